@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiPath } from '../../src/config/api_paths';
 import { callerOf, standinWith } from '../testing';
+import { supplementSuggestions } from './supplement';
 
 const today = () => {
   const d = new Date();
@@ -116,5 +117,66 @@ describe('the supplement area', () => {
     ['a date that is no day', { servingCount: 1, recordTime: '2025-02-30', name: 'x' }],
   ])('refuses a record with %s', async (_, b) => {
     expect((await callerOf(standinWith(), '10001').post(ApiPath.supplementAddRecord, b)).code).not.toBe(200);
+  });
+});
+
+describe('the supplement plan order and AI jobs', () => {
+  it("reorders the caller's whole plan and refuses an order that leaves one out or names another's", async () => {
+    const s = standinWith();
+    const me = callerOf(s, '10001');
+    const other = callerOf(s, '20001');
+    const ids: string[] = [];
+    for (const name of ['a', 'b', 'c'])
+      ids.push((await me.post(ApiPath.supplementSavePlan, item({ name }))).result.id);
+    const theirs = (await other.post(ApiPath.supplementSavePlan, item())).result.id;
+    for (const bad of [[ids[0], ids[1]], [ids[0], ids[1], theirs], [ids[0], ids[0], ids[1]], 'x'])
+      expect((await me.post(ApiPath.supplementSortPlan, { ids: bad })).code).toBe(-1);
+    expect((await me.post(ApiPath.supplementSortPlan, { ids: [ids[2], ids[0], ids[1]] })).code).toBe(200);
+    const plan = (await me.post(ApiPath.supplementListPlan, {})).result;
+    expect(plan.map((p: { name: string }) => p.name)).toEqual(['c', 'a', 'b']);
+  });
+
+  it('checks the label request and reads the same serving the same way', async () => {
+    const s = standinWith();
+    const me = callerOf(s, '10001');
+    const fields = [{ key: 'proteinG', label: '蛋白质', unit: 'g' }];
+    const ask = (extra: Record<string, unknown>) =>
+      me.post(ApiPath.supplementAiLabelVision, {
+        imageUrl: 'https://x/a.jpg',
+        servingAmount: 2,
+        servingUnit: '粒',
+        fields,
+        ...extra,
+      });
+    for (const bad of [{ imageUrl: 'a.jpg' }, { servingUnit: '片' }, { servingAmount: 0 }, { fields: 'all' }])
+      expect((await ask(bad)).code).toBe(-1);
+    expect(typeof (await ask({})).result).toBe('number');
+  });
+});
+
+describe("the stand-in's suggestions", () => {
+  const ask = (summary: string, protein: number, taken: string[] = []) =>
+    (
+      supplementSuggestions({
+        today: { protein, proteinTarget: 100 },
+        trainSummary: summary,
+        takenCodes: taken,
+        catalog: ['whey', 'creatine', 'fishOil', 'vitaminD'].map((code) => ({ code })),
+      }).items as { code: string }[]
+    ).map((i) => i.code);
+
+  it.each([
+    ['a rest day short of protein', '休息日，无训练记录', 40, [], ['whey', 'fishOil', 'vitaminD']],
+    ['cardio only, protein met', '有有氧消耗约150kcal，无力量训练记录', 120, [], ['fishOil', 'vitaminD']],
+    ['strength training', '胸（约46分钟）；力量消耗约200kcal', 120, [], ['creatine', 'fishOil', 'vitaminD']],
+    [
+      'strength training, creatine taken',
+      '胸（约46分钟）；力量消耗约200kcal',
+      40,
+      ['creatine'],
+      ['whey', 'fishOil', 'vitaminD'],
+    ],
+  ])('%s', (_, summary, protein, taken, want) => {
+    expect(ask(summary, protein, taken)).toEqual(want);
   });
 });

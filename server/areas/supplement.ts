@@ -7,7 +7,8 @@ import { supplementNutrientKeys } from '../../src/diet/supplement/supplement_nut
 import { fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import { demoUserId } from '../seed/users';
-import { either, fields, num, optional, text, validBody, type Shape } from '../validate';
+import { either, fields, list, num, optional, text, validBody, type Shape } from '../validate';
+import { aiClientOf, startAiJob } from './ai_gateway';
 import { realDay } from './calendar_marks';
 
 type Json = Record<string, unknown>;
@@ -168,6 +169,89 @@ const addRecordShape = fields({
 });
 const idShape = fields({ id });
 
+const servingUnits = new Set(['g', 'ml', '粒', '份', 'mg']);
+const catalogLine = fields({
+  code: text(32),
+  name: text(50),
+  category: text(32),
+  timing: text(32),
+  serving: text(20),
+  brief: text(200),
+  nutrients: text(500),
+});
+const wholeOrZero = whole(0, 1_000_000);
+const recommendShape = fields({
+  goal: text(200),
+  today: fields({
+    calories: wholeOrZero,
+    calorieTarget: wholeOrZero,
+    protein: wholeOrZero,
+    proteinTarget: wholeOrZero,
+    carbs: wholeOrZero,
+    carbTarget: wholeOrZero,
+    fat: wholeOrZero,
+    fatTarget: wholeOrZero,
+  }),
+  trainSummary: text(1000),
+  takenCodes: list(text(32), 100),
+  catalog: list(catalogLine, 200),
+});
+const labelShape = fields({
+  imageUrl: text(2000),
+  servingAmount,
+  servingUnit: (v, p) => (typeof v === 'string' && servingUnits.has(v) ? null : p),
+  fields: list(fields({ key: text(40), label: text(40), unit: text(8) }), 100),
+});
+
+/**
+ * The stand-in's suggestions, decided from the request alone: protein when the day is short of it,
+ * creatine after strength training, then fish oil and vitamin D, among the codes offered and not
+ * taken; at most three.
+ */
+export function supplementSuggestions(b: Json): Json {
+  const today = b.today as Record<string, number>;
+  const offered = new Set((b.catalog as Json[]).map((t) => String(t.code)));
+  const taken = new Set((b.takenCodes as unknown[]).map(String));
+  const summary = String(b.trainSummary);
+  const wanted: [string, string, boolean][] = [
+    [
+      'whey',
+      `今天蛋白质还差约${today.proteinTarget - today.protein}g，训练后补一份`,
+      today.protein < today.proteinTarget,
+    ],
+    ['creatine', '力量训练日坚持每天一份，帮助维持肌酸储备', summary.includes('力量消耗')],
+    ['fishOil', '随餐补充 EPA 和 DHA', true],
+    ['vitaminD', '早餐后补充维生素D', true],
+  ];
+  const items = wanted
+    .filter(([code, , when]) => when && offered.has(code) && !taken.has(code))
+    .slice(0, 3)
+    .map(([code, reason]) => ({ code, reason, timing: 'daily', servingCount: 1 }));
+  return { items };
+}
+
+/**
+ * The stand-in's reading of a label, for the serving asked: a powder by weight or volume, a tablet
+ * otherwise. The same serving always reads the same.
+ */
+export function supplementLabelReading(servingAmount: number, servingUnit: string): Json {
+  const a = servingAmount;
+  if (servingUnit === 'g' || servingUnit === 'ml')
+    return {
+      name: '乳清蛋白粉',
+      nutrients: {
+        heatKcal: Math.round(a * 4),
+        proteinG: Math.round(a * 0.8),
+        carbG: Math.round(a * 0.1),
+        sodiumMg: Math.round(a * 2),
+      },
+    };
+  return {
+    name: '复合维生素',
+    nutrients: { vitaminCMg: 100 * a, vitaminDIu: 400 * a, zincMg: 5 * a },
+  };
+}
+
 /** The nutrient amounts above 0 of an object (a request's "nutrients" or a template). */
 function positive(n: unknown): Json {
   const out: Json = {};
@@ -237,6 +321,20 @@ export function supplementArea(app: Hono, state: StandinState): void {
     return ok(c, null);
   });
 
+  route(ApiPath.supplementSortPlan, async (c, userId) => {
+    const b = await validBody(c, fields({ ids: list(id, maxPlanItemsPerAccount) }));
+    if (b instanceof Response) return b;
+    const plan = plansOf(state, userId);
+    const ids = (b.ids as unknown[]).map(String);
+    const byId = new Map(plan.map((p) => [String(p.id), p]));
+    // The whole plan, each item once: an order that leaves one out or names another's is refused.
+    if (ids.length !== plan.length || new Set(ids).size !== ids.length || ids.some((i) => !byId.has(i)))
+      return fail(c, -1, '补剂不存在');
+    plan.splice(0, plan.length, ...ids.map((i) => byId.get(i)!));
+    state.changed();
+    return ok(c, null);
+  });
+
   route(ApiPath.supplementListRecord, async (c, userId) => {
     const b = await validBody(c, fields({ year: either(text(4), num), month: either(text(2), num) }));
     if (b instanceof Response) return b;
@@ -289,6 +387,26 @@ export function supplementArea(app: Hono, state: StandinState): void {
     mine.push(record);
     state.changed();
     return ok(c, record);
+  });
+
+  route(ApiPath.supplementAiRecommend, async (c, userId) => {
+    const b = await validBody(c, recommendShape);
+    if (b instanceof Response) return b;
+    return ok(
+      c,
+      startAiJob(state, userId, supplementSuggestions(b), { client: aiClientOf(c), empty: { items: [] } }),
+    );
+  });
+
+  route(ApiPath.supplementAiLabelVision, async (c, userId) => {
+    const b = await validBody(c, labelShape);
+    if (b instanceof Response) return b;
+    if (!/^https?:\/\//.test(String(b.imageUrl))) return fail(c, -1, '参数错误：imageUrl');
+    const reading = supplementLabelReading(Number(b.servingAmount), String(b.servingUnit));
+    return ok(
+      c,
+      startAiJob(state, userId, reading, { client: aiClientOf(c), empty: { name: '', nutrients: {} } }),
+    );
   });
 
   route(ApiPath.supplementRemoveRecord, async (c, userId) => {

@@ -1,30 +1,13 @@
 // Which cardio sports the grid shows and in what order: drag the shown ones (or move them with the
 // keyboard), switch any off or on, or go back to the catalogue order. Every change goes to the
 // sport order store at once; the page keeps no copy and nothing waits for a save button.
-import {
-  DndContext,
-  KeyboardSensor,
-  PointerSensor,
-  TouchSensor,
-  closestCenter,
-  useSensor,
-  useSensors,
-  type DragEndEvent,
-} from '@dnd-kit/core';
-import {
-  SortableContext,
-  sortableKeyboardCoordinates,
-  useSortable,
-  verticalListSortingStrategy,
-} from '@dnd-kit/sortable';
 import { useEffect } from 'react';
 import { alpha, themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
 import { useL10n } from '../generated/l10n/use_l10n';
-import { AppHaptics } from '../utils/app_haptics';
 import { CustomTextStyle } from '../widget/custom_text_style';
-import { dragAccessibility } from '../widget/drag_announcements';
 import { PageScaffold } from '../widget/page_scaffold';
+import { SortableColumn, sortHandleStyle, useSortableRow } from '../widget/sortable_column';
 import { CardioSportCatalog, cardioSportGlyph, type CardioSportDef } from './cardio_sport_catalog';
 import { useRebuildOn } from './cardio_sport_list_page';
 import { CardioSportSettingChangedEvent, CardioSportSettingStore } from './cardio_sport_setting_store';
@@ -36,23 +19,11 @@ export function CardioSportEditPage() {
   const store = CardioSportSettingStore.instance;
   useRebuildOn(editEvents);
   useEffect(() => void store.ensureLoaded(), [store]);
-  const sensors = useSensors(
-    useSensor(PointerSensor, { activationConstraint: { distance: 4 } }),
-    useSensor(TouchSensor, { activationConstraint: { distance: 4 } }),
-    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
-  );
   const visible = store.visibleSports;
   const ids = visible.map((d) => d.sportId);
   const hidden = CardioSportCatalog.all.filter((d) => !store.isVisible(d.sportId));
-  const onDragEnd = ({ active, over }: DragEndEvent) => {
-    if (!over || active.id === over.id) return;
-    const from = ids.indexOf(String(active.id));
-    const to = ids.indexOf(String(over.id));
-    if (from < 0 || to < 0) return;
-    AppHaptics.selectionClick();
-    // The store counts the new index before the moved row is taken out.
-    void store.reorder(from, to > from ? to + 1 : to);
-  };
+  // The store counts the new index before the moved row is taken out.
+  const onMove = (from: number, to: number) => void store.reorder(from, to > from ? to + 1 : to);
   return (
     <PageScaffold title={t.cardioSortHide} testId="CardioSportEditPage">
       <div style={{ padding: '8px 16px 24px' }}>
@@ -65,20 +36,13 @@ export function CardioSportEditPage() {
           {t.cardioSortHideHint}
         </p>
         {visible.length > 0 ? (
-          <DndContext
-            sensors={sensors}
-            collisionDetection={closestCenter}
-            onDragEnd={onDragEnd}
-            accessibility={dragAccessibility(t, ids)}
-          >
-            <SortableContext items={ids} strategy={verticalListSortingStrategy}>
-              <ul aria-label={t.cardioSortHide} style={card}>
-                {visible.map((d) => (
-                  <SortableRow key={d.sportId} sport={d} />
-                ))}
-              </ul>
-            </SortableContext>
-          </DndContext>
+          <SortableColumn ids={ids} onMove={onMove}>
+            <ul aria-label={t.cardioSortHide} style={card}>
+              {visible.map((d) => (
+                <SortableRow key={d.sportId} sport={d} />
+              ))}
+            </ul>
+          </SortableColumn>
         ) : (
           <p
             style={{
@@ -144,40 +108,18 @@ const card = {
 
 function SortableRow({ sport }: { sport: CardioSportDef }) {
   const t = useL10n();
-  const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } =
-    useSortable({ id: sport.sportId });
+  const { rowRef, rowStyle, handleProps } = useSortableRow(sport.sportId);
   return (
-    <li
-      ref={setNodeRef}
-      data-testid={`cardio-sort-row-${sport.sportId}`}
-      style={{
-        position: 'relative',
-        zIndex: isDragging ? 1 : 0,
-        transform: transform ? `translate3d(${transform.x}px, ${transform.y}px, 0)` : undefined,
-        transition,
-        background: themeVar.dialogBackground,
-        boxShadow: isDragging ? `0 2px 6px ${alpha(themeVar.alwaysBlack, 0.2)}` : 'none',
-      }}
-    >
+    <li ref={rowRef} data-testid={`cardio-sort-row-${sport.sportId}`} style={rowStyle}>
       <Row
         sport={sport}
         visible
         handle={
           <button
             type="button"
-            ref={setActivatorNodeRef}
-            {...attributes}
-            {...listeners}
+            {...handleProps}
             aria-label={`${t.cardioSortHide} ${sport.displayName(t)}`}
-            style={{
-              border: 'none',
-              background: 'transparent',
-              padding: '0 8px 0 0',
-              fontSize: 22,
-              color: themeVar.colorNeutrals999999,
-              touchAction: 'none',
-              cursor: 'grab',
-            }}
+            style={{ ...sortHandleStyle, fontSize: 22 }}
           >
             ≡
           </button>

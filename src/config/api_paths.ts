@@ -171,6 +171,9 @@ export const ApiPath = {
   supplementRemovePlan: `${base}/supplement/removePlan`,
   supplementAddRecord: `${base}/supplement/addRecord`,
   supplementRemoveRecord: `${base}/supplement/removeRecord`,
+  supplementAiRecommend: `${base}/supplement/aiRecommend`,
+  supplementAiLabelVision: `${base}/supplement/aiLabelVision`,
+  supplementSortPlan: `${base}/supplement/sortPlan`,
   // trainRemind
   trainRemindBook: `${base}/trainRemind/book`,
   planRecordFeedBack: `${base}/statistics/planRecordFeedBack`,

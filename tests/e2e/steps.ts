@@ -273,3 +273,19 @@ export async function recordSpokenPrompts(page: Page): Promise<void> {
 /** What the page's speech engine was asked to say, in order (see `recordSpokenPrompts`). */
 export const spokenPrompts = (page: Page): Promise<string[]> =>
   page.evaluate(() => (window as unknown as { __spokenPrompts: string[] }).__spokenPrompts);
+
+/** A PNG of printed lines on paper, drawn in the page: what a photographed label or report stands for. */
+export async function paperPhoto(page: Page): Promise<Buffer> {
+  const dataUrl = await page.evaluate(() => {
+    const c = document.createElement('canvas');
+    c.width = 1200;
+    c.height = 1600;
+    const g = c.getContext('2d')!;
+    g.fillStyle = '#f5f5f5';
+    g.fillRect(0, 0, 1200, 1600);
+    g.fillStyle = '#333';
+    for (let y = 100; y < 1500; y += 80) g.fillRect(100, y, 700 + (y % 300), 24);
+    return c.toDataURL('image/png');
+  });
+  return Buffer.from(dataUrl.split(',')[1], 'base64');
+}

@@ -10,6 +10,7 @@ import {
   callAs,
   newAccount,
   openDietTab,
+  paperPhoto,
   seedSignedIn,
   todayKey,
   type Account,
@@ -34,8 +35,8 @@ async function openCard(page: Page) {
 
 const eaten = (page: Page) => page.getByRole('region', { name: '今日营养' }).getByTestId('diet-ring-eaten');
 
-const toast = (page: Page, text: string) =>
-  expect(page.getByText(text, { exact: true }).first()).toBeVisible();
+const toast = (page: Page, text: string, timeout?: number) =>
+  expect(page.getByText(text, { exact: true }).first()).toBeVisible({ timeout });
 
 test('a supplement added to the daily plan is ticked, unticked, logged with the rest, and kept', async ({
   page,
@@ -65,8 +66,9 @@ test('a supplement added to the daily plan is ticked, unticked, logged with the 
   await submit.click();
   await toast(page, '请至少添加一种营养成分');
   await editor.getByRole('button', { name: '更多成分' }).click();
-  const picker = page.getByRole('dialog', { name: '更多成分' });
-  await picker.getByRole('region', { name: '运动成分' }).getByRole('button', { name: '肌酸' }).click();
+  const picker = page.getByRole('dialog', { name: '选择营养成分' });
+  await picker.getByRole('searchbox', { name: '搜索营养元素' }).fill('creat');
+  await picker.getByRole('region', { name: '运动成分' }).getByRole('button', { name: '肌酸 mg' }).click();
   await expect(picker).toBeHidden();
   await editor.getByRole('textbox', { name: '肌酸' }).fill('5000');
   // A creatine mix with some sugar: its energy counts into the day.
@@ -139,4 +141,118 @@ test('a log the server does not take says so and shows no tick', async ({ page }
   await expect(card.getByRole('checkbox', { name: '鱼油' })).toHaveAttribute('aria-checked', 'false');
   await expect(card.getByRole('button', { name: '记下剩余 1 项' })).toBeVisible();
   await expectAccessible(page);
+});
+
+test('the daily plan is kept in the manage sheet: a label read into the editor, a suggestion added, reordered, removed, and kept', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const account = await signInWithTarget(page);
+  let card = await openCard(page);
+  await card.getByRole('button', { name: '管理' }).click();
+  const sheet = page.getByRole('dialog', { name: '日常补剂' });
+  await expect(sheet.getByText('点常用补剂即可预填，核对用量后加入日常。')).toBeVisible();
+  await expect(
+    sheet.getByRole('region', { name: '常用补剂' }).getByRole('button', { name: '肌酸' }),
+  ).toBeVisible();
+  await expectAccessible(page);
+
+  // By hand, from a photographed label: the serving first, then the photo.
+  await sheet.getByRole('button', { name: '+ 自己填写' }).click();
+  const editor = page.getByRole('dialog', { name: '添加日常补剂' });
+  const photoCard = editor.getByRole('button', { name: /拍照成分表，自动填营养/ });
+  await editor.getByRole('textbox', { name: '每次用量' }).fill('');
+  await expect(photoCard).toContainText('先填每次用量，再拍包装成分表');
+  await photoCard.click();
+  await toast(page, '请先填写本次摄入量');
+  await editor.getByRole('textbox', { name: '每次用量' }).fill('2');
+  await editor.getByRole('radio', { name: '粒' }).click();
+  await expect(photoCard).toContainText('按上方用量换算成这一份');
+  await expectAccessible(page);
+  await photoCard.click();
+  await expect(page.getByRole('heading', { name: '请选择上传方式' })).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: /^相册/ }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'label.png', mimeType: 'image/png', buffer: await paperPhoto(page) });
+  // The stand-in reads a tablet label for two capsules.
+  // The AI job answers after a few polls.
+  await toast(page, '已按 2粒 填入识别结果，可再核对', 30_000);
+  await expect(editor.getByRole('textbox', { name: '名称' })).toHaveValue('复合维生素');
+  await expect(editor.getByRole('textbox', { name: '维生素C' })).toHaveValue('200');
+  await expect(editor.getByRole('textbox', { name: '维生素D' })).toHaveValue('800');
+  await expect(editor.getByRole('textbox', { name: '锌' })).toHaveValue('10');
+  await expect(editor.getByRole('textbox', { name: '热量' })).toHaveValue('');
+  await editor.getByRole('switch', { name: '今天也记一笔' }).click();
+  await editor.getByRole('button', { name: '仅加入日常' }).click();
+  await expect(editor).toBeHidden();
+  await toast(page, '已加入日常');
+  const planList = sheet.getByRole('list', { name: '日常补剂' });
+  await expect(planList.getByRole('listitem')).toHaveText([/复合维生素/]);
+
+  // Today's AI suggestions: a rest day short of protein.
+  await sheet.getByRole('button', { name: 'AI 推荐' }).click();
+  const suggestions = sheet.getByRole('region', { name: '今日建议' });
+  await expect(suggestions.getByRole('listitem')).toHaveText([/乳清蛋白/, /鱼油/, /维生素D3/], {
+    timeout: 30_000,
+  });
+  await expect(sheet.getByRole('button', { name: '重新推荐' })).toBeVisible();
+  await expectAccessible(page);
+  for (const name of ['鱼油', '维生素D3']) {
+    await suggestions.getByRole('listitem', { name }).getByRole('button', { name: '加入日常' }).click();
+    await expect(planList.getByRole('listitem', { name })).toBeVisible();
+  }
+  await expect(planList.getByRole('listitem')).toHaveText([/复合维生素/, /鱼油/, /维生素D3/]);
+
+  // Vitamin D to the top, with the keyboard on its handle.
+  const handle = planList.getByRole('button', { name: '排序 维生素D3' });
+  const live = page.getByRole('status').filter({ hasText: /已拿起|已移到|已放到/ });
+  await handle.focus();
+  await page.keyboard.press('Space');
+  await expect(handle).toHaveAttribute('aria-pressed', 'true');
+  // The drag library hears moves only from the task after pick-up: a key pressed sooner is lost,
+  // and a person presses again while the row has not moved.
+  await expect(async () => {
+    const said = (await live.textContent()) ?? '';
+    if (said.includes('第 3 位') || said.includes('第 3 项')) await page.keyboard.press('ArrowUp');
+    else if (said.includes('已移到第 2 位')) await page.keyboard.press('ArrowUp');
+    await expect(live).toContainText('已移到第 1 位，共 3 位', { timeout: 2000 });
+  }).toPass();
+  await page.keyboard.press('Space');
+  await expect(live).toContainText('已放到第 1 位，共 3 位');
+  await expect(planList.getByRole('listitem')).toHaveText([/维生素D3/, /复合维生素/, /鱼油/]);
+
+  // Out of the plan, after a question.
+  await planList.getByRole('button', { name: '移出 复合维生素' }).click();
+  const ask = page.getByRole('dialog', { name: '移出日常' });
+  await expect(ask.getByText('确定将「复合维生素」移出日常补剂吗？今天已记下的记录不会删除。')).toBeVisible();
+  await expectAccessible(page);
+  await ask.getByRole('button', { name: '移出' }).click();
+  await expect(planList.getByRole('listitem')).toHaveText([/维生素D3/, /鱼油/]);
+  await expect
+    .poll(async () =>
+      ((await callAs(page.request, account, ApiPath.supplementListPlan)).result as { name: string }[]).map(
+        (p) => p.name,
+      ),
+    )
+    .toEqual(['维生素D3', '鱼油']);
+  await sheet.getByRole('button', { name: '关闭' }).click();
+  await expect(sheet).toBeHidden();
+
+  // The card and a reload show the plan as it was left.
+  const rows = () => card.getByRole('checkbox');
+  await expect(rows()).toHaveCount(2);
+  await page.reload();
+  card = await openCard(page);
+  await expect(rows().nth(0)).toHaveAccessibleName('维生素D3');
+  await expect(rows().nth(1)).toHaveAccessibleName('鱼油');
+  await card.getByRole('button', { name: '管理' }).click();
+  await expect(sheet.getByRole('list', { name: '日常补剂' }).getByRole('listitem')).toHaveText([
+    /维生素D3/,
+    /鱼油/,
+  ]);
+  // Today's suggestions were kept for the day.
+  await expect(sheet.getByRole('button', { name: '重新推荐' })).toBeVisible();
+  await expect(sheet.getByRole('region', { name: '今日建议' }).getByRole('listitem')).toHaveCount(3);
 });

@@ -43,6 +43,7 @@ const savePlanCall = endpoint<Record<string, unknown>, SupplementItem>(
   { toast: true },
 );
 const removePlanCall = endpoint<{ id: string }>(ApiPath.supplementRemovePlan, () => true, { toast: true });
+const sortPlanCall = endpoint<{ ids: string[] }>(ApiPath.supplementSortPlan, () => true, { toast: true });
 const listRecordCall = endpoint<{ year: string; month: string; recordTime?: string }, unknown>(
   ApiPath.supplementListRecord,
   (r) => r ?? [],
@@ -96,6 +97,11 @@ export const SupplementApi = {
 
   async removePlan(id: string): Promise<boolean> {
     return (await removePlanCall({ id })).ok;
+  },
+
+  /** The plan's new order: every server id of the plan, first to last. */
+  sortPlan(ids: string[]): Promise<ApiResult<true>> {
+    return sortPlanCall({ ids });
   },
 
   /** The raw `result` of a day's (or its month's) records; null on failure. */

@@ -1,39 +1,18 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { supplementScreenPerTest } from '../testing/supplement_screen';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { supplementDoc } from '../../../server/areas/supplement';
 import { ApiPath } from '../../config/api_paths';
-import { loadAppLocalizations, setCurrentLocalizations } from '../../generated/l10n/l10n';
-import { AppRoute, Navigator, rootNavigator } from '../../router/navigator';
-import { _markFeaturesInstalled } from '../../utils/features_installed';
 import { visibleToasts } from '../../utils/toast';
-import { registerFeaturePages } from '../../widget/feature';
-import { feature } from '../feature';
-import { useSupplementStandin, type SupplementStandin } from '../testing/supplement_standin';
-import { DietSupplementCard } from './diet_supplement_card';
-import { SupplementCubit } from './supplement_cubit';
+import type { SupplementStandin } from '../testing/supplement_standin';
 import { dayKey } from '../../utils/date_format';
 
+const ui = supplementScreenPerTest();
 let s: SupplementStandin;
-let cubit: SupplementCubit;
 const today = `${dayKey(new Date())} 09:00:00`;
 
-beforeAll(async () => {
-  setCurrentLocalizations(await loadAppLocalizations('zh'));
-  registerFeaturePages(feature);
-  _markFeaturesInstalled();
-});
-
-beforeEach(async () => {
-  s = useSupplementStandin();
-  await s.signIn('10001');
-  const doc = supplementDoc(s.standin.state);
-  doc.records['10001'] = [];
-  doc.plans['10001'] = [];
-});
-
-afterEach(() => {
-  cubit?.close();
-  while (rootNavigator.routes.length > 0) rootNavigator.routes.pop();
+beforeEach(() => {
+  s = ui.s;
 });
 
 const plan = (id: string, name: string, extra: Record<string, unknown> = {}) => ({
@@ -58,13 +37,7 @@ const taken = (id: string, name: string, extra: Record<string, unknown> = {}) =>
   ...extra,
 });
 
-async function showCard() {
-  cubit = new SupplementCubit();
-  void rootNavigator.push(new AppRoute(() => <DietSupplementCard cubit={cubit} />));
-  render(<Navigator state={rootNavigator} />);
-  await act(() => cubit.load());
-  return within(screen.getByRole('region', { name: '补剂' }));
-}
+const showCard = () => ui.showCard();
 
 /** Texts compared as they are: the summary's two blanks are part of it. */
 const asIs = { normalizer: (text: string) => text };

@@ -17,8 +17,10 @@ import { DefaultCard } from '../../widget/surface/default_widget';
 import { DietCardHeader, DietHintText, DietSoftTag, DietStatusChip } from '../home_detail/diet_card_kit';
 import type { SupplementCubit } from './supplement_cubit';
 import { servingText, sumSupplementMacros } from './supplement_diet_bridge';
-import { openSupplementPlanEditor, type SupplementEditorIntent } from './supplement_plan_editor';
+import { openSupplementManageSheet } from './supplement_manage_sheet';
+import { editThroughEditor, type SupplementEditorIntent } from './supplement_plan_editor';
 import type { SupplementItem, SupplementRecord } from './supplement_record';
+import { SupplementRowText } from './supplement_row_text';
 
 const resetButton: CSSProperties = { border: 0, margin: 0, padding: 0, font: 'inherit', cursor: 'pointer' };
 const dot = ' · ';
@@ -124,27 +126,6 @@ function StepButton({
   );
 }
 
-/** A row's name in bold on one line, and its detail line under it. */
-function RowText({ title, detail }: { title: string; detail: string }) {
-  return (
-    <div style={{ flex: 1, minWidth: 0 }}>
-      <div
-        style={{
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
-        }}
-      >
-        {title}
-      </div>
-      <div style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 11 })}>
-        {detail}
-      </div>
-    </div>
-  );
-}
-
 function CheckRow({
   item,
   count,
@@ -167,7 +148,7 @@ function CheckRow({
         disabled={saving}
         onTap={() => void (ticked ? cubit.unrecordPlanItem(item) : cubit.recordPlanItem(item))}
       />
-      <RowText title={item.name} detail={detail} />
+      <SupplementRowText title={item.name} detail={detail} />
       {ticked ? (
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }} role="group" aria-label={item.name}>
           <StepButton
@@ -223,7 +204,7 @@ function ExtraRow({ record, onDelete }: { record: SupplementRecord; onDelete: ()
       >
         +
       </span>
-      <RowText title={record.supplementName} detail={detail} />
+      <SupplementRowText title={record.supplementName} detail={detail} />
       <button
         type="button"
         aria-label={`${t.delete} ${record.supplementName}`}
@@ -283,14 +264,7 @@ export function DietSupplementCard({ cubit }: { cubit: SupplementCubit }) {
   const pending = state.pendingPlanCount;
   const extras = state.extraRecords;
 
-  const openEditor = async (intent: SupplementEditorIntent) => {
-    const result = await openSupplementPlanEditor(context, {
-      initial: null,
-      templates: state.catalog,
-      intent,
-    });
-    if (result) void cubit.submitEditor(result.item, result.recordToday, result.joinPlan);
-  };
+  const openEditor = (intent: SupplementEditorIntent) => editThroughEditor(cubit, context, intent);
   const deleteExtra = async (record: SupplementRecord) => {
     const yes = await confirm(
       t.supDeleteRecordTitle,
@@ -317,6 +291,17 @@ export function DietSupplementCard({ cubit }: { cubit: SupplementCubit }) {
           trailing={
             <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
               {plan.length > 0 ? <DietSoftTag label={t.supProgressShort(recorded, plan.length)} /> : null}
+              <button
+                type="button"
+                onClick={() => void openSupplementManageSheet(context, cubit)}
+                style={{
+                  ...resetButton,
+                  background: 'none',
+                  ...CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 13 }),
+                }}
+              >
+                {t.supManage}
+              </button>
               <button
                 type="button"
                 aria-expanded={expanded}

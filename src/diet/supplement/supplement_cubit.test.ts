@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { aiJobDefaults } from '../../../server/areas/ai_gateway';
 import { supplementDoc } from '../../../server/areas/supplement';
 import { UpdateDietEvent } from '../../base/events/calendar_events';
 import { ApiPath } from '../../config/api_paths';
@@ -7,6 +8,10 @@ import { loadAppLocalizations, setCurrentLocalizations } from '../../generated/l
 import { dayKey } from '../../utils/date_format';
 import { eventBus } from '../../utils/event_bus';
 import { dietUserKey } from '../diet_keys';
+import { DietTargetAll } from '../diet_target';
+import { targetJson } from '../testing/diet_fixtures';
+import { DietHomeDetailState } from '../home_detail/diet_home_detail_state';
+import { AiGatewayClient } from '../../utils/ai_gateway_client';
 import { useSupplementStandin, type SupplementStandin } from '../testing/supplement_standin';
 import { SupplementApi } from './api';
 import { SupplementCubit } from './supplement_cubit';
@@ -299,5 +304,145 @@ describe('removing from the plan', () => {
     await cubit.removeFromPlan('p123');
     expect(s.callsTo(ApiPath.supplementRemovePlan).length).toBe(calls);
     expect(JSON.parse(HiveKey.getUserInfo(planKey()) as string)).toEqual([]);
+  });
+});
+
+describe('asking for suggestions', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  const diet = new DietHomeDetailState({
+    todayCalories: 900,
+    todayProtein: 40,
+    todayCarbs: 100,
+    todayFat: 30,
+  });
+  const target = () => DietTargetAll.fromJson(targetJson());
+
+  async function ready() {
+    const cubit = await loaded();
+    cubit.bindDiet(diet, target());
+    return cubit;
+  }
+
+  async function run(cubit: SupplementCubit, force = false) {
+    const done = cubit.requestRecommend(force);
+    await vi.runAllTimersAsync();
+    await done;
+  }
+
+  it('refuses without the day or the catalogue, and says so', async () => {
+    const cubit = await loaded();
+    const toasts = watch(cubit);
+    await cubit.requestRecommend(false);
+    cubit.bindDiet(diet, target());
+    supplementDoc(s.standin.state).catalog = [];
+    await cubit.load();
+    await cubit.requestRecommend(false);
+    expect(toasts).toEqual(['饮食或训练数据还在加载，请稍后再试', '补剂营养模板加载失败']);
+    expect(s.callsTo(ApiPath.supplementAiRecommend)).toEqual([]);
+  });
+
+  it('sends the day against its targets, skips what was taken, caches the answer for today', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const cubit = await ready();
+    await cubit.recordPlanItem(
+      SupplementItem.fromJson({
+        id: 'x',
+        catalogId: '1',
+        name: '乳清蛋白',
+        servingAmount: 30,
+        proteinG: 24,
+      })!,
+    );
+    const seen: boolean[] = [];
+    cubit.subscribe(() => seen.push(cubit.state.recommending));
+    await run(cubit);
+    const body = s.callsTo(ApiPath.supplementAiRecommend)[0].body;
+    expect(body).toMatchObject({
+      goal: 'fatLoss',
+      today: { calories: 900, calorieTarget: 1800, protein: 40, proteinTarget: 150, fatTarget: 60 },
+      trainSummary: '休息日，无训练记录',
+      takenCodes: ['whey'],
+    });
+    expect((body.catalog as unknown[])[0]).toEqual({
+      code: 'whey',
+      name: '乳清蛋白',
+      category: 'protein',
+      timing: 'post',
+      serving: '30g',
+      brief: '训练后补充蛋白质',
+      nutrients: '120kcal · 蛋白质 24g · 碳水 3g · 脂肪 1g',
+    });
+    expect(seen[0]).toBe(true);
+    // Whey was taken today: the stand-in's reading without it.
+    expect(cubit.state.recommends.map((r) => r.code)).toEqual(['fishOil', 'vitaminD']);
+    expect([cubit.state.recommending, cubit.state.recommendedToday, cubit.state.recommendMessage]).toEqual([
+      false,
+      true,
+      null,
+    ]);
+    // A second run without force does nothing; the next day's load finds today's cache.
+    await run(cubit);
+    expect(s.callsTo(ApiPath.supplementAiRecommend)).toHaveLength(1);
+    const next = await loaded();
+    expect([next.state.recommendedToday, next.state.recommends.length]).toEqual([true, 2]);
+  });
+
+  it('an empty answer says none were found; a failed job keeps the earlier suggestions', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const cubit = await ready();
+    await run(cubit);
+    const earlier = cubit.state.recommends;
+    aiJobDefaults(s.standin.state).fail = true;
+    await run(cubit, true);
+    expect([cubit.state.recommends, cubit.state.recommendedToday, cubit.state.recommendMessage]).toEqual([
+      earlier,
+      true,
+      '推荐失败，请稍后重试',
+    ]);
+    aiJobDefaults(s.standin.state).fail = false;
+    vi.spyOn(AiGatewayClient, 'poll').mockResolvedValue({ text: 'no items here' });
+    await run(cubit, true);
+    expect([cubit.state.recommends, cubit.state.recommendMessage]).toEqual([[], '暂无合适推荐']);
+  });
+
+  it('a refused submission is the same failure, and closing the holder stops the polling', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const cubit = await ready();
+    s.breakPath(ApiPath.supplementAiRecommend, 'refused', 1);
+    await run(cubit);
+    expect(cubit.state.recommendMessage).toBe('推荐失败，请稍后重试');
+    const polls = vi.spyOn(AiGatewayClient, 'poll');
+    const done = cubit.requestRecommend(true);
+    await vi.advanceTimersByTimeAsync(100);
+    cubit.close();
+    await vi.runAllTimersAsync();
+    await done;
+    expect(polls).toHaveBeenCalledTimes(1);
+    expect(s.callsTo(ApiPath.aiGatewayJob)).toEqual([]);
+  });
+});
+
+describe('reordering the plan', () => {
+  it('sends the new order, caches it, and puts the old one back when the server refuses', async () => {
+    await planOnServer(creatine(), creatine().copyWith({ id: 'p2' }));
+    const doc = supplementDoc(s.standin.state);
+    doc.plans['10001'][1].name = '鱼油';
+    const cubit = await loaded();
+    const toasts = watch(cubit);
+    const names = () => cubit.state.plan.map((p) => p.name);
+    expect(await cubit.movePlanItem(1, 0)).toBe(true);
+    expect(names()).toEqual(['鱼油', '肌酸']);
+    expect(doc.plans['10001'].map((p) => p.name)).toEqual(['鱼油', '肌酸']);
+    expect(JSON.parse(HiveKey.getUserInfo(planKey()) as string)[0].name).toBe('鱼油');
+    s.breakPath(ApiPath.supplementSortPlan, 'offline', 1);
+    const moving = cubit.movePlanItem(0, 1);
+    expect(names()).toEqual(['肌酸', '鱼油']);
+    expect(await moving).toBe(false);
+    expect([names(), toasts]).toEqual([['鱼油', '肌酸'], ['保存失败，请重试']]);
+    expect(await cubit.movePlanItem(0, 2)).toBe(false);
   });
 });

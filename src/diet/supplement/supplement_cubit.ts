@@ -12,6 +12,7 @@ import { dietUserKey } from '../diet_keys';
 import type { DietTargetAll } from '../diet_target';
 import type { DietHomeDetailState } from '../home_detail/diet_home_detail_state';
 import { isServerPlanId, parseRecordList, refusalShown, SupplementApi } from './api';
+import { parseSupplementRecommend, SupplementAiJobs, supplementRecommendParams } from './supplement_ai';
 import {
   planItemFromCatalog,
   recordMatchesPlanItem,
@@ -149,6 +150,8 @@ export function readRecommendCache(
 export class SupplementCubit extends Cubit<SupplementState> {
   private diet: DietHomeDetailState | null = null;
   private target: DietTargetAll | null = null;
+  // A suggestion job outlives the manage sheet, not the day page that owns this holder.
+  private readonly jobs = new AbortController();
 
   constructor() {
     super(new SupplementState());
@@ -304,6 +307,32 @@ export class SupplementCubit extends Cubit<SupplementState> {
     await this.storePlan(plan);
   }
 
+  /** Moves the plan item at `from` to `to`; the old order comes back when the server keeps it. */
+  async movePlanItem(from: number, to: number): Promise<boolean> {
+    const before = this.state.plan;
+    const last = before.length - 1;
+    if (from === to || Math.min(from, to) < 0 || Math.max(from, to) > last) return false;
+    const plan = [...before];
+    const [moved] = plan.splice(from, 1);
+    plan.splice(to, 0, moved);
+    this.emit(this.state.copyWith({ plan }));
+    try {
+      const r = await SupplementApi.sortPlan(plan.map((p) => p.id).filter(isServerPlanId));
+      if (r.ok) {
+        await this.storePlan(this.state.plan);
+        return true;
+      }
+      if (!refusalShown(r)) this.toast(l10n().cardioSaveFailedRetry);
+    } catch (e) {
+      Log.error('[supplement] sort failed', e);
+      this.toast(l10n().cardioSaveFailedRetry);
+    }
+    // A later move or load owns the list by now; only this move's own order is taken back.
+    const order = (list: readonly SupplementItem[]) => list.map((p) => p.id).join('\n');
+    if (order(this.state.plan) === order(plan)) this.emit(this.state.copyWith({ plan: [...before] }));
+    return false;
+  }
+
   /** Applies a result of the plan editor: saves the item into the plan and/or logs it for today. */
   async submitEditor(item: SupplementItem, recordToday: boolean, joinPlan: boolean): Promise<boolean> {
     if (this.state.saving || (!recordToday && !joinPlan)) return false;
@@ -357,6 +386,53 @@ export class SupplementCubit extends Cubit<SupplementState> {
 
   addRecommendToPlan(template: SupplementItem): Promise<boolean> {
     return this.submitEditor(planItemFromCatalog(template), false, true);
+  }
+
+  /** One AI suggestion run; `force` runs again when today's suggestions were made already. */
+  async requestRecommend(force: boolean): Promise<void> {
+    const t = l10n();
+    const diet = this.diet;
+    const target = this.target;
+    if (!diet || !target) {
+      this.toast(t.supToastDietLoading);
+      return;
+    }
+    const catalog = this.state.catalog;
+    if (catalog.length === 0) {
+      this.toast(t.supToastCatalogLoadFail);
+      return;
+    }
+    if (this.state.recommending || (this.state.recommendedToday && !force)) return;
+    this.emit(this.state.copyWith({ recommending: true, recommendMessage: null }));
+    try {
+      const taken = this.state.takenCodes;
+      const params = supplementRecommendParams({ diet, target, catalog, takenCodes: taken });
+      const answer = await SupplementAiJobs.recommend(params, this.jobs.signal);
+      if (answer === null) throw new Error('补剂推荐生成失败');
+      const allowed = new Set(catalog.map((c) => c.code).filter((c) => !taken.has(c)));
+      const items = parseSupplementRecommend(answer, allowed);
+      await HiveKey.putUserInfo(
+        recommendKey(),
+        JSON.stringify({ date: dayKey(new Date()), done: true, items: items.map((i) => i.toJson()) }),
+      );
+      await HiveKey.flush();
+      this.emit(
+        this.state.copyWith({
+          recommending: false,
+          recommendedToday: true,
+          recommends: items,
+          recommendMessage: items.length === 0 ? t.supNoRecommend : null,
+        }),
+      );
+    } catch (e) {
+      Log.debug(`[supplement] suggestions failed: ${(e as Error).message}`);
+      this.emit(this.state.copyWith({ recommending: false, recommendMessage: t.supRecommendFailRetry }));
+    }
+  }
+
+  override close(): void {
+    this.jobs.abort();
+    super.close();
   }
 
   private setSaving(saving: boolean): void {

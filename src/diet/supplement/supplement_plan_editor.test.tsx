@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadAppLocalizations, setCurrentLocalizations } from '../../generated/l10n/l10n';
 import { AppRoute, Navigator, rootNavigator } from '../../router/navigator';
 import { _markFeaturesInstalled } from '../../utils/features_installed';
@@ -12,6 +12,9 @@ import {
   type SupplementEditorResult,
 } from './supplement_plan_editor';
 import { SupplementItem } from './supplement_record';
+import { SupplementVisionResult } from './supplement_ai';
+import { labelReadingDeps } from './supplement_label_photo';
+import { EasyLoading } from '../../utils/loading';
 
 beforeAll(async () => {
   setCurrentLocalizations(await loadAppLocalizations('zh'));
@@ -23,12 +26,16 @@ afterEach(() => {
   while (rootNavigator.routes.length > 0) rootNavigator.routes.pop();
 });
 
-async function openEditor(intent: SupplementEditorIntent, initial: SupplementItem | null = null) {
+async function openEditor(
+  intent: SupplementEditorIntent,
+  initial: SupplementItem | null = null,
+  templates: SupplementItem[] = [],
+) {
   void rootNavigator.push(new AppRoute(() => <p>page</p>));
   render(<Navigator state={rootNavigator} />);
   let result!: Promise<SupplementEditorResult | undefined>;
   act(() => {
-    result = openSupplementPlanEditor(undefined, { initial, templates: [], intent });
+    result = openSupplementPlanEditor(undefined, { initial, templates, intent });
   });
   await screen.findByLabelText('名称');
   return { result };
@@ -145,10 +152,185 @@ describe('the plan editor', () => {
     const { result } = await openEditor('addPlan');
     fireEvent.click(screen.getByRole('button', { name: '更多成分' }));
     const picker = await screen.findByRole('region', { name: '运动成分' });
-    fireEvent.click(within(picker).getByRole('button', { name: '肌酸' }));
+    fireEvent.click(within(picker).getByRole('button', { name: '肌酸 mg' }));
     await screen.findByLabelText('肌酸');
     expect(rowLabels()).toEqual(['heatKcal', 'proteinG', 'carbG', 'fatG', 'creatineMg']);
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(await result).toBeUndefined();
+  });
+});
+
+const template = (i: number, extra: Record<string, unknown> = {}) =>
+  SupplementItem.fromJson({
+    id: String(i),
+    code: `t${i}`,
+    name: `模板${i}`,
+    servingAmount: 1,
+    proteinG: i,
+    ...extra,
+  })!;
+const nineTemplates = () => [
+  ...Array.from({ length: 8 }, (_, i) => template(i + 1)),
+  template(9, { code: 'WheyIso', name: '分离乳清' }),
+];
+const strip = () => within(screen.getByRole('region', { name: '常用补剂，点一下预填名称和营养' }));
+
+describe('templates in the editor', () => {
+  it('shows the first 8 and "更多", whose picker searches all by name or code in any case', async () => {
+    await openEditor('addPlan', null, nineTemplates());
+    expect(
+      strip()
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual([...Array.from({ length: 8 }, (_, i) => `模板${i + 1}`), '更多']);
+    fireEvent.click(strip().getByRole('button', { name: '更多' }));
+    const picker = within(await screen.findByRole('dialog', { name: '用模板预填' }));
+    expect(picker.getAllByRole('listitem')).toHaveLength(9);
+    fireEvent.change(picker.getByRole('searchbox'), { target: { value: ' whey ' } });
+    expect(picker.getAllByRole('listitem').map((li) => li.textContent)).toEqual(['分离乳清蛋白质 9g']);
+    fireEvent.click(picker.getByRole('button', { name: /分离乳清/ }));
+    await waitFor(() => expect(field('名称')).toHaveValue('分离乳清'));
+    expect(field('蛋白质')).toHaveValue('9');
+  });
+
+  it('marks the chip of the item it opened from, and moves the mark to a template applied', async () => {
+    const list = nineTemplates();
+    await openEditor('addPlan', list[1].copyWith({ id: 'p1', catalogId: '2' }), list);
+    const pressed = () =>
+      strip()
+        .getAllByRole('button', { pressed: true })
+        .map((b) => b.textContent);
+    expect(pressed()).toEqual(['模板2']);
+    fireEvent.click(strip().getByRole('button', { name: '模板5' }));
+    expect(pressed()).toEqual(['模板5']);
+    expect(field('名称')).toHaveValue('模板5');
+  });
+
+  it('offers no templates while editing a plan item', async () => {
+    await openEditor('editPlan', template(3).copyWith({ id: '40' }), nineTemplates());
+    expect(screen.queryByRole('region', { name: '常用补剂，点一下预填名称和营养' })).toBeNull();
+  });
+});
+
+describe('the nutrient picker', () => {
+  it('searches key and Chinese label, never offers a row already shown, and says when nothing is left', async () => {
+    await openEditor('addPlan');
+    fireEvent.click(screen.getByRole('button', { name: '更多成分' }));
+    const picker = within(await screen.findByRole('dialog', { name: '选择营养成分' }));
+    const offered = () => picker.getAllByRole('button').map((b) => b.textContent);
+    expect(offered()).not.toContain('蛋白质 g');
+    fireEvent.change(picker.getByRole('searchbox'), { target: { value: 'VITAMINB1' } });
+    expect(offered()).toEqual(['维生素B1 mg', '维生素B12 mcg']);
+    fireEvent.change(picker.getByRole('searchbox'), { target: { value: '钠' } });
+    expect(offered()).toEqual(['钠 mg']);
+    fireEvent.change(picker.getByRole('searchbox'), { target: { value: 'heat' } });
+    picker.getByText('没有可添加的营养成分');
+  });
+});
+
+describe('reading a label photo', () => {
+  function fakeReading() {
+    const picks: string[] = [];
+    let answer!: (r: SupplementVisionResult | null) => void;
+    const reads: { args: unknown[]; signal: AbortSignal | undefined }[] = [];
+    vi.spyOn(labelReadingDeps, 'pickPhoto').mockImplementation((_, onResult) => {
+      picks.push('pick');
+      onResult('/upload/label.jpg');
+    });
+    vi.spyOn(labelReadingDeps, 'readLabel').mockImplementation(
+      (address, amount, unit, signal) =>
+        new Promise((resolve) => {
+          reads.push({ args: [address, amount, unit], signal });
+          answer = resolve;
+        }),
+    );
+    return { picks, reads, answer: (r: SupplementVisionResult | null) => act(async () => answer(r)) };
+  }
+  const card = () => screen.getByRole('button', { name: /拍照成分表|识别中/ });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    EasyLoading._reset();
+  });
+
+  it.each(['', '0', '100000'])(
+    'with the amount %j asks for the serving first and takes no photo',
+    async (amount) => {
+      const fake = fakeReading();
+      await openEditor('addPlan');
+      type('每次用量', amount);
+      expect(card()).toHaveTextContent('先填每次用量，再拍包装成分表');
+      fireEvent.click(card());
+      expect(visibleToasts()).toContain('请先填写本次摄入量');
+      expect(fake.picks).toEqual([]);
+    },
+  );
+
+  it('reads for the serving at the tap, fills the rows and says for which serving', async () => {
+    const fake = fakeReading();
+    await openEditor('addPlan');
+    type('每次用量', '2');
+    fireEvent.click(screen.getByRole('radio', { name: '粒' }));
+    type('热量', '9');
+    expect(card()).toHaveTextContent('按上方用量换算成这一份');
+    fireEvent.click(card());
+    expect(fake.reads[0].args).toEqual(['/upload/label.jpg', 2, '粒']);
+    expect([card().textContent?.startsWith('识别中…'), EasyLoading.isShow]).toEqual([true, true]);
+    // A second tap while reading, and a changed amount, change nothing.
+    fireEvent.click(card());
+    type('每次用量', '3');
+    expect(fake.reads).toHaveLength(1);
+    await fake.answer(
+      new SupplementVisionResult(
+        '复合维生素',
+        new Map([
+          ['vitaminCMg', 200],
+          ['proteinG', 1],
+        ]),
+      ),
+    );
+    expect(visibleToasts()).toContain('已按 2粒 填入识别结果，可再核对');
+    expect(rowLabels()).toEqual(['heatKcal', 'proteinG', 'carbG', 'fatG', 'vitaminCMg']);
+    expect(
+      [field('热量'), field('蛋白质'), field('维生素C'), field('名称')].map(
+        (e) => (e as HTMLInputElement).value,
+      ),
+    ).toEqual(['', '1', '200', '复合维生素']);
+    expect(EasyLoading.isShow).toBe(false);
+    expect(card()).toHaveTextContent('拍照成分表，自动填营养');
+  });
+
+  it.each([
+    ['a failed reading', null, '识别失败，请重试'],
+    [
+      'a reading without nutrients',
+      new SupplementVisionResult('鱼油', new Map()),
+      '没有识别到营养成分，请拍清晰的成分表后重试',
+    ],
+  ])('%s says so and leaves the form as it was', async (_, answer, message) => {
+    const fake = fakeReading();
+    await openEditor('addPlan');
+    type('名称', '我的');
+    type('蛋白质', '7');
+    fireEvent.click(card());
+    await fake.answer(answer);
+    expect(visibleToasts()).toContain(message);
+    expect([field('名称'), field('蛋白质')].map((e) => (e as HTMLInputElement).value)).toEqual(['我的', '7']);
+  });
+
+  it('closing the editor mid-reading cancels it and takes the loading veil down at once, with no word later', async () => {
+    const fake = fakeReading();
+    const { result } = await openEditor('addPlan');
+    fireEvent.click(card());
+    expect(EasyLoading.isShow).toBe(true);
+    // The veil covers the app; the back key still closes the sheet beneath it.
+    act(() => rootNavigator.pop());
+    expect(await result).toBeUndefined();
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '添加日常补剂' })).toBeNull());
+    expect(EasyLoading.isShow).toBe(false);
+    expect(fake.reads[0].signal?.aborted).toBe(true);
+    const before = visibleToasts().length;
+    await fake.answer(null);
+    expect(visibleToasts()).toHaveLength(before);
   });
 });

@@ -1,10 +1,10 @@
 // The form in which one supplement is described: its name, one serving's amount and unit, and the
 // nutrients of that serving. It stores nothing: on submit it checks the input and closes with a
 // `SupplementEditorResult`, which the opener hands to the supplement holder.
-import { useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
-import type { ContextTarget } from '../../base/adaptive/screen_context';
+import { useScreenContext, type ContextTarget } from '../../base/adaptive/screen_context';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { l10n, useL10n } from '../../generated/l10n/use_l10n';
 import { useRoute } from '../../router/navigator';
@@ -14,131 +14,41 @@ import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_shee
 import { AdaptiveSwitch } from '../../widget/adaptive_switch';
 import { Button } from '../../widget/button';
 import { CustomTextStyle } from '../../widget/custom_text_style';
-import { TopLine } from '../../widget/dialog/top_line';
 import { featurePage } from '../../widget/feature';
+import type { SupplementCubit } from './supplement_cubit';
+import {
+  addNutrientRow,
+  amountReady,
+  applyRecognized,
+  applyTemplate,
+  checkEditorForm,
+  isMacroKey,
+  openEditorForm,
+  readWhole,
+  removeNutrientRow,
+  supplementServingUnits,
+  type EditorForm,
+  type SupplementEditorIntent,
+  type SupplementEditorResult,
+} from './supplement_editor_form';
+import { LabelPhotoCard, useLabelReading } from './supplement_label_photo';
 import { showSupplementNutrientPicker } from './supplement_nutrient_picker';
+import { SupplementSheetTitle } from './supplement_sheet_parts';
 import {
   kSupplementNutrientDefMap,
-  supplementMacroKeys,
-  supplementNutrientKeys,
   supplementServingUnitDisplay,
   type SupplementNutrientKey,
 } from './supplement_nutrients';
-import {
-  emptySupplementPlanItem,
-  newSupplementPlanId,
-  SupplementItem,
-  SupplementNutrients,
-  type SupplementNutrientValues,
-} from './supplement_record';
+import type { SupplementItem } from './supplement_record';
+import { showSupplementTemplatePicker, SupplementTemplateStrip } from './supplement_template_picker';
 
-export type SupplementEditorIntent = 'logOnce' | 'addPlan' | 'editPlan';
-
-export interface SupplementEditorResult {
-  readonly item: SupplementItem;
-  readonly joinPlan: boolean;
-  readonly recordToday: boolean;
-}
+export type { SupplementEditorIntent, SupplementEditorResult } from './supplement_editor_form';
+export { supplementServingUnits } from './supplement_editor_form';
 
 export interface SupplementPlanEditorArgs {
   initial?: SupplementItem | null;
   templates: readonly SupplementItem[];
   intent: SupplementEditorIntent;
-}
-
-/** The units offered, in display order. */
-export const supplementServingUnits = ['g', 'ml', '粒', '份', 'mg'] as const;
-
-const macroKeys: readonly string[] = supplementMacroKeys;
-
-/** The macro rows first, in their order, then the other rows in the order they were added. */
-export function withMacroRows(keys: readonly SupplementNutrientKey[]): SupplementNutrientKey[] {
-  return [...supplementMacroKeys, ...keys.filter((k) => !macroKeys.includes(k))];
-}
-
-/** A whole amount from digits; anything else (or a number past 64 bits) counts as 0. */
-export function readWhole(text: string): number {
-  const t = text.trim();
-  if (!/^\d+$/.test(t)) return 0;
-  const n = BigInt(t);
-  return n > 9_223_372_036_854_775_807n ? 0 : Number(n);
-}
-
-export const amountReady = (amount: number) => amount >= 1 && amount <= 99999;
-
-/** The form's starting rows: every nutrient the item has 1 or more of, in table order. */
-function initialRows(item: SupplementItem): {
-  keys: SupplementNutrientKey[];
-  values: Record<string, string>;
-} {
-  const keys: SupplementNutrientKey[] = [];
-  const values: Record<string, string> = {};
-  for (const key of supplementNutrientKeys) {
-    const v = item.nutrients[key];
-    if (v !== null && Number.isInteger(v) && v >= 1) {
-      keys.push(key);
-      values[key] = String(v);
-    }
-  }
-  return { keys: withMacroRows(keys), values };
-}
-
-type Check = { ok: true; result: SupplementEditorResult } | { ok: false; message: string };
-
-interface FormValues {
-  id: string;
-  base: SupplementItem;
-  name: string;
-  amount: string;
-  unit: string;
-  keys: readonly SupplementNutrientKey[];
-  values: Readonly<Record<string, string>>;
-  alsoJoinPlan: boolean;
-  alsoRecordToday: boolean;
-}
-
-/** The submit checks in their order, and the result they let through. */
-export function checkEditorForm(
-  f: FormValues,
-  intent: SupplementEditorIntent,
-  t: { supToastNameRequired: string; supToastInvalidAmount: string; supToastNutrientRequired: string },
-): Check {
-  const name = f.name.trim();
-  if (name === '') return { ok: false, message: t.supToastNameRequired };
-  const amount = readWhole(f.amount);
-  if (!amountReady(amount)) return { ok: false, message: t.supToastInvalidAmount };
-  const values: SupplementNutrientValues = {};
-  let any = false;
-  for (const key of f.keys) {
-    const v = readWhole(f.values[key] ?? '');
-    if (v >= 1) {
-      values[key] = v;
-      any = true;
-    }
-  }
-  if (!any) return { ok: false, message: t.supToastNutrientRequired };
-  const item = new SupplementItem(
-    f.id,
-    f.base.catalogId,
-    f.base.code || 'custom',
-    name,
-    f.base.category,
-    f.base.timing || 'daily',
-    amount,
-    f.unit,
-    // A catalogue's note describes the same product: an edit keeps it.
-    f.base.brief,
-    new SupplementNutrients(values),
-  );
-  const editing = intent === 'editPlan';
-  return {
-    ok: true,
-    result: {
-      item,
-      joinPlan: editing || f.alsoJoinPlan,
-      recordToday: !editing && f.alsoRecordToday,
-    },
-  };
 }
 
 function editorTitle(intent: SupplementEditorIntent, t: AppLocalizations): string {
@@ -179,26 +89,32 @@ const digitsOnly = (text: string) => text.replace(/\D+/g, '');
 
 export function SupplementPlanEditor({
   initial,
+  templates,
   intent,
   onSubmit,
 }: SupplementPlanEditorArgs & { onSubmit?: (result: SupplementEditorResult) => void }) {
   const t = useL10n();
+  const context = useScreenContext();
   const { pop } = useRoute();
-  const [start] = useState(() => {
-    const item = initial ?? emptySupplementPlanItem();
-    return { item, id: item.id === '' ? newSupplementPlanId() : item.id, rows: initialRows(item) };
-  });
-  const [name, setName] = useState(start.item.name);
-  const [amount, setAmount] = useState(start.item.servingAmount >= 1 ? String(start.item.servingAmount) : '');
-  // A catalogue's own unit (e.g. "片") stays the item's unit and is offered beside the five.
-  const [unit, setUnit] = useState(start.item.servingUnit || 'g');
-  const units: string[] = supplementServingUnits.includes(start.item.servingUnit as never)
+  const [form, setForm] = useState<EditorForm>(() => openEditorForm(initial));
+  const change = (f: (form: EditorForm) => EditorForm) => setForm((current) => f(current));
+  const [startUnit] = useState(form.unit);
+  // A catalogue's own unit (e.g. "片") is offered beside the five.
+  const units: string[] = supplementServingUnits.includes(startUnit as never)
     ? [...supplementServingUnits]
-    : [...supplementServingUnits, start.item.servingUnit || 'g'].filter((u, i, a) => a.indexOf(u) === i);
-  const [keys, setKeys] = useState<readonly SupplementNutrientKey[]>(start.rows.keys);
-  const [values, setValues] = useState<Readonly<Record<string, string>>>(start.rows.values);
+    : [...supplementServingUnits, startUnit];
   const [alsoJoinPlan, setAlsoJoinPlan] = useState(intent !== 'logOnce');
   const [alsoRecordToday, setAlsoRecordToday] = useState(intent !== 'editPlan');
+  const reading = useLabelReading((result) => change((f) => applyRecognized(f, result)));
+  const { name, amount, unit, keys, values } = form;
+  // A choice that arrives after the editor closed is dropped.
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
 
   const title = editorTitle(intent, t);
   const submitLabel =
@@ -211,11 +127,7 @@ export function SupplementPlanEditor({
           : t.supJoinDailyOnly;
 
   const submit = () => {
-    const check = checkEditorForm(
-      { id: start.id, base: start.item, name, amount, unit, keys, values, alsoJoinPlan, alsoRecordToday },
-      intent,
-      t,
-    );
+    const check = checkEditorForm(form, { intent, alsoJoinPlan, alsoRecordToday }, t);
     if (!check.ok) {
       showToast(check.message);
       return;
@@ -225,14 +137,19 @@ export function SupplementPlanEditor({
   };
 
   const addNutrient = async () => {
-    const key = await showSupplementNutrientPicker(undefined, keys);
-    if (key && !keys.includes(key)) setKeys(withMacroRows([...keys, key]));
+    const key = await showSupplementNutrientPicker(context, keys);
+    if (key && alive.current) change((f) => addNutrientRow(f, key));
   };
-
-  const removeNutrient = (key: SupplementNutrientKey) => {
-    setKeys(keys.filter((k) => k !== key));
-    setValues(Object.fromEntries(Object.entries(values).filter(([k]) => k !== key)));
+  const moreTemplates = async () => {
+    const template = await showSupplementTemplatePicker(context, templates);
+    if (template && alive.current) change((f) => applyTemplate(f, template));
   };
+  const removeNutrient = (key: SupplementNutrientKey) => change((f) => removeNutrientRow(f, key));
+  const setName = (text: string) => change((f) => ({ ...f, name: text }));
+  const setAmount = (text: string) => change((f) => ({ ...f, amount: text }));
+  const setUnit = (u: string) => change((f) => ({ ...f, unit: u }));
+  const setValue = (key: string, text: string) =>
+    change((f) => ({ ...f, values: { ...f.values, [key]: text } }));
 
   const option =
     intent === 'logOnce'
@@ -243,29 +160,16 @@ export function SupplementPlanEditor({
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '86dvh' }}>
-      <TopLine />
-      <div style={{ display: 'flex', alignItems: 'center', padding: '0 16px' }}>
-        <h2
-          style={{
-            margin: 0,
-            flex: 1,
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 17 }),
-          }}
-        >
-          {title}
-        </h2>
-        <button
-          type="button"
-          aria-label={t.close}
-          onClick={() => pop()}
-          style={{ ...resetButton, background: 'none', padding: 8, color: themeVar.colorNeutrals666666 }}
-        >
-          <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden="true">
-            <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth={2} strokeLinecap="round" />
-          </svg>
-        </button>
-      </div>
+      <SupplementSheetTitle title={title} onClose={() => pop()} />
       <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px 12px' }}>
+        {templates.length > 0 && intent !== 'editPlan' ? (
+          <SupplementTemplateStrip
+            templates={templates}
+            selectedId={form.selectedTemplateId}
+            onApply={(template) => change((f) => applyTemplate(f, template))}
+            onMore={() => void moreTemplates()}
+          />
+        ) : null}
         <FieldLabel text={t.supFieldName} htmlFor="sup-editor-name" />
         <input
           id="sup-editor-name"
@@ -319,6 +223,11 @@ export function SupplementPlanEditor({
             })}
           </div>
         </div>
+        <LabelPhotoCard
+          ready={amountReady(readWhole(amount))}
+          recognizing={reading.recognizing}
+          onTap={() => reading.start(context, amount, unit)}
+        />
         <div style={{ display: 'flex', alignItems: 'center', margin: '16px 0 8px' }}>
           <span
             style={{
@@ -372,7 +281,7 @@ export function SupplementPlanEditor({
                 inputMode="numeric"
                 value={values[key] ?? ''}
                 placeholder="0"
-                onChange={(e) => setValues({ ...values, [key]: digitsOnly(e.target.value) })}
+                onChange={(e) => setValue(key, digitsOnly(e.target.value))}
                 style={{ ...fieldStyle, width: 96, textAlign: 'right' }}
               />
               <span
@@ -383,7 +292,7 @@ export function SupplementPlanEditor({
               >
                 {def.unit}
               </span>
-              {macroKeys.includes(key) ? (
+              {isMacroKey(key) ? (
                 <span style={{ width: 28 }} />
               ) : (
                 <button
@@ -433,6 +342,17 @@ export function SupplementPlanEditor({
 
 // The page registry loads the editor by itself.
 export default SupplementPlanEditor;
+
+/** Opens the editor over `context` and hands what it submits to the day's holder. */
+export async function editThroughEditor(
+  cubit: SupplementCubit,
+  context: ContextTarget | undefined,
+  intent: SupplementEditorIntent,
+  initial: SupplementItem | null = null,
+): Promise<void> {
+  const result = await openSupplementPlanEditor(context, { initial, templates: cubit.state.catalog, intent });
+  if (result) void cubit.submitEditor(result.item, result.recordToday, result.joinPlan);
+}
 
 /** Opens the editor as a bottom sheet; answers its result, or nothing when it was closed. */
 export function openSupplementPlanEditor(
