@@ -43,6 +43,7 @@ export const english: Record<string, string> = {
   请输入计划名称: 'Please enter a plan name',
   记录不存在: 'The record does not exist',
   训练记录不存在: 'The training record does not exist',
+  记录时间不能晚于当前时间: 'The record time cannot be later than now',
   任务不存在: 'The task does not exist',
   缺少动作: 'The exercise is missing',
   '缺少动作 id': 'The exercise id is missing',
