@@ -64,13 +64,21 @@ export class NativeChannelWeb extends WebPlugin implements NativeChannelPlugin {
     return {};
   }
 
+  // The browser's device details come from its user agent, which a run never changes: read once,
+  // not at every rest (each push task asks for the phone's maker).
+  private _info: ReturnType<typeof Device.getInfo> | null = null;
+  private info(): ReturnType<typeof Device.getInfo> {
+    this._info ??= Device.getInfo();
+    return this._info;
+  }
+
   async getPhoneBrand(): Promise<NativeAnswer> {
-    const info = await Device.getInfo();
+    const info = await this.info();
     return { value: info.manufacturer || null };
   }
 
   async getOpsDeviceInfo(): Promise<NativeAnswer> {
-    const info = await Device.getInfo();
+    const info = await this.info();
     return { value: { channel: 'web', phoneModel: info.model ?? '' } };
   }
 
