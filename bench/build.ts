@@ -8,6 +8,8 @@ let built = false;
 /** Builds the app into `benchDist` once per run, so no bench measures a build of older code. */
 export function ensureBuilt(): void {
   if (built) return;
-  execSync(`APP_DIST=${benchDist} npx vite build --logLevel warn`, { stdio: 'inherit' });
+  // `BENCH_MINIFY=0` keeps the names in the code, for reading traces.
+  const minify = process.env.BENCH_MINIFY === '0' ? ' --minify false' : '';
+  execSync(`APP_DIST=${benchDist} npx vite build --logLevel warn${minify}`, { stdio: 'inherit' });
   built = true;
 }

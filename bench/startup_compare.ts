@@ -44,7 +44,8 @@ async function coldLoad(
     seed,
     locale = 'zh-CN',
     label = false,
-  }: { seed?: (p: Page) => Promise<void>; locale?: string; label?: boolean } = {},
+    trace,
+  }: { seed?: (p: Page) => Promise<void>; locale?: string; label?: boolean; trace?: string } = {},
 ): Promise<ColdLoad> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -68,6 +69,7 @@ async function coldLoad(
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const stop = traceDir && trace ? await startTrace(context, page, trace) : null;
   await page.goto(url);
   const wait = label ? '__label' : '__shown';
   await page.waitForFunction(
@@ -77,6 +79,7 @@ async function coldLoad(
       timeout: 60_000,
     },
   );
+  if (stop) console.log(`trace ${trace}:\n${await stop()}`);
   const figures = await page.evaluate(() => {
     const w = window as unknown as { __shown?: number; __label?: number };
     const until = w.__label ?? w.__shown ?? 0;
@@ -146,7 +149,7 @@ export async function startupRows(): Promise<SpeedRow[]> {
             [0, `${base}/`],
             [1, bare],
           ] as const) {
-            const c = await coldLoad(browser, url, heading);
+            const c = await coldLoad(browser, url, heading, { trace: `${side ? 'bare' : 'app'}-consent` });
             f.consent[side].push(c.shown);
             await c.close();
             const e = await coldLoad(browser, side ? `${bare}?lang=en` : url, heading, { locale: 'en-US' });
@@ -154,7 +157,11 @@ export async function startupRows(): Promise<SpeedRow[]> {
             await e.close();
             const h = side
               ? await coldLoad(browser, `${bare}?home`, '[data-testid="bottom-bar"]', { label: true })
-              : await coldLoad(browser, url, '[data-testid="bottom-bar"]', { seed: signIn, label: true });
+              : await coldLoad(browser, url, '[data-testid="bottom-bar"]', {
+                  seed: signIn,
+                  label: true,
+                  trace: 'app-home',
+                });
             f.home[side].push(h.label);
             f.kb[side].push(gzipped(side ? bareDist : benchDist, side ? '/bare/' : '/', h.scripts) / 1024);
             f.files[side].push(h.scripts.length);

@@ -39,6 +39,9 @@ const categories = [
   'v8.execute',
   'blink.user_timing',
   'loading',
+  ...(process.env.BENCH_TRACE_INVALIDATIONS
+    ? ['disabled-by-default-devtools.timeline.invalidationTracking']
+    : []),
 ].join(',');
 
 /** The trace folder when one was asked for. */

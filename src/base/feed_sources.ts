@@ -4,6 +4,7 @@
 // diet's own types without the features reaching each other in a loop. Until a feature puts its
 // reader here, the feed sees none.
 import type { ComponentType } from 'react';
+import type { MacroSums } from './diet_day_total';
 import { featuresInstalled } from '../utils/features_installed';
 
 /** The user's daily diet target as the diet card needs it. */
@@ -24,13 +25,9 @@ export interface ZenPlaningSession {
   state: { startTime: number; challengeStarted: boolean };
 }
 
-export interface SupplementDay {
-  /** Number of supplement records of the day. */
+/** A day's supplements: how many were logged and their macro sums. */
+export interface SupplementDay extends MacroSums {
   records: number;
-  calories: number;
-  protein: number;
-  carbohydrate: number;
-  fat: number;
 }
 
 // The feed's first load can come before start-up installs the features: it waits for them, then
@@ -48,7 +45,7 @@ export const feedSources: {
   cardioCard: { live: () => boolean; card: ComponentType } | null;
 } = {
   dietTarget: dietTargetOnceInstalled,
-  supplements: () => Promise.resolve({ records: 0, calories: 0, protein: 0, carbohydrate: 0, fat: 0 }),
+  supplements: () => Promise.resolve({ records: 0, kcal: 0, protein: 0, carbs: 0, fat: 0 }),
   zenSessions: () => [],
   cardioCard: null,
 };

@@ -10,6 +10,7 @@ import { showDialog } from '../widget/dialog/popup_route';
 import { CardioSportCatalog, displayCardioSportName } from './cardio_sport_catalog';
 import { CardioSessionHolder } from './cardio_session_holder';
 import { CardioSportNavigator } from './cardio_sport_navigator';
+import { onWallSecond } from '../utils/whole_seconds';
 
 /** `discardable`: a delete button beside the card that asks, then drops the live session. */
 export default function CardioInProgressCard({ discardable = false }: { discardable?: boolean } = {}) {
@@ -23,11 +24,11 @@ export default function CardioInProgressCard({ discardable = false }: { discarda
     const sub = CardioSessionHolder.sessionChanges.listen(rerender);
     const unsubscribe = holder.cubit?.subscribe(rerender);
     // A running clock moves every second even when nothing else changes.
-    const tick = live ? setInterval(rerender, 1000) : null;
+    const offTick = live ? onWallSecond(rerender) : null;
     return () => {
       sub.cancel();
       unsubscribe?.();
-      if (tick) clearInterval(tick);
+      offTick?.();
     };
   }, [holder.cubit, live]);
   if (!texts) return null;

@@ -1,20 +1,24 @@
 // The wall-clock timekeeping of the live cardio engines: training time read from the start and the
 // pauses, never counted by ticks, and the speed-interval phases a step of that time runs through.
+import { onWallSecond } from '../utils/whole_seconds';
 
 const maxCatchUpRounds = 400;
 
-/** The one-second tick that makes a running engine read its clock again; restarting replaces it. */
+/**
+ * The one-second tick that makes a running engine read its clock again, on the shared wall-second
+ * ticker with the app's other clocks; restarting replaces it.
+ */
 export class SecondTicker {
-  private _id: ReturnType<typeof setInterval> | null = null;
+  private _off: (() => void) | null = null;
 
   start(tick: () => void): void {
     this.cancel();
-    this._id = setInterval(tick, 1000);
+    this._off = onWallSecond(tick);
   }
 
   cancel(): void {
-    if (this._id !== null) clearInterval(this._id);
-    this._id = null;
+    this._off?.();
+    this._off = null;
   }
 }
 

@@ -4,10 +4,10 @@
 import { JsonReadError, JsonReader } from '../base/json/json_reader';
 import { isJsonMap } from '../utils/base_result';
 import { Log } from '../utils/log';
+import { DietHistoryTotal, supplementEatType } from '../base/diet_day_total';
 import { DietTargetAll } from './diet_target';
 
-/** `eatType` of the supplements group; views that sum food skip it. */
-export const supplementEatType = 5;
+export { DietHistoryTotal, supplementEatType };
 export const defaultHeatTarget = 2000;
 
 /** An integer on the wire; a real is a read error. */
@@ -191,28 +191,6 @@ export class DietHistoryResponse {
   /** The whole reply body: `code`, `message`, `result`. */
   static fromJson(json: unknown): DietHistoryResponse | null {
     return isJsonMap(json) ? DietHistoryResponse.fromResult(json['result']) : null;
-  }
-}
-
-/** One calendar day's sums. */
-export class DietHistoryTotal {
-  constructor(
-    public kcal = 0,
-    public carbs = 0,
-    public protein = 0,
-    public fat = 0,
-  ) {}
-
-  /** Adds the food rows of a record; supplement records are not food. */
-  add(record: DietHistoryResult): this {
-    if (record.eatType === supplementEatType) return this;
-    for (const f of record.foodList) {
-      this.kcal += f.foodHeat;
-      this.carbs += f.foodCarbohydrate;
-      this.protein += f.foodProtein;
-      this.fat += f.foodFat;
-    }
-    return this;
   }
 }
 

@@ -37,9 +37,9 @@ describe('the training tab reads the diet target', () => {
     feature.install?.();
     expect(await feedSources.supplements(new Date(2025, 2, 8))).toEqual({
       records: 2,
-      calories: 120,
+      kcal: 120,
       protein: 24,
-      carbohydrate: 3,
+      carbs: 3,
       fat: 1,
     });
   });

@@ -1,12 +1,16 @@
-// The one place that writes to the console: debug output only; nothing is stored.
+// The one place that writes to the console: debug output only; nothing is stored. Debug lines are
+// for development: a production build writes none, since each line costs a tap a few milliseconds
+// on a phone (a workout's set tap wrote several). Errors are always written.
 /* eslint-disable no-console */
+const debugLines = import.meta.env?.DEV !== false;
+
 export const Log = {
   /** A tagged line of the app's own event log. */
   d(text: string): void {
-    console.debug(`[Kettlora] ==> ${text}`);
+    if (debugLines) console.debug(`[Kettlora] ==> ${text}`);
   },
   debug(...parts: unknown[]): void {
-    console.debug(...parts);
+    if (debugLines) console.debug(...parts);
   },
   error(...parts: unknown[]): void {
     console.error(...parts);

@@ -1,7 +1,66 @@
-// Clocks that show whole seconds tick when the shown second changes, not on a period of their own,
-// so the clocks of one workout change in the same frame.
+// Every clock that shows whole seconds (the session clock, the rest countdown and stopwatch, the
+// feed's card, the cardio engines) ticks on this one ticker, at the wall clock's whole second: the
+// clocks on screen change in the same frame, so a running workout costs one frame a second, not one
+// per clock. A clock reads its value from the wall clock at the tick; only an end that must come on
+// time (a rest running out) keeps a timer of its own.
 
-/** Milliseconds until a clock that has run `elapsedMs` shows its next whole second (1..1000). */
-export function msToNextSecond(elapsedMs: number): number {
-  return 1000 - (((elapsedMs % 1000) + 1000) % 1000);
+type Tick = () => void;
+
+const ticks = new Set<Tick>();
+let timer: ReturnType<typeof setTimeout> | null = null;
+/** When the pending timer is due, by the wall clock. */
+let dueAt = 0;
+
+/** A timer that fires a little early still counts as that second's tick, never as two. */
+const earlyMs = 20;
+
+function msToWallSecond(): number {
+  const ms = 1000 - (Date.now() % 1000);
+  return ms < earlyMs ? ms + 1000 : ms;
+}
+
+function schedule(): void {
+  const ms = msToWallSecond();
+  dueAt = Date.now() + ms;
+  timer = setTimeout(fire, ms);
+}
+
+function fire(): void {
+  timer = null;
+  if (ticks.size === 0) return;
+  schedule();
+  for (const tick of [...ticks]) {
+    // One clock that was stopped by an earlier one in this round is not called; one that throws
+    // does not stop the others.
+    if (!ticks.has(tick)) continue;
+    try {
+      tick();
+    } catch (e) {
+      queueMicrotask(() => {
+        throw e;
+      });
+    }
+  }
+}
+
+/** Calls `tick` at every whole wall second until the returned call ends it. */
+export function onWallSecond(tick: Tick): () => void {
+  // A new function each time, so one callback subscribed twice is two subscriptions.
+  const entry: Tick = () => tick();
+  ticks.add(entry);
+  // A timer long overdue (throttled, or lost with a clock swapped under it) or due later than a
+  // second from now (the wall clock was set back) is replaced.
+  const now = Date.now();
+  if (timer !== null && (now > dueAt + 2000 || dueAt - now > 1000 + earlyMs)) {
+    clearTimeout(timer);
+    timer = null;
+  }
+  if (timer === null) schedule();
+  return () => {
+    ticks.delete(entry);
+    if (ticks.size === 0 && timer !== null) {
+      clearTimeout(timer);
+      timer = null;
+    }
+  };
 }

@@ -12,6 +12,8 @@ import { buildSession } from '../testing/build_session';
 import { setUpEngineHarness } from '../testing/engine_harness';
 import { settle } from '../testing/fake_time';
 import { PlanDetailPage } from './plan_detail_page';
+import { firstFrameCards } from './sections/plan_detail_sections';
+import type { PlanAction } from '../../base/plan_action';
 
 const renders = vi.hoisted(() => new Map<string, number>());
 
@@ -31,14 +33,16 @@ vi.mock('../../generated/l10n/use_l10n', async (original) => {
 
 const h = setUpEngineHarness();
 
-/** A workout of 8 exercises × 5 sets, the first card open, resumed on the page. */
-async function openWorkout() {
+/** A workout of `exercises` × 5 sets, card `open` open, resumed on the page. */
+async function openWorkout(exercises = 8, openAt = 0) {
   await HiveKey.putUserInfo(keyCountDownDialog, false);
   await HiveKey.putUserInfo(keyShowSwipeGuide, 1);
   await HiveKey.putUserInfo(keyShowWarmupStretchGuide, true);
-  const story = Array.from({ length: 8 }, (_, i) => `Exercise ${i + 1} 5x10@${40 + i} rest 90`).join('; ');
+  const story = Array.from({ length: exercises }, (_, i) => `Exercise ${i + 1} 5x10@${40 + i} rest 90`).join(
+    '; ',
+  );
   const state = buildSession(story, { startTime: Date.now() - 10 * 60_000 });
-  state.openIndex = 0;
+  state.openIndex = openAt;
   await PlanSessionStore.save(state);
   render(
     <L10nProvider table={currentLocalizations!}>
@@ -96,5 +100,26 @@ describe('the live workout page draws only what changed', () => {
     }
     expect(counts()).toEqual({});
     expect(h.stored()).not.toEqual({});
+  });
+
+  it('cards below the fold mount after the first frame: every card and the open one are drawn', async () => {
+    // Opened deep in a long list: the open card is among the first-frame cards, the rest follow.
+    await openWorkout(14, 9);
+    const cards = screen.getAllByTestId('plan-card');
+    expect(cards).toHaveLength(14);
+    expect(cards.map((c) => c.dataset.open === 'true').indexOf(true)).toBe(9);
+  });
+});
+
+describe('the cards of the first frame', () => {
+  it.each([
+    [8, 0, 4],
+    [2, 0, 2],
+    [14, 9, 12],
+    [14, 13, 14],
+    [8, -1, 4],
+  ])('%i cards, card %i open: %i drawn at once', (n, open, drawn) => {
+    const actions = Array.from({ length: n }, () => ({}) as PlanAction);
+    expect(firstFrameCards(actions, actions[open])).toBe(drawn);
   });
 });

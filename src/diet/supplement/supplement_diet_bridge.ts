@@ -1,16 +1,9 @@
 // Supplements in the food diary: a day's supplement records become one meal of the supplements type,
 // placed after the day's food meals, and their energy and macros count into the day's totals.
+import type { MacroSums } from '../../base/diet_day_total';
 import { ApiFoodList, DietHistoryResult, DietHistoryTotal, supplementEatType } from '../diet_history';
 import { supplementServingUnitDisplay } from './supplement_nutrients';
 import type { SupplementRecord } from './supplement_record';
-
-/** The macro sums of some supplement records, whole numbers. */
-export interface SupplementMacroTotal {
-  readonly kcal: number;
-  readonly protein: number;
-  readonly carbs: number;
-  readonly fat: number;
-}
 
 /** "yyyy-MM-dd", or "" when the record time is missing or too short. */
 export function supplementRecordDateKey(r: SupplementRecord): string {
@@ -25,7 +18,7 @@ export function servingText(r: SupplementRecord): string {
 }
 
 /** A record's amounts are those of the whole record: they are not multiplied by its count. */
-export function sumSupplementMacros(records: Iterable<SupplementRecord>): SupplementMacroTotal {
+export function sumSupplementMacros(records: Iterable<SupplementRecord>): MacroSums {
   let kcal = 0;
   let protein = 0;
   let carbs = 0;
@@ -106,10 +99,6 @@ export function mergeSupplementsIntoDietMaps(
     let total = totalsByDay.get(day);
     if (!total) totalsByDay.set(day, (total = new DietHistoryTotal()));
     meals.push(meal);
-    const sum = sumSupplementMacros(records);
-    total.kcal += sum.kcal;
-    total.carbs += sum.carbs;
-    total.protein += sum.protein;
-    total.fat += sum.fat;
+    total.addSums(sumSupplementMacros(records));
   }
 }

@@ -4,6 +4,7 @@ import { MinePlanGroup } from '../../base/home/recommend_result';
 import { NoticeInfo } from '../../base/home/recommend_home_result';
 import { HistoryByMonthResult, type HistoryByDay } from '../../base/history/record_result';
 import { PlanItem } from '../../base/plan_item';
+import type { FoodRecordMacros } from '../../base/diet_day_total';
 import { isJsonMap } from '../../utils/base_result';
 import { endpoint, read, readNothing } from '../../utils/net/endpoint';
 
@@ -76,27 +77,24 @@ export const copyPlan = endpoint<{ planId: string; planType: number | null }, tr
   { toast: true },
 );
 
-/** One food record as the diet card sums it. */
-export interface FoodRecordSums {
-  eatType: number | null;
-  rows: { heat: number; carbohydrate: number; protein: number; fat: number }[];
-}
-
 function num(v: unknown): number {
   if (typeof v === 'number' && Number.isFinite(v)) return v;
   if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v);
   return 0;
 }
 
-export const listFoodRecord = endpoint<{ recordTime: string; year: string; month: string }, FoodRecordSums[]>(
+export const listFoodRecord = endpoint<
+  { recordTime: string; year: string; month: string },
+  FoodRecordMacros[]
+>(
   ApiPath.listFoodRecord,
   read.list((r) => ({
     eatType: typeof r.eatType === 'number' ? r.eatType : null,
-    rows: (Array.isArray(r.foodList) ? r.foodList : []).filter(isJsonMap).map((f) => ({
-      heat: num(f.foodHeat),
-      carbohydrate: num(f.foodCarbohydrate),
-      protein: num(f.foodProtein),
-      fat: num(f.foodFat),
+    foodList: (Array.isArray(r.foodList) ? r.foodList : []).filter(isJsonMap).map((f) => ({
+      foodHeat: num(f.foodHeat),
+      foodCarbohydrate: num(f.foodCarbohydrate),
+      foodProtein: num(f.foodProtein),
+      foodFat: num(f.foodFat),
     })),
   })),
 );

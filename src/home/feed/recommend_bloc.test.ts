@@ -14,6 +14,7 @@ import { CountTimerService } from '../../base/workout/timers/count_timer_service
 import { RestStopwatchService } from '../../base/workout/timers/rest_stopwatch_service';
 import { HomeLayoutStore } from '../../base/home/home_layout_store';
 import { HomePullRefreshEvent } from '../../base/events/tab_home_events';
+import { feedSources } from '../../base/feed_sources';
 import { CoverThemeStore } from './cover_theme/cover_theme_store';
 import { MinePlanItem } from './plans/mine_plan_item';
 import { MinePlanOrderStore } from './plans/mine_plan_order_store';
@@ -208,6 +209,35 @@ describe('RecommendBloc', () => {
       expect(s.hasUnreadNotice).toBe(true);
       expect(announced).toBe(1);
       off();
+    });
+  });
+
+  describe("the day's diet", () => {
+    const target = { dietTargetModel: { caloricNeeds: { targetCaloricIntakeKcal: 2000 } } };
+    const kept = { ...feedSources };
+    afterEach(() => Object.assign(feedSources, kept));
+
+    const food = (eatType: number, heat: number) => ({
+      id: String(heat),
+      eatType,
+      recordTime: '2026-03-05 08:00:00',
+      foodList: [{ foodHeat: heat, foodCarbohydrate: 10, foodProtein: '2', foodFat: 1 }],
+    });
+
+    it.each([
+      // The supplements' own meal in the diary is skipped: they count once, from their service.
+      ['food and supplements', [food(1, 300), food(2, 200.5), food(5, 999)], 2, [620.5, 23, 10, 3]],
+      ['supplements only', [], 1, [120, 3, 6, 1]],
+      ['nothing logged', [], 0, null],
+    ] as const)('%s', async (_, records, supplementRecords, sums) => {
+      feedSources.dietTarget = () => Promise.resolve(target);
+      feedSources.supplements = () =>
+        Promise.resolve({ records: supplementRecords, kcal: 120, carbs: 3, protein: 6, fat: 1 });
+      net.reply(ApiPath.listFoodRecord, ok(records));
+      await bloc.getDiet({ date: new Date(2026, 2, 5) });
+      const t = bloc.state.dietTotal;
+      expect(t && [t.kcal, t.carbs, t.protein, t.fat]).toEqual(sums);
+      expect(bloc.state.dietTarget).toBe(target);
     });
   });
 

@@ -30,7 +30,8 @@ import { feedSources, type ZenPlaningSession } from '../../base/feed_sources';
 import { RefreshController } from './feed_sources';
 import { isGrouped, MinePlanItem, noGroupId } from './plans/mine_plan_item';
 import { MinePlanOrderStore } from './plans/mine_plan_order_store';
-import { DietHistoryTotal, PlaningEntry, RecommendData } from './recommend_data';
+import { PlaningEntry, RecommendData } from './recommend_data';
+import { DietHistoryTotal } from '../../base/diet_day_total';
 import { Log } from '../../utils/log';
 
 export const keyMinePlan = 'keyMinePlan';
@@ -39,8 +40,6 @@ export const keySystemPlan = 'keySystemPlan';
 /** Plans moved or deleted: an open group dialog re-reads its plans. */
 export class UpdatePlanDialogInfo {}
 
-/** A food record of this type holds supplements; they are counted from the supplement records. */
-const supplementEatType = 5;
 const sharePageSize = 20;
 
 function logError(line: string, e: unknown): void {
@@ -350,7 +349,7 @@ export class RecommendBloc extends Cubit<RecommendData> {
       if (!target || !current()) return;
       const day = date ?? new Date();
       let foodRecords = 0;
-      const sum = { calories: 0, carbohydrate: 0, protein: 0, fat: 0 };
+      const total = new DietHistoryTotal();
       try {
         const reply = await api.listFoodRecord({
           recordTime: dayKey(day),
@@ -359,15 +358,7 @@ export class RecommendBloc extends Cubit<RecommendData> {
         });
         if (reply.ok) {
           foodRecords = reply.value.length;
-          for (const r of reply.value) {
-            if (r.eatType === supplementEatType) continue;
-            for (const row of r.rows) {
-              sum.calories += row.heat;
-              sum.carbohydrate += row.carbohydrate;
-              sum.protein += row.protein;
-              sum.fat += row.fat;
-            }
-          }
+          for (const r of reply.value) total.add(r);
         }
       } catch (e) {
         logError(' getDiet food failed: ', e);
@@ -376,14 +367,7 @@ export class RecommendBloc extends Cubit<RecommendData> {
       if (!current()) return;
       this.data.dietTarget = target;
       this.data.dietTotal =
-        foodRecords === 0 && supplements.records === 0
-          ? null
-          : new DietHistoryTotal(
-              sum.calories + supplements.calories,
-              sum.carbohydrate + supplements.carbohydrate,
-              sum.protein + supplements.protein,
-              sum.fat + supplements.fat,
-            );
+        foodRecords === 0 && supplements.records === 0 ? null : total.addSums(supplements);
       this._emit();
     } catch (e) {
       logError(' getDiet failed: ', e);

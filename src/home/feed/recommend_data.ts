@@ -6,16 +6,7 @@ import type { PlaningSession } from '../../base/workout/plan_session_store';
 import { HomeLayout } from '../../base/home/home_layout';
 import type { MinePlanItem } from './plans/mine_plan_item';
 import type { FeedDietTarget, ZenPlaningSession } from '../../base/feed_sources';
-
-/** A day's eaten totals: kcal and grams. */
-export class DietHistoryTotal {
-  constructor(
-    readonly calories: number,
-    readonly carbohydrate: number,
-    readonly protein: number,
-    readonly fat: number,
-  ) {}
-}
+import type { DietHistoryTotal } from '../../base/diet_day_total';
 
 export class PlaningEntry {
   private constructor(

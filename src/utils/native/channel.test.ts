@@ -4,6 +4,10 @@ import { Channel } from './channel';
 import { RecordingNativeChannel, platformError } from './native_channel_fake';
 import { NativeChannelWeb } from './native_channel_web';
 
+// The browser's device details, as its user agent gives them; counted.
+const deviceInfo = vi.hoisted(() => vi.fn(async () => ({ manufacturer: 'Google', model: 'Pixel 8' })));
+vi.mock('@capacitor/device', () => ({ Device: { getInfo: deviceInfo } }));
+
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
 describe('Channel: calls to native code', () => {
@@ -140,6 +144,13 @@ describe('Channel: calls to native code', () => {
     await Channel.startCountDown(10, 'Squat', 'T');
     expect(debug).toHaveBeenCalledWith("Failed to startCountDown: 'not available in a browser'.");
     expect(await Channel.getChannelCode()).toBe('web');
+  });
+
+  it("the browser reads the device's details once a run, however often the maker is asked", async () => {
+    Channel.usePlugin(new NativeChannelWeb());
+    expect([await Channel.getPhoneBrand(), await Channel.getPhoneBrand()]).toEqual(['Google', 'Google']);
+    expect(await Channel.getOpsDeviceInfo()).toMatchObject({ phoneModel: 'Pixel 8' });
+    expect(deviceInfo).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -14,6 +14,12 @@ export function soundFileUrl(name: string): string | null {
   return `${base}assets/audio/${name}.wav`;
 }
 
+// The browser's device details come from its user agent, which a run never changes: read once, not
+// at every rest (each push task asks for the phone's maker). Kept beside the class, not on it: the
+// plugin's methods are called through the platform's proxy.
+let deviceInfo: ReturnType<typeof Device.getInfo> | null = null;
+const readDeviceInfo = () => (deviceInfo ??= Device.getInfo());
+
 export class NativeChannelWeb extends WebPlugin implements NativeChannelPlugin {
   private na = (): Promise<NativeAnswer> => Promise.reject(this.unavailable(notInBrowser));
 
@@ -65,12 +71,12 @@ export class NativeChannelWeb extends WebPlugin implements NativeChannelPlugin {
   }
 
   async getPhoneBrand(): Promise<NativeAnswer> {
-    const info = await Device.getInfo();
+    const info = await readDeviceInfo();
     return { value: info.manufacturer || null };
   }
 
   async getOpsDeviceInfo(): Promise<NativeAnswer> {
-    const info = await Device.getInfo();
+    const info = await readDeviceInfo();
     return { value: { channel: 'web', phoneModel: info.model ?? '' } };
   }
 

@@ -1,6 +1,7 @@
 // The rest countdown between two sets. It keeps the start time and the length, never a count:
-// every tick recomputes the remaining time from the wall clock. It ticks once a second, when the
-// whole seconds shown change, so a rest costs the page one small update a second. The shared instance (`rest`)
+// every tick recomputes the remaining time from the wall clock. It ticks on the shared wall-second
+// ticker with the session clock, so a rest costs the page one small update a second; the end keeps
+// a timer of its own, so it comes on time. The shared instance (`rest`)
 // outlives the workout page, shows in the floating overlay, and hands a running rest to native
 // code and to the phone makers' push services while the app is in the background.
 import { ValueNotifier } from '../../../config/app_locale';
@@ -19,6 +20,7 @@ import { VivoPushTask } from '../../../utils/push/vivo_push_task';
 import { XiaomiPushTask } from '../../../utils/push/xiaomi_push_task';
 import { AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from './app_lifecycle';
 import { Log } from '../../../utils/log';
+import { onWallSecond } from '../../../utils/whole_seconds';
 
 /** The next set still to do, as native displays show it. */
 export interface NextSetInfo {
@@ -60,13 +62,15 @@ export class CountTimerService implements AppLifecycleObserver {
   readonly overlayVisible = new ValueNotifier<boolean>(false);
   isRunning = false;
   registerServerCancel = false;
-  private _ticker: ReturnType<typeof setTimeout> | null = null;
+  private _offTick: (() => void) | null = null;
+  /** Due at the end when it comes before the next whole second. */
+  private _endTimer: ReturnType<typeof setTimeout> | null = null;
   /** Current length in ms, with the ±10 s steps. */
   maxTime = 60000;
   /** Length as last set (steps leave it); the base of progress bars. */
   initialMaxTime = 60000;
   /**
-   * Remaining ms as of the last tick (once a second, on whole seconds) or change; may dip slightly
+   * Remaining ms as of the last tick (once a second, on the wall clock's whole seconds) or change; may dip slightly
    * below 0 on the last tick. Whoever needs the millisecond reads `remainingNow`.
    */
   readonly remaining = new ValueNotifier<number>(0);
@@ -151,8 +155,14 @@ export class CountTimerService implements AppLifecycleObserver {
   }
 
   private _cancelTicker(): void {
-    if (this._ticker !== null) clearTimeout(this._ticker);
-    this._ticker = null;
+    this._offTick?.();
+    this._offTick = null;
+    this._cancelEnd();
+  }
+
+  private _cancelEnd(): void {
+    if (this._endTimer !== null) clearTimeout(this._endTimer);
+    this._endTimer = null;
   }
 
   /** The remaining ms by the clock now (as of the last change when not running). */
@@ -160,15 +170,12 @@ export class CountTimerService implements AppLifecycleObserver {
     return this.isRunning ? this.maxTime - (Date.now() - this.startTime) : this.remaining.value;
   }
 
-  /**
-   * The next tick, at the moment the remaining time reaches the next whole second: the shown
-   * seconds (rounded up) change exactly then, and the last tick is the end itself.
-   */
+  /** Ticks with the other clocks at each whole wall second; an end before the next one gets its own timer. */
   private _schedule(): void {
-    this._cancelTicker();
+    this._offTick ??= onWallSecond(() => this._onTick());
+    this._cancelEnd();
     const left = this.remainingNow;
-    const delay = left <= 0 ? 0 : ((left - 1) % 1000) + 1;
-    this._ticker = setTimeout(() => this._onTick(), delay);
+    if (left < 1000) this._endTimer = setTimeout(() => this._onTick(), Math.max(0, left));
   }
 
   private _recompute(): number {
@@ -178,7 +185,6 @@ export class CountTimerService implements AppLifecycleObserver {
   }
 
   private _onTick(): void {
-    this._ticker = null;
     const elapsed = this._recompute();
     if (this.remaining.value > 0) {
       this._schedule();

@@ -127,7 +127,7 @@ describe('over-long reminders', () => {
     watch.start(squat, 0, 0, squat.groups![0]);
     AppLifecycle.set('paused');
     vi.setSystemTime(Date.now() + 16 * 60_000);
-    vi.advanceTimersByTime(250);
+    vi.advanceTimersByTime(1_000);
     await settle();
     expect(shown.map((n) => n.body)).toEqual([5, 10, 15].map((m) => `已休息 ${m} 分钟，请尽快开始下一组`));
     expect(watch.nextMultiple).toBe(4);

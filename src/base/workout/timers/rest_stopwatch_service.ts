@@ -1,5 +1,6 @@
 // The count-up rest: measures the rest after a set from its start time, writes it into that set
-// when the rest ends, and reminds at each multiple of the over-long threshold.
+// when the rest ends, and reminds at each multiple of the over-long threshold. It shows whole
+// seconds, so it ticks on the shared wall-second ticker with the workout's other clocks.
 import { ValueNotifier } from '../../../config/app_locale';
 import type { ActionCount } from '../../action_count';
 import type { PlanAction } from '../../plan_action';
@@ -12,6 +13,7 @@ import { TrainingSettings } from '../../training_setting_store';
 import { AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from './app_lifecycle';
 import { Log } from '../../../utils/log';
 import { l10n } from '../../../generated/l10n/use_l10n';
+import { onWallSecond } from '../../../utils/whole_seconds';
 
 export const restOverLongNotificationId = 1001;
 export const restOverLongPayload = 'rest_overlong';
@@ -39,7 +41,7 @@ export class RestStopwatchService implements AppLifecycleObserver {
   startTime = 0;
   /** When the last recorded rest ended; the next set's time is counted from here when later. */
   lastRestEndTime = 0;
-  private _ticker: ReturnType<typeof setInterval> | null = null;
+  private _offTick: (() => void) | null = null;
   nextMultiple = 1;
   lastPushedSeconds = -1;
   actionIndex: number | null = null;
@@ -48,7 +50,6 @@ export class RestStopwatchService implements AppLifecycleObserver {
   sessionKey: string | null = null;
   readonly elapsed = new ValueNotifier<number>(0);
   readonly visible = new ValueNotifier<boolean>(false);
-  tickInterval = 250;
 
   static get restStopwatch(): RestStopwatchService {
     let s = RestStopwatchService._instance;
@@ -101,17 +102,17 @@ export class RestStopwatchService implements AppLifecycleObserver {
     this.visible.value = true;
     this._updateElapsed();
     this._cancelTicker();
-    this._ticker = setInterval(() => {
+    this._offTick = onWallSecond(() => {
       this._updateElapsed();
       this._checkOverLongMultiples();
-    }, this.tickInterval);
+    });
     this.lastPushedSeconds = 0;
     this._repushNativeStopwatch();
   }
 
   private _cancelTicker(): void {
-    if (this._ticker !== null) clearInterval(this._ticker);
-    this._ticker = null;
+    this._offTick?.();
+    this._offTick = null;
   }
 
   private _updateElapsed(): void {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFakeClock } from '../../../detail/testing/fake_time';
 import { RecommendPlaningRecordCubit } from '../../../home/feed/planing/recommend_planing_cubit';
 import { buildSession } from '../../../detail/testing/build_session';
+import { CountTimerService } from './count_timer_service';
 import { TimerService } from './timer_service';
 
 describe('session clock', () => {
@@ -25,28 +26,41 @@ describe('session clock', () => {
     expect(clock.seconds.value).toBe(61);
   });
 
-  it('ticks when the shown second changes, in step with the feed card of the same workout', () => {
+  it('ticks at the whole wall second, in the same moment as the feed card and the rest', () => {
+    // Started 1.4 s before a wall second plus 0.3 s: three clocks of three different phases.
+    vi.setSystemTime(Date.now() + 300);
     const clock = new TimerService();
     clock.startTime = Date.now() - 1_400;
     const card = new RecommendPlaningRecordCubit();
     card.updateData(buildSession('Squat 3x5@100 done 1', { startTime: clock.startTime }), 'k');
+    const rest = new CountTimerService();
+    rest.setMaxValue(60);
+    vi.advanceTimersByTime(450);
+    rest.start();
     clock.start();
-    const changes: string[] = [];
-    clock.seconds.addListener(() => changes.push(`clock ${clock.seconds.value} at ${Date.now() % 10_000}`));
-    card.clock.addListener(() => changes.push(`card ${card.clock.value} at ${Date.now() % 10_000}`));
-    const t = Date.now() % 10_000;
-    vi.advanceTimersByTime(599);
-    expect(changes).toEqual([]);
-    vi.advanceTimersByTime(1);
-    vi.advanceTimersByTime(1_000);
-    expect(changes.sort()).toEqual([
-      `card 00:00:02 at ${t + 600}`,
-      `card 00:00:03 at ${t + 1_600}`,
-      `clock 2 at ${t + 600}`,
-      `clock 3 at ${t + 1_600}`,
+    const at: number[] = [];
+    const seen = () => at.push(Date.now() % 10_000);
+    clock.seconds.addListener(seen);
+    card.clock.addListener(seen);
+    rest.remaining.addListener(seen);
+    vi.advanceTimersByTime(2_000);
+    // Every change falls on a whole second: one frame a second for all of them.
+    expect(at).toHaveLength(6);
+    expect(new Set(at.map((t) => t % 1000))).toEqual(new Set([0]));
+    // Each shows its value as of the last whole second: 3.1 s trained, 58.75 s of rest left.
+    expect([clock.seconds.value, card.clock.value, Math.ceil(rest.remaining.value / 1000)]).toEqual([
+      3,
+      '00:00:03',
+      59,
     ]);
+    // The rest's end keeps its own moment, between two whole seconds.
+    vi.advanceTimersByTime(57_999);
+    expect(rest.isRunning).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(rest.isRunning).toBe(false);
     card.close();
     clock.stop();
+    rest.stop();
   });
 
   it('keeps the first start time when started twice; pausing a paused clock changes nothing', () => {

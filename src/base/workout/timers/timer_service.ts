@@ -1,11 +1,11 @@
 // The session clock: training time is wall time since the start minus the paused time, recomputed
-// at every tick, so a suspended app shows the right time as soon as it ticks again. It ticks when
-// the shown second changes: other clocks of the same workout (the feed's card) change in that frame.
+// at every tick, so a suspended app shows the right time as soon as it ticks again. It ticks on the
+// shared wall-second ticker: the other clocks on screen (the rest, the feed's card) change in that frame.
 import { ValueNotifier } from '../../../config/app_locale';
-import { msToNextSecond } from '../../../utils/whole_seconds';
+import { onWallSecond } from '../../../utils/whole_seconds';
 
 export class TimerService {
-  private _ticker: ReturnType<typeof setTimeout> | null = null;
+  private _offTick: (() => void) | null = null;
   /** Elapsed training seconds. */
   readonly seconds = new ValueNotifier<number>(0);
   /** Epoch ms; 0 = not started. */
@@ -21,19 +21,12 @@ export class TimerService {
   }
 
   private _startTicker(): void {
-    this._cancelTicker();
-    this._ticker = setTimeout(
-      () => {
-        this._compute();
-        this._startTicker();
-      },
-      msToNextSecond(Date.now() - this.startTime - this.pauseDuration),
-    );
+    this._offTick ??= onWallSecond(() => this._compute());
   }
 
   private _cancelTicker(): void {
-    if (this._ticker !== null) clearTimeout(this._ticker);
-    this._ticker = null;
+    this._offTick?.();
+    this._offTick = null;
   }
 
   start(): void {

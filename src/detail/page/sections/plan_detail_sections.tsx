@@ -2,7 +2,7 @@
 // reorderable exercise cards, the add buttons, and the list's loading and error states. Each part
 // follows the holder by its own stamp: the list redraws when exercises come, go or move, a card when
 // its own values change, a section's progress when its count does; a set tap redraws only those.
-import { memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useDeferredValue, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import {
   DndContext,
   PointerSensor,
@@ -218,8 +218,19 @@ const PhaseActionList = memo(
   (a, b) => a.page === b.page && a.phase === b.phase && a.signature === b.signature,
 );
 
+/**
+ * The cards of a list drawn in the page's first frame: those up to the open one and a screenful
+ * after it. The others, below the fold, mount in the render right after that frame.
+ */
+export function firstFrameCards(actions: readonly PlanAction[], open: PlanAction | undefined): number {
+  const at = open ? actions.indexOf(open) : -1;
+  return Math.min(actions.length, Math.max(at + 3, 4));
+}
+
 function PhaseActionListView({ page, state, actions, phase }: PhaseActionListProps) {
   const t = useL10n();
+  // False in the first render only: React draws the rest in a background render after it.
+  const mounted = useDeferredValue(true, false);
   const sensors = useSensors(
     useSensor(PointerSensor, { activationConstraint: { delay: 350, tolerance: 6 } }),
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
@@ -236,6 +247,7 @@ function PhaseActionListView({ page, state, actions, phase }: PhaseActionListPro
     void page.bloc.add(new UpdateSortIndex(oldIndex, newIndex, phase));
   };
   const all = state.result ?? [];
+  const drawn = mounted ? actions : actions.slice(0, firstFrameCards(actions, all[state.openIndex]));
   return (
     <DndContext
       sensors={sensors}
@@ -245,7 +257,7 @@ function PhaseActionListView({ page, state, actions, phase }: PhaseActionListPro
     >
       <SortableContext items={ids} strategy={verticalListSortingStrategy}>
         <div role="list" className="plan-phase-list">
-          {actions.map((a, i) => {
+          {drawn.map((a, i) => {
             const index = all.indexOf(a);
             return (
               <div key={ids[i]} role="none">

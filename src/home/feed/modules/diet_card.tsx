@@ -5,7 +5,7 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { openFeaturePage } from '../../../widget/feature';
 import type { FeedDietTarget } from '../../../base/feed_sources';
-import type { DietHistoryTotal } from '../recommend_data';
+import type { DietHistoryTotal } from '../../../base/diet_day_total';
 import { FeedIcon, type FeedIconName } from '../widgets/feed_icons';
 import { Log } from '../../../utils/log';
 
@@ -32,8 +32,8 @@ export function dietNutrients(total: DietHistoryTotal | null, target: FeedDietTa
   const model = target?.dietTargetModel;
   const macros = model?.macronutrientDistribution;
   return {
-    calories: nutrient(total?.calories, model?.caloricNeeds?.targetCaloricIntakeKcal),
-    carbohydrate: nutrient(total?.carbohydrate, macros?.carbohydratesGramsPerDay),
+    calories: nutrient(total?.kcal, model?.caloricNeeds?.targetCaloricIntakeKcal),
+    carbohydrate: nutrient(total?.carbs, macros?.carbohydratesGramsPerDay),
     protein: nutrient(total?.protein, macros?.proteinGramsPerDay),
     fat: nutrient(total?.fat, macros?.fatGramsPerDay),
   };

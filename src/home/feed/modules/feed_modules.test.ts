@@ -5,7 +5,7 @@ import { dayKey, weekDays, weekMonths } from '../../../utils/week_dates';
 import { filterText } from '../filter/filter_bottom_sheet';
 import { RecommendHomeMenuTabCubit } from '../menu/home_menu_tab';
 import { clampPage, minePlanGridLayout, pageCountOf } from '../plans/mine_plan_grid';
-import { DietHistoryTotal } from '../recommend_data';
+import { DietHistoryTotal } from '../../../base/diet_day_total';
 import { dietNutrients } from './diet_card';
 import { formatTrainTime } from './plan_modules';
 import { cardioMinutes, sessionSummary } from './week_calendar';

@@ -26,7 +26,7 @@ import { eventBus } from '../../../utils/event_bus';
 import { endpoint, failureText, read } from '../../../utils/net/endpoint';
 import { l10n } from '../../../generated/l10n/use_l10n';
 import { two } from '../../../utils/date_format';
-import { msToNextSecond } from '../../../utils/whole_seconds';
+import { onWallSecond } from '../../../utils/whole_seconds';
 
 export const idleAfterMs = 900_000;
 
@@ -115,7 +115,8 @@ export class RecommendPlaningRecordCubit extends Cubit<RecommendPlaningRecordDat
   /** The running time as shown, or the paused text. */
   readonly clock = new ValueNotifier<string>('00:00:00');
   sessionKey: string | null = null;
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  /** Ends the card's subscription to the shared second ticker. */
+  private _offTick: (() => void) | null = null;
   /** The tick held back while the workout page covers the card. */
   private _waiting: (() => void) | null = null;
   private readonly data = new RecommendPlaningRecordData();
@@ -158,29 +159,24 @@ export class RecommendPlaningRecordCubit extends Cubit<RecommendPlaningRecordDat
     this.checkTime();
     this.clock.value = formatTime(this.time);
     const tick = () => {
-      this.timer = null;
       // Behind the workout page the card is not seen: it waits, and catches up when shown again.
       if (myRouteObserver.isPlanDetailForeground) {
-        this._waiting = tick;
+        this._cancel();
+        this._waiting = () => {
+          this._offTick = onWallSecond(tick);
+          tick();
+        };
         return;
       }
       this.checkTime();
       this.clock.value = formatTime(this.time);
-      this._schedule(tick);
       const idle = this.data.lastActiveTime !== null ? this._isIdle() : this.data.idle;
       // The card itself changes only when the workout goes quiet.
       if (idle === this.data.idle) return;
       this.data.idle = idle;
       this._emit();
     };
-    this._schedule(tick);
-  }
-
-  /** The next tick when the shown second changes: with the workout page's own clock, if it runs. */
-  private _schedule(tick: () => void): void {
-    const state = this.data.state;
-    const elapsed = Date.now() - (state?.startTime ?? 0) - (state?.pauseTime ?? 0);
-    this.timer = setTimeout(tick, msToNextSecond(elapsed));
+    this._offTick = onWallSecond(tick);
   }
 
   /** The running time by the wall clock (time in the background included); the next tick shows it. */
@@ -190,8 +186,8 @@ export class RecommendPlaningRecordCubit extends Cubit<RecommendPlaningRecordDat
   }
 
   private _cancel(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
+    this._offTick?.();
+    this._offTick = null;
     this._waiting = null;
   }
 

@@ -148,7 +148,7 @@ describe('TabletMonthData', () => {
     expect(data.history.size).toBe(0);
   });
 
-  it("keeps the month's diet totals by day, supplements included, in the feed's own total type", async () => {
+  it("keeps the month's diet totals by day, supplements included", async () => {
     net.reply(
       ApiPath.listFoodRecord,
       ok([
@@ -169,6 +169,6 @@ describe('TabletMonthData', () => {
     );
     await data.loadDietForMonth();
     const total = data.dietTotals.get('2026-03-05');
-    expect([total?.calories, total?.protein, total?.carbohydrate, total?.fat]).toEqual([240.4, 27, 28, 1]);
+    expect([total?.kcal, total?.protein, total?.carbs, total?.fat]).toEqual([240.4, 27, 28, 1]);
   });
 });

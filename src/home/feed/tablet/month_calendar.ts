@@ -8,7 +8,7 @@ import { currentSettingUserId } from '../../../utils/per_user_setting_store';
 import * as api from '../api';
 import { dayKey, monthKey, sameDay } from '../../../utils/week_dates';
 import { parseFinishTime } from '../recommend_bloc';
-import { DietHistoryTotal } from '../recommend_data';
+import type { DietHistoryTotal } from '../../../base/diet_day_total';
 import { TodayPlanRepository } from '../../../base/home/today_plan_repository';
 import type { WeekScheduleDay } from '../../../base/schedule/week_schedule_result';
 import { Log } from '../../../utils/log';
@@ -109,10 +109,7 @@ export class TabletMonthData extends Cubit<number> {
     const user = currentSettingUserId();
     let totals: Map<string, DietHistoryTotal>;
     try {
-      const month = await fetchDietForMonth(new Date());
-      totals = new Map(
-        [...month.totals].map(([day, x]) => [day, new DietHistoryTotal(x.kcal, x.carbs, x.protein, x.fat)]),
-      );
+      totals = (await fetchDietForMonth(new Date())).totals;
     } catch (e) {
       // Only a chunk that failed to load gets here.
       Log.debug(`[RecommendPageTablet] month diet failed: ${e instanceof Error ? e.message : String(e)}`);

@@ -12,7 +12,8 @@ import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { showCalendarTrainingDetail, showDietDaySheet } from '../../calendar/feature';
 import { dayKey, sameDay } from '../../../utils/week_dates';
 import type { RecommendBloc } from '../recommend_bloc';
-import type { DietHistoryTotal, RecommendData } from '../recommend_data';
+import type { DietHistoryTotal } from '../../../base/diet_day_total';
+import type { RecommendData } from '../recommend_data';
 import { FeedIcon } from '../widgets/feed_icons';
 import { openPlanDetail } from '../feed_openers';
 import {
@@ -376,7 +377,7 @@ function DietRecordCard({ total, onTap }: { total: DietHistoryTotal; onTap: () =
         <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <span style={rowTitle}>{t.dietRecord}</span>
           <span style={{ fontSize: 14, fontWeight: 700, color: css(dietAccent) }}>
-            {Math.round(total.calories)} kcal
+            {Math.round(total.kcal)} kcal
           </span>
         </span>
         <span
@@ -387,7 +388,7 @@ function DietRecordCard({ total, onTap }: { total: DietHistoryTotal; onTap: () =
           }}
         >
           {nutrient(themeVar.nutritionProtein, total.protein, t.proteinShort)}
-          {nutrient(themeVar.nutritionCarbs, total.carbohydrate, t.carbsShort)}
+          {nutrient(themeVar.nutritionCarbs, total.carbs, t.carbsShort)}
           {nutrient(themeVar.nutritionFat, total.fat, t.fatShort)}
         </span>
       </span>
