@@ -131,11 +131,16 @@ test.describe('the record tab', () => {
     await expect(stats.locator('.kit-insight-cell').first()).toContainText(/\d/);
     await expectAccessible(page);
     if (tablet) return;
-    // Diet statistics are not built yet: the stand-in, named.
+    // The diet statistics: the page itself with its period tabs, not the stand-in.
     await tabs.nth(2).click();
     const diet = record.getByRole('tabpanel', { name: '饮食统计' });
-    await expect(diet.getByRole('region', { name: '饮食统计' })).toContainText('此页面即将上线');
-    await expect(diet.getByTestId('DietStatisticsPage')).toHaveCount(0);
+    const dietStats = diet.getByTestId('DietStatisticsPage');
+    await expect(dietStats.getByRole('tablist', { name: '饮食统计' }).getByRole('tab')).toHaveText([
+      '本月',
+      '近3月',
+      '近6月',
+    ]);
+    await expect(diet).not.toContainText('此页面即将上线');
     await expectAccessible(page);
   });
 });
