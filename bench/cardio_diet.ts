@@ -13,6 +13,7 @@ import {
   medianWorst,
   newBenchUser,
   seedUserBox,
+  signedInKeys,
   slowCpu,
   tapToPaint,
   withStandin,
@@ -43,11 +44,7 @@ async function signedIn(browser: Browser, user: BenchUser): Promise<{ context: B
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   const page = await context.newPage();
   await seedUserBox(page, port, {
-    keyAgreeArgument: true,
-    keyAppIntroShown: true,
-    keyCompleteInfo: true,
-    keyUserToken2: user.token,
-    keyUserId2: user.userId,
+    ...signedInKeys(user),
     keyNotifyPermGuideShown: true,
     keyFirstLaunchLanguagePromptShown: true,
   });

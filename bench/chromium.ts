@@ -70,6 +70,17 @@ export async function newBenchUser(origin: string, prefix = '133'): Promise<Benc
   return { token: login.token, userId: String(login.json.result) };
 }
 
+/** The stored keys of `user` signed in on a device past the consent, the intro and the profile step. */
+export function signedInKeys(user: BenchUser): Record<string, unknown> {
+  return {
+    keyAgreeArgument: true,
+    keyAppIntroShown: true,
+    keyCompleteInfo: true,
+    keyUserToken2: user.token,
+    keyUserId2: user.userId,
+  };
+}
+
 /** Slows the page's CPU down `rate` times, as on a modest phone. */
 export async function slowCpu(context: BrowserContext, page: Page, rate = 4): Promise<void> {
   const cdp = await context.newCDPSession(page);

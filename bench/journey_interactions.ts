@@ -14,6 +14,7 @@ import {
   newBenchUser,
   printTable,
   seedUserBox,
+  signedInKeys,
   slowCpu,
   speedRow,
   tapToPaint,
@@ -113,11 +114,7 @@ async function appSession(browser: Browser, f: Figures, traceThis = false): Prom
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   const page = await context.newPage();
   await seedUserBox(page, port, {
-    keyAgreeArgument: true,
-    keyAppIntroShown: true,
-    keyCompleteInfo: true,
-    keyUserToken2: user.token,
-    keyUserId2: user.userId,
+    ...signedInKeys(user),
     keyShowSwipeGuide: 1,
     keyShowWarmupStretchGuide: true,
     // Rests stay in the header, so each tap finds the page bare.

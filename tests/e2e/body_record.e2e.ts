@@ -4,7 +4,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { endsWithPath, expectAccessible } from './helpers';
-import { callAs, newAccount, seedSignedIn, type Account } from './steps';
+import { callAs, newAccount, reportPhoto, seedSignedIn, type Account } from './steps';
 
 type Json = Record<string, unknown>;
 
@@ -33,22 +33,6 @@ async function pick(page: Page, cell: Locator, title: string, steps: [number, nu
 
 async function records(page: Page, account: Account): Promise<Json[]> {
   return (await callAs(page.request, account, ApiPath.listBodyRecord, { page: 1, pageSize: 50 })).result;
-}
-
-/** A 1200 × 1600 PNG standing in for the photographed report. */
-async function reportPhoto(page: Page): Promise<Buffer> {
-  const dataUrl = await page.evaluate(() => {
-    const c = document.createElement('canvas');
-    c.width = 1200;
-    c.height = 1600;
-    const g = c.getContext('2d')!;
-    g.fillStyle = '#f5f5f5';
-    g.fillRect(0, 0, 1200, 1600);
-    g.fillStyle = '#333';
-    for (let y = 100; y < 1500; y += 80) g.fillRect(100, y, 700 + (y % 300), 24);
-    return c.toDataURL('image/png');
-  });
-  return Buffer.from(dataUrl.split(',')[1], 'base64');
 }
 
 /** A cell's text as a pattern: "体脂率 22.0 %" matches its label, value and unit, spaced or not. */
