@@ -4,7 +4,6 @@
 // rowing and a swim by hand, a pelvic-floor session; then what the screens show of it, and a
 // second sign-in on a fresh browser profile that finds the same history on the server.
 import { expect, test, type Page } from '@playwright/test';
-import { openTab } from './steps';
 import {
   asDevice,
   dayText,
@@ -33,6 +32,7 @@ import {
   hiitCompleteAndSkip,
   meals,
   openDiet,
+  openShellTab,
   recordBreakfastFromPhoto,
   recordMealFromHistory,
   rowing,
@@ -105,7 +105,7 @@ async function cardioHistoryShows(page: Page, r: Road, cardio: CardioRow[], chec
 /** Today's calendar day holds the cardio sessions and the diet; the training tab lists cardio. */
 async function calendarDayShows(page: Page, r: Road, check: boolean): Promise<void> {
   const { t } = r;
-  await page.getByRole('navigation').getByRole('button', { name: t.statistics, exact: true }).click();
+  await openShellTab(page, t.statistics);
   const record = page.locator('.adaptive-shell-page:not([aria-hidden="true"])').getByTestId(/^RecordPage/);
   await record.getByRole('tab', { name: t.historyRecord }).click();
   await expect(page.getByTestId('CalendarPageNext')).toBeVisible();
@@ -199,13 +199,13 @@ for (const locale of journeyLocales) {
       await test.step('the cardio history and each record', () => cardioHistoryShows(page, r, cardio, true));
       await test.step('the calendar day', () => calendarDayShows(page, r, true));
       await test.step('the training tab', async () => {
-        await openTab(page, t.training);
+        await openShellTab(page, t.training);
         await expect(page.getByTestId('cardio-list')).toBeVisible();
         await expect(page.getByTestId('cardio-in-progress-card')).toHaveCount(0);
         await screenChecked(page);
       });
       await test.step('body statistics', async () => {
-        await openTab(page, t.mine);
+        await openShellTab(page, t.mine);
         await page.getByTestId('mine-body').click();
         const stats = page.getByTestId('MineBodyPage');
         await expect(stats.getByTestId('body-last-info').getByTestId('body-last-weight')).toHaveText(
@@ -215,7 +215,7 @@ for (const locale of journeyLocales) {
         await stats.getByRole('button', { name: t.goBackLabel }).first().click();
       });
       await test.step('sign out', async () => {
-        await openTab(page, t.mine);
+        await openShellTab(page, t.mine);
         await page.getByTestId('mine-settings').click();
         await page.getByTestId('SettingPage').getByRole('button', { name: t.signOut }).click();
         await expect(page.getByTestId('login-page')).toBeVisible();

@@ -30,6 +30,8 @@ import {
   leaveCardioGrid,
   loseFixes,
   openDiet,
+  openMeal,
+  submitMeal,
   rowing,
   runTo,
   RunState,
@@ -204,16 +206,9 @@ test('reloads and closed tabs at seeded moments of the run, the forms and a meal
       run: async (p) => {
         await jobs('slow');
         await openDiet(p, r);
-        const day = p.getByRole('region', { name: t.todayDietRecords });
-        await day.getByTestId('diet-meal-cell-2').click();
-        await day.getByRole('button', { name: t.dietAddNew }).click();
+        await openMeal(p, t, 2);
         await p.getByTestId('diet-text-input').fill(meal);
-        await p.getByRole('button', { name: t.dietSubmitDone, exact: true }).click();
-        await p
-          .getByTestId('diet-submit-confirmation')
-          .getByRole('button', { name: t.confirmSubmit })
-          .click();
-        await expect(p.getByTestId('DietAddRecordPage')).toHaveCount(0, { timeout: 20_000 });
+        await submitMeal(p, t);
       },
       back: async (p) => {
         if (!(await p.getByTestId('DietHomePage').isVisible())) await openDiet(p, r);
@@ -244,14 +239,13 @@ test('reloads and closed tabs at seeded moments of the run, the forms and a meal
       // writes what the step did as the page goes. A closed tab runs none of its code: it is closed
       // once the stored session holds the step (a form's own field is written as it is typed).
       const wait = kind === 'reload' ? [0, 0, 40, 250][Math.floor(next() * 4)] : 0;
-      if (kind === 'close' && step.pausedClock) await page.clock.runFor(2500);
+      // Start-up (and the device store's writes) need timers: the clock flows from here.
+      if (step.pausedClock) await page.clock.resume();
       if (kind === 'close' && !step.name.includes('lunch'))
         await expect
           .poll(() => storedAt(page), { message: `${why}: written` })
           .toBeGreaterThanOrEqual(tapped);
       if (wait > 0) await page.waitForTimeout(wait);
-      // Start-up needs its timers: the clock flows while the app comes back.
-      if (step.pausedClock) await page.clock.resume();
       if (kind === 'reload') await page.reload();
       else {
         await page.close({ runBeforeUnload: false });

@@ -317,28 +317,6 @@ export async function pickPhotoFromAlbum(
   await (await chooser).setFiles(file);
 }
 
-/**
- * Records a meal again from the person's history, from the day's meal cell. The add-record page
- * lists no history yet: the person types the earlier meal in (`foods`, as they wrote it then), and
- * the page records it as a new meal. Answers once the page has left it to the day.
- */
-export async function recordMealFromHistory(
-  page: Page,
-  t: AppLocalizations,
-  meal: { eatType: number; foods: string },
-): Promise<void> {
-  const day = page.getByRole('region', { name: t.todayDietRecords });
-  await day.getByTestId(`diet-meal-cell-${meal.eatType}`).click();
-  await day.getByRole('button', { name: t.dietAddNew }).click();
-  const add = page.getByTestId('DietAddRecordPage');
-  await expect(add.getByRole('heading', { name: t.addDietRecord })).toBeVisible();
-  await page.getByTestId('diet-text-input').fill(meal.foods);
-  await page.getByRole('button', { name: t.dietSubmitDone, exact: true }).click();
-  const sheet = page.getByTestId('diet-submit-confirmation');
-  await sheet.getByRole('button', { name: t.confirmSubmit }).click();
-  await expect(add).toHaveCount(0, { timeout: 20_000 });
-}
-
 /** A photo of a plate drawn in the page, as a camera would give it. */
 export async function platePhoto(page: Page): Promise<Buffer> {
   const dataUrl = await page.evaluate(() => {
@@ -371,4 +349,26 @@ export async function reportPhoto(page: Page): Promise<Buffer> {
     return c.toDataURL('image/png');
   });
   return Buffer.from(dataUrl.split(',')[1], 'base64');
+}
+
+/**
+ * Records a meal again from the person's history, from the day's meal cell. The add-record page
+ * lists no history yet: the person types the earlier meal in (`foods`, as they wrote it then), and
+ * the page records it as a new meal. Answers once the page has left it to the day.
+ */
+export async function recordMealFromHistory(
+  page: Page,
+  t: AppLocalizations,
+  meal: { eatType: number; foods: string },
+): Promise<void> {
+  const day = page.getByRole('region', { name: t.todayDietRecords });
+  await day.getByTestId(`diet-meal-cell-${meal.eatType}`).click();
+  await day.getByRole('button', { name: t.dietAddNew }).click();
+  const add = page.getByTestId('DietAddRecordPage');
+  await expect(add.getByRole('heading', { name: t.addDietRecord })).toBeVisible();
+  await page.getByTestId('diet-text-input').fill(meal.foods);
+  await page.getByRole('button', { name: t.complete, exact: true }).click();
+  const sheet = page.getByTestId('diet-submit-confirmation');
+  await sheet.getByRole('button', { name: t.confirmSubmit }).click();
+  await expect(add).toHaveCount(0, { timeout: 20_000 });
 }

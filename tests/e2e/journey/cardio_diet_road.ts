@@ -71,6 +71,11 @@ export async function openDiet(page: Page, r: Road): Promise<Locator> {
   return diet;
 }
 
+/** Opens a tab of the app's navigation (the bottom bar, or the rail of a landscape tablet). */
+export async function openShellTab(page: Page, label: string): Promise<void> {
+  await page.getByRole('navigation').getByRole('button', { name: label, exact: true }).click();
+}
+
 /** Leaves the diet day by its back button, for the training tab it was opened from. */
 export async function leaveDiet(page: Page, r: Road): Promise<void> {
   const diet = page.getByTestId('DietHomePage');
@@ -141,7 +146,7 @@ export async function openMeal(page: Page, t: AppLocalizations, eatType: number)
 
 /** Submits the add-record page's meal at the time it proposes; the page leaves it to the day. */
 export async function submitMeal(page: Page, t: AppLocalizations, check = false): Promise<void> {
-  await page.getByRole('button', { name: t.dietSubmitDone, exact: true }).click();
+  await page.getByRole('button', { name: t.complete, exact: true }).click();
   const sheet = page.getByTestId('diet-submit-confirmation');
   await expect(sheet.getByRole('heading', { name: t.confirmSubmitDietRecord })).toBeVisible();
   if (check) await screenChecked(page);
@@ -194,8 +199,8 @@ export async function tickCreatine(page: Page, r: Road, check = true): Promise<v
     await editor.getByRole('button', { name: t.supJoinDailyOnly }).click();
     await expect(editor).toBeHidden();
   }
-  await expect(tick).toHaveAttribute('aria-checked', 'false');
-  await tick.click();
+  // A tick that got through before a failure elsewhere stays: it is not taken back.
+  if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.click();
   await expect(tick).toHaveAttribute('aria-checked', 'true');
   if (check) await screenChecked(page);
 }
