@@ -35,6 +35,7 @@ import {
   openShellTab,
   recordBreakfastFromPhoto,
   recordMealFromHistory,
+  roadClockStart,
   rowing,
   runTo,
   RunState,
@@ -137,7 +138,9 @@ for (const locale of journeyLocales) {
     }, testInfo) => {
       test.setTimeout(300_000);
       // The run's fixes come on a clock the test moves; elsewhere it flows as usual.
-      await page.clock.install();
+      const clockStart = roadClockStart();
+      const behind = Date.now() - clockStart.getTime();
+      await page.clock.install({ time: clockStart });
       await asDevice(page, testInfo.project.name);
       const r = road(locale);
       const { t } = r;
@@ -223,6 +226,8 @@ for (const locale of journeyLocales) {
 
       // On another device: the same history, from the server.
       const other = await freshProfile(browser, page, locale);
+      // The same day as the first device's clock.
+      await other.clock.install({ time: new Date(Date.now() - behind) });
       await other.goto('/');
       await other.getByRole('button', { name: t.agree, exact: true }).click();
       for (const slide of ['2', '3']) {

@@ -19,6 +19,7 @@ import {
 import {
   cardioRecords,
   readyForTheRoad,
+  roadClockStart,
   endHiit,
   fillRowing,
   fillSwim,
@@ -38,6 +39,7 @@ import {
   saveManual,
   startHiit,
   startRun,
+  storedLive,
   swim,
 } from './journey/cardio_diet_road';
 
@@ -53,6 +55,8 @@ interface Step {
   shown: (page: Page) => Promise<string>;
   /** The page's clock stands during this step (the GPS run moves it by hand). */
   pausedClock?: boolean;
+  /** The stored session holds what the step did (else: it was written since the step began). */
+  written?: (payload: Record<string, unknown>) => boolean;
   /** After a closed tab: what the time away did (a run gets no fixes meanwhile). */
   away?: (page: Page) => Promise<void>;
 }
@@ -86,7 +90,7 @@ test('reloads and closed tabs at seeded moments of the run, the forms and a meal
   const r: Road = road('zh-CN');
   const { t } = r;
   let page: Page = first;
-  await page.clock.install();
+  await page.clock.install({ time: roadClockStart() });
   await asDevice(page, testInfo.project.name);
   const client = `road-${seed}-${Date.now()}`;
   // Every tab of this context is the same client of the stand-in (its AI jobs' switch).
@@ -107,6 +111,7 @@ test('reloads and closed tabs at seeded moments of the run, the forms and a meal
     back: (p) => backByCard(p, runScreen(p)),
     shown: gpsShown,
     pausedClock: true,
+    written: (p) => Array.isArray(p.track) && p.track.length === run.points,
     // Two fixes pass while the tab is closed: the track goes on from the last one it has.
     away: async (p) => {
       await p.clock.runFor(2 * 3000);
@@ -228,13 +233,13 @@ test('reloads and closed tabs at seeded moments of the run, the forms and a meal
 
   let round = 0;
   for (const [i, step] of steps.entries()) {
+    const began = await page.evaluate(() => Date.now());
     await test.step(step.name, () => step.run(page));
     for (const kind of at.get(i) ?? []) {
       round++;
       const why = `seed ${seed}, ${kind} ${round} after "${step.name}"`;
       const before = await step.shown(page);
       const clockText = step.pausedClock ? await runScreen(page).getByTestId('gps-time').textContent() : null;
-      const tapped = await page.evaluate(() => Date.now());
       // A reload is right after the step (within 20 ms of its last tap) or a moment later: the app
       // writes what the step did as the page goes. A closed tab runs none of its code: it is closed
       // once the stored session holds the step (a form's own field is written as it is typed).
@@ -243,8 +248,12 @@ test('reloads and closed tabs at seeded moments of the run, the forms and a meal
       if (step.pausedClock) await page.clock.resume();
       if (kind === 'close' && !step.name.includes('lunch'))
         await expect
-          .poll(() => storedAt(page), { message: `${why}: written` })
-          .toBeGreaterThanOrEqual(tapped);
+          .poll(
+            async () =>
+              step.written ? step.written((await storedLive(page)) ?? {}) : (await storedAt(page)) >= began,
+            { message: `${why}: written` },
+          )
+          .toBe(true);
       if (wait > 0) await page.waitForTimeout(wait);
       if (kind === 'reload') await page.reload();
       else {

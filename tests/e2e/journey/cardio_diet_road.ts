@@ -239,6 +239,16 @@ export async function bodyRecordFromReport(page: Page, r: Road, check = true): P
 
 // ---- cardio
 
+/**
+ * Where the page's clock starts: now, or earlier the same day when now is within 90 minutes of
+ * midnight, so the moved clock of a run never carries the road into tomorrow (or a new week).
+ */
+export function roadClockStart(now = new Date()): Date {
+  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  const margin = 90 * 60_000;
+  return midnight.getTime() - now.getTime() < margin ? new Date(now.getTime() - margin) : now;
+}
+
 export const origin = { latitude: 31.2304, longitude: 121.4737 };
 /** 20 m north every 3 s: 6.7 m/s, a brisk run. */
 export const stepM = 20;
@@ -405,12 +415,15 @@ export async function startHiit(page: Page, r: Road, check = true): Promise<void
   const grid = await cardioGrid(page, r);
   await grid.locator('[data-sport="hiit"]').click();
   const list = page.getByTestId('hiit-plan-list-page');
+  const workout = hiitPage(page);
+  // A session left running (a save that did not get through, then a reload) opens as it was.
+  await expect.poll(async () => (await list.isVisible()) || (await workout.isVisible())).toBe(true);
+  if (await workout.isVisible()) return;
   await expect(list.getByRole('heading', { name: t.hiitSelectPlan })).toBeVisible();
   if (check) await screenChecked(page);
   const beginner = list.getByTestId('hiit-plan-beginner');
   await beginner.getByRole('button', { name: new RegExp(escapeRe(t.hiitPlanBeginner)) }).click();
   await beginner.getByRole('button', { name: t.hiitStartWorkout }).click();
-  const workout = hiitPage(page);
   await expect(workout.getByRole('button', { name: t.hiitStartWorkout })).toBeVisible();
   if (check) await screenChecked(page);
   await workout.getByRole('button', { name: t.hiitStartWorkout }).click();
