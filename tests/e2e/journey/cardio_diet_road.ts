@@ -240,13 +240,16 @@ export async function bodyRecordFromReport(page: Page, r: Road, check = true): P
 // ---- cardio
 
 /**
- * Where the page's clock starts: now, or earlier the same day when now is within 90 minutes of
- * midnight, so the moved clock of a run never carries the road into tomorrow (or a new week).
+ * Where the page's clock starts: now, or 90 minutes off it when now lies within 90 minutes of
+ * midnight (earlier before it, later after it), so the road (a run's moved clock, a record dated
+ * back by its length) stays within one day and one week.
  */
 export function roadClockStart(now = new Date()): Date {
-  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
   const margin = 90 * 60_000;
-  return midnight.getTime() - now.getTime() < margin ? new Date(now.getTime() - margin) : now;
+  const sinceMidnight = now.getTime() - new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  if (sinceMidnight < margin) return new Date(now.getTime() + margin);
+  if (86_400_000 - sinceMidnight < margin) return new Date(now.getTime() - margin);
+  return now;
 }
 
 export const origin = { latitude: 31.2304, longitude: 121.4737 };
