@@ -202,7 +202,7 @@ for (const locale of journeyLocales) {
       await test.step('the cardio history and each record', () => cardioHistoryShows(page, r, cardio, true));
       await test.step('the calendar day', () => calendarDayShows(page, r, true));
       await test.step('the training tab', async () => {
-        await openShellTab(page, t.training);
+        await openShellTab(page, t.trainingNav);
         await expect(page.getByTestId('cardio-list')).toBeVisible();
         await expect(page.getByTestId('cardio-in-progress-card')).toHaveCount(0);
         await screenChecked(page);

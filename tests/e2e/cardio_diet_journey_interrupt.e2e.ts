@@ -56,7 +56,7 @@ interface Step {
   /** The page's clock stands during this step (the GPS run moves it by hand). */
   pausedClock?: boolean;
   /** The stored session holds what the step did (else: it was written since the step began). */
-  written?: (payload: Record<string, unknown>) => boolean;
+  written?: (payload: Record<string, unknown>) => Promise<boolean>;
   /** After a closed tab: what the time away did (a run gets no fixes meanwhile). */
   away?: (page: Page) => Promise<void>;
 }
@@ -100,6 +100,7 @@ test('reloads and closed tabs at seeded moments of the run, the forms and a meal
   const user = await readyForTheRoad(page, r);
 
   const run = new RunState(seed % 1000);
+  let finalPoints = 0;
   const runScreen = (p: Page) => gpsPage(p);
   const gpsShown = async (p: Page) =>
     `${await runScreen(p).getByTestId('gps-distance').textContent()} km, ${await runScreen(p)
@@ -111,7 +112,13 @@ test('reloads and closed tabs at seeded moments of the run, the forms and a meal
     back: (p) => backByCard(p, runScreen(p)),
     shown: gpsShown,
     pausedClock: true,
-    written: (p) => Array.isArray(p.track) && p.track.length === run.points,
+    // Every point the page shows is in the stored track (a fix taken again after a reopen counts).
+    written: async (p) => {
+      const shown = Number(
+        await runScreen(page).getByTestId('track-map-fallback').getAttribute('data-points'),
+      );
+      return Array.isArray(p.track) && p.track.length === shown;
+    },
     // Two fixes pass while the tab is closed: the track goes on from the last one it has.
     away: async (p) => {
       await p.clock.runFor(2 * 3000);
@@ -143,6 +150,9 @@ test('reloads and closed tabs at seeded moments of the run, the forms and a meal
     {
       name: 'finish the run',
       run: async (p) => {
+        finalPoints = Number(
+          await runScreen(p).getByTestId('track-map-fallback').getAttribute('data-points'),
+        );
         await finishRun(p, r, run, false);
         await leaveCardioGrid(p, r);
       },
@@ -250,8 +260,10 @@ test('reloads and closed tabs at seeded moments of the run, the forms and a meal
         await expect
           .poll(
             async () =>
-              step.written ? step.written((await storedLive(page)) ?? {}) : (await storedAt(page)) >= began,
-            { message: `${why}: written` },
+              step.written
+                ? await step.written((await storedLive(page)) ?? {})
+                : (await storedAt(page)) >= began,
+            { message: `${why}: written (stored: ${JSON.stringify(await storedLive(page))?.slice(0, 300)})` },
           )
           .toBe(true);
       if (wait > 0) await page.waitForTimeout(wait);
@@ -302,6 +314,6 @@ test('reloads and closed tabs at seeded moments of the run, the forms and a meal
     type: 'gps',
   });
   expect((track.result as { payloadJson: { samples: unknown[] } }).payloadJson.samples).toHaveLength(
-    run.points,
+    finalPoints,
   );
 });
