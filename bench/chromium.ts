@@ -43,6 +43,44 @@ export async function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
 }
 
+export interface BenchUser {
+  token: string;
+  userId: string;
+}
+
+/** A new user signed up through the stand-in at `origin`, by a phone number starting with `prefix`. */
+export async function newBenchUser(origin: string, prefix = '133'): Promise<BenchUser> {
+  const api = `${origin}/fitness/api/v1.0`;
+  const post = async (path: string, data: unknown) => {
+    const r = await fetch(`${api}/${path}`, {
+      method: 'POST',
+      body: JSON.stringify(data),
+      headers: { 'Content-Type': 'application/json' },
+    });
+    return { json: (await r.json()) as { result: unknown }, token: r.headers.get('token') ?? '' };
+  };
+  const phone = `${prefix}${String(Date.now() % 100000000).padStart(8, '0')}`;
+  const img = (await (await fetch(`${api}/user/imgCode`)).json()) as { result: { codeKey: string } };
+  const sms = await post('user/getCheckCodeNew', { phone, codeKey: img.result.codeKey, code: '246810' });
+  const login = await post('user/login', {
+    phone,
+    codeKey: (sms.json.result as { codeKey: string }).codeKey,
+    code: '246810',
+  });
+  return { token: login.token, userId: String(login.json.result) };
+}
+
+/** The stored keys of `user` signed in on a device past the consent, the intro and the profile step. */
+export function signedInKeys(user: BenchUser): Record<string, unknown> {
+  return {
+    keyAgreeArgument: true,
+    keyAppIntroShown: true,
+    keyCompleteInfo: true,
+    keyUserToken2: user.token,
+    keyUserId2: user.userId,
+  };
+}
+
 /** Slows the page's CPU down `rate` times, as on a modest phone. */
 export async function slowCpu(context: BrowserContext, page: Page, rate = 4): Promise<void> {
   const cdp = await context.newCDPSession(page);

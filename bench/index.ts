@@ -1,3 +1,4 @@
+import { cardioDiet } from './cardio_diet';
 import { printTable, type SpeedRow } from './chromium';
 import { firstPageBundle } from './first_page_bundle';
 import { firstPaint } from './first_paint';
@@ -34,6 +35,7 @@ async function speed(): Promise<void> {
 }
 
 export const benches: Record<string, () => Promise<void>> = {
+  'cardio-diet': cardioDiet,
   'first-page-bundle': firstPageBundle,
   'first-paint': firstPaint,
   'journey-interactions': journeyInteractions,

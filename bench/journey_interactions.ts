@@ -11,8 +11,10 @@ import {
   launchChromium,
   mainThreadBusy,
   medianWorst,
+  newBenchUser,
   printTable,
   seedUserBox,
+  signedInKeys,
   slowCpu,
   speedRow,
   tapToPaint,
@@ -33,26 +35,13 @@ const planName = 'Bench road';
 
 /** A new user with a plan of 8 exercises of 5 sets, made through the stand-in's API. */
 async function userWithPlan(): Promise<{ token: string; userId: string }> {
-  const post = async (path: string, data: unknown, headers: Record<string, string> = {}) => {
-    const r = await fetch(`${api}/${path}`, {
+  const user = await newBenchUser(`http://127.0.0.1:${port}`);
+  const post = (path: string, data: unknown, headers: Record<string, string>) =>
+    fetch(`${api}/${path}`, {
       method: 'POST',
       body: JSON.stringify(data),
       headers: { 'Content-Type': 'application/json', ...headers },
     });
-    return {
-      json: (await r.json()) as { result: { codeKey?: string } | string | number },
-      token: r.headers.get('token') ?? '',
-    };
-  };
-  const phone = `133${String(Date.now() % 100000000).padStart(8, '0')}`;
-  const img = (await (await fetch(`${api}/user/imgCode`)).json()) as { result: { codeKey: string } };
-  const sms = await post('user/getCheckCodeNew', { phone, codeKey: img.result.codeKey, code: '246810' });
-  const login = await post('user/login', {
-    phone,
-    codeKey: (sms.json.result as { codeKey: string }).codeKey,
-    code: '246810',
-  });
-  const user = { token: login.token, userId: String(login.json.result) };
   const sets = Array.from({ length: setsEach }, () => ({ count: 8, weight: 60, weightUnit: 0 }));
   await post(
     'plan/createPlan',
@@ -125,11 +114,7 @@ async function appSession(browser: Browser, f: Figures, traceThis = false): Prom
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   const page = await context.newPage();
   await seedUserBox(page, port, {
-    keyAgreeArgument: true,
-    keyAppIntroShown: true,
-    keyCompleteInfo: true,
-    keyUserToken2: user.token,
-    keyUserId2: user.userId,
+    ...signedInKeys(user),
     keyShowSwipeGuide: 1,
     keyShowWarmupStretchGuide: true,
     // Rests stay in the header, so each tap finds the page bare.

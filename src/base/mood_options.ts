@@ -1,5 +1,6 @@
 // The fixed catalogue of moods a calendar day or a cardio record can carry. The stored code is the
 // identity; labels repeat and several aliases share their base mood's emoji and label.
+import type { AppLocalizations } from '../generated/l10n/app_localizations';
 
 export class MoodOption {
   constructor(
@@ -114,3 +115,10 @@ export const MoodOptions = {
     return out.length > 0 ? out : defaultMoodPaletteCodes.map((c) => byCode.get(c)!);
   },
 };
+
+/** The mood's label in the app's language: its text table entry, else the Chinese phrase. */
+export function moodLabel(t: AppLocalizations, option: MoodOption): string {
+  const key = `moodLabel${option.code.charAt(0).toUpperCase()}${option.code.slice(1)}`;
+  const v = (t as unknown as Record<string, unknown>)[key];
+  return typeof v === 'string' ? v : option.label;
+}

@@ -4,7 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
 import type { ContextTarget } from '../base/adaptive/screen_context';
-import { MoodOptions } from '../base/mood_options';
+import { moodLabel, MoodOptions } from '../base/mood_options';
 import { UserSettingStore } from '../base/user_setting_store';
 import { l10n } from '../generated/l10n/use_l10n';
 import { showAdaptiveSheet } from '../widget/adaptive/adaptive_sheet';
@@ -273,7 +273,7 @@ export const CardioManualFields = {
               <button
                 key={o.code}
                 type="button"
-                aria-label={o.label}
+                aria-label={moodLabel(l10n(), o)}
                 aria-pressed={o.code === current}
                 onClick={() => {
                   onChanged(o.code);

@@ -5,7 +5,7 @@ import { alpha, themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
 import type { HeartRateSeries } from '../base/heart_rate_series';
 import { UserStore } from '../base/user_store';
-import { MoodOptions } from '../base/mood_options';
+import { moodLabel, MoodOptions } from '../base/mood_options';
 import type { AppLocalizations } from '../generated/l10n/app_localizations';
 import { useL10n } from '../generated/l10n/use_l10n';
 import { isJsonMap, type JsonMap } from '../utils/base_result';
@@ -238,7 +238,7 @@ export function CardioRunHistoryView({
         <h3 style={{ margin: 0, fontSize: 13, fontWeight: 500 }}>
           {title}{' '}
           {mood ? (
-            <span role="img" aria-label={mood.label}>
+            <span role="img" aria-label={moodLabel(t, mood)}>
               {mood.emoji}
             </span>
           ) : null}

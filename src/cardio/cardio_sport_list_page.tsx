@@ -92,21 +92,22 @@ export function CardioSportListPage() {
   const adaptive = useAdaptiveContext();
   const store = CardioSportSettingStore.instance;
   useRebuildOn(listEvents);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [sessionChanges, rebuild] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     const sub = CardioSessionHolder.sessionChanges.listen(rebuild);
     return () => sub.cancel();
   }, []);
+  useEffect(() => void store.ensureLoaded(), [store]);
   const [week, setWeek] = useState<JsonMap | null>(null);
+  // The page stays under the sport it opened: a session saved there counts in the week on return.
   useEffect(() => {
-    void store.ensureLoaded();
     let live = true;
     const dates = rangeDates('week', new Date())!;
     void CardioApi.stats(dates.startDate, dates.endDate).then((r) => live && r && setWeek(r));
     return () => {
       live = false;
     };
-  }, [store]);
+  }, [sessionChanges]);
   const sports = store.visibleSports;
   const grid = new AdaptiveGridDelegate(adaptiveColumnCount(adaptive, 6, 3), 0.82);
   return (

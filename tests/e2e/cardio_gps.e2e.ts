@@ -4,8 +4,8 @@
 // run opens its replay and is stored once with its track.
 import { expect, test } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
-import { haversineMeters } from '../../src/cardio/gps/gps_track';
 import { expectAccessible } from './helpers';
+import { origin, RunState, runTo as runToAt } from './journey/cardio_diet_road';
 import {
   callAs,
   expectAccessibleOnStoppedClock,
@@ -16,26 +16,6 @@ import {
 } from './steps';
 
 const t0 = new Date(2026, 4, 12, 7, 0, 0);
-const origin = { latitude: 31.2304, longitude: 121.4737 };
-/** 20 m north every 3 s: 6.7 m/s, a brisk run. */
-const stepM = 20;
-const stepMs = 3000;
-const latAt = (metres: number) => origin.latitude + metres / 111_195;
-
-/** Seeded so every run of the test walks the same route, bad fixes in the same places. */
-function seededRoute(): { metres: number; bad: 'jump' | 'blurred' | null }[] {
-  let seed = 53;
-  const next = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
-  const out: { metres: number; bad: 'jump' | 'blurred' | null }[] = [];
-  for (let m = stepM; m <= 3000; m += stepM) {
-    const r = next();
-    out.push({ metres: m, bad: null });
-    if (r < 0.04) out.push({ metres: m + 400, bad: 'jump' });
-    else if (r < 0.08) out.push({ metres: m - 60, bad: 'blurred' });
-  }
-  return out;
-}
-
 test('a 3 km run keeps a clean track through a reload, saves once and opens its replay', async ({
   page,
   context,
@@ -59,30 +39,9 @@ test('a 3 km run keeps a clean track through a reload, saves once and opens its 
 
   const distance = run.getByTestId('gps-distance');
   const time = run.getByTestId('gps-time');
-  let counted = 0;
-  let last = 0;
-  // The start position begins the track.
-  let points = 1;
-  const route = seededRoute();
-  expect(route.some((f) => f.bad)).toBe(true);
-
-  /** Sends the route's fixes up to `untilM`, each good one waited for on screen. */
-  async function runTo(untilM: number) {
-    while (route.length > 0 && (route[0]!.bad !== null || route[0]!.metres <= untilM)) {
-      const f = route.shift()!;
-      if (!f.bad) await page.clock.runFor(stepMs);
-      await context.setGeolocation({
-        latitude: latAt(f.metres),
-        longitude: origin.longitude,
-        accuracy: f.bad === 'blurred' ? 80 : 5,
-      });
-      if (f.bad) continue;
-      counted += haversineMeters(latAt(last), origin.longitude, latAt(f.metres), origin.longitude);
-      last = f.metres;
-      points++;
-      await expect(distance).toHaveText((counted / 1000).toFixed(2));
-    }
-  }
+  const route = new RunState();
+  expect(route.fixes.some((f) => f.bad)).toBe(true);
+  const runTo = (untilM: number) => runToAt(page, context, route, untilM);
 
   await runTo(1020);
   await expect(page.getByText(/已完成 1 公里，用时 \d\d:\d\d，平均配速 \d'\d\d/)).toBeVisible();
@@ -98,8 +57,8 @@ test('a 3 km run keeps a clean track through a reload, saves once and opens its 
   const card = page.getByTestId('cardio-in-progress-card');
   await expect(card).toContainText('户外跑步');
   await card.click();
-  await expect(distance).toHaveText((counted / 1000).toFixed(2));
-  await expect(run.getByTestId('track-map-fallback')).toHaveAttribute('data-points', String(points));
+  await expect(distance).toHaveText(route.km);
+  await expect(run.getByTestId('track-map-fallback')).toHaveAttribute('data-points', String(route.points));
   expect((await time.textContent())! >= before!).toBe(true);
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await runTo(3000);
@@ -107,7 +66,7 @@ test('a 3 km run keeps a clean track through a reload, saves once and opens its 
   await run.getByRole('button', { name: '结束' }).click();
   await page.getByRole('dialog').getByRole('button', { name: '结束' }).click();
   await expect(run.getByRole('heading', { name: '完成本次户外跑步' })).toBeVisible();
-  await expect(run.getByLabel('距离 (km)')).toHaveValue((counted / 1000).toFixed(2));
+  await expect(run.getByLabel('距离 (km)')).toHaveValue(route.km);
   await expectAccessibleOnStoppedClock(page);
   // The replay page's code loads as it opens, which needs the page's timers: the clock flows again.
   await page.clock.resume();
@@ -115,7 +74,7 @@ test('a 3 km run keeps a clean track through a reload, saves once and opens its 
   await run.getByRole('button', { name: '保存' }).dblclick();
 
   const replay = page.getByTestId('gps-replay-page');
-  await expect(replay.getByTestId('gps-replay-stats')).toContainText(`${(counted / 1000).toFixed(2)} km`);
+  await expect(replay.getByTestId('gps-replay-stats')).toContainText(`${route.km} km`);
   await expect(run).toHaveCount(0);
   await expectAccessible(page);
 
@@ -123,7 +82,7 @@ test('a 3 km run keeps a clean track through a reload, saves once and opens its 
   const records = (listed.result as { list: Record<string, unknown>[] }).list;
   expect(records).toHaveLength(1);
   expect(records[0]).toMatchObject({ sportId: 'outdoor_run', source: 'phone_gps' });
-  expect(records[0]!.distanceM as number).toBeCloseTo(counted, 3);
+  expect(records[0]!.distanceM as number).toBeCloseTo(route.counted, 3);
   const track = await callAs(page.request, account, ApiPath.cardioTimeseriesDetail, {
     sessionId: records[0]!.id,
     type: 'gps',
@@ -146,6 +105,6 @@ test('a 3 km run keeps a clean track through a reload, saves once and opens its 
   await expectAccessible(page);
   await record.getByRole('button', { name: /运动轨迹/ }).click();
   await expect(page.getByTestId('gps-replay-page').getByTestId('gps-replay-stats')).toContainText(
-    `${(counted / 1000).toFixed(2)} km`,
+    `${route.km} km`,
   );
 });

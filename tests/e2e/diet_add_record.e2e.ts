@@ -8,7 +8,15 @@ import { ApiPath } from '../../src/config/api_paths';
 import { modelJson } from '../../src/diet/testing/diet_fixtures';
 import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
 import { expectAccessible } from './helpers';
-import { addDietTarget, callAs, newAccount, openDietTab, seedSignedIn, type Account } from './steps';
+import {
+  addDietTarget,
+  callAs,
+  newAccount,
+  openDietTab,
+  platePhoto,
+  seedSignedIn,
+  type Account,
+} from './steps';
 
 const t = new AppLocalizationsZh();
 const jobWait = { timeout: 30_000 };
@@ -63,24 +71,6 @@ async function settledRecords(page: Page, account: Account): Promise<Record<stri
   return (await callAs(page.request, account, ApiPath.listFoodRecord, { year, month })).result;
 }
 
-/** A photo drawn in the page, as a camera would give it. */
-async function photo(page: Page): Promise<Buffer> {
-  const dataUrl = await page.evaluate(() => {
-    const c = document.createElement('canvas');
-    c.width = 1200;
-    c.height = 900;
-    const g = c.getContext('2d')!;
-    g.fillStyle = '#f2e6d0';
-    g.fillRect(0, 0, 1200, 900);
-    g.fillStyle = '#c9733a';
-    g.beginPath();
-    g.arc(600, 450, 300, 0, Math.PI * 2);
-    g.fill();
-    return c.toDataURL('image/png');
-  });
-  return Buffer.from(dataUrl.split(',')[1], 'base64');
-}
-
 const addPage = (page: Page) => page.getByTestId('DietAddRecordPage');
 const meals = (page: Page) => page.getByRole('region', { name: t.todayDietRecords });
 const nutrition = (page: Page) => page.getByRole('region', { name: t.todayNutrition });
@@ -132,7 +122,7 @@ test('lunch from a photo: the time stays no later than now, the job ends in its 
   await page.getByRole('button', { name: /^相册/ }).click();
   await (
     await chooser
-  ).setFiles({ name: 'chicken_rice.png', mimeType: 'image/png', buffer: await photo(page) });
+  ).setFiles({ name: 'chicken_rice.png', mimeType: 'image/png', buffer: await platePhoto(page) });
   await expect(page.getByTestId('diet-photo')).toBeVisible(jobWait);
   await expectAccessible(page);
   await page.getByRole('button', { name: '完成' }).click();

@@ -9,7 +9,7 @@ import type { AppLocalizations } from '../../src/generated/l10n/app_localization
 import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
 import { expectAccessible } from './helpers';
-import { callAs, openDietTab, signInNewAccount, type Account } from './steps';
+import { callAs, completeProfile, openDietTab, signInNewAccount, type Account } from './steps';
 
 /** Takes the diet tab's invitation to the target setting page. */
 async function openSetting(page: Page, t: AppLocalizations) {
@@ -19,25 +19,6 @@ async function openSetting(page: Page, t: AppLocalizations) {
   const setting = page.getByTestId('DietUserSettingTarget');
   await expect(setting).toBeVisible();
   return setting;
-}
-
-async function completeProfile(page: Page, t: AppLocalizations) {
-  const complete = page.getByTestId('CompleteUserInfoPage');
-  await expect(complete).toBeVisible();
-  await expectAccessible(page);
-  await complete.getByTestId('complete-gender').click();
-  await page
-    .getByTestId('SelectGenderDialog')
-    .getByRole('button', { name: t.maleOption, exact: true })
-    .click();
-  for (const tile of ['complete-birthday', 'complete-height', 'complete-weight']) {
-    await complete.getByTestId(tile).click();
-    const sheet = page.getByRole('dialog');
-    await sheet.getByRole('button', { name: t.confirm, exact: true }).click();
-    await expect(sheet).toHaveCount(0);
-  }
-  await complete.getByRole('button', { name: t.save, exact: true }).click();
-  await expect(complete).toHaveCount(0);
 }
 
 /** Confirms the setting page, takes the AI's weeks, and waits for the AI target sheet. */

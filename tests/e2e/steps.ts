@@ -1,7 +1,11 @@
 // Steps many journeys share: a new account on the stand-in, signing it in, starting a workout.
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
+import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
+import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
 import { expectAccessible, seedBox } from './helpers';
+
+const zh = new AppLocalizationsZh();
 
 const code = '246810';
 let phoneSeq = 0;
@@ -186,19 +190,23 @@ export async function addDietTarget(
   expect(r.code).toBe(200);
 }
 
+/** Opens the home feed's menu and takes its entry named `label`. */
+export async function openHomeMenuEntry(page: Page, label: string): Promise<void> {
+  await page.getByTestId('home-menu-button').click();
+  await page.getByRole('menuitem', { name: label }).click();
+}
+
 /** Opens the diet tab from the home feed's menu (`menu` is its entry's label). */
 export async function openDietTab(page: Page, menu: string): Promise<void> {
   await page.goto('/');
-  await page.getByTestId('home-menu-button').click();
-  await page.getByRole('menuitem', { name: menu }).click();
+  await openHomeMenuEntry(page, menu);
   await expect(page.getByTestId('DietHomePage')).toBeVisible();
 }
-/** Opens the cardio sport grid from the home menu, as a person does from the home tab. */
-export async function openCardioSportList(page: Page): Promise<Locator> {
-  await page.getByTestId('home-menu-button').click();
-  await page.getByRole('menuitem', { name: '有氧运动' }).click();
+/** Opens the cardio sport grid from the home menu, as a person does from the home tab (in Chinese unless `t`). */
+export async function openCardioSportList(page: Page, t: AppLocalizations = zh): Promise<Locator> {
+  await openHomeMenuEntry(page, t.cardio);
   const list = page.getByTestId('CardioSportListPage');
-  await expect(list.getByRole('list', { name: '选择一项运动开始' })).toBeVisible();
+  await expect(list.getByRole('list', { name: t.cardioPickSportStart })).toBeVisible();
   return list;
 }
 
@@ -274,6 +282,59 @@ export async function recordSpokenPrompts(page: Page): Promise<void> {
 export const spokenPrompts = (page: Page): Promise<string[]> =>
   page.evaluate(() => (window as unknown as { __spokenPrompts: string[] }).__spokenPrompts);
 
+/**
+ * Completes the profile on its page with what each picker proposes: male, and the proposed
+ * birthday, height and weight (60 kg).
+ */
+export async function completeProfile(page: Page, t: AppLocalizations, check = true): Promise<void> {
+  const complete = page.getByTestId('CompleteUserInfoPage');
+  await expect(complete).toBeVisible();
+  if (check) await expectAccessible(page);
+  await complete.getByTestId('complete-gender').click();
+  await page
+    .getByTestId('SelectGenderDialog')
+    .getByRole('button', { name: t.maleOption, exact: true })
+    .click();
+  for (const tile of ['complete-birthday', 'complete-height', 'complete-weight']) {
+    await complete.getByTestId(tile).click();
+    const sheet = page.getByRole('dialog');
+    await sheet.getByRole('button', { name: t.confirm, exact: true }).click();
+    await expect(sheet).toHaveCount(0);
+  }
+  await complete.getByRole('button', { name: t.save, exact: true }).click();
+  await expect(complete).toHaveCount(0);
+}
+
+/** Picks `file` from the album in the upload-method sheet that a photo button opens. */
+export async function pickPhotoFromAlbum(
+  page: Page,
+  t: AppLocalizations,
+  file: { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
+  await expect(page.getByRole('heading', { name: t.selectUploadMethod })).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: new RegExp(`^${t.photoAlbum}`) }).click();
+  await (await chooser).setFiles(file);
+}
+
+/** A photo of a plate drawn in the page, as a camera would give it. */
+export async function platePhoto(page: Page): Promise<Buffer> {
+  const dataUrl = await page.evaluate(() => {
+    const c = document.createElement('canvas');
+    c.width = 1200;
+    c.height = 900;
+    const g = c.getContext('2d')!;
+    g.fillStyle = '#f2e6d0';
+    g.fillRect(0, 0, 1200, 900);
+    g.fillStyle = '#f5d142';
+    g.beginPath();
+    g.arc(600, 450, 300, 0, Math.PI * 2);
+    g.fill();
+    return c.toDataURL('image/png');
+  });
+  return Buffer.from(dataUrl.split(',')[1], 'base64');
+}
+
 /** A PNG of printed lines on paper, drawn in the page: what a photographed label or report stands for. */
 export async function paperPhoto(page: Page): Promise<Buffer> {
   const dataUrl = await page.evaluate(() => {
@@ -288,4 +349,35 @@ export async function paperPhoto(page: Page): Promise<Buffer> {
     return c.toDataURL('image/png');
   });
   return Buffer.from(dataUrl.split(',')[1], 'base64');
+}
+
+/**
+ * Records a meal again from the person's history: from the day's meal cell, the add-record page's
+ * history card, the row named `name` (as the card names an earlier meal), submitted as it is filled.
+ * Answers once the page has left it to the day.
+ */
+export async function recordMealFromHistory(
+  page: Page,
+  t: AppLocalizations,
+  meal: { eatType: number; name: string; foods: number },
+): Promise<void> {
+  const day = page.getByRole('region', { name: t.todayDietRecords });
+  await day.getByTestId(`diet-meal-cell-${meal.eatType}`).click();
+  await day.getByRole('button', { name: t.dietAddNew }).click();
+  const add = page.getByTestId('DietAddRecordPage');
+  await expect(add.getByRole('heading', { name: t.addDietRecord })).toBeVisible();
+  await add
+    .getByTestId('diet-history-card')
+    .getByTestId('diet-history-row')
+    .filter({ hasText: meal.name })
+    .first()
+    .getByRole('button')
+    .first()
+    .click();
+  await expect(add.getByTestId('diet-food-card')).toHaveCount(meal.foods);
+  const mealName = [t.mealBreakfast, t.mealLunch, t.mealDinner, t.mealSnack][meal.eatType - 1];
+  await add.getByRole('button', { name: t.submitMealRecord(mealName, meal.foods) }).click();
+  const sheet = page.getByTestId('diet-submit-confirmation');
+  await sheet.getByRole('button', { name: t.confirmSubmit }).click();
+  await expect(add).toHaveCount(0, { timeout: 20_000 });
 }

@@ -1,7 +1,7 @@
 // The road on a flaky network: the stand-in fails one request in five (a 5xx, a time-out or a
 // page that is not JSON, chosen by a seed). Each failure shows a clear message or is retried, no
 // screen goes blank, nothing typed is lost, and once the network is back the server has it all.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { apiBase } from '../../src/config/api_paths';
 import { flakyNetwork } from './helpers';
 import {
@@ -21,46 +21,11 @@ import {
   signedUpOnDevice,
   startFromTrainingTab,
   workoutSteps,
-  type Road,
 } from './journey/road';
+import { notBlank, persist, tapRetriesWhenShown } from './journey/flaky';
 
 // A tap on what never comes fails the try (and the next one starts) instead of waiting for ever.
 test.use({ actionTimeout: 20_000 });
-
-/** Something a person can read is on screen: never an empty page. */
-async function notBlank(page: Page, why: string): Promise<void> {
-  const text = await page.locator('body').innerText();
-  expect(text.trim().length, `${why}: the screen is blank`).toBeGreaterThan(0);
-}
-
-/** A retry (or reload) button the person can reach: not one behind a dialog or a covering page. */
-const retryButton = (page: Page, r: Road) =>
-  page
-    .getByRole('button', { name: r.t.retry, exact: true })
-    .or(page.getByRole('button', { name: r.t.reload, exact: true }))
-    .and(page.locator('xpath=//*[not(ancestor-or-self::*[@inert])]'))
-    .first();
-
-/**
- * Runs a step as a person would on a bad network: when it does not get through, the screen must
- * not be blank; a retry button is tapped (or the page reloaded), and the step is tried again.
- */
-async function persist(page: Page, r: Road, name: string, step: () => Promise<void>): Promise<void> {
-  for (let attempt = 1; ; attempt++) {
-    try {
-      await test.step(`${name} (try ${attempt})`, step);
-      return;
-    } catch (e) {
-      if (attempt >= 6) throw e;
-      console.log(`${name}: try ${attempt} did not get through: ${String(e).split('\n')[0]}`);
-      await notBlank(page, name);
-      const retry = retryButton(page, r);
-      // A retry button where the screen offers one; a stuck screen gets a reload, as in a browser.
-      if (await retry.isVisible()) await retry.click();
-      else await page.reload();
-    }
-  }
-}
 
 test('the road on a flaky network: failures are told or retried, nothing is lost', async ({
   page,
@@ -71,16 +36,7 @@ test('the road on a flaky network: failures are told or retried, nothing is lost
   await asDevice(page, testInfo.project.name);
   const user = await signedUpOnDevice(page, r);
   // A person taps "retry" (or "reload") wherever a failure offers it.
-  let retries = 0;
-  await page.addLocatorHandler(
-    retryButton(page, r),
-    async (retry) => {
-      retries++;
-      // A dialog that opens meanwhile puts the button out of reach: then it is left alone.
-      await retry.click({ timeout: 3000 }).catch(() => retries--);
-    },
-    { noWaitAfter: true },
-  );
+  const retries = await tapRetriesWhenShown(page, r);
   await flakyNetwork(page, { seed });
   await page.reload();
   await persist(page, r, 'the training tab', async () => {
@@ -145,7 +101,7 @@ test('the road on a flaky network: failures are told or retried, nothing is lost
 
   const failed = await flakyNetwork(page, false);
   console.log(
-    `retries tapped: ${retries}; failures made: ${failed.map((f) => `${f.kind} ${f.path.replace(`${apiBase}/`, '')}`).join(', ')}`,
+    `retries tapped: ${retries()}; failures made: ${failed.map((f) => `${f.kind} ${f.path.replace(`${apiBase}/`, '')}`).join(', ')}`,
   );
   expect(failed.length).toBeGreaterThan(0);
   // The network is back: the server holds the whole workout, once.

@@ -14,6 +14,7 @@ import {
   restLeft,
   road,
   seeded,
+  spreadInterruptions,
   serverRecords,
   signedUpOnDevice,
   startFromTrainingTab,
@@ -39,12 +40,10 @@ test('reloads and closed tabs at seeded moments of the workout lose nothing', as
   const done = freshDone();
   const steps = workoutSteps(r, done);
   // Thirteen interruptions (ten reloads, three closed tabs) spread over the gaps after each step.
-  const kinds: ('reload' | 'close')[] = [...Array(10).fill('reload'), ...Array(3).fill('close')];
-  const at = new Map<number, ('reload' | 'close')[]>();
-  for (const kind of kinds.sort(() => next() - 0.5)) {
-    const gap = Math.floor(next() * steps.length);
-    at.set(gap, [...(at.get(gap) ?? []), kind]);
-  }
+  const at = spreadInterruptions(
+    next,
+    steps.map((_, i) => i),
+  );
 
   let round = 0;
   for (const [i, step] of steps.entries()) {

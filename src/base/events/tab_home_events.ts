@@ -23,11 +23,3 @@ export class OpenPlanGroupEvent {
     readonly message: string,
   ) {}
 }
-
-/** The profile editor changed the user's picture to `url`. */
-export class UserHeadIsUpdate {
-  constructor(readonly url: string) {}
-}
-
-/** The profile was saved; pages that show it load it again. */
-export class UpdateUserInfo {}

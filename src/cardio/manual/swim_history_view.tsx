@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
-import { MoodOptions } from '../../base/mood_options';
+import { moodLabel, MoodOptions } from '../../base/mood_options';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { isJsonMap, parseDouble, parseInt, type JsonMap } from '../../utils/base_result';
@@ -181,7 +181,7 @@ export function CardioSwimHistoryView({
             {heroTitle(t, record.startTime)}
           </h2>
           {mood && (
-            <span role="img" aria-label={mood.label} style={{ fontSize: 22, lineHeight: 1 }}>
+            <span role="img" aria-label={moodLabel(t, mood)} style={{ fontSize: 22, lineHeight: 1 }}>
               {mood.emoji}
             </span>
           )}

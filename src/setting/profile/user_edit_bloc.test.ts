@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UpdateUserInfo } from '../../base/user_events';
+import { UserStore } from '../../base/user_store';
 import { eventBus } from '../../utils/event_bus';
 import { ApiPath } from '../../config/api_paths';
 import { ResultStatus } from '../../utils/base_view_data';
@@ -14,6 +15,7 @@ import {
   parseBirthday,
   saveBodyOf,
   UpdateBirthdayEvent,
+  UpdateFatEvent,
   UpdateHeightEvent,
   UpdateNickName,
   UpdateWidgetEvent,
@@ -104,6 +106,21 @@ describe('UserEditBloc', () => {
     off();
     expect(standin.state.data.users[fresh]).toMatchObject({ height: 182.5, weight: 70.5 });
     expect(saved).toHaveLength(3);
+  });
+
+  it('a saved edit is in the device copy of the profile by the time the update is announced', async () => {
+    // The device copy was read before the edit (as the page that opened the editor did).
+    expect((await UserStore.instance.getNewUserInfo())?.bodyFat).toBeNull();
+    await bloc.add(new GetData());
+    let seen: number | null | undefined;
+    const off = eventBus.on(UpdateUserInfo, () => {
+      void UserStore.instance.getUserInfo().then((i) => (seen = i?.bodyFat));
+    });
+    await bloc.add(new UpdateFatEvent(20));
+    await new Promise((r) => setTimeout(r, 0));
+    off();
+    expect(seen).toBe(20);
+    expect((await UserStore.instance.getUserInfo())?.bodyFat).toBe(20);
   });
 
   it('a refused save is shown, fires no update and returns to what the server holds', async () => {

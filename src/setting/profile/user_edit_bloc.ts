@@ -3,6 +3,7 @@
 // an older body never lands after a newer one.
 import { UserInfo } from '../../base/results/user_info_result';
 import { UpdateUserInfo, UserHeadIsUpdate } from '../../base/user_events';
+import { UserStore } from '../../base/user_store';
 import { Bloc } from '../../utils/bloc';
 import type { JsonMap } from '../../utils/base_result';
 import { formatDate } from '../../utils/date_format';
@@ -175,6 +176,9 @@ export class UserEditBloc extends Bloc<UserEditEvent, UserEditData> {
     const run = this._saving.then(async () => {
       const r = await saveUserInfo(saveBodyOf(this.state.info));
       if (r.ok) {
+        // Pages that check the profile on return (a diet target asking for body fat) read the
+        // device copy: it must hold what was just saved.
+        await UserStore.instance.getNewUserInfo();
         eventBus.fire(new UpdateUserInfo());
         return;
       }

@@ -680,3 +680,19 @@ export function seeded(seed: number): () => number {
     return s / 2 ** 32;
   };
 }
+
+export type Interruption = 'reload' | 'close';
+
+/**
+ * Ten reloads and three closed tabs spread by `next` over `gaps` (the steps after which one may
+ * come): for each gap, the interruptions in their order.
+ */
+export function spreadInterruptions(next: () => number, gaps: number[]): Map<number, Interruption[]> {
+  const kinds: Interruption[] = [...Array(10).fill('reload'), ...Array(3).fill('close')];
+  const at = new Map<number, Interruption[]>();
+  for (const kind of kinds.sort(() => next() - 0.5)) {
+    const gap = gaps[Math.floor(next() * gaps.length)];
+    at.set(gap, [...(at.get(gap) ?? []), kind]);
+  }
+  return at;
+}

@@ -5,11 +5,10 @@ import type { EnhancedTrainingRecord } from '../../../base/history/enhanced_trai
 import type { WeekScheduleDay } from '../../../base/schedule/week_schedule_result';
 import { themeVar, alpha } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
-import type { AppLocalizations } from '../../../generated/l10n/l10n';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { TopLine } from '../../../widget/dialog/top_line';
-import type { MoodOption } from '../../../base/mood_options';
+import { moodLabel } from '../../../base/mood_options';
 import { UserSettingStore } from '../../../base/user_setting_store';
 
 export interface RecordSelectionDialogProps {
@@ -31,12 +30,6 @@ export interface RecordSelectionDialogProps {
   onMoodLibrary?: () => Promise<unknown>;
   /** Closes the sheet. */
   close: () => void;
-}
-
-export function localizedMoodLabel(t: AppLocalizations, option: MoodOption): string {
-  const key = `moodLabel${option.code.charAt(0).toUpperCase()}${option.code.slice(1)}`;
-  const v = (t as unknown as Record<string, unknown>)[key];
-  return typeof v === 'string' ? v : option.label;
 }
 
 /** The subtitle of a schedule row: time, name and minutes joined by " · ". */
@@ -225,7 +218,7 @@ export function RecordSelectionDialog(p: RecordSelectionDialogProps) {
                     ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 10 }),
                   }}
                 >
-                  {localizedMoodLabel(t, o)}
+                  {moodLabel(t, o)}
                 </span>
               </button>
             );

@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { HiveKey } from '../../../config/hive_key';
 import { UpdateCalendarHistoryEvent } from '../../../base/events/plan_detail_bus_events';
+import { UpdateUserInfo, UserHeadIsUpdate } from '../../../base/user_events';
 import { loadAppLocalizations, setCurrentLocalizations } from '../../../generated/l10n/l10n';
 import { l10n } from '../../../generated/l10n/use_l10n';
 import { signInAs, useStandin } from '../../../testing/standin';
@@ -66,5 +67,25 @@ describe('the mine figures', () => {
     expect((await saved.json()).code).toBe(200);
     act(() => eventBus.fire(new UpdateCalendarHistoryEvent()));
     await waitFor(() => expect(screen.getByTestId('time')).toHaveTextContent('1小时 35分'));
+  });
+
+  it('a profile saved in the editor, and a new picture, show on the tab that stays open', async () => {
+    await HiveKey.init();
+    const standin = useStandin();
+    const userId = '10078';
+    standin.state.data.users[userId] = { userId, phone: '13700000078', nickName: 'before' };
+    await signInAs(standin, userId);
+    function Header() {
+      const s = useMineState();
+      return <p data-testid="name">{`${s.userInfo?.nickName} ${s.userInfo?.headImg ?? ''}`}</p>;
+    }
+    render(<Header />);
+    await waitFor(() => expect(screen.getByTestId('name')).toHaveTextContent('before'));
+    standin.state.data.users[userId].nickName = 'after';
+    // What the profile editor fires once the server took its save, and once a picture went up.
+    act(() => eventBus.fire(new UpdateUserInfo()));
+    await waitFor(() => expect(screen.getByTestId('name')).toHaveTextContent('after'));
+    act(() => eventBus.fire(new UserHeadIsUpdate('/media/me.png')));
+    await waitFor(() => expect(screen.getByTestId('name')).toHaveTextContent('after /media/me.png'));
   });
 });

@@ -13,7 +13,7 @@ import { NetImage } from '../../../widget/image/net_image';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { featurePage } from '../../../widget/feature';
 import { GetMineData, MineBloc, UpdateUserHead, type MineState } from '../../feed/mine/mine_bloc';
-import { UpdateUserInfo, UserHeadIsUpdate } from '../../../base/events/tab_home_events';
+import { UpdateUserInfo, UserHeadIsUpdate } from '../../../base/user_events';
 import { UpdateCalendarHistoryEvent } from '../../../base/events/plan_detail_bus_events';
 import { LibraryPage } from '../library_page';
 
@@ -25,7 +25,7 @@ export function useMineState(): MineState {
   useEffect(() => {
     void bloc.add(new GetMineData());
     const offs = [
-      eventBus.on(UserHeadIsUpdate, (e) => void bloc.add(new UpdateUserHead(e.url))),
+      eventBus.on(UserHeadIsUpdate, (e) => void bloc.add(new UpdateUserHead(e.headImg))),
       eventBus.on(UpdateUserInfo, () => void bloc.add(new GetMineData())),
       // A saved or deleted workout changes the training figures; the tab stays alive meanwhile.
       eventBus.on(UpdateCalendarHistoryEvent, () => void bloc.add(new GetMineData())),

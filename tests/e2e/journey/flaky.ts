@@ -1,0 +1,54 @@
+// What a person does on a flaky network, shared by the journeys' flaky runs: each step is tried
+// again after a failure, the screen is never blank, and a retry button is tapped wherever one shows.
+import { expect, test, type Page } from '@playwright/test';
+import type { Road } from './road';
+
+/** Something a person can read is on screen: never an empty page. */
+export async function notBlank(page: Page, why: string): Promise<void> {
+  const text = await page.locator('body').innerText();
+  expect(text.trim().length, `${why}: the screen is blank`).toBeGreaterThan(0);
+}
+
+/** A retry (or reload) button the person can reach: not one behind a dialog or a covering page. */
+export const retryButton = (page: Page, r: Road) =>
+  page
+    .getByRole('button', { name: r.t.retry, exact: true })
+    .or(page.getByRole('button', { name: r.t.reload, exact: true }))
+    .and(page.locator('xpath=//*[not(ancestor-or-self::*[@inert])]'))
+    .first();
+
+/**
+ * Runs a step as a person would on a bad network: when it does not get through, the screen must
+ * not be blank; a retry button is tapped (or the page reloaded), and the step is tried again.
+ */
+export async function persist(page: Page, r: Road, name: string, step: () => Promise<void>): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await test.step(`${name} (try ${attempt})`, step);
+      return;
+    } catch (e) {
+      if (attempt >= 6) throw e;
+      console.log(`${name}: try ${attempt} did not get through: ${String(e).split('\n')[0]}`);
+      await notBlank(page, name);
+      const retry = retryButton(page, r);
+      // A retry button where the screen offers one; a stuck screen gets a reload, as in a browser.
+      if (await retry.isVisible()) await retry.click();
+      else await page.reload();
+    }
+  }
+}
+
+/** A person taps "retry" (or "reload") wherever a failure offers it; answers the count of taps. */
+export async function tapRetriesWhenShown(page: Page, r: Road): Promise<() => number> {
+  let retries = 0;
+  await page.addLocatorHandler(
+    retryButton(page, r),
+    async (retry) => {
+      retries++;
+      // A dialog that opens meanwhile puts the button out of reach: then it is left alone.
+      await retry.click({ timeout: 3000 }).catch(() => retries--);
+    },
+    { noWaitAfter: true },
+  );
+  return () => retries;
+}
