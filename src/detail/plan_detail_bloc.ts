@@ -1,6 +1,7 @@
 // The state holder of one live strength workout. It keeps one mutable `PlanDetailState`, changes it
 // in place and emits shallow copies; exercises and sets are shared between the held state and every
-// copy, so views compare `version`, never the objects. Handlers are dispatched at once and
+// copy, so views compare versions, never the objects: `version` for the state, `actionVersion`
+// for one exercise with its sets, bumped by every change the holder makes or is told of. Handlers are dispatched at once and
 // asynchronous ones interleave.
 import { HiveKey } from '../config/hive_key';
 import { ResultStatus } from '../utils/base_view_data';
@@ -174,20 +175,28 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
   private readonly _typedSubscription: () => void;
   private _version = 0;
   private readonly _stamps = new WeakMap<PlanDetailState, number>();
+  private _edits = 0;
+  /** An edit of every exercise at once: no exercise's version is below it. */
+  private _allEdited = 0;
+  private readonly _actionEdits = new WeakMap<PlanAction, number>();
   private readonly _saving = new PlanDetailSaving(this);
   private readonly _timers = new PlanDetailTimers(this);
   private readonly _submit = new PlanDetailSubmit(this, () => this._prepareActionsForSave());
 
   constructor() {
     super(new PlanDetailState());
-    this._actionDataSubscription = eventBus.on(
-      ActionDataChanged,
-      () => void this.add(new UpdateActionInfo()),
-    );
-    // Only the exercise holding the set is written again, and nothing is redrawn.
+    this._actionDataSubscription = eventBus.on(ActionDataChanged, (e) => {
+      if (!e.set) return void this.add(new UpdateActionInfo());
+      // A set of another workout's page: nothing of this one changed.
+      const action = this.actionOf(e.set);
+      void this.add(new UpdateActionInfo(action ? [action] : []));
+    });
+    // Only the exercise holding the set is written again; nothing is redrawn until the next emit.
     this._typedSubscription = eventBus.on(SetValueTyped, (e) => {
       const action = this.actionOf(e.set);
-      if (action) void this.updateHistory(action);
+      if (!action) return;
+      this.touch(action);
+      void this.updateHistory(action);
     });
 
     this.on(GetPlanDetailEvent, (e, emit) => this.getData(e, emit));
@@ -195,7 +204,9 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     this.on(LoadRecord, (e, emit) => this.loadRecord(e, emit));
     this.on(UpdateSortIndex, (e, emit) => this.updateSort(e, emit));
     this.on(UpdateOpenIndex, (e, emit) => this.updateOpenIndex(e, emit));
-    this.on(UpdateActionInfo, (_e, emit) => {
+    this.on(UpdateActionInfo, (e, emit) => {
+      if (e.changed) this.touch(...e.changed);
+      else this.touchAll();
       this._emitAndSave(emit);
       this._fireSecondEventForOpen();
     });
@@ -242,6 +253,24 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
   /** The version an emitted state was emitted with (0 for the initial one). */
   versionOf(state: PlanDetailState): number {
     return this._stamps.get(state) ?? 0;
+  }
+
+  /**
+   * The version of what the card of `action` draws: it changes whenever the holder changes the
+   * exercise or one of its sets (members' included), or is told that something outside did.
+   */
+  actionVersion(action: PlanAction): number {
+    return Math.max(this._actionEdits.get(action) ?? 0, this._allEdited);
+  }
+
+  /** The exercises were changed in place (the next emit shows it). */
+  touch(...actions: (PlanAction | null | undefined)[]): void {
+    for (const action of actions) if (action) this._actionEdits.set(action, ++this._edits);
+  }
+
+  /** Every exercise may have changed. */
+  touchAll(): void {
+    this._allEdited = ++this._edits;
   }
 
   protected override emit(state: PlanDetailState): void {
@@ -293,6 +322,7 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     data.status = ResultStatus.normal;
     if (reply.ok) {
       data.result = reply.value;
+      this.touchAll();
       this._sortActionsByPhase();
     } else {
       data.status = ResultStatus.error;
@@ -330,6 +360,7 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
       return;
     }
     this.data = session.state;
+    this.touchAll();
     PlanSessionStore.claim(session.key, this);
     const data = this.data;
     // A start-only workout stays one after a restart: submitting it makes no plan of its own.
@@ -386,6 +417,7 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     data.result = [...(data.result ?? []), ...(record.actions ?? [])];
     this._sortActionsByPhase();
     for (const action of data.result) for (const set of allSets(action)) set.isComplete = true;
+    this.touchAll();
 
     const now = Date.now();
     const start = recordStartTime(record, now);
@@ -512,16 +544,19 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
 
   coverUnit(event: CoverUnit, emit: Emitter<PlanDetailState>): void {
     coverUnit(event.action, event.unit);
+    this.touch(event.action);
     this._emitAndSave(emit);
   }
 
   toggleSplitWeight(event: ToggleSplitWeight, emit: Emitter<PlanDetailState>): void {
     toggleSplitWeight(event.action);
+    this.touch(event.action);
     this._emitAndSave(emit);
   }
 
   coverCountUnit(event: CoverCountUnit, emit: Emitter<PlanDetailState>): void {
     if (!coverCountUnit(event.action)) return;
+    this.touch(event.action);
     this._emitAndSave(emit);
   }
 
@@ -670,6 +705,7 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     if (mode === RecordMode.countOnly || mode === RecordMode.timed) {
       for (const set of action.groups ?? []) set.weight = 1.0;
     }
+    this.touch(action);
     const order = this.data.result;
     if (PlanDetailBloc.actionAutoSort) this._autoSortWithinPhase(action, emit);
     this._fireSecondEventForOpen();
@@ -725,11 +761,13 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     group.time = 0;
     group.groupRestTime = 0;
     group.previousCompleteTime = null;
+    this.touch(this.actionOf(group));
     this._fireSecondEventForOpen();
   }
 
   _clearLastWorkingGroupRest(actions: readonly PlanAction[]): void {
     clearLastWorkingGroupRest(actions);
+    this.touchAll();
   }
 
   // Exercise and set editing.
@@ -756,6 +794,7 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
       if (item && !item.bodyName && !isWholeBody(action)) item.bodyName = action.actionPositionName;
       added.push(action);
     }
+    this.touch(...added);
     // Appended to the list as it stands now: other events ran while the records were fetched.
     this.data.result = [...(this.data.result ?? []), ...added];
     this._normalizePhaseOrder({ openAction: this._openAction() });
@@ -803,11 +842,13 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
       if (event.count !== null) set.count = event.count;
       if (weight !== null) set.weight = weight;
     }
+    this.touch(added);
     this._emitAndSave(emit);
   }
 
   replacePlanAction(event: ReplacePlanAction, emit: Emitter<PlanDetailState>): void {
     replaceWithLibrary(event.action, event.libraryAction, event.count, event.weight);
+    this.touch(event.action);
     this._emitAndSave(emit);
   }
 
@@ -827,6 +868,7 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
 
   addNewCount(event: AddNewCount, emit: Emitter<PlanDetailState>): void {
     appendSet(event.action);
+    this.touch(event.action);
     emit(this._copy());
     const last = (event.action.groups?.length ?? 1) - 1;
     afterNextFrame(() => event.listKey?.insertedRows?.([last]));
@@ -835,12 +877,14 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
 
   copyWith(event: CopyWith, emit: Emitter<PlanDetailState>): void {
     copySetForward(event.action, event.group, event.groupIndex, event.subGroups);
+    this.touch(event.action);
     this._emitAndSave(emit);
   }
 
   insertDropSets(event: InsertDropSets, emit: Emitter<PlanDetailState>): void {
     const at = insertDropSets(event.action, event.groupIndex, event.groups, event.subGroups);
     if (at === null) return;
+    this.touch(event.action);
     emit(this._copy());
     const rows = event.groups.map((_, i) => at + i);
     afterNextFrame(() => event.listKey?.insertedRows?.(rows));
@@ -851,6 +895,7 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     const action = event.action;
     if (!action.canSetSuperset || event.partners.length === 0) return;
     action.subActions = supersetMembers(action, event.partners);
+    this.touch(action);
     this._emitAndSave(emit);
   }
 
@@ -908,6 +953,7 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     const action = list.find((a) => a.actionId === event.update.actionId);
     if (!action) return;
     action.remark = event.update.remark;
+    this.touch(action);
     emit(this._copy());
   }
 
@@ -937,6 +983,7 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     this._normalizePhaseOrder({ openAction: this._openAction() });
     const list = this.data.result ?? [];
     ensureCountUnitsOnActions(list);
+    this.touchAll();
     return list;
   }
 

@@ -124,6 +124,7 @@ export class PlanDetailGroupComplete {
         }
       }
 
+      bloc.touch(action, measured?.action);
       void bloc.add(new StartTimeService());
       void bloc.add(new ActionCountComplete(action));
 
@@ -162,6 +163,7 @@ export class PlanDetailGroupComplete {
         set.time = 0;
       }
     }
+    bloc.touch(action);
     PlanDetailTimeCorrection.onGroupUncompleted(bloc);
     bloc.revertGroupCompletion(group);
     const rest = countdown ?? bloc.actionTimeService ?? CountTimerService.restIfCreated;

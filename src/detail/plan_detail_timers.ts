@@ -49,8 +49,8 @@ export class PlanDetailTimers {
     this.anchorFirstSet();
     HeartRateService.instance.requestAuthorizationOnWorkoutStart();
     this.bloc._notifyTrainingStartedIfNeeded();
-    // Stored at once, so a reload or a killed tab finds the started workout.
-    void this.bloc.add(new UpdateActionInfo());
+    // Stored at once, so a reload or a killed tab finds the started workout; no exercise changed.
+    void this.bloc.add(new UpdateActionInfo([]));
   }
 
   startTimeService(): void {
@@ -69,6 +69,7 @@ export class PlanDetailTimers {
     this._boundAt = Date.now();
     service.onRestRecorded = () => {
       const action = this.bloc.actionOf(service.bindGroup);
+      this.bloc.touch(action);
       void (action ? this.bloc.updateHistory(action) : this.bloc.updateHistory());
     };
     service.onLengthChanged = () => void this.bloc.updateHistory();
@@ -144,7 +145,10 @@ export class PlanDetailTimers {
       return;
     }
     void Channel.cancelCountDown().catch(() => undefined);
-    if (found) found.group.groupRestTime = roundHalfAway(length / 1000);
+    if (found) {
+      found.group.groupRestTime = roundHalfAway(length / 1000);
+      this.bloc.touch(found.action);
+    }
     data.restCountdownStartTime = null;
     data.restCountdownMaxMs = null;
     void this.bloc.updateHistory();

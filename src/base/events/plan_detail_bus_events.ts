@@ -6,8 +6,13 @@ import type { CompleteInfo } from '../results/complete_info';
 /** The unfinished workouts changed: the home feed reloads its cards. */
 export class CheckPlaningEvent {}
 
-/** A set row's weight or count input lost focus after writing its value into the set. */
-export class ActionDataChanged {}
+/**
+ * A set row's weight or count input lost focus after writing its value into `set`; without a set,
+ * some set of the workout changed.
+ */
+export class ActionDataChanged {
+  constructor(readonly set: ActionCount | null = null) {}
+}
 
 /** A value being typed was written into `set` before its field lost focus: it is saved quietly. */
 export class SetValueTyped {

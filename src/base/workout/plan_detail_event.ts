@@ -90,8 +90,15 @@ export class UpdateOpenIndex extends PlanDetailEvent {
   }
 }
 
-/** 6: a set's values were typed in. */
-export class UpdateActionInfo extends PlanDetailEvent {}
+/**
+ * 6: exercises were changed outside the holder (typed values, a removed set, an edited exercise):
+ * emitted and saved. `changed` names them; null when it is not known which, so every card redraws.
+ */
+export class UpdateActionInfo extends PlanDetailEvent {
+  constructor(readonly changed: readonly PlanAction[] | null = null) {
+    super();
+  }
+}
 
 /** 7. */
 export class AddNewCount extends PlanDetailEvent {

@@ -14,6 +14,9 @@ import { settle } from '../testing/fake_time';
 import { PlanDetailPage } from './plan_detail_page';
 import { firstFrameCards } from './sections/plan_detail_sections';
 import type { PlanAction } from '../../base/plan_action';
+import { ValueNotifier } from '../../config/app_locale';
+import { AddNewCount } from '../../base/workout/plan_detail_event';
+import type { PlanDetailBloc } from '../plan_detail_bloc';
 
 const renders = vi.hoisted(() => new Map<string, number>());
 
@@ -46,7 +49,7 @@ async function openWorkout(exercises = 8, openAt = 0) {
   await PlanSessionStore.save(state);
   render(
     <L10nProvider table={currentLocalizations!}>
-      <PlanDetailPage loadHistory sessionKey={PlanSessionStore.keyOf(state)} />
+      <PlanDetailPage loadHistory sessionKey={PlanSessionStore.keyOf(state)} holder={holder} />
     </L10nProvider>,
   );
   await act(() => settle());
@@ -55,6 +58,8 @@ async function openWorkout(exercises = 8, openAt = 0) {
 }
 
 const counts = () => Object.fromEntries(renders);
+/** The page's holder, once it is up. */
+const holder = new ValueNotifier<PlanDetailBloc | null>(null);
 
 describe('the live workout page draws only what changed', () => {
   it('a set tap redraws the tapped row, its card and the header; a rest second redraws nothing', async () => {
@@ -100,6 +105,24 @@ describe('the live workout page draws only what changed', () => {
     }
     expect(counts()).toEqual({});
     expect(h.stored()).not.toEqual({});
+  });
+
+  it('a change the holder makes in a closed card redraws that card alone, with its new set', async () => {
+    await openWorkout();
+    const cards = screen.getAllByTestId('plan-card');
+    const bars = (card: HTMLElement) => card.querySelectorAll('.plan-card-bars > span').length;
+    expect(bars(cards[3])).toBe(5);
+    const bloc = holder.value!;
+    renders.clear();
+    await act(async () => {
+      await bloc.add(new AddNewCount(bloc.data.result![3]));
+      await settle();
+    });
+    expect(bars(cards[3])).toBe(6);
+    expect(cards.filter((c) => c !== cards[3]).map(bars)).toEqual([0, 5, 5, 5, 5, 5, 5]);
+    // The closed card's header is all it draws: no row of any card, no other card.
+    expect(counts()).toMatchObject({ ItemCard: 1, ActionImage: 1 });
+    expect(counts().CountItem).toBeUndefined();
   });
 
   it('cards below the fold mount after the first frame: every card and the open one are drawn', async () => {

@@ -41,8 +41,11 @@ export interface PlanDetailItemCardProps {
   /** Position in the whole exercise list. */
   index: number;
   open: boolean;
-  /** What the card shows, as values (`cardStamp`): the exercise object is shared and changed in place. */
-  stamp: string;
+  /**
+   * The holder's version of the exercise (`actionVersion`): the object is shared and changed in
+   * place, so the card is drawn again when this changes, never by comparing the object.
+   */
+  version: number;
   onToggle: () => void;
 }
 
@@ -54,36 +57,6 @@ export const CardDragHandle = createContext<{
 
 export function setStamp(s: ActionCount): string {
   return `${s.weight}/${s.leftWeight}/${s.rightWeight}/${s.count}/${s.isComplete}/${s.groupType}/${s.time}/${s.groupRestTime}/${s.copyPulse}/${s.weightUnit}`;
-}
-
-/**
- * The values an exercise card draws. The holder changes exercises in place, so a card is skipped
- * on an emit only when this text is unchanged, never by comparing the shared objects.
- */
-export function cardStamp(a: PlanAction): string {
-  const own = (a.groups ?? []).map(setStamp).join(',');
-  const members = (a.subActions ?? [])
-    .map((m) => `${m.actionName}:${m.actionImage}:${(m.groups ?? []).map(setStamp).join(',')}`)
-    .join(';');
-  return [
-    a.actionName,
-    a.actionImage,
-    a.remark,
-    a.phase,
-    a.weightUnit,
-    a.splitWeight,
-    a.actionModeName,
-    a.instrument,
-    a.actionLevelId,
-    a.actionLevelName,
-    a.actionPositionId,
-    a.actionPositionName,
-    a.actionTypeName,
-    a.actionTypeId,
-    a.defaultCountUnit,
-    own,
-    members,
-  ].join('|');
 }
 
 /** `_actionMetaLine`: body part, equipment, level and type in the app's language. */
@@ -196,7 +169,7 @@ function ActionImage({ page, action }: { page: PlanDetailPageState; action: Plan
     if (!edited) return;
     Object.assign(action, edited);
     // An edit is a change of the workout: emitted and saved, so it survives a closed tab.
-    void page.bloc.add(new UpdateActionInfo());
+    void page.bloc.add(new UpdateActionInfo([action]));
   };
   const superset = action.isSupperAction;
   return (
@@ -368,7 +341,7 @@ function ItemCard({ page, action, open, onToggle }: PlanDetailItemCardProps) {
   );
 }
 
-/** Re-drawn when its exercise's values, its place or its open state change. */
+/** Re-drawn when its exercise's version, its place or its open state change. */
 export const PlanDetailItemCard = memo(
   ItemCard,
   (a, b) =>
@@ -376,5 +349,5 @@ export const PlanDetailItemCard = memo(
     a.action === b.action &&
     a.index === b.index &&
     a.open === b.open &&
-    a.stamp === b.stamp,
+    a.version === b.version,
 );

@@ -34,8 +34,9 @@ function useRestColour(stopwatch: RestStopwatchService) {
 /** Ends the rest, keeping its length in its set (when above 0 s); the engine then saves the workout. */
 function finishRest(stopwatch: RestStopwatchService): void {
   const kept = stopwatch.elapsedSeconds > 0;
+  const set = stopwatch.bindGroup;
   stopwatch.finishIfResting(true);
-  if (kept) eventBus.fire(new ActionDataChanged());
+  if (kept) eventBus.fire(new ActionDataChanged(set));
 }
 
 /** `_buildRestStopwatchBar`: nothing while no rest is timed. */

@@ -254,7 +254,7 @@ export function PlanDetailInputWeight({
         onCommit={(typed) => {
           set.setSideWeight(side, parseWeight(typed));
           setEditing(false);
-          eventBus.fire(new ActionDataChanged());
+          eventBus.fire(new ActionDataChanged(set));
         }}
       />
     );
@@ -312,7 +312,7 @@ export function PlanDetailInputCount({
         onCommit={(typed) => {
           set.count = parseCount(typed);
           setEditing(false);
-          eventBus.fire(new ActionDataChanged());
+          eventBus.fire(new ActionDataChanged(set));
         }}
       />
     );

@@ -54,6 +54,7 @@ export function finishTimedSet(
 ): Promise<boolean> {
   if (seconds <= 0) return Promise.resolve(false);
   set.count = seconds;
+  bloc.touch(action);
   return new Promise((resolve) =>
     setTimeout(() => void completeSet(action, set, bloc, context, rest).then(resolve), 0),
   );
@@ -77,14 +78,14 @@ export function undoTimedSet(
 export function removeGroup(action: PlanAction, set: ActionCount, bloc: PlanDetailBloc): void {
   const removed = removeSet(action, set);
   if (!removed) return;
-  void bloc.add(new UpdateActionInfo());
+  void bloc.add(new UpdateActionInfo([action]));
   const t = l10n();
   showToast(t.setDeletedHint, {
     action: {
       label: t.undoAction,
       onTap: () => {
         if (bloc.isClosed || !bloc.data.result?.includes(action)) return;
-        if (restoreSet(action, removed)) void bloc.add(new UpdateActionInfo());
+        if (restoreSet(action, removed)) void bloc.add(new UpdateActionInfo([action]));
       },
     },
   });
@@ -191,7 +192,7 @@ function useSwipeProps({ index, action, set, memberSets, bloc }: SetRowProps) {
     index,
     onWarmup: () => {
       set.toggleWarmupSet();
-      void bloc.add(new UpdateActionInfo());
+      void bloc.add(new UpdateActionInfo([action]));
     },
     onCopy: () => void bloc.add(new CopyWith(action, set, index, memberSets)),
     onDropSet: () => void showDropSetSheet(action, bloc, context, index, set, memberSets),

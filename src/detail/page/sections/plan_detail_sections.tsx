@@ -1,7 +1,8 @@
 // The body of the workout page: warm-up, main and stretch sections with their progress, the
 // reorderable exercise cards, the add buttons, and the list's loading and error states. Each part
 // follows the holder by its own stamp: the list redraws when exercises come, go or move, a card when
-// its own values change, a section's progress when its count does; a set tap redraws only those.
+// the holder's version of its exercise changes, a section's progress when its count does; a set tap
+// redraws only those.
 import { memo, useDeferredValue, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import {
   DndContext,
@@ -41,7 +42,6 @@ import {
 } from '../../../base/workout/plan_detail_event';
 import {
   CardDragHandle,
-  cardStamp,
   PlanDetailItemCard,
   type PlanDetailItemCardProps,
 } from '../card/plan_detail_item_card';
@@ -158,10 +158,11 @@ function LivePhaseHeader({
   return <PhaseHeader title={title} actions={actions} phase={phase} />;
 }
 
-/** A card, drawn again when what it shows changes (its `cardStamp`), not at every emit. */
-function LiveCard(props: Omit<PlanDetailItemCardProps, 'stamp'>) {
-  const stamp = useHolderSelect(props.page.bloc, () => cardStamp(props.action));
-  return <PlanDetailItemCard {...props} stamp={stamp} />;
+/** A card, drawn again when the holder changed its exercise, not at every emit. */
+function LiveCard(props: Omit<PlanDetailItemCardProps, 'version'>) {
+  const { bloc } = props.page;
+  const version = useHolderSelect(bloc, () => bloc.actionVersion(props.action));
+  return <PlanDetailItemCard {...props} version={version} />;
 }
 
 function SortableCard({ id, children }: { id: string; children: ReactNode }) {
