@@ -190,8 +190,11 @@ export async function tickCreatine(page: Page, r: Road, check = true): Promise<v
     await editor.getByRole('textbox', { name: t.supFieldName }).fill(t.supNutCreatineMg);
     await editor.getByRole('textbox', { name: t.supFieldServing }).fill('5');
     await editor.getByRole('button', { name: t.supMoreNutrients }).click();
-    const picker = page.getByRole('dialog', { name: t.supMoreNutrients });
-    await picker.getByRole('button', { name: t.supNutCreatineMg, exact: true }).click();
+    const picker = page.getByRole('dialog', { name: t.supPickerSelectNutrient });
+    await picker
+      .getByRole('region', { name: t.supNutGroupSport })
+      .getByRole('button', { name: new RegExp(`^${escapeRe(t.supNutCreatineMg)}( |$)`) })
+      .click();
     await expect(picker).toBeHidden();
     await editor.getByRole('textbox', { name: t.supNutCreatineMg }).fill(String(creatine.creatineMg));
     await editor.getByRole('textbox', { name: t.supNutHeatKcal }).fill(String(creatine.kcal));
