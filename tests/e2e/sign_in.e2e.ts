@@ -113,6 +113,8 @@ test.describe('bad input at the phone login', () => {
     await expect(page.getByRole('button', { name: '重新获取' })).toBeVisible();
 
     await requestCode(page, '重新获取', '请输入...', '确定');
+    // The countdown starts once the code is sent: a sign-in before that carries no code key.
+    await expect(page.getByRole('button', { name: /^\d+s$/ })).toBeVisible();
     await page.getByLabel('验证码').fill('111111');
     await page.getByRole('checkbox', { name: '同意协议' }).click();
     await page.getByRole('button', { name: '登录', exact: true }).click();
