@@ -5,7 +5,7 @@
 // once with its figures. JOURNEY_SEED=<n> replays a printed order.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
-import { readBox } from './helpers';
+import { afterNextFrames, readBox } from './helpers';
 import { callAs } from './steps';
 import {
   asDevice,
@@ -253,10 +253,10 @@ test.fixme('reloads and closed tabs at seeded moments of the run, the forms and 
       const why = `seed ${seed}, ${kind} ${round} after "${step.name}"`;
       const before = await step.shown(page);
       const clockText = step.pausedClock ? await runScreen(page).getByTestId('gps-time').textContent() : null;
-      // A reload is right after the step (within 20 ms of its last tap) or a moment later: the app
+      // A reload is right after the step (within a frame of its last tap) or some frames later: the app
       // writes what the step did as the page goes. A closed tab runs none of its code: it is closed
       // once the stored session holds the step (a form's own field is written as it is typed).
-      const wait = kind === 'reload' ? [0, 0, 40, 250][Math.floor(next() * 4)] : 0;
+      const frames = kind === 'reload' ? [0, 0, 2, 15][Math.floor(next() * 4)] : 0;
       // Start-up (and the device store's writes) need timers: the clock flows from here.
       if (step.pausedClock) await page.clock.resume();
       if (kind === 'close' && !step.name.includes('lunch'))
@@ -269,7 +269,7 @@ test.fixme('reloads and closed tabs at seeded moments of the run, the forms and 
             { message: `${why}: written (stored: ${JSON.stringify(await storedLive(page))?.slice(0, 300)})` },
           )
           .toBe(true);
-      if (wait > 0) await page.waitForTimeout(wait);
+      if (frames > 0) await afterNextFrames(page, frames);
       if (kind === 'reload') await page.reload();
       else {
         await page.close({ runBeforeUnload: false });

@@ -226,10 +226,15 @@ export async function setPageHidden(page: Page, hidden: boolean): Promise<void> 
   }, hidden);
 }
 
-/** Resolves once the page has drawn two more frames: what a reply already in has led to is on screen. */
-export async function afterNextFrames(page: Page): Promise<void> {
+/** Resolves once the page has drawn `count` more frames (two: what a reply already in has led to is on screen). */
+export async function afterNextFrames(page: Page, count = 2): Promise<void> {
   await page.evaluate(
-    () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+    (n) =>
+      new Promise<void>((r) => {
+        const step = (left: number) => (left <= 0 ? r() : requestAnimationFrame(() => step(left - 1)));
+        step(n);
+      }),
+    count,
   );
 }
 
