@@ -5,7 +5,7 @@
 // once with its figures. JOURNEY_SEED=<n> replays a printed order.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
-import { afterNextFrames, readBox } from './helpers';
+import { afterNextFrames } from './helpers';
 import { callAs } from './steps';
 import {
   asDevice,
@@ -40,6 +40,7 @@ import {
   startHiit,
   startRun,
   storedLive,
+  storedLiveRecord,
   swim,
 } from './journey/cardio_diet_road';
 
@@ -63,9 +64,8 @@ interface Step {
 
 /** The stored live session's time of writing, on the page's clock; 0 without one. */
 async function storedAt(page: Page): Promise<number> {
-  const raw = await readBox(page, 'keyUserInfoFile', 'keyCardioInProgress');
-  if (typeof raw !== 'string') return 0;
-  return new Date(String((JSON.parse(raw) as { savedAt?: string }).savedAt)).getTime();
+  const stored = await storedLiveRecord(page);
+  return stored ? new Date(String(stored.savedAt)).getTime() : 0;
 }
 
 const card = (page: Page) => page.getByTestId('cardio-in-progress-card');
@@ -80,9 +80,7 @@ async function backByCard(page: Page, screen: Locator): Promise<void> {
 const fieldValues = async (form: Locator) =>
   (await form.locator('input').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))).join('|');
 
-// Not solid yet: a seed once left the stored track behind the page for over 5 s after two closed
-// tabs in a row, and passed on a later run; until that is understood it stays out of the runs.
-test.fixme('reloads and closed tabs at seeded moments of the run, the forms and a meal lose nothing', async ({
+test('reloads and closed tabs at seeded moments of the run, the forms and a meal lose nothing', async ({
   page: first,
   context,
 }, testInfo) => {
@@ -266,7 +264,12 @@ test.fixme('reloads and closed tabs at seeded moments of the run, the forms and 
               step.written
                 ? await step.written((await storedLive(page)) ?? {})
                 : (await storedAt(page)) >= began,
-            { message: `${why}: written (stored: ${JSON.stringify(await storedLive(page))?.slice(0, 300)})` },
+            {
+              message: `${why}: written`,
+              // A running clock changes the session every second, so the app writes it on its
+              // longest wait (5 s) rather than after a quiet moment; a busy machine draws it later.
+              timeout: 20_000,
+            },
           )
           .toBe(true);
       if (frames > 0) await afterNextFrames(page, frames);

@@ -22,6 +22,7 @@ import {
   runSeed,
   workoutSteps,
 } from './journey/road';
+import { afterNextFrames } from './helpers';
 
 test('reloads and closed tabs at seeded moments of the workout lose nothing', async ({
   page: first,
@@ -51,9 +52,9 @@ test('reloads and closed tabs at seeded moments of the workout lose nothing', as
     for (const kind of at.get(i) ?? []) {
       round++;
       const why = `seed ${seed}, ${kind} ${round} after "${step.name}"`;
-      // Sometimes right after the tap, sometimes a moment later.
-      const wait = [0, 0, 40, 250][Math.floor(next() * 4)];
-      if (wait > 0) await page.waitForTimeout(wait);
+      // Sometimes within a frame of the tap, sometimes some frames later.
+      const frames = [0, 0, 2, 15][Math.floor(next() * 4)];
+      if (frames > 0) await afterNextFrames(page, frames);
       const clock = await clockSeconds(page);
       const rest = await restLeft(page);
       const t0 = Date.now();

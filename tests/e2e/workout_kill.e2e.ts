@@ -1,7 +1,7 @@
 // A workout survives the tab being reloaded or closed at any moment, also right after a tap: every
 // completed set, typed value and running rest is found as it was.
 import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
-import { expectAccessible, seedBox, signedIn } from './helpers';
+import { afterNextFrames, expectAccessible, seedBox, signedIn } from './helpers';
 import { planCard } from './steps';
 import { harnessPage } from './harness/harness_page';
 
@@ -58,8 +58,9 @@ test('reloads and closed tabs at random moments lose nothing', async ({ page: fi
   const weights = [60, 60, 60, 60];
 
   const kill = async (ctx: BrowserContext): Promise<Page> => {
-    const wait = [0, 0, 40, 250][Math.floor(next() * 4)];
-    if (wait > 0) await page.waitForTimeout(wait);
+    // Within a frame of the tap, or some frames later.
+    const frames = [0, 0, 2, 15][Math.floor(next() * 4)];
+    if (frames > 0) await afterNextFrames(page, frames);
     if (next() < 0.5) {
       await page.reload();
       await resume(page);

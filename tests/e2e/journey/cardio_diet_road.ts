@@ -625,11 +625,22 @@ export async function expectServerHoldsRoad(
   return cardio;
 }
 
-/** The live session as the device stored it (the write-ahead entry), or null. */
+/**
+ * The stored live session as the next start reads it: the write-ahead copy while its disk write is
+ * pending (null for a removal), else the device store's; null without one.
+ */
+export async function storedLiveRecord(
+  page: Page,
+): Promise<{ savedAt?: string; payload?: Record<string, unknown> } | null> {
+  const copy = await page.evaluate(() => localStorage.getItem('keyCardioInProgressWal:live'));
+  const ahead = copy === null ? undefined : (JSON.parse(copy) as { text?: string | null }).text;
+  const raw = ahead !== undefined ? ahead : await readBox(page, 'keyUserInfoFile', 'keyCardioInProgress');
+  return typeof raw === 'string' ? JSON.parse(raw) : null;
+}
+
+/** The stored live session's payload (see `storedLiveRecord`), or null. */
 export async function storedLive(page: Page): Promise<Record<string, unknown> | null> {
-  const raw = await readBox(page, 'keyUserInfoFile', 'keyCardioInProgress');
-  if (typeof raw !== 'string') return null;
-  return (JSON.parse(raw) as { payload?: Record<string, unknown> }).payload ?? null;
+  return (await storedLiveRecord(page))?.payload ?? null;
 }
 
 export { dayText };
