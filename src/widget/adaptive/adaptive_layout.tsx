@@ -464,7 +464,8 @@ const TabSlot = memo(
         aria-hidden={hidden ? true : undefined}
         inert={hidden ? true : undefined}
         // A hidden tab skips style, layout and paint: a switch and a clock above redraw no other tab.
-        style={hidden ? { visibility: 'hidden', contentVisibility: 'hidden' } : { visibility: 'visible' }}
+        // Nothing inherited changes with it, so showing a tab restyles none of its elements.
+        style={hidden ? { contentVisibility: 'hidden' } : undefined}
       >
         <TabBody version={version} page={page} />
       </div>
