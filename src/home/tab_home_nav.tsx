@@ -66,9 +66,9 @@ export interface NavigationBarProps {
   onTap: (index: number) => void;
 }
 
-// One bar item. Both icons are drawn and the selection shows one of them and sets the label's weight
-// and colour from CSS, so a switch changes only the two items' `data-selected`: no image is swapped
-// and no other item renders again.
+// One bar item. Both icons stay laid out, one over the other, and the selection shows one of them and
+// sets the label's weight and colour from CSS, so a switch changes only the two items' `data-selected`:
+// no image is swapped or laid out again, and no other item renders again.
 const NavBarItem = memo(function NavBarItem({
   item,
   index,
@@ -88,11 +88,9 @@ const NavBarItem = memo(function NavBarItem({
       data-selected={on ? 'true' : 'false'}
       onClick={() => onTap(index)}
     >
-      <span className="tab-home-bottom-bar-icon" data-icon="off">
-        {item.icon}
-      </span>
-      <span className="tab-home-bottom-bar-icon" data-icon="on">
-        {item.selectedIcon}
+      <span className="tab-home-bottom-bar-icon">
+        <span data-icon="off">{item.icon}</span>
+        <span data-icon="on">{item.selectedIcon}</span>
       </span>
       <span
         className="tab-home-bottom-bar-label"
