@@ -115,6 +115,22 @@ async function tabSwitches(page: Page, side: string): Promise<number[]> {
   return times;
 }
 
+/** Seeds a device signed in through the stand-in on `port`, past the consent and the intro. */
+function signedIn(port: number): (page: Page) => Promise<void> {
+  return async (page) => {
+    const r = await page.request.post(`http://127.0.0.1:${port}/__standin/session`, {
+      data: { userId: '10001' },
+    });
+    const { token, userId } = (await r.json()).result;
+    await seedUserBox(page, port, {
+      keyAgreeArgument: true,
+      keyUserToken2: token,
+      keyUserId2: userId,
+      keyAppIntroShown: true,
+    });
+  };
+}
+
 /** The start-up rows of the speed table. */
 export async function startupRows(): Promise<SpeedRow[]> {
   ensureBuilt();
@@ -125,16 +141,7 @@ export async function startupRows(): Promise<SpeedRow[]> {
     () =>
       withBare(async (bare) => {
         const browser = await launchChromium();
-        const signIn = async (page: Page) => {
-          const r = await page.request.post(`${base}/__standin/session`, { data: { userId: '10001' } });
-          const { token, userId } = (await r.json()).result;
-          await seedUserBox(page, port, {
-            keyAgreeArgument: true,
-            keyUserToken2: token,
-            keyUserId2: userId,
-            keyAppIntroShown: true,
-          });
-        };
+        const signIn = signedIn(port);
         const heading = '.page h1, .page h2, [role="heading"], main h1';
         const f = {
           consent: [[], []] as number[][],
@@ -198,16 +205,7 @@ export async function tabSwitchCompare(): Promise<void> {
     () =>
       withBare(async (bare) => {
         const browser = await launchChromium();
-        const signIn = async (page: Page) => {
-          const r = await page.request.post(`${base}/__standin/session`, { data: { userId: '10001' } });
-          const { token, userId } = (await r.json()).result;
-          await seedUserBox(page, port, {
-            keyAgreeArgument: true,
-            keyUserToken2: token,
-            keyUserId2: userId,
-            keyAppIntroShown: true,
-          });
-        };
+        const signIn = signedIn(port);
         const tab: number[][] = [[], []];
         for (let i = 0; i < rounds; i++)
           for (const side of [0, 1] as const) {
