@@ -69,12 +69,6 @@ function TabHome() {
     };
     setOpen(body.exercises.map((e) => ({ name: e.name, sets: e.sets.map((s) => ({ ...s, done: false })) })));
   };
-  if (open)
-    return (
-      <Suspense fallback={null}>
-        <WorkoutList initial={open} onBack={() => setOpen(null)} />
-      </Suspense>
-    );
   const tile = (
     <button type="button" data-testid="plan-tile" onClick={() => void openPlan()}>
       Bench road
@@ -86,49 +80,64 @@ function TabHome() {
     <PlaceholderTab key={2} />,
     <MineTab key={3} />,
   ];
+  // The workout list opens over the tab home, which stays mounted under it, as in the app.
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100vh', background: '#f5f5f5' }}>
-      <main style={{ flex: 1, position: 'relative', minHeight: 0 }}>
-        {pages.map((p, i) =>
-          all || i === tab ? (
-            <div key={i} hidden={i !== tab} style={{ position: 'absolute', inset: 0, overflow: 'auto' }}>
-              {p}
-            </div>
-          ) : null,
-        )}
-      </main>
-      <nav
-        data-testid="bottom-bar"
-        style={{ display: 'flex', background: '#fff', borderRadius: 12, margin: '0 12px 8px' }}
+    <>
+      {open ? (
+        <Suspense fallback={null}>
+          <WorkoutList initial={open} onBack={() => setOpen(null)} />
+        </Suspense>
+      ) : null}
+      <div
+        style={{
+          display: open ? 'none' : 'flex',
+          flexDirection: 'column',
+          height: '100vh',
+          background: '#f5f5f5',
+        }}
       >
-        {labels.map((label, i) => (
-          <button
-            key={i}
-            type="button"
-            data-selected={i === tab ? 'true' : 'false'}
-            onClick={() => setTab(i)}
-            style={{
-              flex: 1,
-              height: 58,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              border: 0,
-              background: 'transparent',
-            }}
-          >
-            <img src={navIcons[i][i === tab ? 1 : 0]} alt="" width={20} height={20} />
-            <span
-              {...{ elementtiming: 'bottom-bar-label' }}
-              style={{ fontSize: 11, fontWeight: i === tab ? 600 : 400 }}
+        <main style={{ flex: 1, position: 'relative', minHeight: 0 }}>
+          {pages.map((p, i) =>
+            all || i === tab ? (
+              <div key={i} hidden={i !== tab} style={{ position: 'absolute', inset: 0, overflow: 'auto' }}>
+                {p}
+              </div>
+            ) : null,
+          )}
+        </main>
+        <nav
+          data-testid="bottom-bar"
+          style={{ display: 'flex', background: '#fff', borderRadius: 12, margin: '0 12px 8px' }}
+        >
+          {labels.map((label, i) => (
+            <button
+              key={i}
+              type="button"
+              data-selected={i === tab ? 'true' : 'false'}
+              onClick={() => setTab(i)}
+              style={{
+                flex: 1,
+                height: 58,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+                border: 0,
+                background: 'transparent',
+              }}
             >
-              {label}
-            </span>
-          </button>
-        ))}
-      </nav>
-    </div>
+              <img src={navIcons[i][i === tab ? 1 : 0]} alt="" width={20} height={20} />
+              <span
+                {...{ elementtiming: 'bottom-bar-label' }}
+                style={{ fontSize: 11, fontWeight: i === tab ? 600 : 400 }}
+              >
+                {label}
+              </span>
+            </button>
+          ))}
+        </nav>
+      </div>
+    </>
   );
 }
 
