@@ -127,6 +127,7 @@ export function TrainingTab({ tile }: { tile: ReactNode }) {
               >
                 <span style={{ fontSize: 22 }}>{emoji}</span>
                 <span style={{ fontSize: 12 }}>{name}</span>
+                <Icon />
               </button>
             </li>
           ))}
@@ -189,14 +190,17 @@ export function StatisticsTab() {
       {Array.from({ length: 31 }, (_, i) => {
         const name = workouts[i % workouts.length];
         return (
-          <button key={i} type="button" style={{ ...row, width: '100%', padding: '6px 0' }}>
-            <span style={{ width: 64, fontSize: 12 }}>12月{i + 1}日</span>
-            <span style={{ fontSize: 15 }}>{i + 1}</span>
-            <div style={{ flex: 1 }}>
-              <span style={{ display: 'block' }}>{name}</span>
-              <span style={{ fontSize: 12, color: '#999' }}>{name ? `${40 + (i % 30)}分钟` : ''}</span>
-            </div>
-          </button>
+          <div key={i} style={{ borderBottom: '1px solid #eee' }}>
+            <button type="button" style={{ ...row, width: '100%', padding: '6px 0' }}>
+              <span style={{ width: 64, fontSize: 12 }}>12月{i + 1}日</span>
+              <span style={{ fontSize: 15 }}>{i + 1}</span>
+              <div style={{ flex: 1 }}>
+                <span style={{ display: 'block' }}>{name}</span>
+                <span style={{ fontSize: 12, color: '#999' }}>{name ? `${40 + (i % 30)}分钟` : ''}</span>
+              </div>
+              <span aria-hidden="true">›</span>
+            </button>
+          </div>
         );
       })}
     </div>
