@@ -7,7 +7,7 @@ import { libraryCatalogue } from './library_catalogue';
 import { markdownHostile } from './markdown_hostile';
 import { sessionSave } from './session_save';
 import { setCompletion } from './set_completion';
-import { startupCompare, startupRows } from './startup_compare';
+import { startupCompare, startupRows, tabSwitchCompare } from './startup_compare';
 import { setTapPaint, setTapRows } from './set_tap_paint';
 import { timelineRestore } from './timeline_restore';
 
@@ -44,6 +44,7 @@ export const benches: Record<string, () => Promise<void>> = {
   'session-save': sessionSave,
   'set-completion': setCompletion,
   'startup-compare': startupCompare,
+  'tab-switch': tabSwitchCompare,
   'set-tap-paint': setTapPaint,
   'timeline-restore': timelineRestore,
   speed,

@@ -115,6 +115,22 @@ async function tabSwitches(page: Page, side: string): Promise<number[]> {
   return times;
 }
 
+/** Seeds a device signed in through the stand-in on `port`, past the consent and the intro. */
+function signedIn(port: number): (page: Page) => Promise<void> {
+  return async (page) => {
+    const r = await page.request.post(`http://127.0.0.1:${port}/__standin/session`, {
+      data: { userId: '10001' },
+    });
+    const { token, userId } = (await r.json()).result;
+    await seedUserBox(page, port, {
+      keyAgreeArgument: true,
+      keyUserToken2: token,
+      keyUserId2: userId,
+      keyAppIntroShown: true,
+    });
+  };
+}
+
 /** The start-up rows of the speed table. */
 export async function startupRows(): Promise<SpeedRow[]> {
   ensureBuilt();
@@ -125,16 +141,7 @@ export async function startupRows(): Promise<SpeedRow[]> {
     () =>
       withBare(async (bare) => {
         const browser = await launchChromium();
-        const signIn = async (page: Page) => {
-          const r = await page.request.post(`${base}/__standin/session`, { data: { userId: '10001' } });
-          const { token, userId } = (await r.json()).result;
-          await seedUserBox(page, port, {
-            keyAgreeArgument: true,
-            keyUserToken2: token,
-            keyUserId2: userId,
-            keyAppIntroShown: true,
-          });
-        };
+        const signIn = signedIn(port);
         const heading = '.page h1, .page h2, [role="heading"], main h1';
         const f = {
           consent: [[], []] as number[][],
@@ -185,4 +192,36 @@ export async function startupRows(): Promise<SpeedRow[]> {
 
 export async function startupCompare(): Promise<void> {
   printTable(`start-up, 4x CPU slow-down, cold loads interleaved, median of ${runs}`, await startupRows());
+}
+
+/** The tab switch alone: signed-in cold loads of the app and the bare tab home, interleaved. */
+export async function tabSwitchCompare(): Promise<void> {
+  ensureBuilt();
+  const port = benchPort(1);
+  const base = `http://127.0.0.1:${port}`;
+  const rounds = traceDir ? 1 : 5;
+  const rows = await withStandin(
+    port,
+    () =>
+      withBare(async (bare) => {
+        const browser = await launchChromium();
+        const signIn = signedIn(port);
+        const tab: number[][] = [[], []];
+        for (let i = 0; i < rounds; i++)
+          for (const side of [0, 1] as const) {
+            const h = side
+              ? await coldLoad(browser, `${bare}?home`, '[data-testid="bottom-bar"]', { label: true })
+              : await coldLoad(browser, `${base}/`, '[data-testid="bottom-bar"]', {
+                  seed: signIn,
+                  label: true,
+                });
+            tab[side].push(...(await tabSwitches(h.page, side ? 'bare' : 'app')));
+            await h.close();
+          }
+        await browser.close();
+        return [speedRow('tab switch, pointerdown → next paint', tab[0], tab[1])];
+      }),
+    ['--dist', benchDist],
+  );
+  printTable(`tab switch, 4x CPU slow-down, median of ${rounds} loads × 8 switches`, rows);
 }

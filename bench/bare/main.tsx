@@ -1,11 +1,12 @@
 // The yardstick: bare React pages that draw what the app's pages draw, built with the same Vite.
-// `?lang=en` the consent texts in English (Chinese otherwise); `?home` a tab home whose training
-// tab has a tile that fetches a plan and opens its workout list; `?sets=N` a resumed workout list
-// of N sets, as the app's stand-in harness resumes one.
-import { lazy, Suspense, useState } from 'react';
+// `?lang=en` the consent texts in English (Chinese otherwise); `?home` a tab home of four tabs drawing
+// what the app's tabs draw, whose training tab has a tile that fetches a plan and opens its workout
+// list; `?sets=N` a resumed workout list of N sets, as the app's stand-in harness resumes one.
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import en from '../../src/generated/l10n/first_page/en';
 import zh from '../../src/generated/l10n/first_page/zh';
+import { MineTab, PlaceholderTab, StatisticsTab, TrainingTab } from './tab_pages';
 import type { BareExercise } from './workout_list';
 
 const query = new URLSearchParams(location.search);
@@ -47,9 +48,20 @@ function plan(exercises: number, setsEach: number): BareExercise[] {
   }));
 }
 
+const navIcons = ['main_plan', 'main_record', 'main_action', 'main_mine'].map((name) =>
+  [name, `${name}_selected`].map((n) => new URL(`../../public/assets/images/${n}.svg`, import.meta.url).href),
+);
+
+// Every tab stays mounted once drawn (the first frame draws the current one) and is hidden by the
+// attribute, so a switch keeps each tab's scroll place and state, as the app's tab home does.
 function TabHome() {
   const [tab, setTab] = useState(0);
+  const [all, setAll] = useState(false);
   const [open, setOpen] = useState<BareExercise[] | null>(null);
+  useEffect(() => {
+    const id = requestAnimationFrame(() => setAll(true));
+    return () => cancelAnimationFrame(id);
+  }, []);
   const labels = [t.trainingNav, t.statistics, t.actionsNav, t.mine];
   const openPlan = async () => {
     const body = (await (await fetch('plan.json')).json()) as {
@@ -57,38 +69,75 @@ function TabHome() {
     };
     setOpen(body.exercises.map((e) => ({ name: e.name, sets: e.sets.map((s) => ({ ...s, done: false })) })));
   };
-  if (open)
-    return (
-      <Suspense fallback={null}>
-        <WorkoutList initial={open} onBack={() => setOpen(null)} />
-      </Suspense>
-    );
+  const tile = (
+    <button type="button" data-testid="plan-tile" onClick={() => void openPlan()}>
+      Bench road
+    </button>
+  );
+  const pages = [
+    <TrainingTab key={0} tile={tile} />,
+    <StatisticsTab key={1} />,
+    <PlaceholderTab key={2} />,
+    <MineTab key={3} />,
+  ];
+  // The workout list opens over the tab home, which stays mounted under it, as in the app.
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100vh' }}>
-      <main style={{ flex: 1, padding: 16 }}>
-        <h1 style={{ fontSize: 20 }}>{labels[tab]}</h1>
-        {tab === 0 ? (
-          <button type="button" data-testid="plan-tile" onClick={() => void openPlan()}>
-            Bench road
-          </button>
-        ) : null}
-      </main>
-      <nav data-testid="bottom-bar" style={{ display: 'flex' }}>
-        {labels.map((label, i) => (
-          <button
-            key={i}
-            type="button"
-            data-selected={i === tab ? 'true' : 'false'}
-            onClick={() => setTab(i)}
-            style={{ flex: 1, height: 56, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-          >
-            <span {...{ elementtiming: 'bottom-bar-label' }} style={{ fontSize: 11 }}>
-              {label}
-            </span>
-          </button>
-        ))}
-      </nav>
-    </div>
+    <>
+      {open ? (
+        <Suspense fallback={null}>
+          <WorkoutList initial={open} onBack={() => setOpen(null)} />
+        </Suspense>
+      ) : null}
+      <div
+        style={{
+          display: open ? 'none' : 'flex',
+          flexDirection: 'column',
+          height: '100vh',
+          background: '#f5f5f5',
+        }}
+      >
+        <main style={{ flex: 1, position: 'relative', minHeight: 0 }}>
+          {pages.map((p, i) =>
+            all || i === tab ? (
+              <div key={i} hidden={i !== tab} style={{ position: 'absolute', inset: 0, overflow: 'auto' }}>
+                {p}
+              </div>
+            ) : null,
+          )}
+        </main>
+        <nav
+          data-testid="bottom-bar"
+          style={{ display: 'flex', background: '#fff', borderRadius: 12, margin: '0 12px 8px' }}
+        >
+          {labels.map((label, i) => (
+            <button
+              key={i}
+              type="button"
+              data-selected={i === tab ? 'true' : 'false'}
+              onClick={() => setTab(i)}
+              style={{
+                flex: 1,
+                height: 58,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+                border: 0,
+                background: 'transparent',
+              }}
+            >
+              <img src={navIcons[i][i === tab ? 1 : 0]} alt="" width={20} height={20} />
+              <span
+                {...{ elementtiming: 'bottom-bar-label' }}
+                style={{ fontSize: 11, fontWeight: i === tab ? 600 : 400 }}
+              >
+                {label}
+              </span>
+            </button>
+          ))}
+        </nav>
+      </div>
+    </>
   );
 }
 

@@ -6,5 +6,6 @@ export default defineConfig({
   base: '/bare/',
   plugins: [react()],
   logLevel: 'warn',
-  build: { outDir: '../../dist-bench-bare', emptyOutDir: true, target: 'es2022' },
+  // Images stay files, fetched as the app fetches its own.
+  build: { outDir: '../../dist-bench-bare', emptyOutDir: true, target: 'es2022', assetsInlineLimit: 0 },
 });

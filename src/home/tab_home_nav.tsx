@@ -1,11 +1,10 @@
 // The tab home's four navigation items and the phone bottom bar that shows them.
-import type { CSSProperties, ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { AdaptiveNavItem } from '../widget/adaptive/adaptive_layout';
 import { themeVar, alpha } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
 import type { AppLocalizations } from '../generated/l10n/l10n';
 import { CustomTextStyle } from '../widget/custom_text_style';
-import { useReducedMotion } from '../widget/motion';
 import { SidebarIconType } from '../widget/sidebar_icons';
 import { OfflineIndicator } from '../widget/offline_indicator';
 import './tab_home_nav.css';
@@ -67,20 +66,70 @@ export interface NavigationBarProps {
   onTap: (index: number) => void;
 }
 
+// One bar item. Both icons stay laid out, one over the other, and the selection shows one of them and
+// sets the label's weight and colour from CSS, so a switch changes only the two items' `data-selected`:
+// no image is swapped or laid out again, and no other item renders again.
+const NavBarItem = memo(function NavBarItem({
+  item,
+  index,
+  on,
+  onTap,
+}: {
+  item: AdaptiveNavItem;
+  index: number;
+  on: boolean;
+  onTap: (index: number) => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="tab-home-bottom-bar-item"
+      aria-current={on ? 'page' : undefined}
+      data-selected={on ? 'true' : 'false'}
+      onClick={() => onTap(index)}
+    >
+      <span className="tab-home-bottom-bar-icon">
+        <span data-icon="off">{item.icon}</span>
+        <span data-icon="on">{item.selectedIcon}</span>
+      </span>
+      <span
+        className="tab-home-bottom-bar-label"
+        // Element Timing: the benches time the tab home to this label's paint.
+        {...{ elementtiming: 'bottom-bar-label' }}
+        style={labelStyle}
+      >
+        {item.label}
+      </span>
+    </button>
+  );
+});
+
+// Weight and colour come from the item's selection (tab_home_nav.css).
+const labelStyle: CSSProperties = {
+  ...CustomTextStyle.lineHeight({ fontSize: 11 }),
+  fontWeight: undefined,
+  lineHeight: 1.2,
+};
+
+// Made once: the indicator follows the network by itself, never the bar's selection.
+const offlineIndicator = <OfflineIndicator />;
+
 /** The phone bottom bar: a rounded bar whose selected item sits on a sliding highlight. */
 export function NewNavigationBar({ items, currentIndex, onTap }: NavigationBarProps) {
-  const reduced = useReducedMotion();
-  const selected = themeVar.themeColor;
   return (
     <>
-      <OfflineIndicator />
+      {offlineIndicator}
       <nav
         className="tab-home-bottom-bar"
         data-testid="bottom-bar"
-        style={{
-          background: themeVar.windowBackground,
-          borderRadius: RadiusConfig.buttonRadius,
-        }}
+        style={
+          {
+            background: themeVar.windowBackground,
+            borderRadius: RadiusConfig.buttonRadius,
+            '--nav-on': themeVar.themeColor,
+            '--nav-off': themeVar.colorNeutrals666666,
+          } as CSSProperties
+        }
       >
         <div className="tab-home-bottom-bar-items">
           <div
@@ -89,42 +138,16 @@ export function NewNavigationBar({ items, currentIndex, onTap }: NavigationBarPr
             style={
               {
                 width: `calc((100% - 8px) / ${Math.max(1, items.length)})`,
+                // Reduced motion drops the slide in tab_home_nav.css.
                 transform: `translateX(${currentIndex * 100}%)`,
-                transition: reduced ? 'none' : undefined,
-                '--pill': alpha(selected, 0.1),
+                '--pill': alpha(themeVar.themeColor, 0.1),
                 borderRadius: RadiusConfig.buttonRadius,
               } as CSSProperties
             }
           />
-          {items.map((item, i) => {
-            const on = i === currentIndex;
-            return (
-              <button
-                key={i}
-                type="button"
-                className="tab-home-bottom-bar-item"
-                aria-current={on ? 'page' : undefined}
-                data-selected={on ? 'true' : 'false'}
-                onClick={() => onTap(i)}
-              >
-                <span className="tab-home-bottom-bar-icon">{on ? item.selectedIcon : item.icon}</span>
-                <span
-                  // Element Timing: the benches time the tab home to this label's paint.
-                  {...{ elementtiming: 'bottom-bar-label' }}
-                  style={{
-                    ...CustomTextStyle.lineHeight({
-                      fontSize: 11,
-                      fontWeight: on ? 600 : 400,
-                      color: on ? selected : themeVar.colorNeutrals666666,
-                    }),
-                    lineHeight: 1.2,
-                  }}
-                >
-                  {item.label}
-                </span>
-              </button>
-            );
-          })}
+          {items.map((item, i) => (
+            <NavBarItem key={i} item={item} index={i} on={i === currentIndex} onTap={onTap} />
+          ))}
         </div>
       </nav>
     </>

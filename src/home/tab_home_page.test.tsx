@@ -38,7 +38,7 @@ function mount(metrics: WindowMetrics, { strict = false }: { strict?: boolean } 
 
 const shownPage = () => {
   const visible = [...document.querySelectorAll<HTMLElement>('.adaptive-shell-page')].filter(
-    (e) => e.style.visibility !== 'hidden',
+    (e) => e.getAttribute('aria-hidden') !== 'true',
   );
   return visible.map((e) => e.querySelector('[data-testid]')?.getAttribute('data-testid'));
 };

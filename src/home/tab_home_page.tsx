@@ -1,11 +1,24 @@
 // The page a signed-in user lives in: four tabs with a bottom bar on phones and portrait tablets,
 // or with the side rail where the screen gives navigation a side.
-import { useCallback, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { AdaptiveShell, AdaptiveSidebarFooter, SidebarIconType } from '../widget/adaptive/adaptive_layout';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import {
+  AdaptiveShell,
+  AdaptiveSidebarFooter,
+  SidebarIconType,
+  type AdaptiveNavItem,
+} from '../widget/adaptive/adaptive_layout';
 import { useScreenContext } from '../base/adaptive/screen_context';
 import { themeVar } from '../config/app_theme';
 import { isDarkMode } from '../config/dark_mode';
-import { l10n, useL10n } from '../generated/l10n/use_l10n';
+import { useL10n } from '../generated/l10n/use_l10n';
 import { createStatusBar } from '../widget/app_bar';
 import { _buildNavItems, newNavigationBar } from './tab_home_nav';
 import { featurePage } from '../widget/feature';
@@ -19,6 +32,52 @@ function pagesId(pages: object): number {
   if (id === undefined) pageLists.set(pages, (id = ++nextPageList));
   return id;
 }
+
+interface TabHomeTabsProps {
+  state: TabHomePageState;
+  items: AdaptiveNavItem[];
+  onTap: (index: number) => void;
+  pages: ReactNode[];
+  pagesVersion: string;
+  /** The phone's bottom bar; the side rail comes with the shell. */
+  bar: boolean;
+}
+
+const footerPanel = () => featurePage('settingPage', {}, { bare: true });
+
+// The part that follows the selected tab: a switch renders the shell, the two tabs' frames and the
+// bar again, never the page around them nor a tab's own page.
+const TabHomeTabs = memo(function TabHomeTabs({
+  state,
+  items,
+  onTap,
+  pages,
+  pagesVersion,
+  bar,
+}: TabHomeTabsProps) {
+  const currentIndex = useSyncExternalStore(state.subscribeSelection, state.getSelection, state.getSelection);
+  const t = useL10n();
+  const sidebarFooter = useMemo(
+    () => new AdaptiveSidebarFooter({ icon: SidebarIconType.sliders, label: t.systemSettings }),
+    [t],
+  );
+  return (
+    <>
+      <div className="tab-home-body">
+        <AdaptiveShell
+          currentIndex={currentIndex}
+          onItemSelected={onTap}
+          items={items}
+          pages={pages}
+          pagesVersion={pagesVersion}
+          footer={sidebarFooter}
+          footerPanelBuilder={footerPanel}
+        />
+      </div>
+      {bar ? newNavigationBar({ items, currentIndex, onTap }) : null}
+    </>
+  );
+});
 
 export default function TabHomePage({ isNewUser = false }: { isNewUser?: boolean }) {
   const t = useL10n();
@@ -48,25 +107,14 @@ export default function TabHomePage({ isNewUser = false }: { isNewUser?: boolean
   return createStatusBar(
     dark,
     <div {...frame} data-third-tab={state.showLibrary ? 'library' : 'circle'}>
-      <div className="tab-home-body">
-        <AdaptiveShell
-          currentIndex={state.currentIndex}
-          onItemSelected={onTap}
-          items={items}
-          pages={state.buildPages(screen)}
-          pagesVersion={`${pagesId(state.pages)}|${t.localeName}|${dark ? 'd' : 'l'}|${screen.metrics.width}x${screen.metrics.height}`}
-          footer={
-            new AdaptiveSidebarFooter({
-              icon: SidebarIconType.sliders,
-              label: l10n().systemSettings,
-            })
-          }
-          footerPanelBuilder={() => featurePage('settingPage', {}, { bare: true })}
-        />
-      </div>
-      {screen.usesVerticalControls
-        ? null
-        : newNavigationBar({ items, currentIndex: state.currentIndex, onTap })}
+      <TabHomeTabs
+        state={state}
+        items={items}
+        onTap={onTap}
+        pages={state.buildPages(screen)}
+        pagesVersion={`${pagesId(state.pages)}|${t.localeName}|${dark ? 'd' : 'l'}|${screen.metrics.width}x${screen.metrics.height}`}
+        bar={!screen.usesVerticalControls}
+      />
     </div>,
   );
 }

@@ -91,12 +91,13 @@ export class TabHomePageState implements StartUpHost {
   showLibrary = false;
   pages: ReactNode[] = [];
   mounted = false;
-  /** Bumped on every change the view must show. */
+  /** Bumped on every change of what the tabs are built from; a switch of tab leaves it alone. */
   version = 0;
   private _created = false;
   private _updateCheckStarted = false;
   private _screen: ScreenContext | null = null;
   private readonly _listeners = new Set<() => void>();
+  private readonly _selectionListeners = new Set<() => void>();
   private readonly _subscriptions: (() => void)[] = [];
   private readonly _checks: TabHomeStartUpChecks;
 
@@ -110,6 +111,14 @@ export class TabHomePageState implements StartUpHost {
   };
 
   getSnapshot = (): number => this.version;
+
+  /** The selected tab alone: what the bar and the shell follow, apart from the rest of the view. */
+  subscribeSelection = (fn: () => void): (() => void) => {
+    this._selectionListeners.add(fn);
+    return () => this._selectionListeners.delete(fn);
+  };
+
+  getSelection = (): number => this.currentIndex;
 
   /** The view hands in its screen on every build. */
   setScreen(screen: ScreenContext): void {
@@ -195,7 +204,7 @@ export class TabHomePageState implements StartUpHost {
   _onItemTapped(index: number): void {
     clickVibrate();
     this.currentIndex = index;
-    this._rebuild();
+    for (const fn of [...this._selectionListeners]) fn();
     eventBus.fire(new TabSwitchEvent(index));
     if (index === 1) OpsTracker.event('stats_view');
     else if (index === 2) OpsTracker.event(this.showLibrary ? 'library_view' : 'circle_feed_view');

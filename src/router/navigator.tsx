@@ -318,6 +318,7 @@ const RouteView = memo(function RouteView({
         data-route={route.name ?? ''}
         data-route-id={route.id}
         aria-hidden={covered ? true : undefined}
+        data-covered={covered ? '' : undefined}
         inert={covered || blocked ? true : undefined}
         // Skipped in layout and paint too: a clock on the page above redraws only that page.
         style={covered ? { visibility: 'hidden', contentVisibility: 'hidden' } : undefined}

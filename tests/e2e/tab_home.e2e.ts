@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
+import { lightPalette } from '../../src/config/app_palette';
 import { afterNextFrames, expectAccessible, readBox, signedIn } from './helpers';
 import { openTab, signInNewAccount } from './steps';
 
@@ -19,6 +20,30 @@ async function saveLayout(
 
 // The mine tab is headed by the user's name.
 const headingOf = (tab: string) => (tab === '我的' ? '演示用户' : tab);
+
+const rgb = (argb: number) => `rgb(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff})`;
+
+// Each bar item's label, its colour and weight, and whether the icon drawn is the selected one.
+const drawnBar = (page: Page) =>
+  page.getByTestId('bottom-bar').evaluate((bar) =>
+    [...bar.querySelectorAll('button')].map((b) => {
+      const label = b.querySelector('[elementtiming]')!;
+      const style = getComputedStyle(label);
+      const drawn = [...b.querySelectorAll('img')].filter((i) =>
+        i.checkVisibility({ visibilityProperty: true }),
+      );
+      const icon =
+        drawn.length === 1 && /_selected(_w)?\.svg$/.test(drawn[0].getAttribute('src')!)
+          ? 'selected'
+          : 'plain';
+      return [
+        label.textContent,
+        style.color,
+        style.fontWeight,
+        drawn.length === 1 ? icon : `${drawn.length} icons`,
+      ];
+    }),
+  );
 
 const shownTab = (page: Page) =>
   page.locator('.adaptive-shell-page:not([aria-hidden="true"]) [data-testid]').first();
@@ -46,6 +71,15 @@ test.describe('tab home', () => {
       await expect(page.getByRole('heading', { name: headingOf(label), exact: true })).toBeVisible();
       if (pageId === 'pending-page') await expect(shownTab(page)).toContainText('此页面即将上线');
       await expect(bar.getByRole('button', { name: label })).toHaveAttribute('aria-current', 'page');
+      // What the bar draws: the selected item in the theme colour, bold, with its own icon; the others
+      // grey, regular, with theirs.
+      expect(await drawnBar(page)).toEqual(
+        ['训练', '统计', '圈子', '我的'].map((l) =>
+          l === label
+            ? [l, rgb(lightPalette.themeColor), '600', 'selected']
+            : [l, rgb(lightPalette.colorNeutrals666666), '400', 'plain'],
+        ),
+      );
       await expectAccessible(page);
     }
   });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppRoute, Navigator, NavigatorState } from '../../router/navigator';
 import { getAppBar } from '../app_bar';
 import { windowMetrics, type WindowMetrics } from '../../base/adaptive/adaptive_info';
@@ -149,6 +149,29 @@ describe('AdaptiveShell forms', () => {
     expect(screen.getByRole('button', { name: 'Train 1' })).toBeInTheDocument();
     resize(windowMetrics(768, 1024));
     expect(screen.getByRole('button', { name: 'Train 1' })).toBeInTheDocument();
+  });
+});
+
+describe('a brightness switch', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('marks the hidden tabs to recolour without transitions; a tab loses the mark when it shows', () => {
+    const listeners = new Set<(e: { matches: boolean }) => void>();
+    vi.stubGlobal('matchMedia', () => ({
+      matches: false,
+      addEventListener: (_: string, fn: (e: { matches: boolean }) => void) => listeners.add(fn),
+      removeEventListener: (_: string, fn: (e: { matches: boolean }) => void) => listeners.delete(fn),
+    }));
+    const { container } = setup(windowMetrics(1366, 1024));
+    const marked = () =>
+      [...container.querySelectorAll('.adaptive-shell-page')].map((p) => p.hasAttribute('data-recolour'));
+    expect(marked()).toEqual([false, false, false, false]);
+    act(() => listeners.forEach((fn) => fn({ matches: true })));
+    expect(marked()).toEqual([false, true, true, true]);
+    fireEvent.click(tile('Stats'));
+    expect(marked()).toEqual([false, false, true, true]);
+    fireEvent.click(tile('Train'));
+    expect(marked()).toEqual([false, false, true, true]);
   });
 });
 

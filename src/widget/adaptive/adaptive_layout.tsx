@@ -13,7 +13,7 @@ import {
   type ReactNode,
 } from 'react';
 import { themeVar, alpha } from '../../config/app_theme';
-import { isDarkMode } from '../../config/dark_mode';
+import { isDarkMode, onBrightnessChange } from '../../config/dark_mode';
 import { RadiusConfig } from '../../config/radius_config';
 import { rootNavigator, useRoute, type AppRoute } from '../../router/navigator';
 import { SidebarIcon, SidebarIconType } from '../sidebar_icons';
@@ -434,6 +434,11 @@ export interface AdaptiveShellProps {
   footerPanelBuilder: () => ReactNode;
 }
 
+// Set on the hidden tabs when the brightness switches: they take the new colours without a
+// transition (styles.css), as one started under content-visibility would hold still and leave the tab
+// in the old brightness. Keyed on its own attribute, so hiding and showing a tab restyles nothing.
+const recolourMark = 'data-recolour';
+
 // A tab's page itself: with a version, showing or hiding the tab does not render the page again.
 const TabBody = memo(
   function TabBody({ page }: { version?: string; page: ReactNode }) {
@@ -457,14 +462,21 @@ const TabSlot = memo(
     version?: string;
     page: ReactNode;
   }) {
+    const slot = useRef<HTMLDivElement>(null);
+    // A tab shown again takes transitions again (the mark is set outside React, see AdaptiveShell).
+    useLayoutEffect(() => {
+      if (!hidden) slot.current?.removeAttribute(recolourMark);
+    }, [hidden]);
     return (
       <div
+        ref={slot}
         className="adaptive-shell-page"
         data-tab-index={index}
         aria-hidden={hidden ? true : undefined}
         inert={hidden ? true : undefined}
         // A hidden tab skips style, layout and paint: a switch and a clock above redraw no other tab.
-        style={hidden ? { visibility: 'hidden', contentVisibility: 'hidden' } : { visibility: 'visible' }}
+        // Nothing inherited changes with it, so showing a tab restyles none of its elements.
+        style={hidden ? { contentVisibility: 'hidden' } : undefined}
       >
         <TabBody version={version} page={page} />
       </div>
@@ -543,6 +555,16 @@ export function AdaptiveShell({
 }: AdaptiveShellProps) {
   const adaptive = useAdaptiveContext();
   const shownTabs = useTabsAfterFirstFrame(currentIndex);
+  const contentRef = useRef<HTMLDivElement>(null);
+  // The brightness listeners run before the new colours are drawn.
+  useEffect(
+    () =>
+      onBrightnessChange(() => {
+        const hidden = contentRef.current?.querySelectorAll('.adaptive-shell-page[aria-hidden="true"]');
+        for (const slot of hidden ?? []) slot.setAttribute(recolourMark, '');
+      }),
+    [],
+  );
   const vertical = adaptive.usesVerticalControls;
   const [_panelOpen, setPanelOpen] = useState(false);
   const [_panelCanPop, setPanelCanPop] = useState(false);
@@ -596,7 +618,11 @@ export function AdaptiveShell({
   );
 
   const content = (
-    <div className="adaptive-shell-content" style={{ left: contentLeft, right: contentRight }}>
+    <div
+      ref={contentRef}
+      className="adaptive-shell-content"
+      style={{ left: contentLeft, right: contentRight }}
+    >
       <WindowMetricsScope metrics={contentMetrics}>
         {_buildActiveTab(pages, currentIndex, pagesVersion, shownTabs)}
       </WindowMetricsScope>
