@@ -4,6 +4,7 @@
 // full-screen chart open from it. Other features read body records only through the readers
 // below, which load the body code when first called.
 import { createElement, lazy, Suspense, type ReactNode } from 'react';
+import { lazyPage } from '../router/lazy_page';
 import { PageLoading } from '../router/page_loading';
 import type { Feature } from '../widget/feature';
 import type { AddBodyRecordArgs } from './add_body_record_entry';
@@ -15,8 +16,9 @@ const AddBodyRecordEntry = lazy(() =>
 );
 
 const MineBodyPage = lazy(() => import('./mine_body_page').then((m) => ({ default: m.MineBodyPage })));
-const BodyStatisticsPage = lazy(() =>
-  import('./body_statistics_page').then((m) => ({ default: m.BodyStatisticsPage })),
+/** Fetched ahead by the body data page, which leads to it. */
+export const bodyStatisticsPage = lazyPage(() =>
+  import('./body_statistics_page').then((m) => m.BodyStatisticsPage),
 );
 const FullscreenChartPage = lazy(() =>
   import('./fullscreen_chart_page').then((m) => ({ default: m.FullscreenChartPage })),
@@ -54,7 +56,7 @@ export const feature: Feature = {
   routes: {
     addWeight: (args: AddBodyRecordArgs) => loaded(createElement(AddBodyRecordEntry, args)),
     fitnessTestRecord: () => loaded(createElement(MineBodyPage)),
-    bodyStatistics: () => loaded(createElement(BodyStatisticsPage)),
+    bodyStatistics: () => createElement(bodyStatisticsPage.Page),
     bodyFullscreenChart: (args: FullscreenChartArgs) => loaded(createElement(FullscreenChartPage, args)),
   },
 };
