@@ -20,7 +20,7 @@ import type { DietTargetAll } from './diet_target';
 import { isJobSuccess } from './home_detail/diet_ai_pending_job';
 import { DietAiProgressBanner } from './home_detail/diet_ai_progress_banner';
 import { DietGoalCard } from './home_detail/diet_goal_card';
-import { DietHomeDetailCubit } from './home_detail/diet_home_detail_cubit';
+import type { DietHomeDetailCubit } from './home_detail/diet_home_detail_cubit';
 import type { DietAiPendingJob, DietHomeDetailState } from './home_detail/diet_home_detail_state';
 import { DietMealRecordsCard } from './home_detail/diet_meal_records_card';
 import { DietTodayMenuCard } from './menu/today_menu_card';
@@ -34,6 +34,8 @@ registerCalorieControlViews();
 
 export interface DietHomeDetailProps {
   target: DietTargetAll;
+  /** The diet home page's, so the day can be read while the target still is. */
+  day: DietHomeDetailCubit;
   /** The diet home page's: the menu outlives a reload of the day. */
   menuCubit: DietTodayMenuCubit;
   stageAlert: DietStageAlert | null;
@@ -81,6 +83,7 @@ function eatenFoodNames(meals: DietHomeDetailState['todayMeals']): Set<string> {
 
 export function DietHomeDetail({
   target,
+  day: cubit,
   menuCubit,
   stageAlert,
   onDismissStageAlert,
@@ -88,7 +91,6 @@ export function DietHomeDetail({
 }: DietHomeDetailProps) {
   const t = useL10n();
   const context = useScreenContext();
-  const cubit = useHolder(() => new DietHomeDetailCubit());
   // The supplement card shows this holder's messages itself.
   const supplements = useHolder(() => new SupplementCubit());
   const s = useBlocState(cubit);
@@ -100,10 +102,9 @@ export function DietHomeDetail({
     const bind = () => {
       if (!supplements.isClosed) supplements.bindDiet(cubit.state, targetRef.current);
     };
-    const reload = () => void cubit.init().then(bind);
-    reload();
+    void cubit.load().then(bind);
     void supplements.load();
-    return eventBus.on(UpdateDietEvent, reload);
+    return eventBus.on(UpdateDietEvent, () => void cubit.init().then(bind));
   }, [cubit, supplements]);
   const [bannerExpanded, toggleBanner] = useBannerExpansion(s.pendingAiJobs);
   const successCount = s.pendingAiJobs.filter(isJobSuccess).length;
