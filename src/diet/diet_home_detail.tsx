@@ -7,6 +7,7 @@ import { UpdateDietEvent } from '../base/events/calendar_events';
 import { useScreenContext } from '../base/adaptive/screen_context';
 import { useL10n } from '../generated/l10n/use_l10n';
 import { useBlocState, useEffects, useHolder } from '../utils/bloc';
+import { afterNextPaint } from '../utils/after_paint';
 import { eventBus } from '../utils/event_bus';
 import { showEffect } from '../utils/show_effect';
 import { confirm } from '../widget/dialog/default_dialog';
@@ -106,6 +107,9 @@ export function DietHomeDetail({
     void supplements.load();
     return eventBus.on(UpdateDietEvent, () => void cubit.init().then(bind));
   }, [cubit, supplements]);
+  // The menu and the supplements stand below the first screen: they come in the frame after it.
+  const [belowFirstFrame, setBelowFirstFrame] = useState(false);
+  useEffect(() => afterNextPaint(() => setBelowFirstFrame(true)), []);
   const [bannerExpanded, toggleBanner] = useBannerExpansion(s.pendingAiJobs);
   const successCount = s.pendingAiJobs.filter(isJobSuccess).length;
   const jobsEmpty = s.pendingAiJobs.length === 0;
@@ -180,15 +184,19 @@ export function DietHomeDetail({
           onOpenJob={openJob}
           onDismissJob={dismissJob}
         />
-        <DietTodayMenuCard
-          menuCubit={menuCubit}
-          target={target}
-          exerciseKcal={s.totalKcal}
-          eatenFoodNames={eatenFoodNames(s.todayMeals)}
-          extraConstraint={handler.todayMenuExtraConstraint(s.todayView, target)}
-          todayView={s.todayView}
-        />
-        <DietSupplementCard cubit={supplements} />
+        {belowFirstFrame ? (
+          <>
+            <DietTodayMenuCard
+              menuCubit={menuCubit}
+              target={target}
+              exerciseKcal={s.totalKcal}
+              eatenFoodNames={eatenFoodNames(s.todayMeals)}
+              extraConstraint={handler.todayMenuExtraConstraint(s.todayView, target)}
+              todayView={s.todayView}
+            />
+            <DietSupplementCard cubit={supplements} />
+          </>
+        ) : null}
       </div>
     </div>
   );

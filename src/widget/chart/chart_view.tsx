@@ -3,6 +3,7 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import type { Chart as ChartInstance, ChartConfiguration, ChartType, DefaultDataPoint } from 'chart.js';
 import { loadChart } from './chart_loader';
+import { afterNextPaint } from '../../utils/after_paint';
 import { Log } from '../../utils/log';
 
 // Any chart description, whatever its type.
@@ -37,26 +38,20 @@ let frameTaken = false;
 
 function takeFrame(): void {
   frameTaken = true;
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      frameTaken = false;
-      const next = queue.shift();
-      if (next) {
-        takeFrame();
-        next();
-      }
-    }, 0),
-  );
+  afterNextPaint(() => {
+    frameTaken = false;
+    const next = queue.shift();
+    if (next) {
+      takeFrame();
+      next();
+    }
+  });
 }
 
 const noop = () => undefined;
 
 /** Runs `build` now when no chart was built this frame, else in a later one. Answers a cancel. */
 function buildInTurn(build: () => void): () => void {
-  if (typeof requestAnimationFrame !== 'function') {
-    build();
-    return noop;
-  }
   if (!frameTaken) {
     takeFrame();
     build();
