@@ -4,10 +4,10 @@
 // full-screen chart open from it. Other features read body records only through the readers
 // below, which load the body code when first called.
 import { createElement, lazy, Suspense, type ReactNode } from 'react';
-import { lazyPage } from '../router/lazy_page';
 import { PageLoading } from '../router/page_loading';
 import type { Feature } from '../widget/feature';
 import type { AddBodyRecordArgs } from './add_body_record_entry';
+import { bodyStatisticsPage } from './body_statistics_route';
 import type { BodyRecord } from './body_record';
 import type { FullscreenChartArgs } from './fullscreen_chart_page';
 
@@ -16,10 +16,6 @@ const AddBodyRecordEntry = lazy(() =>
 );
 
 const MineBodyPage = lazy(() => import('./mine_body_page').then((m) => ({ default: m.MineBodyPage })));
-/** Fetched ahead by the body data page, which leads to it. */
-export const bodyStatisticsPage = lazyPage(() =>
-  import('./body_statistics_page').then((m) => m.BodyStatisticsPage),
-);
 const FullscreenChartPage = lazy(() =>
   import('./fullscreen_chart_page').then((m) => ({ default: m.FullscreenChartPage })),
 );

@@ -13,7 +13,7 @@ import { whenIdle } from '../utils/when_idle';
 import { loadChart } from '../widget/chart/chart_loader';
 import { CustomTextStyle } from '../widget/custom_text_style';
 import { PageScaffold } from '../widget/page_scaffold';
-import { bodyStatisticsPage } from './feature';
+import { bodyStatisticsPage } from './body_statistics_route';
 import { MineBodyCubit } from './mine_body_cubit';
 import { openAddRecord } from './mine_body_actions';
 import { MineBodyHistory } from './mine_body_history';
