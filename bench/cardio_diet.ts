@@ -190,6 +190,8 @@ async function dietDay(browser: Browser): Promise<void> {
     dietTargetModel: modelJson(),
   });
   const today = dayOf(new Date());
+  // Each meal's two rows: 120 + i and 200 kcal.
+  const dayKcal = Array.from({ length: meals }, (_, i) => 320 + i).reduce((a, b) => a + b, 0);
   for (let i = 0; i < meals; i++) {
     const r = await post(user, ApiPath.addFoodRecord, {
       eatType: (i % 4) + 1,
@@ -210,8 +212,8 @@ async function dietDay(browser: Browser): Promise<void> {
     await page.getByTestId('home-menu-button').click();
     const entry = page.getByRole('menuitem', { name: '饮食记录' });
     await entry.waitFor();
-    // The day is open once its ring counts every meal.
-    times.push(await tapToPaint(page, entry, '[data-testid="diet-ring-eaten"]:not(:empty)'));
+    // The day is open once its ring counts every meal (before they come it shows 0).
+    times.push(await tapToPaint(page, entry, `[data-testid="diet-calorie-ring"][aria-label^="${dayKcal} "]`));
     await page.getByTestId('DietHomePage').waitFor();
     await page.getByRole('region', { name: '今日饮食记录' }).getByTestId('diet-meal-cell-1').waitFor();
     await page.getByTestId('DietHomePage').getByRole('button', { name: '返回' }).first().click();
@@ -253,8 +255,13 @@ async function bodyStatistics(browser: Browser): Promise<void> {
   await slowCpu(context, page);
   const times: number[] = [];
   for (let k = 0; k < opens; k++) {
+    // Open once the weight chart is drawn: the library sizes its canvas when it builds the chart.
     times.push(
-      await tapToPaint(page, body.getByTestId('body-overview'), '[data-testid="body-chart-weight"] canvas'),
+      await tapToPaint(
+        page,
+        body.getByTestId('body-overview'),
+        '[data-testid="body-chart-weight"] canvas[width]',
+      ),
     );
     const stats = page.getByTestId('BodyStatisticsPage');
     await stats.getByRole('button', { name: '返回' }).first().click();

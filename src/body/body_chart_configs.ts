@@ -126,7 +126,7 @@ export function trendLineConfig(p: TrendConfigInput): AnyChartConfiguration {
       scales: {
         x: bottomAxis(p.colors, 10, 400, {
           type: 'linear',
-          ...xRange(p.points.length),
+          ...xRange(p.labels.length),
           ticks: {
             stepSize: 1,
             padding: 8,

@@ -7,6 +7,7 @@ import {
   circumferenceBars,
   circumferenceTrend,
   compositionSlices,
+  decimate,
   edgeLabelIndices,
   muscleBars,
   paddedAxis,
@@ -85,6 +86,37 @@ describe('series', () => {
     expect(trend.min).toBeCloseTo(27.6, 9);
     expect(trend.labels).toHaveLength(2);
     expect(circumferenceTrend([rec({ waistline: 80 })], now)).toBeNull();
+  });
+});
+
+describe('decimating a long line', () => {
+  // A daily weigh-in over three years: a slow fall with a weekly wobble, a spike and a dip.
+  const long = Array.from({ length: 1100 }, (_, x) => ({ x, y: 80 - x * 0.005 + Math.sin(x) * 0.4 }));
+  long[400] = { x: 400, y: 95 };
+  long[777] = { x: 777, y: 60 };
+
+  it('keeps the ends, the extremes and the positions, in x order, within the budget', () => {
+    const kept = decimate(long, 300);
+    expect(kept.length).toBeLessThanOrEqual(300);
+    expect(kept.length).toBeGreaterThan(250);
+    expect(kept[0]).toBe(long[0]);
+    expect(kept[kept.length - 1]).toBe(long[1099]);
+    expect(kept).toContain(long[400]);
+    expect(kept).toContain(long[777]);
+    const xs = kept.map((p) => p.x);
+    expect(xs).toEqual([...xs].sort((a, b) => a - b));
+    expect(new Set(xs).size).toBe(xs.length);
+    // Each kept point is one of the line's own, so its date label still belongs to it.
+    for (const p of kept) expect(long[p.x]).toBe(p);
+  });
+
+  it('keeps every point of a line that fits, and a flat run once', () => {
+    const short = long.slice(0, 52);
+    expect(decimate(short, 300)).toEqual(short);
+    // A run without a low or high of its own gives one point, not two copies.
+    const flat = Array.from({ length: 40 }, (_, x) => ({ x, y: 70 }));
+    const kept = decimate(flat, 10);
+    expect(kept.map((p) => p.x)).toEqual([0, 1, 10, 20, 29, 39]);
   });
 });
 

@@ -45,6 +45,34 @@ export function seriesOf(records: readonly BodyRecord[], valueOf: ValueOf, now =
   return { points, labels };
 }
 
+/**
+ * At most about `maxPoints` of `points` (x ascending), for a line no wider than that in pixels:
+ * the first and last, and in each of the runs between them the lowest and highest (in x order), so
+ * the line keeps its extremes and ends. Fewer points come back as they are.
+ */
+export function decimate(points: readonly Point[], maxPoints: number): Point[] {
+  const n = points.length;
+  const buckets = Math.floor((maxPoints - 2) / 2);
+  if (n <= maxPoints || buckets < 1) return [...points];
+  const out: Point[] = [points[0]];
+  const inner = n - 2;
+  for (let b = 0; b < buckets; b++) {
+    const from = 1 + Math.floor((b * inner) / buckets);
+    const to = 1 + Math.floor(((b + 1) * inner) / buckets);
+    if (from >= to) continue;
+    let lo = from;
+    let hi = from;
+    for (let i = from + 1; i < to; i++) {
+      if (points[i].y < points[lo].y) lo = i;
+      if (points[i].y > points[hi].y) hi = i;
+    }
+    if (lo === hi) out.push(points[lo]);
+    else out.push(points[Math.min(lo, hi)], points[Math.max(lo, hi)]);
+  }
+  out.push(points[n - 1]);
+  return out;
+}
+
 export interface Axis {
   min: number;
   max: number;

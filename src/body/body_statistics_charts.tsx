@@ -1,11 +1,12 @@
 // The chart cards of the body statistics, in their fixed order, each drawn from the period's
 // records (newest first) and each with a 20-high gap after it when its condition holds.
-import { Fragment, type ReactNode } from 'react';
-import { themeVar } from '../config/app_theme';
+import { Fragment, useMemo, type ReactNode } from 'react';
+import { themeVar, type AppThemeColors } from '../config/app_theme';
 import { useBrightness } from '../config/use_brightness';
+import type { AppLocalizations } from '../generated/l10n/app_localizations';
 import { useL10n } from '../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../widget/custom_text_style';
-import { ChartView } from '../widget/chart/chart_view';
+import { ChartView, type AnyChartConfiguration } from '../widget/chart/chart_view';
 import { openFeaturePage } from '../widget/feature';
 import {
   circumferenceTrendConfig,
@@ -20,6 +21,7 @@ import {
   circumferenceBars,
   circumferenceTrend,
   compositionSlices,
+  decimate,
   muscleBars,
   paddedAxis,
   seriesOf,
@@ -77,26 +79,28 @@ export function ChartCard({
   );
 }
 
-function TrendCard({
-  kind,
-  records,
-  refLines,
-  testId,
-}: {
+/** A trend card's chart, worked out once per period's records. */
+interface TrendShape {
   kind: BodyChartKind;
-  records: readonly BodyRecord[];
-  refLines: RefLine[];
-  testId: string;
-}) {
-  const t = useL10n();
-  const colors = useBrightness();
+  config: AnyChartConfiguration;
+}
+
+/** The trend of `kind` over the records, or null without a value; at most `maxPoints` drawn. */
+function trendShape(
+  kind: BodyChartKind,
+  records: readonly BodyRecord[],
+  refLines: RefLine[],
+  t: AppLocalizations,
+  colors: AppThemeColors,
+  maxPoints: number,
+): TrendShape | null {
   const chart = bodyCharts[kind];
   const { points, labels } = seriesOf(records, chart.valueOf);
   if (points.length === 0) return null;
   const unit = chart.unit(t);
   const bm = kind === 'bm';
   const config = trendLineConfig({
-    points,
+    points: decimate(points, maxPoints),
     labels,
     axis: paddedAxis(
       points.map((p) => p.y),
@@ -110,18 +114,83 @@ function TrendCard({
       : (v) => `${v.toFixed(1)}${unit}`,
     tip: bm ? (v) => `${v.toFixed(0)} kcal` : (v) => `${v.toFixed(1)}${unit}`,
   });
+  return { kind, config };
+}
+
+function TrendCard({
+  shape,
+  records,
+  testId,
+}: {
+  shape: TrendShape | null;
+  records: readonly BodyRecord[];
+  testId: string;
+}) {
+  const t = useL10n();
+  if (shape === null) return null;
+  const chart = bodyCharts[shape.kind];
   return (
     <ChartCard
       icon={chart.icon}
       title={chart.title(t)}
       testId={testId}
-      fullscreen={() => openFullscreenChart(kind, records)}
+      fullscreen={() => openFullscreenChart(shape.kind, records)}
     >
       <div style={{ marginTop: 12 }}>
-        <ChartView config={config} height={200} label={chart.title(t)} />
+        <ChartView config={shape.config} height={200} label={chart.title(t)} whenNear />
       </div>
     </ChartCard>
   );
+}
+
+/** No line is drawn wider than the window: more points than its pixels are only cost. */
+const pointBudget = () => Math.max(64, Math.round(typeof window === 'undefined' ? 1024 : window.innerWidth));
+
+/** Every chart of the statistics over the period's records, worked out in one pass. */
+function shapeCharts(records: readonly BodyRecord[], t: AppLocalizations, colors: AppThemeColors) {
+  const some = (f: (r: BodyRecord) => boolean) => records.some(f);
+  const count = (f: (r: BodyRecord) => boolean) => records.filter(f).length;
+  const has = (v: number | null) => v !== null;
+  const latest = records[0];
+  const budget = pointBudget();
+  const trend = (kind: BodyChartKind, refLines: RefLine[]) =>
+    trendShape(kind, records, refLines, t, colors, budget);
+  const slices = compositionSlices(latest, t);
+  const bars = circumferenceBars(latest, t);
+  const radar = shapeRadar(records, t);
+  const circumference = circumferenceTrend(records);
+  const muscle = muscleBars(records);
+  return {
+    weight: trend('weight', weightRefLines(records, t)),
+    hasWeight: some((r) => has(r.weight)),
+    hasBmi: some((r) => has(r.weight) && (r.height ?? 0) > 0),
+    bmi: trend('bmi', bmiRefLines(t)),
+    hasBodyFat: some((r) => has(r.bodyFat)),
+    bodyFat: trend('bodyFat', []),
+    hasCircumference: some((r) => has(r.bust) || has(r.waistline) || has(r.hipline)),
+    bars: bars ? circumferenceBarsConfig(bars, colors, colors.themeColor) : null,
+    radar: radar ? shapeRadarConfig(radar, colors) : null,
+    hasCircumferenceTrend: (['waistline', 'arm', 'thigh'] as const).some((k) => count((r) => has(r[k])) >= 2),
+    circumference: circumference
+      ? {
+          series: circumference.series,
+          config: circumferenceTrendConfig(
+            circumference.series,
+            circumference.labels,
+            circumference.min,
+            colors,
+          ),
+        }
+      : null,
+    hasComposition: some((r) => has(r.bodyFat) && has(r.weight)),
+    slices: slices ? { slices, config: compositionPieConfig(slices, colors) } : null,
+    hasBm: some((r) => has(r.bm)),
+    bm: trend('bm', []),
+    hasSm: some((r) => has(r.sm)),
+    muscle: muscle ? muscleBarsConfig(muscle.points, muscle.labels, colors) : null,
+    hasVfg: count((r) => has(r.vfg)) >= 2,
+    vfg: trend('vfg', vfgRefLines(t)),
+  };
 }
 
 const gap = <div style={{ height: 20 }} />;
@@ -129,43 +198,20 @@ const gap = <div style={{ height: 20 }} />;
 export function BodyStatisticsCharts({ records }: { records: readonly BodyRecord[] }) {
   const t = useL10n();
   const colors = useBrightness();
-  const some = (f: (r: BodyRecord) => boolean) => records.some(f);
-  const count = (f: (r: BodyRecord) => boolean) => records.filter(f).length;
-  const latest = records[0];
-  const slices = compositionSlices(latest, t);
-  const bars = circumferenceBars(latest, t);
-  const radar = shapeRadar(records, t);
-  const trend = circumferenceTrend(records);
-  const muscle = muscleBars(records);
-  const has = (v: number | null) => v !== null;
+  const c = useMemo(() => shapeCharts(records, t, colors), [records, t, colors]);
   const cards: [boolean, ReactNode][] = [
-    [
-      some((r) => has(r.weight)),
-      <TrendCard
-        key="w"
-        kind="weight"
-        records={records}
-        refLines={weightRefLines(records, t)}
-        testId="body-chart-weight"
-      />,
-    ],
-    [
-      some((r) => has(r.weight) && (r.height ?? 0) > 0),
-      <TrendCard key="b" kind="bmi" records={records} refLines={bmiRefLines(t)} testId="body-chart-bmi" />,
-    ],
+    [c.hasWeight, <TrendCard key="w" shape={c.weight} records={records} testId="body-chart-weight" />],
+    [c.hasBmi, <TrendCard key="b" shape={c.bmi} records={records} testId="body-chart-bmi" />],
     [
       false,
-      some((r) => has(r.bodyFat)) ? (
+      c.hasBodyFat ? (
         <div key="ad" data-testid="body-ad-slot" data-placement="bodyStatsFeed" aria-hidden="true" />
       ) : null,
     ],
+    [c.hasBodyFat, <TrendCard key="f" shape={c.bodyFat} records={records} testId="body-chart-bodyFat" />],
     [
-      some((r) => has(r.bodyFat)),
-      <TrendCard key="f" kind="bodyFat" records={records} refLines={[]} testId="body-chart-bodyFat" />,
-    ],
-    [
-      some((r) => has(r.bust) || has(r.waistline) || has(r.hipline)),
-      bars ? (
+      c.hasCircumference,
+      c.bars ? (
         <ChartCard
           key="c"
           icon="ruler"
@@ -174,18 +220,14 @@ export function BodyStatisticsCharts({ records }: { records: readonly BodyRecord
           fullscreen={() => openFullscreenChart('circumference', records)}
         >
           <div style={{ marginTop: 20 }}>
-            <ChartView
-              config={circumferenceBarsConfig(bars, colors, colors.themeColor)}
-              height={200}
-              label={t.circumferenceData}
-            />
+            <ChartView config={c.bars} height={200} label={t.circumferenceData} whenNear />
           </div>
         </ChartCard>
       ) : null,
     ],
     [
-      radar !== null,
-      radar ? (
+      c.radar !== null,
+      c.radar ? (
         <ChartCard key="r" icon="radar" title={t.bsShapeRadarTitle} testId="body-chart-radar">
           <p
             style={{
@@ -195,16 +237,16 @@ export function BodyStatisticsCharts({ records }: { records: readonly BodyRecord
           >
             {t.bsShapeRadarHint}
           </p>
-          <ChartView config={shapeRadarConfig(radar, colors)} height={230} label={t.bsShapeRadarTitle} />
+          <ChartView config={c.radar} height={230} label={t.bsShapeRadarTitle} whenNear />
         </ChartCard>
       ) : null,
     ],
     [
-      ['waistline', 'arm', 'thigh'].some((k) => count((r) => has(r[k as 'arm'])) >= 2),
-      trend ? (
+      c.hasCircumferenceTrend,
+      c.circumference ? (
         <ChartCard key="ct" icon="line" title={t.bsCircumTrendTitle} testId="body-chart-circumference-trend">
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: 14, marginTop: 8 }}>
-            {trend.series.map((s) => (
+            {c.circumference.series.map((s) => (
               <span key={s.key} style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
                 <span style={{ width: 12, height: 3, borderRadius: 2, background: themeVar[s.color] }} />
                 <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}>
@@ -214,18 +256,14 @@ export function BodyStatisticsCharts({ records }: { records: readonly BodyRecord
             ))}
           </div>
           <div style={{ marginTop: 12 }}>
-            <ChartView
-              config={circumferenceTrendConfig(trend.series, trend.labels, trend.min, colors)}
-              height={200}
-              label={t.bsCircumTrendTitle}
-            />
+            <ChartView config={c.circumference.config} height={200} label={t.bsCircumTrendTitle} whenNear />
           </div>
         </ChartCard>
       ) : null,
     ],
     [
-      some((r) => has(r.bodyFat) && has(r.weight)),
-      slices ? (
+      c.hasComposition,
+      c.slices ? (
         <ChartCard
           key="p"
           icon="donut"
@@ -235,14 +273,10 @@ export function BodyStatisticsCharts({ records }: { records: readonly BodyRecord
         >
           <div style={{ display: 'flex', alignItems: 'center', gap: 20, marginTop: 20, paddingLeft: 16 }}>
             <div style={{ flex: 1, minWidth: 0 }}>
-              <ChartView
-                config={compositionPieConfig(slices, colors)}
-                height={200}
-                label={t.bodyCompAnalysisTitle}
-              />
+              <ChartView config={c.slices.config} height={200} label={t.bodyCompAnalysisTitle} whenNear />
             </div>
             <ul style={{ flex: 1, minWidth: 0, listStyle: 'none', margin: 0, padding: '0 0 0 12px' }}>
-              {slices.map((s) => (
+              {c.slices.slices.map((s) => (
                 <li
                   key={s.legend}
                   style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 12 }}
@@ -266,28 +300,18 @@ export function BodyStatisticsCharts({ records }: { records: readonly BodyRecord
         </ChartCard>
       ) : null,
     ],
+    [c.hasBm, <TrendCard key="m" shape={c.bm} records={records} testId="body-chart-bm" />],
     [
-      some((r) => has(r.bm)),
-      <TrendCard key="m" kind="bm" records={records} refLines={[]} testId="body-chart-bm" />,
-    ],
-    [
-      some((r) => has(r.sm)),
-      muscle ? (
+      c.hasSm,
+      c.muscle ? (
         <ChartCard key="s" icon="dumbbell" title={t.smTrendTitle} testId="body-chart-muscle">
           <div style={{ marginTop: 12 }}>
-            <ChartView
-              config={muscleBarsConfig(muscle.points, muscle.labels, colors)}
-              height={200}
-              label={t.smTrendTitle}
-            />
+            <ChartView config={c.muscle} height={200} label={t.smTrendTitle} whenNear />
           </div>
         </ChartCard>
       ) : null,
     ],
-    [
-      count((r) => has(r.vfg)) >= 2,
-      <TrendCard key="v" kind="vfg" records={records} refLines={vfgRefLines(t)} testId="body-chart-vfg" />,
-    ],
+    [c.hasVfg, <TrendCard key="v" shape={c.vfg} records={records} testId="body-chart-vfg" />],
   ];
   return (
     <div data-testid="body-stats-charts">

@@ -1,14 +1,16 @@
 // The body statistics: the last year, three years or all time, with the overview of the latest
 // weight, body fat and skeletal muscle and their change, then the chart cards of the period. A wider
 // period first reads the older records it needs.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { alpha, themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
 import { useL10n } from '../generated/l10n/use_l10n';
 import { useBlocState, useHolder, useLoad } from '../utils/bloc';
 import { ResultStatus } from '../utils/base_view_data';
 import { failureText } from '../utils/net/endpoint';
+import { Log } from '../utils/log';
 import { OpsTracker } from '../utils/ops_tracker';
+import { loadChart } from '../widget/chart/chart_loader';
 import { CustomTextStyle } from '../widget/custom_text_style';
 import { PageScaffold, StatusBody } from '../widget/page_scaffold';
 import { filterPeriod, type BodyPeriod } from './body_period';
@@ -29,6 +31,10 @@ export function BodyStatisticsPage() {
   const t = useL10n();
   const cubit = useHolder(() => new BodyStatisticsCubit());
   useEffect(() => OpsTracker.event('body_stats_view'), []);
+  useEffect(() => {
+    // The charts' library comes while the records are read, not after them.
+    loadChart().catch((e: unknown) => Log.debug(`[body stats] charts not loaded: ${String(e)}`));
+  }, []);
   useLoad(cubit);
   const s = useBlocState(cubit);
   const [period, setPeriod] = useState<BodyPeriod>(0);
@@ -41,11 +47,16 @@ export function BodyStatisticsPage() {
     if (needsOlder) void cubit.showPeriod(period);
   }, [needsOlder, period, cubit]);
   const periodNames = [t.periodLast1Year, t.periodLast3Years, t.periodAllTime];
+  const covered = data !== null && cubit.covers(period);
+  const records = data?.records;
+  // Once per period and records read, so a render for anything else keeps the charts as they are.
+  const filtered = useMemo(
+    () => (covered && records ? filterPeriod(records, period) : []),
+    [covered, records, period],
+  );
   let body: ReactNode = null;
   if (data !== null && data.records.length === 0) body = <NoData />;
   else if (data !== null) {
-    const covered = cubit.covers(period);
-    const filtered = covered ? filterPeriod(data.records, period) : [];
     body = (
       <div style={{ padding: 16, display: 'flex', flexDirection: 'column' }}>
         <div

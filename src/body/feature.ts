@@ -7,6 +7,7 @@ import { createElement, lazy, Suspense, type ReactNode } from 'react';
 import { PageLoading } from '../router/page_loading';
 import type { Feature } from '../widget/feature';
 import type { AddBodyRecordArgs } from './add_body_record_entry';
+import { bodyStatisticsPage } from './body_statistics_route';
 import type { BodyRecord } from './body_record';
 import type { FullscreenChartArgs } from './fullscreen_chart_page';
 
@@ -15,9 +16,6 @@ const AddBodyRecordEntry = lazy(() =>
 );
 
 const MineBodyPage = lazy(() => import('./mine_body_page').then((m) => ({ default: m.MineBodyPage })));
-const BodyStatisticsPage = lazy(() =>
-  import('./body_statistics_page').then((m) => ({ default: m.BodyStatisticsPage })),
-);
 const FullscreenChartPage = lazy(() =>
   import('./fullscreen_chart_page').then((m) => ({ default: m.FullscreenChartPage })),
 );
@@ -54,7 +52,7 @@ export const feature: Feature = {
   routes: {
     addWeight: (args: AddBodyRecordArgs) => loaded(createElement(AddBodyRecordEntry, args)),
     fitnessTestRecord: () => loaded(createElement(MineBodyPage)),
-    bodyStatistics: () => loaded(createElement(BodyStatisticsPage)),
+    bodyStatistics: () => createElement(bodyStatisticsPage.Page),
     bodyFullscreenChart: (args: FullscreenChartArgs) => loaded(createElement(FullscreenChartPage, args)),
   },
 };

@@ -1,6 +1,7 @@
 // The body data page: the latest body data card over the history, in one scrolling column at most
 // 720 wide, with the add button in the app bar. Its first load shows the kit's status; a failed
 // reload keeps what is shown with the notice that it is the older copy.
+import { useEffect } from 'react';
 import { useScreenContext } from '../base/adaptive/screen_context';
 import { themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
@@ -8,8 +9,11 @@ import { useL10n } from '../generated/l10n/use_l10n';
 import { ResultStatus } from '../utils/base_view_data';
 import { useBlocState, useEffects, useHolder, useLoad } from '../utils/bloc';
 import { showEffect } from '../utils/show_effect';
+import { whenIdle } from '../utils/when_idle';
+import { loadChart } from '../widget/chart/chart_loader';
 import { CustomTextStyle } from '../widget/custom_text_style';
 import { PageScaffold } from '../widget/page_scaffold';
+import { bodyStatisticsPage } from './body_statistics_route';
 import { MineBodyCubit } from './mine_body_cubit';
 import { openAddRecord } from './mine_body_actions';
 import { MineBodyHistory } from './mine_body_history';
@@ -22,6 +26,15 @@ export function MineBodyPage() {
   useLoad(cubit, (c) => c.loadData());
   useEffects(cubit, showEffect);
   const s = useBlocState(cubit);
+  // The statistics open from here: their code and the charts' come while the person reads.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        void bodyStatisticsPage.preload();
+        loadChart().catch(() => undefined);
+      }, 2000),
+    [],
+  );
   return (
     <PageScaffold
       title={t.bodyData}

@@ -29,11 +29,15 @@ export interface DietDay {
 
 /** Each food row's value cut to a whole number, then summed; supplements add their amounts. */
 export async function loadDietDay(date: Date): Promise<DietDay> {
-  const r = await DietApi.listFoodRecord({
-    recordTime: dayKey(date),
-    year: String(date.getFullYear()),
-    month: two(date.getMonth() + 1),
-  });
+  // The supplements are asked for beside the records, not after them.
+  const [r, supplements] = await Promise.all([
+    DietApi.listFoodRecord({
+      recordTime: dayKey(date),
+      year: String(date.getFullYear()),
+      month: two(date.getMonth() + 1),
+    }),
+    SupplementApi.listRecord({ recordTime: date }),
+  ]);
   const records: readonly DietHistoryResult[] = r.ok ? r.value.result : [];
   const meals = new Map<number, DietHistoryResult[]>();
   const sums: DietDaySums = { kcal: 0, carbs: 0, protein: 0, fat: 0 };
@@ -49,7 +53,6 @@ export async function loadDietDay(date: Date): Promise<DietDay> {
       sums.fat += Math.trunc(f.foodFat);
     }
   }
-  const supplements = await SupplementApi.listRecord({ recordTime: date });
   for (const s of supplements) {
     const n = s.nutrients;
     sums.kcal += n.heatKcal ?? 0;

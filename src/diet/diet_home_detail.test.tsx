@@ -10,6 +10,7 @@ import { eventBus } from '../utils/event_bus';
 import { visibleToasts } from '../utils/toast';
 import { addRecordArgs, DietHomeDetail } from './diet_home_detail';
 import { DietTargetAll } from './diet_target';
+import { DietHomeDetailCubit } from './home_detail/diet_home_detail_cubit';
 import { DietHomeDetailState, type DietAiPendingJob } from './home_detail/diet_home_detail_state';
 import { DietTodayMenuCubit } from './menu/today_menu_cubit';
 import { SupplementCubit } from './supplement/supplement_cubit';
@@ -47,6 +48,7 @@ function renderDay() {
     new AppRoute(() => (
       <DietHomeDetail
         target={loss()}
+        day={new DietHomeDetailCubit()}
         menuCubit={new DietTodayMenuCubit()}
         stageAlert={null}
         onDismissStageAlert={() => undefined}

@@ -7,6 +7,7 @@ import { UpdateDietEvent } from '../base/events/calendar_events';
 import { useScreenContext } from '../base/adaptive/screen_context';
 import { useL10n } from '../generated/l10n/use_l10n';
 import { useBlocState, useEffects, useHolder } from '../utils/bloc';
+import { afterNextPaint } from '../utils/after_paint';
 import { eventBus } from '../utils/event_bus';
 import { showEffect } from '../utils/show_effect';
 import { confirm } from '../widget/dialog/default_dialog';
@@ -20,7 +21,7 @@ import type { DietTargetAll } from './diet_target';
 import { isJobSuccess } from './home_detail/diet_ai_pending_job';
 import { DietAiProgressBanner } from './home_detail/diet_ai_progress_banner';
 import { DietGoalCard } from './home_detail/diet_goal_card';
-import { DietHomeDetailCubit } from './home_detail/diet_home_detail_cubit';
+import type { DietHomeDetailCubit } from './home_detail/diet_home_detail_cubit';
 import type { DietAiPendingJob, DietHomeDetailState } from './home_detail/diet_home_detail_state';
 import { DietMealRecordsCard } from './home_detail/diet_meal_records_card';
 import { DietTodayMenuCard } from './menu/today_menu_card';
@@ -34,6 +35,8 @@ registerCalorieControlViews();
 
 export interface DietHomeDetailProps {
   target: DietTargetAll;
+  /** The diet home page's, so the day can be read while the target still is. */
+  day: DietHomeDetailCubit;
   /** The diet home page's: the menu outlives a reload of the day. */
   menuCubit: DietTodayMenuCubit;
   stageAlert: DietStageAlert | null;
@@ -81,6 +84,7 @@ function eatenFoodNames(meals: DietHomeDetailState['todayMeals']): Set<string> {
 
 export function DietHomeDetail({
   target,
+  day: cubit,
   menuCubit,
   stageAlert,
   onDismissStageAlert,
@@ -88,7 +92,6 @@ export function DietHomeDetail({
 }: DietHomeDetailProps) {
   const t = useL10n();
   const context = useScreenContext();
-  const cubit = useHolder(() => new DietHomeDetailCubit());
   // The supplement card shows this holder's messages itself.
   const supplements = useHolder(() => new SupplementCubit());
   const s = useBlocState(cubit);
@@ -100,11 +103,13 @@ export function DietHomeDetail({
     const bind = () => {
       if (!supplements.isClosed) supplements.bindDiet(cubit.state, targetRef.current);
     };
-    const reload = () => void cubit.init().then(bind);
-    reload();
+    void cubit.load().then(bind);
     void supplements.load();
-    return eventBus.on(UpdateDietEvent, reload);
+    return eventBus.on(UpdateDietEvent, () => void cubit.init().then(bind));
   }, [cubit, supplements]);
+  // The menu and the supplements stand below the first screen: they come in the frame after it.
+  const [belowFirstFrame, setBelowFirstFrame] = useState(false);
+  useEffect(() => afterNextPaint(() => setBelowFirstFrame(true)), []);
   const [bannerExpanded, toggleBanner] = useBannerExpansion(s.pendingAiJobs);
   const successCount = s.pendingAiJobs.filter(isJobSuccess).length;
   const jobsEmpty = s.pendingAiJobs.length === 0;
@@ -179,15 +184,19 @@ export function DietHomeDetail({
           onOpenJob={openJob}
           onDismissJob={dismissJob}
         />
-        <DietTodayMenuCard
-          menuCubit={menuCubit}
-          target={target}
-          exerciseKcal={s.totalKcal}
-          eatenFoodNames={eatenFoodNames(s.todayMeals)}
-          extraConstraint={handler.todayMenuExtraConstraint(s.todayView, target)}
-          todayView={s.todayView}
-        />
-        <DietSupplementCard cubit={supplements} />
+        {belowFirstFrame ? (
+          <>
+            <DietTodayMenuCard
+              menuCubit={menuCubit}
+              target={target}
+              exerciseKcal={s.totalKcal}
+              eatenFoodNames={eatenFoodNames(s.todayMeals)}
+              extraConstraint={handler.todayMenuExtraConstraint(s.todayView, target)}
+              todayView={s.todayView}
+            />
+            <DietSupplementCard cubit={supplements} />
+          </>
+        ) : null}
       </div>
     </div>
   );

@@ -16,6 +16,8 @@ import { DefaultCard, GradientButton } from '../widget/surface/default_widget';
 import { UpdateDietInfo } from './diet_events';
 import { DietHomeCubit } from './diet_home_cubit';
 import { DietHomeDetail } from './diet_home_detail';
+import { DietTargetStore } from './diet_target_store';
+import { DietHomeDetailCubit } from './home_detail/diet_home_detail_cubit';
 import { DietDayIcon } from './home_detail/diet_day_icons';
 import { DietMenuFavoritesChip } from './menu/menu_favorites';
 import { DietTodayMenuCubit } from './menu/today_menu_cubit';
@@ -25,12 +27,15 @@ export function DietHomePage({ bare = false }: { bare?: boolean }) {
   const context = useScreenContext();
   const menuCubit = useHolder(() => new DietTodayMenuCubit());
   const cubit = useHolder(() => new DietHomeCubit());
+  const day = useHolder(() => new DietHomeDetailCubit());
   const s = useBlocState(cubit);
   useEffect(() => {
     void cubit.init();
+    // With a target known here, the day is read beside the target's refresh rather than after it.
+    if (DietTargetStore.instance.hasKnownTarget()) day.loadAhead();
     void menuCubit.loadCached();
     return eventBus.on(UpdateDietInfo, () => void cubit.init());
-  }, [cubit, menuCubit]);
+  }, [cubit, day, menuCubit]);
 
   const setTarget = async () => {
     const saved = await openFeaturePage('dietTargetSetting', {}, { context });
@@ -80,6 +85,7 @@ export function DietHomePage({ bare = false }: { bare?: boolean }) {
       {s.target ? (
         <DietHomeDetail
           target={s.target}
+          day={day}
           menuCubit={menuCubit}
           stageAlert={s.stageAlert}
           onDismissStageAlert={() => cubit.clearStageAlert()}

@@ -72,6 +72,11 @@ export class DietTargetStore {
     return (await this.load()).target;
   }
 
+  /** Whether a target is held in memory or on the device (the server may yet say otherwise). */
+  hasKnownTarget(): boolean {
+    return this.cached !== null || this.readLocal() !== null;
+  }
+
   /** True when the server stored the target; it is then the current one. */
   async saveTarget(target: DietTargetAll): Promise<boolean> {
     this.newGeneration();

@@ -4,7 +4,9 @@
 import { createElement, lazy, Suspense, type ReactNode } from 'react';
 import { feedSources } from '../base/feed_sources';
 import { tabHomeHooks } from '../base/tab_home_hooks';
+import { lazyPage } from '../router/lazy_page';
 import { PageLoading } from '../router/page_loading';
+import { whenQuiet } from '../utils/when_idle';
 import type { ContextTarget } from '../base/adaptive/screen_context';
 import type { Feature } from '../widget/feature';
 import type { DietTargetAll } from './diet_target';
@@ -28,7 +30,7 @@ const DietRecordItemDetail = lazy(() =>
 
 const store = () => import('./diet_target_store').then((m) => m.DietTargetStore.instance);
 
-const DietHomePage = lazy(() => import('./diet_home_page').then((m) => ({ default: m.DietHomePage })));
+const dietHomePage = lazyPage(() => import('./diet_home_page').then((m) => m.DietHomePage));
 const DietTargetDetailPage = lazy(() =>
   import('./diet_target_detail_route').then((m) => ({ default: m.DietTargetDetailPage })),
 );
@@ -44,8 +46,7 @@ const DietUserSettingTarget = lazy(() =>
 export const feature: Feature = {
   name: 'diet',
   routes: {
-    dietRecord: (args: { bare?: boolean }) =>
-      loaded(createElement(DietHomePage, { bare: args?.bare === true })),
+    dietRecord: (args: { bare?: boolean }) => createElement(dietHomePage.Page, { bare: args?.bare === true }),
     dietTargetDetail: (args: { target?: DietTargetAll }) => loaded(createElement(DietTargetDetailPage, args)),
     supplementPlanEditor: (args: SupplementPlanEditorArgs) =>
       loaded(createElement(SupplementPlanEditor, args)),
@@ -66,6 +67,9 @@ export const feature: Feature = {
       (await import('./supplement/supplement_feed')).supplementDay(day);
     // The schemes' handlers and screens load beside the start-up, long before a diet page asks.
     void import('./scheme/register_schemes').then((m) => m.registerDietSchemes());
+    // The diet day opens from the home menu, its card and the tab: its code comes once the person
+    // leaves the screen alone for a moment, not in the way of a tap.
+    if (typeof window !== 'undefined') whenQuiet(() => void dietHomePage.preload(), 2000);
     tabHomeHooks.maybeShowDietMeasureRemind = (context) =>
       void import('./measure_remind/diet_measure_remind')
         .then((m) => m.maybeShowDietMeasureRemind(context))

@@ -112,6 +112,12 @@ test('body data: edited in place, history paged and deleted from, statistics and
   await expect(stats.getByTestId('body-stats-weight')).toHaveText('73.0');
   await expect(stats.getByTestId('body-chart-weight')).toBeVisible();
   await expect(stats.getByTestId('body-chart-composition')).toBeVisible();
+  // Each chart is drawn, the ones further down once scrolled to (the library sizes a canvas when
+  // it draws on it).
+  const drawn = (card: string) => stats.getByTestId(card).locator('canvas[width]');
+  await expect(drawn('body-chart-weight')).toBeVisible();
+  await stats.getByTestId('body-chart-composition').scrollIntoViewIfNeeded();
+  await expect(drawn('body-chart-composition')).toBeVisible();
   await expectAccessible(page);
   for (const tab of ['最近3年', '全部', '最近1年']) {
     await stats.getByRole('tab', { name: tab }).click();

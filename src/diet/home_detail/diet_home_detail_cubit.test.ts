@@ -102,6 +102,29 @@ describe('loading the day', () => {
     expect(cubit.state.todayCalories).toBe(30);
   });
 
+  it('asks for the records, supplements, training and scheme view together, not one after another', async () => {
+    quietDay();
+    reply(ApiPath.listFoodRecord, [food('1', 1, [['egg', 70]])], { delayMs: 150 });
+    const loading = cubit.init();
+    await new Promise((r) => setTimeout(r, 60));
+    for (const path of [ApiPath.supplementListRecord, ApiPath.getFinishPlanList, ApiPath.dietSchemeTodayView])
+      expect(server.callsTo(path), path).toHaveLength(1);
+    await loading;
+    expect(cubit.state.todayCalories).toBe(70);
+  });
+
+  it('a load begun ahead of the view is joined by its first load once; later ones ask again', async () => {
+    quietDay();
+    reply(ApiPath.listFoodRecord, [food('1', 1, [['egg', 70]])], { times: 9 });
+    cubit.loadAhead();
+    cubit.loadAhead();
+    await cubit.load();
+    expect(server.callsTo(ApiPath.listFoodRecord)).toHaveLength(1);
+    expect(cubit.state.todayCalories).toBe(70);
+    await cubit.load();
+    expect(server.callsTo(ApiPath.listFoodRecord)).toHaveLength(2);
+  });
+
   it('the latest of two overlapping loads wins, however slowly the older one answers', async () => {
     quietDay();
     reply(ApiPath.listFoodRecord, [food('1', 1, [['old', 100]])], { delayMs: 120 });

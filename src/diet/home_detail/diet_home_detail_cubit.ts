@@ -45,20 +45,37 @@ export class DietHomeDetailCubit extends Cubit<DietHomeDetailState> {
     super(initial);
   }
 
+  private ahead: Promise<void> | null = null;
+
+  /** Begins the day's load before the view that shows it is there (the page, beside its target). */
+  loadAhead(): void {
+    this.ahead ??= this.init();
+  }
+
+  /** The view's first load: joins the one begun ahead (once), else loads. */
+  load(): Promise<void> {
+    const ahead = this.ahead;
+    this.ahead = null;
+    return ahead ?? this.init();
+  }
+
   /** Loads today; never fails outward. Only the latest of overlapping loads emits. */
   async init(): Promise<void> {
     const seq = ++this.loadSeq;
     const latest = () => seq === this.loadSeq && !this.isClosed;
     try {
       const now = new Date();
-      const day = await loadDietDay(now);
-      const fitness = await this.loadFitness(now);
-      if (fitness && latest()) this.emit(this.state.copyWith(fitness));
-      const todayView = await DietSchemeApi.todayView(now);
+      // Asked for together: none of the three needs another's answer.
+      const [day, fitness, todayView] = await Promise.all([
+        loadDietDay(now),
+        this.loadFitness(now),
+        DietSchemeApi.todayView(now),
+      ]);
       if (!latest()) return;
       void this.loadPendingAiJobs();
       this.emit(
         this.state.copyWith({
+          ...fitness,
           todayMeals: day.meals,
           todayCalories: day.sums.kcal,
           todayCarbs: day.sums.carbs,

@@ -1,39 +1,13 @@
 // Muscle time as heat values 0..1 per body part, keyed by the Chinese body-part name.
 import { num } from '../../widget/insight/insight_format';
 import type { Analysis } from '../../base/history/record_result';
+import { Constants } from '../../utils/locale_utils';
 
 const fullBody = '全身';
 
-const bodyPartNames: Record<string, string> = {
-  Chest: '胸部',
-  胸: '胸部',
-  Brust: '胸部',
-  Back: '背部',
-  背中: '背部',
-  Rücken: '背部',
-  Legs: '腿部',
-  脚: '腿部',
-  Beine: '腿部',
-  Glutes: '臀部',
-  お尻: '臀部',
-  Gesäß: '臀部',
-  Abs: '腹部',
-  腹: '腹部',
-  Bauch: '腹部',
-  Shoulders: '肩部',
-  肩: '肩部',
-  Schultern: '肩部',
-  Arms: '手臂',
-  腕: '手臂',
-  Arme: '手臂',
-  'Full Body': fullBody,
-  全身: fullBody,
-  Ganzkörper: fullBody,
-};
-
+/** The Chinese name of a body part named in any of the app's languages. */
 export function bodyPartName(label: string | null | undefined): string {
-  const l = label ?? '';
-  return Object.hasOwn(bodyPartNames, l) ? bodyPartNames[l] : l;
+  return Constants.normalizePositionName(label);
 }
 
 /** The full-body time is not a part of its own: it neither sets the scale nor lights a part. */
