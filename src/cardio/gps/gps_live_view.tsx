@@ -1,8 +1,10 @@
 // The live view of a GPS run: the full map with the status pills and the figures over it.
 import { alpha, themeVar } from '../../config/app_theme';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
+import { useBlocState } from '../../utils/bloc';
 import { CustomTextStyle } from '../../widget/custom_text_style';
 import { formatHms } from '../outdoor/feature';
+import type { CardioOutdoorRunCubit } from './gps_run_cubit';
 import { formatPace, OutdoorRunPhase, type CardioOutdoorRunState } from './gps_run_state';
 import { TrackMap } from './track_map';
 
@@ -108,21 +110,23 @@ function Metric({
   );
 }
 
-export function LiveView({
-  t,
-  s,
-  usesPace,
-}: {
-  t: AppLocalizations;
-  s: CardioOutdoorRunState;
-  usesPace: boolean;
-}) {
+/** Follows the engine itself: a fix or a tick redraws this view, not the page around it. */
+export function LiveView({ t, cubit }: { t: AppLocalizations; cubit: CardioOutdoorRunCubit }) {
+  const s = useBlocState(cubit);
+  const usesPace = cubit.sport.usesPace;
   const pill = gpsPill(t, s);
   const speed = displaySpeedMps(s);
   const high = s.isHighIntensity;
   return (
     <div style={{ position: 'relative', height: '100%', minHeight: 420 }}>
-      <TrackMap track={s.track} current={s.current} followUser fitOnReady={false} showLocateButton />
+      <TrackMap
+        track={s.track}
+        trackVersion={s.trackVersion}
+        current={s.current}
+        followUser
+        fitOnReady={false}
+        showLocateButton
+      />
       <div style={{ position: 'absolute', left: 16, right: 16, bottom: 8, zIndex: 600 }}>
         {(pill || s.intervalEnabled) && (
           <div

@@ -90,6 +90,7 @@ export class CardioOutdoorRunCubit
   private _watchSub: StreamSubscription | null = null;
   private _locationStarted = false;
   private _lastFixAt: number | null = null;
+  private _track: GpsPoint[] = [];
   /** The save in flight: a second tap joins it instead of posting again. */
   private _submitting: Promise<CardioSaved | null> | null = null;
 
@@ -264,7 +265,10 @@ export class CardioOutdoorRunCubit
     let track = s.track;
     if (out.step) {
       // The first step draws from where measuring began.
-      track = [...(s.track.length === 0 && anchorBefore ? [anchorBefore] : []), ...s.track, p];
+      const own = this._ownTrack();
+      if (own.length === 0 && anchorBefore) own.push(anchorBefore);
+      own.push(p);
+      track = own;
       distanceM += out.step.meters;
     }
     if (running) {
@@ -276,6 +280,7 @@ export class CardioOutdoorRunCubit
       current: out.trusted ? p : null,
       distanceM,
       track,
+      trackVersion: out.step ? s.trackVersion + 1 : s.trackVersion,
       gpsReady: true,
       gpsUnavailable: false,
       gpsWeak: false,
@@ -284,6 +289,15 @@ export class CardioOutdoorRunCubit
       currentSpeedMps: pace === null ? null : 1000 / pace,
       estimatedKcal: running && s.profileComplete ? this._movingKcal() : null,
     });
+  }
+
+  /**
+   * The track array this engine appends to, so a fix costs the same on a long run as on a short
+   * one. A track it did not make (restored, or reset by a discard) is copied once and adopted.
+   */
+  private _ownTrack(): GpsPoint[] {
+    if (this._track !== this.state.track) this._track = [...this.state.track];
+    return this._track;
   }
 
   private _announceKm(km: number, elapsedS: number, distanceM: number): void {

@@ -1,50 +1,15 @@
 // The track on a plain background with a distance scale, for builds without map tiles and for
 // offline use. Both axes share one scale, so the shape and the scale bar stay true.
-import { useRef } from 'react';
-import { themeVar } from '../../config/app_theme';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { css, themeVar } from '../../config/app_theme';
+import { useBrightness } from '../../config/use_brightness';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { useElementMeasure } from '../../widget/chart/use_element_width';
 import type { GpsPoint } from './gps_track';
+import { TrackLineDrawer, type LineContext } from './track_line_drawer';
+import { TrackViewFitter } from './track_view';
 
-const inset = 24;
-const metresPerDegLat = 111_195;
-
-export interface Projection {
-  x(p: { lat: number; lng: number }): number;
-  y(p: { lat: number; lng: number }): number;
-  /** Metres one pixel stands for; null when the points have no extent. */
-  metresPerPx: number | null;
-}
-
-/** Fits the points into width × height (less an inset), one scale for both axes, centred. */
-export function projectTrack(
-  points: readonly { lat: number; lng: number }[],
-  w: number,
-  h: number,
-): Projection {
-  const lats = points.map((p) => p.lat);
-  const lngs = points.map((p) => p.lng);
-  const maxLat = Math.max(...lats);
-  const minLat = Math.min(...lats);
-  const minLng = Math.min(...lngs);
-  const maxLng = Math.max(...lngs);
-  const k = Math.cos((((maxLat + minLat) / 2) * Math.PI) / 180);
-  const spanX = (maxLng - minLng) * k * metresPerDegLat;
-  const spanY = (maxLat - minLat) * metresPerDegLat;
-  const aw = Math.max(1, w - 2 * inset);
-  const ah = Math.max(1, h - 2 * inset);
-  const scale =
-    spanX === 0 && spanY === 0
-      ? null
-      : Math.min(spanX > 0 ? aw / spanX : Infinity, spanY > 0 ? ah / spanY : Infinity);
-  const ox = scale === null ? w / 2 : (w - spanX * scale) / 2;
-  const oy = scale === null ? h / 2 : (h - spanY * scale) / 2;
-  return {
-    x: (p) => (scale === null ? w / 2 : ox + (p.lng - minLng) * k * metresPerDegLat * scale),
-    y: (p) => (scale === null ? h / 2 : oy + (maxLat - p.lat) * metresPerDegLat * scale),
-    metresPerPx: scale === null ? null : 1 / scale,
-  };
-}
+export { projectTrack } from './track_view';
 
 /** A round length (1, 2 or 5 × 10ⁿ m) that fits in `maxPx`. */
 export function scaleBar(metresPerPx: number, maxPx: number): { metres: number; px: number } {
@@ -65,17 +30,56 @@ function Dot({ x, y, r, color }: { x: number; y: number; r: number; color: strin
   );
 }
 
-export function TrackFallback({ track, current }: { track: readonly GpsPoint[]; current: GpsPoint | null }) {
+const haloOpacity = 0.22;
+const canvasStyle = { position: 'absolute', inset: 0, display: 'block' } as const;
+
+export interface TrackFallbackProps {
+  track: readonly GpsPoint[];
+  /** Changes whenever `track` gains points in place. */
+  trackVersion?: number;
+  current: GpsPoint | null;
+}
+
+/**
+ * The line is drawn on two canvases that keep it (the halo under it at a layer opacity, so its
+ * overlapping segments stay even); the dots and the scale, which move with each fix, are markup.
+ */
+export const TrackFallback = memo(function TrackFallback({ track, current }: TrackFallbackProps) {
   const t = useL10n();
+  const { themeColor } = useBrightness();
   const ref = useRef<HTMLDivElement>(null);
+  const halo = useRef<HTMLCanvasElement>(null);
+  const line = useRef<HTMLCanvasElement>(null);
+  const [fitter] = useState(() => new TrackViewFitter());
+  const [drawer] = useState(() => new TrackLineDrawer());
   const size = useElementMeasure(ref, (el) => ({ w: el.clientWidth, h: el.clientHeight }), { w: 0, h: 0 });
   const fit = track.length > 0 ? track : current ? [current] : [];
-  const proj = fit.length > 0 && size.w > 0 ? projectTrack(fit, size.w, size.h) : null;
-  const bar = proj?.metresPerPx ? scaleBar(proj.metresPerPx, size.w / 4) : null;
-  const path =
-    proj && track.length > 1
-      ? track.map((p, i) => `${i === 0 ? 'M' : 'L'}${proj.x(p).toFixed(1)},${proj.y(p).toFixed(1)}`).join(' ')
-      : null;
+  const view = fit.length > 0 && size.w > 0 ? fitter.viewFor(fit, size.w, size.h) : null;
+  const bar = view?.metresPerPx ? scaleBar(view.metresPerPx, size.w / 4) : null;
+  const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+  const drawn = view !== null && track.length > 1;
+  const color = css(themeColor);
+
+  // After every render: the drawer adds what is new, and redraws only for a new view or colour.
+  useLayoutEffect(() => {
+    const a = halo.current?.getContext('2d') as LineContext | null | undefined;
+    const b = line.current?.getContext('2d') as LineContext | null | undefined;
+    if (!view || !a || !b) return;
+    drawer.draw(
+      [
+        { ctx: a, color, width: 14 },
+        { ctx: b, color, width: 7 },
+      ],
+      track,
+      view,
+      `${color} ${ratio}`,
+      ratio,
+    );
+  });
+
+  const px = (n: number) => Math.round(n * ratio);
+  const first = track[0];
+  const last = track[track.length - 1];
   return (
     <div
       ref={ref}
@@ -98,41 +102,40 @@ export function TrackFallback({ track, current }: { track: readonly GpsPoint[]; 
           {t.cardioWaitingGps}
         </div>
       ) : (
-        proj && (
-          <svg width={size.w} height={size.h} aria-hidden="true" style={{ display: 'block' }}>
-            {path && (
-              <>
-                <path
-                  d={path}
-                  fill="none"
-                  stroke={themeVar.themeColor}
-                  strokeOpacity={0.22}
-                  strokeWidth={14}
-                  strokeLinecap="round"
-                  strokeLinejoin="round"
-                />
-                <path
-                  d={path}
-                  data-testid="track-line"
-                  fill="none"
-                  stroke={themeVar.themeColor}
-                  strokeWidth={7}
-                  strokeLinecap="round"
-                  strokeLinejoin="round"
-                />
-                <Dot x={proj.x(track[0]!)} y={proj.y(track[0]!)} r={5} color={themeVar.success} />
-                <Dot
-                  x={proj.x(track[track.length - 1]!)}
-                  y={proj.y(track[track.length - 1]!)}
-                  r={5}
-                  color={themeVar.colorError}
-                />
-              </>
-            )}
-            {current && (
-              <Dot x={proj.x(current)} y={proj.y(current)} r={10} color={themeVar.colorAux4696E0} />
-            )}
-          </svg>
+        view && (
+          <>
+            <canvas
+              ref={halo}
+              aria-hidden="true"
+              width={px(size.w)}
+              height={px(size.h)}
+              style={{ ...canvasStyle, width: size.w, height: size.h, opacity: haloOpacity }}
+            />
+            <canvas
+              ref={line}
+              data-testid={drawn ? 'track-line' : undefined}
+              aria-hidden="true"
+              width={px(size.w)}
+              height={px(size.h)}
+              style={{ ...canvasStyle, width: size.w, height: size.h }}
+            />
+            <svg
+              width={size.w}
+              height={size.h}
+              aria-hidden="true"
+              style={{ position: 'absolute', inset: 0, display: 'block' }}
+            >
+              {drawn && first && last && (
+                <>
+                  <Dot x={view.x(first)} y={view.y(first)} r={5} color={themeVar.success} />
+                  <Dot x={view.x(last)} y={view.y(last)} r={5} color={themeVar.colorError} />
+                </>
+              )}
+              {current && (
+                <Dot x={view.x(current)} y={view.y(current)} r={10} color={themeVar.colorAux4696E0} />
+              )}
+            </svg>
+          </>
         )
       )}
       {bar && (
@@ -160,4 +163,4 @@ export function TrackFallback({ track, current }: { track: readonly GpsPoint[]; 
       )}
     </div>
   );
-}
+});
