@@ -21,13 +21,37 @@ export function scaleBar(metresPerPx: number, maxPx: number): { metres: number; 
 
 const scaleText = (m: number) => (m >= 1000 ? `${m / 1000} km` : `${m} m`);
 
-function Dot({ x, y, r, color }: { x: number; y: number; r: number; color: string }) {
-  return (
-    <g>
-      <circle cx={x} cy={y} r={r + 3} fill={color} fillOpacity={0.25} />
-      <circle cx={x} cy={y} r={r} fill={color} />
-    </g>
-  );
+interface Mark {
+  x: number;
+  y: number;
+  r: number;
+  color: string;
+}
+
+/** The start, the end and the user's position: a few dots, cleared and drawn again with each fix. */
+function drawMarks(
+  ctx: CanvasRenderingContext2D,
+  marks: readonly Mark[],
+  w: number,
+  h: number,
+  ratio: number,
+) {
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.clearRect(0, 0, Math.ceil(w * ratio), Math.ceil(h * ratio));
+  ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+  for (const { x, y, r, color } of marks) {
+    ctx.fillStyle = color;
+    for (const [radius, opacity] of [
+      [r + 3, 0.25],
+      [r, 1],
+    ] as const) {
+      ctx.globalAlpha = opacity;
+      ctx.beginPath();
+      ctx.arc(x, y, radius, 0, 2 * Math.PI);
+      ctx.fill();
+    }
+  }
+  ctx.globalAlpha = 1;
 }
 
 const haloOpacity = 0.22;
@@ -42,14 +66,15 @@ export interface TrackFallbackProps {
 
 /**
  * The line is drawn on two canvases that keep it (the halo under it at a layer opacity, so its
- * overlapping segments stay even); the dots and the scale, which move with each fix, are markup.
+ * overlapping segments stay even); the dots, which move with each fix, on a third one above.
  */
 export const TrackFallback = memo(function TrackFallback({ track, current }: TrackFallbackProps) {
   const t = useL10n();
-  const { themeColor } = useBrightness();
+  const colors = useBrightness();
   const ref = useRef<HTMLDivElement>(null);
   const halo = useRef<HTMLCanvasElement>(null);
   const line = useRef<HTMLCanvasElement>(null);
+  const marks = useRef<HTMLCanvasElement>(null);
   const [fitter] = useState(() => new TrackViewFitter());
   const [drawer] = useState(() => new TrackLineDrawer());
   const size = useElementMeasure(ref, (el) => ({ w: el.clientWidth, h: el.clientHeight }), { w: 0, h: 0 });
@@ -58,13 +83,25 @@ export const TrackFallback = memo(function TrackFallback({ track, current }: Tra
   const bar = view?.metresPerPx ? scaleBar(view.metresPerPx, size.w / 4) : null;
   const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
   const drawn = view !== null && track.length > 1;
-  const color = css(themeColor);
+  const color = css(colors.themeColor);
 
   // After every render: the drawer adds what is new, and redraws only for a new view or colour.
   useLayoutEffect(() => {
     const a = halo.current?.getContext('2d') as LineContext | null | undefined;
     const b = line.current?.getContext('2d') as LineContext | null | undefined;
-    if (!view || !a || !b) return;
+    const m = marks.current?.getContext('2d');
+    if (!view || !a || !b || !m) return;
+    const first = track[0];
+    const last = track[track.length - 1];
+    const dots: Mark[] = [];
+    const dot = (p: GpsPoint, r: number, argb: number) =>
+      dots.push({ x: view.x(p), y: view.y(p), r, color: css(argb) });
+    if (drawn && first && last) {
+      dot(first, 5, colors.success);
+      dot(last, 5, colors.colorError);
+    }
+    if (current) dot(current, 10, colors.colorAux4696E0);
+    drawMarks(m, dots, view.w, view.h, ratio);
     drawer.draw(
       [
         { ctx: a, color, width: 14 },
@@ -78,14 +115,19 @@ export const TrackFallback = memo(function TrackFallback({ track, current }: Tra
   });
 
   const px = (n: number) => Math.round(n * ratio);
-  const first = track[0];
-  const last = track[track.length - 1];
   return (
     <div
       ref={ref}
       data-testid="track-map-fallback"
       data-points={track.length}
-      style={{ position: 'absolute', inset: 0, background: themeVar.colorNeutralsF8F8F8, overflow: 'hidden' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: themeVar.colorNeutralsF8F8F8,
+        overflow: 'hidden',
+        // Its size comes from its container, so a fix redraws it without laying out the page.
+        contain: 'strict',
+      }}
     >
       {fit.length === 0 ? (
         <div
@@ -119,22 +161,13 @@ export const TrackFallback = memo(function TrackFallback({ track, current }: Tra
               height={px(size.h)}
               style={{ ...canvasStyle, width: size.w, height: size.h }}
             />
-            <svg
-              width={size.w}
-              height={size.h}
+            <canvas
+              ref={marks}
               aria-hidden="true"
-              style={{ position: 'absolute', inset: 0, display: 'block' }}
-            >
-              {drawn && first && last && (
-                <>
-                  <Dot x={view.x(first)} y={view.y(first)} r={5} color={themeVar.success} />
-                  <Dot x={view.x(last)} y={view.y(last)} r={5} color={themeVar.colorError} />
-                </>
-              )}
-              {current && (
-                <Dot x={view.x(current)} y={view.y(current)} r={10} color={themeVar.colorAux4696E0} />
-              )}
-            </svg>
+              width={px(size.w)}
+              height={px(size.h)}
+              style={{ ...canvasStyle, width: size.w, height: size.h }}
+            />
           </>
         )
       )}
