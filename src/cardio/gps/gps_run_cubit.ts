@@ -22,7 +22,7 @@ import {
   drawPhaseLength,
   clearPauses,
   endPause,
-  SecondTicker,
+  RunningClock,
   wallClockElapsedS,
 } from '../cardio_phase_clock';
 import { CardioSessionBus } from '../cardio_session_bus';
@@ -83,7 +83,10 @@ export class CardioOutdoorRunCubit
   private readonly _location: LocationSource;
   private readonly _random: () => number;
   private readonly _vibrate: () => void;
-  private readonly _ticker = new SecondTicker();
+  private readonly _clock = new RunningClock(
+    () => this.state.phase === OutdoorRunPhase.running,
+    (allowFinish) => this._sync(allowFinish),
+  );
   private _countdown: ReturnType<typeof setInterval> | null = null;
   private _watchdog: ReturnType<typeof setTimeout> | null = null;
   private _locationSub: StreamSubscription | null = null;
@@ -165,7 +168,7 @@ export class CardioOutdoorRunCubit
   applyRestoredTimers(): void {
     if (this.state.phase !== OutdoorRunPhase.running) return;
     this._sync();
-    if (this.state.phase === OutdoorRunPhase.running) this._ensureTicker();
+    if (this.state.phase === OutdoorRunPhase.running) this._clock.tick();
   }
 
   exportSnapshot(): JsonMap {
@@ -173,7 +176,7 @@ export class CardioOutdoorRunCubit
   }
 
   override close(): void {
-    this._ticker.cancel();
+    this._clock.cancel();
     this._cancelCountdown();
     this._cancelWatchdog();
     this._locationSub?.cancel();
@@ -385,23 +388,14 @@ export class CardioOutdoorRunCubit
     );
     void this._startLocation();
     this._sync();
-    this._ensureTicker();
+    this._clock.tick();
     this._persistNow();
   }
 
   pause(): void {
-    if (this.state.phase !== OutdoorRunPhase.running) return;
-    this._ticker.cancel();
-    this._sync(false);
-    this.pauseStartedAt = new Date();
+    if (!this._clock.pause(this)) return;
     this._set({ phase: OutdoorRunPhase.paused });
     this._persistNow();
-  }
-
-  private _ensureTicker(): void {
-    this._ticker.start(() => {
-      if (this.state.phase === OutdoorRunPhase.running) this._sync();
-    });
   }
 
   private _movingKcal(): number {
@@ -543,7 +537,7 @@ export class CardioOutdoorRunCubit
   async prepareFinish(): Promise<void> {
     const p = this.state.phase;
     if (p !== OutdoorRunPhase.running && p !== OutdoorRunPhase.paused) return;
-    this._ticker.cancel();
+    this._clock.cancel();
     if (p === OutdoorRunPhase.running) this._sync(false);
     this.pauseStartedAt = null;
     await this._stopLocation();
@@ -599,7 +593,7 @@ export class CardioOutdoorRunCubit
 
   /** Everything stopped and reset; the training time and interval settings stay. */
   async discard(): Promise<void> {
-    this._ticker.cancel();
+    this._clock.cancel();
     this._cancelCountdown();
     await this._stopLocation();
     this.tracker.reset(null);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TrackLineDrawer, type LineContext, type LineLayer } from './track_line_drawer';
-import { TrackViewFitter, type LatLngPoint } from './track_view';
+import type { LatLng } from './track_map_pusher';
+import { TrackViewFitter } from './track_view';
 
 /** What a canvas was asked to do, as text: `clear`, `M x,y`, `L x,y`, `stroke`. */
 class RecordingContext implements LineContext {
@@ -29,7 +30,7 @@ class RecordingContext implements LineContext {
 }
 
 /** A point `n` metres north and `e` metres east of (31, 121). */
-const at = (n: number, e = 0): LatLngPoint => ({
+const at = (n: number, e = 0): LatLng => ({
   lat: 31 + n / 111_195,
   lng: 121 + e / (111_195 * Math.cos((31 * Math.PI) / 180)),
 });
@@ -49,7 +50,7 @@ function drawing(ratio = 1) {
     halo,
     line,
     setKey: (k: string) => (key = k),
-    draw: (track: readonly LatLngPoint[]) => {
+    draw: (track: readonly LatLng[]) => {
       const view = fitter.viewFor(track, 348, 600)!;
       return { did: drawer.draw(layers, track, view, key, ratio), view };
     },
@@ -114,8 +115,8 @@ describe('the plain track line', () => {
   });
 
   it.each([
-    ['a new track (a discarded run)', (t: LatLngPoint[]) => [...t]],
-    ['a shorter one', (t: LatLngPoint[]) => t.slice(0, 2)],
+    ['a new track (a discarded run)', (t: LatLng[]) => [...t]],
+    ['a shorter one', (t: LatLng[]) => t.slice(0, 2)],
   ])('%s is drawn anew', (_, next) => {
     const d = drawing();
     const track = [at(0), at(200), at(200, 200)];

@@ -1,7 +1,8 @@
 // The line of the plain track drawing on canvas layers that keep what they drew: a new point adds
 // one segment; only a new view, size, colour or track clears them and draws the whole line again,
 // as one path thinned to the pixel grid, so even a long run redraws in one pass.
-import type { LatLngPoint, TrackView } from './track_view';
+import type { LatLng } from './track_map_pusher';
+import type { TrackView } from './track_view';
 
 /** What the drawer uses of a canvas context. */
 export interface LineContext {
@@ -27,7 +28,7 @@ export interface LineLayer {
 export type LineDraw = 'none' | 'appended' | 'redrawn' | 'cleared';
 
 export class TrackLineDrawer {
-  private _points: readonly LatLngPoint[] | null = null;
+  private _points: readonly LatLng[] | null = null;
   private _view: TrackView | null = null;
   private _key = '';
   private _ctxs: readonly LineContext[] = [];
@@ -43,7 +44,7 @@ export class TrackLineDrawer {
    */
   draw(
     layers: readonly LineLayer[],
-    points: readonly LatLngPoint[],
+    points: readonly LatLng[],
     view: TrackView,
     key: string,
     ratio: number,
@@ -79,7 +80,7 @@ export class TrackLineDrawer {
   }
 
   /** The pixels of `points[from…]` as x, y pairs, leaving out each that stays on the pixel before it. */
-  private _pixels(points: readonly LatLngPoint[], from: number, view: TrackView, ratio: number): number[] {
+  private _pixels(points: readonly LatLng[], from: number, view: TrackView, ratio: number): number[] {
     const xy: number[] = [];
     let ex = this._endX;
     let ey = this._endY;

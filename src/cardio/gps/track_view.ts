@@ -2,6 +2,7 @@
 // drawing's pixels with one scale for both axes. A live view keeps its scale while the track grows
 // inside it, and only when a point falls outside does it fit again, with room to grow, so a new fix
 // almost never moves what is already drawn.
+import type { LatLng } from './track_map_pusher';
 
 /** The inset, in pixels, that the track keeps from the drawing's edges. */
 export const trackInset = 24;
@@ -11,11 +12,6 @@ const growRoom = 0.25;
 /** …and at least this much, so the first metres of a run do not fit again at every fix. */
 const minRoomM = 50;
 
-export interface LatLngPoint {
-  lat: number;
-  lng: number;
-}
-
 export interface TrackBox {
   minLat: number;
   maxLat: number;
@@ -23,7 +19,7 @@ export interface TrackBox {
   maxLng: number;
 }
 
-export function boxOf(points: readonly LatLngPoint[], from = 0, into?: TrackBox): TrackBox | null {
+export function boxOf(points: readonly LatLng[], from = 0, into?: TrackBox): TrackBox | null {
   let box = into ?? null;
   for (let i = from; i < points.length; i++) {
     const { lat, lng } = points[i]!;
@@ -65,13 +61,13 @@ export class TrackView {
     this.oy = this.scale === null ? h / 2 : (h - spanY * this.scale) / 2;
   }
 
-  x(p: LatLngPoint): number {
+  x(p: LatLng): number {
     return this.scale === null
       ? this.w / 2
       : this.ox + (p.lng - this.box.minLng) * this.k * metresPerDegLat * this.scale;
   }
 
-  y(p: LatLngPoint): number {
+  y(p: LatLng): number {
     return this.scale === null
       ? this.h / 2
       : this.oy + (this.box.maxLat - p.lat) * metresPerDegLat * this.scale;
@@ -83,7 +79,7 @@ export class TrackView {
   }
 
   /** Whether `p` is drawn inside the inset, where this view may keep it. */
-  holds(p: LatLngPoint): boolean {
+  holds(p: LatLng): boolean {
     if (this.scale === null) return p.lat === this.box.minLat && p.lng === this.box.minLng;
     const x = this.x(p);
     const y = this.y(p);
@@ -119,12 +115,12 @@ function withRoom(box: TrackBox): TrackBox {
  * a shorter one or a new size fits tightly, as an overview does.
  */
 export class TrackViewFitter {
-  private _points: readonly LatLngPoint[] | null = null;
+  private _points: readonly LatLng[] | null = null;
   private _counted = 0;
   private _box: TrackBox | null = null;
   private _view: TrackView | null = null;
 
-  viewFor(points: readonly LatLngPoint[], w: number, h: number): TrackView | null {
+  viewFor(points: readonly LatLng[], w: number, h: number): TrackView | null {
     const view = this._view;
     if (points !== this._points || points.length < this._counted || !view || view.w !== w || view.h !== h) {
       this._points = points;
@@ -143,6 +139,6 @@ export class TrackViewFitter {
 }
 
 /** Fits the points into width × height (less an inset), one scale for both axes, centred. */
-export function projectTrack(points: readonly LatLngPoint[], w: number, h: number): TrackView {
+export function projectTrack(points: readonly LatLng[], w: number, h: number): TrackView {
   return new TrackView(boxOf(points) ?? { minLat: 0, maxLat: 0, minLng: 0, maxLng: 0 }, w, h);
 }
