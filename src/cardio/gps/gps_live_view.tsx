@@ -1,4 +1,5 @@
 // The live view of a GPS run: the full map with the status pills and the figures over it.
+import { memo } from 'react';
 import { alpha, themeVar } from '../../config/app_theme';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { useBlocState } from '../../utils/bloc';
@@ -30,7 +31,8 @@ export function displayPace(s: CardioOutdoorRunState): number | null {
   return s.distanceM > 0 && s.elapsedS > 0 ? s.elapsedS / (s.distanceM / 1000) : null;
 }
 
-function Pill({
+/** Pills and figures are drawn again only when their text changes. */
+const Pill = memo(function Pill({
   color,
   text,
   testId,
@@ -61,7 +63,7 @@ function Pill({
       {text}
     </span>
   );
-}
+});
 
 function gpsPill(t: AppLocalizations, s: CardioOutdoorRunState): { color: string; text: string } | null {
   if (s.gpsReady) {
@@ -74,7 +76,7 @@ function gpsPill(t: AppLocalizations, s: CardioOutdoorRunState): { color: string
     : { color: orange, text: t.cardioGpsAcquiring };
 }
 
-function Metric({
+const Metric = memo(function Metric({
   label,
   value,
   unit,
@@ -108,7 +110,7 @@ function Metric({
       <div style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>{label}</div>
     </div>
   );
-}
+});
 
 /** Follows the engine itself: a fix or a tick redraws this view, not the page around it. */
 export function LiveView({ t, cubit }: { t: AppLocalizations; cubit: CardioOutdoorRunCubit }) {
