@@ -31,6 +31,14 @@ const fixAt = (m: number, extra: { accuracyM?: number } = {}) =>
 const flush = () => vi.advanceTimersByTimeAsync(0);
 const seconds = (s: number) => vi.advanceTimersByTimeAsync(s * 1000);
 
+/** Fixes at these metres north, 3 s apart. */
+async function fixesAt(c: CardioOutdoorRunCubit, ...metres: number[]) {
+  for (const [i, m] of metres.entries()) {
+    if (i > 0) await seconds(3);
+    c._onLocation(fixAt(m));
+  }
+}
+
 async function running(c: CardioOutdoorRunCubit) {
   await c.start();
   await c.start(); // the second tap skips the countdown
@@ -181,9 +189,7 @@ describe('the track while running', () => {
   it('a fix grows the one track in place and bumps its version; a fix that adds no step leaves both', async () => {
     const c = engine();
     await running(c);
-    c._onLocation(fixAt(0));
-    await seconds(3);
-    c._onLocation(fixAt(15));
+    await fixesAt(c, 0, 15);
     const track = c.state.track;
     const version = c.state.trackVersion;
     await seconds(3);
@@ -201,17 +207,11 @@ describe('the track while running', () => {
   it('the track a finished run handed on stays as it was while the next run after a discard grows', async () => {
     const c = engine();
     await running(c);
-    c._onLocation(fixAt(0));
-    await seconds(3);
-    c._onLocation(fixAt(15));
+    await fixesAt(c, 0, 15);
     const first = c.state.track;
     await c.discard();
     await running(c);
-    c._onLocation(fixAt(100));
-    await seconds(3);
-    c._onLocation(fixAt(115));
-    await seconds(3);
-    c._onLocation(fixAt(130));
+    await fixesAt(c, 100, 115, 130);
     expect(c.state.track).toHaveLength(3);
     expect(first).toHaveLength(2);
   });
