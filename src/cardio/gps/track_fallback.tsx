@@ -1,7 +1,7 @@
 // The track on a plain background with a distance scale, for builds without map tiles and for
 // offline use. Both axes share one scale, so the shape and the scale bar stay true.
 import { memo, useLayoutEffect, useRef, useState } from 'react';
-import { css, themeVar } from '../../config/app_theme';
+import { css, themeVar, withOpacity } from '../../config/app_theme';
 import { useBrightness } from '../../config/use_brightness';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { useElementMeasure } from '../../widget/chart/use_element_width';
@@ -55,6 +55,14 @@ function drawMarks(
 }
 
 const haloOpacity = 0.22;
+
+/** `argb` at `share` over the opaque `background`, as one opaque colour. */
+function over(argb: number, background: number, share: number): string {
+  const ch = (shift: number) =>
+    Math.round(((argb >>> shift) & 0xff) * share + ((background >>> shift) & 0xff) * (1 - share)) << shift;
+  return css(withOpacity(ch(16) | ch(8) | ch(0), 1));
+}
+
 const canvasStyle = { position: 'absolute', inset: 0, display: 'block' } as const;
 
 export interface TrackFallbackProps {
@@ -65,14 +73,14 @@ export interface TrackFallbackProps {
 }
 
 /**
- * The line is drawn on two canvases that keep it (the halo under it at a layer opacity, so its
- * overlapping segments stay even); the dots, which move with each fix, on a third one above.
+ * The line and its halo are drawn on a canvas that keeps them (the halo opaque, in its colour over
+ * the background, so overlapping segments stay even); the dots, which move with each fix, on a
+ * second one above.
  */
 export const TrackFallback = memo(function TrackFallback({ track, current }: TrackFallbackProps) {
   const t = useL10n();
   const colors = useBrightness();
   const ref = useRef<HTMLDivElement>(null);
-  const halo = useRef<HTMLCanvasElement>(null);
   const line = useRef<HTMLCanvasElement>(null);
   const marks = useRef<HTMLCanvasElement>(null);
   const [fitter] = useState(() => new TrackViewFitter());
@@ -84,13 +92,13 @@ export const TrackFallback = memo(function TrackFallback({ track, current }: Tra
   const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
   const drawn = view !== null && track.length > 1;
   const color = css(colors.themeColor);
+  const halo = over(colors.themeColor, colors.colorNeutralsF8F8F8, haloOpacity);
 
   // After every render: the drawer adds what is new, and redraws only for a new view or colour.
   useLayoutEffect(() => {
-    const a = halo.current?.getContext('2d') as LineContext | null | undefined;
-    const b = line.current?.getContext('2d') as LineContext | null | undefined;
+    const ctx = line.current?.getContext('2d') as LineContext | null | undefined;
     const m = marks.current?.getContext('2d');
-    if (!view || !a || !b || !m) return;
+    if (!view || !ctx || !m) return;
     const first = track[0];
     const last = track[track.length - 1];
     const dots: Mark[] = [];
@@ -104,12 +112,12 @@ export const TrackFallback = memo(function TrackFallback({ track, current }: Tra
     drawMarks(m, dots, view.w, view.h, ratio);
     drawer.draw(
       [
-        { ctx: a, color, width: 14 },
-        { ctx: b, color, width: 7 },
+        { ctx, color, width: 7 },
+        { ctx, color: halo, width: 14, under: true },
       ],
       track,
       view,
-      `${color} ${ratio}`,
+      `${color} ${halo} ${ratio}`,
       ratio,
     );
   });
@@ -146,13 +154,6 @@ export const TrackFallback = memo(function TrackFallback({ track, current }: Tra
       ) : (
         view && (
           <>
-            <canvas
-              ref={halo}
-              aria-hidden="true"
-              width={px(size.w)}
-              height={px(size.h)}
-              style={{ ...canvasStyle, width: size.w, height: size.h, opacity: haloOpacity }}
-            />
             <canvas
               ref={line}
               data-testid={drawn ? 'track-line' : undefined}

@@ -10,6 +10,7 @@ class RecordingContext implements LineContext {
   strokeStyle: LineContext['strokeStyle'] = '';
   lineCap: CanvasLineCap = 'butt';
   lineJoin: CanvasLineJoin = 'miter';
+  globalCompositeOperation: GlobalCompositeOperation = 'source-over';
   setTransform(): void {}
   clearRect(): void {
     this.calls.push('clear');
@@ -22,7 +23,7 @@ class RecordingContext implements LineContext {
     this.calls.push(`L ${x},${y}`);
   }
   stroke(): void {
-    this.calls.push('stroke');
+    this.calls.push(this.globalCompositeOperation === 'destination-over' ? 'stroke under' : 'stroke');
   }
   take(): string[] {
     return this.calls.splice(0);
@@ -134,6 +135,27 @@ describe('the plain track line', () => {
     expect(d.draw(track).did).toBe('redrawn');
     expect(d.draw([at(0)]).did).toBe('cleared');
     expect(d.line.take().slice(-1)).toEqual(['clear']);
+  });
+
+  it('on one canvas the halo of each new segment goes beneath everything drawn, the line above', () => {
+    const ctx = new RecordingContext();
+    const layers: LineLayer[] = [
+      { ctx, color: '#3a86ff', width: 7 },
+      { ctx, color: '#d5e4fd', width: 14, under: true },
+    ];
+    const fitter = new TrackViewFitter();
+    const drawer = new TrackLineDrawer();
+    const track = [at(0), at(400), at(400, 100)];
+    drawer.draw(layers, track, fitter.viewFor(track, 348, 600)!, '', 1);
+    track.push(at(300, 100));
+    drawer.draw(layers, track, fitter.viewFor(track, 348, 600)!, '', 1);
+    expect(ctx.calls.filter((c) => c.startsWith('stroke'))).toEqual([
+      'stroke',
+      'stroke under',
+      'stroke',
+      'stroke under',
+    ]);
+    expect(ctx.globalCompositeOperation).toBe('source-over');
   });
 });
 

@@ -10,6 +10,7 @@ export interface LineContext {
   strokeStyle: string | CanvasGradient | CanvasPattern;
   lineCap: CanvasLineCap;
   lineJoin: CanvasLineJoin;
+  globalCompositeOperation: GlobalCompositeOperation;
   setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void;
   clearRect(x: number, y: number, w: number, h: number): void;
   beginPath(): void;
@@ -18,11 +19,16 @@ export interface LineContext {
   stroke(): void;
 }
 
-/** One layer of the line: its context, colour and stroke width in CSS pixels. */
+/**
+ * One stroke of the line: its context, colour and width in CSS pixels. A stroke `under` what is drawn
+ * (an opaque halo on the line's own canvas) paints only where nothing is yet, so each new segment's
+ * halo goes beneath every line drawn before it, as if the whole halo had been drawn first.
+ */
 export interface LineLayer {
   ctx: LineContext;
   color: string;
   width: number;
+  under?: boolean;
 }
 
 export type LineDraw = 'none' | 'appended' | 'redrawn' | 'cleared';
@@ -100,8 +106,9 @@ export class TrackLineDrawer {
 
 /** One path through the pixels, stroked on each layer. */
 function stroke(layers: readonly LineLayer[], ratio: number, xy: readonly number[]): void {
-  for (const { ctx, color, width } of layers) {
+  for (const { ctx, color, width, under } of layers) {
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    ctx.globalCompositeOperation = under ? 'destination-over' : 'source-over';
     ctx.strokeStyle = color;
     ctx.lineWidth = width;
     ctx.lineCap = 'round';
@@ -112,6 +119,7 @@ function stroke(layers: readonly LineLayer[], ratio: number, xy: readonly number
     if (xy.length === 2) ctx.lineTo(xy[0]!, xy[1]!);
     for (let i = 2; i < xy.length; i += 2) ctx.lineTo(xy[i]!, xy[i + 1]!);
     ctx.stroke();
+    ctx.globalCompositeOperation = 'source-over';
   }
 }
 
