@@ -67,7 +67,7 @@ const canvasStyle = { position: 'absolute', inset: 0, display: 'block' } as cons
 
 export interface TrackFallbackProps {
   track: readonly GpsPoint[];
-  /** Changes whenever `track` gains points in place. */
+  /** Changes whenever `track` gains points in place: the array stays, so the memo compares this. */
   trackVersion?: number;
   current: GpsPoint | null;
 }
