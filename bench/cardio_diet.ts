@@ -19,6 +19,7 @@ import {
   withStandin,
   type BenchUser,
 } from './chromium';
+import { startTrace, traceDir } from './trace';
 
 const port = benchPort(9);
 const origin = `http://127.0.0.1:${port}`;
@@ -159,6 +160,7 @@ async function gpsRun(browser: Browser): Promise<void> {
   // With the long track on the page, each new fix timed to the frame after it, at 4× slow-down.
   await slowCpu(context, page);
   await page.evaluate(() => ((window as unknown as { __fixFrames: number[] }).__fixFrames.length = 0));
+  const stopTrace = traceDir ? await startTrace(context, page, 'gps-fixes') : null;
   for (let i = fixes + 1; i <= fixes + timedFixes; i++) {
     const before = await received(page);
     await sendFix(context, page, i);
@@ -170,6 +172,7 @@ async function gpsRun(browser: Browser): Promise<void> {
     await page.waitForTimeout(250);
   }
   const frames = await page.evaluate(() => (window as unknown as { __fixFrames: number[] }).__fixFrames);
+  if (stopTrace) console.log(await stopTrace());
   console.log(
     `gps run, a new fix → next frame at 4× CPU slow-down, ${fixes} points: ${medianWorst(frames, 16)}`,
   );

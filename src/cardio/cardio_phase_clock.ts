@@ -22,6 +22,40 @@ export class SecondTicker {
   }
 }
 
+/**
+ * A live engine's running clock: read again each second while the engine runs, and stopped by a
+ * pause, which reads it once more (never to a finish) and keeps when the pause began.
+ */
+export class RunningClock {
+  private readonly _ticker = new SecondTicker();
+
+  constructor(
+    private readonly running: () => boolean,
+    /** Reads the clock from the wall clock; with `allowFinish` false a set time never ends the session. */
+    private readonly sync: (allowFinish: boolean) => void,
+  ) {}
+
+  /** Ticks each second from now on, while the engine runs. */
+  tick(): void {
+    this._ticker.start(() => {
+      if (this.running()) this.sync(true);
+    });
+  }
+
+  cancel(): void {
+    this._ticker.cancel();
+  }
+
+  /** Stops the clock for a pause; false when the engine was not running. */
+  pause(pauses: PauseRecord): boolean {
+    if (!this.running()) return false;
+    this._ticker.cancel();
+    this.sync(false);
+    pauses.pauseStartedAt = new Date();
+    return true;
+  }
+}
+
 export const wholeSecondsBetween = (from: Date, to: number): number =>
   Math.trunc((to - from.getTime()) / 1000);
 

@@ -2,7 +2,7 @@
 // seeded 3 km route (with a few bad fixes among the good ones) while it moves the page's clock; the
 // distance and pace grow, a kilometre is announced, a reload mid-run keeps the track, and the saved
 // run opens its replay and is stored once with its track.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible } from './helpers';
 import { origin, RunState, runTo as runToAt } from './journey/cardio_diet_road';
@@ -16,6 +16,44 @@ import {
 } from './steps';
 
 const t0 = new Date(2026, 4, 12, 7, 0, 0);
+
+/**
+ * The drawn line down the column through its middle: the rows it paints and the rows from its first
+ * to its last. The route runs due north, so an unbroken line paints every row of its span.
+ */
+function lineColumn(run: Locator): Promise<{ painted: number; span: number }> {
+  return run.getByTestId('track-line').evaluate((c: HTMLCanvasElement) => {
+    const { data, width, height } = c.getContext('2d')!.getImageData(0, 0, c.width, c.height);
+    const opaque = (x: number, y: number) => data[(y * width + x) * 4 + 3]! > 0;
+    let sum = 0;
+    let n = 0;
+    for (let y = 0; y < height; y++)
+      for (let x = 0; x < width; x++)
+        if (opaque(x, y)) {
+          sum += x;
+          n++;
+        }
+    if (n === 0) return { painted: 0, span: 0 };
+    const x = Math.round(sum / n);
+    let first = -1;
+    let last = -1;
+    let painted = 0;
+    for (let y = 0; y < height; y++)
+      if (opaque(x, y)) {
+        if (first < 0) first = y;
+        last = y;
+        painted++;
+      }
+    return { painted, span: last - first + 1 };
+  });
+}
+
+/** The line runs unbroken over at least `minRows` rows of the drawing. */
+async function expectUnbrokenLine(run: Locator, minRows: number): Promise<void> {
+  const { painted, span } = await lineColumn(run);
+  expect(painted).toBe(span);
+  expect(span).toBeGreaterThanOrEqual(minRows);
+}
 test('a 3 km run keeps a clean track through a reload, saves once and opens its replay', async ({
   page,
   context,
@@ -47,6 +85,8 @@ test('a 3 km run keeps a clean track through a reload, saves once and opens its 
   await expect(page.getByText(/已完成 1 公里，用时 \d\d:\d\d，平均配速 \d'\d\d/)).toBeVisible();
   await expect(run.getByTestId('gps-pace')).not.toHaveText("--'--");
   await runTo(1500);
+  // Drawn a segment at a time as the fixes came.
+  await expectUnbrokenLine(run, 100);
   await expectAccessibleOnStoppedClock(page);
   const before = await time.textContent();
 
@@ -62,6 +102,8 @@ test('a 3 km run keeps a clean track through a reload, saves once and opens its 
   expect((await time.textContent())! >= before!).toBe(true);
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await runTo(3000);
+  // Drawn whole after the reload, then grown a segment at a time.
+  await expectUnbrokenLine(run, 100);
 
   await run.getByRole('button', { name: '结束' }).click();
   await page.getByRole('dialog').getByRole('button', { name: '结束' }).click();

@@ -1,8 +1,11 @@
 // The live view of a GPS run: the full map with the status pills and the figures over it.
+import { memo } from 'react';
 import { alpha, themeVar } from '../../config/app_theme';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
+import { useBlocState } from '../../utils/bloc';
 import { CustomTextStyle } from '../../widget/custom_text_style';
 import { formatHms } from '../outdoor/feature';
+import type { CardioOutdoorRunCubit } from './gps_run_cubit';
 import { formatPace, OutdoorRunPhase, type CardioOutdoorRunState } from './gps_run_state';
 import { TrackMap } from './track_map';
 
@@ -28,7 +31,8 @@ export function displayPace(s: CardioOutdoorRunState): number | null {
   return s.distanceM > 0 && s.elapsedS > 0 ? s.elapsedS / (s.distanceM / 1000) : null;
 }
 
-function Pill({
+/** Pills and figures are drawn again only when their text changes. */
+const Pill = memo(function Pill({
   color,
   text,
   testId,
@@ -59,7 +63,7 @@ function Pill({
       {text}
     </span>
   );
-}
+});
 
 function gpsPill(t: AppLocalizations, s: CardioOutdoorRunState): { color: string; text: string } | null {
   if (s.gpsReady) {
@@ -72,7 +76,7 @@ function gpsPill(t: AppLocalizations, s: CardioOutdoorRunState): { color: string
     : { color: orange, text: t.cardioGpsAcquiring };
 }
 
-function Metric({
+const Metric = memo(function Metric({
   label,
   value,
   unit,
@@ -106,23 +110,25 @@ function Metric({
       <div style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>{label}</div>
     </div>
   );
-}
+});
 
-export function LiveView({
-  t,
-  s,
-  usesPace,
-}: {
-  t: AppLocalizations;
-  s: CardioOutdoorRunState;
-  usesPace: boolean;
-}) {
+/** Follows the engine itself: a fix or a tick redraws this view, not the page around it. */
+export function LiveView({ t, cubit }: { t: AppLocalizations; cubit: CardioOutdoorRunCubit }) {
+  const s = useBlocState(cubit);
+  const usesPace = cubit.sport.usesPace;
   const pill = gpsPill(t, s);
   const speed = displaySpeedMps(s);
   const high = s.isHighIntensity;
   return (
     <div style={{ position: 'relative', height: '100%', minHeight: 420 }}>
-      <TrackMap track={s.track} current={s.current} followUser fitOnReady={false} showLocateButton />
+      <TrackMap
+        track={s.track}
+        trackVersion={s.trackVersion}
+        current={s.current}
+        followUser
+        fitOnReady={false}
+        showLocateButton
+      />
       <div style={{ position: 'absolute', left: 16, right: 16, bottom: 8, zIndex: 600 }}>
         {(pill || s.intervalEnabled) && (
           <div

@@ -31,6 +31,14 @@ const fixAt = (m: number, extra: { accuracyM?: number } = {}) =>
 const flush = () => vi.advanceTimersByTimeAsync(0);
 const seconds = (s: number) => vi.advanceTimersByTimeAsync(s * 1000);
 
+/** Fixes at these metres north, 3 s apart. */
+async function fixesAt(c: CardioOutdoorRunCubit, ...metres: number[]) {
+  for (const [i, m] of metres.entries()) {
+    if (i > 0) await seconds(3);
+    c._onLocation(fixAt(m));
+  }
+}
+
 async function running(c: CardioOutdoorRunCubit) {
   await c.start();
   await c.start(); // the second tap skips the countdown
@@ -176,6 +184,36 @@ describe('the track while running', () => {
     expect(c.state.track).toHaveLength(2);
     expect(c.state.distanceM).toBeCloseTo(15, 1);
     expect(c.state.current?.lat).toBeCloseTo(31 + 15 / 111_195, 9);
+  });
+
+  it('a fix grows the one track in place and bumps its version; a fix that adds no step leaves both', async () => {
+    const c = engine();
+    await running(c);
+    await fixesAt(c, 0, 15);
+    const track = c.state.track;
+    const version = c.state.trackVersion;
+    await seconds(3);
+    c._onLocation(fixAt(30));
+    expect(c.state.track).toBe(track);
+    expect(c.state).toMatchObject({ trackVersion: version + 1 });
+    expect(track).toHaveLength(3);
+    // Standing still: no step.
+    await seconds(3);
+    c._onLocation(fixAt(31));
+    expect(c.state).toMatchObject({ track, trackVersion: version + 1 });
+    expect(track).toHaveLength(3);
+  });
+
+  it('the track a finished run handed on stays as it was while the next run after a discard grows', async () => {
+    const c = engine();
+    await running(c);
+    await fixesAt(c, 0, 15);
+    const first = c.state.track;
+    await c.discard();
+    await running(c);
+    await fixesAt(c, 100, 115, 130);
+    expect(c.state.track).toHaveLength(3);
+    expect(first).toHaveLength(2);
   });
 
   it("reaching 1,000 m at 330 s announces kilometre 1 with 05:30 and 5'30", async () => {

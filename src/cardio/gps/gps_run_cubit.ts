@@ -22,7 +22,7 @@ import {
   drawPhaseLength,
   clearPauses,
   endPause,
-  SecondTicker,
+  RunningClock,
   wallClockElapsedS,
 } from '../cardio_phase_clock';
 import { CardioSessionBus } from '../cardio_session_bus';
@@ -83,13 +83,17 @@ export class CardioOutdoorRunCubit
   private readonly _location: LocationSource;
   private readonly _random: () => number;
   private readonly _vibrate: () => void;
-  private readonly _ticker = new SecondTicker();
+  private readonly _clock = new RunningClock(
+    () => this.state.phase === OutdoorRunPhase.running,
+    (allowFinish) => this._sync(allowFinish),
+  );
   private _countdown: ReturnType<typeof setInterval> | null = null;
   private _watchdog: ReturnType<typeof setTimeout> | null = null;
   private _locationSub: StreamSubscription | null = null;
   private _watchSub: StreamSubscription | null = null;
   private _locationStarted = false;
   private _lastFixAt: number | null = null;
+  private _track: GpsPoint[] = [];
   /** The save in flight: a second tap joins it instead of posting again. */
   private _submitting: Promise<CardioSaved | null> | null = null;
 
@@ -164,7 +168,7 @@ export class CardioOutdoorRunCubit
   applyRestoredTimers(): void {
     if (this.state.phase !== OutdoorRunPhase.running) return;
     this._sync();
-    if (this.state.phase === OutdoorRunPhase.running) this._ensureTicker();
+    if (this.state.phase === OutdoorRunPhase.running) this._clock.tick();
   }
 
   exportSnapshot(): JsonMap {
@@ -172,7 +176,7 @@ export class CardioOutdoorRunCubit
   }
 
   override close(): void {
-    this._ticker.cancel();
+    this._clock.cancel();
     this._cancelCountdown();
     this._cancelWatchdog();
     this._locationSub?.cancel();
@@ -264,7 +268,10 @@ export class CardioOutdoorRunCubit
     let track = s.track;
     if (out.step) {
       // The first step draws from where measuring began.
-      track = [...(s.track.length === 0 && anchorBefore ? [anchorBefore] : []), ...s.track, p];
+      const own = this._ownTrack();
+      if (own.length === 0 && anchorBefore) own.push(anchorBefore);
+      own.push(p);
+      track = own;
       distanceM += out.step.meters;
     }
     if (running) {
@@ -276,6 +283,7 @@ export class CardioOutdoorRunCubit
       current: out.trusted ? p : null,
       distanceM,
       track,
+      trackVersion: out.step ? s.trackVersion + 1 : s.trackVersion,
       gpsReady: true,
       gpsUnavailable: false,
       gpsWeak: false,
@@ -284,6 +292,15 @@ export class CardioOutdoorRunCubit
       currentSpeedMps: pace === null ? null : 1000 / pace,
       estimatedKcal: running && s.profileComplete ? this._movingKcal() : null,
     });
+  }
+
+  /**
+   * The track array this engine appends to, so a fix costs the same on a long run as on a short
+   * one. A track it did not make (restored, or reset by a discard) is copied once and adopted.
+   */
+  private _ownTrack(): GpsPoint[] {
+    if (this._track !== this.state.track) this._track = [...this.state.track];
+    return this._track;
   }
 
   private _announceKm(km: number, elapsedS: number, distanceM: number): void {
@@ -371,23 +388,14 @@ export class CardioOutdoorRunCubit
     );
     void this._startLocation();
     this._sync();
-    this._ensureTicker();
+    this._clock.tick();
     this._persistNow();
   }
 
   pause(): void {
-    if (this.state.phase !== OutdoorRunPhase.running) return;
-    this._ticker.cancel();
-    this._sync(false);
-    this.pauseStartedAt = new Date();
+    if (!this._clock.pause(this)) return;
     this._set({ phase: OutdoorRunPhase.paused });
     this._persistNow();
-  }
-
-  private _ensureTicker(): void {
-    this._ticker.start(() => {
-      if (this.state.phase === OutdoorRunPhase.running) this._sync();
-    });
   }
 
   private _movingKcal(): number {
@@ -529,7 +537,7 @@ export class CardioOutdoorRunCubit
   async prepareFinish(): Promise<void> {
     const p = this.state.phase;
     if (p !== OutdoorRunPhase.running && p !== OutdoorRunPhase.paused) return;
-    this._ticker.cancel();
+    this._clock.cancel();
     if (p === OutdoorRunPhase.running) this._sync(false);
     this.pauseStartedAt = null;
     await this._stopLocation();
@@ -585,7 +593,7 @@ export class CardioOutdoorRunCubit
 
   /** Everything stopped and reset; the training time and interval settings stay. */
   async discard(): Promise<void> {
-    this._ticker.cancel();
+    this._clock.cancel();
     this._cancelCountdown();
     await this._stopLocation();
     this.tracker.reset(null);

@@ -24,7 +24,7 @@ import { CardioSessionHolder } from '../cardio_session_holder';
 import { showTrainingTimeSheet } from '../training_time_bottom_sheet';
 import { gpsFinishDraftOf, gpsFinishTextsOf, type GpsFinishTexts } from './gps_finish_fields';
 import { CardioOutdoorRunCubit, gpsSportOf } from './gps_run_cubit';
-import { OutdoorRunPhase } from './gps_run_state';
+import { OutdoorRunPhase, type CardioOutdoorRunState, type GpsRunFields } from './gps_run_state';
 import { GpsRunActions } from './gps_run_actions';
 import { LiveView } from './gps_live_view';
 import { TrackMap } from './track_map';
@@ -43,6 +43,31 @@ const facts = (c: CardioOutdoorRunCubit): LiveCardioFacts => ({
 });
 const releaseEngine = (c: CardioOutdoorRunCubit) => releaseLiveCardio(c, 'gpsRun', facts(c));
 
+/** What the live view shows and follows by itself; a change of these alone leaves the page as it is. */
+const liveFigures: ReadonlySet<string> = new Set<keyof GpsRunFields>([
+  'elapsedS',
+  'distanceM',
+  'track',
+  'trackVersion',
+  'current',
+  'gpsReady',
+  'gpsWeak',
+  'watchHeartRate',
+  'currentSpeedMps',
+  'currentPaceSPerKm',
+  'estimatedKcal',
+  'intervalCounter',
+  'intervalPhaseS',
+]);
+
+/** The page is drawn again for a change outside the live figures, and for any in the finish form. */
+function pageChanged(shown: CardioOutdoorRunState, next: CardioOutdoorRunState): boolean {
+  if (next.phase === OutdoorRunPhase.finishing) return true;
+  for (const k of Object.keys(next) as (keyof GpsRunFields)[])
+    if (!liveFigures.has(k) && shown[k] !== next[k]) return true;
+  return false;
+}
+
 export function CardioOutdoorRunPage(props: CardioOutdoorRunPageProps) {
   const t = useL10n();
   const context = useScreenContext();
@@ -54,7 +79,7 @@ export function CardioOutdoorRunPage(props: CardioOutdoorRunPageProps) {
         : new CardioOutdoorRunCubit(gpsSportOf(props.sportId)),
     releaseEngine,
   );
-  const s = useBlocState(cubit);
+  const s = useBlocState(cubit, pageChanged);
   useEffects(cubit, showEffect);
   const name = cubit.sport.displayName(t);
   const [texts, setTexts] = useState<GpsFinishTexts>(() => gpsFinishTextsOf(cubit.state));
@@ -261,7 +286,7 @@ export function CardioOutdoorRunPage(props: CardioOutdoorRunPageProps) {
             })}
           </div>
         ) : (
-          <LiveView t={t} s={s} usesPace={cubit.sport.usesPace} />
+          <LiveView t={t} cubit={cubit} />
         )}
       </PageScaffold>
       {s.countdownS > 0 && (

@@ -15,7 +15,9 @@ export interface GpsRunFields {
   phase: OutdoorRunPhase;
   elapsedS: number;
   distanceM: number;
+  /** Grows in place while running; `trackVersion` changes with each point it gains. */
   track: readonly GpsPoint[];
+  trackVersion: number;
   current: GpsPoint | null;
   gpsReady: boolean;
   gpsUnavailable: boolean;
@@ -49,6 +51,7 @@ export const newGpsRunFields = (): GpsRunFields => ({
   elapsedS: 0,
   distanceM: 0,
   track: [],
+  trackVersion: 0,
   current: null,
   gpsReady: false,
   gpsUnavailable: false,

@@ -2,7 +2,7 @@
 // the user, a locate button brings it back) or as an overview (fitted once). With map tiles set for
 // the build (`VITE_MAP_TILES`, a URL template, and `VITE_MAP_ATTRIBUTION`) and a network, a tiled map
 // draws it; otherwise, or when the tiles fail, the plain drawing with a scale does.
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { themeVar } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import type { GpsPoint } from './gps_track';
@@ -12,6 +12,8 @@ import { TrackMapPusher } from './track_map_pusher';
 
 export interface TrackMapProps {
   track: readonly GpsPoint[];
+  /** Changes whenever `track` gains points in place; a track that never grows leaves it out. */
+  trackVersion?: number;
   current: GpsPoint | null;
   followUser: boolean;
   fitOnReady: boolean;
@@ -26,15 +28,16 @@ function tileSetting(): { url: string; attribution: string } | null {
 
 const online = () => typeof navigator === 'undefined' || navigator.onLine !== false;
 
-export function TrackMap(props: TrackMapProps) {
+/** Drawn again only when one of its values changes: the track by its version, not its contents. */
+export const TrackMap = memo(function TrackMap(props: TrackMapProps) {
   const tiles = tileSetting();
   const [tiled, setTiled] = useState(() => tiles !== null && online());
   return tiled && tiles ? (
     <TiledMap {...props} tiles={tiles} onFail={() => setTiled(false)} />
   ) : (
-    <TrackFallback track={props.track} current={props.current} />
+    <TrackFallback track={props.track} trackVersion={props.trackVersion} current={props.current} />
   );
-}
+});
 
 function TiledMap(p: TrackMapProps & { tiles: { url: string; attribution: string }; onFail: () => void }) {
   const t = useL10n();
@@ -78,9 +81,10 @@ function TiledMap(p: TrackMapProps & { tiles: { url: string; attribution: string
     };
   }, [url, attribution, followUser]);
 
+  const trackVersion = p.trackVersion;
   useEffect(() => {
-    pusher?.pushTrack(p.track);
-  }, [pusher, p.track]);
+    pusher?.pushTrack(latest.current.track);
+  }, [pusher, p.track, trackVersion]);
   const stamp = p.current?.timestampMs ?? null;
   useEffect(() => {
     pusher?.pushCurrent(latest.current.current);

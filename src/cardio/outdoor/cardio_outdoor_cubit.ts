@@ -21,7 +21,7 @@ import {
   drawPhaseLength,
   clearPauses,
   endPause,
-  SecondTicker,
+  RunningClock,
   wallClockElapsedS,
 } from '../cardio_phase_clock';
 import { CardioSessionBus } from '../cardio_session_bus';
@@ -80,7 +80,10 @@ export interface FinishInputs {
 
 export class CardioOutdoorCubit extends Cubit<CardioOutdoorState> implements CardioSessionCubit {
   readonly cardioKind = 'outdoor' as const;
-  private readonly _ticker = new SecondTicker();
+  private readonly _clock = new RunningClock(
+    () => this.state.phase === CardioOutdoorPhase.running,
+    (allowFinish) => this._syncDisplayFromWallClock(allowFinish),
+  );
   private _weightKg: number | null = null;
   private readonly _random: () => number;
   private readonly _vibrate: () => void;
@@ -120,7 +123,7 @@ export class CardioOutdoorCubit extends Cubit<CardioOutdoorState> implements Car
     void c.refreshProfile();
     if (state.phase === CardioOutdoorPhase.running) {
       c._syncDisplayFromWallClock();
-      if (c.state.phase === CardioOutdoorPhase.running) c._ensureTicker();
+      if (c.state.phase === CardioOutdoorPhase.running) c._clock.tick();
     }
     return c;
   }
@@ -150,7 +153,7 @@ export class CardioOutdoorCubit extends Cubit<CardioOutdoorState> implements Car
   onAppResumed(): void {
     if (this.state.phase !== CardioOutdoorPhase.running) return;
     this._syncDisplayFromWallClock();
-    if (this.state.phase === CardioOutdoorPhase.running) this._ensureTicker();
+    if (this.state.phase === CardioOutdoorPhase.running) this._clock.tick();
   }
 
   exportSnapshot(): JsonMap {
@@ -158,7 +161,7 @@ export class CardioOutdoorCubit extends Cubit<CardioOutdoorState> implements Car
   }
 
   override close(): void {
-    this._ticker.cancel();
+    this._clock.cancel();
     this._watchSub?.cancel();
     this._watchSub = null;
     super.close();
@@ -230,7 +233,7 @@ export class CardioOutdoorCubit extends Cubit<CardioOutdoorState> implements Car
       }),
     );
     this._syncDisplayFromWallClock();
-    this._ensureTicker();
+    this._clock.tick();
     this._persistNow();
   }
 
@@ -239,18 +242,9 @@ export class CardioOutdoorCubit extends Cubit<CardioOutdoorState> implements Car
   }
 
   pause(): void {
-    if (this.state.phase !== CardioOutdoorPhase.running) return;
-    this._ticker.cancel();
-    this._syncDisplayFromWallClock(false);
-    this.pauseStartedAt = new Date();
+    if (!this._clock.pause(this)) return;
     this._set({ phase: CardioOutdoorPhase.paused });
     this._persistNow();
-  }
-
-  private _ensureTicker(): void {
-    this._ticker.start(() => {
-      if (this.state.phase === CardioOutdoorPhase.running) this._syncDisplayFromWallClock();
-    });
   }
 
   /** @internal the ticker, a resume and a restore */
@@ -636,7 +630,7 @@ export class CardioOutdoorCubit extends Cubit<CardioOutdoorState> implements Car
    */
   prepareFinish(): void {
     if (!this._liveOrPaused) return;
-    this._ticker.cancel();
+    this._clock.cancel();
     if (this.state.phase === CardioOutdoorPhase.running) {
       this._syncDisplayFromWallClock(false);
       this.pauseStartedAt = new Date();
@@ -667,7 +661,7 @@ export class CardioOutdoorCubit extends Cubit<CardioOutdoorState> implements Car
   /** A record of a session that was not timed: the form alone. */
   startManualRecord(): void {
     if (this.state.phase !== CardioOutdoorPhase.ready) return;
-    this._ticker.cancel();
+    this._clock.cancel();
     this._set({
       phase: CardioOutdoorPhase.finishing,
       finishDurationS: 0,
