@@ -6,7 +6,11 @@ import { targetJson } from './testing/diet_fixtures';
 import { useDietStandin } from './testing/diet_standin';
 
 describe('the training tab reads the diet target', () => {
-  afterEach(() => vi.resetModules());
+  // The install starts background imports; they must land before the modules are dropped.
+  afterEach(async () => {
+    await vi.dynamicImportSettled();
+    vi.resetModules();
+  });
 
   it('through the diet feature once it is installed', async () => {
     const server = useDietStandin();
