@@ -148,18 +148,23 @@ test('an own plan with an own exercise is kept over a reload and starts', async 
   await page.getByRole('button', { name: /波比跳/ }).click();
   await expect(editor.getByText('10 次 · 休 40s')).toBeVisible();
   await expectAccessible(page);
-  // The second exercise dragged by its grip above the first.
+  // The second exercise moved above the first by its grip, with the keyboard.
   const rows = editor.getByRole('listitem');
   await expect(rows).toHaveCount(2);
-  const grip = (await rows
+  const live = page.getByRole('status').filter({ hasText: /已拿起|已移到|已放到/ });
+  await rows
     .nth(1)
     .getByRole('button', { name: /按空格键或回车键拿起/ })
-    .boundingBox())!;
-  const top = (await rows.nth(0).boundingBox())!;
-  await page.mouse.move(grip.x + grip.width / 2, grip.y + grip.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(grip.x + grip.width / 2, top.y + 4, { steps: 8 });
-  await page.mouse.up();
+    .focus();
+  await page.keyboard.press('Space');
+  await expect(live).toContainText(/已拿起第 2 项，共 2 项|已移到第 2 位，共 2 位/);
+  // The drag library hears moves only from the task after pick-up: a key pressed sooner is lost.
+  await expect(async () => {
+    if (!(await live.textContent())?.includes('第 1 位')) await page.keyboard.press('ArrowUp');
+    await expect(live).toContainText('已移到第 1 位，共 2 位', { timeout: 2000 });
+  }).toPass();
+  await page.keyboard.press('Space');
+  await expect(live).toContainText('已放到第 1 位，共 2 位');
   await expect(rows.first()).toContainText('波比跳');
   await expect(rows.last()).toContainText('蛙跳');
   await editor.getByRole('button', { name: '保存计划' }).click();
