@@ -6,6 +6,7 @@ import { isDarkMode } from '../config/dark_mode';
 import { RadiusConfig } from '../config/radius_config';
 import { AdaptiveSwitch } from '../widget/adaptive_switch';
 import { CustomTextStyle } from '../widget/custom_text_style';
+import { StrokeIcon } from '../widget/stroke_icon';
 
 /** The secondary accent, a little darker in light mode so that text on it or in it stays readable. */
 export function readableSecondColor(): string {
@@ -116,18 +117,9 @@ export function SwitchRow({
 
 export function Chevron() {
   return (
-    <svg
-      width="16"
-      height="16"
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      fill="none"
-      stroke={themeVar.colorNeutrals999999}
-      strokeWidth="2"
-      strokeLinecap="round"
-    >
+    <StrokeIcon size={16} color={themeVar.colorNeutrals999999} round="cap">
       <path d="M9 5l7 7-7 7" />
-    </svg>
+    </StrokeIcon>
   );
 }
 
