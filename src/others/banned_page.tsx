@@ -7,6 +7,7 @@ import { l10n } from '../generated/l10n/use_l10n';
 import { copyText } from '../utils/native/clipboard';
 import { showToast } from '../utils/toast';
 import { clickVibrate } from '../utils/app_haptics';
+import { StrokeIcon } from '../widget/stroke_icon';
 
 export function BannedPage() {
   const email = AppConfig.supportEmail;
@@ -45,18 +46,10 @@ export function BannedPage() {
             justifyContent: 'center',
           }}
         >
-          <svg
-            width="44"
-            height="44"
-            viewBox="0 0 24 24"
-            aria-hidden="true"
-            fill="none"
-            stroke={css(red)}
-            strokeWidth="2.2"
-          >
+          <StrokeIcon size={44} color={css(red)} weight={2.2}>
             <circle cx="12" cy="12" r="9" />
             <line x1="5.6" y1="5.6" x2="18.4" y2="18.4" />
-          </svg>
+          </StrokeIcon>
         </div>
         <h1
           style={{
@@ -94,19 +87,11 @@ export function BannedPage() {
             borderRadius: RadiusConfig.cardRadius,
           }}
         >
-          <svg
-            width="22"
-            height="22"
-            viewBox="0 0 24 24"
-            aria-hidden="true"
-            fill="none"
-            stroke={themeVar.themeColor}
-            strokeWidth="2"
-          >
+          <StrokeIcon size={22} color={themeVar.themeColor}>
             <path d="M4 14v-2a8 8 0 0 1 16 0v2" />
             <rect x="3" y="13" width="4" height="6" rx="1.5" />
             <rect x="17" y="13" width="4" height="6" rx="1.5" />
-          </svg>
+          </StrokeIcon>
           <span style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
             <span style={{ fontSize: rem(12), color: themeVar.colorNeutrals999999 }}>
               {l10n().bannedContactLabel}
@@ -115,18 +100,10 @@ export function BannedPage() {
               {l10n().bannedEmailFormat(email)}
             </span>
           </span>
-          <svg
-            width="18"
-            height="18"
-            viewBox="0 0 24 24"
-            aria-hidden="true"
-            fill="none"
-            stroke={themeVar.colorNeutrals999999}
-            strokeWidth="2"
-          >
+          <StrokeIcon size={18} color={themeVar.colorNeutrals999999}>
             <rect x="8" y="8" width="12" height="12" rx="2" />
             <path d="M16 8V5a1 1 0 0 0-1-1H5a1 1 0 0 0-1 1v10a1 1 0 0 0 1 1h3" />
-          </svg>
+          </StrokeIcon>
         </button>
         <div style={{ flex: 1 }} />
         <div style={{ fontSize: rem(12), color: themeVar.colorNeutrals999999, marginBottom: 16 }}>

@@ -11,6 +11,7 @@ import { openExternalUri } from './external_link_confirm';
 import { WebFrame, type WebFrameController } from '../widget/web/web_frame';
 import { externalBrowserDecision, externalBrowserNewWindow, hostOf } from '../widget/web/web_navigation';
 import { Log } from '../utils/log';
+import { StrokeIcon } from '../widget/stroke_icon';
 
 /** The title before the page reports one: the host, or "网页" for an address that does not parse. */
 export function initialBrowserTitle(url: string): string {
@@ -95,19 +96,11 @@ export function ExternalBrowserPage({ url }: { url: string }) {
             justifyContent: 'center',
           }}
         >
-          <svg
-            width="22"
-            height="22"
-            viewBox="0 0 24 24"
-            aria-hidden="true"
-            fill="none"
-            stroke="currentColor"
-            strokeWidth="2"
-          >
+          <StrokeIcon size={22}>
             <path d="M14 4h6v6" />
             <path d="M20 4l-9 9" />
             <path d="M18 14v5a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V7a1 1 0 0 1 1-1h5" />
-          </svg>
+          </StrokeIcon>
         </button>
       </header>
       <LoadBar

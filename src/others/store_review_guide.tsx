@@ -14,6 +14,7 @@ import {
   saveReviewGuideChoice,
   type ReviewGuideChoice,
 } from './store_review_guide_logic';
+import { StrokeIcon } from '../widget/stroke_icon';
 
 const animationMs = 260;
 
@@ -108,18 +109,9 @@ function _buildCloseButton(onTap: () => void) {
         color: themeVar.colorNeutrals999999,
       }}
     >
-      <svg
-        width={16}
-        height={16}
-        viewBox="0 0 24 24"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth={2.2}
-        strokeLinecap="round"
-        aria-hidden="true"
-      >
+      <StrokeIcon size={16} weight={2.2} round="cap">
         <path d="M6 6l12 12M18 6L6 18" />
-      </svg>
+      </StrokeIcon>
     </button>
   );
 }

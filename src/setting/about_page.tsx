@@ -17,6 +17,7 @@ import { addEvent } from '../utils/screen_utils';
 import { showToast } from '../utils/toast';
 import { openFeaturePage } from '../widget/feature';
 import { l10n } from '../generated/l10n/use_l10n';
+import { StrokeIcon } from '../widget/stroke_icon';
 
 /** Support contact values, from the build configuration. */
 export const AboutConfig = {
@@ -173,17 +174,9 @@ function _LinkRow({
       >
         {value ?? ''}
       </span>
-      <svg
-        width="16"
-        height="16"
-        viewBox="0 0 24 24"
-        fill="none"
-        stroke={faintText()}
-        strokeWidth="2"
-        aria-hidden="true"
-      >
+      <StrokeIcon size={16} color={faintText()}>
         <path d="M9 5l7 7-7 7" />
-      </svg>
+      </StrokeIcon>
     </button>
   );
 }

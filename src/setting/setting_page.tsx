@@ -23,7 +23,7 @@ import { AccountBindPage } from './account/account_bind_page';
 import { LogOffPage } from './account/log_off_page';
 import { BlacklistPage } from './blacklist/blacklist_page';
 import { DataExportPage } from './export/data_export_page';
-import { Glyph } from './setting_widgets';
+import { Glyph, TapRow } from './setting_widgets';
 import { SimplifiedSettingPage } from './simplified_setting_page';
 import { UiSettingPage } from './ui_setting_page';
 
@@ -31,55 +31,6 @@ import { UiSettingPage } from './ui_setting_page';
 export function storedUserIdText(): string {
   const v = HiveKey.getUserInfo(keyUserId2);
   return v === undefined || v === null ? '' : String(v);
-}
-
-function Row({
-  label,
-  detail,
-  arrow = true,
-  onTap,
-  testId,
-}: {
-  label: string;
-  detail?: ReactNode;
-  arrow?: boolean;
-  onTap: () => void;
-  testId?: string;
-}) {
-  return (
-    <button
-      type="button"
-      className="kit-ink"
-      data-testid={testId}
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        width: '100%',
-        minHeight: 52,
-        padding: '0 16px',
-        border: 0,
-        background: 'transparent',
-        cursor: 'pointer',
-        textAlign: 'left',
-      }}
-    >
-      <span
-        style={{ flex: 1, ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 15 }) }}
-      >
-        {label}
-      </span>
-      {typeof detail === 'string' ? (
-        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 })}>
-          {detail}
-        </span>
-      ) : (
-        detail
-      )}
-      {arrow ? <img src="assets/images/next_arrow.svg" alt="" width={16} height={16} /> : null}
-    </button>
-  );
 }
 
 function Card({ children, radius }: { children: ReactNode; radius: number }) {
@@ -105,33 +56,33 @@ export function SettingPage() {
     <PageScaffold title={t.systemSettings} testId="SettingPage">
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}>
         <Card radius={RadiusConfig.cardRadius}>
-          <Row label={t.deTitle} testId="setting-export" onTap={() => void open(<DataExportPage />)} />
-          <Row
+          <TapRow label={t.deTitle} testId="setting-export" onTap={() => void open(<DataExportPage />)} />
+          <TapRow
             label={t.accountBindTitle}
             testId="setting-account-bind"
             onTap={() => void open(<AccountBindPage />)}
           />
-          <Row label={t.simplifiedFunction} onTap={() => void open(<SimplifiedSettingPage />)} />
-          <Row label={t.uiSetting} testId="setting-ui" onTap={() => void open(<UiSettingPage />)} />
-          <Row
+          <TapRow label={t.simplifiedFunction} onTap={() => void open(<SimplifiedSettingPage />)} />
+          <TapRow label={t.uiSetting} testId="setting-ui" onTap={() => void open(<UiSettingPage />)} />
+          <TapRow
             label={t.appLogoSetting}
             detail={_currentLogoName(t)}
             onTap={() => void open(<LogoSettingPage />).then(() => rebuild())}
           />
-          <Row
+          <TapRow
             label={t.languageSetting}
             testId="setting-language"
             detail={AppLocale.preferenceDisplayName(t.languageFollowSystem)}
             onTap={() => void showBlurModalBottomSheet(() => <LanguageSettingDialog />, context)}
           />
-          <Row
+          <TapRow
             label={t.blacklistTitle}
             testId="setting-blacklist"
             onTap={() => void open(<BlacklistPage />)}
           />
         </Card>
         <Card radius={RadiusConfig.cardRadius}>
-          <Row
+          <TapRow
             label={t.copyUserId}
             arrow={false}
             detail={
@@ -156,14 +107,14 @@ export function SettingPage() {
               showToast(t.copyUserIdSuccess);
             }}
           />
-          <Row
+          <TapRow
             label={t.clearCache}
             onTap={() => {
               void defaultImageCache.emptyCache().catch(() => undefined);
               showToast(t.clearSuccess);
             }}
           />
-          <Row label={t.logoutAccount} testId="setting-log-off" onTap={() => void open(<LogOffPage />)} />
+          <TapRow label={t.logoutAccount} testId="setting-log-off" onTap={() => void open(<LogOffPage />)} />
         </Card>
         <Card radius={RadiusConfig.smallButtonRadius}>
           <button

@@ -1,11 +1,12 @@
 // The pieces the settings pages share: group cards, switch and chooser rows, the switch, the slider,
-// option cards of the choosers and the arrow rows of the hub.
+// option cards of the choosers and the arrow rows of the hub and the profile.
 import type { CSSProperties, ReactNode } from 'react';
 import { themeVar, alpha } from '../config/app_theme';
 import { isDarkMode } from '../config/dark_mode';
 import { RadiusConfig } from '../config/radius_config';
 import { AdaptiveSwitch } from '../widget/adaptive_switch';
 import { CustomTextStyle } from '../widget/custom_text_style';
+import { StrokeIcon } from '../widget/stroke_icon';
 
 /** The secondary accent, a little darker in light mode so that text on it or in it stays readable. */
 export function readableSecondColor(): string {
@@ -116,18 +117,59 @@ export function SwitchRow({
 
 export function Chevron() {
   return (
-    <svg
-      width="16"
-      height="16"
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      fill="none"
-      stroke={themeVar.colorNeutrals999999}
-      strokeWidth="2"
-      strokeLinecap="round"
-    >
+    <StrokeIcon size={16} color={themeVar.colorNeutrals999999} round="cap">
       <path d="M9 5l7 7-7 7" />
-    </svg>
+    </StrokeIcon>
+  );
+}
+
+/** A row of the settings that opens something: its label, what it is set to and the arrow. */
+export function TapRow({
+  label,
+  detail,
+  arrow = true,
+  onTap,
+  testId,
+}: {
+  label: string;
+  detail?: ReactNode;
+  arrow?: boolean;
+  onTap: () => void;
+  testId?: string;
+}) {
+  return (
+    <button
+      type="button"
+      className="kit-ink"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        width: '100%',
+        minHeight: 52,
+        padding: '0 16px',
+        border: 0,
+        background: 'transparent',
+        cursor: 'pointer',
+        textAlign: 'left',
+      }}
+    >
+      <span
+        style={{ flex: 1, ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 15 }) }}
+      >
+        {label}
+      </span>
+      {typeof detail === 'string' ? (
+        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 })}>
+          {detail}
+        </span>
+      ) : (
+        detail
+      )}
+      {arrow ? <img src="assets/images/next_arrow.svg" alt="" width={16} height={16} /> : null}
+    </button>
   );
 }
 

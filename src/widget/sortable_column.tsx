@@ -1,6 +1,8 @@
 // A column of rows put in order by dragging a handle (finger, mouse or keyboard), with the drag
 // library's announcements in the app's language. The owner is told the moved row's old and new
-// index (as in moving one element of an array) and keeps the order itself.
+// index (as in moving one element of an array) and keeps the order itself (`moveRow` moves it).
+// With `wholeRow` the row itself is the handle: a mouse then travels a little further and a finger
+// holds a moment before the row lifts, so a tap or a flick over the list is no drag.
 import {
   DndContext,
   KeyboardSensor,
@@ -13,6 +15,7 @@ import {
 } from '@dnd-kit/core';
 import {
   SortableContext,
+  arrayMove,
   sortableKeyboardCoordinates,
   useSortable,
   verticalListSortingStrategy,
@@ -26,16 +29,20 @@ import { dragAccessibility } from './drag_announcements';
 export function SortableColumn({
   ids,
   onMove,
+  wholeRow = false,
   children,
 }: {
   ids: readonly string[];
   onMove: (from: number, to: number) => void;
+  wholeRow?: boolean;
   children: ReactNode;
 }) {
   const t = useL10n();
   const sensors = useSensors(
-    useSensor(PointerSensor, { activationConstraint: { distance: 4 } }),
-    useSensor(TouchSensor, { activationConstraint: { distance: 4 } }),
+    useSensor(PointerSensor, { activationConstraint: { distance: wholeRow ? 6 : 4 } }),
+    useSensor(TouchSensor, {
+      activationConstraint: wholeRow ? { delay: 150, tolerance: 6 } : { distance: 4 },
+    }),
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
   const onDragEnd = ({ active, over }: DragEndEvent) => {
@@ -58,6 +65,11 @@ export function SortableColumn({
       </SortableContext>
     </DndContext>
   );
+}
+
+/** The list after its row at `from` moved to `to`. */
+export function moveRow<T>(list: readonly T[], from: number, to: number): T[] {
+  return arrayMove([...list], from, to);
 }
 
 /** One row of a `SortableColumn`: its ref and style for the row, and what its drag handle spreads. */

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { expectAccessible, seedBox } from './helpers';
-import { phoneLogin } from './steps';
+import { expectAccessible } from './helpers';
+import { phoneLogin, seedSignedIn } from './steps';
 
 const code = '246810';
 
@@ -12,14 +12,7 @@ test('a phone number is bound with an SMS code; a number of another account is r
   const me = await phoneLogin(page.request, myPhone);
   const taken = phoneOf(2);
   await phoneLogin(page.request, taken);
-  await seedBox(page, 'keyUserInfoFile', {
-    keyAgreeArgument: true,
-    keyAppIntroShown: true,
-    keyUserToken2: me.token,
-    keyUserId2: me.userId,
-    keyCompleteInfo: true,
-    keyFirstLaunchLanguagePromptShown: true,
-  });
+  await seedSignedIn(page, me, { keyFirstLaunchLanguagePromptShown: true });
   await page.goto('/');
   await page.getByTestId('bottom-bar').getByRole('button', { name: '我的' }).click();
   await page.getByTestId('mine-settings').click();
@@ -81,14 +74,7 @@ test.describe('in another language', () => {
 
   test('the Google row is listed and answers that it is not available here', async ({ page }) => {
     const me = await phoneLogin(page.request, phoneOf(4));
-    await seedBox(page, 'keyUserInfoFile', {
-      keyAgreeArgument: true,
-      keyAppIntroShown: true,
-      keyUserToken2: me.token,
-      keyUserId2: me.userId,
-      keyCompleteInfo: true,
-      keyFirstLaunchLanguagePromptShown: true,
-    });
+    await seedSignedIn(page, me, { keyFirstLaunchLanguagePromptShown: true });
     await page.goto('/');
     await page.getByTestId('bottom-bar').getByRole('button', { name: 'Profile' }).click();
     await page.getByTestId('mine-settings').click();

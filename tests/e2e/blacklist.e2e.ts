@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
-import { expectAccessible, seedBox } from './helpers';
-import { phoneLogin } from './steps';
+import { expectAccessible } from './helpers';
+import { phoneLogin, seedSignedIn } from './steps';
 
 const phoneOf = (n: number) =>
   `134${String((Date.now() * 11 + n + Math.floor(Math.random() * 1000)) % 100000000).padStart(8, '0')}`;
@@ -14,14 +14,7 @@ test('a blocked user is listed and released', async ({ page }) => {
     data: { userId: me.userId, targetUserId: other.userId },
   });
   expect((await block.json()).result.isBlacklisted).toBe(true);
-  await seedBox(page, 'keyUserInfoFile', {
-    keyAgreeArgument: true,
-    keyAppIntroShown: true,
-    keyUserToken2: me.token,
-    keyUserId2: me.userId,
-    keyCompleteInfo: true,
-    keyFirstLaunchLanguagePromptShown: true,
-  });
+  await seedSignedIn(page, me, { keyFirstLaunchLanguagePromptShown: true });
   await page.goto('/');
   await page.getByTestId('bottom-bar').getByRole('button', { name: '我的' }).click();
   await page.getByTestId('mine-settings').click();

@@ -1,7 +1,7 @@
 // Interval training as a person does it, from the sport grid: a built-in plan run slot by slot with a skipped and a
 // lengthened rest, the tab closed during a rest and reopened (the rest ends when it would have), the
 // session ended, saved with a mood and shown in its record view from the cardio history; and an own plan with an own
-// exercise, made, kept over a reload and started.
+// exercise, made, put in order by dragging, kept over a reload and started.
 import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible, readBox } from './helpers';
@@ -148,6 +148,25 @@ test('an own plan with an own exercise is kept over a reload and starts', async 
   await page.getByRole('button', { name: /波比跳/ }).click();
   await expect(editor.getByText('10 次 · 休 40s')).toBeVisible();
   await expectAccessible(page);
+  // The second exercise moved above the first by its grip, with the keyboard.
+  const rows = editor.getByRole('listitem');
+  await expect(rows).toHaveCount(2);
+  const live = page.getByRole('status').filter({ hasText: /已拿起|已移到|已放到/ });
+  await rows
+    .nth(1)
+    .getByRole('button', { name: /按空格键或回车键拿起/ })
+    .focus();
+  await page.keyboard.press('Space');
+  await expect(live).toContainText(/已拿起第 2 项，共 2 项|已移到第 2 位，共 2 位/);
+  // The drag library hears moves only from the task after pick-up: a key pressed sooner is lost.
+  await expect(async () => {
+    if (!(await live.textContent())?.includes('第 1 位')) await page.keyboard.press('ArrowUp');
+    await expect(live).toContainText('已移到第 1 位，共 2 位', { timeout: 2000 });
+  }).toPass();
+  await page.keyboard.press('Space');
+  await expect(live).toContainText('已放到第 1 位，共 2 位');
+  await expect(rows.first()).toContainText('波比跳');
+  await expect(rows.last()).toContainText('蛙跳');
   await editor.getByRole('button', { name: '保存计划' }).click();
   await expect(editor).toHaveCount(0);
 
@@ -164,6 +183,6 @@ test('an own plan with an own exercise is kept over a reload and starts', async 
   await mine.getByRole('button', { name: '开始训练' }).click();
   const workout = page.getByTestId('hiit-workout-page');
   await workout.getByRole('button', { name: '开始训练' }).click();
-  await expect(workout.getByRole('button', { name: '完成 · 蛙跳' })).toBeVisible();
+  await expect(workout.getByRole('button', { name: '完成 · 波比跳' })).toBeVisible();
   await expectAccessible(page);
 });

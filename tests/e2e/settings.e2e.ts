@@ -188,14 +188,7 @@ test.describe('first launch on a non-Chinese device', () => {
   test.use({ locale: 'en-US' });
 
   test('the tab home offers the language sheet once, and the choice applies at once', async ({ page }) => {
-    const user = await newAccount(page.request);
-    await seedBox(page, box, {
-      keyAgreeArgument: true,
-      keyAppIntroShown: true,
-      keyUserToken2: user.token,
-      keyUserId2: user.userId,
-      keyCompleteInfo: true,
-    });
+    await signInNewAccount(page);
     await page.goto('/');
     const sheet = page.getByTestId('LanguageSettingDialog');
     await expect(sheet.getByRole('radio', { name: 'System default' })).toHaveAttribute(
@@ -279,15 +272,7 @@ test.describe('permissions in English', () => {
   test.use({ locale: 'en-US' });
 
   test('the permissions page shows no Chinese', async ({ page }) => {
-    const user = await newAccount(page.request);
-    await seedBox(page, box, {
-      keyAgreeArgument: true,
-      keyAppIntroShown: true,
-      keyUserToken2: user.token,
-      keyUserId2: user.userId,
-      keyCompleteInfo: true,
-      keyFirstLaunchLanguagePromptShown: true,
-    });
+    await signInNewAccount(page, { keyFirstLaunchLanguagePromptShown: true });
     await page.goto('/');
     await page.getByTestId('bottom-bar').getByRole('button', { name: 'Profile' }).click();
     await page.getByTestId('mine-permission').click();

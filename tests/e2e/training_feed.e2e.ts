@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { apiBase, ApiPath } from '../../src/config/api_paths';
-import { expectAccessible, seedBox, servePages } from './helpers';
-import { callAs, newAccount, pullDown, signInNewAccount } from './steps';
+import { expectAccessible, servePages } from './helpers';
+import { callAs, newAccount, pullDown, seedSignedIn, signInNewAccount } from './steps';
 
 /** An unfinished workout as the workout page leaves it on the device. */
 function storedWorkout(
@@ -151,14 +151,7 @@ test.describe('training tab', () => {
       [String(now - 20 * 60_000)]: storedWorkout(running, now - 20 * 60_000, now - 60_000),
       [String(now - 60 * 60_000)]: storedWorkout(quiet, now - 60 * 60_000, now - 30 * 60_000),
     };
-    await seedBox(page, 'keyUserInfoFile', {
-      keyAgreeArgument: true,
-      keyAppIntroShown: true,
-      keyUserToken2: user.token,
-      keyUserId2: user.userId,
-      keyCompleteInfo: true,
-      keyPlanHistoryList: JSON.stringify({ v: 1, sessions }),
-    });
+    await seedSignedIn(page, user, { keyPlanHistoryList: JSON.stringify({ v: 1, sessions }) });
     await page.goto('/');
     const cards = page.getByTestId('planing-card');
     await expect(cards).toHaveCount(2);

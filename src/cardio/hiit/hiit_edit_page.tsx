@@ -2,23 +2,6 @@
 // person's own), each with its target and rest, moved by their handles and saved through the store.
 // The three sheets hand back a new slot only on confirm.
 import { useRef, useState, type ReactNode } from 'react';
-import {
-  DndContext,
-  KeyboardSensor,
-  PointerSensor,
-  closestCenter,
-  useSensor,
-  useSensors,
-  type DragEndEvent,
-} from '@dnd-kit/core';
-import {
-  SortableContext,
-  arrayMove,
-  sortableKeyboardCoordinates,
-  useSortable,
-  verticalListSortingStrategy,
-} from '@dnd-kit/sortable';
-import { CSS } from '@dnd-kit/utilities';
 import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useScreenContext, type ContextTarget } from '../../base/adaptive/screen_context';
@@ -28,8 +11,8 @@ import { showToast } from '../../utils/toast';
 import { showAdaptiveSheet } from '../../widget/adaptive/adaptive_sheet';
 import { CustomTextStyle } from '../../widget/custom_text_style';
 import { TopLine } from '../../widget/dialog/top_line';
-import { dragAccessibility } from '../../widget/drag_announcements';
 import { PageScaffold } from '../../widget/page_scaffold';
+import { SortableColumn, moveRow, sortHandleStyle, useSortableRow } from '../../widget/sortable_column';
 import { CardioIntPicker } from '../cardio_int_picker_sheet';
 import { CardioHiitCatalog, HiitExercise, type HiitTargetKind } from './hiit_catalog';
 import { CustomHiitItem, CustomHiitPlan, CustomHiitStore } from './hiit_custom_store';
@@ -406,36 +389,28 @@ function PresetPickerSheet({ onDone }: { onDone: (item: CustomHiitItem) => void 
 
 function SortableRow({ id, children }: { id: string; children: (handle: ReactNode) => ReactNode }) {
   const t = useL10n();
-  const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } =
-    useSortable({ id });
-  const { 'aria-pressed': _pressed, role: _role, tabIndex: _tab, ...rest } = attributes;
+  const { rowRef, rowStyle, handleProps } = useSortableRow(id);
   const handle = (
     <button
       type="button"
-      ref={setActivatorNodeRef}
+      {...handleProps}
       aria-label={t.dragInstructions}
-      {...rest}
-      {...listeners}
-      style={{
-        border: 'none',
-        background: 'transparent',
-        cursor: 'grab',
-        minWidth: 36,
-        minHeight: 44,
-        touchAction: 'none',
-      }}
+      style={{ ...sortHandleStyle, padding: 0, minWidth: 36, minHeight: 44 }}
     >
       <HiitGlyph name="drag" size={20} color={grey} />
     </button>
   );
   return (
     <li
-      ref={setNodeRef}
+      ref={rowRef}
       style={{
-        transform: CSS.Translate.toString(transform),
-        transition,
-        zIndex: isDragging ? 2 : undefined,
-        position: 'relative',
+        ...rowStyle,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: '6px 8px',
+        borderRadius: RadiusConfig.cardRadius,
+        background: themeVar.white,
       }}
     >
       {children(handle)}
@@ -452,10 +427,6 @@ export function CardioHiitEditPage({ plan }: { plan: CustomHiitPlan | null }) {
   const [name, setName] = useState(plan?.name ?? '');
   const [rows, setRows] = useState(() =>
     (plan?.items ?? []).map((item) => ({ id: `row-${nextRowId++}`, item })),
-  );
-  const sensors = useSensors(
-    useSensor(PointerSensor),
-    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
   const isShown = () => route === null || route.isActive;
   const ids = rows.map((r) => r.id);
@@ -482,12 +453,7 @@ export function CardioHiitEditPage({ plan }: { plan: CustomHiitPlan | null }) {
     );
     if (item && isShown()) setRows((now) => now.map((r) => (r.id === id ? { id, item } : r)));
   };
-  const onDragEnd = (e: DragEndEvent) => {
-    if (!e.over || e.active.id === e.over.id) return;
-    const from = ids.indexOf(String(e.active.id));
-    const to = ids.indexOf(String(e.over.id));
-    if (from >= 0 && to >= 0) setRows((now) => arrayMove(now, from, to));
-  };
+  const onMove = (from: number, to: number) => setRows((now) => moveRow(now, from, to));
   const save = async () => {
     const trimmed = name.trim();
     if (trimmed === '') return showToast(t.hiitEnterPlanName);
@@ -544,105 +510,89 @@ export function CardioHiitEditPage({ plan }: { plan: CustomHiitPlan | null }) {
             {t.hiitEmptyExercises}
           </div>
         ) : (
-          <DndContext
-            sensors={sensors}
-            collisionDetection={closestCenter}
-            onDragEnd={onDragEnd}
-            accessibility={dragAccessibility(t, ids)}
-          >
-            <SortableContext items={ids} strategy={verticalListSortingStrategy}>
-              <ol
-                aria-label={t.hiitExerciseOrder}
-                style={{ listStyle: 'none', margin: 0, padding: 0, display: 'grid', gap: 8 }}
-              >
-                {rows.map((r, i) => {
-                  const e = r.item.toExercise(i);
-                  return (
-                    <SortableRow key={r.id} id={r.id}>
-                      {(handle) => (
-                        <div
+          <SortableColumn ids={ids} onMove={onMove}>
+            <ol
+              aria-label={t.hiitExerciseOrder}
+              style={{ listStyle: 'none', margin: 0, padding: 0, display: 'grid', gap: 8 }}
+            >
+              {rows.map((r, i) => {
+                const e = r.item.toExercise(i);
+                return (
+                  <SortableRow key={r.id} id={r.id}>
+                    {(handle) => (
+                      <>
+                        {handle}
+                        <span
                           style={{
+                            width: 40,
+                            height: 40,
+                            borderRadius: 8,
+                            background: alpha(themeVar.themeColor, 0.12),
                             display: 'flex',
                             alignItems: 'center',
-                            gap: 8,
-                            padding: '6px 8px',
-                            borderRadius: RadiusConfig.cardRadius,
-                            background: themeVar.white,
+                            justifyContent: 'center',
+                            flex: 'none',
                           }}
                         >
-                          {handle}
-                          <span
-                            style={{
-                              width: 40,
-                              height: 40,
-                              borderRadius: 8,
-                              background: alpha(themeVar.themeColor, 0.12),
-                              display: 'flex',
-                              alignItems: 'center',
-                              justifyContent: 'center',
-                              flex: 'none',
-                            }}
-                          >
-                            <HiitExerciseIcon exercise={e} size={22} color={themeVar.themeColor} />
-                          </span>
-                          <button
-                            type="button"
-                            onClick={() => void edit(r.id)}
-                            style={{
-                              flex: 1,
-                              textAlign: 'left',
-                              border: 'none',
-                              background: 'transparent',
-                              cursor: 'pointer',
-                              padding: 0,
-                              minHeight: 44,
-                            }}
-                          >
-                            <div style={CustomTextStyle.bold({ color: dark, fontSize: 15 })}>
-                              {r.item.displayName}
-                            </div>
-                            <div style={CustomTextStyle.normal({ color: grey, fontSize: 12 })}>
-                              {subtitle(r.item)}
-                            </div>
-                          </button>
-                          <button
-                            type="button"
-                            aria-label={`${t.editAction} ${r.item.displayName}`}
-                            title={t.editAction}
-                            onClick={() => void edit(r.id)}
-                            style={{
-                              border: 'none',
-                              background: 'transparent',
-                              cursor: 'pointer',
-                              minWidth: 44,
-                              minHeight: 44,
-                            }}
-                          >
-                            <HiitGlyph name="tune" size={20} color={themeVar.themeColor} />
-                          </button>
-                          <button
-                            type="button"
-                            aria-label={`${t.delete} ${r.item.displayName}`}
-                            title={t.delete}
-                            onClick={() => setRows((now) => now.filter((x) => x.id !== r.id))}
-                            style={{
-                              border: 'none',
-                              background: 'transparent',
-                              cursor: 'pointer',
-                              minWidth: 44,
-                              minHeight: 44,
-                            }}
-                          >
-                            <HiitGlyph name="delete" size={20} color={grey} />
-                          </button>
-                        </div>
-                      )}
-                    </SortableRow>
-                  );
-                })}
-              </ol>
-            </SortableContext>
-          </DndContext>
+                          <HiitExerciseIcon exercise={e} size={22} color={themeVar.themeColor} />
+                        </span>
+                        <button
+                          type="button"
+                          onClick={() => void edit(r.id)}
+                          style={{
+                            flex: 1,
+                            textAlign: 'left',
+                            border: 'none',
+                            background: 'transparent',
+                            cursor: 'pointer',
+                            padding: 0,
+                            minHeight: 44,
+                          }}
+                        >
+                          <div style={CustomTextStyle.bold({ color: dark, fontSize: 15 })}>
+                            {r.item.displayName}
+                          </div>
+                          <div style={CustomTextStyle.normal({ color: grey, fontSize: 12 })}>
+                            {subtitle(r.item)}
+                          </div>
+                        </button>
+                        <button
+                          type="button"
+                          aria-label={`${t.editAction} ${r.item.displayName}`}
+                          title={t.editAction}
+                          onClick={() => void edit(r.id)}
+                          style={{
+                            border: 'none',
+                            background: 'transparent',
+                            cursor: 'pointer',
+                            minWidth: 44,
+                            minHeight: 44,
+                          }}
+                        >
+                          <HiitGlyph name="tune" size={20} color={themeVar.themeColor} />
+                        </button>
+                        <button
+                          type="button"
+                          aria-label={`${t.delete} ${r.item.displayName}`}
+                          title={t.delete}
+                          onClick={() => setRows((now) => now.filter((x) => x.id !== r.id))}
+                          style={{
+                            border: 'none',
+                            background: 'transparent',
+                            cursor: 'pointer',
+                            minWidth: 44,
+                            minHeight: 44,
+                          }}
+                        >
+                          <HiitGlyph name="delete" size={20} color={grey} />
+                        </button>
+                      </>
+                    )}
+                  </SortableRow>
+                );
+              })}
+            </ol>
+          </SortableColumn>
         )}
         <HiitAddButton text={t.addExercise} onTap={() => void add()} height={46} />
       </div>

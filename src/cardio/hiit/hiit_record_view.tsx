@@ -1,6 +1,7 @@
 // A saved interval record, rebuilt from the stored record alone: the hero card, a comparison with
 // the previous interval record, the estimated effort curve, the segment list, the heart rate and the
 // start and end times.
+import { RecordTimeCard } from '../cardio_record_rows';
 import { useEffect, useMemo, useState } from 'react';
 import type { ChartConfiguration } from 'chart.js';
 import { alpha, css, themeVar, withOpacity, type AppThemeColors } from '../../config/app_theme';
@@ -133,14 +134,6 @@ function dateLine(t: AppLocalizations, start: Date | null): string {
     t.weekdaySatFull,
   ];
   return `${t.hiitMonthDay(start.getMonth() + 1, start.getDate())} ${days[start.getDay()]} ${two(start.getHours())}:${two(start.getMinutes())} ${periodLabel(t, start.getHours())}`;
-}
-
-function timeValue(raw: string): string {
-  if (raw === '') return '--';
-  const d = parseDateText(raw);
-  if (!d) return raw;
-  const md = `${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
-  return d.getFullYear() === new Date().getFullYear() ? md : `${d.getFullYear()}-${md}`;
 }
 
 function intensityConfig(
@@ -572,30 +565,7 @@ export function CardioHiitHistoryView({
         />
       </div>
 
-      <DefaultCard padding={16} style={{ display: 'flex' }}>
-        {(
-          [
-            [t.cardioStart, text(record.startTime)],
-            [t.cardioEnd, text(record.endTime)],
-          ] as const
-        ).map(([label, raw], i) => (
-          <div
-            key={label}
-            style={{
-              flex: 1,
-              textAlign: 'center',
-              borderLeft: i === 1 ? `0.5px solid ${themeVar.colorNeutralsE8E8E8}` : 'none',
-            }}
-          >
-            <div style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 })}>
-              {label}
-            </div>
-            <div style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 })}>
-              {timeValue(raw)}
-            </div>
-          </div>
-        ))}
-      </DefaultCard>
+      <RecordTimeCard record={record} />
     </div>
   );
 }

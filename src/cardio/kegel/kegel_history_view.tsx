@@ -1,5 +1,6 @@
 // A saved pelvic-floor record: the hero card, the comparison with the previous record, the rebuilt
 // contraction curve, the sets, the feeling, the heart rate and the times. It only reads.
+import { RecordTimeCard } from '../cardio_record_rows';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { alpha, themeVar } from '../../config/app_theme';
 import { LocaleUtils } from '../../utils/locale_utils';
@@ -410,26 +411,7 @@ export function CardioKegelHistoryView({
       loading={heartRateLoading}
     />,
   );
-  sections.push(
-    <section key="time" style={{ ...card, display: 'flex' }}>
-      {[
-        [t.cardioStart, record.startTime],
-        [t.cardioEnd, record.endTime],
-      ].map(([l, v], i) => (
-        <div
-          key={String(l)}
-          style={{
-            flex: 1,
-            textAlign: 'center',
-            borderLeft: i === 1 ? `0.5px solid ${themeVar.colorNeutralsE8E8E8}` : 'none',
-          }}
-        >
-          <div style={normal(12, themeVar.colorNeutrals999999)}>{String(l)}</div>
-          <div style={{ marginTop: 4, ...bold(15) }}>{recordTimeText(v)}</div>
-        </div>
-      ))}
-    </section>,
-  );
+  sections.push(<RecordTimeCard key="time" record={record} />);
   return (
     <div
       data-testid="kegel-record-view"

@@ -1,6 +1,7 @@
 // A saved swim, read-only: the hero card (title, venue and purpose, distance, duration, pace,
 // calories), the share of each stroke, heart rate, the details and the start and end times. All of
 // it comes from the record and its summary, read tolerantly.
+import { RecordTimeCard } from '../cardio_record_rows';
 import type { ReactNode } from 'react';
 import { themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
@@ -300,32 +301,7 @@ export function CardioSwimHistoryView({
           </dl>
         </Card>
       )}
-      <Card>
-        <div style={{ display: 'flex' }}>
-          {(
-            [
-              [t.cardioStart, record.startTime],
-              [t.cardioEnd, record.endTime],
-            ] as const
-          ).map(([label, v], i) => (
-            <div
-              key={label}
-              style={{
-                flex: 1,
-                textAlign: 'center',
-                borderLeft: i > 0 ? `1px solid ${themeVar.colorNeutralsE8E8E8}` : 'none',
-              }}
-            >
-              <div style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>
-                {label}
-              </div>
-              <div style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 })}>
-                {swimTimeText(v)}
-              </div>
-            </div>
-          ))}
-        </div>
-      </Card>
+      <RecordTimeCard record={record} />
     </div>
   );
 }

@@ -2,6 +2,7 @@
 // swipeable month grid, and the day sheet, record details and diet detail it opens.
 import { useElementMeasure } from '../../widget/chart/use_element_width';
 import { QuietButton } from './quiet_button';
+import { CalendarHeadActions } from './calendar_head_actions';
 import { CalendarShareButton } from './share/calendar_share_button';
 import { useDrag } from '@use-gesture/react';
 import { useEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
@@ -43,9 +44,8 @@ import { SimpleCell } from './cells/simple_cell';
 import { RecordSelectionDialog } from './day_sheet/record_selection_dialog';
 import { showDietDaySheet } from './feature';
 import { openFeaturePage } from '../../widget/feature';
-import { openAddHistoryByFitness, openPlanSchedulePage } from '../../detail/plan_edit/feature';
+import { openAddHistoryByFitness } from '../../detail/plan_edit/feature';
 import { CalendarDisplayChangedEvent, CalendarDisplayStore } from './settings/calendar_display_store';
-import { showCalendarSettingSheet } from './settings/calendar_setting_sheet';
 import { CalendarMonthlyStats } from './stats/calendar_monthly_stats';
 import { useCalendarScheme } from './theme/calendar_theme_scheme';
 import { showCalendarTrainingDetail } from './training_detail';
@@ -350,24 +350,7 @@ export function CalendarPageNext({ bloc: given, simple = false }: { bloc?: Calen
           >
             {state.title}
           </h2>
-          <QuietButton
-            testId="calendar-schedule"
-            fill={scheme.scheduleButtonColor}
-            color={css(scheme.scheduleButtonTextColor)}
-            border={css(scheme.actionBorderColor)}
-            icon="🗓"
-            label={t.calendarArrange}
-            onTap={() => void openPlanSchedulePage()}
-          />
-          <QuietButton
-            testId="calendar-settings"
-            fill={null}
-            color={css(scheme.actionTextColor)}
-            border={css(scheme.actionBorderColor)}
-            icon="⚙"
-            label={t.settings}
-            onTap={() => void showCalendarSettingSheet(screen, 'calendar')}
-          />
+          <CalendarHeadActions view="calendar" scheme={scheme} context={screen} />
           <CalendarShareButton
             onTap={() =>
               void import('./share/share_calendar_month').then((m) =>

@@ -22,10 +22,15 @@ import { confirm } from '../../widget/dialog/default_dialog';
 import { showDialog } from '../../widget/dialog/popup_route';
 import { TopLine } from '../../widget/dialog/top_line';
 import { SheetTitle } from './sections/plan_history_sections';
-import { PageScaffold } from '../../widget/page_scaffold';
 import { PlanHistoryBodyStatus } from './body_status/plan_history_body_status';
 import { FinishTimeDialog } from './dialogs/summary_dialogs';
-import { CardioDetails, ZenChallengeRecordView } from './plan_history_views';
+import {
+  CardioDetails,
+  copyRecordToPlans,
+  PlanHistoryPendingFrame,
+  recordPending,
+  ZenChallengeRecordView,
+} from './plan_history_views';
 import { PlanHistoryLine } from './sections/plan_history_line';
 import { PlanHistoryHeartRateSection, SectionTitle, ShareFooter } from './sections/plan_history_sections';
 import { capturePng, screenshotName, sharePng } from '../../utils/share_image';
@@ -233,10 +238,7 @@ export function PlanHistoryPage({ planRecordId, controller, completeInfo, onChan
     pop(true);
   };
 
-  const copy = async () => {
-    const r = await EasyLoading.during(() => cubit.copy());
-    showToast(r.ok ? t.copySuccess : r.message);
-  };
+  const copy = () => copyRecordToPlans(cubit, t);
 
   const savePageImage = async () => {
     if (!capture.current || busy) return;
@@ -267,21 +269,13 @@ export function PlanHistoryPage({ planRecordId, controller, completeInfo, onChan
     void openPlanDetail({ recordId: state.record!.planRecordId! });
   };
 
-  if (state.status === ResultStatus.loading || (state.record === null && state.loadFailure !== null)) {
+  if (recordPending(state)) {
     return (
-      <div
-        data-testid="PlanHistoryPage"
-        style={{ height: '100%', maxWidth: 450, margin: '0 auto', width: '100%' }}
-      >
-        <SheetTitle text={planDisplayName(state.record?.planName, t)} />
-        <PageScaffold
-          bare
-          title={t.detailedRecord}
-          status={state.status === ResultStatus.loading ? ResultStatus.loading : ResultStatus.error}
-          message={state.loadFailure}
-          onRetry={() => void cubit.getData(planRecordId)}
-        />
-      </div>
+      <PlanHistoryPendingFrame
+        state={state}
+        testId="PlanHistoryPage"
+        onRetry={() => void cubit.getData(planRecordId)}
+      />
     );
   }
 

@@ -2,19 +2,22 @@
 // the viewer's own plans and a screenshot to share.
 import { useEffect, useEffectEvent, useRef } from 'react';
 import type { SheetScrollController } from '../../widget/adaptive/blur_bottom_sheet';
-import { ResultStatus } from '../../utils/base_view_data';
 import { themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { useRoute } from '../../router/navigator';
 import { useBlocState, useHolder } from '../../utils/bloc';
 import { EasyLoading } from '../../utils/loading';
-import { showToast } from '../../utils/toast';
 import { CustomTextStyle } from '../../widget/custom_text_style';
 import { TopLine } from '../../widget/dialog/top_line';
 import { SheetTitle } from './sections/plan_history_sections';
-import { PageScaffold } from '../../widget/page_scaffold';
-import { CardioDetails, ZenChallengeRecordView } from './plan_history_views';
+import {
+  CardioDetails,
+  copyRecordToPlans,
+  PlanHistoryPendingFrame,
+  recordPending,
+  ZenChallengeRecordView,
+} from './plan_history_views';
 import { summaryViewOf } from './plan_history_page';
 import {
   DetailedRecordSection,
@@ -71,21 +74,13 @@ export function PlanHistoryReadonlyPage({
     };
   }, [state.shareMode]);
 
-  if (state.status === ResultStatus.loading || (state.record === null && state.loadFailure !== null)) {
+  if (recordPending(state)) {
     return (
-      <div
-        data-testid="PlanHistoryReadonlyPage"
-        style={{ height: '100%', maxWidth: 450, margin: '0 auto', width: '100%' }}
-      >
-        <SheetTitle text={planDisplayName(state.record?.planName, t)} />
-        <PageScaffold
-          bare
-          title={t.detailedRecord}
-          status={state.status === ResultStatus.loading ? ResultStatus.loading : ResultStatus.error}
-          message={state.loadFailure}
-          onRetry={() => void cubit.getData(recordId)}
-        />
-      </div>
+      <PlanHistoryPendingFrame
+        state={state}
+        testId="PlanHistoryReadonlyPage"
+        onRetry={() => void cubit.getData(recordId)}
+      />
     );
   }
 
@@ -133,10 +128,7 @@ export function PlanHistoryReadonlyPage({
       </>
     );
 
-  const copy = async () => {
-    const r = await EasyLoading.during(() => cubit.copy());
-    showToast(r.ok ? t.copySuccess : r.message);
-  };
+  const copy = () => copyRecordToPlans(cubit, t);
 
   return (
     <div

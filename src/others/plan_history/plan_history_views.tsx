@@ -1,16 +1,57 @@
-// The record forms shared by the own and the read-only summary: the cardio panel and the focus
-// challenge report.
+// The record forms shared by the own and the read-only summary: the frame while the record loads,
+// the cardio panel, the focus challenge report and the copy into the viewer's plans.
 import type { PlanAction } from '../../base/plan_action';
 import { css, themeVar, alpha } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
+import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { useL10n } from '../../generated/l10n/use_l10n';
+import { ResultStatus } from '../../utils/base_view_data';
+import { EasyLoading } from '../../utils/loading';
+import { showToast } from '../../utils/toast';
 import { CustomTextStyle } from '../../widget/custom_text_style';
-import { cardStyle, SectionTitle } from './sections/plan_history_sections';
+import { PageScaffold } from '../../widget/page_scaffold';
+import { cardStyle, SectionTitle, SheetTitle } from './sections/plan_history_sections';
 import { actionTitle, cardioFigures } from './sections/summary_figures';
 import type { PlanHistoryState } from './state/plan_history_state';
-import { recordExercises } from './state/plan_history_cubit';
+import { recordExercises, type PlanHistoryCubit } from './state/plan_history_cubit';
 import type { ZenChallengeRecord } from './zen/zen_challenge_record';
 import { planDisplayName } from '../../base/plan_name';
+
+/** No record to show yet: it is loading, or it failed before any came. */
+export function recordPending(state: PlanHistoryState): boolean {
+  return state.status === ResultStatus.loading || (state.record === null && state.loadFailure !== null);
+}
+
+/** The summary's frame while `recordPending`: the loading view, or the failure with a retry. */
+export function PlanHistoryPendingFrame({
+  state,
+  testId,
+  onRetry,
+}: {
+  state: PlanHistoryState;
+  testId: string;
+  onRetry: () => void;
+}) {
+  const t = useL10n();
+  return (
+    <div data-testid={testId} style={{ height: '100%', maxWidth: 450, margin: '0 auto', width: '100%' }}>
+      <SheetTitle text={planDisplayName(state.record?.planName, t)} />
+      <PageScaffold
+        bare
+        title={t.detailedRecord}
+        status={state.status === ResultStatus.loading ? ResultStatus.loading : ResultStatus.error}
+        message={state.loadFailure}
+        onRetry={onRetry}
+      />
+    </div>
+  );
+}
+
+/** Copies the record into the viewer's plans, under the loading veil, and says how it went. */
+export async function copyRecordToPlans(cubit: PlanHistoryCubit, t: AppLocalizations): Promise<void> {
+  const r = await EasyLoading.during(() => cubit.copy());
+  showToast(r.ok ? t.copySuccess : r.message);
+}
 
 function CardioPanel({ action, weight }: { action: PlanAction; weight: number | null | undefined }) {
   const t = useL10n();

@@ -3,10 +3,10 @@
 import { useEffect, useRef } from 'react';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { navigatorKey, openPage, rootNavigator, useRoute } from '../../router/navigator';
-import { clickVibrate } from '../../utils/app_haptics';
 import { createQrFrameDecoder } from '../../utils/qr/qr_frame_decoder';
 import { Log } from '../../utils/log';
 import { themeVar } from '../../config/app_theme';
+import { DarkBarButton } from '../../widget/dark_bar_button';
 
 const frameIntervalMs = 150;
 
@@ -62,35 +62,9 @@ export function QrScannerPage({ stream }: { stream: MediaStream }) {
           flexShrink: 0,
         }}
       >
-        <button
-          type="button"
-          aria-label={l10n().cancel}
-          onClick={() => {
-            clickVibrate();
-            pop();
-          }}
-          style={{
-            width: 48,
-            height: 48,
-            background: 'transparent',
-            border: 0,
-            color: 'inherit',
-            cursor: 'pointer',
-          }}
-        >
-          <svg
-            width={24}
-            height={24}
-            viewBox="0 0 24 24"
-            fill="none"
-            stroke="currentColor"
-            strokeWidth={2}
-            strokeLinecap="round"
-            aria-hidden="true"
-          >
-            <path d="M6 6l12 12M18 6L6 18" />
-          </svg>
-        </button>
+        <DarkBarButton label={l10n().cancel} onClick={() => pop()}>
+          <path d="M6 6l12 12M18 6L6 18" />
+        </DarkBarButton>
         <h1
           style={{ margin: 0, fontSize: 17, fontWeight: 400, flex: 1, textAlign: 'center', paddingRight: 48 }}
         >

@@ -34,6 +34,7 @@ import {
   ThumbDownIcon,
   ThumbUpIcon,
 } from './feedback_widgets';
+import { StrokeIcon } from '../../widget/stroke_icon';
 
 const card: CSSProperties = {
   margin: '16px 16px 0',
@@ -251,18 +252,9 @@ function CommentTile({
             onClick={onDelete}
             style={iconButton({ color: themeVar.colorError })}
           >
-            <svg
-              width={14}
-              height={14}
-              viewBox="0 0 24 24"
-              aria-hidden="true"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth={2}
-              strokeLinecap="round"
-            >
+            <StrokeIcon size={14} round="cap">
               <path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13" />
-            </svg>
+            </StrokeIcon>
           </button>
         ) : null}
         <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}>
@@ -274,18 +266,9 @@ function CommentTile({
           onClick={onReply}
           style={iconButton({ color: themeVar.colorNeutrals999999 })}
         >
-          <svg
-            width={14}
-            height={14}
-            viewBox="0 0 24 24"
-            aria-hidden="true"
-            fill="none"
-            stroke="currentColor"
-            strokeWidth={2}
-            strokeLinejoin="round"
-          >
+          <StrokeIcon size={14} round="join">
             <path d="M4 5h16v11H9l-5 4V5z" />
-          </svg>
+          </StrokeIcon>
         </button>
       </div>
       <p
@@ -637,18 +620,9 @@ export function FeedBackDetailPage({ feedbackId }: { feedbackId: number }) {
               color: themeVar.colorNeutrals999999,
             })}
           >
-            <svg
-              width={18}
-              height={18}
-              viewBox="0 0 24 24"
-              aria-hidden="true"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth={2}
-              strokeLinecap="round"
-            >
+            <StrokeIcon size={18} round="cap">
               <path d="M6 6l12 12M18 6L6 18" />
-            </svg>
+            </StrokeIcon>
           </button>
         ) : null}
       </div>

@@ -24,6 +24,7 @@ import {
   type FeedbackStatusFilter,
 } from './feedback_models';
 import { FeedbackAvatar, FeedbackStat, FeedbackStatusTag } from './feedback_widgets';
+import { StrokeIcon } from '../../widget/stroke_icon';
 
 function useChipLabel(): (f: FeedbackStatusFilter) => string {
   const t = useL10n();
@@ -148,18 +149,9 @@ function SubmitPrompt({ onTap }: { onTap: () => void }) {
         fontWeight: 500,
       }}
     >
-      <svg
-        width={20}
-        height={20}
-        viewBox="0 0 24 24"
-        aria-hidden="true"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth={1.8}
-        strokeLinecap="round"
-      >
+      <StrokeIcon size={20} weight={1.8} round="cap">
         <path d="M9 18h6M10 21h4M12 3a6 6 0 00-3.5 10.9c.6.5 1 1.2 1 2.1h5c0-.9.4-1.6 1-2.1A6 6 0 0012 3z" />
-      </svg>
+      </StrokeIcon>
       {t.haveIdeaFeedback}
     </button>
   );

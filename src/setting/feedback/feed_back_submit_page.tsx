@@ -15,6 +15,7 @@ import { CustomTextStyle } from '../../widget/custom_text_style';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { resizeFeedbackPicture } from './feedback_picture';
 import { FeedbackSubmission } from './feedback_submission';
+import { StrokeIcon } from '../../widget/stroke_icon';
 
 interface Picked {
   file: File;
@@ -117,18 +118,9 @@ export function FeedBackSubmitPage() {
           >
             {t.feedbackQrTip}
           </span>
-          <svg
-            width={16}
-            height={16}
-            viewBox="0 0 24 24"
-            aria-hidden="true"
-            fill="none"
-            stroke={themeVar.onThemeColor}
-            strokeWidth={2.2}
-            strokeLinecap="round"
-          >
+          <StrokeIcon size={16} color={themeVar.onThemeColor} weight={2.2} round="cap">
             <path d="M9 5l7 7-7 7" />
-          </svg>
+          </StrokeIcon>
         </button>
         <div style={{ ...box, height: 200, padding: 12, borderRadius: RadiusConfig.cardRadius }}>
           <textarea

@@ -5,6 +5,7 @@ import { BaseUrl } from '../../utils/base_url';
 import { CustomTextStyle } from '../../widget/custom_text_style';
 import { NetImage } from '../../widget/image/net_image';
 import { avatarInitial, statusTagColors, type FeedbackSquareItem } from './feedback_models';
+import { StrokeIcon } from '../../widget/stroke_icon';
 
 /**
  * The official accent as text: on the light pale tiles the accent itself reads below 4.5:1, so
@@ -97,53 +98,25 @@ export function FeedbackAvatar({
 
 export function ThumbUpIcon({ size, filled = false }: { size: number; filled?: boolean }) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      fill={filled ? 'currentColor' : 'none'}
-      stroke="currentColor"
-      strokeWidth={1.8}
-      strokeLinejoin="round"
-    >
+    <StrokeIcon size={size} filled={filled} weight={1.8} round="join">
       <path d="M7 10v11H3V10h4zm0 0l4-8c1.7 0 3 1.3 3 3v4h5.5a2 2 0 012 2.3l-1.4 8A2 2 0 0118.1 21H7" />
-    </svg>
+    </StrokeIcon>
   );
 }
 
 export function ThumbDownIcon({ size, filled = false }: { size: number; filled?: boolean }) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      fill={filled ? 'currentColor' : 'none'}
-      stroke="currentColor"
-      strokeWidth={1.8}
-      strokeLinejoin="round"
-      style={{ transform: 'scaleY(-1)' }}
-    >
+    <StrokeIcon size={size} filled={filled} weight={1.8} round="join" style={{ transform: 'scaleY(-1)' }}>
       <path d="M7 10v11H3V10h4zm0 0l4-8c1.7 0 3 1.3 3 3v4h5.5a2 2 0 012 2.3l-1.4 8A2 2 0 0118.1 21H7" />
-    </svg>
+    </StrokeIcon>
   );
 }
 
 export function ChatIcon({ size }: { size: number }) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={1.8}
-      strokeLinejoin="round"
-    >
+    <StrokeIcon size={size} weight={1.8} round="join">
       <path d="M4 5h16v11H9l-5 4V5z" />
-    </svg>
+    </StrokeIcon>
   );
 }
 

@@ -11,6 +11,7 @@ import { CustomTextStyle } from '../../widget/custom_text_style';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { appPermissions, type AppPermission } from './app_permissions';
 import { batteryBrand, readPermissions, unreadPermissions, type PermissionStates } from './permission_state';
+import { StrokeIcon } from '../../widget/stroke_icon';
 
 const icons: Record<string, ReactNode> = {
   photos: <path d="M4 5h16v14H4zM4 15l4-4 4 4 3-3 5 5M15 9.5a1.5 1.5 0 100-.01" />,
@@ -41,18 +42,10 @@ function Badge({ granted }: { granted: boolean }) {
         ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
       }}
     >
-      <svg
-        width={14}
-        height={14}
-        viewBox="0 0 24 24"
-        aria-hidden="true"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth={2}
-      >
+      <StrokeIcon size={14}>
         <circle cx="12" cy="12" r="9" />
         <path d="M8 12l3 3 5-6" />
-      </svg>
+      </StrokeIcon>
       {t.authorized}
     </span>
   ) : (
@@ -102,19 +95,9 @@ function _buildPermissionCard({
           color: themeVar.themeColor,
         }}
       >
-        <svg
-          width={20}
-          height={20}
-          viewBox="0 0 24 24"
-          aria-hidden="true"
-          fill="none"
-          stroke="currentColor"
-          strokeWidth={1.8}
-          strokeLinejoin="round"
-          strokeLinecap="round"
-        >
+        <StrokeIcon size={20} weight={1.8} round="both">
           {icons[icon]}
-        </svg>
+        </StrokeIcon>
       </span>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 })}>
@@ -301,19 +284,10 @@ export function PermissionPage() {
             background: alpha(themeVar.themeColor, 0.06),
           }}
         >
-          <svg
-            width={22}
-            height={22}
-            viewBox="0 0 24 24"
-            aria-hidden="true"
-            fill="none"
-            stroke={themeVar.themeColor}
-            strokeWidth={1.8}
-            strokeLinejoin="round"
-          >
+          <StrokeIcon size={22} color={themeVar.themeColor} weight={1.8} round="join">
             <path d="M12 3l8 3v6c0 4.5-3.4 8.3-8 9-4.6-.7-8-4.5-8-9V6z" />
             <path d="M8.5 12l2.5 2.5 4.5-5" strokeLinecap="round" />
-          </svg>
+          </StrokeIcon>
           <p
             style={{
               margin: 0,

@@ -15,6 +15,7 @@ import { CustomTextStyle } from '../../widget/custom_text_style';
 import { NetImage } from '../../widget/image/net_image';
 import { openSingleInputPage } from '../../widget/input/single_input_page';
 import { PageScaffold } from '../../widget/page_scaffold';
+import { TapRow } from '../setting_widgets';
 import {
   pickProfileNumber,
   SelectBirthdayDialog,
@@ -50,45 +51,27 @@ export function Tile({
 }) {
   const shown = value !== null && value !== '';
   return (
-    <button
-      type="button"
-      className="kit-ink"
-      data-testid={testId}
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        width: '100%',
-        minHeight: 52,
-        padding: '0 16px',
-        border: 0,
-        background: 'transparent',
-        cursor: 'pointer',
-        textAlign: 'left',
-      }}
-    >
-      <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 15 })}>
-        {label}
-      </span>
-      <span
-        style={{
-          flex: 1,
-          minWidth: 0,
-          textAlign: 'right',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          ...CustomTextStyle.normal({
-            color: shown ? themeVar.colorNeutrals333333 : themeVar.colorNeutrals666666,
-            fontSize: 14,
-          }),
-        }}
-      >
-        {shown ? value : placeholder}
-      </span>
-      <img src="assets/images/next_arrow.svg" alt="" width={16} height={16} />
-    </button>
+    <TapRow
+      label={label}
+      testId={testId}
+      onTap={onTap}
+      detail={
+        <span
+          style={{
+            minWidth: 0,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            ...CustomTextStyle.normal({
+              color: shown ? themeVar.colorNeutrals333333 : themeVar.colorNeutrals666666,
+              fontSize: 14,
+            }),
+          }}
+        >
+          {shown ? value : placeholder}
+        </span>
+      }
+    />
   );
 }
 

@@ -10,6 +10,7 @@ import { Button } from '../../widget/button';
 import { CustomTextStyle } from '../../widget/custom_text_style';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { failureToast, h5QrConfirm } from './api';
+import { StrokeIcon } from '../../widget/stroke_icon';
 
 export function H5QrConfirmPage({ ticket }: { ticket: string }) {
   const t = useL10n();
@@ -98,19 +99,10 @@ export function H5QrConfirmPage({ ticket }: { ticket: string }) {
           textAlign: 'center',
         }}
       >
-        <svg
-          width={56}
-          height={56}
-          viewBox="0 0 24 24"
-          aria-hidden="true"
-          fill="none"
-          stroke={themeVar.themeColor}
-          strokeWidth={1.6}
-          strokeLinejoin="round"
-        >
+        <StrokeIcon size={56} color={themeVar.themeColor} weight={1.6} round="join">
           <rect x="2.5" y="4" width="19" height="12.5" rx="1.5" />
           <path d="M8 20.5h8M12 16.5v4" strokeLinecap="round" />
-        </svg>
+        </StrokeIcon>
         <h2
           style={{
             margin: '16px 0 0',

@@ -23,6 +23,7 @@ import {
 } from './image_viewer_logic';
 import './image.css';
 import { themeVar, alpha } from '../../config/app_theme';
+import { StrokeIcon } from '../stroke_icon';
 
 /** Opening and closing take this long; the fade itself runs in the first 30 %. */
 export const imageViewerTransitionMs = 400;
@@ -69,19 +70,10 @@ export function _ErrorView() {
       <span
         style={{ padding: 20, borderRadius: '50%', background: 'rgba(255,255,255,0.1)', display: 'flex' }}
       >
-        <svg
-          width="48"
-          height="48"
-          viewBox="0 0 24 24"
-          aria-hidden="true"
-          fill="none"
-          stroke={themeVar.alwaysWhite}
-          strokeWidth="1.8"
-          strokeLinecap="round"
-        >
+        <StrokeIcon size={48} color={themeVar.alwaysWhite} weight={1.8} round="cap">
           <circle cx="12" cy="12" r="9" />
           <path d="M12 7.5v5.5M12 16.3v.2" />
-        </svg>
+        </StrokeIcon>
       </span>
       <span
         style={{ ...CustomTextStyle.normal({ color: themeVar.alwaysWhite, fontSize: 16 }), marginTop: 16 }}
@@ -373,18 +365,9 @@ export function ImageViewer({ urls, initialIndex = 0 }: ImageViewerProps) {
             cursor: 'pointer',
           }}
         >
-          <svg
-            width="24"
-            height="24"
-            viewBox="0 0 24 24"
-            aria-hidden="true"
-            fill="none"
-            stroke={themeVar.alwaysWhite}
-            strokeWidth="2"
-            strokeLinecap="round"
-          >
+          <StrokeIcon size={24} color={themeVar.alwaysWhite} round="cap">
             <path d="M6 6l12 12M18 6L6 18" />
-          </svg>
+          </StrokeIcon>
         </button>
       </div>
 

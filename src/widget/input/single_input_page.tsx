@@ -10,6 +10,7 @@ import { CustomTextStyle } from '../custom_text_style';
 import { boxShadowCss, getBoxShadow } from '../surface/blur_card';
 import { useControllerText, TextEditingController } from './text_editing_controller';
 import './single_input_page.css';
+import { StrokeIcon } from '../stroke_icon';
 
 const lineHeightPx = 24;
 const fieldPadding = 16;
@@ -24,37 +25,17 @@ export interface SingleInputPageProps {
 
 function BackArrow() {
   return (
-    <svg
-      width="18"
-      height="18"
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      fill="none"
-      stroke={themeVar.colorNeutrals333333}
-      strokeWidth="2.4"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
+    <StrokeIcon size={18} color={themeVar.colorNeutrals333333} weight={2.4} round="both">
       <path d="M16 3L7 12l9 9" />
-    </svg>
+    </StrokeIcon>
   );
 }
 
 function DeleteOutline() {
   return (
-    <svg
-      width="16"
-      height="16"
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      fill="none"
-      stroke={themeVar.colorNeutrals666666}
-      strokeWidth="2"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
+    <StrokeIcon size={16} color={themeVar.colorNeutrals666666} round="both">
       <path d="M4 7h16M9 7V4.5h6V7M6.5 7l1 13h9l1-13M10 11v5M14 11v5" />
-    </svg>
+    </StrokeIcon>
   );
 }
 

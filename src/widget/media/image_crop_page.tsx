@@ -1,13 +1,13 @@
 // Crops a picture to a fixed aspect ratio on a full-screen page; answers the cropped JPEG file, or
 // nothing when the person closes the page.
 import { themeVar } from '../../config/app_theme';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { navigatorKey, openPage, rootNavigator, useRoute } from '../../router/navigator';
-import { clickVibrate } from '../../utils/app_haptics';
 import { Log } from '../../utils/log';
 import { showToast } from '../../utils/toast';
+import { DarkBarButton } from '../dark_bar_button';
 
 /** Outside the crop area: white at alpha 100 of 255. */
 const outsideColor = `rgba(255,255,255,${(100 / 255).toFixed(3)})`;
@@ -36,44 +36,6 @@ async function cropToBlob(url: string, area: Area): Promise<Blob> {
 /** The written crop: "cropped_<ms>.jpg". Throws when the bytes cannot be kept. */
 export function writeCroppedFile(bytes: Blob, now: number = Date.now()): File {
   return new File([bytes], `cropped_${now}.jpg`, { type: 'image/jpeg', lastModified: now });
-}
-
-function BarIcon({ label, onClick, children }: { label: string; onClick: () => void; children: ReactNode }) {
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={() => {
-        clickVibrate();
-        onClick();
-      }}
-      style={{
-        width: 48,
-        height: 48,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: 'transparent',
-        border: 0,
-        color: themeVar.alwaysWhite,
-        cursor: 'pointer',
-      }}
-    >
-      <svg
-        width={24}
-        height={24}
-        viewBox="0 0 24 24"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        aria-hidden="true"
-      >
-        {children}
-      </svg>
-    </button>
-  );
 }
 
 export function ImageCropPage({ image, aspectRatio }: { image: Blob; aspectRatio: number }) {
@@ -129,12 +91,12 @@ export function ImageCropPage({ image, aspectRatio }: { image: Blob; aspectRatio
           background: themeVar.alwaysBlack,
         }}
       >
-        <BarIcon label={l10n().cancel} onClick={() => pop()}>
+        <DarkBarButton label={l10n().cancel} onClick={() => pop()}>
           <path d="M6 6l12 12M18 6L6 18" />
-        </BarIcon>
-        <BarIcon label={l10n().confirm} onClick={() => void onConfirm()}>
+        </DarkBarButton>
+        <DarkBarButton label={l10n().confirm} onClick={() => void onConfirm()}>
           <path d="M5 12.5l4.5 4.5L19 7.5" />
-        </BarIcon>
+        </DarkBarButton>
       </header>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <Cropper

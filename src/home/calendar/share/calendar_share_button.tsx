@@ -5,6 +5,7 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { AppHaptics } from '../../../utils/app_haptics';
 import { CalendarDisplayStore } from '../settings/calendar_display_store';
 import { useCalendarScheme } from '../theme/calendar_theme_scheme';
+import { StrokeIcon } from '../../../widget/stroke_icon';
 
 export function CalendarShareButton({ onTap }: { onTap: () => void }) {
   const t = useL10n();
@@ -33,21 +34,11 @@ export function CalendarShareButton({ onTap }: { onTap: () => void }) {
         cursor: 'pointer',
       }}
     >
-      <svg
-        aria-hidden
-        width={16}
-        height={16}
-        viewBox="0 0 24 24"
-        fill="none"
-        stroke={css(scheme.actionTextColor)}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      >
+      <StrokeIcon size={16} color={css(scheme.actionTextColor)} round="both">
         <path d="M4 12v7a1 1 0 0 0 1 1h14a1 1 0 0 0 1-1v-7" />
         <path d="M12 3v13" />
         <path d="M7 8l5-5 5 5" />
-      </svg>
+      </StrokeIcon>
     </button>
   );
 }

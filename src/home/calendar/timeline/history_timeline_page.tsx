@@ -1,6 +1,6 @@
 // The history as one scrolling story, newest first: a header card per month with its figures and
 // daily bars, then its days along a rail, each with its plan, records and meals.
-import { QuietButton } from '../quiet_button';
+import { CalendarHeadActions } from '../calendar_head_actions';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   memo,
@@ -42,9 +42,8 @@ import { monthName, monthTitleLong, sameDay, sameMonth } from '../calendar_forma
 import { RecordSelectionDialog, scheduleSubtitle } from '../day_sheet/record_selection_dialog';
 import { showDietDaySheet } from '../feature';
 import { openFeaturePage } from '../../../widget/feature';
-import { openAddHistoryByFitness, openPlanSchedulePage } from '../../../detail/plan_edit/feature';
+import { openAddHistoryByFitness } from '../../../detail/plan_edit/feature';
 import { CalendarDisplayStore } from '../settings/calendar_display_store';
-import { showCalendarSettingSheet } from '../settings/calendar_setting_sheet';
 import { formatTotalMinutes } from '../stats/calendar_monthly_stats';
 import { openStatsBottomSheet } from '../stats/stats_sheet_opener';
 import { useCalendarScheme, type CalendarThemeScheme as Scheme } from '../theme/calendar_theme_scheme';
@@ -916,24 +915,7 @@ export function HistoryTimelinePage() {
           </h2>
           <div aria-hidden style={{ width: 22, height: 3, marginTop: 6, background: css(s.accentColor) }} />
         </div>
-        <QuietButton
-          testId="timeline-schedule"
-          fill={s.scheduleButtonColor}
-          color={css(s.scheduleButtonTextColor)}
-          border={css(s.actionBorderColor)}
-          icon="🗓"
-          label={t.calendarArrange}
-          onTap={() => void openPlanSchedulePage()}
-        />
-        <QuietButton
-          testId="timeline-settings"
-          fill={null}
-          color={css(s.actionTextColor)}
-          border={css(s.actionBorderColor)}
-          icon="⚙"
-          label={t.settings}
-          onTap={() => void showCalendarSettingSheet(screen, 'timeline')}
-        />
+        <CalendarHeadActions view="timeline" scheme={s} context={screen} />
       </header>
       {body}
     </div>

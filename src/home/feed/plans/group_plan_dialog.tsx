@@ -17,6 +17,7 @@ import { useReducedMotion } from '../../../widget/motion';
 import { UpdatePlanDialogInfo, type RecommendBloc } from '../recommend_bloc';
 import { FeedIcon } from '../widgets/feed_icons';
 import { useLongPress } from '../widgets/long_press';
+import { PageDots } from '../widgets/page_dots';
 import { showPlanActions } from './mine_plan_actions';
 import { startPlan } from './mine_plan_grid';
 import { MinePlanItem } from './mine_plan_item';
@@ -162,37 +163,13 @@ function PlanPages({ plans, bloc, close }: { plans: PlanItem[]; bloc: RecommendB
         ))}
       </ul>
       {paged && pageCount > 1 ? (
-        <div style={{ display: 'flex', justifyContent: 'center', marginTop: 12 }}>
-          {Array.from({ length: pageCount }, (_, p) => (
-            <button
-              key={p}
-              type="button"
-              className="feed-pressable"
-              aria-label={`${p + 1} / ${pageCount}`}
-              aria-current={p === shown ? 'true' : undefined}
-              onClick={() => setPage(p)}
-              style={{
-                width: 24,
-                height: 24,
-                margin: 0,
-                padding: 8,
-                border: 'none',
-                background: 'transparent',
-                boxSizing: 'border-box',
-              }}
-            >
-              <span
-                style={{
-                  display: 'block',
-                  width: 8,
-                  height: 8,
-                  borderRadius: 4,
-                  background: p === shown ? themeVar.alwaysWhite : 'rgba(255,255,255,0.3)',
-                }}
-              />
-            </button>
-          ))}
-        </div>
+        <PageDots
+          count={pageCount}
+          shown={shown}
+          onPick={setPage}
+          on={themeVar.alwaysWhite}
+          off="rgba(255,255,255,0.3)"
+        />
       ) : null}
     </div>
   );

@@ -21,6 +21,7 @@ import { openPlanDetail } from '../feed_openers';
 import type { RecommendBloc } from '../recommend_bloc';
 import { FeedIcon } from '../widgets/feed_icons';
 import { useLongPress } from '../widgets/long_press';
+import { PageDots } from '../widgets/page_dots';
 import { showGroupDialog } from './group_plan_dialog';
 import { showEntryActions } from './mine_plan_actions';
 import type { MinePlanItem } from './mine_plan_item';
@@ -176,41 +177,14 @@ function PaginatedMinePlanGrid({
         </div>
       </div>
       {pageCount > 1 ? (
-        <div
-          role="group"
-          aria-label={t.minePlan}
-          style={{ display: 'flex', justifyContent: 'center', marginTop: 12 }}
-        >
-          {pages.map((_, p) => (
-            <button
-              key={p}
-              type="button"
-              className="feed-pressable"
-              aria-label={`${p + 1} / ${pageCount}`}
-              aria-current={p === shown ? 'true' : undefined}
-              onClick={() => setPage(p)}
-              style={{
-                width: 24,
-                height: 24,
-                padding: 8,
-                margin: 0,
-                border: 'none',
-                background: 'transparent',
-                boxSizing: 'border-box',
-              }}
-            >
-              <span
-                style={{
-                  display: 'block',
-                  width: 8,
-                  height: 8,
-                  borderRadius: 4,
-                  background: p === shown ? themeVar.themeColor : themeVar.colorNeutralsDDDDDD,
-                }}
-              />
-            </button>
-          ))}
-        </div>
+        <PageDots
+          count={pageCount}
+          shown={shown}
+          onPick={setPage}
+          on={themeVar.themeColor}
+          off={themeVar.colorNeutralsDDDDDD}
+          label={t.minePlan}
+        />
       ) : null}
     </div>
   );

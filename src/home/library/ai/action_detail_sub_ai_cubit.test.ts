@@ -63,11 +63,16 @@ describe('ActionDetailSubAiCubit', () => {
     expect(h.sentTo('/aiGateway/job')).toHaveLength(0);
   });
 
+  // The ask and each poll of its job say a refusal the same way.
   it.each([
-    [{ code: 500, message: '额度不足' }, '额度不足'],
-    [{ code: 500 }, '加载失败'],
-  ])('a refused request %j shows %s', async (body, text) => {
-    h.standin.scripted.push({ path: instructionPath, body, times: 1 });
+    ['request', { code: 500, message: '额度不足' }, '额度不足'],
+    ['request', { code: 500 }, '加载失败'],
+    ['poll', { code: 500, message: '额度不足' }, '额度不足'],
+    ['poll', { code: 500 }, '加载失败'],
+  ])('a refused %s %j shows %s', async (refused, body, text) => {
+    if (refused === 'poll')
+      h.standin.scripted.push({ path: instructionPath, body: { code: 200, result: '123' }, times: 1 });
+    h.standin.scripted.push({ path: refused === 'poll' ? jobPath : instructionPath, body, times: 1 });
     const cubit = new ActionDetailSubAiCubit(noWait);
     await cubit.getData(bench);
     expect(cubit.state.text).toBe(text);

@@ -7,7 +7,7 @@ import { l10n } from '../../../generated/l10n/use_l10n';
 import { AiGatewayClient } from '../../../utils/ai_gateway_client';
 import { isJsonMap } from '../../../utils/base_result';
 import { Cubit } from '../../../utils/bloc';
-import { endpoint } from '../../../utils/net/endpoint';
+import { endpoint, type ApiFailure } from '../../../utils/net/endpoint';
 
 export class ActionDetailSubAiData {
   constructor(
@@ -46,6 +46,12 @@ const aiJob = endpoint<{ jobId: number }, Record<string, unknown>>(
 
 const loadFailed = (): string => l10n().loadFailed;
 
+/** A failed ask or poll: the server's own refusal, the offline text, else the load failure. */
+function failedCallText(r: ApiFailure): string {
+  if (r.kind === 'refused') return r.serverMessage ?? loadFailed();
+  return r.kind === 'offline' ? r.message : loadFailed();
+}
+
 function textForm(v: unknown): string {
   if (v === null || v === undefined) return '';
   return typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v);
@@ -81,13 +87,7 @@ export class ActionDetailSubAiCubit extends Cubit<ActionDetailSubAiData> {
     });
     if (this.isClosed) return;
     if (!r.ok) {
-      this._emitMessage(
-        r.kind === 'refused'
-          ? (r.serverMessage ?? loadFailed())
-          : r.kind === 'offline'
-            ? r.message
-            : loadFailed(),
-      );
+      this._emitMessage(failedCallText(r));
       return;
     }
     const jobId = jobIdOf(r.value.value);
@@ -102,13 +102,7 @@ export class ActionDetailSubAiCubit extends Cubit<ActionDetailSubAiData> {
       const r = await aiJob({ jobId });
       if (this.isClosed) return;
       if (!r.ok) {
-        this._emitMessage(
-          r.kind === 'refused'
-            ? (r.serverMessage ?? loadFailed())
-            : r.kind === 'offline'
-              ? r.message
-              : loadFailed(),
-        );
+        this._emitMessage(failedCallText(r));
         return;
       }
       const status = textForm(r.value.status);

@@ -9,6 +9,7 @@ import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { boxShadowCss, getBoxShadow } from '../../../widget/surface/blur_card';
 import { searchActionPage } from '../search/search_action_page';
 import type { ActionLibraryHandle } from './action_library';
+import { StrokeIcon } from '../../../widget/stroke_icon';
 
 // Lets the search sheet finish closing before the library scrolls to the pick.
 const searchCloseMs = 300;
@@ -65,18 +66,10 @@ export function LibraryToolbar({
           cursor: 'pointer',
         }}
       >
-        <svg
-          aria-hidden
-          width={20}
-          height={20}
-          viewBox="0 0 24 24"
-          fill="none"
-          stroke={themeVar.colorNeutrals999999}
-          strokeWidth={2}
-        >
+        <StrokeIcon size={20} color={themeVar.colorNeutrals999999}>
           <circle cx="11" cy="11" r="7" />
           <path d="M20 20l-4-4" />
-        </svg>
+        </StrokeIcon>
         <span
           aria-hidden
           style={{

@@ -31,6 +31,7 @@ import { PlanHistoryWeightCard } from '../sections/plan_history_weight_card';
 import { actionTitle, isDropSet } from '../sections/summary_figures';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { recordExercises } from '../state/plan_history_cubit';
+import { RecordEndTime } from './record_end_time';
 import { sessionVolume, type PlanHistoryTemplateProps } from './plan_history_classic_template';
 import { statTiles, timeGauge } from './dashboard_figures';
 import { planDisplayName } from '../../../base/plan_name';
@@ -242,28 +243,7 @@ export function DashboardHeader({
       <h2 style={{ margin: 0, fontSize: 20, fontWeight: 700 }}>
         {planDisplayName(state.record?.planName, t)}
       </h2>
-      {onEditTime ? (
-        <button
-          type="button"
-          aria-label={`${t.endTime} ${end}`}
-          onClick={onEditTime}
-          style={{
-            display: 'flex',
-            gap: 4,
-            border: 0,
-            background: 'none',
-            color: themeVar.alwaysWhite,
-            padding: '4px 0',
-            cursor: 'pointer',
-          }}
-        >
-          <span aria-hidden="true">🕒</span>
-          <span data-testid="record-end-time">{end}</span>
-          <span aria-hidden="true">✎</span>
-        </button>
-      ) : (
-        <p data-testid="record-end-time">{end}</p>
-      )}
+      <RecordEndTime end={end} onEditTime={onEditTime} style={{ color: themeVar.alwaysWhite }} />
     </div>
   );
 }

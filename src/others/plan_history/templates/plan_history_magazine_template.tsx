@@ -17,6 +17,7 @@ import {
   isDropSet,
 } from '../sections/summary_figures';
 import { recordExercises } from '../state/plan_history_cubit';
+import { RecordEndTime } from './record_end_time';
 import type { PlanHistoryState } from '../state/plan_history_state';
 import { sessionVolume, type PlanHistoryTemplateProps } from './plan_history_classic_template';
 import { planDisplayName } from '../../../base/plan_name';
@@ -198,33 +199,12 @@ export function PlanHistoryMagazineTemplate({
         <h2 style={{ margin: 0, fontSize: 24, fontWeight: 700, textShadow: '0 2px 8px rgba(0,0,0,0.6)' }}>
           {planDisplayName(state.record?.planName, t)}
         </h2>
-        {onEditTime ? (
-          <button
-            type="button"
-            aria-label={`${t.endTime} ${end}`}
-            onClick={onEditTime}
-            style={{
-              display: 'flex',
-              gap: 4,
-              border: 0,
-              background: 'none',
-              color: themeVar.alwaysWhite,
-              padding: '4px 0',
-              cursor: 'pointer',
-              fontWeight: 600,
-            }}
-          >
-            <span aria-hidden="true" style={{ color: gold }}>
-              🕒
-            </span>
-            <span data-testid="record-end-time">{end}</span>
-            <span aria-hidden="true" style={{ color: gold }}>
-              ✎
-            </span>
-          </button>
-        ) : (
-          <p data-testid="record-end-time">{end}</p>
-        )}
+        <RecordEndTime
+          end={end}
+          onEditTime={onEditTime}
+          style={{ color: themeVar.alwaysWhite, fontWeight: 600 }}
+          markColor={gold}
+        />
         <p data-testid="stat-line" style={{ marginTop: 110, textShadow: '0 1px 4px rgba(0,0,0,0.8)' }}>
           {stats.map((s, i) => (
             <span key={s.icon}>

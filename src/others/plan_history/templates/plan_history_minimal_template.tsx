@@ -12,6 +12,7 @@ import { PlanHistoryBodyStatusSection } from '../sections/plan_history_sections'
 import { PlanHistoryWeightCard } from '../sections/plan_history_weight_card';
 import { collectPlanHistoryTopStats, setValueText, isDropSet } from '../sections/summary_figures';
 import { recordExercises } from '../state/plan_history_cubit';
+import { RecordEndTime } from './record_end_time';
 import type { PlanHistoryTemplateProps } from './plan_history_classic_template';
 import { RecordMode, resolveRecordModeId } from '../../../base/record_mode/record_mode';
 import { wholeMinutes } from '../../../utils/duration_text';
@@ -137,28 +138,11 @@ export function PlanHistoryMinimalTemplate({
       >
         {planDisplayName(state.record?.planName, t)}
       </h2>
-      {onEditTime ? (
-        <button
-          type="button"
-          aria-label={`${t.endTime} ${end}`}
-          onClick={onEditTime}
-          style={{
-            display: 'flex',
-            gap: 4,
-            border: 0,
-            background: 'none',
-            padding: '4px 0',
-            cursor: 'pointer',
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
-          }}
-        >
-          <span aria-hidden="true">🕒</span>
-          <span data-testid="record-end-time">{end}</span>
-          <span aria-hidden="true">✎</span>
-        </button>
-      ) : (
-        <p data-testid="record-end-time">{end}</p>
-      )}
+      <RecordEndTime
+        end={end}
+        onEditTime={onEditTime}
+        style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}
+      />
       <p style={{ margin: '20px 0 0' }}>
         <span
           data-testid="minimal-minutes"

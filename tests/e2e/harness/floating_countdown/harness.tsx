@@ -2,19 +2,15 @@
 // (navigator and root overlay with the countdown installed), a plain page that completes a set the
 // way the workout page does, and an empty page under the workout page's route name.
 import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import '../../../../src/styles.css';
 import { installCountdownFloat } from '../../../../src/detail/countdown_float/install_countdown_float';
 
 import { ActionCount } from '../../../../src/base/action_count';
 import { PlanAction } from '../../../../src/base/plan_action';
-import { HiveKey } from '../../../../src/config/hive_key';
 import { CountTimerService } from '../../../../src/base/workout/timers/count_timer_service';
-import { loadAppLocalizations } from '../../../../src/generated/l10n/l10n';
-import { MyApp } from '../../../../src/my_app';
-import { myRouteObserver, planDetailRouteName } from '../../../../src/router/my_route_observer';
-import { AppRoute, openPage, rootNavigator, useRoute } from '../../../../src/router/navigator';
-import { DioManager } from '../../../../src/utils/net/dio_manager';
+import { planDetailRouteName } from '../../../../src/router/my_route_observer';
+import { openPage, useRoute } from '../../../../src/router/navigator';
+import { startHarness } from '../start_harness';
 
 installCountdownFloat();
 
@@ -77,14 +73,4 @@ function PlainPage() {
   );
 }
 
-async function main(): Promise<void> {
-  await HiveKey.init();
-  await DioManager.init();
-  rootNavigator.observers.push(myRouteObserver);
-  rootNavigator.push(new AppRoute(() => <PlainPage />, { name: '/', transition: 'none' }));
-  createRoot(document.getElementById('root')!).render(
-    <MyApp initialTable={await loadAppLocalizations('zh')} />,
-  );
-}
-
-void main();
+void startHarness(() => <PlainPage />, { routeObserver: true });

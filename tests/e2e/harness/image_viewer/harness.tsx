@@ -1,14 +1,9 @@
 // End-to-end stand-in for the screens that open the image gallery: the real root app and a page
 // with three pictures and a button that opens the viewer on them.
-import { createRoot } from 'react-dom/client';
 import '../../../../src/styles.css';
 import { useScreenContext } from '../../../../src/base/adaptive/screen_context';
-import { HiveKey } from '../../../../src/config/hive_key';
-import { loadAppLocalizations } from '../../../../src/generated/l10n/l10n';
-import { MyApp } from '../../../../src/my_app';
-import { AppRoute, rootNavigator } from '../../../../src/router/navigator';
-import { DioManager } from '../../../../src/utils/net/dio_manager';
 import { showImageViewer } from '../../../../src/widget/image/image_viewer';
+import { startHarness } from '../start_harness';
 
 /** A 600 × 400 picture in one colour with its number on it. */
 function picture(n: number, colour: string): string {
@@ -37,13 +32,4 @@ function GalleryPage() {
   );
 }
 
-async function main(): Promise<void> {
-  await HiveKey.init();
-  await DioManager.init();
-  rootNavigator.push(new AppRoute(() => <GalleryPage />, { name: '/', transition: 'none' }));
-  createRoot(document.getElementById('root')!).render(
-    <MyApp initialTable={await loadAppLocalizations('zh')} />,
-  );
-}
-
-void main();
+void startHarness(() => <GalleryPage />);

@@ -1,17 +1,9 @@
 // End-to-end stand-in for the screens that open the schedule page, the past-workout page and the
 // scanner's result until they are built: the real root app with every feature installed.
 import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import '../../../../src/styles.css';
-import { HiveKey } from '../../../../src/config/hive_key';
 import { openAddHistoryByFitness, openPlanSchedulePage } from '../../../../src/detail/plan_edit/feature';
-import { installFeatures } from '../../../../src/features';
-import { loadAppLocalizations } from '../../../../src/generated/l10n/l10n';
-import { MyApp } from '../../../../src/my_app';
-import { myRouteObserver } from '../../../../src/router/my_route_observer';
-import { AppRoute, rootNavigator } from '../../../../src/router/navigator';
-import { Channel } from '../../../../src/utils/native/channel';
-import { DioManager } from '../../../../src/utils/net/dio_manager';
+import { startHarness } from '../start_harness';
 
 function HomeStandIn() {
   const [scanned, setScanned] = useState('');
@@ -41,16 +33,4 @@ function HomeStandIn() {
   );
 }
 
-async function main(): Promise<void> {
-  await HiveKey.init();
-  await DioManager.init();
-  Channel.initPlatformMethodListener();
-  installFeatures();
-  rootNavigator.observers.push(myRouteObserver);
-  rootNavigator.push(new AppRoute(() => <HomeStandIn />, { name: '/', transition: 'none' }));
-  createRoot(document.getElementById('root')!).render(
-    <MyApp initialTable={await loadAppLocalizations('zh')} />,
-  );
-}
-
-void main();
+void startHarness(() => <HomeStandIn />, { features: true, routeObserver: true });

@@ -2,19 +2,11 @@
 // workout feature installed, and a page that opens a seeded plan or resumes a stored workout
 // through the feature's opener, as the training tab will.
 import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import '../../../../src/styles.css';
 import { PlanItem } from '../../../../src/base/plan_item';
-import { HiveKey } from '../../../../src/config/hive_key';
 import { openPlanDetail } from '../../../../src/detail/feature';
 import { PlanSessionStore } from '../../../../src/base/workout/plan_session_store';
-import { installFeatures } from '../../../../src/features';
-import { loadAppLocalizations } from '../../../../src/generated/l10n/l10n';
-import { MyApp } from '../../../../src/my_app';
-import { myRouteObserver } from '../../../../src/router/my_route_observer';
-import { AppRoute, rootNavigator } from '../../../../src/router/navigator';
-import { Channel } from '../../../../src/utils/native/channel';
-import { DioManager } from '../../../../src/utils/net/dio_manager';
+import { startHarness } from '../start_harness';
 
 const plans = [
   new PlanItem({ planId: 'plan-chest', planName: '胸部训练计划', planType: 2 }),
@@ -57,16 +49,4 @@ function HomeStandIn() {
   );
 }
 
-async function main(): Promise<void> {
-  await HiveKey.init();
-  await DioManager.init();
-  Channel.initPlatformMethodListener();
-  installFeatures();
-  rootNavigator.observers.push(myRouteObserver);
-  rootNavigator.push(new AppRoute(() => <HomeStandIn />, { name: '/', transition: 'none' }));
-  createRoot(document.getElementById('root')!).render(
-    <MyApp initialTable={await loadAppLocalizations('zh')} />,
-  );
-}
-
-void main();
+void startHarness(() => <HomeStandIn />, { features: true, routeObserver: true });
