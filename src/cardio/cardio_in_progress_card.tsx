@@ -1,5 +1,5 @@
 // The home card of the live cardio session: its sport, what it is doing and a tap to go back to it.
-import { useEffect, useReducer } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import { themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
 import { useScreenContext } from '../base/adaptive/screen_context';
@@ -11,6 +11,9 @@ import { CardioSportCatalog, displayCardioSportName } from './cardio_sport_catal
 import { CardioSessionHolder } from './cardio_session_holder';
 import { CardioSportNavigator } from './cardio_sport_navigator';
 import { onWallSecond } from '../utils/whole_seconds';
+import type { CardioCardTexts } from './cardio_session_kind';
+
+const textsKey = (x: CardioCardTexts | null) => (x ? `${x.live ? 1 : 0}|${x.detail}|${x.status}` : '');
 
 /** `discardable`: a delete button beside the card that asks, then drops the live session. */
 export default function CardioInProgressCard({ discardable = false }: { discardable?: boolean } = {}) {
@@ -20,11 +23,19 @@ export default function CardioInProgressCard({ discardable = false }: { discarda
   const holder = CardioSessionHolder.instance;
   const texts = CardioSessionHolder.cardTexts(t);
   const live = texts?.live === true;
+  // The session changes with every GPS fix; the card draws again only when its texts change.
+  const shown = useRef({ t, key: textsKey(texts) });
   useEffect(() => {
+    shown.current = { t, key: textsKey(texts) };
+  });
+  useEffect(() => {
+    const onChange = () => {
+      if (textsKey(CardioSessionHolder.cardTexts(shown.current.t)) !== shown.current.key) rerender();
+    };
     const sub = CardioSessionHolder.sessionChanges.listen(rerender);
-    const unsubscribe = holder.cubit?.subscribe(rerender);
+    const unsubscribe = holder.cubit?.subscribe(onChange);
     // A running clock moves every second even when nothing else changes.
-    const offTick = live ? onWallSecond(rerender) : null;
+    const offTick = live ? onWallSecond(onChange) : null;
     return () => {
       sub.cancel();
       unsubscribe?.();
