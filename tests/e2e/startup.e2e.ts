@@ -62,6 +62,35 @@ test.describe('session', () => {
     await expectAccessible(page);
   });
 
+  // The start reads a hint left by the last start before the device store opens; the store decides.
+  for (const [name, hint, signedInBefore, page_] of [
+    ['that kept its start hint', '1', true, 'tab-home'],
+    ['that lost its start hint', null, true, 'tab-home'],
+    ['with a stale signed-out hint', '0', true, 'tab-home'],
+    ['with a signed-in hint but an empty store', '1', false, 'consent'],
+  ] as const) {
+    test(`a device ${name} opens the page its store calls for`, async ({ page }) => {
+      if (signedInBefore) await signedIn(page);
+      else await page.goto('/__standin/blank');
+      await page.evaluate((h) => {
+        if (h === null) localStorage.removeItem('keySignedInAtLastStart');
+        else localStorage.setItem('keySignedInAtLastStart', h);
+      }, hint);
+      await page.goto('/');
+      if (page_ === 'tab-home') {
+        await expect(page.getByTestId('tab-home')).toBeVisible();
+        await expect(page.getByRole('heading', { name: '温馨提示' })).toHaveCount(0);
+      } else {
+        await expect(page.getByRole('heading', { name: '温馨提示' })).toBeVisible();
+      }
+      await expectAccessible(page);
+      // The start left the hint the next one reads.
+      expect(await page.evaluate(() => localStorage.getItem('keySignedInAtLastStart'))).toBe(
+        signedInBefore ? '1' : '0',
+      );
+    });
+  }
+
   test('an expired session (code -2) returns to the login page with the session keys gone', async ({
     page,
   }) => {
