@@ -1,5 +1,6 @@
 // Start-up: open the store, load the settings and the first page's texts, paint the first page;
 // everything else starts right after that paint.
+import { deviceTag, deviceTexts } from './device_texts';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import './styles.css';
@@ -9,7 +10,7 @@ import { AppLocale } from './config/app_locale';
 import { isLoggedIn } from './config/session';
 import { DioManager } from './utils/net/dio_manager';
 import { RouteConfig } from './router/route_config';
-import { loadFirstPageTable, resolveLocale, setCurrentLocalizations } from './generated/l10n/l10n';
+import { loadFirstPageTable, setCurrentLocalizations } from './generated/l10n/l10n';
 import { AppRoute, rootNavigator } from './router/navigator';
 import { authPages } from './utils/net/net_status';
 import { firstPages, preloadTabHome } from './first_pages';
@@ -72,10 +73,6 @@ async function main(): Promise<void> {
   setNavigatorReadyProbe(() => navigatorKey.mounted);
   installUserStoreLogoutStep();
   rootNavigator.observers.push(myRouteObserver);
-  // The device language's first-page texts load while the store opens; a stored choice may pick another.
-  const deviceTag = resolveLocale(navigator.languages ?? [navigator.language]);
-  const deviceTexts = loadFirstPageTable(deviceTag);
-  deviceTexts.catch(() => undefined);
   const hint = storedHint();
   let tabHome = hint === '1' ? preloadTabHome() : null;
   // The three boxes open side by side, each its own database, from what the boot script read.
