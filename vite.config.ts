@@ -1,4 +1,6 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
+
+type OutputChunk = Rollup.OutputChunk;
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -95,10 +97,59 @@ function preloadFirstPageTexts(): Plugin {
   };
 }
 
+/**
+ * The tab home's code and styles (its chunk and what that imports, beyond the entry's own files),
+ * written into the page's boot script: a start whose last start was signed in asks for them while
+ * the page is still parsing, beside the entry, and the app's own import of the tab home then finds
+ * their links in place instead of adding one per file while the start runs.
+ */
+function listTabHomeFiles(): Plugin {
+  let base = '/';
+  return {
+    name: 'list-tab-home-files',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const chunks = new Map<string, OutputChunk>();
+        for (const c of Object.values(ctx.bundle ?? {})) if (c.type === 'chunk') chunks.set(c.fileName, c);
+        const home = [...chunks.values()].find((c) =>
+          /src\/home\/tab_home_page\.tsx$/.test(c.facadeModuleId ?? ''),
+        );
+        const entry = [...chunks.values()].find((c) => c.isEntry);
+        if (!home || !entry) return html;
+        const closure = (start: string) => {
+          const seen = new Set<string>();
+          const queue = [start];
+          while (queue.length) {
+            const file = queue.pop()!;
+            if (seen.has(file)) continue;
+            seen.add(file);
+            queue.push(...(chunks.get(file)?.imports ?? []));
+          }
+          return seen;
+        };
+        const withEntry = closure(entry.fileName);
+        const files = [...closure(home.fileName)].filter((f) => !withEntry.has(f));
+        const styles = files.flatMap((f) => [...(chunks.get(f)?.viteMetadata?.importedCss ?? [])]);
+        const list = JSON.stringify([...files, ...styles].map((f) => `${base}${f}`));
+        return html.replace(tabHomeFilesSlot, list);
+      },
+    },
+  };
+}
+
+/** Where index.html's boot script takes the list; left empty outside a build. */
+const tabHomeFilesSlot = '/* tab home files */ []';
+
 export default defineConfig({
   plugins: [
     refuseClientSecrets(),
     preloadFirstPageTexts(),
+    listTabHomeFiles(),
     react(),
     VitePWA({
       // Registered by the app itself; a new version waits until the app asks for it.

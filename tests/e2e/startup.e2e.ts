@@ -91,6 +91,38 @@ test.describe('session', () => {
     });
   }
 
+  test('a start after a signed-in one asks for the tab home before the app script has run', async ({
+    page,
+  }) => {
+    await signedIn(page);
+    await page.evaluate(() => localStorage.setItem('keySignedInAtLastStart', '1'));
+    // The app's entry never arrives: only the page itself can ask for the tab home.
+    await page.route(/\/assets\/index-[\w-]+\.js$/, (route) => route.abort());
+    const tabHome = page.waitForRequest(/\/assets\/tab_home_page-[\w-]+\.js$/);
+    await page.goto('/');
+    await tabHome;
+    await expect(page.getByTestId('boot-loading')).toBeVisible();
+  });
+
+  test('a start after a signed-in one asks for the tab home with the page, each file once', async ({
+    page,
+  }) => {
+    await signedIn(page);
+    await page.evaluate(() => localStorage.setItem('keySignedInAtLastStart', '1'));
+    await page.goto('/');
+    await expect(page.getByTestId('tab-home')).toBeVisible();
+    await expectAccessible(page);
+    const { links, fetched } = await page.evaluate(() => ({
+      links: [...document.querySelectorAll<HTMLLinkElement>('link[href*="/assets/"]')].map((l) => l.href),
+      fetched: performance.getEntriesByType('resource').map((e) => e.name),
+    }));
+    // The boot script's links cover the tab home: the app's own import adds none beside them.
+    expect(links.filter((l) => /tab_home_page-[\w-]+\.js$/.test(l))).toHaveLength(1);
+    expect(links.length).toBe(new Set(links).size);
+    const assets = fetched.filter((u) => /\/assets\/[^/]+\.(js|css)$/.test(u));
+    expect(assets.filter((u, i) => assets.indexOf(u) !== i)).toEqual([]);
+  });
+
   test('an expired session (code -2) returns to the login page with the session keys gone', async ({
     page,
   }) => {
