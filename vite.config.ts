@@ -1,4 +1,6 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
+
+type OutputChunk = Rollup.OutputChunk;
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -65,40 +67,73 @@ function precompress(): Plugin {
 }
 
 /**
- * A preload link in the page for the Simplified Chinese first-page texts (the app's own language):
- * they download beside the entry instead of after it has run.
+ * What the first frame needs, named in the page so it downloads beside the entry instead of after
+ * the entry has run: a preload link for the Simplified Chinese first-page texts (the app's own
+ * language), and the tab home's code and styles (its chunk and what that imports, beyond the
+ * entry's own files) written into the boot script, which asks for them when the last start was
+ * signed in; the app's own import of the tab home then finds their links in place instead of adding
+ * one per file while the start runs.
  */
-function preloadFirstPageTexts(): Plugin {
+function nameFirstFrameFiles(): Plugin {
   let base = '/';
   return {
-    name: 'preload-first-page-texts',
+    name: 'name-first-frame-files',
     apply: 'build',
     configResolved(config) {
       base = config.base;
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
-        const chunk = Object.values(ctx.bundle ?? {}).find(
-          (c) => c.type === 'chunk' && /generated\/l10n\/first_page\/zh\.ts$/.test(c.facadeModuleId ?? ''),
-        );
-        if (!chunk) return [];
-        return [
-          {
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${chunk.fileName}` },
-            injectTo: 'head',
-          },
-        ];
+      handler(html, ctx) {
+        const chunks = new Map<string, OutputChunk>();
+        for (const c of Object.values(ctx.bundle ?? {})) if (c.type === 'chunk') chunks.set(c.fileName, c);
+        const find = (source: RegExp) =>
+          [...chunks.values()].find((c) => source.test(c.facadeModuleId ?? ''));
+        const texts = find(/generated\/l10n\/first_page\/zh\.ts$/);
+        const home = find(/src\/home\/tab_home_page\.tsx$/);
+        const entry = [...chunks.values()].find((c) => c.isEntry);
+        const closure = (start: string) => {
+          const seen = new Set<string>();
+          const queue = [start];
+          while (queue.length) {
+            const file = queue.pop()!;
+            if (seen.has(file)) continue;
+            seen.add(file);
+            queue.push(...(chunks.get(file)?.imports ?? []));
+          }
+          return seen;
+        };
+        if (home && entry) {
+          const withEntry = closure(entry.fileName);
+          const files = [...closure(home.fileName)].filter((f) => !withEntry.has(f));
+          const styles = files.flatMap((f) => [...(chunks.get(f)?.viteMetadata?.importedCss ?? [])]);
+          html = html.replace(
+            tabHomeFilesSlot,
+            JSON.stringify([...files, ...styles].map((f) => `${base}${f}`)),
+          );
+        }
+        const tags = texts
+          ? [
+              {
+                tag: 'link',
+                attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${texts.fileName}` },
+                injectTo: 'head' as const,
+              },
+            ]
+          : [];
+        return { html, tags };
       },
     },
   };
 }
 
+/** Where index.html's boot script takes the list; left empty outside a build. */
+const tabHomeFilesSlot = '/* tab home files */ []';
+
 export default defineConfig({
   plugins: [
     refuseClientSecrets(),
-    preloadFirstPageTexts(),
+    nameFirstFrameFiles(),
     react(),
     VitePWA({
       // Registered by the app itself; a new version waits until the app asks for it.

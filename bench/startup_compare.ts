@@ -31,6 +31,8 @@ interface ColdLoad {
   label: number;
   /** The JS files fetched before `label` (or `shown`), by path. */
   scripts: string[];
+  /** The page's font stack and language, which decide how its text is shaped. */
+  font: string;
   page: Page;
   close: () => Promise<void>;
 }
@@ -87,7 +89,8 @@ async function coldLoad(
       .getEntriesByType('resource')
       .filter((e) => e.name.endsWith('.js') && (e as PerformanceResourceTiming).responseEnd <= until)
       .map((e) => new URL(e.name).pathname);
-    return { shown: w.__shown ?? Number.NaN, label: w.__label ?? Number.NaN, scripts };
+    const font = `${getComputedStyle(document.body).fontFamily} (${document.documentElement.lang})`;
+    return { shown: w.__shown ?? Number.NaN, label: w.__label ?? Number.NaN, scripts, font };
   });
   return { ...figures, page, close: () => context.close() };
 }
@@ -128,6 +131,8 @@ function signedIn(port: number): (page: Page) => Promise<void> {
       keyUserId2: userId,
       keyAppIntroShown: true,
     });
+    // A signed-in device has started before, and kept the hint its last start left.
+    await page.evaluate(() => localStorage.setItem('keySignedInAtLastStart', '1'));
   };
 }
 
@@ -151,6 +156,7 @@ export async function startupRows(): Promise<SpeedRow[]> {
           files: [[], []] as number[][],
           tab: [[], []] as number[][],
         };
+        const fonts = ['', ''];
         for (let i = 0; i < runs; i++) {
           for (const [side, url] of [
             [0, `${base}/`],
@@ -158,6 +164,7 @@ export async function startupRows(): Promise<SpeedRow[]> {
           ] as const) {
             const c = await coldLoad(browser, url, heading, { trace: `${side ? 'bare' : 'app'}-consent` });
             f.consent[side].push(c.shown);
+            fonts[side] = c.font;
             await c.close();
             const e = await coldLoad(browser, side ? `${bare}?lang=en` : url, heading, { locale: 'en-US' });
             f.consentEn[side].push(e.shown);
@@ -177,6 +184,11 @@ export async function startupRows(): Promise<SpeedRow[]> {
           }
         }
         await browser.close();
+        // Text shaping is most of the consent page's first layout: both sides must shape alike.
+        if (fonts[0] !== fonts[1])
+          console.warn(
+            `The bare page draws its text otherwise than the app:\n  app  ${fonts[0]}\n  bare ${fonts[1]}`,
+          );
         return [
           speedRow('consent text painted', f.consent[0], f.consent[1]),
           speedRow('consent text painted, English', f.consentEn[0], f.consentEn[1]),

@@ -2,7 +2,6 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { PageLoading } from './router/page_loading';
 import { openPage } from './router/navigator';
-import { buildAgreementPage } from './others/agreement_pages';
 
 function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
   const Page = lazy(load);
@@ -38,6 +37,10 @@ export function preloadTabHome(): Promise<unknown> {
 const AppIntro = lazyPage(() => import('./newUser/app_intro_page'));
 const Login = lazyPage(() => import('./login/login_page'));
 const Banned = lazyPage(() => import('./others/banned_page'));
+// Opened from the consent page's link: its code stays out of the first page's.
+const PrivacyPolicy = lazyPage<object>(() =>
+  import('./others/agreement_pages').then((m) => ({ default: () => <>{m.buildAgreementPage(true)}</> })),
+);
 
 export const firstPages = {
   tabHome: () => <TabHome isNewUser={false} />,
@@ -45,7 +48,5 @@ export const firstPages = {
   appIntro: () => <AppIntro />,
   login: () => <Login />,
   banned: () => <Banned />,
-  openPrivacyPolicy: () => openPage(() => buildAgreementPage(true), { name: 'agreement' }),
+  openPrivacyPolicy: () => openPage(() => <PrivacyPolicy />, { name: 'agreement' }),
 };
-
-export { privacyPolicyUrl } from './utils/screen_utils';

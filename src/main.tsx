@@ -1,5 +1,6 @@
 // Start-up: open the store, load the settings and the first page's texts, paint the first page;
 // everything else starts right after that paint.
+import { deviceTag, deviceTexts } from './device_texts';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import './styles.css';
@@ -9,11 +10,11 @@ import { AppLocale } from './config/app_locale';
 import { isLoggedIn } from './config/session';
 import { DioManager } from './utils/net/dio_manager';
 import { RouteConfig } from './router/route_config';
-import { loadFirstPageTable, resolveLocale, setCurrentLocalizations } from './generated/l10n/l10n';
+import { loadFirstPageTable, setCurrentLocalizations } from './generated/l10n/l10n';
 import { AppRoute, rootNavigator } from './router/navigator';
 import { authPages } from './utils/net/net_status';
 import { firstPages, preloadTabHome } from './first_pages';
-import { buildFirstPage, chooseFirstPage } from './first_page';
+import { buildFirstPage, chooseFirstPage, type FirstPageKind } from './first_page';
 import { MyApp, effectiveLanguageTag } from './my_app';
 import { applyThemeMode, setNavigatorReadyProbe } from './config/app_theme';
 import { isDarkMode } from './config/dark_mode';
@@ -24,14 +25,15 @@ import { warmDateFormatting } from './utils/intl_format';
 
 // Whether the last start was signed in, kept where it reads before the device store has opened:
 // such a start fetches the tab home's code while the store opens. A stale answer only costs or
-// saves one early download.
+// saves one early download. No answer at all means the app has never started here.
 const signedInHint = 'keySignedInAtLastStart';
 
-function lastStartSignedIn(): boolean {
+function storedHint(): string | null | undefined {
   try {
-    return localStorage.getItem(signedInHint) === '1';
+    return localStorage.getItem(signedInHint);
   } catch {
-    return false;
+    // Storage blocked: no hint, and every start waits for the store.
+    return undefined;
   }
 }
 
@@ -43,9 +45,26 @@ function rememberSignedIn(signedIn: boolean): void {
   }
 }
 
+/** The entries of the database `name` that the page's boot script read while this script loaded. */
+function bootRead(name: string): Promise<[IDBValidKey, unknown][] | null> | undefined {
+  const read = (window as { __bootBoxes?: Record<string, unknown> }).__bootBoxes?.[name];
+  if (!(read instanceof Promise)) return undefined;
+  return read.then((all: unknown) => (Array.isArray(all) ? (all as [IDBValidKey, unknown][]) : null));
+}
+
 /** Runs `task` in a task of its own after the next frame has painted. */
 function afterPaint(task: () => void): void {
   requestAnimationFrame(() => setTimeout(task, 0));
+}
+
+/** Takes in what the opened store holds: the settings, the language, the device headers. */
+function readStoredSettings(): boolean {
+  const signedIn = isLoggedIn();
+  rememberSignedIn(signedIn);
+  RadiusConfig.init();
+  AppLocale.init();
+  void DioManager.loadOpsHeaders();
+  return signedIn;
 }
 
 async function main(): Promise<void> {
@@ -54,38 +73,48 @@ async function main(): Promise<void> {
   setNavigatorReadyProbe(() => navigatorKey.mounted);
   installUserStoreLogoutStep();
   rootNavigator.observers.push(myRouteObserver);
-  // The device language's first-page texts load while the store opens; a stored choice may pick another.
-  const deviceTag = resolveLocale(navigator.languages ?? [navigator.language]);
-  const deviceTexts = loadFirstPageTable(deviceTag);
-  deviceTexts.catch(() => undefined);
-  let tabHome = lastStartSignedIn() ? preloadTabHome() : null;
-  // The three boxes open side by side: each is its own database.
+  const hint = storedHint();
+  let tabHome = hint === '1' ? preloadTabHome() : null;
+  // The three boxes open side by side, each its own database, from what the boot script read.
   const boxes = HiveKey.boxes;
-  await Promise.all([boxes.user.open(), boxes.basic.open(), boxes.ai.open()]);
-  const signedIn = isLoggedIn();
-  rememberSignedIn(signedIn);
-  if (signedIn) tabHome ??= preloadTabHome();
-  RadiusConfig.init();
-  AppLocale.init();
+  const opened = Promise.all(Object.values(boxes).map((box) => box.open(bootRead(box.name))));
+  // On the app's first start on a device nothing is stored yet, so its first page is the consent,
+  // which paints without waiting for the store to open (a slow step on a new device).
+  const firstStart = hint === null;
+  if (!firstStart) {
+    await opened;
+    if (readStoredSettings()) tabHome ??= preloadTabHome();
+  }
   const tag = effectiveLanguageTag();
   // The table is set before the rest of the start, which may already show a text (a failed request's).
   const texts = await (tag === deviceTag ? deviceTexts : loadFirstPageTable(tag));
   setCurrentLocalizations(texts);
-  void DioManager.loadOpsHeaders();
   authPages.login = firstPages.login;
   authPages.banned = firstPages.banned;
   RouteConfig.init();
-  const first = chooseFirstPage();
+  const first = firstStart ? 'consent' : chooseFirstPage();
   // The boot view stays up while the tab home's code arrives, so its first frame is the tab home
   // itself, not a loading view that React would then hold up for a while before replacing it.
   if (first === 'tabHome' && tabHome) await tabHome;
-  rootNavigator.push(new AppRoute(() => buildFirstPage(first), { name: '/', transition: 'none' }));
+  const firstRoute = (kind: FirstPageKind) =>
+    new AppRoute(() => buildFirstPage(kind), { name: '/', transition: 'none' });
+  const shown = firstRoute(first);
+  rootNavigator.push(shown);
   // Rendered in one go: a render cut into slices lets the frame after it paint without the page,
   // and lets the work meant for after the paint start in between.
   const root = createRoot(document.getElementById('root')!);
   flushSync(() => root.render(<MyApp initialTable={texts} />));
-  // The features and the services wait for the first page's paint, so their code never holds it
-  // up; the root fetches the full text table at the same moment.
+  if (firstStart) {
+    // The store did hold something (only the hint was lost): its first page takes over, unless the
+    // person has already moved on.
+    await opened;
+    readStoredSettings();
+    const stored = chooseFirstPage();
+    if (stored !== first && rootNavigator.top === shown)
+      void rootNavigator.pushReplacement(firstRoute(stored));
+  }
+  // The features and the services wait for the first page's paint and the open store, so their
+  // code never holds the paint up; the root fetches the full text table at the same moment.
   afterPaint(() => {
     void import('./features').then((m) => m.installFeatures());
     void import('./startup_services').then((m) => m.startServices());

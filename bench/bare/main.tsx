@@ -11,6 +11,8 @@ import type { BareExercise } from './workout_list';
 
 const query = new URLSearchParams(location.search);
 const t = query.get('lang') === 'en' ? en : zh;
+// The language picks the fallback fonts for text the stack's fonts lack, as the app's does.
+document.documentElement.lang = query.get('lang') === 'en' ? 'en' : 'zh';
 const WorkoutList = lazy(() => import('./workout_list'));
 
 function Consent() {
@@ -25,7 +27,10 @@ function Consent() {
     <main style={{ padding: 16 }}>
       <h1 style={{ fontSize: 22 }}>{t.warmTip}</h1>
       <p style={{ fontSize: 12, whiteSpace: 'pre-line' }}>
-        {t.permissionPrivacyIntroPart1} <a href="#privacy">{t.privacyTermsLink}</a>{' '}
+        {t.permissionPrivacyIntroPart1}{' '}
+        <a href="#privacy" style={{ fontWeight: 600 }}>
+          {t.privacyTermsLink}
+        </a>{' '}
         {t.permissionPrivacyIntroPart2}
       </p>
       {sections.map(([label, desc]) => (
@@ -34,9 +39,13 @@ function Consent() {
           <p style={{ fontSize: 14, whiteSpace: 'pre-line' }}>{desc}</p>
         </section>
       ))}
-      <p style={{ fontSize: 12, whiteSpace: 'pre-line' }}>{t.permissionPrivacySummary}</p>
-      <button type="button">{t.agree}</button>
-      <button type="button">{t.disagree}</button>
+      <p style={{ fontSize: 12, fontWeight: 300, whiteSpace: 'pre-line' }}>{t.permissionPrivacySummary}</p>
+      <button type="button" style={{ fontSize: 14 }}>
+        {t.agree}
+      </button>
+      <button type="button" style={{ fontSize: 12 }}>
+        {t.disagree}
+      </button>
     </main>
   );
 }

@@ -49,6 +49,43 @@ describe('HiveKey', () => {
     expect(third.get('x')).toBeUndefined();
   });
 
+  describe('opened from entries read at boot', () => {
+    it('takes them without a read of its own, and a write before the open still wins', async () => {
+      const disk = new Box('bootBox');
+      await disk.open();
+      await disk.put('onDisk', 'disk');
+      const box = new Box('bootBox');
+      const w = box.put('x', 'new');
+      await box.open(
+        Promise.resolve([
+          ['x', 'old'],
+          ['booted', 1],
+          [7, 'numeric key'],
+        ]),
+      );
+      // What the boot read holds, not a second read of the disk.
+      expect(box.keys().sort()).toEqual(['7', 'booted', 'x']);
+      expect(box.get('x')).toBe('new');
+      await w;
+      // Writes still reach the disk.
+      const reread = new Box('bootBox');
+      await reread.open();
+      expect(reread.get('x')).toBe('new');
+    });
+
+    it.each([
+      ['answered nothing', () => Promise.resolve(null)],
+      ['failed', () => Promise.reject(new Error('blocked'))],
+    ])('reads the disk itself when the boot read %s', async (_name, read) => {
+      const disk = new Box('bootFallbackBox');
+      await disk.open();
+      await disk.put('kept', true);
+      const box = new Box('bootFallbackBox');
+      await box.open(read());
+      expect(box.get('kept')).toBe(true);
+    });
+  });
+
   it('getHistoryAi before the box is open answers absent and opens it', async () => {
     HiveKey.boxes.ai._resetForTest();
     expect(await HiveKey.getHistoryAi('r1:zh')).toBeUndefined();

@@ -39,13 +39,14 @@ export class Box {
     return this._open;
   }
 
-  open(): Promise<void> {
+  /** `read`: the box's entries already read from the disk (at boot), or null to read them here. */
+  open(read?: Promise<[IDBValidKey, unknown][] | null>): Promise<void> {
     if (this._open) return Promise.resolve();
     if (!this.opening) {
       this.opening = (async () => {
         try {
           this.store = createStore(this.name, 'kv');
-          const all = await entries(this.store);
+          const all = (await read?.catch(() => null)) ?? (await entries(this.store));
           for (const [k, v] of all) {
             // Writes started before the box was open win over what the disk held.
             const key = String(k);

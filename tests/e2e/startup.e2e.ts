@@ -62,6 +62,67 @@ test.describe('session', () => {
     await expectAccessible(page);
   });
 
+  // The start reads a hint left by the last start before the device store opens; the store decides.
+  for (const [name, hint, signedInBefore, page_] of [
+    ['that kept its start hint', '1', true, 'tab-home'],
+    ['that lost its start hint', null, true, 'tab-home'],
+    ['with a stale signed-out hint', '0', true, 'tab-home'],
+    ['with a signed-in hint but an empty store', '1', false, 'consent'],
+  ] as const) {
+    test(`a device ${name} opens the page its store calls for`, async ({ page }) => {
+      if (signedInBefore) await signedIn(page);
+      else await page.goto('/__standin/blank');
+      await page.evaluate((h) => {
+        if (h === null) localStorage.removeItem('keySignedInAtLastStart');
+        else localStorage.setItem('keySignedInAtLastStart', h);
+      }, hint);
+      await page.goto('/');
+      if (page_ === 'tab-home') {
+        await expect(page.getByTestId('tab-home')).toBeVisible();
+        await expect(page.getByRole('heading', { name: '温馨提示' })).toHaveCount(0);
+      } else {
+        await expect(page.getByRole('heading', { name: '温馨提示' })).toBeVisible();
+      }
+      await expectAccessible(page);
+      // The start left the hint the next one reads.
+      expect(await page.evaluate(() => localStorage.getItem('keySignedInAtLastStart'))).toBe(
+        signedInBefore ? '1' : '0',
+      );
+    });
+  }
+
+  test('a start after a signed-in one asks for the tab home before the app script has run', async ({
+    page,
+  }) => {
+    await signedIn(page);
+    await page.evaluate(() => localStorage.setItem('keySignedInAtLastStart', '1'));
+    // The app's entry never arrives: only the page itself can ask for the tab home.
+    await page.route(/\/assets\/index-[\w-]+\.js$/, (route) => route.abort());
+    const tabHome = page.waitForRequest(/\/assets\/tab_home_page-[\w-]+\.js$/);
+    await page.goto('/');
+    await tabHome;
+    await expect(page.getByTestId('boot-loading')).toBeVisible();
+  });
+
+  test('a start after a signed-in one asks for the tab home with the page, each file once', async ({
+    page,
+  }) => {
+    await signedIn(page);
+    await page.evaluate(() => localStorage.setItem('keySignedInAtLastStart', '1'));
+    await page.goto('/');
+    await expect(page.getByTestId('tab-home')).toBeVisible();
+    await expectAccessible(page);
+    const { links, fetched } = await page.evaluate(() => ({
+      links: [...document.querySelectorAll<HTMLLinkElement>('link[href*="/assets/"]')].map((l) => l.href),
+      fetched: performance.getEntriesByType('resource').map((e) => e.name),
+    }));
+    // The boot script's links cover the tab home: the app's own import adds none beside them.
+    expect(links.filter((l) => /tab_home_page-[\w-]+\.js$/.test(l))).toHaveLength(1);
+    expect(links.length).toBe(new Set(links).size);
+    const assets = fetched.filter((u) => /\/assets\/[^/]+\.(js|css)$/.test(u));
+    expect(assets.filter((u, i) => assets.indexOf(u) !== i)).toEqual([]);
+  });
+
   test('an expired session (code -2) returns to the login page with the session keys gone', async ({
     page,
   }) => {
