@@ -208,6 +208,38 @@ describe('loading a plan', () => {
     expect(requests.filter((p) => p === list)).toHaveLength(3);
   });
 
+  it('exercises that came before the page was built are shown at once, and the load then asks for nothing', async () => {
+    const list = '/fitness/api/v1.0/action/planActionList';
+    const request = requestPlanActions(chestPlan())!;
+    await request;
+    await settle();
+    const { bloc } = openPage(chestPlan());
+    bloc.actionsRequest = request;
+    bloc.takeArrivedActions();
+    // Drawn in the page's first frame: no event has run yet.
+    expect(bloc.state.status).toBe(ResultStatus.normal);
+    expect(names(bloc.state.result)).toContain('杠铃卧推');
+    const version = bloc.actionVersion(bloc.state.result![0]);
+    await bloc.add(new GetPlanDetailEvent(null, null));
+    expect(requests.filter((p) => p === list)).toHaveLength(1);
+    // The load redraws no card: the exercises it shows are the ones already drawn.
+    expect(bloc.actionVersion(bloc.state.result![0])).toBe(version);
+    // A retry asks the server again.
+    await bloc.add(new GetPlanDetailEvent(null, null));
+    expect(requests.filter((p) => p === list)).toHaveLength(2);
+
+    // Still on its way, or failed: the page shows its loading view and the load waits as before.
+    standin.scripted.push({ path: list, status: 502, body: {} });
+    const failed = requestPlanActions(chestPlan())!;
+    await failed;
+    await settle();
+    const later = openPage(chestPlan()).bloc;
+    later.actionsRequest = failed;
+    later.takeArrivedActions();
+    expect(later.state.status).not.toBe(ResultStatus.normal);
+    expect(later.actionsRequest).toBe(failed);
+  });
+
   it('once the page code is loaded, a tap sends the exercises request within the tap itself', async () => {
     const list = '/fitness/api/v1.0/action/planActionList';
     // The training tab loads the code ahead; from then on the request leaves before the tap returns,

@@ -32,13 +32,19 @@ export function prefetchPlanDetailPage(): void {
 /** The request for a plan's exercises, started at the tap; null when the page loads nothing. */
 export type PlanActionsRequest = Promise<ApiResult<PlanAction[]> | null>;
 
+const arrived = new WeakMap<PlanActionsRequest, ApiResult<PlanAction[]> | null>();
+
 export function requestPlanActions(item: PlanItem | null | undefined): PlanActionsRequest | null {
   if (!item?.planId) return null;
   const { planId, planType } = item;
   const ask = (calls: WorkoutApi) => calls.planActionList({ planId, planType: planType ?? null });
   // Loaded ahead (the usual case): sent now, not a task later behind the page's first render.
-  if (api) return ask(api).catch(() => null);
-  return loadApi()
-    .then(ask)
-    .catch(() => null);
+  const request: PlanActionsRequest = (api ? ask(api) : loadApi().then(ask)).catch(() => null);
+  void request.then((reply) => arrived.set(request, reply));
+  return request;
+}
+
+/** The request's reply once it has come; undefined while it is on its way. */
+export function arrivedPlanActions(request: PlanActionsRequest): ApiResult<PlanAction[]> | null | undefined {
+  return arrived.get(request);
 }

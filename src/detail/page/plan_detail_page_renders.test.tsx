@@ -70,19 +70,20 @@ describe('the live workout page draws only what changed', () => {
     await act(() => settle());
     expect(checks[1]).toHaveAttribute('aria-pressed', 'true');
     const tap = counts();
-    // One row, one card (its header and open body), the page's header; nothing of the list or page.
+    // One row, its card's body (for the progress), the page's header; nothing of the list or page,
+    // nor the card's own header and column heads, which show nothing a set changes.
     expect(tap).toMatchObject({ CountItem: 1, ItemCard: 1 });
     expect(tap.PlanDetailHeader).toBeGreaterThanOrEqual(1);
     for (const name of ['PlanDetailPage', 'PlanDetailList', 'PhaseActionListView', 'ControlMenu'])
       expect(tap[name], name).toBeUndefined();
+    for (const name of ['CardHeader', 'CardTitle']) expect(tap[name], name).toBeUndefined();
     const drawn = new Set([
       'PlanDetailHeader',
       'MiniCountdown',
       'FinishButton',
       'ItemCard',
-      'ActionImage',
-      'CardTitle',
       'CountItem',
+      'SetEnd',
       'SwipeActionRow',
       'ComboLine',
       'WeightInputs',
@@ -120,8 +121,8 @@ describe('the live workout page draws only what changed', () => {
     });
     expect(bars(cards[3])).toBe(6);
     expect(cards.filter((c) => c !== cards[3]).map(bars)).toEqual([0, 5, 5, 5, 5, 5, 5]);
-    // The closed card's header is all it draws: no row of any card, no other card.
-    expect(counts()).toMatchObject({ ItemCard: 1, ActionImage: 1 });
+    // The closed card's bars are all it draws: no row of any card, no other card.
+    expect(counts()).toMatchObject({ ItemCard: 1 });
     expect(counts().CountItem).toBeUndefined();
   });
 
