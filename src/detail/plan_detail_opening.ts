@@ -10,9 +10,16 @@ type WorkoutApi = typeof import('./api');
 let api: WorkoutApi | null = null;
 const loadApi = () => import('./api').then((m) => (api = m));
 
+type PageModule = typeof import('./page/plan_detail_page_helper');
+
+let loadedPage: PageModule | null = null;
+
 /** The page's code (the same module the route loads lazily), with the server calls it starts with. */
 export const loadPlanDetailPage = () =>
-  Promise.all([import('./page/plan_detail_page_helper'), loadApi()]).then(([page]) => page);
+  Promise.all([import('./page/plan_detail_page_helper'), loadApi()]).then(([page]) => (loadedPage = page));
+
+/** The page's code once it is in: the route then draws the page in the tap's own render. */
+export const loadedPlanDetailPage = (): PageModule | null => loadedPage;
 
 let prefetched = false;
 

@@ -17,6 +17,10 @@ import type { PlanAction } from '../../base/plan_action';
 import { ValueNotifier } from '../../config/app_locale';
 import { AddNewCount } from '../../base/workout/plan_detail_event';
 import type { PlanDetailBloc } from '../plan_detail_bloc';
+import { feature } from '../feature';
+import { loadPlanDetailPage } from '../plan_detail_opening';
+import { planDetailRouteName } from '../../router/my_route_observer';
+import { PlanItem } from '../../base/plan_item';
 
 const renders = vi.hoisted(() => new Map<string, number>());
 
@@ -132,6 +136,19 @@ describe('the live workout page draws only what changed', () => {
     const cards = screen.getAllByTestId('plan-card');
     expect(cards).toHaveLength(14);
     expect(cards.map((c) => c.dataset.open === 'true').indexOf(true)).toBe(9);
+  });
+});
+
+describe('opening the page', () => {
+  it('draws the page in the opening render once its code was fetched ahead, not a loading frame', async () => {
+    await loadPlanDetailPage();
+    const route = feature.routes![planDetailRouteName] as (args: object) => React.ReactNode;
+    const item = new PlanItem({ planId: 'plan-chest', planName: 'Chest', planType: 2 });
+    render(
+      <L10nProvider table={currentLocalizations!}>{route({ item, startPlanOnly: false })}</L10nProvider>,
+    );
+    expect(screen.queryByTestId('plan-detail-page')).not.toBeNull();
+    await act(() => settle());
   });
 });
 
