@@ -697,6 +697,22 @@ describe('permissions and the keyboard', () => {
     expect(bloc.state.batteryOptimizationHint).toBe('必须:请依次点击「耗电管理」->「完全允许后台行为」');
   });
 
+  it('the plan is drawn before the permission checks answer; their tip follows', async () => {
+    let answer: (granted: boolean) => void = () => undefined;
+    sessionPermissions.port = {
+      ...fakePermissions(),
+      notificationGranted: () => new Promise<boolean>((r) => (answer = r)),
+    };
+    const { bloc } = openPage(chestPlan());
+    const loading = bloc.add(new GetPlanDetailEvent(null, null));
+    await vi.waitFor(() => expect(bloc.state.status).toBe(ResultStatus.normal));
+    expect(names(bloc.state.result)).toContain('杠铃卧推');
+    expect(bloc.state.hasNotificationPermission).toBe(true);
+    answer(false);
+    await loading;
+    expect(bloc.state.hasNotificationPermission).toBe(false);
+  });
+
   it('on other phones battery optimisation is not asked and no hint is set', async () => {
     sessionPermissions.port = fakePermissions();
     const { bloc } = openPage();

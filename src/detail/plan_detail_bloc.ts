@@ -366,6 +366,8 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
       const clock = event.timeService ?? this.timeService;
       if (autoStart) clock?.start();
       else if (isContextMounted(event.context)) void this.add(new ShowDialog(clock, event.context));
+      // The list is drawn now: the permission checks may load code first, and their tip follows.
+      emit(this._copy());
       await this.getPermissionStatus();
       if (autoStart) HeartRateService.instance.requestAuthorizationOnWorkoutStart();
     }
