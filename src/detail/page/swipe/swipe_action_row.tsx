@@ -264,8 +264,7 @@ export function SwipeActionRow(props: SwipeActionRowProps) {
     void cancel;
     return start;
   };
-  // In a list, the list's one handler drives this row; alone, the row binds its own.
-  const bind = useDrag(drag, { axis: 'x', filterTaps: true, enabled: !demo && !list });
+  // The list's one handler drives the row: a row binds no gesture handler of its own.
   const latestDrag = useRef(drag);
   useEffect(() => {
     latestDrag.current = drag;
@@ -384,7 +383,6 @@ export function SwipeActionRow(props: SwipeActionRowProps) {
         </div>
       ) : null}
       <div
-        {...(demo || list ? {} : bind())}
         className="plan-swipe-content-row"
         data-dragging={dragging ? 'true' : 'false'}
         style={{ transform: `translateX(${shown + Math.sign(shown) * stretch}px)`, height }}
