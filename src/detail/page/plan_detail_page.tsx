@@ -1,6 +1,6 @@
 // The live workout page: the frame that stacks the header, the permission tip and the exercise list,
 // the pull-out control menu and the guide. It draws the holder's state and sends it events.
-import { useCallback, useDeferredValue, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { useScreenContext, type ScreenContext } from '../../base/adaptive/screen_context';
 import { themeVar, alpha } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
@@ -171,9 +171,7 @@ export function PlanDetailPage(
       planCheck.current.analyze?.();
     },
   });
-  // The plan check has nothing to show before the first exercise is done: its code loads after
-  // the page's first frame (false in the first render only).
-  const PlanCheck = useDeferredValue(true, false) ? workoutSlots.planCheck : null;
+  const PlanCheck = workoutSlots.planCheck;
   // The page draws only its frame: the list, the header and the tip follow the holder themselves.
   const showGuide = useHolderSelect(page.bloc, (s) => s.showGuide);
   useEffects(page.bloc, showEffect);
