@@ -208,6 +208,38 @@ describe('loading a plan', () => {
     expect(requests.filter((p) => p === list)).toHaveLength(3);
   });
 
+  it('exercises that came before the page was built are shown at once, and the load then asks for nothing', async () => {
+    const list = '/fitness/api/v1.0/action/planActionList';
+    const request = requestPlanActions(chestPlan())!;
+    await request;
+    await settle();
+    const { bloc } = openPage(chestPlan());
+    bloc.actionsRequest = request;
+    bloc.takeArrivedActions();
+    // Drawn in the page's first frame: no event has run yet.
+    expect(bloc.state.status).toBe(ResultStatus.normal);
+    expect(names(bloc.state.result)).toContain('杠铃卧推');
+    const version = bloc.actionVersion(bloc.state.result![0]);
+    await bloc.add(new GetPlanDetailEvent(null, null));
+    expect(requests.filter((p) => p === list)).toHaveLength(1);
+    // The load redraws no card: the exercises it shows are the ones already drawn.
+    expect(bloc.actionVersion(bloc.state.result![0])).toBe(version);
+    // A retry asks the server again.
+    await bloc.add(new GetPlanDetailEvent(null, null));
+    expect(requests.filter((p) => p === list)).toHaveLength(2);
+
+    // Still on its way, or failed: the page shows its loading view and the load waits as before.
+    standin.scripted.push({ path: list, status: 502, body: {} });
+    const failed = requestPlanActions(chestPlan())!;
+    await failed;
+    await settle();
+    const later = openPage(chestPlan()).bloc;
+    later.actionsRequest = failed;
+    later.takeArrivedActions();
+    expect(later.state.status).not.toBe(ResultStatus.normal);
+    expect(later.actionsRequest).toBe(failed);
+  });
+
   it('once the page code is loaded, a tap sends the exercises request within the tap itself', async () => {
     const list = '/fitness/api/v1.0/action/planActionList';
     // The training tab loads the code ahead; from then on the request leaves before the tap returns,
@@ -663,6 +695,22 @@ describe('permissions and the keyboard', () => {
     await bloc.add(new RequestBatteryOptimizationPermission());
     expect(native.methods).toContain('openAppBatterySetting');
     expect(bloc.state.batteryOptimizationHint).toBe('必须:请依次点击「耗电管理」->「完全允许后台行为」');
+  });
+
+  it('the plan is drawn before the permission checks answer; their tip follows', async () => {
+    let answer: (granted: boolean) => void = () => undefined;
+    sessionPermissions.port = {
+      ...fakePermissions(),
+      notificationGranted: () => new Promise<boolean>((r) => (answer = r)),
+    };
+    const { bloc } = openPage(chestPlan());
+    const loading = bloc.add(new GetPlanDetailEvent(null, null));
+    await vi.waitFor(() => expect(bloc.state.status).toBe(ResultStatus.normal));
+    expect(names(bloc.state.result)).toContain('杠铃卧推');
+    expect(bloc.state.hasNotificationPermission).toBe(true);
+    answer(false);
+    await loading;
+    expect(bloc.state.hasNotificationPermission).toBe(false);
   });
 
   it('on other phones battery optimisation is not asked and no hint is set', async () => {

@@ -113,7 +113,7 @@ import { CountTimerService } from '../base/workout/timers/count_timer_service';
 import { afterNextFrame } from '../base/workout/timers/frame';
 import { RestStopwatchService } from '../base/workout/timers/rest_stopwatch_service';
 import type { TimerService } from '../base/workout/timers/timer_service';
-import type { PlanActionsRequest } from './plan_detail_opening';
+import { arrivedPlanActions, type PlanActionsRequest } from './plan_detail_opening';
 import { l10n } from '../generated/l10n/use_l10n';
 
 /** Height of one collapsed exercise card, for scrolling to a card by its index. */
@@ -159,6 +159,7 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
   data: PlanDetailState = new PlanDetailState();
   /** The exercises asked for when the page was opened: the first load takes them. */
   actionsRequest: PlanActionsRequest | null = null;
+  private _actionsTaken = false;
   timeService: TimerService | null = null;
   actionTimeService: CountTimerService | null = null;
   readonly scrollController = new ScrollController();
@@ -310,6 +311,11 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
       return;
     }
     data.showGuide = false;
+    if (this._actionsTaken) {
+      // Taken before the page's first frame; a reload asks the server again.
+      this._actionsTaken = false;
+      return;
+    }
     const early = this.actionsRequest;
     this.actionsRequest = null;
     const reply =
@@ -320,13 +326,33 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
       return;
     }
     data.status = ResultStatus.normal;
-    if (reply.ok) {
-      data.result = reply.value;
-      this.touchAll();
-      this._sortActionsByPhase();
-    } else {
-      data.status = ResultStatus.error;
-    }
+    if (reply.ok) this._takeActions(reply.value);
+    else data.status = ResultStatus.error;
+  }
+
+  private _takeActions(actions: PlanAction[]): void {
+    this.data.status = ResultStatus.normal;
+    this.data.result = actions;
+    this.touchAll();
+    this._sortActionsByPhase();
+  }
+
+  /**
+   * The exercises asked for at the tap, when they came before the page was built: shown at once,
+   * so the page's first frame draws the list instead of its loading view. The load that follows
+   * (start dialog, permissions) goes on as usual without asking again. A failed or missing reply
+   * is left to that load.
+   */
+  takeArrivedActions(): void {
+    const early = this.actionsRequest;
+    if (!early || !this.data.item?.planId) return;
+    const reply = arrivedPlanActions(early);
+    if (!reply?.ok) return;
+    this.actionsRequest = null;
+    this.data.showGuide = false;
+    this._takeActions(reply.value);
+    this._actionsTaken = true;
+    this.emit(this._copy());
   }
 
   async getData(event: GetPlanDetailEvent, emit: Emitter<PlanDetailState>): Promise<void> {
@@ -340,6 +366,8 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
       const clock = event.timeService ?? this.timeService;
       if (autoStart) clock?.start();
       else if (isContextMounted(event.context)) void this.add(new ShowDialog(clock, event.context));
+      // The list is drawn now: the permission checks may load code first, and their tip follows.
+      emit(this._copy());
       await this.getPermissionStatus();
       if (autoStart) HeartRateService.instance.requestAuthorizationOnWorkoutStart();
     }

@@ -25,10 +25,15 @@ function Detail() {
   );
 }
 
-/** Draws its heading only after a moment, as a lazily loaded page does. */
+let showLate: (() => void) | null = null;
+
+/** Draws its heading only when told, as a lazily loaded page does once its code is in. */
 function LatePage() {
   const [ready, setReady] = useState(false);
-  useEffect(() => void setTimeout(() => setReady(true), 10), []);
+  useEffect(() => {
+    showLate = () => setReady(true);
+    return () => void (showLate = null);
+  }, []);
   return ready ? <h1>late</h1> : <p>…</p>;
 }
 
@@ -51,11 +56,26 @@ describe('focus on page change', () => {
     expect(document.activeElement).toBe(open);
   });
 
-  it('a page that draws its heading late still gets focus on it', async () => {
+  it('a page that draws its heading late gets focus on it once that frame is painted', async () => {
     render(<Navigator state={nav} />);
     act(() => void openPage(() => <LatePage />, { navigator: nav }));
-    const heading = await screen.findByRole('heading', { name: 'late' });
-    expect(document.activeElement).toBe(heading);
+    // The page itself holds focus while its code loads.
+    await waitFor(() => expect(document.activeElement).toHaveAttribute('data-route-id'));
+    // What has focus right after the turn that puts the heading in (all observers of it have run).
+    let focusedAsDrawn: Element | null | undefined;
+    const watch = new MutationObserver(() => {
+      const drawn = [...document.querySelectorAll('h1')].some((h) => h.textContent === 'late');
+      if (focusedAsDrawn === undefined && drawn)
+        queueMicrotask(() => (focusedAsDrawn = document.activeElement));
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    act(() => showLate?.());
+    const heading = screen.getByRole('heading', { name: 'late' });
+    await waitFor(() => expect(document.activeElement).toBe(heading));
+    watch.disconnect();
+    // Not in the turn that built it: that would lay the page out before its frame.
+    expect(focusedAsDrawn).toBeDefined();
+    expect(focusedAsDrawn).not.toBe(heading);
   });
 
   it('a replaced page focuses the new heading; a modal popup shuts off the page beneath until it closes', async () => {

@@ -24,21 +24,29 @@ function usable(el: Element | null | undefined, within: HTMLElement): el is HTML
   return el instanceof HTMLElement && el.isConnected && within.contains(el) && !el.closest('[inert]');
 }
 
-/** Lazy pages draw their heading a moment later: follow it while focus has not moved on. */
+/**
+ * Lazy pages draw their heading a moment later: follow it while focus has not moved on, once the
+ * frame that shows it is painted (the heading appears while the page is still being built).
+ */
 function focusPage(page: HTMLElement): () => void {
   focusQuietly(pageFocusTarget(page));
   if (pageFocusTarget(page) !== page) return () => undefined;
+  let cancelFocus = () => undefined as void;
   const observer = new MutationObserver(() => {
-    const target = pageFocusTarget(page);
-    if (target === page) return;
-    if (document.activeElement === page || document.activeElement === document.body) focusQuietly(target);
+    if (pageFocusTarget(page) === page) return;
     observer.disconnect();
+    cancelFocus = afterNextPaint(() => {
+      const target = pageFocusTarget(page);
+      const idle = document.activeElement === page || document.activeElement === document.body;
+      if (target !== page && target.isConnected && idle) focusQuietly(target);
+    });
   });
   observer.observe(page, { childList: true, subtree: true });
   const stop = setTimeout(() => observer.disconnect(), 3000);
   return () => {
     clearTimeout(stop);
     observer.disconnect();
+    cancelFocus();
   };
 }
 

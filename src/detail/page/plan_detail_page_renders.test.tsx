@@ -17,6 +17,10 @@ import type { PlanAction } from '../../base/plan_action';
 import { ValueNotifier } from '../../config/app_locale';
 import { AddNewCount } from '../../base/workout/plan_detail_event';
 import type { PlanDetailBloc } from '../plan_detail_bloc';
+import { feature } from '../feature';
+import { loadPlanDetailPage } from '../plan_detail_opening';
+import { planDetailRouteName } from '../../router/my_route_observer';
+import { PlanItem } from '../../base/plan_item';
 
 const renders = vi.hoisted(() => new Map<string, number>());
 
@@ -70,19 +74,20 @@ describe('the live workout page draws only what changed', () => {
     await act(() => settle());
     expect(checks[1]).toHaveAttribute('aria-pressed', 'true');
     const tap = counts();
-    // One row, one card (its header and open body), the page's header; nothing of the list or page.
+    // One row, its card's body (for the progress), the page's header; nothing of the list or page,
+    // nor the card's own header and column heads, which show nothing a set changes.
     expect(tap).toMatchObject({ CountItem: 1, ItemCard: 1 });
     expect(tap.PlanDetailHeader).toBeGreaterThanOrEqual(1);
     for (const name of ['PlanDetailPage', 'PlanDetailList', 'PhaseActionListView', 'ControlMenu'])
       expect(tap[name], name).toBeUndefined();
+    for (const name of ['CardHeader', 'CardTitle']) expect(tap[name], name).toBeUndefined();
     const drawn = new Set([
       'PlanDetailHeader',
       'MiniCountdown',
       'FinishButton',
       'ItemCard',
-      'ActionImage',
-      'CardTitle',
       'CountItem',
+      'SetEnd',
       'SwipeActionRow',
       'ComboLine',
       'WeightInputs',
@@ -120,8 +125,8 @@ describe('the live workout page draws only what changed', () => {
     });
     expect(bars(cards[3])).toBe(6);
     expect(cards.filter((c) => c !== cards[3]).map(bars)).toEqual([0, 5, 5, 5, 5, 5, 5]);
-    // The closed card's header is all it draws: no row of any card, no other card.
-    expect(counts()).toMatchObject({ ItemCard: 1, ActionImage: 1 });
+    // The closed card's bars are all it draws: no row of any card, no other card.
+    expect(counts()).toMatchObject({ ItemCard: 1 });
     expect(counts().CountItem).toBeUndefined();
   });
 
@@ -131,6 +136,19 @@ describe('the live workout page draws only what changed', () => {
     const cards = screen.getAllByTestId('plan-card');
     expect(cards).toHaveLength(14);
     expect(cards.map((c) => c.dataset.open === 'true').indexOf(true)).toBe(9);
+  });
+});
+
+describe('opening the page', () => {
+  it('draws the page in the opening render once its code was fetched ahead, not a loading frame', async () => {
+    await loadPlanDetailPage();
+    const route = feature.routes![planDetailRouteName] as (args: object) => React.ReactNode;
+    const item = new PlanItem({ planId: 'plan-chest', planName: 'Chest', planType: 2 });
+    render(
+      <L10nProvider table={currentLocalizations!}>{route({ item, startPlanOnly: false })}</L10nProvider>,
+    );
+    expect(screen.queryByTestId('plan-detail-page')).not.toBeNull();
+    await act(() => settle());
   });
 });
 

@@ -97,6 +97,10 @@ export class PlanDetailPageState implements AppLifecycleObserver {
       isRecordEdit: this.isRecordEdit,
       texts: () => currentLocalizations,
     });
+    if (this.isResume || this.isRecordEdit) return;
+    if (props.item) this.bloc.data.item = props.item;
+    this.bloc.actionsRequest = props.actionsRequest ?? null;
+    this.bloc.takeArrivedActions();
   }
 
   get isClosed(): boolean {
@@ -120,7 +124,6 @@ export class PlanDetailPageState implements AppLifecycleObserver {
 
     bloc.startPlanOnly = props.startPlanOnly ?? false;
     if (props.item) bloc.data.item = props.item;
-    bloc.actionsRequest = props.actionsRequest ?? null;
     bloc.timeService = this.clock;
     // The holder handles these after the start-up below, as a queued event would be: a resumed
     // workout's rest is restored into the countdown bound here, and reaches the header.

@@ -1,6 +1,6 @@
 // One exercise of the workout: its header, and while open its remark, column headers, set rows and
 // add-set button; collapsed, one small bar per set.
-import { createContext, memo, useContext, useState } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import type { useSortable } from '@dnd-kit/sortable';
 import type { ActionCount } from '../../../base/action_count';
 import type { PlanAction } from '../../../base/plan_action';
@@ -81,9 +81,27 @@ function memberSetsAt(action: PlanAction, index: number): ActionCount[] {
   return out;
 }
 
-function CardTitle({ action }: { action: PlanAction }) {
+/** What the column heads show, as values: the exercise is shared and changed in place. */
+interface CardTitleProps {
+  mode: number;
+  split: boolean;
+  pounds: boolean;
+  kilometres: boolean;
+  timed: boolean;
+}
+
+function cardTitleProps(action: PlanAction): CardTitleProps {
+  return {
+    mode: resolveRecordModeId(action),
+    split: action.isSplitWeight === true,
+    pounds: action.weightUnit === 1,
+    kilometres: resolveCountUnit(action) === 1,
+    timed: isTimedStrength(action),
+  };
+}
+
+const CardTitle = memo(function CardTitle({ mode, split, pounds, kilometres, timed }: CardTitleProps) {
   const t = useL10n();
-  const mode = resolveRecordModeId(action);
   const col = (text: string, width: number, pad: number, center = false) => (
     <span
       key={text + pad}
@@ -101,19 +119,19 @@ function CardTitle({ action }: { action: PlanAction }) {
     </span>
   );
   const weights =
-    mode === 0 && action.isSplitWeight
+    mode === 0 && split
       ? [col(t.splitWeightLeft, 44, 0), col(t.splitWeightRight, 44, 0.5)]
       : mode === 0
-        ? [col(action.weightUnit === 1 ? 'LB' : 'KG', 52, 20)]
+        ? [col(pounds ? 'LB' : 'KG', 52, 20)]
         : mode === 1
-          ? [col(action.weightUnit === 1 ? t.addedWeightLb : t.addedWeightKg, 52, 8)]
+          ? [col(pounds ? t.addedWeightLb : t.addedWeightKg, 52, 8)]
           : [];
   const count =
     mode === 1
-      ? resolveCountUnit(action) === 1
+      ? kilometres
         ? 'KM'
         : 'M'
-      : mode === 3 || (mode === 0 && isTimedStrength(action))
+      : mode === 3 || (mode === 0 && timed)
         ? t.secondsShort
         : t.repsUnitShort;
   return (
@@ -126,7 +144,7 @@ function CardTitle({ action }: { action: PlanAction }) {
       </span>
     </div>
   );
-}
+});
 
 function SetList({ page, action }: { page: PlanDetailPageState; action: PlanAction }) {
   const mode = resolveRecordModeId(action);
@@ -207,29 +225,25 @@ function ActionImage({ page, action }: { page: PlanDetailPageState; action: Plan
   );
 }
 
-function ItemCard({ page, action, open, onToggle }: PlanDetailItemCardProps) {
-  const t = useL10n();
-  const context = useScreenContext();
-  const [guide, setGuide] = useState<SwipeGuideFlags>({ resolved: false, showing: false });
-  const nextGuide = maybeResolveSwipeGuide(guide, open, action);
-  if (nextGuide !== guide && (nextGuide.resolved !== guide.resolved || nextGuide.showing !== guide.showing))
-    setGuide(nextGuide);
-  const drag = useContext(CardDragHandle);
-  const sets = action.groups ?? [];
-  const dark = isDarkMode();
-  const chinese = LocaleUtils.isChinese;
-  return (
-    <article
-      className="plan-card"
-      data-testid="plan-card"
-      data-open={open ? 'true' : 'false'}
-      aria-label={action.actionName ?? ''}
-      style={{
-        background: themeVar.dialogBackground,
-        border: `0.5px solid ${themeVar.borderColor}`,
-        borderRadius: RadiusConfig.cardRadius,
-      }}
-    >
+interface CardHeaderProps {
+  page: PlanDetailPageState;
+  action: PlanAction;
+  open: boolean;
+  onToggle: () => void;
+  subtitle: string;
+  /** What the header draws, as values: a set tap redraws the card's sets, not its header. */
+  stamp: string;
+}
+
+/** The card's header: picture, name and kind, settings; a tap opens or closes the card. */
+const CardHeader = memo(
+  function CardHeader({ page, action, open, onToggle, subtitle }: CardHeaderProps) {
+    const context = useScreenContext();
+    const t = useL10n();
+    const drag = useContext(CardDragHandle);
+    const dark = isDarkMode();
+    const chinese = LocaleUtils.isChinese;
+    return (
       <div
         className="plan-card-header"
         ref={drag?.ref}
@@ -255,7 +269,7 @@ function ItemCard({ page, action, open, onToggle }: PlanDetailItemCardProps) {
             className="plan-card-sub"
             style={{ color: dark ? 'rgba(255,255,255,0.7)' : themeVar.colorNeutrals999999 }}
           >
-            {action.isSupperAction ? action.combinedSubActionNames : actionMetaLine(action, t)}
+            {subtitle}
           </span>
         </button>
         <button
@@ -279,6 +293,47 @@ function ItemCard({ page, action, open, onToggle }: PlanDetailItemCardProps) {
           </svg>
         </button>
       </div>
+    );
+  },
+  (a, b) => a.stamp === b.stamp && a.page === b.page && a.action === b.action && a.onToggle === b.onToggle,
+);
+
+function ItemCard({ page, action, open, onToggle }: PlanDetailItemCardProps) {
+  const t = useL10n();
+  const [guide, setGuide] = useState<SwipeGuideFlags>({ resolved: false, showing: false });
+  const nextGuide = maybeResolveSwipeGuide(guide, open, action);
+  if (nextGuide !== guide && (nextGuide.resolved !== guide.resolved || nextGuide.showing !== guide.showing))
+    setGuide(nextGuide);
+  // One toggle for the card's life: the list hands a new one whenever it draws, the header keeps it.
+  const latestToggle = useRef(onToggle);
+  useEffect(() => {
+    latestToggle.current = onToggle;
+  });
+  const toggle = useCallback(() => latestToggle.current(), []);
+  const sets = action.groups ?? [];
+  const dark = isDarkMode();
+  const chinese = LocaleUtils.isChinese;
+  const subtitle = (action.isSupperAction ? action.combinedSubActionNames : actionMetaLine(action, t)) ?? '';
+  return (
+    <article
+      className="plan-card"
+      data-testid="plan-card"
+      data-open={open ? 'true' : 'false'}
+      aria-label={action.actionName ?? ''}
+      style={{
+        background: themeVar.dialogBackground,
+        border: `0.5px solid ${themeVar.borderColor}`,
+        borderRadius: RadiusConfig.cardRadius,
+      }}
+    >
+      <CardHeader
+        page={page}
+        action={action}
+        open={open}
+        onToggle={toggle}
+        subtitle={subtitle}
+        stamp={`${open}|${dark}|${chinese}|${action.actionName}|${action.actionImage}|${action.subActionImage}|${action.isSupperAction}|${subtitle}`}
+      />
       {open ? (
         <div
           className="plan-card-body"
@@ -299,7 +354,7 @@ function ItemCard({ page, action, open, onToggle }: PlanDetailItemCardProps) {
             </p>
           ) : null}
           <div style={{ height: 10 }} />
-          <CardTitle key={action.actionId ?? 0} action={action} />
+          <CardTitle key={action.actionId ?? 0} {...cardTitleProps(action)} />
           {guide.showing ? (
             <SwipeActionGuideCard
               onDismiss={() => {

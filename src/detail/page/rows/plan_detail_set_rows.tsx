@@ -114,17 +114,15 @@ function SetNumber({
   );
 }
 
-function WeightInputs({
-  action,
-  set,
-  supper,
-  label,
-}: {
+/** One line of a set's inputs: the set (or a superset member's) and the label its fields read. */
+interface LineProps {
   action: PlanAction;
   set: ActionCount;
   supper: boolean;
   label: string;
-}) {
+}
+
+function WeightInputs({ action, set, supper, label }: LineProps) {
   const t = useL10n();
   if (action.isSplitWeight) {
     return (
@@ -165,17 +163,7 @@ function WeightInputs({
   );
 }
 
-function ComboLine({
-  action,
-  set,
-  supper,
-  label,
-}: {
-  action: PlanAction;
-  set: ActionCount;
-  supper: boolean;
-  label: string;
-}) {
+function ComboLine({ action, set, supper, label }: LineProps) {
   const t = useL10n();
   return (
     <div className="plan-set-line">
@@ -206,7 +194,7 @@ function useSwipeProps({ index, action, set, memberSets, bloc }: SetRowProps) {
 /** `PlanDetailCountItem`: strength, superset and cardio sets. */
 function CountItem(props: SetRowProps) {
   const t = useL10n();
-  const { index, action, set, memberSets, bloc, rest } = props;
+  const { index, action, set, memberSets } = props;
   const swipe = useSwipeProps(props);
   const label = t.setNumberFormat(index + 1);
   const members = memberSets.length;
@@ -231,16 +219,7 @@ function CountItem(props: SetRowProps) {
             ))}
           </div>
         )}
-        <div className="plan-set-rest">
-          <PlanDetailGroupTimeLabel set={set} />
-          <PlanDetailCheckBox
-            action={action}
-            set={set}
-            rest={rest}
-            bloc={bloc}
-            label={`${label} ${t.done}`}
-          />
-        </div>
+        <SetEnd {...props} label={label} timed={false} />
       </div>
     </SwipeActionRow>
   );
@@ -295,10 +274,33 @@ export function PlanDetailItemStart({ index, action, set, rest, bloc }: Omit<Set
   );
 }
 
+/** The row's end: the rest the set ended with, and its done box (a timed set's start button). */
+function SetEnd({
+  index,
+  action,
+  set,
+  bloc,
+  rest,
+  label,
+  timed,
+}: Omit<SetRowProps, 'memberSets'> & { label: string; timed: boolean }) {
+  const t = useL10n();
+  return (
+    <div className="plan-set-rest">
+      <PlanDetailGroupTimeLabel set={set} />
+      {timed ? (
+        <PlanDetailItemStart index={index} action={action} set={set} rest={rest} bloc={bloc} />
+      ) : (
+        <PlanDetailCheckBox action={action} set={set} rest={rest} bloc={bloc} label={`${label} ${t.done}`} />
+      )}
+    </div>
+  );
+}
+
 /** `PlanDetailCountItemOnlyCount` and `PlanDetailCountItemOnlyTime`. */
 function CountItemOnly(props: SetRowProps & { timed: boolean }) {
   const t = useL10n();
-  const { index, action, set, bloc, rest, timed } = props;
+  const { index, action, set, bloc, timed } = props;
   const swipe = useSwipeProps({ ...props, memberSets: [] });
   const label = t.setNumberFormat(index + 1);
   return (
@@ -311,20 +313,7 @@ function CountItemOnly(props: SetRowProps & { timed: boolean }) {
           seconds={timed}
           label={`${label} ${timed ? t.secondsShort : t.repsUnitShort}`}
         />
-        <div className="plan-set-rest">
-          <PlanDetailGroupTimeLabel set={set} />
-          {timed ? (
-            <PlanDetailItemStart index={index} action={action} set={set} rest={rest} bloc={bloc} />
-          ) : (
-            <PlanDetailCheckBox
-              action={action}
-              set={set}
-              rest={rest}
-              bloc={bloc}
-              label={`${label} ${t.done}`}
-            />
-          )}
-        </div>
+        <SetEnd {...props} label={label} />
       </div>
     </SwipeActionRow>
   );

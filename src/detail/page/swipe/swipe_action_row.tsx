@@ -182,7 +182,6 @@ export function SwipeActionRow(props: SwipeActionRowProps) {
       startCap: overdragCapPx(startWidth, swipeCapsuleWidth(t.warmupSetShort), w),
     };
   };
-  const { endWidth, startWidth, endCap, startCap } = geometry(width);
 
   const close = () => {
     setOffset(0);
@@ -265,8 +264,7 @@ export function SwipeActionRow(props: SwipeActionRowProps) {
     void cancel;
     return start;
   };
-  // In a list, the list's one handler drives this row; alone, the row binds its own.
-  const bind = useDrag(drag, { axis: 'x', filterTaps: true, enabled: !demo && !list });
+  // The list's one handler drives the row: a row binds no gesture handler of its own.
   const latestDrag = useRef(drag);
   useEffect(() => {
     latestDrag.current = drag;
@@ -279,6 +277,9 @@ export function SwipeActionRow(props: SwipeActionRowProps) {
 
   const shown = demo ? demo.offset : offset;
   const endOpen = shown < 0;
+  // A row at rest draws no pane: its labels are measured only once it slides.
+  const { endWidth, startWidth, endCap, startCap } =
+    shown !== 0 ? geometry(width) : { endWidth: 1, startWidth: 1, endCap: 0, startCap: 0 };
   const f = endOpen ? (endCap > 0 ? stretch / endCap : 0) : startCap > 0 ? stretch / startCap : 0;
   const capsuleBox = height > 54 ? 48 : null;
   const reveal = endOpen ? Math.min(1, -shown / endWidth) : Math.min(1, shown / startWidth);
@@ -325,7 +326,7 @@ export function SwipeActionRow(props: SwipeActionRowProps) {
       </button>
     );
   };
-  const endCapsules = [
+  const endCapsules = () => [
     capsule(
       SwipeActionKind.copy,
       t.swipeCopy,
@@ -378,11 +379,10 @@ export function SwipeActionRow(props: SwipeActionRowProps) {
           className="plan-swipe-pane plan-swipe-end"
           style={{ width: -shown + stretch, alignItems: capsuleBox ? 'flex-start' : 'center' }}
         >
-          {endCapsules}
+          {endCapsules()}
         </div>
       ) : null}
       <div
-        {...(demo || list ? {} : bind())}
         className="plan-swipe-content-row"
         data-dragging={dragging ? 'true' : 'false'}
         style={{ transform: `translateX(${shown + Math.sign(shown) * stretch}px)`, height }}
