@@ -11,6 +11,7 @@ import { eventBus } from '../utils/event_bus';
 import { showEffect } from '../utils/show_effect';
 import { confirm } from '../widget/dialog/default_dialog';
 import { openFeaturePage } from '../widget/feature';
+import { StaleNotice } from '../widget/status/stale_notice';
 import { DietDayNutritionTotal, type ApiFoodList, type DietHistoryResult } from './diet_history';
 import { additionalCaloriesFor } from './diet_exercise_calories';
 import { dietMealNames } from './diet_meal_picker_sheet';
@@ -155,6 +156,8 @@ export function DietHomeDetail({
           />
         </div>
       ) : null}
+      {/* A failed load of the day says so above what it kept; the retry loads it again. */}
+      {s.dayFailed ? <StaleNotice onRetry={() => void cubit.init()} /> : null}
       <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
         <DietGoalCard
           target={target}
