@@ -101,6 +101,7 @@ export class DietAddRecordCubit extends Cubit<DietAddRecordState> {
   private pollCount = 0;
   private pollInFlight = false;
   private historyRecords: DietHistoryResult[] = [];
+  private historyWalking = false;
   private favoriteRecords: DietHistoryResult[] = [];
   /** The remark the stored record holds, where this page knows it (it wrote it). */
   private storedRemark: string | null | undefined = undefined;
@@ -433,7 +434,19 @@ export class DietAddRecordCubit extends Cubit<DietAddRecordState> {
 
   // ---- history and favourites
 
+  /** Reads the history; a call while a walk runs (a second tap on retry) starts none. */
   async getHistory(at: Date): Promise<void> {
+    if (this.historyWalking) return;
+    this.historyWalking = true;
+    try {
+      await this.walkHistory(at);
+    } finally {
+      this.historyWalking = false;
+    }
+  }
+
+  private async walkHistory(at: Date): Promise<void> {
+    this.patch({ historyFailed: false });
     await this.fetchFavorites();
     if (this.isClosed) return;
     this.emitSortedHistory();

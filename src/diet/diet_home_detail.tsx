@@ -156,8 +156,6 @@ export function DietHomeDetail({
           />
         </div>
       ) : null}
-      {/* A failed load of the day says so above what it kept; the retry loads it again. */}
-      {s.dayFailed ? <StaleNotice onRetry={() => void cubit.init()} /> : null}
       <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
         <DietGoalCard
           target={target}
@@ -166,6 +164,8 @@ export function DietHomeDetail({
           onMeasure={onMeasure}
         />
         {Modules ? <Modules state={s} target={target} today={s.todayView} /> : null}
+        {/* A failed load of the day says so by what it kept (the banner may lie over the top). */}
+        {s.dayFailed ? <StaleNotice onRetry={() => void cubit.init()} /> : null}
         <DietMealRecordsCard
           cubit={cubit}
           mealNames={mealNames}

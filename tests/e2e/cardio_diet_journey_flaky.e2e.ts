@@ -26,7 +26,6 @@ import {
   openDiet,
   openMeal,
   readyForTheRoad,
-  recordMealFromHistory,
   roadClockStart,
   rowing,
   runTo,
@@ -81,6 +80,7 @@ test('the cardio, food and body road on a flaky network: failures are told or re
       expect(eatenOnRing(page, t)).toHaveText(String(kcal), { timeout: 3000 }),
     );
 
+  const aiError = add.getByTestId('diet-ai-error');
   await persist(page, r, 'breakfast from a photo', async () => {
     if (!(await add.isVisible())) {
       await toDiet();
@@ -89,17 +89,27 @@ test('the cardio, food and body road on a flaky network: failures are told or re
       await openMeal(page, t, meals.breakfast.eatType);
     }
     const photo = page.getByTestId('diet-photo');
-    if (!(await photo.isVisible())) {
-      await add.getByRole('button', { name: t.photoUpload }).click();
-      await add.getByRole('button', { name: new RegExp(escapeRe(t.tapToSelectFoodPhoto)) }).click();
-      await pickPhotoFromAlbum(page, t, {
-        name: meals.breakfast.photo,
-        mimeType: 'image/png',
-        buffer: await platePhoto(page),
-      });
-      await expect(photo).toBeVisible({ timeout: 30_000 });
+    if (await aiError.isVisible()) {
+      // The meal's submit did not get through: its own retry sends it again (unless the person's
+      // reflex on the screen's retry already did).
+      await aiError
+        .getByRole('button', { name: t.retry, exact: true })
+        .click({ timeout: 3000 })
+        .catch(() => {});
+    } else {
+      if (!(await photo.isVisible())) {
+        await add.getByRole('button', { name: t.photoUpload }).click();
+        await add.getByRole('button', { name: new RegExp(escapeRe(t.tapToSelectFoodPhoto)) }).click();
+        await pickPhotoFromAlbum(page, t, {
+          name: meals.breakfast.photo,
+          mimeType: 'image/png',
+          buffer: await platePhoto(page),
+        });
+        await expect(photo).toBeVisible({ timeout: 30_000 });
+      }
+      await submitMeal(page, t);
     }
-    await submitMeal(page, t);
+    await expect(add).toHaveCount(0);
   });
   // The banner follows the meal's job through failed polls until it is counted.
   await persist(page, r, 'breakfast counted', async () => {
@@ -109,18 +119,31 @@ test('the cardio, food and body road on a flaky network: failures are told or re
   await notBlank(page, 'breakfast counted');
 
   await persist(page, r, 'lunch from history', async () => {
-    await toDiet();
-    await expect(mealOnDay(meals.breakfast.eatType)).toBeVisible();
-    if (await mealOnDay(meals.lunch.eatType).isVisible()) return;
-    if (await add.isVisible()) {
-      await add.getByRole('button', { name: t.goBackLabel }).first().click();
-      await expect(add).toHaveCount(0);
+    if (!(await add.isVisible())) {
+      await toDiet();
+      await seenThroughRetries(page, r, () =>
+        expect(mealOnDay(meals.breakfast.eatType)).toBeVisible({ timeout: 3000 }),
+      );
+      if (await mealOnDay(meals.lunch.eatType).isVisible()) return;
+      await openMeal(page, t, meals.lunch.eatType);
     }
-    await recordMealFromHistory(page, t, {
-      eatType: meals.lunch.eatType,
-      name: t.foodListSummaryFormat(meals.breakfast.foods[0], meals.breakfast.foods.length),
-      foods: meals.breakfast.foods.length,
-    });
+    // After a failed submit the foods taken from history are still there for the next tap.
+    const foods = add.getByTestId('diet-food-card');
+    if ((await foods.count()) === 0)
+      await add
+        .getByTestId('diet-history-card')
+        .getByTestId('diet-history-row')
+        .filter({ hasText: t.foodListSummaryFormat(meals.breakfast.foods[0], meals.breakfast.foods.length) })
+        .first()
+        .getByRole('button')
+        .first()
+        .click();
+    await expect(foods).toHaveCount(meals.lunch.foods.length);
+    await add
+      .getByRole('button', { name: t.submitMealRecord(t.mealLunch, meals.lunch.foods.length) })
+      .click();
+    await page.getByTestId('diet-submit-confirmation').getByRole('button', { name: t.confirmSubmit }).click();
+    await expect(add).toHaveCount(0);
   });
   await persist(page, r, 'lunch counted', async () => {
     await toDiet();
