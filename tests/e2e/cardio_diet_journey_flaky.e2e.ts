@@ -272,16 +272,21 @@ test('the cardio, food and body road on a flaky network: failures are told or re
   ]);
 
   await persist(page, r, 'a pelvic-floor session', async () => {
-    const kegel = kegelPage(page);
-    if (!(await kegel.isVisible())) {
+    // A failed save leaves the finished session (restored as such after a reload) for the next tap.
+    const finished = page.getByRole('heading', { name: t.kegelFinishPractice });
+    if (!(await finished.isVisible())) {
       if (await card(page).isVisible()) await card(page).click();
-      else await startKegel(page, r, false);
+      await expect(
+        finished.or(kegelPage(page)).or(page.getByTestId('home-menu-button')).first(),
+      ).toBeVisible();
     }
-    const finished = kegel.getByRole('heading', { name: t.kegelFinishPractice });
     if (await finished.isVisible()) {
-      await kegel.getByRole('button', { name: t.cardioSaveRecord }).click();
-      await expect(kegel).toHaveCount(0);
-    } else await finishKegel(page, r, false);
+      await page.getByRole('button', { name: t.cardioSaveRecord }).click();
+      await expect(finished).toHaveCount(0);
+      return;
+    }
+    if (!(await kegelPage(page).isVisible())) await startKegel(page, r, false);
+    await finishKegel(page, r, false);
   });
   await notBlank(page, 'after the pelvic-floor session');
   await leaveCardioGrid(page, r);
