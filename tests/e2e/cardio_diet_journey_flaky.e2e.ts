@@ -271,22 +271,24 @@ test('the cardio, food and body road on a flaky network: failures are told or re
     [/^蛙泳/, String(swim.breastM)],
   ]);
 
+  let kegelStarted = false;
   await persist(page, r, 'a pelvic-floor session', async () => {
+    const kegel = kegelPage(page);
     // A failed save leaves the finished session (restored as such after a reload) for the next tap.
     const finished = page.getByRole('heading', { name: t.kegelFinishPractice });
-    if (!(await finished.isVisible())) {
-      if (await card(page).isVisible()) await card(page).click();
-      await expect(
-        finished.or(kegelPage(page)).or(page.getByTestId('home-menu-button')).first(),
-      ).toBeVisible();
+    if (!kegelStarted) {
+      await startKegel(page, r, false);
+      kegelStarted = true;
     }
-    if (await finished.isVisible()) {
+    // A started session comes back: open, finished, or as the training tab's card.
+    await expect(finished.or(kegel).or(card(page)).first()).toBeVisible();
+    if (!(await finished.isVisible()) && !(await kegel.isVisible())) await card(page).click();
+    await expect(finished.or(kegel).first()).toBeVisible();
+    if (!(await finished.isVisible())) await finishKegel(page, r, false);
+    else {
       await page.getByRole('button', { name: t.cardioSaveRecord }).click();
       await expect(finished).toHaveCount(0);
-      return;
     }
-    if (!(await kegelPage(page).isVisible())) await startKegel(page, r, false);
-    await finishKegel(page, r, false);
   });
   await notBlank(page, 'after the pelvic-floor session');
   await leaveCardioGrid(page, r);
