@@ -151,7 +151,15 @@ test('the cardio, food and body road on a flaky network: failures are told or re
   });
 
   await persist(page, r, 'creatine', async () => {
-    await toDiet();
+    const editor = page.getByRole('dialog', { name: t.supAddDailyLabel });
+    if (await editor.isVisible()) {
+      // A save that did not get through leaves the editor as it was typed, for another tap.
+      await expect(editor.getByRole('textbox', { name: t.supNutCreatineMg })).toHaveValue(
+        String(creatine.creatineMg),
+      );
+      await editor.getByRole('button', { name: t.supJoinDailyOnly }).click();
+      await expect(editor).toBeHidden();
+    } else await toDiet();
     await tickCreatine(page, r, false);
     await eaten(meals.breakfast.kcal + meals.lunch.kcal + creatine.kcal);
   });
