@@ -312,6 +312,27 @@ describe('the history walk', () => {
     expect(cubit.state.history.map((r) => r.eatType)).toEqual([5]);
   });
 
+  // A month that could not be read is no empty month: the page says so and offers a retry.
+  it.each([
+    ['its records', ApiPath.listFoodRecord],
+    ['its supplements', ApiPath.supplementListRecord],
+  ])('a month whose %s fail marks the history as failed until a walk gets through', async (_, path) => {
+    dietDoc(server.standin.state).food[user] = [
+      {
+        id: '7',
+        eatType: 1,
+        recordTime: '2026-01-10 08:00:00',
+        foodList: [{ foodName: '鸡蛋', foodHeat: 78 }],
+      },
+    ];
+    server.standin.scripted.push({ path, status: 503, body: null, times: 1 });
+    await cubit.getHistory(new Date(2026, 0, 15));
+    expect(cubit.state.historyFailed).toBe(true);
+    await cubit.getHistory(new Date(2026, 0, 15));
+    expect(cubit.state.historyFailed).toBe(false);
+    expect(cubit.state.history.map((r) => r.id)).toEqual(['7']);
+  });
+
   it('ends without a further request when the page closes during the walk', async () => {
     const go = server.hold(ApiPath.listFoodRecord);
     const walk = cubit.getHistory(new Date(2026, 0, 15));

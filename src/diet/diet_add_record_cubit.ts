@@ -25,7 +25,7 @@ import {
 import type { DietSchemeTodayView } from './diet_scheme_today';
 import type { DietTargetAll } from './diet_target';
 import { resubmittedAiJobs } from './home_detail/diet_ai_pending_job';
-import { SupplementApi } from './supplement/api';
+import { parseRecordList, SupplementApi } from './supplement/api';
 import { groupSupplementsAsDietHistory } from './supplement/supplement_diet_bridge';
 
 export type DietAiPhase = 'idle' | 'processing' | 'recorded' | 'failed' | 'timeout';
@@ -47,6 +47,8 @@ export interface DietAddRecordState {
   /** The record the job stored; never an empty text. */
   readonly bizId: string | null;
   readonly history: readonly DietHistoryResult[];
+  /** A month of the history could not be read: the list lacks it. */
+  readonly historyFailed: boolean;
 }
 
 export const initialAddRecordState: DietAddRecordState = {
@@ -65,6 +67,7 @@ export const initialAddRecordState: DietAddRecordState = {
   jobId: null,
   bizId: null,
   history: [],
+  historyFailed: false,
 };
 
 /** What a retry sends again. */
@@ -98,6 +101,7 @@ export class DietAddRecordCubit extends Cubit<DietAddRecordState> {
   private pollCount = 0;
   private pollInFlight = false;
   private historyRecords: DietHistoryResult[] = [];
+  private historyWalking = false;
   private favoriteRecords: DietHistoryResult[] = [];
   /** The remark the stored record holds, where this page knows it (it wrote it). */
   private storedRemark: string | null | undefined = undefined;
@@ -430,13 +434,26 @@ export class DietAddRecordCubit extends Cubit<DietAddRecordState> {
 
   // ---- history and favourites
 
+  /** Reads the history; a call while a walk runs (a second tap on retry) starts none. */
   async getHistory(at: Date): Promise<void> {
+    if (this.historyWalking) return;
+    this.historyWalking = true;
+    try {
+      await this.walkHistory(at);
+    } finally {
+      this.historyWalking = false;
+    }
+  }
+
+  private async walkHistory(at: Date): Promise<void> {
+    this.patch({ historyFailed: false });
     await this.fetchFavorites();
     if (this.isClosed) return;
     this.emitSortedHistory();
-    await this.fetchHistoryMonths(at);
+    const failed = await this.fetchHistoryMonths(at);
     if (this.isClosed) return;
     this.emitSortedHistory();
+    this.patch({ historyFailed: failed });
   }
 
   private async fetchFavorites(): Promise<void> {
@@ -448,8 +465,10 @@ export class DietAddRecordCubit extends Cubit<DietAddRecordState> {
     this.favoriteRecords = r.value.result.map((rec) => new DietHistoryResult({ ...rec, isFavorite: true }));
   }
 
-  private async fetchHistoryMonths(at: Date): Promise<void> {
+  /** Whether a month could not be read (a failure is no empty month). */
+  private async fetchHistoryMonths(at: Date): Promise<boolean> {
     this.historyRecords = [];
+    let failed = false;
     let emptyRun = 0;
     let month = new Date(at.getFullYear(), at.getMonth(), 1);
     for (let i = 0; i < historyMonths; i++) {
@@ -458,13 +477,18 @@ export class DietAddRecordCubit extends Cubit<DietAddRecordState> {
         year: String(month.getFullYear()),
         month: two(month.getMonth() + 1),
       });
-      if (this.isClosed) return;
+      if (this.isClosed) return failed;
       if (r.ok) {
         this.historyRecords.push(...r.value.result);
         count += r.value.result.length;
-      } else if (r.kind === 'unreadable') Log.debug(`拉取饮食历史失败：${r.message}`);
-      const supplements = await SupplementApi.listRecord({ byMonth: true, recordTime: month });
-      if (this.isClosed) return;
+      } else {
+        failed = true;
+        if (r.kind === 'unreadable') Log.debug(`拉取饮食历史失败：${r.message}`);
+      }
+      const raw = await SupplementApi.listRecordResult({ byMonth: true, recordTime: month });
+      if (this.isClosed) return failed;
+      if (raw === null) failed = true;
+      const supplements = parseRecordList(raw);
       const days = new Map<string, typeof supplements>();
       for (const s of supplements) {
         const day = (s.recordTime ?? '').substring(0, 10);
@@ -476,11 +500,12 @@ export class DietAddRecordCubit extends Cubit<DietAddRecordState> {
         if (rec) this.historyRecords.push(rec);
       }
       count += days.size;
-      if (this.historyRecords.length >= historyEnough) return;
+      if (this.historyRecords.length >= historyEnough) return failed;
       emptyRun = count > 0 ? 0 : emptyRun + 1;
-      if (emptyRun >= emptyMonthsToStop) return;
+      if (emptyRun >= emptyMonthsToStop) return failed;
       month = new Date(month.getFullYear(), month.getMonth() - 1, 1);
     }
+    return failed;
   }
 
   private emitSortedHistory(): void {

@@ -17,6 +17,7 @@ import { CustomTextStyle } from '../widget/custom_text_style';
 import { confirm } from '../widget/dialog/default_dialog';
 import { selectImage } from '../widget/media/image_select_helper';
 import { PageScaffold } from '../widget/page_scaffold';
+import { StaleNotice } from '../widget/status/stale_notice';
 import { DefaultCard, GradientButton } from '../widget/surface/default_widget';
 import { AiResultInfo, type NutrientKey } from './ai/ai_result_info';
 import { DietAddRecordCubit, type DietAddRecordState } from './diet_add_record_cubit';
@@ -70,6 +71,7 @@ const fieldStyle: CSSProperties = {
 export function shouldRebuildPage(a: DietAddRecordState, b: DietAddRecordState): boolean {
   return (
     a.history !== b.history ||
+    a.historyFailed !== b.historyFailed ||
     a.foods !== b.foods ||
     a.isProcessing !== b.isProcessing ||
     a.errorMessage !== b.errorMessage ||
@@ -494,15 +496,19 @@ export function DietAddRecordPage(args: DietAddRecordArgs) {
             </DefaultCard>
           </fieldset>
         )}
-        {s.history.length > 0 && (
+        {(s.history.length > 0 || s.historyFailed) && (
           <fieldset disabled={s.phase === 'processing'} inert={s.phase === 'processing'} style={bareFieldset}>
-            <DietHistoryCard
-              history={s.history}
-              compact={s.foods.length > 0}
-              onMore={openHistorySheet}
-              onSelect={selectHistory}
-              onToggleFavorite={toggleFavorite}
-            />
+            {/* A history that could not be read says so, and is read again on retry. */}
+            {s.historyFailed ? <StaleNotice onRetry={() => void cubit.getHistory(new Date())} /> : null}
+            {s.history.length > 0 && (
+              <DietHistoryCard
+                history={s.history}
+                compact={s.foods.length > 0}
+                onMore={openHistorySheet}
+                onSelect={selectHistory}
+                onToggleFavorite={toggleFavorite}
+              />
+            )}
           </fieldset>
         )}
         {(s.isProcessing || !!s.errorMessage || s.foods.length > 0) && (

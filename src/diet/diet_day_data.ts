@@ -3,7 +3,7 @@
 import { dayKey, two } from '../utils/date_format';
 import { DietApi } from './api';
 import { supplementEatType, type DietHistoryResult } from './diet_history';
-import { SupplementApi } from './supplement/api';
+import { parseRecordList, SupplementApi } from './supplement/api';
 import type { SupplementRecord } from './supplement/supplement_record';
 import { buildCalorieSegments } from './home_detail/diet_calorie_segments';
 import type { DietCalorieSegment } from './home_detail/diet_home_detail_state';
@@ -25,18 +25,20 @@ export interface DietDay {
   segments: DietCalorieSegment[];
   /** The record list could not be had: the meals are missing, not empty. */
   recordsFailed: boolean;
+  /** The supplement records could not be had: the sums lack them. */
+  supplementsFailed: boolean;
 }
 
 /** Each food row's value cut to a whole number, then summed; supplements add their amounts. */
 export async function loadDietDay(date: Date): Promise<DietDay> {
   // The supplements are asked for beside the records, not after them.
-  const [r, supplements] = await Promise.all([
+  const [r, supplementReply] = await Promise.all([
     DietApi.listFoodRecord({
       recordTime: dayKey(date),
       year: String(date.getFullYear()),
       month: two(date.getMonth() + 1),
     }),
-    SupplementApi.listRecord({ recordTime: date }),
+    SupplementApi.listRecordResult({ recordTime: date }),
   ]);
   const records: readonly DietHistoryResult[] = r.ok ? r.value.result : [];
   const meals = new Map<number, DietHistoryResult[]>();
@@ -53,6 +55,7 @@ export async function loadDietDay(date: Date): Promise<DietDay> {
       sums.fat += Math.trunc(f.foodFat);
     }
   }
+  const supplements = parseRecordList(supplementReply);
   for (const s of supplements) {
     const n = s.nutrients;
     sums.kcal += n.heatKcal ?? 0;
@@ -67,5 +70,6 @@ export async function loadDietDay(date: Date): Promise<DietDay> {
     sums,
     segments: buildCalorieSegments(records, supplements),
     recordsFailed: !r.ok,
+    supplementsFailed: supplementReply === null,
   };
 }

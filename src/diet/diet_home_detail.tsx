@@ -12,6 +12,7 @@ import { eventBus } from '../utils/event_bus';
 import { showEffect } from '../utils/show_effect';
 import { confirm } from '../widget/dialog/default_dialog';
 import { openFeaturePage } from '../widget/feature';
+import { StaleNotice } from '../widget/status/stale_notice';
 import { DietDayNutritionTotal, type ApiFoodList, type DietHistoryResult } from './diet_history';
 import { additionalCaloriesFor } from './diet_exercise_calories';
 import { dietMealNames } from './diet_meal_picker_sheet';
@@ -168,6 +169,8 @@ export function DietHomeDetail({
           onMeasure={onMeasure}
         />
         {Modules ? <Modules state={s} target={target} today={s.todayView} /> : null}
+        {/* A failed load of the day says so by what it kept (the banner may lie over the top). */}
+        {s.dayFailed ? <StaleNotice onRetry={() => void cubit.init()} /> : null}
         <DietMealRecordsCard
           cubit={cubit}
           mealNames={mealNames}

@@ -1,47 +1,62 @@
 // The cardio, food and body road on a flaky network: the stand-in fails one request in five (a
 // 5xx, a time-out or a page that is not JSON, chosen by a seed). The person retries where a screen
-// offers it; no screen goes blank, nothing typed is lost, and once the network is back the server
-// holds each record once.
+// offers it or taps again; no screen goes blank, nothing typed is lost, and once the network is
+// back the server holds each record once with its figures.
 import { expect, test, type Page } from '@playwright/test';
 import { apiBase } from '../../src/config/api_paths';
 import { flakyNetwork } from './helpers';
-import { asDevice, road, runSeed, screenChecked } from './journey/road';
-import { notBlank, persist, tapRetriesWhenShown } from './journey/flaky';
+import { pickPhotoFromAlbum, paperPhoto } from './steps';
+import { asDevice, escapeRe, road, runSeed, screenChecked } from './journey/road';
+import { notBlank, persist, seenThroughRetries, tapRetriesWhenShown } from './journey/flaky';
 import {
-  cardioGrid,
-  cardioRecords,
-  readyForTheRoad,
+  bodyRecords,
+  creatine,
   eatenOnRing,
-  endHiit,
+  expectServerHoldsRoad,
   fillRowing,
   fillSwim,
-  foodRecords,
+  finishKegel,
+  gpsPage,
   hiitCompleteAndSkip,
   hiitPage,
+  kegelPage,
   leaveCardioGrid,
   leaveDiet,
+  meals,
   openDiet,
+  openMeal,
+  pickBreakfastPhoto,
+  readyForTheRoad,
+  roadClockStart,
   rowing,
+  runTo,
+  RunState,
   startHiit,
+  startKegel,
+  startRun,
+  submitMeal,
   swim,
   tickCreatine,
-  creatine,
-  supplementRecords,
 } from './journey/cardio_diet_road';
 
 test.use({ actionTimeout: 20_000 });
 
 const card = (page: Page) => page.getByTestId('cardio-in-progress-card');
 
-// Not solid yet: on seed 614538 the HIIT step's retries time out on a tap (phone and tablet); until
-// that is understood it stays out of the runs. JOURNEY_SEED=614538 replays it.
-test.fixme('the cardio and food road on a flaky network: failures are told or retried, nothing is lost', async ({
+// Not solid yet: on seeds 614538 and 271828 the diet steps still need more tries than a run can
+// spend (a meal submit from history held past its wait, a day read mid-load after a reload), and
+// a run can exceed its time; until those are understood it stays out of the runs.
+// JOURNEY_SEED=<n> replays one.
+test.fixme('the cardio, food and body road on a flaky network: failures are told or retried, nothing is lost', async ({
   page,
+  context,
 }, testInfo) => {
   test.setTimeout(300_000);
   const seed = runSeed(testInfo, 'flaky network');
   const r = road('zh-CN');
   const { t } = r;
+  // The run's fixes come on a clock the test moves; elsewhere it flows as usual.
+  await page.clock.install({ time: roadClockStart() });
   await asDevice(page, testInfo.project.name);
   const user = await readyForTheRoad(page, r);
   const retries = await tapRetriesWhenShown(page, r);
@@ -50,6 +65,185 @@ test.fixme('the cardio and food road on a flaky network: failures are told or re
   await persist(page, r, 'the training tab', async () => {
     await expect(page.getByTestId('home-menu-button')).toBeVisible({ timeout: 20_000 });
   });
+
+  const diet = page.getByTestId('DietHomePage');
+  const add = page.getByTestId('DietAddRecordPage');
+  const toDiet = async () => {
+    if (!(await diet.isVisible())) await openDiet(page, r);
+  };
+  /** The day counts this meal (its cell shows what it holds): a submit that got through is not made again. */
+  const mealOnDay = (eatType: number) =>
+    page
+      .getByRole('region', { name: t.todayDietRecords })
+      .getByTestId(`diet-meal-cell-${eatType}`)
+      .getByText(/^[1-9]\d*\s*kcal$/);
+  /** A meal whose job is still running shows on the day's banner. */
+  const mealPending = page.getByTestId('diet-ai-banner').getByTestId('diet-ai-job');
+  // A day that could not be read says so; the person taps its retry until the figure is in.
+  const eaten = (kcal: number) =>
+    seenThroughRetries(page, r, () =>
+      expect(eatenOnRing(page, t)).toHaveText(String(kcal), { timeout: 3000 }),
+    );
+
+  const aiError = add.getByTestId('diet-ai-error');
+  await persist(page, r, 'breakfast from a photo', async () => {
+    if (!(await add.isVisible())) {
+      await toDiet();
+      await expect(eatenOnRing(page, t)).toBeVisible();
+      if ((await mealOnDay(meals.breakfast.eatType).isVisible()) || (await mealPending.count()) > 0) return;
+      await openMeal(page, t, meals.breakfast.eatType);
+    }
+    const photo = page.getByTestId('diet-photo');
+    if (await aiError.isVisible()) {
+      // The meal's submit did not get through: its own retry sends it again (unless the person's
+      // reflex on the screen's retry already did).
+      await aiError
+        .getByRole('button', { name: t.retry, exact: true })
+        .click({ timeout: 3000 })
+        .catch(() => {});
+    } else {
+      if (!(await photo.isVisible())) await pickBreakfastPhoto(page, t, add);
+      await submitMeal(page, t);
+    }
+    await expect(add).toHaveCount(0);
+  });
+  // The banner follows the meal's job through failed polls until it is counted.
+  await persist(page, r, 'breakfast counted', async () => {
+    await toDiet();
+    await eaten(meals.breakfast.kcal);
+  });
+  await notBlank(page, 'breakfast counted');
+
+  await persist(page, r, 'lunch from history', async () => {
+    if (!(await add.isVisible())) {
+      await toDiet();
+      await seenThroughRetries(page, r, () =>
+        expect(mealOnDay(meals.breakfast.eatType)).toBeVisible({ timeout: 3000 }),
+      );
+      if (await mealOnDay(meals.lunch.eatType).isVisible()) return;
+      await openMeal(page, t, meals.lunch.eatType);
+    }
+    // After a failed submit the foods taken from history are still there for the next tap.
+    const foods = add.getByTestId('diet-food-card');
+    if ((await foods.count()) === 0)
+      await add
+        .getByTestId('diet-history-card')
+        .getByTestId('diet-history-row')
+        .filter({ hasText: t.foodListSummaryFormat(meals.breakfast.foods[0], meals.breakfast.foods.length) })
+        .first()
+        .getByRole('button')
+        .first()
+        .click();
+    await expect(foods).toHaveCount(meals.lunch.foods.length);
+    await add
+      .getByRole('button', { name: t.submitMealRecord(t.mealLunch, meals.lunch.foods.length) })
+      .click();
+    await page.getByTestId('diet-submit-confirmation').getByRole('button', { name: t.confirmSubmit }).click();
+    await expect(add).toHaveCount(0);
+  });
+  await persist(page, r, 'lunch counted', async () => {
+    await toDiet();
+    await eaten(meals.breakfast.kcal + meals.lunch.kcal);
+  });
+
+  await persist(page, r, 'creatine', async () => {
+    const editor = page.getByRole('dialog', { name: t.supAddDailyLabel });
+    if (await editor.isVisible()) {
+      // A save that did not get through leaves the editor as it was typed, for another tap.
+      await expect(editor.getByRole('textbox', { name: t.supNutCreatineMg })).toHaveValue(
+        String(creatine.creatineMg),
+      );
+      await editor.getByRole('button', { name: t.supJoinDailyOnly }).click();
+      await expect(editor).toBeHidden();
+    } else await toDiet();
+    await tickCreatine(page, r, false);
+    await eaten(meals.breakfast.kcal + meals.lunch.kcal + creatine.kcal);
+  });
+  await screenChecked(page);
+  await leaveDiet(page, r);
+
+  // The body record: the report's reading fills the form; a failed read or save is tried again.
+  const bodyForm = page.getByTestId('AddBodyRecord');
+  let weight = 0;
+  await persist(page, r, 'a body record from a report photo', async () => {
+    if (!(await bodyForm.isVisible())) {
+      await page.getByTestId('home-menu-button').click();
+      await page.getByRole('menuitem', { name: t.addWeight }).click();
+    }
+    await expect(bodyForm.getByRole('heading', { name: t.addWeight })).toBeVisible();
+    const filled = page.getByRole('status').filter({ hasText: t.bodyAutoFilledFromReport });
+    if (!(await filled.isVisible())) {
+      await bodyForm.getByTestId('body-report-scan').click();
+      await pickPhotoFromAlbum(page, t, {
+        name: 'report.png',
+        mimeType: 'image/png',
+        buffer: await paperPhoto(page),
+      });
+      await expect(filled).toBeVisible({ timeout: 30_000 });
+    }
+    await expect(bodyForm.getByTestId('body-photos').locator('img')).toHaveCount(1);
+    weight = Number(
+      /(\d+(?:\.\d+)?)\s*kg/.exec((await bodyForm.getByTestId('body-weight').textContent()) ?? '')?.[1],
+    );
+    await bodyForm.getByRole('button', { name: t.save, exact: true }).click();
+    await expect(bodyForm).toHaveCount(0);
+  });
+  await notBlank(page, 'after the body record');
+
+  // The run: started, taken to 3 km on the moved clock, then saved through failures.
+  const run = new RunState();
+  await persist(page, r, 'start the run', async () => {
+    if (!(await gpsPage(page).isVisible())) await startRun(page, r, context, false);
+  });
+  await test.step('run 3 km', () => runTo(page, context, run, 3000));
+  await page.clock.resume();
+  await persist(page, r, 'save the run', async () => {
+    const live = gpsPage(page);
+    const replay = page.getByTestId('gps-replay-page');
+    if (!(await replay.isVisible())) {
+      if (!(await live.isVisible())) await card(page).click();
+      const finish = live.getByRole('heading', { name: t.cardioFinishSport(t.cardioSportOutdoorRun) });
+      if (!(await finish.isVisible())) {
+        await live.getByRole('button', { name: t.cardioEnd, exact: true }).click();
+        await page.getByRole('dialog').getByRole('button', { name: t.cardioEnd, exact: true }).click();
+        await expect(finish).toBeVisible();
+      }
+      // The distance run is kept by every failed save.
+      await expect(live.getByLabel(new RegExp(`^${escapeRe(t.cardioDistance)}`))).toHaveValue(run.km);
+      await live.getByRole('button', { name: t.save, exact: true }).click();
+    }
+    await expect(replay.getByTestId('gps-replay-stats')).toContainText(`${run.km} km`);
+    await replay.getByRole('button', { name: t.goBackLabel }).click();
+    await expect(replay).toHaveCount(0);
+  });
+  await leaveCardioGrid(page, r);
+
+  await persist(page, r, 'a HIIT plan', async () => {
+    const workout = hiitPage(page);
+    if (!(await workout.isVisible())) {
+      if (await card(page).isVisible()) await card(page).click();
+      else await startHiit(page, r, false);
+    }
+    await expect(workout).toBeVisible();
+    // A failed save leaves the summary, with the mood chosen, for the next tap on save.
+    const ended = workout.getByRole('heading', { name: t.hiitWorkoutEnded });
+    if (!(await ended.isVisible())) {
+      const jacks = workout.getByRole('button', { name: t.hiitCompleteNamed(t.hiitExJumpingJacks) });
+      if (await jacks.isVisible()) await hiitCompleteAndSkip(page, r, t.hiitExJumpingJacks);
+      await workout.getByRole('button', { name: t.hiitEndEarly }).click();
+      await expect(ended).toBeVisible();
+      await workout.getByRole('button', { name: new RegExp(escapeRe(t.hiitFeeling)) }).click();
+      await page.getByRole('button', { name: t.moodLabelPrettyGood }).click();
+    }
+    await expect(workout.getByText('2/5')).toBeVisible();
+    await expect(
+      workout.getByRole('button', { name: new RegExp(escapeRe(t.moodLabelPrettyGood)) }),
+    ).toBeVisible();
+    await workout.getByRole('button', { name: t.hiitSaveWorkout }).click();
+    await expect(workout).toHaveCount(0);
+  });
+  await notBlank(page, 'after the HIIT plan');
+  await leaveCardioGrid(page, r);
 
   /** A hand-entered form: kept as the live session until saved; a failed save keeps every value. */
   const manual = async (
@@ -81,44 +275,35 @@ test.fixme('the cardio and food road on a flaky network: failures are told or re
     [/^蛙泳/, String(swim.breastM)],
   ]);
 
-  await persist(page, r, 'a HIIT plan', async () => {
-    const workout = hiitPage(page);
-    if (!(await workout.isVisible())) {
-      if (await card(page).isVisible()) await card(page).click();
-      else await startHiit(page, r, false);
+  let kegelStarted = false;
+  await persist(page, r, 'a pelvic-floor session', async () => {
+    const kegel = kegelPage(page);
+    // A failed save leaves the finished session (restored as such after a reload) for the next tap.
+    const finished = page.getByRole('heading', { name: t.kegelFinishPractice });
+    if (!kegelStarted) {
+      await startKegel(page, r, false);
+      kegelStarted = true;
     }
-    await expect(workout).toBeVisible();
-    const jacks = workout.getByRole('button', { name: t.hiitCompleteNamed(t.hiitExJumpingJacks) });
-    if (await jacks.isVisible()) await hiitCompleteAndSkip(page, r, t.hiitExJumpingJacks);
-    await endHiit(page, r, 2, false);
+    // A started session comes back: open, finished, or as the training tab's card.
+    await expect(finished.or(kegel).or(card(page)).first()).toBeVisible();
+    if (!(await finished.isVisible()) && !(await kegel.isVisible())) await card(page).click();
+    await expect(finished.or(kegel).first()).toBeVisible();
+    if (!(await finished.isVisible())) await finishKegel(page, r, false);
+    else {
+      await page.getByRole('button', { name: t.cardioSaveRecord }).click();
+      await expect(finished).toHaveCount(0);
+    }
   });
-  await notBlank(page, 'after the HIIT plan');
-  await cardioGrid(page, r);
+  await notBlank(page, 'after the pelvic-floor session');
   await leaveCardioGrid(page, r);
-
-  await persist(page, r, 'the diet day and creatine', async () => {
-    if (!(await page.getByTestId('DietHomePage').isVisible())) await openDiet(page, r);
-    await tickCreatine(page, r, false);
-    await expect(eatenOnRing(page, t)).toHaveText(String(creatine.kcal), { timeout: 20_000 });
-  });
   await screenChecked(page);
-  await leaveDiet(page, r);
 
   const failed = await flakyNetwork(page, false);
   console.log(
     `retries tapped: ${retries()}; failures made: ${failed.map((f) => `${f.kind} ${f.path.replace(`${apiBase}/`, '')}`).join(', ')}`,
   );
   expect(failed.length).toBeGreaterThan(0);
-  // The network is back: each record once.
-  const cardio = await cardioRecords(page.request, user);
-  expect(cardio.map((c) => c.sportId).sort()).toEqual(['hiit', 'row_erg', 'swim']);
-  expect(cardio.find((c) => c.sportId === 'row_erg')!.summary).toMatchObject({ watt_avg: rowing.wattAvg });
-  expect(cardio.find((c) => c.sportId === 'swim')!.summary).toMatchObject({
-    stroke_freestyle_m: swim.freestyleM,
-    stroke_breast_m: swim.breastM,
-  });
-  expect(await supplementRecords(page.request, user)).toEqual([
-    expect.objectContaining({ creatineMg: creatine.creatineMg }),
-  ]);
-  expect(await foodRecords(page.request, user)).toEqual([]);
+  // The network is back: each record once, with what was typed, run and read.
+  await expectServerHoldsRoad(page.request, user, { runM: run.counted });
+  expect((await bodyRecords(page.request, user))[0]).toMatchObject({ weight });
 });

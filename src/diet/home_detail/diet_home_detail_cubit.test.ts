@@ -85,21 +85,51 @@ describe('loading the day', () => {
     expect(s.calorieSegments.map((x) => x.key)).toEqual(['rice', 'egg', 'fish', 'whey']);
   });
 
-  it('a lone supplement is the whole day; a failed record list is an empty day, not the previous one', async () => {
-    reply(ApiPath.listFoodRecord, [food('1', 1, [['egg', 70]])]);
-    quietDay();
+  it('a lone supplement is the whole day', async () => {
+    reply(ApiPath.listFoodRecord, []);
+    reply(ApiPath.supplementListRecord, [
+      { id: '9', supplementName: 'gel', heatKcal: 30, recordTime: today() },
+    ]);
+    reply(ApiPath.aiPendingJobs, []);
     await cubit.init();
-    expect(cubit.state.todayCalories).toBe(70);
-    server.standin.scripted.splice(0, server.standin.scripted.length);
-    reply(ApiPath.listFoodRecord, null, { status: 503 });
+    expect(cubit.state.todayMeals.size).toBe(0);
+    expect(cubit.state.todayCalories).toBe(30);
+    expect(cubit.state.dayFailed).toBe(false);
+  });
+
+  // A failed list is no day without meals: what was shown stays, marked, until a load gets through.
+  it.each([
+    ['the record list', ApiPath.listFoodRecord],
+    ['the supplement records', ApiPath.supplementListRecord],
+  ])('when %s fails the day shown stays, marked as older, until the next load', async (_, path) => {
+    reply(ApiPath.listFoodRecord, [food('1', 1, [['egg', 70]])]);
     reply(ApiPath.supplementListRecord, [
       { id: '9', supplementName: 'gel', heatKcal: 30, recordTime: today() },
     ]);
     reply(ApiPath.aiPendingJobs, [], { times: 9 });
     reply(ApiPath.getFinishPlanList, {}, { times: 9 });
     await cubit.init();
+    expect(cubit.state.todayCalories).toBe(100);
+    reply(path, null, { status: 503 });
+    await cubit.init();
+    expect(cubit.state.dayFailed).toBe(true);
+    expect(cubit.state.todayCalories).toBe(100);
+    expect(cubit.state.todayMeals.get(1)!.map((r) => r.id)).toEqual(['1']);
+    expect(cubit.state.calorieSegments.map((x) => x.key)).toEqual(['gel', 'egg']);
+    reply(ApiPath.listFoodRecord, [food('1', 1, [['egg', 70]]), food('2', 2, [['rice', 200]])]);
+    reply(ApiPath.supplementListRecord, []);
+    await cubit.init();
+    expect(cubit.state.dayFailed).toBe(false);
+    expect(cubit.state.todayCalories).toBe(270);
+  });
+
+  it('a first load that fails shows an empty day marked as failed', async () => {
+    reply(ApiPath.listFoodRecord, null, { status: 503 });
+    quietDay();
+    await cubit.init();
     expect(cubit.state.todayMeals.size).toBe(0);
-    expect(cubit.state.todayCalories).toBe(30);
+    expect(cubit.state.todayCalories).toBe(0);
+    expect(cubit.state.dayFailed).toBe(true);
   });
 
   it('asks for the records, supplements, training and scheme view together, not one after another', async () => {

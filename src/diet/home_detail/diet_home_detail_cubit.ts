@@ -40,6 +40,8 @@ export class DietHomeDetailCubit extends Cubit<DietHomeDetailState> {
   private pendingLoading = false;
   private readonly dismissed = new Set<number>();
   private loadSeq = 0;
+  /** The day whose records the state holds, once a load of them got through. */
+  private shownDay: string | null = null;
 
   constructor(initial: DietHomeDetailState = new DietHomeDetailState()) {
     super(initial);
@@ -73,6 +75,14 @@ export class DietHomeDetailCubit extends Cubit<DietHomeDetailState> {
       ]);
       if (!latest()) return;
       void this.loadPendingAiJobs();
+      const today = dayKey(now);
+      // A failed list is not a day without meals: the day already shown stays, marked as older.
+      if (day.recordsFailed || day.supplementsFailed) {
+        if (this.shownDay === today) {
+          this.emit(this.state.copyWith({ todayView, dayFailed: true }));
+          return;
+        }
+      } else this.shownDay = today;
       this.emit(
         this.state.copyWith({
           ...fitness,
@@ -83,6 +93,7 @@ export class DietHomeDetailCubit extends Cubit<DietHomeDetailState> {
           todayFat: day.sums.fat,
           calorieSegments: day.segments,
           todayView,
+          dayFailed: day.recordsFailed || day.supplementsFailed,
         }),
       );
     } catch (e) {

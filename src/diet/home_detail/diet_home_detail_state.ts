@@ -36,6 +36,8 @@ export interface DietHomeDetailFields {
   historys: readonly PlanHistoryData[];
   todayView: DietSchemeTodayView | null;
   pendingAiJobs: readonly DietAiPendingJob[];
+  /** The last load of the day's records or supplements failed: what is shown is older, or none. */
+  dayFailed: boolean;
 }
 
 export class DietHomeDetailState implements DietHomeDetailFields {
@@ -50,6 +52,7 @@ export class DietHomeDetailState implements DietHomeDetailFields {
   readonly historys: readonly PlanHistoryData[];
   readonly todayView: DietSchemeTodayView | null;
   readonly pendingAiJobs: readonly DietAiPendingJob[];
+  readonly dayFailed: boolean;
 
   constructor(f: Partial<DietHomeDetailFields> = {}) {
     this.todayMeals = f.todayMeals ?? new Map();
@@ -62,6 +65,7 @@ export class DietHomeDetailState implements DietHomeDetailFields {
     this.historys = f.historys ?? [];
     this.todayView = f.todayView ?? null;
     this.pendingAiJobs = f.pendingAiJobs ?? [];
+    this.dayFailed = f.dayFailed ?? false;
   }
 
   copyWith(f: Partial<DietHomeDetailFields>): DietHomeDetailState {

@@ -176,6 +176,21 @@ describe('logging and taking back', () => {
     ]);
   });
 
+  // A serving that got through but whose list did not come back is not shown as unlogged (a
+  // second tap would log it twice); a load that fails keeps the records shown.
+  it('a logged serving stays ticked when the list after it cannot be read, and through a failed load', async () => {
+    await planOnServer(creatine());
+    const cubit = await loaded();
+    const item = cubit.state.plan[0];
+    s.breakPath(ApiPath.supplementListRecord, 'offline', 1);
+    expect(await cubit.recordPlanItem(item)).toBe(true);
+    expect(cubit.state.servingCountOf(item)).toBe(1);
+    s.breakPath(ApiPath.supplementListRecord, 'offline', 1);
+    await cubit.load();
+    expect(cubit.state.servingCountOf(item)).toBe(1);
+    expect(s.callsTo(ApiPath.supplementAddRecord)).toHaveLength(1);
+  });
+
   it('untick keeps the records the server did not remove, says so and answers false', async () => {
     await planOnServer(creatine());
     const cubit = await loaded();

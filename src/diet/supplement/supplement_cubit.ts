@@ -168,7 +168,9 @@ export class SupplementCubit extends Cubit<SupplementState> {
     this.emit(this.state.copyWith({ loading: true, plan: cached }));
     try {
       const catalog = await SupplementApi.listCatalog();
-      const records = await SupplementApi.listRecord();
+      // Records that could not be had are not "none logged today": the ones shown stay.
+      const raw = await SupplementApi.listRecordResult();
+      const records = raw === null ? this.state.records : parseRecordList(raw);
       const plan = await SupplementApi.listPlan();
       if (plan) await this.storePlan(plan);
       const recommend = readRecommendCache(HiveKey.getUserInfo(recommendKey()));
@@ -211,7 +213,7 @@ export class SupplementCubit extends Cubit<SupplementState> {
         if (!refusalShown(r)) this.toast(l10n().supRecordFailRetry);
         return false;
       }
-      await this.reloadRecords();
+      await this.reloadRecords([r.value]);
       return true;
     } catch (e) {
       Log.error('[supplement] record failed', e);
@@ -286,10 +288,13 @@ export class SupplementCubit extends Cubit<SupplementState> {
     }
     this.setSaving(true);
     try {
-      let logged = 0;
-      for (const item of pending) if ((await this.postRecord(item)).ok) logged++;
-      await this.reloadRecords();
-      if (logged === 0) this.toast(t.supRecordFailRetry);
+      const logged: SupplementRecord[] = [];
+      for (const item of pending) {
+        const r = await this.postRecord(item);
+        if (r.ok) logged.push(r.value);
+      }
+      await this.reloadRecords(logged);
+      if (logged.length === 0) this.toast(t.supRecordFailRetry);
     } catch (e) {
       Log.error('[supplement] record remaining failed', e);
       this.setSaving(false);
@@ -369,7 +374,7 @@ export class SupplementCubit extends Cubit<SupplementState> {
           if (!refusalShown(r)) this.toast(t.supRecordFailRetry);
           return false;
         }
-        await this.reloadRecords();
+        await this.reloadRecords([r.value]);
       } else {
         this.setSaving(false);
       }
@@ -449,11 +454,11 @@ export class SupplementCubit extends Cubit<SupplementState> {
     });
   }
 
-  /** Today's records again (the old list stays when they cannot be fetched); ends the write and
-   *  tells the diet views. */
-  private async reloadRecords(): Promise<void> {
+  /** Today's records again (when they cannot be fetched, the old list with the ones just `added`:
+   *  a logged serving never shows as unlogged); ends the write and tells the diet views. */
+  private async reloadRecords(added: readonly SupplementRecord[] = []): Promise<void> {
     const raw = await SupplementApi.listRecordResult();
-    const records = raw === null ? this.state.records : parseRecordList(raw);
+    const records = raw === null ? [...this.state.records, ...added] : parseRecordList(raw);
     this.emit(this.state.copyWith({ saving: false, records }));
     eventBus.fire(new UpdateDietEvent());
   }

@@ -30,12 +30,13 @@ async function openEditor(
   intent: SupplementEditorIntent,
   initial: SupplementItem | null = null,
   templates: SupplementItem[] = [],
+  save?: (r: SupplementEditorResult) => Promise<boolean>,
 ) {
   void rootNavigator.push(new AppRoute(() => <p>page</p>));
   render(<Navigator state={rootNavigator} />);
   let result!: Promise<SupplementEditorResult | undefined>;
   act(() => {
-    result = openSupplementPlanEditor(undefined, { initial, templates, intent });
+    result = openSupplementPlanEditor(undefined, { initial, templates, intent, save });
   });
   await screen.findByLabelText('名称');
   return { result };
@@ -113,6 +114,23 @@ describe('the plan editor', () => {
       r.item.timing,
     ]).toEqual([false, true, '肌酸', 7, 'custom', 'daily']);
     expect(r.item.nutrients.toJson()).toEqual({ proteinG: 1 });
+  });
+
+  it('stays open with all typed in it while its save does not get through; closes once one does', async () => {
+    const answers = [false, true];
+    const save = vi.fn(() => Promise.resolve(answers.shift()!));
+    const { result } = await openEditor('logOnce', null, [], save);
+    type('名称', '肌酸');
+    type('每次用量', '5');
+    type('蛋白质', '1');
+    fireEvent.click(screen.getByRole('button', { name: '记入今天' }));
+    await waitFor(() => expect(save).toHaveBeenCalledTimes(1));
+    expect(
+      [field('名称'), field('每次用量'), field('蛋白质')].map((f) => (f as HTMLInputElement).value),
+    ).toEqual(['肌酸', '5', '1']);
+    fireEvent.click(screen.getByRole('button', { name: '记入今天' }));
+    expect((await result)!.item.name).toBe('肌酸');
+    expect(save).toHaveBeenCalledTimes(2);
   });
 
   it('edits a catalogue item: keeps its id, its own unit and its note, macro rows first, no switch', async () => {

@@ -49,6 +49,8 @@ export interface SupplementPlanEditorArgs {
   initial?: SupplementItem | null;
   templates: readonly SupplementItem[];
   intent: SupplementEditorIntent;
+  /** Saves what was submitted; the editor closes only once this answers true. */
+  save?: (result: SupplementEditorResult) => Promise<boolean>;
 }
 
 function editorTitle(intent: SupplementEditorIntent, t: AppLocalizations): string {
@@ -91,6 +93,7 @@ export function SupplementPlanEditor({
   initial,
   templates,
   intent,
+  save,
   onSubmit,
 }: SupplementPlanEditorArgs & { onSubmit?: (result: SupplementEditorResult) => void }) {
   const t = useL10n();
@@ -126,13 +129,21 @@ export function SupplementPlanEditor({
           ? t.supJoinDailyAndLog
           : t.supJoinDailyOnly;
 
-  const submit = () => {
+  const saving = useRef(false);
+  const submit = async () => {
+    if (saving.current) return;
     const check = checkEditorForm(form, { intent, alsoJoinPlan, alsoRecordToday }, t);
     if (!check.ok) {
       showToast(check.message);
       return;
     }
     onSubmit?.(check.result);
+    if (save) {
+      saving.current = true;
+      const saved = await save(check.result).finally(() => (saving.current = false));
+      // A save that did not get through keeps the editor, and all typed in it, for another tap.
+      if (!saved || !alive.current) return;
+    }
     pop(check.result);
   };
 
@@ -334,7 +345,7 @@ export function SupplementPlanEditor({
             <AdaptiveSwitch value={option.on} onChange={option.flip} label={option.label} />
           </div>
         ) : null}
-        <Button text={submitLabel} onTap={submit} />
+        <Button text={submitLabel} onTap={() => void submit()} />
       </div>
     </div>
   );
@@ -350,8 +361,12 @@ export async function editThroughEditor(
   intent: SupplementEditorIntent,
   initial: SupplementItem | null = null,
 ): Promise<void> {
-  const result = await openSupplementPlanEditor(context, { initial, templates: cubit.state.catalog, intent });
-  if (result) void cubit.submitEditor(result.item, result.recordToday, result.joinPlan);
+  await openSupplementPlanEditor(context, {
+    initial,
+    templates: cubit.state.catalog,
+    intent,
+    save: (result) => cubit.submitEditor(result.item, result.recordToday, result.joinPlan),
+  });
 }
 
 /** Opens the editor as a bottom sheet; answers its result, or nothing when it was closed. */

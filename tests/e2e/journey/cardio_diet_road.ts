@@ -159,14 +159,7 @@ export async function recordBreakfastFromPhoto(page: Page, r: Road, check = true
   const { t } = r;
   const add = await openMeal(page, t, meals.breakfast.eatType);
   if (check) await screenChecked(page);
-  await add.getByRole('button', { name: t.photoUpload }).click();
-  await add.getByRole('button', { name: new RegExp(escapeRe(t.tapToSelectFoodPhoto)) }).click();
-  await pickPhotoFromAlbum(page, t, {
-    name: meals.breakfast.photo,
-    mimeType: 'image/png',
-    buffer: await platePhoto(page),
-  });
-  await expect(page.getByTestId('diet-photo')).toBeVisible({ timeout: 30_000 });
+  await pickBreakfastPhoto(page, t, add);
   if (check) await screenChecked(page);
   await submitMeal(page, t, check);
 }
@@ -644,3 +637,15 @@ export async function storedLive(page: Page): Promise<Record<string, unknown> | 
 }
 
 export { dayText };
+
+/** On the add-record page: the photo tab, breakfast's photo from the album, shown once uploaded. */
+export async function pickBreakfastPhoto(page: Page, t: AppLocalizations, add: Locator): Promise<void> {
+  await add.getByRole('button', { name: t.photoUpload }).click();
+  await add.getByRole('button', { name: new RegExp(escapeRe(t.tapToSelectFoodPhoto)) }).click();
+  await pickPhotoFromAlbum(page, t, {
+    name: meals.breakfast.photo,
+    mimeType: 'image/png',
+    buffer: await platePhoto(page),
+  });
+  await expect(page.getByTestId('diet-photo')).toBeVisible({ timeout: 30_000 });
+}

@@ -29,6 +29,12 @@ export async function persist(page: Page, r: Road, name: string, step: () => Pro
     } catch (e) {
       if (attempt >= 6) throw e;
       console.log(`${name}: try ${attempt} did not get through: ${String(e).split('\n')[0]}`);
+      // What the screen showed, beside the run's results, for whoever reads why a try failed.
+      const shown = await page
+        .locator('body')
+        .ariaSnapshot()
+        .catch(() => '');
+      await test.info().attach(`${name} (try ${attempt})`, { body: `${String(e)}\n\n${shown}` });
       await notBlank(page, name);
       const retry = retryButton(page, r);
       // A retry button where the screen offers one; a stuck screen gets a reload, as in a browser.
@@ -51,4 +57,18 @@ export async function tapRetriesWhenShown(page: Page, r: Road): Promise<() => nu
     { noWaitAfter: true },
   );
   return () => retries;
+}
+
+/** Waits for what a person waits for, tapping "retry" whenever the screen offers one meanwhile. */
+export async function seenThroughRetries(
+  page: Page,
+  r: Road,
+  wanted: () => Promise<void>,
+  timeout = 45_000,
+): Promise<void> {
+  await expect(async () => {
+    const retry = retryButton(page, r);
+    if (await retry.isVisible()) await retry.click();
+    await wanted();
+  }).toPass({ timeout, intervals: [500, 1000] });
 }
