@@ -143,6 +143,8 @@ export function DietGoalCard({ target, stageAlert, onDismissStageAlert, onMeasur
               data-testid="diet-goal-summary"
               style={{
                 width: '100%',
+                // A row of small tags alone is shorter than a finger's target.
+                minHeight: 32,
                 display: 'flex',
                 alignItems: 'center',
                 gap: 8,
