@@ -5,12 +5,16 @@ import { lazyComponent } from '../../router/lazy_page';
 // The tab's own frame stands while its code arrives.
 const frame = (name: string) => <div data-testid={name} style={{ position: 'absolute', inset: 0 }} />;
 
-export const MinePage = lazyComponent(
-  () => import('./mine/mine_page').then((m) => m.MinePage),
-  frame('MinePage'),
-);
-
-export const MinePageTablet = lazyComponent(
+const PhonePage = lazyComponent(() => import('./mine/mine_page').then((m) => m.MinePage), frame('MinePage'));
+const TabletPage = lazyComponent(
   () => import('./mine/mine_page_tablet').then((m) => m.MinePageTablet),
   frame('MinePageTablet'),
 );
+
+export function MinePage() {
+  return <PhonePage />;
+}
+
+export function MinePageTablet() {
+  return <TabletPage />;
+}

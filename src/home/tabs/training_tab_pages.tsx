@@ -25,7 +25,11 @@ export function RecommendPageNextOptimized() {
   return shown ? <PhoneFeed /> : phoneEmpty;
 }
 
-export const RecommendPageTablet = lazyComponent(
+const TabletFeed = lazyComponent(
   () => import('../feed/tablet/recommend_page_tablet').then((m) => m.RecommendPageTablet),
   <Empty testId="RecommendPageTablet" />,
 );
+
+export function RecommendPageTablet() {
+  return <TabletFeed />;
+}
