@@ -13,7 +13,10 @@ import { ActionFavoriteStore } from './favorites/action_favorite_store';
 export type { ActionDetailOptions } from './detail/action_detail_dialog';
 export type { ActionLibraryHandle } from './view/action_library';
 
-/** The library view for other features' pages (the exercise picker); its code loads on first use. */
+/**
+ * The library view for other features' pages (the exercise picker); its code loads on first use,
+ * the list's loading view standing meanwhile.
+ */
 export const ActionLibrary = lazyComponent(
   () => import('./view/action_library').then((m) => m.ActionLibrary),
   createElement(ListLoadingView),
