@@ -68,4 +68,33 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Code loaded on first use goes through lazyPage/lazyComponent: a Suspense boundary holds what
+    // it reveals until 300 ms after its fallback showed. The files after the kit's are still to
+    // be converted.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/router/lazy_page.tsx',
+      'src/detail/**',
+      'src/first_pages.tsx',
+      'src/main.tsx',
+      'src/my_app.tsx',
+      'src/startup_*.ts',
+      'src/cardio/cardio_session_holder.ts',
+      'src/cardio/gps/**',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          "ImportDeclaration[source.value='react'] > ImportSpecifier[imported.name=/^(lazy|Suspense)$/]",
+          "MemberExpression[object.name='React'][property.name=/^(lazy|Suspense)$/]",
+          "JSXMemberExpression[object.name='React'][property.name='Suspense']",
+        ].map((selector) => ({
+          selector,
+          message: 'Load code on first use with lazyPage or lazyComponent (src/router/lazy_page.tsx).',
+        })),
+      ],
+    },
+  },
 );

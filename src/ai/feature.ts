@@ -1,28 +1,27 @@
 // The AI helpers: exercise replacement in the workout's settings sheet, the plan check banner on
 // the workout page once the first exercise is done, and equipment photo recognition behind the
 // library's and the search page's entry. Everything behind an entry loads on first use.
-import { createElement, lazy, Suspense } from 'react';
+import { createElement } from 'react';
+import { lazyComponent } from '../router/lazy_page';
 import type { Feature } from '../widget/feature';
 import { workoutSlots, type PlanCheckSlotProps } from '../detail/feature';
 import { HiveKey } from '../config/hive_key';
 import { keyLibraryData, keyLibraryDataSavedAt } from './replace/catalogue_keys';
 import type { EquipmentCameraGuideStyle } from './equipment/equipment_camera_guide_entry';
 
-const PlanOptimizeHost = lazy(() => import('./optimize/plan_optimize_host'));
-
-function PlanCheck(props: PlanCheckSlotProps) {
-  return createElement(Suspense, { fallback: null }, createElement(PlanOptimizeHost, props));
-}
+const PlanCheck = lazyComponent<PlanCheckSlotProps>(() =>
+  import('./optimize/plan_optimize_host').then((m) => m.default),
+);
 
 /** The equipment entry's code, for the library's list (`inline`) and the search page (`search`). */
 export const loadEquipmentCameraGuide = () =>
-  import('./equipment/equipment_camera_guide_entry').then((m) => ({
-    default: (props: { style: 'inline' | 'search'; shown: boolean }) =>
+  import('./equipment/equipment_camera_guide_entry').then(
+    (m) => (props: { style: 'inline' | 'search'; shown: boolean }) =>
       createElement(m.EquipmentCameraGuideSlot, {
         style: props.style as EquipmentCameraGuideStyle,
         shown: props.shown,
       }),
-  }));
+  );
 
 export const feature: Feature = {
   name: 'ai',

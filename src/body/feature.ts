@@ -3,25 +3,22 @@
 // The body data page is "fitnessTestRecord" (the mine tab's entry); its statistics and their
 // full-screen chart open from it. Other features read body records only through the readers
 // below, which load the body code when first called.
-import { createElement, lazy, Suspense, type ReactNode } from 'react';
-import { PageLoading } from '../router/page_loading';
+import { createElement } from 'react';
+import { lazyPage } from '../router/lazy_page';
 import type { Feature } from '../widget/feature';
 import type { AddBodyRecordArgs } from './add_body_record_entry';
 import { bodyStatisticsPage } from './body_statistics_route';
 import type { BodyRecord } from './body_record';
 import type { FullscreenChartArgs } from './fullscreen_chart_page';
 
-const AddBodyRecordEntry = lazy(() =>
-  import('./add_body_record_entry').then((m) => ({ default: m.AddBodyRecordEntry })),
-);
+const AddBodyRecordEntry = lazyPage(() =>
+  import('./add_body_record_entry').then((m) => m.AddBodyRecordEntry),
+).Page;
 
-const MineBodyPage = lazy(() => import('./mine_body_page').then((m) => ({ default: m.MineBodyPage })));
-const FullscreenChartPage = lazy(() =>
-  import('./fullscreen_chart_page').then((m) => ({ default: m.FullscreenChartPage })),
-);
-
-const loaded = (page: ReactNode): ReactNode =>
-  createElement(Suspense, { fallback: createElement(PageLoading) }, page);
+const MineBodyPage = lazyPage(() => import('./mine_body_page').then((m) => m.MineBodyPage)).Page;
+const FullscreenChartPage = lazyPage(() =>
+  import('./fullscreen_chart_page').then((m) => m.FullscreenChartPage),
+).Page;
 
 export type { BodyRecord } from './body_record';
 
@@ -50,9 +47,9 @@ export async function bodyRecordFromJson(json: unknown): Promise<BodyRecord> {
 export const feature: Feature = {
   name: 'body',
   routes: {
-    addWeight: (args: AddBodyRecordArgs) => loaded(createElement(AddBodyRecordEntry, args)),
-    fitnessTestRecord: () => loaded(createElement(MineBodyPage)),
+    addWeight: (args: AddBodyRecordArgs) => createElement(AddBodyRecordEntry, args),
+    fitnessTestRecord: () => createElement(MineBodyPage),
     bodyStatistics: () => createElement(bodyStatisticsPage.Page),
-    bodyFullscreenChart: (args: FullscreenChartArgs) => loaded(createElement(FullscreenChartPage, args)),
+    bodyFullscreenChart: (args: FullscreenChartArgs) => createElement(FullscreenChartPage, args),
   },
 };

@@ -1,36 +1,33 @@
 // The cardio feature: the one live cardio session (restored at start, shown on the home card,
 // dropped at log-out), the sport order setting, and the registry the kinds of cardio fill.
-import { createElement, lazy, Suspense, type ReactNode } from 'react';
+import { createElement } from 'react';
 import { feedSources } from '../base/feed_sources';
 import { cardioSources, tabHomeHooks } from '../home/feature';
 import type { Feature } from '../widget/feature';
-import { PageLoading } from '../router/page_loading';
+import { lazyComponent, lazyPage } from '../router/lazy_page';
 import { Log } from '../utils/log';
 import { CardioSportCatalog } from './cardio_sport_catalog';
 import { CardioLive } from './cardio_live';
 import { cardioSportOrderSettingKey, keyCardioInProgress } from './cardio_keys';
 
-const InProgressCard = lazy(() => import('./cardio_in_progress_card'));
-const card = () => createElement(Suspense, { fallback: null }, createElement(InProgressCard));
+const InProgressCard = lazyComponent(() => import('./cardio_in_progress_card').then((m) => m.default));
+const card = () => createElement(InProgressCard);
 
-const SportListPage = lazy(() =>
-  import('./cardio_sport_list_page').then((m) => ({ default: m.CardioSportListPage })),
-);
-const SportEditPage = lazy(() =>
-  import('./cardio_sport_edit_page').then((m) => ({ default: m.CardioSportEditPage })),
-);
-const HistoryPage = lazy(() =>
-  import('./cardio_session_list_page').then((m) => ({ default: m.CardioSessionListPage })),
-);
-const RecordRoute = lazy(() =>
-  import('./cardio_session_history_page').then((m) => ({ default: m.CardioSessionRecordRoute })),
-);
+const SportListPage = lazyPage(() =>
+  import('./cardio_sport_list_page').then((m) => m.CardioSportListPage),
+).Page;
+const SportEditPage = lazyPage(() =>
+  import('./cardio_sport_edit_page').then((m) => m.CardioSportEditPage),
+).Page;
+const HistoryPage = lazyPage(() =>
+  import('./cardio_session_list_page').then((m) => m.CardioSessionListPage),
+).Page;
+const RecordRoute = lazyPage(() =>
+  import('./cardio_session_history_page').then((m) => m.CardioSessionRecordRoute),
+).Page;
 
-const GuidePage = lazy(() => import('./cardio_guide_page').then((m) => ({ default: m.CardioGuide })));
-const DetailPage = lazy(() => import('./cardio_detail_page').then((m) => ({ default: m.CardioDetail })));
-
-const loaded = (page: ReactNode): ReactNode =>
-  createElement(Suspense, { fallback: createElement(PageLoading) }, page);
+const GuidePage = lazyPage(() => import('./cardio_guide_page').then((m) => m.CardioGuide)).Page;
+const DetailPage = lazyPage(() => import('./cardio_detail_page').then((m) => m.CardioDetail)).Page;
 
 type DetailArgs = Parameters<typeof import('./cardio_detail_page').CardioDetail>[0];
 type RecordArgs = Parameters<typeof import('./cardio_session_history_page').CardioSessionRecordRoute>[0];
@@ -58,14 +55,14 @@ export const feature: Feature = {
   ],
   userSettingKeys: [cardioSportOrderSettingKey],
   routes: {
-    cardioSportList: () => loaded(createElement(SportListPage)),
-    cardioSportEdit: () => loaded(createElement(SportEditPage)),
-    cardioHistory: () => loaded(createElement(HistoryPage)),
-    cardioSessionRecord: (args: RecordArgs) => loaded(createElement(RecordRoute, args)),
+    cardioSportList: () => createElement(SportListPage),
+    cardioSportEdit: () => createElement(SportEditPage),
+    cardioHistory: () => createElement(HistoryPage),
+    cardioSessionRecord: (args: RecordArgs) => createElement(RecordRoute, args),
     // A sport without a page of its own starts the guided timer, its name preselecting an exercise.
     cardioSport: (args: { sportName?: string }) =>
-      loaded(createElement(GuidePage, { keyword: args.sportName ?? '' })),
-    cardioDetail: (args: DetailArgs) => loaded(createElement(DetailPage, args)),
+      createElement(GuidePage, { keyword: args.sportName ?? '' }),
+    cardioDetail: (args: DetailArgs) => createElement(DetailPage, args),
   },
   install() {
     void import('./cardio_home_sources').then((m) => m.connectCardioStrip(cardioSources));

@@ -1,11 +1,10 @@
 // The diet feature: the user's diet target and the food diary's data, the diet tab and the target's
 // detail, supplements. Every diet key ends in the user's id; log-out forgets the target in memory
 // and removes every diet key from the device.
-import { createElement, lazy, Suspense, type ReactNode } from 'react';
+import { createElement } from 'react';
 import { feedSources } from '../base/feed_sources';
 import { tabHomeHooks } from '../base/tab_home_hooks';
 import { lazyPage } from '../router/lazy_page';
-import { PageLoading } from '../router/page_loading';
 import { whenQuiet } from '../utils/when_idle';
 import type { ContextTarget } from '../base/adaptive/screen_context';
 import type { Feature } from '../widget/feature';
@@ -15,49 +14,47 @@ import type { DietRecordDetailArgs } from './record_detail/diet_record_item_deta
 import { clearDietKeys } from './diet_keys';
 import type { SupplementPlanEditorArgs } from './supplement/supplement_plan_editor';
 
-const SupplementPlanEditor = lazy(() => import('./supplement/supplement_plan_editor'));
+const SupplementPlanEditor = lazyPage(() =>
+  import('./supplement/supplement_plan_editor').then((m) => m.default),
+).Page;
 
-const loaded = (page: ReactNode): ReactNode =>
-  createElement(Suspense, { fallback: createElement(PageLoading) }, page);
+const DietAddRecordPage = lazyPage(() =>
+  import('./diet_add_record_page').then((m) => m.DietAddRecordPage),
+).Page;
 
-const DietAddRecordPage = lazy(() =>
-  import('./diet_add_record_page').then((m) => ({ default: m.DietAddRecordPage })),
-);
-
-const DietRecordItemDetail = lazy(() =>
-  import('./record_detail/diet_record_item_detail').then((m) => ({ default: m.DietRecordItemDetail })),
-);
+const DietRecordItemDetail = lazyPage(() =>
+  import('./record_detail/diet_record_item_detail').then((m) => m.DietRecordItemDetail),
+).Page;
 
 const store = () => import('./diet_target_store').then((m) => m.DietTargetStore.instance);
 
 const dietHomePage = lazyPage(() => import('./diet_home_page').then((m) => m.DietHomePage));
-const DietTargetDetailPage = lazy(() =>
-  import('./diet_target_detail_route').then((m) => ({ default: m.DietTargetDetailPage })),
-);
+const DietTargetDetailPage = lazyPage(() =>
+  import('./diet_target_detail_route').then((m) => m.DietTargetDetailPage),
+).Page;
 
-const DietStatisticsPage = lazy(() =>
-  import('./statistics/diet_statistics_page').then((m) => ({ default: m.DietStatisticsPage })),
-);
+const DietStatisticsPage = lazyPage(() =>
+  import('./statistics/diet_statistics_page').then((m) => m.DietStatisticsPage),
+).Page;
 
-const DietUserSettingTarget = lazy(() =>
-  import('./target_setting/target_setting_page').then((m) => ({ default: m.DietUserSettingTarget })),
-);
+const DietUserSettingTarget = lazyPage(() =>
+  import('./target_setting/target_setting_page').then((m) => m.DietUserSettingTarget),
+).Page;
 
 export const feature: Feature = {
   name: 'diet',
   routes: {
     dietRecord: (args: { bare?: boolean }) => createElement(dietHomePage.Page, { bare: args?.bare === true }),
-    dietTargetDetail: (args: { target?: DietTargetAll }) => loaded(createElement(DietTargetDetailPage, args)),
-    supplementPlanEditor: (args: SupplementPlanEditorArgs) =>
-      loaded(createElement(SupplementPlanEditor, args)),
+    dietTargetDetail: (args: { target?: DietTargetAll }) => createElement(DietTargetDetailPage, args),
+    supplementPlanEditor: (args: SupplementPlanEditorArgs) => createElement(SupplementPlanEditor, args),
     // Closes with true when the opener must reload its day.
-    dietAddRecord: (args: DietAddRecordArgs) => loaded(createElement(DietAddRecordPage, args)),
+    dietAddRecord: (args: DietAddRecordArgs) => createElement(DietAddRecordPage, args),
     // A stored record, corrected in place; a save fires the diet's update event.
-    dietRecordDetail: (args: DietRecordDetailArgs) => loaded(createElement(DietRecordItemDetail, args)),
+    dietRecordDetail: (args: DietRecordDetailArgs) => createElement(DietRecordItemDetail, args),
     /** Closes with true when a target was saved; `bare` draws it inside the diet home page. */
-    dietTargetSetting: (args: { bare?: boolean }) => loaded(createElement(DietUserSettingTarget, args)),
+    dietTargetSetting: (args: { bare?: boolean }) => createElement(DietUserSettingTarget, args),
     /** The statistics tab's diet page (drawn inside the tab, without an app bar). */
-    dietStatistics: () => loaded(createElement(DietStatisticsPage)),
+    dietStatistics: () => createElement(DietStatisticsPage),
   },
   logoutSteps: [async () => (await store()).clearAll(), () => clearDietKeys()],
   install() {

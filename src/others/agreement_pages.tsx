@@ -1,18 +1,14 @@
 // The privacy-policy and service-agreement pages, built for the caller to push.
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { l10n } from '../generated/l10n/use_l10n';
-import { PageLoading } from '../router/page_loading';
+import { lazyPage } from '../router/lazy_page';
 import { privacyPolicyUrl, serviceAgreementUrl } from '../utils/screen_utils';
 
-const AgreementPage = lazy(() => import('./agreement_web_view_page'));
+const AgreementPage = lazyPage(() => import('./agreement_web_view_page').then((m) => m.default)).Page;
 
 /** The privacy policy (true) or the service agreement page. */
 export function buildAgreementPage(privacy: boolean): ReactNode {
   const title = privacy ? l10n().privacyPolicy : l10n().serviceAgreement;
   const url = privacy ? privacyPolicyUrl() : serviceAgreementUrl();
-  return (
-    <Suspense fallback={<PageLoading />}>
-      <AgreementPage url={url} title={title} />
-    </Suspense>
-  );
+  return <AgreementPage url={url} title={title} />;
 }

@@ -1,16 +1,14 @@
 // The app's own pages beside the features: the agreements, the quick-start guide, web pages, the
 // QR scanner and the store-review guide. Pages load on first use.
-import { createElement, lazy, Suspense, type ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import type { ScreenContext } from '../base/adaptive/screen_context';
 import { l10n } from '../generated/l10n/use_l10n';
-import { PageLoading } from '../router/page_loading';
+import { lazyPage } from '../router/lazy_page';
 import type { Feature } from '../widget/feature';
 import { buildAgreementPage } from './agreement_pages';
 import { AppUpdateChecker } from './app_update_checker';
 
-const WebViewPageLocal = lazy(() =>
-  import('./web_view_page_local').then((m) => ({ default: m.WebViewPageLocal })),
-);
+const WebViewPageLocal = lazyPage(() => import('./web_view_page_local').then((m) => m.WebViewPageLocal)).Page;
 
 const quickStartAsset = 'assets/html/quick_start.html';
 
@@ -31,10 +29,6 @@ export const feature: Feature = {
     /** The privacy policy (`privacy`) or the service agreement. */
     agreement: (args: { privacy: boolean }): ReactNode => buildAgreementPage(args.privacy),
     quickStart: (args: { title?: string }): ReactNode =>
-      createElement(
-        Suspense,
-        { fallback: createElement(PageLoading) },
-        createElement(WebViewPageLocal, { title: args.title ?? l10n().quickStart, url: quickStartAsset }),
-      ),
+      createElement(WebViewPageLocal, { title: args.title ?? l10n().quickStart, url: quickStartAsset }),
   },
 };

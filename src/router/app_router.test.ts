@@ -1,13 +1,12 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { isValidElement, Suspense, type ReactElement } from 'react';
+import { isValidElement, type ReactElement } from 'react';
 import { AppRouter } from './app_router';
 import { NavigatorState } from './navigator';
 import { RouteConfig, previousYearMonth } from './route_config';
 
 function propsOfTop(nav: NavigatorState): Record<string, unknown> {
-  let el = nav.top!.builder() as ReactElement<Record<string, unknown>>;
+  const el = nav.top!.builder() as ReactElement<Record<string, unknown>>;
   expect(isValidElement(el)).toBe(true);
-  if (el.type === Suspense) el = el.props.children as ReactElement<Record<string, unknown>>;
   return el.props;
 }
 

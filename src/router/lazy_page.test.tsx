@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { lazyPage } from './lazy_page';
+import { createRef, type Ref } from 'react';
+import { lazyComponent, lazyPage } from './lazy_page';
 import { ErrorBoundary } from './route_error_boundary';
 
 const Hello = ({ name }: { name: string }) => <p>hello {name}</p>;
@@ -65,6 +66,65 @@ describe('a page loaded on demand', () => {
     await expect(preload()).resolves.toBeUndefined();
     fireEvent.click(screen.getByRole('button', { name: 'again' }));
     expect(await screen.findByText('hello Cy')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a part of a page loaded on demand', () => {
+  it('draws its own fallback (nothing unless told) until its code is here', async () => {
+    const bare = deferred<typeof Hello>();
+    const framed = deferred<typeof Hello>();
+    const Bare = lazyComponent(() => bare.promise);
+    const Framed = lazyComponent(() => framed.promise, <p>frame</p>);
+    const { container } = render(
+      <>
+        <Bare name="Di" />
+        <Framed name="Ed" />
+      </>,
+    );
+    expect(container.textContent).toBe('frame');
+    expect(loadingView()).toBeNull();
+    await act(async () => {
+      bare.resolve(Hello);
+      framed.resolve(Hello);
+    });
+    expect(container.textContent).toBe('hello Dihello Ed');
+  });
+
+  it('hands a ref to the component it loads', async () => {
+    const Input = ({ ref }: { ref?: Ref<HTMLInputElement> }) => <input ref={ref} aria-label="field" />;
+    const Lazy = lazyComponent(() => Promise.resolve(Input));
+    const ref = createRef<HTMLInputElement>();
+    render(<Lazy ref={ref} />);
+    expect(await screen.findByLabelText('field')).toBe(ref.current);
+  });
+
+  it('gone before its code came, neither draws nor fails, and the next use gets the code', async () => {
+    const failing = deferred<typeof Hello>();
+    const arriving = deferred<typeof Hello>();
+    const load = vi
+      .fn<() => Promise<typeof Hello>>()
+      .mockReturnValueOnce(failing.promise)
+      .mockReturnValueOnce(arriving.promise);
+    const Part = lazyComponent(load, <p>frame</p>);
+    const boundary = vi.fn();
+    const first = render(
+      <ErrorBoundary where="test" fallback={(e) => (boundary(e), null)}>
+        <Part name="Fi" />
+      </ErrorBoundary>,
+    );
+    first.unmount();
+    await act(async () => failing.reject(new Error('offline')));
+    expect(boundary).not.toHaveBeenCalled();
+    expect(console.error).not.toHaveBeenCalled();
+
+    const second = render(<Part name="Gu" />);
+    second.unmount();
+    await act(async () => arriving.resolve(Hello));
+    expect(console.error).not.toHaveBeenCalled();
+    // The code that came meanwhile serves the next use at once.
+    render(<Part name="Ha" />);
+    expect(screen.getByText('hello Ha')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,8 +1,10 @@
-// A page whose code is fetched when it is first opened: the loading view until the code is here,
-// then the page at once. Not a Suspense boundary on purpose: React holds content that a boundary
-// reveals until 300 ms after its fallback appeared, so a page whose code came in 50 ms still opened
-// late. A page opened once its code is here (see `preload`) is drawn in its first frame.
-import { createElement, useEffect, useState, type ComponentType } from 'react';
+// Code fetched when it is first drawn: the fallback until the code is here, then the real thing at
+// once. Not a Suspense boundary on purpose: React holds content that a boundary reveals until 300 ms
+// after its fallback appeared, so a page whose code came in 50 ms still opened late. Drawn once its
+// code is here (see `preload`), it appears in its first frame. The app's one way to load code on
+// first use: pages through `lazyPage`, parts of a page (cards, overlays, charts) through
+// `lazyComponent`.
+import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { PageLoading } from './page_loading';
 
 export interface LazyPage<P> {
@@ -11,7 +13,11 @@ export interface LazyPage<P> {
   preload: () => Promise<void>;
 }
 
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+/** `fallback` is what shows while the code arrives: the page loading view unless told. */
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  fallback: ReactNode = createElement(PageLoading),
+): LazyPage<P> {
   let ready: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const fetch = () =>
@@ -40,7 +46,8 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     }, [page]);
     // The route's error boundary shows it, as for any page that cannot be drawn.
     if (failure) throw failure;
-    return page ? createElement(page, props) : createElement(PageLoading);
+    // `props` carries `ref` too (a plain prop for function components).
+    return page ? createElement(page, props) : fallback;
   }
 
   return {
@@ -51,4 +58,12 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
         () => undefined,
       ),
   };
+}
+
+/** A part of a page fetched on first use; draws `fallback` (nothing unless told) meanwhile. */
+export function lazyComponent<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  fallback: ReactNode = null,
+): ComponentType<P> {
+  return lazyPage(load, fallback).Page;
 }

@@ -1,13 +1,12 @@
 import { monthKey } from '../utils/date_format';
-import { lazy, Suspense } from 'react';
 import { featurePage } from '../widget/feature';
 import { AppRouter } from './app_router';
 import { ErrorPage } from './error_page';
 import { l10n } from '../generated/l10n/use_l10n';
-import { PageLoading } from './page_loading';
+import { lazyPage } from './lazy_page';
 import { Log } from '../utils/log';
 
-const WebViewPage = lazy(() => import('../others/web_view_page'));
+const WebViewPage = lazyPage(() => import('../others/web_view_page').then((m) => m.default)).Page;
 
 /** The previous calendar month as "yyyy-MM". */
 export function previousYearMonth(now: Date = new Date()): string {
@@ -18,11 +17,7 @@ export function previousYearMonth(now: Date = new Date()): string {
 export class RouteConfig {
   static init(): void {
     AppRouter.registerAll({
-      '/web': (p) => (
-        <Suspense fallback={<PageLoading />}>
-          <WebViewPage url={p.url ?? ''} title={p.title ?? ''} />
-        </Suspense>
-      ),
+      '/web': (p) => <WebViewPage url={p.url ?? ''} title={p.title ?? ''} />,
       '/month/summary': (p) =>
         featurePage('monthlyTrainSummary', { yearMonth: p.yearMonth ? p.yearMonth : previousYearMonth() }),
       '/error': (p) => <ErrorPage message={p.message ?? l10n().pageNotFound} />,

@@ -1,46 +1,39 @@
 // The settings feature as other features see it: its named pages and the openers of its pages
 // and sheets.
-import { createElement, lazy, Suspense, type ReactNode } from 'react';
+import { createElement } from 'react';
 import { showBlurModalBottomSheet } from '../widget/adaptive/blur_bottom_sheet';
 import { screenContextOf, type ContextTarget, type ScreenContext } from '../base/adaptive/screen_context';
 import type { UserInfo } from '../base/results/user_info_result';
-import { PageLoading } from '../router/page_loading';
+import { lazyPage } from '../router/lazy_page';
 import { openFeaturePage, type Feature } from '../widget/feature';
 import { tabHomeHooks } from '../base/tab_home_hooks';
 
-const SettingPage = lazy(() => import('./setting_page').then((m) => ({ default: m.SettingPage })));
-const SimplifiedSettingPage = lazy(() =>
-  import('./simplified_setting_page').then((m) => ({ default: m.SimplifiedSettingPage })),
-);
-const PlanSettingPage = lazy(() =>
-  import('./plan_setting_page').then((m) => ({ default: m.PlanSettingPage })),
-);
+const SettingPage = lazyPage(() => import('./setting_page').then((m) => m.SettingPage)).Page;
+const SimplifiedSettingPage = lazyPage(() =>
+  import('./simplified_setting_page').then((m) => m.SimplifiedSettingPage),
+).Page;
+const PlanSettingPage = lazyPage(() => import('./plan_setting_page').then((m) => m.PlanSettingPage)).Page;
 
-const UserEditPage = lazy(() =>
-  import('./profile/user_edit_page').then((m) => ({ default: m.UserEditPage })),
-);
-const CompleteUserInfoPage = lazy(() =>
-  import('./profile/complete_user_info_page').then((m) => ({ default: m.CompleteUserInfoPage })),
-);
-const AboutUsPage = lazy(() => import('./about_page'));
-const FeedBackPage = lazy(() =>
-  import('./feedback/feed_back_square_page').then((m) => ({ default: m.FeedBackPage })),
-);
-const FeedBackSubmitPage = lazy(() =>
-  import('./feedback/feed_back_submit_page').then((m) => ({ default: m.FeedBackSubmitPage })),
-);
-const FeedBackDetailPage = lazy(() =>
-  import('./feedback/feed_back_detail_page').then((m) => ({ default: m.FeedBackDetailPage })),
-);
-const PermissionPage = lazy(() =>
-  import('./permission/permission_page').then((m) => ({ default: m.PermissionPage })),
-);
-const H5QrConfirmPage = lazy(() =>
-  import('./web_login/h5_qr_confirm_page').then((m) => ({ default: m.H5QrConfirmPage })),
-);
-
-const loaded = (page: ReactNode): ReactNode =>
-  createElement(Suspense, { fallback: createElement(PageLoading) }, page);
+const UserEditPage = lazyPage(() => import('./profile/user_edit_page').then((m) => m.UserEditPage)).Page;
+const CompleteUserInfoPage = lazyPage(() =>
+  import('./profile/complete_user_info_page').then((m) => m.CompleteUserInfoPage),
+).Page;
+const AboutUsPage = lazyPage(() => import('./about_page').then((m) => m.default)).Page;
+const FeedBackPage = lazyPage(() =>
+  import('./feedback/feed_back_square_page').then((m) => m.FeedBackPage),
+).Page;
+const FeedBackSubmitPage = lazyPage(() =>
+  import('./feedback/feed_back_submit_page').then((m) => m.FeedBackSubmitPage),
+).Page;
+const FeedBackDetailPage = lazyPage(() =>
+  import('./feedback/feed_back_detail_page').then((m) => m.FeedBackDetailPage),
+).Page;
+const PermissionPage = lazyPage(() =>
+  import('./permission/permission_page').then((m) => m.PermissionPage),
+).Page;
+const H5QrConfirmPage = lazyPage(() =>
+  import('./web_login/h5_qr_confirm_page').then((m) => m.H5QrConfirmPage),
+).Page;
 
 /** One feedback (a notice about it opens it). */
 export function openFeedBackDetailPage(context: ScreenContext, feedbackId: number): Promise<unknown> {
@@ -89,18 +82,18 @@ export function openPlanSettingPage(context: ScreenContext): Promise<unknown> {
 export const feature: Feature = {
   name: 'setting',
   routes: {
-    settingPage: () => loaded(createElement(SettingPage)),
-    planSettingPage: () => loaded(createElement(PlanSettingPage)),
-    simplifiedSettingPage: () => loaded(createElement(SimplifiedSettingPage)),
-    userEditPage: () => loaded(createElement(UserEditPage)),
+    settingPage: () => createElement(SettingPage),
+    planSettingPage: () => createElement(PlanSettingPage),
+    simplifiedSettingPage: () => createElement(SimplifiedSettingPage),
+    userEditPage: () => createElement(UserEditPage),
     completeUserInfo: (args: { info?: UserInfo | null; fromGuide?: boolean }) =>
-      loaded(createElement(CompleteUserInfoPage, args)),
-    aboutUsPage: () => loaded(createElement(AboutUsPage)),
-    feedBackPage: () => loaded(createElement(FeedBackPage)),
-    feedBackSubmitPage: () => loaded(createElement(FeedBackSubmitPage)),
-    feedBackDetailPage: (args: { feedbackId: number }) => loaded(createElement(FeedBackDetailPage, args)),
-    permissionPage: () => loaded(createElement(PermissionPage)),
-    h5QrConfirm: (args: { ticket: string }) => loaded(createElement(H5QrConfirmPage, args)),
+      createElement(CompleteUserInfoPage, args),
+    aboutUsPage: () => createElement(AboutUsPage),
+    feedBackPage: () => createElement(FeedBackPage),
+    feedBackSubmitPage: () => createElement(FeedBackSubmitPage),
+    feedBackDetailPage: (args: { feedbackId: number }) => createElement(FeedBackDetailPage, args),
+    permissionPage: () => createElement(PermissionPage),
+    h5QrConfirm: (args: { ticket: string }) => createElement(H5QrConfirmPage, args),
   },
   install() {
     tabHomeHooks.openCompleteUserInfoPage = (context, info) => void openCompleteUserInfoPage(context, info);

@@ -98,6 +98,28 @@ test.describe('the mine tab', () => {
     await openTab(page, '我的');
     await expect(mine.getByTestId('mine-metric-value')).toHaveText(['0天', '1小时 35分']);
   });
+  test('an entry whose code cannot be fetched shows the error page; opened again, it comes', async ({
+    page,
+  }, testInfo) => {
+    const tablet = testInfo.project.name === 'tablet';
+    await start(page, tablet);
+    await openTab(page, '我的');
+    const mine = shownTab(page).getByTestId(tablet ? 'MinePageTablet' : 'MinePage');
+    await expect(mine.getByTestId('mine-name')).toBeVisible();
+    // Offline just when the page's code is asked for.
+    const code = '**/assets/about_page-*.js';
+    await page.route(code, (route) => route.abort('internetdisconnected'));
+    await mine.getByTestId('mine-about').click();
+    const failed = page.getByRole('alert').filter({ hasText: '出错了' });
+    await expect(failed).toBeVisible();
+    await expectAccessible(page);
+
+    await page.unroute(code);
+    await failed.getByRole('button', { name: '返回' }).click();
+    await expect(failed).toHaveCount(0);
+    await mine.getByTestId('mine-about').click();
+    await expect(page.getByRole('heading', { name: '关于我们' })).toBeVisible();
+  });
 });
 
 test.describe('the record tab', () => {

@@ -1,21 +1,16 @@
 // Interval training (HIIT): its plan list, workout and editor pages, its kind of live cardio session
 // and the view its saved records are shown in.
-import { createElement, lazy, Suspense, type ReactNode } from 'react';
+import { createElement } from 'react';
 import { screenContextOf } from '../../base/adaptive/screen_context';
-import { PageLoading } from '../../router/page_loading';
+import { lazyComponent, lazyPage } from '../../router/lazy_page';
 import { openFeaturePage, type Feature } from '../../widget/feature';
 import { CardioKinds } from '../cardio_session_kind';
 import { CardioRecordViews } from '../cardio_record_views';
 
-const PlanListPage = lazy(() => import('./hiit_plan_list_page').then((m) => ({ default: m.CardioHiitPage })));
-const WorkoutPage = lazy(() =>
-  import('./hiit_workout_page').then((m) => ({ default: m.CardioHiitWorkoutPage })),
-);
-const EditPage = lazy(() => import('./hiit_edit_page').then((m) => ({ default: m.CardioHiitEditPage })));
-const RecordView = lazy(() => import('./hiit_record_view'));
-
-const loaded = (page: ReactNode): ReactNode =>
-  createElement(Suspense, { fallback: createElement(PageLoading) }, page);
+const PlanListPage = lazyPage(() => import('./hiit_plan_list_page').then((m) => m.CardioHiitPage)).Page;
+const WorkoutPage = lazyPage(() => import('./hiit_workout_page').then((m) => m.CardioHiitWorkoutPage)).Page;
+const EditPage = lazyPage(() => import('./hiit_edit_page').then((m) => m.CardioHiitEditPage)).Page;
+const RecordView = lazyComponent(() => import('./hiit_record_view').then((m) => m.default));
 
 type WorkoutArgs = Parameters<typeof import('./hiit_workout_page').CardioHiitWorkoutPage>[0];
 type EditArgs = Parameters<typeof import('./hiit_edit_page').CardioHiitEditPage>[0];
@@ -23,9 +18,9 @@ type EditArgs = Parameters<typeof import('./hiit_edit_page').CardioHiitEditPage>
 export const feature: Feature = {
   name: 'cardioHiit',
   routes: {
-    cardioHiitPage: () => loaded(createElement(PlanListPage)),
-    cardioHiitWorkoutPage: (args: WorkoutArgs) => loaded(createElement(WorkoutPage, args)),
-    cardioHiitEditPage: (args: EditArgs) => loaded(createElement(EditPage, { plan: args.plan ?? null })),
+    cardioHiitPage: () => createElement(PlanListPage),
+    cardioHiitWorkoutPage: (args: WorkoutArgs) => createElement(WorkoutPage, args),
+    cardioHiitEditPage: (args: EditArgs) => createElement(EditPage, { plan: args.plan ?? null }),
   },
   install() {
     CardioKinds.register({
@@ -44,8 +39,6 @@ export const feature: Feature = {
         void openFeaturePage('cardioHiitPage', {}, options);
       },
     });
-    CardioRecordViews.register(['hiit'], (props) =>
-      createElement(Suspense, { fallback: null }, createElement(RecordView, props)),
-    );
+    CardioRecordViews.register(['hiit'], RecordView);
   },
 };

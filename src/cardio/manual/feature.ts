@@ -1,17 +1,17 @@
 // The hand-entered cardio sports (rowing, ski, swimming, the heart-rate machines, other cardio): their pages, their live
 // sessions in the cardio registry, and the views their saved records are shown in.
-import { createElement, lazy, Suspense } from 'react';
+import { createElement } from 'react';
 import { screenContextOf } from '../../base/adaptive/screen_context';
-import { PageLoading } from '../../router/page_loading';
+import { lazyComponent, lazyPage } from '../../router/lazy_page';
 import { openFeaturePage, type Feature } from '../../widget/feature';
 import type { ManualKind } from '../cardio_manual_codec';
-import { CardioRecordViews, type CardioRecordViewProps } from '../cardio_record_views';
+import { CardioRecordViews } from '../cardio_record_views';
 import { CardioKinds, type CardioSessionCubit } from '../cardio_session_kind';
 
-const ManualRecordRoute = lazy(() => import('./manual_record_route'));
-const MachineRecordView = lazy(() => import('./machine_record_view'));
-const SwimHistoryView = lazy(() =>
-  import('./swim_history_view').then((m) => ({ default: m.CardioSwimHistoryView })),
+const ManualRecordRoute = lazyPage(() => import('./manual_record_route').then((m) => m.default)).Page;
+const MachineRecordView = lazyComponent(() => import('./machine_record_view').then((m) => m.default));
+const SwimHistoryView = lazyComponent(() =>
+  import('./swim_history_view').then((m) => m.CardioSwimHistoryView),
 );
 
 const manualKinds: readonly [ManualKind, string][] = [
@@ -28,19 +28,11 @@ const manualKinds: readonly [ManualKind, string][] = [
 /** The sports whose records the frame's common view draws with the machines' labels. */
 const machineRecordSportIds = ['row_erg', 'ski_erg', 'elliptical', 'stair_climber', 'spin_bike', 'jump_rope'];
 
-function SwimView(props: CardioRecordViewProps) {
-  return createElement(Suspense, { fallback: null }, createElement(SwimHistoryView, props));
-}
-
 export const feature: Feature = {
   name: 'cardioManual',
   routes: {
     cardioManualRecord: (args: { kind: ManualKind; cubit: CardioSessionCubit | null }) =>
-      createElement(
-        Suspense,
-        { fallback: createElement(PageLoading) },
-        createElement(ManualRecordRoute, args),
-      ),
+      createElement(ManualRecordRoute, args),
   },
   install() {
     for (const [kind, sportId] of manualKinds)
@@ -59,9 +51,7 @@ export const feature: Feature = {
             );
           })(),
       });
-    CardioRecordViews.register(['swim'], SwimView);
-    CardioRecordViews.register(machineRecordSportIds, (props) =>
-      createElement(Suspense, { fallback: null }, createElement(MachineRecordView, props)),
-    );
+    CardioRecordViews.register(['swim'], SwimHistoryView);
+    CardioRecordViews.register(machineRecordSportIds, MachineRecordView);
   },
 };

@@ -1,8 +1,8 @@
 // Timed runs and hikes: the kind of cardio session that keeps a clock without GPS, its page and its
 // finish form. Its page loads when a run or hike is opened.
-import { createElement, lazy, Suspense } from 'react';
+import { createElement } from 'react';
 import { screenContextOf } from '../../base/adaptive/screen_context';
-import { PageLoading } from '../../router/page_loading';
+import { lazyComponent, lazyPage } from '../../router/lazy_page';
 import { openFeaturePage, type Feature } from '../../widget/feature';
 import { CardioRecordViews } from '../cardio_record_views';
 import { CardioKinds } from '../cardio_session_kind';
@@ -14,19 +14,17 @@ export { formatDurationMin, formatHms, formatPaceMinSec, formatSpeedKmh } from '
 /** The sports of the timed outdoor family. */
 export const cardioOutdoorSportIds = ['run', 'hike'] as const;
 
-const HikeRecordView = lazy(() => import('./hike_record_view'));
-const RunRecordView = lazy(() =>
-  import('../cardio_run_record_view').then((m) => ({ default: m.CardioRunHistoryView })),
+const HikeRecordView = lazyComponent(() => import('./hike_record_view').then((m) => m.default));
+const RunRecordView = lazyComponent(() =>
+  import('../cardio_run_record_view').then((m) => m.CardioRunHistoryView),
 );
-const OutdoorPage = lazy(() =>
-  import('./cardio_outdoor_page').then((m) => ({ default: m.CardioOutdoorPage })),
-);
+const OutdoorPage = lazyPage(() => import('./cardio_outdoor_page').then((m) => m.CardioOutdoorPage)).Page;
 
 export const feature: Feature = {
   name: 'cardioOutdoor',
   routes: {
     cardioOutdoor: (args: { sportId: string; cubit: CardioOutdoorCubit | null }) =>
-      createElement(Suspense, { fallback: createElement(PageLoading) }, createElement(OutdoorPage, args)),
+      createElement(OutdoorPage, args),
   },
   logoutKeys: [keyHikeRouteHistory],
   install() {
@@ -44,11 +42,7 @@ export const feature: Feature = {
           { context: screenContextOf(context) },
         ),
     });
-    CardioRecordViews.register(['hike'], (props) =>
-      createElement(Suspense, { fallback: null }, createElement(HikeRecordView, props)),
-    );
-    CardioRecordViews.register(['run'], (props) =>
-      createElement(Suspense, { fallback: null }, createElement(RunRecordView, props)),
-    );
+    CardioRecordViews.register(['hike'], HikeRecordView);
+    CardioRecordViews.register(['run'], RunRecordView);
   },
 };

@@ -1,6 +1,8 @@
 // The exercise library: its tab page, the detail sheet and notes page others open, the catalogue
 // caches and favourites. Screens load on first use, so the first page stays small.
-import { createElement, lazy, Suspense } from 'react';
+import { createElement } from 'react';
+import { lazyComponent, lazyPage } from '../../router/lazy_page';
+import { ListLoadingView } from '../../widget/status/list_loading_view';
 import type { ActionLibraryAction } from '../../base/catalogue/action_library_result';
 import type { ContextTarget } from '../../base/adaptive/screen_context';
 import type { Feature } from '../../widget/feature';
@@ -11,21 +13,25 @@ import { ActionFavoriteStore } from './favorites/action_favorite_store';
 export type { ActionDetailOptions } from './detail/action_detail_dialog';
 export type { ActionLibraryHandle } from './view/action_library';
 
-/** The library view for other features' pages (the exercise picker); its code loads on first use. */
-export const ActionLibrary = lazy(() =>
-  import('./view/action_library').then((m) => ({ default: m.ActionLibrary })),
+/**
+ * The library view for other features' pages (the exercise picker); its code loads on first use,
+ * the list's loading view standing meanwhile.
+ */
+export const ActionLibrary = lazyComponent(
+  () => import('./view/action_library').then((m) => m.ActionLibrary),
+  createElement(ListLoadingView),
 );
 /** The search field and custom-exercise button above the library view; loaded on first use. */
-export const LibraryToolbar = lazy(() =>
-  import('./view/library_toolbar').then((m) => ({ default: m.LibraryToolbar })),
+export const LibraryToolbar = lazyComponent(() =>
+  import('./view/library_toolbar').then((m) => m.LibraryToolbar),
 );
 
 /** The teaching and shared video cards of an exercise, for other features' pages; loaded on first use. */
-export const VideoTeachingCard = lazy(() =>
-  import('./detail/action_detail_videos').then((m) => ({ default: m.VideoTeachingCard })),
+export const VideoTeachingCard = lazyComponent(() =>
+  import('./detail/action_detail_videos').then((m) => m.VideoTeachingCard),
 );
-export const SharedVideosCard = lazy(() =>
-  import('./detail/action_detail_videos').then((m) => ({ default: m.SharedVideosCard })),
+export const SharedVideosCard = lazyComponent(() =>
+  import('./detail/action_detail_videos').then((m) => m.SharedVideosCard),
 );
 
 /** The detail sheet of one exercise (view-only with `onlyShow`). */
@@ -65,28 +71,21 @@ export async function openCreateActionPage(
   return m.openCreateActionPage(action);
 }
 
-const LibraryTabPage = lazy(() => import('./library_tab_page').then((m) => ({ default: m.LibraryTabPage })));
+// The tab's own frame stands while its code arrives.
+const LibraryTabPage = lazyPage(
+  () => import('./library_tab_page').then((m) => m.LibraryTabPage),
+  createElement('div', { 'data-testid': 'LibraryPage', style: { position: 'absolute', inset: 0 } }),
+);
 
 export const feature: Feature = {
   name: 'library',
   routes: {
-    // The tab's own frame stands while its code arrives.
-    libraryTab: () =>
-      createElement(
-        Suspense,
-        {
-          fallback: createElement('div', {
-            'data-testid': 'LibraryPage',
-            style: { position: 'absolute', inset: 0 },
-          }),
-        },
-        createElement(LibraryTabPage),
-      ),
+    libraryTab: () => createElement(LibraryTabPage.Page),
   },
   userSettingKeys: ['actionHistoryDisplay'],
   logoutSteps: [() => clearActionCaches(), () => ActionFavoriteStore.instance.reset()],
   install() {
     // The tab's code is fetched once the first page is up, so the first tap finds it ready.
-    if (typeof window !== 'undefined') setTimeout(() => void import('./library_tab_page'), 1500);
+    if (typeof window !== 'undefined') setTimeout(() => void LibraryTabPage.preload(), 1500);
   },
 };

@@ -1,30 +1,20 @@
 // The mine tab: phone and medium form, expanded form; loaded right after the tab home's first
 // frame, which shows the training tab.
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazyComponent } from '../../router/lazy_page';
 
-const PhonePage = lazy(() => import('./mine/mine_page').then((m) => ({ default: m.MinePage })));
-const TabletPage = lazy(() => import('./mine/mine_page_tablet').then((m) => ({ default: m.MinePageTablet })));
+// The tab's own frame stands while its code arrives.
+const frame = (name: string) => <div data-testid={name} style={{ position: 'absolute', inset: 0 }} />;
 
-function Loading({ name, children }: { name: string; children: ReactNode }) {
-  return (
-    <Suspense fallback={<div data-testid={name} style={{ position: 'absolute', inset: 0 }} />}>
-      {children}
-    </Suspense>
-  );
-}
+const PhonePage = lazyComponent(() => import('./mine/mine_page').then((m) => m.MinePage), frame('MinePage'));
+const TabletPage = lazyComponent(
+  () => import('./mine/mine_page_tablet').then((m) => m.MinePageTablet),
+  frame('MinePageTablet'),
+);
 
 export function MinePage() {
-  return (
-    <Loading name="MinePage">
-      <PhonePage />
-    </Loading>
-  );
+  return <PhonePage />;
 }
 
 export function MinePageTablet() {
-  return (
-    <Loading name="MinePageTablet">
-      <TabletPage />
-    </Loading>
-  );
+  return <TabletPage />;
 }

@@ -1,9 +1,9 @@
 // The record tab, phone and medium form, expanded form: the history tab holds the calendar, the
 // statistics tab the statistics page.
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { currentLocalizations } from '../../generated/l10n/l10n';
 import { useTextsComplete } from '../../generated/l10n/use_l10n';
-import { PageLoading } from '../../router/page_loading';
+import { lazyComponent, lazyPage } from '../../router/lazy_page';
 import {
   RecordPage as RecordShell,
   RecordPageTablet as RecordShellTablet,
@@ -11,10 +11,12 @@ import {
 } from './record/record_pages';
 
 // The features themselves load with their pages: neither is in the tab home's first frame.
-const RecordTabCalendar = lazy(() => import('../calendar/feature').then((m) => m.loadRecordTabCalendar()));
-const StatisticDetailPage = lazy(() =>
-  import('../statistics/feature').then((m) => m.loadStatisticDetailPage()),
+const RecordTabCalendar = lazyComponent(() =>
+  import('../calendar/feature').then((m) => m.loadRecordTabCalendar()).then((m) => m.default),
 );
+const StatisticDetailPage = lazyPage(() =>
+  import('../statistics/feature').then((m) => m.loadStatisticDetailPage()).then((m) => m.default),
+).Page;
 
 /** The tab's pages wait for the full text table (the first page may paint with a small one). */
 function WhenTextsComplete({ children }: { children: ReactNode }) {
@@ -26,9 +28,7 @@ function History() {
   return (
     <div style={{ position: 'relative', height: '100%' }}>
       <WhenTextsComplete>
-        <Suspense fallback={null}>
-          <RecordTabCalendar />
-        </Suspense>
+        <RecordTabCalendar />
       </WhenTextsComplete>
     </div>
   );
@@ -39,9 +39,7 @@ const views: RecordViews = {
   statistics: () => (
     <div style={{ position: 'absolute', inset: 0 }}>
       <WhenTextsComplete>
-        <Suspense fallback={<PageLoading />}>
-          <StatisticDetailPage />
-        </Suspense>
+        <StatisticDetailPage />
       </WhenTextsComplete>
     </div>
   ),

@@ -1,16 +1,9 @@
 // The training tab: the phone feed, and the two-rail tablet page loaded when a tablet first shows it.
 // The phone feed's code (its holders and modules) loads after the tab home's first frame, which
 // holds the bottom bar and the tab's empty page.
-import { lazy, Suspense } from 'react';
+import { lazyComponent } from '../../router/lazy_page';
 import { themeVar } from '../../config/app_theme';
 import { useAfterFirstPaint } from '../../widget/after_first_paint';
-
-const PhoneFeed = lazy(() =>
-  import('../feed/recommend_page').then((m) => ({ default: m.RecommendPageNextOptimized })),
-);
-const TabletFeed = lazy(() =>
-  import('../feed/tablet/recommend_page_tablet').then((m) => ({ default: m.RecommendPageTablet })),
-);
 
 function Empty({ testId }: { testId: string }) {
   return (
@@ -21,21 +14,22 @@ function Empty({ testId }: { testId: string }) {
   );
 }
 
+const phoneEmpty = <Empty testId="RecommendPageNextOptimized" />;
+const PhoneFeed = lazyComponent(
+  () => import('../feed/recommend_page').then((m) => m.RecommendPageNextOptimized),
+  phoneEmpty,
+);
+
 export function RecommendPageNextOptimized() {
   const shown = useAfterFirstPaint();
-  const empty = <Empty testId="RecommendPageNextOptimized" />;
-  if (!shown) return empty;
-  return (
-    <Suspense fallback={empty}>
-      <PhoneFeed />
-    </Suspense>
-  );
+  return shown ? <PhoneFeed /> : phoneEmpty;
 }
 
+const TabletFeed = lazyComponent(
+  () => import('../feed/tablet/recommend_page_tablet').then((m) => m.RecommendPageTablet),
+  <Empty testId="RecommendPageTablet" />,
+);
+
 export function RecommendPageTablet() {
-  return (
-    <Suspense fallback={<Empty testId="RecommendPageTablet" />}>
-      <TabletFeed />
-    </Suspense>
-  );
+  return <TabletFeed />;
 }

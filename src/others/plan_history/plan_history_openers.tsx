@@ -1,19 +1,17 @@
 // How other features open the summary pages. The pages arrive in their own chunk with the first
 // summary opened.
-import { lazy, Suspense, type ComponentProps, type ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { PullToCloseSheet, showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
 import type { ContextTarget } from '../../base/adaptive/screen_context';
 import type { SheetScrollController } from '../../widget/adaptive/blur_bottom_sheet';
 import type { CompleteInfo } from '../../base/results/complete_info';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { PageLoading } from '../../router/page_loading';
+import { lazyPage } from '../../router/lazy_page';
 
-const PlanHistoryPage = lazy(() =>
-  import('./plan_history_page').then((m) => ({ default: m.PlanHistoryPage })),
-);
-const PlanHistoryReadonlyPage = lazy(() =>
-  import('./plan_history_readonly_page').then((m) => ({ default: m.PlanHistoryReadonlyPage })),
-);
+const PlanHistoryPage = lazyPage(() => import('./plan_history_page').then((m) => m.PlanHistoryPage)).Page;
+const PlanHistoryReadonlyPage = lazyPage(() =>
+  import('./plan_history_readonly_page').then((m) => m.PlanHistoryReadonlyPage),
+).Page;
 
 /**
  * Names the hosting sheet or dialog from its first frame on; it stays while the page arrives and
@@ -26,7 +24,7 @@ function Hosted({ children }: { children: ReactNode }) {
       <span data-dialog-title style={{ display: 'none' }}>
         {t.detailedRecord}
       </span>
-      <Suspense fallback={<PageLoading />}>{children}</Suspense>
+      {children}
     </>
   );
 }

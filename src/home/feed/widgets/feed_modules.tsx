@@ -1,12 +1,13 @@
 // The feed's module column and pull-to-refresh, shared by the phone page and the tablet's right rail.
-import { lazy, Suspense, type ReactNode, type RefObject } from 'react';
+import type { ReactNode, RefObject } from 'react';
+import { lazyComponent } from '../../../router/lazy_page';
 import { loadMuscleRecoveryCard } from '../../statistics/feature';
 import type { RecommendBloc } from '../recommend_bloc';
 import type { RecommendData } from '../recommend_data';
 import { HomeSectionTitle } from './home_section';
 import { LoadMore } from './load_more';
 
-const MuscleRecoveryCard = lazy(loadMuscleRecoveryCard);
+const MuscleRecoveryCard = lazyComponent(() => loadMuscleRecoveryCard().then((m) => m.default));
 
 export interface FeedModuleNode<M extends string> {
   m: M;
@@ -47,11 +48,7 @@ export function FeedModuleColumn({
 }
 
 export function MuscleRecoveryModule({ titleMargin }: { titleMargin?: string }) {
-  return (
-    <Suspense fallback={null}>
-      <MuscleRecoveryCard title={(text) => <HomeSectionTitle title={text} margin={titleMargin} />} />
-    </Suspense>
-  );
+  return <MuscleRecoveryCard title={(text) => <HomeSectionTitle title={text} margin={titleMargin} />} />;
 }
 
 /** A pull's refresh: the whole feed and whatever else the page shows; the indicator ends whatever fails. */
