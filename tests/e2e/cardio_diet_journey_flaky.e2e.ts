@@ -7,7 +7,7 @@ import { apiBase } from '../../src/config/api_paths';
 import { flakyNetwork } from './helpers';
 import { pickPhotoFromAlbum, paperPhoto } from './steps';
 import { asDevice, escapeRe, road, runSeed, screenChecked } from './journey/road';
-import { notBlank, persist, seenThroughRetries, tapRetriesWhenShown } from './journey/flaky';
+import { notBlank, persist, seenThroughRetries, tapRetriesWhenShown, tapUntilGone } from './journey/flaky';
 import {
   bodyRecords,
   creatine,
@@ -43,10 +43,10 @@ test.use({ actionTimeout: 20_000 });
 
 const card = (page: Page) => page.getByTestId('cardio-in-progress-card');
 
-// Not solid yet: on seeds 614538 and 271828 the diet steps still need more tries than a run can
-// spend (a meal submit from history held past its wait, a day read mid-load after a reload), and
-// a run can exceed its time; until those are understood it stays out of the runs.
-// JOURNEY_SEED=<n> replays one.
+// Not solid yet: on seed 614538 the tablet's day never counts the breakfast whose page was left
+// after its job was taken (the day keeps saying it could not refresh, and no pending job shows), a
+// report reading can end with neither its filled nor its failed toast, and a run can exceed its
+// time; until those are understood it stays out of the runs. JOURNEY_SEED=<n> replays one.
 test.fixme('the cardio, food and body road on a flaky network: failures are told or retried, nothing is lost', async ({
   page,
   context,
@@ -86,8 +86,12 @@ test.fixme('the cardio, food and body road on a flaky network: failures are told
     );
 
   const aiError = add.getByTestId('diet-ai-error');
+  // A meal that left its page was taken by the server: a later try never sends it again, whatever
+  // a day still loading shows meanwhile.
+  let breakfastSent = false;
   await persist(page, r, 'breakfast from a photo', async () => {
     if (!(await add.isVisible())) {
+      if (breakfastSent) return;
       await toDiet();
       await expect(eatenOnRing(page, t)).toBeVisible();
       if ((await mealOnDay(meals.breakfast.eatType).isVisible()) || (await mealPending.count()) > 0) return;
@@ -106,6 +110,7 @@ test.fixme('the cardio, food and body road on a flaky network: failures are told
       await submitMeal(page, t);
     }
     await expect(add).toHaveCount(0);
+    breakfastSent = true;
   });
   // The banner follows the meal's job through failed polls until it is counted.
   await persist(page, r, 'breakfast counted', async () => {
@@ -134,12 +139,16 @@ test.fixme('the cardio, food and body road on a flaky network: failures are told
         .getByRole('button')
         .first()
         .click();
-    await expect(foods).toHaveCount(meals.lunch.foods.length);
-    await add
-      .getByRole('button', { name: t.submitMealRecord(t.mealLunch, meals.lunch.foods.length) })
-      .click();
-    await page.getByTestId('diet-submit-confirmation').getByRole('button', { name: t.confirmSubmit }).click();
-    await expect(add).toHaveCount(0);
+    await tapUntilGone(add, async () => {
+      await expect(foods).toHaveCount(meals.lunch.foods.length);
+      await add
+        .getByRole('button', { name: t.submitMealRecord(t.mealLunch, meals.lunch.foods.length) })
+        .click();
+      await page
+        .getByTestId('diet-submit-confirmation')
+        .getByRole('button', { name: t.confirmSubmit })
+        .click();
+    });
   });
   await persist(page, r, 'lunch counted', async () => {
     await toDiet();
@@ -165,28 +174,37 @@ test.fixme('the cardio, food and body road on a flaky network: failures are told
   // The body record: the report's reading fills the form; a failed read or save is tried again.
   const bodyForm = page.getByTestId('AddBodyRecord');
   let weight = 0;
+  let reportRead = false;
   await persist(page, r, 'a body record from a report photo', async () => {
     if (!(await bodyForm.isVisible())) {
       await page.getByTestId('home-menu-button').click();
       await page.getByRole('menuitem', { name: t.addWeight }).click();
     }
     await expect(bodyForm.getByRole('heading', { name: t.addWeight })).toBeVisible();
-    const filled = page.getByRole('status').filter({ hasText: t.bodyAutoFilledFromReport });
-    if (!(await filled.isVisible())) {
+    // The reading's outcome is told by a passing toast: the form it filled is what stays.
+    const toast = (text: string) => page.getByRole('status').filter({ hasText: text });
+    const filled = toast(t.bodyAutoFilledFromReport);
+    const photos = bodyForm.getByTestId('body-photos').locator('img');
+    if (!reportRead || (await photos.count()) === 0) {
+      const before = await photos.count();
       await bodyForm.getByTestId('body-report-scan').click();
       await pickPhotoFromAlbum(page, t, {
         name: 'report.png',
         mimeType: 'image/png',
         buffer: await paperPhoto(page),
       });
-      await expect(filled).toBeVisible({ timeout: 30_000 });
+      // A reading that did not get through says so; the person scans again on the next try.
+      await expect(filled.or(toast(t.recognitionFailedRetry)).first()).toBeVisible({ timeout: 60_000 });
+      await expect(filled).toBeVisible({ timeout: 1000 });
+      // The report photo joins the record.
+      await expect(photos).toHaveCount(before + 1);
+      reportRead = true;
     }
-    await expect(bodyForm.getByTestId('body-photos').locator('img')).toHaveCount(1);
     weight = Number(
       /(\d+(?:\.\d+)?)\s*kg/.exec((await bodyForm.getByTestId('body-weight').textContent()) ?? '')?.[1],
     );
-    await bodyForm.getByRole('button', { name: t.save, exact: true }).click();
-    await expect(bodyForm).toHaveCount(0);
+    expect(weight, 'the weight read from the report').toBeGreaterThan(0);
+    await tapUntilGone(bodyForm, () => bodyForm.getByRole('button', { name: t.save, exact: true }).click());
   });
   await notBlank(page, 'after the body record');
 

@@ -1,6 +1,6 @@
 // What a person does on a flaky network, shared by the journeys' flaky runs: each step is tried
 // again after a failure, the screen is never blank, and a retry button is tapped wherever one shows.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { Road } from './road';
 
 /** Something a person can read is on screen: never an empty page. */
@@ -71,4 +71,23 @@ export async function seenThroughRetries(
     if (await retry.isVisible()) await retry.click();
     await wanted();
   }).toPass({ timeout, intervals: [500, 1000] });
+}
+
+/**
+ * Taps again, as a person does, while a save that did not get through leaves its screen as it was:
+ * `tap` sends it, and the step is done once `screen` has gone. A reload would throw away what the
+ * screen holds and read everything again on the same bad network.
+ */
+export async function tapUntilGone(screen: Locator, tap: () => Promise<void>, taps = 4): Promise<void> {
+  for (let n = 1; ; n++) {
+    await tap();
+    try {
+      // Past the app's own time-out: a held request has been told by then.
+      await expect(screen).toHaveCount(0, { timeout: 20_000 });
+      return;
+    } catch (e) {
+      if (n >= taps || (await screen.count()) === 0) throw e;
+      console.log(`tap ${n} did not get through; tapping again`);
+    }
+  }
 }
