@@ -70,19 +70,9 @@ export default tseslint.config(
   },
   {
     // Code loaded on first use goes through lazyPage/lazyComponent: a Suspense boundary holds what
-    // it reveals until 300 ms after its fallback showed. The files after the kit's are still to
-    // be converted.
+    // it reveals until 300 ms after its fallback showed.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      'src/router/lazy_page.tsx',
-      'src/detail/**',
-      'src/first_pages.tsx',
-      'src/main.tsx',
-      'src/my_app.tsx',
-      'src/startup_*.ts',
-      'src/cardio/cardio_session_holder.ts',
-      'src/cardio/gps/**',
-    ],
+    ignores: ['src/router/lazy_page.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',

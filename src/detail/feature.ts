@@ -1,42 +1,24 @@
 // The workout feature: the live workout page under the route "planDetail", its start dialog, and
 // the openers other features call.
-import { createElement, lazy, Suspense, useState } from 'react';
+import { createElement } from 'react';
 import type { PlanItem } from '../base/plan_item';
 import { planDetailRouteName } from '../router/my_route_observer';
 import type { NavigatorState } from '../router/navigator';
-import { PageLoading } from '../router/page_loading';
 import { openFeaturePage, type Feature } from '../widget/feature';
 import { planDetailDialogs } from './engine/start_dialog_slot';
 import { keyPlanHistoryList } from '../base/workout/session_list_key';
 import type { PlanDetailPageProps } from './page/plan_detail_page_state';
 import { CountTimerService } from '../base/workout/timers/count_timer_service';
 import { workoutPages } from './page/workout_pages';
-import { loadedPlanDetailPage, loadPlanDetailPage, requestPlanActions } from './plan_detail_opening';
+import { PlanDetailPageHelperPage, requestPlanActions } from './plan_detail_opening';
 export { prefetchPlanDetailPage } from './plan_detail_opening';
 
 import { workoutSlots } from './page/workout_slots';
 
 export { workoutSlots, workoutPages };
 
-const PlanDetailPageHelperPage = lazy(loadPlanDetailPage);
-
-/**
- * The page, drawn at once when its code was fetched ahead (a lazy component shows its loading
- * frame first even then), else behind the loading view. Chosen once per page: a page drawn one way
- * is never swapped for the other, which would start its workout again.
- */
-function PlanDetailRoute(args: PlanDetailPageProps) {
-  const [loaded] = useState(loadedPlanDetailPage);
-  if (loaded) return createElement(loaded.PlanDetailPageHelperPage, args);
-  return createElement(
-    Suspense,
-    { fallback: createElement(PageLoading) },
-    createElement(PlanDetailPageHelperPage, args),
-  );
-}
-
 function planDetailRoute(args: PlanDetailPageProps) {
-  return createElement(PlanDetailRoute, args);
+  return createElement(PlanDetailPageHelperPage, args);
 }
 
 export interface OpenPlanDetailArgs {

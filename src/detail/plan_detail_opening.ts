@@ -2,6 +2,7 @@
 // idle, and a plan's exercises are asked for at the tap, beside the code, then handed to the page.
 import type { PlanAction } from '../base/plan_action';
 import type { PlanItem } from '../base/plan_item';
+import { lazyPage } from '../router/lazy_page';
 import type { ApiResult } from '../utils/net/endpoint';
 
 type WorkoutApi = typeof import('./api');
@@ -10,16 +11,17 @@ type WorkoutApi = typeof import('./api');
 let api: WorkoutApi | null = null;
 const loadApi = () => import('./api').then((m) => (api = m));
 
-type PageModule = typeof import('./page/plan_detail_page_helper');
+/** The page, with the server calls it starts with; drawn in the tap's own render once fetched. */
+const planDetailPage = lazyPage(() =>
+  Promise.all([import('./page/plan_detail_page_helper'), loadApi()]).then(
+    ([m]) => m.PlanDetailPageHelperPage,
+  ),
+);
 
-let loadedPage: PageModule | null = null;
+export const PlanDetailPageHelperPage = planDetailPage.Page;
 
-/** The page's code (the same module the route loads lazily), with the server calls it starts with. */
-export const loadPlanDetailPage = () =>
-  Promise.all([import('./page/plan_detail_page_helper'), loadApi()]).then(([page]) => (loadedPage = page));
-
-/** The page's code once it is in: the route then draws the page in the tap's own render. */
-export const loadedPlanDetailPage = (): PageModule | null => loadedPage;
+/** Fetches the page's code ahead of the tap; never fails (the tap tries again). */
+export const loadPlanDetailPage = (): Promise<void> => planDetailPage.preload();
 
 let prefetched = false;
 
@@ -27,11 +29,8 @@ let prefetched = false;
 export function prefetchPlanDetailPage(): void {
   if (prefetched || typeof window === 'undefined') return;
   prefetched = true;
-  const fetchCode = () =>
-    void loadPlanDetailPage().catch(() => {
-      // Offline or a new build: the tap loads it (and says so) instead.
-      prefetched = false;
-    });
+  // Offline or a new build: the tap loads it (and says so) instead.
+  const fetchCode = () => void loadPlanDetailPage();
   if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchCode, { timeout: 4000 });
   else setTimeout(fetchCode, 1000);
 }

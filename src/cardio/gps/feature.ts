@@ -1,8 +1,8 @@
 // GPS runs, rides and walks: the kind of cardio session that records a track, its page, the replay
 // page and the view its records are shown in. The map code loads with these pages only.
-import { createElement, lazy, Suspense, type ReactNode } from 'react';
+import { createElement } from 'react';
 import { screenContextOf } from '../../base/adaptive/screen_context';
-import { PageLoading } from '../../router/page_loading';
+import { lazyComponent, lazyPage } from '../../router/lazy_page';
 import { openFeaturePage, type Feature } from '../../widget/feature';
 import { CardioKinds } from '../cardio_session_kind';
 import { CardioRecordViews } from '../cardio_record_views';
@@ -12,19 +12,16 @@ import type { GpsReplayArgs } from './gps_replay';
 /** The sports of the GPS family. */
 export const cardioGpsSportIds = ['outdoor_run', 'cycle', 'walk'] as const;
 
-const RunPage = lazy(() => import('./gps_run_page').then((m) => ({ default: m.CardioOutdoorRunPage })));
-const ReplayPage = lazy(() => import('./gps_replay').then((m) => ({ default: m.GpsReplayPage })));
-const RecordView = lazy(() => import('./gps_replay'));
-
-const loaded = (page: ReactNode): ReactNode =>
-  createElement(Suspense, { fallback: createElement(PageLoading) }, page);
+const RunPage = lazyPage(() => import('./gps_run_page').then((m) => m.CardioOutdoorRunPage)).Page;
+const ReplayPage = lazyPage(() => import('./gps_replay').then((m) => m.GpsReplayPage)).Page;
+const RecordView = lazyComponent(() => import('./gps_replay').then((m) => m.default));
 
 export const feature: Feature = {
   name: 'cardioGps',
   routes: {
     cardioOutdoorRun: (args: { sportId: string | null; cubit: CardioOutdoorRunCubit | null }) =>
-      loaded(createElement(RunPage, args)),
-    cardioGpsReplay: (args: GpsReplayArgs) => loaded(createElement(ReplayPage, args)),
+      createElement(RunPage, args),
+    cardioGpsReplay: (args: GpsReplayArgs) => createElement(ReplayPage, args),
   },
   install() {
     CardioKinds.register({
@@ -42,8 +39,6 @@ export const feature: Feature = {
         ),
     });
     // A walk's record is the frame's own view; runs and rides get the run view with their replay.
-    CardioRecordViews.register(['outdoor_run', 'cycle'], (props) =>
-      createElement(Suspense, { fallback: null }, createElement(RecordView, props)),
-    );
+    CardioRecordViews.register(['outdoor_run', 'cycle'], (props) => createElement(RecordView, props));
   },
 };

@@ -1,13 +1,14 @@
 // Puts the floating rest countdown into the root overlay. Its view (and the drag library) loads the
 // first time a rest shows outside the workout page, and then stays, so its docked place carries
 // over from one rest to the next. Also starts the background end-of-rest notification.
-import { lazy, Suspense, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
+import { lazyComponent } from '../../router/lazy_page';
 import { BackgroundRestNotifier } from '../controls/background_rest_notifier';
 import { CountTimerService } from '../../base/workout/timers/count_timer_service';
 import { overlayLayers } from '../../router/mine_overly';
 
-const CountdownFloatOverlay = lazy(() =>
-  import('./countdown_float_overlay').then((m) => ({ default: m.CountdownFloatOverlay })),
+const CountdownFloatOverlay = lazyComponent(() =>
+  import('./countdown_float_overlay').then((m) => m.CountdownFloatOverlay),
 );
 
 let shownOnce = false;
@@ -21,11 +22,7 @@ export function CountdownFloatLayer() {
   );
   if (visible) shownOnce = true;
   if (!shownOnce) return null;
-  return (
-    <Suspense fallback={null}>
-      <CountdownFloatOverlay />
-    </Suspense>
-  );
+  return <CountdownFloatOverlay />;
 }
 
 /**

@@ -1,7 +1,8 @@
 // Chooses the workout page's layout from the window width: the page alone on a phone, in a column
 // of at most 640 on narrow tablets, and at 430 beside the exercise side page on wide screens. The
 // page stays at one place in the tree, so turning the tablet keeps the running workout as it is.
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
+import { lazyComponent } from '../../router/lazy_page';
 import { useWindowMetrics } from '../../base/adaptive/window_metrics';
 import { ValueNotifier } from '../../config/app_locale';
 import { themeVar } from '../../config/app_theme';
@@ -9,8 +10,8 @@ import type { PlanDetailBloc } from '../plan_detail_bloc';
 import { PlanDetailPage } from './plan_detail_page';
 import type { PlanDetailPageProps } from './plan_detail_page_state';
 
-const PlanDetailSecondPage = lazy(() =>
-  import('./side/plan_detail_second_page').then((m) => ({ default: m.PlanDetailSecondPage })),
+const PlanDetailSecondPage = lazyComponent(() =>
+  import('./side/plan_detail_second_page').then((m) => m.PlanDetailSecondPage),
 );
 
 export enum _PlanDetailLayout {
@@ -45,9 +46,7 @@ export function PlanDetailPageHelperPage(props: PlanDetailPageProps) {
     >
       {split ? (
         <div style={{ flex: 1, minWidth: 0, height: '100%' }}>
-          <Suspense fallback={null}>
-            <PlanDetailSecondPage holder={holder} />
-          </Suspense>
+          <PlanDetailSecondPage holder={holder} />
         </div>
       ) : null}
       {split ? (

@@ -1,26 +1,27 @@
 // Acting on one plan outside a workout: scheduling, the schedule page, plan actions (move, share,
 // delete), the exercise picker, past workouts, shares by QR and the plan guide. Openers only;
 // every screen loads on first use.
-import { createElement, lazy, Suspense } from 'react';
+import { createElement } from 'react';
 import type { ActionLibraryAction } from '../../base/catalogue/action_library_result';
 import type { PlanAction } from '../../base/plan_action';
 import type { PlanItem } from '../../base/plan_item';
-import { PageLoading } from '../../router/page_loading';
+import { lazyComponent, lazyPage } from '../../router/lazy_page';
 import { openFeaturePage, type Feature } from '../../widget/feature';
 import { workoutPages, workoutSlots } from '../feature';
 import type { PlanMenuHolder, PlanMenuOptions, PlanMenuTile } from './menu/plan_menu_types';
 
 export type { PlanMenuHolder, PlanMenuOptions, PlanMenuTile } from './menu/plan_menu_types';
 
-const PlanSchedulePage = lazy(() => import('./schedule/plan_schedule_page'));
-const AddHistoryByFitness = lazy(() => import('./add_history/add_history_by_fitness'));
-const PlanQrSharePreviewPage = lazy(() => import('./share/plan_qr_share_preview_page'));
-const CreatePlanGuideDialog = lazy(() =>
-  import('./new_plan/create_plan_guide_dialog').then((m) => ({ default: m.CreatePlanGuideDialog })),
+const PlanSchedulePage = lazyPage(() => import('./schedule/plan_schedule_page').then((m) => m.default)).Page;
+const AddHistoryByFitness = lazyPage(() =>
+  import('./add_history/add_history_by_fitness').then((m) => m.default),
+).Page;
+const PlanQrSharePreviewPage = lazyPage(() =>
+  import('./share/plan_qr_share_preview_page').then((m) => m.default),
+).Page;
+const CreatePlanGuideDialog = lazyComponent(() =>
+  import('./new_plan/create_plan_guide_dialog').then((m) => m.CreatePlanGuideDialog),
 );
-
-const suspended = (node: ReturnType<typeof createElement>) =>
-  createElement(Suspense, { fallback: createElement(PageLoading) }, node);
 
 export function openPlanSchedulePage(): Promise<unknown> {
   return openFeaturePage('planSchedule');
@@ -66,20 +67,15 @@ export async function showPlanGuidePage(plan: PlanItem): Promise<void> {
 export const feature: Feature = {
   name: 'planEdit',
   routes: {
-    planSchedule: () => suspended(createElement(PlanSchedulePage)),
-    addHistoryByFitness: (args: { date: Date }) => suspended(createElement(AddHistoryByFitness, args)),
-    planQrSharePreview: (args: { shareCode: string }) =>
-      suspended(createElement(PlanQrSharePreviewPage, args)),
+    planSchedule: () => createElement(PlanSchedulePage),
+    addHistoryByFitness: (args: { date: Date }) => createElement(AddHistoryByFitness, args),
+    planQrSharePreview: (args: { shareCode: string }) => createElement(PlanQrSharePreviewPage, args),
   },
   install() {
     // The workout page's add-exercise buttons pick in the same picker.
     workoutSlots.exercisePicker = (_context, selected) => selectActionDialog(selected);
     // An empty plan shows the new-plan guide in its lower part.
     workoutPages.createPlanGuide = (planBloc, pageContext) =>
-      createElement(
-        Suspense,
-        { fallback: null },
-        createElement(CreatePlanGuideDialog, { planBloc, pageContext }),
-      );
+      createElement(CreatePlanGuideDialog, { planBloc, pageContext });
   },
 };

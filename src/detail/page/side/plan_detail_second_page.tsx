@@ -1,6 +1,6 @@
 // The exercise side page of the split workout layout: it follows the exercise the workout shows and
 // draws its progress, rest, picture, notes and videos.
-import { Suspense, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import type { PlanAction } from '../../../base/plan_action';
 import { ScreenSize } from '../../../base/adaptive/adaptive_info';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
@@ -114,28 +114,26 @@ export function PlanDetailSecondPage({ holder }: { holder?: ValueNotifier<PlanDe
             onRetry={() => void state._loadIdeas(displayed.actionId)}
             onDelete={(idea) => _showDeleteDialog(context, () => void state._deleteIdea(idea))}
           />
-          <Suspense fallback={null}>
-            {displayed.actionOwner !== 2 ? (
-              <VideoTeachingCard
-                state={view.teaching}
-                context={context}
-                style={{ ...card, marginTop: 16 }}
-                onRetry={() => {
-                  const a = state.displayAction;
-                  if (a) void state._loadVideoTeaching(a);
-                }}
-              />
-            ) : null}
-            <SharedVideosCard
-              actionId={displayed.actionId}
-              data={videos}
-              cubit={state._dialogCubit}
+          {displayed.actionOwner !== 2 ? (
+            <VideoTeachingCard
+              state={view.teaching}
               context={context}
-              isShown={isShown}
-              isCurrent={isCurrent}
               style={{ ...card, marginTop: 16 }}
+              onRetry={() => {
+                const a = state.displayAction;
+                if (a) void state._loadVideoTeaching(a);
+              }}
             />
-          </Suspense>
+          ) : null}
+          <SharedVideosCard
+            actionId={displayed.actionId}
+            data={videos}
+            cubit={state._dialogCubit}
+            context={context}
+            isShown={isShown}
+            isCurrent={isCurrent}
+            style={{ ...card, marginTop: 16 }}
+          />
         </div>
       </div>
     );

@@ -1,8 +1,7 @@
 // The exercise picker: the library in multi-select mode with a search and a custom-exercise entry;
 // answers the ticked exercises.
 import { l10n } from '../../../generated/l10n/use_l10n';
-import { Suspense, useRef } from 'react';
-import { ListLoadingView } from '../../../widget/status/list_loading_view';
+import { useRef } from 'react';
 import { showAdaptiveSheet } from '../../../widget/adaptive/adaptive_sheet';
 import { screenContextOf } from '../../../base/adaptive/screen_context';
 import { ScreenSize } from '../../../base/adaptive/adaptive_info';
@@ -52,22 +51,18 @@ function SelectActionDialog({
           justifyContent: 'center',
         }}
       >
-        <Suspense fallback={null}>
-          <LibraryToolbar
-            library={library}
-            onCreate={() => openCreateActionPage()}
-            searchText={t.searchAction}
-            createText={t.addLabel}
-            addText={t.addLabel}
-            testIdPrefix="picker"
-          />
-        </Suspense>
+        <LibraryToolbar
+          library={library}
+          onCreate={() => openCreateActionPage()}
+          searchText={t.searchAction}
+          createText={t.addLabel}
+          addText={t.addLabel}
+          testIdPrefix="picker"
+        />
       </div>
       <div style={{ height: 10, flex: 'none' }} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <Suspense fallback={<ListLoadingView />}>
-          <ActionLibrary ref={library} isSelect planActions={selected} maxSelect={null} />
-        </Suspense>
+        <ActionLibrary ref={library} isSelect planActions={selected} maxSelect={null} />
       </div>
       <div
         style={{ display: 'flex', gap: 16, padding: '10px 16px calc(10px + env(safe-area-inset-bottom))' }}
