@@ -148,8 +148,8 @@ export function DietHomeDetail({
   return (
     <div data-testid="DietHomeDetail">
       {s.pendingAiJobs.length > 0 ? (
-        // Lies over the top of the column while it scrolls.
-        <div style={{ position: 'sticky', top: 0, height: 0, zIndex: 2, overflow: 'visible' }}>
+        // Above the column at its top, so it hides none of the goal card's taps; over it once scrolled.
+        <div style={{ position: 'sticky', top: 0, zIndex: 2 }}>
           <DietAiProgressBanner
             jobs={s.pendingAiJobs}
             mealNames={mealNames}
