@@ -127,6 +127,41 @@ describe('reading a report', () => {
     expect(seen.at(-1)).toEqual({ kind: 'toast', text });
   });
 
+  it('a reading that did not get through is read again from the same photo, without a second copy', async () => {
+    const answers: (BodyReportVisionResult | Error)[] = [
+      new Error('提交体测报告识别失败'),
+      BodyReportVisionResult.success({ weight: 80 }),
+    ];
+    const read: string[] = [];
+    const vision = new (class extends BodyReportVisionService {
+      override async recognizeFromImage(address: string): Promise<BodyReportVisionResult> {
+        read.push(address);
+        const answer = answers.shift()!;
+        if (answer instanceof Error) throw answer;
+        return answer;
+      }
+    })();
+    const { cubit, record } = bound({ weight: 70, height: 175 }, vision);
+    expect(await cubit.recognizeReport('/oss/ai/1/r.jpg')).toBe(false);
+    expect(cubit.state.unreadReport).toBe('/oss/ai/1/r.jpg');
+    expect(await cubit.readReportAgain()).toBe(true);
+    expect(read).toEqual(['/oss/ai/1/r.jpg', '/oss/ai/1/r.jpg']);
+    expect([record().weight, record().photos, cubit.state.unreadReport]).toEqual([
+      80,
+      ['/oss/ai/1/r.jpg'],
+      null,
+    ]);
+    // Nothing left to read again.
+    expect(await cubit.readReportAgain()).toBe(false);
+    expect(read).toHaveLength(2);
+  });
+
+  it("an answer that names the photo's fault offers no second reading", async () => {
+    const { cubit } = bound({ weight: 70 }, new FakeVision(BodyReportVisionResult.error('看不清报告')));
+    await cubit.recognizeReport('/oss/ai/1/r.jpg');
+    expect(cubit.state.unreadReport).toBeNull();
+  });
+
   it('runs the job on the stand-in from the absolute photo address', async () => {
     const { cubit, record } = bound({ weight: 70, height: 175 }, new BodyReportVisionService(() => 0));
     expect(await cubit.recognizeReport('/oss/ai/7/report.jpg')).toBe(true);

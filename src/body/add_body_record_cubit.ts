@@ -19,13 +19,18 @@ export class AddBodyRecordState {
     readonly editRecord: EditRecord = new EditRecord(),
     readonly userInfo: UserInfo | null = null,
     readonly isSaved = false,
+    /** The report photo whose reading did not get through, to be read again; null otherwise. */
+    readonly unreadReport: string | null = null,
   ) {}
 
-  copyWith(change: { userInfo?: UserInfo | null; isSaved?: boolean } = {}): AddBodyRecordState {
+  copyWith(
+    change: { userInfo?: UserInfo | null; isSaved?: boolean; unreadReport?: string | null } = {},
+  ): AddBodyRecordState {
     return new AddBodyRecordState(
       this.editRecord,
       change.userInfo === undefined ? this.userInfo : change.userInfo,
       change.isSaved ?? this.isSaved,
+      change.unreadReport === undefined ? this.unreadReport : change.unreadReport,
     );
   }
 }
@@ -100,7 +105,10 @@ export class AddBodyRecordCubit extends Cubit<AddBodyRecordState> {
     this.changed();
   }
 
-  /** Reads the report photo at `address` into the record; true when values were filled in. */
+  /**
+   * Reads the report photo at `address` into the record; true when values were filled in. A reading
+   * that did not get through (no job, no answer) leaves the photo as `unreadReport` for `readReportAgain`.
+   */
   async recognizeReport(address: string): Promise<boolean> {
     const t = l10n();
     let outcome: Awaited<ReturnType<BodyReportVisionService['recognizeFromImage']>> | null = null;
@@ -113,19 +121,27 @@ export class AddBodyRecordCubit extends Cubit<AddBodyRecordState> {
     // The report photo joins the record whatever the reading gave.
     this.appendPhoto(address);
     if (outcome === null) {
-      this.changed();
+      this.emit(this.state.copyWith({ unreadReport: address }));
       this.toast(t.recognitionFailedRetry);
       return false;
     }
+    // The server read the photo: its answer stands, and a second reading would give the same.
     if (outcome.hasError) {
-      this.changed();
+      this.emit(this.state.copyWith({ unreadReport: null }));
       this.toast(outcome.error);
       return false;
     }
     outcome.applyTo(this.record);
+    this.emit(this.state.copyWith({ unreadReport: null }));
     this.resetBasalMetabolismToAutoCalculation();
     this.toast(t.bodyAutoFilledFromReport);
     return true;
+  }
+
+  /** Reads the report photo whose reading did not get through once more, without a new upload. */
+  readReportAgain(): Promise<boolean> {
+    const address = this.state.unreadReport;
+    return address === null ? Promise.resolve(false) : this.recognizeReport(address);
   }
 
   /** Posts the record as a new one; the page closes on the state with `isSaved`. */

@@ -111,14 +111,17 @@ export function AddBodyRecord({ record, userInfo, title }: AddBodyRecordProps) {
     );
   };
 
+  // The analyser folds that now hold values open.
+  const afterReading = (reading: Promise<boolean>) =>
+    void reading.then((filled) => {
+      if (filled && alive.current) setFolds((f) => ({ ...f, ...inbodyFolds(cubit.state.editRecord) }));
+    });
   const scanReport = () =>
     selectImage(
       context,
       (address) => {
         if (!address || !alive.current) return;
-        void cubit.recognizeReport(address).then((filled) => {
-          if (filled && alive.current) setFolds((f) => ({ ...f, ...inbodyFolds(cubit.state.editRecord) }));
-        });
+        afterReading(cubit.recognizeReport(address));
       },
       'ai',
     );
@@ -148,7 +151,10 @@ export function AddBodyRecord({ record, userInfo, title }: AddBodyRecordProps) {
       }
     >
       <form onSubmit={(e) => e.preventDefault()} style={{ padding: '12px 16px 40px' }}>
-        <ReportScanCard onTap={scanReport} />
+        <ReportScanCard
+          onTap={scanReport}
+          onRetry={s.unreadReport === null ? null : () => afterReading(cubit.readReportAgain())}
+        />
         <BodyPhotoSection
           record={r}
           context={context}

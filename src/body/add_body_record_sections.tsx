@@ -352,19 +352,19 @@ export function BodyPhotoSection({
 }
 
 /** The card that reads a photographed analyser or scale report into the form. */
-export function ReportScanCard({ onTap }: { onTap: () => void }) {
+/** The report scan; after a reading that did not get through, its failure and a retry on that photo. */
+export function ReportScanCard({ onTap, onRetry }: { onTap: () => void; onRetry: (() => void) | null }) {
   const t = useL10n();
-  return (
+  const scan = (
     <button
       type="button"
       onClick={onTap}
       data-testid="body-report-scan"
       style={{
-        ...cardStyle,
         width: '100%',
         padding: '14px 16px',
-        border: `1px solid ${alpha(themeVar.themeColor, 0.25)}`,
-        background: alpha(themeVar.themeColor, 0.06),
+        border: 0,
+        background: 'transparent',
         display: 'flex',
         alignItems: 'center',
         gap: 12,
@@ -385,5 +385,48 @@ export function ReportScanCard({ onTap }: { onTap: () => void }) {
       </span>
       <Chevron to="right" />
     </button>
+  );
+  return (
+    <div
+      style={{
+        ...cardStyle,
+        border: `1px solid ${alpha(themeVar.themeColor, 0.25)}`,
+        background: alpha(themeVar.themeColor, 0.06),
+        borderRadius: RadiusConfig.cardRadius,
+      }}
+    >
+      {scan}
+      {onRetry ? (
+        <div
+          role="alert"
+          data-testid="body-report-failed"
+          style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 16px 12px' }}
+        >
+          <span
+            style={{
+              flex: 1,
+              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 13 }),
+            }}
+          >
+            {t.recognitionFailedRetry}
+          </span>
+          <button
+            type="button"
+            onClick={onRetry}
+            style={{
+              minHeight: 32,
+              padding: '4px 14px',
+              border: 0,
+              borderRadius: RadiusConfig.buttonRadius,
+              background: themeVar.themeColor,
+              cursor: 'pointer',
+              ...CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 13 }),
+            }}
+          >
+            {t.retry}
+          </button>
+        </div>
+      ) : null}
+    </div>
   );
 }
