@@ -4,7 +4,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { themeVar } from '../config/app_theme';
 import { useL10n } from '../generated/l10n/use_l10n';
 import { Connectivity, type ConnectivitySource, type NetworkKind } from '../utils/native/connectivity';
-import { serverUnreachable } from '../utils/net/reachability';
+import { forgetUnanswered, serverUnreachable } from '../utils/net/reachability';
 import { CustomTextStyle } from './custom_text_style';
 
 const noNetwork = (kinds: NetworkKind[]) => kinds.length > 0 && kinds.every((k) => k === 'none');
@@ -27,7 +27,7 @@ export function useOffline(source: ConnectivitySource = Connectivity): boolean {
     const off = source.onChange((kinds) => {
       setNoDeviceNetwork(noNetwork(kinds));
       // Back on a network, the server gets its chance again at the next request.
-      if (!noNetwork(kinds)) serverUnreachable.value = false;
+      if (!noNetwork(kinds)) forgetUnanswered();
     });
     return () => {
       live = false;

@@ -1,10 +1,23 @@
-// Whether the server answered the last exchange. A request that got no reply at all (refused, cut
-// off or timed out) marks it unreachable; a reply of any kind, even a refusal, marks it reachable.
+// Whether the server answers. Two exchanges in a row that got no reply at all (refused, cut off or
+// timed out) mark it unreachable: one lost request on a poor network is not an app gone offline. A
+// reply of any kind, even a refusal, marks it reachable.
 import { ValueNotifier } from '../../config/app_locale';
 
 export const serverUnreachable = new ValueNotifier(false);
 
-/** The transport's note after each exchange; a request the app itself cancelled says nothing. */
+/** Unanswered exchanges in a row that make the server count as unreachable. */
+export const unansweredToOffline = 2;
+
+let unansweredInRow = 0;
+
+/** The note after each exchange (API calls and uploads); a request the app itself cancelled says nothing. */
 export function noteExchange(answered: boolean): void {
-  serverUnreachable.value = !answered;
+  unansweredInRow = answered ? 0 : unansweredInRow + 1;
+  serverUnreachable.value = unansweredInRow >= unansweredToOffline;
+}
+
+/** Back on a network: the server gets its chance again at the next request. */
+export function forgetUnanswered(): void {
+  unansweredInRow = 0;
+  serverUnreachable.value = false;
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { send } from './transport';
 import { readNothing, resultOf } from './endpoint';
 import { DioManager } from './dio_manager';
-import { serverUnreachable } from './reachability';
+import { forgetUnanswered, serverUnreachable } from './reachability';
 import { NetStatus, logoutSteps } from './net_status';
 import { HiveKey } from '../../config/hive_key';
 import { signInAs, useStandin } from '../../testing/standin';
@@ -131,10 +131,13 @@ describe('the transport against the stand-in', () => {
     expect(reply).toMatchObject({ statusCode: 0, data: { code: -1 } });
   });
 
-  it('marks the server unreachable when nothing answers and reachable at any answer; a cancel says nothing', async () => {
+  it('marks the server unreachable after two unanswered exchanges in a row and reachable at any answer; a cancel says nothing', async () => {
     const refused = () => Promise.reject(new TypeError('fetch failed'));
-    serverUnreachable.value = false;
+    forgetUnanswered();
     DioManager.useFetch(refused);
+    // One lost request on a poor network is not an app gone offline.
+    await send({ method: 'POST', path: userInfo });
+    expect(serverUnreachable.value).toBe(false);
     await send({ method: 'POST', path: userInfo });
     expect(serverUnreachable.value).toBe(true);
     // A cancelled request tells nothing about the server.
@@ -145,14 +148,16 @@ describe('the transport against the stand-in', () => {
     setTimeout(() => cancel.abort(), 10);
     await cancelled;
     expect(serverUnreachable.value).toBe(true);
-    // Even a refusal is an answer.
+    // Even a refusal is an answer, and it starts the count again.
     standin.scripted.push({ path: userInfo, status: 503, body: {} });
     await send({ method: 'POST', path: userInfo });
     expect(serverUnreachable.value).toBe(false);
-    standin.scripted.push({ path: userInfo, delayMs: 300, body: { code: 200 } });
-    await send({ method: 'POST', path: userInfo, timeoutMs: 50 });
-    expect(serverUnreachable.value).toBe(true);
-    serverUnreachable.value = false;
+    for (const expected of [false, true]) {
+      standin.scripted.push({ path: userInfo, delayMs: 300, body: { code: 200 } });
+      await send({ method: 'POST', path: userInfo, timeoutMs: 50 });
+      expect(serverUnreachable.value).toBe(expected);
+    }
+    forgetUnanswered();
   });
 
   it('an expired session (-2) logs out; a banned account (-7) answers false', async () => {

@@ -4,6 +4,7 @@ import { HiveKey } from '../../config/hive_key';
 import { signInAs, useStandin } from '../../testing/standin';
 import { BaseUrl } from '../base_url';
 import { DioManager } from './dio_manager';
+import { forgetUnanswered, noteExchange, serverUnreachable } from './reachability';
 import { Upload, uploadPath } from './upload';
 
 describe('Upload', () => {
@@ -101,5 +102,22 @@ describe('Upload', () => {
     const got = await standin.fetch(reply.value);
     expect(got.headers.get('content-type')).toBe('application/octet-stream');
     expect(got.headers.get('content-disposition')).toContain('attachment');
+  });
+
+  it('tells the offline notice of its exchange: an answered upload, even a failed one, clears it', async () => {
+    await signInAs(standin);
+    forgetUnanswered();
+    noteExchange(false);
+    noteExchange(false);
+    expect(serverUnreachable.value).toBe(true);
+    standin.scripted.push({ path: uploadPath, status: 504, body: { message: 'gateway time-out' }, times: 1 });
+    expect((await Upload.file(photo(), 'ai').call()).ok).toBe(false);
+    expect(serverUnreachable.value).toBe(false);
+    // Uploads that reach no server count like any other request.
+    DioManager.useFetch(() => Promise.reject(new TypeError('fetch failed')));
+    await Upload.file(photo(), 'ai').call();
+    await Upload.file(photo(), 'ai').call();
+    expect(serverUnreachable.value).toBe(true);
+    forgetUnanswered();
   });
 });

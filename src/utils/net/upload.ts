@@ -2,6 +2,7 @@
 import { ApiPath } from '../../config/api_paths';
 import { Log } from '../log';
 import { DioManager, apiBase } from './dio_manager';
+import { noteExchange } from './reachability';
 import { requestHeaders } from './transport';
 import { resultOf, type ApiResult } from './endpoint';
 
@@ -76,8 +77,11 @@ export class Upload {
         headers,
         onUploadProgress: (e) => this.onProgress?.(e.loaded, e.total ?? blob.size),
       });
+      // An upload is an exchange with the server like any call: the offline notice hears of it.
+      noteExchange(true);
       return resultOf({ statusCode: r.status, data: r.data }, readAddress);
     } catch (e) {
+      noteExchange(false);
       Log.debug(`上传失败：${(e as Error)?.message ?? e}`);
       return { ok: false, kind: 'offline', code: -1, message: (e as Error)?.message ?? '' };
     }
