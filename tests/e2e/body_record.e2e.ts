@@ -1,10 +1,14 @@
 // Adding body records from the training tab's add-weight entry: values from the pickers (a picker
 // closed by a tap outside keeps its value), a report photo read by the stand-in's AI, a reload, a
-// second record started from the first, and a record without weight refused with the server's word.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+// second record started from the first, and a record without weight refused with the server's word;
+// then the report read while each of its requests fails once, as on a poor network.
+import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
+import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
 import { endsWithPath, expectAccessible } from './helpers';
-import { callAs, newAccount, paperPhoto, seedSignedIn, type Account } from './steps';
+import { callAs, newAccount, paperPhoto, pickPhotoFromAlbum, seedSignedIn, type Account } from './steps';
+
+const zh = new AppLocalizationsZh();
 
 type Json = Record<string, unknown>;
 
@@ -165,4 +169,124 @@ test('a body record: refused without weight, added from pickers, filled from a r
     protein: found.protein,
     inbodyScore: found.inbodyScore,
   });
+});
+
+type Fault = 'server-error' | 'not-json' | 'time-out' | 'cut' | 'job-failed';
+
+/** Answers the request as a poor network or a failed job would. */
+async function fail(route: Route, fault: Fault): Promise<void> {
+  if (fault === 'server-error') return route.fulfill({ status: 503, json: { message: 'flaky' } });
+  if (fault === 'not-json')
+    return route.fulfill({ status: 200, contentType: 'text/html', body: '<html>502 Bad Gateway</html>' });
+  if (fault === 'cut') return route.abort('connectionreset');
+  if (fault === 'job-failed') {
+    const jobId = (route.request().postDataJSON() as Json).jobId;
+    return route.fulfill({
+      json: { code: 200, result: { jobId, status: 'FAILED', result: null, errorMessage: 'AI 任务失败' } },
+    });
+  }
+  // A gateway that holds the request as the flaky stand-in does, then gives up.
+  await new Promise((r) => setTimeout(r, 16_000));
+  return route.fulfill({ status: 504, json: { message: 'gateway time-out' } });
+}
+
+test.describe('a report read on a poor network: each request of the reading fails once', () => {
+  test.setTimeout(120_000);
+  // The poll that answers the finished job is the stand-in's third.
+  const cases: { request: string; path: string; nth: number; fault: Fault; retry: 'scan' | 'card' | null }[] =
+    [
+      {
+        request: 'the photo upload',
+        path: ApiPath.commonUpload,
+        nth: 1,
+        fault: 'server-error',
+        retry: 'scan',
+      },
+      {
+        request: 'the job start',
+        path: ApiPath.bodyAiReportVision,
+        nth: 1,
+        fault: 'not-json',
+        retry: 'card',
+      },
+      {
+        request: 'the job start',
+        path: ApiPath.bodyAiReportVision,
+        nth: 1,
+        fault: 'time-out',
+        retry: 'card',
+      },
+      { request: 'the first poll', path: ApiPath.aiGatewayJob, nth: 1, fault: 'cut', retry: null },
+      { request: 'the second poll', path: ApiPath.aiGatewayJob, nth: 2, fault: 'server-error', retry: null },
+      { request: 'the result', path: ApiPath.aiGatewayJob, nth: 3, fault: 'not-json', retry: null },
+      { request: 'the result', path: ApiPath.aiGatewayJob, nth: 3, fault: 'job-failed', retry: 'card' },
+    ];
+  for (const c of cases) {
+    test(`${c.request} (${c.fault}): the form is filled${c.retry ? ` after a retry from the ${c.retry}` : ''}, the remark kept`, async ({
+      page,
+    }) => {
+      const account = await newAccount(page.request);
+      await callAs(page.request, account, ApiPath.saveUserInfo, {
+        height: 175,
+        gender: 0,
+        birthday: '1995-06-15',
+      });
+      await seedSignedIn(page, account);
+      // The next poll after a cut one waits until the test has looked for the offline notice.
+      let looked = () => {};
+      const lookedFor = new Promise<void>((r) => (looked = r));
+      let n = 0;
+      await page.route(endsWithPath(c.path), async (route) => {
+        n++;
+        if (n === c.nth) return fail(route, c.fault);
+        if (c.fault === 'cut' && n === c.nth + 1) await lookedFor;
+        return route.continue();
+      });
+      await page.goto('/');
+      const form = await openAddWeight(page);
+      const remark = form.getByRole('textbox', { name: '备注' });
+      await remark.fill('早上空腹');
+      const toast = (text: string) => page.getByRole('status').filter({ hasText: text });
+      const photos = form.getByTestId('body-photos').locator('img');
+      const failure = form.getByTestId('body-report-failed');
+      const scan = async () => {
+        await form.getByTestId('body-report-scan').click();
+        await pickPhotoFromAlbum(page, zh, {
+          name: 'report.png',
+          mimeType: 'image/png',
+          buffer: await paperPhoto(page),
+        });
+      };
+      const nextPoll = c.fault === 'cut' ? page.waitForRequest(endsWithPath(ApiPath.aiGatewayJob)) : null;
+      await scan();
+
+      if (c.retry === 'scan') {
+        // The photo did not go up: the upload says so, and the person scans again.
+        await expect(toast('图片上传失败！')).toBeVisible({ timeout: 30_000 });
+        await expect(photos).toHaveCount(0);
+        await expect(failure).toHaveCount(0);
+        await scan();
+      } else if (c.retry === 'card') {
+        // The reading did not get through: the card says so until the person reads the photo again.
+        await expect(failure).toContainText('识别失败，请稍后重试', { timeout: 30_000 });
+        await expect(photos).toHaveCount(1);
+        await expectAccessible(page);
+        await failure.getByRole('button', { name: '重试' }).click();
+      } else if (nextPoll) {
+        // The poll after the cut one is on its way: one lost request did not make the app offline.
+        await nextPoll;
+        await page.waitForRequest(endsWithPath(ApiPath.aiGatewayJob));
+        await expect(page.getByTestId('offline-notice')).toHaveCount(0);
+        looked();
+      }
+
+      await expect(toast('已根据报告自动填写，请核对后保存')).toBeVisible({ timeout: 45_000 });
+      await expect(form.getByTestId('body-weight')).toHaveText(/当前体重\s*\d+\.\d\s*kg/);
+      await expect(failure).toHaveCount(0);
+      await expect(photos).toHaveCount(1);
+      await expect(remark).toHaveValue('早上空腹');
+      await expect(page.getByTestId('offline-notice')).toHaveCount(0);
+      await expectAccessible(page);
+    });
+  }
 });
