@@ -12,6 +12,19 @@ const zh = new AppLocalizationsZh();
 
 type Json = Record<string, unknown>;
 
+/** A new account whose profile has a height but no weight (the form starts without one), signed in at home. */
+async function signInWithHeight(page: Page): Promise<Account> {
+  const account = await newAccount(page.request);
+  await callAs(page.request, account, ApiPath.saveUserInfo, {
+    height: 175,
+    gender: 0,
+    birthday: '1995-06-15',
+  });
+  await seedSignedIn(page, account);
+  await page.goto('/');
+  return account;
+}
+
 async function openAddWeight(page: Page): Promise<Locator> {
   await page.getByTestId('home-menu-button').click();
   await page.getByRole('menuitem', { name: '新增体重' }).click();
@@ -56,15 +69,7 @@ const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(
 test('a body record: refused without weight, added from pickers, filled from a report after a reload', async ({
   page,
 }) => {
-  const account = await newAccount(page.request);
-  // A profile with a height but no weight: the form starts without one.
-  await callAs(page.request, account, ApiPath.saveUserInfo, {
-    height: 175,
-    gender: 0,
-    birthday: '1995-06-15',
-  });
-  await seedSignedIn(page, account);
-  await page.goto('/');
+  const account = await signInWithHeight(page);
 
   let form = await openAddWeight(page);
   const weight = form.getByTestId('body-weight');
@@ -225,13 +230,7 @@ test.describe('a report read on a poor network: each request of the reading fail
     test(`${c.request} (${c.fault}): the form is filled${c.retry ? ` after a retry from the ${c.retry}` : ''}, the remark kept`, async ({
       page,
     }) => {
-      const account = await newAccount(page.request);
-      await callAs(page.request, account, ApiPath.saveUserInfo, {
-        height: 175,
-        gender: 0,
-        birthday: '1995-06-15',
-      });
-      await seedSignedIn(page, account);
+      await signInWithHeight(page);
       // The next poll after a cut one waits until the test has looked for the offline notice.
       let looked = () => {};
       const lookedFor = new Promise<void>((r) => (looked = r));
@@ -242,7 +241,6 @@ test.describe('a report read on a poor network: each request of the reading fail
         if (c.fault === 'cut' && n === c.nth + 1) await lookedFor;
         return route.continue();
       });
-      await page.goto('/');
       const form = await openAddWeight(page);
       const remark = form.getByRole('textbox', { name: '备注' });
       await remark.fill('早上空腹');
