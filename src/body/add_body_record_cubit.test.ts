@@ -8,6 +8,7 @@ import type { UiEffect } from '../utils/bloc';
 import { dayKey } from '../utils/date_format';
 import { DioManager } from '../utils/net/dio_manager';
 import { NetStatus } from '../utils/net/net_status';
+import { forgetUnanswered } from '../utils/net/reachability';
 import { AddBodyRecordCubit } from './add_body_record_cubit';
 import { EditRecord } from './basal_metabolism';
 import { BodyRecord } from './body_record';
@@ -160,6 +161,22 @@ describe('reading a report', () => {
     const { cubit } = bound({ weight: 70 }, new FakeVision(BodyReportVisionResult.error('看不清报告')));
     await cubit.recognizeReport('/oss/ai/1/r.jpg');
     expect(cubit.state.unreadReport).toBeNull();
+  });
+
+  it('stops polling once the server stops answering, and offers the photo again', async () => {
+    const { cubit } = bound({ weight: 70 }, new BodyReportVisionService(() => 0));
+    let polls = 0;
+    DioManager.useFetch(async (input, init) => {
+      const url = new URL(String(input instanceof Request ? input.url : input), 'http://x');
+      if (url.pathname !== ApiPath.aiGatewayJob) return standin.fetch(input, init);
+      polls++;
+      throw new TypeError('fetch failed');
+    });
+    expect(await cubit.recognizeReport('/oss/ai/1/r.jpg')).toBe(false);
+    // Two unanswered polls make the app offline; the wait ends there rather than after 45.
+    expect(polls).toBe(2);
+    expect(cubit.state.unreadReport).toBe('/oss/ai/1/r.jpg');
+    forgetUnanswered();
   });
 
   it('runs the job on the stand-in from the absolute photo address', async () => {

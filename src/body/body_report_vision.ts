@@ -4,6 +4,7 @@ import { ApiPath } from '../config/api_paths';
 import { AiGatewayClient, aiPollDelayMs, asMap } from '../utils/ai_gateway_client';
 import { isJsonMap, parseDouble, parseInt, type JsonMap } from '../utils/base_result';
 import { absoluteImageUrl } from '../utils/net/absolute_image_url';
+import { serverUnreachable } from '../utils/net/reachability';
 import { validRecordDay } from './api';
 import { setManualBmr, type EditRecord } from './basal_metabolism';
 import { BodyInbodyMetric } from './body_inbody_metric';
@@ -66,26 +67,49 @@ export class BodyReportVisionResult {
 
 export class BodyReportVisionError extends Error {}
 
+/**
+ * A signal that aborts with `outer`, or once the server stops answering (the app's offline state):
+ * polling a job nobody can reach would hold the loading veil for many minutes.
+ */
+function untilUnreachable(outer?: AbortSignal): { signal: AbortSignal; release: () => void } {
+  const stop = new AbortController();
+  const abort = () => stop.abort();
+  if (outer?.aborted) abort();
+  outer?.addEventListener('abort', abort, { once: true });
+  const off = serverUnreachable.addListener(() => serverUnreachable.value && abort());
+  return {
+    signal: stop.signal,
+    release: () => {
+      off();
+      outer?.removeEventListener('abort', abort);
+    },
+  };
+}
+
 export class BodyReportVisionService {
   constructor(private readonly delayMs: (poll: number) => number = aiPollDelayMs) {}
 
-  /** Throws `BodyReportVisionError` when no job could be submitted or it gave no object. */
-  async recognizeFromImage(address: string, signal?: AbortSignal): Promise<BodyReportVisionResult> {
+  /**
+   * Throws `BodyReportVisionError` when no job could be submitted, it gave no object, or the server
+   * stopped answering meanwhile.
+   */
+  async recognizeFromImage(address: string, outer?: AbortSignal): Promise<BodyReportVisionResult> {
     const imageUrl = absoluteImageUrl(address);
-    const jobId = await AiGatewayClient.submit(ApiPath.bodyAiReportVision, { imageUrl }, signal);
-    if (jobId === null) throw new BodyReportVisionError('提交体测报告识别失败');
-    const result = await AiGatewayClient.pollUntil(
-      jobId,
-      (view) => (isJsonMap(view.result) ? asMap(view.result) : null),
-      {
-        maxPolls: 45,
-        signal,
-        delayMs: this.delayMs,
-      },
-    );
-    if (!result) throw new BodyReportVisionError('体测报告识别失败');
-    const error = result.error;
-    if (error !== null && error !== undefined) return BodyReportVisionResult.error(String(error));
-    return BodyReportVisionResult.success(result);
+    const { signal, release } = untilUnreachable(outer);
+    try {
+      const jobId = await AiGatewayClient.submit(ApiPath.bodyAiReportVision, { imageUrl }, signal);
+      if (jobId === null) throw new BodyReportVisionError('提交体测报告识别失败');
+      const result = await AiGatewayClient.pollUntil(
+        jobId,
+        (view) => (isJsonMap(view.result) ? asMap(view.result) : null),
+        { maxPolls: 45, signal, delayMs: this.delayMs },
+      );
+      if (!result) throw new BodyReportVisionError('体测报告识别失败');
+      const error = result.error;
+      if (error !== null && error !== undefined) return BodyReportVisionResult.error(String(error));
+      return BodyReportVisionResult.success(result);
+    } finally {
+      release();
+    }
   }
 }

@@ -1,7 +1,7 @@
 // Adding body records from the training tab's add-weight entry: values from the pickers (a picker
 // closed by a tap outside keeps its value), a report photo read by the stand-in's AI, a reload, a
 // second record started from the first, and a record without weight refused with the server's word;
-// then the report read while each of its requests fails once, as on a poor network.
+// then the report read while one of its requests fails, or the network goes, as on a poor network.
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
@@ -176,7 +176,7 @@ test('a body record: refused without weight, added from pickers, filled from a r
   });
 });
 
-type Fault = 'server-error' | 'not-json' | 'time-out' | 'cut' | 'job-failed';
+type Fault = 'server-error' | 'not-json' | 'time-out' | 'cut' | 'job-failed' | 'network-gone';
 
 /** Answers the request as a poor network or a failed job would. */
 async function fail(route: Route, fault: Fault): Promise<void> {
@@ -184,6 +184,7 @@ async function fail(route: Route, fault: Fault): Promise<void> {
   if (fault === 'not-json')
     return route.fulfill({ status: 200, contentType: 'text/html', body: '<html>502 Bad Gateway</html>' });
   if (fault === 'cut') return route.abort('connectionreset');
+  if (fault === 'network-gone') return route.abort('connectionrefused');
   if (fault === 'job-failed') {
     const jobId = (route.request().postDataJSON() as Json).jobId;
     return route.fulfill({
@@ -195,7 +196,7 @@ async function fail(route: Route, fault: Fault): Promise<void> {
   return route.fulfill({ status: 504, json: { message: 'gateway time-out' } });
 }
 
-test.describe('a report read on a poor network: each request of the reading fails once', () => {
+test.describe('a report read on a poor network: one of its requests fails, or the network goes', () => {
   test.setTimeout(120_000);
   // The poll that answers the finished job is the stand-in's third.
   const cases: { request: string; path: string; nth: number; fault: Fault; retry: 'scan' | 'card' | null }[] =
@@ -225,6 +226,8 @@ test.describe('a report read on a poor network: each request of the reading fail
       { request: 'the second poll', path: ApiPath.aiGatewayJob, nth: 2, fault: 'server-error', retry: null },
       { request: 'the result', path: ApiPath.aiGatewayJob, nth: 3, fault: 'not-json', retry: null },
       { request: 'the result', path: ApiPath.aiGatewayJob, nth: 3, fault: 'job-failed', retry: 'card' },
+      // From the first poll on nothing answers, until the person retries.
+      { request: 'every poll', path: ApiPath.aiGatewayJob, nth: 1, fault: 'network-gone', retry: 'card' },
     ];
   for (const c of cases) {
     test(`${c.request} (${c.fault}): the form is filled${c.retry ? ` after a retry from the ${c.retry}` : ''}, the remark kept`, async ({
@@ -235,9 +238,10 @@ test.describe('a report read on a poor network: each request of the reading fail
       let looked = () => {};
       const lookedFor = new Promise<void>((r) => (looked = r));
       let n = 0;
+      let networkGone = c.fault === 'network-gone';
       await page.route(endsWithPath(c.path), async (route) => {
         n++;
-        if (n === c.nth) return fail(route, c.fault);
+        if (n === c.nth || networkGone) return fail(route, c.fault);
         if (c.fault === 'cut' && n === c.nth + 1) await lookedFor;
         return route.continue();
       });
@@ -269,6 +273,7 @@ test.describe('a report read on a poor network: each request of the reading fail
         await expect(failure).toContainText('识别失败，请稍后重试', { timeout: 30_000 });
         await expect(photos).toHaveCount(1);
         await expectAccessible(page);
+        networkGone = false;
         await failure.getByRole('button', { name: '重试' }).click();
       } else if (nextPoll) {
         // The poll after the cut one is on its way: one lost request did not make the app offline.
