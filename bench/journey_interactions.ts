@@ -87,7 +87,8 @@ function runningAnimations(page: Page): Promise<string> {
       const target = (a.effect as KeyframeEffect | null)?.target;
       const name = (a as CSSAnimation).animationName ?? (a as CSSTransition).transitionProperty ?? a.id;
       const where = target ? `${target.tagName.toLowerCase()}.${[...target.classList].join('.')}` : '?';
-      return `${name} on ${where} (${a.playState})`;
+      const covered = target?.closest('[data-covered]') ? ', covered' : '';
+      return `${name} on ${where} (${a.playState}${covered})`;
     });
     return seen.length ? seen.join('; ') : 'none';
   });

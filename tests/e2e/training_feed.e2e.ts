@@ -376,8 +376,19 @@ test.describe('training tab', () => {
     await card.getByRole('button', { name: new RegExp(planName) }).click();
     await expect(workout).toBeVisible();
     await expect(workout.getByRole('button', { name: '第 1 组 完成' })).toBeVisible();
+    // A set of the second exercise, saved while the card stands covered: back on the feed, the
+    // card counts it.
+    const second = workout.getByTestId('plan-card').nth(1);
+    if ((await second.getAttribute('data-open')) !== 'true') await second.locator('.plan-card-title').click();
+    await expect(second).toHaveAttribute('data-open', 'true');
+    await second.getByRole('button', { name: '第 1 组 完成' }).click();
+    await expect(page.getByTestId('rest-countdown-sheet')).toBeVisible();
     await page.goBack();
+    await expect(page.getByTestId('rest-countdown-sheet')).toHaveCount(0);
+    await page.goBack();
+    await expect(workout).toHaveCount(0);
     await expect(card).toHaveCount(1);
+    await expect(card.getByTestId('planing-progress')).toContainText(/2 \/ \d/);
 
     // Sixteen minutes without a completed set: the card goes quiet and offers to save.
     await page.clock.fastForward('16:00');

@@ -33,6 +33,7 @@ import { MinePlanOrderStore } from './plans/mine_plan_order_store';
 import { PlaningEntry, RecommendData } from './recommend_data';
 import { DietHistoryTotal } from '../../base/diet_day_total';
 import { Log } from '../../utils/log';
+import { BehindWorkout } from './planing/behind_workout';
 
 export const keyMinePlan = 'keyMinePlan';
 export const keySystemPlan = 'keySystemPlan';
@@ -91,6 +92,7 @@ export class RecommendBloc extends Cubit<RecommendData> {
   readonly refreshController = new RefreshController();
   private readonly _turns = new Map<string, number>();
   private readonly _inFlight = new Map<string, Promise<void>>();
+  private readonly _behindWorkout = new BehindWorkout();
   private readonly _sharePager = new Pager<PlanItem>(async (page, signal) => {
     const d = this.data;
     const params: api.SharePlanParams = { page, pageSize: sharePageSize };
@@ -386,8 +388,15 @@ export class RecommendBloc extends Cubit<RecommendData> {
     });
   }
 
-  /** The unfinished workouts and started focus sessions, oldest first. */
+  /**
+   * The unfinished workouts and started focus sessions, oldest first. Behind the workout page, whose
+   * every saved set asks for them, they are read once the feed shows again.
+   */
   checkHistory(): void {
+    this._behindWorkout.run(() => this._readPlaning());
+  }
+
+  private _readPlaning(): void {
     const entries = PlanSessionStore.loadAll().map((s) => PlaningEntry.normal(s));
     const zen: ZenPlaningSession[] = feedSources.zenSessions().filter((z) => z.state.challengeStarted);
     entries.push(...zen.map((z) => PlaningEntry.zen(z)));
@@ -565,6 +574,7 @@ export class RecommendBloc extends Cubit<RecommendData> {
   }
 
   override close(): void {
+    this._behindWorkout.cancel();
     this._sharePager.close();
     this.refreshController.dispose();
     super.close();

@@ -20,7 +20,7 @@ import { CountTimerService } from '../../../base/workout/timers/count_timer_serv
 import { RestStopwatchService } from '../../../base/workout/timers/rest_stopwatch_service';
 import { currentLocalizations } from '../../../generated/l10n/l10n';
 import { ValueNotifier } from '../../../config/app_locale';
-import { myRouteObserver } from '../../../router/my_route_observer';
+import { BehindWorkout } from './behind_workout';
 import { Cubit } from '../../../utils/bloc';
 import { eventBus } from '../../../utils/event_bus';
 import { endpoint, failureText, read } from '../../../utils/net/endpoint';
@@ -117,14 +117,13 @@ export class RecommendPlaningRecordCubit extends Cubit<RecommendPlaningRecordDat
   sessionKey: string | null = null;
   /** Ends the card's subscription to the shared second ticker. */
   private _offTick: (() => void) | null = null;
-  /** The tick held back while the workout page covers the card. */
-  private _waiting: (() => void) | null = null;
+  /** Holds the tick back while the workout page covers the card. */
+  private readonly _behind = new BehindWorkout();
   private readonly data = new RecommendPlaningRecordData();
   private _saving = false;
 
   constructor() {
     super(new RecommendPlaningRecordData());
-    myRouteObserver.addListener(this._onRouteChanged);
   }
 
   private _emit(): void {
@@ -160,12 +159,12 @@ export class RecommendPlaningRecordCubit extends Cubit<RecommendPlaningRecordDat
     this.clock.value = formatTime(this.time);
     const tick = () => {
       // Behind the workout page the card is not seen: it waits, and catches up when shown again.
-      if (myRouteObserver.isPlanDetailForeground) {
+      if (this._behind.covered) {
         this._cancel();
-        this._waiting = () => {
+        this._behind.run(() => {
           this._offTick = onWallSecond(tick);
           tick();
-        };
+        });
         return;
       }
       this.checkTime();
@@ -188,15 +187,8 @@ export class RecommendPlaningRecordCubit extends Cubit<RecommendPlaningRecordDat
   private _cancel(): void {
     this._offTick?.();
     this._offTick = null;
-    this._waiting = null;
+    this._behind.cancel();
   }
-
-  private readonly _onRouteChanged = (): void => {
-    const waiting = this._waiting;
-    if (!waiting || myRouteObserver.isPlanDetailForeground) return;
-    this._waiting = null;
-    waiting();
-  };
 
   dispose(): void {
     this._cancel();
@@ -204,7 +196,6 @@ export class RecommendPlaningRecordCubit extends Cubit<RecommendPlaningRecordDat
 
   override close(): void {
     this._cancel();
-    myRouteObserver.removeListener(this._onRouteChanged);
     super.close();
   }
 
