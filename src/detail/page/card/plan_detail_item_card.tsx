@@ -12,7 +12,6 @@ import {
 import { useScreenContext } from '../../../base/adaptive/screen_context';
 import { themeVar } from '../../../config/app_theme';
 import { HiveKey } from '../../../config/hive_key';
-import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import type { AppLocalizations } from '../../../generated/l10n/l10n';
 import { useL10n } from '../../../generated/l10n/use_l10n';
@@ -286,7 +285,6 @@ function ItemCard({ page, action, open, onToggle }: PlanDetailItemCardProps) {
   });
   const toggle = useCallback(() => latestToggle.current(), []);
   const sets = action.groups ?? [];
-  const dark = isDarkMode();
   const chinese = LocaleUtils.isChinese;
   const subtitle = (action.isSupperAction ? action.combinedSubActionNames : actionMetaLine(action, t)) ?? '';
   return (
@@ -302,7 +300,7 @@ function ItemCard({ page, action, open, onToggle }: PlanDetailItemCardProps) {
         open={open}
         onToggle={toggle}
         subtitle={subtitle}
-        stamp={`${open}|${dark}|${chinese}|${action.actionName}|${action.actionImage}|${action.subActionImage}|${action.isSupperAction}|${subtitle}`}
+        stamp={`${open}|${chinese}|${action.actionName}|${action.actionImage}|${action.subActionImage}|${action.isSupperAction}|${subtitle}`}
       />
       {open ? (
         <div
