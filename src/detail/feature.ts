@@ -11,7 +11,8 @@ import type { PlanDetailPageProps } from './page/plan_detail_page_state';
 import { CountTimerService } from '../base/workout/timers/count_timer_service';
 import { workoutPages } from './page/workout_pages';
 import { PlanDetailPageHelperPage, requestPlanActions } from './plan_detail_opening';
-export { prefetchPlanDetailPage } from './plan_detail_opening';
+import { forgetPlanActions } from './plan_actions_ahead';
+export { askPlanActionsAtTouch, prefetchPlanActions, prefetchPlanDetailPage } from './plan_detail_opening';
 
 import { workoutSlots } from './page/workout_slots';
 
@@ -44,7 +45,7 @@ export const feature: Feature = {
   name: 'workout',
   routes: { [planDetailRouteName]: planDetailRoute },
   logoutKeys: [keyPlanHistoryList],
-  logoutSteps: [() => CountTimerService.restIfCreated?.stop({ recordRest: false })],
+  logoutSteps: [() => CountTimerService.restIfCreated?.stop({ recordRest: false }), forgetPlanActions],
   install() {
     workoutPages.trainingSettings = (context) => openFeaturePage('planSettingPage', {}, { context });
     void import('./page/start_dialog/plan_detail_start_dialog').then(({ PlanDetailStartDialog }) => {

@@ -48,7 +48,16 @@ import {
 import { PlanDetailGroupComplete } from './plan_detail_group_complete';
 import { PlanSessionStore } from '../base/workout/plan_session_store';
 import { keyEnableStretch, keyEnableWarmup } from '../base/training_setting_store';
-import { loadPlanDetailPage, requestPlanActions } from './plan_detail_opening';
+import { idlePrefetch, loadPlanDetailPage, requestPlanActions } from './plan_detail_opening';
+import {
+  askPlanActionsAtTouch,
+  forgetPlanActions,
+  knownPlanActions,
+  prefetchPlanActions,
+  type PlanActionsRequest,
+} from './plan_actions_ahead';
+import type { ApiResult } from '../utils/net/endpoint';
+import type { PlanAction } from '../base/plan_action';
 import { buildActions, buildSession, names, setOf } from './testing/build_session';
 import { settle, useFakeClock } from './testing/fake_time';
 import { AppLifecycle } from '../base/workout/timers/app_lifecycle';
@@ -108,6 +117,7 @@ beforeEach(async () => {
     await HiveKey.removeInfo(k);
   PlanSessionStore._resetForTest();
   PlanDetailBloc._resetForTest();
+  forgetPlanActions();
   NetStatus._reset();
   native = new RecordingNativeChannel();
   Channel.usePlugin(native);
@@ -238,6 +248,112 @@ describe('loading a plan', () => {
     later.takeArrivedActions();
     expect(later.state.status).not.toBe(ResultStatus.normal);
     expect(later.actionsRequest).toBe(failed);
+  });
+
+  it("draws the plan's last exercises while the opening request is on its way, then trusts the reply", async () => {
+    const list = '/fitness/api/v1.0/action/planActionList';
+    await requestPlanActions(chestPlan());
+    await settle();
+    const fresh = async () => (await requestPlanActions(chestPlan()))!;
+    /** A page opened with a request that answers only when told. */
+    const opened = () => {
+      let answer!: (reply: ApiResult<PlanAction[]> | null) => void;
+      const held: PlanActionsRequest = new Promise((done) => (answer = done));
+      const { bloc } = openPage(chestPlan());
+      bloc.actionsRequest = held;
+      bloc.takeArrivedActions();
+      return { bloc, answer };
+    };
+
+    // The same plan came back: the cards drawn ahead stay, with what was typed into them meanwhile.
+    const same = opened();
+    expect(same.bloc.state.status).toBe(ResultStatus.normal);
+    expect(names(same.bloc.state.result)).toContain('杠铃卧推');
+    const drawn = same.bloc.state.result![0];
+    const version = same.bloc.actionVersion(drawn);
+    drawn.groups![0].weight = 99;
+    const loading = same.bloc.add(new GetPlanDetailEvent(null, null));
+    same.answer(await fresh());
+    await loading;
+    expect(same.bloc.state.result![0]).toBe(drawn);
+    expect(same.bloc.state.result![0].groups![0].weight).toBe(99);
+    expect(same.bloc.actionVersion(drawn)).toBe(version);
+
+    // The plan changed on the server meanwhile: the reply's exercises replace the ones drawn.
+    const changed = opened();
+    const edited = await fresh();
+    if (edited.ok) edited.value[0].actionName = '改过的动作';
+    const reloading = changed.bloc.add(new GetPlanDetailEvent(null, null));
+    changed.answer(edited);
+    await reloading;
+    expect(names(changed.bloc.state.result)).toContain('改过的动作');
+
+    // No reply: the page says so instead of leaving a plan it could not confirm on screen.
+    const lost = opened();
+    const failing = lost.bloc.add(new GetPlanDetailEvent(null, null));
+    lost.answer({ ok: false, kind: 'offline', code: -1, message: '', httpStatus: 0 });
+    await failing;
+    expect(lost.bloc.state).toMatchObject({ status: ResultStatus.noNet, result: null });
+
+    // A plan never seen shows the loading view until its reply comes.
+    forgetPlanActions();
+    expect(opened().bloc.state.status).not.toBe(ResultStatus.normal);
+    expect(requests.filter((p) => p === list)).toHaveLength(3);
+  });
+
+  it('a touch on the tile asks once for the tap to take; the tab asks ahead only for plans it lacks', async () => {
+    const list = '/fitness/api/v1.0/action/planActionList';
+    const sent = () => requests.filter((p) => p === list).length;
+    askPlanActionsAtTouch(chestPlan());
+    askPlanActionsAtTouch(chestPlan());
+    const tap = requestPlanActions(chestPlan());
+    expect(sent()).toBe(1);
+    expect((await tap)?.ok).toBe(true);
+    // The touch's request was taken: the next tap asks anew.
+    void requestPlanActions(chestPlan());
+    expect(sent()).toBe(2);
+    // A touch on another plan is not taken by this plan's tap.
+    askPlanActionsAtTouch(new PlanItem({ planId: 'plan-other', planType: 2 }));
+    void requestPlanActions(chestPlan());
+    expect(sent()).toBe(4);
+    await settle();
+
+    // Ahead of the taps: only plans without a recent reply, and only the first few.
+    const plans = Array.from({ length: 6 }, (_, i) => new PlanItem({ planId: `p${i}`, planType: 2 }));
+    prefetchPlanActions([null, chestPlan(), ...plans]);
+    expect(sent()).toBe(4 + 3);
+    prefetchPlanActions([chestPlan(), ...plans]);
+    expect(sent()).toBe(7);
+
+    // Signing out keeps nothing, not even a reply that comes after.
+    const late = requestPlanActions(chestPlan());
+    forgetPlanActions();
+    await late;
+    expect(knownPlanActions(chestPlan())).toBeNull();
+  });
+
+  it('a code prefetch that failed is tried again by the next call; one that worked is not', async () => {
+    const outcomes = [false, true];
+    let runs = 0;
+    let here = false;
+    const prefetch = idlePrefetch(
+      async () => {
+        runs++;
+        here = outcomes.shift()!;
+        if (!here) throw new Error('offline');
+      },
+      () => here,
+    );
+    prefetch();
+    prefetch();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(runs).toBe(1);
+    prefetch();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(runs).toBe(2);
+    prefetch();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(runs).toBe(2);
   });
 
   it('once the page code is loaded, a tap sends the exercises request within the tap itself', async () => {

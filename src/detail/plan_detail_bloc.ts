@@ -10,7 +10,7 @@ import type { ActionTrainRecord } from '../base/exercise_record/action_train_rec
 
 import { parseDateText } from '../base/json/date_text';
 
-import type { PlanAction } from '../base/plan_action';
+import { PlanAction } from '../base/plan_action';
 import { PlanDetailState } from '../base/plan_detail_state';
 import { PlanItem } from '../base/plan_item';
 import { sortedByTrainingOrder } from '../base/plan_phase_split';
@@ -113,7 +113,12 @@ import { CountTimerService } from '../base/workout/timers/count_timer_service';
 import { afterNextFrame } from '../base/workout/timers/frame';
 import { RestStopwatchService } from '../base/workout/timers/rest_stopwatch_service';
 import type { TimerService } from '../base/workout/timers/timer_service';
-import { arrivedPlanActions, type PlanActionsRequest } from './plan_detail_opening';
+import {
+  arrivedPlanActions,
+  knownPlanActions,
+  planActionsJson,
+  type PlanActionsRequest,
+} from './plan_actions_ahead';
 import { l10n } from '../generated/l10n/use_l10n';
 
 /** Height of one collapsed exercise card, for scrolling to a card by its index. */
@@ -160,6 +165,8 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
   /** The exercises asked for when the page was opened: the first load takes them. */
   actionsRequest: PlanActionsRequest | null = null;
   private _actionsTaken = false;
+  /** The plan's last known exercises drawn while the opening request was on its way. */
+  private _shownAhead: string | null = null;
   timeService: TimerService | null = null;
   actionTimeService: CountTimerService | null = null;
   readonly scrollController = new ScrollController();
@@ -321,13 +328,17 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     const reply =
       (early ? await early : null) ??
       (await api.planActionList({ planId: item.planId, planType: item.planType ?? null }));
-    if (!reply.ok && reply.httpStatus !== 200) {
-      data.status = ResultStatus.noNet;
+    const ahead = this._shownAhead;
+    this._shownAhead = null;
+    if (!reply.ok) {
+      // What was drawn ahead is not the plan the server holds: the page says it could not load.
+      if (ahead !== null) data.result = null;
+      data.status = reply.httpStatus !== 200 ? ResultStatus.noNet : ResultStatus.error;
       return;
     }
     data.status = ResultStatus.normal;
-    if (reply.ok) this._takeActions(reply.value);
-    else data.status = ResultStatus.error;
+    // The same exercises as drawn ahead stay as they are (with anything already typed into them).
+    if (ahead === null || planActionsJson(reply.value) !== ahead) this._takeActions(reply.value);
   }
 
   private _takeActions(actions: PlanAction[]): void {
@@ -345,13 +356,24 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
    */
   takeArrivedActions(): void {
     const early = this.actionsRequest;
-    if (!early || !this.data.item?.planId) return;
+    const item = this.data.item;
+    if (!early || !item?.planId) return;
     const reply = arrivedPlanActions(early);
-    if (!reply?.ok) return;
-    this.actionsRequest = null;
+    if (reply?.ok) {
+      this.actionsRequest = null;
+      this.data.showGuide = false;
+      this._takeActions(reply.value);
+      this._actionsTaken = true;
+      this.emit(this._copy());
+      return;
+    }
+    // Still on its way: the plan's last reply is drawn meanwhile, and the load compares it.
+    const ahead = reply === undefined ? knownPlanActions(item) : null;
+    const actions = ahead === null ? null : parseActions(ahead);
+    if (!actions) return;
     this.data.showGuide = false;
-    this._takeActions(reply.value);
-    this._actionsTaken = true;
+    this._takeActions(actions);
+    this._shownAhead = ahead;
     this.emit(this._copy());
   }
 
@@ -1045,5 +1067,15 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
   /** Tests only. */
   static _resetForTest(): void {
     TrainingSettings._reset();
+  }
+}
+
+/** Exercises rebuilt from `planActionsJson`; null for text that is not such a list. */
+function parseActions(json: string): PlanAction[] | null {
+  try {
+    const list: unknown = JSON.parse(json);
+    return Array.isArray(list) ? list.map((a) => PlanAction.fromJson(a)) : null;
+  } catch {
+    return null;
   }
 }

@@ -1,6 +1,7 @@
 // Plans on the server and submitting a workout: creating the user's plan from a session (one
 // creation at a time; triggers that come meanwhile join it), updating it, and the final submit with
 // the completed sets and the workout's heart rate.
+import { refreshPlanActions } from './plan_actions_ahead';
 import { AppleHealthSync } from '../base/apple_health_sync';
 import { HeartRateService } from '../base/heart_rate/heart_rate_service';
 import type { HeartRateSeries } from '../base/heart_rate_series';
@@ -114,6 +115,7 @@ export class PlanDetailSubmit {
       return false;
     }
     eventBus.fire(new UpdateRecommendEvent());
+    refreshPlanActions(saved);
     return true;
   }
 

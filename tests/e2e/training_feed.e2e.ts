@@ -339,6 +339,55 @@ test.describe('training tab', () => {
     await expect(tiles(page)).toHaveCount(2);
   });
 
+  test('a plan opened again shows its exercises as the server now has them, and none it could not load', async ({
+    page,
+  }) => {
+    const user = await signInNewAccount(page);
+    await page.goto('/');
+    const plan = tiles(page).filter({ hasText: '次' }).first();
+    const planName = (await plan.getAttribute('data-name'))!;
+    const groups = (await callAs(page.request, user, ApiPath.getUserPlanNew, { pageSize: 100 })).result as {
+      planList: { planId: string; planName: string; planType: number }[];
+    }[];
+    const { planId, planType } = groups.flatMap((g) => g.planList).find((p) => p.planName === planName)!;
+    const workout = page.locator('[data-route="planDetail"]');
+    const cards = workout.getByTestId('plan-card');
+    const leave = async () => {
+      await page.goBack();
+      await expect(workout).toHaveCount(0);
+    };
+
+    await plan.click();
+    await expect(cards.first()).toBeVisible();
+    const first = (await cards.first().getAttribute('aria-label'))!;
+    await page.getByTestId('plan-start-dialog').getByRole('button', { name: '关闭' }).click();
+    // Leaving saves the plan as the page had it: that save is in before the rename below.
+    const saved = page.waitForResponse((r) => r.url().endsWith(ApiPath.updatePlan));
+    await leave();
+    await saved;
+
+    // Renamed elsewhere meanwhile: the page ends up showing the new name, not the one it saw last.
+    const actions = (await callAs(page.request, user, ApiPath.planActionList, { planId, planType }))
+      .result as { actionName: string }[];
+    actions[0].actionName = '改名后的动作';
+    expect(
+      (await callAs(page.request, user, ApiPath.updatePlan, { planId, planName, planType, actions })).code,
+    ).toBe(200);
+    await plan.click();
+    await expect(workout.getByRole('article', { name: '改名后的动作' })).toBeVisible();
+    await expect(workout.getByRole('article', { name: first, exact: true })).toHaveCount(0);
+    await expectAccessible(page);
+    await page.getByTestId('plan-start-dialog').getByRole('button', { name: '关闭' }).click();
+    await leave();
+
+    // No reply: the page says it could not load, and keeps no exercises of its last visit.
+    await page.route(`**${ApiPath.planActionList}`, (route) => route.abort('internetdisconnected'));
+    await plan.click();
+    await expect(workout.getByTestId('plan-list-status')).toBeVisible();
+    await expect(cards).toHaveCount(0);
+    await expectAccessible(page);
+  });
+
   test('a plan started and left shows a ticking card, resumes from it, and once quiet is saved from it', async ({
     page,
   }) => {

@@ -95,6 +95,10 @@ test.describe('logging sets', () => {
 
     const rows = incline.getByTestId('swipe-row');
     await expect(rows).toHaveCount(3);
+    // A set's done box stands at the card's end, under its column's head, not just after the inputs.
+    const head = (await incline.locator('.plan-card-col-end').boundingBox())!;
+    const done = (await rows.first().getByTestId('set-check').boundingBox())!;
+    expect(Math.abs(done.x + done.width - (head.x + head.width - 22))).toBeLessThan(2);
 
     // Type a weight and a count into set 1.
     await incline.getByRole('button', { name: '第 1 组 KG 20' }).click();

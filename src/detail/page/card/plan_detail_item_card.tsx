@@ -12,7 +12,6 @@ import {
 import { useScreenContext } from '../../../base/adaptive/screen_context';
 import { themeVar } from '../../../config/app_theme';
 import { HiveKey } from '../../../config/hive_key';
-import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import type { AppLocalizations } from '../../../generated/l10n/l10n';
 import { useL10n } from '../../../generated/l10n/use_l10n';
@@ -102,29 +101,19 @@ function cardTitleProps(action: PlanAction): CardTitleProps {
 
 const CardTitle = memo(function CardTitle({ mode, split, pounds, kilometres, timed }: CardTitleProps) {
   const t = useL10n();
-  const col = (text: string, width: number, pad: number, center = false) => (
-    <span
-      key={text + pad}
-      // `width` is the text's own room, as in the set rows below: the padding comes on top, so a
-      // head ("セット") neither breaks nor drifts off the column it names.
-      style={{
-        width,
-        paddingLeft: pad,
-        boxSizing: 'content-box',
-        textAlign: center ? 'center' : 'left',
-        flex: 'none',
-      }}
-    >
+  // Each column's room and place over the set rows below come from the stylesheet (`data-col`).
+  const col = (text: string, kind: 'set' | 'weight' | 'left' | 'right' | 'added' | 'count') => (
+    <span key={kind} className="plan-card-col" data-col={kind}>
       {text}
     </span>
   );
   const weights =
     mode === 0 && split
-      ? [col(t.splitWeightLeft, 44, 0), col(t.splitWeightRight, 44, 0.5)]
+      ? [col(t.splitWeightLeft, 'left'), col(t.splitWeightRight, 'right')]
       : mode === 0
-        ? [col(pounds ? 'LB' : 'KG', 52, 20)]
+        ? [col(pounds ? 'LB' : 'KG', 'weight')]
         : mode === 1
-          ? [col(pounds ? t.addedWeightLb : t.addedWeightKg, 52, 8)]
+          ? [col(pounds ? t.addedWeightLb : t.addedWeightKg, 'added')]
           : [];
   const count =
     mode === 1
@@ -135,13 +124,11 @@ const CardTitle = memo(function CardTitle({ mode, split, pounds, kilometres, tim
         ? t.secondsShort
         : t.repsUnitShort;
   return (
-    <div className="plan-card-headers" style={{ color: themeVar.colorNeutrals666666 }} aria-hidden="true">
-      {col(t.setUnit, 52, 20, true)}
+    <div className="plan-card-headers" aria-hidden="true">
+      {col(t.setUnit, 'set')}
       {weights}
-      {col(count, 52, 20)}
-      <span style={{ flex: 1, textAlign: 'right', paddingRight: 22 }}>
-        {mode === 3 ? t.setStartLabel : t.done}
-      </span>
+      {col(count, 'count')}
+      <span className="plan-card-col-end">{mode === 3 ? t.setStartLabel : t.done}</span>
     </div>
   );
 });
@@ -195,7 +182,7 @@ function ActionImage({ page, action }: { page: PlanDetailPageState; action: Plan
       type="button"
       className="plan-card-image"
       aria-label={action.actionName ?? t.editAction}
-      style={{ width: superset ? 65 : 50 }}
+      data-superset={superset ? 'true' : 'false'}
       onClick={(e) => {
         e.stopPropagation();
         void open();
@@ -241,7 +228,6 @@ const CardHeader = memo(
     const context = useScreenContext();
     const t = useL10n();
     const drag = useContext(CardDragHandle);
-    const dark = isDarkMode();
     const chinese = LocaleUtils.isChinese;
     return (
       <div
@@ -255,22 +241,10 @@ const CardHeader = memo(
       >
         <ActionImage page={page} action={action} />
         <button type="button" className="plan-card-title" aria-expanded={open}>
-          <span
-            className="plan-card-name"
-            style={{
-              color: dark ? themeVar.alwaysWhite : themeVar.colorNeutrals333333,
-              fontSize: chinese ? 18 : 14,
-              lineHeight: chinese ? 1.25 : 1.4,
-            }}
-          >
+          <span className="plan-card-name" data-zh={chinese ? 'true' : 'false'}>
             {action.actionName ?? ''}
           </span>
-          <span
-            className="plan-card-sub"
-            style={{ color: dark ? 'rgba(255,255,255,0.7)' : themeVar.colorNeutrals999999 }}
-          >
-            {subtitle}
-          </span>
+          <span className="plan-card-sub">{subtitle}</span>
         </button>
         <button
           type="button"
@@ -311,7 +285,6 @@ function ItemCard({ page, action, open, onToggle }: PlanDetailItemCardProps) {
   });
   const toggle = useCallback(() => latestToggle.current(), []);
   const sets = action.groups ?? [];
-  const dark = isDarkMode();
   const chinese = LocaleUtils.isChinese;
   const subtitle = (action.isSupperAction ? action.combinedSubActionNames : actionMetaLine(action, t)) ?? '';
   return (
@@ -320,11 +293,6 @@ function ItemCard({ page, action, open, onToggle }: PlanDetailItemCardProps) {
       data-testid="plan-card"
       data-open={open ? 'true' : 'false'}
       aria-label={action.actionName ?? ''}
-      style={{
-        background: themeVar.dialogBackground,
-        border: `0.5px solid ${themeVar.borderColor}`,
-        borderRadius: RadiusConfig.cardRadius,
-      }}
     >
       <CardHeader
         page={page}
@@ -332,7 +300,7 @@ function ItemCard({ page, action, open, onToggle }: PlanDetailItemCardProps) {
         open={open}
         onToggle={toggle}
         subtitle={subtitle}
-        stamp={`${open}|${dark}|${chinese}|${action.actionName}|${action.actionImage}|${action.subActionImage}|${action.isSupperAction}|${subtitle}`}
+        stamp={`${open}|${chinese}|${action.actionName}|${action.actionImage}|${action.subActionImage}|${action.isSupperAction}|${subtitle}`}
       />
       {open ? (
         <div
@@ -341,19 +309,8 @@ function ItemCard({ page, action, open, onToggle }: PlanDetailItemCardProps) {
             if (e.target === e.currentTarget) (document.activeElement as HTMLElement | null)?.blur?.();
           }}
         >
-          {(action.remark ?? '') !== '' ? (
-            <p
-              className="plan-card-remark"
-              style={{
-                background: themeVar.softPanel,
-                borderRadius: RadiusConfig.smallButtonRadius,
-                color: themeVar.colorNeutrals666666,
-              }}
-            >
-              {action.remark}
-            </p>
-          ) : null}
-          <div style={{ height: 10 }} />
+          {(action.remark ?? '') !== '' ? <p className="plan-card-remark">{action.remark}</p> : null}
+          <div className="plan-card-gap" />
           <CardTitle key={action.actionId ?? 0} {...cardTitleProps(action)} />
           {guide.showing ? (
             <SwipeActionGuideCard
@@ -364,12 +321,11 @@ function ItemCard({ page, action, open, onToggle }: PlanDetailItemCardProps) {
             />
           ) : null}
           <SetList page={page} action={action} />
-          <div style={{ padding: 10 }}>
+          <div className="plan-card-add">
             <button
               type="button"
               className="plan-card-add-set"
               data-testid="add-set"
-              style={{ background: themeVar.themeColor, borderRadius: RadiusConfig.buttonRadius }}
               onClick={() => {
                 clickVibrate();
                 void page.bloc.add(new AddNewCount(action));
@@ -380,15 +336,9 @@ function ItemCard({ page, action, open, onToggle }: PlanDetailItemCardProps) {
           </div>
         </div>
       ) : (
-        <div className="plan-card-bars" aria-hidden="true">
+        <div className="plan-card-bars" data-narrow={sets.length > 10 ? 'true' : 'false'} aria-hidden="true">
           {sets.map((s, i) => (
-            <span
-              key={i}
-              style={{
-                width: sets.length <= 10 ? 15 : 8,
-                background: s.isComplete === true ? themeVar.themeColor : themeVar.colorNeutralsDDDDDD,
-              }}
-            />
+            <span key={i} data-done={s.isComplete === true ? 'true' : 'false'} />
           ))}
         </div>
       )}

@@ -4,8 +4,6 @@ import { useReducer, useRef } from 'react';
 import type { ActionCount } from '../../../base/action_count';
 import type { PlanAction } from '../../../base/plan_action';
 import { useScreenContext, type ScreenContext } from '../../../base/adaptive/screen_context';
-import { themeVar } from '../../../config/app_theme';
-import { RadiusConfig } from '../../../config/radius_config';
 import { clickVibrate } from '../../../utils/app_haptics';
 import type { PlanDetailBloc } from '../../plan_detail_bloc';
 import { StartCountDown } from '../../../base/workout/plan_detail_event';
@@ -13,13 +11,14 @@ import { PlanDetailGroupComplete } from '../../plan_detail_group_complete';
 import type { CountTimerService } from '../../../base/workout/timers/count_timer_service';
 import './rows.css';
 
-export function CheckMark({ color }: { color: string }) {
+/** Drawn in the text colour, which the box's stylesheet sets by its state. */
+export function CheckMark() {
   return (
     <svg width="16" height="10" viewBox="0 0 16 10" aria-hidden="true">
       <path
         d="M1.5 5l4.5 4L14.5 1"
         fill="none"
-        stroke={color}
+        stroke="currentColor"
         strokeWidth="2"
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -89,7 +88,6 @@ export function PlanDetailCheckBox({
     }
   };
 
-  const background = done ? themeVar.themeColor : themeVar.setCheckIdle;
   return (
     <button
       type="button"
@@ -97,10 +95,9 @@ export function PlanDetailCheckBox({
       aria-pressed={done}
       aria-label={label}
       data-testid="set-check"
-      style={{ background: background, borderRadius: RadiusConfig.tagButtonRadius }}
       onClick={() => void setCompleteState(!done)}
     >
-      <CheckMark color={done ? themeVar.alwaysWhite : themeVar.colorNeutralsDDDDDD} />
+      <CheckMark />
     </button>
   );
 }

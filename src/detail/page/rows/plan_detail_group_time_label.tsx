@@ -1,6 +1,5 @@
 // `PlanDetailGroupTimeLabel`: how long a completed set took, and in stopwatch mode its rest.
 import type { ActionCount } from '../../../base/action_count';
-import { themeVar } from '../../../config/app_theme';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { PlanDetailGroupComplete } from '../../plan_detail_group_complete';
 import { RestStopwatchService } from '../../../base/workout/timers/rest_stopwatch_service';
@@ -25,7 +24,7 @@ export function PlanDetailGroupTimeLabel({ set }: { set: ActionCount }) {
   const done = set.isComplete === true;
   const time = set.time ?? 0;
   return (
-    <span className="plan-time-label" style={{ color: themeVar.colorNeutrals999999 }} data-testid="set-time">
+    <span className="plan-time-label" data-testid="set-time">
       {!done ? null : PlanDetailGroupComplete.isRestStopwatchMode() ? (
         <StopwatchLines set={set} />
       ) : time > 0 ? (

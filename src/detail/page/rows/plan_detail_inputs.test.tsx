@@ -28,7 +28,7 @@ function weights(sets: ActionCount[]) {
           set={s}
           supper={false}
           side={WeightSide.single}
-          width={54}
+
           compact={false}
           label={`w${i + 1}`}
         />
@@ -96,7 +96,7 @@ describe('typing', () => {
           set={set}
           supper={false}
           side={WeightSide.single}
-          width={54}
+
           compact={false}
           label="w"
         />

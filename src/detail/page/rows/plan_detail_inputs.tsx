@@ -2,10 +2,8 @@
 // rewrote it) and become text fields on a tap. A typed value goes into the set and is saved a
 // moment after the typing pauses (or as the page is hidden), so a closed tab keeps it; leaving the
 // field announces it so that the holder redraws and saves the workout.
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActionCount, WeightSide } from '../../../base/action_count';
-import { themeVar } from '../../../config/app_theme';
-import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { eventBus } from '../../../utils/event_bus';
 import { countKind, weightKind, type SetValueKind } from '../../../base/set_value_bounds';
@@ -28,11 +26,16 @@ import './rows.css';
 /** How long typing pauses before the typed value is saved. */
 const typedSaveDelayMs = 300;
 
-/** The value boxes' tint, from the theme's variables so it follows a brightness change as drawn. */
-export function inputBackground(supper: boolean): string {
-  if (supper) return `color-mix(in srgb, ${themeVar.themeColor} 18%, ${themeVar.dialogBackground})`;
-  return themeVar.themeBackground;
+/**
+ * How a value box is drawn, as the stylesheet's names: its width (`size`), and its tint (none
+ * inside a split-weight box, which has its own; a superset member's is the theme colour's).
+ */
+interface BoxStyle {
+  size: 'weight' | 'side' | 'count';
+  tint: 'none' | 'plain' | 'supper';
 }
+
+const tintOf = (supper: boolean): BoxStyle['tint'] => (supper ? 'supper' : 'plain');
 
 /** The value box's text while not edited, turning over when the holder rewrote it. */
 function useShownText(text: string, set: ActionCount) {
@@ -48,11 +51,6 @@ function selectAllSoon(el: HTMLInputElement | null) {
   requestAnimationFrame(() => {
     if (el && document.activeElement === el) el.select();
   });
-}
-
-interface BoxStyle {
-  width: number;
-  background: string | undefined;
 }
 
 function ValueBox({
@@ -73,13 +71,9 @@ function ValueBox({
       type="button"
       className="plan-input-box"
       data-empty={dim ? 'true' : 'false'}
+      data-size={style.size}
+      data-tint={style.tint}
       aria-label={`${label} ${text}`}
-      style={{
-        width: style.width,
-        background: style.background ?? 'transparent',
-        borderRadius: RadiusConfig.tagButtonRadius,
-        color: dim ? themeVar.colorNeutrals666666 : themeVar.colorNeutrals333333,
-      }}
       onClick={onTap}
     >
       {text}
@@ -157,12 +151,6 @@ function EditField({
       if (typedTimer.current) clearTimeout(typedTimer.current);
     };
   }, [flushTyped]);
-  const fieldStyle: CSSProperties = {
-    width: style.width,
-    background: style.background ?? 'transparent',
-    borderRadius: RadiusConfig.tagButtonRadius,
-    color: themeVar.colorNeutrals333333,
-  };
   return (
     <input
       ref={ref}
@@ -172,7 +160,8 @@ function EditField({
       autoComplete="off"
       enterKeyHint="done"
       value={text}
-      style={fieldStyle}
+      data-size={style.size}
+      data-tint={style.tint}
       onChange={(e) => void type(filter(e.target.value))}
       onKeyDown={(e) => {
         if (e.key === 'Enter') e.currentTarget.blur();
@@ -192,14 +181,13 @@ export function PlanDetailInputWeight({
   set,
   supper,
   side,
-  width,
   compact,
   label,
 }: {
   set: ActionCount;
   supper: boolean;
   side: WeightSide;
-  width: number;
+  /** One side of a split weight, inside the split box. */
   compact: boolean;
   label: string;
 }) {
@@ -211,7 +199,7 @@ export function PlanDetailInputWeight({
   const display = weightDisplay(value);
   const text = display ?? t.noWeightLoad;
   const shown = useShownText(text, set);
-  const style = { width, background: compact ? undefined : inputBackground(supper) };
+  const style: BoxStyle = compact ? { size: 'side', tint: 'none' } : { size: 'weight', tint: tintOf(supper) };
   const [marker] = useState<FieldMarker>(() => ({
     set,
     side,
@@ -295,7 +283,7 @@ export function PlanDetailInputCount({
   const [editing, setEditing] = useState(false);
   const text = String(Math.trunc(set.count ?? 0));
   const shown = useShownText(text, set);
-  const style = { width: 48, background: inputBackground(supper) };
+  const style: BoxStyle = { size: 'count', tint: tintOf(supper) };
   if (editing) {
     return (
       <EditField

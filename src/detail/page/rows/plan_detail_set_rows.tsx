@@ -6,8 +6,7 @@ import { WeightSide, type ActionCount } from '../../../base/action_count';
 import type { PlanAction } from '../../../base/plan_action';
 import { showAdaptiveSheet } from '../../../widget/adaptive/adaptive_sheet';
 import { useScreenContext, type ScreenContext } from '../../../base/adaptive/screen_context';
-import { themeVar, alpha } from '../../../config/app_theme';
-import { RadiusConfig } from '../../../config/radius_config';
+import { themeVar } from '../../../config/app_theme';
 import { l10n, useL10n } from '../../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../../utils/app_haptics';
 import { showToast } from '../../../utils/toast';
@@ -18,11 +17,11 @@ import { CopyWith, UpdateActionInfo } from '../../../base/workout/plan_detail_ev
 import type { CountTimerService } from '../../../base/workout/timers/count_timer_service';
 import { RestStopwatchService } from '../../../base/workout/timers/rest_stopwatch_service';
 import { showDropSetSheet } from '../drop_set/plan_detail_drop_set_sheet';
-import { SwipeActionRow } from '../swipe/swipe_action_row';
+import { setRowHeight, SwipeActionRow } from '../swipe/swipe_action_row';
 import { PlanDetailOnlyTimeCountDownDialog } from '../timed/plan_detail_only_time_count_down_dialog';
 import { CheckMark, completeSet, PlanDetailCheckBox, undoSet } from './plan_detail_check_box';
 import { PlanDetailGroupTimeLabel } from './plan_detail_group_time_label';
-import { inputBackground, PlanDetailInputCount, PlanDetailInputWeight } from './plan_detail_inputs';
+import { PlanDetailInputCount, PlanDetailInputWeight } from './plan_detail_inputs';
 import './rows.css';
 
 export interface SetRowProps {
@@ -91,25 +90,13 @@ export function removeGroup(action: PlanAction, set: ActionCount, bloc: PlanDeta
   });
 }
 
-function SetNumber({
-  index,
-  action,
-  set,
-  height,
-}: {
-  index: number;
-  action: PlanAction;
-  set: ActionCount;
-  height: number;
-}) {
+function SetNumber({ index, action, set }: { index: number; action: PlanAction; set: ActionCount }) {
   return (
-    <div className="plan-set-left" style={{ height }}>
-      <span className="plan-set-mark" style={{ top: (height - 15) / 2 }}>
+    <div className="plan-set-left">
+      <span className="plan-set-mark">
         <PlanDetailGroupTypeMark group={set} isSubset={isDropSetSubset(action.groups, index)} />
       </span>
-      <span className="plan-set-number" style={{ color: themeVar.colorNeutrals333333 }}>
-        {index + 1}
-      </span>
+      <span className="plan-set-number">{index + 1}</span>
     </div>
   );
 }
@@ -126,24 +113,19 @@ function WeightInputs({ action, set, supper, label }: LineProps) {
   const t = useL10n();
   if (action.isSplitWeight) {
     return (
-      <span
-        className="plan-split-box"
-        style={{ background: inputBackground(supper), borderRadius: RadiusConfig.tagButtonRadius }}
-      >
+      <span className="plan-split-box" data-supper={supper ? 'true' : 'false'}>
         <PlanDetailInputWeight
           set={set}
           supper={supper}
           side={WeightSide.left}
-          width={44}
           compact
           label={`${label} ${t.splitWeightLeft}`}
         />
-        <span className="plan-split-divider" style={{ background: alpha(themeVar.themeColor, 0.3) }} />
+        <span className="plan-split-divider" />
         <PlanDetailInputWeight
           set={set}
           supper={supper}
           side={WeightSide.right}
-          width={44}
           compact
           label={`${label} ${t.splitWeightRight}`}
         />
@@ -156,7 +138,6 @@ function WeightInputs({ action, set, supper, label }: LineProps) {
       set={set}
       supper={supper}
       side={WeightSide.single}
-      width={54}
       compact={false}
       label={`${label} ${unit}`}
     />
@@ -168,7 +149,7 @@ function ComboLine({ action, set, supper, label }: LineProps) {
   return (
     <div className="plan-set-line">
       <WeightInputs action={action} set={set} supper={supper} label={label} />
-      <span style={{ width: action.isSplitWeight ? 10 : 20 }} />
+      <span className="plan-set-gap" data-split={action.isSplitWeight ? 'true' : 'false'} />
       <PlanDetailInputCount set={set} supper={supper} label={`${label} ${t.repsUnitShort}`} />
     </div>
   );
@@ -198,11 +179,11 @@ function CountItem(props: SetRowProps) {
   const swipe = useSwipeProps(props);
   const label = t.setNumberFormat(index + 1);
   const members = memberSets.length;
-  const height = members >= 1 ? 8.5 * 2 + 24 * (members + 1) + 5 * members + 8.5 : 54;
+  const height = members >= 1 ? 8.5 * 2 + 24 * (members + 1) + 5 * members + 8.5 : setRowHeight;
   return (
     <SwipeActionRow {...swipe} height={height}>
-      <div className="plan-set-row" data-testid="set-row" style={{ height }}>
-        <SetNumber index={index} action={action} set={set} height={height} />
+      <div className="plan-set-row" data-testid="set-row">
+        <SetNumber index={index} action={action} set={set} />
         {members === 0 ? (
           <ComboLine action={action} set={set} supper={false} label={label} />
         ) : (
@@ -257,14 +238,10 @@ export function PlanDetailItemStart({ index, action, set, rest, bloc }: Omit<Set
       aria-pressed={done}
       aria-label={`${t.setNumberFormat(index + 1)} ${t.setStartLabel}`}
       data-testid="set-start"
-      style={{
-        background: done ? themeVar.themeColor : themeVar.setCheckIdle,
-        borderRadius: RadiusConfig.tagButtonRadius,
-      }}
       onClick={onTap}
     >
       {done ? (
-        <CheckMark color={themeVar.alwaysWhite} />
+        <CheckMark />
       ) : (
         <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
           <path d="M8 5l11 7-11 7z" fill={themeVar.themeColor} />
@@ -304,9 +281,13 @@ function CountItemOnly(props: SetRowProps & { timed: boolean }) {
   const swipe = useSwipeProps({ ...props, memberSets: [] });
   const label = t.setNumberFormat(index + 1);
   return (
-    <SwipeActionRow {...swipe} onCopy={() => void bloc.add(new CopyWith(action, set, index, []))} height={54}>
-      <div className="plan-set-row" data-testid="set-row" style={{ height: 54 }}>
-        <SetNumber index={index} action={action} set={set} height={54} />
+    <SwipeActionRow
+      {...swipe}
+      onCopy={() => void bloc.add(new CopyWith(action, set, index, []))}
+      height={setRowHeight}
+    >
+      <div className="plan-set-row" data-testid="set-row">
+        <SetNumber index={index} action={action} set={set} />
         <PlanDetailInputCount
           set={set}
           supper={false}

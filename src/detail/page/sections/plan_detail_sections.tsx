@@ -60,6 +60,7 @@ import {
   warmupColor,
 } from './training_sections';
 import { DashedBorder } from './dashed_border';
+import { workoutRadii } from '../workout_radii';
 import './sections.css';
 
 export function _phaseColor(phase: number, themeColor: number): number {
@@ -413,7 +414,7 @@ export function PlanDetailList({ page, bottomBar }: { page: PlanDetailPageState;
 
   if (state.showGuide) {
     return (
-      <div className="plan-list-compact">
+      <div className="plan-list-compact" style={workoutRadii()}>
         {_buildTrainingSections(page, state, t, (p) => void add(p), true)}
       </div>
     );
@@ -439,7 +440,7 @@ export function PlanDetailList({ page, bottomBar }: { page: PlanDetailPageState;
       key="listView"
       ref={scrollRef}
       data-testid="plan-list"
-      style={{ paddingBottom: bottomBar ? 46 : 0 }}
+      style={{ paddingBottom: bottomBar ? 46 : 0, ...workoutRadii() }}
     >
       {_buildTrainingSections(page, state, t, (p) => void add(p), false)}
     </div>

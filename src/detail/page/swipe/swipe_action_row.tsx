@@ -96,6 +96,9 @@ export function SwipeRowList({ className, children }: { className?: string; chil
   );
 }
 
+/** A set row's height unless it has more lines (the stylesheet's too). */
+export const setRowHeight = 54;
+
 /** Rows with one tag close each other: only one row of an exercise stands open. */
 const openRows = new Map<unknown, () => void>();
 
@@ -364,7 +367,7 @@ export function SwipeActionRow(props: SwipeActionRowProps) {
       className="plan-swipe-row"
       data-testid="swipe-row"
       data-open={shown < 0 ? 'end' : shown > 0 ? 'start' : 'none'}
-      style={{ height }}
+      style={height !== setRowHeight ? { height } : undefined}
     >
       {shown > 0 && warmupEnabled ? (
         <div
@@ -385,7 +388,8 @@ export function SwipeActionRow(props: SwipeActionRowProps) {
       <div
         className="plan-swipe-content-row"
         data-dragging={dragging ? 'true' : 'false'}
-        style={{ transform: `translateX(${shown + Math.sign(shown) * stretch}px)`, height }}
+        // At rest the stylesheet places it: a row's tap restyles no inline transform.
+        style={shown !== 0 ? { transform: `translateX(${shown + Math.sign(shown) * stretch}px)` } : undefined}
       >
         {props.children}
       </div>
@@ -393,7 +397,7 @@ export function SwipeActionRow(props: SwipeActionRowProps) {
         <div
           className="plan-swipe-cover"
           aria-hidden="true"
-          style={{ ...swipeActionBlockStyle(swipeActionColor(SwipeActionKind.delete)), height }}
+          style={swipeActionBlockStyle(swipeActionColor(SwipeActionKind.delete))}
         >
           <Icon kind={SwipeActionKind.delete} armed={false} warm={false} />
         </div>

@@ -9,7 +9,8 @@ import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { BaseUrl } from '../../../utils/base_url';
 import { IsDestroy } from '../../../base/events/page_bus_events';
-import { prefetchPlanDetailPage } from '../../../detail/feature';
+import { askPlanActionsAtTouch, prefetchPlanActions, prefetchPlanDetailPage } from '../../../detail/feature';
+import { whenIdle } from '../../../utils/when_idle';
 import { eventBus } from '../../../utils/event_bus';
 import { getPlanDefaultCover } from '../../../utils/plan_cover';
 import { LocaleUtils } from '../../../utils/locale_utils';
@@ -68,8 +69,12 @@ export function MinePlanGridWidget({ items, bloc }: { items: MinePlanItem[]; blo
   const ref = useRef<HTMLDivElement>(null);
   const width = useElementWidth(ref);
   const layout = Number.isNaN(width) ? null : minePlanGridLayout(width);
-  // A tile opens the workout: its page's code comes while the tab is idle.
-  useEffect(() => prefetchPlanDetailPage(), []);
+  // A tile opens the workout: its page's code and the first plans' exercises come while the tab is
+  // idle.
+  useEffect(() => {
+    prefetchPlanDetailPage();
+    return whenIdle(() => prefetchPlanActions(items.map((i) => i.plan)), 4000);
+  }, [items]);
   return (
     <div ref={ref} data-testid="mine-plan-grid">
       {layout === null ? null : items.length <= 6 ? (
@@ -211,6 +216,14 @@ function MineCard({
       type="button"
       className="feed-pressable"
       {...press}
+      onPointerDown={(e) => {
+        // The tap that follows finds the plan's exercises on their way (and the code, if it failed).
+        if (item.plan && e.button === 0) {
+          askPlanActionsAtTouch(item.plan);
+          prefetchPlanDetailPage();
+        }
+        press.onPointerDown(e);
+      }}
       data-name={item.displayName}
       data-testid={`mine-card-${item.orderKey ?? index}`}
       style={{
