@@ -10,7 +10,13 @@ import { Log } from '../utils/log';
 import type { CardioSessionKind } from './cardio_sport_catalog';
 import { CardioLive } from './cardio_live';
 import { CardioSessionBus } from './cardio_session_bus';
-import { CardioKinds, type CardioCardTexts, type CardioSessionCubit } from './cardio_session_kind';
+import {
+  CardioKinds,
+  type CardioCardTexts,
+  type CardioKindDef,
+  type CardioSessionCubit,
+  type CardioSessionEnvelope,
+} from './cardio_session_kind';
 import { CardioSessionStore } from './cardio_session_store';
 
 /** A burst of changes is written once, this long after its last change… */
@@ -48,6 +54,10 @@ export class CardioSessionHolder {
   private _persistTimer: ReturnType<typeof setTimeout> | null = null;
   /** When the oldest change not yet written happened; null when everything is written. */
   private _dirtySince: number | null = null;
+  /** Where the held session's tail starts (taken with its newest full write); null without a tail. */
+  private _tailMark: number | null = null;
+  /** The tail as last written (or as it stood at the full write), so an unchanged one costs nothing. */
+  private _tailText: string | null = null;
   private readonly _finished = new Set<CardioSessionCubit>();
   private readonly _sessionCtrl = new BroadcastStreamController<void>();
   private _hydrating: Promise<CardioHydrateOutcome> | null = null;
@@ -93,7 +103,7 @@ export class CardioSessionHolder {
     h.sportName = sportName;
     h._ensureObserver();
     h._persistSub?.();
-    h._persistSub = c.subscribe(() => h._schedulePersist());
+    h._persistSub = c.subscribe(() => h._onHeldChanged());
     void h._persistNow().catch((e) => Log.debug(`[CardioSessionHolder] write failed: ${e}`));
     if (before !== c) h._notifySessionChanged();
   }
@@ -143,7 +153,7 @@ export class CardioSessionHolder {
     const def = CardioKinds.of(env.kind);
     if (!def) return 'unregistered';
     try {
-      const c = await def.restore(env);
+      const c = await def.restore(await withTail(def, env));
       // A session started while the stored one was being rebuilt wins; the rebuilt one may have
       // been adopted already by reporting its restored state.
       if (this.cubit !== null && this.cubit !== c) {
@@ -185,13 +195,32 @@ export class CardioSessionHolder {
 
   private _onCubitChanged(c: CardioSessionCubit): void {
     if (c.isClosed || this._finished.has(c)) return;
-    if (this.cubit === c) {
-      this._schedulePersist();
-      return;
-    }
+    // The held one reports through its own subscription.
     if (this.cubit !== null) return;
     const meta = c.sessionMeta();
     if (meta) CardioSessionHolder.retain(c, c.cardioKind, meta.sportId, meta.sportName);
+  }
+
+  /**
+   * A change of the held session. A kind with a tail has it written at once (a crash loses none of
+   * it) and skipped when equal to the last (the clock alone); the full write follows on its schedule.
+   */
+  private _onHeldChanged(): void {
+    const c = this.cubit;
+    if (c?.exportTail && this._tailMark !== null) {
+      let text: string | null = null;
+      try {
+        text = JSON.stringify(c.exportTail(this._tailMark));
+      } catch (e) {
+        Log.debug(`[CardioSessionHolder] tail not encoded: ${(e as Error)?.message ?? e}`);
+      }
+      if (text !== null) {
+        if (text === this._tailText) return;
+        this._tailText = text;
+        CardioSessionStore.saveTail(text);
+      }
+    }
+    this._schedulePersist();
   }
 
   private _schedulePersist(): void {
@@ -219,7 +248,12 @@ export class CardioSessionHolder {
     let payload;
     try {
       payload = cubit.exportSnapshot();
+      this._tailMark = cubit.tailMark?.() ?? null;
+      this._tailText =
+        this._tailMark !== null && cubit.exportTail ? JSON.stringify(cubit.exportTail(this._tailMark)) : null;
     } catch (e) {
+      this._tailMark = null;
+      this._tailText = null;
       Log.debug(`[CardioSessionHolder] session not encoded: ${(e as Error)?.message ?? e}`);
       return Promise.resolve();
     }
@@ -230,6 +264,8 @@ export class CardioSessionHolder {
     if (this._persistTimer !== null) clearTimeout(this._persistTimer);
     this._persistTimer = null;
     this._dirtySince = null;
+    this._tailMark = null;
+    this._tailText = null;
     this._persistSub?.();
     this._persistSub = null;
     const cleared = CardioSessionStore.clear().catch(() => undefined);
@@ -271,6 +307,18 @@ export class CardioSessionHolder {
     }
     CardioSessionHolder._instance = null;
     CardioLive.set(false);
+  }
+}
+
+/** The stored session with its tail applied; a tail that does not fit is left out. */
+async function withTail(def: CardioKindDef, env: CardioSessionEnvelope): Promise<CardioSessionEnvelope> {
+  const { tail, ...record } = env;
+  if (!tail || !def.applyTail) return record;
+  try {
+    return { ...record, payload: await def.applyTail(record.payload, tail) };
+  } catch (e) {
+    Log.debug(`[CardioSessionHolder] tail left out: ${(e as Error)?.message ?? e}`);
+    return record;
   }
 }
 

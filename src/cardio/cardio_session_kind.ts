@@ -27,6 +27,16 @@ export interface CardioSessionCubit {
   cardTexts(t: AppLocalizations): CardioCardTexts;
   /** The app came back to the foreground. */
   onAppResumed?(): void;
+  /**
+   * A kind that offers a tail: where the next tail starts, taken together with each snapshot.
+   * The tail carries what a crash before the next full write would lose, kept small.
+   */
+  tailMark?(): number;
+  /**
+   * The changes since the snapshot taken at `mark`. The clock is left out (it is derived from stored
+   * times), so a change of the clock alone gives the same tail.
+   */
+  exportTail?(mark: number): JsonMap;
 }
 
 /** The decoded stored session. */
@@ -35,6 +45,8 @@ export interface CardioSessionEnvelope {
   sportId: string;
   sportName: string;
   payload: JsonMap;
+  /** The changes written after the payload, when its kind keeps a tail and one was left. */
+  tail?: JsonMap;
 }
 
 export interface CardioOpenArgs {
@@ -51,6 +63,8 @@ export interface CardioKindDef {
   sportIds: readonly string[];
   /** A running state holder rebuilt from the stored session; rejects when it cannot be. */
   restore(envelope: CardioSessionEnvelope): Promise<CardioSessionCubit>;
+  /** The payload with a tail applied; rejects on a tail that does not fit it. */
+  applyTail?(payload: JsonMap, tail: JsonMap): Promise<JsonMap>;
   /** Pushes the kind's page; the caller does not wait for it to close. */
   open(args: CardioOpenArgs): void;
 }

@@ -19,6 +19,8 @@ export const cardioSessionFormat = 1;
 
 const wal = new WriteAheadCopies('keyCardioInProgressWal:', 'CardioSessionStore');
 const walKey = 'live';
+/** The changes after the newest full write, for kinds that keep a tail; it never reaches the disk. */
+const tailKey = 'tail';
 
 /** Local time without zone, with milliseconds (microseconds are always zero here). */
 export function localIsoText(d: Date): string {
@@ -34,24 +36,59 @@ export type CardioStoredRead =
   | { status: 'newer'; version: number };
 
 let seq = 0;
+/** The write id of the newest full write of this run: the base a tail extends. */
+let base: string | null = null;
+
+function newWriteId(): string {
+  return `${Date.now().toString(36)}.${Math.random().toString(36).slice(2, 10)}`;
+}
+
+/** The tail left over the record `doc`, or undefined when none belongs to it. */
+function tailOf(doc: JsonMap): JsonMap | undefined {
+  if (typeof doc.wid !== 'string') return undefined;
+  const copy = wal.readAll().find((e) => e.key === tailKey);
+  if (!copy || !isJsonMap(copy.entry)) return undefined;
+  const { base: of, tail } = copy.entry;
+  return of === doc.wid && isJsonMap(tail) ? tail : undefined;
+}
 
 export const CardioSessionStore = {
   wal,
 
   /** Writes the envelope; completes when the device store has taken it. */
   async save(kind: CardioSessionKind, payload: JsonMap, sportId: string, sportName: string): Promise<void> {
+    const wid = newWriteId();
     const text = JSON.stringify({
       v: cardioSessionFormat,
       kind,
       sportId,
       sportName,
       savedAt: localIsoText(new Date()),
+      wid,
       payload,
     });
     const ver = ++seq;
     wal.write(walKey, ver, JSON.stringify({ ver, text }));
+    // The record now holds everything the tail held.
+    wal.remove(tailKey);
+    base = wid;
     await HiveKey.putUserInfo(keyCardioInProgress, text);
     if (!HiveKey.boxes.user.lastWriteError) wal.committed(walKey, ver);
+  },
+
+  /**
+   * Keeps the changes made after the newest full write of this run (encoded as JSON), synchronously. Without such a
+   * write (none yet, or the record removed) there is nothing for a tail to extend.
+   */
+  saveTail(tailText: string): void {
+    if (base === null) return;
+    const ver = ++seq;
+    // The tail is already encoded (the caller compares it): it is spliced in, not encoded again.
+    wal.write(
+      tailKey,
+      ver,
+      `{"ver":${ver},"base":${JSON.stringify(base)},"at":${Date.now()},"tail":${tailText}}`,
+    );
   },
 
   /** The stored text: the synchronous copy when one is left, else the device store's. */
@@ -89,7 +126,8 @@ export const CardioSessionStore = {
     const sportName = doc.sportName === undefined || doc.sportName === null ? '' : String(doc.sportName);
     if (!isCardioSessionKind(kind) || sportId === '') return { status: 'unreadable', text };
     const payload = isJsonMap(doc.payload) ? { ...doc.payload } : {};
-    return { status: 'session', envelope: { kind, sportId, sportName, payload } };
+    const tail = tailOf(doc);
+    return { status: 'session', envelope: { kind, sportId, sportName, payload, ...(tail ? { tail } : {}) } };
   },
 
   /**
@@ -97,6 +135,8 @@ export const CardioSessionStore = {
    * session saved on the server is never found again as live.
    */
   async clear(): Promise<void> {
+    wal.remove(tailKey);
+    base = null;
     const ver = ++seq;
     wal.write(walKey, ver, JSON.stringify({ ver, text: null }));
     await HiveKey.removeInfo(keyCardioInProgress);
@@ -106,6 +146,7 @@ export const CardioSessionStore = {
   /** Keeps an unreadable record under a dated key for a week, so it no longer fails every start. */
   async moveAside(text: string, now = new Date()): Promise<void> {
     wal.remove(walKey);
+    wal.remove(tailKey);
     await Promise.all([
       HiveKey.putUserInfo(`${keyCardioInProgressAside}${now.getTime()}`, text),
       HiveKey.removeInfo(keyCardioInProgress),
@@ -129,6 +170,7 @@ export const CardioSessionStore = {
   /** Log-out: everything of the account that left. */
   async clearAll(): Promise<void> {
     wal.clearAll();
+    base = null;
     await Promise.all([
       HiveKey.removeInfo(keyCardioInProgress),
       ...CardioSessionStore.asideKeys().map((k) => HiveKey.removeInfo(k)),
@@ -139,5 +181,6 @@ export const CardioSessionStore = {
   _resetForTest(): void {
     wal._resetForTest();
     seq = 0;
+    base = null;
   },
 };

@@ -33,6 +33,7 @@ import { GpsRunTracker } from './gps_run_tracker';
 import {
   readGpsRunSnapshot,
   writeGpsRunSnapshot,
+  writeGpsRunTail,
   type GpsRunWorking,
   type IntervalLogEntry,
 } from './gps_run_snapshot';
@@ -173,6 +174,14 @@ export class CardioOutdoorRunCubit
 
   exportSnapshot(): JsonMap {
     return writeGpsRunSnapshot(this.sport, this.state, this);
+  }
+
+  tailMark(): number {
+    return this.state.track.length;
+  }
+
+  exportTail(mark: number): JsonMap {
+    return writeGpsRunTail(this.sport, this.state, this, mark);
   }
 
   override close(): void {

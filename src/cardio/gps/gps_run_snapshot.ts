@@ -56,15 +56,25 @@ function trackOf(v: unknown): GpsPoint[] {
   return out;
 }
 
-export function writeGpsRunSnapshot(
-  sport: CardioSportDef,
-  s: CardioOutdoorRunState,
-  w: GpsRunWorking,
-): JsonMap {
+const pointRow = (p: GpsPoint) => [p.lat, p.lng, p.timestampMs, p.speedMps, p.accuracyM];
+
+/** The values the running clock moves; a restore derives them again from the stored times. */
+function clockFields(s: CardioOutdoorRunState, w: GpsRunWorking): JsonMap {
+  return {
+    elapsedS: s.elapsedS,
+    intervalPhaseS: s.intervalPhaseS,
+    intervalCounter: s.intervalCounter,
+    isHighIntensity: s.isHighIntensity,
+    intervalRandomUsed: w.intervalRandomUsed,
+    intervalLog: w.intervalLog.map((e) => ({ high: e.high, durationS: e.durationS })),
+  };
+}
+
+/** Every other value but the track: small, and changed by fixes and by the person. */
+function settledFields(sport: CardioSportDef, s: CardioOutdoorRunState, w: GpsRunWorking): JsonMap {
   return {
     sportId: sport.sportId,
     phase: s.phase,
-    elapsedS: s.elapsedS,
     distanceM: s.distanceM,
     startTime: s.startTime ? localIsoText(s.startTime) : null,
     pausedAccumulatedS: w.pausedAccumulatedS,
@@ -82,13 +92,44 @@ export function writeGpsRunSnapshot(
     intervalEnabled: s.intervalEnabled,
     intervalRandom: s.intervalRandom,
     intervalSeconds: s.intervalSeconds,
-    intervalPhaseS: s.intervalPhaseS,
-    intervalCounter: s.intervalCounter,
-    isHighIntensity: s.isHighIntensity,
-    intervalRandomUsed: w.intervalRandomUsed,
-    intervalLog: w.intervalLog.map((e) => ({ high: e.high, durationS: e.durationS })),
-    track: s.track.map((p) => [p.lat, p.lng, p.timestampMs, p.speedMps, p.accuracyM]),
   };
+}
+
+export function writeGpsRunSnapshot(
+  sport: CardioSportDef,
+  s: CardioOutdoorRunState,
+  w: GpsRunWorking,
+): JsonMap {
+  return {
+    ...settledFields(sport, s, w),
+    ...clockFields(s, w),
+    track: s.track.map(pointRow),
+  };
+}
+
+/**
+ * What changed since the snapshot whose track had `mark` points: the points added since and the
+ * values a fix or the person changes. A track that shrank since (a reset) goes whole.
+ */
+export function writeGpsRunTail(
+  sport: CardioSportDef,
+  s: CardioOutdoorRunState,
+  w: GpsRunWorking,
+  mark: number,
+): JsonMap {
+  const from = mark <= s.track.length ? mark : 0;
+  return { from, points: s.track.slice(from).map(pointRow), state: settledFields(sport, s, w) };
+}
+
+/** The snapshot with a tail applied over it; throws on a tail that does not fit the snapshot. */
+export function applyGpsRunTail(payload: JsonMap, tail: JsonMap): JsonMap {
+  const { from, points, state } = tail;
+  const track = Array.isArray(payload.track) ? payload.track : [];
+  if (typeof from !== 'number' || !Number.isInteger(from) || from < 0 || from > track.length)
+    throw new Error('tail does not start within the track');
+  if (!Array.isArray(points) || !isJsonMap(state)) throw new Error('tail not readable');
+  if (state.sportId !== payload.sportId) throw new Error('tail of another sport');
+  return { ...payload, ...state, track: [...track.slice(0, from), ...points] };
 }
 
 export function readGpsRunSnapshot(p: JsonMap): {
