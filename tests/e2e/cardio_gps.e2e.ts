@@ -5,7 +5,7 @@
 import { expect, test, type Locator } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible } from './helpers';
-import { origin, RunState, runTo as runToAt } from './journey/cardio_diet_road';
+import { latAt, origin, RunState, runTo as runToAt } from './journey/cardio_diet_road';
 import {
   callAs,
   expectAccessibleOnStoppedClock,
@@ -149,4 +149,62 @@ test('a 3 km run keeps a clean track through a reload, saves once and opens its 
   await expect(page.getByTestId('gps-replay-page').getByTestId('gps-replay-stats')).toContainText(
     `${route.km} km`,
   );
+});
+
+test('a tab that dies on screen right after a fix is drawn keeps every drawn fix', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ ...origin, accuracy: 5 });
+  await page.clock.install({ time: t0 });
+  await signInWithProfile(page);
+  await openCardioSport(page, 'outdoor_run');
+  const run = page.getByTestId('gps-run-page');
+  await expect(run.getByTestId('gps-pill')).toHaveText('GPS 已就绪，点击开始');
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await run.getByRole('button', { name: '开始户外跑步' }).click();
+  await page.clock.runFor(3000);
+  await expect(run.getByTestId('gps-run-status')).toHaveText('进行中');
+
+  const route = new RunState(11);
+  await runToAt(page, context, route, 60);
+  await expectAccessibleOnStoppedClock(page);
+  // Four more fixes a second apart: each comes before the session's next full write is due.
+  for (let i = 1; i <= 4; i++) {
+    await page.clock.runFor(1000);
+    await context.setGeolocation({
+      latitude: latAt(route.last + 7 * i),
+      longitude: origin.longitude,
+      accuracy: 5,
+    });
+    await expect(run.getByTestId('track-map-fallback')).toHaveAttribute(
+      'data-points',
+      String(route.points + i),
+    );
+  }
+  const shown = await run.getByTestId('gps-distance').textContent();
+  // A crash: the tab runs none of its code on the way out, so the leaving events never reach it.
+  await page.evaluate(() => {
+    const swallow = (e: Event) => e.stopImmediatePropagation();
+    window.addEventListener('pagehide', swallow, { capture: true });
+    window.addEventListener('visibilitychange', swallow, { capture: true });
+  });
+  // Gone before any of its timers could run again.
+  await page.goto('about:blank');
+  const back = page;
+  // Start-up needs its timers: the clock flows again, now that the old document is gone.
+  await back.clock.resume();
+  await back.goto('/');
+  const card = back.getByTestId('cardio-in-progress-card');
+  await expect(card).toContainText('户外跑步');
+  await card.click();
+  const reopened = back.getByTestId('gps-run-page');
+  await expect(reopened.getByTestId('gps-distance')).toHaveText(shown!);
+  await expect(reopened.getByTestId('track-map-fallback')).toHaveAttribute(
+    'data-points',
+    String(route.points + 4),
+  );
+  await expectAccessible(back);
 });
