@@ -2,7 +2,7 @@
 // seeded 3 km route (with a few bad fixes among the good ones) while it moves the page's clock; the
 // distance and pace grow, a kilometre is announced, a reload mid-run keeps the track, and the saved
 // run opens its replay and is stored once with its track.
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible } from './helpers';
 import { latAt, origin, RunState, runTo as runToAt } from './journey/cardio_diet_road';
@@ -54,11 +54,8 @@ async function expectUnbrokenLine(run: Locator, minRows: number): Promise<void> 
   expect(painted).toBe(span);
   expect(span).toBeGreaterThanOrEqual(minRows);
 }
-test('a 3 km run keeps a clean track through a reload, saves once and opens its replay', async ({
-  page,
-  context,
-}) => {
-  test.setTimeout(180_000);
+/** Signed in with a profile, on the run page of an outdoor run with the position found. */
+async function readyToRun(page: Page, context: BrowserContext) {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ ...origin, accuracy: 5 });
   await page.clock.install({ time: t0 });
@@ -66,6 +63,15 @@ test('a 3 km run keeps a clean track through a reload, saves once and opens its 
   await openCardioSport(page, 'outdoor_run');
   const run = page.getByTestId('gps-run-page');
   await expect(run.getByTestId('gps-pill')).toHaveText('GPS 已就绪，点击开始');
+  return { account, run };
+}
+
+test('a 3 km run keeps a clean track through a reload, saves once and opens its replay', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(180_000);
+  const { account, run } = await readyToRun(page, context);
   await expectAccessible(page);
 
   // From here the clock moves only when the test moves it.
@@ -156,13 +162,7 @@ test('a tab that dies on screen right after a fix is drawn keeps every drawn fix
   context,
 }) => {
   test.setTimeout(120_000);
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ ...origin, accuracy: 5 });
-  await page.clock.install({ time: t0 });
-  await signInWithProfile(page);
-  await openCardioSport(page, 'outdoor_run');
-  const run = page.getByTestId('gps-run-page');
-  await expect(run.getByTestId('gps-pill')).toHaveText('GPS 已就绪，点击开始');
+  const { run } = await readyToRun(page, context);
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await run.getByRole('button', { name: '开始户外跑步' }).click();
   await page.clock.runFor(3000);
