@@ -5,6 +5,7 @@ import { CheckPlaningEvent } from '../base/events/plan_detail_bus_events';
 import type { AppLocalizations } from '../generated/l10n/app_localizations';
 import { rootNavigator } from '../router/navigator';
 import { BroadcastStreamController, type BroadcastStream } from '../utils/broadcast_stream';
+import { afterNextPaint } from '../utils/after_paint';
 import { eventBus } from '../utils/event_bus';
 import { Log } from '../utils/log';
 import type { CardioSessionKind } from './cardio_sport_catalog';
@@ -54,10 +55,13 @@ export class CardioSessionHolder {
   private _persistTimer: ReturnType<typeof setTimeout> | null = null;
   /** When the oldest change not yet written happened; null when everything is written. */
   private _dirtySince: number | null = null;
-  /** Where the held session's tail starts (taken with its newest full write); null without a tail. */
-  private _tailMark: number | null = null;
-  /** The tail as last written (or as it stood at the full write), so an unchanged one costs nothing. */
-  private _tailText: string | null = null;
+  /** A due full write waiting for the next painted frame. */
+  private _cancelPaintWrite: (() => void) | null = null;
+  /**
+   * Where the held session's next tail step starts, and its values as last written (or as they stood
+   * at the full write), so a change of the clock alone writes nothing; null without a tail.
+   */
+  private _tail: { mark: number; stateText: string } | null = null;
   private readonly _finished = new Set<CardioSessionCubit>();
   private readonly _sessionCtrl = new BroadcastStreamController<void>();
   private _hydrating: Promise<CardioHydrateOutcome> | null = null;
@@ -202,22 +206,24 @@ export class CardioSessionHolder {
   }
 
   /**
-   * A change of the held session. A kind with a tail has it written at once (a crash loses none of
-   * it) and skipped when equal to the last (the clock alone); the full write follows on its schedule.
+   * A change of the held session. A kind with a tail has the step since its last one written at once
+   * (a crash loses none of it), encoding only what the step added; a step of the clock alone writes
+   * nothing. The full write follows on its schedule.
    */
   private _onHeldChanged(): void {
     const c = this.cubit;
-    if (c?.exportTail && this._tailMark !== null) {
-      let text: string | null = null;
+    const tail = this._tail;
+    if (c?.tailSince && tail) {
       try {
-        text = JSON.stringify(c.exportTail(this._tailMark));
+        const step = c.tailSince(tail.mark);
+        const stateText = JSON.stringify(step.state);
+        if (step.items.length === 0 && step.from === tail.mark && stateText === tail.stateText) return;
+        CardioSessionStore.appendTail(
+          `{"from":${step.from},"items":${JSON.stringify(step.items)},"state":${stateText}}`,
+        );
+        this._tail = { mark: step.to, stateText };
       } catch (e) {
-        Log.debug(`[CardioSessionHolder] tail not encoded: ${(e as Error)?.message ?? e}`);
-      }
-      if (text !== null) {
-        if (text === this._tailText) return;
-        this._tailText = text;
-        CardioSessionStore.saveTail(text);
+        Log.debug(`[CardioSessionHolder] tail step not encoded: ${(e as Error)?.message ?? e}`);
       }
     }
     this._schedulePersist();
@@ -230,7 +236,11 @@ export class CardioSessionHolder {
     const wait = Math.max(0, Math.min(persistDebounceMs, this._dirtySince + persistMaxWaitMs - now));
     this._persistTimer = setTimeout(() => {
       this._persistTimer = null;
-      void this._persistNow().catch(() => undefined);
+      // Encoding a long session takes a while: never inside the frame that shows its last change.
+      this._cancelPaintWrite ??= afterNextPaint(() => {
+        this._cancelPaintWrite = null;
+        void this._persistNow().catch(() => undefined);
+      });
     }, wait);
   }
 
@@ -240,32 +250,36 @@ export class CardioSessionHolder {
    * so writes and the removal after a save can never overtake each other.
    */
   private _persistNow(): Promise<void> {
-    if (this._persistTimer !== null) clearTimeout(this._persistTimer);
-    this._persistTimer = null;
-    this._dirtySince = null;
+    this._cancelPending();
     const { cubit, kind, sportId, sportName } = this;
     if (!cubit || !kind || !sportId || !sportName) return Promise.resolve();
     let payload;
     try {
       payload = cubit.exportSnapshot();
-      this._tailMark = cubit.tailMark?.() ?? null;
-      this._tailText =
-        this._tailMark !== null && cubit.exportTail ? JSON.stringify(cubit.exportTail(this._tailMark)) : null;
+      const mark = cubit.tailMark?.();
+      this._tail =
+        mark !== undefined && cubit.tailSince
+          ? { mark, stateText: JSON.stringify(cubit.tailSince(mark).state) }
+          : null;
     } catch (e) {
-      this._tailMark = null;
-      this._tailText = null;
+      this._tail = null;
       Log.debug(`[CardioSessionHolder] session not encoded: ${(e as Error)?.message ?? e}`);
       return Promise.resolve();
     }
     return CardioSessionStore.save(kind, payload, sportId, sportName);
   }
 
-  private _clear(close: boolean): Promise<void> {
+  private _cancelPending(): void {
     if (this._persistTimer !== null) clearTimeout(this._persistTimer);
     this._persistTimer = null;
+    this._cancelPaintWrite?.();
+    this._cancelPaintWrite = null;
     this._dirtySince = null;
-    this._tailMark = null;
-    this._tailText = null;
+  }
+
+  private _clear(close: boolean): Promise<void> {
+    this._cancelPending();
+    this._tail = null;
     this._persistSub?.();
     this._persistSub = null;
     const cleared = CardioSessionStore.clear().catch(() => undefined);
@@ -301,7 +315,7 @@ export class CardioSessionHolder {
   static _resetForTest(): void {
     const h = CardioSessionHolder._instance;
     if (h) {
-      if (h._persistTimer !== null) clearTimeout(h._persistTimer);
+      h._cancelPending();
       h._persistSub?.();
       removeLifecycle(h);
     }

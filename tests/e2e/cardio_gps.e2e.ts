@@ -165,6 +165,7 @@ test('a tab that dies on screen right after a fix is drawn keeps every drawn fix
   const { run } = await readyToRun(page, context);
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await run.getByRole('button', { name: '开始户外跑步' }).click();
+  await expect(page.getByTestId('gps-countdown')).toHaveText('3');
   await page.clock.runFor(3000);
   await expect(run.getByTestId('gps-run-status')).toHaveText('进行中');
 
@@ -185,13 +186,23 @@ test('a tab that dies on screen right after a fix is drawn keeps every drawn fix
     );
   }
   const shown = await run.getByTestId('gps-distance').textContent();
-  // A crash: the tab runs none of its code on the way out, so the leaving events never reach it.
+  // A crash: from here on nothing the tab does reaches the device's storage (leaving a page
+  // normally still runs its leaving handlers, which a killed tab never does).
   await page.evaluate(() => {
-    const swallow = (e: Event) => e.stopImmediatePropagation();
-    window.addEventListener('pagehide', swallow, { capture: true });
-    window.addEventListener('visibilitychange', swallow, { capture: true });
+    const gone = () => {
+      throw new DOMException('the tab is gone', 'InvalidStateError');
+    };
+    Storage.prototype.setItem = gone;
+    Storage.prototype.removeItem = gone;
+    IDBObjectStore.prototype.put = gone;
+    IDBObjectStore.prototype.delete = gone;
   });
-  // Gone before any of its timers could run again.
+  // The fix after the restart is too poor to count, so only what was kept can be on the track.
+  await context.setGeolocation({
+    latitude: latAt(route.last + 35),
+    longitude: origin.longitude,
+    accuracy: 400,
+  });
   await page.goto('about:blank');
   const back = page;
   // Start-up needs its timers: the clock flows again, now that the old document is gone.

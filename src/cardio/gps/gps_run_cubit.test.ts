@@ -8,6 +8,7 @@ import { signInAs, useStandin } from '../../testing/standin';
 import { DioManager } from '../../utils/net/dio_manager';
 import { NetStatus } from '../../utils/net/net_status';
 import { MemoryWalStorage } from '../../utils/write_ahead';
+import { CardioSessionBus } from '../cardio_session_bus';
 import { CardioSessionHolder } from '../cardio_session_holder';
 import { CardioKinds } from '../cardio_session_kind';
 import { CardioSessionStore, keyCardioInProgress } from '../cardio_session_store';
@@ -403,17 +404,15 @@ describe('a kill between full writes', () => {
     expect(back.state.track.map((p) => p.timestampMs)).toEqual(second.state.track.map((p) => p.timestampMs));
   });
 
+  const run = { sportId: 'outdoor_run' };
   it.each([
     ['not JSON', () => '{"ver":'],
-    ['no version', () => JSON.stringify({ base: wid(), tail: { from: 0, points: [], state: {} } })],
-    [
-      'a start past the stored track',
-      () => tailOver({ from: 999, points: [], state: { sportId: 'outdoor_run' } }),
-    ],
-    ['points that are no list', () => tailOver({ from: 0, points: 'x', state: { sportId: 'outdoor_run' } })],
-    ['no values', () => tailOver({ from: 0, points: [] })],
-    ['another sport', () => tailOver({ from: 0, points: [], state: { sportId: 'walk', distanceM: 9 } })],
-    ['a tail that is no map', () => JSON.stringify({ ver: 5, base: wid(), tail: [1, 2] })],
+    ['no version', () => JSON.stringify({ base: wid(), steps: [{ from: 0, items: [], state: run }] })],
+    ['a start past the stored track', () => tailOver([{ from: 999, items: [], state: run }])],
+    ['points that are no list', () => tailOver([{ from: 0, items: 'x', state: run }])],
+    ['no values', () => tailOver([{ from: 0, items: [] }])],
+    ['another sport', () => tailOver([{ from: 0, items: [], state: { sportId: 'walk', distanceM: 9 } }])],
+    ['steps that are no list', () => JSON.stringify({ ver: 5, base: wid(), steps: { from: 0 } })],
   ])('a bad tail (%s) is left out and the full record kept', async (_, tail) => {
     const c = await heldRunWithFixes(6);
     await seconds(5);
@@ -424,8 +423,33 @@ describe('a kill between full writes', () => {
     expect(back.state.track.map((p) => p.timestampMs)).toEqual(points);
   });
 
-  function tailOver(tail: unknown): string {
-    return JSON.stringify({ ver: 5, base: wid(), tail });
+  it('a fix on a long run writes only its own step: the tail does not grow with the track', async () => {
+    const tailAfterOneFix = async (fixesBefore: number) => {
+      const c = engine();
+      await running(c);
+      for (let i = 0; i <= fixesBefore; i++) {
+        c._onLocation(fixAt(i * 10));
+        await seconds(2);
+      }
+      // The run written whole: the tail starts empty.
+      await CardioSessionBus.persistNow();
+      expect(wal.getItem(tailKey)).toBeNull();
+      c._onLocation(fixAt((fixesBefore + 1) * 10));
+      const text = wal.getItem(tailKey)!;
+      await CardioSessionHolder.discard();
+      return text;
+    };
+    const short = await tailAfterOneFix(3);
+    const long = await tailAfterOneFix(1000);
+    const steps = (t: string) => JSON.parse(t).steps as { from: number; items: unknown[] }[];
+    expect(steps(long)).toEqual([expect.objectContaining({ from: 1001 })]);
+    expect(steps(long)[0]!.items).toHaveLength(1);
+    // Same shape, only the numbers differ.
+    expect(Math.abs(long.length - short.length)).toBeLessThan(40);
+  });
+
+  function tailOver(steps: unknown): string {
+    return JSON.stringify({ ver: 5, base: wid(), steps });
   }
 });
 

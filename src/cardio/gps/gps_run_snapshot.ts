@@ -3,6 +3,7 @@
 // costs the person the whole run.
 import { isJsonMap, parseDouble, parseInt, type JsonMap } from '../../utils/base_result';
 import { localIsoText } from '../cardio_session_store';
+import type { CardioTail, CardioTailStep } from '../cardio_session_kind';
 import { CardioSportCatalog, type CardioSportDef } from '../cardio_sport_catalog';
 import { GpsPoint } from './gps_track';
 import {
@@ -70,17 +71,33 @@ function clockFields(s: CardioOutdoorRunState, w: GpsRunWorking): JsonMap {
   };
 }
 
+/** A time's stored text, kept for the time last asked: a tail step asks for the same each fix. */
+function isoTextMemo(): (d: Date | null) => string | null {
+  let ms = NaN;
+  let text = '';
+  return (d) => {
+    if (d === null) return null;
+    if (d.getTime() !== ms) {
+      ms = d.getTime();
+      text = localIsoText(d);
+    }
+    return text;
+  };
+}
+const startText = isoTextMemo();
+const pauseText = isoTextMemo();
+
 /** Every other value but the track: small, and changed by fixes and by the person. */
 function settledFields(sport: CardioSportDef, s: CardioOutdoorRunState, w: GpsRunWorking): JsonMap {
   return {
     sportId: sport.sportId,
     phase: s.phase,
     distanceM: s.distanceM,
-    startTime: s.startTime ? localIsoText(s.startTime) : null,
+    startTime: startText(s.startTime),
     pausedAccumulatedS: w.pausedAccumulatedS,
     activeDurationS: w.activeDurationS,
     activeKcal: w.activeKcal,
-    pauseStartedAt: w.pauseStartedAt ? localIsoText(w.pauseStartedAt) : null,
+    pauseStartedAt: pauseText(w.pauseStartedAt),
     finishDurationS: s.finishDurationS,
     finishDistanceM: s.finishDistanceM,
     finishKcal: s.finishKcal,
@@ -108,28 +125,31 @@ export function writeGpsRunSnapshot(
 }
 
 /**
- * What changed since the snapshot whose track had `mark` points: the points added since and the
- * values a fix or the person changes. A track that shrank since (a reset) goes whole.
+ * What changed since the track had `mark` points: the points added since (only those are encoded)
+ * and the values a fix or the person changes. A track that shrank since (a reset) goes whole.
  */
-export function writeGpsRunTail(
+export function gpsRunTailSince(
   sport: CardioSportDef,
   s: CardioOutdoorRunState,
   w: GpsRunWorking,
   mark: number,
-): JsonMap {
-  const from = mark <= s.track.length ? mark : 0;
-  return { from, points: s.track.slice(from).map(pointRow), state: settledFields(sport, s, w) };
+): CardioTailStep {
+  const to = s.track.length;
+  const from = mark <= to ? mark : 0;
+  const items: unknown[] = [];
+  for (let i = from; i < to; i++) items.push(pointRow(s.track[i]!));
+  return { from, to, items, state: settledFields(sport, s, w) };
 }
 
 /** The snapshot with a tail applied over it; throws on a tail that does not fit the snapshot. */
-export function applyGpsRunTail(payload: JsonMap, tail: JsonMap): JsonMap {
-  const { from, points, state } = tail;
+export function applyGpsRunTail(payload: JsonMap, tail: CardioTail): JsonMap {
+  const { from, items, state } = tail;
   const track = Array.isArray(payload.track) ? payload.track : [];
-  if (typeof from !== 'number' || !Number.isInteger(from) || from < 0 || from > track.length)
+  if (!Number.isInteger(from) || from < 0 || from > track.length)
     throw new Error('tail does not start within the track');
-  if (!Array.isArray(points) || !isJsonMap(state)) throw new Error('tail not readable');
+  if (!Array.isArray(items) || !isJsonMap(state)) throw new Error('tail not readable');
   if (state.sportId !== payload.sportId) throw new Error('tail of another sport');
-  return { ...payload, ...state, track: [...track.slice(0, from), ...points] };
+  return { ...payload, ...state, track: [...track.slice(0, from), ...items] };
 }
 
 export function readGpsRunSnapshot(p: JsonMap): {
