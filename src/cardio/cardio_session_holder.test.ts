@@ -115,7 +115,7 @@ describe('when writes happen', () => {
       name: 'a change every second for 12 s: a write at least every 5 s',
       every: 1000,
       changes: 12,
-      at: [6000, 11000, 14000],
+      at: [6000, 12000],
     },
   ])('$name', async ({ every, changes, at }) => {
     const c = held();
@@ -128,7 +128,8 @@ describe('when writes happen', () => {
       c.type(`n${i}`);
     }
     await vi.advanceTimersByTimeAsync(30_000);
-    expect(writes).toEqual(at);
+    // Each at the next idle moment: without idle callbacks here, 50 ms later.
+    expect(writes).toEqual(at.map((t) => t + 50));
   });
 
   it('going inactive, then paused writes twice; coming back writes nothing', () => {
@@ -356,6 +357,21 @@ describe('the synchronous copies of the store', () => {
     });
     await writing;
     // On the disk: the tail extends the new record, without the step it already holds.
+    expect(tailSteps()).toMatchObject({ base: storedJson().wid, steps: [{ from: 1, items: ['b'] }] });
+  });
+
+  it('a tailed write over a safe record keeps no copy of it: the tail goes on over the old one until it lands', async () => {
+    // The first record of a session has no record before it: it is copied.
+    const first = CardioSessionStore.save('other', { n: 0 }, 'other_cardio', '其他', { tailed: true });
+    expect(wal.getItem(liveKey)).not.toBeNull();
+    await first;
+    const base = storedJson().wid;
+    CardioSessionStore.appendTail(step(0, ['a']));
+    const writing = CardioSessionStore.save('other', { n: 1 }, 'other_cardio', '其他', { tailed: true });
+    CardioSessionStore.appendTail(step(1, ['b']));
+    expect(wal.getItem(liveKey)).toBeNull();
+    expect(tailSteps()).toMatchObject({ base, steps: [{ from: 0 }, { from: 1 }] });
+    await writing;
     expect(tailSteps()).toMatchObject({ base: storedJson().wid, steps: [{ from: 1, items: ['b'] }] });
   });
 

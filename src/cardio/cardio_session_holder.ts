@@ -5,9 +5,9 @@ import { CheckPlaningEvent } from '../base/events/plan_detail_bus_events';
 import type { AppLocalizations } from '../generated/l10n/app_localizations';
 import { rootNavigator } from '../router/navigator';
 import { BroadcastStreamController, type BroadcastStream } from '../utils/broadcast_stream';
-import { afterNextPaint } from '../utils/after_paint';
 import { eventBus } from '../utils/event_bus';
 import { Log } from '../utils/log';
+import { whenIdle } from '../utils/when_idle';
 import type { CardioSessionKind } from './cardio_sport_catalog';
 import { CardioLive } from './cardio_live';
 import { CardioSessionBus } from './cardio_session_bus';
@@ -55,8 +55,8 @@ export class CardioSessionHolder {
   private _persistTimer: ReturnType<typeof setTimeout> | null = null;
   /** When the oldest change not yet written happened; null when everything is written. */
   private _dirtySince: number | null = null;
-  /** A due full write waiting for the next painted frame. */
-  private _cancelPaintWrite: (() => void) | null = null;
+  /** A due full write waiting for a moment the main thread is free. */
+  private _cancelIdleWrite: (() => void) | null = null;
   /**
    * Where the held session's next tail step starts, and its values as last written (or as they stood
    * at the full write), so a change of the clock alone writes nothing; null without a tail.
@@ -236,9 +236,9 @@ export class CardioSessionHolder {
     const wait = Math.max(0, Math.min(persistDebounceMs, this._dirtySince + persistMaxWaitMs - now));
     this._persistTimer = setTimeout(() => {
       this._persistTimer = null;
-      // Encoding a long session takes a while: never inside the frame that shows its last change.
-      this._cancelPaintWrite ??= afterNextPaint(() => {
-        this._cancelPaintWrite = null;
+      // Encoding a long session takes a while: never in the way of the frame that shows a change.
+      this._cancelIdleWrite ??= whenIdle(() => {
+        this._cancelIdleWrite = null;
         void this._persistNow().catch(() => undefined);
       });
     }, wait);
@@ -266,14 +266,15 @@ export class CardioSessionHolder {
       Log.debug(`[CardioSessionHolder] session not encoded: ${(e as Error)?.message ?? e}`);
       return Promise.resolve();
     }
-    return CardioSessionStore.save(kind, payload, sportId, sportName);
+    // With a tail to carry the changes until it has landed, the record needs no synchronous copy.
+    return CardioSessionStore.save(kind, payload, sportId, sportName, { tailed: this._tail !== null });
   }
 
   private _cancelPending(): void {
     if (this._persistTimer !== null) clearTimeout(this._persistTimer);
     this._persistTimer = null;
-    this._cancelPaintWrite?.();
-    this._cancelPaintWrite = null;
+    this._cancelIdleWrite?.();
+    this._cancelIdleWrite = null;
     this._dirtySince = null;
   }
 

@@ -142,8 +142,18 @@ function storedRecord(copies: WalEntry[]): { doc: unknown } | { text: string } |
 export const CardioSessionStore = {
   wal,
 
-  /** Writes the envelope; completes when the device store has taken it. */
-  async save(kind: CardioSessionKind, payload: JsonMap, sportId: string, sportName: string): Promise<void> {
+  /**
+   * Writes the envelope; completes when the device store has taken it. A session that keeps a tail
+   * (`tailed`) skips the synchronous copy of a long record while a safe one stands for its tail to
+   * extend: until this write lands, the tail goes on over the record before it.
+   */
+  async save(
+    kind: CardioSessionKind,
+    payload: JsonMap,
+    sportId: string,
+    sportName: string,
+    { tailed = false }: { tailed?: boolean } = {},
+  ): Promise<void> {
     const wid = newWriteId();
     // Encoded once: the synchronous copy holds the same text as an object, not as a string of it.
     const text = JSON.stringify({
@@ -157,7 +167,8 @@ export const CardioSessionStore = {
     });
     const ver = ++seq;
     const cut = tail.dropped + tail.steps.length;
-    if (wal.write(walKey, ver, `{"ver":${ver},"doc":${text}}`)) rebase(wid, ver, cut);
+    const copied = !(tailed && tail.base !== null) && wal.write(walKey, ver, `{"ver":${ver},"doc":${text}}`);
+    if (copied) rebase(wid, ver, cut);
     await HiveKey.putUserInfo(keyCardioInProgress, text);
     if (HiveKey.boxes.user.lastWriteError) return;
     wal.committed(walKey, ver);

@@ -31,7 +31,6 @@ function engine(id = 'outdoor_run'): CardioOutdoorRunCubit {
 /** A fix `m` metres north of (31, 121), stamped now. */
 const fixAt = (m: number, extra: { accuracyM?: number } = {}) =>
   new GpsPoint({ lat: 31 + m / 111_195, lng: 121, timestampMs: Date.now(), ...extra });
-const flush = () => vi.advanceTimersByTimeAsync(0);
 const seconds = (s: number) => vi.advanceTimersByTimeAsync(s * 1000);
 
 /** Fixes at these metres north, 3 s apart. */
@@ -242,15 +241,15 @@ describe('what survives a restart', () => {
     const c = engine();
     await running(c);
     expect(CardioSessionHolder.owns(c)).toBe(true);
-    const storedPoints = () => {
-      const r = CardioSessionStore.load();
-      return r.status === 'session' ? (r.envelope.payload.track as unknown[]).length : -1;
-    };
+    // The record in the device store (a copy of an older one may stand beside it until that lands).
+    const storedPoints = () =>
+      (JSON.parse(String(HiveKey.getUserInfo(keyCardioInProgress))).payload.track as unknown[]).length;
     c._onLocation(fixAt(0));
     for (let i = 1; i <= 12; i++) {
       await seconds(1);
       c._onLocation(fixAt(i * 7));
-      await flush();
+      // A due write waits for an idle moment (here 50 ms).
+      await vi.advanceTimersByTimeAsync(50);
       if (i >= 6) expect(storedPoints()).toBeGreaterThanOrEqual(c.state.track.length - 5);
     }
     const r = CardioSessionStore.load();
