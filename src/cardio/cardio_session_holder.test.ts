@@ -11,6 +11,7 @@ import {
   cardioAsideKeepMs,
   keyCardioInProgress,
   keyCardioInProgressAside,
+  mergeTailSteps,
 } from './cardio_session_store';
 import { FakeManualCubit, registerFakeOtherKind } from './testing/fake_cardio_kind';
 
@@ -114,20 +115,21 @@ describe('when writes happen', () => {
       name: 'a change every second for 12 s: a write at least every 5 s',
       every: 1000,
       changes: 12,
-      at: [6000, 11000, 14000],
+      at: [6000, 12000],
     },
-  ])('$name', ({ every, changes, at }) => {
+  ])('$name', async ({ every, changes, at }) => {
     const c = held();
     const save = vi.spyOn(CardioSessionStore, 'save').mockResolvedValue();
     const start = Date.now();
     const writes: number[] = [];
     save.mockImplementation(async () => void writes.push(Date.now() - start));
     for (let i = 1; i <= changes; i++) {
-      vi.advanceTimersByTime(every);
+      await vi.advanceTimersByTimeAsync(every);
       c.type(`n${i}`);
     }
-    vi.advanceTimersByTime(30_000);
-    expect(writes).toEqual(at);
+    await vi.advanceTimersByTimeAsync(30_000);
+    // Each at the next idle moment: without idle callbacks here, 50 ms later.
+    expect(writes).toEqual(at.map((t) => t + 50));
   });
 
   it('going inactive, then paused writes twice; coming back writes nothing', () => {
@@ -312,6 +314,128 @@ describe('restoring at start', () => {
     expect(CardioSessionStore.asideKeys()).toHaveLength(1);
     await CardioSessionStore.pruneAside(at + cardioAsideKeepMs + 1);
     expect(CardioSessionStore.asideKeys()).toHaveLength(0);
+  });
+});
+
+describe('the synchronous copies of the store', () => {
+  const liveKey = 'keyCardioInProgressWal:live';
+  const tailKey = 'keyCardioInProgressWal:tail';
+  const step = (from: number, items: unknown[], state: Record<string, unknown> = { n: from }) =>
+    JSON.stringify({ from, items, state });
+  const tailSteps = () => JSON.parse(wal.getItem(tailKey)!) as { base: string; steps: unknown[] };
+
+  it('a record whose disk write never landed comes back from its copy, which holds it encoded once', async () => {
+    const writing = CardioSessionStore.save('other', { note: 'only in the copy' }, 'other_cardio', '其他');
+    const copy = wal.getItem(liveKey)!;
+    await writing;
+    expect(JSON.parse(copy).doc).toMatchObject({ kind: 'other', payload: { note: 'only in the copy' } });
+    await HiveKey.flush();
+    await HiveKey.removeInfo(keyCardioInProgress);
+    await restart();
+    wal.setItem(liveKey, copy);
+    expect(await CardioSessionHolder.hydrate()).toBe('restored');
+    expect((CardioSessionHolder.instance.cubit as FakeManualCubit).state.note).toBe('only in the copy');
+  });
+
+  it('a full write whose copy is refused keeps the tail on the record before it until the disk has it', async () => {
+    await CardioSessionStore.save('other', { n: 0 }, 'other_cardio', '其他');
+    await HiveKey.flush();
+    const first = storedJson().wid;
+    CardioSessionStore.appendTail(step(0, ['a']));
+    const setItem = wal.setItem.bind(wal);
+    vi.spyOn(wal, 'setItem').mockImplementation((k, v) => {
+      if (k === liveKey) throw new Error('quota');
+      setItem(k, v);
+    });
+    const writing = CardioSessionStore.save('other', { n: 1 }, 'other_cardio', '其他');
+    CardioSessionStore.appendTail(step(1, ['b']));
+    // Until the new record is on the disk, a crash finds the old one: the tail still extends it.
+    expect(tailSteps()).toEqual({
+      ver: expect.any(Number),
+      base: first,
+      steps: [expect.anything(), expect.anything()],
+    });
+    await writing;
+    // On the disk: the tail extends the new record, without the step it already holds.
+    expect(tailSteps()).toMatchObject({ base: storedJson().wid, steps: [{ from: 1, items: ['b'] }] });
+  });
+
+  it('a tailed write over a safe record keeps no copy of it: the tail goes on over the old one until it lands', async () => {
+    // The first record of a session has no record before it: it is copied.
+    const first = CardioSessionStore.save('other', { n: 0 }, 'other_cardio', '其他', { tailed: true });
+    expect(wal.getItem(liveKey)).not.toBeNull();
+    await first;
+    const base = storedJson().wid;
+    CardioSessionStore.appendTail(step(0, ['a']));
+    const writing = CardioSessionStore.save('other', { n: 1 }, 'other_cardio', '其他', { tailed: true });
+    CardioSessionStore.appendTail(step(1, ['b']));
+    expect(wal.getItem(liveKey)).toBeNull();
+    expect(tailSteps()).toMatchObject({ base, steps: [{ from: 0 }, { from: 1 }] });
+    await writing;
+    expect(tailSteps()).toMatchObject({ base: storedJson().wid, steps: [{ from: 1, items: ['b'] }] });
+  });
+
+  it('the next safe full write clears the tail; a removal forgets it and takes no more steps', async () => {
+    CardioSessionStore.appendTail(step(0, ['a']));
+    expect(wal.getItem(tailKey)).toBeNull();
+    await CardioSessionStore.save('other', {}, 'other_cardio', '其他');
+    CardioSessionStore.appendTail(step(0, ['a']));
+    expect(tailSteps().steps).toHaveLength(1);
+    await CardioSessionStore.save('other', {}, 'other_cardio', '其他');
+    expect(wal.getItem(tailKey)).toBeNull();
+    CardioSessionStore.appendTail(step(0, ['a']));
+    await CardioSessionStore.clear();
+    CardioSessionStore.appendTail(step(1, ['b']));
+    expect(wal.getItem(tailKey)).toBeNull();
+  });
+
+  const s = (n: number) => ({ n });
+  it.each([
+    [
+      'steps one after another',
+      [
+        [0, ['a'], 1],
+        [1, ['b'], 2],
+      ],
+      { from: 0, items: ['a', 'b'], state: s(2) },
+    ],
+    [
+      'a step sent again over the end',
+      [
+        [0, ['a', 'b'], 1],
+        [1, ['c'], 2],
+      ],
+      { from: 0, items: ['a', 'c'], state: s(2) },
+    ],
+    [
+      'a restart below the stretch',
+      [
+        [5, ['a'], 1],
+        [0, ['x'], 2],
+      ],
+      { from: 0, items: ['x'], state: s(2) },
+    ],
+    [
+      'a gap: what follows is left out',
+      [
+        [0, ['a'], 1],
+        [3, ['b'], 2],
+        [1, ['c'], 3],
+      ],
+      { from: 0, items: ['a'], state: s(1) },
+    ],
+    [
+      'a bad step: it and what follows are left out',
+      [
+        [2, ['a'], 1],
+        [-1, ['b'], 2],
+      ],
+      { from: 2, items: ['a'], state: s(1) },
+    ],
+    ['no steps', [], undefined],
+  ] as const)('merging the tail: %s', (_, steps, merged) => {
+    const list = steps.map(([from, items, n]) => ({ from, items: [...items], state: s(n) }));
+    expect(mergeTailSteps(list)).toEqual(merged);
   });
 });
 

@@ -7,10 +7,17 @@ import { rootNavigator } from '../router/navigator';
 import { BroadcastStreamController, type BroadcastStream } from '../utils/broadcast_stream';
 import { eventBus } from '../utils/event_bus';
 import { Log } from '../utils/log';
+import { whenIdle } from '../utils/when_idle';
 import type { CardioSessionKind } from './cardio_sport_catalog';
 import { CardioLive } from './cardio_live';
 import { CardioSessionBus } from './cardio_session_bus';
-import { CardioKinds, type CardioCardTexts, type CardioSessionCubit } from './cardio_session_kind';
+import {
+  CardioKinds,
+  type CardioCardTexts,
+  type CardioKindDef,
+  type CardioSessionCubit,
+  type CardioSessionEnvelope,
+} from './cardio_session_kind';
 import { CardioSessionStore } from './cardio_session_store';
 
 /** A burst of changes is written once, this long after its last change… */
@@ -48,6 +55,13 @@ export class CardioSessionHolder {
   private _persistTimer: ReturnType<typeof setTimeout> | null = null;
   /** When the oldest change not yet written happened; null when everything is written. */
   private _dirtySince: number | null = null;
+  /** A due full write waiting for a moment the main thread is free. */
+  private _cancelIdleWrite: (() => void) | null = null;
+  /**
+   * Where the held session's next tail step starts, and its values as last written (or as they stood
+   * at the full write), so a change of the clock alone writes nothing; null without a tail.
+   */
+  private _tail: { mark: number; stateText: string } | null = null;
   private readonly _finished = new Set<CardioSessionCubit>();
   private readonly _sessionCtrl = new BroadcastStreamController<void>();
   private _hydrating: Promise<CardioHydrateOutcome> | null = null;
@@ -93,7 +107,7 @@ export class CardioSessionHolder {
     h.sportName = sportName;
     h._ensureObserver();
     h._persistSub?.();
-    h._persistSub = c.subscribe(() => h._schedulePersist());
+    h._persistSub = c.subscribe(() => h._onHeldChanged());
     void h._persistNow().catch((e) => Log.debug(`[CardioSessionHolder] write failed: ${e}`));
     if (before !== c) h._notifySessionChanged();
   }
@@ -143,7 +157,7 @@ export class CardioSessionHolder {
     const def = CardioKinds.of(env.kind);
     if (!def) return 'unregistered';
     try {
-      const c = await def.restore(env);
+      const c = await def.restore(await withTail(def, env));
       // A session started while the stored one was being rebuilt wins; the rebuilt one may have
       // been adopted already by reporting its restored state.
       if (this.cubit !== null && this.cubit !== c) {
@@ -185,13 +199,34 @@ export class CardioSessionHolder {
 
   private _onCubitChanged(c: CardioSessionCubit): void {
     if (c.isClosed || this._finished.has(c)) return;
-    if (this.cubit === c) {
-      this._schedulePersist();
-      return;
-    }
+    // The held one reports through its own subscription.
     if (this.cubit !== null) return;
     const meta = c.sessionMeta();
     if (meta) CardioSessionHolder.retain(c, c.cardioKind, meta.sportId, meta.sportName);
+  }
+
+  /**
+   * A change of the held session. A kind with a tail has the step since its last one written at once
+   * (a crash loses none of it), encoding only what the step added; a step of the clock alone writes
+   * nothing. The full write follows on its schedule.
+   */
+  private _onHeldChanged(): void {
+    const c = this.cubit;
+    const tail = this._tail;
+    if (c?.tailSince && tail) {
+      try {
+        const step = c.tailSince(tail.mark);
+        const stateText = JSON.stringify(step.state);
+        if (step.items.length === 0 && step.from === tail.mark && stateText === tail.stateText) return;
+        CardioSessionStore.appendTail(
+          `{"from":${step.from},"items":${JSON.stringify(step.items)},"state":${stateText}}`,
+        );
+        this._tail = { mark: step.to, stateText };
+      } catch (e) {
+        Log.debug(`[CardioSessionHolder] tail step not encoded: ${(e as Error)?.message ?? e}`);
+      }
+    }
+    this._schedulePersist();
   }
 
   private _schedulePersist(): void {
@@ -201,7 +236,11 @@ export class CardioSessionHolder {
     const wait = Math.max(0, Math.min(persistDebounceMs, this._dirtySince + persistMaxWaitMs - now));
     this._persistTimer = setTimeout(() => {
       this._persistTimer = null;
-      void this._persistNow().catch(() => undefined);
+      // Encoding a long session takes a while: never in the way of the frame that shows a change.
+      this._cancelIdleWrite ??= whenIdle(() => {
+        this._cancelIdleWrite = null;
+        void this._persistNow().catch(() => undefined);
+      });
     }, wait);
   }
 
@@ -211,25 +250,37 @@ export class CardioSessionHolder {
    * so writes and the removal after a save can never overtake each other.
    */
   private _persistNow(): Promise<void> {
-    if (this._persistTimer !== null) clearTimeout(this._persistTimer);
-    this._persistTimer = null;
-    this._dirtySince = null;
+    this._cancelPending();
     const { cubit, kind, sportId, sportName } = this;
     if (!cubit || !kind || !sportId || !sportName) return Promise.resolve();
     let payload;
     try {
       payload = cubit.exportSnapshot();
+      const mark = cubit.tailMark?.();
+      this._tail =
+        mark !== undefined && cubit.tailSince
+          ? { mark, stateText: JSON.stringify(cubit.tailSince(mark).state) }
+          : null;
     } catch (e) {
+      this._tail = null;
       Log.debug(`[CardioSessionHolder] session not encoded: ${(e as Error)?.message ?? e}`);
       return Promise.resolve();
     }
-    return CardioSessionStore.save(kind, payload, sportId, sportName);
+    // With a tail to carry the changes until it has landed, the record needs no synchronous copy.
+    return CardioSessionStore.save(kind, payload, sportId, sportName, { tailed: this._tail !== null });
+  }
+
+  private _cancelPending(): void {
+    if (this._persistTimer !== null) clearTimeout(this._persistTimer);
+    this._persistTimer = null;
+    this._cancelIdleWrite?.();
+    this._cancelIdleWrite = null;
+    this._dirtySince = null;
   }
 
   private _clear(close: boolean): Promise<void> {
-    if (this._persistTimer !== null) clearTimeout(this._persistTimer);
-    this._persistTimer = null;
-    this._dirtySince = null;
+    this._cancelPending();
+    this._tail = null;
     this._persistSub?.();
     this._persistSub = null;
     const cleared = CardioSessionStore.clear().catch(() => undefined);
@@ -265,12 +316,24 @@ export class CardioSessionHolder {
   static _resetForTest(): void {
     const h = CardioSessionHolder._instance;
     if (h) {
-      if (h._persistTimer !== null) clearTimeout(h._persistTimer);
+      h._cancelPending();
       h._persistSub?.();
       removeLifecycle(h);
     }
     CardioSessionHolder._instance = null;
     CardioLive.set(false);
+  }
+}
+
+/** The stored session with its tail applied; a tail that does not fit is left out. */
+async function withTail(def: CardioKindDef, env: CardioSessionEnvelope): Promise<CardioSessionEnvelope> {
+  const { tail, ...record } = env;
+  if (!tail || !def.applyTail) return record;
+  try {
+    return { ...record, payload: await def.applyTail(record.payload, tail) };
+  } catch (e) {
+    Log.debug(`[CardioSessionHolder] tail left out: ${(e as Error)?.message ?? e}`);
+    return record;
   }
 }
 

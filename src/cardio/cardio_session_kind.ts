@@ -27,6 +27,17 @@ export interface CardioSessionCubit {
   cardTexts(t: AppLocalizations): CardioCardTexts;
   /** The app came back to the foreground. */
   onAppResumed?(): void;
+  /**
+   * A kind that keeps a tail: its position (a GPS run's track length) as of the snapshot just taken.
+   * The tail carries what a crash before the next full write would lose.
+   */
+  tailMark?(): number;
+  /**
+   * What changed since position `mark`: the items added since (alone, so a step costs the same on a
+   * long session as on a short one) and the kind's small values. The clock is left out (it is read
+   * again from stored times), so a change of the clock alone gives an empty step with equal values.
+   */
+  tailSince?(mark: number): CardioTailStep;
 }
 
 /** The decoded stored session. */
@@ -35,6 +46,23 @@ export interface CardioSessionEnvelope {
   sportId: string;
   sportName: string;
   payload: JsonMap;
+  /** The changes written after the payload, when its kind keeps a tail and one was left. */
+  tail?: CardioTail;
+}
+
+/**
+ * A stretch of changes after a snapshot: the items from position `from` on replace the payload's
+ * from there, and `state` holds the newest small values.
+ */
+export interface CardioTail {
+  from: number;
+  items: unknown[];
+  state: JsonMap;
+}
+
+/** One step of a tail; `to` is the position after its items. */
+export interface CardioTailStep extends CardioTail {
+  to: number;
 }
 
 export interface CardioOpenArgs {
@@ -51,6 +79,8 @@ export interface CardioKindDef {
   sportIds: readonly string[];
   /** A running state holder rebuilt from the stored session; rejects when it cannot be. */
   restore(envelope: CardioSessionEnvelope): Promise<CardioSessionCubit>;
+  /** The payload with a tail applied; rejects on a tail that does not fit it. */
+  applyTail?(payload: JsonMap, tail: CardioTail): Promise<JsonMap>;
   /** Pushes the kind's page; the caller does not wait for it to close. */
   open(args: CardioOpenArgs): void;
 }

@@ -2,10 +2,10 @@
 // seeded 3 km route (with a few bad fixes among the good ones) while it moves the page's clock; the
 // distance and pace grow, a kilometre is announced, a reload mid-run keeps the track, and the saved
 // run opens its replay and is stored once with its track.
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible } from './helpers';
-import { origin, RunState, runTo as runToAt } from './journey/cardio_diet_road';
+import { latAt, origin, RunState, runTo as runToAt } from './journey/cardio_diet_road';
 import {
   callAs,
   expectAccessibleOnStoppedClock,
@@ -54,11 +54,8 @@ async function expectUnbrokenLine(run: Locator, minRows: number): Promise<void> 
   expect(painted).toBe(span);
   expect(span).toBeGreaterThanOrEqual(minRows);
 }
-test('a 3 km run keeps a clean track through a reload, saves once and opens its replay', async ({
-  page,
-  context,
-}) => {
-  test.setTimeout(180_000);
+/** Signed in with a profile, on the run page of an outdoor run with the position found. */
+async function readyToRun(page: Page, context: BrowserContext) {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ ...origin, accuracy: 5 });
   await page.clock.install({ time: t0 });
@@ -66,6 +63,15 @@ test('a 3 km run keeps a clean track through a reload, saves once and opens its 
   await openCardioSport(page, 'outdoor_run');
   const run = page.getByTestId('gps-run-page');
   await expect(run.getByTestId('gps-pill')).toHaveText('GPS 已就绪，点击开始');
+  return { account, run };
+}
+
+test('a 3 km run keeps a clean track through a reload, saves once and opens its replay', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(180_000);
+  const { account, run } = await readyToRun(page, context);
   await expectAccessible(page);
 
   // From here the clock moves only when the test moves it.
@@ -149,4 +155,67 @@ test('a 3 km run keeps a clean track through a reload, saves once and opens its 
   await expect(page.getByTestId('gps-replay-page').getByTestId('gps-replay-stats')).toContainText(
     `${route.km} km`,
   );
+});
+
+test('a tab that dies on screen right after a fix is drawn keeps every drawn fix', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  const { run } = await readyToRun(page, context);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await run.getByRole('button', { name: '开始户外跑步' }).click();
+  await expect(page.getByTestId('gps-countdown')).toHaveText('3');
+  await page.clock.runFor(3000);
+  await expect(run.getByTestId('gps-run-status')).toHaveText('进行中');
+
+  const route = new RunState(11);
+  await runToAt(page, context, route, 60);
+  await expectAccessibleOnStoppedClock(page);
+  // Four more fixes a second apart: each comes before the session's next full write is due.
+  for (let i = 1; i <= 4; i++) {
+    await page.clock.runFor(1000);
+    await context.setGeolocation({
+      latitude: latAt(route.last + 7 * i),
+      longitude: origin.longitude,
+      accuracy: 5,
+    });
+    await expect(run.getByTestId('track-map-fallback')).toHaveAttribute(
+      'data-points',
+      String(route.points + i),
+    );
+  }
+  const shown = await run.getByTestId('gps-distance').textContent();
+  // A crash: from here on nothing the tab does reaches the device's storage (leaving a page
+  // normally still runs its leaving handlers, which a killed tab never does).
+  await page.evaluate(() => {
+    const gone = () => {
+      throw new DOMException('the tab is gone', 'InvalidStateError');
+    };
+    Storage.prototype.setItem = gone;
+    Storage.prototype.removeItem = gone;
+    IDBObjectStore.prototype.put = gone;
+    IDBObjectStore.prototype.delete = gone;
+  });
+  // The fix after the restart is too poor to count, so only what was kept can be on the track.
+  await context.setGeolocation({
+    latitude: latAt(route.last + 35),
+    longitude: origin.longitude,
+    accuracy: 400,
+  });
+  await page.goto('about:blank');
+  const back = page;
+  // Start-up needs its timers: the clock flows again, now that the old document is gone.
+  await back.clock.resume();
+  await back.goto('/');
+  const card = back.getByTestId('cardio-in-progress-card');
+  await expect(card).toContainText('户外跑步');
+  await card.click();
+  const reopened = back.getByTestId('gps-run-page');
+  await expect(reopened.getByTestId('gps-distance')).toHaveText(shown!);
+  await expect(reopened.getByTestId('track-map-fallback')).toHaveAttribute(
+    'data-points',
+    String(route.points + 4),
+  );
+  await expectAccessible(back);
 });

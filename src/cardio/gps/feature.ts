@@ -31,6 +31,10 @@ export const feature: Feature = {
         const { CardioOutdoorRunCubit } = await import('./gps_run_cubit');
         return CardioOutdoorRunCubit.restore(env.payload);
       },
+      applyTail: async (payload, tail) => {
+        const { applyGpsRunTail } = await import('./gps_run_snapshot');
+        return applyGpsRunTail(payload, tail);
+      },
       open: ({ context, cubit, sport }) =>
         void openFeaturePage(
           'cardioOutdoorRun',

@@ -8,9 +8,12 @@ import { signInAs, useStandin } from '../../testing/standin';
 import { DioManager } from '../../utils/net/dio_manager';
 import { NetStatus } from '../../utils/net/net_status';
 import { MemoryWalStorage } from '../../utils/write_ahead';
+import { CardioSessionBus } from '../cardio_session_bus';
 import { CardioSessionHolder } from '../cardio_session_holder';
-import { CardioSessionStore } from '../cardio_session_store';
+import { CardioKinds } from '../cardio_session_kind';
+import { CardioSessionStore, keyCardioInProgress } from '../cardio_session_store';
 import { CardioSportCatalog } from '../cardio_sport_catalog';
+import { feature as gpsFeature } from './feature';
 import { CardioOutdoorRunCubit } from './gps_run_cubit';
 import { OutdoorRunPhase } from './gps_run_state';
 import { GpsPoint } from './gps_track';
@@ -28,7 +31,6 @@ function engine(id = 'outdoor_run'): CardioOutdoorRunCubit {
 /** A fix `m` metres north of (31, 121), stamped now. */
 const fixAt = (m: number, extra: { accuracyM?: number } = {}) =>
   new GpsPoint({ lat: 31 + m / 111_195, lng: 121, timestampMs: Date.now(), ...extra });
-const flush = () => vi.advanceTimersByTimeAsync(0);
 const seconds = (s: number) => vi.advanceTimersByTimeAsync(s * 1000);
 
 /** Fixes at these metres north, 3 s apart. */
@@ -239,15 +241,15 @@ describe('what survives a restart', () => {
     const c = engine();
     await running(c);
     expect(CardioSessionHolder.owns(c)).toBe(true);
-    const storedPoints = () => {
-      const r = CardioSessionStore.load();
-      return r.status === 'session' ? (r.envelope.payload.track as unknown[]).length : -1;
-    };
+    // The record in the device store (a copy of an older one may stand beside it until that lands).
+    const storedPoints = () =>
+      (JSON.parse(String(HiveKey.getUserInfo(keyCardioInProgress))).payload.track as unknown[]).length;
     c._onLocation(fixAt(0));
     for (let i = 1; i <= 12; i++) {
       await seconds(1);
       c._onLocation(fixAt(i * 7));
-      await flush();
+      // A due write waits for an idle moment (here 50 ms).
+      await vi.advanceTimersByTimeAsync(50);
       if (i >= 6) expect(storedPoints()).toBeGreaterThanOrEqual(c.state.track.length - 5);
     }
     const r = CardioSessionStore.load();
@@ -306,6 +308,148 @@ describe('what survives a restart', () => {
     expect(back.state.track.map((p) => p.timestampMs)).toEqual([1000, 3000]);
     expect(back.state.track[1]!.speedMps).toBe(2);
   });
+});
+
+describe('a kill between full writes', () => {
+  const tailKey = 'keyCardioInProgressWal:tail';
+  let wal: MemoryWalStorage;
+
+  beforeEach(() => {
+    wal = new MemoryWalStorage();
+    CardioSessionStore.wal.useStorage(wal);
+    gpsFeature.install!();
+    const def = CardioKinds.of('gpsRun')!;
+    CardioKinds.register({
+      ...def,
+      restore: async (env) =>
+        CardioOutdoorRunCubit.restore(env.payload, { location: loc, vibrate: () => undefined }),
+    });
+  });
+
+  /** The tab is gone at once: no timer and no page-hide write runs; the device store is read again. */
+  async function killAndReopen(): Promise<CardioOutdoorRunCubit> {
+    const held = CardioSessionHolder.instance.cubit;
+    CardioSessionHolder._resetForTest();
+    held?.close();
+    await HiveKey.flush();
+    CardioSessionStore._resetForTest();
+    HiveKey.boxes.user._resetForTest();
+    await HiveKey.init();
+    expect(await CardioSessionHolder.hydrate()).toBe('restored');
+    const back = CardioSessionHolder.instance.cubit as CardioOutdoorRunCubit;
+    made.push(back);
+    return back;
+  }
+
+  /** A held run that took a fix every second for `n` seconds, with its last full write 3 s back. */
+  async function heldRunWithFixes(n = 8): Promise<CardioOutdoorRunCubit> {
+    void CardioSessionHolder.instance;
+    const c = engine();
+    await running(c);
+    c._onLocation(fixAt(0));
+    for (let i = 1; i <= n; i++) {
+      await seconds(1);
+      c._onLocation(fixAt(i * 4));
+    }
+    return c;
+  }
+
+  const fullRecord = () => {
+    const r = CardioSessionStore.load();
+    return r.status === 'session' ? r.envelope.payload : {};
+  };
+  const wid = () => JSON.parse(String(HiveKey.getUserInfo(keyCardioInProgress))).wid as string;
+
+  it('restores every fix taken since the last full write, with its distance', async () => {
+    const c = await heldRunWithFixes();
+    const points = c.state.track.map((p) => p.timestampMs);
+    expect((fullRecord().track as unknown[]).length).toBeLessThan(points.length);
+    const distanceM = c.state.distanceM;
+
+    const back = await killAndReopen();
+    expect(back.state.track.map((p) => p.timestampMs)).toEqual(points);
+    expect(back.state.distanceM).toBeCloseTo(distanceM, 6);
+    expect(back.tracker.anchor?.timestampMs).toBe(points[points.length - 1]);
+    // Taken up again, the run is written whole and the tail is gone.
+    expect(wal.getItem(tailKey)).toBeNull();
+    expect((fullRecord().track as unknown[]).length).toBe(points.length);
+  });
+
+  it('the clock alone writes nothing; the next full write takes in the tail and clears it', async () => {
+    const c = await heldRunWithFixes(6);
+    await seconds(5);
+    expect(wal.getItem(tailKey)).toBeNull();
+    expect((fullRecord().track as unknown[]).length).toBe(c.state.track.length);
+
+    const setItem = vi.spyOn(wal, 'setItem');
+    await seconds(30);
+    expect(c.state.elapsedS).toBeGreaterThan(36);
+    expect(setItem).not.toHaveBeenCalled();
+  });
+
+  it('a tail left by an earlier session is not applied to a new one', async () => {
+    const first = await heldRunWithFixes(3);
+    const oldTail = wal.getItem(tailKey);
+    expect(oldTail).not.toBeNull();
+    await CardioSessionHolder.discard();
+    first.close();
+
+    const second = engine();
+    await running(second);
+    second._onLocation(fixAt(100));
+    await seconds(1);
+    wal.setItem(tailKey, oldTail!);
+    const back = await killAndReopen();
+    expect(back.state.track.map((p) => p.timestampMs)).toEqual(second.state.track.map((p) => p.timestampMs));
+  });
+
+  const run = { sportId: 'outdoor_run' };
+  it.each([
+    ['not JSON', () => '{"ver":'],
+    ['no version', () => JSON.stringify({ base: wid(), steps: [{ from: 0, items: [], state: run }] })],
+    ['a start past the stored track', () => tailOver([{ from: 999, items: [], state: run }])],
+    ['points that are no list', () => tailOver([{ from: 0, items: 'x', state: run }])],
+    ['no values', () => tailOver([{ from: 0, items: [] }])],
+    ['another sport', () => tailOver([{ from: 0, items: [], state: { sportId: 'walk', distanceM: 9 } }])],
+    ['steps that are no list', () => JSON.stringify({ ver: 5, base: wid(), steps: { from: 0 } })],
+  ])('a bad tail (%s) is left out and the full record kept', async (_, tail) => {
+    const c = await heldRunWithFixes(6);
+    await seconds(5);
+    const points = c.state.track.map((p) => p.timestampMs);
+    wal.setItem(tailKey, tail());
+    const back = await killAndReopen();
+    expect(back.sport.sportId).toBe('outdoor_run');
+    expect(back.state.track.map((p) => p.timestampMs)).toEqual(points);
+  });
+
+  it('a fix on a long run writes only its own step: the tail does not grow with the track', async () => {
+    const tailAfterOneFix = async (fixesBefore: number) => {
+      const c = engine();
+      await running(c);
+      for (let i = 0; i <= fixesBefore; i++) {
+        c._onLocation(fixAt(i * 10));
+        await seconds(2);
+      }
+      // The run written whole: the tail starts empty.
+      await CardioSessionBus.persistNow();
+      expect(wal.getItem(tailKey)).toBeNull();
+      c._onLocation(fixAt((fixesBefore + 1) * 10));
+      const text = wal.getItem(tailKey)!;
+      await CardioSessionHolder.discard();
+      return text;
+    };
+    const short = await tailAfterOneFix(3);
+    const long = await tailAfterOneFix(1000);
+    const steps = (t: string) => JSON.parse(t).steps as { from: number; items: unknown[] }[];
+    expect(steps(long)).toEqual([expect.objectContaining({ from: 1001 })]);
+    expect(steps(long)[0]!.items).toHaveLength(1);
+    // Same shape, only the numbers differ.
+    expect(Math.abs(long.length - short.length)).toBeLessThan(40);
+  });
+
+  function tailOver(steps: unknown): string {
+    return JSON.stringify({ ver: 5, base: wid(), steps });
+  }
 });
 
 describe('the finish form keeps a session', () => {

@@ -26,13 +26,14 @@ import {
   wallClockElapsedS,
 } from '../cardio_phase_clock';
 import { CardioSessionBus } from '../cardio_session_bus';
-import type { CardioCardTexts, CardioSessionCubit } from '../cardio_session_kind';
+import type { CardioCardTexts, CardioSessionCubit, CardioTailStep } from '../cardio_session_kind';
 import { CardioSportCatalog, type CardioSportDef } from '../cardio_sport_catalog';
 import { formatHms } from '../outdoor/feature';
 import { GpsRunTracker } from './gps_run_tracker';
 import {
   readGpsRunSnapshot,
   writeGpsRunSnapshot,
+  gpsRunTailSince,
   type GpsRunWorking,
   type IntervalLogEntry,
 } from './gps_run_snapshot';
@@ -173,6 +174,14 @@ export class CardioOutdoorRunCubit
 
   exportSnapshot(): JsonMap {
     return writeGpsRunSnapshot(this.sport, this.state, this);
+  }
+
+  tailMark(): number {
+    return this.state.track.length;
+  }
+
+  tailSince(mark: number): CardioTailStep {
+    return gpsRunTailSince(this.sport, this.state, this, mark);
   }
 
   override close(): void {

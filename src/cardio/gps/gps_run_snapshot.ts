@@ -3,6 +3,7 @@
 // costs the person the whole run.
 import { isJsonMap, parseDouble, parseInt, type JsonMap } from '../../utils/base_result';
 import { localIsoText } from '../cardio_session_store';
+import type { CardioTail, CardioTailStep } from '../cardio_session_kind';
 import { CardioSportCatalog, type CardioSportDef } from '../cardio_sport_catalog';
 import { GpsPoint } from './gps_track';
 import {
@@ -56,21 +57,47 @@ function trackOf(v: unknown): GpsPoint[] {
   return out;
 }
 
-export function writeGpsRunSnapshot(
-  sport: CardioSportDef,
-  s: CardioOutdoorRunState,
-  w: GpsRunWorking,
-): JsonMap {
+const pointRow = (p: GpsPoint) => [p.lat, p.lng, p.timestampMs, p.speedMps, p.accuracyM];
+
+/** The values the running clock moves; a restore derives them again from the stored times. */
+function clockFields(s: CardioOutdoorRunState, w: GpsRunWorking): JsonMap {
+  return {
+    elapsedS: s.elapsedS,
+    intervalPhaseS: s.intervalPhaseS,
+    intervalCounter: s.intervalCounter,
+    isHighIntensity: s.isHighIntensity,
+    intervalRandomUsed: w.intervalRandomUsed,
+    intervalLog: w.intervalLog.map((e) => ({ high: e.high, durationS: e.durationS })),
+  };
+}
+
+/** A time's stored text, kept for the time last asked: a tail step asks for the same each fix. */
+function isoTextMemo(): (d: Date | null) => string | null {
+  let ms = NaN;
+  let text = '';
+  return (d) => {
+    if (d === null) return null;
+    if (d.getTime() !== ms) {
+      ms = d.getTime();
+      text = localIsoText(d);
+    }
+    return text;
+  };
+}
+const startText = isoTextMemo();
+const pauseText = isoTextMemo();
+
+/** Every other value but the track: small, and changed by fixes and by the person. */
+function settledFields(sport: CardioSportDef, s: CardioOutdoorRunState, w: GpsRunWorking): JsonMap {
   return {
     sportId: sport.sportId,
     phase: s.phase,
-    elapsedS: s.elapsedS,
     distanceM: s.distanceM,
-    startTime: s.startTime ? localIsoText(s.startTime) : null,
+    startTime: startText(s.startTime),
     pausedAccumulatedS: w.pausedAccumulatedS,
     activeDurationS: w.activeDurationS,
     activeKcal: w.activeKcal,
-    pauseStartedAt: w.pauseStartedAt ? localIsoText(w.pauseStartedAt) : null,
+    pauseStartedAt: pauseText(w.pauseStartedAt),
     finishDurationS: s.finishDurationS,
     finishDistanceM: s.finishDistanceM,
     finishKcal: s.finishKcal,
@@ -82,13 +109,47 @@ export function writeGpsRunSnapshot(
     intervalEnabled: s.intervalEnabled,
     intervalRandom: s.intervalRandom,
     intervalSeconds: s.intervalSeconds,
-    intervalPhaseS: s.intervalPhaseS,
-    intervalCounter: s.intervalCounter,
-    isHighIntensity: s.isHighIntensity,
-    intervalRandomUsed: w.intervalRandomUsed,
-    intervalLog: w.intervalLog.map((e) => ({ high: e.high, durationS: e.durationS })),
-    track: s.track.map((p) => [p.lat, p.lng, p.timestampMs, p.speedMps, p.accuracyM]),
   };
+}
+
+export function writeGpsRunSnapshot(
+  sport: CardioSportDef,
+  s: CardioOutdoorRunState,
+  w: GpsRunWorking,
+): JsonMap {
+  return {
+    ...settledFields(sport, s, w),
+    ...clockFields(s, w),
+    track: s.track.map(pointRow),
+  };
+}
+
+/**
+ * What changed since the track had `mark` points: the points added since (only those are encoded)
+ * and the values a fix or the person changes. A track that shrank since (a reset) goes whole.
+ */
+export function gpsRunTailSince(
+  sport: CardioSportDef,
+  s: CardioOutdoorRunState,
+  w: GpsRunWorking,
+  mark: number,
+): CardioTailStep {
+  const to = s.track.length;
+  const from = mark <= to ? mark : 0;
+  const items: unknown[] = [];
+  for (let i = from; i < to; i++) items.push(pointRow(s.track[i]!));
+  return { from, to, items, state: settledFields(sport, s, w) };
+}
+
+/** The snapshot with a tail applied over it; throws on a tail that does not fit the snapshot. */
+export function applyGpsRunTail(payload: JsonMap, tail: CardioTail): JsonMap {
+  const { from, items, state } = tail;
+  const track = Array.isArray(payload.track) ? payload.track : [];
+  if (!Number.isInteger(from) || from < 0 || from > track.length)
+    throw new Error('tail does not start within the track');
+  if (!Array.isArray(items) || !isJsonMap(state)) throw new Error('tail not readable');
+  if (state.sportId !== payload.sportId) throw new Error('tail of another sport');
+  return { ...payload, ...state, track: [...track.slice(0, from), ...items] };
 }
 
 export function readGpsRunSnapshot(p: JsonMap): {
