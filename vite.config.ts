@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 // The stand-in server listens here during `npm run dev`; the dev server proxies the API to it.
@@ -127,6 +128,59 @@ function nameFirstFrameFiles(): Plugin {
   };
 }
 
+type ModuleGraph = {
+  getModuleInfo(id: string): { importedIds: readonly string[]; dynamicImporters: readonly string[] } | null;
+};
+
+/** The modules `start` imports statically, leaving out `skip`. */
+function staticClosure(
+  graph: ModuleGraph,
+  start: string,
+  skip: ReadonlySet<string> = new Set(),
+): Set<string> {
+  const seen = new Set<string>();
+  const queue = [start];
+  while (queue.length) {
+    const m = queue.pop()!;
+    if (seen.has(m) || skip.has(m)) continue;
+    seen.add(m);
+    queue.push(...(graph.getModuleInfo(m)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+const sourceId = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+let startChunks: [string, Set<string>][] | null = null;
+
+/**
+ * The start's code in three chunks: the first page's (the entry), what start-up loads beside it
+ * (`src/startup_shell.ts` and what it brings that the entry lacks) and the tab home's first frame
+ * (its page and what that brings beyond the two). Left to the automatic split, the modules they
+ * share with other pages came as a score of small files that compress worse and that a signed-in
+ * start waits on one by one.
+ */
+function startChunk(id: string, graph: ModuleGraph): string | null {
+  startChunks ??= (() => {
+    const first = staticClosure(graph, sourceId('./src/main.tsx'));
+    const shell = staticClosure(graph, sourceId('./src/startup_shell.ts'), first);
+    const home = staticClosure(
+      graph,
+      sourceId('./src/home/tab_home_page.tsx'),
+      new Set([...first, ...shell]),
+    );
+    // Named as the entry, which the first chunk becomes (the page loads it as its script).
+    return [
+      ['index', first],
+      ['startup_shell', shell],
+      ['tab_home_page', home],
+    ];
+  })();
+  // A module some code loads with import() keeps a chunk of its own, so that load stays small.
+  const roots = [sourceId('./src/startup_shell.ts'), sourceId('./src/home/tab_home_page.tsx')];
+  if (graph.getModuleInfo(id)?.dynamicImporters.length && !roots.includes(id)) return null;
+  return startChunks.find(([, modules]) => modules.has(id))?.[0] ?? null;
+}
+
 /** Where index.html's boot script takes the list; left empty outside a build. */
 const tabHomeFilesSlot = '/* tab home files */ []';
 
@@ -175,6 +229,15 @@ export default defineConfig({
         /(^|\/)(features|startup_services)-[\w-]+\.js$/.test(file) ? [] : deps,
     },
     chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      // The entry exports nothing: its chunk may take in what the pages it loads share with it.
+      preserveEntrySignatures: false,
+      output: {
+        codeSplitting: {
+          groups: [{ name: startChunk, debugName: 'start', includeDependenciesRecursively: false }],
+        },
+      },
+    },
   },
   server: {
     proxy: { '/fitness': `http://127.0.0.1:${apiPort}`, '/files': `http://127.0.0.1:${apiPort}` },
