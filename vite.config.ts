@@ -88,8 +88,9 @@ function nameFirstFrameFiles(): Plugin {
       handler(html, ctx) {
         const chunks = new Map<string, OutputChunk>();
         for (const c of Object.values(ctx.bundle ?? {})) if (c.type === 'chunk') chunks.set(c.fileName, c);
+        // By any module of the chunk: the tab home's is a group of modules without a facade.
         const find = (source: RegExp) =>
-          [...chunks.values()].find((c) => source.test(c.facadeModuleId ?? ''));
+          [...chunks.values()].find((c) => c.moduleIds.some((id) => source.test(id)));
         const texts = find(/generated\/l10n\/first_page\/zh\.ts$/);
         const home = find(/src\/home\/tab_home_page\.tsx$/);
         const entry = [...chunks.values()].find((c) => c.isEntry);
