@@ -69,11 +69,12 @@ function precompress(): Plugin {
 
 /**
  * What the first frame needs, named in the page so it downloads beside the entry instead of after
- * the entry has run: a preload link for the Simplified Chinese first-page texts (the app's own
- * language), and the tab home's code and styles (its chunk and what that imports, beyond the
- * entry's own files) written into the boot script, which asks for them when the last start was
- * signed in; the app's own import of the tab home then finds their links in place instead of adding
- * one per file while the start runs.
+ * the entry has run: the first-page texts of each language (the boot script asks for those of the
+ * device's first language, as a guess: the app itself decides which table it shows), and the tab
+ * home's code and styles (its chunk and what that imports, beyond the entry's own files) written
+ * into the boot script, which asks for them when the last start was signed in; the app's own import
+ * of the tab home then finds their links in place instead of adding one per file while the start
+ * runs.
  */
 function nameFirstFrameFiles(): Plugin {
   let base = '/';
@@ -91,7 +92,14 @@ function nameFirstFrameFiles(): Plugin {
         // By any module of the chunk: the tab home's is a group of modules without a facade.
         const find = (source: RegExp) =>
           [...chunks.values()].find((c) => c.moduleIds.some((id) => source.test(id)));
-        const texts = find(/generated\/l10n\/first_page\/zh\.ts$/);
+        const texts: Record<string, string> = {};
+        for (const c of chunks.values()) {
+          const tag = c.moduleIds
+            .map((id) => /generated[\\/]l10n[\\/]first_page[\\/](\w+)\.ts$/.exec(id)?.[1])
+            .find(Boolean);
+          if (tag) texts[tag] = `${base}${c.fileName}`;
+        }
+        html = html.replace(firstPageTextsSlot, JSON.stringify(texts));
         const home = find(/src\/home\/tab_home_page\.tsx$/);
         const entry = [...chunks.values()].find((c) => c.isEntry);
         const closure = (start: string) => {
@@ -114,16 +122,7 @@ function nameFirstFrameFiles(): Plugin {
             JSON.stringify([...files, ...styles].map((f) => `${base}${f}`)),
           );
         }
-        const tags = texts
-          ? [
-              {
-                tag: 'link',
-                attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${texts.fileName}` },
-                injectTo: 'head' as const,
-              },
-            ]
-          : [];
-        return { html, tags };
+        return html;
       },
     },
   };
@@ -182,8 +181,9 @@ function startChunk(id: string, graph: ModuleGraph): string | null {
   return startChunks.find(([, modules]) => modules.has(id))?.[0] ?? null;
 }
 
-/** Where index.html's boot script takes the list; left empty outside a build. */
+/** Where index.html's boot script takes the lists; left empty outside a build. */
 const tabHomeFilesSlot = '/* tab home files */ []';
+const firstPageTextsSlot = '/* first page texts */ {}';
 
 export default defineConfig({
   plugins: [
