@@ -69,8 +69,9 @@ function precompress(): Plugin {
 
 /**
  * What the first frame needs, named in the page so it downloads beside the entry instead of after
- * the entry has run: the first-page texts of each language (the boot script asks for those of the
- * device's first language, as a guess: the app itself decides which table it shows), and the tab
+ * the entry has run: the Simplified Chinese first-page texts (the app's own language) and, from
+ * the boot script, those of the device's first language when it is another (a guess: the app itself
+ * decides which table it shows), and the tab
  * home's code and styles (its chunk and what that imports, beyond the entry's own files) written
  * into the boot script, which asks for them when the last start was signed in; the app's own import
  * of the tab home then finds their links in place instead of adding one per file while the start
@@ -100,6 +101,16 @@ function nameFirstFrameFiles(): Plugin {
           if (tag) texts[tag] = `${base}${c.fileName}`;
         }
         html = html.replace(firstPageTextsSlot, JSON.stringify(texts));
+        // The app's own language, named in the head where the browser finds it first.
+        const tags = texts.zh
+          ? [
+              {
+                tag: 'link',
+                attrs: { rel: 'modulepreload', crossorigin: '', href: texts.zh },
+                injectTo: 'head' as const,
+              },
+            ]
+          : [];
         const home = find(/src\/home\/tab_home_page\.tsx$/);
         const entry = [...chunks.values()].find((c) => c.isEntry);
         const closure = (start: string) => {
@@ -122,7 +133,7 @@ function nameFirstFrameFiles(): Plugin {
             JSON.stringify([...files, ...styles].map((f) => `${base}${f}`)),
           );
         }
-        return html;
+        return { html, tags };
       },
     },
   };
