@@ -200,6 +200,8 @@ export default defineConfig({
   plugins: [
     refuseClientSecrets(),
     nameFirstFrameFiles(),
+    // The start's chunks are planned anew for each build.
+    { name: 'start-chunks', buildStart: () => void (startChunks = null) },
     react(),
     VitePWA({
       // Registered by the app itself; a new version waits until the app asks for it.
