@@ -164,9 +164,9 @@ const sourceId = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 let startChunks: [string, Set<string>][] | null = null;
 
 /**
- * The start's code in three chunks: the first page's (the entry), what start-up loads beside it
- * (`src/startup_shell.ts` and what it brings that the entry lacks) and the tab home's first frame
- * (its page and what that brings beyond the two). Left to the automatic split, the modules they
+ * The start's code in four chunks: the first page's (the entry), what start-up loads beside it
+ * (`src/startup_shell.ts` and what it brings that the entry lacks), what the tab home's first frame
+ * shares with the other first pages, and the rest of that frame (its page and what it brings). Left to the automatic split, the modules they
  * share with other pages came as a score of small files that compress worse and that a signed-in
  * start waits on one by one.
  */
@@ -174,15 +174,27 @@ function startChunk(id: string, graph: ModuleGraph): string | null {
   startChunks ??= (() => {
     const first = staticClosure(graph, sourceId('./src/main.tsx'));
     const shell = staticClosure(graph, sourceId('./src/startup_shell.ts'), first);
+    // What the tab home shares with the other pages a start can open has a chunk of its own, so
+    // that the intro, the login and the banned page never load the tab home's code.
+    const others = new Set(
+      [
+        './src/newUser/app_intro_page.tsx',
+        './src/login/login_page.tsx',
+        './src/others/banned_page.tsx',
+        './src/others/agreement_pages.tsx',
+      ].flatMap((page) => [...staticClosure(graph, sourceId(page))]),
+    );
     const home = staticClosure(
       graph,
       sourceId('./src/home/tab_home_page.tsx'),
       new Set([...first, ...shell]),
     );
+    const shared = new Set([...home].filter((m) => others.has(m)));
     // Named as the entry, which the first chunk becomes (the page loads it as its script).
     return [
       ['index', first],
       ['startup_shell', shell],
+      ['first_pages_shared', shared],
       ['tab_home_page', home],
     ];
   })();
