@@ -70,10 +70,9 @@ export default tseslint.config(
   },
   {
     // Code loaded on first use goes through lazyPage/lazyComponent: a Suspense boundary holds what
-    // it reveals until 300 ms after its fallback showed. The first pages keep their own loader
-    // for now: moved to the kit's, the tab home did not replace the sign-in page after a sign-in.
+    // it reveals until 300 ms after its fallback showed.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/router/lazy_page.tsx', 'src/first_pages.tsx'],
+    ignores: ['src/router/lazy_page.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 // The stand-in server listens here during `npm run dev`; the dev server proxies the API to it.
@@ -68,11 +69,13 @@ function precompress(): Plugin {
 
 /**
  * What the first frame needs, named in the page so it downloads beside the entry instead of after
- * the entry has run: a preload link for the Simplified Chinese first-page texts (the app's own
- * language), and the tab home's code and styles (its chunk and what that imports, beyond the
- * entry's own files) written into the boot script, which asks for them when the last start was
- * signed in; the app's own import of the tab home then finds their links in place instead of adding
- * one per file while the start runs.
+ * the entry has run: the Simplified Chinese first-page texts (the app's own language) and, from
+ * the boot script, those of the device's first language when it is another (a guess: the app itself
+ * decides which table it shows), and the tab
+ * home's code and styles (its chunk and what that imports, beyond the entry's own files) written
+ * into the boot script, which asks for them when the last start was signed in; the app's own import
+ * of the tab home then finds their links in place instead of adding one per file while the start
+ * runs.
  */
 function nameFirstFrameFiles(): Plugin {
   let base = '/';
@@ -87,9 +90,27 @@ function nameFirstFrameFiles(): Plugin {
       handler(html, ctx) {
         const chunks = new Map<string, OutputChunk>();
         for (const c of Object.values(ctx.bundle ?? {})) if (c.type === 'chunk') chunks.set(c.fileName, c);
+        // By any module of the chunk: the tab home's is a group of modules without a facade.
         const find = (source: RegExp) =>
-          [...chunks.values()].find((c) => source.test(c.facadeModuleId ?? ''));
-        const texts = find(/generated\/l10n\/first_page\/zh\.ts$/);
+          [...chunks.values()].find((c) => c.moduleIds.some((id) => source.test(id)));
+        const texts: Record<string, string> = {};
+        for (const c of chunks.values()) {
+          const tag = c.moduleIds
+            .map((id) => /generated[\\/]l10n[\\/]first_page[\\/](\w+)\.ts$/.exec(id)?.[1])
+            .find(Boolean);
+          if (tag) texts[tag] = `${base}${c.fileName}`;
+        }
+        html = html.replace(firstPageTextsSlot, JSON.stringify(texts));
+        // The app's own language, named in the head where the browser finds it first.
+        const tags = texts.zh
+          ? [
+              {
+                tag: 'link',
+                attrs: { rel: 'modulepreload', crossorigin: '', href: texts.zh },
+                injectTo: 'head' as const,
+              },
+            ]
+          : [];
         const home = find(/src\/home\/tab_home_page\.tsx$/);
         const entry = [...chunks.values()].find((c) => c.isEntry);
         const closure = (start: string) => {
@@ -112,28 +133,87 @@ function nameFirstFrameFiles(): Plugin {
             JSON.stringify([...files, ...styles].map((f) => `${base}${f}`)),
           );
         }
-        const tags = texts
-          ? [
-              {
-                tag: 'link',
-                attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${texts.fileName}` },
-                injectTo: 'head' as const,
-              },
-            ]
-          : [];
         return { html, tags };
       },
     },
   };
 }
 
-/** Where index.html's boot script takes the list; left empty outside a build. */
+type ModuleGraph = {
+  getModuleInfo(id: string): { importedIds: readonly string[]; dynamicImporters: readonly string[] } | null;
+};
+
+/** The modules `start` imports statically, leaving out `skip`. */
+function staticClosure(
+  graph: ModuleGraph,
+  start: string,
+  skip: ReadonlySet<string> = new Set(),
+): Set<string> {
+  const seen = new Set<string>();
+  const queue = [start];
+  while (queue.length) {
+    const m = queue.pop()!;
+    if (seen.has(m) || skip.has(m)) continue;
+    seen.add(m);
+    queue.push(...(graph.getModuleInfo(m)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+const sourceId = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+let startChunks: [string, Set<string>][] | null = null;
+
+/**
+ * The start's code in four chunks: the first page's (the entry), what start-up loads beside it
+ * (`src/startup_shell.ts` and what it brings that the entry lacks), what the tab home's first frame
+ * shares with the other first pages, and the rest of that frame (its page and what it brings). Left to the automatic split, the modules they
+ * share with other pages came as a score of small files that compress worse and that a signed-in
+ * start waits on one by one.
+ */
+function startChunk(id: string, graph: ModuleGraph): string | null {
+  startChunks ??= (() => {
+    const first = staticClosure(graph, sourceId('./src/main.tsx'));
+    const shell = staticClosure(graph, sourceId('./src/startup_shell.ts'), first);
+    // What the tab home shares with the other pages a start can open has a chunk of its own, so
+    // that the intro, the login and the banned page never load the tab home's code.
+    const others = new Set(
+      [
+        './src/newUser/app_intro_page.tsx',
+        './src/login/login_page.tsx',
+        './src/others/banned_page.tsx',
+        './src/others/agreement_pages.tsx',
+      ].flatMap((page) => [...staticClosure(graph, sourceId(page))]),
+    );
+    const home = staticClosure(
+      graph,
+      sourceId('./src/home/tab_home_page.tsx'),
+      new Set([...first, ...shell]),
+    );
+    const shared = new Set([...home].filter((m) => others.has(m)));
+    // Named as the entry, which the first chunk becomes (the page loads it as its script).
+    return [
+      ['index', first],
+      ['startup_shell', shell],
+      ['first_pages_shared', shared],
+      ['tab_home_page', home],
+    ];
+  })();
+  // A module some code loads with import() keeps a chunk of its own, so that load stays small.
+  const roots = [sourceId('./src/startup_shell.ts'), sourceId('./src/home/tab_home_page.tsx')];
+  if (graph.getModuleInfo(id)?.dynamicImporters.length && !roots.includes(id)) return null;
+  return startChunks.find(([, modules]) => modules.has(id))?.[0] ?? null;
+}
+
+/** Where index.html's boot script takes the lists; left empty outside a build. */
 const tabHomeFilesSlot = '/* tab home files */ []';
+const firstPageTextsSlot = '/* first page texts */ {}';
 
 export default defineConfig({
   plugins: [
     refuseClientSecrets(),
     nameFirstFrameFiles(),
+    // The start's chunks are planned anew for each build.
+    { name: 'start-chunks', buildStart: () => void (startChunks = null) },
     react(),
     VitePWA({
       // Registered by the app itself; a new version waits until the app asks for it.
@@ -175,6 +255,15 @@ export default defineConfig({
         /(^|\/)(features|startup_services)-[\w-]+\.js$/.test(file) ? [] : deps,
     },
     chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      // The entry exports nothing: its chunk may take in what the pages it loads share with it.
+      preserveEntrySignatures: false,
+      output: {
+        codeSplitting: {
+          groups: [{ name: startChunk, debugName: 'start', includeDependenciesRecursively: false }],
+        },
+      },
+    },
   },
   server: {
     proxy: { '/fitness': `http://127.0.0.1:${apiPort}`, '/files': `http://127.0.0.1:${apiPort}` },

@@ -4,15 +4,15 @@
 import { execSync } from 'node:child_process';
 import { firstPageSize, kib, tabHomeFirstFrameSize, type FirstPageSize } from './first_page_size';
 
-/** The first page: its entry, the entry's static imports and its small text table (106.0 KiB with the
- *  theme colours the workout page and the charts now name, plus a small margin). */
-export const firstPageBudgetBytes = 106.5 * 1024;
+/** The first page: its entry, the entry's static imports and its small text table (92.2 KiB once
+ *  the network layer and the session's pages load beside the entry, plus a small margin). */
+export const firstPageBudgetBytes = 94 * 1024;
 /**
- * The tab home's first frame: the first page's files and the tab home's chunk with its static
- * imports; the features, the feed, the other tabs, the settings' sheets, the update check and the
- * workout summary load after that paint (134.8 KiB, plus a small margin).
+ * The tab home's first frame: the first page's files, the start-up shell and the tab home's chunk
+ * with their static imports; the features, the feed, the other tabs, the settings' sheets, the
+ * update check and the workout summary load after that paint (132.2 KiB, plus a small margin).
  */
-export const tabHomeFirstFrameBudgetBytes = 135.5 * 1024;
+export const tabHomeFirstFrameBudgetBytes = 134 * 1024;
 
 const dist = 'dist-budget';
 execSync(`npx vite build --logLevel warn`, { stdio: 'inherit', env: { ...process.env, APP_DIST: dist } });

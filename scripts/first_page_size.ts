@@ -49,12 +49,17 @@ export function firstPageSize(dist: string, textChunk: RegExp | null = defaultTe
   return sized(dist, entryFiles(dist, textChunk));
 }
 
-/** The first page's files and the tab home's chunk with its static imports. */
+/** The first page's files, the start-up shell (which a signed-in start waits for) and the tab
+ *  home's chunk, with their static imports. */
 export function tabHomeFirstFrameSize(dist: string): FirstPageSize {
-  const chunk = readdirSync(join(dist, 'assets')).find((f) => /^tab_home_page-[\w-]+\.js$/.test(f));
-  if (!chunk) throw new Error(`No tab home chunk in ${dist}`);
+  const assets = readdirSync(join(dist, 'assets'));
+  const chunks = [/^tab_home_page-[\w-]+\.js$/, /^startup_shell-[\w-]+\.js$/].map((name) => {
+    const chunk = assets.find((f) => name.test(f));
+    if (!chunk) throw new Error(`No chunk ${name} in ${dist}`);
+    return `assets/${chunk}`;
+  });
   const files = entryFiles(dist, defaultTexts);
-  for (const f of staticGraph(dist, [`assets/${chunk}`])) files.add(f);
+  for (const f of staticGraph(dist, chunks)) files.add(f);
   return sized(dist, files);
 }
 

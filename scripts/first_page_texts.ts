@@ -37,7 +37,7 @@ export const firstPageSources = [
  * Entries whose static imports run before the full table may have arrived: the start-up, and the
  * services it starts right after the first paint. Their import graphs are followed.
  */
-export const beforeFullTableEntries = ['src/main.tsx', 'src/startup_services.ts'];
+export const beforeFullTableEntries = ['src/main.tsx', 'src/startup_shell.ts', 'src/startup_services.ts'];
 
 const outDir = 'src/generated/l10n/first_page';
 

@@ -8,19 +8,15 @@ import { HiveKey } from './config/hive_key';
 import { RadiusConfig } from './config/radius_config';
 import { AppLocale } from './config/app_locale';
 import { isLoggedIn } from './config/session';
-import { DioManager } from './utils/net/dio_manager';
-import { RouteConfig } from './router/route_config';
 import { loadFirstPageTable, setCurrentLocalizations } from './generated/l10n/l10n';
 import { AppRoute, rootNavigator } from './router/navigator';
-import { authPages } from './utils/net/net_status';
-import { firstPages, preloadTabHome } from './first_pages';
+import { preloadTabHome } from './first_pages';
 import { buildFirstPage, chooseFirstPage, type FirstPageKind } from './first_page';
 import { MyApp, effectiveLanguageTag } from './my_app';
 import { applyThemeMode, setNavigatorReadyProbe } from './config/app_theme';
 import { isDarkMode } from './config/dark_mode';
 import { navigatorKey } from './router/navigator';
 import { myRouteObserver } from './router/my_route_observer';
-import { installUserStoreLogoutStep } from './base/user_store';
 import { warmDateFormatting } from './utils/intl_format';
 
 // Whether the last start was signed in, kept where it reads before the device store has opened:
@@ -57,13 +53,12 @@ function afterPaint(task: () => void): void {
   requestAnimationFrame(() => setTimeout(task, 0));
 }
 
-/** Takes in what the opened store holds: the settings, the language, the device headers. */
+/** Takes in what the opened store holds: the settings and the language. */
 function readStoredSettings(): boolean {
   const signedIn = isLoggedIn();
   rememberSignedIn(signedIn);
   RadiusConfig.init();
   AppLocale.init();
-  void DioManager.loadOpsHeaders();
   return signedIn;
 }
 
@@ -71,7 +66,6 @@ async function main(): Promise<void> {
   // The colour variables of the right brightness apply from the first paint.
   applyThemeMode(isDarkMode());
   setNavigatorReadyProbe(() => navigatorKey.mounted);
-  installUserStoreLogoutStep();
   rootNavigator.observers.push(myRouteObserver);
   const hint = storedHint();
   let tabHome = hint === '1' ? preloadTabHome() : null;
@@ -81,17 +75,25 @@ async function main(): Promise<void> {
   // On the app's first start on a device nothing is stored yet, so its first page is the consent,
   // which paints without waiting for the store to open (a slow step on a new device).
   const firstStart = hint === null;
+  // Set up before any first page but the consent, which loads it after its paint: the others may
+  // ask the server at once.
+  let rendered = () => undefined as void;
+  const painted = new Promise<void>((resolve) => (rendered = () => afterPaint(resolve)));
+  const shell = (firstStart ? painted : Promise.resolve())
+    .then(() => import('./startup_shell'))
+    .then((m) => {
+      m.installShell();
+      return m;
+    });
   if (!firstStart) {
     await opened;
     if (readStoredSettings()) tabHome ??= preloadTabHome();
+    (await shell).readStoredHeaders();
   }
   const tag = effectiveLanguageTag();
   // The table is set before the rest of the start, which may already show a text (a failed request's).
   const texts = await (tag === deviceTag ? deviceTexts : loadFirstPageTable(tag));
   setCurrentLocalizations(texts);
-  authPages.login = firstPages.login;
-  authPages.banned = firstPages.banned;
-  RouteConfig.init();
   const first = firstStart ? 'consent' : chooseFirstPage();
   // The boot view stays up while the tab home's code arrives, so its first frame is the tab home
   // itself, not a loading view that React would then hold up for a while before replacing it.
@@ -104,11 +106,13 @@ async function main(): Promise<void> {
   // and lets the work meant for after the paint start in between.
   const root = createRoot(document.getElementById('root')!);
   flushSync(() => root.render(<MyApp initialTable={texts} />));
+  rendered();
   if (firstStart) {
     // The store did hold something (only the hint was lost): its first page takes over, unless the
     // person has already moved on.
     await opened;
     readStoredSettings();
+    (await shell).readStoredHeaders();
     const stored = chooseFirstPage();
     if (stored !== first && rootNavigator.top === shown)
       void rootNavigator.pushReplacement(firstRoute(stored));

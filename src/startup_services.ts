@@ -1,5 +1,6 @@
-// What start-up sets going after the first page has painted: device headers, the native bridge,
-// push, notifications, usage events, the image cache and the service worker.
+// What start-up sets going after the first page has painted: the routes of server links, device
+// headers, the native bridge, push, notifications, usage events, the image cache and the service
+// worker.
 import { onStoreWriteError } from './config/hive_key';
 import { showToast } from './utils/toast';
 import { l10n } from './generated/l10n/use_l10n';
@@ -12,6 +13,7 @@ import { CalendarWidgetSync } from './utils/calendar_widget_sync';
 import { registerServiceWorker } from './utils/service_worker';
 import { defaultImageCache } from './utils/custom_image_cache_manager';
 import { OpsHooks } from './startup_hooks';
+import { RouteConfig } from './router/route_config';
 import { installPushLogoutStep } from './utils/push/ops_push_register';
 import { installCountdownFloat } from './detail/countdown_float/install_countdown_float';
 
@@ -20,6 +22,7 @@ let started = false;
 export async function startServices(): Promise<void> {
   if (started) return;
   started = true;
+  RouteConfig.init();
   installPushLogoutStep();
   installCountdownFloat();
   void defaultImageCache;

@@ -4,12 +4,12 @@ import { HiveKey } from '../config/hive_key';
 import { AppRoute, Navigator, navigatorKey, rootNavigator } from '../router/navigator';
 import { Channel } from '../utils/native/channel';
 import { RecordingNativeChannel } from '../utils/native/native_channel_fake';
-import { eventBus } from '../utils/event_bus';
 import { DioManager } from '../utils/net/dio_manager';
 import { visibleToasts } from '../utils/toast';
 import LoginPage, { usesPhoneLogin } from './login_page';
-import { QuickLoginSuccessEvent } from './login_success';
+import { LoginSuccess } from './login_success';
 import { signedOutDevice, useLoginStandin } from './login_test_support';
+import type { Standin } from '../../server/app';
 
 function renderLogin() {
   rootNavigator.routes.length = 0;
@@ -19,9 +19,10 @@ function renderLogin() {
 
 describe('phone login page', () => {
   let native: RecordingNativeChannel;
+  let standin: Standin;
   beforeEach(async () => {
     await signedOutDevice();
-    useLoginStandin();
+    standin = useLoginStandin().standin;
     native = new RecordingNativeChannel({ getOpsDeviceInfo: { channel: 'web' } });
     Channel.usePlugin(native);
     navigatorKey.mounted = true;
@@ -106,15 +107,15 @@ describe('phone login page', () => {
     await import('../home/tab_home_page');
     renderLogin();
     rootNavigator.push(new AppRoute(() => null, { kind: 'popup', name: 'qr' }));
-    eventBus.fire(new QuickLoginSuccessEvent(true));
+    // As the other methods end: the session stored, then the event. Without a session the tab
+    // home's first request is answered with a log-out, which puts the login page back.
+    LoginSuccess.eventExit('10001', standin.state.createSession('10001'), '登陆成功');
     // The stack is replaced once the features' code is in: patient on a busy machine.
     await waitFor(() => expect(rootNavigator.routes.map((r) => r.name)).toEqual(['tabHome']), {
       timeout: 10000,
     });
-    expect(await screen.findByTestId('tab-home', {}, { timeout: 10000 })).toHaveAttribute(
-      'data-new-user',
-      'true',
-    );
+    // Read when drawn in full: its frame before the tabs are built is a node React then reuses.
+    await waitFor(() => expect(screen.getByTestId('tab-home')).toHaveAttribute('data-new-user', 'true'));
   });
 });
 

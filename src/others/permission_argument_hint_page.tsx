@@ -1,5 +1,4 @@
 // The consent page of the first run: what the app will ask for and why.
-import { rem } from '../widget/custom_text_style';
 import { useEffect } from 'react';
 import { updateDefaultNavigationBarColor, themeVar } from '../config/app_theme';
 import { HiveKey } from '../config/hive_key';
@@ -8,10 +7,9 @@ import { keyAgreeArgument } from '../config/stored_keys';
 import { l10n } from '../generated/l10n/use_l10n';
 import { pageRoute, useNavigator } from '../router/navigator';
 import { Button } from '../widget/button';
-import { ContentFrame } from '../widget/content_frame';
 import { firstPages } from '../first_pages';
-import { closeApp } from '../utils/native/app_exit';
 import { spacesBefore } from '../utils/text_spacing';
+import './permission_argument_hint_page.css';
 
 function LocationIcon() {
   return (
@@ -63,83 +61,51 @@ export function PermissionArgumentHintPage() {
   const termsLink = l10n().privacyTermsLink;
   const introEnd = l10n().permissionPrivacyIntroPart2;
   const gap = spacesBefore([introStart, termsLink, introEnd]);
-  const text333 = themeVar.colorNeutrals333333;
-  const text666 = themeVar.colorNeutrals666666;
+  // Class names, not style objects: the first page of a new device paints sooner without them.
   return (
-    <div className="page safe-area" style={{ background: themeVar.windowBackground }}>
-      <ContentFrame
-        maxWidth={640}
-        margin={0}
-        style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
-      >
-        <div
-          style={{ padding: '16px 16px 0', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
-        >
-          <h1 style={{ fontSize: rem(22), fontWeight: 'bold', color: text333, margin: '0 0 20px' }}>
-            {l10n().warmTip}
-          </h1>
-          <div style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
-            <p style={{ fontSize: rem(12), color: text666, whiteSpace: 'pre-line', margin: 0 }}>
-              {introStart}
-              {gap[1]}
-              <a
-                href="#privacy"
-                onClick={(e) => {
-                  e.preventDefault();
-                  void firstPages.openPrivacyPolicy();
-                }}
-                style={{ color: themeVar.themeColor, fontWeight: 600, textDecoration: 'none' }}
-              >
-                {termsLink}
-              </a>
-              {gap[2]}
-              {introEnd}
-            </p>
-            {sections.map((s) => (
-              <section key={s.label} style={{ marginTop: 18 }}>
-                <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-                  <span style={{ width: 22, height: 22, display: 'inline-flex' }}>{s.icon}</span>
-                  <h2 style={{ fontSize: rem(17), fontWeight: 'normal', color: text333, margin: 0 }}>
-                    {s.label}
-                  </h2>
-                </div>
-                <p style={{ fontSize: rem(14), color: text333, whiteSpace: 'pre-line', margin: '6px 0 0' }}>
-                  {s.desc}
-                </p>
-              </section>
-            ))}
-            <p
-              style={{
-                fontSize: rem(12),
-                fontWeight: 300,
-                color: text666,
-                whiteSpace: 'pre-line',
-                marginTop: 18,
+    <div className="page safe-area consent-page">
+      <div className="consent-column">
+        <h1 className="consent-title">{l10n().warmTip}</h1>
+        <div className="consent-scroll">
+          <p className="consent-note">
+            {introStart}
+            {gap[1]}
+            <a
+              href="#privacy"
+              className="consent-link"
+              onClick={(e) => {
+                e.preventDefault();
+                void firstPages.openPrivacyPolicy();
               }}
             >
-              {l10n().permissionPrivacySummary}
-            </p>
-            <div style={{ height: 40 }} />
-          </div>
-          <div style={{ width: 220, alignSelf: 'center', paddingTop: 8 }}>
-            <Button text={l10n().agree} onTap={agree} />
-          </div>
-          <button
-            type="button"
-            onClick={() => closeApp()}
-            style={{
-              height: 44,
-              fontSize: rem(12),
-              color: text333,
-              background: 'none',
-              border: 0,
-              alignSelf: 'stretch',
-            }}
-          >
-            {l10n().disagree}
-          </button>
+              {termsLink}
+            </a>
+            {gap[2]}
+            {introEnd}
+          </p>
+          {sections.map((s) => (
+            <section key={s.label} className="consent-section">
+              <div className="consent-section-head">
+                <span className="consent-icon">{s.icon}</span>
+                <h2 className="consent-label">{s.label}</h2>
+              </div>
+              <p className="consent-desc">{s.desc}</p>
+            </section>
+          ))}
+          <p className="consent-note consent-summary">{l10n().permissionPrivacySummary}</p>
         </div>
-      </ContentFrame>
+        <div className="consent-agree">
+          <Button text={l10n().agree} onTap={agree} />
+        </div>
+        <button
+          type="button"
+          className="consent-disagree"
+          // The platform's exit code loads only for this tap.
+          onClick={() => void import('../utils/native/app_exit').then((m) => m.closeApp())}
+        >
+          {l10n().disagree}
+        </button>
+      </div>
     </div>
   );
 }

@@ -9,7 +9,8 @@ const offlineText = '当前离线，请检查网络连接';
 
 async function mainScript(page: Page): Promise<string> {
   const html = await (await page.request.get('/')).text();
-  return /<script type="module"[^>]* src="([^"]+)"/.exec(html)![1];
+  // The entry, beside the bundler's small runtime, which comes as a script of its own.
+  return /<script type="module"[^>]* src="([^"]*\/index-[\w-]+\.js)"/.exec(html)![1];
 }
 
 test.describe('first load', () => {

@@ -180,6 +180,8 @@ test.describe('sign-in in English', () => {
     await page.getByRole('button', { name: 'Accept' }).click();
 
     await expect(page.getByTestId('tab-home')).toHaveAttribute('data-new-user', 'true');
+    // The session reaches the device store a moment after the tab home shows.
+    await expect.poll(() => readBox(page, box, 'keyUserToken2')).toEqual(expect.any(String));
     await page.reload();
     await expect(page.getByTestId('tab-home')).toBeVisible();
   });

@@ -54,6 +54,23 @@ test.describe('first run', () => {
   });
 });
 
+test.describe('first run in English', () => {
+  test.use({ locale: 'en-US' });
+
+  test("the page asks for the device language's texts before the app script has run", async ({ page }) => {
+    // The app's entry never arrives: only the page itself can ask for the English texts.
+    await page.route(/\/assets\/index-[\w-]+\.js$/, (route) => route.abort());
+    const texts = page.waitForRequest(/\/assets\/en-[\w-]+\.js$/);
+    await page.goto('/');
+    await texts;
+    await expect(page.getByTestId('boot-loading')).toBeVisible();
+    await page.unroute(/\/assets\/index-[\w-]+\.js$/);
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Tip', exact: true })).toBeVisible();
+    await expectAccessible(page);
+  });
+});
+
 test.describe('session', () => {
   test('a stored token and agreement open the tab home', async ({ page }) => {
     await signedIn(page);
