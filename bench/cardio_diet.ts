@@ -30,7 +30,7 @@ const stepMs = 2000;
 const timedFixes = 40;
 const meals = 30;
 const bodyYears = 3;
-const opens = 5;
+const opens = Number(process.env.OPENS ?? 5);
 
 const post = async (user: BenchUser, path: string, data: unknown) => {
   const r = await fetch(`${origin}${path}`, {
@@ -209,6 +209,10 @@ async function dietDay(browser: Browser): Promise<void> {
   const { context, page } = await signedIn(browser, user);
   await page.goto(`${origin}/`);
   await page.getByTestId('home-menu-button').waitFor();
+  if (process.env.DIAG)
+    await page.evaluate(
+      `(() => { window.__lt = []; performance.setResourceTimingBufferSize(100000); new PerformanceObserver((l) => window.__lt.push(...l.getEntries())).observe({ type: 'longtask' }); })()`,
+    );
   await slowCpu(context, page);
   const times: number[] = [];
   for (let k = 0; k < opens; k++) {
@@ -216,13 +220,36 @@ async function dietDay(browser: Browser): Promise<void> {
     const entry = page.getByRole('menuitem', { name: '饮食记录' });
     await entry.waitFor();
     // The day is open once its ring counts every meal (before they come it shows 0).
+    // Traced: the first open (code fetched) and the last (warm).
+    const stopTrace =
+      traceDir && (k === 0 || k === opens - 1) ? await startTrace(context, page, `diet-open-${k}`) : null;
     times.push(await tapToPaint(page, entry, `[data-testid="diet-calorie-ring"][aria-label^="${dayKcal} "]`));
+    if (stopTrace) console.log(await stopTrace());
+    if (process.env.DIAG)
+      console.log(
+        await page.evaluate(
+          '(() => { const t0 = performance.now() - ' +
+            times[times.length - 1] +
+            '; const out = [];' +
+            "for (const e of performance.getEntriesByType('resource')) if (e.startTime > t0 - 5) out.push((e.startTime - t0).toFixed(0) + '-' + (e.responseEnd - t0).toFixed(0) + ' ' + e.name.split('/').pop());" +
+            "for (const e of window.__lt ?? []) if (e.startTime > t0 - 5) out.push('task ' + (e.startTime - t0).toFixed(0) + ' +' + e.duration.toFixed(0));" +
+            "return out.join('\\n'); })()",
+        ),
+      );
     await page.getByTestId('DietHomePage').waitFor();
     await page.getByRole('region', { name: '今日饮食记录' }).getByTestId('diet-meal-cell-1').waitFor();
+    if (process.env.DIAG && k === opens - 1)
+      console.log(
+        await page.evaluate(
+          "(() => { const all = document.querySelectorAll('*').length; const d = document.querySelector('[data-testid=DietHomePage]'); const styled = document.querySelectorAll('[data-testid=DietHomePage] [style]').length; return 'nodes ' + all + ' page ' + d.querySelectorAll('*').length + ' styled ' + styled + ' routes ' + document.querySelectorAll('[data-testid]').length; })()",
+        ),
+      );
     await page.getByTestId('DietHomePage').getByRole('button', { name: '返回' }).first().click();
     await page.getByTestId('DietHomePage').waitFor({ state: 'detached' });
   }
-  console.log(`open the diet day with ${meals} meals at 4× CPU slow-down: ${medianWorst(times, 300)}`);
+  console.log(
+    `open the diet day with ${meals} meals at 4× CPU slow-down: ${medianWorst(times, 300)} (${times.map((t) => t.toFixed(0)).join(', ')})`,
+  );
   await context.close();
 }
 
@@ -282,10 +309,13 @@ export async function cardioDiet(): Promise<void> {
     const browser = await launchChromium();
     const failed = (what: string) => (e: Error) =>
       console.log(`${what}: failed: ${e.message.split('\n')[0]}`);
+    // `BENCH_PARTS=diet,body` runs only the parts named (gps, diet, body).
+    const parts = process.env.BENCH_PARTS?.split(',');
+    const runs = (part: string) => !parts || parts.includes(part);
     try {
-      await gpsRun(browser).catch(failed('gps run'));
-      await dietDay(browser).catch(failed('diet day'));
-      await bodyStatistics(browser).catch(failed('body statistics'));
+      if (runs('gps')) await gpsRun(browser).catch(failed('gps run'));
+      if (runs('diet')) await dietDay(browser).catch(failed('diet day'));
+      if (runs('body')) await bodyStatistics(browser).catch(failed('body statistics'));
     } finally {
       await browser.close();
     }
