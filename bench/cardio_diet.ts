@@ -30,7 +30,9 @@ const stepMs = 2000;
 const timedFixes = 40;
 const meals = 30;
 const bodyYears = 3;
-const opens = Number(process.env.OPENS ?? 5);
+const opens = 5;
+/** `BENCH_DIET_OPENS` opens the diet day more times, for steadier figures on a busy machine. */
+const dietOpens = Number(process.env.BENCH_DIET_OPENS ?? opens);
 
 const post = async (user: BenchUser, path: string, data: unknown) => {
   const r = await fetch(`${origin}${path}`, {
@@ -206,49 +208,43 @@ async function dietDay(browser: Browser): Promise<void> {
     });
     if (r.code !== 200) throw new Error(`meal ${i + 1} not stored: ${r.message}`);
   }
-  const { context, page } = await signedIn(browser, user);
-  await page.goto(`${origin}/`);
-  await page.getByTestId('home-menu-button').waitFor();
-  if (process.env.DIAG)
-    await page.evaluate(
-      `(() => { window.__lt = []; performance.setResourceTimingBufferSize(100000); new PerformanceObserver((l) => window.__lt.push(...l.getEntries())).observe({ type: 'longtask' }); })()`,
-    );
-  await slowCpu(context, page);
-  const times: number[] = [];
-  for (let k = 0; k < opens; k++) {
+  const ring = `[data-testid="diet-calorie-ring"][aria-label^="${dayKcal} "]`;
+  /** Opens the day from the home menu, timed from the tap to the frame its ring counts every meal in. */
+  const open = async (context: BrowserContext, page: Page, trace: string | null): Promise<number> => {
     await page.getByTestId('home-menu-button').click();
     const entry = page.getByRole('menuitem', { name: '饮食记录' });
     await entry.waitFor();
-    // The day is open once its ring counts every meal (before they come it shows 0).
-    // Traced: the first open (code fetched) and the last (warm).
-    const stopTrace =
-      traceDir && (k === 0 || k === opens - 1) ? await startTrace(context, page, `diet-open-${k}`) : null;
-    times.push(await tapToPaint(page, entry, `[data-testid="diet-calorie-ring"][aria-label^="${dayKcal} "]`));
+    const stopTrace = traceDir && trace ? await startTrace(context, page, trace) : null;
+    const ms = await tapToPaint(page, entry, ring);
     if (stopTrace) console.log(await stopTrace());
-    if (process.env.DIAG)
-      console.log(
-        await page.evaluate(
-          '(() => { const t0 = performance.now() - ' +
-            times[times.length - 1] +
-            '; const out = [];' +
-            "for (const e of performance.getEntriesByType('resource')) if (e.startTime > t0 - 5) out.push((e.startTime - t0).toFixed(0) + '-' + (e.responseEnd - t0).toFixed(0) + ' ' + e.name.split('/').pop());" +
-            "for (const e of window.__lt ?? []) if (e.startTime > t0 - 5) out.push('task ' + (e.startTime - t0).toFixed(0) + ' +' + e.duration.toFixed(0));" +
-            "return out.join('\\n'); })()",
-        ),
-      );
-    await page.getByTestId('DietHomePage').waitFor();
     await page.getByRole('region', { name: '今日饮食记录' }).getByTestId('diet-meal-cell-1').waitFor();
-    if (process.env.DIAG && k === opens - 1)
-      console.log(
-        await page.evaluate(
-          "(() => { const all = document.querySelectorAll('*').length; const d = document.querySelector('[data-testid=DietHomePage]'); const styled = document.querySelectorAll('[data-testid=DietHomePage] [style]').length; return 'nodes ' + all + ' page ' + d.querySelectorAll('*').length + ' styled ' + styled + ' routes ' + document.querySelectorAll('[data-testid]').length; })()",
-        ),
-      );
     await page.getByTestId('DietHomePage').getByRole('button', { name: '返回' }).first().click();
     await page.getByTestId('DietHomePage').waitFor({ state: 'detached' });
-  }
+    return ms;
+  };
+  // A tap the moment the home shows: the app is still starting (its features installing, other
+  // pages' code arriving), and that start-up is in the figure.
+  const first = await signedIn(browser, user);
+  await first.page.goto(`${origin}/`);
+  await first.page.getByTestId('home-menu-button').waitFor();
+  await slowCpu(first.context, first.page);
+  const starting = await open(first.context, first.page, 'diet-open-starting');
+  await first.context.close();
+  // Then, on a fresh browser profile, a start left to settle, as a person who looks at the home a
+  // moment: the first open (its page never drawn yet) and the ones after it.
+  const { context, page } = await signedIn(browser, user);
+  await page.goto(`${origin}/`);
+  await page.getByTestId('home-menu-button').waitFor();
+  await page.waitForLoadState('networkidle');
+  await slowCpu(context, page);
+  const times: number[] = [];
+  for (let k = 0; k < dietOpens; k++)
+    times.push(
+      await open(context, page, k === 0 ? 'diet-open-first' : k === dietOpens - 1 ? 'diet-open-warm' : null),
+    );
   console.log(
-    `open the diet day with ${meals} meals at 4× CPU slow-down: ${medianWorst(times, 300)} (${times.map((t) => t.toFixed(0)).join(', ')})`,
+    `open the diet day with ${meals} meals at 4× CPU slow-down: ${medianWorst(times, 300)} ` +
+      `(${times.map((t) => t.toFixed(0)).join(', ')}); tapped while the app still starts: ${starting.toFixed(0)} ms`,
   );
   await context.close();
 }
