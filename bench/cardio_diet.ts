@@ -31,6 +31,8 @@ const timedFixes = 40;
 const meals = 30;
 const bodyYears = 3;
 const opens = 5;
+/** `BENCH_DIET_OPENS` opens the diet day more times, for steadier figures on a busy machine. */
+const dietOpens = Number(process.env.BENCH_DIET_OPENS ?? opens);
 
 const post = async (user: BenchUser, path: string, data: unknown) => {
   const r = await fetch(`${origin}${path}`, {
@@ -206,23 +208,44 @@ async function dietDay(browser: Browser): Promise<void> {
     });
     if (r.code !== 200) throw new Error(`meal ${i + 1} not stored: ${r.message}`);
   }
-  const { context, page } = await signedIn(browser, user);
-  await page.goto(`${origin}/`);
-  await page.getByTestId('home-menu-button').waitFor();
-  await slowCpu(context, page);
-  const times: number[] = [];
-  for (let k = 0; k < opens; k++) {
+  const ring = `[data-testid="diet-calorie-ring"][aria-label^="${dayKcal} "]`;
+  /** Opens the day from the home menu, timed from the tap to the frame its ring counts every meal in. */
+  const open = async (context: BrowserContext, page: Page, trace: string | null): Promise<number> => {
     await page.getByTestId('home-menu-button').click();
     const entry = page.getByRole('menuitem', { name: '饮食记录' });
     await entry.waitFor();
-    // The day is open once its ring counts every meal (before they come it shows 0).
-    times.push(await tapToPaint(page, entry, `[data-testid="diet-calorie-ring"][aria-label^="${dayKcal} "]`));
-    await page.getByTestId('DietHomePage').waitFor();
+    const stopTrace = traceDir && trace ? await startTrace(context, page, trace) : null;
+    const ms = await tapToPaint(page, entry, ring);
+    if (stopTrace) console.log(await stopTrace());
     await page.getByRole('region', { name: '今日饮食记录' }).getByTestId('diet-meal-cell-1').waitFor();
     await page.getByTestId('DietHomePage').getByRole('button', { name: '返回' }).first().click();
     await page.getByTestId('DietHomePage').waitFor({ state: 'detached' });
-  }
-  console.log(`open the diet day with ${meals} meals at 4× CPU slow-down: ${medianWorst(times, 300)}`);
+    return ms;
+  };
+  // A tap the moment the home shows: the app is still starting (its features installing, other
+  // pages' code arriving), and that start-up is in the figure.
+  const first = await signedIn(browser, user);
+  await first.page.goto(`${origin}/`);
+  await first.page.getByTestId('home-menu-button').waitFor();
+  await slowCpu(first.context, first.page);
+  const starting = await open(first.context, first.page, 'diet-open-starting');
+  await first.context.close();
+  // Then, on a fresh browser profile, a start left to settle, as a person who looks at the home a
+  // moment: the first open (its page never drawn yet) and the ones after it.
+  const { context, page } = await signedIn(browser, user);
+  await page.goto(`${origin}/`);
+  await page.getByTestId('home-menu-button').waitFor();
+  await page.waitForLoadState('networkidle');
+  await slowCpu(context, page);
+  const times: number[] = [];
+  for (let k = 0; k < dietOpens; k++)
+    times.push(
+      await open(context, page, k === 0 ? 'diet-open-first' : k === dietOpens - 1 ? 'diet-open-warm' : null),
+    );
+  console.log(
+    `open the diet day with ${meals} meals at 4× CPU slow-down: ${medianWorst(times, 300)} ` +
+      `(${times.map((t) => t.toFixed(0)).join(', ')}); tapped while the app still starts: ${starting.toFixed(0)} ms`,
+  );
   await context.close();
 }
 
@@ -282,10 +305,13 @@ export async function cardioDiet(): Promise<void> {
     const browser = await launchChromium();
     const failed = (what: string) => (e: Error) =>
       console.log(`${what}: failed: ${e.message.split('\n')[0]}`);
+    // `BENCH_PARTS=diet,body` runs only the parts named (gps, diet, body).
+    const parts = process.env.BENCH_PARTS?.split(',');
+    const runs = (part: string) => !parts || parts.includes(part);
     try {
-      await gpsRun(browser).catch(failed('gps run'));
-      await dietDay(browser).catch(failed('diet day'));
-      await bodyStatistics(browser).catch(failed('body statistics'));
+      if (runs('gps')) await gpsRun(browser).catch(failed('gps run'));
+      if (runs('diet')) await dietDay(browser).catch(failed('diet day'));
+      if (runs('body')) await bodyStatistics(browser).catch(failed('body statistics'));
     } finally {
       await browser.close();
     }

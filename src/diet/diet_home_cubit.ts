@@ -35,7 +35,8 @@ export class DietHomeCubit extends Cubit<DietHomeState> {
     try {
       const alert = await DietStageCheckHelper.check(target);
       if (this.isClosed || !this.state.target) return;
-      this.emit({ ...this.state, stageAlert: alert });
+      // No alert before or after: the page need not be drawn again.
+      if (alert || this.state.stageAlert) this.emit({ ...this.state, stageAlert: alert });
     } catch (e) {
       Log.debug('[diet home] stage check failed', e);
     } finally {

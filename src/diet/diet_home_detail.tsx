@@ -2,7 +2,7 @@
 // menu, the supplements) under the AI progress banner while recognition jobs are listed. It owns the day holder
 // and the supplement holder, wires the cards' actions to the add-record page, the record detail and
 // removal, and keeps the supplements bound to the latest day.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { UpdateDietEvent } from '../base/events/calendar_events';
 import { useScreenContext } from '../base/adaptive/screen_context';
 import { useL10n } from '../generated/l10n/use_l10n';
@@ -75,6 +75,16 @@ function useBannerExpansion(jobs: readonly DietAiPendingJob[]) {
   return [expanded, () => setExpanded((e) => !e)] as const;
 }
 
+/**
+ * Draws its children in the task after the frame that first shows it; that task then draws only
+ * them, not the cards above.
+ */
+function AfterFirstFrame({ children }: { children: ReactNode }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => afterNextPaint(() => setShown(true)), []);
+  return shown ? children : null;
+}
+
 /** The food names of the day's records. */
 function eatenFoodNames(meals: DietHomeDetailState['todayMeals']): Set<string> {
   const names = new Set<string>();
@@ -108,9 +118,6 @@ export function DietHomeDetail({
     void supplements.load();
     return eventBus.on(UpdateDietEvent, () => void cubit.init().then(bind));
   }, [cubit, supplements]);
-  // The menu and the supplements stand below the first screen: they come in the frame after it.
-  const [belowFirstFrame, setBelowFirstFrame] = useState(false);
-  useEffect(() => afterNextPaint(() => setBelowFirstFrame(true)), []);
   const [bannerExpanded, toggleBanner] = useBannerExpansion(s.pendingAiJobs);
   const successCount = s.pendingAiJobs.filter(isJobSuccess).length;
   const jobsEmpty = s.pendingAiJobs.length === 0;
@@ -187,19 +194,18 @@ export function DietHomeDetail({
           onOpenJob={openJob}
           onDismissJob={dismissJob}
         />
-        {belowFirstFrame ? (
-          <>
-            <DietTodayMenuCard
-              menuCubit={menuCubit}
-              target={target}
-              exerciseKcal={s.totalKcal}
-              eatenFoodNames={eatenFoodNames(s.todayMeals)}
-              extraConstraint={handler.todayMenuExtraConstraint(s.todayView, target)}
-              todayView={s.todayView}
-            />
-            <DietSupplementCard cubit={supplements} />
-          </>
-        ) : null}
+        {/* Below the first screen: they come in the frame after it. */}
+        <AfterFirstFrame>
+          <DietTodayMenuCard
+            menuCubit={menuCubit}
+            target={target}
+            exerciseKcal={s.totalKcal}
+            eatenFoodNames={eatenFoodNames(s.todayMeals)}
+            extraConstraint={handler.todayMenuExtraConstraint(s.todayView, target)}
+            todayView={s.todayView}
+          />
+          <DietSupplementCard cubit={supplements} />
+        </AfterFirstFrame>
       </div>
     </div>
   );

@@ -1,7 +1,7 @@
 // The diet tab: without a target, the invitation to set one; with one, the diet day with the stage
 // alert, and in the app bar the favourite menus and the reset of the target. The page holds the
 // day's menu, which the day shows and the favourites offer back.
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useScreenContext } from '../base/adaptive/screen_context';
 import { themeVar } from '../config/app_theme';
 import { useL10n } from '../generated/l10n/use_l10n';
@@ -29,13 +29,23 @@ export function DietHomePage({ bare = false }: { bare?: boolean }) {
   const cubit = useHolder(() => new DietHomeCubit());
   const day = useHolder(() => new DietHomeDetailCubit());
   const s = useBlocState(cubit);
+  // With a target known here, the day is read beside the target's refresh rather than after it, and
+  // the day is drawn once both have come: once, with its figures, not empty first and then again.
+  const [dayAhead, setDayAhead] = useState(() => DietTargetStore.instance.hasKnownTarget());
   useEffect(() => {
+    let live = true;
     void cubit.init();
-    // With a target known here, the day is read beside the target's refresh rather than after it.
-    if (DietTargetStore.instance.hasKnownTarget()) day.loadAhead();
+    if (dayAhead) void day.loadAhead().then(() => live && setDayAhead(false));
     void menuCubit.loadCached();
-    return eventBus.on(UpdateDietInfo, () => void cubit.init());
+    const off = eventBus.on(UpdateDietInfo, () => void cubit.init());
+    return () => {
+      live = false;
+      off();
+    };
+    // The load ahead is begun once, at the open.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [cubit, day, menuCubit]);
+  const loading = s.target === undefined || (s.target !== null && dayAhead);
 
   const setTarget = async () => {
     const saved = await openFeaturePage('dietTargetSetting', {}, { context });
@@ -57,9 +67,9 @@ export function DietHomePage({ bare = false }: { bare?: boolean }) {
       bare={bare}
       maxWidth={1000}
       testId="DietHomePage"
-      status={s.target === undefined ? ResultStatus.loading : ResultStatus.normal}
+      status={loading ? ResultStatus.loading : ResultStatus.normal}
       menuCustom={
-        s.target ? (
+        s.target && !loading ? (
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
             <DietMenuFavoritesChip menuCubit={menuCubit} />
             <button

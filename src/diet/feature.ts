@@ -5,7 +5,7 @@ import { createElement } from 'react';
 import { feedSources } from '../base/feed_sources';
 import { tabHomeHooks } from '../base/tab_home_hooks';
 import { lazyPage } from '../router/lazy_page';
-import { whenQuiet } from '../utils/when_idle';
+import { whenIdle } from '../utils/when_idle';
 import type { ContextTarget } from '../base/adaptive/screen_context';
 import type { Feature } from '../widget/feature';
 import type { DietTargetAll } from './diet_target';
@@ -64,9 +64,9 @@ export const feature: Feature = {
       (await import('./supplement/supplement_feed')).supplementDay(day);
     // The schemes' handlers and screens load beside the start-up, long before a diet page asks.
     void import('./scheme/register_schemes').then((m) => m.registerDietSchemes());
-    // The diet day opens from the home menu, its card and the tab: its code comes once the person
-    // leaves the screen alone for a moment, not in the way of a tap.
-    if (typeof window !== 'undefined') whenQuiet(() => void dietHomePage.preload(), 2000);
+    // The diet day opens from the home menu, its card and the tab: its code comes at the first idle
+    // moment after start-up, so the first tap on it does not wait for the network.
+    if (typeof window !== 'undefined') whenIdle(() => void dietHomePage.preload(), 4000);
     tabHomeHooks.maybeShowDietMeasureRemind = (context) =>
       void import('./measure_remind/diet_measure_remind')
         .then((m) => m.maybeShowDietMeasureRemind(context))

@@ -190,6 +190,28 @@ describe("today's training", () => {
     expect(cubit.state.totalKcal).toBe(kcal);
   });
 
+  it("asks for every session's detail at once and sums them all", async () => {
+    reply(ApiPath.listFoodRecord, []);
+    reply(ApiPath.supplementListRecord, []);
+    reply(ApiPath.aiPendingJobs, []);
+    reply(
+      ApiPath.getFinishPlanList,
+      month([
+        { recordType: 'cardio', sessionId: 's1', kcal: 0 },
+        { recordType: 'cardio', sessionId: 's2', kcal: 120.4 },
+        { recordType: 'cardio', sessionId: 's3', kcal: 0 },
+      ]),
+    );
+    reply(ApiPath.cardioDetail, { kcal: '180' }, { delayMs: 150 });
+    reply(ApiPath.cardioDetail, { kcal: '75' }, { delayMs: 150 });
+    const loading = cubit.init();
+    await vi.waitFor(() => expect(server.callsTo(ApiPath.getFinishPlanList)).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 60));
+    expect(server.callsTo(ApiPath.cardioDetail).map((c) => c.body.sessionId)).toEqual(['s1', 's3']);
+    await loading;
+    expect(cubit.state.totalKcal).toBe(180 + 120 + 75);
+  });
+
   it('without a profile the month list is never asked for', async () => {
     reply(ApiPath.userInfo, null, { status: 503, times: 9 });
     quietDay();

@@ -50,8 +50,8 @@ export class DietHomeDetailCubit extends Cubit<DietHomeDetailState> {
   private ahead: Promise<void> | null = null;
 
   /** Begins the day's load before the view that shows it is there (the page, beside its target). */
-  loadAhead(): void {
-    this.ahead ??= this.init();
+  loadAhead(): Promise<void> {
+    return (this.ahead ??= this.init());
   }
 
   /** The view's first load: joins the one begun ahead (once), else loads. */
@@ -115,19 +115,24 @@ export class DietHomeDetailCubit extends Cubit<DietHomeDetailState> {
     if (!month.ok) return null;
     const today = month.value.get(dayKey(now));
     if (!today || today.length === 0) return null;
+    // Each session's detail is asked for at once; the sums keep the list's order.
+    const parts = await Promise.all(
+      today.map(async (entry): Promise<{ kcal: number; history?: PlanHistoryData }> => {
+        if (entry.isCardioRecord) {
+          const kcal = await this.cardioKcal(entry.kcal, entry.detailId);
+          return { kcal: kcal > 0 ? kcal : 0 };
+        }
+        if (!entry.planRecordId) return { kcal: 0 };
+        const r = await DietDayApi.recordDetail({ recordId: entry.planRecordId });
+        if (!r.ok) return { kcal: 0 };
+        return { kcal: computeKcalForPlanHistory(r.value, user, now), history: r.value };
+      }),
+    );
     let totalKcal = 0;
     const historys: PlanHistoryData[] = [];
-    for (const entry of today) {
-      if (entry.isCardioRecord) {
-        const kcal = await this.cardioKcal(entry.kcal, entry.detailId);
-        if (kcal > 0) totalKcal += kcal;
-        continue;
-      }
-      if (!entry.planRecordId) continue;
-      const r = await DietDayApi.recordDetail({ recordId: entry.planRecordId });
-      if (!r.ok) continue;
-      totalKcal += computeKcalForPlanHistory(r.value, user, now);
-      historys.push(r.value);
+    for (const p of parts) {
+      totalKcal += p.kcal;
+      if (p.history) historys.push(p.history);
     }
     return { totalKcal, historys };
   }
@@ -185,7 +190,8 @@ export class DietHomeDetailCubit extends Cubit<DietHomeDetailState> {
         .filter((j) => isJobRunning(j) && !ids.has(j.jobId) && !this.isHidden(j.jobId))
         .map((j): DietAiPendingJob => ({ ...j, status: 'SUCCESS', input: null }));
       const jobs = [...listed, ...finished];
-      this.emit(this.state.copyWith({ pendingAiJobs: jobs }));
+      // No jobs before or after (the usual answer): the day's cards need not be drawn again.
+      if (jobs.length > 0 || before.length > 0) this.emit(this.state.copyWith({ pendingAiJobs: jobs }));
       const running = jobs.filter(isJobRunning).length;
       if (running === 0) this.stopPolling();
       else this.startPolling();
