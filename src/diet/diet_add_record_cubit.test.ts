@@ -136,6 +136,18 @@ describe('an AI job followed on the page', () => {
     expect(submitted.mock.calls[1][1]).toMatchObject({ recordTime: '2026-01-08 12:30:05', remark: '晚了点' });
   });
 
+  it('a second retry tap while the first is being sent sends the meal once', async () => {
+    const submitted = vi.spyOn(AiGatewayClient, 'submit').mockResolvedValueOnce(null);
+    await cubit.submitAiTask(submit());
+    let answer: (id: number | null) => void = () => {};
+    submitted.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const first = cubit.retryAiTask();
+    expect(await cubit.retryAiTask()).toBe(false);
+    answer(null);
+    expect(await first).toBe(false);
+    expect(submitted).toHaveBeenCalledTimes(2);
+  });
+
   it("a failed job sent again from the page drops out of the day's pending jobs", async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
     const jobs = aiJobDefaults(server.standin.state);

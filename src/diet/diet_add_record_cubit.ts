@@ -222,8 +222,10 @@ export class DietAddRecordCubit extends Cubit<DietAddRecordState> {
     return true;
   }
 
+  /** Sends the last submission again; a tap while one is being sent or followed sends nothing. */
   retryAiTask(): Promise<boolean> {
-    return this.lastSubmit ? this.submitAiTask(this.lastSubmit) : Promise.resolve(false);
+    if (!this.lastSubmit || this.state.isProcessing) return Promise.resolve(false);
+    return this.submitAiTask(this.lastSubmit);
   }
 
   /** Follows a job submitted earlier; it cannot be retried from here. */

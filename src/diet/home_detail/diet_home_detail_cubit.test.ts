@@ -258,6 +258,18 @@ describe('pending AI jobs', () => {
     expect(server.callsTo(ApiPath.aiPendingJobs).length).toBe(calls + 1);
   });
 
+  it('a list that failed before any job was known is asked for again until it gets through', async () => {
+    reply(ApiPath.aiPendingJobs, null, { status: 503 });
+    await cubit.loadPendingAiJobs();
+    expect(cubit.state.pendingAiJobs).toEqual([]);
+    reply(ApiPath.aiPendingJobs, [job(7, 'RUNNING')]);
+    await vi.advanceTimersByTimeAsync(pendingPollMs);
+    expect(cubit.state.pendingAiJobs.map((j) => [j.jobId, j.status])).toEqual([[7, 'RUNNING']]);
+    reply(ApiPath.aiPendingJobs, []);
+    await vi.advanceTimersByTimeAsync(pendingPollMs);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('a failed job stays without keeping the poll alive; a dismissed job stays hidden on later loads', async () => {
     reply(ApiPath.aiPendingJobs, [job(7, 'FAILED'), job(8, 'FAILED')], { times: 2 });
     await cubit.loadPendingAiJobs();

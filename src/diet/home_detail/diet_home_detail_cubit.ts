@@ -164,8 +164,9 @@ export class DietHomeDetailCubit extends Cubit<DietHomeDetailState> {
 
   /**
    * Fetches the job list. A job that was running and left the list has finished: it stays in view
-   * as done and the day reloads for its record. A failed request changes nothing and keeps polling
-   * while a running job is shown: an outage must not pass for every job having finished.
+   * as done and the day reloads for its record. A failed request changes nothing and polls again:
+   * an outage must not pass for every job having finished, nor for no job running (a meal just
+   * sent has its job on the server, and only a list that got through shows it).
    */
   async loadPendingAiJobs(): Promise<void> {
     if (this.pendingLoading || this.isClosed) return;
@@ -176,7 +177,7 @@ export class DietHomeDetailCubit extends Cubit<DietHomeDetailState> {
       const r = await DietDayApi.aiPendingJobs();
       if (this.isClosed) return;
       if (!r.ok) {
-        if (this.state.pendingAiJobs.some(isJobRunning)) this.startPolling();
+        this.startPolling();
         return;
       }
       const listed = r.value.filter((j) => !this.isHidden(j.jobId));
@@ -192,7 +193,7 @@ export class DietHomeDetailCubit extends Cubit<DietHomeDetailState> {
       if (running < runningBefore) await this.init();
     } catch (e) {
       Log.debug('[diet day] pending jobs failed', e);
-      if (this.state.pendingAiJobs.some(isJobRunning)) this.startPolling();
+      this.startPolling();
     } finally {
       this.pendingLoading = false;
     }
