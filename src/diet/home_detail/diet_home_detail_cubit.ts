@@ -65,6 +65,9 @@ export class DietHomeDetailCubit extends Cubit<DietHomeDetailState> {
   async init(): Promise<void> {
     const seq = ++this.loadSeq;
     const latest = () => seq === this.loadSeq && !this.isClosed;
+    // The jobs beside the day, not after it: a meal just sent shows on the banner without
+    // waiting for the day's slowest reply.
+    void this.loadPendingAiJobs();
     try {
       const now = new Date();
       // Asked for together: none of the three needs another's answer.
@@ -74,7 +77,6 @@ export class DietHomeDetailCubit extends Cubit<DietHomeDetailState> {
         DietSchemeApi.todayView(now),
       ]);
       if (!latest()) return;
-      void this.loadPendingAiJobs();
       const today = dayKey(now);
       // A failed list is not a day without meals: the day already shown stays, marked as older.
       if (day.recordsFailed || day.supplementsFailed) {
