@@ -109,7 +109,17 @@ test('the cardio, food and body road on a flaky network: failures are told or re
       await openMeal(page, t, meals.breakfast.eatType);
     }
     const photo = page.getByTestId('diet-photo');
-    if (await aiError.isVisible()) {
+    // A meal sent again from its page is followed there until its record is stored: then the
+    // person goes back to the day.
+    const stored = add.getByRole('button', { name: t.dietAiSaveEdits });
+    const complete = add.getByRole('button', { name: t.complete, exact: true });
+    // A job the page follows ends stored or failed; a page not sent yet offers its submit.
+    await expect(stored.or(aiError).or(complete).filter({ visible: true }).first()).toBeVisible({
+      timeout: 40_000,
+    });
+    if (await stored.isVisible()) {
+      breakfastTapped = true;
+    } else if (await aiError.isVisible()) {
       // The meal's submit did not get through: its own retry sends it again (unless the person's
       // reflex on the screen's retry already did).
       breakfastTapped = true;
@@ -117,11 +127,14 @@ test('the cardio, food and body road on a flaky network: failures are told or re
         .getByRole('button', { name: t.retry, exact: true })
         .click({ timeout: 3000 })
         .catch(() => {});
+      await expect(aiError).toBeHidden();
+      await expect(stored.or(aiError).filter({ visible: true }).first()).toBeVisible({ timeout: 40_000 });
     } else {
       if (!(await photo.isVisible())) await pickBreakfastPhoto(page, t, add);
       breakfastTapped = true;
       await submitMeal(page, t);
     }
+    if (await stored.isVisible()) await add.getByRole('button', { name: t.goBackLabel }).first().click();
     await expect(add).toHaveCount(0);
     breakfastSent = true;
   });
@@ -178,6 +191,11 @@ test('the cardio, food and body road on a flaky network: failures are told or re
       await editor.getByRole('button', { name: t.supJoinDailyOnly }).click();
       await expect(editor).toBeHidden();
     } else await toDiet();
+    // A tick being saved holds the box until its request is told (past the app's time-out).
+    const tick = page
+      .getByRole('region', { name: t.supTitle })
+      .getByRole('checkbox', { name: t.supNutCreatineMg });
+    if ((await tick.count()) > 0) await expect(tick).toBeEnabled({ timeout: 35_000 });
     await tickCreatine(page, r, false);
     await eaten(meals.breakfast.kcal + meals.lunch.kcal + creatine.kcal);
   });
