@@ -502,6 +502,8 @@ export class DietAddRecordCubit extends Cubit<DietAddRecordState> {
         if (rec) this.historyRecords.push(rec);
       }
       count += days.size;
+      // Each month shows as it comes: a slow or failed later month keeps none of it from view.
+      if (count > 0) this.emitSortedHistory();
       if (this.historyRecords.length >= historyEnough) return failed;
       emptyRun = count > 0 ? 0 : emptyRun + 1;
       if (emptyRun >= emptyMonthsToStop) return failed;
