@@ -359,7 +359,7 @@ describe('the history walk', () => {
     const held = new Promise<void>((resolve) => (answer = resolve));
     const list = DietApi.listFoodRecord;
     vi.spyOn(DietApi, 'listFoodRecord').mockImplementation(async (params) => {
-      if (params.month !== '01') await held;
+      if (params?.month !== '01') await held;
       return list(params);
     });
     const walk = cubit.getHistory(new Date(2026, 0, 15));
