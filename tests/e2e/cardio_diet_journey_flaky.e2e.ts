@@ -273,16 +273,18 @@ test('the cardio, food and body road on a flaky network: failures are told or re
     const live = gpsPage(page);
     const replay = page.getByTestId('gps-replay-page');
     if (!(await replay.isVisible())) {
-      if (!(await live.isVisible())) await card(page).click();
-      const finish = live.getByRole('heading', { name: t.cardioFinishSport(t.cardioSportOutdoorRun) });
+      // A reload brings the finished run back as its own page: the finish form, wherever it stands.
+      const finish = page.getByRole('heading', { name: t.cardioFinishSport(t.cardioSportOutdoorRun) });
       if (!(await finish.isVisible())) {
+        if (!(await live.isVisible())) await card(page).click();
         await live.getByRole('button', { name: t.cardioEnd, exact: true }).click();
         await page.getByRole('dialog').getByRole('button', { name: t.cardioEnd, exact: true }).click();
         await expect(finish).toBeVisible();
       }
+      const form = page.locator('main').filter({ has: finish });
       // The distance run is kept by every failed save.
-      await expect(live.getByLabel(new RegExp(`^${escapeRe(t.cardioDistance)}`))).toHaveValue(run.km);
-      await live.getByRole('button', { name: t.save, exact: true }).click();
+      await expect(form.getByLabel(new RegExp(`^${escapeRe(t.cardioDistance)}`))).toHaveValue(run.km);
+      await form.getByRole('button', { name: t.save, exact: true }).click();
     }
     await expect(replay.getByTestId('gps-replay-stats')).toContainText(`${run.km} km`);
     await replay.getByRole('button', { name: t.goBackLabel }).click();
