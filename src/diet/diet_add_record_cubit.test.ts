@@ -11,6 +11,7 @@ import {
   DietAddRecordCubit,
   type AiSubmitContext,
 } from './diet_add_record_cubit';
+import { DietApi } from './api';
 import { DietHistoryResult } from './diet_history';
 import { DietTargetAll } from './diet_target';
 import { DietHomeDetailCubit } from './home_detail/diet_home_detail_cubit';
@@ -134,6 +135,18 @@ describe('an AI job followed on the page', () => {
     cubit.setRemark('晚了点');
     await cubit.retryAiTask();
     expect(submitted.mock.calls[1][1]).toMatchObject({ recordTime: '2026-01-08 12:30:05', remark: '晚了点' });
+  });
+
+  it('a second retry tap while the first is being sent sends the meal once', async () => {
+    const submitted = vi.spyOn(AiGatewayClient, 'submit').mockResolvedValueOnce(null);
+    await cubit.submitAiTask(submit());
+    let answer: (id: number | null) => void = () => {};
+    submitted.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const first = cubit.retryAiTask();
+    expect(await cubit.retryAiTask()).toBe(false);
+    answer(null);
+    expect(await first).toBe(false);
+    expect(submitted).toHaveBeenCalledTimes(2);
   });
 
   it("a failed job sent again from the page drops out of the day's pending jobs", async () => {
@@ -331,6 +344,31 @@ describe('the history walk', () => {
     await cubit.getHistory(new Date(2026, 0, 15));
     expect(cubit.state.historyFailed).toBe(false);
     expect(cubit.state.history.map((r) => r.id)).toEqual(['7']);
+  });
+
+  it("shows a month's records while an older month is still being read", async () => {
+    dietDoc(server.standin.state).food[user] = [
+      {
+        id: '7',
+        eatType: 1,
+        recordTime: '2026-01-10 08:00:00',
+        foodList: [{ foodName: '鸡蛋', foodHeat: 78 }],
+      },
+    ];
+    let answer: () => void = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const list = DietApi.listFoodRecord;
+    vi.spyOn(DietApi, 'listFoodRecord').mockImplementation(async (params) => {
+      if (params?.month !== '01') await held;
+      return list(params);
+    });
+    const walk = cubit.getHistory(new Date(2026, 0, 15));
+    try {
+      await vi.waitFor(() => expect(cubit.state.history.map((r) => r.id)).toEqual(['7']));
+    } finally {
+      answer();
+      await walk;
+    }
   });
 
   it('ends without a further request when the page closes during the walk', async () => {

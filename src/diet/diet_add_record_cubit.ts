@@ -222,8 +222,10 @@ export class DietAddRecordCubit extends Cubit<DietAddRecordState> {
     return true;
   }
 
+  /** Sends the last submission again; a tap while one is being sent or followed sends nothing. */
   retryAiTask(): Promise<boolean> {
-    return this.lastSubmit ? this.submitAiTask(this.lastSubmit) : Promise.resolve(false);
+    if (!this.lastSubmit || this.state.isProcessing) return Promise.resolve(false);
+    return this.submitAiTask(this.lastSubmit);
   }
 
   /** Follows a job submitted earlier; it cannot be retried from here. */
@@ -500,6 +502,8 @@ export class DietAddRecordCubit extends Cubit<DietAddRecordState> {
         if (rec) this.historyRecords.push(rec);
       }
       count += days.size;
+      // Each month shows as it comes: a slow or failed later month keeps none of it from view.
+      if (count > 0) this.emitSortedHistory();
       if (this.historyRecords.length >= historyEnough) return failed;
       emptyRun = count > 0 ? 0 : emptyRun + 1;
       if (emptyRun >= emptyMonthsToStop) return failed;

@@ -3,6 +3,7 @@ import { ApiPath } from '../../config/api_paths';
 import { UserStore } from '../../base/user_store';
 import { dayKey, monthKey } from '../../utils/date_format';
 import type { UiEffect } from '../../utils/bloc';
+import { DietApi } from '../api';
 import { useDietStandin, type DietStandin } from '../testing/diet_standin';
 import { DietHomeDetailCubit, pendingPollMs } from './diet_home_detail_cubit';
 import type { DietAiPendingJob } from './diet_home_detail_state';
@@ -83,6 +84,27 @@ describe('loading the day', () => {
     expect(s.todayFat).toBe(0);
     expect(s.todayProtein).toBe(24);
     expect(s.calorieSegments.map((x) => x.key)).toEqual(['rice', 'egg', 'fish', 'whey']);
+  });
+
+  it("asks for the AI jobs beside the day's records, not once they have come", async () => {
+    // The records stay unanswered until the jobs have shown.
+    let answer: () => void = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const list = DietApi.listFoodRecord;
+    vi.spyOn(DietApi, 'listFoodRecord').mockImplementation(async (params) => {
+      await held;
+      return list(params);
+    });
+    reply(ApiPath.listFoodRecord, []);
+    reply(ApiPath.aiPendingJobs, [job(7, 'RUNNING')]);
+    const loading = cubit.init();
+    try {
+      await vi.waitFor(() => expect(cubit.state.pendingAiJobs.map((j) => j.jobId)).toEqual([7]));
+    } finally {
+      answer();
+      await loading;
+      vi.restoreAllMocks();
+    }
   });
 
   it('a lone supplement is the whole day', async () => {
@@ -278,6 +300,18 @@ describe('pending AI jobs', () => {
     const calls = server.callsTo(ApiPath.aiPendingJobs).length;
     await vi.advanceTimersByTimeAsync(pendingPollMs);
     expect(server.callsTo(ApiPath.aiPendingJobs).length).toBe(calls + 1);
+  });
+
+  it('a list that failed before any job was known is asked for again until it gets through', async () => {
+    reply(ApiPath.aiPendingJobs, null, { status: 503 });
+    await cubit.loadPendingAiJobs();
+    expect(cubit.state.pendingAiJobs).toEqual([]);
+    reply(ApiPath.aiPendingJobs, [job(7, 'RUNNING')]);
+    await vi.advanceTimersByTimeAsync(pendingPollMs);
+    expect(cubit.state.pendingAiJobs.map((j) => [j.jobId, j.status])).toEqual([[7, 'RUNNING']]);
+    reply(ApiPath.aiPendingJobs, []);
+    await vi.advanceTimersByTimeAsync(pendingPollMs);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('a failed job stays without keeping the poll alive; a dismissed job stays hidden on later loads', async () => {

@@ -65,6 +65,9 @@ export class DietHomeDetailCubit extends Cubit<DietHomeDetailState> {
   async init(): Promise<void> {
     const seq = ++this.loadSeq;
     const latest = () => seq === this.loadSeq && !this.isClosed;
+    // The jobs beside the day, not after it: a meal just sent shows on the banner without
+    // waiting for the day's slowest reply.
+    void this.loadPendingAiJobs();
     try {
       const now = new Date();
       // Asked for together: none of the three needs another's answer.
@@ -74,7 +77,6 @@ export class DietHomeDetailCubit extends Cubit<DietHomeDetailState> {
         DietSchemeApi.todayView(now),
       ]);
       if (!latest()) return;
-      void this.loadPendingAiJobs();
       const today = dayKey(now);
       // A failed list is not a day without meals: the day already shown stays, marked as older.
       if (day.recordsFailed || day.supplementsFailed) {
@@ -169,8 +171,9 @@ export class DietHomeDetailCubit extends Cubit<DietHomeDetailState> {
 
   /**
    * Fetches the job list. A job that was running and left the list has finished: it stays in view
-   * as done and the day reloads for its record. A failed request changes nothing and keeps polling
-   * while a running job is shown: an outage must not pass for every job having finished.
+   * as done and the day reloads for its record. A failed request changes nothing and polls again:
+   * an outage must not pass for every job having finished, nor for no job running (a meal just
+   * sent has its job on the server, and only a list that got through shows it).
    */
   async loadPendingAiJobs(): Promise<void> {
     if (this.pendingLoading || this.isClosed) return;
@@ -181,7 +184,7 @@ export class DietHomeDetailCubit extends Cubit<DietHomeDetailState> {
       const r = await DietDayApi.aiPendingJobs();
       if (this.isClosed) return;
       if (!r.ok) {
-        if (this.state.pendingAiJobs.some(isJobRunning)) this.startPolling();
+        this.startPolling();
         return;
       }
       const listed = r.value.filter((j) => !this.isHidden(j.jobId));
@@ -198,7 +201,7 @@ export class DietHomeDetailCubit extends Cubit<DietHomeDetailState> {
       if (running < runningBefore) await this.init();
     } catch (e) {
       Log.debug('[diet day] pending jobs failed', e);
-      if (this.state.pendingAiJobs.some(isJobRunning)) this.startPolling();
+      this.startPolling();
     } finally {
       this.pendingLoading = false;
     }

@@ -9,12 +9,17 @@ export async function notBlank(page: Page, why: string): Promise<void> {
   expect(text.trim().length, `${why}: the screen is blank`).toBeGreaterThan(0);
 }
 
-/** A retry (or reload) button the person can reach: not one behind a dialog or a covering page. */
+/**
+ * A retry (or reload) button the person can reach: shown, enabled, and not one behind a dialog or
+ * a covering page.
+ */
 export const retryButton = (page: Page, r: Road) =>
   page
     .getByRole('button', { name: r.t.retry, exact: true })
     .or(page.getByRole('button', { name: r.t.reload, exact: true }))
     .and(page.locator('xpath=//*[not(ancestor-or-self::*[@inert])]'))
+    .and(page.locator(':enabled'))
+    .filter({ visible: true })
     .first();
 
 /**
@@ -44,12 +49,29 @@ export async function persist(page: Page, r: Road, name: string, step: () => Pro
   }
 }
 
+/** Past the app's own time-out: by then a load a retry started has been told, one way or the other. */
+const retryAnswerMs = 16_000;
+const lastRetryTap = new WeakMap<Page, number>();
+
+/**
+ * Whether the person taps a retry now: not again while the load the last tap started may still
+ * run (a screen that keeps its "could not refresh" meanwhile would have each new tap set aside
+ * the load before it, so none ever ends).
+ */
+function retryDue(page: Page): boolean {
+  const last = lastRetryTap.get(page);
+  if (last !== undefined && Date.now() - last < retryAnswerMs) return false;
+  lastRetryTap.set(page, Date.now());
+  return true;
+}
+
 /** A person taps "retry" (or "reload") wherever a failure offers it; answers the count of taps. */
 export async function tapRetriesWhenShown(page: Page, r: Road): Promise<() => number> {
   let retries = 0;
   await page.addLocatorHandler(
     retryButton(page, r),
     async (retry) => {
+      if (!retryDue(page)) return;
       retries++;
       // A dialog that opens meanwhile puts the button out of reach: then it is left alone.
       await retry.click({ timeout: 3000 }).catch(() => retries--);
@@ -68,7 +90,7 @@ export async function seenThroughRetries(
 ): Promise<void> {
   await expect(async () => {
     const retry = retryButton(page, r);
-    if (await retry.isVisible()) await retry.click();
+    if ((await retry.isVisible()) && retryDue(page)) await retry.click();
     await wanted();
   }).toPass({ timeout, intervals: [500, 1000] });
 }
