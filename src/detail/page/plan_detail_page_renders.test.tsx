@@ -67,7 +67,7 @@ const counts = () => Object.fromEntries(renders);
 const holder = new ValueNotifier<PlanDetailBloc | null>(null);
 
 describe('the live workout page draws only what changed', () => {
-  it('a set tap redraws the tapped row, its card and the header; a rest second redraws nothing', async () => {
+  it('a set tap redraws the tapped row, its card and the rest countdown; a rest second redraws nothing', async () => {
     const checks = await openWorkout();
     expect(checks).toHaveLength(5);
     renders.clear();
@@ -77,23 +77,22 @@ describe('the live workout page draws only what changed', () => {
     const drawn = drawing.stop();
     expect(checks[1]).toHaveAttribute('aria-pressed', 'true');
     const tap = counts();
-    // One row, its card's body (for the progress), the page's header; nothing of the list or page,
-    // nor the card's own header and column heads, which show nothing a set changes.
+    // One row, its card's body (for the progress) and the header's rest countdown, which starts;
+    // nothing of the list or page, nor the card's own header and column heads, nor the rest of the
+    // page's header (name, clock, finish), which show nothing a set changes.
     expect(tap).toMatchObject({ CountItem: 1, ItemCard: 1 });
-    expect(tap.PlanDetailHeader).toBeGreaterThanOrEqual(1);
-    for (const name of ['PlanDetailPage', 'PlanDetailList', 'PhaseActionListView', 'ControlMenu'])
+    for (const name of [
+      'PlanDetailPage',
+      'PlanDetailList',
+      'PhaseActionListView',
+      'ControlMenu',
+      'PlanDetailHeader',
+    ])
       expect(tap[name], name).toBeUndefined();
     for (const name of ['CardHeader', 'CardTitle']) expect(tap[name], name).toBeUndefined();
-    // Every component React ran, texts or not: the header's parts, the tapped card's set list and the
-    // one row; no other card, slot or image.
-    const header = [
-      'PlanDetailHeader',
-      'MiniCountdown',
-      'RestAttention',
-      'LiveText',
-      'FinishButton',
-      'Clock',
-    ];
+    // Every component React ran, texts or not: the rest countdown, the tapped card's set list and the
+    // one row; no other card, slot or image, nor the header's name, clock and finish button.
+    const header = ['MiniCountdownSlot', 'MiniCountdown', 'RestAttention', 'LiveText'];
     const card = ['LiveCard', 'ItemCard', 'SetList', 'SwipeRowList'];
     const row = [
       'CountItem',
