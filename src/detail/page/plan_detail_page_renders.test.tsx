@@ -1,5 +1,6 @@
 // What a set tap and a rest second draw again on the live workout page, on a workout resumed from
 // the store.
+import { countRenders } from '../testing/render_counter';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { HiveKey } from '../../config/hive_key';
@@ -66,40 +67,61 @@ const counts = () => Object.fromEntries(renders);
 const holder = new ValueNotifier<PlanDetailBloc | null>(null);
 
 describe('the live workout page draws only what changed', () => {
-  it('a set tap redraws the tapped row, its card and the header; a rest second redraws nothing', async () => {
+  it('a set tap redraws the tapped row, its card and the rest countdown; a rest second redraws nothing', async () => {
     const checks = await openWorkout();
     expect(checks).toHaveLength(5);
     renders.clear();
+    const drawing = countRenders();
     fireEvent.click(checks[1]);
     await act(() => settle());
+    const drawn = drawing.stop();
     expect(checks[1]).toHaveAttribute('aria-pressed', 'true');
     const tap = counts();
-    // One row, its card's body (for the progress), the page's header; nothing of the list or page,
-    // nor the card's own header and column heads, which show nothing a set changes.
+    // One row, its card's body (for the progress) and the header's rest countdown, which starts;
+    // nothing of the list or page, nor the card's own header and column heads, nor the rest of the
+    // page's header (name, clock, finish), which show nothing a set changes.
     expect(tap).toMatchObject({ CountItem: 1, ItemCard: 1 });
-    expect(tap.PlanDetailHeader).toBeGreaterThanOrEqual(1);
-    for (const name of ['PlanDetailPage', 'PlanDetailList', 'PhaseActionListView', 'ControlMenu'])
+    for (const name of [
+      'PlanDetailPage',
+      'PlanDetailList',
+      'PhaseActionListView',
+      'ControlMenu',
+      'PlanDetailHeader',
+    ])
       expect(tap[name], name).toBeUndefined();
     for (const name of ['CardHeader', 'CardTitle']) expect(tap[name], name).toBeUndefined();
-    const drawn = new Set([
-      'PlanDetailHeader',
-      'MiniCountdown',
-      'FinishButton',
-      'ItemCard',
+    // Every component React ran, texts or not: the rest countdown, the tapped card's set list and the
+    // one row; no other card, slot or image, nor the header's name, clock and finish button.
+    const header = ['MiniCountdownSlot', 'MiniCountdown', 'RestAttention', 'LiveText'];
+    const card = ['LiveCard', 'ItemCard', 'SetList', 'SwipeRowList'];
+    const row = [
       'CountItem',
-      'SetEnd',
       'SwipeActionRow',
+      'SetNumber',
+      'PlanDetailGroupTypeMark',
       'ComboLine',
       'WeightInputs',
       'PlanDetailInputWeight',
       'PlanDetailInputCount',
-    ]);
-    expect(Object.keys(tap).filter((name) => !drawn.has(name))).toEqual([]);
+      'FlipValueOnStamp',
+      'ValueBox',
+      'SetEnd',
+      'PlanDetailGroupTimeLabel',
+      'PlanDetailCheckBox',
+      'CheckMark',
+    ];
+    const allowed = new Set([...header, ...card, ...row]);
+    expect(Object.keys(drawn).filter((name) => !allowed.has(name))).toEqual([]);
+    for (const name of card) expect(drawn[name] ?? 0, name).toBeLessThanOrEqual(1);
+    // A row draws its weight and its count once each: more would be a second row.
+    for (const name of row) expect(drawn[name] ?? 0, name).toBeLessThanOrEqual(2);
+    expect(drawn.CountItem).toBe(1);
 
     // The rest runs in the header: 90 s, counted down once a second without drawing the page.
     const ring = screen.getByTestId('plan-mini-countdown');
     expect(ring).toHaveTextContent('90');
     renders.clear();
+    const resting = countRenders();
     for (const left of [89, 88, 87]) {
       await act(async () => {
         vi.advanceTimersByTime(1000);
@@ -108,6 +130,7 @@ describe('the live workout page draws only what changed', () => {
       expect(ring).toHaveTextContent(String(left));
       expect(ring).toHaveAttribute('aria-label', expect.stringMatching(new RegExp(` ${left}$`)));
     }
+    expect(resting.stop()).toEqual({});
     expect(counts()).toEqual({});
     expect(h.stored()).not.toEqual({});
   });

@@ -1,17 +1,8 @@
-// The workout holder's state for the page's views, drawn once per burst of emits: one completion
-// emits several times (the set, the rest that ends, the one that starts), and drawing each of them
-// would make the tap wait for several renders of a long list.
-import { useEffect, useReducer, useRef, useState } from 'react';
+// The workout holder's state for the page's views, as values: one completion emits several times
+// (the set, the rest that ends, the one that starts), and a view draws again only when its value
+// changed.
+import { useEffect, useReducer, useRef } from 'react';
 import type { StateStreamable } from '../../utils/bloc';
-
-export function useBatchedState<S>(holder: StateStreamable<S>): S {
-  const [state, setState] = useState(() => holder.state);
-  useEffect(() => {
-    setState(holder.state);
-    return holder.subscribe(() => setState(holder.state));
-  }, [holder]);
-  return state;
-}
 
 /**
  * One value read from the holder's state, drawn again only when it changes (`Object.is`). The

@@ -10,7 +10,7 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../../utils/app_haptics';
 import { BaseUrl } from '../../../utils/base_url';
 import { useBlocState } from '../../../utils/bloc';
-import { useBatchedState } from '../use_page_state';
+import { useHolderSelect } from '../use_page_state';
 import { selectImage } from '../../../widget/media/image_select_helper';
 import { openSingleInputPage } from '../../../widget/input/single_input_page';
 import { planDetailDialogs } from '../../engine/start_dialog_slot';
@@ -71,19 +71,26 @@ function restFraction(remaining: number, length: number): number {
  * The rest countdown in the header while the sheet is not shown. Its seconds, ring and label are
  * written straight into the DOM at each tick: a rest second re-renders nothing.
  */
+/** The small countdown while a rest runs; it follows the holder itself, so the header does not redraw. */
+function MiniCountdownSlot({ page, cover }: { page: PlanDetailPageState; cover: boolean }) {
+  const shown = useHolderSelect(page.bloc, (s) => s.showSimpleCount);
+  const maxValue = useHolderSelect(page.bloc, (s) => s.maxValue);
+  return shown ? <MiniCountdown page={page} maxValue={maxValue} cover={cover} /> : null;
+}
+
 function MiniCountdown({
   page,
-  state,
+  maxValue,
   cover,
 }: {
   page: PlanDetailPageState;
-  state: PlanDetailState;
+  maxValue: number;
   cover: boolean;
 }) {
   const t = useL10n();
   const context = useScreenContext();
   const countdown = page.actionTimeService;
-  const length = state.maxValue > 0 ? state.maxValue : countdown.maxTime;
+  const length = maxValue > 0 ? maxValue : countdown.maxTime;
   const size = 35;
   const r = (size - 3) / 2;
   const c = 2 * Math.PI * r;
@@ -141,15 +148,7 @@ function MiniCountdown({
   );
 }
 
-function FinishButton({
-  page,
-  state,
-  cover,
-}: {
-  page: PlanDetailPageState;
-  state: PlanDetailState;
-  cover: boolean;
-}) {
+function FinishButton({ page, cover }: { page: PlanDetailPageState; cover: boolean }) {
   const t = useL10n();
   const context = useScreenContext();
   return (
@@ -165,7 +164,7 @@ function FinishButton({
       onClick={(e) => {
         e.stopPropagation();
         clickVibrate();
-        void complete(page, context, state);
+        void complete(page, context, page.bloc.state);
       }}
     >
       {t.complete}
@@ -176,17 +175,19 @@ function FinishButton({
 export function PlanDetailHeader({ page }: { page: PlanDetailPageState }) {
   const t = useL10n();
   const context = useScreenContext();
-  const state = useBatchedState(page.bloc);
+  // Values, not the state: a set tap emits, and the header has nothing of a set to draw.
+  const item = (s: PlanDetailState) => s.item ?? page.bloc.data.item ?? page.props.item ?? null;
+  const planName = useHolderSelect(page.bloc, (s) => item(s)?.planName);
+  const planImage = useHolderSelect(page.bloc, (s) => item(s)?.planImage ?? '');
+  const running = useHolderSelect(page.bloc, () => page.clock.isRunning);
   const heartRate = useNotifier(page.heartRate);
   const control = useBlocState(page.controlBloc);
-  const item = state.item ?? page.bloc.data.item ?? page.props.item ?? null;
-  const cover = (item?.planImage ?? '') !== '';
-  const running = page.clock.isRunning;
+  const cover = planImage !== '';
 
   const rename = async () => {
     clickVibrate();
     const name = await openSingleInputPage(
-      { title: t.planNameEdit, hint: t.planNameHint, initialText: item?.planName ?? '' },
+      { title: t.planNameEdit, hint: t.planNameHint, initialText: planName ?? '' },
       context.navigator,
     );
     if (name) void page.bloc.add(new UpdatePlanName(name));
@@ -225,11 +226,11 @@ export function PlanDetailHeader({ page }: { page: PlanDetailPageState }) {
             data-testid="plan-name"
             style={{ color: themeVar.colorNeutrals333333 }}
           >
-            {planDisplayName(item?.planName, t)}
+            {planDisplayName(planName, t)}
           </button>
         </h1>
-        {state.showSimpleCount ? <MiniCountdown page={page} state={state} cover={false} /> : null}
-        <FinishButton page={page} state={state} cover={false} />
+        <MiniCountdownSlot page={page} cover={false} />
+        <FinishButton page={page} cover={false} />
       </header>
     );
   }
@@ -244,7 +245,7 @@ export function PlanDetailHeader({ page }: { page: PlanDetailPageState }) {
     <header className="plan-header" data-testid="plan-header" data-cover={cover ? 'true' : 'false'}>
       {cover ? (
         <>
-          <img className="plan-header-cover" src={BaseUrl.smallImage(item!.planImage!)} alt="" />
+          <img className="plan-header-cover" src={BaseUrl.smallImage(planImage)} alt="" />
           <div className="plan-header-blur" />
           <div className="plan-header-shade" />
         </>
@@ -254,7 +255,7 @@ export function PlanDetailHeader({ page }: { page: PlanDetailPageState }) {
           <div className="plan-header-info">
             <h1 className="plan-header-name" style={{ color: textColor }}>
               <button type="button" onClick={() => void rename()} data-testid="plan-name">
-                {planDisplayName(item?.planName, t)}
+                {planDisplayName(planName, t)}
               </button>
             </h1>
             <button
@@ -266,8 +267,8 @@ export function PlanDetailHeader({ page }: { page: PlanDetailPageState }) {
               <img src={`assets/images/${pencil}.svg`} alt="" width={24} height={22} />
             </button>
           </div>
-          {state.showSimpleCount ? <MiniCountdown page={page} state={state} cover={cover} /> : null}
-          <FinishButton page={page} state={state} cover={cover} />
+          <MiniCountdownSlot page={page} cover={cover} />
+          <FinishButton page={page} cover={cover} />
         </div>
         <div className="plan-header-row plan-header-clock-row">
           <Clock page={page} cover={cover} />
