@@ -118,7 +118,7 @@ export async function holdToStart(page: Page): Promise<void> {
   const box = (await ring.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await expect(page.getByTestId('plan-start-dialog')).toHaveCount(0, { timeout: 3000 });
+  await expect(page.getByTestId('plan-start-dialog')).toHaveCount(0, { timeout: 5000 });
   await page.mouse.up();
 }
 

@@ -23,6 +23,7 @@ import {
   workoutSteps,
 } from './journey/road';
 import { notBlank, persist, tapRetriesWhenShown } from './journey/flaky';
+import { holdToStart } from './steps';
 
 // A tap on what never comes fails the try (and the next one starts) instead of waiting for ever.
 test.use({ actionTimeout: 20_000 });
@@ -64,6 +65,8 @@ test('the road on a flaky network: failures are told or retried, nothing is lost
   await persist(page, r, 'start the workout', async () => {
     if (!(await page.getByTestId('plan-detail-page').isVisible()))
       return startFromTrainingTab(page, r, false);
+    // A try that failed before the hold leaves the plan page with its start ring still up.
+    if (await page.getByTestId('plan-start-dialog').isVisible()) await holdToStart(page);
     await backToWorkout(page, r);
     await expect(exerciseCard(page, r.bench)).toBeVisible({ timeout: 20_000 });
   });

@@ -14,7 +14,7 @@ import type { AppLocalizations } from '../../../src/generated/l10n/app_localizat
 import { AppLocalizationsEn } from '../../../src/generated/l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../../../src/generated/l10n/app_localizations_zh';
 import { expectAccessible } from '../helpers';
-import { phoneLogin, seedSignedIn } from '../steps';
+import { holdToStart, phoneLogin, seedSignedIn } from '../steps';
 
 export const code = '246810';
 
@@ -250,14 +250,9 @@ export async function scheduleToday(page: Page, r: Road, check = true): Promise<
 export async function startFromTrainingTab(page: Page, r: Road, check = true): Promise<void> {
   await planTile(page, r.plan).click();
   await expect(page.getByTestId('plan-detail-page')).toBeVisible();
-  const ring = page.getByTestId('plan-start-hold');
-  await expect(ring).toBeVisible();
+  await expect(page.getByTestId('plan-start-hold')).toBeVisible();
   if (check) await screenChecked(page);
-  const box = (await ring.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await expect(page.getByTestId('plan-start-dialog')).toHaveCount(0, { timeout: 5000 });
-  await page.mouse.up();
+  await holdToStart(page);
   // The plan's exercises come from the server (slowly on a bad network).
   await expect(exerciseCard(page, r.bench)).toBeVisible({ timeout: 20_000 });
 }
