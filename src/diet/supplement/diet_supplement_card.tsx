@@ -263,6 +263,9 @@ export function DietSupplementCard({ cubit }: { cubit: SupplementCubit }) {
   const recorded = state.recordedPlanCount;
   const pending = state.pendingPlanCount;
   const extras = state.extraRecords;
+  // Until today's list has come through, an unticked item may be taken already: no tick meanwhile.
+  const unknown = !state.recordsKnown;
+  const blocked = state.saving || unknown;
 
   const openEditor = (intent: SupplementEditorIntent) => editThroughEditor(cubit, context, intent);
   const deleteExtra = async (record: SupplementRecord) => {
@@ -352,6 +355,38 @@ export function DietSupplementCard({ cubit }: { cubit: SupplementCubit }) {
           </div>
         ) : (
           <>
+            {unknown ? (
+              <div
+                data-testid="supplement-records-unknown"
+                style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 8 }}
+              >
+                <p
+                  role="alert"
+                  style={{
+                    flex: 1,
+                    margin: 0,
+                    ...CustomTextStyle.normal({ color: themeVar.colorError, fontSize: 13 }),
+                  }}
+                >
+                  {t.loadFailed}
+                </p>
+                <button
+                  type="button"
+                  onClick={() => void cubit.load()}
+                  style={{
+                    ...resetButton,
+                    flex: 'none',
+                    minHeight: 32,
+                    padding: '4px 12px',
+                    borderRadius: RadiusConfig.smallButtonRadius,
+                    background: alpha(themeVar.themeColor, 0.1),
+                    ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 13 }),
+                  }}
+                >
+                  {t.retry}
+                </button>
+              </div>
+            ) : null}
             {plan.length > 0 || extras.length > 0 ? (
               <>
                 <ul style={{ listStyle: 'none', margin: '4px 0 0', padding: 0 }}>
@@ -360,7 +395,7 @@ export function DietSupplementCard({ cubit }: { cubit: SupplementCubit }) {
                       key={item.id}
                       item={item}
                       count={state.servingCountOf(item)}
-                      saving={state.saving}
+                      saving={blocked}
                       cubit={cubit}
                     />
                   ))}
@@ -385,7 +420,7 @@ export function DietSupplementCard({ cubit }: { cubit: SupplementCubit }) {
                 <FooterButton
                   label={t.supLogRemaining(pending)}
                   primary
-                  onTap={state.saving ? undefined : () => void cubit.recordRemainingPlan()}
+                  onTap={blocked ? undefined : () => void cubit.recordRemainingPlan()}
                 />
               ) : (
                 <FooterButton label={t.supAllLoggedToday} primary />
