@@ -21,6 +21,7 @@ import { openSupplementManageSheet } from './supplement_manage_sheet';
 import { editThroughEditor, type SupplementEditorIntent } from './supplement_plan_editor';
 import type { SupplementItem, SupplementRecord } from './supplement_record';
 import { SupplementRowText } from './supplement_row_text';
+import { LoadFailedInline } from '../../widget/status/load_failed_inline';
 
 const resetButton: CSSProperties = { border: 0, margin: 0, padding: 0, font: 'inherit', cursor: 'pointer' };
 const dot = ' · ';
@@ -356,36 +357,7 @@ export function DietSupplementCard({ cubit }: { cubit: SupplementCubit }) {
         ) : (
           <>
             {unknown ? (
-              <div
-                data-testid="supplement-records-unknown"
-                style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 8 }}
-              >
-                <p
-                  role="alert"
-                  style={{
-                    flex: 1,
-                    margin: 0,
-                    ...CustomTextStyle.normal({ color: themeVar.colorError, fontSize: 13 }),
-                  }}
-                >
-                  {t.loadFailed}
-                </p>
-                <button
-                  type="button"
-                  onClick={() => void cubit.load()}
-                  style={{
-                    ...resetButton,
-                    flex: 'none',
-                    minHeight: 32,
-                    padding: '4px 12px',
-                    borderRadius: RadiusConfig.smallButtonRadius,
-                    background: alpha(themeVar.themeColor, 0.1),
-                    ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 13 }),
-                  }}
-                >
-                  {t.retry}
-                </button>
-              </div>
+              <LoadFailedInline testId="supplement-records-unknown" onRetry={() => void cubit.load()} />
             ) : null}
             {plan.length > 0 || extras.length > 0 ? (
               <>
