@@ -180,6 +180,34 @@ for (const { locale, t } of [
       await expect(page.getByTestId('diet-target-invite')).toHaveCount(0);
     });
 
+    test("a day that failed to load keeps the notice's retry busy until its load answers", async ({
+      page,
+    }) => {
+      await withTargetAndDay(page);
+      // Reads of the day fail until the notice shows; then the retry's reply waits until the test has
+      // seen the button busy.
+      let failing = true;
+      let release = () => {};
+      const held = new Promise<void>((r) => (release = r));
+      await page.route(endsWithPath(ApiPath.listFoodRecord), async (route) => {
+        if (failing) return route.fulfill({ status: 503, body: '' });
+        await held;
+        return route.continue().catch(() => undefined);
+      });
+      await openDietTab(page, t.dietRecord);
+      const notice = page.getByTestId('DietHomePage').getByTestId('stale-notice');
+      const retry = notice.getByRole('button', { name: t.retry });
+      await expect(retry).toBeEnabled();
+      await expectAccessible(page);
+      failing = false;
+      await retry.click();
+      await expect(retry).toHaveAttribute('aria-busy', 'true');
+      await expect(retry).toBeDisabled();
+      release();
+      await expect(page.getByTestId('diet-ring-eaten')).toHaveText('830');
+      await expect(notice).toHaveCount(0);
+    });
+
     test('a user without a target is invited to set one', async ({ page }) => {
       const account = await newAccount(page.request);
       await seedSignedIn(page, account, seen);

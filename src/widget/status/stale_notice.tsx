@@ -1,4 +1,7 @@
-// What a page or section shows above data that a refresh failed to replace: why, and a retry.
+// What a page or section shows above data that a refresh failed to replace: why, and a retry. A
+// retry that answers a promise runs alone: the button is busy until it settles, so a second tap
+// cannot cancel it and start over.
+import { useEffect, useRef, useState } from 'react';
 import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
@@ -7,11 +10,32 @@ import { CustomTextStyle } from '../custom_text_style';
 export interface StaleNoticeProps {
   /** The failure's text; the kit's "load failed" without one. */
   message?: string | null;
-  onRetry?: () => void;
+  /** Answering a promise keeps the button busy until it settles. */
+  onRetry?: () => void | Promise<unknown>;
 }
 
 export function StaleNotice({ message, onRetry }: StaleNoticeProps) {
   const t = useL10n();
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => void (mounted.current = false);
+  }, []);
+  const retry = () => {
+    if (!onRetry || running.current) return;
+    const run = onRetry();
+    if (!(run instanceof Promise)) return;
+    running.current = true;
+    setBusy(true);
+    void run
+      .catch(() => undefined)
+      .finally(() => {
+        running.current = false;
+        if (mounted.current) setBusy(false);
+      });
+  };
   return (
     <div
       className="kit-stale-notice"
@@ -40,7 +64,9 @@ export function StaleNotice({ message, onRetry }: StaleNoticeProps) {
       {onRetry ? (
         <button
           type="button"
-          onClick={onRetry}
+          onClick={retry}
+          disabled={busy}
+          aria-busy={busy}
           style={{
             ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 13 }),
             flex: 'none',
@@ -49,7 +75,8 @@ export function StaleNotice({ message, onRetry }: StaleNoticeProps) {
             border: 0,
             borderRadius: RadiusConfig.buttonRadius,
             background: alpha(themeVar.themeColor, 0.1),
-            cursor: 'pointer',
+            cursor: busy ? 'default' : 'pointer',
+            opacity: busy ? 0.5 : 1,
           }}
         >
           {t.retry}
