@@ -357,7 +357,7 @@ export function DietSupplementCard({ cubit }: { cubit: SupplementCubit }) {
         ) : (
           <>
             {unknown ? (
-              <LoadFailedInline testId="supplement-records-unknown" onRetry={() => void cubit.load()} />
+              <LoadFailedInline testId="supplement-records-unknown" onRetry={() => cubit.load()} />
             ) : null}
             {plan.length > 0 || extras.length > 0 ? (
               <>

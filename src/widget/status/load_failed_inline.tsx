@@ -1,11 +1,17 @@
 // A part of a screen whose data could not be read, drawn in its place: says so, with a retry. Where
 // there is no older data to keep (that is the stale notice's case).
-import { alpha, themeVar } from '../../config/app_theme';
-import { RadiusConfig } from '../../config/radius_config';
+import { themeVar } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../custom_text_style';
+import { RetryButton } from './retry_button';
 
-export function LoadFailedInline({ onRetry, testId }: { onRetry: () => void; testId?: string }) {
+export function LoadFailedInline({
+  onRetry,
+  testId,
+}: {
+  onRetry: () => void | Promise<unknown>;
+  testId?: string;
+}) {
   const t = useL10n();
   return (
     <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 0' }}>
@@ -19,22 +25,7 @@ export function LoadFailedInline({ onRetry, testId }: { onRetry: () => void; tes
       >
         {t.loadFailed}
       </p>
-      <button
-        type="button"
-        onClick={onRetry}
-        style={{
-          flex: 'none',
-          minHeight: 32,
-          padding: '4px 12px',
-          border: 0,
-          borderRadius: RadiusConfig.smallButtonRadius,
-          background: alpha(themeVar.themeColor, 0.1),
-          cursor: 'pointer',
-          ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 13 }),
-        }}
-      >
-        {t.retry}
-      </button>
+      <RetryButton onRetry={onRetry} />
     </div>
   );
 }

@@ -1,11 +1,9 @@
-// What a page or section shows above data that a refresh failed to replace: why, and a retry. A
-// retry that answers a promise runs alone: the button is busy until it settles, so a second tap
-// cannot cancel it and start over.
-import { useEffect, useRef, useState } from 'react';
+// What a page or section shows above data that a refresh failed to replace: why, and a retry.
 import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../custom_text_style';
+import { RetryButton } from './retry_button';
 
 export interface StaleNoticeProps {
   /** The failure's text; the kit's "load failed" without one. */
@@ -16,26 +14,6 @@ export interface StaleNoticeProps {
 
 export function StaleNotice({ message, onRetry }: StaleNoticeProps) {
   const t = useL10n();
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => void (mounted.current = false);
-  }, []);
-  const retry = () => {
-    if (!onRetry || running.current) return;
-    const run = onRetry();
-    if (!(run instanceof Promise)) return;
-    running.current = true;
-    setBusy(true);
-    void run
-      .catch(() => undefined)
-      .finally(() => {
-        running.current = false;
-        if (mounted.current) setBusy(false);
-      });
-  };
   return (
     <div
       className="kit-stale-notice"
@@ -61,27 +39,7 @@ export function StaleNotice({ message, onRetry }: StaleNoticeProps) {
         {message || t.loadFailed}
         <span style={{ display: 'block', color: themeVar.colorNeutrals666666 }}>{t.staleDataKept}</span>
       </p>
-      {onRetry ? (
-        <button
-          type="button"
-          onClick={retry}
-          disabled={busy}
-          aria-busy={busy}
-          style={{
-            ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 13 }),
-            flex: 'none',
-            minHeight: 32,
-            padding: '4px 12px',
-            border: 0,
-            borderRadius: RadiusConfig.buttonRadius,
-            background: alpha(themeVar.themeColor, 0.1),
-            cursor: busy ? 'default' : 'pointer',
-            opacity: busy ? 0.5 : 1,
-          }}
-        >
-          {t.retry}
-        </button>
-      ) : null}
+      {onRetry ? <RetryButton onRetry={onRetry} /> : null}
     </div>
   );
 }

@@ -201,7 +201,7 @@ export function MonthCalendarPanel({
           state.dietFailed ? (
             <LoadFailedInline
               testId="month-panel-diet-failed"
-              onRetry={() => void bloc.getDiet({ date: selected })}
+              onRetry={() => bloc.getDiet({ date: selected })}
             />
           ) : state.dietTotal === null ? (
             <button
