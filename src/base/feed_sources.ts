@@ -28,6 +28,8 @@ export interface ZenPlaningSession {
 /** A day's supplements: how many were logged and their macro sums. */
 export interface SupplementDay extends MacroSums {
   records: number;
+  /** The day's list could not be read: `records` 0 is not known to be true. */
+  failed?: boolean;
 }
 
 // The feed's first load can come before start-up installs the features: it waits for them, then

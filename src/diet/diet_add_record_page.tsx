@@ -499,7 +499,7 @@ export function DietAddRecordPage(args: DietAddRecordArgs) {
         {(s.history.length > 0 || s.historyFailed) && (
           <fieldset disabled={s.phase === 'processing'} inert={s.phase === 'processing'} style={bareFieldset}>
             {/* A history that could not be read says so, and is read again on retry. */}
-            {s.historyFailed ? <StaleNotice onRetry={() => void cubit.getHistory(new Date())} /> : null}
+            {s.historyFailed ? <StaleNotice onRetry={() => cubit.getHistory(new Date())} /> : null}
             {s.history.length > 0 && (
               <DietHistoryCard
                 history={s.history}

@@ -18,8 +18,20 @@ describe('the diet home', () => {
   it('no target on the server is the invitation, with no stage check', async () => {
     const cubit = new DietHomeCubit();
     await cubit.init();
-    expect(cubit.state).toEqual({ target: null, stageAlert: null });
+    expect(cubit.state).toEqual({ target: null, stageAlert: null, loadFailed: false });
     expect(server.callsTo(ApiPath.listBodyRecord)).toHaveLength(0);
+  });
+
+  it('a failed read with no copy is the load error, never the invitation; the retry shows the target', async () => {
+    dietDoc(server.standin.state).targets['10001'] = { current: { ...targetJson(), id: '501' } };
+    server.standin.scripted.push({ path: ApiPath.getLatestDietTarget, status: 503, body: null, times: 1 });
+    const cubit = new DietHomeCubit();
+    await cubit.init();
+    expect(cubit.state).toEqual({ target: undefined, stageAlert: null, loadFailed: true });
+    const retried = cubit.retry();
+    expect(cubit.state.loadFailed).toBe(false);
+    await retried;
+    expect([cubit.state.loadFailed, cubit.state.target?.id]).toEqual([false, '501']);
   });
 
   it('a target over its first stage without a body record raises the measure alert, which can be cleared', async () => {

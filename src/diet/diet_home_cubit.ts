@@ -1,5 +1,6 @@
-// The diet tab's holder: the user's target (none shows the invitation to set one) and the alert of
-// the plan's stage check.
+// The diet tab's holder: the user's target (none shows the invitation to set one; a read that failed
+// with no copy held is not "none" and shows the error with a retry) and the alert of the plan's stage
+// check.
 import { HiveKey } from '../config/hive_key';
 import { Cubit } from '../utils/bloc';
 import { Log } from '../utils/log';
@@ -12,20 +13,32 @@ export interface DietHomeState {
   /** Undefined until the first load answered. */
   readonly target: DietTargetAll | null | undefined;
   readonly stageAlert: DietStageAlert | null;
+  /** The last load could not read the target and none is held: whether one exists is not known. */
+  readonly loadFailed: boolean;
 }
 
 export class DietHomeCubit extends Cubit<DietHomeState> {
   private checking = false;
 
   constructor() {
-    super({ target: undefined, stageAlert: null });
+    super({ target: undefined, stageAlert: null, loadFailed: false });
   }
 
   async init(): Promise<void> {
-    const target = await DietTargetStore.instance.getTarget({ forceRefresh: true });
+    const { target, failed } = await DietTargetStore.instance.refreshTarget();
     if (this.isClosed) return;
-    this.emit({ target, stageAlert: null });
+    this.emit(
+      failed
+        ? { target: undefined, stageAlert: null, loadFailed: true }
+        : { target, stageAlert: null, loadFailed: false },
+    );
     if (target) void this.checkReachedStages(target);
+  }
+
+  /** After a failed load: loading again, then what the server says. */
+  retry(): Promise<void> {
+    this.emit({ target: undefined, stageAlert: null, loadFailed: false });
+    return this.init();
   }
 
   // A second check while one runs is dropped.
@@ -56,6 +69,6 @@ export class DietHomeCubit extends Cubit<DietHomeState> {
       HiveKey.removeInfo(dietUserKey(dietKeyBases.menuFavorites)),
       DietStageCheckHelper.clearCache(),
     ]);
-    this.emit({ target: null, stageAlert: null });
+    this.emit({ target: null, stageAlert: null, loadFailed: false });
   }
 }

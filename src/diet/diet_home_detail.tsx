@@ -177,7 +177,7 @@ export function DietHomeDetail({
         />
         {Modules ? <Modules state={s} target={target} today={s.todayView} /> : null}
         {/* A failed load of the day says so by what it kept (the banner may lie over the top). */}
-        {s.dayFailed ? <StaleNotice onRetry={() => void cubit.init()} /> : null}
+        {s.dayFailed ? <StaleNotice onRetry={() => cubit.init()} /> : null}
         <DietMealRecordsCard
           cubit={cubit}
           mealNames={mealNames}

@@ -45,7 +45,7 @@ export function DietHomePage({ bare = false }: { bare?: boolean }) {
     // The load ahead is begun once, at the open.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [cubit, day, menuCubit]);
-  const loading = s.target === undefined || (s.target !== null && dayAhead);
+  const loading = (s.target === undefined && !s.loadFailed) || (!!s.target && dayAhead);
 
   const setTarget = async () => {
     const saved = await openFeaturePage('dietTargetSetting', {}, { context });
@@ -67,7 +67,8 @@ export function DietHomePage({ bare = false }: { bare?: boolean }) {
       bare={bare}
       maxWidth={1000}
       testId="DietHomePage"
-      status={loading ? ResultStatus.loading : ResultStatus.normal}
+      status={s.loadFailed ? ResultStatus.error : loading ? ResultStatus.loading : ResultStatus.normal}
+      onRetry={() => void cubit.retry()}
       menuCustom={
         s.target && !loading ? (
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>

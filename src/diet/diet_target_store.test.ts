@@ -110,6 +110,19 @@ describe('getting the target', () => {
     expect(JSON.parse(local() as string).targetWeight).toBe(70);
   });
 
+  it('offline with no copy anywhere: the read is a failure, not "no target"; the next read gets through', async () => {
+    serverHas();
+    offline(ApiPath.getLatestDietTarget);
+    expect(await store().refreshTarget()).toEqual({ target: null, failed: true });
+    expect(local()).toBeUndefined();
+    const again = await store().refreshTarget();
+    expect([again.failed, again.target?.id]).toEqual([false, '501']);
+  });
+
+  it('the server answering "none" is no failure', async () => {
+    expect(await store().refreshTarget()).toEqual({ target: null, failed: false });
+  });
+
   it('the server has none while the device holds a synced copy: deleted elsewhere, so none', async () => {
     await storedOnDevice({ id: '501' }, true);
     expect(await store().getTarget({ forceRefresh: true })).toBeNull();

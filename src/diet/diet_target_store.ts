@@ -17,6 +17,14 @@ import { UpdateDietInfo } from './diet_events';
 
 type FetchResult = { failed: true } | { failed: false; target: DietTargetAll | null };
 
+/** `failed`: the server could not be read and no copy is held, so "none" is not known to be true. */
+export interface TargetRead {
+  target: DietTargetAll | null;
+  failed: boolean;
+}
+
+type Loaded = TargetRead & { current: boolean };
+
 /** What the server is sent: never the id or the profile; the scheme defaults to calorie control. */
 export function toServerPayload(target: DietTargetAll): JsonMap {
   const m = target.dietTargetModel;
@@ -53,7 +61,7 @@ export class DietTargetStore {
   }
 
   private cached: DietTargetAll | null = null;
-  private inFlight: Promise<{ target: DietTargetAll | null; current: boolean }> | null = null;
+  private inFlight: Promise<Loaded> | null = null;
   /** Bumped by every save, reset and log-out: loads begun before it are dropped. */
   private generation = 0;
   /** Bumped by log-out only: a save begun before it is dropped. */
@@ -70,6 +78,12 @@ export class DietTargetStore {
       }
     }
     return (await this.load()).target;
+  }
+
+  /** The server's answer, or the held copy when it cannot be read; `failed` when there is neither. */
+  async refreshTarget(): Promise<TargetRead> {
+    const { target, failed } = await this.load();
+    return { target, failed };
   }
 
   /** Whether a target is held in memory or on the device (the server may yet say otherwise). */
@@ -124,7 +138,7 @@ export class DietTargetStore {
     this.inFlight = null;
   }
 
-  private load(): Promise<{ target: DietTargetAll | null; current: boolean }> {
+  private load(): Promise<Loaded> {
     if (this.inFlight) return this.inFlight;
     const p = this.loadFromServer(this.generation).finally(() => {
       if (this.inFlight === p) this.inFlight = null;
@@ -142,23 +156,24 @@ export class DietTargetStore {
   }
 
   /** `current` false: a save, reset or log-out overtook the load and its result was dropped. */
-  private async loadFromServer(gen: number): Promise<{ target: DietTargetAll | null; current: boolean }> {
-    const stale = async () => ({
+  private async loadFromServer(gen: number): Promise<Loaded> {
+    const stale = async (): Promise<Loaded> => ({
       target: this.cached ? await this.withUserInfo(this.cached) : null,
+      failed: false,
       current: false,
     });
     if (this.hasPendingReset()) {
       const sent = await this.sendPendingReset();
       if (gen !== this.generation) return stale();
       // The server may still hold the target the user reset: do not let it come back.
-      if (!sent) return { target: null, current: true };
+      if (!sent) return { target: null, failed: false, current: true };
     }
     const fetched = await this.fetchLatest();
     if (gen !== this.generation) return stale();
     if (fetched.failed) {
       const device = this.cached ?? this.readLocal();
       this.cached = device;
-      return { target: device ? await this.withUserInfo(device) : null, current: true };
+      return { target: device ? await this.withUserInfo(device) : null, failed: !device, current: true };
     }
     let target = fetched.target;
     if (!target) {
@@ -167,18 +182,18 @@ export class DietTargetStore {
       if (!device || synced) {
         if (device && synced) this.clearLocal();
         this.cached = null;
-        return { target: null, current: true };
+        return { target: null, failed: false, current: true };
       }
       if (device.id) {
         this.setSynced();
         this.cached = device;
-        return { target: await this.withUserInfo(device), current: true };
+        return { target: await this.withUserInfo(device), failed: false, current: true };
       }
       const uploaded = await this.upload(device, false);
       if (gen !== this.generation) return stale();
       if (!uploaded) {
         this.cached = device;
-        return { target: await this.withUserInfo(device), current: true };
+        return { target: await this.withUserInfo(device), failed: false, current: true };
       }
       uploaded.userInfo ??= device.userInfo;
       target = uploaded;
@@ -186,7 +201,7 @@ export class DietTargetStore {
     this.persistLocal(target);
     this.setSynced();
     this.cached = target;
-    return { target: await this.withUserInfo(target), current: true };
+    return { target: await this.withUserInfo(target), failed: false, current: true };
   }
 
   private async fetchLatest(): Promise<FetchResult> {

@@ -45,6 +45,7 @@ describe('the training tab reads the diet target', () => {
       protein: 24,
       carbs: 3,
       fat: 1,
+      failed: false,
     });
   });
 

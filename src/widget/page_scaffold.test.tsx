@@ -75,6 +75,26 @@ describe('PageScaffold status', () => {
     },
   );
 
+  it("the stale notice's retry is busy while its load runs: taps meanwhile start no second load", async () => {
+    let finish = () => {};
+    const retry = vi.fn(() => new Promise<void>((r) => (finish = r)));
+    render(
+      <PageScaffold title="" bare stale onRetry={retry}>
+        <p>rows</p>
+      </PageScaffold>,
+    );
+    const button = screen.getByRole('button', { name: '重试' });
+    await userEvent.click(button);
+    expect(button).toHaveAttribute('aria-busy', 'true');
+    expect(button).toBeDisabled();
+    await userEvent.click(button);
+    expect(retry).toHaveBeenCalledTimes(1);
+    finish();
+    await vi.waitFor(() => expect(button).toHaveAttribute('aria-busy', 'false'));
+    await userEvent.click(button);
+    expect(retry).toHaveBeenCalledTimes(2);
+  });
+
   it('says nothing of a refresh in the states that replace the content', () => {
     render(
       <PageScaffold title="" bare status={ResultStatus.error} stale message="不行">

@@ -20,8 +20,11 @@ export interface StatusBodyProps {
    * notice above it says so, with the retry (`LoadState.failure` set while data is shown).
    */
   stale?: boolean;
-  /** Offered as a retry button in the error and no-network states. */
-  onRetry?: () => void;
+  /**
+   * Offered as a retry button in the error and no-network states, and in the stale notice (where an
+   * answered promise keeps the button busy until it settles).
+   */
+  onRetry?: () => void | Promise<unknown>;
   /** Said in the empty state. */
   emptyText?: string;
   /** A button under the empty state's text (e.g. "write the first one"). */

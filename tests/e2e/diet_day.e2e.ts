@@ -7,7 +7,7 @@ import type { AppLocalizations } from '../../src/generated/l10n/app_localization
 import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
 import { modelJson } from '../../src/diet/testing/diet_fixtures';
-import { expectAccessible } from './helpers';
+import { endsWithPath, expectAccessible } from './helpers';
 import {
   addDietTarget,
   callAs,
@@ -158,6 +158,54 @@ for (const { locale, t } of [
       await expect(goal.getByRole('button', { name: t.myGoal, expanded: true })).toBeVisible();
       await expect(goal.getByTestId('diet-stage-alert')).toHaveCount(0);
       await expect(goal.getByText(t.dietStageNotMetKeepGoing)).toHaveCount(0);
+    });
+
+    test('a target that could not be read is a load error with a retry, never the invitation', async ({
+      page,
+    }) => {
+      await withTargetAndDay(page);
+      // Every read fails until the person retries (the home screen may ask for the target first).
+      let failing = true;
+      await page.route(endsWithPath(ApiPath.getLatestDietTarget), (route) =>
+        failing ? route.fulfill({ status: 503, body: '' }) : route.continue(),
+      );
+      await openDietTab(page, t.dietRecord);
+      const diet = page.getByTestId('DietHomePage');
+      await expect(diet.getByText(t.loadFailed)).toBeVisible();
+      await expect(page.getByTestId('diet-target-invite')).toHaveCount(0);
+      await expectAccessible(page);
+      failing = false;
+      await diet.getByRole('button', { name: t.retry }).click();
+      await expect(diet.getByTestId('diet-ring-eaten')).toHaveText('830');
+      await expect(page.getByTestId('diet-target-invite')).toHaveCount(0);
+    });
+
+    test("a day that failed to load keeps the notice's retry busy until its load answers", async ({
+      page,
+    }) => {
+      await withTargetAndDay(page);
+      // Reads of the day fail until the notice shows; then the retry's reply waits until the test has
+      // seen the button busy.
+      let failing = true;
+      let release = () => {};
+      const held = new Promise<void>((r) => (release = r));
+      await page.route(endsWithPath(ApiPath.listFoodRecord), async (route) => {
+        if (failing) return route.fulfill({ status: 503, body: '' });
+        await held;
+        return route.continue().catch(() => undefined);
+      });
+      await openDietTab(page, t.dietRecord);
+      const notice = page.getByTestId('DietHomePage').getByTestId('stale-notice');
+      const retry = notice.getByRole('button', { name: t.retry });
+      await expect(retry).toBeEnabled();
+      await expectAccessible(page);
+      failing = false;
+      await retry.click();
+      await expect(retry).toHaveAttribute('aria-busy', 'true');
+      await expect(retry).toBeDisabled();
+      release();
+      await expect(page.getByTestId('diet-ring-eaten')).toHaveText('830');
+      await expect(notice).toHaveCount(0);
     });
 
     test('a user without a target is invited to set one', async ({ page }) => {

@@ -4,7 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { modelJson } from '../../src/diet/testing/diet_fixtures';
-import { expectAccessible, scriptReply } from './helpers';
+import { endsWithPath, expectAccessible, scriptReply } from './helpers';
 import {
   addDietTarget,
   callAs,
@@ -141,6 +141,40 @@ test('a log the server does not take says so and shows no tick', async ({ page }
   await expect(card.getByRole('checkbox', { name: '鱼油' })).toHaveAttribute('aria-checked', 'false');
   await expect(card.getByRole('button', { name: '记下剩余 1 项' })).toBeVisible();
   await expectAccessible(page);
+});
+
+test('a list that fails after a reload shows the ticks as not known until the retry brings them', async ({
+  page,
+}) => {
+  const account = await signInWithTarget(page);
+  const fishOil = {
+    name: '鱼油',
+    code: 'custom',
+    servingAmount: 2,
+    servingUnit: '粒',
+    nutrients: { fatG: 2 },
+  };
+  await callAs(page.request, account, ApiPath.supplementSavePlan, fishOil);
+  await callAs(page.request, account, ApiPath.supplementAddRecord, {
+    ...fishOil,
+    servingCount: 1,
+    recordTime: todayKey(),
+    customSnapshot: 1,
+  });
+  let failing = true;
+  await page.route(endsWithPath(ApiPath.supplementListRecord), (route) =>
+    failing ? route.fulfill({ status: 503, body: '' }) : route.continue(),
+  );
+  const card = await openCard(page);
+  const fishTick = card.getByRole('checkbox', { name: '鱼油' });
+  await expect(card.getByText('加载失败')).toBeVisible();
+  await expect(fishTick).toHaveAttribute('aria-disabled', 'true');
+  await expectAccessible(page);
+  failing = false;
+  await card.getByRole('button', { name: '重试' }).click();
+  await expect(fishTick).toHaveAttribute('aria-checked', 'true');
+  await expect(fishTick).toHaveAttribute('aria-disabled', 'false');
+  await expect(card.getByText('加载失败')).toHaveCount(0);
 });
 
 test('the daily plan is kept in the manage sheet: a label read into the editor, a suggestion added, reordered, removed, and kept', async ({

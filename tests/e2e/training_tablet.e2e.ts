@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
-import { expectAccessible, seedBox } from './helpers';
-import { newAccount, openTab, seedSignedIn } from './steps';
+import { modelJson } from '../../src/diet/testing/diet_fixtures';
+import { endsWithPath, expectAccessible, seedBox } from './helpers';
+import { addDietTarget, callAs, newAccount, openTab, seedSignedIn, todayKey } from './steps';
 
 const dayText = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -36,6 +37,33 @@ test.describe('the training tab on a landscape tablet', () => {
   test.beforeEach(async ({ page }, testInfo) => {
     test.skip(testInfo.project.name !== 'tablet', 'sized for a tablet');
     await page.setViewportSize({ width: 1366, height: 1024 });
+  });
+
+  test('a day\'s meals that could not be read say so with a retry, never "no diet records"', async ({
+    page,
+  }) => {
+    const user = await newAccount(page.request);
+    await addDietTarget(page.request, user, modelJson());
+    await callAs(page.request, user, ApiPath.addFoodRecord, {
+      eatType: 2,
+      recordTime: `${todayKey()} 12:30:00`,
+      foodList: [{ foodName: 'rice', foodHeat: 420, foodProtein: 8, foodWeight: 100 }],
+    });
+    await seedSignedIn(page, user);
+    let failing = true;
+    await page.route(endsWithPath(ApiPath.listFoodRecord), (route) =>
+      failing ? route.fulfill({ status: 503, body: '' }) : route.continue(),
+    );
+    await page.goto('/');
+    const panel = page.getByTestId('RecommendPageTablet').getByTestId('month-panel');
+    const failed = panel.getByTestId('month-panel-diet-failed');
+    await expect(failed.getByText('加载失败')).toBeVisible();
+    await expect(panel.getByText('该日暂无饮食记录，点击记录')).toHaveCount(0);
+    await checkScreen(page);
+    failing = false;
+    await failed.getByRole('button', { name: '重试' }).click();
+    await expect(panel.getByTestId('month-panel-diet')).toContainText('420 kcal');
+    await expect(failed).toHaveCount(0);
   });
 
   test('shows two rails with the month panel; picking a day lists its workouts, today comes back', async ({

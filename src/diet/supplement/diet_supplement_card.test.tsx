@@ -90,6 +90,24 @@ describe('the supplement card', () => {
     card.getByRole('button', { name: '记下剩余 1 项' });
   });
 
+  it('a list that failed shows the ticks as not known and disabled until the retry gets it', async () => {
+    const doc = supplementDoc(s.standin.state);
+    doc.plans['10001'] = [plan('1', '肌酸')];
+    doc.records['10001'] = [taken('r1', '肌酸')];
+    s.breakPath(ApiPath.supplementListRecord, 'offline', 1);
+    const card = await showCard();
+    card.getByText('加载失败');
+    expect(tick(card, '肌酸')).toHaveAttribute('aria-disabled', 'true');
+    fireEvent.click(tick(card, '肌酸'));
+    fireEvent.click(card.getByRole('button', { name: '记录' }));
+    fireEvent.click(card.getByRole('button', { name: '记下剩余 1 项' }));
+    expect(s.callsTo(ApiPath.supplementAddRecord)).toHaveLength(0);
+    fireEvent.click(card.getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(tick(card, '肌酸')).toHaveAttribute('aria-checked', 'true'));
+    expect(tick(card, '肌酸')).toHaveAttribute('aria-disabled', 'false');
+    expect(card.queryByText('加载失败')).toBeNull();
+  });
+
   it('while a log is on its way, further taps log nothing more', async () => {
     supplementDoc(s.standin.state).plans['10001'] = [plan('1', '肌酸'), plan('2', '鱼油')];
     const card = await showCard();

@@ -21,6 +21,7 @@ import { openSupplementManageSheet } from './supplement_manage_sheet';
 import { editThroughEditor, type SupplementEditorIntent } from './supplement_plan_editor';
 import type { SupplementItem, SupplementRecord } from './supplement_record';
 import { SupplementRowText } from './supplement_row_text';
+import { LoadFailedInline } from '../../widget/status/load_failed_inline';
 
 const resetButton: CSSProperties = { border: 0, margin: 0, padding: 0, font: 'inherit', cursor: 'pointer' };
 const dot = ' · ';
@@ -263,6 +264,9 @@ export function DietSupplementCard({ cubit }: { cubit: SupplementCubit }) {
   const recorded = state.recordedPlanCount;
   const pending = state.pendingPlanCount;
   const extras = state.extraRecords;
+  // Until today's list has come through, an unticked item may be taken already: no tick meanwhile.
+  const unknown = !state.recordsKnown;
+  const blocked = state.saving || unknown;
 
   const openEditor = (intent: SupplementEditorIntent) => editThroughEditor(cubit, context, intent);
   const deleteExtra = async (record: SupplementRecord) => {
@@ -352,6 +356,9 @@ export function DietSupplementCard({ cubit }: { cubit: SupplementCubit }) {
           </div>
         ) : (
           <>
+            {unknown ? (
+              <LoadFailedInline testId="supplement-records-unknown" onRetry={() => cubit.load()} />
+            ) : null}
             {plan.length > 0 || extras.length > 0 ? (
               <>
                 <ul style={{ listStyle: 'none', margin: '4px 0 0', padding: 0 }}>
@@ -360,7 +367,7 @@ export function DietSupplementCard({ cubit }: { cubit: SupplementCubit }) {
                       key={item.id}
                       item={item}
                       count={state.servingCountOf(item)}
-                      saving={state.saving}
+                      saving={blocked}
                       cubit={cubit}
                     />
                   ))}
@@ -385,7 +392,7 @@ export function DietSupplementCard({ cubit }: { cubit: SupplementCubit }) {
                 <FooterButton
                   label={t.supLogRemaining(pending)}
                   primary
-                  onTap={state.saving ? undefined : () => void cubit.recordRemainingPlan()}
+                  onTap={blocked ? undefined : () => void cubit.recordRemainingPlan()}
                 />
               ) : (
                 <FooterButton label={t.supAllLoggedToday} primary />

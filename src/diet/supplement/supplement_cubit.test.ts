@@ -191,6 +191,22 @@ describe('logging and taking back', () => {
     expect(s.callsTo(ApiPath.supplementAddRecord)).toHaveLength(1);
   });
 
+  it('a list that fails on open is not "none taken": no serving is logged until a list gets through', async () => {
+    await planOnServer(creatine());
+    const before = await loaded();
+    expect(await before.recordPlanItem(before.state.plan[0])).toBe(true);
+    // The page is opened again and today's list fails.
+    s.breakPath(ApiPath.supplementListRecord, 'offline', 1);
+    const cubit = await loaded();
+    const item = cubit.state.plan[0];
+    expect([cubit.state.recordsKnown, cubit.state.servingCountOf(item)]).toEqual([false, 0]);
+    expect(await cubit.recordPlanItem(item)).toBe(false);
+    await cubit.recordRemainingPlan();
+    expect(s.callsTo(ApiPath.supplementAddRecord)).toHaveLength(1);
+    await cubit.load();
+    expect([cubit.state.recordsKnown, cubit.state.servingCountOf(item)]).toEqual([true, 1]);
+  });
+
   it('untick keeps the records the server did not remove, says so and answers false', async () => {
     await planOnServer(creatine());
     const cubit = await loaded();

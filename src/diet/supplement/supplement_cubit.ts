@@ -27,6 +27,8 @@ export interface SupplementStateFields {
   records: readonly SupplementRecord[];
   recommends: readonly SupplementRecommendItem[];
   loading: boolean;
+  /** Today's list has come through at least once: a plan item without a record is really not taken. */
+  recordsKnown: boolean;
   recommending: boolean;
   saving: boolean;
   recommendMessage: string | null;
@@ -39,6 +41,7 @@ export class SupplementState implements SupplementStateFields {
   readonly records: readonly SupplementRecord[];
   readonly recommends: readonly SupplementRecommendItem[];
   readonly loading: boolean;
+  readonly recordsKnown: boolean;
   readonly recommending: boolean;
   /** A write is running; other writes are refused meanwhile. */
   readonly saving: boolean;
@@ -51,6 +54,7 @@ export class SupplementState implements SupplementStateFields {
     this.records = f.records ?? [];
     this.recommends = f.recommends ?? [];
     this.loading = f.loading ?? false;
+    this.recordsKnown = f.recordsKnown ?? false;
     this.recommending = f.recommending ?? false;
     this.saving = f.saving ?? false;
     this.recommendMessage = f.recommendMessage ?? null;
@@ -171,6 +175,7 @@ export class SupplementCubit extends Cubit<SupplementState> {
       // Records that could not be had are not "none logged today": the ones shown stay.
       const raw = await SupplementApi.listRecordResult();
       const records = raw === null ? this.state.records : parseRecordList(raw);
+      const recordsKnown = raw !== null || this.state.recordsKnown;
       const plan = await SupplementApi.listPlan();
       if (plan) await this.storePlan(plan);
       const recommend = readRecommendCache(HiveKey.getUserInfo(recommendKey()));
@@ -180,6 +185,7 @@ export class SupplementCubit extends Cubit<SupplementState> {
           loading: false,
           catalog,
           records,
+          recordsKnown,
           plan: plan ?? cached,
           recommends: recommend.items.filter((r) => codes.has(r.code)),
           recommendedToday: recommend.hasToday,
@@ -201,9 +207,9 @@ export class SupplementCubit extends Cubit<SupplementState> {
     return this.state.servingCountOf(item) >= 1;
   }
 
-  /** Logs one serving of the plan item. */
+  /** Logs one serving of the plan item; not before today's list is known (it may be taken already). */
   async recordPlanItem(item: SupplementItem): Promise<boolean> {
-    if (this.state.saving) return false;
+    if (this.state.saving || !this.state.recordsKnown) return false;
     this.setSaving(true);
     try {
       const r = await this.postRecord(item);
@@ -279,7 +285,7 @@ export class SupplementCubit extends Cubit<SupplementState> {
 
   /** Logs one serving of every plan item not logged today. */
   async recordRemainingPlan(): Promise<void> {
-    if (this.state.saving) return;
+    if (this.state.saving || !this.state.recordsKnown) return;
     const t = l10n();
     const pending = this.state.plan.filter((p) => !this.isPlanItemRecorded(p));
     if (pending.length === 0) {
@@ -459,7 +465,8 @@ export class SupplementCubit extends Cubit<SupplementState> {
   private async reloadRecords(added: readonly SupplementRecord[] = []): Promise<void> {
     const raw = await SupplementApi.listRecordResult();
     const records = raw === null ? [...this.state.records, ...added] : parseRecordList(raw);
-    this.emit(this.state.copyWith({ saving: false, records }));
+    const recordsKnown = raw !== null || this.state.recordsKnown;
+    this.emit(this.state.copyWith({ saving: false, records, recordsKnown }));
     eventBus.fire(new UpdateDietEvent());
   }
 

@@ -238,7 +238,29 @@ describe('RecommendBloc', () => {
       const t = bloc.state.dietTotal;
       expect(t && [t.kcal, t.carbs, t.protein, t.fat]).toEqual(sums);
       expect(bloc.state.dietTarget).toBe(target);
+      expect(bloc.state.dietFailed).toBe(false);
     });
+
+    it.each([
+      ['the food records', true, false],
+      ['the supplements', false, true],
+    ])(
+      'a day whose %s could not be read is a failure, not "nothing logged"; the retry reads it',
+      async (_, foodFails, sup) => {
+        feedSources.dietTarget = () => Promise.resolve(target);
+        let supplementsFail = sup;
+        feedSources.supplements = () =>
+          Promise.resolve({ records: 0, kcal: 0, carbs: 0, protein: 0, fat: 0, failed: supplementsFail });
+        if (foodFails) net.offline(ApiPath.listFoodRecord);
+        else net.reply(ApiPath.listFoodRecord, ok([]));
+        await bloc.getDiet({ date: new Date(2026, 2, 5) });
+        expect([bloc.state.dietFailed, bloc.state.dietTotal]).toEqual([true, null]);
+        supplementsFail = false;
+        net.reply(ApiPath.listFoodRecord, ok([food(1, 300)]));
+        await bloc.getDiet({ date: new Date(2026, 2, 5) });
+        expect([bloc.state.dietFailed, bloc.state.dietTotal?.kcal]).toEqual([false, 300]);
+      },
+    );
   });
 
   describe('in-progress sessions', () => {

@@ -351,6 +351,7 @@ export class RecommendBloc extends Cubit<RecommendData> {
       if (!target || !current()) return;
       const day = date ?? new Date();
       let foodRecords = 0;
+      let failed = false;
       const total = new DietHistoryTotal();
       try {
         const reply = await api.listFoodRecord({
@@ -361,13 +362,15 @@ export class RecommendBloc extends Cubit<RecommendData> {
         if (reply.ok) {
           foodRecords = reply.value.length;
           for (const r of reply.value) total.add(r);
-        }
+        } else failed = true;
       } catch (e) {
+        failed = true;
         logError(' getDiet food failed: ', e);
       }
       const supplements = await feedSources.supplements(day);
       if (!current()) return;
       this.data.dietTarget = target;
+      this.data.dietFailed = failed || supplements.failed === true;
       this.data.dietTotal =
         foodRecords === 0 && supplements.records === 0 ? null : total.addSums(supplements);
       this._emit();

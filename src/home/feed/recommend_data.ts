@@ -50,6 +50,8 @@ export class RecommendData {
   hideMorePlan = false;
   hideCardioList = false;
   dietTotal: DietHistoryTotal | null = null;
+  /** The selected day's records could not be read: no total is not "nothing eaten". */
+  dietFailed = false;
   dietTarget: FeedDietTarget | null = null;
   layout: HomeLayout = HomeLayout.fullDefault();
 

@@ -3,11 +3,13 @@ import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../custom_text_style';
+import { RetryButton } from './retry_button';
 
 export interface StaleNoticeProps {
   /** The failure's text; the kit's "load failed" without one. */
   message?: string | null;
-  onRetry?: () => void;
+  /** Answering a promise keeps the button busy until it settles. */
+  onRetry?: () => void | Promise<unknown>;
 }
 
 export function StaleNotice({ message, onRetry }: StaleNoticeProps) {
@@ -37,24 +39,7 @@ export function StaleNotice({ message, onRetry }: StaleNoticeProps) {
         {message || t.loadFailed}
         <span style={{ display: 'block', color: themeVar.colorNeutrals666666 }}>{t.staleDataKept}</span>
       </p>
-      {onRetry ? (
-        <button
-          type="button"
-          onClick={onRetry}
-          style={{
-            ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 13 }),
-            flex: 'none',
-            minHeight: 32,
-            padding: '4px 12px',
-            border: 0,
-            borderRadius: RadiusConfig.buttonRadius,
-            background: alpha(themeVar.themeColor, 0.1),
-            cursor: 'pointer',
-          }}
-        >
-          {t.retry}
-        </button>
-      ) : null}
+      {onRetry ? <RetryButton onRetry={onRetry} /> : null}
     </div>
   );
 }

@@ -103,20 +103,21 @@ export class TabletMonthData extends Cubit<number> {
     this._changed();
   }
 
-  /** This month's diet totals by day; a failed request contributes no days. */
+  /** This month's diet totals by day; a month that could not be read keeps the days shown before. */
   async loadDietForMonth(): Promise<void> {
     const turn = ++this._dietTurn;
     const user = currentSettingUserId();
-    let totals: Map<string, DietHistoryTotal>;
+    let month: Awaited<ReturnType<typeof fetchDietForMonth>>;
     try {
-      totals = (await fetchDietForMonth(new Date())).totals;
+      month = await fetchDietForMonth(new Date());
     } catch (e) {
       // Only a chunk that failed to load gets here.
       Log.debug(`[RecommendPageTablet] month diet failed: ${e instanceof Error ? e.message : String(e)}`);
       return;
     }
     if (this.isClosed || turn !== this._dietTurn || user !== currentSettingUserId()) return;
-    this.dietTotals = totals;
+    if (month.failed && this.dietTotals.size > 0) return;
+    this.dietTotals = month.totals;
     this._changed();
   }
 

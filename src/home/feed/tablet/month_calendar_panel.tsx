@@ -23,6 +23,7 @@ import {
   recordSummary,
   type TabletMonthData,
 } from './month_calendar';
+import { LoadFailedInline } from '../../../widget/status/load_failed_inline';
 
 const dietAccent = 0xffff6b35;
 
@@ -197,7 +198,12 @@ export function MonthCalendarPanel({
           ))
         )}
         {state.layout.isVisible('dietCard') ? (
-          state.dietTotal === null ? (
+          state.dietFailed ? (
+            <LoadFailedInline
+              testId="month-panel-diet-failed"
+              onRetry={() => bloc.getDiet({ date: selected })}
+            />
+          ) : state.dietTotal === null ? (
             <button
               type="button"
               className="feed-pressable"
