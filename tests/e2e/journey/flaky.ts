@@ -65,13 +65,16 @@ function retryDue(page: Page): boolean {
   return true;
 }
 
-/** A person taps "retry" (or "reload") wherever a failure offers it; answers the count of taps. */
-export async function tapRetriesWhenShown(page: Page, r: Road): Promise<() => number> {
+/**
+ * A person taps "retry" (or "reload") wherever a failure offers it; answers the count of taps.
+ * `paced`: not again while the load the last tap started may still run.
+ */
+export async function tapRetriesWhenShown(page: Page, r: Road, paced = false): Promise<() => number> {
   let retries = 0;
   await page.addLocatorHandler(
     retryButton(page, r),
     async (retry) => {
-      if (!retryDue(page)) return;
+      if (paced && !retryDue(page)) return;
       retries++;
       // A dialog that opens meanwhile puts the button out of reach: then it is left alone.
       await retry.click({ timeout: 3000 }).catch(() => retries--);
