@@ -145,7 +145,10 @@ describe('reading a report', () => {
     const { cubit, record } = bound({ weight: 70, height: 175 }, vision);
     expect(await cubit.recognizeReport('/oss/ai/1/r.jpg')).toBe(false);
     expect(cubit.state.unreadReport).toBe('/oss/ai/1/r.jpg');
-    expect(await cubit.readReportAgain()).toBe(true);
+    const again = cubit.readReportAgain();
+    // While the second reading runs, the failure and its retry are not offered.
+    expect(cubit.state.unreadReport).toBeNull();
+    expect(await again).toBe(true);
     expect(read).toEqual(['/oss/ai/1/r.jpg', '/oss/ai/1/r.jpg']);
     expect([record().weight, record().photos, cubit.state.unreadReport]).toEqual([
       80,

@@ -141,7 +141,10 @@ export class AddBodyRecordCubit extends Cubit<AddBodyRecordState> {
   /** Reads the report photo whose reading did not get through once more, without a new upload. */
   readReportAgain(): Promise<boolean> {
     const address = this.state.unreadReport;
-    return address === null ? Promise.resolve(false) : this.recognizeReport(address);
+    if (address === null) return Promise.resolve(false);
+    // The failure is not shown (nor its retry offered) while the new reading runs.
+    this.emit(this.state.copyWith({ unreadReport: null }));
+    return this.recognizeReport(address);
   }
 
   /** Posts the record as a new one; the page closes on the state with `isSaved`. */
