@@ -6,7 +6,7 @@ import { useScreenContext } from '../base/adaptive/screen_context';
 import { themeVar } from '../config/app_theme';
 import { useL10n } from '../generated/l10n/use_l10n';
 import { ResultStatus } from '../utils/base_view_data';
-import { useBlocState, useHolder } from '../utils/bloc';
+import { useBlocState, useHolder, useLoad } from '../utils/bloc';
 import { eventBus } from '../utils/event_bus';
 import { CustomTextStyle } from '../widget/custom_text_style';
 import { confirm } from '../widget/dialog/default_dialog';
@@ -32,19 +32,14 @@ export function DietHomePage({ bare = false }: { bare?: boolean }) {
   // With a target known here, the day is read beside the target's refresh rather than after it, and
   // the day is drawn once both have come: once, with its figures, not empty first and then again.
   const [dayAhead, setDayAhead] = useState(() => DietTargetStore.instance.hasKnownTarget());
+  useLoad(day, (d) => {
+    if (dayAhead) void d.loadAhead().then(() => setDayAhead(false));
+  });
   useEffect(() => {
-    let live = true;
     void cubit.init();
-    if (dayAhead) void day.loadAhead().then(() => live && setDayAhead(false));
     void menuCubit.loadCached();
-    const off = eventBus.on(UpdateDietInfo, () => void cubit.init());
-    return () => {
-      live = false;
-      off();
-    };
-    // The load ahead is begun once, at the open.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [cubit, day, menuCubit]);
+    return eventBus.on(UpdateDietInfo, () => void cubit.init());
+  }, [cubit, menuCubit]);
   const loading = (s.target === undefined && !s.loadFailed) || (!!s.target && dayAhead);
 
   const setTarget = async () => {

@@ -1,7 +1,7 @@
 // Making or changing an own interval plan: its name and an ordered list of exercises (presets or the
 // person's own), each with its target and rest, moved by their handles and saved through the store.
 // The three sheets hand back a new slot only on confirm.
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useScreenContext, type ContextTarget } from '../../base/adaptive/screen_context';
@@ -21,6 +21,14 @@ import { HiitExerciseIcon, HiitGlyph } from './hiit_icons';
 
 const dark = themeVar.colorNeutrals333333;
 const grey = themeVar.colorNeutrals999999;
+/** A row's edit and delete icons: bare, with a full-size tap target. */
+const rowIconButton: CSSProperties = {
+  border: 'none',
+  background: 'transparent',
+  cursor: 'pointer',
+  minWidth: 44,
+  minHeight: 44,
+};
 
 export const hiitEmojis = [
   '🏃',
@@ -561,13 +569,7 @@ export function CardioHiitEditPage({ plan }: { plan: CustomHiitPlan | null }) {
                           aria-label={`${t.editAction} ${r.item.displayName}`}
                           title={t.editAction}
                           onClick={() => void edit(r.id)}
-                          style={{
-                            border: 'none',
-                            background: 'transparent',
-                            cursor: 'pointer',
-                            minWidth: 44,
-                            minHeight: 44,
-                          }}
+                          style={rowIconButton}
                         >
                           <HiitGlyph name="tune" size={20} color={themeVar.themeColor} />
                         </button>
@@ -576,13 +578,7 @@ export function CardioHiitEditPage({ plan }: { plan: CustomHiitPlan | null }) {
                           aria-label={`${t.delete} ${r.item.displayName}`}
                           title={t.delete}
                           onClick={() => setRows((now) => now.filter((x) => x.id !== r.id))}
-                          style={{
-                            border: 'none',
-                            background: 'transparent',
-                            cursor: 'pointer',
-                            minWidth: 44,
-                            minHeight: 44,
-                          }}
+                          style={rowIconButton}
                         >
                           <HiitGlyph name="delete" size={20} color={grey} />
                         </button>
