@@ -50,6 +50,8 @@ export default defineConfig({
   failOnFlakyTests: !!process.env.CI,
   // Patience, not pace: a test waits for states, and a loaded machine draws them slowly.
   timeout: 60_000,
+  // A cold start on a machine running six browsers can take past the default 5 s to draw its data.
+  expect: { timeout: 10_000 },
   // The JSON report carries each try's result, time and seed, for whoever compares runs.
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e-report.json' }]],
   use: {

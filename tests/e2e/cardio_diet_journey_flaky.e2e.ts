@@ -43,14 +43,12 @@ test.use({ actionTimeout: 20_000 });
 
 const card = (page: Page) => page.getByTestId('cardio-in-progress-card');
 
-// Not solid yet: on seed 831839 both sizes lose the GPS run's end button after a failed try of
-// "save the run" (the run page shows no "结束" to tap), and the phone then runs out of its time.
-// The seed is printed; JOURNEY_SEED=<n> replays one.
-test.fixme('the cardio, food and body road on a flaky network: failures are told or retried, nothing is lost', async ({
+test('the cardio, food and body road on a flaky network: failures are told or retried, nothing is lost', async ({
   page,
   context,
 }, testInfo) => {
-  test.setTimeout(300_000);
+  // A held request costs the app's 15 s time-out each time it falls on the person's way.
+  test.setTimeout(600_000);
   const seed = runSeed(testInfo, 'flaky network');
   const r = road('zh-CN');
   const { t } = r;
@@ -183,24 +181,38 @@ test.fixme('the cardio, food and body road on a flaky network: failures are told
     await eaten(meals.breakfast.kcal + meals.lunch.kcal);
   });
 
-  await persist(page, r, 'creatine', async () => {
-    const editor = page.getByRole('dialog', { name: t.supAddDailyLabel });
-    if (await editor.isVisible()) {
-      // A save that did not get through leaves the editor as it was typed, for another tap.
-      await expect(editor.getByRole('textbox', { name: t.supNutCreatineMg })).toHaveValue(
-        String(creatine.creatineMg),
-      );
-      await editor.getByRole('button', { name: t.supJoinDailyOnly }).click();
-      await expect(editor).toBeHidden();
-    } else await toDiet();
-    // A tick being saved holds the box until its request is told (past the app's time-out).
-    const tick = page
-      .getByRole('region', { name: t.supTitle })
-      .getByRole('checkbox', { name: t.supNutCreatineMg });
-    if ((await tick.count()) > 0) await expect(tick).toBeEnabled({ timeout: 35_000 });
-    await tickCreatine(page, r, false);
-    await eaten(meals.breakfast.kcal + meals.lunch.kcal + creatine.kcal);
-  });
+  const supplementEditor = page.getByRole('dialog', { name: t.supAddDailyLabel });
+  await persist(
+    page,
+    r,
+    'creatine',
+    async () => {
+      const editor = supplementEditor;
+      if (await editor.isVisible()) {
+        // A save that did not get through leaves the editor as it was typed, for another tap.
+        await expect(editor.getByRole('textbox', { name: t.supNutCreatineMg })).toHaveValue(
+          String(creatine.creatineMg),
+        );
+        await tapUntilGone(editor, () => editor.getByRole('button', { name: t.supJoinDailyOnly }).click());
+      } else await toDiet();
+      const tick = page
+        .getByRole('region', { name: t.supTitle })
+        .getByRole('checkbox', { name: t.supNutCreatineMg });
+      // A tick that did not get through comes back unticked: it is tapped again once its box is free
+      // (a tick being saved holds the box until its request is told, past the app's time-out).
+      for (let tap = 1; tap <= 4 && (await tick.count()) > 0; tap++) {
+        await expect(tick).toBeEnabled({ timeout: 35_000 });
+        if ((await tick.getAttribute('aria-checked')) === 'true') break;
+        await tick.click();
+        await expect(tick)
+          .toHaveAttribute('aria-checked', 'true')
+          .catch(() => console.log(`creatine tick ${tap} did not get through`));
+      }
+      await tickCreatine(page, r, false);
+      await eaten(meals.breakfast.kcal + meals.lunch.kcal + creatine.kcal);
+    },
+    supplementEditor,
+  );
   await screenChecked(page);
   await leaveDiet(page, r);
 
@@ -274,19 +286,22 @@ test.fixme('the cardio, food and body road on a flaky network: failures are told
   await persist(page, r, 'save the run', async () => {
     const live = gpsPage(page);
     const replay = page.getByTestId('gps-replay-page');
+    const finish = live.getByRole('heading', { name: t.cardioFinishSport(t.cardioSportOutdoorRun) });
+    const end = live.getByRole('button', { name: t.cardioEnd, exact: true });
+    // After a reload the run waits on the training tab's card; else its page or the replay is open.
+    await expect(replay.or(live).or(card(page)).filter({ visible: true }).first()).toBeVisible();
     if (!(await replay.isVisible())) {
-      // A reload brings the finished run back as its own page: the finish form, wherever it stands.
-      const finish = page.getByRole('heading', { name: t.cardioFinishSport(t.cardioSportOutdoorRun) });
+      if (!(await live.isVisible())) await card(page).click();
+      // The run's page shows the run, or its finish form wherever the last try left it.
+      await expect(finish.or(end).first()).toBeVisible();
       if (!(await finish.isVisible())) {
-        if (!(await live.isVisible())) await card(page).click();
-        await live.getByRole('button', { name: t.cardioEnd, exact: true }).click();
+        await end.click();
         await page.getByRole('dialog').getByRole('button', { name: t.cardioEnd, exact: true }).click();
         await expect(finish).toBeVisible();
       }
-      const form = page.locator('main').filter({ has: finish });
-      // The distance run is kept by every failed save.
-      await expect(form.getByLabel(new RegExp(`^${escapeRe(t.cardioDistance)}`))).toHaveValue(run.km);
-      await form.getByRole('button', { name: t.save, exact: true }).click();
+      // The distance run is kept by every failed save; a save that did not get through is tapped again.
+      await expect(live.getByLabel(new RegExp(`^${escapeRe(t.cardioDistance)}`))).toHaveValue(run.km);
+      await tapUntilGone(finish, () => live.getByRole('button', { name: t.save, exact: true }).click());
     }
     await expect(replay.getByTestId('gps-replay-stats')).toContainText(`${run.km} km`);
     await replay.getByRole('button', { name: t.goBackLabel }).click();

@@ -25,8 +25,16 @@ export const retryButton = (page: Page, r: Road) =>
 /**
  * Runs a step as a person would on a bad network: when it does not get through, the screen must
  * not be blank; a retry button is tapped (or the page reloaded), and the step is tried again.
+ * `stay`: a screen that keeps what was typed after a failed save; while it shows, the next try
+ * taps again there instead of reloading.
  */
-export async function persist(page: Page, r: Road, name: string, step: () => Promise<void>): Promise<void> {
+export async function persist(
+  page: Page,
+  r: Road,
+  name: string,
+  step: () => Promise<void>,
+  stay?: Locator,
+): Promise<void> {
   for (let attempt = 1; ; attempt++) {
     try {
       await test.step(`${name} (try ${attempt})`, step);
@@ -41,6 +49,7 @@ export async function persist(page: Page, r: Road, name: string, step: () => Pro
         .catch(() => '');
       await test.info().attach(`${name} (try ${attempt})`, { body: `${String(e)}\n\n${shown}` });
       await notBlank(page, name);
+      if (stay && (await stay.isVisible())) continue;
       const retry = retryButton(page, r);
       // A retry button where the screen offers one; a stuck screen gets a reload, as in a browser.
       if (await retry.isVisible()) await retry.click();
