@@ -87,57 +87,64 @@ test('the cardio, food and body road on a flaky network: failures are told or re
   // a day still loading shows meanwhile.
   let breakfastSent = false;
   let breakfastTapped = false;
-  await persist(page, r, 'breakfast from a photo', async () => {
-    if (!(await add.isVisible())) {
-      if (breakfastSent) return;
-      await toDiet();
-      await expect(eatenOnRing(page, t)).toBeVisible();
-      const onDay = async () =>
-        (await mealOnDay(meals.breakfast.eatType).isVisible()) || (await mealPending.count()) > 0;
-      // A submit cut off by a reload may have got through: its job shows once the day's list of
-      // jobs is read, which a failed request puts off by one more poll.
-      const got = breakfastTapped
-        ? await expect
-            .poll(onDay, { timeout: 30_000 })
-            .toBe(true)
-            .then(
-              () => true,
-              () => false,
-            )
-        : await onDay();
-      if (got) return;
-      await openMeal(page, t, meals.breakfast.eatType);
-    }
-    const photo = page.getByTestId('diet-photo');
-    // A meal sent again from its page is followed there until its record is stored: then the
-    // person goes back to the day.
-    const stored = add.getByRole('button', { name: t.dietAiSaveEdits });
-    const complete = add.getByRole('button', { name: t.complete, exact: true });
-    // A job the page follows ends stored or failed; a page not sent yet offers its submit.
-    await expect(stored.or(aiError).or(complete).filter({ visible: true }).first()).toBeVisible({
-      timeout: 40_000,
-    });
-    if (await stored.isVisible()) {
-      breakfastTapped = true;
-    } else if (await aiError.isVisible()) {
-      // The meal's submit did not get through: its own retry sends it again (unless the person's
-      // reflex on the screen's retry already did).
-      breakfastTapped = true;
-      await aiError
-        .getByRole('button', { name: t.retry, exact: true })
-        .click({ timeout: 3000 })
-        .catch(() => {});
-      await expect(aiError).toBeHidden();
-      await expect(stored.or(aiError).filter({ visible: true }).first()).toBeVisible({ timeout: 40_000 });
-    } else {
-      if (!(await photo.isVisible())) await pickBreakfastPhoto(page, t, add);
-      breakfastTapped = true;
-      await submitMeal(page, t);
-    }
-    if (await stored.isVisible()) await add.getByRole('button', { name: t.goBackLabel }).first().click();
-    await expect(add).toHaveCount(0);
-    breakfastSent = true;
-  });
+  // A meal sent again from its page is followed there until its record is stored: then the person
+  // goes back to the day. A try that runs out on the page goes on there: a reload would drop what
+  // the page follows, and the next try could not tell whether the meal got through.
+  const stored = add.getByRole('button', { name: t.dietAiSaveEdits });
+  await persist(
+    page,
+    r,
+    'breakfast from a photo',
+    async () => {
+      if (!(await add.isVisible())) {
+        if (breakfastSent) return;
+        await toDiet();
+        await expect(eatenOnRing(page, t)).toBeVisible();
+        const onDay = async () =>
+          (await mealOnDay(meals.breakfast.eatType).isVisible()) || (await mealPending.count()) > 0;
+        // A submit cut off by a reload may have got through: its job shows once the day's list of
+        // jobs is read, which a failed request puts off by one more poll.
+        const got = breakfastTapped
+          ? await expect
+              .poll(onDay, { timeout: 30_000 })
+              .toBe(true)
+              .then(
+                () => true,
+                () => false,
+              )
+          : await onDay();
+        if (got) return;
+        await openMeal(page, t, meals.breakfast.eatType);
+      }
+      const photo = page.getByTestId('diet-photo');
+      const complete = add.getByRole('button', { name: t.complete, exact: true });
+      // A job the page follows ends stored or failed; a page not sent yet offers its submit.
+      await expect(stored.or(aiError).or(complete).filter({ visible: true }).first()).toBeVisible({
+        timeout: 40_000,
+      });
+      if (await stored.isVisible()) {
+        breakfastTapped = true;
+      } else if (await aiError.isVisible()) {
+        // The meal's submit did not get through: its own retry sends it again (unless the person's
+        // reflex on the screen's retry already did).
+        breakfastTapped = true;
+        await aiError
+          .getByRole('button', { name: t.retry, exact: true })
+          .click({ timeout: 3000 })
+          .catch(() => {});
+        await expect(aiError).toBeHidden();
+        await expect(stored.or(aiError).filter({ visible: true }).first()).toBeVisible({ timeout: 40_000 });
+      } else {
+        if (!(await photo.isVisible())) await pickBreakfastPhoto(page, t, add);
+        breakfastTapped = true;
+        await submitMeal(page, t);
+      }
+      if (await stored.isVisible()) await add.getByRole('button', { name: t.goBackLabel }).first().click();
+      await expect(add).toHaveCount(0);
+      breakfastSent = true;
+    },
+    add,
+  );
   // The banner follows the meal's job through failed polls until it is counted.
   await persist(page, r, 'breakfast counted', async () => {
     await toDiet();
