@@ -346,8 +346,9 @@ test.describe('a forced update in a browser', () => {
     test.use({ serviceWorkers: 'allow' });
 
     test('"立即更新" reloads into the newer build when there is one', async ({ page, context }) => {
-      // The new worker downloads the whole build before it takes over.
-      test.slow();
+      // The new worker downloads the whole build (over a thousand files) before it takes over: on a
+      // machine running six browsers that can take minutes.
+      test.setTimeout(300_000);
       const user = await signInNewAccount(page);
       await page.goto('/');
       await expect(page.getByTestId('tab-home')).toBeVisible();
@@ -370,7 +371,7 @@ test.describe('a forced update in a browser', () => {
       await page.waitForFunction(
         () => !(window as unknown as { beforeUpdate?: boolean }).beforeUpdate,
         null,
-        { timeout: 90000 },
+        { timeout: 200_000 },
       );
       await expect(page.getByTestId('tab-home')).toBeVisible();
       // The new worker may still be finishing its activation when the page is back.
