@@ -1,5 +1,6 @@
 // Lists that fail to load say so and offer a retry, never another list, an endless spinner or
-// "no training": the library's body part, my plans on the training tab and the calendar's month.
+// "no training": the library's body parts and a body part, my plans on the training tab and the
+// calendar's month.
 import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible, scriptReply } from './helpers';
@@ -25,6 +26,38 @@ test('a body part whose exercises fail shows the failure, not the last body part
 
   await library.getByRole('button', { name: '重试', exact: true }).click();
   await expect(library.getByRole('button', { name: /^战绳甩动 / })).toBeVisible();
+  await expect(library.getByRole('alert')).toHaveCount(0);
+});
+
+test('a library whose body parts fail to load keeps its retry busy while the retry reads, then lists them', async ({
+  page,
+}) => {
+  const account = await signInNewAccount(page);
+  await withoutCommunityTab(page.request, account);
+  // Reads of the body parts fail until the failure shows; the retry's read then waits until the test
+  // has seen the button busy.
+  let failing = true;
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(`**${ApiPath.actionPositionList}`, async (route) => {
+    if (failing) return route.fulfill({ status: 503, body: '' });
+    await held;
+    return route.continue().catch(() => undefined);
+  });
+  await page.goto('/');
+  await openTab(page, '动作');
+  const library = page.getByTestId('ActionLibrary');
+  await expect(library.getByRole('alert')).toHaveText('加载失败');
+  const retry = library.getByRole('button', { name: '重试', exact: true });
+  await expect(retry).toBeEnabled();
+  await expectAccessible(page);
+
+  failing = false;
+  await retry.click();
+  await expect(retry).toHaveAttribute('aria-busy', 'true');
+  await expect(retry).toBeDisabled();
+  release();
+  await expect(library.getByRole('button', { name: /^杠铃卧推 / })).toBeVisible();
   await expect(library.getByRole('alert')).toHaveCount(0);
 });
 
