@@ -4,7 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible, scriptReply } from './helpers';
-import { openTab, signInNewAccount, withoutCommunityTab } from './steps';
+import { failUntilHeldRetry, openTab, signInNewAccount, withoutCommunityTab } from './steps';
 
 const failOnce = (page: Page, path: string) => scriptReply(page, { path, status: 503, body: {} });
 
@@ -34,29 +34,13 @@ test('a library whose body parts fail to load keeps its retry busy while the ret
 }) => {
   const account = await signInNewAccount(page);
   await withoutCommunityTab(page.request, account);
-  // Reads of the body parts fail until the failure shows; the retry's read then waits until the test
-  // has seen the button busy.
-  let failing = true;
-  let release = () => {};
-  const held = new Promise<void>((r) => (release = r));
-  await page.route(`**${ApiPath.actionPositionList}`, async (route) => {
-    if (failing) return route.fulfill({ status: 503, body: '' });
-    await held;
-    return route.continue().catch(() => undefined);
-  });
+  const retryHeld = await failUntilHeldRetry(page, `**${ApiPath.actionPositionList}`);
   await page.goto('/');
   await openTab(page, '动作');
   const library = page.getByTestId('ActionLibrary');
   await expect(library.getByRole('alert')).toHaveText('加载失败');
-  const retry = library.getByRole('button', { name: '重试', exact: true });
-  await expect(retry).toBeEnabled();
   await expectAccessible(page);
-
-  failing = false;
-  await retry.click();
-  await expect(retry).toHaveAttribute('aria-busy', 'true');
-  await expect(retry).toBeDisabled();
-  release();
+  await retryHeld(library.getByRole('button', { name: '重试', exact: true }));
   await expect(library.getByRole('button', { name: /^杠铃卧推 / })).toBeVisible();
   await expect(library.getByRole('alert')).toHaveCount(0);
 });
