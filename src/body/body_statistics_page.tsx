@@ -98,7 +98,7 @@ export function BodyStatisticsPage() {
           <StatusBody
             status={data.reading || data.readFailure === null ? ResultStatus.loading : ResultStatus.error}
             message={data.readFailure ? failureText(data.readFailure) : null}
-            onRetry={() => void cubit.showPeriod(period)}
+            onRetry={() => cubit.showPeriod(period)}
             skeletonRows={3}
           />
         ) : filtered.length === 0 ? (
@@ -120,7 +120,7 @@ export function BodyStatisticsPage() {
       maxWidth={1100}
       status={data === null ? s.status : ResultStatus.normal}
       message={s.message}
-      onRetry={() => void cubit.reload()}
+      onRetry={() => cubit.reload()}
     >
       {body}
     </PageScaffold>

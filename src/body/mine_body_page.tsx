@@ -43,7 +43,7 @@ export function MineBodyPage() {
       status={s.data === null ? s.status : ResultStatus.normal}
       message={s.message}
       stale={s.data !== null && s.failure !== null}
-      onRetry={() => void cubit.reload()}
+      onRetry={() => cubit.reload()}
       menuCustom={
         <button
           type="button"

@@ -96,7 +96,7 @@ export function CardioSessionHistoryPage({ recordId, onChanged, onClose }: Cardi
       </header>
       {/* It scrolls on its own: a keyboard user reaches it to scroll it. */}
       <div tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <StatusBody status={s.status} message={s.message} onRetry={() => void cubit.reload()}>
+        <StatusBody status={s.status} message={s.message} onRetry={() => cubit.reload()}>
           {s.data ? (
             <View
               record={s.data.record}

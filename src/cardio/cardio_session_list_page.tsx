@@ -112,7 +112,7 @@ export function CardioSessionListPage() {
       status={s.status}
       message={s.message}
       stale={s.failure !== null}
-      onRetry={() => void cubit.reload()}
+      onRetry={() => cubit.reload()}
       emptyText={filtered ? t.cardioEmptyFilter : t.cardioEmptyHint}
       emptyButton={
         filtered

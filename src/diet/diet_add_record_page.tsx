@@ -516,7 +516,7 @@ export function DietAddRecordPage(args: DietAddRecordArgs) {
             state={s}
             hasLastSubmit={cubit.hasLastSubmit}
             goalText={args.target.goalText}
-            onRetry={() => void cubit.retryAiTask()}
+            onRetry={() => cubit.retryAiTask()}
             onNewInput={newInput}
             onEditName={(i) => void editName(i)}
             onEditNutrient={(i, k) => void editNutrient(i, k)}

@@ -189,7 +189,7 @@ export function DietDayDialog({
                 : ResultStatus.empty
           }
           message={t.networkRequestFailed}
-          onRetry={() => void cubit.load(date)}
+          onRetry={() => cubit.load(date)}
           skeletonRows={4}
         />
       </div>

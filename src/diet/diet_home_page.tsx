@@ -63,7 +63,7 @@ export function DietHomePage({ bare = false }: { bare?: boolean }) {
       maxWidth={1000}
       testId="DietHomePage"
       status={s.loadFailed ? ResultStatus.error : loading ? ResultStatus.loading : ResultStatus.normal}
-      onRetry={() => void cubit.retry()}
+      onRetry={() => cubit.retry()}
       menuCustom={
         s.target && !loading ? (
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>

@@ -12,10 +12,12 @@ export interface ButtonProps {
   active?: boolean;
   /** With `active`: the neutral grey fill instead of the accent. */
   grey?: boolean;
+  /** Its action is running: disabled and dimmed, taps do nothing. */
+  busy?: boolean;
   style?: CSSProperties;
 }
 
-export function Button({ text, onTap, active = true, grey = false, style }: ButtonProps) {
+export function Button({ text, onTap, active = true, grey = false, busy, style }: ButtonProps) {
   const fill = active
     ? grey
       ? themeVar.colorNeutralsDDDDDD
@@ -30,6 +32,8 @@ export function Button({ text, onTap, active = true, grey = false, style }: Butt
       className={active ? 'kit-compact-button kit-ink' : 'kit-compact-button'}
       data-active={active ? 'true' : 'false'}
       onClick={onTap}
+      disabled={busy}
+      aria-busy={busy}
       style={
         {
           display: 'flex',
@@ -42,6 +46,7 @@ export function Button({ text, onTap, active = true, grey = false, style }: Butt
           border: 0,
           borderRadius: RadiusConfig.buttonRadius,
           background: fill,
+          opacity: busy ? 0.5 : undefined,
           '--kit-ink': active ? (grey ? themeVar.colorNeutralsDDDDDD : themeVar.themeColorPress) : undefined,
           ...style,
         } as CSSProperties

@@ -21,14 +21,14 @@ export interface StatusBodyProps {
    */
   stale?: boolean;
   /**
-   * Offered as a retry button in the error and no-network states, and in the stale notice (where an
-   * answered promise keeps the button busy until it settles).
+   * Offered as a retry button in the error and no-network states, and in the stale notice. It answers
+   * its load's promise: the button is busy until it settles, so taps meanwhile start no second load.
    */
-  onRetry?: () => void | Promise<unknown>;
+  onRetry?: () => Promise<unknown>;
   /** Said in the empty state. */
   emptyText?: string;
-  /** A button under the empty state's text (e.g. "write the first one"). */
-  emptyButton?: { text: string; onTap: () => void };
+  /** A button under the empty state's text (e.g. "write the first one"); busy while a promise it answers runs. */
+  emptyButton?: { text: string; onTap: () => unknown };
   /** While loading: how many skeleton rows (a section in a page shows a few). */
   skeletonRows?: number;
   children?: ReactNode;

@@ -11,6 +11,7 @@ import { endsWithPath, expectAccessible } from './helpers';
 import {
   addDietTarget,
   callAs,
+  failUntilHeldRetry,
   newAccount,
   openDietTab,
   seedSignedIn,
@@ -184,26 +185,12 @@ for (const { locale, t } of [
       page,
     }) => {
       await withTargetAndDay(page);
-      // Reads of the day fail until the notice shows; then the retry's reply waits until the test has
-      // seen the button busy.
-      let failing = true;
-      let release = () => {};
-      const held = new Promise<void>((r) => (release = r));
-      await page.route(endsWithPath(ApiPath.listFoodRecord), async (route) => {
-        if (failing) return route.fulfill({ status: 503, body: '' });
-        await held;
-        return route.continue().catch(() => undefined);
-      });
+      const retryHeld = await failUntilHeldRetry(page, endsWithPath(ApiPath.listFoodRecord));
       await openDietTab(page, t.dietRecord);
       const notice = page.getByTestId('DietHomePage').getByTestId('stale-notice');
-      const retry = notice.getByRole('button', { name: t.retry });
-      await expect(retry).toBeEnabled();
+      await expect(notice).toBeVisible();
       await expectAccessible(page);
-      failing = false;
-      await retry.click();
-      await expect(retry).toHaveAttribute('aria-busy', 'true');
-      await expect(retry).toBeDisabled();
-      release();
+      await retryHeld(notice.getByRole('button', { name: t.retry }));
       await expect(page.getByTestId('diet-ring-eaten')).toHaveText('830');
       await expect(notice).toHaveCount(0);
     });

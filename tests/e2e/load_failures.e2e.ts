@@ -1,9 +1,10 @@
 // Lists that fail to load say so and offer a retry, never another list, an endless spinner or
-// "no training": the library's body part, my plans on the training tab and the calendar's month.
+// "no training": the library's body parts and a body part, my plans on the training tab and the
+// calendar's month.
 import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible, scriptReply } from './helpers';
-import { openTab, signInNewAccount, withoutCommunityTab } from './steps';
+import { failUntilHeldRetry, openTab, signInNewAccount, withoutCommunityTab } from './steps';
 
 const failOnce = (page: Page, path: string) => scriptReply(page, { path, status: 503, body: {} });
 
@@ -25,6 +26,22 @@ test('a body part whose exercises fail shows the failure, not the last body part
 
   await library.getByRole('button', { name: '重试', exact: true }).click();
   await expect(library.getByRole('button', { name: /^战绳甩动 / })).toBeVisible();
+  await expect(library.getByRole('alert')).toHaveCount(0);
+});
+
+test('a library whose body parts fail to load keeps its retry busy while the retry reads, then lists them', async ({
+  page,
+}) => {
+  const account = await signInNewAccount(page);
+  await withoutCommunityTab(page.request, account);
+  const retryHeld = await failUntilHeldRetry(page, `**${ApiPath.actionPositionList}`);
+  await page.goto('/');
+  await openTab(page, '动作');
+  const library = page.getByTestId('ActionLibrary');
+  await expect(library.getByRole('alert')).toHaveText('加载失败');
+  await expectAccessible(page);
+  await retryHeld(library.getByRole('button', { name: '重试', exact: true }));
+  await expect(library.getByRole('button', { name: /^杠铃卧推 / })).toBeVisible();
   await expect(library.getByRole('alert')).toHaveCount(0);
 });
 

@@ -106,6 +106,32 @@ export async function expectAccessibleOnStoppedClock(page: Page): Promise<void> 
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 }
 
+/**
+ * Every request to `url` fails (503) until the answered step taps a retry button; that retry's reply
+ * is held until the button showed it is busy (disabled, `aria-busy`), then goes through.
+ */
+export async function failUntilHeldRetry(
+  page: Page,
+  url: string | RegExp,
+): Promise<(retry: Locator) => Promise<void>> {
+  let failing = true;
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(url, async (route) => {
+    if (failing) return route.fulfill({ status: 503, body: '' });
+    await held;
+    return route.continue().catch(() => undefined);
+  });
+  return async (retry) => {
+    await expect(retry).toBeEnabled();
+    failing = false;
+    await retry.click();
+    await expect(retry).toHaveAttribute('aria-busy', 'true');
+    await expect(retry).toBeDisabled();
+    release();
+  };
+}
+
 /** Opens a tab of the bottom bar by its label. */
 export async function openTab(page: Page, label: string): Promise<void> {
   await page.getByTestId('bottom-bar').getByRole('button', { name: label }).click();

@@ -84,7 +84,7 @@ export function DietStatisticsPage() {
   const now = new Date();
   const days = periodDays(s, now);
   const failed = periodFailed(s, now);
-  const retry = () => void stats.retry();
+  const retry = () => stats.retry();
   const status =
     days.length > 0
       ? ResultStatus.normal

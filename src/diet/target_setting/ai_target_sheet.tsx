@@ -187,7 +187,7 @@ export function DietCreateTargetByAiDialog({
         <SheetErrorView
           title={t.aiGenerateFailed}
           onCancel={() => onDone(undefined)}
-          onRetry={() => void cubit.callWord(input)}
+          onRetry={() => cubit.callWord(input)}
         />
       </>
     );

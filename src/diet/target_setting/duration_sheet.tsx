@@ -44,7 +44,7 @@ export function DietSelectDurationDialog({
         <SheetErrorView
           title={t.dietDurationEstimateFailed}
           onCancel={() => onDone(undefined)}
-          onRetry={() => void cubit.fetchRecommendedDuration(goalText, targetWeight)}
+          onRetry={() => cubit.fetchRecommendedDuration(goalText, targetWeight)}
         />
       </>
     );

@@ -92,4 +92,23 @@ describe('the target setting page', () => {
     });
     expect(screen.getByRole('button', { name: /减脂/ })).toHaveAttribute('aria-pressed', 'true');
   });
+
+  it("a profile that could not be read keeps the retry busy until the holder's read answers", async () => {
+    // The holder keeps its error state while the retry reads: the button itself must say it runs.
+    let answer = (_: UserInfo | null) => {};
+    const read = vi
+      .spyOn(UserStore.instance, 'getUserInfo')
+      .mockResolvedValueOnce(null)
+      .mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    void rootNavigator.push(new AppRoute(() => <DietUserSettingTarget />));
+    render(<Navigator state={rootNavigator} />);
+    const retry = await screen.findByRole('button', { name: '重试' });
+    fireEvent.click(retry);
+    expect(retry).toHaveAttribute('aria-busy', 'true');
+    expect(retry).toBeDisabled();
+    fireEvent.click(retry);
+    expect(read).toHaveBeenCalledTimes(2);
+    answer(new UserInfo(complete));
+    expect(await screen.findByTestId('diet-profile-items')).toHaveTextContent('175cm');
+  });
 });

@@ -324,7 +324,7 @@ export function DietUserSettingTarget({ bare = false }: DietUserSettingTargetPro
         s.status === ResultStatus.loading || s.status === ResultStatus.error ? s.status : ResultStatus.normal
       }
       message={s.status === ResultStatus.error ? t.serverErrorDesc : null}
-      onRetry={() => void cubit.init()}
+      onRetry={() => cubit.init()}
       testId="DietUserSettingTarget"
       bare={bare}
     >

@@ -87,7 +87,7 @@ export function StatisticDetailPage() {
       status={status}
       message={s.message}
       stale={!first && s.failedRange !== null}
-      onRetry={() => void holder.load(s.failedRange ?? 'all')}
+      onRetry={() => holder.load(s.failedRange ?? 'all')}
       testId="StatisticDetailPage"
       bare
       header={

@@ -274,7 +274,7 @@ export function PlanHistoryPage({ planRecordId, controller, completeInfo, onChan
       <PlanHistoryPendingFrame
         state={state}
         testId="PlanHistoryPage"
-        onRetry={() => void cubit.getData(planRecordId)}
+        onRetry={() => cubit.getData(planRecordId)}
       />
     );
   }

@@ -79,7 +79,7 @@ export function PlanHistoryReadonlyPage({
       <PlanHistoryPendingFrame
         state={state}
         testId="PlanHistoryReadonlyPage"
-        onRetry={() => void cubit.getData(recordId)}
+        onRetry={() => cubit.getData(recordId)}
       />
     );
   }

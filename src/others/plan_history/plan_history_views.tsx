@@ -30,7 +30,7 @@ export function PlanHistoryPendingFrame({
 }: {
   state: PlanHistoryState;
   testId: string;
-  onRetry: () => void;
+  onRetry: () => Promise<unknown>;
 }) {
   const t = useL10n();
   return (

@@ -159,7 +159,7 @@ export function AccountBindPage() {
       status={s.status}
       message={s.message}
       stale={s.failure !== null}
-      onRetry={() => void cubit.reload()}
+      onRetry={() => cubit.reload()}
       header={
         <p
           style={{

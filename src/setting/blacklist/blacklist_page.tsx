@@ -47,7 +47,7 @@ export function BlacklistPage() {
       status={s.status}
       message={s.message}
       stale={s.failure !== null}
-      onRetry={() => void holder.reload()}
+      onRetry={() => holder.reload()}
       emptyText={t.noBlockedUsers}
       testId="BlacklistPage"
     >

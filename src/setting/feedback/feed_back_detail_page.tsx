@@ -674,7 +674,7 @@ export function FeedBackDetailPage({ feedbackId }: { feedbackId: number }) {
       menuCustom={menu}
       status={status}
       message={s.error}
-      onRetry={() => void cubit.loadDetail()}
+      onRetry={() => cubit.loadDetail()}
       footer={feedback || !s.error ? footer : undefined}
     >
       {body}

@@ -282,7 +282,7 @@ export function FeedBackSquarePage() {
       status={s.status}
       message={s.message}
       stale={s.failure !== null}
-      onRetry={() => void cubit.reload()}
+      onRetry={() => cubit.reload()}
       emptyText={t.noFeedbackYet}
       emptyButton={{ text: t.haveIdeaFeedback, onTap: openSubmit }}
       testId="FeedBackSquarePage"

@@ -176,7 +176,7 @@ export function UserEditPage() {
       title={t.personalInfo}
       status={s.status}
       message={s.loadFailure && failureText(s.loadFailure)}
-      onRetry={() => void bloc.add(new GetData())}
+      onRetry={() => bloc.add(new GetData())}
       testId="UserEditPage"
     >
       <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16 }}>

@@ -37,7 +37,7 @@ export function H5AuthCodePage() {
       title={t.msWebBigScreen}
       status={status}
       message={s.failure}
-      onRetry={() => void cubit.fetchCode()}
+      onRetry={() => cubit.fetchCode()}
       header={
         <p
           style={{

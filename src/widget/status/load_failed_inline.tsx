@@ -5,13 +5,7 @@ import { useL10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../custom_text_style';
 import { RetryButton } from './retry_button';
 
-export function LoadFailedInline({
-  onRetry,
-  testId,
-}: {
-  onRetry: () => void | Promise<unknown>;
-  testId?: string;
-}) {
+export function LoadFailedInline({ onRetry, testId }: { onRetry: () => Promise<unknown>; testId?: string }) {
   const t = useL10n();
   return (
     <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 0' }}>

@@ -1,13 +1,16 @@
-// The kit's small retry button beside a failure's text. A retry that answers a promise runs alone:
-// the button is busy until it settles, so a second tap cannot cancel it and start over.
+// The kit's small retry button beside a failure's text. A retry runs alone: the button is busy until
+// the promise its retry answers settles, so a second tap cannot cancel it and start over.
 import { useEffect, useRef, useState } from 'react';
 import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../custom_text_style';
 
-export function RetryButton({ onRetry }: { onRetry: () => void | Promise<unknown> }) {
-  const t = useL10n();
+/**
+ * A tap's action run one at a time: while the promise it answers runs, `busy` is set and taps do
+ * nothing. An action that answers no promise is not tracked.
+ */
+export function useRunAlone(action: (() => unknown) | undefined): { busy: boolean; run: () => void } {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const mounted = useRef(true);
@@ -15,23 +18,29 @@ export function RetryButton({ onRetry }: { onRetry: () => void | Promise<unknown
     mounted.current = true;
     return () => void (mounted.current = false);
   }, []);
-  const retry = () => {
-    if (running.current) return;
-    const run = onRetry();
-    if (!(run instanceof Promise)) return;
+  const run = () => {
+    if (running.current || !action) return;
+    const work = action();
+    if (!(work instanceof Promise)) return;
     running.current = true;
     setBusy(true);
-    void run
+    void work
       .catch(() => undefined)
       .finally(() => {
         running.current = false;
         if (mounted.current) setBusy(false);
       });
   };
+  return { busy, run };
+}
+
+export function RetryButton({ onRetry }: { onRetry: () => Promise<unknown> }) {
+  const t = useL10n();
+  const { busy, run } = useRunAlone(onRetry);
   return (
     <button
       type="button"
-      onClick={retry}
+      onClick={run}
       disabled={busy}
       aria-busy={busy}
       style={{

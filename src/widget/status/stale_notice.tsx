@@ -8,8 +8,8 @@ import { RetryButton } from './retry_button';
 export interface StaleNoticeProps {
   /** The failure's text; the kit's "load failed" without one. */
   message?: string | null;
-  /** Answering a promise keeps the button busy until it settles. */
-  onRetry?: () => void | Promise<unknown>;
+  /** Answers its load's promise: the button is busy until it settles. */
+  onRetry?: () => Promise<unknown>;
 }
 
 export function StaleNotice({ message, onRetry }: StaleNoticeProps) {

@@ -4,6 +4,7 @@ import { ResultStatus } from '../../utils/base_view_data';
 import { Button } from '../button';
 import { CustomTextStyle } from '../custom_text_style';
 import { ListLoadingView } from './list_loading_view';
+import { useRunAlone } from './retry_button';
 import { useL10n } from '../../generated/l10n/use_l10n';
 
 export function statusPicture(status: ResultStatus): string {
@@ -23,7 +24,8 @@ export interface StatusViewProps {
   message: string;
   /** The button exists only with a non-empty label. */
   buttonText?: string;
-  onButtonTap?: () => void;
+  /** A promise it answers keeps the button busy until it settles (a retry runs once at a time). */
+  onButtonTap?: () => unknown;
   /** While loading: how many skeleton rows (11, a page's worth, by default). */
   skeletonRows?: number;
 }
@@ -37,6 +39,7 @@ export function StatusView({
   skeletonRows,
 }: StatusViewProps) {
   const t = useL10n();
+  const tap = useRunAlone(onButtonTap);
   if (status === ResultStatus.loading) return <ListLoadingView rows={skeletonRows} />;
   const message = status === ResultStatus.noNet ? t.offlineNotice : given;
   return (
@@ -70,7 +73,7 @@ export function StatusView({
         ) : null}
         {buttonText ? (
           <div style={{ width: 180, marginTop: 24 }}>
-            <Button text={buttonText} onTap={onButtonTap} active grey={false} />
+            <Button text={buttonText} onTap={tap.run} busy={tap.busy} active grey={false} />
           </div>
         ) : null}
       </div>

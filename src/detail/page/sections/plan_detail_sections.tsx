@@ -428,7 +428,7 @@ export function PlanDetailList({ page, bottomBar }: { page: PlanDetailPageState;
           buttonText={t.reload}
           onButtonTap={() => {
             clickVibrate();
-            void page.bloc.add(page.retryEvent());
+            return page.bloc.add(page.retryEvent());
           }}
         />
       </div>

@@ -111,7 +111,7 @@ export function PlanDetailSecondPage({ holder }: { holder?: ValueNotifier<PlanDe
         <div className="side-scroll">
           <SideIdeasSection
             ideas={view.ideas}
-            onRetry={() => void state._loadIdeas(displayed.actionId)}
+            onRetry={() => state._loadIdeas(displayed.actionId)}
             onDelete={(idea) => _showDeleteDialog(context, () => void state._deleteIdea(idea))}
           />
           {displayed.actionOwner !== 2 ? (

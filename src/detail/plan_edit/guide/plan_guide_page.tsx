@@ -50,7 +50,7 @@ function PlanGuidePage({ plan, ctx }: { plan: PlanItem; ctx: PopupContext<unknow
     <StatusBody
       status={status}
       message={t.loadFailedRetry}
-      onRetry={() => void cubit.getPlanGuide(plan.planId, plan.planType)}
+      onRetry={() => cubit.getPlanGuide(plan.planId, plan.planType)}
       emptyText={t.trainingGuide}
     >
       {status === ResultStatus.normal && (

@@ -22,7 +22,7 @@ export function PlanQrShareDialog({ plan }: { plan: PlanItem }) {
 
   const radius = RadiusConfig.cardRadius;
   const body = (
-    <StatusBody status={s.status} message={s.message} onRetry={() => void cubit.reload()} skeletonRows={3}>
+    <StatusBody status={s.status} message={s.message} onRetry={() => cubit.reload()} skeletonRows={3}>
       {share && (
         <div style={{ background: themeVar.alwaysWhite, borderRadius: radius, padding: 16 }}>
           <img

@@ -87,7 +87,7 @@ export default function PlanQrSharePreviewPage({ shareCode }: { shareCode: strin
       title={t.qrPlanShare}
       status={status}
       message={s.error ?? t.loadFailed}
-      onRetry={() => void cubit.load(shareCode)}
+      onRetry={() => cubit.load(shareCode)}
       footer={footer}
       testId="PlanQrSharePreviewPage"
     >

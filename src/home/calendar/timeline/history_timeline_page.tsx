@@ -802,14 +802,14 @@ export function HistoryTimelinePage() {
           }
           message={t.networkErrorRetry}
           emptyText={t.noHistoryRecordsShort}
-          onRetry={() => void cubit.loadInitial()}
+          onRetry={() => cubit.loadInitial()}
           skeletonRows={6}
         />
       </div>
     );
   else
     body = (
-      <StatusBody stale={state.refreshFailed} onRetry={() => void cubit.loadInitial()}>
+      <StatusBody stale={state.refreshFailed} onRetry={() => cubit.loadInitial()}>
         <div
           ref={scrollRef}
           onScroll={onScroll}

@@ -52,7 +52,7 @@ export function NoticeListPage() {
       status={s.status}
       message={s.message}
       stale={s.failure !== null}
-      onRetry={() => void cubit.reload()}
+      onRetry={() => cubit.reload()}
       emptyText={t.noNotice}
       testId="NoticeListPage"
     >

@@ -18,7 +18,7 @@ export function MinePlansPending({
     <div style={{ padding }}>
       <StatusBody
         status={state.minePlansFailure ?? ResultStatus.loading}
-        onRetry={() => void bloc.getMinePlan({ fresh: true })}
+        onRetry={() => bloc.getMinePlan({ fresh: true })}
         skeletonRows={3}
       />
     </div>

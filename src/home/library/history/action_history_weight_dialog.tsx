@@ -66,7 +66,7 @@ export function ActionHistoryWeightDialog({ actionId }: { actionId: number }) {
     <StatusBody
       status={state.status}
       message={state.message}
-      onRetry={() => void holder.reload()}
+      onRetry={() => holder.reload()}
       emptyText={t.noHistoryRecordsShort}
     >
       {store.style === 'chart' ? (

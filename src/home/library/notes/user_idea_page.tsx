@@ -71,7 +71,7 @@ export function UserIdeaPage({ actionId }: { actionId: number }) {
       status={state.status}
       message={state.message}
       stale={state.failure !== null}
-      onRetry={() => void cubit.reload()}
+      onRetry={() => cubit.reload()}
       emptyText={t.noRecordYet}
       testId="UserIdeaPage"
       header={

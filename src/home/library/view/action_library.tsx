@@ -253,8 +253,8 @@ export function ActionLibrary({
         <StatusBody
           status={state.status}
           emptyText={t.noExercisesYet}
-          emptyButton={{ text: t.retry, onTap: () => void cubit.forceRefresh([]) }}
-          onRetry={() => void cubit.forceRefresh([])}
+          emptyButton={{ text: t.retry, onTap: () => cubit.forceRefresh([]) }}
+          onRetry={() => cubit.forceRefresh([])}
         />
       </div>
     );
@@ -318,7 +318,7 @@ export function ActionLibrary({
                   state.isLoadingActions ? ResultStatus.loading : (state.actionsFailure ?? ResultStatus.empty)
                 }
                 emptyText={t.noExercisesYet}
-                onRetry={() => void cubit.retryActions()}
+                onRetry={() => cubit.retryActions()}
               />
             ) : isGrid ? (
               <GridBody
