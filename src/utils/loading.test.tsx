@@ -1,11 +1,22 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { EasyLoading, LoadingHost } from './loading';
 import { ToastHost, showToast } from './toast';
-import { Navigator, NavigatorState, pageRoute } from '../router/navigator';
+import { Navigator, NavigatorState, pageRoute, rootNavigator } from '../router/navigator';
 import { PopupFrame, openPopup } from '../widget/dialog/popup_route';
 
 afterEach(() => act(() => EasyLoading._reset()));
+
+// The browser keeps focus out of an inert subtree; jsdom does not, so it is taught here.
+const focus = HTMLElement.prototype.focus;
+beforeAll(() => {
+  HTMLElement.prototype.focus = function (this: HTMLElement, options?: FocusOptions) {
+    if (!this.closest('[inert]')) focus.call(this, options);
+  };
+});
+afterAll(() => {
+  HTMLElement.prototype.focus = focus;
+});
 
 describe('EasyLoading', () => {
   it('nested waits keep the indicator until the last one ends, however each ends', async () => {
@@ -158,5 +169,44 @@ describe('the loading veil is modal', () => {
     expect(outside).not.toHaveAttribute('inert');
     expect(save.closest('[inert]')).toBeNull();
     outside.remove();
+  });
+
+  // The element that had focus is gone or shut off when the veil goes: focus lands where the
+  // navigator would have put it.
+  it.each([
+    {
+      when: 'a dialog opened beneath it',
+      change: () =>
+        void openPopup(
+          () => (
+            <PopupFrame kit="dialog" label="已保存">
+              <button type="button">好</button>
+            </PopupFrame>
+          ),
+          rootNavigator,
+        ),
+      lands: () => screen.getByRole('dialog', { name: '已保存' }),
+    },
+    {
+      when: 'the page it was shown from closed beneath it',
+      change: () => rootNavigator.removeRoute(rootNavigator.top!),
+      lands: () => screen.getByRole('heading', { name: '训练' }),
+    },
+  ])('gives the focus to the top of the stack after $when', ({ change, lands }) => {
+    rootNavigator.push(pageRoute(() => <h1>训练</h1>, { name: 'home' }));
+    rootNavigator.push(pageRoute(() => <button type="button">保存</button>, { name: 'form' }));
+    const view = render(
+      <div className="mine-overly">
+        <Navigator state={rootNavigator} />
+        <LoadingHost />
+      </div>,
+    );
+    screen.getByRole('button', { name: '保存' }).focus();
+    show('保存中');
+    act(change);
+    dismiss();
+    expect(lands()).toHaveFocus();
+    view.unmount();
+    act(() => [...rootNavigator.routes].reverse().forEach((r) => rootNavigator.removeRoute(r)));
   });
 });

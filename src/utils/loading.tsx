@@ -2,6 +2,8 @@
 // reach: no focus, no taps or keys, out of the accessibility tree; only the toasts stay above it.
 import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { useL10n } from '../generated/l10n/use_l10n';
+import { rootNavigator } from '../router/navigator';
+import { focusQuietly, pageFocusTarget } from '../router/route_focus';
 
 let status: string | null = null as string | null;
 let shown = false;
@@ -89,6 +91,18 @@ function holdBeneath(veil: HTMLElement): () => void {
   };
 }
 
+/**
+ * Where focus lands when what had it went while the veil showed (a sheet closed, a dialog opened):
+ * the top dialog's surface or the top page's heading, as the navigator itself would have chosen.
+ */
+function topOfStack(): HTMLElement | null {
+  const top = rootNavigator.top;
+  const el = top ? document.querySelector<HTMLElement>(`[data-route-id="${top.id}"]`) : null;
+  if (!top || !el || el.closest('[inert]')) return null;
+  if (top.kind === 'page') return pageFocusTarget(el);
+  return el.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]') ?? el;
+}
+
 function Veil({ status }: { status: string | null }) {
   const t = useL10n();
   const ref = useRef<HTMLDivElement>(null);
@@ -96,15 +110,17 @@ function Veil({ status }: { status: string | null }) {
   useLayoutEffect(() => {
     const veil = ref.current;
     if (!veil) return;
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const active = document.activeElement;
+    const before = active instanceof HTMLElement && active !== document.body ? active : null;
     const release = holdBeneath(veil);
     veil.focus({ preventScroll: true });
     return () => {
       release();
-      // Back to where the person was, unless that is gone, shut off, or focus has moved on.
+      // Back to where the person was, unless focus has moved on; if that is gone or shut off, to the top.
       const idle = document.activeElement === veil || document.activeElement === document.body;
-      if (before && idle && before.isConnected && !before.closest('[inert]'))
-        before.focus({ preventScroll: true });
+      if (!idle) return;
+      const back = before?.isConnected && !before.closest('[inert]') ? before : topOfStack();
+      if (back) focusQuietly(back);
     };
   }, []);
   return (
