@@ -239,6 +239,8 @@ test('while the report is read, the veil shuts off the form beneath it; after th
     page.getByRole('status').filter({ hasText: '已根据报告自动填写，请核对后保存' }),
   ).toBeVisible();
   await expect(veil).toHaveCount(0);
+  // Focus is back on the scan the person started the reading from.
+  await expect(form.getByTestId('body-report-scan')).toBeFocused();
   await expect(form.getByTestId('body-weight')).toHaveText(/当前体重\s*\d+\.\d\s*kg/);
   await remark.fill('早上空腹，饭前');
   await expectAccessible(page);
