@@ -117,7 +117,8 @@ function Veil({ status }: { status: string | null }) {
     return () => {
       release();
       // Back to where the person was, unless focus has moved on; if that is gone or shut off, to the top.
-      const idle = document.activeElement === veil || document.activeElement === document.body;
+      const now = document.activeElement;
+      const idle = !now || now === veil || now === document.body;
       if (!idle) return;
       const back = before?.isConnected && !before.closest('[inert]') ? before : topOfStack();
       if (back) focusQuietly(back);
