@@ -15,7 +15,7 @@ export function pageFocusTarget(page: HTMLElement): HTMLElement {
   );
 }
 
-function focusQuietly(el: HTMLElement): void {
+export function focusQuietly(el: HTMLElement): void {
   if (!el.hasAttribute('tabindex') && el.tabIndex < 0) el.setAttribute('tabindex', '-1');
   el.focus({ preventScroll: true });
 }

@@ -52,7 +52,14 @@ async function records(page: Page, account: Account): Promise<Json[]> {
   return (await callAs(page.request, account, ApiPath.listBodyRecord, { page: 1, pageSize: 50 })).result;
 }
 
-/** A 1200 × 1600 PNG standing in for the photographed report. */
+/** How many buttons named `name` the browser's own accessibility tree offers a screen reader. */
+async function announcedButtons(page: Page, name: string): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+  await cdp.detach();
+  return nodes.filter((n) => !n.ignored && n.role?.value === 'button' && n.name?.value === name).length;
+}
+
 /** A cell's text as a pattern: "体脂率 22.0 %" matches its label, value and unit, spaced or not. */
 const shown = (text: string) =>
   new RegExp(
@@ -174,6 +181,73 @@ test('a body record: refused without weight, added from pickers, filled from a r
     protein: found.protein,
     inbodyScore: found.inbodyScore,
   });
+});
+
+test('while the report is read, the veil shuts off the form beneath it; after the reading the form takes input again', async ({
+  page,
+}) => {
+  const account = await signInWithHeight(page);
+  // The reading's job waits until the test has tried the form under the veil.
+  let release = () => {};
+  const released = new Promise<void>((r) => (release = r));
+  await page.route(endsWithPath(ApiPath.bodyAiReportVision), async (route) => {
+    await released;
+    await route.continue();
+  });
+  let saves = 0;
+  page.on('request', (r) => {
+    if (r.url().endsWith(ApiPath.addBodyRecord)) saves++;
+  });
+  const form = await openAddWeight(page);
+  const remark = form.getByRole('textbox', { name: '备注' });
+  await remark.fill('早上空腹');
+  expect(await announcedButtons(page, '保存')).toBe(1);
+  await form.getByTestId('body-report-scan').click();
+  await pickPhotoFromAlbum(page, zh, {
+    name: 'report.png',
+    mimeType: 'image/png',
+    buffer: await paperPhoto(page),
+  });
+
+  // The veil is announced by its text and holds the focus.
+  const veil = page.getByRole('alertdialog', { name: zh.bodyRecognizingReport });
+  await expect(veil).toBeVisible();
+  await expect(veil).toHaveAttribute('aria-modal', 'true');
+  await expect(veil).toBeFocused();
+  await expectAccessible(page);
+  // The form is out of the accessibility tree, out of the tab order and takes no taps or keys.
+  expect(await announcedButtons(page, '保存')).toBe(0);
+  const save = form.locator('button', { hasText: /^保存$/ });
+  const inForm = () =>
+    page.evaluate(() => !!document.activeElement?.closest('[data-testid="AddBodyRecord"]'));
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('Tab');
+    expect(await inForm()).toBe(false);
+  }
+  await save.evaluate((el) => (el as HTMLElement).focus());
+  expect(await inForm()).toBe(false);
+  await remark.evaluate((el) => (el as HTMLElement).focus());
+  await page.keyboard.type('x');
+  await page.keyboard.press('Enter');
+  const box = (await save.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(veil).toBeVisible();
+  await expect(remark).toHaveValue('早上空腹');
+
+  release();
+  await expect(
+    page.getByRole('status').filter({ hasText: '已根据报告自动填写，请核对后保存' }),
+  ).toBeVisible();
+  await expect(veil).toHaveCount(0);
+  // Focus is back on the scan the person started the reading from.
+  await expect(form.getByTestId('body-report-scan')).toBeFocused();
+  await expect(form.getByTestId('body-weight')).toHaveText(/当前体重\s*\d+\.\d\s*kg/);
+  await remark.fill('早上空腹，饭前');
+  await expectAccessible(page);
+  await form.getByRole('button', { name: '保存', exact: true }).click();
+  await expect(form).toHaveCount(0);
+  expect(saves).toBe(1);
+  expect((await records(page, account))[0]).toMatchObject({ remark: '早上空腹，饭前' });
 });
 
 type Fault = 'server-error' | 'not-json' | 'time-out' | 'cut' | 'job-failed' | 'network-gone';
