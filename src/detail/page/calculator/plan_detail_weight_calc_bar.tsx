@@ -9,7 +9,6 @@ import { HiveKey } from '../../../config/hive_key';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../../utils/app_haptics';
-import { EasyLoading } from '../../../utils/loading';
 import { showToast } from '../../../utils/toast';
 import { UserStore } from '../../../base/user_store';
 import { useNotifier } from '../use_notifier';
@@ -30,13 +29,10 @@ import './calculator.css';
 /** Keeps the weight field focused while a bar control is pressed. */
 const keepFocus = { onMouseDown: (e: { preventDefault: () => void }) => e.preventDefault() };
 
+// No loading veil: the profile is almost always on the device, and a veil would take the focus
+// from the field being typed in, which closes this bar.
 async function userWeight(): Promise<number | null> {
-  EasyLoading.show();
-  try {
-    return (await UserStore.instance.getUserInfo())?.weight ?? null;
-  } finally {
-    EasyLoading.dismiss();
-  }
+  return (await UserStore.instance.getUserInfo())?.weight ?? null;
 }
 
 export function PlanDetailWeightCalcBar() {
