@@ -188,13 +188,12 @@ test('the cardio, food and body road on a flaky network: failures are told or re
     await eaten(meals.breakfast.kcal + meals.lunch.kcal);
   });
 
-  const supplementEditor = page.getByRole('dialog', { name: t.supAddDailyLabel });
+  const editor = page.getByRole('dialog', { name: t.supAddDailyLabel });
   await persist(
     page,
     r,
     'creatine',
     async () => {
-      const editor = supplementEditor;
       if (await editor.isVisible()) {
         // A save that did not get through leaves the editor as it was typed, for another tap.
         await expect(editor.getByRole('textbox', { name: t.supNutCreatineMg })).toHaveValue(
@@ -218,7 +217,7 @@ test('the cardio, food and body road on a flaky network: failures are told or re
       await tickCreatine(page, r, false);
       await eaten(meals.breakfast.kcal + meals.lunch.kcal + creatine.kcal);
     },
-    supplementEditor,
+    editor,
   );
   await screenChecked(page);
   await leaveDiet(page, r);
