@@ -126,6 +126,36 @@ describe('the record of a coached session', () => {
     c.close();
   });
 
+  it.each([
+    { name: 'a pause of ten minutes', away: 'pause' },
+    { name: 'a kill and a reopen three hours later', away: 'kill' },
+  ] as const)('saves what was coached, not $name', async ({ away }) => {
+    vi.useFakeTimers({ now: new Date(2026, 0, 5, 9, 0, 0) });
+    let c = new CardioKegelCubit();
+    c.selectMode(mode('slow_hold'));
+    c.startCoach();
+    await vi.advanceTimersByTimeAsync(50_000);
+    if (away === 'pause') {
+      c.pauseCoach();
+      await vi.advanceTimersByTimeAsync(10 * 60_000);
+    } else {
+      const stored = JSON.parse(JSON.stringify(c.exportSnapshot()));
+      c.close();
+      vi.setSystemTime(Date.now() + 3 * 3600_000);
+      c = CardioKegelCubit.restore(stored);
+    }
+    c.resumeCoach();
+    await vi.advanceTimersByTimeAsync(30_000);
+    c.finishCoachEarly();
+    expect(await c.submit()).toBe(true);
+    expect(sent.find((s) => s.path === ApiPath.cardioFinish)!.body).toMatchObject({
+      durationS: 80,
+      startTime: '2026-01-05 09:00:00',
+      endTime: '2026-01-05 09:01:20',
+    });
+    c.close();
+  });
+
   it('counts the reps and sets the coach completed', async () => {
     const c = await coach(new Date(2026, 0, 5, 8, 0, 0), 7 + 17 * 2);
     expect(c.state.draft).toMatchObject({ reps: 2, sets: 1, holdS: 8, restS: 8, difficulty: 'intermediate' });
