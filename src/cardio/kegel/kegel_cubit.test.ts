@@ -4,6 +4,9 @@ import { ApiPath } from '../../config/api_paths';
 import { DioManager } from '../../utils/net/dio_manager';
 import { NetStatus } from '../../utils/net/net_status';
 import { signInAs, useStandin } from '../../testing/standin';
+import { MemoryWalStorage } from '../../utils/write_ahead';
+import { CardioSessionHolder } from '../cardio_session_holder';
+import { CardioSessionStore } from '../cardio_session_store';
 import { CardioKegelCubit, initialKegelState } from './kegel_cubit';
 import { KegelFinishDraft } from './kegel_finish_draft';
 import { CardioKegelMeta } from './kegel_meta';
@@ -287,5 +290,22 @@ describe('the record form', () => {
     expect(sent.map((s) => s.path)).toEqual([ApiPath.cardioFinish]);
     c.close();
     quiet.close();
+  });
+});
+
+describe('the record form on the device', () => {
+  it('a value entered is written at once, not after the quiet period', async () => {
+    CardioSessionStore.wal.useStorage(new MemoryWalStorage());
+    CardioSessionHolder._resetForTest();
+    CardioSessionStore._resetForTest();
+    void CardioSessionHolder.instance;
+    const c = new CardioKegelCubit();
+    c.openManual();
+    expect(CardioSessionHolder.owns(c)).toBe(true);
+    c.updateDraft(c.state.draft.copyWith({ reps: 14 }));
+    const read = CardioSessionStore.load();
+    expect(read.status === 'session' && read.envelope.payload.draft).toMatchObject({ reps: 14 });
+    await CardioSessionHolder.discard();
+    CardioSessionHolder._resetForTest();
   });
 });

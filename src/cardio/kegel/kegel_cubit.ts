@@ -119,7 +119,12 @@ export class CardioKegelCubit extends Cubit<CardioKegelState> implements CardioS
 
   constructor(initial: CardioKegelState = initialKegelState()) {
     super(initial);
-    this.subscribe(() => CardioSessionBus.markChanged(this));
+    this.subscribe(() => {
+      CardioSessionBus.markChanged(this);
+      // What is entered into the record form is written at once, as a hand-entered record's is.
+      const { stage } = this.state;
+      if (stage === 'finish' || stage === 'manual') void CardioSessionBus.persistNow(this);
+    });
   }
 
   /** A holder in the state of a stored session, its coach put back paused. */

@@ -114,7 +114,11 @@ export class CardioOutdoorCubit extends Cubit<CardioOutdoorState> implements Car
     super(options.state ?? new CardioOutdoorState(newOutdoorFields(sport)));
     this._random = options.random ?? Math.random;
     this._vibrate = options.vibrate ?? notifyVibrate;
-    this.subscribe(() => CardioSessionBus.markChanged(this));
+    this.subscribe(() => {
+      CardioSessionBus.markChanged(this);
+      // What is typed into the finish form is written at once, as a hand-entered record's is.
+      if (this.state.phase === CardioOutdoorPhase.finishing) void CardioSessionBus.persistNow(this);
+    });
     if (!options.state) void this.refreshProfile();
     this._bindWatch();
   }

@@ -102,4 +102,10 @@ describe('saving a timed record', () => {
     expect((listed!.list as { id: string }[]).filter((r) => r.id === saved!.id)).toHaveLength(1);
     expect(listed!.total).toBe(2);
   });
+
+  it('a figure put into the form is on the device at once', () => {
+    c.updateFinishDraft({ distanceM: 7300 });
+    const read = CardioSessionStore.load();
+    expect(read.status === 'session' && read.envelope.payload).toMatchObject({ distanceM: 7300 });
+  });
 });
