@@ -247,6 +247,27 @@ describe('the diet area', () => {
     expect(records[0].foodList.map((f: { foodName: string }) => f.foodName)).toEqual(['鸡胸肉', '米饭']);
   });
 
+  it.each([
+    ['the whole plate', {}, 232, 200, 1],
+    ['half of it', { proportion: 0.5 }, 116, 100, 0],
+    ['100 g of it', { widget: 100 }, 116, 100, 0],
+  ])('a photo meal stores %s', async (_, intake, kcal, grams, estimated) => {
+    const s = standinWith();
+    const me = callerOf(s, '20001');
+    const photo = {
+      imageUrl: 'https://img.example/rice.jpg',
+      description: '米饭',
+      eatType: 2,
+      recordTime: '2026-03-05 12:30:00',
+      ...intake,
+    };
+    await finished(me, (await me.post(ApiPath.aiImageAnalysis, photo)).result);
+    const [record] = (await me.post(ApiPath.listFoodRecord, march)).result;
+    expect(record.foodList).toMatchObject([
+      { foodName: '米饭', foodHeat: kcal, foodWeight: grams, weightEstimated: estimated },
+    ]);
+  });
+
   it('a failed job stays in the pending list with its input, for a retry', async () => {
     const s = standinWith({ testControl: true });
     const me = callerOf(s, '20001');

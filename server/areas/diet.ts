@@ -10,7 +10,15 @@ import type { StandinState } from '../state';
 import { bool, either, fields, list, num, optional, text, validBody, type Shape } from '../validate';
 import { realDay } from './calendar_marks';
 import { aiClientOf, pollAiJob, startAiJob } from './ai_gateway';
-import { aiTargetFor, dayText, durationFor, recognisedFoods, seedWeek, timeText } from './diet_seed';
+import {
+  aiTargetFor,
+  dayText,
+  durationFor,
+  eatenPart,
+  recognisedFoods,
+  seedWeek,
+  timeText,
+} from './diet_seed';
 
 type Json = Record<string, unknown>;
 
@@ -274,7 +282,11 @@ function settleJobs(state: StandinState, userId: string, { advance }: { advance:
             foodFat: Number(f.fat ?? 0),
             foodWeight: Number(f.weight ?? 0),
             weightUnit: 1,
-            weightEstimated: job.sceneCode === 'dietImageAnalysis' ? 1 : 0,
+            // A weight the person gave, or a share of theirs, is no estimate.
+            weightEstimated:
+              job.sceneCode === 'dietImageAnalysis' && job.input.widget == null && job.input.proportion == null
+                ? 1
+                : 0,
           })),
         },
         job.recordId,
@@ -551,7 +563,9 @@ export function dietArea(app: Hono, state: StandinState): void {
     if (scene === 'dietImageAnalysis' && b.imageUrl === '') return fail(c, -1, '参数错误：imageUrl');
     const d = dietDoc(state);
     const recordId = String(d.next++);
-    const foods = recognisedFoods(description);
+    const seen = recognisedFoods(description);
+    // The photo shows the whole plate; the person says how much of it they ate.
+    const foods = scene === 'dietImageAnalysis' ? eatenPart(seen, b) : seen;
     const jobId = startAiJob(state, userId, foods, { client: aiClientOf(c), empty: [], bizId: recordId });
     const jobs = jobsOf(state, userId);
     jobs.push({

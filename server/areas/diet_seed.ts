@@ -136,6 +136,27 @@ export function recognisedFoods(description: string): Json[] {
   }));
 }
 
+/**
+ * The part of a photographed plate that was eaten: a weight in grams scales the plate to it, else a
+ * share scales it by that share; without either the plate is the meal. Figures keep one decimal.
+ */
+export function eatenPart(foods: Json[], intake: { widget?: unknown; proportion?: unknown }): Json[] {
+  const plate = foods.reduce((s, f) => s + (typeof f.weight === 'number' ? f.weight : 0), 0);
+  let factor = 1;
+  if (typeof intake.widget === 'number' && intake.widget > 0 && plate > 0) factor = intake.widget / plate;
+  else if (typeof intake.proportion === 'number' && intake.proportion > 0) factor = intake.proportion;
+  if (factor === 1) return foods;
+  const part = (v: unknown) => (typeof v === 'number' ? Math.round(v * factor * 10) / 10 : v);
+  return foods.map((f) => ({
+    ...f,
+    weight: part(f.weight),
+    calories: part(f.calories),
+    protein: part(f.protein),
+    carbs: part(f.carbs),
+    fat: part(f.fat),
+  }));
+}
+
 /** A diet target as the AI would work it out from the profile: calorie needs, macros, stages. */
 export function aiTargetFor(
   profile: Record<string, unknown>,
