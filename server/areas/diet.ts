@@ -35,6 +35,8 @@ interface FoodJob {
   foods: Json[];
   status: 'RUNNING' | 'SUCCESS' | 'FAILED';
   createdAt: number;
+  /** The job that sent this one's input again after it failed. */
+  retriedBy?: number;
 }
 
 interface TargetSlot {
@@ -202,6 +204,8 @@ const aiCommon = {
   remark: optional(text(500)),
   goalText: optional(text(40)),
   schemeId: optional(text(32)),
+  /** The failed job this one sends again. */
+  retryOf: optional(wholeIn(1, Number.MAX_SAFE_INTEGER)),
   ...dayTargets,
 };
 const textJobShape = fields({ text: text(1000), ...aiCommon });
@@ -284,7 +288,9 @@ function settleJobs(state: StandinState, userId: string, { advance }: { advance:
             weightUnit: 1,
             // A weight the person gave, or a share of theirs, is no estimate.
             weightEstimated:
-              job.sceneCode === 'dietImageAnalysis' && job.input.widget == null && job.input.proportion == null
+              job.sceneCode === 'dietImageAnalysis' &&
+              job.input.widget == null &&
+              job.input.proportion == null
                 ? 1
                 : 0,
           })),
@@ -561,20 +567,26 @@ export function dietArea(app: Hono, state: StandinState): void {
         : `${String(b.imageUrl).split('/').pop() ?? ''} ${String(b.description ?? '')}`;
     if (scene === 'dietTextAnalysis' && description.trim() === '') return fail(c, -1, '参数错误：text');
     if (scene === 'dietImageAnalysis' && b.imageUrl === '') return fail(c, -1, '参数错误：imageUrl');
+    settleJobs(state, userId, { advance: false });
+    const jobs = jobsOf(state, userId);
+    const { retryOf, ...input } = b;
+    const retried = jobs.find((j) => j.jobId === retryOf && j.status === 'FAILED');
+    // A failed job is sent again once: a second retry (another device, a lost answer) follows the first.
+    if (retried?.retriedBy !== undefined) return ok(c, retried.retriedBy);
     const d = dietDoc(state);
     const recordId = String(d.next++);
     const seen = recognisedFoods(description);
     // The photo shows the whole plate; the person says how much of it they ate.
     const foods = scene === 'dietImageAnalysis' ? eatenPart(seen, b) : seen;
     const jobId = startAiJob(state, userId, foods, { client: aiClientOf(c), empty: [], bizId: recordId });
-    const jobs = jobsOf(state, userId);
+    if (retried) retried.retriedBy = jobId;
     jobs.push({
       jobId,
       sceneCode: scene,
       eatType: b.eatType as number,
       imageUrl: scene === 'dietImageAnalysis' ? String(b.imageUrl) : null,
       text: scene === 'dietTextAnalysis' ? description : null,
-      input: JSON.parse(JSON.stringify(b)),
+      input: JSON.parse(JSON.stringify(input)),
       recordId,
       foods,
       status: 'RUNNING',
@@ -595,7 +607,7 @@ export function dietArea(app: Hono, state: StandinState): void {
     return ok(
       c,
       jobsOf(state, userId)
-        .filter((j) => j.status !== 'SUCCESS' && j.createdAt >= since)
+        .filter((j) => j.status !== 'SUCCESS' && j.retriedBy === undefined && j.createdAt >= since)
         .map((j) => ({
           jobId: j.jobId,
           sceneCode: j.sceneCode,

@@ -14,6 +14,7 @@ import {
 import { DietApi } from './api';
 import { DietHistoryResult } from './diet_history';
 import { DietTargetAll } from './diet_target';
+import { resubmittedAiJobs } from './home_detail/diet_ai_pending_job';
 import { DietHomeDetailCubit } from './home_detail/diet_home_detail_cubit';
 import { targetJson } from './testing/diet_fixtures';
 import { useDietStandin, type DietStandin } from './testing/diet_standin';
@@ -149,7 +150,7 @@ describe('an AI job followed on the page', () => {
     expect(submitted).toHaveBeenCalledTimes(2);
   });
 
-  it("a failed job sent again from the page drops out of the day's pending jobs", async () => {
+  it("a failed job sent again from the page drops out of the day's pending jobs, after a restart too", async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
     const jobs = aiJobDefaults(server.standin.state);
     jobs.fail = true;
@@ -159,6 +160,8 @@ describe('an AI job followed on the page', () => {
     jobs.fail = false;
     await cubit.retryAiTask();
     await until(() => cubit.state.phase === 'recorded');
+    // A restart forgets which jobs this device sent again.
+    resubmittedAiJobs.clear();
     const day = new DietHomeDetailCubit();
     await day.loadPendingAiJobs();
     expect(day.state.pendingAiJobs.map((j) => j.jobId)).not.toContain(failed);

@@ -196,13 +196,17 @@ export class DietAddRecordCubit extends Cubit<DietAddRecordState> {
   // ---- the AI job
 
   async submitAiTask(c: AiSubmitContext): Promise<boolean> {
-    const body = aiJobRequest({
-      ...c,
-      imageUrl: this.state.imageUrl,
-      remark: this.state.remark,
-      intake: this.intake,
-    });
     const failedJob = this.state.phase === 'failed' ? this.state.jobId : null;
+    const body = {
+      ...aiJobRequest({
+        ...c,
+        imageUrl: this.state.imageUrl,
+        remark: this.state.remark,
+        intake: this.intake,
+      }),
+      // The server then drops the failed job from the day's list (after a restart too).
+      ...(failedJob !== null ? { retryOf: failedJob } : {}),
+    };
     if (failedJob !== null) resubmittedAiJobs.add(failedJob);
     this.lastSubmit = c;
     this.storedRemark = this.state.remark ?? '';
