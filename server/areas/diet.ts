@@ -557,6 +557,12 @@ export function dietArea(app: Hono, state: StandinState): void {
 
   // AI recognition: the job stores its record when it succeeds.
   const submitFoodJob = async (c: Context, userId: string, scene: FoodJob['sceneCode']) => {
+    const raw = await body(c);
+    // What a person can type wrong is refused in words they can act on.
+    const words = scene === 'dietTextAnalysis' ? raw.text : raw.description;
+    if (typeof words === 'string' && words.length > 1000) return fail(c, -1, '描述不能超过1000个字');
+    if (raw.widget != null && grams(raw.widget, 'widget') !== null)
+      return fail(c, -1, '重量应在0到100000克之间');
     const b = await validBody(c, scene === 'dietTextAnalysis' ? textJobShape : imageJobShape);
     if (b instanceof Response) return b;
     // A photo is recognised from its file name and the words the user added, so a known photo
