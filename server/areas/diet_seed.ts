@@ -168,8 +168,9 @@ export function aiTargetFor(
   const height = num(profile.height, 170);
   const born = typeof profile.birthday === 'string' ? new Date(profile.birthday) : null;
   const age = born && !Number.isNaN(+born) ? Math.max(12, now.getFullYear() - born.getFullYear()) : 25;
-  const male = profile.gender === 0;
-  const bmr = Math.round(10 * weight + 6.25 * height - 5 * age + (male ? 5 : -161));
+  // A gender code that is neither 0 nor 1 says nothing: the middle of the two constants.
+  const genderTerm = profile.gender === 0 ? 5 : profile.gender === 1 ? -161 : -78;
+  const bmr = Math.round(10 * weight + 6.25 * height - 5 * age + genderTerm);
   const tdee = Math.round(bmr * 1.45);
   // The goal comes as the text the person read, in any language, or as its code.
   const gain = goal.targetWeight > weight || dietGoalOf(goal.goalText) === 'muscleGain';
@@ -197,10 +198,13 @@ export function aiTargetFor(
   return {
     personal_info: {
       age,
-      gender: male ? 'male' : 'female',
+      gender: profile.gender === 0 ? 'male' : profile.gender === 1 ? 'female' : 'unknown',
       height_cm: Math.round(height),
       current_weight_kg: weight,
-      current_body_fat_percentage: num(profile.bodyFat, male ? 20 : 28),
+      current_body_fat_percentage: num(
+        profile.bodyFat,
+        profile.gender === 0 ? 20 : profile.gender === 1 ? 28 : 24,
+      ),
       target_weight_kg: goal.targetWeight,
     },
     caloric_needs: {

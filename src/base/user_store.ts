@@ -1,4 +1,5 @@
 // The signed-in user's profile: from memory, else the copy on the device, else the server.
+import { genderOf } from './profile_facts';
 import { UserInfo, UserInfoResult } from './results/user_info_result';
 import { HiveKey, userJson } from '../config/hive_key';
 import { logoutSteps } from '../utils/net/net_status';
@@ -61,7 +62,12 @@ export class UserStore {
   async checkBaseComplete(): Promise<boolean> {
     const info = await this.getUserInfo();
     if (!info) return false;
-    return info.gender !== null && info.birthday !== null && (info.height ?? 0) > 0 && (info.weight ?? 0) > 0;
+    return (
+      genderOf(info.gender) !== 'unknown' &&
+      info.birthday !== null &&
+      (info.height ?? 0) > 0 &&
+      (info.weight ?? 0) > 0
+    );
   }
 
   /** Log-out: the next account must never see this one's profile. */

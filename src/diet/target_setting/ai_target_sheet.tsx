@@ -15,6 +15,7 @@ import { GradientButton } from '../../widget/surface/default_widget';
 import { DietSchemeRegistry } from '../diet_scheme';
 import type { DietGoal } from '../diet_goal';
 import type { DietTargetAll, DietTargetModel } from '../diet_target';
+import { genderText } from './target_setting_rules';
 import {
   confirmedTarget,
   DietCreateTargetByAiDialogCubit,
@@ -82,10 +83,7 @@ function PersonalInfoCard({
     >
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12 }}>
         <InfoItem label={t.ageLabel} value={t.ageYearsShortFormat(String(p.age))} />
-        <InfoItem
-          label={t.genderLabel}
-          value={input.userInfo.gender === 0 ? t.dietProfileMale : t.dietProfileFemale}
-        />
+        <InfoItem label={t.genderLabel} value={genderText(input.userInfo, t)} />
         <InfoItem label={t.heightLabel} value={`${p.heightCm}cm`} />
         <InfoItem label={t.currentWeight} value={`${p.currentWeightKg.toFixed(1)}kg`} />
         <InfoItem label={t.bodyFatRate} value={`${p.currentBodyFatPercentage.toFixed(1)}%`} />
