@@ -346,13 +346,61 @@ function periodOf(target: Json, now: Date): Json {
   };
 }
 
-function todayPayload(target: Json, day: Date): Json {
+const two = (n: number) => String(n).padStart(2, '0');
+const clock = (minutes: number) => `${two(Math.floor(minutes / 60))}:${two(minutes % 60)}`;
+
+/** 16:8: whether `now` lies in the eating window the person chose, and when that changes. */
+function fastingPayload(config: Json, now: Date): Json {
+  const minutesOf = (v: unknown, d: number) =>
+    typeof v === 'number' && Number.isFinite(v) ? Math.round(v) : d;
+  const start = minutesOf(config.eatStartMinutes, 720);
+  const end = minutesOf(config.eatEndMinutes, 1200);
+  const m = now.getHours() * 60 + now.getMinutes();
+  const allowEat = start <= end ? m >= start && m < end : m >= start || m < end;
+  return {
+    allowEat,
+    windowLabel: `${clock(start)}–${clock(end)}`,
+    nextChangeAt: clock(allowEat ? end : start),
+  };
+}
+
+/**
+ * Mediterranean: the share of this week's meals (Monday up to `day`) whose stored rating matches,
+ * a partial match counting half; meals without a rating are not counted.
+ */
+function weekCompliance(records: Json[], day: Date): number {
+  const monday = new Date(day.getFullYear(), day.getMonth(), day.getDate() - ((day.getDay() + 6) % 7));
+  const from = dayText(monday);
+  const to = dayText(day);
+  const weights = { match: 1, partial: 0.5, mismatch: 0 } as Record<string, number>;
+  let sum = 0;
+  let count = 0;
+  for (const r of records) {
+    const d = String(r.recordTime ?? '').substring(0, 10);
+    if (d < from || d > to) continue;
+    const extra = r.schemeExtraJson as Json | null | undefined;
+    const rating = (extra?.mediterranean ?? null) as Json | null;
+    const w = rating && typeof rating.level === 'string' ? weights[rating.level] : undefined;
+    if (w === undefined) continue;
+    sum += w;
+    count++;
+  }
+  return count === 0 ? 0 : Math.round((sum / count) * 1000) / 1000;
+}
+
+function todayPayload(target: Json, day: Date, records: Json[], now: Date): Json {
   const m = target.dietTargetModel as Json | null | undefined;
   const needs = (m?.caloric_needs ?? {}) as Json;
   const macros = (m?.macronutrient_distribution ?? {}) as Json;
   if (!m) return {};
-  // Carb cycling: the day type of the person's week, with that type's targets.
   const config = (target.schemeConfig ?? {}) as Json;
+  const own =
+    target.dietScheme === 'fasting168'
+      ? fastingPayload(config, now)
+      : target.dietScheme === 'mediterranean'
+        ? { weekCompliance: weekCompliance(records, day) }
+        : {};
+  // Carb cycling: the day type of the person's week, with that type's targets.
   const week = config.weekdays;
   const targets = config.dayTargets as Record<string, Json> | undefined;
   if (target.dietScheme === 'carbCycling' && Array.isArray(week) && week.length >= 7 && targets) {
@@ -372,6 +420,7 @@ function todayPayload(target: Json, day: Date): Json {
     proteinGramsPerDay: macros.protein_grams_per_day,
     carbohydratesGramsPerDay: macros.carbohydrates_grams_per_day,
     fatGramsPerDay: macros.fat_grams_per_day,
+    ...own,
   };
 }
 
@@ -449,7 +498,12 @@ export function dietArea(app: Hono, state: StandinState): void {
     if (!target) return ok(c, null);
     return ok(c, {
       scheme: target.dietScheme ?? 'calorieControl',
-      payload: todayPayload(target, new Date(`${realDay(b.date)}T12:00:00`)),
+      payload: todayPayload(
+        target,
+        new Date(`${realDay(b.date)}T12:00:00`),
+        recordsOf(state, userId),
+        new Date(),
+      ),
       period: periodOf(target, new Date()),
       goalText: target.goalText ?? null,
       targetWeight: target.targetWeight ?? null,
