@@ -7,6 +7,7 @@ import { RadiusConfig } from '../../config/radius_config';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { useBlocState, useHolder, useLoad } from '../../utils/bloc';
+import { showToast } from '../../utils/toast';
 import { Button } from '../../widget/button';
 import { CustomTextStyle } from '../../widget/custom_text_style';
 import { confirm } from '../../widget/dialog/default_dialog';
@@ -18,6 +19,7 @@ import type { DietTargetAll, DietTargetModel } from '../diet_target';
 import { genderText } from './target_setting_rules';
 import {
   confirmedTarget,
+  fieldsSavable,
   DietCreateTargetByAiDialogCubit,
   fieldsFrom,
   nutrientEnergy,
@@ -373,7 +375,11 @@ export function DietCreateTargetByAiDialog({
         <GradientButton
           text={t.confirmAndSavePlan}
           height={52}
-          onTap={() => onDone(confirmedTarget({ ...input, schemeId: input.schemeId }, s, f))}
+          onTap={() =>
+            fieldsSavable(f)
+              ? onDone(confirmedTarget({ ...input, schemeId: input.schemeId }, s, f))
+              : showToast(t.dietAiTargetFieldsNeeded)
+          }
         />
         <Button text={t.regenerate} grey onTap={() => void cubit.callWord(input)} />
       </div>
