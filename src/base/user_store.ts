@@ -60,8 +60,13 @@ export class UserStore {
 
   /** True when the profile holds gender, birthday, a height and a weight. */
   async checkBaseComplete(): Promise<boolean> {
+    return (await this.baseComplete()) === true;
+  }
+
+  /** Whether the profile holds gender, birthday, a height and a weight; null when it could not be read. */
+  async baseComplete(): Promise<boolean | null> {
     const info = await this.getUserInfo();
-    if (!info) return false;
+    if (!info) return null;
     return (
       genderOf(info.gender) !== 'unknown' &&
       info.birthday !== null &&
