@@ -210,7 +210,8 @@ test('a snack by text: a refused submission and a failed job are each tried agai
   await done.click();
   await (await confirmSheet(page)).getByRole('button', { name: '确认提交' }).click();
 
-  await expect(page.getByRole('alert')).toHaveText('提交失败：网络请求异常，请检查网络后重试');
+  // A refusal tells the server's reason, not a network failure.
+  await expect(page.getByRole('alert')).toHaveText('服务繁忙');
   await expectAccessible(page);
   await jobs('failed');
   await page.getByTestId('diet-submit-bar').getByRole('button', { name: '重试' }).click();
@@ -266,7 +267,9 @@ test('a slow job left while it runs is seen to one record by the day after the a
   expect((records[0].foodList as { foodName: string }[]).map((f) => f.foodName)).toEqual(['面条']);
 });
 
-test("a job that fails after the page is left is tried again from the day's banner", async ({ page }) => {
+test("a job that fails after the page is left is tried again from the day's banner, once", async ({
+  page,
+}) => {
   const { account, jobs } = await start(page);
   await jobs('failed');
   await recordMeal(page, 3, '晚餐');
@@ -283,6 +286,14 @@ test("a job that fails after the page is left is tried again from the day's bann
   await job.getByRole('button', { name: t.dietAiPendingRetry }).click();
   await expect(job.getByTestId('diet-ai-job-status')).toHaveText(t.dietAiPendingDone, jobWait);
   await expect(meals(page).getByTestId('diet-meal-cell-3')).toContainText('400 kcal');
+
+  // After a restart the failed job stays gone: no second retry, no second meal.
+  await page.reload();
+  await openDietTab(page, t.dietRecord);
+  await expect(meals(page).getByTestId('diet-meal-cell-3')).toContainText('400 kcal');
+  await expect(meals(page).getByTestId('diet-meal-cell-3')).not.toContainText(t.dietAiPendingFailed);
+  await expect(banner(page).getByTestId('diet-ai-job')).toHaveCount(0);
+  await expectAccessible(page);
 
   const records = await settledRecords(page, account);
   expect(
