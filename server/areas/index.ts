@@ -39,6 +39,7 @@ import { accountBindArea } from './account_bind';
 import { cardioArea } from './cardio';
 import { bodyArea } from './body';
 import { cardioHiitArea } from './cardio_hiit';
+import { bodyStatusArea } from './body_status';
 
 export type Area = (app: Hono, state: StandinState, options: StandinOptions & { loginCode: string }) => void;
 
@@ -75,6 +76,7 @@ export const areas: Area[] = [
   accountArea,
   trainRemindArea,
   planHistoryArea,
+  bodyStatusArea,
   feedbackArea,
   webLoginArea,
   accountBindArea,

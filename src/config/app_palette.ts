@@ -201,6 +201,10 @@ export const fixedColors = Object.freeze({
   bodyStatsViolet: 0xff958bb6,
   bodyStatsAmber: 0xffc49a6c,
   bodyStatsGrey: 0xffb0b4bc,
+  // The physiology report's grades beside the body levels' primaries.
+  physioAmber: 0xffffc107,
+  physioCyan: 0xff00bcd4,
+  physioDarkOrange: 0xffe65100,
 });
 
 export type FixedColorName = keyof typeof fixedColors;
