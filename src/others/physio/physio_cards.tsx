@@ -19,6 +19,7 @@ import {
   displayVo2Level,
   ffmiFraction,
   grade,
+  ink,
   muscleLevelView,
   oneDecimal,
   wholeText,
@@ -77,7 +78,7 @@ export function UserProfileCard({ data }: { data: PhysioEntropyMatrixPageData })
         style={{
           textAlign: 'center',
           flex: 'none',
-          ...CustomTextStyle.normal({ color: grade.green, fontSize: 12 }),
+          ...CustomTextStyle.normal({ color: ink(grade.green), fontSize: 12 }),
         }}
       >
         <div aria-hidden style={{ fontSize: 20 }}>
@@ -143,7 +144,7 @@ function MetricCard({
         >
           {value}
         </span>
-        <span style={{ ...text(12, isApplicable ? color : grade.orange), ...oneLine }}>
+        <span style={{ ...text(12, ink(isApplicable ? color : grade.orange)), ...oneLine }}>
           {isApplicable ? level : t.mayNotApply}
         </span>
       </span>
@@ -250,7 +251,7 @@ export function MuscleAnalysisCard({
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={text(13, themeVar.colorNeutrals666666)}>{t.muscleDevelopmentLevel}</div>
-          <div style={CustomTextStyle.bold({ color: v.color, fontSize: 18 })}>{v.name}</div>
+          <div style={CustomTextStyle.bold({ color: ink(v.color), fontSize: 18 })}>{v.name}</div>
         </div>
         <button
           type="button"
@@ -301,7 +302,7 @@ function Tile({ label, value, color }: { label: string; value: string; color: st
         padding: '10px 4px',
       }}
     >
-      <div style={CustomTextStyle.bold({ color, fontSize: 17 })}>{value}</div>
+      <div style={CustomTextStyle.bold({ color: ink(color), fontSize: 17 })}>{value}</div>
       <div style={text(12, themeVar.colorNeutrals666666)}>{label}</div>
     </div>
   );
@@ -342,7 +343,7 @@ export function StrengthCard({ data, onTap }: { data: PhysioEntropyMatrixPageDat
         <Tile label={t.squatLabel} value={`${wholeText(data.squatMax)}kg`} color={grade.blue} />
         <Tile label={t.deadliftLabel} value={`${wholeText(data.deadliftMax)}kg`} color={grade.purple} />
       </div>
-      <div style={text(12, grade.orange)}>
+      <div style={text(12, ink(grade.orange))}>
         <span aria-hidden>⚠ </span>
         {t.strengthReferenceOnly}
       </div>
@@ -372,7 +373,9 @@ export function NutritionCard({ data, onTap }: { data: PhysioEntropyMatrixPageDa
       {section(t.muscleGainNutrients, data.muscleGainProtein, data.muscleGainCarbs, data.muscleGainFat)}
       {section(t.fatLossNutrients, data.fatLossProtein, data.fatLossCarbs, data.fatLossFat)}
       {data.dailyWater !== null ? (
-        <div style={text(13, grade.blue)}>{t.dailyWaterRequirementFormat(oneDecimal(data.dailyWater))}</div>
+        <div style={text(13, ink(grade.blue))}>
+          {t.dailyWaterRequirementFormat(oneDecimal(data.dailyWater))}
+        </div>
       ) : null}
     </button>
   );

@@ -16,6 +16,10 @@ export const grade = {
   darkOrange: themeVar.physioDarkOrange,
 } as const;
 
+/** A grade colour as text: mixed toward the text colour, so it stays readable in both modes. */
+export const ink = (color: string): string =>
+  `color-mix(in srgb, ${color} 45%, ${themeVar.colorNeutrals333333})`;
+
 /** Whole number, a half rounding up. */
 export const wholeText = (v: number | null | undefined): string => String(Math.floor((v ?? 0) + 0.5));
 /** One decimal, a half rounding up (3.05 → 3.1 though its binary value lies a hair below). */

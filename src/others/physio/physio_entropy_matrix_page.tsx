@@ -24,7 +24,7 @@ import {
   cardStyle,
   type SheetOpeners,
 } from './physio_cards';
-import { grade } from './physio_display';
+import { grade, ink } from './physio_display';
 import { PhysioEntropyMatrixPageCubit } from './physio_entropy_matrix_cubit';
 import {
   BmiSheet,
@@ -175,7 +175,7 @@ function WarningCard({
         gap: 8,
       }}
     >
-      <h2 style={{ ...CustomTextStyle.bold({ color, fontSize: 16 }), margin: 0 }}>{title}</h2>
+      <h2 style={{ ...CustomTextStyle.bold({ color: ink(color), fontSize: 16 }), margin: 0 }}>{title}</h2>
       <p
         style={{
           ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
@@ -189,7 +189,7 @@ function WarningCard({
         onClick={onTap}
         style={{
           ...CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 14 }),
-          background: color,
+          background: ink(color),
           border: 0,
           borderRadius: RadiusConfig.buttonRadius,
           minHeight: 44,

@@ -5,7 +5,7 @@ import { useL10n } from '../../generated/l10n/use_l10n';
 import { useBlocState } from '../../utils/bloc';
 import { CustomTextStyle } from '../../widget/custom_text_style';
 import { activityLevels, bmiBounds } from './physio_metrics';
-import { grade, oneDecimal } from './physio_display';
+import { grade, ink, oneDecimal } from './physio_display';
 import type { PhysioEntropyMatrixPageCubit } from './physio_entropy_matrix_cubit';
 import { Dot, FormulaCard, GradeTable, LinesCard, text, tinted } from './physio_sheet_kit';
 
@@ -16,7 +16,7 @@ const Definition = ({ children }: { children: string }) => (
 const Tag = ({ color, children }: { color: string; children: string }) => (
   <span
     style={{
-      ...CustomTextStyle.bold({ color, fontSize: 12 }),
+      ...CustomTextStyle.bold({ color: ink(color), fontSize: 12 }),
       alignSelf: 'flex-start',
       border: `1px solid ${color}`,
       borderRadius: 12,
@@ -50,7 +50,7 @@ export function FfmiSheet() {
             <Dot color={color} />
           </span>
           <div>
-            <div style={CustomTextStyle.bold({ color, fontSize: 14 })}>{name}</div>
+            <div style={CustomTextStyle.bold({ color: ink(color), fontSize: 14 })}>{name}</div>
             <div style={text(13, themeVar.colorNeutrals666666)}>{brief}</div>
           </div>
         </div>
@@ -125,7 +125,9 @@ export function BmiSheet({ cubit }: { cubit: PhysioEntropyMatrixPageCubit }) {
       <Definition>{t.physioBmiDefinition}</Definition>
       {applicable ? null : (
         <section data-testid="physio-bmi-notice" style={tinted(grade.orange)}>
-          <div style={{ ...CustomTextStyle.bold({ color: grade.orange, fontSize: 15 }), marginBottom: 6 }}>
+          <div
+            style={{ ...CustomTextStyle.bold({ color: ink(grade.orange), fontSize: 15 }), marginBottom: 6 }}
+          >
             <span aria-hidden>⚠ </span>
             {t.physioImportantNotice}
           </div>
@@ -133,7 +135,7 @@ export function BmiSheet({ cubit }: { cubit: PhysioEntropyMatrixPageCubit }) {
             {t.physioBmiNotApplicableHint(ffmi === null ? 'N/A' : oneDecimal(ffmi))}
           </p>
           <p style={{ ...text(13), margin: '0 0 6px' }}>{t.physioBmiNotApplicableReason}</p>
-          <p style={{ ...text(13, grade.darkOrange), margin: 0 }}>{t.physioBmiNotApplicableAdvice}</p>
+          <p style={{ ...text(13, ink(grade.darkOrange)), margin: 0 }}>{t.physioBmiNotApplicableAdvice}</p>
         </section>
       )}
       <FormulaCard
@@ -205,7 +207,7 @@ export function BmrSheet({ cubit }: { cubit: PhysioEntropyMatrixPageCubit }) {
         isCurrentMethod={!katch}
       />
       <section style={tinted(grade.blue)}>
-        <div style={{ ...CustomTextStyle.bold({ color: grade.blue, fontSize: 15 }), marginBottom: 6 }}>
+        <div style={{ ...CustomTextStyle.bold({ color: ink(grade.blue), fontSize: 15 }), marginBottom: 6 }}>
           {t.physioCalcMethodSelection}
         </div>
         <p style={{ ...text(13), margin: 0 }}>

@@ -7,7 +7,7 @@ import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { showAdaptiveSheet } from '../../widget/adaptive/adaptive_sheet';
 import { CustomTextStyle } from '../../widget/custom_text_style';
-import { grade } from './physio_display';
+import { grade, ink } from './physio_display';
 
 export const text = (fontSize: number, color: string = themeVar.colorNeutrals333333): CSSProperties =>
   CustomTextStyle.normal({ color, fontSize, height: 1.5 });
@@ -61,7 +61,8 @@ function SheetFrame({ title, testId, children }: { title: string; testId: string
           flex: 'none',
         }}
       />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 20px 24px' }}>
+      {/* Focusable, so the text scrolls from the keyboard too. */}
+      <div tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 20px 24px' }}>
         <h2
           style={{
             ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 }),
@@ -93,14 +94,14 @@ export function FormulaCard({
   return (
     <section style={tinted(color, isCurrentMethod)} data-current={isCurrentMethod || undefined}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <span style={{ ...CustomTextStyle.bold({ color, fontSize: 15 }), flex: 1, minWidth: 0 }}>
+        <span style={{ ...CustomTextStyle.bold({ color: ink(color), fontSize: 15 }), flex: 1, minWidth: 0 }}>
           {title}
         </span>
         {isCurrentMethod ? (
           <span
             style={{
               ...CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 11 }),
-              background: grade.green,
+              background: ink(grade.green),
               borderRadius: RadiusConfig.smallButtonRadius,
               padding: '2px 8px',
               flex: 'none',
@@ -139,7 +140,9 @@ export function GradeTable({
 }) {
   return (
     <section style={tinted(color)}>
-      <h3 style={{ ...CustomTextStyle.bold({ color, fontSize: 15 }), margin: '0 0 8px' }}>{heading}</h3>
+      <h3 style={{ ...CustomTextStyle.bold({ color: ink(color), fontSize: 15 }), margin: '0 0 8px' }}>
+        {heading}
+      </h3>
       <ul
         style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 8 }}
       >
@@ -147,7 +150,7 @@ export function GradeTable({
           <li key={r.label} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
             <Dot color={r.color} />
             <span style={{ ...text(14), flex: 1, minWidth: 0 }}>{r.label}</span>
-            <span style={{ ...CustomTextStyle.bold({ color: r.color, fontSize: 14 }), flex: 'none' }}>
+            <span style={{ ...CustomTextStyle.bold({ color: ink(r.color), fontSize: 14 }), flex: 'none' }}>
               {r.value}
             </span>
           </li>
@@ -171,7 +174,9 @@ export function LinesCard({
 }) {
   return (
     <section style={tinted(color)}>
-      <h3 style={{ ...CustomTextStyle.bold({ color, fontSize: 15 }), margin: '0 0 8px' }}>{title}</h3>
+      <h3 style={{ ...CustomTextStyle.bold({ color: ink(color), fontSize: 15 }), margin: '0 0 8px' }}>
+        {title}
+      </h3>
       {lines.map((l) => (
         <p key={l} style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '4px 0' }}>
           <Dot color={color} />
