@@ -117,6 +117,9 @@ export const ApiPath = {
   removeBodyRecord: `${base}/body/removeBodyRecord`,
   bodyAiReportVision: `${base}/body/aiReportVision`,
   // plan
+  aiBodyAssess: `${base}/plan/aiBodyAssess`,
+  aiCreatePlan: `${base}/plan/aiCreatePlan`,
+  aiCreatePlanHome: `${base}/plan/aiCreatePlanHome`,
   aiReplaceAction: `${base}/plan/aiReplaceAction`,
   createPlan: `${base}/plan/createPlan`,
   createPlanQrShare: `${base}/plan/createPlanQrShare`,
