@@ -325,21 +325,29 @@ function UserInfoCard({ param, t }: { param: AiCreatePlanByDialogParam; t: AppLo
         style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 10, margin: 0 }}
       >
         {items.map(([icon, label, value]) => (
-          <div key={label} style={{ display: 'flex', gap: 8, alignItems: 'flex-start', minWidth: 0 }}>
-            <AiPlanIcon name={icon} size={18} color={themeVar.themeColor} />
-            <div style={{ minWidth: 0 }}>
-              <dt style={{ fontSize: '0.75rem', color: themeVar.colorNeutrals666666 }}>{label}</dt>
-              <dd
-                style={{
-                  margin: 0,
-                  fontSize: '0.875rem',
-                  fontWeight: 600,
-                  color: themeVar.colorNeutrals333333,
-                }}
-              >
-                {value}
-              </dd>
-            </div>
+          <div key={label} style={{ minWidth: 0 }}>
+            <dt
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 6,
+                fontSize: '0.75rem',
+                color: themeVar.colorNeutrals666666,
+              }}
+            >
+              <AiPlanIcon name={icon} size={16} color={themeVar.themeColor} />
+              {label}
+            </dt>
+            <dd
+              style={{
+                margin: '2px 0 0 22px',
+                fontSize: '0.875rem',
+                fontWeight: 600,
+                color: themeVar.colorNeutrals333333,
+              }}
+            >
+              {value}
+            </dd>
           </div>
         ))}
       </dl>
