@@ -6,7 +6,17 @@ import { CollectionWorkPlan, ExerciseData, ReplaceExerciseData, WorkoutPlan } fr
 import { BodyAssessmentResult } from './body_assessment_result';
 
 const assessment = (fitnessLevel: string) =>
-  new BodyAssessmentResult(fitnessLevel, '一般', ['腿部'], ['手臂'], ['股四头肌偏弱'], '体态端正', '多练腿', [], ['正面']);
+  new BodyAssessmentResult(
+    fitnessLevel,
+    '一般',
+    ['腿部'],
+    ['手臂'],
+    ['股四头肌偏弱'],
+    '体态端正',
+    '多练腿',
+    [],
+    ['正面'],
+  );
 
 describe('reading an AI plan', () => {
   it.each([

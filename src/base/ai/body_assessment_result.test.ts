@@ -8,7 +8,8 @@ import {
 } from './body_assessment_result';
 
 const prefix = '仅基于正面照片评估。';
-const read = (json: Record<string, unknown>, photos = ['a.jpg', 'b.jpg']) => BodyAssessmentResult.fromJson(json, photos);
+const read = (json: Record<string, unknown>, photos = ['a.jpg', 'b.jpg']) =>
+  BodyAssessmentResult.fromJson(json, photos);
 
 describe('reading a posture assessment', () => {
   it('normalises the parts, adds those the details name, and prunes what front photos cannot show', () => {
@@ -37,7 +38,10 @@ describe('reading a posture assessment', () => {
   });
 
   it.each([
-    [['back', 'side'], ['背面', '侧面']],
+    [
+      ['back', 'side'],
+      ['背面', '侧面'],
+    ],
     [['背面和侧面'], ['侧面']],
     [['top'], []],
   ])('reads the views %j as %j', (given, expected) => {
@@ -59,7 +63,9 @@ describe('reading a posture assessment', () => {
     const one = read(json, ['a.jpg']).sanitizedByVisibility(prefix);
     expect(one.summary).toBe(`${prefix}腿部线条较好。`);
     expect(one.advice).toBe('多做深蹲');
-    const withBack = read({ ...json, visibleViews: ['正面', '背面'] }, ['a.jpg']).sanitizedByVisibility(prefix);
+    const withBack = read({ ...json, visibleViews: ['正面', '背面'] }, ['a.jpg']).sanitizedByVisibility(
+      prefix,
+    );
     expect(withBack.summary).toBe(json.summary);
   });
 

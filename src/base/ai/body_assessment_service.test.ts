@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signInForAi, stopAiStandin, useAiStandin, type ScriptedReply, type SentRequest } from '../../ai/testing/ai_standin';
+import {
+  signInForAi,
+  stopAiStandin,
+  useAiStandin,
+  type ScriptedReply,
+  type SentRequest,
+} from '../../ai/testing/ai_standin';
 import { ApiPath } from '../../config/api_paths';
 import { AiGatewayClient } from '../../utils/ai_gateway_client';
 import { BodyAssessmentService } from './body_assessment_service';

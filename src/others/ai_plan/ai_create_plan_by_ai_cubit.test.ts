@@ -114,8 +114,13 @@ describe('AICreatePlanByAICubit', () => {
   });
 
   it('sends a single workout at home as "single" to the home endpoint', async () => {
-    const c = await generated(param({ selectedTrainingType: '单次训练', selectedBodyParts: ['胸部'], isHome: true }));
-    expect(bodies(ApiPath.aiCreatePlanHome)[0]).toMatchObject({ outputType: 'single', selectedBodyParts: ['胸部'] });
+    const c = await generated(
+      param({ selectedTrainingType: '单次训练', selectedBodyParts: ['胸部'], isHome: true }),
+    );
+    expect(bodies(ApiPath.aiCreatePlanHome)[0]).toMatchObject({
+      outputType: 'single',
+      selectedBodyParts: ['胸部'],
+    });
     expect(bodies(ApiPath.aiCreatePlan)).toHaveLength(0);
     expect(c.state.workoutPlan?.planName).toBe('胸部训练');
   });

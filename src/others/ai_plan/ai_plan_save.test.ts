@@ -9,12 +9,58 @@ const slots = (list: WorkoutPlan[], days: string[]) => planSlots(list, days).map
 describe('which workout is saved on which weekday', () => {
   it.each([
     // Two days or more per workout: day i takes workout i mod n, as the sheet pairs them.
-    ['2 workouts, Mon Tue Thu Fri', plans(null, null), ['周一', '周二', '周四', '周五'], [[0, 1], [1, 2], [0, 4], [1, 5]]],
-    ['2 workouts, Mon Wed Fri Sun', plans(null, null), ['周一', '周三', '周五', '周日'], [[0, 1], [1, 3], [0, 5], [1, 7]]],
+    [
+      '2 workouts, Mon Tue Thu Fri',
+      plans(null, null),
+      ['周一', '周二', '周四', '周五'],
+      [
+        [0, 1],
+        [1, 2],
+        [0, 4],
+        [1, 5],
+      ],
+    ],
+    [
+      '2 workouts, Mon Wed Fri Sun',
+      plans(null, null),
+      ['周一', '周三', '周五', '周日'],
+      [
+        [0, 1],
+        [1, 3],
+        [0, 5],
+        [1, 7],
+      ],
+    ],
     // Fewer: each once, its own day first without using up a chosen one.
-    ['3 workouts, the first on Tuesday', plans(2, null, null), ['周一', '周三', '周五'], [[0, 2], [1, 1], [2, 3]]],
-    ['3 workouts, two days', plans(null, null, null), ['周一', '周三'], [[0, 1], [1, 3], [2, 1]]],
-    ['no days and no own days', plans(null, null), [], [[0, null], [1, null]]],
+    [
+      '3 workouts, the first on Tuesday',
+      plans(2, null, null),
+      ['周一', '周三', '周五'],
+      [
+        [0, 2],
+        [1, 1],
+        [2, 3],
+      ],
+    ],
+    [
+      '3 workouts, two days',
+      plans(null, null, null),
+      ['周一', '周三'],
+      [
+        [0, 1],
+        [1, 3],
+        [2, 1],
+      ],
+    ],
+    [
+      'no days and no own days',
+      plans(null, null),
+      [],
+      [
+        [0, null],
+        [1, null],
+      ],
+    ],
     ['a day the AI made up', plans(8), [], [[0, null]]],
     ['no workouts', [], ['周一'], []],
   ])('%s', (_case, list, days, expected) => {
@@ -35,7 +81,9 @@ describe('coverData', () => {
     expect(saved.groups!.map((g) => [g.count, g.weight, g.weightUnit, g.groupType])).toEqual(
       Array(4).fill([12, 20, null, null]),
     );
-    expect(coverData(new ExerciseData({ count: 12, weight: null, planAction: action }))!.groups![0].weight).toBeNull();
+    expect(
+      coverData(new ExerciseData({ count: 12, weight: null, planAction: action }))!.groups![0].weight,
+    ).toBeNull();
     expect(coverData(new ExerciseData({ actionName: '未知' }))).toBeNull();
   });
 });
