@@ -5,7 +5,7 @@ import { ApiPath } from '../../src/config/api_paths';
 import { ok, fail } from '../envelope';
 import type { StandinState } from '../state';
 import { catalogueDoc } from '../seed/training_docs';
-import { any, fields, list, optional, text, validBody } from '../validate';
+import { any, fields, list, num, optional, text, validBody } from '../validate';
 import { aiClientOf, startAiJob } from './ai_gateway';
 import type { Area } from './index';
 
@@ -24,6 +24,16 @@ const planShape = fields({
 });
 
 const assessShape = fields({ photoUrls: list(text(2000), 3) });
+
+const replaceShape = fields({
+  actionName: text(200),
+  equipmentName: text(200),
+  positionName: text(50),
+  planName: optional(text(200)),
+  currentActions: optional(list(text(200), 200)),
+  count: optional(num),
+  weight: optional(num),
+});
 
 /** The body parts of each workout of a split. */
 const splitParts: Record<string, string[][]> = {
@@ -140,6 +150,45 @@ export function bodyAssessment(photoUrls: readonly string[]): Json {
   };
 }
 
+/**
+ * Seven candidates for an exercise: catalogue exercises of its body part (its venue's first), one
+ * the plan already holds and one the catalogue lacks; none for a body part the catalogue lacks.
+ */
+export function replaceCandidates(state: StandinState, b: Json, home: boolean): Json[] {
+  const position = String(b.positionName ?? '');
+  const target = String(b.actionName ?? '');
+  const inPlan = ((b.currentActions as string[] | undefined) ?? []).filter((n) => n !== '');
+  const scene = home ? 2 : 1;
+  const own = catalogueDoc(state).actions.filter(
+    (a) => a.actionOwner === 1 && a.actionPositionName === position && a.actionTypeId !== 1,
+  );
+  if (position === '' || own.length === 0) return [];
+  const sorted = [
+    ...own.filter((a) => a.actionScene === scene),
+    ...own.filter((a) => a.actionScene !== scene),
+  ];
+  const fresh = sorted.filter((a) => a.actionName !== target && !inPlan.includes(String(a.actionName)));
+  const candidate = (a: Json, i: number): Json => ({
+    actionId: String(a.id),
+    actionName: a.actionName,
+    actionDescription: `与「${target}」同练${position}，发力轨迹相近`,
+    ...(i % 2 === 0 ? { count: 12 } : {}),
+    ...(typeof a.weight === 'number' && a.weight > 0 ? { weight: a.weight } : {}),
+    // The AI's own picture address; the app takes the catalogue's.
+    actionImage: 'https://ai.example/replace.png',
+  });
+  const picked = fresh.slice(0, 5).map(candidate);
+  const repeat = inPlan.find((n) => n !== target) ?? target;
+  const out: Json[] = [...picked];
+  out.splice(Math.min(1, out.length), 0, { actionName: repeat, count: 10 });
+  out.splice(Math.min(4, out.length), 0, {
+    actionName: `弹力带${position}激活`,
+    actionDescription: '没有器械时可用弹力带完成',
+    count: 15,
+  });
+  return out;
+}
+
 export const aiPlanArea: Area = (app, state) => {
   const start = (path: string, home: boolean) =>
     app.post(path, async (c) => {
@@ -164,6 +213,22 @@ export const aiPlanArea: Area = (app, state) => {
     });
   start(ApiPath.aiCreatePlan, false);
   start(ApiPath.aiCreatePlanHome, true);
+
+  const replace = (path: string, home: boolean) =>
+    app.post(path, async (c) => {
+      const user = c.get('user');
+      const b = await validBody(c, replaceShape);
+      if (b instanceof Response) return b;
+      return ok(
+        c,
+        startAiJob(state, user.userId, replaceCandidates(state, b, home), {
+          client: aiClientOf(c),
+          empty: [],
+        }),
+      );
+    });
+  replace(ApiPath.aiReplaceActionGym, false);
+  replace(ApiPath.aiReplaceActionHome, true);
 
   app.post(ApiPath.aiBodyAssess, async (c) => {
     const user = c.get('user');

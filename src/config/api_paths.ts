@@ -121,6 +121,8 @@ export const ApiPath = {
   aiCreatePlan: `${base}/plan/aiCreatePlan`,
   aiCreatePlanHome: `${base}/plan/aiCreatePlanHome`,
   aiReplaceAction: `${base}/plan/aiReplaceAction`,
+  aiReplaceActionGym: `${base}/plan/aiReplaceActionGym`,
+  aiReplaceActionHome: `${base}/plan/aiReplaceActionHome`,
   createPlan: `${base}/plan/createPlan`,
   createPlanQrShare: `${base}/plan/createPlanQrShare`,
   copyPlan: `${base}/plan/copyPlan`,

@@ -1,7 +1,7 @@
 // The sheet in which the AI plan is generated and shown: a waiting view while the job runs, the
 // result (one workout or a split) with regenerate and add, or the failure with cancel and retry.
 import { useState } from 'react';
-import type { ContextTarget } from '../../base/adaptive/screen_context';
+import { useScreenContext, type ContextTarget } from '../../base/adaptive/screen_context';
 import {
   singleTrainingType,
   type AiCreatePlanByDialogParam,
@@ -26,7 +26,8 @@ import { DefaultCard } from '../../widget/surface/default_widget';
 import { AICreatePlanByAICubit, type AICreatePlanByAIState } from './ai_create_plan_by_ai_cubit';
 import { _divisionDisplay } from './ai_plan_form_rules';
 import { AiPlanIcon, type AiPlanIconName } from './ai_plan_icons';
-import { CollectionPlanBody, SinglePlanBody } from './ai_plan_result_views';
+import { CollectionPlanBody, SinglePlanBody, type ReplaceHandler } from './ai_plan_result_views';
+import { showReplaceActionSheet } from './ai_plan_replace_sheet';
 import './ai_plan.css';
 
 /** Opens the sheet; answers true once it saved the plans. */
@@ -75,6 +76,11 @@ export function AiCreatePlanByAiDialog({
   useEffects(cubit, showEffect);
   const s = useBlocState(cubit);
   const [expandedPlans, setExpandedPlans] = useState<boolean[]>([]);
+  const context = useScreenContext();
+  const onReplace: ReplaceHandler = (exercise, slot) => {
+    void cubit.replaceAction(exercise, slot.index, slot.inCollection, slot.planIndex);
+    void showReplaceActionSheet(cubit, context);
+  };
 
   let body;
   if (s.status === ResultStatus.loading)
@@ -104,7 +110,7 @@ export function AiCreatePlanByAiDialog({
           </div>
         ) : null}
         {s.workoutPlan ? (
-          <SinglePlanBody plan={s.workoutPlan} t={t} />
+          <SinglePlanBody plan={s.workoutPlan} t={t} onReplace={onReplace} />
         ) : s.collectionWorkPlan ? (
           <CollectionPlanBody
             collection={s.collectionWorkPlan}
@@ -112,6 +118,7 @@ export function AiCreatePlanByAiDialog({
             onToggle={(i) => setExpandedPlans(flags.map((f, j) => (j === i ? !f : f)))}
             param={param}
             t={t}
+            onReplace={onReplace}
           />
         ) : null}
         <div style={{ display: 'flex', gap: 12, marginTop: 4 }}>

@@ -35,6 +35,16 @@ const paths = {
   scale: 'M4 5h16v15H4zM9 9a3 3 0 0 1 6 0M12 9l1-2',
   cake: 'M4 12h16v8H4zM4 16c2.7 0 2.7-1 5.3-1s2.7 1 5.4 1 2.6-1 5.3-1M12 12V8M12 5v.01',
   flag: 'M5 21V4M5 4h11l-2 4 2 4H5',
+  close: 'M6 6l12 12M18 6L6 18',
+  searchOff: 'M11 4a7 7 0 1 0 0 14 7 7 0 0 0 0-14zM20 20l-4-4M8 8l6 6',
+  chevronRight: 'M9 6l6 6-6 6',
+  bolt: 'M13 2L4 14h7l-1 8 9-12h-7z',
+  camera: 'M4 8h3l2-3h6l2 3h3v11H4zM12 10a3.5 3.5 0 1 0 0 7 3.5 3.5 0 0 0 0-7z',
+  addPhoto: 'M4 8h3l2-3h6l2 3h3v11H4zM12 10v6M9 13h6',
+  target: 'M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18zM12 7a5 5 0 1 0 0 10 5 5 0 0 0 0-10zM12 11v2',
+  male: 'M10 14a5 5 0 1 0 0-10 5 5 0 0 0 0 10zM14 6l6-4M20 2h-5M20 2v5',
+  female: 'M12 14a5 5 0 1 0 0-10 5 5 0 0 0 0 10zM12 14v8M9 19h6',
+  check: 'M5 12l5 5 9-10',
 } as const;
 
 export type AiPlanIconName = keyof typeof paths;
