@@ -167,7 +167,9 @@ export function replaceCandidates(state: StandinState, b: Json, home: boolean): 
     ...own.filter((a) => a.actionScene === scene),
     ...own.filter((a) => a.actionScene !== scene),
   ];
-  const fresh = sorted.filter((a) => a.actionName !== target && !inPlan.includes(String(a.actionName)));
+  // The AI writes names loosely ("倒蹬_Leg Press"): a plan name that begins with a catalogue name is that exercise.
+  const taken = [target, ...inPlan];
+  const fresh = sorted.filter((a) => !taken.some((n) => n.startsWith(String(a.actionName))));
   const candidate = (a: Json, i: number): Json => ({
     actionId: String(a.id),
     actionName: a.actionName,

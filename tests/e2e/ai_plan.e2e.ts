@@ -3,7 +3,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible } from './helpers';
-import { callAs, signInWithProfile } from './steps';
+import { callAs, paperPhoto, platePhoto, signInWithProfile } from './steps';
 
 /** Makes this page's next AI jobs slow, failed, empty or normal on the stand-in. */
 async function aiJobs(page: Page, mode: 'slow' | 'failed' | 'empty' | 'normal'): Promise<void> {
@@ -155,5 +155,141 @@ test.describe('AI plans', () => {
       'aria-pressed',
       'true',
     );
+  });
+
+  test('the photo path assesses two photos, the form takes the suggestions, and a replaced exercise is saved', async ({
+    page,
+  }) => {
+    const user = await signInWithProfile(page);
+    const form = await openForm(page);
+    await form
+      .getByTestId('ai-plan-path')
+      .getByRole('button', { name: /体态评估/ })
+      .click();
+    const photos = form.getByTestId('ai-plan-photos');
+    await expect(photos.getByRole('heading', { name: '上传体态照' })).toBeVisible();
+    await expect(photos.getByRole('button', { name: '开始 AI 评估' })).toBeDisabled();
+    await expect(page.getByTestId('ai-plan-help')).toHaveText('请先完成体态评估');
+    await expectAccessible(page);
+
+    // Two photos from the album in one pick.
+    await photos.getByTestId('ai-plan-photo-add').click();
+    await expect(page.getByRole('heading', { name: '请选择上传方式' })).toBeVisible();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: /^相册/ }).click();
+    await (
+      await chooser
+    ).setFiles([
+      { name: 'front.png', mimeType: 'image/png', buffer: await platePhoto(page) },
+      { name: 'side.png', mimeType: 'image/png', buffer: await paperPhoto(page) },
+    ]);
+    await expect(photos.getByTestId('ai-plan-photo')).toHaveCount(2);
+
+    await photos.getByRole('button', { name: '开始 AI 评估' }).click();
+    await expect(form.getByTestId('ai-plan-assessing')).toBeVisible();
+    await expect(photos.getByRole('heading', { name: '体态照片' })).toBeVisible();
+    const result = form.getByTestId('ai-plan-assess-result');
+    await expect(result).toBeVisible({ timeout: 30_000 });
+    // Front and side photos cannot show the back: only the legs stay weak.
+    const detail = result.getByTestId('ai-plan-assess-detail');
+    await expect(detail).toContainText('评估依据：正面、侧面照片');
+    await expect(detail).toContainText('股四头肌力量偏弱');
+    await expect(detail).not.toContainText('背阔肌');
+    const level = ((await detail.getByText(/^推荐经验：/).textContent()) ?? '').replace('推荐经验：', '');
+    await expectAccessible(page);
+
+    await result.getByRole('button', { name: '采用此评价，继续定制' }).click();
+    await expect(form.getByTestId('ai-plan-adopted')).toContainText('针对加强：股四头肌力量偏弱');
+    const experience = form.getByTestId('ai-plan-experience');
+    await expect(experience.getByRole('button', { name: new RegExp(`^${level}`) })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await form.getByRole('button', { name: /^单次训练/ }).click();
+    const parts = form.getByTestId('ai-plan-parts');
+    await expect(parts).toContainText('建议关注：股四头肌力量偏弱');
+    await parts.getByRole('button', { name: '一键勾选建议部位' }).click();
+    await expect(parts.getByRole('button', { name: '腿部', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expectAccessible(page);
+
+    await page.getByRole('button', { name: 'AI生成专属计划' }).click();
+    const sheet = page.getByTestId('ai-plan-sheet');
+    await expect(sheet.getByRole('heading', { name: '腿部训练' })).toBeVisible({ timeout: 30_000 });
+    const first = sheet.getByTestId('ai-plan-exercise').first();
+    await expect(first).toContainText('杠铃深蹲_Barbell Back Squat');
+    await first.getByRole('button', { name: /替换/ }).click();
+
+    const replace = page.getByTestId('ai-plan-replace-sheet');
+    await expect(replace.getByText('请选择替代动作（5个可选）')).toBeVisible({ timeout: 30_000 });
+    const options = replace.getByTestId('ai-plan-replace-option');
+    await expect(options).toHaveCount(5);
+    // A candidate the catalogue lacks is shown but cannot be chosen.
+    await expect(options.filter({ hasText: '未收录' })).toBeDisabled();
+    await expectAccessible(page);
+    await options.filter({ hasText: '腿屈伸' }).click();
+    await expect(replace).toHaveCount(0);
+    await expect(first).toContainText('腿屈伸');
+
+    await sheet.getByRole('button', { name: '添加到我的计划' }).click();
+    await expect(page.locator('[data-route="aiPlan"]')).toHaveCount(0);
+    const lists = (await callAs(page.request, user, ApiPath.getUserPlanNew, { pageSize: 100 })).result as {
+      planList: { planName: string; planId: string }[];
+    }[];
+    // The newest of the plans of that name (a new account starts with one of its own).
+    const plan = lists
+      .flatMap((g) => g.planList)
+      .filter((p) => p.planName === '腿部训练')
+      .sort((a, b) => Number(b.planId) - Number(a.planId))[0];
+    const actions = (
+      await callAs(page.request, user, ApiPath.planActionList, { planId: plan.planId, type: 2 })
+    ).result as { actionName: string }[];
+    expect(actions.map((a) => a.actionName)).toEqual(['腿屈伸', '倒蹬']);
+  });
+
+  test('a failed assessment shows its banner, and a run again survives a visit to the quick path', async ({
+    page,
+  }) => {
+    await signInWithProfile(page);
+    const form = await openForm(page);
+    await form
+      .getByTestId('ai-plan-path')
+      .getByRole('button', { name: /体态评估/ })
+      .click();
+    const photos = form.getByTestId('ai-plan-photos');
+    await photos.getByTestId('ai-plan-photo-add').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: /^相册/ }).click();
+    await (
+      await chooser
+    ).setFiles({ name: 'front.png', mimeType: 'image/png', buffer: await platePhoto(page) });
+    await expect(photos.getByTestId('ai-plan-photo')).toHaveCount(1);
+
+    await aiJobs(page, 'failed');
+    await photos.getByRole('button', { name: '开始 AI 评估' }).click();
+    await expect(photos.getByTestId('ai-plan-assess-error')).toHaveText('体态评估失败，请重试', {
+      timeout: 30_000,
+    });
+    await expectAccessible(page);
+
+    await aiJobs(page, 'slow');
+    await photos.getByRole('button', { name: '开始 AI 评估' }).click();
+    await expect(form.getByTestId('ai-plan-assessing')).toBeVisible();
+    await form
+      .getByTestId('ai-plan-path')
+      .getByRole('button', { name: /快速定制/ })
+      .click();
+    await expect(form.getByTestId('ai-plan-assessing')).toHaveCount(0);
+    await form
+      .getByTestId('ai-plan-path')
+      .getByRole('button', { name: /体态评估/ })
+      .click();
+    await expect(form.getByTestId('ai-plan-assessing')).toBeVisible();
+    await aiJobs(page, 'normal');
+    await expect(form.getByTestId('ai-plan-assess-result')).toBeVisible({ timeout: 30_000 });
+    // One front photo: the summary says what it rests on.
+    await expect(form.getByTestId('ai-plan-assess-detail')).toContainText('仅基于正面照片评估。');
   });
 });

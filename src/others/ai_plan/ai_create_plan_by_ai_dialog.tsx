@@ -99,7 +99,7 @@ export function AiCreatePlanByAiDialog({
             className="ai-plan-banner"
             data-testid="ai-plan-catalogue-missing"
             style={{
-              background: alpha(themeVar.colorError, 0.08),
+              border: `1px solid ${alpha(themeVar.colorError, 0.5)}`,
               color: themeVar.colorError,
               alignItems: 'center',
             }}

@@ -12,7 +12,12 @@ import { showToast } from '../../utils/toast';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { GradientButton } from '../../widget/surface/default_widget';
 import { openAiPlanDialog } from './ai_create_plan_by_ai_dialog';
-import { AiCreatePlanTargetCubit, type AiCreatePlanTargetState } from './ai_create_plan_target_cubit';
+import {
+  AiCreatePlanTargetCubit,
+  AiPlanPath,
+  type AiCreatePlanTargetState,
+} from './ai_create_plan_target_cubit';
+import { AssessPathContent, PlanPathSection, ProfileCard } from './ai_plan_assess_path';
 import { _getHelpText, buildPlanParam, canGenerate, planChoiceExtras } from './ai_plan_form_rules';
 import { AiPlanIcon } from './ai_plan_icons';
 import {
@@ -94,7 +99,23 @@ export function AiCreatePlanTargetPage() {
           if (active instanceof HTMLElement && active.matches('textarea, input')) active.blur();
         }}
       >
-        <QuickPathContent {...props} />
+        <ProfileCard s={s} t={t} />
+        <PlanPathSection {...props} />
+        {s.planPath === AiPlanPath.quick ? (
+          <QuickPathContent {...props} />
+        ) : (
+          <AssessPathContent
+            {...props}
+            context={context}
+            form={
+              <>
+                <ExperienceSection {...props} showAssessmentBanner />
+                <PlanConfigSections {...props} />
+                <ExtraConfigCard {...props} />
+              </>
+            }
+          />
+        )}
       </div>
     </PageScaffold>
   );
