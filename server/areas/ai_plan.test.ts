@@ -70,4 +70,30 @@ describe('the AI plan stand-in', () => {
     expect(a.result.visibleViews).toEqual(['正面', '侧面']);
     expect((await me.post(ApiPath.aiBodyAssess, { photoUrls: [] })).code).not.toBe(200);
   });
+
+  it('answers seven candidates of the body part, one in the plan and one the catalogue lacks, or none', async () => {
+    const s = standinWith();
+    const me = callerOf(s, '10001');
+    const ask = {
+      actionName: '杠铃深蹲_Barbell Back Squat',
+      equipmentName: '杠铃',
+      positionName: '腿部',
+      planName: '腿',
+      currentActions: ['杠铃深蹲_Barbell Back Squat', '倒蹬（控制离心）'],
+    };
+    const out = await jobOutput(me, (await me.post(ApiPath.aiReplaceActionGym, ask)).result);
+    const list = out.result as { actionId?: string; actionName: string }[];
+    expect(list).toHaveLength(7);
+    expect(list.filter((c) => ask.currentActions.includes(c.actionName))).toHaveLength(1);
+    expect(
+      list.filter((c) => c.actionId === undefined && !ask.currentActions.includes(c.actionName)),
+    ).toHaveLength(1);
+    expect(list.map((c) => c.actionName)).not.toContain('杠铃深蹲');
+    expect(list.map((c) => c.actionName)).not.toContain('倒蹬');
+    const none = await jobOutput(
+      me,
+      (await me.post(ApiPath.aiReplaceActionHome, { ...ask, positionName: '尾巴' })).result,
+    );
+    expect(none.result).toEqual([]);
+  });
 });
