@@ -1853,6 +1853,8 @@ export abstract class AppLocalizations {
   abstract get cardioStrokeFreestyle(): string;
   /** 混合 */
   abstract get cardioStrokeIm(): string;
+  /** 泳姿合计超过了总距离 */
+  abstract get cardioStrokeOverTotal(): string;
   /** 桨频 */
   abstract get cardioStrokeRate(): string;
   /** 泳姿合计 {0} m */

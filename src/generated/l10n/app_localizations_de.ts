@@ -932,6 +932,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get cardioStrokeDistTitle(): string { return 'Schwimmstil-Aufteilung'; }
   override get cardioStrokeFreestyle(): string { return 'Freistil'; }
   override get cardioStrokeIm(): string { return 'Lagen'; }
+  override get cardioStrokeOverTotal(): string { return 'Die Schwimmstile ergeben mehr als die Gesamtstrecke'; }
   override get cardioStrokeRate(): string { return 'Schlagfrequenz'; }
   override cardioStrokeTotal(p0: string): string { return `Stile gesamt ${p0} m`; }
   override cardioStrokeVsTotal(p0: string): string { return ` / gesamt ${p0} m`; }

@@ -932,6 +932,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get cardioStrokeDistTitle(): string { return 'Stroke split'; }
   override get cardioStrokeFreestyle(): string { return 'Freestyle'; }
   override get cardioStrokeIm(): string { return 'IM'; }
+  override get cardioStrokeOverTotal(): string { return 'The strokes add up to more than the total distance'; }
   override get cardioStrokeRate(): string { return 'Stroke rate'; }
   override cardioStrokeTotal(p0: string): string { return `Stroke total ${p0} m`; }
   override cardioStrokeVsTotal(p0: string): string { return ` / total ${p0} m`; }

@@ -932,6 +932,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get cardioStrokeDistTitle(): string { return '泳法の内訳'; }
   override get cardioStrokeFreestyle(): string { return '自由形'; }
   override get cardioStrokeIm(): string { return '個人メドレー'; }
+  override get cardioStrokeOverTotal(): string { return '泳法の合計が総距離を超えています'; }
   override get cardioStrokeRate(): string { return 'ストロークレート'; }
   override cardioStrokeTotal(p0: string): string { return `泳法合計 ${p0}m`; }
   override cardioStrokeVsTotal(p0: string): string { return ` / 総距離 ${p0}m`; }

@@ -932,6 +932,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get cardioStrokeDistTitle(): string { return '泳姿分布'; }
   override get cardioStrokeFreestyle(): string { return '自由泳'; }
   override get cardioStrokeIm(): string { return '混合'; }
+  override get cardioStrokeOverTotal(): string { return '泳姿合计超过了总距离'; }
   override get cardioStrokeRate(): string { return '桨频'; }
   override cardioStrokeTotal(p0: string): string { return `泳姿合计 ${p0} m`; }
   override cardioStrokeVsTotal(p0: string): string { return ` / 总距离 ${p0} m`; }

@@ -734,6 +734,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get cardioSteps(): string { return '步數'; }
   override get cardioStrokeDist(): string { return '泳姿分佈（公尺，可手改）'; }
   override get cardioStrokeDistTitle(): string { return '泳姿分佈'; }
+  override get cardioStrokeOverTotal(): string { return '泳姿合計超過了總距離'; }
   override get cardioStrokeRate(): string { return '槳頻'; }
   override cardioStrokeTotal(p0: string): string { return `泳姿合計 ${p0} m`; }
   override cardioStrokeVsTotal(p0: string): string { return ` / 總距離 ${p0} m`; }
