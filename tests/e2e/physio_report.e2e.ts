@@ -3,7 +3,7 @@
 // once the body fat is cleared; and the body status list paged, a photo opened and left again.
 import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
-import { endsWithPath, expectAccessible, standinSession } from './helpers';
+import { endsWithPath, expectAccessible, expectNoClippedText, standinSession } from './helpers';
 import { callAs, newAccount, openTab, seedSignedIn } from './steps';
 
 async function openMineEntry(page: Page, id: string): Promise<void> {
@@ -122,4 +122,31 @@ test('body status list: pages on, opens a photo and comes back to the same place
   await expect(preview).toHaveCount(0);
   expect(await scroller.evaluate((el) => el.scrollTop)).toBe(before);
   await expect(card).toBeInViewport();
+});
+
+test.describe('in German', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('the report and its sheets fit without cut text', async ({ page }) => {
+    const account = await newAccount(page.request);
+    const saved = await callAs(page.request, account, ApiPath.saveUserInfo, {
+      gender: 1,
+      birthday: '1992-05-05',
+      height: 165,
+      weight: 58,
+      bodyFat: 24,
+    });
+    expect(saved.code).toBe(200);
+    await seedSignedIn(page, account, { keyFirstLaunchLanguagePromptShown: true });
+    await page.goto('/');
+    await openTab(page, 'Ich');
+    await page.getByTestId('mine-cyber').click();
+    const report = page.getByTestId('physio-report');
+    await expect(report.getByTestId('physio-strength')).toBeVisible();
+    await expect(report).not.toContainText('强化型');
+    await expectNoClippedText(page);
+    await report.getByTestId('physio-card-bmi').click();
+    await expect(page.getByTestId('physio-sheet-bmi')).toBeVisible();
+    await expectNoClippedText(page);
+  });
 });

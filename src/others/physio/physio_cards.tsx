@@ -135,7 +135,7 @@ function MetricCard({
         </span>
       </span>
       <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0, width: '100%' }}>
-        <span style={{ ...text(12, themeVar.colorNeutrals666666), ...oneLine }}>{title}</span>
+        <span style={text(12, themeVar.colorNeutrals666666)}>{title}</span>
         <span
           style={{
             ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 20 }),
@@ -144,7 +144,7 @@ function MetricCard({
         >
           {value}
         </span>
-        <span style={{ ...text(12, ink(isApplicable ? color : grade.orange)), ...oneLine }}>
+        <span style={text(12, ink(isApplicable ? color : grade.orange))}>
           {isApplicable ? level : t.mayNotApply}
         </span>
       </span>
