@@ -104,14 +104,26 @@ test('body status list: pages on, opens a photo and comes back to the same place
   await expectAccessible(page);
 
   // Scrolling to the end reads the next page.
-  await cards.last().scrollIntoViewIfNeeded();
-  await expect.poll(() => pages.includes(2)).toBe(true);
+  const scroller = list.locator('.page-scaffold-body');
+  // Photos arriving push the end further down: keep scrolling, as a person would.
+  await expect
+    .poll(async () => {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return pages.includes(2);
+    })
+    .toBe(true);
   await expect.poll(() => cards.count()).toBeGreaterThan(10);
   expect(pages.slice(0, 2)).toEqual([1, 2]);
 
-  const scroller = list.locator('.page-scaffold-body');
   const card = cards.nth(8);
   await card.scrollIntoViewIfNeeded();
+  // The place is taken once the photos have their heights and no page is coming in.
+  await expect
+    .poll(() =>
+      list.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)),
+    )
+    .toBe(true);
+  await expect(list.getByText('加载中...')).toHaveCount(0);
   const before = await scroller.evaluate((el) => el.scrollTop);
   const remark = (await card.locator('span > span').nth(1).textContent()) ?? '';
   await card.click();

@@ -95,6 +95,7 @@ function MetricCard({
   level,
   title,
   value,
+  unit,
   isApplicable = true,
   onTap,
   testId,
@@ -103,6 +104,7 @@ function MetricCard({
   level: string;
   title: string;
   value: string;
+  unit?: string;
   isApplicable?: boolean;
   onTap: () => void;
   testId: string;
@@ -116,7 +118,7 @@ function MetricCard({
       style={{
         ...cardStyle,
         width: '100%',
-        height: '100%',
+        minHeight: '100%',
         textAlign: 'left',
         cursor: 'pointer',
         display: 'flex',
@@ -135,16 +137,12 @@ function MetricCard({
         </span>
       </span>
       <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0, width: '100%' }}>
-        <span style={text(12, themeVar.colorNeutrals666666)}>{title}</span>
-        <span
-          style={{
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 20 }),
-            ...oneLine,
-          }}
-        >
+        <span style={{ ...text(12, themeVar.colorNeutrals666666), overflowWrap: 'anywhere' }}>{title}</span>
+        <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 20 })}>
           {value}
+          {unit ? <span style={text(12, themeVar.colorNeutrals666666)}>{` ${unit}`}</span> : null}
         </span>
-        <span style={text(12, ink(isApplicable ? color : grade.orange))}>
+        <span style={{ ...text(12, ink(isApplicable ? color : grade.orange)), overflowWrap: 'anywhere' }}>
           {isApplicable ? level : t.mayNotApply}
         </span>
       </span>
@@ -181,7 +179,8 @@ export function MetricsGrid({
         testId="physio-card-bmr"
         color={grade.orange}
         title={t.physioBmrCardTitle}
-        value={`${wholeText(data.bmr)} kcal`}
+        value={wholeText(data.bmr)}
+        unit="kcal"
         level={displayMetricLevel(t, bmrLevelOf(data.userInfo?.gender, data.bmr))}
         onTap={open.bmr}
       />,
@@ -193,7 +192,8 @@ export function MetricsGrid({
         testId="physio-card-tdee"
         color={grade.amber}
         title={t.physioTdeeCardTitle}
-        value={`${wholeText(data.tdee)} kcal`}
+        value={wholeText(data.tdee)}
+        unit="kcal"
         level={displayActivityLevel(t, data.activityLevel)}
         onTap={open.tdee}
       />,
@@ -218,7 +218,8 @@ export function MetricsGrid({
         testId="physio-card-vo2"
         color={grade.green}
         title={t.physioVo2MaxCardTitle}
-        value={`${oneDecimal(data.vo2Max)} ml/kg/min`}
+        value={oneDecimal(data.vo2Max)}
+        unit="ml/kg/min"
         level={displayVo2Level(t, data.vo2Level)}
         onTap={open.vo2}
       />,
@@ -260,7 +261,7 @@ export function MuscleAnalysisCard({
           style={{
             border: 0,
             background: 'transparent',
-            color: v.color,
+            color: ink(v.color),
             fontSize: 20,
             cursor: 'pointer',
             minWidth: 44,

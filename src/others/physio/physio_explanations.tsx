@@ -159,23 +159,31 @@ export function BmiSheet({ cubit }: { cubit: PhysioEntropyMatrixPageCubit }) {
         ]}
       />
       {applicable ? null : (
-        <GradeTable
-          heading={t.physioRecommendedAltMetrics}
-          color={grade.green}
-          rows={[
-            {
-              label: `${t.physioAltBodyFat} · ${t.physioAltBodyFatDesc}`,
-              value: t.physioAltBodyFatRange,
-              color: grade.green,
-            },
-            { label: `FFMI · ${t.physioAltFfmiDesc}`, value: t.physioAltFfmiNote, color: grade.green },
-            {
-              label: `${t.physioAltWhr} · ${t.physioAltWhrDesc}`,
-              value: t.physioAltWhrRange,
-              color: grade.green,
-            },
-          ]}
-        />
+        <section style={tinted(grade.green)}>
+          <h3
+            style={{ ...CustomTextStyle.bold({ color: ink(grade.green), fontSize: 15 }), margin: '0 0 8px' }}
+          >
+            {t.physioRecommendedAltMetrics}
+          </h3>
+          {[
+            [t.physioAltBodyFat, t.physioAltBodyFatDesc, t.physioAltBodyFatRange],
+            ['FFMI', t.physioAltFfmiDesc, t.physioAltFfmiNote],
+            [t.physioAltWhr, t.physioAltWhrDesc, t.physioAltWhrRange],
+          ].map(([name, desc, reference]) => (
+            <div key={name} style={{ display: 'flex', gap: 8, alignItems: 'flex-start', margin: '6px 0' }}>
+              <span style={{ paddingTop: 7 }}>
+                <Dot color={grade.green} />
+              </span>
+              <div style={{ minWidth: 0, overflowWrap: 'anywhere' }}>
+                <div style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 })}>
+                  {name}
+                </div>
+                <div style={text(13, themeVar.colorNeutrals666666)}>{desc}</div>
+                <div style={text(13, ink(grade.green))}>{reference}</div>
+              </div>
+            </div>
+          ))}
+        </section>
       )}
     </>
   );

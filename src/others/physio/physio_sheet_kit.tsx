@@ -149,7 +149,7 @@ export function GradeTable({
         {rows.map((r) => (
           <li key={r.label} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
             <Dot color={r.color} />
-            <span style={{ ...text(14), flex: 1, minWidth: 0 }}>{r.label}</span>
+            <span style={{ ...text(14), flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{r.label}</span>
             <span style={{ ...CustomTextStyle.bold({ color: ink(r.color), fontSize: 14 }), flex: 'none' }}>
               {r.value}
             </span>
