@@ -96,8 +96,11 @@ export const ApiPath = {
   h5Service: `${base}/h5/service`,
   h5Dashboard: `${base}/h5/dashboard`,
   h5DashboardLogin: `${base}/h5/dashboard/login`,
+  h5DashboardSession: `${base}/h5/dashboard/session`,
   // monthlySummary
   monthlySummaryEligibility: `${base}/monthlySummary/eligibility`,
+  monthlySummaryGet: `${base}/monthlySummary/get`,
+  monthlySummaryTrigger: `${base}/monthlySummary/trigger`,
   // muscleRecovery
   muscleRecoveryStatus: `${base}/muscleRecovery/status`,
   // notice
