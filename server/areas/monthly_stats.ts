@@ -65,7 +65,15 @@ const volumeOf = (actions: Map<string, ActionSets>) =>
 function timeHabitOf(hours: number[]): string | null {
   if (hours.length === 0) return null;
   const bucket = (h: number) =>
-    h >= 5 && h < 9 ? '早晨' : h >= 9 && h < 12 ? '上午' : h >= 12 && h < 18 ? '下午' : h >= 18 && h < 23 ? '晚上' : '深夜';
+    h >= 5 && h < 9
+      ? '早晨'
+      : h >= 9 && h < 12
+        ? '上午'
+        : h >= 12 && h < 18
+          ? '下午'
+          : h >= 18 && h < 23
+            ? '晚上'
+            : '深夜';
   const counts = new Map<string, number>();
   for (const h of hours) counts.set(bucket(h), (counts.get(bucket(h)) ?? 0) + 1);
   return [...counts.entries()].sort((a, b) => b[1] - a[1])[0][0];
@@ -117,7 +125,11 @@ export function monthlyStats(state: StandinState, userId: string, yearMonth: str
   const dietDays = new Set(food.map((r) => String(r.recordTime).slice(0, 10)));
   const kcal = food.reduce(
     (s, r) =>
-      s + ((Array.isArray(r.foodList) ? r.foodList : []) as Json[]).reduce((t, f) => t + Number(f.foodHeat ?? 0), 0),
+      s +
+      ((Array.isArray(r.foodList) ? r.foodList : []) as Json[]).reduce(
+        (t, f) => t + Number(f.foodHeat ?? 0),
+        0,
+      ),
     0,
   );
   const cardioSeconds = cardio.reduce((s, r) => s + Number(r.planUseTime ?? 0), 0);
@@ -137,7 +149,10 @@ export function monthlyStats(state: StandinState, userId: string, yearMonth: str
       workdayDays: dayWeekdays.filter((d) => d !== 0 && d !== 6).length,
       weekendDays: dayWeekdays.filter((d) => d === 0 || d === 6).length,
     },
-    volume: { totalVolume: total, momChangePercent: before > 0 ? round1(((total - before) / before) * 100) : null },
+    volume: {
+      totalVolume: total,
+      momChangePercent: before > 0 ? round1(((total - before) / before) * 100) : null,
+    },
     weeklyTrend,
     sessionQuality: {
       avgSetsPerSession: strength.length ? round1(sets / strength.length) : 0,

@@ -48,7 +48,8 @@ function thisMonth(): string {
 }
 
 export function monthlySummaryArea(app: Hono, state: StandinState, options: StandinOptions = {}): void {
-  const reports = () => state.area('monthlyReports', () => ({}) as Record<string, Record<string, Generation>>);
+  const reports = () =>
+    state.area('monthlyReports', () => ({}) as Record<string, Record<string, Generation>>);
   const controls = new Map<string, Control>();
 
   const counts = (userId: string, yearMonth: string) => {

@@ -7,7 +7,11 @@ import { l10n } from '../../generated/l10n/use_l10n';
 import { Log } from '../../utils/log';
 import type { ApiFailure } from '../../utils/net/endpoint';
 import * as api from './api';
-import { _jsonPrefix, type MonthlySummaryApiResult, type MonthlySummaryResult } from './monthly_summary_models';
+import {
+  _jsonPrefix,
+  type MonthlySummaryApiResult,
+  type MonthlySummaryResult,
+} from './monthly_summary_models';
 
 export type MonthlySummaryUiPhase = 'idle' | 'loading' | 'waiting' | 'ready' | 'failed';
 
@@ -55,7 +59,12 @@ export function _generateFailedMessage(errorMsg: string | null): string {
   const t = (errorMsg ?? '').trim();
   if (t === '') return l10n().msGenerateFailedRetry;
   const lower = t.toLowerCase();
-  if (lower.includes('timeout') || lower.includes('timed out') || lower.includes('time out') || t.includes('超时'))
+  if (
+    lower.includes('timeout') ||
+    lower.includes('timed out') ||
+    lower.includes('time out') ||
+    t.includes('超时')
+  )
     return l10n().msGenerateIncompleteRetry;
   return t;
 }
@@ -66,7 +75,8 @@ const monthText = (year: number, month0: number) => {
 };
 
 /** No reply came in time (the request layer's own time-out). */
-const timedOut = (r: ApiFailure) => r.kind === 'offline' && (r.timedOut === true || _isTimeoutMessage(r.message));
+const timedOut = (r: ApiFailure) =>
+  r.kind === 'offline' && (r.timedOut === true || _isTimeoutMessage(r.message));
 
 export class MonthlySummaryCubit extends Cubit<MonthlySummaryState> {
   private _pollTimer: ReturnType<typeof setInterval> | null = null;
@@ -151,7 +161,9 @@ export class MonthlySummaryCubit extends Cubit<MonthlySummaryState> {
   }
 
   /** Asks for the month's report; a regeneration keeps the report on screen meanwhile. */
-  async trigger({ preserveReport = false }: { preserveReport?: boolean } = {}): Promise<MonthlySummaryApiResult | null> {
+  async trigger({
+    preserveReport = false,
+  }: { preserveReport?: boolean } = {}): Promise<MonthlySummaryApiResult | null> {
     const month = this.state.yearMonth;
     const call = ++this._call;
     if (this.state.result === null && !preserveReport) this.set({ phase: 'loading', clearError: true });
@@ -229,7 +241,13 @@ export class MonthlySummaryCubit extends Cubit<MonthlySummaryState> {
         : reply.isFailed
           ? 'failed'
           : 'idle';
-    this.set({ eligible: reply.eligible, api: reply, result: reply.parseResult(), phase, networkError: false });
+    this.set({
+      eligible: reply.eligible,
+      api: reply,
+      result: reply.parseResult(),
+      phase,
+      networkError: false,
+    });
   }
 
   /** Moves the holder to another month (the entry follows the calendar). */

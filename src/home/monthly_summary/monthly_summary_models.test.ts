@@ -14,8 +14,17 @@ const reply = (json: Record<string, unknown>) => MonthlySummaryApiResult.fromJso
 describe('the report reply', () => {
   it('a reply of only "PENDING" is processing with the default limits; no object is the default reply', () => {
     const r = reply({ status: 'PENDING' });
-    expect([r.isProcessing, r.minTrainDays, r.maxRetryCount, r.remainingRetryCount]).toEqual([true, 10, 3, 3]);
-    expect(MonthlySummaryApiResult.fromJson(null)).toMatchObject({ status: null, eligible: false, minDietDays: 10 });
+    expect([r.isProcessing, r.minTrainDays, r.maxRetryCount, r.remainingRetryCount]).toEqual([
+      true,
+      10,
+      3,
+      3,
+    ]);
+    expect(MonthlySummaryApiResult.fromJson(null)).toMatchObject({
+      status: null,
+      eligible: false,
+      minDietDays: 10,
+    });
   });
 
   it.each([
@@ -93,15 +102,15 @@ describe('the month statistics', () => {
 
   it('an empty object has nothing and no charts', () => {
     const s = stats({});
-    expect([s.days, s.cardioSessions, s.moodTopTag, s.weekdayDist, s.hasMood, s.hasWeeklyTrend, s.hasWeekdayChart]).toEqual([
-      null,
-      null,
-      null,
-      [],
-      false,
-      false,
-      false,
-    ]);
+    expect([
+      s.days,
+      s.cardioSessions,
+      s.moodTopTag,
+      s.weekdayDist,
+      s.hasMood,
+      s.hasWeeklyTrend,
+      s.hasWeekdayChart,
+    ]).toEqual([null, null, null, [], false, false, false]);
   });
 
   it.each([
@@ -114,7 +123,9 @@ describe('the month statistics', () => {
   });
 
   it('reads the weekday counts as numbers or as objects holding them', () => {
-    const objects = stats({ consistency: { weekdayDist: [{ val: 2 }, { cnt: 1 }, { count: '3' }, { value: 0 }, {}, 0, 1] } });
+    const objects = stats({
+      consistency: { weekdayDist: [{ val: 2 }, { cnt: 1 }, { count: '3' }, { value: 0 }, {}, 0, 1] },
+    });
     expect(objects.weekdayDist).toEqual([2, 1, 3, 0, 0, 0, 1]);
     expect(objects.hasWeekdayChart).toBe(true);
     expect(stats({ consistency: { weekdayDist: [0, 0, 0, 0, 0, 0, 0] } }).hasWeekdayChart).toBe(false);
@@ -122,7 +133,9 @@ describe('the month statistics', () => {
 
   it('a week whose volume does not read counts 0; mood takes only the label of an object', () => {
     expect(stats({ weeklyTrend: [{ volume: 'abc', days: 0 }] }).hasWeeklyTrend).toBe(false);
-    const s = stats({ mood: { loggedDays: 0, topTag: { tag: 'x' }, dist: [{ code: 'c', days: 2 }, { days: 1 }] } });
+    const s = stats({
+      mood: { loggedDays: 0, topTag: { tag: 'x' }, dist: [{ code: 'c', days: 2 }, { days: 1 }] },
+    });
     expect(s.moodTopTag).toBeNull();
     expect(s.moodDist.map((d) => d.label)).toEqual(['c', '']);
     expect(s.hasMood).toBe(true);

@@ -154,7 +154,12 @@ export class E1rmProgressItem {
     readonly changePercent: number | null,
   ) {}
   static fromJson(m: JsonMap): E1rmProgressItem {
-    return new E1rmProgressItem(asTextOrEmpty(m.action), asText(m.from), asText(m.to), _asDouble(m.changePercent));
+    return new E1rmProgressItem(
+      asTextOrEmpty(m.action),
+      asText(m.from),
+      asText(m.to),
+      _asDouble(m.changePercent),
+    );
   }
 }
 
@@ -217,7 +222,12 @@ export class GoalAlignmentModule {
     readonly bullets: string[],
   ) {}
   static fromJson(m: JsonMap): GoalAlignmentModule {
-    return new GoalAlignmentModule(asText(m.goal), asNullableInt(m.score), asText(m.status), _stringList(m.bullets));
+    return new GoalAlignmentModule(
+      asText(m.goal),
+      asNullableInt(m.score),
+      asText(m.status),
+      _stringList(m.bullets),
+    );
   }
   get hasData(): boolean {
     return this.goal !== null || this.status !== null || this.bullets.length > 0 || this.score !== null;
@@ -293,7 +303,9 @@ export class ArrangementModule {
     );
   }
   get hasData(): boolean {
-    return this.splitGuess !== null || this.verdict !== null || this.issues.length > 0 || this.positives.length > 0;
+    return (
+      this.splitGuess !== null || this.verdict !== null || this.issues.length > 0 || this.positives.length > 0
+    );
   }
 }
 
@@ -318,7 +330,12 @@ export class RecoveryModule {
     readonly bullets: string[],
   ) {}
   static fromJson(m: JsonMap): RecoveryModule {
-    return new RecoveryModule(asNullableInt(m.score), asText(m.tightestMuscle), asText(m.verdict), _stringList(m.bullets));
+    return new RecoveryModule(
+      asNullableInt(m.score),
+      asText(m.tightestMuscle),
+      asText(m.verdict),
+      _stringList(m.bullets),
+    );
   }
   get hasData(): boolean {
     return nonEmpty(this.tightestMuscle) || this.verdict !== null || this.bullets.length > 0;
@@ -368,7 +385,12 @@ export class StrengthProgressModule {
     );
   }
   get hasData(): boolean {
-    return (this.prCount ?? 0) >= 1 || this.topProgress.length > 0 || this.verdict !== null || this.bullets.length > 0;
+    return (
+      (this.prCount ?? 0) >= 1 ||
+      this.topProgress.length > 0 ||
+      this.verdict !== null ||
+      this.bullets.length > 0
+    );
   }
 }
 
@@ -394,7 +416,12 @@ export class CardioModule {
     );
   }
   get hasData(): boolean {
-    return (this.sessions ?? 0) >= 1 || this.sportMix.length > 0 || nonEmpty(this.verdict) || this.bullets.length > 0;
+    return (
+      (this.sessions ?? 0) >= 1 ||
+      this.sportMix.length > 0 ||
+      nonEmpty(this.verdict) ||
+      this.bullets.length > 0
+    );
   }
 }
 
@@ -453,7 +480,9 @@ export class BodyModule {
     return new BodyModule(asNullableInt(m.score), readChanges(m), asText(m.verdict), _stringList(m.bullets));
   }
   get hasData(): boolean {
-    return bodyChangeKeys.some((k) => this.changes[k] !== null) || this.verdict !== null || this.bullets.length > 0;
+    return (
+      bodyChangeKeys.some((k) => this.changes[k] !== null) || this.verdict !== null || this.bullets.length > 0
+    );
   }
 }
 
@@ -468,10 +497,18 @@ export class MoodModule {
   static fromJson(m: JsonMap): MoodModule {
     const tag = m.topTag;
     const topTag = isJsonMap(tag) ? asText(tag.label ?? tag.code) : asText(tag);
-    return new MoodModule(asNullableInt(m.score), asNullableInt(m.loggedDays), topTag, asText(m.verdict), _stringList(m.bullets));
+    return new MoodModule(
+      asNullableInt(m.score),
+      asNullableInt(m.loggedDays),
+      topTag,
+      asText(m.verdict),
+      _stringList(m.bullets),
+    );
   }
   get hasData(): boolean {
-    return nonEmpty(this.topTag) || this.verdict !== null || this.bullets.length > 0 || (this.loggedDays ?? 0) >= 1;
+    return (
+      nonEmpty(this.topTag) || this.verdict !== null || this.bullets.length > 0 || (this.loggedDays ?? 0) >= 1
+    );
   }
 }
 
@@ -660,7 +697,23 @@ export class MonthlySummaryApiResult {
     readonly remainingRetryCount: number,
   ) {}
 
-  static readonly empty = new MonthlySummaryApiResult(null, null, false, 0, 0, 10, 10, null, null, null, null, null, 0, 3, 3);
+  static readonly empty = new MonthlySummaryApiResult(
+    null,
+    null,
+    false,
+    0,
+    0,
+    10,
+    10,
+    null,
+    null,
+    null,
+    null,
+    null,
+    0,
+    3,
+    3,
+  );
 
   static fromJson(json: unknown): MonthlySummaryApiResult {
     if (!isJsonMap(json)) return MonthlySummaryApiResult.empty;

@@ -61,7 +61,14 @@ export function resultOf<T>(reply: NetResponse, read: ResultReader<T>, toast = f
   if (reply.statusCode === 0) {
     const message =
       isJsonMap(reply.data) && typeof reply.data.message === 'string' ? reply.data.message : networkError();
-    return { ok: false, kind: 'offline', code: -1, message, httpStatus: 0, ...(reply.timedOut ? { timedOut: true } : {}) };
+    return {
+      ok: false,
+      kind: 'offline',
+      code: -1,
+      message,
+      httpStatus: 0,
+      ...(reply.timedOut ? { timedOut: true } : {}),
+    };
   }
   if (!isJsonMap(reply.data)) {
     return {

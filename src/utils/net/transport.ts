@@ -128,7 +128,11 @@ export async function send(options: SendOptions): Promise<NetResponse> {
     Log.d(
       `Request failed: uri=${url.split('?')[0]} type=${type} status=null message=${(e as Error)?.message}`,
     );
-    return { statusCode: 0, data: { code: -1, message: networkErrorShort() }, ...(timedOut ? { timedOut: true } : {}) };
+    return {
+      statusCode: 0,
+      data: { code: -1, message: networkErrorShort() },
+      ...(timedOut ? { timedOut: true } : {}),
+    };
   } finally {
     clearTimeout(timer);
     options.signal?.removeEventListener('abort', onAbort);
