@@ -201,6 +201,17 @@ export const fixedColors = Object.freeze({
   bodyStatsViolet: 0xff958bb6,
   bodyStatsAmber: 0xffc49a6c,
   bodyStatsGrey: 0xffb0b4bc,
+  // The monthly report's hero card: dark gradients under white text in both modes.
+  monthlyHeroLightFrom: 0xff16191f,
+  monthlyHeroLightTo: 0xff1b2a4d,
+  monthlyHeroDarkFrom: 0xff1b1f26,
+  monthlyHeroDarkTo: 0xff111318,
+  // The web dashboard page keeps its own dark look.
+  dashboardBackground: 0xff030712,
+  dashboardText: 0xffeef6ff,
+  dashboardMuted: 0xff9fb0c9,
+  dashboardAccent: 0xff4facfe,
+  dashboardTrack: 0xff1a2b4a,
 });
 
 export type FixedColorName = keyof typeof fixedColors;
