@@ -279,7 +279,8 @@ function ReportPage({ cubit, yearMonth }: { cubit: MonthlySummaryCubit; yearMont
       </PullToRefresh>
     );
   else if (report) body = report;
-  else if (s.phase === 'loading') status = ResultStatus.loading;
+  // Before the first reply nothing is known yet: that is the first load, not "not generated".
+  else if (s.phase === 'loading' || (s.phase === 'idle' && s.api === null)) status = ResultStatus.loading;
   else if (s.phase === 'idle')
     body = (
       <StatusPanel
