@@ -171,11 +171,22 @@ export function monthlySummaryArea(app: Hono, state: StandinState, options: Stan
   });
 
   if (options.testControl) {
-    // Tests: fail the account's next generation, or hold its next monthly reply for a while.
+    // Tests: forget the account's reports, count its trainings of a month, fail its next
+    // generation, or hold its next monthly reply for a while.
     app.post('/__standin/monthlySummary', async (c) => {
       const b = await body(c);
       const userId = String(b.userId ?? '');
       if (!state.data.users[userId]) return fail(c, 404, 'no such user');
+      if (b.reset === true) {
+        delete reports()[userId];
+        controls.delete(userId);
+        delete monthlyTrainDays(state)[userId];
+      }
+      if (b.trainDays && typeof b.trainDays === 'object') {
+        const days = (monthlyTrainDays(state)[userId] ??= {});
+        for (const [m, n] of Object.entries(b.trainDays as Record<string, unknown>))
+          if (monthPattern.test(m) && typeof n === 'number') days[m] = n;
+      }
       const control = controls.get(userId) ?? {};
       if (b.failNext !== undefined) control.failNext = b.failNext === true;
       if (typeof b.holdMs === 'number' && b.holdMs > 0) control.holdMs = Math.min(b.holdMs, 120_000);

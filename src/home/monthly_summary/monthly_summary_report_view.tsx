@@ -441,15 +441,18 @@ export function MonthlySummaryReportView({ result, stats, yearMonth }: MonthlySu
     </p>,
   );
   return (
-    <div
+    // Focusable, so the page scrolls by keyboard also when the report has no control of its own.
+    <article
+      tabIndex={0}
+      aria-label={t.msTrainSummaryTitle(yearMonth)}
       data-testid="MonthlySummaryReportView"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', paddingBottom: 24 }}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', paddingBottom: 24, outlineOffset: -2 }}
     >
       {children.map((c, i) => (
         <div key={i} className="ms-stagger" style={{ animationDelay: `${i * 35}ms` }}>
           {c}
         </div>
       ))}
-    </div>
+    </article>
   );
 }

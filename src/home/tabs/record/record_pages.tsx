@@ -1,12 +1,14 @@
 // The record tab's shells: the phone tabs (history, training and diet statistics) and the tablet
 // tabs with the history beside a collapsible monthly dashboard.
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { themeVar } from '../../../config/app_theme';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { eventBus } from '../../../utils/event_bus';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { featurePage } from '../../../widget/feature';
 import { StatsDashboardToggleEvent } from '../../../base/events/tab_home_events';
+import { recordSlots } from '../../../base/record_slots';
+import { featuresAreInstalled, featuresInstalled } from '../../../utils/features_installed';
 import { isCollapseSwipe, useDashboardExpanded, useSimplifiedCalendar } from './record_flags';
 
 /** The history view chosen by the calendar flags; the calendar feature supplies the real pages. */
@@ -16,6 +18,20 @@ export type HistoryView = (flags: { simplified: boolean }) => ReactNode;
 export interface RecordViews {
   history: HistoryView;
   statistics: () => ReactNode;
+}
+
+/** The monthly summary's entry, once start-up has installed the feature that puts it here. */
+export function MonthlySummaryEntrySlot() {
+  const [installed, setInstalled] = useState(featuresAreInstalled);
+  useEffect(() => {
+    let live = true;
+    void featuresInstalled.then(() => live && setInstalled(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  const Entry = installed ? recordSlots.monthlySummaryEntry : null;
+  return Entry ? <Entry /> : null;
 }
 
 interface TabDef {
@@ -131,6 +147,7 @@ export function RecordPage({ history, statistics }: RecordViews) {
         <RecordTabs
           selectedSize={20}
           otherSize={16}
+          trailing={<MonthlySummaryEntrySlot />}
           tabs={[
             { id: 'history', label: t.historyRecord, view: () => history({ simplified }) },
             {
@@ -211,6 +228,7 @@ export function RecordPageTablet({ history, statistics }: RecordViews) {
       <RecordTabs
         selectedSize={21}
         otherSize={17}
+        trailing={<MonthlySummaryEntrySlot />}
         tabs={[
           {
             id: 'history',
