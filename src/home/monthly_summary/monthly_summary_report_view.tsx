@@ -446,7 +446,13 @@ export function MonthlySummaryReportView({ result, stats, yearMonth }: MonthlySu
       tabIndex={0}
       aria-label={t.msTrainSummaryTitle(yearMonth)}
       data-testid="MonthlySummaryReportView"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', paddingBottom: 24, outlineOffset: -2 }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        paddingBottom: 24,
+        outlineOffset: -2,
+      }}
     >
       {children.map((c, i) => (
         <div key={i} className="ms-stagger" style={{ animationDelay: `${i * 35}ms` }}>

@@ -372,7 +372,6 @@ export default {
   get morePlansModule(): string { return 'Weitere Pläne'; },
   get msSectionDiet(): string { return 'Ernährung'; },
   get msStatCardioShort(): string { return 'Cardio'; },
-  msTrainSummaryTitle(p0: string | number): string { return `Trainingszusammenfassung ${p0}`; },
   get muscleRecovery(): string { return 'Muskelerholung'; },
   get muscleRecoveryAllRecovered(): string { return 'Alles erholt'; },
   muscleRecoveryCompactRemaining(p0: number): string { return `${p0} Std.`; },

@@ -372,7 +372,6 @@ export default {
   get morePlansModule(): string { return 'More Routines'; },
   get msSectionDiet(): string { return 'Diet'; },
   get msStatCardioShort(): string { return 'Cardio'; },
-  msTrainSummaryTitle(p0: string | number): string { return `${p0} training summary`; },
   get muscleRecovery(): string { return 'Muscle recovery'; },
   get muscleRecoveryAllRecovered(): string { return 'All recovered'; },
   muscleRecoveryCompactRemaining(p0: number): string { return `${p0}h`; },

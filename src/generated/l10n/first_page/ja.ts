@@ -372,7 +372,6 @@ export default {
   get morePlansModule(): string { return 'その他のプラン'; },
   get msSectionDiet(): string { return '食事'; },
   get msStatCardioShort(): string { return '有酸素'; },
-  msTrainSummaryTitle(p0: string | number): string { return `${p0} トレーニングまとめ`; },
   get muscleRecovery(): string { return '筋肉の回復'; },
   get muscleRecoveryAllRecovered(): string { return 'すべて回復済み'; },
   muscleRecoveryCompactRemaining(p0: number): string { return `${p0}h`; },

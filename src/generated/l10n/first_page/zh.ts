@@ -372,7 +372,6 @@ export default {
   get morePlansModule(): string { return '更多计划'; },
   get msSectionDiet(): string { return '饮食'; },
   get msStatCardioShort(): string { return '有氧'; },
-  msTrainSummaryTitle(p0: string | number): string { return `${p0} 训练总结`; },
   get muscleRecovery(): string { return '肌肉恢复'; },
   get muscleRecoveryAllRecovered(): string { return '全部已恢复'; },
   muscleRecoveryCompactRemaining(p0: number): string { return `${p0}h`; },

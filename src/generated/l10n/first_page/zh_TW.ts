@@ -372,7 +372,6 @@ export default {
   get morePlansModule(): string { return '更多計畫'; },
   get msSectionDiet(): string { return '飲食'; },
   get msStatCardioShort(): string { return '有氧'; },
-  msTrainSummaryTitle(p0: string | number): string { return `${p0} 訓練總結`; },
   get muscleRecovery(): string { return '肌肉恢復'; },
   get muscleRecoveryAllRecovered(): string { return '全部已恢復'; },
   muscleRecoveryCompactRemaining(p0: number): string { return `${p0}h`; },

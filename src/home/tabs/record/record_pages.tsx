@@ -2,7 +2,7 @@
 // tabs with the history beside a collapsible monthly dashboard.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { themeVar } from '../../../config/app_theme';
-import { useL10n } from '../../../generated/l10n/use_l10n';
+import { useL10n, useTextsComplete } from '../../../generated/l10n/use_l10n';
 import { eventBus } from '../../../utils/event_bus';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { featurePage } from '../../../widget/feature';
@@ -20,8 +20,12 @@ export interface RecordViews {
   statistics: () => ReactNode;
 }
 
-/** The monthly summary's entry, once start-up has installed the feature that puts it here. */
+/**
+ * The monthly summary's entry, once start-up has installed the feature that puts it here and the
+ * full text table is there (the first page's small one lacks its texts).
+ */
 export function MonthlySummaryEntrySlot() {
+  const complete = useTextsComplete();
   const [installed, setInstalled] = useState(featuresAreInstalled);
   useEffect(() => {
     let live = true;
@@ -30,7 +34,7 @@ export function MonthlySummaryEntrySlot() {
       live = false;
     };
   }, []);
-  const Entry = installed ? recordSlots.monthlySummaryEntry : null;
+  const Entry = installed && complete ? recordSlots.monthlySummaryEntry : null;
   return Entry ? <Entry /> : null;
 }
 
