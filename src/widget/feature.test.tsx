@@ -33,7 +33,7 @@ describe('openFeaturePage', () => {
   });
 
   it.each([
-    ['monthlyStats', {}, '月度统计'],
+    ['moodLibrary', {}, '表情库'],
     ['statusRecord', {}, '状态记录'],
     ['noSuchPage', {}, '此页面即将上线'],
   ])('a page not built (%s) opens the placeholder under its own name', async (name, args, title) => {

@@ -19,7 +19,6 @@ const comingPageTitles: Readonly<Record<string, (t: AppLocalizations, args: Page
   circleHome: (t) => t.circle,
   communityComposer: (t) => t.circle,
   cyberIntelligence: (t) => t.cyberIntelligence,
-  monthlyStats: (t) => t.monthlyStatsLabel,
   moodLibrary: (t) => t.moodLibraryTitle,
   statusRecord: (t) => t.statusRecord,
   trainingTypeReselect: (t) => t.onboardingReselectType,

@@ -2,6 +2,7 @@
 // web dashboard on tablets.
 import { createElement } from 'react';
 import type { ScreenContext } from '../../base/adaptive/screen_context';
+import type { CalendarHolder } from './monthly_dashboard_panel';
 import { recordSlots } from '../../base/record_slots';
 import { lazyComponent, lazyPage } from '../../router/lazy_page';
 import { openFeaturePage, type Feature } from '../../widget/feature';
@@ -10,6 +11,18 @@ const MonthlySummaryEntry = lazyComponent(() =>
   import('./monthly_summary_banner').then((m) => m.MonthlySummaryEntry),
 );
 
+// The panel takes the calendar's month figures and pie card through the calendar's face.
+const MonthlyDashboardPanel = lazyPage(() =>
+  Promise.all([
+    import('./monthly_dashboard_panel'),
+    import('../calendar/feature').then((m) => m.loadMonthStatsParts()),
+  ]).then(
+    ([panel, parts]) =>
+      (props: { calendarBloc?: CalendarHolder | null }) =>
+        createElement(panel.MonthlyDashboardPanel, { calendarBloc: props.calendarBloc ?? null, parts }),
+  ),
+).Page;
+
 const MonthlySummaryPage = lazyPage(() =>
   import('./monthly_summary_page').then((m) => m.MonthlySummaryPage),
 ).Page;
@@ -17,6 +30,8 @@ const MonthlySummaryPage = lazyPage(() =>
 export const feature: Feature = {
   name: 'monthlySummary',
   routes: {
+    monthlyStats: (args: { calendarBloc?: CalendarHolder | null }) =>
+      createElement(MonthlyDashboardPanel, args),
     monthlyTrainSummary: (args: { yearMonth: string }) =>
       createElement(MonthlySummaryPage, { yearMonth: args.yearMonth }),
   },

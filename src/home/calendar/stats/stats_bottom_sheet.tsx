@@ -81,30 +81,36 @@ function pieConfig(sections: PieSection[], ring: number): AnyChartConfiguration 
   };
 }
 
-function Section({
+/** One pie of a month's trainings by plan with its legend; the month sheet and the dashboard panel show it. */
+export function MonthPieCard({
   title,
   subtitle,
   sections,
   value,
+  ring,
 }: {
   title: string;
-  subtitle: string;
+  subtitle?: string;
   sections: PieSection[];
   value: (v: number) => string;
+  /** The colour between slices: the surface the pie stands on (the sheet's by default). */
+  ring?: 'dialogBackground' | 'surface';
 }) {
   const colors = useBrightness();
   return (
-    <section style={{ marginBottom: 24 }}>
+    <section data-testid="month-pie-card" style={{ marginBottom: subtitle === undefined ? 0 : 24 }}>
       <h3
         style={{ margin: 0, ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 }) }}
       >
         {title}
       </h3>
-      <div style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>
-        {subtitle}
-      </div>
+      {subtitle !== undefined ? (
+        <div style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>
+          {subtitle}
+        </div>
+      ) : null}
       <ChartView
-        config={pieConfig(sections, colors.dialogBackground)}
+        config={pieConfig(sections, colors[ring ?? 'dialogBackground'])}
         height={200}
         label={sections.map((s) => `${CalendarMonthlyStats.displayLabel(s.label)} ${s.title}`).join(', ')}
       />
@@ -209,13 +215,13 @@ export function StatsBottomSheet({
         aria-label={t.monthlyTrainingStats}
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 20px 20px' }}
       >
-        <Section
+        <MonthPieCard
           title={t.trainingCountDistribution}
           subtitle={t.trainingCountByTypeSubtitle}
           sections={data.type}
           value={(v) => t.count(Math.trunc(v))}
         />
-        <Section
+        <MonthPieCard
           title={t.trainingDurationDistribution}
           subtitle={t.trainingDurationByTypeSubtitle}
           sections={data.time}

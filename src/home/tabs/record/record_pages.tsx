@@ -11,8 +11,14 @@ import { recordSlots } from '../../../base/record_slots';
 import { featuresAreInstalled, featuresInstalled } from '../../../utils/features_installed';
 import { isCollapseSwipe, useDashboardExpanded, useSimplifiedCalendar } from './record_flags';
 
-/** The history view chosen by the calendar flags; the calendar feature supplies the real pages. */
-export type HistoryView = (flags: { simplified: boolean }) => ReactNode;
+/**
+ * The history view chosen by the calendar flags; the calendar feature supplies the real pages.
+ * `onCalendarBloc` hears the calendar's holder, which the tablet hands to its dashboard panel.
+ */
+export type HistoryView = (flags: {
+  simplified: boolean;
+  onCalendarBloc?: (bloc: object | null) => void;
+}) => ReactNode;
 
 /** The tab's pages, put together by the tab home. */
 export interface RecordViews {
@@ -177,7 +183,7 @@ export function RecordPage({ history, statistics }: RecordViews) {
 
 const dashboardWidth = 361;
 
-function DashboardArea({ expanded }: { expanded: boolean }) {
+function DashboardArea({ expanded, calendarBloc }: { expanded: boolean; calendarBloc: object | null }) {
   const down = useRef<{ x: number; y: number } | null>(null);
   return (
     <div
@@ -212,7 +218,7 @@ function DashboardArea({ expanded }: { expanded: boolean }) {
         <span aria-hidden style={{ width: 0.5, flex: 'none', background: themeVar.borderColor }} />
         <div style={{ position: 'relative', flex: 1 }}>
           <div style={{ position: 'absolute', inset: 0 }}>
-            {featurePage('monthlyStats', {}, { bare: true })}
+            {featurePage('monthlyStats', { calendarBloc }, { bare: true })}
           </div>
         </div>
       </div>
@@ -224,6 +230,8 @@ export function RecordPageTablet({ history, statistics }: RecordViews) {
   const t = useL10n();
   const simplified = useSimplifiedCalendar();
   const expanded = useDashboardExpanded();
+  // The history's own calendar holder: the panel reads its month instead of loading it again.
+  const [calendarBloc, setCalendarBloc] = useState<object | null>(null);
   return (
     <div
       data-testid="RecordPageTablet"
@@ -239,8 +247,10 @@ export function RecordPageTablet({ history, statistics }: RecordViews) {
             label: t.historyRecord,
             view: () => (
               <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
-                <div style={{ position: 'relative', flex: 1, minWidth: 0 }}>{history({ simplified })}</div>
-                <DashboardArea expanded={expanded} />
+                <div style={{ position: 'relative', flex: 1, minWidth: 0 }}>
+                  {history({ simplified, onCalendarBloc: setCalendarBloc })}
+                </div>
+                <DashboardArea expanded={expanded} calendarBloc={calendarBloc} />
               </div>
             ),
           },
