@@ -28,6 +28,7 @@ const strengthOf = (state: StandinState, userId: string, yearMonth: string) =>
 
 interface ActionSets {
   name: string;
+  position: string;
   sets: number;
   volume: number;
   best: number;
@@ -40,7 +41,13 @@ function actionsOf(records: Json[]): Map<string, ActionSets> {
     for (const a of (Array.isArray(r.actions) ? r.actions : []) as Json[]) {
       const name = String(a.actionName ?? '');
       if (!name) continue;
-      const row = out.get(name) ?? { name, sets: 0, volume: 0, best: 0 };
+      const row = out.get(name) ?? {
+        name,
+        position: String(a.actionPositionName ?? ''),
+        sets: 0,
+        volume: 0,
+        best: 0,
+      };
       for (const g of (Array.isArray(a.groups) ? a.groups : []) as Json[]) {
         if (g.isComplete === false) continue;
         row.sets++;
@@ -123,15 +130,45 @@ export function monthlyStats(state: StandinState, userId: string, yearMonth: str
     .map((a) => ({ action: a.name, weight: round1(a.best) }));
   const food = (dietDoc(state).food[userId] ?? []).filter((r) => String(r.recordTime).startsWith(yearMonth));
   const dietDays = new Set(food.map((r) => String(r.recordTime).slice(0, 10)));
-  const kcal = food.reduce(
-    (s, r) =>
-      s +
-      ((Array.isArray(r.foodList) ? r.foodList : []) as Json[]).reduce(
-        (t, f) => t + Number(f.foodHeat ?? 0),
-        0,
+  const sum = (rows: Json[], key: string) =>
+    rows.reduce(
+      (s, r) =>
+        s +
+        ((Array.isArray(r.foodList) ? r.foodList : []) as Json[]).reduce(
+          (t, f) => t + Number(f[key] ?? 0),
+          0,
+        ),
+      0,
+    );
+  const kcal = sum(food, 'foodHeat');
+  const perDay = (total: number) => (dietDays.size ? Math.round(total / dietDays.size) : null);
+  const dailySeries = [...dietDays].sort().map((day) => ({
+    date: day,
+    value: Math.round(
+      sum(
+        food.filter((r) => String(r.recordTime).startsWith(day)),
+        'foodHeat',
       ),
-    0,
-  );
+    ),
+  }));
+  const positions = new Map<string, number>();
+  for (const a of actions.values())
+    if (a.position) positions.set(a.position, (positions.get(a.position) ?? 0) + a.volume);
+  const muscleBalance = [...positions.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .map(([name, v]) => ({ name, percent: total > 0 ? round1((v / total) * 100) : 0 }));
+  // Progress of an exercise: its best set in the first and in the last session of the month.
+  const bestOf = (r: Json, name: string) => actionsOf([r]).get(name)?.best ?? 0;
+  const progress = top
+    .filter((a) => a.best > 0)
+    .slice(0, 5)
+    .map((a) => {
+      const sessions = strength.filter((r) => bestOf(r, a.name) > 0);
+      const from = bestOf(sessions[0], a.name);
+      const to = bestOf(sessions[sessions.length - 1], a.name);
+      const changePercent = from > 0 ? round1(((to - from) / from) * 100) : 0;
+      return { action: a.name, from: `${round1(from)}kg`, to: `${round1(to)}kg`, changePercent };
+    });
   const cardioSeconds = cardio.reduce((s, r) => s + Number(r.planUseTime ?? 0), 0);
   const cardioMetres = cardio.reduce((s, r) => s + Number(r.distanceM ?? 0), 0);
   return {
@@ -158,7 +195,8 @@ export function monthlyStats(state: StandinState, userId: string, yearMonth: str
       avgSetsPerSession: strength.length ? round1(sets / strength.length) : 0,
       avgActionsPerSession: strength.length ? round1(actions.size / strength.length) : 0,
     },
-    strength: { prList },
+    muscleBalance,
+    strength: { prList, progress },
     topActions: top.slice(0, 5).map((a) => ({ action: a.name, sets: a.sets, volume: Math.round(a.volume) })),
     cardio: {
       sessions: cardio.length,
@@ -167,7 +205,11 @@ export function monthlyStats(state: StandinState, userId: string, yearMonth: str
     },
     diet: {
       loggedDays: dietDays.size,
-      avgCalories: dietDays.size ? Math.round(kcal / dietDays.size) : null,
+      avgCalories: perDay(kcal),
+      avgProtein: perDay(sum(food, 'foodProtein')),
+      avgCarb: perDay(sum(food, 'foodCarbohydrate')),
+      avgFat: perDay(sum(food, 'foodFat')),
+      dailySeries,
     },
   };
 }

@@ -38,6 +38,8 @@ interface Generation {
 interface Control {
   failNext?: boolean;
   holdMs?: number;
+  /** The statistics call answers `statsJson` as an object rather than as its text. */
+  statsAsObject?: boolean;
 }
 
 const monthPattern = /^\d{4}-(0[1-9]|1[0-2])$/;
@@ -135,6 +137,18 @@ export function monthlySummaryArea(app: Hono, state: StandinState, options: Stan
     return ok(c, replyOf(userId, month));
   });
 
+  // The month's plain statistics, from the records as they are now.
+  app.post(ApiPath.monthlySummaryStats, async (c) => {
+    const month = await monthOf(c);
+    if (month instanceof Response) return month;
+    const userId = c.get('user').userId;
+    const stats = monthlyStats(state, userId, month);
+    return ok(c, {
+      yearMonth: month,
+      statsJson: controls.get(userId)?.statsAsObject ? stats : JSON.stringify(stats),
+    });
+  });
+
   app.post(ApiPath.monthlySummaryTrigger, async (c) => {
     const month = await monthOf(c);
     if (month instanceof Response) return month;
@@ -172,7 +186,7 @@ export function monthlySummaryArea(app: Hono, state: StandinState, options: Stan
 
   if (options.testControl) {
     // Tests: forget the account's reports, count its trainings of a month, fail its next
-    // generation, or hold its next monthly reply for a while.
+    // generation, hold its next monthly reply for a while, or send its statistics as an object.
     app.post('/__standin/monthlySummary', async (c) => {
       const b = await body(c);
       const userId = String(b.userId ?? '');
@@ -190,6 +204,7 @@ export function monthlySummaryArea(app: Hono, state: StandinState, options: Stan
       const control = controls.get(userId) ?? {};
       if (b.failNext !== undefined) control.failNext = b.failNext === true;
       if (typeof b.holdMs === 'number' && b.holdMs > 0) control.holdMs = Math.min(b.holdMs, 120_000);
+      if (b.statsAsObject !== undefined) control.statsAsObject = b.statsAsObject === true;
       controls.set(userId, control);
       return ok(c, null);
     });

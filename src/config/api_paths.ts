@@ -100,6 +100,7 @@ export const ApiPath = {
   // monthlySummary
   monthlySummaryEligibility: `${base}/monthlySummary/eligibility`,
   monthlySummaryGet: `${base}/monthlySummary/get`,
+  monthlySummaryStats: `${base}/monthlySummary/stats`,
   monthlySummaryTrigger: `${base}/monthlySummary/trigger`,
   // muscleRecovery
   muscleRecoveryStatus: `${base}/muscleRecovery/status`,

@@ -302,7 +302,7 @@ export function CalendarPageNext({
   const onSummaryTap = () => {
     if (state.loading) return;
     if (expanded) eventBus.fire(new StatsDashboardToggleEvent(!dashboardExpanded));
-    else void openStatsBottomSheet(screen, state);
+    else void openStatsBottomSheet(screen, state, monthKey(displayRef.current));
   };
 
   // Two-week form: the two weeks holding the selected day (or the first two of the month).

@@ -23,6 +23,10 @@ const MonthlyDashboardPanel = lazyPage(() =>
   ),
 ).Page;
 
+const BasicMonthlySummaryPage = lazyPage(() =>
+  import('./basic_monthly_summary_page').then((m) => m.BasicMonthlySummaryPage),
+).Page;
+
 const MonthlySummaryPage = lazyPage(() =>
   import('./monthly_summary_page').then((m) => m.MonthlySummaryPage),
 ).Page;
@@ -30,6 +34,8 @@ const MonthlySummaryPage = lazyPage(() =>
 export const feature: Feature = {
   name: 'monthlySummary',
   routes: {
+    basicMonthlySummary: (args: { yearMonth: string }) =>
+      createElement(BasicMonthlySummaryPage, { yearMonth: args.yearMonth }),
     monthlyStats: (args: { calendarBloc?: CalendarHolder | null }) =>
       createElement(MonthlyDashboardPanel, args),
     monthlyTrainSummary: (args: { yearMonth: string }) =>

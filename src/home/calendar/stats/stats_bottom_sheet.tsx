@@ -8,6 +8,8 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { ChartView, type AnyChartConfiguration } from '../../../widget/chart/chart_view';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { TopLine } from '../../../widget/dialog/top_line';
+import { openFeaturePage } from '../../../widget/feature';
+import { useScreenContext } from '../../../base/adaptive/screen_context';
 import type { CalendarData } from '../calendar_data';
 import { _generatePieChartSections, CalendarMonthlyStats, type PieSection } from './calendar_monthly_stats';
 
@@ -163,13 +165,17 @@ export function MonthPieCard({
 export function StatsBottomSheet({
   scrollController,
   state,
+  yearMonth,
   close,
 }: {
   scrollController: SheetScrollController;
   state: Pick<CalendarData, 'monthRecords' | 'enhancedRecords'>;
+  /** The month shown ("yyyy-MM"): the sheet offers its basic statistics page. */
+  yearMonth?: string;
   close: () => void;
 }) {
   const t = useL10n();
+  const screen = useScreenContext();
   // Computed once, when the sheet opens.
   const [data] = useState(() => ({
     type: _generatePieChartSections(CalendarMonthlyStats.trainingCountByPlan(state)),
@@ -227,6 +233,31 @@ export function StatsBottomSheet({
           sections={data.time}
           value={(v) => CalendarMonthlyStats.formatDuration(Math.trunc(v))}
         />
+        {yearMonth ? (
+          <button
+            type="button"
+            data-testid="stats-basic-monthly"
+            onClick={() => {
+              close();
+              void openFeaturePage('basicMonthlySummary', { yearMonth }, { context: screen });
+            }}
+            style={{
+              width: '100%',
+              minHeight: 48,
+              display: 'flex',
+              alignItems: 'center',
+              padding: '0 16px',
+              border: 0,
+              borderRadius: RadiusConfig.buttonRadius,
+              background: themeVar.colorNeutralsF8F8F8,
+              cursor: 'pointer',
+              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
+            }}
+          >
+            <span style={{ flex: 1, textAlign: 'left' }}>{t.bmPageTitleFormat(yearMonth.slice(5))}</span>
+            <span aria-hidden>›</span>
+          </button>
+        ) : null}
       </div>
     </div>
   );
