@@ -53,7 +53,9 @@ describe('MonthlyDashboardPanel', () => {
     const calendar = new FakeCalendar(month([]));
     render(<MonthlyDashboardPanel calendarBloc={calendar} parts={parts} />);
     expect(figures()).toEqual(['0', '0', '0m']);
-    expect(legends(0)).toEqual([['暂无数据1次', '100.0%']]);
+    const pies = screen.getAllByTestId('month-pie-card');
+    expect(pies.map((p) => p.textContent)).toEqual(['训练次数分布暂无数据', '训练时长分布暂无数据']);
+    expect(screen.queryAllByTestId('stats-legend')).toHaveLength(0);
     act(() => calendar.emit(month([['胸部', 30]], true)));
     expect(figures()).toEqual(['—', '—', '—']);
   });

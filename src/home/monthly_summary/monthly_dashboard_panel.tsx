@@ -101,6 +101,7 @@ function Figures({ state, parts }: { state: CalendarData | null; parts: MonthSta
             sections={parts._generatePieChartSections(pie.map)}
             value={pie.value}
             ring="surface"
+            emptyText={parts.CalendarMonthlyStats.displayLabel(parts.noDataLabel)}
           />
         </div>
       ))}

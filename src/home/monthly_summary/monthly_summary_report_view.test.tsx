@@ -204,3 +204,31 @@ describe('report building blocks', () => {
     expect(screen.getAllByTestId('ms-bar').map((b) => b.style.height)).toEqual(Array(7).fill('3px'));
   });
 });
+
+describe('in English', () => {
+  it('the report’s own texts carry no Chinese', async () => {
+    const { loadAppLocalizations } = await import('../../generated/l10n/l10n');
+    const { L10nProvider } = await import('../../generated/l10n/use_l10n');
+    const en = await loadAppLocalizations('en');
+    render(
+      <L10nProvider table={en}>
+        <MonthlySummaryReportView
+          result={MonthlySummaryResult.fromJson({
+            overview: { score: 80 },
+            frequency: { days: 3, sessions: 4, weeklyAvg: 1.5 },
+            volumeProgress: { totalVolume: 1200, momChangePercent: 2, stagnant: [{ action: 'Squat' }] },
+            diet: { loggedDays: 2, proteinHitRate: 0.5 },
+            body: { weightChange: -1 },
+          })}
+          stats={MonthlySummaryStats.fromJson({
+            consistency: { weekdayDist: [1, 0, 0, 0, 0, 0, 0], timeHabit: '晚上' },
+            sessionQuality: { avgSetsPerSession: 12, avgActionsPerSession: 4 },
+            mood: { loggedDays: 2, dist: [{ label: 'calm', days: 2 }] },
+          })}
+          yearMonth="2026-11"
+        />
+      </L10nProvider>,
+    );
+    expect(screen.getByTestId('MonthlySummaryReportView').textContent).not.toMatch(/\p{Script=Han}/u);
+  });
+});

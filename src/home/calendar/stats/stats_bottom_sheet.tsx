@@ -11,7 +11,12 @@ import { TopLine } from '../../../widget/dialog/top_line';
 import { openFeaturePage } from '../../../widget/feature';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
 import type { CalendarData } from '../calendar_data';
-import { _generatePieChartSections, CalendarMonthlyStats, type PieSection } from './calendar_monthly_stats';
+import {
+  _generatePieChartSections,
+  CalendarMonthlyStats,
+  noDataLabel,
+  type PieSection,
+} from './calendar_monthly_stats';
 
 // Draws each section's share in its middle and a ringed badge at its outer edge.
 const sectionTitles = {
@@ -90,6 +95,7 @@ export function MonthPieCard({
   sections,
   value,
   ring,
+  emptyText,
 }: {
   title: string;
   subtitle?: string;
@@ -97,8 +103,36 @@ export function MonthPieCard({
   value: (v: number) => string;
   /** The colour between slices: the surface the pie stands on (the sheet's by default). */
   ring?: 'dialogBackground' | 'surface';
+  /** A month without trainings says this in place of the pie and its legend (else a placeholder slice). */
+  emptyText?: string;
 }) {
   const colors = useBrightness();
+  const empty = emptyText !== undefined && sections.length === 1 && sections[0].label === noDataLabel;
+  if (empty)
+    return (
+      <section data-testid="month-pie-card">
+        <h3
+          style={{
+            margin: 0,
+            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
+          }}
+        >
+          {title}
+        </h3>
+        <div
+          style={{
+            height: 140,
+            marginTop: 12,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 }),
+          }}
+        >
+          {emptyText}
+        </div>
+      </section>
+    );
   return (
     <section data-testid="month-pie-card" style={{ marginBottom: subtitle === undefined ? 0 : 24 }}>
       <h3
