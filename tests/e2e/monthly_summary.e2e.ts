@@ -24,11 +24,15 @@ async function entry(page: Page) {
   return page.getByTestId('monthly-summary-entry');
 }
 
-/** Lets the page's clock run one poll interval on, and waits for the poll it sends. */
-async function nextPoll(page: Page) {
-  const poll = page.waitForResponse(endsWithPath(ApiPath.monthlySummaryGet));
-  await page.clock.runFor(pollMs);
-  await poll;
+/**
+ * Moves the page's clock on one poll interval at a time until `shown` holds: the entry under the page
+ * polls too, so how many intervals the generation takes is not fixed.
+ */
+async function pollUntil(page: Page, shown: () => Promise<void>) {
+  await expect(async () => {
+    await page.clock.runFor(pollMs);
+    await shown();
+  }).toPass({ timeout: 30_000, intervals: [100] });
 }
 
 test('the month’s report: started from the record tab, waited for, shown, kept over a reload, regenerated, and kept when a regeneration fails', async ({
@@ -57,9 +61,9 @@ test('the month’s report: started from the record tab, waited for, shown, kept
   await expect(report.getByRole('heading', { name: '教练正在翻看你的训练记录' })).toBeVisible();
   await expect(report.getByText(`${month.key} 训练总结`)).toBeVisible();
   await expectAccessible(page);
-  await nextPoll(page);
-  await nextPoll(page);
-  await expect(report.getByTestId('ms-one-liner')).toContainText('第 1 版月报');
+  await pollUntil(page, () =>
+    expect(report.getByTestId('ms-one-liner')).toContainText('第 1 版月报', { timeout: 3000 }),
+  );
   await expect(report.getByTestId('ms-stat-band')).toContainText('训练天数');
   await expect(report.getByRole('heading', { name: '训练规律' })).toBeVisible();
   await expect(report.getByText('以上分析由 AI 生成，仅供参考，请结合自身情况判断。')).toBeVisible();
@@ -80,9 +84,9 @@ test('the month’s report: started from the record tab, waited for, shown, kept
   await dialog.getByRole('button', { name: '确定重新生成' }).click();
   await expect(report.getByTestId('ms-waiting-hint')).toBeVisible();
   await expect(report.getByTestId('ms-one-liner')).toContainText('第 1 版月报');
-  await nextPoll(page);
-  await nextPoll(page);
-  await expect(report.getByTestId('ms-one-liner')).toContainText('第 2 版月报');
+  await pollUntil(page, () =>
+    expect(report.getByTestId('ms-one-liner')).toContainText('第 2 版月报', { timeout: 3000 }),
+  );
   await expect(report.getByTestId('ms-waiting-hint')).toHaveCount(0);
 
   // A regeneration that fails on the server keeps the report shown before it.
@@ -91,9 +95,9 @@ test('the month’s report: started from the record tab, waited for, shown, kept
   await expect(dialog).toContainText('当前还剩 2 次。');
   await dialog.getByRole('button', { name: '确定重新生成' }).click();
   await expect(report.getByTestId('ms-waiting-hint')).toBeVisible();
-  await nextPoll(page);
-  await nextPoll(page);
-  await expect(page.getByText('本次生成未完成，仍展示上次月报')).toBeVisible();
+  await pollUntil(page, () =>
+    expect(page.getByText('本次生成未完成，仍展示上次月报')).toBeVisible({ timeout: 3000 }),
+  );
   await expect(report.getByTestId('ms-waiting-hint')).toHaveCount(0);
   await expect(report.getByTestId('ms-one-liner')).toContainText('第 2 版月报');
 });
