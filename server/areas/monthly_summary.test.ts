@@ -81,4 +81,18 @@ describe('the monthly report area', () => {
     expect(r.resultJson).toBe(before);
     expect(r.errorMsg).toMatch(/timeout/);
   });
+
+  it('the statistics call answers the month’s statistics as text, or as an object when told', async () => {
+    const text = (await demo.post(ApiPath.monthlySummaryStats, { yearMonth: month })).result.statsJson;
+    expect(typeof text).toBe('string');
+    expect(JSON.parse(text).frequency.sessions).toBeGreaterThan(10);
+    await s.fetch('http://localhost/__standin/monthlySummary', {
+      method: 'POST',
+      body: JSON.stringify({ userId: '10001', statsAsObject: true }),
+    });
+    const object = (await demo.post(ApiPath.monthlySummaryStats, { yearMonth: month })).result.statsJson;
+    expect(object).toEqual(JSON.parse(text));
+    const other = (await callerOf(s, '20002').post(ApiPath.monthlySummaryStats, { yearMonth: month })).result;
+    expect(JSON.parse(other.statsJson).frequency.sessions).toBe(0);
+  });
 });
