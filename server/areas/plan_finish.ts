@@ -10,6 +10,7 @@ import type { StandinState } from '../state';
 import { dateTimeText, userPlanType, type StoredPlan } from '../seed/training';
 import { historyOf, planById, plansDoc } from '../seed/training_docs';
 import { putTimeseries } from './heart_rate';
+import { newPlanId } from './plan_groups';
 import { demoRecord, planActionDoc, setOwnPlanActions } from './plan_action';
 
 type Json = Record<string, unknown>;
@@ -103,13 +104,6 @@ function bodyNameOf(actions: Json[]): string {
   return named ?? '全身';
 }
 
-function nextPlanId(state: StandinState): string {
-  const ids = Object.keys(plansDoc(state).plans)
-    .filter((id) => /^\d+$/.test(id))
-    .map(Number);
-  return String(Math.max(6000, ...ids) + 1);
-}
-
 /** The user's own plan of that id, in whichever document holds it. */
 function ownPlanActions(
   state: StandinState,
@@ -192,7 +186,7 @@ export function planFinishArea(app: Hono, state: StandinState): void {
     if (name === '') return fail(c, 500, '请输入计划名称');
     if (!Array.isArray(b.actions) || b.actions.length === 0) return fail(c, 500, '计划至少需要一个动作');
     const actions = asPlanEntries(b.actions);
-    const planId = nextPlanId(state);
+    const planId = newPlanId(state);
     const bodyName = bodyNameOf(actions);
     plansDoc(state).plans[planId] = {
       planId,
