@@ -143,7 +143,14 @@ describe('limits in front of every route', () => {
           const socket = connect(port, '127.0.0.1');
           let text = '';
           let error: string | null = null;
-          socket.on('data', (d) => (text += d.toString('latin1')));
+          // Done once the whole answer is in (the connection may stay open for another request).
+          socket.on('data', (d: Buffer) => {
+            text += d.toString();
+            const head = text.indexOf('\r\n\r\n');
+            const length = /content-length: (\d+)/i.exec(text.slice(0, head))?.[1];
+            if (head >= 0 && length && Buffer.byteLength(text.slice(head + 4)) >= Number(length))
+              socket.end();
+          });
           socket.on('error', (e: NodeJS.ErrnoException) => (error = e.code ?? e.message));
           socket.on('close', () => resolve({ text, error }));
           const write = (data: string | Buffer) =>
