@@ -118,6 +118,7 @@ export const ApiPath = {
   bodyAiReportVision: `${base}/body/aiReportVision`,
   // plan
   aiReplaceAction: `${base}/plan/aiReplaceAction`,
+  aiTrainingAnalysis: `${base}/plan/aiTrainingAnalysis`,
   createPlan: `${base}/plan/createPlan`,
   createPlanQrShare: `${base}/plan/createPlanQrShare`,
   copyPlan: `${base}/plan/copyPlan`,
