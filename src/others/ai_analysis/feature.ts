@@ -1,9 +1,10 @@
 // The AI analysis of a finished workout, opened from the workout summary in a pull-to-close sheet.
-import { createElement } from 'react';
+import { createElement, Fragment } from 'react';
 import type { ContextTarget } from '../../base/adaptive/screen_context';
 import type { PlanHistoryData } from '../../base/results/plan_history_result';
 import type { UserInfo } from '../../base/results/user_info_result';
 import { HiveKey } from '../../config/hive_key';
+import { l10n } from '../../generated/l10n/use_l10n';
 import { lazyPage } from '../../router/lazy_page';
 import { PullToCloseSheet, showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
 import type { Feature } from '../../widget/feature';
@@ -30,7 +31,13 @@ export function openAiTrainingAnalysis(
         initialSize: 0.8,
         maxSize: 1,
         builder: (_ctx, scrollController) =>
-          createElement(AITrainingAnalysisPage, { data, userInfo, scrollController }),
+          createElement(
+            Fragment,
+            null,
+            // Names the sheet from its first frame, while the page's code arrives.
+            createElement('span', { 'data-dialog-title': '', style: { display: 'none' } }, l10n().aiAnalysis),
+            createElement(AITrainingAnalysisPage, { data, userInfo, scrollController }),
+          ),
       }),
     context,
     { backgroundColor: 'transparent' },
