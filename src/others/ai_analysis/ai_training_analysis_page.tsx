@@ -131,7 +131,6 @@ export function AITrainingAnalysisPage({ data, userInfo, scrollController }: AIT
   const starValue = useStarAnimation(play);
 
   const capture = useRef<HTMLDivElement>(null);
-  const shareButton = useRef<HTMLButtonElement>(null);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -173,21 +172,17 @@ export function AITrainingAnalysisPage({ data, userInfo, scrollController }: AIT
   };
 
   const topBar = (showShare: boolean) => (
-    <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, pointerEvents: 'none' }}>
-      <div style={{ pointerEvents: 'auto' }}>
-        <TopLine />
-      </div>
-      {showShare ? (
-        <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '0 12px' }}>
+    <div style={{ flex: 'none', background: themeVar.whiteAndBlack }}>
+      <TopLine />
+      <div style={{ display: 'flex', justifyContent: 'flex-end', minHeight: 8, padding: '0 12px 4px' }}>
+        {showShare ? (
           <button
-            ref={shareButton}
             type="button"
             data-testid="analysis-share"
             aria-label={t.shareAction}
             disabled={sharing}
             onClick={() => void share()}
             style={{
-              pointerEvents: 'auto',
               display: 'flex',
               alignItems: 'center',
               gap: 4,
@@ -203,8 +198,8 @@ export function AITrainingAnalysisPage({ data, userInfo, scrollController }: AIT
             <span aria-hidden="true">⤴</span>
             {t.shareAction}
           </button>
-        </div>
-      ) : null}
+        ) : null}
+      </div>
     </div>
   );
 
@@ -218,7 +213,7 @@ export function AITrainingAnalysisPage({ data, userInfo, scrollController }: AIT
       aria-label={t.aiAnalysis}
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', outline: 'none' }}
     >
-      <div style={{ minHeight: '100%', paddingTop: 64 }}>{children}</div>
+      <div style={{ minHeight: '100%' }}>{children}</div>
     </div>
   );
 
@@ -265,7 +260,7 @@ export function AITrainingAnalysisPage({ data, userInfo, scrollController }: AIT
       <div
         data-testid="analysis-loading"
         role="status"
-        style={{ flex: 1, display: 'grid', placeItems: 'center', padding: '64px 24px 24px' }}
+        style={{ flex: 1, display: 'grid', placeItems: 'center', padding: 24 }}
       >
         <GradientBackdrop>
           <div style={{ display: 'grid', justifyItems: 'center', gap: 12, width: 260, maxWidth: '100%' }}>
@@ -348,8 +343,8 @@ export function AITrainingAnalysisPage({ data, userInfo, scrollController }: AIT
         overflow: 'hidden',
       }}
     >
-      {body}
       {topBar(state.result !== null && !state.isError)}
+      {body}
     </div>
   );
 }

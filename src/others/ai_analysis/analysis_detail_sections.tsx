@@ -106,12 +106,12 @@ export function MuscleCoverageContent({ result }: { result: TrainingAnalysisResu
 }
 
 const iconGlyph: Record<string, string> = {
-  thumbs_up: '👍',
-  fire: '🔥',
+  thumbs_up: '✔',
+  fire: '♨',
   star: '☆',
   warning: '⚠',
-  clock: '🕒',
-  trending_up: '📈',
+  clock: '◷',
+  trending_up: '↗',
 };
 
 export function EvaluationList({ items, color }: { items: readonly TrainingAnalysisItem[]; color: string }) {

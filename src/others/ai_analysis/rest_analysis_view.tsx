@@ -19,7 +19,7 @@ const pale = CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontS
 function Bulb({ color }: { color: string }) {
   return (
     <span aria-hidden="true" style={{ flex: 'none', color, fontSize: 14, lineHeight: '20px' }}>
-      💡
+      ✦
     </span>
   );
 }
