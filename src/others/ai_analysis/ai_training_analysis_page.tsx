@@ -349,7 +349,7 @@ export function AITrainingAnalysisPage({ data, userInfo, scrollController }: AIT
   );
 }
 
-function AnalysisResult({
+export function AnalysisResult({
   state,
   capturing,
   captureRef,
