@@ -3,6 +3,7 @@
 // how many analysis jobs each account has started.
 import { ApiPath } from '../../src/config/api_paths';
 import { body, fail, ok } from '../envelope';
+import { localized, messageLang, type MessageLang } from '../messages';
 import { historyOf } from '../seed/training_docs';
 import { objectsIn } from '../validate';
 import { aiClientOf, startAiJob } from './ai_gateway';
@@ -41,8 +42,38 @@ const parts: [string, string][] = [
   ['4', 'coreCoverage'],
 ];
 
+/** The analysis's sentences; the verdict stays a Chinese word, which the app translates itself. */
+const sentences = {
+  zh: {
+    keepGoing: '继续加油！',
+    onForm: '状态在线，继续保持！',
+    sets: (n: number, kg: number) => `完成 ${n} 组正式组，总容量 ${kg}kg`,
+    parts: (n: number) => `训练覆盖 ${n} 个部位`,
+    fewParts: '训练部位偏少，可加入其他肌群的动作',
+    heavier: '下次可尝试在最后一组增加 2.5kg',
+    rests: '组间休息按肌群调整，大肌群休息更久',
+    summary: (a: number, n: number) => `本次安排 ${a} 个动作、${n} 组，负荷递进合理。`,
+    onePart: '单一部位训练，注意下次安排其他部位',
+    order: '先做复合动作，再做孤立动作',
+  },
+  en: {
+    keepGoing: 'Keep it up!',
+    onForm: 'In great form, keep it going!',
+    sets: (n: number, kg: number) => `${n} working sets done, ${kg} kg in total`,
+    parts: (n: number) => `${n} body parts trained`,
+    fewParts: 'Few body parts trained: add exercises for other muscle groups',
+    heavier: 'Next time try 2.5 kg more on the last set',
+    rests: 'Rest by muscle group: longer for the big ones',
+    summary: (a: number, n: number) => `${a} exercises and ${n} sets, with a sound progression of load.`,
+    onePart: 'One body part only: plan others next time',
+    order: 'Do compound exercises before isolation ones',
+  },
+};
+
 /** The analysis the stand-in's AI gives a record: the same record always reads the same. */
-export function trainingAnalysisOf(record: Json, earlier: Json | null): Json {
+export function trainingAnalysisOf(record: Json, earlier: Json | null, lang: MessageLang = 'zh'): Json {
+  const w = sentences[lang === 'en' ? 'en' : 'zh'];
+  const say = (text: string) => (lang === 'zh-TW' ? localized(text, 'zh-TW') : text);
   const actions = objectsIn(record.actions).filter((a) => num(a.phase) !== 1 && num(a.phase) !== 2);
   const sets = workSets(record);
   const trained = new Map<string, number>();
@@ -66,16 +97,16 @@ export function trainingAnalysisOf(record: Json, earlier: Json | null): Json {
   const score = Math.max(40, Math.min(95, 50 + actions.length * 10 + sets.length * 2));
   return {
     rating,
-    encouragement: rating >= 4 ? '状态在线，继续保持！' : '继续加油！',
+    encouragement: say(rating >= 4 ? w.onForm : w.keepGoing),
     encouragementIcon: 'star',
     coverage,
     progressScore,
     highlights: [
-      { icon: 'fire', text: `完成 ${sets.length} 组正式组，总容量 ${Math.round(current)}kg` },
-      ...(covered >= 2 ? [{ icon: 'thumbs_up', text: `训练覆盖 ${covered} 个部位` }] : []),
+      { icon: 'fire', text: say(w.sets(sets.length, Math.round(current))) },
+      ...(covered >= 2 ? [{ icon: 'thumbs_up', text: say(w.parts(covered)) }] : []),
     ],
-    improvements: covered < 3 ? [{ icon: 'warning', text: '训练部位偏少，可加入其他肌群的动作' }] : [],
-    suggestions: ['下次可尝试在最后一组增加 2.5kg', '组间休息按肌群调整，大肌群休息更久'],
+    improvements: covered < 3 ? [{ icon: 'warning', text: say(w.fewParts) }] : [],
+    suggestions: [say(w.heavier), say(w.rests)],
     currentVolume: current,
     ...(history !== null ? { historyVolume: history } : {}),
     volumeChangePercent: change,
@@ -84,12 +115,12 @@ export function trainingAnalysisOf(record: Json, earlier: Json | null): Json {
     planReasonableness: {
       score,
       verdict: score >= 85 ? '优秀' : score >= 70 ? '合理' : score >= 50 ? '一般' : '欠佳',
-      summary: `本次安排 ${actions.length} 个动作、${sets.length} 组，负荷递进合理。`,
+      summary: say(w.summary(actions.length, sets.length)),
       arrangementScore: Math.min(100, score + 5),
       balanceScore: coverage,
       loadStructureScore: score,
-      issues: covered < 2 ? [{ icon: 'warning', text: '单一部位训练，注意下次安排其他部位' }] : [],
-      advice: ['先做复合动作，再做孤立动作'],
+      issues: covered < 2 ? [{ icon: 'warning', text: say(w.onePart) }] : [],
+      advice: [say(w.order)],
     },
   };
 }
@@ -120,7 +151,9 @@ export const trainingAnalysisArea: Area = (app, state, options) => {
     state.changed();
     return ok(
       c,
-      startAiJob(state, user.userId, trainingAnalysisOf(record, earlier), { client: aiClientOf(c) }),
+      startAiJob(state, user.userId, trainingAnalysisOf(record, earlier, messageLang(c.req.header('lang'))), {
+        client: aiClientOf(c),
+      }),
     );
   });
 
