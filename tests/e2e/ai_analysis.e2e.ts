@@ -136,4 +136,26 @@ test.describe('AI analysis of a workout', () => {
     await expect(shown(analysis)).toBeVisible({ timeout: 30_000 });
     await expect(analysis.getByRole('button', { name: '分享' })).toBeVisible();
   });
+
+  test('reads in English, the server’s sentences included', async ({ page }) => {
+    await signedInFresh(page);
+    await harness.open(page, '?lang=en');
+    await page.getByRole('button', { name: '完成训练' }).click();
+    const first = page.getByTestId('PlanHistoryPage');
+    await expect(first).toBeVisible({ timeout: 10_000 });
+    await closeTop(page, first);
+    await page.getByRole('button', { name: '打开记录' }).click();
+    await page.getByTestId('PlanHistoryPage').getByRole('button', { name: 'AI Analysis' }).click();
+    const analysis = page.getByTestId('AITrainingAnalysisPage');
+    await expect(analysis.getByText('AI Analyzing Workout Data')).toBeVisible();
+    await expect(shown(analysis)).toBeVisible({ timeout: 30_000 });
+    await expect(analysis.getByTestId('rating-line')).toHaveText(/^Workout Score · [1-5]\/5$/);
+    await expect(analysis.getByText('Set 2 new personal records this workout')).toBeVisible();
+    await expect(analysis.getByRole('button', { name: 'Tap to Regenerate' })).toBeVisible();
+    // Only the workout's own names (the plan and its exercises) are Chinese.
+    const text = (await shown(analysis).innerText()).replace(/腿胸日|深蹲|卧推/g, '');
+    expect(text).not.toMatch(/[\u4e00-\u9fff]/);
+    await expectAccessible(page);
+    await expectNoClippedText(page);
+  });
 });
