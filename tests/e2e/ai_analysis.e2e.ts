@@ -5,7 +5,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { harnessPage } from './harness/harness_page';
-import { expectAccessible, expectNoClippedText } from './helpers';
+import { ApiPath } from '../../src/config/api_paths';
+import { endsWithPath, expectAccessible, expectNoClippedText } from './helpers';
 import { signedInFresh } from './summary_user';
 
 const harness = harnessPage('tests/e2e/harness/summary', 'summary');
@@ -114,6 +115,13 @@ test.describe('AI analysis of a workout', () => {
     const bytes = readFileSync((await file.path())!);
     expect(bytes.subarray(1, 4).toString()).toBe('PNG');
     await expect(again.getByTestId('analysis-share-footer')).toHaveCount(0);
+
+    // Into the community: the image is uploaded and the post composer opens (a coming page here).
+    const uploaded = page.waitForResponse(endsWithPath(ApiPath.commonUpload));
+    await again.getByRole('button', { name: '分享' }).click();
+    await page.getByRole('button', { name: '圈子' }).click();
+    expect((await uploaded).ok()).toBe(true);
+    await expect(page.locator('[data-pending-page="communityComposer"]')).toBeVisible();
   });
 
   test('a failed job shows the error view, and its retry succeeds', async ({ page }) => {
