@@ -3709,7 +3709,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get todayPlanSchedule(): string { return 'プラン'; }
   override get todayRecommendDesc(): string { return 'オンにすると今日のおすすめトレーニングを表示します'; }
   override get todayThoughts(): string { return '今日のメモ'; }
-  override get todaysWorkout(): string { return '今日のおすすめ'; }
+  override get todaysWorkout(): string { return 'おすすめ'; }
   override totalCaloriesFormat(p0: string): string { return `合計：${p0}kcal`; }
   override get totalDuration(): string { return '合計時間'; }
   override totalMealsCountFormat(p0: string | number): string { return `全${p0}食`; }
