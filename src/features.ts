@@ -25,6 +25,7 @@ import { feature as newUser } from './newUser/feature';
 import { feature as others } from './others/feature';
 import { feature as body } from './body/feature';
 import { feature as diet } from './diet/feature';
+import { feature as aiAnalysis } from './others/ai_analysis/feature';
 
 // One feature a line (prettier-ignore keeps it so), so parallel additions merge cleanly.
 // prettier-ignore
@@ -51,6 +52,7 @@ export const features: readonly Feature[] = [
   others,
   body,
   diet,
+  aiAnalysis,
 ];
 
 let installed = false;

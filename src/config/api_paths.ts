@@ -125,6 +125,7 @@ export const ApiPath = {
   aiCreatePlan: `${base}/plan/aiCreatePlan`,
   aiCreatePlanHome: `${base}/plan/aiCreatePlanHome`,
   aiReplaceAction: `${base}/plan/aiReplaceAction`,
+  aiTrainingAnalysis: `${base}/plan/aiTrainingAnalysis`,
   aiReplaceActionGym: `${base}/plan/aiReplaceActionGym`,
   aiReplaceActionHome: `${base}/plan/aiReplaceActionHome`,
   createPlan: `${base}/plan/createPlan`,

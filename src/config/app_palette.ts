@@ -115,6 +115,9 @@ export const fixedColors = Object.freeze({
   reportRed: 0xfff44336,
   stretchGreen: 0xff34c759,
   warmupOrange: 0xffff9500,
+  // The training analysis: rest bars and the plan's best verdict; the rating's stars.
+  analysisGreen: 0xff2bb673,
+  analysisGold: 0xffffb800,
   blockOrange: 0xffff9800,
   fixed07C160: 0xff07c160,
   fixed0A1020: 0xff0a1020,

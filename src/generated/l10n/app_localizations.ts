@@ -8029,4 +8029,6 @@ export abstract class AppLocalizations {
   abstract get dietHistorySupplementNoFavorite(): string;
   /** 请用整数填写目标热量和蛋白质、脂肪、碳水的克数 */
   abstract get dietAiTargetFieldsNeeded(): string;
+  /** 工作容量 */
+  abstract get aiWorkingVolume(): string;
 }

@@ -4021,4 +4021,5 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get dietHistorySupplementNotMeal(): string { return 'Ergänzungseinträge können nicht als Mahlzeit hinzugefügt werden'; }
   override get dietHistorySupplementNoFavorite(): string { return 'Ergänzungseinträge können nicht favorisiert werden'; }
   override get dietAiTargetFieldsNeeded(): string { return 'Gib für das Kalorienziel und die Gramm Eiweiß, Fett und Kohlenhydrate ganze Zahlen ein'; }
+  override get aiWorkingVolume(): string { return 'Arbeitsvolumen'; }
 }

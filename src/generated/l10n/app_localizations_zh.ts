@@ -4021,4 +4021,5 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get dietHistorySupplementNotMeal(): string { return '补剂记录不支持作为正餐添加'; }
   override get dietHistorySupplementNoFavorite(): string { return '补剂记录不支持收藏'; }
   override get dietAiTargetFieldsNeeded(): string { return '请用整数填写目标热量和蛋白质、脂肪、碳水的克数'; }
+  override get aiWorkingVolume(): string { return '工作容量'; }
 }
