@@ -17,8 +17,6 @@ type PageArgs = Readonly<Record<string, unknown>>;
 const comingPageTitles: Readonly<Record<string, (t: AppLocalizations, args: PageArgs) => string>> = {
   circleHome: (t) => t.circle,
   communityComposer: (t) => t.circle,
-  monthlyStats: (t) => t.monthlyStatsLabel,
-  monthlyTrainSummary: (t, a) => t.msTrainSummaryTitle(String(a.yearMonth ?? '')),
   moodLibrary: (t) => t.moodLibraryTitle,
   trainingTypeReselect: (t) => t.onboardingReselectType,
 };
