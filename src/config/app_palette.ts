@@ -215,10 +215,8 @@ export const fixedColors = Object.freeze({
   dashboardMuted: 0xff9fb0c9,
   dashboardAccent: 0xff4facfe,
   dashboardTrack: 0xff1a2b4a,
-  // The physiology report's grades beside the body levels' primaries.
-  physioAmber: 0xffffc107,
+  // The physiology report's cyan grade, beside the body levels' primaries.
   physioCyan: 0xff00bcd4,
-  physioDarkOrange: 0xffe65100,
 });
 
 export type FixedColorName = keyof typeof fixedColors;

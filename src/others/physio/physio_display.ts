@@ -7,13 +7,13 @@ import { bmiBounds } from './physio_metrics';
 export const grade = {
   red: themeVar.bodyRed,
   orange: themeVar.bodyOrange,
-  amber: themeVar.physioAmber,
+  amber: themeVar.cardioAmber,
   green: themeVar.bodyGreen,
   blue: themeVar.bodyBlue,
   purple: themeVar.bodyPurple,
   grey: themeVar.fixed9E9E9E,
   cyan: themeVar.physioCyan,
-  darkOrange: themeVar.physioDarkOrange,
+  darkOrange: themeVar.fixedC26A00,
 } as const;
 
 /** A grade colour as text: mixed toward the text colour, so it stays readable in both modes. */
