@@ -14,7 +14,7 @@ import { cardStyle, SectionTitle, SheetTitle } from './sections/plan_history_sec
 import { actionTitle, cardioFigures } from './sections/summary_figures';
 import type { PlanHistoryState } from './state/plan_history_state';
 import { recordExercises, type PlanHistoryCubit } from './state/plan_history_cubit';
-import type { ZenChallengeRecord } from './zen/zen_challenge_record';
+import type { ZenChallengeRecord } from '../../base/zen/zen_challenge_record';
 import { planDisplayName } from '../../base/plan_name';
 
 /** No record to show yet: it is loading, or it failed before any came. */
