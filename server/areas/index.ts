@@ -39,6 +39,7 @@ import { accountBindArea } from './account_bind';
 import { cardioArea } from './cardio';
 import { bodyArea } from './body';
 import { cardioHiitArea } from './cardio_hiit';
+import { zenArea } from './zen';
 
 export type Area = (app: Hono, state: StandinState, options: StandinOptions & { loginCode: string }) => void;
 
@@ -81,4 +82,5 @@ export const areas: Area[] = [
   cardioArea,
   bodyArea,
   cardioHiitArea,
+  zenArea,
 ];

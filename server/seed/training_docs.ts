@@ -14,6 +14,8 @@ import {
   type StoredPlan,
   type TrainingSeed,
 } from './training';
+import { seedZenRecord } from './zen_record';
+import { demoUserId } from './users';
 
 type Json = Record<string, unknown>;
 
@@ -36,7 +38,11 @@ function seedOf(state: StandinState): { now: Date; training?: TrainingSeed } {
 
 function trainingSeed(state: StandinState): TrainingSeed {
   const s = seedOf(state);
-  s.training ??= seedHistory(s.now, plansDoc(state));
+  if (!s.training) {
+    s.training = seedHistory(s.now, plansDoc(state));
+    const zen = seedZenRecord(s.now, plansDoc(state));
+    if (zen) (s.training.history[demoUserId] ??= []).push(zen);
+  }
   return s.training;
 }
 

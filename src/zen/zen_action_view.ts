@@ -2,7 +2,14 @@
 // per-set answers every stage draws (strategy, peak set, prescribed values as text, tip).
 import { GroupType, WeightUnit, type ActionCount } from '../base/action_count';
 import type { PlanAction } from '../base/plan_action';
-import { CountUnit, isCardioMode, isTimedStrength, resolveCountUnit, RecordMode, resolveRecordModeId } from '../base/record_mode/record_mode';
+import {
+  CountUnit,
+  isCardioMode,
+  isTimedStrength,
+  resolveCountUnit,
+  RecordMode,
+  resolveRecordModeId,
+} from '../base/record_mode/record_mode';
 import { l10n } from '../generated/l10n/use_l10n';
 import type { ZenCuratedAction, ZenSetPlan } from './zen_session_records';
 

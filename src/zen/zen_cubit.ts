@@ -24,11 +24,7 @@ import { Log } from '../utils/log';
 import { Channel } from '../utils/native/channel';
 import * as api from './api';
 import { buildZenViews, zenPlanAt, ZenActionView } from './zen_action_view';
-import {
-  zenCopyAction,
-  ZenSessionSnapshot,
-  type ZenCuratedAction,
-} from './zen_session_records';
+import { zenCopyAction, ZenSessionSnapshot, type ZenCuratedAction } from './zen_session_records';
 import { ZenSessionState, ZenSessionStore, type ZenPlaningSession } from './zen_session_store';
 import { initialZenState, type ZenAiContext, type ZenState } from './zen_state';
 import { ZenSubmit } from './zen_submit';
@@ -198,12 +194,16 @@ export class ZenCubit extends Cubit<ZenState> {
 
   /** The run has something to lose: it was started, or a set of it was completed. */
   get hasProgress(): boolean {
-    return this.state.challengeStarted || this.viewActions.some((a) => a.groups?.some((s) => s.isComplete === true));
+    return (
+      this.state.challengeStarted ||
+      this.viewActions.some((a) => a.groups?.some((s) => s.isComplete === true))
+    );
   }
 
   countDoneSets(): number {
     let done = 0;
-    for (const c of this.state.curated ?? []) done += c.visibleGroups.filter((s) => s.isComplete === true).length;
+    for (const c of this.state.curated ?? [])
+      done += c.visibleGroups.filter((s) => s.isComplete === true).length;
     return done;
   }
 
@@ -504,7 +504,13 @@ export class ZenCubit extends Cubit<ZenState> {
       for (let si = 0; si < v.groups.length; si++) {
         if (v.groups[si].isComplete === true) continue;
         if (k === n)
-          return { action: v.action, viewIndex: vi, group: v.groups[si], groupIndex: si, groupCount: v.groups.length };
+          return {
+            action: v.action,
+            viewIndex: vi,
+            group: v.groups[si],
+            groupIndex: si,
+            groupCount: v.groups.length,
+          };
         k++;
       }
     }
@@ -530,7 +536,11 @@ export class ZenCubit extends Cubit<ZenState> {
     };
   }
 
-  async nativeComplete(context: PageContext | null, stageActive: boolean, fromIsland: boolean): Promise<void> {
+  async nativeComplete(
+    context: PageContext | null,
+    stageActive: boolean,
+    fromIsland: boolean,
+  ): Promise<void> {
     if (fromIsland && !(await Channel.peekIslandCompleteNext())) return;
     if (this.isClosed || !stageActive || this._nativeBusy) return;
     const views = this.views;

@@ -67,7 +67,10 @@ export class ZenNativeCoordinator {
 
   private _trainDuration(): string {
     const t = l10n();
-    const seconds = Math.max(0, Math.trunc((Date.now() - this.cubit.totalTime.startTime - this.cubit.totalTime.pauseDuration) / 1000));
+    const seconds = Math.max(
+      0,
+      Math.trunc((Date.now() - this.cubit.totalTime.startTime - this.cubit.totalTime.pauseDuration) / 1000),
+    );
     if (seconds < 3600) return t.minutesFormat(Math.trunc(seconds / 60));
     return t.hoursMinutesFormat(Math.trunc(seconds / 3600), Math.trunc((seconds % 3600) / 60));
   }

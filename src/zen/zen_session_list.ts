@@ -24,7 +24,8 @@ export function listZenSessions(): FeedZenSession[] {
   for (const [key, entry] of Object.entries(readZenSessions())) {
     const state = isJsonMap(entry) && isJsonMap(entry.state) ? entry.state : null;
     const start = typeof state?.startTime === 'number' ? Math.trunc(state.startTime) : 0;
-    if (start > 0) out.push({ key, state: { startTime: start, challengeStarted: state?.challengeStarted === true } });
+    if (start > 0)
+      out.push({ key, state: { startTime: start, challengeStarted: state?.challengeStarted === true } });
   }
   return out.sort((a, b) => a.state.startTime - b.state.startTime);
 }

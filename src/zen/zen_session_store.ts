@@ -8,7 +8,6 @@ import { two } from '../utils/date_format';
 import { Log } from '../utils/log';
 import { keyZenSessionList, readZenSessions } from './zen_session_list';
 
-
 const int = (v: unknown, fallback: number): number =>
   typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : fallback;
 const intOrNull = (v: unknown): number | null =>
@@ -122,11 +121,16 @@ export class ZenSessionStore {
   private static _hookPageHide(): void {
     if (ZenSessionStore._hooked || typeof window === 'undefined') return;
     ZenSessionStore._hooked = true;
-    const flush = () => void ZenSessionStore._queue.then(() => HiveKey.flush());
+    const flush = () => void ZenSessionStore.idle().then(() => HiveKey.flush());
     window.addEventListener('pagehide', flush);
     document.addEventListener('visibilitychange', () => {
       if (document.visibilityState === 'hidden') flush();
     });
+  }
+
+  /** Resolves once every write queued so far has run. */
+  static idle(): Promise<void> {
+    return ZenSessionStore._queue;
   }
 
   static keyOf(state: ZenSessionState): string {

@@ -138,7 +138,12 @@ function actionPayload(a: PlanAction): JsonMap {
     phase: a.phase ?? 0,
     completed: sets.length > 0 && sets.every((s) => s.isComplete === true),
     isCustomAction: a.actionOwner === 2,
-    groups: sets.map((s) => ({ count: s.count, weight: s.weight, time: s.time, done: s.isComplete === true })),
+    groups: sets.map((s) => ({
+      count: s.count,
+      weight: s.weight,
+      time: s.time,
+      done: s.isComplete === true,
+    })),
   };
   if (a.isSupperAction) o.subActionName = a.combinedSubActionNames;
   return o;

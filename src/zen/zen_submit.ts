@@ -104,7 +104,10 @@ export const ZenSubmit = {
       hrSeries: series,
     });
     if (series && !series.fitsInFinishRequest && (recordId ?? '') !== '') {
-      const up = await api.planTimeseries({ recordId: recordId!, timeseries: series.toCardioTimeseriesMap() });
+      const up = await api.planTimeseries({
+        recordId: recordId!,
+        timeseries: series.toCardioTimeseriesMap(),
+      });
       if (!up.ok) Log.debug(`[ZenSubmit] upload hr timeseries failed: ${up.message}`);
     }
     eventBus.fire(new UpdateCalendarHistoryEvent());

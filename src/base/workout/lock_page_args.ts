@@ -64,4 +64,3 @@ export function lockSignature(running: boolean, args: RestLockOverlayArgs): stri
     String(args.countdownMaxMs),
   ].join('|');
 }
-

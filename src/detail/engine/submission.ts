@@ -19,4 +19,3 @@ export function clearLastWorkingGroupRest(actions: readonly PlanAction[]): void 
   }
   if (last) last.groupRestTime = 0;
 }
-
