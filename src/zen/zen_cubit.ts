@@ -441,13 +441,14 @@ export class ZenCubit extends Cubit<ZenState> {
     const index = next ?? this.state.currentIndex;
     const own = restSecondsOf(actions[index]);
     const seconds = asked !== null && asked >= 1 ? asked : own >= 1 ? own : 60;
-    this._set({ currentIndex: index, restLeft: seconds, restTotal: seconds });
     this._rest.bindAction = action;
     this._rest.bindGroup = set;
     this._rest.onRestRecorded = () => this.persist();
     this._rest.setMaxValue(seconds);
     this._resting = true;
     this._rest.start();
+    // Emitted once the countdown runs, so whatever follows the state (the lock page) sees it running.
+    this._set({ currentIndex: index, restLeft: seconds, restTotal: seconds });
   }
 
   private _onRestElapsed(): void {
