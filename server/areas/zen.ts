@@ -101,7 +101,7 @@ export const zenArea: Area = (app, state) => {
     const b = await validBody(c, analyzeShape);
     if (b instanceof Response) return b;
     const actions = b.actions as Json[];
-    if (actions.length === 0) return fail(c, 500, '计划没有动作');
+    if (actions.length === 0) return fail(c, 500, '计划至少需要一个动作');
     return ok(
       c,
       startAiJob(state, c.get('user').userId, analysis(actions), {

@@ -40,8 +40,13 @@ function trainingSeed(state: StandinState): TrainingSeed {
   const s = seedOf(state);
   if (!s.training) {
     s.training = seedHistory(s.now, plansDoc(state));
-    const zen = seedZenRecord(s.now, plansDoc(state));
-    if (zen) (s.training.history[demoUserId] ??= []).push(zen);
+    const history = (s.training.history[demoUserId] ??= []);
+    const zen = seedZenRecord(s.now, plansDoc(state), history);
+    if (zen) {
+      // In time order with the rest of the history.
+      const at = history.findIndex((r) => String(r.finishTime ?? '') > String(zen.finishTime));
+      history.splice(at < 0 ? history.length : at, 0, zen);
+    }
   }
   return s.training;
 }

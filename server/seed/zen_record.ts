@@ -9,24 +9,36 @@ export const seededZenRecordId = '799001';
 const prescription: { strategies: string[]; factors: number[]; reason: string }[] = [
   {
     strategies: ['warmup', 'increase', 'peak', 'decrease'],
-    factors: [0.5, 0.9, 1.05, 0.85],
+    factors: [0.5, 0.85, 1, 0.8],
     reason: '卧推是今天的主项，先热身再冲击顶峰',
   },
   {
     strategies: ['increase', 'steady', 'peak', 'steady'],
-    factors: [0.9, 1, 1.1, 1],
+    factors: [0.85, 0.9, 1, 0.9],
     reason: '上斜角度补足上胸',
   },
-  { strategies: ['steady', 'steady', 'shortRest'], factors: [1, 1, 1], reason: '飞鸟收尾，感受挤压' },
+  { strategies: ['steady', 'steady', 'shortRest'], factors: [0.9, 0.9, 0.9], reason: '飞鸟收尾，感受挤压' },
 ];
 
-const roundLoad = (kg: number) => Math.round(kg / 2.5) * 2.5;
+// Never above the plan's own loads, so the challenge sets no best weight of its own.
+const roundLoad = (kg: number) => Math.floor(kg / 2.5) * 2.5;
 
-/** Yesterday evening, three exercises of the chest plan, every set done. */
-export function seedZenRecord(now: Date, plans: PlansDoc): Json | null {
+/** The latest of the last seven days without a workout, so the challenge is that day's only record. */
+function freeDay(now: Date, history: Json[]): Date {
+  for (let back = 1; back <= 7; back++) {
+    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back);
+    const text = dateTimeText(day).slice(0, 10);
+    if (!history.some((r) => String(r.finishTime ?? '').startsWith(text))) return day;
+  }
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+}
+
+/** An evening of a recent free day: three exercises of the chest plan, every set done. */
+export function seedZenRecord(now: Date, plans: PlansDoc, history: Json[]): Json | null {
   const plan = plans.plans['5001'];
   if (!plan) return null;
-  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, 21, 0);
+  const day = freeDay(now, history);
+  const start = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 21, 0);
   let clock = start.getTime() + 3 * 60_000;
   const challengeStart = clock;
   let total = 0;

@@ -29,8 +29,8 @@ import {
   copyRecordToPlans,
   PlanHistoryPendingFrame,
   recordPending,
-  ZenChallengeRecordView,
 } from './plan_history_views';
+import { ZenChallengeRecordView } from './zen/zen_challenge_record_view';
 import { PlanHistoryLine } from './sections/plan_history_line';
 import { PlanHistoryHeartRateSection, SectionTitle, ShareFooter } from './sections/plan_history_sections';
 import { capturePng, screenshotName, sharePng } from '../../utils/share_image';
