@@ -196,7 +196,7 @@ function SetRow({
   return (
     <li style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '7px 0' }}>
       <span
-        style={{ width: 20, ...numerals, ...CustomTextStyle.normal({ color: P.inkFaint, fontSize: 12 }) }}
+        style={{ width: 20, ...numerals, ...CustomTextStyle.normal({ color: P.inkMuted, fontSize: 12 }) }}
       >
         {two(index + 1)}
       </span>
@@ -301,7 +301,7 @@ function ReportAction({
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
-                ...CustomTextStyle.normal({ color: P.inkFaint, fontSize: 12 }),
+                ...CustomTextStyle.normal({ color: P.inkMuted, fontSize: 12 }),
               }}
             >
               {meta}
@@ -368,7 +368,7 @@ function ReportClosing({ no, success }: { no: number; success: boolean }) {
           style={{
             letterSpacing: 4,
             ...CustomTextStyle.bold({
-              color: success ? alpha(themeVar.themeColor, 0.7) : P.inkFaint,
+              color: success ? themeVar.themeColor : P.inkMuted,
               fontSize: 12,
             }),
           }}
