@@ -1,7 +1,9 @@
 // The focus mode: its page under the route "zenSpace", its stored runs (cleared at log-out), what
 // the home feed reads and draws of them, and the opener a plan's actions call.
 import { createElement } from 'react';
+import { CheckPlaningEvent } from '../base/events/plan_detail_bus_events';
 import { feedSources } from '../base/feed_sources';
+import { eventBus } from '../utils/event_bus';
 import type { PlanItem } from '../base/plan_item';
 import { zenSpaceRouteName } from '../router/my_route_observer';
 import { lazyComponent, lazyPage } from '../router/lazy_page';
@@ -23,6 +25,8 @@ export const feature: Feature = {
     feedSources.zenCard = ZenCard;
     feedSources.removeZenSession = (key) =>
       import('./zen_session_store').then((m) => m.ZenSessionStore.remove(key));
+    // The feed may have read its unfinished runs before this reader was in.
+    eventBus.fire(new CheckPlaningEvent());
   },
 };
 

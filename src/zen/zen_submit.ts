@@ -102,6 +102,7 @@ export const ZenSubmit = {
       hasHrSeries: series ? 1 : null,
       hrSource: series ? series.source.name : null,
       hrSeries: series,
+      zenMeta: (a.zenMeta ?? '') !== '' ? a.zenMeta : null,
     });
     if (series && !series.fitsInFinishRequest && (recordId ?? '') !== '') {
       const up = await api.planTimeseries({

@@ -47,7 +47,6 @@ export function ZenLoadingStage({
           >{`${Math.round(progress * 100)}%`}</span>
         </ZenRingProgress>
         <h2
-          role="status"
           style={{ margin: 0, letterSpacing: 1.2, ...CustomTextStyle.bold({ color: P.ink, fontSize: 20 }) }}
         >
           {t.zenStageLoadingTitle}

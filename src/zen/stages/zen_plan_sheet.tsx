@@ -1,6 +1,5 @@
 // The plan overview of a running challenge: progress of the whole run, then every exercise with all
 // its sets, what each asks for, its strategy, which are done and which is current. It only shows.
-import { alpha } from '../../config/app_theme';
 import { zenStrategyStyle } from '../../base/shared/zen_strategy_style';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
@@ -23,6 +22,8 @@ function ZenPlanSheet({ actionIndex, setIndex, doneSets, totalSets, views }: Pla
   return (
     <div
       data-testid="zen-plan-sheet"
+      tabIndex={0}
+      aria-label={t.zenFocusOverview}
       style={{
         padding: '8px 20px calc(20px + env(safe-area-inset-bottom))',
         maxHeight: '75vh',
@@ -71,7 +72,7 @@ function ZenPlanSheet({ actionIndex, setIndex, doneSets, totalSets, views }: Pla
                     alignItems: 'center',
                     padding: '6px 8px',
                     borderRadius: 8,
-                    background: current ? alpha(P.cobalt, 0.08) : 'transparent',
+                    boxShadow: current ? `inset 3px 0 0 ${P.cobalt}` : 'none',
                   }}
                 >
                   <span
