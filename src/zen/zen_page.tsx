@@ -8,7 +8,7 @@ import { useL10n } from '../generated/l10n/use_l10n';
 import { useRoute, useWillPop } from '../router/navigator';
 import { clickVibrate, notifyVibrate } from '../utils/app_haptics';
 import { ResultStatus } from '../utils/base_view_data';
-import { useBlocState, useEffects, useHolder } from '../utils/bloc';
+import { useBlocState, useEffects, useHolder, useLoad } from '../utils/bloc';
 import { OpsTracker } from '../utils/ops_tracker';
 import { ScreenWake } from '../utils/screen_wake';
 import { showEffect } from '../utils/show_effect';
@@ -171,6 +171,22 @@ function Guide({ onClose, onConfirm }: { onClose: () => void; onConfirm: () => v
   );
 }
 
+/** A stored pick is shown again without a request; otherwise the analysis of the loaded plan starts. */
+function beginPlanningOf(cubit: ZenCubit, ai: ZenSpaceAiCubit): void {
+  const pick = cubit.state.curated;
+  if (pick && pick.length > 0) ai.restore(pick);
+  else if (cubit.state.status === ResultStatus.normal) ai.start(cubit.aiContext, cubit.state.actions);
+}
+
+/** Whether the training stage shows, so native controls may complete a set. */
+function stageActiveOf(cubit: ZenCubit, ai: ZenSpaceAiCubit, planning: boolean): boolean {
+  if (!planning) return false;
+  const a = ai.state;
+  if (a.phase === 'loading') return false;
+  if (a.phase === 'success' && (a.curated?.length ?? 0) > 0) return cubit.state.challengeStarted;
+  return cubit.state.status === ResultStatus.normal;
+}
+
 export function ZenPage(props: ZenPageProps) {
   const t = useL10n();
   const screen = useScreenContext();
@@ -197,39 +213,27 @@ export function ZenPage(props: ZenPageProps) {
   const [note, setNote] = useState('');
   const seconds = useRunSeconds(cubit);
 
-  const beginPlanning = () => {
-    const pick = cubit.state.curated;
-    if (pick && pick.length > 0) ai.restore(pick);
-    else if (cubit.state.status === ResultStatus.normal) ai.start(cubit.aiContext, cubit.state.actions);
-  };
-
-  const stageActive = () => {
-    if (!planning.current) return false;
-    const a = ai.state;
-    if (a.phase === 'loading') return false;
-    if (a.phase === 'success' && (a.curated?.length ?? 0) > 0) return cubit.state.challengeStarted;
-    return cubit.state.status === ResultStatus.normal;
-  };
+  const beginPlanning = () => beginPlanningOf(cubit, ai);
+  const screenRef = useRef(screen);
+  screenRef.current = screen;
 
   // The run: loaded once; a resumed run starts its preparation at once (restored, no request).
-  useEffect(() => {
+  useLoad(cubit, (c) => {
     OpsTracker.event('zen_space_view', { resume: stored ? '1' : '0' });
-    let live = true;
-    void cubit.load().then(() => {
-      if (!live) return;
-      setNote(cubit.state.note ?? '');
-      if (planning.current) beginPlanning();
+    return c.load().then(() => {
+      if (c.isClosed) return;
+      setNote(c.state.note ?? '');
+      if (planning.current) beginPlanningOf(c, ai);
     });
-    return () => {
-      live = false;
-    };
-    // Once per run holder.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [cubit]);
+  });
 
   // The native controls and the page's visibility, for as long as the page is open.
   useEffect(() => {
-    const coordinator = new ZenNativeCoordinator(cubit, () => screen, stageActive);
+    const coordinator = new ZenNativeCoordinator(
+      cubit,
+      () => screenRef.current,
+      () => stageActiveOf(cubit, ai, planning.current),
+    );
     coordinator.init();
     const wake = new ScreenWake();
     wake.keep();
@@ -250,9 +254,7 @@ export function ZenPage(props: ZenPageProps) {
       if (TrainingSettings.keepScreen) wake.keep();
       else wake.release();
     };
-    // The coordinator lives with the run holder.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [cubit]);
+  }, [cubit, ai]);
 
   // Each AI result goes to the run in turn: the pick, then the prescription, then the review.
   const lastAi = useRef<ZenSpaceAiState>(aiState);
