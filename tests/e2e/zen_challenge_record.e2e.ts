@@ -77,7 +77,7 @@ test('the seeded focus challenge opens from the history as its report, and read-
 
   await harness.open(page);
   await page.getByRole('textbox', { name: '记录' }).fill(recordId);
-  await page.getByRole('button', { name: '只读打开记录' }).click();
+  await page.getByRole('button', { name: '只读查看' }).click();
   const readonly = page.getByTestId('PlanHistoryReadonlyPage').getByTestId('zen-record');
   await expectReport(readonly);
   await expect(readonly.getByTestId('zen-closing')).toHaveCount(0);

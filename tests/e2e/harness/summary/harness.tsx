@@ -54,7 +54,7 @@ function HostStandIn() {
         打开分享的记录
       </button>
       <button type="button" onClick={() => openHistoryOnlyReadPage(context, recordId, null, '分享者')}>
-        只读打开记录
+        只读查看
       </button>
       {deleted ? <p>已删除</p> : null}
     </main>
