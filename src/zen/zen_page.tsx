@@ -3,7 +3,9 @@
 // follows the page's visibility and keeps the screen awake.
 import { useEffect, useRef, useState } from 'react';
 import { useScreenContext } from '../base/adaptive/screen_context';
+import { ActionLibraryAction } from '../base/catalogue/action_library_result';
 import { TrainingSettings } from '../base/training_setting_store';
+import { openActionDetailDialog } from '../home/library/feature';
 import { useL10n } from '../generated/l10n/use_l10n';
 import { useRoute, useWillPop } from '../router/navigator';
 import { clickVibrate, notifyVibrate } from '../utils/app_haptics';
@@ -383,7 +385,11 @@ export function ZenPage(props: ZenPageProps) {
         )}
         refining={aiState.optimizePhase === 'loading' || aiState.reviewPhase === 'loading'}
         clock={clock}
-        onActionTap={() => undefined}
+        onActionTap={(v) =>
+          void openActionDetailDialog(screen, ActionLibraryAction.fromPlanAction(v.action), () => undefined, {
+            onlyShow: true,
+          })
+        }
         onStart={() => {
           clickVibrate();
           cubit.startChallenge();
