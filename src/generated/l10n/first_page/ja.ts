@@ -555,7 +555,7 @@ export default {
   get todayLabel(): string { return '今日'; },
   get todayPlanSchedule(): string { return 'プラン'; },
   get todayThoughts(): string { return '今日のメモ'; },
-  get todaysWorkout(): string { return '今日のおすすめ'; },
+  get todaysWorkout(): string { return 'おすすめ'; },
   get totalDuration(): string { return '合計時間'; },
   get trackProgressWithData(): string { return 'データですべての成長を実感'; },
   get trainRemindBookFail(): string { return '予約に失敗しました。しばらくしてからもう一度お試しください'; },
