@@ -74,7 +74,7 @@ function Centered({
   button?: { label: string; onTap: () => void };
 }) {
   return (
-    <ZenCanvas watermark>
+    <ZenCanvas pattern="aura" watermark>
       <ZenTopBar clock={clock} onClose={onClose} />
       <div style={{ flex: 1, display: 'grid', placeItems: 'center', padding: 24 }}>
         <div style={{ display: 'grid', gap: 20, justifyItems: 'center', width: '100%', maxWidth: 360 }}>
@@ -125,7 +125,7 @@ function Guide({ onClose, onConfirm }: { onClose: () => void; onConfirm: () => v
     </p>
   );
   return (
-    <ZenCanvas testId="zen-guide" watermark>
+    <ZenCanvas testId="zen-guide" pattern="aura" watermark>
       <ZenTopBar clock={zenClock(0)} onClose={onClose} />
       <div
         className="zen-rise"

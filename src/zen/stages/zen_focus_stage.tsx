@@ -289,7 +289,7 @@ export function ZenFocusStage(p: ZenFocusStageProps) {
     );
 
   return (
-    <ZenCanvas testId="zen-set" ember={peak} watermark>
+    <ZenCanvas testId="zen-set" ember={peak} pattern={peak ? 'shock' : 'water'} watermark>
       {top}
       <div
         style={{

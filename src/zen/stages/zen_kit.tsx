@@ -6,6 +6,7 @@ import { useL10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../../widget/custom_text_style';
 import { StrokeIcon } from '../../widget/stroke_icon';
 import { ZenPalette } from '../../widget/zen/zen_palette';
+import { ZenAura, zenGrainTexture, type ZenPattern } from './zen_aura';
 
 export const P = ZenPalette;
 export const numerals: CSSProperties = { fontVariantNumeric: 'tabular-nums' };
@@ -14,19 +15,23 @@ export const numerals: CSSProperties = { fontVariantNumeric: 'tabular-nums' };
 export function ZenCanvas({
   children,
   ember = false,
+  pattern = 'none',
   watermark = false,
   testId,
 }: {
   children: ReactNode;
   ember?: boolean;
+  pattern?: ZenPattern;
   watermark?: boolean;
   testId?: string;
 }) {
+  const grain = zenGrainTexture();
   const haze = alpha(ember ? P.ember : P.cobalt, ember ? 0.12 : 0.05);
   return (
     <div
       data-testid={testId}
       data-ember={ember ? '' : undefined}
+      data-pattern={pattern}
       style={{
         position: 'relative',
         height: '100%',
@@ -37,6 +42,19 @@ export function ZenCanvas({
         color: P.ink,
       }}
     >
+      <ZenAura pattern={pattern} ember={ember} />
+      {grain ? (
+        <span
+          aria-hidden="true"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            backgroundImage: `url(${grain})`,
+            opacity: 0.18,
+            pointerEvents: 'none',
+          }}
+        />
+      ) : null}
       {watermark ? (
         <span
           aria-hidden="true"

@@ -28,7 +28,7 @@ export function ZenLoadingStage({
   const steps = [t.zenStageStepCurate, t.zenStageStepPrescribe, t.zenStageStepCalibrate];
   const step = progress < 0.34 ? 0 : progress < 0.67 ? 1 : 2;
   return (
-    <ZenCanvas testId="zen-loading">
+    <ZenCanvas testId="zen-loading" pattern="aura">
       <ZenTopBar clock={clock} onClose={onClose} />
       <div
         style={{

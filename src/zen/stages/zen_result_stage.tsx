@@ -58,7 +58,7 @@ export function ZenResultStage({
     [3, t.zenResultFeelingHard],
   ];
   return (
-    <ZenCanvas testId="zen-result" ember watermark>
+    <ZenCanvas testId="zen-result" ember pattern="glow" watermark>
       <div
         style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', paddingBottom: keyboard }}
       >

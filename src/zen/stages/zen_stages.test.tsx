@@ -9,6 +9,7 @@ import { ZenFocusStage, type ZenFocusStageProps } from './zen_focus_stage';
 import { ZenIntroStage } from './zen_intro_stage';
 import { ZenPrimaryButton, ZenRingProgress } from './zen_kit';
 import { ZenLoadingStage } from './zen_loading_stage';
+import { zenPatternPeriod } from './zen_aura';
 import { ZenResultStage } from './zen_result_stage';
 
 const sets = (weights: (number | null)[], count = 8) =>
@@ -58,6 +59,18 @@ describe('the kit', () => {
   it('draws a ring at 1.4 as full', () => {
     render(<ZenRingProgress value={1.4} size={100} />);
     expect(screen.getByTestId('zen-ring').dataset.value).toBe('1');
+  });
+});
+
+describe('the backdrop', () => {
+  it.each([
+    ['water', false, 7.2],
+    ['shock', true, 2.4],
+    ['aura', false, 15],
+    ['aura', true, 9],
+    ['glow', true, 9],
+  ] as const)('%s (ember %s) cycles in %s s', (pattern, ember, seconds) => {
+    expect(zenPatternPeriod(pattern, ember)).toBe(seconds);
   });
 });
 
@@ -135,6 +148,7 @@ describe('the training stage', () => {
     const v = view(sets([50, 60]), {}, [new ZenSetPlan(1, 'increase'), new ZenSetPlan(2, 'peak')]);
     stage({ views: [v], setIndex: 1 });
     expect(screen.getByTestId('zen-set')).toHaveAttribute('data-ember');
+    expect(screen.getByTestId('zen-set')).toHaveAttribute('data-pattern', 'shock');
     expect(screen.getByText('顶点 · 全力以赴')).toBeInTheDocument();
   });
 
@@ -142,6 +156,7 @@ describe('the training stage', () => {
     const v = view(sets([50, 60]), {}, [new ZenSetPlan(1, 'increase'), new ZenSetPlan(2, 'peak')]);
     const p = stage({ views: [v], setIndex: 1, restLeft: 42, restTotal: 90 });
     expect(screen.getByTestId('zen-rest')).not.toHaveAttribute('data-ember');
+    expect(screen.getByTestId('zen-rest')).toHaveAttribute('data-pattern', 'none');
     expect(screen.getByTestId('zen-rest-left')).toHaveTextContent('00:42');
     await userEvent.click(screen.getByRole('button', { name: '跳过' }));
     expect(p.onSkipRest).toHaveBeenCalledOnce();
