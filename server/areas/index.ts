@@ -41,6 +41,7 @@ import { cardioArea } from './cardio';
 import { bodyArea } from './body';
 import { cardioHiitArea } from './cardio_hiit';
 import { zenArea } from './zen';
+import { trainingAnalysisArea } from './training_analysis';
 
 export type Area = (app: Hono, state: StandinState, options: StandinOptions & { loginCode: string }) => void;
 
@@ -85,4 +86,5 @@ export const areas: Area[] = [
   bodyArea,
   cardioHiitArea,
   zenArea,
+  trainingAnalysisArea,
 ];
