@@ -41,6 +41,7 @@ import { cardioArea } from './cardio';
 import { bodyArea } from './body';
 import { cardioHiitArea } from './cardio_hiit';
 import { bodyStatusArea } from './body_status';
+import { zenArea } from './zen';
 import { trainingAnalysisArea } from './training_analysis';
 
 export type Area = (app: Hono, state: StandinState, options: StandinOptions & { loginCode: string }) => void;
@@ -86,5 +87,6 @@ export const areas: Area[] = [
   cardioArea,
   bodyArea,
   cardioHiitArea,
+  zenArea,
   trainingAnalysisArea,
 ];
