@@ -21,8 +21,9 @@ const comingPageTitles: Readonly<Record<string, (t: AppLocalizations, args: Page
   monthlyStats: (t) => t.monthlyStatsLabel,
   monthlyTrainSummary: (t, a) => t.msTrainSummaryTitle(String(a.yearMonth ?? '')),
   moodLibrary: (t) => t.moodLibraryTitle,
+  onboardingAiPlan: (t) => t.onboardingPlanTitle,
+  onboardingTemplatePlan: (t) => t.onboardingPlanTitle,
   statusRecord: (t) => t.statusRecord,
-  trainingTypeReselect: (t) => t.onboardingReselectType,
 };
 
 export interface PendingPageProps {
