@@ -37,8 +37,12 @@ export function assessmentErrorText(error: string | null, t: AppLocalizations): 
   return error ? error : t.onboardingAssessFailed;
 }
 
-/** Tests swap the service. */
-export const photoAssessDeps = { service: () => new BodyAssessmentService() };
+/** The assessment and the pickers; tests swap them. */
+export const photoAssessDeps = {
+  service: () => new BodyAssessmentService(),
+  pickMany: selectMultipleImages,
+  pickOne: selectImage,
+};
 
 const assessSeconds = 20;
 
@@ -104,8 +108,8 @@ export function OnboardingPhotoAssessStep({ onGenerate, onBack }: OnboardingPhot
       return;
     }
     if (left >= 2)
-      selectMultipleImages(context, (list) => live.current && list.forEach(addPhoto), left, 'body');
-    else selectImage(context, (a) => live.current && addPhoto(a), 'body');
+      photoAssessDeps.pickMany(context, (list) => live.current && list.forEach(addPhoto), left, 'body');
+    else photoAssessDeps.pickOne(context, (a) => live.current && addPhoto(a), 'body');
   };
 
   const runAssessment = async () => {
