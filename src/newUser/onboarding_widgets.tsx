@@ -109,7 +109,7 @@ export function OnboardingStepBar(p: {
           style={{
             marginLeft: 12,
             letterSpacing: 1.4,
-            ...CustomTextStyle.bold({ color: c.faint, fontSize: 10.5 }),
+            ...CustomTextStyle.bold({ color: c.tertiary, fontSize: 10.5 }),
           }}
         >
           {v.counter}
@@ -453,7 +453,7 @@ export function OnboardingValueRow(p: {
           <span style={CustomTextStyle.normal({ color: c.tertiary, fontSize: 11.5 })}>{p.unit}</span>
         </span>
       ) : (
-        <span style={CustomTextStyle.normal({ color: c.faint, fontSize: 13.5 })}>{p.placeholder}</span>
+        <span style={CustomTextStyle.normal({ color: c.tertiary, fontSize: 13.5 })}>{p.placeholder}</span>
       )}
       <svg
         width="18"
@@ -521,7 +521,7 @@ export function OnboardingToggleRow(p: {
         <span
           style={{
             lineHeight: 1.5,
-            ...CustomTextStyle.normal({ color: p.locked ? c.faint : c.tertiary, fontSize: 12.5 }),
+            ...CustomTextStyle.normal({ color: c.tertiary, fontSize: 12.5 }),
           }}
         >
           {p.subtitle}
