@@ -410,7 +410,7 @@ export function OnboardingSegmented<T>(p: {
               transition: `background 180ms ${easeOutCubic}`,
               ...(on
                 ? CustomTextStyle.bold({ color: c.primary, fontSize: 13.5 })
-                : CustomTextStyle.normal({ color: c.tertiary, fontSize: 13.5 })),
+                : CustomTextStyle.normal({ color: c.secondary, fontSize: 13.5 })),
             }}
           >
             {s.label}
