@@ -14,7 +14,13 @@ export const firstPageSources = [
   'src/others/permission_argument_hint_page.tsx',
   'src/others/banned_page.tsx',
   'src/first_pages.tsx',
-  'src/newUser',
+  // The intro of the new-user folder; its onboarding loads with its own pages.
+  'src/newUser/feature.ts',
+  'src/newUser/app_intro_page.tsx',
+  'src/newUser/app_intro_slides.tsx',
+  'src/newUser/app_intro_mockups.tsx',
+  'src/newUser/app_intro_rules.ts',
+  'src/newUser/app_intro_geometry.ts',
   'src/login',
   'src/home',
   // What the tab home shares with other features, a layer down.
