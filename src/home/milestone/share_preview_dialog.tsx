@@ -28,7 +28,9 @@ export function SharePreviewDialog({
           ✕
         </button>
       </div>
-      <div className="share-preview-image">{src && <img src={src} alt={title} />}</div>
+      <div className="share-preview-image" tabIndex={0} role="region" aria-label={title}>
+        {src && <img src={src} alt={title} />}
+      </div>
       <div className="share-preview-buttons">
         <button type="button" className="share-preview-cancel" onClick={() => onClose()}>
           {cancelText}
