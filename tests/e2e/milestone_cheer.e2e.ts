@@ -1,9 +1,10 @@
 // A new account's first saved workout is cheered: its figures (the server's replacing the
 // device's), booking the next training, the report card shared and opened on the web, the record,
 // and no second cheer the same day.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible } from './helpers';
+import { holdToStart } from './steps';
 import {
   declineNotificationGuide,
   openCard,
@@ -12,15 +13,34 @@ import {
   setLabel,
   signedUpOnDevice,
   pickFromLibrary,
+  planTile,
   type Road,
 } from './journey/road';
 
-async function oneSetWorkout(page: Page, r: Road): Promise<void> {
+/** Makes a one-exercise plan from "+" and answers its name. */
+async function onePlan(page: Page, r: Road): Promise<string> {
   await page.getByRole('button', { name: r.t.create }).first().click();
   await page.getByRole('menuitem', { name: r.t.create }).click();
   await page.getByRole('button', { name: r.t.addNewAction }).click();
   await pickFromLibrary(page, r, null, r.bench);
-  await page.getByTestId('plan-clock-toggle').click();
+  const planName = '首练';
+  await page.getByTestId('plan-name').first().click();
+  await page.getByRole('textbox', { name: r.t.planNameEdit }).fill(planName);
+  await page.getByRole('button', { name: r.t.complete }).click();
+  await expect(page.getByRole('heading', { level: 1, name: planName })).toBeVisible();
+  await expect(async () => {
+    if (await page.getByTestId('plan-detail-page').isVisible())
+      await page.getByRole('button', { name: r.t.complete }).first().click();
+    await expect(planTile(page, planName)).toBeVisible();
+  }).toPass({ timeout: 30_000 });
+  return planName;
+}
+
+/** Starts the plan from its tile and completes its first set. */
+async function oneSetWorkout(page: Page, r: Road, plan: Locator): Promise<void> {
+  await plan.click();
+  await expect(page.getByTestId('plan-start-hold')).toBeVisible();
+  await holdToStart(page);
   const card = await openCard(page, r, r.bench);
   const check = card.getByRole('button', { name: `${setLabel(r, 1)} ${r.t.done}`, exact: true });
   await check.click();
@@ -38,15 +58,13 @@ test('the first workout is cheered, booked, shared and opened; a second the same
   page,
   context,
 }, info) => {
-  test.skip(
-    info.project.name === 'tablet',
-    'a plan made from "+" cannot be trained to its save on the tablet yet',
-  );
   test.setTimeout(120_000);
   const r = road('zh-CN');
   await declineNotificationGuide(page);
   await signedUpOnDevice(page, r);
-  await oneSetWorkout(page, r);
+  const tile = planTile(page, await onePlan(page, r));
+  await expect(tile).toBeVisible();
+  await oneSetWorkout(page, r, tile);
   const brief = page.waitForResponse((res) => res.url().endsWith(ApiPath.firstTrainBrief));
   await save(page, r);
 
@@ -92,6 +110,14 @@ test('the first workout is cheered, booked, shared and opened; a second the same
 
   await cheer.getByRole('button', { name: '查看本次训练记录' }).click();
   await expect(cheer).toHaveCount(0);
-  await expect(page.getByTestId('PlanHistoryPage').getByTestId('top-stats')).toBeVisible({ timeout: 15_000 });
+  const summary = page.getByTestId('PlanHistoryPage');
+  await expect(summary.getByTestId('top-stats')).toBeVisible({ timeout: 15_000 });
   await page.keyboard.press('Escape');
+  await expect(summary).toHaveCount(0);
+
+  // A second workout the same day goes straight to its summary.
+  await oneSetWorkout(page, r, tile);
+  await save(page, r);
+  await expect(summary.getByTestId('top-stats')).toBeVisible({ timeout: 15_000 });
+  await expect(cheer).toHaveCount(0);
 });
