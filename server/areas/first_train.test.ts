@@ -80,6 +80,8 @@ describe('first training area', () => {
     const html = await page.text();
     expect(html).toContain('&lt;script&gt;alert(1)&lt;/script&gt;');
     expect(html).not.toContain('<script');
-    expect((await s.fetch(`http://localhost${ApiPath.h5Report}?share=nope`)).status).toBe(404);
+    expect(await (await s.fetch(`http://localhost${ApiPath.h5Report}?share=nope`)).text()).toContain(
+      '战报不存在',
+    );
   });
 });

@@ -191,7 +191,6 @@ export function firstTrainArea(app: Hono, state: StandinState): void {
     const shares = sharesDoc(state);
     const shared = Object.hasOwn(shares, id) ? shares[id] : null;
     return new Response(reportPage(shared?.report ?? null), {
-      status: shared ? 200 : 404,
       headers: { 'Content-Type': 'text/html; charset=utf-8', 'Content-Security-Policy': "script-src 'none'" },
     });
   });

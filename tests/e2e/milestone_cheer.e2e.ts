@@ -57,7 +57,7 @@ async function save(page: Page, r: Road): Promise<void> {
 test('the first workout is cheered, booked, shared and opened; a second the same day is not', async ({
   page,
   context,
-}, info) => {
+}) => {
   test.setTimeout(120_000);
   const r = road('zh-CN');
   await declineNotificationGuide(page);
@@ -75,6 +75,9 @@ test('the first workout is cheered, booked, shared and opened; a second the same
   await expect(cheer.getByText(/^可以补一次/)).toBeVisible();
   await expect(cheer.getByTestId('first-day-chips').locator('li').first()).toHaveText('1组');
   await expectAccessible(page);
+  // Neither the sheet on a phone nor the dialog on a tablet closes from a tap beside it.
+  await page.mouse.click(4, 4);
+  await expect(cheer.getByRole('heading', { name: '从 0 到 1' })).toBeVisible();
 
   const scroller = cheer.getByTestId('first-day-scroll');
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));

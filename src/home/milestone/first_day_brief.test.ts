@@ -109,7 +109,7 @@ describe('reading the server brief', () => {
     expect(b.durationSec).toBe(600);
   });
 
-  function replying(body: unknown) {
+  function useReply(body: unknown) {
     DioManager.useFetch(async () => new Response(JSON.stringify(body), { status: 200 }));
   }
 
@@ -118,7 +118,7 @@ describe('reading the server brief', () => {
   });
 
   it('a refusal gives the device brief and says why', async () => {
-    replying({ code: 500, message: '记录不存在' });
+    useReply({ code: 500, message: '记录不存在' });
     const b = await loadBrief(info);
     expect(b).toEqual(fallbackBrief(info));
     expect(OpsTracker.pending.at(-1)).toEqual({
@@ -128,7 +128,7 @@ describe('reading the server brief', () => {
   });
 
   it('a server that counted no set keeps its coverage with the device counts', async () => {
-    replying({
+    useReply({
       code: 200,
       result: {
         trainNo: 1,
