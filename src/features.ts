@@ -7,6 +7,7 @@ import { feature as calendar } from './home/calendar/feature';
 import { feature as home } from './home/feature';
 import { feature as library } from './home/library/feature';
 import { feature as milestone } from './home/milestone/feature';
+import { feature as monthlySummary } from './home/monthly_summary/feature';
 import { feature as setting } from './setting/feature';
 import { feature as statistics } from './home/statistics/feature';
 import { feature as planHistory } from './others/plan_history/feature';
@@ -25,6 +26,9 @@ import { feature as newUser } from './newUser/feature';
 import { feature as others } from './others/feature';
 import { feature as body } from './body/feature';
 import { feature as diet } from './diet/feature';
+import { feature as physio } from './others/physio/feature';
+import { feature as zen } from './zen/feature';
+import { feature as aiAnalysis } from './others/ai_analysis/feature';
 
 // One feature a line (prettier-ignore keeps it so), so parallel additions merge cleanly.
 // prettier-ignore
@@ -33,6 +37,7 @@ export const features: readonly Feature[] = [
   home,
   library,
   milestone,
+  monthlySummary,
   setting,
   statistics,
   planHistory,
@@ -51,6 +56,9 @@ export const features: readonly Feature[] = [
   others,
   body,
   diet,
+  physio,
+  zen,
+  aiAnalysis,
 ];
 
 let installed = false;

@@ -100,8 +100,12 @@ export const ApiPath = {
   h5Report: `${base}/h5/report.html`,
   h5Dashboard: `${base}/h5/dashboard`,
   h5DashboardLogin: `${base}/h5/dashboard/login`,
+  h5DashboardSession: `${base}/h5/dashboard/session`,
   // monthlySummary
   monthlySummaryEligibility: `${base}/monthlySummary/eligibility`,
+  monthlySummaryGet: `${base}/monthlySummary/get`,
+  monthlySummaryStats: `${base}/monthlySummary/stats`,
+  monthlySummaryTrigger: `${base}/monthlySummary/trigger`,
   // muscleRecovery
   muscleRecoveryStatus: `${base}/muscleRecovery/status`,
   // notice
@@ -125,6 +129,7 @@ export const ApiPath = {
   aiCreatePlan: `${base}/plan/aiCreatePlan`,
   aiCreatePlanHome: `${base}/plan/aiCreatePlanHome`,
   aiReplaceAction: `${base}/plan/aiReplaceAction`,
+  aiTrainingAnalysis: `${base}/plan/aiTrainingAnalysis`,
   aiReplaceActionGym: `${base}/plan/aiReplaceActionGym`,
   aiReplaceActionHome: `${base}/plan/aiReplaceActionHome`,
   createPlan: `${base}/plan/createPlan`,
@@ -211,6 +216,10 @@ export const ApiPath = {
   // userSetting
   userSettingGet: `${base}/userSetting/get`,
   userSettingSave: `${base}/userSetting/save`,
+  // zenSpace
+  zenSpaceAnalyze: `${base}/zenSpace/analyze`,
+  zenSpaceOptimize: `${base}/zenSpace/optimize`,
+  zenSpaceReview: `${base}/zenSpace/review`,
 } as const;
 
 export type ApiPathName = keyof typeof ApiPath;

@@ -17,11 +17,7 @@ type PageArgs = Readonly<Record<string, unknown>>;
 const comingPageTitles: Readonly<Record<string, (t: AppLocalizations, args: PageArgs) => string>> = {
   circleHome: (t) => t.circle,
   communityComposer: (t) => t.circle,
-  cyberIntelligence: (t) => t.cyberIntelligence,
-  monthlyStats: (t) => t.monthlyStatsLabel,
-  monthlyTrainSummary: (t, a) => t.msTrainSummaryTitle(String(a.yearMonth ?? '')),
   moodLibrary: (t) => t.moodLibraryTitle,
-  statusRecord: (t) => t.statusRecord,
   trainingTypeReselect: (t) => t.onboardingReselectType,
 };
 
