@@ -18,7 +18,8 @@ const comingPageTitles: Readonly<Record<string, (t: AppLocalizations, args: Page
   circleHome: (t) => t.circle,
   communityComposer: (t) => t.circle,
   moodLibrary: (t) => t.moodLibraryTitle,
-  trainingTypeReselect: (t) => t.onboardingReselectType,
+  onboardingAiPlan: (t) => t.onboardingPlanTitle,
+  onboardingTemplatePlan: (t) => t.onboardingPlanTitle,
 };
 
 export interface PendingPageProps {
