@@ -215,7 +215,10 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     this.on(UpdateActionInfo, (e, emit) => {
       if (e.changed) this.touch(...e.changed);
       else this.touchAll();
-      this._emitAndSave(emit);
+      emit(this._copy());
+      // A value of one set: only its exercise is written again (none for another workout's set).
+      if (!e.changed) void this.updateHistory();
+      else if (e.changed.length > 0) void this.updateHistory(...e.changed);
       this._fireSecondEventForOpen();
     });
     this.on(AddNewCount, (e, emit) => this.addNewCount(e, emit));

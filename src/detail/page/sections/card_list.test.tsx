@@ -95,7 +95,13 @@ describe('a long workout', () => {
     // Every exercise is read in order, mounted or not.
     expect(names()).toEqual(Array.from({ length: 50 }, (_, i) => `Exercise ${i + 1}`));
     scrollTo((i) => i >= 20 && i < 24);
-    expect(mountedNames()).toEqual(['Exercise 21', 'Exercise 22', 'Exercise 23', 'Exercise 24', 'Exercise 31']);
+    expect(mountedNames()).toEqual([
+      'Exercise 21',
+      'Exercise 22',
+      'Exercise 23',
+      'Exercise 24',
+      'Exercise 31',
+    ]);
   });
 
   it("opens an unmounted exercise from its row, and a focused row hands the focus to its card's title", async () => {
