@@ -236,39 +236,41 @@ function PhaseActionListView({ page, state, actions, phase }: PhaseActionListPro
   const firstFrame = firstFrameCards(actions, all[state.openIndex]);
   const drawn = near ? actions : mounted ? actions : actions.slice(0, firstFrame);
   return (
-    <div role="list" className="plan-phase-list" ref={list}>
-      {drawn.map((a, i) => {
-        const index = all.indexOf(a);
-        const open = index === state.openIndex;
-        const onToggle = () => void page.bloc.add(new UpdateOpenIndex(index));
-        return (
-          <div key={ids[i]} role="none">
-            {withBanner && i === 1 && banner ? (
-              <div className="plan-training-banner" data-testid="trainingSelfBanner" role="none">
-                {banner.render()}
+    <>
+      <div role="list" className="plan-phase-list" ref={list}>
+        {drawn.map((a, i) => {
+          const index = all.indexOf(a);
+          const open = index === state.openIndex;
+          const onToggle = () => void page.bloc.add(new UpdateOpenIndex(index));
+          return (
+            <div key={ids[i]} role="none">
+              {withBanner && i === 1 && banner ? (
+                <div className="plan-training-banner" data-testid="trainingSelfBanner" role="none">
+                  {banner.render()}
+                </div>
+              ) : null}
+              <div
+                className="plan-card-slot"
+                role="listitem"
+                aria-posinset={i + 1}
+                aria-setsize={actions.length}
+                data-card-slot={i}
+                data-card-id={ids[i]}
+              >
+                {near && !near.has(i) ? (
+                  <CardStub id={ids[i]} action={a} onOpen={onToggle} />
+                ) : (
+                  <LiveCard page={page} action={a} index={index} open={open} onToggle={onToggle} />
+                )}
               </div>
-            ) : null}
-            <div
-              className="plan-card-slot"
-              role="listitem"
-              aria-posinset={i + 1}
-              aria-setsize={actions.length}
-              data-card-slot={i}
-              data-card-id={ids[i]}
-            >
-              {near && !near.has(i) ? (
-                <CardStub id={ids[i]} action={a} onOpen={onToggle} />
-              ) : (
-                <LiveCard page={page} action={a} index={index} open={open} onToggle={onToggle} />
-              )}
             </div>
-          </div>
-        );
-      })}
+          );
+        })}
+      </div>
       <div className="plan-visually-hidden" aria-live="assertive" aria-atomic="true">
         {announcement}
       </div>
-    </div>
+    </>
   );
 }
 
