@@ -216,9 +216,8 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
       if (e.changed) this.touch(...e.changed);
       else this.touchAll();
       emit(this._copy());
-      // A value of one set: only its exercise is written again (none for another workout's set).
-      if (!e.changed) void this.updateHistory();
-      else if (e.changed.length > 0) void this.updateHistory(...e.changed);
+      // Only the exercises named are written again; none named stores the workout's head alone.
+      void (e.changed ? this._saving.updateHistory(e.changed, true) : this.updateHistory());
       this._fireSecondEventForOpen();
     });
     this.on(AddNewCount, (e, emit) => this.addNewCount(e, emit));
