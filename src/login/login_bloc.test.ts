@@ -83,8 +83,11 @@ describe('LoginBloc against the stand-in', () => {
     expect(smsKey).toBeTruthy();
 
     const ctx = loginContext();
+    localStorage.setItem('keySignedInAtLastStart', '0');
     await bloc.add(new UpdateArgumentState());
     await bloc.add(new Login('246810', ctx, '13912345678'));
+    // The next start fetches the tab home's code beside the entry, not after the store opened.
+    expect(localStorage.getItem('keySignedInAtLastStart')).toBe('1');
     expect(sent.find((r) => r.path.endsWith('/user/login'))).toEqual({
       method: 'POST',
       path: '/fitness/api/v1.0/user/login',
