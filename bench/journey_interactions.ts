@@ -145,10 +145,9 @@ async function appSession(browser: Browser, f: Figures, traceThis = false): Prom
     if ((await first.getAttribute('data-open')) !== 'true') await first.locator('.plan-card-title').click();
     await page.locator('[data-open="true"] [data-testid="set-check"]').first().waitFor();
     const card = page.locator('[data-open="true"]').first();
-    // One trace of the taps and the rest after them: a trace's own start (a long task) falls
-    // before the taps, not into the rest.
-    await traced(context, page, 'app-taps-and-rest', traceThis && round === 1, async () => {
-      await tapSets(page, card, f.tap);
+    // The taps and the rest after them traced apart, the rest from a second after the last tap.
+    await traced(context, page, 'app-taps', traceThis && round === 1, () => tapSets(page, card, f.tap));
+    await traced(context, page, 'app-rest', traceThis && round === 1, async () => {
       await page.evaluate(() => performance.mark('rest'));
       f.rest.push(await mainThreadBusy(context, page));
       if (traceDir && traceThis)
