@@ -79,13 +79,17 @@ async function openDay(page: Page, meals: number): Promise<{ times: number[]; re
     const entry = page.getByRole('menuitem', { name: '饮食记录' });
     await entry.waitFor();
     let sent = 0;
+    const paths: string[] = [];
     const count = (r: { url: () => string }) => {
-      if (r.url().includes('/fitness/') || r.url().endsWith('.json')) sent++;
+      if (!r.url().includes('/fitness/') && !r.url().endsWith('.json')) return;
+      sent++;
+      paths.push(new URL(r.url()).pathname.split('/').slice(-2).join('/'));
     };
     page.on('request', count);
     times.push(await tapToPaint(page, entry, ring));
     page.off('request', count);
     requests.push(sent);
+    if (k === 0 && process.env.BENCH_DIET_REQUESTS) console.log(`asked at the open: ${paths.join(' ')}`);
     await page.getByTestId('DietHomePage').getByRole('button', { name: '返回' }).first().click();
     await page.getByTestId('DietHomePage').waitFor({ state: 'detached' });
   }

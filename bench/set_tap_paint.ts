@@ -97,7 +97,15 @@ async function appTaps(browser: Browser, port: number, exercises: number, setsEa
   // The page's code and the first start's work are done before the open is timed.
   await page.waitForLoadState('networkidle');
   await slowCpu(context, page);
+  const fetched: string[] = [];
+  const count = (r: { url: () => string }) => {
+    if (/\.(js|css|svg|png|webp)$/.test(r.url())) fetched.push(new URL(r.url()).pathname.split('/').pop()!);
+  };
+  page.on('request', count);
   const open = await tapToPaintWhen(page, resume, workoutDrawn(exercises, setsEach), 'the list');
+  page.off('request', count);
+  if (fetched.length)
+    console.log(`files fetched at the open of ${exercises * setsEach} sets: ${fetched.join(' ')}`);
   const taps = await tapAlong(page, '[data-open="true"]');
   await context.close();
   return { open, taps };
