@@ -1,6 +1,6 @@
 // The basal metabolism of a record being filled in: computed from its weight, height and body fat
 // and the profile's gender and age, and kept equal to that suggestion until the user types a value.
-import { profileFacts } from '../base/profile_facts';
+import { mifflinGenderTerm, profileFacts } from '../base/profile_facts';
 import type { UserInfo } from '../base/results/user_info_result';
 import { BodyRecord } from './body_record';
 
@@ -40,9 +40,10 @@ export function computeBmr(
   const height = positive(record.height);
   if (weight === null || height === null) return { value: null, formula: 'Mifflin-St Jeor' };
   const facts = profileFacts(user, now);
-  // Without a known gender the formula takes the middle of its two constants.
-  const sexTerm = facts.gender === 'male' ? 5 : facts.gender === 'female' ? -161 : -78;
-  return { value: 10 * weight + 6.25 * height - 5 * facts.age + sexTerm, formula: 'Mifflin-St Jeor' };
+  return {
+    value: 10 * weight + 6.25 * height - 5 * facts.age + mifflinGenderTerm(facts.gender),
+    formula: 'Mifflin-St Jeor',
+  };
 }
 
 /** Recomputes the suggestion; an automatic (or undecided) `bm` follows it, a typed one stays. */

@@ -2,6 +2,7 @@
 // of the slider, age, basal metabolism, BMI and the weight change to the target.
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { parseDateText } from '../../base/json/date_text';
+import { genderOf, mifflinGenderTerm } from '../../base/profile_facts';
 import type { UserInfo } from '../../base/results/user_info_result';
 import { roundHalfAway } from '../diet_scheme_today';
 
@@ -13,8 +14,14 @@ export function profileGapItem(user: UserInfo): ProfileItem | null {
   if (!user.height) return 'height';
   if (!user.weight) return 'weight';
   if (!user.bodyFat) return 'bodyFat';
-  if (user.gender === null || user.gender === undefined || user.gender < 0) return 'gender';
+  if (genderOf(user.gender) === 'unknown') return 'gender';
   return null;
+}
+
+/** The profile's gender as the target pages show it. */
+export function genderText(user: UserInfo, t: AppLocalizations): string {
+  const g = genderOf(user.gender);
+  return g === 'male' ? t.dietProfileMale : g === 'female' ? t.dietProfileFemale : t.unknown;
 }
 
 /** The message naming the first item the profile lacks; null when complete. */
@@ -67,7 +74,7 @@ export function basalMetabolism(user: UserInfo, now: Date = new Date()): number 
   const h = user.height ?? 0;
   const a = ageOf(user.birthday, now);
   if (w === 0 || h === 0 || a === 0) return 0;
-  return roundHalfAway(10 * w + 6.25 * h - 5 * a + (user.gender === 0 ? 5 : -161));
+  return roundHalfAway(10 * w + 6.25 * h - 5 * a + mifflinGenderTerm(genderOf(user.gender)));
 }
 
 /** The stored basal metabolism when the profile has one, else the computed one. */

@@ -8013,4 +8013,6 @@ export abstract class AppLocalizations {
   abstract get dietHistorySupplementNotMeal(): string;
   /** 补剂记录不支持收藏 */
   abstract get dietHistorySupplementNoFavorite(): string;
+  /** 请用整数填写目标热量和蛋白质、脂肪、碳水的克数 */
+  abstract get dietAiTargetFieldsNeeded(): string;
 }

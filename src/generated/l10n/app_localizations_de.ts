@@ -4013,4 +4013,5 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get dietHistorySearch(): string { return 'Suchen'; }
   override get dietHistorySupplementNotMeal(): string { return 'Ergänzungseinträge können nicht als Mahlzeit hinzugefügt werden'; }
   override get dietHistorySupplementNoFavorite(): string { return 'Ergänzungseinträge können nicht favorisiert werden'; }
+  override get dietAiTargetFieldsNeeded(): string { return 'Gib für das Kalorienziel und die Gramm Eiweiß, Fett und Kohlenhydrate ganze Zahlen ein'; }
 }

@@ -4013,4 +4013,5 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get dietHistorySearch(): string { return 'Search'; }
   override get dietHistorySupplementNotMeal(): string { return "Supplement records can't be added as a meal"; }
   override get dietHistorySupplementNoFavorite(): string { return "Supplement records can't be saved as favourites"; }
+  override get dietAiTargetFieldsNeeded(): string { return 'Enter whole numbers for the calorie target and the protein, fat and carb grams'; }
 }

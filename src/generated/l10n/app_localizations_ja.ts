@@ -4013,4 +4013,5 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get dietHistorySearch(): string { return '検索'; }
   override get dietHistorySupplementNotMeal(): string { return 'サプリの記録は食事として追加できません'; }
   override get dietHistorySupplementNoFavorite(): string { return 'サプリの記録はお気に入りにできません'; }
+  override get dietAiTargetFieldsNeeded(): string { return '目標カロリーとたんぱく質・脂質・炭水化物のグラム数を整数で入力してください'; }
 }

@@ -4013,4 +4013,5 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get dietHistorySearch(): string { return '搜索'; }
   override get dietHistorySupplementNotMeal(): string { return '补剂记录不支持作为正餐添加'; }
   override get dietHistorySupplementNoFavorite(): string { return '补剂记录不支持收藏'; }
+  override get dietAiTargetFieldsNeeded(): string { return '请用整数填写目标热量和蛋白质、脂肪、碳水的克数'; }
 }

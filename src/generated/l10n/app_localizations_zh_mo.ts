@@ -1038,6 +1038,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get dietAiStillProcessing(): string { return '識別時間較長，仍在後臺進行，可稍後在飲食頁查看'; }
   override get dietAiSubmitFailed(): string { return '提交失敗：網絡請求異常，請檢查網絡後重試'; }
   override get dietAiSubmitLaterHint(): string { return '點擊下方「完成」提交，AI 識別後自動保存，無需等待'; }
+  override get dietAiTargetFieldsNeeded(): string { return '請用整數填寫目標熱量和蛋白質、脂肪、碳水的克數'; }
   override get dietAiTimeoutButton(): string { return '後臺識別中...'; }
   override get dietAnalyzingForDuration(): string { return '正在分析您的身體數據和健身目標\n為您推薦合理的達成週期'; }
   override get dietAteAddToToday(): string { return '已吃完，加入今日飲食'; }
