@@ -191,9 +191,32 @@ export async function tapToPaintWhen(
   ready: string,
   what = ready,
 ): Promise<number> {
-  // Centred, so no sticky header or bar over the page's edges takes the tap.
-  await target.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-  const box = (await target.boundingBox())!;
+  // Centred, so no sticky header or bar over the page's edges takes the tap; then held still for
+  // six frames, so a list still scrolling (a card moved after a set) or rows mounting around the
+  // target cannot move it away between reading its place and the tap.
+  const view = page.viewportSize()!;
+  let box = (await target.boundingBox())!;
+  for (let tries = 0; tries < 3; tries++) {
+    await target.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    // A string, so the runner's transform adds no helper the page lacks.
+    await target.evaluate((el) => void ((window as unknown as { __benchEl: Element }).__benchEl = el));
+    await page.evaluate(`new Promise((done) => {
+      const el = window.__benchEl;
+      let last = NaN;
+      let still = 0;
+      const until = performance.now() + 3000;
+      const look = () => {
+        const top = el.getBoundingClientRect().top;
+        still = top === last ? still + 1 : 0;
+        last = top;
+        if (still >= 6 || performance.now() > until) return done();
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    })`);
+    box = (await target.boundingBox())!;
+    if (box.y >= 0 && box.y + box.height <= view.height) break;
+  }
   // A string, so the runner's transform adds no helper the page lacks.
   await page.evaluate(`(() => {
     let t0 = NaN;
@@ -208,9 +231,21 @@ export async function tapToPaintWhen(
       setTimeout(() => resolve(NaN), 30000);
     });
   })()`);
+  // Read again at the last moment: rows mounting near the target may still have moved it.
+  box = (await target.boundingBox()) ?? box;
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   const ms = await page.evaluate(() => (window as unknown as { __tap: Promise<number> }).__tap);
-  if (Number.isNaN(ms)) throw new Error(`${what} did not show within 30 s of the tap`);
+  if (Number.isNaN(ms)) {
+    // What the tap met, so a miss reads apart from a page that did not answer.
+    // A string, so the runner's transform adds no helper the page lacks.
+    const met = await page.evaluate(`(() => {
+      const name = (e) => e ? e.tagName.toLowerCase() + '.' + [...e.classList].join('.') + '[' + (e.getAttribute('data-testid') || '') + ']' : 'nothing';
+      const el = document.elementFromPoint(${box.x + box.width / 2}, ${box.y + box.height / 2});
+      const marked = document.querySelector('[data-bench-set]');
+      return 'the tap met ' + name(el) + '; the marked element ' + (marked ? 'is ' + name(marked) + ' pressed=' + marked.getAttribute('aria-pressed') : 'is gone');
+    })()`);
+    throw new Error(`${what} did not show within 30 s of the tap (${met})`);
+  }
   return ms;
 }
 

@@ -149,7 +149,9 @@ export async function setTapRows(): Promise<SpeedRow[]> {
           const app = { open: [] as number[], taps: [] as number[] };
           const yard = { open: [] as number[], taps: [] as number[] };
           for (let r = 0; r < rounds; r++) {
-            const a = await appTaps(browser, port, exercises, setsEach);
+            const a = await appTaps(browser, port, exercises, setsEach).catch((e: Error) => {
+              throw new Error(`${exercises * setsEach} sets: ${e.message}`);
+            });
             const b = await bareTaps(browser, bare, exercises, setsEach);
             app.open.push(a.open);
             app.taps.push(...a.taps);
