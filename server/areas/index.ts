@@ -19,6 +19,7 @@ import { trainingHomeArea } from './training_home';
 import { scheduleArea } from './schedule';
 import { actionVideoArea } from './action_video';
 import { actionAiArea, gymAiArea } from './action_ai';
+import { aiPlanArea } from './ai_plan';
 import { monthlySummaryArea } from './monthly_summary';
 import { userSettingArea } from './user_setting';
 import { appUpdateArea } from './app_update';
@@ -39,6 +40,7 @@ import { accountBindArea } from './account_bind';
 import { cardioArea } from './cardio';
 import { bodyArea } from './body';
 import { cardioHiitArea } from './cardio_hiit';
+import { trainingAnalysisArea } from './training_analysis';
 
 export type Area = (app: Hono, state: StandinState, options: StandinOptions & { loginCode: string }) => void;
 
@@ -61,6 +63,7 @@ export const areas: Area[] = [
   actionVideoArea,
   actionAiArea,
   gymAiArea,
+  aiPlanArea,
   monthlySummaryArea,
   userSettingArea,
   appUpdateArea,
@@ -81,4 +84,5 @@ export const areas: Area[] = [
   cardioArea,
   bodyArea,
   cardioHiitArea,
+  trainingAnalysisArea,
 ];

@@ -175,8 +175,7 @@ describe('tab home start-up checks', () => {
         expect(calls).toEqual([]);
         expect(HiveKey.getUserInfo(keyCompleteInfo)).toBeUndefined();
         // The next try reads the profile the account has on the server: complete, so no prompt.
-        await wait(900);
-        expect(calls).toEqual(['healthImport']);
+        await vi.waitFor(() => expect(calls).toEqual(['healthImport']), { timeout: 10_000 });
         host.mounted = false;
       },
     );
@@ -186,9 +185,8 @@ describe('tab home start-up checks', () => {
       standin.scripted.push({ path: ApiPath.userInfo, status: 502, body: null, times: 99 });
       const host = makeHost();
       await new TabHomeStartUpChecks(host).checkUserInfo();
-      await wait(200);
-      const tries = standin.scripted.length === 0 ? 99 : 99 - standin.scripted[0].times!;
-      expect(tries).toBeGreaterThan(2);
+      const tries = () => (standin.scripted.length === 0 ? 99 : 99 - standin.scripted[0].times!);
+      await vi.waitFor(() => expect(tries()).toBeGreaterThan(2), { timeout: 10_000 });
       host.mounted = false;
       await wait(50);
       expect(calls).toEqual([]);

@@ -15,12 +15,9 @@ type PageArgs = Readonly<Record<string, unknown>>;
 
 /** The names of the pages still to come, by page name; a name not listed reads as "not available". */
 const comingPageTitles: Readonly<Record<string, (t: AppLocalizations, args: PageArgs) => string>> = {
-  aiPlan: (t) => t.aiGenerateExclusivePlan,
   circleHome: (t) => t.circle,
   communityComposer: (t) => t.circle,
   cyberIntelligence: (t) => t.cyberIntelligence,
-  monthlyStats: (t) => t.monthlyStatsLabel,
-  monthlyTrainSummary: (t, a) => t.msTrainSummaryTitle(String(a.yearMonth ?? '')),
   moodLibrary: (t) => t.moodLibraryTitle,
   statusRecord: (t) => t.statusRecord,
   trainingTypeReselect: (t) => t.onboardingReselectType,
