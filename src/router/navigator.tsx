@@ -1,7 +1,6 @@
 // The app's own navigator: a stack of routes rendered on top of each other.
 // Covered pages stay mounted (they keep their state); popups (dialogs, sheets) draw over the page below.
 import { useTextsComplete } from '../generated/l10n/use_l10n';
-import { useHeldAnimations } from '../utils/held_animations';
 import { PageLoading } from './page_loading';
 import {
   createContext,
@@ -12,7 +11,6 @@ import {
   useRef,
   useSyncExternalStore,
   type ReactNode,
-  type RefObject,
 } from 'react';
 import { RouteErrorBoundary } from './route_error_boundary';
 import { useRouteFocus } from './route_focus';
@@ -295,8 +293,6 @@ const RouteView = memo(function RouteView({
   const animation = first || route.transition === 'none' ? '' : `route-enter-${route.transition}`;
   // Only the bottom page may paint with the first page's small text table; the others wait for the full one.
   const textsReady = useTextsComplete() || first;
-  const frame = useRef<HTMLElement>(null);
-  useHeldAnimations(frame, covered);
   if (route.kind === 'popup') {
     return (
       <RouteContext.Provider value={context}>
@@ -318,7 +314,6 @@ const RouteView = memo(function RouteView({
   return (
     <RouteContext.Provider value={context}>
       <Frame
-        ref={frame as RefObject<HTMLDivElement>}
         className={`route-page ${animation}`}
         data-route={route.name ?? ''}
         data-route-id={route.id}

@@ -1,7 +1,5 @@
-import { render } from '@testing-library/react';
-import { useRef } from 'react';
-import { describe, expect, it } from 'vitest';
-import { useHeldAnimations } from './held_animations';
+import { afterEach, describe, expect, it } from 'vitest';
+import { holdHiddenAnimations } from './held_animations';
 
 /** An animation with the play state a browser keeps; jsdom has none. */
 function fakeAnimation(playState: AnimationPlayState) {
@@ -13,31 +11,49 @@ function fakeAnimation(playState: AnimationPlayState) {
   return a;
 }
 
-function Page({ held, animations }: { held: boolean; animations: ReturnType<typeof fakeAnimation>[] }) {
-  const ref = useRef<HTMLDivElement>(null);
-  useHeldAnimations(ref, held);
-  return (
-    <div
-      ref={(el) => {
-        ref.current = el;
-        if (el) (el as unknown as { getAnimations: () => unknown[] }).getAnimations = () => animations;
-      }}
-    />
-  );
+function frame(className: string, animations: ReturnType<typeof fakeAnimation>[]) {
+  const el = document.createElement('div');
+  el.className = className;
+  (el as unknown as { getAnimations: () => unknown[] }).getAnimations = () => animations;
+  document.body.append(el);
+  return el;
 }
 
-describe('useHeldAnimations', () => {
-  it('pauses what runs while held and lets only those go on after', () => {
+const changes = () => new Promise((r) => setTimeout(r, 0));
+let stop = () => undefined as void;
+afterEach(() => {
+  stop();
+  document.body.replaceChildren();
+});
+
+describe('animations of pages and tabs not drawn', () => {
+  it('a covered page pauses what runs and lets only those go on when it shows again', async () => {
     const blink = fakeAnimation('running');
     const done = fakeAnimation('finished');
     const pausedByPage = fakeAnimation('paused');
     const all = [blink, done, pausedByPage];
-    const view = render(<Page held={false} animations={all} />);
-    expect(blink.playState).toBe('running');
-    view.rerender(<Page held animations={all} />);
+    const page = frame('route-page', all);
+    stop = holdHiddenAnimations();
+    page.setAttribute('data-covered', '');
+    await changes();
     expect(all.map((a) => a.playState)).toEqual(['paused', 'finished', 'paused']);
-    view.rerender(<Page held={false} animations={all} />);
-    // The page's own paused animation stays paused: only what the hold paused plays again.
+    page.removeAttribute('data-covered');
+    await changes();
     expect(all.map((a) => a.playState)).toEqual(['running', 'finished', 'paused']);
+  });
+
+  it('a tab hidden before the watch began is held, and a page merely blocked by a dialog is not', async () => {
+    const tabBlink = fakeAnimation('running');
+    const pageBlink = fakeAnimation('running');
+    const tab = frame('adaptive-shell-page', [tabBlink]);
+    tab.setAttribute('inert', '');
+    const page = frame('route-page', [pageBlink]);
+    stop = holdHiddenAnimations();
+    page.setAttribute('inert', '');
+    await changes();
+    expect([tabBlink.playState, pageBlink.playState]).toEqual(['paused', 'running']);
+    tab.removeAttribute('inert');
+    await changes();
+    expect(tabBlink.playState).toBe('running');
   });
 });

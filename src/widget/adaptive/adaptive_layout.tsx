@@ -22,7 +22,6 @@ import { easeOutCubicCss, elasticOutCss, useReducedMotion } from '../motion';
 import type { WindowMetrics } from '../../base/adaptive/adaptive_info';
 import { FooterPanelNavigator, panelColumnWidth, sidebarIsDense } from './panel_page_route';
 import { useAdaptiveContext, WindowMetricsScope } from '../../base/adaptive/window_metrics';
-import { useHeldAnimations } from '../../utils/held_animations';
 import './adaptive_layout.css';
 
 export { PanelPageRoute, panelColumnWidth, sidebarIsDense } from './panel_page_route';
@@ -464,7 +463,6 @@ const TabSlot = memo(
     page: ReactNode;
   }) {
     const slot = useRef<HTMLDivElement>(null);
-    useHeldAnimations(slot, hidden);
     // A tab shown again takes transitions again (the mark is set outside React, see AdaptiveShell).
     useLayoutEffect(() => {
       if (!hidden) slot.current?.removeAttribute(recolourMark);
