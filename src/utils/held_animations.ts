@@ -2,7 +2,12 @@
 // subtree's style is skipped, so no stylesheet rule can pause them, and each tick still costs the
 // main thread a frame. One observer pauses them by hand while a page is covered (`data-covered`)
 // or a tab hidden (`inert` on its slot), and lets them go on where they were when it shows again.
+import { whenIdle } from './when_idle';
+
 const heldBy = new WeakMap<Element, Animation[]>();
+// Pauses waiting for an idle moment: reading a covered page's animations costs a style pass over
+// it, which must not land in the frame that opens the page above it.
+const pending = new WeakMap<Element, () => void>();
 
 const isHidden = (el: Element) =>
   el.classList.contains('route-page') ? el.hasAttribute('data-covered') : el.hasAttribute('inert');
@@ -12,10 +17,20 @@ function update(el: Element): void {
   if (typeof el.getAnimations !== 'function') return;
   const held = heldBy.get(el);
   if (isHidden(el)) {
-    if (held) return;
-    const running = el.getAnimations({ subtree: true }).filter((a) => a.playState === 'running');
-    for (const a of running) a.pause();
-    heldBy.set(el, running);
+    if (held || pending.has(el)) return;
+    pending.set(
+      el,
+      whenIdle(() => {
+        pending.delete(el);
+        if (!isHidden(el) || heldBy.has(el)) return;
+        const running = el.getAnimations({ subtree: true }).filter((a) => a.playState === 'running');
+        for (const a of running) a.pause();
+        heldBy.set(el, running);
+      }, 1000),
+    );
+  } else if (pending.has(el)) {
+    pending.get(el)!();
+    pending.delete(el);
   } else if (held) {
     heldBy.delete(el);
     for (const a of held) if (a.playState === 'paused') a.play();
