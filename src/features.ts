@@ -25,6 +25,8 @@ import { feature as newUser } from './newUser/feature';
 import { feature as others } from './others/feature';
 import { feature as body } from './body/feature';
 import { feature as diet } from './diet/feature';
+import { feature as physio } from './others/physio/feature';
+import { feature as zen } from './zen/feature';
 import { feature as aiAnalysis } from './others/ai_analysis/feature';
 
 // One feature a line (prettier-ignore keeps it so), so parallel additions merge cleanly.
@@ -52,6 +54,8 @@ export const features: readonly Feature[] = [
   others,
   body,
   diet,
+  physio,
+  zen,
   aiAnalysis,
 ];
 

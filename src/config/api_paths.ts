@@ -212,6 +212,10 @@ export const ApiPath = {
   // userSetting
   userSettingGet: `${base}/userSetting/get`,
   userSettingSave: `${base}/userSetting/save`,
+  // zenSpace
+  zenSpaceAnalyze: `${base}/zenSpace/analyze`,
+  zenSpaceOptimize: `${base}/zenSpace/optimize`,
+  zenSpaceReview: `${base}/zenSpace/review`,
 } as const;
 
 export type ApiPathName = keyof typeof ApiPath;
