@@ -177,28 +177,89 @@ export async function withBare<T>(body: (url: string) => Promise<T>): Promise<T>
  * A real pointer tap (mouse down and up over `target`) and the time from its pointerdown to the
  * frame after `done` first matches, measured inside the page.
  */
-export async function tapToPaint(page: Page, target: Locator, done: string): Promise<number> {
-  // Centred, so no sticky header or bar over the page's edges takes the tap.
-  await target.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-  const box = (await target.boundingBox())!;
+export function tapToPaint(page: Page, target: Locator, done: string): Promise<number> {
+  return tapToPaintWhen(page, target, `!!document.querySelector(${JSON.stringify(done)})`, done);
+}
+
+/**
+ * The same tap, timed to the frame after the page-side expression `ready` first holds (checked at
+ * each change of the page); `what` names it in the error when it never does.
+ */
+export async function tapToPaintWhen(
+  page: Page,
+  target: Locator,
+  ready: string,
+  what = ready,
+): Promise<number> {
+  // Centred, so no sticky header or bar over the page's edges takes the tap; then held still for
+  // six frames, so a list still scrolling (a card moved after a set) or rows mounting around the
+  // target cannot move it away between reading its place and the tap.
+  const view = page.viewportSize()!;
+  let box = (await target.boundingBox())!;
+  for (let tries = 0; tries < 3; tries++) {
+    await target.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    // A string, so the runner's transform adds no helper the page lacks.
+    await target.evaluate((el) => void ((window as unknown as { __benchEl: Element }).__benchEl = el));
+    await page.evaluate(`new Promise((done) => {
+      const el = window.__benchEl;
+      let last = NaN;
+      let still = 0;
+      const until = performance.now() + 3000;
+      const look = () => {
+        const top = el.getBoundingClientRect().top;
+        still = top === last ? still + 1 : 0;
+        last = top;
+        if (still >= 6 || performance.now() > until) return done();
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    })`);
+    box = (await target.boundingBox())!;
+    if (box.y >= 0 && box.y + box.height <= view.height) break;
+  }
   // A string, so the runner's transform adds no helper the page lacks.
   await page.evaluate(`(() => {
     let t0 = NaN;
     window.__tap = new Promise((resolve) => {
       addEventListener('pointerdown', (e) => (t0 = e.timeStamp), { capture: true, once: true });
       const watch = new MutationObserver(() => {
-        if (Number.isNaN(t0) || !document.querySelector(${JSON.stringify(done)})) return;
+        if (Number.isNaN(t0) || !(${ready})) return;
         watch.disconnect();
         requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
       });
       watch.observe(document, { subtree: true, childList: true, attributes: true });
-      setTimeout(() => resolve(NaN), 15000);
+      setTimeout(() => resolve(NaN), 30000);
     });
   })()`);
+  // Read again at the last moment: rows mounting near the target may still have moved it.
+  box = (await target.boundingBox()) ?? box;
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   const ms = await page.evaluate(() => (window as unknown as { __tap: Promise<number> }).__tap);
-  if (Number.isNaN(ms)) throw new Error(`${done} did not show within 15 s of the tap`);
+  if (Number.isNaN(ms)) {
+    // What the tap met, so a miss reads apart from a page that did not answer.
+    // A string, so the runner's transform adds no helper the page lacks.
+    const met = await page.evaluate(`(() => {
+      const name = (e) => e ? e.tagName.toLowerCase() + '.' + [...e.classList].join('.') + '[' + (e.getAttribute('data-testid') || '') + ']' : 'nothing';
+      const el = document.elementFromPoint(${box.x + box.width / 2}, ${box.y + box.height / 2});
+      const marked = document.querySelector('[data-bench-set]');
+      return 'the tap met ' + name(el) + '; the marked element ' + (marked ? 'is ' + name(marked) + ' pressed=' + marked.getAttribute('aria-pressed') : 'is gone');
+    })()`);
+    throw new Error(`${what} did not show within 30 s of the tap (${met})`);
+  }
   return ms;
+}
+
+/**
+ * Page-side test that a workout list is drawn: `cards` exercise cards (a card not mounted counts
+ * by its stand-in row) and the open card's `sets` set rows, when a card is open.
+ */
+export function workoutDrawn(cards: number, sets: number): string {
+  return `(() => {
+    const items = document.querySelectorAll('[data-testid="plan-card"], [data-testid="plan-card-stub"]');
+    if (items.length < ${cards}) return false;
+    const open = document.querySelector('[data-open="true"]');
+    return !open || open.querySelectorAll('[data-testid="set-check"]').length >= ${sets};
+  })()`;
 }
 
 /** Milliseconds the page's main thread spent on tasks per second, over `seconds`. */

@@ -1,5 +1,6 @@
 import { cardioDiet } from './cardio_diet';
 import { printTable, type SpeedRow } from './chromium';
+import { dietDayCompare, dietRows } from './diet_day';
 import { firstPageBundle } from './first_page_bundle';
 import { firstPaint } from './first_paint';
 import { journeyInteractions, journeyRows } from './journey_interactions';
@@ -25,11 +26,13 @@ async function speed(): Promise<void> {
     .then((r) => r.rows)
     .catch(failed('workout road'));
   const resumed = await setTapRows().catch(failed('resumed workout'));
+  const diet = await dietRows().catch(failed('diet day'));
   printTable('speed at 4× CPU slow-down, medians, app beside the bare pages', [
     ...start,
     ...road.slice(0, 3),
     ...resumed,
     ...road.slice(3),
+    ...diet,
   ]);
   await setCompletion();
   await sessionSave();
@@ -37,6 +40,7 @@ async function speed(): Promise<void> {
 
 export const benches: Record<string, () => Promise<void>> = {
   'cardio-diet': cardioDiet,
+  'diet-day': dietDayCompare,
   'first-page-bundle': firstPageBundle,
   'first-paint': firstPaint,
   'journey-interactions': journeyInteractions,

@@ -1,6 +1,7 @@
 // The strength road's key interactions in the built app beside the bare pages, in Chromium at 4×
 // CPU slow-down, with pointer taps: opening the workout of 8 exercises × 5 sets from the training
-// tab (the first open of a session and the next), completing a set (pointerdown to the next
+// tab (the first open of a session and the next, until every card and the open card's set rows
+// are drawn), completing a set (pointerdown to the next
 // frame), the main thread's load while the rest counts down, and opening the summary after saving
 // (from the summary page's mount to its figures painted). Each session opens the plan, trains it
 // and saves it `rounds` times; sessions of the app and the bare page alternate.
@@ -18,8 +19,10 @@ import {
   slowCpu,
   speedRow,
   tapToPaint,
+  tapToPaintWhen,
   withBare,
   withStandin,
+  workoutDrawn,
   type SpeedRow,
 } from './chromium';
 import { startTrace, traceDir } from './trace';
@@ -127,7 +130,7 @@ async function appSession(browser: Browser, f: Figures, traceThis = false): Prom
   await slowCpu(context, page);
   for (let round = 0; round < rounds; round++) {
     await tile.waitFor();
-    const open = () => tapToPaint(page, tile, '[data-testid="plan-card"]');
+    const open = () => tapToPaintWhen(page, tile, workoutDrawn(exercises, setsEach), 'the workout list');
     (round ? f.second : f.first).push(
       await traced(context, page, `app-open-${round ? 'second' : 'first'}`, traceThis, open),
     );
@@ -142,10 +145,9 @@ async function appSession(browser: Browser, f: Figures, traceThis = false): Prom
     if ((await first.getAttribute('data-open')) !== 'true') await first.locator('.plan-card-title').click();
     await page.locator('[data-open="true"] [data-testid="set-check"]').first().waitFor();
     const card = page.locator('[data-open="true"]').first();
-    // One trace of the taps and the rest after them: a trace's own start (a long task) falls
-    // before the taps, not into the rest.
-    await traced(context, page, 'app-taps-and-rest', traceThis && round === 1, async () => {
-      await tapSets(page, card, f.tap);
+    // The taps and the rest after them traced apart, the rest from a second after the last tap.
+    await traced(context, page, 'app-taps', traceThis && round === 1, () => tapSets(page, card, f.tap));
+    await traced(context, page, 'app-rest', traceThis && round === 1, async () => {
       await page.evaluate(() => performance.mark('rest'));
       f.rest.push(await mainThreadBusy(context, page));
       if (traceDir && traceThis)
@@ -188,7 +190,9 @@ async function bareSession(browser: Browser, url: string, f: Figures): Promise<v
   await slowCpu(context, page);
   for (let round = 0; round < rounds; round++) {
     await tile.waitFor();
-    (round ? f.second : f.first).push(await tapToPaint(page, tile, '[data-testid="plan-card"]'));
+    (round ? f.second : f.first).push(
+      await tapToPaintWhen(page, tile, workoutDrawn(exercises, setsEach), 'the bare workout list'),
+    );
     await tapSets(page, page.getByTestId('plan-card').first(), f.tap);
     f.rest.push(await mainThreadBusy(context, page));
     await page.getByTestId('back').click();

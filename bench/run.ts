@@ -18,3 +18,6 @@ for (const [name, run] of Object.entries(benches)) {
   }
   console.log(`${name}: done in ${Date.now() - t0} ms`);
 }
+// Built pages, servers and browsers are all closed by now; a handle one of the tools leaves open
+// (the in-process build's workers) must not keep the run from ending.
+process.exit(0);

@@ -1,6 +1,8 @@
-// A pointer tap on a set's check box to the next painted frame, on a resumed workout of 30, 300 and
-// 1000 sets, in Chromium at 4× CPU slow-down, beside the bare list of the same size: the live
+// A resumed workout of 30, 300 and 1000 sets, in Chromium at 4× CPU slow-down, beside the bare list
+// of the same size: its open (the resume tap until every card and the open card's set rows are
+// drawn), then pointer taps on set check boxes, each to the next painted frame. The app is the live
 // workout page in the stand-in harness that resumes a stored workout, as the training tab does.
+// Sessions of the app and the bare list alternate.
 import react from '@vitejs/plugin-react';
 import type { Browser, Page } from '@playwright/test';
 import {
@@ -12,8 +14,10 @@ import {
   slowCpu,
   speedRow,
   tapToPaint,
+  tapToPaintWhen,
   withBare,
   withStandin,
+  workoutDrawn,
   type SpeedRow,
 } from './chromium';
 import { rmSync } from 'node:fs';
@@ -21,7 +25,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
 
-const samples = 10;
+const samples = 6;
+const rounds = 3;
 /** Workout sizes: sets in all, as exercises × sets each. */
 const sizes = [
   [5, 6],
@@ -87,23 +92,37 @@ async function appTaps(browser: Browser, port: number, exercises: number, setsEa
     keyPlanHistoryList: workout.text,
   });
   await page.goto(`http://127.0.0.1:${port}${base}`);
-  await page.getByTestId('resume-session').click();
-  await page.getByTestId('set-check').first().waitFor();
+  const resume = page.getByTestId('resume-session');
+  await resume.waitFor();
+  // The page's code and the first start's work are done before the open is timed.
+  await page.waitForLoadState('networkidle');
   await slowCpu(context, page);
-  const times = await tapAlong(page, '[data-open="true"]');
+  const fetched: string[] = [];
+  const count = (r: { url: () => string }) => {
+    if (/\.(js|css|svg|png|webp)$/.test(r.url())) fetched.push(new URL(r.url()).pathname.split('/').pop()!);
+  };
+  page.on('request', count);
+  const open = await tapToPaintWhen(page, resume, workoutDrawn(exercises, setsEach), 'the list');
+  page.off('request', count);
+  if (fetched.length)
+    console.log(`files fetched at the open of ${exercises * setsEach} sets: ${fetched.join(' ')}`);
+  const taps = await tapAlong(page, '[data-open="true"]');
   await context.close();
-  return times;
+  return { open, taps };
 }
 
-async function bareTaps(browser: Browser, url: string, sets: number) {
+async function bareTaps(browser: Browser, url: string, exercises: number, setsEach: number) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   const page = await context.newPage();
-  await page.goto(`${url}?sets=${sets}`);
-  await page.getByTestId('set-check').first().waitFor();
+  await page.goto(`${url}?sets=${exercises * setsEach}`);
+  const resume = page.getByTestId('resume-session');
+  await resume.waitFor();
+  await page.waitForLoadState('networkidle');
   await slowCpu(context, page);
-  const times = await tapAlong(page, 'main');
+  const open = await tapToPaintWhen(page, resume, workoutDrawn(exercises, setsEach), 'the bare list');
+  const taps = await tapAlong(page, 'main');
   await context.close();
-  return times;
+  return { open, taps };
 }
 
 const outDir = join(tmpdir(), `kettlora-bench-workout-${process.pid}`);
@@ -124,12 +143,26 @@ export async function setTapRows(): Promise<SpeedRow[]> {
     return await withStandin(port, () =>
       withBare(async (bare) => {
         const browser = await launchChromium();
-        const rows: SpeedRow[] = [];
+        const opens: SpeedRow[] = [];
+        const taps: SpeedRow[] = [];
         for (const [exercises, setsEach] of sizes) {
-          const app = await appTaps(browser, port, exercises, setsEach);
-          const yard = await bareTaps(browser, bare, exercises * setsEach);
-          rows.push(speedRow(`set tap on a resumed workout of ${exercises * setsEach} sets`, app, yard));
+          const app = { open: [] as number[], taps: [] as number[] };
+          const yard = { open: [] as number[], taps: [] as number[] };
+          for (let r = 0; r < rounds; r++) {
+            const a = await appTaps(browser, port, exercises, setsEach).catch((e: Error) => {
+              throw new Error(`${exercises * setsEach} sets: ${e.message}`);
+            });
+            const b = await bareTaps(browser, bare, exercises, setsEach);
+            app.open.push(a.open);
+            app.taps.push(...a.taps);
+            yard.open.push(b.open);
+            yard.taps.push(...b.taps);
+          }
+          const size = `${exercises * setsEach} sets (${exercises} × ${setsEach})`;
+          opens.push(speedRow(`open a resumed workout of ${size}`, app.open, yard.open));
+          taps.push(speedRow(`set tap on a resumed workout of ${size}`, app.taps, yard.taps));
         }
+        const rows = [...opens, ...taps];
         await browser.close();
         return rows;
       }),
@@ -140,5 +173,8 @@ export async function setTapRows(): Promise<SpeedRow[]> {
 }
 
 export async function setTapPaint(): Promise<void> {
-  printTable(`set tap → next paint, 4× CPU slow-down, median of ${samples}`, await setTapRows());
+  printTable(
+    `resumed workouts, 4× CPU slow-down, medians of ${rounds} opens and ${rounds * samples} taps`,
+    await setTapRows(),
+  );
 }

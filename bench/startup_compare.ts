@@ -1,6 +1,7 @@
 // Cold loads of the app beside the bare pages, built the same way, at 4x CPU slow-down and
 // interleaved: the consent text painted (in Chinese and in English), the signed-in tab home timed
-// to its bottom bar's label painted (Element Timing) with the JS fetched before it, and a tab
+// to its bottom bar's label painted (Element Timing) with the JS fetched before it, on a device that
+// started signed in before and at the first start after a sign-in (no hint kept), and a tab
 // switch tapped with the pointer, from pointerdown to the next painted frame.
 import type { Browser, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
@@ -118,8 +119,12 @@ async function tabSwitches(page: Page, side: string): Promise<number[]> {
   return times;
 }
 
-/** Seeds a device signed in through the stand-in on `port`, past the consent and the intro. */
-function signedIn(port: number): (page: Page) => Promise<void> {
+/**
+ * Seeds a device signed in through the stand-in on `port`, past the consent and the intro; with
+ * `hint`, one that has started signed in before (its last start left the hint), else the first
+ * start after the sign-in.
+ */
+function signedIn(port: number, hint = true): (page: Page) => Promise<void> {
   return async (page) => {
     const r = await page.request.post(`http://127.0.0.1:${port}/__standin/session`, {
       data: { userId: '10001' },
@@ -131,8 +136,7 @@ function signedIn(port: number): (page: Page) => Promise<void> {
       keyUserId2: userId,
       keyAppIntroShown: true,
     });
-    // A signed-in device has started before, and kept the hint its last start left.
-    await page.evaluate(() => localStorage.setItem('keySignedInAtLastStart', '1'));
+    if (hint) await page.evaluate(() => localStorage.setItem('keySignedInAtLastStart', '1'));
   };
 }
 
@@ -147,6 +151,7 @@ export async function startupRows(): Promise<SpeedRow[]> {
       withBare(async (bare) => {
         const browser = await launchChromium();
         const signIn = signedIn(port);
+        const firstStart = signedIn(port, false);
         const heading = '.page h1, .page h2, [role="heading"], main h1';
         const f = {
           consent: [[], []] as number[][],
@@ -154,6 +159,9 @@ export async function startupRows(): Promise<SpeedRow[]> {
           home: [[], []] as number[][],
           kb: [[], []] as number[][],
           files: [[], []] as number[][],
+          after: [[], []] as number[][],
+          afterKb: [[], []] as number[][],
+          afterFiles: [[], []] as number[][],
           tab: [[], []] as number[][],
         };
         const fonts = ['', ''];
@@ -181,6 +189,22 @@ export async function startupRows(): Promise<SpeedRow[]> {
             f.files[side].push(h.scripts.length);
             f.tab[side].push(...(await tabSwitches(h.page, side ? 'bare' : 'app')));
             await h.close();
+            // The bare tab home has no hint to miss: the same page stands beside both starts.
+            const a = side
+              ? await coldLoad(browser, `${bare}?home`, '[data-testid="bottom-bar"]', { label: true })
+              : await coldLoad(browser, url, '[data-testid="bottom-bar"]', {
+                  seed: firstStart,
+                  label: true,
+                  trace: 'app-home-after-sign-in',
+                });
+            f.after[side].push(a.label);
+            f.afterKb[side].push(
+              gzipped(side ? bareDist : benchDist, side ? '/bare/' : '/', a.scripts) / 1024,
+            );
+            f.afterFiles[side].push(a.scripts.length);
+            if (!side && i === 0)
+              console.log(`JS before the label, first start after sign-in: ${a.scripts.join(' ')}`);
+            await a.close();
           }
         }
         await browser.close();
@@ -195,6 +219,9 @@ export async function startupRows(): Promise<SpeedRow[]> {
           speedRow('signed-in tab home, bottom-bar label painted', f.home[0], f.home[1]),
           speedRow('JS before that label', f.kb[0], f.kb[1], 'kB gz'),
           speedRow('  in files', f.files[0], f.files[1], ''),
+          speedRow('first start after sign-in (no hint), label painted', f.after[0], f.after[1]),
+          speedRow('JS before that label', f.afterKb[0], f.afterKb[1], 'kB gz'),
+          speedRow('  in files', f.afterFiles[0], f.afterFiles[1], ''),
           speedRow('tab switch, pointerdown → next paint', f.tab[0], f.tab[1]),
         ];
       }),

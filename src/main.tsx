@@ -8,6 +8,7 @@ import { HiveKey } from './config/hive_key';
 import { RadiusConfig } from './config/radius_config';
 import { AppLocale } from './config/app_locale';
 import { isLoggedIn } from './config/session';
+import { rememberSignedIn, storedSignedInHint } from './config/signed_in_hint';
 import { loadFirstPageTable, setCurrentLocalizations } from './generated/l10n/l10n';
 import { AppRoute, rootNavigator } from './router/navigator';
 import { preloadTabHome } from './first_pages';
@@ -18,28 +19,6 @@ import { isDarkMode } from './config/dark_mode';
 import { navigatorKey } from './router/navigator';
 import { myRouteObserver } from './router/my_route_observer';
 import { warmDateFormatting } from './utils/intl_format';
-
-// Whether the last start was signed in, kept where it reads before the device store has opened:
-// such a start fetches the tab home's code while the store opens. A stale answer only costs or
-// saves one early download. No answer at all means the app has never started here.
-const signedInHint = 'keySignedInAtLastStart';
-
-function storedHint(): string | null | undefined {
-  try {
-    return localStorage.getItem(signedInHint);
-  } catch {
-    // Storage blocked: no hint, and every start waits for the store.
-    return undefined;
-  }
-}
-
-function rememberSignedIn(signedIn: boolean): void {
-  try {
-    localStorage.setItem(signedInHint, signedIn ? '1' : '0');
-  } catch {
-    // Storage blocked: every start waits for the store, as without the hint.
-  }
-}
 
 /** The entries of the database `name` that the page's boot script read while this script loaded. */
 function bootRead(name: string): Promise<[IDBValidKey, unknown][] | null> | undefined {
@@ -67,7 +46,7 @@ async function main(): Promise<void> {
   applyThemeMode(isDarkMode());
   setNavigatorReadyProbe(() => navigatorKey.mounted);
   rootNavigator.observers.push(myRouteObserver);
-  const hint = storedHint();
+  const hint = storedSignedInHint();
   let tabHome = hint === '1' ? preloadTabHome() : null;
   // The three boxes open side by side, each its own database, from what the boot script read.
   const boxes = HiveKey.boxes;
@@ -104,26 +83,36 @@ async function main(): Promise<void> {
   rootNavigator.push(shown);
   // Rendered in one go: a render cut into slices lets the frame after it paint without the page,
   // and lets the work meant for after the paint start in between.
+  // The full text table, the features and the services wait for the first page's paint and the
+  // open store, so their code never holds the paint up.
+  let settle = () => undefined as void;
+  const settled = new Promise<void>((resolve) => (settle = resolve));
   const root = createRoot(document.getElementById('root')!);
-  flushSync(() => root.render(<MyApp initialTable={texts} />));
+  flushSync(() => root.render(<MyApp initialTable={texts} fullTableAfter={settled} />));
   rendered();
+  let home = first;
   if (firstStart) {
     // The store did hold something (only the hint was lost): its first page takes over, unless the
-    // person has already moved on.
+    // person has already moved on. The tab home comes drawn, as at a start with the hint.
     await opened;
-    readStoredSettings();
+    const signedIn = readStoredSettings();
     (await shell).readStoredHeaders();
     const stored = chooseFirstPage();
-    if (stored !== first && rootNavigator.top === shown)
-      void rootNavigator.pushReplacement(firstRoute(stored));
+    if (stored !== first && rootNavigator.top === shown) {
+      if (stored === 'tabHome' && signedIn) await preloadTabHome().catch(() => undefined);
+      if (rootNavigator.top === shown) {
+        home = stored;
+        void rootNavigator.pushReplacement(firstRoute(stored));
+        await new Promise<void>((resolve) => afterPaint(resolve));
+      }
+    }
   }
-  // The features and the services wait for the first page's paint and the open store, so their
-  // code never holds the paint up; the root fetches the full text table at the same moment.
+  settle();
   afterPaint(() => {
     void import('./features').then((m) => m.installFeatures());
     void import('./startup_services').then((m) => m.startServices());
     // The training feed shows dates: their formatting data loads while its code downloads.
-    if (first === 'tabHome') warmDateFormatting(tag.replace('_', '-'));
+    if (home === 'tabHome') warmDateFormatting(tag.replace('_', '-'));
   });
 }
 

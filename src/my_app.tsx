@@ -24,7 +24,14 @@ export function effectiveLanguageTag(): string {
   return resolveLocale(langs);
 }
 
-export function MyApp({ initialTable }: { initialTable: AppLocalizations }) {
+export function MyApp({
+  initialTable,
+  fullTableAfter = Promise.resolve(),
+}: {
+  initialTable: AppLocalizations;
+  /** Settles once the first page the start shows has painted: the full table is asked for then. */
+  fullTableAfter?: Promise<unknown>;
+}) {
   const [table, setTable] = useState(initialTable);
   const [dark, setDark] = useState(isDarkMode);
 
@@ -49,7 +56,7 @@ export function MyApp({ initialTable }: { initialTable: AppLocalizations }) {
           (t) => !cancelled && setTable((shown) => (isCompleteTable(shown) ? shown : t)),
           () => !cancelled && setTimeout(load, 2000),
         );
-      requestAnimationFrame(() => setTimeout(load, 0));
+      void fullTableAfter.then(() => !cancelled && requestAnimationFrame(() => setTimeout(load, 0)));
     }
     return () => {
       cancelled = true;
@@ -59,7 +66,7 @@ export function MyApp({ initialTable }: { initialTable: AppLocalizations }) {
       window.removeEventListener('languagechange', onLanguages);
     };
     // The table the app started with (the root's prop, set once) decides whether the full one must follow.
-  }, [initialTable]);
+  }, [initialTable, fullTableAfter]);
 
   rememberDarkMode(dark);
   useEffect(() => {

@@ -1,5 +1,5 @@
 // What start-up sets going after the first page has painted: the routes of server links, device
-// headers, the native bridge, push, notifications, usage events, the image cache and the service
+// headers, the native bridge, the animations of pages not drawn, push, notifications, usage events, the image cache and the service
 // worker.
 import { onStoreWriteError } from './config/hive_key';
 import { showToast } from './utils/toast';
@@ -16,6 +16,7 @@ import { OpsHooks } from './startup_hooks';
 import { RouteConfig } from './router/route_config';
 import { installPushLogoutStep } from './utils/push/ops_push_register';
 import { installCountdownFloat } from './detail/countdown_float/install_countdown_float';
+import { holdHiddenAnimations } from './utils/held_animations';
 
 let started = false;
 
@@ -23,6 +24,7 @@ export async function startServices(): Promise<void> {
   if (started) return;
   started = true;
   RouteConfig.init();
+  holdHiddenAnimations();
   installPushLogoutStep();
   installCountdownFloat();
   void defaultImageCache;

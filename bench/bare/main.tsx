@@ -1,7 +1,8 @@
 // The yardstick: bare React pages that draw what the app's pages draw, built with the same Vite.
 // `?lang=en` the consent texts in English (Chinese otherwise); `?home` a tab home of four tabs drawing
 // what the app's tabs draw, whose training tab has a tile that fetches a plan and opens its workout
-// list; `?sets=N` a resumed workout list of N sets, as the app's stand-in harness resumes one.
+// list; `?sets=N` a resumed workout list of N sets behind its resume button, as the app's stand-in
+// harness resumes one; `?diet=N` the diet day of N meals.
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import en from '../../src/generated/l10n/first_page/en';
@@ -14,6 +15,7 @@ const t = query.get('lang') === 'en' ? en : zh;
 // The language picks the fallback fonts for text the stack's fonts lack, as the app's does.
 document.documentElement.lang = query.get('lang') === 'en' ? 'en' : 'zh';
 const WorkoutList = lazy(() => import('./workout_list'));
+const DietDay = lazy(() => import('./diet_day'));
 
 function Consent() {
   const sections = [
@@ -150,8 +152,18 @@ function TabHome() {
   );
 }
 
+// The stored workout is resumed by a tap, as from the app's training tab; the list's code is fetched
+// ahead while the page idles, as the app fetches its workout page's.
 function Resumed({ sets }: { sets: number }) {
   const [exercises, setsEach] = sets >= 1000 ? [sets / 10, 10] : [sets / 6, 6];
+  const [open, setOpen] = useState(false);
+  useEffect(() => void import('./workout_list'), []);
+  if (!open)
+    return (
+      <button type="button" data-testid="resume-session" onClick={() => setOpen(true)}>
+        继续训练
+      </button>
+    );
   return (
     <Suspense fallback={null}>
       <WorkoutList initial={plan(exercises, setsEach)} />
@@ -162,6 +174,12 @@ function Resumed({ sets }: { sets: number }) {
 function Bare() {
   if (query.has('home')) return <TabHome />;
   if (query.has('sets')) return <Resumed sets={Number(query.get('sets'))} />;
+  if (query.has('diet'))
+    return (
+      <Suspense fallback={null}>
+        <DietDay meals={Number(query.get('diet'))} />
+      </Suspense>
+    );
   return <Consent />;
 }
 

@@ -215,7 +215,9 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     this.on(UpdateActionInfo, (e, emit) => {
       if (e.changed) this.touch(...e.changed);
       else this.touchAll();
-      this._emitAndSave(emit);
+      emit(this._copy());
+      // Only the exercises named are written again; none named stores the workout's head alone.
+      void (e.changed ? this._saving.updateHistory(e.changed, true) : this.updateHistory());
       this._fireSecondEventForOpen();
     });
     this.on(AddNewCount, (e, emit) => this.addNewCount(e, emit));

@@ -17,13 +17,16 @@ export class PlanDetailSaving {
 
   constructor(private readonly bloc: PlanDetailBloc) {}
 
-  /** See `PlanDetailBloc.updateHistory`. */
-  updateHistory(changed: readonly PlanAction[]): Promise<void> {
+  /**
+   * See `PlanDetailBloc.updateHistory`; with `named`, an empty `changed` stores the workout without
+   * serialising any exercise it already stored, instead of every exercise.
+   */
+  updateHistory(changed: readonly PlanAction[], named = false): Promise<void> {
     const bloc = this.bloc;
     if (bloc.submitted || (bloc.data.recordId ?? '') !== '') return Promise.resolve();
     // The clock and the rest are read now: the page may stop its clock right after this call.
     this._captureTimers();
-    if (changed.length === 0) this._saveAll = true;
+    if (changed.length === 0 && !named) this._saveAll = true;
     for (const action of changed) this._saveOnly.add(action);
     // Written once the change is on screen (at once where nothing is drawn or the page hides).
     this._pendingSave ??= new Promise<void>((resolve) =>

@@ -2,8 +2,10 @@
 // with no copy held is not "none" and shows the error with a retry) and the alert of the plan's stage
 // check.
 import { HiveKey } from '../config/hive_key';
+import { userIdOrZero } from '../config/session';
 import { Cubit } from '../utils/bloc';
 import { Log } from '../utils/log';
+import { logoutSteps } from '../utils/net/net_status';
 import type { DietTargetAll } from './diet_target';
 import { DietTargetStore } from './diet_target_store';
 import { dietKeyBases, dietUserKey } from './diet_keys';
@@ -17,16 +19,22 @@ export interface DietHomeState {
   readonly loadFailed: boolean;
 }
 
+/** The target the last page read, by account: the next open draws with it while it is asked for. */
+let lastRead: { user: string; target: DietTargetAll | null } | null = null;
+logoutSteps.clearAccountCaches.push(() => (lastRead = null));
+
 export class DietHomeCubit extends Cubit<DietHomeState> {
   private checking = false;
 
   constructor() {
-    super({ target: undefined, stageAlert: null, loadFailed: false });
+    const last = lastRead?.user === userIdOrZero() ? lastRead.target : undefined;
+    super({ target: last, stageAlert: null, loadFailed: false });
   }
 
   async init(): Promise<void> {
     const { target, failed } = await DietTargetStore.instance.refreshTarget();
     if (this.isClosed) return;
+    if (!failed) lastRead = { user: userIdOrZero(), target };
     this.emit(
       failed
         ? { target: undefined, stageAlert: null, loadFailed: true }
@@ -69,6 +77,7 @@ export class DietHomeCubit extends Cubit<DietHomeState> {
       HiveKey.removeInfo(dietUserKey(dietKeyBases.menuFavorites)),
       DietStageCheckHelper.clearCache(),
     ]);
+    lastRead = { user: userIdOrZero(), target: null };
     this.emit({ target: null, stageAlert: null, loadFailed: false });
   }
 }

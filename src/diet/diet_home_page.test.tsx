@@ -62,3 +62,38 @@ describe('opening the diet day with a target already on the device', () => {
     expect(await screen.findByTestId('diet-target-invite')).toBeInTheDocument();
   });
 });
+
+describe('opening the diet day again', () => {
+  it('draws the day it last showed at once, asks again beside it and then shows what changed', async () => {
+    const first = openPage();
+    await waitFor(() => expect(screen.getByTestId('diet-ring-eaten')).toHaveTextContent('200'));
+    first.unmount();
+    rootNavigator.routes.pop();
+    dietDoc(server.standin.state).food['10001'].push({
+      id: '72',
+      eatType: 3,
+      recordTime: `${dayKey(new Date())} 18:00:00`,
+      foodList: [{ foodName: 'soup', foodHeat: 100 }],
+    });
+    const asked = (path: string) => server.callsTo(path).length;
+    const before = [ApiPath.getLatestDietTarget, ApiPath.listFoodRecord, ApiPath.supplementListRecord].map(
+      asked,
+    );
+    const releaseTarget = server.hold(ApiPath.getLatestDietTarget);
+    const releaseRecords = server.hold(ApiPath.listFoodRecord);
+    openPage();
+    // Drawn before any reply, with the figures it showed.
+    expect(screen.getByTestId('diet-ring-eaten')).toHaveTextContent('200');
+    // The target, the day's records and its supplements are all asked for at once.
+    await waitFor(() =>
+      expect(
+        [ApiPath.getLatestDietTarget, ApiPath.listFoodRecord, ApiPath.supplementListRecord].map(
+          (p, i) => asked(p) - before[i],
+        ),
+      ).toEqual([1, 1, 1]),
+    );
+    releaseTarget();
+    releaseRecords();
+    await waitFor(() => expect(screen.getByTestId('diet-ring-eaten')).toHaveTextContent('300'));
+  });
+});

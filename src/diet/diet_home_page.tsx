@@ -27,11 +27,14 @@ export function DietHomePage({ bare = false }: { bare?: boolean }) {
   const context = useScreenContext();
   const menuCubit = useHolder(() => new DietTodayMenuCubit());
   const cubit = useHolder(() => new DietHomeCubit());
-  const day = useHolder(() => new DietHomeDetailCubit());
+  const day = useHolder(() => DietHomeDetailCubit.forPage());
   const s = useBlocState(cubit);
   // With a target known here, the day is read beside the target's refresh rather than after it, and
   // the day is drawn once both have come: once, with its figures, not empty first and then again.
-  const [dayAhead, setDayAhead] = useState(() => DietTargetStore.instance.hasKnownTarget());
+  // A day drawn before in this run is drawn again at once, and refreshed by the load.
+  const [dayAhead, setDayAhead] = useState(
+    () => DietTargetStore.instance.hasKnownTarget() && !day.fromLastShown,
+  );
   useLoad(day, (d) => {
     if (dayAhead) void d.loadAhead().then(() => setDayAhead(false));
   });

@@ -83,8 +83,16 @@ describe('LoginBloc against the stand-in', () => {
     expect(smsKey).toBeTruthy();
 
     const ctx = loginContext();
+    const hints = new Map([['keySignedInAtLastStart', '0']]);
+    vi.stubGlobal('localStorage', {
+      getItem: (k: string) => hints.get(k) ?? null,
+      setItem: (k: string, v: string) => void hints.set(k, v),
+    });
     await bloc.add(new UpdateArgumentState());
     await bloc.add(new Login('246810', ctx, '13912345678'));
+    // The next start fetches the tab home's code beside the entry, not after the store opened.
+    expect(hints.get('keySignedInAtLastStart')).toBe('1');
+    vi.unstubAllGlobals();
     expect(sent.find((r) => r.path.endsWith('/user/login'))).toEqual({
       method: 'POST',
       path: '/fitness/api/v1.0/user/login',

@@ -1,6 +1,7 @@
 // The one completion of every sign-in: the session is stored, a new user is recognised from the
 // reply message, and the tab home takes over from the login screen.
 import { HiveKey } from '../config/hive_key';
+import { rememberSignedIn } from '../config/signed_in_hint';
 import { keyAppIntroShown, keyUserId2, keyUserToken2 } from '../config/stored_keys';
 import { l10n } from '../generated/l10n/use_l10n';
 import { firstPages } from '../first_pages';
@@ -35,6 +36,8 @@ export class LoginSuccess {
     quietly(HiveKey.putUserInfo(keyUserId2, userId));
     quietly(HiveKey.putUserInfo(keyUserToken2, token));
     quietly(HiveKey.putUserInfo(keyAppIntroShown, true));
+    // The next start fetches the tab home's code beside the entry, as a start signed in before does.
+    rememberSignedIn(true);
     OpsTracker.onLogin();
     for (const step of LoginSuccess.afterSignIn) {
       try {

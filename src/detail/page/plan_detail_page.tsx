@@ -1,6 +1,6 @@
 // The live workout page: the frame that stacks the header, the permission tip and the exercise list,
 // the pull-out control menu and the guide. It draws the holder's state and sends it events.
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useScreenContext, type ScreenContext } from '../../base/adaptive/screen_context';
 import { themeVar, alpha } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
@@ -26,6 +26,7 @@ import { workoutPages } from './workout_pages';
 import { workoutSlots } from './workout_slots';
 import './plan_detail_page.css';
 import { Log } from '../../utils/log';
+import { afterNextPaint } from '../../utils/after_paint';
 
 /** The page state for the component's life; a disposed one (StrictMode's second run) is made anew. */
 function usePageState(
@@ -145,6 +146,16 @@ function ControlMenu({
   );
 }
 
+/**
+ * Mounts its children once the page has painted. The plan check draws nothing until an exercise is
+ * done: its code (and the AI sheets and the exercise catalogue it reads) comes after the open.
+ */
+function AfterPaint({ children }: { children: ReactNode }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => afterNextPaint(() => setShown(true)), []);
+  return shown ? children : null;
+}
+
 export function PlanDetailPage(
   props: PlanDetailPageProps & { holder?: ValueNotifier<PlanDetailBloc | null> },
 ) {
@@ -220,7 +231,11 @@ export function PlanDetailPage(
         <PlanDetailHeader page={page} />
         <RestStopwatchBar stopwatch={RestStopwatchService.restStopwatch} />
         <PlanDetailPermissionView bloc={page.bloc} />
-        {PlanCheck ? <PlanCheck bloc={page.bloc} context={context} register={registerPlanCheck} /> : null}
+        {PlanCheck ? (
+          <AfterPaint>
+            <PlanCheck bloc={page.bloc} context={context} register={registerPlanCheck} />
+          </AfterPaint>
+        ) : null}
         <PlanDetailList page={page} bottomBar={false} />
         {showGuide && workoutPages.createPlanGuide ? (
           <div className="plan-detail-guide">{workoutPages.createPlanGuide(page.bloc, context)}</div>

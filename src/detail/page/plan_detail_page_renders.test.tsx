@@ -58,6 +58,12 @@ async function openWorkout(exercises = 8, openAt = 0) {
     </L10nProvider>,
   );
   await act(() => settle());
+  // A second on (the rests count on whole seconds): what the page mounts once it has painted is
+  // in place before the counts begin.
+  await act(async () => {
+    vi.advanceTimersByTime(1000);
+    await settle();
+  });
   const open = screen.getAllByTestId('plan-card').find((c) => c.dataset.open === 'true')!;
   return within(open).getAllByTestId('set-check');
 }

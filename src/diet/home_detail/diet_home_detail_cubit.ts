@@ -7,6 +7,7 @@ import { computeKcalForPlanHistory } from '../../base/kcal_estimate';
 import type { PlanHistoryData } from '../../base/results/plan_history_result';
 import { UpdateDietEvent } from '../../base/events/calendar_events';
 import { UserStore } from '../../base/user_store';
+import { userIdOrZero } from '../../config/session';
 import { ApiPath } from '../../config/api_paths';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { AiGatewayClient } from '../../utils/ai_gateway_client';
@@ -15,6 +16,7 @@ import { Cubit } from '../../utils/bloc';
 import { dayKey, monthKey } from '../../utils/date_format';
 import { eventBus } from '../../utils/event_bus';
 import { failureText } from '../../utils/net/endpoint';
+import { logoutSteps } from '../../utils/net/net_status';
 import { Log } from '../../utils/log';
 import { DietSchemeApi } from '../api';
 import { loadDietDay } from '../diet_day_data';
@@ -27,6 +29,15 @@ import { isImageScene, isJobRunning, isJobSuccess, resubmittedAiJobs } from './d
 import { DietHomeDetailState, type DietAiPendingJob } from './diet_home_detail_state';
 
 export const pendingPollMs = 5000;
+
+/** The day last drawn, by account: the next open draws it at once while the day is asked for. */
+let lastShown: { user: string; day: string; state: DietHomeDetailState } | null = null;
+logoutSteps.clearAccountCaches.push(() => (lastShown = null));
+
+function shownToday(): DietHomeDetailState | null {
+  const last = lastShown;
+  return last && last.user === userIdOrZero() && last.day === dayKey(new Date()) ? last.state : null;
+}
 
 interface DayFitness {
   totalKcal: number;
@@ -43,8 +54,19 @@ export class DietHomeDetailCubit extends Cubit<DietHomeDetailState> {
   /** The day whose records the state holds, once a load of them got through. */
   private shownDay: string | null = null;
 
-  constructor(initial: DietHomeDetailState = new DietHomeDetailState()) {
+  /** Whether the holder began with the day an earlier page drew (it is refreshed by the next load). */
+  readonly fromLastShown: boolean;
+
+  constructor(initial: DietHomeDetailState = new DietHomeDetailState(), fromLastShown = false) {
     super(initial);
+    this.fromLastShown = fromLastShown;
+    if (fromLastShown) this.shownDay = dayKey(new Date());
+  }
+
+  /** A holder for a new page: it begins with today's day as last drawn on this account, if any. */
+  static forPage(): DietHomeDetailCubit {
+    const last = shownToday();
+    return last ? new DietHomeDetailCubit(last, true) : new DietHomeDetailCubit();
   }
 
   private ahead: Promise<void> | null = null;
@@ -85,6 +107,7 @@ export class DietHomeDetailCubit extends Cubit<DietHomeDetailState> {
           return;
         }
       } else this.shownDay = today;
+      const failed = day.recordsFailed || day.supplementsFailed;
       this.emit(
         this.state.copyWith({
           ...fitness,
@@ -95,9 +118,10 @@ export class DietHomeDetailCubit extends Cubit<DietHomeDetailState> {
           todayFat: day.sums.fat,
           calorieSegments: day.segments,
           todayView,
-          dayFailed: day.recordsFailed || day.supplementsFailed,
+          dayFailed: failed,
         }),
       );
+      if (!failed) lastShown = { user: userIdOrZero(), day: today, state: this.state };
     } catch (e) {
       Log.debug('[diet day] load failed', e);
       if (latest()) this.emit(this.state.copyWith({}));

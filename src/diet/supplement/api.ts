@@ -48,6 +48,8 @@ const listRecordCall = endpoint<{ year: string; month: string; recordTime?: stri
   ApiPath.supplementListRecord,
   (r) => r ?? [],
 );
+/** Record lists on their way, by what they ask for. */
+const recordsInFlight = new Map<string, Promise<unknown>>();
 const addRecordCall = endpoint<Record<string, unknown>, SupplementRecord>(
   ApiPath.supplementAddRecord,
   (r) => (isJsonMap(r) ? SupplementRecord.fromJson(r) : null),
@@ -104,15 +106,29 @@ export const SupplementApi = {
     return sortPlanCall({ ids });
   },
 
-  /** The raw `result` of a day's (or its month's) records; null on failure. */
-  async listRecordResult(options: { byMonth?: boolean; recordTime?: Date } = {}): Promise<unknown> {
+  /**
+   * The raw `result` of a day's (or its month's) records; null on failure. Callers asking for the
+   * same records while a request for them is on its way (the diet day and its supplement card)
+   * share it.
+   */
+  listRecordResult(options: { byMonth?: boolean; recordTime?: Date } = {}): Promise<unknown> {
     const at = options.recordTime ?? new Date();
-    const r = await listRecordCall({
+    const body = {
       year: String(at.getFullYear()),
       month: two(at.getMonth() + 1),
       ...(options.byMonth ? {} : { recordTime: dayKey(at) }),
-    });
-    return r.ok ? r.value : null;
+    };
+    const key = JSON.stringify(body);
+    let asked = recordsInFlight.get(key);
+    if (!asked) {
+      asked = listRecordCall(body).then((r) => (r.ok ? r.value : null));
+      recordsInFlight.set(key, asked);
+      const done = asked;
+      void done.finally(() => {
+        if (recordsInFlight.get(key) === done) recordsInFlight.delete(key);
+      });
+    }
+    return asked;
   },
 
   /** The records of a day (or of its whole month); an empty list when the call fails. */
@@ -122,6 +138,8 @@ export const SupplementApi = {
 
   /** Logs one serving for today. */
   addRecord(input: AddRecordInput): Promise<ApiResult<SupplementRecord>> {
+    // A list on its way may not hold this serving: the next one is asked for anew.
+    recordsInFlight.clear();
     return addRecordCall({
       servingCount: 1,
       recordTime: dayKey(new Date()),
@@ -135,6 +153,7 @@ export const SupplementApi = {
   },
 
   removeRecord(id: string): Promise<ApiResult<true>> {
+    recordsInFlight.clear();
     return removeRecordCall({ id });
   },
 };

@@ -171,12 +171,15 @@ export class SupplementCubit extends Cubit<SupplementState> {
     const cached = readPlanCache(HiveKey.getUserInfo(planKey()));
     this.emit(this.state.copyWith({ loading: true, plan: cached }));
     try {
-      const catalog = await SupplementApi.listCatalog();
+      // Asked for together: none needs another's answer.
+      const [catalog, raw, plan] = await Promise.all([
+        SupplementApi.listCatalog(),
+        SupplementApi.listRecordResult(),
+        SupplementApi.listPlan(),
+      ]);
       // Records that could not be had are not "none logged today": the ones shown stay.
-      const raw = await SupplementApi.listRecordResult();
       const records = raw === null ? this.state.records : parseRecordList(raw);
       const recordsKnown = raw !== null || this.state.recordsKnown;
-      const plan = await SupplementApi.listPlan();
       if (plan) await this.storePlan(plan);
       const recommend = readRecommendCache(HiveKey.getUserInfo(recommendKey()));
       const codes = new Set(catalog.map((t) => t.code));

@@ -1,7 +1,6 @@
 // One exercise of the workout: its header, and while open its remark, column headers, set rows and
 // add-set button; collapsed, one small bar per set.
-import { createContext, memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
-import type { useSortable } from '@dnd-kit/sortable';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { ActionCount } from '../../../base/action_count';
 import type { PlanAction } from '../../../base/plan_action';
 import {
@@ -47,12 +46,6 @@ export interface PlanDetailItemCardProps {
   version: number;
   onToggle: () => void;
 }
-
-/** Where the card's reordering drag starts: its header, given by the sortable slot around it. */
-export const CardDragHandle = createContext<{
-  listeners: ReturnType<typeof useSortable>['listeners'];
-  ref: (el: HTMLElement | null) => void;
-} | null>(null);
 
 export function setStamp(s: ActionCount): string {
   return `${s.weight}/${s.leftWeight}/${s.rightWeight}/${s.count}/${s.isComplete}/${s.groupType}/${s.time}/${s.groupRestTime}/${s.copyPulse}/${s.weightUnit}`;
@@ -227,20 +220,22 @@ const CardHeader = memo(
   function CardHeader({ page, action, open, onToggle, subtitle }: CardHeaderProps) {
     const context = useScreenContext();
     const t = useL10n();
-    const drag = useContext(CardDragHandle);
     const chinese = LocaleUtils.isChinese;
     return (
       <div
         className="plan-card-header"
-        ref={drag?.ref}
-        {...drag?.listeners}
         onClick={() => {
           clickVibrate();
           onToggle();
         }}
       >
         <ActionImage page={page} action={action} />
-        <button type="button" className="plan-card-title" aria-expanded={open}>
+        <button
+          type="button"
+          className="plan-card-title"
+          aria-expanded={open}
+          aria-keyshortcuts="Alt+ArrowUp Alt+ArrowDown"
+        >
           <span className="plan-card-name" data-zh={chinese ? 'true' : 'false'}>
             {action.actionName ?? ''}
           </span>

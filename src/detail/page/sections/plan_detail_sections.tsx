@@ -3,23 +3,7 @@
 // follows the holder by its own stamp: the list redraws when exercises come, go or move, a card when
 // the holder's version of its exercise changes, a section's progress when its count does; a set tap
 // redraws only those.
-import { memo, useDeferredValue, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import {
-  DndContext,
-  PointerSensor,
-  KeyboardSensor,
-  closestCenter,
-  useSensor,
-  useSensors,
-  type DragEndEvent,
-} from '@dnd-kit/core';
-import {
-  SortableContext,
-  sortableKeyboardCoordinates,
-  useSortable,
-  verticalListSortingStrategy,
-} from '@dnd-kit/sortable';
-import { CSS } from '@dnd-kit/utilities';
+import { memo, useDeferredValue, useEffect, useRef } from 'react';
 import { ResultStatus } from '../../../utils/base_view_data';
 import type { PlanAction } from '../../../base/plan_action';
 import type { PlanDetailState } from '../../../base/plan_detail_state';
@@ -31,7 +15,6 @@ import { useScreenContext } from '../../../base/adaptive/screen_context';
 import type { AppLocalizations } from '../../../generated/l10n/l10n';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../../utils/app_haptics';
-import { dragAccessibility } from '../../../widget/drag_announcements';
 import { StatusView } from '../../../widget/status/status_view';
 import { isActionShown } from '../../../base/workout/shown_phases';
 import {
@@ -40,11 +23,7 @@ import {
   UpdatePlan,
   UpdateSortIndex,
 } from '../../../base/workout/plan_detail_event';
-import {
-  CardDragHandle,
-  PlanDetailItemCard,
-  type PlanDetailItemCardProps,
-} from '../card/plan_detail_item_card';
+import { PlanDetailItemCard, type PlanDetailItemCardProps } from '../card/plan_detail_item_card';
 import type { PlanDetailPageState } from '../plan_detail_page_state';
 import { useHolderSelect } from '../use_page_state';
 import { workoutSlots } from '../workout_slots';
@@ -61,6 +40,8 @@ import {
 } from './training_sections';
 import { DashedBorder } from './dashed_border';
 import { workoutRadii } from '../workout_radii';
+import { useCardDrag } from './card_drag';
+import { slotHeights, stubHeight, useCardWindow } from './card_window';
 import './sections.css';
 
 export function _phaseColor(phase: number, themeColor: number): number {
@@ -166,23 +147,26 @@ function LiveCard(props: Omit<PlanDetailItemCardProps, 'version'>) {
   return <PlanDetailItemCard {...props} version={version} />;
 }
 
-function SortableCard({ id, children }: { id: string; children: ReactNode }) {
-  const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } =
-    useSortable({ id });
-  // The slot is a list item: a pressed state belongs to buttons, so the drag's one is left off.
-  const { 'aria-pressed': _pressed, ...slotAttributes } = attributes;
-  // A card is moved by a long press on its header: the set rows below take no drag handlers.
-  const handle = useMemo(() => ({ listeners, ref: setActivatorNodeRef }), [listeners, setActivatorNodeRef]);
+/**
+ * An exercise of a long list whose card is not mounted: its name, as a button that opens it, at
+ * the height the card last had, so scrolling, reading and tabbing pass every exercise.
+ */
+function CardStub({ id, action, onOpen }: { id: string; action: PlanAction; onOpen: () => void }) {
   return (
     <div
-      ref={setNodeRef}
-      className={`plan-card-slot${isDragging ? ' plan-card-dragging' : ''}`}
-      style={{ transform: CSS.Translate.toString(transform), transition, zIndex: isDragging ? 2 : undefined }}
-      {...slotAttributes}
-      role="listitem"
-      tabIndex={undefined}
+      className="plan-card-stub"
+      data-testid="plan-card-stub"
+      style={{ height: (slotHeights.get(id) ?? stubHeight) - 12 }}
     >
-      <CardDragHandle.Provider value={handle}>{children}</CardDragHandle.Provider>
+      <button
+        type="button"
+        className="plan-card-title"
+        aria-expanded={false}
+        aria-keyshortcuts="Alt+ArrowUp Alt+ArrowDown"
+        onClick={onOpen}
+      >
+        <span className="plan-card-name">{action.actionName ?? ''}</span>
+      </button>
     </div>
   );
 }
@@ -231,58 +215,62 @@ export function firstFrameCards(actions: readonly PlanAction[], open: PlanAction
 
 function PhaseActionListView({ page, state, actions, phase }: PhaseActionListProps) {
   const t = useL10n();
+  const list = useRef<HTMLDivElement>(null);
   // False in the first render only: React draws the rest in a background render after it.
   const mounted = useDeferredValue(true, false);
-  const sensors = useSensors(
-    useSensor(PointerSensor, { activationConstraint: { delay: 350, tolerance: 6 } }),
-    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
-  );
   const banner = workoutSlots.trainingBanner;
   const withBanner = showsBanner(phase, actions.length, banner?.available() ?? false);
   const ids = actions.map(dragIdOf);
-  const onDragEnd = (e: DragEndEvent) => {
-    if (!e.over || e.active.id === e.over.id) return;
-    const from = ids.indexOf(String(e.active.id));
-    const to = ids.indexOf(String(e.over.id));
-    if (from < 0 || to < 0) return;
-    const { oldIndex, newIndex } = sortPositions(from, to);
-    void page.bloc.add(new UpdateSortIndex(oldIndex, newIndex, phase));
-  };
   const all = state.result ?? [];
-  const drawn = mounted ? actions : actions.slice(0, firstFrameCards(actions, all[state.openIndex]));
+  const openAt = actions.indexOf(all[state.openIndex]);
+  const near = useCardWindow(list, actions.length, openAt, ids.join(','));
+  const { announcement } = useCardDrag(
+    list,
+    actions.length,
+    (from, to) => {
+      const { oldIndex, newIndex } = sortPositions(from, to);
+      void page.bloc.add(new UpdateSortIndex(oldIndex, newIndex, phase));
+    },
+    t,
+  );
+  const firstFrame = firstFrameCards(actions, all[state.openIndex]);
+  const drawn = near ? actions : mounted ? actions : actions.slice(0, firstFrame);
   return (
-    <DndContext
-      sensors={sensors}
-      collisionDetection={closestCenter}
-      onDragEnd={onDragEnd}
-      accessibility={dragAccessibility(t, ids)}
-    >
-      <SortableContext items={ids} strategy={verticalListSortingStrategy}>
-        <div role="list" className="plan-phase-list">
-          {drawn.map((a, i) => {
-            const index = all.indexOf(a);
-            return (
-              <div key={ids[i]} role="none">
-                {withBanner && i === 1 && banner ? (
-                  <div className="plan-training-banner" data-testid="trainingSelfBanner" role="none">
-                    {banner.render()}
-                  </div>
-                ) : null}
-                <SortableCard id={ids[i]}>
-                  <LiveCard
-                    page={page}
-                    action={a}
-                    index={index}
-                    open={index === state.openIndex}
-                    onToggle={() => void page.bloc.add(new UpdateOpenIndex(index))}
-                  />
-                </SortableCard>
+    <>
+      <div role="list" className="plan-phase-list" ref={list}>
+        {drawn.map((a, i) => {
+          const index = all.indexOf(a);
+          const open = index === state.openIndex;
+          const onToggle = () => void page.bloc.add(new UpdateOpenIndex(index));
+          return (
+            <div key={ids[i]} role="none">
+              {withBanner && i === 1 && banner ? (
+                <div className="plan-training-banner" data-testid="trainingSelfBanner" role="none">
+                  {banner.render()}
+                </div>
+              ) : null}
+              <div
+                className="plan-card-slot"
+                role="listitem"
+                aria-posinset={i + 1}
+                aria-setsize={actions.length}
+                data-card-slot={i}
+                data-card-id={ids[i]}
+              >
+                {near && !near.has(i) ? (
+                  <CardStub id={ids[i]} action={a} onOpen={onToggle} />
+                ) : (
+                  <LiveCard page={page} action={a} index={index} open={open} onToggle={onToggle} />
+                )}
               </div>
-            );
-          })}
-        </div>
-      </SortableContext>
-    </DndContext>
+            </div>
+          );
+        })}
+      </div>
+      <div className="plan-visually-hidden" aria-live="assertive" aria-atomic="true">
+        {announcement}
+      </div>
+    </>
   );
 }
 

@@ -1,0 +1,166 @@
+// The diet day opened with 10, 30 and 100 meals, in the built app beside the bare diet day, at 4×
+// CPU slow-down: from the tap on the home menu's entry to the frame in which the calorie ring
+// counts every meal, and the requests the open sent. Sessions of the app and the bare page
+// alternate; each opens the day a few times, going back between opens.
+import type { Browser, Page } from '@playwright/test';
+import { ApiPath } from '../src/config/api_paths';
+import { modelJson } from '../src/diet/testing/diet_fixtures';
+import { benchDist, ensureBuilt } from './build';
+import {
+  benchPort,
+  launchChromium,
+  newBenchUser,
+  printTable,
+  seedUserBox,
+  signedInKeys,
+  slowCpu,
+  speedRow,
+  tapToPaint,
+  withBare,
+  withStandin,
+  type BenchUser,
+  type SpeedRow,
+} from './chromium';
+
+const port = benchPort(10);
+const origin = `http://127.0.0.1:${port}`;
+const sizes = [10, 30, 100];
+const rounds = 2;
+const opens = 3;
+
+const two = (n: number) => String(n).padStart(2, '0');
+const dayOf = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+
+async function post(user: BenchUser, path: string, data: unknown) {
+  const r = await fetch(`${origin}${path}`, {
+    method: 'POST',
+    body: JSON.stringify(data),
+    headers: { 'Content-Type': 'application/json', token: user.token, userId: user.userId },
+  });
+  return (await r.json()) as { code: number; message?: string };
+}
+
+/** A user with a target and `meals` meals today: meal i has two rows, 120 + i and 200 kcal. */
+async function userWithMeals(meals: number): Promise<BenchUser> {
+  const user = await newBenchUser(origin, '131');
+  await post(user, ApiPath.addDietTarget, {
+    goalText: 'fatLoss',
+    targetWeight: 74,
+    targetWeeks: 12,
+    startTimestamp: Date.now() - 20 * 86_400_000,
+    dietTargetModel: modelJson(),
+  });
+  const today = dayOf(new Date());
+  for (let i = 0; i < meals; i++) {
+    const r = await post(user, ApiPath.addFoodRecord, {
+      eatType: (i % 4) + 1,
+      recordTime: `${today} ${two(6 + (Math.floor(i / 3) % 18))}:${two((i % 3) * 20)}:00`,
+      foodList: [
+        { foodName: `菜 ${i + 1}`, foodHeat: 120 + i, foodProtein: 8, foodWeight: 100 },
+        { foodName: `饭 ${i + 1}`, foodHeat: 200, foodProtein: 4, foodWeight: 150 },
+      ],
+    });
+    if (r.code !== 200) throw new Error(`meal ${i + 1} not stored: ${r.message}`);
+  }
+  return user;
+}
+
+const dayKcal = (meals: number) =>
+  Array.from({ length: meals }, (_, i) => 320 + i).reduce((a, b) => a + b, 0);
+
+/** Opens the day `opens` times from the page's menu entry; the times and the requests of each. */
+async function openDay(page: Page, meals: number): Promise<{ times: number[]; requests: number[] }> {
+  const ring = `[data-testid="diet-calorie-ring"][aria-label^="${dayKcal(meals)} "]`;
+  const times: number[] = [];
+  const requests: number[] = [];
+  for (let k = 0; k < opens; k++) {
+    const menu = page.getByTestId('home-menu-button');
+    if (await menu.count()) await menu.click();
+    const entry = page.getByRole('menuitem', { name: '饮食记录' });
+    await entry.waitFor();
+    let sent = 0;
+    const paths: string[] = [];
+    const count = (r: { url: () => string }) => {
+      if (!r.url().includes('/fitness/') && !r.url().endsWith('.json')) return;
+      sent++;
+      paths.push(new URL(r.url()).pathname.split('/').slice(-2).join('/'));
+    };
+    page.on('request', count);
+    times.push(await tapToPaint(page, entry, ring));
+    page.off('request', count);
+    requests.push(sent);
+    if (k === 0 && process.env.BENCH_DIET_REQUESTS) console.log(`asked at the open: ${paths.join(' ')}`);
+    await page.getByTestId('DietHomePage').getByRole('button', { name: '返回' }).first().click();
+    await page.getByTestId('DietHomePage').waitFor({ state: 'detached' });
+  }
+  return { times, requests };
+}
+
+async function appSession(browser: Browser, user: BenchUser, meals: number) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  const page = await context.newPage();
+  await seedUserBox(page, port, {
+    ...signedInKeys(user),
+    keyNotifyPermGuideShown: true,
+    keyFirstLaunchLanguagePromptShown: true,
+  });
+  await page.goto(`${origin}/`);
+  await page.getByTestId('home-menu-button').waitFor();
+  await page.waitForLoadState('networkidle');
+  await slowCpu(context, page);
+  const r = await openDay(page, meals);
+  await context.close();
+  return r;
+}
+
+async function bareSession(browser: Browser, url: string, meals: number) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  const page = await context.newPage();
+  await page.goto(`${url}?diet=${meals}`);
+  await page.getByRole('menuitem', { name: '饮食记录' }).waitFor();
+  await slowCpu(context, page);
+  const r = await openDay(page, meals);
+  await context.close();
+  return r;
+}
+
+/** The diet rows of the speed table. */
+export async function dietRows(): Promise<SpeedRow[]> {
+  ensureBuilt();
+  return withStandin(
+    port,
+    () =>
+      withBare(async (bare) => {
+        const browser = await launchChromium();
+        const rows: SpeedRow[] = [];
+        try {
+          for (const meals of sizes) {
+            const user = await userWithMeals(meals);
+            const app = { times: [] as number[], requests: [] as number[] };
+            const yard = { times: [] as number[], requests: [] as number[] };
+            for (let r = 0; r < rounds; r++) {
+              const a = await appSession(browser, user, meals);
+              const b = await bareSession(browser, bare, meals);
+              app.times.push(...a.times);
+              app.requests.push(...a.requests);
+              yard.times.push(...b.times);
+              yard.requests.push(...b.requests);
+            }
+            rows.push(speedRow(`diet day open with ${meals} meals`, app.times, yard.times));
+            rows.push(speedRow('  requests sent at the open', app.requests, yard.requests, ''));
+          }
+        } finally {
+          await browser.close();
+        }
+        return rows;
+      }),
+    ['--dist', benchDist],
+  );
+}
+
+export async function dietDayCompare(): Promise<void> {
+  printTable(
+    `the diet day, 4× CPU slow-down, medians of ${rounds} sessions × ${opens} opens`,
+    await dietRows(),
+  );
+}
