@@ -10,9 +10,11 @@ export const firstPageBudgetBytes = 94 * 1024;
 /**
  * The tab home's first frame: the first page's files, the start-up shell and the tab home's chunk
  * with their static imports; the features, the feed, the other tabs, the settings' sheets, the
- * update check and the workout summary load after that paint (132.2 KiB, plus a small margin).
+ * update check and the workout summary load after that paint (132.2 KiB, plus a small margin;
+ * 134.2 KiB once the one path table held the coach, focus, monthly and milestone paths, and the
+ * record tab its monthly entry slot).
  */
-export const tabHomeFirstFrameBudgetBytes = 134 * 1024;
+export const tabHomeFirstFrameBudgetBytes = 135 * 1024;
 
 const dist = 'dist-budget';
 execSync(`npx vite build --logLevel warn`, { stdio: 'inherit', env: { ...process.env, APP_DIST: dist } });
