@@ -99,7 +99,7 @@ describe('CircleHomeCubit', () => {
   });
 
   it('a refresh drops the older page under way and resets only its own tab', async () => {
-    net.reply(ApiPath.followMomentsList2, listReply(range(101, 10), true));
+    net.reply(ApiPath.followMomentsList2, listReply(range(101, 10), true), 2);
     net.reply(ApiPath.allMomentsList2, listReply(range(1, 10), true));
     await cubit.init();
     await cubit.switchFilter('follow');
