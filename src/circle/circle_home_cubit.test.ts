@@ -182,7 +182,8 @@ describe('CircleHomeCubit', () => {
 
   it('the unread notification: only off screen and when the count grew; coming on screen cancels only it', async () => {
     net.reply(ApiPath.notificationUnreadCount, { code: 200, message: '', result: 3 });
-    const onScreen = new CircleHomeCubit(true);
+    const onScreen = new CircleHomeCubit();
+    onScreen.knowForeground(true);
     await onScreen.refreshUnreadCount();
     expect([onScreen.state.unreadCount, shown]).toEqual([3, []]);
     onScreen.close();

@@ -54,15 +54,13 @@ class CircleTabCubit extends PagedLoadCubit<CirclePost> {
 export class CircleHomeCubit extends Cubit<CircleHomeState> {
   readonly tabs: Record<CircleFilter, CircleTabCubit>;
   private _currentFilter: CircleFilter = 'all';
-  private _isForeground: boolean;
+  private _isForeground = false;
   private _lastUnreadCount = 0;
   private readonly _unsubscribe: (() => void)[];
 
-  /** `foreground`: the app is visible with the community tab selected, known from the start. */
-  constructor(foreground = false) {
+  constructor() {
     const loading: TabState = { status: ResultStatus.loading, data: null, message: null, failure: null };
     super({ follow: loading, all: loading, unreadCount: 0, showWelcomeCard: false, filter: 'all' });
-    this._isForeground = foreground;
     this.tabs = {
       follow: new CircleTabCubit((page, signal) =>
         api.followMomentsList({ page, pageSize: circlePageSize }, { signal }),
@@ -145,9 +143,13 @@ export class CircleHomeCubit extends Cubit<CircleHomeState> {
     return this._fetchUnreadCount();
   }
 
+  /** Whether the community is on screen (the app visible, its tab selected), told before `init`. */
+  knowForeground(foreground: boolean): void {
+    this._isForeground = foreground;
+  }
+
   /** On screen: only the community's own notification goes, the app's others stay. */
   setForegroundStatus(foreground: boolean): void {
-    this._isForeground = foreground;
     if (!foreground) return;
     void localNotificationsPlugin.scheduler
       .cancel(circleUnreadNotificationId)

@@ -54,8 +54,8 @@ describe('featurePage', () => {
     const { unmount } = render(<>{featurePage('demoPage', { id: 3 })}</>);
     expect(screen.getByTestId('demo-page')).toHaveTextContent('demo 3');
     unmount();
-    render(<>{featurePage('circleHome', {}, { bare: true })}</>);
-    expect(screen.getAllByTestId(pendingPageTestId).at(-1)).toHaveTextContent('圈子');
+    render(<>{featurePage('circleDetail', {}, { bare: true })}</>);
+    expect(screen.getAllByTestId(pendingPageTestId).at(-1)).toHaveTextContent('动态详情');
   });
 
   it('two features naming the same page is refused', () => {

@@ -15,10 +15,11 @@ type PageArgs = Readonly<Record<string, unknown>>;
 
 /** The names of the pages still to come, by page name; a name not listed reads as "not available". */
 const comingPageTitles: Readonly<Record<string, (t: AppLocalizations, args: PageArgs) => string>> = {
-  circleHome: (t) => t.circle,
+  circleDetail: (t) => t.postDetail,
   communityComposer: (t) => t.circle,
   cyberIntelligence: (t) => t.cyberIntelligence,
   moodLibrary: (t) => t.moodLibraryTitle,
+  notificationList: (t) => t.noticeEntry,
   statusRecord: (t) => t.statusRecord,
   trainingTypeReselect: (t) => t.onboardingReselectType,
 };
