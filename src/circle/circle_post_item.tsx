@@ -210,7 +210,7 @@ function PostImages({ images }: { images: string[] }) {
       key={i}
       type="button"
       data-testid="post-media"
-      aria-label={`${i + 1} / ${images.length}`}
+      aria-label={`${i + 1} / ${images.length}${i === 8 && images.length > 9 ? ` +${images.length - 8}` : ''}`}
       onClick={() => open(i)}
       style={{
         ...plainButton,

@@ -54,6 +54,8 @@ test.describe('the community tab', () => {
   test('twelve pictures open the viewer at the fifth; the video sheet says when it cannot play', async ({
     page,
   }, testInfo) => {
+    // A landscape tablet shows the side rail and the two panes.
+    if (testInfo.project.name === 'tablet') await page.setViewportSize({ width: 1366, height: 1024 });
     await signInNewAccount(page);
     await openCommunity(page);
     const hike = post(page, '周末徒步');
@@ -75,13 +77,9 @@ test.describe('the community tab', () => {
     if (testInfo.project.name === 'tablet') {
       await hike.getByRole('button', { name: '训练伙伴' }).click();
       await expect(page.getByTestId('circle-detail-pane')).toContainText('动态详情');
-      const width = await page
-        .locator('.master-detail-master')
-        .evaluate((e) => e.getBoundingClientRect().width);
-      await expect
-        .poll(() => page.locator('.master-detail-master').evaluate((e) => e.getBoundingClientRect().width))
-        .toBe(400);
-      expect(width).toBeGreaterThan(0);
+      const master = page.locator('.master-detail-master');
+      await expect.poll(() => master.evaluate((e) => e.getBoundingClientRect().width)).toBe(400);
+      await expectAccessible(page);
     }
   });
 });
