@@ -24,15 +24,8 @@ export function checkAppUpdate(): Promise<void> {
 }
 
 /** Plays a network video in a sheet; an empty address opens nothing. */
-export async function showVideoPlayerSheet(
-  context: ContextTarget,
-  url: string,
-  title?: string,
-): Promise<void> {
-  if (!url) return;
-  const m = await import('./action_video_player_page');
-  m.showVideoPlayerSheet(context, url, title);
-}
+export const showVideoPlayerSheet = (context: ContextTarget, url: string, title?: string): Promise<void> =>
+  import('./action_video_player_page').then((m) => m.showVideoPlayerSheet(context, url, title));
 
 export const feature: Feature = {
   name: 'others',
