@@ -26,6 +26,9 @@ import { feature as others } from './others/feature';
 import { feature as body } from './body/feature';
 import { feature as diet } from './diet/feature';
 import { feature as circle } from './circle/feature';
+import { feature as physio } from './others/physio/feature';
+import { feature as zen } from './zen/feature';
+import { feature as aiAnalysis } from './others/ai_analysis/feature';
 
 // One feature a line (prettier-ignore keeps it so), so parallel additions merge cleanly.
 // prettier-ignore
@@ -53,6 +56,9 @@ export const features: readonly Feature[] = [
   body,
   diet,
   circle,
+  physio,
+  zen,
+  aiAnalysis,
 ];
 
 let installed = false;

@@ -41,6 +41,9 @@ import { accountBindArea } from './account_bind';
 import { cardioArea } from './cardio';
 import { bodyArea } from './body';
 import { cardioHiitArea } from './cardio_hiit';
+import { bodyStatusArea } from './body_status';
+import { zenArea } from './zen';
+import { trainingAnalysisArea } from './training_analysis';
 
 export type Area = (app: Hono, state: StandinState, options: StandinOptions & { loginCode: string }) => void;
 
@@ -79,10 +82,13 @@ export const areas: Area[] = [
   accountArea,
   trainRemindArea,
   planHistoryArea,
+  bodyStatusArea,
   feedbackArea,
   webLoginArea,
   accountBindArea,
   cardioArea,
   bodyArea,
   cardioHiitArea,
+  zenArea,
+  trainingAnalysisArea,
 ];

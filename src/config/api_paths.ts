@@ -132,6 +132,7 @@ export const ApiPath = {
   aiCreatePlan: `${base}/plan/aiCreatePlan`,
   aiCreatePlanHome: `${base}/plan/aiCreatePlanHome`,
   aiReplaceAction: `${base}/plan/aiReplaceAction`,
+  aiTrainingAnalysis: `${base}/plan/aiTrainingAnalysis`,
   aiReplaceActionGym: `${base}/plan/aiReplaceActionGym`,
   aiReplaceActionHome: `${base}/plan/aiReplaceActionHome`,
   createPlan: `${base}/plan/createPlan`,
@@ -218,6 +219,10 @@ export const ApiPath = {
   // userSetting
   userSettingGet: `${base}/userSetting/get`,
   userSettingSave: `${base}/userSetting/save`,
+  // zenSpace
+  zenSpaceAnalyze: `${base}/zenSpace/analyze`,
+  zenSpaceOptimize: `${base}/zenSpace/optimize`,
+  zenSpaceReview: `${base}/zenSpace/review`,
 } as const;
 
 export type ApiPathName = keyof typeof ApiPath;

@@ -17,11 +17,10 @@ type PageArgs = Readonly<Record<string, unknown>>;
 const comingPageTitles: Readonly<Record<string, (t: AppLocalizations, args: PageArgs) => string>> = {
   circleDetail: (t) => t.postDetail,
   communityComposer: (t) => t.circle,
-  cyberIntelligence: (t) => t.cyberIntelligence,
   moodLibrary: (t) => t.moodLibraryTitle,
   notificationList: (t) => t.noticeEntry,
-  statusRecord: (t) => t.statusRecord,
-  trainingTypeReselect: (t) => t.onboardingReselectType,
+  onboardingAiPlan: (t) => t.onboardingPlanTitle,
+  onboardingTemplatePlan: (t) => t.onboardingPlanTitle,
 };
 
 export interface PendingPageProps {

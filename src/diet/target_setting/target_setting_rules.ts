@@ -2,7 +2,8 @@
 // of the slider, age, basal metabolism, BMI and the weight change to the target.
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { parseDateText } from '../../base/json/date_text';
-import { genderOf, mifflinGenderTerm } from '../../base/profile_facts';
+import { mifflinStJeor } from '../../base/bmr_estimate';
+import { genderOf } from '../../base/profile_facts';
 import type { UserInfo } from '../../base/results/user_info_result';
 import { roundHalfAway } from '../diet_scheme_today';
 
@@ -74,7 +75,7 @@ export function basalMetabolism(user: UserInfo, now: Date = new Date()): number 
   const h = user.height ?? 0;
   const a = ageOf(user.birthday, now);
   if (w === 0 || h === 0 || a === 0) return 0;
-  return roundHalfAway(10 * w + 6.25 * h - 5 * a + mifflinGenderTerm(genderOf(user.gender)));
+  return roundHalfAway(mifflinStJeor(w, h, a, genderOf(user.gender)));
 }
 
 /** The stored basal metabolism when the profile has one, else the computed one. */

@@ -7793,12 +7793,16 @@ export abstract class AppLocalizations {
   abstract get zenFocusBack(): string;
   /** 已写入本次训练 */
   abstract get zenFocusDoneNote(): string;
+  /** 下一个动作 */
+  abstract get zenFocusNextAction(): string;
   /** 全览 */
   abstract get zenFocusOverview(): string;
   /** 冲击组 */
   abstract get zenFocusPeakEyebrow(): string;
   /** 顶点 · 全力以赴 */
   abstract get zenFocusPeakNote(): string;
+  /** 上一个动作 */
+  abstract get zenFocusPrevAction(): string;
   /** 本组 */
   abstract get zenFocusSetClock(): string;
   /** 第 {0} 组 · 共 {1} 组 */
@@ -8033,4 +8037,6 @@ export abstract class AppLocalizations {
   abstract get dietHistorySupplementNoFavorite(): string;
   /** 请用整数填写目标热量和蛋白质、脂肪、碳水的克数 */
   abstract get dietAiTargetFieldsNeeded(): string;
+  /** 工作容量 */
+  abstract get aiWorkingVolume(): string;
 }

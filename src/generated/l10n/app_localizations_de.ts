@@ -3902,9 +3902,11 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get zenChallengeWaitOptimize(): string { return 'Jeder Satz wird angepasst, einen Moment…'; }
   override get zenFocusBack(): string { return 'Zurück zum Training'; }
   override get zenFocusDoneNote(): string { return 'In dieser Einheit gespeichert'; }
+  override get zenFocusNextAction(): string { return 'Nächste Übung'; }
   override get zenFocusOverview(): string { return 'Übersicht'; }
   override get zenFocusPeakEyebrow(): string { return 'Spitzensatz'; }
   override get zenFocusPeakNote(): string { return 'Topsatz · alles geben'; }
+  override get zenFocusPrevAction(): string { return 'Vorherige Übung'; }
   override get zenFocusSetClock(): string { return 'Dieser Satz'; }
   override zenFocusSetOf(p0: number, p1: number): string { return `Satz ${p0} von ${p1}`; }
   override get zenGuideDesc(): string { return 'Der Fokusmodus erstellt eine zufällige Challenge aus deinem Trainingsplan und deinen bisherigen Gewichten.'; }
@@ -4023,4 +4025,5 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get dietHistorySupplementNotMeal(): string { return 'Ergänzungseinträge können nicht als Mahlzeit hinzugefügt werden'; }
   override get dietHistorySupplementNoFavorite(): string { return 'Ergänzungseinträge können nicht favorisiert werden'; }
   override get dietAiTargetFieldsNeeded(): string { return 'Gib für das Kalorienziel und die Gramm Eiweiß, Fett und Kohlenhydrate ganze Zahlen ein'; }
+  override get aiWorkingVolume(): string { return 'Arbeitsvolumen'; }
 }

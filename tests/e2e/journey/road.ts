@@ -144,6 +144,14 @@ export async function signInAtLogin(page: Page, r: Road, check = true): Promise<
   }
 }
 
+/** A new account is asked the onboarding's questions first; the road goes straight to the home. */
+export async function skipOnboarding(page: Page, r: Road): Promise<void> {
+  const onboarding = page.getByTestId('OnboardingPage');
+  await onboarding.getByRole('button', { name: r.t.onboardingSkipProfile }).click();
+  await onboarding.getByRole('button', { name: r.t.onboardingSkipToHome }).click();
+  await expect(onboarding).toHaveCount(0);
+}
+
 /**
  * A returning account whose profile lacks what estimates need is asked for it once on each device;
  * the road leaves it for later.

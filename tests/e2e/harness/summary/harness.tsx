@@ -53,6 +53,9 @@ function HostStandIn() {
       <button type="button" onClick={() => openHistoryOnlyReadPage(context, '900001', null, '分享者')}>
         打开分享的记录
       </button>
+      <button type="button" onClick={() => openHistoryOnlyReadPage(context, recordId, null, '分享者')}>
+        只读查看
+      </button>
       {deleted ? <p>已删除</p> : null}
     </main>
   );
@@ -62,7 +65,8 @@ async function main(): Promise<void> {
   await HiveKey.init();
   installFeatures();
   rootNavigator.push(new AppRoute(() => <HostStandIn />, { name: '/', transition: 'none' }));
-  const table = await loadAppLocalizations('zh');
+  // "?lang=en" opens the hosts in another language (the requests then carry it too).
+  const table = await loadAppLocalizations(new URLSearchParams(location.search).get('lang') ?? 'zh');
   createRoot(document.getElementById('root')!).render(<MyApp initialTable={table} />);
 }
 
