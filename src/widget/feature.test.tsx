@@ -34,7 +34,8 @@ describe('openFeaturePage', () => {
 
   it.each([
     ['moodLibrary', {}, '表情库'],
-    ['trainingTypeReselect', {}, '重选我的类型'],
+    ['circleDetail', {}, '动态详情'],
+    ['notificationList', {}, '通知'],
     ['noSuchPage', {}, '此页面即将上线'],
   ])('a page not built (%s) opens the placeholder under its own name', async (name, args, title) => {
     await act(async () => void openFeaturePage(name, args));
