@@ -43,7 +43,12 @@ export const firstPageSources = [
  * Folders inside those above whose modules load on first use, never with the first page: their
  * faces (`feature.ts`) read no text, and what they draw waits for the full table.
  */
-export const laterSources = ['src/home/monthly_summary', 'src/widget/share', 'src/widget/workout'];
+export const laterSources = [
+  'src/home/milestone',
+  'src/home/monthly_summary',
+  'src/widget/share',
+  'src/widget/workout',
+];
 
 /**
  * Entries whose static imports run before the full table may have arrived: the start-up, and the

@@ -6,6 +6,7 @@ import { registerLogout } from './utils/net/net_status';
 import { feature as calendar } from './home/calendar/feature';
 import { feature as home } from './home/feature';
 import { feature as library } from './home/library/feature';
+import { feature as milestone } from './home/milestone/feature';
 import { feature as monthlySummary } from './home/monthly_summary/feature';
 import { feature as setting } from './setting/feature';
 import { feature as statistics } from './home/statistics/feature';
@@ -36,6 +37,7 @@ export const features: readonly Feature[] = [
   calendar,
   home,
   library,
+  milestone,
   monthlySummary,
   setting,
   statistics,

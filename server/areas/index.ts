@@ -4,6 +4,7 @@ import type { StandinState } from '../state';
 import type { StandinOptions } from '../app';
 import { userArea } from './user';
 import { h5Area } from './h5';
+import { firstTrainArea } from './first_train';
 import { uploadArea } from './upload';
 import { aiGatewayArea } from './ai_gateway';
 import { opsArea } from './ops';
@@ -50,6 +51,7 @@ export type Area = (app: Hono, state: StandinState, options: StandinOptions & { 
 export const areas: Area[] = [
   userArea,
   h5Area,
+  firstTrainArea,
   uploadArea,
   aiGatewayArea,
   opsArea,
