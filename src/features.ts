@@ -26,6 +26,7 @@ import { feature as newUser } from './newUser/feature';
 import { feature as others } from './others/feature';
 import { feature as body } from './body/feature';
 import { feature as diet } from './diet/feature';
+import { feature as circle } from './circle/feature';
 import { feature as physio } from './others/physio/feature';
 import { feature as zen } from './zen/feature';
 import { feature as aiAnalysis } from './others/ai_analysis/feature';
@@ -56,6 +57,7 @@ export const features: readonly Feature[] = [
   others,
   body,
   diet,
+  circle,
   physio,
   zen,
   aiAnalysis,

@@ -21,6 +21,7 @@ import { scheduleArea } from './schedule';
 import { actionVideoArea } from './action_video';
 import { actionAiArea, gymAiArea } from './action_ai';
 import { aiPlanArea } from './ai_plan';
+import { momentsArea } from './moments';
 import { monthlySummaryArea } from './monthly_summary';
 import { userSettingArea } from './user_setting';
 import { appUpdateArea } from './app_update';
@@ -68,6 +69,7 @@ export const areas: Area[] = [
   actionAiArea,
   gymAiArea,
   aiPlanArea,
+  momentsArea,
   monthlySummaryArea,
   userSettingArea,
   appUpdateArea,

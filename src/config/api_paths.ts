@@ -106,11 +106,18 @@ export const ApiPath = {
   monthlySummaryGet: `${base}/monthlySummary/get`,
   monthlySummaryStats: `${base}/monthlySummary/stats`,
   monthlySummaryTrigger: `${base}/monthlySummary/trigger`,
+  // moments
+  allMomentsList2: `${base}/moments/allMomentsList2`,
+  followMomentsList2: `${base}/moments/followMomentsList2`,
+  momentsLike: `${base}/moments/like`,
+  momentsPublish: `${base}/moments/publish`,
   // muscleRecovery
   muscleRecoveryStatus: `${base}/muscleRecovery/status`,
   // notice
   userNoticeList: `${base}/notice/userNoticeList`,
   readNotice: `${base}/notice/readNotice`,
+  // notification
+  notificationUnreadCount: `${base}/notification/unreadCount`,
   // ops
   opsHeartbeat: `${base}/ops/heartbeat`,
   opsTrack: `${base}/ops/track`,

@@ -1,7 +1,7 @@
 // The app's own pages beside the features: the agreements, the quick-start guide, web pages, the
 // QR scanner and the store-review guide. Pages load on first use.
 import { createElement, type ReactNode } from 'react';
-import type { ScreenContext } from '../base/adaptive/screen_context';
+import type { ContextTarget, ScreenContext } from '../base/adaptive/screen_context';
 import { l10n } from '../generated/l10n/use_l10n';
 import { lazyPage } from '../router/lazy_page';
 import type { Feature } from '../widget/feature';
@@ -22,6 +22,10 @@ export async function startQrScan(context: ScreenContext): Promise<void> {
 export function checkAppUpdate(): Promise<void> {
   return AppUpdateChecker.check();
 }
+
+/** Plays a network video in a sheet; an empty address opens nothing. */
+export const showVideoPlayerSheet = (context: ContextTarget, url: string, title?: string): Promise<void> =>
+  import('./action_video_player_page').then((m) => m.showVideoPlayerSheet(context, url, title));
 
 export const feature: Feature = {
   name: 'others',

@@ -34,7 +34,8 @@ describe('openFeaturePage', () => {
 
   it.each([
     ['moodLibrary', {}, '表情库'],
-    ['trainingTypeReselect', {}, '重选我的类型'],
+    ['circleDetail', {}, '动态详情'],
+    ['notificationList', {}, '通知'],
     ['noSuchPage', {}, '此页面即将上线'],
   ])('a page not built (%s) opens the placeholder under its own name', async (name, args, title) => {
     await act(async () => void openFeaturePage(name, args));
@@ -54,8 +55,8 @@ describe('featurePage', () => {
     const { unmount } = render(<>{featurePage('demoPage', { id: 3 })}</>);
     expect(screen.getByTestId('demo-page')).toHaveTextContent('demo 3');
     unmount();
-    render(<>{featurePage('circleHome', {}, { bare: true })}</>);
-    expect(screen.getAllByTestId(pendingPageTestId).at(-1)).toHaveTextContent('圈子');
+    render(<>{featurePage('circleDetail', {}, { bare: true })}</>);
+    expect(screen.getAllByTestId(pendingPageTestId).at(-1)).toHaveTextContent('动态详情');
   });
 
   it('two features naming the same page is refused', () => {

@@ -61,15 +61,13 @@ test.describe('tab home', () => {
     await expect(shownTab(page)).toHaveAttribute('data-testid', 'RecommendPageNextOptimized');
     for (const [label, pageId] of [
       ['统计', 'RecordPage'],
-      // The community is not built yet: the kit's stand-in under the tab's name.
-      ['圈子', 'pending-page'],
+      ['圈子', 'CircleHomePage'],
       ['我的', 'MinePage'],
       ['训练', 'RecommendPageNextOptimized'],
     ]) {
       await bar.getByRole('button', { name: label }).click();
       await expect(shownTab(page)).toHaveAttribute('data-testid', pageId);
       await expect(page.getByRole('heading', { name: headingOf(label), exact: true })).toBeVisible();
-      if (pageId === 'pending-page') await expect(shownTab(page)).toContainText('此页面即将上线');
       await expect(bar.getByRole('button', { name: label })).toHaveAttribute('aria-current', 'page');
       // What the bar draws: the selected item in the theme colour, bold, with its own icon; the others
       // grey, regular, with theirs.
@@ -205,8 +203,7 @@ test.describe('tab home', () => {
     await expect(shownTab(page)).toHaveAttribute('data-testid', 'RecommendPageTablet');
     for (const [label, pageId] of [
       ['统计', 'RecordPageTablet'],
-      // The community is not built yet: the kit's stand-in under the tab's name.
-      ['圈子', 'pending-page'],
+      ['圈子', 'CircleHomePage'],
       ['我的', 'MinePageTablet'],
       ['训练', 'RecommendPageTablet'],
     ]) {

@@ -4501,6 +4501,8 @@ export abstract class AppLocalizations {
   abstract get levelStandard(): string;
   /** 级 */
   abstract get levelUnit(): string;
+  /** 点赞 */
+  abstract get likePost(): string;
   /** 加载完成 */
   abstract get loadComplete(): string;
   /** 加载完成 */
@@ -7629,6 +7631,8 @@ export abstract class AppLocalizations {
   abstract get videoInfo(): string;
   /** 视频链接无效 */
   abstract get videoLinkInvalid(): string;
+  /** 视频无法播放 */
+  abstract get videoPlayFailed(): string;
   /** 视频解析中 */
   abstract get videoParsing(): string;
   /** 视频解析中，请勿退出... */

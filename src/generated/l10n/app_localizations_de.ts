@@ -2256,6 +2256,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get levelNormal(): string { return 'Normal'; }
   override get levelStandard(): string { return 'Standard'; }
   override get levelUnit(): string { return 'Stufe'; }
+  override get likePost(): string { return 'Gefällt mir'; }
   override get loadComplete(): string { return 'Geladen'; }
   override get loadCompleted(): string { return 'Geladen'; }
   override get loadError(): string { return 'Ladefehler'; }
@@ -3820,6 +3821,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override videoCountFormat(p0: number): string { return `${p0} Videos`; }
   override get videoInfo(): string { return 'Videoinfo'; }
   override get videoLinkInvalid(): string { return 'Ungültiger Videolink'; }
+  override get videoPlayFailed(): string { return 'Das Video lässt sich nicht abspielen'; }
   override get videoParsing(): string { return 'Video wird verarbeitet'; }
   override get videoParsingDontExit(): string { return 'Video wird verarbeitet, bitte nicht verlassen...'; }
   override get videoSaveFailed(): string { return 'Video konnte nicht gespeichert werden'; }

@@ -2256,6 +2256,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get levelNormal(): string { return 'Normal'; }
   override get levelStandard(): string { return 'Standard'; }
   override get levelUnit(): string { return 'lvl'; }
+  override get likePost(): string { return 'Like'; }
   override get loadComplete(): string { return 'Load complete'; }
   override get loadCompleted(): string { return 'Load Completed'; }
   override get loadError(): string { return 'Load Error'; }
@@ -3820,6 +3821,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override videoCountFormat(p0: number): string { return `${p0} videos`; }
   override get videoInfo(): string { return 'Video Info'; }
   override get videoLinkInvalid(): string { return 'Invalid video link'; }
+  override get videoPlayFailed(): string { return 'This video cannot be played'; }
   override get videoParsing(): string { return 'Processing Video'; }
   override get videoParsingDontExit(): string { return 'Processing video, don\'t exit...'; }
   override get videoSaveFailed(): string { return 'Failed to save video'; }

@@ -2256,6 +2256,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get levelNormal(): string { return '正常'; }
   override get levelStandard(): string { return '標準'; }
   override get levelUnit(): string { return 'レベル'; }
+  override get likePost(): string { return 'いいね'; }
   override get loadComplete(): string { return '読み込み完了'; }
   override get loadCompleted(): string { return '読み込み完了'; }
   override get loadError(): string { return '読み込みエラー'; }
@@ -3820,6 +3821,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override videoCountFormat(p0: number): string { return `${p0}本の動画`; }
   override get videoInfo(): string { return '動画情報'; }
   override get videoLinkInvalid(): string { return '動画リンクが無効です'; }
+  override get videoPlayFailed(): string { return 'この動画は再生できません'; }
   override get videoParsing(): string { return '動画を解析中'; }
   override get videoParsingDontExit(): string { return '動画を解析中です。終了しないでください...'; }
   override get videoSaveFailed(): string { return '動画の保存に失敗しました'; }

@@ -2256,6 +2256,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get levelNormal(): string { return '正常'; }
   override get levelStandard(): string { return '标准'; }
   override get levelUnit(): string { return '级'; }
+  override get likePost(): string { return '点赞'; }
   override get loadComplete(): string { return '加载完成'; }
   override get loadCompleted(): string { return '加载完成'; }
   override get loadError(): string { return '加载出错'; }
@@ -3820,6 +3821,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override videoCountFormat(p0: number): string { return `${p0}个视频`; }
   override get videoInfo(): string { return '视频信息'; }
   override get videoLinkInvalid(): string { return '视频链接无效'; }
+  override get videoPlayFailed(): string { return '视频无法播放'; }
   override get videoParsing(): string { return '视频解析中'; }
   override get videoParsingDontExit(): string { return '视频解析中，请勿退出...'; }
   override get videoSaveFailed(): string { return '视频保存失败'; }

@@ -1864,6 +1864,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get levelGradeLabel(): string { return '等級'; }
   override get levelStandard(): string { return '標準'; }
   override get levelUnit(): string { return '級'; }
+  override get likePost(): string { return '讚好'; }
   override get loadComplete(): string { return '加載完成'; }
   override get loadCompleted(): string { return '加載完成'; }
   override get loadError(): string { return '加載出錯'; }
@@ -3174,6 +3175,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get videoLinkInvalid(): string { return '視頻鏈接無效'; }
   override get videoParsing(): string { return '視頻解析中'; }
   override get videoParsingDontExit(): string { return '視頻解析中，請勿退出...'; }
+  override get videoPlayFailed(): string { return '視頻無法播放'; }
   override get videoSaveFailed(): string { return '視頻保存失敗'; }
   override get videoSelected(): string { return '已選擇視頻'; }
   override get videoTooLarge(): string { return '視頻過大，請選擇不超過100MB的視頻'; }

@@ -1873,6 +1873,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get levelGradeLabel(): string { return '等級'; }
   override get levelStandard(): string { return '標準'; }
   override get levelUnit(): string { return '級'; }
+  override get likePost(): string { return '按讚'; }
   override get loadComplete(): string { return '載入完成'; }
   override get loadCompleted(): string { return '載入完成'; }
   override get loadError(): string { return '載入出錯'; }
@@ -3191,6 +3192,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get videoLinkInvalid(): string { return '影片連結無效'; }
   override get videoParsing(): string { return '影片解析中'; }
   override get videoParsingDontExit(): string { return '影片解析中，請勿退出...'; }
+  override get videoPlayFailed(): string { return '影片無法播放'; }
   override get videoSaveFailed(): string { return '影片儲存失敗'; }
   override get videoSelected(): string { return '已選擇影片'; }
   override get videoTooLarge(): string { return '影片過大，請選擇不超過100MB的影片'; }

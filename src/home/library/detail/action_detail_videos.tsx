@@ -24,7 +24,8 @@ import type {
   ActionDetailDialogData,
 } from '../../../base/exercise_detail/action_detail_dialog_cubit';
 import { UploadProgressDialog, VideoUploadConfirmDialog } from './video_upload_dialogs';
-import { openDouyinVideoSheet, openVideoPlayerSheet } from './video_sheets';
+import { openDouyinVideoSheet } from './video_sheets';
+import { showVideoPlayerSheet } from '../../../others/feature';
 import type { TeachingState } from '../../../base/ai/doubao_video_search_service';
 
 /** The size text of a file: B, KB, MB or GB with one decimal. */
@@ -287,7 +288,7 @@ function VideoCell({ video, ...props }: SharedVideoProps & { video: ActionVideo 
       showToast(t.videoLinkInvalid);
       return;
     }
-    openVideoPlayerSheet(props.context, video.videoUrl, name);
+    void showVideoPlayerSheet(props.context, video.videoUrl, name);
   };
   return (
     <li

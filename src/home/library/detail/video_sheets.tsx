@@ -1,9 +1,9 @@
-// The two players of an exercise's videos: a web page of a teaching video, and a shared video file.
+// The player of an exercise's teaching video, a web page in a sheet (a shared video file plays in the
+// others' video sheet).
 import { useEffect, useRef, useState } from 'react';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import type { ContextTarget } from '../../../base/adaptive/screen_context';
 import { themeVar, alpha } from '../../../config/app_theme';
-import { RadiusConfig } from '../../../config/radius_config';
 import { l10n, useL10n } from '../../../generated/l10n/use_l10n';
 import { WebFrame, type WebFrameLoad } from '../../../widget/web/web_frame';
 import { showToast } from '../../../utils/toast';
@@ -12,48 +12,6 @@ import { TopLine } from '../../../widget/dialog/top_line';
 import { allowedTeachingLink } from './teaching_video_link';
 import { LibraryIcon } from '../view/library_icons';
 import { Log } from '../../../utils/log';
-
-function SheetHeader({ title, onClose }: { title: string; onClose: () => void }) {
-  const t = useL10n();
-  return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        padding: '10px 12px',
-        borderBottom: `0.5px solid ${themeVar.colorNeutralsDDDDDD}`,
-      }}
-    >
-      <h2
-        style={{
-          flex: 1,
-          margin: 0,
-          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {title}
-      </h2>
-      <button
-        type="button"
-        aria-label={t.close}
-        onClick={onClose}
-        style={{
-          background: 'none',
-          border: 'none',
-          padding: 4,
-          cursor: 'pointer',
-          color: themeVar.colorNeutrals666666,
-        }}
-      >
-        <LibraryIcon name="close" size={20} />
-      </button>
-    </div>
-  );
-}
 
 /** The host of the short-video service's short links, which redirect to the video page. */
 export const shortLinkHost: string = (
@@ -271,68 +229,6 @@ export function DouyinVideoSheet({ url, onClose }: { url: string; onClose: () =>
       >
         <LibraryIcon name="close" size={18} />
       </button>
-    </div>
-  );
-}
-
-/** A shared video file with the browser's playback controls. */
-export function openVideoPlayerSheet(context: ContextTarget, url: string, title: string): void {
-  void showBlurModalBottomSheet(
-    (ctx) => <VideoPlayerScreen url={url} title={title} onClose={() => ctx.pop()} />,
-    context,
-    { label: title },
-  );
-}
-
-export function VideoPlayerScreen({
-  url,
-  title,
-  onClose,
-}: {
-  url: string;
-  title: string;
-  onClose: () => void;
-}) {
-  const [ready, setReady] = useState(false);
-  return (
-    <div
-      data-testid="VideoPlayerScreen"
-      style={{ width: '100%', maxWidth: 450, margin: '0 auto', background: themeVar.dialogBackground }}
-    >
-      <SheetHeader title={title} onClose={onClose} />
-      <div style={{ position: 'relative', padding: 12 }}>
-        <video
-          src={url}
-          controls
-          autoPlay
-          playsInline
-          onCanPlay={() => setReady(true)}
-          style={{
-            width: '100%',
-            maxHeight: '70vh',
-            borderRadius: RadiusConfig.cardRadius,
-            background: themeVar.alwaysBlack,
-            display: 'block',
-          }}
-        >
-          <track kind="captions" />
-        </video>
-        {ready ? null : (
-          <div
-            aria-hidden="true"
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              pointerEvents: 'none',
-            }}
-          >
-            <span className="library-spinner" />
-          </div>
-        )}
-      </div>
     </div>
   );
 }

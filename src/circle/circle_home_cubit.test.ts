@@ -1,0 +1,206 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ApiPath } from '../config/api_paths';
+import { HiveKey } from '../config/hive_key';
+import { loadAppLocalizations, setCurrentLocalizations } from '../generated/l10n/l10n';
+import { feedNet, type FeedNet } from '../home/feed/testing/feed_net';
+import { signInAs, useStandin } from '../testing/standin';
+import { ResultStatus } from '../utils/base_view_data';
+import { localNotificationsPlugin } from '../utils/native/local_notifications';
+import { NetStatus } from '../utils/net/net_status';
+import { CircleHomeCubit, keyShowCircle } from './circle_home_cubit';
+import { readCirclePost, readMomentsList } from './circle_models';
+
+const post = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  userId: '10002',
+  content: `p${id}`,
+  createTime: '2026-01-01 10:00:00',
+  ...extra,
+});
+const listReply = (ids: number[], hasNextPage: boolean, extra: Record<string, unknown> = {}) => ({
+  code: 200,
+  message: '',
+  result: { total: 99, list: ids.map((i) => post(i, extra)), hasNextPage },
+});
+const range = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
+
+describe('post models', () => {
+  it('an unreadable time reads as now; a wrong kind fails the whole page', () => {
+    const now = Date.now();
+    expect(readCirclePost(post(1, { createTime: 'abc' }), now).createTime).toBe(now);
+    expect(readCirclePost({ id: 7, planRecordDetail2: { zenFlag: 1.0 } }).planRecordDetail2?.zenFlag).toBe(1);
+    expect(readMomentsList({ list: [post(1, { likeCount: '3' })] })).toBeNull();
+    expect(readMomentsList({ list: [post(1)], pageNum: 'x' })).toBeNull();
+    expect(readMomentsList({ list: [5] })).toBeNull();
+    expect(readMomentsList({ list: [post(1)] })).toMatchObject({ hasNextPage: false });
+  });
+});
+
+describe('CircleHomeCubit', () => {
+  let net: FeedNet;
+  let cubit: CircleHomeCubit;
+  let shown: number[];
+  let cancelled: number[];
+  let cancelledAll: number;
+
+  beforeEach(async () => {
+    await HiveKey.init();
+    setCurrentLocalizations(await loadAppLocalizations('zh'));
+    const standin = useStandin();
+    net = feedNet(standin);
+    NetStatus._reset();
+    await signInAs(standin);
+    await HiveKey.removeInfo(keyShowCircle);
+    shown = [];
+    cancelled = [];
+    cancelledAll = 0;
+    localNotificationsPlugin.replace({
+      service: {
+        ensureChannel: async () => undefined,
+        show: async (n) => void shown.push(n.id),
+        cancelAll: async () => void cancelledAll++,
+      },
+      scheduler: {
+        ...localNotificationsPlugin.scheduler,
+        cancel: async (id: number) => void cancelled.push(id),
+      },
+    });
+    cubit = new CircleHomeCubit();
+    return () => {
+      cubit.close();
+      localNotificationsPlugin.replace({ service: null, scheduler: null });
+    };
+  }, 30_000);
+
+  const ids = (f: 'follow' | 'all') => (cubit.state[f].data?.items ?? []).map((p) => p.id);
+
+  it('a first page without a next one ends the tab; a full one pages on without repeating a post', async () => {
+    net.reply(ApiPath.followMomentsList2, listReply([1, 2], false));
+    net.reply(ApiPath.allMomentsList2, listReply(range(1, 10), true));
+    await cubit.init();
+    expect(cubit.state.follow.data?.more).toBe('end');
+    await cubit.switchFilter('follow');
+    expect(net.bodies[ApiPath.followMomentsList2].map((b) => b.page)).toEqual([1, 1]);
+    await cubit.switchFilter('all');
+    net.reply(ApiPath.allMomentsList2, listReply(range(1, 10), true));
+    await cubit.refresh('all');
+    // Page 2 begins with a post of page 1 (a newer post moved it down).
+    net.reply(ApiPath.allMomentsList2, listReply([10, 11, 12], false));
+    await cubit.loadMore();
+    expect(ids('all')).toEqual(range(1, 12).map(String));
+    expect(cubit.state.all.data?.more).toBe('end');
+    await cubit.loadMore();
+    expect(net.bodies[ApiPath.allMomentsList2].map((b) => [b.page, b.pageSize])).toEqual([
+      [1, 10],
+      [1, 10],
+      [1, 10],
+      [2, 10],
+    ]);
+  });
+
+  it('a refresh drops the older page under way and resets only its own tab', async () => {
+    net.reply(ApiPath.followMomentsList2, listReply(range(101, 10), true), 2);
+    net.reply(ApiPath.allMomentsList2, listReply(range(1, 10), true));
+    await cubit.init();
+    await cubit.switchFilter('follow');
+    net.reply(ApiPath.followMomentsList2, listReply(range(111, 10), true));
+    await cubit.loadMore();
+    net.reply(ApiPath.allMomentsList2, listReply(range(1, 10), true));
+    await cubit.switchFilter('all');
+    net.reply(ApiPath.allMomentsList2, listReply(range(11, 10), true));
+    net.hold(ApiPath.allMomentsList2);
+    const more = cubit.loadMore();
+    net.reply(ApiPath.allMomentsList2, listReply([50, 51], false));
+    const fresh = cubit.refresh('all');
+    net.release(ApiPath.allMomentsList2);
+    await Promise.all([more, fresh]);
+    expect(ids('all')).toEqual(['50', '51']);
+    expect(cubit.tabs.all.nextPage).toBe(2);
+    expect(cubit.tabs.follow.nextPage).toBe(3);
+    expect(ids('follow')).toHaveLength(20);
+  });
+
+  it('a like flips the post in both tabs; a refusal puts back only its like fields', async () => {
+    net.reply(ApiPath.followMomentsList2, listReply([1, 2], false));
+    net.reply(ApiPath.allMomentsList2, listReply([1, 2, 3], false, {}));
+    await cubit.init();
+    await cubit.toggleLike('1');
+    for (const f of ['follow', 'all'] as const)
+      expect(cubit.state[f].data!.items[0]).toMatchObject({
+        isLiked: true,
+        likeCount: 1,
+        likeUsers: [{ userId: '10001' }],
+      });
+    net.reply(ApiPath.momentsLike, { code: 500, message: 'no', result: null });
+    await cubit.toggleLike('2');
+    for (const f of ['follow', 'all'] as const) {
+      expect(cubit.state[f].data!.items[1]).toMatchObject({ isLiked: false, likeCount: 0, likeUsers: [] });
+      expect(cubit.state[f].data!.items[0].isLiked).toBe(true);
+    }
+    expect(net.bodies[ApiPath.momentsLike]).toEqual([{ momentId: 1 }, { momentId: 2 }]);
+  });
+
+  it('unliking removes every own entry; a like while the tab loads sends nothing', async () => {
+    const mine = {
+      isLiked: true,
+      likeCount: 3,
+      likeUsers: [
+        { id: 'a', userId: '10001' },
+        { id: 'b', userId: '10002' },
+        { id: 'c', userId: '10001' },
+      ],
+    };
+    net.reply(ApiPath.allMomentsList2, listReply([1], false, mine));
+    await cubit.init();
+    await cubit.toggleLike('1');
+    expect(cubit.state.all.data!.items[0]).toMatchObject({
+      isLiked: false,
+      likeCount: 2,
+      likeUsers: [{ id: 'b' }],
+    });
+    net.hold(ApiPath.allMomentsList2);
+    const again = cubit.refresh('all');
+    await cubit.toggleLike('9');
+    expect(net.asked[ApiPath.momentsLike]).toBe(1);
+    net.release(ApiPath.allMomentsList2);
+    await again;
+  });
+
+  it('the welcome card: not after a failed first load, then once with the flag stored; never when stored', async () => {
+    net.offline(ApiPath.allMomentsList2);
+    await cubit.init();
+    expect(cubit.state.all.status).toBe(ResultStatus.noNet);
+    expect(cubit.state.showWelcomeCard).toBe(false);
+    await cubit.refresh('all');
+    expect(cubit.state.showWelcomeCard).toBe(true);
+    expect(HiveKey.getUserInfo(keyShowCircle)).toBe(true);
+    const next = new CircleHomeCubit();
+    await next.init();
+    expect(next.state.showWelcomeCard).toBe(false);
+    next.close();
+  });
+
+  it('the unread notification: only off screen and when the count grew; coming on screen cancels only it', async () => {
+    net.reply(ApiPath.notificationUnreadCount, { code: 200, message: '', result: 3 });
+    const onScreen = new CircleHomeCubit();
+    onScreen.knowForeground(true);
+    await onScreen.refreshUnreadCount();
+    expect([onScreen.state.unreadCount, shown]).toEqual([3, []]);
+    onScreen.close();
+    for (const [count, notified] of [
+      [2, [0]],
+      [2, [0]],
+      [5, [0, 0]],
+      [0, [0, 0]],
+    ] as const) {
+      net.reply(ApiPath.notificationUnreadCount, { code: 200, message: '', result: count });
+      await cubit.refreshUnreadCount();
+      expect([cubit.state.unreadCount, shown]).toEqual([count, notified]);
+    }
+    net.reply(ApiPath.notificationUnreadCount, { code: 200, message: '', result: 'x' });
+    await cubit.refreshUnreadCount();
+    expect(cubit.state.unreadCount).toBe(0);
+    cubit.setForegroundStatus(true);
+    expect([cancelled, cancelledAll]).toEqual([[0], 0]);
+  });
+});

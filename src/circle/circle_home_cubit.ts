@@ -1,0 +1,192 @@
+// The community feed: the following and the all tab, each a paged list of 10, likes that answer at
+// once, the unread count and its notification while the community is not on screen.
+import { HiveKey } from '../config/hive_key';
+import { keyUserId2 } from '../config/stored_keys';
+import { ResultStatus } from '../utils/base_view_data';
+import { Cubit } from '../utils/bloc';
+import { PagedLoadCubit, type LoadState, type PagedRows } from '../utils/load_cubit';
+import { Log } from '../utils/log';
+import type { ApiResult } from '../utils/net/endpoint';
+import { localNotificationsPlugin } from '../utils/native/local_notifications';
+import { NotificationService } from '../utils/notify/notification_service';
+import * as api from './api';
+import type { CirclePost, MomentsPage } from './circle_models';
+
+export const circlePageSize = 10;
+/** Kept at log-out: the welcome is given once per device. */
+export const keyShowCircle = 'keyShowCircle';
+/** The unread notification's id on its channel. */
+export const circleUnreadNotificationId = 0;
+
+export type CircleFilter = 'follow' | 'all';
+
+type TabState = LoadState<PagedRows<CirclePost>>;
+
+export interface CircleHomeState {
+  follow: TabState;
+  all: TabState;
+  unreadCount: number;
+  showWelcomeCard: boolean;
+  filter: CircleFilter;
+}
+
+/** One tab's list: pages without the posts already listed (a post moved down by a newer one). */
+class CircleTabCubit extends PagedLoadCubit<CirclePost> {
+  constructor(
+    fetch: (page: number, signal: AbortSignal) => Promise<ApiResult<MomentsPage>>,
+    onFirstAll?: () => void,
+  ) {
+    super(async (page, signal, before) => {
+      const r = await fetch(page, signal);
+      if (!r.ok) return r;
+      if (page === 1) onFirstAll?.();
+      const seen = new Set(before.map((p) => p.id));
+      const items = r.value.list.filter((p) => {
+        if (seen.has(p.id)) return false;
+        seen.add(p.id);
+        return true;
+      });
+      return { ...r, value: { items, hasMore: r.value.hasNextPage } };
+    });
+  }
+}
+
+export class CircleHomeCubit extends Cubit<CircleHomeState> {
+  readonly tabs: Record<CircleFilter, CircleTabCubit>;
+  private _currentFilter: CircleFilter = 'all';
+  private _isForeground = false;
+  private _lastUnreadCount = 0;
+  private readonly _unsubscribe: (() => void)[];
+
+  constructor() {
+    const loading: TabState = { status: ResultStatus.loading, data: null, message: null, failure: null };
+    super({ follow: loading, all: loading, unreadCount: 0, showWelcomeCard: false, filter: 'all' });
+    this.tabs = {
+      follow: new CircleTabCubit((page, signal) =>
+        api.followMomentsList({ page, pageSize: circlePageSize }, { signal }),
+      ),
+      all: new CircleTabCubit(
+        (page, signal) => api.allMomentsList({ page, pageSize: circlePageSize }, { signal }),
+        () => this._welcome(),
+      ),
+    };
+    this._unsubscribe = (['follow', 'all'] as const).map((f) =>
+      this.tabs[f].subscribe(() => this.emit({ ...this.state, [f]: this.tabs[f].state })),
+    );
+  }
+
+  get currentFilter(): CircleFilter {
+    return this._currentFilter;
+  }
+
+  /** Reads the unread count, then both tabs side by side. */
+  async init(): Promise<void> {
+    await HiveKey.removeInfo('circle_cache_follow');
+    await HiveKey.removeInfo('circle_cache_all');
+    await this._fetchUnreadCount();
+    if (this.isClosed) return;
+    await Promise.all([this.tabs.follow.load(), this.tabs.all.load()]);
+  }
+
+  /** The tab's first page again; an older page still coming is dropped. */
+  refresh(filter: CircleFilter): Promise<void> {
+    this._currentFilter = filter;
+    this.emit({ ...this.state, filter });
+    return this.tabs[filter].reload();
+  }
+
+  loadMore(): Promise<void> {
+    return this.tabs[this._currentFilter].loadMore();
+  }
+
+  switchFilter(filter: CircleFilter): Promise<void> {
+    if (filter === this._currentFilter) return Promise.resolve();
+    return this.refresh(filter);
+  }
+
+  /** Flips the like in both tabs at once; a refusal puts back only that post's like fields. */
+  async toggleLike(postId: string): Promise<void> {
+    const tab = this.tabs[this._currentFilter];
+    const before = tab.items.find((p) => p.id === postId);
+    if (!before || this.state[this._currentFilter].status !== ResultStatus.normal) return;
+    const userId = HiveKey.getUserInfo(keyUserId2);
+    const me = typeof userId === 'string' && userId ? userId : null;
+    const liked = before.isLiked;
+    this._patch(postId, (p) =>
+      liked
+        ? {
+            ...p,
+            isLiked: false,
+            likeCount: Math.max(0, p.likeCount - 1),
+            likeUsers: p.likeUsers.filter((u) => u.userId !== me),
+          }
+        : {
+            ...p,
+            isLiked: true,
+            likeCount: p.likeCount + 1,
+            likeUsers: me ? [{ id: String(Date.now()), userId: me }, ...p.likeUsers] : p.likeUsers,
+          },
+    );
+    const momentId = Number(postId);
+    const r = Number.isSafeInteger(momentId) ? await api.momentsLike({ momentId }) : null;
+    if (r?.ok) return;
+    Log.debug(r ? `点赞操作失败: ${r.message}` : `点赞操作异常: ${postId}`);
+    this._patch(postId, (p) => ({
+      ...p,
+      isLiked: before.isLiked,
+      likeCount: before.likeCount,
+      likeUsers: before.likeUsers,
+    }));
+  }
+
+  refreshUnreadCount(): Promise<void> {
+    return this._fetchUnreadCount();
+  }
+
+  /** Whether the community is on screen (the app visible, its tab selected), told before `init`. */
+  knowForeground(foreground: boolean): void {
+    this._isForeground = foreground;
+  }
+
+  /** On screen: only the community's own notification goes, the app's others stay. */
+  setForegroundStatus(foreground: boolean): void {
+    if (!foreground) return;
+    void localNotificationsPlugin.scheduler
+      .cancel(circleUnreadNotificationId)
+      .catch((e: unknown) => Log.debug(`cancel unread failed: ${String(e)}`));
+    void this._fetchUnreadCount();
+  }
+
+  override close(): void {
+    this._unsubscribe.forEach((u) => u());
+    this.tabs.follow.close();
+    this.tabs.all.close();
+    super.close();
+  }
+
+  private _patch(postId: string, change: (p: CirclePost) => CirclePost): void {
+    for (const f of ['follow', 'all'] as const) {
+      const tab = this.tabs[f];
+      if (!tab.items.some((p) => p.id === postId)) continue;
+      tab.setItems(tab.items.map((p) => (p.id === postId ? change(p) : p)));
+    }
+  }
+
+  private _welcome(): void {
+    if (HiveKey.getUserInfo(keyShowCircle) === true) return;
+    void HiveKey.putUserInfo(keyShowCircle, true);
+    this.emit({ ...this.state, showWelcomeCard: true });
+  }
+
+  private async _fetchUnreadCount(): Promise<void> {
+    const r = await api.unreadCount();
+    if (!r.ok || this.isClosed) {
+      if (!r.ok) Log.debug(`获取未读数失败: ${r.message}`);
+      return;
+    }
+    this._lastUnreadCount = this.state.unreadCount;
+    this.emit({ ...this.state, unreadCount: r.value });
+    if (!this._isForeground && this._lastUnreadCount < r.value && r.value > 0)
+      await NotificationService.instance.showUnreadNotification(r.value);
+  }
+}

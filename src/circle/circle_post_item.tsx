@@ -1,0 +1,393 @@
+// One community post: author, text with its expand rule, pictures or a video, the linked record,
+// time and like, and the comment preview. Shared by every post list (options for their differences).
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useScreenContext } from '../base/adaptive/screen_context';
+import { alpha, themeVar } from '../config/app_theme';
+import { RadiusConfig } from '../config/radius_config';
+import { useL10n } from '../generated/l10n/use_l10n';
+import { showVideoPlayerSheet } from '../others/feature';
+import { BaseUrl } from '../utils/base_url';
+import { CustomTextStyle } from '../widget/custom_text_style';
+import { NetImage, VideoCover } from '../widget/image/net_image';
+import { showImageViewer } from '../widget/image/image_viewer';
+import { CustomMarkdown } from '../widget/markdown/custom_markdown';
+import { StrokeIcon } from '../widget/stroke_icon';
+import { isReply, type CirclePost } from './circle_models';
+import {
+  displayName,
+  formatCount,
+  formatTime,
+  imageGrid,
+  isMarkdownPost,
+  markdownToggleChars,
+} from './post_format';
+
+const small = () => RadiusConfig.tagButtonRadius;
+const maxLines = 6;
+
+export interface PostItemOptions {
+  expanded: boolean;
+  onToggleExpand: () => void;
+  onLike: () => void;
+  onOpen?: () => void;
+}
+
+export function CirclePostItem({ post, ...o }: { post: CirclePost } & PostItemOptions) {
+  const t = useL10n();
+  const supported = post.momentType === 1;
+  const name = displayName(post.nickName, post.userId, t);
+  return (
+    <article
+      data-testid="circle-post"
+      data-post-id={post.id}
+      aria-label={name}
+      style={{ display: 'flex', gap: 10, padding: '12px 12px 10px', background: themeVar.cardBackground }}
+    >
+      <Avatar url={post.headImg} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div
+          style={{
+            ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 16 }),
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {supported && o.onOpen ? (
+            <button type="button" onClick={o.onOpen} style={plainButton}>
+              {name}
+            </button>
+          ) : (
+            name
+          )}
+        </div>
+        {supported ? (
+          <>
+            {post.content ? <PostContent post={post} {...o} /> : null}
+            {post.images.length > 0 ? <PostImages images={post.images} /> : null}
+            {post.planRecordDetail2 ? <RecordChip post={post} /> : null}
+          </>
+        ) : (
+          <div
+            style={{
+              marginTop: 8,
+              padding: '12px 14px',
+              borderRadius: RadiusConfig.cardRadius,
+              background: themeVar.colorNeutralsF8F8F8,
+              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
+            }}
+          >
+            {t.unsupportedMoment}
+          </div>
+        )}
+        <PostMeta post={post} onLike={o.onLike} />
+        {supported && post.comments.length > 0 ? <SocialBox post={post} /> : null}
+      </div>
+    </article>
+  );
+}
+
+const plainButton = {
+  background: 'none',
+  border: 'none',
+  padding: 0,
+  margin: 0,
+  font: 'inherit',
+  color: 'inherit',
+  cursor: 'pointer',
+  textAlign: 'left',
+  maxWidth: '100%',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+} as const;
+
+function Avatar({ url }: { url: string | null }) {
+  const box = { width: 36, height: 36, flex: 'none', borderRadius: small(), overflow: 'hidden' } as const;
+  if (!url)
+    return (
+      <span
+        aria-hidden="true"
+        style={{
+          ...box,
+          background: themeVar.colorNeutralsDDDDDD,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: themeVar.colorNeutrals999999,
+        }}
+      >
+        <StrokeIcon size={20}>
+          <circle cx="12" cy="8" r="4" />
+          <path d="M4 21c0-4 4-6 8-6s8 2 8 6" />
+        </StrokeIcon>
+      </span>
+    );
+  return <NetImage url={BaseUrl.smallImage(url)} width={36} height={36} radius={small()} />;
+}
+
+function PostContent({ post, expanded, onToggleExpand }: { post: CirclePost } & PostItemOptions) {
+  const t = useL10n();
+  const markdown = isMarkdownPost(post.content);
+  const text = useRef<HTMLDivElement>(null);
+  const [overflows, setOverflows] = useState(false);
+  // A plain text toggles only when it needs more than six lines at this width.
+  useLayoutEffect(() => {
+    const el = text.current;
+    if (markdown || !el || expanded) return;
+    const measure = () => setOverflows(el.scrollHeight > el.clientHeight + 1);
+    measure();
+    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    ro?.observe(el);
+    return () => ro?.disconnect();
+  }, [markdown, expanded, post.content]);
+  const toggle = markdown ? post.content.length > markdownToggleChars : overflows || expanded;
+  return (
+    <div style={{ marginTop: 4 }}>
+      {markdown ? (
+        <div style={{ maxHeight: expanded ? undefined : 126, overflow: 'hidden' }}>
+          <CustomMarkdown data={post.content} />
+        </div>
+      ) : (
+        <div
+          ref={text}
+          data-testid="post-text"
+          style={{
+            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 16, height: 1.5 }),
+            letterSpacing: 0.05,
+            whiteSpace: 'pre-wrap',
+            overflowWrap: 'anywhere',
+            ...(expanded
+              ? {}
+              : {
+                  display: '-webkit-box',
+                  WebkitLineClamp: maxLines,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                }),
+          }}
+        >
+          {post.content}
+        </div>
+      )}
+      {toggle ? (
+        <button
+          type="button"
+          onClick={onToggleExpand}
+          aria-expanded={expanded}
+          style={{
+            ...plainButton,
+            marginTop: 2,
+            ...CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 13 }),
+            fontWeight: 500,
+          }}
+        >
+          {expanded ? t.collapse : t.expand}
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+function PostImages({ images }: { images: string[] }) {
+  const context = useScreenContext();
+  const box = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const measure = () => setWidth(el.clientWidth);
+    measure();
+    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    ro?.observe(el);
+    return () => ro?.disconnect();
+  }, []);
+  const open = (i: number) => {
+    if (BaseUrl.isVideoUrl(images[i])) void showVideoPlayerSheet(context, images[i]);
+    else showImageViewer(context, images, { initialIndex: i });
+  };
+  const cell = (url: string, i: number, side: number, cover: ReactNode = null) => (
+    <button
+      key={i}
+      type="button"
+      data-testid="post-media"
+      aria-label={`${i + 1} / ${images.length}${i === 8 && images.length > 9 ? ` +${images.length - 8}` : ''}`}
+      onClick={() => open(i)}
+      style={{
+        ...plainButton,
+        position: 'relative',
+        width: side,
+        height: side,
+        borderRadius: small(),
+        overflow: 'hidden',
+      }}
+    >
+      {BaseUrl.isVideoUrl(url) ? (
+        <VideoCover url={url} width={side} height={side} radius={small()} playSize={24} />
+      ) : (
+        <NetImage url={url} width={side} height={side} radius={small()} fit="cover" />
+      )}
+      {cover}
+    </button>
+  );
+  if (images.length === 1)
+    return (
+      <div ref={box} style={{ marginTop: 8 }}>
+        {cell(images[0], 0, 168)}
+      </div>
+    );
+  const g = imageGrid(images.length, width);
+  return (
+    <div ref={box} style={{ marginTop: 8 }}>
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: `repeat(${g.columns}, ${g.cell}px)`,
+          gap: 4,
+          width: g.width,
+        }}
+      >
+        {images.slice(0, g.shown).map((u, i) =>
+          cell(
+            u,
+            i,
+            g.cell,
+            i === 8 && g.more ? (
+              <span
+                style={{
+                  position: 'absolute',
+                  inset: 0,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  background: alpha(themeVar.colorNeutrals333333, 0.5),
+                  ...CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 14 }),
+                }}
+              >
+                {g.more}
+              </span>
+            ) : null,
+          ),
+        )}
+      </div>
+    </div>
+  );
+}
+
+function RecordChip({ post }: { post: CirclePost }) {
+  const t = useL10n();
+  const r = post.planRecordDetail2!;
+  const zen = r.zenFlag === 1;
+  const name = r.planName ?? t.trainingRecord;
+  return (
+    <div
+      data-testid="post-record"
+      style={{
+        marginTop: 6,
+        maxWidth: 180,
+        width: 'fit-content',
+        padding: '3px 6px',
+        borderRadius: small(),
+        background: zen ? alpha(themeVar.secondColor, 0.1) : themeVar.colorNeutralsF8F8F8,
+        border: zen ? `0.5px solid ${alpha(themeVar.secondColor, 0.28)}` : undefined,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        ...(zen
+          ? CustomTextStyle.bold({ color: themeVar.secondColor, fontSize: 11 })
+          : CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })),
+      }}
+    >
+      {zen ? `${t.zenChallengeTitle} · ${name}` : name}
+    </div>
+  );
+}
+
+function PostMeta({ post, onLike }: { post: CirclePost; onLike: () => void }) {
+  const t = useL10n();
+  const colour = post.isLiked ? themeVar.colorError : themeVar.colorNeutrals999999;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', marginTop: 8 }}>
+      <span
+        style={{ flex: 1, ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 13 }) }}
+      >
+        {formatTime(post.createTime, t)}
+      </span>
+      <button
+        type="button"
+        data-testid="post-like"
+        aria-pressed={post.isLiked}
+        aria-label={`${t.likePost} ${post.likeCount}`}
+        onClick={onLike}
+        style={{
+          ...plainButton,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 2,
+          padding: '8px 12px',
+          margin: '-8px -12px',
+          color: colour,
+        }}
+      >
+        <StrokeIcon size={15} filled={post.isLiked}>
+          <path d="M12 20s-7-4.4-7-10a4 4 0 0 1 7-2.6A4 4 0 0 1 19 10c0 5.6-7 10-7 10z" />
+        </StrokeIcon>
+        {post.likeCount > 0 ? (
+          <span style={CustomTextStyle.bold({ color: colour, fontSize: 11 })}>
+            {formatCount(post.likeCount)}
+          </span>
+        ) : null}
+      </button>
+    </div>
+  );
+}
+
+function SocialBox({ post }: { post: CirclePost }) {
+  const t = useL10n();
+  const name = { ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 13 }) };
+  return (
+    <div
+      style={{
+        marginTop: 8,
+        padding: '6px 8px',
+        borderRadius: small(),
+        background: themeVar.colorNeutralsF8F8F8,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 2,
+      }}
+    >
+      {post.comments.slice(0, 5).map((c, i) => (
+        <p
+          key={c.id || i}
+          style={{
+            margin: 0,
+            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 13, height: 1.5 }),
+            display: '-webkit-box',
+            WebkitLineClamp: 3,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          <span style={name}>{c.nickName}</span>
+          {isReply(c) ? (
+            <>
+              {` ${t.replyLabel} `}
+              <span style={name}>{c.replyNickName ?? `${t.userFallback}${c.replyUserId ?? ''}`}</span>
+            </>
+          ) : null}
+          {`：${c.content}`}
+        </p>
+      ))}
+      {post.comments.length > 5 ? (
+        <span
+          style={{
+            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 }),
+            fontWeight: 500,
+          }}
+        >
+          {t.commentsCount(post.comments.length)}
+        </span>
+      ) : null}
+    </div>
+  );
+}
