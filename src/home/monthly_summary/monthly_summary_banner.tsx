@@ -137,14 +137,8 @@ export function MonthlySummaryEntry() {
         </span>
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           <span style={CustomTextStyle.bold({ fontSize: 15, color: themeVar.alwaysWhite })}>{title}</span>
-          <span
-            style={{
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              ...CustomTextStyle.normal({ fontSize: 11, color: alpha(themeVar.alwaysWhite, 0.85) }),
-            }}
-          >
+          {/* Wraps rather than cuts: the German and Japanese lines are longer than the card. */}
+          <span style={CustomTextStyle.normal({ fontSize: 11, color: alpha(themeVar.alwaysWhite, 0.85) })}>
             {subtitle}
           </span>
         </span>
