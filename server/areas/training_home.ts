@@ -6,6 +6,8 @@ import { body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import {
   dayText,
+  dayTextIn,
+  deviceZone,
   planMinutes,
   sharedPlanType,
   systemPlanType,
@@ -224,10 +226,11 @@ export function trainingHomeArea(app: Hono, state: StandinState): void {
     const user = c.get('user');
     // A new account's starter plans count whichever call comes first.
     ensureSeededPlans(state, user.userId);
-    const now = new Date();
-    const week = intParam((await body(c)).week) ?? weekdayOf(now);
+    // Today is the device's day, whatever the server's clock says.
+    const today = dayTextIn(new Date(), deviceZone(c.req.header('timeZone')));
+    const [y, m, d] = today.split('-').map(Number);
+    const week = intParam((await body(c)).week) ?? weekdayOf(new Date(y, m - 1, d));
     const entries = scheduledPlans(state, user.userId);
-    const today = dayText(now);
     const once = entries.filter((e) => e.entry.scheduleType === 'once' && e.entry.scheduleDate === today);
     const weekly = once.some((e) => e.entry.occupyMode === 1)
       ? []

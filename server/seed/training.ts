@@ -84,6 +84,43 @@ export function dateTimeText(d: Date): string {
   return `${dayText(d)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 
+/**
+ * The device's time zone a request names in its "timeZone" header, or null (the server's own) when
+ * it names none or one the runtime does not know.
+ */
+export function deviceZone(header: string | undefined | null): string | null {
+  const zone = (header ?? '').trim();
+  if (zone === '' || zone.length > 64) return null;
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zone });
+    return zone;
+  } catch {
+    return null;
+  }
+}
+
+/** "yyyy-MM-dd HH:mm:ss" of `d` on the clock of `zone` (the server's own when null). */
+export function dateTimeTextIn(d: Date, zone: string | null): string {
+  if (zone === null) return dateTimeText(d);
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: zone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+  }).formatToParts(d);
+  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '00';
+  return `${part('year')}-${part('month')}-${part('day')} ${part('hour')}:${part('minute')}:${part('second')}`;
+}
+
+/** "yyyy-MM-dd" of `d` on the clock of `zone`. */
+export function dayTextIn(d: Date, zone: string | null): string {
+  return dateTimeTextIn(d, zone).slice(0, 10);
+}
+
 /** Monday 1 … Sunday 7. */
 export function weekdayOf(d: Date): number {
   return ((d.getDay() + 6) % 7) + 1;

@@ -180,7 +180,7 @@ for (const locale of journeyLocales) {
         await hiitCompleteAndSkip(page, r, t.hiitExJumpingJacks);
         await screenChecked(page);
         await hiitCompleteAndSkip(page, r, t.hiitExHighKneesInPlace);
-        await endHiit(page, r, 3);
+        await endHiit(page, r, 2);
         await weekCounts(page, r, 2);
       });
       await test.step('rowing by hand', async () => saveManual(page, r, await fillRowing(page, r)));
