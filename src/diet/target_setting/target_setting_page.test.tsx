@@ -64,6 +64,21 @@ describe('the target setting page', () => {
     expect(confirm).toBeEnabled();
   });
 
+  it('fat loss starts the target one step below the current weight; a lower target stays', async () => {
+    openPage(complete);
+    const target = await screen.findByTestId('diet-target-weight');
+    expect(target).toHaveTextContent('70.0 kg');
+    fireEvent.click(screen.getByRole('button', { name: /增肌/ }));
+    expect(target).toHaveTextContent('70.0 kg');
+    fireEvent.click(screen.getByRole('button', { name: /减脂/ }));
+    expect(target).toHaveTextContent('69.5 kg');
+    expect(screen.queryByText('保持当前体重')).not.toBeInTheDocument();
+    fireEvent.change(screen.getByRole('slider', { name: '目标体重' }), { target: { value: '65' } });
+    fireEvent.click(screen.getByRole('button', { name: /增肌/ }));
+    fireEvent.click(screen.getByRole('button', { name: /减脂/ }));
+    expect(target).toHaveTextContent('65.0 kg');
+  });
+
   it('cancelling the duration sheet ends the chain before the AI target is asked for', async () => {
     const asked = ai({});
     openPage(complete);
@@ -86,7 +101,8 @@ describe('the target setting page', () => {
     const saved = save.mock.calls[0][0] as DietTargetAll;
     expect(saved).toMatchObject({
       goalText: 'fatLoss',
-      targetWeight: 70,
+      // Fat loss starts the target below the current 70 kg.
+      targetWeight: 69.5,
       targetWeeks: 12,
       dietScheme: 'calorieControl',
     });

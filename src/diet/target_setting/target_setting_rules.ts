@@ -3,6 +3,7 @@
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { parseDateText } from '../../base/json/date_text';
 import type { UserInfo } from '../../base/results/user_info_result';
+import type { DietGoal } from '../diet_goal';
 import { roundHalfAway } from '../diet_scheme_today';
 
 export type ProfileItem = 'birthday' | 'height' | 'weight' | 'bodyFat' | 'gender';
@@ -45,6 +46,17 @@ export function weightRange(currentKg: number | null | undefined): WeightRange {
   const min = clamp(current - 20, 30, 200);
   const max = clamp(current + 20, 30, 200);
   return { min, max, divisions: Math.round((max - min) * 2) };
+}
+
+/**
+ * The target once a goal is picked: fat loss with a target not below the current weight starts one
+ * slider step below it (a loss goal that keeps the weight says nothing); any other pick keeps it.
+ */
+export function targetForGoal(goal: DietGoal, currentKg: number, targetKg: number): number {
+  if (goal !== 'fatLoss' || targetKg < currentKg) return targetKg;
+  const range = weightRange(currentKg);
+  const step = range.divisions > 0 ? (range.max - range.min) / range.divisions : 0;
+  return clamp(currentKg - step, range.min, range.max);
 }
 
 /** Whole years; 0 without a readable birthday. */
