@@ -1,6 +1,8 @@
 // What the stand-in's diet area starts with and what its AI answers: a week of meals for the demo
 // account, and made-up but plausible food recognitions and analyses.
 import { dietGoalOf } from '../../src/diet/diet_goal';
+import { estimateBmr } from '../../src/base/bmr_estimate';
+import { UserInfo } from '../../src/base/results/user_info_result';
 import { demoUserId } from '../seed/users';
 
 type Json = Record<string, unknown>;
@@ -148,7 +150,13 @@ export function aiTargetFor(
   const born = typeof profile.birthday === 'string' ? new Date(profile.birthday) : null;
   const age = born && !Number.isNaN(+born) ? Math.max(12, now.getFullYear() - born.getFullYear()) : 25;
   const male = profile.gender === 0;
-  const bmr = Math.round(10 * weight + 6.25 * height - 5 * age + (male ? 5 : -161));
+  // The app's own rule, so the AI's figure is the one the body pages and the target page show.
+  const user = new UserInfo({
+    gender: typeof profile.gender === 'number' ? profile.gender : null,
+    birthday: typeof profile.birthday === 'string' ? profile.birthday : null,
+  });
+  const bodyFat = typeof profile.bodyFat === 'number' ? profile.bodyFat : null;
+  const bmr = Math.round(estimateBmr({ weight, height, bodyFat }, user, now).value ?? 0);
   const tdee = Math.round(bmr * 1.45);
   // The goal comes as the text the person read, in any language, or as its code.
   const gain = goal.targetWeight > weight || dietGoalOf(goal.goalText) === 'muscleGain';

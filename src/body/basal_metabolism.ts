@@ -1,10 +1,10 @@
 // The basal metabolism of a record being filled in: computed from its weight, height and body fat
 // and the profile's gender and age, and kept equal to that suggestion until the user types a value.
-import { profileFacts } from '../base/profile_facts';
+import { estimateBmr, type BmrFormula } from '../base/bmr_estimate';
 import type { UserInfo } from '../base/results/user_info_result';
 import { BodyRecord } from './body_record';
 
-export type BmrFormula = 'Katch-McArdle' | 'Mifflin-St Jeor';
+export type { BmrFormula };
 
 /** A record being filled in, with how its basal metabolism is set. */
 export class EditRecord extends BodyRecord {
@@ -15,34 +15,16 @@ export class EditRecord extends BodyRecord {
   bmFormula: BmrFormula = 'Katch-McArdle';
 }
 
-const positive = (v: number | null | undefined): number | null => (typeof v === 'number' && v > 0 ? v : null);
-
 /** Halves away from zero. */
 export const roundHalfAway = (v: number): number => Math.sign(v) * Math.round(Math.abs(v));
 
-/**
- * The suggested basal metabolism in kcal, or null when the record lacks what the formula needs:
- * Katch-McArdle from weight and body fat, else Mifflin-St Jeor from weight, height, age and gender.
- */
+/** The suggested basal metabolism in kcal (the app's one rule), or null when the record lacks what it needs. */
 export function computeBmr(
   record: BodyRecord,
   user: UserInfo | null,
   now: Date = new Date(),
 ): { value: number | null; formula: BmrFormula } {
-  const weight = positive(record.weight);
-  const fat = positive(record.bodyFat);
-  if (fat !== null) {
-    return {
-      value: weight === null ? null : weight * (1 - fat / 100) * 21.6 + 370,
-      formula: 'Katch-McArdle',
-    };
-  }
-  const height = positive(record.height);
-  if (weight === null || height === null) return { value: null, formula: 'Mifflin-St Jeor' };
-  const facts = profileFacts(user, now);
-  // Without a known gender the formula takes the middle of its two constants.
-  const sexTerm = facts.gender === 'male' ? 5 : facts.gender === 'female' ? -161 : -78;
-  return { value: 10 * weight + 6.25 * height - 5 * facts.age + sexTerm, formula: 'Mifflin-St Jeor' };
+  return estimateBmr(record, user, now);
 }
 
 /** Recomputes the suggestion; an automatic (or undecided) `bm` follows it, a typed one stays. */

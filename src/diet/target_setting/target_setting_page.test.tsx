@@ -51,7 +51,8 @@ describe('the target setting page', () => {
     openPage(complete);
     const items = await screen.findByTestId('diet-profile-items');
     expect(items).toHaveTextContent('175cm');
-    expect(items).toHaveTextContent('1649');
+    // From the body fat, as the body pages work it out.
+    expect(items).toHaveTextContent('1610');
     expect(screen.getByText('30岁 男')).toBeInTheDocument();
     expect(screen.getByText('50kg')).toBeInTheDocument();
     expect(screen.getByText('90kg')).toBeInTheDocument();

@@ -3,6 +3,7 @@
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { parseDateText } from '../../base/json/date_text';
 import type { UserInfo } from '../../base/results/user_info_result';
+import { estimateBmr } from '../../base/bmr_estimate';
 import type { DietGoal } from '../diet_goal';
 import { roundHalfAway } from '../diet_scheme_today';
 
@@ -73,13 +74,10 @@ export function ageOf(birthday: string | null | undefined, now: Date = new Date(
   return age;
 }
 
-/** Mifflin–St Jeor; 0 when weight, height or age is missing. */
+/** The app's one estimate (as the body pages make it); 0 when the profile lacks what it needs. */
 export function basalMetabolism(user: UserInfo, now: Date = new Date()): number {
-  const w = user.weight ?? 0;
-  const h = user.height ?? 0;
-  const a = ageOf(user.birthday, now);
-  if (w === 0 || h === 0 || a === 0) return 0;
-  return roundHalfAway(10 * w + 6.25 * h - 5 * a + (user.gender === 0 ? 5 : -161));
+  const { value } = estimateBmr(user, user, now);
+  return value === null ? 0 : roundHalfAway(value);
 }
 
 /** The stored basal metabolism when the profile has one, else the computed one. */
