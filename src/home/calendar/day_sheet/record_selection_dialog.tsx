@@ -10,6 +10,7 @@ import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { TopLine } from '../../../widget/dialog/top_line';
 import { moodLabel } from '../../../base/mood_options';
 import { UserSettingStore } from '../../../base/user_setting_store';
+import { sessionLengthText } from '../../../utils/duration_text';
 
 export interface RecordSelectionDialogProps {
   date: Date;
@@ -299,8 +300,8 @@ export function RecordSelectionDialog(p: RecordSelectionDialogProps) {
             title={rec.record.planName || t.training}
             subtitle={
               rec.isCardio
-                ? `${t.msStatCardioShort} · ${rec.minutes}${t.minutesUnit}`
-                : `${rec.minutes}${t.minutesUnit}`
+                ? `${t.msStatCardioShort} · ${sessionLengthText(rec.record.planUseTime, t, (m) => `${m}${t.minutesUnit}`)}`
+                : sessionLengthText(rec.record.planUseTime, t, (m) => `${m}${t.minutesUnit}`)
             }
             onTap={then(() => p.onRecordTap(rec))}
           />

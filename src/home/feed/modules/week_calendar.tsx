@@ -15,7 +15,7 @@ import type { RecommendBloc } from '../recommend_bloc';
 import type { RecommendData } from '../recommend_data';
 import { FeedIcon } from '../widgets/feed_icons';
 import { RecommendPageNextDietHistory } from './diet_card';
-import { wholeMinutes } from '../../../utils/duration_text';
+import { sessionLengthText, wholeMinutes } from '../../../utils/duration_text';
 
 /** A cardio session's minutes, to the nearest whole minute. */
 export function cardioMinutes(seconds: number | null | undefined): number {
@@ -25,7 +25,10 @@ export function cardioMinutes(seconds: number | null | undefined): number {
 /** What a session row says after its name. */
 export function sessionSummary(h: FitnessHistory, t: AppLocalizations): { figure: string; text: string } {
   if (h.recordType === 'cardio')
-    return { figure: t.msStatCardioShort, text: t.minutesFormat(cardioMinutes(h.planUseTime)) };
+    return {
+      figure: t.msStatCardioShort,
+      text: sessionLengthText(h.planUseTime, t, (m) => t.minutesFormat(m)),
+    };
   return { figure: String(h.actions?.length ?? 0), text: t.completeCount };
 }
 

@@ -12,7 +12,7 @@ import type { DietHistoryTotal } from '../../../base/diet_day_total';
 import { TodayPlanRepository } from '../../../base/home/today_plan_repository';
 import type { WeekScheduleDay } from '../../../base/schedule/week_schedule_result';
 import { Log } from '../../../utils/log';
-import { wholeMinutes } from '../../../utils/duration_text';
+import { sessionLengthText, wholeMinutes } from '../../../utils/duration_text';
 
 /** The days of the grid, Monday first: null for a blank cell; 4 to 6 full weeks. */
 export function monthGridDays(shown: Date): (Date | null)[] {
@@ -57,9 +57,19 @@ export function historyFor(history: ReadonlyMap<string, FitnessHistory[]>, day: 
 /** The right-hand summary of a record row: cardio minutes, or the number of exercises. */
 export function recordSummary(
   h: FitnessHistory,
-  t: { cardioShortDurationFormat(minutes: number): string; completedActionsFormat(n: number): string },
+  t: {
+    cardioShortDurationFormat(minutes: number): string;
+    completedActionsFormat(n: number): string;
+    hiitTargetSeconds(s: number): string;
+    msStatCardioShort: string;
+  },
 ): string {
-  if (h.recordType === 'cardio') return t.cardioShortDurationFormat(wholeMinutes(h.planUseTime));
+  if (h.recordType === 'cardio')
+    return sessionLengthText(
+      h.planUseTime,
+      { hiitTargetSeconds: (s) => `${t.msStatCardioShort} · ${t.hiitTargetSeconds(s)}` },
+      (m) => t.cardioShortDurationFormat(m),
+    );
   return t.completedActionsFormat(h.actions?.length ?? 0);
 }
 
