@@ -6,7 +6,7 @@ import { eventBus } from '../../utils/event_bus';
 import { HomeLayoutStore } from '../../base/home/home_layout_store';
 import { CalendarPageNext, CalendarPageNextSimple } from './calendar_page_next';
 import { HistoryTimelinePage } from './timeline/history_timeline_page';
-import { CalendarDisplayChangedEvent, CalendarDisplayStore } from './settings/calendar_display_store';
+import { CalendarDisplayChangedEvent, CalendarDisplayStore } from '../../base/calendar_display_store';
 import './calendar.css';
 
 export default function RecordTabCalendar() {

@@ -8,7 +8,10 @@ import type { AppLocalizations } from '../../../generated/l10n/l10n';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { LocaleUtils } from '../../../utils/locale_utils';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
-import { dayKey, sameDay, weekDays } from '../../../utils/week_dates';
+import { dayKey, inWeekOrder, sameDay, weekDays } from '../../../utils/week_dates';
+import { CalendarDisplayChangedEvent, CalendarDisplayStore } from '../../../base/calendar_display_store';
+import { eventBus } from '../../../utils/event_bus';
+import { useEffect, useReducer } from 'react';
 import { showCalendarTrainingDetail } from '../../calendar/feature';
 import { useScreenContext, type ScreenContext } from '../../../base/adaptive/screen_context';
 import type { RecommendBloc } from '../recommend_bloc';
@@ -32,12 +35,28 @@ export function sessionSummary(h: FitnessHistory, t: AppLocalizations): { figure
   return { figure: String(h.actions?.length ?? 0), text: t.completeCount };
 }
 
+/** The calendar's first day of the week, so the strip and the month agree; follows its changes. */
+export function useWeekStartsOnMonday(): boolean {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    let on = true;
+    void CalendarDisplayStore.instance.ensureLoaded().then(() => on && rebuild());
+    const off = eventBus.on(CalendarDisplayChangedEvent, () => rebuild());
+    return () => {
+      on = false;
+      off();
+    };
+  }, []);
+  return CalendarDisplayStore.instance.weekStartsOnMonday;
+}
+
 export function WeekCalendarModule({ state, bloc }: { state: RecommendData; bloc: RecommendBloc }) {
   const screen = useScreenContext();
+  const mondayFirst = useWeekStartsOnMonday();
   if (state.hideCalendar) return null;
   const now = new Date();
-  const days = weekDays(now);
-  const labels = LocaleUtils.localizedWeekdayShortNames;
+  const days = weekDays(now, mondayFirst);
+  const labels = inWeekOrder(LocaleUtils.localizedWeekdayShortNames, mondayFirst);
   const dark = isDarkMode();
   const sessions = state.selectedDayHistory ?? [];
   return (
