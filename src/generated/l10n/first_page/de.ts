@@ -265,6 +265,7 @@ export default {
   get hard(): string { return 'Schwer'; },
   get heartRateSection(): string { return 'Herzfrequenz'; },
   get hiitNeedOneExercise(): string { return 'Schließ zuerst mindestens eine Übung ab'; },
+  hiitTargetSeconds(p0: number): string { return `${p0} Sek.`; },
   get hint(): string { return 'Hinweis'; },
   historyBestWeightFormat(p0: string): string { return `Bestwert: ${p0}`; },
   get historyChartNotEnough(): string { return 'Für einen Trend sind mindestens 2 Einträge nötig'; },
