@@ -32,6 +32,12 @@ test.describe('workout page', () => {
     await expect(page.getByRole('heading', { name: '胸部训练计划' })).toBeVisible();
     await expect(page.getByTestId('plan-card')).toHaveCount(3);
     await expect(page.getByTestId('plan-clock')).toHaveText('00:00:00');
+    // The pencil by the title changes the cover, and says so.
+    await page.getByRole('button', { name: '更换封面' }).click();
+    const picker = page.getByTestId('select-image-sheet');
+    await expect(picker).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(picker).toHaveCount(0);
 
     // A quick tap fills the ring a little and it drains again: no start.
     const ring = page.getByTestId('plan-start-hold');

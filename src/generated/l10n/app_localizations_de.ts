@@ -3009,6 +3009,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get planBalance(): string { return 'Balance'; }
   override get planCannotDeleteSchedule(): string { return 'Dieser Termin kann nicht gelöscht werden'; }
   override get planCannotEditSchedule(): string { return 'Dieser Termin kann nicht bearbeitet werden'; }
+  override get planChangeCover(): string { return 'Titelbild ändern'; }
   override get planClear(): string { return 'Löschen'; }
   override planCountFormat(p0: number): string { return `${p0} Pläne`; }
   override get planCreationGuide(): string { return 'Anleitung zur Planerstellung'; }

@@ -418,7 +418,7 @@ export default {
   get periodMarkHint(): string { return '僅作記錄，不影響訓練'; },
   get permissionDescription(): string { return '權限說明'; },
   get permissionLocation(): string { return '定位'; },
-  get permissionLocationOutdoorDesc(): string { return '經授權，我們會在您使用「戶外跑步」功能時取得您的精確定位資訊，用於實時記錄運動軌跡、距離與配速。若您在跑步中切換至後臺或鎖屏，我們會繼續定位並展示常駐通知「戶外跑步進行中」，以完整記錄本次運動軌跡。'; },
+  get permissionLocationOutdoorDesc(): string { return '經授權，我們會在您使用「戶外跑步」功能時取得您的精確定位資訊，用於即時記錄運動軌跡、距離與配速。若您在跑步中切換至後臺或鎖屏，我們會繼續定位並展示常駐通知「戶外跑步進行中」，以完整記錄本次運動軌跡。'; },
   get permissionPrivacyIntroPart1(): string { return '親愛的使用者，感謝您使用KettloraAPP！\n我們根據相關法律制定了'; },
   get permissionPrivacyIntroPart2(): string { return ',請您在點擊同意之前仔細閱讀並充分理解相關條款。\n為了向您提供更好的服務，我們會以彈窗的形式向您徵求授權後取得以下權限資訊。'; },
   get permissionPrivacySummary(): string { return '我們將通過《隱私條款》向您說明：\n1.為了您完全享受到本APP的所有功能，我們會根據您授權的權限使用您的相機服務和收集相簿資訊。\n2.您可以對上述資訊進行訪問、更正、刪除以及帳戶註銷，我們也提供了專門的個人資訊保護聯繫方式。\n3.未經您的授權同意，我們不會將上述資訊共享給第三方或用於您未授權的其他途徑。'; },
