@@ -297,7 +297,7 @@ export function RecordSelectionDialog(p: RecordSelectionDialogProps) {
             testId="record-row"
             icon={<span style={CustomTextStyle.bold({ color: theme, fontSize: 14 })}>{i + 1}</span>}
             iconBg={alpha(theme, 0.1)}
-            title={rec.record.planName || t.training}
+            title={rec.record.shownName(t) || t.training}
             subtitle={
               rec.isCardio
                 ? `${t.msStatCardioShort} · ${sessionLengthText(rec.record.planUseTime, t, (m) => `${m}${t.minutesUnit}`)}`

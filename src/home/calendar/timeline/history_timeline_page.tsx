@@ -448,7 +448,7 @@ const DayRow = memo(function DayRow({
             }}
           >
             {rec.hasImage ? <span aria-hidden>▣ </span> : null}
-            {rec.record.planName || t.training}
+            {rec.record.shownName(t) || t.training}
           </span>
           <span style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 4 }}>
             <span

@@ -218,7 +218,7 @@ function SessionRow({ history, onTap }: { history: FitnessHistory; onTap: () => 
           maxWidth: '50%',
         }}
       >
-        {history.planName ?? ''}
+        {history.shownName(t)}
       </span>
       <span style={{ ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: cardio ? 14 : 16 }) }}>
         {figure}

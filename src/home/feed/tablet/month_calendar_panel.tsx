@@ -341,7 +341,7 @@ function DayRecordRow({ record, onTap }: { record: FitnessHistory; onTap: () => 
       onClick={onTap}
       style={rowButton(8)}
     >
-      <span style={rowTitle}>{record.planName ?? ''}</span>
+      <span style={rowTitle}>{record.shownName(t)}</span>
       <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>
         {recordSummary(record, t)}
       </span>
