@@ -17,6 +17,8 @@ import {
 import { historyOf, noticesOf, planById, plansDoc, userPlans } from '../seed/training_docs';
 import { scheduledPlans } from './schedule';
 import { ensureSeededPlans } from './plan_groups';
+import { nameLang } from './action_names';
+import { withSeedTexts } from '../seed/seed_texts';
 import { demoUserId } from '../seed/users';
 
 type Json = Record<string, unknown>;
@@ -166,7 +168,8 @@ export function trainingHomeArea(app: Hono, state: StandinState): void {
         createTime: null,
       });
     }
-    return c.json({ code: 200, message: '操作成功', ...paged(result, 1, (await body(c)).pageSize, 100) });
+    const shown = withSeedTexts(result, nameLang(c.req.header('lang'))) as Json[];
+    return c.json({ code: 200, message: '操作成功', ...paged(shown, 1, (await body(c)).pageSize, 100) });
   });
 
   app.post(ApiPath.getUserPlan, (c) => {
