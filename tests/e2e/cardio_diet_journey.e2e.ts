@@ -28,6 +28,7 @@ import {
   leaveDiet,
   fillSwim,
   finishKegel,
+  foodsIn,
   finishRun,
   hiitCompleteAndSkip,
   meals,
@@ -156,7 +157,10 @@ for (const locale of journeyLocales) {
       await test.step('lunch from history', async () => {
         await recordMealFromHistory(page, t, {
           eatType: meals.lunch.eatType,
-          name: t.foodListSummaryFormat(meals.breakfast.foods[0], meals.breakfast.foods.length),
+          name: t.foodListSummaryFormat(
+            foodsIn(locale, meals.breakfast.foods)[0],
+            meals.breakfast.foods.length,
+          ),
           foods: meals.breakfast.foods.length,
         });
         await dayShowsEaten(page, t, meals.breakfast.kcal + meals.lunch.kcal);
@@ -192,7 +196,7 @@ for (const locale of journeyLocales) {
       });
 
       await leaveCardioGrid(page, r);
-      const cardio = await expectServerHoldsRoad(page.request, user, { runM: run.counted });
+      const cardio = await expectServerHoldsRoad(page.request, user, { runM: run.counted, locale });
 
       await test.step('the diet day', async () => {
         await openDiet(page, r);
