@@ -364,7 +364,7 @@ export default {
   minutesFormat(p0: number): string { return `${p0} Min.`; },
   get minutesUnit(): string { return ' Minuten'; },
   get modifySuccess(): string { return 'Erfolgreich geändert'; },
-  monthDayFormat(p0: number, p1: number): string { return `${p0}/${p1}`; },
+  monthDayFormat(p0: number, p1: number): string { return `${p1}.${p0}.`; },
   monthDayTimeFormat(p0: string | number, p1: string | number, p2: string): string { return `${p1}.${p0}. ${p2}`; },
   get monthlyStatsLabel(): string { return 'Monatsstatistik'; },
   get monthlyTrainingStats(): string { return 'Training diesen Monat'; },
