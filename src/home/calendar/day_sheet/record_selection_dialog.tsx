@@ -195,7 +195,7 @@ export function RecordSelectionDialog(p: RecordSelectionDialogProps) {
                 }}
                 style={{
                   flex: 'none',
-                  width: 64,
+                  minWidth: 64,
                   height: 70,
                   borderRadius: 10,
                   border: `1.2px solid ${selected ? theme : 'transparent'}`,
@@ -210,12 +210,11 @@ export function RecordSelectionDialog(p: RecordSelectionDialogProps) {
                 <span aria-hidden style={{ display: 'block', fontSize: 26, lineHeight: 1.1 }}>
                   {o.emoji}
                 </span>
+                {/* A label on one line: the tile widens for a longer one (Japanese, German). */}
                 <span
                   style={{
-                    display: '-webkit-box',
-                    WebkitLineClamp: 2,
-                    WebkitBoxOrient: 'vertical',
-                    overflow: 'hidden',
+                    display: 'block',
+                    whiteSpace: 'nowrap',
                     ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 10 }),
                   }}
                 >
@@ -231,7 +230,7 @@ export function RecordSelectionDialog(p: RecordSelectionDialogProps) {
             }}
             style={{
               flex: 'none',
-              width: 64,
+              minWidth: 64,
               height: 70,
               borderRadius: 10,
               border: `1px solid ${themeVar.colorNeutralsDDDDDD}`,
@@ -242,7 +241,12 @@ export function RecordSelectionDialog(p: RecordSelectionDialogProps) {
             <span aria-hidden style={{ display: 'block', fontSize: 22 }}>
               ＋
             </span>
-            <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 10 })}>
+            <span
+              style={{
+                whiteSpace: 'nowrap',
+                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 10 }),
+              }}
+            >
               {t.moodLibraryTitle}
             </span>
           </button>
