@@ -612,7 +612,8 @@ export async function expectServerHoldsRoad(
       .map((f) => [f.eatType, (f.foodList as { foodName: string }[]).map((x) => x.foodName)])
       .sort((a, b) => Number(a[0]) - Number(b[0])),
   ).toEqual([
-    [meals.breakfast.eatType, foodsIn(want.locale ?? 'zh-CN', meals.breakfast.foods)],
+    // Breakfast as the photo job stored it; lunch as the person took it again from their history.
+    [meals.breakfast.eatType, meals.breakfast.foods],
     [meals.lunch.eatType, foodsIn(want.locale ?? 'zh-CN', meals.lunch.foods)],
   ]);
   expect(await supplementRecords(request, user)).toEqual([
