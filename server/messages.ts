@@ -107,6 +107,8 @@ export const english: Record<string, string> = {
     'You have reached the most body records an account can keep: delete some old ones and try again',
   '饮食记录已达上限，请删除一些旧记录后再试':
     'You have reached the most food records an account can keep: delete some old ones and try again',
+  描述不能超过1000个字: 'The description can be at most 1,000 characters long',
+  重量应在0到100000克之间: 'The weight must be between 0 and 100,000 g',
   补剂模板不存在: 'The supplement template does not exist',
   补剂不存在: 'The supplement does not exist',
   日常补剂已达上限: 'You have reached the limit of daily supplements',

@@ -20,6 +20,8 @@ interface AiJob {
   bizId?: string;
   /** The test client whose "slow" mode holds the job. */
   heldBy?: string;
+  /** More fields of the job view (a plan job's "cacheHit"). */
+  view?: Record<string, unknown>;
 }
 
 export const aiJobModes = ['normal', 'slow', 'failed', 'empty'] as const;
@@ -43,7 +45,14 @@ export function startAiJob(
   state: StandinState,
   userId: string,
   output: unknown,
-  options: { polls?: number; fail?: boolean; client?: string | null; empty?: unknown; bizId?: string } = {},
+  options: {
+    polls?: number;
+    fail?: boolean;
+    client?: string | null;
+    empty?: unknown;
+    bizId?: string;
+    view?: Record<string, unknown>;
+  } = {},
 ): number {
   const d = doc(state);
   const id = d.next++;
@@ -56,6 +65,7 @@ export function startAiJob(
     output: mode === 'empty' ? (options.empty ?? {}) : output,
     status: 'WAITING',
     ...(options.bizId ? { bizId: options.bizId } : {}),
+    ...(options.view ? { view: options.view } : {}),
     ...(mode === 'slow' && options.client ? { heldBy: options.client } : {}),
   };
   state.changed();
@@ -93,6 +103,7 @@ export const aiGatewayArea: Area = (app, state, options) => {
     const job = pollAiJob(state, user.userId, b.jobId);
     if (!job) return fail(c, 500, '任务不存在');
     return ok(c, {
+      ...job.view,
       jobId: job.id,
       status: job.status,
       result: job.status === 'SUCCESS' ? job.output : null,

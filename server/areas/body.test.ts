@@ -53,6 +53,21 @@ describe('the body area', () => {
     expect((await me.post(ApiPath.listBodyRecord, { page: 1, pageSize: 50 })).result).toEqual([]);
   });
 
+  it('the profile weighs what the latest record by its day says, in whatever order they came', async () => {
+    const s = standinWith();
+    const me = callerOf(s, '20001');
+    const weight = async () => (await me.post(ApiPath.userInfo, {})).result.weight;
+    await me.post(ApiPath.addBodyRecord, record({ weight: 70 }));
+    const lastYear = (await me.post(ApiPath.addBodyRecord, record({ recordTime: day(365), weight: 85 })))
+      .result.id as string;
+    expect(await weight()).toBe(70);
+    const today = (await me.post(ApiPath.listBodyRecord, { page: 1, pageSize: 1 })).result[0].id as string;
+    await me.post(ApiPath.editBodyRecord, record({ id: lastYear, recordTime: day(365), weight: 86 }));
+    expect(await weight()).toBe(70);
+    await me.post(ApiPath.removeBodyRecord, { id: today });
+    expect(await weight()).toBe(86);
+  });
+
   it.each([
     ['no weight', record({ weight: null }), -1],
     ['a weight text', record({ weight: '72' }), -1],
@@ -60,6 +75,16 @@ describe('the body area', () => {
     ['a measurements text with words', record({ measurements: '{"neck":"abc"}' }), -1],
     ['seven photos', record({ photos: JSON.stringify(Array.from({ length: 7 }, (_, i) => `/${i}`)) }), -1],
     ['a fractional visceral fat grade', record({ vfg: 7.5 }), -1],
+    ...[
+      'javascript:alert(1)',
+      'data:image/png;base64,AAAA',
+      'file:///sdcard/a.jpg',
+      '//evil.example/a.jpg',
+    ].map((address): [string, Record<string, unknown>, number] => [
+      `a photo at ${address}`,
+      record({ photos: JSON.stringify(['/oss/body/1/a.jpg', address]) }),
+      -1,
+    ]),
     ['no height anywhere', record({ height: null }), 1001],
   ])('refuses %s', async (_, body, code) => {
     const s = standinWith();

@@ -85,17 +85,17 @@ const measurements: Shape = (v, p) => {
   }
 };
 
-/** Empty, or a JSON array of up to six addresses, as text. */
+/** An address the upload gave (absolute on the web, or a path of this server): no script, data or device file. */
+const uploadAddress = (x: unknown) =>
+  typeof x === 'string' && x.length <= 1000 && (/^https?:\/\/[^\s]+$/i.test(x) || /^\/(?!\/)\S*$/.test(x));
+
+/** Empty, or a JSON array of up to six upload addresses, as text. */
 const photos: Shape = (v, p) => {
   if (v === '') return null;
   if (typeof v !== 'string' || v.length > 6 * 1000) return p;
   try {
     const list: unknown = JSON.parse(v);
-    return Array.isArray(list) &&
-      list.length <= maxPhotos &&
-      list.every((x) => typeof x === 'string' && x.length <= 1000)
-      ? null
-      : p;
+    return Array.isArray(list) && list.length <= maxPhotos && list.every(uploadAddress) ? null : p;
   } catch {
     return p;
   }
@@ -155,6 +155,12 @@ const newestFirst = (list: StoredBodyRecord[]) =>
     .sort((x, y) => (x.r.recordTime < y.r.recordTime ? 1 : x.r.recordTime > y.r.recordTime ? -1 : y.i - x.i))
     .map((x) => x.r);
 
+/** The profile's weight follows the latest record by its day, whatever order they were added in. */
+function followLatest(user: Json, mine: StoredBodyRecord[]): void {
+  const latest = newestFirst(mine)[0];
+  if (latest && typeof latest.weight === 'number') user.weight = latest.weight;
+}
+
 export function bodyArea(app: Hono, state: StandinState): void {
   const route = (path: string, handler: (c: Context, user: Json & { userId: string }) => Promise<Response>) =>
     app.post(path, (c) => handler(c, c.get('user')));
@@ -169,7 +175,7 @@ export function bodyArea(app: Hono, state: StandinState): void {
       return fail(c, -1, '身体记录已达上限，请删除一些旧记录后再试');
     const id = String(doc(state).next++);
     mine.push({ ...record, id } as StoredBodyRecord);
-    user.weight = record.weight;
+    followLatest(user, mine);
     state.changed();
     return ok(c, { id });
   });
@@ -182,6 +188,7 @@ export function bodyArea(app: Hono, state: StandinState): void {
     const record = recordFrom(c, b, user);
     if (record instanceof Response) return record;
     Object.assign(stored, record);
+    followLatest(user, recordsOf(state, user.userId));
     state.changed();
     return ok(c, { id: stored.id });
   });
@@ -193,6 +200,7 @@ export function bodyArea(app: Hono, state: StandinState): void {
     const i = mine.findIndex((r) => r.id === b.id);
     if (i < 0) return fail(c, 500, '记录不存在');
     mine.splice(i, 1);
+    followLatest(user, mine);
     state.changed();
     return ok(c);
   });

@@ -96,10 +96,63 @@ describe('the cardio area', () => {
       record({ timeseries: [gps([fix(2_147_483_648)])] }),
       'timeseries[0].payloadJson.samples[0].t',
     ],
+    ['a sport no catalogue row has', record({ sportId: 'moon_walk' }), 'sportId'],
+    ['kcal of 1e308', record({ kcal: 1e308, kcalSource: 'user' }), 'kcal'],
+    ['a distance of 2,000 km', record({ distanceM: 2e6 }), 'distanceM'],
+    ['a record of two days', record({ durationS: 172_800 }), 'durationS'],
+    ['a summary figure past its bound', record({ summary: { watt_avg: 1e308 } }), 'summary.watt_avg'],
+    ['a summary count past any bound', record({ summary: { laps: 1e12 } }), 'summary.laps'],
+    ['a segment past the record', record({ segments: [{ kind: 'work', durationS: 1e9 }] }), 'segments[0]'],
+    ['a segment of no kind', record({ segments: [{ kind: 'sprint', durationS: 30 }] }), 'segments[0].kind'],
+    [
+      'strokes adding to five times the distance',
+      record({ distanceM: 500, summary: { stroke_freestyle_m: 2000, stroke_breast_m: 500 } }),
+      'summary.stroke',
+    ],
+    ['moving longer than the whole', record({ summary: { moving_duration_s: 3000 } }), 'moving_duration_s'],
+    [
+      'pieces adding to more than the record',
+      record({ segments: Array.from({ length: 10 }, () => ({ kind: 'work', durationS: 300 })) }),
+      'segments',
+    ],
+    ['a record id that is no id', record({ clientRecordId: 'x' }), 'clientRecordId'],
   ])('refuses %s', async (_name, body, path) => {
     const r = await callerOf(standinWith(), '20001').post(ApiPath.cardioFinish, body);
     expect(r.code).toBe(-1);
     expect(r.message).toContain(path);
+  });
+
+  it('stores one record per record id: a repeat answers the one stored, another account is apart', async () => {
+    const s = standinWith();
+    const me = callerOf(s, '20001');
+    const body = record({ clientRecordId: 'b7a1c2d3-0000-4000-8000-000000000001', kcal: 300 });
+    const first = await me.post(ApiPath.cardioFinish, body);
+    const again = await me.post(ApiPath.cardioFinish, { ...body, kcal: 320 });
+    expect(again.result.sessionId).toBe(first.result.sessionId);
+    const mine = (await me.post(ApiPath.cardioList, { page: 1, pageSize: 20 })).result;
+    expect(mine.total).toBe(1);
+    expect(mine.list[0].kcal).toBe(300);
+    const theirs = await callerOf(s, '20002').post(ApiPath.cardioFinish, body);
+    expect(theirs.result.sessionId).not.toBe(first.result.sessionId);
+    // Without an id every save is a record of its own.
+    await me.post(ApiPath.cardioFinish, record());
+    await me.post(ApiPath.cardioFinish, record());
+    expect((await me.post(ApiPath.cardioList, { page: 1, pageSize: 20 })).result.total).toBe(3);
+  });
+
+  it('keeps a record of bounded figures whose strokes add to its distance', async () => {
+    const r = await callerOf(standinWith(), '20001').post(
+      ApiPath.cardioFinish,
+      record({
+        kcal: 20_000,
+        summary: { stroke_freestyle_m: 1000, stroke_breast_m: 500.4, temperature_c: -5, surface: ['rock'] },
+        segments: [
+          { kind: 'work', durationS: 1350, index: 0, metrics: { note: '自由泳' } },
+          { kind: 'rest', durationS: 1350, index: 1 },
+        ],
+      }),
+    );
+    expect(r.code).toBe(200);
   });
 
   it('takes a separate series up to the 4 MB limit and refuses a larger body', async () => {

@@ -9,6 +9,14 @@ import { demoUserId } from '../seed/users';
 import { any, either, fields, list, num, optional, text, validBody, type Shape } from '../validate';
 import { putTimeseries, seriesOf } from './heart_rate';
 import { startAiJob } from './ai_gateway';
+import { CardioSportCatalog } from '../../src/cardio/cardio_sport_catalog';
+import { isCardioRecordId } from '../../src/cardio/cardio_record_id';
+import {
+  cardioRecordMax,
+  defaultSummaryRange,
+  strokeDistanceKeys,
+  summaryRanges,
+} from '../../src/cardio/cardio_value_bounds';
 
 type Json = Record<string, unknown>;
 
@@ -120,29 +128,73 @@ const series: Shape = (v, p) => {
   if (type === 'gps') return gpsSeries(v, p);
   return p ? `${p}.type` : 'type';
 };
-const summaryShape: Shape = (v, p) =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) && Object.keys(v).length <= 64 ? null : p;
+/** A summary value: a bounded figure, a short text, a flag or a short list of those. */
+const summaryValue = (key: string, v: unknown): boolean => {
+  if (typeof v === 'number') {
+    const [lo, hi] = summaryRanges[key] ?? defaultSummaryRange;
+    return Number.isFinite(v) && v >= lo && v <= hi;
+  }
+  if (typeof v === 'string') return v.length <= 500;
+  if (typeof v === 'boolean' || v === null) return true;
+  return (
+    Array.isArray(v) &&
+    v.length <= 20 &&
+    v.every((x) => (typeof x === 'string' && x.length <= 40) || (typeof x === 'number' && Number.isFinite(x)))
+  );
+};
+const summaryShape: Shape = (v, p) => {
+  if (typeof v !== 'object' || v === null || Array.isArray(v) || Object.keys(v).length > 64) return p;
+  for (const [k, x] of Object.entries(v)) if (k.length > 40 || !summaryValue(k, x)) return `${p}.${k}`;
+  return null;
+};
+const sportId: Shape = (v, p) => (typeof v === 'string' && CardioSportCatalog.byId(v) ? null : p);
+const segment = fields({
+  kind: (v, p) => (v === 'work' || v === 'rest' ? null : p),
+  durationS: between(0, cardioRecordMax.durationS),
+  index: optional(count(cardioRecordMax.segments)),
+  metrics: optional(summaryShape),
+});
 
 const finishShape = fields({
-  sportId: text(64),
+  sportId,
   sportName: text(64),
+  clientRecordId: optional((v, p) => (isCardioRecordId(v) ? null : p)),
   profileVersion: count(3),
   startTime: time,
   endTime: time,
   source: (v, p) => (v === 'manual' || v === 'watch' || v === 'phone_gps' ? null : p),
-  durationS: count(7 * 24 * 3600),
-  distanceM: (v, p) => (typeof v === 'number' && Number.isFinite(v) && v >= 0 && v <= 1e7 ? null : p),
+  durationS: count(cardioRecordMax.durationS),
+  distanceM: between(0, cardioRecordMax.distanceM),
   summary: summaryShape,
   summaryOverride: optional((v, p) => (typeof v === 'boolean' ? null : p)),
-  kcal: optional(num),
+  kcal: optional(between(0, cardioRecordMax.kcal)),
   kcalSource: optional((v, p) => (v === 'estimated' || v === 'user' ? null : p)),
   hrAvg: optional(count(300)),
   hrMax: optional(count(300)),
   hrMin: optional(count(300)),
   timeseries: optional(list(series, 2)),
-  segments: optional(list(fields({ kind: text(20), durationS: num }), 500)),
+  segments: optional(list(segment, cardioRecordMax.segments)),
   remark: optional(text(200)),
 });
+
+/** What a record's figures must agree on beyond each one's own bound; null when they do. */
+function disagreement(b: Json): string | null {
+  const duration = b.durationS as number;
+  const summary = b.summary as Json;
+  const strokes = strokeDistanceKeys.reduce(
+    (sum, k) => sum + (typeof summary[k] === 'number' ? (summary[k] as number) : 0),
+    0,
+  );
+  // A metre of slack for typed decimals.
+  if (strokes > (b.distanceM as number) + 1) return 'summary.stroke';
+  if (typeof summary.moving_duration_s === 'number' && summary.moving_duration_s > duration)
+    return 'summary.moving_duration_s';
+  const segments = (b.segments as Json[] | undefined) ?? [];
+  // Each piece is rounded to whole seconds on its own.
+  const pieces = segments.reduce((sum, x) => sum + (x.durationS as number), 0);
+  if (pieces > duration + segments.length) return 'segments';
+  return null;
+}
 
 const idShape = fields({ sessionId: either(text(64), num) });
 const listShape = fields({
@@ -203,9 +255,15 @@ export function cardioArea(app: Hono, state: StandinState): void {
     const b = await validBody(c, finishShape);
     if (b instanceof Response) return b;
     const mine = recordsOf(state, userId);
+    // A save sent again (its answer lost, or the app restarted before it came) is the same record.
+    const again =
+      typeof b.clientRecordId === 'string' ? mine.find((r) => r.clientRecordId === b.clientRecordId) : null;
+    if (again) return ok(c, { sessionId: again.id });
     if (mine.length >= maxCardioRecordsPerAccount)
       return fail(c, -1, '训练记录已达上限，请删除一些旧记录后再试');
     if ((b.endTime as string) < (b.startTime as string)) return fail(c, -1, '参数错误：endTime');
+    const odd = disagreement(b);
+    if (odd !== null) return fail(c, -1, `参数错误：${odd}`);
     const d = doc(state);
     const id = String(d.next++);
     const { timeseries, ...rest } = b;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiPath } from '../../src/config/api_paths';
 import { DietPlanStage, DietTargetModel } from '../../src/diet/diet_target';
 import { modelJson, targetJson } from '../../src/diet/testing/diet_fixtures';
@@ -201,6 +201,61 @@ describe('the diet area', () => {
     expect((await me.post(ApiPath.listFoodRecord, march)).result).toHaveLength(1);
   });
 
+  describe("today's view of the scheme", () => {
+    afterEach(() => vi.useRealTimers());
+    const at = (h: number, min: number) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2026, 2, 5, h, min));
+    };
+    const view = async (me: Caller) =>
+      (await me.post(ApiPath.dietSchemeTodayView, { date: '2026-03-05' })).result.payload;
+
+    it.each([
+      [9, 59, false, '10:00'],
+      [10, 0, true, '18:00'],
+      [17, 59, true, '18:00'],
+      [18, 0, false, '10:00'],
+    ])(
+      '16:8 from 10:00 to 18:00: at %i:%i eating allowed is %s, the next change at %s',
+      async (h, m, allowed, next) => {
+        const s = standinWith();
+        const me = callerOf(s, '20001');
+        await me.post(ApiPath.addDietTarget, {
+          ...targetJson(),
+          dietScheme: 'fasting168',
+          schemeConfig: { eatStartMinutes: 600, eatEndMinutes: 1080 },
+        });
+        at(h, m);
+        expect(await view(me)).toMatchObject({
+          allowEat: allowed,
+          windowLabel: '10:00–18:00',
+          nextChangeAt: next,
+        });
+      },
+    );
+
+    it("Mediterranean: the week's compliance comes from this week's rated meals of the account", async () => {
+      const s = standinWith();
+      const me = callerOf(s, '20001');
+      await me.post(ApiPath.addDietTarget, { ...targetJson(), dietScheme: 'mediterranean' });
+      const rated = (level: string | null, recordTime: string) =>
+        meal({ recordTime, ...(level ? { schemeExtraJson: { mediterranean: { level, reason: '' } } } : {}) });
+      expect(await view(me)).toMatchObject({ weekCompliance: 0 });
+      // Monday to Thursday 5 March 2026; the Sunday before is last week.
+      for (const [level, time] of [
+        ['match', '2026-03-02 08:00:00'],
+        ['partial', '2026-03-04 12:00:00'],
+        ['mismatch', '2026-03-05 12:00:00'],
+        ['match', '2026-03-05 18:00:00'],
+        [null, '2026-03-05 19:00:00'],
+        ['mismatch', '2026-03-01 12:00:00'],
+      ] as const)
+        await me.post(ApiPath.addFoodRecord, rated(level, time));
+      await callerOf(s, '20002').post(ApiPath.addFoodRecord, rated('mismatch', '2026-03-05 12:00:00'));
+      expect(await view(me)).toMatchObject({ weekCompliance: 0.625 });
+    });
+  });
+
   it.each([
     ['a plan of no weeks', { targetWeeks: 0 }],
     ['a scheme nobody knows', { dietScheme: 'keto' }],
@@ -245,6 +300,27 @@ describe('the diet area', () => {
     expect(records).toHaveLength(1);
     expect(records[0]).toMatchObject({ id: view.bizId, eatType: 2, heatTarget: 2100 });
     expect(records[0].foodList.map((f: { foodName: string }) => f.foodName)).toEqual(['鸡胸肉', '米饭']);
+  });
+
+  it.each([
+    ['the whole plate', {}, 232, 200, 1],
+    ['half of it', { proportion: 0.5 }, 116, 100, 0],
+    ['100 g of it', { widget: 100 }, 116, 100, 0],
+  ])('a photo meal stores %s', async (_, intake, kcal, grams, estimated) => {
+    const s = standinWith();
+    const me = callerOf(s, '20001');
+    const photo = {
+      imageUrl: 'https://img.example/rice.jpg',
+      description: '米饭',
+      eatType: 2,
+      recordTime: '2026-03-05 12:30:00',
+      ...intake,
+    };
+    await finished(me, (await me.post(ApiPath.aiImageAnalysis, photo)).result);
+    const [record] = (await me.post(ApiPath.listFoodRecord, march)).result;
+    expect(record.foodList).toMatchObject([
+      { foodName: '米饭', foodHeat: kcal, foodWeight: grams, weightEstimated: estimated },
+    ]);
   });
 
   it('a failed job stays in the pending list with its input, for a retry', async () => {

@@ -11,7 +11,15 @@ import { bool, either, fields, list, num, optional, text, validBody, type Shape 
 import { realDay } from './calendar_marks';
 import { aiClientOf, pollAiJob, startAiJob } from './ai_gateway';
 import { nameLang } from './action_names';
-import { aiTargetFor, dayText, durationFor, recognisedFoods, seedWeek, timeText } from './diet_seed';
+import {
+  aiTargetFor,
+  dayText,
+  durationFor,
+  eatenPart,
+  recognisedFoods,
+  seedWeek,
+  timeText,
+} from './diet_seed';
 
 type Json = Record<string, unknown>;
 
@@ -28,6 +36,8 @@ interface FoodJob {
   foods: Json[];
   status: 'RUNNING' | 'SUCCESS' | 'FAILED';
   createdAt: number;
+  /** The job that sent this one's input again after it failed. */
+  retriedBy?: number;
 }
 
 interface TargetSlot {
@@ -195,6 +205,8 @@ const aiCommon = {
   remark: optional(text(500)),
   goalText: optional(text(40)),
   schemeId: optional(text(32)),
+  /** The failed job this one sends again. */
+  retryOf: optional(wholeIn(1, Number.MAX_SAFE_INTEGER)),
   ...dayTargets,
 };
 const textJobShape = fields({ text: text(1000), ...aiCommon });
@@ -275,7 +287,13 @@ function settleJobs(state: StandinState, userId: string, { advance }: { advance:
             foodFat: Number(f.fat ?? 0),
             foodWeight: Number(f.weight ?? 0),
             weightUnit: 1,
-            weightEstimated: job.sceneCode === 'dietImageAnalysis' ? 1 : 0,
+            // A weight the person gave, or a share of theirs, is no estimate.
+            weightEstimated:
+              job.sceneCode === 'dietImageAnalysis' &&
+              job.input.widget == null &&
+              job.input.proportion == null
+                ? 1
+                : 0,
           })),
         },
         job.recordId,
@@ -329,13 +347,61 @@ function periodOf(target: Json, now: Date): Json {
   };
 }
 
-function todayPayload(target: Json, day: Date): Json {
+const two = (n: number) => String(n).padStart(2, '0');
+const clock = (minutes: number) => `${two(Math.floor(minutes / 60))}:${two(minutes % 60)}`;
+
+/** 16:8: whether `now` lies in the eating window the person chose, and when that changes. */
+function fastingPayload(config: Json, now: Date): Json {
+  const minutesOf = (v: unknown, d: number) =>
+    typeof v === 'number' && Number.isFinite(v) ? Math.round(v) : d;
+  const start = minutesOf(config.eatStartMinutes, 720);
+  const end = minutesOf(config.eatEndMinutes, 1200);
+  const m = now.getHours() * 60 + now.getMinutes();
+  const allowEat = start <= end ? m >= start && m < end : m >= start || m < end;
+  return {
+    allowEat,
+    windowLabel: `${clock(start)}–${clock(end)}`,
+    nextChangeAt: clock(allowEat ? end : start),
+  };
+}
+
+/**
+ * Mediterranean: the share of this week's meals (Monday up to `day`) whose stored rating matches,
+ * a partial match counting half; meals without a rating are not counted.
+ */
+function weekCompliance(records: Json[], day: Date): number {
+  const monday = new Date(day.getFullYear(), day.getMonth(), day.getDate() - ((day.getDay() + 6) % 7));
+  const from = dayText(monday);
+  const to = dayText(day);
+  const weights = { match: 1, partial: 0.5, mismatch: 0 } as Record<string, number>;
+  let sum = 0;
+  let count = 0;
+  for (const r of records) {
+    const d = String(r.recordTime ?? '').substring(0, 10);
+    if (d < from || d > to) continue;
+    const extra = r.schemeExtraJson as Json | null | undefined;
+    const rating = (extra?.mediterranean ?? null) as Json | null;
+    const w = rating && typeof rating.level === 'string' ? weights[rating.level] : undefined;
+    if (w === undefined) continue;
+    sum += w;
+    count++;
+  }
+  return count === 0 ? 0 : Math.round((sum / count) * 1000) / 1000;
+}
+
+function todayPayload(target: Json, day: Date, records: Json[], now: Date): Json {
   const m = target.dietTargetModel as Json | null | undefined;
   const needs = (m?.caloric_needs ?? {}) as Json;
   const macros = (m?.macronutrient_distribution ?? {}) as Json;
   if (!m) return {};
-  // Carb cycling: the day type of the person's week, with that type's targets.
   const config = (target.schemeConfig ?? {}) as Json;
+  const own =
+    target.dietScheme === 'fasting168'
+      ? fastingPayload(config, now)
+      : target.dietScheme === 'mediterranean'
+        ? { weekCompliance: weekCompliance(records, day) }
+        : {};
+  // Carb cycling: the day type of the person's week, with that type's targets.
   const week = config.weekdays;
   const targets = config.dayTargets as Record<string, Json> | undefined;
   if (target.dietScheme === 'carbCycling' && Array.isArray(week) && week.length >= 7 && targets) {
@@ -355,6 +421,7 @@ function todayPayload(target: Json, day: Date): Json {
     proteinGramsPerDay: macros.protein_grams_per_day,
     carbohydratesGramsPerDay: macros.carbohydrates_grams_per_day,
     fatGramsPerDay: macros.fat_grams_per_day,
+    ...own,
   };
 }
 
@@ -432,7 +499,12 @@ export function dietArea(app: Hono, state: StandinState): void {
     if (!target) return ok(c, null);
     return ok(c, {
       scheme: target.dietScheme ?? 'calorieControl',
-      payload: todayPayload(target, new Date(`${realDay(b.date)}T12:00:00`)),
+      payload: todayPayload(
+        target,
+        new Date(`${realDay(b.date)}T12:00:00`),
+        recordsOf(state, userId),
+        new Date(),
+      ),
       period: periodOf(target, new Date()),
       goalText: target.goalText ?? null,
       targetWeight: target.targetWeight ?? null,
@@ -540,6 +612,12 @@ export function dietArea(app: Hono, state: StandinState): void {
 
   // AI recognition: the job stores its record when it succeeds.
   const submitFoodJob = async (c: Context, userId: string, scene: FoodJob['sceneCode']) => {
+    const raw = await body(c);
+    // What a person can type wrong is refused in words they can act on.
+    const words = scene === 'dietTextAnalysis' ? raw.text : raw.description;
+    if (typeof words === 'string' && words.length > 1000) return fail(c, -1, '描述不能超过1000个字');
+    if (raw.widget != null && grams(raw.widget, 'widget') !== null)
+      return fail(c, -1, '重量应在0到100000克之间');
     const b = await validBody(c, scene === 'dietTextAnalysis' ? textJobShape : imageJobShape);
     if (b instanceof Response) return b;
     // A photo is recognised from its file name and the words the user added, so a known photo
@@ -550,18 +628,26 @@ export function dietArea(app: Hono, state: StandinState): void {
         : `${String(b.imageUrl).split('/').pop() ?? ''} ${String(b.description ?? '')}`;
     if (scene === 'dietTextAnalysis' && description.trim() === '') return fail(c, -1, '参数错误：text');
     if (scene === 'dietImageAnalysis' && b.imageUrl === '') return fail(c, -1, '参数错误：imageUrl');
+    settleJobs(state, userId, { advance: false });
+    const jobs = jobsOf(state, userId);
+    const { retryOf, ...input } = b;
+    const retried = jobs.find((j) => j.jobId === retryOf && j.status === 'FAILED');
+    // A failed job is sent again once: a second retry (another device, a lost answer) follows the first.
+    if (retried?.retriedBy !== undefined) return ok(c, retried.retriedBy);
     const d = dietDoc(state);
     const recordId = String(d.next++);
-    const foods = recognisedFoods(description);
+    const seen = recognisedFoods(description);
+    // The photo shows the whole plate; the person says how much of it they ate.
+    const foods = scene === 'dietImageAnalysis' ? eatenPart(seen, b) : seen;
     const jobId = startAiJob(state, userId, foods, { client: aiClientOf(c), empty: [], bizId: recordId });
-    const jobs = jobsOf(state, userId);
+    if (retried) retried.retriedBy = jobId;
     jobs.push({
       jobId,
       sceneCode: scene,
       eatType: b.eatType as number,
       imageUrl: scene === 'dietImageAnalysis' ? String(b.imageUrl) : null,
       text: scene === 'dietTextAnalysis' ? description : null,
-      input: JSON.parse(JSON.stringify(b)),
+      input: JSON.parse(JSON.stringify(input)),
       recordId,
       foods,
       status: 'RUNNING',
@@ -582,7 +668,7 @@ export function dietArea(app: Hono, state: StandinState): void {
     return ok(
       c,
       jobsOf(state, userId)
-        .filter((j) => j.status !== 'SUCCESS' && j.createdAt >= since)
+        .filter((j) => j.status !== 'SUCCESS' && j.retriedBy === undefined && j.createdAt >= since)
         .map((j) => ({
           jobId: j.jobId,
           sceneCode: j.sceneCode,

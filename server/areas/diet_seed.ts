@@ -140,6 +140,27 @@ export function recognisedFoods(description: string): Json[] {
   }));
 }
 
+/**
+ * The part of a photographed plate that was eaten: a weight in grams scales the plate to it, else a
+ * share scales it by that share; without either the plate is the meal. Figures keep one decimal.
+ */
+export function eatenPart(foods: Json[], intake: { widget?: unknown; proportion?: unknown }): Json[] {
+  const plate = foods.reduce((s, f) => s + (typeof f.weight === 'number' ? f.weight : 0), 0);
+  let factor = 1;
+  if (typeof intake.widget === 'number' && intake.widget > 0 && plate > 0) factor = intake.widget / plate;
+  else if (typeof intake.proportion === 'number' && intake.proportion > 0) factor = intake.proportion;
+  if (factor === 1) return foods;
+  const part = (v: unknown) => (typeof v === 'number' ? Math.round(v * factor * 10) / 10 : v);
+  return foods.map((f) => ({
+    ...f,
+    weight: part(f.weight),
+    calories: part(f.calories),
+    protein: part(f.protein),
+    carbs: part(f.carbs),
+    fat: part(f.fat),
+  }));
+}
+
 /** A diet target as the AI would work it out from the profile: calorie needs, macros, stages. */
 export function aiTargetFor(
   profile: Record<string, unknown>,
@@ -152,7 +173,6 @@ export function aiTargetFor(
   const height = num(profile.height, 170);
   const born = typeof profile.birthday === 'string' ? new Date(profile.birthday) : null;
   const age = born && !Number.isNaN(+born) ? Math.max(12, now.getFullYear() - born.getFullYear()) : 25;
-  const male = profile.gender === 0;
   // The app's own rule, so the AI's figure is the one the body pages and the target page show.
   const user = new UserInfo({
     gender: typeof profile.gender === 'number' ? profile.gender : null,
@@ -187,10 +207,13 @@ export function aiTargetFor(
   return {
     personal_info: {
       age,
-      gender: male ? 'male' : 'female',
+      gender: profile.gender === 0 ? 'male' : profile.gender === 1 ? 'female' : 'unknown',
       height_cm: Math.round(height),
       current_weight_kg: weight,
-      current_body_fat_percentage: num(profile.bodyFat, male ? 20 : 28),
+      current_body_fat_percentage: num(
+        profile.bodyFat,
+        profile.gender === 0 ? 20 : profile.gender === 1 ? 28 : 24,
+      ),
       target_weight_kg: goal.targetWeight,
     },
     caloric_needs: {

@@ -19,6 +19,7 @@ import { trainingHomeArea } from './training_home';
 import { scheduleArea } from './schedule';
 import { actionVideoArea } from './action_video';
 import { actionAiArea, gymAiArea } from './action_ai';
+import { aiPlanArea } from './ai_plan';
 import { monthlySummaryArea } from './monthly_summary';
 import { userSettingArea } from './user_setting';
 import { appUpdateArea } from './app_update';
@@ -61,6 +62,7 @@ export const areas: Area[] = [
   actionVideoArea,
   actionAiArea,
   gymAiArea,
+  aiPlanArea,
   monthlySummaryArea,
   userSettingArea,
   appUpdateArea,

@@ -10,6 +10,7 @@ import type { StandinState } from '../state';
 import { dateTimeText, dateTimeTextIn, deviceZone, userPlanType, type StoredPlan } from '../seed/training';
 import { historyOf, planById, plansDoc } from '../seed/training_docs';
 import { putTimeseries } from './heart_rate';
+import { addWeeklyEntry } from './schedule_edit';
 import { demoRecord, planActionDoc, setOwnPlanActions } from './plan_action';
 
 type Json = Record<string, unknown>;
@@ -41,7 +42,13 @@ const finishShape = fields({
     }),
   ),
 });
-const createShape = fields({ planName, planImage, actions: optional(exerciseEntries) });
+const createShape = fields({
+  planName,
+  planImage,
+  actions: optional(exerciseEntries),
+  groupId: optional(either(text(64), num)),
+  week: optional(num),
+});
 const updateShape = fields({ planId, planName, planImage, actions: exerciseEntries });
 
 /** Workouts (strength and cardio) one account may keep. */
@@ -193,6 +200,15 @@ export function planFinishArea(app: Hono, state: StandinState): void {
     const name = typeof b.planName === 'string' ? b.planName.trim() : '';
     if (name === '') return fail(c, 500, '请输入计划名称');
     if (!Array.isArray(b.actions) || b.actions.length === 0) return fail(c, 500, '计划至少需要一个动作');
+    const groupId = b.groupId === undefined || b.groupId === null ? null : String(b.groupId);
+    if (
+      groupId !== null &&
+      !plansDoc(state).groups.some((g) => g.groupId === groupId && g.userId === user.userId)
+    )
+      return fail(c, 500, '分组不存在');
+    const week = b.week === undefined || b.week === null ? null : (b.week as number);
+    if (week !== null && (!Number.isInteger(week) || week < 1 || week > 7))
+      return fail(c, 500, '参数错误：week');
     const actions = asPlanEntries(b.actions);
     const planId = nextPlanId(state);
     const bodyName = bodyNameOf(actions);
@@ -200,7 +216,7 @@ export function planFinishArea(app: Hono, state: StandinState): void {
       planId,
       planType: userPlanType,
       userId: user.userId,
-      groupId: null,
+      groupId,
       planName: name,
       planImage: typeof b.planImage === 'string' && b.planImage !== '' ? b.planImage : null,
       bodyName,
@@ -210,6 +226,7 @@ export function planFinishArea(app: Hono, state: StandinState): void {
       guide: null,
       actions,
     };
+    if (week !== null) addWeeklyEntry(state, user.userId, planId, week);
     state.changed();
     return ok(c, planId);
   });

@@ -33,6 +33,20 @@ interface EditDoc {
 
 const editDoc = (state: StandinState) => state.area<EditDoc>('scheduleEdit', () => ({ nextId: 1001 }));
 
+/** A weekly entry for a plan just made on that weekday (the AI plans of a split). */
+export function addWeeklyEntry(state: StandinState, userId: string, planId: string, week: number): void {
+  scheduleOf(state, userId).push({
+    scheduleId: `s${editDoc(state).nextId++}`,
+    planId,
+    scheduleType: 'weekly',
+    week,
+    scheduleDate: null,
+    scheduleTime: null,
+    occupyMode: 0,
+    source: 'table',
+  });
+}
+
 function weekdayOfDate(text: string): number | null {
   const [y, m, d] = text.split('-').map(Number);
   const date = new Date(y, m - 1, d);

@@ -148,9 +148,17 @@ describe('the supplement plan order and AI jobs', () => {
         fields,
         ...extra,
       });
-    for (const bad of [{ imageUrl: 'a.jpg' }, { servingUnit: '片' }, { servingAmount: 0 }, { fields: 'all' }])
+    for (const bad of [
+      { imageUrl: 'a.jpg' },
+      { servingUnit: ' ' },
+      { servingUnit: 'x'.repeat(11) },
+      { servingAmount: 0 },
+      { fields: 'all' },
+    ])
       expect((await ask(bad)).code).toBe(-1);
-    expect(typeof (await ask({})).result).toBe('number');
+    // Every unit the editor keeps reads, a catalogue's own "片" too.
+    for (const unit of ['粒', '片', 'g', '勺'])
+      expect(typeof (await ask({ servingUnit: unit })).result, unit).toBe('number');
   });
 });
 

@@ -169,7 +169,6 @@ const addRecordShape = fields({
 });
 const idShape = fields({ id });
 
-const servingUnits = new Set(['g', 'ml', '粒', '份', 'mg']);
 const catalogLine = fields({
   code: text(32),
   name: text(50),
@@ -199,7 +198,8 @@ const recommendShape = fields({
 const labelShape = fields({
   imageUrl: text(2000),
   servingAmount,
-  servingUnit: (v, p) => (typeof v === 'string' && servingUnits.has(v) ? null : p),
+  // Any unit a plan item keeps (a catalogue's "片" too) can be read from its label.
+  servingUnit: (v, p) => servingUnit(v, p) ?? (String(v).trim() !== '' ? null : p),
   fields: list(fields({ key: text(40), label: text(40), unit: text(8) }), 100),
 });
 

@@ -6,7 +6,7 @@ import { lazyComponent } from '../router/lazy_page';
 import type { Feature } from '../widget/feature';
 import { workoutSlots, type PlanCheckSlotProps } from '../detail/feature';
 import { HiveKey } from '../config/hive_key';
-import { keyLibraryData, keyLibraryDataSavedAt } from './replace/catalogue_keys';
+import { libraryDataKeys } from '../base/catalogue/catalogue_keys';
 import type { EquipmentCameraGuideStyle } from './equipment/equipment_camera_guide_entry';
 
 const PlanCheck = lazyComponent<PlanCheckSlotProps>(() =>
@@ -25,10 +25,7 @@ export const loadEquipmentCameraGuide = () =>
 
 export const feature: Feature = {
   name: 'ai',
-  logoutSteps: [
-    () =>
-      Promise.all([HiveKey.removeBasicInfo(keyLibraryData), HiveKey.removeBasicInfo(keyLibraryDataSavedAt)]),
-  ],
+  logoutSteps: [() => Promise.all(libraryDataKeys.map((k) => HiveKey.removeBasicInfo(k)))],
   install() {
     workoutSlots.aiReplace = (context, bloc, action) =>
       void import('./replace/ai_replace_action_dialog').then((m) =>

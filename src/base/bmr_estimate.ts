@@ -1,6 +1,6 @@
 // The one rule for an estimated basal metabolism, read by the body record, the body pages and the
 // diet target: Katch-McArdle when the body fat is known, else Mifflin-St Jeor.
-import { profileFacts } from './profile_facts';
+import { mifflinGenderTerm, profileFacts } from './profile_facts';
 import type { UserInfo } from './results/user_info_result';
 
 export type BmrFormula = 'Katch-McArdle' | 'Mifflin-St Jeor';
@@ -31,7 +31,8 @@ export function estimateBmr(
   const height = positive(size.height);
   if (weight === null || height === null) return { value: null, formula: 'Mifflin-St Jeor' };
   const facts = profileFacts(user, now);
-  // Without a known gender the formula takes the middle of its two constants.
-  const sexTerm = facts.gender === 'male' ? 5 : facts.gender === 'female' ? -161 : -78;
-  return { value: 10 * weight + 6.25 * height - 5 * facts.age + sexTerm, formula: 'Mifflin-St Jeor' };
+  return {
+    value: 10 * weight + 6.25 * height - 5 * facts.age + mifflinGenderTerm(facts.gender),
+    formula: 'Mifflin-St Jeor',
+  };
 }

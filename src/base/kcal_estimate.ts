@@ -1,6 +1,6 @@
 // Kilocalories of a finished workout for the user's profile.
 import { GroupType, WeightUnit, type ActionCount } from './action_count';
-import { ageFromBirthday } from './profile_facts';
+import { ageFromBirthday, genderOf } from './profile_facts';
 import { roundHalfAway } from './json/rounding';
 import type { PlanAction } from './plan_action';
 import { PlanHistoryItemType, type PlanHistoryData } from './results/plan_history_result';
@@ -57,11 +57,12 @@ export function computeKcalForPlanHistory(
   now: Date = new Date(),
 ): number {
   const weight = user?.weight ?? 70;
-  const gender = user?.gender ?? 0;
+  // A profile without a gender counts as male; a code that is neither is unknown.
+  const gender = genderOf(user?.gender ?? 0);
   const height = user?.height ?? 170;
   const age = ageFromBirthday(user?.birthday, now);
   const useSeconds = history.planUseTime ?? 0;
-  const body: Body = { weight, femaleFactor: gender === 1 ? 0.9 : 1 };
+  const body: Body = { weight, femaleFactor: gender === 'female' ? 0.9 : 1 };
 
   // Placeholder rows that history screens add are not exercises.
   const items = (history.actions ?? []).filter((i) => i.itemType === PlanHistoryItemType.action);
@@ -75,10 +76,10 @@ export function computeKcalForPlanHistory(
   }
 
   if (useSeconds >= 1) {
-    const bmr =
-      gender === 0
-        ? 88.362 + 13.397 * weight + 4.799 * height - 5.677 * age
-        : 447.593 + 9.247 * weight + 3.098 * height - 4.33 * age;
+    const male = 88.362 + 13.397 * weight + 4.799 * height - 5.677 * age;
+    const female = 447.593 + 9.247 * weight + 3.098 * height - 4.33 * age;
+    // Without a known gender the middle of the two.
+    const bmr = gender === 'male' ? male : gender === 'female' ? female : (male + female) / 2;
     kcal += roundHalfAway((bmr / (24 * 3600)) * useSeconds);
   }
   return kcal;

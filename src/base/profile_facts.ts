@@ -11,6 +11,11 @@ export function genderOf(code: number | null | undefined): Gender {
   return 'unknown';
 }
 
+/** The gender term of the Mifflin–St Jeor rule; without a known gender the middle of its two constants. */
+export function mifflinGenderTerm(gender: Gender): number {
+  return gender === 'male' ? 5 : gender === 'female' ? -161 : -78;
+}
+
 /** Whole years since the birthday; 25 when it is missing, no date, or not at least a year back. */
 export function ageFromBirthday(birthday: string | null | undefined, now: Date = new Date()): number {
   if (!birthday) return 25;

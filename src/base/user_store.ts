@@ -1,4 +1,5 @@
 // The signed-in user's profile: from memory, else the copy on the device, else the server.
+import { genderOf } from './profile_facts';
 import { UserInfo, UserInfoResult } from './results/user_info_result';
 import { HiveKey, userJson } from '../config/hive_key';
 import { logoutSteps } from '../utils/net/net_status';
@@ -59,9 +60,19 @@ export class UserStore {
 
   /** True when the profile holds gender, birthday, a height and a weight. */
   async checkBaseComplete(): Promise<boolean> {
+    return (await this.baseComplete()) === true;
+  }
+
+  /** Whether the profile holds gender, birthday, a height and a weight; null when it could not be read. */
+  async baseComplete(): Promise<boolean | null> {
     const info = await this.getUserInfo();
-    if (!info) return false;
-    return info.gender !== null && info.birthday !== null && (info.height ?? 0) > 0 && (info.weight ?? 0) > 0;
+    if (!info) return null;
+    return (
+      genderOf(info.gender) !== 'unknown' &&
+      info.birthday !== null &&
+      (info.height ?? 0) > 0 &&
+      (info.weight ?? 0) > 0
+    );
   }
 
   /** Log-out: the next account must never see this one's profile. */

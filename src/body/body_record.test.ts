@@ -60,6 +60,18 @@ describe('photos', () => {
     ['an empty text', '', []],
     ['a broken array text', '[/a.jpg', ['[/a.jpg']],
     ['a number', 5, []],
+    [
+      'addresses that are no upload',
+      [
+        'javascript:alert(1)',
+        'data:image/png;base64,AA',
+        'FILE:///a.jpg',
+        '//evil.x/a.jpg',
+        'https://cdn.x/a.jpg',
+      ],
+      ['https://cdn.x/a.jpg'],
+    ],
+    ['one script address', 'javascript:alert(1)', []],
   ])('%s', (_, value, list) => {
     expect(parsePhotoList(value)).toEqual(list);
   });

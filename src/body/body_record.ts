@@ -177,9 +177,13 @@ export class BodyRecord {
   }
 }
 
+/** An address of the app's uploads: on the web or a path of the API; never a script, data or device file. */
+const isUploadAddress = (x: string) => /^https?:\/\//i.test(x) || !/^([a-z][a-z0-9+.-]*:|\/\/)/i.test(x);
+
 /** The photo list of a "photos" value: an array, a JSON array as text, or one address. */
 export function parsePhotoList(value: unknown): string[] {
-  const clean = (list: unknown[]) => list.map((x) => String(x ?? '').trim()).filter((x) => x !== '');
+  const clean = (list: unknown[]) =>
+    list.map((x) => String(x ?? '').trim()).filter((x) => x !== '' && isUploadAddress(x));
   if (Array.isArray(value)) return clean(value);
   if (typeof value !== 'string') return [];
   const text = value.trim();
@@ -192,7 +196,7 @@ export function parsePhotoList(value: unknown): string[] {
       // Not JSON: the text is one address.
     }
   }
-  return [text];
+  return isUploadAddress(text) ? [text] : [];
 }
 
 export function encodePhotos(photos: readonly string[]): string {

@@ -6,6 +6,7 @@ import { HiveKey } from '../config/hive_key';
 import { signInAs, useStandin } from '../testing/standin';
 import { DioManager } from '../utils/net/dio_manager';
 import { NetStatus } from '../utils/net/net_status';
+import { newCardioRecordId } from './cardio_record_id';
 import { CardioApi, _parseHikeRouteItems, hikeRouteItemFromJson, type CardioFinishArgs } from './api';
 
 let standin: Standin;
@@ -28,6 +29,7 @@ beforeEach(async () => {
 
 const start = new Date(2026, 0, 5, 7, 0, 0);
 const args = (over: Partial<CardioFinishArgs> = {}): CardioFinishArgs => ({
+  recordId: newCardioRecordId(),
   sportId: 'run',
   sportName: '跑步',
   profileVersion: 1,

@@ -23,6 +23,8 @@ export interface CardioGpsTrack {
 }
 
 export interface CardioFinishArgs {
+  /** The record's own id, the same for every save of it (`newCardioRecordId`). */
+  recordId: string;
   sportId: string;
   sportName: string;
   profileVersion: number;
@@ -102,6 +104,7 @@ export function finishBody(a: CardioFinishArgs): { body: JsonMap; held: JsonMap[
   const body: JsonMap = {
     sportId: a.sportId,
     sportName: a.sportName,
+    clientRecordId: a.recordId,
     profileVersion: a.profileVersion,
     startTime: cardioTimeText(a.startAt),
     endTime: cardioTimeText(a.endAt),

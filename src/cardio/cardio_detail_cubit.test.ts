@@ -98,6 +98,22 @@ describe('the legacy cardio timer', () => {
     });
   });
 
+  it.each([
+    ['in the background', () => undefined],
+    ['with the app closed', () => timer(10, true)],
+  ])('a 10-minute countdown that ran out %s two hours ago is saved as its 10 minutes', async (_, reopen) => {
+    let c = timer(10);
+    c.startTimer();
+    const start = clock;
+    run(60);
+    clock += 2 * 3600_000;
+    c = reopen() ?? c;
+    c.onAppResumed();
+    expect(c.state.timerState).toBe(TimerState.completed);
+    expect(await c.completeSyncServer(1500)).toBe(true);
+    expect(finishBodies[0]).toMatchObject({ time: 600, startTime: start, endTime: start + 600_000 });
+  });
+
   it('interval mode flips to the fast phase at the 30th tick with one vibration', () => {
     const c = timer();
     c.toggleInterval(true);

@@ -380,7 +380,13 @@ export class CardioDetailCubit extends Cubit<CardioDetailState> {
     this._cancelTicker();
     const r = this.record;
     r.endTime = this.now();
-    const time = this.trainedSeconds(r.endTime);
+    let time = this.trainedSeconds(r.endTime);
+    // A countdown that ran out while the app was away trained its length and ended when it ran out.
+    const total = this.state.isCountdown ? this.state.totalSeconds : 0;
+    if (total > 0 && time > total) {
+      r.endTime -= (time - total) * 1000;
+      time = total;
+    }
     const action = r.result?.[0] ?? new PlanAction();
     const set = new ActionCount();
     set.isComplete = true;

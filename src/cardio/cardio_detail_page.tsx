@@ -6,6 +6,7 @@ import { alpha, themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
 import { useScreenContext, type ScreenContext } from '../base/adaptive/screen_context';
 import { PlanAction } from '../base/plan_action';
+import { genderOf } from '../base/profile_facts';
 import { UserStore } from '../base/user_store';
 import type { AppLocalizations } from '../generated/l10n/app_localizations';
 import { useL10n } from '../generated/l10n/use_l10n';
@@ -27,7 +28,7 @@ export interface HeartRateZone {
   high: number;
 }
 
-/** 60–70 % of the maximum heart rate (226 − age for gender 1, else 220 − age); null without a birthday. */
+/** 60–70 % of the maximum heart rate (226 − age for a woman, else 220 − age); null without a birthday. */
 export function fatBurnZone(
   birthday: string | null | undefined,
   gender: number | null | undefined,
@@ -35,7 +36,7 @@ export function fatBurnZone(
 ): HeartRateZone | null {
   const age = birthdayAge(birthday, now);
   if (age === null) return null;
-  const max = (gender === 1 ? 226 : 220) - age;
+  const max = (genderOf(gender) === 'female' ? 226 : 220) - age;
   return { low: roundHalfAway(max * 0.6), high: roundHalfAway(max * 0.7) };
 }
 

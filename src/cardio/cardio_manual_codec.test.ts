@@ -75,7 +75,7 @@ describe('decoding a stored manual session', () => {
 });
 
 describe('encoding', () => {
-  const dates = ['recordDate', 'startAt', 'endAt'];
+  const dates = ['recordId', 'recordDate', 'startAt', 'endAt'];
   it.each<[ManualKind, string, string[]]>([
     [
       'jump',

@@ -2,6 +2,7 @@
 // each kind's finish draft, described once as tables so encode and decode cannot drift apart.
 import { isJsonMap, parseDouble, parseInt, type JsonMap } from '../utils/base_result';
 import { CardioSportCatalog, type CardioSessionKind, type CardioSportDef } from './cardio_sport_catalog';
+import { newCardioRecordId, readCardioRecordId } from './cardio_record_id';
 import { localIsoText } from './cardio_session_store';
 
 export type ManualKind = Extract<
@@ -87,6 +88,8 @@ const withHr = (k: ManualKind) => k === 'elliptical' || k === 'stair' || k === '
 
 /** The state a manual kind keeps, as stored. */
 export interface ManualCardioSnapshot {
+  /** The record's own id, sent with every save of it. */
+  recordId: string;
   sport: CardioSportDef;
   recordDate: Date;
   startAt: Date;
@@ -105,6 +108,7 @@ export interface ManualCardioSnapshot {
 /** A record of `sport` with nothing entered yet, all its times at `now`. */
 export function emptyManualRecord(sport: CardioSportDef, now = new Date()): ManualCardioSnapshot {
   return {
+    recordId: newCardioRecordId(),
     sport,
     recordDate: now,
     startAt: now,
@@ -179,6 +183,7 @@ export function decodeManual(
   const sport = CardioSportCatalog.byId(sportId);
   if (!sport) throw new Error(`sport missing: ${sportId}`);
   return {
+    recordId: readCardioRecordId(payload.recordId),
     sport,
     recordDate: dateOf(payload.recordDate, now),
     startAt: dateOf(payload.startAt, now),
@@ -198,6 +203,7 @@ export function decodeManual(
 /** The stored payload of a manual session, members in the stored order. */
 export function encodeManual(kind: ManualKind, s: ManualCardioSnapshot): JsonMap {
   const out: JsonMap = {
+    recordId: s.recordId,
     recordDate: localIsoText(s.recordDate),
     startAt: localIsoText(s.startAt),
     endAt: localIsoText(s.endAt),

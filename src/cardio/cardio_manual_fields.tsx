@@ -1,15 +1,16 @@
 // The boxes of the hand-entered cardio forms: text and number fields, tappable values and metric
 // rows, section labels, and the mood button with its picker. They hold no state of their own.
-import type { CSSProperties, ReactNode } from 'react';
+import { useId, useState, type CSSProperties, type ReactNode } from 'react';
 import { themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
 import type { ContextTarget } from '../base/adaptive/screen_context';
 import { moodLabel, MoodOptions } from '../base/mood_options';
 import { UserSettingStore } from '../base/user_setting_store';
-import { l10n } from '../generated/l10n/use_l10n';
+import { l10n, useL10n } from '../generated/l10n/use_l10n';
 import { showAdaptiveSheet } from '../widget/adaptive/adaptive_sheet';
 import { CustomTextStyle } from '../widget/custom_text_style';
 import { TopLine } from '../widget/dialog/top_line';
+import { typedFigureProblem, type TypedFigureProblem } from './cardio_value_bounds';
 
 const emphasis = `color-mix(in srgb, ${themeVar.themeColor} 35%, transparent)`;
 
@@ -33,17 +34,125 @@ const inputReset: CSSProperties = {
   margin: 0,
 };
 
-/** Only digits and points reach a number field. */
-export const numberFieldText = (text: string): string => text.replace(/[^0-9.]/g, '');
+/** A typed figure as the fields read it: blanks dropped, a decimal comma as a point. */
+export const numberFieldText = (text: string): string => text.replace(/\s+/g, '').replace(/,/g, '.');
+
+export interface BoundedInputProps {
+  value: string;
+  placeholder: string;
+  /** The largest figure the field takes, in `unit`. */
+  max: number;
+  unit: string;
+  /** A text that may stand (empty, or a figure from 0 to `max`); a refused one is not passed on. */
+  onChanged: (text: string) => void;
+  style: CSSProperties;
+  ariaLabel?: string;
+}
+
+/** The message of a refused figure. */
+export function refusedFigureText(problem: TypedFigureProblem, max: number, unit: string): string {
+  const t = l10n();
+  return problem === 'notNumber' ? t.enterValidNumber : t.setValueMaxFormat(`${max} ${unit}`);
+}
+
+/**
+ * A number input that refuses what is no figure within its bound: the refused text stays in the
+ * field, marked and explained, and the record keeps the last figure that stood. Nothing typed is
+ * silently changed ("1e308" never becomes 1308).
+ */
+export function BoundedNumberInput(p: BoundedInputProps) {
+  useL10n();
+  const id = useId();
+  // What was typed and refused, while it differs from the field's own value.
+  const [refused, setRefused] = useState<{ text: string; over: string } | null>(null);
+  const shown = refused !== null && refused.over === p.value ? refused.text : p.value;
+  const problem = typedFigureProblem(shown, p.max);
+  return (
+    <>
+      <input
+        type="text"
+        inputMode="decimal"
+        aria-label={p.ariaLabel}
+        aria-invalid={problem !== null}
+        aria-describedby={problem !== null ? id : undefined}
+        value={shown}
+        placeholder={p.placeholder}
+        onChange={(e) => {
+          const text = numberFieldText(e.target.value);
+          if (typedFigureProblem(text, p.max) === null) {
+            setRefused(null);
+            p.onChanged(text);
+          } else setRefused({ text, over: p.value });
+        }}
+        style={p.style}
+      />
+      {problem !== null && (
+        <span
+          id={id}
+          role="alert"
+          data-refused-figure=""
+          style={{
+            display: 'block',
+            marginTop: 2,
+            ...CustomTextStyle.normal({ color: themeVar.colorError, fontSize: 12 }),
+          }}
+        >
+          {refusedFigureText(problem, p.max, p.unit)}
+        </span>
+      )}
+    </>
+  );
+}
+
+/** The message of the first refused figure under `root` (its field takes the focus); null for none. */
+export function firstRefusedFigure(root: ParentNode | null): string | null {
+  const field = root?.querySelector<HTMLInputElement>('input[aria-invalid="true"]') ?? null;
+  if (!field) return null;
+  field.focus();
+  const id = field.getAttribute('aria-describedby');
+  return (id ? document.getElementById(id)?.textContent : null) ?? l10n().enterValidNumber;
+}
 
 export interface NumberFieldProps {
   value: string;
   hint: string;
   label: string;
   unit: string;
+  /** The largest figure the field takes, in `unit` (`cardioFieldMax`). */
+  max: number;
   onChanged: (text: string) => void;
   compact?: boolean;
   emphasize?: boolean;
+}
+
+function NumberField(p: NumberFieldProps) {
+  const { compact = false, emphasize = false } = p;
+  return (
+    <label style={box(emphasize, { padding: compact ? '10px 14px 6px' : '12px 14px 8px' })}>
+      <span
+        style={CustomTextStyle.normal({
+          color: emphasize ? themeVar.themeColor : themeVar.colorNeutrals666666,
+          fontSize: compact ? 11 : 12,
+        })}
+      >
+        {`${p.label} (${p.unit})`}
+      </span>
+      <BoundedNumberInput
+        value={p.value}
+        placeholder={p.hint}
+        max={p.max}
+        unit={p.unit}
+        onChanged={p.onChanged}
+        style={{
+          ...inputReset,
+          ...CustomTextStyle.bold({
+            color: themeVar.colorNeutrals333333,
+            fontSize: emphasize ? 28 : compact ? 18 : 22,
+          }),
+        }}
+      />
+    </label>
+  );
 }
 
 export const CardioManualFields = {
@@ -69,33 +178,7 @@ export const CardioManualFields = {
   },
 
   numberField(p: NumberFieldProps): ReactNode {
-    const { compact = false, emphasize = false } = p;
-    return (
-      <label style={box(emphasize, { padding: compact ? '10px 14px 6px' : '12px 14px 8px' })}>
-        <span
-          style={CustomTextStyle.normal({
-            color: emphasize ? themeVar.themeColor : themeVar.colorNeutrals666666,
-            fontSize: compact ? 11 : 12,
-          })}
-        >
-          {`${p.label} (${p.unit})`}
-        </span>
-        <input
-          type="text"
-          inputMode="decimal"
-          value={p.value}
-          placeholder={p.hint}
-          onChange={(e) => p.onChanged(numberFieldText(e.target.value))}
-          style={{
-            ...inputReset,
-            ...CustomTextStyle.bold({
-              color: themeVar.colorNeutrals333333,
-              fontSize: emphasize ? 28 : compact ? 18 : 22,
-            }),
-          }}
-        />
-      </label>
-    );
+    return <NumberField {...p} />;
   },
 
   tapField(p: { label: string; value: string; onTap: () => void }): ReactNode {

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tabHomeHooks } from '../home/feature';
 import { AppRoute, Navigator, openPage, rootNavigator } from '../router/navigator';
-import { CardioManualFields, numberFieldText } from './cardio_manual_fields';
+import { CardioManualFields, firstRefusedFigure } from './cardio_manual_fields';
 import { CardioManualRecordScaffold } from './cardio_manual_record_scaffold';
 
 let calls: { minimize: number; discard: number; save: number };
@@ -117,26 +118,64 @@ describe('leaving the form', () => {
 });
 
 describe('number field', () => {
-  it.each([
-    ['-5', '5'],
-    ['1,5', '15'],
-    ['abc', ''],
-    ['1.2.3', '1.2.3'],
-  ])('typed %j reaches the page as %j', (typed, want) => {
-    expect(numberFieldText(typed)).toBe(want);
-    const changed = vi.fn();
-    render(
+  /** A field on a page that keeps the texts it is given, as the forms do. */
+  function Page({ changed }: { changed: (text: string) => void }) {
+    const [text, setText] = useState('');
+    return (
       <>
         {CardioManualFields.numberField({
-          value: '',
+          value: text,
           hint: '0',
           label: '总时长',
           unit: 'min',
-          onChanged: changed,
+          max: 1440,
+          onChanged: (v) => {
+            changed(v);
+            setText(v);
+          },
         })}
-      </>,
+      </>
     );
-    fireEvent.change(screen.getByLabelText('总时长 (min)'), { target: { value: typed } });
-    if (want !== '') expect(changed).toHaveBeenCalledWith(want);
+  }
+
+  /** Types `keys` one by one after what the field holds. */
+  const type = (keys: string) => {
+    const field = screen.getByLabelText<HTMLInputElement>('总时长 (min)');
+    for (const k of keys) fireEvent.change(field, { target: { value: field.value + k } });
+    return field;
+  };
+
+  it.each([
+    { typed: '1e308', shown: '1e308', passed: ['1'], message: '请输入有效的数字' },
+    { typed: '2000', shown: '2000', passed: ['2', '20', '200'], message: '最多 1440 min' },
+    { typed: '-5', shown: '-5', passed: [], message: '请输入有效的数字' },
+    { typed: '1,5', shown: '1.5', passed: ['1', '1.', '1.5'], message: null },
+  ])(
+    'typed key by key, $typed shows $shown and passes on only what may stand',
+    ({ typed, shown, passed, message }) => {
+      const changed = vi.fn();
+      render(<Page changed={changed} />);
+      const field = type(typed);
+      expect(field.value).toBe(shown);
+      expect(changed.mock.calls.map((c) => c[0])).toEqual(passed);
+      if (message === null) {
+        expect(field).toHaveAttribute('aria-invalid', 'false');
+        expect(screen.queryByRole('alert')).toBeNull();
+      } else {
+        expect(field).toHaveAttribute('aria-invalid', 'true');
+        expect(screen.getByRole('alert')).toHaveTextContent(message);
+        expect(firstRefusedFigure(document.body)).toBe(message);
+      }
+    },
+  );
+
+  it('a refused figure put right again is passed on and no longer marked', () => {
+    const changed = vi.fn();
+    render(<Page changed={changed} />);
+    const field = type('9999');
+    fireEvent.change(field, { target: { value: '999' } });
+    expect(changed).toHaveBeenLastCalledWith('999');
+    expect(field).toHaveAttribute('aria-invalid', 'false');
+    expect(firstRefusedFigure(document.body)).toBeNull();
   });
 });

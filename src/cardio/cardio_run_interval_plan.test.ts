@@ -37,6 +37,17 @@ describe('the run interval plan', () => {
     expect(IntervalPlan.fromSession(record, summary)).toBeNull();
   });
 
+  it.each([
+    { purpose: 'interval', random: false },
+    { purpose: 'interval_random', random: true },
+  ])('a run planned as $purpose is shown so, whatever its cut-short last piece', ({ purpose, random }) => {
+    const record = {
+      durationS: 100,
+      segments: [seg('rest', 30), seg('work', 30), seg('rest', 30), seg('work', 10)],
+    };
+    expect(IntervalPlan.fromSession(record, { purpose, rest_s: 30 })!.random).toBe(random);
+  });
+
   it('levels 3, 3, 3 are not dynamic; 3, 5 are; 100 s at 2 and 50 s at 5 average 3', () => {
     const flat = IntervalPlan.fromSession(
       { segments: [seg('rest', 60, 3), seg('rest', 60, 3), seg('rest', 60, 3)] },

@@ -96,7 +96,10 @@ function fromSegments(record: JsonMap, summary: JsonMap, random: boolean): Inter
   if (phases.length < 2) return null;
   const intervalS =
     parseInt(summary.interval_s) ?? parseInt(summary.rest_s) ?? Math.max(...phases.map((p) => p.durationS));
-  return new IntervalPlan(intervalS, at, phases, random || durationsVary(phases));
+  // The run's plan says fixed or random (its last piece is mostly cut short); only a record
+  // without one is judged by its pieces.
+  const planned = summary.purpose === 'interval' || summary.purpose === 'interval_random';
+  return new IntervalPlan(intervalS, at, phases, planned ? random : durationsVary(phases));
 }
 
 /** Lengths that differ by 2 s or more from the first; a second either way counts as equal. */

@@ -4,6 +4,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { alpha, themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
 import type { HeartRateSeries } from '../base/heart_rate_series';
+import { genderOf } from '../base/profile_facts';
 import { UserStore } from '../base/user_store';
 import { moodLabel, MoodOptions } from '../base/mood_options';
 import type { AppLocalizations } from '../generated/l10n/app_localizations';
@@ -100,7 +101,7 @@ export function previousOf(record: JsonMap, pace: number, list: unknown): PaceCo
   return null;
 }
 
-/** 226 − age for gender 1, else 220 − age; null without a birthday or below 80. */
+/** 226 − age for a woman, else 220 − age; null without a birthday or below 80. */
 export function maxHeartRate(
   birthday: string | null | undefined,
   gender: number | null | undefined,
@@ -108,7 +109,7 @@ export function maxHeartRate(
 ): number | null {
   const age = birthdayAge(birthday, now);
   if (age === null) return null;
-  const max = (gender === 1 ? 226 : 220) - age;
+  const max = (genderOf(gender) === 'female' ? 226 : 220) - age;
   return max < 80 ? null : max;
 }
 

@@ -5,7 +5,7 @@ import type { CardioSessionCubit } from './cardio_session_kind';
 export const CardioSessionBus = {
   changedHook: null as ((cubit: CardioSessionCubit) => void) | null,
   savedHook: null as ((cubit: CardioSessionCubit) => void) | null,
-  persistHook: null as (() => Promise<void>) | null,
+  persistHook: null as ((cubit?: CardioSessionCubit) => Promise<void>) | null,
 
   /** Each state a cardio state holder emits. */
   markChanged(cubit: CardioSessionCubit): void {
@@ -17,8 +17,12 @@ export const CardioSessionBus = {
     CardioSessionBus.savedHook?.(cubit);
   },
 
-  /** A start, pause or finish step: completes once the session is written. */
-  async persistNow(): Promise<void> {
-    await CardioSessionBus.persistHook?.();
+  /**
+   * A start, pause or finish step, or a change that must outlive a crash (a completed exercise, a
+   * confirmed field): completes once the session is written. With `cubit`, only when it is the
+   * session held.
+   */
+  async persistNow(cubit?: CardioSessionCubit): Promise<void> {
+    await CardioSessionBus.persistHook?.(cubit);
   },
 };

@@ -69,7 +69,8 @@ export class CardioSessionHolder {
   private constructor() {
     CardioSessionBus.changedHook = (c) => this._onCubitChanged(c);
     CardioSessionBus.savedHook = (c) => CardioSessionHolder.releaseIfOwns(c);
-    CardioSessionBus.persistHook = () => this._persistNow();
+    CardioSessionBus.persistHook = (c) =>
+      c === undefined || c === this.cubit ? this._persistNow() : Promise.resolve();
   }
 
   static get hasSession(): boolean {

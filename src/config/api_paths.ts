@@ -117,7 +117,12 @@ export const ApiPath = {
   removeBodyRecord: `${base}/body/removeBodyRecord`,
   bodyAiReportVision: `${base}/body/aiReportVision`,
   // plan
+  aiBodyAssess: `${base}/plan/aiBodyAssess`,
+  aiCreatePlan: `${base}/plan/aiCreatePlan`,
+  aiCreatePlanHome: `${base}/plan/aiCreatePlanHome`,
   aiReplaceAction: `${base}/plan/aiReplaceAction`,
+  aiReplaceActionGym: `${base}/plan/aiReplaceActionGym`,
+  aiReplaceActionHome: `${base}/plan/aiReplaceActionHome`,
   createPlan: `${base}/plan/createPlan`,
   createPlanQrShare: `${base}/plan/createPlanQrShare`,
   copyPlan: `${base}/plan/copyPlan`,

@@ -4,6 +4,7 @@ import { dietDoc } from '../../server/areas/diet';
 import { supplementDoc } from '../../server/areas/supplement';
 import { ApiPath } from '../config/api_paths';
 import { AiGatewayClient } from '../utils/ai_gateway_client';
+import type { ApiResult } from '../utils/net/endpoint';
 import { FoodNutrition } from './ai/food_nutrition';
 import {
   aiMaxPolls,
@@ -14,6 +15,7 @@ import {
 import { DietApi } from './api';
 import { DietHistoryResult } from './diet_history';
 import { DietTargetAll } from './diet_target';
+import { resubmittedAiJobs } from './home_detail/diet_ai_pending_job';
 import { DietHomeDetailCubit } from './home_detail/diet_home_detail_cubit';
 import { targetJson } from './testing/diet_fixtures';
 import { useDietStandin, type DietStandin } from './testing/diet_standin';
@@ -32,6 +34,12 @@ const submit = (extra: Partial<AiSubmitContext> = {}): AiSubmitContext => ({
   todayView: null,
   ...extra,
 });
+
+/** The submission's answer: the job id, or none reached the app. */
+const jobAnswer = (jobId: number | null): ApiResult<number> =>
+  jobId === null
+    ? { ok: false, kind: 'offline', code: -1, message: '网络错误' }
+    : { ok: true, value: jobId, code: 200, message: null };
 
 /** Runs timers and the stand-in's replies until `done` holds. */
 async function until(done: () => boolean): Promise<void> {
@@ -101,7 +109,7 @@ describe('an AI job followed on the page', () => {
   });
 
   it.each([
-    ['a refused submission', null, null, 'failed', '提交失败：网络请求异常，请检查网络后重试'],
+    ['a submission without an answer', null, null, 'failed', '提交失败：网络请求异常，请检查网络后重试'],
     ['a failed job', 7, { status: 'FAILED' }, 'failed', 'AI识别失败，记录未保存，请重试'],
     [
       'an empty result',
@@ -119,7 +127,7 @@ describe('an AI job followed on the page', () => {
     ],
   ])('%s ends in %s with its message', async (_, jobId, view, phase, message) => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    vi.spyOn(AiGatewayClient, 'submit').mockResolvedValue(jobId);
+    vi.spyOn(AiGatewayClient, 'submitResult').mockResolvedValue(jobAnswer(jobId));
     vi.spyOn(AiGatewayClient, 'queryOnce').mockResolvedValue(view);
     await cubit.submitAiTask(submit());
     await vi.advanceTimersByTimeAsync(aiPollPeriodMs);
@@ -127,10 +135,22 @@ describe('an AI job followed on the page', () => {
     expect(cubit.hasLastSubmit).toBe(true);
   });
 
+  it.each([
+    ['a description too long', submit({ text: '米饭'.repeat(501) }), '描述不能超过1000个字'],
+    ['a photo of 150 kg', submit({ isImage: true, text: '' }), '重量应在0到100000克之间'],
+  ])('a refusal of %s tells the server’s reason, and a retry is offered', async (_, job, reason) => {
+    cubit.setUploadedImageUrl('https://img.test/a.jpg');
+    cubit.setUseWeight(true);
+    cubit.setGlobalWeight(150_000);
+    expect(await cubit.submitAiTask(job)).toBe(false);
+    expect(cubit.state).toMatchObject({ phase: 'failed', errorMessage: reason });
+    expect(cubit.hasLastSubmit).toBe(true);
+  });
+
   it('retries with the first submission’s time, and a retry with nothing submitted does nothing', async () => {
     expect(await cubit.retryAiTask()).toBe(false);
     expect(server.calls).toHaveLength(0);
-    const submitted = vi.spyOn(AiGatewayClient, 'submit').mockResolvedValue(null);
+    const submitted = vi.spyOn(AiGatewayClient, 'submitResult').mockResolvedValue(jobAnswer(null));
     await cubit.submitAiTask(submit());
     cubit.setRemark('晚了点');
     await cubit.retryAiTask();
@@ -138,18 +158,18 @@ describe('an AI job followed on the page', () => {
   });
 
   it('a second retry tap while the first is being sent sends the meal once', async () => {
-    const submitted = vi.spyOn(AiGatewayClient, 'submit').mockResolvedValueOnce(null);
+    const submitted = vi.spyOn(AiGatewayClient, 'submitResult').mockResolvedValueOnce(jobAnswer(null));
     await cubit.submitAiTask(submit());
-    let answer: (id: number | null) => void = () => {};
+    let answer: (r: ApiResult<number>) => void = () => {};
     submitted.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     const first = cubit.retryAiTask();
     expect(await cubit.retryAiTask()).toBe(false);
-    answer(null);
+    answer(jobAnswer(null));
     expect(await first).toBe(false);
     expect(submitted).toHaveBeenCalledTimes(2);
   });
 
-  it("a failed job sent again from the page drops out of the day's pending jobs", async () => {
+  it("a failed job sent again from the page drops out of the day's pending jobs, after a restart too", async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
     const jobs = aiJobDefaults(server.standin.state);
     jobs.fail = true;
@@ -159,6 +179,8 @@ describe('an AI job followed on the page', () => {
     jobs.fail = false;
     await cubit.retryAiTask();
     await until(() => cubit.state.phase === 'recorded');
+    // A restart forgets which jobs this device sent again.
+    resubmittedAiJobs.clear();
     const day = new DietHomeDetailCubit();
     await day.loadPendingAiJobs();
     expect(day.state.pendingAiJobs.map((j) => j.jobId)).not.toContain(failed);
@@ -459,13 +481,13 @@ describe('the amount eaten of a photo', () => {
     ['by weight', true, { widget: 150 }, ['proportion']],
     ['by share', false, { proportion: 0.5 }, ['widget']],
   ])('%s sends only that measure, whatever the other was set to', async (_, byWeight, sent, absent) => {
-    vi.spyOn(AiGatewayClient, 'submit').mockResolvedValue(null);
+    vi.spyOn(AiGatewayClient, 'submitResult').mockResolvedValue(jobAnswer(null));
     cubit.setUploadedImageUrl('http://img.test/a.jpg');
     cubit.setGlobalProportion(0.5);
     cubit.setGlobalWeight(150);
     cubit.setUseWeight(byWeight);
     await cubit.submitAiTask(photoJob());
-    const body = vi.mocked(AiGatewayClient.submit).mock.calls[0][1] as Record<string, unknown>;
+    const body = vi.mocked(AiGatewayClient.submitResult).mock.calls[0][1] as Record<string, unknown>;
     expect(body).toMatchObject({ imageUrl: 'http://img.test/a.jpg', description: '两人份', ...sent });
     for (const key of absent) expect(body).not.toHaveProperty(key);
   });

@@ -196,27 +196,34 @@ export class DietAddRecordCubit extends Cubit<DietAddRecordState> {
   // ---- the AI job
 
   async submitAiTask(c: AiSubmitContext): Promise<boolean> {
-    const body = aiJobRequest({
-      ...c,
-      imageUrl: this.state.imageUrl,
-      remark: this.state.remark,
-      intake: this.intake,
-    });
     const failedJob = this.state.phase === 'failed' ? this.state.jobId : null;
+    const body = {
+      ...aiJobRequest({
+        ...c,
+        imageUrl: this.state.imageUrl,
+        remark: this.state.remark,
+        intake: this.intake,
+      }),
+      // The server then drops the failed job from the day's list (after a restart too).
+      ...(failedJob !== null ? { retryOf: failedJob } : {}),
+    };
     if (failedJob !== null) resubmittedAiJobs.add(failedJob);
     this.lastSubmit = c;
     this.storedRemark = this.state.remark ?? '';
     this.unnamedJobFoods = null;
     this.patch({ phase: 'processing', isProcessing: true, errorMessage: null, foods: [], bizId: null });
-    const jobId = await AiGatewayClient.submit(
+    const r = await AiGatewayClient.submitResult(
       c.isImage ? ApiPath.aiImageAnalysis : ApiPath.aiTextAnalysis,
       body,
     );
-    if (this.isClosed) return jobId !== null;
-    if (jobId === null) {
-      this.patch({ phase: 'failed', isProcessing: false, errorMessage: l10n().dietAiSubmitFailed });
+    if (this.isClosed) return r.ok;
+    if (!r.ok) {
+      // A refusal says what to change; only a lost or unreadable answer is the network's fault.
+      const reason = r.kind === 'refused' && r.message.trim() !== '' ? r.message : l10n().dietAiSubmitFailed;
+      this.patch({ phase: 'failed', isProcessing: false, errorMessage: reason });
       return false;
     }
+    const jobId = r.value;
     this.patch({ jobId });
     this.startJobPolling(jobId);
     return true;

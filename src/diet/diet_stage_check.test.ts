@@ -26,7 +26,8 @@ function bodyReply(...records: { recordTime: string; weight: number | null }[]):
     });
 }
 
-const verdicts = () => JSON.parse(String(HiveKey.getUserInfo(dietUserKey(dietKeyBases.stageCheckResults))));
+const verdicts = () =>
+  JSON.parse(String(HiveKey.getUserInfo(dietUserKey(dietKeyBases.stageCheckResults)))).stages;
 
 beforeEach(async () => {
   server = useDietStandin();
@@ -74,6 +75,16 @@ describe('stage check', () => {
     expect(await DietStageCheckHelper.check(t)).toEqual({ type: 'notMet', stageIndex: 1 });
     expect(await DietStageCheckHelper.check(t)).toBeNull();
     expect(server.callsTo(ApiPath.listBodyRecord)).toHaveLength(1);
+  });
+
+  it('a plan replaced on another device has its missed stage told, though the old plan’s was met', async () => {
+    const stages: [number, number, number][] = [[1, 4, 70]];
+    bodyReply({ recordTime: '2024-05-11 08:00:00', weight: 69 });
+    const old = DietTargetAll.fromJson({ ...target('fatLoss', stages).toJson(), id: '31' });
+    expect(await DietStageCheckHelper.check(old)).toBeNull();
+    // The new plan starts the same day (its stage index is 0 again) and asks for less.
+    const replaced = DietTargetAll.fromJson({ ...target('fatLoss', [[1, 4, 68]]).toJson(), id: '32' });
+    expect(await DietStageCheckHelper.check(replaced)).toEqual({ type: 'notMet', stageIndex: 0 });
   });
 
   it("keeps the record seen in the body record's own form and judges a later stage from it", async () => {

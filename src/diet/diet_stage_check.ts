@@ -1,7 +1,8 @@
 // Whether the stages of the plan that are over reached their weight. Each stage is judged once: a
 // "met" or "notMet" verdict is final until the target is reset, while "needMeasure" asks again at
-// every check until a body record taken on or after the stage's end day exists. The verdicts and
-// the last body record seen are kept per user.
+// every check until a body record taken on or after the stage's end day exists. The verdicts are
+// kept per user and per plan (a plan replaced on another device judges its stages afresh), with
+// the last body record seen.
 import { startOfDay } from 'date-fns';
 import { bodyRecordFromJson, latestBodyRecord, type BodyRecord } from '../body/feature';
 import { HiveKey } from '../config/hive_key';
@@ -44,13 +45,17 @@ export function stageWeightMet(target: DietTargetAll, stageKg: number, measuredK
 const verdictsKey = () => dietUserKey(dietKeyBases.stageCheckResults);
 const bodyKey = () => dietUserKey(dietKeyBases.stageBodyRecord);
 
-function readVerdicts(): Record<string, string> {
+/** The plan the verdicts belong to: a new plan has its own id and start. */
+const planOf = (target: DietTargetAll) => `${target.id ?? ''}@${target.startTimestamp ?? ''}`;
+
+/** The verdicts of `plan` by stage index; those of another plan (or an older build's) count as none. */
+function readVerdicts(plan: string): Record<string, string> {
   const raw = HiveKey.getUserInfo(verdictsKey());
   if (typeof raw !== 'string') return {};
   try {
     const json: unknown = JSON.parse(raw);
-    if (!isJsonMap(json)) return {};
-    return Object.fromEntries(Object.entries(json).map(([k, v]) => [k, String(v)]));
+    if (!isJsonMap(json) || json.plan !== plan || !isJsonMap(json.stages)) return {};
+    return Object.fromEntries(Object.entries(json.stages).map(([k, v]) => [k, String(v)]));
   } catch {
     return {};
   }
@@ -100,10 +105,11 @@ export const DietStageCheckHelper = {
   async check(target: DietTargetAll): Promise<DietStageAlert | null> {
     const stages = target.displayStages;
     if (stages.length === 0 || target.startTimestamp === null) return null;
-    const verdicts = readVerdicts();
+    const plan = planOf(target);
+    const verdicts = readVerdicts(plan);
     const judge = (index: number, verdict: Verdict): void => {
       verdicts[String(index)] = verdict;
-      keep(verdictsKey(), verdicts);
+      keep(verdictsKey(), { plan, stages: verdicts });
     };
     for (const index of target.reachedStageIndexes) {
       const stage = stages[index];

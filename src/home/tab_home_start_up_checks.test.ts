@@ -5,6 +5,8 @@ import { windowMetrics } from '../base/adaptive/adaptive_info';
 import { ScreenContext } from '../base/adaptive/screen_context';
 import { AppLocale } from '../config/app_locale';
 import { HiveKey } from '../config/hive_key';
+import { ApiPath } from '../config/api_paths';
+import { DioManager } from '../utils/net/dio_manager';
 import { NetStatus } from '../utils/net/net_status';
 import { AppUpdateChecker } from '../others/app_update_checker';
 import { AppRoute, NavigatorState } from '../router/navigator';
@@ -28,6 +30,7 @@ import {
 } from './tab_home_start_up_checks';
 
 const original = { ...tabHomeHooks };
+const retryDelays = TabHomeStartUpChecks.profileRetryDelaysMs;
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 function makeHost(isNewUser = false) {
@@ -80,6 +83,7 @@ describe('tab home start-up checks', () => {
   });
 
   afterEach(() => {
+    TabHomeStartUpChecks.profileRetryDelaysMs = retryDelays;
     Object.assign(tabHomeHooks, original);
     vi.restoreAllMocks();
     vi.unstubAllGlobals();
@@ -144,6 +148,48 @@ describe('tab home start-up checks', () => {
       await new TabHomeStartUpChecks(makeHost()).checkUserInfo();
       await wait(900);
       expect(calls).toEqual(['completeUserInfo', 'healthImport']);
+    });
+
+    it.each([
+      ['a server error', { status: 503, body: null }],
+      ['an HTML page', { raw: '<html><body>Bad gateway</body></html>' }],
+      ['a cut-off reply', { raw: '{"code":200,"message":"","result":{"userId":"10' }],
+      ['an empty reply', { raw: '' }],
+      ['no network', 'offline'],
+    ] as const)(
+      'a profile read that fails with %s shows the tab home and tries again; the saved profile then counts',
+      async (_, failure) => {
+        TabHomeStartUpChecks.profileRetryDelaysMs = [20];
+        if (failure === 'offline') {
+          let down = true;
+          DioManager.useFetch(async (input, init) => {
+            if (down && String(input).endsWith(ApiPath.userInfo)) {
+              down = false;
+              throw new TypeError('Failed to fetch');
+            }
+            return standin.fetch(input, init);
+          });
+        } else standin.scripted.push({ path: ApiPath.userInfo, times: 1, ...failure });
+        const host = makeHost();
+        await new TabHomeStartUpChecks(host).checkUserInfo();
+        expect(calls).toEqual([]);
+        expect(HiveKey.getUserInfo(keyCompleteInfo)).toBeUndefined();
+        // The next try reads the profile the account has on the server: complete, so no prompt.
+        await vi.waitFor(() => expect(calls).toEqual(['healthImport']), { timeout: 10_000 });
+        host.mounted = false;
+      },
+    );
+
+    it('a profile that stays unreadable is tried again while the home is shown, never prompted', async () => {
+      TabHomeStartUpChecks.profileRetryDelaysMs = [10];
+      standin.scripted.push({ path: ApiPath.userInfo, status: 502, body: null, times: 99 });
+      const host = makeHost();
+      await new TabHomeStartUpChecks(host).checkUserInfo();
+      const tries = () => (standin.scripted.length === 0 ? 99 : 99 - standin.scripted[0].times!);
+      await vi.waitFor(() => expect(tries()).toBeGreaterThan(2), { timeout: 10_000 });
+      host.mounted = false;
+      await wait(50);
+      expect(calls).toEqual([]);
     });
 
     it('a shell that is gone by then opens nothing', async () => {

@@ -52,6 +52,9 @@ function quietly(p: Promise<unknown>): Promise<void> {
 }
 
 export class TabHomeStartUpChecks {
+  /** Waits before each new try of a profile that could not be read; the last repeats. */
+  static profileRetryDelaysMs: readonly number[] = [3_000, 10_000, 30_000, 60_000];
+
   constructor(private readonly host: StartUpHost) {}
 
   /** Onboarding, or else the profile prompt; started in creation and not awaited. */
@@ -80,22 +83,40 @@ export class TabHomeStartUpChecks {
         }
         return;
       }
-      if (await UserStore.instance.checkBaseComplete()) {
-        this._promptHealthImport();
-        return;
-      }
-      if (HiveKey.getUserInfo(keyCompleteInfo) === true) {
-        this._promptHealthImport();
-        return;
-      }
-      await quietly(HiveKey.putUserInfo(keyCompleteInfo, true));
-      if (!this.host.mounted) return;
-      const info = (await UserStore.instance.getUserInfo()) ?? new UserInfo();
-      if (!this.host.mounted) return;
-      tabHomeHooks.openCompleteUserInfoPage(this.host.context(), info);
+      await this._checkProfile(0);
     } catch (e) {
       Log.debug(`[TabHome] checkUserInfo failed: ${e instanceof Error ? e.message : String(e)}`);
     }
+  }
+
+  /**
+   * The profile prompt: only a profile read that says it lacks a base fact opens the completion,
+   * once per device. A read that failed (no network, a server error, a reply that is no profile)
+   * says nothing of the profile: the tab home stays and the read is tried again later.
+   */
+  async _checkProfile(attempt: number): Promise<void> {
+    const complete = await UserStore.instance.baseComplete();
+    if (!this.host.mounted) return;
+    if (complete === null) {
+      const delays = TabHomeStartUpChecks.profileRetryDelaysMs;
+      const wait = delays[Math.min(attempt, delays.length - 1)];
+      setTimeout(() => {
+        if (this.host.mounted)
+          this._checkProfile(attempt + 1).catch((e) =>
+            Log.debug(`[TabHome] profile check failed: ${e instanceof Error ? e.message : String(e)}`),
+          );
+      }, wait);
+      return;
+    }
+    if (complete || HiveKey.getUserInfo(keyCompleteInfo) === true) {
+      this._promptHealthImport();
+      return;
+    }
+    await quietly(HiveKey.putUserInfo(keyCompleteInfo, true));
+    if (!this.host.mounted) return;
+    const info = (await UserStore.instance.getUserInfo()) ?? new UserInfo();
+    if (!this.host.mounted) return;
+    tabHomeHooks.openCompleteUserInfoPage(this.host.context(), info);
   }
 
   async _bootstrapPush(): Promise<void> {

@@ -73,6 +73,8 @@ export const acceptedOpsEvents: ReadonlySet<string> = new Set([
   'share_download_click',
   'first_train_referee_view',
   'zen_space_view',
+  'ai_plan_choice',
+  'ai_plan_saved',
 ]);
 
 export interface OpsEventEntry {

@@ -15,7 +15,6 @@ type PageArgs = Readonly<Record<string, unknown>>;
 
 /** The names of the pages still to come, by page name; a name not listed reads as "not available". */
 const comingPageTitles: Readonly<Record<string, (t: AppLocalizations, args: PageArgs) => string>> = {
-  aiPlan: (t) => t.aiGenerateExclusivePlan,
   circleHome: (t) => t.circle,
   communityComposer: (t) => t.circle,
   cyberIntelligence: (t) => t.cyberIntelligence,

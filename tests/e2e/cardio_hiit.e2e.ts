@@ -188,3 +188,70 @@ test('an own plan with an own exercise is kept over a reload and starts', async 
   await expect(workout.getByRole('button', { name: '完成 · 波比跳' })).toBeVisible();
   await expectAccessible(page);
 });
+
+/** A crash: from here on nothing the tab does reaches the device's storage, then the tab goes. */
+async function crash(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const gone = () => {
+      throw new DOMException('the tab is gone', 'InvalidStateError');
+    };
+    Storage.prototype.setItem = gone;
+    Storage.prototype.removeItem = gone;
+    IDBObjectStore.prototype.put = gone;
+    IDBObjectStore.prototype.delete = gone;
+  });
+  await page.close({ runBeforeUnload: false });
+}
+
+test('a crash just after an exercise is done, and another just after the save tap, lose nothing and save once', async ({
+  page: first,
+  context,
+}) => {
+  const account = await signInNewAccount(first, flags);
+  await openHiit(first);
+  const beginner = first.getByTestId('hiit-plan-list-page').getByTestId('hiit-plan-beginner');
+  await beginner.getByRole('button', { name: /初级入门/ }).click();
+  await beginner.getByRole('button', { name: '开始训练' }).click();
+  const workout = first.getByTestId('hiit-workout-page');
+  await workout.getByRole('button', { name: '开始训练' }).click();
+  await workout.getByRole('button', { name: '完成 · 开合跳' }).click();
+  await expect(workout.getByRole('timer', { name: '休息' })).toBeVisible();
+  await crash(first);
+
+  const page = await context.newPage();
+  await page.goto('/');
+  const card = page.getByTestId('cardio-in-progress-card');
+  await expect(card).toContainText('第 2/5 个');
+  await card.click();
+  const again = page.getByTestId('hiit-workout-page');
+  await expect(again.getByRole('timer', { name: '休息' })).toBeVisible();
+  await expectAccessible(page);
+  await again.getByRole('button', { name: '跳过休息' }).click();
+  await again.getByRole('button', { name: '提前结束' }).click();
+  await expect(again.getByRole('heading', { name: '训练结束' })).toBeVisible();
+
+  // The save reaches the server and the tab dies before its answer.
+  let arrived: () => void;
+  const stored = new Promise<void>((r) => (arrived = r));
+  await page.route(`**${ApiPath.cardioFinish}`, async (route) => {
+    await route.fetch();
+    arrived();
+  });
+  await again.getByRole('button', { name: '保存训练' }).click();
+  await stored;
+  await crash(page);
+
+  const last = await context.newPage();
+  await last.goto('/');
+  await last.getByTestId('cardio-in-progress-card').click();
+  const done = last.getByTestId('hiit-workout-page');
+  await expect(done.getByRole('heading', { name: '训练结束' })).toBeVisible();
+  await done.getByRole('button', { name: '保存训练' }).click();
+  await expect(last.getByText('已保存')).toBeVisible();
+  await expect(last.getByTestId('cardio-in-progress-card')).toHaveCount(0);
+  await expectAccessible(last);
+  const listed = await callAs(last.request, account, ApiPath.cardioList, { page: 1, pageSize: 20 });
+  const rows = (listed.result as { list: Record<string, unknown>[] }).list;
+  expect(rows).toHaveLength(1);
+  expect(rows[0].summary).toMatchObject({ purpose: 'beginner', sets: 2 });
+});

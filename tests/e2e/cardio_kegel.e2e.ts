@@ -2,7 +2,7 @@
 // the coach, leave it paused and reload, come back through the home card to the same step, finish
 // and save; fill a session in by hand; and open the saved record from the cardio history.
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible } from './helpers';
+import { expectAccessible, readBox } from './helpers';
 import { ApiPath } from '../../src/config/api_paths';
 import {
   callAs,
@@ -163,4 +163,48 @@ test('a session filled in by hand is saved and shown in its record view', async 
   await expect(view.getByTestId('kegel-sets')).toContainText('第 1 组 · 12 次');
   await expect(view.getByRole('heading', { name: '收缩节奏' })).toBeVisible();
   await expectAccessible(page);
+});
+
+test('a session killed mid-coaching and reopened three hours later saves what was coached', async ({
+  page: first,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  await first.clock.install();
+  const account = await signInNewAccount(first, {
+    keyNotifyPermGuideShown: true,
+    keyFirstLaunchLanguagePromptShown: true,
+  });
+  const kegel = await openKegel(first);
+  await kegel.getByRole('button', { name: '慢收紧保持 练盆底力量与耐力，适合日常打底' }).click();
+  await kegel.getByRole('button', { name: '开始练习' }).click();
+  await expect(kegel.getByTestId('kegel-phase')).toHaveText('保持住，别松', { timeout: 20_000 });
+  await kegel.getByRole('button', { name: '暂停' }).click();
+  const coached = async () => {
+    const raw = await readBox(first, 'keyUserInfoFile', 'keyCardioInProgress');
+    const engine = typeof raw === 'string' ? JSON.parse(raw).payload?.engine : null;
+    return typeof engine?.trainedS === 'number' && engine.paused ? (engine.trainedS as number) : null;
+  };
+  await expect.poll(coached).not.toBeNull();
+  const trained = (await coached())!;
+  const left = await first.evaluate(() => Date.now());
+  await first.close({ runBeforeUnload: false });
+
+  const page = await context.newPage();
+  await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + 3 * 3600_000);
+  await page.goto('/');
+  expect(await page.evaluate(() => Date.now())).toBeGreaterThan(left + 3 * 3600_000 - 1000);
+  await page.getByTestId('cardio-in-progress-card').click();
+  const again = page.getByTestId('CardioKegelPage');
+  await again.getByRole('button', { name: '继续' }).click();
+  await again.getByRole('button', { name: '结束' }).click();
+  await expect(again.getByRole('heading', { name: '完成练习' })).toBeVisible();
+  await expectAccessible(page);
+  await again.getByRole('button', { name: '保存记录' }).click();
+  await expect(page.getByText('已保存')).toBeVisible();
+
+  const listed = await callAs(page.request, account, ApiPath.cardioList, { page: 1, pageSize: 20 });
+  const saved = (listed.result as { list: Record<string, unknown>[] }).list[0];
+  expect(saved.durationS as number).toBeGreaterThanOrEqual(trained);
+  expect(saved.durationS as number).toBeLessThanOrEqual(trained + 3);
 });

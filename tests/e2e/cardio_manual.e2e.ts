@@ -210,3 +210,104 @@ test('each heart-rate machine sport saves a record from its own form', async ({ 
     expect(saved).toMatchObject({ source: 'manual', kcalSource: 'estimated', ...m.sent });
   }
 });
+
+test('a rowing save whose answer is lost says so, and its retry stores the record once', async ({ page }) => {
+  const { account, grid } = await start(page);
+  const finishes = countFinishes(page);
+  await sport(grid, 'row_erg').click();
+  const form = page.getByTestId('cardio-row-page');
+  await form.getByLabel('平均功率 (W)').fill('150');
+  // The record reaches the server; its answer never comes back.
+  await page.route(`**${ApiPath.cardioFinish}`, async (route) => {
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await form.getByRole('button', { name: '保存记录' }).click();
+  await expect(page.getByText('保存失败，请重试')).toBeVisible();
+  await expect(form.getByRole('button', { name: '保存记录' })).toBeEnabled();
+  await expectAccessible(page);
+  expect(await records(page, account)).toHaveLength(1);
+
+  await page.unroute(`**${ApiPath.cardioFinish}`);
+  await form.getByRole('button', { name: '保存记录' }).click();
+  await expect(page.getByText('已保存')).toBeVisible();
+  await expect(form).toHaveCount(0);
+  expect(finishes()).toBe(2);
+  const list = await records(page, account);
+  expect(list).toHaveLength(1);
+  expect(list[0].summary).toMatchObject({ watt_avg: 150 });
+});
+
+test('a swim form killed just after its save tap is offered again, and its save keeps one record', async ({
+  page,
+  context,
+}) => {
+  const { account, grid } = await start(page);
+  await sport(grid, 'swim').click();
+  const form = page.getByTestId('cardio-swim-page');
+  await form.getByLabel('总距离 (m)').fill('1200');
+  await storedHas(page, '"distanceM":1200');
+  // The tab dies while the save is on its way: the server has it, the device never hears back.
+  let arrived: () => void;
+  const stored = new Promise<void>((r) => (arrived = r));
+  await page.route(`**${ApiPath.cardioFinish}`, async (route) => {
+    await route.fetch();
+    arrived();
+  });
+  await form.getByRole('button', { name: '保存记录' }).click();
+  await stored;
+  await page.close({ runBeforeUnload: false });
+  expect(await records(page, account)).toHaveLength(1);
+
+  const back = await context.newPage();
+  await back.goto('/');
+  const card = back.getByTestId('cardio-in-progress-card');
+  await expect(card).toContainText('游泳');
+  await card.click();
+  const again = back.getByTestId('cardio-swim-page');
+  await expect(again.getByLabel('总距离 (m)')).toHaveValue('1200');
+  await again.getByRole('button', { name: '保存记录' }).click();
+  await expect(back.getByText('已保存')).toBeVisible();
+  await expect(back.getByTestId('cardio-in-progress-card')).toHaveCount(0);
+  await expectAccessible(back);
+  const list = await records(back, account);
+  expect(list).toHaveLength(1);
+  expect(list[0]).toMatchObject({ sportId: 'swim', distanceM: 1200 });
+});
+
+test('figures that are none or too large are refused where typed, and the save waits for them', async ({
+  page,
+}) => {
+  const { account, grid } = await start(page);
+  await sport(grid, 'swim').click();
+  const form = page.getByTestId('cardio-swim-page');
+  const duration = form.getByLabel('总时长 (min)');
+  await duration.fill('');
+  await duration.pressSequentially('1e308');
+  await expect(duration).toHaveValue('1e308');
+  await expect(duration).toHaveAttribute('aria-invalid', 'true');
+  await expect(form.getByRole('alert')).toHaveText('请输入有效的数字');
+  const distance = form.getByLabel('总距离 (m)');
+  await distance.pressSequentially('2000000');
+  await expect(form.getByRole('alert').filter({ hasText: '最多 1000000 m' })).toBeVisible();
+  await expectAccessible(page);
+
+  await form.getByRole('button', { name: '保存记录' }).click();
+  await expect(page.getByText('请输入有效的数字').last()).toBeVisible();
+  await expect(form).toBeVisible();
+  expect(await records(page, account)).toHaveLength(0);
+
+  await duration.fill('50');
+  await distance.fill('1500');
+  await expect(form.getByRole('alert')).toHaveCount(0);
+  // Strokes adding to more than the distance are refused too.
+  await form.getByLabel('自由泳 (m)').fill('7500');
+  await form.getByRole('button', { name: '保存记录' }).click();
+  await expect(page.getByText('泳姿合计超过了总距离')).toBeVisible();
+  await form.getByLabel('自由泳 (m)').fill('1500');
+  await form.getByRole('button', { name: '保存记录' }).click();
+  await expect(page.getByText('已保存')).toBeVisible();
+  const list = await records(page, account);
+  expect(list).toHaveLength(1);
+  expect(list[0]).toMatchObject({ durationS: 3000, distanceM: 1500 });
+});

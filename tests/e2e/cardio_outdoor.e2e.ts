@@ -118,6 +118,53 @@ test('a 20-minute run with 30 s intervals survives a reload while paused and sav
   await expectAccessible(page);
 });
 
+test('a run ended inside a speed-up, taken back from the finish form and ended again, keeps its phases', async ({
+  page,
+}) => {
+  await page.clock.install({ time: t0 });
+  const account = await signInWithProfile(page);
+  const grid = await openCardioSport(page, 'run');
+  const run = page.getByTestId('cardio-outdoor-page');
+  await run.getByRole('switch', { name: '变速设置' }).click();
+  await page.clock.pauseAt(new Date(t0.getTime() + 10 * 60_000));
+  await run.getByRole('button', { name: '开始跑步' }).click();
+  const interval = run.getByTestId('cardio-outdoor-interval');
+  // 40 s in: 10 s into the first speed-up.
+  await page.clock.runFor(40_000);
+  await expect(interval).toContainText('加速');
+  await expect(interval).toContainText('剩余 20s');
+  await run.getByRole('button', { name: '结束' }).click();
+  const form = run.getByTestId('cardio-outdoor-finish');
+  await expect(form.getByRole('heading', { name: '完成本次跑步' })).toBeVisible();
+  await run.getByRole('button', { name: '返回' }).last().click();
+  await expect(run.getByTestId('cardio-outdoor-status')).toHaveText('已暂停');
+  // Time meanwhile is a pause.
+  await expectAccessibleOnStoppedClock(page);
+  await run.getByRole('button', { name: '继续' }).click();
+  await expect(interval).toContainText('加速');
+  await expect(interval).toContainText('剩余 20s');
+  await page.clock.runFor(30_000);
+  await expect(interval).toContainText('正常速度');
+  await run.getByRole('button', { name: '结束' }).click();
+  await form.getByLabel('距离 (km)').fill('0.3');
+  await run.getByRole('button', { name: '保存记录' }).click();
+  await expect(page.getByText('已保存')).toBeVisible();
+  await expect(run).toHaveCount(0);
+
+  const list = await records(page, account);
+  expect(list).toHaveLength(1);
+  expect(list[0].segments).toEqual([
+    { kind: 'rest', durationS: 30, index: 0 },
+    { kind: 'work', durationS: 30, index: 1 },
+    { kind: 'rest', durationS: 10, index: 2 },
+  ]);
+  await page.clock.resume();
+  const record = await openNewestCardioRecord(page, grid);
+  await expect(record.getByText('变速 · 每30秒')).toBeVisible();
+  await expect(record.getByText(/随机变速/)).toHaveCount(0);
+  await expectAccessible(page);
+});
+
 test('a hike picks its route from the AI sheet and saves its climb', async ({ page }) => {
   const account = await signInWithProfile(page);
   const grid = await openCardioSport(page, 'hike');

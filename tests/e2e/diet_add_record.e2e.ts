@@ -1,5 +1,5 @@
-// Recording a meal from the diet tab: lunch from a picked photo with the record time kept to now,
-// its job followed from the day's banner to the foods and macros, and the day's ring following; a
+// Recording a meal from the diet tab: lunch from a picked photo of which half was eaten, with the
+// record time kept to now, its job followed from the day's banner to the foods and macros, and the day's ring following; a
 // snack by text whose submission and job fail and are tried again; a slow job left while it runs
 // that the day's banner still sees to one record after the app starts again; a job that fails after
 // the page is left, tried again from the banner.
@@ -98,7 +98,7 @@ async function openBannerJob(page: Page, status: string) {
   await job.getByRole('button').first().click();
 }
 
-test('lunch from a photo: the time stays no later than now, the job ends in its foods, the day follows', async ({
+test('lunch from a photo, half of it eaten: the time stays no later than now, the job ends in its foods, the day follows', async ({
   page,
 }) => {
   const { account, jobs } = await start(page);
@@ -124,6 +124,15 @@ test('lunch from a photo: the time stays no later than now, the job ends in its 
     await chooser
   ).setFiles({ name: 'chicken_rice.png', mimeType: 'image/png', buffer: await platePhoto(page) });
   await expect(page.getByTestId('diet-photo')).toBeVisible(jobWait);
+  await expectAccessible(page);
+  // Half the plate was eaten.
+  await page
+    .getByTestId('diet-intake-tile')
+    .getByRole('button', { name: /摄入量设置/ })
+    .click();
+  const half = page.getByTestId('diet-intake-share').filter({ hasText: '1/2' });
+  await half.click();
+  await expect(half).toHaveAttribute('aria-pressed', 'true');
   await expectAccessible(page);
   await page.getByRole('button', { name: '完成' }).click();
 
@@ -155,8 +164,9 @@ test('lunch from a photo: the time stays no later than now, the job ends in its 
   await expect(analysis.getByText('已自动入库')).toBeVisible(jobWait);
   await expect(analysis.getByText('鸡胸肉')).toBeVisible();
   await expect(analysis.getByText('米饭')).toBeVisible();
-  await expect(page.getByTestId('diet-ai-totals')).toContainText('51.0g');
-  await expect(page.getByTestId('diet-ai-totals')).toContainText('432kcal');
+  // Half of 200 kcal of chicken and 232 kcal of rice.
+  await expect(page.getByTestId('diet-ai-totals')).toContainText('25.5g');
+  await expect(page.getByTestId('diet-ai-totals')).toContainText('216kcal');
   await expectAccessible(page);
 
   await page.getByTestId('diet-remark-input').fill('少油');
@@ -166,12 +176,13 @@ test('lunch from a photo: the time stays no later than now, the job ends in its 
 
   // The day: the ring, the protein bar and the lunch cell count the meal.
   await expect(addPage(page)).toHaveCount(0);
-  await expect(nutrition(page).getByTestId('diet-ring-eaten')).toHaveText('432');
+  await expect(nutrition(page).getByTestId('diet-ring-eaten')).toHaveText('216');
+  // The saved rows keep whole grams: 18.5 and 2.5 g of protein are 19 and 3.
   await expect(nutrition(page).getByRole('meter', { name: t.proteinShort })).toHaveAttribute(
     'aria-valuenow',
-    '42',
+    '22',
   );
-  await expect(meals(page).getByTestId('diet-meal-cell-2')).toContainText('432 kcal');
+  await expect(meals(page).getByTestId('diet-meal-cell-2')).toContainText('216 kcal');
   await expectAccessible(page);
 
   const records = await settledRecords(page, account);
@@ -199,7 +210,8 @@ test('a snack by text: a refused submission and a failed job are each tried agai
   await done.click();
   await (await confirmSheet(page)).getByRole('button', { name: '确认提交' }).click();
 
-  await expect(page.getByRole('alert')).toHaveText('提交失败：网络请求异常，请检查网络后重试');
+  // A refusal tells the server's reason, not a network failure.
+  await expect(page.getByRole('alert')).toHaveText('服务繁忙');
   await expectAccessible(page);
   await jobs('failed');
   await page.getByTestId('diet-submit-bar').getByRole('button', { name: '重试' }).click();
@@ -255,7 +267,9 @@ test('a slow job left while it runs is seen to one record by the day after the a
   expect((records[0].foodList as { foodName: string }[]).map((f) => f.foodName)).toEqual(['面条']);
 });
 
-test("a job that fails after the page is left is tried again from the day's banner", async ({ page }) => {
+test("a job that fails after the page is left is tried again from the day's banner, once", async ({
+  page,
+}) => {
   const { account, jobs } = await start(page);
   await jobs('failed');
   await recordMeal(page, 3, '晚餐');
@@ -272,6 +286,14 @@ test("a job that fails after the page is left is tried again from the day's bann
   await job.getByRole('button', { name: t.dietAiPendingRetry }).click();
   await expect(job.getByTestId('diet-ai-job-status')).toHaveText(t.dietAiPendingDone, jobWait);
   await expect(meals(page).getByTestId('diet-meal-cell-3')).toContainText('400 kcal');
+
+  // After a restart the failed job stays gone: no second retry, no second meal.
+  await page.reload();
+  await openDietTab(page, t.dietRecord);
+  await expect(meals(page).getByTestId('diet-meal-cell-3')).toContainText('400 kcal');
+  await expect(meals(page).getByTestId('diet-meal-cell-3')).not.toContainText(t.dietAiPendingFailed);
+  await expect(banner(page).getByTestId('diet-ai-job')).toHaveCount(0);
+  await expectAccessible(page);
 
   const records = await settledRecords(page, account);
   expect(

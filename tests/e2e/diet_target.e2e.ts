@@ -116,6 +116,11 @@ for (const [locale, t] of [
       // The tab turns to the day: the 16:8 card names the chosen window, the nutrition card the target.
       const fastingCard = page.getByRole('region', { name: t.dietFastingStatusTitle });
       await expect(fastingCard).toContainText('10:00–18:00');
+      // Whether eating is allowed comes from the server's clock against the chosen window.
+      const minute = new Date().getHours() * 60 + new Date().getMinutes();
+      await expect(fastingCard).toContainText(
+        minute >= 600 && minute < 1080 ? t.dietFastingAllowEat : t.dietFastingFasting,
+      );
       const ring = page.getByRole('region', { name: t.todayNutrition }).getByTestId('diet-ring-target');
       await expect(ring).toContainText(String(kcal));
       await expect(

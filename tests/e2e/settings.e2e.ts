@@ -4,6 +4,24 @@ import { newAccount, openTab, signInNewAccount } from './steps';
 
 const box = 'keyUserInfoFile';
 
+/** Every key stored in `boxName`. */
+const boxKeys = (page: Page, boxName: string) =>
+  page.evaluate(
+    (name) =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onsuccess = () => {
+          const req = open.result.transaction('kv').objectStore('kv').getAllKeys();
+          req.onsuccess = () => {
+            open.result.close();
+            resolve(req.result.map(String));
+          };
+          req.onerror = () => reject(req.error);
+        };
+      }),
+    boxName,
+  );
+
 const settingPage = (page: Page) => page.getByTestId('SettingPage');
 
 async function openFromMineTab(page: Page, entry: string) {
@@ -93,6 +111,10 @@ test.describe('settings', () => {
     await expect(page.getByTestId('login-page')).toBeVisible();
     await expectAccessible(page);
     await expect.poll(() => readBox(page, box, 'keyUserToken2')).toBeUndefined();
+    // Nothing of the account stays on the device: its layout, cover theme, calendar settings…
+    await expect
+      .poll(() => boxKeys(page, box))
+      .not.toContainEqual(expect.stringMatching(new RegExp(`_${user.userId}$`)));
     await page.goBack();
     // Back never returns into the signed-in pages. On tablets the settings opened in the mine tab's
     // own pane, so the app left no history entry and back leaves the app.

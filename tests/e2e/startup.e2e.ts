@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { readBox, seedBox, signedIn, expectAccessible } from './helpers';
-import { openTab, signInNewAccount, withoutCommunityTab } from './steps';
+import { ApiPath } from '../../src/config/api_paths';
+import { callAs, newAccount, openTab, seedSignedIn, signInNewAccount, withoutCommunityTab } from './steps';
 
 test.describe('first run', () => {
   test('a fresh browser shows the consent page; agreeing leads on and sticks after a reload', async ({
@@ -76,6 +77,39 @@ test.describe('session', () => {
     await signedIn(page);
     await page.goto('/');
     await expect(page.getByTestId('tab-home')).toBeVisible();
+    await expectAccessible(page);
+  });
+
+  test('a profile read that fails on a new device shows the tab home and reads again; no completion page', async ({
+    page,
+  }) => {
+    const account = await newAccount(page.request);
+    await callAs(page.request, account, ApiPath.saveUserInfo, {
+      gender: 1,
+      birthday: '1992-04-01',
+      height: 165,
+      weight: 58,
+    });
+    await withoutCommunityTab(page.request, account);
+    // A device that never saw this account's profile, nor its completion prompt.
+    await seedSignedIn(page, account, {
+      keyCompleteInfo: false,
+      keyNotifyPermGuideShown: true,
+      keyFirstLaunchLanguagePromptShown: true,
+    });
+    let failures = 0;
+    const down = `**${ApiPath.userInfo}`;
+    await page.route(down, (route) => {
+      failures++;
+      return route.fulfill({ status: 502, contentType: 'text/html', body: '<html>Bad gateway</html>' });
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('tab-home')).toBeVisible();
+    await expect.poll(() => failures).toBeGreaterThan(1);
+    await page.unroute(down);
+    await page.waitForResponse((r) => r.url().endsWith(ApiPath.userInfo) && r.status() === 200);
+    await expect(page.getByTestId('tab-home')).toBeVisible();
+    await expect(page.getByTestId('CompleteUserInfoPage')).toHaveCount(0);
     await expectAccessible(page);
   });
 

@@ -84,15 +84,14 @@ test.describe('tab home', () => {
     }
   });
 
-  test('a page still to come opens as the placeholder under its own name', async ({ page }) => {
+  test("the training tab's AI entry opens the AI plan form itself", async ({ page }) => {
     await signedIn(page);
     await page.goto('/');
-    // The AI plan page is not built yet: the registry opens it by its name, and the kit's
-    // placeholder stands there with the page's own name and its own test id.
     await page.getByRole('button', { name: '定制', exact: true }).first().click();
     const route = page.locator('[data-route="aiPlan"]');
-    await expect(route.getByTestId('pending-page')).toBeVisible();
-    await expect(route.getByRole('region', { name: 'AI生成专属计划' })).toContainText('此页面即将上线');
+    await expect(route.getByTestId('AiCreatePlanTargetPage')).toBeVisible();
+    await expect(route.getByRole('heading', { name: '选择计划生成模式' })).toBeVisible();
+    await expect(route.getByTestId('pending-page')).toHaveCount(0);
     await expectAccessible(page);
     await page.goBack();
     await expect(route).toHaveCount(0);

@@ -1,29 +1,8 @@
-// Ties an AI suggestion to a catalogue exercise: first by exact id, then by exact name, walking the
-// body parts and their exercises in order; the first hit wins.
+// Ties an AI suggestion of the workout's replacement or plan check to a catalogue exercise (the
+// shared walk: by id, then by exact name).
 import type { AiRecommendAction } from '../../base/ai/ai_replace_action_result';
-import type { ActionLibraryAction, Position } from '../../base/catalogue/action_library_result';
-
-function firstWhere(
-  positions: readonly Position[],
-  test: (a: ActionLibraryAction) => boolean,
-): ActionLibraryAction | null {
-  for (const p of positions) for (const a of p.actions ?? []) if (test(a)) return a;
-  return null;
-}
-
-/** The catalogue exercise whose id reads `actionId`, else whose name is `actionName`, exactly. */
-export function findLibraryAction(
-  positions: readonly Position[],
-  actionId: string | null,
-  actionName: string | null,
-): ActionLibraryAction | null {
-  if (actionId) {
-    const byId = firstWhere(positions, (a) => a.id !== null && String(a.id) === actionId);
-    if (byId) return byId;
-  }
-  if (actionName) return firstWhere(positions, (a) => a.actionName === actionName);
-  return null;
-}
+import type { Position } from '../../base/catalogue/action_library_result';
+import { findLibraryAction } from '../../base/catalogue/find_library_action';
 
 /** Fills the suggestion's catalogue fields in place; an unmatched one is left as it is. */
 export function matchRecommendAction(s: AiRecommendAction, positions: readonly Position[] | null): void {

@@ -6,6 +6,7 @@ import { signInAs, useStandin } from '../../testing/standin';
 import { DioManager } from '../../utils/net/dio_manager';
 import { NetStatus } from '../../utils/net/net_status';
 import GpsRecordView, { GpsReplayPage, pacePoints, paceRange } from './gps_replay';
+import { newCardioRecordId } from '../cardio_record_id';
 import { GpsPoint } from './gps_track';
 import { projectTrack, scaleBar, TrackFallback } from './track_fallback';
 
@@ -105,6 +106,7 @@ describe('the record view', () => {
         new GpsPoint({ lat: 31 + (i * 20) / 111_195, lng: 121, timestampMs: start.getTime() + i * 5000 }),
     );
     const saved = await CardioApi.finish({
+      recordId: newCardioRecordId(),
       sportId: 'outdoor_run',
       sportName: '户外跑步',
       profileVersion: 1,
@@ -135,6 +137,7 @@ describe('the record view', () => {
     unmount();
 
     const bare = await CardioApi.finish({
+      recordId: newCardioRecordId(),
       sportId: 'outdoor_run',
       sportName: '户外跑步',
       profileVersion: 1,

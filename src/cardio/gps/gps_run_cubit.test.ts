@@ -8,6 +8,7 @@ import { signInAs, useStandin } from '../../testing/standin';
 import { DioManager } from '../../utils/net/dio_manager';
 import { NetStatus } from '../../utils/net/net_status';
 import { MemoryWalStorage } from '../../utils/write_ahead';
+import { CardioApi, type CardioFinishArgs, type CardioSaved } from '../api';
 import { CardioSessionBus } from '../cardio_session_bus';
 import { CardioSessionHolder } from '../cardio_session_holder';
 import { CardioKinds } from '../cardio_session_kind';
@@ -555,5 +556,67 @@ describe('saving', () => {
     const { CardioApi } = await import('../api');
     const stored = await CardioApi.gpsTrackOf(saved!.id);
     expect((stored!.payloadJson as { samples: unknown[] }).samples).toHaveLength(2);
+  });
+});
+
+describe('intervals to the end of a run', () => {
+  let sent: CardioFinishArgs[];
+  beforeEach(() => {
+    sent = [];
+    vi.spyOn(CardioApi, 'finish').mockImplementation(async (a) => {
+      sent.push(a);
+      return { id: '1', series: 'stored' } satisfies CardioSaved;
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  async function ended(c: CardioOutdoorRunCubit) {
+    await c.prepareFinish();
+    c.updateFinishDraft({ distanceM: 300 });
+    await c.submit();
+    return sent[0].segments;
+  }
+
+  it('a run of 30 s intervals ending 10 s into a work phase saves that piece as work', async () => {
+    const c = engine();
+    c.toggleInterval(true);
+    await running(c);
+    await seconds(40);
+    expect(await ended(c)).toEqual([
+      { index: 0, kind: 'rest', durationS: 30 },
+      { index: 1, kind: 'work', durationS: 10 },
+    ]);
+  });
+
+  it('a pause inside a work phase goes on in it after the resume', async () => {
+    const c = engine();
+    c.toggleInterval(true);
+    await running(c);
+    await seconds(40);
+    c.pause();
+    await seconds(120);
+    await c.resume();
+    expect(c.state).toMatchObject({ isHighIntensity: true, intervalCounter: 10 });
+    await seconds(30);
+    expect(await ended(c)).toEqual([
+      { index: 0, kind: 'rest', durationS: 30 },
+      { index: 1, kind: 'work', durationS: 30 },
+      { index: 2, kind: 'rest', durationS: 10 },
+    ]);
+  });
+
+  it('each run gets a record id of its own, kept by its snapshot', async () => {
+    const c = engine();
+    await running(c);
+    const id = c.recordId;
+    const back = CardioOutdoorRunCubit.restore(c.exportSnapshot(), { location: loc });
+    made.push(back);
+    expect(back.recordId).toBe(id);
+    await c.discard();
+    await running(c);
+    expect(c.recordId).not.toBe(id);
+    await seconds(60);
+    expect(await ended(c)).toBeNull();
+    expect(sent[0].recordId).toBe(c.recordId);
   });
 });

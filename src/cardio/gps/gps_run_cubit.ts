@@ -29,6 +29,7 @@ import { CardioSessionBus } from '../cardio_session_bus';
 import type { CardioCardTexts, CardioSessionCubit, CardioTailStep } from '../cardio_session_kind';
 import { CardioSportCatalog, type CardioSportDef } from '../cardio_sport_catalog';
 import { formatHms } from '../outdoor/feature';
+import { newCardioRecordId } from '../cardio_record_id';
 import { GpsRunTracker } from './gps_run_tracker';
 import {
   readGpsRunSnapshot,
@@ -77,6 +78,7 @@ export class CardioOutdoorRunCubit
   readonly cardioKind = 'gpsRun' as const;
   readonly tracker: GpsRunTracker;
   readonly liveHeartRate = new HeartRateSession();
+  recordId = newCardioRecordId();
   pausedAccumulatedS = 0;
   pauseStartedAt: Date | null = null;
   intervalLog: IntervalLogEntry[] = [];
@@ -117,6 +119,7 @@ export class CardioOutdoorRunCubit
     const { sport, state, working } = readGpsRunSnapshot(payload);
     const c = new CardioOutdoorRunCubit(sport, { ...options, state });
     Object.assign(c, {
+      recordId: working.recordId,
       pausedAccumulatedS: working.pausedAccumulatedS,
       pauseStartedAt: working.pauseStartedAt,
       intervalRandomUsed: working.intervalRandomUsed,
@@ -372,7 +375,9 @@ export class CardioOutdoorRunCubit
     const s = this.state;
     if (this.isClosed) return;
     const now = Date.now();
-    if (s.phase === OutdoorRunPhase.ready) {
+    const fresh = s.phase === OutdoorRunPhase.ready;
+    if (fresh) {
+      this.recordId = newCardioRecordId();
       clearPauses(this);
       this.tracker.reset(s.current);
       this.liveHeartRate.clear();
@@ -382,6 +387,7 @@ export class CardioOutdoorRunCubit
     } else {
       endPause(this, now);
     }
+    // A resume goes on in the phase the pause stopped in, as far into it as it was.
     this.emit(
       gpsRunState({
         ...this.state,
@@ -390,9 +396,13 @@ export class CardioOutdoorRunCubit
         startTime: s.startTime ?? new Date(now),
         error: null,
         gpsUnavailable: false,
-        intervalCounter: 0,
-        isHighIntensity: false,
-        intervalPhaseS: s.intervalEnabled ? this._phaseSeconds() : s.intervalPhaseS,
+        ...(fresh
+          ? {
+              intervalCounter: 0,
+              isHighIntensity: false,
+              intervalPhaseS: s.intervalEnabled ? this._phaseSeconds() : s.intervalPhaseS,
+            }
+          : {}),
       }),
     );
     void this._startLocation();
@@ -561,7 +571,6 @@ export class CardioOutdoorRunCubit
         kcalManual: false,
         currentSpeedMps: null,
         currentPaceSPerKm: null,
-        isHighIntensity: false,
       }),
     );
     this._persistNow();
@@ -572,6 +581,7 @@ export class CardioOutdoorRunCubit
     if (this.state.phase !== OutdoorRunPhase.ready) return;
     this._cancelCountdown();
     await this._stopLocation();
+    this.recordId = newCardioRecordId();
     this._set({
       phase: OutdoorRunPhase.finishing,
       finishDurationS: 0,
@@ -671,6 +681,7 @@ export class CardioOutdoorRunCubit
       .catch(() => null);
     const kcal = s.saveKcal;
     const saved = await CardioApi.finish({
+      recordId: this.recordId,
       sportId: this.sport.sportId,
       sportName: this.sport.name,
       profileVersion: 1,

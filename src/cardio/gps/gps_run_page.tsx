@@ -16,7 +16,7 @@ import { DefaultDialog } from '../../widget/dialog/default_dialog';
 import { showDialog } from '../../widget/dialog/popup_route';
 import { openFeaturePage } from '../../widget/feature';
 import { PageScaffold } from '../../widget/page_scaffold';
-import { CardioManualFields } from '../cardio_manual_fields';
+import { CardioManualFields, firstRefusedFigure } from '../cardio_manual_fields';
 import { confirmDiscardCardioDraft } from '../cardio_manual_record_scaffold';
 import { cardioSavedText } from '../cardio_save_text';
 import { releaseLiveCardio, useLiveCardioPage, type LiveCardioFacts } from '../cardio_live_page';
@@ -28,6 +28,7 @@ import { OutdoorRunPhase, type CardioOutdoorRunState, type GpsRunFields } from '
 import { GpsRunActions } from './gps_run_actions';
 import { LiveView } from './gps_live_view';
 import { TrackMap } from './track_map';
+import { cardioFieldMax } from '../cardio_value_bounds';
 
 export interface CardioOutdoorRunPageProps {
   sportId: string | null;
@@ -84,6 +85,7 @@ export function CardioOutdoorRunPage(props: CardioOutdoorRunPageProps) {
   const name = cubit.sport.displayName(t);
   const [texts, setTexts] = useState<GpsFinishTexts>(() => gpsFinishTextsOf(cubit.state));
   const mounted = useRef(false);
+  const pageRef = useRef<HTMLDivElement>(null);
   const isShown = () => mounted.current && (route === null || route.isActive);
 
   useEffect(() => {
@@ -133,6 +135,8 @@ export function CardioOutdoorRunPage(props: CardioOutdoorRunPageProps) {
 
   const save = async () => {
     if (cubit.state.submitting) return;
+    const refused = firstRefusedFigure(pageRef.current);
+    if (refused !== null) return showToast(refused);
     const saved = await cubit.submit();
     if (!saved || !isShown()) return;
     const st = cubit.state;
@@ -165,7 +169,7 @@ export function CardioOutdoorRunPage(props: CardioOutdoorRunPageProps) {
           : t.cardioStatusPendingSave;
 
   return (
-    <div style={{ position: 'relative', height: '100%' }}>
+    <div ref={pageRef} style={{ position: 'relative', height: '100%' }}>
       <PageScaffold
         title={name}
         testId="gps-run-page"
@@ -266,6 +270,7 @@ export function CardioOutdoorRunPage(props: CardioOutdoorRunPageProps) {
             {CardioManualFields.numberField({
               label: t.cardioDistance,
               unit: 'km',
+              max: cardioFieldMax.distanceKm,
               hint: t.cardioEg5,
               value: texts.distanceKm,
               onChanged: (v) => edit('distanceKm', v),
@@ -273,6 +278,7 @@ export function CardioOutdoorRunPage(props: CardioOutdoorRunPageProps) {
             {CardioManualFields.numberField({
               label: t.cardioDuration,
               unit: 'min',
+              max: cardioFieldMax.durationMin,
               hint: t.cardioEg30,
               value: texts.minutes,
               onChanged: (v) => edit('minutes', v),
@@ -280,6 +286,7 @@ export function CardioOutdoorRunPage(props: CardioOutdoorRunPageProps) {
             {CardioManualFields.numberField({
               label: t.hiitBurnLabel,
               unit: 'kcal',
+              max: cardioFieldMax.kcal,
               hint: s.profileComplete ? t.cardioAutoEstimate : t.cardioPleaseFill,
               value: texts.kcal,
               onChanged: (v) => edit('kcal', v),

@@ -2,6 +2,7 @@
 // missing or malformed takes its default (a bad track point is dropped), so a single odd field never
 // costs the person the whole run.
 import { isJsonMap, parseDouble, parseInt, type JsonMap } from '../../utils/base_result';
+import { readCardioRecordId } from '../cardio_record_id';
 import { localIsoText } from '../cardio_session_store';
 import type { CardioTail, CardioTailStep } from '../cardio_session_kind';
 import { CardioSportCatalog, type CardioSportDef } from '../cardio_sport_catalog';
@@ -21,6 +22,8 @@ export interface IntervalLogEntry {
 
 /** The engine's working values a snapshot carries beside the state. */
 export interface GpsRunWorking {
+  /** The record's own id, sent with every save of this run. */
+  recordId: string;
   pausedAccumulatedS: number;
   pauseStartedAt: Date | null;
   activeDurationS: number;
@@ -91,6 +94,7 @@ const pauseText = isoTextMemo();
 function settledFields(sport: CardioSportDef, s: CardioOutdoorRunState, w: GpsRunWorking): JsonMap {
   return {
     sportId: sport.sportId,
+    recordId: w.recordId,
     phase: s.phase,
     distanceM: s.distanceM,
     startTime: startText(s.startTime),
@@ -199,6 +203,7 @@ export function readGpsRunSnapshot(p: JsonMap): {
     sport,
     state,
     working: {
+      recordId: readCardioRecordId(p.recordId),
       pausedAccumulatedS: Math.max(0, int('pausedAccumulatedS', 0)),
       pauseStartedAt: dateOrNull(p.pauseStartedAt),
       activeDurationS: Math.max(0, real('activeDurationS', 0)),

@@ -390,3 +390,71 @@ describe('the stored session', () => {
     await CardioSessionHolder.discard();
   });
 });
+
+describe('what a crash a moment later finds', () => {
+  beforeEach(() => {
+    CardioSessionStore.wal.useStorage(new MemoryWalStorage());
+    CardioSessionHolder._resetForTest();
+    CardioSessionStore._resetForTest();
+  });
+  afterEach(() => CardioSessionHolder._resetForTest());
+
+  const stored = () => {
+    const read = CardioSessionStore.load();
+    return read.status === 'session' ? read.envelope.payload : null;
+  };
+
+  it.each([
+    {
+      name: 'a completed exercise and the rest it began',
+      act: (c: CardioHiitCubit) => c.completeCurrent(),
+      want: { completedIndexes: [0], phase: 'resting', countdownTotalS: 25 },
+    },
+    {
+      name: 'a skipped rest',
+      act: (c: CardioHiitCubit) => (c.completeCurrent(), c.skipCountdown()),
+      want: { completedIndexes: [0], phase: 'working', currentIndex: 1 },
+    },
+    {
+      name: 'a lengthened rest',
+      act: (c: CardioHiitCubit) => (c.completeCurrent(), wait(2500), c.adjustRest(10)),
+      want: { phase: 'resting', countdownTotalS: 35 },
+    },
+  ])('holds $name at once', async ({ act, want }) => {
+    void CardioSessionHolder.instance;
+    const c = started(plan('beginner'));
+    await flush();
+    expect(CardioSessionHolder.owns(c)).toBe(true);
+    act(c);
+    // No timer has run since: the quiet period has not passed.
+    expect(stored()).toMatchObject(want);
+    c.close();
+  });
+
+  it('a save whose answer was lost is finished after a restart with the same id, stored once', async () => {
+    const c = started(plan('beginner'));
+    wait(30_000);
+    c.completeCurrent();
+    c.finishEarly();
+    const before = ((await CardioApi.list(1, 50, 'hiit'))!.list as JsonMap[]).length;
+    const bodies: JsonMap[] = [];
+    let lose = true;
+    DioManager.useFetch(async (input, init) => {
+      const path = new URL(input instanceof Request ? input.url : String(input), 'http://x').pathname;
+      if (path === ApiPath.cardioFinish) bodies.push(JSON.parse(String(init?.body)));
+      const answer = await standin.fetch(input, init);
+      if (path === ApiPath.cardioFinish && lose) {
+        lose = false;
+        throw new TypeError('Failed to fetch');
+      }
+      return answer;
+    });
+    expect(await c.submit()).toBe(false);
+    const back = restoreHiitCubit(JSON.parse(JSON.stringify(c.exportSnapshot())));
+    c.close();
+    expect(await back.submit()).toBe(true);
+    expect(bodies.map((b) => b.clientRecordId)).toEqual([c.recordId, c.recordId]);
+    expect((await CardioApi.list(1, 50, 'hiit'))!.list as JsonMap[]).toHaveLength(before + 1);
+    back.close();
+  });
+});

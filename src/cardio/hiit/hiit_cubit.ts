@@ -15,6 +15,7 @@ import { eventBus } from '../../utils/event_bus';
 import { playNotifySound } from '../../utils/notify/notify_sound';
 import { ScreenWake } from '../../utils/screen_wake';
 import { CardioApi } from '../api';
+import { newCardioRecordId, readCardioRecordId } from '../cardio_record_id';
 import { CardioSessionBus } from '../cardio_session_bus';
 import type { CardioCardTexts, CardioSessionCubit } from '../cardio_session_kind';
 import { CardioSportCatalog, type CardioSportDef } from '../cardio_sport_catalog';
@@ -190,6 +191,8 @@ export class CardioHiitCubit extends Cubit<CardioHiitState> implements CardioSes
   readonly restTimer = new CardioHiitRestTimer();
   workStartedAt: number | null = null;
   restStartedAt: number | null = null;
+  /** The record's own id, sent with every save of this session. */
+  recordId = newCardioRecordId();
   weightKg: number | null = null;
   private readonly wake = new ScreenWake();
 
@@ -322,6 +325,7 @@ export class CardioHiitCubit extends Cubit<CardioHiitState> implements CardioSes
       void playNotifySound().catch(() => undefined);
       this.set({ segments, completedIndexes, phase: 'done', ...this.finishAt(now), clearError: true });
       this.wake.release();
+      void CardioSessionBus.persistNow(this);
       return;
     }
     const rest = s.currentExercise.restS;
@@ -329,10 +333,12 @@ export class CardioHiitCubit extends Cubit<CardioHiitState> implements CardioSes
       this.set({ segments, completedIndexes, phase: 'resting', countdownTotalS: rest, clearError: true });
       this.restStartedAt = now;
       this.restTimer.start(() => this.onRestComplete(), true, rest);
-      return;
+    } else {
+      this.set({ segments, completedIndexes, currentIndex: s.currentIndex + 1, clearError: true });
+      this.beginCurrentWork();
     }
-    this.set({ segments, completedIndexes, currentIndex: s.currentIndex + 1, clearError: true });
-    this.beginCurrentWork();
+    // A completed exercise and the rest it began must outlive a crash a moment later.
+    void CardioSessionBus.persistNow(this);
   }
 
   private onRestComplete(): void {
@@ -344,6 +350,7 @@ export class CardioHiitCubit extends Cubit<CardioHiitState> implements CardioSes
       clearError: true,
     });
     this.beginCurrentWork();
+    void CardioSessionBus.persistNow(this);
   }
 
   private onStartCountdownDone(): void {
@@ -357,7 +364,7 @@ export class CardioHiitCubit extends Cubit<CardioHiitState> implements CardioSes
     const p = this.state.phase;
     if (p !== 'resting' && p !== 'durationWork' && p !== 'starting') return;
     this.restTimer.skip();
-    void CardioSessionBus.persistNow();
+    void CardioSessionBus.persistNow(this);
   }
 
   adjustRest(delta: number): void {
@@ -366,6 +373,7 @@ export class CardioHiitCubit extends Cubit<CardioHiitState> implements CardioSes
     this.restTimer.adjustSeconds(delta);
     // A shortened rest that ran out has moved on already.
     if (this.state.phase === 'resting') this.set({ countdownTotalS: this.restTimer.totalS });
+    void CardioSessionBus.persistNow(this);
   }
 
   finishEarly(): void {
@@ -414,6 +422,7 @@ export class CardioHiitCubit extends Cubit<CardioHiitState> implements CardioSes
     const kcal = this.estimateKcalFor(durationS);
     this.set({ submitting: true, estimatedKcal: kcal ?? undefined, clearError: true });
     const saved = await CardioApi.finish({
+      recordId: this.recordId,
       sportId: s.sport.sportId,
       sportName: s.plan.sportDisplayName,
       profileVersion: 1,
@@ -445,6 +454,7 @@ export class CardioHiitCubit extends Cubit<CardioHiitState> implements CardioSes
     const s = this.state;
     const t = this.restTimer;
     return {
+      recordId: this.recordId,
       planId: s.plan.id,
       currentIndex: s.currentIndex,
       completedIndexes: [...s.completedIndexes],
@@ -556,6 +566,7 @@ export function restoreHiitCubit(p: JsonMap): CardioHiitCubit {
     actionImages: {},
   });
   const c = new CardioHiitCubit(plan, state, { restoring: true });
+  c.recordId = readCardioRecordId(p.recordId);
   c.workStartedAt = readStoredTime(p.workStartedAt)?.getTime() ?? null;
   c.restStartedAt = readStoredTime(p.restStartedAt)?.getTime() ?? null;
   c._rebindTimerAfterRestore(p);

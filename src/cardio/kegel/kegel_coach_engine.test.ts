@@ -117,7 +117,7 @@ describe('restoring', () => {
     ['more seconds than the step has', { stepIndex: 2, remainS: 50 }, 2, 8],
   ])('with %s resumes paused at a known step, without a step start', (_, at, index, remain) => {
     const { e, cues } = engineOf('slow_hold');
-    e.restore({ completedReps: 2, completedSets: 0, startedAt: null, ...at });
+    e.restore({ completedReps: 2, completedSets: 0, startedAt: null, trainedS: null, ...at });
     expect(e.stepIndex).toBe(index);
     expect(e.remainS).toBe(remain);
     expect(e.paused).toBe(true);
@@ -125,6 +125,21 @@ describe('restoring', () => {
     expect(cues[0].isStepStart).toBe(false);
     e.tick();
     expect(cues).toHaveLength(1);
+    e.dispose();
+  });
+
+  it('a position stored without its trained seconds takes them from the playlist up to it', () => {
+    const { e } = engineOf('slow_hold');
+    // The 7 s preparation, then 3 s into the first 1 s contraction's 8 s hold.
+    e.restore({
+      completedReps: 0,
+      completedSets: 0,
+      startedAt: null,
+      trainedS: null,
+      stepIndex: 2,
+      remainS: 5,
+    });
+    expect(e.trainedS).toBe(7 + 1 + 3);
     e.dispose();
   });
 });

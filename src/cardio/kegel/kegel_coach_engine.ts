@@ -120,6 +120,8 @@ export interface KegelCoachPosition {
   remainS: number;
   startedAt: Date | null;
   stepIndex: number;
+  /** Seconds coached so far; null in a position stored before they were kept. */
+  trainedS: number | null;
 }
 
 export class CardioKegelCoachEngine {
@@ -133,6 +135,8 @@ export class CardioKegelCoachEngine {
   completedSets = 0;
   startedAt: Date | null = null;
   finishedAt: Date | null = null;
+  /** Seconds the coach ran: a pause, or the app being away, adds none. */
+  trainedS = 0;
 
   constructor(
     readonly mode: KegelModeDef,
@@ -159,6 +163,7 @@ export class CardioKegelCoachEngine {
     this.stepIndex = 0;
     this.completedReps = 0;
     this.completedSets = 0;
+    this.trainedS = 0;
     if (this._steps.length === 0) {
       this.finish();
       return;
@@ -181,6 +186,8 @@ export class CardioKegelCoachEngine {
     this.remainS = at.remainS > 0 ? Math.min(Math.trunc(at.remainS), seconds) : 1;
     this.completedReps = Math.max(Math.trunc(at.completedReps), 0);
     this.completedSets = Math.max(Math.trunc(at.completedSets), 0);
+    this.trainedS =
+      at.trainedS !== null && at.trainedS >= 0 ? Math.trunc(at.trainedS) : this._playedS(this.stepIndex);
     this._paused = true;
     this._emit(false);
     this._startTimer();
@@ -238,6 +245,7 @@ export class CardioKegelCoachEngine {
   tick(): void {
     const steps = this._steps;
     if (this._paused || this._disposed || !steps) return;
+    this.trainedS++;
     if (this.remainS >= 2) {
       this.remainS--;
       this._emit(false);
@@ -252,6 +260,15 @@ export class CardioKegelCoachEngine {
     this.stepIndex++;
     if (this.stepIndex < steps.length) this._enterStep();
     else this.finish();
+  }
+
+  /** The playlist's seconds up to where the coach stands: the trained time a position implies. */
+  private _playedS(index: number): number {
+    const steps = this._steps ?? [];
+    let sum = 0;
+    for (let i = 0; i < index && i < steps.length; i++) sum += steps[i].seconds;
+    const current = steps[index];
+    return current ? sum + Math.max(0, current.seconds - this.remainS) : sum;
   }
 
   private _enterStep(): void {

@@ -4,6 +4,9 @@ import { ApiPath } from '../../config/api_paths';
 import { DioManager } from '../../utils/net/dio_manager';
 import { NetStatus } from '../../utils/net/net_status';
 import { signInAs, useStandin } from '../../testing/standin';
+import { MemoryWalStorage } from '../../utils/write_ahead';
+import { CardioSessionHolder } from '../cardio_session_holder';
+import { CardioSessionStore } from '../cardio_session_store';
 import { CardioKegelCubit, initialKegelState } from './kegel_cubit';
 import { KegelFinishDraft } from './kegel_finish_draft';
 import { CardioKegelMeta } from './kegel_meta';
@@ -122,6 +125,36 @@ describe('the record of a coached session', () => {
     expect(sent.find((s) => s.path === ApiPath.cardioFinish)!.body).toMatchObject({
       durationS: 300,
       endTime: '2026-01-06 00:03:00',
+    });
+    c.close();
+  });
+
+  it.each([
+    { name: 'a pause of ten minutes', away: 'pause' },
+    { name: 'a kill and a reopen three hours later', away: 'kill' },
+  ] as const)('saves what was coached, not $name', async ({ away }) => {
+    vi.useFakeTimers({ now: new Date(2026, 0, 5, 9, 0, 0) });
+    let c = new CardioKegelCubit();
+    c.selectMode(mode('slow_hold'));
+    c.startCoach();
+    await vi.advanceTimersByTimeAsync(50_000);
+    if (away === 'pause') {
+      c.pauseCoach();
+      await vi.advanceTimersByTimeAsync(10 * 60_000);
+    } else {
+      const stored = JSON.parse(JSON.stringify(c.exportSnapshot()));
+      c.close();
+      vi.setSystemTime(Date.now() + 3 * 3600_000);
+      c = CardioKegelCubit.restore(stored);
+    }
+    c.resumeCoach();
+    await vi.advanceTimersByTimeAsync(30_000);
+    c.finishCoachEarly();
+    expect(await c.submit()).toBe(true);
+    expect(sent.find((s) => s.path === ApiPath.cardioFinish)!.body).toMatchObject({
+      durationS: 80,
+      startTime: '2026-01-05 09:00:00',
+      endTime: '2026-01-05 09:01:20',
     });
     c.close();
   });
@@ -257,5 +290,22 @@ describe('the record form', () => {
     expect(sent.map((s) => s.path)).toEqual([ApiPath.cardioFinish]);
     c.close();
     quiet.close();
+  });
+});
+
+describe('the record form on the device', () => {
+  it('a value entered is written at once, not after the quiet period', async () => {
+    CardioSessionStore.wal.useStorage(new MemoryWalStorage());
+    CardioSessionHolder._resetForTest();
+    CardioSessionStore._resetForTest();
+    void CardioSessionHolder.instance;
+    const c = new CardioKegelCubit();
+    c.openManual();
+    expect(CardioSessionHolder.owns(c)).toBe(true);
+    c.updateDraft(c.state.draft.copyWith({ reps: 14 }));
+    const read = CardioSessionStore.load();
+    expect(read.status === 'session' && read.envelope.payload.draft).toMatchObject({ reps: 14 });
+    await CardioSessionHolder.discard();
+    CardioSessionHolder._resetForTest();
   });
 });

@@ -9,6 +9,7 @@ import { Cubit } from '../../utils/bloc';
 import { eventBus } from '../../utils/event_bus';
 import { ScreenWake } from '../../utils/screen_wake';
 import { CardioApi } from '../api';
+import { newCardioRecordId } from '../cardio_record_id';
 import { CardioSessionBus } from '../cardio_session_bus';
 import type { CardioCardTexts, CardioSessionCubit } from '../cardio_session_kind';
 import { CardioSportCatalog, type CardioSportDef } from '../cardio_sport_catalog';
@@ -33,6 +34,8 @@ import {
 import { CardioKegelVoice } from './kegel_voice';
 
 export interface CardioKegelState {
+  /** The record's own id, sent with every save of it; a new session takes a new one. */
+  readonly recordId: string;
   readonly sport: CardioSportDef;
   readonly stage: KegelUiStage;
   readonly mode: KegelModeDef | null;
@@ -77,6 +80,7 @@ function kegelSport(): CardioSportDef {
 export function initialKegelState(now: Date = new Date()): CardioKegelState {
   const endAt = new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours(), now.getMinutes());
   return {
+    recordId: newCardioRecordId(),
     sport: kegelSport(),
     stage: 'modePick',
     mode: null,
@@ -115,7 +119,12 @@ export class CardioKegelCubit extends Cubit<CardioKegelState> implements CardioS
 
   constructor(initial: CardioKegelState = initialKegelState()) {
     super(initial);
-    this.subscribe(() => CardioSessionBus.markChanged(this));
+    this.subscribe(() => {
+      CardioSessionBus.markChanged(this);
+      // What is entered into the record form is written at once, as a hand-entered record's is.
+      const { stage } = this.state;
+      if (stage === 'finish' || stage === 'manual') void CardioSessionBus.persistNow(this);
+    });
   }
 
   /** A holder in the state of a stored session, its coach put back paused. */
@@ -152,6 +161,7 @@ export class CardioKegelCubit extends Cubit<CardioKegelState> implements CardioS
           completedSets: e.completedSets,
           startedAt: e.startedAt,
           paused: e.paused,
+          trainedS: e.trainedS,
         }
       : null;
     return writeKegelSnapshot(this.state, engine);
@@ -222,7 +232,7 @@ export class CardioKegelCubit extends Cubit<CardioKegelState> implements CardioS
     if (!mode || !params || stage === 'coach') return;
     this._disposeEngine();
     this._wake.keep();
-    this._set({ stage: 'coach', coachPaused: false, cue: null });
+    this._set({ stage: 'coach', coachPaused: false, cue: null, recordId: newCardioRecordId() });
     const engine = new CardioKegelCoachEngine(mode, params, (cue) => this._onCue(engine, cue));
     this._engine = engine;
     engine.start();
@@ -280,7 +290,6 @@ export class CardioKegelCubit extends Cubit<CardioKegelState> implements CardioS
     const s = this.state;
     const now = new Date();
     const start = engine.startedAt ?? now;
-    const finish = engine.finishedAt ?? now;
     const reps = engine.completedReps;
     let sets = engine.completedSets;
     if (sets < 1 && reps > 0) sets = 1;
@@ -288,9 +297,9 @@ export class CardioKegelCubit extends Cubit<CardioKegelState> implements CardioS
     const rest = s.params?.restS ?? s.draft.restS;
     this._disposeEngine(false);
     if (s.voiceEnabled) void CardioKegelVoice.playCue(cue, this._kind());
-    // Kept to the second and on their own days, so a short session and one past midnight are
-    // recorded as they were; a record needs at least one second.
-    const endAt = finish.getTime() > start.getTime() + 1000 ? finish : plusS(start, 1);
+    // What was coached, to the second: a pause or hours away (a killed app reopened) are no
+    // training. A record needs at least one second.
+    const endAt = plusS(start, Math.max(1, engine.trainedS));
     const draft = s.draft.copyWith({
       purpose: s.mode?.modeCode,
       difficulty: s.difficulty,
@@ -318,7 +327,10 @@ export class CardioKegelCubit extends Cubit<CardioKegelState> implements CardioS
     const mode = had ?? kegelModes[0];
     const difficulty = had ? this.state.difficulty : 'intermediate';
     const params = paramsFor(mode, difficulty);
+    // From a coached session's form the same record goes on; otherwise a new one begins.
+    const recordId = this.state.stage === 'finish' ? this.state.recordId : newCardioRecordId();
     this._set({
+      recordId,
       stage: 'manual',
       mode,
       difficulty,
@@ -395,6 +407,7 @@ export class CardioKegelCubit extends Cubit<CardioKegelState> implements CardioS
     }
     this._set({ submitting: true, error: null });
     const saved = await CardioApi.finish({
+      recordId: s.recordId,
       durationS,
       endAt: s.endAt,
       kcal: null,

@@ -4,6 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { alpha, themeVar } from '../../config/app_theme';
 import { isDarkMode } from '../../config/dark_mode';
 import { RadiusConfig } from '../../config/radius_config';
+import { genderOf } from '../../base/profile_facts';
 import { UserStore } from '../../base/user_store';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { useL10n } from '../../generated/l10n/use_l10n';
@@ -36,8 +37,9 @@ export const CardioKegelGuideMeta = {
 /** Whether the profile says female: the loaded profile first, then the stored one. */
 function profileSaysFemale(): boolean {
   const memory = UserStore.instance.cachedUserInfo;
-  if (memory && memory.gender !== null && memory.gender !== undefined) return memory.gender === 1;
-  return UserStore.instance.storedUserInfo?.gender === 1;
+  if (memory && memory.gender !== null && memory.gender !== undefined)
+    return genderOf(memory.gender) === 'female';
+  return genderOf(UserStore.instance.storedUserInfo?.gender) === 'female';
 }
 
 export function CardioKegelGuidePanel() {
@@ -53,7 +55,7 @@ export function CardioKegelGuidePanel() {
     void UserStore.instance
       .getUserInfo()
       .then((u) => {
-        if (u && u.gender !== null && u.gender !== undefined) female = u.gender === 1;
+        if (u && u.gender !== null && u.gender !== undefined) female = genderOf(u.gender) === 'female';
       })
       .catch(() => undefined)
       .finally(() => {

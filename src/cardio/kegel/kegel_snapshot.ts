@@ -1,6 +1,7 @@
 // The stored form of a live pelvic-floor session and its lenient reading: a bad value falls back to
 // its default, and a stage that needs a mode without one goes back to the mode list.
 import { isJsonMap, parseInt, type JsonMap } from '../../utils/base_result';
+import { readCardioRecordId } from '../cardio_record_id';
 import type { CardioSportDef } from '../cardio_sport_catalog';
 import type { KegelCoachPosition } from './kegel_coach_engine';
 import type { CardioKegelState } from './kegel_cubit';
@@ -21,6 +22,7 @@ export interface KegelEnginePosition {
   completedSets: number;
   startedAt: Date | null;
   paused: boolean;
+  trainedS: number;
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -43,6 +45,7 @@ function parseDate(v: unknown): Date | null {
 
 export function writeKegelSnapshot(s: CardioKegelState, engine: KegelEnginePosition | null): JsonMap {
   return {
+    recordId: s.recordId,
     stage: s.stage,
     modeCode: s.mode?.modeCode ?? null,
     difficulty: s.difficulty,
@@ -72,6 +75,7 @@ export function writeKegelSnapshot(s: CardioKegelState, engine: KegelEnginePosit
           completedSets: engine.completedSets,
           startedAt: engine.startedAt ? localIso(engine.startedAt) : null,
           paused: engine.paused,
+          trainedS: engine.trainedS,
         }
       : null,
   };
@@ -105,6 +109,7 @@ export function readKegelSnapshot(
     ? j.expandedModeCodes.filter((x) => x !== null && x !== undefined && String(x) !== '').map(String)
     : [];
   return {
+    recordId: readCardioRecordId(j.recordId),
     sport,
     stage,
     mode,
@@ -134,5 +139,6 @@ export function readEnginePosition(v: unknown): KegelCoachPosition | null {
     completedReps: parseInt(v.completedReps) ?? 0,
     completedSets: parseInt(v.completedSets) ?? 0,
     startedAt: parseDate(v.startedAt),
+    trainedS: parseInt(v.trainedS),
   };
 }

@@ -34,6 +34,7 @@ import {
   type ManualForm,
 } from './manual_record_page';
 import { kmText } from './other_form';
+import { cardioFieldMax } from '../cardio_value_bounds';
 
 const grey = CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 });
 const line = (text: string) => <p style={{ margin: 0, ...grey }}>{text}</p>;
@@ -80,6 +81,7 @@ function kmField<D extends JsonMap>(p: P<D>, hint: string, compact = false): Rea
     hint,
     label: p.t.cardioDistance,
     unit: 'km',
+    max: cardioFieldMax.distanceKm,
     compact,
     onChanged: (v) => {
       p.setText('distance', v);
@@ -99,6 +101,7 @@ function wattField<D extends JsonMap>(
     hint: p.t.optional,
     label: o.label,
     unit: 'W',
+    max: cardioFieldMax.watt,
     compact: o.compact,
     onChanged: (v) => {
       p.setText(o.name, v);

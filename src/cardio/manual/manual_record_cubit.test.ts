@@ -5,7 +5,7 @@ import { HiveKey } from '../../config/hive_key';
 import { eventBus } from '../../utils/event_bus';
 import { decodeManual } from '../cardio_manual_codec';
 import { CardioSessionHolder } from '../cardio_session_holder';
-import { keyCardioInProgress } from '../cardio_session_store';
+import { CardioSessionStore, keyCardioInProgress } from '../cardio_session_store';
 import type { JsonMap } from '../../utils/base_result';
 import { kcalFromHeartRate } from './manual_kcal';
 import type { ManualSport } from './manual_sport';
@@ -259,5 +259,49 @@ describe('other cardio', () => {
     await c.submit();
     expect(kit().finishes()[1].summary).toEqual({ incline_pct: 0, note: '拳击操' });
     expect(c.exportSnapshot().note).toBe('  拳击操 ');
+  });
+});
+
+describe('one record, whatever happens to its save', () => {
+  it('an answer lost on the way says so; the retry sends the same id and stores nothing twice', async () => {
+    const c = await row();
+    const before = (await kit().records()).length;
+    kit().loseNextFinishAnswer();
+    expect(await c.submit()).toBe(false);
+    expect(c.state.error).toBe('保存失败，请重试');
+    expect(await kit().records()).toHaveLength(before + 1);
+    expect(await c.submit()).toBe(true);
+    const [first, second] = kit().finishes();
+    expect(first.clientRecordId).toEqual(expect.any(String));
+    expect(second.clientRecordId).toBe(first.clientRecordId);
+    expect(await kit().records()).toHaveLength(before + 1);
+  });
+
+  it('a form restored after a crash during its save finishes that save with its own id', async () => {
+    const c = await row();
+    const before = (await kit().records()).length;
+    c.updateDraft({ ...c.state.draft, wattAvg: 150 });
+    kit().loseNextFinishAnswer();
+    await c.submit();
+    const back = new ManualRecordCubit(rowSport, decodeManual('row', 'row_erg', c.exportSnapshot()));
+    await settle();
+    expect(await back.submit()).toBe(true);
+    expect(
+      kit()
+        .finishes()
+        .map((b) => b.clientRecordId),
+    ).toEqual([c.state.recordId, c.state.recordId]);
+    expect(await kit().records()).toHaveLength(before + 1);
+    // A new form is a new record.
+    const next = await row();
+    expect(next.state.recordId).not.toBe(c.state.recordId);
+  });
+
+  it('a confirmed value is on the device at once, not after the quiet period', async () => {
+    void CardioSessionHolder.instance;
+    const c = await row();
+    c.updateDraft({ ...c.state.draft, wattAvg: 180 });
+    const read = CardioSessionStore.load();
+    expect(read.status === 'session' && read.envelope.payload.draft).toMatchObject({ wattAvg: 180 });
   });
 });

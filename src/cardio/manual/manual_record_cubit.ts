@@ -53,7 +53,12 @@ export class ManualRecordCubit<D extends JsonMap | null = JsonMap | null>
             now,
           ),
     );
-    this.subscribe(() => CardioSessionBus.markChanged(this));
+    // A form is small: each change is written at once, so a value confirmed just before a crash is
+    // the one found again.
+    this.subscribe(() => {
+      CardioSessionBus.markChanged(this);
+      void CardioSessionBus.persistNow(this);
+    });
     void this.refreshProfile();
   }
 
@@ -227,6 +232,7 @@ export class ManualRecordCubit<D extends JsonMap | null = JsonMap | null>
     this.emit({ ...this.state, submitting: true, error: null });
     const s = this.state;
     const saved = await CardioApi.finish({
+      recordId: s.recordId,
       durationS: durationOf(s),
       endAt: s.endAt,
       kcal: s.estimatedKcal,

@@ -17,7 +17,7 @@ import { CustomTextStyle } from '../../widget/custom_text_style';
 import { pickClock, pickDate } from '../../widget/dialog/date_time_pickers';
 import { openFeaturePage } from '../../widget/feature';
 import { CardioIntPicker } from '../cardio_int_picker_sheet';
-import { CardioManualFields } from '../cardio_manual_fields';
+import { CardioManualFields, firstRefusedFigure } from '../cardio_manual_fields';
 import { CardioManualRecordScaffold } from '../cardio_manual_record_scaffold';
 import { CardioSessionHolder, cardioMinimize } from '../cardio_session_holder';
 import type { ManualRecordCubit } from './manual_record_cubit';
@@ -25,6 +25,7 @@ import type { ManualSport } from './manual_sport';
 import { durationOf, type ManualRecordState } from './manual_state';
 import type { PurposeOption } from './row_ski';
 import { minutesText } from './swim';
+import { cardioFieldMax } from '../cardio_value_bounds';
 
 /** What a sport's own fields get from the page. */
 export interface ManualFieldsProps<D extends JsonMap | null> {
@@ -265,6 +266,7 @@ export function ManualRecordPage<D extends JsonMap | null>({
     setTexts((x) => (x[name] === value ? x : { ...x, [name]: value }));
   const focused = useRef(false);
   const typedDistance = useRef(false);
+  const formRef = useRef<HTMLFormElement>(null);
 
   useEffect(() => {
     if (s.error) {
@@ -318,6 +320,7 @@ export function ManualRecordPage<D extends JsonMap | null>({
     hint: form.durationHint(t),
     label: t.totalDuration,
     unit: 'min',
+    max: cardioFieldMax.durationMin,
     emphasize: true,
     onChanged: (text) => {
       setText('duration', text);
@@ -330,6 +333,7 @@ export function ManualRecordPage<D extends JsonMap | null>({
     hint: s.profileComplete ? (form.kcalHint?.(t) ?? t.cardioAutoEstimate) : t.cardioManualFill,
     label: t.caloriesLabel,
     unit: 'kcal',
+    max: cardioFieldMax.kcal,
     onChanged: (text) => {
       setText('kcal', text);
       const n = readNumber(text);
@@ -358,6 +362,11 @@ export function ManualRecordPage<D extends JsonMap | null>({
       onMinimize={() => cardioMinimize(cubit, def.kind, s.sport.sportId, sportName)}
       onDiscard={() => CardioSessionHolder.discardIfOwns(cubit)}
       onSave={async () => {
+        const refused = firstRefusedFigure(formRef.current);
+        if (refused !== null) {
+          showToast(refused);
+          return false;
+        }
         EasyLoading.show();
         let saved = false;
         try {
@@ -373,6 +382,7 @@ export function ManualRecordPage<D extends JsonMap | null>({
       }}
     >
       <form
+        ref={formRef}
         onSubmit={(e) => e.preventDefault()}
         onFocus={() => (focused.current = true)}
         onBlur={() => (focused.current = false)}

@@ -3,6 +3,7 @@
 import { CardioManualFields } from '../cardio_manual_fields';
 import { readNumber, type ManualFieldsProps, type ManualForm } from './manual_record_page';
 import { otherSport } from './other';
+import { cardioFieldMax } from '../cardio_value_bounds';
 
 function OtherFields({ cubit, t, text, setText, durationField, kcalField }: ManualFieldsProps<null>) {
   return (
@@ -13,6 +14,7 @@ function OtherFields({ cubit, t, text, setText, durationField, kcalField }: Manu
         hint: t.cardioOptionalEg50,
         label: t.cardioDistance,
         unit: 'km',
+        max: cardioFieldMax.distanceKm,
         onChanged: (v) => {
           setText('distance', v);
           cubit.setDistanceKm(readNumber(v));

@@ -17,6 +17,7 @@ import {
   type ManualForm,
 } from './manual_record_page';
 import { CardioRowMeta, rowSport, skiSport, type RowFinishDraft } from './row_ski';
+import { cardioFieldMax } from '../cardio_value_bounds';
 
 const quickDistances = [500, 1000, 2000, 5000, 10000];
 const quickLabel = (m: number) => (m < 1000 ? `${m}m` : `${m / 1000}k`);
@@ -45,6 +46,7 @@ function ergFields(texts: (t: AppLocalizations) => ErgTexts) {
           hint: t.cardioEg2000,
           label: t.cardioTotalDistance,
           unit: 'm',
+          max: cardioFieldMax.distanceM,
           emphasize: true,
           onChanged: (v) => {
             setText('distance', v);
@@ -96,6 +98,7 @@ function ergFields(texts: (t: AppLocalizations) => ErgTexts) {
               hint: t.optional,
               label: t.cardioAvgPower,
               unit: 'W',
+              max: cardioFieldMax.watt,
               onChanged: (v) => {
                 setText('wattAvg', v);
                 // Power drives the estimate.
@@ -121,6 +124,7 @@ function ergFields(texts: (t: AppLocalizations) => ErgTexts) {
           hint: t.optional,
           label: t.cardioMaxPower,
           unit: 'W',
+          max: cardioFieldMax.watt,
           compact: true,
           onChanged: (v) => {
             setText('wattMax', v);

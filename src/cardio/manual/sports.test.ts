@@ -110,6 +110,7 @@ describe('swimming', () => {
     ['no distance in a pool', {}, null, '请填写趟数与池长，或直接填写距离'],
     ['no distance in open water', { venueType: 'open_water' }, null, '请填写总距离（米）'],
     ['moving longer than the total', { movingDurationS: 3000 }, 1000, '移动时长不能超过总时长'],
+    ['strokes five times the distance', { freestyleM: 2000, breastM: 500 }, 500, '泳姿合计超过了总距离'],
   ] as const)('saving fails with %s', async (_, draft, distance, text) => {
     const c = await swim();
     c.updateDraft({ ...c.state.draft, ...draft });

@@ -264,6 +264,9 @@ export const swimSport: ManualSport<SwimFinishDraft> = {
     if (!hasDistance(s)) return isPool(s.draft) ? t.cardioNeedLapsOrDistance : t.cardioNeedTotalDistanceM;
     if (s.draft.movingDurationS !== null && s.draft.movingDurationS > durationOf(s))
       return t.cardioMovingOverTotal;
+    // A metre of slack for typed decimals, as the server allows.
+    const strokes = strokeCodes.reduce((sum, c) => sum + (s.draft[strokeMember[c]] as number), 0);
+    if (strokes > (s.distanceM ?? 0) + 1) return t.cardioStrokeOverTotal;
     return null;
   },
   summary: (s) => swimSummary({ ...s.draft, movingDurationS: effectiveMovingS(s) }),

@@ -16,6 +16,7 @@ import {
   flagGroup,
   type ManualForm,
 } from './manual_record_page';
+import { cardioFieldMax } from '../cardio_value_bounds';
 import {
   CardioSwimMeta,
   isPool,
@@ -66,6 +67,7 @@ function SwimFields(p: Props) {
         hint: '0',
         label: strokeLabel[code],
         unit: 'm',
+        max: cardioFieldMax.distanceM,
         compact: true,
         onChanged: (v) => {
           setText(code, v);
@@ -140,6 +142,7 @@ function SwimFields(p: Props) {
         hint: pool ? t.cardioLapsAutoHint : t.cardioWatchGpsHint,
         label: pool ? t.cardioTotalDistance : t.cardioTotalDistanceEst,
         unit: 'm',
+        max: cardioFieldMax.distanceM,
         emphasize: true,
         onChanged: (v) => {
           setText('distance', v);
@@ -156,6 +159,7 @@ function SwimFields(p: Props) {
             hint: t.cardioExclPoolRest,
             label: t.cardioMovingDuration,
             unit: 'min',
+            max: cardioFieldMax.durationMin,
             emphasize: true,
             onChanged: (v) => {
               setText('moving', v);

@@ -12,6 +12,7 @@ import { formatDurationMin, roundHalfAway } from './cardio_outdoor_format';
 import type { CardioOutdoorState } from './cardio_outdoor_state';
 import type { FinishFieldKey, FinishFieldsAccess } from './finish_fields';
 import type { HikeFinishDraft } from './hike_finish_draft';
+import { cardioFieldMax } from '../cardio_value_bounds';
 
 export const hikeRouteChipsShown = 6;
 
@@ -65,6 +66,16 @@ function Chip(p: { label: string; selected: boolean; onTap: () => void; minWidth
   );
 }
 
+/** The bound of a hike figure, by the unit it is typed in (a count has none of these). */
+const hikeFieldMax: Record<string, number> = {
+  m: cardioFieldMax.elevationM,
+  min: cardioFieldMax.durationMin,
+  km: cardioFieldMax.distanceKm,
+  kg: cardioFieldMax.weightKg,
+  kcal: cardioFieldMax.kcal,
+  L: cardioFieldMax.litres,
+};
+
 const wrap = (children: ReactNode) => (
   <div style={{ display: 'flex', flexWrap: 'wrap', gap: '8px 12px' }}>{children}</div>
 );
@@ -93,6 +104,7 @@ export function CardioHikeFinishFields(p: CardioHikeFinishFieldsProps) {
       hint,
       label,
       unit,
+      max: hikeFieldMax[unit] ?? cardioFieldMax.count,
       emphasize: o.emphasize,
       compact: o.compact,
       onChanged: (raw) => {

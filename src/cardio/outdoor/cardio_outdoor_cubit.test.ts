@@ -295,11 +295,47 @@ describe('finishing and saving', () => {
     expect(c.state.submitting).toBe(false);
   });
 
-  it('intervals that ended 10 s into their third phase send rest 30, work 30, rest 10', async () => {
+  it.each([
+    {
+      name: 'their third phase',
+      runS: 70,
+      pieces: [
+        ['rest', 30],
+        ['work', 30],
+        ['rest', 10],
+      ],
+    },
+    {
+      name: 'a work phase',
+      runS: 40,
+      pieces: [
+        ['rest', 30],
+        ['work', 10],
+      ],
+    },
+  ])('30 s intervals that ended 10 s into $name send each piece as it was run', async ({ runS, pieces }) => {
     const c = engine();
     c.toggleInterval(true);
     c.start();
-    await seconds(70);
+    await seconds(runS);
+    c.prepareFinish();
+    c.updateFinishDraft({ distanceM: 300 });
+    await c.submitFinish();
+    expect(sent[0].segments).toEqual(pieces.map(([kind, durationS], index) => ({ kind, durationS, index })));
+    expect(sent[0].summary).toEqual({ purpose: 'interval', rest_s: 30 });
+  });
+
+  it('back from the finish form and on again, a work phase goes on as work and the plan holds', async () => {
+    const c = engine();
+    c.toggleInterval(true);
+    c.start();
+    await seconds(40);
+    c.prepareFinish();
+    c.cancelFinish();
+    c.start();
+    expect(c.state).toMatchObject({ isHighIntensity: true, intervalCounter: 10 });
+    await seconds(30);
+    expect(c.state.isHighIntensity).toBe(false);
     c.prepareFinish();
     c.updateFinishDraft({ distanceM: 300 });
     await c.submitFinish();
@@ -308,7 +344,6 @@ describe('finishing and saving', () => {
       { kind: 'work', durationS: 30, index: 1 },
       { kind: 'rest', durationS: 10, index: 2 },
     ]);
-    expect(sent[0].summary).toEqual({ purpose: 'interval', rest_s: 30 });
   });
 
   it('incline held 120 s at level 2 and 60 s at 5 sends two pieces and the average level 3', async () => {

@@ -24,6 +24,7 @@ import {
   RunningClock,
   wallClockElapsedS,
 } from '../cardio_phase_clock';
+import { newCardioRecordId } from '../cardio_record_id';
 import { CardioSessionBus } from '../cardio_session_bus';
 import type { CardioCardTexts, CardioSessionCubit } from '../cardio_session_kind';
 import type { CardioSportDef } from '../cardio_sport_catalog';
@@ -59,6 +60,8 @@ export interface CardioOutdoorEngineOptions {
 
 /** The engine's working values beside its state, as a snapshot carries them. */
 export interface CardioOutdoorWorking {
+  /** The record's own id, sent with every save of this session. */
+  recordId: string;
   pausedAccumulatedS: number;
   pauseStartedAt: Date | null;
   intervalRandomUsed: boolean;
@@ -87,6 +90,7 @@ export class CardioOutdoorCubit extends Cubit<CardioOutdoorState> implements Car
   private _weightKg: number | null = null;
   private readonly _random: () => number;
   private readonly _vibrate: () => void;
+  recordId = newCardioRecordId();
   intervalLog: IntervalLogEntry[] = [];
   intervalRandomUsed = false;
   inclineLog: InclineLogEntry[] = [];
@@ -110,7 +114,11 @@ export class CardioOutdoorCubit extends Cubit<CardioOutdoorState> implements Car
     super(options.state ?? new CardioOutdoorState(newOutdoorFields(sport)));
     this._random = options.random ?? Math.random;
     this._vibrate = options.vibrate ?? notifyVibrate;
-    this.subscribe(() => CardioSessionBus.markChanged(this));
+    this.subscribe(() => {
+      CardioSessionBus.markChanged(this);
+      // What is typed into the finish form is written at once, as a hand-entered record's is.
+      if (this.state.phase === CardioOutdoorPhase.finishing) void CardioSessionBus.persistNow(this);
+    });
     if (!options.state) void this.refreshProfile();
     this._bindWatch();
   }
@@ -203,6 +211,7 @@ export class CardioOutdoorCubit extends Cubit<CardioOutdoorState> implements Car
     const now = Date.now();
     const change: CardioOutdoorChange = {};
     if (s.phase === CardioOutdoorPhase.ready) {
+      this.recordId = newCardioRecordId();
       clearPauses(this);
       this.liveHeartRate.clear();
       HeartRateService.instance.requestAuthorizationOnWorkoutStart();
@@ -653,7 +662,6 @@ export class CardioOutdoorCubit extends Cubit<CardioOutdoorState> implements Car
       hikeDraft: draft,
       estimatedKcal: estimate,
       kcalManual: false,
-      isHighIntensity: false,
     });
     this._persistNow();
   }
@@ -662,6 +670,7 @@ export class CardioOutdoorCubit extends Cubit<CardioOutdoorState> implements Car
   startManualRecord(): void {
     if (this.state.phase !== CardioOutdoorPhase.ready) return;
     this._clock.cancel();
+    this.recordId = newCardioRecordId();
     this._set({
       phase: CardioOutdoorPhase.finishing,
       finishDurationS: 0,
@@ -755,6 +764,7 @@ export class CardioOutdoorCubit extends Cubit<CardioOutdoorState> implements Car
       const now = this.state;
       const hike = now.isHike;
       const saved = await CardioApi.finish({
+        recordId: this.recordId,
         sportId: now.sport.sportId,
         sportName: now.sport.name,
         profileVersion: hike ? 3 : 1,

@@ -5,7 +5,8 @@ import { themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../../widget/custom_text_style';
-import { CardioManualFields, numberFieldText } from '../cardio_manual_fields';
+import { BoundedNumberInput, CardioManualFields } from '../cardio_manual_fields';
+import { cardioFieldMax } from '../cardio_value_bounds';
 import { CardioHikeFinishFields } from './cardio_hike_finish_fields';
 import type { CardioOutdoorCubit } from './cardio_outdoor_cubit';
 import { formatHms } from './cardio_outdoor_format';
@@ -42,6 +43,9 @@ function InputCard(p: {
   hint: string;
   value: string;
   note?: string;
+  /** The largest figure, in `unit`. */
+  max: number;
+  unit: string;
   onChanged: (text: string) => void;
 }) {
   return (
@@ -66,13 +70,13 @@ function InputCard(p: {
           <span style={CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 12 })}>{p.note}</span>
         ) : null}
       </span>
-      <input
-        type="text"
-        inputMode="decimal"
-        aria-label={p.label}
+      <BoundedNumberInput
+        ariaLabel={p.label}
         value={p.value}
         placeholder={p.hint}
-        onChange={(e) => p.onChanged(numberFieldText(e.target.value))}
+        max={p.max}
+        unit={p.unit}
+        onChanged={p.onChanged}
         style={{
           width: '100%',
           border: 'none',
@@ -170,6 +174,8 @@ export function CardioOutdoorFinishForm(p: FinishFormProps) {
               label={t.cardioDistanceKm}
               hint={t.cardioEg5}
               value={f.distance}
+              max={cardioFieldMax.distanceKm}
+              unit="km"
               onChanged={typed('distance', (x) => actions.distanceTyped(x))}
             />
           )}
@@ -177,6 +183,8 @@ export function CardioOutdoorFinishForm(p: FinishFormProps) {
             label={t.cardioTimeMinEditable}
             hint={t.cardioEg30}
             value={f.duration}
+            max={cardioFieldMax.durationMin}
+            unit="min"
             note={formatHms(s.finishDurationS ?? s.elapsedS)}
             onChanged={typed('duration', (x) => actions.durationTyped(x))}
           />
@@ -188,12 +196,16 @@ export function CardioOutdoorFinishForm(p: FinishFormProps) {
             label={t.cardioKcalEditable}
             hint={s.profileComplete ? t.cardioAutoEstimate : t.cardioFillOrComplete}
             value={f.kcal}
+            max={cardioFieldMax.kcal}
+            unit="kcal"
             onChanged={typed('kcal', (x) => actions.kcalTyped(x))}
           />
           <InputCard
             label={t.cardioInclinePctDefault}
             hint="0"
             value={f.incline}
+            max={cardioFieldMax.inclinePct}
+            unit="%"
             onChanged={typed('incline', (x) => actions.inclineTyped(x))}
           />
           {cubit.hasDynamicIncline && (
@@ -204,6 +216,8 @@ export function CardioOutdoorFinishForm(p: FinishFormProps) {
               label={t.cardioElevationOptional}
               hint={t.cardioExample120}
               value={f.elevation}
+              max={cardioFieldMax.elevationM}
+              unit="m"
               onChanged={typed('elevation', (x) => actions.elevationTyped(x))}
             />
           )}

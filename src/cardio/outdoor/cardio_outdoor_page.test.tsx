@@ -70,9 +70,14 @@ describe('opening the page', () => {
     openOutdoor('run', c);
     await waitFor(() => expect((screen.getByLabelText('距离 (km)') as HTMLInputElement).value).toBe('5.50'));
     expect((screen.getByLabelText('时间 (min，可改)') as HTMLInputElement).value).toBe('30.5');
-    // Only digits and points can be typed.
-    fireEvent.change(screen.getByLabelText('距离 (km)'), { target: { value: '12a.5' } });
-    expect((screen.getByLabelText('距离 (km)') as HTMLInputElement).value).toBe('12.5');
+    // What is no figure is refused where it stands: the record keeps its distance.
+    const distance = screen.getByLabelText('距离 (km)') as HTMLInputElement;
+    fireEvent.change(distance, { target: { value: '12a.5' } });
+    expect(distance.value).toBe('12a.5');
+    expect(distance).toHaveAttribute('aria-invalid', 'true');
+    expect(screen.getByRole('alert')).toHaveTextContent('请输入有效的数字');
+    expect(c.state.distanceM).toBe(5500);
+    fireEvent.change(distance, { target: { value: '12.5' } });
     expect(c.state.distanceM).toBe(12500);
   });
 });

@@ -12,6 +12,7 @@ import { useBlocState, useEffects } from '../../utils/bloc';
 import { EasyLoading } from '../../utils/loading';
 import { showEffect } from '../../utils/show_effect';
 import { showToast } from '../../utils/toast';
+import { firstRefusedFigure } from '../cardio_manual_fields';
 import { CustomTextStyle } from '../../widget/custom_text_style';
 import { confirm } from '../../widget/dialog/default_dialog';
 import { openFeaturePage } from '../../widget/feature';
@@ -74,6 +75,7 @@ export function CardioOutdoorPage(props: CardioOutdoorPageProps) {
   const [routeHistory, setRouteHistory] = useState<string[]>([]);
   const [lookupBusy, setLookupBusy] = useState(false);
   const mounted = useRef(false);
+  const pageRef = useRef<HTMLDivElement>(null);
   const isShown = () => mounted.current && (route === null || route.isActive);
 
   const fill = () => {
@@ -159,6 +161,8 @@ export function CardioOutdoorPage(props: CardioOutdoorPageProps) {
   };
 
   const save = async () => {
+    const refused = firstRefusedFigure(pageRef.current);
+    if (refused !== null) return showToast(refused);
     actions.pushForSave();
     const saved = await cubit.submitFinish();
     if (!saved || !isShown()) return;
@@ -185,7 +189,7 @@ export function CardioOutdoorPage(props: CardioOutdoorPageProps) {
   const name = s.sport.displayName(t);
 
   return (
-    <div style={{ position: 'relative', height: '100%' }}>
+    <div ref={pageRef} style={{ position: 'relative', height: '100%' }}>
       <style>{css}</style>
       <PageScaffold
         title={name}

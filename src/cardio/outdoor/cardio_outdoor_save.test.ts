@@ -7,6 +7,7 @@ import { signInAs, useStandin } from '../../testing/standin';
 import { DioManager } from '../../utils/net/dio_manager';
 import { NetStatus } from '../../utils/net/net_status';
 import { MemoryWalStorage } from '../../utils/write_ahead';
+import { CardioApi } from '../api';
 import { CardioSessionHolder } from '../cardio_session_holder';
 import { CardioSessionStore } from '../cardio_session_store';
 import { CardioSportCatalog } from '../cardio_sport_catalog';
@@ -16,6 +17,7 @@ import { CardioOutdoorPhase } from './cardio_outdoor_state';
 let standin: Standin;
 let sent: { path: string; body: Record<string, unknown> }[];
 let refuseFinish: boolean;
+let loseAnswer: boolean;
 let c: CardioOutdoorCubit;
 
 beforeEach(async () => {
@@ -29,12 +31,18 @@ beforeEach(async () => {
   NetStatus._reset();
   sent = [];
   refuseFinish = false;
+  loseAnswer = false;
   DioManager.useFetch(async (input, init) => {
     const url = new URL(String(input instanceof Request ? input.url : input), 'http://x');
     sent.push({ path: url.pathname, body: JSON.parse(String(init?.body ?? '{}')) });
     if (refuseFinish && url.pathname === ApiPath.cardioFinish)
       return new Response(JSON.stringify({ code: -1, message: '服务繁忙' }), { status: 200 });
-    return standin.fetch(input, init);
+    const answer = await standin.fetch(input, init);
+    if (loseAnswer && url.pathname === ApiPath.cardioFinish) {
+      loseAnswer = false;
+      throw new TypeError('Failed to fetch');
+    }
+    return answer;
   });
   await signInAs(standin);
   c = new CardioOutdoorCubit(CardioSportCatalog.byId('run')!);
@@ -80,5 +88,24 @@ describe('saving a timed record', () => {
     });
     expect(sent.some((s) => s.path === ApiPath.dayRecordMarkMood)).toBe(false);
     expect(CardioSessionHolder.owns(c)).toBe(true);
+  });
+
+  it('a save whose answer was lost, restored after a restart, stores one record', async () => {
+    loseAnswer = true;
+    expect(await c.submitFinish()).toBeNull();
+    const back = CardioOutdoorCubit.restore(JSON.parse(JSON.stringify(c.exportSnapshot())));
+    const saved = await back.submitFinish();
+    back.close();
+    const ids = sent.filter((s) => s.path === ApiPath.cardioFinish).map((s) => s.body.clientRecordId);
+    expect(ids).toEqual([c.recordId, c.recordId]);
+    const listed = await CardioApi.list(1, 50, 'run');
+    expect((listed!.list as { id: string }[]).filter((r) => r.id === saved!.id)).toHaveLength(1);
+    expect(listed!.total).toBe(2);
+  });
+
+  it('a figure put into the form is on the device at once', () => {
+    c.updateFinishDraft({ distanceM: 7300 });
+    const read = CardioSessionStore.load();
+    expect(read.status === 'session' && read.envelope.payload).toMatchObject({ distanceM: 7300 });
   });
 });

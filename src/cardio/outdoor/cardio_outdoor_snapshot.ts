@@ -2,6 +2,7 @@
 // that is missing or malformed takes its default, so a single odd field never costs the person the
 // whole session.
 import { isJsonMap, parseDouble, parseInt, type JsonMap } from '../../utils/base_result';
+import { readCardioRecordId } from '../cardio_record_id';
 import { CardioSportCatalog } from '../cardio_sport_catalog';
 import type { CardioOutdoorWorking } from './cardio_outdoor_cubit';
 import type { InclineLogEntry, IntervalLogEntry } from './cardio_outdoor_segments';
@@ -87,6 +88,7 @@ export function readOutdoorSnapshot(p: JsonMap): {
   return {
     state,
     working: {
+      recordId: readCardioRecordId(p.recordId),
       pausedAccumulatedS: int('pausedAccumulatedS', 0),
       pauseStartedAt: dateOrNull(p.pauseStartedAt),
       intervalRandomUsed: isTrue(p.intervalRandomUsed),
@@ -103,6 +105,7 @@ export function readOutdoorSnapshot(p: JsonMap): {
 export function writeOutdoorSnapshot(s: CardioOutdoorState, w: CardioOutdoorWorking): JsonMap {
   return {
     sportId: s.sport.sportId,
+    recordId: w.recordId,
     phase: s.phase,
     displaySeconds: s.displaySeconds,
     totalSeconds: s.totalSeconds,

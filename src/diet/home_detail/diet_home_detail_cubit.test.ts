@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { aiJobDefaults } from '../../../server/areas/ai_gateway';
 import { ApiPath } from '../../config/api_paths';
 import { UserStore } from '../../base/user_store';
-import { dayKey, monthKey } from '../../utils/date_format';
+import { AiGatewayClient } from '../../utils/ai_gateway_client';
+import { dayKey, monthKey, two } from '../../utils/date_format';
 import type { UiEffect } from '../../utils/bloc';
 import { DietApi } from '../api';
 import { useDietStandin, type DietStandin } from '../testing/diet_standin';
@@ -351,6 +353,38 @@ describe('pending AI jobs', () => {
     await cubit.retryPendingJob(cubit.state.pendingAiJobs[0]);
     expect(server.callsTo(ApiPath.aiTextAnalysis)).toHaveLength(1);
     expect(cubit.state.pendingAiJobs.map((j) => j.jobId)).toEqual([99]);
+  });
+
+  it('a retried job stays gone after a restart, and a second retry of it stores the meal once', async () => {
+    const jobs = aiJobDefaults(server.standin.state);
+    jobs.polls = 0;
+    jobs.fail = true;
+    const photo = { imageUrl: 'https://img.example/rice.jpg', eatType: 2, recordTime: `${today()} 12:00:00` };
+    expect(await AiGatewayClient.submit(ApiPath.aiImageAnalysis, photo)).not.toBeNull();
+    server.standin.scripted.length = 0;
+    reply(ApiPath.supplementListRecord, [], { times: 99 });
+    reply(ApiPath.getFinishPlanList, {}, { times: 99 });
+    await cubit.loadPendingAiJobs();
+    const failed = cubit.state.pendingAiJobs[0];
+    expect(failed.status).toBe('FAILED');
+
+    jobs.fail = false;
+    await cubit.retryPendingJob(failed);
+    // A restart: a new holder on a device that remembers nothing of the retry.
+    cubit.close();
+    cubit = new DietHomeDetailCubit();
+    await cubit.loadPendingAiJobs();
+    expect(cubit.state.pendingAiJobs.map((j) => j.jobId)).not.toContain(failed.jobId);
+    // A retry sent again (a lost answer, a stale screen) follows the first retry's job.
+    await cubit.retryPendingJob(failed);
+    await cubit.loadPendingAiJobs();
+    const now = new Date();
+    const day = await DietApi.listFoodRecord({
+      year: String(now.getFullYear()),
+      month: two(now.getMonth() + 1),
+      recordTime: today(),
+    });
+    expect(day.ok && day.value.result).toHaveLength(1);
   });
 
   it('meal jobs leave out the finished ones', async () => {

@@ -216,10 +216,12 @@ export class DietHomeDetailCubit extends Cubit<DietHomeDetailState> {
       return;
     }
     const path = isImageScene(job) ? ApiPath.aiImageAnalysis : ApiPath.aiTextAnalysis;
-    const jobId = await AiGatewayClient.submit(path, { ...job.input });
+    // Naming the failed job lets the server drop it from the list and answer a second retry with
+    // the first one's job, so the meal is never stored twice.
+    const r = await AiGatewayClient.submitResult(path, { ...job.input, retryOf: job.jobId });
     if (this.isClosed) return;
-    if (jobId === null) {
-      this.toast(t.dietAiRetryFailed);
+    if (!r.ok) {
+      this.toast(r.kind === 'refused' && r.message.trim() !== '' ? r.message : t.dietAiRetryFailed);
       return;
     }
     this.dismissPendingJob(job.jobId);

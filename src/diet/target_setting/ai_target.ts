@@ -160,6 +160,17 @@ export function nutrientEnergy(f: TargetFields, model: DietTargetModel, which: N
   return { kcalText: read === null ? String(kcal) : kcal.toFixed(1), percent };
 }
 
+/**
+ * Whether the fields can be saved as they read: a positive calorie target and whole grams. A field
+ * left empty or holding letters would otherwise save the AI's figure beside the person's others,
+ * and the calories would disagree with the macros.
+ */
+export function fieldsSavable(f: TargetFields): boolean {
+  const target = wholeOf(f.target);
+  const grams = [f.protein, f.fat, f.carbs].map(wholeOf);
+  return target !== null && target > 0 && grams.every((g) => g !== null && g >= 0);
+}
+
 /** The model the confirmed fields make: surplus or deficit from the TDEE, grams and their energy. */
 export function modifiedModel(model: DietTargetModel, f: TargetFields): DietTargetModel {
   const m = model.macronutrientDistribution;

@@ -8,6 +8,7 @@ import {
 } from '../../generated/l10n/l10n';
 import { AppRoute, Navigator, rootNavigator } from '../../router/navigator';
 import { AiGatewayClient } from '../../utils/ai_gateway_client';
+import { visibleToasts } from '../../utils/toast';
 import type { DietTargetAll } from '../diet_target';
 import { modelJson } from '../testing/diet_fixtures';
 import { DietCreateTargetByAiDialog, type AiTargetSheetInput } from './ai_target_sheet';
@@ -125,6 +126,29 @@ describe('the AI target sheet', () => {
     fireEvent.click(screen.getByRole('button', { name: '完成' }));
     fireEvent.click(screen.getByRole('button', { name: '调整' }));
     expect([field('目标热量摄入').value, field('脂肪').value]).toEqual(['1800', '60']);
+  });
+
+  it.each([
+    ['the fat grams cleared', '脂肪', ''],
+    ['letters in the protein grams', '蛋白质', 'abc'],
+    ['letters in the calorie target', '目标热量摄入', '1800kcal'],
+  ])('with %s the save is refused with a message; once mended the figures agree', async (_, name, typed) => {
+    aiAnswers(answer(1800, 2400, 1750));
+    const done = openSheet(input());
+    fireEvent.click(await screen.findByRole('button', { name: '调整' }));
+    fireEvent.change(field(name), { target: { value: typed } });
+    fireEvent.click(screen.getByRole('button', { name: '确认并保存计划' }));
+    expect(done).not.toHaveBeenCalled();
+    expect(visibleToasts()).toContain(zh.dietAiTargetFieldsNeeded);
+
+    fireEvent.change(field('脂肪'), { target: { value: '50' } });
+    fireEvent.change(field('蛋白质'), { target: { value: '120' } });
+    fireEvent.click(screen.getByRole('button', { name: '确认并保存计划' }));
+    const model = done.mock.calls[0][0]!.dietTargetModel!;
+    const m = model.macronutrientDistribution;
+    expect(model.caloricNeeds.targetCaloricIntakeKcal).toBe(
+      m.proteinKcalPerDay + m.fatKcalPerDay + m.carbohydratesKcalPerDay,
+    );
   });
 
   it('a failed job shows the error view; cancel closes with no target', async () => {

@@ -7,6 +7,7 @@ import { RadiusConfig } from '../../config/radius_config';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { useBlocState, useHolder, useLoad } from '../../utils/bloc';
+import { showToast } from '../../utils/toast';
 import { Button } from '../../widget/button';
 import { CustomTextStyle } from '../../widget/custom_text_style';
 import { confirm } from '../../widget/dialog/default_dialog';
@@ -15,8 +16,10 @@ import { GradientButton } from '../../widget/surface/default_widget';
 import { DietSchemeRegistry } from '../diet_scheme';
 import type { DietGoal } from '../diet_goal';
 import type { DietTargetAll, DietTargetModel } from '../diet_target';
+import { genderText } from './target_setting_rules';
 import {
   confirmedTarget,
+  fieldsSavable,
   DietCreateTargetByAiDialogCubit,
   fieldsFrom,
   nutrientEnergy,
@@ -82,10 +85,7 @@ function PersonalInfoCard({
     >
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12 }}>
         <InfoItem label={t.ageLabel} value={t.ageYearsShortFormat(String(p.age))} />
-        <InfoItem
-          label={t.genderLabel}
-          value={input.userInfo.gender === 0 ? t.dietProfileMale : t.dietProfileFemale}
-        />
+        <InfoItem label={t.genderLabel} value={genderText(input.userInfo, t)} />
         <InfoItem label={t.heightLabel} value={`${p.heightCm}cm`} />
         <InfoItem label={t.currentWeight} value={`${p.currentWeightKg.toFixed(1)}kg`} />
         <InfoItem label={t.bodyFatRate} value={`${p.currentBodyFatPercentage.toFixed(1)}%`} />
@@ -375,7 +375,11 @@ export function DietCreateTargetByAiDialog({
         <GradientButton
           text={t.confirmAndSavePlan}
           height={52}
-          onTap={() => onDone(confirmedTarget({ ...input, schemeId: input.schemeId }, s, f))}
+          onTap={() =>
+            fieldsSavable(f)
+              ? onDone(confirmedTarget({ ...input, schemeId: input.schemeId }, s, f))
+              : showToast(t.dietAiTargetFieldsNeeded)
+          }
         />
         <Button text={t.regenerate} grey onTap={() => void cubit.callWord(input)} />
       </div>

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { computeKcalForPlanHistory } from '../../base/kcal_estimate';
 import { UserInfo } from '../../base/results/user_info_result';
+import { PlanHistoryData } from '../../base/results/plan_history_result';
+import { computeBmr } from '../../body/basal_metabolism';
+import { BodyRecord } from '../../body/body_record';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { DietSchemeRegistry } from '../diet_scheme';
 import { DietTargetModel } from '../diet_target';
@@ -24,6 +28,7 @@ import {
   ageOf,
   basalMetabolism,
   bmiOf,
+  genderText,
   profileGap,
   shownMetabolism,
   weightRange,
@@ -44,6 +49,7 @@ describe('the profile check', () => {
     [{ bodyFat: 0 }, '请完善体脂率信息'],
     [{ gender: null }, '请完善性别信息'],
     [{ gender: -1 }, '请完善性别信息'],
+    [{ gender: 2 }, '请完善性别信息'],
     [{ birthday: 'someday' }, null],
     [{}, null],
   ])('%j asks for %s', (init, message) => {
@@ -70,6 +76,24 @@ describe('the figures from the profile', () => {
     expect(basalMetabolism(user({ weight: 0, bodyFat: 0 }), now)).toBe(0);
     expect(shownMetabolism(user({ bm: 1234 }), now)).toBe(1234);
   });
+
+  it.each([2, 7, -1])(
+    'a gender code %s is unknown on every page: one neutral figure, no guessed gender',
+    (code) => {
+      const u = user({ gender: code, bodyFat: 0 });
+      const body = Object.assign(new BodyRecord(), { weight: 70, height: 175, bodyFat: null });
+      // Halfway between the man's 1649 and the woman's 1483.
+      expect(basalMetabolism(u, now)).toBe(1566);
+      expect(Math.round(computeBmr(body, u, now).value!)).toBe(1566);
+      expect(genderText(u, l10n())).toBe('未知');
+      const hour = Object.assign(new PlanHistoryData(), { planUseTime: 3600, actions: [] });
+      const [man, woman, unknown] = [0, 1, code].map((g) =>
+        computeKcalForPlanHistory(hour, user({ gender: g }), now),
+      );
+      expect(unknown).toBeGreaterThan(woman);
+      expect(unknown).toBeLessThan(man);
+    },
+  );
 
   it('age counts a birthday later this year one year less; today counts in full', () => {
     expect(ageOf('1996-06-16', now)).toBe(29);

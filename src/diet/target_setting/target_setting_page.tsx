@@ -30,6 +30,7 @@ import {
   ageOf,
   bmiBand,
   bmiOf,
+  genderText,
   profileGapItem,
   shownMetabolism,
   targetForGoal,
@@ -63,11 +64,7 @@ function UserInfoCard({ user, t }: { user: UserInfo; t: AppLocalizations }) {
       title={t.personalInfo}
       trailing={
         <span style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
-          {age >= 1 ? (
-            <span style={greyText(12)}>
-              {t.ageGenderFormat(age, user.gender === 0 ? t.dietProfileMale : t.dietProfileFemale)}
-            </span>
-          ) : null}
+          {age >= 1 ? <span style={greyText(12)}>{t.ageGenderFormat(age, genderText(user, t))}</span> : null}
           <span
             style={{
               padding: '2px 6px',

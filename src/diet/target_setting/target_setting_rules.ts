@@ -2,6 +2,7 @@
 // of the slider, age, basal metabolism, BMI and the weight change to the target.
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { parseDateText } from '../../base/json/date_text';
+import { genderOf } from '../../base/profile_facts';
 import type { UserInfo } from '../../base/results/user_info_result';
 import { estimateBmr } from '../../base/bmr_estimate';
 import type { DietGoal } from '../diet_goal';
@@ -15,8 +16,14 @@ export function profileGapItem(user: UserInfo): ProfileItem | null {
   if (!user.height) return 'height';
   if (!user.weight) return 'weight';
   if (!user.bodyFat) return 'bodyFat';
-  if (user.gender === null || user.gender === undefined || user.gender < 0) return 'gender';
+  if (genderOf(user.gender) === 'unknown') return 'gender';
   return null;
+}
+
+/** The profile's gender as the target pages show it. */
+export function genderText(user: UserInfo, t: AppLocalizations): string {
+  const g = genderOf(user.gender);
+  return g === 'male' ? t.dietProfileMale : g === 'female' ? t.dietProfileFemale : t.unknown;
 }
 
 /** The message naming the first item the profile lacks; null when complete. */

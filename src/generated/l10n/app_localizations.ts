@@ -263,6 +263,8 @@ export abstract class AppLocalizations {
   abstract get aiPlanCacheHitSubtitle(): string;
   /** 发现与你非常匹配的训练计划 */
   abstract get aiPlanCacheHitTitle(): string;
+  /** 动作库加载失败，动作暂未匹配，无法保存 */
+  abstract get aiPlanCatalogueMissing(): string;
   /** 基于您的身体数据和训练目标，为您打造最适合的训练方案 */
   abstract get aiPlanCustomizeDesc(): string;
   /** 已选择{0}天，符合{1}要求 */
@@ -285,10 +287,14 @@ export abstract class AppLocalizations {
   abstract aiPlanNewbieDivisionHint(p0: string): string;
   /** 您是新手，五分化对恢复和经验要求较高，强烈建议从二分化开始 */
   abstract get aiPlanNewbieFiveSplitHint(): string;
+  /** 没有可保存的动作：计划中的动作均未收录 */
+  abstract get aiPlanNothingToSave(): string;
   /** 为您推荐 {0}，{1} */
   abstract aiPlanRecommendDivisionDetail(p0: string, p1: string): string;
   /** 根据您的{0}经验，推荐选择{1} */
   abstract aiPlanRecommendDivisionFormat(p0: string, p1: string): string;
+  /** 计划保存失败，请重试（已保存的计划不会重复创建） */
+  abstract get aiPlanSaveFailedRetry(): string;
   /** 请先在上方选择健身经验，例如新手用户推荐二分化 */
   abstract get aiPlanSelectExperienceFirstBanner(): string;
   /** 单次训练每次最多选择两个部位。如果您希望低强度练遍全身，请选择「全身肌肉激活」。 */
@@ -1847,6 +1853,8 @@ export abstract class AppLocalizations {
   abstract get cardioStrokeFreestyle(): string;
   /** 混合 */
   abstract get cardioStrokeIm(): string;
+  /** 泳姿合计超过了总距离 */
+  abstract get cardioStrokeOverTotal(): string;
   /** 桨频 */
   abstract get cardioStrokeRate(): string;
   /** 泳姿合计 {0} m */
@@ -8015,4 +8023,6 @@ export abstract class AppLocalizations {
   abstract get dietHistorySupplementNotMeal(): string;
   /** 补剂记录不支持收藏 */
   abstract get dietHistorySupplementNoFavorite(): string;
+  /** 请用整数填写目标热量和蛋白质、脂肪、碳水的克数 */
+  abstract get dietAiTargetFieldsNeeded(): string;
 }

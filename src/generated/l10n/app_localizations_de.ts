@@ -137,6 +137,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get aiPhotosPrivate(): string { return 'Fotos dienen nur dieser KI-Analyse und dem Plan – nicht öffentlich'; }
   override get aiPlanCacheHitSubtitle(): string { return 'Viele Nutzer berichten von tollen Ergebnissen mit diesem Plan – und er passt sehr gut zu deinem aktuellen Stand'; }
   override get aiPlanCacheHitTitle(): string { return 'Ein Trainingsplan, der perfekt zu dir passt'; }
+  override get aiPlanCatalogueMissing(): string { return 'Die Übungsbibliothek konnte nicht geladen werden; die Übungen sind noch nicht zugeordnet und der Plan kann nicht gespeichert werden'; }
   override get aiPlanCustomizeDesc(): string { return 'Abgestimmt auf deine Körperdaten und Trainingsziele'; }
   override aiPlanDaysSelectedOk(p0: number, p1: string): string { return `${p0} Tage—entspricht ${p1}`; }
   override aiPlanDurationAboutFormat(p0: string): string { return `ca. ${p0} Min.`; }
@@ -148,8 +149,10 @@ export class AppLocalizationsDe extends AppLocalizations {
   override aiPlanMinDaysRequiredToast(p0: string, p1: number, p2: number): string { return `${p0} braucht min. ${p1} Tage; ausgewählt: ${p2}`; }
   override aiPlanNewbieDivisionHint(p0: string): string { return `Als Anfänger ist ${p0} evtl. zu viel—starte mit 2er-Split`; }
   override get aiPlanNewbieFiveSplitHint(): string { return 'Als Anfänger braucht ein 5er-Split mehr Erholung – starte besser mit einem 2er-Split'; }
+  override get aiPlanNothingToSave(): string { return 'Nichts zu speichern: keine Übung des Plans ist in der Bibliothek'; }
   override aiPlanRecommendDivisionDetail(p0: string, p1: string): string { return `Empfohlen: ${p0} — ${p1}`; }
   override aiPlanRecommendDivisionFormat(p0: string, p1: string): string { return `Bei ${p0}-Level empfehlen wir ${p1}`; }
+  override get aiPlanSaveFailedRetry(): string { return 'Speichern der Pläne fehlgeschlagen. Bitte erneut versuchen (bereits gespeicherte Pläne werden nicht doppelt angelegt)'; }
   override get aiPlanSelectExperienceFirstBanner(): string { return 'Wähle oben zuerst deine Erfahrung – Anfänger starten meist mit einem 2er-Split'; }
   override get aiPlanSingleSessionTwoPartsTip(): string { return 'Pro Einheit max. zwei Körperpartien. Für leichtes Ganzkörpertraining wähle „Ganzkörper-Aktivierung“.'; }
   override aiPlanTrainingDaysHint(p0: string, p1: number): string { return `Trainingstage wählen—${p0} braucht mindestens ${p1}`; }
@@ -929,6 +932,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get cardioStrokeDistTitle(): string { return 'Schwimmstil-Aufteilung'; }
   override get cardioStrokeFreestyle(): string { return 'Freistil'; }
   override get cardioStrokeIm(): string { return 'Lagen'; }
+  override get cardioStrokeOverTotal(): string { return 'Die Schwimmstile ergeben mehr als die Gesamtstrecke'; }
   override get cardioStrokeRate(): string { return 'Schlagfrequenz'; }
   override cardioStrokeTotal(p0: string): string { return `Stile gesamt ${p0} m`; }
   override cardioStrokeVsTotal(p0: string): string { return ` / gesamt ${p0} m`; }
@@ -4014,4 +4018,5 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get dietHistorySearch(): string { return 'Suchen'; }
   override get dietHistorySupplementNotMeal(): string { return 'Ergänzungseinträge können nicht als Mahlzeit hinzugefügt werden'; }
   override get dietHistorySupplementNoFavorite(): string { return 'Ergänzungseinträge können nicht favorisiert werden'; }
+  override get dietAiTargetFieldsNeeded(): string { return 'Gib für das Kalorienziel und die Gramm Eiweiß, Fett und Kohlenhydrate ganze Zahlen ein'; }
 }

@@ -137,6 +137,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get aiPhotosPrivate(): string { return 'Photos are only for this AI assessment and plan — not public'; }
   override get aiPlanCacheHitSubtitle(): string { return 'Most users report great results with this plan, and it fits your current state very well'; }
   override get aiPlanCacheHitTitle(): string { return 'Found a Training Plan That Matches You Perfectly'; }
+  override get aiPlanCatalogueMissing(): string { return 'The exercise library could not be loaded, so the exercises are not matched yet and the plan cannot be saved'; }
   override get aiPlanCustomizeDesc(): string { return 'Tailored to your body data and training goals'; }
   override aiPlanDaysSelectedOk(p0: number, p1: string): string { return `${p0} days selected—meets ${p1}`; }
   override aiPlanDurationAboutFormat(p0: string): string { return `about ${p0} min`; }
@@ -148,8 +149,10 @@ export class AppLocalizationsEn extends AppLocalizations {
   override aiPlanMinDaysRequiredToast(p0: string, p1: number, p2: number): string { return `${p0} needs at least ${p1} days; you selected ${p2}`; }
   override aiPlanNewbieDivisionHint(p0: string): string { return `As a beginner, ${p0} may be too much—start with a 2-day split`; }
   override get aiPlanNewbieFiveSplitHint(): string { return 'As a beginner, a 5-day split needs more recovery—strongly consider a 2-day split'; }
+  override get aiPlanNothingToSave(): string { return 'Nothing to save: none of the plan\'s exercises is in the library'; }
   override aiPlanRecommendDivisionDetail(p0: string, p1: string): string { return `Recommended: ${p0} — ${p1}`; }
   override aiPlanRecommendDivisionFormat(p0: string, p1: string): string { return `For ${p0} level, we recommend ${p1}`; }
+  override get aiPlanSaveFailedRetry(): string { return 'Saving the plans failed. Please try again (plans already saved are not created twice)'; }
   override get aiPlanSelectExperienceFirstBanner(): string { return 'Select experience above first—beginners often start with a 2-day split'; }
   override get aiPlanSingleSessionTwoPartsTip(): string { return 'Pick up to two body parts per single session. For light full-body, choose Full-body activation.'; }
   override aiPlanTrainingDaysHint(p0: string, p1: number): string { return `Pick training days—${p0} needs at least ${p1}`; }
@@ -929,6 +932,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get cardioStrokeDistTitle(): string { return 'Stroke split'; }
   override get cardioStrokeFreestyle(): string { return 'Freestyle'; }
   override get cardioStrokeIm(): string { return 'IM'; }
+  override get cardioStrokeOverTotal(): string { return 'The strokes add up to more than the total distance'; }
   override get cardioStrokeRate(): string { return 'Stroke rate'; }
   override cardioStrokeTotal(p0: string): string { return `Stroke total ${p0} m`; }
   override cardioStrokeVsTotal(p0: string): string { return ` / total ${p0} m`; }
@@ -4014,4 +4018,5 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get dietHistorySearch(): string { return 'Search'; }
   override get dietHistorySupplementNotMeal(): string { return "Supplement records can't be added as a meal"; }
   override get dietHistorySupplementNoFavorite(): string { return "Supplement records can't be saved as favourites"; }
+  override get dietAiTargetFieldsNeeded(): string { return 'Enter whole numbers for the calorie target and the protein, fat and carb grams'; }
 }

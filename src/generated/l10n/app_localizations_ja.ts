@@ -137,6 +137,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get aiPhotosPrivate(): string { return '写真は今回のAI評価とプラン作成にのみ使用され、公開されません'; }
   override get aiPlanCacheHitSubtitle(): string { return '多くのユーザーから効果が高いと好評で、今のあなたの状態にもぴったりのプランです'; }
   override get aiPlanCacheHitTitle(): string { return 'あなたにぴったりのトレーニングプランが見つかりました'; }
+  override get aiPlanCatalogueMissing(): string { return '種目ライブラリを読み込めなかったため、種目を照合できず保存できません'; }
   override get aiPlanCustomizeDesc(): string { return '身体データとトレーニング目標に合わせて最適なプランを作成します'; }
   override aiPlanDaysSelectedOk(p0: number, p1: string): string { return `${p0}日選択—${p1}の要件を満たします`; }
   override aiPlanDurationAboutFormat(p0: string): string { return `約${p0}分`; }
@@ -148,8 +149,10 @@ export class AppLocalizationsJa extends AppLocalizations {
   override aiPlanMinDaysRequiredToast(p0: string, p1: number, p2: number): string { return `${p0}は最低${p1}日必要。現在${p2}日選択中`; }
   override aiPlanNewbieDivisionHint(p0: string): string { return `初心者の方は${p0}は負荷が大きい可能性があります。2分割から始めましょう`; }
   override get aiPlanNewbieFiveSplitHint(): string { return '初心者の方には、回復力と経験が求められる5分割より、2分割から始めることを強くおすすめします'; }
+  override get aiPlanNothingToSave(): string { return '保存できる種目がありません：プランの種目はどれも未収録です'; }
   override aiPlanRecommendDivisionDetail(p0: string, p1: string): string { return `おすすめ ${p0}：${p1}`; }
   override aiPlanRecommendDivisionFormat(p0: string, p1: string): string { return `${p0}向けにおすすめは${p1}です`; }
+  override get aiPlanSaveFailedRetry(): string { return 'プランの保存に失敗しました。もう一度お試しください（保存済みのプランは重複して作成されません）'; }
   override get aiPlanSelectExperienceFirstBanner(): string { return '先に上でトレーニング経験を選択してください。初心者には2分割がおすすめです'; }
   override get aiPlanSingleSessionTwoPartsTip(): string { return '1回のトレーニングで選べる部位は2つまでです。低強度で全身を鍛えたい場合は「全身の筋肉活性化」を選んでください。'; }
   override aiPlanTrainingDaysHint(p0: string, p1: number): string { return `トレーニング日を選択—${p0}は最低${p1}日`; }
@@ -929,6 +932,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get cardioStrokeDistTitle(): string { return '泳法の内訳'; }
   override get cardioStrokeFreestyle(): string { return '自由形'; }
   override get cardioStrokeIm(): string { return '個人メドレー'; }
+  override get cardioStrokeOverTotal(): string { return '泳法の合計が総距離を超えています'; }
   override get cardioStrokeRate(): string { return 'ストロークレート'; }
   override cardioStrokeTotal(p0: string): string { return `泳法合計 ${p0}m`; }
   override cardioStrokeVsTotal(p0: string): string { return ` / 総距離 ${p0}m`; }
@@ -4014,4 +4018,5 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get dietHistorySearch(): string { return '検索'; }
   override get dietHistorySupplementNotMeal(): string { return 'サプリの記録は食事として追加できません'; }
   override get dietHistorySupplementNoFavorite(): string { return 'サプリの記録はお気に入りにできません'; }
+  override get dietAiTargetFieldsNeeded(): string { return '目標カロリーとたんぱく質・脂質・炭水化物のグラム数を整数で入力してください'; }
 }

@@ -137,6 +137,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get aiPhotosPrivate(): string { return '照片仅用于本次 AI 评估与计划生成，不会公开'; }
   override get aiPlanCacheHitSubtitle(): string { return '多数用户反馈该套计划效果很好，并且本计划非常匹配你当前状态'; }
   override get aiPlanCacheHitTitle(): string { return '发现与你非常匹配的训练计划'; }
+  override get aiPlanCatalogueMissing(): string { return '动作库加载失败，动作暂未匹配，无法保存'; }
   override get aiPlanCustomizeDesc(): string { return '基于您的身体数据和训练目标，为您打造最适合的训练方案'; }
   override aiPlanDaysSelectedOk(p0: number, p1: string): string { return `已选择${p0}天，符合${p1}要求`; }
   override aiPlanDurationAboutFormat(p0: string): string { return `约${p0}分钟`; }
@@ -148,8 +149,10 @@ export class AppLocalizationsZh extends AppLocalizations {
   override aiPlanMinDaysRequiredToast(p0: string, p1: number, p2: number): string { return `${p0}至少需要选择${p1}天，当前已选择${p2}天`; }
   override aiPlanNewbieDivisionHint(p0: string): string { return `您是新手，${p0} 训练量偏大，建议优先从二分化开始`; }
   override get aiPlanNewbieFiveSplitHint(): string { return '您是新手，五分化对恢复和经验要求较高，强烈建议从二分化开始'; }
+  override get aiPlanNothingToSave(): string { return '没有可保存的动作：计划中的动作均未收录'; }
   override aiPlanRecommendDivisionDetail(p0: string, p1: string): string { return `为您推荐 ${p0}，${p1}`; }
   override aiPlanRecommendDivisionFormat(p0: string, p1: string): string { return `根据您的${p0}经验，推荐选择${p1}`; }
+  override get aiPlanSaveFailedRetry(): string { return '计划保存失败，请重试（已保存的计划不会重复创建）'; }
   override get aiPlanSelectExperienceFirstBanner(): string { return '请先在上方选择健身经验，例如新手用户推荐二分化'; }
   override get aiPlanSingleSessionTwoPartsTip(): string { return '单次训练每次最多选择两个部位。如果您希望低强度练遍全身，请选择「全身肌肉激活」。'; }
   override aiPlanTrainingDaysHint(p0: string, p1: number): string { return `选择您希望进行训练的日期，${p0}至少需要${p1}天`; }
@@ -929,6 +932,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get cardioStrokeDistTitle(): string { return '泳姿分布'; }
   override get cardioStrokeFreestyle(): string { return '自由泳'; }
   override get cardioStrokeIm(): string { return '混合'; }
+  override get cardioStrokeOverTotal(): string { return '泳姿合计超过了总距离'; }
   override get cardioStrokeRate(): string { return '桨频'; }
   override cardioStrokeTotal(p0: string): string { return `泳姿合计 ${p0} m`; }
   override cardioStrokeVsTotal(p0: string): string { return ` / 总距离 ${p0} m`; }
@@ -4014,4 +4018,5 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get dietHistorySearch(): string { return '搜索'; }
   override get dietHistorySupplementNotMeal(): string { return '补剂记录不支持作为正餐添加'; }
   override get dietHistorySupplementNoFavorite(): string { return '补剂记录不支持收藏'; }
+  override get dietAiTargetFieldsNeeded(): string { return '请用整数填写目标热量和蛋白质、脂肪、碳水的克数'; }
 }

@@ -115,6 +115,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get aiPhotosPrivate(): string { return '照片僅用於本次 AI 評估與計畫生成，不會公開'; }
   override get aiPlanCacheHitSubtitle(): string { return '多數使用者回饋該套計畫效果很好，並且本計畫非常匹配你當前狀態'; }
   override get aiPlanCacheHitTitle(): string { return '發現與你非常匹配的訓練計畫'; }
+  override get aiPlanCatalogueMissing(): string { return '動作庫載入失敗，動作暫未匹配，無法儲存'; }
   override get aiPlanCustomizeDesc(): string { return '基於您的身體數據和訓練目標，為您打造最適合的訓練方案'; }
   override aiPlanDaysSelectedOk(p0: number, p1: string): string { return `已選擇${p0}天，符合${p1}要求`; }
   override aiPlanDurationAboutFormat(p0: string): string { return `約${p0}分鐘`; }
@@ -126,8 +127,10 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override aiPlanMinDaysRequiredToast(p0: string, p1: number, p2: number): string { return `${p0}至少需要選擇${p1}天，當前已選擇${p2}天`; }
   override aiPlanNewbieDivisionHint(p0: string): string { return `您是新手，${p0} 訓練量偏大，建議優先從二分化開始`; }
   override get aiPlanNewbieFiveSplitHint(): string { return '您是新手，五分化對恢復和經驗要求較高，強烈建議從二分化開始'; }
+  override get aiPlanNothingToSave(): string { return '沒有可儲存的動作：計畫中的動作均未收錄'; }
   override aiPlanRecommendDivisionDetail(p0: string, p1: string): string { return `為您推薦 ${p0}，${p1}`; }
   override aiPlanRecommendDivisionFormat(p0: string, p1: string): string { return `根據您的${p0}經驗，推薦選擇${p1}`; }
+  override get aiPlanSaveFailedRetry(): string { return '計畫儲存失敗，請重試（已儲存的計畫不會重複建立）'; }
   override get aiPlanSelectExperienceFirstBanner(): string { return '請先在上方選擇健身經驗，例如新手使用者推薦二分化'; }
   override get aiPlanSingleSessionTwoPartsTip(): string { return '單次訓練每次最多選擇兩個部位。如果您希望低強度練遍全身，請選擇「全身肌肉激活」。'; }
   override aiPlanTrainingDaysHint(p0: string, p1: number): string { return `選擇您希望進行訓練的日期，${p0}至少需要${p1}天`; }
@@ -731,6 +734,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get cardioSteps(): string { return '步數'; }
   override get cardioStrokeDist(): string { return '泳姿分佈（公尺，可手改）'; }
   override get cardioStrokeDistTitle(): string { return '泳姿分佈'; }
+  override get cardioStrokeOverTotal(): string { return '泳姿合計超過了總距離'; }
   override get cardioStrokeRate(): string { return '槳頻'; }
   override cardioStrokeTotal(p0: string): string { return `泳姿合計 ${p0} m`; }
   override cardioStrokeVsTotal(p0: string): string { return ` / 總距離 ${p0} m`; }
@@ -1045,6 +1049,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get dietAiStillProcessing(): string { return '識別時間較長，仍在後臺進行，可稍後在飲食頁查看'; }
   override get dietAiSubmitFailed(): string { return '提交失敗：網路請求異常，請檢查網路後重試'; }
   override get dietAiSubmitLaterHint(): string { return '點擊下方「完成」提交，AI 識別後自動儲存，無需等待'; }
+  override get dietAiTargetFieldsNeeded(): string { return '請用整數填寫目標熱量和蛋白質、脂肪、碳水的克數'; }
   override get dietAiTimeoutButton(): string { return '後臺識別中...'; }
   override get dietAnalyzingForDuration(): string { return '正在分析您的身體數據和健身目標\n為您推薦合理的達成週期'; }
   override get dietAteAddToToday(): string { return '已吃完，加入今日飲食'; }

@@ -7,6 +7,7 @@ import type { FitnessHistory, HistoryByDay } from '../../base/history/record_res
 import { Bloc } from '../../utils/bloc';
 import { monthKey } from '../../utils/date_format';
 import { Channel } from '../../utils/native/channel';
+import { genderOf } from '../../base/profile_facts';
 import { UserStore } from '../../base/user_store';
 import { UserSettingStore } from '../../base/user_setting_store';
 import { dayRecordList, finishPlanList, markMood, markPeriod, removeMood, removePeriod } from './api';
@@ -125,8 +126,9 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarData> {
 
   static isFemaleUser(): boolean {
     const memory = UserStore.instance.cachedUserInfo;
-    if (memory && memory.gender !== null && memory.gender !== undefined) return memory.gender === 1;
-    return UserStore.instance.storedUserInfo?.gender === 1;
+    if (memory && memory.gender !== null && memory.gender !== undefined)
+      return genderOf(memory.gender) === 'female';
+    return genderOf(UserStore.instance.storedUserInfo?.gender) === 'female';
   }
 
   /** A reply for another month than the one asked last must not land in the shown month. */

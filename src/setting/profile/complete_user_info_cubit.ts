@@ -1,5 +1,6 @@
 // The profile completion's holder: the four facts the estimates need (gender, birthday, height,
 // weight), changed on a copy of the profile and saved together.
+import { genderOf } from '../../base/profile_facts';
 import { UserInfo } from '../../base/results/user_info_result';
 import { UpdateUserInfo } from '../../base/user_events';
 import { UserStore } from '../../base/user_store';
@@ -15,7 +16,7 @@ export interface CompleteUserInfoState {
 }
 
 export const isBaseComplete = (i: UserInfo): boolean =>
-  i.gender !== null && !!i.birthday && (i.height ?? 0) > 0 && (i.weight ?? 0) > 0;
+  genderOf(i.gender) !== 'unknown' && !!i.birthday && (i.height ?? 0) > 0 && (i.weight ?? 0) > 0;
 
 export class CompleteUserInfoCubit extends Cubit<CompleteUserInfoState> {
   constructor(info: UserInfo) {

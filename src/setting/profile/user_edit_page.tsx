@@ -3,6 +3,7 @@ import { useEffect, type ReactNode } from 'react';
 import { themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useScreenContext } from '../../base/adaptive/screen_context';
+import { genderOf } from '../../base/profile_facts';
 import { UserInfo } from '../../base/results/user_info_result';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { useBlocState, useHolder, useLoad } from '../../utils/bloc';
@@ -280,11 +281,7 @@ export function UserEditPage() {
             testId="profile-gender"
             label={t.genderLabel}
             value={
-              info && info.gender !== null
-                ? info.gender === 1
-                  ? t.genderFemaleFull
-                  : t.genderMaleFull
-                : null
+              { male: t.genderMaleFull, female: t.genderFemaleFull, unknown: null }[genderOf(info?.gender)]
             }
             placeholder={t.pleaseSelectGender}
             onTap={() => void edit.gender()}

@@ -86,11 +86,21 @@ describe('banned page and log-out', () => {
     expect(rootNavigator.routes.map((r) => r.name)).toEqual(['banned']);
   });
 
-  it('quitLogin removes the session and cached lists but keeps settings, per-user keys and focus sessions', async () => {
+  it('quitLogin removes the session, cached lists and every key of the account; keeps device settings and focus sessions', async () => {
     for (const k of logoutUserKeys) await HiveKey.putUserInfo(k, 'x');
+    await HiveKey.putUserInfo('keyUserId2', '10001');
+    const mine = [
+      'keyCoverTheme_10001',
+      'keyHomeLayout_10001',
+      'statsDashboardExpanded_10001',
+      'keyAnything_10001',
+    ];
+    for (const k of mine) await HiveKey.putUserInfo(k, '{}');
+    // Another account's keys, and this one's series still to be sent, stay.
+    const kept = ['keyHomeLayout_20001', 'keyHomeLayout_110001', 'keyCardioPendingSeries_10001'];
+    for (const k of kept) await HiveKey.putUserInfo(k, '{}');
     await HiveKey.putUserInfo('keyZenSessionList', 'z');
     await HiveKey.putUserInfo('keyAgreeArgument', true);
-    await HiveKey.putUserInfo('keyHomeLayout_10001', '{}');
     await HiveKey.putBasicInfo('keyInstrumentUser', '[]');
     const order: string[] = [];
     logoutSteps.discardCardioSession = () => order.push('cardio');
@@ -106,7 +116,8 @@ describe('banned page and log-out', () => {
     expect(HiveKey.getBasicInfo('keyInstrumentUser')).toBeUndefined();
     expect(HiveKey.getUserInfo('keyZenSessionList')).toBe('z');
     expect(HiveKey.getUserInfo('keyAgreeArgument')).toBe(true);
-    expect(HiveKey.getUserInfo('keyHomeLayout_10001')).toBe('{}');
+    for (const k of mine) expect(HiveKey.getUserInfo(k), k).toBeUndefined();
+    for (const k of kept) expect(HiveKey.getUserInfo(k), k).toBe('{}');
     expect(rootNavigator.routes.map((r) => r.name)).toEqual(['login']);
     logoutSteps.discardCardioSession = logoutSteps.unregisterPush = logoutSteps.clearDietTargets = undefined;
   });

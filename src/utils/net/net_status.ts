@@ -3,6 +3,7 @@ import { createElement, type ReactNode } from 'react';
 import { showToast } from '../toast';
 import { HiveKey } from '../../config/hive_key';
 import { featuresAreInstalled, featuresInstalled } from '../features_installed';
+import { sessionUserId } from '../../config/session';
 import { keyUserId2, keyUserToken2 } from '../../config/stored_keys';
 import { AppRoute, navigatorKey } from '../../router/navigator';
 import { l10n } from '../../generated/l10n/use_l10n';
@@ -33,6 +34,20 @@ export const logoutUserKeys = [
   'keyMilestoneCheerDate',
   'keyMilestoneCheerShownDay',
 ] as const;
+
+/**
+ * Keys of the account kept at log-out: what waits to be sent to the server once the same account
+ * signs in again (no other account reads them, each ends in its owner's id).
+ */
+export const accountOutboxKeyPrefixes: readonly string[] = ['keyCardioPendingSeries_'];
+
+/** Every key of the user box that belongs to `userId` ("…_" + id), but its outbox. */
+export function accountKeys(userId: string): string[] {
+  const suffix = `_${userId}`;
+  return HiveKey.boxes.user
+    .keys()
+    .filter((k) => k.endsWith(suffix) && !accountOutboxKeyPrefixes.some((p) => k.startsWith(p)));
+}
 
 /**
  * What other subsystems do at log-out. Each registers its step when it loads,
@@ -80,10 +95,14 @@ function runStep(name: string, fn: (() => unknown) | undefined): void {
 }
 
 export function quitLogin(): void {
+  // Read before the session keys go: every key of this account goes with them.
+  const userId = sessionUserId();
   runStep('discardCardioSession', logoutSteps.discardCardioSession);
   runStep('unregisterPush', logoutSteps.unregisterPush);
   runStep('clearCalendarWidget', logoutSteps.clearCalendarWidget);
   for (const key of logoutUserKeys) void HiveKey.removeInfo(key).catch(() => undefined);
+  if (userId !== undefined)
+    for (const key of accountKeys(userId)) void HiveKey.removeInfo(key).catch(() => undefined);
   // The features' keys and steps; a log-out in the moment before they are installed runs them
   // when they arrive.
   const featureLogout = () => {

@@ -8,6 +8,7 @@ import { UserStore } from '../../../base/user_store';
 import { afterEach, beforeEach } from 'vitest';
 import { signInAs, useStandin } from '../../../testing/standin';
 import { MemoryWalStorage } from '../../../utils/write_ahead';
+import { CardioApi } from '../../api';
 import { CardioSessionHolder } from '../../cardio_session_holder';
 import { CardioSessionStore } from '../../cardio_session_store';
 import { DioManager } from '../../../utils/net/dio_manager';
@@ -24,6 +25,10 @@ export interface ManualTestKit {
   finishes(): Record<string, unknown>[];
   /** A finish reply the stand-in gives instead of its own. */
   refuseNextFinish(): void;
+  /** The next finish reaches the stand-in, which stores it, but its answer never comes back. */
+  loseNextFinishAnswer(): void;
+  /** The account's stored cardio records. */
+  records(): Promise<Record<string, unknown>[]>;
 }
 
 /** An empty device. */
@@ -36,10 +41,16 @@ export function useManualTestKit(): ManualTestKit {
   const standin = useStandin();
   NetStatus._reset();
   const sent: Sent[] = [];
+  let loseAnswer = false;
   DioManager.useFetch(async (input, init) => {
     const url = new URL(String(input instanceof Request ? input.url : input), 'http://x');
     sent.push({ path: url.pathname, body: JSON.parse(String(init?.body ?? '{}')) });
-    return standin.fetch(input, init);
+    const answer = await standin.fetch(input, init);
+    if (loseAnswer && url.pathname === ApiPath.cardioFinish) {
+      loseAnswer = false;
+      throw new TypeError('Failed to fetch');
+    }
+    return answer;
   });
   return {
     standin,
@@ -47,6 +58,8 @@ export function useManualTestKit(): ManualTestKit {
     finishes: () => sent.filter((s) => s.path === ApiPath.cardioFinish).map((s) => s.body),
     refuseNextFinish: () =>
       standin.scripted.push({ path: ApiPath.cardioFinish, body: { code: 500, message: 'busy' }, times: 1 }),
+    loseNextFinishAnswer: () => (loseAnswer = true),
+    records: async () => ((await CardioApi.list(1, 100))?.list ?? []) as Record<string, unknown>[],
   };
 }
 

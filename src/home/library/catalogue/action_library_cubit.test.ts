@@ -90,14 +90,16 @@ describe('ActionLibraryCubit', () => {
     const cubit = new ActionLibraryCubit();
     await cubit.getData(null);
     const id = cubit.state.actions[0].id!;
+    // Above whatever the seeded history already holds for it, which grows with the seed's dates.
+    const best = (cubit.state.actions[0].weight ?? 0) + 2.5;
     historyOf(h.standin.state, '10001').push({
       planRecordId: 'r1',
       finishTime: '2026-01-05 10:00:00',
-      actions: [{ actionId: id, groups: [{ isComplete: true, weight: 52.5, weightUnit: 0, count: 5 }] }],
+      actions: [{ actionId: id, groups: [{ isComplete: true, weight: best, weightUnit: 0, count: 5 }] }],
     });
     eventBus.fire(new UpdateCalendarHistoryEvent());
-    await vi.waitFor(() => expect(cubit.state.actions.find((x) => x.id === id)?.weight).toBe(52.5));
-    expect(readActionCache(1, 1)!.find((x) => x.id === id)?.weight).toBe(52.5);
+    await vi.waitFor(() => expect(cubit.state.actions.find((x) => x.id === id)?.weight).toBe(best));
+    expect(readActionCache(1, 1)!.find((x) => x.id === id)?.weight).toBe(best);
     cubit.close();
   });
 

@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest';
+import { ApiPath } from '../../src/config/api_paths';
+import { callerOf, standinWith } from '../testing';
+import { planById } from '../seed/training_docs';
+
+const entry = { actionId: 101, actionName: '杠铃卧推', actionPositionName: '胸部', groups: [{ count: 8 }] };
+
+async function jobOutput(me: ReturnType<typeof callerOf>, jobId: unknown) {
+  for (let i = 0; i < 5; i++) {
+    const r = await me.post(ApiPath.aiGatewayJob, { jobId });
+    if (r.result && (r.result as { status: string }).status === 'SUCCESS')
+      return r.result as Record<string, any>;
+  }
+  throw new Error('job never finished');
+}
+
+describe('the AI plan stand-in', () => {
+  it('answers one workout per day of the split, with loosely written names, and a repeat from the cache', async () => {
+    const s = standinWith();
+    const me = callerOf(s, '10001');
+    const ask = {
+      outputType: 'collection',
+      selectedTrainingType: '四分化',
+      experienceLevel: '老手',
+      weakDays: ['周二'],
+    };
+    const first = await jobOutput(me, (await me.post(ApiPath.aiCreatePlan, ask)).result);
+    expect(first.cacheHit).toBe(false);
+    const list = first.result.collectionList as { dayOfWeak?: number; datas: { actionName: string }[] }[];
+    expect(list).toHaveLength(4);
+    expect(list.map((p) => p.dayOfWeak ?? null)).toEqual([2, null, null, null]);
+    const names = list[0].datas.map((d) => d.actionName);
+    expect(names.some((n) => n.includes('_'))).toBe(true);
+    expect(names.some((n) => n.includes('（'))).toBe(true);
+    const again = await jobOutput(me, (await me.post(ApiPath.aiCreatePlan, ask)).result);
+    expect(again.cacheHit).toBe(true);
+    const refused = await me.post(ApiPath.aiCreatePlan, { ...ask, outputType: 'plan' });
+    expect(refused.code).not.toBe(200);
+  });
+
+  it('keeps a saved plan in a group of the account, on its weekday, and refuses another account’s group', async () => {
+    const s = standinWith();
+    const me = callerOf(s, '10001');
+    const other = callerOf(s, '10002');
+    const groupId = (await me.post(ApiPath.createGroup, { planGroupName: 'AI合集' })).result;
+    const made = await me.post(ApiPath.createPlan, { planName: 'A', actions: [entry], groupId, week: 3 });
+    expect(made.code).toBe(200);
+    expect(planById(s.state, String(made.result))!.groupId).toBe(groupId);
+    const weekly = (await me.post(ApiPath.listSchedule, {})).result as {
+      weekly: { planId: string; week: number }[];
+    };
+    expect(weekly.weekly.find((e) => e.planId === made.result)?.week).toBe(3);
+    for (const bad of [{ week: 8 }, { week: 2.5 }]) {
+      expect(
+        (await me.post(ApiPath.createPlan, { planName: 'B', actions: [entry], groupId, ...bad })).code,
+      ).not.toBe(200);
+    }
+    expect(
+      (await other.post(ApiPath.createPlan, { planName: 'C', actions: [entry], groupId })).code,
+    ).not.toBe(200);
+  });
+
+  it('reads the same photos the same way, with the views their number shows', async () => {
+    const s = standinWith();
+    const me = callerOf(s, '10001');
+    const photoUrls = ['https://x/a.jpg', 'https://x/b.jpg'];
+    const a = await jobOutput(me, (await me.post(ApiPath.aiBodyAssess, { photoUrls })).result);
+    const b = await jobOutput(me, (await me.post(ApiPath.aiBodyAssess, { photoUrls })).result);
+    expect(a.result).toEqual(b.result);
+    expect(a.result.visibleViews).toEqual(['正面', '侧面']);
+    expect((await me.post(ApiPath.aiBodyAssess, { photoUrls: [] })).code).not.toBe(200);
+  });
+
+  it('answers seven candidates of the body part, one in the plan and one the catalogue lacks, or none', async () => {
+    const s = standinWith();
+    const me = callerOf(s, '10001');
+    const ask = {
+      actionName: '杠铃深蹲_Barbell Back Squat',
+      equipmentName: '杠铃',
+      positionName: '腿部',
+      planName: '腿',
+      currentActions: ['杠铃深蹲_Barbell Back Squat', '倒蹬（控制离心）'],
+    };
+    const out = await jobOutput(me, (await me.post(ApiPath.aiReplaceActionGym, ask)).result);
+    const list = out.result as { actionId?: string; actionName: string }[];
+    expect(list).toHaveLength(7);
+    expect(list.filter((c) => ask.currentActions.includes(c.actionName))).toHaveLength(1);
+    expect(
+      list.filter((c) => c.actionId === undefined && !ask.currentActions.includes(c.actionName)),
+    ).toHaveLength(1);
+    expect(list.map((c) => c.actionName)).not.toContain('杠铃深蹲');
+    expect(list.map((c) => c.actionName)).not.toContain('倒蹬');
+    const none = await jobOutput(
+      me,
+      (await me.post(ApiPath.aiReplaceActionHome, { ...ask, positionName: '尾巴' })).result,
+    );
+    expect(none.result).toEqual([]);
+  });
+});

@@ -1,0 +1,243 @@
+// AI plans of the stand-in: a plan job built from the request (one workout, or one workout per
+// day of the split), and a posture assessment read from the photo addresses. Each plan carries
+// names written the loose ways a real AI writes them, and one exercise the catalogue lacks.
+import { ApiPath } from '../../src/config/api_paths';
+import { ok, fail } from '../envelope';
+import type { StandinState } from '../state';
+import { catalogueDoc } from '../seed/training_docs';
+import { any, fields, list, num, optional, text, validBody } from '../validate';
+import { aiClientOf, startAiJob } from './ai_gateway';
+import type { Area } from './index';
+
+type Json = Record<string, unknown>;
+
+const planShape = fields({
+  outputType: text(20),
+  selectedTrainingType: text(20),
+  experienceLevel: text(20),
+  selectedBodyParts: optional(list(text(20), 8)),
+  weakDays: optional(list(text(10), 7)),
+  painArea: optional(text(1000)),
+  otherRequirements: optional(text(1000)),
+  bodyAssessment: optional(any),
+  homeEquipments: optional(list(text(20), 7)),
+});
+
+const assessShape = fields({ photoUrls: list(text(2000), 3) });
+
+const replaceShape = fields({
+  actionName: text(200),
+  equipmentName: text(200),
+  positionName: text(50),
+  planName: optional(text(200)),
+  currentActions: optional(list(text(200), 200)),
+  count: optional(num),
+  weight: optional(num),
+});
+
+/** The body parts of each workout of a split. */
+const splitParts: Record<string, string[][]> = {
+  二分化: [
+    ['胸部', '肩部', '手臂'],
+    ['背部', '腿部', '腹部'],
+  ],
+  三分化: [
+    ['胸部', '手臂'],
+    ['背部', '肩部'],
+    ['腿部', '臀部'],
+  ],
+  四分化: [['胸部'], ['背部'], ['腿部', '臀部'], ['肩部', '手臂']],
+  五分化: [['胸部'], ['背部'], ['腿部'], ['肩部'], ['手臂', '腹部']],
+};
+
+const weekdays = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
+
+/** An exercise no catalogue holds: the plan shows it as not recorded. */
+const unknownExercise = { actionName: '壶铃土耳其起立', count: 5, weight: 8 };
+
+function exercisesFor(state: StandinState, parts: readonly string[], home: boolean): Json[] {
+  const scene = home ? 2 : 1;
+  const all = catalogueDoc(state).actions.filter((a) => a.actionOwner === 1 && a.actionTypeId !== 1);
+  const out: Json[] = [];
+  for (const part of parts) {
+    const wanted = part === '全身肌肉激活' ? '全身' : part;
+    const own = all.filter((a) => a.actionPositionName === wanted);
+    const inScene = own.filter((a) => a.actionScene === scene);
+    for (const a of (inScene.length > 0 ? inScene : own).slice(0, 2)) {
+      const weight = typeof a.weight === 'number' && a.weight > 0 ? a.weight : null;
+      out.push({ actionId: a.id, actionName: a.actionName, count: 12, ...(weight ? { weight } : {}) });
+    }
+  }
+  return out;
+}
+
+/** The loose spellings: an English name after "_", a note in brackets, an unknown exercise. */
+function loosen(datas: Json[], nameEn: (id: unknown) => string | null): Json[] {
+  const out = datas.map((d) => ({ ...d }));
+  if (out[0]) {
+    const en = nameEn(out[0].actionId);
+    if (en) out[0].actionName = `${String(out[0].actionName)}_${en}`;
+  }
+  if (out[1])
+    out[1] = {
+      ...out[1],
+      actionId: `${String(out[1].actionId)}_ai`,
+      actionName: `${String(out[1].actionName)}（控制离心）`,
+    };
+  out.push({ ...unknownExercise });
+  return out;
+}
+
+function workout(name: string, datas: Json[], day: number | null): Json {
+  return {
+    planName: name,
+    planDescription: `${name}：先做复合动作，再做孤立动作，组间休息60–90秒。`,
+    needTime: '约45-55分钟',
+    datas,
+    ...(day ? { dayOfWeak: day } : {}),
+  };
+}
+
+function planOutput(state: StandinState, b: Json, home: boolean): Json {
+  const nameEn = (id: unknown) => {
+    const a = catalogueDoc(state).actions.find((x) => x.id === Number(id));
+    return a && typeof a.actionNameEn === 'string' ? a.actionNameEn : null;
+  };
+  if (b.outputType === 'single') {
+    const parts = (b.selectedBodyParts as string[] | undefined) ?? ['全身肌肉激活'];
+    const name = `${parts.join('+')}训练`;
+    return workout(name, loosen(exercisesFor(state, parts, home), nameEn), null);
+  }
+  const split = splitParts[String(b.selectedTrainingType)] ?? splitParts['三分化'];
+  const days = (b.weakDays as string[] | undefined) ?? [];
+  return {
+    collectionName: `${String(b.selectedTrainingType)}训练合集`,
+    collectionDescription: `按${String(b.selectedTrainingType)}安排，每个部位每周至少练到一次。`,
+    collectionList: split.map((parts, i) => {
+      const datas = exercisesFor(state, parts, home);
+      const day = i < days.length ? weekdays.indexOf(days[i]) + 1 : 0;
+      return workout(
+        `${parts.join('+')}训练日`,
+        i === 0 ? loosen(datas, nameEn) : datas,
+        day > 0 ? day : null,
+      );
+    }),
+  };
+}
+
+interface PlanCacheDoc {
+  asked: string[];
+}
+
+function hashOf(texts: readonly string[]): number {
+  return [...texts.join('|')].reduce((s, ch) => (s * 31 + ch.codePointAt(0)!) % 1_000_003, 7);
+}
+
+/** The stand-in's reading of posture photos: the same addresses always read the same. */
+export function bodyAssessment(photoUrls: readonly string[]): Json {
+  const n = hashOf(photoUrls);
+  const level = ['新手', '一般', '老手'][n % 3];
+  const views = ['正面', '侧面', '背面'].slice(0, Math.max(1, Math.min(3, photoUrls.length)));
+  return {
+    fitnessLevel: level,
+    recommendedExperience: level,
+    weakBodyParts: ['腿部', '背部'],
+    strengthBodyParts: ['手臂'],
+    weakDetails: ['股四头肌力量偏弱', '背阔肌发力不足'],
+    summary: '整体体态端正，上肢线条较好；背部肌群相对薄弱。',
+    advice: '建议优先加强下肢力量，循序渐进增加训练量。',
+    visibleViews: views,
+  };
+}
+
+/**
+ * Seven candidates for an exercise: catalogue exercises of its body part (its venue's first), one
+ * the plan already holds and one the catalogue lacks; none for a body part the catalogue lacks.
+ */
+export function replaceCandidates(state: StandinState, b: Json, home: boolean): Json[] {
+  const position = String(b.positionName ?? '');
+  const target = String(b.actionName ?? '');
+  const inPlan = ((b.currentActions as string[] | undefined) ?? []).filter((n) => n !== '');
+  const scene = home ? 2 : 1;
+  const own = catalogueDoc(state).actions.filter(
+    (a) => a.actionOwner === 1 && a.actionPositionName === position && a.actionTypeId !== 1,
+  );
+  if (position === '' || own.length === 0) return [];
+  const sorted = [
+    ...own.filter((a) => a.actionScene === scene),
+    ...own.filter((a) => a.actionScene !== scene),
+  ];
+  // The AI writes names loosely ("倒蹬_Leg Press"): a plan name that begins with a catalogue name is that exercise.
+  const taken = [target, ...inPlan];
+  const fresh = sorted.filter((a) => !taken.some((n) => n.startsWith(String(a.actionName))));
+  const candidate = (a: Json, i: number): Json => ({
+    actionId: String(a.id),
+    actionName: a.actionName,
+    actionDescription: `与「${target}」同练${position}，发力轨迹相近`,
+    ...(i % 2 === 0 ? { count: 12 } : {}),
+    ...(typeof a.weight === 'number' && a.weight > 0 ? { weight: a.weight } : {}),
+    // The AI's own picture address; the app takes the catalogue's.
+    actionImage: 'https://ai.example/replace.png',
+  });
+  const picked = fresh.slice(0, 5).map(candidate);
+  const repeat = inPlan.find((n) => n !== target) ?? target;
+  const out: Json[] = [...picked];
+  out.splice(Math.min(1, out.length), 0, { actionName: repeat, count: 10 });
+  out.splice(Math.min(4, out.length), 0, {
+    actionName: `弹力带${position}激活`,
+    actionDescription: '没有器械时可用弹力带完成',
+    count: 15,
+  });
+  return out;
+}
+
+export const aiPlanArea: Area = (app, state) => {
+  const start = (path: string, home: boolean) =>
+    app.post(path, async (c) => {
+      const user = c.get('user');
+      const b = await validBody(c, planShape);
+      if (b instanceof Response) return b;
+      if (b.outputType !== 'single' && b.outputType !== 'collection')
+        return fail(c, -1, '参数错误：outputType');
+      // The same request of the same account is answered from the plan cache.
+      const key = `${user.userId}|${home}|${JSON.stringify(b)}`;
+      const cache = state.area<PlanCacheDoc>('aiPlanCache', () => ({ asked: [] }));
+      const cacheHit = cache.asked.includes(key);
+      if (!cacheHit) cache.asked.push(key);
+      state.changed();
+      return ok(
+        c,
+        startAiJob(state, user.userId, planOutput(state, b, home), {
+          client: aiClientOf(c),
+          view: { cacheHit },
+        }),
+      );
+    });
+  start(ApiPath.aiCreatePlan, false);
+  start(ApiPath.aiCreatePlanHome, true);
+
+  const replace = (path: string, home: boolean) =>
+    app.post(path, async (c) => {
+      const user = c.get('user');
+      const b = await validBody(c, replaceShape);
+      if (b instanceof Response) return b;
+      return ok(
+        c,
+        startAiJob(state, user.userId, replaceCandidates(state, b, home), {
+          client: aiClientOf(c),
+          empty: [],
+        }),
+      );
+    });
+  replace(ApiPath.aiReplaceActionGym, false);
+  replace(ApiPath.aiReplaceActionHome, true);
+
+  app.post(ApiPath.aiBodyAssess, async (c) => {
+    const user = c.get('user');
+    const b = await validBody(c, assessShape);
+    if (b instanceof Response) return b;
+    const urls = b.photoUrls as string[];
+    if (urls.length === 0) return fail(c, -1, '参数错误：photoUrls');
+    return ok(c, startAiJob(state, user.userId, bodyAssessment(urls), { client: aiClientOf(c) }));
+  });
+};

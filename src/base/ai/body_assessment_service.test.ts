@@ -1,0 +1,80 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  signInForAi,
+  stopAiStandin,
+  useAiStandin,
+  type ScriptedReply,
+  type SentRequest,
+} from '../../ai/testing/ai_standin';
+import { ApiPath } from '../../config/api_paths';
+import { AiGatewayClient } from '../../utils/ai_gateway_client';
+import { BodyAssessmentService } from './body_assessment_service';
+
+const quick = { delayMs: () => 0 };
+const job = (result: unknown): ScriptedReply => ({
+  body: { code: 200, message: '', result: { status: 'SUCCESS', result } },
+});
+
+describe('BodyAssessmentService.assess', () => {
+  let sent: SentRequest[];
+  let scripted: Record<string, (body: unknown) => ScriptedReply>;
+
+  beforeEach(async () => {
+    const ai = useAiStandin();
+    ({ sent, scripted } = ai);
+    await signInForAi(ai.standin);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    stopAiStandin();
+  });
+
+  async function assess(photos: string[]) {
+    const done = new BodyAssessmentService().assess(photos, quick);
+    await vi.advanceTimersByTimeAsync(1000);
+    return done;
+  }
+
+  it('sends absolute addresses and answers the pruned result for the photos as given', async () => {
+    const r = await assess(['/upload/body/a.jpg', 'https://img.example/b.jpg']);
+    const submit = sent.find((s) => s.path === ApiPath.aiBodyAssess)!;
+    expect(submit.body.photoUrls[0]).toMatch(/^https?:\/\/.+\/upload\/body\/a\.jpg$/);
+    expect(submit.body.photoUrls[1]).toBe('https://img.example/b.jpg');
+    expect(r.hasError).toBe(false);
+    expect(r.result!.photos).toEqual(['/upload/body/a.jpg', 'https://img.example/b.jpg']);
+    // Front and side photos cannot show a weak back.
+    expect(r.result!.visibleViews).toEqual(['正面', '侧面']);
+    expect(r.result!.weakBodyParts).toEqual(['腿部']);
+  });
+
+  it.each([
+    ['no photo', [], null, 'noPhoto'],
+    ['a refused submission', ['a.jpg'], 'refused', 'submitFailed'],
+    ['a job answering a list', ['a.jpg'], job(['x']), 'assessFailed'],
+    ['an error from the AI', ['a.jpg'], job({ error: 'AI繁忙，请稍后', summary: '好' }), 'AI繁忙，请稍后'],
+    ['a result without a level', ['a.jpg'], job({ summary: '好' }), 'incomplete'],
+  ])('%s gives %j', async (_case, photos, reply, error) => {
+    if (reply === 'refused')
+      scripted[ApiPath.aiBodyAssess] = () => ({ body: { code: 500, message: '忙', result: null } });
+    else if (reply) {
+      scripted[ApiPath.aiBodyAssess] = () => ({ body: { code: 200, message: '', result: 5 } });
+      scripted[ApiPath.aiGatewayJob] = () => reply as ScriptedReply;
+    }
+    const r = await assess(photos as string[]);
+    expect(r.error).toBe(error);
+    if (error === 'noPhoto') expect(sent).toHaveLength(0);
+  });
+
+  it('reads an "error" of null as a normal result', async () => {
+    scripted[ApiPath.aiBodyAssess] = () => ({ body: { code: 200, message: '', result: 5 } });
+    scripted[ApiPath.aiGatewayJob] = () => job({ error: null, fitnessLevel: '老手', summary: '好' });
+    const r = await assess(['a.jpg']);
+    expect(r.result?.recommendedExperience).toBe('一般');
+  });
+
+  it('answers "assessFailed" instead of throwing when the job client fails unexpectedly', async () => {
+    vi.spyOn(AiGatewayClient, 'pollUntil').mockRejectedValue(new TypeError('odd reply'));
+    const r = await assess(['a.jpg']);
+    expect(r.error).toBe('assessFailed');
+  });
+});

@@ -1,0 +1,145 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BodyAssessmentResult } from '../../base/ai/body_assessment_result';
+import { BodyAssessmentService, BodyAssessmentServiceResponse } from '../../base/ai/body_assessment_service';
+import { AiCreatePlanTargetCubit, AiPlanPath, AssessmentStatus } from './ai_create_plan_target_cubit';
+
+const result = (weak: string[], experience = '一般', valid = true) =>
+  new BodyAssessmentResult(valid ? '一般' : '', experience, weak, [], [], '体态端正', '', ['a'], ['正面']);
+
+class FakeService extends BodyAssessmentService {
+  next: () => Promise<BodyAssessmentServiceResponse> = async () =>
+    BodyAssessmentServiceResponse.success(result(['腿部']));
+  override assess(): Promise<BodyAssessmentServiceResponse> {
+    return this.next();
+  }
+}
+
+describe('AiCreatePlanTargetCubit', () => {
+  let service: FakeService;
+  let cubit: AiCreatePlanTargetCubit;
+  let toasts: string[];
+
+  beforeEach(() => {
+    service = new FakeService();
+    cubit = new AiCreatePlanTargetCubit(service);
+    toasts = [];
+    cubit.effects.subscribe((e) => {
+      if (e.kind === 'toast') toasts.push(e.text);
+    });
+  });
+  afterEach(() => cubit.close());
+
+  async function assessed(weak: string[], experience = '一般') {
+    service.next = async () => BodyAssessmentServiceResponse.success(result(weak, experience));
+    cubit.addPhoto('a');
+    await cubit.startAssessment();
+  }
+
+  it('starts on the quick path at the gym with nothing chosen', () => {
+    const s = cubit.state;
+    expect([s.planPath, s.venue, s.planMode, s.assessmentStatus, s.photos]).toEqual([
+      AiPlanPath.quick,
+      'gym',
+      '',
+      AssessmentStatus.idle,
+      [],
+    ]);
+    expect(cubit.getMinRequiredDays()).toBe(1);
+    expect(cubit.isTrainingDaysValid()).toBe(true);
+  });
+
+  it('takes the first two ordinary weak parts over whatever was chosen', async () => {
+    cubit.updateBodyParts(['全身肌肉激活']);
+    await assessed(['腿部', '背部', '臀部']);
+    cubit.applySuggestedWeakBodyParts();
+    expect(cubit.state.selectedBodyParts).toEqual(['腿部', '背部']);
+    await assessed([]);
+    cubit.updateBodyParts(['胸部']);
+    cubit.applySuggestedWeakBodyParts();
+    expect(cubit.state.selectedBodyParts).toEqual(['胸部']);
+  });
+
+  it('adds photos up to three, skipping blanks and repeats, and toasts only when already full', () => {
+    cubit.addPhoto('a');
+    cubit.addPhotos(['', 'a', 'b', 'c', 'd']);
+    expect(cubit.state.photos).toEqual(['a', 'b', 'c']);
+    expect(toasts).toEqual([]);
+    cubit.addPhotos(['e']);
+    cubit.addPhoto('f');
+    expect(toasts).toHaveLength(2);
+    cubit.removePhotoAt(3);
+    cubit.removePhotoAt(-1);
+    expect(cubit.state.photos).toHaveLength(3);
+  });
+
+  it('a photo change after an adopted assessment starts it over', async () => {
+    await assessed(['腿部'], '老手');
+    cubit.updateExperienceLevel('新手');
+    cubit.adoptAssessment();
+    expect(cubit.state.experienceLevel).toBe('老手');
+    expect(cubit.state.hasValidAssessment).toBe(true);
+    cubit.removePhotoAt(0);
+    expect(cubit.state.assessmentStatus).toBe(AssessmentStatus.idle);
+    expect(cubit.state.bodyAssessment).toBeNull();
+    expect(cubit.state.assessmentAdopted).toBe(false);
+  });
+
+  it('a mode change empties the split, days and parts; the gym empties the equipment', () => {
+    cubit.updatePlanMode('训练合集');
+    cubit.updateTrainingDivision('四分化');
+    cubit.updateTrainingDays(['周一', '周二', '周三']);
+    expect(cubit.isTrainingDaysValid()).toBe(false);
+    cubit.updatePlanMode('训练合集');
+    expect([cubit.state.trainingDivision, cubit.state.selectedTrainingDays]).toEqual(['', []]);
+    cubit.updateVenue('home');
+    cubit.toggleHomeEquipment('band');
+    cubit.toggleHomeEquipment('rope');
+    cubit.toggleHomeEquipment('band');
+    expect(cubit.state.homeEquipments).toEqual(['rope']);
+    cubit.updateVenue('home');
+    expect(cubit.state.homeEquipments).toEqual(['rope']);
+    cubit.updateVenue('gym');
+    expect(cubit.state.homeEquipments).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a refused submission',
+      async () => BodyAssessmentServiceResponse.error('submitFailed'),
+      '体态评估提交失败，请重试',
+    ],
+    ['a text from the server', async () => BodyAssessmentServiceResponse.error('照片不清晰'), '照片不清晰'],
+    ['an exception', async () => Promise.reject(new Error('boom')), '体态评估失败，请重试'],
+  ])('%s fails the assessment with its text, in the state and as a toast', async (_case, next, text) => {
+    service.next = next as () => Promise<BodyAssessmentServiceResponse>;
+    cubit.addPhoto('a');
+    await cubit.startAssessment();
+    expect(cubit.state.assessmentStatus).toBe(AssessmentStatus.fail);
+    expect(cubit.state.assessmentError).toBe(text);
+    expect(toasts).toEqual([text]);
+  });
+
+  it('keeps what was changed while the assessment ran, and refuses to adopt before a result', async () => {
+    cubit.adoptAssessment();
+    expect(toasts).toEqual(['请先完成体态评估']);
+    let answer!: (r: BodyAssessmentServiceResponse) => void;
+    service.next = () => new Promise((r) => (answer = r));
+    cubit.addPhoto('a');
+    const run = cubit.startAssessment();
+    expect(cubit.state.assessmentStatus).toBe(AssessmentStatus.loading);
+    cubit.updatePainArea('膝盖');
+    answer(BodyAssessmentServiceResponse.success(result(['腿部'])));
+    await run;
+    expect(cubit.state.painArea).toBe('膝盖');
+    expect(cubit.state.assessmentStatus).toBe(AssessmentStatus.success);
+    expect(cubit.state.assessmentAdopted).toBe(false);
+  });
+
+  it('asks for a photo before assessing, and a path already set makes no new state', async () => {
+    await cubit.startAssessment();
+    expect(toasts).toEqual(['请先上传至少一张体态照片']);
+    const before = cubit.state;
+    cubit.updatePlanPath(AiPlanPath.quick);
+    expect(cubit.state).toBe(before);
+  });
+});

@@ -1,0 +1,16 @@
+// AI plans: the form that says what the AI is to plan, and the sheet that generates, shows and
+// saves it. The pages load on first use.
+import { createElement } from 'react';
+import { lazyPage } from '../../router/lazy_page';
+import type { Feature } from '../../widget/feature';
+
+const AiCreatePlanTargetPage = lazyPage(() =>
+  import('./ai_create_plan_target_page').then((m) => m.AiCreatePlanTargetPage),
+).Page;
+
+export const feature: Feature = {
+  name: 'aiPlan',
+  routes: {
+    aiPlan: () => createElement(AiCreatePlanTargetPage),
+  },
+};
