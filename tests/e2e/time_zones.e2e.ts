@@ -5,7 +5,6 @@ import { ApiPath } from '../../src/config/api_paths';
 import { callAs } from './steps';
 import {
   asDevice,
-  dayText,
   exerciseCard,
   finishToSummary,
   openCard,
