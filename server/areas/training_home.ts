@@ -7,6 +7,7 @@ import type { StandinState } from '../state';
 import {
   dayText,
   dayTextIn,
+  exerciseCount,
   deviceZone,
   planMinutes,
   sharedPlanType,
@@ -42,7 +43,7 @@ export function planItemJson(plan: StoredPlan, timesTrained: number): Json {
     planName: plan.planName,
     planImage: plan.planImage,
     holdCount: timesTrained,
-    actionCount: plan.actions.length,
+    actionCount: exerciseCount(plan),
     instrument: instruments.join('、'),
     rmType: null,
     widgetType: null,
@@ -105,7 +106,7 @@ function todayPlanJson(plan: StoredPlan, week: number, source: string, state: St
     groupId: plan.groupId,
     groupName: group?.groupName ?? null,
     bodyName: plan.bodyName,
-    actionCount: plan.actions.length,
+    actionCount: exerciseCount(plan),
     trainMinute: planMinutes(plan),
     plans: null,
   };
@@ -177,7 +178,10 @@ export function trainingHomeArea(app: Hono, state: StandinState): void {
     return c.json({
       code: 200,
       message: '操作成功',
-      result: userPlans(state, user.userId).map(planItemsFor(state, user.userId)),
+      result: withSeedTexts(
+        userPlans(state, user.userId).map(planItemsFor(state, user.userId)),
+        nameLang(c.req.header('lang')),
+      ),
       page: 1,
       totalPage: 1,
     });
@@ -189,7 +193,7 @@ export function trainingHomeArea(app: Hono, state: StandinState): void {
     return c.json({
       code: 200,
       message: '操作成功',
-      result: plans.map(planItemsFor(state, user.userId)),
+      result: withSeedTexts(plans.map(planItemsFor(state, user.userId)), nameLang(c.req.header('lang'))),
       page: 1,
       totalPage: 1,
     });
@@ -209,7 +213,12 @@ export function trainingHomeArea(app: Hono, state: StandinState): void {
     return c.json({
       code: 200,
       message: '操作成功',
-      ...paged(plans.map(planItemsFor(state, user.userId)), b.page, b.pageSize, 20),
+      ...paged(
+        withSeedTexts(plans.map(planItemsFor(state, user.userId)), nameLang(c.req.header('lang'))) as Json[],
+        b.page,
+        b.pageSize,
+        20,
+      ),
     });
   });
 

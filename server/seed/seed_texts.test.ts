@@ -69,3 +69,20 @@ describe("the stand-in's seeded and generated texts follow the request's languag
     expect(stages.at(-1)!.goal).toBe('Reach 66 kg by week 8');
   });
 });
+
+describe('the quick-create plans', () => {
+  it("are named in the request's language and count the exercises the workout shows (no warm-up)", async () => {
+    const s = standinWith();
+    const me = callerOf(s, '30002');
+    const plans = (await me.post(ApiPath.getCommonPlan, {}, { lang: 'en' })).result as {
+      planId: string;
+      planName: string;
+      actionCount: number;
+    }[];
+    // Six entries, one of them the warm-up a workout hides unless its setting is on.
+    expect(plans.find((p) => p.planId === '3001')).toMatchObject({
+      planName: 'Beginner full body',
+      actionCount: 5,
+    });
+  });
+});

@@ -121,6 +121,14 @@ export function dayTextIn(d: Date, zone: string | null): string {
   return dateTimeTextIn(d, zone).slice(0, 10);
 }
 
+/**
+ * How many exercises a plan's card names: its main work. Warm-up (phase 1) and stretch (phase 2)
+ * moves show in a workout only when their setting is on, which it is not unless the person turns it on.
+ */
+export function exerciseCount(plan: { actions: Record<string, unknown>[] }): number {
+  return plan.actions.filter((a) => a.phase !== 1 && a.phase !== 2).length;
+}
+
 /** Monday 1 … Sunday 7. */
 export function weekdayOf(d: Date): number {
   return ((d.getDay() + 6) % 7) + 1;
