@@ -253,5 +253,6 @@ test('a crash just after an exercise is done, and another just after the save ta
   const listed = await callAs(last.request, account, ApiPath.cardioList, { page: 1, pageSize: 20 });
   const rows = (listed.result as { list: Record<string, unknown>[] }).list;
   expect(rows).toHaveLength(1);
-  expect(rows[0].summary).toMatchObject({ purpose: 'beginner', sets: 2 });
+  // The jumping jacks were done; the high knees under way when it ended were not.
+  expect(rows[0].summary).toMatchObject({ purpose: 'beginner', sets: 1 });
 });
