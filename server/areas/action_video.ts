@@ -45,22 +45,12 @@ export function demoVideos(
   return [
     ...own,
     {
-      title: title(
-        '标准动作讲解',
-        'proper form explained',
-        'saubere Ausführung erklärt',
-        '正しいフォームの解説',
-      ),
+      title: title('标准动作讲解', 'proper form', 'saubere Technik', '正しいフォーム'),
       url: `https://videos.example.com/watch/${actionId}-form`,
       cover: '',
     },
     {
-      title: title(
-        '常见错误与纠正',
-        'common mistakes and fixes',
-        'häufige Fehler und Korrekturen',
-        'よくある間違いと直し方',
-      ),
+      title: title('常见错误与纠正', 'common mistakes', 'häufige Fehler', 'よくある間違い'),
       url: `https://www.douyin.com/video/${actionId}01`,
       cover: '',
     },

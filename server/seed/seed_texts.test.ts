@@ -22,9 +22,9 @@ const groupsOf = async (me: Caller, lang: string) => {
 
 describe("the stand-in's seeded and generated texts follow the request's language", () => {
   it.each([
-    ['en', '三分化训练', 'Three-day split', '肩臂强化', 'Shoulders and arms'],
-    ['de', '居家训练', 'Training zu Hause', '胸部训练', 'Brusttraining'],
-    ['ja', '三分化训练', '3分割トレーニング', '肩臂强化', '肩と腕の強化'],
+    ['en', '三分化训练', '3-day split', '肩臂强化', 'Shoulders & arms'],
+    ['de', '居家训练', 'Zu Hause', '胸部训练', 'Brusttag'],
+    ['ja', '三分化训练', '3分割', '肩臂强化', '肩と腕'],
     ['zh_TW', '居家训练', '居家訓練', '肩臂强化', '肩臂強化'],
   ])('starter groups and plans in %s', async (lang, zhGroup, group, zhPlan, plan) => {
     const s = standinWith();

@@ -158,7 +158,7 @@ export function VideoTeachingCard({
               <span
                 style={{
                   display: '-webkit-box',
-                  WebkitLineClamp: 2,
+                  WebkitLineClamp: 3,
                   WebkitBoxOrient: 'vertical',
                   overflow: 'hidden',
                   marginTop: 4,
