@@ -9,6 +9,7 @@ import { sessionSave } from './session_save';
 import { setCompletion } from './set_completion';
 import { startupCompare, startupRows, tabSwitchCompare } from './startup_compare';
 import { setTapPaint, setTapRows } from './set_tap_paint';
+import { standinBench } from './standin';
 import { timelineRestore } from './timeline_restore';
 
 // Every figure the speed targets are read from, the app beside the bare pages, in one run; then the
@@ -46,6 +47,7 @@ export const benches: Record<string, () => Promise<void>> = {
   'startup-compare': startupCompare,
   'tab-switch': tabSwitchCompare,
   'set-tap-paint': setTapPaint,
+  standin: standinBench,
   'timeline-restore': timelineRestore,
   speed,
 };

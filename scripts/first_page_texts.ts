@@ -34,6 +34,12 @@ export const firstPageSources = [
 ];
 
 /**
+ * Folders inside those above whose modules load on first use, never with the first page: their
+ * faces (`feature.ts`) read no text, and what they draw waits for the full table.
+ */
+export const laterSources = ['src/home/monthly_summary'];
+
+/**
  * Entries whose static imports run before the full table may have arrived: the start-up, and the
  * services it starts right after the first paint. Their import graphs are followed.
  */
@@ -86,6 +92,8 @@ export function firstPageKeys(allKeys: ReadonlySet<string>): string[] {
   ]);
   for (const file of files) {
     if (!/\.(ts|tsx)$/.test(file) || /\.test\.tsx?$/.test(file)) continue;
+    if (laterSources.some((dir) => normalize(file).startsWith(`${dir}/`)) && !file.endsWith('feature.ts'))
+      continue;
     for (const m of readFileSync(file, 'utf8').matchAll(/\.(\w+)/g)) if (allKeys.has(m[1])) used.add(m[1]);
   }
   return [...used].sort();

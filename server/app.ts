@@ -19,6 +19,8 @@ export interface StandinOptions {
   accountQuotaBytes?: number;
   /** Journal size past which it is folded into the data file. */
   compactAfterBytes?: number;
+  /** False: a change is answered before it is on the disk. */
+  durable?: boolean;
 }
 
 export interface Standin {

@@ -2,7 +2,7 @@ import { serve } from '@hono/node-server';
 import { ApiPath } from '../src/config/api_paths';
 import { mkdtempSync } from 'node:fs';
 import { Agent, request } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { connect, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -122,6 +122,63 @@ describe('limits in front of every route', () => {
         expect(JSON.parse(next.body)).toMatchObject({ code: -2 });
       } finally {
         agent.destroy();
+        server.close();
+      }
+    },
+  );
+
+  it.each([
+    ['with its length', false],
+    ['streamed without a length', true],
+  ])(
+    'a client still sending a refused 10 MB body (%s) reads its 413 answer, not a reset',
+    async (_n, chunked) => {
+      const server = serve({ fetch: standinWith().app.fetch, port: 0, hostname: '127.0.0.1' });
+      await new Promise((r) => server.once('listening', r));
+      const { port } = server.address() as AddressInfo;
+      const total = 10 * 1024 * 1024;
+      const piece = Buffer.alloc(64 * 1024, 'x');
+      try {
+        const got = await new Promise<{ text: string; error: string | null }>((resolve) => {
+          const socket = connect(port, '127.0.0.1');
+          let text = '';
+          let error: string | null = null;
+          // Done once the whole answer is in (the connection may stay open for another request).
+          socket.on('data', (d: Buffer) => {
+            text += d.toString();
+            const head = text.indexOf('\r\n\r\n');
+            const length = /content-length: (\d+)/i.exec(text.slice(0, head))?.[1];
+            if (head >= 0 && length && Buffer.byteLength(text.slice(head + 4)) >= Number(length))
+              socket.end();
+          });
+          socket.on('error', (e: NodeJS.ErrnoException) => (error = e.code ?? e.message));
+          socket.on('close', () => resolve({ text, error }));
+          const write = (data: string | Buffer) =>
+            new Promise<void>((done) => socket.write(data, () => done()));
+          void (async () => {
+            await write(
+              `POST ${ApiPath.userInfo} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n` +
+                (chunked ? 'Transfer-Encoding: chunked\r\n\r\n' : `Content-Length: ${total}\r\n\r\n`),
+            );
+            // The whole body goes out before the client looks for an answer, as a simple client does.
+            for (let sent = 0; sent < total && !socket.destroyed; sent += piece.length)
+              await write(
+                chunked
+                  ? Buffer.concat([
+                      Buffer.from(`${piece.length.toString(16)}\r\n`),
+                      piece,
+                      Buffer.from('\r\n'),
+                    ])
+                  : piece,
+              );
+            if (chunked && !socket.destroyed) await write('0\r\n\r\n');
+          })();
+        });
+        expect(got.error).toBeNull();
+        expect(got.text).toMatch(/^HTTP\/1\.1 413 /);
+        const body = got.text.slice(got.text.indexOf('\r\n\r\n') + 4);
+        expect(JSON.parse(body)).toMatchObject({ code: -1, message: '请求内容过大' });
+      } finally {
         server.close();
       }
     },

@@ -4,7 +4,6 @@ import type { Context, MiddlewareHandler } from 'hono';
 import type { ServerType } from '@hono/node-server';
 import type { Server } from 'node:http';
 import type { Duplex } from 'node:stream';
-import { bodyLimit } from 'hono/body-limit';
 import { fail } from './envelope';
 import { apiBase } from '../src/config/api_paths';
 
@@ -28,19 +27,71 @@ export function jsonDepth(text: string): number {
   return deepest;
 }
 
-// The rest of a refused body is never read, so the connection cannot carry another request: the
-// reply says so and the client opens a new one.
-const tooLarge = (c: Context) => {
-  c.header('Connection', 'close');
+/**
+ * What a client may still send of a refused body. It is read and dropped before the answer: a client
+ * that sends its whole body before it reads (most do) would otherwise have the connection reset
+ * under it and never see the answer. Past this, or after `discardMs`, the connection is closed.
+ */
+export const maxDiscardBytes = 16 * 1024 * 1024;
+const discardMs = 10_000;
+
+type Reader = ReadableStreamDefaultReader<Uint8Array>;
+
+/** Reads the rest of a body and drops it; true when it ended within the bounds. */
+async function discard(reader: Reader, read: number): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), discardMs)));
+  try {
+    for (let dropped = read; dropped <= maxDiscardBytes;) {
+      const next = await Promise.race([reader.read(), late]);
+      if (next === null) return false;
+      if (next.done) return true;
+      dropped += next.value.length;
+    }
+    return false;
+  } catch {
+    return false;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** A body past its limit: answered once the client has sent it (up to a bound). */
+async function tooLarge(c: Context, reader: Reader, read: number): Promise<Response> {
+  // A body read to its end leaves the connection fit for the next request.
+  if (!(await discard(reader, read))) c.header('Connection', 'close');
   return fail(c, -1, '请求内容过大', 413);
-};
+}
+
+/** Refuses a body over `maxSize` bytes, whether its length is declared or it streams. */
+function bodyLimit(maxSize: number): MiddlewareHandler {
+  return async (c, next) => {
+    const body = c.req.raw.body;
+    if (!body) return next();
+    const declared = c.req.raw.headers.has('transfer-encoding') ? null : c.req.header('content-length');
+    if (declared != null) {
+      if (Number(declared) <= maxSize) return next();
+      return tooLarge(c, body.getReader(), 0);
+    }
+    const reader = body.getReader();
+    const chunks: Uint8Array[] = [];
+    let size = 0;
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      size += value.length;
+      if (size > maxSize) return tooLarge(c, reader, size);
+      chunks.push(value);
+    }
+    c.req.raw = new Request(c.req.raw, { body: Buffer.concat(chunks, size) });
+    return next();
+  };
+}
 
 /** Body limits for every route; `larger` names paths (uploads) with a limit of their own. */
 export function requestLimits(larger: Record<string, number> = {}): MiddlewareHandler[] {
-  const standard = bodyLimit({ maxSize: maxBodyBytes, onError: tooLarge });
-  const special = new Map(
-    Object.entries(larger).map(([path, maxSize]) => [path, bodyLimit({ maxSize, onError: tooLarge })]),
-  );
+  const standard = bodyLimit(maxBodyBytes);
+  const special = new Map(Object.entries(larger).map(([path, maxSize]) => [path, bodyLimit(maxSize)]));
   const size: MiddlewareHandler = (c, next) => (special.get(c.req.path) ?? standard)(c, next);
   const depth: MiddlewareHandler = async (c, next) => {
     const type = c.req.header('content-type') ?? '';

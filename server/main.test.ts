@@ -109,7 +109,8 @@ describe('npm start', () => {
       const accounts = await Promise.all(phones.map((p) => signIn(port, p)));
       let killed = false;
       const target = acked.length + 150;
-      // Sixteen clients write plans until the kill; each answered write is noted.
+      // Fifty clients write plans until the kill, so most flushes carry many saves; each answered
+      // write is noted.
       const client = async (n: number) => {
         for (let i = 0; i < 200 && !killed; i++) {
           const who = n % accounts.length;
@@ -133,7 +134,7 @@ describe('npm start', () => {
           }
         }
       };
-      await Promise.all(Array.from({ length: 16 }, (_, n) => client(n)));
+      await Promise.all(Array.from({ length: 50 }, (_, n) => client(n)));
       await run.exited;
       expect(killed).toBe(true);
     }

@@ -15,7 +15,9 @@ function arg(name: string): string | undefined {
 const port = Number(arg('port') ?? process.env.PORT ?? 8080);
 const dist = resolve(arg('dist') ?? process.env.APP_DIST ?? 'dist');
 const testControl = process.argv.includes('--test-control');
-const standin = createStandin({ dataFile: arg('data'), testControl });
+// `--durable off` answers before the disk has the change (benches compare the two).
+const durable = arg('durable') !== 'off';
+const standin = createStandin({ dataFile: arg('data'), testControl, durable });
 
 const root = new Hono();
 root.route('/', standin.app);

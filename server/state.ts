@@ -28,13 +28,14 @@ export class StandinState {
 
   constructor(
     readonly file?: string,
-    options: { accountQuotaBytes?: number; compactAfterBytes?: number } = {},
+    options: { accountQuotaBytes?: number; compactAfterBytes?: number; durable?: boolean } = {},
   ) {
     const base: StandinData = { users: {}, sessions: {}, areas: {} };
     for (const u of demoUsers()) base.users[u.userId] = u;
     this.store = new Store(base as unknown as Record<string, unknown>, file, {
       accountQuotaBytes: options.accountQuotaBytes ?? accountDataQuotaBytes,
       compactAfterBytes: options.compactAfterBytes,
+      durable: options.durable,
     });
   }
 

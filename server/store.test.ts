@@ -2,8 +2,10 @@ import { appendFileSync, mkdtempSync, readdirSync, readFileSync, statSync, write
 import { ApiPath } from '../src/config/api_paths';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { open } from 'node:fs/promises';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StandinState } from './state';
+import { Store } from './store';
 import { callerOf, standinWith } from './testing';
 import { historyOf, planById } from './seed/training_docs';
 
@@ -141,5 +143,102 @@ describe('what the stand-in keeps on the disk', () => {
     const journal = readdirSync(join(file, '..')).find((n) => n.includes('.journal-'))!;
     appendFileSync(join(file, '..', journal), '{"p":["areas","kept","two"],"v":');
     expect(new StandinState(file).data.areas.kept).toEqual({ one: 1 });
+  });
+});
+
+describe('saves that arrive together', () => {
+  // Every flush of a journal to the disk, in this process.
+  const flushes = async () => {
+    const probe = await open(join(folder(), 'probe'), 'w');
+    const proto = Object.getPrototypeOf(probe) as { datasync: () => Promise<void> };
+    await probe.close();
+    return vi.spyOn(proto, 'datasync');
+  };
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('share a flush: 50 at once are all answered after a few flushes, and all are there after a restart', async () => {
+    const file = join(folder(), 'data.json');
+    const s = standinWith({ dataFile: file });
+    const callers = Array.from({ length: 5 }, (_, i) => callerOf(s, String(21001 + i)));
+    await s.state.commit();
+    const synced = await flushes();
+    const replies = await Promise.all(
+      Array.from({ length: 50 }, (_, i) => callers[i % 5].post(ApiPath.createPlan, plan(`一起-${i}`))),
+    );
+    expect(replies.map((r) => r.code)).toEqual(replies.map(() => 200));
+    expect(synced.mock.calls.length).toBeGreaterThan(0);
+    expect(synced.mock.calls.length).toBeLessThanOrEqual(5);
+    const again = new StandinState(file);
+    for (const [i, r] of replies.entries()) expect(planById(again, r.result)?.planName).toBe(`一起-${i}`);
+    await s.state.close();
+  });
+
+  it('while flushes fail no save waiting on them is answered as saved; the next flush writes them all', async () => {
+    const file = join(folder(), 'data.json');
+    const s = standinWith({ dataFile: file });
+    const me = callerOf(s, '21010');
+    await s.state.commit();
+    const synced = await flushes();
+    synced.mockRejectedValue(Object.assign(new Error('no space left on device'), { code: 'ENOSPC' }));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const refused = await Promise.all(
+      Array.from({ length: 10 }, (_, i) => me.post(ApiPath.createPlan, plan(`满了-${i}`))),
+    );
+    for (const r of refused) expect(r).toMatchObject({ code: 500, message: '数据保存失败，请稍后再试' });
+    expect(warn).toHaveBeenCalled();
+    synced.mockRestore();
+    const later = await me.post(ApiPath.createPlan, plan('之后'));
+    expect(later.code).toBe(200);
+    const again = new StandinState(file);
+    expect(planById(again, later.result)?.planName).toBe('之后');
+    const names = Object.values(again.data.areas.plans.plans as Record<string, { planName: string }>).map(
+      (p) => p.planName,
+    );
+    for (let i = 0; i < 10; i++) expect(names).toContain(`满了-${i}`);
+    await s.state.close();
+  });
+});
+
+describe('with durable writes off', () => {
+  it('a save is answered before the disk has it, and closing still writes it', async () => {
+    const file = join(folder(), 'data.json');
+    const s = new StandinState(file, { durable: false });
+    s.data.areas.quick = { one: 1 };
+    await s.commit();
+    s.data.areas.quick.two = 2;
+    await s.close();
+    expect(new StandinState(file).data.areas.quick).toEqual({ one: 1, two: 2 });
+  });
+});
+
+describe("an account's stored size", () => {
+  it('is the same after a restart, read from the journal and from the folded data file', async () => {
+    const file = join(folder(), 'data.json');
+    const options = { accountQuotaBytes: 1024 * 1024 };
+    const store = new Store({ areas: {} }, file, options);
+    const areas = store.data.areas as Record<string, Record<string, unknown>>;
+    const as = (owner: string, fn: () => void) =>
+      store.run(owner, async () => {
+        fn();
+      }).done;
+    await as(
+      'u1',
+      () => (areas.plans = { u1: { a: { name: '甲', sets: [1, 2, 3], deep: { x: { y: 1 } } } } }),
+    );
+    await as('u1', () => ((areas.plans.u1 as Record<string, unknown>).b = { name: '乙'.repeat(100) }));
+    await as('u2', () => (areas.plans.u2 = { c: { name: '丙' } }));
+    // Replaced whole, and one part removed: what was below is no longer counted.
+    await as('u1', () => ((areas.plans.u1 as Record<string, unknown>).a = { name: '新' }));
+    await as('u1', () => delete (areas.plans.u1 as Record<string, unknown>).b);
+    await store.commit();
+    const sizes = (s: Store) => [s.usedBy('u1'), s.usedBy('u2')];
+    const before = sizes(store);
+    expect(before[0]).toBeGreaterThan(0);
+    expect(before[1]).toBeGreaterThan(0);
+    expect(sizes(new Store({ areas: {} }, file, options))).toEqual(before);
+    await store.compact();
+    expect(sizes(new Store({ areas: {} }, file, options))).toEqual(before);
+    await store.close();
   });
 });

@@ -1,7 +1,9 @@
 // How the stand-in's state reaches the disk. Every change made through `data` is noticed (the state
 // is seen through proxies), and only what changed is written: as lines appended to a journal,
-// flushed to the disk before the request is answered. The journal is folded into the data file in
-// the background, a piece at a time, so no single write ever holds the whole state.
+// flushed to the disk before the request is answered. One flush is on the disk at a time; the
+// requests that finish meanwhile wait together for the next, which writes all their changes at once
+// (a disk flush costs the same for one line as for a hundred). The journal is folded into the data
+// file in the background, a piece at a time, so no single write ever holds the whole state.
 //
 // A line names a path into the state and its new value: {"p":["areas","history","10001","3"],"v":…},
 // or {"p":…,"d":1} when the path was removed. Paths go at most `unitDepth` keys deep; a change deeper
@@ -20,6 +22,7 @@ import {
 } from 'node:fs';
 import { open, type FileHandle } from 'node:fs/promises';
 import { basename, dirname } from 'node:path';
+import { UnitSizes, type UnitSize } from './unit_sizes';
 
 type Json = Record<string, unknown>;
 type Path = string[];
@@ -49,8 +52,6 @@ const isContainer = (v: unknown): v is Json => {
 };
 
 const keyOf = (path: Path) => JSON.stringify(path);
-/** The key of `path` as a prefix: every deeper path's key starts with it. */
-const prefixOf = (path: Path) => keyOf(path).slice(0, -1) + ',';
 
 /** The journal line of `path`; its length is what the unit counts against its owner. */
 function lineOf(path: Path, value: unknown, owner: string | null): { text: string; removed: boolean } {
@@ -101,6 +102,8 @@ export interface StoreOptions {
   accountQuotaBytes: number;
   /** Journal size past which it is folded into the data file. */
   compactAfterBytes?: number;
+  /** False: `commit` resolves at once and the journal is written without waiting for the disk. */
+  durable?: boolean;
 }
 
 export class Store {
@@ -110,7 +113,7 @@ export class Store {
   private readonly proxies = new WeakMap<object, object>();
   private readonly dirty = new Map<string, Unit>();
   /** Size and owner of every unit written, for each account's usage. */
-  private readonly units = new Map<string, { owner: string | null; bytes: number }>();
+  private readonly units = new UnitSizes();
   private readonly usage = new Map<string, number>();
   private journal: { gen: number; handle: FileHandle | null; bytes: number } | null = null;
   private snapshotBytes = 0;
@@ -216,7 +219,7 @@ export class Store {
       if (u.had) u.target[u.key] = u.old;
       else delete u.target[u.key];
       const unit = u.path.slice(0, unitDepth);
-      const owner = unit.length > 2 ? (this.units.get(keyOf(unit))?.owner ?? change.owner) : null;
+      const owner = unit.length > 2 ? (this.units.get(unit)?.owner ?? change.owner) : null;
       this.dirty.set(keyOf(unit), { path: unit, owner });
     }
     change.undo = [];
@@ -237,7 +240,7 @@ export class Store {
     }
     let total = this.usedBy(owner);
     const counted = new Set<string>();
-    const subtracted = new Set<string>();
+    const subtracted = new Set<UnitSize>();
     for (const [key, unit] of [...units].sort((a, b) => a[1].length - b[1].length)) {
       // A unit inside another one of this change is in that one's size already.
       if (unit.some((_, n) => n > 0 && counted.has(keyOf(unit.slice(0, n))))) continue;
@@ -246,36 +249,23 @@ export class Store {
       const line = lineOf(unit, value, owner);
       if (!line.removed) total += line.text.length;
       const below = line.removed || isContainer(value);
-      for (const [k, info] of below ? this.coveredBy(unit) : this.exactly(unit)) {
-        if (info.owner !== owner || subtracted.has(k)) continue;
-        subtracted.add(k);
-        total -= info.bytes;
+      const sizes = below ? this.units.within(unit) : [this.units.get(unit)];
+      for (const size of sizes) {
+        if (!size || size.owner !== owner || subtracted.has(size)) continue;
+        subtracted.add(size);
+        total -= size.bytes;
       }
     }
     return total;
   }
 
-  private *exactly(path: Path): Generator<[string, { owner: string | null; bytes: number }]> {
-    const exact = this.units.get(keyOf(path));
-    if (exact) yield [keyOf(path), exact];
+  private unaccount(size: UnitSize | undefined): void {
+    if (size?.owner) this.usage.set(size.owner, this.usedBy(size.owner) - size.bytes);
   }
 
-  /** The written units at `path` or below it. */
-  private *coveredBy(path: Path): Generator<[string, { owner: string | null; bytes: number }]> {
-    yield* this.exactly(path);
-    if (path.length >= unitDepth) return;
-    const prefix = prefixOf(path);
-    for (const entry of this.units) if (entry[0].startsWith(prefix)) yield entry;
-  }
-
-  private account(key: string, info: { owner: string | null; bytes: number } | null): void {
-    const before = this.units.get(key);
-    if (before?.owner) this.usage.set(before.owner, this.usedBy(before.owner) - before.bytes);
-    if (info === null) this.units.delete(key);
-    else {
-      this.units.set(key, info);
-      if (info.owner) this.usage.set(info.owner, this.usedBy(info.owner) + info.bytes);
-    }
+  private account(path: Path, size: UnitSize | null): void {
+    this.unaccount(this.units.set(path, size));
+    if (size?.owner) this.usage.set(size.owner, this.usedBy(size.owner) + size.bytes);
   }
 
   /**
@@ -283,16 +273,21 @@ export class Store {
    * and each unit the value holds counts against `owner` (so a later change of one of them replaces
    * just that one's size).
    */
-  private measure(path: Path, value: unknown, removed: boolean, owner: string | null): void {
-    const key = keyOf(path);
-    if (removed || isContainer(value))
-      for (const [k] of [...this.coveredBy(path)]) if (k !== key) this.account(k, null);
+  private measure(
+    path: Path,
+    value: unknown,
+    removed: boolean,
+    owner: string | null,
+    /** The length of `path`'s own line, when it is known already. */
+    lineBytes?: number,
+  ): void {
+    if (removed || isContainer(value)) for (const size of this.units.dropBelow(path)) this.unaccount(size);
     // What belongs to nobody counts for nobody: not measured.
-    if (removed || owner === null) return this.account(key, null);
+    if (removed || owner === null) return this.account(path, null);
     if (path.length >= unitDepth || !isContainer(value))
-      return this.account(key, { owner, bytes: lineOf(path, value, owner).text.length });
+      return this.account(path, { owner, bytes: lineBytes ?? lineOf(path, value, owner).text.length });
     for (const [p, v] of unitsOf(value, path))
-      this.account(keyOf(p), { owner, bytes: lineOf(p, v, owner).text.length });
+      this.account(p, { owner, bytes: lineOf(p, v, owner).text.length });
   }
 
   /** The lines of everything changed since the last call, with the accounts' usage brought up to date. */
@@ -313,21 +308,31 @@ export class Store {
       if (written.has(key) || (covered && !unit.owner)) continue;
       written.add(key);
       const value = valueAt(this.raw, unit.path);
-      this.measure(unit.path, value, value === undefined, unit.owner);
       // Without a file only the accounts are kept.
-      if (this.file) text += lineOf(unit.path, value, unit.owner).text;
+      const line = this.file || unit.owner ? lineOf(unit.path, value, unit.owner).text : '';
+      this.measure(unit.path, value, value === undefined, unit.owner, line.length);
+      if (this.file) text += line;
     }
     return { text, all };
   }
 
   // ---- writing ----
 
-  /** Resolves once every change made so far is on the disk. */
+  /** Resolves once every change made so far is on the disk (at once when writes are not durable). */
   commit(): Promise<void> {
     if (!this.file) {
       this.collect();
       return Promise.resolve();
     }
+    if (this.options.durable === false) {
+      this.commitSoon();
+      return Promise.resolve();
+    }
+    return this.flush();
+  }
+
+  /** The next flush, which every change made before it starts goes into. */
+  private flush(): Promise<void> {
     if (!this.pending) {
       const run = this.chain.then(() => {
         this.pending = null;
@@ -343,7 +348,7 @@ export class Store {
     if (this.soon) return;
     this.soon = setImmediate(() => {
       this.soon = null;
-      this.commit().catch((e: Error) => console.warn(`[standin] could not write ${this.file}: ${e.message}`));
+      this.flush().catch((e: Error) => console.warn(`[standin] could not write ${this.file}: ${e.message}`));
     });
     this.soon.unref?.();
   }
@@ -356,7 +361,7 @@ export class Store {
     try {
       j.handle ??= await open(this.journalName(j.gen), 'a');
       await j.handle.write(bytes);
-      await j.handle.datasync();
+      if (this.options.durable !== false) await j.handle.datasync();
     } catch (e) {
       // Written by the next batch, if the disk lets it.
       for (const unit of all) if (!this.dirty.has(keyOf(unit.path))) this.dirty.set(keyOf(unit.path), unit);
@@ -386,7 +391,7 @@ export class Store {
   /** Waits for the writes under way, then writes the rest. */
   async close(): Promise<void> {
     await this.chain;
-    await this.commit();
+    if (this.file) await this.flush();
     await this.journal?.handle?.close();
     if (this.journal) this.journal.handle = null;
   }
@@ -454,11 +459,7 @@ export class Store {
   }
 
   private ownerOf(path: Path): string | null {
-    for (let n = path.length; n > 0; n--) {
-      const info = this.units.get(keyOf(path.slice(0, n)));
-      if (info) return info.owner;
-    }
-    return null;
+    return this.units.nearest(path)?.owner ?? null;
   }
 
   // ---- reading ----
@@ -517,7 +518,8 @@ export class Store {
       const path = line.p.map(String);
       const removed = line.d === 1;
       apply(this.raw, path, line.v, removed);
-      this.measure(path, line.v, removed, typeof line.o === 'string' ? line.o : null);
+      // The line read is the line that would be written: its length is its size.
+      this.measure(path, line.v, removed, typeof line.o === 'string' ? line.o : null, text.length + 1);
     }
     return { from, lines: true };
   }

@@ -57,10 +57,17 @@ function bestWeight(entry: Json): number {
   return Math.max(0, ...setsOf(entry).map((s) => (s.weight as number) ?? 0));
 }
 
-/** Estimated one-rep maximum of the entry's best set (Epley), to half a kilogram. */
-function bestRm(entry: Json): number {
-  const rms = setsOf(entry).map((s) => ((s.weight as number) ?? 0) * (1 + ((s.count as number) ?? 0) / 30));
-  return Math.round(Math.max(0, ...rms) * 2) / 2;
+/** Kilograms times repetitions over the entry's working sets (the working volume of that session). */
+function workingVolume(entry: Json): number {
+  let total = 0;
+  for (const s of setsOf(entry)) {
+    if (s.groupType === 1) continue;
+    const unit = s.weightUnit ?? entry.weightUnit;
+    const w = ((s.weight as number) ?? 0) * (unit === 1 ? 0.45359237 : 1);
+    const reps = ((s.count as number) ?? 0) / (unit === 2 ? 2 : 1);
+    if (w > 0 && reps > 0) total += w * reps;
+  }
+  return Math.round(total * 10) / 10;
 }
 
 function trainRecordOf(record: Json, entry: Json): Json {
@@ -347,7 +354,7 @@ export function actionLibraryArea(app: Hono, state: StandinState): void {
         actionId: entry.actionId ?? null,
         actionName: entry.actionName ?? null,
         lastWeightKg: last ? bestWeight(last) : null,
-        lastRmKg: last ? bestRm(last) : null,
+        lastRmKg: last ? workingVolume(last) : null,
         bestWeightKg: before.length > 0 ? Math.max(...before.map(bestWeight)) : null,
       };
     });

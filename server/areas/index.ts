@@ -40,6 +40,7 @@ import { accountBindArea } from './account_bind';
 import { cardioArea } from './cardio';
 import { bodyArea } from './body';
 import { cardioHiitArea } from './cardio_hiit';
+import { trainingAnalysisArea } from './training_analysis';
 
 export type Area = (app: Hono, state: StandinState, options: StandinOptions & { loginCode: string }) => void;
 
@@ -83,4 +84,5 @@ export const areas: Area[] = [
   cardioArea,
   bodyArea,
   cardioHiitArea,
+  trainingAnalysisArea,
 ];

@@ -1,21 +1,212 @@
-// The monthly report's eligibility: training days of one month.
-import type { Hono } from 'hono';
+// The monthly report: eligibility, the report of a month and its generation. A trigger's
+// generation goes "PENDING", "PROCESSING", then "SUCCESS" over the next gets; the report and its
+// statistics come from the account's own records of the month. Three regenerations a month; a
+// failed regeneration keeps the report before it.
+import type { Context, Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import { body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
+import type { StandinOptions } from '../app';
+import { monthCounts, monthlyStats, templatedReport } from './monthly_stats';
 
-/** Training days by user and "yyyy-MM"; the demo user trains 12 days in every month not listed. */
+export const maxRegenerations = 3;
+export const minTrainDays = 10;
+export const minDietDays = 10;
+
+/** Trainings by user and "yyyy-MM" that win over the records; the demo user counts at least 12 in every month not listed. */
 export function monthlyTrainDays(state: StandinState): Record<string, Record<string, number>> {
   return state.area('monthlyTrainDays', () => ({}) as Record<string, Record<string, number>>);
 }
 
-export function monthlySummaryArea(app: Hono, state: StandinState): void {
-  app.post(ApiPath.monthlySummaryEligibility, async (c) => {
+type Status = 'PENDING' | 'PROCESSING' | 'SUCCESS' | 'FAILED';
+
+interface Generation {
+  status: Status;
+  /** Gets seen since the trigger: the first moves it on to "PROCESSING", the second ends it. */
+  gets: number;
+  willFail: boolean;
+  version: number;
+  retryCount: number;
+  statsJson: string | null;
+  resultJson: string | null;
+  errorMsg: string | null;
+  oneLiner: string | null;
+  score: number | null;
+}
+
+/** What tests ask of the next generation or reply of an account (kept in memory only). */
+interface Control {
+  failNext?: boolean;
+  holdMs?: number;
+  /** The statistics call answers `statsJson` as an object rather than as its text. */
+  statsAsObject?: boolean;
+}
+
+const monthPattern = /^\d{4}-(0[1-9]|1[0-2])$/;
+
+function thisMonth(): string {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+}
+
+export function monthlySummaryArea(app: Hono, state: StandinState, options: StandinOptions = {}): void {
+  const reports = () =>
+    state.area('monthlyReports', () => ({}) as Record<string, Record<string, Generation>>);
+  const controls = new Map<string, Control>();
+
+  const counts = (userId: string, yearMonth: string) => {
+    const real = monthCounts(state, userId, yearMonth);
+    const listed = monthlyTrainDays(state)[userId]?.[yearMonth];
+    const trainDays = listed ?? (userId === '10001' ? Math.max(12, real.trainings) : real.trainings);
+    return { trainDays, dietDays: real.dietDays };
+  };
+
+  const replyOf = (userId: string, yearMonth: string) => {
+    const g = reports()[userId]?.[yearMonth];
+    const { trainDays, dietDays } = counts(userId, yearMonth);
+    const retryCount = g?.retryCount ?? 0;
+    return {
+      yearMonth,
+      status: g?.status ?? null,
+      eligible: trainDays >= minTrainDays || dietDays >= minDietDays,
+      trainDays,
+      dietDays,
+      minTrainDays,
+      minDietDays,
+      statsJson: g?.statsJson ?? null,
+      resultJson: g?.resultJson ?? null,
+      errorMsg: g?.status === 'FAILED' ? g.errorMsg : null,
+      oneLiner: g?.oneLiner ?? null,
+      score: g?.score ?? null,
+      retryCount,
+      maxRetryCount: maxRegenerations,
+      remainingRetryCount: Math.max(0, maxRegenerations - retryCount),
+    };
+  };
+
+  /** The month of the request, after a reply a test asked to hold has waited. */
+  const monthOf = async (c: Context): Promise<string | Response> => {
     const user = c.get('user');
     const b = await body(c);
     const yearMonth = typeof b.yearMonth === 'string' ? b.yearMonth : '';
-    if (!/^\d{4}-\d{2}$/.test(yearMonth)) return fail(c, 400, '月份格式错误');
-    const days = monthlyTrainDays(state)[user.userId]?.[yearMonth] ?? (user.userId === '10001' ? 12 : 0);
-    return ok(c, { yearMonth, trainDays: days });
+    if (!monthPattern.test(yearMonth)) return fail(c, 400, '月份格式错误');
+    const control = controls.get(user.userId);
+    if (control?.holdMs) {
+      const ms = control.holdMs;
+      delete control.holdMs;
+      await new Promise((r) => setTimeout(r, ms));
+    }
+    return yearMonth;
+  };
+
+  const advance = (userId: string, yearMonth: string, g: Generation) => {
+    if (g.status !== 'PENDING' && g.status !== 'PROCESSING') return;
+    g.gets++;
+    if (g.gets === 1) g.status = 'PROCESSING';
+    else if (g.willFail) {
+      g.status = 'FAILED';
+      g.errorMsg = 'AI analysis timeout';
+    } else {
+      const stats = monthlyStats(state, userId, yearMonth);
+      const report = templatedReport(stats, ++g.version);
+      const overview = report.overview as { score: number; oneLiner: string };
+      Object.assign(g, {
+        status: 'SUCCESS',
+        statsJson: JSON.stringify(stats),
+        resultJson: JSON.stringify(report),
+        errorMsg: null,
+        oneLiner: overview.oneLiner,
+        score: overview.score,
+      });
+    }
+    state.changed();
+  };
+
+  app.post(ApiPath.monthlySummaryEligibility, async (c) => {
+    const month = await monthOf(c);
+    if (month instanceof Response) return month;
+    return ok(c, replyOf(c.get('user').userId, month));
   });
+
+  app.post(ApiPath.monthlySummaryGet, async (c) => {
+    const month = await monthOf(c);
+    if (month instanceof Response) return month;
+    const userId = c.get('user').userId;
+    const g = reports()[userId]?.[month];
+    if (g) advance(userId, month, g);
+    return ok(c, replyOf(userId, month));
+  });
+
+  // The month's plain statistics, from the records as they are now.
+  app.post(ApiPath.monthlySummaryStats, async (c) => {
+    const month = await monthOf(c);
+    if (month instanceof Response) return month;
+    const userId = c.get('user').userId;
+    const stats = monthlyStats(state, userId, month);
+    return ok(c, {
+      yearMonth: month,
+      statsJson: controls.get(userId)?.statsAsObject ? stats : JSON.stringify(stats),
+    });
+  });
+
+  app.post(ApiPath.monthlySummaryTrigger, async (c) => {
+    const month = await monthOf(c);
+    if (month instanceof Response) return month;
+    const userId = c.get('user').userId;
+    if (month >= thisMonth()) return fail(c, -1, '该月尚未结束，暂不能生成月报');
+    if (!replyOf(userId, month).eligible) return fail(c, -1, '本月记录不足，暂不能生成月报');
+    const mine = (reports()[userId] ??= {});
+    const g = mine[month];
+    // A generation under way is not started twice.
+    if (g && (g.status === 'PENDING' || g.status === 'PROCESSING')) return ok(c, replyOf(userId, month));
+    const control = controls.get(userId);
+    const willFail = control?.failNext === true;
+    if (control) delete control.failNext;
+    if (g) {
+      if (g.retryCount >= maxRegenerations) return fail(c, -1, '该月月报重新生成已达上限');
+      g.retryCount++;
+      Object.assign(g, { status: 'PENDING', gets: 0, willFail, errorMsg: null });
+    } else {
+      mine[month] = {
+        status: 'PENDING',
+        gets: 0,
+        willFail,
+        version: 0,
+        retryCount: 0,
+        statsJson: null,
+        resultJson: null,
+        errorMsg: null,
+        oneLiner: null,
+        score: null,
+      };
+    }
+    state.changed();
+    return ok(c, replyOf(userId, month));
+  });
+
+  if (options.testControl) {
+    // Tests: forget the account's reports, count its trainings of a month, fail its next
+    // generation, hold its next monthly reply for a while, or send its statistics as an object.
+    app.post('/__standin/monthlySummary', async (c) => {
+      const b = await body(c);
+      const userId = String(b.userId ?? '');
+      if (!state.data.users[userId]) return fail(c, 404, 'no such user');
+      if (b.reset === true) {
+        delete reports()[userId];
+        controls.delete(userId);
+        delete monthlyTrainDays(state)[userId];
+      }
+      if (b.trainDays && typeof b.trainDays === 'object') {
+        const days = (monthlyTrainDays(state)[userId] ??= {});
+        for (const [m, n] of Object.entries(b.trainDays as Record<string, unknown>))
+          if (monthPattern.test(m) && typeof n === 'number') days[m] = n;
+      }
+      const control = controls.get(userId) ?? {};
+      if (b.failNext !== undefined) control.failNext = b.failNext === true;
+      if (typeof b.holdMs === 'number' && b.holdMs > 0) control.holdMs = Math.min(b.holdMs, 120_000);
+      if (b.statsAsObject !== undefined) control.statsAsObject = b.statsAsObject === true;
+      controls.set(userId, control);
+      return ok(c, null);
+    });
+  }
 }

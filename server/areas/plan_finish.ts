@@ -10,6 +10,7 @@ import type { StandinState } from '../state';
 import { dateTimeText, dateTimeTextIn, deviceZone, userPlanType, type StoredPlan } from '../seed/training';
 import { historyOf, planById, plansDoc } from '../seed/training_docs';
 import { putTimeseries } from './heart_rate';
+import { newPlanId } from './plan_groups';
 import { addWeeklyEntry } from './schedule_edit';
 import { demoRecord, planActionDoc, setOwnPlanActions } from './plan_action';
 
@@ -110,13 +111,6 @@ function bodyNameOf(actions: Json[]): string {
   return named ?? '全身';
 }
 
-function nextPlanId(state: StandinState): string {
-  const ids = Object.keys(plansDoc(state).plans)
-    .filter((id) => /^\d+$/.test(id))
-    .map(Number);
-  return String(Math.max(6000, ...ids) + 1);
-}
-
 /** The user's own plan of that id, in whichever document holds it. */
 function ownPlanActions(
   state: StandinState,
@@ -210,7 +204,7 @@ export function planFinishArea(app: Hono, state: StandinState): void {
     if (week !== null && (!Number.isInteger(week) || week < 1 || week > 7))
       return fail(c, 500, '参数错误：week');
     const actions = asPlanEntries(b.actions);
-    const planId = nextPlanId(state);
+    const planId = newPlanId(state);
     const bodyName = bodyNameOf(actions);
     plansDoc(state).plans[planId] = {
       planId,

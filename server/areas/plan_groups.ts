@@ -21,7 +21,8 @@ interface GroupsDoc {
 const groupsDoc = (state: StandinState) =>
   state.area<GroupsDoc>('planGroups', () => ({ seeded: [demoUserId], nextGroupId: 201, nextPlanId: 7001 }));
 
-function newPlanId(state: StandinState): string {
+/** A plan id nobody holds, from a counter: not from the highest id, which needs every plan read. */
+export function newPlanId(state: StandinState): string {
   const doc = groupsDoc(state);
   const plans = plansDoc(state).plans;
   while (Object.hasOwn(plans, String(doc.nextPlanId))) doc.nextPlanId++;

@@ -92,10 +92,12 @@ export function webLoginArea(app: Hono, state: StandinState): void {
 
   const dashboardOf = (userId: string) => {
     const user = state.data.users[userId];
-    const month = new Date().toISOString().slice(0, 7);
+    const now = new Date();
+    const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
     const records = historyOf(state, userId).filter((r) => String(r.finishTime ?? '').startsWith(month));
     return page(`<h1>月度数据大屏</h1>
 <p data-testid="dashboard-user">${escapeHtml(user?.nickName ?? '')}</p>
+<p data-testid="dashboard-month">${month}</p>
 <p>本月训练 ${records.length} 次</p>`);
   };
 
@@ -168,6 +170,14 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
     delete d.codes[code];
     startSession(c, found.userId);
     return html(c, dashboardOf(found.userId));
+  });
+
+  // The signed-in app hands its browser the dashboard's cookie session; no token enters the page.
+  app.post(ApiPath.h5DashboardSession, async (c) => {
+    const user = c.get('user');
+    await body(c);
+    startSession(c, user.userId);
+    return ok(c, null);
   });
 
   app.post(ApiPath.h5QrConfirm, async (c) => {

@@ -96,8 +96,12 @@ export const ApiPath = {
   h5Service: `${base}/h5/service`,
   h5Dashboard: `${base}/h5/dashboard`,
   h5DashboardLogin: `${base}/h5/dashboard/login`,
+  h5DashboardSession: `${base}/h5/dashboard/session`,
   // monthlySummary
   monthlySummaryEligibility: `${base}/monthlySummary/eligibility`,
+  monthlySummaryGet: `${base}/monthlySummary/get`,
+  monthlySummaryStats: `${base}/monthlySummary/stats`,
+  monthlySummaryTrigger: `${base}/monthlySummary/trigger`,
   // muscleRecovery
   muscleRecoveryStatus: `${base}/muscleRecovery/status`,
   // notice
@@ -121,6 +125,7 @@ export const ApiPath = {
   aiCreatePlan: `${base}/plan/aiCreatePlan`,
   aiCreatePlanHome: `${base}/plan/aiCreatePlanHome`,
   aiReplaceAction: `${base}/plan/aiReplaceAction`,
+  aiTrainingAnalysis: `${base}/plan/aiTrainingAnalysis`,
   aiReplaceActionGym: `${base}/plan/aiReplaceActionGym`,
   aiReplaceActionHome: `${base}/plan/aiReplaceActionHome`,
   createPlan: `${base}/plan/createPlan`,

@@ -115,6 +115,9 @@ export const fixedColors = Object.freeze({
   reportRed: 0xfff44336,
   stretchGreen: 0xff34c759,
   warmupOrange: 0xffff9500,
+  // The training analysis: rest bars and the plan's best verdict; the rating's stars.
+  analysisGreen: 0xff2bb673,
+  analysisGold: 0xffffb800,
   blockOrange: 0xffff9800,
   fixed07C160: 0xff07c160,
   fixed0A1020: 0xff0a1020,
@@ -201,6 +204,17 @@ export const fixedColors = Object.freeze({
   bodyStatsViolet: 0xff958bb6,
   bodyStatsAmber: 0xffc49a6c,
   bodyStatsGrey: 0xffb0b4bc,
+  // The monthly report's hero card: dark gradients under white text in both modes.
+  monthlyHeroLightFrom: 0xff16191f,
+  monthlyHeroLightTo: 0xff1b2a4d,
+  monthlyHeroDarkFrom: 0xff1b1f26,
+  monthlyHeroDarkTo: 0xff111318,
+  // The web dashboard page keeps its own dark look.
+  dashboardBackground: 0xff030712,
+  dashboardText: 0xffeef6ff,
+  dashboardMuted: 0xff9fb0c9,
+  dashboardAccent: 0xff4facfe,
+  dashboardTrack: 0xff1a2b4a,
 });
 
 export type FixedColorName = keyof typeof fixedColors;

@@ -187,6 +187,12 @@ export class HiveKey {
     return boxes.ai.put(key, value ?? null);
   }
 
+  /** Empties the AI box (at log-out: its texts are the account's own). */
+  static async clearHistoryAi(): Promise<void> {
+    await boxes.ai.open();
+    await Promise.all(boxes.ai.keys().map((k) => boxes.ai.remove(k)));
+  }
+
   /** Waits for every queued write of every box. */
   static flush(): Promise<void> {
     return Promise.all([boxes.user.flush(), boxes.basic.flush(), boxes.ai.flush()]).then(() => undefined);

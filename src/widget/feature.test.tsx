@@ -33,8 +33,8 @@ describe('openFeaturePage', () => {
   });
 
   it.each([
-    ['monthlyStats', {}, '月度统计'],
-    ['monthlyTrainSummary', { yearMonth: '2026-11' }, '2026-11 训练总结'],
+    ['moodLibrary', {}, '表情库'],
+    ['statusRecord', {}, '状态记录'],
     ['noSuchPage', {}, '此页面即将上线'],
   ])('a page not built (%s) opens the placeholder under its own name', async (name, args, title) => {
     await act(async () => void openFeaturePage(name, args));

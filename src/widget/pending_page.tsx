@@ -18,8 +18,6 @@ const comingPageTitles: Readonly<Record<string, (t: AppLocalizations, args: Page
   circleHome: (t) => t.circle,
   communityComposer: (t) => t.circle,
   cyberIntelligence: (t) => t.cyberIntelligence,
-  monthlyStats: (t) => t.monthlyStatsLabel,
-  monthlyTrainSummary: (t, a) => t.msTrainSummaryTitle(String(a.yearMonth ?? '')),
   moodLibrary: (t) => t.moodLibraryTitle,
   statusRecord: (t) => t.statusRecord,
   trainingTypeReselect: (t) => t.onboardingReselectType,

@@ -25,6 +25,39 @@ async function trainedDays(
   return Object.keys((await r.json()).result ?? {});
 }
 
+/** The month the calendar shows, as a date in it. */
+async function shownMonth(page: Page): Promise<Date> {
+  const [y, m] = (await grid(page).getAttribute('data-month'))!.split('-').map(Number);
+  return new Date(y, m - 1, 15);
+}
+
+/**
+ * The latest day of `month` or the month before on which the seeded diary has every meal. Asked
+ * of the server: the diary is seeded on the day the server started, which is not today when the
+ * run has passed midnight.
+ */
+async function fullDiaryDay(
+  request: APIRequestContext,
+  s: { token: string; userId: string },
+  month: Date,
+): Promise<string> {
+  const days = new Map<string, Set<number>>();
+  for (const back of [0, 1]) {
+    const d = new Date(month.getFullYear(), month.getMonth() - back, 1);
+    const r = await request.post(ApiPath.listFoodRecord, {
+      headers: { token: s.token, userId: s.userId },
+      data: { year: String(d.getFullYear()), month: two(d.getMonth() + 1) },
+    });
+    for (const rec of ((await r.json()).result ?? []) as { recordTime: string; eatType: number }[]) {
+      const day = rec.recordTime.slice(0, 10);
+      days.set(day, (days.get(day) ?? new Set()).add(rec.eatType));
+    }
+  }
+  const full = [...days].filter(([, types]) => [1, 2, 3, 4].every((t) => types.has(t))).map(([d]) => d);
+  expect(full.length).toBeGreaterThan(0);
+  return full.sort().at(-1)!;
+}
+
 /** The profile says the user is female, so period days are offered. */
 async function asFemale(page: Page) {
   await page.route(`**${ApiPath.userInfo}`, async (route) => {
@@ -62,15 +95,16 @@ test.describe('training calendar', () => {
   }, testInfo) => {
     await asFemale(page);
     const s = await signedIn(page);
-    const now = new Date();
-    const days = await trainedDays(page.request, s, now);
     await openCalendar(page);
-    await expect(grid(page)).toHaveAttribute('data-month', monthText(now));
-    for (const d of days) await expect(cell(page, d).getByTestId('cell-plan-tag').first()).toBeVisible();
+    // Each date is read when it is checked: a run may pass midnight.
+    await expect(grid(page)).toHaveAttribute('data-month', monthText(new Date()));
+    const month = await shownMonth(page);
+    for (const d of await trainedDays(page.request, s, month))
+      await expect(cell(page, d).getByTestId('cell-plan-tag').first()).toBeVisible();
     await expectAccessible(page);
 
     // Two months back and forward again; each month shows its own records.
-    const back2 = new Date(now.getFullYear(), now.getMonth() - 2, 15);
+    const back2 = new Date(month.getFullYear(), month.getMonth() - 2, 15);
     await swipe(page, 200);
     await swipe(page, 200);
     await expect(grid(page)).toHaveAttribute('data-month', monthText(back2));
@@ -78,12 +112,18 @@ test.describe('training calendar', () => {
       await expect(cell(page, d).getByTestId('cell-plan-tag').first()).toBeVisible();
     await swipe(page, -200);
     await swipe(page, -200);
-    await expect(grid(page)).toHaveAttribute('data-month', monthText(now));
-    await expect(page.getByTestId('calendar-title')).toContainText(String(now.getMonth() + 1));
+    await expect(grid(page)).toHaveAttribute('data-month', monthText(month));
+    await expect(page.getByTestId('calendar-title')).toContainText(String(month.getMonth() + 1));
 
-    // Each project marks its own day, so the two never meet on the shared demo user.
+    // Each project marks its own day, so the two never meet on the shared demo user: today (or the
+    // month's last day, once a new month has begun) and the day before.
     const offset = testInfo.project.name === 'phone' ? 0 : 1;
-    const markDay = new Date(now.getFullYear(), now.getMonth(), Math.max(1, now.getDate() - offset));
+    const now = new Date();
+    const lastShown =
+      monthText(now) === monthText(month)
+        ? now.getDate()
+        : new Date(now.getFullYear(), now.getMonth(), 0).getDate();
+    const markDay = new Date(month.getFullYear(), month.getMonth(), Math.max(1, lastShown - offset));
     const key = dayText(markDay);
     await cell(page, key).click();
     const sheet = page.getByTestId('RecordSelectionDialog');
@@ -101,11 +141,14 @@ test.describe('training calendar', () => {
     await expect(cell(page, key).locator('[data-mood="firedUp"]')).toBeVisible();
     await expect(cell(page, key)).toContainText('经期');
 
-    // Yesterday always has meals in the seeded diary.
-    const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
-    if (!(yesterday.getMonth() === now.getMonth())) await swipe(page, 200);
-    await expect(cell(page, dayText(yesterday)).getByTestId('calorie-bar')).toBeVisible();
-    await cell(page, dayText(yesterday)).click();
+    // The seeded diary's last day has every meal.
+    const eaten = await fullDiaryDay(page.request, s, month);
+    if (!eaten.startsWith(monthText(month))) {
+      await swipe(page, 200);
+      await expect(grid(page)).toHaveAttribute('data-month', eaten.slice(0, 7));
+    }
+    await expect(cell(page, eaten).getByTestId('calorie-bar')).toBeVisible();
+    await cell(page, eaten).click();
     await sheet.getByTestId('diet-row').click();
     const diet = page.getByTestId('DietDetailDialog');
     await expect(diet.getByTestId('diet-meal-card').first()).toBeVisible();
@@ -117,10 +160,11 @@ test.describe('training calendar', () => {
     page,
   }) => {
     const account = await signInNewAccount(page);
-    const today = dayText(new Date());
+    // The day the record is stored on, named by the record (not read again as today).
+    const day = dayText(new Date());
     const reply = await callAs(page.request, account, ApiPath.supplementAddRecord, {
       servingCount: 1,
-      recordTime: today,
+      recordTime: day,
       customSnapshot: 1,
       name: '乳清蛋白',
       servingAmount: 30,
@@ -129,8 +173,8 @@ test.describe('training calendar', () => {
     });
     expect(reply.code).toBe(200);
     await openCalendar(page);
-    await expect(cell(page, today).getByTestId('calorie-bar')).toBeVisible();
-    await cell(page, today).click();
+    await expect(cell(page, day).getByTestId('calorie-bar')).toBeVisible();
+    await cell(page, day).click();
     const sheet = page.getByTestId('RecordSelectionDialog');
     await expect(sheet.getByTestId('diet-row')).toContainText('1 条记录，120.0 kcal');
     await expectAccessible(page);

@@ -1,11 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { expect, it } from 'vitest';
 
-it('the README installs Chromium with the same package and command as CI', () => {
+it('the README installs the same packages as CI: Chromium and the CJK fonts', () => {
   const ci = readFileSync('.ci/run', 'utf8');
   const readme = readFileSync('README.md', 'utf8');
-  const install = /apt-get install\s+(?:-\S+\s+)*(\S+)/.exec(ci)!;
-  expect(install[1]).toBe('chromium');
-  expect(readme).toMatch(new RegExp(`apt-get install -y ${install[1]}\\b`));
+  const installed = [...ci.matchAll(/missing\+=\((\S+)\)/g)].map((m) => m[1]);
+  expect(installed).toEqual(['chromium', 'fonts-noto-cjk']);
+  expect(ci).toMatch(/apt-get install\s+(?:-\S+\s+)*"\$\{missing\[@\]\}"/);
+  const line = /apt-get install -y ([^\n`]+)/.exec(readme)!;
+  expect(line[1].trim().split(/\s+/).sort()).toEqual([...installed].sort());
   expect(readme).toContain('CHROME_PATH');
 });

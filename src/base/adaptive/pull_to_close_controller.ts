@@ -44,18 +44,23 @@ export class DraggableSheetController {
   }
 }
 
-/** Closes the sheet once, the first time it is dragged down to its minimum. */
+/**
+ * Closes the sheet once, the first time it is dragged down to its minimum, or below `closesBelow`
+ * when the sheet has a close line of its own.
+ */
 export class PullToCloseState {
   _closing = false;
 
   constructor(
     readonly _sheetController: DraggableSheetController,
     private readonly close: () => void,
+    private readonly closesBelow?: number,
   ) {}
 
   _onSheetSizeChanged(): void {
     if (this._closing || !this._sheetController.attached) return;
-    if (this._sheetController.size <= pullToCloseThreshold) {
+    const size = this._sheetController.size;
+    if (this.closesBelow !== undefined ? size < this.closesBelow : size <= pullToCloseThreshold) {
       this._closing = true;
       this.close();
     }

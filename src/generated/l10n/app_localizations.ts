@@ -4855,6 +4855,8 @@ export abstract class AppLocalizations {
   abstract get moveAction(): string;
   /** 移出分组 */
   abstract get moveOutGroup(): string;
+  /** {0} 个动作 */
+  abstract msActionsPerSession(p0: string | number): string;
   /** 以上分析由 AI 生成，仅供参考，请结合自身情况判断。 */
   abstract get msAiDisclaimer(): string;
   /** AI 为你复盘整个月的努力 */
@@ -4947,6 +4949,8 @@ export abstract class AppLocalizations {
   abstract msMonthReport(p0: string | number): string;
   /** {0}月月报 */
   abstract msMonthReportShort(p0: string | number): string;
+  /** 月度训练复盘 */
+  abstract get msMonthlyReviewTitle(): string;
   /** 网络异常，请下拉刷新 */
   abstract get msNetworkPullRefresh(): string;
   /** 网络异常，请稍后重试 */
@@ -5011,6 +5015,8 @@ export abstract class AppLocalizations {
   abstract get msSectionTrainFrequency(): string;
   /** 容量趋势 */
   abstract get msSectionVolumeTrend(): string;
+  /** 单次 {0} 组 */
+  abstract msSetsPerSession(p0: string | number): string;
   /** 本次生成未完成，仍展示上次月报 */
   abstract get msShowPreviousReportToast(): string;
   /** 骨骼肌 */
@@ -8025,4 +8031,6 @@ export abstract class AppLocalizations {
   abstract get dietHistorySupplementNoFavorite(): string;
   /** 请用整数填写目标热量和蛋白质、脂肪、碳水的克数 */
   abstract get dietAiTargetFieldsNeeded(): string;
+  /** 工作容量 */
+  abstract get aiWorkingVolume(): string;
 }

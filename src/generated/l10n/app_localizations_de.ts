@@ -2433,6 +2433,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get motivationalMsg5(): string { return '🎯 Dein Ziel liegt vor dir – du bist auf dem richtigen Weg!'; }
   override get moveAction(): string { return 'Verschieben'; }
   override get moveOutGroup(): string { return 'Aus Gruppe entfernen'; }
+  override msActionsPerSession(p0: string | number): string { return `${p0} Übungen`; }
   override get msAiDisclaimer(): string { return 'Von der KI erstellt, nur zur Orientierung – beurteile es für deine eigene Situation.'; }
   override get msAiReviewEffort(): string { return 'Die KI wertet einen Monat deiner Arbeit aus'; }
   override get msAnalyzingHint(): string { return 'Hintergrundanalyse (~10 Min.)\nZum Aktualisieren ziehen'; }
@@ -2479,6 +2480,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override msMomChange(p0: string | number, p1: string | number): string { return `Ggü. Vormonat ${p0}${p1} %`; }
   override msMonthReport(p0: string | number): string { return `Monatsbericht ${p0}`; }
   override msMonthReportShort(p0: string | number): string { return `Monatsbericht ${p0}`; }
+  override get msMonthlyReviewTitle(): string { return 'Monatlicher Trainingsrückblick'; }
   override get msNetworkPullRefresh(): string { return 'Netzwerkfehler. Zum Aktualisieren nach unten ziehen.'; }
   override get msNetworkRetryLater(): string { return 'Netzwerkfehler. Versuch es später erneut.'; }
   override get msNextMonthActions(): string { return 'Nächster Monat'; }
@@ -2511,6 +2513,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get msSectionTrainConsistency(): string { return 'Trainingsregelmäßigkeit'; }
   override get msSectionTrainFrequency(): string { return 'Trainingshäufigkeit'; }
   override get msSectionVolumeTrend(): string { return 'Volumentrend'; }
+  override msSetsPerSession(p0: string | number): string { return `${p0} Sätze pro Einheit`; }
   override get msShowPreviousReportToast(): string { return 'Erstellung nicht abgeschlossen; dein letzter Bericht wird angezeigt'; }
   override get msSkeletalMuscle(): string { return 'Skelettmuskel'; }
   override get msSlowNetworkSync(): string { return 'Langsames Netzwerk – Berichtsstatus wird synchronisiert'; }
@@ -4019,4 +4022,5 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get dietHistorySupplementNotMeal(): string { return 'Ergänzungseinträge können nicht als Mahlzeit hinzugefügt werden'; }
   override get dietHistorySupplementNoFavorite(): string { return 'Ergänzungseinträge können nicht favorisiert werden'; }
   override get dietAiTargetFieldsNeeded(): string { return 'Gib für das Kalorienziel und die Gramm Eiweiß, Fett und Kohlenhydrate ganze Zahlen ein'; }
+  override get aiWorkingVolume(): string { return 'Arbeitsvolumen'; }
 }

@@ -2433,6 +2433,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get motivationalMsg5(): string { return '🎯 Your goal is ahead — you\'re on the right track!'; }
   override get moveAction(): string { return 'Move'; }
   override get moveOutGroup(): string { return 'Remove from Group'; }
+  override msActionsPerSession(p0: string | number): string { return `${p0} exercises`; }
   override get msAiDisclaimer(): string { return 'AI-generated for reference only — judge for your own situation.'; }
   override get msAiReviewEffort(): string { return 'AI reviews a month of your effort'; }
   override get msAnalyzingHint(): string { return 'Analyzing in the background (~10 min)\nPull down to refresh'; }
@@ -2479,6 +2480,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override msMomChange(p0: string | number, p1: string | number): string { return `MoM ${p0}${p1}%`; }
   override msMonthReport(p0: string | number): string { return `${p0} monthly report`; }
   override msMonthReportShort(p0: string | number): string { return `${p0} monthly report`; }
+  override get msMonthlyReviewTitle(): string { return 'Monthly training review'; }
   override get msNetworkPullRefresh(): string { return 'Network error. Pull to refresh.'; }
   override get msNetworkRetryLater(): string { return 'Network error. Try again later.'; }
   override get msNextMonthActions(): string { return 'Next month'; }
@@ -2511,6 +2513,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get msSectionTrainConsistency(): string { return 'Training consistency'; }
   override get msSectionTrainFrequency(): string { return 'Training frequency'; }
   override get msSectionVolumeTrend(): string { return 'Volume trend'; }
+  override msSetsPerSession(p0: string | number): string { return `${p0} sets per session`; }
   override get msShowPreviousReportToast(): string { return 'Generation incomplete; showing your last report'; }
   override get msSkeletalMuscle(): string { return 'Skeletal muscle'; }
   override get msSlowNetworkSync(): string { return 'Slow network—syncing report status'; }
@@ -4019,4 +4022,5 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get dietHistorySupplementNotMeal(): string { return "Supplement records can't be added as a meal"; }
   override get dietHistorySupplementNoFavorite(): string { return "Supplement records can't be saved as favourites"; }
   override get dietAiTargetFieldsNeeded(): string { return 'Enter whole numbers for the calorie target and the protein, fat and carb grams'; }
+  override get aiWorkingVolume(): string { return 'Working volume'; }
 }

@@ -2433,6 +2433,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get motivationalMsg5(): string { return '🎯 目標はすぐそこ。着実に前進しています！'; }
   override get moveAction(): string { return '移動'; }
   override get moveOutGroup(): string { return 'グループから外す'; }
+  override msActionsPerSession(p0: string | number): string { return `${p0} 種目`; }
   override get msAiDisclaimer(): string { return '上記の分析はAIによるもので、参考情報です。ご自身の状況に合わせて判断してください。'; }
   override get msAiReviewEffort(): string { return 'AIが1か月の努力を振り返ります'; }
   override get msAnalyzingHint(): string { return 'バックグラウンド分析中（約10分）\n下に引っ張って更新'; }
@@ -2479,6 +2480,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override msMomChange(p0: string | number, p1: string | number): string { return `前月比 ${p0}${p1}%`; }
   override msMonthReport(p0: string | number): string { return `${p0}月の月間レポート`; }
   override msMonthReportShort(p0: string | number): string { return `${p0}月の月間レポート`; }
+  override get msMonthlyReviewTitle(): string { return '月間トレーニング振り返り'; }
   override get msNetworkPullRefresh(): string { return 'ネットワークエラーです。下に引いて更新してください'; }
   override get msNetworkRetryLater(): string { return 'ネットワークエラーです。しばらくしてから再度お試しください'; }
   override get msNextMonthActions(): string { return '来月のアクション'; }
@@ -2511,6 +2513,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get msSectionTrainConsistency(): string { return 'トレーニングの規則性'; }
   override get msSectionTrainFrequency(): string { return 'トレーニング頻度'; }
   override get msSectionVolumeTrend(): string { return 'ボリュームの推移'; }
+  override msSetsPerSession(p0: string | number): string { return `1回 ${p0} セット`; }
   override get msShowPreviousReportToast(): string { return '今回の作成は完了していないため、前回の月間レポートを表示しています'; }
   override get msSkeletalMuscle(): string { return '骨格筋'; }
   override get msSlowNetworkSync(): string { return 'ネットワークが遅いため、月間レポートの状態を同期中'; }
@@ -3710,7 +3713,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get todayPlanSchedule(): string { return 'プラン'; }
   override get todayRecommendDesc(): string { return 'オンにすると今日のおすすめトレーニングを表示します'; }
   override get todayThoughts(): string { return '今日のメモ'; }
-  override get todaysWorkout(): string { return '今日のおすすめ'; }
+  override get todaysWorkout(): string { return 'おすすめ'; }
   override totalCaloriesFormat(p0: string): string { return `合計：${p0}kcal`; }
   override get totalDuration(): string { return '合計時間'; }
   override totalMealsCountFormat(p0: string | number): string { return `全${p0}食`; }
@@ -4019,4 +4022,5 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get dietHistorySupplementNotMeal(): string { return 'サプリの記録は食事として追加できません'; }
   override get dietHistorySupplementNoFavorite(): string { return 'サプリの記録はお気に入りにできません'; }
   override get dietAiTargetFieldsNeeded(): string { return '目標カロリーとたんぱく質・脂質・炭水化物のグラム数を整数で入力してください'; }
+  override get aiWorkingVolume(): string { return '作業ボリューム'; }
 }

@@ -2433,6 +2433,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get motivationalMsg5(): string { return '🎯 目标就在前方，你正在稳步前进！'; }
   override get moveAction(): string { return '移动'; }
   override get moveOutGroup(): string { return '移出分组'; }
+  override msActionsPerSession(p0: string | number): string { return `${p0} 个动作`; }
   override get msAiDisclaimer(): string { return '以上分析由 AI 生成，仅供参考，请结合自身情况判断。'; }
   override get msAiReviewEffort(): string { return 'AI 为你复盘整个月的努力'; }
   override get msAnalyzingHint(): string { return '数据后台分析中，大概10分钟左右\n下拉可刷新状态'; }
@@ -2479,6 +2480,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override msMomChange(p0: string | number, p1: string | number): string { return `环比 ${p0}${p1}%`; }
   override msMonthReport(p0: string | number): string { return `${p0}月月度报告`; }
   override msMonthReportShort(p0: string | number): string { return `${p0}月月报`; }
+  override get msMonthlyReviewTitle(): string { return '月度训练复盘'; }
   override get msNetworkPullRefresh(): string { return '网络异常，请下拉刷新'; }
   override get msNetworkRetryLater(): string { return '网络异常，请稍后重试'; }
   override get msNextMonthActions(): string { return '下月行动'; }
@@ -2511,6 +2513,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get msSectionTrainConsistency(): string { return '训练规律'; }
   override get msSectionTrainFrequency(): string { return '训练频率'; }
   override get msSectionVolumeTrend(): string { return '容量趋势'; }
+  override msSetsPerSession(p0: string | number): string { return `单次 ${p0} 组`; }
   override get msShowPreviousReportToast(): string { return '本次生成未完成，仍展示上次月报'; }
   override get msSkeletalMuscle(): string { return '骨骼肌'; }
   override get msSlowNetworkSync(): string { return '网络较慢，正在同步月报状态'; }
@@ -4019,4 +4022,5 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get dietHistorySupplementNotMeal(): string { return '补剂记录不支持作为正餐添加'; }
   override get dietHistorySupplementNoFavorite(): string { return '补剂记录不支持收藏'; }
   override get dietAiTargetFieldsNeeded(): string { return '请用整数填写目标热量和蛋白质、脂肪、碳水的克数'; }
+  override get aiWorkingVolume(): string { return '工作容量'; }
 }

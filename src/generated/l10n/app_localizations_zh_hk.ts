@@ -2011,6 +2011,7 @@ export class AppLocalizationsZhHk extends AppLocalizationsZh {
   override get motivationalMsg5(): string { return '🎯 目標就在前方，你正在穩步前進！'; }
   override get moveAction(): string { return '移動'; }
   override get moveOutGroup(): string { return '移出分組'; }
+  override msActionsPerSession(p0: string | number): string { return `${p0} 個動作`; }
   override get msAiDisclaimer(): string { return '以上分析由 AI 生成，僅供參考，請結合自身情況判斷。'; }
   override get msAiReviewEffort(): string { return 'AI 為你復盤整個月的努力'; }
   override get msAnalyzingHint(): string { return '數據後台分析中，大概10分鐘左右\n下拉可刷新狀態'; }
@@ -2055,6 +2056,7 @@ export class AppLocalizationsZhHk extends AppLocalizationsZh {
   override msMomChange(p0: string | number, p1: string | number): string { return `環比 ${p0}${p1}%`; }
   override msMonthReport(p0: string | number): string { return `${p0}月月度報告`; }
   override msMonthReportShort(p0: string | number): string { return `${p0}月月報`; }
+  override get msMonthlyReviewTitle(): string { return '月度訓練復盤'; }
   override get msNetworkPullRefresh(): string { return '網絡異常，請下拉刷新'; }
   override get msNetworkRetryLater(): string { return '網絡異常，請稍後重試'; }
   override get msNextMonthActions(): string { return '下月行動'; }
@@ -2081,6 +2083,7 @@ export class AppLocalizationsZhHk extends AppLocalizationsZh {
   override get msSectionTrainConsistency(): string { return '訓練規律'; }
   override get msSectionTrainFrequency(): string { return '訓練頻率'; }
   override get msSectionVolumeTrend(): string { return '容量趨勢'; }
+  override msSetsPerSession(p0: string | number): string { return `單次 ${p0} 組`; }
   override get msShowPreviousReportToast(): string { return '本次生成未完成，仍展示上次月報'; }
   override get msSlowNetworkSync(): string { return '網絡較慢，正在同步月報狀態'; }
   override msStagnationSuffix(p0: string | number): string { return `${p0} 停滯`; }

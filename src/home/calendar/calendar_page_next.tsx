@@ -114,15 +114,36 @@ const contentSize = (el: HTMLElement): { width: number; height: number } => {
 };
 const noSize = { width: 0, height: 0 };
 
-export function CalendarPageNextSimple({ bloc }: { bloc?: CalendarBloc }) {
-  return <CalendarPageNext bloc={bloc} simple />;
+export function CalendarPageNextSimple({
+  bloc,
+  onBloc,
+}: {
+  bloc?: CalendarBloc;
+  onBloc?: (bloc: CalendarBloc | null) => void;
+}) {
+  return <CalendarPageNext bloc={bloc} onBloc={onBloc} simple />;
 }
 
-/** The full calendar; `simple` gives the simple calendar of trainings (no diet, its own cells). */
-export function CalendarPageNext({ bloc: given, simple = false }: { bloc?: CalendarBloc; simple?: boolean }) {
+/**
+ * The full calendar; `simple` gives the simple calendar of trainings (no diet, its own cells).
+ * `onBloc` hears the holder it shows, so a panel beside it reads the same month (null when it goes).
+ */
+export function CalendarPageNext({
+  bloc: given,
+  simple = false,
+  onBloc,
+}: {
+  bloc?: CalendarBloc;
+  simple?: boolean;
+  onBloc?: (bloc: CalendarBloc | null) => void;
+}) {
   const t = useL10n();
   const own = useHolder(() => new CalendarBloc());
   const bloc = given ?? own;
+  useEffect(() => {
+    onBloc?.(bloc);
+    return () => onBloc?.(null);
+  }, [bloc, onBloc]);
   useEffects(bloc, showEffect);
   const state = useBlocState(bloc);
   const screen = useScreenContext();
@@ -281,7 +302,7 @@ export function CalendarPageNext({ bloc: given, simple = false }: { bloc?: Calen
   const onSummaryTap = () => {
     if (state.loading) return;
     if (expanded) eventBus.fire(new StatsDashboardToggleEvent(!dashboardExpanded));
-    else void openStatsBottomSheet(screen, state);
+    else void openStatsBottomSheet(screen, state, monthKey(displayRef.current));
   };
 
   // Two-week form: the two weeks holding the selected day (or the first two of the month).

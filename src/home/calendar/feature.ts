@@ -18,6 +18,9 @@ export const feature: Feature = {
   ],
 };
 
+/** The month's figures and pie card, for the monthly dashboard panel. */
+export const loadMonthStatsParts = () => import('./stats/month_stats_parts');
+
 /** The statistics tab's history view, loaded with the tab. */
 export const loadRecordTabCalendar = () => import('./record_tab_calendar');
 

@@ -4,12 +4,18 @@ import { HomeLayoutChangedEvent } from '../../base/events/tab_home_events';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { eventBus } from '../../utils/event_bus';
 import { HomeLayoutStore } from '../../base/home/home_layout_store';
+import type { CalendarBloc } from './calendar_bloc';
 import { CalendarPageNext, CalendarPageNextSimple } from './calendar_page_next';
 import { HistoryTimelinePage } from './timeline/history_timeline_page';
 import { CalendarDisplayChangedEvent, CalendarDisplayStore } from '../../base/calendar_display_store';
 import './calendar.css';
 
-export default function RecordTabCalendar() {
+/** `onCalendarBloc` hears the calendar's holder (none for the timeline), for the tablet's dashboard panel. */
+export default function RecordTabCalendar({
+  onCalendarBloc,
+}: {
+  onCalendarBloc?: (bloc: CalendarBloc | null) => void;
+}) {
   const t = useL10n();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
@@ -31,9 +37,9 @@ export default function RecordTabCalendar() {
       {CalendarDisplayStore.instance.timelineView ? (
         <HistoryTimelinePage />
       ) : HomeLayoutStore.instance.simplifiedCalendar ? (
-        <CalendarPageNextSimple />
+        <CalendarPageNextSimple onBloc={onCalendarBloc} />
       ) : (
-        <CalendarPageNext />
+        <CalendarPageNext onBloc={onCalendarBloc} />
       )}
     </>
   );

@@ -24,18 +24,18 @@ function WhenTextsComplete({ children }: { children: ReactNode }) {
   return ready ? <>{children}</> : null;
 }
 
-function History() {
+function History({ onCalendarBloc }: { onCalendarBloc?: (bloc: object | null) => void }) {
   return (
     <div style={{ position: 'relative', height: '100%' }}>
       <WhenTextsComplete>
-        <RecordTabCalendar />
+        <RecordTabCalendar onCalendarBloc={onCalendarBloc} />
       </WhenTextsComplete>
     </div>
   );
 }
 
 const views: RecordViews = {
-  history: () => <History />,
+  history: ({ onCalendarBloc }) => <History onCalendarBloc={onCalendarBloc} />,
   statistics: () => (
     <div style={{ position: 'absolute', inset: 0 }}>
       <WhenTextsComplete>

@@ -20,6 +20,8 @@ export type ApiFailure = {
   serverMessage?: string | null;
   /** The HTTP status of the reply (0 when none came). */
   httpStatus?: number;
+  /** An offline failure because no reply came in time. */
+  timedOut?: boolean;
 };
 export type ApiResult<T> = ApiSuccess<T> | ApiFailure;
 
@@ -59,7 +61,14 @@ export function resultOf<T>(reply: NetResponse, read: ResultReader<T>, toast = f
   if (reply.statusCode === 0) {
     const message =
       isJsonMap(reply.data) && typeof reply.data.message === 'string' ? reply.data.message : networkError();
-    return { ok: false, kind: 'offline', code: -1, message, httpStatus: 0 };
+    return {
+      ok: false,
+      kind: 'offline',
+      code: -1,
+      message,
+      httpStatus: 0,
+      ...(reply.timedOut ? { timedOut: true } : {}),
+    };
   }
   if (!isJsonMap(reply.data)) {
     return {

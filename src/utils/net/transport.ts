@@ -11,6 +11,8 @@ export interface NetResponse {
   data: unknown;
   /** Reply headers by lower-case name; absent on a transport failure. */
   headers?: Record<string, string>;
+  /** No reply came within the time allowed (a transport failure of another kind leaves it unset). */
+  timedOut?: boolean;
 }
 
 export interface SendOptions {
@@ -126,7 +128,11 @@ export async function send(options: SendOptions): Promise<NetResponse> {
     Log.d(
       `Request failed: uri=${url.split('?')[0]} type=${type} status=null message=${(e as Error)?.message}`,
     );
-    return { statusCode: 0, data: { code: -1, message: networkErrorShort() } };
+    return {
+      statusCode: 0,
+      data: { code: -1, message: networkErrorShort() },
+      ...(timedOut ? { timedOut: true } : {}),
+    };
   } finally {
     clearTimeout(timer);
     options.signal?.removeEventListener('abort', onAbort);

@@ -255,16 +255,26 @@ export interface PullToCloseSheetProps {
   initialSize: number;
   /** Share at full size. */
   maxSize: number;
+  /** The smallest share it can be dragged to (0.55 by default, where it closes). */
+  minSize?: number;
+  /** Closes once dragged below this share (by default at the minimum). */
+  closesBelow?: number;
 }
 
-/** Tall sheet content that can be dragged between 0.55 and `maxSize`, and closes its sheet at the bottom. */
-export function PullToCloseSheet({ builder, initialSize, maxSize }: PullToCloseSheetProps) {
+/** Tall sheet content that can be dragged between its minimum (0.55 by default) and `maxSize`, and closes its sheet at the bottom. */
+export function PullToCloseSheet({
+  builder,
+  initialSize,
+  maxSize,
+  minSize,
+  closesBelow,
+}: PullToCloseSheetProps) {
   const context = useScreenContext();
   const { pop } = useRoute();
   const popRef = useRef(pop);
   popRef.current = pop;
-  const [controller] = useState(() => new DraggableSheetController(initialSize, maxSize));
-  const [state] = useState(() => new PullToCloseState(controller, () => popRef.current()));
+  const [controller] = useState(() => new DraggableSheetController(initialSize, maxSize, minSize));
+  const [state] = useState(() => new PullToCloseState(controller, () => popRef.current(), closesBelow));
   const [size, setSize] = useState(controller.size);
   const root = useRef<HTMLDivElement>(null);
   const scroll = useRef<HTMLElement | null>(null);

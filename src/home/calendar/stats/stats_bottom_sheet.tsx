@@ -8,8 +8,15 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { ChartView, type AnyChartConfiguration } from '../../../widget/chart/chart_view';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { TopLine } from '../../../widget/dialog/top_line';
+import { openFeaturePage } from '../../../widget/feature';
+import { useScreenContext } from '../../../base/adaptive/screen_context';
 import type { CalendarData } from '../calendar_data';
-import { _generatePieChartSections, CalendarMonthlyStats, type PieSection } from './calendar_monthly_stats';
+import {
+  _generatePieChartSections,
+  CalendarMonthlyStats,
+  noDataLabel,
+  type PieSection,
+} from './calendar_monthly_stats';
 
 // Draws each section's share in its middle and a ringed badge at its outer edge.
 const sectionTitles = {
@@ -81,30 +88,65 @@ function pieConfig(sections: PieSection[], ring: number): AnyChartConfiguration 
   };
 }
 
-function Section({
+/** One pie of a month's trainings by plan with its legend; the month sheet and the dashboard panel show it. */
+export function MonthPieCard({
   title,
   subtitle,
   sections,
   value,
+  ring,
+  emptyText,
 }: {
   title: string;
-  subtitle: string;
+  subtitle?: string;
   sections: PieSection[];
   value: (v: number) => string;
+  /** The colour between slices: the surface the pie stands on (the sheet's by default). */
+  ring?: 'dialogBackground' | 'surface';
+  /** A month without trainings says this in place of the pie and its legend (else a placeholder slice). */
+  emptyText?: string;
 }) {
   const colors = useBrightness();
+  const empty = emptyText !== undefined && sections.length === 1 && sections[0].label === noDataLabel;
+  if (empty)
+    return (
+      <section data-testid="month-pie-card">
+        <h3
+          style={{
+            margin: 0,
+            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
+          }}
+        >
+          {title}
+        </h3>
+        <div
+          style={{
+            height: 140,
+            marginTop: 12,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 }),
+          }}
+        >
+          {emptyText}
+        </div>
+      </section>
+    );
   return (
-    <section style={{ marginBottom: 24 }}>
+    <section data-testid="month-pie-card" style={{ marginBottom: subtitle === undefined ? 0 : 24 }}>
       <h3
         style={{ margin: 0, ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 }) }}
       >
         {title}
       </h3>
-      <div style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>
-        {subtitle}
-      </div>
+      {subtitle !== undefined ? (
+        <div style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>
+          {subtitle}
+        </div>
+      ) : null}
       <ChartView
-        config={pieConfig(sections, colors.dialogBackground)}
+        config={pieConfig(sections, colors[ring ?? 'dialogBackground'])}
         height={200}
         label={sections.map((s) => `${CalendarMonthlyStats.displayLabel(s.label)} ${s.title}`).join(', ')}
       />
@@ -157,13 +199,17 @@ function Section({
 export function StatsBottomSheet({
   scrollController,
   state,
+  yearMonth,
   close,
 }: {
   scrollController: SheetScrollController;
   state: Pick<CalendarData, 'monthRecords' | 'enhancedRecords'>;
+  /** The month shown ("yyyy-MM"): the sheet offers its basic statistics page. */
+  yearMonth?: string;
   close: () => void;
 }) {
   const t = useL10n();
+  const screen = useScreenContext();
   // Computed once, when the sheet opens.
   const [data] = useState(() => ({
     type: _generatePieChartSections(CalendarMonthlyStats.trainingCountByPlan(state)),
@@ -209,18 +255,43 @@ export function StatsBottomSheet({
         aria-label={t.monthlyTrainingStats}
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 20px 20px' }}
       >
-        <Section
+        <MonthPieCard
           title={t.trainingCountDistribution}
           subtitle={t.trainingCountByTypeSubtitle}
           sections={data.type}
           value={(v) => t.count(Math.trunc(v))}
         />
-        <Section
+        <MonthPieCard
           title={t.trainingDurationDistribution}
           subtitle={t.trainingDurationByTypeSubtitle}
           sections={data.time}
           value={(v) => CalendarMonthlyStats.formatDuration(Math.trunc(v))}
         />
+        {yearMonth ? (
+          <button
+            type="button"
+            data-testid="stats-basic-monthly"
+            onClick={() => {
+              close();
+              void openFeaturePage('basicMonthlySummary', { yearMonth }, { context: screen });
+            }}
+            style={{
+              width: '100%',
+              minHeight: 48,
+              display: 'flex',
+              alignItems: 'center',
+              padding: '0 16px',
+              border: 0,
+              borderRadius: RadiusConfig.buttonRadius,
+              background: themeVar.colorNeutralsF8F8F8,
+              cursor: 'pointer',
+              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
+            }}
+          >
+            <span style={{ flex: 1, textAlign: 'left' }}>{t.bmPageTitleFormat(yearMonth.slice(5))}</span>
+            <span aria-hidden>›</span>
+          </button>
+        ) : null}
       </div>
     </div>
   );

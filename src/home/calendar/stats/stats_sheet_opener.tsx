@@ -5,9 +5,11 @@ import { themeVar } from '../../../config/app_theme';
 import type { CalendarData } from '../calendar_data';
 import { StatsBottomSheet } from './stats_bottom_sheet';
 
+/** `yearMonth`: the month shown ("yyyy-MM"), whose basic statistics page the sheet offers. */
 export function openStatsBottomSheet(
   context: ContextTarget,
   state: Pick<CalendarData, 'monthRecords' | 'enhancedRecords'>,
+  yearMonth?: string,
 ): Promise<unknown> {
   return showBlurModalBottomSheet(
     (ctx) => (
@@ -15,7 +17,12 @@ export function openStatsBottomSheet(
         initialSize={0.7}
         maxSize={0.9}
         builder={(_c, controller) => (
-          <StatsBottomSheet scrollController={controller} state={state} close={() => ctx.pop()} />
+          <StatsBottomSheet
+            scrollController={controller}
+            state={state}
+            yearMonth={yearMonth}
+            close={() => ctx.pop()}
+          />
         )}
       />
     ),

@@ -27,7 +27,7 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { useBlocState, useEffects, useHolder, useLoad } from '../../../utils/bloc';
 import { StatusBody } from '../../../widget/page_scaffold';
 import { showEffect } from '../../../utils/show_effect';
-import { dayKey } from '../../../utils/date_format';
+import { dayKey, monthKey } from '../../../utils/date_format';
 import { eventBus } from '../../../utils/event_bus';
 import { MoodOptions } from '../../../base/mood_options';
 import { TodayPlanRepository } from '../../../base/home/today_plan_repository';
@@ -767,7 +767,7 @@ export function HistoryTimelinePage() {
     data.enhancedRecords = new Map(
       month.days.filter((d) => d.records.length > 0).map((d) => [dayKey(d.date), [...d.records]]),
     );
-    void openStatsBottomSheet(screen, data);
+    void openStatsBottomSheet(screen, data, monthKey(month.month));
   };
 
   const latest = useRef<Handlers>({

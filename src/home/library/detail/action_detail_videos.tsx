@@ -121,8 +121,18 @@ export function VideoTeachingCard({
     );
   } else {
     content = (
+      // A clip's title is shown whole (titles from the web run long, and longer still in German):
+      // the row is as tall as its longest title.
       <ul
-        style={{ display: 'flex', overflowX: 'auto', height: 132, margin: 0, padding: 0, listStyle: 'none' }}
+        style={{
+          display: 'flex',
+          alignItems: 'flex-start',
+          overflowX: 'auto',
+          minHeight: 132,
+          margin: 0,
+          padding: 0,
+          listStyle: 'none',
+        }}
       >
         {state.results.map((r, i) => (
           <li key={i} style={{ width: 130, marginRight: 10, flex: 'none' }}>
@@ -157,10 +167,8 @@ export function VideoTeachingCard({
               )}
               <span
                 style={{
-                  display: '-webkit-box',
-                  WebkitLineClamp: 3,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
+                  display: 'block',
+                  overflowWrap: 'anywhere',
                   marginTop: 4,
                   ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 12 }),
                 }}

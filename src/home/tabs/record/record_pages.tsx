@@ -1,21 +1,47 @@
 // The record tab's shells: the phone tabs (history, training and diet statistics) and the tablet
 // tabs with the history beside a collapsible monthly dashboard.
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { themeVar } from '../../../config/app_theme';
-import { useL10n } from '../../../generated/l10n/use_l10n';
+import { useL10n, useTextsComplete } from '../../../generated/l10n/use_l10n';
 import { eventBus } from '../../../utils/event_bus';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { featurePage } from '../../../widget/feature';
 import { StatsDashboardToggleEvent } from '../../../base/events/tab_home_events';
+import { recordSlots } from '../../../base/record_slots';
+import { featuresAreInstalled, featuresInstalled } from '../../../utils/features_installed';
 import { isCollapseSwipe, useDashboardExpanded, useSimplifiedCalendar } from './record_flags';
 
-/** The history view chosen by the calendar flags; the calendar feature supplies the real pages. */
-export type HistoryView = (flags: { simplified: boolean }) => ReactNode;
+/**
+ * The history view chosen by the calendar flags; the calendar feature supplies the real pages.
+ * `onCalendarBloc` hears the calendar's holder, which the tablet hands to its dashboard panel.
+ */
+export type HistoryView = (flags: {
+  simplified: boolean;
+  onCalendarBloc?: (bloc: object | null) => void;
+}) => ReactNode;
 
 /** The tab's pages, put together by the tab home. */
 export interface RecordViews {
   history: HistoryView;
   statistics: () => ReactNode;
+}
+
+/**
+ * The monthly summary's entry, once start-up has installed the feature that puts it here and the
+ * full text table is there (the first page's small one lacks its texts).
+ */
+export function MonthlySummaryEntrySlot() {
+  const complete = useTextsComplete();
+  const [installed, setInstalled] = useState(featuresAreInstalled);
+  useEffect(() => {
+    let live = true;
+    void featuresInstalled.then(() => live && setInstalled(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  const Entry = installed && complete ? recordSlots.monthlySummaryEntry : null;
+  return Entry ? <Entry /> : null;
 }
 
 interface TabDef {
@@ -131,6 +157,7 @@ export function RecordPage({ history, statistics }: RecordViews) {
         <RecordTabs
           selectedSize={20}
           otherSize={16}
+          trailing={<MonthlySummaryEntrySlot />}
           tabs={[
             { id: 'history', label: t.historyRecord, view: () => history({ simplified }) },
             {
@@ -156,7 +183,7 @@ export function RecordPage({ history, statistics }: RecordViews) {
 
 const dashboardWidth = 361;
 
-function DashboardArea({ expanded }: { expanded: boolean }) {
+function DashboardArea({ expanded, calendarBloc }: { expanded: boolean; calendarBloc: object | null }) {
   const down = useRef<{ x: number; y: number } | null>(null);
   return (
     <div
@@ -191,7 +218,7 @@ function DashboardArea({ expanded }: { expanded: boolean }) {
         <span aria-hidden style={{ width: 0.5, flex: 'none', background: themeVar.borderColor }} />
         <div style={{ position: 'relative', flex: 1 }}>
           <div style={{ position: 'absolute', inset: 0 }}>
-            {featurePage('monthlyStats', {}, { bare: true })}
+            {featurePage('monthlyStats', { calendarBloc }, { bare: true })}
           </div>
         </div>
       </div>
@@ -203,6 +230,8 @@ export function RecordPageTablet({ history, statistics }: RecordViews) {
   const t = useL10n();
   const simplified = useSimplifiedCalendar();
   const expanded = useDashboardExpanded();
+  // The history's own calendar holder: the panel reads its month instead of loading it again.
+  const [calendarBloc, setCalendarBloc] = useState<object | null>(null);
   return (
     <div
       data-testid="RecordPageTablet"
@@ -211,14 +240,17 @@ export function RecordPageTablet({ history, statistics }: RecordViews) {
       <RecordTabs
         selectedSize={21}
         otherSize={17}
+        trailing={<MonthlySummaryEntrySlot />}
         tabs={[
           {
             id: 'history',
             label: t.historyRecord,
             view: () => (
               <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
-                <div style={{ position: 'relative', flex: 1, minWidth: 0 }}>{history({ simplified })}</div>
-                <DashboardArea expanded={expanded} />
+                <div style={{ position: 'relative', flex: 1, minWidth: 0 }}>
+                  {history({ simplified, onCalendarBloc: setCalendarBloc })}
+                </div>
+                <DashboardArea expanded={expanded} calendarBloc={calendarBloc} />
               </div>
             ),
           },

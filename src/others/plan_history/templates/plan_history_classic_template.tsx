@@ -19,6 +19,7 @@ import { PlanHistoryWeightCard } from '../sections/plan_history_weight_card';
 import { collectPlanHistoryTopStats } from '../sections/summary_figures';
 import type { PlanHistoryCubit } from '../state/plan_history_cubit';
 import type { PlanHistoryState } from '../state/plan_history_state';
+import { PlanHistoryAiButton } from '../sections/plan_history_ai_button';
 import { planDisplayName } from '../../../base/plan_name';
 
 export interface PlanHistoryTemplateProps {
@@ -55,11 +56,19 @@ export function PlanHeader({
   );
   return (
     <header>
-      <h2
-        style={{ margin: 0, ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 20 }) }}
-      >
-        {planDisplayName(state.record?.planName, t)}
-      </h2>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <h2
+          style={{
+            margin: 0,
+            flex: 1,
+            minWidth: 0,
+            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 20 }),
+          }}
+        >
+          {planDisplayName(state.record?.planName, t)}
+        </h2>
+        <PlanHistoryAiButton state={state} />
+      </div>
       {onEditTime ? (
         <button
           type="button"

@@ -34,6 +34,7 @@ import { recordExercises } from '../state/plan_history_cubit';
 import { RecordEndTime } from './record_end_time';
 import { sessionVolume, type PlanHistoryTemplateProps } from './plan_history_classic_template';
 import { statTiles, timeGauge } from './dashboard_figures';
+import { PlanHistoryAiButton } from '../sections/plan_history_ai_button';
 import { planDisplayName } from '../../../base/plan_name';
 
 const overColor = 0xffe55b3d;
@@ -240,9 +241,19 @@ export function DashboardHeader({
       }}
     >
       <TopLine />
-      <h2 style={{ margin: 0, fontSize: 20, fontWeight: 700 }}>
-        {planDisplayName(state.record?.planName, t)}
-      </h2>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <h2 style={{ margin: 0, flex: 1, minWidth: 0, fontSize: 20, fontWeight: 700 }}>
+          {planDisplayName(state.record?.planName, t)}
+        </h2>
+        <span
+          style={{
+            borderRadius: 14,
+            boxShadow: `0 0 0 1px ${themeVar.alwaysWhite}, 0 0 10px ${themeVar.alwaysWhite}`,
+          }}
+        >
+          <PlanHistoryAiButton state={state} />
+        </span>
+      </div>
       <RecordEndTime end={end} onEditTime={onEditTime} style={{ color: themeVar.alwaysWhite }} />
     </div>
   );

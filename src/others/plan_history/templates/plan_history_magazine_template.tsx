@@ -20,6 +20,7 @@ import { recordExercises } from '../state/plan_history_cubit';
 import { RecordEndTime } from './record_end_time';
 import type { PlanHistoryState } from '../state/plan_history_state';
 import { sessionVolume, type PlanHistoryTemplateProps } from './plan_history_classic_template';
+import { PlanHistoryAiButton } from '../sections/plan_history_ai_button';
 import { planDisplayName } from '../../../base/plan_name';
 import { themeVar } from '../../../config/app_theme';
 
@@ -196,9 +197,21 @@ export function PlanHistoryMagazineTemplate({
         />
       )}
       <div style={{ position: 'relative', padding: '24px 16px 0' }}>
-        <h2 style={{ margin: 0, fontSize: 24, fontWeight: 700, textShadow: '0 2px 8px rgba(0,0,0,0.6)' }}>
-          {planDisplayName(state.record?.planName, t)}
-        </h2>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <h2
+            style={{
+              margin: 0,
+              flex: 1,
+              minWidth: 0,
+              fontSize: 24,
+              fontWeight: 700,
+              textShadow: '0 2px 8px rgba(0,0,0,0.6)',
+            }}
+          >
+            {planDisplayName(state.record?.planName, t)}
+          </h2>
+          <PlanHistoryAiButton state={state} />
+        </div>
         <RecordEndTime
           end={end}
           onEditTime={onEditTime}

@@ -16,6 +16,7 @@ import { RecordEndTime } from './record_end_time';
 import type { PlanHistoryTemplateProps } from './plan_history_classic_template';
 import { RecordMode, resolveRecordModeId } from '../../../base/record_mode/record_mode';
 import { wholeMinutes } from '../../../utils/duration_text';
+import { PlanHistoryAiButton } from '../sections/plan_history_ai_button';
 import { planDisplayName } from '../../../base/plan_name';
 
 const tabular = { fontVariantNumeric: 'tabular-nums' as const };
@@ -120,16 +121,20 @@ export function PlanHistoryMinimalTemplate({
   const note = state.bodyStatus;
   return (
     <div data-testid="minimal" style={{ padding: '20px 20px 0', background: themeVar.dialogBackground }}>
-      <p
-        style={{
-          margin: 0,
-          textTransform: 'uppercase',
-          letterSpacing: 3,
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 }),
-        }}
-      >
-        {t.planMinimalEyebrow}
-      </p>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <p
+          style={{
+            margin: 0,
+            flex: 1,
+            textTransform: 'uppercase',
+            letterSpacing: 3,
+            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 }),
+          }}
+        >
+          {t.planMinimalEyebrow}
+        </p>
+        <PlanHistoryAiButton state={state} />
+      </div>
       <h2
         style={{
           margin: '8px 0 0',

@@ -62,7 +62,8 @@ async function main(): Promise<void> {
   await HiveKey.init();
   installFeatures();
   rootNavigator.push(new AppRoute(() => <HostStandIn />, { name: '/', transition: 'none' }));
-  const table = await loadAppLocalizations('zh');
+  // "?lang=en" opens the hosts in another language (the requests then carry it too).
+  const table = await loadAppLocalizations(new URLSearchParams(location.search).get('lang') ?? 'zh');
   createRoot(document.getElementById('root')!).render(<MyApp initialTable={table} />);
 }
 

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { loadAppLocalizations, setCurrentLocalizations } from '../../../generated/l10n/l10n';
+import { loadAppLocalizations, setCurrentLocalizations } from '../../generated/l10n/l10n';
 import { ShareSelectSheet, ShareType } from './share_select_sheet';
 
 beforeAll(async () => {

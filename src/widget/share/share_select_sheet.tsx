@@ -1,10 +1,10 @@
-// Where an image goes: the app's community or other platforms. The sheet only answers the choice.
+// Where an image goes: the app's community or other apps. The sheet only answers the choice.
 import type { ReactNode } from 'react';
-import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
-import type { ContextTarget } from '../../../base/adaptive/screen_context';
-import { themeVar, alpha } from '../../../config/app_theme';
-import { useL10n } from '../../../generated/l10n/use_l10n';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { showBlurModalBottomSheet } from '../adaptive/blur_bottom_sheet';
+import type { ContextTarget } from '../../base/adaptive/screen_context';
+import { themeVar, alpha } from '../../config/app_theme';
+import { useL10n } from '../../generated/l10n/use_l10n';
+import { CustomTextStyle } from '../custom_text_style';
 
 export enum ShareType {
   fitness = 0,

@@ -1,0 +1,279 @@
+// A month's plain statistics and a templated report, computed from the account's own records.
+import type { StandinState } from '../state';
+import { historyOf } from '../seed/training_docs';
+import { cardioHistoryEntries } from './cardio';
+import { dietDoc } from './diet';
+
+type Json = Record<string, unknown>;
+
+const round1 = (x: number) => Math.round(x * 10) / 10;
+
+function daysInMonth(yearMonth: string): number {
+  const [y, m] = yearMonth.split('-').map(Number);
+  return new Date(y, m, 0).getDate();
+}
+
+export function previousMonth(yearMonth: string): string {
+  const [y, m] = yearMonth.split('-').map(Number);
+  const d = new Date(y, m - 2, 1);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+}
+
+/** The day "yyyy-MM-dd" and hour of a record's start. */
+const dayOf = (r: Json) => String(r.startTime ?? r.finishTime ?? '').slice(0, 10);
+const hourOf = (r: Json) => Number(String(r.startTime ?? r.finishTime ?? '').slice(11, 13));
+
+const strengthOf = (state: StandinState, userId: string, yearMonth: string) =>
+  historyOf(state, userId).filter((r) => r.recordType !== 'cardio' && dayOf(r).startsWith(yearMonth));
+
+interface ActionSets {
+  name: string;
+  position: string;
+  sets: number;
+  volume: number;
+  best: number;
+}
+
+/** Kilograms lifted per exercise over the month's completed sets (timed sets lift nothing). */
+function actionsOf(records: Json[]): Map<string, ActionSets> {
+  const out = new Map<string, ActionSets>();
+  for (const r of records) {
+    for (const a of (Array.isArray(r.actions) ? r.actions : []) as Json[]) {
+      const name = String(a.actionName ?? '');
+      if (!name) continue;
+      const row = out.get(name) ?? {
+        name,
+        position: String(a.actionPositionName ?? ''),
+        sets: 0,
+        volume: 0,
+        best: 0,
+      };
+      for (const g of (Array.isArray(a.groups) ? a.groups : []) as Json[]) {
+        if (g.isComplete === false) continue;
+        row.sets++;
+        const unit = Number(g.weightUnit ?? 0);
+        if (unit === 2) continue;
+        const kg = Number(g.weight ?? 0) * (unit === 1 ? 0.4536 : 1);
+        const count = Number(g.count ?? 0);
+        if (Number.isFinite(kg) && Number.isFinite(count)) {
+          row.volume += kg * count;
+          row.best = Math.max(row.best, kg);
+        }
+      }
+      out.set(name, row);
+    }
+  }
+  return out;
+}
+
+const volumeOf = (actions: Map<string, ActionSets>) =>
+  Math.round([...actions.values()].reduce((s, a) => s + a.volume, 0));
+
+function timeHabitOf(hours: number[]): string | null {
+  if (hours.length === 0) return null;
+  const bucket = (h: number) =>
+    h >= 5 && h < 9
+      ? '早晨'
+      : h >= 9 && h < 12
+        ? '上午'
+        : h >= 12 && h < 18
+          ? '下午'
+          : h >= 18 && h < 23
+            ? '晚上'
+            : '深夜';
+  const counts = new Map<string, number>();
+  for (const h of hours) counts.set(bucket(h), (counts.get(bucket(h)) ?? 0) + 1);
+  return [...counts.entries()].sort((a, b) => b[1] - a[1])[0][0];
+}
+
+function longestStreak(days: string[]): number {
+  const sorted = [...new Set(days)].sort();
+  let best = 0;
+  let run = 0;
+  let last: Date | null = null;
+  for (const d of sorted) {
+    const at = new Date(`${d}T00:00:00`);
+    run = last && Math.round((at.getTime() - last.getTime()) / 86_400_000) === 1 ? run + 1 : 1;
+    best = Math.max(best, run);
+    last = at;
+  }
+  return best;
+}
+
+/** The statistics object of a month, as the report reply's `statsJson` and the statistics call carry it. */
+export function monthlyStats(state: StandinState, userId: string, yearMonth: string): Json {
+  const strength = strengthOf(state, userId, yearMonth);
+  const cardio = cardioHistoryEntries(state, userId, yearMonth);
+  const all = [...strength, ...cardio];
+  const days = [...new Set(all.map(dayOf))];
+  const weekdayDist = [0, 0, 0, 0, 0, 0, 0];
+  for (const r of all) weekdayDist[(new Date(`${dayOf(r)}T00:00:00`).getDay() + 6) % 7]++;
+  const dayWeekdays = days.map((d) => new Date(`${d}T00:00:00`).getDay());
+  const actions = actionsOf(strength);
+  const total = volumeOf(actions);
+  const before = volumeOf(actionsOf(strengthOf(state, userId, previousMonth(yearMonth))));
+  const weeks = Math.ceil(daysInMonth(yearMonth) / 7);
+  const weeklyTrend = Array.from({ length: weeks }, (_, i) => {
+    const inWeek = (r: Json) => Math.floor((Number(dayOf(r).slice(8, 10)) - 1) / 7) === i;
+    return {
+      label: `W${i + 1}`,
+      volume: volumeOf(actionsOf(strength.filter(inWeek))),
+      days: new Set(all.filter(inWeek).map(dayOf)).size,
+    };
+  });
+  const sets = [...actions.values()].reduce((s, a) => s + a.sets, 0);
+  const top = [...actions.values()].sort((a, b) => b.volume - a.volume);
+  const earlier = actionsOf(historyOf(state, userId).filter((r) => dayOf(r) < `${yearMonth}-01`));
+  const prList = top
+    .filter((a) => a.best > 0 && a.best > (earlier.get(a.name)?.best ?? 0))
+    .slice(0, 3)
+    .map((a) => ({ action: a.name, weight: round1(a.best) }));
+  const food = (dietDoc(state).food[userId] ?? []).filter((r) => String(r.recordTime).startsWith(yearMonth));
+  const dietDays = new Set(food.map((r) => String(r.recordTime).slice(0, 10)));
+  const sum = (rows: Json[], key: string) =>
+    rows.reduce(
+      (s, r) =>
+        s +
+        ((Array.isArray(r.foodList) ? r.foodList : []) as Json[]).reduce(
+          (t, f) => t + Number(f[key] ?? 0),
+          0,
+        ),
+      0,
+    );
+  const kcal = sum(food, 'foodHeat');
+  const perDay = (total: number) => (dietDays.size ? Math.round(total / dietDays.size) : null);
+  const dailySeries = [...dietDays].sort().map((day) => ({
+    date: day,
+    value: Math.round(
+      sum(
+        food.filter((r) => String(r.recordTime).startsWith(day)),
+        'foodHeat',
+      ),
+    ),
+  }));
+  const positions = new Map<string, number>();
+  for (const a of actions.values())
+    if (a.position) positions.set(a.position, (positions.get(a.position) ?? 0) + a.volume);
+  const muscleBalance = [...positions.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .map(([name, v]) => ({ name, percent: total > 0 ? round1((v / total) * 100) : 0 }));
+  // Progress of an exercise: its best set in the first and in the last session of the month.
+  const bestOf = (r: Json, name: string) => actionsOf([r]).get(name)?.best ?? 0;
+  const progress = top
+    .filter((a) => a.best > 0)
+    .slice(0, 5)
+    .map((a) => {
+      const sessions = strength.filter((r) => bestOf(r, a.name) > 0);
+      const from = bestOf(sessions[0], a.name);
+      const to = bestOf(sessions[sessions.length - 1], a.name);
+      const changePercent = from > 0 ? round1(((to - from) / from) * 100) : 0;
+      return { action: a.name, from: `${round1(from)}kg`, to: `${round1(to)}kg`, changePercent };
+    });
+  const cardioSeconds = cardio.reduce((s, r) => s + Number(r.planUseTime ?? 0), 0);
+  const cardioMetres = cardio.reduce((s, r) => s + Number(r.distanceM ?? 0), 0);
+  return {
+    frequency: {
+      days: days.length,
+      sessions: all.length,
+      strengthSessions: strength.length,
+      cardioSessions: cardio.length,
+      weeklyAvg: round1(all.length / (daysInMonth(yearMonth) / 7)),
+    },
+    consistency: {
+      longestStreak: longestStreak(days),
+      timeHabit: timeHabitOf(all.map(hourOf).filter(Number.isFinite)),
+      weekdayDist,
+      workdayDays: dayWeekdays.filter((d) => d !== 0 && d !== 6).length,
+      weekendDays: dayWeekdays.filter((d) => d === 0 || d === 6).length,
+    },
+    volume: {
+      totalVolume: total,
+      momChangePercent: before > 0 ? round1(((total - before) / before) * 100) : null,
+    },
+    weeklyTrend,
+    sessionQuality: {
+      avgSetsPerSession: strength.length ? round1(sets / strength.length) : 0,
+      avgActionsPerSession: strength.length ? round1(actions.size / strength.length) : 0,
+    },
+    muscleBalance,
+    strength: { prList, progress },
+    topActions: top.slice(0, 5).map((a) => ({ action: a.name, sets: a.sets, volume: Math.round(a.volume) })),
+    cardio: {
+      sessions: cardio.length,
+      totalDurationSec: cardioSeconds,
+      totalDistanceM: cardioMetres,
+    },
+    diet: {
+      loggedDays: dietDays.size,
+      avgCalories: perDay(kcal),
+      avgProtein: perDay(sum(food, 'foodProtein')),
+      avgCarb: perDay(sum(food, 'foodCarbohydrate')),
+      avgFat: perDay(sum(food, 'foodFat')),
+      dailySeries,
+    },
+  };
+}
+
+/** The month's counts toward a report: trainings (strength and cardio) and days with diet records. */
+export function monthCounts(state: StandinState, userId: string, yearMonth: string) {
+  const trainings =
+    strengthOf(state, userId, yearMonth).length + cardioHistoryEntries(state, userId, yearMonth).length;
+  const food = dietDoc(state).food[userId] ?? [];
+  const dietDays = new Set(
+    food.map((r) => String(r.recordTime).slice(0, 10)).filter((d) => d.startsWith(yearMonth)),
+  ).size;
+  return { trainings, dietDays };
+}
+
+/** A report written from the statistics with fixed sentences; `version` counts the generations. */
+export function templatedReport(stats: Json, version: number): Json {
+  const f = stats.frequency as Json;
+  const c = stats.consistency as Json;
+  const v = stats.volume as Json;
+  const days = Number(f.days);
+  const sessions = Number(f.sessions);
+  const score = Math.max(40, Math.min(98, 50 + days * 2 + Math.min(10, Number(c.longestStreak) * 2)));
+  const grade = score >= 85 ? 'A' : score >= 70 ? 'B' : score >= 55 ? 'C' : 'D';
+  const prs = ((stats.strength as Json).prList as Json[]).length;
+  return {
+    overview: {
+      score,
+      grade,
+      verdict: `本月训练 ${days} 天、共 ${sessions} 次，节奏${days >= 12 ? '稳定' : '还可以更规律'}。`,
+      oneLiner: `第 ${version} 版月报：${days >= 12 ? '坚持得很好' : '继续加油'}`,
+    },
+    frequency: {
+      score: Math.min(100, 40 + days * 4),
+      days,
+      sessions,
+      weeklyAvg: f.weeklyAvg,
+      verdict: `平均每周训练 ${String(f.weeklyAvg)} 次。`,
+      issues: days < 8 ? ['训练天数偏少，建议每周固定 3 天'] : [],
+    },
+    consistency: {
+      score: Math.min(100, 50 + Number(c.longestStreak) * 8),
+      streak: c.longestStreak,
+      timeHabit: c.timeHabit,
+      verdict: `最长连续训练 ${String(c.longestStreak)} 天。`,
+      bullets: [],
+    },
+    volumeProgress: {
+      totalVolume: v.totalVolume,
+      momChangePercent: v.momChangePercent,
+      topProgress: [],
+      stagnant: [],
+    },
+    strengthProgress: {
+      score: Math.min(100, 60 + prs * 10),
+      prCount: prs,
+      verdict: prs > 0 ? `本月刷新了 ${prs} 项个人纪录。` : '本月没有新的个人纪录。',
+      bullets: [],
+    },
+    highlights: [{ text: `完成 ${sessions} 次训练` }],
+    risks: days < 8 ? [{ level: 'medium', text: '训练频率偏低' }] : [],
+    nextMonthPlan: [
+      { priority: 2, text: '保持当前的训练时段' },
+      { priority: 1, text: '每周至少训练 3 天' },
+    ],
+  };
+}

@@ -1,0 +1,98 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiPath } from '../../src/config/api_paths';
+import { callerOf, standinWith, type Caller } from '../testing';
+import type { Standin } from '../app';
+
+const month = '2026-11';
+
+describe('the monthly report area', () => {
+  let s: Standin;
+  let demo: Caller;
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 20, 10));
+    s = standinWith({ testControl: true });
+    demo = callerOf(s, '10001');
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const generate = async (who: Caller = demo) => {
+    const t = await who.post(ApiPath.monthlySummaryTrigger, { yearMonth: month });
+    const statuses = [t.result?.status];
+    for (let i = 0; i < 2; i++)
+      statuses.push((await who.post(ApiPath.monthlySummaryGet, { yearMonth: month })).result.status);
+    return statuses;
+  };
+
+  it('a generation goes PENDING, PROCESSING, SUCCESS with a report and statistics of the month’s records', async () => {
+    expect(await generate()).toEqual(['PENDING', 'PROCESSING', 'SUCCESS']);
+    const r = (await demo.post(ApiPath.monthlySummaryGet, { yearMonth: month })).result;
+    const stats = JSON.parse(r.statsJson);
+    expect(stats.frequency.sessions).toBeGreaterThan(10);
+    expect(stats.consistency.weekdayDist).toHaveLength(7);
+    expect(stats.consistency.weekdayDist.reduce((a: number, b: number) => a + b, 0)).toBe(
+      stats.frequency.sessions,
+    );
+    expect(JSON.parse(r.resultJson).overview.score).toBe(r.score);
+    expect(r).toMatchObject({ eligible: true, retryCount: 0, remainingRetryCount: 3 });
+  });
+
+  it('each account sees only its own report', async () => {
+    await generate();
+    const other = callerOf(s, '20002');
+    const r = (await other.post(ApiPath.monthlySummaryGet, { yearMonth: month })).result;
+    expect(r).toMatchObject({ status: null, resultJson: null, eligible: false, trainDays: 0 });
+    expect((await other.post(ApiPath.monthlySummaryTrigger, { yearMonth: month })).message).toBe(
+      '本月记录不足，暂不能生成月报',
+    );
+  });
+
+  it('refuses a month that is not over and a month that is no month', async () => {
+    expect((await demo.post(ApiPath.monthlySummaryTrigger, { yearMonth: '2026-12' })).code).toBe(-1);
+    expect((await demo.post(ApiPath.monthlySummaryGet, { yearMonth: '2026-13' })).code).toBe(400);
+    expect((await demo.post(ApiPath.monthlySummaryGet, { yearMonth: 202611 })).code).toBe(400);
+  });
+
+  it('three regenerations a month; a trigger while generating starts nothing new', async () => {
+    await generate();
+    await demo.post(ApiPath.monthlySummaryTrigger, { yearMonth: month });
+    const again = await demo.post(ApiPath.monthlySummaryTrigger, { yearMonth: month });
+    expect(again.result).toMatchObject({ status: 'PENDING', retryCount: 1 });
+    for (let i = 0; i < 2; i++) await demo.post(ApiPath.monthlySummaryGet, { yearMonth: month });
+    await generate();
+    await generate();
+    const refused = await demo.post(ApiPath.monthlySummaryTrigger, { yearMonth: month });
+    expect(refused).toMatchObject({ code: -1, message: '该月月报重新生成已达上限' });
+    expect(
+      (await demo.post(ApiPath.monthlySummaryGet, { yearMonth: month })).result.remainingRetryCount,
+    ).toBe(0);
+  });
+
+  it('a failed regeneration keeps the report before it', async () => {
+    await generate();
+    const before = (await demo.post(ApiPath.monthlySummaryGet, { yearMonth: month })).result.resultJson;
+    await s.fetch('http://localhost/__standin/monthlySummary', {
+      method: 'POST',
+      body: JSON.stringify({ userId: '10001', failNext: true }),
+    });
+    expect(await generate()).toEqual(['PENDING', 'PROCESSING', 'FAILED']);
+    const r = (await demo.post(ApiPath.monthlySummaryGet, { yearMonth: month })).result;
+    expect(r.resultJson).toBe(before);
+    expect(r.errorMsg).toMatch(/timeout/);
+  });
+
+  it('the statistics call answers the month’s statistics as text, or as an object when told', async () => {
+    const text = (await demo.post(ApiPath.monthlySummaryStats, { yearMonth: month })).result.statsJson;
+    expect(typeof text).toBe('string');
+    expect(JSON.parse(text).frequency.sessions).toBeGreaterThan(10);
+    await s.fetch('http://localhost/__standin/monthlySummary', {
+      method: 'POST',
+      body: JSON.stringify({ userId: '10001', statsAsObject: true }),
+    });
+    const object = (await demo.post(ApiPath.monthlySummaryStats, { yearMonth: month })).result.statsJson;
+    expect(object).toEqual(JSON.parse(text));
+    const other = (await callerOf(s, '20002').post(ApiPath.monthlySummaryStats, { yearMonth: month })).result;
+    expect(JSON.parse(other.statsJson).frequency.sessions).toBe(0);
+  });
+});

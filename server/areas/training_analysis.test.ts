@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { trainingAnalysisOf } from './training_analysis';
+
+const record = (parts: string[], weight = 100) => ({
+  planId: 'p',
+  actions: parts.map((id) => ({
+    actionPositionId: id,
+    groups: [1, 2, 3].map(() => ({ weight, count: 5 })),
+  })),
+});
+
+describe('the stand-in training analysis', () => {
+  it('rates with whole numbers and compares the volume with the last session of the plan', () => {
+    const a = trainingAnalysisOf(record(['1', '5']), record(['1', '5'], 80));
+    expect(Number.isInteger(a.rating)).toBe(true);
+    expect(a).toMatchObject({
+      currentVolume: 3000,
+      historyVolume: 2400,
+      volumeChangePercent: 25,
+      coverage: 33,
+    });
+    expect(a).toMatchObject({ chestCoverage: 60, legCoverage: 60, backCoverage: 0 });
+    expect(trainingAnalysisOf(record(['1']), null)).not.toHaveProperty('historyVolume');
+  });
+
+  it('writes its sentences in the caller’s language and keeps the verdict word', () => {
+    const en = trainingAnalysisOf(record(['1']), null, 'en');
+    const tw = trainingAnalysisOf(record(['1']), null, 'zh-TW');
+    expect(en.suggestions).toEqual([
+      'Next time try 2.5 kg more on the last set',
+      'Rest by muscle group: longer for the big ones',
+    ]);
+    expect((tw.suggestions as string[])[1]).toBe('組間休息按肌群調整，大肌群休息更久');
+    expect((en.planReasonableness as { verdict: string }).verdict).toMatch(/^(优秀|合理|一般|欠佳)$/);
+  });
+});

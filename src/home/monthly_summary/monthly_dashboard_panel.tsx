@@ -1,0 +1,160 @@
+// The record tab's side panel on wide screens: the month the calendar shows, its key figures, its
+// trainings by plan as two pies, and the monthly summary entry at the foot. It loads nothing: it
+// reads the record page's own calendar holder, and redraws on each of its states, so records added
+// to a month already loaded show at once.
+import { useEffect, useState } from 'react';
+import { CalendarVisibleMonthChangedEvent } from '../../base/events/calendar_events';
+import { themeVar } from '../../config/app_theme';
+import { useL10n } from '../../generated/l10n/use_l10n';
+import type { loadMonthStatsParts } from '../calendar/feature';
+import { useBlocState, type Holder } from '../../utils/bloc';
+import { eventBus } from '../../utils/event_bus';
+import { LocaleUtils } from '../../utils/locale_utils';
+import { RadiusConfig } from '../../config/radius_config';
+import { CustomTextStyle } from '../../widget/custom_text_style';
+import { MonthlySummaryEntry } from './monthly_summary_banner';
+
+export type MonthStats = Awaited<ReturnType<typeof loadMonthStatsParts>>;
+/** What the panel reads of a calendar state: the month's records and whether it is loading. */
+type CalendarData = Parameters<MonthStats['CalendarMonthlyStats']['totalTrainingDays']>[0] & {
+  loading: boolean;
+};
+export type CalendarHolder = Holder<CalendarData>;
+
+const card = { background: themeVar.cardBackground, borderRadius: RadiusConfig.cardRadius } as const;
+
+function KpiItem({ value, label }: { value: string; label: string }) {
+  return (
+    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <span
+        data-testid="ms-kpi-value"
+        style={{
+          maxWidth: '100%',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          ...CustomTextStyle.bold({ fontSize: 22, color: themeVar.colorNeutrals333333 }),
+        }}
+      >
+        {value}
+      </span>
+      <span
+        style={{
+          marginTop: 4,
+          ...CustomTextStyle.normal({ fontSize: 11, color: themeVar.colorNeutrals999999 }),
+        }}
+      >
+        {label}
+      </span>
+    </div>
+  );
+}
+
+const divider = (
+  <span aria-hidden="true" style={{ width: 0.5, height: 28, background: themeVar.colorNeutralsE8E8E8 }} />
+);
+
+/** The three figures; "—" while the calendar loads a month it had not cached. */
+export function kpiValues(
+  state: CalendarData,
+  stats: MonthStats['CalendarMonthlyStats'],
+): [string, string, string] {
+  if (state.loading) return ['—', '—', '—'];
+  return [
+    String(stats.totalTrainingDays(state)),
+    String(stats.totalTrainingSessions(state)),
+    stats.totalTrainingTime(state) || '0m',
+  ];
+}
+
+function Figures({ state, parts }: { state: CalendarData | null; parts: MonthStats }) {
+  const t = useL10n();
+  const t3 = state ? kpiValues(state, parts.CalendarMonthlyStats) : (['—', '—', '—'] as const);
+  const days = t3[0];
+  const sessions = t3[1];
+  const time = t3[2];
+  const count = state ? parts.CalendarMonthlyStats.trainingCountByPlan(state) : new Map<string, number>();
+  const minutes = state ? parts.CalendarMonthlyStats.trainingMinutesByPlan(state) : new Map<string, number>();
+  return (
+    <>
+      <div
+        data-testid="ms-kpi-card"
+        style={{ ...card, padding: '16px 0', display: 'flex', alignItems: 'center' }}
+      >
+        <KpiItem value={days} label={t.trainingDays} />
+        {divider}
+        <KpiItem value={sessions} label={t.training} />
+        {divider}
+        <KpiItem value={time} label={t.totalDuration} />
+      </div>
+      {[
+        { title: t.trainingCountDistribution, map: count, value: (v: number) => t.count(Math.trunc(v)) },
+        {
+          title: t.trainingDurationDistribution,
+          map: minutes,
+          value: (v: number) => parts.CalendarMonthlyStats.formatDuration(Math.trunc(v)),
+        },
+      ].map((pie) => (
+        <div key={pie.title} style={{ ...card, padding: '14px 16px 16px' }}>
+          <parts.MonthPieCard
+            title={pie.title}
+            sections={parts._generatePieChartSections(pie.map)}
+            value={pie.value}
+            ring="surface"
+            emptyText={parts.CalendarMonthlyStats.displayLabel(parts.noDataLabel)}
+          />
+        </div>
+      ))}
+    </>
+  );
+}
+
+function FollowingFigures({ bloc, parts }: { bloc: CalendarHolder; parts: MonthStats }) {
+  const state = useBlocState(bloc);
+  return <Figures state={state} parts={parts} />;
+}
+
+export function MonthlyDashboardPanel({
+  calendarBloc,
+  parts,
+}: {
+  calendarBloc: CalendarHolder | null;
+  parts: MonthStats;
+}) {
+  const t = useL10n();
+  const [visibleMonth, setVisibleMonth] = useState(() => new Date());
+  useEffect(() => eventBus.on(CalendarVisibleMonthChangedEvent, (e) => setVisibleMonth(e.date)), []);
+  return (
+    <div
+      data-testid="MonthlyDashboardPanel"
+      style={{ position: 'absolute', inset: 0, background: themeVar.windowBackground, overflowY: 'auto' }}
+    >
+      <div style={{ padding: '12px 20px 24px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
+          <h2
+            style={{
+              margin: 0,
+              flex: 1,
+              minWidth: 0,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              ...CustomTextStyle.bold({ fontSize: 20, color: themeVar.colorNeutrals333333 }),
+            }}
+          >
+            {LocaleUtils.yMMMM().format(visibleMonth)}
+          </h2>
+          <span style={CustomTextStyle.normal({ fontSize: 11, color: themeVar.colorNeutrals999999 })}>
+            {t.monthlyStatsLabel}
+          </span>
+        </div>
+        {calendarBloc ? (
+          <FollowingFigures bloc={calendarBloc} parts={parts} />
+        ) : (
+          <Figures state={null} parts={parts} />
+        )}
+        <MonthlySummaryEntry />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import {
+  _fmtBigNum,
+  _fmtNum,
+  _fmtVolume,
+  _monthKicker,
+  _rate01,
+  deltaValueText,
+  distanceKmText,
+  monthlyScoreColor,
+  percentChangeText,
+} from './monthly_summary_format';
+
+describe('report number texts', () => {
+  it.each([
+    [_fmtBigNum, 999, '999'],
+    [_fmtBigNum, 999.5, '999.5'],
+    [_fmtBigNum, 1000, '1.0k'],
+    [_fmtBigNum, 1850, '1.9k'],
+    [_fmtBigNum, 10000, '10.0k'],
+    [_fmtBigNum, 12345, '12.3k'],
+    [_fmtVolume, 850.5, '850.5'],
+    [_fmtVolume, 1500, '1.5k'],
+    [_fmtVolume, 9999, '10.0k'],
+    [_fmtVolume, 10000, '10k'],
+    [_fmtVolume, 123456, '123k'],
+    [_fmtNum, 3, '3'],
+    [_fmtNum, 3.333, '3.3'],
+    [distanceKmText, 9999, '10.0'],
+    [distanceKmText, 10000, '10'],
+    [distanceKmText, 12345, '12'],
+    [percentChangeText, -3.26, '-3.3%'],
+    [percentChangeText, 0, '+0.0%'],
+    [percentChangeText, 12.45, '+12.5%'],
+    [deltaValueText, 0, '0.0'],
+    [deltaValueText, -1.2, '\u22121.2'],
+    [deltaValueText, 0.8, '+0.8'],
+  ] as [(v: number) => string, number, string][])('%o(%d) → %s', (fmt, v, text) => {
+    expect(fmt(v)).toBe(text);
+  });
+
+  it.each([
+    ['', ''],
+    ['2025', '2025'],
+    ['2025-xx', '2025-xx'],
+    ['2025-7', '2025 / 07'],
+    ['2025-03', '2025 / 03'],
+  ])('month kicker of %j is %j', (ym, text) => {
+    expect(_monthKicker(ym)).toBe(text);
+  });
+
+  it.each([
+    [0.856, 0.856],
+    [85.6, 0.856],
+    [1, 1],
+    [150, 1],
+    [-0.1, null],
+    [null, null],
+  ])('hit rate %j reads as %j', (v, f) => {
+    const r = _rate01(v);
+    if (f === null) expect(r).toBeNull();
+    else expect(r).toBeCloseTo(f, 6);
+  });
+
+  it.each([
+    [85, 'success'],
+    [84, 'themeColor'],
+    [70, 'themeColor'],
+    [69, 'warning'],
+    [55, 'warning'],
+    [54, 'colorError'],
+    [130, 'success'],
+    [-5, 'colorError'],
+  ])('score %i is coloured %s', (score, name) => {
+    expect(monthlyScoreColor(score)).toBe(name);
+  });
+});

@@ -1,0 +1,39 @@
+// The pill beside the plan name that opens the AI analysis of the session shown.
+import { useScreenContext } from '../../../base/adaptive/screen_context';
+import { alpha, themeVar } from '../../../config/app_theme';
+import { RadiusConfig } from '../../../config/radius_config';
+import { useL10n } from '../../../generated/l10n/use_l10n';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { openAiTrainingAnalysis } from '../../ai_analysis/feature';
+import type { PlanHistoryState } from '../state/plan_history_state';
+
+export function PlanHistoryAiButton({ state }: { state: PlanHistoryState }) {
+  const t = useL10n();
+  const context = useScreenContext();
+  const { record, userInfo } = state;
+  if (!record || !userInfo || state.shareMode) return null;
+  return (
+    <button
+      type="button"
+      data-testid="plan-history-ai"
+      onClick={() => void openAiTrainingAnalysis(context, record, userInfo)}
+      style={{
+        flex: 'none',
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 4,
+        minHeight: 28,
+        padding: '4px 10px',
+        border: 0,
+        cursor: 'pointer',
+        borderRadius: RadiusConfig.smallButtonRadius,
+        background: `linear-gradient(135deg, color-mix(in srgb, ${themeVar.themeColor} 90%, ${themeVar.alwaysWhite}) 0%, color-mix(in srgb, ${themeVar.themeColor} 78%, ${themeVar.secondColor}) 42%, color-mix(in srgb, ${themeVar.secondColor} 94%, ${themeVar.themeColor}) 100%)`,
+        boxShadow: `0 2px 8px ${alpha(themeVar.themeColor, 0.3)}, 0 2px 8px ${alpha(themeVar.secondColor, 0.2)}`,
+        ...CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 12 }),
+      }}
+    >
+      <span aria-hidden="true">✦</span>
+      {t.aiAnalysis}
+    </button>
+  );
+}
