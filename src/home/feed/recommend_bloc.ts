@@ -26,7 +26,6 @@ import { HomePullRefreshEvent } from '../../base/events/tab_home_events';
 import * as api from './api';
 import { CoverThemeStore } from './cover_theme/cover_theme_store';
 import { dayKey, sameDay, weekMonths, weekStartOf } from '../../utils/week_dates';
-import { CalendarDisplayStore } from '../../base/calendar_display_store';
 import { feedSources, type ZenPlaningSession } from '../../base/feed_sources';
 import { RefreshController } from './feed_sources';
 import { isGrouped, MinePlanItem, noGroupId } from './plans/mine_plan_item';
@@ -304,6 +303,7 @@ export class RecommendBloc extends Cubit<RecommendData> {
   async getHistory(): Promise<void> {
     if (this.data.hideCalendar) return;
     // The week runs from the calendar's first day of the week (read from the device first).
+    const { CalendarDisplayStore } = await import('../../base/calendar_display_store');
     await CalendarDisplayStore.instance.ensureLoaded().catch(() => undefined);
     const now = new Date();
     const mondayFirst = CalendarDisplayStore.instance.weekStartsOnMonday;

@@ -9,9 +9,9 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { LocaleUtils } from '../../../utils/locale_utils';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { dayKey, inWeekOrder, sameDay, weekDays } from '../../../utils/week_dates';
-import { CalendarDisplayChangedEvent, CalendarDisplayStore } from '../../../base/calendar_display_store';
+import { CalendarDisplayChangedEvent } from '../../../base/events/calendar_events';
 import { eventBus } from '../../../utils/event_bus';
-import { useEffect, useReducer } from 'react';
+import { useEffect, useState } from 'react';
 import { showCalendarTrainingDetail } from '../../calendar/feature';
 import { useScreenContext, type ScreenContext } from '../../../base/adaptive/screen_context';
 import type { RecommendBloc } from '../recommend_bloc';
@@ -37,17 +37,24 @@ export function sessionSummary(h: FitnessHistory, t: AppLocalizations): { figure
 
 /** The calendar's first day of the week, so the strip and the month agree; follows its changes. */
 export function useWeekStartsOnMonday(): boolean {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [mondayFirst, setMondayFirst] = useState(false);
   useEffect(() => {
     let on = true;
-    void CalendarDisplayStore.instance.ensureLoaded().then(() => on && rebuild());
-    const off = eventBus.on(CalendarDisplayChangedEvent, () => rebuild());
+    let off = () => {};
+    // The setting's store comes after the first frame: the strip takes its days once it is read.
+    void import('../../../base/calendar_display_store').then(async ({ CalendarDisplayStore }) => {
+      if (!on) return;
+      const read = () => on && setMondayFirst(CalendarDisplayStore.instance.weekStartsOnMonday);
+      off = eventBus.on(CalendarDisplayChangedEvent, read);
+      await CalendarDisplayStore.instance.ensureLoaded().catch(() => undefined);
+      read();
+    });
     return () => {
       on = false;
       off();
     };
   }, []);
-  return CalendarDisplayStore.instance.weekStartsOnMonday;
+  return mondayFirst;
 }
 
 export function WeekCalendarModule({ state, bloc }: { state: RecommendData; bloc: RecommendBloc }) {
