@@ -14,7 +14,13 @@ export const firstPageSources = [
   'src/others/permission_argument_hint_page.tsx',
   'src/others/banned_page.tsx',
   'src/first_pages.tsx',
-  'src/newUser',
+  // The intro of the new-user folder; its onboarding loads with its own pages.
+  'src/newUser/feature.ts',
+  'src/newUser/app_intro_page.tsx',
+  'src/newUser/app_intro_slides.tsx',
+  'src/newUser/app_intro_mockups.tsx',
+  'src/newUser/app_intro_rules.ts',
+  'src/newUser/app_intro_geometry.ts',
   'src/login',
   'src/home',
   // What the tab home shares with other features, a layer down.
@@ -37,7 +43,12 @@ export const firstPageSources = [
  * Folders inside those above whose modules load on first use, never with the first page: their
  * faces (`feature.ts`) read no text, and what they draw waits for the full table.
  */
-export const laterSources = ['src/home/monthly_summary'];
+export const laterSources = [
+  'src/home/milestone',
+  'src/home/monthly_summary',
+  'src/widget/share',
+  'src/widget/workout',
+];
 
 /**
  * Entries whose static imports run before the full table may have arrived: the start-up, and the

@@ -10,6 +10,7 @@ const pages = new Set<string>([
   ApiPath.imgCode,
   ApiPath.h5PrivacyPolicy,
   ApiPath.h5Service,
+  ApiPath.h5Report,
   ApiPath.h5Dashboard,
 ]);
 const refused = { status: 200, code: -2, message: '登录已过期，请重新登录', result: null };

@@ -28,6 +28,8 @@ export const openPaths: ReadonlySet<string> = new Set([
   // the agreements shown before signing in
   ApiPath.h5PrivacyPolicy,
   ApiPath.h5Service,
+  // a shared first-training report, for whoever holds its link
+  ApiPath.h5Report,
   // the web dashboard keeps its own cookie session
   ApiPath.h5Dashboard,
   ApiPath.h5DashboardLogin,

@@ -6,6 +6,7 @@ import { registerLogout } from './utils/net/net_status';
 import { feature as calendar } from './home/calendar/feature';
 import { feature as home } from './home/feature';
 import { feature as library } from './home/library/feature';
+import { feature as milestone } from './home/milestone/feature';
 import { feature as monthlySummary } from './home/monthly_summary/feature';
 import { feature as setting } from './setting/feature';
 import { feature as statistics } from './home/statistics/feature';
@@ -25,6 +26,8 @@ import { feature as newUser } from './newUser/feature';
 import { feature as others } from './others/feature';
 import { feature as body } from './body/feature';
 import { feature as diet } from './diet/feature';
+import { feature as physio } from './others/physio/feature';
+import { feature as zen } from './zen/feature';
 import { feature as aiAnalysis } from './others/ai_analysis/feature';
 
 // One feature a line (prettier-ignore keeps it so), so parallel additions merge cleanly.
@@ -33,6 +36,7 @@ export const features: readonly Feature[] = [
   calendar,
   home,
   library,
+  milestone,
   monthlySummary,
   setting,
   statistics,
@@ -52,6 +56,8 @@ export const features: readonly Feature[] = [
   others,
   body,
   diet,
+  physio,
+  zen,
   aiAnalysis,
 ];
 

@@ -15,6 +15,17 @@ const inRange =
 
 const day: Shape = (v, p) => (typeof v === 'string' && dayPattern.test(v) ? null : p);
 
+/** "1990-3-7" or "1990-03-07" as the stored "1990-03-07"; null for no calendar day. */
+export function birthdayDay(v: unknown): string | null {
+  const m = typeof v === 'string' ? /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(v) : null;
+  if (!m) return null;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(Date.UTC(y, mo - 1, d));
+  if (date.getUTCMonth() !== mo - 1 || date.getUTCDate() !== d) return null;
+  return `${m[1]}-${String(mo).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+}
+const birthday: Shape = (v, p) => (birthdayDay(v) !== null ? null : p);
+
 const profileKeys = [
   'nickName',
   'personSign',
@@ -30,7 +41,7 @@ const profileShape = fields({
   nickName: optional(text(30)),
   personSign: optional(text(100)),
   headImg: optional(text(500)),
-  birthday: optional(day),
+  birthday: optional(birthday),
   height: optional(inRange(30, 300)),
   weight: optional(inRange(10, 500)),
   bodyFat: optional(inRange(0, 100)),
@@ -60,7 +71,8 @@ export function accountArea(app: Hono, state: StandinState): void {
     const user = c.get('user');
     const b = await validBody(c, profileShape);
     if (b instanceof Response) return b;
-    for (const key of profileKeys) if (key in b) user[key] = b[key];
+    for (const key of profileKeys)
+      if (key in b) user[key] = key === 'birthday' ? birthdayDay(b[key]) : b[key];
     state.changed();
     return ok(c, null);
   });

@@ -4,6 +4,7 @@ import type { StandinState } from '../state';
 import type { StandinOptions } from '../app';
 import { userArea } from './user';
 import { h5Area } from './h5';
+import { firstTrainArea } from './first_train';
 import { uploadArea } from './upload';
 import { aiGatewayArea } from './ai_gateway';
 import { opsArea } from './ops';
@@ -40,6 +41,8 @@ import { accountBindArea } from './account_bind';
 import { cardioArea } from './cardio';
 import { bodyArea } from './body';
 import { cardioHiitArea } from './cardio_hiit';
+import { bodyStatusArea } from './body_status';
+import { zenArea } from './zen';
 import { trainingAnalysisArea } from './training_analysis';
 
 export type Area = (app: Hono, state: StandinState, options: StandinOptions & { loginCode: string }) => void;
@@ -47,6 +50,7 @@ export type Area = (app: Hono, state: StandinState, options: StandinOptions & { 
 export const areas: Area[] = [
   userArea,
   h5Area,
+  firstTrainArea,
   uploadArea,
   aiGatewayArea,
   opsArea,
@@ -78,11 +82,13 @@ export const areas: Area[] = [
   accountArea,
   trainRemindArea,
   planHistoryArea,
+  bodyStatusArea,
   feedbackArea,
   webLoginArea,
   accountBindArea,
   cardioArea,
   bodyArea,
   cardioHiitArea,
+  zenArea,
   trainingAnalysisArea,
 ];

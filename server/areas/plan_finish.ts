@@ -34,6 +34,7 @@ const finishShape = fields({
   hrMax: optional(num),
   hrMin: optional(num),
   hrSource: optional(text(40)),
+  zenMeta: optional(text(20000)),
   timeseries: optional(
     fields({
       type: optional(text(20)),
@@ -179,7 +180,20 @@ export function planFinishArea(app: Hono, state: StandinState): void {
       hrMax: b.hrMax ?? null,
       hrMin: b.hrMin ?? null,
       hrSource: b.hrSource ?? null,
+      // An edit of a focus record that does not send its challenge keeps it.
+      zenMeta:
+        typeof b.zenMeta === 'string' && b.zenMeta !== ''
+          ? b.zenMeta
+          : at >= 0 && typeof history[at].zenMeta === 'string'
+            ? history[at].zenMeta
+            : null,
     };
+    // The server counts the account's focus challenges; the report names this one's number.
+    if (record.zenMeta !== null)
+      record.zenChallengeNo =
+        at >= 0 && typeof history[at].zenChallengeNo === 'number'
+          ? history[at].zenChallengeNo
+          : history.filter((r) => typeof r.zenMeta === 'string').length + 1;
     if (at >= 0) history[at] = record;
     else history.push(record);
     if (isObject(b.timeseries)) putTimeseries(state, 'plan', recordId, user.userId, b.timeseries);

@@ -14,6 +14,8 @@ import {
   type StoredPlan,
   type TrainingSeed,
 } from './training';
+import { seedZenRecord } from './zen_record';
+import { demoUserId } from './users';
 
 type Json = Record<string, unknown>;
 
@@ -36,7 +38,16 @@ function seedOf(state: StandinState): { now: Date; training?: TrainingSeed } {
 
 function trainingSeed(state: StandinState): TrainingSeed {
   const s = seedOf(state);
-  s.training ??= seedHistory(s.now, plansDoc(state));
+  if (!s.training) {
+    s.training = seedHistory(s.now, plansDoc(state));
+    const history = (s.training.history[demoUserId] ??= []);
+    const zen = seedZenRecord(s.now, plansDoc(state), history);
+    if (zen) {
+      // In time order with the rest of the history.
+      const at = history.findIndex((r) => String(r.finishTime ?? '') > String(zen.finishTime));
+      history.splice(at < 0 ? history.length : at, 0, zen);
+    }
+  }
   return s.training;
 }
 

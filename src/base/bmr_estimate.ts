@@ -1,6 +1,7 @@
-// The one rule for an estimated basal metabolism, read by the body record, the body pages and the
-// diet target: Katch-McArdle when the body fat is known, else Mifflin-St Jeor.
-import { mifflinGenderTerm, profileFacts } from './profile_facts';
+// The basal metabolism formulas, in one place for the body record, the diet target and the
+// physiology report: Katch-McArdle from lean mass, Mifflin-St Jeor from size, age and gender.
+// Each caller keeps its own defaults (which age, which birthday) and passes them in.
+import { mifflinGenderTerm, profileFacts, type Gender } from './profile_facts';
 import type { UserInfo } from './results/user_info_result';
 
 export type BmrFormula = 'Katch-McArdle' | 'Mifflin-St Jeor';
@@ -9,6 +10,16 @@ export interface BodySize {
   weight?: number | null;
   height?: number | null;
   bodyFat?: number | null;
+}
+
+/** kcal per day from the lean body mass in kg. */
+export function katchMcArdle(leanMassKg: number): number {
+  return 370 + 21.6 * leanMassKg;
+}
+
+/** kcal per day; an unknown gender takes the middle of the two constants. */
+export function mifflinStJeor(weightKg: number, heightCm: number, age: number, gender: Gender): number {
+  return 10 * weightKg + 6.25 * heightCm - 5 * age + mifflinGenderTerm(gender);
 }
 
 const positive = (v: number | null | undefined): number | null =>
@@ -24,15 +35,12 @@ export function estimateBmr(
   const fat = positive(size.bodyFat);
   if (fat !== null) {
     return {
-      value: weight === null ? null : weight * (1 - fat / 100) * 21.6 + 370,
+      value: weight === null ? null : katchMcArdle(weight * (1 - fat / 100)),
       formula: 'Katch-McArdle',
     };
   }
   const height = positive(size.height);
   if (weight === null || height === null) return { value: null, formula: 'Mifflin-St Jeor' };
   const facts = profileFacts(user, now);
-  return {
-    value: 10 * weight + 6.25 * height - 5 * facts.age + mifflinGenderTerm(facts.gender),
-    formula: 'Mifflin-St Jeor',
-  };
+  return { value: mifflinStJeor(weight, height, facts.age, facts.gender), formula: 'Mifflin-St Jeor' };
 }

@@ -25,6 +25,12 @@ export interface ZenPlaningSession {
   state: { startTime: number; challengeStarted: boolean };
 }
 
+/** What the card of an unfinished focus run is given by the feed. */
+export interface ZenCardProps {
+  sessionKey: string;
+  onDelete: () => Promise<void>;
+}
+
 /** A day's supplements: how many were logged and their macro sums. */
 export interface SupplementDay extends MacroSums {
   records: number;
@@ -43,11 +49,16 @@ export const feedSources: {
   dietTarget: () => Promise<FeedDietTarget | null>;
   supplements: (day: Date) => Promise<SupplementDay>;
   zenSessions: () => ZenPlaningSession[];
+  /** The card of an unfinished focus run, and the removal behind its delete. */
+  zenCard: ComponentType<ZenCardProps> | null;
+  removeZenSession: (key: string) => Promise<void>;
   /** The live cardio session's card, drawn beside the unfinished workouts while one is held. */
   cardioCard: { live: () => boolean; card: ComponentType } | null;
 } = {
   dietTarget: dietTargetOnceInstalled,
   supplements: () => Promise.resolve({ records: 0, kcal: 0, protein: 0, carbs: 0, fat: 0 }),
   zenSessions: () => [],
+  zenCard: null,
+  removeZenSession: () => Promise.resolve(),
   cardioCard: null,
 };

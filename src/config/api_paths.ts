@@ -83,6 +83,9 @@ export const ApiPath = {
   feedbackSubmit: `${base}/feedback/submit`,
   feedbackDeleteMyFeedback: `${base}/feedback/deleteMyFeedback`,
   feedbackDeleteMyComment: `${base}/feedback/deleteMyComment`,
+  // firstTrain
+  firstTrainBrief: `${base}/firstTrain/brief`,
+  firstTrainShare: `${base}/firstTrain/share`,
   // foodRecord
   listFoodRecord: `${base}/foodRecord/listFoodRecord`,
   getFoodRecordByDate: `${base}/foodRecord/getFoodRecordByDate`,
@@ -94,6 +97,7 @@ export const ApiPath = {
   // h5
   h5PrivacyPolicy: `${base}/h5/privacyPolicy`,
   h5Service: `${base}/h5/service`,
+  h5Report: `${base}/h5/report.html`,
   h5Dashboard: `${base}/h5/dashboard`,
   h5DashboardLogin: `${base}/h5/dashboard/login`,
   h5DashboardSession: `${base}/h5/dashboard/session`,
@@ -212,6 +216,10 @@ export const ApiPath = {
   // userSetting
   userSettingGet: `${base}/userSetting/get`,
   userSettingSave: `${base}/userSetting/save`,
+  // zenSpace
+  zenSpaceAnalyze: `${base}/zenSpace/analyze`,
+  zenSpaceOptimize: `${base}/zenSpace/optimize`,
+  zenSpaceReview: `${base}/zenSpace/review`,
 } as const;
 
 export type ApiPathName = keyof typeof ApiPath;

@@ -1,4 +1,4 @@
-// The light and dark palettes (28 named ARGB colours each), and the colours both brightnesses share.
+// The light and dark palettes (31 named ARGB colours each), and the colours both brightnesses share.
 
 export type Brightness = 'light' | 'dark';
 
@@ -32,6 +32,10 @@ export interface AppPalette {
   readonly levelBeginner: number;
   readonly levelIntermediate: number;
   readonly levelAdvanced: number;
+  // The focus mode's own greys: its faintest text and its two rule weights.
+  readonly zenInkFaint: number;
+  readonly zenLine: number;
+  readonly zenLineStrong: number;
 }
 
 export const lightPalette: AppPalette = Object.freeze({
@@ -64,6 +68,9 @@ export const lightPalette: AppPalette = Object.freeze({
   levelBeginner: 0xff2f7d5b,
   levelIntermediate: 0xffa8691f,
   levelAdvanced: 0xffc2453d,
+  zenInkFaint: 0xff9198a3,
+  zenLine: 0xffe3e5ea,
+  zenLineStrong: 0xffc6cbd4,
 });
 
 export const darkPalette: AppPalette = Object.freeze({
@@ -96,6 +103,9 @@ export const darkPalette: AppPalette = Object.freeze({
   levelBeginner: 0xff62ac8c,
   levelIntermediate: 0xffc99a5b,
   levelAdvanced: 0xffe58c85,
+  zenInkFaint: 0xff6c747f,
+  zenLine: 0x1bffffff,
+  zenLineStrong: 0x31ffffff,
 });
 
 /**
@@ -215,6 +225,8 @@ export const fixedColors = Object.freeze({
   dashboardMuted: 0xff9fb0c9,
   dashboardAccent: 0xff4facfe,
   dashboardTrack: 0xff1a2b4a,
+  // The physiology report's cyan grade, beside the body levels' primaries.
+  physioCyan: 0xff00bcd4,
 });
 
 export type FixedColorName = keyof typeof fixedColors;

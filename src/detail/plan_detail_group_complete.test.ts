@@ -9,7 +9,7 @@ import { keyCountDownDialog, keyDefaultCountTime, keyRestStopwatch } from '../ba
 import { keyEnableStretch, keyEnableWarmup } from '../base/training_setting_store';
 import { planDetailDialogs } from './engine/start_dialog_slot';
 import { PlanDetailGroupComplete } from './plan_detail_group_complete';
-import { timeCorrectionPrompt } from './plan_detail_time_correction';
+import { timeCorrectionPrompt } from '../widget/workout/plan_detail_time_correction';
 import { buildSession, setOf } from './testing/build_session';
 import { setUpEngineHarness } from './testing/engine_harness';
 import { settle } from './testing/fake_time';

@@ -8,7 +8,7 @@ import { TrainingSettings } from '../base/training_setting_store';
 import { planDetailDialogs } from './engine/start_dialog_slot';
 import type { PlanDetailBloc } from './plan_detail_bloc';
 import { ActionCountComplete, StartTimeService } from '../base/workout/plan_detail_event';
-import { PlanDetailTimeCorrection } from './plan_detail_time_correction';
+import { PlanDetailTimeCorrection } from '../widget/workout/plan_detail_time_correction';
 import { CountTimerService } from '../base/workout/timers/count_timer_service';
 import { RestStopwatchService } from '../base/workout/timers/rest_stopwatch_service';
 

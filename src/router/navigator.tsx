@@ -16,7 +16,7 @@ import { RouteErrorBoundary } from './route_error_boundary';
 import { useRouteFocus } from './route_focus';
 
 export type RouteKind = 'page' | 'popup';
-export type RouteTransition = 'cupertino' | 'material' | 'none' | 'fade';
+export type RouteTransition = 'cupertino' | 'material' | 'none' | 'fade' | 'drop';
 
 export interface RouteOptions {
   name?: string;

@@ -100,11 +100,18 @@ export class AiGatewayClient {
   static async pollUntil<T>(
     jobId: number,
     read: (view: JsonMap) => T | null | undefined,
-    options: { maxPolls?: number; signal?: AbortSignal; delayMs?: (poll: number) => number } = {},
+    options: {
+      maxPolls?: number;
+      signal?: AbortSignal;
+      delayMs?: (poll: number) => number;
+      /** Epoch ms after which no further wait starts (a poll already waited for still counts). */
+      deadline?: number;
+    } = {},
   ): Promise<T | null> {
-    const { maxPolls = 45, signal, delayMs = aiPollDelayMs } = options;
+    const { maxPolls = 45, signal, delayMs = aiPollDelayMs, deadline = Infinity } = options;
     const session = sessionToken();
     for (let i = 0; i < maxPolls; i++) {
+      if (Date.now() >= deadline) return null;
       if (!(await sleep(delayMs(i), signal))) return null;
       if (sessionToken() !== session) return null;
       const r = await jobView({ jobId }, { signal });

@@ -34,7 +34,7 @@ describe('openFeaturePage', () => {
 
   it.each([
     ['moodLibrary', {}, '表情库'],
-    ['statusRecord', {}, '状态记录'],
+    ['trainingTypeReselect', {}, '重选我的类型'],
     ['noSuchPage', {}, '此页面即将上线'],
   ])('a page not built (%s) opens the placeholder under its own name', async (name, args, title) => {
     await act(async () => void openFeaturePage(name, args));

@@ -17,10 +17,9 @@ type PageArgs = Readonly<Record<string, unknown>>;
 const comingPageTitles: Readonly<Record<string, (t: AppLocalizations, args: PageArgs) => string>> = {
   circleHome: (t) => t.circle,
   communityComposer: (t) => t.circle,
-  cyberIntelligence: (t) => t.cyberIntelligence,
   moodLibrary: (t) => t.moodLibraryTitle,
-  statusRecord: (t) => t.statusRecord,
-  trainingTypeReselect: (t) => t.onboardingReselectType,
+  onboardingAiPlan: (t) => t.onboardingPlanTitle,
+  onboardingTemplatePlan: (t) => t.onboardingPlanTitle,
 };
 
 export interface PendingPageProps {

@@ -12,6 +12,7 @@ import {
   road,
   screenChecked,
   signInAtLogin,
+  skipOnboarding,
   storedUser,
   throughWelcome,
   type Road,
@@ -147,6 +148,7 @@ for (const locale of journeyLocales) {
       const { t } = r;
       await throughWelcome(page, r);
       await signInAtLogin(page, r);
+      await skipOnboarding(page, r);
       const user = await storedUser(page);
 
       await test.step('the profile and a 16:8 fat-loss target', () => setFatLossTarget(page, r));

@@ -69,19 +69,19 @@ for (const [locale, t] of [
       await setting.getByRole('button', { name: t.goToComplete }).click();
       await completeProfile(page, t);
 
-      // Back on the page with a complete profile: 60 kg on file.
+      // Back on the page with a complete profile: 70 kg on file.
       await expect(setting.getByRole('region', { name: t.personalInfo })).toBeVisible();
-      await expect(setting.getByTestId('diet-profile-items')).toContainText('60.0kg');
+      await expect(setting.getByTestId('diet-profile-items')).toContainText('70.0kg');
       await expect(setting.getByRole('button', { name: t.confirmSettings })).toBeDisabled();
       // A fat-loss goal starts the target below the current weight.
       await expect(setting.getByText(t.maintainWeight)).toBeVisible();
       await setting.getByRole('button', { name: t.fatLossGoal }).click();
-      await expect(setting.getByTestId('diet-target-weight')).toHaveText(`${t.targetWeight} 59.5 kg`);
+      await expect(setting.getByTestId('diet-target-weight')).toHaveText(`${t.targetWeight} 69.5 kg`);
       await expect(setting.getByText(t.dietWeightLossFormat('0.5'))).toBeVisible();
       const slider = setting.getByRole('slider', { name: t.targetWeight });
       await slider.focus();
       for (let i = 0; i < 9; i++) await slider.press('ArrowLeft');
-      await expect(setting.getByTestId('diet-target-weight')).toHaveText(`${t.targetWeight} 55.0 kg`);
+      await expect(setting.getByTestId('diet-target-weight')).toHaveText(`${t.targetWeight} 65.0 kg`);
       await expect(setting.getByText(t.dietWeightLossFormat('5.0'))).toBeVisible();
 
       await setting.getByTestId('diet-quiz-breakfast').click();
@@ -108,7 +108,7 @@ for (const [locale, t] of [
       await expect(setting).toHaveCount(0);
 
       const saved = await latestTarget(page, account);
-      expect(saved).toMatchObject({ dietScheme: 'fasting168', goalText: 'fatLoss', targetWeight: 55 });
+      expect(saved).toMatchObject({ dietScheme: 'fasting168', goalText: 'fatLoss', targetWeight: 65 });
       expect(saved.schemeConfig).toEqual({ eatStartMinutes: 600, eatEndMinutes: 1080 });
       expect(saved.dietTargetModel.macronutrient_distribution.protein_grams_per_day).toBe(130);
       expect(saved.dietTargetModel.caloric_needs.target_caloric_intake_kcal).toBe(kcal);

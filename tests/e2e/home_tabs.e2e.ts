@@ -133,13 +133,14 @@ test.describe('the record tab', () => {
     const tabs = record.getByRole('tab');
     await expect(tabs).toHaveText(tablet ? ['历史记录', '训练统计'] : ['历史记录', '训练统计', '饮食统计']);
     await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
-    // No page is ever shown by its code name; the monthly dashboard, not built yet, is the kit's
-    // stand-in under its own title.
+    // No page is ever shown by its code name.
     await expect(record).not.toContainText(/[A-Z][a-z]+(Page|Panel)\b/);
     if (tablet) {
+      // The monthly dashboard is the real panel of the month, with the monthly report's entry.
       const dashboard = record.getByTestId('record-dashboard');
       await expect(dashboard).toHaveCSS('width', '361px');
-      await expect(dashboard.getByRole('region', { name: '月度统计' })).toContainText('此页面即将上线');
+      await expect(dashboard.getByTestId('MonthlyDashboardPanel')).toBeVisible();
+      await expect(dashboard).not.toContainText('此页面即将上线');
     }
     await expectAccessible(page);
     // The statistics tab is the statistics page itself: its title, ranges and figures.

@@ -277,6 +277,10 @@ test.describe('permissions', () => {
       keyFirstLaunchLanguagePromptShown: true,
     });
     await page.goto('/');
+    const onboarding = page.getByTestId('OnboardingPage');
+    await onboarding.getByRole('button', { name: '以后再说' }).click();
+    await onboarding.getByRole('button', { name: '跳过，进入首页' }).click();
+    await expect(onboarding).toHaveCount(0);
     const guide = page.getByTestId('NotifyPermissionGuideSheet');
     await expect(guide.getByRole('heading', { name: '开启组间倒计时提醒' })).toBeVisible();
     await expect(guide.getByTestId('notify-guide-mock')).toContainText('第 3 组 · 60 秒');
@@ -319,6 +323,10 @@ test.describe('permissions in dark mode', () => {
       keyFirstLaunchLanguagePromptShown: true,
     });
     await page.goto('/');
+    const onboarding = page.getByTestId('OnboardingPage');
+    await onboarding.getByRole('button', { name: '以后再说' }).click();
+    await onboarding.getByRole('button', { name: '跳过，进入首页' }).click();
+    await expect(onboarding).toHaveCount(0);
     const guide = page.getByTestId('NotifyPermissionGuideSheet');
     await expect(guide).toBeVisible();
     await expectAccessible(page);

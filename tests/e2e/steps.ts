@@ -310,24 +310,22 @@ export const spokenPrompts = (page: Page): Promise<string[]> =>
 
 /**
  * Completes the profile on its page with what each picker proposes: male, and the proposed
- * birthday, height and weight (60 kg).
+ * birthday, height and weight (70 kg); the account's nickname stays. The analysis offered after
+ * the save is declined.
  */
 export async function completeProfile(page: Page, t: AppLocalizations, check = true): Promise<void> {
   const complete = page.getByTestId('CompleteUserInfoPage');
   await expect(complete).toBeVisible();
   if (check) await expectAccessible(page);
-  await complete.getByTestId('complete-gender').click();
-  await page
-    .getByTestId('SelectGenderDialog')
-    .getByRole('button', { name: t.maleOption, exact: true })
-    .click();
+  await complete.getByRole('radio', { name: t.maleLabel, exact: true }).click();
   for (const tile of ['complete-birthday', 'complete-height', 'complete-weight']) {
     await complete.getByTestId(tile).click();
     const sheet = page.getByRole('dialog');
     await sheet.getByRole('button', { name: t.confirm, exact: true }).click();
     await expect(sheet).toHaveCount(0);
   }
-  await complete.getByRole('button', { name: t.save, exact: true }).click();
+  await complete.getByRole('button', { name: t.complete, exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: t.noThanks, exact: true }).click();
   await expect(complete).toHaveCount(0);
 }
 

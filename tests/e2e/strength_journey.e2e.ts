@@ -18,6 +18,7 @@ import {
   screenChecked,
   serverRecords,
   signInAtLogin,
+  skipOnboarding,
   skipProfileCompletion,
   startFromTrainingTab,
   storedUser,
@@ -39,6 +40,7 @@ for (const locale of journeyLocales) {
       const r = road(locale);
       await throughWelcome(page, r);
       await signInAtLogin(page, r);
+      await skipOnboarding(page, r);
       await expect(page.getByTestId('tab-home')).toHaveAttribute('data-new-user', 'true');
       await screenChecked(page);
 

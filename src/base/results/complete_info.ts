@@ -19,6 +19,7 @@ export interface CompleteInfoInit {
   hrSource?: string | null;
   hrSeries?: HeartRateSeries | null;
   trainDays?: number | null;
+  zenMeta?: string | null;
 }
 
 export class CompleteInfo {
@@ -40,6 +41,8 @@ export class CompleteInfo {
   hrSeries: HeartRateSeries | null = null;
   /** The user's training days after this save, when the save reply carries it. */
   trainDays: number | null = null;
+  /** The focus-challenge summary the record was saved with, so its summary shows the report at once. */
+  zenMeta: string | null = null;
 
   constructor(init: CompleteInfoInit = {}) {
     assignFields(this, init);

@@ -1,67 +1,16 @@
 // Keeps the native lock-screen rest page in step with the workout: arms it with what it shows and
 // re-arms only when something shown changes (not on every tick of the countdown).
-import { GroupType, type ActionCount } from '../../base/action_count';
-import { formatSupersetGroupDetail } from '../../base/record_mode/record_mode_format';
+import { _lockGroupTitle, buildLockArgs, lockSignature } from '../../base/workout/lock_page_args';
 import type { AppLocalizations } from '../../generated/l10n/l10n';
+export { _lockGroupTitle, buildLockArgs, lockSignature };
 import { myRouteObserver } from '../../router/my_route_observer';
-import { Channel, type NativeMethodCall, type RestLockOverlayArgs } from '../../utils/native/channel';
-import { soundName } from '../../utils/notify/notify_sound';
-import { NotifySoundSettings } from '../../utils/notify/notify_sound_settings';
+import { Channel, type NativeMethodCall } from '../../utils/native/channel';
 import { keyLockscreenCountdown } from '../controls/plan_detail_quick_action_handler';
 import type { PendingGroup } from '../controls/pending_groups';
 import { storedBool } from '../../base/workout/session_keys';
 import type { CountTimerService } from '../../base/workout/timers/count_timer_service';
 import { RestStopwatchService } from '../../base/workout/timers/rest_stopwatch_service';
 import { Log } from '../../utils/log';
-
-/** A set's title on the lock screen, the quick-action notification and the focus mode. */
-export function _lockGroupTitle(index: number, set: ActionCount, t: AppLocalizations): string {
-  if (set.groupType === GroupType.warmup) return t.warmupSet;
-  if (set.groupType === GroupType.drop) return t.dropSet;
-  return t.setNumberFormat(index + 1);
-}
-
-/** The lock-screen map for the current countdown and next pending set. */
-export function buildLockArgs(
-  countdown: CountTimerService,
-  next: PendingGroup | null,
-  t: AppLocalizations,
-  now: number = Date.now(),
-): RestLockOverlayArgs {
-  const running = countdown.isRunning;
-  let restName = '';
-  if (running) {
-    const name = countdown.bindDisplayName;
-    const members = countdown.bindAction?.combinedSubActionNames ?? '';
-    restName = members === '' ? name : name === '' ? members : `${name} + ${members}`;
-  }
-  const sound = NotifySoundSettings.toNativeArgs();
-  return {
-    restName,
-    nextLabel: next ? t.pdNextSet : t.pdTrainComplete,
-    nextName: next ? next.action.combinedDisplayName : '',
-    nextDetail: next
-      ? `${_lockGroupTitle(next.groupIndex, next.group, t)} · ${formatSupersetGroupDetail(next.action, next.group)}`
-      : '',
-    countdownEndMs: running ? Math.round(now + countdown.remainingNow) : 0,
-    countdownMaxMs: running ? Math.round(countdown.initialMaxTime) : 0,
-    endSound: running ? soundName() : null,
-    endVolume: typeof sound.volume === 'number' ? sound.volume : null,
-    endUsage: typeof sound.usage === 'string' ? sound.usage : 'notification',
-  };
-}
-
-/** Whole seconds of the end time: a running countdown keeps the same signature between ticks. */
-export function lockSignature(running: boolean, args: RestLockOverlayArgs): string {
-  return [
-    String(running),
-    args.restName,
-    args.nextName,
-    args.nextDetail,
-    String(Math.floor(args.countdownEndMs / 1000)),
-    String(args.countdownMaxMs),
-  ].join('|');
-}
 
 export interface LockPageSource {
   countdown: CountTimerService;

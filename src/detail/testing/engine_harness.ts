@@ -29,7 +29,7 @@ import {
 import { sessionPermissions, webSessionPermissions } from '../engine/session_permissions';
 import { planDetailDialogs } from '../engine/start_dialog_slot';
 import { PlanDetailBloc } from '../plan_detail_bloc';
-import { timeCorrectionPrompt } from '../plan_detail_time_correction';
+import { timeCorrectionPrompt } from '../../widget/workout/plan_detail_time_correction';
 import { PlanSessionStore } from '../../base/workout/plan_session_store';
 import { AppLifecycle } from '../../base/workout/timers/app_lifecycle';
 import { CountTimerService } from '../../base/workout/timers/count_timer_service';

@@ -7791,12 +7791,16 @@ export abstract class AppLocalizations {
   abstract get zenFocusBack(): string;
   /** 已写入本次训练 */
   abstract get zenFocusDoneNote(): string;
+  /** 下一个动作 */
+  abstract get zenFocusNextAction(): string;
   /** 全览 */
   abstract get zenFocusOverview(): string;
   /** 冲击组 */
   abstract get zenFocusPeakEyebrow(): string;
   /** 顶点 · 全力以赴 */
   abstract get zenFocusPeakNote(): string;
+  /** 上一个动作 */
+  abstract get zenFocusPrevAction(): string;
   /** 本组 */
   abstract get zenFocusSetClock(): string;
   /** 第 {0} 组 · 共 {1} 组 */

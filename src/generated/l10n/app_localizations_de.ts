@@ -3901,9 +3901,11 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get zenChallengeWaitOptimize(): string { return 'Jeder Satz wird angepasst, einen Moment…'; }
   override get zenFocusBack(): string { return 'Zurück zum Training'; }
   override get zenFocusDoneNote(): string { return 'In dieser Einheit gespeichert'; }
+  override get zenFocusNextAction(): string { return 'Nächste Übung'; }
   override get zenFocusOverview(): string { return 'Übersicht'; }
   override get zenFocusPeakEyebrow(): string { return 'Spitzensatz'; }
   override get zenFocusPeakNote(): string { return 'Topsatz · alles geben'; }
+  override get zenFocusPrevAction(): string { return 'Vorherige Übung'; }
   override get zenFocusSetClock(): string { return 'Dieser Satz'; }
   override zenFocusSetOf(p0: number, p1: number): string { return `Satz ${p0} von ${p1}`; }
   override get zenGuideDesc(): string { return 'Der Fokusmodus erstellt eine zufällige Challenge aus deinem Trainingsplan und deinen bisherigen Gewichten.'; }

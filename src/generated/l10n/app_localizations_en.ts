@@ -3901,9 +3901,11 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get zenChallengeWaitOptimize(): string { return 'Tailoring each set, one moment…'; }
   override get zenFocusBack(): string { return 'Back to training'; }
   override get zenFocusDoneNote(): string { return 'Saved to this session'; }
+  override get zenFocusNextAction(): string { return 'Next exercise'; }
   override get zenFocusOverview(): string { return 'Overview'; }
   override get zenFocusPeakEyebrow(): string { return 'Peak set'; }
   override get zenFocusPeakNote(): string { return 'Top set · give everything'; }
+  override get zenFocusPrevAction(): string { return 'Previous exercise'; }
   override get zenFocusSetClock(): string { return 'This set'; }
   override zenFocusSetOf(p0: number, p1: number): string { return `Set ${p0} of ${p1}`; }
   override get zenGuideDesc(): string { return 'Zen Mode generates a random challenge based on your training plan and weight history.'; }

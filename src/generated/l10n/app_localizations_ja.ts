@@ -3901,9 +3901,11 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get zenChallengeWaitOptimize(): string { return 'セットごとに調整中です。少々お待ちください…'; }
   override get zenFocusBack(): string { return 'トレーニングに戻る'; }
   override get zenFocusDoneNote(): string { return '今回のトレーニングに記録しました'; }
+  override get zenFocusNextAction(): string { return '次の種目'; }
   override get zenFocusOverview(): string { return '全体'; }
   override get zenFocusPeakEyebrow(): string { return 'チャレンジセット'; }
   override get zenFocusPeakNote(): string { return 'トップセット · 全力で'; }
+  override get zenFocusPrevAction(): string { return '前の種目'; }
   override get zenFocusSetClock(): string { return 'このセット'; }
   override zenFocusSetOf(p0: number, p1: number): string { return `${p0} / ${p1} セット`; }
   override get zenGuideDesc(): string { return '集中モードでは、トレーニングプランと過去の重量をもとにランダムなチャレンジを作成します。'; }

@@ -3901,9 +3901,11 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get zenChallengeWaitOptimize(): string { return '正在逐组定制中，请稍候…'; }
   override get zenFocusBack(): string { return '返回训练'; }
   override get zenFocusDoneNote(): string { return '已写入本次训练'; }
+  override get zenFocusNextAction(): string { return '下一个动作'; }
   override get zenFocusOverview(): string { return '全览'; }
   override get zenFocusPeakEyebrow(): string { return '冲击组'; }
   override get zenFocusPeakNote(): string { return '顶点 · 全力以赴'; }
+  override get zenFocusPrevAction(): string { return '上一个动作'; }
   override get zenFocusSetClock(): string { return '本组'; }
   override zenFocusSetOf(p0: number, p1: number): string { return `第 ${p0} 组 · 共 ${p1} 组`; }
   override get zenGuideDesc(): string { return '禅道空间会根据你的训练计划和历史重量，为你随机生成一组挑战'; }

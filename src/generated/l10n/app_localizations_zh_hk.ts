@@ -3237,9 +3237,11 @@ export class AppLocalizationsZhHk extends AppLocalizationsZh {
   override get zenChallengeWaitOptimize(): string { return '正在逐組定製中，請稍候…'; }
   override get zenFocusBack(): string { return '返回訓練'; }
   override get zenFocusDoneNote(): string { return '已寫入本次訓練'; }
+  override get zenFocusNextAction(): string { return '下一個動作'; }
   override get zenFocusOverview(): string { return '全覽'; }
   override get zenFocusPeakEyebrow(): string { return '衝擊組'; }
   override get zenFocusPeakNote(): string { return '頂點 · 全力以赴'; }
+  override get zenFocusPrevAction(): string { return '上一個動作'; }
   override get zenFocusSetClock(): string { return '本組'; }
   override zenFocusSetOf(p0: number, p1: number): string { return `第 ${p0} 組 · 共 ${p1} 組`; }
   override get zenGuideDesc(): string { return '禪道空間會根據你的訓練計劃和歷史重量，為你隨機生成一組挑戰'; }

@@ -412,6 +412,12 @@ export class RecommendBloc extends Cubit<RecommendData> {
     this._emit();
   }
 
+  /** Discards an unfinished focus run and reads the list again. */
+  async removeZenHistory(key: string): Promise<void> {
+    await feedSources.removeZenSession(key);
+    this.checkHistory();
+  }
+
   /** Discards an unfinished workout: its rest countdown and stopwatch first, then the stored session. */
   async removeHistory(session: PlaningSession): Promise<void> {
     CountTimerService.discardDetachedCountdown();

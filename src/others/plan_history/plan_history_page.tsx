@@ -29,8 +29,8 @@ import {
   copyRecordToPlans,
   PlanHistoryPendingFrame,
   recordPending,
-  ZenChallengeRecordView,
 } from './plan_history_views';
+import { ZenChallengeRecordView } from './zen/zen_challenge_record_view';
 import { PlanHistoryLine } from './sections/plan_history_line';
 import { PlanHistoryHeartRateSection, SectionTitle, ShareFooter } from './sections/plan_history_sections';
 import { capturePng, screenshotName, sharePng } from '../../utils/share_image';
@@ -50,7 +50,7 @@ import { navigatorKey } from '../../router/navigator';
 import { openCommunityComposer } from './community_composer';
 import { PlanHistoryCubit } from './state/plan_history_cubit';
 import type { PlanHistoryState } from './state/plan_history_state';
-import { ZenChallengeRecord } from './zen/zen_challenge_record';
+import { ZenChallengeRecord } from '../../base/zen/zen_challenge_record';
 import { planDisplayName } from '../../base/plan_name';
 
 export interface PlanHistoryPageProps {

@@ -16,8 +16,8 @@ import {
   copyRecordToPlans,
   PlanHistoryPendingFrame,
   recordPending,
-  ZenChallengeRecordView,
 } from './plan_history_views';
+import { ZenChallengeRecordView } from './zen/zen_challenge_record_view';
 import { summaryViewOf } from './plan_history_page';
 import {
   DetailedRecordSection,

@@ -1,5 +1,5 @@
 // The record forms shared by the own and the read-only summary: the frame while the record loads,
-// the cardio panel, the focus challenge report and the copy into the viewer's plans.
+// the cardio panel and the copy into the viewer's plans.
 import type { PlanAction } from '../../base/plan_action';
 import { css, themeVar, alpha } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
@@ -11,10 +11,9 @@ import { showToast } from '../../utils/toast';
 import { CustomTextStyle } from '../../widget/custom_text_style';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { cardStyle, SectionTitle, SheetTitle } from './sections/plan_history_sections';
-import { actionTitle, cardioFigures } from './sections/summary_figures';
+import { cardioFigures } from './sections/summary_figures';
 import type { PlanHistoryState } from './state/plan_history_state';
-import { recordExercises, type PlanHistoryCubit } from './state/plan_history_cubit';
-import type { ZenChallengeRecord } from './zen/zen_challenge_record';
+import type { PlanHistoryCubit } from './state/plan_history_cubit';
 import { planDisplayName } from '../../base/plan_name';
 
 /** No record to show yet: it is loading, or it failed before any came. */
@@ -128,74 +127,6 @@ export function CardioDetails({
           <CardioPanel key={i} action={a} weight={weightKg} />
         ),
       )}
-    </section>
-  );
-}
-
-const minutes = (ms: number) =>
-  `${Math.floor(ms / 60000)}:${String(Math.floor((ms % 60000) / 1000)).padStart(2, '0')}`;
-
-/** The focus challenge's report: its sets and time, then each exercise with its prescription. */
-export function ZenChallengeRecordView({
-  state,
-  challenge,
-  showClosing,
-}: {
-  state: PlanHistoryState;
-  challenge: ZenChallengeRecord;
-  showClosing: boolean;
-}) {
-  const t = useL10n();
-  const no = state.record?.zenChallengeNo ?? 0;
-  return (
-    <section data-testid="zen-record" style={{ padding: 16 }}>
-      <h2
-        style={{ margin: 0, ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 20 }) }}
-      >
-        {planDisplayName(state.record?.planName, t)}
-      </h2>
-      <p
-        style={{
-          margin: '4px 0',
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
-        }}
-      >
-        {state.finishDateText ?? '--'}
-      </p>
-      <p style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 })}>
-        {`${challenge.doneSets} / ${challenge.totalSets} · ${minutes(challenge.elapsedMs)}${challenge.endedEarly ? ' ⚑' : ''}`}
-      </p>
-      {recordExercises(state.record).map((a, i) => {
-        const data = challenge.actionFor(a.actionId === null ? '' : String(a.actionId), a.actionName ?? '');
-        return (
-          <article key={i} style={{ ...cardStyle(), padding: 12, marginTop: 12 }}>
-            <h3
-              style={{
-                margin: 0,
-                ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
-              }}
-            >
-              {actionTitle(a)}
-            </h3>
-            {data?.reason ? (
-              <p style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 })}>
-                {data.reason}
-              </p>
-            ) : null}
-            <p style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>
-              {t.setsCountFormat(a.groups?.length ?? 0)}
-            </p>
-          </article>
-        );
-      })}
-      {showClosing && no > 0 ? (
-        <p
-          style={{
-            textAlign: 'center',
-            ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 16 }),
-          }}
-        >{`#${no}`}</p>
-      ) : null}
     </section>
   );
 }

@@ -66,6 +66,8 @@ export function StatusView({
               ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 }),
               textAlign: 'center',
               margin: '12px 0 0',
+              // A message of two lines keeps its line break.
+              whiteSpace: 'pre-line',
             }}
           >
             {message}

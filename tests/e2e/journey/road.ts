@@ -144,6 +144,14 @@ export async function signInAtLogin(page: Page, r: Road, check = true): Promise<
   }
 }
 
+/** A new account is asked the onboarding's questions first; the road goes straight to the home. */
+export async function skipOnboarding(page: Page, r: Road): Promise<void> {
+  const onboarding = page.getByTestId('OnboardingPage');
+  await onboarding.getByRole('button', { name: r.t.onboardingSkipProfile }).click();
+  await onboarding.getByRole('button', { name: r.t.onboardingSkipToHome }).click();
+  await expect(onboarding).toHaveCount(0);
+}
+
 /**
  * A returning account whose profile lacks what estimates need is asked for it once on each device;
  * the road leaves it for later.
@@ -329,6 +337,10 @@ export async function finishToSummary(page: Page, r: Road, check = true): Promis
   if (check) await screenChecked(page);
   await confirm.getByRole('button', { name: r.t.save, exact: true }).click();
   const summary = page.getByTestId('PlanHistoryPage');
+  // A new account's first workout is cheered first; its record link opens the summary.
+  const cheer = page.getByTestId('first-day-cheer');
+  await expect(summary.getByTestId('top-stats').or(cheer)).toBeVisible({ timeout: 15_000 });
+  if (await cheer.isVisible()) await cheer.getByRole('button', { name: r.t.cheerViewWorkout }).click();
   await expect(summary.getByTestId('top-stats')).toBeVisible({ timeout: 15_000 });
   return summary;
 }

@@ -15,7 +15,7 @@ import { AppRoute, Navigator, rootNavigator } from '../../../router/navigator';
 import { eventBus } from '../../../utils/event_bus';
 import { CompletePlanEvent } from '../../../base/events/plan_detail_bus_events';
 import { PlanSessionStore } from '../../../base/workout/plan_session_store';
-import { timeCorrectionPrompt } from '../../plan_detail_time_correction';
+import { timeCorrectionPrompt } from '../../../widget/workout/plan_detail_time_correction';
 import { buildSession } from '../../testing/build_session';
 import { setUpEngineHarness } from '../../testing/engine_harness';
 import { settle } from '../../testing/fake_time';

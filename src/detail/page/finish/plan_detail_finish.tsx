@@ -11,7 +11,7 @@ import { showDialog } from '../../../widget/dialog/popup_route';
 import { isContextMounted, type PageContext } from '../../../base/adaptive/page_context';
 import { storedBool } from '../../../base/workout/session_keys';
 import { CompletePlanEvent } from '../../../base/events/plan_detail_bus_events';
-import { PlanDetailTimeCorrection } from '../../plan_detail_time_correction';
+import { PlanDetailTimeCorrection } from '../../../widget/workout/plan_detail_time_correction';
 import { PlanSessionStore } from '../../../base/workout/plan_session_store';
 import type { PlanDetailPageState } from '../plan_detail_page_state';
 import { keyEnableStretch } from '../plan_detail_page_state';

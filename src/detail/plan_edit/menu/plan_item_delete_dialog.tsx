@@ -1,4 +1,4 @@
-// The action sheet of one plan (move, share, training date, delete) and the move sheet.
+// The action sheet of one plan (a focus challenge, move, share, training date, delete) and the move sheet.
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import { themeVar, alpha } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
@@ -9,6 +9,7 @@ import type { PopupContext } from '../../../widget/dialog/popup_route';
 import type { PlanMenuHolder, PlanMenuOptions, PlanMenuTile } from './plan_menu_types';
 import '../plan_edit.css';
 import { planDisplayName } from '../../../base/plan_name';
+import { startZenChallenge } from '../../../zen/feature';
 
 export const noGroupId = '999999';
 
@@ -45,7 +46,7 @@ function Tile({
   );
 }
 
-type Action = 'move' | 'share' | 'date' | 'delete';
+type Action = 'zen' | 'move' | 'share' | 'date' | 'delete';
 
 function PlanItemDeleteDialog({ ctx }: { ctx: PopupContext<Action> }) {
   const t = useL10n();
@@ -65,6 +66,7 @@ function PlanItemDeleteDialog({ ctx }: { ctx: PopupContext<Action> }) {
       >
         {t.selectOperationMethod}
       </h2>
+      <Tile label={t.zenChallengeTitle} color={themeVar.themeColor} onTap={() => ctx.pop('zen')} />
       <Tile label={t.moveAction} color={themeVar.colorNeutrals333333} onTap={() => ctx.pop('move')} />
       <Tile label={t.share} color={themeVar.colorNeutrals333333} onTap={() => ctx.pop('share')} />
       <Tile label={t.planSetTrainDate} color={themeVar.colorNeutrals333333} onTap={() => ctx.pop('date')} />
@@ -163,6 +165,7 @@ export async function showPlanItemDeleteDialog(
   );
   const plan = item.plan;
   if (!action || !plan) return;
+  if (action === 'zen') return startZenChallenge(plan);
   if (action === 'move') return showPlanItemMoveDialog(item, holder, options);
   if (action === 'share') {
     const m = await import('../share/plan_qr_share_dialog');

@@ -1,4 +1,4 @@
-// The module of unfinished activities: one card per unfinished workout, oldest first.
+// The module of unfinished activities: one card per unfinished workout or focus run, oldest first.
 import { createElement } from 'react';
 import type { RecommendBloc } from '../recommend_bloc';
 import type { RecommendData } from '../recommend_data';
@@ -7,11 +7,18 @@ import { feedSources } from '../../../base/feed_sources';
 
 /** Whether the module has anything to show; an empty one takes no room. */
 export function hasInProgressCards(state: RecommendData): boolean {
-  return (state.planingEntries ?? []).some((e) => e.normal !== null) || !!feedSources.cardioCard?.live();
+  const entries = state.planingEntries ?? [];
+  return (
+    entries.some((e) => e.normal !== null || (e.zen !== null && feedSources.zenCard !== null)) ||
+    !!feedSources.cardioCard?.live()
+  );
 }
 
 export function InProgressCards({ state, bloc }: { state: RecommendData; bloc: RecommendBloc }) {
-  const entries = (state.planingEntries ?? []).filter((e) => e.normal !== null);
+  const zenCard = feedSources.zenCard;
+  const entries = (state.planingEntries ?? []).filter(
+    (e) => e.normal !== null || (e.zen !== null && zenCard),
+  );
   const cardio = feedSources.cardioCard?.live() ? feedSources.cardioCard.card : null;
   if (entries.length === 0 && !cardio) return null;
   return (
@@ -20,9 +27,17 @@ export function InProgressCards({ state, bloc }: { state: RecommendData; bloc: R
       data-testid="in-progress-cards"
     >
       {cardio ? createElement(cardio) : null}
-      {entries.map((e) => (
-        <RecommendPlaningRecord key={e.normal!.key} session={e.normal!} bloc={bloc} />
-      ))}
+      {entries.map((e) =>
+        e.normal ? (
+          <RecommendPlaningRecord key={e.normal.key} session={e.normal} bloc={bloc} />
+        ) : (
+          createElement(zenCard!, {
+            key: `zen-${e.zen!.key}`,
+            sessionKey: e.zen!.key,
+            onDelete: () => bloc.removeZenHistory(e.zen!.key),
+          })
+        ),
+      )}
     </div>
   );
 }

@@ -139,6 +139,7 @@ export class PlanHistoryCubit extends Cubit<PlanHistoryState> {
       hrMin: info.hrMin,
       hasHrSeries: info.hasHrSeries,
       hrSource: info.hrSource,
+      zenMeta: info.zenMeta,
       actions: [headerItem(), ...(info.actions ?? []).map(historyItemOf)],
     });
     this._fromCover = true;

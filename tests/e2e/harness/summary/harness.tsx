@@ -53,6 +53,9 @@ function HostStandIn() {
       <button type="button" onClick={() => openHistoryOnlyReadPage(context, '900001', null, '分享者')}>
         打开分享的记录
       </button>
+      <button type="button" onClick={() => openHistoryOnlyReadPage(context, recordId, null, '分享者')}>
+        只读查看
+      </button>
       {deleted ? <p>已删除</p> : null}
     </main>
   );

@@ -1,5 +1,6 @@
 // The focus-challenge data that a workout trained in focus mode carries in its record ("zenMeta").
-import { isJsonMap } from '../../../utils/base_result';
+import { isJsonMap } from '../../utils/base_result';
+import { zenMetaActionKeys as ak, zenMetaKeys as k, zenResultFinished } from './zen_meta';
 
 export interface ZenChallengeAction {
   actionId: string;
@@ -48,23 +49,25 @@ export class ZenChallengeRecord {
     try {
       const json = parseKeepingNumbers(zenMeta);
       if (!isJsonMap(json)) return null;
-      const totalSets = wholeNumber(json.totalSets);
+      const totalSets = wholeNumber(json[k.totalSets]);
       if (totalSets < 1) return null;
-      const doneSets = clamp(wholeNumber(json.doneSets), 0, totalSets);
+      const doneSets = clamp(wholeNumber(json[k.doneSets]), 0, totalSets);
       const actions: ZenChallengeAction[] = [];
-      const raw = Array.isArray(json.actions) ? json.actions : [];
+      const list = json[k.actions];
+      const raw: unknown[] = Array.isArray(list) ? list : [];
       for (const e of raw) {
         if (!isJsonMap(e)) continue;
-        const strategies = Array.isArray(e.strategies) ? e.strategies.map((s) => textForm(s) ?? '') : [];
+        const given = e[ak.strategies];
+        const strategies = Array.isArray(given) ? given.map((s) => textForm(s) ?? '') : [];
         actions.push({
-          actionId: textForm(e.actionId) ?? '',
-          actionName: textForm(e.actionName) ?? '',
-          reason: textForm(e.reason),
+          actionId: textForm(e[ak.actionId]) ?? '',
+          actionName: textForm(e[ak.actionName]) ?? '',
+          reason: textForm(e[ak.reason]),
           strategies,
         });
       }
-      const elapsed = clamp(wholeNumber(json.elapsedMs), 0, 2147483648);
-      return new ZenChallengeRecord(wholeNumber(json.result), doneSets, totalSets, elapsed, actions);
+      const elapsed = clamp(wholeNumber(json[k.elapsedMs]), 0, 2147483648);
+      return new ZenChallengeRecord(wholeNumber(json[k.result]), doneSets, totalSets, elapsed, actions);
     } catch {
       return null;
     }
@@ -81,6 +84,6 @@ export class ZenChallengeRecord {
   }
 
   get endedEarly(): boolean {
-    return this.result !== 2;
+    return this.result !== zenResultFinished;
   }
 }

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { screenContextOf } from '../base/adaptive/screen_context';
-import { AppRoute, Navigator, NavigatorState } from '../router/navigator';
+import { screenContextOf } from '../../base/adaptive/screen_context';
+import { AppRoute, Navigator, NavigatorState } from '../../router/navigator';
 import { PlanDetailTimeCorrection } from './plan_detail_time_correction';
 
 function setup() {

@@ -1,13 +1,13 @@
 // The bottom sheet that offers a plausible completion time instead of a forgotten, late tick.
-import { themeVar } from '../config/app_theme';
-import { RadiusConfig } from '../config/radius_config';
-import { l10n } from '../generated/l10n/use_l10n';
-import type { NavigatorState } from '../router/navigator';
-import { clickVibrate } from '../utils/app_haptics';
-import { Button } from '../widget/button';
-import { CustomTextStyle } from '../widget/custom_text_style';
-import { openPopup, PopupFrame } from '../widget/dialog/popup_route';
-import { TopLine } from '../widget/dialog/top_line';
+import { themeVar } from '../../config/app_theme';
+import { RadiusConfig } from '../../config/radius_config';
+import { l10n } from '../../generated/l10n/use_l10n';
+import type { NavigatorState } from '../../router/navigator';
+import { clickVibrate } from '../../utils/app_haptics';
+import { Button } from '../button';
+import { CustomTextStyle } from '../custom_text_style';
+import { openPopup, PopupFrame } from '../dialog/popup_route';
+import { TopLine } from '../dialog/top_line';
 
 interface TimeCorrectionSheetProps {
   fromText: string;

@@ -1,17 +1,17 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScreenContext, screenContextOf } from '../base/adaptive/screen_context';
-import { readWindowMetrics } from '../base/adaptive/window_metrics';
-import { HiveKey } from '../config/hive_key';
-import { AppRoute, NavigatorState } from '../router/navigator';
-import { keyDefaultCountTime } from '../base/workout/session_keys';
+import { ScreenContext, screenContextOf } from '../../base/adaptive/screen_context';
+import { readWindowMetrics } from '../../base/adaptive/window_metrics';
+import { HiveKey } from '../../config/hive_key';
+import { AppRoute, NavigatorState } from '../../router/navigator';
+import { keyDefaultCountTime } from '../../base/workout/session_keys';
 import {
   PlanDetailTimeCorrection,
   timeCorrectionPrompt,
   type TimeCorrectionHost,
 } from './plan_detail_time_correction';
-import { buildActions, buildSession, setOf } from './testing/build_session';
-import { useFakeClock } from './testing/fake_time';
-import { CountTimerService } from '../base/workout/timers/count_timer_service';
+import { buildActions, buildSession, setOf } from '../../detail/testing/build_session';
+import { useFakeClock } from '../../detail/testing/fake_time';
+import { CountTimerService } from '../../base/workout/timers/count_timer_service';
 
 const minute = 60_000;
 const realAsk = timeCorrectionPrompt.ask;

@@ -2,18 +2,18 @@
 // last completion check is longer than the exercise's record mode allows, the user is offered the
 // previous completion plus the rest and an estimate of the set's own time (never later than now).
 import { format } from 'date-fns';
-import type { ActionCount } from '../base/action_count';
-import type { PlanAction } from '../base/plan_action';
-import type { PlanDetailState } from '../base/plan_detail_state';
-import { RecordMode, resolveRecordModeId } from '../base/record_mode/record_mode';
-import { isDarkMode } from '../config/dark_mode';
-import { alpha, themeVar } from '../config/app_theme';
-import { currentLocalizations } from '../generated/l10n/l10n';
-import { navigatorKey } from '../router/navigator';
-import { isContextMounted, rootPageContext, type PageContext } from '../base/adaptive/page_context';
-import { TrainingSettings } from '../base/training_setting_store';
-import type { CountTimerService } from '../base/workout/timers/count_timer_service';
-import { Log } from '../utils/log';
+import type { ActionCount } from '../../base/action_count';
+import type { PlanAction } from '../../base/plan_action';
+import type { PlanDetailState } from '../../base/plan_detail_state';
+import { RecordMode, resolveRecordModeId } from '../../base/record_mode/record_mode';
+import { isDarkMode } from '../../config/dark_mode';
+import { alpha, themeVar } from '../../config/app_theme';
+import { currentLocalizations } from '../../generated/l10n/l10n';
+import { navigatorKey } from '../../router/navigator';
+import { isContextMounted, rootPageContext, type PageContext } from '../../base/adaptive/page_context';
+import { TrainingSettings } from '../../base/training_setting_store';
+import type { CountTimerService } from '../../base/workout/timers/count_timer_service';
+import { Log } from '../../utils/log';
 
 export class CompleteTimeDecision {
   constructor(

@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { ApiPath } from '../../src/config/api_paths';
+import { callerOf, standinWith } from '../testing';
+
+describe('the body status notes', () => {
+  it("lists only the caller's notes, a new one first, and refuses a page that is no whole number", async () => {
+    const s = standinWith();
+    const demo = callerOf(s, '10001');
+    const friend = callerOf(s, '10002');
+    expect((await friend.post(ApiPath.planRecordRemarkList, { page: 1 })).result).toEqual([]);
+    const first = (await demo.post(ApiPath.planRecordRemarkList, { page: 1 })).result;
+    expect(first).toHaveLength(10);
+
+    const history = (
+      await demo.post(ApiPath.getFinishPlanList, { yearMonth: first[0].createTime.slice(0, 7) })
+    ).result as Record<string, { planRecordId: string }[]>;
+    const recordId = Object.values(history).flat()[0]?.planRecordId;
+    expect(recordId).toBeTruthy();
+    await demo.post(ApiPath.planRecordFeedBack, {
+      planRecordId: recordId,
+      imgUrl: '/oss/p.jpg',
+      remark: '新的',
+    });
+    const after = (await demo.post(ApiPath.planRecordRemarkList, { page: 1 })).result;
+    expect(after[0]).toMatchObject({ remark: '新的', imgUrl: '/oss/p.jpg' });
+    expect((await friend.post(ApiPath.planRecordRemarkList, { page: 1 })).result).toEqual([]);
+
+    for (const page of [0, 1.5, '1', null]) {
+      expect((await demo.post(ApiPath.planRecordRemarkList, { page })).code).not.toBe(200);
+    }
+  });
+});

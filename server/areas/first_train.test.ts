@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest';
+import { ApiPath } from '../../src/config/api_paths';
+import { callerOf, standinWith } from '../testing';
+
+const now = Date.now();
+const finish = {
+  planId: null,
+  planName: '胸日',
+  startTime: now - 1_800_000,
+  endTime: now,
+  time: 1800,
+  actions: [
+    {
+      actionId: 1,
+      actionName: '卧推',
+      actionPositionName: '胸部',
+      phase: 0,
+      groups: [
+        { weight: 50, count: 10, weightUnit: 0, groupType: 0 },
+        { weight: 60, count: 8, weightUnit: 0, groupType: 0 },
+        { weight: 0, count: 0, weightUnit: 0, groupType: 2, time: 60 },
+      ],
+    },
+  ],
+};
+
+const report = (recordId: string, name = '卧推') => ({
+  recordId,
+  trainNo: 1,
+  durationSec: 1800,
+  volumeKg: 980,
+  validSets: 2,
+  actionCount: 1,
+  totalReps: 18,
+  hasVolume: true,
+  bestSet: { actionName: name, weightKg: 60, count: 8 },
+  positions: [{ key: 'chest', name: '胸部', sets: 2, volumeKg: 980 }],
+  date: '2026-03-07',
+});
+
+describe('first training area', () => {
+  it('computes the brief of the caller own record only', async () => {
+    const s = standinWith();
+    const me = callerOf(s, '10001');
+    const saved = await me.post(ApiPath.finishPlan, finish);
+    expect(saved.code).toBe(200);
+    const brief = await me.post(ApiPath.firstTrainBrief, { recordId: saved.result });
+    expect(brief.result.session).toMatchObject({
+      volumeKg: 980,
+      validSets: 2,
+      totalReps: 18,
+      hasVolume: true,
+    });
+    expect(brief.result.session.bestSet).toEqual({ actionName: '卧推', weightKg: 60, count: 8 });
+    expect(brief.result.coverage.trainedKeys).toEqual(['chest']);
+    expect(brief.result.coverage.suggestKey).toBe('back');
+    const other = callerOf(s, '10002');
+    expect((await other.post(ApiPath.firstTrainBrief, { recordId: saved.result })).code).not.toBe(200);
+  });
+
+  it('shares a report of the caller own record as an escaped page without scripts', async () => {
+    const s = standinWith();
+    const me = callerOf(s, '10001');
+    const saved = await me.post(ApiPath.finishPlan, finish);
+    expect(
+      (await callerOf(s, '10002').post(ApiPath.firstTrainShare, { report: report(saved.result) })).code,
+    ).not.toBe(200);
+    expect(
+      (await me.post(ApiPath.firstTrainShare, { report: { ...report(saved.result), volumeKg: 'lots' } }))
+        .code,
+    ).toBe(-1);
+    const shared = await me.post(ApiPath.firstTrainShare, {
+      report: report(saved.result, '<script>alert(1)</script>'),
+    });
+    expect(shared.code).toBe(200);
+    expect(shared.result.url).toContain(`${ApiPath.h5Report}?share=${shared.result.shareId}`);
+    const page = await s.fetch(`http://localhost${ApiPath.h5Report}?share=${shared.result.shareId}`);
+    expect(page.status).toBe(200);
+    expect(page.headers.get('Content-Security-Policy')).toContain("script-src 'none'");
+    const html = await page.text();
+    expect(html).toContain('&lt;script&gt;alert(1)&lt;/script&gt;');
+    expect(html).not.toContain('<script');
+    expect(await (await s.fetch(`http://localhost${ApiPath.h5Report}?share=nope`)).text()).toContain(
+      '战报不存在',
+    );
+  });
+});

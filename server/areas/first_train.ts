@@ -1,0 +1,197 @@
+// The first training's brief, computed from the caller's stored record, and its shared report:
+// registered by its owner, then readable by anyone holding the link as a plain page without scripts.
+import type { Hono } from 'hono';
+import { randomBytes } from 'node:crypto';
+import { ApiPath } from '../../src/config/api_paths';
+import { fail, ok } from '../envelope';
+import { historyOf } from '../seed/training_docs';
+import type { StandinState } from '../state';
+import { bool, fields, list, num, optional, text, validBody, objectsIn, type Shape } from '../validate';
+
+type Json = Record<string, unknown>;
+
+const partKeys: Record<string, string> = {
+  胸部: 'chest',
+  背部: 'back',
+  腿部: 'legs',
+  肩部: 'shoulder',
+  手臂: 'arm',
+  腹部: 'abdomen',
+  臀部: 'hips',
+  全身: 'wholeBody',
+};
+const partNames = Object.fromEntries(Object.entries(partKeys).map(([n, k]) => [k, n]));
+const allKeys = Object.values(partKeys);
+
+const n = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+const kg = (s: Json) =>
+  n(s.weightUnit) === 1 ? Math.round(n(s.weight) * 0.45359237 * 10) / 10 : n(s.weight);
+
+/** The figures of one stored record, counted as the app counts them. */
+export function briefOf(record: Json, trainNo: number, trainDays: number): Json {
+  let volume = 0;
+  let sets = 0;
+  let reps = 0;
+  let best: Json | null = null;
+  const positions = new Map<string, { sets: number; volumeKg: number }>();
+  const exercises: Json[] = [];
+  const actions = objectsIn(record.actions).filter((a) => n(a.phase) === 0);
+  for (const a of actions) {
+    const key = partKeys[String(a.actionPositionName ?? '').trim()] ?? '';
+    let exSets = 0;
+    let exReps = 0;
+    let exVolume = 0;
+    let exMax = 0;
+    for (const s of objectsIn(a.groups).filter((g) => n(g.groupType) !== 2)) {
+      const w = kg(s);
+      const c = n(s.count);
+      const vr = n(s.weightUnit) === 2 ? Math.round(c / 2) : c;
+      const v = w > 0 && vr > 0 ? w * vr : 0;
+      sets++;
+      reps += c;
+      volume += v;
+      exSets++;
+      exReps += c;
+      exVolume += v;
+      exMax = Math.max(exMax, w);
+      if (w > n(best?.weightKg)) best = { actionName: String(a.actionName ?? ''), weightKg: w, count: c };
+      if (key !== '') {
+        const p = positions.get(key) ?? { sets: 0, volumeKg: 0 };
+        p.sets++;
+        p.volumeKg += v;
+        positions.set(key, p);
+      }
+    }
+    if (exSets > 0)
+      exercises.push({
+        name: String(a.actionName ?? ''),
+        sets: exSets,
+        reps: exReps,
+        maxWeightKg: exMax,
+        volumeKg: exVolume,
+        positionKey: key,
+      });
+  }
+  const trained = [...positions.keys()];
+  const untrained = allKeys.filter((k) => !positions.has(k));
+  return {
+    trainNo,
+    trainDays,
+    session: {
+      durationSec: n(record.planUseTime),
+      volumeKg: Math.trunc(volume),
+      validSets: sets,
+      actionCount: actions.length,
+      totalReps: reps,
+      hasVolume: volume > 0,
+      bestSet: best ?? {},
+      positions: [...positions].map(([key, p]) => ({ key, name: partNames[key], ...p })),
+      exercises,
+    },
+    coverage: { trainedKeys: trained, untrainedKeys: untrained, suggestKey: untrained[0] ?? null },
+  };
+}
+
+const reportShape: Shape = fields({
+  report: fields({
+    recordId: text(40),
+    trainNo: num,
+    durationSec: num,
+    volumeKg: num,
+    validSets: num,
+    actionCount: num,
+    totalReps: num,
+    hasVolume: bool,
+    bestSet: optional(fields({ actionName: text(100), weightKg: num, count: num })),
+    positions: list(fields({ key: text(20), name: text(40), sets: num, volumeKg: num }), 8),
+    date: text(10),
+  }),
+});
+
+interface SharedReport {
+  userId: string;
+  report: Json;
+}
+
+const sharesDoc = (state: StandinState) =>
+  state.area<Record<string, SharedReport>>('firstTrainShares', () => ({}));
+
+const escape = (s: unknown) =>
+  String(s ?? '').replace(
+    /[&<>"']/g,
+    (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!,
+  );
+
+function reportPage(r: Json | null): string {
+  const body = r
+    ? `<h1>从 0 到 1</h1>
+<p>${escape(r.date)} · 第 ${escape(r.trainNo)} 次训练</p>
+<ul>
+<li>训练容量 <b>${escape(r.volumeKg)} kg</b></li>
+<li>有效组 <b>${escape(r.validSets)}</b></li>
+<li>动作 <b>${escape(r.actionCount)}</b></li>
+<li>总次数 <b>${escape(r.totalReps)}</b></li>
+<li>时长 <b>${escape(Math.trunc(n(r.durationSec) / 60))} 分钟</b></li>
+${
+  r.bestSet && typeof r.bestSet === 'object'
+    ? `<li>最重一组 <b>${escape((r.bestSet as Json).actionName)} · ${escape((r.bestSet as Json).weightKg)} kg</b></li>`
+    : ''
+}
+</ul>
+<p>${objectsIn(r.positions)
+        .map((p) => escape(p.name))
+        .join(' · ')}</p>`
+    : '<h1>战报不存在</h1><p>这份战报已失效。</p>';
+  return `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>训练战报</title>
+<style>body { font: 15px/1.7 system-ui, sans-serif; margin: 0; padding: 16px 20px 40px; color: #222; background: #fff; }</style>
+</head>
+<body>
+${body}
+</body>
+</html>`;
+}
+
+export function firstTrainArea(app: Hono, state: StandinState): void {
+  app.post(ApiPath.firstTrainBrief, async (c) => {
+    const user = c.get('user');
+    const b = await validBody(c, fields({ recordId: text(40) }));
+    if (b instanceof Response) return b;
+    const history = historyOf(state, user.userId);
+    const at = history.findIndex((r) => r.planRecordId === b.recordId);
+    if (at < 0) return fail(c, 500, '记录不存在');
+    const days = new Set(history.map((r) => String(r.finishTime ?? '').slice(0, 10)).filter((d) => d !== ''));
+    return ok(c, briefOf(history[at] as Json, at + 1, days.size));
+  });
+
+  app.post(ApiPath.firstTrainShare, async (c) => {
+    const user = c.get('user');
+    const b = await validBody(c, reportShape);
+    if (b instanceof Response) return b;
+    const report = b.report as Json;
+    // Only the caller's own record is shared.
+    if (
+      report.recordId !== '' &&
+      !historyOf(state, user.userId).some((r) => r.planRecordId === report.recordId)
+    )
+      return fail(c, 500, '记录不存在');
+    const shareId = randomBytes(9).toString('base64url');
+    sharesDoc(state)[shareId] = { userId: user.userId, report };
+    state.changed();
+    const base = new URL(c.req.url).origin;
+    return ok(c, { shareId, url: `${base}${ApiPath.h5Report}?share=${encodeURIComponent(shareId)}` });
+  });
+
+  app.get(ApiPath.h5Report, (c) => {
+    const id = c.req.query('share') ?? '';
+    const shares = sharesDoc(state);
+    const shared = Object.hasOwn(shares, id) ? shares[id] : null;
+    return new Response(reportPage(shared?.report ?? null), {
+      headers: { 'Content-Type': 'text/html; charset=utf-8', 'Content-Security-Policy': "script-src 'none'" },
+    });
+  });
+}

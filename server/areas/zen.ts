@@ -1,0 +1,147 @@
+// The focus mode's AI preparation in the stand-in: the analysis picks up to six open exercises of
+// the plan, the optimisation prescribes each set, the review puts the last exercise first. Each
+// answer is built from the request alone, so the same plan always gets the same challenge. The
+// jobs run through the AI gateway, whose test switch makes them slow, failed or empty.
+import { ApiPath } from '../../src/config/api_paths';
+import { fail, ok } from '../envelope';
+import { any, bool, either, fields, list, num, optional, text, validBody } from '../validate';
+import { aiClientOf, startAiJob } from './ai_gateway';
+import type { Area } from './index';
+
+type Json = Record<string, unknown>;
+
+const id = optional(either(text(64), num));
+const name = optional(text(200));
+const value = optional(either(num, text(32)));
+
+const analyzeShape = fields({
+  planName: name,
+  planId: id,
+  actions: list(
+    fields({
+      actionId: id,
+      actionName: name,
+      setCount: optional(num),
+      completed: optional(bool),
+      groups: optional(list(fields({ count: value, weight: value, time: value, done: optional(bool) }), 100)),
+      subActionName: optional(text(400)),
+    }),
+    200,
+  ),
+});
+
+const setShape = fields({
+  index: value,
+  strategy: optional(text(20)),
+  weight: value,
+  count: value,
+  restSeconds: value,
+  tip: optional(text(200)),
+});
+
+const pickShape = fields({
+  planName: name,
+  actions: list(
+    fields({
+      actionId: id,
+      actionName: name,
+      sets: either(num, text(8), list(setShape, 12), any),
+      count: value,
+      weight: value,
+    }),
+    6,
+  ),
+});
+
+const numberOf = (v: unknown): number => (typeof v === 'number' ? v : Number(v) || 0);
+const roundLoad = (kg: number) => (kg >= 20 ? Math.round(kg / 2.5) * 2.5 : Math.round(kg));
+
+function analysis(actions: Json[]): Json {
+  const open = actions.filter((a) => !a.subActionName && numberOf(a.setCount) > 0 && a.completed !== true);
+  return {
+    actions: open.slice(0, 6).map((a, i) => {
+      const groups = Array.isArray(a.groups) ? (a.groups as Json[]) : [];
+      const weight = Math.max(0, ...groups.map((g) => numberOf(g.weight)));
+      const count = numberOf(groups[0]?.count) || 10;
+      return {
+        actionId: a.actionId ?? '',
+        actionName: a.actionName ?? '',
+        sets: Math.min(6, Math.max(3, numberOf(a.setCount))),
+        count,
+        weight: weight > 0 ? weight : null,
+        warmupWeight: i === 0 && weight > 0 ? roundLoad(weight * 0.5) : null,
+        reason: `${String(a.actionName ?? '')}：${i === 0 ? '今天的主项，全力冲击' : '稳定输出，保持节奏'}`,
+      };
+    }),
+  };
+}
+
+/** Climbs to a peak on the second-to-last set, then eases off. */
+function prescribe(a: Json): Json[] {
+  const n = Math.min(6, Math.max(3, numberOf(a.sets)));
+  const weight = numberOf(a.weight);
+  const count = numberOf(a.count) || 10;
+  return Array.from({ length: n }, (_, i) => {
+    const peak = i === n - 2;
+    const strategy = i === 0 ? 'increase' : peak ? 'peak' : i === n - 1 ? 'decrease' : 'steady';
+    const factor = { increase: 0.9, peak: 1.05, decrease: 0.85, steady: 1 }[strategy]!;
+    return {
+      index: i + 1,
+      strategy,
+      weight: weight > 0 ? roundLoad(weight * factor) : null,
+      count: peak ? Math.max(1, count - 2) : count,
+      restSeconds: peak ? 120 : 90,
+      tip: peak ? '顶点组，全力以赴' : '控制离心，稳住节奏',
+    };
+  });
+}
+
+export const zenArea: Area = (app, state) => {
+  app.post(ApiPath.zenSpaceAnalyze, async (c) => {
+    const b = await validBody(c, analyzeShape);
+    if (b instanceof Response) return b;
+    const actions = b.actions as Json[];
+    if (actions.length === 0) return fail(c, 500, '计划至少需要一个动作');
+    return ok(
+      c,
+      startAiJob(state, c.get('user').userId, analysis(actions), {
+        client: aiClientOf(c),
+        empty: { actions: [] },
+      }),
+    );
+  });
+
+  app.post(ApiPath.zenSpaceOptimize, async (c) => {
+    const b = await validBody(c, pickShape);
+    if (b instanceof Response) return b;
+    const output = {
+      actions: (b.actions as Json[]).map((a) => ({
+        actionId: a.actionId ?? '',
+        actionName: a.actionName ?? '',
+        sets: prescribe(a),
+      })),
+    };
+    return ok(
+      c,
+      startAiJob(state, c.get('user').userId, output, { client: aiClientOf(c), empty: { actions: [] } }),
+    );
+  });
+
+  app.post(ApiPath.zenSpaceReview, async (c) => {
+    const b = await validBody(c, pickShape);
+    if (b instanceof Response) return b;
+    const actions = b.actions as Json[];
+    const order = actions.length > 1 ? [actions[actions.length - 1], ...actions.slice(0, -1)] : actions;
+    const output = {
+      actions: order.map((a) => ({
+        actionId: a.actionId ?? '',
+        actionName: a.actionName ?? '',
+        sets: Array.isArray(a.sets) ? a.sets : [],
+      })),
+    };
+    return ok(
+      c,
+      startAiJob(state, c.get('user').userId, output, { client: aiClientOf(c), empty: { actions: [] } }),
+    );
+  });
+};

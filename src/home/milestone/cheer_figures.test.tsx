@@ -1,0 +1,180 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { InsightTotals } from '../../base/insight/training_insights_result';
+import { CompleteInfo } from '../../base/results/complete_info';
+import { l10n } from '../../generated/l10n/use_l10n';
+import { cardCaptureRatio } from '../../widget/card_capture';
+import { _shareLink } from './card_share';
+import { _companionDays, _formatVolume, _groupThousands, _trimWeight } from './cheer_format';
+import { _withUnit, heroChips } from './first_day_cheer';
+import { fallbackBrief, type FirstDayBrief } from './first_day_brief';
+import { FirstDayInsights } from './first_day_insights';
+import { _metrics, FirstTrainReportCard } from './first_train_report_card';
+
+const brief = (over: Partial<FirstDayBrief>): FirstDayBrief => ({
+  ...fallbackBrief(new CompleteInfo()),
+  ...over,
+});
+const pos = (key: string, volumeKg: number, sets = 1) => ({ key, name: '', sets, volumeKg });
+
+describe('number formats', () => {
+  it.each([
+    [1260, '1.3', '吨'],
+    [1000, '1.0', '吨'],
+    [999.96, '1000', 'kg'],
+    [87.5, '87.5', 'kg'],
+  ])('volume %d → %s %s', (kg, num, unit) => {
+    expect(_formatVolume(kg)).toEqual([num, unit]);
+  });
+
+  it.each([
+    [1234567, '1,234,567'],
+    [-4500, '-4,500'],
+    [-1000, '-1,000'],
+    [999, '999'],
+  ])('groups %d as %s', (n, want) => expect(_groupThousands(n)).toBe(want));
+
+  it.each([
+    [62.46, '62.5'],
+    [60, '60'],
+    [0.04, '0'],
+    [100, '100'],
+  ])('weight %d → %s', (w, want) => expect(_trimWeight(w)).toBe(want));
+
+  it('joins Latin units with a space and others without', () => {
+    expect(_withUnit('12', ' sets ')).toBe('12 sets');
+    expect(_withUnit('12', '组')).toBe('12组');
+    expect(_withUnit('12', '')).toBe('12');
+  });
+});
+
+describe('days with the app', () => {
+  const now = new Date(2026, 2, 30, 9);
+  const totals = (firstTrainDate: string | null) =>
+    new InsightTotals({ firstTrainDate, trainDays: 5 } as never);
+  it.each([
+    ['today', '2026-03-30', 1],
+    ['yesterday', '2026-03-29', 2],
+    // Across the spring clock change: whole calendar days, never a day short.
+    ['across a clock change', '2026-03-01', 30],
+    ['a future date', '2026-04-02', 5],
+    ['an unreadable date', 'soon', 5],
+  ])('%s', (_why, date, want) => expect(_companionDays(totals(date), now)).toBe(want));
+});
+
+describe('body-part shares', () => {
+  it.each([
+    [
+      'by volume',
+      brief({ hasVolume: true, positions: [pos('chest', 600), pos('back', 300), pos('legs', 100)] }),
+      [60, 30, 10],
+    ],
+    [
+      'the fourth part is dropped but still counted',
+      brief({
+        hasVolume: true,
+        positions: [pos('chest', 97), pos('back', 1), pos('legs', 1), pos('arm', 1)],
+      }),
+      [97, 1, 1],
+    ],
+    [
+      'a tiny share shows 1 %',
+      brief({ hasVolume: true, positions: [pos('chest', 998), pos('back', 2)] }),
+      [100, 1],
+    ],
+    [
+      'by sets without volume',
+      brief({ hasVolume: false, positions: [pos('chest', 0, 3), pos('back', 0, 1)] }),
+      [75, 25],
+    ],
+  ])('%s', (_why, b, want) => {
+    expect(new FirstDayInsights(b).positionShares.map((s) => s.percent)).toEqual(want);
+  });
+
+  it('falls back to the exercises when no position has a key and weight', () => {
+    const b = brief({
+      hasVolume: true,
+      positions: [pos('', 100), pos('chest', 0)],
+      exercises: [{ name: 'a', sets: 1, reps: 1, maxWeightKg: 1, volumeKg: 50, positionKey: 'legs' }],
+    });
+    expect(new FirstDayInsights(b).positionShares).toEqual([{ key: 'legs', percent: 100 }]);
+  });
+
+  it('rounds averages half up and has no rates under a minute', () => {
+    const i = new FirstDayInsights(brief({ totalReps: 30, validSets: 4, durationSec: 59, volumeKg: 500 }));
+    expect([i.avgRepsPerSet, i.durationMin, i.repsPerMin, i.volumePerMin]).toEqual([8, 0, 0, 0]);
+  });
+});
+
+describe('the hero and the report card', () => {
+  const t = () => l10n();
+  it('the third pill is the minutes with volume, else the repetitions', () => {
+    expect(
+      heroChips(
+        brief({ validSets: 18, actionCount: 5, hasVolume: true, durationSec: 1200, totalReps: 9 }),
+        t(),
+      ),
+    ).toEqual(['18组', '5动作', '20分钟']);
+    expect(
+      heroChips(brief({ validSets: 3, actionCount: 1, hasVolume: true, durationSec: 50, totalReps: 9 }), t()),
+    ).toEqual(['3组', '1动作', '9次']);
+  });
+
+  it('the six figures of a workout with volume', () => {
+    const b = brief({
+      hasVolume: true,
+      volumeKg: 12850,
+      durationSec: 2700,
+      validSets: 18,
+      actionCount: 5,
+      totalReps: 180,
+    });
+    expect(_metrics(b, t()).map(([v, u]) => `${v}${u}`)).toEqual([
+      '12,850kg',
+      '18',
+      '5',
+      '180次',
+      '10次',
+      '286kg',
+    ]);
+  });
+
+  it('lists six exercises and says how many more there are', () => {
+    const exercises = Array.from({ length: 9 }, (_, n) => ({
+      name: `动作${n + 1}`,
+      sets: 4,
+      reps: 40,
+      maxWeightKg: 60,
+      volumeKg: 100,
+      positionKey: '',
+    }));
+    render(
+      <FirstTrainReportCard brief={brief({ exercises })} factLine="" link="" qr={null} date="2026.03.07" />,
+    );
+    expect(screen.getByText('动作6')).toBeTruthy();
+    expect(screen.queryByText('动作7')).toBeNull();
+    expect(screen.getByText('还有 3 个动作')).toBeTruthy();
+    expect(screen.getAllByText('4 组 · 40 次 · 60 kg')).toHaveLength(6);
+    expect(screen.queryByText('扫码查看完整战报')).toBeNull(); // no link, no QR block
+  });
+});
+
+describe('capturing and linking the cards', () => {
+  it.each([
+    [3000, 2.5],
+    [4096, 2.0],
+    [10000, 1.0],
+  ])('a card %d px tall is captured at %d', (h, ratio) => expect(cardCaptureRatio(h)).toBe(ratio));
+
+  it('builds the report link with the id escaped, and takes only web links from the server', () => {
+    const base = 'https://api.example.test';
+    expect(_shareLink('abc', undefined, base)).toBe(`${base}/fitness/api/v1.0/h5/report.html?share=abc`);
+    expect(_shareLink('a&b=c d', '', base)).toBe(
+      `${base}/fitness/api/v1.0/h5/report.html?share=a%26b%3Dc%20d`,
+    );
+    expect(_shareLink('abc', 'javascript:alert(1)', base)).toBe(
+      `${base}/fitness/api/v1.0/h5/report.html?share=abc`,
+    );
+    expect(_shareLink('abc', 'https://s.example.test/r/abc', base)).toBe('https://s.example.test/r/abc');
+  });
+});

@@ -1,0 +1,91 @@
+// Number formats and copy shared by the cheers and their share cards.
+import type { InsightTotals } from '../../base/insight/training_insights_result';
+import { l10n } from '../../generated/l10n/use_l10n';
+import { roundToTenth } from '../../utils/units';
+
+export const milestoneDays = [1, 3, 7, 14, 30, 100, 365] as const;
+
+/** x with one decimal, a trailing ".0" dropped. */
+export function _trimZero(x: number): string {
+  const s = roundToTenth(x).toFixed(1);
+  const out = s.endsWith('.0') ? s.slice(0, -2) : s;
+  return out === '-0' ? '0' : out;
+}
+
+/** A weight in kilograms, in tonnes from 1000 kg (the unit is chosen before rounding). */
+export function _formatVolume(kg: number): [string, string] {
+  if (kg >= 1000) return [roundToTenth(kg / 1000).toFixed(1), l10n().insightsTonUnit];
+  return [_trimZero(kg), 'kg'];
+}
+
+/** 1234567 → "1,234,567". */
+export function _groupThousands(n: number): string {
+  const v = Math.trunc(n);
+  const digits = String(Math.abs(v)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return v < 0 ? `-${digits}` : digits;
+}
+
+/** One decimal without a trailing ".0": 62.46 → "62.5", 60 → "60". */
+export const _trimWeight = _trimZero;
+
+export function _nextMilestoneDay(day: number): number | null {
+  return milestoneDays.find((m) => m > day) ?? null;
+}
+
+const dateOnly = /^(\d{4})-(\d{1,2})-(\d{1,2})/;
+
+/**
+ * Calendar days since the first training, that day counting as 1. Counted on dates, so a clock
+ * change between them does not lose a day.
+ */
+export function _companionDays(totals: InsightTotals | null | undefined, now = new Date()): number {
+  const first = totals?.firstTrainDate ?? '';
+  const m = dateOnly.exec(first);
+  if (m) {
+    const a = Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+    const b = Date.UTC(now.getFullYear(), now.getMonth(), now.getDate());
+    const days = Math.round((b - a) / 86_400_000) + 1;
+    if (days > 0) return days;
+  }
+  return totals?.trainDays ?? 0;
+}
+
+/** Title and body of a milestone day's cheer. */
+export function _cheerCopy(day: number): [string, string] {
+  const t = l10n();
+  switch (day) {
+    case 1:
+      return [t.cheerTitleDay1, ''];
+    case 3:
+      return [t.cheerTitleDay3, t.cheerBodyDay3];
+    case 7:
+      return [t.cheerTitleDay7, t.cheerBodyDay7];
+    case 14:
+      return [t.cheerTitleDay14, t.cheerBodyDay14];
+    case 30:
+      return [t.cheerTitleDay30, t.cheerBodyDay30];
+    case 100:
+      return [t.cheerTitleDay100, t.cheerBodyDay100];
+    case 365:
+      return [t.cheerTitleDay365, t.cheerBodyDay365];
+    default:
+      return ['', ''];
+  }
+}
+
+/** The three cumulative figures of the milestone share card. */
+export function _shareStats(totals: InsightTotals | null | undefined): [string, string][] {
+  const t = l10n();
+  const volume = totals?.totalVolumeKg ?? 0;
+  const [num, unit] = _formatVolume(volume);
+  return [
+    [t.insightsTotalDays, `${totals?.trainDays ?? 0}${t.dayUnit}`],
+    [t.insightsTotalSessions, `${totals?.sessions ?? 0}${t.insightsTimesUnit}`],
+    volume > 0
+      ? [t.insightsTotalVolume, `${num} ${unit}`]
+      : [
+          t.insightsTotalHours,
+          `${roundToTenth((totals?.totalMinutes ?? 0) / 60).toFixed(1)}${t.insightsHoursUnit}`,
+        ],
+  ];
+}

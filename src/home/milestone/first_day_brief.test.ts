@@ -1,0 +1,163 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ActionCount } from '../../base/action_count';
+import { PlanAction } from '../../base/plan_action';
+import { CompleteInfo } from '../../base/results/complete_info';
+import { HiveKey } from '../../config/hive_key';
+import { DioManager } from '../../utils/net/dio_manager';
+import { OpsTracker } from '../../utils/ops_tracker';
+import { sessionActionCount, sessionReps, sessionSets, sessionVolumeKg } from './cheer_session_stats';
+import { briefFromJson, fallbackBrief, firstDayFactLine, loadBrief } from './first_day_brief';
+
+const set = (weight: number, count: number, init: Partial<ActionCount> = {}) =>
+  new ActionCount({ weight, count, weightUnit: 0, groupType: 0, ...init });
+const action = (name: string, groups: ActionCount[], init: Partial<PlanAction> = {}) =>
+  new PlanAction({ actionName: name, phase: 0, groups, actionPositionName: '胸部', ...init });
+
+describe('counting the sets of a workout', () => {
+  it.each([
+    [
+      'cardio-style sets count nowhere; warm-up and drop sets do',
+      [
+        action('卧推', [
+          set(60, 10, { groupType: 2 }),
+          set(40, 12, { groupType: 1 }),
+          set(50, 8, { groupType: 3 }),
+        ]),
+      ],
+      { sets: 2, reps: 20, volume: 880, actions: 1 },
+    ],
+    [
+      '20 lb × 10 counts 9.1 kg × 10',
+      [action('弯举', [set(20, 10, { weightUnit: 1 })])],
+      { sets: 1, reps: 10, volume: 91, actions: 1 },
+    ],
+    [
+      'a timed set of 45 s with 10 kg: volume 10 × 23, repetitions 45',
+      [action('平板', [set(10, 45, { weightUnit: 2 })])],
+      { sets: 1, reps: 45, volume: 230, actions: 1 },
+    ],
+    [
+      'warm-up and stretch phases give nothing',
+      [action('热身', [set(20, 10)], { phase: 1 }), action('拉伸', [set(0, 30)], { phase: 2 })],
+      { sets: 0, reps: 0, volume: 0, actions: 0 },
+    ],
+    [
+      'superset members count with their entry',
+      [action('卧推', [set(60, 5)], { subActions: [action('飞鸟', [set(10, 12)], { phase: 2 })] })],
+      { sets: 2, reps: 17, volume: 420, actions: 1 },
+    ],
+  ])('%s', (_why, actions, want) => {
+    expect(sessionSets(actions)).toBe(want.sets);
+    expect(sessionReps(actions)).toBe(want.reps);
+    expect(sessionVolumeKg(actions)).toBe(want.volume);
+    expect(sessionActionCount(actions)).toBe(want.actions);
+  });
+
+  it('the device brief takes the earlier of two equal top sets and names its owner', () => {
+    const info = new CompleteInfo({
+      time: 1200,
+      actions: [
+        action('卧推', [set(60, 8), set(40, 10)]),
+        action('深蹲', [set(60, 5)], { actionPositionName: '腿部' }),
+      ],
+    });
+    const b = fallbackBrief(info);
+    expect(b.bestSet).toEqual({ actionName: '卧推', weightKg: 60, count: 8 });
+    expect(b).toMatchObject({
+      volumeKg: 1180,
+      validSets: 3,
+      actionCount: 2,
+      totalReps: 23,
+      hasVolume: true,
+      trainDays: 1,
+    });
+    expect(b.exercises.map((e) => [e.name, e.positionKey])).toEqual([
+      ['卧推', 'chest'],
+      ['深蹲', 'legs'],
+    ]);
+  });
+});
+
+describe('reading the server brief', () => {
+  const info = new CompleteInfo({
+    result: '7',
+    time: 600,
+    actions: [action('卧推', [set(50, 10), set(50, 10)])],
+  });
+
+  it('reads fields leniently and drops empty coverage keys', () => {
+    const b = briefFromJson(
+      {
+        trainNo: '2',
+        session: {
+          volumeKg: 12.9,
+          hasVolume: 'true',
+          bestSet: {},
+          positions: [1, { key: 'chest', sets: 2 }],
+        },
+        coverage: { trainedKeys: ['chest', '', 3], suggestKey: 5 },
+      },
+      info,
+    );
+    expect(b.trainNo).toBe(2);
+    expect(b.volumeKg).toBe(12);
+    expect(b.hasVolume).toBe(true); // the volume decides, the text "true" does not
+    expect(b.bestSet).toBeNull();
+    expect(b.positions).toEqual([{ key: 'chest', name: '', sets: 2, volumeKg: 0 }]);
+    expect(b.trainedKeys).toEqual(['chest', '3']);
+    expect(b.suggestKey).toBeNull();
+    expect(b.durationSec).toBe(600);
+  });
+
+  function useReply(body: unknown) {
+    DioManager.useFetch(async () => new Response(JSON.stringify(body), { status: 200 }));
+  }
+
+  beforeEach(async () => {
+    await HiveKey.init();
+  });
+
+  it('a refusal gives the device brief and says why', async () => {
+    useReply({ code: 500, message: '记录不存在' });
+    const b = await loadBrief(info);
+    expect(b).toEqual(fallbackBrief(info));
+    expect(OpsTracker.pending.at(-1)).toEqual({
+      eventName: 'first_day_brief_fail',
+      extra: 'reason=badResponse',
+    });
+  });
+
+  it('a server that counted no set keeps its coverage with the device counts', async () => {
+    useReply({
+      code: 200,
+      result: {
+        trainNo: 1,
+        session: { validSets: 0 },
+        coverage: { trainedKeys: ['chest'], suggestKey: 'back' },
+      },
+    });
+    const b = await loadBrief(info);
+    expect(b).toMatchObject({
+      validSets: 2,
+      volumeKg: 1000,
+      totalReps: 20,
+      trainedKeys: ['chest'],
+      suggestKey: 'back',
+    });
+  });
+});
+
+describe('the fact line', () => {
+  const brief = (over: object) => ({ ...fallbackBrief(new CompleteInfo()), ...over });
+  it.each([
+    [{ actionCount: 1, hasVolume: true, volumeKg: 500 }, '卧推', '第一次记录已完成：卧推。'],
+    [
+      { actionCount: 2, hasVolume: true, volumeKg: 500, validSets: 6 },
+      '卧推',
+      '今天推起 500 kg，6 组、2 个动作。',
+    ],
+    [{ actionCount: 2, hasVolume: false, validSets: 4 }, '俯卧撑', '4 组、2 个动作，第一次完整记下来了。'],
+  ])('%o', (over, name, want) => {
+    expect(firstDayFactLine(brief(over), name)).toBe(want);
+  });
+});

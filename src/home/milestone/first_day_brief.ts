@@ -1,0 +1,288 @@
+// The account of the very first saved workout: the server's brief for the record, else the same
+// figures computed on the device.
+import type { ActionCount } from '../../base/action_count';
+import type { PlanAction } from '../../base/plan_action';
+import type { CompleteInfo } from '../../base/results/complete_info';
+import { l10n } from '../../generated/l10n/use_l10n';
+import { isJsonMap, type JsonMap } from '../../utils/base_result';
+import { two } from '../../utils/date_format';
+import { OpsTracker } from '../../utils/ops_tracker';
+import { firstTrainBrief } from './api';
+import {
+  sessionActionCount,
+  sessionReps,
+  sessionSets,
+  sessionStrengthGroups,
+  sessionVolumeKg,
+  setVolumeKg,
+  setWeightKg,
+} from './cheer_session_stats';
+
+export interface FirstDayBestSet {
+  actionName: string;
+  weightKg: number;
+  count: number;
+}
+
+export interface FirstDayExercise {
+  name: string;
+  sets: number;
+  reps: number;
+  maxWeightKg: number;
+  volumeKg: number;
+  positionKey: string;
+}
+
+export interface FirstDayPosition {
+  key: string;
+  name: string;
+  sets: number;
+  volumeKg: number;
+}
+
+export interface FirstDayBrief {
+  trainNo: number;
+  trainDays: number;
+  durationSec: number;
+  volumeKg: number;
+  validSets: number;
+  actionCount: number;
+  totalReps: number;
+  hasVolume: boolean;
+  bestSet: FirstDayBestSet | null;
+  positions: FirstDayPosition[];
+  exercises: FirstDayExercise[];
+  trainedKeys: string[];
+  untrainedKeys: string[];
+  suggestKey: string | null;
+}
+
+/** Body-part keys in the order they are listed and drawn. */
+export const bodyPartKeys = [
+  'chest',
+  'back',
+  'legs',
+  'shoulder',
+  'arm',
+  'abdomen',
+  'hips',
+  'wholeBody',
+] as const;
+
+const positionNames: Record<string, readonly string[]> = {
+  chest: ['胸部', 'Chest', '胸', 'Brust'],
+  back: ['背部', 'Back', '背中', 'Rücken'],
+  legs: ['腿部', 'Legs', '脚', 'Beine'],
+  shoulder: ['肩部', 'Shoulders', '肩', 'Schultern'],
+  arm: ['手臂', 'Arms', '腕', 'Arme'],
+  abdomen: ['腹部', 'Abs', '腹', 'Bauch'],
+  hips: ['臀部', 'Glutes', 'お尻', 'Gesäß'],
+  wholeBody: ['全身', 'Full Body', 'Ganzkörper'],
+};
+const keyByName = new Map(Object.entries(positionNames).flatMap(([k, names]) => names.map((n) => [n, k])));
+
+/** The body-part key of a catalogue body-part name in any of the app's languages. */
+export function firstDayPositionKey(name: string | null | undefined): string | null {
+  return keyByName.get((name ?? '').trim()) ?? null;
+}
+
+// Lenient readers: a number, else the value's text parsed, else the default.
+function int(v: unknown, fallback: number): number {
+  if (typeof v === 'number' && Number.isFinite(v)) return Math.trunc(v) + 0;
+  if (typeof v === 'string' && /^\s*[-+]?\d+\s*$/.test(v)) return Number.parseInt(v, 10);
+  return fallback;
+}
+function double(v: unknown, fallback: number): number {
+  if (typeof v === 'number' && Number.isFinite(v)) return v;
+  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v);
+  return fallback;
+}
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+const objects = (v: unknown): JsonMap[] => (Array.isArray(v) ? v.filter(isJsonMap) : []);
+const keys = (v: unknown): string[] => (Array.isArray(v) ? v.map(text).filter((k) => k !== '') : []);
+
+const workActions = (info: CompleteInfo) => (info.actions ?? []).filter((a) => a.isWorkPhase);
+
+/** The name of the exercise (or superset member) that owns `set`. */
+export function _actionNameOf(actions: readonly PlanAction[] | null, set: ActionCount): string | null {
+  for (const a of actions ?? []) {
+    if (!a.isWorkPhase) continue;
+    if ((a.groups ?? []).includes(set)) return a.actionName;
+    for (const m of a.subActions ?? []) if ((m.groups ?? []).includes(set)) return m.actionName;
+  }
+  return null;
+}
+
+export function sessionExercises(actions: readonly PlanAction[] | null | undefined): FirstDayExercise[] {
+  const out: FirstDayExercise[] = [];
+  for (const a of actions ?? []) {
+    if (!a.isWorkPhase) continue;
+    const pairs: [ActionCount, string][] = [];
+    for (const s of a.groups ?? []) if (s.groupType !== 2) pairs.push([s, a.actionPositionName ?? '']);
+    for (const m of a.subActions ?? [])
+      for (const s of m.groups ?? []) if (s.groupType !== 2) pairs.push([s, m.actionPositionName ?? '']);
+    if (pairs.length === 0) continue;
+    let reps = 0;
+    let volume = 0;
+    let maxWeight = 0;
+    let positionKey = '';
+    for (const [s, part] of pairs) {
+      reps += s.count ?? 0;
+      volume += setVolumeKg(s);
+      maxWeight = Math.max(maxWeight, setWeightKg(s));
+      if (positionKey === '' && part.trim() !== '') positionKey = firstDayPositionKey(part) ?? '';
+    }
+    const own = a.actionName ?? '';
+    const members = a.combinedSubActionNames;
+    const name = (members === '' ? own : own === '' ? members : `${own} + ${members}`).trim();
+    if (name === '') continue;
+    out.push({ name, sets: pairs.length, reps, maxWeightKg: maxWeight, volumeKg: volume, positionKey });
+  }
+  return out;
+}
+
+function bestSetOf(actions: readonly PlanAction[] | null): FirstDayBestSet | null {
+  let best = 0;
+  let found: FirstDayBestSet | null = null;
+  for (const s of sessionStrengthGroups(actions)) {
+    const w = setWeightKg(s);
+    if (w > best) {
+      found = { actionName: _actionNameOf(actions, s) ?? '', weightKg: w, count: s.count ?? 0 };
+      best = w;
+    }
+  }
+  return found && found.actionName !== '' ? found : null;
+}
+
+/** The brief computed on the device from the saved workout. */
+export function fallbackBrief(info: CompleteInfo): FirstDayBrief {
+  const actions = info.actions;
+  const volumeKg = sessionVolumeKg(actions);
+  return {
+    trainNo: 1,
+    trainDays: info.trainDays ?? 1,
+    durationSec: info.time ?? 0,
+    volumeKg,
+    validSets: sessionSets(actions),
+    actionCount: sessionActionCount(actions),
+    totalReps: sessionReps(actions),
+    hasVolume: volumeKg > 0,
+    bestSet: bestSetOf(actions),
+    positions: [],
+    exercises: sessionExercises(actions),
+    trainedKeys: [],
+    untrainedKeys: [],
+    suggestKey: null,
+  };
+}
+
+export function briefFromJson(json: JsonMap, info: CompleteInfo): FirstDayBrief {
+  const session = isJsonMap(json['session']) ? json['session'] : {};
+  const coverage = isJsonMap(json['coverage']) ? json['coverage'] : {};
+  const volumeKg = int(session['volumeKg'], 0);
+  const best = session['bestSet'];
+  return {
+    trainNo: int(json['trainNo'], 1),
+    trainDays: int(json['trainDays'], info.trainDays ?? 1),
+    durationSec: int(session['durationSec'], info.time ?? 0),
+    volumeKg,
+    validSets: int(session['validSets'], 0),
+    actionCount: int(session['actionCount'], 0),
+    totalReps: int(session['totalReps'], 0),
+    hasVolume: session['hasVolume'] === true || volumeKg > 0,
+    bestSet:
+      isJsonMap(best) && Object.keys(best).length > 0
+        ? {
+            actionName: text(best['actionName']),
+            weightKg: double(best['weightKg'], 0),
+            count: int(best['count'], 0),
+          }
+        : null,
+    positions: objects(session['positions']).map((p) => ({
+      key: text(p['key']),
+      name: text(p['name']),
+      sets: int(p['sets'], 0),
+      volumeKg: double(p['volumeKg'], 0),
+    })),
+    exercises: objects(session['exercises']).map((e) => ({
+      name: text(e['name']),
+      sets: int(e['sets'], 0),
+      reps: int(e['reps'], 0),
+      maxWeightKg: double(e['maxWeightKg'], 0),
+      volumeKg: double(e['volumeKg'], 0),
+      positionKey: text(e['positionKey']),
+    })),
+    trainedKeys: keys(coverage['trainedKeys']),
+    untrainedKeys: keys(coverage['untrainedKeys']),
+    suggestKey: typeof coverage['suggestKey'] === 'string' ? coverage['suggestKey'] : null,
+  };
+}
+
+/** The server's coverage with the device's counts, for a record the server counted no set of. */
+export function _withLocalSession(brief: FirstDayBrief, info: CompleteInfo): FirstDayBrief {
+  const local = fallbackBrief(info);
+  return {
+    ...brief,
+    durationSec: local.durationSec,
+    volumeKg: local.volumeKg,
+    validSets: local.validSets,
+    actionCount: local.actionCount,
+    totalReps: local.totalReps,
+    hasVolume: local.hasVolume,
+    bestSet: local.bestSet,
+    exercises: local.exercises,
+  };
+}
+
+/** The server's brief, else the device's; never fails and never shows a message. */
+export async function loadBrief(info: CompleteInfo): Promise<FirstDayBrief> {
+  try {
+    const r = await firstTrainBrief({ recordId: info.result ?? '' });
+    if (!r.ok) {
+      OpsTracker.event('first_day_brief_fail', { reason: 'badResponse' });
+      return fallbackBrief(info);
+    }
+    const brief = briefFromJson(r.value, info);
+    return brief.validSets === 0 && sessionSets(info.actions) > 0 ? _withLocalSession(brief, info) : brief;
+  } catch {
+    OpsTracker.event('first_day_brief_fail', { reason: 'timeout' });
+    return fallbackBrief(info);
+  }
+}
+
+/** "yyyy-MM-dd" of the workout's start, else of today. */
+export function _dateLabel(info: CompleteInfo, now = new Date()): string {
+  const d = info.customStartTime ? new Date(info.customStartTime) : now;
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
+/** What the share flow registers with the server; the exercises and coverage stay on the device. */
+export function shareSnapshot(brief: FirstDayBrief, info: CompleteInfo): JsonMap {
+  return {
+    recordId: info.result ?? '',
+    trainNo: brief.trainNo,
+    durationSec: brief.durationSec,
+    volumeKg: brief.volumeKg,
+    validSets: brief.validSets,
+    actionCount: brief.actionCount,
+    totalReps: brief.totalReps,
+    hasVolume: brief.hasVolume,
+    ...(brief.bestSet ? { bestSet: { ...brief.bestSet } } : {}),
+    positions: brief.positions.map((p) => ({ ...p })),
+    date: _dateLabel(info),
+  };
+}
+
+/** The first work-phase exercise with a name. */
+export function firstActionName(info: CompleteInfo): string {
+  return workActions(info).find((a) => (a.actionName ?? '') !== '')?.actionName ?? '';
+}
+
+/** One sentence about the first workout. */
+export function firstDayFactLine(brief: FirstDayBrief, firstName: string): string {
+  const t = l10n();
+  if (brief.actionCount <= 1 && firstName !== '') return t.firstDayFactSingle(firstName);
+  if (brief.hasVolume)
+    return t.firstDayFactVolume(String(brief.volumeKg), String(brief.validSets), String(brief.actionCount));
+  return t.firstDayFactNoVolume(String(brief.validSets), String(brief.actionCount));
+}

@@ -1,0 +1,258 @@
+// The day-1 cheer: a deep-blue hero "from 0 to 1" with the workout's main figure, a snapshot card,
+// a note, and the action bar that books the next training and shares the report.
+import { useEffect, useRef, useState } from 'react';
+import { useScreenContext } from '../../base/adaptive/screen_context';
+import type { CompleteInfo } from '../../base/results/complete_info';
+import { useL10n } from '../../generated/l10n/use_l10n';
+import type { AppLocalizations } from '../../generated/l10n/app_localizations';
+import { AppHaptics } from '../../utils/app_haptics';
+import { two } from '../../utils/date_format';
+import { KettloraLogoMark } from '../../widget/surface/kettlora_logo';
+import { bookNextTraining, trackCheerClick } from './cheer_booking';
+import { _groupThousands, _trimWeight } from './cheer_format';
+import { useCheerScope } from './cheer_scope';
+import {
+  bodyPartKeys,
+  fallbackBrief,
+  firstActionName,
+  firstDayFactLine,
+  loadBrief,
+  type FirstDayBrief,
+} from './first_day_brief';
+import { FirstDayInsights, firstDayPositionLabel, trainedKeysOf } from './first_day_insights';
+
+/** A unit after its value: Latin units with a space (12 sets), others without (12组). */
+export function _withUnit(value: string, unit: string): string {
+  const u = unit.trim();
+  if (u === '') return value;
+  return /^[A-Za-z]/.test(u) ? `${value} ${u}` : `${value}${u}`;
+}
+
+/** "2025.03.07" of the workout's start, else of today. */
+export function dottedDate(startMs: number | null | undefined, now = new Date()): string {
+  const d = startMs ? new Date(startMs) : now;
+  return `${d.getFullYear()}.${two(d.getMonth() + 1)}.${two(d.getDate())}`;
+}
+
+/** The hero's main figure: the volume, else the minutes. */
+export function heroFigure(brief: FirstDayBrief, t: AppLocalizations): [string, string, string] {
+  if (brief.hasVolume) return [_groupThousands(brief.volumeKg), 'kg', t.trainingVolume];
+  return [_groupThousands(Math.trunc(brief.durationSec / 60)), t.minutesUnit.trim(), t.durationLabel];
+}
+
+export function heroChips(brief: FirstDayBrief, t: AppLocalizations): string[] {
+  const minutes = Math.trunc(brief.durationSec / 60);
+  const chips = [
+    _withUnit(_groupThousands(brief.validSets), t.setsUnit),
+    _withUnit(_groupThousands(brief.actionCount), t.actionsUnit),
+  ];
+  if (brief.hasVolume && minutes > 0) chips.push(_withUnit(String(minutes), t.minutesUnit));
+  else if (brief.totalReps >= 1) chips.push(_withUnit(_groupThousands(brief.totalReps), t.insightsTimesUnit));
+  return chips;
+}
+
+export function bestSetText(brief: FirstDayBrief, insights: FirstDayInsights): string {
+  if (insights.maxWeightKg < 1) return '';
+  const w = _trimWeight(insights.maxWeightKg);
+  const c = brief.bestSet?.count ?? 0;
+  const part = c < 1 ? `${w} kg` : `${w} kg × ${c}`;
+  const name = brief.bestSet?.actionName.trim() ?? '';
+  return name !== '' ? `${name} · ${part}` : part;
+}
+
+export function trainedText(brief: FirstDayBrief): string {
+  const keys = trainedKeysOf(brief);
+  return bodyPartKeys
+    .filter((k) => keys.has(k))
+    .map(firstDayPositionLabel)
+    .filter((l) => l !== '')
+    .slice(0, 3)
+    .join(' · ');
+}
+
+export function suggestText(brief: FirstDayBrief, t: AppLocalizations): string {
+  const label = brief.suggestKey ? firstDayPositionLabel(brief.suggestKey) : '';
+  return label === '' ? '' : t.firstDaySuggestionShort(label);
+}
+
+function FirstDayHero({ info, brief }: { info: CompleteInfo; brief: FirstDayBrief }) {
+  const t = useL10n();
+  const [value, unit, label] = heroFigure(brief, t);
+  return (
+    <div className="first-day-hero">
+      <div className="first-day-hero-one" aria-hidden="true">
+        1
+      </div>
+      <div className="first-day-brand">
+        <KettloraLogoMark size={26} />
+        <span>{t.appName}</span>
+      </div>
+      <div className="first-day-session">
+        <span className="first-day-pill">{t.firstDaySessionLabel}</span>
+        <span className="tabular">{dottedDate(info.customStartTime)}</span>
+      </div>
+      <div className="first-day-badge">
+        <span className="first-day-check" aria-hidden="true">
+          ✓
+        </span>
+        {t.shareHeroBadge}
+      </div>
+      <div className="first-day-figure" data-testid="first-day-figure">
+        <span className="first-day-figure-value">{value}</span>
+        <span className="first-day-figure-unit">{unit}</span>
+      </div>
+      <div className="first-day-figure-label">{label}</div>
+      <h2 className="first-day-title">{t.cheerTitleDay1}</h2>
+      <div className="first-day-subtitle">{t.cheerFirstArchiveTitle}</div>
+      <ul className="first-day-chips" data-testid="first-day-chips">
+        {heroChips(brief, t).map((c) => (
+          <li key={c}>{c}</li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+function CoverageBar({ trained }: { trained: Set<string> }) {
+  return (
+    <span className="coverage-bar" aria-hidden="true">
+      {bodyPartKeys.map((k) => (
+        <span key={k} className={trained.has(k) ? 'lit' : ''} />
+      ))}
+    </span>
+  );
+}
+
+function SnapshotCard({ brief, factLine }: { brief: FirstDayBrief; factLine: string }) {
+  const t = useL10n();
+  const insights = new FirstDayInsights(brief);
+  const best = bestSetText(brief, insights);
+  const trained = trainedText(brief);
+  const suggest = suggestText(brief, t);
+  const rows: [string, string, boolean][] = [
+    [t.firstDayBestSetLabel, best, false],
+    [t.firstDayMainPartLabel, trained, true],
+    [t.firstDayNextSuggestion, suggest, false],
+  ];
+  return (
+    <section className="first-day-card" aria-label={t.firstDayReportTitle}>
+      <h3>
+        <span className="first-day-spark" aria-hidden="true">
+          ✦
+        </span>
+        {t.firstDayReportTitle}
+      </h3>
+      {best || trained || suggest ? (
+        <dl>
+          {rows
+            .filter(([, v]) => v !== '')
+            .map(([label, v, bar]) => (
+              <div className="snapshot-row" key={label}>
+                <dt>{label}</dt>
+                <dd>{v}</dd>
+                {bar && <CoverageBar trained={trainedKeysOf(brief)} />}
+              </div>
+            ))}
+        </dl>
+      ) : (
+        <p>{factLine}</p>
+      )}
+      <div className="first-day-curve-hint">{t.firstDayCurveHint}</div>
+    </section>
+  );
+}
+
+function FirstDayActionBar({
+  info,
+  brief,
+  factLine,
+  onClose,
+}: {
+  info: CompleteInfo;
+  brief: FirstDayBrief;
+  factLine: string;
+  onClose: () => void;
+}) {
+  const t = useL10n();
+  const context = useScreenContext();
+  const scope = useCheerScope();
+  const [booked, setBooked] = useState(false);
+  const [booking, setBooking] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const onPrimary = async () => {
+    trackCheerClick(1, 'continue');
+    setBooking(true);
+    const ok = await bookNextTraining(context, 1, () => mounted.current);
+    if (!mounted.current) return;
+    setBooking(false);
+    if (ok) setBooked(true);
+  };
+  const onShare = () => {
+    trackCheerClick(1, 'share');
+    AppHaptics.lightImpact();
+    void import('./card_share').then((m) => m.shareFirstTrainReportCard(context, brief, factLine, info));
+  };
+  return (
+    <div className="first-day-actions">
+      {!booked && <div className="first-day-book-hint">🔔 {t.firstDayBookHint}</div>}
+      <div className="first-day-buttons">
+        <button type="button" className="cheer-primary" disabled={booking} onClick={() => void onPrimary()}>
+          {booked ? `✓ ${t.firstDayBooked}` : t.firstDayBookNext}
+        </button>
+        <button type="button" className="cheer-share" onClick={onShare}>
+          {t.firstDayPreviewShare}
+        </button>
+      </div>
+      {scope?.onViewWorkout && (
+        <button
+          type="button"
+          className="cheer-link"
+          onClick={() => {
+            trackCheerClick(1, 'detail');
+            onClose();
+            scope.onViewWorkout?.();
+          }}
+        >
+          {t.cheerViewWorkout}
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The day-1 cheer's content: the device's figures at once, the server's when they come. */
+export function FirstDayCheerFrame({ info, onClose }: { info: CompleteInfo; onClose: () => void }) {
+  const t = useL10n();
+  const [brief, setBrief] = useState(() => fallbackBrief(info));
+  useEffect(() => {
+    let live = true;
+    void loadBrief(info).then((b) => {
+      if (live) setBrief(b);
+    });
+    return () => {
+      live = false;
+    };
+  }, [info]);
+  const factLine = firstDayFactLine(brief, firstActionName(info));
+  return (
+    <div className="first-day-frame">
+      <div className="first-day-scroll" data-testid="first-day-scroll">
+        <FirstDayHero info={info} brief={brief} />
+        <div className="first-day-body">
+          <SnapshotCard brief={brief} factLine={factLine} />
+          <p className="first-day-note">{t.firstDayFactNote}</p>
+        </div>
+      </div>
+      <FirstDayActionBar info={info} brief={brief} factLine={factLine} onClose={onClose} />
+      <button type="button" className="first-day-close" aria-label={t.close} onClick={onClose}>
+        ✕
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,113 @@
+// Figures derived from the first-day brief for the cheer and the report card.
+import { l10n } from '../../generated/l10n/use_l10n';
+import type { FirstDayBrief, FirstDayExercise } from './first_day_brief';
+
+export interface PositionShare {
+  key: string;
+  percent: number;
+}
+
+/** Halves away from zero. */
+const round = (x: number) => Math.sign(x) * Math.round(Math.abs(x));
+
+/** The display text of a body-part key; any other key gives the empty text. */
+export function firstDayPositionLabel(key: string): string {
+  const t = l10n();
+  switch (key) {
+    case 'chest':
+      return t.firstDayPosChest;
+    case 'back':
+      return t.firstDayPosBack;
+    case 'legs':
+      return t.firstDayPosLegs;
+    case 'shoulder':
+      return t.firstDayPosShoulder;
+    case 'arm':
+      return t.firstDayPosArm;
+    case 'abdomen':
+      return t.firstDayPosAbdomen;
+    case 'hips':
+      return t.firstDayPosHip;
+    case 'wholeBody':
+      return t.firstDayPosFullBody;
+    default:
+      return '';
+  }
+}
+
+/** Trained body parts: the server's positions, else the exercises' own keys. */
+export function trainedKeysOf(brief: FirstDayBrief): Set<string> {
+  const fromPositions = new Set(brief.positions.map((p) => p.key).filter((k) => k !== ''));
+  if (fromPositions.size > 0) return fromPositions;
+  return new Set(brief.exercises.map((e) => e.positionKey).filter((k) => k !== ''));
+}
+
+export class FirstDayInsights {
+  constructor(readonly brief: FirstDayBrief) {}
+
+  private _weights(): Map<string, number> {
+    const b = this.brief;
+    const add = (m: Map<string, number>, key: string, w: number) => {
+      if (key === '' || !(w > 0)) return;
+      m.set(key, (m.get(key) ?? 0) + w);
+    };
+    const m = new Map<string, number>();
+    for (const p of b.positions) add(m, p.key, b.hasVolume ? p.volumeKg : p.sets);
+    if (m.size === 0) for (const e of b.exercises) add(m, e.positionKey, b.hasVolume ? e.volumeKg : e.sets);
+    return m;
+  }
+
+  get positionShares(): PositionShare[] {
+    const entries = [...this._weights()];
+    const total = entries.reduce((s, [, w]) => s + w, 0);
+    if (total <= 0) return [];
+    // A stable sort keeps equal weights in the order their keys were first met.
+    return entries
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 3)
+      .map(([key, w]) => ({ key, percent: Math.min(100, Math.max(1, round((w / total) * 100))) }));
+  }
+
+  get coveredCount(): number {
+    return trainedKeysOf(this.brief).size;
+  }
+
+  get avgRepsPerSet(): number {
+    const b = this.brief;
+    return b.validSets > 0 ? round(b.totalReps / b.validSets) : 0;
+  }
+
+  get maxWeightKg(): number {
+    return Math.max(this.brief.bestSet?.weightKg ?? 0, ...this.brief.exercises.map((e) => e.maxWeightKg));
+  }
+
+  get visibleExercises(): FirstDayExercise[] {
+    return this.brief.exercises.slice(0, 6);
+  }
+
+  get durationMin(): number {
+    return Math.trunc(this.brief.durationSec / 60);
+  }
+
+  get repsPerMin(): number {
+    const m = this.durationMin;
+    return m > 0 ? round(this.brief.totalReps / m) : 0;
+  }
+
+  get volumePerMin(): number {
+    const m = this.durationMin;
+    return m > 0 ? round(this.brief.volumeKg / m) : 0;
+  }
+
+  get lines(): string[] {
+    const avg = this.avgRepsPerSet;
+    if (avg <= 0) return [];
+    const t = l10n();
+    const max = this.maxWeightKg;
+    return [
+      max >= 1
+        ? t.firstDayInsightAvgReps(String(avg), String(round(max)))
+        : t.firstDayInsightAvgRepsNoWeight(String(avg), String(this.brief.totalReps)),
+    ];
+  }
+}

@@ -1,0 +1,193 @@
+// The first-training report image: hero, six figures, the heaviest set, the exercises, the body
+// parts and a QR code of the report's web page. Fixed light colours, 375 px wide.
+import { l10n } from '../../generated/l10n/use_l10n';
+import type { AppLocalizations } from '../../generated/l10n/app_localizations';
+import { KettloraLogoMark } from '../../widget/surface/kettlora_logo';
+import { _groupThousands, _trimWeight } from './cheer_format';
+import { bestSetText, heroFigure, suggestText } from './first_day_cheer';
+import { bodyPartKeys, type FirstDayBrief, type FirstDayExercise } from './first_day_brief';
+import { FirstDayInsights, firstDayPositionLabel, trainedKeysOf } from './first_day_insights';
+
+export type ReportCell = [value: string, unit: string, label: string];
+
+/** The hero's three small figures: sets, exercises, then minutes (with volume) or repetitions. */
+export function _heroStats(brief: FirstDayBrief, t: AppLocalizations): [string, string][] {
+  const minutes = Math.trunc(brief.durationSec / 60);
+  return [
+    [_groupThousands(brief.validSets), t.firstDayValidSets],
+    [_groupThousands(brief.actionCount), t.actionsUnit],
+    brief.hasVolume && minutes > 0
+      ? [String(minutes), t.minutesUnit.trim()]
+      : [_groupThousands(brief.totalReps), t.totalRepsStat],
+  ];
+}
+
+export function _metrics(brief: FirstDayBrief, t: AppLocalizations): ReportCell[] {
+  const i = new FirstDayInsights(brief);
+  const times = t.insightsTimesUnit.trim();
+  return [
+    brief.hasVolume
+      ? [_groupThousands(brief.volumeKg), 'kg', t.trainingVolume]
+      : [String(i.durationMin), t.minutesUnit.trim(), t.durationLabel],
+    [String(brief.validSets), '', t.firstDayValidSets],
+    [String(brief.actionCount), '', t.actionsUnit],
+    [String(brief.totalReps), times, t.totalRepsStat],
+    [String(i.avgRepsPerSet), times, t.firstDayReportAvgPerSet],
+    brief.hasVolume
+      ? [String(i.volumePerMin), 'kg', t.firstDayReportVolumePerMin]
+      : [String(i.repsPerMin), times, t.firstDayReportRepsPerMin],
+  ];
+}
+
+/** "4 组 · 40 次 · 60 kg". */
+export function _exerciseDetail(e: FirstDayExercise, t: AppLocalizations): string {
+  const base = `${e.sets} ${t.setsUnit.trim()} · ${e.reps} ${t.insightsTimesUnit.trim()}`;
+  return e.maxWeightKg >= 1 ? `${base} · ${_trimWeight(e.maxWeightKg)} kg` : base;
+}
+
+export function FirstTrainReportCard({
+  brief,
+  factLine,
+  link,
+  qr,
+  date,
+}: {
+  brief: FirstDayBrief;
+  factLine: string;
+  link: string;
+  qr: string | null;
+  date: string;
+}) {
+  const t = l10n();
+  const i = new FirstDayInsights(brief);
+  const [value, unit, label] = heroFigure(brief, t);
+  const trained = trainedKeysOf(brief);
+  const shares = i.positionShares;
+  const lines = i.lines;
+  const suggest = suggestText(brief, t);
+  const more = brief.exercises.length - 6;
+  return (
+    <div className="report-card">
+      <div className="report-hero">
+        <div className="report-brand">
+          <KettloraLogoMark size={22} />
+          <span>{t.appName}</span>
+          <span className="report-date">{date}</span>
+        </div>
+        <div className="report-figure">
+          <b>{value}</b>
+          <span>{unit}</span>
+        </div>
+        <div className="report-figure-label">{label}</div>
+        <div className="report-title">{t.cheerTitleDay1}</div>
+        <div className="report-subtitle">{t.cheerFirstArchiveTitle}</div>
+        <div className="report-hero-stats">
+          {_heroStats(brief, t).map(([v, l]) => (
+            <div key={l}>
+              <b>{v}</b>
+              <span>{l}</span>
+            </div>
+          ))}
+        </div>
+      </div>
+      <div className="report-body">
+        {factLine !== '' && <p className="report-fact">{factLine}</p>}
+        <div className="report-metrics">
+          {_metrics(brief, t).map(([v, u, l]) => (
+            <div key={l}>
+              <b>
+                {v}
+                {u !== '' && <small>{u}</small>}
+              </b>
+              <span>{l}</span>
+            </div>
+          ))}
+        </div>
+        {i.maxWeightKg >= 1 && (
+          <div className="report-strip">
+            <span>⚡ {t.firstDayBestSetLabel}</span>
+            <b>{bestSetText(brief, i)}</b>
+          </div>
+        )}
+        {brief.exercises.length > 0 && (
+          <div className="report-section">
+            <div className="report-section-title">
+              <span>{t.firstDayReportExercises}</span>
+              <small>
+                {brief.exercises.length} {t.actionsUnit}
+              </small>
+            </div>
+            {i.visibleExercises.map((e, n) => (
+              <div className="report-exercise" key={`${n}-${e.name}`}>
+                <span className="report-exercise-no">{String(n + 1).padStart(2, '0')}</span>
+                <span className="report-exercise-name">{e.name}</span>
+                <span>{_exerciseDetail(e, t)}</span>
+              </div>
+            ))}
+            {more > 0 && <div className="report-more">{t.firstDayReportMoreExercises(String(more))}</div>}
+          </div>
+        )}
+        {(trained.size > 0 || lines.length > 0) && (
+          <div className="report-section">
+            <div className="report-section-title">
+              <span>{t.firstDayReportInsights}</span>
+            </div>
+            {trained.size > 0 && (
+              <>
+                <div className="report-coverage-head">
+                  <span>{t.firstDayCoverageTitle}</span>
+                  <b>{trained.size}/8</b>
+                </div>
+                <div className="report-chips">
+                  {bodyPartKeys.map((k) => (
+                    <span key={k} className={trained.has(k) ? 'lit' : ''}>
+                      {firstDayPositionLabel(k)}
+                    </span>
+                  ))}
+                </div>
+              </>
+            )}
+            {shares.map((s) => (
+              <div className="report-share" key={s.key}>
+                <span>{firstDayPositionLabel(s.key)}</span>
+                <i>
+                  <em style={{ width: `${Math.min(100, Math.max(0, s.percent))}%` }} />
+                </i>
+                <small>{s.percent}%</small>
+              </div>
+            ))}
+            {lines.map((l) => (
+              <p className="report-line" key={l}>
+                {l}
+              </p>
+            ))}
+          </div>
+        )}
+        {suggest !== '' && (
+          <div className="report-strip report-suggest">
+            <span>💡 {t.firstDayNextSuggestion}</span>
+            <b>{suggest}</b>
+          </div>
+        )}
+        {link !== '' && qr && (
+          <div className="report-scan">
+            <div>
+              <b>{t.firstDayReportScan}</b>
+              <span>{t.firstDayReportScanDetail}</span>
+              <small>KETTLORA</small>
+            </div>
+            <img src={qr} width={70} height={70} alt="" />
+          </div>
+        )}
+        <div className="report-foot">
+          <div>
+            <span>{t.shareDataSlogan}</span>
+            <small>{date}</small>
+            <small>{t.firstDayReportPrivacy}</small>
+          </div>
+          <small>KETTLORA</small>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,180 @@
+// After a saved workout: is a training-day milestone due today, and if so the cheer for it, with the
+// server's insights, as a sheet on phones and a dialog on wider screens.
+import type { ReactNode } from 'react';
+import { ScreenSize } from '../../base/adaptive/adaptive_info';
+import type { ScreenContext } from '../../base/adaptive/screen_context';
+import type { TrainingInsights } from '../../base/insight/training_insights_result';
+import type { CompleteInfo } from '../../base/results/complete_info';
+import { HiveKey } from '../../config/hive_key';
+import { rootNavigator } from '../../router/navigator';
+import { AppHaptics } from '../../utils/app_haptics';
+import { dayKey } from '../../utils/date_format';
+import { Log } from '../../utils/log';
+import { OpsTracker } from '../../utils/ops_tracker';
+import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
+import { showDialog } from '../../widget/dialog/popup_route';
+import { BorderRadius, RoundedRectangleBorder } from '../../widget/shapes';
+import { getTrainingInsights } from '../statistics/feature';
+import { _companionDays, milestoneDays } from './cheer_format';
+import { CheerScope } from './cheer_scope';
+import { FirstDayCheerFrame } from './first_day_cheer';
+import { keyMilestoneCheerDate, keyMilestoneCheerShownDay } from './keys';
+import './milestone.css';
+
+let _cheerShowing = false;
+let _activeCheerDay = 0;
+const _firstDayScrollReported = new Set<string>();
+
+/** The highest milestone reached and not yet shown, on its own training day or the next one. */
+export function _pendingMilestone(trainDays: number): number | null {
+  const stored = HiveKey.getUserInfo(keyMilestoneCheerShownDay);
+  const shown = typeof stored === 'number' && Number.isFinite(stored) ? Math.trunc(stored) : 0;
+  let candidate: number | null = null;
+  for (const m of milestoneDays) if (m <= trainDays && m > shown) candidate = m;
+  if (candidate === null || trainDays - candidate > 1) return null;
+  return candidate;
+}
+
+/** A workout added for another day than today. */
+export function _isBackdatedRecord(info: CompleteInfo, now = new Date()): boolean {
+  const t = info.customEndTime ?? info.customStartTime;
+  if (!t || t <= 0) return false;
+  return dayKey(new Date(t)) !== dayKey(now);
+}
+
+/** Nothing is open over the home: its route is on top, and no dialog stands over the whole app. */
+export function _isHomeRouteCurrent(context: ScreenContext): boolean {
+  const route = context.route;
+  if (route && !route.isCurrent) return false;
+  if (context.navigator !== rootNavigator && rootNavigator.top?.isPopup) return false;
+  return true;
+}
+
+const isMounted = (context: ScreenContext) => context.route?.isActive ?? true;
+
+/** Which days have a sheet of their own yet; the others are not celebrated. */
+const hasSheet = (day: number) => day === 1;
+
+function onCheerScroll(el: HTMLElement): void {
+  if (_activeCheerDay !== 1) return;
+  const max = el.scrollHeight - el.clientHeight;
+  if (!(max > 0)) return;
+  const depth = (el.scrollTop / max) * 100;
+  for (const mark of [50, 100]) {
+    const text = String(mark);
+    // A fractional pixel short of the end still reads as the end.
+    if ((depth >= mark || (mark === 100 && max - el.scrollTop < 1)) && !_firstDayScrollReported.has(text)) {
+      _firstDayScrollReported.add(text);
+      OpsTracker.event('first_day_cheer_scroll', { depth: text });
+    }
+  }
+}
+
+/** Hears the scrolling of whatever scrolls inside it, never stopping it. */
+export function CheerScrollTracker({ children }: { children: ReactNode }) {
+  return (
+    <div
+      className="cheer-scroll-tracker"
+      onScrollCapture={(e) => {
+        if (e.target instanceof HTMLElement) onCheerScroll(e.target);
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function _presentCheer(
+  context: ScreenContext,
+  day: number,
+  info: CompleteInfo,
+  insights: TrainingInsights,
+  onViewWorkout: () => void,
+): Promise<unknown> {
+  const content = (close: () => void) => (
+    <CheerScope.Provider value={{ day, insights, onViewWorkout }}>
+      <div className="cheer-entrance">
+        <FirstDayCheerFrame info={info} onClose={close} />
+      </div>
+    </CheerScope.Provider>
+  );
+  if (context.screenSize === ScreenSize.compact) {
+    return showBlurModalBottomSheet(
+      (ctx) => (
+        <div className="first-day-sheet" data-testid="first-day-cheer">
+          <CheerScrollTracker>{content(() => ctx.pop())}</CheerScrollTracker>
+        </div>
+      ),
+      context,
+      {
+        enableDrag: false,
+        isDismissible: false,
+        shape: new RoundedRectangleBorder({ borderRadius: BorderRadius.vertical({ top: 12 }) }),
+        label: 'cheer',
+      },
+    );
+  }
+  return showDialog(
+    (ctx) => (
+      <div className="cheer-dialog" data-testid="first-day-cheer">
+        <CheerScrollTracker>{content(() => ctx.pop())}</CheerScrollTracker>
+      </div>
+    ),
+    context,
+    { barrierDismissible: false },
+  );
+}
+
+/** Shows the cheer when one is due; true when it was shown. Never throws. */
+export async function maybeShowMilestoneCheer(
+  context: ScreenContext,
+  info: CompleteInfo,
+  onViewWorkout: () => void,
+): Promise<boolean> {
+  if (_cheerShowing) return false;
+  if (_isBackdatedRecord(info)) return false;
+  const today = dayKey(new Date());
+  if (HiveKey.getUserInfo(keyMilestoneCheerDate) === today) return false;
+  if (!_isHomeRouteCurrent(context)) return false;
+  _cheerShowing = true;
+  let presented = false;
+  try {
+    let insights: TrainingInsights | null = null;
+    let trainDays = info.trainDays;
+    if (trainDays === null || trainDays === undefined) {
+      insights = await getTrainingInsights('all');
+      trainDays = insights?.totals?.trainDays ?? null;
+    }
+    if (trainDays === null || trainDays === undefined) return false;
+    const day = _pendingMilestone(trainDays);
+    if (day === null || !hasSheet(day)) return false;
+    // The month range serves only the day-7 and day-14 sheets, which come with them.
+    insights ??= await getTrainingInsights('all');
+    if (insights === null || !isMounted(context)) return false;
+    if (!_isHomeRouteCurrent(context)) return false;
+    _firstDayScrollReported.clear();
+    _activeCheerDay = day;
+    OpsTracker.event('milestone_cheer_view', {
+      day: String(day),
+      trainDays: String(trainDays),
+      spanDays: String(_companionDays(insights.totals)),
+    });
+    AppHaptics.mediumImpact();
+    presented = true;
+    const start = Date.now();
+    await _presentCheer(context, day, info, insights, onViewWorkout);
+    if (day === 1)
+      OpsTracker.event('first_day_cheer_close', {
+        durationMs: String(Date.now() - start),
+        scrolled: _firstDayScrollReported.has('50') ? '1' : '0',
+      });
+    await HiveKey.putUserInfo(keyMilestoneCheerShownDay, day);
+    await HiveKey.putUserInfo(keyMilestoneCheerDate, today);
+    return true;
+  } catch (e) {
+    Log.debug(`maybeShowMilestoneCheer failed: ${e instanceof Error ? e.message : String(e)}`);
+    return presented;
+  } finally {
+    _cheerShowing = false;
+  }
+}

@@ -1,0 +1,197 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Standin } from '../../server/app';
+import { HomeLayoutStore } from '../base/home/home_layout_store';
+import { PlanItem } from '../base/plan_item';
+import { UserStore } from '../base/user_store';
+import { HiveKey } from '../config/hive_key';
+import { AppRoute, Navigator, rootNavigator } from '../router/navigator';
+import { signInAs, useStandin } from '../testing/standin';
+import { NetStatus } from '../utils/net/net_status';
+import { OpsTracker } from '../utils/ops_tracker';
+import { onboardingPages } from './onboarding_pages';
+import { OnboardingPage } from './onboarding_page';
+
+let standin: Standin;
+const real = { ...onboardingPages };
+
+beforeEach(async () => {
+  await HiveKey.init();
+  for (const k of HiveKey.boxes.user.keys()) await HiveKey.removeInfo(k);
+  standin = useStandin();
+  NetStatus._reset();
+  await signInAs(standin);
+  UserStore.instance.clear();
+  HomeLayoutStore._resetForTest();
+  OpsTracker._reset();
+});
+afterEach(() => {
+  Object.assign(onboardingPages, real);
+  rootNavigator.routes.length = 0;
+});
+
+/** Opens the onboarding; answers what it closes with. */
+function open(): Promise<unknown> {
+  rootNavigator.routes.length = 0;
+  rootNavigator.push(new AppRoute(() => null, { name: '/' }));
+  const closed = rootNavigator.push(new AppRoute(() => <OnboardingPage />, { name: 'onboardingPage' }));
+  render(<Navigator state={rootNavigator} />);
+  return closed;
+}
+
+const tap = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
+const pick = (name: string | RegExp) => fireEvent.click(screen.getByRole('radio', { name }));
+
+async function toQuiz() {
+  await screen.findByTestId('onboarding-profile');
+  tap('以后再说');
+  await screen.findByTestId('onboarding-quiz');
+}
+
+/** A template page that answers when the test says. */
+function stubTemplate() {
+  let answer: (v: unknown) => void = () => undefined;
+  const asked = vi.fn(
+    (_args: { daysPerWeek: number; homeVenue: boolean }) => new Promise((r) => (answer = r)),
+  );
+  onboardingPages.templatePlan = asked;
+  return { asked, answer: (v: unknown) => act(async () => answer(v)) };
+}
+
+async function beginnerAtHomeFourDays() {
+  await toQuiz();
+  pick(/刚开始练/);
+  tap(/下一步/);
+  await screen.findByTestId('onboarding-plan');
+  expect(screen.getByRole('button', { name: '生成专属计划' })).toBeDisabled();
+  expect(screen.getByRole('radio', { name: /每周 3 天|3 天/ })).toHaveAttribute('aria-checked', 'true');
+  pick(/居家/);
+  pick(/4 天/);
+  tap('生成专属计划');
+}
+
+describe('the beginner’s template path', () => {
+  it('hands over home and four days; "back" shows the plan step again, usable, with its choices', async () => {
+    const t = stubTemplate();
+    void open();
+    await beginnerAtHomeFourDays();
+    await waitFor(() => expect(t.asked).toHaveBeenCalledWith({ daysPerWeek: 4, homeVenue: true }));
+    // The layout is saved and onboarding marked done before the template opens.
+    expect(HomeLayoutStore.instance.onboardingDone).toBe(true);
+    expect(screen.getByRole('button', { name: '正在准备...' })).toBeDisabled();
+    await t.answer('back');
+    expect(await screen.findByRole('button', { name: '生成专属计划' })).toBeEnabled();
+    expect(screen.getByRole('radio', { name: /居家/ })).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByRole('radio', { name: /4 天/ })).toHaveAttribute('aria-checked', 'true');
+  });
+
+  it('"fallback_ai" leads to the photo step and then the AI page, whose answer closes onboarding', async () => {
+    const t = stubTemplate();
+    const ai = vi.fn(async () => 'group-7');
+    onboardingPages.aiPlan = ai;
+    const closed = open();
+    await beginnerAtHomeFourDays();
+    await waitFor(() => expect(t.asked).toHaveBeenCalled());
+    await t.answer('fallback_ai');
+    await screen.findByTestId('onboarding-photo');
+    tap('跳过分析');
+    expect(await closed).toBe('group-7');
+    const [[args]] = ai.mock.calls as unknown as [
+      [{ param: { weakDays: string[]; bodyAssessment: unknown }; isHome: boolean }],
+    ];
+    expect(args.isHome).toBe(true);
+    expect(args.param.weakDays).toEqual(['周一', '周二', '周四', '周五']);
+    expect(args.param.bodyAssessment).toBeNull();
+  });
+
+  it.each([
+    ['the first-workout pair closes without a result and starts that plan', 'pair', undefined],
+    ['"done" closes with true, never a plan group id', 'done', true],
+    ['an unknown answer is passed on', 'other', 'other'],
+  ])('%s', async (_name, kind, expected) => {
+    const t = stubTemplate();
+    const started = vi.fn();
+    onboardingPages.startWorkout = started;
+    const item = new PlanItem({ planId: 'p1' });
+    const closed = open();
+    await beginnerAtHomeFourDays();
+    await waitFor(() => expect(t.asked).toHaveBeenCalled());
+    await t.answer(kind === 'pair' ? ['start_first_train', item] : kind);
+    expect(await closed).toBe(expected);
+    if (kind === 'pair') expect(started).toHaveBeenCalledWith(item);
+    else expect(started).not.toHaveBeenCalled();
+  });
+});
+
+describe('the module screen', () => {
+  it('intermediate + muscle groups the modules; the diet switch off is saved, once for two taps', async () => {
+    const save = vi.spyOn(HomeLayoutStore.instance, 'save');
+    const closed = open();
+    await toQuiz();
+    pick(/练过一段时间/);
+    tap(/下一步/);
+    await screen.findByTestId('onboarding-goal');
+    pick(/增肌/);
+    tap(/下一步/);
+    await screen.findByTestId('onboarding-features');
+    const upper = within(screen.getByTestId('onboarding-recommended')).getAllByRole('switch');
+    const names = [
+      '我的训练计划',
+      'AI 帮我安排计划',
+      '训练计划模板',
+      '饮食记录',
+      '训练日历',
+      '新手养成',
+      '圈子',
+    ];
+    expect(upper.map((s, i) => s.textContent?.startsWith(names[i]))).toEqual(names.map(() => true));
+    const optional = within(screen.getByTestId('onboarding-optional')).getAllByRole('switch');
+    expect(optional.map((s) => s.getAttribute('aria-checked'))).toEqual(['false', 'false']);
+    expect(optional[0].textContent).toContain('更多计划');
+    expect(optional[1].textContent).toContain('有氧记录');
+    fireEvent.click(screen.getByRole('switch', { name: /饮食记录/ }));
+    tap('开始使用');
+    tap('开始使用');
+    expect(await closed).toBe(true);
+    expect(save).toHaveBeenCalledOnce();
+    expect(HomeLayoutStore.instance.layout.isVisible('dietCard')).toBe(false);
+    expect(HiveKey.getUserInfo('keyNeedOnboarding')).toBe(false);
+  });
+
+  it('advanced lists all nine recommended; "跳过，进入首页" saves the full default', async () => {
+    const closed = open();
+    await toQuiz();
+    pick(/老手/);
+    tap(/下一步/);
+    await screen.findByTestId('onboarding-features');
+    expect(within(screen.getByTestId('onboarding-recommended')).getAllByRole('switch')).toHaveLength(9);
+    expect(screen.queryByTestId('onboarding-optional')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '返回上一步' }));
+    await screen.findByTestId('onboarding-quiz');
+    tap('跳过，进入首页');
+    expect(await closed).toBe(true);
+    expect(HomeLayoutStore.instance.layout.modules.every((m) => m.visible)).toBe(true);
+  });
+});
+
+describe('the profile step', () => {
+  it('"开始定制" waits for gender, height and weight; 170 shows as "170 cm"', async () => {
+    Object.assign(standin.state.data.users['10001'], { gender: 5, height: 170, weight: null });
+    void open();
+    await screen.findByTestId('onboarding-profile');
+    expect(screen.getByTestId('onboarding-height').textContent).toContain('170cm');
+    expect(screen.getByTestId('onboarding-weight').textContent).toContain('点击设置');
+    const start = () => screen.getByRole('button', { name: /开始定制/ });
+    expect(start()).toBeDisabled();
+    pick('男');
+    expect(start()).toBeDisabled();
+    tap(/体重/);
+    const sheet = await screen.findByRole('dialog');
+    fireEvent.click(within(sheet).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(start()).toBeEnabled());
+    expect(screen.getByTestId('onboarding-weight').textContent).toContain('65kg');
+    tap(/开始定制/);
+    await screen.findByTestId('onboarding-quiz');
+    expect(standin.state.data.users['10001']).toMatchObject({ gender: 0, height: 170, weight: 65 });
+  });
+});

@@ -1,0 +1,477 @@
+// The first-run questionnaire: profile, experience, then for a beginner venue and days (and
+// posture photos on the AI path) for a first plan, for anyone else the goal and the home modules.
+// The answers become the home layout; the page closes with what the tab home should open next.
+import { useEffect, useRef, useState } from 'react';
+import type { BodyAssessmentResult } from '../base/ai/body_assessment_result';
+import { HomeLayout } from '../base/home/home_layout';
+import { HomeLayoutStore } from '../base/home/home_layout_store';
+import { PlanItem } from '../base/plan_item';
+import { UserInfo } from '../base/results/user_info_result';
+import { UserStore } from '../base/user_store';
+import { HiveKey } from '../config/hive_key';
+import { useL10n } from '../generated/l10n/use_l10n';
+import { useRoute, useWillPop } from '../router/navigator';
+import { Log } from '../utils/log';
+import { OpsTracker } from '../utils/ops_tracker';
+import {
+  beginnerLayout,
+  buildBeginnerPlanParam,
+  captureRecommended,
+  experienceCode,
+  featureCatalog,
+  finishedLayout,
+  isSelected,
+  postFrameTrackView,
+  toggled,
+  trackStep,
+  type FeatureItem,
+} from './onboarding_flow';
+import { onboardingPages } from './onboarding_pages';
+import { OnboardingPhotoAssessStep } from './onboarding_photo_assess_step';
+import { OnboardingPlanStep, type OnboardingPlanStepHandle } from './onboarding_plan_step';
+import { OnboardingProfileStep } from './onboarding_profile_step';
+import {
+  OnboardingFooter,
+  OnboardingHeading,
+  OnboardingListCard,
+  OnboardingLoading,
+  OnboardingOptionRow,
+  OnboardingPrimaryButton,
+  OnboardingReveal,
+  OnboardingScaffold,
+  OnboardingSectionLabel,
+  OnboardingTextAction,
+  OnboardingToggleRow,
+} from './onboarding_widgets';
+import { themeVar } from '../config/app_theme';
+import { CustomTextStyle } from '../widget/custom_text_style';
+
+const write = (key: string, value: boolean) =>
+  HiveKey.putUserInfo(key, value).catch((e: unknown) =>
+    Log.debug(`[Onboarding] key write failed: ${String(e)}`),
+  );
+
+function markOnboardingDone(): void {
+  void write('keyNeedOnboarding', false);
+  void write('keyOnboardingCompleted', true);
+  void write('keyShowNewUserGuide', true);
+  void write('keyCompleteInfo', true);
+}
+
+const isFirstTrainPair = (v: unknown): v is [string, PlanItem] =>
+  Array.isArray(v) && v.length === 2 && v[0] === 'start_first_train' && v[1] instanceof PlanItem;
+
+export function OnboardingPage() {
+  const t = useL10n();
+  const { route, pop } = useRoute();
+  const [start] = useState(() => HomeLayoutStore.instance.layout);
+  const [step, setStep] = useState(0);
+  const [experience, setExperience] = useState<string | null>(start.experience);
+  const [goal, setGoal] = useState<string | null>(start.goal);
+  const [toggles, setToggles] = useState<Record<string, boolean>>(() => start.toggles);
+  const [circle, setCircle] = useState(start.circleTab);
+  const [recommended, setRecommended] = useState(() => captureRecommended(start, start.goal));
+  const [busy, setBusyState] = useState(false);
+  const [profile, setProfile] = useState<UserInfo | null>(null);
+  const busyRef = useRef(false);
+  const planRef = useRef<OnboardingPlanStepHandle>(null);
+  const venueRef = useRef({ homeVenue: false, days: ['周一', '周三', '周五'] });
+  const quizList = useRef<HTMLDivElement>(null);
+  const featureList = useRef<HTMLDivElement>(null);
+  const live = useRef(true);
+  const setBusy = (v: boolean) => {
+    busyRef.current = v;
+    setBusyState(v);
+  };
+
+  const loadUser = async () => {
+    const info = (await UserStore.instance.getUserInfo().catch(() => null)) ?? new UserInfo();
+    if (live.current) setProfile(info);
+  };
+  useEffect(() => {
+    live.current = true;
+    void loadUser();
+    OpsTracker.event('onboarding_start');
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const jumpToTop = (list: React.RefObject<HTMLDivElement | null>) =>
+    requestAnimationFrame(() => list.current?.scrollTo?.({ top: 0 }));
+
+  const backToQuiz = () => {
+    setStep(1);
+    jumpToTop(quizList);
+  };
+  const backToGoal = () => {
+    setStep(4);
+    jumpToTop(quizList);
+  };
+  useWillPop(route, () => {
+    if (busyRef.current) return false;
+    if (step === 2 || step === 4) backToQuiz();
+    else if (step === 3) setStep(2);
+    else if (step >= 5) backToGoal();
+    return false;
+  });
+
+  const goQuiz = () => {
+    trackStep('profile_done');
+    void loadUser();
+    setStep(1);
+    jumpToTop(quizList);
+  };
+
+  const applyQuiz = () => {
+    if (!experience) return;
+    trackStep('quiz_done', { experience: experienceCode(experience) });
+    if (experience === 'beginner') {
+      setGoal('muscle');
+      setStep(2);
+      postFrameTrackView('plan_view');
+    } else if (experience === 'advanced') {
+      setGoal('habit');
+      setStep(5);
+      jumpToTop(featureList);
+      trackStep('plan_path', { path: 'veteran' });
+      postFrameTrackView('features_view');
+    } else {
+      setStep(4);
+      postFrameTrackView('goal_view');
+    }
+  };
+
+  const applyGoal = () => {
+    if (!goal) return;
+    trackStep('goal_selected', { goal });
+    const layout = HomeLayout.fromQuiz(experience ?? 'intermediate', goal);
+    trackStep('plan_path', { path: 'default' });
+    setToggles(layout.toggles);
+    setCircle(true);
+    setRecommended(captureRecommended(layout, goal));
+    setStep(5);
+    jumpToTop(featureList);
+    postFrameTrackView('features_view');
+  };
+
+  const finish = async (fullHome = false) => {
+    if (busyRef.current) return;
+    setBusy(true);
+    const layout = finishedLayout({ fullHome, experience, goal, toggles, circle });
+    await HomeLayoutStore.instance.save(layout);
+    markOnboardingDone();
+    trackStep('modules_confirm', { preset: experienceCode(experience) });
+    if (live.current) pop(true);
+  };
+
+  const finishBeginnerLayout = async () => {
+    setBusy(true);
+    await HomeLayoutStore.instance.save(beginnerLayout());
+    markOnboardingDone();
+  };
+
+  const startBeginnerPlan = async ({
+    homeVenue,
+    selectedDays,
+  }: {
+    homeVenue: boolean;
+    selectedDays: string[];
+  }) => {
+    if (busyRef.current) return;
+    venueRef.current = { homeVenue, days: selectedDays };
+    trackStep('plan_path', { path: 'template' });
+    await finishBeginnerLayout();
+    if (!live.current) return;
+    trackStep('modules_confirm', {
+      preset: 'beginner_all',
+      path: 'template',
+      venue: homeVenue ? 'home' : 'gym',
+      days: String(selectedDays.length),
+    });
+    const daysPerWeek = Math.min(4, Math.max(2, selectedDays.length));
+    const result = await onboardingPages.templatePlan({ daysPerWeek, homeVenue });
+    if (!live.current) return;
+    if (result === 'fallback_ai') {
+      setBusy(false);
+      setStep(3);
+    } else if (result === 'back') {
+      setBusy(false);
+      setStep(2);
+      planRef.current?.resetGenerating();
+    } else if (isFirstTrainPair(result)) {
+      pop(undefined);
+      onboardingPages.startWorkout(result[1]);
+    } else if (result === 'done') {
+      // The plans are in "my plans" already; "done" is no plan group for the home to open.
+      pop(true);
+    } else {
+      pop(result === 'start_first_train' ? undefined : result);
+    }
+  };
+
+  const launchBeginnerAiPlan = async (assessment: BodyAssessmentResult | null) => {
+    if (busyRef.current) return;
+    const { homeVenue, days } = venueRef.current;
+    await finishBeginnerLayout();
+    trackStep('modules_confirm', {
+      preset: 'beginner_all',
+      venue: homeVenue ? 'home' : 'gym',
+      days: String(days.length),
+      assess: assessment ? 'adopted' : 'skipped',
+    });
+    const info = (await UserStore.instance.getUserInfo().catch(() => null)) ?? new UserInfo();
+    const param = buildBeginnerPlanParam(info, assessment, homeVenue, days);
+    if (!live.current) return;
+    const result = await onboardingPages.aiPlan({ param, isHome: homeVenue });
+    if (live.current) pop(result);
+  };
+
+  const toggleItem = (item: FeatureItem) => {
+    if (item.locked) return;
+    const next = toggled(item.id, toggles, circle);
+    setToggles(next.toggles);
+    setCircle(next.circle);
+  };
+
+  const quizLabels = (third: string) => [t.onboardingStepProfile, t.onboardingStepQuiz, third];
+  const skipAction = (
+    <OnboardingTextAction label={t.onboardingSkipToHome} onPressed={busy ? null : () => void finish(true)} />
+  );
+
+  const buildQuiz = () => (
+    <OnboardingScaffold
+      testId="onboarding-quiz"
+      step={1}
+      total={3}
+      labels={quizLabels(experience === 'beginner' ? t.onboardingStepPlan : t.onboardingStepFeatures)}
+      controller={quizList}
+      footer={
+        <OnboardingFooter
+          primary={
+            <OnboardingPrimaryButton
+              label={t.onboardingNext}
+              icon="forward"
+              onPressed={experience ? applyQuiz : null}
+            />
+          }
+          secondary={skipAction}
+        />
+      }
+    >
+      <OnboardingReveal>
+        <OnboardingHeading title={t.onboardingExperienceTitle} subtitle={t.onboardingQuizSubtitleV2} />
+      </OnboardingReveal>
+      <OnboardingReveal delay={70}>
+        <div role="radiogroup" aria-label={t.onboardingExperienceTitle}>
+          <OnboardingListCard
+            rows={(
+              [
+                ['beginner', t.onboardingExpBeginner, t.onboardingExpBeginnerDesc],
+                ['intermediate', t.onboardingExpIntermediate, t.onboardingExpIntermediateDesc],
+                ['advanced', t.onboardingExpAdvanced, t.onboardingExpAdvancedDesc],
+              ] as const
+            ).map(([value, title, desc]) => (
+              <OnboardingOptionRow
+                key={value}
+                title={title}
+                subtitle={desc}
+                selected={experience === value}
+                onTap={() => setExperience(value)}
+              />
+            ))}
+          />
+        </div>
+      </OnboardingReveal>
+    </OnboardingScaffold>
+  );
+
+  const buildGoal = () => (
+    <OnboardingScaffold
+      testId="onboarding-goal"
+      step={2}
+      total={3}
+      labels={quizLabels(t.onboardingStepGoal)}
+      onBack={busy ? null : backToQuiz}
+      controller={quizList}
+      footer={
+        <OnboardingFooter
+          primary={
+            <OnboardingPrimaryButton
+              label={t.onboardingNext}
+              icon="forward"
+              onPressed={goal ? applyGoal : null}
+            />
+          }
+          secondary={skipAction}
+        />
+      }
+    >
+      <OnboardingReveal>
+        <OnboardingHeading title={t.onboardingGoalTitle} subtitle={t.onboardingGoalSubtitle} />
+      </OnboardingReveal>
+      <OnboardingReveal delay={70}>
+        <div role="radiogroup" aria-label={t.onboardingGoalTitle}>
+          <OnboardingListCard
+            rows={(
+              [
+                ['muscle', t.onboardingGoalMuscle, t.onboardingGoalMuscleDesc],
+                ['fatLoss', t.onboardingGoalFatLoss, t.onboardingGoalFatLossDesc],
+                ['shape', t.onboardingGoalShape, t.onboardingGoalShapeDesc],
+              ] as const
+            ).map(([value, title, desc]) => (
+              <OnboardingOptionRow
+                key={value}
+                title={title}
+                subtitle={desc}
+                selected={goal === value}
+                onTap={() => setGoal(value)}
+              />
+            ))}
+          />
+        </div>
+      </OnboardingReveal>
+    </OnboardingScaffold>
+  );
+
+  const crowdLabel = (e: string | null) =>
+    e === 'beginner'
+      ? t.obExpNewbie
+      : e === 'intermediate'
+        ? t.obExpSomeBase
+        : e === 'advanced'
+          ? t.obExpVeteran
+          : null;
+  const recommendHint = () => {
+    if (goal === 'habit') return t.onboardingRecommendHintExperienced;
+    const crowd = crowdLabel(experience);
+    return crowd ? t.onboardingRecommendHint(crowd) : t.onboardingRecommendHintGeneric;
+  };
+
+  const buildFeatures = () => (
+    <OnboardingModules
+      testId="onboarding-features"
+      step={2}
+      total={3}
+      labels={quizLabels(t.onboardingStepFeatures)}
+      onBack={backToGoal}
+      controller={featureList}
+      subtitle={recommendHint()}
+      items={featureCatalog(t)}
+      recommended={recommended}
+      value={(item) => isSelected(item.id, toggles, circle)}
+      onToggle={toggleItem}
+      primary={
+        <OnboardingPrimaryButton
+          label={t.onboardingStartUsing}
+          onPressed={busy ? null : () => void finish()}
+        />
+      }
+      secondary={
+        <OnboardingTextAction label={t.onboardingBackToPrevious} onPressed={busy ? null : backToQuiz} />
+      }
+    />
+  );
+
+  const buildStep = () => {
+    if ((step === 0 || step === 3) && !profile) return <OnboardingLoading />;
+    if (step === 0 && profile) return <OnboardingProfileStep info={profile} onDone={goQuiz} />;
+    if (step === 1) return buildQuiz();
+    if (step === 2)
+      return (
+        <OnboardingPlanStep
+          ref={planRef}
+          onBack={busy ? null : backToQuiz}
+          onGenerate={(a) => void startBeginnerPlan(a)}
+        />
+      );
+    if (step === 3 && profile)
+      return (
+        <OnboardingPhotoAssessStep
+          info={profile}
+          onGenerate={(r) => void launchBeginnerAiPlan(r)}
+          onBack={busy ? null : () => setStep(2)}
+        />
+      );
+    if (step === 4) return buildGoal();
+    return buildFeatures();
+  };
+
+  return (
+    <div data-testid="OnboardingPage" data-step={step} style={{ position: 'absolute', inset: 0 }}>
+      <div key={step} className="ob-step" style={{ position: 'absolute', inset: 0 }}>
+        {buildStep()}
+      </div>
+    </div>
+  );
+}
+
+/** The module screen of both onboardings: the recommended switches, then those not recommended. */
+export function OnboardingModules(p: {
+  testId: string;
+  step: number;
+  total: number;
+  labels: string[];
+  onBack: (() => void) | null;
+  controller: React.RefObject<HTMLDivElement | null>;
+  subtitle: string;
+  items: FeatureItem[];
+  recommended: ReadonlySet<string>;
+  value: (item: FeatureItem) => boolean;
+  onToggle: (item: FeatureItem) => void;
+  primary: React.ReactNode;
+  secondary?: React.ReactNode;
+}) {
+  const t = useL10n();
+  const row = (item: FeatureItem) => (
+    <OnboardingToggleRow
+      key={item.id}
+      title={item.title}
+      subtitle={item.subtitle}
+      value={p.value(item)}
+      locked={item.locked}
+      onChanged={() => p.onToggle(item)}
+    />
+  );
+  const upper = p.items.filter((i) => p.recommended.has(i.id));
+  const lower = p.items.filter((i) => !p.recommended.has(i.id));
+  return (
+    <OnboardingScaffold
+      testId={p.testId}
+      step={p.step}
+      total={p.total}
+      labels={p.labels}
+      onBack={p.onBack}
+      controller={p.controller}
+      footer={<OnboardingFooter primary={p.primary} secondary={p.secondary} />}
+    >
+      <OnboardingReveal>
+        <OnboardingHeading title={t.onboardingFeaturesTitle} subtitle={p.subtitle} />
+      </OnboardingReveal>
+      <OnboardingReveal delay={70}>
+        <div data-testid="onboarding-recommended">
+          <OnboardingListCard rows={upper.map(row)} />
+        </div>
+      </OnboardingReveal>
+      {lower.length > 0 ? (
+        <OnboardingReveal delay={140}>
+          <div
+            data-testid="onboarding-optional"
+            style={{ display: 'flex', flexDirection: 'column', gap: 10 }}
+          >
+            <OnboardingSectionLabel text={t.onboardingOptionalSection} />
+            <p
+              style={{
+                margin: 0,
+                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12.5 }),
+              }}
+            >
+              {t.onboardingOptionalSectionDesc}
+            </p>
+            <OnboardingListCard rows={lower.map(row)} />
+          </div>
+        </OnboardingReveal>
+      ) : null}
+    </OnboardingScaffold>
+  );
+}

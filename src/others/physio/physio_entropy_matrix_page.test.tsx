@@ -1,0 +1,135 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Standin } from '../../../server/app';
+import { HiveKey } from '../../config/hive_key';
+import { ApiPath } from '../../config/api_paths';
+import { feedNet, type FeedNet } from '../../home/feed/testing/feed_net';
+import { AppRoute, Navigator, rootNavigator } from '../../router/navigator';
+import { signInAs, useStandin } from '../../testing/standin';
+import { NetStatus } from '../../utils/net/net_status';
+import { PhysioEntropyMatrixPageCubit } from './physio_entropy_matrix_cubit';
+import { PhysioEntropyMatrixPage } from './physio_entropy_matrix_page';
+import { BmiSheet } from './physio_explanations';
+import { PhysioEntropyMatrixPageData } from './physio_metrics';
+
+let standin: Standin;
+let net: FeedNet;
+const settle = async () => {
+  for (let i = 0; i < 6; i++) await act(() => new Promise((r) => setTimeout(r, 0)));
+};
+
+beforeEach(async () => {
+  await HiveKey.init();
+  standin = useStandin();
+  net = feedNet(standin);
+  NetStatus._reset();
+  await signInAs(standin, '20001');
+});
+
+// 180 cm leaves out the FFMI's height term: 73.4146 kg at 15 % is an FFMI of 19.26.
+function profile(over: Record<string, unknown> = {}) {
+  standin.state.data.users['20001'] = {
+    userId: '20001',
+    nickName: '',
+    gender: 0,
+    birthday: '1990-03-02',
+    height: 180,
+    weight: 73.4146,
+    bodyFat: 15,
+    ...over,
+  };
+}
+
+async function open() {
+  cleanup();
+  rootNavigator.routes.length = 0;
+  void rootNavigator.push(new AppRoute(() => <PhysioEntropyMatrixPage />));
+  render(<Navigator state={rootNavigator} />);
+  await settle();
+}
+
+const page = () => screen.getByTestId('PhysioEntropyMatrixPage');
+
+describe('the physiology report', () => {
+  it('a complete profile: every card; the sheets show the factors, the quoted FFMI and the formula in use', async () => {
+    profile();
+    await open();
+    const report = within(page()).getByTestId('physio-report');
+    for (const id of [
+      'physio-card-bmr',
+      'physio-card-tdee',
+      'physio-card-bmi',
+      'physio-card-vo2',
+      'physio-muscle',
+      'physio-nutrition',
+      'physio-strength',
+    ]) {
+      expect(within(report).getByTestId(id)).toBeTruthy();
+    }
+    expect(within(report).queryByTestId('physio-bodyfat-missing')).toBeNull();
+    expect(within(report).getByTestId('physio-profile').textContent).toContain('未识别用户');
+
+    fireEvent.click(within(report).getByTestId('physio-card-tdee'));
+    await settle();
+    const tdee = screen.getByTestId('physio-sheet-tdee').textContent!;
+    expect(tdee.match(/×[\d.]+/g)).toEqual(['×1.2', '×1.375', '×1.55', '×1.725', '×1.9']);
+
+    fireEvent.click(within(report).getByTestId('physio-card-bmi'));
+    await settle();
+    expect(screen.getByTestId('physio-bmi-notice').textContent).toContain('FFMI: 19.3');
+
+    fireEvent.click(within(report).getByTestId('physio-card-bmr'));
+    await settle();
+    const marked = screen.getByTestId('physio-sheet-bmr').querySelectorAll('[data-current]');
+    expect([marked.length, marked[0].textContent]).toEqual([1, expect.stringContaining('Katch-McArdle公式')]);
+  });
+
+  it.each([
+    { over: { bodyFat: null }, orange: true, analysis: false },
+    { over: { bodyFat: 0 }, orange: true, analysis: true },
+  ])(
+    'body fat $over.bodyFat: the orange card; analysis cards $analysis',
+    async ({ over, orange, analysis }) => {
+      profile(over);
+      await open();
+      const report = within(page()).getByTestId('physio-report');
+      expect(!!within(report).queryByTestId('physio-bodyfat-missing')).toBe(orange);
+      for (const id of ['physio-muscle', 'physio-nutrition', 'physio-strength']) {
+        expect(!!within(report).queryByTestId(id)).toBe(analysis);
+      }
+    },
+  );
+
+  it('without a birthday only the red card shows, although the figures were computed', async () => {
+    profile({ birthday: null });
+    await open();
+    const report = within(page()).getByTestId('physio-report');
+    expect(within(report).getByTestId('physio-incomplete')).toBeTruthy();
+    expect(within(report).queryByTestId('physio-card-bmr')).toBeNull();
+    expect(within(report).queryByTestId('physio-profile')).toBeNull();
+  });
+
+  it('a failed profile read shows the error view, and its retry the report', async () => {
+    profile();
+    net.offline(ApiPath.userInfo);
+    await open();
+    expect(within(page()).queryByTestId('physio-report')).toBeNull();
+    fireEvent.click(within(page()).getByRole('button', { name: '重试' }));
+    await settle();
+    expect(within(page()).getByTestId('physio-card-bmr')).toBeTruthy();
+  });
+
+  it('the BMI sheet follows the holder while open: no FFMI reads N/A, then applicability hides the notice', async () => {
+    cleanup();
+    const cubit = new PhysioEntropyMatrixPageCubit();
+    const data = new PhysioEntropyMatrixPageData();
+    data.isBmiApplicable = false;
+    act(() => cubit.set(data));
+    render(<BmiSheet cubit={cubit} />);
+    expect(screen.getByTestId('physio-bmi-notice').textContent).toContain('FFMI: N/A');
+    const next = new PhysioEntropyMatrixPageData();
+    act(() => cubit.set(next));
+    expect(screen.queryByTestId('physio-bmi-notice')).toBeNull();
+    expect(screen.getByText('≥ 28.0')).toBeTruthy();
+  });
+});

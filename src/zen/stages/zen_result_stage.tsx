@@ -1,0 +1,181 @@
+// The end of a challenge: its sets and time, how it felt and a note, and the button that saves it.
+import { useEffect, useState } from 'react';
+import { alpha } from '../../config/app_theme';
+import { useL10n } from '../../generated/l10n/use_l10n';
+import { CustomTextStyle } from '../../widget/custom_text_style';
+import { StrokeIcon } from '../../widget/stroke_icon';
+import { zenNoteMaxChars } from '../../base/zen/zen_meta';
+import { zenClock } from './zen_format';
+import { numerals, P, ZenBottom, ZenCanvas, ZenPrimaryButton, ZenRingProgress, ZenTopBar } from './zen_kit';
+
+/** Moves the stage up by the on-screen keyboard, so the note and the button stay reachable. */
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const vv = typeof window !== 'undefined' ? window.visualViewport : null;
+    if (!vv) return;
+    const update = () => setInset(Math.max(0, window.innerHeight - vv.height - vv.offsetTop));
+    vv.addEventListener('resize', update);
+    vv.addEventListener('scroll', update);
+    return () => {
+      vv.removeEventListener('resize', update);
+      vv.removeEventListener('scroll', update);
+    };
+  }, []);
+  return inset;
+}
+
+export function ZenResultStage({
+  doneSets,
+  totalSets,
+  elapsedSeconds,
+  clockText,
+  feeling,
+  onFeeling,
+  note,
+  onNote,
+  submitting,
+  onSubmit,
+  onClose,
+}: {
+  doneSets: number;
+  totalSets: number;
+  elapsedSeconds: number;
+  clockText: string;
+  feeling: number | null;
+  onFeeling: (value: number) => void;
+  note: string;
+  onNote: (text: string) => void;
+  submitting: boolean;
+  onSubmit: () => void;
+  onClose: () => void;
+}) {
+  const t = useL10n();
+  const keyboard = useKeyboardInset();
+  const options: [number, string][] = [
+    [1, t.zenResultFeelingEasy],
+    [2, t.zenResultFeelingNormal],
+    [3, t.zenResultFeelingHard],
+  ];
+  return (
+    <ZenCanvas testId="zen-result" ember pattern="glow" watermark>
+      <div
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', paddingBottom: keyboard }}
+      >
+        <ZenTopBar clock={clockText} onClose={onClose} />
+        <div
+          style={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            padding: '8px 24px',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: 14,
+          }}
+        >
+          <ZenRingProgress value={1} size={108} color={P.ember}>
+            <span style={{ color: P.ember, display: 'flex' }}>
+              <StrokeIcon size={36} weight={1.6} round="both">
+                <path d="M5 12l5 5 9-10" />
+              </StrokeIcon>
+            </span>
+          </ZenRingProgress>
+          <h2 style={{ margin: 0, ...CustomTextStyle.bold({ color: P.ink, fontSize: 22 }) }}>
+            {t.zenLiveResultSuccess}
+          </h2>
+          <p style={{ margin: 0, ...CustomTextStyle.normal({ color: P.inkMuted, fontSize: 13 }) }}>
+            {t.zenFocusDoneNote}
+          </p>
+          <dl
+            data-testid="zen-result-figures"
+            style={{
+              display: 'flex',
+              alignSelf: 'stretch',
+              margin: 0,
+              borderTop: `1px solid ${P.line}`,
+              borderBottom: `1px solid ${P.line}`,
+            }}
+          >
+            {[
+              [`${doneSets}/${totalSets}`, t.zenRecordSetsLabel],
+              [zenClock(elapsedSeconds), t.zenRecordElapsedLabel],
+            ].map(([value, label]) => (
+              <div key={label} style={{ flex: 1, textAlign: 'center', padding: '12px 0' }}>
+                <dd
+                  style={{ margin: 0, ...numerals, ...CustomTextStyle.bold({ color: P.ink, fontSize: 20 }) }}
+                >
+                  {value}
+                </dd>
+                <dt style={CustomTextStyle.normal({ color: P.inkMuted, fontSize: 12 })}>{label}</dt>
+              </div>
+            ))}
+          </dl>
+          <fieldset style={{ alignSelf: 'stretch', border: 'none', margin: 0, padding: 0 }}>
+            <legend
+              style={{ marginBottom: 8, ...CustomTextStyle.normal({ color: P.inkMuted, fontSize: 13 }) }}
+            >
+              {t.zenResultFeelingTitle}
+            </legend>
+            <div style={{ display: 'flex', gap: 10 }}>
+              {options.map(([value, label]) => {
+                const on = feeling === value;
+                return (
+                  <button
+                    key={value}
+                    type="button"
+                    aria-pressed={on}
+                    onClick={() => onFeeling(value)}
+                    style={{
+                      flex: 1,
+                      height: 56,
+                      borderRadius: 12,
+                      border: `1px solid ${on ? P.ember : P.line}`,
+                      background: on ? alpha(P.ember, 0.08) : 'transparent',
+                      transition: 'background 180ms, border-color 180ms',
+                      ...CustomTextStyle.normal({ color: on ? P.ink : P.inkMuted, fontSize: 14 }),
+                    }}
+                  >
+                    {label}
+                  </button>
+                );
+              })}
+            </div>
+          </fieldset>
+          <label
+            style={{
+              alignSelf: 'stretch',
+              display: 'grid',
+              gap: 8,
+              ...CustomTextStyle.normal({ color: P.inkMuted, fontSize: 13 }),
+            }}
+          >
+            {t.zenResultNoteTitle}
+            <textarea
+              value={note}
+              maxLength={zenNoteMaxChars}
+              rows={3}
+              placeholder={t.zenResultNoteHint}
+              onChange={(e) => onNote(Array.from(e.target.value).slice(0, zenNoteMaxChars).join(''))}
+              style={{
+                resize: 'none',
+                padding: 12,
+                borderRadius: 12,
+                border: `1px solid ${P.line}`,
+                background: alpha(P.ink, 0.02),
+                ...CustomTextStyle.normal({ color: P.ink, fontSize: 14 }),
+              }}
+            />
+          </label>
+        </div>
+        <ZenBottom>
+          <ZenPrimaryButton
+            label={submitting ? t.submitting : t.submitRecord}
+            onTap={submitting ? null : onSubmit}
+          />
+        </ZenBottom>
+      </div>
+    </ZenCanvas>
+  );
+}

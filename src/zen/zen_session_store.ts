@@ -1,0 +1,199 @@
+// Unfinished focus runs on the device, one entry per run (its clock's start time), so a run
+// survives a reload or a closed tab. Writes go through one queue and each re-reads the stored
+// value when its turn comes, so two runs saved back to back never lose each other.
+import { PlanAction } from '../base/plan_action';
+import { HiveKey } from '../config/hive_key';
+import { isJsonMap, type JsonMap } from '../utils/base_result';
+import { two } from '../utils/date_format';
+import { Log } from '../utils/log';
+import { keyZenSessionList, readZenSessions } from './zen_session_list';
+
+const int = (v: unknown, fallback: number): number =>
+  typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : fallback;
+const intOrNull = (v: unknown): number | null =>
+  typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : null;
+const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+
+/** One run in its stored form. */
+export class ZenSessionState {
+  planId: string | null = null;
+  planType: number | null = null;
+  planName: string | null = null;
+  planImage: string | null = null;
+  isCradio = false;
+  fallbackActions: PlanAction[] = [];
+  curatedJson: string | null = null;
+  challengeStarted = false;
+  challengeStartMs = 0;
+  startTime = 0;
+  pauseTime = 0;
+  lastPauseTime: number | null = null;
+  lastCheckWallTime: number | null = null;
+  lastCompleteTime: number | null = null;
+  zenChallengeMeta: string | null = null;
+  feeling: number | null = null;
+  note: string | null = null;
+  currentIndex = 0;
+
+  constructor(init: Partial<ZenSessionState> = {}) {
+    Object.assign(this, init);
+  }
+
+  /**
+   * Field by field: a value of the wrong kind takes its default and an exercise that cannot be
+   * read is left out, so one bad value never costs the run the rest of what it did.
+   */
+  static fromJson(json: unknown): ZenSessionState {
+    const j: JsonMap = isJsonMap(json) ? json : {};
+    const actions: PlanAction[] = [];
+    for (const a of Array.isArray(j.fallbackActions) ? j.fallbackActions : []) {
+      try {
+        actions.push(PlanAction.fromJson(a));
+      } catch (e) {
+        Log.debug(`[ZenSessionStore] stored exercise skipped: ${(e as Error)?.message ?? e}`);
+      }
+    }
+    return new ZenSessionState({
+      planId: typeof j.planId === 'number' ? String(j.planId) : textOrNull(j.planId),
+      planType: intOrNull(j.planType),
+      planName: textOrNull(j.planName),
+      planImage: textOrNull(j.planImage),
+      isCradio: j.isCradio === true,
+      fallbackActions: actions,
+      curatedJson: textOrNull(j.curatedJson),
+      challengeStarted: j.challengeStarted === true,
+      challengeStartMs: int(j.challengeStartMs, 0),
+      startTime: int(j.startTime, 0),
+      pauseTime: int(j.pauseTime, 0),
+      lastPauseTime: intOrNull(j.lastPauseTime),
+      lastCheckWallTime: intOrNull(j.lastCheckWallTime),
+      lastCompleteTime: intOrNull(j.lastCompleteTime),
+      zenChallengeMeta: textOrNull(j.zenChallengeMeta),
+      feeling: intOrNull(j.feeling),
+      note: textOrNull(j.note),
+      currentIndex: int(j.currentIndex, 0),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      planId: this.planId,
+      planType: this.planType,
+      planName: this.planName,
+      planImage: this.planImage,
+      isCradio: this.isCradio,
+      fallbackActions: this.fallbackActions.map((a) => a.toJson()),
+      curatedJson: this.curatedJson,
+      challengeStarted: this.challengeStarted,
+      challengeStartMs: this.challengeStartMs,
+      startTime: this.startTime,
+      pauseTime: this.pauseTime,
+      lastPauseTime: this.lastPauseTime,
+      lastCheckWallTime: this.lastCheckWallTime,
+      lastCompleteTime: this.lastCompleteTime,
+      zenChallengeMeta: this.zenChallengeMeta,
+      feeling: this.feeling,
+      note: this.note,
+      currentIndex: this.currentIndex,
+    };
+  }
+}
+
+export class ZenPlaningSession {
+  constructor(
+    readonly key: string,
+    readonly state: ZenSessionState,
+  ) {}
+}
+
+/** Local time without zone. */
+function savedAtNow(): string {
+  const d = new Date();
+  const ms = String(d.getMilliseconds()).padStart(3, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.${ms}`;
+}
+
+export class ZenSessionStore {
+  private static _queue: Promise<void> = Promise.resolve();
+  private static _hooked = false;
+
+  /** When the page hides or goes, the queued writes reach the disk. */
+  private static _hookPageHide(): void {
+    if (ZenSessionStore._hooked || typeof window === 'undefined') return;
+    ZenSessionStore._hooked = true;
+    const flush = () => void ZenSessionStore.idle().then(() => HiveKey.flush());
+    window.addEventListener('pagehide', flush);
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') flush();
+    });
+  }
+
+  /** Resolves once every write queued so far has run. */
+  static idle(): Promise<void> {
+    return ZenSessionStore._queue;
+  }
+
+  static keyOf(state: ZenSessionState): string {
+    return String(Math.trunc(state.startTime));
+  }
+
+  private static _readSessions(): JsonMap {
+    return readZenSessions();
+  }
+
+  private static _writeSessions(sessions: JsonMap): Promise<void> {
+    return HiveKey.putUserInfo(keyZenSessionList, JSON.stringify({ v: 1, sessions }));
+  }
+
+  private static _entry(key: string, entry: unknown): ZenPlaningSession | null {
+    if (!isJsonMap(entry) || !isJsonMap(entry.state)) return null;
+    const state = ZenSessionState.fromJson(entry.state);
+    return state.startTime > 0 ? new ZenPlaningSession(key, state) : null;
+  }
+
+  static load(key: string): ZenPlaningSession | null {
+    const sessions = ZenSessionStore._readSessions();
+    return Object.hasOwn(sessions, key) ? ZenSessionStore._entry(key, sessions[key]) : null;
+  }
+
+  /** Oldest run first. */
+  static loadAll(): ZenPlaningSession[] {
+    const out: ZenPlaningSession[] = [];
+    for (const [key, entry] of Object.entries(ZenSessionStore._readSessions())) {
+      const s = ZenSessionStore._entry(key, entry);
+      if (s) out.push(s);
+    }
+    return out.sort((a, b) => a.state.startTime - b.state.startTime);
+  }
+
+  static save(state: ZenSessionState): Promise<void> {
+    if (!(state.startTime > 0)) return Promise.resolve();
+    const key = ZenSessionStore.keyOf(state);
+    const json = state.toJson();
+    return ZenSessionStore._enqueue(() => {
+      const sessions = ZenSessionStore._readSessions();
+      sessions[key] = { savedAt: savedAtNow(), state: json };
+      return ZenSessionStore._writeSessions(sessions);
+    });
+  }
+
+  static remove(key: string): Promise<void> {
+    return ZenSessionStore._enqueue(async () => {
+      const sessions = ZenSessionStore._readSessions();
+      if (!Object.hasOwn(sessions, key)) return;
+      delete sessions[key];
+      await ZenSessionStore._writeSessions(sessions);
+    });
+  }
+
+  /** Every write waits for the one before; a failed one neither breaks the chain nor reaches a later caller. */
+  private static _enqueue(action: () => Promise<void>): Promise<void> {
+    ZenSessionStore._hookPageHide();
+    const run = ZenSessionStore._queue.then(action);
+    ZenSessionStore._queue = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    return run;
+  }
+}

@@ -1,0 +1,158 @@
+import { expect, test, type Page } from '@playwright/test';
+import { ApiPath } from '../../src/config/api_paths';
+import { expectAccessible, readBox, seedBox } from './helpers';
+import { callAs, openTab, signInNewAccount } from './steps';
+
+const code = '246810';
+const box = 'keyUserInfoFile';
+
+/** A number the stand-in has not seen: a new user every run. */
+function freshPhone(): string {
+  return `136${String((Date.now() * 7 + Math.floor(Math.random() * 1e6)) % 100000000).padStart(8, '0')}`;
+}
+
+async function signUpAtLogin(page: Page) {
+  await seedBox(page, box, {
+    keyAgreeArgument: true,
+    keyAppIntroShown: true,
+    keyNotifyPermGuideShown: true,
+    keyFirstLaunchLanguagePromptShown: true,
+  });
+  await page.goto('/');
+  await page.getByLabel('手机号').fill(freshPhone());
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  const dialog = page.getByTestId('image-code-dialog');
+  await expect(dialog.getByRole('img')).toBeVisible();
+  await dialog.getByPlaceholder('请输入...').fill(code);
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(dialog).toBeHidden();
+  await page.getByLabel('验证码').fill(code);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.getByRole('button', { name: '同意协议' }).click();
+}
+
+/** Confirms what the open number sheet proposes. */
+async function confirmSheet(page: Page) {
+  const sheet = page.getByRole('dialog');
+  await sheet.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+const trainingHome = (page: Page) => page.getByTestId('tab-home');
+
+test.describe('onboarding', () => {
+  test('a new account answers the questions and its home follows, also after a reload', async ({ page }) => {
+    await signUpAtLogin(page);
+    const onboarding = page.getByTestId('OnboardingPage');
+    const profile = onboarding.getByTestId('onboarding-profile');
+    await expect(profile).toBeVisible();
+    await expectAccessible(page);
+    const start = profile.getByRole('button', { name: /开始定制/ });
+    await expect(start).toBeDisabled();
+    await profile.getByRole('radio', { name: '女' }).click();
+    await profile.getByTestId('onboarding-height').click();
+    await confirmSheet(page);
+    await expect(profile.getByTestId('onboarding-height')).toContainText('178cm');
+    await profile.getByTestId('onboarding-weight').click();
+    await confirmSheet(page);
+    await start.click();
+
+    const quiz = onboarding.getByTestId('onboarding-quiz');
+    await expect(quiz).toBeVisible();
+    await expect(quiz.getByTestId('onboarding-step-counter')).toHaveText('02 / 03');
+    await quiz.getByRole('radio', { name: /练过一段时间/ }).click();
+    await expectAccessible(page);
+    await quiz.getByRole('button', { name: /下一步/ }).click();
+    const goal = onboarding.getByTestId('onboarding-goal');
+    await goal.getByRole('radio', { name: /增肌 \/ 变强/ }).click();
+    await expectAccessible(page);
+    await goal.getByRole('button', { name: /下一步/ }).click();
+
+    const features = onboarding.getByTestId('onboarding-features');
+    await expect(features.getByTestId('onboarding-optional')).toContainText('更多计划');
+    const diet = features.getByRole('switch', { name: /^饮食记录/ });
+    await expect(diet).toHaveAttribute('aria-checked', 'true');
+    await diet.click();
+    await expect(diet).toHaveAttribute('aria-checked', 'false');
+    await expectAccessible(page);
+    await features.getByRole('button', { name: '开始使用' }).click();
+
+    await expect(onboarding).toHaveCount(0);
+    await expect(trainingHome(page).locator('[data-module="minePlan"]').first()).toBeVisible();
+    await expect(trainingHome(page).locator('[data-module="dietCard"]')).toHaveCount(0);
+    await expectAccessible(page);
+    expect(await readBox(page, box, 'keyNeedOnboarding')).toBe(false);
+
+    await page.reload();
+    await expect(trainingHome(page).locator('[data-module="minePlan"]').first()).toBeVisible();
+    await expect(trainingHome(page).locator('[data-module="dietCard"]')).toHaveCount(0);
+    await expect(page.getByTestId('OnboardingPage')).toHaveCount(0);
+  });
+
+  test('the settings let a user choose their type again, and the home follows', async ({ page }) => {
+    const account = await signInNewAccount(page, {
+      keyFirstLaunchLanguagePromptShown: true,
+      keyNotifyPermGuideShown: true,
+    });
+    await callAs(page.request, account, ApiPath.userSettingSave, {
+      settingKey: 'homeLayout',
+      settingValue: JSON.stringify({ onboardingDone: true, experience: 'intermediate', goal: 'muscle' }),
+    });
+    await page.goto('/');
+    await openTab(page, '我的');
+    await page.getByTestId('mine-settings').click();
+    await page
+      .getByTestId('SettingPage')
+      .getByRole('button', { name: /^功能简化/ })
+      .click();
+    await page
+      .getByTestId('SimplifiedSettingPage')
+      .getByRole('button', { name: /重选我的类型/ })
+      .click();
+
+    const reselect = page.getByTestId('SimplifiedOnboardingPage');
+    await expect(reselect.getByRole('button', { name: /下一步/ })).toBeDisabled();
+    await reselect.getByRole('radio', { name: /^减脂/ }).click();
+    await expectAccessible(page);
+    await reselect.getByRole('button', { name: /下一步/ }).click();
+    await expect(reselect.getByRole('switch', { name: /^有氧记录/ })).toHaveAttribute('aria-checked', 'true');
+    await expect(reselect.getByTestId('onboarding-optional')).toContainText('训练计划模板');
+    await expectAccessible(page);
+    await reselect.getByRole('button', { name: '开始使用' }).click();
+    await expect(reselect).toHaveCount(0);
+
+    await page.reload();
+    await openTab(page, '训练');
+    await expect(trainingHome(page).locator('[data-module="cardioList"]').first()).toBeVisible();
+    await expect(trainingHome(page).locator('[data-module="systemPlan"]')).toHaveCount(0);
+  });
+
+  test('profile completion: a nickname and the facts are saved and the analysis is offered', async ({
+    page,
+  }) => {
+    const account = await signInNewAccount(page, {
+      keyFirstLaunchLanguagePromptShown: true,
+      keyNotifyPermGuideShown: true,
+      keyCompleteInfo: false,
+    });
+    await page.goto('/');
+    const complete = page.getByTestId('CompleteUserInfoPage');
+    await expect(complete).toBeVisible();
+    await expectAccessible(page);
+    await complete.getByLabel('昵称').fill('  晨练的人  ');
+    await complete.getByRole('radio', { name: '男' }).click();
+    for (const tile of ['complete-birthday', 'complete-height', 'complete-weight']) {
+      await complete.getByTestId(tile).click();
+      await confirmSheet(page);
+    }
+    await complete.getByRole('button', { name: '完成', exact: true }).click();
+    const success = page.getByRole('dialog').filter({ hasText: '信息完善成功！' });
+    await expect(success).toBeVisible();
+    await expectAccessible(page);
+    await success.getByRole('button', { name: '不用了' }).click();
+    await expect(complete).toHaveCount(0);
+    const info = await callAs(page.request, account, ApiPath.userInfo);
+    expect(info.result).toMatchObject({ nickName: '晨练的人', gender: 0, height: 180, weight: 70 });
+    expect(info.result.birthday).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  });
+});
