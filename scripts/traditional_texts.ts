@@ -53,6 +53,7 @@ export const mainlandWordRules: readonly (readonly [RegExp, string])[] = [
   [/界面/g, '介面'],
   [/在線/g, '線上'],
   [/手機號(?!碼)/g, '手機號碼'],
+  [/實時/g, '即時'],
 ];
 
 /** Taiwan's words for the mainland words of a text in Traditional script. */

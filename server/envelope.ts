@@ -1,9 +1,17 @@
 import type { Context } from 'hono';
 import type { StandinState } from './state';
 import { localized, messageLang } from './messages';
+import { nameLang } from './areas/action_names';
+import { withSeedTexts } from './seed/seed_texts';
 
 export function ok(c: Context, result: unknown = null, message = '操作成功') {
-  return c.json({ code: 200, message: localized(message, messageLang(c.req.header('lang'))), result });
+  const lang = c.req.header('lang');
+  // The stand-in's own seeded texts follow the caller's language, as its catalogue names do.
+  return c.json({
+    code: 200,
+    message: localized(message, messageLang(lang)),
+    result: withSeedTexts(result, nameLang(lang)),
+  });
 }
 
 /** A refusal in the envelope, its message in the caller's language; HTTP 200 unless `status` says. */

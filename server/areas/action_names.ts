@@ -33,6 +33,13 @@ function convert(): NonNullable<typeof converters> {
   return converters;
 }
 
+/** A Simplified Chinese text in the script of `lang` (Simplified, Taiwan's or Hong Kong's). */
+export function toScript(zh: string, lang: 'zh' | 'zh-TW' | 'zh-HK'): string {
+  if (lang === 'zh-TW') return convert().tw(zh);
+  if (lang === 'zh-HK') return convert().hk(zh);
+  return zh;
+}
+
 /** A catalogue exercise's name as `lang` reads it. */
 export function localName(action: Json, lang: NameLang): string {
   const zh = String(action.actionName ?? '');

@@ -6,6 +6,8 @@ import { body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import { actionVideos } from '../seed/training_docs';
 import { startAiJob } from './ai_gateway';
+import { nameLang, type NameLang } from './action_names';
+import { inLang } from '../seed/seed_texts';
 
 export interface StandinVideo {
   title: string;
@@ -16,16 +18,47 @@ export interface StandinVideo {
 const maxNameLength = 100;
 const maxCachedSearches = 200;
 
-export function demoVideos(actionId: number, actionName: string, origin = ''): StandinVideo[] {
-  const name = actionName || `动作${actionId}`;
+export function demoVideos(
+  actionId: number,
+  actionName: string,
+  origin = '',
+  lang: NameLang = 'zh',
+): StandinVideo[] {
+  const name =
+    actionName ||
+    inLang(lang, `动作${actionId}`, {
+      en: `Exercise ${actionId}`,
+      de: `Übung ${actionId}`,
+      ja: `種目${actionId}`,
+    });
+  const title = (zh: string, en: string, de: string, ja: string) =>
+    `${name} ${inLang(lang, zh, { en, de, ja })}`;
   const own = origin
-    ? [{ title: `${name} 示范片段`, url: `${origin}/clips/teaching/${actionId}`, cover: '' }]
+    ? [
+        {
+          title: title('示范片段', 'demo clip', 'Vorführclip', 'お手本クリップ'),
+          url: `${origin}/clips/teaching/${actionId}`,
+          cover: '',
+        },
+      ]
     : [];
   return [
     ...own,
-    { title: `${name} 标准动作讲解`, url: `https://videos.example.com/watch/${actionId}-form`, cover: '' },
-    { title: `${name} 常见错误与纠正`, url: `https://www.douyin.com/video/${actionId}01`, cover: '' },
-    { title: `${name} 新手入门`, url: `https://www.douyin.com/video/${actionId}02`, cover: '' },
+    {
+      title: title('标准动作讲解', 'proper form', 'saubere Technik', '正しいフォーム'),
+      url: `https://videos.example.com/watch/${actionId}-form`,
+      cover: '',
+    },
+    {
+      title: title('常见错误与纠正', 'common mistakes', 'häufige Fehler', 'よくある間違い'),
+      url: `https://www.douyin.com/video/${actionId}01`,
+      cover: '',
+    },
+    {
+      title: title('新手入门', 'for beginners', 'für Einsteiger', '初心者向け'),
+      url: `https://www.douyin.com/video/${actionId}02`,
+      cover: '',
+    },
   ];
 }
 
@@ -67,7 +100,7 @@ export function actionVideoArea(app: Hono, state: StandinState): void {
     if (cached) return ok(c, cached);
     const origin = new URL(c.req.url).origin;
     const name = typeof b.actionName === 'string' ? b.actionName.slice(0, maxNameLength) : '';
-    const videos = demoVideos(actionId, name, origin);
+    const videos = demoVideos(actionId, name, origin, nameLang(c.req.header('lang')));
     mine[String(actionId)] = videos;
     // The oldest searches go first, so the cache stays small.
     const ids = Object.keys(mine);

@@ -10,6 +10,7 @@ import type { StandinState } from '../state';
 import { bool, either, fields, list, num, optional, text, validBody, type Shape } from '../validate';
 import { realDay } from './calendar_marks';
 import { aiClientOf, pollAiJob, startAiJob } from './ai_gateway';
+import { nameLang } from './action_names';
 import {
   aiTargetFor,
   dayText,
@@ -703,6 +704,7 @@ export function dietArea(app: Hono, state: StandinState): void {
         schemeId: b.schemeId as string,
       },
       new Date(),
+      nameLang(c.req.header('lang')),
     );
     return ok(c, startAiJob(state, userId, output, { client: aiClientOf(c) }));
   });
@@ -711,7 +713,11 @@ export function dietArea(app: Hono, state: StandinState): void {
     const b = await validBody(c, fields({ goalText: text(40), targetWeight: numberIn(20, 400) }));
     if (b instanceof Response) return b;
     const weight = state.data.users[userId]?.weight;
-    const output = durationFor(typeof weight === 'number' ? weight : 70, b.targetWeight as number);
+    const output = durationFor(
+      typeof weight === 'number' ? weight : 70,
+      b.targetWeight as number,
+      nameLang(c.req.header('lang')),
+    );
     return ok(c, startAiJob(state, userId, output, { client: aiClientOf(c) }));
   });
 

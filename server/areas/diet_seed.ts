@@ -1,7 +1,11 @@
 // What the stand-in's diet area starts with and what its AI answers: a week of meals for the demo
 // account, and made-up but plausible food recognitions and analyses.
 import { dietGoalOf } from '../../src/diet/diet_goal';
+import { estimateBmr } from '../../src/base/bmr_estimate';
+import { UserInfo } from '../../src/base/results/user_info_result';
 import { demoUserId } from '../seed/users';
+import type { NameLang } from './action_names';
+import { inLang } from '../seed/seed_texts';
 
 type Json = Record<string, unknown>;
 
@@ -162,15 +166,20 @@ export function aiTargetFor(
   profile: Record<string, unknown>,
   goal: { goalText: string; targetWeight: number; targetWeeks: number; schemeId: string },
   now: Date,
+  lang: NameLang = 'zh',
 ): Json {
   const num = (v: unknown, d: number) => (typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : d);
   const weight = num(profile.weight, 70);
   const height = num(profile.height, 170);
   const born = typeof profile.birthday === 'string' ? new Date(profile.birthday) : null;
   const age = born && !Number.isNaN(+born) ? Math.max(12, now.getFullYear() - born.getFullYear()) : 25;
-  // A gender code that is neither 0 nor 1 says nothing: the middle of the two constants.
-  const genderTerm = profile.gender === 0 ? 5 : profile.gender === 1 ? -161 : -78;
-  const bmr = Math.round(10 * weight + 6.25 * height - 5 * age + genderTerm);
+  // The app's own rule, so the AI's figure is the one the body pages and the target page show.
+  const user = new UserInfo({
+    gender: typeof profile.gender === 'number' ? profile.gender : null,
+    birthday: typeof profile.birthday === 'string' ? profile.birthday : null,
+  });
+  const bodyFat = typeof profile.bodyFat === 'number' ? profile.bodyFat : null;
+  const bmr = Math.round(estimateBmr({ weight, height, bodyFat }, user, now).value ?? 0);
   const tdee = Math.round(bmr * 1.45);
   // The goal comes as the text the person read, in any language, or as its code.
   const gain = goal.targetWeight > weight || dietGoalOf(goal.goalText) === 'muscleGain';
@@ -186,7 +195,7 @@ export function aiTargetFor(
       start_week: start,
       end_week: end,
       target_weight_kg: Math.round(w * 10) / 10,
-      goal: `第 ${end} 周达到 ${Math.round(w * 10) / 10} kg`,
+      goal: stageGoal(end, Math.round(w * 10) / 10, lang),
     });
   }
   const dayTarget = (carbShare: number) => ({
@@ -229,13 +238,25 @@ export function aiTargetFor(
   };
 }
 
+function stageGoal(week: number, kg: number, lang: NameLang): string {
+  return inLang(lang, `第 ${week} 周达到 ${kg} kg`, {
+    en: `Reach ${kg} kg by week ${week}`,
+    de: `${kg} kg bis Woche ${week}`,
+    ja: `第${week}週までに${kg} kg`,
+  });
+}
+
 /** Half a kilogram a week, within 4 to 52 weeks. */
-export function durationFor(currentWeight: number, targetWeight: number): Json {
+export function durationFor(currentWeight: number, targetWeight: number, lang: NameLang = 'zh'): Json {
   const weeks = Math.min(52, Math.max(4, Math.round(Math.abs(currentWeight - targetWeight) / 0.5)));
   return {
     recommended_weeks: weeks,
     min_weeks: Math.max(2, Math.round(weeks / 2)),
     max_weeks: Math.min(52, weeks * 2),
-    reason: `按每周约 0.5 kg 的节奏，${weeks} 周较为稳妥。`,
+    reason: inLang(lang, `按每周约 0.5 kg 的节奏，${weeks} 周较为稳妥。`, {
+      en: `At about 0.5 kg a week, ${weeks} weeks is a safe pace.`,
+      de: `Bei etwa 0,5 kg pro Woche sind ${weeks} Wochen ein sicheres Tempo.`,
+      ja: `週に約0.5 kgのペースなら、${weeks}週が無理のない期間です。`,
+    }),
   };
 }

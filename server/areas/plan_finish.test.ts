@@ -249,3 +249,45 @@ describe('what an account may change', () => {
     expect(JSON.stringify(planById(s.state, planId))).toBe(kept);
   });
 });
+
+describe('the times of a finished workout', () => {
+  // 2026-12-29 00:47:07 UTC: morning in Shanghai, the evening before in New York.
+  const end = Date.UTC(2026, 11, 29, 0, 47, 7);
+  it.each([
+    ['Asia/Shanghai', '2026-12-29 08:47:07', '2026-12-29 08:17:07'],
+    ['America/New_York', '2026-12-28 19:47:07', '2026-12-28 19:17:07'],
+    ['UTC', '2026-12-29 00:47:07', '2026-12-29 00:17:07'],
+  ])('are written on the clock of the device in %s', async (zone, finish, start) => {
+    const s = standinWith();
+    const me = callerOf(s, '10001');
+    const reply = await me.post(
+      ApiPath.finishPlan,
+      workout([entry()], { startTime: end - 30 * 60_000, endTime: end }),
+      {
+        timeZone: zone,
+      },
+    );
+    expect(reply.code).toBe(200);
+    const saved = historyOf(s.state, '10001').find((r) => r.planRecordId === reply.result)!;
+    expect([saved.finishTime, saved.endTime, saved.startTime]).toEqual([finish, finish, start]);
+  });
+
+  it('fall back to the server clock for a zone nobody knows', async () => {
+    const s = standinWith();
+    const me = callerOf(s, '10001');
+    const reply = await me.post(
+      ApiPath.finishPlan,
+      workout([entry()], { startTime: end - 60_000, endTime: end }),
+      {
+        timeZone: 'Mars/Olympus',
+      },
+    );
+    expect(reply.code).toBe(200);
+    const saved = historyOf(s.state, '10001').find((r) => r.planRecordId === reply.result)!;
+    const d = new Date(end);
+    const two = (n: number) => String(n).padStart(2, '0');
+    expect(saved.finishTime).toBe(
+      `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:07`,
+    );
+  });
+});

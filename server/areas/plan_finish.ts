@@ -7,7 +7,7 @@ import { fail, ok } from '../envelope';
 import { any, either, fields, num, optional, text, validBody } from '../validate';
 import { exerciseEntries } from '../training_shapes';
 import type { StandinState } from '../state';
-import { dateTimeText, userPlanType, type StoredPlan } from '../seed/training';
+import { dateTimeText, dateTimeTextIn, deviceZone, userPlanType, type StoredPlan } from '../seed/training';
 import { historyOf, planById, plansDoc } from '../seed/training_docs';
 import { putTimeseries } from './heart_rate';
 import { newPlanId } from './plan_groups';
@@ -155,13 +155,15 @@ export function planFinishArea(app: Hono, state: StandinState): void {
     const recordId = editing ?? String(finishDoc(state).nextRecordId++);
     const seconds =
       typeof b.time === 'number' ? Math.max(0, Math.trunc(b.time)) : Math.trunc((end - start) / 1000);
+    // The app reads these texts as its own local time: they are written on the device's clock.
+    const zone = deviceZone(c.req.header('timeZone'));
     const record: Json = {
       planId: b.planId ?? null,
       planName: b.planName ?? null,
-      finishTime: dateTimeText(new Date(end)),
+      finishTime: dateTimeTextIn(new Date(end), zone),
       planRecordId: recordId,
-      startTime: dateTimeText(new Date(start)),
-      endTime: dateTimeText(new Date(end)),
+      startTime: dateTimeTextIn(new Date(start), zone),
+      endTime: dateTimeTextIn(new Date(end), zone),
       planUseTime: seconds,
       pauseTime: typeof b.pauseTime === 'number' ? b.pauseTime : 0,
       planType: b.planType === null || b.planType === undefined ? null : String(b.planType),

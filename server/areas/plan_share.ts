@@ -6,7 +6,7 @@ import { ApiPath } from '../../src/config/api_paths';
 import { body, fail, ok } from '../envelope';
 import { either, fields, num, text, validBody } from '../validate';
 import type { StandinState } from '../state';
-import { planMinutes } from '../seed/training';
+import { exerciseCount, planMinutes } from '../seed/training';
 import { historyOf, planById } from '../seed/training_docs';
 import { planActionsFor } from './plan_action';
 
@@ -76,7 +76,7 @@ export function planShareArea(app: Hono, state: StandinState): void {
       planType: plan.planType,
       planName: plan.planName,
       planImage: plan.planImage,
-      actionCount: plan.actions.length,
+      actionCount: exerciseCount(plan),
       trainDifficulty: plan.trainDifficulty,
       trainMinute: planMinutes(plan),
       trainPosition: plan.trainPosition,

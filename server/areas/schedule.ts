@@ -3,7 +3,7 @@ import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import { ok } from '../envelope';
 import type { StandinState } from '../state';
-import { planMinutes, type ScheduleEntry, type StoredPlan } from '../seed/training';
+import { exerciseCount, planMinutes, type ScheduleEntry, type StoredPlan } from '../seed/training';
 import { plansDoc, planById, scheduleOf } from '../seed/training_docs';
 
 type Json = Record<string, unknown>;
@@ -17,7 +17,7 @@ export function scheduleEntryJson(entry: ScheduleEntry, plan: StoredPlan): Json 
     planName: plan.planName,
     planImage: plan.planImage,
     bodyName: plan.bodyName,
-    actionCount: plan.actions.length,
+    actionCount: exerciseCount(plan),
     trainMinute: planMinutes(plan),
     planType: plan.planType,
     scheduleType: entry.scheduleType,

@@ -6,6 +6,9 @@ import { body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import {
   dayText,
+  dayTextIn,
+  exerciseCount,
+  deviceZone,
   planMinutes,
   sharedPlanType,
   systemPlanType,
@@ -15,6 +18,8 @@ import {
 import { historyOf, noticesOf, planById, plansDoc, userPlans } from '../seed/training_docs';
 import { scheduledPlans } from './schedule';
 import { ensureSeededPlans } from './plan_groups';
+import { nameLang } from './action_names';
+import { withSeedTexts } from '../seed/seed_texts';
 import { demoUserId } from '../seed/users';
 
 type Json = Record<string, unknown>;
@@ -38,7 +43,7 @@ export function planItemJson(plan: StoredPlan, timesTrained: number): Json {
     planName: plan.planName,
     planImage: plan.planImage,
     holdCount: timesTrained,
-    actionCount: plan.actions.length,
+    actionCount: exerciseCount(plan),
     instrument: instruments.join('、'),
     rmType: null,
     widgetType: null,
@@ -101,7 +106,7 @@ function todayPlanJson(plan: StoredPlan, week: number, source: string, state: St
     groupId: plan.groupId,
     groupName: group?.groupName ?? null,
     bodyName: plan.bodyName,
-    actionCount: plan.actions.length,
+    actionCount: exerciseCount(plan),
     trainMinute: planMinutes(plan),
     plans: null,
   };
@@ -164,7 +169,8 @@ export function trainingHomeArea(app: Hono, state: StandinState): void {
         createTime: null,
       });
     }
-    return c.json({ code: 200, message: '操作成功', ...paged(result, 1, (await body(c)).pageSize, 100) });
+    const shown = withSeedTexts(result, nameLang(c.req.header('lang'))) as Json[];
+    return c.json({ code: 200, message: '操作成功', ...paged(shown, 1, (await body(c)).pageSize, 100) });
   });
 
   app.post(ApiPath.getUserPlan, (c) => {
@@ -172,7 +178,10 @@ export function trainingHomeArea(app: Hono, state: StandinState): void {
     return c.json({
       code: 200,
       message: '操作成功',
-      result: userPlans(state, user.userId).map(planItemsFor(state, user.userId)),
+      result: withSeedTexts(
+        userPlans(state, user.userId).map(planItemsFor(state, user.userId)),
+        nameLang(c.req.header('lang')),
+      ),
       page: 1,
       totalPage: 1,
     });
@@ -184,7 +193,7 @@ export function trainingHomeArea(app: Hono, state: StandinState): void {
     return c.json({
       code: 200,
       message: '操作成功',
-      result: plans.map(planItemsFor(state, user.userId)),
+      result: withSeedTexts(plans.map(planItemsFor(state, user.userId)), nameLang(c.req.header('lang'))),
       page: 1,
       totalPage: 1,
     });
@@ -204,7 +213,12 @@ export function trainingHomeArea(app: Hono, state: StandinState): void {
     return c.json({
       code: 200,
       message: '操作成功',
-      ...paged(plans.map(planItemsFor(state, user.userId)), b.page, b.pageSize, 20),
+      ...paged(
+        withSeedTexts(plans.map(planItemsFor(state, user.userId)), nameLang(c.req.header('lang'))) as Json[],
+        b.page,
+        b.pageSize,
+        20,
+      ),
     });
   });
 
@@ -224,10 +238,11 @@ export function trainingHomeArea(app: Hono, state: StandinState): void {
     const user = c.get('user');
     // A new account's starter plans count whichever call comes first.
     ensureSeededPlans(state, user.userId);
-    const now = new Date();
-    const week = intParam((await body(c)).week) ?? weekdayOf(now);
+    // Today is the device's day, whatever the server's clock says.
+    const today = dayTextIn(new Date(), deviceZone(c.req.header('timeZone')));
+    const [y, m, d] = today.split('-').map(Number);
+    const week = intParam((await body(c)).week) ?? weekdayOf(new Date(y, m - 1, d));
     const entries = scheduledPlans(state, user.userId);
-    const today = dayText(now);
     const once = entries.filter((e) => e.entry.scheduleType === 'once' && e.entry.scheduleDate === today);
     const weekly = once.some((e) => e.entry.occupyMode === 1)
       ? []

@@ -84,6 +84,51 @@ export function dateTimeText(d: Date): string {
   return `${dayText(d)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 
+/**
+ * The device's time zone a request names in its "timeZone" header, or null (the server's own) when
+ * it names none or one the runtime does not know.
+ */
+export function deviceZone(header: string | undefined | null): string | null {
+  const zone = (header ?? '').trim();
+  if (zone === '' || zone.length > 64) return null;
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zone });
+    return zone;
+  } catch {
+    return null;
+  }
+}
+
+/** "yyyy-MM-dd HH:mm:ss" of `d` on the clock of `zone` (the server's own when null). */
+export function dateTimeTextIn(d: Date, zone: string | null): string {
+  if (zone === null) return dateTimeText(d);
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: zone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+  }).formatToParts(d);
+  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '00';
+  return `${part('year')}-${part('month')}-${part('day')} ${part('hour')}:${part('minute')}:${part('second')}`;
+}
+
+/** "yyyy-MM-dd" of `d` on the clock of `zone`. */
+export function dayTextIn(d: Date, zone: string | null): string {
+  return dateTimeTextIn(d, zone).slice(0, 10);
+}
+
+/**
+ * How many exercises a plan's card names: its main work. Warm-up (phase 1) and stretch (phase 2)
+ * moves show in a workout only when their setting is on, which it is not unless the person turns it on.
+ */
+export function exerciseCount(plan: { actions: Record<string, unknown>[] }): number {
+  return plan.actions.filter((a) => a.phase !== 1 && a.phase !== 2).length;
+}
+
 /** Monday 1 … Sunday 7. */
 export function weekdayOf(d: Date): number {
   return ((d.getDay() + 6) % 7) + 1;

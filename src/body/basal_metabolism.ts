@@ -18,10 +18,7 @@ export class EditRecord extends BodyRecord {
 /** Halves away from zero. */
 export const roundHalfAway = (v: number): number => Math.sign(v) * Math.round(Math.abs(v));
 
-/**
- * The suggested basal metabolism in kcal, or null when the record lacks what the formula needs:
- * Katch-McArdle from weight and body fat, else Mifflin-St Jeor from weight, height, age and gender.
- */
+/** The suggested basal metabolism in kcal (the app's one rule), or null when the record lacks what it needs. */
 export function computeBmr(
   record: BodyRecord,
   user: UserInfo | null,

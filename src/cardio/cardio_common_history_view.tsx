@@ -16,6 +16,7 @@ import { formatHms } from './cardio_format';
 import { asDouble, asInt, parseLocalDateTime, textOf } from './cardio_record_format';
 import { RecordHeartRate, RecordRows, RecordTimeCard } from './cardio_record_rows';
 import type { CardioRecordViewProps } from './cardio_record_views';
+import { cardioRecordTitle } from '../base/cardio_sport_names';
 
 /** What a kind knows about its own records' codes. */
 export interface CardioCommonTexts {
@@ -252,7 +253,7 @@ export function buildViewConfig(t: AppLocalizations, record: JsonMap, texts: Car
     }
     default:
       return {
-        sportLabel: textOf(record.sportName) || t.cardioSportGeneric,
+        sportLabel: cardioRecordTitle(textOf(record.sportId), textOf(record.sportName), t),
         mainValue: durationOrDash(durationS),
         mainUnit: '',
         stats: [],

@@ -105,3 +105,11 @@ export function birthdayAge(birthday: string | null | undefined, now: Date = new
   if (new Date(+m[1] + 1, +m[2] - 1, +m[3]) > now) return null;
   return ageFromBirthday(birthday, now);
 }
+
+/** The plan an interval record was trained from (its summary's purpose), or null. */
+export function hiitPlanIdOf(record: Record<string, unknown>): string | null {
+  const summary = record.summary;
+  if (typeof summary !== 'object' || summary === null || Array.isArray(summary)) return null;
+  const id = textOf((summary as Record<string, unknown>).purpose);
+  return id === '' ? null : id;
+}

@@ -10,10 +10,11 @@ import { DefaultDialog } from '../widget/dialog/default_dialog';
 import { showDialog } from '../widget/dialog/popup_route';
 import { StatusBody } from '../widget/page_scaffold';
 import { CardioGenericRecordView } from './cardio_generic_record_view';
-import { textOf, moodCodeOf } from './cardio_record_format';
+import { hiitPlanIdOf, textOf, moodCodeOf } from './cardio_record_format';
 import { CardioRecordCubit } from './cardio_record_cubit';
 import { CardioRecordViews } from './cardio_record_views';
 import { CardioSportCatalog, cardioSportGlyph } from './cardio_sport_catalog';
+import { cardioRecordTitle } from '../base/cardio_sport_names';
 
 export interface CardioSessionHistoryPageProps {
   recordId: string;
@@ -31,7 +32,9 @@ export function CardioSessionHistoryPage({ recordId, onChanged, onClose }: Cardi
   const record = s.data?.record ?? null;
   const sportId = textOf(record?.sportId);
   const sport = CardioSportCatalog.byId(sportId);
-  const title = textOf(record?.sportName) || t.cardioSessionRecord;
+  const title = record
+    ? cardioRecordTitle(sportId, textOf(record.sportName), t, hiitPlanIdOf(record))
+    : t.cardioSessionRecord;
 
   const onDelete = async () => {
     const yes = await showDialog<boolean>((ctx) => (

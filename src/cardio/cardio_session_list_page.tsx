@@ -22,6 +22,7 @@ import {
   asInt,
   formatDistanceCompact,
   formatDurationShort,
+  hiitPlanIdOf,
   recordDetailLine,
   recordTimeText,
   textOf,
@@ -30,6 +31,7 @@ import { StatColumns } from './cardio_record_rows';
 import { CardioSessionHistoryPage } from './cardio_session_history_page';
 import { cardioTimeRanges, CardioSessionListCubit, type CardioTimeRange } from './cardio_session_list_cubit';
 import { CardioSportCatalog, cardioSportGlyph } from './cardio_sport_catalog';
+import { cardioRecordTitle } from '../base/cardio_sport_names';
 
 const rangeLabel = (t: AppLocalizations, r: CardioTimeRange): string =>
   ({
@@ -282,7 +284,9 @@ function SportMix({ stats }: { stats: JsonMap }) {
 
 /** A row's name: the record's, else the catalogue's, else the generic cardio text. */
 export function recordRowName(t: AppLocalizations, r: JsonMap): string {
-  return textOf(r.sportName) || CardioSportCatalog.byId(textOf(r.sportId))?.name || t.msStatCardioShort;
+  const id = textOf(r.sportId);
+  if (id === '' && textOf(r.sportName) === '') return t.msStatCardioShort;
+  return cardioRecordTitle(id, textOf(r.sportName), t, hiitPlanIdOf(r));
 }
 
 function RecordRow({ record, onTap }: { record: JsonMap; onTap: () => void }) {

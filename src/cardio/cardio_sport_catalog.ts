@@ -1,6 +1,7 @@
 // The fixed list of cardio sports the app records. Every cardio part names a sport by its id and
 // looks the row up here; the list is compiled in, never loaded.
 import type { AppLocalizations } from '../generated/l10n/app_localizations';
+import { displayCardioSportName } from '../base/cardio_sport_names';
 
 /** Which recording page opens a sport. */
 export enum CardioUiFamily {
@@ -110,45 +111,7 @@ export const CardioSportCatalog = {
   },
 };
 
-type NameKey = {
-  [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never;
-}[keyof AppLocalizations];
-
-const names: Record<string, [NameKey, string]> = {
-  outdoor_run: ['cardioSportOutdoorRun', '户外跑步'],
-  run: ['cardioSportRun', '跑步'],
-  walk: ['cardioSportWalk', '健走'],
-  hike: ['cardioSportHike', '登山'],
-  cycle: ['cardioSportRide', '骑行'],
-  swim: ['cardioSportSwim', '游泳'],
-  row_erg: ['cardioSportRow', '划船机'],
-  elliptical: ['cardioSportElliptical', '椭圆机'],
-  stair_climber: ['cardioSportStair', '爬楼机'],
-  spin_bike: ['cardioSportSpin', '动感单车'],
-  ski_erg: ['cardioSportSki', '滑雪机'],
-  jump_rope: ['cardioSportJump', '跳绳'],
-  hiit: ['cardioSportHiit', 'HIIT'],
-  kegel: ['kegelTitle', '凯格尔'],
-  other_cardio: ['cardioSportOther', '其他'],
-};
-
-/**
- * The sport's display name: its key's text with a table, else the fallback name, else the
- * Simplified Chinese name. An unknown id shows the fallback name, else the generic sport text.
- */
-export function displayCardioSportName(
-  sportId: string | null | undefined,
-  t: AppLocalizations | null | undefined,
-  fallbackName?: string | null,
-): string {
-  const known = sportId ? names[sportId] : undefined;
-  if (known) {
-    if (t) return t[known[0]] as string;
-    return fallbackName ?? known[1];
-  }
-  if (fallbackName) return fallbackName;
-  return t ? t.cardioSportGeneric : '运动';
-}
+export { displayCardioSportName };
 
 const glyphs: Record<string, string> = {
   route: '🏃',

@@ -3,6 +3,7 @@
 import { dayKey, two } from '../utils/date_format';
 import { DietApi } from './api';
 import { supplementEatType, type DietHistoryResult } from './diet_history';
+import { roundHalfAway } from './diet_scheme_today';
 import { parseRecordList, SupplementApi } from './supplement/api';
 import type { SupplementRecord } from './supplement/supplement_record';
 import { buildCalorieSegments } from './home_detail/diet_calorie_segments';
@@ -50,9 +51,9 @@ export async function loadDietDay(date: Date): Promise<DietDay> {
     list.push(record);
     for (const f of record.foodList) {
       sums.kcal += Math.trunc(f.foodHeat);
-      sums.carbs += Math.trunc(f.foodCarbohydrate);
-      sums.protein += Math.trunc(f.foodProtein);
-      sums.fat += Math.trunc(f.foodFat);
+      sums.carbs += f.foodCarbohydrate;
+      sums.protein += f.foodProtein;
+      sums.fat += f.foodFat;
     }
   }
   const supplements = parseRecordList(supplementReply);
@@ -63,6 +64,10 @@ export async function loadDietDay(date: Date): Promise<DietDay> {
     sums.protein += n.proteinG ?? 0;
     sums.fat += n.fatG ?? 0;
   }
+  // Grams are rounded once, from what was eaten, as every screen of the day shows them.
+  sums.carbs = roundHalfAway(sums.carbs);
+  sums.protein = roundHalfAway(sums.protein);
+  sums.fat = roundHalfAway(sums.fat);
   return {
     records,
     meals,

@@ -68,6 +68,8 @@ describe('the calendar day of the diet', () => {
     const cards = await screen.findAllByTestId('diet-meal-card');
     expect(cards).toHaveLength(3);
     expect(cards[2]).toHaveTextContent('补剂');
+    // Two meals and the supplements' card: two meals.
+    expect(screen.getByText('共 2 餐')).toBeInTheDocument();
     expect(screen.getByTestId('diet-ring-eaten')).toHaveTextContent('320');
     expect(screen.getByTestId('diet-ring-target')).toHaveTextContent('1800');
     expect(within(cards[0]).queryByText('theirs')).toBeNull();

@@ -25,6 +25,7 @@ import { DietTargetStore } from './diet_target_store';
 import { DietCardHeader } from './home_detail/diet_card_kit';
 import { DietNutritionBody } from './home_detail/diet_nutrition_card';
 import { groupSupplementsAsDietHistory } from './supplement/supplement_diet_bridge';
+import { gramsSum } from './history/diet_history_list';
 
 export interface DietDayDialogState {
   isLoading: boolean;
@@ -117,9 +118,9 @@ function MealCard({ record, index, onTap }: { record: DietHistoryResult; index: 
         </div>
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 12 }}>
           <Tag value={sum(record, (f) => f.foodHeat)} unit={t.kcalUnit} />
-          <Tag value={sum(record, (f) => f.foodProtein)} unit={t.proteinUnitG} />
-          <Tag value={sum(record, (f) => f.foodCarbohydrate)} unit={t.carbsUnitG} />
-          <Tag value={sum(record, (f) => f.foodFat)} unit={t.fatUnitG} />
+          <Tag value={gramsSum(record.foodList, 'foodProtein')} unit={t.proteinUnitG} />
+          <Tag value={gramsSum(record.foodList, 'foodCarbohydrate')} unit={t.carbsUnitG} />
+          <Tag value={gramsSum(record.foodList, 'foodFat')} unit={t.fatUnitG} />
         </div>
         {record.foodList.length > 0 ? (
           <ul
@@ -176,6 +177,8 @@ export function DietDayDialog({
   }, [cubit, date]);
   const day = s.day;
   const records = day ? dialogRecords(day) : [];
+  // The supplements' card is no meal.
+  const mealCount = records.filter((r) => r.eatType !== supplementEatType).length;
   let body: ReactNode;
   if (s.isLoading || !day || records.length === 0)
     body = (
@@ -269,7 +272,7 @@ export function DietDayDialog({
             }),
           }}
         >
-          {s.isLoading ? t.loading : t.totalMealsCountFormat(records.length)}
+          {s.isLoading ? t.loading : t.totalMealsCountFormat(mealCount)}
         </div>
       </div>
       <div style={{ height: 12 }} />

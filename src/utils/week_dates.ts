@@ -14,15 +14,25 @@ export function mondayOf(d: Date): Date {
   return addDays(startOfDay(d), 1 - weekdayOf(d));
 }
 
-/** Monday to Sunday of the week `d` is in, each at 00:00. */
-export function weekDays(d: Date): Date[] {
-  const monday = mondayOf(d);
-  return Array.from({ length: 7 }, (_, i) => addDays(monday, i));
+/** The first day (00:00) of the week `d` is in: its Monday, or its Sunday when weeks start on Sunday. */
+export function weekStartOf(d: Date, mondayFirst = true): Date {
+  return mondayFirst ? mondayOf(d) : addDays(startOfDay(d), -d.getDay());
+}
+
+/** The seven days of the week `d` is in, from its first day, each at 00:00. */
+export function weekDays(d: Date, mondayFirst = true): Date[] {
+  const first = weekStartOf(d, mondayFirst);
+  return Array.from({ length: 7 }, (_, i) => addDays(first, i));
 }
 
 /** The distinct months of the week `d` is in, in order. */
-export function weekMonths(d: Date): string[] {
-  return [...new Set(weekDays(d).map(monthKey))];
+export function weekMonths(d: Date, mondayFirst = true): string[] {
+  return [...new Set(weekDays(d, mondayFirst).map(monthKey))];
+}
+
+/** Monday-first weekday names in the order of a week that starts on Monday or on Sunday. */
+export function inWeekOrder<T>(mondayFirstNames: readonly T[], mondayFirst: boolean): T[] {
+  return mondayFirst ? [...mondayFirstNames] : [mondayFirstNames[6], ...mondayFirstNames.slice(0, 6)];
 }
 
 export function sameDay(a: Date, b: Date): boolean {

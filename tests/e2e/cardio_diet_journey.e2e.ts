@@ -29,6 +29,7 @@ import {
   leaveDiet,
   fillSwim,
   finishKegel,
+  foodsIn,
   finishRun,
   hiitCompleteAndSkip,
   meals,
@@ -158,7 +159,10 @@ for (const locale of journeyLocales) {
       await test.step('lunch from history', async () => {
         await recordMealFromHistory(page, t, {
           eatType: meals.lunch.eatType,
-          name: t.foodListSummaryFormat(meals.breakfast.foods[0], meals.breakfast.foods.length),
+          name: t.foodListSummaryFormat(
+            foodsIn(locale, meals.breakfast.foods)[0],
+            meals.breakfast.foods.length,
+          ),
           foods: meals.breakfast.foods.length,
         });
         await dayShowsEaten(page, t, meals.breakfast.kcal + meals.lunch.kcal);
@@ -182,7 +186,7 @@ for (const locale of journeyLocales) {
         await hiitCompleteAndSkip(page, r, t.hiitExJumpingJacks);
         await screenChecked(page);
         await hiitCompleteAndSkip(page, r, t.hiitExHighKneesInPlace);
-        await endHiit(page, r, 3);
+        await endHiit(page, r, 2);
         await weekCounts(page, r, 2);
       });
       await test.step('rowing by hand', async () => saveManual(page, r, await fillRowing(page, r)));
@@ -194,7 +198,7 @@ for (const locale of journeyLocales) {
       });
 
       await leaveCardioGrid(page, r);
-      const cardio = await expectServerHoldsRoad(page.request, user, { runM: run.counted });
+      const cardio = await expectServerHoldsRoad(page.request, user, { runM: run.counted, locale });
 
       await test.step('the diet day', async () => {
         await openDiet(page, r);

@@ -181,7 +181,7 @@ test('reloads and closed tabs at seeded moments of the run, the forms and a meal
     {
       name: 'end and save the HIIT session',
       run: async (p) => {
-        await endHiit(p, r, 3, false);
+        await endHiit(p, r, 2, false);
         await leaveCardioGrid(p, r);
       },
       back: async () => {},

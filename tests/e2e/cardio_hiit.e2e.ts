@@ -100,7 +100,9 @@ test('a built-in plan survives a closed tab mid-rest and is saved with a mood', 
   await expect(again.getByRole('button', { name: '完成 · 深蹲' })).toBeVisible();
   await again.getByRole('button', { name: '提前结束' }).click();
   await expect(again.getByRole('heading', { name: '训练结束' })).toBeVisible();
-  await expect(again.getByText('3/5')).toBeVisible();
+  // The squats under way when it ended were never done: two exercises, their 40 reps.
+  await expect(again.getByText('2/5')).toBeVisible();
+  await expect(again.getByText('40', { exact: true })).toBeVisible();
   await expectAccessible(page);
 
   await again.getByRole('button', { name: /训练感受/ }).click();
@@ -115,7 +117,7 @@ test('a built-in plan survives a closed tab mid-rest and is saved with a mood', 
   const rows = (listed.result as { list: Record<string, unknown>[] }).list;
   expect(rows).toHaveLength(1);
   expect(rows[0]).toMatchObject({ sportId: 'hiit', sportName: 'HIIT · 初级入门', remark: 'mood:prettyGood' });
-  expect(rows[0].summary).toMatchObject({ purpose: 'beginner', reps: 55, sets: 3 });
+  expect(rows[0].summary).toMatchObject({ purpose: 'beginner', reps: 40, sets: 2 });
 
   const record = await openNewestCardioRecord(page, await openCardioSportList(page));
   const view = record.getByTestId('hiit-record-view');
@@ -251,5 +253,6 @@ test('a crash just after an exercise is done, and another just after the save ta
   const listed = await callAs(last.request, account, ApiPath.cardioList, { page: 1, pageSize: 20 });
   const rows = (listed.result as { list: Record<string, unknown>[] }).list;
   expect(rows).toHaveLength(1);
-  expect(rows[0].summary).toMatchObject({ purpose: 'beginner', sets: 2 });
+  // The jumping jacks were done; the high knees under way when it ended were not.
+  expect(rows[0].summary).toMatchObject({ purpose: 'beginner', sets: 1 });
 });

@@ -69,6 +69,13 @@ for (const { locale, t } of [
       await meals.getByTestId('diet-meal-cell-2').click();
       const rows = meals.getByTestId('diet-food-row');
       await expect(rows).toHaveCount(2);
+      // The record's page: its header's figures are readable (the macros' shares among them).
+      await rows.first().click();
+      const record = page.getByTestId('DietRecordDetailPage');
+      await expect(record.getByTestId('diet-detail-kcal')).toBeVisible();
+      await expectAccessible(page);
+      await record.getByRole('button', { name: t.goBackLabel }).first().click();
+      await expect(record).toHaveCount(0);
       await rows.first().click({ button: 'right' });
       const dialog = page.getByRole('dialog');
       await expectAccessible(page);

@@ -73,10 +73,14 @@ for (const [locale, t] of [
       await expect(setting.getByRole('region', { name: t.personalInfo })).toBeVisible();
       await expect(setting.getByTestId('diet-profile-items')).toContainText('70.0kg');
       await expect(setting.getByRole('button', { name: t.confirmSettings })).toBeDisabled();
+      // A fat-loss goal starts the target below the current weight.
+      await expect(setting.getByText(t.maintainWeight)).toBeVisible();
       await setting.getByRole('button', { name: t.fatLossGoal }).click();
+      await expect(setting.getByTestId('diet-target-weight')).toHaveText(`${t.targetWeight} 69.5 kg`);
+      await expect(setting.getByText(t.dietWeightLossFormat('0.5'))).toBeVisible();
       const slider = setting.getByRole('slider', { name: t.targetWeight });
       await slider.focus();
-      for (let i = 0; i < 10; i++) await slider.press('ArrowLeft');
+      for (let i = 0; i < 9; i++) await slider.press('ArrowLeft');
       await expect(setting.getByTestId('diet-target-weight')).toHaveText(`${t.targetWeight} 65.0 kg`);
       await expect(setting.getByText(t.dietWeightLossFormat('5.0'))).toBeVisible();
 

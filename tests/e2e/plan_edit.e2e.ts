@@ -294,6 +294,9 @@ test.describe('in English', () => {
     await expect(guide.getByRole('heading', { name: 'Plan Creation Guide' })).toBeVisible();
     await expect(guide.getByText('Select Muscle Group')).toBeVisible();
     await expect(guide.locator('.npg-plan-meta').first()).toHaveText(/^\d+ exercises \| \d+ min$/);
+    // The quick-create plans are the stand-in's own, named in English too.
+    for (const text of await guide.locator('.npg-plan-name').allTextContents())
+      expect(text).not.toMatch(/[\u4e00-\u9fff]/);
     const han = /[\u4e00-\u9fff]/;
     for (const text of await guide.locator('.npg-quick, .npg-title, .npg-step').allTextContents())
       expect(text).not.toMatch(han);
@@ -301,7 +304,7 @@ test.describe('in English', () => {
     for (const name of ['Chest', 'Back', 'Legs', 'Shoulder', 'Arms'])
       await expect(guide.getByRole('button', { name, exact: true })).toBeVisible();
     await expectAccessible(page);
-    await guide.getByRole('button', { name: 'Chest' }).click();
+    await guide.getByRole('button', { name: 'Chest', exact: true }).click();
     const picker = page.getByTestId('SelectActionDialog');
     await expect(picker.getByRole('button', { name: 'Search exercises' })).toBeVisible();
     await expect(picker.getByRole('button', { name: 'Add', exact: true })).toBeVisible();

@@ -32,6 +32,13 @@ test.describe('workout page', () => {
     await expect(page.getByRole('heading', { name: '胸部训练计划' })).toBeVisible();
     await expect(page.getByTestId('plan-card')).toHaveCount(3);
     await expect(page.getByTestId('plan-clock')).toHaveText('00:00:00');
+    // The pencil by the title changes the cover, and says so.
+    // (The start dialog lies over the header of a wide page: the tap goes to the button itself.)
+    await page.getByRole('button', { name: '更换封面' }).dispatchEvent('click');
+    const picker = page.getByTestId('select-image-sheet');
+    await expect(picker).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(picker).toHaveCount(0);
 
     // A quick tap fills the ring a little and it drains again: no start.
     const ring = page.getByTestId('plan-start-hold');

@@ -312,19 +312,37 @@ test.describe("the first workout's settings tip", () => {
     await sheet.getByRole('button', { name: '跳过' }).click();
     await expect(sheet).toHaveCount(0);
 
-    // Back on the workout, the tip points at the settings entry, which a finger on it still touches.
+    // Back on the workout, the tip points at the side handle (on a list beside the side page, which
+    // has none, into the menu), which a finger on it still touches; the set rows stay free.
     await expect(guide).toBeVisible();
     const settings = page.getByTestId('plan-control-settings');
-    const box = (await settings.boundingBox())!;
+    const handle = page.getByTestId('plan-control-tab');
+    const target = handle.or(settings);
+    await expect(target).toBeVisible();
+    const testId = (await target.getAttribute('data-testid'))!;
+    if (testId === 'plan-control-tab') await expect(settings).toHaveCount(0);
+    const box = (await target.boundingBox())!;
     expect(
       await page.evaluate(
-        ([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-testid="plan-control-settings"]'),
-        [box.x + box.width / 2, box.y + box.height / 2],
+        ([x, y, id]) =>
+          !!document.elementFromPoint(x as number, y as number)?.closest(`[data-testid="${id}"]`),
+        [box.x + box.width / 2, box.y + box.height / 2, testId] as const,
       ),
     ).toBe(true);
+    for (const set of [1, 2]) {
+      const done = cards.nth(0).getByRole('button', { name: `第 ${set} 组 完成` });
+      if ((await done.count()) === 0) continue;
+      const b = (await done.boundingBox())!;
+      expect(
+        await page.evaluate(
+          ([x, y]) => !document.elementFromPoint(x, y)?.closest('.plan-control'),
+          [b.x + b.width / 2, b.y + b.height / 2],
+        ),
+      ).toBe(true);
+    }
     await expectAccessible(page);
 
-    // A tap elsewhere does what it is for, closes the tip and folds the menu off the set rows.
+    // A tap elsewhere does what it is for and closes the tip; the menu is still folded.
     const second = cards.nth(1);
     await second.locator('.plan-card-title').click();
     await expect(second).toHaveAttribute('data-open', 'true');

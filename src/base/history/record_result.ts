@@ -4,6 +4,8 @@ import { assignFields, asJsonMap, JsonReader, JsonReadError, readObjectList } fr
 import { JsonWriter, listToJson } from '../json/json_writer';
 import { envelopeToJson, readTypedEnvelope } from '../json/typed_envelope';
 import { PlanAction } from '../plan_action';
+import { cardioRecordTitle } from '../cardio_sport_names';
+import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 
 /** `recordType` of a cardio session; anything else is a strength record. */
 export const cardioRecordType = 'cardio';
@@ -81,6 +83,12 @@ export class FitnessHistory {
 
   get isCardioRecord(): boolean {
     return this.recordType === cardioRecordType;
+  }
+
+  /** The title a person reads: a cardio record's from its sport in their language, else the plan's name. */
+  shownName(t: AppLocalizations): string {
+    if (this.isCardioRecord) return cardioRecordTitle(this.sportId, this.planName, t);
+    return this.planName ?? '';
   }
 
   /** The id a record's detail opens with: a cardio session by its session id, anything else by its record id. */

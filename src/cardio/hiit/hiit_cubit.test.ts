@@ -166,15 +166,33 @@ describe('ending early', () => {
     c.close();
   });
 
-  it('counts the slot under way as done, or the rest so far', () => {
-    const working = started(plan('beginner'));
+  it('counts only what was done: the exercise under way is neither done nor its reps', () => {
+    // Two exercises done, then the person stops during the third.
+    const c = started(plan('beginner'));
+    c.completeCurrent();
+    c.skipCountdown();
+    c.completeCurrent();
+    c.skipCountdown();
+    const reps = c.state.completedReps;
     wait(5_000);
-    working.finishEarly();
-    expect(working.state.phase).toBe('done');
-    expect(working.state.completedIndexes).toEqual(new Set([0]));
-    expect(working.state.segments).toMatchObject([{ kind: 'work', durationS: 5 }]);
-    working.close();
+    c.finishEarly();
+    expect(c.state.phase).toBe('done');
+    expect(c.state.completedIndexes).toEqual(new Set([0, 1]));
+    expect(c.state.completedReps).toBe(reps);
+    expect(c.state.segments.filter((x) => x.kind === 'work')).toHaveLength(2);
+    // Its minutes still count in the session's length.
+    expect(c.state.finishedDurationS).toBeGreaterThanOrEqual(5);
+    c.close();
 
+    const first = started(plan('beginner'));
+    wait(5_000);
+    first.finishEarly();
+    expect(first.state.error).toBe('请先完成至少一个动作');
+    expect(first.state.phase).toBe('working');
+    first.close();
+  });
+
+  it('keeps the rest so far when it ends during a rest', () => {
     const resting = started(plan('beginner'));
     resting.completeCurrent();
     wait(7_000);

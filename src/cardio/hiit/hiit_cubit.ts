@@ -379,33 +379,17 @@ export class CardioHiitCubit extends Cubit<CardioHiitState> implements CardioSes
   finishEarly(): void {
     const s = this.state;
     if (s.submitting) return;
-    const running =
-      s.phase === 'working' ||
-      s.phase === 'durationReady' ||
-      s.phase === 'durationWork' ||
-      s.phase === 'resting';
-    if (!running && !s.hasProgress) {
+    // Only what was done counts: the exercise under way when the person stops was not finished,
+    // so it adds neither to the exercises nor to the reps (its minutes stay in the duration).
+    if (!s.segments.some((x) => x.kind === 'work')) {
       this.set({ error: l10n().hiitNeedOneExercise });
       return;
     }
     this.restTimer.stop();
     const now = Date.now();
     const segments = [...s.segments];
-    const completedIndexes = new Set(s.completedIndexes);
-    if (
-      (s.phase === 'working' || s.phase === 'durationReady' || s.phase === 'durationWork') &&
-      !completedIndexes.has(s.currentIndex)
-    ) {
-      segments.push(this.workSegment(segments.length, now));
-      completedIndexes.add(s.currentIndex);
-    } else if (s.phase === 'resting') {
-      segments.push(this.restSegment(segments.length, now));
-    }
-    if (!segments.some((x) => x.kind === 'work')) {
-      this.set({ error: l10n().hiitNeedOneExercise });
-      return;
-    }
-    this.set({ segments, completedIndexes, phase: 'done', ...this.finishAt(now), clearError: true });
+    if (s.phase === 'resting') segments.push(this.restSegment(segments.length, now));
+    this.set({ segments, phase: 'done', ...this.finishAt(now), clearError: true });
     this.wake.release();
     void CardioSessionBus.persistNow();
   }

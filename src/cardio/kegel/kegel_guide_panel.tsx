@@ -112,15 +112,7 @@ export function CardioKegelGuidePanel() {
               ▾
             </span>
           </span>
-          <span
-            style={{
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
-              display: '-webkit-box',
-              WebkitLineClamp: 3,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
+          <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>
             {CardioKegelGuideMeta.preview(t, female)}
           </span>
           <span style={CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 12 })}>

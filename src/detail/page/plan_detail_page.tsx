@@ -96,6 +96,7 @@ function ControlMenu({
         style={place}
         aria-label={t.trainingSettings}
         aria-expanded={false}
+        ref={settingsRef}
         data-testid="plan-control-tab"
         onClick={() => {
           clickVibrate();
@@ -174,8 +175,15 @@ export function PlanDetailPage(
     planCheck.current.analyze = analyze;
     if (analyze && planCheck.current.wanted) analyze();
   }, []);
+  const listOnly = props.listOnly ?? false;
+  const controlRef = useRef<PlanDetailControlBloc | null>(null);
   const page = usePageState(props, context, {
-    show: () => requestAnimationFrame(() => setGuideShown(true)),
+    show: () =>
+      requestAnimationFrame(() => {
+        // A list beside the side page has no handle: there the tip points into the opened menu.
+        if (listOnly) controlRef.current?.showControl();
+        setGuideShown(true);
+      }),
     dismiss: () => setGuideShown(false),
     analyzePlan: () => {
       planCheck.current.wanted = true;
@@ -186,7 +194,7 @@ export function PlanDetailPage(
   // The page draws only its frame: the list, the header and the tip follow the holder themselves.
   const showGuide = useHolderSelect(page.bloc, (s) => s.showGuide);
   useEffects(page.bloc, showEffect);
-  const listOnly = props.listOnly ?? false;
+  controlRef.current = page.controlBloc;
   const holder = props.holder;
   // Lent to the exercise side page beside it.
   useEffect(() => {

@@ -253,7 +253,7 @@ export class PlanDetailPageState implements AppLifecycleObserver {
     if (!this.view.mounted() || HiveKey.getUserInfo(keyShowWarmupStretchGuide) === true) return;
     void HiveKey.putUserInfo(keyShowWarmupStretchGuide, true).catch(() => undefined);
     if (storedBool(keyEnableWarmup, false) && storedBool(keyEnableStretch, false)) return;
-    this.controlBloc.showControl();
+    // The tip points at the side handle; the menu stays folded, off the set rows.
     this.view.showGuide();
   };
 

@@ -51,8 +51,9 @@ describe('the history sheet', () => {
     expect(items().map((i) => i.getAttribute('data-favorite'))).toEqual(['true', 'false', 'false']);
     expect(items()[0].textContent).toContain('Rice');
     expect(items()[0].textContent).toContain('99卡');
-    expect(items()[0].textContent).toContain('碳水20g');
-    expect(items()[0].textContent).toContain('蛋白2g');
+    // kcal cut per row, grams rounded: 20.9 g is 21 g, 2.5 g is 3 g.
+    expect(items()[0].textContent).toContain('碳水21g');
+    expect(items()[0].textContent).toContain('蛋白3g');
     expect(items()[1].textContent).toContain('未知食物');
     expect(items()[1].textContent).toContain('0卡');
     expect(items()[2].textContent).toContain('补剂');

@@ -13,7 +13,7 @@ import type { DietAddRecordCubit } from '../diet_add_record_cubit';
 import type { DietHistoryResult } from '../diet_history';
 import { DietCircleIconButton, dietPlainButton } from '../home_detail/diet_card_kit';
 import { historyBorder, HistoryStar, HistoryThumb } from './diet_history_card';
-import { isSupplementRecord, visibleHistory, wholeRowSum } from './diet_history_list';
+import { gramsSum, isSupplementRecord, visibleHistory, wholeRowSum } from './diet_history_list';
 
 export interface DietHistorySheetProps {
   cubit: DietAddRecordCubit;
@@ -302,11 +302,11 @@ function SheetItem({
               themeVar.colorError,
             )}
             {tag(
-              t.carbsShortFormat(String(wholeRowSum(record.foodList, 'foodCarbohydrate'))),
+              t.carbsShortFormat(String(gramsSum(record.foodList, 'foodCarbohydrate'))),
               themeVar.themeColor,
             )}
             {tag(
-              t.proteinShortFormat(String(wholeRowSum(record.foodList, 'foodProtein'))),
+              t.proteinShortFormat(String(gramsSum(record.foodList, 'foodProtein'))),
               themeVar.secondColor,
             )}
           </span>

@@ -4,6 +4,7 @@
 import { FoodNutrition } from '../ai/food_nutrition';
 import type { ApiFoodList } from '../diet_history';
 import { DietHistoryResult, supplementEatType } from '../diet_history';
+import { roundHalfAway } from '../diet_scheme_today';
 
 /** Supplement days are shown beside the meals but can be neither reused nor starred. */
 export const isSupplementRecord = (r: DietHistoryResult): boolean => r.eatType === supplementEatType;
@@ -105,6 +106,14 @@ export function visibleHistory(
 }
 
 type RowKey = 'foodHeat' | 'foodProtein' | 'foodCarbohydrate' | 'foodFat';
+
+/** Whole grams of one macro over the rows: summed as they are, then rounded (11.9 g is 12 g). */
+export function gramsSum(
+  rows: readonly ApiFoodList[],
+  key: 'foodProtein' | 'foodCarbohydrate' | 'foodFat',
+): number {
+  return roundHalfAway(rows.reduce((s, f) => s + f[key], 0));
+}
 
 /** A record's sum of one nutrient, each row cut to a whole number first (three rows of 0.9 g are 0 g). */
 export function wholeRowSum(rows: readonly ApiFoodList[], key: RowKey): number {

@@ -240,7 +240,7 @@ export function DietStatusChip({
   );
 }
 
-/** The title row of a diet card: the title cut with an ellipsis, then the trailing view. */
+/** The title row of a diet card: the title (on two lines where it must), then the trailing view. */
 export function DietCardHeader({ title, trailing }: { title: string; trailing?: ReactNode }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
@@ -249,9 +249,7 @@ export function DietCardHeader({ title, trailing }: { title: string; trailing?: 
           margin: 0,
           flex: 1,
           minWidth: 0,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
+          overflowWrap: 'break-word',
           ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 }),
         }}
       >

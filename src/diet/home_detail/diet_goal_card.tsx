@@ -146,6 +146,7 @@ export function DietGoalCard({ target, stageAlert, onDismissStageAlert, onMeasur
                 // A row of small tags alone is shorter than a finger's target.
                 minHeight: 32,
                 display: 'flex',
+                flexWrap: 'wrap',
                 alignItems: 'center',
                 gap: 8,
                 border: 0,
@@ -159,11 +160,8 @@ export function DietGoalCard({ target, stageAlert, onDismissStageAlert, onMeasur
               <DietSoftTag label={scheme} />
               <span
                 style={{
-                  flex: 1,
+                  flex: '1 1 auto',
                   minWidth: 0,
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  whiteSpace: 'nowrap',
                   ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
                 }}
               >

@@ -66,7 +66,7 @@ afterEach(() => {
 });
 
 describe('loading the day', () => {
-  it('sums whole values per row, keeps meal keys in reply order and leaves supplements to their own list', async () => {
+  it('sums whole kcal per row and rounds the grams once, keeps meal keys in reply order and leaves supplements to their own list', async () => {
     reply(ApiPath.listFoodRecord, [
       food('1', 3, [['rice', 99.9, 0.5]]),
       food('2', 1, [['egg', 70.2, 0.5]]),
@@ -83,7 +83,8 @@ describe('loading the day', () => {
     expect(s.todayMeals.get(3)!.map((r) => r.id)).toEqual(['1', '3']);
     // 99 + 70 + 120 from food, 30 from the supplement; the type-5 record adds nothing.
     expect(s.todayCalories).toBe(319);
-    expect(s.todayFat).toBe(0);
+    // Three rows of 0.5 g of fat: 1.5 g eaten, shown as 2 g (as the meal's own figures round).
+    expect(s.todayFat).toBe(2);
     expect(s.todayProtein).toBe(24);
     expect(s.calorieSegments.map((x) => x.key)).toEqual(['rice', 'egg', 'fish', 'whey']);
   });
@@ -204,6 +205,17 @@ describe("today's training", () => {
       180,
     ],
     ['no detail id burns nothing', [{ recordType: 'cardio', kcal: 0 }], null, 0],
+    [
+      // The cardio history's total of the same sessions: 812.4, never the 813 of rounded parts.
+      'sessions are summed before the total is rounded',
+      [
+        { recordType: 'cardio', sessionId: 's1', kcal: 300.4 },
+        { recordType: 'cardio', sessionId: 's2', kcal: 200.5 },
+        { recordType: 'cardio', sessionId: 's3', kcal: 311.5 },
+      ],
+      null,
+      812,
+    ],
   ])('%s', async (_name, entries, detail, kcal) => {
     reply(ApiPath.listFoodRecord, []);
     reply(ApiPath.supplementListRecord, []);
@@ -233,7 +245,7 @@ describe("today's training", () => {
     await new Promise((r) => setTimeout(r, 60));
     expect(server.callsTo(ApiPath.cardioDetail).map((c) => c.body.sessionId)).toEqual(['s1', 's3']);
     await loading;
-    expect(cubit.state.totalKcal).toBe(180 + 120 + 75);
+    expect(cubit.state.totalKcal).toBe(Math.round(180 + 120.4 + 75));
   });
 
   it('without a profile the month list is never asked for', async () => {

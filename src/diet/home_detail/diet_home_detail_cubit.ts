@@ -160,16 +160,17 @@ export class DietHomeDetailCubit extends Cubit<DietHomeDetailState> {
       totalKcal += p.kcal;
       if (p.history) historys.push(p.history);
     }
-    return { totalKcal, historys };
+    // Rounded once, as the cardio history rounds its total of the same sessions.
+    return { totalKcal: roundHalfAway(totalKcal), historys };
   }
 
   private async cardioKcal(listed: number | null, detailId: string | null): Promise<number> {
-    if (listed !== null && listed > 0) return roundHalfAway(listed);
+    if (listed !== null && listed > 0) return listed;
     if (!detailId) return 0;
     const r = await DietDayApi.cardioDetail({ sessionId: detailId });
     if (!r.ok) return 0;
     const kcal = parseDouble(r.value['kcal']);
-    return kcal === null || !Number.isFinite(kcal) ? 0 : roundHalfAway(kcal);
+    return kcal === null || !Number.isFinite(kcal) ? 0 : kcal;
   }
 
   /** Whether the server removed the record; a refusal's message goes to the view. */

@@ -79,7 +79,8 @@ export function DietMealRecordsCard(p: DietMealRecordsCardProps) {
             </button>
           }
         />
-        <div role="group" style={{ display: 'flex', gap: 8, marginTop: 12 }}>
+        {/* Four in a row where their names fit, two by two where they do not (German ones). */}
+        <div role="group" style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 12 }}>
           {mealMeta.map((m, i) => (
             <MealCell
               key={m.eatType}
@@ -149,13 +150,13 @@ function MealCell({
       onClick={onTap}
       style={{
         ...dietPlainButton,
-        flex: 1,
-        minWidth: 0,
+        flex: '1 0 calc(25% - 6px)',
+        minWidth: 'max-content',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
         gap: 4,
-        padding: '10px 4px',
+        padding: '10px 6px',
         borderRadius: RadiusConfig.buttonRadius,
         background: expanded ? alpha(themeVar.themeColor, 0.1) : themeVar.colorNeutralsF8F8F8,
         border: `1px solid ${expanded ? themeVar.themeColor : 'transparent'}`,

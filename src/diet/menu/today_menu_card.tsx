@@ -228,17 +228,7 @@ export function DietTodayMenuCard({
     );
   } else {
     body = (
-      <p
-        style={{
-          margin: '12px 0 0',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-          ...greyText(12),
-        }}
-      >
-        {t.dietMenuIdleHint(displayGoalText(target, t))}
-      </p>
+      <p style={{ margin: '12px 0 0', ...greyText(12) }}>{t.dietMenuIdleHint(displayGoalText(target, t))}</p>
     );
   }
 

@@ -114,21 +114,19 @@ function MacroMini({
 }) {
   return (
     <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+      <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', columnGap: 4 }}>
         <span aria-hidden="true" style={{ width: 6, height: 6, borderRadius: 3, background: color }} />
         <span
           style={{
-            flex: 1,
-            minWidth: 0,
+            flex: '1 0 auto',
             ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 11 }),
             whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
           }}
         >
           {label}
         </span>
-        <span style={CustomTextStyle.bold({ color, fontSize: 11 })}>
+        {/* The macro's colour is on its dot: small text in it is too faint to read. */}
+        <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 11 })}>
           {share === null ? '—' : `${sharePercent(share)}%`}
         </span>
       </div>

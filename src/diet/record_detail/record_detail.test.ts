@@ -20,13 +20,14 @@ const row = (extra: Partial<ApiFoodList> = {}) =>
   Object.assign(new ApiFoodList(), { foodName: '米饭', ...extra });
 
 describe('the sums of a record', () => {
-  it('cuts each row before adding and marks an estimated weight', () => {
+  it("cuts each row's kcal before adding, rounds the grams of the sum, and marks an estimated weight", () => {
     const totals = recordTotals([
-      row({ foodProtein: 0.9, foodHeat: 100.9, foodWeight: 100 }),
-      row({ foodProtein: 0.9, foodHeat: 50.5, foodWeight: 50, weightEstimated: true }),
-      row({ foodProtein: 0.9 }),
+      row({ foodProtein: 0.9, foodHeat: 100.9, foodWeight: 100, foodFat: 5.3 }),
+      row({ foodProtein: 0.9, foodHeat: 50.5, foodWeight: 50, weightEstimated: true, foodFat: 6.6 }),
+      row({ foodProtein: 0.9, foodCarbohydrate: 0.4 }),
     ]);
-    expect(totals).toEqual({ calories: 150, protein: 0, carbs: 0, fat: 0, weight: 150, estimated: true });
+    // 11.9 g of fat is 12 g, as the recognised meal showed it; 2.7 g of protein 3 g.
+    expect(totals).toEqual({ calories: 150, protein: 3, carbs: 0, fat: 12, weight: 150, estimated: true });
     expect(recordTotals([])).toEqual({
       calories: 0,
       protein: 0,

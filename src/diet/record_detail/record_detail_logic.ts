@@ -4,7 +4,7 @@ import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { dateTimeText } from '../../utils/date_format';
 import { ApiFoodList, type DietDayNutritionTotal, type DietHistoryResult } from '../diet_history';
 import { roundHalfAway } from '../diet_scheme_today';
-import { wholeRowSum } from '../history/diet_history_list';
+import { gramsSum, wholeRowSum } from '../history/diet_history_list';
 
 export type NutritionField = 'heat' | 'protein' | 'carbs' | 'fat';
 export const nutritionFields: readonly NutritionField[] = ['heat', 'protein', 'carbs', 'fat'];
@@ -64,9 +64,9 @@ export interface RecordTotals {
 export function recordTotals(rows: readonly ApiFoodList[]): RecordTotals {
   return {
     calories: wholeRowSum(rows, 'foodHeat'),
-    protein: wholeRowSum(rows, 'foodProtein'),
-    carbs: wholeRowSum(rows, 'foodCarbohydrate'),
-    fat: wholeRowSum(rows, 'foodFat'),
+    protein: gramsSum(rows, 'foodProtein'),
+    carbs: gramsSum(rows, 'foodCarbohydrate'),
+    fat: gramsSum(rows, 'foodFat'),
     weight: rows.reduce((s, f) => s + f.foodWeight, 0),
     estimated: rows.some((f) => f.weightEstimated),
   };

@@ -165,7 +165,7 @@ export function SchemeCards({
     <>
       <SettingCard title={t.dietPersonalizedChoices}>
         <p style={greyText(12)}>{t.dietPersonalizedChoicesHint}</p>
-        <div style={{ display: 'flex', gap: 8 }}>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
           {chips.map(([key, title, subtitle]) => (
             <HChip
               key={key}
@@ -187,7 +187,7 @@ export function SchemeCards({
       </SettingCard>
       <SettingCard title={t.dietPlanSectionTitle}>
         <p style={greyText(12)}>{t.dietRecommendSchemeFormat(dietSchemeTexts(recommended, t).title)}</p>
-        <div style={{ display: 'flex', gap: 8, paddingTop: 6 }}>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, paddingTop: 6 }}>
           {dietSchemeIds.map((id) => (
             <HChip
               key={id}

@@ -187,7 +187,10 @@ export function RangeSlider({
   );
 }
 
-/** An equal-width tile: tinted with a thick border when selected; optional icon, subtitle and corner badge. */
+/**
+ * A tile of a row, equal widths where the titles fit and wider (its row wrapping) where a title
+ * needs it: tinted with a thick border when selected; optional icon, subtitle and corner badge.
+ */
 export function HChip({
   title,
   subtitle,
@@ -205,12 +208,7 @@ export function HChip({
   onTap: () => void;
   testId?: string;
 }) {
-  const ellipsis: CSSProperties = {
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
-    maxWidth: '100%',
-  };
+  const ellipsis: CSSProperties = { whiteSpace: 'nowrap', maxWidth: '100%' };
   return (
     <button
       type="button"
@@ -219,11 +217,11 @@ export function HChip({
       onClick={onTap}
       style={{
         position: 'relative',
-        flex: 1,
-        minWidth: 0,
+        flex: '1 0 0',
+        minWidth: 'max-content',
         minHeight: 56,
         margin: 0,
-        padding: '8px 4px',
+        padding: '8px 8px',
         font: 'inherit',
         cursor: 'pointer',
         display: 'flex',

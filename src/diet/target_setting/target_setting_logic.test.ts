@@ -67,11 +67,13 @@ describe('the figures from the profile', () => {
     expect(weightRange(kg)).toEqual(range);
   });
 
-  it('Mifflin–St Jeor: 70 kg, 175 cm, 30 years is 1649 for a man and 1483 for a woman', () => {
+  it('basal metabolism follows the body pages: from body fat when known, else from age and height', () => {
     const thirty = { birthday: '1996-01-10' };
-    expect(basalMetabolism(user({ ...thirty, gender: 0 }), now)).toBe(1649);
-    expect(basalMetabolism(user({ ...thirty, gender: 1 }), now)).toBe(1483);
-    expect(basalMetabolism(user({ birthday: 'x' }), now)).toBe(0);
+    // 72 kg at 20 % body fat: the body record's 1614, not the 1689 of age and height.
+    expect(basalMetabolism(user({ ...thirty, weight: 72, bodyFat: 20, gender: 0 }), now)).toBe(1614);
+    expect(basalMetabolism(user({ ...thirty, gender: 0, bodyFat: 0 }), now)).toBe(1649);
+    expect(basalMetabolism(user({ ...thirty, gender: 1, bodyFat: 0 }), now)).toBe(1483);
+    expect(basalMetabolism(user({ weight: 0, bodyFat: 0 }), now)).toBe(0);
     expect(shownMetabolism(user({ bm: 1234 }), now)).toBe(1234);
   });
 

@@ -51,7 +51,8 @@ describe('the target setting page', () => {
     openPage(complete);
     const items = await screen.findByTestId('diet-profile-items');
     expect(items).toHaveTextContent('175cm');
-    expect(items).toHaveTextContent('1649');
+    // From the body fat, as the body pages work it out.
+    expect(items).toHaveTextContent('1610');
     expect(screen.getByText('30岁 男')).toBeInTheDocument();
     expect(screen.getByText('50kg')).toBeInTheDocument();
     expect(screen.getByText('90kg')).toBeInTheDocument();
@@ -62,6 +63,21 @@ describe('the target setting page', () => {
     expect(screen.queryByTestId('diet-duration-sheet')).not.toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: /减脂/ }));
     expect(confirm).toBeEnabled();
+  });
+
+  it('fat loss starts the target one step below the current weight; a lower target stays', async () => {
+    openPage(complete);
+    const target = await screen.findByTestId('diet-target-weight');
+    expect(target).toHaveTextContent('70.0 kg');
+    fireEvent.click(screen.getByRole('button', { name: /增肌/ }));
+    expect(target).toHaveTextContent('70.0 kg');
+    fireEvent.click(screen.getByRole('button', { name: /减脂/ }));
+    expect(target).toHaveTextContent('69.5 kg');
+    expect(screen.queryByText('保持当前体重')).not.toBeInTheDocument();
+    fireEvent.change(screen.getByRole('slider', { name: '目标体重' }), { target: { value: '65' } });
+    fireEvent.click(screen.getByRole('button', { name: /增肌/ }));
+    fireEvent.click(screen.getByRole('button', { name: /减脂/ }));
+    expect(target).toHaveTextContent('65.0 kg');
   });
 
   it('cancelling the duration sheet ends the chain before the AI target is asked for', async () => {
@@ -86,7 +102,8 @@ describe('the target setting page', () => {
     const saved = save.mock.calls[0][0] as DietTargetAll;
     expect(saved).toMatchObject({
       goalText: 'fatLoss',
-      targetWeight: 70,
+      // Fat loss starts the target below the current 70 kg.
+      targetWeight: 69.5,
       targetWeeks: 12,
       dietScheme: 'calorieControl',
     });

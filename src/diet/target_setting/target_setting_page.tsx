@@ -33,6 +33,7 @@ import {
   genderText,
   profileGapItem,
   shownMetabolism,
+  targetForGoal,
   weightChangeText,
   weightRange,
 } from './target_setting_rules';
@@ -330,7 +331,14 @@ export function DietUserSettingTarget({ bare = false }: DietUserSettingTargetPro
       ) : user ? (
         <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}>
           <UserInfoCard user={user} t={t} />
-          <GoalCard goal={goal} onPick={setGoal} t={t} />
+          <GoalCard
+            goal={goal}
+            onPick={(g) => {
+              setGoal(g);
+              setTargetWeight(targetForGoal(g, current, shownTarget));
+            }}
+            t={t}
+          />
           <TargetWeightCard current={current} target={shownTarget} onChange={setTargetWeight} t={t} />
           <SchemeCards choice={choice} onChange={setChoice} />
           <GradientButton

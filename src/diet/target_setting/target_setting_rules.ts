@@ -2,9 +2,10 @@
 // of the slider, age, basal metabolism, BMI and the weight change to the target.
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { parseDateText } from '../../base/json/date_text';
-import { mifflinStJeor } from '../../base/bmr_estimate';
 import { genderOf } from '../../base/profile_facts';
 import type { UserInfo } from '../../base/results/user_info_result';
+import { estimateBmr } from '../../base/bmr_estimate';
+import type { DietGoal } from '../diet_goal';
 import { roundHalfAway } from '../diet_scheme_today';
 
 export type ProfileItem = 'birthday' | 'height' | 'weight' | 'bodyFat' | 'gender';
@@ -55,6 +56,17 @@ export function weightRange(currentKg: number | null | undefined): WeightRange {
   return { min, max, divisions: Math.round((max - min) * 2) };
 }
 
+/**
+ * The target once a goal is picked: fat loss with a target not below the current weight starts one
+ * slider step below it (a loss goal that keeps the weight says nothing); any other pick keeps it.
+ */
+export function targetForGoal(goal: DietGoal, currentKg: number, targetKg: number): number {
+  if (goal !== 'fatLoss' || targetKg < currentKg) return targetKg;
+  const range = weightRange(currentKg);
+  const step = range.divisions > 0 ? (range.max - range.min) / range.divisions : 0;
+  return clamp(currentKg - step, range.min, range.max);
+}
+
 /** Whole years; 0 without a readable birthday. */
 export function ageOf(birthday: string | null | undefined, now: Date = new Date()): number {
   if (!birthday) return 0;
@@ -69,13 +81,10 @@ export function ageOf(birthday: string | null | undefined, now: Date = new Date(
   return age;
 }
 
-/** Mifflin–St Jeor; 0 when weight, height or age is missing. */
+/** The app's one estimate (as the body pages make it); 0 when the profile lacks what it needs. */
 export function basalMetabolism(user: UserInfo, now: Date = new Date()): number {
-  const w = user.weight ?? 0;
-  const h = user.height ?? 0;
-  const a = ageOf(user.birthday, now);
-  if (w === 0 || h === 0 || a === 0) return 0;
-  return roundHalfAway(mifflinStJeor(w, h, a, genderOf(user.gender)));
+  const { value } = estimateBmr(user, user, now);
+  return value === null ? 0 : roundHalfAway(value);
 }
 
 /** The stored basal metabolism when the profile has one, else the computed one. */

@@ -6023,6 +6023,8 @@ export abstract class AppLocalizations {
   abstract get planCannotDeleteSchedule(): string;
   /** 无法修改这条安排 */
   abstract get planCannotEditSchedule(): string;
+  /** 更换封面 */
+  abstract get planChangeCover(): string;
   /** 清除 */
   abstract get planClear(): string;
   /** {0}个计划 */

@@ -2354,7 +2354,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get minutesUnit(): string { return ' Minuten'; }
   override get modifyLabel(): string { return 'Bearbeiten'; }
   override get modifySuccess(): string { return 'Erfolgreich geändert'; }
-  override monthDayFormat(p0: number, p1: number): string { return `${p0}/${p1}`; }
+  override monthDayFormat(p0: number, p1: number): string { return `${p1}.${p0}.`; }
   override monthDayTimeFormat(p0: string | number, p1: string | number, p2: string): string { return `${p1}.${p0}. ${p2}`; }
   override get monthlyStatsLabel(): string { return 'Monatsstatistik'; }
   override get monthlyTrainingStats(): string { return 'Training diesen Monat'; }
@@ -3017,6 +3017,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get planBalance(): string { return 'Balance'; }
   override get planCannotDeleteSchedule(): string { return 'Dieser Termin kann nicht gelöscht werden'; }
   override get planCannotEditSchedule(): string { return 'Dieser Termin kann nicht bearbeitet werden'; }
+  override get planChangeCover(): string { return 'Titelbild ändern'; }
   override get planClear(): string { return 'Löschen'; }
   override planCountFormat(p0: number): string { return `${p0} Pläne`; }
   override get planCreationGuide(): string { return 'Anleitung zur Planerstellung'; }

@@ -3017,6 +3017,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get planBalance(): string { return 'Balance'; }
   override get planCannotDeleteSchedule(): string { return 'Can’t delete this schedule'; }
   override get planCannotEditSchedule(): string { return 'Can’t edit this schedule'; }
+  override get planChangeCover(): string { return 'Change cover'; }
   override get planClear(): string { return 'Clear'; }
   override planCountFormat(p0: number): string { return `${p0} programs`; }
   override get planCreationGuide(): string { return 'Plan Creation Guide'; }

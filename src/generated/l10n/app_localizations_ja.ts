@@ -3017,6 +3017,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get planBalance(): string { return '部位バランス'; }
   override get planCannotDeleteSchedule(): string { return 'このスケジュールは削除できません'; }
   override get planCannotEditSchedule(): string { return 'このスケジュールは変更できません'; }
+  override get planChangeCover(): string { return 'カバー画像を変更'; }
   override get planClear(): string { return 'クリア'; }
   override planCountFormat(p0: number): string { return `${p0}件のプラン`; }
   override get planCreationGuide(): string { return 'プラン作成ガイド'; }

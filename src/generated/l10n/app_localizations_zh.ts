@@ -3017,6 +3017,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get planBalance(): string { return '部位配比'; }
   override get planCannotDeleteSchedule(): string { return '无法删除这条安排'; }
   override get planCannotEditSchedule(): string { return '无法修改这条安排'; }
+  override get planChangeCover(): string { return '更换封面'; }
   override get planClear(): string { return '清除'; }
   override planCountFormat(p0: number): string { return `${p0}个计划`; }
   override get planCreationGuide(): string { return '计划创建引导'; }

@@ -2514,6 +2514,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get planArrangement(): string { return '動作編排'; }
   override get planCannotDeleteSchedule(): string { return '無法刪除這條安排'; }
   override get planCannotEditSchedule(): string { return '無法修改這條安排'; }
+  override get planChangeCover(): string { return '更換封面'; }
   override planCountFormat(p0: number): string { return `${p0}個計畫`; }
   override get planCreationGuide(): string { return '計畫創建引導'; }
   override planCurrentTime(p0: string | number): string { return `當前 ${p0}`; }

@@ -449,7 +449,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get cardioBlurbSpin(): string { return '時長、阻力與踏頻'; }
   override get cardioBlurbStair(): string { return '樓層、阻力與時長'; }
   override get cardioBlurbSwim(): string { return '泳池趟數 / 公開水域距離'; }
-  override get cardioBlurbWalk(): string { return '地圖實時軌跡與配速'; }
+  override get cardioBlurbWalk(): string { return '地圖即時軌跡與配速'; }
   override get cardioBodyAnkle(): string { return '腳踝'; }
   override get cardioBodyChlorine(): string { return '氯過敏'; }
   override get cardioBodyEarWater(): string { return '耳朵進水'; }
@@ -2389,7 +2389,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get permissionCenter(): string { return '權限中心'; }
   override get permissionDescription(): string { return '權限說明'; }
   override get permissionIntro(): string { return '為了給您提供更好的服務，我們需要以下權限'; }
-  override get permissionLocationOutdoorDesc(): string { return '經授權，我們會在您使用「戶外跑步」功能時取得您的精確定位資訊，用於實時記錄運動軌跡、距離與配速。若您在跑步中切換至後臺或鎖屏，我們會繼續定位並展示常駐通知「戶外跑步進行中」，以完整記錄本次運動軌跡。'; }
+  override get permissionLocationOutdoorDesc(): string { return '經授權，我們會在您使用「戶外跑步」功能時取得您的精確定位資訊，用於即時記錄運動軌跡、距離與配速。若您在跑步中切換至後臺或鎖屏，我們會繼續定位並展示常駐通知「戶外跑步進行中」，以完整記錄本次運動軌跡。'; }
   override get permissionPrivacyIntroPart1(): string { return '親愛的使用者，感謝您使用KettloraAPP！\n我們根據相關法律制定了'; }
   override get permissionPrivacyIntroPart2(): string { return ',請您在點擊同意之前仔細閱讀並充分理解相關條款。\n為了向您提供更好的服務，我們會以彈窗的形式向您徵求授權後取得以下權限資訊。'; }
   override get permissionPrivacySummary(): string { return '我們將通過《隱私條款》向您說明：\n1.為了您完全享受到本APP的所有功能，我們會根據您授權的權限使用您的相機服務和收集相簿資訊。\n2.您可以對上述資訊進行訪問、更正、刪除以及帳戶註銷，我們也提供了專門的個人資訊保護聯繫方式。\n3.未經您的授權同意，我們不會將上述資訊共享給第三方或用於您未授權的其他途徑。'; }
@@ -2525,6 +2525,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get planArrangement(): string { return '動作編排'; }
   override get planCannotDeleteSchedule(): string { return '無法刪除這條安排'; }
   override get planCannotEditSchedule(): string { return '無法修改這條安排'; }
+  override get planChangeCover(): string { return '更換封面'; }
   override planCountFormat(p0: number): string { return `${p0}個計畫`; }
   override get planCreationGuide(): string { return '計畫建立引導'; }
   override planCurrentTime(p0: string | number): string { return `當前 ${p0}`; }
@@ -3267,7 +3268,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get zenGuideTitle(): string { return '禪道挑戰'; }
   override get zenGuideWarn1(): string { return '挑戰有一定難度，請務必做好熱身，在身體和精神狀態最佳時進行挑戰'; }
   override get zenGuideWarn2(): string { return '挑戰過程中如果感覺比較困難，請勿勉強'; }
-  override get zenIntroBeginNote(): string { return '開始後中途不可退出，已完成的組會實時儲存'; }
+  override get zenIntroBeginNote(): string { return '開始後中途不可退出，已完成的組會即時儲存'; }
   override get zenIntroEyebrow(): string { return '今日挑戰'; }
   override get zenIntroRoster(): string { return '挑戰清單'; }
   override get zenIntroStatActions(): string { return '動作'; }
@@ -3277,7 +3278,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get zenLiveResultSuccess(): string { return '挑戰成功'; }
   override get zenPlanInsufficient(): string { return '訓練計畫動作數不足 4 個，無法開啟禪道挑戰'; }
   override get zenQuitChallengeConfirm(): string { return '放棄'; }
-  override get zenQuitChallengeContent(): string { return '已完成的訓練數據已實時儲存，放棄後將返回首頁'; }
+  override get zenQuitChallengeContent(): string { return '已完成的訓練數據已即時儲存，放棄後將返回首頁'; }
   override get zenQuitChallengeContinue(): string { return '繼續挑戰'; }
   override get zenQuitChallengeTitle(): string { return '放棄挑戰？'; }
   override zenRecordChallengeNo(p0: number): string { return `這是你第 ${p0} 次挑戰禪道，距離登頂又進一步`; }

@@ -52,3 +52,14 @@ describe('German and Japanese texts', () => {
     },
   );
 });
+
+describe('German dates', () => {
+  it('read one way wherever a day and month stand: 29.12.', async () => {
+    const de = await loadAppLocalizations('de');
+    expect([
+      de.monthDayFormat(12, 29),
+      de.hiitMonthDay(12, 29),
+      de.monthDayTimeFormat(12, 29, '08:47'),
+    ]).toEqual(['29.12.', '29.12.', '29.12. 08:47']);
+  });
+});

@@ -20,6 +20,7 @@ import { MinePlanItem } from './plans/mine_plan_item';
 import { MinePlanOrderStore } from './plans/mine_plan_order_store';
 import { keyMinePlan, RecommendBloc, UpdatePlanDialogInfo } from './recommend_bloc';
 import { feedNet, settle, type FeedNet } from './testing/feed_net';
+import { CalendarDisplayStore } from '../../base/calendar_display_store';
 
 const ok = (result: unknown) => ({ code: 200, message: '操作成功', result });
 const record = (id: string, finishTime: string) => ({
@@ -53,6 +54,7 @@ describe('RecommendBloc', () => {
   afterEach(() => {
     bloc.close();
     vi.useRealTimers();
+    vi.restoreAllMocks();
   });
 
   describe('week history', () => {
@@ -74,14 +76,24 @@ describe('RecommendBloc', () => {
       expect(s.selectedDayHistory!.map((h) => h.planRecordId)).toEqual(['b']);
     });
 
-    it('the week starts on the calendar Monday, also across a daylight-saving change', async () => {
-      vi.useFakeTimers({ toFake: ['Date'] });
-      // Sunday: its Monday is six days back.
-      vi.setSystemTime(new Date(2026, 2, 29, 0, 30));
-      net.reply(ApiPath.getFinishPlanList, ok({}));
-      await bloc.getHistory();
-      expect(net.bodies[ApiPath.getFinishPlanList].map((b) => b.yearMonth)).toEqual(['2026-03']);
-    });
+    it.each([
+      // Sunday: its Monday is six days back, the same month.
+      [true, ['2026-03']],
+      // A week from Sunday runs into April.
+      [false, ['2026-03', '2026-04']],
+    ])(
+      'the week starts on the calendar setting (Monday first: %s), also across a daylight-saving change',
+      async (mondayFirst, months) => {
+        vi.spyOn(CalendarDisplayStore.instance, 'ensureLoaded').mockResolvedValue();
+        vi.spyOn(CalendarDisplayStore.instance, 'weekStartsOnMonday', 'get').mockReturnValue(mondayFirst);
+        vi.useFakeTimers({ toFake: ['Date'] });
+        vi.setSystemTime(new Date(2026, 2, 29, 0, 30));
+        net.reply(ApiPath.getFinishPlanList, ok({}));
+        net.reply(ApiPath.getFinishPlanList, ok({}));
+        await bloc.getHistory();
+        expect(net.bodies[ApiPath.getFinishPlanList].map((b) => b.yearMonth)).toEqual(months);
+      },
+    );
 
     it('nothing is sent while the calendar is hidden', async () => {
       bloc.data.hideCalendar = true;

@@ -25,7 +25,7 @@ import { currentSettingUserId } from '../../utils/per_user_setting_store';
 import { HomePullRefreshEvent } from '../../base/events/tab_home_events';
 import * as api from './api';
 import { CoverThemeStore } from './cover_theme/cover_theme_store';
-import { dayKey, mondayOf, sameDay, weekMonths } from '../../utils/week_dates';
+import { dayKey, sameDay, weekMonths, weekStartOf } from '../../utils/week_dates';
 import { feedSources, type ZenPlaningSession } from '../../base/feed_sources';
 import { RefreshController } from './feed_sources';
 import { isGrouped, MinePlanItem, noGroupId } from './plans/mine_plan_item';
@@ -300,16 +300,20 @@ export class RecommendBloc extends Cubit<RecommendData> {
   }
 
   /** The current week's records, month by month. */
-  getHistory(): Promise<void> {
-    if (this.data.hideCalendar) return Promise.resolve();
+  async getHistory(): Promise<void> {
+    if (this.data.hideCalendar) return;
+    // The week runs from the calendar's first day of the week (read from the device first).
+    const { CalendarDisplayStore } = await import('../../base/calendar_display_store');
+    await CalendarDisplayStore.instance.ensureLoaded().catch(() => undefined);
     const now = new Date();
-    const week = dayKey(mondayOf(now));
+    const mondayFirst = CalendarDisplayStore.instance.weekStartsOnMonday;
+    const week = dayKey(weekStartOf(now, mondayFirst));
     return this._shared(`history:${currentSettingUserId()}:${week}`, async () => {
       const current = this._turn('history');
       try {
         const merged = new Map<string, FitnessHistory[]>();
         let any = false;
-        for (const yearMonth of weekMonths(now)) {
+        for (const yearMonth of weekMonths(now, mondayFirst)) {
           const reply = await api.getFinishPlanList({ yearMonth });
           if (!reply.ok) continue;
           any = true;

@@ -53,6 +53,9 @@ export class DioManager {
       phoneModel: this.phoneModel,
       lang: currentLocalizations?.localeName ?? 'zh',
     };
+    // The server writes the times it makes from sent moments on the device's clock.
+    const zone = deviceTimeZone();
+    if (zone) h.timeZone = zone;
     if (this.storefront) h.storefront = this.storefront;
     return h;
   }
@@ -89,5 +92,13 @@ export class DioManager {
         }
       })
       .catch(() => undefined);
+  }
+}
+
+function deviceTimeZone(): string | null {
+  try {
+    return Intl.DateTimeFormat().resolvedOptions().timeZone || null;
+  } catch {
+    return null;
   }
 }

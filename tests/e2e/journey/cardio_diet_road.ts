@@ -39,6 +39,10 @@ export const meals = {
 };
 export const creatine = { kcal: 20, creatineMg: 5000 };
 
+/** The recognised foods' names as the stand-in answers them in the road's language. */
+export const foodsIn = (locale: string, foods: readonly string[]): string[] =>
+  locale.startsWith('zh') ? [...foods] : foods.map((f) => ({ 鸡蛋: 'Egg', 牛奶: 'Milk' })[f] ?? f);
+
 const dayMeals = (page: Page, t: AppLocalizations) => page.getByRole('region', { name: t.todayDietRecords });
 const nutrition = (page: Page, t: AppLocalizations) => page.getByRole('region', { name: t.todayNutrition });
 export const eatenOnRing = (page: Page, t: AppLocalizations) =>
@@ -585,7 +589,7 @@ export async function bodyRecords(
 export async function expectServerHoldsRoad(
   request: APIRequestContext,
   user: User,
-  want: { runM?: number; hiitReps?: number },
+  want: { runM?: number; hiitReps?: number; locale?: string },
 ): Promise<CardioRow[]> {
   const cardio = await cardioRecords(request, user);
   const bySport = (id: string) => cardio.filter((c) => c.sportId === id);
@@ -608,8 +612,9 @@ export async function expectServerHoldsRoad(
       .map((f) => [f.eatType, (f.foodList as { foodName: string }[]).map((x) => x.foodName)])
       .sort((a, b) => Number(a[0]) - Number(b[0])),
   ).toEqual([
+    // Breakfast as the photo job stored it; lunch as the person took it again from their history.
     [meals.breakfast.eatType, meals.breakfast.foods],
-    [meals.lunch.eatType, meals.lunch.foods],
+    [meals.lunch.eatType, foodsIn(want.locale ?? 'zh-CN', meals.lunch.foods)],
   ]);
   expect(await supplementRecords(request, user)).toEqual([
     expect.objectContaining({ creatineMg: creatine.creatineMg }),

@@ -261,7 +261,7 @@ export function PlanDetailHeader({ page }: { page: PlanDetailPageState }) {
             <button
               type="button"
               className="plan-header-pencil"
-              aria-label={t.planModify}
+              aria-label={t.planChangeCover}
               onClick={updateCover}
             >
               <img src={`assets/images/${pencil}.svg`} alt="" width={24} height={22} />

@@ -266,6 +266,7 @@ export default {
   get hard(): string { return 'Hard'; },
   get heartRateSection(): string { return 'Heart Rate'; },
   get hiitNeedOneExercise(): string { return 'Finish at least one move first'; },
+  hiitTargetSeconds(p0: number): string { return `${p0} sec`; },
   get hint(): string { return 'Hint'; },
   historyBestWeightFormat(p0: string): string { return `Best: ${p0}`; },
   get historyChartNotEnough(): string { return 'Need at least 2 records for a trend'; },

@@ -266,6 +266,7 @@ export default {
   get hard(): string { return '難しい'; },
   get heartRateSection(): string { return '心拍数'; },
   get hiitNeedOneExercise(): string { return '先に1つ以上の種目を完了してください'; },
+  hiitTargetSeconds(p0: number): string { return `${p0}秒`; },
   get hint(): string { return 'ヒント'; },
   historyBestWeightFormat(p0: string): string { return `自己ベスト：${p0}`; },
   get historyChartNotEnough(): string { return '記録が2回未満のため、推移はまだありません'; },

@@ -266,6 +266,7 @@ export default {
   get hard(): string { return '困难'; },
   get heartRateSection(): string { return '心率'; },
   get hiitNeedOneExercise(): string { return '请先完成至少一个动作'; },
+  hiitTargetSeconds(p0: number): string { return `${p0} 秒`; },
   get hint(): string { return '提示'; },
   historyBestWeightFormat(p0: string): string { return `历史最佳：${p0}`; },
   get historyChartNotEnough(): string { return '记录不足 2 次，暂无趋势'; },

@@ -266,6 +266,7 @@ export default {
   get hard(): string { return '困難'; },
   get heartRateSection(): string { return '心率'; },
   get hiitNeedOneExercise(): string { return '請先完成至少一個動作'; },
+  hiitTargetSeconds(p0: number): string { return `${p0} 秒`; },
   get hint(): string { return '提示'; },
   historyBestWeightFormat(p0: string): string { return `歷史最佳：${p0}`; },
   get historyChartNotEnough(): string { return '記錄不足 2 次，暫無趨勢'; },

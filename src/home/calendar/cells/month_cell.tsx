@@ -130,7 +130,7 @@ export function MonthCell(p: MonthCellProps) {
   ) : null;
 
   const chipColor = alpha(themeVar.themeColor, isDarkMode() ? 0.12 : 0.05);
-  const name = (rec: EnhancedTrainingRecord) => rec.record.planName || t.training;
+  const name = (rec: EnhancedTrainingRecord) => rec.record.shownName(t) || t.training;
   const nameStyle = (rec: EnhancedTrainingRecord): CSSProperties => ({
     color: css(rec.isCardio ? s.cardioTagTextColor : s.strengthTagTextColor),
     fontSize: expanded ? 10 : 9,

@@ -130,7 +130,9 @@ export function SimpleCell(p: {
               overflow: 'hidden',
             }}
           >
-            {records.length === 1 ? records[0].record.planName || t.training : t.fitnessCount(records.length)}
+            {records.length === 1
+              ? records[0].record.shownName(t) || t.training
+              : t.fitnessCount(records.length)}
           </span>
           <span style={{ display: 'block', color: tertiary, fontSize: 9 }}>
             {records.length === 1

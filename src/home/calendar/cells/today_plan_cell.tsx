@@ -59,7 +59,14 @@ export function TodayPlanCell({
   return (
     <div
       data-testid="today-plan-cell"
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+        containerType: 'inline-size',
+      }}
     >
       <span
         style={{
@@ -68,7 +75,11 @@ export function TodayPlanCell({
           fontWeight: 500,
           lineHeight: 1.15,
           color: labelColor,
-          // Two short lines rather than a cut label ("Heutiges Training").
+          // Two short lines rather than a cut label ("Heutiges Training"); a label of one word
+          // ("今日のおすすめ") stays on one line, a little smaller where the cell is narrow.
+          ...(/\s/.test(label)
+            ? {}
+            : { whiteSpace: 'nowrap', fontSize: `min(8px, ${Math.floor(95 / [...label].length)}cqi)` }),
           flex: 'none',
         }}
       >

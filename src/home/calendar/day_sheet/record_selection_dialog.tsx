@@ -10,6 +10,7 @@ import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { TopLine } from '../../../widget/dialog/top_line';
 import { moodLabel } from '../../../base/mood_options';
 import { UserSettingStore } from '../../../base/user_setting_store';
+import { sessionLengthText } from '../../../utils/duration_text';
 
 export interface RecordSelectionDialogProps {
   date: Date;
@@ -194,7 +195,7 @@ export function RecordSelectionDialog(p: RecordSelectionDialogProps) {
                 }}
                 style={{
                   flex: 'none',
-                  width: 64,
+                  minWidth: 64,
                   height: 70,
                   borderRadius: 10,
                   border: `1.2px solid ${selected ? theme : 'transparent'}`,
@@ -209,12 +210,11 @@ export function RecordSelectionDialog(p: RecordSelectionDialogProps) {
                 <span aria-hidden style={{ display: 'block', fontSize: 26, lineHeight: 1.1 }}>
                   {o.emoji}
                 </span>
+                {/* A label on one line: the tile widens for a longer one (Japanese, German). */}
                 <span
                   style={{
-                    display: '-webkit-box',
-                    WebkitLineClamp: 2,
-                    WebkitBoxOrient: 'vertical',
-                    overflow: 'hidden',
+                    display: 'block',
+                    whiteSpace: 'nowrap',
                     ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 10 }),
                   }}
                 >
@@ -230,7 +230,7 @@ export function RecordSelectionDialog(p: RecordSelectionDialogProps) {
             }}
             style={{
               flex: 'none',
-              width: 64,
+              minWidth: 64,
               height: 70,
               borderRadius: 10,
               border: `1px solid ${themeVar.colorNeutralsDDDDDD}`,
@@ -241,7 +241,12 @@ export function RecordSelectionDialog(p: RecordSelectionDialogProps) {
             <span aria-hidden style={{ display: 'block', fontSize: 22 }}>
               ＋
             </span>
-            <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 10 })}>
+            <span
+              style={{
+                whiteSpace: 'nowrap',
+                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 10 }),
+              }}
+            >
               {t.moodLibraryTitle}
             </span>
           </button>
@@ -296,11 +301,11 @@ export function RecordSelectionDialog(p: RecordSelectionDialogProps) {
             testId="record-row"
             icon={<span style={CustomTextStyle.bold({ color: theme, fontSize: 14 })}>{i + 1}</span>}
             iconBg={alpha(theme, 0.1)}
-            title={rec.record.planName || t.training}
+            title={rec.record.shownName(t) || t.training}
             subtitle={
               rec.isCardio
-                ? `${t.msStatCardioShort} · ${rec.minutes}${t.minutesUnit}`
-                : `${rec.minutes}${t.minutesUnit}`
+                ? `${t.msStatCardioShort} · ${sessionLengthText(rec.record.planUseTime, t, (m) => `${m}${t.minutesUnit}`)}`
+                : sessionLengthText(rec.record.planUseTime, t, (m) => `${m}${t.minutesUnit}`)
             }
             onTap={then(() => p.onRecordTap(rec))}
           />

@@ -16,7 +16,7 @@ import { UserSettingStore } from '../../../base/user_setting_store';
 import { StatsDashboardToggleEvent } from '../../../base/events/tab_home_events';
 import { openSimplifiedSettingPage } from '../../../setting/feature';
 import { CalendarThemeScheme, gradientCss, themeNames } from '../theme/calendar_theme_scheme';
-import { CalendarDisplayChangedEvent, CalendarDisplayStore } from './calendar_display_store';
+import { CalendarDisplayChangedEvent, CalendarDisplayStore } from '../../../base/calendar_display_store';
 
 export function displayNameOf(t: AppLocalizations, index: number): string {
   if (index === 1) return t.calendarThemePassion;

@@ -4,7 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { dayKey } from '../../../utils/date_format';
 import { LocaleUtils } from '../../../utils/locale_utils';
-import { CalendarDisplayStore } from '../settings/calendar_display_store';
+import { CalendarDisplayStore } from '../../../base/calendar_display_store';
 import type { CalendarMonthShareData } from './calendar_month_share_data';
 import { moodEmojiOf } from './mood_emoji';
 import { dietDot, heatLevel, leadingOffset, weekRows } from './month_grid';

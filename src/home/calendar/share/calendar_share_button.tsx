@@ -3,7 +3,7 @@ import { css } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { AppHaptics } from '../../../utils/app_haptics';
-import { CalendarDisplayStore } from '../settings/calendar_display_store';
+import { CalendarDisplayStore } from '../../../base/calendar_display_store';
 import { useCalendarScheme } from '../theme/calendar_theme_scheme';
 import { StrokeIcon } from '../../../widget/stroke_icon';
 

@@ -43,7 +43,7 @@ import { RecordSelectionDialog, scheduleSubtitle } from '../day_sheet/record_sel
 import { showDietDaySheet } from '../feature';
 import { openFeaturePage } from '../../../widget/feature';
 import { openAddHistoryByFitness } from '../../../detail/plan_edit/feature';
-import { CalendarDisplayStore } from '../settings/calendar_display_store';
+import { CalendarDisplayStore } from '../../../base/calendar_display_store';
 import { formatTotalMinutes } from '../stats/calendar_monthly_stats';
 import { openStatsBottomSheet } from '../stats/stats_sheet_opener';
 import { useCalendarScheme, type CalendarThemeScheme as Scheme } from '../theme/calendar_theme_scheme';
@@ -448,7 +448,7 @@ const DayRow = memo(function DayRow({
             }}
           >
             {rec.hasImage ? <span aria-hidden>▣ </span> : null}
-            {rec.record.planName || t.training}
+            {rec.record.shownName(t) || t.training}
           </span>
           <span style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 4 }}>
             <span

@@ -61,15 +61,17 @@ describe('week strip', () => {
   });
 
   it.each([
-    [89, 1],
-    [29, 0],
-    [null, 0],
-  ])('a cardio session of %s s shows %i minutes', (seconds, minutes) => {
+    [89, 1, '1分钟'],
+    // Under a minute a session says its seconds, as its record's 00:42 does.
+    [42, 0, '42 秒'],
+    [8, 0, '8 秒'],
+    [null, 0, '0分钟'],
+  ])('a cardio session of %s s: %i whole minutes', (seconds, minutes, text) => {
     expect(cardioMinutes(seconds)).toBe(minutes);
     const h = new FitnessHistory();
     h.recordType = 'cardio';
     h.planUseTime = seconds;
-    expect(sessionSummary(h, t)).toEqual({ figure: '有氧', text: `${minutes}分钟` });
+    expect(sessionSummary(h, t)).toEqual({ figure: '有氧', text });
   });
 });
 

@@ -8,14 +8,17 @@ import type { AppLocalizations } from '../../../generated/l10n/l10n';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { LocaleUtils } from '../../../utils/locale_utils';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
-import { dayKey, sameDay, weekDays } from '../../../utils/week_dates';
+import { dayKey, inWeekOrder, sameDay, weekDays } from '../../../utils/week_dates';
+import { CalendarDisplayChangedEvent } from '../../../base/events/calendar_events';
+import { eventBus } from '../../../utils/event_bus';
+import { useEffect, useState } from 'react';
 import { showCalendarTrainingDetail } from '../../calendar/feature';
 import { useScreenContext, type ScreenContext } from '../../../base/adaptive/screen_context';
 import type { RecommendBloc } from '../recommend_bloc';
 import type { RecommendData } from '../recommend_data';
 import { FeedIcon } from '../widgets/feed_icons';
 import { RecommendPageNextDietHistory } from './diet_card';
-import { wholeMinutes } from '../../../utils/duration_text';
+import { sessionLengthText, wholeMinutes } from '../../../utils/duration_text';
 
 /** A cardio session's minutes, to the nearest whole minute. */
 export function cardioMinutes(seconds: number | null | undefined): number {
@@ -25,16 +28,42 @@ export function cardioMinutes(seconds: number | null | undefined): number {
 /** What a session row says after its name. */
 export function sessionSummary(h: FitnessHistory, t: AppLocalizations): { figure: string; text: string } {
   if (h.recordType === 'cardio')
-    return { figure: t.msStatCardioShort, text: t.minutesFormat(cardioMinutes(h.planUseTime)) };
+    return {
+      figure: t.msStatCardioShort,
+      text: sessionLengthText(h.planUseTime, t, (m) => t.minutesFormat(m)),
+    };
   return { figure: String(h.actions?.length ?? 0), text: t.completeCount };
+}
+
+/** The calendar's first day of the week, so the strip and the month agree; follows its changes. */
+export function useWeekStartsOnMonday(): boolean {
+  const [mondayFirst, setMondayFirst] = useState(false);
+  useEffect(() => {
+    let on = true;
+    let off = () => {};
+    // The setting's store comes after the first frame: the strip takes its days once it is read.
+    void import('../../../base/calendar_display_store').then(async ({ CalendarDisplayStore }) => {
+      if (!on) return;
+      const read = () => on && setMondayFirst(CalendarDisplayStore.instance.weekStartsOnMonday);
+      off = eventBus.on(CalendarDisplayChangedEvent, read);
+      await CalendarDisplayStore.instance.ensureLoaded().catch(() => undefined);
+      read();
+    });
+    return () => {
+      on = false;
+      off();
+    };
+  }, []);
+  return mondayFirst;
 }
 
 export function WeekCalendarModule({ state, bloc }: { state: RecommendData; bloc: RecommendBloc }) {
   const screen = useScreenContext();
+  const mondayFirst = useWeekStartsOnMonday();
   if (state.hideCalendar) return null;
   const now = new Date();
-  const days = weekDays(now);
-  const labels = LocaleUtils.localizedWeekdayShortNames;
+  const days = weekDays(now, mondayFirst);
+  const labels = inWeekOrder(LocaleUtils.localizedWeekdayShortNames, mondayFirst);
   const dark = isDarkMode();
   const sessions = state.selectedDayHistory ?? [];
   return (
@@ -196,7 +225,7 @@ function SessionRow({ history, onTap }: { history: FitnessHistory; onTap: () => 
           maxWidth: '50%',
         }}
       >
-        {history.planName ?? ''}
+        {history.shownName(t)}
       </span>
       <span style={{ ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: cardio ? 14 : 16 }) }}>
         {figure}

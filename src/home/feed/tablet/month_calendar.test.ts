@@ -23,8 +23,10 @@ describe('month grid', () => {
     ['June 2026 starts on a Monday: no blanks, 5 rows', new Date(2026, 5, 10), 0, 35],
     ['February 2027, 28 days from a Monday: exactly 4 rows', new Date(2027, 1, 1), 0, 28],
     ['March 2026, 31 days from a Sunday: 6 leading blanks, 6 rows', new Date(2026, 2, 31), 6, 42],
-  ])('%s', (_name, shown, blanks, cells) => {
-    const days = monthGridDays(shown);
+    ['weeks from Sunday: March 2026 has no blank, 5 rows', new Date(2026, 2, 31), 0, 35, false],
+    ['weeks from Sunday: June 2026 from a Monday, 1 blank', new Date(2026, 5, 10), 1, 35, false],
+  ])('%s', (_name, shown, blanks, cells, mondayFirst = true) => {
+    const days = monthGridDays(shown, mondayFirst);
     expect(days).toHaveLength(cells);
     expect(days.findIndex((d) => d !== null)).toBe(blanks);
     expect(days[blanks]!.getDate()).toBe(1);

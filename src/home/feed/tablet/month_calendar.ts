@@ -12,14 +12,15 @@ import type { DietHistoryTotal } from '../../../base/diet_day_total';
 import { TodayPlanRepository } from '../../../base/home/today_plan_repository';
 import type { WeekScheduleDay } from '../../../base/schedule/week_schedule_result';
 import { Log } from '../../../utils/log';
-import { wholeMinutes } from '../../../utils/duration_text';
+import { sessionLengthText } from '../../../utils/duration_text';
 
-/** The days of the grid, Monday first: null for a blank cell; 4 to 6 full weeks. */
-export function monthGridDays(shown: Date): (Date | null)[] {
+/** The days of the grid from the week's first day: null for a blank cell; 4 to 6 full weeks. */
+export function monthGridDays(shown: Date, mondayFirst = true): (Date | null)[] {
   const y = shown.getFullYear();
   const m = shown.getMonth();
   const days = new Date(y, m + 1, 0).getDate();
-  const weekday = ((new Date(y, m, 1).getDay() + 6) % 7) + 1;
+  const first = new Date(y, m, 1).getDay();
+  const weekday = mondayFirst ? ((first + 6) % 7) + 1 : first + 1;
   const total = Math.ceil((days + weekday - 1) / 7) * 7;
   return Array.from({ length: total }, (_, j) =>
     j < weekday - 1 || j >= days + weekday - 1 ? null : new Date(y, m, j - weekday + 2),
@@ -57,9 +58,19 @@ export function historyFor(history: ReadonlyMap<string, FitnessHistory[]>, day: 
 /** The right-hand summary of a record row: cardio minutes, or the number of exercises. */
 export function recordSummary(
   h: FitnessHistory,
-  t: { cardioShortDurationFormat(minutes: number): string; completedActionsFormat(n: number): string },
+  t: {
+    cardioShortDurationFormat(minutes: number): string;
+    completedActionsFormat(n: number): string;
+    hiitTargetSeconds(s: number): string;
+    msStatCardioShort: string;
+  },
 ): string {
-  if (h.recordType === 'cardio') return t.cardioShortDurationFormat(wholeMinutes(h.planUseTime));
+  if (h.recordType === 'cardio')
+    return sessionLengthText(
+      h.planUseTime,
+      { hiitTargetSeconds: (s) => `${t.msStatCardioShort} · ${t.hiitTargetSeconds(s)}` },
+      (m) => t.cardioShortDurationFormat(m),
+    );
   return t.completedActionsFormat(h.actions?.length ?? 0);
 }
 

@@ -24,6 +24,8 @@ import {
   type TabletMonthData,
 } from './month_calendar';
 import { LoadFailedInline } from '../../../widget/status/load_failed_inline';
+import { useWeekStartsOnMonday } from '../modules/week_calendar';
+import { inWeekOrder } from '../../../utils/week_dates';
 
 const dietAccent = 0xffff6b35;
 
@@ -62,6 +64,7 @@ export function MonthCalendarPanel({
   const screen = useScreenContext();
   // The month maps change only through their own loads.
   useBlocState(month);
+  const mondayFirst = useWeekStartsOnMonday();
   if (state.hideCalendar) return null;
   const now = new Date();
   const selected = state.selectedDay;
@@ -70,7 +73,7 @@ export function MonthCalendarPanel({
     bloc.onDaySelected(day);
     month.selectDay(day);
   };
-  const days = monthGridDays(selected);
+  const days = monthGridDays(selected, mondayFirst);
   const card = {
     borderRadius: RadiusConfig.cardRadius,
     background: themeVar.cardBackground,
@@ -112,7 +115,7 @@ export function MonthCalendarPanel({
         </button>
       </div>
       <div aria-hidden="true" style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', height: 24 }}>
-        {LocaleUtils.localizedWeekdayShortNames.map((name, i) => (
+        {inWeekOrder(LocaleUtils.localizedWeekdayShortNames, mondayFirst).map((name, i) => (
           <span
             key={i}
             style={{
@@ -338,7 +341,7 @@ function DayRecordRow({ record, onTap }: { record: FitnessHistory; onTap: () => 
       onClick={onTap}
       style={rowButton(8)}
     >
-      <span style={rowTitle}>{record.planName ?? ''}</span>
+      <span style={rowTitle}>{record.shownName(t)}</span>
       <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>
         {recordSummary(record, t)}
       </span>

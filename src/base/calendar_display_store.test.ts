@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Standin } from '../../../../server/app';
-import { userSettings } from '../../../../server/areas/user_setting';
-import { HiveKey } from '../../../config/hive_key';
-import { signInAs, useStandin } from '../../../testing/standin';
-import { eventBus } from '../../../utils/event_bus';
-import { DioManager } from '../../../utils/net/dio_manager';
-import { CalendarDisplayChangedEvent } from '../../../base/events/calendar_events';
+import type { Standin } from '../../server/app';
+import { userSettings } from '../../server/areas/user_setting';
+import { HiveKey } from '../config/hive_key';
+import { signInAs, useStandin } from '../testing/standin';
+import { eventBus } from '../utils/event_bus';
+import { DioManager } from '../utils/net/dio_manager';
+import { CalendarDisplayChangedEvent } from './events/calendar_events';
 import { _decode, CalendarDisplayStore } from './calendar_display_store';
 
 const settle = async () => {

@@ -1,11 +1,11 @@
 // How the user's history looks: week start, two-line names, timeline or calendar, colour theme.
 // Per user: memory, then the device, then the server setting "calendarDisplay".
-import { HiveKey } from '../../../config/hive_key';
-import { isJsonMap } from '../../../utils/base_result';
-import { eventBus } from '../../../utils/event_bus';
-import { OpsTracker } from '../../../utils/ops_tracker';
-import { PerUserSettingStore, userSettingEntry } from '../../../utils/per_user_setting_store';
-import { CalendarDisplayChangedEvent } from '../../../base/events/calendar_events';
+import { HiveKey } from '../config/hive_key';
+import { isJsonMap } from '../utils/base_result';
+import { eventBus } from '../utils/event_bus';
+import { OpsTracker } from '../utils/ops_tracker';
+import { PerUserSettingStore, userSettingEntry } from '../utils/per_user_setting_store';
+import { CalendarDisplayChangedEvent } from './events/calendar_events';
 
 export const calendarDisplaySettingKey = 'calendarDisplay';
 export const calendarDisplayLocalPrefix = 'keyCalendarDisplay_';

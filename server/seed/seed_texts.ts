@@ -1,0 +1,84 @@
+// The stand-in's own seeded texts (starter plans and groups, supplement presets, recognised foods)
+// in the caller's language, as its catalogue names are: Chinese is what it stores, the Traditional
+// scripts are converted, and English, German and Japanese come from this table.
+import { toScript, type NameLang } from '../areas/action_names';
+
+type Other = { en: string; de: string; ja: string };
+
+export const seedTexts: Readonly<Record<string, Other>> = {
+  // Plans, groups and their body parts.
+  胸部训练: { en: 'Chest day', de: 'Brusttag', ja: '胸トレ' },
+  背部训练: { en: 'Back day', de: 'Rückentag', ja: '背中トレ' },
+  腿部训练: { en: 'Leg day', de: 'Beintag', ja: '脚トレ' },
+  居家全身: { en: 'Home full body', de: 'Heim-Ganzkörper', ja: '自宅で全身' },
+  核心燃脂: { en: 'Core burn', de: 'Core-Burn', ja: '体幹燃焼' },
+  肩臂强化: { en: 'Shoulders & arms', de: 'Schulter & Arm', ja: '肩と腕' },
+  新手全身入门: { en: 'Beginner full body', de: 'Einstieg', ja: '初心者全身' },
+  胸背超级组: { en: 'Chest & back', de: 'Brust/Rücken', ja: '胸と背中' },
+  居家臀腿塑形: { en: 'Glutes & legs', de: 'Gesäß & Beine', ja: 'お尻と脚' },
+  有氧间歇燃脂: { en: 'Cardio intervals', de: 'Intervalle', ja: '有酸素HIIT' },
+  '五分化·胸': { en: 'Split: chest', de: 'Split: Brust', ja: '5分割・胸' },
+  力量举基础: { en: 'Powerlifting', de: 'Kraftdreikampf', ja: 'パワーリフト' },
+  '下班后 30 分钟': { en: '30 min after work', de: '30 Min. abends', ja: '仕事帰り30分' },
+  三分化训练: { en: '3-day split', de: '3er-Split', ja: '3分割' },
+  居家训练: { en: 'At home', de: 'Zu Hause', ja: '自宅' },
+  全身: { en: 'Full body', de: 'Ganzkörper', ja: '全身' },
+  胸部: { en: 'Chest', de: 'Brust', ja: '胸' },
+  背部: { en: 'Back', de: 'Rücken', ja: '背中' },
+  腿部: { en: 'Legs', de: 'Beine', ja: '脚' },
+  肩部: { en: 'Shoulders', de: 'Schultern', ja: '肩' },
+  腹部: { en: 'Abs', de: 'Bauch', ja: '腹' },
+  臀部: { en: 'Glutes', de: 'Gesäß', ja: 'お尻' },
+  '有氧、全身': { en: 'Cardio, full body', de: 'Cardio, Ganzkörper', ja: '有酸素、全身' },
+  '肩部、手臂': { en: 'Shoulders, arms', de: 'Schultern, Arme', ja: '肩、腕' },
+  '背部、手臂': { en: 'Back, arms', de: 'Rücken, Arme', ja: '背中、腕' },
+  '胸部、手臂': { en: 'Chest, arms', de: 'Brust, Arme', ja: '胸、腕' },
+  '胸部、背部': { en: 'Chest, back', de: 'Brust, Rücken', ja: '胸、背中' },
+  '腹部、全身': { en: 'Abs, full body', de: 'Bauch, Ganzkörper', ja: '腹、全身' },
+  '腿部、臀部': { en: 'Legs, glutes', de: 'Beine, Gesäß', ja: '脚、お尻' },
+  '臀部、腿部': { en: 'Glutes, legs', de: 'Gesäß, Beine', ja: 'お尻、脚' },
+  // Supplement presets.
+  乳清蛋白: { en: 'Whey protein', de: 'Molkenprotein', ja: 'ホエイプロテイン' },
+  乳清蛋白粉: { en: 'Whey protein powder', de: 'Molkenproteinpulver', ja: 'ホエイプロテインパウダー' },
+  肌酸: { en: 'Creatine', de: 'Kreatin', ja: 'クレアチン' },
+  鱼油: { en: 'Fish oil', de: 'Fischöl', ja: 'フィッシュオイル' },
+  维生素D3: { en: 'Vitamin D3', de: 'Vitamin D3', ja: 'ビタミンD3' },
+  镁片: { en: 'Magnesium tablets', de: 'Magnesiumtabletten', ja: 'マグネシウム錠' },
+  复合维生素: { en: 'Multivitamin', de: 'Multivitamin', ja: 'マルチビタミン' },
+  // Recognised foods.
+  鸡胸肉: { en: 'Chicken breast', de: 'Hähnchenbrust', ja: '鶏むね肉' },
+  米饭: { en: 'Rice', de: 'Reis', ja: 'ご飯' },
+  鸡蛋: { en: 'Egg', de: 'Ei', ja: '卵' },
+  面条: { en: 'Noodles', de: 'Nudeln', ja: '麺' },
+  三文鱼: { en: 'Salmon', de: 'Lachs', ja: 'サーモン' },
+  蔬菜沙拉: { en: 'Vegetable salad', de: 'Gemüsesalat', ja: '野菜サラダ' },
+  牛奶: { en: 'Milk', de: 'Milch', ja: '牛乳' },
+  家常菜: { en: 'Home-style dish', de: 'Hausmannskost', ja: '家庭料理' },
+};
+
+/** One text in `lang`: Chinese as written, the Traditional scripts converted, else `other`'s. */
+export function inLang(lang: NameLang, zh: string, other: Other): string {
+  if (lang === 'zh' || lang === 'zh-TW' || lang === 'zh-HK') return toScript(zh, lang);
+  return other[lang];
+}
+
+/** A seeded text as `lang` reads it; any other text stays as it is. */
+export function seedText(text: string, lang: NameLang): string {
+  if (lang === 'zh') return text;
+  if (lang === 'zh-TW' || lang === 'zh-HK')
+    return Object.hasOwn(seedTexts, text) ? toScript(text, lang) : text;
+  return Object.hasOwn(seedTexts, text) ? seedTexts[text][lang] : text;
+}
+
+/** The seeded texts of a reply in `lang`: every string of the tree that is one of them. */
+export function withSeedTexts(value: unknown, lang: NameLang): unknown {
+  if (lang === 'zh') return value;
+  if (typeof value === 'string') return seedText(value, lang);
+  if (Array.isArray(value)) return value.map((v) => withSeedTexts(v, lang));
+  if (typeof value === 'object' && value !== null) {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) out[k] = withSeedTexts(v, lang);
+    return out;
+  }
+  return value;
+}

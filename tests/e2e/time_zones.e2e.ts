@@ -1,0 +1,107 @@
+// A strength workout finished far from the server's time zone: its record shows the device's
+// local times and sits on the local day it was done, on the summary and in the calendar.
+import { expect, test } from '@playwright/test';
+import { ApiPath } from '../../src/config/api_paths';
+import { callAs } from './steps';
+import {
+  asDevice,
+  exerciseCard,
+  finishToSummary,
+  openCard,
+  planTile,
+  restTucked,
+  road,
+  screenChecked,
+  setLabel,
+  signedUpOnDevice,
+  startFromTrainingTab,
+} from './journey/road';
+
+// Early morning in UTC: the same moment is the morning in Shanghai and the evening before in New York.
+const yesterday = new Date(Date.now() - 86400_000);
+const at = Date.UTC(yesterday.getUTCFullYear(), yesterday.getUTCMonth(), yesterday.getUTCDate(), 0, 40);
+
+const zones = [
+  { zone: 'Asia/Shanghai', offsetH: 8 },
+  { zone: 'America/New_York', offsetH: -5 },
+];
+
+for (const { zone, offsetH } of zones) {
+  test.describe(`a device in ${zone}`, () => {
+    test.use({ timezoneId: zone });
+
+    test('a finished workout shows local times and sits on its local day', async ({ page }, info) => {
+      test.setTimeout(120_000);
+      await page.clock.install({ time: at });
+      await asDevice(page, info.project.name);
+      const r = road('zh-CN');
+      const { t } = r;
+      const user = await signedUpOnDevice(page, r);
+      // The local day by the test's own arithmetic, not the browser's.
+      const local = new Date(at + offsetH * 3600_000);
+      const localDay = local.toISOString().slice(0, 10);
+      const utcDay = new Date(at).toISOString().slice(0, 10);
+      expect(await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone)).toBe(zone);
+      const created = await callAs(page.request, user, ApiPath.createPlan, {
+        planName: r.plan,
+        actions: [
+          {
+            actionId: 101,
+            actionName: r.bench,
+            actionTypeId: 0,
+            groups: [{ count: 10, weight: 40, weightUnit: 0 }],
+          },
+        ],
+      });
+      const week = ((local.getUTCDay() + 6) % 7) + 1;
+      const scheduled = await callAs(page.request, user, ApiPath.setSchedule, {
+        planId: created.result,
+        scheduleType: 'once',
+        scheduleDate: localDay,
+        week,
+      });
+      expect(scheduled.code).toBe(200);
+      await page.reload();
+      await expect(planTile(page, r.plan)).toBeVisible();
+
+      await startFromTrainingTab(page, r, false);
+      const card = await openCard(page, r, r.bench);
+      const done = card.getByRole('button', { name: `${setLabel(r, 1)} ${t.done}`, exact: true });
+      await done.click();
+      await expect(done).toHaveAttribute('aria-pressed', 'true');
+      await restTucked(page, r);
+      const summary = await finishToSummary(page, r, false);
+      const end = summary.getByTestId('record-end-time');
+      const localClock = `${localDay} ${local.toISOString().slice(11, 13)}:`;
+      await expect(end).toHaveText(new RegExp(`^${localClock}4\\d:\\d\\d$`));
+      await page.keyboard.press('Escape');
+      await expect(summary).toHaveCount(0);
+      await expect(exerciseCard(page, r.bench)).toHaveCount(0);
+
+      await page.getByRole('navigation').getByRole('button', { name: t.statistics, exact: true }).click();
+      const record = page
+        .locator('.adaptive-shell-page:not([aria-hidden="true"])')
+        .getByTestId(/^RecordPage/);
+      await record.getByRole('tab', { name: t.historyRecord }).click();
+      await expect(page.getByTestId('calendar-summary')).not.toHaveAttribute('aria-busy', 'true');
+      const grid = page.getByTestId('calendar-grid');
+      const day = grid.locator(`[data-day="${localDay}"]`);
+      await expect(day.getByTestId('cell-plan-tag').first()).toBeVisible();
+      if (utcDay !== localDay)
+        await expect(grid.locator(`[data-day="${utcDay}"]`).getByTestId('cell-plan-tag')).toHaveCount(0);
+      await screenChecked(page);
+      // The day opens its sheet with the record, not the scheduled plan's start.
+      await day.click();
+      const sheet = page.getByTestId('RecordSelectionDialog');
+      await expect(sheet.getByTestId('record-row')).toHaveCount(1);
+      await expect(page.getByTestId('plan-start-dialog')).toHaveCount(0);
+      await screenChecked(page);
+      await sheet.getByTestId('record-row').click();
+      const opened = page.getByTestId('PlanHistoryPage');
+      await expect(opened.getByTestId('record-end-time')).toHaveText(
+        new RegExp(`^${localClock}4\\d:\\d\\d$`),
+      );
+      await screenChecked(page);
+    });
+  });
+}
