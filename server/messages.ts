@@ -18,6 +18,10 @@ const verbatim = ['不支持的设置项', '操作成功', '登录成功', '登�
 
 /** English of each message; a message "head：detail" is looked up by its head, the detail kept. */
 export const english: Record<string, string> = {
+  动态不存在: 'The post does not exist',
+  '请输入内容或选择图片/视频': 'Please write something or pick pictures or a video',
+  图片不可用: 'A picture cannot be used',
+  视频与图片不能同时发布: 'A video cannot be posted together with pictures',
   '登录已过期，请重新登录': 'Your session has expired, please sign in again',
   账号已被封禁: 'This account has been banned',
   图形验证码错误: 'The image code is wrong',

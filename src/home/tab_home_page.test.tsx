@@ -123,7 +123,8 @@ describe('TabHomePage', () => {
       const bar = screen.getByTestId('bottom-bar');
       fireEvent.click(within(bar).getByRole('button', { name: '圈子' }));
       expect(shownPage()).toEqual(['pending-page']);
-      expect(screen.getByRole('region', { name: '圈子' })).toBeVisible();
+      // The community feature is not installed here: its tab holds the page registry's stand-in.
+      expect(document.querySelector('[data-pending-page="circleHome"]')).toBeVisible();
       await act(() => HomeLayoutStore.instance.patchVisibility({ hideCircle: true }));
       await vi.waitFor(() => expect(shownPage()).toEqual(['LibraryPage']));
       expect(within(bar).getByRole('button', { name: '动作' })).toHaveAttribute('aria-current', 'page');
