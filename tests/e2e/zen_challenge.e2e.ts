@@ -132,7 +132,11 @@ test('a focus challenge from my plans: trained, resumed from its home card after
   await expectAccessible(page);
   await result.getByRole('button', { name: '提交记录' }).click();
 
+  // A new account's first workout is cheered first; its record link opens the summary.
   const report = page.getByTestId('zen-record');
+  const cheer = page.getByTestId('first-day-cheer');
+  await expect(report.or(cheer)).toBeVisible({ timeout: 15_000 });
+  if (await cheer.isVisible()) await cheer.getByRole('button', { name: '查看本次训练记录' }).click();
   await expect(report.getByTestId('zen-hero').getByRole('heading', { level: 2 })).toHaveText(planName);
   await expect(report.getByTestId('zen-figures').getByRole('definition').first()).toHaveText('12/12');
   await expect(report.getByTestId('zen-action')).toHaveCount(4);
