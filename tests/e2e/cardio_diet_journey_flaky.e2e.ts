@@ -332,7 +332,8 @@ test('the cardio, food and body road on a flaky network: failures are told or re
       await workout.getByRole('button', { name: new RegExp(escapeRe(t.hiitFeeling)) }).click();
       await page.getByRole('button', { name: t.moodLabelPrettyGood }).click();
     }
-    await expect(workout.getByText('2/5')).toBeVisible();
+    // One exercise done before the early end: the one under way does not count.
+    await expect(workout.getByText('1/5')).toBeVisible();
     await expect(
       workout.getByRole('button', { name: new RegExp(escapeRe(t.moodLabelPrettyGood)) }),
     ).toBeVisible();

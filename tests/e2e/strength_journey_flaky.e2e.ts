@@ -81,7 +81,11 @@ test('the road on a flaky network: failures are told or retried, nothing is lost
   await screenChecked(page);
 
   // Saving may fail: the page says so and keeps the workout, and the next tap saves it.
+  // A new account's first workout is cheered first; its record link opens the summary.
+  const cheer = page.getByTestId('first-day-cheer');
+  const viewWorkout = () => cheer.getByRole('button', { name: r.t.cheerViewWorkout }).click();
   await persist(page, r, 'save the workout', async () => {
+    if (await cheer.isVisible()) await viewWorkout();
     if (await page.getByTestId('PlanHistoryPage').isVisible()) return;
     // After a reload the app opens on the training tab, with the workout's card on it.
     if (!(await page.getByTestId('plan-detail-page').isVisible())) await backToWorkout(page, r);
@@ -90,9 +94,13 @@ test('the road on a flaky network: failures are told or retried, nothing is lost
     await confirm.getByRole('button', { name: r.t.save, exact: true }).click();
     // The plan's creation and the record's save may each run to a time-out before either shows.
     const saved = page.getByTestId('PlanHistoryPage').getByTestId('top-stats');
-    await expect(saved.or(page.getByText(r.t.saveFailed, { exact: true })).first()).toBeVisible({
-      timeout: 40_000,
-    });
+    await expect(
+      saved
+        .or(cheer)
+        .or(page.getByText(r.t.saveFailed, { exact: true }))
+        .first(),
+    ).toBeVisible({ timeout: 40_000 });
+    if (await cheer.isVisible()) await viewWorkout();
     await expect(saved, 'the save failed, and the page said so').toBeVisible({ timeout: 1000 });
   });
   await notBlank(page, 'the summary');
