@@ -33,9 +33,9 @@ import { OnboardingProfileStep } from './onboarding_profile_step';
 import {
   OnboardingFooter,
   OnboardingHeading,
+  OnboardingChoiceList,
   OnboardingListCard,
   OnboardingLoading,
-  OnboardingOptionRow,
   OnboardingPrimaryButton,
   OnboardingReveal,
   OnboardingScaffold,
@@ -263,25 +263,18 @@ export function OnboardingPage() {
         <OnboardingHeading title={t.onboardingExperienceTitle} subtitle={t.onboardingQuizSubtitleV2} />
       </OnboardingReveal>
       <OnboardingReveal delay={70}>
-        <div role="radiogroup" aria-label={t.onboardingExperienceTitle}>
-          <OnboardingListCard
-            rows={(
-              [
-                ['beginner', t.onboardingExpBeginner, t.onboardingExpBeginnerDesc],
-                ['intermediate', t.onboardingExpIntermediate, t.onboardingExpIntermediateDesc],
-                ['advanced', t.onboardingExpAdvanced, t.onboardingExpAdvancedDesc],
-              ] as const
-            ).map(([value, title, desc]) => (
-              <OnboardingOptionRow
-                key={value}
-                title={title}
-                subtitle={desc}
-                selected={experience === value}
-                onTap={() => setExperience(value)}
-              />
-            ))}
-          />
-        </div>
+        <OnboardingChoiceList
+          label={t.onboardingExperienceTitle}
+          options={
+            [
+              ['beginner', t.onboardingExpBeginner, t.onboardingExpBeginnerDesc],
+              ['intermediate', t.onboardingExpIntermediate, t.onboardingExpIntermediateDesc],
+              ['advanced', t.onboardingExpAdvanced, t.onboardingExpAdvancedDesc],
+            ] as const
+          }
+          selected={experience}
+          onSelect={setExperience}
+        />
       </OnboardingReveal>
     </OnboardingScaffold>
   );
@@ -311,25 +304,18 @@ export function OnboardingPage() {
         <OnboardingHeading title={t.onboardingGoalTitle} subtitle={t.onboardingGoalSubtitle} />
       </OnboardingReveal>
       <OnboardingReveal delay={70}>
-        <div role="radiogroup" aria-label={t.onboardingGoalTitle}>
-          <OnboardingListCard
-            rows={(
-              [
-                ['muscle', t.onboardingGoalMuscle, t.onboardingGoalMuscleDesc],
-                ['fatLoss', t.onboardingGoalFatLoss, t.onboardingGoalFatLossDesc],
-                ['shape', t.onboardingGoalShape, t.onboardingGoalShapeDesc],
-              ] as const
-            ).map(([value, title, desc]) => (
-              <OnboardingOptionRow
-                key={value}
-                title={title}
-                subtitle={desc}
-                selected={goal === value}
-                onTap={() => setGoal(value)}
-              />
-            ))}
-          />
-        </div>
+        <OnboardingChoiceList
+          label={t.onboardingGoalTitle}
+          options={
+            [
+              ['muscle', t.onboardingGoalMuscle, t.onboardingGoalMuscleDesc],
+              ['fatLoss', t.onboardingGoalFatLoss, t.onboardingGoalFatLossDesc],
+              ['shape', t.onboardingGoalShape, t.onboardingGoalShapeDesc],
+            ] as const
+          }
+          selected={goal}
+          onSelect={setGoal}
+        />
       </OnboardingReveal>
     </OnboardingScaffold>
   );

@@ -277,6 +277,30 @@ function SelectionRing({ selected }: { selected: boolean }) {
   );
 }
 
+/** One choice among a few, each a row with its title and description, as a radio group. */
+export function OnboardingChoiceList<V extends string>(p: {
+  label: string;
+  options: readonly (readonly [V, string, string])[];
+  selected: V | null;
+  onSelect: (value: V) => void;
+}) {
+  return (
+    <div role="radiogroup" aria-label={p.label}>
+      <OnboardingListCard
+        rows={p.options.map(([value, title, desc]) => (
+          <OnboardingOptionRow
+            key={value}
+            title={title}
+            subtitle={desc}
+            selected={p.selected === value}
+            onTap={() => p.onSelect(value)}
+          />
+        ))}
+      />
+    </div>
+  );
+}
+
 export function OnboardingOptionRow(p: {
   title: string;
   subtitle: string;

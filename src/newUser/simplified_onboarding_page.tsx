@@ -11,8 +11,7 @@ import { OnboardingModules } from './onboarding_page';
 import {
   OnboardingFooter,
   OnboardingHeading,
-  OnboardingListCard,
-  OnboardingOptionRow,
+  OnboardingChoiceList,
   OnboardingPrimaryButton,
   OnboardingReveal,
   OnboardingScaffold,
@@ -112,25 +111,18 @@ export function SimplifiedOnboardingPage() {
           <OnboardingHeading title={t.onboardingGoalTitle} subtitle={t.onboardingSimplifiedSubtitle} />
         </OnboardingReveal>
         <OnboardingReveal delay={70}>
-          <div role="radiogroup" aria-label={t.onboardingGoalTitle}>
-            <OnboardingListCard
-              rows={(
-                [
-                  ['muscle', t.onboardingGoalMuscle, t.onboardingGoalMuscleDesc],
-                  ['fatLoss', t.onboardingGoalFatLoss, t.onboardingGoalFatLossDesc],
-                  ['shape', t.onboardingGoalShape, t.onboardingGoalShapeDesc],
-                ] as const
-              ).map(([value, title, desc]) => (
-                <OnboardingOptionRow
-                  key={value}
-                  title={title}
-                  subtitle={desc}
-                  selected={goal === value}
-                  onTap={() => setGoal(value)}
-                />
-              ))}
-            />
-          </div>
+          <OnboardingChoiceList
+            label={t.onboardingGoalTitle}
+            options={
+              [
+                ['muscle', t.onboardingGoalMuscle, t.onboardingGoalMuscleDesc],
+                ['fatLoss', t.onboardingGoalFatLoss, t.onboardingGoalFatLossDesc],
+                ['shape', t.onboardingGoalShape, t.onboardingGoalShapeDesc],
+              ] as const
+            }
+            selected={goal}
+            onSelect={setGoal}
+          />
         </OnboardingReveal>
       </OnboardingScaffold>
     );
