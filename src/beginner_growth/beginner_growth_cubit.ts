@@ -41,6 +41,8 @@ export class BeginnerGrowthCubit extends Cubit<BeginnerGrowthState> {
       // A success with words of its own is said to the person.
       if (r.message && r.message !== '操作成功') this.toast(r.message);
       await this.load();
+      // A reload that failed hides the card; the marking still ends.
+      if (this.state.marking) this.emit(copyWith(this.state, { marking: false }));
       return true;
     }
     this.emit(copyWith(this.state, { marking: false }));

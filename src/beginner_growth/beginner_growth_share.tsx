@@ -34,10 +34,14 @@ export function _precacheAddresses(card: BeginnerGrowthCardModel): string[] {
   ];
 }
 
-function preload(address: string): Promise<void> {
-  const img = new Image();
-  img.src = address;
-  return img.decode().catch(() => undefined);
+async function preload(address: string): Promise<void> {
+  try {
+    const img = new Image();
+    img.src = address;
+    await img.decode();
+  } catch {
+    // the page draws the picture as far as it can
+  }
 }
 
 /** Loads every picture of the pages in parallel; a failure is no failure of the run. */
