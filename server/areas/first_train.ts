@@ -115,7 +115,8 @@ interface SharedReport {
 }
 
 // Tests: how many training days an account counts beyond its records, so any milestone can be reached.
-const trainDaysShiftDoc = (state: StandinState) => state.area<Record<string, number>>('trainDaysShift', () => ({}));
+const trainDaysShiftDoc = (state: StandinState) =>
+  state.area<Record<string, number>>('trainDaysShift', () => ({}));
 
 const recordDays = (history: Json[]) =>
   new Set(history.map((r) => String(r.finishTime ?? '').slice(0, 10)).filter((d) => d !== '')).size;

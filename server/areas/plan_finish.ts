@@ -199,7 +199,10 @@ export function planFinishArea(app: Hono, state: StandinState): void {
     else history.push(record);
     if (isObject(b.timeseries)) putTimeseries(state, 'plan', recordId, user.userId, b.timeseries);
     state.changed();
-    return c.json({ code: 200, message: '操作成功', result: recordId,
+    return c.json({
+      code: 200,
+      message: '操作成功',
+      result: recordId,
       trainDays: countedTrainDays(state, user.userId, trainDaysOf(history)),
     });
   });

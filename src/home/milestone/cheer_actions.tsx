@@ -32,7 +32,12 @@ function MilestoneProgress({ next, trainDays }: { next: number; trainDays: numbe
   return (
     <div data-testid="cheer-next-milestone">
       <div style={{ display: 'flex', alignItems: 'baseline', gap: 8, marginBottom: 8 }}>
-        <span style={{ ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }), flex: 1 }}>
+        <span
+          style={{
+            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+            flex: 1,
+          }}
+        >
           {t.cheerNextMilestone(next)}
         </span>
         <span
@@ -115,7 +120,11 @@ export function CheerActions({
     <div data-testid="cheer-actions" style={{ padding: '8px 0 16px' }}>
       {showNextMilestone && next !== null && <MilestoneProgress next={next} trainDays={trainDays} />}
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: 16 }}>
-        <Button text={primaryLabel ?? t.cheerContinue} onTap={() => void onPrimary()} style={{ width: 220 }} />
+        <Button
+          text={primaryLabel ?? t.cheerContinue}
+          onTap={() => void onPrimary()}
+          style={{ width: 220 }}
+        />
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 6, marginTop: 6 }}>
         {scope?.onViewWorkout && (

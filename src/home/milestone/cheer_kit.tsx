@@ -12,7 +12,15 @@ import { _companionDays, _formatVolume } from './cheer_format';
 import { CheerStyle } from './cheer_style';
 
 /** A full-width card of the surface colour. */
-export function CheerCard({ children, style, label }: { children: ReactNode; style?: CSSProperties; label?: string }) {
+export function CheerCard({
+  children,
+  style,
+  label,
+}: {
+  children: ReactNode;
+  style?: CSSProperties;
+  label?: string;
+}) {
   return (
     <section
       aria-label={label}
@@ -68,10 +76,20 @@ export function CheerPhilosophyCard({ day }: { day: number }) {
   return (
     <div style={{ marginBottom: 16 }} data-testid="cheer-philosophy">
       <div style={{ width: 24, height: 2, background: themeVar.themeColor, marginBottom: 10 }} />
-      <h3 style={{ ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }), margin: '0 0 6px' }}>
+      <h3
+        style={{
+          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
+          margin: '0 0 6px',
+        }}
+      >
         {title}
       </h3>
-      <p style={{ ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13, height: 1.7 }), margin: 0 }}>
+      <p
+        style={{
+          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13, height: 1.7 }),
+          margin: 0,
+        }}
+      >
         {body}
       </p>
     </div>
@@ -107,15 +125,28 @@ export function CheerValueStrip({
     >
       <span
         aria-hidden="true"
-        style={{ width: 5, height: 5, borderRadius: '50%', background: themeVar.themeColor, marginTop: 6, flex: 'none' }}
+        style={{
+          width: 5,
+          height: 5,
+          borderRadius: '50%',
+          background: themeVar.themeColor,
+          marginTop: 6,
+          flex: 'none',
+        }}
       />
       <div>
         <div
-          style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 12, letterSpacing: 0.4 })}
+          style={CustomTextStyle.bold({
+            color: themeVar.colorNeutrals333333,
+            fontSize: 12,
+            letterSpacing: 0.4,
+          })}
         >
           {t.cheerBrandCompanion(_companionDays(insights?.totals))}
         </div>
-        {showTotals && <div style={{ ...CheerStyle.caption(), marginTop: 4 }}>{_totalsLine(insights, t)}</div>}
+        {showTotals && (
+          <div style={{ ...CheerStyle.caption(), marginTop: 4 }}>{_totalsLine(insights, t)}</div>
+        )}
       </div>
     </div>
   );

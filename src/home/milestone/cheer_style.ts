@@ -13,7 +13,12 @@ export const CheerStyle = {
   eyebrow: (): CSSProperties =>
     CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 11, letterSpacing: 2.4 }),
   label: (): CSSProperties =>
-    CustomTextStyle.bold({ color: themeVar.colorNeutrals999999, fontSize: 11, letterSpacing: 1.2, margin: 0 }),
+    CustomTextStyle.bold({
+      color: themeVar.colorNeutrals999999,
+      fontSize: 11,
+      letterSpacing: 1.2,
+      margin: 0,
+    }),
   caption: (): CSSProperties =>
     CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 11, height: 1.4 }),
   value: (size: number): CSSProperties => ({

@@ -28,7 +28,11 @@ export function _dayLabel(d: Date): string {
 const roundHalfAway = (v: number) => Math.sign(v) * Math.round(Math.abs(v));
 
 /** The month's training days before today (the last six), then today's cell; empty without them. */
-export function _wallDays(month: TrainingInsights | null | undefined, info: CompleteInfo, now = new Date()): _WallDay[] {
+export function _wallDays(
+  month: TrainingInsights | null | undefined,
+  info: CompleteInfo,
+  now = new Date(),
+): _WallDay[] {
   const today = _dayLabel(now);
   const cells: _WallDay[] = [];
   for (const p of month?.trendTime ?? []) {
@@ -90,7 +94,8 @@ export function _volumeSeries(
 /** Last week's and this week's volume by their "MM-dd" labels; null unless both are above 0. */
 export function _twoWeekVolumes(series: readonly SeriesPoint[], now = new Date()): [number, number] | null {
   if (series.length === 0) return null;
-  const labelOf = (back: number) => _dayLabel(new Date(now.getFullYear(), now.getMonth(), now.getDate() - back));
+  const labelOf = (back: number) =>
+    _dayLabel(new Date(now.getFullYear(), now.getMonth(), now.getDate() - back));
   const thisWeek = new Set(Array.from({ length: 7 }, (_, i) => labelOf(i)));
   const lastWeek = new Set(Array.from({ length: 7 }, (_, i) => labelOf(i + 7)));
   let w1 = 0;

@@ -40,7 +40,11 @@ const month = (init: TrainingInsightsInit) => new TrainingInsights(init);
 describe('the day-7 wall', () => {
   it('keeps the month’s earlier days (the last six), then today from the saved workout', () => {
     const earlier = Array.from({ length: 10 }, (_, i) => a(daysAgo(12 - i), 20.5 + i));
-    const days = _wallDays(month({ trendTime: [...earlier, a(daysAgo(0), 99), a('2025-03', 5)] }), info(), now);
+    const days = _wallDays(
+      month({ trendTime: [...earlier, a(daysAgo(0), 99), a('2025-03', 5)] }),
+      info(),
+      now,
+    );
     expect(days.map((d) => d.label)).toEqual([...[8, 7, 6, 5, 4, 3].map(daysAgo), daysAgo(0)]);
     expect(days).toHaveLength(7);
     expect(days.slice(0, 6).map((d) => d.minutes)).toEqual([25, 26, 27, 28, 29, 30]);
@@ -65,8 +69,15 @@ describe('the day-14 curve and growth', () => {
   });
 
   it('takes the longer series, and charts one of other labels as received', () => {
-    const all = new TrainingInsights({ trendWeight: [a('2025-01', 900), a('2025-02', 1200), a('2025-03', 300)] });
-    const series = _volumeSeries(all, month({ trendWeight: [a(daysAgo(1), 300)] }), info({ actions: benchSets(50, 10) }), now);
+    const all = new TrainingInsights({
+      trendWeight: [a('2025-01', 900), a('2025-02', 1200), a('2025-03', 300)],
+    });
+    const series = _volumeSeries(
+      all,
+      month({ trendWeight: [a(daysAgo(1), 300)] }),
+      info({ actions: benchSets(50, 10) }),
+      now,
+    );
     expect(series.map((p) => p.lab)).toEqual(['2025-01', '2025-02', '2025-03']);
     expect(_twoWeekVolumes(series, now)).toBeNull();
   });
@@ -76,13 +87,27 @@ describe('the day-14 curve and growth', () => {
     [2000, 1500, '-25%'],
     [2000, 2000, '0%'],
   ])('%d then %d → %s', (w1, w2, want) => {
-    const weeks = _twoWeekVolumes([{ lab: daysAgo(9), val: w1 }, { lab: daysAgo(2), val: w2 }], now);
+    const weeks = _twoWeekVolumes(
+      [
+        { lab: daysAgo(9), val: w1 },
+        { lab: daysAgo(2), val: w2 },
+      ],
+      now,
+    );
     expect(weeks).toEqual([w1, w2]);
     expect(_growthText(w1, w2)).toBe(want);
   });
 
   it('finds no growth without last week’s volume; labels beyond two weeks are ignored', () => {
-    expect(_twoWeekVolumes([{ lab: daysAgo(14), val: 800 }, { lab: daysAgo(1), val: 900 }], now)).toBeNull();
+    expect(
+      _twoWeekVolumes(
+        [
+          { lab: daysAgo(14), val: 800 },
+          { lab: daysAgo(1), val: 900 },
+        ],
+        now,
+      ),
+    ).toBeNull();
     expect(_twoWeekVolumes([], now)).toBeNull();
   });
 
@@ -97,7 +122,8 @@ describe('the day-14 curve and growth', () => {
   it('draws dots up to 15 points only, on a scale 1.2 times the top (10 without volume)', () => {
     const colors = { themeColor: 0xff1b3fbf, colorNeutrals999999: 0xff68707c, alwaysWhite: 0xffffffff };
     const pts = (n: number) => Array.from({ length: n }, (_, i) => ({ lab: daysAgo(n - i), val: i * 10 }));
-    const dots = (n: number) => (trendLineConfig(pts(n), colors).data.datasets[0] as { pointRadius: number }).pointRadius;
+    const dots = (n: number) =>
+      (trendLineConfig(pts(n), colors).data.datasets[0] as { pointRadius: number }).pointRadius;
     expect([dots(15), dots(16)]).toEqual([3, 0]);
     expect(_maxY([0, 50, 100])).toBe(120);
     expect(_maxY([0, 0])).toBe(10);
@@ -122,7 +148,12 @@ describe('favourites and bars', () => {
 });
 
 describe('the sheets', () => {
-  const show = (day: number, init: TrainingInsightsInit, monthInsights: TrainingInsights | null = null, saved = info()) => {
+  const show = (
+    day: number,
+    init: TrainingInsightsInit,
+    monthInsights: TrainingInsights | null = null,
+    saved = info(),
+  ) => {
     const insights = new TrainingInsights(init);
     render(
       <CheerScope.Provider value={{ day, insights, onViewWorkout: null }}>
@@ -130,7 +161,8 @@ describe('the sheets', () => {
       </CheerScope.Provider>,
     );
   };
-  const totals = (over: Partial<InsightTotals>) => new InsightTotals({ sessions: 30, totalMinutes: 150, ...over });
+  const totals = (over: Partial<InsightTotals>) =>
+    new InsightTotals({ sessions: 30, totalMinutes: 150, ...over });
 
   it('day 3: its totals with hours to one decimal, and the next milestone', () => {
     show(3, { totals: totals({ trainDays: 3, totalVolumeKg: 1260 }) });
@@ -150,7 +182,10 @@ describe('the sheets', () => {
   });
 
   it('day 30: three records at most; without any the two figures, hours truncated', () => {
-    show(30, { totals: totals({}), prList: [a('卧推', 80), a('深蹲', 100), a('硬拉', 120.46), a('推举', 40)] });
+    show(30, {
+      totals: totals({}),
+      prList: [a('卧推', 80), a('深蹲', 100), a('硬拉', 120.46), a('推举', 40)],
+    });
     expect(screen.getByTestId('day30-records').querySelectorAll('li')).toHaveLength(3);
     expect(screen.getByText('120.5 kg')).toBeTruthy();
   });

@@ -64,7 +64,17 @@ function periodNames(t: AppLocalizations): Record<string, string> {
 }
 
 /** The head: the eyebrow on most days, then the day's title and body. */
-function SheetHead({ day, eyebrow, centred, after = 24 }: { day: number; eyebrow: boolean; centred: boolean; after?: number }) {
+function SheetHead({
+  day,
+  eyebrow,
+  centred,
+  after = 24,
+}: {
+  day: number;
+  eyebrow: boolean;
+  centred: boolean;
+  after?: number;
+}) {
   const t = useL10n();
   const [title, body] = _cheerCopy(day);
   const align: CSSProperties = { textAlign: centred ? 'center' : 'start' };
@@ -112,8 +122,13 @@ export function MuscleBars({ items }: { items: readonly Analysis[] | null | unde
   return (
     <div data-testid="muscle-bars">
       {bars.map((b, i) => (
-        <div key={`${b.lab}-${i}`} style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '5px 0' }}>
-          <span style={{ ...CustomTextStyle.normal({ color: secondary, fontSize: 12 }), width: 64, ...oneLine }}>
+        <div
+          key={`${b.lab}-${i}`}
+          style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '5px 0' }}
+        >
+          <span
+            style={{ ...CustomTextStyle.normal({ color: secondary, fontSize: 12 }), width: 64, ...oneLine }}
+          >
             {b.lab}
           </span>
           <span
@@ -168,7 +183,14 @@ function CardioLine({ cardio }: { cardio: InsightCardio | null | undefined }) {
       }}
     >
       <span style={CheerStyle.label()}>{t.msStatCardioShort}</span>
-      <span style={{ ...CustomTextStyle.normal({ color: primary, fontSize: 13 }), ...tabular, flex: 1, textAlign: 'right' }}>
+      <span
+        style={{
+          ...CustomTextStyle.normal({ color: primary, fontSize: 13 }),
+          ...tabular,
+          flex: 1,
+          textAlign: 'right',
+        }}
+      >
         {parts.join(' · ')}
       </span>
     </div>
@@ -179,7 +201,10 @@ function HabitRows({ insights }: { insights: TrainingInsights }) {
   const t = useL10n();
   const weekday = _favoriteWeekdayLabel(insights.weekdayDist, weekdayNames(t));
   const period = _favoritePeriodLabel(insights.timeOfDayDist, periodNames(t));
-  const row: CSSProperties = { ...CustomTextStyle.normal({ color: primary, fontSize: 13, height: 1.6 }), margin: '5px 0' };
+  const row: CSSProperties = {
+    ...CustomTextStyle.normal({ color: primary, fontSize: 13, height: 1.6 }),
+    margin: '5px 0',
+  };
   return (
     <>
       {weekday !== null && <p style={row}>{t.cheerHabitDay(weekday)}</p>}
@@ -214,8 +239,14 @@ export function Day3BadgeSheet({ insights }: { insights: TrainingInsights }) {
       <SheetHead day={3} eyebrow={false} centred />
       <CheerCard>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }} data-testid="day3-totals">
-          <FigureRow label={t.insightsTotalSessions} value={`${totals?.sessions ?? 0} ${t.insightsTimesUnit}`} />
-          <FigureRow label={t.insightsTotalHours} value={`${hoursText(totals?.totalMinutes)} ${t.insightsHoursUnit}`} />
+          <FigureRow
+            label={t.insightsTotalSessions}
+            value={`${totals?.sessions ?? 0} ${t.insightsTimesUnit}`}
+          />
+          <FigureRow
+            label={t.insightsTotalHours}
+            value={`${hoursText(totals?.totalMinutes)} ${t.insightsHoursUnit}`}
+          />
           <FigureRow label={t.insightsTotalVolume} value={volumeText(totals?.totalVolumeKg)} />
         </div>
       </CheerCard>
@@ -274,7 +305,10 @@ function WallCell({ cell }: { cell: _WallDay }) {
       <span
         aria-hidden="true"
         style={{
-          ...CustomTextStyle.normal({ color: trained ? secondary : themeVar.colorNeutralsDDDDDD, fontSize: 10 }),
+          ...CustomTextStyle.normal({
+            color: trained ? secondary : themeVar.colorNeutralsDDDDDD,
+            fontSize: 10,
+          }),
           marginTop: 6,
           ...oneLine,
           maxWidth: '100%',
@@ -290,7 +324,9 @@ function StreakFigure({ value, caption, highlight }: { value: number; caption: s
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <span style={{ ...CheerStyle.value(24), color: highlight ? accent : primary }}>{value}</span>
-      <span style={{ ...CustomTextStyle.normal({ color: tertiary, fontSize: 13 }), marginTop: 6 }}>{caption}</span>
+      <span style={{ ...CustomTextStyle.normal({ color: tertiary, fontSize: 13 }), marginTop: 6 }}>
+        {caption}
+      </span>
     </div>
   );
 }
@@ -357,7 +393,9 @@ function GrowthColumn({ caption, value, color }: { caption: string; value: strin
   );
 }
 
-const hairline = <span aria-hidden="true" style={{ width: 1, height: 36, background: themeVar.borderColor }} />;
+const hairline = (
+  <span aria-hidden="true" style={{ width: 1, height: 36, background: themeVar.borderColor }} />
+);
 
 export function Day14CurveSheet({
   insights,
@@ -378,7 +416,9 @@ export function Day14CurveSheet({
       <SheetHead day={14} eyebrow centred />
       {showCurve && (
         <CheerCard>
-          <CheerCardHeading end={<span style={CheerStyle.caption()}>kg</span>}>{t.cheerCurveTitle}</CheerCardHeading>
+          <CheerCardHeading end={<span style={CheerStyle.caption()}>kg</span>}>
+            {t.cheerCurveTitle}
+          </CheerCardHeading>
           <div style={{ height: 18 }} />
           <TrendLineChart points={series} label={t.cheerCurveTitle} />
         </CheerCard>
@@ -452,7 +492,13 @@ export function Day30PrSheet({ insights }: { insights: TrainingInsights }) {
                     {i + 1}
                   </span>
                   <span
-                    style={{ ...CustomTextStyle.normal({ color: primary, fontSize: 14 }), flex: 1, minWidth: 0, margin: '0 12px', ...oneLine }}
+                    style={{
+                      ...CustomTextStyle.normal({ color: primary, fontSize: 14 }),
+                      flex: 1,
+                      minWidth: 0,
+                      margin: '0 12px',
+                      ...oneLine,
+                    }}
                   >
                     {r.lab}
                   </span>
@@ -554,7 +600,9 @@ export function Day100TonnageSheet({ insights }: { insights: TrainingInsights })
       {(cars >= 1 || movies >= 1) && (
         <CheerCard label={t.insightsTotalVolume}>
           {cars > 0 && <AnalogyRow icon={carIcon} text={t.cheerAnalogyCars(cars)} />}
-          {cars > 0 && movies > 0 && <div style={{ height: 1, background: themeVar.borderColor, margin: '10px 0' }} />}
+          {cars > 0 && movies > 0 && (
+            <div style={{ height: 1, background: themeVar.borderColor, margin: '10px 0' }} />
+          )}
           {movies > 0 && <AnalogyRow icon={filmIcon} text={t.cheerAnalogyMovies(movies)} />}
         </CheerCard>
       )}
@@ -564,7 +612,9 @@ export function Day100TonnageSheet({ insights }: { insights: TrainingInsights })
           <span style={{ ...CustomTextStyle.normal({ color: secondary, fontSize: 13 }), flex: 1 }}>
             {t.cheerNextMilestone(365)}
           </span>
-          <span style={CustomTextStyle.bold({ color: accent, fontSize: 13 })}>{`${Math.round(share * 100)}%`}</span>
+          <span
+            style={CustomTextStyle.bold({ color: accent, fontSize: 13 })}
+          >{`${Math.round(share * 100)}%`}</span>
         </div>
         <div
           style={{
@@ -577,7 +627,13 @@ export function Day100TonnageSheet({ insights }: { insights: TrainingInsights })
         >
           <div style={{ width: `${share * 100}%`, height: '100%', background: accent }} />
         </div>
-        <p style={{ ...CustomTextStyle.normal({ color: tertiary, fontSize: 12 }), textAlign: 'center', margin: '14px 0 0' }}>
+        <p
+          style={{
+            ...CustomTextStyle.normal({ color: tertiary, fontSize: 12 }),
+            textAlign: 'center',
+            margin: '14px 0 0',
+          }}
+        >
           {`${t.insightsTotalSessions} ${_withUnit(String(totals?.sessions ?? 0), t.insightsTimesUnit)} · ${t.cheerAvgSets} ${_withUnit(noDecimals(insights.averages?.avgSets), t.setsUnit)}`}
         </p>
       </CheerCard>
@@ -597,7 +653,14 @@ function YearCell({ value, caption }: { value: string; caption: string }) {
         textAlign: 'center',
       }}
     >
-      <div style={{ ...CheerStyle.value(22), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <div
+        style={{
+          ...CheerStyle.value(22),
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
         {value}
       </div>
       <div style={{ ...CheerStyle.caption(), marginTop: 4 }}>{caption}</div>
@@ -621,7 +684,10 @@ export function Day365YearSheet({ insights }: { insights: TrainingInsights }) {
       <div data-testid="day365-cells" style={{ marginBottom: 8 }}>
         <div style={row}>
           <YearCell value={String(totals?.sessions ?? 0)} caption={t.insightsTotalSessions} />
-          <YearCell value={`${hoursText(totals?.totalMinutes)} ${t.insightsHoursUnit}`} caption={t.insightsTotalHours} />
+          <YearCell
+            value={`${hoursText(totals?.totalMinutes)} ${t.insightsHoursUnit}`}
+            caption={t.insightsTotalHours}
+          />
         </div>
         <div style={row}>
           <YearCell value={volumeText(totals?.totalVolumeKg)} caption={t.insightsTotalVolume} />
@@ -638,14 +704,25 @@ export function Day365YearSheet({ insights }: { insights: TrainingInsights }) {
           <div style={{ height: 16 }} />
           <HabitRows insights={insights} />
           {top !== null && (
-            <p style={{ ...CustomTextStyle.normal({ color: primary, fontSize: 13, height: 1.6 }), margin: '5px 0' }}>
+            <p
+              style={{
+                ...CustomTextStyle.normal({ color: primary, fontSize: 13, height: 1.6 }),
+                margin: '5px 0',
+              }}
+            >
               {`${t.insightsTopActionsTitle} · ${top.lab ?? ''} (${_withUnit(_trimZero(top.val ?? 0), t.insightsTimesUnit)})`}
             </p>
           )}
         </CheerCard>
       )}
       {first !== '' && (
-        <p style={{ ...CustomTextStyle.normal({ color: tertiary, fontSize: 12 }), textAlign: 'center', margin: '8px 0 0' }}>
+        <p
+          style={{
+            ...CustomTextStyle.normal({ color: tertiary, fontSize: 12 }),
+            textAlign: 'center',
+            margin: '8px 0 0',
+          }}
+        >
           {`${t.insightsFirstTrain} ${first}`}
         </p>
       )}
@@ -667,7 +744,9 @@ export function milestoneDaySheet(
     case 7:
       return <Day7WallSheet insights={insights} monthInsights={monthInsights} completeInfo={completeInfo} />;
     case 14:
-      return <Day14CurveSheet insights={insights} monthInsights={monthInsights} completeInfo={completeInfo} />;
+      return (
+        <Day14CurveSheet insights={insights} monthInsights={monthInsights} completeInfo={completeInfo} />
+      );
     case 30:
       return <Day30PrSheet insights={insights} />;
     case 100:

@@ -80,7 +80,10 @@ describe('which milestone is due', () => {
 describe('when no cheer shows', () => {
   const yesterday = Date.now() - 86_400_000;
   it.each([
-    ['a workout dated yesterday', () => workout({ customStartTime: yesterday, customEndTime: yesterday, trainDays: 3 })],
+    [
+      'a workout dated yesterday',
+      () => workout({ customStartTime: yesterday, customEndTime: yesterday, trainDays: 3 }),
+    ],
     ['no milestone due', () => workout({ trainDays: 5 })],
   ])('%s: false, nothing stored', async (_why, info) => {
     expect(await maybeShowMilestoneCheer(context(), info(), () => undefined)).toBe(false);

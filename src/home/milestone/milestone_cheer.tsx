@@ -113,7 +113,11 @@ function _cheerContent(
 /** A day sheet in its bottom sheet: the grab bar, then the content scrolling with the sheet. */
 function _cheerScaffold(controller: SheetScrollController, content: ReactNode) {
   return (
-    <div className="milestone-sheet" data-testid="milestone-cheer" style={{ background: themeVar.dialogBackground }}>
+    <div
+      className="milestone-sheet"
+      data-testid="milestone-cheer"
+      style={{ background: themeVar.dialogBackground }}
+    >
       <TopLine />
       <CheerScrollTracker>
         <div

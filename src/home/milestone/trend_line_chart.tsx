@@ -39,14 +39,15 @@ export function trendLineConfig(
       animation: { duration: 150, easing: 'linear' },
       maintainAspectRatio: false,
       events: [],
-      layout: { padding: { top: 8 } },
+      layout: { padding: { top: 8, bottom: 2 } },
       plugins: { legend: { display: false }, tooltip: { enabled: false } },
       scales: {
         x: {
           grid: { display: false },
           border: { display: false },
+          // Room for the labels below the plot.
           afterFit: (axis: { height: number }) => {
-            axis.height = 22;
+            axis.height = Math.max(axis.height, 22);
           },
           ticks: {
             autoSkip: false,
@@ -71,9 +72,6 @@ export function trendLineConfig(
 
 export function TrendLineChart({ points, label }: { points: readonly SeriesPoint[]; label: string }) {
   const b = useBrightness();
-  const config = useMemo(
-    () => trendLineConfig(points, b),
-    [points, b],
-  );
+  const config = useMemo(() => trendLineConfig(points, b), [points, b]);
   return <ChartView config={config} height={200} label={label} />;
 }
