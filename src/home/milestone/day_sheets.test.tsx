@@ -1,5 +1,7 @@
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppLocalizationsEn } from '../../generated/l10n/app_localizations_en';
+import { currentLocalizations, setCurrentLocalizations } from '../../generated/l10n/l10n';
 import { ActionCount } from '../../base/action_count';
 import { Analysis } from '../../base/history/record_result';
 import {
@@ -215,5 +217,31 @@ describe('the sheets', () => {
     expect(screen.getByText('3次 · 1.5小时 · 12.5km')).toBeTruthy();
     expect(screen.getByText('首次训练 2024-03-20')).toBeTruthy();
     expect(screen.queryByText('训练习惯')).toBeNull();
+  });
+});
+
+describe('in English', () => {
+  const zh = currentLocalizations;
+  afterEach(() => setCurrentLocalizations(zh));
+
+  it.each([3, 7, 14, 30, 100, 365])('day %d shows no Chinese', (day) => {
+    setCurrentLocalizations(new AppLocalizationsEn());
+    const insights = new TrainingInsights({
+      totals: new InsightTotals({ trainDays: day, sessions: 40, totalMinutes: 900, totalVolumeKg: 4200 }),
+      streak: new InsightStreak({ current: 3, longest: 9 }),
+      weekdayDist: [a('2', 4)],
+      timeOfDayDist: [a('evening', 3)],
+      muscleShare: [a('Chest', 300)],
+      prList: [a('Bench Press', 80)],
+      topActions: [a('Bench Press', 12)],
+      cardio: new InsightCardio({ sessions: 2, durationMinutes: 60, distanceKm: 5 }),
+    });
+    const m = month({ trendTime: [a(daysAgo(9), 30)], trendWeight: [a(daysAgo(9), 900)] });
+    const { container } = render(
+      <CheerScope.Provider value={{ day, insights, onViewWorkout: () => undefined }}>
+        {milestoneDaySheet(day, insights, m, info({ actions: benchSets(40, 10) }))}
+      </CheerScope.Provider>,
+    );
+    expect(container.textContent).not.toMatch(/[\u3400-\u9fff]/);
   });
 });
