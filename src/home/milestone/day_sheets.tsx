@@ -9,7 +9,7 @@ import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { roundToTenth } from '../../utils/units';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, rem } from '../../widget/custom_text_style';
 import { easeOutCubic, useReducedMotion } from '../../widget/motion';
 import { StrokeIcon } from '../../widget/stroke_icon';
 import { CheerActions } from './cheer_actions';
@@ -261,6 +261,9 @@ export function Day3BadgeSheet({ insights }: { insights: TrainingInsights }) {
   );
 }
 
+// A wall cell's small texts grow with the text size up to 1.15 times, so seven cells keep their row.
+const cellFont = `min(${rem(10)}, 11.5px)`;
+
 function WallCell({ cell }: { cell: _WallDay }) {
   const t = useL10n();
   const trained = cell.minutes >= 1;
@@ -277,6 +280,7 @@ function WallCell({ cell }: { cell: _WallDay }) {
           ...(cell.isToday
             ? CustomTextStyle.bold({ color: accent, fontSize: 10 })
             : CustomTextStyle.normal({ color: tertiary, fontSize: 10 })),
+          fontSize: cellFont,
           ...oneLine,
           maxWidth: '100%',
         }}
@@ -309,6 +313,7 @@ function WallCell({ cell }: { cell: _WallDay }) {
             color: trained ? secondary : themeVar.colorNeutralsDDDDDD,
             fontSize: 10,
           }),
+          fontSize: cellFont,
           marginTop: 6,
           ...oneLine,
           maxWidth: '100%',
