@@ -91,7 +91,8 @@ test('the third and the fourteenth training day show their milestone sheets', as
   const download = page.waitForEvent('download');
   await cheer.getByRole('button', { name: '分享这份成就' }).click();
   expect((await download).suggestedFilename()).toMatch(/^milestone_share_\d+\.png$/);
-  await cheer.getByRole('button', { name: '继续加油' }).click();
+  // Unlike the first day's, a tap beside it closes it.
+  await page.mouse.click(4, 4);
   await expect(cheer).toHaveCount(0);
 
   // Eight days on, at thirteen training days: the fourteenth shows last week against this one.
