@@ -129,8 +129,9 @@ export class AiJobKeeper {
       if (!pending) {
         pending = steps
           .submit()
-          .then(async (j) => {
-            if (j !== null) await this.keep(key, j, steps.data ?? null, userId).catch(() => undefined);
+          .then((j) => {
+            // The memory copy is read at once; the disk write goes on in the box's queue.
+            if (j !== null) void this.keep(key, j, steps.data ?? null, userId).catch(() => undefined);
             return j;
           })
           .finally(() => submitting.delete(id));
@@ -142,7 +143,7 @@ export class AiJobKeeper {
     if (steps.signal?.aborted) return null;
     const out = await steps.poll(jobId);
     if (steps.signal?.aborted) return null;
-    await this.clear(key, jobId, userId).catch(() => undefined);
+    void this.clear(key, jobId, userId).catch(() => undefined);
     return out;
   }
 }
