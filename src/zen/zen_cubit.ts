@@ -97,7 +97,12 @@ export class ZenCubit extends Cubit<ZenState> {
   }
 
   get aiContext(): ZenAiContext {
-    return { planName: this.args.planName, planId: this.args.planId, isCradio: this.args.isCradio };
+    return {
+      planName: this.args.planName,
+      planId: this.args.planId,
+      isCradio: this.args.isCradio,
+      sessionKey: this.sessionKey,
+    };
   }
 
   get sessionKey(): string {

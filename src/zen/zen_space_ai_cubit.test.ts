@@ -5,12 +5,14 @@ import { PlanAction } from '../base/plan_action';
 import { HiveKey } from '../config/hive_key';
 import { useFakeClock } from '../detail/testing/fake_time';
 import { signInAs, useStandin } from '../testing/standin';
+import { userIdOrZero } from '../config/session';
+import { keptAiJobsKey } from '../utils/ai_job_keeper';
 import { DioManager } from '../utils/net/dio_manager';
 import { logoutSteps, NetStatus } from '../utils/net/net_status';
 import { ZenCuratedAction, ZenSetPlan } from './zen_session_records';
 import { _matchCurated, _matchSetPlans, ZenSpaceAiCubit, type ZenSpaceAiState } from './zen_space_ai_cubit';
 
-const context = { planName: '胸部训练', planId: '5001', isCradio: false };
+const context = { planName: '胸部训练', planId: '5001', isCradio: false, sessionKey: 'run-1' };
 let standin: Standin;
 let calls: { path: string; at: number; body: Record<string, unknown> }[];
 let script: ((path: string) => Response | null) | null;
@@ -54,6 +56,7 @@ beforeEach(async () => {
   standin = useStandin();
   NetStatus._reset();
   await signInAs(standin);
+  await HiveKey.removeInfo(keptAiJobsKey(userIdOrZero()));
   calls = [];
   script = null;
   DioManager.useFetch(async (input, init) => {
@@ -65,6 +68,61 @@ beforeEach(async () => {
 afterEach(() => {
   for (const c of cubits.splice(0)) c.close();
   vi.useRealTimers();
+});
+
+/** Lets the clock run until the holder's submission to `step` was sent, then closes it (the page went). */
+async function leftWhileRunning(c: ZenSpaceAiCubit, step: string): Promise<void> {
+  while (!paths().includes(`/zenSpace/${step}`)) await vi.advanceTimersByTimeAsync(100);
+  await vi.advanceTimersByTimeAsync(100);
+  c.close();
+}
+
+describe('a run resumed while a preparation job runs', () => {
+  const plan = () => [1, 2, 3, 4].map((i) => exercise(i));
+  const sent = (step: string) => paths().filter((p) => p === `/zenSpace/${step}`).length;
+
+  it('waits for the same analysis job and submits none', async () => {
+    const first = holder();
+    first.start(context, plan());
+    await leftWhileRunning(first, 'analyze');
+    const again = holder();
+    again.start(context, plan());
+    await until(again, (s) => s.phase === 'success');
+    expect(again.state.curated).toHaveLength(4);
+    expect(sent('analyze')).toBe(1);
+    // Another run is prepared on its own.
+    const other = holder();
+    other.start({ ...context, sessionKey: 'run-2' }, plan());
+    await until(other, (s) => s.phase === 'success');
+    expect(sent('analyze')).toBe(2);
+  });
+
+  it.each([
+    ['optimisation', 'optimize'],
+    ['review', 'review'],
+  ])('goes on with the kept %s job from the stored pick', async (_name, step) => {
+    const first = holder();
+    first.start(context, plan());
+    await until(first, (s) => s.phase === 'success');
+    first.startOptimize(context);
+    if (step === 'review') {
+      await until(first, (s) => s.optimizePhase === 'success');
+      first.startReview(context);
+    }
+    const pick = first.state.curated!;
+    await leftWhileRunning(first, step);
+    const again = holder();
+    again.restore(pick, context);
+    const phase = step === 'review' ? 'reviewPhase' : 'optimizePhase';
+    expect(again.state[phase]).toBe('loading');
+    await until(again, (s) => s[phase] === 'success');
+    expect(sent(step)).toBe(1);
+    // Without a kept job nothing is asked again.
+    const third = holder();
+    third.restore(pick, context);
+    expect(third.state[phase]).not.toBe('loading');
+    expect(sent(step)).toBe(1);
+  });
 });
 
 describe('starting the analysis', () => {

@@ -4,6 +4,7 @@
 import type { PlanAction } from '../base/plan_action';
 import { ApiPath, type ApiPathValue } from '../config/api_paths';
 import { AiGatewayClient } from '../utils/ai_gateway_client';
+import { AiJobKeeper } from '../utils/ai_job_keeper';
 import { isJsonMap, type JsonMap } from '../utils/base_result';
 import { Cubit } from '../utils/bloc';
 import { Log } from '../utils/log';
@@ -25,6 +26,10 @@ export const zenStrategyKeys = ['warmup', 'increase', 'decrease', 'peak', 'short
 export const zenJobDeadlineMs = 45_000;
 export const zenFirstPollMs = 1200;
 export const zenNextPollMs = 1500;
+/** The preparation's running jobs by run and step: a run resumed after a reload waits for them. */
+export const zenJobs = new AiJobKeeper('zenSpace');
+type ZenStep = 'analyze' | 'optimize' | 'review';
+const zenJobKey = (context: ZenAiContext, step: ZenStep) => `${context.sessionKey}:${step}`;
 const maxCurated = 6;
 const minSelectable = 4;
 const tipMaxChars = 40;
@@ -185,6 +190,7 @@ export class ZenSpaceAiCubit extends Cubit<ZenSpaceAiState> {
     this._startFakeProgress();
     const plan = [...actions];
     void this._run(
+      zenJobKey(context, 'analyze'),
       ApiPath.zenSpaceAnalyze,
       { planName: context.planName, planId: context.planId ?? '', actions: plan.map(actionPayload) },
       'ZenSpaceAi request failed: ',
@@ -193,25 +199,34 @@ export class ZenSpaceAiCubit extends Cubit<ZenSpaceAiState> {
     );
   }
 
-  restore(curated: ZenCuratedAction[]): void {
+  /**
+   * Shows a stored pick again. A later step whose job was still running when the run was left
+   * (a reload, a closed tab) goes on with that job; a step that had not started is not asked for.
+   */
+  restore(curated: ZenCuratedAction[], context?: ZenAiContext): void {
     if (this.isClosed) return;
     this._analyzing = false;
     this._analyzed = true;
     this._stopProgress();
     const prescribed = curated.some((c) => c.setPlans !== null);
+    const running = (step: ZenStep) => !!context && zenJobs.kept(zenJobKey(context, step)) !== null;
+    const resumeOptimize = !prescribed && !this._optimizing && running('optimize');
+    const resumeReview = prescribed && running('review');
     let optimizePhase: ZenAiPhase = this.state.optimizePhase;
-    if (!this._optimizing) {
+    if (!this._optimizing && !resumeOptimize) {
       this._optimized = true;
       optimizePhase = prescribed ? 'success' : 'failed';
     }
-    this._reviewed = true;
+    this._reviewed = !resumeReview && !resumeOptimize;
     this.emit({
       phase: 'success',
       optimizePhase,
-      reviewPhase: prescribed ? 'success' : 'failed',
+      reviewPhase: resumeOptimize || resumeReview ? 'idle' : prescribed ? 'success' : 'failed',
       progress: 1,
       curated,
     });
+    if (context && resumeOptimize) this.startOptimize(context);
+    else if (context && resumeReview) this.startReview(context);
   }
 
   startOptimize(context: ZenAiContext): void {
@@ -224,6 +239,7 @@ export class ZenSpaceAiCubit extends Cubit<ZenSpaceAiState> {
     this._optimizing = true;
     this._set({ optimizePhase: 'loading' });
     void this._run(
+      zenJobKey(context, 'optimize'),
       ApiPath.zenSpaceOptimize,
       {
         planName: context.planName,
@@ -258,6 +274,7 @@ export class ZenSpaceAiCubit extends Cubit<ZenSpaceAiState> {
     this._reviewing = true;
     this._set({ reviewPhase: 'loading' });
     void this._run(
+      zenJobKey(context, 'review'),
       ApiPath.zenSpaceReview,
       {
         planName: context.planName,
@@ -295,29 +312,34 @@ export class ZenSpaceAiCubit extends Cubit<ZenSpaceAiState> {
    * submission) passes. A closed holder stops without any further step.
    */
   private async _run(
+    key: string,
     path: ApiPathValue,
     params: JsonMap,
     failureLine: string,
     onSuccess: (result: unknown) => void,
     onFailure: () => void,
   ): Promise<void> {
-    const deadline = Date.now() + zenJobDeadlineMs;
+    // A job kept from before a reload keeps the deadline of its own submission.
+    const deadline = (zenJobs.kept(key)?.startedAt ?? Date.now()) + zenJobDeadlineMs;
     try {
-      const submitted = await AiGatewayClient.submitResult(path, params, this._abort.signal);
-      if (this.isClosed) return;
-      if (!submitted.ok) {
-        log(`ZenSpaceAi no jobId: ${submitted.code} ${submitted.message}`);
-        onFailure();
-        return;
-      }
-      const outcome = await AiGatewayClient.pollUntil(submitted.value, (view) => ({ result: view.result }), {
-        maxPolls: Number.MAX_SAFE_INTEGER,
+      const outcome = await zenJobs.run(key, {
+        submit: async () => {
+          const submitted = await AiGatewayClient.submitResult(path, params, this._abort.signal);
+          if (submitted.ok) return submitted.value;
+          log(`ZenSpaceAi no jobId: ${submitted.code} ${submitted.message}`);
+          return null;
+        },
+        poll: (jobId) =>
+          AiGatewayClient.pollUntil(jobId, (view) => ({ result: view.result }), {
+            maxPolls: Number.MAX_SAFE_INTEGER,
+            signal: this._abort.signal,
+            delayMs: (poll) => (poll === 0 ? zenFirstPollMs : zenNextPollMs),
+            deadline,
+          }).catch((e: unknown) => {
+            log(`ZenSpaceAi poll failed: ${(e as Error)?.message ?? e}`);
+            return null;
+          }),
         signal: this._abort.signal,
-        delayMs: (poll) => (poll === 0 ? zenFirstPollMs : zenNextPollMs),
-        deadline,
-      }).catch((e: unknown) => {
-        log(`ZenSpaceAi poll failed: ${(e as Error)?.message ?? e}`);
-        return null;
       });
       if (this.isClosed) return;
       if (outcome) onSuccess(outcome.result);
