@@ -97,12 +97,7 @@ export class ZenCubit extends Cubit<ZenState> {
   }
 
   get aiContext(): ZenAiContext {
-    return {
-      planName: this.args.planName,
-      planId: this.args.planId,
-      isCradio: this.args.isCradio,
-      sessionKey: this.sessionKey,
-    };
+    return { planName: this.args.planName, planId: this.args.planId, isCradio: this.args.isCradio };
   }
 
   get sessionKey(): string {

@@ -176,7 +176,7 @@ function Guide({ onClose, onConfirm }: { onClose: () => void; onConfirm: () => v
 /** A stored pick is shown again without a request; otherwise the analysis of the loaded plan starts. */
 function beginPlanningOf(cubit: ZenCubit, ai: ZenSpaceAiCubit): void {
   const pick = cubit.state.curated;
-  if (pick && pick.length > 0) ai.restore(pick, cubit.aiContext);
+  if (pick && pick.length > 0) ai.restore(pick);
   else if (cubit.state.status === ResultStatus.normal) ai.start(cubit.aiContext, cubit.state.actions);
 }
 

@@ -12,7 +12,7 @@ import { logoutSteps, NetStatus } from '../utils/net/net_status';
 import { ZenCuratedAction, ZenSetPlan } from './zen_session_records';
 import { _matchCurated, _matchSetPlans, ZenSpaceAiCubit, type ZenSpaceAiState } from './zen_space_ai_cubit';
 
-const context = { planName: '胸部训练', planId: '5001', isCradio: false, sessionKey: 'run-1' };
+const context = { planName: '胸部训练', planId: '5001', isCradio: false };
 let standin: Standin;
 let calls: { path: string; at: number; body: Record<string, unknown> }[];
 let script: ((path: string) => Response | null) | null;
@@ -77,11 +77,11 @@ async function leftWhileRunning(c: ZenSpaceAiCubit, step: string): Promise<void>
   c.close();
 }
 
-describe('a run resumed while a preparation job runs', () => {
+describe('a plan prepared again while its preparation job runs', () => {
   const plan = () => [1, 2, 3, 4].map((i) => exercise(i));
   const sent = (step: string) => paths().filter((p) => p === `/zenSpace/${step}`).length;
 
-  it('waits for the same analysis job and submits none', async () => {
+  it('waits for the same analysis job and submits none; another plan gets its own', async () => {
     const first = holder();
     first.start(context, plan());
     await leftWhileRunning(first, 'analyze');
@@ -90,38 +90,30 @@ describe('a run resumed while a preparation job runs', () => {
     await until(again, (s) => s.phase === 'success');
     expect(again.state.curated).toHaveLength(4);
     expect(sent('analyze')).toBe(1);
-    // Another run is prepared on its own.
     const other = holder();
-    other.start({ ...context, sessionKey: 'run-2' }, plan());
+    other.start({ ...context, planId: '5002' }, plan());
     await until(other, (s) => s.phase === 'success');
     expect(sent('analyze')).toBe(2);
+    // Ended: the same plan prepared later is a new job.
+    const later = holder();
+    later.start(context, plan());
+    await until(later, (s) => s.phase === 'success');
+    expect(sent('analyze')).toBe(3);
   });
 
-  it.each([
-    ['optimisation', 'optimize'],
-    ['review', 'review'],
-  ])('goes on with the kept %s job from the stored pick', async (_name, step) => {
+  it('waits for the same prescription job of the same pick', async () => {
     const first = holder();
     first.start(context, plan());
     await until(first, (s) => s.phase === 'success');
     first.startOptimize(context);
-    if (step === 'review') {
-      await until(first, (s) => s.optimizePhase === 'success');
-      first.startReview(context);
-    }
-    const pick = first.state.curated!;
-    await leftWhileRunning(first, step);
+    await leftWhileRunning(first, 'optimize');
     const again = holder();
-    again.restore(pick, context);
-    const phase = step === 'review' ? 'reviewPhase' : 'optimizePhase';
-    expect(again.state[phase]).toBe('loading');
-    await until(again, (s) => s[phase] === 'success');
-    expect(sent(step)).toBe(1);
-    // Without a kept job nothing is asked again.
-    const third = holder();
-    third.restore(pick, context);
-    expect(third.state[phase]).not.toBe('loading');
-    expect(sent(step)).toBe(1);
+    again.start(context, plan());
+    await until(again, (s) => s.phase === 'success');
+    again.startOptimize(context);
+    await until(again, (s) => s.optimizePhase === 'success');
+    expect(again.state.curated!.every((c) => c.setPlans !== null)).toBe(true);
+    expect(sent('optimize')).toBe(1);
   });
 });
 

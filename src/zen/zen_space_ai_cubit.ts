@@ -26,10 +26,11 @@ export const zenStrategyKeys = ['warmup', 'increase', 'decrease', 'peak', 'short
 export const zenJobDeadlineMs = 45_000;
 export const zenFirstPollMs = 1200;
 export const zenNextPollMs = 1500;
-/** The preparation's running jobs by run and step: a run resumed after a reload waits for them. */
+/**
+ * The preparation's running jobs by request: the same plan prepared again after a reload (or a
+ * closed page) waits for the job already running instead of submitting a second one.
+ */
 export const zenJobs = new AiJobKeeper('zenSpace');
-type ZenStep = 'analyze' | 'optimize' | 'review';
-const zenJobKey = (context: ZenAiContext, step: ZenStep) => `${context.sessionKey}:${step}`;
 const maxCurated = 6;
 const minSelectable = 4;
 const tipMaxChars = 40;
@@ -190,7 +191,6 @@ export class ZenSpaceAiCubit extends Cubit<ZenSpaceAiState> {
     this._startFakeProgress();
     const plan = [...actions];
     void this._run(
-      zenJobKey(context, 'analyze'),
       ApiPath.zenSpaceAnalyze,
       { planName: context.planName, planId: context.planId ?? '', actions: plan.map(actionPayload) },
       'ZenSpaceAi request failed: ',
@@ -199,34 +199,25 @@ export class ZenSpaceAiCubit extends Cubit<ZenSpaceAiState> {
     );
   }
 
-  /**
-   * Shows a stored pick again. A later step whose job was still running when the run was left
-   * (a reload, a closed tab) goes on with that job; a step that had not started is not asked for.
-   */
-  restore(curated: ZenCuratedAction[], context?: ZenAiContext): void {
+  restore(curated: ZenCuratedAction[]): void {
     if (this.isClosed) return;
     this._analyzing = false;
     this._analyzed = true;
     this._stopProgress();
     const prescribed = curated.some((c) => c.setPlans !== null);
-    const running = (step: ZenStep) => !!context && zenJobs.kept(zenJobKey(context, step)) !== null;
-    const resumeOptimize = !prescribed && !this._optimizing && running('optimize');
-    const resumeReview = prescribed && running('review');
     let optimizePhase: ZenAiPhase = this.state.optimizePhase;
-    if (!this._optimizing && !resumeOptimize) {
+    if (!this._optimizing) {
       this._optimized = true;
       optimizePhase = prescribed ? 'success' : 'failed';
     }
-    this._reviewed = !resumeReview && !resumeOptimize;
+    this._reviewed = true;
     this.emit({
       phase: 'success',
       optimizePhase,
-      reviewPhase: resumeOptimize || resumeReview ? 'idle' : prescribed ? 'success' : 'failed',
+      reviewPhase: prescribed ? 'success' : 'failed',
       progress: 1,
       curated,
     });
-    if (context && resumeOptimize) this.startOptimize(context);
-    else if (context && resumeReview) this.startReview(context);
   }
 
   startOptimize(context: ZenAiContext): void {
@@ -239,7 +230,6 @@ export class ZenSpaceAiCubit extends Cubit<ZenSpaceAiState> {
     this._optimizing = true;
     this._set({ optimizePhase: 'loading' });
     void this._run(
-      zenJobKey(context, 'optimize'),
       ApiPath.zenSpaceOptimize,
       {
         planName: context.planName,
@@ -274,7 +264,6 @@ export class ZenSpaceAiCubit extends Cubit<ZenSpaceAiState> {
     this._reviewing = true;
     this._set({ reviewPhase: 'loading' });
     void this._run(
-      zenJobKey(context, 'review'),
       ApiPath.zenSpaceReview,
       {
         planName: context.planName,
@@ -312,13 +301,13 @@ export class ZenSpaceAiCubit extends Cubit<ZenSpaceAiState> {
    * submission) passes. A closed holder stops without any further step.
    */
   private async _run(
-    key: string,
     path: ApiPathValue,
     params: JsonMap,
     failureLine: string,
     onSuccess: (result: unknown) => void,
     onFailure: () => void,
   ): Promise<void> {
+    const key = JSON.stringify([path, params]);
     // A job kept from before a reload keeps the deadline of its own submission.
     const deadline = (zenJobs.kept(key)?.startedAt ?? Date.now()) + zenJobDeadlineMs;
     try {

@@ -48,6 +48,4 @@ export interface ZenAiContext {
   planName: string;
   planId: string | null;
   isCradio: boolean;
-  /** The run the preparation is for: its running jobs are kept under it. */
-  sessionKey: string;
 }

@@ -5,6 +5,7 @@ import {
   type AiPlanOutputType,
 } from '../../base/ai/ai_create_plan_by_dialog_param';
 import { BodyAssessmentResult } from '../../base/ai/body_assessment_result';
+import { assessmentJobKey } from '../../base/ai/body_assessment_service';
 import type { UserInfo } from '../../base/results/user_info_result';
 import { ApiPath, type ApiPathValue } from '../../config/api_paths';
 import type { StoredValue } from '../../config/hive_key';
@@ -12,6 +13,21 @@ import { AiJobKeeper } from '../../utils/ai_job_keeper';
 import type { JsonMap } from '../../utils/base_result';
 
 export const planJobs = new AiJobKeeper('aiPlan');
+
+/** The form's posture assessment, kept with its photos. */
+export const assessJobs = new AiJobKeeper('aiPlanAssess');
+
+/** The photos of the assessment still running, to assess (resume) again; null when none runs. */
+export function keptAssessmentPhotos(): string[] | null {
+  const kept = assessJobs.latest();
+  if (!kept) return null;
+  const photos = kept.data;
+  if (Array.isArray(photos) && photos.length > 0 && photos.every((p) => typeof p === 'string')) {
+    if (assessmentJobKey(photos as string[]) === kept.key) return photos as string[];
+  }
+  void assessJobs.clear(kept.key).catch(() => undefined);
+  return null;
+}
 
 export function planJobPath(param: AiCreatePlanByDialogParam): ApiPathValue {
   return param.isHome ? ApiPath.aiCreatePlanHome : ApiPath.aiCreatePlan;
