@@ -335,3 +335,37 @@ test.describe('AI plans', () => {
     await expect(form.getByTestId('ai-plan-assess-detail')).toContainText('仅基于正面照片评估。');
   });
 });
+
+test('a reload while the photos are assessed: the form opened again shows them being assessed, then the result', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await signInWithProfile(page);
+  let form = await openForm(page);
+  await form
+    .getByTestId('ai-plan-path')
+    .getByRole('button', { name: /体态评估/ })
+    .click();
+  let photos = form.getByTestId('ai-plan-photos');
+  await photos.getByTestId('ai-plan-photo-add').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: /^相册/ }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'front.png', mimeType: 'image/png', buffer: await platePhoto(page) });
+  await expect(photos.getByTestId('ai-plan-photo')).toHaveCount(1);
+
+  await aiJobs(page, 'slow');
+  await photos.getByRole('button', { name: '开始 AI 评估' }).click();
+  await expect(form.getByTestId('ai-plan-assessing')).toBeVisible();
+  await expect.poll(() => jobsStarted(page)).toBe(1);
+
+  await page.reload();
+  form = await openForm(page);
+  await expect(form.getByTestId('ai-plan-assessing')).toBeVisible();
+  await expectAccessible(page);
+  await aiJobs(page, 'normal');
+  await expect(form.getByTestId('ai-plan-assess-result')).toBeVisible({ timeout: 30_000 });
+  await expect(form.getByTestId('ai-plan-assess-detail')).toContainText('仅基于正面照片评估。');
+  expect(await jobsStarted(page)).toBe(1);
+});
