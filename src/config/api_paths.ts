@@ -35,6 +35,8 @@ export const ApiPath = {
   aiGatewayJob: `${base}/aiGateway/job`,
   // appUpdate
   appUpdateCheck: `${base}/appUpdate/check`,
+  // beginnerTemplate
+  beginnerTemplateList: `${base}/beginnerTemplate/list`,
   // cardio
   cardioTimeseries: `${base}/cardio/timeseries`,
   cardioTimeseriesDetail: `${base}/cardio/timeseries/detail`,
@@ -139,6 +141,7 @@ export const ApiPath = {
   aiTrainingAnalysis: `${base}/plan/aiTrainingAnalysis`,
   aiReplaceActionGym: `${base}/plan/aiReplaceActionGym`,
   aiReplaceActionHome: `${base}/plan/aiReplaceActionHome`,
+  aiReplaceActionOnboarding: `${base}/plan/aiReplaceActionOnboarding`,
   createPlan: `${base}/plan/createPlan`,
   createPlanQrShare: `${base}/plan/createPlanQrShare`,
   copyPlan: `${base}/plan/copyPlan`,
