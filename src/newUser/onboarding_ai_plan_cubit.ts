@@ -178,8 +178,9 @@ export class OnboardingAiPlanCubit extends Cubit<OnboardingAiPlanState> {
         if (!current()) return;
         if (jobId === null) throw new Error('提交计划生成失败');
         const userId = sessionUserId();
+        // The box's mirror has it at once; the write is queued.
         if (userId)
-          await keepOnboardingAiPlanJob({
+          void keepOnboardingAiPlanJob({
             userId,
             jobId,
             startedAt: this.state.startedAt,
@@ -214,7 +215,7 @@ export class OnboardingAiPlanCubit extends Cubit<OnboardingAiPlanState> {
       Log.debug(`新用户引导生成计划失败: ${(e as Error)?.message ?? String(e)}`);
       if (current()) {
         // A job that is over is no use after a reload either.
-        await dropOnboardingAiPlanJob();
+        void dropOnboardingAiPlanJob();
         this._patch({ status: ResultStatus.error });
       }
     } finally {
@@ -310,7 +311,7 @@ export class OnboardingAiPlanCubit extends Cubit<OnboardingAiPlanState> {
     }
     OpsTracker.event('ai_plan_saved', { kind: 'onboarding' });
     eventBus.fire(new UpdateRecommendEvent());
-    await dropOnboardingAiPlanJob();
+    void dropOnboardingAiPlanJob();
     return progress.groupId;
   }
 
