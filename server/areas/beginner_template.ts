@@ -132,7 +132,7 @@ function entries(items: Item[]): Json[] {
   return out;
 }
 
-const planIdOf = (venue: number, days: number, i: number) => `7${venue}${days}${i}`;
+const planIdOf = (venue: number, days: number, i: number) => `bt${venue}${days}${i}`;
 
 /** The template week, its plans stored once as template plans with their exercises. */
 function templateOf(state: StandinState, venue: 1 | 2, days: number): Json {

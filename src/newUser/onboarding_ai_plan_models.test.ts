@@ -100,10 +100,12 @@ describe('the result page', () => {
     expect(doseText(e, zh)).toBe(text);
   });
 
-  it('reads the minutes in English too', () => {
-    expect(doseText({ count: null, weight: null, duration: 2 }, new AppLocalizationsEn())).not.toContain(
-      '分钟',
+  it('speaks English: the chosen days and the minutes', () => {
+    const en = new AppLocalizationsEn();
+    expect(dayChipText(0, 1, ['周一', '周四'], plan(), en)).toBe(
+      `${en.weekdayMonFull} / ${en.weekdayThuFull}`,
     );
+    expect(doseText({ count: null, weight: null, duration: 2 }, en)).not.toContain('分钟');
   });
 });
 

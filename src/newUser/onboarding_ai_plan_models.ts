@@ -89,12 +89,15 @@ export function dayChipText(
   plan: WorkoutPlan,
   t: AppLocalizations,
 ): string {
+  const labels = weekdayLabels(t);
+  // The wire labels are Chinese; the chip speaks the app's language.
+  const shown = (label: string) => labels[_weekDayToNumber(label) ?? 0] || label;
   if (days.length > 0 && days.length / n >= 2) {
-    return i + n < days.length ? `${days[i]} / ${days[i + n]}` : t.extraTrainingDay;
+    return i + n < days.length ? `${shown(days[i])} / ${shown(days[i + n])}` : t.extraTrainingDay;
   }
   const own = plan.dayOfWeak;
-  if (own !== null && own >= 1 && own <= 7) return weekdayLabels(t)[own];
-  return i < days.length ? days[i] : t.extraTrainingDay;
+  if (own !== null && own >= 1 && own <= 7) return labels[own];
+  return i < days.length ? shown(days[i]) : t.extraTrainingDay;
 }
 
 /** A real number's default text: a whole number keeps ".0". */
