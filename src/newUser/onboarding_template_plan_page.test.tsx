@@ -13,6 +13,8 @@ import { OnboardingTemplatePlanPage } from './onboarding_template_plan_page';
 let standin: Standin;
 /** Copies wait here until the test lets them go. */
 let holdCopies: Promise<void> | null = null;
+/** Exercise lists the server refuses. */
+let refuseLists = 0;
 
 beforeEach(async () => {
   await HiveKey.init();
@@ -20,9 +22,13 @@ beforeEach(async () => {
   NetStatus._reset();
   await signInAs(standin);
   holdCopies = null;
+  refuseLists = 0;
   DioManager.useFetch(async (input, init) => {
     const req = input instanceof globalThis.Request ? input : new globalThis.Request(input, init);
-    if (new URL(req.url).pathname === ApiPath.copyPlan && holdCopies) await holdCopies;
+    const path = new URL(req.url).pathname;
+    if (path === ApiPath.copyPlan && holdCopies) await holdCopies;
+    if (path === ApiPath.planActionList && refuseLists-- > 0)
+      return new Response(JSON.stringify({ code: 500, message: '服务繁忙', result: null }));
     return standin.fetch(req);
   });
 });
@@ -84,5 +90,25 @@ describe('OnboardingTemplatePlanPage', () => {
     await screen.findByTestId('template-done');
     await act(() => rootNavigator.maybePop());
     expect(await closed).toBeUndefined();
+  });
+
+  it('a day whose exercises fail to load says so with a retry, and the retry lists them in order', async () => {
+    open();
+    const days = await screen.findAllByTestId('template-day');
+    refuseLists = 1;
+    fireEvent.click(within(days[0]).getByRole('button', { name: /胸肩推力入门/ }));
+    const sheet = await screen.findByTestId('plan-action-list-sheet');
+    const retry = await within(sheet).findByRole('button', { name: '重试' });
+    expect(sheet.textContent).toContain('动作加载失败，请稍后重试');
+    fireEvent.click(retry);
+    const rows = await within(sheet).findAllByTestId('plan-action-row');
+    expect(rows.map((r) => r.textContent?.split('3组')[0])).toEqual([
+      '1. 哑铃卧推',
+      '2. 杠铃卧推',
+      '3. 哑铃侧平举',
+    ]);
+    expect(within(rows[1]).getByTestId('plan-action-sets').textContent).toBe(
+      '3组 · 12次20KG / 12次20KG / 12次20KG',
+    );
   });
 });
