@@ -21,6 +21,7 @@ import { scheduleArea } from './schedule';
 import { actionVideoArea } from './action_video';
 import { actionAiArea, gymAiArea } from './action_ai';
 import { aiPlanArea } from './ai_plan';
+import { beginnerTemplateArea } from './beginner_template';
 import { momentsArea } from './moments';
 import { monthlySummaryArea } from './monthly_summary';
 import { userSettingArea } from './user_setting';
@@ -70,6 +71,7 @@ export const areas: Area[] = [
   actionAiArea,
   gymAiArea,
   aiPlanArea,
+  beginnerTemplateArea,
   momentsArea,
   monthlySummaryArea,
   userSettingArea,

@@ -19,8 +19,6 @@ const comingPageTitles: Readonly<Record<string, (t: AppLocalizations, args: Page
   communityComposer: (t) => t.circle,
   moodLibrary: (t) => t.moodLibraryTitle,
   notificationList: (t) => t.noticeEntry,
-  onboardingAiPlan: (t) => t.onboardingPlanTitle,
-  onboardingTemplatePlan: (t) => t.onboardingPlanTitle,
 };
 
 export interface PendingPageProps {
