@@ -5,18 +5,28 @@ import { tabHomeHooks } from '../base/tab_home_hooks';
 import { lazyPage } from '../router/lazy_page';
 import { openPage } from '../router/navigator';
 import { featurePage, type Feature } from '../widget/feature';
+import type { NewUserSummaryArgs } from './first_training/new_user_summary_args';
 
 const OnboardingPage = lazyPage(() => import('./onboarding_page').then((m) => m.OnboardingPage)).Page;
 const SimplifiedOnboardingPage = lazyPage(() =>
   import('./simplified_onboarding_page').then((m) => m.SimplifiedOnboardingPage),
 ).Page;
+const PlanHistoryNewUserPage = lazyPage(() =>
+  import('./first_training/plan_history_new_user_page').then((m) => m.PlanHistoryNewUserPage),
+).Page;
+
+/** The first-training summary's AI jobs per record, kept so a reopened summary resumes them. */
+export const keyNewUserAnalysisJobs = 'keyNewUserAnalysisJobs';
 
 export const feature: Feature = {
   name: 'newUser',
   routes: {
     onboardingPage: () => createElement(OnboardingPage),
     trainingTypeReselect: () => createElement(SimplifiedOnboardingPage),
+    // The tab home's summary of a new user's first saved workout, once.
+    planHistoryNewUserSummary: (p: NewUserSummaryArgs) => createElement(PlanHistoryNewUserPage, p),
   },
+  logoutKeys: [keyNewUserAnalysisJobs],
   install() {
     tabHomeHooks.openOnboardingPage = () =>
       openPage(() => featurePage('onboardingPage'), { name: 'onboardingPage', fullscreenDialog: true });
