@@ -6,6 +6,7 @@ import { lazyPage } from '../router/lazy_page';
 import { openPage } from '../router/navigator';
 import { featurePage, type Feature } from '../widget/feature';
 import type { NewUserSummaryArgs } from './first_training/new_user_summary_args';
+import { NewUserSummaryHost } from './first_training/new_user_summary_host';
 
 const OnboardingPage = lazyPage(() => import('./onboarding_page').then((m) => m.OnboardingPage)).Page;
 const SimplifiedOnboardingPage = lazyPage(() =>
@@ -24,7 +25,8 @@ export const feature: Feature = {
     onboardingPage: () => createElement(OnboardingPage),
     trainingTypeReselect: () => createElement(SimplifiedOnboardingPage),
     // The tab home's summary of a new user's first saved workout, once.
-    planHistoryNewUserSummary: (p: NewUserSummaryArgs) => createElement(PlanHistoryNewUserPage, p),
+    planHistoryNewUserSummary: (p: NewUserSummaryArgs) =>
+      createElement(NewUserSummaryHost, null, createElement(PlanHistoryNewUserPage, p)),
   },
   logoutKeys: [keyNewUserAnalysisJobs],
   install() {

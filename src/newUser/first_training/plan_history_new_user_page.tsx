@@ -71,9 +71,6 @@ export function PlanHistoryNewUserView({
         overflow: 'hidden',
       }}
     >
-      <span data-dialog-title style={{ display: 'none' }}>
-        {t.trainingRecordSaved}
-      </span>
       <TopLine />
       <div
         ref={(el) => {
