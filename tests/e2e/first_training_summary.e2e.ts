@@ -5,6 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import {
   asDevice,
+  finishToFirstTrainingSummary,
   finishToSummary,
   openCard,
   planTile,
@@ -63,21 +64,20 @@ test('a new user’s first workout is summed up once, with its AI cards; the nex
   await completeSet(page, r, 8);
 
   // The achievements' first job fails; its refresh asks for a new one.
-  await page.request.post('/__standin/newUserAnalysis', { data: { userId: user.userId, failNext: 'achievements' } });
-  await page.getByTestId('plan-finish').click();
-  await page
-    .getByRole('dialog', { name: t.saveTrainingRecord })
-    .getByRole('button', { name: t.save, exact: true })
-    .click();
+  await page.request.post('/__standin/newUserAnalysis', {
+    data: { userId: user.userId, failNext: 'achievements' },
+  });
   // The first day's cheer comes first; its record link opens the first-training summary.
-  const cheer = page.getByTestId('first-day-cheer');
-  await expect(cheer).toBeVisible({ timeout: 15_000 });
-  await cheer.getByRole('button', { name: t.cheerViewWorkout }).click();
-
-  const summary = page.getByTestId('PlanHistoryNewUserPage');
-  await expect(summary).toBeVisible({ timeout: 15_000 });
+  const summary = await finishToFirstTrainingSummary(page, r, false);
   await expect(page.getByTestId('PlanHistoryPage')).toHaveCount(0);
-  await expect(summary.getByTestId('nu-stat-value')).toHaveText(['3200kg', '80次', '10min', '1个', '40.0kg', '66%']);
+  await expect(summary.getByTestId('nu-stat-value')).toHaveText([
+    '3200kg',
+    '80次',
+    '10min',
+    '1个',
+    '40.0kg',
+    '66%',
+  ]);
   await expect(summary.getByTestId('nu-message')).not.toBeEmpty();
 
   const highlight = summary.getByTestId('nu-ai-highlight');

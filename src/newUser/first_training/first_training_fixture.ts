@@ -1,8 +1,9 @@
 // A small workout builder for the first-training tests: "Squat 3x10@20; warm Row 1x10@10;
 // Plank 2x45@10s; Curl 1x10@20lb; Press 2x8@40 + Fly 2x8@10" (a "+" makes a superset member,
-// "warm"/"stretch" the phase, "s" a timed-strength set, "lb" pounds).
+// "warm"/"stretch" the phase, "timed" a timed exercise, "s" a timed-strength set, "lb" pounds).
 import { ActionCount, WeightUnit } from '../../base/action_count';
 import { ActionPhase, PlanAction } from '../../base/plan_action';
+import { RecordMode } from '../../base/record_mode/record_mode';
 
 function setsOf(spec: string): { name: string; groups: ActionCount[] } {
   const m = /^(.+?)\s+(\d+)x(\d+(?:\.\d+)?)@(\d+(?:\.\d+)?)(lb|s)?$/.exec(spec.trim());
@@ -26,6 +27,8 @@ export function workout(text: string): PlanAction[] {
     .map((entry) => {
       let phase: number = ActionPhase.work;
       let body = entry;
+      let actionTypeId: number | null = null;
+      if (body.startsWith('timed ')) [actionTypeId, body] = [RecordMode.timed, body.slice(6)];
       if (body.startsWith('warm ')) [phase, body] = [ActionPhase.warmup, body.slice(5)];
       else if (body.startsWith('stretch ')) [phase, body] = [ActionPhase.stretch, body.slice(8)];
       const [main, ...members] = body.split('+');
@@ -33,6 +36,7 @@ export function workout(text: string): PlanAction[] {
       return new PlanAction({
         actionId: nextId++,
         actionName: head.name,
+        actionTypeId,
         phase,
         groups: head.groups,
         subActions: members.map((m) => {

@@ -86,6 +86,9 @@ export function recordOf(info: CompleteInfo, now: Date): PlanHistoryData {
           actionId: a.actionId,
           actionName: a.actionName,
           actionImage: a.actionImage,
+          // The record mode decides what counts into the volume.
+          actionTypeId: a.actionTypeId,
+          actionTypeName: a.actionTypeName,
           groups: a.groups,
           subActions: a.subActions,
           phase: a.phase,

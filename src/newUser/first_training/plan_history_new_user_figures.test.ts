@@ -28,6 +28,7 @@ describe('the six figures', () => {
     ['products that fall just short of whole numbers', 'Row 1x15@8.2', 123],
     ['superset members count with their exercise', 'Press 2x8@40 + Fly 2x8@10', 800],
     ['a set with weight and no count adds nothing', 'Press 1x0@40', 0],
+    ['a timed exercise’s seconds are no repetitions', 'Press 1x10@40; timed Ropes 1x30@1', 400],
   ])('volume: %s', (_why, text, kg) => {
     expect(_calculateTrainingVolume(record(text))).toBe(kg);
   });

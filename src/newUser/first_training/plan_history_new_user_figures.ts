@@ -3,6 +3,7 @@
 import { WeightUnit, type ActionCount } from '../../base/action_count';
 import { roundHalfAway, roundOneDecimal } from '../../base/json/rounding';
 import { ActionPhase } from '../../base/plan_action';
+import { countsIntoVolume } from '../../base/training_volume';
 import {
   PlanHistoryItemType,
   type PlanHistoryData,
@@ -43,8 +44,19 @@ export function setVolume(set: ActionCount): number {
   return w > 0 && r > 0 ? whole(w * r) : 0;
 }
 
+/**
+ * Kilograms lifted: as the usual summary counts them, only exercises whose record mode counts into
+ * training volume (a timed or cardio exercise's seconds are no repetitions), each set cut to whole kg.
+ */
 export function _calculateTrainingVolume(record: PlanHistoryData | null | undefined): number {
-  return workSets(record).reduce((sum, s) => sum + setVolume(s), 0);
+  let kg = 0;
+  for (const a of _workHistoryActions(record)) {
+    if (!countsIntoVolume(a)) continue;
+    for (const s of a.groups ?? []) kg += setVolume(s);
+    if (a.isSupperAction)
+      for (const m of a.subActions ?? []) for (const s of m.groups ?? []) kg += setVolume(s);
+  }
+  return kg;
 }
 
 export function _calculateTotalReps(record: PlanHistoryData | null | undefined): number {
