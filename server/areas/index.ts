@@ -46,6 +46,7 @@ import { cardioHiitArea } from './cardio_hiit';
 import { bodyStatusArea } from './body_status';
 import { zenArea } from './zen';
 import { trainingAnalysisArea } from './training_analysis';
+import { newUserAnalysisArea } from './new_user_analysis';
 import { beginnerGrowthArea } from './beginner_growth';
 
 export type Area = (app: Hono, state: StandinState, options: StandinOptions & { loginCode: string }) => void;
@@ -96,5 +97,6 @@ export const areas: Area[] = [
   cardioHiitArea,
   zenArea,
   trainingAnalysisArea,
+  newUserAnalysisArea,
   beginnerGrowthArea,
 ];

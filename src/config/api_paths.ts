@@ -160,6 +160,7 @@ export const ApiPath = {
   getUserPlanNew: `${base}/plan/getUserPlanNew`,
   getUserSharePlan: `${base}/plan/getUserSharePlan`,
   listSchedule: `${base}/plan/listSchedule`,
+  newUserTrainingAnalysis: `${base}/plan/newUserTrainingAnalysis`,
   exportRecordDetail: `${base}/plan/exportRecordDetail`,
   planHistory: `${base}/plan/planHistory`,
   planRecordRemarkList: `${base}/plan/planRecordRemarkList`,

@@ -10,6 +10,8 @@ import { keyOnboardingAiPlanJob, readOnboardingAiPlanJob } from './onboarding_ai
 import type { OnboardingAiPlanPageProps } from './onboarding_ai_plan_page';
 import { onboardingAiPlanPage, onboardingTemplatePlanPage } from './onboarding_pages';
 import type { OnboardingTemplatePlanPageProps } from './onboarding_template_plan_page';
+import type { NewUserSummaryArgs } from './first_training/new_user_summary_args';
+import { NewUserSummaryHost } from './first_training/new_user_summary_host';
 
 const OnboardingPage = lazyPage(() => import('./onboarding_page').then((m) => m.OnboardingPage)).Page;
 const SimplifiedOnboardingPage = lazyPage(() =>
@@ -21,6 +23,12 @@ const OnboardingTemplatePlanPage = lazyPage(() =>
 const OnboardingAiPlanPage = lazyPage(() =>
   import('./onboarding_ai_plan_page').then((m) => m.OnboardingAiPlanPage),
 ).Page;
+const PlanHistoryNewUserPage = lazyPage(() =>
+  import('./first_training/plan_history_new_user_page').then((m) => m.PlanHistoryNewUserPage),
+).Page;
+
+/** The first-training summary's AI jobs per record, kept so a reopened summary resumes them. */
+export const keyNewUserAnalysisJobs = 'keyNewUserAnalysisJobs';
 
 export const feature: Feature = {
   name: 'newUser',
@@ -30,8 +38,11 @@ export const feature: Feature = {
     [onboardingTemplatePlanPage]: (args: OnboardingTemplatePlanPageProps) =>
       createElement(OnboardingTemplatePlanPage, args),
     [onboardingAiPlanPage]: (args: OnboardingAiPlanPageProps) => createElement(OnboardingAiPlanPage, args),
+    // The tab home's summary of a new user's first saved workout, once.
+    planHistoryNewUserSummary: (p: NewUserSummaryArgs) =>
+      createElement(NewUserSummaryHost, null, createElement(PlanHistoryNewUserPage, p)),
   },
-  logoutKeys: [keyOnboardingAiPlanJob],
+  logoutKeys: [keyOnboardingAiPlanJob, keyNewUserAnalysisJobs],
   install() {
     tabHomeHooks.openOnboardingPage = () =>
       openPage(() => featurePage('onboardingPage'), { name: 'onboardingPage', fullscreenDialog: true });
