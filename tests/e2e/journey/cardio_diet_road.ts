@@ -14,6 +14,8 @@ import { ApiPath } from '../../../src/config/api_paths';
 import { haversineMeters } from '../../../src/cardio/gps/gps_track';
 import type { AppLocalizations } from '../../../src/generated/l10n/app_localizations';
 import { modelJson } from '../../../src/diet/testing/diet_fixtures';
+import { nameLang } from '../../../server/areas/action_names';
+import { seedText } from '../../../server/seed/seed_texts';
 import { readBox } from '../helpers';
 import {
   addDietTarget,
@@ -40,8 +42,9 @@ export const meals = {
 export const creatine = { kcal: 20, creatineMg: 5000 };
 
 /** The recognised foods' names as the stand-in answers them in the road's language. */
+/** The recognised foods as the stand-in names them in `locale`. */
 export const foodsIn = (locale: string, foods: readonly string[]): string[] =>
-  locale.startsWith('zh') ? [...foods] : foods.map((f) => ({ 鸡蛋: 'Egg', 牛奶: 'Milk' })[f] ?? f);
+  foods.map((f) => seedText(f, nameLang(locale)));
 
 const dayMeals = (page: Page, t: AppLocalizations) => page.getByRole('region', { name: t.todayDietRecords });
 const nutrition = (page: Page, t: AppLocalizations) => page.getByRole('region', { name: t.todayNutrition });
