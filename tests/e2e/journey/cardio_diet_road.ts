@@ -129,6 +129,7 @@ export async function setFatLossTarget(page: Page, r: Road, check = true): Promi
   await setting.getByRole('button', { name: t.confirmSettings }).click();
   const duration = page.getByTestId('diet-duration-sheet');
   await expect(duration).toBeVisible({ timeout: 20_000 });
+  if (check) await screenChecked(page);
   await duration.getByRole('button', { name: t.dietNextGenerateNutritionPlan }).click();
   const sheet = page.getByTestId('diet-ai-target-sheet');
   await expect(sheet.getByRole('heading', { name: t.aiNutritionPlanReady })).toBeVisible({ timeout: 20_000 });
@@ -340,6 +341,7 @@ export async function startRun(page: Page, r: Road, context: BrowserContext, che
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ ...origin, accuracy: 5 });
   const grid = await cardioGrid(page, r);
+  if (check) await screenChecked(page);
   await grid.locator('[data-sport="outdoor_run"]').click();
   const run = gpsPage(page);
   await expect(run.getByTestId('gps-pill')).toHaveText(t.cardioGpsReady);
