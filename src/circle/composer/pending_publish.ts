@@ -55,21 +55,21 @@ let running: Promise<void> | null = null;
  * stays for the next time.
  */
 export function resendPendingPublish(): Promise<void> {
-  running ??= (async () => {
-    try {
-      if (HiveKey.getUserInfo(keyCirclePendingPublish) == null) return;
-      const kept = readPendingPublish();
-      if (kept === null) {
-        await HiveKey.removeInfo(keyCirclePendingPublish);
-        return;
-      }
-      const r = await api.momentsPublish(kept);
-      if (!r.ok && r.kind === 'offline') return;
-      if (!r.ok) Log.debug(`重发动态失败: ${r.message}`);
-      await clearPendingPublish(kept.clientMomentId);
-    } finally {
-      running = null;
-    }
-  })();
+  running ??= resend().finally(() => {
+    running = null;
+  });
   return running;
+}
+
+async function resend(): Promise<void> {
+  if (HiveKey.getUserInfo(keyCirclePendingPublish) == null) return;
+  const kept = readPendingPublish();
+  if (kept === null) {
+    await HiveKey.removeInfo(keyCirclePendingPublish);
+    return;
+  }
+  const r = await api.momentsPublish(kept);
+  if (!r.ok && r.kind === 'offline') return;
+  if (!r.ok) Log.debug(`重发动态失败: ${r.message}`);
+  await clearPendingPublish(kept.clientMomentId);
 }
