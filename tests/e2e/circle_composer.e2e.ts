@@ -17,7 +17,27 @@ const openCommunity = async (page: Page) => {
 
 const posts = (page: Page) => page.getByTestId('circle-list-all').getByTestId('circle-post');
 
-/** A small PNG drawn in the page, of one colour. */
+/** The place of a post in the list (other tests' accounts post into the same list meanwhile). */
+const placeOf = async (page: Page, text: string) =>
+  Number(
+    await posts(page)
+      .filter({ hasText: text })
+      .locator('xpath=ancestor::div[@data-index][1]')
+      .getAttribute('data-index'),
+  );
+
+/** The place of the post with this id. */
+const placeOfId = async (page: Page, id: string) =>
+  Number(
+    await page
+      .getByTestId('circle-list-all')
+      .locator(`div[data-index]:has([data-post-id="${id}"])`)
+      .getAttribute('data-index'),
+  );
+
+/** The id of the post listed first now. */
+const firstId = async (page: Page) => (await posts(page).first().getAttribute('data-post-id'))!;
+
 async function picture(page: Page, colour: string): Promise<Buffer> {
   const url = await page.evaluate((c) => {
     const canvas = document.createElement('canvas');
@@ -43,6 +63,8 @@ test.describe('the post composer', () => {
     await signInNewAccount(page);
     await page.goto('/');
     await openCommunity(page);
+    await expect(posts(page).first()).toBeVisible();
+    const before = await firstId(page);
     const composer = await openComposer(page);
     const publish = composer.getByTestId('composer-publish');
     // Spaces alone are nothing to publish.
@@ -95,10 +117,10 @@ test.describe('the post composer', () => {
     await expect(page.getByRole('status').filter({ hasText: '发布成功' })).toBeVisible();
     await expect(composer).toHaveCount(0);
 
-    // The feed refreshed: the new post is the first, with both pictures.
-    const first = posts(page).first();
-    await expect(first).toContainText(text);
-    await expect(first.getByTestId('post-media')).toHaveCount(2);
+    // The feed refreshed: the new post is above the one listed first before, with both pictures.
+    const mine = posts(page).filter({ hasText: text });
+    await expect(mine.getByTestId('post-media')).toHaveCount(2);
+    expect(await placeOf(page, text)).toBeLessThan(await placeOfId(page, before));
     await expectAccessible(page);
   });
 
@@ -106,6 +128,8 @@ test.describe('the post composer', () => {
     await signInNewAccount(page);
     await page.goto('/');
     await openCommunity(page);
+    await expect(posts(page).first()).toBeVisible();
+    const before = await firstId(page);
     const composer = await openComposer(page);
     const text = `半路刷新 ${Date.now()}`;
     await composer.getByTestId('composer-text').fill(text);
@@ -138,8 +162,8 @@ test.describe('the post composer', () => {
     const again = (await resent).postDataJSON();
     expect(again.clientMomentId).toBe(first.clientMomentId);
     expect(again.content).toBe(text);
-    await expect(posts(page).first()).toContainText(text);
     await expect(posts(page).filter({ hasText: text })).toHaveCount(1);
+    expect(await placeOf(page, text)).toBeLessThan(await placeOfId(page, before));
 
     // Nothing is kept for a later start.
     await page.reload();
