@@ -102,6 +102,8 @@ test.describe('the post composer', () => {
 
     const sent = page.waitForRequest(endsWithPath(ApiPath.momentsPublish));
     const answered = page.waitForResponse(endsWithPath(ApiPath.momentsPublish));
+    // The success note shows for two seconds: it is watched for from the tap on.
+    const told = expect(page.getByRole('status').filter({ hasText: '发布成功' })).toBeVisible();
     await publish.click();
     const body = (await sent).postDataJSON();
     expect(body).toMatchObject({
@@ -114,7 +116,7 @@ test.describe('the post composer', () => {
     });
     expect(body.images).toHaveLength(2);
     expect(await (await answered).json()).toMatchObject({ code: 200 });
-    await expect(page.getByRole('status').filter({ hasText: '发布成功' })).toBeVisible();
+    await told;
     await expect(composer).toHaveCount(0);
 
     // The feed refreshed: the new post is above the one listed first before, with both pictures.
@@ -198,8 +200,9 @@ test.describe('the post composer', () => {
     await expect(composer.getByTestId('composer-publish')).toBeEnabled();
     await expectAccessible(page);
 
+    const told = expect(page.getByRole('status').filter({ hasText: '已移除健身记录' })).toBeVisible();
     await composer.getByTestId('composer-record-remove').click();
-    await expect(page.getByRole('status').filter({ hasText: '已移除健身记录' })).toBeVisible();
+    await told;
     await expect(record).toHaveCount(0);
     const sent = page.waitForRequest(endsWithPath(ApiPath.momentsPublish));
     const answered = page.waitForResponse(endsWithPath(ApiPath.momentsPublish));

@@ -20,10 +20,15 @@ const findPost = async (page: Page, text: string) => {
   const list = page.getByTestId('circle-list-all');
   const found = post(page, text);
   await expect(async () => {
-    if ((await found.count()) === 0) await list.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.8));
-    await expect(found).toBeVisible({ timeout: 1000 });
+    if ((await found.count()) === 0)
+      // On down a screen at a time; from the end, again from the top (a re-measure moved the rows).
+      await list.evaluate((el) => {
+        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) el.scrollTo(0, 0);
+        else el.scrollBy(0, el.clientHeight * 0.8);
+      });
+    else await found.scrollIntoViewIfNeeded({ timeout: 1000 });
+    await expect(found).toBeInViewport({ timeout: 1000 });
   }).toPass();
-  await found.scrollIntoViewIfNeeded();
   return found;
 };
 
