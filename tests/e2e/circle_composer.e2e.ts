@@ -4,7 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { harnessPage } from './harness/harness_page';
-import { endsWithPath, expectAccessible } from './helpers';
+import { endsWithPath, expectAccessible, expectNoClippedText } from './helpers';
 import { signInNewAccount } from './steps';
 import { signedInFresh } from './summary_user';
 
@@ -212,5 +212,22 @@ test.describe('the post composer', () => {
     expect(body.images).toHaveLength(1);
     expect(await (await answered).json()).toMatchObject({ code: 200 });
     await expect(composer).toHaveCount(0);
+  });
+
+  test('reads whole in German, with no Chinese left', async ({ page }) => {
+    await signInNewAccount(page, { keyAppLocale: 'de', keyFirstLaunchLanguagePromptShown: true });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Community', exact: true }).first().click();
+    await page.getByTestId('circle-add').click();
+    const composer = page.getByTestId('SendNewCircle');
+    await expect(composer.getByRole('heading', { name: 'Neuer Beitrag' })).toBeVisible();
+    await composer.getByTestId('composer-text').fill('Beintag');
+    await expect(composer.getByTestId('composer-publish')).toHaveText('Posten');
+    expect(await composer.innerText()).not.toMatch(/[\u4e00-\u9fff]/);
+    expect(await composer.getByTestId('composer-text').getAttribute('placeholder')).not.toMatch(
+      /[\u4e00-\u9fff]/,
+    );
+    await expectNoClippedText(page);
+    await expectAccessible(page);
   });
 });
