@@ -126,6 +126,40 @@ test.describe('the post composer', () => {
     await expectAccessible(page);
   });
 
+  test('one video stands alone and is posted alone', async ({ page }) => {
+    await signInNewAccount(page);
+    await page.goto('/');
+    await openCommunity(page);
+    const composer = await openComposer(page);
+    await composer.getByTestId('composer-add-media').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: /^选择视频/ }).click();
+    // A small file that reads as an MP4 by its first bytes: too small to be compressed first.
+    const mp4 = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom'), Buffer.alloc(64)]);
+    (await chooser).setFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: mp4 });
+    await expect(composer.getByTestId('composer-media-title')).toHaveText('已选择视频');
+    await expect(composer.getByTestId('composer-media-item')).toHaveCount(1);
+    await expect(composer.getByTestId('composer-add-media')).toHaveCount(0);
+    await expect(composer.getByTestId('composer-media-count')).toHaveCount(0);
+    await expectAccessible(page);
+
+    const sent = page.waitForRequest(endsWithPath(ApiPath.momentsPublish));
+    // The feed reads its tab again after the publish: the post is found there by its video.
+    const listed = page.waitForResponse(endsWithPath(ApiPath.allMomentsList2));
+    await composer.getByTestId('composer-publish').click();
+    const body = (await sent).postDataJSON();
+    expect(body.content).toBe('');
+    expect(body.images).toHaveLength(1);
+    expect(body.images[0]).toMatch(/\.mp4$/);
+    await expect(composer).toHaveCount(0);
+    const path = new URL(body.images[0]).pathname;
+    const list = (await (await listed).json()).result.list as { id: number; images: string[] }[];
+    const id = list.find((p) => p.images.some((u) => u.endsWith(path)))?.id;
+    expect(id).toBeDefined();
+    const shown = page.getByTestId('circle-list-all').locator(`[data-post-id="${id}"]`);
+    await expect(shown.locator('[data-role="play"]')).toBeVisible();
+  });
+
   test('a reload while the post is on its way ends in one post', async ({ page }) => {
     await signInNewAccount(page);
     await page.goto('/');
