@@ -345,6 +345,26 @@ export async function finishToSummary(page: Page, r: Road, check = true): Promis
   return summary;
 }
 
+/**
+ * Saves a new account's first workout: after the first day's cheer comes the first-training
+ * summary (once, in place of the usual one); answers it once its AI cards have settled.
+ */
+export async function finishToFirstTrainingSummary(page: Page, r: Road, check = true): Promise<Locator> {
+  await page.getByTestId('plan-finish').click();
+  const confirm = page.getByRole('dialog', { name: r.t.saveTrainingRecord });
+  await expect(confirm).toBeVisible();
+  if (check) await screenChecked(page);
+  await confirm.getByRole('button', { name: r.t.save, exact: true }).click();
+  const first = page.getByTestId('PlanHistoryNewUserPage');
+  const cheer = page.getByTestId('first-day-cheer');
+  await expect(first.or(cheer)).toBeVisible({ timeout: 15_000 });
+  if (await cheer.isVisible()) await cheer.getByRole('button', { name: r.t.cheerViewWorkout }).click();
+  await expect(first).toBeVisible({ timeout: 15_000 });
+  // Each AI card ends written or failed; none is still generating.
+  await expect(first.locator('.nu-blink')).toHaveCount(0, { timeout: 60_000 });
+  return first;
+}
+
 export interface User {
   token: string;
   userId: string;
