@@ -17,7 +17,6 @@ type PageArgs = Readonly<Record<string, unknown>>;
 const comingPageTitles: Readonly<Record<string, (t: AppLocalizations, args: PageArgs) => string>> = {
   circleDetail: (t) => t.postDetail,
   communityComposer: (t) => t.circle,
-  moodLibrary: (t) => t.moodLibraryTitle,
   notificationList: (t) => t.noticeEntry,
   onboardingAiPlan: (t) => t.onboardingPlanTitle,
   onboardingTemplatePlan: (t) => t.onboardingPlanTitle,
