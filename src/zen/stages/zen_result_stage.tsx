@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { alpha } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../../widget/custom_text_style';
+import { ZenType } from './zen_type';
 import { StrokeIcon } from '../../widget/stroke_icon';
 import { zenNoteMaxChars } from '../../base/zen/zen_meta';
 import { zenClock } from './zen_format';
@@ -23,6 +24,18 @@ function useKeyboardInset(): number {
     };
   }, []);
   return inset;
+}
+
+/** A face for each feeling: a smile for easy, a level mouth for just right, a frown for hard. */
+function FeelingIcon({ value }: { value: number }) {
+  const mouth = value === 1 ? 'M8.5 14a4 4 0 0 0 7 0' : value === 2 ? 'M9 14.5h6' : 'M8.5 15.5a4 4 0 0 1 7 0';
+  return (
+    <StrokeIcon size={20} weight={1.4} round="both">
+      <circle cx="12" cy="12" r="8.5" />
+      <path d="M9.5 10h.01M14.5 10h.01" />
+      <path d={mouth} />
+    </StrokeIcon>
+  );
 }
 
 export function ZenResultStage({
@@ -126,18 +139,40 @@ export function ZenResultStage({
                     key={value}
                     type="button"
                     aria-pressed={on}
+                    className="zen-pressable"
                     onClick={() => onFeeling(value)}
                     style={{
                       flex: 1,
-                      height: 56,
+                      minWidth: 0,
+                      minHeight: 64,
+                      padding: '8px 4px',
+                      display: 'flex',
+                      flexDirection: 'column',
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                      gap: 4,
                       borderRadius: 12,
                       border: `1px solid ${on ? P.ember : P.line}`,
                       background: on ? alpha(P.ember, 0.08) : 'transparent',
-                      transition: 'background 180ms, border-color 180ms',
-                      ...CustomTextStyle.normal({ color: on ? P.ink : P.inkMuted, fontSize: 14 }),
+                      cursor: 'pointer',
+                      transition:
+                        'background-color 180ms ease-out, border-color 180ms ease-out, color 180ms ease-out, transform 130ms ease-out',
+                      ...ZenType.body(on ? P.ink : P.inkMuted, 13, { letterSpacing: 0.4 }),
                     }}
                   >
-                    {label}
+                    <span
+                      aria-hidden="true"
+                      style={{
+                        display: 'inline-flex',
+                        color: on ? P.emberLight : P.inkMuted,
+                        transition: 'color 180ms ease-out',
+                      }}
+                    >
+                      <FeelingIcon value={value} />
+                    </span>
+                    <span style={{ maxWidth: '100%', overflowWrap: 'anywhere', textAlign: 'center' }}>
+                      {label}
+                    </span>
                   </button>
                 );
               })}

@@ -109,7 +109,9 @@ describe('the intro', () => {
         .getAllByRole('definition')
         .map((d) => d.textContent),
     ).toEqual(['1', '3', '1', '5']);
-    expect(screen.getByRole('button', { name: '开始挑战' })).toBeDisabled();
+    // While refining the button says so and cannot be pressed.
+    expect(screen.getByRole('button', { name: '正在逐组定制中，请稍候…' })).toBeDisabled();
+    expect(screen.queryByRole('button', { name: '开始挑战' })).toBeNull();
     rerender(
       <ZenIntroStage
         planName="推日"
