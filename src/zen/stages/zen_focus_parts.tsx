@@ -44,8 +44,9 @@ export function ZenHeroFigure({
   const glow = peak
     ? `drop-shadow(0 0 30px ${alpha(P.emberDeep, 0.2)})`
     : `drop-shadow(0 0 26px ${alpha(P.ink, 0.1)})`;
-  // Tabular figures are about 0.6 em wide: the size that lets the value fill the width at most.
-  const fit = `min(${size}px, ${(100 / Math.max(1, value.length * 0.62)).toFixed(2)}cqi)`;
+  // Tabular figures are about 0.6 em wide: the size that lets value and unit fill the width at most.
+  const ems = value.length * 0.62 + (unit ? 1.4 : 0);
+  const fit = `min(${size}px, ${(100 / Math.max(1, ems)).toFixed(2)}cqi)`;
   const unitStyle: CSSProperties = {
     ...ZenType.body(peak ? P.emberLight : P.inkMuted, unitSize),
     marginLeft: 4,
@@ -55,6 +56,7 @@ export function ZenHeroFigure({
     <div
       style={{
         alignSelf: 'stretch',
+        width: '100%',
         containerType: 'inline-size',
         display: 'flex',
         justifyContent: 'center',

@@ -132,7 +132,7 @@ export function ZenFocusStage(p: ZenFocusStageProps) {
         >
           <h2 style={{ margin: 0, ...ZenType.eyebrow(P.inkMuted, 11) }}>{t.restBetweenSets}</h2>
           <ZenRingProgress value={progress} size={ring} color={P.ink} glow>
-            <span style={{ display: 'grid', justifyItems: 'center', width: ring * 0.8 }}>
+            <span style={{ display: 'grid', justifyItems: 'center', width: ring * 0.8, maxWidth: '100%' }}>
               <ZenHeroFigure
                 testId="zen-rest-left"
                 value={zenClock(p.restLeft)}
