@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ActionCount, WeightUnit } from '../../base/action_count';
 import { PlanAction } from '../../base/plan_action';
@@ -8,6 +8,8 @@ import { _weightSummary } from './zen_intro_stage';
 import { P, ZenCanvas, zenRailSegColor, ZenRingProgress } from './zen_kit';
 import { zenDoneTicks, zenLoadingStep } from './zen_loading_stage';
 import { alpha } from '../../config/app_theme';
+import { AppRoute, Navigator, rootNavigator } from '../../router/navigator';
+import { showZenPlanSheet } from './zen_plan_sheet';
 
 describe('the backdrop', () => {
   it('without a pattern has no effect layer; without the watermark none; grain and edge mark always', () => {
@@ -120,5 +122,30 @@ describe('the weight summary of an exercise', () => {
     ['pounds', view([45, 95], WeightUnit.lb), '45–95 lb'],
   ])('%s', (_, v, want) => {
     expect(_weightSummary(v)).toBe(want);
+  });
+});
+
+describe('the plan sheet', () => {
+  it('marks exactly the current set, counts an exercise without sets as 0/0 and not done', async () => {
+    rootNavigator.routes.length = 0;
+    rootNavigator.push(new AppRoute(() => <p>home</p>, { name: '/' }));
+    render(<Navigator state={rootNavigator} />);
+    const sets = (n: number, done: number) =>
+      Array.from({ length: n }, (_, i) => new ActionCount({ weight: 20, count: 8, isComplete: i < done }));
+    const v = (name: string, groups: ActionCount[]) =>
+      new ZenActionView(new PlanAction({ actionName: name, actionTypeId: 0 }), groups, []);
+    const views = [v('卧推', sets(2, 2)), v('飞鸟', sets(3, 1)), v('空', [])];
+    await act(async () => {
+      void showZenPlanSheet({ actionIndex: 1, setIndex: 1, doneSets: 3, totalSets: 5, views });
+    });
+    const sheet = await screen.findByTestId('zen-plan-sheet');
+    expect(sheet.querySelectorAll('[aria-current="step"]')).toHaveLength(1);
+    const blocks = screen.getAllByTestId('zen-plan-action');
+    expect(blocks[0]).toHaveTextContent('2/2');
+    expect(blocks[1].querySelectorAll('li')[1]).toHaveAttribute('aria-current', 'step');
+    expect(blocks[2]).toHaveTextContent('0/0');
+    expect(blocks[2].querySelector('svg')).toBeNull();
+    expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '3');
+    await act(async () => rootNavigator.pop());
   });
 });

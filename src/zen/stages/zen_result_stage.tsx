@@ -26,14 +26,17 @@ function useKeyboardInset(): number {
   return inset;
 }
 
-/** A face for each feeling: a smile for easy, a level mouth for just right, a frown for hard. */
+/** Wind for easy, scales for just right, a flame for hard. */
 function FeelingIcon({ value }: { value: number }) {
-  const mouth = value === 1 ? 'M8.5 14a4 4 0 0 0 7 0' : value === 2 ? 'M9 14.5h6' : 'M8.5 15.5a4 4 0 0 1 7 0';
   return (
     <StrokeIcon size={20} weight={1.4} round="both">
-      <circle cx="12" cy="12" r="8.5" />
-      <path d="M9.5 10h.01M14.5 10h.01" />
-      <path d={mouth} />
+      {value === 1 ? (
+        <path d="M3 9h10a3 3 0 1 0-3-3M3 13h15a3 3 0 1 1-3 3M3 17h6" />
+      ) : value === 2 ? (
+        <path d="M12 4v16M7 20h10M5 7h14M5 7l-3 6a3 3 0 0 0 6 0zM19 7l-3 6a3 3 0 0 0 6 0z" />
+      ) : (
+        <path d="M12 3c.5 3.5 5 5.5 5 10a5 5 0 0 1-10 0c0-2.5 1.5-3.5 2-5.5 1.2.8 2 2 2 3.5 1-2.2 1-5 1-8z" />
+      )}
     </StrokeIcon>
   );
 }
@@ -89,16 +92,26 @@ export function ZenResultStage({
           }}
         >
           <ZenRingProgress value={1} size={108} color={P.ember}>
-            <span style={{ color: P.ember, display: 'flex' }}>
-              <StrokeIcon size={36} weight={1.6} round="both">
+            <span
+              style={{
+                width: 72,
+                height: 72,
+                boxSizing: 'border-box',
+                display: 'grid',
+                placeItems: 'center',
+                borderRadius: '50%',
+                border: `1px solid ${alpha(P.ember, 0.35)}`,
+                background: alpha(P.ember, 0.08),
+                color: P.emberLight,
+              }}
+            >
+              <StrokeIcon size={32} weight={1.6} round="both">
                 <path d="M5 12l5 5 9-10" />
               </StrokeIcon>
             </span>
           </ZenRingProgress>
-          <h2 style={{ margin: 0, ...CustomTextStyle.bold({ color: P.ink, fontSize: 22 }) }}>
-            {t.zenLiveResultSuccess}
-          </h2>
-          <p style={{ margin: 0, ...CustomTextStyle.normal({ color: P.inkMuted, fontSize: 13 }) }}>
+          <h2 style={{ margin: 0, ...ZenType.title(P.ink, 600, 22) }}>{t.zenLiveResultSuccess}</h2>
+          <p style={{ margin: 0, ...ZenType.body(P.inkMuted, 13, { letterSpacing: 0.4 }) }}>
             {t.zenFocusDoneNote}
           </p>
           <dl
@@ -198,8 +211,9 @@ export function ZenResultStage({
                 padding: 12,
                 borderRadius: 12,
                 border: `1px solid ${P.line}`,
-                background: alpha(P.ink, 0.02),
-                ...CustomTextStyle.normal({ color: P.ink, fontSize: 14 }),
+                background: alpha(P.grain, 0.03),
+                caretColor: P.emberLight,
+                ...ZenType.body(P.ink, 14),
               }}
             />
           </label>
