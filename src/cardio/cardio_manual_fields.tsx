@@ -10,7 +10,7 @@ import { l10n, useL10n } from '../generated/l10n/use_l10n';
 import { showAdaptiveSheet } from '../widget/adaptive/adaptive_sheet';
 import { CustomTextStyle } from '../widget/custom_text_style';
 import { TopLine } from '../widget/dialog/top_line';
-import { showMoodLibrarySheet, useMoodPaletteOptions } from '../widget/mood_library_sheet';
+import { showMoodLibrarySheet, useMoodPaletteOptions } from '../widget/mood_library';
 import { typedFigureProblem, type TypedFigureProblem } from './cardio_value_bounds';
 
 const emphasis = `color-mix(in srgb, ${themeVar.themeColor} 35%, transparent)`;

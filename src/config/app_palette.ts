@@ -36,25 +36,6 @@ export interface AppPalette {
   readonly zenInkFaint: number;
   readonly zenLine: number;
   readonly zenLineStrong: number;
-  // The rest of the focus mode's roles: its backdrop, strong ink, warm shades, button fills and the
-  // stops of its hero gradients.
-  readonly zenBackground: number;
-  readonly zenSurface: number;
-  readonly zenSurfaceMid: number;
-  readonly zenHaze: number;
-  readonly zenVignette: number;
-  readonly zenInkStrong: number;
-  readonly zenEmberLight: number;
-  readonly zenEmberDeep: number;
-  readonly zenSheen: number;
-  readonly zenPrimaryLight: number;
-  readonly zenPrimaryDeep: number;
-  readonly zenOnPrimary: number;
-  readonly zenEmberFillLight: number;
-  readonly zenEmberFillDeep: number;
-  readonly zenInkGradientEnd: number;
-  readonly zenEmberGradientTop: number;
-  readonly zenEmberGradientUpper: number;
 }
 
 export const lightPalette: AppPalette = Object.freeze({
@@ -90,23 +71,6 @@ export const lightPalette: AppPalette = Object.freeze({
   zenInkFaint: 0xff9198a3,
   zenLine: 0xffe3e5ea,
   zenLineStrong: 0xffc6cbd4,
-  zenBackground: 0xfff4f5f7,
-  zenSurface: 0xfffcfcfd,
-  zenSurfaceMid: 0xfff7f8fa,
-  zenHaze: 0x0cffd9a8,
-  zenVignette: 0x12000000,
-  zenInkStrong: 0xff05070a,
-  zenEmberLight: 0xffbe8a4e,
-  zenEmberDeep: 0xff7a4e22,
-  zenSheen: 0xffffffff,
-  zenPrimaryLight: 0xff3b5bd9,
-  zenPrimaryDeep: 0xff12309a,
-  zenOnPrimary: 0xfff7f8fa,
-  zenEmberFillLight: 0xffc08a4e,
-  zenEmberFillDeep: 0xff8a5726,
-  zenInkGradientEnd: 0xff3a3e45,
-  zenEmberGradientTop: 0xff7a4e22,
-  zenEmberGradientUpper: 0xffa06a32,
 });
 
 export const darkPalette: AppPalette = Object.freeze({
@@ -142,23 +106,6 @@ export const darkPalette: AppPalette = Object.freeze({
   zenInkFaint: 0xff6c747f,
   zenLine: 0x1bffffff,
   zenLineStrong: 0x31ffffff,
-  zenBackground: 0xff07080a,
-  zenSurface: 0xff15171b,
-  zenSurfaceMid: 0xff0c0e11,
-  zenHaze: 0x0affe7c6,
-  zenVignette: 0x59000000,
-  zenInkStrong: 0xfffbfbfc,
-  zenEmberLight: 0xffe8c896,
-  zenEmberDeep: 0xffb08a52,
-  zenSheen: 0xfff2f3f5,
-  zenPrimaryLight: 0xff7d96ff,
-  zenPrimaryDeep: 0xff4a63e0,
-  zenOnPrimary: 0xff0a0f1e,
-  zenEmberFillLight: 0xffe8c896,
-  zenEmberFillDeep: 0xffc0904e,
-  zenInkGradientEnd: 0xffe1e4ea,
-  zenEmberGradientTop: 0xfffbfbfc,
-  zenEmberGradientUpper: 0xfff2f3f5,
 });
 
 /**

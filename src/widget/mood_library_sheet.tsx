@@ -1,6 +1,6 @@
 // The mood library: every mood the quick bar may hold, in a grid; a tap adds or removes that mood
-// from the bar and saves at once. Callers rebuild their bar when the sheet closes or on
-// `MoodPaletteChangedEvent`.
+// from the bar and saves at once. Opened through `showMoodLibrarySheet` (./mood_library), which
+// loads this module when first asked.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { MoodOptions, type MoodOption } from '../base/mood_options';
 import { MoodPaletteChangedEvent, UserSettingStore } from '../base/user_setting_store';
@@ -20,7 +20,7 @@ import { MoodPaletteEditor } from './mood_palette_editor';
 export const moodLibrarySheetTestId = 'MoodLibrarySheet';
 
 /** Opens the library over the calling screen; completes when it is closed. */
-export async function showMoodLibrarySheet(context?: ContextTarget): Promise<void> {
+export async function openMoodLibrarySheet(context?: ContextTarget): Promise<void> {
   await showBlurModalBottomSheet(() => <MoodLibrarySheet />, context, {
     backgroundColor: themeVar.dialogBackground,
     shape: new RoundedRectangleBorder({
@@ -29,17 +29,6 @@ export async function showMoodLibrarySheet(context?: ContextTarget): Promise<voi
     // On a tablet the grid keeps a phone's proportions instead of spreading four huge cells.
     constraints: { maxWidth: 560 },
   });
-}
-
-/** The quick bar's moods, redrawn whenever the bar changes (a library edit, a load, a rollback). */
-export function useMoodPaletteOptions(): MoodOption[] {
-  const [, rebuild] = useState(0);
-  useEffect(() => {
-    const off = eventBus.on(MoodPaletteChangedEvent, () => rebuild((n) => n + 1));
-    void UserSettingStore.instance.ensureLoaded().then(() => rebuild((n) => n + 1));
-    return off;
-  }, []);
-  return UserSettingStore.instance.paletteOptions;
 }
 
 function MoodCell({
