@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible } from './helpers';
-import { openTab, signInNewAccount } from './steps';
+import { callAs, openCardioSportList, openTab, signInNewAccount } from './steps';
 
 function two(n: number) {
   return String(n).padStart(2, '0');
@@ -85,4 +85,35 @@ test('the mood library edits the quick bar of the day sheet, kept after a reload
   await expect(page.getByRole('status').filter({ hasText: '至少保留 1 个表情' })).toBeVisible();
   await expect(library.locator('[data-mood="joy"]')).toHaveAttribute('aria-pressed', 'true');
   await expectAccessible(page);
+});
+
+test('a cardio form’s mood picker opens the library and offers the mood added there', async ({ page }) => {
+  const account = await signInNewAccount(page, {
+    keyNotifyPermGuideShown: true,
+    keyFirstLaunchLanguagePromptShown: true,
+  });
+  await callAs(page.request, account, ApiPath.saveUserInfo, {
+    gender: 0,
+    birthday: '1994-05-20',
+    height: 178,
+    weight: 70,
+  });
+  await page.goto('/');
+  const grid = await openCardioSportList(page);
+  await grid.locator('[data-sport="elliptical"]').click();
+  const form = page.getByTestId('cardio-elliptical-page');
+  await form.getByRole('button', { name: '今天感觉如何？' }).click();
+  await expect(page.getByRole('button', { name: '状态起飞' })).toHaveCount(0);
+  await page.getByRole('button', { name: '表情库' }).click();
+
+  const library = page.getByTestId('MoodLibrarySheet');
+  await library.locator('[data-mood="rocket"]').click();
+  await expect(library.locator('[data-mood="rocket"]')).toHaveAttribute('aria-pressed', 'true');
+  await expectAccessible(page);
+  await page.keyboard.press('Escape');
+  await expect(library).toBeHidden();
+
+  // The picker under it already shows the new mood; picking it marks the form.
+  await page.getByRole('button', { name: '状态起飞' }).click();
+  await expect(form.getByRole('button', { name: '今天感觉如何？' })).toContainText('\u{1F680}');
 });
