@@ -18,8 +18,6 @@ const comingPageTitles: Readonly<Record<string, (t: AppLocalizations, args: Page
   circleDetail: (t) => t.postDetail,
   communityComposer: (t) => t.circle,
   notificationList: (t) => t.noticeEntry,
-  onboardingAiPlan: (t) => t.onboardingPlanTitle,
-  onboardingTemplatePlan: (t) => t.onboardingPlanTitle,
 };
 
 export interface PendingPageProps {
