@@ -47,7 +47,13 @@ export function road(locale: JourneyLocale): Road {
   const n = (Date.now() * 13 + seq++ * 7919 + Math.floor(Math.random() * 1e6)) % 100000000;
   // The stand-in's library names its exercises in the app's language.
   const named = (id: number, zhName: string, en: string) =>
-    locale === 'de-DE' ? catalogueNames[id].de : locale === 'ja-JP' ? catalogueNames[id].ja : zh ? zhName : en;
+    locale === 'de-DE'
+      ? catalogueNames[id].de
+      : locale === 'ja-JP'
+        ? catalogueNames[id].ja
+        : zh
+          ? zhName
+          : en;
   const tables = {
     'zh-CN': AppLocalizationsZh,
     'en-US': AppLocalizationsEn,
