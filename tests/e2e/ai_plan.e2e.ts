@@ -341,12 +341,12 @@ test('a reload while the photos are assessed: the form opened again shows them b
 }) => {
   test.setTimeout(120_000);
   await signInWithProfile(page);
-  let form = await openForm(page);
+  const form = await openForm(page);
   await form
     .getByTestId('ai-plan-path')
     .getByRole('button', { name: /体态评估/ })
     .click();
-  let photos = form.getByTestId('ai-plan-photos');
+  const photos = form.getByTestId('ai-plan-photos');
   await photos.getByTestId('ai-plan-photo-add').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: /^相册/ }).click();
@@ -361,8 +361,10 @@ test('a reload while the photos are assessed: the form opened again shows them b
   await expect.poll(() => jobsStarted(page)).toBe(1);
 
   await page.reload();
-  form = await openForm(page);
+  await page.getByRole('button', { name: '定制', exact: true }).first().click();
+  // Back on the photo path with the photo, still being assessed.
   await expect(form.getByTestId('ai-plan-assessing')).toBeVisible();
+  await expect(photos).toContainText('已上传 1 张');
   await expectAccessible(page);
   await aiJobs(page, 'normal');
   await expect(form.getByTestId('ai-plan-assess-result')).toBeVisible({ timeout: 30_000 });
