@@ -146,9 +146,10 @@ test('a reload while the report is being made: opened again it still waits, then
 }, testInfo) => {
   test.skip(testInfo.project.name !== 'phone', 'a tablet shows the web dashboard in place of the report');
   const month = lastMonth();
-  const session = await standinSession(page, '10001');
-  await control(page, { userId: '10001', reset: true });
-  await seedSignedIn(page, session, prompts);
+  // An account of its own: the demo account's reports belong to the test beside this one.
+  const account = await newAccount(page.request);
+  await control(page, { userId: account.userId, trainDays: { [month.key]: 12 } });
+  await seedSignedIn(page, account, prompts);
   await page.clock.install();
   await page.goto('/');
 
