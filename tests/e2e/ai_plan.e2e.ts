@@ -138,10 +138,10 @@ test.describe('AI plans', () => {
     await page.reload();
     form = await openForm(page);
     await expect(sheet.getByTestId('ai-plan-loading')).toContainText('预计需要60秒');
-    await expectAccessible(page);
     await aiJobs(page, 'normal');
     await expect(sheet.getByTestId('ai-plan-success-header')).toBeVisible({ timeout: 30_000 });
     await expect(sheet.getByRole('heading', { name: '胸部+手臂训练' })).toBeVisible();
+    await expectAccessible(page);
     expect(await jobsStarted(page)).toBe(1);
 
     // Ended: closed and opened again, the form is the person's own again.
