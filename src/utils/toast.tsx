@@ -9,10 +9,14 @@ export interface ToastAction {
   onTap: () => void;
 }
 
+/** A toast on the theme colour (a success) or the error colour (a failure); plain without one. */
+export type ToastTone = 'success' | 'error';
+
 interface ToastItem {
   id: number;
   text: string;
   action: ToastAction | null;
+  tone: ToastTone | null;
 }
 
 let items: ToastItem[] = [];
@@ -31,10 +35,13 @@ function dismiss(item: ToastItem): void {
   emit();
 }
 
-/** Shows `text`; with `action`, a button that runs it once and closes the toast. */
-export function showToast(text: string | null | undefined, options: { action?: ToastAction } = {}): void {
+/** Shows `text`; with `action`, a button that runs it once and closes the toast; `tone` colours it. */
+export function showToast(
+  text: string | null | undefined,
+  options: { action?: ToastAction; tone?: ToastTone } = {},
+): void {
   if (!text) return;
-  const item: ToastItem = { id: nextId++, text, action: null };
+  const item: ToastItem = { id: nextId++, text, action: null, tone: options.tone ?? null };
   if (options.action) {
     const { label, onTap } = options.action;
     item.action = {
@@ -89,12 +96,18 @@ export function ToastHost() {
         <div
           key={t.id}
           role="status"
+          data-tone={t.tone ?? undefined}
           style={{
             maxWidth: '80vw',
             padding: '8px 16px',
             borderRadius: 8,
-            background: themeVar.cardBackground,
-            color: 'rgba(0,0,0,0.87)',
+            background:
+              t.tone === 'success'
+                ? themeVar.themeColor
+                : t.tone === 'error'
+                  ? themeVar.colorError
+                  : themeVar.cardBackground,
+            color: t.tone ? themeVar.alwaysWhite : 'rgba(0,0,0,0.87)',
             fontSize: rem(14),
             boxShadow: '0 2px 8px rgba(0,0,0,0.15)',
             whiteSpace: 'pre-line',
