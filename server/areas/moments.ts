@@ -297,7 +297,13 @@ export function momentsArea(app: Hono, state: StandinState): void {
     if (to === from) return;
     const list = notices();
     // A like taken back and given again is one notice.
-    if (type !== 2 && list.some((n) => n.userId === to && n.fromUserId === from && n.type === type && n.momentId === momentId && !n.isRead))
+    if (
+      type !== 2 &&
+      list.some(
+        (n) =>
+          n.userId === to && n.fromUserId === from && n.type === type && n.momentId === momentId && !n.isRead,
+      )
+    )
       return;
     list.push({
       id: list.reduce((m, n) => Math.max(m, n.id), 0) + 1,

@@ -36,9 +36,7 @@ export const momentsPublish = endpoint<PublishParams, true>(ApiPath.momentsPubli
 
 /** The detail's reply: the post, no `result` (with the reply's message), or the reader's error. */
 export type DetailReply =
-  | { post: CircleDetailData }
-  | { missing: true; message: string | null }
-  | { error: string };
+  { post: CircleDetailData } | { missing: true; message: string | null } | { error: string };
 
 export const momentsDetail = endpoint<{ momentId: number }, DetailReply>(
   ApiPath.momentsDetail2,
@@ -84,10 +82,10 @@ export const userBasicInfo = endpoint<{ targetUserId: string }, UserBasicInfo>(
   ApiPath.userBasicInfo,
   readUserBasicInfo,
 );
-export const userMomentsList = endpoint<{ targetUserId: string; page: number; pageSize: number }, MomentsPage>(
-  ApiPath.userMomentsList2,
-  readMomentsList,
-);
+export const userMomentsList = endpoint<
+  { targetUserId: string; page: number; pageSize: number },
+  MomentsPage
+>(ApiPath.userMomentsList2, readMomentsList);
 
 export const submitReport = endpoint<{ reason: string; reportType: number; targetId: number }, true>(
   ApiPath.submitReport,

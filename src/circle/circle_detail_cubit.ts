@@ -17,7 +17,8 @@ export class CircleDetailLoaded {
 export class CircleDetailError {
   constructor(readonly message: string) {}
 }
-export type CircleDetailState = CircleDetailInitial | CircleDetailLoading | CircleDetailLoaded | CircleDetailError;
+export type CircleDetailState =
+  CircleDetailInitial | CircleDetailLoading | CircleDetailLoaded | CircleDetailError;
 
 /** A post id as the integer the server takes; null when it is none. */
 export const momentIdOf = (id: string): number | null => reportTargetId(id);
@@ -48,7 +49,8 @@ export class CircleDetailCubit extends Cubit<CircleDetailState> {
     if (seq !== this._loadSeq) return;
     if (!r.ok) {
       if (r.kind === 'refused') this.emit(new CircleDetailError(r.serverMessage ?? t.loadFailed));
-      else if (r.kind === 'offline' || r.httpStatus !== 200) this.emit(new CircleDetailError(t.networkRequestFailed));
+      else if (r.kind === 'offline' || r.httpStatus !== 200)
+        this.emit(new CircleDetailError(t.networkRequestFailed));
       else this.emit(new CircleDetailError(t.loadFailedWithError(r.message)));
       return;
     }
@@ -104,7 +106,11 @@ export class CircleDetailCubit extends Cubit<CircleDetailState> {
    * Shows the comment at once under a temporary id and sends it; answers whether the server took
    * it. Nothing is shown or sent without a loaded post and a known profile.
    */
-  async addComment(content: string, replyCommentId: number | null, replyUserId: number | null): Promise<boolean> {
+  async addComment(
+    content: string,
+    replyCommentId: number | null,
+    replyUserId: number | null,
+  ): Promise<boolean> {
     const p = this.post;
     if (!p) return false;
     const me = signedInUserId();
@@ -140,7 +146,11 @@ export class CircleDetailCubit extends Cubit<CircleDetailState> {
     Log.debug(`评论失败: ${r.message}`);
     this._patch((x) =>
       x.comments.some((c) => c.id === tempId)
-        ? { ...x, comments: x.comments.filter((c) => c.id !== tempId), commentCount: Math.max(0, x.commentCount - 1) }
+        ? {
+            ...x,
+            comments: x.comments.filter((c) => c.id !== tempId),
+            commentCount: Math.max(0, x.commentCount - 1),
+          }
         : x,
     );
     return false;
@@ -220,4 +230,3 @@ export class CircleDetailCubit extends Cubit<CircleDetailState> {
     if (p) this.emit(new CircleDetailLoaded(change(p)));
   }
 }
-

@@ -1,6 +1,6 @@
 // The community tab: a header with the unread badge and the add button, the following and the all
 // tab, each a list that refreshes by a pull and reads on at its end. Tablets show a post beside the list.
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useScreenContext } from '../base/adaptive/screen_context';
 import { useAdaptiveContext } from '../base/adaptive/window_metrics';
 import { TabSwitchEvent } from '../base/events/tab_home_events';
@@ -8,8 +8,9 @@ import { alpha, themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
 import { useL10n } from '../generated/l10n/use_l10n';
 import { ResultStatus } from '../utils/base_view_data';
-import { useBlocState, useHolder, useLoad } from '../utils/bloc';
+import { useBlocState, useEffects, useHolder, useLoad } from '../utils/bloc';
 import { eventBus } from '../utils/event_bus';
+import { showEffect } from '../utils/show_effect';
 import { showToast } from '../utils/toast';
 import { MasterDetailLayout, type MasterDetailLayoutState } from '../widget/adaptive/master_detail_layout';
 import { CustomTextStyle } from '../widget/custom_text_style';
@@ -21,6 +22,7 @@ import { CircleHomeCubit, type CircleFilter } from './circle_home_cubit';
 import type { CirclePost } from './circle_models';
 import { CirclePostItem } from './circle_post_item';
 import { CircleWelcomeCard } from './circle_welcome_card';
+import { feedPostMenu } from './feed_post_menu';
 
 const communityTabIndex = 2;
 
@@ -38,6 +40,7 @@ export function CircleHomePage() {
     cubit.knowForeground(tabSelected.current && document.visibilityState === 'visible');
   }, [cubit]);
   useLoad(cubit, (h) => h.init());
+  useEffects(cubit, showEffect);
   useEffect(() => {
     const off = eventBus.on(TabSwitchEvent, (e) => {
       tabSelected.current = e.index === communityTabIndex;
@@ -61,17 +64,32 @@ export function CircleHomePage() {
     layout.current?.openDetail();
     setDetail(page);
   };
+  // A new key for every post shown: the pane's page is made anew, never handed another id.
+  const showPostInPane = (momentId: string) =>
+    showInPane(
+      <Fragment key={`post-${momentId}-${Date.now()}`}>
+        {featurePage('circleDetail', { momentId, onClose: () => setDetail(null) }, { bare: true })}
+      </Fragment>,
+    );
   const openPost = (post: CirclePost) => {
     if (!post.id) {
       showToast(t.noPostDetail);
       return;
     }
-    if (tablet) showInPane(featurePage('circleDetail', { momentId: post.id }, { bare: true }));
+    if (tablet) showPostInPane(post.id);
     else void openFeaturePage('circleDetail', { momentId: post.id }, { context });
   };
   const openNotifications = () => {
     if (tablet) {
-      showInPane(featurePage('notificationList', {}, { bare: true }));
+      showInPane(
+        <Fragment key={`notifications-${Date.now()}`}>
+          {featurePage(
+            'notificationList',
+            { openPost: showPostInPane, onClose: () => setDetail(null) },
+            { bare: true },
+          )}
+        </Fragment>,
+      );
       void cubit.refreshUnreadCount();
     } else void openFeaturePage('notificationList', {}, { context }).then(() => cubit.refreshUnreadCount());
   };
@@ -222,6 +240,7 @@ export function CircleHomePage() {
             })
           }
           onOpen={openPost}
+          menuOf={(p) => feedPostMenu(cubit, context, p)}
         />
       ))}
     </div>
@@ -267,6 +286,7 @@ function TabList({
   expanded,
   onToggle,
   onOpen,
+  menuOf,
 }: {
   hidden: boolean;
   cubit: CircleHomeCubit;
@@ -275,6 +295,7 @@ function TabList({
   expanded: ReadonlySet<string>;
   onToggle: (id: string) => void;
   onOpen: (post: CirclePost) => void;
+  menuOf: (post: CirclePost) => (() => void) | undefined;
 }) {
   const t = useL10n();
   const s = useBlocState(cubit)[filter];
@@ -320,6 +341,7 @@ function TabList({
                   onToggleExpand={() => onToggle(p.id)}
                   onLike={() => void cubit.toggleLike(p.id)}
                   onOpen={() => onOpen(p)}
+                  onLongPress={menuOf(p)}
                 />
               </div>
             ))}

@@ -33,7 +33,8 @@ export async function report(reason: string, reportType: number, targetId: numbe
   const t = l10n();
   const r = await api.submitReport({ reason, reportType, targetId });
   if (r.ok) return { ok: true, text: t.reportSuccessThanks };
-  if (r.kind === 'offline' || r.kind === 'unreadable') return { ok: false, text: t.networkRequestFailedRetry };
+  if (r.kind === 'offline' || r.kind === 'unreadable')
+    return { ok: false, text: t.networkRequestFailedRetry };
   return { ok: false, text: r.message.trim() || t.reportFailedGeneric };
 }
 

@@ -135,7 +135,8 @@ export class UserProfileCubit extends Cubit<UserProfileState> {
       Log.debug(`检查关注关系失败: ${r.message}`);
       return;
     }
-    if (this.state.phase === 'loaded' && this.currentUserId === userId) this.emit({ ...this.state, ...r.value });
+    if (this.state.phase === 'loaded' && this.currentUserId === userId)
+      this.emit({ ...this.state, ...r.value });
   }
 
   /** After an accepted toggle both flags are read again from the server. */

@@ -34,8 +34,7 @@ describe('openFeaturePage', () => {
 
   it.each([
     ['moodLibrary', {}, '表情库'],
-    ['circleDetail', {}, '动态详情'],
-    ['notificationList', {}, '通知'],
+    ['onboardingTemplatePlan', {}, '定制你的专属计划'],
     ['noSuchPage', {}, '此页面即将上线'],
   ])('a page not built (%s) opens the placeholder under its own name', async (name, args, title) => {
     await act(async () => void openFeaturePage(name, args));
@@ -55,8 +54,8 @@ describe('featurePage', () => {
     const { unmount } = render(<>{featurePage('demoPage', { id: 3 })}</>);
     expect(screen.getByTestId('demo-page')).toHaveTextContent('demo 3');
     unmount();
-    render(<>{featurePage('circleDetail', {}, { bare: true })}</>);
-    expect(screen.getAllByTestId(pendingPageTestId).at(-1)).toHaveTextContent('动态详情');
+    render(<>{featurePage('moodLibrary', {}, { bare: true })}</>);
+    expect(screen.getAllByTestId(pendingPageTestId).at(-1)).toHaveTextContent('表情库');
   });
 
   it('two features naming the same page is refused', () => {
