@@ -131,7 +131,9 @@ function NotificationCard({ item: n, onTap }: { item: NotificationItem; onTap: (
         textAlign: 'left',
         cursor: 'pointer',
         borderRadius: RadiusConfig.cardRadius,
-        background: unread ? alpha(themeVar.themeColor, 0.03) : themeVar.cardBackground,
+        background: unread
+          ? `linear-gradient(${alpha(themeVar.themeColor, 0.03)}, ${alpha(themeVar.themeColor, 0.03)}), ${themeVar.cardBackground}`
+          : themeVar.cardBackground,
       }}
     >
       <span style={{ position: 'relative', flex: 'none' }}>
@@ -213,7 +215,7 @@ function NotificationCard({ item: n, onTap }: { item: NotificationItem; onTap: (
         >
           {n.content}
         </span>
-        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 })}>
+        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>
           {formatTime(n.createTime, t)}
         </span>
       </span>
