@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
-import { endsWithPath, expectAccessible } from './helpers';
+import { endsWithPath, expectAccessible, scriptReply } from './helpers';
 import { callAs, newAccount, signInNewAccount } from './steps';
 
 // A landscape tablet shows the side rail and the feed's two panes.
@@ -137,9 +137,9 @@ test.describe('a post and its people', () => {
   }, info) => {
     await landscape(page, info);
     const me = await signInNewAccount(page);
+    const mine0 = `今天第一次打卡${Date.now() % 1_000_000}`;
     expect(
-      (await callAs(page.request, me, ApiPath.momentsPublish, { content: '今天第一次打卡', images: [] }))
-        .code,
+      (await callAs(page.request, me, ApiPath.momentsPublish, { content: mine0, images: [] })).code,
     ).toBe(200);
     const mine = (await callAs(page.request, me, ApiPath.allMomentsList2, { page: 1, pageSize: 1 })).result
       .list[0];
@@ -156,6 +156,9 @@ test.describe('a post and its people', () => {
     ).toBe(200);
 
     await openCommunity(page);
+    // One's own post offers neither report nor block.
+    await feedPost(page, mine0).click({ button: 'right' });
+    await expect(page.locator('.kit-report-sheet')).toHaveCount(0);
     await expect(page.getByTestId('circle-unread')).toContainText('1条未读');
     await page.getByTestId('circle-unread').click();
     const list = page.getByTestId('NotificationListPage');
@@ -165,12 +168,22 @@ test.describe('a post and its people', () => {
     await expectAccessible(page);
     await card.click();
     const detail = page.getByTestId('CircleDetailPage');
-    await expect(detail).toContainText('今天第一次打卡');
+    await expect(detail).toContainText(mine0);
     await expect(comment(detail, '太棒了')).toBeVisible();
     if (info.project.name.startsWith('tablet'))
       await expect(page.getByTestId('circle-detail-pane').getByTestId('CircleDetailPage')).toBeVisible();
     // The author may delete every comment on their post; their own post has no follow button.
     await expect(comment(detail, '太棒了').getByRole('button', { name: '删除' })).toBeVisible();
+    // A send that fails keeps the typed text.
+    await scriptReply(page, {
+      path: ApiPath.momentsComment,
+      body: { code: 500, message: '忙', result: null },
+    });
+    await detail.getByTestId('comment-input').fill('谢谢大家');
+    await detail.getByTestId('comment-send').click();
+    await expect(page.getByText('评论发送失败，请重试')).toBeVisible();
+    await expect(detail.getByTestId('comment-input')).toHaveValue('谢谢大家');
+    await expect(comment(detail, '谢谢大家')).toHaveCount(0);
     await expect(detail.getByTestId('follow-button')).toHaveCount(0);
     await detail.getByTestId('detail-more').click();
     const menu = page.getByTestId('own-post-menu');
