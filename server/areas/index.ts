@@ -45,6 +45,7 @@ import { cardioHiitArea } from './cardio_hiit';
 import { bodyStatusArea } from './body_status';
 import { zenArea } from './zen';
 import { trainingAnalysisArea } from './training_analysis';
+import { beginnerGrowthArea } from './beginner_growth';
 
 export type Area = (app: Hono, state: StandinState, options: StandinOptions & { loginCode: string }) => void;
 
@@ -93,4 +94,5 @@ export const areas: Area[] = [
   cardioHiitArea,
   zenArea,
   trainingAnalysisArea,
+  beginnerGrowthArea,
 ];

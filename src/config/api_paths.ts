@@ -35,6 +35,10 @@ export const ApiPath = {
   aiGatewayJob: `${base}/aiGateway/job`,
   // appUpdate
   appUpdateCheck: `${base}/appUpdate/check`,
+  // beginnerGrowth
+  beginnerGrowthHistory: `${base}/beginnerGrowth/history`,
+  beginnerGrowthMarkRead: `${base}/beginnerGrowth/markRead`,
+  beginnerGrowthToday: `${base}/beginnerGrowth/today`,
   // cardio
   cardioTimeseries: `${base}/cardio/timeseries`,
   cardioTimeseriesDetail: `${base}/cardio/timeseries/detail`,

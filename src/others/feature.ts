@@ -27,6 +27,10 @@ export function checkAppUpdate(): Promise<void> {
 export const showVideoPlayerSheet = (context: ContextTarget, url: string, title?: string): Promise<void> =>
   import('./action_video_player_page').then((m) => m.showVideoPlayerSheet(context, url, title));
 
+/** A link in a text from the server: opens outside the app once the person agrees. */
+export const openConfirmedLink = (url: string): Promise<boolean> =>
+  import('./external_link_confirm').then((m) => m.openConfirmedLink(url));
+
 export const feature: Feature = {
   name: 'others',
   routes: {

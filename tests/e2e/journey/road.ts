@@ -337,8 +337,8 @@ export async function finishToSummary(page: Page, r: Road, check = true): Promis
   if (check) await screenChecked(page);
   await confirm.getByRole('button', { name: r.t.save, exact: true }).click();
   const summary = page.getByTestId('PlanHistoryPage');
-  // A new account's first workout is cheered first; its record link opens the summary.
-  const cheer = page.getByTestId('first-day-cheer');
+  // A new account's first workout (or a later milestone day) is cheered first; its record link opens the summary.
+  const cheer = page.getByTestId('first-day-cheer').or(page.getByTestId('milestone-cheer'));
   await expect(summary.getByTestId('top-stats').or(cheer)).toBeVisible({ timeout: 15_000 });
   if (await cheer.isVisible()) await cheer.getByRole('button', { name: r.t.cheerViewWorkout }).click();
   await expect(summary.getByTestId('top-stats')).toBeVisible({ timeout: 15_000 });
