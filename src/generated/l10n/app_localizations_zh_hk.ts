@@ -853,8 +853,8 @@ export class AppLocalizationsZhHk extends AppLocalizationsZh {
   override get comment(): string { return '評論'; }
   override get commentDeleteFailed(): string { return '評論刪除失敗，請重試'; }
   override get commentDeleted(): string { return '評論刪除成功'; }
-  override commentsCount(p0: string | number): string { return `${p0}條評論`; }
   override get commentSendFailed(): string { return '評論發送失敗，請重試'; }
+  override commentsCount(p0: string | number): string { return `${p0}條評論`; }
   override get comparingHistory(): string { return '正在對比歷史訓練記錄...'; }
   override get completeCount(): string { return '個動作已完成'; }
   override get completeCurrentSet(): string { return '完成當前組'; }
