@@ -19,6 +19,7 @@ import { openFeaturePage } from '../widget/feature';
 import { PageScaffold } from '../widget/page_scaffold';
 import { PullToRefresh } from '../widget/pull_to_refresh';
 import { ReportBottomSheet } from '../widget/report/report_bottom_sheet';
+import { useLongPress } from '../widget/long_press';
 import { StrokeIcon } from '../widget/stroke_icon';
 import {
   CircleDetailCubit,
@@ -35,6 +36,7 @@ import {
   type DetailComment,
 } from './circle_detail_models';
 import { CirclePostItem } from './circle_post_item';
+import { DetailRecordCard } from './detail_record_card';
 import { FollowButton } from './follow_button';
 import { reportTargetId, reportTypeComment, reportTypePost, signedInUserId } from './moderation';
 import { confirmBlock, pickOwnPostAction, pickReportReason } from './moderation_sheets';
@@ -209,7 +211,13 @@ export function CircleDetailPage({ momentId, onClose }: CircleDetailPageProps) {
           enterKeyHint="send"
           aria-label={replyTo ? t.replyToUserFormat(commentDisplayName(replyTo, t)) : t.writeYourThoughts}
           placeholder={replyTo ? t.replyToUserFormat(commentDisplayName(replyTo, t)) : t.writeYourThoughts}
-          onChange={(e) => setText(e.target.value)}
+          onChange={(e) => {
+            setText(e.target.value);
+            // Grows with the text up to four lines, then scrolls.
+            const el = e.target;
+            el.style.height = 'auto';
+            el.style.height = `${Math.min(el.scrollHeight, 96)}px`;
+          }}
           onKeyDown={(e) => {
             if (e.key === 'Enter' && !e.shiftKey && !e.nativeEvent.isComposing) {
               e.preventDefault();
@@ -293,6 +301,7 @@ export function CircleDetailPage({ momentId, onClose }: CircleDetailPageProps) {
                   />
                 )
               }
+              record={<DetailRecordCard post={post} />}
               footer={
                 <DetailFooter post={post} onLike={() => void cubit.toggleLike()} onComment={focusInput} />
               }
@@ -437,14 +446,27 @@ function CommentItem({
   const link = { border: 'none', background: 'none', padding: '4px 6px', cursor: 'pointer' } as const;
   // Until the server has given the comment its id it is neither answered nor deleted.
   const waiting = !!c.pending;
+  // A long press anywhere on the comment reports it, whoever wrote it.
+  const tapOk = useRef(true);
+  const press = useLongPress(
+    () => (tapOk.current = true),
+    () => !waiting && onReport(),
+  );
   return (
     <li
       data-testid="detail-comment"
       data-comment-id={c.id}
       data-pending={waiting || undefined}
-      onContextMenu={(e) => {
-        e.preventDefault();
-        if (!waiting) onReport();
+      onPointerDown={press.onPointerDown}
+      onPointerUp={press.onPointerUp}
+      onPointerLeave={press.onPointerLeave}
+      onPointerCancel={press.onPointerCancel}
+      onContextMenu={press.onContextMenu}
+      // The tap that ends a long press answers nothing.
+      onClickCapture={(e) => {
+        tapOk.current = false;
+        press.onClick();
+        if (!tapOk.current) e.stopPropagation();
       }}
       style={{ padding: '6px 0' }}
     >
