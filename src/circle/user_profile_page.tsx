@@ -1,10 +1,12 @@
 // One community user: the header with avatar, name and follow counts, the follow button, and the
 // user's posts drawn by the shared post renderer, read on page by page.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { PanelScopeContext } from '../base/adaptive/panel_scope';
 import { useScreenContext } from '../base/adaptive/screen_context';
 import { alpha, themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
 import { useL10n } from '../generated/l10n/use_l10n';
+import { useNavigator } from '../router/navigator';
 import { AppHaptics } from '../utils/app_haptics';
 import { ResultStatus } from '../utils/base_view_data';
 import { useBlocState, useHolder, useLoad } from '../utils/bloc';
@@ -44,17 +46,89 @@ export function UserProfilePage({ userId }: { userId: string }) {
   }, []);
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(new Set());
   const scroller = useRef<HTMLDivElement>(null);
+  // The header counts as expanded at the top (or pulled past it); the bar changes only when this flips.
+  const [headerOpen, setHeaderOpen] = useState(true);
+  const navigator = useNavigator();
+  const inPanel = useContext(PanelScopeContext) !== null;
+  const back = () => (inPanel ? void navigator.maybePop() : navigator.pop());
+  const hasInfo = s.userInfo !== null;
+  useEffect(() => {
+    // The page's body is what scrolls.
+    const body = scroller.current?.closest('.page-scaffold-body');
+    if (!body) return;
+    const onScroll = () => setHeaderOpen(body.scrollTop <= 0);
+    body.addEventListener('scroll', onScroll, { passive: true });
+    return () => body.removeEventListener('scroll', onScroll);
+  }, [hasInfo]);
   const info = s.userInfo;
   const title = info?.nickName || t.userFallback;
   const follow =
     s.phase === 'loaded' && !cubit.isOwn ? (
       <FollowButton
         relation={s}
-        place="bar"
+        place={headerOpen ? 'header' : 'bar'}
         toggle={() => cubit.toggleFollow(userId)}
         isShown={() => shown.current}
       />
     ) : null;
+  const bar = (
+    <div
+      data-testid="profile-bar"
+      style={{
+        position: 'sticky',
+        top: 0,
+        zIndex: 2,
+        height: 56,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: '0 12px',
+        background: headerOpen ? 'transparent' : themeVar.whiteAndBlack,
+        transition: 'background 180ms',
+      }}
+    >
+      <button
+        type="button"
+        aria-label={t.goBackLabel}
+        onClick={back}
+        style={{
+          width: 32,
+          height: 32,
+          flex: 'none',
+          borderRadius: 16,
+          border: 'none',
+          cursor: 'pointer',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: headerOpen ? alpha(themeVar.alwaysWhite, 0.18) : themeVar.colorNeutralsF8F8F8,
+          color: headerOpen ? themeVar.alwaysWhite : themeVar.colorNeutrals333333,
+        }}
+      >
+        <StrokeIcon size={14}>
+          <path d="M15 5l-7 7 7 7" />
+        </StrokeIcon>
+      </button>
+      <h1
+        aria-hidden={headerOpen}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          margin: 0,
+          textAlign: 'center',
+          opacity: headerOpen ? 0 : 1,
+          transition: 'opacity 180ms',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 }),
+        }}
+      >
+        {title}
+      </h1>
+      <div style={{ minWidth: 32, display: 'flex', justifyContent: 'flex-end' }}>{follow}</div>
+    </div>
+  );
   const footerText = (text: string, extra: ReactNode = null) => (
     <div
       style={{
@@ -77,10 +151,11 @@ export function UserProfilePage({ userId }: { userId: string }) {
       status={statusOf(s)}
       message={s.message}
       onRetry={() => cubit.refresh()}
-      menuCustom={follow}
+      bare={info !== null}
     >
       {info ? (
         <div ref={scroller}>
+          {bar}
           <PullToRefresh
             scroller={scroller}
             onRefresh={async () => {
@@ -94,7 +169,10 @@ export function UserProfilePage({ userId }: { userId: string }) {
                 display: 'flex',
                 alignItems: 'center',
                 gap: 14,
-                padding: '28px 20px 18px',
+                marginTop: -56,
+                minHeight: 168,
+                boxSizing: 'border-box',
+                padding: 'calc(48px + env(safe-area-inset-top, 0px)) 20px 18px',
                 background: `linear-gradient(180deg, ${themeVar.themeColor}, ${alpha(themeVar.themeColor, 0.8)}, ${alpha(themeVar.themeColor, 0.6)})`,
               }}
             >

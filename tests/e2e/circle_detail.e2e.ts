@@ -99,6 +99,15 @@ test.describe('a post and its people', () => {
     await expect(profile.getByTestId('follow-button')).toHaveText('已关注');
     await expect(profile.getByTestId('circle-post').filter({ hasText: '深蹲 100kg' })).toBeVisible();
     await expectAccessible(page);
+    // Scrolled up, the header's name moves into the bar and the button takes the bar's look.
+    const title = profile.getByTestId('profile-bar').locator('h1');
+    await expect(title).toHaveCSS('opacity', '0');
+    if (!info.project.name.startsWith('tablet')) {
+      await profile.locator('.page-scaffold-body').evaluate((e) => e.scrollTo(0, 400));
+      await expect(title).toHaveCSS('opacity', '1');
+      await expect(profile.getByTestId('follow-button')).toHaveText('已关注');
+      await expectAccessible(page);
+    }
 
     await page.reload();
     await page.getByRole('button', { name: '圈子', exact: true }).first().click();
