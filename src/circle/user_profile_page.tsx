@@ -271,6 +271,18 @@ export function UserProfilePage({ userId }: { userId: string }) {
                 >
                   {t.noPostsHint}
                 </p>
+                <span
+                  style={{
+                    display: 'inline-block',
+                    marginTop: 16,
+                    padding: '10px 20px',
+                    borderRadius: 25,
+                    background: themeVar.themeColor,
+                    ...CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 14 }),
+                  }}
+                >
+                  {t.inviteToPost}
+                </span>
               </div>
             ) : (
               s.moments.map((p) => (
