@@ -1,6 +1,7 @@
-// The community: the feed tab, a post's detail, a user's profile and the notifications. Its pages
-// load on first use.
+// The community: the feed tab, the new-post composer, a post's detail, a user's profile and the
+// notifications. Its pages load on first use.
 import { createElement } from 'react';
+import type { PlanHistoryData } from '../base/results/plan_history_result';
 import { lazyPage } from '../router/lazy_page';
 import type { Feature } from '../widget/feature';
 
@@ -10,6 +11,21 @@ const UserProfilePage = lazyPage(() => import('./user_profile_page').then((m) =>
 const NotificationListPage = lazyPage(() =>
   import('./notification_list_page').then((m) => m.NotificationListPage),
 ).Page;
+const SendNewCircle = lazyPage(() =>
+  import('./composer/send_new_circle_page').then((m) => m.SendNewCircle),
+).Page;
+
+/** A publish whose answer never came, sent again when the community opens; removed at log-out. */
+export const keyCirclePendingPublish = 'circle_pending_publish';
+
+/** What an opener of "communityComposer" may hand it; every field may be left out. */
+export interface ComposerArgs {
+  /** Addresses already uploaded (a share card, a photo). */
+  images?: readonly string[];
+  text?: string;
+  /** The workout the post links to. */
+  record?: PlanHistoryData | null;
+}
 
 export const feature: Feature = {
   name: 'circle',
@@ -21,6 +37,9 @@ export const feature: Feature = {
       createElement(NotificationListPage, { openPost: args.openPost, onClose: args.onClose }),
     userProfile: (args: { userId: string }) =>
       createElement(UserProfilePage, { userId: String(args.userId) }),
+    // Closes with true once a post is accepted.
+    communityComposer: (args: ComposerArgs) => createElement(SendNewCircle, args),
   },
   // "keyShowCircle" stays at log-out: the welcome is given once per device.
+  logoutKeys: [keyCirclePendingPublish],
 };

@@ -9,7 +9,7 @@ export interface ToastAction {
   onTap: () => void;
 }
 
-/** A toast on the theme colour (a success) or the error colour (a failure); plain without one. */
+/** A result told in colour: the theme colour for a success, the error colour for a failure. */
 export type ToastTone = 'success' | 'error';
 
 interface ToastItem {
@@ -35,10 +35,10 @@ function dismiss(item: ToastItem): void {
   emit();
 }
 
-/** Shows `text`; with `action`, a button that runs it once and closes the toast; `tone` colours it. */
+/** Shows `text`; with `action`, a button that runs it once and closes the toast. */
 export function showToast(
   text: string | null | undefined,
-  options: { action?: ToastAction; tone?: ToastTone } = {},
+  options: { action?: ToastAction; tone?: ToastTone; durationMs?: number } = {},
 ): void {
   if (!text) return;
   const item: ToastItem = { id: nextId++, text, action: null, tone: options.tone ?? null };
@@ -56,7 +56,10 @@ export function showToast(
   }
   items = [...items.slice(-2), item];
   emit();
-  const timer = setTimeout(() => dismiss(item), item.action ? actionToastDurationMs : toastDurationMs);
+  const timer = setTimeout(
+    () => dismiss(item),
+    options.durationMs ?? (item.action ? actionToastDurationMs : toastDurationMs),
+  );
 }
 
 /** Currently shown toasts (tests read it). */
@@ -98,16 +101,14 @@ export function ToastHost() {
           role="status"
           data-tone={t.tone ?? undefined}
           style={{
+            borderLeft: t.tone
+              ? `4px solid ${t.tone === 'error' ? themeVar.colorError : themeVar.themeColor}`
+              : undefined,
             maxWidth: '80vw',
             padding: '8px 16px',
             borderRadius: 8,
-            background:
-              t.tone === 'success'
-                ? themeVar.themeColor
-                : t.tone === 'error'
-                  ? themeVar.colorError
-                  : themeVar.cardBackground,
-            color: t.tone ? themeVar.alwaysWhite : 'rgba(0,0,0,0.87)',
+            background: themeVar.cardBackground,
+            color: 'rgba(0,0,0,0.87)',
             fontSize: rem(14),
             boxShadow: '0 2px 8px rgba(0,0,0,0.15)',
             whiteSpace: 'pre-line',

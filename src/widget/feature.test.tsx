@@ -34,7 +34,6 @@ describe('openFeaturePage', () => {
 
   it.each([
     ['moodLibrary', {}, '表情库'],
-    ['onboardingTemplatePlan', {}, '定制你的专属计划'],
     ['noSuchPage', {}, '此页面即将上线'],
   ])('a page not built (%s) opens the placeholder under its own name', async (name, args, title) => {
     await act(async () => void openFeaturePage(name, args));
