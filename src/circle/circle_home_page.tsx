@@ -17,6 +17,7 @@ import { alpha, themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
 import { useL10n } from '../generated/l10n/use_l10n';
 import { ResultStatus } from '../utils/base_view_data';
+import { AppHaptics } from '../utils/app_haptics';
 import { useBlocState, useEffects, useHolder, useLoad } from '../utils/bloc';
 import { eventBus } from '../utils/event_bus';
 import { showEffect } from '../utils/show_effect';
@@ -28,8 +29,10 @@ import { MoreSentinel } from '../widget/more_sentinel';
 import { PullToRefresh } from '../widget/pull_to_refresh';
 import { StrokeIcon } from '../widget/stroke_icon';
 import { CircleHomeCubit, type CircleFilter } from './circle_home_cubit';
+import { CircleLoadingCards } from './circle_loading_cards';
 import type { CirclePost } from './circle_models';
 import { CirclePostItem } from './circle_post_item';
+import { CircleRefreshButton } from './circle_refresh_button';
 import { CircleWelcomeCard } from './circle_welcome_card';
 import { feedPostMenu } from './feed_post_menu';
 import { resendPendingPublish } from './composer/pending_publish';
@@ -69,6 +72,9 @@ export function CircleHomePage() {
   const [tab, setTab] = useState<CircleFilter>('all');
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(new Set());
   const layout = useRef<MasterDetailLayoutState>(null);
+  const followRefresh = useRef<(() => void) | null>(null);
+  const allRefresh = useRef<(() => void) | null>(null);
+  const refreshers = { follow: followRefresh, all: allRefresh };
   const [detail, setDetail] = useState<ReactNode>(null);
 
   const showInPane = (page: ReactNode) => {
@@ -116,6 +122,7 @@ export function CircleHomePage() {
   const body = (
     <div
       style={{
+        position: 'relative',
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
@@ -252,8 +259,15 @@ export function CircleHomePage() {
           }
           onOpen={openPost}
           menuOf={(p) => feedPostMenu(cubit, context, p)}
+          refreshRef={refreshers[f]}
         />
       ))}
+      <CircleRefreshButton
+        onTap={() => {
+          AppHaptics.mediumImpact();
+          refreshers[tab].current?.();
+        }}
+      />
     </div>
   );
 
@@ -298,6 +312,7 @@ function TabList({
   onToggle,
   onOpen,
   menuOf,
+  refreshRef,
 }: {
   hidden: boolean;
   cubit: CircleHomeCubit;
@@ -307,9 +322,11 @@ function TabList({
   onToggle: (id: string) => void;
   onOpen: (post: CirclePost) => void;
   menuOf: (post: CirclePost) => (() => void) | undefined;
+  refreshRef: RefObject<(() => void) | null>;
 }) {
   const t = useL10n();
   const s = useBlocState(cubit)[filter];
+  const firstLoad = s.status === ResultStatus.loading && (s.data?.items.length ?? 0) === 0;
   const scroller = useRef<HTMLDivElement>(null);
   const posts = s.data?.items ?? [];
   const more = s.data?.more;
@@ -328,6 +345,8 @@ function TabList({
     <div
       ref={scroller}
       role="tabpanel"
+      // Reachable by keyboard to scroll, also while it holds only the placeholder cards.
+      tabIndex={0}
       hidden={hidden}
       data-testid={`circle-list-${filter}`}
       style={{
@@ -340,13 +359,16 @@ function TabList({
     >
       <PullToRefresh
         scroller={scroller}
+        refreshRef={refreshRef}
         onRefresh={async () => {
+          // The first page is on its way: a pull waits for it rather than asking again.
+          if (firstLoad) return true;
           await cubit.refresh(filter);
           return cubit.state[filter].failure === null && cubit.state[filter].status !== ResultStatus.error;
         }}
       >
-        {s.status === ResultStatus.loading && posts.length === 0 ? (
-          footer(t.loading)
+        {firstLoad ? (
+          <CircleLoadingCards />
         ) : (
           <>
             <PostRows
@@ -370,7 +392,8 @@ function TabList({
             ) : (
               <MoreSentinel onVisible={() => void cubit.tabs[filter].loadMore()} />
             )}
-            <div style={{ height: 12 }} />
+            {/* Room to scroll the last post above the refresh button. */}
+            <div style={{ height: 84 }} />
           </>
         )}
       </PullToRefresh>
