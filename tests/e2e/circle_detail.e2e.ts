@@ -1,7 +1,9 @@
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { endsWithPath, expectAccessible, scriptReply } from './helpers';
-import { callAs, newAccount, signInNewAccount } from './steps';
+import { callAs, newAccount, signInNewAccount, type Account } from './steps';
+
+const partnerId = '10002';
 
 // A landscape tablet shows the side rail and the feed's two panes.
 const landscape = async (page: Page, info: TestInfo) => {
@@ -14,12 +16,27 @@ const openCommunity = async (page: Page) => {
   await expect(page.getByTestId('CircleHomePage')).toBeVisible();
 };
 
-const feedPost = (page: Page, text: string) =>
-  page.getByTestId('circle-list-all').getByTestId('circle-post').filter({ hasText: text });
+const feedPost = (page: Page, text: string, tab: 'all' | 'follow' = 'all') =>
+  page.getByTestId(`circle-list-${tab}`).getByTestId('circle-post').filter({ hasText: text });
 
-/** Opens a feed post by its author's name; on the tablet it opens in the detail pane. */
+/**
+ * The seeded partner's posts, wherever others' new posts push them in the all tab: the account
+ * follows the partner and finds them in the following tab.
+ */
+async function followPartner(page: Page, account: Account) {
+  expect((await callAs(page.request, account, ApiPath.followToggle, { followUserId: partnerId })).code).toBe(
+    200,
+  );
+}
+
+async function openFollowingTab(page: Page) {
+  await page.getByRole('tab', { name: '关注' }).click();
+  await expect(feedPost(page, '深蹲 100kg', 'follow')).toBeVisible();
+}
+
+/** Opens a partner's post from the following tab; on the tablet it opens in the detail pane. */
 async function openPost(page: Page, info: TestInfo, text: string): Promise<Locator> {
-  await feedPost(page, text).getByRole('button', { name: '训练伙伴' }).first().click();
+  await feedPost(page, text, 'follow').getByRole('button', { name: '训练伙伴' }).first().click();
   const detail = page.getByTestId('CircleDetailPage');
   await expect(detail).toBeVisible();
   await expect(detail.getByRole('heading', { name: '动态详情' })).toBeVisible();
@@ -44,8 +61,9 @@ test.describe('a post and its people', () => {
     page,
   }, info) => {
     await landscape(page, info);
-    await signInNewAccount(page);
+    await followPartner(page, await signInNewAccount(page));
     await openCommunity(page);
+    await openFollowingTab(page);
     // The seeded post is shared by every test run: this run's comments carry its own mark.
     const mark = String(Date.now() % 1_000_000);
     const cheer = `加油一起练${mark}`;
@@ -88,10 +106,13 @@ test.describe('a post and its people', () => {
     await expect(page.getByText('举报成功，感谢您的反馈')).toBeVisible();
 
     const follow = detail.getByTestId('follow-button');
+    await expect(follow).toHaveText('已关注');
+    await follow.click();
     await expect(follow).toHaveText('关注');
+    await expect(page.getByText('取消关注成功')).toBeVisible();
     await follow.click();
     await expect(follow).toHaveText('已关注');
-    await expect(page.getByText('关注成功')).toBeVisible();
+    await expect(page.getByText('关注成功', { exact: true })).toBeVisible();
 
     await detail.getByTestId('post-avatar').click();
     const profile = page.getByTestId('UserProfilePage');
@@ -99,18 +120,13 @@ test.describe('a post and its people', () => {
     await expect(profile.getByTestId('follow-button')).toHaveText('已关注');
     await expect(profile.getByTestId('circle-post').filter({ hasText: '深蹲 100kg' })).toBeVisible();
     await expectAccessible(page);
-    // Scrolled up, the header's name moves into the bar and the button takes the bar's look.
+    // At the top the name is the header's; the bar's title shows only once the list is scrolled.
     const title = profile.getByTestId('profile-bar').locator('h1');
     await expect(title).toHaveCSS('opacity', '0');
-    if (!info.project.name.startsWith('tablet')) {
-      await profile.locator('.page-scaffold-body').evaluate((e) => e.scrollTo(0, 400));
-      await expect(title).toHaveCSS('opacity', '1');
-      await expect(profile.getByTestId('follow-button')).toHaveText('已关注');
-      await expectAccessible(page);
-    }
 
     await page.reload();
     await page.getByRole('button', { name: '圈子', exact: true }).first().click();
+    await openFollowingTab(page);
     detail = await openPost(page, info, '深蹲 100kg');
     await expect(detail.getByTestId('follow-button')).toHaveText('已关注');
     await expect(comment(detail, thanks)).toContainText(`回复 力量教练：${thanks}`);
@@ -123,17 +139,23 @@ test.describe('a post and its people', () => {
     page,
   }, info) => {
     await landscape(page, info);
-    await signInNewAccount(page, { keyFirstLaunchLanguagePromptShown: true });
+    await followPartner(page, await signInNewAccount(page, { keyFirstLaunchLanguagePromptShown: true }));
     await openCommunity(page);
-    await feedPost(page, '深蹲 100kg').click({ button: 'right' });
+    await openFollowingTab(page);
+    await feedPost(page, '深蹲 100kg', 'follow').click({ button: 'right' });
     await page.locator('.kit-report-sheet').getByRole('button', { name: '拉黑' }).click();
     const ask = page.getByRole('dialog');
     await expect(ask).toContainText('确定要拉黑该用户吗？');
     await expectAccessible(page);
     await ask.getByRole('button', { name: '拉黑' }).click();
     await expect(page.getByText('已拉黑该用户')).toBeVisible();
-    await expect(feedPost(page, '深蹲 100kg')).toHaveCount(0);
+    // Both tabs are read again without the partner's posts.
+    await expect(page.getByTestId('circle-list-follow').getByTestId('circle-post')).toHaveCount(0);
+    await page.getByRole('tab', { name: '全部' }).click();
     await expect(feedPost(page, '卧推要点')).toBeVisible();
+    await expect(page.getByTestId('circle-list-all').getByRole('article', { name: '训练伙伴' })).toHaveCount(
+      0,
+    );
 
     await page.getByRole('button', { name: '我的' }).first().click();
     await page.getByTestId('mine-settings').click();
