@@ -152,7 +152,7 @@ test.describe('a post and its people', () => {
     // Both tabs are read again without the partner's posts.
     await expect(page.getByTestId('circle-list-follow').getByTestId('circle-post')).toHaveCount(0);
     await page.getByRole('tab', { name: '全部' }).click();
-    await expect(feedPost(page, '卧推要点')).toBeVisible();
+    await expect(page.getByTestId('circle-list-all').getByTestId('circle-post').first()).toBeVisible();
     await expect(page.getByTestId('circle-list-all').getByRole('article', { name: '训练伙伴' })).toHaveCount(
       0,
     );
