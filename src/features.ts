@@ -30,6 +30,7 @@ import { feature as circle } from './circle/feature';
 import { feature as physio } from './others/physio/feature';
 import { feature as zen } from './zen/feature';
 import { feature as aiAnalysis } from './others/ai_analysis/feature';
+import { feature as ad } from './ad/feature';
 
 // One feature a line (prettier-ignore keeps it so), so parallel additions merge cleanly.
 // prettier-ignore
@@ -61,6 +62,7 @@ export const features: readonly Feature[] = [
   physio,
   zen,
   aiAnalysis,
+  ad,
 ];
 
 let installed = false;

@@ -1,0 +1,19 @@
+// Advertising: the service loads with the tab home's first ad refresh; until then nothing is
+// placed and an interstitial closes at once.
+import { tabHomeHooks } from '../base/tab_home_hooks';
+import type { Feature } from '../widget/feature';
+
+const connect = () => import('./ad_connect');
+
+export const feature: Feature = {
+  name: 'ad',
+  install() {
+    tabHomeHooks.adServiceRefresh = () => connect().then((m) => m.refreshAds());
+    tabHomeHooks.adServiceShowInterstitial = (onClosed) => {
+      void connect().then(
+        (m) => m.showInterstitial(onClosed),
+        () => onClosed(),
+      );
+    };
+  },
+};
