@@ -76,8 +76,8 @@ function AdSwitch() {
   return (
     <SwitchRow
       first
-      title={t.adSetting}
-      desc={t.adSettingDesc}
+      title={t.adSwitchTitle}
+      desc={t.adSwitchDesc}
       value={on}
       onChange={(v) => void change(v)}
       testId="setting-ad"

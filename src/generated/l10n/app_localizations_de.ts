@@ -41,8 +41,8 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get adFavorited(): string { return 'Gemerkt'; }
   override get adLearnMore(): string { return 'Mehr erfahren'; }
   override get adMark(): string { return 'Anzeige'; }
-  override get adSetting(): string { return 'Anzeigen zeigen'; }
-  override get adSettingDesc(): string { return 'Wenn an, erscheinen Anzeigen in Trainings- und Statistikseiten'; }
+  override get adSwitchDesc(): string { return 'Wenn an, erscheinen Anzeigen in Trainings- und Statistikseiten'; }
+  override get adSwitchTitle(): string { return 'Anzeigen zeigen'; }
   override get adUnfavoriteToast(): string { return 'Nicht mehr gemerkt'; }
   override get addBodyDataFirst(): string { return 'Füge zuerst Körperdaten hinzu'; }
   override get addBodyRecordTitle(): string { return 'Eintrag hinzufügen'; }
