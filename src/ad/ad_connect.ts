@@ -1,6 +1,8 @@
 // Loaded with the first use of ads: the service answers the placement check, house ads take their
 // creatives from the server and show their interstitial in the app's layer.
+import { createElement } from 'react';
 import { adGate } from '../base/ad_gate';
+import { lazyComponent } from '../router/lazy_page';
 import { UserSettingStore } from '../base/user_setting_store';
 import { houseAdHost, type HouseCreative } from '../utils/native/ad_channels';
 import { Log } from '../utils/log';
@@ -22,6 +24,12 @@ export function houseCreative(slotId: string): Promise<HouseCreative | null> {
   return c;
 }
 
+const FeedCard = lazyComponent(() => import('./widgets/ad_feed_card').then((m) => m.AdFeedCard));
+const BannerCard = lazyComponent(() => import('./widgets/ad_banner_card').then((m) => m.AdBannerCard));
+const SelfBannerCard = lazyComponent(() =>
+  import('./widgets/ad_self_banner_card').then((m) => m.AdSelfBannerCard),
+);
+
 let connected = false;
 
 export function connectAds(): AdService {
@@ -33,6 +41,9 @@ export function connectAds(): AdService {
   adGate.configSlotOf = (p) => service.configSlotOf(p);
   adGate.refresh = () => refreshAds();
   adGate.configVersion.addListener(() => creatives.clear());
+  adGate.feedCard = (props) => createElement(FeedCard, props);
+  adGate.bannerCard = (props) => createElement(BannerCard, props);
+  adGate.selfBannerCard = (props) => createElement(SelfBannerCard, props);
   houseAdHost.creative = houseCreative;
   houseAdHost.presentInterstitial = (creative, show) =>
     void import('./house_interstitial').then((m) => m.presentHouseInterstitial(creative, show));
@@ -48,6 +59,11 @@ export async function refreshAds(): Promise<void> {
   } catch (e) {
     Log.error('[AdService] refresh failed', e);
   }
+}
+
+/** `AdSelfBannerCard.refresh`, for the workout's completed sets. */
+export function refreshTrainingBanner(): Promise<void> {
+  return import('./widgets/ad_self_banner_card').then((m) => m.refreshSelfBanner());
 }
 
 export function showInterstitial(onClosed: () => void): void {
