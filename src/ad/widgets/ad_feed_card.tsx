@@ -79,7 +79,16 @@ function FeedCardBody({
     return () => io.disconnect();
   }, [el, c]);
 
-  if (c.measured === 0) return null;
+  // Collapsed: nothing to see; the empty box tells tests how far the retries went.
+  if (c.measured === 0)
+    return (
+      <div
+        data-testid="ad-feed-card"
+        data-placement={placement}
+        data-state={c.gaveUp ? 'gave-up' : 'collapsed'}
+        aria-hidden="true"
+      />
+    );
   const height = c.heightInUse;
   return (
     <div

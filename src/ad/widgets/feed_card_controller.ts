@@ -15,6 +15,8 @@ export class FeedCardController {
   mounted = false;
   viewId: number | null = null;
   retryCount = 0;
+  /** The retries are used up: collapsed for the rest of the card's life. */
+  gaveUp = false;
   private mountTimer: ReturnType<typeof setTimeout> | null = null;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private mountAt: number | null = null;
@@ -117,6 +119,7 @@ export class FeedCardController {
     this.retryTimer = null;
     if (this.retryCount >= maxRetries) {
       Log.debug(`AdFeedCard| fail retry give up (max=${maxRetries})`);
+      this.gaveUp = true;
       return;
     }
     this.retryCount++;

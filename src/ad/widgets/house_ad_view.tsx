@@ -39,7 +39,6 @@ function Mark() {
 }
 
 export function HouseAdView({ viewId, slotId, kind, radiusDp, reports }: HouseAdViewProps) {
-  const t = useL10n();
   const [creative, setCreative] = useState<HouseCreative | null | undefined>(undefined);
   const box = useRef<HTMLButtonElement>(null);
 
@@ -86,11 +85,10 @@ export function HouseAdView({ viewId, slotId, kind, radiusDp, reports }: HouseAd
     borderRadius: radiusDp,
     overflow: 'hidden',
   };
-  const label = `${t.adMark} · ${creative.title}`;
   const open = () => void openExternalLinkConfirmed(creative.link);
   if (kind === 'feed')
     return (
-      <button ref={box} type="button" aria-label={label} onClick={open} style={frame} data-ad-view={viewId}>
+      <button ref={box} type="button" onClick={open} style={frame} data-ad-view={viewId}>
         <img
           src={creative.image}
           alt=""
@@ -114,7 +112,7 @@ export function HouseAdView({ viewId, slotId, kind, radiusDp, reports }: HouseAd
     <button
       ref={box}
       type="button"
-      aria-label={label}
+
       onClick={open}
       style={{
         ...frame,
