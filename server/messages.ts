@@ -32,6 +32,8 @@ export const english: Record<string, string> = {
   请输入正确邮箱: 'Please enter a valid e-mail address',
   演示服务器不支持该登录方式: 'The demo server does not support this sign-in method',
   参数错误: 'Invalid parameter',
+  今天的教程已经读过了: 'Today’s lesson has already been read',
+  只能标记今天的教程: 'Only today’s lesson can be marked read',
   '请输入正确内容！': 'Please type the sentence exactly',
   用户不存在: 'The user does not exist',
   '该手机号已注册Kettlora，请先注销原账号后再绑定':

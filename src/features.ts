@@ -31,6 +31,7 @@ import { feature as physio } from './others/physio/feature';
 import { feature as zen } from './zen/feature';
 import { feature as aiAnalysis } from './others/ai_analysis/feature';
 import { feature as ad } from './ad/feature';
+import { feature as beginnerGrowth } from './beginner_growth/feature';
 
 // One feature a line (prettier-ignore keeps it so), so parallel additions merge cleanly.
 // prettier-ignore
@@ -63,6 +64,7 @@ export const features: readonly Feature[] = [
   zen,
   aiAnalysis,
   ad,
+  beginnerGrowth,
 ];
 
 let installed = false;

@@ -85,3 +85,53 @@ describe('first training area', () => {
     );
   });
 });
+
+describe('the training-day count tests set', () => {
+  it('shifts the count of saves and of the all-time insights; later record days add to it', async () => {
+    const s = standinWith({ testControl: true });
+    const me = callerOf(s, '30003');
+    await me.post(ApiPath.finishPlan, finish);
+    const set = await s.fetch('http://localhost/__standin/trainDays', {
+      method: 'POST',
+      body: JSON.stringify({ userId: '30003', days: 13 }),
+    });
+    expect((await set.json()).code).toBe(200);
+    const tomorrow = { ...finish, startTime: now + 86_400_000 - 1_800_000, endTime: now + 86_400_000 };
+    const saved = await s.fetch('http://localhost' + ApiPath.finishPlan, {
+      method: 'POST',
+      body: JSON.stringify(tomorrow),
+      headers: { 'Content-Type': 'application/json', token: s.state.createSession('30003'), userId: '30003' },
+    });
+    expect((await saved.json()).trainDays).toBe(14);
+    const all = await me.post(ApiPath.getTrainingInsights, { range: 'all' });
+    expect(all.result.totals.trainDays).toBe(14);
+    // Another account keeps its own count.
+    const other = await callerOf(s, '30004').post(ApiPath.getTrainingInsights, { range: 'all' });
+    expect(other.result.totals.trainDays).toBe(0);
+  });
+
+  it('refuses an unknown account or a count that is no whole number', async () => {
+    const s = standinWith({ testControl: true });
+    callerOf(s, '30003');
+    for (const [userId, days] of [
+      ['nobody', 3],
+      ['30003', -1],
+      ['30003', 2.5],
+    ] as const) {
+      const r = await s.fetch('http://localhost/__standin/trainDays', {
+        method: 'POST',
+        body: JSON.stringify({ userId, days }),
+      });
+      expect((await r.json()).code, `${userId} ${days}`).not.toBe(200);
+    }
+  });
+
+  it('the month range is drawn day by day', async () => {
+    const me = callerOf(standinWith(), '30005');
+    await me.post(ApiPath.finishPlan, finish);
+    const month = await me.post(ApiPath.getTrainingInsights, { range: 'month' });
+    const d = new Date(now);
+    const label = `${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    expect(month.result.trendWeight.map((p: { lab: string }) => p.lab)).toEqual([label]);
+  });
+});

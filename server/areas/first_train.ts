@@ -3,8 +3,9 @@
 import type { Hono } from 'hono';
 import { randomBytes } from 'node:crypto';
 import { ApiPath } from '../../src/config/api_paths';
-import { fail, ok } from '../envelope';
+import { body, fail, ok } from '../envelope';
 import { historyOf } from '../seed/training_docs';
+import type { StandinOptions } from '../app';
 import type { StandinState } from '../state';
 import { bool, fields, list, num, optional, text, validBody, objectsIn, type Shape } from '../validate';
 
@@ -113,6 +114,20 @@ interface SharedReport {
   report: Json;
 }
 
+// Tests: how many training days an account counts beyond its records, so any milestone can be reached.
+const trainDaysShiftDoc = (state: StandinState) =>
+  state.area<Record<string, number>>('trainDaysShift', () => ({}));
+
+const recordDays = (history: Json[]) =>
+  new Set(history.map((r) => String(r.finishTime ?? '').slice(0, 10)).filter((d) => d !== '')).size;
+
+/** The account's training days as the server reports them: its record days, shifted by the tests. */
+export function countedTrainDays(state: StandinState, userId: string, recordDayCount: number): number {
+  const shifts = trainDaysShiftDoc(state);
+  const shift = Object.hasOwn(shifts, userId) ? shifts[userId] : 0;
+  return Math.max(0, recordDayCount + shift);
+}
+
 const sharesDoc = (state: StandinState) =>
   state.area<Record<string, SharedReport>>('firstTrainShares', () => ({}));
 
@@ -156,7 +171,20 @@ ${body}
 </html>`;
 }
 
-export function firstTrainArea(app: Hono, state: StandinState): void {
+export function firstTrainArea(app: Hono, state: StandinState, options: StandinOptions = {}): void {
+  if (options.testControl)
+    // The account counts `days` training days from now on (its later record days add to them).
+    app.post('/__standin/trainDays', async (c) => {
+      const b = await body(c);
+      const userId = String(b.userId ?? '');
+      const days = b.days;
+      if (!state.data.users[userId]) return fail(c, 404, 'no such user');
+      if (typeof days !== 'number' || !Number.isInteger(days) || days < 0) return fail(c, 400, 'days');
+      trainDaysShiftDoc(state)[userId] = days - recordDays(historyOf(state, userId) as Json[]);
+      state.changed();
+      return ok(c);
+    });
+
   app.post(ApiPath.firstTrainBrief, async (c) => {
     const user = c.get('user');
     const b = await validBody(c, fields({ recordId: text(40) }));
@@ -164,8 +192,8 @@ export function firstTrainArea(app: Hono, state: StandinState): void {
     const history = historyOf(state, user.userId);
     const at = history.findIndex((r) => r.planRecordId === b.recordId);
     if (at < 0) return fail(c, 500, '记录不存在');
-    const days = new Set(history.map((r) => String(r.finishTime ?? '').slice(0, 10)).filter((d) => d !== ''));
-    return ok(c, briefOf(history[at] as Json, at + 1, days.size));
+    const days = countedTrainDays(state, user.userId, recordDays(history as Json[]));
+    return ok(c, briefOf(history[at] as Json, at + 1, days));
   });
 
   app.post(ApiPath.firstTrainShare, async (c) => {

@@ -9,6 +9,7 @@ import { exerciseEntries } from '../training_shapes';
 import type { StandinState } from '../state';
 import { dateTimeText, dateTimeTextIn, deviceZone, userPlanType, type StoredPlan } from '../seed/training';
 import { historyOf, planById, plansDoc } from '../seed/training_docs';
+import { countedTrainDays } from './first_train';
 import { putTimeseries } from './heart_rate';
 import { newPlanId } from './plan_groups';
 import { addWeeklyEntry } from './schedule_edit';
@@ -198,7 +199,12 @@ export function planFinishArea(app: Hono, state: StandinState): void {
     else history.push(record);
     if (isObject(b.timeseries)) putTimeseries(state, 'plan', recordId, user.userId, b.timeseries);
     state.changed();
-    return c.json({ code: 200, message: '操作成功', result: recordId, trainDays: trainDaysOf(history) });
+    return c.json({
+      code: 200,
+      message: '操作成功',
+      result: recordId,
+      trainDays: countedTrainDays(state, user.userId, trainDaysOf(history)),
+    });
   });
 
   app.post(ApiPath.createPlan, async (c) => {

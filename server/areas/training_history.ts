@@ -7,6 +7,7 @@ import { objectsIn } from '../validate';
 import { dayText } from '../seed/training';
 import { dayRecordsOf, historyOf } from '../seed/training_docs';
 import { cardioHistoryEntries } from './cardio';
+import { countedTrainDays } from './first_train';
 
 type Json = Record<string, unknown>;
 
@@ -123,10 +124,16 @@ export function trainingInsights(history: Json[], range: string, now: Date): Jso
   const top = new Map<string, number>();
   const pr = new Map<string, number>();
   const byMonth = days === null || days > 90;
+  // A month is drawn day by day ("MM-dd" of each day), longer ranges by week or by month.
+  const byDay = days !== null && days <= 31;
   for (const f of all.sort((a, b) => a.start.getTime() - b.start.getTime())) {
     add(weekday, String(((f.start.getDay() + 6) % 7) + 1), 1);
     add(dayPart, timeOfDay(f.start), 1);
-    const period = byMonth ? dayText(f.start).slice(0, 7) : weekLabel(f.start);
+    const period = byMonth
+      ? dayText(f.start).slice(0, 7)
+      : byDay
+        ? dayText(f.start).slice(5)
+        : weekLabel(f.start);
     add(trendTime, period, f.minutes);
     add(trendWeight, period, f.volume);
     for (const [part, p] of f.byPart) {
@@ -251,7 +258,12 @@ export function trainingHistoryArea(app: Hono, state: StandinState): void {
     const user = c.get('user');
     const range = String((await body(c)).range ?? 'all');
     if (!Object.hasOwn(rangeDays, range)) return fail(c, 500, '参数错误：range');
-    return ok(c, trainingInsights(historyOf(state, user.userId), range, new Date()));
+    const insights = trainingInsights(historyOf(state, user.userId), range, new Date());
+    if (range === 'all') {
+      const totals = insights.totals as Record<string, number>;
+      totals.trainDays = countedTrainDays(state, user.userId, totals.trainDays);
+    }
+    return ok(c, insights);
   });
 
   app.post(ApiPath.muscleRecoveryStatus, (c) => {

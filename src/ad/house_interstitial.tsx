@@ -6,7 +6,7 @@ import { useL10n } from '../generated/l10n/use_l10n';
 import { rootNavigator } from '../router/navigator';
 import { clickVibrate } from '../utils/app_haptics';
 import type { HouseAdShow, HouseCreative } from '../utils/native/ad_channels';
-import { openExternalLinkConfirmed } from '../others/feature';
+import { openConfirmedLink } from '../others/feature';
 import { CustomTextStyle } from '../widget/custom_text_style';
 import { openPopup, PopupFrame, type PopupContext } from '../widget/dialog/popup_route';
 import { StrokeIcon } from '../widget/stroke_icon';
@@ -30,7 +30,7 @@ function HouseInterstitial({
   };
   const open = () => {
     show.clicked();
-    void openExternalLinkConfirmed(creative.link);
+    void openConfirmedLink(creative.link);
   };
   const layer: CSSProperties = {
     position: 'absolute',

@@ -1,9 +1,9 @@
 // What the training tab's feed reads from features that are not part of it: the diet target, the
-// day's supplements, the started focus sessions and the live cardio card. It sits below the
-// features so the diet and cardio can register here while the home (and its calendar) reads the
-// diet's own types without the features reaching each other in a loop. Until a feature puts its
-// reader here, the feed sees none.
-import type { ComponentType } from 'react';
+// day's supplements, the started focus sessions, the live cardio card and the beginner lesson
+// card. It sits below the features so the diet and cardio can register here while the home (and
+// its calendar) reads the diet's own types without the features reaching each other in a loop.
+// Until a feature puts its reader here, the feed sees none.
+import type { ComponentType, ReactNode } from 'react';
 import type { MacroSums } from './diet_day_total';
 import { featuresInstalled } from '../utils/features_installed';
 
@@ -31,6 +31,14 @@ export interface ZenCardProps {
   onDelete: () => Promise<void>;
 }
 
+/** What the feed gives the beginner lesson card: its form and the feed's own section title. */
+export interface BeginnerGrowthCardProps {
+  /** The tablet left rail's form, with the whole lesson inline. */
+  large: boolean;
+  /** The feed's section title with an element at its end. */
+  sectionTitle: (title: string, end: ReactNode) => ReactNode;
+}
+
 /** A day's supplements: how many were logged and their macro sums. */
 export interface SupplementDay extends MacroSums {
   records: number;
@@ -54,6 +62,8 @@ export const feedSources: {
   removeZenSession: (key: string) => Promise<void>;
   /** The live cardio session's card, drawn beside the unfinished workouts while one is held. */
   cardioCard: { live: () => boolean; card: ComponentType } | null;
+  /** Today's beginner lesson, in the module "beginnerGrowth". */
+  beginnerGrowthCard: ComponentType<BeginnerGrowthCardProps> | null;
 } = {
   dietTarget: dietTargetOnceInstalled,
   supplements: () => Promise.resolve({ records: 0, kcal: 0, protein: 0, carbs: 0, fat: 0 }),
@@ -61,4 +71,5 @@ export const feedSources: {
   zenCard: null,
   removeZenSession: () => Promise.resolve(),
   cardioCard: null,
+  beginnerGrowthCard: null,
 };

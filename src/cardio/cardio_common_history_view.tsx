@@ -352,7 +352,8 @@ export function CardioCommonHistoryView({
               key={`${st.label}#${i}`}
               style={{
                 flex: 1,
-                minWidth: 0,
+                // A longer figure ("7'30 /500m") widens its column instead of being cut.
+                minWidth: 'max-content',
                 display: 'flex',
                 flexDirection: 'column-reverse',
                 gap: 4,
@@ -367,8 +368,6 @@ export function CardioCommonHistoryView({
                   fontSize: 18,
                   fontWeight: 700,
                   whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
                 }}
               >
                 {st.value}

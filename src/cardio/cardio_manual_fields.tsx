@@ -278,6 +278,8 @@ export const CardioManualFields = {
           position: 'relative',
           width: 67,
           height: 67,
+          // Beside a long title it keeps its size; the title wraps instead.
+          flexShrink: 0,
           border: 'none',
           background: 'transparent',
           padding: 0,

@@ -1,6 +1,7 @@
 // The community tab: a header with the unread badge and the add button, the following and the all
 // tab, each a list that refreshes by a pull and reads on at its end. Tablets show a post beside the list.
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useScreenContext } from '../base/adaptive/screen_context';
 import { useAdaptiveContext } from '../base/adaptive/window_metrics';
 import { TabSwitchEvent } from '../base/events/tab_home_events';
@@ -21,6 +22,7 @@ import { CircleHomeCubit, type CircleFilter } from './circle_home_cubit';
 import type { CirclePost } from './circle_models';
 import { CirclePostItem } from './circle_post_item';
 import { CircleWelcomeCard } from './circle_welcome_card';
+import { resendPendingPublish } from './composer/pending_publish';
 
 const communityTabIndex = 2;
 
@@ -37,7 +39,8 @@ export function CircleHomePage() {
     tabSelected.current = shell?.getAttribute('aria-hidden') !== 'true';
     cubit.knowForeground(tabSelected.current && document.visibilityState === 'visible');
   }, [cubit]);
-  useLoad(cubit, (h) => h.init());
+  // A post whose answer a reload cut off goes first, so the lists show it once.
+  useLoad(cubit, (h) => resendPendingPublish().then(() => h.init()));
   useEffect(() => {
     const off = eventBus.on(TabSwitchEvent, (e) => {
       tabSelected.current = e.index === communityTabIndex;
@@ -298,7 +301,13 @@ function TabList({
       role="tabpanel"
       hidden={hidden}
       data-testid={`circle-list-${filter}`}
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: hidden ? 'none' : 'block' }}
+      style={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        display: hidden ? 'none' : 'block',
+      }}
     >
       <PullToRefresh
         scroller={scroller}
@@ -311,18 +320,15 @@ function TabList({
           footer(t.loading)
         ) : (
           <>
-            {welcome ? <CircleWelcomeCard /> : null}
-            {posts.map((p) => (
-              <div key={p.id} style={{ borderBottom: `0.5px solid ${themeVar.colorNeutralsDDDDDD}` }}>
-                <CirclePostItem
-                  post={p}
-                  expanded={expanded.has(p.id)}
-                  onToggleExpand={() => onToggle(p.id)}
-                  onLike={() => void cubit.toggleLike(p.id)}
-                  onOpen={() => onOpen(p)}
-                />
-              </div>
-            ))}
+            <PostRows
+              scroller={scroller}
+              welcome={welcome}
+              posts={posts}
+              expanded={expanded}
+              onToggle={onToggle}
+              onLike={(id) => void cubit.toggleLike(id)}
+              onOpen={onOpen}
+            />
             {s.status === ResultStatus.error || s.status === ResultStatus.noNet || s.failure ? (
               footer(t.refreshFailed)
             ) : more === 'end' ? (
@@ -338,6 +344,93 @@ function TabList({
           </>
         )}
       </PullToRefresh>
+    </div>
+  );
+}
+
+type Row = { kind: 'welcome' } | { kind: 'post'; post: CirclePost };
+
+/** The welcome card and the posts, drawn only near the visible part of the list. */
+function PostRows({
+  scroller,
+  welcome,
+  posts,
+  expanded,
+  onToggle,
+  onLike,
+  onOpen,
+}: {
+  scroller: RefObject<HTMLDivElement | null>;
+  welcome: boolean;
+  posts: readonly CirclePost[];
+  expanded: ReadonlySet<string>;
+  onToggle: (id: string) => void;
+  onLike: (id: string) => void;
+  onOpen: (post: CirclePost) => void;
+}) {
+  const list = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+  // Where the rows start inside the scrolling box (below the pull-to-refresh line).
+  useLayoutEffect(() => {
+    const el = list.current;
+    const box = scroller.current;
+    if (!el || !box) return;
+    const read = () =>
+      setMargin(el.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop);
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(read);
+    ro.observe(box);
+    return () => ro.disconnect();
+  }, [scroller]);
+  const rows: Row[] = [
+    ...(welcome ? [{ kind: 'welcome' } as const] : []),
+    ...posts.map((post) => ({ kind: 'post', post }) as const),
+  ];
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: (i) => (rows[i].kind === 'welcome' ? 180 : 280),
+    overscan: 5,
+    scrollMargin: margin,
+    getItemKey: (i) => {
+      const r = rows[i];
+      return r.kind === 'welcome' ? 'welcome' : `p${r.post.id || `i${i}`}`;
+    },
+  });
+  return (
+    <div ref={list} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((v) => {
+        const r = rows[v.index];
+        return (
+          <div
+            key={v.key}
+            data-index={v.index}
+            ref={virtualizer.measureElement}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              transform: `translateY(${v.start - margin}px)`,
+            }}
+          >
+            {r.kind === 'welcome' ? (
+              <CircleWelcomeCard />
+            ) : (
+              <div style={{ borderBottom: `0.5px solid ${themeVar.colorNeutralsDDDDDD}` }}>
+                <CirclePostItem
+                  post={r.post}
+                  expanded={expanded.has(r.post.id)}
+                  onToggleExpand={() => onToggle(r.post.id)}
+                  onLike={() => onLike(r.post.id)}
+                  onOpen={() => onOpen(r.post)}
+                />
+              </div>
+            )}
+          </div>
+        );
+      })}
     </div>
   );
 }

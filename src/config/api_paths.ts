@@ -40,6 +40,12 @@ export const ApiPath = {
   aiGatewayJob: `${base}/aiGateway/job`,
   // appUpdate
   appUpdateCheck: `${base}/appUpdate/check`,
+  // beginnerGrowth
+  beginnerGrowthHistory: `${base}/beginnerGrowth/history`,
+  beginnerGrowthMarkRead: `${base}/beginnerGrowth/markRead`,
+  beginnerGrowthToday: `${base}/beginnerGrowth/today`,
+  // beginnerTemplate
+  beginnerTemplateList: `${base}/beginnerTemplate/list`,
   // cardio
   cardioTimeseries: `${base}/cardio/timeseries`,
   cardioTimeseriesDetail: `${base}/cardio/timeseries/detail`,
@@ -144,6 +150,7 @@ export const ApiPath = {
   aiTrainingAnalysis: `${base}/plan/aiTrainingAnalysis`,
   aiReplaceActionGym: `${base}/plan/aiReplaceActionGym`,
   aiReplaceActionHome: `${base}/plan/aiReplaceActionHome`,
+  aiReplaceActionOnboarding: `${base}/plan/aiReplaceActionOnboarding`,
   createPlan: `${base}/plan/createPlan`,
   createPlanQrShare: `${base}/plan/createPlanQrShare`,
   copyPlan: `${base}/plan/copyPlan`,
@@ -158,6 +165,7 @@ export const ApiPath = {
   getUserPlanNew: `${base}/plan/getUserPlanNew`,
   getUserSharePlan: `${base}/plan/getUserSharePlan`,
   listSchedule: `${base}/plan/listSchedule`,
+  newUserTrainingAnalysis: `${base}/plan/newUserTrainingAnalysis`,
   exportRecordDetail: `${base}/plan/exportRecordDetail`,
   planHistory: `${base}/plan/planHistory`,
   planRecordRemarkList: `${base}/plan/planRecordRemarkList`,

@@ -225,6 +225,22 @@ export const fixedColors = Object.freeze({
   dashboardMuted: 0xff9fb0c9,
   dashboardAccent: 0xff4facfe,
   dashboardTrack: 0xff1a2b4a,
+  // The first-day cheer's deep blue and gold, and the light palette of the cheers' share cards.
+  cheerNavy: 0xff0b2478,
+  cheerBlue: 0xff2e6fec,
+  cheerSky: 0xff5c8cfa,
+  cheerGold: 0xffd8aa6c,
+  cheerBronze: 0xffa06a32,
+  cheerCardLine: 0xffedeff2,
+  cheerCardPanel: 0xfff7f8fa,
+  cheerCardMuted: 0xff8a94a6,
+  cheerCardFaint: 0xffb6bec9,
+  cheerWarmPanel: 0xfffbf6ee,
+  cheerWarmLine: 0xfff0e2cc,
+  cheerCoolPanel: 0xfff2f6fe,
+  cheerCoolLine: 0xffd9e5fc,
+  cheerChipFill: 0xffeef3fd,
+  cheerChipLine: 0xffc9d9fa,
   // The physiology report's cyan grade, beside the body levels' primaries.
   physioCyan: 0xff00bcd4,
 });

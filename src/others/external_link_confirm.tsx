@@ -51,3 +51,17 @@ export async function openExternalUri(
     return false;
   }
 }
+
+/** A link in a text from the server: it leaves the app only after the person agrees, whatever its scheme. */
+export async function openConfirmedLink(url: string): Promise<boolean> {
+  const target = url.trim();
+  if (!canHandOn(target)) return false;
+  if (!(await confirmExternalOpen(target))) return false;
+  try {
+    launchUrl(target);
+    return true;
+  } catch (e) {
+    Log.debug(`外部打开失败: ${(e as Error)?.message ?? e}`);
+    return false;
+  }
+}

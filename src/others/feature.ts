@@ -27,11 +27,9 @@ export function checkAppUpdate(): Promise<void> {
 export const showVideoPlayerSheet = (context: ContextTarget, url: string, title?: string): Promise<void> =>
   import('./action_video_player_page').then((m) => m.showVideoPlayerSheet(context, url, title));
 
-/** Asks before `url` leaves the app, then hands it on; answers whether it was handed on. */
-export const openExternalLinkConfirmed = (url: string): Promise<boolean> =>
-  import('./external_link_confirm').then(
-    async (m) => (await m.confirmExternalOpen(url)) && m.openExternalUri(url),
-  );
+/** A link in a text from the server: opens outside the app once the person agrees. */
+export const openConfirmedLink = (url: string): Promise<boolean> =>
+  import('./external_link_confirm').then((m) => m.openConfirmedLink(url));
 
 export const feature: Feature = {
   name: 'others',

@@ -6,7 +6,7 @@ import { alpha, themeVar } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { reportViewHeight } from '../../utils/native/ad_house_web';
 import type { HouseCreative } from '../../utils/native/ad_channels';
-import { openExternalLinkConfirmed } from '../../others/feature';
+import { openConfirmedLink } from '../../others/feature';
 import { CustomTextStyle } from '../../widget/custom_text_style';
 import { houseCreative } from '../ad_connect';
 
@@ -85,7 +85,7 @@ export function HouseAdView({ viewId, slotId, kind, radiusDp, reports }: HouseAd
     borderRadius: radiusDp,
     overflow: 'hidden',
   };
-  const open = () => void openExternalLinkConfirmed(creative.link);
+  const open = () => void openConfirmedLink(creative.link);
   if (kind === 'feed')
     return (
       <button ref={box} type="button" onClick={open} style={frame} data-ad-view={viewId}>

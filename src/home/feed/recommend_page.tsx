@@ -22,7 +22,13 @@ import { followFeedEvents } from './feed_listeners';
 import type { RecommendData } from './recommend_data';
 import { FeedPageFrame } from './widgets/feed_page_frame';
 import { FeedWordmark } from './widgets/feed_wordmark';
-import { buildModules, FeedModuleColumn, MuscleRecoveryModule, refreshFeed } from './widgets/feed_modules';
+import {
+  BeginnerGrowthModule,
+  buildModules,
+  FeedModuleColumn,
+  MuscleRecoveryModule,
+  refreshFeed,
+} from './widgets/feed_modules';
 import { NoticeButton } from './widgets/notice_chip';
 import { PullToRefresh } from '../../widget/pull_to_refresh';
 import './widgets/feed.css';
@@ -55,9 +61,8 @@ function buildModule(m: FeedModule, state: RecommendData, bloc: RecommendBloc): 
       );
     case 'muscleRecovery':
       return <MuscleRecoveryModule />;
-    default:
-      // The beginner lessons belong to a feature not built yet.
-      return null;
+    case 'beginnerGrowth':
+      return <BeginnerGrowthModule large={false} />;
   }
 }
 

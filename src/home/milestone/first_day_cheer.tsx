@@ -1,16 +1,13 @@
 // The day-1 cheer: a deep-blue hero "from 0 to 1" with the workout's main figure, a snapshot card,
 // a note, and the action bar that books the next training and shares the report.
-import { useEffect, useRef, useState } from 'react';
-import { useScreenContext } from '../../base/adaptive/screen_context';
+import { useEffect, useState } from 'react';
 import type { CompleteInfo } from '../../base/results/complete_info';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
-import { AppHaptics } from '../../utils/app_haptics';
 import { two } from '../../utils/date_format';
 import { KettloraLogoMark } from '../../widget/surface/kettlora_logo';
-import { bookNextTraining, trackCheerClick } from './cheer_booking';
+import { CheerActions } from './cheer_actions';
 import { _groupThousands, _trimWeight } from './cheer_format';
-import { useCheerScope } from './cheer_scope';
 import {
   bodyPartKeys,
   fallbackBrief,
@@ -162,70 +159,6 @@ function SnapshotCard({ brief, factLine }: { brief: FirstDayBrief; factLine: str
   );
 }
 
-function FirstDayActionBar({
-  info,
-  brief,
-  factLine,
-  onClose,
-}: {
-  info: CompleteInfo;
-  brief: FirstDayBrief;
-  factLine: string;
-  onClose: () => void;
-}) {
-  const t = useL10n();
-  const context = useScreenContext();
-  const scope = useCheerScope();
-  const [booked, setBooked] = useState(false);
-  const [booking, setBooking] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const onPrimary = async () => {
-    trackCheerClick(1, 'continue');
-    setBooking(true);
-    const ok = await bookNextTraining(context, 1, () => mounted.current);
-    if (!mounted.current) return;
-    setBooking(false);
-    if (ok) setBooked(true);
-  };
-  const onShare = () => {
-    trackCheerClick(1, 'share');
-    AppHaptics.lightImpact();
-    void import('./card_share').then((m) => m.shareFirstTrainReportCard(context, brief, factLine, info));
-  };
-  return (
-    <div className="first-day-actions">
-      {!booked && <div className="first-day-book-hint">🔔 {t.firstDayBookHint}</div>}
-      <div className="first-day-buttons">
-        <button type="button" className="cheer-primary" disabled={booking} onClick={() => void onPrimary()}>
-          {booked ? `✓ ${t.firstDayBooked}` : t.firstDayBookNext}
-        </button>
-        <button type="button" className="cheer-share" onClick={onShare}>
-          {t.firstDayPreviewShare}
-        </button>
-      </div>
-      {scope?.onViewWorkout && (
-        <button
-          type="button"
-          className="cheer-link"
-          onClick={() => {
-            trackCheerClick(1, 'detail');
-            onClose();
-            scope.onViewWorkout?.();
-          }}
-        >
-          {t.cheerViewWorkout}
-        </button>
-      )}
-    </div>
-  );
-}
-
 /** The day-1 cheer's content: the device's figures at once, the server's when they come. */
 export function FirstDayCheerFrame({ info, onClose }: { info: CompleteInfo; onClose: () => void }) {
   const t = useL10n();
@@ -249,7 +182,19 @@ export function FirstDayCheerFrame({ info, onClose }: { info: CompleteInfo; onCl
           <p className="first-day-note">{t.firstDayFactNote}</p>
         </div>
       </div>
-      <FirstDayActionBar info={info} brief={brief} factLine={factLine} onClose={onClose} />
+      <CheerActions
+        primaryLabel={t.firstDayBookNext}
+        showNextMilestone={false}
+        bookOnPrimary
+        completeInfo={info}
+        brief={brief}
+        factLine={factLine}
+        showReportActions
+        celebratory
+        offerReminder={false}
+        trackDay={1}
+        onClose={onClose}
+      />
       <button type="button" className="first-day-close" aria-label={t.close} onClick={onClose}>
         ✕
       </button>

@@ -80,10 +80,14 @@ describe('which milestone is due', () => {
 describe('when no cheer shows', () => {
   const yesterday = Date.now() - 86_400_000;
   it.each([
-    ['a workout dated yesterday', () => workout({ customStartTime: yesterday, customEndTime: yesterday })],
-    ['a day whose sheet is still to come', () => workout({ trainDays: 3 })],
+    [
+      'a workout dated yesterday',
+      () => workout({ customStartTime: yesterday, customEndTime: yesterday, trainDays: 3 }),
+    ],
+    ['no milestone due', () => workout({ trainDays: 5 })],
   ])('%s: false, nothing stored', async (_why, info) => {
     expect(await maybeShowMilestoneCheer(context(), info(), () => undefined)).toBe(false);
+    expect(insights.fetch).not.toHaveBeenCalled();
     expect(HiveKey.getUserInfo(keyMilestoneCheerShownDay)).toBeUndefined();
     expect(HiveKey.getUserInfo(keyMilestoneCheerDate)).toBeUndefined();
   });
@@ -152,5 +156,50 @@ describe('the day-1 cheer', () => {
     expect(await shown).toBe(true);
     expect(open).toHaveBeenCalledOnce();
     expect(screen.queryByTestId('first-day-scroll')).toBeNull();
+  });
+});
+
+describe('the later days', () => {
+  const totals = (trainDays: number) =>
+    new TrainingInsights({
+      totals: new InsightTotals({ trainDays, sessions: 4, totalMinutes: 150, totalVolumeKg: 1260 } as never),
+    });
+  const byRange = (all: TrainingInsights | null, month: TrainingInsights | null) =>
+    insights.fetch.mockImplementation(async (range: string) => (range === 'month' ? month : all));
+
+  it('day 3 fetches only the all-time range, shows its sheet and is remembered when continued', async () => {
+    await HiveKey.putUserInfo(keyMilestoneCheerShownDay, 1);
+    byRange(totals(3), null);
+    let shown!: Promise<boolean>;
+    act(() => {
+      shown = maybeShowMilestoneCheer(context(), workout({ trainDays: 3 }), () => undefined);
+    });
+    expect(await screen.findByRole('heading', { name: '最难的三天' })).toBeTruthy();
+    expect(screen.getByText('2.5 小时')).toBeTruthy();
+    expect(screen.getByText('下一个里程碑 · 第 7 天')).toBeTruthy();
+    expect(screen.getByText('还差 4 天')).toBeTruthy();
+    expect(insights.fetch.mock.calls).toEqual([['all']]);
+    fireEvent.click(screen.getByRole('button', { name: '继续加油' }));
+    expect(await shown).toBe(true);
+    expect(HiveKey.getUserInfo(keyMilestoneCheerShownDay)).toBe(3);
+    expect(HiveKey.getUserInfo(keyMilestoneCheerDate)).toBe(dayKey(new Date()));
+  });
+
+  it.each([
+    ['from the save reply: both ranges at once', 7, [['all'], ['month']]],
+    ['fetched first: then the month', null, [['all'], ['month']]],
+  ])('day 7, training days %s; a failing month still shows the sheet', async (_how, days, calls) => {
+    await HiveKey.putUserInfo(keyMilestoneCheerShownDay, 3);
+    byRange(totals(7), null);
+    let shown!: Promise<boolean>;
+    act(() => {
+      shown = maybeShowMilestoneCheer(context(), workout({ trainDays: days }), () => undefined);
+    });
+    expect(await screen.findByRole('heading', { name: '不再需要下决心' })).toBeTruthy();
+    expect(screen.queryByText('最近 7 次训练')).toBeNull();
+    expect(screen.getByText('当前连续(天)')).toBeTruthy();
+    expect(insights.fetch.mock.calls).toEqual(calls);
+    fireEvent.click(screen.getByRole('button', { name: '继续加油' }));
+    expect(await shown).toBe(true);
   });
 });

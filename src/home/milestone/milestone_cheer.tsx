@@ -14,9 +14,14 @@ import { OpsTracker } from '../../utils/ops_tracker';
 import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
 import { showDialog } from '../../widget/dialog/popup_route';
 import { BorderRadius, RoundedRectangleBorder } from '../../widget/shapes';
+import { PullToCloseSheet, type SheetScrollController } from '../../widget/adaptive/blur_bottom_sheet';
+import { TopLine } from '../../widget/dialog/top_line';
+import { themeVar } from '../../config/app_theme';
+import { RadiusConfig } from '../../config/radius_config';
 import { getTrainingInsights } from '../statistics/feature';
 import { _companionDays, milestoneDays } from './cheer_format';
 import { CheerScope } from './cheer_scope';
+import { milestoneDaySheet } from './day_sheets';
 import { FirstDayCheerFrame } from './first_day_cheer';
 import { keyMilestoneCheerDate, keyMilestoneCheerShownDay } from './keys';
 import './milestone.css';
@@ -52,9 +57,6 @@ export function _isHomeRouteCurrent(context: ScreenContext): boolean {
 
 const isMounted = (context: ScreenContext) => context.route?.isActive ?? true;
 
-/** Which days have a sheet of their own yet; the others are not celebrated. */
-const hasSheet = (day: number) => day === 1;
-
 function onCheerScroll(el: HTMLElement): void {
   if (_activeCheerDay !== 1) return;
   const max = el.scrollHeight - el.clientHeight;
@@ -84,25 +86,112 @@ export function CheerScrollTracker({ children }: { children: ReactNode }) {
   );
 }
 
+/** The server's insights of a range, or null when they could not be had. Never throws. */
+async function _fetchInsights(range: 'all' | 'month'): Promise<TrainingInsights | null> {
+  try {
+    return await getTrainingInsights(range);
+  } catch {
+    return null;
+  }
+}
+
+/** The content of a day after the first: its sheet inside the scope and the entrance. */
+function _cheerContent(
+  insights: TrainingInsights,
+  day: number,
+  info: CompleteInfo,
+  onViewWorkout: () => void,
+  monthInsights: TrainingInsights | null,
+): ReactNode {
+  return (
+    <CheerScope.Provider value={{ day, insights, onViewWorkout }}>
+      <div className="cheer-entrance">{milestoneDaySheet(day, insights, monthInsights, info)}</div>
+    </CheerScope.Provider>
+  );
+}
+
+/** A day sheet in its bottom sheet: the grab bar, then the content scrolling with the sheet. */
+function _cheerScaffold(controller: SheetScrollController, content: ReactNode) {
+  return (
+    <div
+      className="milestone-sheet"
+      data-testid="milestone-cheer"
+      style={{ background: themeVar.dialogBackground }}
+    >
+      <TopLine />
+      <CheerScrollTracker>
+        <div
+          className="milestone-scroll"
+          ref={(el) => void (controller.ref.current = el)}
+          data-testid="milestone-scroll"
+        >
+          {content}
+        </div>
+      </CheerScrollTracker>
+    </div>
+  );
+}
+
+function _CheerDialog({ children, testId }: { children: ReactNode; testId: string }) {
+  return (
+    <div
+      className="cheer-dialog"
+      data-testid={testId}
+      style={{ background: themeVar.dialogBackground, borderRadius: RadiusConfig.cardRadius }}
+    >
+      <CheerScrollTracker>{children}</CheerScrollTracker>
+    </div>
+  );
+}
+
 function _presentCheer(
   context: ScreenContext,
   day: number,
   info: CompleteInfo,
   insights: TrainingInsights,
   onViewWorkout: () => void,
+  monthInsights: TrainingInsights | null,
 ): Promise<unknown> {
-  const content = (close: () => void) => (
+  const compact = context.screenSize === ScreenSize.compact;
+  if (day !== 1) {
+    const content = _cheerContent(insights, day, info, onViewWorkout, monthInsights);
+    if (compact)
+      return showBlurModalBottomSheet(
+        () => (
+          <PullToCloseSheet
+            initialSize={0.62}
+            minSize={0.62}
+            maxSize={0.95}
+            builder={(_c, controller) => _cheerScaffold(controller, content)}
+          />
+        ),
+        context,
+        { backgroundColor: themeVar.dialogBackground, label: 'cheer' },
+      );
+    return showDialog(
+      () => (
+        <_CheerDialog testId="milestone-cheer">
+          <div className="milestone-scroll" data-testid="milestone-scroll">
+            {content}
+          </div>
+        </_CheerDialog>
+      ),
+      context,
+      { barrierDismissible: true },
+    );
+  }
+  const firstDay = (close: () => void) => (
     <CheerScope.Provider value={{ day, insights, onViewWorkout }}>
       <div className="cheer-entrance">
         <FirstDayCheerFrame info={info} onClose={close} />
       </div>
     </CheerScope.Provider>
   );
-  if (context.screenSize === ScreenSize.compact) {
+  if (compact) {
     return showBlurModalBottomSheet(
       (ctx) => (
         <div className="first-day-sheet" data-testid="first-day-cheer">
-          <CheerScrollTracker>{content(() => ctx.pop())}</CheerScrollTracker>
+          <CheerScrollTracker>{firstDay(() => ctx.pop())}</CheerScrollTracker>
         </div>
       ),
       context,
@@ -115,11 +204,7 @@ function _presentCheer(
     );
   }
   return showDialog(
-    (ctx) => (
-      <div className="cheer-dialog" data-testid="first-day-cheer">
-        <CheerScrollTracker>{content(() => ctx.pop())}</CheerScrollTracker>
-      </div>
-    ),
+    (ctx) => <_CheerDialog testId="first-day-cheer">{firstDay(() => ctx.pop())}</_CheerDialog>,
     context,
     { barrierDismissible: false },
   );
@@ -140,16 +225,26 @@ export async function maybeShowMilestoneCheer(
   let presented = false;
   try {
     let insights: TrainingInsights | null = null;
+    let fetchedAll = false;
     let trainDays = info.trainDays;
     if (trainDays === null || trainDays === undefined) {
-      insights = await getTrainingInsights('all');
+      insights = await _fetchInsights('all');
+      fetchedAll = true;
       trainDays = insights?.totals?.trainDays ?? null;
     }
     if (trainDays === null || trainDays === undefined) return false;
     const day = _pendingMilestone(trainDays);
-    if (day === null || !hasSheet(day)) return false;
-    // The month range serves only the day-7 and day-14 sheets, which come with them.
-    insights ??= await getTrainingInsights('all');
+    if (day === null) return false;
+    // The month range serves only the day-7 wall and the day-14 curve.
+    const wantMonth = day === 7 || day === 14;
+    let monthInsights: TrainingInsights | null = null;
+    if (fetchedAll) {
+      if (wantMonth) monthInsights = await _fetchInsights('month');
+    } else if (wantMonth) {
+      [insights, monthInsights] = await Promise.all([_fetchInsights('all'), _fetchInsights('month')]);
+    } else {
+      insights = await _fetchInsights('all');
+    }
     if (insights === null || !isMounted(context)) return false;
     if (!_isHomeRouteCurrent(context)) return false;
     _firstDayScrollReported.clear();
@@ -162,7 +257,7 @@ export async function maybeShowMilestoneCheer(
     AppHaptics.mediumImpact();
     presented = true;
     const start = Date.now();
-    await _presentCheer(context, day, info, insights, onViewWorkout);
+    await _presentCheer(context, day, info, insights, onViewWorkout, monthInsights);
     if (day === 1)
       OpsTracker.event('first_day_cheer_close', {
         durationMs: String(Date.now() - start),

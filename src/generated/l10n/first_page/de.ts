@@ -400,7 +400,6 @@ export default {
   get offlineNotice(): string { return 'Du bist offline. Prüfe deine Netzwerkverbindung.'; },
   get onboardingFeatDiet(): string { return 'Ernährungstagebuch'; },
   get onboardingPlanCheer(): string { return 'Trainiere die nächsten 3 Monate konsequent und halte dich an den Plan – dein Traumkörper wartet'; },
-  get onboardingPlanTitle(): string { return 'Erstelle deinen persönlichen Plan'; },
   get onboardingPlanVenueGym(): string { return 'Fitnessstudio'; },
   get onboardingPlanVenueHome(): string { return 'Zu Hause'; },
   get oneClickLogin(): string { return 'Mit einem Tipp anmelden'; },

@@ -400,7 +400,6 @@ export default {
   get offlineNotice(): string { return 'You\'re offline. Check your network connection.'; },
   get onboardingFeatDiet(): string { return 'Diet log'; },
   get onboardingPlanCheer(): string { return 'For the next 3 months, train hard and stick to the plan — a better body awaits'; },
-  get onboardingPlanTitle(): string { return 'Build Your Custom Plan'; },
   get onboardingPlanVenueGym(): string { return 'Gym'; },
   get onboardingPlanVenueHome(): string { return 'At home'; },
   get oneClickLogin(): string { return 'One-tap Login'; },

@@ -400,7 +400,6 @@ export default {
   get offlineNotice(): string { return 'オフラインです。ネットワーク接続を確認してください'; },
   get onboardingFeatDiet(): string { return '食事の記録'; },
   get onboardingPlanCheer(): string { return 'これからの3か月、真剣にトレーニングしてプランを守りましょう。理想の体が待っています'; },
-  get onboardingPlanTitle(): string { return 'あなた専用のプランを作成'; },
   get onboardingPlanVenueGym(): string { return 'ジム'; },
   get onboardingPlanVenueHome(): string { return '自宅'; },
   get oneClickLogin(): string { return 'ワンタップでログイン'; },

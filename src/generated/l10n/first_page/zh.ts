@@ -400,7 +400,6 @@ export default {
   get offlineNotice(): string { return '当前离线，请检查网络连接'; },
   get onboardingFeatDiet(): string { return '饮食记录'; },
   get onboardingPlanCheer(): string { return '未来三个月，请务必认真训练，严格执行计划，完美身材在等你'; },
-  get onboardingPlanTitle(): string { return '定制你的专属计划'; },
   get onboardingPlanVenueGym(): string { return '健身房'; },
   get onboardingPlanVenueHome(): string { return '居家'; },
   get oneClickLogin(): string { return '一键登录'; },

@@ -400,7 +400,6 @@ export default {
   get offlineNotice(): string { return '目前離線，請檢查網路連線'; },
   get onboardingFeatDiet(): string { return '飲食記錄'; },
   get onboardingPlanCheer(): string { return '未來三個月，請務必認真訓練，嚴格執行計畫，完美身材在等你'; },
-  get onboardingPlanTitle(): string { return '定製你的專屬計畫'; },
   get onboardingPlanVenueGym(): string { return '健身房'; },
   get onboardingPlanVenueHome(): string { return '居家'; },
   get oneClickLogin(): string { return '一鍵登入'; },

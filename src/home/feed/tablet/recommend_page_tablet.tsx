@@ -17,7 +17,13 @@ import type { RecommendData } from '../recommend_data';
 import { FeedPageFrame } from '../widgets/feed_page_frame';
 import { FeedWordmark } from '../widgets/feed_wordmark';
 import { HomeSectionAction } from '../widgets/home_section';
-import { buildModules, FeedModuleColumn, MuscleRecoveryModule, refreshFeed } from '../widgets/feed_modules';
+import {
+  BeginnerGrowthModule,
+  buildModules,
+  FeedModuleColumn,
+  MuscleRecoveryModule,
+  refreshFeed,
+} from '../widgets/feed_modules';
 import { NoticeButton } from '../widgets/notice_chip';
 import { PullToRefresh } from '../../../widget/pull_to_refresh';
 import '../widgets/feed.css';
@@ -166,9 +172,8 @@ function leftModule(
           ring={state.layout.showDietHero}
         />
       );
-    default:
-      // The beginner lessons belong to a feature not built yet.
-      return null;
+    case 'beginnerGrowth':
+      return <BeginnerGrowthModule large />;
   }
 }
 

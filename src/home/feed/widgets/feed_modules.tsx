@@ -1,5 +1,7 @@
 // The feed's module column and pull-to-refresh, shared by the phone page and the tablet's right rail.
-import type { ReactNode, RefObject } from 'react';
+import { useEffect, useState, type ReactNode, type RefObject } from 'react';
+import { feedSources } from '../../../base/feed_sources';
+import { featuresAreInstalled, featuresInstalled } from '../../../utils/features_installed';
 import { lazyComponent } from '../../../router/lazy_page';
 import { loadMuscleRecoveryCard } from '../../statistics/feature';
 import type { RecommendBloc } from '../recommend_bloc';
@@ -49,6 +51,26 @@ export function FeedModuleColumn({
 
 export function MuscleRecoveryModule({ titleMargin }: { titleMargin?: string }) {
   return <MuscleRecoveryCard title={(text) => <HomeSectionTitle title={text} margin={titleMargin} />} />;
+}
+
+/** The beginner lesson card its feature puts in, once start-up has installed the features. */
+export function BeginnerGrowthModule({ large, titleMargin }: { large: boolean; titleMargin?: string }) {
+  const [installed, setInstalled] = useState(featuresAreInstalled);
+  useEffect(() => {
+    let live = true;
+    void featuresInstalled.then(() => live && setInstalled(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  const Card = installed ? feedSources.beginnerGrowthCard : null;
+  if (!Card) return null;
+  return (
+    <Card
+      large={large}
+      sectionTitle={(title, end) => <HomeSectionTitle title={title} right={end} margin={titleMargin} />}
+    />
+  );
 }
 
 /** A pull's refresh: the whole feed and whatever else the page shows; the indicator ends whatever fails. */

@@ -1,0 +1,56 @@
+// Today's lesson status for the home card, and marking the offered lesson read. Nothing is kept on
+// the device: every load asks the server.
+import { Cubit } from '../utils/bloc';
+import { beginnerGrowthHistory, beginnerGrowthMarkRead, beginnerGrowthToday } from './api';
+import {
+  copyWith,
+  initialBeginnerGrowthState,
+  type BeginnerGrowthCardModel,
+  type BeginnerGrowthState,
+} from './beginner_growth_models';
+
+export class BeginnerGrowthCubit extends Cubit<BeginnerGrowthState> {
+  constructor() {
+    super(initialBeginnerGrowthState);
+  }
+
+  /** Emits the new status, or the current one hidden when it cannot be had; never fails. */
+  async load(): Promise<void> {
+    try {
+      const r = await beginnerGrowthToday();
+      if (!r.ok) throw new Error(r.message);
+      const today = r.value;
+      const lastReadCard = today.done ? await this._loadLastReadCard() : null;
+      this.emit({
+        phase: today.totalCount !== 0 || today.readCount !== 0 ? 'ready' : 'hidden',
+        today,
+        lastReadCard,
+        marking: false,
+      });
+    } catch {
+      this.emit(copyWith(this.state, { phase: 'hidden' }));
+    }
+  }
+
+  /** True when the server took the mark and the status was reloaded; one request at a time. */
+  async markRead(cardId: string): Promise<boolean> {
+    if (this.state.marking) return false;
+    this.emit(copyWith(this.state, { marking: true }));
+    const r = await beginnerGrowthMarkRead({ cardId });
+    if (r.ok) {
+      // A success with words of its own is said to the person.
+      if (r.message && r.message !== '操作成功') this.toast(r.message);
+      await this.load();
+      // A reload that failed hides the card; the marking still ends.
+      if (this.state.marking) this.emit(copyWith(this.state, { marking: false }));
+      return true;
+    }
+    this.emit(copyWith(this.state, { marking: false }));
+    return false;
+  }
+
+  private async _loadLastReadCard(): Promise<BeginnerGrowthCardModel | null> {
+    const r = await beginnerGrowthHistory();
+    return r.ok && r.value.length > 0 ? r.value[r.value.length - 1] : null;
+  }
+}
