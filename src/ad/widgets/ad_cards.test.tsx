@@ -7,7 +7,7 @@ import { AdConfig } from '../ad_config';
 import { AdEventUploader } from '../ad_event_uploader';
 import { AdService } from '../ad_service';
 import type { AdProvider } from '../providers/ad_provider';
-import { AdFeedCard } from './ad_feed_card';
+import { AdFeedCard, hiddenReason } from './ad_feed_card';
 import { AdSelfBannerCard, refreshSelfBanner, selfBannerStep } from './ad_self_banner_card';
 import { AdBannerCard } from './ad_banner_card';
 
@@ -108,5 +108,26 @@ describe('AdSelfBannerCard', () => {
     adsOn('taku', { trainingBanner: 'tb' });
     await refreshSelfBanner();
     expect(taku.plugin.argsOf('selfBannerRefresh')).toEqual([{ slotId: 'tb' }]);
+  });
+});
+
+describe('hiddenReason', () => {
+  it('a card in an unselected tab or an inert region is hidden, one never laid out has no size', () => {
+    document.body.innerHTML =
+      '<div hidden><p id="tab"></p></div><div inert><p id="inert"></p></div><p id="free"></p>';
+    const el = (id: string) => document.getElementById(id);
+    expect(hiddenReason(el('tab'), true, false)).toBe('hidden');
+    expect(hiddenReason(null, true, false)).toBe('no-size');
+    expect(hiddenReason(el('free'), true, false)).toBe('no-size');
+    const sized = el('inert')!;
+    sized.getBoundingClientRect = () => ({ width: 300, height: 186 }) as DOMRect;
+    expect(hiddenReason(sized, true, false)).toBe('hidden');
+    const free = el('free')!;
+    free.getBoundingClientRect = () => ({ width: 300, height: 186 }) as DOMRect;
+    expect([
+      hiddenReason(free, true, false),
+      hiddenReason(free, false, false),
+      hiddenReason(free, true, true),
+    ]).toEqual([null, 'off-screen', 'hidden']);
   });
 });

@@ -59,9 +59,12 @@ class HouseAdNetwork extends WebPlugin implements AdNetworkPlugin {
       });
       throw this.unavailable(creative ? 'no interstitial layer' : `no house ad for slot ${slotId}`);
     }
+    let shown = false;
     let closed = false;
     present(creative, {
       shown: () => {
+        if (shown) return;
+        shown = true;
         emitAdEvent('interstitial', slotId, 'shown');
         this.onAdEvent(placement, 'shown');
       },
