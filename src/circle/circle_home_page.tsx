@@ -9,6 +9,7 @@ import { alpha, themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
 import { useL10n } from '../generated/l10n/use_l10n';
 import { ResultStatus } from '../utils/base_view_data';
+import { AppHaptics } from '../utils/app_haptics';
 import { useBlocState, useHolder, useLoad } from '../utils/bloc';
 import { eventBus } from '../utils/event_bus';
 import { showToast } from '../utils/toast';
@@ -19,8 +20,10 @@ import { MoreSentinel } from '../widget/more_sentinel';
 import { PullToRefresh } from '../widget/pull_to_refresh';
 import { StrokeIcon } from '../widget/stroke_icon';
 import { CircleHomeCubit, type CircleFilter } from './circle_home_cubit';
+import { CircleLoadingCards } from './circle_loading_cards';
 import type { CirclePost } from './circle_models';
 import { CirclePostItem } from './circle_post_item';
+import { CircleRefreshButton } from './circle_refresh_button';
 import { CircleWelcomeCard } from './circle_welcome_card';
 import { resendPendingPublish } from './composer/pending_publish';
 
@@ -58,6 +61,9 @@ export function CircleHomePage() {
   const [tab, setTab] = useState<CircleFilter>('all');
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(new Set());
   const layout = useRef<MasterDetailLayoutState>(null);
+  const followRefresh = useRef<(() => void) | null>(null);
+  const allRefresh = useRef<(() => void) | null>(null);
+  const refreshers = { follow: followRefresh, all: allRefresh };
   const [detail, setDetail] = useState<ReactNode>(null);
 
   const showInPane = (page: ReactNode) => {
@@ -90,6 +96,7 @@ export function CircleHomePage() {
   const body = (
     <div
       style={{
+        position: 'relative',
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
@@ -225,8 +232,15 @@ export function CircleHomePage() {
             })
           }
           onOpen={openPost}
+          refreshRef={refreshers[f]}
         />
       ))}
+      <CircleRefreshButton
+        onTap={() => {
+          AppHaptics.mediumImpact();
+          refreshers[tab].current?.();
+        }}
+      />
     </div>
   );
 
@@ -270,6 +284,7 @@ function TabList({
   expanded,
   onToggle,
   onOpen,
+  refreshRef,
 }: {
   hidden: boolean;
   cubit: CircleHomeCubit;
@@ -278,9 +293,11 @@ function TabList({
   expanded: ReadonlySet<string>;
   onToggle: (id: string) => void;
   onOpen: (post: CirclePost) => void;
+  refreshRef: RefObject<(() => void) | null>;
 }) {
   const t = useL10n();
   const s = useBlocState(cubit)[filter];
+  const firstLoad = s.status === ResultStatus.loading && (s.data?.items.length ?? 0) === 0;
   const scroller = useRef<HTMLDivElement>(null);
   const posts = s.data?.items ?? [];
   const more = s.data?.more;
@@ -299,6 +316,8 @@ function TabList({
     <div
       ref={scroller}
       role="tabpanel"
+      // Reachable by keyboard to scroll, also while it holds only the placeholder cards.
+      tabIndex={0}
       hidden={hidden}
       data-testid={`circle-list-${filter}`}
       style={{
@@ -311,13 +330,16 @@ function TabList({
     >
       <PullToRefresh
         scroller={scroller}
+        refreshRef={refreshRef}
         onRefresh={async () => {
+          // The first page is on its way: a pull waits for it rather than asking again.
+          if (firstLoad) return true;
           await cubit.refresh(filter);
           return cubit.state[filter].failure === null && cubit.state[filter].status !== ResultStatus.error;
         }}
       >
-        {s.status === ResultStatus.loading && posts.length === 0 ? (
-          footer(t.loading)
+        {firstLoad ? (
+          <CircleLoadingCards />
         ) : (
           <>
             <PostRows
@@ -340,7 +362,8 @@ function TabList({
             ) : (
               <MoreSentinel onVisible={() => void cubit.tabs[filter].loadMore()} />
             )}
-            <div style={{ height: 12 }} />
+            {/* Room to scroll the last post above the refresh button. */}
+            <div style={{ height: 84 }} />
           </>
         )}
       </PullToRefresh>

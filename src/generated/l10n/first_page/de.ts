@@ -369,6 +369,8 @@ export default {
   monthDayTimeFormat(p0: string | number, p1: string | number, p2: string): string { return `${p1}.${p0}. ${p2}`; },
   get monthlyTrainingStats(): string { return 'Training diesen Monat'; },
   get moodLibraryTitle(): string { return 'Emoji-Auswahl'; },
+  get moodPaletteMaxToast(): string { return 'Höchstens 24 Emojis'; },
+  get moodPaletteMinToast(): string { return 'Mindestens 1 Emoji behalten'; },
   get moodStatusHint(): string { return 'Heutige Stimmung'; },
   get morePlansModule(): string { return 'Weitere Pläne'; },
   get msSectionDiet(): string { return 'Ernährung'; },

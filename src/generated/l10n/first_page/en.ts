@@ -369,6 +369,8 @@ export default {
   monthDayTimeFormat(p0: string | number, p1: string | number, p2: string): string { return `${p0}/${p1} ${p2}`; },
   get monthlyTrainingStats(): string { return 'This Month\'s Training'; },
   get moodLibraryTitle(): string { return 'Emoji library'; },
+  get moodPaletteMaxToast(): string { return 'Up to 24 emojis'; },
+  get moodPaletteMinToast(): string { return 'Keep at least 1 emoji'; },
   get moodStatusHint(): string { return 'Today\'s mood'; },
   get morePlansModule(): string { return 'More Routines'; },
   get msSectionDiet(): string { return 'Diet'; },

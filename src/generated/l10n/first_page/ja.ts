@@ -369,6 +369,8 @@ export default {
   monthDayTimeFormat(p0: string | number, p1: string | number, p2: string): string { return `${p0}月${p1}日 ${p2}`; },
   get monthlyTrainingStats(): string { return '今月のトレーニング統計'; },
   get moodLibraryTitle(): string { return '絵文字ライブラリ'; },
+  get moodPaletteMaxToast(): string { return '絵文字は最大24個まで追加できます'; },
+  get moodPaletteMinToast(): string { return '絵文字を最低1個は残してください'; },
   get moodStatusHint(): string { return '今日の調子'; },
   get morePlansModule(): string { return 'その他のプラン'; },
   get msSectionDiet(): string { return '食事'; },

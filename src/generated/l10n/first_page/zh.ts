@@ -369,6 +369,8 @@ export default {
   monthDayTimeFormat(p0: string | number, p1: string | number, p2: string): string { return `${p0}月${p1}日 ${p2}`; },
   get monthlyTrainingStats(): string { return '本月训练统计'; },
   get moodLibraryTitle(): string { return '表情库'; },
+  get moodPaletteMaxToast(): string { return '最多添加 24 个表情'; },
+  get moodPaletteMinToast(): string { return '至少保留 1 个表情'; },
   get moodStatusHint(): string { return '今日状态'; },
   get morePlansModule(): string { return '更多计划'; },
   get msSectionDiet(): string { return '饮食'; },

@@ -369,6 +369,8 @@ export default {
   monthDayTimeFormat(p0: string | number, p1: string | number, p2: string): string { return `${p0}月${p1}日 ${p2}`; },
   get monthlyTrainingStats(): string { return '本月訓練統計'; },
   get moodLibraryTitle(): string { return '表情庫'; },
+  get moodPaletteMaxToast(): string { return '最多添加 24 個表情'; },
+  get moodPaletteMinToast(): string { return '至少保留 1 個表情'; },
   get moodStatusHint(): string { return '今日狀態'; },
   get morePlansModule(): string { return '更多計畫'; },
   get msSectionDiet(): string { return '飲食'; },
