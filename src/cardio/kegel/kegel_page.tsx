@@ -42,6 +42,7 @@ import { KegelSelectChip, KegelWaveformChart } from './kegel_widgets';
 import { cardioCloseCubit, cardioMinimize, CardioSessionHolder } from '../cardio_session_holder';
 import { CardioIntPicker } from '../cardio_int_picker_sheet';
 import { CardioManualFields } from '../cardio_manual_fields';
+import { MoodBadge } from '../../widget/mood_badge';
 
 const pad: CSSProperties = { padding: '12px 16px 16px', display: 'flex', flexDirection: 'column', gap: 12 };
 
@@ -902,12 +903,13 @@ function RecordForm({
             borderRadius: '50%',
             border: 'none',
             cursor: 'pointer',
-            fontSize: 28,
-            lineHeight: 1,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
             background: alpha(themeVar.themeColor, 0.1),
           }}
         >
-          {mood?.emoji ?? ''}
+          <MoodBadge code={s.moodCode} size={28} />
         </button>
       </div>
       <p style={{ margin: 0, ...normal(11, themeVar.colorNeutrals999999) }}>{t.kegelAssistDisclaimer}</p>
