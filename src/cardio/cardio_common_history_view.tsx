@@ -304,9 +304,7 @@ export function CardioCommonHistoryView({
           <h3 style={{ flex: 1, margin: 0, fontSize: 13, fontWeight: 500 }}>
             {heroHeader(t, record.startTime, cfg.sportLabel)}
           </h3>
-          {mood ? (
-            <MoodBadge code={mood.code} size={22} label={mood.localizedLabel(t)} />
-          ) : null}
+          {mood ? <MoodBadge code={mood.code} size={22} label={mood.localizedLabel(t)} /> : null}
         </div>
         {cfg.tags.length > 0 ? (
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: '4px 6px', marginTop: 8 }}>

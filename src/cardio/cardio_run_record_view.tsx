@@ -238,10 +238,7 @@ export function CardioRunHistoryView({
         }}
       >
         <h3 style={{ margin: 0, fontSize: 13, fontWeight: 500 }}>
-          {title}{' '}
-          {mood ? (
-            <MoodBadge code={mood.code} size={22} label={mood.localizedLabel(t)} />
-          ) : null}
+          {title} {mood ? <MoodBadge code={mood.code} size={22} label={mood.localizedLabel(t)} /> : null}
         </h3>
         {sourceLine !== '' ? (
           <p style={{ margin: '4px 0 0', fontSize: 11, opacity: 0.75 }}>{sourceLine}</p>

@@ -350,9 +350,7 @@ export function CardioHiitHistoryView({
           <span style={CustomTextStyle.normal({ color: themeVar.alwaysWhite, fontSize: 13 })}>
             {dateLine(t, start)}
           </span>
-          {mood && (
-            <MoodBadge code={mood.code} size={22} label={mood.localizedLabel(t)} />
-          )}
+          {mood && <MoodBadge code={mood.code} size={22} label={mood.localizedLabel(t)} />}
         </div>
         <div style={{ display: 'flex', gap: 6, flexWrap: 'wrap' }}>
           {chip(planNameOf(record))}

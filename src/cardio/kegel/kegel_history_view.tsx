@@ -236,9 +236,7 @@ export function CardioKegelHistoryView({
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <span style={{ flex: 1, ...bold(15, white) }}>{title}</span>
-        {mood ? (
-          <MoodBadge code={mood.code} size={22} label={mood.localizedLabel(t)} />
-        ) : null}
+        {mood ? <MoodBadge code={mood.code} size={22} label={mood.localizedLabel(t)} /> : null}
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 8 }}>
         {chips.map((c) => (

@@ -182,9 +182,7 @@ export function CardioSwimHistoryView({
           >
             {heroTitle(t, record.startTime)}
           </h2>
-          {mood && (
-            <MoodBadge code={mood.code} size={22} label={mood.localizedLabel(t)} />
-          )}
+          {mood && <MoodBadge code={mood.code} size={22} label={mood.localizedLabel(t)} />}
         </div>
         <div data-testid="swim-chips" style={{ display: 'flex', flexWrap: 'wrap', gap: 8, margin: '10px 0' }}>
           <span style={chipStyle}>{CardioSwimMeta.venueLabel(venue)}</span>
