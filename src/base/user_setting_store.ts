@@ -3,7 +3,7 @@
 // answer to the store-review card and whether the user sees ads (off unless turned on). Each save sends only its own setting.
 import { HiveKey } from '../config/hive_key';
 import { eventBus } from '../utils/event_bus';
-import { MoodOptions, defaultMoodPaletteCodes, type MoodOption } from './mood_options';
+import { defaultMoodPaletteCodes } from './mood_palette_defaults';
 import { PerUserSettingStore, currentSettingUserId, userSettingEntry } from '../utils/per_user_setting_store';
 
 export const paletteSettingKey = 'calendarMoodPalette';
@@ -232,10 +232,6 @@ export class UserSettingStore extends PerUserSettingStore<UserSettingValues> {
     return Object.freeze([...(mine ? codesOf(this._value) : defaultMoodPaletteCodes)]);
   }
 
-  get paletteOptions(): MoodOption[] {
-    return MoodOptions.optionsOf(this.paletteCodes);
-  }
-
   get statsDashboardExpanded(): boolean {
     if (this._loadedForCurrentUser) return this._value.statsExpanded;
     return readStatsLocal(currentSettingUserId()) ?? true;
@@ -271,9 +267,11 @@ export class UserSettingStore extends PerUserSettingStore<UserSettingValues> {
   }
 
   /** Keeps the catalogue moods of `codes` (the default bar when none is left); false for more than 24. */
-  savePalette(codes: readonly string[]): Promise<boolean> {
+  async savePalette(codes: readonly string[]): Promise<boolean> {
+    // The catalogue loads with the first save, not with the store (which every start needs).
+    const { MoodOptions } = await import('./mood_options');
     const normalised = MoodOptions.optionsOf(codes).map((o) => o.code);
-    if (normalised.length > maxPaletteCodes) return Promise.resolve(false);
+    if (normalised.length > maxPaletteCodes) return false;
     return this._update(
       (v) => {
         v.palette = normalised;
