@@ -239,6 +239,22 @@ function scrollToEnd(page: Page, list: string, endText: string): Promise<Scroll>
   })`);
 }
 
+/** What a frame costs with the whole feed read: six seconds of scrolling back up, traced. */
+async function traceScrollUp(context: BrowserContext, page: Page, name: string): Promise<void> {
+  const stop = await startTrace(context, page, name);
+  await page.evaluate(`new Promise((done) => {
+    const el = document.querySelector('[data-testid="circle-list-all"]');
+    const until = performance.now() + 6000;
+    const step = (now) => {
+      el.scrollTop -= ${scrollStepPx};
+      if (now < until) requestAnimationFrame(step);
+      else done();
+    };
+    requestAnimationFrame(step);
+  })`);
+  console.log(`trace ${name}:\n${await stop()}`);
+}
+
 const firstPost = `!!document.querySelector('[data-testid="circle-post"]')`;
 const slow = (s: Scroll, changed?: boolean) =>
   s.frames.filter((f, i) => f > slowFrameMs && (changed === undefined || s.changed[i] === changed)).length;
@@ -281,21 +297,7 @@ async function feedRows(browser: Browser, bare: string): Promise<SpeedRow[]> {
       addScroll(app, await scrollToEnd(page, '[data-testid="circle-list-all"]', '已经到底啦~'));
       const shown = await page.locator('[data-testid="circle-list-all"] [data-testid="circle-post"]').count();
       if (round === 0) console.log(`coach: the app's feed holds ${shown} post elements after the scroll`);
-      if (round === 0 && traceDir) {
-        // What a frame costs with the whole feed read: six seconds of scrolling back up, traced.
-        const stop = await startTrace(context, page, 'coach-feed-scroll');
-        await page.evaluate(`new Promise((done) => {
-          const el = document.querySelector('[data-testid="circle-list-all"]');
-          const until = performance.now() + 6000;
-          const step = (now) => {
-            el.scrollTop -= ${scrollStepPx};
-            if (now < until) requestAnimationFrame(step);
-            else done();
-          };
-          requestAnimationFrame(step);
-        })`);
-        console.log(`trace coach-feed-scroll:\n${await stop()}`);
-      }
+      if (round === 0 && traceDir) await traceScrollUp(context, page, 'coach-feed-scroll');
       await context.close();
     }
     {
@@ -307,6 +309,7 @@ async function feedRows(browser: Browser, bare: string): Promise<SpeedRow[]> {
       const tab = page.getByRole('button', { name: '圈子' });
       yard.open.push(await tapToPaintWhen(page, tab, firstPost, 'the bare first post'));
       addScroll(yard, await scrollToEnd(page, '[data-testid="circle-list-all"]', '已经到底啦~'));
+      if (round === 0 && traceDir) await traceScrollUp(context, page, 'coach-feed-scroll-bare');
       await context.close();
     }
   }
@@ -324,6 +327,7 @@ const disclaimer = '以上分析由 AI 生成，仅供参考，请结合自身�
 async function monthlyRows(browser: Browser, bare: string): Promise<SpeedRow[]> {
   const { user, reply } = await monthReader();
   const app: number[] = [];
+  const settled: number[] = [];
   const yard: number[] = [];
   const reportShown = (root: string) =>
     `!!document.querySelector(${JSON.stringify(root)})?.textContent.includes(${JSON.stringify(disclaimer)})`;
@@ -333,6 +337,10 @@ async function monthlyRows(browser: Browser, bare: string): Promise<SpeedRow[]> 
       await page.getByTestId('bottom-bar').getByRole('button', { name: '统计' }).click();
       const chip = page.getByTestId('monthly-summary-entry');
       await chip.waitFor();
+      // The pointerdown's time, for the end of the report's entrance after the paint.
+      await page.evaluate(
+        `addEventListener('pointerdown', (e) => (window.__coachT0 = e.timeStamp), { capture: true, once: true })`,
+      );
       app.push(
         await tapToPaintWhen(
           page,
@@ -340,6 +348,11 @@ async function monthlyRows(browser: Browser, bare: string): Promise<SpeedRow[]> 
           reportShown('[data-testid="MonthlySummaryReportView"]'),
           'the report',
         ),
+      );
+      settled.push(
+        await page.evaluate(`Promise.all(
+          document.querySelector('[data-testid="MonthlySummaryReportView"]').getAnimations({ subtree: true }).map((a) => a.finished),
+        ).then(() => new Promise((done) => requestAnimationFrame(() => done(performance.now() - window.__coachT0))))`),
       );
       await page.getByTestId('MonthlySummaryPage').getByRole('button', { name: '返回' }).first().click();
       await page.getByTestId('MonthlySummaryPage').waitFor({ state: 'detached' });
@@ -358,7 +371,11 @@ async function monthlyRows(browser: Browser, bare: string): Promise<SpeedRow[]> 
     );
     await context.close();
   }
-  return [speedRow(`month's report of ${monthWorkouts} workouts: tap to last section`, app, yard)];
+  return [
+    speedRow(`month's report of ${monthWorkouts} workouts: tap to last section`, app, yard),
+    // The report's sections fade in one after another; the bare page has no entrance.
+    speedRow('  tap to the end of its sections’ entrance', settled),
+  ];
 }
 
 async function analysisRows(browser: Browser, bare: string): Promise<SpeedRow[]> {
