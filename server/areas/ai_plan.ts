@@ -125,6 +125,29 @@ function planOutput(state: StandinState, b: Json, home: boolean): Json {
   };
 }
 
+/**
+ * A first plan at home comes as the home-training schedule: weekday labels, a theme per day, the
+ * minutes as a number and repetitions as a range of text.
+ */
+function onboardingOutput(output: Json, b: Json, home: boolean): Json {
+  if (b.outputType !== 'onboarding' || !home) return output;
+  const list = (output.collectionList as Json[] | undefined) ?? [];
+  return {
+    trainingCycle: '4周',
+    collectionDescription: output.collectionDescription,
+    schedule: list.map((w) => ({
+      trainingDay: typeof w.dayOfWeak === 'number' ? weekdays[w.dayOfWeak - 1] : 'Monday',
+      trainingTheme: w.planName,
+      planDescription: w.planDescription,
+      totalDuration: 40,
+      actions: ((w.datas as Json[] | undefined) ?? []).map((d) => ({
+        ...d,
+        count: typeof d.count === 'number' ? `${d.count}-${d.count + 2}次` : d.count,
+      })),
+    })),
+  };
+}
+
 interface PlanCacheDoc {
   asked: string[];
 }
@@ -197,7 +220,7 @@ export const aiPlanArea: Area = (app, state) => {
       const user = c.get('user');
       const b = await validBody(c, planShape);
       if (b instanceof Response) return b;
-      if (b.outputType !== 'single' && b.outputType !== 'collection')
+      if (b.outputType !== 'single' && b.outputType !== 'collection' && b.outputType !== 'onboarding')
         return fail(c, -1, '参数错误：outputType');
       // The same request of the same account is answered from the plan cache.
       const key = `${user.userId}|${home}|${JSON.stringify(b)}`;
@@ -207,7 +230,7 @@ export const aiPlanArea: Area = (app, state) => {
       state.changed();
       return ok(
         c,
-        startAiJob(state, user.userId, planOutput(state, b, home), {
+        startAiJob(state, user.userId, onboardingOutput(planOutput(state, b, home), b, home), {
           client: aiClientOf(c),
           view: { cacheHit },
         }),
@@ -230,6 +253,7 @@ export const aiPlanArea: Area = (app, state) => {
       );
     });
   replace(ApiPath.aiReplaceActionGym, false);
+  replace(ApiPath.aiReplaceActionOnboarding, false);
   replace(ApiPath.aiReplaceActionHome, true);
 
   app.post(ApiPath.aiBodyAssess, async (c) => {

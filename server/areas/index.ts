@@ -21,6 +21,7 @@ import { scheduleArea } from './schedule';
 import { actionVideoArea } from './action_video';
 import { actionAiArea, gymAiArea } from './action_ai';
 import { aiPlanArea } from './ai_plan';
+import { beginnerTemplateArea } from './beginner_template';
 import { momentsArea } from './moments';
 import { monthlySummaryArea } from './monthly_summary';
 import { userSettingArea } from './user_setting';
@@ -45,6 +46,7 @@ import { cardioHiitArea } from './cardio_hiit';
 import { bodyStatusArea } from './body_status';
 import { zenArea } from './zen';
 import { trainingAnalysisArea } from './training_analysis';
+import { newUserAnalysisArea } from './new_user_analysis';
 import { beginnerGrowthArea } from './beginner_growth';
 
 export type Area = (app: Hono, state: StandinState, options: StandinOptions & { loginCode: string }) => void;
@@ -70,6 +72,7 @@ export const areas: Area[] = [
   actionAiArea,
   gymAiArea,
   aiPlanArea,
+  beginnerTemplateArea,
   momentsArea,
   monthlySummaryArea,
   userSettingArea,
@@ -94,5 +97,6 @@ export const areas: Area[] = [
   cardioHiitArea,
   zenArea,
   trainingAnalysisArea,
+  newUserAnalysisArea,
   beginnerGrowthArea,
 ];

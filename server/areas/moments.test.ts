@@ -77,4 +77,23 @@ describe('moments area', () => {
     expect((await me.post(ApiPath.notificationUnreadCount, {})).result).toBe(1);
     expect((await callerOf(s, '20001').post(ApiPath.notificationUnreadCount, {})).result).toBe(0);
   });
+
+  it('keeps one post per client id; a workout’s body photo may be shown', async () => {
+    const s = standinWith();
+    const me = callerOf(s, '10001');
+    const photo = await upload(s, '10001', 'body');
+    const body = { ...publish('一次就好', [photo]), clientMomentId: 'c0ffee00-1111-2222' };
+    const count = async () =>
+      (await me.post(ApiPath.allMomentsList2, { page: 1, pageSize: 50 })).result.list.filter(
+        (p: { content: string }) => p.content === '一次就好',
+      ).length;
+    expect(await me.post(ApiPath.momentsPublish, body)).toMatchObject({ code: 200 });
+    expect(await me.post(ApiPath.momentsPublish, body)).toMatchObject({ code: 200, message: '发布成功' });
+    expect(await count()).toBe(1);
+    // Another account's post with the same id is its own.
+    const theirs = { ...publish('一次就好'), clientMomentId: body.clientMomentId };
+    expect(await callerOf(s, '10002').post(ApiPath.momentsPublish, theirs)).toMatchObject({ code: 200 });
+    expect(await count()).toBe(2);
+    expect((await me.post(ApiPath.momentsPublish, { ...body, clientMomentId: 'x' })).code).toBe(-1);
+  });
 });

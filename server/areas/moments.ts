@@ -7,6 +7,7 @@ import type { StandinState } from '../state';
 import { demoUserId, friendUserId } from '../seed/users';
 import { historyOf } from '../seed/training_docs';
 import { either, fields, list, num, optional, text, validBody, type Shape } from '../validate';
+import { isClientRecordId } from '../../src/utils/client_record_id';
 
 interface StoredPost {
   id: number;
@@ -20,6 +21,8 @@ interface StoredPost {
   likes: string[];
   comments: { id: number; userId: string; content: string; createTime: string }[];
   planRecordDetail2?: Record<string, unknown>;
+  /** The id the author's device gave the post: a publish sent again finds it. */
+  clientMomentId?: string;
 }
 
 interface MomentsDoc {
@@ -137,7 +140,11 @@ const publishShape: Shape = fields({
   lon: optional(text(40)),
   privacyType: optional(num),
   recordId: optional(either(text(64), num)),
+  clientMomentId: optional((v, p) => (isClientRecordId(v) ? null : p)),
 });
+
+/** Uploads a post may show: the composer's own, a workout's body photo, an analysis card. */
+const shareableScenes = ['circle', 'body', 'ai'];
 
 export function momentsArea(app: Hono, state: StandinState): void {
   const doc = () => state.area<MomentsDoc>('moments', seed);
@@ -223,9 +230,16 @@ export function momentsArea(app: Hono, state: StandinState): void {
     const content = String(b.content).trim();
     const images = b.images as string[];
     if (!content && images.length === 0) return fail(c, -1, '请输入内容或选择图片/视频');
-    // Only the caller's own community uploads; a video only alone.
+    const clientMomentId = typeof b.clientMomentId === 'string' ? b.clientMomentId : undefined;
+    // The same post sent again (its answer was lost) is the post already stored.
+    if (
+      clientMomentId &&
+      doc().posts.some((p) => p.userId === user.userId && p.clientMomentId === clientMomentId)
+    )
+      return ok(c, null, '发布成功');
+    // Only the caller's own uploads of a kind a post may show; a video only alone.
     const own = images.every((u) => {
-      const m = /\/oss\/(circle|video)\/([^/]+)\//.exec(u);
+      const m = /\/oss\/([a-z_]+)\/([^/]+)\//.exec(u);
       const files = state.area<{ files: Record<string, { userId: string; scene: string }> }>(
         'upload',
         () => ({
@@ -236,7 +250,7 @@ export function momentsArea(app: Hono, state: StandinState): void {
         m !== null &&
         Object.hasOwn(files, m[2]) &&
         files[m[2]].userId === user.userId &&
-        files[m[2]].scene === 'circle'
+        shareableScenes.includes(files[m[2]].scene)
       );
     });
     if (!own) return fail(c, -1, '图片不可用');
@@ -260,6 +274,7 @@ export function momentsArea(app: Hono, state: StandinState): void {
       momentType: 1,
       likes: [],
       comments: [],
+      ...(clientMomentId ? { clientMomentId } : {}),
     });
     state.changed();
     return ok(c, null, '发布成功');

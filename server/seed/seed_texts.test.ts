@@ -86,3 +86,42 @@ describe('the quick-create plans', () => {
     });
   });
 });
+
+describe("the catalogue exercises' cues", () => {
+  type Cued = { id?: number; actionId?: number; remark: string };
+  const library = (reply: { result: unknown }) =>
+    (reply.result as { actions: Cued[] }[]).flatMap((p) => p.actions);
+  const cueOf = (list: unknown, id: number) =>
+    (list as { id?: number; actionId?: number; remark: string | null }[]).find(
+      (a) => (a.actionId ?? a.id) === id,
+    )?.remark;
+
+  it.each([
+    ['en', 'Lie on the bench, feet flat on the floor; lower the bar to mid-chest, then press it up.'],
+    ['de', 'Auf der Bank liegen, Füße fest am Boden; die Stange zur Brustmitte senken und hochdrücken.'],
+    ['ja', 'ベンチに仰向けになり足裏を床につけ、バーを胸の中央まで下ろして押し上げる。'],
+    ['zh_TW', '平躺於臥推凳，雙腳踩實地面，槓鈴下放至胸部中段後推起。'],
+  ])('read in %s in the library and in a plan', async (lang, cue) => {
+    const me = callerOf(standinWith(), '30001');
+    await me.post(ApiPath.getUserPlanNew, {}); // a new account's starter plans
+    expect(cueOf(library(await me.post(ApiPath.actionList, {}, { lang })), 101)).toBe(cue);
+    expect(cueOf((await me.post(ApiPath.planActionList, { planId: '7001' }, { lang })).result, 101)).toBe(
+      cue,
+    );
+  });
+
+  it('leave no Chinese in an English, German or Japanese library, and a person’s own note as written', async () => {
+    const me = callerOf(standinWith(), '30001');
+    await me.post(ApiPath.getUserPlanNew, {}); // a new account's starter plans
+    for (const lang of ['en', 'de']) {
+      const remarks = library(await me.post(ApiPath.actionList, {}, { lang })).map((a) => a.remark);
+      expect(remarks.filter((r) => /\p{Script=Han}/u.test(r))).toEqual([]);
+    }
+    const ja = library(await me.post(ApiPath.actionList, {}, { lang: 'ja' }));
+    const zh = library(await me.post(ApiPath.actionList, {}));
+    expect(ja.filter((a, i) => a.remark === zh[i].remark)).toEqual([]);
+    await me.post(ApiPath.addActionRemark, { actionId: 101, remark: '握距比肩宽一拳' });
+    const noted = (await me.post(ApiPath.planActionList, { planId: '7001' }, { lang: 'en' })).result;
+    expect(cueOf(noted, 101)).toBe('握距比肩宽一拳');
+  });
+});

@@ -1,7 +1,10 @@
 // The stand-in's own seeded texts (starter plans and groups, supplement presets, recognised foods)
 // in the caller's language, as its catalogue names are: Chinese is what it stores, the Traditional
-// scripts are converted, and English, German and Japanese come from this table.
+// scripts are converted, and English, German and Japanese come from this table (and the catalogue's
+// cues from their own).
 import { toScript, type NameLang } from '../areas/action_names';
+import { exercises } from './catalogue';
+import { catalogueCues } from './catalogue_cues';
 
 type Other = { en: string; de: string; ja: string };
 
@@ -56,6 +59,14 @@ export const seedTexts: Readonly<Record<string, Other>> = {
   家常菜: { en: 'Home-style dish', de: 'Hausmannskost', ja: '家庭料理' },
 };
 
+/** Every seeded text by its Chinese form: the table above and the catalogue exercises' cues. */
+const shownTexts: ReadonlyMap<string, Other> = new Map([
+  ...Object.entries(seedTexts),
+  ...exercises.flatMap((x): [string, Other][] =>
+    catalogueCues[x.id] ? [[x.remark, catalogueCues[x.id]]] : [],
+  ),
+]);
+
 /** One text in `lang`: Chinese as written, the Traditional scripts converted, else `other`'s. */
 export function inLang(lang: NameLang, zh: string, other: Other): string {
   if (lang === 'zh' || lang === 'zh-TW' || lang === 'zh-HK') return toScript(zh, lang);
@@ -65,9 +76,8 @@ export function inLang(lang: NameLang, zh: string, other: Other): string {
 /** A seeded text as `lang` reads it; any other text stays as it is. */
 export function seedText(text: string, lang: NameLang): string {
   if (lang === 'zh') return text;
-  if (lang === 'zh-TW' || lang === 'zh-HK')
-    return Object.hasOwn(seedTexts, text) ? toScript(text, lang) : text;
-  return Object.hasOwn(seedTexts, text) ? seedTexts[text][lang] : text;
+  if (lang === 'zh-TW' || lang === 'zh-HK') return shownTexts.has(text) ? toScript(text, lang) : text;
+  return shownTexts.get(text)?.[lang] ?? text;
 }
 
 /** The seeded texts of a reply in `lang`: every string of the tree that is one of them. */

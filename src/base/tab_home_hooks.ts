@@ -21,6 +21,8 @@ export const tabHomeHooks = {
   ): Promise<boolean> => false,
   /** Pushes `OnboardingPage` as a full-screen dialog route; answers what it closed with. */
   openOnboardingPage: async (_context: ScreenContext): Promise<unknown> => undefined,
+  /** The opener of a first plan still being generated when the app went away; null when none. */
+  resumeOnboardingPlan: (): ((context: ScreenContext) => Promise<unknown>) | null => null,
   /** Opens `CompleteUserInfoPage` with the profile (the settings fill it in, with the two below). */
   openCompleteUserInfoPage: (_context: ScreenContext, _info: UserInfo): void => undefined,
   /** `NotifyPermissionGuideSheet.show`; completes when it closes. */

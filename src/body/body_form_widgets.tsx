@@ -130,15 +130,26 @@ export function ValueCell({ icon, label, value, unit, optional = false, onTap, t
         border: `1px solid ${filled ? alpha(themeVar.themeColor, 0.2) : themeVar.borderColor}`,
       }}
     >
-      <span style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0, width: '100%' }}>
+      {/* In a narrow cell the "optional" tag moves below a long label rather than cutting it. */}
+      <span
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignItems: 'center',
+          gap: 4,
+          minWidth: 0,
+          width: '100%',
+        }}
+      >
         <BodyIcon name={icon} size={15} color={filled ? themeVar.themeColor : themeVar.colorNeutrals999999} />
         <span
           style={{
             ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
             minWidth: 0,
+            textAlign: 'start',
+            // A German compound longer than the cell ("Taillenumfang") breaks inside rather than spilling.
+            hyphens: 'auto',
+            overflowWrap: 'anywhere',
           }}
         >
           {label}

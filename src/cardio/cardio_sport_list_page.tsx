@@ -233,12 +233,14 @@ function SportCard({ sport, onTap }: { sport: CardioSportDef; onTap: () => void 
       data-sport={sport.sportId}
       style={{
         width: '100%',
-        height: '100%',
+        // At least the tile's share of the grid; a longer name or blurb makes the tile taller.
+        minHeight: '100%',
+        containerType: 'inline-size',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        padding: '14px 8px',
+        padding: '14px 4px',
         border: 'none',
         borderRadius: RadiusConfig.cardRadius,
         background: themeVar.dialogBackground,
@@ -265,10 +267,12 @@ function SportCard({ sport, onTap }: { sport: CardioSportDef; onTap: () => void 
         style={{
           marginTop: 10,
           maxWidth: '100%',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
+          textAlign: 'center',
+          hyphens: 'auto',
+          overflowWrap: 'anywhere',
+          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 13 }),
+          // Eight wide glyphs ("ローイングマシン") fit on one line of a narrow tile.
+          fontSize: 'min(13px, calc((100cqi - 8px) / 8))',
         }}
       >
         {sport.displayName(t)}
@@ -276,11 +280,9 @@ function SportCard({ sport, onTap }: { sport: CardioSportDef; onTap: () => void 
       <span
         style={{
           marginTop: 4,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
           textAlign: 'center',
+          hyphens: 'auto',
+          overflowWrap: 'anywhere',
           ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 11 }),
         }}
       >

@@ -26,6 +26,8 @@ export interface PublishParams {
   lon: string;
   privacyType: number;
   recordId: string | null;
+  /** The post's own id from the composer's start: a publish sent again stores no second post. */
+  clientMomentId: string;
 }
 
 export const momentsPublish = endpoint<PublishParams, true>(ApiPath.momentsPublish, readNothing);

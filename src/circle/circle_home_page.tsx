@@ -1,6 +1,7 @@
 // The community tab: a header with the unread badge and the add button, the following and the all
 // tab, each a list that refreshes by a pull and reads on at its end. Tablets show a post beside the list.
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useScreenContext } from '../base/adaptive/screen_context';
 import { useAdaptiveContext } from '../base/adaptive/window_metrics';
 import { TabSwitchEvent } from '../base/events/tab_home_events';
@@ -8,6 +9,7 @@ import { alpha, themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
 import { useL10n } from '../generated/l10n/use_l10n';
 import { ResultStatus } from '../utils/base_view_data';
+import { AppHaptics } from '../utils/app_haptics';
 import { useBlocState, useHolder, useLoad } from '../utils/bloc';
 import { eventBus } from '../utils/event_bus';
 import { showToast } from '../utils/toast';
@@ -18,9 +20,12 @@ import { MoreSentinel } from '../widget/more_sentinel';
 import { PullToRefresh } from '../widget/pull_to_refresh';
 import { StrokeIcon } from '../widget/stroke_icon';
 import { CircleHomeCubit, type CircleFilter } from './circle_home_cubit';
+import { CircleLoadingCards } from './circle_loading_cards';
 import type { CirclePost } from './circle_models';
 import { CirclePostItem } from './circle_post_item';
+import { CircleRefreshButton } from './circle_refresh_button';
 import { CircleWelcomeCard } from './circle_welcome_card';
+import { resendPendingPublish } from './composer/pending_publish';
 
 const communityTabIndex = 2;
 
@@ -37,7 +42,8 @@ export function CircleHomePage() {
     tabSelected.current = shell?.getAttribute('aria-hidden') !== 'true';
     cubit.knowForeground(tabSelected.current && document.visibilityState === 'visible');
   }, [cubit]);
-  useLoad(cubit, (h) => h.init());
+  // A post whose answer a reload cut off goes first, so the lists show it once.
+  useLoad(cubit, (h) => resendPendingPublish().then(() => h.init()));
   useEffect(() => {
     const off = eventBus.on(TabSwitchEvent, (e) => {
       tabSelected.current = e.index === communityTabIndex;
@@ -55,6 +61,9 @@ export function CircleHomePage() {
   const [tab, setTab] = useState<CircleFilter>('all');
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(new Set());
   const layout = useRef<MasterDetailLayoutState>(null);
+  const followRefresh = useRef<(() => void) | null>(null);
+  const allRefresh = useRef<(() => void) | null>(null);
+  const refreshers = { follow: followRefresh, all: allRefresh };
   const [detail, setDetail] = useState<ReactNode>(null);
 
   const showInPane = (page: ReactNode) => {
@@ -87,6 +96,7 @@ export function CircleHomePage() {
   const body = (
     <div
       style={{
+        position: 'relative',
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
@@ -222,8 +232,15 @@ export function CircleHomePage() {
             })
           }
           onOpen={openPost}
+          refreshRef={refreshers[f]}
         />
       ))}
+      <CircleRefreshButton
+        onTap={() => {
+          AppHaptics.mediumImpact();
+          refreshers[tab].current?.();
+        }}
+      />
     </div>
   );
 
@@ -267,6 +284,7 @@ function TabList({
   expanded,
   onToggle,
   onOpen,
+  refreshRef,
 }: {
   hidden: boolean;
   cubit: CircleHomeCubit;
@@ -275,9 +293,11 @@ function TabList({
   expanded: ReadonlySet<string>;
   onToggle: (id: string) => void;
   onOpen: (post: CirclePost) => void;
+  refreshRef: RefObject<(() => void) | null>;
 }) {
   const t = useL10n();
   const s = useBlocState(cubit)[filter];
+  const firstLoad = s.status === ResultStatus.loading && (s.data?.items.length ?? 0) === 0;
   const scroller = useRef<HTMLDivElement>(null);
   const posts = s.data?.items ?? [];
   const more = s.data?.more;
@@ -296,33 +316,41 @@ function TabList({
     <div
       ref={scroller}
       role="tabpanel"
+      // Reachable by keyboard to scroll, also while it holds only the placeholder cards.
+      tabIndex={0}
       hidden={hidden}
       data-testid={`circle-list-${filter}`}
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: hidden ? 'none' : 'block' }}
+      style={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        display: hidden ? 'none' : 'block',
+      }}
     >
       <PullToRefresh
         scroller={scroller}
+        refreshRef={refreshRef}
         onRefresh={async () => {
+          // The first page is on its way: a pull waits for it rather than asking again.
+          if (firstLoad) return true;
           await cubit.refresh(filter);
           return cubit.state[filter].failure === null && cubit.state[filter].status !== ResultStatus.error;
         }}
       >
-        {s.status === ResultStatus.loading && posts.length === 0 ? (
-          footer(t.loading)
+        {firstLoad ? (
+          <CircleLoadingCards />
         ) : (
           <>
-            {welcome ? <CircleWelcomeCard /> : null}
-            {posts.map((p) => (
-              <div key={p.id} style={{ borderBottom: `0.5px solid ${themeVar.colorNeutralsDDDDDD}` }}>
-                <CirclePostItem
-                  post={p}
-                  expanded={expanded.has(p.id)}
-                  onToggleExpand={() => onToggle(p.id)}
-                  onLike={() => void cubit.toggleLike(p.id)}
-                  onOpen={() => onOpen(p)}
-                />
-              </div>
-            ))}
+            <PostRows
+              scroller={scroller}
+              welcome={welcome}
+              posts={posts}
+              expanded={expanded}
+              onToggle={onToggle}
+              onLike={(id) => void cubit.toggleLike(id)}
+              onOpen={onOpen}
+            />
             {s.status === ResultStatus.error || s.status === ResultStatus.noNet || s.failure ? (
               footer(t.refreshFailed)
             ) : more === 'end' ? (
@@ -334,10 +362,98 @@ function TabList({
             ) : (
               <MoreSentinel onVisible={() => void cubit.tabs[filter].loadMore()} />
             )}
-            <div style={{ height: 12 }} />
+            {/* Room to scroll the last post above the refresh button. */}
+            <div style={{ height: 84 }} />
           </>
         )}
       </PullToRefresh>
+    </div>
+  );
+}
+
+type Row = { kind: 'welcome' } | { kind: 'post'; post: CirclePost };
+
+/** The welcome card and the posts, drawn only near the visible part of the list. */
+function PostRows({
+  scroller,
+  welcome,
+  posts,
+  expanded,
+  onToggle,
+  onLike,
+  onOpen,
+}: {
+  scroller: RefObject<HTMLDivElement | null>;
+  welcome: boolean;
+  posts: readonly CirclePost[];
+  expanded: ReadonlySet<string>;
+  onToggle: (id: string) => void;
+  onLike: (id: string) => void;
+  onOpen: (post: CirclePost) => void;
+}) {
+  const list = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+  // Where the rows start inside the scrolling box (below the pull-to-refresh line).
+  useLayoutEffect(() => {
+    const el = list.current;
+    const box = scroller.current;
+    if (!el || !box) return;
+    const read = () =>
+      setMargin(el.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop);
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(read);
+    ro.observe(box);
+    return () => ro.disconnect();
+  }, [scroller]);
+  const rows: Row[] = [
+    ...(welcome ? [{ kind: 'welcome' } as const] : []),
+    ...posts.map((post) => ({ kind: 'post', post }) as const),
+  ];
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: (i) => (rows[i].kind === 'welcome' ? 180 : 280),
+    overscan: 5,
+    scrollMargin: margin,
+    getItemKey: (i) => {
+      const r = rows[i];
+      return r.kind === 'welcome' ? 'welcome' : `p${r.post.id || `i${i}`}`;
+    },
+  });
+  return (
+    <div ref={list} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((v) => {
+        const r = rows[v.index];
+        return (
+          <div
+            key={v.key}
+            data-index={v.index}
+            ref={virtualizer.measureElement}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              transform: `translateY(${v.start - margin}px)`,
+            }}
+          >
+            {r.kind === 'welcome' ? (
+              <CircleWelcomeCard />
+            ) : (
+              <div style={{ borderBottom: `0.5px solid ${themeVar.colorNeutralsDDDDDD}` }}>
+                <CirclePostItem
+                  post={r.post}
+                  expanded={expanded.has(r.post.id)}
+                  onToggleExpand={() => onToggle(r.post.id)}
+                  onLike={() => onLike(r.post.id)}
+                  onOpen={() => onOpen(r.post)}
+                />
+              </div>
+            )}
+          </div>
+        );
+      })}
     </div>
   );
 }

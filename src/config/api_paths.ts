@@ -39,6 +39,8 @@ export const ApiPath = {
   beginnerGrowthHistory: `${base}/beginnerGrowth/history`,
   beginnerGrowthMarkRead: `${base}/beginnerGrowth/markRead`,
   beginnerGrowthToday: `${base}/beginnerGrowth/today`,
+  // beginnerTemplate
+  beginnerTemplateList: `${base}/beginnerTemplate/list`,
   // cardio
   cardioTimeseries: `${base}/cardio/timeseries`,
   cardioTimeseriesDetail: `${base}/cardio/timeseries/detail`,
@@ -143,6 +145,7 @@ export const ApiPath = {
   aiTrainingAnalysis: `${base}/plan/aiTrainingAnalysis`,
   aiReplaceActionGym: `${base}/plan/aiReplaceActionGym`,
   aiReplaceActionHome: `${base}/plan/aiReplaceActionHome`,
+  aiReplaceActionOnboarding: `${base}/plan/aiReplaceActionOnboarding`,
   createPlan: `${base}/plan/createPlan`,
   createPlanQrShare: `${base}/plan/createPlanQrShare`,
   copyPlan: `${base}/plan/copyPlan`,
@@ -157,6 +160,7 @@ export const ApiPath = {
   getUserPlanNew: `${base}/plan/getUserPlanNew`,
   getUserSharePlan: `${base}/plan/getUserSharePlan`,
   listSchedule: `${base}/plan/listSchedule`,
+  newUserTrainingAnalysis: `${base}/plan/newUserTrainingAnalysis`,
   exportRecordDetail: `${base}/plan/exportRecordDetail`,
   planHistory: `${base}/plan/planHistory`,
   planRecordRemarkList: `${base}/plan/planRecordRemarkList`,

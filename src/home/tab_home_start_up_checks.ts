@@ -68,10 +68,11 @@ export class TabHomeStartUpChecks {
       if (!this.host.mounted) return;
       this.host._syncCircleTab();
       const needOnboarding = this.host.isNewUser || HiveKey.getUserInfo(keyNeedOnboarding) === true;
-      if (needOnboarding && store.onboardingDone !== true) {
+      const resume = tabHomeHooks.resumeOnboardingPlan();
+      if (resume || (needOnboarding && store.onboardingDone !== true)) {
         await afterNextFrame();
         if (!this.host.mounted) return;
-        const result = await tabHomeHooks.openOnboardingPage(this.host.context());
+        const result = await (resume ?? tabHomeHooks.openOnboardingPage)(this.host.context());
         // Onboarding saves a layout of its own.
         this.host._syncCircleTab();
         if (!this.host.mounted) return;

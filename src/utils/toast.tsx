@@ -9,10 +9,14 @@ export interface ToastAction {
   onTap: () => void;
 }
 
+/** A result told in colour: the theme colour for a success, the error colour for a failure. */
+export type ToastTone = 'success' | 'error';
+
 interface ToastItem {
   id: number;
   text: string;
   action: ToastAction | null;
+  tone: ToastTone | null;
 }
 
 let items: ToastItem[] = [];
@@ -32,9 +36,12 @@ function dismiss(item: ToastItem): void {
 }
 
 /** Shows `text`; with `action`, a button that runs it once and closes the toast. */
-export function showToast(text: string | null | undefined, options: { action?: ToastAction } = {}): void {
+export function showToast(
+  text: string | null | undefined,
+  options: { action?: ToastAction; tone?: ToastTone; durationMs?: number } = {},
+): void {
   if (!text) return;
-  const item: ToastItem = { id: nextId++, text, action: null };
+  const item: ToastItem = { id: nextId++, text, action: null, tone: options.tone ?? null };
   if (options.action) {
     const { label, onTap } = options.action;
     item.action = {
@@ -49,7 +56,10 @@ export function showToast(text: string | null | undefined, options: { action?: T
   }
   items = [...items.slice(-2), item];
   emit();
-  const timer = setTimeout(() => dismiss(item), item.action ? actionToastDurationMs : toastDurationMs);
+  const timer = setTimeout(
+    () => dismiss(item),
+    options.durationMs ?? (item.action ? actionToastDurationMs : toastDurationMs),
+  );
 }
 
 /** Currently shown toasts (tests read it). */
@@ -89,7 +99,11 @@ export function ToastHost() {
         <div
           key={t.id}
           role="status"
+          data-tone={t.tone ?? undefined}
           style={{
+            borderLeft: t.tone
+              ? `4px solid ${t.tone === 'error' ? themeVar.colorError : themeVar.themeColor}`
+              : undefined,
             maxWidth: '80vw',
             padding: '8px 16px',
             borderRadius: 8,

@@ -33,7 +33,6 @@ describe('openFeaturePage', () => {
   });
 
   it.each([
-    ['moodLibrary', {}, '表情库'],
     ['circleDetail', {}, '动态详情'],
     ['notificationList', {}, '通知'],
     ['noSuchPage', {}, '此页面即将上线'],

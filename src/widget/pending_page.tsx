@@ -16,11 +16,7 @@ type PageArgs = Readonly<Record<string, unknown>>;
 /** The names of the pages still to come, by page name; a name not listed reads as "not available". */
 const comingPageTitles: Readonly<Record<string, (t: AppLocalizations, args: PageArgs) => string>> = {
   circleDetail: (t) => t.postDetail,
-  communityComposer: (t) => t.circle,
-  moodLibrary: (t) => t.moodLibraryTitle,
   notificationList: (t) => t.noticeEntry,
-  onboardingAiPlan: (t) => t.onboardingPlanTitle,
-  onboardingTemplatePlan: (t) => t.onboardingPlanTitle,
 };
 
 export interface PendingPageProps {

@@ -116,12 +116,15 @@ test.describe('AI analysis of a workout', () => {
     expect(bytes.subarray(1, 4).toString()).toBe('PNG');
     await expect(again.getByTestId('analysis-share-footer')).toHaveCount(0);
 
-    // Into the community: the image is uploaded and the post composer opens (a coming page here).
+    // Into the community: the image is uploaded and the post composer opens with it and the workout.
     const uploaded = page.waitForResponse(endsWithPath(ApiPath.commonUpload));
     await again.getByRole('button', { name: '分享' }).click();
     await page.getByRole('button', { name: '圈子' }).click();
     expect((await uploaded).ok()).toBe(true);
-    await expect(page.locator('[data-pending-page="communityComposer"]')).toBeVisible();
+    const composer = page.getByTestId('SendNewCircle');
+    await expect(composer.getByRole('heading', { name: '发布新动态' })).toBeVisible();
+    await expect(composer.getByTestId('composer-media-item')).toHaveCount(1);
+    await expect(composer.getByTestId('composer-record')).toBeVisible();
   });
 
   test('a failed job shows the error view, and its retry succeeds', async ({ page }) => {

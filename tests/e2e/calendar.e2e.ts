@@ -186,6 +186,28 @@ test.describe('training calendar', () => {
 
   test('starts the week on Monday and takes a theme, kept after a reload', async ({ page }) => {
     await signInNewAccount(page);
+    // The training tab's week strip (on a tablet its month panel) starts its weeks on the calendar's first day.
+    const stripStartsOn = async () => {
+      await openTab(page, '训练');
+      const strip = page.getByTestId('week-calendar');
+      const panel = page.getByTestId('month-panel-grid');
+      await expect(strip.or(panel)).toBeVisible();
+      if (await panel.isVisible()) {
+        // The 1st sits in the column of its weekday, counted from the first day of the week.
+        const { col, weekday } = await panel.evaluate((el) => {
+          const now = new Date();
+          return {
+            col: [...el.children].findIndex((c) => c.tagName === 'BUTTON'),
+            weekday: new Date(now.getFullYear(), now.getMonth(), 1).getDay(),
+          };
+        });
+        return (weekday - col + 7) % 7;
+      }
+      const id = (await strip.locator('[data-testid^="day-"]').first().getAttribute('data-testid'))!;
+      return new Date(`${id.slice('day-'.length)}T12:00:00`).getDay();
+    };
+    await page.goto('/');
+    expect(await stripStartsOn()).toBe(0);
     await openCalendar(page);
     await page.getByTestId('calendar-settings').click();
     const sheet = page.getByTestId('CalendarSettingSheet');
@@ -209,6 +231,8 @@ test.describe('training calendar', () => {
       return Array.from(el.parentElement!.children).indexOf(el);
     });
     expect(col).toBe(((await weekdayOfFirst()) + 6) % 7);
+    expect(await stripStartsOn()).toBe(1);
+    await openTab(page, '统计');
     await page.getByTestId('calendar-settings').click();
     await expect(sheet.getByRole('radio', { name: '至尊黑金' })).toHaveAttribute('aria-checked', 'true');
     await expect(sheet.getByTestId('cal-week-start')).toHaveAttribute('aria-checked', 'true');

@@ -6,6 +6,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   asDevice,
+  checkCutTexts,
+  cutCheckedLocales,
   dayText,
   freshProfile,
   journeyLocales,
@@ -129,7 +131,7 @@ async function calendarDayShows(page: Page, r: Road, check: boolean): Promise<vo
   await expect(diet).toHaveCount(0);
 }
 
-for (const locale of journeyLocales) {
+for (const locale of [...journeyLocales, ...cutCheckedLocales]) {
   test.describe(`the cardio, food and body road in ${locale}`, () => {
     test.use({ locale });
 
@@ -144,6 +146,7 @@ for (const locale of journeyLocales) {
       const behind = Date.now() - clockStart.getTime();
       await page.clock.install({ time: clockStart });
       await asDevice(page, testInfo.project.name);
+      if (cutCheckedLocales.includes(locale)) checkCutTexts(page);
       const r = road(locale);
       const { t } = r;
       await throughWelcome(page, r);

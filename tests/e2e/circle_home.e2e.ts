@@ -12,6 +12,26 @@ const openCommunity = async (page: Page) => {
 const post = (page: Page, text: string) =>
   page.getByTestId('circle-list-all').getByTestId('circle-post').filter({ hasText: text });
 
+/**
+ * A post further down: the list draws only what is near the view, and other tests' posts may come
+ * above the seeded ones, so it scrolls on until the post is drawn.
+ */
+const findPost = async (page: Page, text: string) => {
+  const list = page.getByTestId('circle-list-all');
+  const found = post(page, text);
+  await expect(async () => {
+    if ((await found.count()) === 0)
+      // On down a screen at a time; from the end, again from the top (a re-measure moved the rows).
+      await list.evaluate((el) => {
+        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) el.scrollTo(0, 0);
+        else el.scrollBy(0, el.clientHeight * 0.8);
+      });
+    else await found.scrollIntoViewIfNeeded({ timeout: 1000 });
+    await expect(found).toBeInViewport({ timeout: 1000 });
+  }).toPass();
+  return found;
+};
+
 test.describe('the community tab', () => {
   test('the all tab lists the posts; a like stays after a reload; the following tab', async ({ page }) => {
     await signInNewAccount(page);
@@ -23,12 +43,11 @@ test.describe('the community tab', () => {
     await openCommunity(page);
     await expect(page.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('circle-welcome')).toBeVisible();
-    const squat = post(page, '深蹲 100kg');
-    await expect(squat).toBeVisible();
     // Markup in a post is its text, never run.
-    await expect(post(page, '<img src=x onerror=alert(1)>').getByTestId('post-text')).toHaveText(
+    await expect((await findPost(page, '<img src=x onerror=alert(1)>')).getByTestId('post-text')).toHaveText(
       '<img src=x onerror=alert(1)>',
     );
+    const squat = await findPost(page, '深蹲 100kg');
     await expectAccessible(page);
 
     const like = squat.getByTestId('post-like');
@@ -40,7 +59,10 @@ test.describe('the community tab', () => {
     expect((await (await sent).json()).code).toBe(200);
     await page.reload();
     await page.getByRole('button', { name: '圈子', exact: true }).first().click();
-    await expect(post(page, '深蹲 100kg').getByTestId('post-like')).toHaveAttribute('aria-pressed', 'true');
+    await expect((await findPost(page, '深蹲 100kg')).getByTestId('post-like')).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
     // The welcome is given once per device.
     await expect(page.getByTestId('circle-welcome')).toHaveCount(0);
 
@@ -58,7 +80,7 @@ test.describe('the community tab', () => {
     if (testInfo.project.name === 'tablet') await page.setViewportSize({ width: 1366, height: 1024 });
     await signInNewAccount(page);
     await openCommunity(page);
-    const hike = post(page, '周末徒步');
+    const hike = await findPost(page, '周末徒步');
     await expect(hike.getByTestId('post-media')).toHaveCount(9);
     await expect(hike.getByTestId('post-media').nth(8)).toContainText('+4');
     await hike.getByTestId('post-media').nth(4).click();
@@ -67,7 +89,7 @@ test.describe('the community tab', () => {
     await page.keyboard.press('Escape');
     await expect(counter).toHaveCount(0);
 
-    await post(page, '硬拉动作示范').getByTestId('post-media').click();
+    await (await findPost(page, '硬拉动作示范')).getByTestId('post-media').click();
     const sheet = page.getByTestId('VideoPlayerScreen');
     await expect(sheet.getByRole('alert')).toHaveText('视频无法播放');
     await expectAccessible(page);
@@ -81,5 +103,91 @@ test.describe('the community tab', () => {
       await expect.poll(() => master.evaluate((e) => e.getBoundingClientRect().width)).toBe(400);
       await expectAccessible(page);
     }
+  });
+
+  test('a long feed draws only the posts near the view and reads on page by page to its end', async ({
+    page,
+  }) => {
+    await signInNewAccount(page);
+    // A feed of 35 posts, served here so that no other test's list grows by them.
+    const pages: number[] = [];
+    await page.route(`**${ApiPath.allMomentsList2}`, async (route) => {
+      const { page: n, pageSize } = route.request().postDataJSON();
+      pages.push(n);
+      const from = (n - 1) * pageSize;
+      const list = Array.from({ length: Math.max(0, Math.min(pageSize, 35 - from)) }, (_, i) => ({
+        id: 9000 - from - i,
+        userId: '10002',
+        nickName: '训练伙伴',
+        content: `长列表 ${from + i + 1} 号`,
+        images: [],
+        createTime: '2026-01-01 10:00:00',
+        likeCount: 0,
+        commentCount: 0,
+        isLiked: false,
+        likeUsers: [],
+        comments: [],
+      }));
+      await route.fulfill({
+        json: { code: 200, message: '', result: { total: 35, list, hasNextPage: from + pageSize < 35 } },
+      });
+    });
+    await openCommunity(page);
+    const list = page.getByTestId('circle-list-all');
+    await expect(post(page, '长列表 1 号')).toBeVisible();
+    await expectAccessible(page);
+    const end = list.getByText('已经到底啦~');
+    await expect(async () => {
+      await list.evaluate((el) => el.scrollBy(0, el.scrollHeight));
+      await expect(end).toBeVisible({ timeout: 1000 });
+    }).toPass();
+    await expect(post(page, '长列表 35 号')).toBeVisible();
+    // The first posts are no longer drawn, and each page was read once.
+    await expect(post(page, '长列表 1 号')).toHaveCount(0);
+    expect(await list.getByTestId('circle-post').count()).toBeLessThan(25);
+    expect(pages).toEqual([1, 2, 3, 4]);
+    // Back at the top, the first post is drawn again.
+    await list.evaluate((el) => el.scrollTo(0, 0));
+    await expect(post(page, '长列表 1 号')).toBeVisible();
+  });
+  test('placeholder cards stand in for the first page; the refresh button reloads the shown tab', async ({
+    page,
+  }) => {
+    await signInNewAccount(page);
+    let served = 0;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(`**${ApiPath.allMomentsList2}`, async (route) => {
+      served += 1;
+      const round = served;
+      if (round === 1) await held;
+      const list = Array.from({ length: round }, (_, i) => ({
+        id: 8000 + i,
+        userId: '10002',
+        nickName: '训练伙伴',
+        content: `第 ${round} 次的第 ${i + 1} 条`,
+        images: [],
+        createTime: '2026-01-01 10:00:00',
+        likeCount: 0,
+        commentCount: 0,
+        isLiked: false,
+        likeUsers: [],
+        comments: [],
+      }));
+      await route.fulfill({
+        json: { code: 200, message: '', result: { total: round, list, hasNextPage: false } },
+      });
+    });
+    await openCommunity(page);
+    const loading = page.getByTestId('circle-list-all').getByTestId('circle-loading-cards');
+    await expect(loading).toBeVisible();
+    await expectAccessible(page);
+    release();
+    await expect(post(page, '第 1 次的第 1 条')).toBeVisible();
+    await expect(loading).toHaveCount(0);
+    await page.getByRole('button', { name: '刷新', exact: true }).click();
+    await expect(post(page, '第 2 次的第 2 条')).toBeVisible();
+    await expect(post(page, '第 1 次的第 1 条')).toHaveCount(0);
+    await expectAccessible(page);
   });
 });

@@ -284,6 +284,9 @@ export async function clippedTexts(page: Page, options: { exclude?: string[] } =
       if (el.closest('script, style, noscript, svg, title, template, [inert]')) continue;
       const style = getComputedStyle(el);
       if (style.visibility !== 'visible' || Number(style.opacity) === 0) continue;
+      // A label kept for screen readers only, in a box of one pixel, is not there to be seen.
+      const own = el.getBoundingClientRect();
+      if (style.overflow === 'hidden' && own.width <= 1 && own.height <= 1) continue;
       const range = document.createRange();
       range.selectNodeContents(node);
       const lines = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);

@@ -8,7 +8,7 @@ import {
   buildPlan,
   calendarAndStatistics,
   expectDone,
-  finishToSummary,
+  finishToFirstTrainingSummary,
   freshDone,
   freshProfile,
   journeyLocales,
@@ -56,18 +56,18 @@ for (const locale of journeyLocales) {
       await expectDone(page, r, done, 'before finishing');
       await screenChecked(page);
 
-      const summary = await finishToSummary(page, r);
+      // A new account's first workout is summed up by the first-training summary.
+      const summary = await finishToFirstTrainingSummary(page, r);
       const user = await storedUser(page);
       const [record] = await serverRecords(page.request, user);
       expect(record.planName).toBe(r.plan);
       const kg = volumeOf(record.actions);
       expect(kg).toBe(done.bench.reduce((sum, s) => sum + s.kg * s.reps + s.db * s.dbReps, 0));
-      const stats = summary.getByTestId('top-stats').locator('li');
-      await expect(stats.nth(2)).toHaveText(new RegExp(`${kg}Kg$`));
+      const stats = summary.getByTestId('nu-stat-value');
+      await expect(stats.nth(0)).toHaveText(`${kg}kg`);
       // The session clock ran from the hold to the last completed set: the summary's minutes.
       const minutes = Math.floor((Date.parse(record.endTime) - Date.parse(record.startTime)) / 60_000);
-      await expect(stats.nth(0)).toHaveText(new RegExp(`^⏱${minutes}min$`));
-      await expect(summary.getByRole('heading', { name: r.plan })).toBeVisible();
+      await expect(stats.nth(2)).toHaveText(`${minutes}min`);
       await screenChecked(page);
       await page.keyboard.press('Escape');
       await expect(summary).toHaveCount(0);

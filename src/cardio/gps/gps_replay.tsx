@@ -143,32 +143,32 @@ export function GpsReplayPage({ track, distanceM, durationS, kcal }: GpsReplayAr
   ];
   return (
     <PageScaffold title={t.cardioTrackReplay} testId="gps-replay-page">
-      <div
-        style={{
-          position: 'relative',
-          height: '100%',
-          minHeight: 420,
-          borderRadius: RadiusConfig.cardRadius,
-          overflow: 'hidden',
-        }}
-      >
-        <TrackMap
-          track={track}
-          current={track[track.length - 1] ?? null}
-          followUser={false}
-          fitOnReady
-          showLocateButton={false}
-        />
+      {/* The figures sit below the map, so the whole track stays in sight. */}
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 12, height: '100%', minHeight: 420 }}>
+        <div
+          style={{
+            position: 'relative',
+            flex: 1,
+            minHeight: 300,
+            borderRadius: RadiusConfig.cardRadius,
+            overflow: 'hidden',
+          }}
+        >
+          <TrackMap
+            track={track}
+            current={track[track.length - 1] ?? null}
+            followUser={false}
+            fitOnReady
+            showLocateButton={false}
+          />
+        </div>
         <dl
           data-testid="gps-replay-stats"
           style={{
-            position: 'absolute',
-            left: 16,
-            right: 16,
-            bottom: 20,
-            zIndex: 600,
             margin: 0,
             display: 'flex',
+            flexWrap: 'wrap',
+            gap: '12px 16px',
             padding: '14px 16px',
             background: themeVar.dialogBackground,
             borderRadius: RadiusConfig.cardRadius,
@@ -176,10 +176,7 @@ export function GpsReplayPage({ track, distanceM, durationS, kcal }: GpsReplayAr
           }}
         >
           {items.map(([label, value]) => (
-            <div
-              key={label}
-              style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column-reverse' }}
-            >
+            <div key={label} style={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column-reverse' }}>
               <dt style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>
                 {label}
               </dt>
@@ -187,8 +184,6 @@ export function GpsReplayPage({ track, distanceM, durationS, kcal }: GpsReplayAr
                 style={{
                   margin: '0 0 4px',
                   whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
                   ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 }),
                 }}
               >

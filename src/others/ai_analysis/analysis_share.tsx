@@ -3,12 +3,12 @@
 import { useEffect, useState } from 'react';
 import type { PlanHistoryData } from '../../base/results/plan_history_result';
 import type { UserInfo } from '../../base/results/user_info_result';
-import { css, themeVar } from '../../config/app_theme';
-import { fixedColors } from '../../config/app_palette';
+import { themeVar } from '../../config/app_theme';
 import { isDarkMode } from '../../config/dark_mode';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { BaseUrl } from '../../utils/base_url';
+import { drawDownloadQr } from '../../utils/download_qr';
 import { EasyLoading } from '../../utils/loading';
 import { Upload } from '../../utils/net/upload';
 import { getImagePath } from '../../utils/plan_cover';
@@ -17,21 +17,6 @@ import { showToast } from '../../utils/toast';
 import { CustomTextStyle } from '../../widget/custom_text_style';
 import { openFeaturePage } from '../../widget/feature';
 import { CircularImageWithBorder } from '../../widget/image/net_image';
-
-/** Where the QR code leads: the app itself, which installs from its own address. */
-export const appDownloadAddress = (): string => `${window.location.origin}/`;
-
-/** The app's download QR code for the current brightness, as an image address. */
-export async function drawDownloadQr(dark: boolean): Promise<string> {
-  const QRCode = (await import('qrcode')).default;
-  const ink = css(dark ? fixedColors.alwaysWhite : fixedColors.alwaysBlack);
-  const paper = css(dark ? fixedColors.alwaysBlack : fixedColors.alwaysWhite);
-  return QRCode.toDataURL(appDownloadAddress(), {
-    margin: 1,
-    width: 160,
-    color: { dark: ink, light: paper },
-  });
-}
 
 /** Fetches and decodes an image so the capture finds it drawn; a failure only leaves it out. */
 async function preload(src: string): Promise<void> {

@@ -25,7 +25,7 @@ import { OpsTracker } from '../../utils/ops_tracker';
 import { getCoverByBodyName } from '../../utils/plan_cover';
 import { ScreenWake } from '../../utils/screen_wake';
 import * as api from './api';
-import { getBodyName, planSlots, savedActions, type SaveSlot } from './ai_plan_save';
+import { getBodyName, planSlots, savedActions, type SaveSlot } from '../../base/ai/ai_plan_save';
 
 export enum ReplaceActionStatus {
   idle = 'idle',

@@ -5,7 +5,7 @@ import { AiCreatePlanByDialogParam, singleTrainingType } from '../../base/ai/ai_
 import { displayAssessmentExperience } from '../../base/ai/body_assessment_result';
 import type { UserInfo } from '../../base/results/user_info_result';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
-import { weekdayWords } from './ai_plan_save';
+import { weekdayWords } from '../../base/ai/ai_plan_save';
 import {
   AiPlanPath,
   collectionMode,

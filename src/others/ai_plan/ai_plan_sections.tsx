@@ -9,7 +9,7 @@ import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { DefaultDialog } from '../../widget/dialog/default_dialog';
 import { showDialog } from '../../widget/dialog/popup_route';
 import { AiPlanIcon, type AiPlanIconName } from './ai_plan_icons';
-import { weekdayWords } from './ai_plan_save';
+import { weekdayWords } from '../../base/ai/ai_plan_save';
 import {
   collectionMode,
   fullBodyPart,

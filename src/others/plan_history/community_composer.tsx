@@ -1,13 +1,7 @@
-// The community's post composer, a page of the community feature.
-import type { PlanHistoryData } from '../../base/results/plan_history_result';
+// The workout summary's way into the community's post composer, which is the community's page.
+import type { ComposerArgs } from '../../circle/feature';
 import type { NavigatorState } from '../../router/navigator';
 import { openFeaturePage } from '../../widget/feature';
-
-export interface ComposerArgs {
-  images: string[];
-  text: string;
-  record: PlanHistoryData | null;
-}
 
 export function openCommunityComposer(
   navigator: NavigatorState | null,

@@ -43,8 +43,6 @@ export interface HomeSummaryArgs {
   info: CompleteInfo;
 }
 
-export type NewUserSummaryArgs = Omit<HomeSummaryArgs, 'planRecordId'>;
-
 /** The tab home's summary of the workout just saved. */
 export function planHistoryPageFor(p: HomeSummaryArgs) {
   return <Summary planRecordId={p.planRecordId} controller={p.controller} completeInfo={p.info} />;

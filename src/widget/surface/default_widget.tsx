@@ -70,9 +70,12 @@ export function GradientButton({
     justifyContent: 'center',
     boxSizing: 'border-box',
     width: '100%',
-    height,
+    // A long label (a German exercise name) takes a second line rather than an ellipsis.
+    minHeight: height,
     marginBottom: 4,
-    padding: '0 24px',
+    padding: '4px 24px',
+    textAlign: 'center',
+    lineHeight: 1.25,
     border: 0,
     borderRadius: corner,
   };
@@ -108,9 +111,6 @@ export function GradientButton({
         style={{
           ...label,
           minWidth: 0,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
           position: 'relative',
           zIndex: 1,
         }}

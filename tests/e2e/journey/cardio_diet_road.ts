@@ -14,6 +14,8 @@ import { ApiPath } from '../../../src/config/api_paths';
 import { haversineMeters } from '../../../src/cardio/gps/gps_track';
 import type { AppLocalizations } from '../../../src/generated/l10n/app_localizations';
 import { modelJson } from '../../../src/diet/testing/diet_fixtures';
+import { nameLang } from '../../../server/areas/action_names';
+import { seedText } from '../../../server/seed/seed_texts';
 import { readBox } from '../helpers';
 import {
   addDietTarget,
@@ -40,8 +42,9 @@ export const meals = {
 export const creatine = { kcal: 20, creatineMg: 5000 };
 
 /** The recognised foods' names as the stand-in answers them in the road's language. */
+/** The recognised foods as the stand-in names them in `locale`. */
 export const foodsIn = (locale: string, foods: readonly string[]): string[] =>
-  locale.startsWith('zh') ? [...foods] : foods.map((f) => ({ 鸡蛋: 'Egg', 牛奶: 'Milk' })[f] ?? f);
+  foods.map((f) => seedText(f, nameLang(locale)));
 
 const dayMeals = (page: Page, t: AppLocalizations) => page.getByRole('region', { name: t.todayDietRecords });
 const nutrition = (page: Page, t: AppLocalizations) => page.getByRole('region', { name: t.todayNutrition });
@@ -126,6 +129,7 @@ export async function setFatLossTarget(page: Page, r: Road, check = true): Promi
   await setting.getByRole('button', { name: t.confirmSettings }).click();
   const duration = page.getByTestId('diet-duration-sheet');
   await expect(duration).toBeVisible({ timeout: 20_000 });
+  if (check) await screenChecked(page);
   await duration.getByRole('button', { name: t.dietNextGenerateNutritionPlan }).click();
   const sheet = page.getByTestId('diet-ai-target-sheet');
   await expect(sheet.getByRole('heading', { name: t.aiNutritionPlanReady })).toBeVisible({ timeout: 20_000 });
@@ -337,6 +341,7 @@ export async function startRun(page: Page, r: Road, context: BrowserContext, che
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ ...origin, accuracy: 5 });
   const grid = await cardioGrid(page, r);
+  if (check) await screenChecked(page);
   await grid.locator('[data-sport="outdoor_run"]').click();
   const run = gpsPage(page);
   await expect(run.getByTestId('gps-pill')).toHaveText(t.cardioGpsReady);

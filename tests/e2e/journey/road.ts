@@ -11,15 +11,20 @@ import {
 } from '@playwright/test';
 import { ApiPath } from '../../../src/config/api_paths';
 import type { AppLocalizations } from '../../../src/generated/l10n/app_localizations';
+import { AppLocalizationsDe } from '../../../src/generated/l10n/app_localizations_de';
 import { AppLocalizationsEn } from '../../../src/generated/l10n/app_localizations_en';
+import { AppLocalizationsJa } from '../../../src/generated/l10n/app_localizations_ja';
 import { AppLocalizationsZh } from '../../../src/generated/l10n/app_localizations_zh';
-import { expectAccessible } from '../helpers';
+import { catalogueNames } from '../../../server/seed/catalogue_names';
+import { expectAccessible, expectNoClippedText } from '../helpers';
 import { holdToStart, phoneLogin, seedSignedIn } from '../steps';
 
 export const code = '246810';
 
-export type JourneyLocale = 'zh-CN' | 'en-US';
+export type JourneyLocale = 'zh-CN' | 'en-US' | 'de-DE' | 'ja-JP';
 export const journeyLocales: JourneyLocale[] = ['zh-CN', 'en-US'];
+/** The languages whose long words and wide glyphs the cardio, food and body road is read in, every screen checked for cut text. */
+export const cutCheckedLocales: JourneyLocale[] = ['de-DE', 'ja-JP'];
 
 /** The landscape tablet the tablet project runs the road on; phones keep their project's size. */
 export const landscapeTablet = { width: 1366, height: 1024 };
@@ -40,16 +45,37 @@ let seq = 0;
 export function road(locale: JourneyLocale): Road {
   const zh = locale === 'zh-CN';
   const n = (Date.now() * 13 + seq++ * 7919 + Math.floor(Math.random() * 1e6)) % 100000000;
+  // The stand-in's library names its exercises in the app's language.
+  const named = (id: number, zhName: string, en: string) =>
+    locale === 'de-DE'
+      ? catalogueNames[id].de
+      : locale === 'ja-JP'
+        ? catalogueNames[id].ja
+        : zh
+          ? zhName
+          : en;
+  const tables = {
+    'zh-CN': AppLocalizationsZh,
+    'en-US': AppLocalizationsEn,
+    'de-DE': AppLocalizationsDe,
+    'ja-JP': AppLocalizationsJa,
+  };
   return {
     locale,
-    t: zh ? new AppLocalizationsZh() : new AppLocalizationsEn(),
+    t: new tables[locale](),
     login: zh ? `135${String(n).padStart(8, '0')}` : `road${n}@example.org`,
     plan: zh ? '旅程胸日' : 'Road chest day',
-    // The stand-in's library names its exercises in the app's language.
-    bench: zh ? '杠铃卧推' : 'Barbell Bench Press',
-    dumbbell: zh ? '哑铃卧推' : 'Dumbbell Bench Press',
-    ropes: zh ? '战绳甩动' : 'Battle Rope Waves',
+    bench: named(101, '杠铃卧推', 'Barbell Bench Press'),
+    dumbbell: named(102, '哑铃卧推', 'Dumbbell Bench Press'),
+    ropes: named(804, '战绳甩动', 'Battle Rope Waves'),
   };
+}
+
+const cutChecked = new WeakSet<Page>();
+
+/** From now on every checked screen of `page` is also read for texts cut, clamped or covered. */
+export function checkCutTexts(page: Page): void {
+  cutChecked.add(page);
 }
 
 /** Sizes the page as the project's device: the tablet lies on its side. */
@@ -83,6 +109,7 @@ export async function screenChecked(page: Page): Promise<void> {
       .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
   await expectAccessible(page);
+  if (cutChecked.has(page)) await expectNoClippedText(page);
 }
 
 /** Consent and the three intro slides: what a first start shows before the login. */
@@ -133,7 +160,7 @@ export async function signInAtLogin(page: Page, r: Road, check = true): Promise<
   await expect(page.getByTestId('tab-home')).toBeAttached();
   if (r.locale !== 'zh-CN') {
     // A device in another language than Chinese is offered the language list once, at the start.
-    const languages = page.getByRole('dialog', { name: 'Language' });
+    const languages = page.getByRole('dialog', { name: t.languageSetting });
     await expect(languages).toBeVisible();
     if (check) await screenChecked(page);
     // A key press that lands while the sheet is still opening is not heard; a person presses again.
@@ -343,6 +370,26 @@ export async function finishToSummary(page: Page, r: Road, check = true): Promis
   if (await cheer.isVisible()) await cheer.getByRole('button', { name: r.t.cheerViewWorkout }).click();
   await expect(summary.getByTestId('top-stats')).toBeVisible({ timeout: 15_000 });
   return summary;
+}
+
+/**
+ * Saves a new account's first workout: after the first day's cheer comes the first-training
+ * summary (once, in place of the usual one); answers it once its AI cards have settled.
+ */
+export async function finishToFirstTrainingSummary(page: Page, r: Road, check = true): Promise<Locator> {
+  await page.getByTestId('plan-finish').click();
+  const confirm = page.getByRole('dialog', { name: r.t.saveTrainingRecord });
+  await expect(confirm).toBeVisible();
+  if (check) await screenChecked(page);
+  await confirm.getByRole('button', { name: r.t.save, exact: true }).click();
+  const first = page.getByTestId('PlanHistoryNewUserPage');
+  const cheer = page.getByTestId('first-day-cheer');
+  await expect(first.or(cheer)).toBeVisible({ timeout: 15_000 });
+  if (await cheer.isVisible()) await cheer.getByRole('button', { name: r.t.cheerViewWorkout }).click();
+  await expect(first).toBeVisible({ timeout: 15_000 });
+  // Each AI card ends written or failed; none is still generating.
+  await expect(first.locator('.nu-blink')).toHaveCount(0, { timeout: 60_000 });
+  return first;
 }
 
 export interface User {

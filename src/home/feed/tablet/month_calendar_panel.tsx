@@ -383,8 +383,9 @@ function DietRecordCard({ total, onTap }: { total: DietHistoryTotal; onTap: () =
         <FeedIcon name="restaurant" size={18} color={css(dietAccent)} />
       </span>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
-        <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <span style={rowTitle}>{t.dietRecord}</span>
+        {/* A long name ("Ernährungstagebuch") pushes the calories to a line of their own. */}
+        <span style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 8 }}>
+          <span style={{ ...rowTitle, flex: '0 1 auto', whiteSpace: 'normal' }}>{t.dietRecord}</span>
           <span style={{ fontSize: 14, fontWeight: 700, color: css(dietAccent) }}>
             {Math.round(total.kcal)} kcal
           </span>

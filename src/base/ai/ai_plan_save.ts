@@ -1,9 +1,9 @@
 // Which generated workout is saved on which weekday. A split with at least two chosen days per
 // workout repeats the workouts in order over the days (day i takes workout i mod n, as the result
 // sheet pairs them); otherwise each workout is saved once, on its own day or the next chosen one.
-import { ActionCount } from '../../base/action_count';
-import type { ExerciseData, WorkoutPlan } from '../../base/ai/ai_plan_result';
-import type { PlanAction } from '../../base/plan_action';
+import { ActionCount } from '../action_count';
+import type { ExerciseData, WorkoutPlan } from './ai_plan_result';
+import type { PlanAction } from '../plan_action';
 
 export const weekdayWords = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ExerciseData, WorkoutPlan } from '../../base/ai/ai_plan_result';
-import { PlanAction } from '../../base/plan_action';
+import { ExerciseData, WorkoutPlan } from './ai_plan_result';
+import { PlanAction } from '../plan_action';
 import { coverData, parseDay, planSlots } from './ai_plan_save';
 
 const plans = (...days: (number | null)[]) => days.map((d) => new WorkoutPlan({ dayOfWeak: d }));

@@ -1,0 +1,111 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ApiPath } from '../../config/api_paths';
+import { HiveKey } from '../../config/hive_key';
+import { loadAppLocalizations, setCurrentLocalizations } from '../../generated/l10n/l10n';
+import { feedNet, type FeedNet } from '../../home/feed/testing/feed_net';
+import { signInAs, useStandin } from '../../testing/standin';
+import { NetStatus } from '../../utils/net/net_status';
+import * as api from '../api';
+import { keyCirclePendingPublish } from '../feature';
+import { readPendingPublish, resendPendingPublish } from './pending_publish';
+import { SendNewCircleCubit } from './send_new_circle_cubit';
+
+describe('SendNewCircleCubit', () => {
+  let net: FeedNet;
+
+  beforeEach(async () => {
+    await HiveKey.init();
+    setCurrentLocalizations(await loadAppLocalizations('zh'));
+    const standin = useStandin();
+    net = feedNet(standin);
+    NetStatus._reset();
+    await signInAs(standin);
+    await HiveKey.removeInfo(keyCirclePendingPublish);
+  }, 30_000);
+
+  const mine = async () =>
+    (
+      (await api.allMomentsList({ page: 1, pageSize: 50 })) as {
+        ok: true;
+        value: { list: { content: string }[] };
+      }
+    ).value.list;
+
+  it('sends the fixed fields, a removed record as null, and says "发布成功" when the server says nothing', async () => {
+    const cubit = new SendNewCircleCubit();
+    net.reply(ApiPath.momentsPublish, { code: 200, result: null });
+    await cubit.publishMoments('练完了', [], 1, null);
+    const body = net.bodies[ApiPath.momentsPublish][0];
+    expect(Object.keys(body)).toEqual([
+      'content',
+      'images',
+      'lat',
+      'location',
+      'lon',
+      'privacyType',
+      'recordId',
+      'clientMomentId',
+    ]);
+    expect(body).toMatchObject({
+      content: '练完了',
+      images: [],
+      lat: '',
+      location: '',
+      lon: '',
+      recordId: null,
+    });
+    expect(body.clientMomentId).toBe(cubit.clientMomentId);
+    expect(cubit.state).toEqual({ kind: 'success', message: '发布成功' });
+    expect(readPendingPublish()).toBeNull();
+  });
+
+  it.each([
+    ['a refusal with its message', { code: -1, message: '内容违规' }, '内容违规'],
+    ['a refusal without one', { code: 500 }, '发布失败'],
+    ['no answer', null, '网络请求失败'],
+  ])('%s is an error the page shows', async (_, envelope, message) => {
+    const cubit = new SendNewCircleCubit();
+    if (envelope) net.reply(ApiPath.momentsPublish, envelope);
+    else net.offline(ApiPath.momentsPublish);
+    await cubit.publishMoments('x', [], 1, null);
+    expect(cubit.state).toEqual({ kind: 'error', message });
+    // Another try goes the same way, with the same post id.
+    await cubit.publishMoments('x', [], 1, null);
+    expect(cubit.state.kind).toBe('success');
+    const ids = net.bodies[ApiPath.momentsPublish].map((b) => b.clientMomentId);
+    expect(ids[0]).toBe(ids[1]);
+  });
+
+  it('a publish cut off before its answer is sent again once, and the server keeps one post', async () => {
+    const cut = new SendNewCircleCubit();
+    net.hold(ApiPath.momentsPublish);
+    void cut.publishMoments('只发一次', [], 1, null);
+    await expect.poll(() => net.asked[ApiPath.momentsPublish]).toBe(1);
+    // The page went away (a reload): the kept publish is all that is left of it.
+    cut.close();
+    expect(readPendingPublish()).toMatchObject({ content: '只发一次', clientMomentId: cut.clientMomentId });
+    await Promise.all([resendPendingPublish(), resendPendingPublish()]);
+    expect(net.asked[ApiPath.momentsPublish]).toBe(2);
+    expect(readPendingPublish()).toBeNull();
+    net.release(ApiPath.momentsPublish);
+    await expect.poll(async () => (await mine()).filter((p) => p.content === '只发一次').length).toBe(1);
+    await resendPendingPublish();
+    expect(net.asked[ApiPath.momentsPublish]).toBe(2);
+  });
+
+  it('a kept publish stays while there is no answer and goes when it is unreadable', async () => {
+    await HiveKey.putUserInfo(keyCirclePendingPublish, { content: 'x', clientMomentId: 'short' });
+    await resendPendingPublish();
+    expect(HiveKey.getUserInfo(keyCirclePendingPublish)).toBeUndefined();
+    expect(net.asked[ApiPath.momentsPublish]).toBeUndefined();
+
+    const cut = new SendNewCircleCubit();
+    net.hold(ApiPath.momentsPublish);
+    void cut.publishMoments('离线', [], 1, null);
+    await expect.poll(() => net.asked[ApiPath.momentsPublish]).toBe(1);
+    cut.close();
+    net.offline(ApiPath.momentsPublish);
+    await resendPendingPublish();
+    expect(readPendingPublish()?.content).toBe('离线');
+  });
+});

@@ -1,0 +1,139 @@
+// The first-training summary's figures and text rules, computed from the saved record on every
+// build: the six figures, the highlight rule, the next-goals sections and the chip colours.
+import { WeightUnit, type ActionCount } from '../../base/action_count';
+import { roundHalfAway, roundOneDecimal } from '../../base/json/rounding';
+import { ActionPhase } from '../../base/plan_action';
+import { countsIntoVolume } from '../../base/training_volume';
+import {
+  PlanHistoryItemType,
+  type PlanHistoryData,
+  type PlanHistoryItem,
+} from '../../base/results/plan_history_result';
+
+/** Work exercises: item type 0 in the work phase (an unset phase is work). */
+export function _workHistoryActions(record: PlanHistoryData | null | undefined): PlanHistoryItem[] {
+  return (record?.actions ?? []).filter(
+    (a) => a.itemType === PlanHistoryItemType.action && (a.phase ?? ActionPhase.work) === ActionPhase.work,
+  );
+}
+
+/** Every set of the work exercises, a superset's members' sets included. */
+export function workSets(record: PlanHistoryData | null | undefined): ActionCount[] {
+  const sets: ActionCount[] = [];
+  for (const a of _workHistoryActions(record)) {
+    sets.push(...(a.groups ?? []));
+    if (a.isSupperAction) for (const m of a.subActions ?? []) sets.push(...(m.groups ?? []));
+  }
+  return sets;
+}
+
+/** A set's weight in kilograms: pounds converted and rounded to one decimal. */
+export function weightKg(set: ActionCount): number {
+  const w = set.weight ?? 0;
+  return set.weightUnit === WeightUnit.lb ? roundOneDecimal(w * 0.45359237) : w;
+}
+
+/** Float products fall just short of whole numbers (8.2 × 15); the noise goes before the cut. */
+const whole = (x: number) => Math.trunc(Math.round(x * 1e6) / 1e6) + 0;
+
+/** Kilograms of one set: pounds converted, a timed set at half its seconds; 0 without weight or count. */
+export function setVolume(set: ActionCount): number {
+  const w = weightKg(set);
+  const count = set.count ?? 0;
+  const r = set.weightUnit === WeightUnit.timedStrength ? roundHalfAway(count / 2) : count;
+  return w > 0 && r > 0 ? whole(w * r) : 0;
+}
+
+/**
+ * Kilograms lifted: as the usual summary counts them, only exercises whose record mode counts into
+ * training volume (a timed or cardio exercise's seconds are no repetitions), each set cut to whole kg.
+ */
+export function _calculateTrainingVolume(record: PlanHistoryData | null | undefined): number {
+  let kg = 0;
+  for (const a of _workHistoryActions(record)) {
+    if (!countsIntoVolume(a)) continue;
+    for (const s of a.groups ?? []) kg += setVolume(s);
+    if (a.isSupperAction)
+      for (const m of a.subActions ?? []) for (const s of m.groups ?? []) kg += setVolume(s);
+  }
+  return kg;
+}
+
+export function _calculateTotalReps(record: PlanHistoryData | null | undefined): number {
+  return workSets(record).reduce((sum, s) => sum + ((s.count ?? 0) >= 1 ? (s.count ?? 0) : 0), 0);
+}
+
+/** Whole minutes, or null for an unset duration ("--"). */
+export function _parseTime(record: PlanHistoryData | null | undefined): number | null {
+  const s = record?.planUseTime;
+  return typeof s === 'number' ? Math.trunc(s / 60) : null;
+}
+
+/** Exercises of every phase. */
+export function _calculateActionsCount(record: PlanHistoryData | null | undefined): number {
+  return (record?.actions ?? []).filter((a) => a.itemType === PlanHistoryItemType.action).length;
+}
+
+/** Mean weight in kg of the sets with a weight (pounds converted first). */
+export function _calculateAverageWeight(record: PlanHistoryData | null | undefined): number {
+  const weighed = workSets(record).filter((s) => (s.weight ?? 0) > 0);
+  if (weighed.length === 0) return 0;
+  return weighed.reduce((sum, s) => sum + weightKg(s), 0) / weighed.length;
+}
+
+/** 60 points for the share of loaded sets, up to 40 for their weight (weight ÷ 50 each). */
+export function _calculateIntensity(record: PlanHistoryData | null | undefined): number {
+  if (_workHistoryActions(record).length === 0) return 0;
+  const sets = workSets(record);
+  const loaded = sets.filter((s) => (s.weight ?? 0) > 0 && (s.count ?? 0) > 0);
+  const share = sets.length >= 1 ? (loaded.length / sets.length) * 60 : 0;
+  const weight = loaded.reduce((sum, s) => sum + (s.weight ?? 0) / 50, 0);
+  return Math.round(share + Math.min(40, Math.max(0, weight)));
+}
+
+/** A highlight is written for a substantial workout: at least 10 minutes and 8 work sets. */
+export function _shouldShowAiHighlight(record: PlanHistoryData | null | undefined): boolean {
+  if (!record) return false;
+  if ((record.planUseTime ?? 0) < 600) return false;
+  return workSets(record).length >= 8;
+}
+
+export interface _GoalSection {
+  title: string;
+  body: string;
+}
+
+/** The next-goals text cut at its "###" headings; text before the first heading is dropped. */
+export function goalSections(text: string): _GoalSection[] {
+  const matches = [...text.matchAll(/###\s*(.+?)(?=\n|$)/g)];
+  return matches.map((m, i) => {
+    const end = (m.index ?? 0) + m[0].length;
+    const next = matches[i + 1]?.index ?? text.length;
+    return { title: m[1].trim(), body: text.slice(end, next).trim() };
+  });
+}
+
+export type GoalSectionKind = 'nextTraining' | 'recentGoals' | 'habit' | 'other';
+
+/** Which of the three known headings a section has (the first key found, in this order). */
+export function goalSectionKind(title: string): GoalSectionKind {
+  if (title.includes('下次训练')) return 'nextTraining';
+  if (title.includes('近期目标')) return 'recentGoals';
+  if (title.includes('养成习惯')) return 'habit';
+  return 'other';
+}
+
+/** The AI's achievement lines: trimmed, blank ones dropped. */
+export function achievementLines(text: string | null | undefined): string[] {
+  return (text ?? '')
+    .split('\n')
+    .map((l) => l.trim())
+    .filter((l) => l !== '');
+}
+
+/** A fixed index 0..5 per text, so a chip keeps its colour on every build. */
+export function chipColourIndex(text: string): number {
+  let h = 0;
+  for (let i = 0; i < text.length; i++) h = (Math.imul(h, 31) + text.charCodeAt(i)) | 0;
+  return Math.abs(h) % 6;
+}

@@ -1,0 +1,50 @@
+// The beginner's AI plan job, kept from its submission until the plan is saved or given up: a
+// reload meanwhile opens the page again on the same job instead of starting a second one.
+import { HiveKey, userJson } from '../config/hive_key';
+import { sessionUserId } from '../config/session';
+import { isJsonMap, type JsonMap } from '../utils/base_result';
+import { Log } from '../utils/log';
+
+export const keyOnboardingAiPlanJob = 'keyOnboardingAiPlanJob';
+
+export interface OnboardingAiPlanJob {
+  userId: string;
+  jobId: number;
+  /** Epoch ms of the submission; the progress on screen follows it. */
+  startedAt: number;
+  isHome: boolean;
+  /** The job's parameters, sent again by a retry. */
+  payload: JsonMap;
+  /** The chosen weekday labels, for the day chips and the saving. */
+  weakDays: string[];
+}
+
+/** The kept job of the signed-in user; null when none, another user's or unreadable. */
+export function readOnboardingAiPlanJob(): OnboardingAiPlanJob | null {
+  const v = userJson(keyOnboardingAiPlanJob);
+  if (!isJsonMap(v)) return null;
+  const { userId, jobId, startedAt, isHome, payload, weakDays } = v;
+  if (typeof userId !== 'string' || userId !== sessionUserId()) return null;
+  if (typeof jobId !== 'number' || !Number.isSafeInteger(jobId)) return null;
+  if (typeof startedAt !== 'number' || !Number.isFinite(startedAt)) return null;
+  if (!isJsonMap(payload) || !Array.isArray(weakDays)) return null;
+  return {
+    userId,
+    jobId,
+    startedAt,
+    isHome: isHome === true,
+    payload,
+    weakDays: weakDays.filter((d): d is string => typeof d === 'string'),
+  };
+}
+
+const quietly = (p: Promise<void>) =>
+  p.catch((e: unknown) => Log.debug(`[OnboardingAiPlan] job write failed: ${String(e)}`));
+
+export function keepOnboardingAiPlanJob(job: OnboardingAiPlanJob): Promise<void> {
+  return quietly(HiveKey.putUserInfo(keyOnboardingAiPlanJob, JSON.stringify(job)));
+}
+
+export function dropOnboardingAiPlanJob(): Promise<void> {
+  return quietly(HiveKey.removeInfo(keyOnboardingAiPlanJob));
+}

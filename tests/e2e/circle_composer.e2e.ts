@@ -1,0 +1,267 @@
+// Writing a post: from the feed's add button, pictures picked from the album, the post at the top of
+// the list; a reload while the post is on its way ends in one post; from a workout's share sheet
+// with the card and the workout, which can be taken off again.
+import { expect, test, type Page } from '@playwright/test';
+import { ApiPath } from '../../src/config/api_paths';
+import { harnessPage } from './harness/harness_page';
+import { endsWithPath, expectAccessible, expectNoClippedText } from './helpers';
+import { signInNewAccount } from './steps';
+import { signedInFresh } from './summary_user';
+
+const summaryHarness = harnessPage('tests/e2e/harness/summary', 'summary');
+
+const openCommunity = async (page: Page) => {
+  await page.getByRole('button', { name: '圈子', exact: true }).first().click();
+  await expect(page.getByTestId('CircleHomePage')).toBeVisible();
+};
+
+const posts = (page: Page) => page.getByTestId('circle-list-all').getByTestId('circle-post');
+
+/** The place of a post in the list (other tests' accounts post into the same list meanwhile). */
+const placeOf = async (page: Page, text: string) =>
+  Number(
+    await posts(page)
+      .filter({ hasText: text })
+      .locator('xpath=ancestor::div[@data-index][1]')
+      .getAttribute('data-index'),
+  );
+
+/** The place of the post with this id. */
+const placeOfId = async (page: Page, id: string) =>
+  Number(
+    await page
+      .getByTestId('circle-list-all')
+      .locator(`div[data-index]:has([data-post-id="${id}"])`)
+      .getAttribute('data-index'),
+  );
+
+/** The id of the post listed first now. */
+const firstId = async (page: Page) => (await posts(page).first().getAttribute('data-post-id'))!;
+
+async function picture(page: Page, colour: string): Promise<Buffer> {
+  const url = await page.evaluate((c) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 320;
+    canvas.height = 240;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = c;
+    g.fillRect(0, 0, 320, 240);
+    return canvas.toDataURL('image/png');
+  }, colour);
+  return Buffer.from(url.split(',')[1], 'base64');
+}
+
+async function openComposer(page: Page) {
+  await page.getByTestId('circle-add').click();
+  const composer = page.getByTestId('SendNewCircle');
+  await expect(composer.getByRole('heading', { name: '发布新动态' })).toBeVisible();
+  return composer;
+}
+
+test.describe('the post composer', () => {
+  test('"+" opens it; two pictures from the album; the post heads the list', async ({ page }) => {
+    await signInNewAccount(page);
+    await page.goto('/');
+    await openCommunity(page);
+    await expect(posts(page).first()).toBeVisible();
+    const before = await firstId(page);
+    const composer = await openComposer(page);
+    const publish = composer.getByTestId('composer-publish');
+    // Spaces alone are nothing to publish.
+    await composer.getByTestId('composer-text').fill('   ');
+    await expect(publish).toBeDisabled();
+    await expect(composer.getByTestId('composer-media-title')).toHaveText('添加照片或视频');
+    await expect(composer.getByText('3/500')).toBeVisible();
+    await expectAccessible(page);
+
+    const text = `腿日打卡 ${Date.now()}`;
+    await composer.getByTestId('composer-text').fill(text);
+    await expect(publish).toBeEnabled();
+
+    // The picker offers the video only while nothing is held.
+    await composer.getByTestId('composer-add-media').click();
+    await expect(page.getByRole('heading', { name: '请选择上传方式' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^选择视频/ })).toBeVisible();
+    await expectAccessible(page);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: /^相册/ }).click();
+    (await chooser).setFiles([
+      { name: 'a.png', mimeType: 'image/png', buffer: await picture(page, '#ff7a59') },
+      { name: 'b.png', mimeType: 'image/png', buffer: await picture(page, '#3d6bf5') },
+    ]);
+    await expect(composer.getByTestId('composer-media-item')).toHaveCount(2);
+    await expect(composer.getByTestId('composer-media-title')).toHaveText('已选择 2 张照片');
+    await expect(composer.getByTestId('composer-media-count')).toHaveText('2/9');
+    await composer.getByTestId('composer-add-media').click();
+    await expect(page.getByRole('heading', { name: '请选择上传方式' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^相册/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^选择视频/ })).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('heading', { name: '请选择上传方式' })).toHaveCount(0);
+    await expectAccessible(page);
+
+    const sent = page.waitForRequest(endsWithPath(ApiPath.momentsPublish));
+    const answered = page.waitForResponse(endsWithPath(ApiPath.momentsPublish));
+    // The success note shows for two seconds: it is watched for from the tap on.
+    const told = expect(page.getByRole('status').filter({ hasText: '发布成功' })).toBeVisible();
+    await publish.click();
+    const body = (await sent).postDataJSON();
+    expect(body).toMatchObject({
+      content: text,
+      lat: '',
+      location: '',
+      lon: '',
+      privacyType: 1,
+      recordId: null,
+    });
+    expect(body.images).toHaveLength(2);
+    expect(await (await answered).json()).toMatchObject({ code: 200 });
+    await told;
+    await expect(composer).toHaveCount(0);
+
+    // The feed refreshed: the new post is above the one listed first before, with both pictures.
+    const mine = posts(page).filter({ hasText: text });
+    await expect(mine.getByTestId('post-media')).toHaveCount(2);
+    expect(await placeOf(page, text)).toBeLessThan(await placeOfId(page, before));
+    await expectAccessible(page);
+  });
+
+  test('one video stands alone and is posted alone', async ({ page }) => {
+    await signInNewAccount(page);
+    await page.goto('/');
+    await openCommunity(page);
+    const composer = await openComposer(page);
+    await composer.getByTestId('composer-add-media').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: /^选择视频/ }).click();
+    // A small file that reads as an MP4 by its first bytes: too small to be compressed first.
+    const mp4 = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom'), Buffer.alloc(64)]);
+    (await chooser).setFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: mp4 });
+    await expect(composer.getByTestId('composer-media-title')).toHaveText('已选择视频');
+    await expect(composer.getByTestId('composer-media-item')).toHaveCount(1);
+    await expect(composer.getByTestId('composer-add-media')).toHaveCount(0);
+    await expect(composer.getByTestId('composer-media-count')).toHaveCount(0);
+    await expectAccessible(page);
+
+    const sent = page.waitForRequest(endsWithPath(ApiPath.momentsPublish));
+    // The feed reads its tab again after the publish: the post is found there by its video.
+    const listed = page.waitForResponse(endsWithPath(ApiPath.allMomentsList2));
+    await composer.getByTestId('composer-publish').click();
+    const body = (await sent).postDataJSON();
+    expect(body.content).toBe('');
+    expect(body.images).toHaveLength(1);
+    expect(body.images[0]).toMatch(/\.mp4$/);
+    await expect(composer).toHaveCount(0);
+    const path = new URL(body.images[0]).pathname;
+    const list = (await (await listed).json()).result.list as { id: number; images: string[] }[];
+    const id = list.find((p) => p.images.some((u) => u.endsWith(path)))?.id;
+    expect(id).toBeDefined();
+    const shown = page.getByTestId('circle-list-all').locator(`[data-post-id="${id}"]`);
+    await expect(shown.locator('[data-role="play"]')).toBeVisible();
+  });
+
+  test('a reload while the post is on its way ends in one post', async ({ page }) => {
+    await signInNewAccount(page);
+    await page.goto('/');
+    await openCommunity(page);
+    await expect(posts(page).first()).toBeVisible();
+    const before = await firstId(page);
+    const composer = await openComposer(page);
+    const text = `半路刷新 ${Date.now()}`;
+    await composer.getByTestId('composer-text').fill(text);
+
+    // The server takes the post, but its answer never reaches the page: the page reloads first.
+    let stored!: (body: Record<string, unknown>) => void;
+    const storedBody = new Promise<Record<string, unknown>>((r) => (stored = r));
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    await page.route(
+      `**${ApiPath.momentsPublish}`,
+      async (route) => {
+        const reply = await route.fetch();
+        expect((await reply.json()).code).toBe(200);
+        stored(route.request().postDataJSON());
+        await released;
+        await route.abort().catch(() => undefined);
+      },
+      { times: 1 },
+    );
+    await composer.getByTestId('composer-publish').click();
+    await expect(composer.getByTestId('composer-publishing')).toBeVisible();
+    const first = await storedBody;
+    await page.reload();
+    release();
+
+    // Opening the community sends the kept post again, under its own id; the server keeps one.
+    const resent = page.waitForRequest(endsWithPath(ApiPath.momentsPublish));
+    await openCommunity(page);
+    const again = (await resent).postDataJSON();
+    expect(again.clientMomentId).toBe(first.clientMomentId);
+    expect(again.content).toBe(text);
+    await expect(posts(page).filter({ hasText: text })).toHaveCount(1);
+    expect(await placeOf(page, text)).toBeLessThan(await placeOfId(page, before));
+
+    // Nothing is kept for a later start.
+    await page.reload();
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith(ApiPath.momentsPublish)) asked.push(r.url());
+    });
+    await openCommunity(page);
+    await expect(posts(page).filter({ hasText: text })).toHaveCount(1);
+    expect(asked).toEqual([]);
+  });
+
+  test('from a workout’s share sheet: the card and the workout, and the workout taken off', async ({
+    page,
+  }) => {
+    await signedInFresh(page);
+    await summaryHarness.open(page);
+    await page.getByRole('button', { name: '完成训练' }).click();
+    const summary = page.getByTestId('PlanHistoryPage');
+    await expect(summary).toBeVisible({ timeout: 10_000 });
+    await summary.getByRole('button', { name: '分享', exact: true }).click();
+    const sheet = page.getByTestId('PlanHistoryShareSheet');
+    await expect(sheet.getByRole('heading', { name: '分享这次训练' })).toBeVisible();
+    await sheet.getByRole('button', { name: '圈子', exact: true }).click();
+
+    const composer = page.getByTestId('SendNewCircle');
+    await expect(composer.getByRole('heading', { name: '发布新动态' })).toBeVisible();
+    await expect(composer.getByTestId('composer-media-item')).toHaveCount(1);
+    const record = composer.getByTestId('composer-record');
+    await expect(record).toContainText('腿胸日');
+    await expect(record).toContainText(/完成 \d+ 组/);
+    await expect(composer.getByTestId('composer-publish')).toBeEnabled();
+    await expectAccessible(page);
+
+    const told = expect(page.getByRole('status').filter({ hasText: '已移除健身记录' })).toBeVisible();
+    await composer.getByTestId('composer-record-remove').click();
+    await told;
+    await expect(record).toHaveCount(0);
+    const sent = page.waitForRequest(endsWithPath(ApiPath.momentsPublish));
+    const answered = page.waitForResponse(endsWithPath(ApiPath.momentsPublish));
+    await composer.getByTestId('composer-publish').click();
+    const body = (await sent).postDataJSON();
+    expect(body).toMatchObject({ recordId: null });
+    expect(body.images).toHaveLength(1);
+    expect(await (await answered).json()).toMatchObject({ code: 200 });
+    await expect(composer).toHaveCount(0);
+  });
+
+  test('reads whole in German, with no Chinese left', async ({ page }) => {
+    await signInNewAccount(page, { keyAppLocale: 'de', keyFirstLaunchLanguagePromptShown: true });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Community', exact: true }).first().click();
+    await page.getByTestId('circle-add').click();
+    const composer = page.getByTestId('SendNewCircle');
+    await expect(composer.getByRole('heading', { name: 'Neuer Beitrag' })).toBeVisible();
+    await composer.getByTestId('composer-text').fill('Beintag');
+    await expect(composer.getByTestId('composer-publish')).toHaveText('Posten');
+    expect(await composer.innerText()).not.toMatch(/[\u4e00-\u9fff]/);
+    expect(await composer.getByTestId('composer-text').getAttribute('placeholder')).not.toMatch(
+      /[\u4e00-\u9fff]/,
+    );
+    await expectNoClippedText(page);
+    await expectAccessible(page);
+  });
+});

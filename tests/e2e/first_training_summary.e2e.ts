@@ -1,0 +1,119 @@
+// A new account's first saved workout (eight work sets, ten minutes) is summed up once by the
+// first-training summary: its figures, the AI cards filling in (one failing until refreshed), the
+// next goals and the closing cards. The next saved workout gets the usual summary.
+import { expect, test, type Page } from '@playwright/test';
+import { ApiPath } from '../../src/config/api_paths';
+import {
+  asDevice,
+  finishToFirstTrainingSummary,
+  finishToSummary,
+  openCard,
+  planTile,
+  restTucked,
+  road,
+  screenChecked,
+  setLabel,
+  signInAtLogin,
+  skipOnboarding,
+  startFromTrainingTab,
+  storedUser,
+  throughWelcome,
+  type Road,
+} from './journey/road';
+import { callAs } from './steps';
+
+async function completeSet(page: Page, r: Road, set: number): Promise<void> {
+  const card = await openCard(page, r, r.bench);
+  const done = card.getByRole('button', { name: `${setLabel(r, set)} ${r.t.done}`, exact: true });
+  await done.click();
+  await expect(done).toHaveAttribute('aria-pressed', 'true');
+  await restTucked(page, r);
+}
+
+test('a new user’s first workout is summed up once, with its AI cards; the next one gets the usual summary', async ({
+  page,
+}, info) => {
+  test.setTimeout(240_000);
+  await page.clock.install();
+  await asDevice(page, info.project.name);
+  const r = road('zh-CN');
+  const { t } = r;
+  await throughWelcome(page, r);
+  await signInAtLogin(page, r, false);
+  await skipOnboarding(page, r);
+  const user = await storedUser(page);
+  const created = await callAs(page.request, user, ApiPath.createPlan, {
+    planName: r.plan,
+    actions: [
+      {
+        actionId: 101,
+        actionName: r.bench,
+        actionTypeId: 0,
+        groups: Array.from({ length: 8 }, () => ({ count: 10, weight: 40, weightUnit: 0 })),
+      },
+    ],
+  });
+  expect(created.code).toBe(200);
+  await page.reload();
+  await expect(planTile(page, r.plan)).toBeVisible();
+
+  await startFromTrainingTab(page, r, false);
+  for (let set = 1; set <= 7; set++) await completeSet(page, r, set);
+  // Ten minutes of training pass before the last set.
+  await page.clock.fastForward('10:00');
+  await completeSet(page, r, 8);
+
+  // The achievements' first job fails; its refresh asks for a new one.
+  await page.request.post('/__standin/newUserAnalysis', {
+    data: { userId: user.userId, failNext: 'achievements' },
+  });
+  // The first day's cheer comes first; its record link opens the first-training summary.
+  const summary = await finishToFirstTrainingSummary(page, r, false);
+  await expect(page.getByTestId('PlanHistoryPage')).toHaveCount(0);
+  await expect(summary.getByTestId('nu-stat-value')).toHaveText([
+    '3200kg',
+    '80次',
+    '10min',
+    '1个',
+    '40.0kg',
+    '66%',
+  ]);
+  await expect(summary.getByTestId('nu-message')).not.toBeEmpty();
+
+  const highlight = summary.getByTestId('nu-ai-highlight');
+  await expect(highlight.getByText('8 组正式组')).toBeVisible({ timeout: 30_000 });
+  const goals = summary.getByTestId('nu-ai-next-goals').getByTestId('nu-goal-section');
+  await expect(goals).toHaveCount(3, { timeout: 30_000 });
+  await expect(goals.first()).toHaveAttribute('aria-label', t.aiSectionNextTraining);
+  await expect(goals.nth(1)).toHaveAttribute('aria-label', t.aiSectionRecentGoals);
+
+  const achievements = summary.getByTestId('nu-ai-achievements');
+  await expect(achievements.getByText(t.analysisErrorRetry)).toBeVisible({ timeout: 30_000 });
+  await screenChecked(page);
+  await achievements.getByTestId('nu-ai-refresh').click();
+  await expect(achievements.getByText('🏅 记录了第一次训练')).toBeVisible({ timeout: 30_000 });
+  await expect(achievements.getByText(t.analysisErrorRetry)).toHaveCount(0);
+  const control = await page.request.post('/__standin/newUserAnalysis', { data: { userId: user.userId } });
+  expect((await control.json()).result.started).toEqual({ highlight: 1, achievements: 2, nextGoals: 1 });
+
+  // The closing cards: the carousel of four visions, the call to action, the user card's QR code.
+  const visions = summary.getByTestId('nu-visions');
+  await visions.scrollIntoViewIfNeeded();
+  await expect(visions.locator('[data-vision]')).toHaveCount(4);
+  await expect(visions.getByText(t.futureVisionTime3Months)).toBeVisible();
+  await expect(summary.getByTestId('nu-call-to-action').getByText(t.startFitnessJourneyTitle)).toBeVisible();
+  const qr = summary.getByTestId('nu-download-qr');
+  await qr.scrollIntoViewIfNeeded();
+  await expect(qr).toBeVisible();
+  await screenChecked(page);
+
+  await summary.getByRole('button', { name: t.continueTomorrow }).click();
+  await expect(summary).toHaveCount(0);
+
+  // The next workout gets the usual summary.
+  await startFromTrainingTab(page, r, false);
+  await completeSet(page, r, 1);
+  const usual = await finishToSummary(page, r, false);
+  await expect(usual.getByTestId('top-stats')).toBeVisible();
+  await expect(page.getByTestId('PlanHistoryNewUserPage')).toHaveCount(0);
+});
