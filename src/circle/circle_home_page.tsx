@@ -1,7 +1,16 @@
 // The community tab: a header with the unread badge and the add button, the following and the all
 // tab, each a list that refreshes by a pull and reads on at its end. Tablets show a post beside the list.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useScreenContext } from '../base/adaptive/screen_context';
 import { useAdaptiveContext } from '../base/adaptive/window_metrics';
 import { TabSwitchEvent } from '../base/events/tab_home_events';
@@ -298,6 +307,7 @@ function TabList({
   const t = useL10n();
   const s = useBlocState(cubit)[filter];
   const firstLoad = s.status === ResultStatus.loading && (s.data?.items.length ?? 0) === 0;
+  const like = useCallback((id: string) => void cubit.toggleLike(id), [cubit]);
   const scroller = useRef<HTMLDivElement>(null);
   const posts = s.data?.items ?? [];
   const more = s.data?.more;
@@ -348,7 +358,7 @@ function TabList({
               posts={posts}
               expanded={expanded}
               onToggle={onToggle}
-              onLike={(id) => void cubit.toggleLike(id)}
+              onLike={like}
               onOpen={onOpen}
             />
             {s.status === ResultStatus.error || s.status === ResultStatus.noNet || s.failure ? (
@@ -372,6 +382,36 @@ function TabList({
 }
 
 type Row = { kind: 'welcome' } | { kind: 'post'; post: CirclePost };
+
+/**
+ * One post of the list. The list renders on every scroll frame to move its rows; a post whose
+ * props did not change is not drawn again then.
+ */
+const FeedPost = memo(function FeedPost({
+  post,
+  expanded,
+  onToggle,
+  onLike,
+  onOpen,
+}: {
+  post: CirclePost;
+  expanded: boolean;
+  onToggle: (id: string) => void;
+  onLike: (id: string) => void;
+  onOpen: (post: CirclePost) => void;
+}) {
+  return (
+    <div style={{ borderBottom: `0.5px solid ${themeVar.colorNeutralsDDDDDD}` }}>
+      <CirclePostItem
+        post={post}
+        expanded={expanded}
+        onToggleExpand={() => onToggle(post.id)}
+        onLike={() => onLike(post.id)}
+        onOpen={() => onOpen(post)}
+      />
+    </div>
+  );
+});
 
 /** The welcome card and the posts, drawn only near the visible part of the list. */
 function PostRows({
@@ -441,15 +481,13 @@ function PostRows({
             {r.kind === 'welcome' ? (
               <CircleWelcomeCard />
             ) : (
-              <div style={{ borderBottom: `0.5px solid ${themeVar.colorNeutralsDDDDDD}` }}>
-                <CirclePostItem
-                  post={r.post}
-                  expanded={expanded.has(r.post.id)}
-                  onToggleExpand={() => onToggle(r.post.id)}
-                  onLike={() => onLike(r.post.id)}
-                  onOpen={() => onOpen(r.post)}
-                />
-              </div>
+              <FeedPost
+                post={r.post}
+                expanded={expanded.has(r.post.id)}
+                onToggle={onToggle}
+                onLike={onLike}
+                onOpen={onOpen}
+              />
             )}
           </div>
         );
