@@ -2,6 +2,7 @@
 // tab, each a list that refreshes by a pull and reads on at its end. Tablets show a post beside the list.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
+  Fragment,
   memo,
   useCallback,
   useEffect,
@@ -19,8 +20,9 @@ import { RadiusConfig } from '../config/radius_config';
 import { useL10n } from '../generated/l10n/use_l10n';
 import { ResultStatus } from '../utils/base_view_data';
 import { AppHaptics } from '../utils/app_haptics';
-import { useBlocState, useHolder, useLoad } from '../utils/bloc';
+import { useBlocState, useEffects, useHolder, useLoad } from '../utils/bloc';
 import { eventBus } from '../utils/event_bus';
+import { showEffect } from '../utils/show_effect';
 import { showToast } from '../utils/toast';
 import { MasterDetailLayout, type MasterDetailLayoutState } from '../widget/adaptive/master_detail_layout';
 import { CustomTextStyle } from '../widget/custom_text_style';
@@ -34,6 +36,7 @@ import type { CirclePost } from './circle_models';
 import { CirclePostItem } from './circle_post_item';
 import { CircleRefreshButton } from './circle_refresh_button';
 import { CircleWelcomeCard } from './circle_welcome_card';
+import { feedPostMenu } from './feed_post_menu';
 import { resendPendingPublish } from './composer/pending_publish';
 
 const communityTabIndex = 2;
@@ -53,6 +56,7 @@ export function CircleHomePage() {
   }, [cubit]);
   // A post whose answer a reload cut off goes first, so the lists show it once.
   useLoad(cubit, (h) => resendPendingPublish().then(() => h.init()));
+  useEffects(cubit, showEffect);
   useEffect(() => {
     const off = eventBus.on(TabSwitchEvent, (e) => {
       tabSelected.current = e.index === communityTabIndex;
@@ -79,17 +83,32 @@ export function CircleHomePage() {
     layout.current?.openDetail();
     setDetail(page);
   };
+  // A new key for every post shown: the pane's page is made anew, never handed another id.
+  const showPostInPane = (momentId: string) =>
+    showInPane(
+      <Fragment key={`post-${momentId}-${Date.now()}`}>
+        {featurePage('circleDetail', { momentId, onClose: () => setDetail(null) }, { bare: true })}
+      </Fragment>,
+    );
   const openPost = (post: CirclePost) => {
     if (!post.id) {
       showToast(t.noPostDetail);
       return;
     }
-    if (tablet) showInPane(featurePage('circleDetail', { momentId: post.id }, { bare: true }));
+    if (tablet) showPostInPane(post.id);
     else void openFeaturePage('circleDetail', { momentId: post.id }, { context });
   };
   const openNotifications = () => {
     if (tablet) {
-      showInPane(featurePage('notificationList', {}, { bare: true }));
+      showInPane(
+        <Fragment key={`notifications-${Date.now()}`}>
+          {featurePage(
+            'notificationList',
+            { openPost: showPostInPane, onClose: () => setDetail(null) },
+            { bare: true },
+          )}
+        </Fragment>,
+      );
       void cubit.refreshUnreadCount();
     } else void openFeaturePage('notificationList', {}, { context }).then(() => cubit.refreshUnreadCount());
   };
@@ -241,6 +260,7 @@ export function CircleHomePage() {
             })
           }
           onOpen={openPost}
+          menuOf={(p) => feedPostMenu(cubit, context, p)}
           refreshRef={refreshers[f]}
         />
       ))}
@@ -293,6 +313,7 @@ function TabList({
   expanded,
   onToggle,
   onOpen,
+  menuOf,
   refreshRef,
 }: {
   hidden: boolean;
@@ -302,6 +323,7 @@ function TabList({
   expanded: ReadonlySet<string>;
   onToggle: (id: string) => void;
   onOpen: (post: CirclePost) => void;
+  menuOf: (post: CirclePost) => (() => void) | undefined;
   refreshRef: RefObject<(() => void) | null>;
 }) {
   const t = useL10n();
@@ -360,6 +382,7 @@ function TabList({
               onToggle={onToggle}
               onLike={like}
               onOpen={onOpen}
+              menuOf={menuOf}
             />
             {s.status === ResultStatus.error || s.status === ResultStatus.noNet || s.failure ? (
               footer(t.refreshFailed)
@@ -393,12 +416,14 @@ const FeedPost = memo(function FeedPost({
   onToggle,
   onLike,
   onOpen,
+  menuOf,
 }: {
   post: CirclePost;
   expanded: boolean;
   onToggle: (id: string) => void;
   onLike: (id: string) => void;
   onOpen: (post: CirclePost) => void;
+  menuOf: (post: CirclePost) => (() => void) | undefined;
 }) {
   return (
     <div style={{ borderBottom: `0.5px solid ${themeVar.colorNeutralsDDDDDD}` }}>
@@ -408,6 +433,7 @@ const FeedPost = memo(function FeedPost({
         onToggleExpand={() => onToggle(post.id)}
         onLike={() => onLike(post.id)}
         onOpen={() => onOpen(post)}
+        onLongPress={menuOf(post)}
       />
     </div>
   );
@@ -422,6 +448,7 @@ function PostRows({
   onToggle,
   onLike,
   onOpen,
+  menuOf,
 }: {
   scroller: RefObject<HTMLDivElement | null>;
   welcome: boolean;
@@ -430,6 +457,7 @@ function PostRows({
   onToggle: (id: string) => void;
   onLike: (id: string) => void;
   onOpen: (post: CirclePost) => void;
+  menuOf: (post: CirclePost) => (() => void) | undefined;
 }) {
   const list = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
@@ -487,6 +515,7 @@ function PostRows({
                 onToggle={onToggle}
                 onLike={onLike}
                 onOpen={onOpen}
+                menuOf={menuOf}
               />
             )}
           </div>
