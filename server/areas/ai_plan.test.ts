@@ -5,9 +5,9 @@ import { planById } from '../seed/training_docs';
 
 const entry = { actionId: 101, actionName: '杠铃卧推', actionPositionName: '胸部', groups: [{ count: 8 }] };
 
-async function jobOutput(me: ReturnType<typeof callerOf>, jobId: unknown) {
+async function jobOutput(me: ReturnType<typeof callerOf>, jobId: unknown, lang?: string) {
   for (let i = 0; i < 5; i++) {
-    const r = await me.post(ApiPath.aiGatewayJob, { jobId });
+    const r = await me.post(ApiPath.aiGatewayJob, { jobId }, lang ? { lang } : {});
     if (r.result && (r.result as { status: string }).status === 'SUCCESS')
       return r.result as Record<string, any>;
   }
@@ -95,5 +95,25 @@ describe('the AI plan stand-in', () => {
       (await me.post(ApiPath.aiReplaceActionHome, { ...ask, positionName: '尾巴' })).result,
     );
     expect(none.result).toEqual([]);
+  });
+  it('answers in English for a body part and names sent back in English, with no Chinese', async () => {
+    const me = callerOf(standinWith(), '10001');
+    const ask = {
+      actionName: 'Barbell Back Squat',
+      equipmentName: 'Barbell',
+      positionName: 'Legs',
+      planName: 'Legs',
+      currentActions: ['Barbell Back Squat', 'Leg Press'],
+    };
+    const out = await jobOutput(
+      me,
+      (await me.post(ApiPath.aiReplaceActionOnboarding, ask, { lang: 'en' })).result,
+      'en',
+    );
+    const list = out.result as { actionId?: string; actionName: string; actionDescription?: string }[];
+    expect(list).toHaveLength(7);
+    expect(list.map((c) => c.actionName)).not.toContain('Barbell Back Squat');
+    expect(list.filter((c) => c.actionName === 'Leg Press')).toHaveLength(1);
+    expect(JSON.stringify(list)).not.toMatch(/\p{Script=Han}/u);
   });
 });

@@ -6,7 +6,9 @@ import { ok, fail } from '../envelope';
 import type { StandinState } from '../state';
 import { catalogueDoc } from '../seed/training_docs';
 import { any, fields, list, num, optional, text, validBody } from '../validate';
+import { inLang, seedText, storedSeedText } from '../seed/seed_texts';
 import { aiClientOf, startAiJob } from './ai_gateway';
+import { localName, nameLang, type NameLang } from './action_names';
 import type { Area } from './index';
 
 type Json = Record<string, unknown>;
@@ -177,8 +179,14 @@ export function bodyAssessment(photoUrls: readonly string[]): Json {
  * Seven candidates for an exercise: catalogue exercises of its body part (its venue's first), one
  * the plan already holds and one the catalogue lacks; none for a body part the catalogue lacks.
  */
-export function replaceCandidates(state: StandinState, b: Json, home: boolean): Json[] {
-  const position = String(b.positionName ?? '');
+export function replaceCandidates(
+  state: StandinState,
+  b: Json,
+  home: boolean,
+  lang: NameLang = 'zh',
+): Json[] {
+  // The app sends back the body part as it was shown to it, in its own language.
+  const position = storedSeedText(String(b.positionName ?? ''));
   const target = String(b.actionName ?? '');
   const inPlan = ((b.currentActions as string[] | undefined) ?? []).filter((n) => n !== '');
   const scene = home ? 2 : 1;
@@ -192,11 +200,20 @@ export function replaceCandidates(state: StandinState, b: Json, home: boolean): 
   ];
   // The AI writes names loosely ("倒蹬_Leg Press"): a plan name that begins with a catalogue name is that exercise.
   const taken = [target, ...inPlan];
-  const fresh = sorted.filter((a) => !taken.some((n) => n.startsWith(String(a.actionName))));
+  const shownPosition = seedText(position, lang);
+  const namesOf = (a: Json) =>
+    [a.actionName, a.actionNameEn, localName(a, lang)].filter(
+      (n): n is string => typeof n === 'string' && n !== '',
+    );
+  const fresh = sorted.filter((a) => !taken.some((n) => namesOf(a).some((name) => n.startsWith(name))));
   const candidate = (a: Json, i: number): Json => ({
     actionId: String(a.id),
-    actionName: a.actionName,
-    actionDescription: `与「${target}」同练${position}，发力轨迹相近`,
+    actionName: localName(a, lang),
+    actionDescription: inLang(lang, `与「${target}」同练${position}，发力轨迹相近`, {
+      en: `Works the ${shownPosition.toLowerCase()} like "${target}", on a similar path`,
+      de: `Trainiert ${shownPosition} wie „${target}“, mit ähnlicher Bewegung`,
+      ja: `「${target}」と同じく${shownPosition}を鍛え、軌道も近い`,
+    }),
     ...(i % 2 === 0 ? { count: 12 } : {}),
     ...(typeof a.weight === 'number' && a.weight > 0 ? { weight: a.weight } : {}),
     // The AI's own picture address; the app takes the catalogue's.
@@ -207,8 +224,16 @@ export function replaceCandidates(state: StandinState, b: Json, home: boolean): 
   const out: Json[] = [...picked];
   out.splice(Math.min(1, out.length), 0, { actionName: repeat, count: 10 });
   out.splice(Math.min(4, out.length), 0, {
-    actionName: `弹力带${position}激活`,
-    actionDescription: '没有器械时可用弹力带完成',
+    actionName: inLang(lang, `弹力带${position}激活`, {
+      en: `Band ${shownPosition.toLowerCase()} activation`,
+      de: `${shownPosition}-Aktivierung mit Band`,
+      ja: `チューブで${shownPosition}を活性化`,
+    }),
+    actionDescription: inLang(lang, '没有器械时可用弹力带完成', {
+      en: 'Done with a band when there is no equipment',
+      de: 'Mit dem Band, wenn keine Geräte da sind',
+      ja: '器具がないときはチューブで',
+    }),
     count: 15,
   });
   return out;
@@ -246,7 +271,7 @@ export const aiPlanArea: Area = (app, state) => {
       if (b instanceof Response) return b;
       return ok(
         c,
-        startAiJob(state, user.userId, replaceCandidates(state, b, home), {
+        startAiJob(state, user.userId, replaceCandidates(state, b, home, nameLang(c.req.header('lang'))), {
           client: aiClientOf(c),
           empty: [],
         }),

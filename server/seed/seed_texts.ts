@@ -2,7 +2,7 @@
 // in the caller's language, as its catalogue names are: Chinese is what it stores, the Traditional
 // scripts are converted, and English, German and Japanese come from this table (and the catalogue's
 // cues from their own).
-import { toScript, type NameLang } from '../areas/action_names';
+import { searchKey as searchKeyOf, toScript, type NameLang } from '../areas/action_names';
 import { exercises } from './catalogue';
 import { catalogueCues } from './catalogue_cues';
 
@@ -78,6 +78,14 @@ export function seedText(text: string, lang: NameLang): string {
   if (lang === 'zh') return text;
   if (lang === 'zh-TW' || lang === 'zh-HK') return shownTexts.has(text) ? toScript(text, lang) : text;
   return shownTexts.get(text)?.[lang] ?? text;
+}
+
+/** The stored (Simplified Chinese) form of a seeded text the app sends back as it was shown to it. */
+export function storedSeedText(text: string): string {
+  if (shownTexts.has(text)) return text;
+  for (const [zh, other] of shownTexts)
+    if (other.en === text || other.de === text || other.ja === text) return zh;
+  return searchKeyOf(text);
 }
 
 /** The seeded texts of a reply in `lang`: every string of the tree that is one of them. */
