@@ -484,6 +484,8 @@ function PostRows({
     estimateSize: (i) => (rows[i].kind === 'welcome' ? 180 : 280),
     overscan: 5,
     scrollMargin: margin,
+    // A scroll re-renders with the next frame rather than synchronously inside the scroll event.
+    useFlushSync: false,
     getItemKey: (i) => {
       const r = rows[i];
       return r.kind === 'welcome' ? 'welcome' : `p${r.post.id || `i${i}`}`;

@@ -534,6 +534,7 @@ export default {
   get strengthDesc(): string { return 'Wdh. + Gewicht erfassen'; },
   get strengthTraining(): string { return 'Kraft'; },
   get stretchSection(): string { return 'Dehnen'; },
+  get submit(): string { return 'Absenden'; },
   get supportedFormat(): string { return 'Unterstützt JPG, PNG, GIF'; },
   get systemBuiltInLibrary(): string { return 'Trainingsplan-Vorlagen'; },
   get systemError(): string { return 'Systemfehler'; },

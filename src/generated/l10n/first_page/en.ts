@@ -534,6 +534,7 @@ export default {
   get strengthDesc(): string { return 'Log reps + load'; },
   get strengthTraining(): string { return 'Strength'; },
   get stretchSection(): string { return 'Stretch'; },
+  get submit(): string { return 'Submit'; },
   get supportedFormat(): string { return 'Supports JPG, PNG, GIF'; },
   get systemBuiltInLibrary(): string { return 'Workout Plan Templates'; },
   get systemError(): string { return 'System error'; },

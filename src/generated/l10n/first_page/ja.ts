@@ -534,6 +534,7 @@ export default {
   get strengthDesc(): string { return '回数＋重量を記録'; },
   get strengthTraining(): string { return '筋トレ'; },
   get stretchSection(): string { return 'ストレッチ'; },
+  get submit(): string { return '送信'; },
   get supportedFormat(): string { return 'JPG・PNG・GIFに対応'; },
   get systemBuiltInLibrary(): string { return 'トレーニングプランのテンプレート'; },
   get systemError(): string { return 'システムエラー'; },

@@ -534,6 +534,7 @@ export default {
   get strengthDesc(): string { return '记录次数+重量'; },
   get strengthTraining(): string { return '力量训练'; },
   get stretchSection(): string { return '拉伸'; },
+  get submit(): string { return '提交'; },
   get supportedFormat(): string { return '支持 JPG、PNG、GIF 格式'; },
   get systemBuiltInLibrary(): string { return '训练计划模板'; },
   get systemError(): string { return '系统错误！'; },

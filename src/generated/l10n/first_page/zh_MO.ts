@@ -534,6 +534,7 @@ export default {
   get strengthDesc(): string { return '記錄次數+重量'; },
   get strengthTraining(): string { return '力量訓練'; },
   get stretchSection(): string { return '拉伸'; },
+  get submit(): string { return '提交'; },
   get supportedFormat(): string { return '支持 JPG、PNG、GIF 格式'; },
   get systemBuiltInLibrary(): string { return '訓練計畫模板'; },
   get systemError(): string { return '系統錯誤！'; },
