@@ -1,0 +1,104 @@
+// The coach road on a flaky network: the stand-in fails one request in five for this client (a 5xx,
+// a time-out or a page that is not JSON, chosen by the seed), and its AI jobs fail once and answer
+// late once. A failed job says so and its retry works, no screen is blank, the person retries where
+// the screen offers it, and once the network is back the server holds the plan and the post once.
+import { expect, test } from '@playwright/test';
+import { apiBase } from '../../src/config/api_paths';
+import { flakyNetwork } from './helpers';
+import {
+  aiJobs,
+  aiPlanPage,
+  coachLocale,
+  composer,
+  expectOneAiGroup,
+  feedPosts,
+  newUserBeforeOnboarding,
+  onboardToAiGenerating,
+  openCommunity,
+  swapFirstExercise,
+  writePostWithPictures,
+} from './journey/coach_steps';
+import { notBlank, persist, tapRetriesWhenShown, tapUntilGone } from './journey/flaky';
+import { asDevice, road, runSeed, screenChecked } from './journey/road';
+
+test.use({ locale: async ({}, use, testInfo) => use(coachLocale(testInfo.project.name)) });
+// A tap on what never comes fails the try (and the next one starts) instead of waiting for ever.
+test.use({ actionTimeout: 20_000 });
+
+test('the coach road on a flaky network: failed jobs say so and retry, nothing is doubled', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(300_000);
+  const seed = runSeed(testInfo, 'coach flaky network');
+  const project = testInfo.project.name;
+  const r = road(coachLocale(project));
+  const { t } = r;
+  await asDevice(page, project);
+  const user = await newUserBeforeOnboarding(page, r);
+
+  // The first AI job fails: the page says so, and its retry writes the plan.
+  await aiJobs(page, 'failed');
+  await onboardToAiGenerating(page, r);
+  const ai = aiPlanPage(page);
+  const error = ai.getByTestId('onboarding-ai-error');
+  await expect(error).toContainText(t.aiGenerateFailed, { timeout: 30_000 });
+  await notBlank(page, 'the failed AI job');
+  await screenChecked(page);
+
+  // From here one request in five fails; the retry's job answers late before it answers.
+  await flakyNetwork(page, { seed });
+  await aiJobs(page, 'slow');
+  await persist(page, r, 'retry the AI plan', async () => {
+    if (await error.isVisible()) await error.getByRole('button', { name: t.retry, exact: true }).click();
+    await expect(ai.getByTestId('onboarding-ai-generating')).toBeVisible();
+  });
+  await notBlank(page, 'the late AI job');
+  await aiJobs(page, 'normal');
+  const result = ai.getByTestId('onboarding-ai-result');
+  await persist(page, r, 'the AI plan is written', async () => {
+    if (await error.isVisible()) await error.getByRole('button', { name: t.retry, exact: true }).click();
+    await expect(result).toBeVisible({ timeout: 60_000 });
+  });
+  await notBlank(page, 'the AI plan');
+  await swapFirstExercise(page, r);
+
+  // Adding may fail: the result stays with its add button, and the person taps again.
+  await tapUntilGone(ai, () => ai.getByRole('button', { name: t.addToMyPlans }).click());
+  const cheer = page.getByRole('dialog').filter({ hasText: t.onboardingPlanCheer });
+  await expect(cheer).toBeVisible();
+  await page.keyboard.press('Escape');
+  await notBlank(page, 'the home after the plan');
+
+  // A person taps "retry" (or "reload") wherever a failure offers it from here on.
+  const retries = await tapRetriesWhenShown(page, r, true);
+  const text = `${r.locale === 'zh-CN' ? '网络不稳' : 'Bad network'} ${Date.now()}`;
+  await persist(page, r, 'open the community', () => openCommunity(page, r));
+  await notBlank(page, 'the community');
+  await persist(page, r, 'write a post with two pictures', async () => {
+    if (await composer(page).isVisible()) await page.keyboard.press('Escape');
+    await writePostWithPictures(page, r, text);
+  });
+  // A post that did not get through is kept and sent again under its own id.
+  await persist(page, r, 'send the post', async () => {
+    if (await composer(page).isVisible()) {
+      await composer(page).getByTestId('composer-publish').click();
+      await expect(composer(page)).toHaveCount(0, { timeout: 30_000 });
+    }
+    if (!(await page.getByTestId('CircleHomePage').isVisible())) await openCommunity(page, r);
+    await expect(feedPosts(page, text)).toHaveCount(1, { timeout: 20_000 });
+  });
+  await notBlank(page, 'the feed with the post');
+
+  const failed = await flakyNetwork(page, false);
+  console.log(
+    `retries tapped: ${retries()}; failures made: ${failed.map((f) => `${f.kind} ${f.path.replace(`${apiBase}/`, '')}`).join(', ')}`,
+  );
+  expect(failed.length).toBeGreaterThan(0);
+  // The network is back: the plan and the post are on the server once each.
+  await expectOneAiGroup(page.request, user);
+  await page.reload();
+  await openCommunity(page, r);
+  await expect(feedPosts(page, text)).toHaveCount(1);
+  await expect(feedPosts(page, text).getByTestId('post-media')).toHaveCount(2);
+  await screenChecked(page);
+});
