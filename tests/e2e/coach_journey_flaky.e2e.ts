@@ -7,6 +7,7 @@ import { apiBase } from '../../src/config/api_paths';
 import { flakyNetwork } from './helpers';
 import {
   aiJobs,
+  aiCollectionName,
   aiPlanPage,
   coachLocale,
   composer,
@@ -60,6 +61,7 @@ test('the coach road on a flaky network: failed jobs say so and retry, nothing i
     await expect(result).toBeVisible({ timeout: 60_000 });
   });
   await notBlank(page, 'the AI plan');
+  const collection = await aiCollectionName(page);
   await swapFirstExercise(page, r);
 
   // Adding may fail: the result stays with its add button, and the person taps again.
@@ -78,15 +80,21 @@ test('the coach road on a flaky network: failed jobs say so and retry, nothing i
     if (await composer(page).isVisible()) await page.keyboard.press('Escape');
     await writePostWithPictures(page, r, text);
   });
-  // A post that did not get through is kept and sent again under its own id.
-  await persist(page, r, 'send the post', async () => {
-    if (await composer(page).isVisible()) {
-      await composer(page).getByTestId('composer-publish').click();
-      await expect(composer(page)).toHaveCount(0, { timeout: 30_000 });
-    }
-    if (!(await page.getByTestId('CircleHomePage').isVisible())) await openCommunity(page, r);
-    await expect(feedPosts(page, text)).toHaveCount(1, { timeout: 20_000 });
-  });
+  // A post that did not get through keeps the composer as it was, and the person taps again.
+  await persist(
+    page,
+    r,
+    'send the post',
+    async () => {
+      if (await composer(page).isVisible()) {
+        await composer(page).getByTestId('composer-publish').click();
+        await expect(composer(page)).toHaveCount(0, { timeout: 30_000 });
+      }
+      if (!(await page.getByTestId('CircleHomePage').isVisible())) await openCommunity(page, r);
+      await expect(feedPosts(page, text)).toHaveCount(1, { timeout: 20_000 });
+    },
+    composer(page),
+  );
   await notBlank(page, 'the feed with the post');
 
   const failed = await flakyNetwork(page, false);
@@ -95,7 +103,7 @@ test('the coach road on a flaky network: failed jobs say so and retry, nothing i
   );
   expect(failed.length).toBeGreaterThan(0);
   // The network is back: the plan and the post are on the server once each.
-  await expectOneAiGroup(page.request, user);
+  await expectOneAiGroup(page.request, user, collection);
   await page.reload();
   await openCommunity(page, r);
   await expect(feedPosts(page, text)).toHaveCount(1);

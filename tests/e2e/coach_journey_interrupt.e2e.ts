@@ -8,6 +8,7 @@ import { ApiPath } from '../../src/config/api_paths';
 import {
   addAiPlan,
   aiJobs,
+  aiCollectionName,
   aiPlanPage,
   coachLocale,
   composer,
@@ -57,6 +58,7 @@ test('reloads and closed tabs at seeded moments of the coach road lose nothing a
   const publishes = countRequests(context, [ApiPath.momentsPublish]);
   const text = `${r.locale === 'zh-CN' ? '第一个月' : 'First month'} ${Date.now()}`;
   let swappedIn = '';
+  let collection = '';
 
   const generating = () => aiPlanPage(page).getByTestId('onboarding-ai-generating');
   const result = () => aiPlanPage(page).getByTestId('onboarding-ai-result');
@@ -79,6 +81,7 @@ test('reloads and closed tabs at seeded moments of the coach road lose nothing a
       reach: async (p) => {
         await aiJobs(p, 'normal');
         await expect(result()).toBeVisible({ timeout: 60_000 });
+        collection = await aiCollectionName(p);
         swappedIn = await swapFirstExercise(p, r);
       },
       back: async (_p, why) => {
@@ -138,7 +141,7 @@ test('reloads and closed tabs at seeded moments of the coach road lose nothing a
 
   // Whatever came back last, the plan ends added and the post posted, each once.
   if (await aiPlanPage(page).isVisible()) await addAiPlan(page, r);
-  await expectOneAiGroup(page.request, user);
+  await expectOneAiGroup(page.request, user, collection);
   expect(planJobs(), 'the AI plan was asked for once').toBe(1);
   await page.reload();
   await openCommunity(page, r);

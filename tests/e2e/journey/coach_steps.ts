@@ -131,6 +131,7 @@ interface ListedPlan {
   planId: string;
   planName: string;
   groupId: string | null;
+  groupName: string | null;
 }
 
 /** The user's plans as the server lists them. */
@@ -141,10 +142,20 @@ export async function serverPlans(request: APIRequestContext, user: User): Promi
   return lists.flatMap((g) => g.planList);
 }
 
-/** The AI first plan is on the server once: one group of the three days, each day once. */
-export async function expectOneAiGroup(request: APIRequestContext, user: User): Promise<void> {
-  const grouped = (await serverPlans(request, user)).filter((p) => p.groupId !== null);
-  expect(new Set(grouped.map((p) => p.groupId)).size, 'one plan group').toBe(1);
+/** The collection's name as the AI plan's result shows it. */
+export const aiCollectionName = async (page: Page): Promise<string> =>
+  ((await aiPlanPage(page).getByTestId('onboarding-ai-collection').textContent()) ?? '').trim();
+
+/** The AI first plan is on the server once: one group of that name, its three days each once. */
+export async function expectOneAiGroup(
+  request: APIRequestContext,
+  user: User,
+  collection: string,
+): Promise<void> {
+  const plans = await serverPlans(request, user);
+  const grouped = plans.filter((p) => p.groupId && p.groupName === collection);
+  const shown = plans.map((p) => `${p.groupName}/${p.planName}`).join(', ');
+  expect(new Set(grouped.map((p) => p.groupId)).size, `one group "${collection}" in ${shown}`).toBe(1);
   expect(grouped, 'three training days').toHaveLength(3);
   expect(new Set(grouped.map((p) => p.planName)).size, 'each day once').toBe(3);
 }
