@@ -45,6 +45,8 @@ test('the coach road on a flaky network: failed jobs say so and retry, nothing i
   await expect(error).toContainText(t.aiGenerateFailed, { timeout: 30_000 });
   await notBlank(page, 'the failed AI job');
   await screenChecked(page);
+  // A person taps "retry" (or "reload") wherever a failure offers it from here on.
+  const retries = await tapRetriesWhenShown(page, r, true);
 
   // From here one request in five fails; the retry's job answers late before it answers.
   await flakyNetwork(page, { seed });
@@ -71,8 +73,6 @@ test('the coach road on a flaky network: failed jobs say so and retry, nothing i
   await page.keyboard.press('Escape');
   await notBlank(page, 'the home after the plan');
 
-  // A person taps "retry" (or "reload") wherever a failure offers it from here on.
-  const retries = await tapRetriesWhenShown(page, r, true);
   const text = `${r.locale === 'zh-CN' ? '网络不稳' : 'Bad network'} ${Date.now()}`;
   await persist(page, r, 'open the community', () => openCommunity(page, r));
   await notBlank(page, 'the community');

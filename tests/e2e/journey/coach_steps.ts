@@ -108,7 +108,12 @@ export async function swapFirstExercise(page: Page, r: Road): Promise<string> {
   await first.getByRole('button', { name: new RegExp(`^${r.t.replaceExerciseTitle}`) }).click();
   const sheet = page.getByTestId('onboarding-replace-sheet');
   const options = sheet.getByTestId('onboarding-replace-option');
-  await expect(options.first()).toBeVisible();
+  // The candidates come from an AI job too: a failed search offers a retry, and the person takes it.
+  const retry = sheet.getByRole('button', { name: r.t.retry, exact: true });
+  await expect(async () => {
+    if (await retry.isVisible()) await retry.click();
+    await expect(options.first()).toBeVisible({ timeout: 5000 });
+  }).toPass({ timeout: 60_000 });
   const swappedIn = (await options.first().locator('span > span').first().textContent())!;
   await options.first().click();
   await expect(sheet).toHaveCount(0);
@@ -138,8 +143,9 @@ interface ListedPlan {
 export async function serverPlans(request: APIRequestContext, user: User): Promise<ListedPlan[]> {
   const lists = (await callAs(request, user, ApiPath.getUserPlanNew, { pageSize: 100 })).result as {
     planList: ListedPlan[];
+    groupName: string | null;
   }[];
-  return lists.flatMap((g) => g.planList);
+  return lists.flatMap((g) => g.planList.map((p) => ({ ...p, groupName: g.groupName })));
 }
 
 /** The collection's name as the AI plan's result shows it. */
