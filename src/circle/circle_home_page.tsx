@@ -1,7 +1,15 @@
 // The community tab: a header with the unread badge and the add button, the following and the all
 // tab, each a list that refreshes by a pull and reads on at its end. Tablets show a post beside the list.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  Fragment,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useScreenContext } from '../base/adaptive/screen_context';
 import { useAdaptiveContext } from '../base/adaptive/window_metrics';
 import { TabSwitchEvent } from '../base/events/tab_home_events';
@@ -10,8 +18,9 @@ import { RadiusConfig } from '../config/radius_config';
 import { useL10n } from '../generated/l10n/use_l10n';
 import { ResultStatus } from '../utils/base_view_data';
 import { AppHaptics } from '../utils/app_haptics';
-import { useBlocState, useHolder, useLoad } from '../utils/bloc';
+import { useBlocState, useEffects, useHolder, useLoad } from '../utils/bloc';
 import { eventBus } from '../utils/event_bus';
+import { showEffect } from '../utils/show_effect';
 import { showToast } from '../utils/toast';
 import { MasterDetailLayout, type MasterDetailLayoutState } from '../widget/adaptive/master_detail_layout';
 import { CustomTextStyle } from '../widget/custom_text_style';
@@ -25,6 +34,7 @@ import type { CirclePost } from './circle_models';
 import { CirclePostItem } from './circle_post_item';
 import { CircleRefreshButton } from './circle_refresh_button';
 import { CircleWelcomeCard } from './circle_welcome_card';
+import { feedPostMenu } from './feed_post_menu';
 import { resendPendingPublish } from './composer/pending_publish';
 
 const communityTabIndex = 2;
@@ -44,6 +54,7 @@ export function CircleHomePage() {
   }, [cubit]);
   // A post whose answer a reload cut off goes first, so the lists show it once.
   useLoad(cubit, (h) => resendPendingPublish().then(() => h.init()));
+  useEffects(cubit, showEffect);
   useEffect(() => {
     const off = eventBus.on(TabSwitchEvent, (e) => {
       tabSelected.current = e.index === communityTabIndex;
@@ -70,17 +81,32 @@ export function CircleHomePage() {
     layout.current?.openDetail();
     setDetail(page);
   };
+  // A new key for every post shown: the pane's page is made anew, never handed another id.
+  const showPostInPane = (momentId: string) =>
+    showInPane(
+      <Fragment key={`post-${momentId}-${Date.now()}`}>
+        {featurePage('circleDetail', { momentId, onClose: () => setDetail(null) }, { bare: true })}
+      </Fragment>,
+    );
   const openPost = (post: CirclePost) => {
     if (!post.id) {
       showToast(t.noPostDetail);
       return;
     }
-    if (tablet) showInPane(featurePage('circleDetail', { momentId: post.id }, { bare: true }));
+    if (tablet) showPostInPane(post.id);
     else void openFeaturePage('circleDetail', { momentId: post.id }, { context });
   };
   const openNotifications = () => {
     if (tablet) {
-      showInPane(featurePage('notificationList', {}, { bare: true }));
+      showInPane(
+        <Fragment key={`notifications-${Date.now()}`}>
+          {featurePage(
+            'notificationList',
+            { openPost: showPostInPane, onClose: () => setDetail(null) },
+            { bare: true },
+          )}
+        </Fragment>,
+      );
       void cubit.refreshUnreadCount();
     } else void openFeaturePage('notificationList', {}, { context }).then(() => cubit.refreshUnreadCount());
   };
@@ -232,6 +258,7 @@ export function CircleHomePage() {
             })
           }
           onOpen={openPost}
+          menuOf={(p) => feedPostMenu(cubit, context, p)}
           refreshRef={refreshers[f]}
         />
       ))}
@@ -284,6 +311,7 @@ function TabList({
   expanded,
   onToggle,
   onOpen,
+  menuOf,
   refreshRef,
 }: {
   hidden: boolean;
@@ -293,6 +321,7 @@ function TabList({
   expanded: ReadonlySet<string>;
   onToggle: (id: string) => void;
   onOpen: (post: CirclePost) => void;
+  menuOf: (post: CirclePost) => (() => void) | undefined;
   refreshRef: RefObject<(() => void) | null>;
 }) {
   const t = useL10n();
@@ -350,6 +379,7 @@ function TabList({
               onToggle={onToggle}
               onLike={(id) => void cubit.toggleLike(id)}
               onOpen={onOpen}
+              menuOf={menuOf}
             />
             {s.status === ResultStatus.error || s.status === ResultStatus.noNet || s.failure ? (
               footer(t.refreshFailed)
@@ -382,6 +412,7 @@ function PostRows({
   onToggle,
   onLike,
   onOpen,
+  menuOf,
 }: {
   scroller: RefObject<HTMLDivElement | null>;
   welcome: boolean;
@@ -390,6 +421,7 @@ function PostRows({
   onToggle: (id: string) => void;
   onLike: (id: string) => void;
   onOpen: (post: CirclePost) => void;
+  menuOf: (post: CirclePost) => (() => void) | undefined;
 }) {
   const list = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
@@ -448,6 +480,7 @@ function PostRows({
                   onToggleExpand={() => onToggle(r.post.id)}
                   onLike={() => onLike(r.post.id)}
                   onOpen={() => onOpen(r.post)}
+                  onLongPress={menuOf(r.post)}
                 />
               </div>
             )}

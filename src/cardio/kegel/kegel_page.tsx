@@ -4,7 +4,7 @@ import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useScreenContext } from '../../base/adaptive/screen_context';
-import { moodLabel, MoodOptions } from '../../base/mood_options';
+import { MoodOptions } from '../../base/mood_options';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { tabHomeHooks } from '../../home/feature';
@@ -892,7 +892,7 @@ function RecordForm({
         <span style={{ flex: 1, ...normal(14) }}>{t.kegelMood}</span>
         <button
           type="button"
-          aria-label={`${t.kegelMood} ${mood ? moodLabel(t, mood) : ''}`}
+          aria-label={`${t.kegelMood} ${mood ? mood.localizedLabel(t) : ''}`}
           onClick={() =>
             CardioManualFields.showMoodPicker(context, (code) => cubit.updateMoodCode(code), s.moodCode)
           }

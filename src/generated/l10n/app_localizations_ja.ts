@@ -1075,6 +1075,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get commentDeleteFailed(): string { return 'コメントを削除できませんでした。もう一度お試しください'; }
   override get commentDeleted(): string { return 'コメントを削除しました'; }
   override commentsCount(p0: string | number): string { return `${p0}件のコメント`; }
+  override get commentSendFailed(): string { return 'コメントを送信できませんでした。もう一度お試しください'; }
   override get comparingHistory(): string { return '過去のトレーニング記録と比較中…'; }
   override get complete(): string { return '完了'; }
   override get completeCount(): string { return '種目完了'; }
@@ -1090,6 +1091,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get confirm(): string { return 'OK'; }
   override get confirmAndSavePlan(): string { return '確認してプランを保存'; }
   override get confirmBind(): string { return '連携を確定'; }
+  override get confirmBlockUser(): string { return 'このユーザーをブロックしますか？相手の投稿は表示されなくなります'; }
   override get confirmButton(): string { return '確認'; }
   override get confirmDelete(): string { return '削除の確認'; }
   override get confirmDeleteComment(): string { return 'このコメントを削除しますか？'; }
@@ -2424,6 +2426,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get moodPaletteMinToast(): string { return '絵文字を最低1個は残してください'; }
   override get moodStatusHint(): string { return '今日の調子'; }
   override get moreMeasurements(): string { return 'その他の周囲径'; }
+  override get moreOptions(): string { return 'その他の操作'; }
   override get morePlansModule(): string { return 'その他のプラン'; }
   override get morePlansModuleDesc(): string { return 'オンにすると、ホームにその他のプランを表示します'; }
   override get morePlansTitle(): string { return 'その他のプラン'; }

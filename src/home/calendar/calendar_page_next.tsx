@@ -44,6 +44,7 @@ import { SimpleCell } from './cells/simple_cell';
 import { RecordSelectionDialog } from './day_sheet/record_selection_dialog';
 import { showDietDaySheet } from './feature';
 import { openFeaturePage } from '../../widget/feature';
+import { showMoodLibrarySheet } from '../../widget/mood_library';
 import { openAddHistoryByFitness } from '../../detail/plan_edit/feature';
 import { CalendarDisplayChangedEvent, CalendarDisplayStore } from '../../base/calendar_display_store';
 import { CalendarMonthlyStats } from './stats/calendar_monthly_stats';
@@ -282,7 +283,7 @@ export function CalendarPageNext({
           }}
           onAddHistory={() => void openAddHistoryByFitness(date)}
           onAddCardio={() => void openFeaturePage('cardioSportList')}
-          onMoodLibrary={() => openFeaturePage('moodLibrary')}
+          onMoodLibrary={() => showMoodLibrarySheet(screen)}
           close={() => ctx.pop()}
         />
       ),
