@@ -76,10 +76,14 @@ test('the coach road on a flaky network: failed jobs say so and retry, nothing i
   const text = `${r.locale === 'zh-CN' ? '网络不稳' : 'Bad network'} ${Date.now()}`;
   await persist(page, r, 'open the community', () => openCommunity(page, r));
   await notBlank(page, 'the community');
-  await persist(page, r, 'write a post with two pictures', async () => {
-    if (await composer(page).isVisible()) await page.keyboard.press('Escape');
-    await writePostWithPictures(page, r, text);
-  });
+  // A picture whose upload fails is picked again in the open composer.
+  await persist(
+    page,
+    r,
+    'write a post with two pictures',
+    () => writePostWithPictures(page, r, text),
+    composer(page),
+  );
   // A post that did not get through keeps the composer as it was, and the person taps again.
   await persist(
     page,

@@ -188,22 +188,32 @@ export async function picture(page: Page, colour: string): Promise<Buffer> {
 
 export const composer = (page: Page) => page.getByTestId('SendNewCircle');
 
-/** Opens the composer from the feed, types `text` and picks two pictures from the album. */
+/**
+ * Opens the composer from the feed (unless it is open), types `text` and picks pictures from the
+ * album until two are in: a picture whose upload failed is picked again, as a person would.
+ */
 export async function writePostWithPictures(page: Page, r: Road, text: string): Promise<void> {
-  await page.getByTestId('circle-add').click();
   const c = composer(page);
-  await expect(c.getByTestId('composer-text')).toBeVisible();
-  await c.getByTestId('composer-text').fill(text);
+  if (!(await c.isVisible())) {
+    // A reload opens the app on its first tab.
+    if (!(await page.getByTestId('CircleHomePage').isVisible())) await openCommunity(page, r);
+    await page.getByTestId('circle-add').click();
+  }
+  const box = c.getByTestId('composer-text');
+  await expect(box).toBeVisible();
+  if ((await box.inputValue()) !== text) await box.fill(text);
+  const items = c.getByTestId('composer-media-item');
+  const colours = ['#c0392b', '#2980b9'];
+  const have = await items.count();
+  if (have >= 2) return;
   await c.getByTestId('composer-add-media').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: new RegExp(`^${r.t.photoAlbum}`) }).click();
-  await (
-    await chooser
-  ).setFiles([
-    { name: 'a.png', mimeType: 'image/png', buffer: await picture(page, '#c0392b') },
-    { name: 'b.png', mimeType: 'image/png', buffer: await picture(page, '#2980b9') },
-  ]);
-  await expect(c.getByTestId('composer-media-item')).toHaveCount(2);
+  const files = [];
+  for (const [i, colour] of colours.slice(have).entries())
+    files.push({ name: `p${have + i}.png`, mimeType: 'image/png', buffer: await picture(page, colour) });
+  await (await chooser).setFiles(files);
+  await expect(items).toHaveCount(2);
 }
 
 export const feedPosts = (page: Page, text: string) =>
