@@ -118,6 +118,22 @@ describe('OnboardingAiPlanCubit', () => {
     expect(new Set(bodies(ApiPath.aiGatewayJob).map((b) => b.jobId))).toEqual(new Set([kept.jobId]));
   });
 
+  it('is kept from before its submission: a page gone before the answer submits it once more on resume', async () => {
+    const first = cubit();
+    void first.start(param(), false);
+    // Gone before the submission's answer is read.
+    first.close();
+    await vi.advanceTimersByTimeAsync(10);
+    const kept = readOnboardingAiPlanJob()!;
+    expect(kept).toMatchObject({ jobId: null, weakDays: ['周一', '周三', '周五'] });
+    sent.length = 0;
+    const again = cubit();
+    await settle(again.resume(kept));
+    expect(again.state.status).toBe(ResultStatus.normal);
+    expect(bodies(ApiPath.aiCreatePlan)).toHaveLength(1);
+    expect(readOnboardingAiPlanJob()?.jobId).toBe(bodies(ApiPath.aiGatewayJob)[0].jobId);
+  });
+
   it('a failed job is an error and its kept record goes; a retry sends the request again', async () => {
     scripted[ApiPath.aiCreatePlan] = () => ok(77);
     scripted[ApiPath.aiGatewayJob] = () => ok({ status: 'FAILED' });

@@ -191,15 +191,14 @@ export class OnboardingAiPlanCubit extends Cubit<OnboardingAiPlanState> {
       let jobId = kept?.jobId ?? null;
       if (jobId === null) {
         const path = isHome ? ApiPath.aiCreatePlanHome : ApiPath.aiCreatePlan;
-        jobId = await AiGatewayClient.submit(path, payload, abort.signal);
-        if (!current()) return;
-        if (jobId === null) throw new Error('提交计划生成失败');
         const userId = sessionUserId();
-        // The box's mirror has it at once; the write is queued.
-        if (userId) {
+        // Kept before it is sent, so a reload before its answer opens the page again instead of
+        // losing the plan. The box's mirror has it at once; the write is queued.
+        const keep = (id: number | null) => {
+          if (!userId) return;
           this._kept = {
             userId,
-            jobId,
+            jobId: id,
             startedAt: this.state.startedAt,
             isHome,
             payload,
@@ -207,7 +206,12 @@ export class OnboardingAiPlanCubit extends Cubit<OnboardingAiPlanState> {
             swaps: [],
           };
           void keepOnboardingAiPlanJob(this._kept);
-        }
+        };
+        keep(null);
+        jobId = await AiGatewayClient.submit(path, payload, abort.signal);
+        if (!current()) return;
+        if (jobId === null) throw new Error('提交计划生成失败');
+        keep(jobId);
       }
       const job = await AiGatewayClient.pollUntil(jobId, (view) => view, {
         maxPolls: 45,

@@ -9,7 +9,8 @@ export const keyOnboardingAiPlanJob = 'keyOnboardingAiPlanJob';
 
 export interface OnboardingAiPlanJob {
   userId: string;
-  jobId: number;
+  /** Null while the submission's answer is awaited: a page opened again submits it once more. */
+  jobId: number | null;
   /** Epoch ms of the submission; the progress on screen follows it. */
   startedAt: number;
   isHome: boolean;
@@ -54,7 +55,7 @@ export function readOnboardingAiPlanJob(): OnboardingAiPlanJob | null {
   if (!isJsonMap(v)) return null;
   const { userId, jobId, startedAt, isHome, payload, weakDays, swaps } = v;
   if (typeof userId !== 'string' || userId !== sessionUserId()) return null;
-  if (typeof jobId !== 'number' || !Number.isSafeInteger(jobId)) return null;
+  if (jobId !== null && (typeof jobId !== 'number' || !Number.isSafeInteger(jobId))) return null;
   if (typeof startedAt !== 'number' || !Number.isFinite(startedAt)) return null;
   if (!isJsonMap(payload) || !Array.isArray(weakDays)) return null;
   return {

@@ -22,6 +22,8 @@ import {
 import { notBlank, persist, tapRetriesWhenShown, tapUntilGone } from './journey/flaky';
 import { asDevice, road, runSeed, screenChecked } from './journey/road';
 
+// The device's language follows the project (a fixture with no fixtures of its own).
+// eslint-disable-next-line no-empty-pattern
 test.use({ locale: async ({}, use, testInfo) => use(coachLocale(testInfo.project.name)) });
 // A tap on what never comes fails the try (and the next one starts) instead of waiting for ever.
 test.use({ actionTimeout: 20_000 });
@@ -35,7 +37,7 @@ test('the coach road on a flaky network: failed jobs say so and retry, nothing i
   const r = road(coachLocale(project));
   const { t } = r;
   await asDevice(page, project);
-  const user = await newUserBeforeOnboarding(page, r);
+  const user = await newUserBeforeOnboarding(page);
 
   // The first AI job fails: the page says so, and its retry writes the plan.
   await aiJobs(page, 'failed');

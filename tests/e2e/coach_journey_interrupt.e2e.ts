@@ -32,6 +32,8 @@ import {
   type Interruption,
 } from './journey/road';
 
+// The device's language follows the project (a fixture with no fixtures of its own).
+// eslint-disable-next-line no-empty-pattern
 test.use({ locale: async ({}, use, testInfo) => use(coachLocale(testInfo.project.name)) });
 
 interface Moment {
@@ -53,7 +55,7 @@ test('reloads and closed tabs at seeded moments of the coach road lose nothing a
   const r = road(coachLocale(project));
   let page: Page = first;
   await asDevice(page, project);
-  const user = await newUserBeforeOnboarding(page, r);
+  const user = await newUserBeforeOnboarding(page);
   const planJobs = countRequests(context, [ApiPath.aiCreatePlanHome, ApiPath.aiCreatePlan]);
   const publishes = countRequests(context, [ApiPath.momentsPublish]);
   const text = `${r.locale === 'zh-CN' ? '第一个月' : 'First month'} ${Date.now()}`;

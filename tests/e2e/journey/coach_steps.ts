@@ -37,18 +37,21 @@ export async function aiJobs(page: Page, mode: 'slow' | 'failed' | 'normal'): Pr
   expect(r.ok()).toBe(true);
 }
 
-/** Counts the requests of the whole profile whose path ends with one of `paths`. */
+/**
+ * Counts the requests of the whole profile whose path ends with one of `paths` and that got their
+ * answer (one cut off by a reload never told the page its job, and is sent again).
+ */
 export function countRequests(context: BrowserContext, paths: string[]): () => number {
   let n = 0;
-  context.on('request', (req) => {
+  context.on('requestfinished', (req) => {
     const path = new URL(req.url()).pathname;
     if (paths.some((p) => path.endsWith(p))) n++;
   });
   return () => n;
 }
 
-/** A new account signed in on this device in the road's language, with its onboarding ahead. */
-export async function newUserBeforeOnboarding(page: Page, r: Road): Promise<User> {
+/** A new account signed in on this device, with its onboarding ahead. */
+export async function newUserBeforeOnboarding(page: Page): Promise<User> {
   const n = String(Date.now() * 7 + Math.floor(Math.random() * 1e6)).slice(-8);
   const user = await phoneLogin(page.request, `137${n}`);
   await seedSignedIn(page, user, {
