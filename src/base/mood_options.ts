@@ -1,5 +1,6 @@
 // The fixed catalogue of moods a calendar day or a cardio record can carry. The stored code is the
 // identity; labels repeat and several aliases share their base mood's emoji and label.
+import { defaultMoodPaletteCodes } from './mood_palette_defaults';
 import type { AppLocalizations } from '../generated/l10n/app_localizations';
 
 export class MoodOption {
@@ -106,15 +107,7 @@ const catalogue: readonly MoodOption[] = entries.map(
 );
 const byCode = new Map(catalogue.map((o) => [o.code, o]));
 
-export const defaultMoodPaletteCodes: readonly string[] = Object.freeze([
-  'veryExplosive',
-  'prettyGood',
-  'average',
-  'notGreat',
-  'veryWeak',
-  'firedUp',
-  'gotBigger',
-]);
+export { defaultMoodPaletteCodes };
 
 /** How many of the catalogue's first moods the library offers. */
 const libraryCount = 49;

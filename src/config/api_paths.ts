@@ -31,6 +31,11 @@ export const ApiPath = {
   planActionList: `${base}/action/planActionList`,
   saveUserActionVideo: `${base}/action/saveUserActionVideo`,
   toggleActionFavorite: `${base}/action/toggleActionFavorite`,
+  // adConfig
+  adConfigGet: `${base}/adConfig/get`,
+  adCreative: `${base}/adConfig/creative`,
+  // adLog
+  adLogSave: `${base}/adLog/save`,
   // aiGateway
   aiGatewayJob: `${base}/aiGateway/job`,
   // appUpdate

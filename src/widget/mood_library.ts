@@ -3,7 +3,7 @@
 // carry it.
 import { useEffect, useState } from 'react';
 import type { ContextTarget } from '../base/adaptive/screen_context';
-import type { MoodOption } from '../base/mood_options';
+import { MoodOptions, type MoodOption } from '../base/mood_options';
 import { MoodPaletteChangedEvent, UserSettingStore } from '../base/user_setting_store';
 import { eventBus } from '../utils/event_bus';
 
@@ -21,5 +21,5 @@ export function useMoodPaletteOptions(): MoodOption[] {
     void UserSettingStore.instance.ensureLoaded().then(() => rebuild((n) => n + 1));
     return off;
   }, []);
-  return UserSettingStore.instance.paletteOptions;
+  return MoodOptions.optionsOf(UserSettingStore.instance.paletteCodes);
 }

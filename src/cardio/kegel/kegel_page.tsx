@@ -42,6 +42,7 @@ import { KegelSelectChip, KegelWaveformChart } from './kegel_widgets';
 import { cardioCloseCubit, cardioMinimize, CardioSessionHolder } from '../cardio_session_holder';
 import { CardioIntPicker } from '../cardio_int_picker_sheet';
 import { CardioManualFields } from '../cardio_manual_fields';
+import { AdPlace } from '../../widget/ad_place';
 
 const pad: CSSProperties = { padding: '12px 16px 16px', display: 'flex', flexDirection: 'column', gap: 12 };
 
@@ -539,6 +540,7 @@ function Coach({ cubit, s }: { cubit: CardioKegelCubit; s: CardioKegelState }) {
       <div data-testid="kegel-progress" style={{ textAlign: 'center', ...normal(13) }}>
         {cue ? t.kegelSetRepProgress(cue.set, cue.totalSets, cue.rep, cue.totalReps) : t.kegelPreparing}
       </div>
+      <AdPlace kind="selfBanner" placement="trainingBanner" />
       <div
         role="progressbar"
         aria-valuemin={0}

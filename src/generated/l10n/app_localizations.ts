@@ -67,6 +67,14 @@ export abstract class AppLocalizations {
   abstract get adFavoriteToast(): string;
   /** 已收藏 */
   abstract get adFavorited(): string;
+  /** 了解详情 */
+  abstract get adLearnMore(): string;
+  /** 广告 */
+  abstract get adMark(): string;
+  /** 开启后，训练和统计页面中会出现广告 */
+  abstract get adSwitchDesc(): string;
+  /** 显示广告 */
+  abstract get adSwitchTitle(): string;
   /** 已取消收藏 */
   abstract get adUnfavoriteToast(): string;
   /** 请先添加身体记录数据 */

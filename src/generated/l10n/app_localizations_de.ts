@@ -39,6 +39,10 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get adFavorite(): string { return 'Merken'; }
   override get adFavoriteToast(): string { return 'Gemerkt – wird zuerst angezeigt'; }
   override get adFavorited(): string { return 'Gemerkt'; }
+  override get adLearnMore(): string { return 'Mehr erfahren'; }
+  override get adMark(): string { return 'Anzeige'; }
+  override get adSwitchDesc(): string { return 'Wenn an, erscheinen Anzeigen in Trainings- und Statistikseiten'; }
+  override get adSwitchTitle(): string { return 'Anzeigen zeigen'; }
   override get adUnfavoriteToast(): string { return 'Nicht mehr gemerkt'; }
   override get addBodyDataFirst(): string { return 'Füge zuerst Körperdaten hinzu'; }
   override get addBodyRecordTitle(): string { return 'Eintrag hinzufügen'; }

@@ -39,6 +39,10 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get adFavorite(): string { return 'Save'; }
   override get adFavoriteToast(): string { return 'Saved — shown first'; }
   override get adFavorited(): string { return 'Saved'; }
+  override get adLearnMore(): string { return 'Learn more'; }
+  override get adMark(): string { return 'Ad'; }
+  override get adSwitchDesc(): string { return 'When on, ads appear in workout and statistics pages'; }
+  override get adSwitchTitle(): string { return 'Show ads'; }
   override get adUnfavoriteToast(): string { return 'Removed from saved'; }
   override get addBodyDataFirst(): string { return 'Add body records first'; }
   override get addBodyRecordTitle(): string { return 'Add Record'; }

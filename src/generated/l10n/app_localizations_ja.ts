@@ -39,6 +39,10 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get adFavorite(): string { return 'お気に入り'; }
   override get adFavoriteToast(): string { return 'お気に入りに追加しました。優先表示されます'; }
   override get adFavorited(): string { return 'お気に入り済み'; }
+  override get adLearnMore(): string { return '詳しく見る'; }
+  override get adMark(): string { return '広告'; }
+  override get adSwitchDesc(): string { return 'オンにすると、トレーニングと統計の画面に広告が表示されます'; }
+  override get adSwitchTitle(): string { return '広告を表示'; }
   override get adUnfavoriteToast(): string { return 'お気に入りを解除しました'; }
   override get addBodyDataFirst(): string { return '先に身体データを追加してください'; }
   override get addBodyRecordTitle(): string { return '記録を追加'; }

@@ -39,6 +39,10 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get adFavorite(): string { return '收藏'; }
   override get adFavoriteToast(): string { return '已收藏，将优先展示'; }
   override get adFavorited(): string { return '已收藏'; }
+  override get adLearnMore(): string { return '了解详情'; }
+  override get adMark(): string { return '广告'; }
+  override get adSwitchDesc(): string { return '开启后，训练和统计页面中会出现广告'; }
+  override get adSwitchTitle(): string { return '显示广告'; }
   override get adUnfavoriteToast(): string { return '已取消收藏'; }
   override get addBodyDataFirst(): string { return '请先添加身体记录数据'; }
   override get addBodyRecordTitle(): string { return '添加记录'; }

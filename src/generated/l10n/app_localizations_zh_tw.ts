@@ -34,6 +34,10 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get activePlanCollectionDesc(): string { return '今日計畫與日曆正在使用此合集'; }
   override get activityLevelLabel(): string { return '活動水平'; }
   override get adFavoriteToast(): string { return '已收藏，將優先展示'; }
+  override get adLearnMore(): string { return '瞭解詳情'; }
+  override get adMark(): string { return '廣告'; }
+  override get adSwitchDesc(): string { return '開啟後，訓練和統計頁面中會出現廣告'; }
+  override get adSwitchTitle(): string { return '顯示廣告'; }
   override get addBodyDataFirst(): string { return '請先添加身體記錄數據'; }
   override get addBodyRecordTitle(): string { return '添加記錄'; }
   override get addBodyStatusRecord(): string { return '添加狀態記錄'; }

@@ -54,6 +54,7 @@ import type { WeekScheduleDay } from '../../base/schedule/week_schedule_result';
 import { openStatsBottomSheet } from './stats/stats_sheet_opener';
 import { openPlanDetail } from '../../detail/feature';
 import { TodayPlanRepository } from '../../base/home/today_plan_repository';
+import { AdPlace } from '../../widget/ad_place';
 
 /** The page's own cache of month trainings, least recently used first. */
 export class MonthRecordsCache {
@@ -539,6 +540,11 @@ export function CalendarPageNext({
           )}
         </div>
       </div>
+      <AdPlace
+        kind="banner"
+        placement="statsBanner"
+        style={{ padding: '8px 16px calc(8px + env(safe-area-inset-bottom))', boxSizing: 'border-box' }}
+      />
     </div>
   );
 }
