@@ -66,6 +66,14 @@ test('the coach road on a flaky network: failed jobs say so and retry, nothing i
   });
   await notBlank(page, 'the AI plan');
   const collection = await aiCollectionName(page);
+  // A catalogue that did not load leaves the exercises untied (and the plan unsavable): the banner's
+  // retry loads it again.
+  const missing = ai.getByTestId('onboarding-ai-catalogue-missing');
+  await expect(async () => {
+    if (await missing.isVisible())
+      await missing.getByRole('button', { name: t.retry, exact: true }).click({ timeout: 3000 });
+    await expect(missing).toHaveCount(0, { timeout: 10_000 });
+  }).toPass({ timeout: 90_000 });
   await swapFirstExercise(page, r);
 
   // Adding may fail: the result stays with its add button, and the person taps again.

@@ -59,7 +59,7 @@ test('reloads and closed tabs at seeded moments of the coach road lose nothing a
   const planJobs = countRequests(context, [ApiPath.aiCreatePlanHome, ApiPath.aiCreatePlan]);
   const publishes = countRequests(context, [ApiPath.momentsPublish]);
   const text = `${r.locale === 'zh-CN' ? '第一个月' : 'First month'} ${Date.now()}`;
-  let swappedIn = '';
+  let swappedIn: string | null = null;
   let collection = '';
 
   const generating = () => aiPlanPage(page).getByTestId('onboarding-ai-generating');
@@ -93,7 +93,7 @@ test('reloads and closed tabs at seeded moments of the coach road lose nothing a
           .first()
           .getByTestId('onboarding-ai-exercise-name')
           .first();
-        await expect(firstName, `${why}: the swap is kept`).toHaveText(swappedIn);
+        if (swappedIn !== null) await expect(firstName, `${why}: the swap is kept`).toHaveText(swappedIn);
         expect(planJobs(), `${why}: one job`).toBe(1);
       },
     },

@@ -103,20 +103,29 @@ export async function onboardToAiGenerating(page: Page, r: Road): Promise<void> 
 
 export const aiPlanPage = (page: Page) => page.getByTestId('OnboardingAiPlanPage');
 
-/** The AI plan's result: the first day's first exercise swapped for the first candidate. */
-export async function swapFirstExercise(page: Page, r: Road): Promise<string> {
+/**
+ * The AI plan's result: the first day's first exercise swapped for the first candidate. Answers the
+ * exercise put in, or null where the sheet offers none (the person closes it and goes on).
+ */
+export async function swapFirstExercise(page: Page, r: Road): Promise<string | null> {
   const result = aiPlanPage(page).getByTestId('onboarding-ai-result');
   const first = result.getByTestId('onboarding-ai-day').first().getByTestId('onboarding-ai-exercise').first();
   const before = await first.getByTestId('onboarding-ai-exercise-name').textContent();
   await first.getByRole('button', { name: new RegExp(`^${r.t.replaceExerciseTitle}`) }).click();
   const sheet = page.getByTestId('onboarding-replace-sheet');
   const options = sheet.getByTestId('onboarding-replace-option');
+  const none = sheet.getByText(r.t.noReplacementAvailable);
   // The candidates come from an AI job too: a failed search offers a retry, and the person takes it.
   const retry = sheet.getByRole('button', { name: r.t.retry, exact: true });
   await expect(async () => {
     if (await retry.isVisible()) await retry.click();
-    await expect(options.first()).toBeVisible({ timeout: 5000 });
+    await expect(options.first().or(none)).toBeVisible({ timeout: 5000 });
   }).toPass({ timeout: 60_000 });
+  if (await none.isVisible()) {
+    await sheet.getByRole('button', { name: r.t.gotIt, exact: true }).click();
+    await expect(sheet).toHaveCount(0);
+    return null;
+  }
   const swappedIn = (await options.first().locator('span > span').first().textContent())!;
   await options.first().click();
   await expect(sheet).toHaveCount(0);
