@@ -78,9 +78,14 @@ test('the coach road on a flaky network: failed jobs say so and retry, nothing i
 
   // Adding may fail: the result stays with its add button, and the person taps again.
   await tapUntilGone(ai, () => ai.getByRole('button', { name: t.addToMyPlans }).click());
+  // The new group opens with its cheer once the plans list is in; when that list fails the home
+  // shows without it (the plans are saved: checked at the end).
   const cheer = page.getByRole('dialog').filter({ hasText: t.onboardingPlanCheer });
-  await expect(cheer).toBeVisible();
-  await page.keyboard.press('Escape');
+  await expect(cheer.or(page.getByTestId('tab-home')).first()).toBeVisible();
+  await cheer
+    .waitFor({ timeout: 20_000 })
+    .catch(() => console.log('the plan group opened without its cheer'));
+  if (await cheer.isVisible()) await page.keyboard.press('Escape');
   await notBlank(page, 'the home after the plan');
 
   const text = `${r.locale === 'zh-CN' ? '网络不稳' : 'Bad network'} ${Date.now()}`;
