@@ -118,6 +118,22 @@ describe('OnboardingAiPlanCubit', () => {
     expect(new Set(bodies(ApiPath.aiGatewayJob).map((b) => b.jobId))).toEqual(new Set([kept.jobId]));
   });
 
+  it('is kept from before its submission: a page gone before the answer submits it once more on resume', async () => {
+    const first = cubit();
+    void first.start(param(), false);
+    // Gone before the submission's answer is read.
+    first.close();
+    await vi.advanceTimersByTimeAsync(10);
+    const kept = readOnboardingAiPlanJob()!;
+    expect(kept).toMatchObject({ jobId: null, weakDays: ['周一', '周三', '周五'] });
+    sent.length = 0;
+    const again = cubit();
+    await settle(again.resume(kept));
+    expect(again.state.status).toBe(ResultStatus.normal);
+    expect(bodies(ApiPath.aiCreatePlan)).toHaveLength(1);
+    expect(readOnboardingAiPlanJob()?.jobId).toBe(bodies(ApiPath.aiGatewayJob)[0].jobId);
+  });
+
   it('a failed job is an error and its kept record goes; a retry sends the request again', async () => {
     scripted[ApiPath.aiCreatePlan] = () => ok(77);
     scripted[ApiPath.aiGatewayJob] = () => ok({ status: 'FAILED' });
@@ -260,6 +276,31 @@ describe('OnboardingAiPlanCubit', () => {
         ['高位下拉', '202_x', 202],
       ]);
       expect(c.state.replaceStatus).toBe(ReplaceActionStatus.idle);
+    });
+
+    it('a swap is kept with the job: the page opened again shows it in its place, tied to the catalogue', async () => {
+      const result = { collectionList: [day('A', [bench, pulldown])] };
+      const c = await withPlan();
+      await c.selectReplaceAction(new ReplaceExerciseData({ actionName: '哑铃卧推', count: 12 }));
+      // With no search open, nothing is swapped or kept.
+      expect(readOnboardingAiPlanJob()!.swaps).toEqual([]);
+      scripted[ApiPath.aiReplaceActionOnboarding] = () => ok(88);
+      scripted[ApiPath.aiGatewayJob] = () => ok({ status: 'SUCCESS', result: candidates });
+      await settle(c.replaceAction(c.state.plan!.collectionList![0].datas![1], 1, 0));
+      await c.selectReplaceAction(c.state.replaceCandidates[0]);
+      const kept = readOnboardingAiPlanJob()!;
+      expect(kept.swaps).toMatchObject([{ day: 0, at: 1, actionName: '哑铃卧推', count: 12 }]);
+      c.close();
+
+      scripted[ApiPath.aiGatewayJob] = () => ok({ status: 'SUCCESS', result });
+      const again = cubit();
+      await settle(again.resume(kept));
+      const datas = again.state.plan!.collectionList![0].datas!;
+      expect(datas.map((e) => [e.actionName, e.actionId, e.count, e.planAction?.actionId])).toEqual([
+        ['杠铃卧推', bench.actionId, bench.count, 101],
+        ['哑铃卧推', '102', 12, 102],
+      ]);
+      expect(bodies(ApiPath.aiCreatePlan)).toHaveLength(0);
     });
 
     it('drops the answer of a search that is not the latest, and a choice writes the exercise it was for', async () => {

@@ -34,6 +34,7 @@ import {
   dropOnboardingAiPlanJob,
   keepOnboardingAiPlanJob,
   type OnboardingAiPlanJob,
+  type OnboardingAiPlanSwap,
 } from './onboarding_ai_plan_job';
 import { onboardingCoverData, readOnboardingPlan } from './onboarding_ai_plan_models';
 
@@ -103,6 +104,19 @@ function paramOfJob(job: OnboardingAiPlanJob): AiCreatePlanByDialogParam {
   });
 }
 
+/** A kept swap as the exercise it put in place, tied to the catalogue as the swap was. */
+function swappedExercise(swap: OnboardingAiPlanSwap, positions: Position[] | null): ExerciseData {
+  const hit = positions ? findLibraryHit(positions, swap.actionId, swap.actionName, _isSameActionId) : null;
+  return new ExerciseData({
+    actionId: hit?.byName && hit.action.id !== null ? String(hit.action.id) : swap.actionId,
+    actionName: swap.actionName,
+    count: swap.count,
+    weight: swap.weight,
+    duration: swap.duration,
+    planAction: hit ? hit.action.coverPlanAction() : null,
+  });
+}
+
 /** How far a save got: the group, and the slots whose plan exists. */
 interface SaveProgress {
   groupId: string | null;
@@ -119,6 +133,8 @@ export class OnboardingAiPlanCubit extends Cubit<OnboardingAiPlanState> {
   private _replaceSearch = 0;
   /** The exercise the open replacement is for. */
   private _replaceTarget: ExerciseData | null = null;
+  /** The job as kept on the device, rewritten with each swap. */
+  private _kept: OnboardingAiPlanJob | null = null;
 
   constructor(private readonly timing: OnboardingAiPlanTiming = {}) {
     super(initialState);
@@ -160,6 +176,7 @@ export class OnboardingAiPlanCubit extends Cubit<OnboardingAiPlanState> {
     const current = () => generation === this._generation && !this.isClosed;
     this._payload = payload;
     this._progress = null;
+    this._kept = kept;
     this._replaceSearch++;
     this._patch({
       status: ResultStatus.loading,
@@ -174,20 +191,27 @@ export class OnboardingAiPlanCubit extends Cubit<OnboardingAiPlanState> {
       let jobId = kept?.jobId ?? null;
       if (jobId === null) {
         const path = isHome ? ApiPath.aiCreatePlanHome : ApiPath.aiCreatePlan;
-        jobId = await AiGatewayClient.submit(path, payload, abort.signal);
-        if (!current()) return;
-        if (jobId === null) throw new Error('提交计划生成失败');
         const userId = sessionUserId();
-        // The box's mirror has it at once; the write is queued.
-        if (userId)
-          void keepOnboardingAiPlanJob({
+        // Kept before it is sent, so a reload before its answer opens the page again instead of
+        // losing the plan. The box's mirror has it at once; the write is queued.
+        const keep = (id: number | null) => {
+          if (!userId) return;
+          this._kept = {
             userId,
-            jobId,
+            jobId: id,
             startedAt: this.state.startedAt,
             isHome,
             payload,
             weakDays: [...param.weakDays],
-          });
+            swaps: [],
+          };
+          void keepOnboardingAiPlanJob(this._kept);
+        };
+        keep(null);
+        jobId = await AiGatewayClient.submit(path, payload, abort.signal);
+        if (!current()) return;
+        if (jobId === null) throw new Error('提交计划生成失败');
+        keep(jobId);
       }
       const job = await AiGatewayClient.pollUntil(jobId, (view) => view, {
         maxPolls: 45,
@@ -204,6 +228,11 @@ export class OnboardingAiPlanCubit extends Cubit<OnboardingAiPlanState> {
       const positions = await this.getList(abort.signal);
       if (!current()) return;
       for (const day of plan.collectionList ?? []) _matchActionsForPlan(day, positions);
+      // Swaps made before a reload are put back in their places.
+      for (const swap of kept?.swaps ?? []) {
+        const datas = plan.collectionList?.[swap.day]?.datas;
+        if (datas && swap.at < datas.length) datas[swap.at] = swappedExercise(swap, positions);
+      }
       trackStep('plan_generate_done');
       this._patch({
         status: ResultStatus.normal,
@@ -410,9 +439,24 @@ export class OnboardingAiPlanCubit extends Cubit<OnboardingAiPlanState> {
       duration: candidate.duration,
       planAction: hit ? hit.action.coverPlanAction() : null,
     });
-    for (const day of this.state.plan?.collectionList ?? []) {
+    const swaps: OnboardingAiPlanSwap[] = [];
+    for (const [d, day] of (this.state.plan?.collectionList ?? []).entries()) {
       const at = day.datas?.indexOf(target) ?? -1;
-      if (at >= 0) day.datas![at] = next;
+      if (at < 0) continue;
+      day.datas![at] = next;
+      swaps.push({
+        day: d,
+        at,
+        actionId: candidate.actionId,
+        actionName: candidate.actionName ?? '',
+        count: candidate.count,
+        weight: candidate.weight,
+        duration: candidate.duration,
+      });
+    }
+    if (this._kept && swaps.length > 0) {
+      this._kept = { ...this._kept, swaps: [...(this._kept.swaps ?? []), ...swaps] };
+      void keepOnboardingAiPlanJob(this._kept);
     }
     // A newer search keeps its sheet; this choice only wrote its own exercise.
     const reset = search === this._replaceSearch ? replaceReset : {};

@@ -9,7 +9,8 @@ export const keyOnboardingAiPlanJob = 'keyOnboardingAiPlanJob';
 
 export interface OnboardingAiPlanJob {
   userId: string;
-  jobId: number;
+  /** Null while the submission's answer is awaited: a page opened again submits it once more. */
+  jobId: number | null;
   /** Epoch ms of the submission; the progress on screen follows it. */
   startedAt: number;
   isHome: boolean;
@@ -17,15 +18,44 @@ export interface OnboardingAiPlanJob {
   payload: JsonMap;
   /** The chosen weekday labels, for the day chips and the saving. */
   weakDays: string[];
+  /** Exercises swapped on the result, put in place again when the page opens once more. */
+  swaps?: OnboardingAiPlanSwap[];
+}
+
+/** One swap: the day's and the exercise's place in the result, and the exercise put there. */
+export interface OnboardingAiPlanSwap {
+  day: number;
+  at: number;
+  actionId: string | null;
+  actionName: string;
+  count: number | null;
+  weight: number | null;
+  duration: number | null;
+}
+
+const place = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v >= 0;
+const numberOrNull = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+
+function readSwap(v: unknown): OnboardingAiPlanSwap | null {
+  if (!isJsonMap(v) || !place(v.day) || !place(v.at) || typeof v.actionName !== 'string') return null;
+  return {
+    day: v.day,
+    at: v.at,
+    actionId: typeof v.actionId === 'string' ? v.actionId : null,
+    actionName: v.actionName,
+    count: numberOrNull(v.count),
+    weight: numberOrNull(v.weight),
+    duration: numberOrNull(v.duration),
+  };
 }
 
 /** The kept job of the signed-in user; null when none, another user's or unreadable. */
 export function readOnboardingAiPlanJob(): OnboardingAiPlanJob | null {
   const v = userJson(keyOnboardingAiPlanJob);
   if (!isJsonMap(v)) return null;
-  const { userId, jobId, startedAt, isHome, payload, weakDays } = v;
+  const { userId, jobId, startedAt, isHome, payload, weakDays, swaps } = v;
   if (typeof userId !== 'string' || userId !== sessionUserId()) return null;
-  if (typeof jobId !== 'number' || !Number.isSafeInteger(jobId)) return null;
+  if (jobId !== null && (typeof jobId !== 'number' || !Number.isSafeInteger(jobId))) return null;
   if (typeof startedAt !== 'number' || !Number.isFinite(startedAt)) return null;
   if (!isJsonMap(payload) || !Array.isArray(weakDays)) return null;
   return {
@@ -35,6 +65,9 @@ export function readOnboardingAiPlanJob(): OnboardingAiPlanJob | null {
     isHome: isHome === true,
     payload,
     weakDays: weakDays.filter((d): d is string => typeof d === 'string'),
+    swaps: Array.isArray(swaps)
+      ? swaps.map(readSwap).filter((x): x is OnboardingAiPlanSwap => x !== null)
+      : [],
   };
 }
 

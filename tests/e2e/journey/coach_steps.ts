@@ -1,0 +1,256 @@
+// Steps of the coach road shared by its interrupted and flaky runs: the device's language per
+// project, the stand-in's AI job switch for the whole browser profile, a beginner's onboarding up to
+// the AI plan, the post with two pictures, and what the server holds at the end.
+import { expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+import { ApiPath } from '../../../src/config/api_paths';
+import { afterNextFrames } from '../helpers';
+import { callAs, seedSignedIn, phoneLogin } from '../steps';
+import { asDevice, screenChecked, type JourneyLocale, type Road, type User, type Interruption } from './road';
+
+/** The phone reads the road in Chinese, the landscape tablet in English. */
+export const coachLocale = (project: string): JourneyLocale =>
+  project.startsWith('tablet') ? 'en-US' : 'zh-CN';
+
+const clients = new WeakMap<BrowserContext, string>();
+
+/**
+ * The stand-in client id of the whole browser profile: a tab opened again carries it too, so the
+ * AI job switch and the flaky network follow the person across closed tabs.
+ */
+export async function profileClient(page: Page): Promise<string> {
+  const context = page.context();
+  let id = clients.get(context);
+  if (!id) {
+    id = `coach${Date.now()}${Math.random().toString(36).slice(2)}`;
+    clients.set(context, id);
+    await context.setExtraHTTPHeaders({ 'x-standin-client': id });
+  }
+  // The shared helpers (flakyNetwork, scriptReply) read the id kept on the page.
+  (page as Page & { __standinClient?: string }).__standinClient = id;
+  return id;
+}
+
+/** Makes the profile's next AI jobs slow (held until normal again), failed or normal. */
+export async function aiJobs(page: Page, mode: 'slow' | 'failed' | 'normal'): Promise<void> {
+  const client = await profileClient(page);
+  const r = await page.request.post('/__standin/aiJobs', { data: { client, mode } });
+  expect(r.ok()).toBe(true);
+}
+
+/**
+ * Counts the requests of the whole profile whose path ends with one of `paths` and that got their
+ * answer (one cut off by a reload never told the page its job, and is sent again).
+ */
+export function countRequests(context: BrowserContext, paths: string[]): () => number {
+  let n = 0;
+  context.on('requestfinished', (req) => {
+    const path = new URL(req.url()).pathname;
+    if (paths.some((p) => path.endsWith(p))) n++;
+  });
+  return () => n;
+}
+
+/** A new account signed in on this device, with its onboarding ahead. */
+export async function newUserBeforeOnboarding(page: Page): Promise<User> {
+  const n = String(Date.now() * 7 + Math.floor(Math.random() * 1e6)).slice(-8);
+  const user = await phoneLogin(page.request, `137${n}`);
+  await seedSignedIn(page, user, {
+    keyNeedOnboarding: true,
+    keyFirstLaunchLanguagePromptShown: true,
+    keyNotifyPermGuideShown: true,
+  });
+  await profileClient(page);
+  await page.goto('/');
+  await expect(page.getByTestId('OnboardingPage').getByTestId('onboarding-profile')).toBeVisible();
+  return user;
+}
+
+async function confirmSheet(page: Page, r: Road): Promise<void> {
+  const sheet = page.getByRole('dialog');
+  await sheet.getByRole('button', { name: r.t.confirm, exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/**
+ * The onboarding up to the AI plan being written: a woman, 178 cm, a beginner, the gym on three
+ * days, the template week handed to the AI, the posture photos skipped.
+ */
+export async function onboardToAiGenerating(page: Page, r: Road): Promise<void> {
+  const { t } = r;
+  const onboarding = page.getByTestId('OnboardingPage');
+  const profile = onboarding.getByTestId('onboarding-profile');
+  await profile.getByRole('radio', { name: t.femaleLabel }).click();
+  for (const tile of ['onboarding-height', 'onboarding-weight']) {
+    await profile.getByTestId(tile).click();
+    await confirmSheet(page, r);
+  }
+  await expect(profile.getByTestId('onboarding-height')).toContainText('178cm');
+  await profile.getByRole('button', { name: new RegExp(t.onboardingProfileStart) }).click();
+  const quiz = onboarding.getByTestId('onboarding-quiz');
+  await quiz.getByRole('radio', { name: new RegExp(t.onboardingExpBeginner) }).click();
+  await quiz.getByRole('button', { name: new RegExp(t.onboardingNext) }).click();
+  const plan = onboarding.getByTestId('onboarding-plan');
+  await plan.getByRole('radio', { name: new RegExp(`^${t.onboardingPlanVenueGym}`) }).click();
+  await plan.getByRole('radio', { name: new RegExp(`^${t.onboardingPlanDaysCount(3)}`) }).click();
+  await plan.getByRole('button', { name: t.onboardingPlanGenerateButton }).click();
+  const template = page.getByTestId('OnboardingTemplatePlanPage');
+  await expect(template.getByTestId('template-day')).toHaveCount(3);
+  await template.getByRole('button', { name: t.otFallbackAiCta }).click();
+  const photo = page.getByTestId('onboarding-photo');
+  await photo.getByRole('button', { name: t.onboardingAssessSkip }).click();
+  await expect(aiPlanPage(page).getByTestId('onboarding-ai-generating')).toBeVisible();
+}
+
+export const aiPlanPage = (page: Page) => page.getByTestId('OnboardingAiPlanPage');
+
+/**
+ * The AI plan's result: the first day's first exercise swapped for the first candidate. Answers the
+ * exercise put in, or null where the sheet offers none (the person closes it and goes on).
+ */
+export async function swapFirstExercise(page: Page, r: Road): Promise<string | null> {
+  const result = aiPlanPage(page).getByTestId('onboarding-ai-result');
+  const first = result.getByTestId('onboarding-ai-day').first().getByTestId('onboarding-ai-exercise').first();
+  const before = await first.getByTestId('onboarding-ai-exercise-name').textContent();
+  await first.getByRole('button', { name: new RegExp(`^${r.t.replaceExerciseTitle}`) }).click();
+  const sheet = page.getByTestId('onboarding-replace-sheet');
+  const options = sheet.getByTestId('onboarding-replace-option');
+  const none = sheet.getByText(r.t.noReplacementAvailable);
+  // The candidates come from an AI job too: a failed search offers a retry, and the person takes it.
+  const retry = sheet.getByRole('button', { name: r.t.retry, exact: true });
+  await expect(async () => {
+    if (await retry.isVisible()) await retry.click();
+    await expect(options.first().or(none)).toBeVisible({ timeout: 5000 });
+  }).toPass({ timeout: 60_000 });
+  if (await none.isVisible()) {
+    await sheet.getByRole('button', { name: r.t.gotIt, exact: true }).click();
+    await expect(sheet).toHaveCount(0);
+    return null;
+  }
+  const swappedIn = (await options.first().locator('span > span').first().textContent())!;
+  await options.first().click();
+  await expect(sheet).toHaveCount(0);
+  await expect(first.getByTestId('onboarding-ai-exercise-name')).toHaveText(swappedIn);
+  expect(swappedIn).not.toBe(before);
+  return swappedIn;
+}
+
+/** Adds the AI plan to "my plans" and closes the cheer that follows. */
+export async function addAiPlan(page: Page, r: Road): Promise<void> {
+  const ai = aiPlanPage(page);
+  await ai.getByRole('button', { name: r.t.addToMyPlans }).click();
+  await expect(ai).toHaveCount(0, { timeout: 20_000 });
+  const cheer = page.getByRole('dialog').filter({ hasText: r.t.onboardingPlanCheer });
+  await expect(cheer).toBeVisible();
+  await screenChecked(page);
+}
+
+interface ListedPlan {
+  planId: string;
+  planName: string;
+  groupId: string | null;
+  groupName: string | null;
+}
+
+/** The user's plans as the server lists them. */
+export async function serverPlans(request: APIRequestContext, user: User): Promise<ListedPlan[]> {
+  const lists = (await callAs(request, user, ApiPath.getUserPlanNew, { pageSize: 100 })).result as {
+    planList: ListedPlan[];
+    groupName: string | null;
+  }[];
+  return lists.flatMap((g) => g.planList.map((p) => ({ ...p, groupName: g.groupName })));
+}
+
+/** The collection's name as the AI plan's result shows it. */
+export const aiCollectionName = async (page: Page): Promise<string> =>
+  ((await aiPlanPage(page).getByTestId('onboarding-ai-collection').textContent()) ?? '').trim();
+
+/** The AI first plan is on the server once: one group of that name, its three days each once. */
+export async function expectOneAiGroup(
+  request: APIRequestContext,
+  user: User,
+  collection: string,
+): Promise<void> {
+  const plans = await serverPlans(request, user);
+  const grouped = plans.filter((p) => p.groupId && p.groupName === collection);
+  const shown = plans.map((p) => `${p.groupName}/${p.planName}`).join(', ');
+  expect(new Set(grouped.map((p) => p.groupId)).size, `one group "${collection}" in ${shown}`).toBe(1);
+  expect(grouped, 'three training days').toHaveLength(3);
+  expect(new Set(grouped.map((p) => p.planName)).size, 'each day once').toBe(3);
+}
+
+/** Opens the community tab. */
+export async function openCommunity(page: Page, r: Road): Promise<void> {
+  await page.getByRole('button', { name: r.t.circle, exact: true }).first().click();
+  await expect(page.getByTestId('CircleHomePage')).toBeVisible({ timeout: 20_000 });
+}
+
+/** A plain picture of one colour, as a photo from the album. */
+export async function picture(page: Page, colour: string): Promise<Buffer> {
+  const url = await page.evaluate((c) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 320;
+    canvas.height = 240;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = c;
+    g.fillRect(0, 0, 320, 240);
+    return canvas.toDataURL('image/png');
+  }, colour);
+  return Buffer.from(url.split(',')[1], 'base64');
+}
+
+export const composer = (page: Page) => page.getByTestId('SendNewCircle');
+
+/**
+ * Opens the composer from the feed (unless it is open), types `text` and picks pictures from the
+ * album until two are in: a picture whose upload failed is picked again, as a person would.
+ */
+export async function writePostWithPictures(page: Page, r: Road, text: string): Promise<void> {
+  const c = composer(page);
+  if (!(await c.isVisible())) {
+    // A reload opens the app on its first tab.
+    if (!(await page.getByTestId('CircleHomePage').isVisible())) await openCommunity(page, r);
+    await page.getByTestId('circle-add').click();
+  }
+  const box = c.getByTestId('composer-text');
+  await expect(box).toBeVisible();
+  if ((await box.inputValue()) !== text) await box.fill(text);
+  const items = c.getByTestId('composer-media-item');
+  const colours = ['#c0392b', '#2980b9'];
+  const have = await items.count();
+  if (have >= 2) return;
+  await c.getByTestId('composer-add-media').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: new RegExp(`^${r.t.photoAlbum}`) }).click();
+  const files = [];
+  for (const [i, colour] of colours.slice(have).entries())
+    files.push({ name: `p${have + i}.png`, mimeType: 'image/png', buffer: await picture(page, colour) });
+  await (await chooser).setFiles(files);
+  await expect(items).toHaveCount(2);
+}
+
+export const feedPosts = (page: Page, text: string) =>
+  page.getByTestId('circle-list-all').getByTestId('circle-post').filter({ hasText: text });
+
+/**
+ * Reloads the tab or closes it and opens a new one on the app, `frames` frames after the last tap
+ * (0: at once, within a few milliseconds); answers the page the person is on now.
+ */
+export async function interrupt(
+  page: Page,
+  kind: Interruption,
+  frames: number,
+  project: string,
+): Promise<Page> {
+  if (frames > 0) await afterNextFrames(page, frames);
+  if (kind === 'reload') {
+    await page.reload();
+    return page;
+  }
+  const context = page.context();
+  await page.close({ runBeforeUnload: false });
+  const next = await context.newPage();
+  await profileClient(next);
+  await asDevice(next, project);
+  await next.goto('/');
+  return next;
+}
