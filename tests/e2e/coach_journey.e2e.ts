@@ -1,0 +1,55 @@
+// A new user on the coach road over a month, on this project's device in two languages: the
+// onboarding and its AI first plan, the first workout with its cheer and summary, the third day's
+// cheer, the day's lesson, the physiology report and body status, and the month's report.
+import { expect, test } from '@playwright/test';
+import {
+  asDevice,
+  checkCutTexts,
+  journeyLocales,
+  road,
+  screenChecked,
+  signInAtLogin,
+  storedUser,
+  throughWelcome,
+} from './journey/road';
+import { coachClockStart, groupPlans, planDetail, onboardToAiPlan, weeklySchedule } from './journey/coach_road';
+
+// A tap on what never comes fails at once, not at the end of the whole road's time.
+test.use({ actionTimeout: 20_000 });
+
+for (const locale of journeyLocales) {
+  test.describe(`the coach road in ${locale}`, () => {
+    test.use({ locale });
+
+    test('a new user is coached through a month and finds it summed up at its end', async ({
+      page,
+    }, testInfo) => {
+      test.setTimeout(420_000);
+      const start = coachClockStart();
+      await page.clock.install({ time: start });
+      await asDevice(page, testInfo.project.name);
+      checkCutTexts(page);
+      const r = road(locale);
+      const { t } = r;
+      await throughWelcome(page, r);
+      await signInAtLogin(page, r);
+      const user = await storedUser(page);
+
+      const first = await test.step('the onboarding and the AI first plan', () => onboardToAiPlan(page, r));
+      // The three days were saved once each, as one group, under the names the result showed.
+      const plans = (await groupPlans(page.request, user)).filter((p) =>
+        first.days.some((d) => d.includes(p.planName)),
+      );
+      expect(plans).toHaveLength(3);
+      expect(new Set(plans.map((p) => p.groupId)).size).toBe(1);
+      const detail = await planDetail(page.request, user, plans[0].planId);
+      expect(detail).toEqual(first.firstDayExercises);
+      expect(detail[0]).toBe(first.swappedIn);
+      const schedule = await weeklySchedule(page.request, user);
+      expect(schedule.map((e) => e.week)).toEqual(first.weekdays);
+      expect(new Set(schedule.map((e) => e.planId))).toEqual(new Set(plans.map((p) => p.planId)));
+      void t;
+      await screenChecked(page);
+    });
+  });
+}

@@ -1,0 +1,204 @@
+// The coach road as a person walks it over a month, one step per screen: the onboarding and its AI
+// first plan, the first workout with its cheer and first-training summary, the later milestone
+// days, the day's lesson, the physiology report and body status, and the month's report. The
+// strength road's steps (sign-in, sets, rests, saving) are reused where they are the same.
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { ApiPath } from '../../../src/config/api_paths';
+import { callAs, holdToStart, paperPhoto, platePhoto } from '../steps';
+import { restTucked, screenChecked, setLabel, type Road, type User } from './road';
+
+export const dayMs = 86_400_000;
+
+/**
+ * Where the road's month starts on the page's clock: three days before the end of the month before
+ * this one, at ten in the morning, so the month has ended on the server when its report is asked for.
+ */
+export function coachClockStart(now = new Date()): Date {
+  const lastOfPrevious = new Date(now.getFullYear(), now.getMonth(), 0);
+  return new Date(lastOfPrevious.getFullYear(), lastOfPrevious.getMonth(), lastOfPrevious.getDate() - 2, 10);
+}
+
+export const monthKey = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+
+/** Confirms what the open number sheet proposes. */
+async function confirmSheet(page: Page, r: Road): Promise<void> {
+  const sheet = page.getByRole('dialog');
+  await sheet.getByRole('button', { name: r.t.confirm, exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** Two photos from the album, as the posture step asks for them. */
+async function twoPhotos(page: Page, r: Road, add: Locator): Promise<void> {
+  await add.click();
+  await expect(page.getByRole('heading', { name: r.t.selectUploadMethod })).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: new RegExp(`^${r.t.photoAlbum}`) }).click();
+  await (
+    await chooser
+  ).setFiles([
+    { name: 'front.jpg', mimeType: 'image/jpeg', buffer: await platePhoto(page) },
+    { name: 'side.jpg', mimeType: 'image/jpeg', buffer: await paperPhoto(page) },
+  ]);
+}
+
+export interface FirstPlan {
+  /** The collection's name as the result showed it. */
+  collection: string;
+  /** The weekday chips of the result's days (Monday 1 … Sunday 7), in order. */
+  weekdays: number[];
+  /** The exercise put in place of the first day's first one. */
+  swappedIn: string;
+  /** Each day's text as the result showed it (its plan's name, its exercises). */
+  days: string[];
+  /** The first day's exercise names as shown, of those found in the library (the others are not kept). */
+  firstDayExercises: string[];
+}
+
+/**
+ * A new account's onboarding: the profile, a beginner, the gym on three days, the template week
+ * handed to the AI, two posture photos assessed, the AI plan with its first exercise swapped,
+ * added to the plans.
+ */
+export async function onboardToAiPlan(page: Page, r: Road): Promise<FirstPlan> {
+  const { t } = r;
+  const onboarding = page.getByTestId('OnboardingPage');
+  const profile = onboarding.getByTestId('onboarding-profile');
+  await expect(profile).toBeVisible();
+  await screenChecked(page);
+  await profile.getByRole('radio', { name: t.femaleLabel }).click();
+  for (const tile of ['onboarding-height', 'onboarding-weight']) {
+    await profile.getByTestId(tile).click();
+    await confirmSheet(page, r);
+  }
+  await expect(profile.getByTestId('onboarding-height')).toContainText('178cm');
+  await profile.getByRole('button', { name: new RegExp(t.onboardingProfileStart) }).click();
+
+  const quiz = onboarding.getByTestId('onboarding-quiz');
+  await quiz.getByRole('radio', { name: new RegExp(t.onboardingExpBeginner) }).click();
+  await screenChecked(page);
+  await quiz.getByRole('button', { name: new RegExp(t.onboardingNext) }).click();
+
+  const plan = onboarding.getByTestId('onboarding-plan');
+  await plan.getByRole('radio', { name: new RegExp(`^${t.onboardingPlanVenueGym}`) }).click();
+  await plan.getByRole('radio', { name: new RegExp(`^${t.onboardingPlanDaysCount(3)}`) }).click();
+  await screenChecked(page);
+  await plan.getByRole('button', { name: t.onboardingPlanGenerateButton }).click();
+
+  const template = page.getByTestId('OnboardingTemplatePlanPage');
+  await expect(template.getByTestId('template-day')).toHaveCount(3);
+  await screenChecked(page);
+  await template.getByRole('button', { name: t.otFallbackAiCta }).click();
+
+  const photo = page.getByTestId('onboarding-photo');
+  await expect(photo).toBeVisible();
+  await screenChecked(page);
+  await twoPhotos(page, r, photo.getByRole('button', { name: new RegExp(t.onboardingAssessAddPhoto) }));
+  await expect(photo.getByRole('button', { name: `${t.delete} 2` })).toBeVisible();
+  await photo.getByRole('button', { name: t.onboardingAssessRun }).click();
+  await expect(photo.getByTestId('onboarding-assess-result')).toBeVisible({ timeout: 60_000 });
+  await screenChecked(page);
+  await photo.getByRole('button', { name: t.onboardingAssessGenerateWith }).click();
+
+  const ai = page.getByTestId('OnboardingAiPlanPage');
+  await expect(ai.getByTestId('onboarding-ai-generating')).toBeVisible();
+  await screenChecked(page);
+  const result = ai.getByTestId('onboarding-ai-result');
+  await expect(result).toBeVisible({ timeout: 120_000 });
+  await screenChecked(page);
+  const collection = (await result.getByTestId('onboarding-ai-collection').textContent())!;
+  const names = [t.weekdayMonFull, t.weekdayTueFull, t.weekdayWedFull, t.weekdayThuFull];
+  const all = [...names, t.weekdayFriFull, t.weekdaySatFull, t.weekdaySunFull];
+  const chips = await result.getByTestId('onboarding-ai-day-chip').allTextContents();
+  expect(chips).toHaveLength(3);
+  const weekdays = chips.map((c) => all.indexOf(c.trim()) + 1);
+  expect(weekdays.every((d) => d > 0)).toBe(true);
+
+  const first = result.getByTestId('onboarding-ai-day').first().getByTestId('onboarding-ai-exercise').first();
+  const before = await first.getByTestId('onboarding-ai-exercise-name').textContent();
+  await first.getByRole('button', { name: new RegExp(`^${t.replaceExerciseTitle}`) }).click();
+  const sheet = page.getByTestId('onboarding-replace-sheet');
+  const options = sheet.getByTestId('onboarding-replace-option');
+  await expect(options.first()).toBeVisible();
+  await screenChecked(page);
+  const swappedIn = (await options.first().locator('span > span').first().textContent())!;
+  await options.first().click();
+  await expect(sheet).toHaveCount(0);
+  await expect(first.getByTestId('onboarding-ai-exercise-name')).toHaveText(swappedIn);
+  expect(swappedIn).not.toBe(before);
+
+  const days = await result.getByTestId('onboarding-ai-day').allTextContents();
+  const firstDayExercises = await result
+    .getByTestId('onboarding-ai-day')
+    .first()
+    .locator('[data-testid="onboarding-ai-exercise"][data-matched="true"]')
+    .getByTestId('onboarding-ai-exercise-name')
+    .allTextContents();
+  await ai.getByRole('button', { name: t.addToMyPlans }).click();
+  await expect(ai).toHaveCount(0);
+  const cheer = page.getByRole('dialog').filter({ hasText: t.onboardingPlanCheer });
+  await expect(cheer).toBeVisible();
+  await screenChecked(page);
+  return { collection, weekdays, swappedIn, days, firstDayExercises };
+}
+
+interface ListedPlan {
+  planId: string;
+  planName: string;
+  groupId: string | null;
+}
+
+/** The user's plans that belong to a group, as the server lists them. */
+export async function groupPlans(request: APIRequestContext, user: User): Promise<ListedPlan[]> {
+  const lists = (await callAs(request, user, ApiPath.getUserPlanNew, { pageSize: 100 })).result as {
+    planList: ListedPlan[];
+  }[];
+  return lists.flatMap((g) => g.planList).filter((p) => p.groupId !== null);
+}
+
+/** The weekdays the server's weekly schedule holds, each with its plan. */
+export async function weeklySchedule(
+  request: APIRequestContext,
+  user: User,
+): Promise<{ week: number; planId: string }[]> {
+  const schedule = (await callAs(request, user, ApiPath.listSchedule, {})).result as {
+    weekly: { week: number; planId: string }[];
+  };
+  return [...schedule.weekly].sort((a, b) => a.week - b.week);
+}
+
+/** Completes the first set of each exercise card shown (typing a weight where it has none). */
+export async function completeFirstSets(page: Page, r: Road, count: number): Promise<void> {
+  const cards = page.getByRole('article');
+  await expect(cards.first()).toBeVisible({ timeout: 20_000 });
+  for (let i = 0; i < count; i++) {
+    const card = cards.nth(i);
+    const header = card.getByRole('button', { expanded: false });
+    if ((await header.count()) > 0) await header.first().click();
+    const guide = card.getByTestId('swipe-guide');
+    if (await guide.isVisible()) await guide.getByRole('button', { name: r.t.gotIt }).click();
+    const done = card.getByRole('button', { name: `${setLabel(r, 1)} ${r.t.done}`, exact: true });
+    const timed = card.getByTestId('set-start').first();
+    if (await done.isVisible()) {
+      await done.click();
+      await expect(done).toHaveAttribute('aria-pressed', 'true');
+    } else {
+      await timed.click();
+      const timer = page.getByTestId('timed-set-dialog');
+      await timer.getByRole('button', { name: r.t.done, exact: true }).click();
+      await expect(timer).toHaveCount(0);
+    }
+    await restTucked(page, r);
+  }
+}
+
+/** Starts the workout of a plan page that is open, holding the ring. */
+export async function holdAndRun(page: Page): Promise<void> {
+  await expect(page.getByTestId('plan-start-hold')).toBeVisible();
+  await holdToStart(page);
+}
+
+/** The exercise names of a plan the user made, as the server holds them. */
+export async function planDetail(request: APIRequestContext, user: User, planId: string): Promise<string[]> {
+  const reply = await callAs(request, user, ApiPath.planActionList, { planId, type: 2 });
+  return (reply.result as { actionName: string }[]).map((a) => a.actionName);
+}
