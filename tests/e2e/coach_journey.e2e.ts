@@ -9,10 +9,22 @@ import {
   road,
   screenChecked,
   signInAtLogin,
+  serverRecords,
   storedUser,
   throughWelcome,
+  volumeOf,
+  finishToFirstTrainingSummary,
 } from './journey/road';
-import { coachClockStart, groupPlans, planDetail, onboardToAiPlan, weeklySchedule } from './journey/coach_road';
+import {
+  coachClockStart,
+  monthKey,
+  completeFirstSets,
+  groupPlans,
+  planDetail,
+  startFromGroupDialog,
+  onboardToAiPlan,
+  weeklySchedule,
+} from './journey/coach_road';
 
 // A tap on what never comes fails at once, not at the end of the whole road's time.
 test.use({ actionTimeout: 20_000 });
@@ -48,7 +60,22 @@ for (const locale of journeyLocales) {
       const schedule = await weeklySchedule(page.request, user);
       expect(schedule.map((e) => e.week)).toEqual(first.weekdays);
       expect(new Set(schedule.map((e) => e.planId))).toEqual(new Set(plans.map((p) => p.planId)));
-      void t;
+
+      await test.step('the first workout, its cheer and the first-training summary', async () => {
+        const firstPlan = plans.find((p) => p.planId === schedule[0].planId)!;
+        await startFromGroupDialog(page, r, firstPlan.planName);
+        await completeFirstSets(page, r, 2);
+        await screenChecked(page);
+        const summary = await finishToFirstTrainingSummary(page, r);
+        const [record] = await serverRecords(page.request, user, monthKey(start));
+        expect(record.planName).toBe(firstPlan.planName);
+        await expect(summary.getByTestId('nu-stat-value').first()).toHaveText(
+          `${volumeOf(record.actions)}kg`,
+        );
+        await screenChecked(page);
+        await summary.getByRole('button', { name: t.continueTomorrow }).click();
+        await expect(summary).toHaveCount(0);
+      });
       await screenChecked(page);
     });
   });

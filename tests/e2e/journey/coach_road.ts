@@ -202,3 +202,23 @@ export async function planDetail(request: APIRequestContext, user: User, planId:
   const reply = await callAs(request, user, ApiPath.planActionList, { planId, type: 2 });
   return (reply.result as { actionName: string }[]).map((a) => a.actionName);
 }
+
+/** Opens one of the group's plans from the dialog the home shows after the onboarding. */
+export async function startFromGroupDialog(page: Page, r: Road, planName: string): Promise<void> {
+  // The group's dialog, with the onboarding's cheer on it.
+  const dialog = page.getByRole('dialog').filter({ hasText: r.t.onboardingPlanCheer });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: planName, exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('plan-detail-page')).toBeVisible();
+  await screenChecked(page);
+  await holdAndRun(page);
+}
+
+/** Saves the running workout and confirms it. */
+export async function saveWorkout(page: Page, r: Road): Promise<void> {
+  await page.getByTestId('plan-finish').click();
+  const confirm = page.getByRole('dialog', { name: r.t.saveTrainingRecord });
+  await expect(confirm).toBeVisible();
+  await confirm.getByRole('button', { name: r.t.save, exact: true }).click();
+}
