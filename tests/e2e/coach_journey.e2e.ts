@@ -14,9 +14,14 @@ import {
   throughWelcome,
   volumeOf,
   finishToFirstTrainingSummary,
+  finishToSummary,
 } from './journey/road';
 import {
   coachClockStart,
+  dayMs,
+  readTodaysLesson,
+  saveWorkout,
+  startGroupPlan,
   monthKey,
   completeFirstSets,
   groupPlans,
@@ -76,7 +81,43 @@ for (const locale of journeyLocales) {
         await summary.getByRole('button', { name: t.continueTomorrow }).click();
         await expect(summary).toHaveCount(0);
       });
-      await screenChecked(page);
+
+      await test.step('day 2: the next plan of the week, the usual summary', async () => {
+        await page.clock.setSystemTime(start.getTime() + dayMs);
+        await page.reload();
+        const plan = plans.find((p) => p.planId === schedule[1].planId)!;
+        await startGroupPlan(page, r, first.collection, plan.planName);
+        await completeFirstSets(page, r, 1);
+        const summary = await finishToSummary(page, r);
+        await expect(page.getByTestId('milestone-cheer')).toHaveCount(0);
+        await screenChecked(page);
+        await page.keyboard.press('Escape');
+        await expect(summary).toHaveCount(0);
+      });
+
+      await test.step('day 3: the third day is cheered', async () => {
+        await page.clock.setSystemTime(start.getTime() + 2 * dayMs);
+        await page.reload();
+        const plan = plans.find((p) => p.planId === schedule[2].planId)!;
+        await startGroupPlan(page, r, first.collection, plan.planName);
+        await completeFirstSets(page, r, 1);
+        await saveWorkout(page, r);
+        const cheer = page.getByTestId('milestone-cheer');
+        await expect(cheer.getByTestId('day3-totals')).toBeVisible({ timeout: 15_000 });
+        const records = await serverRecords(page.request, user, monthKey(start));
+        expect(records).toHaveLength(3);
+        await expect(cheer.getByTestId('day3-totals')).toContainText(String(records.length));
+        await screenChecked(page);
+        await cheer.getByRole('button', { name: t.cheerViewWorkout }).click();
+        await expect(cheer).toHaveCount(0);
+        const summary = page.getByTestId('PlanHistoryPage');
+        await expect(summary.getByTestId('top-stats')).toBeVisible({ timeout: 15_000 });
+        await page.keyboard.press('Escape');
+        await expect(summary).toHaveCount(0);
+      });
+
+      // The lessons are written in Chinese and offered only there.
+      if (locale === 'zh-CN') await test.step("the day's lesson", () => readTodaysLesson(page, r));
     });
   });
 }

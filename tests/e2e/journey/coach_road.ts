@@ -5,7 +5,8 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { ApiPath } from '../../../src/config/api_paths';
 import { callAs, holdToStart, paperPhoto, platePhoto } from '../steps';
-import { restTucked, screenChecked, setLabel, type Road, type User } from './road';
+import { openShellTab } from './cardio_diet_road';
+import { planTile, restTucked, screenChecked, setLabel, type Road, type User } from './road';
 
 export const dayMs = 86_400_000;
 
@@ -221,4 +222,52 @@ export async function saveWorkout(page: Page, r: Road): Promise<void> {
   const confirm = page.getByRole('dialog', { name: r.t.saveTrainingRecord });
   await expect(confirm).toBeVisible();
   await confirm.getByRole('button', { name: r.t.save, exact: true }).click();
+}
+
+/** Opens one plan of the onboarding's group from its tile in my plans, and starts it. */
+export async function startGroupPlan(
+  page: Page,
+  r: Road,
+  collection: string,
+  planName: string,
+): Promise<void> {
+  await openShellTab(page, r.t.trainingNav);
+  await planTile(page, collection).click();
+  const dialog = page.getByTestId('group-plan-dialog');
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: planName, exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('plan-detail-page')).toBeVisible();
+  await holdAndRun(page);
+}
+
+/**
+ * The day's lesson on the home (its module is offered in Chinese): the opt-in question answered
+ * yes, the lesson read and stamped. Returns the lesson's title.
+ */
+export async function readTodaysLesson(page: Page, r: Road): Promise<string> {
+  const { t } = r;
+  await openShellTab(page, t.trainingNav);
+  const module = page.locator('[data-module="beginnerGrowth"]');
+  await module.scrollIntoViewIfNeeded();
+  const question = module.getByTestId('beginner-growth-question');
+  await expect(question).toBeVisible();
+  await screenChecked(page);
+  await question.getByRole('button', { name: t.beginnerGrowthAskEnable, exact: true }).click();
+  await expect(question).toHaveCount(0);
+  const card = module.getByTestId('beginner-growth-card');
+  await expect(card).toHaveAttribute('data-stamped', 'false');
+  const sheet = page.getByTestId('beginner-growth-sheet');
+  await card.getByRole('button').first().click();
+  const title = sheet.getByRole('heading').first();
+  await expect(title).toBeVisible();
+  const name = (await title.textContent())!.trim();
+  await expect(card).toContainText(name);
+  await screenChecked(page);
+  await sheet.getByRole('button', { name: t.beginnerGrowthRead, exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(card).toHaveAttribute('data-stamped', 'true');
+  await expect(card.getByTestId('lesson-stamp')).toBeVisible();
+  await screenChecked(page);
+  return name;
 }
