@@ -17,7 +17,11 @@ import {
   finishToSummary,
 } from './journey/road';
 import {
+  bodyStatusList,
   coachClockStart,
+  earlierTrainings,
+  monthlyReport,
+  physiologyReport,
   dayMs,
   readTodaysLesson,
   saveWorkout,
@@ -118,6 +122,30 @@ for (const locale of journeyLocales) {
 
       // The lessons are written in Chinese and offered only there.
       if (locale === 'zh-CN') await test.step("the day's lesson", () => readTodaysLesson(page, r));
+
+      await test.step('the physiology report and the body status list', async () => {
+        await physiologyReport(page, r, user);
+        await bodyStatusList(page, r);
+      });
+
+      await test.step("the month's report at its end", async () => {
+        const month = monthKey(start);
+        await earlierTrainings(page.request, user, start, 7);
+        const records = await serverRecords(page.request, user, month);
+        expect(records).toHaveLength(10);
+        const volumeKg = records.reduce((kg, rec) => kg + volumeOf(rec.actions), 0);
+        // The first day of the next month.
+        const next = new Date(start.getFullYear(), start.getMonth() + 1, 1, 9);
+        await page.clock.setSystemTime(next);
+        await page.reload();
+        await monthlyReport(
+          page,
+          r,
+          month,
+          { days: 10, sessions: 10, volumeKg },
+          testInfo.project.name.startsWith('tablet'),
+        );
+      });
     });
   });
 }

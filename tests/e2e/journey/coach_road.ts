@@ -4,6 +4,7 @@
 // strength road's steps (sign-in, sets, rests, saving) are reused where they are the same.
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { ApiPath } from '../../../src/config/api_paths';
+import { _fmtBigNum } from '../../../src/home/monthly_summary/monthly_summary_format';
 import { callAs, holdToStart, paperPhoto, platePhoto } from '../steps';
 import { openShellTab } from './cardio_diet_road';
 import { planTile, restTucked, screenChecked, setLabel, type Road, type User } from './road';
@@ -270,4 +271,157 @@ export async function readTodaysLesson(page: Page, r: Road): Promise<string> {
   await expect(card.getByTestId('lesson-stamp')).toBeVisible();
   await screenChecked(page);
   return name;
+}
+
+/**
+ * The physiology report from the mine tab: it asks for the birthday the onboarding did not take,
+ * the profile is completed from it, and the report shows the BMI of the saved height and weight.
+ */
+export async function physiologyReport(page: Page, r: Road, user: User): Promise<void> {
+  const { t } = r;
+  await openShellTab(page, t.mine);
+  await page.getByTestId('mine-cyber').click();
+  const report = page.getByTestId('physio-report');
+  const complete = page.getByRole('button', { name: t.physioCompleteInfo });
+  await expect(complete).toBeVisible();
+  await screenChecked(page);
+  await complete.click();
+  // The profile page, where the birthday is picked at what its sheet proposes.
+  const birthday = page.getByTestId('profile-birthday');
+  await expect(birthday).toBeVisible();
+  await screenChecked(page);
+  await birthday.click();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet).toBeVisible();
+  await screenChecked(page);
+  const saved = page.waitForResponse((res) => res.url().endsWith(ApiPath.saveUserInfo));
+  await sheet.getByRole('button', { name: t.confirm, exact: true }).click();
+  await saved;
+  await expect(sheet).toHaveCount(0);
+  await expect(birthday).not.toContainText(t.selectBirthdayPlaceholder);
+  await page.goBack();
+  const info = (await callAs(page.request, user, ApiPath.userInfo)).result as {
+    height: number;
+    weight: number;
+  };
+  const bmi = info.weight / (info.height / 100) ** 2;
+  await expect(report.getByTestId('physio-card-bmi')).toContainText(bmi.toFixed(1));
+  await screenChecked(page);
+  await report.getByTestId('physio-card-bmi').click();
+  const bmiSheet = page.getByTestId('physio-sheet-bmi');
+  await expect(bmiSheet).toBeVisible();
+  await screenChecked(page);
+  await page.keyboard.press('Escape');
+  await expect(bmiSheet).toHaveCount(0);
+  await page.goBack();
+  await expect(report).toHaveCount(0);
+}
+
+/** The body status list: a new user has noted nothing on a workout yet, and is told so. */
+export async function bodyStatusList(page: Page, r: Road): Promise<void> {
+  await openShellTab(page, r.t.mine);
+  await page.getByTestId('mine-status').click();
+  const list = page.getByTestId('BodyStatusList');
+  await expect(list.getByText(r.t.bodyStatusEmptyHint)).toBeVisible();
+  await screenChecked(page);
+  await page.goBack();
+  await expect(list).toHaveCount(0);
+}
+
+/**
+ * The trainings the person logged on the month's first days before the road (a plan done without
+ * its sets noted), saved as the workout page saves them, so the month qualifies for its report.
+ */
+export async function earlierTrainings(
+  request: APIRequestContext,
+  user: User,
+  month: Date,
+  days: number,
+): Promise<void> {
+  for (let d = 1; d <= days; d++) {
+    const at = new Date(month.getFullYear(), month.getMonth(), d, 7).getTime();
+    const saved = await request.post(ApiPath.finishPlan, {
+      headers: { token: user.token, userId: user.userId },
+      data: { planId: '1', planName: 'Morning', startTime: at, endTime: at + 30 * 60_000, actions: [] },
+    });
+    expect((await saved.json()).code).toBe(200);
+  }
+}
+
+const monthlyPollMs = 30_000;
+
+/** Moves the page's clock on one poll of the report at a time until `shown` holds. */
+async function pollUntil(page: Page, shown: () => Promise<void>): Promise<void> {
+  await expect(async () => {
+    await page.clock.runFor(monthlyPollMs);
+    await shown();
+  }).toPass({ timeout: 60_000, intervals: [100] });
+}
+
+export interface MonthFigures {
+  days: number;
+  sessions: number;
+  volumeKg: number;
+}
+
+/**
+ * At the start of the next month: the record tab offers last month's report; it is asked for,
+ * waited for and shown with the month's figures, then made again once within the limit. A tablet
+ * shows the web dashboard of that month in its place.
+ */
+export async function monthlyReport(
+  page: Page,
+  r: Road,
+  month: string,
+  figures: MonthFigures,
+  tablet: boolean,
+): Promise<void> {
+  const { t } = r;
+  await openShellTab(page, t.statistics);
+  await expect(page.getByTestId('calendar-summary')).not.toHaveAttribute('aria-busy', 'true');
+  const entries = page.getByTestId('monthly-summary-entry');
+  const entry = tablet
+    ? page.getByTestId('MonthlyDashboardPanel').getByTestId('monthly-summary-entry')
+    : entries;
+  await expect(entry).toHaveAttribute('data-month', month);
+  await screenChecked(page);
+  await entry.click();
+  await expect(page.getByText(t.msAnalyzingToast)).toBeVisible();
+  await screenChecked(page);
+  await entry.click();
+  if (tablet) {
+    const dashboard = page.getByTestId('MonthlySummaryDashboardPage');
+    const frame = page.frameLocator('iframe');
+    await expect(frame.getByTestId('dashboard-month')).toHaveText(month);
+    await expectNoCover(dashboard);
+    return;
+  }
+  const report = page.getByTestId('MonthlySummaryPage');
+  await expect(report.getByText(new RegExp(month))).toBeVisible();
+  await screenChecked(page);
+  const band = report.getByTestId('ms-stat-band');
+  await pollUntil(page, () => expect(band).toBeVisible({ timeout: 3000 }));
+  await expect(band).toContainText(`${figures.days}${t.dayUnit.trim()}`);
+  await expect(band).toContainText(`${figures.sessions}${t.timesUnit.trim()}`);
+  if (figures.volumeKg > 0) await expect(band).toContainText(`${_fmtBigNum(figures.volumeKg)}kg`);
+  await screenChecked(page);
+
+  const oneLiner = (await report.getByTestId('ms-one-liner').textContent())!;
+  await report.getByRole('button', { name: t.msRegenerate }).click();
+  const dialog = page.getByRole('dialog');
+  // The limit's sentence, before the rest of the dialog's text.
+  await expect(dialog).toContainText(t.msRegenContent(3, 3, '\u0000').split('\u0000')[0].trim());
+  await screenChecked(page);
+  await dialog.getByRole('button', { name: t.msConfirmRegen }).click();
+  await expect(report.getByTestId('ms-waiting-hint')).toBeVisible();
+  await pollUntil(page, () =>
+    expect(report.getByTestId('ms-one-liner')).not.toHaveText(oneLiner, { timeout: 3000 }),
+  );
+  await expect(report.getByTestId('ms-waiting-hint')).toHaveCount(0);
+  await expect(band).toContainText(`${figures.days}${t.dayUnit.trim()}`);
+  await screenChecked(page);
+}
+
+async function expectNoCover(dashboard: Locator): Promise<void> {
+  await expect(dashboard.getByTestId('ms-dashboard-cover')).toHaveCount(0);
 }
