@@ -30,6 +30,7 @@ import { feature as circle } from './circle/feature';
 import { feature as physio } from './others/physio/feature';
 import { feature as zen } from './zen/feature';
 import { feature as aiAnalysis } from './others/ai_analysis/feature';
+import { feature as ad } from './ad/feature';
 import { feature as beginnerGrowth } from './beginner_growth/feature';
 
 // One feature a line (prettier-ignore keeps it so), so parallel additions merge cleanly.
@@ -62,6 +63,7 @@ export const features: readonly Feature[] = [
   physio,
   zen,
   aiAnalysis,
+  ad,
   beginnerGrowth,
 ];
 

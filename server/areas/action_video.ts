@@ -8,6 +8,7 @@ import { actionVideos } from '../seed/training_docs';
 import { startAiJob } from './ai_gateway';
 import { nameLang, type NameLang } from './action_names';
 import { inLang } from '../seed/seed_texts';
+import { momentTargetExists } from './moments';
 
 export interface StandinVideo {
   title: string;
@@ -157,9 +158,13 @@ export function actionVideoArea(app: Hono, state: StandinState): void {
     const user = c.get('user');
     const b = await body(c);
     const reason = typeof b.reason === 'string' ? b.reason.slice(0, 200) : '';
-    if (b.reportType !== 3 || typeof b.targetId !== 'string' || reason === '')
-      return fail(c, 500, '举报内容不完整');
-    reports().push({ userId: user.userId, targetId: b.targetId, reason, reportType: 3 });
+    // 1 a post, 2 a comment (integer ids), 3 an exercise video (its id as text).
+    const type = b.reportType;
+    const known =
+      type === 3 ? typeof b.targetId === 'string' : momentTargetExists(state, Number(type), b.targetId);
+    if ((type !== 1 && type !== 2 && type !== 3) || reason === '') return fail(c, 500, '举报内容不完整');
+    if (!known) return fail(c, 500, '举报对象不存在');
+    reports().push({ userId: user.userId, targetId: String(b.targetId), reason, reportType: type });
     state.changed();
     return ok(c, null, '举报成功，我们会尽快处理');
   });

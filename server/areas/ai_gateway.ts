@@ -1,6 +1,7 @@
 // AI jobs of the stand-in: a feature's area starts a job with its output; the job runs for a few
 // polls and then succeeds (or fails). With --test-control a test can make a caller's next jobs slow
-// (they stand still until the caller's mode changes again), failed or empty (the area's empty answer).
+// (they stand still until the caller's mode changes again), failed or empty (the area's empty answer),
+// and count the jobs it started.
 import type { Context } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import { body, fail, ok } from '../envelope';
@@ -20,6 +21,8 @@ interface AiJob {
   bizId?: string;
   /** The test client whose "slow" mode holds the job. */
   heldBy?: string;
+  /** The test client that started it, for a test that counts its jobs. */
+  client?: string;
   /** More fields of the job view (a plan job's "cacheHit"). */
   view?: Record<string, unknown>;
 }
@@ -67,6 +70,7 @@ export function startAiJob(
     ...(options.bizId ? { bizId: options.bizId } : {}),
     ...(options.view ? { view: options.view } : {}),
     ...(mode === 'slow' && options.client ? { heldBy: options.client } : {}),
+    ...(options.client ? { client: options.client } : {}),
   };
   state.changed();
   return id;
@@ -121,6 +125,14 @@ export const aiGatewayArea: Area = (app, state, options) => {
       const mode = aiJobModes.find((m) => m === b.mode);
       if (client && mode) (d.modes ??= {})[client] = mode;
       return ok(c, d.defaults);
+    });
+    // The jobs a test client started, oldest first.
+    app.post('/__standin/aiJobs/started', async (c) => {
+      const b = await body(c);
+      const jobs = Object.values(doc(state).jobs).filter(
+        (j) => j.client !== undefined && j.client === b.client,
+      );
+      return ok(c, { jobs: jobs.map((j) => ({ id: j.id, status: j.status })) });
     });
   }
 };

@@ -3,6 +3,7 @@ import type { Hono } from 'hono';
 import type { StandinState } from '../state';
 import type { StandinOptions } from '../app';
 import { userArea } from './user';
+import { adArea } from './ad';
 import { h5Area } from './h5';
 import { firstTrainArea } from './first_train';
 import { uploadArea } from './upload';
@@ -97,6 +98,7 @@ export const areas: Area[] = [
   cardioHiitArea,
   zenArea,
   trainingAnalysisArea,
+  adArea,
   newUserAnalysisArea,
   beginnerGrowthArea,
 ];

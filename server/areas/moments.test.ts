@@ -78,6 +78,89 @@ describe('moments area', () => {
     expect((await callerOf(s, '20001').post(ApiPath.notificationUnreadCount, {})).result).toBe(0);
   });
 
+  it('comments: 1 to 500 characters, a reply names a comment of that post; deleting is for its author or the post’s', async () => {
+    const s = standinWith();
+    const coach = callerOf(s, '10003');
+    const demo = callerOf(s, '10001');
+    const friend = callerOf(s, '10002');
+    const say = (who: typeof demo, content: string, replyCommentId: number | null = null, momentId = 1) =>
+      who.post(ApiPath.momentsComment, {
+        content,
+        momentId,
+        replyCommentId,
+        replyUserId: null,
+        userId: '10002',
+      });
+    expect((await say(demo, '  ')).code).toBe(-1);
+    expect((await say(demo, 'x'.repeat(501))).code).toBe(-1);
+    // Comment 1 belongs to post 1, not to post 2.
+    expect((await say(demo, '好', 1, 2)).code).toBe(-1);
+    const reply = await say(demo, '好', 1);
+    expect(reply.code).toBe(200);
+    const detail = (await demo.post(ApiPath.momentsDetail2, { momentId: 1 })).result;
+    // The body's userId is no one's: the comment is the token's user's.
+    expect(detail.comments.at(-1)).toMatchObject({
+      userId: '10001',
+      replyCommentId: '1',
+      replyUserId: '10003',
+    });
+    const id = String(reply.result.commentId);
+    expect((await coach.post(ApiPath.momentsDeleteComment, { commentId: id })).code).toBe(-1);
+    expect((await friend.post(ApiPath.momentsDeleteComment, { commentId: id })).code).toBe(200);
+    expect((await demo.post(ApiPath.momentsDelete, { momentId: 1 })).code).toBe(-1);
+    expect((await friend.post(ApiPath.momentsDelete, { momentId: 1 })).code).toBe(200);
+    expect((await demo.post(ApiPath.momentsDetail2, { momentId: 1 })).code).toBe(-1);
+  });
+
+  it('follows, profiles, reports and notifications act for the token’s user', async () => {
+    const s = standinWith();
+    const demo = callerOf(s, '10001');
+    const friend = callerOf(s, '10002');
+    expect((await demo.post(ApiPath.checkRelation, { targetUserId: '10001' })).code).toBe(-1);
+    expect((await demo.post(ApiPath.followToggle, { followUserId: '99999' })).code).toBe(-1);
+    expect((await friend.post(ApiPath.followToggle, { followUserId: '10001' })).code).toBe(200);
+    expect((await demo.post(ApiPath.checkRelation, { targetUserId: '10002' })).result).toEqual({
+      isFollowing: true,
+      isFollower: true,
+    });
+    expect((await demo.post(ApiPath.userBasicInfo, { targetUserId: '10002' })).result).toMatchObject({
+      nickName: '训练伙伴',
+      followersCount: 1,
+      followingCount: 1,
+    });
+    const posts = await demo.post(ApiPath.userMomentsList2, { targetUserId: '10002', page: 1, pageSize: 2 });
+    expect([posts.result.list.length, posts.result.hasNextPage]).toEqual([2, true]);
+    for (const [reportType, targetId, code] of [
+      [1, 1, 200],
+      [2, 1, 200],
+      [1, 999, 500],
+      [2, '1', 500],
+      [4, 1, 500],
+    ] as const)
+      expect((await demo.post(ApiPath.submitReport, { reason: '其他', reportType, targetId })).code).toBe(
+        code,
+      );
+
+    await demo.post(ApiPath.momentsPublish, publish('我的动态'));
+    const mine = (await demo.post(ApiPath.allMomentsList2, { page: 1, pageSize: 1 })).result.list[0];
+    await friend.post(ApiPath.momentsLike, { momentId: mine.id });
+    await friend.post(ApiPath.momentsComment, {
+      content: '赞',
+      momentId: mine.id,
+      replyCommentId: null,
+      replyUserId: null,
+    });
+    expect((await demo.post(ApiPath.notificationUnreadCount, {})).result).toBe(3);
+    const list = (await demo.post(ApiPath.notificationList, { page: 1, pageSize: 50 })).result.list;
+    expect(list.map((n: { type: number; momentId: unknown }) => [n.type, n.momentId])).toEqual([
+      [2, mine.id],
+      [1, mine.id],
+      [3, ''],
+    ]);
+    await demo.post(ApiPath.notificationMarkAllAsRead, {});
+    expect((await demo.post(ApiPath.notificationUnreadCount, {})).result).toBe(0);
+  });
+
   it('keeps one post per client id; a workout’s body photo may be shown', async () => {
     const s = standinWith();
     const me = callerOf(s, '10001');

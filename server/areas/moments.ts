@@ -1,5 +1,6 @@
-// The community: posts of everybody and of the people one follows, likes, publishing, and the
-// unread count of others' likes and comments on one's own posts. Blocked authors are left out.
+// The community: posts of everybody and of the people one follows, a post with its comments,
+// likes, comments and replies, deleting, following, profiles, publishing, and the notifications of
+// others' likes, comments and follows. Blocked authors are left out. Writes act for the token's user.
 import type { Context, Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import { fail, ok } from '../envelope';
@@ -19,10 +20,31 @@ interface StoredPost {
   momentType: number;
   /** user ids, latest first */
   likes: string[];
-  comments: { id: number; userId: string; content: string; createTime: string }[];
+  comments: StoredComment[];
   planRecordDetail2?: Record<string, unknown>;
   /** The id the author's device gave the post: a publish sent again finds it. */
   clientMomentId?: string;
+}
+
+interface StoredComment {
+  id: number;
+  userId: string;
+  content: string;
+  createTime: string;
+  replyCommentId?: number;
+  replyUserId?: string;
+}
+
+/** 1 like, 2 comment, 3 follow */
+interface StoredNotice {
+  id: number;
+  userId: string;
+  fromUserId: string;
+  type: 1 | 2 | 3;
+  momentId: number | null;
+  content: string;
+  createTime: string;
+  isRead: boolean;
 }
 
 interface MomentsDoc {
@@ -30,8 +52,8 @@ interface MomentsDoc {
   posts: StoredPost[];
   /** user id → ids they follow */
   follows: Record<string, string[]>;
-  /** user id → how many of others' likes and comments on their posts they have read */
-  seen: Record<string, number>;
+  nextComment?: number;
+  notices?: StoredNotice[];
 }
 
 const coachUserId = '10003';
@@ -125,12 +147,14 @@ function seed(): MomentsDoc {
       },
     },
   ];
-  return { next: 7, posts, follows: { [demoUserId]: [friendUserId] }, seen: {} };
+  return { next: 7, posts, follows: { [demoUserId]: [friendUserId] }, nextComment: 100, notices: [] };
 }
 
 const nicknames: Record<string, string> = { [coachUserId]: '力量教练' };
 
 const pageShape = fields({ page: num, pageSize: num });
+const wholeId = (v: unknown) => typeof v === 'number' && Number.isSafeInteger(v);
+const noticeTexts = { 1: '赞了你的动态', 3: '关注了你' } as const;
 
 const publishShape: Shape = fields({
   content: text(maxContent),
@@ -172,6 +196,9 @@ export function momentsArea(app: Hono, state: StandinState): void {
       nickName: nameOf(c.userId) ?? '',
       content: c.content,
       createTime: c.createTime,
+      replyCommentId: c.replyCommentId === undefined ? null : String(c.replyCommentId),
+      replyUserId: c.replyUserId ?? null,
+      replyNickName: c.replyUserId === undefined ? null : nameOf(c.replyUserId),
     })),
     privacyType: 1,
     momentType: p.momentType,
@@ -216,9 +243,9 @@ export function momentsArea(app: Hono, state: StandinState): void {
     if (b instanceof Response) return b;
     const post = doc().posts.find((p) => p.id === b.momentId);
     if (!post || blockedBy(user.userId).includes(post.userId)) return fail(c, -1, '动态不存在');
-    post.likes = post.likes.includes(user.userId)
-      ? post.likes.filter((u) => u !== user.userId)
-      : [user.userId, ...post.likes];
+    const liked = post.likes.includes(user.userId);
+    post.likes = liked ? post.likes.filter((u) => u !== user.userId) : [user.userId, ...post.likes];
+    if (!liked) notify(post.userId, user.userId, 1, post.id, noticeTexts[1]);
     state.changed();
     return ok(c, null);
   });
@@ -280,18 +307,242 @@ export function momentsArea(app: Hono, state: StandinState): void {
     return ok(c, null, '发布成功');
   });
 
-  app.post(ApiPath.notificationUnreadCount, (c) => {
-    const user = c.get('user');
-    const d = doc();
-    const count = d.posts
-      .filter((p) => p.userId === user.userId)
-      .reduce(
-        (n, p) =>
-          n +
-          p.likes.filter((u) => u !== user.userId).length +
-          p.comments.filter((x) => x.userId !== user.userId).length,
-        0,
-      );
-    return ok(c, Math.max(0, count - (d.seen[user.userId] ?? 0)));
+  const notices = () => (doc().notices ??= []);
+  const notify = (to: string, from: string, type: 1 | 2 | 3, momentId: number | null, content: string) => {
+    if (to === from) return;
+    const list = notices();
+    // A like taken back and given again is one notice.
+    if (
+      type !== 2 &&
+      list.some(
+        (n) =>
+          n.userId === to && n.fromUserId === from && n.type === type && n.momentId === momentId && !n.isRead,
+      )
+    )
+      return;
+    list.push({
+      id: list.reduce((m, n) => Math.max(m, n.id), 0) + 1,
+      userId: to,
+      fromUserId: from,
+      type,
+      momentId,
+      content,
+      createTime: timeText(new Date()),
+      isRead: false,
+    });
+  };
+  const visiblePost = (me: string, id: unknown) => {
+    const post = doc().posts.find((p) => p.id === id);
+    return post && !blockedBy(me).includes(post.userId) ? post : null;
+  };
+  const followsOf = (id: string) => doc().follows[id] ?? [];
+  const relation = (me: string, other: string) => ({
+    isFollowing: followsOf(me).includes(other),
+    isFollower: followsOf(other).includes(me),
   });
+
+  app.post(ApiPath.momentsDetail2, async (c) => {
+    const user = c.get('user');
+    const b = await validBody(c, fields({ momentId: num }));
+    if (b instanceof Response) return b;
+    const post = visiblePost(user.userId, b.momentId);
+    if (!post) return fail(c, -1, '动态不存在');
+    return ok(c, {
+      ...shown(post, user.userId, origin(c.req.url)),
+      location: null,
+      lon: null,
+      lat: null,
+      ...relation(user.userId, post.userId),
+    });
+  });
+
+  app.post(ApiPath.momentsComment, async (c) => {
+    const user = c.get('user');
+    const b = await validBody(
+      c,
+      fields({
+        content: text(maxContent),
+        momentId: num,
+        replyCommentId: optional(num),
+        replyUserId: optional(num),
+      }),
+    );
+    if (b instanceof Response) return b;
+    const content = String(b.content).trim();
+    if (!content) return fail(c, -1, '评论内容不能为空');
+    const post = visiblePost(user.userId, b.momentId);
+    if (!post) return fail(c, -1, '动态不存在');
+    const replying = b.replyCommentId !== undefined && b.replyCommentId !== null;
+    const target = replying ? post.comments.find((x) => x.id === b.replyCommentId) : undefined;
+    if (replying && (!target || (b.replyUserId != null && String(b.replyUserId) !== target.userId)))
+      return fail(c, -1, '回复的评论不存在');
+    const d = doc();
+    d.nextComment ??= 100;
+    const comment: StoredComment = {
+      id: d.nextComment++,
+      userId: user.userId,
+      content,
+      createTime: timeText(new Date()),
+      ...(target ? { replyCommentId: target.id, replyUserId: target.userId } : {}),
+    };
+    post.comments.push(comment);
+    notify(post.userId, user.userId, 2, post.id, content);
+    if (target && target.userId !== post.userId) notify(target.userId, user.userId, 2, post.id, content);
+    state.changed();
+    return ok(c, { commentId: comment.id });
+  });
+
+  app.post(ApiPath.momentsDeleteComment, async (c) => {
+    const user = c.get('user');
+    const b = await validBody(c, fields({ commentId: text(20) }));
+    if (b instanceof Response) return b;
+    const id = Number(b.commentId);
+    for (const post of doc().posts) {
+      const at = post.comments.findIndex((x) => x.id === id);
+      if (at < 0) continue;
+      // The comment's own author or the post's.
+      if (post.comments[at].userId !== user.userId && post.userId !== user.userId)
+        return fail(c, -1, '无权删除该评论');
+      post.comments.splice(at, 1);
+      state.changed();
+      return ok(c, null);
+    }
+    return fail(c, -1, '评论不存在');
+  });
+
+  app.post(ApiPath.momentsDelete, async (c) => {
+    const user = c.get('user');
+    const b = await validBody(c, fields({ momentId: num }));
+    if (b instanceof Response) return b;
+    const d = doc();
+    const at = d.posts.findIndex((p) => p.id === b.momentId);
+    if (at < 0) return fail(c, -1, '动态不存在');
+    if (d.posts[at].userId !== user.userId) return fail(c, -1, '只能删除自己的动态');
+    d.posts.splice(at, 1);
+    state.changed();
+    return ok(c, null);
+  });
+
+  const known = (id: string) => Object.hasOwn(state.data.users, id) || Object.hasOwn(nicknames, id);
+  const otherUser = async (c: Context, key: string) => {
+    const user = c.get('user');
+    const b = await validBody(c, fields({ [key]: either(text(40), num) }));
+    if (b instanceof Response) return b;
+    const target = String(b[key]);
+    if (target === user.userId || !known(target)) return fail(c, -1, '用户不存在');
+    return target;
+  };
+
+  app.post(ApiPath.checkRelation, async (c) => {
+    const target = await otherUser(c, 'targetUserId');
+    if (target instanceof Response) return target;
+    return ok(c, relation(c.get('user').userId, target));
+  });
+
+  app.post(ApiPath.followToggle, async (c) => {
+    const target = await otherUser(c, 'followUserId');
+    if (target instanceof Response) return target;
+    const me = c.get('user').userId;
+    const d = doc();
+    const mine = (d.follows[me] ??= []);
+    if (mine.includes(target)) d.follows[me] = mine.filter((u) => u !== target);
+    else {
+      mine.push(target);
+      notify(target, me, 3, null, noticeTexts[3]);
+    }
+    state.changed();
+    return ok(c, null);
+  });
+
+  app.post(ApiPath.userBasicInfo, async (c) => {
+    const b = await validBody(c, fields({ targetUserId: either(text(40), num) }));
+    if (b instanceof Response) return b;
+    const id = String(b.targetUserId);
+    if (!known(id)) return fail(c, -1, '用户不存在');
+    const d = doc();
+    return ok(c, {
+      followersCount: Object.values(d.follows).filter((l) => l.includes(id)).length,
+      followingCount: followsOf(id).length,
+      headImg: avatarOf(id) ?? '',
+      nickName: nameOf(id) ?? '',
+    });
+  });
+
+  app.post(ApiPath.userMomentsList2, async (c) => {
+    const user = c.get('user');
+    const b = await validBody(c, fields({ targetUserId: either(text(40), num), page: num, pageSize: num }));
+    if (b instanceof Response) return b;
+    const page = Number(b.page);
+    const size = Number(b.pageSize);
+    if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1 || size > 50)
+      return fail(c, -1, '参数错误：page, pageSize');
+    const id = String(b.targetUserId);
+    if (!known(id)) return fail(c, -1, '用户不存在');
+    const rows = blockedBy(user.userId).includes(id)
+      ? []
+      : doc()
+          .posts.filter((p) => p.userId === id)
+          .sort((a, b2) => b2.id - a.id);
+    const from = (page - 1) * size;
+    const base = origin(c.req.url);
+    return ok(c, {
+      total: rows.length,
+      list: rows.slice(from, from + size).map((p) => shown(p, user.userId, base)),
+      pageNum: page,
+      pageSize: size,
+      pages: Math.max(1, Math.ceil(rows.length / size)),
+      hasNextPage: from + size < rows.length,
+    });
+  });
+
+  app.post(ApiPath.notificationList, async (c) => {
+    const user = c.get('user');
+    const b = await validBody(c, pageShape);
+    if (b instanceof Response) return b;
+    const page = Number(b.page);
+    const size = Number(b.pageSize);
+    if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1 || size > 50)
+      return fail(c, -1, '参数错误：page, pageSize');
+    const mine = notices()
+      .filter((n) => n.userId === user.userId)
+      .sort((a, b2) => b2.id - a.id);
+    const from = (page - 1) * size;
+    return ok(c, {
+      total: mine.length,
+      hasNextPage: from + size < mine.length,
+      list: mine.slice(from, from + size).map((n) => ({
+        id: n.id,
+        userId: n.userId,
+        fromUserId: n.fromUserId,
+        fromNickName: nameOf(n.fromUserId),
+        fromHeadImg: avatarOf(n.fromUserId),
+        relatedId: n.momentId ?? '',
+        momentId: n.momentId ?? '',
+        type: n.type,
+        content: n.content,
+        isRead: n.isRead ? 1 : 0,
+        createTime: n.createTime,
+      })),
+    });
+  });
+
+  app.post(ApiPath.notificationMarkAllAsRead, (c) => {
+    const me = c.get('user').userId;
+    for (const n of notices()) if (n.userId === me) n.isRead = true;
+    state.changed();
+    return ok(c, null);
+  });
+
+  app.post(ApiPath.notificationUnreadCount, (c) => {
+    const me = c.get('user').userId;
+    return ok(c, notices().filter((n) => n.userId === me && !n.isRead).length);
+  });
+}
+
+/** Whether a post (report type 1) or a comment (2) with this id exists, for the report handler. */
+export function momentTargetExists(state: StandinState, reportType: number, id: unknown): boolean {
+  if (!wholeId(id)) return false;
+  const posts = state.area<MomentsDoc>('moments', seed).posts;
+  if (reportType === 1) return posts.some((p) => p.id === id);
+  return reportType === 2 && posts.some((p) => p.comments.some((x) => x.id === id));
 }

@@ -17,6 +17,7 @@ export const knownUserSettingKeys = new Set<string>([
   'coverTheme',
   'planHistoryDisplay',
   'cardioSportOrder',
+  'adSetting',
 ]);
 
 const maxValueLength = 8192;
@@ -37,6 +38,7 @@ const valueChecks: Record<string, (value: unknown) => boolean> = {
     v.length <= 24 &&
     v.every((c) => typeof c === 'string' && c.length <= 64),
   statsDashboardExpanded: (v) => typeof v === 'boolean',
+  adSetting: (v) => typeof v === 'boolean',
   dietExpireBodyRemindMuted: (v) => typeof v === 'string' && v.length <= 200,
   iosReviewGuide: (v) => v === null || v === 'good' || v === 'bad' || v === 'dismiss',
   calendarDisplay: (v) =>

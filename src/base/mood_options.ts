@@ -1,5 +1,6 @@
 // The fixed catalogue of moods a calendar day or a cardio record can carry. The stored code is the
 // identity; labels repeat and several aliases share their base mood's emoji and label.
+import { defaultMoodPaletteCodes } from './mood_palette_defaults';
 import type { AppLocalizations } from '../generated/l10n/app_localizations';
 
 export class MoodOption {
@@ -9,7 +10,27 @@ export class MoodOption {
     /** The Chinese phrase, shown when no text table is at hand. */
     readonly label: string,
   ) {}
+
+  /** The mood's text in the app's language; its own phrase when no table (or no entry) is at hand. */
+  localizedLabel(t: AppLocalizations | null | undefined): string {
+    if (!t) return this.label;
+    const base = aliasOf[this.code] ?? this.code;
+    const key = `moodLabel${base.charAt(0).toUpperCase()}${base.slice(1)}`;
+    const v = (t as unknown as Record<string, unknown>)[key];
+    return typeof v === 'string' && v !== '' ? v : this.label;
+  }
 }
+
+// Emoji-named codes kept from older records; they read as their base mood.
+const aliasOf: Readonly<Record<string, string>> = {
+  collision: 'veryExplosive',
+  thumbsUp: 'prettyGood',
+  slightlyHappy: 'average',
+  unamused: 'notGreat',
+  dizzyFace: 'veryWeak',
+  fire: 'firedUp',
+  muscle: 'gotBigger',
+};
 
 const entries: readonly (readonly [string, string, string])[] = [
   ['veryExplosive', '\u{1F4A5}', '非常炸裂'],
@@ -86,17 +107,17 @@ const catalogue: readonly MoodOption[] = entries.map(
 );
 const byCode = new Map(catalogue.map((o) => [o.code, o]));
 
-export const defaultMoodPaletteCodes: readonly string[] = Object.freeze([
-  'veryExplosive',
-  'prettyGood',
-  'average',
-  'notGreat',
-  'veryWeak',
-  'firedUp',
-  'gotBigger',
-]);
+export { defaultMoodPaletteCodes };
+
+/** How many of the catalogue's first moods the library offers. */
+const libraryCount = 49;
 
 export const MoodOptions = {
+  /** Every mood, in catalogue order. */
+  all: catalogue,
+  /** The moods the library sheet offers, in catalogue order. */
+  library: catalogue.slice(0, libraryCount) as readonly MoodOption[],
+
   optionOf(code: string | null | undefined): MoodOption | null {
     if (!code) return null;
     return byCode.get(code) ?? null;
@@ -115,10 +136,3 @@ export const MoodOptions = {
     return out.length > 0 ? out : defaultMoodPaletteCodes.map((c) => byCode.get(c)!);
   },
 };
-
-/** The mood's label in the app's language: its text table entry, else the Chinese phrase. */
-export function moodLabel(t: AppLocalizations, option: MoodOption): string {
-  const key = `moodLabel${option.code.charAt(0).toUpperCase()}${option.code.slice(1)}`;
-  const v = (t as unknown as Record<string, unknown>)[key];
-  return typeof v === 'string' ? v : option.label;
-}

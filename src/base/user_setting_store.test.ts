@@ -99,7 +99,7 @@ describe('UserSettingStore', () => {
       await store.ensureLoaded();
       await settle();
       expect(store.paletteCodes).toEqual(defaultMoodPaletteCodes);
-      expect(store.paletteOptions.map((o) => o.code)).toEqual(defaultMoodPaletteCodes);
+      expect(MoodOptions.optionsOf(store.paletteCodes).map((o) => o.code)).toEqual(defaultMoodPaletteCodes);
       expect(store.statsDashboardExpanded).toBe(true);
       expect(store.dietExpireBodyRemindMuted).toBeNull();
       expect(store.iosReviewGuideChoice).toBeNull();

@@ -1,15 +1,16 @@
-// Four small per-user settings kept as server user settings with a device copy each: the mood quick
-// bar, whether the statistics dashboard starts expanded, the diet reminder's silence marker and the
-// answer to the store-review card. Each save sends only its own setting.
+// Five small per-user settings kept as server user settings with a device copy each: the mood quick
+// bar, whether the statistics dashboard starts expanded, the diet reminder's silence marker, the
+// answer to the store-review card and whether the user sees ads (off unless turned on). Each save sends only its own setting.
 import { HiveKey } from '../config/hive_key';
 import { eventBus } from '../utils/event_bus';
-import { MoodOptions, defaultMoodPaletteCodes, type MoodOption } from './mood_options';
+import { defaultMoodPaletteCodes } from './mood_palette_defaults';
 import { PerUserSettingStore, currentSettingUserId, userSettingEntry } from '../utils/per_user_setting_store';
 
 export const paletteSettingKey = 'calendarMoodPalette';
 export const statsSettingKey = 'statsDashboardExpanded';
 export const dietMutedSettingKey = 'dietExpireBodyRemindMuted';
 export const iosReviewGuideSettingKey = 'iosReviewGuide';
+export const adSettingKey = 'adSetting';
 export const maxPaletteCodes = 24;
 
 export type ReviewGuideChoice = 'good' | 'bad' | 'dismiss';
@@ -24,6 +25,7 @@ export interface UserSettingValues {
   statsExpanded: boolean;
   dietMuted: string | null;
   reviewChoice: ReviewGuideChoice | null;
+  adSetting: boolean;
 }
 
 const defaults = (): UserSettingValues => ({
@@ -31,6 +33,7 @@ const defaults = (): UserSettingValues => ({
   statsExpanded: true,
   dietMuted: null,
   reviewChoice: null,
+  adSetting: false,
 });
 const copyValues = (v: UserSettingValues): UserSettingValues => ({
   ...v,
@@ -66,6 +69,10 @@ function boolOf(value: unknown): boolean | null {
 
 export function _parseBool(result: unknown): boolean | null {
   return boolOf(userSettingEntry(result, statsSettingKey).value);
+}
+
+export function _parseAdSetting(result: unknown): boolean | null {
+  return boolOf(userSettingEntry(result, adSettingKey).value);
 }
 
 export function _parseDietMuted(result: unknown): string | null {
@@ -111,6 +118,10 @@ function readStatsLocal(userId: string): boolean | null {
   return boolOf(HiveKey.getUserInfo(UserSettingStore._statsStorageKey(userId)));
 }
 
+function readAdSettingLocal(userId: string): boolean | null {
+  return boolOf(HiveKey.getUserInfo(UserSettingStore._adSettingStorageKey(userId)));
+}
+
 function readDietMutedLocal(userId: string): string | null {
   const raw = HiveKey.getUserInfo(UserSettingStore._dietMutedStorageKey(userId));
   return typeof raw === 'string' && raw !== '' ? raw : null;
@@ -129,6 +140,7 @@ function readLocalValues(userId: string): UserSettingValues {
     statsExpanded: readStatsLocal(userId) ?? true,
     dietMuted: readDietMutedLocal(userId),
     reviewChoice: readReviewLocal(userId),
+    adSetting: readAdSettingLocal(userId) ?? false,
   };
 }
 
@@ -146,6 +158,7 @@ async function writeLocalValues(userId: string, v: UserSettingValues): Promise<v
   await HiveKey.putUserInfo(UserSettingStore._statsStorageKey(userId), v.statsExpanded);
   await putOrRemove(UserSettingStore._dietMutedStorageKey(userId), v.dietMuted);
   await putOrRemove(UserSettingStore._iosReviewGuideStorageKey(userId), v.reviewChoice);
+  await HiveKey.putUserInfo(UserSettingStore._adSettingStorageKey(userId), v.adSetting);
 }
 
 export class UserSettingStore extends PerUserSettingStore<UserSettingValues> {
@@ -171,9 +184,19 @@ export class UserSettingStore extends PerUserSettingStore<UserSettingValues> {
     return `iosReviewGuide_${userId}`;
   }
 
+  static _adSettingStorageKey(userId: string): string {
+    return `adSetting_${userId}`;
+  }
+
   constructor() {
     super({
-      readKeys: [paletteSettingKey, statsSettingKey, dietMutedSettingKey, iosReviewGuideSettingKey],
+      readKeys: [
+        paletteSettingKey,
+        statsSettingKey,
+        dietMutedSettingKey,
+        iosReviewGuideSettingKey,
+        adSettingKey,
+      ],
       initial: defaults,
       copy: copyValues,
       readLocal: (userId) => {
@@ -188,6 +211,7 @@ export class UserSettingStore extends PerUserSettingStore<UserSettingValues> {
         statsExpanded: _parseBool(result) ?? current.statsExpanded,
         dietMuted: _parseDietMuted(result),
         reviewChoice: _parseIosReviewGuide(result),
+        adSetting: _parseAdSetting(result) ?? current.adSetting,
       }),
       announceServer: (result) => _parsePalette(result) !== null,
       writeServer: (v) => ({ settingKey: paletteSettingKey, settingValue: JSON.stringify(codesOf(v)) }),
@@ -208,10 +232,6 @@ export class UserSettingStore extends PerUserSettingStore<UserSettingValues> {
     return Object.freeze([...(mine ? codesOf(this._value) : defaultMoodPaletteCodes)]);
   }
 
-  get paletteOptions(): MoodOption[] {
-    return MoodOptions.optionsOf(this.paletteCodes);
-  }
-
   get statsDashboardExpanded(): boolean {
     if (this._loadedForCurrentUser) return this._value.statsExpanded;
     return readStatsLocal(currentSettingUserId()) ?? true;
@@ -227,10 +247,31 @@ export class UserSettingStore extends PerUserSettingStore<UserSettingValues> {
     return readReviewLocal(currentSettingUserId());
   }
 
+  /** Whether the user wants to see ads; off until turned on. */
+  get adSetting(): boolean {
+    if (this._loadedForCurrentUser) return this._value.adSetting;
+    return readAdSettingLocal(currentSettingUserId()) ?? false;
+  }
+
+  setAdSetting(on: boolean): Promise<boolean> {
+    return this._update(
+      (v) => {
+        v.adSetting = on;
+      },
+      {
+        write: { settingKey: adSettingKey, settingValue: JSON.stringify(on) },
+        announce: false,
+        failedLog: '保存广告开关失败：',
+      },
+    );
+  }
+
   /** Keeps the catalogue moods of `codes` (the default bar when none is left); false for more than 24. */
-  savePalette(codes: readonly string[]): Promise<boolean> {
+  async savePalette(codes: readonly string[]): Promise<boolean> {
+    // The catalogue loads with the first save, not with the store (which every start needs).
+    const { MoodOptions } = await import('./mood_options');
     const normalised = MoodOptions.optionsOf(codes).map((o) => o.code);
-    if (normalised.length > maxPaletteCodes) return Promise.resolve(false);
+    if (normalised.length > maxPaletteCodes) return false;
     return this._update(
       (v) => {
         v.palette = normalised;

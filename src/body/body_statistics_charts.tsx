@@ -35,6 +35,7 @@ import { BodyIcon } from './body_form_widgets';
 import type { BodyRecord } from './body_record';
 import { statsCardStyle } from './body_statistics_page';
 import { PlainIconButton } from './body_view_widgets';
+import { AdPlace } from '../widget/ad_place';
 
 /** Opens one chart full screen over the period's records. */
 export function openFullscreenChart(kind: BodyChartKind, records: readonly BodyRecord[]): void {
@@ -202,12 +203,7 @@ export function BodyStatisticsCharts({ records }: { records: readonly BodyRecord
   const cards: [boolean, ReactNode][] = [
     [c.hasWeight, <TrendCard key="w" shape={c.weight} records={records} testId="body-chart-weight" />],
     [c.hasBmi, <TrendCard key="b" shape={c.bmi} records={records} testId="body-chart-bmi" />],
-    [
-      false,
-      c.hasBodyFat ? (
-        <div key="ad" data-testid="body-ad-slot" data-placement="bodyStatsFeed" aria-hidden="true" />
-      ) : null,
-    ],
+    [false, c.hasBodyFat ? <AdPlace key="ad" kind="feed" placement="bodyStatsFeed" /> : null],
     [c.hasBodyFat, <TrendCard key="f" shape={c.bodyFat} records={records} testId="body-chart-bodyFat" />],
     [
       c.hasCircumference,

@@ -19,6 +19,7 @@ import { BodyStatisticsCharts } from './body_statistics_charts';
 import { BodyEmptyState } from './body_view_widgets';
 import { changeText } from './body_trend';
 import { BodyStatisticsCubit } from './mine_body_cubit';
+import { AdPlace } from '../widget/ad_place';
 
 export const statsCardStyle = {
   background: themeVar.cardBackground,
@@ -92,7 +93,7 @@ export function BodyStatisticsPage() {
             </button>
           ))}
         </div>
-        <div data-testid="body-ad-slot" data-placement="statsBannerBody" aria-hidden="true" />
+        <AdPlace kind="banner" placement="statsBannerBody" />
         <div style={{ height: 20 }} />
         {!covered ? (
           <StatusBody

@@ -19,6 +19,7 @@ import { PlainIconButton, TrendTag } from './body_view_widgets';
 import type { MineBodyCubit } from './mine_body_cubit';
 import { confirmDeleteRecord, openAddRecord } from './mine_body_actions';
 import { MineBodyHistoryDetail } from './mine_body_history_detail';
+import { AdPlace } from '../widget/ad_place';
 
 type Context = ReturnType<typeof useScreenContext>;
 
@@ -115,9 +116,9 @@ export function MineBodyHistory({ cubit }: { cubit: MineBodyCubit }) {
   );
 }
 
-/** Where a feed ad will stand; empty until ads come. */
+/** A feed ad, where ads are on. */
 function AdSlot() {
-  return <div data-testid="body-ad-slot" data-placement="bodyHistoryFeed" aria-hidden="true" />;
+  return <AdPlace kind="feed" placement="bodyHistoryFeed" />;
 }
 
 function HistoryList({

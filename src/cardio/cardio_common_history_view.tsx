@@ -4,7 +4,7 @@
 // choices (purposes, surfaces, cadence), so the frame lists no kind.
 import { alpha, themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
-import { moodLabel, MoodOptions } from '../base/mood_options';
+import { MoodOptions } from '../base/mood_options';
 import type { AppLocalizations } from '../generated/l10n/app_localizations';
 import { useL10n } from '../generated/l10n/use_l10n';
 import { isJsonMap, type JsonMap } from '../utils/base_result';
@@ -304,7 +304,7 @@ export function CardioCommonHistoryView({
             {heroHeader(t, record.startTime, cfg.sportLabel)}
           </h3>
           {mood ? (
-            <span role="img" aria-label={moodLabel(t, mood)} style={{ fontSize: 22, lineHeight: 1 }}>
+            <span role="img" aria-label={mood.localizedLabel(t)} style={{ fontSize: 22, lineHeight: 1 }}>
               {mood.emoji}
             </span>
           ) : null}

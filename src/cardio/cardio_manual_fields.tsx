@@ -4,12 +4,13 @@ import { useId, useState, type CSSProperties, type ReactNode } from 'react';
 import { themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
 import type { ContextTarget } from '../base/adaptive/screen_context';
-import { moodLabel, MoodOptions } from '../base/mood_options';
+import { MoodOptions } from '../base/mood_options';
 import { UserSettingStore } from '../base/user_setting_store';
 import { l10n, useL10n } from '../generated/l10n/use_l10n';
 import { showAdaptiveSheet } from '../widget/adaptive/adaptive_sheet';
 import { CustomTextStyle } from '../widget/custom_text_style';
 import { TopLine } from '../widget/dialog/top_line';
+import { showMoodLibrarySheet, useMoodPaletteOptions } from '../widget/mood_library';
 import { typedFigureProblem, type TypedFigureProblem } from './cardio_value_bounds';
 
 const emphasis = `color-mix(in srgb, ${themeVar.themeColor} 35%, transparent)`;
@@ -354,31 +355,14 @@ export const CardioManualFields = {
               overflowY: 'auto',
             }}
           >
-            {UserSettingStore.instance.paletteOptions.map((o) => (
-              <button
-                key={o.code}
-                type="button"
-                aria-label={moodLabel(l10n(), o)}
-                aria-pressed={o.code === current}
-                onClick={() => {
-                  onChanged(o.code);
-                  ctx.pop();
-                }}
-                style={{
-                  aspectRatio: '1',
-                  borderRadius: RadiusConfig.buttonRadius,
-                  border: o.code === current ? `1px solid ${themeVar.themeColor}` : '1px solid transparent',
-                  background:
-                    o.code === current
-                      ? `color-mix(in srgb, ${themeVar.themeColor} 15%, transparent)`
-                      : themeVar.white,
-                  fontSize: 28,
-                  cursor: 'pointer',
-                }}
-              >
-                {o.emoji}
-              </button>
-            ))}
+            <MoodPickerCells
+              current={current}
+              onPick={(code) => {
+                onChanged(code);
+                ctx.pop();
+              }}
+              context={context}
+            />
           </div>
         </div>
       ),
@@ -386,3 +370,50 @@ export const CardioManualFields = {
     );
   },
 };
+
+/** The quick bar's moods and, last, the way to the mood library; redrawn when the bar changes. */
+function MoodPickerCells(p: { current: string; onPick: (code: string) => void; context: ContextTarget }) {
+  const t = useL10n();
+  const cell: CSSProperties = {
+    aspectRatio: '1',
+    borderRadius: RadiusConfig.buttonRadius,
+    fontSize: 28,
+    cursor: 'pointer',
+  };
+  return (
+    <>
+      {useMoodPaletteOptions().map((o) => (
+        <button
+          key={o.code}
+          type="button"
+          aria-label={o.localizedLabel(t)}
+          aria-pressed={o.code === p.current}
+          onClick={() => p.onPick(o.code)}
+          style={{
+            ...cell,
+            border: o.code === p.current ? `1px solid ${themeVar.themeColor}` : '1px solid transparent',
+            background:
+              o.code === p.current
+                ? `color-mix(in srgb, ${themeVar.themeColor} 15%, transparent)`
+                : themeVar.white,
+          }}
+        >
+          {o.emoji}
+        </button>
+      ))}
+      <button
+        type="button"
+        aria-label={t.moodLibraryTitle}
+        onClick={() => void showMoodLibrarySheet(p.context)}
+        style={{
+          ...cell,
+          border: `1px dashed ${themeVar.colorNeutralsDDDDDD}`,
+          background: 'transparent',
+          color: themeVar.colorNeutrals666666,
+        }}
+      >
+        ＋
+      </button>
+    </>
+  );
+}

@@ -6,7 +6,7 @@ import { RadiusConfig } from '../config/radius_config';
 import type { HeartRateSeries } from '../base/heart_rate_series';
 import { genderOf } from '../base/profile_facts';
 import { UserStore } from '../base/user_store';
-import { moodLabel, MoodOptions } from '../base/mood_options';
+import { MoodOptions } from '../base/mood_options';
 import type { AppLocalizations } from '../generated/l10n/app_localizations';
 import { useL10n } from '../generated/l10n/use_l10n';
 import { isJsonMap, type JsonMap } from '../utils/base_result';
@@ -239,7 +239,7 @@ export function CardioRunHistoryView({
         <h3 style={{ margin: 0, fontSize: 13, fontWeight: 500 }}>
           {title}{' '}
           {mood ? (
-            <span role="img" aria-label={moodLabel(t, mood)}>
+            <span role="img" aria-label={mood.localizedLabel(t)}>
               {mood.emoji}
             </span>
           ) : null}

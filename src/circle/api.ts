@@ -1,7 +1,11 @@
 // The community's server calls.
 import { ApiPath } from '../config/api_paths';
 import { endpoint, readNothing } from '../utils/net/endpoint';
-import { readMomentsList, type MomentsPage } from './circle_models';
+import { readCircleDetail, type CircleDetailData } from './circle_detail_models';
+import { isObj, readMomentsList, type MomentsPage } from './circle_models';
+import { readFollowCheck, type FollowCheckResult } from './follow_models';
+import { readNotificationList, type NotificationListResponse } from './notification_models';
+import { readUserBasicInfo, type UserBasicInfo } from './user_profile_models';
 
 interface PageParams {
   page: number;
@@ -31,3 +35,84 @@ export interface PublishParams {
 }
 
 export const momentsPublish = endpoint<PublishParams, true>(ApiPath.momentsPublish, readNothing);
+
+/** The detail's reply: the post, no `result` (with the reply's message), or the reader's error. */
+export type DetailReply =
+  { post: CircleDetailData } | { missing: true; message: string | null } | { error: string };
+
+export const momentsDetail = endpoint<{ momentId: number }, DetailReply>(
+  ApiPath.momentsDetail2,
+  (result, env) => {
+    if (result === null || result === undefined)
+      return { missing: true, message: typeof env.message === 'string' ? env.message : null };
+    try {
+      return { post: readCircleDetail(result) };
+    } catch (e) {
+      return { error: e instanceof Error ? e.message : String(e) };
+    }
+  },
+);
+
+export interface CommentParams {
+  content: string;
+  momentId: number;
+  replyCommentId: number | null;
+  replyUserId: number | null;
+}
+
+/** `commentId` as text, or null when the reply carries none. */
+export const momentsComment = endpoint<CommentParams, { commentId: string | null }>(
+  ApiPath.momentsComment,
+  (r) => {
+    const id = isObj(r) ? r.commentId : undefined;
+    return { commentId: id === undefined || id === null ? null : String(id) };
+  },
+);
+export const momentsDeleteComment = endpoint<{ commentId: string }, true>(
+  ApiPath.momentsDeleteComment,
+  readNothing,
+);
+export const momentsDelete = endpoint<{ momentId: number }, true>(ApiPath.momentsDelete, readNothing);
+
+export const checkRelation = endpoint<{ targetUserId: string }, FollowCheckResult>(
+  ApiPath.checkRelation,
+  readFollowCheck,
+);
+export const followToggle = endpoint<{ followUserId: string }, true>(ApiPath.followToggle, readNothing);
+
+export const userBasicInfo = endpoint<{ targetUserId: string }, UserBasicInfo>(
+  ApiPath.userBasicInfo,
+  readUserBasicInfo,
+);
+export const userMomentsList = endpoint<
+  { targetUserId: string; page: number; pageSize: number },
+  MomentsPage
+>(ApiPath.userMomentsList2, readMomentsList);
+
+export const submitReport = endpoint<{ reason: string; reportType: number; targetId: number }, true>(
+  ApiPath.submitReport,
+  readNothing,
+);
+
+/** The block toggle's payload, read leniently from `result` (or `data`). */
+export interface BlacklistReply {
+  isBlacklisted: boolean | null;
+  message: string;
+}
+
+export const toggleBlacklist = endpoint<{ userId: string; targetUserId: string }, BlacklistReply>(
+  ApiPath.toggleBlacklist,
+  (r, env) => {
+    const p = isObj(r) ? r : isObj(env.data) ? env.data : {};
+    return {
+      isBlacklisted: typeof p.isBlacklisted === 'boolean' ? p.isBlacklisted : null,
+      message: typeof p.message === 'string' ? p.message.trim() : '',
+    };
+  },
+);
+
+export const notificationList = endpoint<{ page: number; pageSize: number }, NotificationListResponse>(
+  ApiPath.notificationList,
+  readNotificationList,
+);
+export const markAllAsRead = endpoint<void, true>(ApiPath.notificationMarkAllAsRead, readNothing);

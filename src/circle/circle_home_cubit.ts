@@ -9,7 +9,9 @@ import { Log } from '../utils/log';
 import type { ApiResult } from '../utils/net/endpoint';
 import { localNotificationsPlugin } from '../utils/native/local_notifications';
 import { NotificationService } from '../utils/notify/notification_service';
+import { l10n } from '../generated/l10n/use_l10n';
 import * as api from './api';
+import { report, reportTypePost, toggleBlock, type BlockOutcome } from './moderation';
 import type { CirclePost, MomentsPage } from './circle_models';
 
 export const circlePageSize = 10;
@@ -137,6 +139,25 @@ export class CircleHomeCubit extends Cubit<CircleHomeState> {
       likeCount: before.likeCount,
       likeUsers: before.likeUsers,
     }));
+  }
+
+  /** Reports a post under the loading veil; the outcome as a toast. */
+  async submitReport(reason: string, targetId: number): Promise<boolean> {
+    const o = await this.busy(report(reason, reportTypePost, targetId), l10n().submitting);
+    this.toast(o.text, o.ok ? 'success' : 'error');
+    return o.ok;
+  }
+
+  /** Blocks (or, when already blocked, releases) an author; a block reloads both tabs, whose
+   *  lists the server gives without that author. */
+  async toggleBlacklist(userId: string): Promise<BlockOutcome> {
+    const o = await this.busy(toggleBlock(userId), l10n().processing);
+    if (o.isBlacklisted === true) {
+      void this.tabs.follow.reload();
+      void this.tabs.all.reload();
+    }
+    this.toast(o.text, o.ok ? 'success' : 'error');
+    return o;
   }
 
   refreshUnreadCount(): Promise<void> {

@@ -1,7 +1,15 @@
 // The community tab: a header with the unread badge and the add button, the following and the all
 // tab, each a list that refreshes by a pull and reads on at its end. Tablets show a post beside the list.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  Fragment,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useScreenContext } from '../base/adaptive/screen_context';
 import { useAdaptiveContext } from '../base/adaptive/window_metrics';
 import { TabSwitchEvent } from '../base/events/tab_home_events';
@@ -9,8 +17,10 @@ import { alpha, themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
 import { useL10n } from '../generated/l10n/use_l10n';
 import { ResultStatus } from '../utils/base_view_data';
-import { useBlocState, useHolder, useLoad } from '../utils/bloc';
+import { AppHaptics } from '../utils/app_haptics';
+import { useBlocState, useEffects, useHolder, useLoad } from '../utils/bloc';
 import { eventBus } from '../utils/event_bus';
+import { showEffect } from '../utils/show_effect';
 import { showToast } from '../utils/toast';
 import { MasterDetailLayout, type MasterDetailLayoutState } from '../widget/adaptive/master_detail_layout';
 import { CustomTextStyle } from '../widget/custom_text_style';
@@ -19,9 +29,12 @@ import { MoreSentinel } from '../widget/more_sentinel';
 import { PullToRefresh } from '../widget/pull_to_refresh';
 import { StrokeIcon } from '../widget/stroke_icon';
 import { CircleHomeCubit, type CircleFilter } from './circle_home_cubit';
+import { CircleLoadingCards } from './circle_loading_cards';
 import type { CirclePost } from './circle_models';
 import { CirclePostItem } from './circle_post_item';
+import { CircleRefreshButton } from './circle_refresh_button';
 import { CircleWelcomeCard } from './circle_welcome_card';
+import { feedPostMenu } from './feed_post_menu';
 import { resendPendingPublish } from './composer/pending_publish';
 
 const communityTabIndex = 2;
@@ -41,6 +54,7 @@ export function CircleHomePage() {
   }, [cubit]);
   // A post whose answer a reload cut off goes first, so the lists show it once.
   useLoad(cubit, (h) => resendPendingPublish().then(() => h.init()));
+  useEffects(cubit, showEffect);
   useEffect(() => {
     const off = eventBus.on(TabSwitchEvent, (e) => {
       tabSelected.current = e.index === communityTabIndex;
@@ -58,23 +72,41 @@ export function CircleHomePage() {
   const [tab, setTab] = useState<CircleFilter>('all');
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(new Set());
   const layout = useRef<MasterDetailLayoutState>(null);
+  const followRefresh = useRef<(() => void) | null>(null);
+  const allRefresh = useRef<(() => void) | null>(null);
+  const refreshers = { follow: followRefresh, all: allRefresh };
   const [detail, setDetail] = useState<ReactNode>(null);
 
   const showInPane = (page: ReactNode) => {
     layout.current?.openDetail();
     setDetail(page);
   };
+  // A new key for every post shown: the pane's page is made anew, never handed another id.
+  const showPostInPane = (momentId: string) =>
+    showInPane(
+      <Fragment key={`post-${momentId}-${Date.now()}`}>
+        {featurePage('circleDetail', { momentId, onClose: () => setDetail(null) }, { bare: true })}
+      </Fragment>,
+    );
   const openPost = (post: CirclePost) => {
     if (!post.id) {
       showToast(t.noPostDetail);
       return;
     }
-    if (tablet) showInPane(featurePage('circleDetail', { momentId: post.id }, { bare: true }));
+    if (tablet) showPostInPane(post.id);
     else void openFeaturePage('circleDetail', { momentId: post.id }, { context });
   };
   const openNotifications = () => {
     if (tablet) {
-      showInPane(featurePage('notificationList', {}, { bare: true }));
+      showInPane(
+        <Fragment key={`notifications-${Date.now()}`}>
+          {featurePage(
+            'notificationList',
+            { openPost: showPostInPane, onClose: () => setDetail(null) },
+            { bare: true },
+          )}
+        </Fragment>,
+      );
       void cubit.refreshUnreadCount();
     } else void openFeaturePage('notificationList', {}, { context }).then(() => cubit.refreshUnreadCount());
   };
@@ -90,6 +122,7 @@ export function CircleHomePage() {
   const body = (
     <div
       style={{
+        position: 'relative',
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
@@ -225,8 +258,16 @@ export function CircleHomePage() {
             })
           }
           onOpen={openPost}
+          menuOf={(p) => feedPostMenu(cubit, context, p)}
+          refreshRef={refreshers[f]}
         />
       ))}
+      <CircleRefreshButton
+        onTap={() => {
+          AppHaptics.mediumImpact();
+          refreshers[tab].current?.();
+        }}
+      />
     </div>
   );
 
@@ -270,6 +311,8 @@ function TabList({
   expanded,
   onToggle,
   onOpen,
+  menuOf,
+  refreshRef,
 }: {
   hidden: boolean;
   cubit: CircleHomeCubit;
@@ -278,9 +321,12 @@ function TabList({
   expanded: ReadonlySet<string>;
   onToggle: (id: string) => void;
   onOpen: (post: CirclePost) => void;
+  menuOf: (post: CirclePost) => (() => void) | undefined;
+  refreshRef: RefObject<(() => void) | null>;
 }) {
   const t = useL10n();
   const s = useBlocState(cubit)[filter];
+  const firstLoad = s.status === ResultStatus.loading && (s.data?.items.length ?? 0) === 0;
   const scroller = useRef<HTMLDivElement>(null);
   const posts = s.data?.items ?? [];
   const more = s.data?.more;
@@ -299,6 +345,8 @@ function TabList({
     <div
       ref={scroller}
       role="tabpanel"
+      // Reachable by keyboard to scroll, also while it holds only the placeholder cards.
+      tabIndex={0}
       hidden={hidden}
       data-testid={`circle-list-${filter}`}
       style={{
@@ -311,13 +359,16 @@ function TabList({
     >
       <PullToRefresh
         scroller={scroller}
+        refreshRef={refreshRef}
         onRefresh={async () => {
+          // The first page is on its way: a pull waits for it rather than asking again.
+          if (firstLoad) return true;
           await cubit.refresh(filter);
           return cubit.state[filter].failure === null && cubit.state[filter].status !== ResultStatus.error;
         }}
       >
-        {s.status === ResultStatus.loading && posts.length === 0 ? (
-          footer(t.loading)
+        {firstLoad ? (
+          <CircleLoadingCards />
         ) : (
           <>
             <PostRows
@@ -328,6 +379,7 @@ function TabList({
               onToggle={onToggle}
               onLike={(id) => void cubit.toggleLike(id)}
               onOpen={onOpen}
+              menuOf={menuOf}
             />
             {s.status === ResultStatus.error || s.status === ResultStatus.noNet || s.failure ? (
               footer(t.refreshFailed)
@@ -340,7 +392,8 @@ function TabList({
             ) : (
               <MoreSentinel onVisible={() => void cubit.tabs[filter].loadMore()} />
             )}
-            <div style={{ height: 12 }} />
+            {/* Room to scroll the last post above the refresh button. */}
+            <div style={{ height: 84 }} />
           </>
         )}
       </PullToRefresh>
@@ -359,6 +412,7 @@ function PostRows({
   onToggle,
   onLike,
   onOpen,
+  menuOf,
 }: {
   scroller: RefObject<HTMLDivElement | null>;
   welcome: boolean;
@@ -367,6 +421,7 @@ function PostRows({
   onToggle: (id: string) => void;
   onLike: (id: string) => void;
   onOpen: (post: CirclePost) => void;
+  menuOf: (post: CirclePost) => (() => void) | undefined;
 }) {
   const list = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
@@ -425,6 +480,7 @@ function PostRows({
                   onToggleExpand={() => onToggle(r.post.id)}
                   onLike={() => onLike(r.post.id)}
                   onOpen={() => onOpen(r.post)}
+                  onLongPress={menuOf(r.post)}
                 />
               </div>
             )}

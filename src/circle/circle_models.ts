@@ -1,42 +1,42 @@
 // The feed's post models, read strictly: a key of the wrong JSON kind fails the whole page.
 
-class ReadError extends Error {}
+export class ReadError extends Error {}
 
 type Json = Record<string, unknown>;
 
-const isObj = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+export const isObj = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Any JSON value as its text; absent or null gives `fallback`. */
-function textOf<D extends string | null>(v: unknown, fallback: D): string | D {
+export function textOf<D extends string | null>(v: unknown, fallback: D): string | D {
   if (v === undefined || v === null) return fallback;
   return typeof v === 'string' ? v : JSON.stringify(v);
 }
 
-function strOf(v: unknown, key: string): string | null {
+export function strOf(v: unknown, key: string): string | null {
   if (v === undefined || v === null) return null;
   if (typeof v !== 'string') throw new ReadError(key);
   return v;
 }
 
-function intOf(v: unknown, key: string, fallback: number): number {
+export function intOf(v: unknown, key: string, fallback: number): number {
   if (v === undefined || v === null) return fallback;
   if (typeof v !== 'number' || !Number.isInteger(v)) throw new ReadError(key);
   return v;
 }
 
-function boolOf(v: unknown, key: string): boolean {
+export function boolOf(v: unknown, key: string): boolean {
   if (v === undefined || v === null) return false;
   if (typeof v !== 'boolean') throw new ReadError(key);
   return v;
 }
 
-function listOf<T>(v: unknown, key: string, read: (x: unknown) => T): T[] {
+export function listOf<T>(v: unknown, key: string, read: (x: unknown) => T): T[] {
   if (v === undefined || v === null) return [];
   if (!Array.isArray(v)) throw new ReadError(key);
   return v.map(read);
 }
 
-function objOf(v: unknown, key: string): Json {
+export function objOf(v: unknown, key: string): Json {
   if (!isObj(v)) throw new ReadError(key);
   return v;
 }

@@ -11,6 +11,7 @@ import { CustomTextStyle } from '../widget/custom_text_style';
 import { NetImage, VideoCover } from '../widget/image/net_image';
 import { showImageViewer } from '../widget/image/image_viewer';
 import { CustomMarkdown } from '../widget/markdown/custom_markdown';
+import { useLongPress } from '../widget/long_press';
 import { StrokeIcon } from '../widget/stroke_icon';
 import { isReply, type CirclePost } from './circle_models';
 import {
@@ -30,42 +31,91 @@ export interface PostItemOptions {
   onToggleExpand: () => void;
   onLike: () => void;
   onOpen?: () => void;
+  /** The report and block sheet (a long press or the context menu). */
+  onLongPress?: () => void;
+  /** The post detail: the whole text, no comment preview, a footer of its own. */
+  whole?: boolean;
+  /** Beside the name (the follow button). */
+  headerEnd?: ReactNode;
+  onAvatar?: () => void;
+  /** The author's name (the profile's rule); the feed's by default. */
+  nameOf?: (nickName: string | null, userId: string) => string;
+  /** Replaces the time and like row (the detail's own). */
+  footer?: ReactNode;
+  /** Replaces the record chip (the detail's full card). */
+  record?: ReactNode;
 }
 
 export function CirclePostItem({ post, ...o }: { post: CirclePost } & PostItemOptions) {
   const t = useL10n();
   const supported = post.momentType === 1;
-  const name = displayName(post.nickName, post.userId, t);
+  const name = o.nameOf ? o.nameOf(post.nickName, post.userId) : displayName(post.nickName, post.userId, t);
+  const tapOk = useRef(true);
+  const press = useLongPress(() => (tapOk.current = true), o.onLongPress ?? (() => undefined));
+  const gestures =
+    o.onLongPress && supported
+      ? {
+          onPointerDown: press.onPointerDown,
+          onPointerUp: press.onPointerUp,
+          onPointerLeave: press.onPointerLeave,
+          onPointerCancel: press.onPointerCancel,
+          onContextMenu: press.onContextMenu,
+          // The tap that ends a long press opens nothing.
+          onClickCapture: (e: { stopPropagation(): void }) => {
+            tapOk.current = false;
+            press.onClick();
+            if (!tapOk.current) e.stopPropagation();
+          },
+        }
+      : {};
   return (
     <article
       data-testid="circle-post"
       data-post-id={post.id}
       aria-label={name}
+      {...gestures}
       style={{ display: 'flex', gap: 10, padding: '12px 12px 10px', background: themeVar.cardBackground }}
     >
-      <Avatar url={post.headImg} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div
-          style={{
-            ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 16 }),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
+      {o.onAvatar ? (
+        <button
+          type="button"
+          aria-label={name}
+          data-testid="post-avatar"
+          onClick={o.onAvatar}
+          style={{ ...plainButton, alignSelf: 'flex-start' }}
         >
-          {supported && o.onOpen ? (
-            <button type="button" onClick={o.onOpen} style={plainButton}>
-              {name}
-            </button>
-          ) : (
-            name
-          )}
+          <Avatar url={post.headImg} />
+        </button>
+      ) : (
+        <Avatar url={post.headImg} />
+      )}
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <div
+            style={{
+              flex: 1,
+              minWidth: 0,
+              ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 16 }),
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {supported && o.onOpen ? (
+              <button type="button" onClick={o.onOpen} style={plainButton}>
+                {name}
+              </button>
+            ) : (
+              name
+            )}
+          </div>
+          {o.headerEnd}
         </div>
         {supported ? (
           <>
             {post.content ? <PostContent post={post} {...o} /> : null}
             {post.images.length > 0 ? <PostImages images={post.images} /> : null}
-            {post.planRecordDetail2 ? <RecordChip post={post} /> : null}
+            {post.planRecordDetail2 ? (o.record ?? <RecordChip post={post} />) : null}
           </>
         ) : (
           <div
@@ -80,8 +130,8 @@ export function CirclePostItem({ post, ...o }: { post: CirclePost } & PostItemOp
             {t.unsupportedMoment}
           </div>
         )}
-        <PostMeta post={post} onLike={o.onLike} />
-        {supported && post.comments.length > 0 ? <SocialBox post={post} /> : null}
+        {o.footer ?? <PostMeta post={post} onLike={o.onLike} />}
+        {supported && !o.whole && post.comments.length > 0 ? <SocialBox post={post} /> : null}
       </div>
     </article>
   );
@@ -125,8 +175,9 @@ function Avatar({ url }: { url: string | null }) {
   return <NetImage url={BaseUrl.smallImage(url)} width={36} height={36} radius={small()} />;
 }
 
-function PostContent({ post, expanded, onToggleExpand }: { post: CirclePost } & PostItemOptions) {
+function PostContent({ post, onToggleExpand, whole, ...o }: { post: CirclePost } & PostItemOptions) {
   const t = useL10n();
+  const expanded = o.expanded || !!whole;
   const markdown = isMarkdownPost(post.content);
   const text = useRef<HTMLDivElement>(null);
   const [overflows, setOverflows] = useState(false);
@@ -140,7 +191,7 @@ function PostContent({ post, expanded, onToggleExpand }: { post: CirclePost } & 
     ro?.observe(el);
     return () => ro?.disconnect();
   }, [markdown, expanded, post.content]);
-  const toggle = markdown ? post.content.length > markdownToggleChars : overflows || expanded;
+  const toggle = whole ? false : markdown ? post.content.length > markdownToggleChars : overflows || expanded;
   return (
     <div style={{ marginTop: 4 }}>
       {markdown ? (

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { AppLocalizations } from '../generated/l10n/app_localizations';
 import { loadAppLocalizations } from '../generated/l10n/l10n';
-import { formatCount, formatTime, imageGrid } from './post_format';
+import { formatCount, formatDuration, formatTime, imageGrid } from './post_format';
 
 describe('post texts', () => {
   let t: AppLocalizations;
@@ -48,4 +48,18 @@ describe('the picture grid', () => {
   });
 
   it('cells never grow beyond 168 px', () => expect(imageGrid(3, 900).cell).toBe(168));
+});
+
+describe('a linked record’s duration', () => {
+  let t: AppLocalizations;
+  beforeAll(async () => void (t = await loadAppLocalizations('zh')), 30_000);
+
+  it.each([
+    ['3725', '1小时2分钟'],
+    ['59', '0分钟'],
+    ['600', '10分钟'],
+    ['', ''],
+    [null, ''],
+    ['12.5', ''],
+  ])('%s s reads "%s"', (s, text) => expect(formatDuration(s, t)).toBe(text));
 });

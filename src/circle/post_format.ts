@@ -58,3 +58,12 @@ export function displayName(nickName: string | null, userId: string, t: AppLocal
   if (nickName === officialNickName) return t.officialAccountName || nickName;
   return nickName ?? `${t.userFallback}${userId}`;
 }
+
+/** A linked record's duration ("planUseTime" in seconds): minutes below an hour, else hours and minutes. */
+export function formatDuration(planUseTime: string | null, t: AppLocalizations): string {
+  if (!planUseTime || !/^-?\d+$/.test(planUseTime.trim())) return '';
+  const s = Number(planUseTime);
+  const h = Math.trunc(s / 3600);
+  const m = Math.trunc((s % 3600) / 60);
+  return h < 1 ? t.minutesFormat(m) : t.hoursMinutesFormat(h, m);
+}

@@ -31,6 +31,11 @@ export const ApiPath = {
   planActionList: `${base}/action/planActionList`,
   saveUserActionVideo: `${base}/action/saveUserActionVideo`,
   toggleActionFavorite: `${base}/action/toggleActionFavorite`,
+  // adConfig
+  adConfigGet: `${base}/adConfig/get`,
+  adCreative: `${base}/adConfig/creative`,
+  // adLog
+  adLogSave: `${base}/adLog/save`,
   // aiGateway
   aiGatewayJob: `${base}/aiGateway/job`,
   // appUpdate
@@ -115,14 +120,22 @@ export const ApiPath = {
   // moments
   allMomentsList2: `${base}/moments/allMomentsList2`,
   followMomentsList2: `${base}/moments/followMomentsList2`,
+  momentsComment: `${base}/moments/comment`,
+  momentsDelete: `${base}/moments/delete`,
+  momentsDeleteComment: `${base}/moments/deleteComment`,
+  momentsDetail2: `${base}/moments/detail2`,
   momentsLike: `${base}/moments/like`,
   momentsPublish: `${base}/moments/publish`,
+  userBasicInfo: `${base}/moments/userBasicInfo`,
+  userMomentsList2: `${base}/moments/userMomentsList2`,
   // muscleRecovery
   muscleRecoveryStatus: `${base}/muscleRecovery/status`,
   // notice
   userNoticeList: `${base}/notice/userNoticeList`,
   readNotice: `${base}/notice/readNotice`,
   // notification
+  notificationList: `${base}/notification/list`,
+  notificationMarkAllAsRead: `${base}/notification/markAllAsRead`,
   notificationUnreadCount: `${base}/notification/unreadCount`,
   // ops
   opsHeartbeat: `${base}/ops/heartbeat`,
@@ -227,6 +240,8 @@ export const ApiPath = {
   h5AuthCode: `${base}/user/h5AuthCode`,
   // userFollow
   blacklistList: `${base}/userFollow/blacklistList`,
+  checkRelation: `${base}/userFollow/checkRelation`,
+  followToggle: `${base}/userFollow/toggle`,
   toggleBlacklist: `${base}/userFollow/toggleBlacklist`,
   // userSetting
   userSettingGet: `${base}/userSetting/get`,

@@ -15,8 +15,9 @@ import { forgetPlanActions } from './plan_actions_ahead';
 export { askPlanActionsAtTouch, prefetchPlanActions, prefetchPlanDetailPage } from './plan_detail_opening';
 
 import { workoutSlots } from './page/workout_slots';
+import { trainingBanner } from './engine/training_banner_slot';
 
-export { workoutSlots, workoutPages };
+export { trainingBanner, workoutSlots, workoutPages };
 
 function planDetailRoute(args: PlanDetailPageProps) {
   return createElement(PlanDetailPageHelperPage, args);

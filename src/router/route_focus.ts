@@ -2,7 +2,7 @@
 // its main region) when a page opens, once its first frame is painted (focusing earlier would make
 // the browser lay out the page while it is still being built), back to what opened a page when it
 // closes. Dialogs and sheets keep their own focus (the widget kit's focus trap).
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type RefObject } from 'react';
 import { afterNextPaint } from '../utils/after_paint';
 import type { AppRoute } from './navigator';
 
@@ -82,4 +82,23 @@ export function useRouteFocus(routes: readonly AppRoute[], container: RefObject<
     }
     if (top.kind === 'page' && !el.contains(document.activeElement)) return focusPage(el);
   }, [routes, container]);
+}
+
+const noRoutes: readonly AppRoute[] = [];
+const noSubscribe = () => () => undefined;
+
+/**
+ * Whether another page or a modal popup stands above the route this component is drawn in: the
+ * page is out of sight and out of reach until it is on top again.
+ */
+export function useRouteCovered(route: AppRoute | null): boolean {
+  const nav = route?.navigator ?? null;
+  const routes = useSyncExternalStore(
+    nav?.subscribe ?? noSubscribe,
+    nav?.getSnapshot ?? (() => noRoutes),
+    nav?.getSnapshot ?? (() => noRoutes),
+  );
+  if (!route) return false;
+  const at = routes.indexOf(route);
+  return at >= 0 && routes.slice(at + 1).some((r) => r.kind === 'page' || r.modal);
 }

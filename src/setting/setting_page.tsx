@@ -1,6 +1,13 @@
 // The settings hub: rows that open the settings pages, copy the user id, empty the image cache,
 // and the sign-out.
-import { useReducer, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import {
+  useEffect,
+  useReducer,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { AppLocale } from '../config/app_locale';
 import { themeVar, alpha } from '../config/app_theme';
 import { HiveKey } from '../config/hive_key';
@@ -23,7 +30,10 @@ import { AccountBindPage } from './account/account_bind_page';
 import { LogOffPage } from './account/log_off_page';
 import { BlacklistPage } from './blacklist/blacklist_page';
 import { DataExportPage } from './export/data_export_page';
-import { Glyph, TapRow } from './setting_widgets';
+import { adGate } from '../base/ad_gate';
+import { UserSettingStore } from '../base/user_setting_store';
+import { clickVibrate } from '../utils/app_haptics';
+import { Glyph, SwitchRow, TapRow } from './setting_widgets';
 import { SimplifiedSettingPage } from './simplified_setting_page';
 import { UiSettingPage } from './ui_setting_page';
 
@@ -38,6 +48,40 @@ function Card({ children, radius }: { children: ReactNode; radius: number }) {
     <section style={{ background: themeVar.cardBackground, borderRadius: radius, overflow: 'hidden' }}>
       {children}
     </section>
+  );
+}
+
+/** The user's ad setting; each change asks the ad service to load again. */
+function AdSwitch() {
+  const t = useL10n();
+  const store = UserSettingStore.instance;
+  const [on, setOn] = useState(() => store.adSetting);
+  useEffect(() => {
+    let live = true;
+    void store
+      .ensureLoaded()
+      .catch(() => undefined)
+      .then(() => live && setOn(store.adSetting));
+    return () => {
+      live = false;
+    };
+  }, [store]);
+  const change = async (v: boolean) => {
+    clickVibrate();
+    setOn(v);
+    await store.setAdSetting(v);
+    setOn(store.adSetting);
+    await adGate.refresh();
+  };
+  return (
+    <SwitchRow
+      first
+      title={t.adSwitchTitle}
+      desc={t.adSwitchDesc}
+      value={on}
+      onChange={(v) => void change(v)}
+      testId="setting-ad"
+    />
   );
 }
 
@@ -80,6 +124,9 @@ export function SettingPage() {
             testId="setting-blacklist"
             onTap={() => void open(<BlacklistPage />)}
           />
+        </Card>
+        <Card radius={RadiusConfig.cardRadius}>
+          <AdSwitch />
         </Card>
         <Card radius={RadiusConfig.cardRadius}>
           <TapRow

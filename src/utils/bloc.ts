@@ -1,11 +1,12 @@
 // State holders: Cubit (methods that emit) and Bloc (event classes with handlers), bound to React below.
 import { useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
 import { Log } from './log';
+import type { ToastTone } from './toast';
 
 /** The one-off things a holder asks its view to do; the view decides how (`useEffects`). */
 export type UiEffect =
   /** A short message at the bottom of the screen. */
-  | { kind: 'toast'; text: string }
+  | { kind: 'toast'; text: string; tone?: ToastTone }
   /** The modal loading veil while `until` runs (it goes however `until` ends). */
   | { kind: 'busy'; until: Promise<unknown>; text?: string }
   /** The holder's page or sheet is done. */
@@ -68,8 +69,8 @@ export abstract class StateStreamable<S, F = never> {
   }
 
   /** A short message for the view to show (a `toast` effect). */
-  protected toast(text: string | null | undefined): void {
-    if (text) this.effect({ kind: 'toast', text });
+  protected toast(text: string | null | undefined, tone?: ToastTone): void {
+    if (text) this.effect(tone ? { kind: 'toast', text, tone } : { kind: 'toast', text });
   }
 
   /** The loading veil while `work` runs (a `busy` effect); answers `work`. */

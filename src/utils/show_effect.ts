@@ -8,7 +8,7 @@ import { showToast } from './toast';
 export function showEffect(effect: UiEffect): void {
   switch (effect.kind) {
     case 'toast':
-      showToast(effect.text);
+      showToast(effect.text, effect.tone ? { tone: effect.tone } : {});
       return;
     case 'busy':
       EasyLoading.show(effect.text);

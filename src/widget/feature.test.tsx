@@ -32,22 +32,20 @@ describe('openFeaturePage', () => {
     expect(closed).toBe('done');
   });
 
-  it.each([
-    ['moodLibrary', {}, '表情库'],
-    ['circleDetail', {}, '动态详情'],
-    ['notificationList', {}, '通知'],
-    ['noSuchPage', {}, '此页面即将上线'],
-  ])('a page not built (%s) opens the placeholder under its own name', async (name, args, title) => {
-    await act(async () => void openFeaturePage(name, args));
-    const page = await screen.findByTestId(pendingPageTestId);
-    expect(rootNavigator.top?.name).toBe(name);
-    const section = page.querySelector('section')!;
-    expect(section).toHaveAttribute('data-pending-page', name);
-    expect(section).toHaveAccessibleName(title);
-    expect(page).toHaveTextContent(title);
-    expect(page).toHaveTextContent('此页面即将上线');
-    expect(screen.queryByTestId('demo-page')).toBeNull();
-  });
+  it.each([['noSuchPage', {}, '此页面即将上线']])(
+    'a page not built (%s) opens the placeholder under its own name',
+    async (name, args, title) => {
+      await act(async () => void openFeaturePage(name, args));
+      const page = await screen.findByTestId(pendingPageTestId);
+      expect(rootNavigator.top?.name).toBe(name);
+      const section = page.querySelector('section')!;
+      expect(section).toHaveAttribute('data-pending-page', name);
+      expect(section).toHaveAccessibleName(title);
+      expect(page).toHaveTextContent(title);
+      expect(page).toHaveTextContent('此页面即将上线');
+      expect(screen.queryByTestId('demo-page')).toBeNull();
+    },
+  );
 });
 
 describe('featurePage', () => {
@@ -55,8 +53,8 @@ describe('featurePage', () => {
     const { unmount } = render(<>{featurePage('demoPage', { id: 3 })}</>);
     expect(screen.getByTestId('demo-page')).toHaveTextContent('demo 3');
     unmount();
-    render(<>{featurePage('circleDetail', {}, { bare: true })}</>);
-    expect(screen.getAllByTestId(pendingPageTestId).at(-1)).toHaveTextContent('动态详情');
+    render(<>{featurePage('noSuchPage', {}, { bare: true })}</>);
+    expect(screen.getAllByTestId(pendingPageTestId).at(-1)).toHaveTextContent('此页面即将上线');
   });
 
   it('two features naming the same page is refused', () => {

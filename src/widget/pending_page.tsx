@@ -14,11 +14,7 @@ export const pendingPageTestId = 'pending-page';
 type PageArgs = Readonly<Record<string, unknown>>;
 
 /** The names of the pages still to come, by page name; a name not listed reads as "not available". */
-const comingPageTitles: Readonly<Record<string, (t: AppLocalizations, args: PageArgs) => string>> = {
-  circleDetail: (t) => t.postDetail,
-  moodLibrary: (t) => t.moodLibraryTitle,
-  notificationList: (t) => t.noticeEntry,
-};
+const comingPageTitles: Readonly<Record<string, (t: AppLocalizations, args: PageArgs) => string>> = {};
 
 export interface PendingPageProps {
   /** The name of the page it stands for. */

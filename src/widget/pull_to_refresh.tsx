@@ -1,7 +1,7 @@
 // A list that refreshes when pulled down from its top by touch: the header tells the phase and
 // the result stays for a second.
 import { useDrag } from '@use-gesture/react';
-import { useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useState, type ReactNode, type RefObject } from 'react';
 import { themeVar } from '../config/app_theme';
 import { useL10n } from '../generated/l10n/use_l10n';
 import { CustomTextStyle } from './custom_text_style';
@@ -22,6 +22,7 @@ export function PullToRefresh({
   onScroll,
   fill = false,
   testId,
+  refreshRef,
   children,
 }: {
   scroller: RefObject<HTMLDivElement | null>;
@@ -31,6 +32,8 @@ export function PullToRefresh({
   /** Takes the rest of the column and scrolls by itself. */
   fill?: boolean;
   testId?: string;
+  /** Filled with a starter that refreshes exactly as a pull would (a refresh button's tap). */
+  refreshRef?: RefObject<(() => void) | null>;
   children: ReactNode;
 }) {
   const t = useL10n();
@@ -47,6 +50,15 @@ export function PullToRefresh({
       setTimeout(() => setPhase((p) => (p === 'done' || p === 'failed' ? 'idle' : p)), 1000);
     }
   };
+  useEffect(() => {
+    if (!refreshRef) return;
+    refreshRef.current = () => {
+      if (phase !== 'refreshing') void refresh();
+    };
+    return () => {
+      refreshRef.current = null;
+    };
+  });
   const bind = useDrag(
     ({ down, movement: [, my], first, memo }) => {
       const top = first ? atTop(scroller.current) : memo;

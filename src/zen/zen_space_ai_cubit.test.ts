@@ -5,6 +5,8 @@ import { PlanAction } from '../base/plan_action';
 import { HiveKey } from '../config/hive_key';
 import { useFakeClock } from '../detail/testing/fake_time';
 import { signInAs, useStandin } from '../testing/standin';
+import { userIdOrZero } from '../config/session';
+import { keptAiJobsKey } from '../utils/ai_job_keeper';
 import { DioManager } from '../utils/net/dio_manager';
 import { logoutSteps, NetStatus } from '../utils/net/net_status';
 import { ZenCuratedAction, ZenSetPlan } from './zen_session_records';
@@ -54,6 +56,7 @@ beforeEach(async () => {
   standin = useStandin();
   NetStatus._reset();
   await signInAs(standin);
+  await HiveKey.removeInfo(keptAiJobsKey(userIdOrZero()));
   calls = [];
   script = null;
   DioManager.useFetch(async (input, init) => {
@@ -65,6 +68,53 @@ beforeEach(async () => {
 afterEach(() => {
   for (const c of cubits.splice(0)) c.close();
   vi.useRealTimers();
+});
+
+/** Lets the clock run until the holder's submission to `step` was sent, then closes it (the page went). */
+async function leftWhileRunning(c: ZenSpaceAiCubit, step: string): Promise<void> {
+  while (!paths().includes(`/zenSpace/${step}`)) await vi.advanceTimersByTimeAsync(100);
+  await vi.advanceTimersByTimeAsync(100);
+  c.close();
+}
+
+describe('a plan prepared again while its preparation job runs', () => {
+  const plan = () => [1, 2, 3, 4].map((i) => exercise(i));
+  const sent = (step: string) => paths().filter((p) => p === `/zenSpace/${step}`).length;
+
+  it('waits for the same analysis job and submits none; another plan gets its own', async () => {
+    const first = holder();
+    first.start(context, plan());
+    await leftWhileRunning(first, 'analyze');
+    const again = holder();
+    again.start(context, plan());
+    await until(again, (s) => s.phase === 'success');
+    expect(again.state.curated).toHaveLength(4);
+    expect(sent('analyze')).toBe(1);
+    const other = holder();
+    other.start({ ...context, planId: '5002' }, plan());
+    await until(other, (s) => s.phase === 'success');
+    expect(sent('analyze')).toBe(2);
+    // Ended: the same plan prepared later is a new job.
+    const later = holder();
+    later.start(context, plan());
+    await until(later, (s) => s.phase === 'success');
+    expect(sent('analyze')).toBe(3);
+  });
+
+  it('waits for the same prescription job of the same pick', async () => {
+    const first = holder();
+    first.start(context, plan());
+    await until(first, (s) => s.phase === 'success');
+    first.startOptimize(context);
+    await leftWhileRunning(first, 'optimize');
+    const again = holder();
+    again.start(context, plan());
+    await until(again, (s) => s.phase === 'success');
+    again.startOptimize(context);
+    await until(again, (s) => s.optimizePhase === 'success');
+    expect(again.state.curated!.every((c) => c.setPlans !== null)).toBe(true);
+    expect(sent('optimize')).toBe(1);
+  });
 });
 
 describe('starting the analysis', () => {

@@ -4,6 +4,7 @@
 import type { PlanAction } from '../base/plan_action';
 import { ApiPath, type ApiPathValue } from '../config/api_paths';
 import { AiGatewayClient } from '../utils/ai_gateway_client';
+import { AiJobKeeper } from '../utils/ai_job_keeper';
 import { isJsonMap, type JsonMap } from '../utils/base_result';
 import { Cubit } from '../utils/bloc';
 import { Log } from '../utils/log';
@@ -25,6 +26,11 @@ export const zenStrategyKeys = ['warmup', 'increase', 'decrease', 'peak', 'short
 export const zenJobDeadlineMs = 45_000;
 export const zenFirstPollMs = 1200;
 export const zenNextPollMs = 1500;
+/**
+ * The preparation's running jobs by request: the same plan prepared again after a reload (or a
+ * closed page) waits for the job already running instead of submitting a second one.
+ */
+export const zenJobs = new AiJobKeeper('zenSpace');
 const maxCurated = 6;
 const minSelectable = 4;
 const tipMaxChars = 40;
@@ -301,23 +307,28 @@ export class ZenSpaceAiCubit extends Cubit<ZenSpaceAiState> {
     onSuccess: (result: unknown) => void,
     onFailure: () => void,
   ): Promise<void> {
-    const deadline = Date.now() + zenJobDeadlineMs;
+    const key = JSON.stringify([path, params]);
+    // A job kept from before a reload keeps the deadline of its own submission.
+    const deadline = (zenJobs.kept(key)?.startedAt ?? Date.now()) + zenJobDeadlineMs;
     try {
-      const submitted = await AiGatewayClient.submitResult(path, params, this._abort.signal);
-      if (this.isClosed) return;
-      if (!submitted.ok) {
-        log(`ZenSpaceAi no jobId: ${submitted.code} ${submitted.message}`);
-        onFailure();
-        return;
-      }
-      const outcome = await AiGatewayClient.pollUntil(submitted.value, (view) => ({ result: view.result }), {
-        maxPolls: Number.MAX_SAFE_INTEGER,
+      const outcome = await zenJobs.run(key, {
+        submit: async () => {
+          const submitted = await AiGatewayClient.submitResult(path, params, this._abort.signal);
+          if (submitted.ok) return submitted.value;
+          log(`ZenSpaceAi no jobId: ${submitted.code} ${submitted.message}`);
+          return null;
+        },
+        poll: (jobId) =>
+          AiGatewayClient.pollUntil(jobId, (view) => ({ result: view.result }), {
+            maxPolls: Number.MAX_SAFE_INTEGER,
+            signal: this._abort.signal,
+            delayMs: (poll) => (poll === 0 ? zenFirstPollMs : zenNextPollMs),
+            deadline,
+          }).catch((e: unknown) => {
+            log(`ZenSpaceAi poll failed: ${(e as Error)?.message ?? e}`);
+            return null;
+          }),
         signal: this._abort.signal,
-        delayMs: (poll) => (poll === 0 ? zenFirstPollMs : zenNextPollMs),
-        deadline,
-      }).catch((e: unknown) => {
-        log(`ZenSpaceAi poll failed: ${(e as Error)?.message ?? e}`);
-        return null;
       });
       if (this.isClosed) return;
       if (outcome) onSuccess(outcome.result);

@@ -11,8 +11,8 @@ import { signedInFresh } from './summary_user';
 
 const harness = harnessPage('tests/e2e/harness/summary', 'summary');
 
-/** This page's AI jobs on the stand-in: failed or normal. */
-async function aiJobs(page: Page, mode: 'failed' | 'normal'): Promise<void> {
+/** This page's AI jobs on the stand-in: slow (held until the mode changes), failed or normal. */
+async function aiJobs(page: Page, mode: 'slow' | 'failed' | 'normal'): Promise<void> {
   const p = page as Page & { __aiClient?: string };
   if (!p.__aiClient) {
     p.__aiClient = `ai${Date.now()}${Math.random().toString(36).slice(2)}`;
@@ -146,6 +146,34 @@ test.describe('AI analysis of a workout', () => {
     await expect(analysis.getByTestId('analysis-loading')).toBeVisible();
     await expect(shown(analysis)).toBeVisible({ timeout: 30_000 });
     await expect(analysis.getByRole('button', { name: '分享' })).toBeVisible();
+  });
+
+  test('a reload while its job runs: opened again, it waits for the same job and shows its answer', async ({
+    page,
+  }) => {
+    const user = await signedInFresh(page);
+    await harness.open(page);
+    await page.getByRole('button', { name: '完成训练' }).click();
+    const first = page.getByTestId('PlanHistoryPage');
+    await expect(first).toBeVisible({ timeout: 10_000 });
+    await closeTop(page, first);
+    const recordId = await page.getByRole('textbox', { name: '记录' }).inputValue();
+    expect(recordId).not.toBe('');
+
+    await aiJobs(page, 'slow');
+    const analysis = await openAnalysis(page);
+    await expect(analysis.getByTestId('analysis-loading')).toBeVisible();
+    await expect.poll(() => jobsStarted(page, user.userId)).toBe(1);
+
+    await page.reload();
+    await page.getByRole('textbox', { name: '记录' }).fill(recordId);
+    const again = await openAnalysis(page);
+    await expect(again.getByTestId('analysis-loading')).toBeVisible();
+    await expectAccessible(page);
+    await aiJobs(page, 'normal');
+    await expect(shown(again)).toBeVisible({ timeout: 30_000 });
+    await expect(again.getByTestId('rating-line')).toHaveText(/^本次训练评分 · [1-5]\/5$/);
+    expect(await jobsStarted(page, user.userId)).toBe(1);
   });
 
   test('reads in English, the server’s sentences included', async ({ page }) => {

@@ -15,6 +15,13 @@ async function aiJobs(page: Page, mode: 'slow' | 'failed' | 'empty' | 'normal'):
   await page.request.post('/__standin/aiJobs', { data: { client: p.__aiClient, mode } });
 }
 
+/** The AI jobs this page's client started on the stand-in. */
+async function jobsStarted(page: Page): Promise<number> {
+  const client = (page as Page & { __aiClient?: string }).__aiClient;
+  const r = await page.request.post('/__standin/aiJobs/started', { data: { client } });
+  return ((await r.json()).result.jobs as unknown[]).length;
+}
+
 async function openForm(page: Page): Promise<Locator> {
   await page.goto('/');
   await page.getByRole('button', { name: '定制', exact: true }).first().click();
@@ -110,6 +117,41 @@ test.describe('AI plans', () => {
       weekly: { week: number }[];
     };
     expect(schedule.weekly.map((e) => e.week).sort()).toEqual([1, 3, 5]);
+  });
+
+  test('a reload while the plan is generated: the form opened again shows the same job, then its plan', async ({
+    page,
+  }) => {
+    await signInWithProfile(page);
+    let form = await openForm(page);
+    await form.getByRole('button', { name: /^单次训练/ }).click();
+    const parts = form.getByTestId('ai-plan-parts');
+    await parts.getByRole('button', { name: '胸部', exact: true }).click();
+    await parts.getByRole('button', { name: '手臂', exact: true }).click();
+
+    await aiJobs(page, 'slow');
+    await page.getByRole('button', { name: 'AI生成专属计划' }).click();
+    const sheet = page.getByTestId('ai-plan-sheet');
+    await expect(sheet.getByTestId('ai-plan-loading')).toContainText('预计需要60秒');
+    await expect.poll(() => jobsStarted(page)).toBe(1);
+
+    await page.reload();
+    form = await openForm(page);
+    await expect(sheet.getByTestId('ai-plan-loading')).toContainText('预计需要60秒');
+    await aiJobs(page, 'normal');
+    await expect(sheet.getByTestId('ai-plan-success-header')).toBeVisible({ timeout: 30_000 });
+    await expect(sheet.getByRole('heading', { name: '胸部+手臂训练' })).toBeVisible();
+    await expectAccessible(page);
+    expect(await jobsStarted(page)).toBe(1);
+
+    // Ended: closed and opened again, the form is the person's own again.
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    await page.reload();
+    form = await openForm(page);
+    await expect(form.getByRole('heading', { name: '选择计划生成模式' })).toBeVisible();
+    await expect(sheet).toHaveCount(0);
+    expect(await jobsStarted(page)).toBe(1);
   });
 
   test('a failed job shows the error view, and its retry generates the plan', async ({ page }) => {
@@ -292,4 +334,40 @@ test.describe('AI plans', () => {
     // One front photo: the summary says what it rests on.
     await expect(form.getByTestId('ai-plan-assess-detail')).toContainText('仅基于正面照片评估。');
   });
+});
+
+test('a reload while the photos are assessed: the form opened again shows them being assessed, then the result', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await signInWithProfile(page);
+  const form = await openForm(page);
+  await form
+    .getByTestId('ai-plan-path')
+    .getByRole('button', { name: /体态评估/ })
+    .click();
+  const photos = form.getByTestId('ai-plan-photos');
+  await photos.getByTestId('ai-plan-photo-add').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: /^相册/ }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'front.png', mimeType: 'image/png', buffer: await platePhoto(page) });
+  await expect(photos.getByTestId('ai-plan-photo')).toHaveCount(1);
+
+  await aiJobs(page, 'slow');
+  await photos.getByRole('button', { name: '开始 AI 评估' }).click();
+  await expect(form.getByTestId('ai-plan-assessing')).toBeVisible();
+  await expect.poll(() => jobsStarted(page)).toBe(1);
+
+  await page.reload();
+  await page.getByRole('button', { name: '定制', exact: true }).first().click();
+  // Back on the photo path with the photo, still being assessed.
+  await expect(form.getByTestId('ai-plan-assessing')).toBeVisible();
+  await expect(photos).toContainText('已上传 1 张');
+  await expectAccessible(page);
+  await aiJobs(page, 'normal');
+  await expect(form.getByTestId('ai-plan-assess-result')).toBeVisible({ timeout: 30_000 });
+  await expect(form.getByTestId('ai-plan-assess-detail')).toContainText('仅基于正面照片评估。');
+  expect(await jobsStarted(page)).toBe(1);
 });

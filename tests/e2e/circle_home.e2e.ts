@@ -150,4 +150,44 @@ test.describe('the community tab', () => {
     await list.evaluate((el) => el.scrollTo(0, 0));
     await expect(post(page, '长列表 1 号')).toBeVisible();
   });
+  test('placeholder cards stand in for the first page; the refresh button reloads the shown tab', async ({
+    page,
+  }) => {
+    await signInNewAccount(page);
+    let served = 0;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(`**${ApiPath.allMomentsList2}`, async (route) => {
+      served += 1;
+      const round = served;
+      if (round === 1) await held;
+      const list = Array.from({ length: round }, (_, i) => ({
+        id: 8000 + i,
+        userId: '10002',
+        nickName: '训练伙伴',
+        content: `第 ${round} 次的第 ${i + 1} 条`,
+        images: [],
+        createTime: '2026-01-01 10:00:00',
+        likeCount: 0,
+        commentCount: 0,
+        isLiked: false,
+        likeUsers: [],
+        comments: [],
+      }));
+      await route.fulfill({
+        json: { code: 200, message: '', result: { total: round, list, hasNextPage: false } },
+      });
+    });
+    await openCommunity(page);
+    const loading = page.getByTestId('circle-list-all').getByTestId('circle-loading-cards');
+    await expect(loading).toBeVisible();
+    await expectAccessible(page);
+    release();
+    await expect(post(page, '第 1 次的第 1 条')).toBeVisible();
+    await expect(loading).toHaveCount(0);
+    await page.getByRole('button', { name: '刷新', exact: true }).click();
+    await expect(post(page, '第 2 次的第 2 条')).toBeVisible();
+    await expect(post(page, '第 1 次的第 1 条')).toHaveCount(0);
+    await expectAccessible(page);
+  });
 });

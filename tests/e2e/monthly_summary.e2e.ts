@@ -140,3 +140,37 @@ test('on a tablet the report page is the web dashboard of the user’s month, si
   // The dashboard itself is the server's page, not drawn by the app.
   await expectAccessible(page, { exclude: ['[data-testid="MonthlySummaryDashboardPage"] iframe'] });
 });
+
+test('a reload while the report is being made: opened again it still waits, then shows the one report made', async ({
+  page,
+}, testInfo) => {
+  test.skip(testInfo.project.name !== 'phone', 'a tablet shows the web dashboard in place of the report');
+  const month = lastMonth();
+  // An account of its own: the demo account's reports belong to the test beside this one.
+  const account = await newAccount(page.request);
+  await control(page, { userId: account.userId, trainDays: { [month.key]: 12 } });
+  await seedSignedIn(page, account, prompts);
+  await page.clock.install();
+  await page.goto('/');
+
+  const chip = await entry(page);
+  const triggered = page.waitForResponse(endsWithPath(ApiPath.monthlySummaryTrigger));
+  await chip.click();
+  await triggered;
+  await expect(chip).toHaveText('⏳分析中');
+
+  await page.reload();
+  const again = await entry(page);
+  await expect(again).toHaveText('⏳分析中');
+  await again.click();
+  const report = page.getByTestId('MonthlySummaryPage');
+  await expect(report.getByRole('heading', { name: '教练正在翻看你的训练记录' })).toBeVisible();
+  await expectAccessible(page);
+  await pollUntil(page, () =>
+    expect(report.getByTestId('ms-one-liner')).toContainText('第 1 版月报', { timeout: 3000 }),
+  );
+  await expect(report.getByText(`${month.key} 训练总结`)).toBeVisible();
+  // One generation: the first version, with every regeneration still left.
+  await report.getByRole('button', { name: '重新生成' }).click();
+  await expect(page.getByRole('dialog')).toContainText('当前还剩 3 次。');
+});

@@ -144,3 +144,56 @@ test('a focus challenge from my plans: trained, resumed from its home card after
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('zen-planing-card')).toHaveCount(0);
 });
+
+/** The AI jobs this page's client started on the stand-in. */
+async function jobsStarted(page: Page): Promise<number> {
+  const client = (page as Page & { __aiClient?: string }).__aiClient;
+  const r = await page.request.post('/__standin/aiJobs/started', { data: { client } });
+  return ((await r.json()).result.jobs as unknown[]).length;
+}
+
+test('a reload while the challenge is being prepared: started again, it waits for the same job', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const user = await signInNewAccount(page, {
+    keyNotifyPermGuideShown: true,
+    keyFirstLaunchLanguagePromptShown: true,
+  });
+  const made = await callAs(page.request, user, ApiPath.createPlan, {
+    planName,
+    actions: [
+      exercise(101, '杠铃卧推', 50),
+      exercise(103, '上斜哑铃卧推', 18),
+      exercise(106, '哑铃飞鸟', 12),
+      exercise(405, '绳索下压', 25),
+    ],
+  });
+  expect(made.code).toBe(200);
+
+  await aiJobs(page, 'slow');
+  await page.goto('/');
+  await page.getByTestId('mine-plan-grid').locator(`[data-name="${planName}"]`).click({ button: 'right' });
+  await page.getByTestId('PlanItemDeleteDialog').getByRole('button', { name: '禅道挑战' }).click();
+  await page.getByTestId('zen-guide').getByRole('button', { name: '开始挑战' }).click();
+  const loading = page.getByTestId('zen-loading').getByRole('heading', { name: '正在为你布置挑战' });
+  await expect(loading).toBeVisible();
+  await expect.poll(() => jobsStarted(page)).toBe(1);
+
+  // The run had not started, so the person starts it from the plan again.
+  await page.reload();
+  await page.getByTestId('mine-plan-grid').locator(`[data-name="${planName}"]`).click({ button: 'right' });
+  await page.getByTestId('PlanItemDeleteDialog').getByRole('button', { name: '禅道挑战' }).click();
+  await page.getByTestId('zen-guide').getByRole('button', { name: '开始挑战' }).click();
+  await expect(loading).toBeVisible();
+  await expectAccessible(page);
+  expect(await jobsStarted(page)).toBe(1);
+
+  await aiJobs(page, 'normal');
+  const intro = page.getByTestId('zen-intro');
+  await expect(intro.getByRole('heading', { name: planName })).toBeVisible({ timeout: 20_000 });
+  await expect(intro.getByTestId('zen-intro-row')).toHaveCount(4);
+  await expect(intro.getByRole('button', { name: '开始挑战' })).toBeEnabled({ timeout: 20_000 });
+  // One analysis, then one prescription and one review.
+  expect(await jobsStarted(page)).toBe(3);
+});

@@ -8,6 +8,9 @@ import {
 } from '../../ai/testing/ai_standin';
 import { ApiPath } from '../../config/api_paths';
 import { AiGatewayClient } from '../../utils/ai_gateway_client';
+import { HiveKey } from '../../config/hive_key';
+import { userIdOrZero } from '../../config/session';
+import { AiJobKeeper, keptAiJobsKey } from '../../utils/ai_job_keeper';
 import { BodyAssessmentService } from './body_assessment_service';
 
 const quick = { delayMs: () => 0 };
@@ -23,6 +26,7 @@ describe('BodyAssessmentService.assess', () => {
     const ai = useAiStandin();
     ({ sent, scripted } = ai);
     await signInForAi(ai.standin);
+    await HiveKey.removeInfo(keptAiJobsKey(userIdOrZero()));
   });
   afterEach(() => {
     vi.restoreAllMocks();
@@ -76,5 +80,30 @@ describe('BodyAssessmentService.assess', () => {
     vi.spyOn(AiGatewayClient, 'pollUntil').mockRejectedValue(new TypeError('odd reply'));
     const r = await assess(['a.jpg']);
     expect(r.error).toBe('assessFailed');
+  });
+
+  it('with a keeper, the same photos assessed again after the screen went wait for the same job', async () => {
+    const jobs = new AiJobKeeper('assessTest');
+    let running = true;
+    scripted[ApiPath.aiGatewayJob] = () =>
+      running
+        ? { body: { code: 200, message: '', result: { status: 'RUNNING' } } }
+        : job({ fitnessLevel: '一般', recommendedExperience: '新手', summary: '体态端正' });
+    const gone = new AbortController();
+    const first = new BodyAssessmentService().assess(['a.jpg'], { ...quick, jobs, signal: gone.signal });
+    await vi.advanceTimersByTimeAsync(10);
+    gone.abort();
+    await first;
+    running = false;
+    const again = new BodyAssessmentService().assess(['a.jpg'], { ...quick, jobs });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect((await again).result?.summary).toContain('体态端正');
+    expect(sent.filter((s) => s.path === ApiPath.aiBodyAssess)).toHaveLength(1);
+    expect(jobs.latest()).toBeNull();
+
+    scripted[ApiPath.aiBodyAssess] = () => ({ body: { code: 500, message: '忙', result: null } });
+    const refused = new BodyAssessmentService().assess(['b.jpg'], { ...quick, jobs });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect((await refused).error).toBe('submitFailed');
   });
 });

@@ -3,6 +3,7 @@
 import { ApiPath } from '../../config/api_paths';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { AiGatewayClient } from '../../utils/ai_gateway_client';
+import type { AiJobKeeper } from '../../utils/ai_job_keeper';
 import { isJsonMap } from '../../utils/base_result';
 import { Log } from '../../utils/log';
 import { absoluteImageUrl } from '../../utils/net/absolute_image_url';
@@ -34,24 +35,47 @@ export interface AssessTiming {
   /** Wait before poll n; the shared schedule unless a test gives another. */
   delayMs?: (poll: number) => number;
   signal?: AbortSignal;
+  /** Keeps the running job per photo set, for a screen that shows it again after a reload. */
+  jobs?: AiJobKeeper;
 }
+
+/** The kept assessment job's key: the photos, in order. */
+export const assessmentJobKey = (photos: readonly string[]) => JSON.stringify(photos);
 
 export class BodyAssessmentService {
   /** Never throws: an answer of an unexpected shape is "assessFailed". */
   async assess(photos: readonly string[], timing: AssessTiming = {}): Promise<BodyAssessmentServiceResponse> {
     if (photos.length === 0) return BodyAssessmentServiceResponse.error('noPhoto');
     try {
-      const jobId = await AiGatewayClient.submit(
-        ApiPath.aiBodyAssess,
-        { photoUrls: photos.map((p) => absoluteImageUrl(p)) },
-        timing.signal,
-      );
-      if (jobId === null) return BodyAssessmentServiceResponse.error('submitFailed');
-      const answer = await AiGatewayClient.pollUntil(jobId, (view) => view.result ?? null, {
-        maxPolls: 45,
-        signal: timing.signal,
-        ...(timing.delayMs ? { delayMs: timing.delayMs } : {}),
-      });
+      let refused = false;
+      const submit = async () => {
+        const jobId = await AiGatewayClient.submit(
+          ApiPath.aiBodyAssess,
+          { photoUrls: photos.map((p) => absoluteImageUrl(p)) },
+          timing.signal,
+        );
+        refused = jobId === null;
+        return jobId;
+      };
+      const poll = (jobId: number) =>
+        AiGatewayClient.pollUntil(jobId, (view) => view.result ?? null, {
+          maxPolls: 45,
+          signal: timing.signal,
+          ...(timing.delayMs ? { delayMs: timing.delayMs } : {}),
+        });
+      let answer: unknown;
+      if (timing.jobs) {
+        answer = await timing.jobs.run(assessmentJobKey(photos), {
+          submit,
+          poll,
+          data: [...photos],
+          signal: timing.signal,
+        });
+      } else {
+        const jobId = await submit();
+        answer = jobId === null ? null : await poll(jobId);
+      }
+      if (refused) return BodyAssessmentServiceResponse.error('submitFailed');
       if (!isJsonMap(answer)) return BodyAssessmentServiceResponse.error('assessFailed');
       const error = answer.error;
       if (error !== null && error !== undefined) {

@@ -8,7 +8,7 @@ import { alpha, css, themeVar, withOpacity, type AppThemeColors } from '../../co
 import { useBrightness } from '../../config/use_brightness';
 import { RadiusConfig } from '../../config/radius_config';
 import { HeartRateHighlightRange } from '../../base/heart_rate_series';
-import { moodLabel, MoodOptions } from '../../base/mood_options';
+import { MoodOptions } from '../../base/mood_options';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { isJsonMap, parseDouble, parseInt, type JsonMap } from '../../utils/base_result';
@@ -350,7 +350,7 @@ export function CardioHiitHistoryView({
             {dateLine(t, start)}
           </span>
           {mood && (
-            <span role="img" aria-label={moodLabel(t, mood)} style={{ fontSize: 22, lineHeight: 1 }}>
+            <span role="img" aria-label={mood.localizedLabel(t)} style={{ fontSize: 22, lineHeight: 1 }}>
               {mood.emoji}
             </span>
           )}

@@ -4,7 +4,7 @@
 import { useEffect, useReducer, useSyncExternalStore, type ReactNode } from 'react';
 import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
-import { moodLabel, MoodOptions } from '../../base/mood_options';
+import { MoodOptions } from '../../base/mood_options';
 import { useScreenContext } from '../../base/adaptive/screen_context';
 import { workoutSlots } from '../../detail/feature';
 import { tabHomeHooks } from '../../home/feature';
@@ -587,7 +587,7 @@ export function CardioHiitWorkoutPage({
           <span style={CustomTextStyle.normal({ color: dark, fontSize: 14 })}>{t.hiitFeeling}</span>
           <button
             type="button"
-            aria-label={`${t.hiitFeeling} ${mood ? moodLabel(t, mood) : ''} ${t.hiitChange}`}
+            aria-label={`${t.hiitFeeling} ${mood ? mood.localizedLabel(t) : ''} ${t.hiitChange}`}
             onClick={() =>
               CardioManualFields.showMoodPicker(ctx, (code) => c.updateMoodCode(code), st.moodCode)
             }

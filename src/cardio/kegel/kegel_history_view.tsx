@@ -5,7 +5,7 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { alpha, themeVar } from '../../config/app_theme';
 import { LocaleUtils } from '../../utils/locale_utils';
 import { RadiusConfig } from '../../config/radius_config';
-import { moodLabel, MoodOptions } from '../../base/mood_options';
+import { MoodOptions } from '../../base/mood_options';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { isJsonMap, parseInt, type JsonMap } from '../../utils/base_result';
@@ -236,7 +236,7 @@ export function CardioKegelHistoryView({
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <span style={{ flex: 1, ...bold(15, white) }}>{title}</span>
         {mood ? (
-          <span role="img" aria-label={moodLabel(t, mood)} style={{ fontSize: 22 }}>
+          <span role="img" aria-label={mood.localizedLabel(t)} style={{ fontSize: 22 }}>
             {mood.emoji}
           </span>
         ) : null}

@@ -4,7 +4,7 @@ import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useScreenContext } from '../../base/adaptive/screen_context';
-import { moodLabel, MoodOptions } from '../../base/mood_options';
+import { MoodOptions } from '../../base/mood_options';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { tabHomeHooks } from '../../home/feature';
@@ -42,6 +42,7 @@ import { KegelSelectChip, KegelWaveformChart } from './kegel_widgets';
 import { cardioCloseCubit, cardioMinimize, CardioSessionHolder } from '../cardio_session_holder';
 import { CardioIntPicker } from '../cardio_int_picker_sheet';
 import { CardioManualFields } from '../cardio_manual_fields';
+import { AdPlace } from '../../widget/ad_place';
 
 const pad: CSSProperties = { padding: '12px 16px 16px', display: 'flex', flexDirection: 'column', gap: 12 };
 
@@ -539,6 +540,7 @@ function Coach({ cubit, s }: { cubit: CardioKegelCubit; s: CardioKegelState }) {
       <div data-testid="kegel-progress" style={{ textAlign: 'center', ...normal(13) }}>
         {cue ? t.kegelSetRepProgress(cue.set, cue.totalSets, cue.rep, cue.totalReps) : t.kegelPreparing}
       </div>
+      <AdPlace kind="selfBanner" placement="trainingBanner" />
       <div
         role="progressbar"
         aria-valuemin={0}
@@ -892,7 +894,7 @@ function RecordForm({
         <span style={{ flex: 1, ...normal(14) }}>{t.kegelMood}</span>
         <button
           type="button"
-          aria-label={`${t.kegelMood} ${mood ? moodLabel(t, mood) : ''}`}
+          aria-label={`${t.kegelMood} ${mood ? mood.localizedLabel(t) : ''}`}
           onClick={() =>
             CardioManualFields.showMoodPicker(context, (code) => cubit.updateMoodCode(code), s.moodCode)
           }

@@ -5,7 +5,7 @@ import { RecordTimeCard } from '../cardio_record_rows';
 import type { ReactNode } from 'react';
 import { themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
-import { moodLabel, MoodOptions } from '../../base/mood_options';
+import { MoodOptions } from '../../base/mood_options';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { isJsonMap, parseDouble, parseInt, type JsonMap } from '../../utils/base_result';
@@ -182,7 +182,7 @@ export function CardioSwimHistoryView({
             {heroTitle(t, record.startTime)}
           </h2>
           {mood && (
-            <span role="img" aria-label={moodLabel(t, mood)} style={{ fontSize: 22, lineHeight: 1 }}>
+            <span role="img" aria-label={mood.localizedLabel(t)} style={{ fontSize: 22, lineHeight: 1 }}>
               {mood.emoji}
             </span>
           )}

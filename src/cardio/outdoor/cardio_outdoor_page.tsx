@@ -32,6 +32,7 @@ import { finishFieldsFrom, useFinishFields } from './finish_fields';
 import { FinishFormActions } from './finish_form_actions';
 import { HikeRouteHistory } from './hike_route_history';
 import { showHikeRoutePickerSheet } from './hike_route_picker_sheet';
+import { AdPlace } from '../../widget/ad_place';
 
 const css = `
 @keyframes cardio-outdoor-glow { from { opacity: 0.35; } to { opacity: 0.8; } }
@@ -259,7 +260,10 @@ export function CardioOutdoorPage(props: CardioOutdoorPageProps) {
             onOpenProfile={() => void openCompleteProfile()}
           />
         ) : (
-          <LiveView cubit={cubit} s={s} pulse={glow} />
+          <>
+            <LiveView cubit={cubit} s={s} pulse={glow} />
+            <AdPlace kind="selfBanner" placement="trainingBanner" padding={16} />
+          </>
         )}
       </PageScaffold>
       {glow && (

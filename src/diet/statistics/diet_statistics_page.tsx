@@ -26,6 +26,7 @@ import {
   periodDays,
   periodFailed,
 } from './diet_statistics_cubit';
+import { AdPlace } from '../../widget/ad_place';
 
 function PeriodSelector({ selected, onSelect }: { selected: number; onSelect: (i: number) => void }) {
   const t = useL10n();
@@ -102,6 +103,7 @@ export function DietStatisticsPage() {
     >
       <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 20 }}>
         <PeriodSelector selected={tab} onSelect={select} />
+        <AdPlace kind="banner" placement="statsBannerDiet" />
         <StatusBody status={status} stale={failed && !s.loading} onRetry={retry} skeletonRows={4}>
           {days.length === 0 ? (
             <DietStatsEmpty />

@@ -67,6 +67,14 @@ export abstract class AppLocalizations {
   abstract get adFavoriteToast(): string;
   /** 已收藏 */
   abstract get adFavorited(): string;
+  /** 了解详情 */
+  abstract get adLearnMore(): string;
+  /** 广告 */
+  abstract get adMark(): string;
+  /** 开启后，训练和统计页面中会出现广告 */
+  abstract get adSwitchDesc(): string;
+  /** 显示广告 */
+  abstract get adSwitchTitle(): string;
   /** 已取消收藏 */
   abstract get adUnfavoriteToast(): string;
   /** 请先添加身体记录数据 */
@@ -2139,6 +2147,8 @@ export abstract class AppLocalizations {
   abstract get commentDeleted(): string;
   /** {0}条评论 */
   abstract commentsCount(p0: string | number): string;
+  /** 评论发送失败，请重试 */
+  abstract get commentSendFailed(): string;
   /** 正在对比历史训练记录... */
   abstract get comparingHistory(): string;
   /** 完成 */
@@ -2169,6 +2179,8 @@ export abstract class AppLocalizations {
   abstract get confirmAndSavePlan(): string;
   /** 确认绑定 */
   abstract get confirmBind(): string;
+  /** 确定要拉黑该用户吗？拉黑后将不再看到对方的动态 */
+  abstract get confirmBlockUser(): string;
   /** 确认 */
   abstract get confirmButton(): string;
   /** 确认删除 */
@@ -4837,6 +4849,8 @@ export abstract class AppLocalizations {
   abstract get moodStatusHint(): string;
   /** 更多围度 */
   abstract get moreMeasurements(): string;
+  /** 更多操作 */
+  abstract get moreOptions(): string;
   /** 更多计划 */
   abstract get morePlansModule(): string;
   /** 开启后在首页显示更多计划 */

@@ -39,6 +39,10 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get adFavorite(): string { return 'Merken'; }
   override get adFavoriteToast(): string { return 'Gemerkt – wird zuerst angezeigt'; }
   override get adFavorited(): string { return 'Gemerkt'; }
+  override get adLearnMore(): string { return 'Mehr erfahren'; }
+  override get adMark(): string { return 'Anzeige'; }
+  override get adSwitchDesc(): string { return 'Wenn an, erscheinen Anzeigen in Trainings- und Statistikseiten'; }
+  override get adSwitchTitle(): string { return 'Anzeigen zeigen'; }
   override get adUnfavoriteToast(): string { return 'Nicht mehr gemerkt'; }
   override get addBodyDataFirst(): string { return 'Füge zuerst Körperdaten hinzu'; }
   override get addBodyRecordTitle(): string { return 'Eintrag hinzufügen'; }
@@ -1075,6 +1079,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get commentDeleteFailed(): string { return 'Kommentar konnte nicht gelöscht werden, versuch es erneut'; }
   override get commentDeleted(): string { return 'Kommentar gelöscht'; }
   override commentsCount(p0: string | number): string { return `${p0} Kommentare`; }
+  override get commentSendFailed(): string { return 'Kommentar nicht gesendet, bitte erneut versuchen'; }
   override get comparingHistory(): string { return 'Vergleich mit früheren Trainings…'; }
   override get complete(): string { return 'Fertig'; }
   override get completeCount(): string { return 'Übungen erledigt'; }
@@ -1090,6 +1095,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get confirm(): string { return 'Bestätigen'; }
   override get confirmAndSavePlan(): string { return 'Bestätigen & Plan speichern'; }
   override get confirmBind(): string { return 'Verknüpfung bestätigen'; }
+  override get confirmBlockUser(): string { return 'Diesen Nutzer blockieren? Du siehst seine Beiträge dann nicht mehr'; }
   override get confirmButton(): string { return 'Bestätigen'; }
   override get confirmDelete(): string { return 'Löschen bestätigen'; }
   override get confirmDeleteComment(): string { return 'Diesen Kommentar löschen?'; }
@@ -2424,6 +2430,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get moodPaletteMinToast(): string { return 'Mindestens 1 Emoji behalten'; }
   override get moodStatusHint(): string { return 'Heutige Stimmung'; }
   override get moreMeasurements(): string { return 'Weitere Umfänge'; }
+  override get moreOptions(): string { return 'Weitere Optionen'; }
   override get morePlansModule(): string { return 'Weitere Pläne'; }
   override get morePlansModuleDesc(): string { return 'Zeigt, wenn aktiviert, weitere Pläne auf der Startseite'; }
   override get morePlansTitle(): string { return 'Weitere Pläne'; }

@@ -39,6 +39,10 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get adFavorite(): string { return 'Save'; }
   override get adFavoriteToast(): string { return 'Saved — shown first'; }
   override get adFavorited(): string { return 'Saved'; }
+  override get adLearnMore(): string { return 'Learn more'; }
+  override get adMark(): string { return 'Ad'; }
+  override get adSwitchDesc(): string { return 'When on, ads appear in workout and statistics pages'; }
+  override get adSwitchTitle(): string { return 'Show ads'; }
   override get adUnfavoriteToast(): string { return 'Removed from saved'; }
   override get addBodyDataFirst(): string { return 'Add body records first'; }
   override get addBodyRecordTitle(): string { return 'Add Record'; }
@@ -1075,6 +1079,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get commentDeleteFailed(): string { return 'Failed to delete comment, try again'; }
   override get commentDeleted(): string { return 'Comment deleted'; }
   override commentsCount(p0: string | number): string { return `${p0} comments`; }
+  override get commentSendFailed(): string { return 'Comment not sent, please try again'; }
   override get comparingHistory(): string { return 'Comparing workout history...'; }
   override get complete(): string { return 'Complete'; }
   override get completeCount(): string { return 'exercises completed'; }
@@ -1090,6 +1095,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get confirm(): string { return 'Confirm'; }
   override get confirmAndSavePlan(): string { return 'Confirm & Save Plan'; }
   override get confirmBind(): string { return 'Confirm Link'; }
+  override get confirmBlockUser(): string { return 'Block this user? You will no longer see their posts'; }
   override get confirmButton(): string { return 'Confirm'; }
   override get confirmDelete(): string { return 'Confirm Delete'; }
   override get confirmDeleteComment(): string { return 'Delete this comment?'; }
@@ -2424,6 +2430,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get moodPaletteMinToast(): string { return 'Keep at least 1 emoji'; }
   override get moodStatusHint(): string { return 'Today\'s mood'; }
   override get moreMeasurements(): string { return 'More measurements'; }
+  override get moreOptions(): string { return 'More options'; }
   override get morePlansModule(): string { return 'More Routines'; }
   override get morePlansModuleDesc(): string { return 'Show More Programs on Home when enabled'; }
   override get morePlansTitle(): string { return 'More Routines'; }

@@ -39,6 +39,10 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get adFavorite(): string { return 'お気に入り'; }
   override get adFavoriteToast(): string { return 'お気に入りに追加しました。優先表示されます'; }
   override get adFavorited(): string { return 'お気に入り済み'; }
+  override get adLearnMore(): string { return '詳しく見る'; }
+  override get adMark(): string { return '広告'; }
+  override get adSwitchDesc(): string { return 'オンにすると、トレーニングと統計の画面に広告が表示されます'; }
+  override get adSwitchTitle(): string { return '広告を表示'; }
   override get adUnfavoriteToast(): string { return 'お気に入りを解除しました'; }
   override get addBodyDataFirst(): string { return '先に身体データを追加してください'; }
   override get addBodyRecordTitle(): string { return '記録を追加'; }
@@ -1075,6 +1079,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get commentDeleteFailed(): string { return 'コメントを削除できませんでした。もう一度お試しください'; }
   override get commentDeleted(): string { return 'コメントを削除しました'; }
   override commentsCount(p0: string | number): string { return `${p0}件のコメント`; }
+  override get commentSendFailed(): string { return 'コメントを送信できませんでした。もう一度お試しください'; }
   override get comparingHistory(): string { return '過去のトレーニング記録と比較中…'; }
   override get complete(): string { return '完了'; }
   override get completeCount(): string { return '種目完了'; }
@@ -1090,6 +1095,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get confirm(): string { return 'OK'; }
   override get confirmAndSavePlan(): string { return '確認してプランを保存'; }
   override get confirmBind(): string { return '連携を確定'; }
+  override get confirmBlockUser(): string { return 'このユーザーをブロックしますか？相手の投稿は表示されなくなります'; }
   override get confirmButton(): string { return '確認'; }
   override get confirmDelete(): string { return '削除の確認'; }
   override get confirmDeleteComment(): string { return 'このコメントを削除しますか？'; }
@@ -2424,6 +2430,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get moodPaletteMinToast(): string { return '絵文字を最低1個は残してください'; }
   override get moodStatusHint(): string { return '今日の調子'; }
   override get moreMeasurements(): string { return 'その他の周囲径'; }
+  override get moreOptions(): string { return 'その他の操作'; }
   override get morePlansModule(): string { return 'その他のプラン'; }
   override get morePlansModuleDesc(): string { return 'オンにすると、ホームにその他のプランを表示します'; }
   override get morePlansTitle(): string { return 'その他のプラン'; }

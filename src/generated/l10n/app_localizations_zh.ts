@@ -39,6 +39,10 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get adFavorite(): string { return '收藏'; }
   override get adFavoriteToast(): string { return '已收藏，将优先展示'; }
   override get adFavorited(): string { return '已收藏'; }
+  override get adLearnMore(): string { return '了解详情'; }
+  override get adMark(): string { return '广告'; }
+  override get adSwitchDesc(): string { return '开启后，训练和统计页面中会出现广告'; }
+  override get adSwitchTitle(): string { return '显示广告'; }
   override get adUnfavoriteToast(): string { return '已取消收藏'; }
   override get addBodyDataFirst(): string { return '请先添加身体记录数据'; }
   override get addBodyRecordTitle(): string { return '添加记录'; }
@@ -1075,6 +1079,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get commentDeleteFailed(): string { return '评论删除失败，请重试'; }
   override get commentDeleted(): string { return '评论删除成功'; }
   override commentsCount(p0: string | number): string { return `${p0}条评论`; }
+  override get commentSendFailed(): string { return '评论发送失败，请重试'; }
   override get comparingHistory(): string { return '正在对比历史训练记录...'; }
   override get complete(): string { return '完成'; }
   override get completeCount(): string { return '个动作已完成'; }
@@ -1090,6 +1095,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get confirm(): string { return '确定'; }
   override get confirmAndSavePlan(): string { return '确认并保存计划'; }
   override get confirmBind(): string { return '确认绑定'; }
+  override get confirmBlockUser(): string { return '确定要拉黑该用户吗？拉黑后将不再看到对方的动态'; }
   override get confirmButton(): string { return '确认'; }
   override get confirmDelete(): string { return '确认删除'; }
   override get confirmDeleteComment(): string { return '确定要删除这条评论吗？'; }
@@ -2424,6 +2430,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get moodPaletteMinToast(): string { return '至少保留 1 个表情'; }
   override get moodStatusHint(): string { return '今日状态'; }
   override get moreMeasurements(): string { return '更多围度'; }
+  override get moreOptions(): string { return '更多操作'; }
   override get morePlansModule(): string { return '更多计划'; }
   override get morePlansModuleDesc(): string { return '开启后在首页显示更多计划'; }
   override get morePlansTitle(): string { return '更多计划'; }

@@ -34,6 +34,10 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get activePlanCollectionDesc(): string { return '今日計畫與日曆正在使用此合集'; }
   override get activityLevelLabel(): string { return '活動水平'; }
   override get adFavoriteToast(): string { return '已收藏，將優先展示'; }
+  override get adLearnMore(): string { return '瞭解詳情'; }
+  override get adMark(): string { return '廣告'; }
+  override get adSwitchDesc(): string { return '開啟後，訓練和統計頁面中會出現廣告'; }
+  override get adSwitchTitle(): string { return '顯示廣告'; }
   override get addBodyDataFirst(): string { return '請先添加身體記錄數據'; }
   override get addBodyRecordTitle(): string { return '添加記錄'; }
   override get addBodyStatusRecord(): string { return '添加狀態記錄'; }
@@ -853,6 +857,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get comment(): string { return '評論'; }
   override get commentDeleteFailed(): string { return '評論刪除失敗，請重試'; }
   override get commentDeleted(): string { return '評論刪除成功'; }
+  override get commentSendFailed(): string { return '評論發送失敗，請重試'; }
   override commentsCount(p0: string | number): string { return `${p0}條評論`; }
   override get comparingHistory(): string { return '正在對比歷史訓練記錄...'; }
   override get completeCount(): string { return '個動作已完成'; }
@@ -869,6 +874,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get confirm(): string { return '確定'; }
   override get confirmAndSavePlan(): string { return '確認並保存計畫'; }
   override get confirmBind(): string { return '確認綁定'; }
+  override get confirmBlockUser(): string { return '確定要拉黑該用戶嗎？拉黑後將不再看到對方的動態'; }
   override get confirmButton(): string { return '確認'; }
   override get confirmDelete(): string { return '確認刪除'; }
   override get confirmDeleteComment(): string { return '確定要刪除這條評論嗎？'; }
@@ -2002,6 +2008,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get moodPaletteMinToast(): string { return '至少保留 1 個表情'; }
   override get moodStatusHint(): string { return '今日狀態'; }
   override get moreMeasurements(): string { return '更多圍度'; }
+  override get moreOptions(): string { return '更多操作'; }
   override get morePlansModule(): string { return '更多計畫'; }
   override get morePlansModuleDesc(): string { return '開啟後在首頁顯示更多計劃'; }
   override get morePlansTitle(): string { return '更多計畫'; }

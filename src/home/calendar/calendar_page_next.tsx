@@ -44,6 +44,7 @@ import { SimpleCell } from './cells/simple_cell';
 import { RecordSelectionDialog } from './day_sheet/record_selection_dialog';
 import { showDietDaySheet } from './feature';
 import { openFeaturePage } from '../../widget/feature';
+import { showMoodLibrarySheet } from '../../widget/mood_library';
 import { openAddHistoryByFitness } from '../../detail/plan_edit/feature';
 import { CalendarDisplayChangedEvent, CalendarDisplayStore } from '../../base/calendar_display_store';
 import { CalendarMonthlyStats } from './stats/calendar_monthly_stats';
@@ -53,6 +54,7 @@ import type { WeekScheduleDay } from '../../base/schedule/week_schedule_result';
 import { openStatsBottomSheet } from './stats/stats_sheet_opener';
 import { openPlanDetail } from '../../detail/feature';
 import { TodayPlanRepository } from '../../base/home/today_plan_repository';
+import { AdPlace } from '../../widget/ad_place';
 
 /** The page's own cache of month trainings, least recently used first. */
 export class MonthRecordsCache {
@@ -282,7 +284,7 @@ export function CalendarPageNext({
           }}
           onAddHistory={() => void openAddHistoryByFitness(date)}
           onAddCardio={() => void openFeaturePage('cardioSportList')}
-          onMoodLibrary={() => openFeaturePage('moodLibrary')}
+          onMoodLibrary={() => showMoodLibrarySheet(screen)}
           close={() => ctx.pop()}
         />
       ),
@@ -538,6 +540,11 @@ export function CalendarPageNext({
           )}
         </div>
       </div>
+      <AdPlace
+        kind="banner"
+        placement="statsBanner"
+        style={{ padding: '8px 16px calc(8px + env(safe-area-inset-bottom))', boxSizing: 'border-box' }}
+      />
     </div>
   );
 }

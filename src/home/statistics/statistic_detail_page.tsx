@@ -18,6 +18,7 @@ import { PageScaffold } from '../../widget/page_scaffold';
 import { StatisticDetailBloc, type StatisticDetailData } from './statistic_detail_bloc';
 import { TrainingHeatmapCard } from './training_heatmap_card';
 import './statistics.css';
+import { AdPlace } from '../../widget/ad_place';
 
 function RangeSelector({
   state,
@@ -77,7 +78,12 @@ export function StatisticDetailPage() {
   const first = s.shownRange === null;
   const status = first ? (s.failedRange ? ResultStatus.error : ResultStatus.loading) : ResultStatus.normal;
   const i = s.insights;
-  const heat = <TrainingHeatmapCard bodyMonth={s.bodyMonth} muscleTime={i?.muscleTime} />;
+  const heat = (
+    <>
+      <TrainingHeatmapCard bodyMonth={s.bodyMonth} muscleTime={i?.muscleTime} />
+      <AdPlace kind="feed" placement="statsDetailFeed" style={{ marginTop: 12 }} />
+    </>
+  );
   const muscleChart = <StatisticDetailItem title={t.bodyPartDuration} series={i?.muscleTime} />;
   const volumeChart = <StatisticDetailItem title={t.volumeStatistics} series={i?.trendWeight} />;
   const timeChart = <StatisticDetailItem title={t.durationStatistics} series={i?.trendTime} />;

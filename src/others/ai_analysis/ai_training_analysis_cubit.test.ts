@@ -5,6 +5,7 @@ import { historyOf } from '../../../server/seed/training_docs';
 import { HiveKey } from '../../config/hive_key';
 import { loadAppLocalizations, setCurrentLocalizations } from '../../generated/l10n/l10n';
 import { signInAs, useStandin } from '../../testing/standin';
+import { keptAiJobsKey } from '../../utils/ai_job_keeper';
 import { DioManager } from '../../utils/net/dio_manager';
 import { AiTrainingAnalysisCubit, analysisCacheKey } from './ai_training_analysis_cubit';
 import { feature } from './feature';
@@ -69,6 +70,7 @@ beforeEach(async () => {
     return replies[part]?.() ?? standin.fetch(req);
   });
   await HiveKey.clearHistoryAi();
+  await HiveKey.removeInfo(keptAiJobsKey('10001'));
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
 
@@ -208,6 +210,27 @@ describe('AiTrainingAnalysisCubit', () => {
     await done;
     expect(calls('job')).toBe(0);
     expect(emitted).toBe(0);
+  });
+
+  it('opened again while its job runs, it waits for the same job and starts none', async () => {
+    aiJobDefaults(standin.state).polls = 3;
+    const first = new AiTrainingAnalysisCubit();
+    const gone = first.getData(record());
+    await vi.waitFor(() => expect(calls('aiTrainingAnalysis')).toBe(1));
+    first.close();
+    await gone;
+    const again = new AiTrainingAnalysisCubit();
+    const resumed = again.getData(record());
+    await pass(20_000);
+    await resumed;
+    expect(again.state.result).not.toBeNull();
+    expect(calls('aiTrainingAnalysis')).toBe(1);
+    expect(jobsStarted()).toBe(1);
+    // Ended: a regeneration is a new job.
+    await HiveKey.pubHistoryAi(analysisCacheKey(record()), null);
+    aiJobDefaults(standin.state).polls = 0;
+    await run(new AiTrainingAnalysisCubit());
+    expect(calls('aiTrainingAnalysis')).toBe(2);
   });
 
   it("another account's record gets no analysis", async () => {

@@ -6,6 +6,7 @@ import { ApiPath } from '../../config/api_paths';
 import { HiveKey } from '../../config/hive_key';
 import { currentLocalizations } from '../../generated/l10n/l10n';
 import { AiGatewayClient, asMap } from '../../utils/ai_gateway_client';
+import { AiJobKeeper } from '../../utils/ai_job_keeper';
 import { isJsonMap, type JsonMap } from '../../utils/base_result';
 import { Cubit } from '../../utils/bloc';
 import { Log } from '../../utils/log';
@@ -20,6 +21,12 @@ export function analysisCacheKey(record: PlanHistoryData): string {
 }
 
 class AnalysisFailed extends Error {}
+
+/** The analysis job of a record, kept until it ends: the page opened again waits for the same job. */
+export const analysisJobs = new AiJobKeeper('aiTrainingAnalysis');
+
+/** The kept job's key: the record, the kind of analysis and the language asked in. */
+export const analysisJobKey = (record: PlanHistoryData) => `training:${analysisCacheKey(record)}`;
 
 export class AiTrainingAnalysisCubit extends Cubit<AITrainingAnalysisData> {
   private _running = false;
@@ -77,10 +84,11 @@ export class AiTrainingAnalysisCubit extends Cubit<AITrainingAnalysisData> {
     try {
       const id = record.planRecordId ?? '';
       if (id === '') throw new AnalysisFailed('训练记录id为空');
-      const jobId = await this._submitAnalysis(id);
-      if (this.isClosed) return;
-      if (jobId === null) throw new AnalysisFailed('提交训练分析失败');
-      const output = await this._pollJob(jobId);
+      const output = await analysisJobs.run(analysisJobKey(record), {
+        submit: () => this._submitAnalysis(id),
+        poll: (jobId) => this._pollJob(jobId),
+        signal: this._closing.signal,
+      });
       if (this.isClosed) return;
       if (output === null) throw new AnalysisFailed('训练分析生成失败');
       const text = JSON.stringify(output);

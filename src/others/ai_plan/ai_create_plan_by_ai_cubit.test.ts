@@ -16,7 +16,10 @@ import { HiveKey } from '../../config/hive_key';
 import { ResultStatus } from '../../utils/base_view_data';
 import { eventBus } from '../../utils/event_bus';
 import { OpsTracker } from '../../utils/ops_tracker';
+import { userIdOrZero } from '../../config/session';
+import { keptAiJobsKey } from '../../utils/ai_job_keeper';
 import { AICreatePlanByAICubit } from './ai_create_plan_by_ai_cubit';
+import { keptPlanParam } from './ai_plan_job';
 
 const quick = { delayMs: () => 0 };
 const ok = (result: unknown): ScriptedReply => ({ body: { code: 200, message: '', result } });
@@ -58,6 +61,7 @@ describe('AICreatePlanByAICubit', () => {
     await signInForAi(ai.standin);
     for (const k of [keyLibraryData, keyLibraryDataSavedAt, keyLibraryDataHome, keyLibraryDataHomeSavedAt])
       await HiveKey.removeBasicInfo(k);
+    await HiveKey.removeInfo(keptAiJobsKey(userIdOrZero()));
   });
   afterEach(() => {
     vi.restoreAllMocks();
@@ -111,6 +115,36 @@ describe('AICreatePlanByAICubit', () => {
     ]);
     await settle(c.callWord(param()));
     expect(c.state.cacheHit).toBe(true);
+  });
+
+  it('a sheet closed while its job runs leaves it kept: the same request polls that job, another starts its own', async () => {
+    let running = true;
+    scripted[ApiPath.aiGatewayJob] = (b) =>
+      running
+        ? ok({ status: 'RUNNING' })
+        : ok({ status: 'SUCCESS', result: { ...twoWorkouts, id: b.jobId } });
+    let next = 500;
+    scripted[ApiPath.aiCreatePlan] = () => ok(next++);
+    const first = cubit();
+    const gone = first.callWord(param());
+    await vi.advanceTimersByTimeAsync(0);
+    first.close();
+    await gone;
+    expect(bodies(ApiPath.aiCreatePlan)).toHaveLength(1);
+    // The form opened again finds the request.
+    const kept = keptPlanParam(new UserInfo({ height: 175 }));
+    expect(kept?.weakDays).toEqual(['周一', '周三', '周五']);
+
+    running = false;
+    const again = cubit();
+    await settle(again.callWord(kept!));
+    expect(again.state.status).toBe(ResultStatus.normal);
+    expect(bodies(ApiPath.aiCreatePlan)).toHaveLength(1);
+    expect(bodies(ApiPath.aiGatewayJob).every((b) => b.jobId === 500)).toBe(true);
+    expect(keptPlanParam(new UserInfo({}))).toBeNull();
+
+    await settle(cubit().callWord(param({ weakDays: ['周二', '周四', '周六'] })));
+    expect(bodies(ApiPath.aiCreatePlan)).toHaveLength(2);
   });
 
   it('sends a single workout at home as "single" to the home endpoint', async () => {

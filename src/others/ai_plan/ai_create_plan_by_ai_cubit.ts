@@ -26,6 +26,7 @@ import { getCoverByBodyName } from '../../utils/plan_cover';
 import { ScreenWake } from '../../utils/screen_wake';
 import * as api from './api';
 import { getBodyName, planSlots, savedActions, type SaveSlot } from '../../base/ai/ai_plan_save';
+import { planJobKey, planJobPath, planJobPayload, planJobs, storedPlanParam } from './ai_plan_job';
 
 export enum ReplaceActionStatus {
   idle = 'idle',
@@ -197,28 +198,31 @@ export class AICreatePlanByAICubit extends Cubit<AICreatePlanByAIState> {
     const generation = ++this._generation;
     const current = () => generation === this._generation && !this.isClosed;
     this._replaceSearch++;
+    const path = planJobPath(param);
+    const payload = planJobPayload(param);
+    const key = planJobKey(path, payload);
     this.emit(
       this.state.copyWith({
         status: ResultStatus.loading,
         param,
-        startedAt: Date.now(),
+        // A job kept from before a reload goes on from when it started.
+        startedAt: planJobs.kept(key)?.startedAt ?? Date.now(),
         ...replaceReset,
       }),
     );
     Log.debug(param.toString());
     this._wake.keep();
     try {
-      const path = param.isHome ? ApiPath.aiCreatePlanHome : ApiPath.aiCreatePlan;
-      const jobId = await AiGatewayClient.submit(
-        path,
-        param.toGatewayPayload(param.outputType),
-        abort.signal,
-      );
-      if (jobId === null) throw new Error('提交计划生成失败');
-      const job = await AiGatewayClient.pollUntil(jobId, (view) => view, {
-        maxPolls: 45,
+      const job = await planJobs.run(key, {
+        submit: () => AiGatewayClient.submit(path, payload, abort.signal),
+        poll: (jobId) =>
+          AiGatewayClient.pollUntil(jobId, (view) => view, {
+            maxPolls: 45,
+            signal: abort.signal,
+            delayMs: this.timing.delayMs ?? aiPollDelayMs,
+          }),
+        data: storedPlanParam(param),
         signal: abort.signal,
-        delayMs: this.timing.delayMs ?? aiPollDelayMs,
       });
       if (!current()) return;
       if (!job || !isJsonMap(job.result)) throw new Error('计划生成失败');

@@ -84,7 +84,8 @@ export function AiCreatePlanByAiDialog({
 
   let body;
   if (s.status === ResultStatus.loading)
-    body = <LoadingView s={s} seconds={expectedSecondsOf(param)} t={t} />;
+    // Drawn anew when the start is known: a job resumed after a reload goes on from its own start.
+    body = <LoadingView key={s.startedAt} s={s} seconds={expectedSecondsOf(param)} t={t} />;
   else if (s.status === ResultStatus.error)
     body = <ErrorView t={t} onCancel={() => close()} onRetry={() => cubit.callWord(param)} />;
   else {

@@ -1,15 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BodyAssessmentResult } from '../../base/ai/body_assessment_result';
-import { BodyAssessmentService, BodyAssessmentServiceResponse } from '../../base/ai/body_assessment_service';
+import {
+  assessmentJobKey,
+  BodyAssessmentService,
+  BodyAssessmentServiceResponse,
+} from '../../base/ai/body_assessment_service';
+import { HiveKey } from '../../config/hive_key';
 import { AiCreatePlanTargetCubit, AiPlanPath, AssessmentStatus } from './ai_create_plan_target_cubit';
+import { assessJobs } from './ai_plan_job';
 
 const result = (weak: string[], experience = '一般', valid = true) =>
   new BodyAssessmentResult(valid ? '一般' : '', experience, weak, [], [], '体态端正', '', ['a'], ['正面']);
 
 class FakeService extends BodyAssessmentService {
+  asked: string[][] = [];
   next: () => Promise<BodyAssessmentServiceResponse> = async () =>
     BodyAssessmentServiceResponse.success(result(['腿部']));
-  override assess(): Promise<BodyAssessmentServiceResponse> {
+  override assess(photos: readonly string[]): Promise<BodyAssessmentServiceResponse> {
+    this.asked.push([...photos]);
     return this.next();
   }
 }
@@ -141,5 +149,27 @@ describe('AiCreatePlanTargetCubit', () => {
     const before = cubit.state;
     cubit.updatePlanPath(AiPlanPath.quick);
     expect(cubit.state).toBe(before);
+  });
+
+  it('opened while an assessment job is kept, it shows the photo path with those photos and assesses them', async () => {
+    await HiveKey.init();
+    const photos = ['https://x/front.png', 'https://x/side.png'];
+    await assessJobs.keep(assessmentJobKey(photos), 12, photos);
+    const resumed = new AiCreatePlanTargetCubit(service);
+    await resumed.init();
+    await vi.waitFor(() => expect(resumed.state.assessmentStatus).toBe(AssessmentStatus.success));
+    expect(resumed.state.planPath).toBe(AiPlanPath.assess);
+    expect(resumed.state.photos).toEqual(photos);
+    expect(service.asked).toEqual([photos]);
+    resumed.close();
+    await assessJobs.clear(assessmentJobKey(photos));
+    // Nothing kept (or something unreadable): the form starts as always.
+    await assessJobs.keep('x', 13, 'not photos');
+    const fresh = new AiCreatePlanTargetCubit(service);
+    await fresh.init();
+    expect(fresh.state.planPath).toBe(AiPlanPath.quick);
+    expect(service.asked).toHaveLength(1);
+    expect(assessJobs.latest()).toBeNull();
+    fresh.close();
   });
 });

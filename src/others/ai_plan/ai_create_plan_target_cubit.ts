@@ -8,6 +8,7 @@ import {
 } from '../../base/ai/body_assessment_service';
 import type { UserInfo } from '../../base/results/user_info_result';
 import { UserStore } from '../../base/user_store';
+import { assessJobs, keptAssessmentPhotos } from './ai_plan_job';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { Cubit } from '../../utils/bloc';
@@ -173,6 +174,12 @@ export class AiCreatePlanTargetCubit extends Cubit<AiCreatePlanTargetState> {
 
   /** A fresh profile from the server; none leaves the one there. */
   async init(): Promise<void> {
+    // An assessment that was running when the app was left goes on with its photos.
+    const photos = keptAssessmentPhotos();
+    if (photos) {
+      this._set({ planPath: AiPlanPath.assess, photos, ...assessmentReset });
+      void this.startAssessment();
+    }
     const info = await UserStore.instance.getNewUserInfo();
     if (info) this._set({ userInfo: info });
   }
@@ -298,7 +305,7 @@ export class AiCreatePlanTargetCubit extends Cubit<AiCreatePlanTargetState> {
     try {
       let response: BodyAssessmentServiceResponse | null = null;
       try {
-        response = await this.assessmentService.assess(photos, this.assessTiming);
+        response = await this.assessmentService.assess(photos, { jobs: assessJobs, ...this.assessTiming });
       } catch (e) {
         Log.d(`Body assessment error: ${(e as Error)?.message ?? e}\n${(e as Error)?.stack ?? ''}`);
       }

@@ -11,7 +11,9 @@ import { showEffect } from '../../utils/show_effect';
 import { showToast } from '../../utils/toast';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { GradientButton } from '../../widget/surface/default_widget';
+import type { AiCreatePlanByDialogParam } from '../../base/ai/ai_create_plan_by_dialog_param';
 import { openAiPlanDialog } from './ai_create_plan_by_ai_dialog';
+import { keptPlanParam } from './ai_plan_job';
 import {
   AiCreatePlanTargetCubit,
   AiPlanPath,
@@ -53,7 +55,18 @@ export function AiCreatePlanTargetPage() {
   const context = useScreenContext();
   const { pop } = useRoute();
   const cubit = useHolder(() => new AiCreatePlanTargetCubit());
-  useLoad(cubit, (h) => h.init());
+  const show = async (param: AiCreatePlanByDialogParam) => {
+    const saved = await openAiPlanDialog(param, context);
+    if (saved === true) pop();
+  };
+  // A generation that was running when the app was closed or reloaded shows again at once.
+  useLoad(cubit, (h) =>
+    h.init().then(() => {
+      const info = h.state.userInfo;
+      const kept = info && !h.isClosed ? keptPlanParam(info) : null;
+      if (kept) void show(kept);
+    }),
+  );
   useEffects(cubit, showEffect);
   const s = useBlocState(cubit);
   const enabled = canGenerate(s);
@@ -64,8 +77,7 @@ export function AiCreatePlanTargetPage() {
       return;
     }
     _trackPlanChoice(state);
-    const saved = await openAiPlanDialog(buildPlanParam(state, state.userInfo), context);
-    if (saved === true) pop();
+    await show(buildPlanParam(state, state.userInfo));
   };
 
   const footer = (

@@ -38,6 +38,7 @@ import {
 import type { PhysioEntropyMatrixPageData } from './physio_metrics';
 import { openPhysioSheet } from './physio_sheet_kit';
 import './physio.css';
+import { AdPlace } from '../../widget/ad_place';
 
 /** The page's own test: gender, birthday, height and weight (body fat is optional). */
 export function isUserInfoComplete(u: UserInfo | null): boolean {
@@ -102,8 +103,7 @@ export function PhysioEntropyMatrixPage() {
       >
         Physiological Entropy Matrix
       </p>
-      {/* The banner slot stays empty until the ad placements arrive. */}
-      <div data-testid="physio-ad-slot" data-placement="statsBannerPhysio" aria-hidden="true" />
+      <AdPlace kind="banner" placement="statsBannerPhysio" />
       {s.data ? (
         <div
           ref={reportRef}

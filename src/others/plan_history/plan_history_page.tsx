@@ -52,6 +52,7 @@ import { PlanHistoryCubit } from './state/plan_history_cubit';
 import type { PlanHistoryState } from './state/plan_history_state';
 import { ZenChallengeRecord } from '../../base/zen/zen_challenge_record';
 import { planDisplayName } from '../../base/plan_name';
+import { AdPlace } from '../../widget/ad_place';
 
 export interface PlanHistoryPageProps {
   planRecordId: string;
@@ -361,6 +362,7 @@ export function PlanHistoryPage({ planRecordId, controller, completeInfo, onChan
         <div ref={capture} data-testid="summary-capture" style={{ background: themeVar.dialogBackground }}>
           {content}
         </div>
+        {capturing ? null : <AdPlace kind="selfBanner" placement="statsBannerHistorySelf" padding={12} />}
       </div>
       {dark ? (
         <div aria-hidden="true">

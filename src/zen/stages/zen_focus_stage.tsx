@@ -1,15 +1,24 @@
 // The stage a focus run is trained on: the current set with its prescription (set mode) or the
 // running rest with what comes next (rest mode), under a rail of every set of the run.
-import { alpha } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
+import { useWindowMetrics } from '../../base/adaptive/window_metrics';
 import { zenStrategyStyle } from '../../base/shared/zen_strategy_style';
-import { CustomTextStyle } from '../../widget/custom_text_style';
-import { StrokeIcon } from '../../widget/stroke_icon';
 import { zenStrategyColor } from '../../widget/zen/zen_palette';
 import type { ZenActionView } from '../zen_action_view';
 import { zenClock } from './zen_format';
 import {
-  numerals,
+  ZenArrowButton,
+  ZenHeroFigure,
+  ZenLocalSets,
+  ZenNextCard,
+  ZenNextLine,
+  ZenRepsLine,
+  ZenRestTip,
+  ZenSetRail,
+  ZenStageStrip,
+  type ZenSetPreview,
+} from './zen_focus_parts';
+import {
   P,
   ZenBottom,
   ZenCanvas,
@@ -20,6 +29,7 @@ import {
   ZenRingProgress,
   ZenTopBar,
 } from './zen_kit';
+import { ZenType } from './zen_type';
 import { useSetSeconds } from './zen_set_clock';
 
 export interface ZenFocusStageProps {
@@ -39,112 +49,35 @@ export interface ZenFocusStageProps {
   onHaptic: () => void;
 }
 
-interface Preview {
-  name: string;
-  text: string;
-  tip: string | null;
-}
+/** Below this body height the set mode takes its compact layout (no set dots). */
+export const zenSetCompactBelow = 560;
+/** Below this screen height the rest mode takes its compact layout. */
+export const zenRestCompactBelow = 640;
+// The top bar, the rail and the controls row around the set body.
+const setChrome = 170;
 
-/** What set `s` of view `a` asks for; past the view's sets, the first set of the next view that has one. */
-function preview(
-  views: ZenActionView[],
-  a: number,
-  s: number,
-  unit: (v: ZenActionView) => string,
-): Preview | null {
+/** Set `s` of view `a`; past the view's sets, the first set of the next view that has one. */
+export function zenPreview(views: ZenActionView[], a: number, s: number): ZenSetPreview | null {
   const v = views[a];
   if (!v) return null;
-  if (s >= 0 && s < v.groups.length) {
-    const weight = v.weightTextAt(s);
-    const count = `${v.primaryAt(s)} ${unit(v)}`;
+  if (s >= 0 && s < v.groups.length)
     return {
       name: v.action.actionName ?? '',
-      text: weight ? `${weight} × ${count}` : count,
+      primary: v.primaryAt(s),
+      unit: v.primaryUnit,
+      weight: v.weightTextAt(s),
+      strategy: v.strategyAt(s),
       tip: v.tipAt(s),
+      fromNextAction: false,
     };
-  }
   for (let i = a + 1; i < views.length; i++)
-    if (views[i].groups.length > 0) return preview(views, i, 0, unit);
+    if (views[i].groups.length > 0) return { ...zenPreview(views, i, 0)!, fromNextAction: true };
   return null;
-}
-
-function Rail({
-  views,
-  actionIndex,
-  setIndex,
-  onOpenPlan,
-  label,
-}: {
-  views: ZenActionView[];
-  actionIndex: number;
-  setIndex: number;
-  onOpenPlan: () => void;
-  label: string;
-}) {
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      data-testid="zen-rail"
-      onClick={onOpenPlan}
-      style={{
-        display: 'flex',
-        gap: 6,
-        padding: '6px 24px',
-        border: 'none',
-        background: 'transparent',
-        cursor: 'pointer',
-      }}
-    >
-      {views.map((v, a) => (
-        <span key={a} style={{ flex: v.groups.length || 1, display: 'flex', gap: 2 }}>
-          {v.groups.map((g, s) => {
-            const active = a === actionIndex && s === setIndex;
-            const c = zenStrategyColor(v.strategyAt(s));
-            const bg = g.isComplete ? alpha(c ?? P.ink, 0.7) : active ? (c ?? P.ink) : P.lineStrong;
-            return (
-              <span
-                key={s}
-                data-done={g.isComplete ? '' : undefined}
-                style={{ flex: 1, height: active ? 4 : 2, borderRadius: 2, background: bg }}
-              />
-            );
-          })}
-        </span>
-      ))}
-    </button>
-  );
-}
-
-function Arrow({ back, onTap, label }: { back: boolean; onTap: (() => void) | null; label: string }) {
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      disabled={!onTap}
-      onClick={onTap ?? undefined}
-      style={{
-        width: 56,
-        height: 56,
-        flex: 'none',
-        borderRadius: 14,
-        border: `1px solid ${P.lineStrong}`,
-        background: 'transparent',
-        color: P.inkSoft,
-        opacity: onTap ? 1 : 0.32,
-        display: 'grid',
-        placeItems: 'center',
-      }}
-    >
-      <StrokeIcon size={20} weight={1.6} round="both">
-        <path d={back ? 'M15 6l-6 6 6 6' : 'M9 6l6 6-6 6'} />
-      </StrokeIcon>
-    </button>
-  );
 }
 
 export function ZenFocusStage(p: ZenFocusStageProps) {
   const t = useL10n();
+  const { width, height } = useWindowMetrics();
   const views = p.views;
   const a = Math.min(Math.max(p.actionIndex, 0), views.length - 1);
   const v = views[a];
@@ -155,23 +88,32 @@ export function ZenFocusStage(p: ZenFocusStageProps) {
   const tone = zenStrategyColor(strategy);
   const style = zenStrategyStyle(strategy);
   const accent = peak ? P.ember : (tone ?? P.inkMuted);
-  const unit = (x: ZenActionView) => x.primaryUnit;
   const timed = v.timedSecondsAt(s);
   const setSeconds = useSetSeconds(`${a}/${s}/${resting ? 'rest' : 'set'}`, timed, p.onHaptic);
   const weight = v.weightTextAt(s);
   const [weightNumber, weightUnit] = weight ? weight.split(' ') : [null, null];
-  const next = preview(views, a, s + 1, unit);
-  const pending = preview(views, a, s, unit);
 
   const top = (
     <>
       <ZenTopBar clock={zenClock(p.elapsedSeconds)} locked={p.locked} onClose={p.onClose} />
-      <Rail views={views} actionIndex={a} setIndex={s} onOpenPlan={p.onOpenPlan} label={t.zenFocusOverview} />
+      <ZenSetRail
+        views={views}
+        actionIndex={a}
+        setIndex={s}
+        peak={v.peakIndex === s}
+        label={t.zenFocusOverview}
+        onTap={p.onOpenPlan}
+      />
     </>
   );
 
   if (resting) {
-    const progress = p.restTotal > 0 ? p.restLeft / p.restTotal : 0;
+    const compact = height < zenRestCompactBelow;
+    const progress = p.restTotal > 0 ? Math.min(1, Math.max(0, p.restLeft / p.restTotal)) : 0;
+    const ring = Math.min(width * 0.78, 330) * (compact ? 0.8 : 1);
+    const figure = Math.min(width * 0.36, 142) * (compact ? 0.8 : 1);
+    const pending = zenPreview(views, a, s);
+    const pendingStyle = pending ? zenStrategyStyle(pending.strategy) : null;
     return (
       <ZenCanvas testId="zen-rest">
         {top}
@@ -184,64 +126,34 @@ export function ZenFocusStage(p: ZenFocusStageProps) {
             flexDirection: 'column',
             alignItems: 'center',
             justifyContent: 'center',
-            gap: 12,
+            gap: compact ? 10 : 16,
             padding: '12px 24px',
           }}
         >
-          <h2
-            style={{
-              margin: 0,
-              letterSpacing: 2,
-              ...CustomTextStyle.normal({ color: P.inkMuted, fontSize: 13 }),
-            }}
-          >
-            {t.restBetweenSets}
-          </h2>
-          <ZenRingProgress value={progress} size={220}>
-            <span style={{ display: 'grid', justifyItems: 'center' }}>
-              <span
-                data-testid="zen-rest-left"
-                style={{ ...numerals, ...CustomTextStyle.normal({ color: P.ink, fontSize: 54 }) }}
-              >
-                {zenClock(p.restLeft)}
-              </span>
-              <span style={{ ...numerals, ...CustomTextStyle.normal({ color: P.inkMuted, fontSize: 13 }) }}>
-                {zenClock(p.restTotal)}
-              </span>
+          <h2 style={{ margin: 0, ...ZenType.eyebrow(P.inkMuted, 11) }}>{t.restBetweenSets}</h2>
+          <ZenRingProgress value={progress} size={ring} color={P.ink} glow>
+            <span style={{ display: 'grid', justifyItems: 'center', width: ring * 0.8, maxWidth: '100%' }}>
+              <ZenHeroFigure
+                testId="zen-rest-left"
+                value={zenClock(p.restLeft)}
+                unit=""
+                peak={false}
+                size={figure}
+                unitSize={16}
+                weight={500}
+              />
+              <span style={ZenType.mono(P.inkMuted, 13)}>{zenClock(p.restTotal)}</span>
             </span>
           </ZenRingProgress>
-          {pending?.tip ? (
-            <p
-              style={{
-                margin: 0,
-                textAlign: 'center',
-                ...CustomTextStyle.normal({ color: P.inkSoft, fontSize: 13 }),
-              }}
-            >
-              {pending.tip}
-            </p>
-          ) : null}
+          {pending?.tip ? <ZenRestTip tip={pending.tip} compact={compact} /> : null}
           {pending ? (
-            <div
-              data-testid="zen-next-card"
-              style={{ width: '100%', padding: 14, borderRadius: 12, border: `1px solid ${P.line}` }}
-            >
-              <p style={{ margin: 0, ...CustomTextStyle.normal({ color: P.inkMuted, fontSize: 12 }) }}>
-                {t.nextSet}
-              </p>
-              <p style={{ margin: '4px 0 0', ...CustomTextStyle.bold({ color: P.ink, fontSize: 15 }) }}>
-                {pending.name}
-              </p>
-              <p
-                style={{
-                  margin: '2px 0 0',
-                  ...numerals,
-                  ...CustomTextStyle.normal({ color: P.inkSoft, fontSize: 13 }),
-                }}
-              >
-                {pending.text}
-              </p>
-            </div>
+            <ZenNextCard
+              preview={pending}
+              label={t.nextSet}
+              strategyLabel={
+                pending.strategy === 'peak' ? t.zenFocusPeakEyebrow : (pendingStyle?.label ?? null)
+              }
+            />
           ) : null}
         </div>
         <ZenBottom>
@@ -251,47 +163,51 @@ export function ZenFocusStage(p: ZenFocusStageProps) {
     );
   }
 
+  const avail = height - setChrome;
+  const compact = avail < zenSetCompactBelow;
+  const base = Math.min(width * 0.46, 176);
+  const heroKey = `${a}/${s}`;
   const hero =
     timed !== null ? (
-      <span
-        data-testid="zen-hero"
-        style={{ ...numerals, ...CustomTextStyle.normal({ color: P.ink, fontSize: 72 }) }}
-      >
-        {zenClock(Math.max(0, timed - setSeconds))}
-      </span>
+      <ZenHeroFigure
+        testId="zen-hero"
+        value={zenClock(Math.max(0, timed - setSeconds))}
+        unit=""
+        peak={peak}
+        size={Math.min(base * 0.82, avail * 0.26)}
+        unitSize={16}
+        weight={500}
+      />
     ) : weightNumber ? (
-      <span style={{ display: 'grid', justifyItems: 'center' }}>
-        <span
-          data-testid="zen-hero"
-          style={{ ...numerals, fontWeight: 300, fontSize: 80, color: peak ? P.ember : P.ink }}
-        >
-          {weightNumber}
-          <span style={{ fontSize: 18, marginLeft: 4 }}>{weightUnit}</span>
-        </span>
-        <span
-          data-testid="zen-reps"
-          style={{
-            ...numerals,
-            ...CustomTextStyle.normal({ color: peak ? P.ember : P.inkSoft, fontSize: 18 }),
-          }}
-        >
-          {`× ${v.primaryAt(s)} ${v.primaryUnit}`}
-        </span>
-      </span>
+      <>
+        <ZenHeroFigure
+          testId="zen-hero"
+          value={weightNumber}
+          unit={weightUnit ?? ''}
+          peak={peak}
+          size={Math.min(base, avail * (compact ? 0.22 : 0.27))}
+          unitSize={18}
+          weight={300}
+        />
+        <ZenRepsLine count={v.primaryAt(s)} unit={v.primaryUnit} peak={peak} compact={compact} />
+      </>
     ) : (
-      <span
-        data-testid="zen-hero"
-        style={{ ...numerals, fontWeight: 300, fontSize: 80, color: peak ? P.ember : P.ink }}
-      >
-        {v.primaryAt(s)}
-        <span style={{ fontSize: 16, marginLeft: 4 }}>{v.primaryUnit}</span>
-      </span>
+      <ZenHeroFigure
+        testId="zen-hero"
+        value={String(v.primaryAt(s))}
+        unit={v.primaryUnit}
+        peak={peak}
+        size={Math.min(base, avail * 0.3)}
+        unitSize={16}
+        weight={300}
+      />
     );
 
   return (
     <ZenCanvas testId="zen-set" ember={peak} pattern={peak ? 'shock' : 'water'} watermark>
       {top}
       <div
+        data-compact={compact ? '' : undefined}
         style={{
           flex: 1,
           minHeight: 0,
@@ -299,43 +215,29 @@ export function ZenFocusStage(p: ZenFocusStageProps) {
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          padding: '8px 24px',
-          gap: 8,
+          padding: compact ? '4px 24px' : '8px 24px',
+          gap: compact ? 6 : 10,
         }}
       >
-        <button
-          type="button"
-          onClick={p.onOpenPlan}
-          style={{
-            alignSelf: 'stretch',
-            display: 'flex',
-            justifyContent: 'space-between',
-            border: 'none',
-            background: 'transparent',
-            padding: 0,
-            cursor: 'pointer',
-            ...CustomTextStyle.normal({ color: P.inkMuted, fontSize: 12 }),
-          }}
-        >
-          <span style={numerals}>{`${a + 1} / ${views.length}`}</span>
-          <span>{t.zenFocusOverview}</span>
-        </button>
+        <ZenStageStrip
+          actionIndex={a}
+          count={views.length}
+          label={t.zenFocusOverview}
+          peak={peak}
+          onTap={p.onOpenPlan}
+        />
         <div style={{ flex: 5 }} />
-        <p
-          style={{
-            margin: 0,
-            letterSpacing: 1.5,
-            ...CustomTextStyle.normal({ color: accent, fontSize: 12 }),
-          }}
-        >
-          {peak ? t.zenFocusPeakEyebrow : v.meta || v.primaryUnit}
-        </p>
+        <p style={{ margin: 0, ...ZenType.eyebrow(accent, 11) }}>{v.meta || v.primaryUnit}</p>
         <h2
           style={{
             margin: 0,
             textAlign: 'center',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
             overflowWrap: 'anywhere',
-            ...CustomTextStyle.bold({ color: P.ink, fontSize: 22 }),
+            ...ZenType.title(P.ink, 600, compact ? 20 : 24),
           }}
         >
           {v.action.actionName ?? ''}
@@ -343,56 +245,48 @@ export function ZenFocusStage(p: ZenFocusStageProps) {
         {tone && style ? (
           <ZenEmberTag label={peak ? t.zenFocusPeakNote : style.label} color={peak ? P.ember : tone} />
         ) : null}
-        {hero}
-        <p
-          data-testid="zen-set-of"
-          style={{ margin: 0, ...numerals, ...CustomTextStyle.normal({ color: accent, fontSize: 13 }) }}
+        <div
+          key={heroKey}
+          className="zen-hero-in"
+          style={{
+            alignSelf: 'stretch',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: 4,
+          }}
         >
+          {hero}
+        </div>
+        <p data-testid="zen-set-of" style={{ margin: 0, ...ZenType.mono(accent, 13) }}>
           {t.zenFocusSetOf(s + 1, v.groups.length)}
         </p>
         {timed === null ? (
           <p
-            style={{ margin: 0, ...numerals, ...CustomTextStyle.normal({ color: accent, fontSize: 12 }) }}
+            style={{ margin: 0, ...ZenType.mono(accent, 12) }}
           >{`${t.zenFocusSetClock}  ${zenClock(setSeconds)}`}</p>
         ) : null}
-        {v.groups.length > 1 ? (
-          <span data-testid="zen-set-dots" aria-hidden="true" style={{ display: 'flex', gap: 6 }}>
-            {v.groups.map((g, i) => {
-              const c = zenStrategyColor(v.strategyAt(i)) ?? P.ink;
-              return (
-                <span
-                  key={i}
-                  style={{
-                    width: i === s ? 16 : 6,
-                    height: 6,
-                    borderRadius: 3,
-                    background: g.isComplete || i === s ? c : alpha(c, 0.25),
-                  }}
-                />
-              );
-            })}
-          </span>
-        ) : null}
+        {compact ? null : (
+          <ZenLocalSets
+            count={v.groups.length}
+            current={s}
+            peak={peak}
+            colors={v.groups.map((_, i) => zenStrategyColor(v.strategyAt(i)))}
+          />
+        )}
         <div style={{ flex: 2 }} />
         <div style={{ alignSelf: 'stretch' }}>
           <ZenHairline inset={4} />
-          <p
-            data-testid="zen-next-line"
-            style={{
-              margin: '8px 4px 0',
-              minHeight: 18,
-              ...CustomTextStyle.normal({ color: P.inkMuted, fontSize: 12 }),
-            }}
-          >
-            {next ? `${t.nextSet} · ${next.name} · ${next.text}` : ''}
-          </p>
+          <ZenNextLine preview={zenPreview(views, a, s + 1)} label={t.nextSet} />
         </div>
       </div>
       <ZenBottom>
         <div style={{ display: 'flex', gap: 10 }}>
-          {p.locked ? null : <Arrow back onTap={p.onPrevAction} label={t.zenFocusPrevAction} />}
+          {p.locked ? null : <ZenArrowButton back onTap={p.onPrevAction} label={t.zenFocusPrevAction} />}
           <ZenPrimaryButton label={t.completeCurrentSet} onTap={p.onCompleteSet} ember={peak} />
-          {p.locked ? null : <Arrow back={false} onTap={p.onNextAction} label={t.zenFocusNextAction} />}
+          {p.locked ? null : (
+            <ZenArrowButton back={false} onTap={p.onNextAction} label={t.zenFocusNextAction} />
+          )}
         </div>
       </ZenBottom>
     </ZenCanvas>

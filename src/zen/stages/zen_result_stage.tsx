@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { alpha } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../../widget/custom_text_style';
+import { ZenType } from './zen_type';
 import { StrokeIcon } from '../../widget/stroke_icon';
 import { zenNoteMaxChars } from '../../base/zen/zen_meta';
 import { zenClock } from './zen_format';
@@ -23,6 +24,21 @@ function useKeyboardInset(): number {
     };
   }, []);
   return inset;
+}
+
+/** Wind for easy, scales for just right, a flame for hard. */
+function FeelingIcon({ value }: { value: number }) {
+  return (
+    <StrokeIcon size={20} weight={1.4} round="both">
+      {value === 1 ? (
+        <path d="M3 9h10a3 3 0 1 0-3-3M3 13h15a3 3 0 1 1-3 3M3 17h6" />
+      ) : value === 2 ? (
+        <path d="M12 4v16M7 20h10M5 7h14M5 7l-3 6a3 3 0 0 0 6 0zM19 7l-3 6a3 3 0 0 0 6 0z" />
+      ) : (
+        <path d="M12 3c.5 3.5 5 5.5 5 10a5 5 0 0 1-10 0c0-2.5 1.5-3.5 2-5.5 1.2.8 2 2 2 3.5 1-2.2 1-5 1-8z" />
+      )}
+    </StrokeIcon>
+  );
 }
 
 export function ZenResultStage({
@@ -76,16 +92,26 @@ export function ZenResultStage({
           }}
         >
           <ZenRingProgress value={1} size={108} color={P.ember}>
-            <span style={{ color: P.ember, display: 'flex' }}>
-              <StrokeIcon size={36} weight={1.6} round="both">
+            <span
+              style={{
+                width: 72,
+                height: 72,
+                boxSizing: 'border-box',
+                display: 'grid',
+                placeItems: 'center',
+                borderRadius: '50%',
+                border: `1px solid ${alpha(P.ember, 0.35)}`,
+                background: alpha(P.ember, 0.08),
+                color: P.emberLight,
+              }}
+            >
+              <StrokeIcon size={32} weight={1.6} round="both">
                 <path d="M5 12l5 5 9-10" />
               </StrokeIcon>
             </span>
           </ZenRingProgress>
-          <h2 style={{ margin: 0, ...CustomTextStyle.bold({ color: P.ink, fontSize: 22 }) }}>
-            {t.zenLiveResultSuccess}
-          </h2>
-          <p style={{ margin: 0, ...CustomTextStyle.normal({ color: P.inkMuted, fontSize: 13 }) }}>
+          <h2 style={{ margin: 0, ...ZenType.title(P.ink, 600, 22) }}>{t.zenLiveResultSuccess}</h2>
+          <p style={{ margin: 0, ...ZenType.body(P.inkMuted, 13, { letterSpacing: 0.4 }) }}>
             {t.zenFocusDoneNote}
           </p>
           <dl
@@ -126,18 +152,40 @@ export function ZenResultStage({
                     key={value}
                     type="button"
                     aria-pressed={on}
+                    className="zen-pressable"
                     onClick={() => onFeeling(value)}
                     style={{
                       flex: 1,
-                      height: 56,
+                      minWidth: 0,
+                      minHeight: 64,
+                      padding: '8px 4px',
+                      display: 'flex',
+                      flexDirection: 'column',
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                      gap: 4,
                       borderRadius: 12,
                       border: `1px solid ${on ? P.ember : P.line}`,
                       background: on ? alpha(P.ember, 0.08) : 'transparent',
-                      transition: 'background 180ms, border-color 180ms',
-                      ...CustomTextStyle.normal({ color: on ? P.ink : P.inkMuted, fontSize: 14 }),
+                      cursor: 'pointer',
+                      transition:
+                        'background-color 180ms ease-out, border-color 180ms ease-out, color 180ms ease-out, transform 130ms ease-out',
+                      ...ZenType.body(on ? P.ink : P.inkMuted, 13, { letterSpacing: 0.4 }),
                     }}
                   >
-                    {label}
+                    <span
+                      aria-hidden="true"
+                      style={{
+                        display: 'inline-flex',
+                        color: on ? P.emberLight : P.inkMuted,
+                        transition: 'color 180ms ease-out',
+                      }}
+                    >
+                      <FeelingIcon value={value} />
+                    </span>
+                    <span style={{ maxWidth: '100%', overflowWrap: 'anywhere', textAlign: 'center' }}>
+                      {label}
+                    </span>
                   </button>
                 );
               })}
@@ -163,8 +211,9 @@ export function ZenResultStage({
                 padding: 12,
                 borderRadius: 12,
                 border: `1px solid ${P.line}`,
-                background: alpha(P.ink, 0.02),
-                ...CustomTextStyle.normal({ color: P.ink, fontSize: 14 }),
+                background: alpha(P.grain, 0.03),
+                caretColor: P.emberLight,
+                ...ZenType.body(P.ink, 14),
               }}
             />
           </label>

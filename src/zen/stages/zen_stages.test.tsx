@@ -17,8 +17,8 @@ const sets = (weights: (number | null)[], count = 8) =>
 const view = (groups: ActionCount[], extra: Partial<PlanAction> = {}, plans: ZenSetPlan[] = []) =>
   new ZenActionView(new PlanAction({ actionName: '卧推', actionTypeId: 0, ...extra }), groups, plans);
 
-function stage(props: Partial<ZenFocusStageProps> & { views: ZenActionView[] }) {
-  const all: ZenFocusStageProps = {
+function stageProps(props: Partial<ZenFocusStageProps> & { views: ZenActionView[] }): ZenFocusStageProps {
+  return {
     actionIndex: 0,
     setIndex: 0,
     restLeft: 0,
@@ -34,6 +34,10 @@ function stage(props: Partial<ZenFocusStageProps> & { views: ZenActionView[] }) 
     onHaptic: vi.fn(),
     ...props,
   };
+}
+
+function stage(props: Partial<ZenFocusStageProps> & { views: ZenActionView[] }) {
+  const all = stageProps(props);
   render(<ZenFocusStage {...all} />);
   return all;
 }
@@ -109,7 +113,9 @@ describe('the intro', () => {
         .getAllByRole('definition')
         .map((d) => d.textContent),
     ).toEqual(['1', '3', '1', '5']);
-    expect(screen.getByRole('button', { name: '开始挑战' })).toBeDisabled();
+    // While refining the button says so and cannot be pressed.
+    expect(screen.getByRole('button', { name: '正在逐组定制中，请稍候…' })).toBeDisabled();
+    expect(screen.queryByRole('button', { name: '开始挑战' })).toBeNull();
     rerender(
       <ZenIntroStage
         planName="推日"
@@ -132,6 +138,25 @@ describe('the training stage', () => {
     expect(screen.queryByTestId('zen-set-dots')).toBeNull();
     expect(screen.getByTestId('zen-hero')).toHaveTextContent('12次');
     expect(screen.queryByTestId('zen-reps')).toBeNull();
+  });
+
+  it('a low screen takes the compact layout without set dots; a new set plays the hero in again', () => {
+    const v = view(sets([50, 55, 60]));
+    const before = window.innerHeight;
+    Object.defineProperty(window, 'innerHeight', { configurable: true, value: 900 });
+    window.dispatchEvent(new Event('resize'));
+    const { rerender } = render(<ZenFocusStage {...stageProps({ views: [v] })} />);
+    expect(screen.getByTestId('zen-set-dots')).toBeInTheDocument();
+    const hero = screen.getByTestId('zen-hero').closest('.zen-hero-in');
+    rerender(<ZenFocusStage {...stageProps({ views: [v], setIndex: 1 })} />);
+    expect(screen.getByTestId('zen-hero').closest('.zen-hero-in')).not.toBe(hero);
+    act(() => {
+      Object.defineProperty(window, 'innerHeight', { configurable: true, value: 640 });
+      window.dispatchEvent(new Event('resize'));
+    });
+    expect(screen.queryByTestId('zen-set-dots')).toBeNull();
+    Object.defineProperty(window, 'innerHeight', { configurable: true, value: before });
+    window.dispatchEvent(new Event('resize'));
   });
 
   it('counts a timed set down and stays at 00:00, vibrating once', () => {

@@ -17,6 +17,7 @@ import { PlanDetailCountdownTimeSettingDialog } from '../sheets/rest_length_dial
 import { useNotifier } from '../use_notifier';
 import { RestChargeBar } from './rest_charge_bar';
 import { chargePercent, countdownDigits, nextSetLine } from './rest_texts';
+import { AdPlace } from '../../../widget/ad_place';
 import './rest.css';
 
 interface OpenSheet {
@@ -347,6 +348,7 @@ export function PlanDetailCountdownDialog({ service, close, refreshRef }: SheetP
       >
         {t.pdRestCloseHint}
       </div>
+      <AdPlace kind="selfBanner" placement="trainingDialogBanner" padding={0} style={{ marginTop: 8 }} />
     </div>
   );
 }

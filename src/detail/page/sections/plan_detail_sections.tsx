@@ -245,7 +245,7 @@ function PhaseActionListView({ page, state, actions, phase }: PhaseActionListPro
           return (
             <div key={ids[i]} role="none">
               {withBanner && i === 1 && banner ? (
-                <div className="plan-training-banner" data-testid="trainingSelfBanner" role="none">
+                <div className="plan-training-banner" data-testid="trainingSelfBanner" role="listitem">
                   {banner.render()}
                 </div>
               ) : null}

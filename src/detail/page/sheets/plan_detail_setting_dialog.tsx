@@ -33,6 +33,7 @@ import type { CountTimerService } from '../../../base/workout/timers/count_timer
 import { workoutSlots } from '../workout_slots';
 import { PlanDetailCountDownDialog } from './rest_length_dialogs';
 import './sheets.css';
+import { AdPlace } from '../../../widget/ad_place';
 
 interface SettingProps {
   context: PageContext;
@@ -329,6 +330,7 @@ export function PlanDetailSettingDialog({ context, action, bloc, rest, close }: 
             ) : null}
           </div>
         ))}
+        <AdPlace kind="selfBanner" placement="trainingDialogBanner" style={{ marginTop: 12 }} />
         <div style={{ height: 20 }} />
       </div>
     </div>

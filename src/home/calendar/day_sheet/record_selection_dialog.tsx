@@ -8,7 +8,8 @@ import { isDarkMode } from '../../../config/dark_mode';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { TopLine } from '../../../widget/dialog/top_line';
-import { moodLabel } from '../../../base/mood_options';
+import { MoodOptions } from '../../../base/mood_options';
+import { MoodBadge } from '../../../widget/mood_badge';
 import { UserSettingStore } from '../../../base/user_setting_store';
 import { sessionLengthText } from '../../../utils/duration_text';
 
@@ -181,7 +182,7 @@ export function RecordSelectionDialog(p: RecordSelectionDialogProps) {
           aria-label={t.moodStatusHint}
           style={{ display: 'flex', gap: 8, overflowX: 'auto', height: 78, alignItems: 'center' }}
         >
-          {UserSettingStore.instance.paletteOptions.map((o) => {
+          {MoodOptions.optionsOf(UserSettingStore.instance.paletteCodes).map((o) => {
             const selected = o.code === moodCode;
             return (
               <button
@@ -207,9 +208,7 @@ export function RecordSelectionDialog(p: RecordSelectionDialogProps) {
                   padding: 4,
                 }}
               >
-                <span aria-hidden style={{ display: 'block', fontSize: 26, lineHeight: 1.1 }}>
-                  {o.emoji}
-                </span>
+                <MoodBadge code={o.code} size={28} />
                 {/* A label on one line: the tile widens for a longer one (Japanese, German). */}
                 <span
                   style={{
@@ -218,7 +217,7 @@ export function RecordSelectionDialog(p: RecordSelectionDialogProps) {
                     ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 10 }),
                   }}
                 >
-                  {moodLabel(t, o)}
+                  {o.localizedLabel(t)}
                 </span>
               </button>
             );

@@ -42,6 +42,7 @@ import { monthName, monthTitleLong, sameDay, sameMonth } from '../calendar_forma
 import { RecordSelectionDialog, scheduleSubtitle } from '../day_sheet/record_selection_dialog';
 import { showDietDaySheet } from '../feature';
 import { openFeaturePage } from '../../../widget/feature';
+import { showMoodLibrarySheet } from '../../../widget/mood_library';
 import { openAddHistoryByFitness } from '../../../detail/plan_edit/feature';
 import { CalendarDisplayStore } from '../../../base/calendar_display_store';
 import { formatTotalMinutes } from '../stats/calendar_monthly_stats';
@@ -753,7 +754,7 @@ export function HistoryTimelinePage() {
           onMoodSelected={(code) => void cubit.toggleMood(day.date, code)}
           onAddHistory={() => void openAddHistoryByFitness(day.date)}
           onAddCardio={() => void openFeaturePage('cardioSportList')}
-          onMoodLibrary={() => openFeaturePage('moodLibrary')}
+          onMoodLibrary={() => showMoodLibrarySheet(screen)}
           close={() => ctx.pop()}
         />
       ),

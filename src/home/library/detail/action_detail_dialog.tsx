@@ -32,6 +32,7 @@ import type { TeachingState } from '../../../base/ai/doubao_video_search_service
 import { detailLinks } from './detail_links';
 import { libraryCssVars } from '../view/library_style';
 import { useDraggableSheet } from '../view/use_draggable_sheet';
+import { AdPlace } from '../../../widget/ad_place';
 
 export interface ActionDetailOptions {
   onlyShow?: boolean | null;
@@ -294,6 +295,7 @@ export function ActionDetailDialogNew({
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
         <div style={{ padding: '16px 16px 16px' }}>
+          <AdPlace kind="selfBanner" placement="trainingDialogBanner" style={{ marginBottom: 12 }} />
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
             <div style={{ flex: 1, minWidth: 0 }}>
               {subActions.length === 0 ? (

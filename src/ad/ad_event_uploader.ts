@@ -1,0 +1,82 @@
+// Ad events from the native side: republished to the app as a stream and sent to the server in
+// small batches (at once at ten, else three seconds after the oldest waiting one).
+import { BroadcastStreamController, type BroadcastStream } from '../utils/broadcast_stream';
+import { isJsonMap } from '../utils/base_result';
+import { adChannels, type AdChannel, type AdStreamPlugin } from '../utils/native/ad_channels';
+import type { NativeMethodCall } from '../utils/native/native_channel_plugin';
+import { Log } from '../utils/log';
+import { adLogSave } from './api';
+
+export type AdEventMap = Record<string, unknown>;
+
+export const adLogKeys = [
+  'scene',
+  'placementId',
+  'networkName',
+  'event',
+  'ecpm',
+  'errorCode',
+  'errorMsg',
+  'networkSlot',
+] as const;
+
+export const flushAt = 10;
+export const flushDelayMs = 3000;
+
+export function adLogRecord(map: AdEventMap, event: string): AdEventMap {
+  const record: AdEventMap = {};
+  for (const k of adLogKeys) record[k] = k === 'event' ? event : (map[k] ?? null);
+  return record;
+}
+
+export class AdEventUploader {
+  private static _instance: AdEventUploader | null = null;
+  static get instance(): AdEventUploader {
+    return (AdEventUploader._instance ??= new AdEventUploader());
+  }
+
+  private readonly controller = new BroadcastStreamController<AdEventMap>();
+  private queue: AdEventMap[] = [];
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private started = false;
+
+  constructor(
+    private readonly channel: AdChannel<AdStreamPlugin> = adChannels.events,
+    private readonly send: (logs: AdEventMap[]) => Promise<unknown> = (logs) => adLogSave({ logs }),
+  ) {}
+
+  get events(): BroadcastStream<AdEventMap> {
+    return this.controller.stream;
+  }
+
+  ensureStarted(): void {
+    if (this.started) return;
+    this.started = true;
+    this.channel.setMethodCallHandler((call) => this._onNativeCall(call));
+  }
+
+  _onNativeCall(call: NativeMethodCall): null {
+    if (call.method !== 'event' || !isJsonMap(call.arguments)) return null;
+    const raw = call.arguments['event'];
+    const event = raw === undefined || raw === null ? '' : String(raw);
+    if (event === '') return null;
+    this.controller.add({ ...call.arguments });
+    this.queue.push(adLogRecord(call.arguments, event));
+    if (this.queue.length >= flushAt) void this.flush();
+    else if (!this.timer) this.timer = setTimeout(() => void this.flush(), flushDelayMs);
+    return null;
+  }
+
+  async flush(): Promise<void> {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    if (this.queue.length === 0) return;
+    const batch = this.queue;
+    this.queue = [];
+    try {
+      await this.send(batch);
+    } catch (e) {
+      Log.debug(`[AdEventUploader] upload failed: ${(e as Error)?.message ?? e}`);
+    }
+  }
+}

@@ -1,0 +1,232 @@
+// One post with all its comments: loading, likes, comments and replies, deleting, following the
+// author, reporting and blocking. Each change shows at once; a refusal puts back only the fields that
+// change touched, on the post as it is by then, so another change made meanwhile stays.
+import { UserStore } from '../base/user_store';
+import { l10n } from '../generated/l10n/use_l10n';
+import { Cubit } from '../utils/bloc';
+import { Log } from '../utils/log';
+import * as api from './api';
+import type { CircleDetailData, DetailComment, DetailLikeUser } from './circle_detail_models';
+import { report, reportTargetId, signedInUserId, toggleBlock, type BlockOutcome } from './moderation';
+
+export class CircleDetailInitial {}
+export class CircleDetailLoading {}
+export class CircleDetailLoaded {
+  constructor(readonly post: CircleDetailData) {}
+}
+export class CircleDetailError {
+  constructor(readonly message: string) {}
+}
+export type CircleDetailState =
+  CircleDetailInitial | CircleDetailLoading | CircleDetailLoaded | CircleDetailError;
+
+/** A post id as the integer the server takes; null when it is none. */
+export const momentIdOf = (id: string): number | null => reportTargetId(id);
+
+let tempSeq = 0;
+
+export class CircleDetailCubit extends Cubit<CircleDetailState> {
+  private _loadSeq = 0;
+
+  constructor() {
+    super(new CircleDetailInitial());
+  }
+
+  get post(): CircleDetailData | null {
+    return this.state instanceof CircleDetailLoaded ? this.state.post : null;
+  }
+
+  async loadData(momentId: string): Promise<void> {
+    const seq = ++this._loadSeq;
+    this.emit(new CircleDetailLoading());
+    const t = l10n();
+    const id = momentIdOf(momentId);
+    if (id === null) {
+      this.emit(new CircleDetailError(t.loadFailedWithError(`momentId ${momentId}`)));
+      return;
+    }
+    const r = await api.momentsDetail({ momentId: id });
+    if (seq !== this._loadSeq) return;
+    if (!r.ok) {
+      if (r.kind === 'refused') this.emit(new CircleDetailError(r.serverMessage ?? t.loadFailed));
+      else if (r.kind === 'offline' || r.httpStatus !== 200)
+        this.emit(new CircleDetailError(t.networkRequestFailed));
+      else this.emit(new CircleDetailError(t.loadFailedWithError(r.message)));
+      return;
+    }
+    const v = r.value;
+    if ('missing' in v) {
+      this.emit(new CircleDetailError(v.message || t.loadFailed));
+      return;
+    }
+    if ('error' in v) {
+      this.emit(new CircleDetailError(t.loadFailedWithError(v.error)));
+      return;
+    }
+    this.emit(new CircleDetailLoaded(v.post));
+    if (signedInUserId() !== v.post.userId) void this.checkFollowRelation(v.post.userId);
+  }
+
+  async refresh(): Promise<void> {
+    const p = this.post;
+    if (p) await this.loadData(p.id);
+  }
+
+  async toggleLike(): Promise<void> {
+    const p = this.post;
+    if (!p) return;
+    const me = signedInUserId();
+    const profile = await UserStore.instance.getUserInfo();
+    const now = this.post;
+    if (!now || now.id !== p.id) return;
+    const liked = now.isLiked;
+    const before = { isLiked: now.isLiked, likeCount: now.likeCount, likeUsers: now.likeUsers };
+    let likeUsers: DetailLikeUser[] = now.likeUsers;
+    if (liked) likeUsers = likeUsers.filter((u) => u.userId !== me);
+    else if (me && profile)
+      likeUsers = [
+        { userId: me, nickName: profile.nickName || l10n().userFallback, headImg: profile.headImg },
+        ...likeUsers,
+      ];
+    this._patch((x) => ({
+      ...x,
+      isLiked: !liked,
+      // Inconsistent data (liked with no likes) never counts below 0.
+      likeCount: Math.max(0, x.likeCount + (liked ? -1 : 1)),
+      likeUsers,
+    }));
+    const id = momentIdOf(p.id);
+    const r = id === null ? null : await api.momentsLike({ momentId: id });
+    if (r?.ok) return;
+    Log.debug(r ? `点赞操作失败: ${r.message}` : `点赞操作异常: momentId ${p.id}`);
+    this._patch((x) => ({ ...x, ...before }));
+  }
+
+  /**
+   * Shows the comment at once under a temporary id and sends it; answers whether the server took
+   * it. Nothing is shown or sent without a loaded post and a known profile.
+   */
+  async addComment(
+    content: string,
+    replyCommentId: number | null,
+    replyUserId: number | null,
+  ): Promise<boolean> {
+    const p = this.post;
+    if (!p) return false;
+    const me = signedInUserId();
+    const profile = await UserStore.instance.getUserInfo();
+    const momentId = momentIdOf(p.id);
+    if (!me || !profile || momentId === null || this.post?.id !== p.id) return false;
+    const tempId = `pending-${Date.now()}-${++tempSeq}`;
+    const temp: DetailComment = {
+      id: tempId,
+      userId: me,
+      nickName: profile.nickName || l10n().userFallback,
+      headImg: profile.headImg,
+      content,
+      createTime: Date.now(),
+      likeCount: 0,
+      replyCommentId: replyCommentId === null ? null : String(replyCommentId),
+      replyUserId: replyUserId === null ? null : String(replyUserId),
+      replyNickName: null,
+      pending: true,
+    };
+    this._patch((x) => ({ ...x, comments: [temp, ...x.comments], commentCount: x.commentCount + 1 }));
+    const r = await api.momentsComment({ content, momentId, replyCommentId, replyUserId });
+    if (r.ok) {
+      const serverId = r.value.commentId;
+      // Without the server's id it stays pending (neither answered nor deleted) until a reload.
+      if (serverId !== null)
+        this._patch((x) => ({
+          ...x,
+          comments: x.comments.map((c) => (c.id === tempId ? { ...c, id: serverId, pending: false } : c)),
+        }));
+      return true;
+    }
+    Log.debug(`评论失败: ${r.message}`);
+    this._patch((x) =>
+      x.comments.some((c) => c.id === tempId)
+        ? {
+            ...x,
+            comments: x.comments.filter((c) => c.id !== tempId),
+            commentCount: Math.max(0, x.commentCount - 1),
+          }
+        : x,
+    );
+    return false;
+  }
+
+  /** A comment not yet given its server id is not deleted. */
+  async deleteComment(commentId: string): Promise<boolean> {
+    const p = this.post;
+    if (!p) return false;
+    const removed = p.comments.map((c, i) => [c, i] as const).filter(([c]) => c.id === commentId);
+    if (removed.length === 0 || removed.some(([c]) => c.pending)) return false;
+    this._patch((x) => ({
+      ...x,
+      comments: x.comments.filter((c) => c.id !== commentId),
+      commentCount: Math.max(0, x.commentCount - removed.length),
+    }));
+    const r = await api.momentsDeleteComment({ commentId });
+    if (r.ok) return true;
+    Log.debug(`删除评论失败: ${r.message}`);
+    this._patch((x) => {
+      const comments = [...x.comments];
+      for (const [c, i] of removed) comments.splice(Math.min(i, comments.length), 0, c);
+      return { ...x, comments, commentCount: x.commentCount + removed.length };
+    });
+    return false;
+  }
+
+  async deleteMoment(): Promise<boolean> {
+    const p = this.post;
+    const id = p ? momentIdOf(p.id) : null;
+    if (id === null) return false;
+    const r = await api.momentsDelete({ momentId: id });
+    if (!r.ok) Log.debug(`删除失败: ${r.message}`);
+    return r.ok;
+  }
+
+  /** Takes the server's flags into the post as it is when the reply comes. */
+  async checkFollowRelation(userId: string): Promise<void> {
+    if (!this.post) return;
+    const r = await api.checkRelation({ targetUserId: userId });
+    if (!r.ok) {
+      Log.debug(`检查关注关系失败: ${r.message}`);
+      return;
+    }
+    this._patch((x) => (x.userId === userId ? { ...x, ...r.value } : x));
+  }
+
+  async toggleFollow(userId: string): Promise<boolean> {
+    const p = this.post;
+    if (!p) return false;
+    const was = p.isFollowing;
+    this._patch((x) => ({ ...x, isFollowing: !was }));
+    const r = await api.followToggle({ followUserId: userId });
+    if (r.ok) return true;
+    Log.debug(`关注操作失败: ${r.message}`);
+    this._patch((x) => ({ ...x, isFollowing: was }));
+    return false;
+  }
+
+  /** Reports the post (1) or a comment (2) under the loading veil; the outcome as a toast. */
+  async submitReport(reason: string, reportType: number, targetId: number): Promise<boolean> {
+    const o = await this.busy(report(reason, reportType, targetId), l10n().submitting);
+    this.toast(o.text, o.ok ? 'success' : 'error');
+    return o.ok;
+  }
+
+  /** Blocks (or, when already blocked, releases) the author; a block reloads the post. */
+  async toggleBlacklist(userId: string): Promise<BlockOutcome> {
+    const o = await this.busy(toggleBlock(userId), l10n().processing);
+    if (o.isBlacklisted === true) void this.refresh();
+    this.toast(o.text, o.ok ? 'success' : 'error');
+    return o;
+  }
+
+  private _patch(change: (p: CircleDetailData) => CircleDetailData): void {
+    const p = this.post;
+    if (p) this.emit(new CircleDetailLoaded(change(p)));
+  }
+}

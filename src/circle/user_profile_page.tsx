@@ -1,0 +1,334 @@
+// One community user: the header with avatar, name and follow counts, the follow button, and the
+// user's posts drawn by the shared post renderer, read on page by page.
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { PanelScopeContext } from '../base/adaptive/panel_scope';
+import { useScreenContext } from '../base/adaptive/screen_context';
+import { alpha, themeVar } from '../config/app_theme';
+import { RadiusConfig } from '../config/radius_config';
+import { useL10n } from '../generated/l10n/use_l10n';
+import { useNavigator } from '../router/navigator';
+import { AppHaptics } from '../utils/app_haptics';
+import { ResultStatus } from '../utils/base_view_data';
+import { useBlocState, useHolder, useLoad } from '../utils/bloc';
+import { CustomTextStyle } from '../widget/custom_text_style';
+import { openFeaturePage } from '../widget/feature';
+import { NetImage } from '../widget/image/net_image';
+import { showImageViewer } from '../widget/image/image_viewer';
+import { MoreSentinel } from '../widget/more_sentinel';
+import { PageScaffold } from '../widget/page_scaffold';
+import { PullToRefresh } from '../widget/pull_to_refresh';
+import { RetryButton } from '../widget/status/retry_button';
+import { StrokeIcon } from '../widget/stroke_icon';
+import { CirclePostItem } from './circle_post_item';
+import { FollowButton } from './follow_button';
+import { UserProfileCubit, type UserProfileState } from './user_profile_cubit';
+import { profileDisplayName } from './user_profile_models';
+
+const statusOf = (s: UserProfileState) =>
+  s.phase === 'loaded'
+    ? ResultStatus.normal
+    : s.phase === 'error'
+      ? ResultStatus.error
+      : ResultStatus.loading;
+
+export function UserProfilePage({ userId }: { userId: string }) {
+  const t = useL10n();
+  const context = useScreenContext();
+  const cubit = useHolder(() => new UserProfileCubit());
+  useLoad(cubit, (h) => h.loadUserInfo(userId));
+  const s = useBlocState(cubit);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const [expanded, setExpanded] = useState<ReadonlySet<string>>(new Set());
+  const scroller = useRef<HTMLDivElement>(null);
+  // The header counts as expanded at the top (or pulled past it); the bar changes only when this flips.
+  const [headerOpen, setHeaderOpen] = useState(true);
+  const navigator = useNavigator();
+  const inPanel = useContext(PanelScopeContext) !== null;
+  const back = () => (inPanel ? void navigator.maybePop() : navigator.pop());
+  const hasInfo = s.userInfo !== null;
+  useEffect(() => {
+    // The page's body is what scrolls.
+    const body = scroller.current?.closest('.page-scaffold-body');
+    if (!body) return;
+    const onScroll = () => setHeaderOpen(body.scrollTop <= 0);
+    body.addEventListener('scroll', onScroll, { passive: true });
+    return () => body.removeEventListener('scroll', onScroll);
+  }, [hasInfo]);
+  const info = s.userInfo;
+  const title = info?.nickName || t.userFallback;
+  const follow =
+    s.phase === 'loaded' && !cubit.isOwn ? (
+      <FollowButton
+        relation={s}
+        place={headerOpen ? 'header' : 'bar'}
+        toggle={() => cubit.toggleFollow(userId)}
+        isShown={() => shown.current}
+      />
+    ) : null;
+  const bar = (
+    <div
+      data-testid="profile-bar"
+      style={{
+        position: 'sticky',
+        top: 0,
+        zIndex: 2,
+        height: 56,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: '0 12px',
+        background: headerOpen ? 'transparent' : themeVar.whiteAndBlack,
+        transition: 'background 180ms',
+      }}
+    >
+      <button
+        type="button"
+        aria-label={t.goBackLabel}
+        onClick={back}
+        style={{
+          width: 32,
+          height: 32,
+          flex: 'none',
+          borderRadius: 16,
+          border: 'none',
+          cursor: 'pointer',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: headerOpen ? alpha(themeVar.alwaysWhite, 0.18) : themeVar.colorNeutralsF8F8F8,
+          color: headerOpen ? themeVar.alwaysWhite : themeVar.colorNeutrals333333,
+        }}
+      >
+        <StrokeIcon size={14}>
+          <path d="M15 5l-7 7 7 7" />
+        </StrokeIcon>
+      </button>
+      <h1
+        aria-hidden={headerOpen}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          margin: 0,
+          textAlign: 'center',
+          opacity: headerOpen ? 0 : 1,
+          transition: 'opacity 180ms',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 }),
+        }}
+      >
+        {title}
+      </h1>
+      <div style={{ minWidth: 32, display: 'flex', justifyContent: 'flex-end' }}>{follow}</div>
+    </div>
+  );
+  const footerText = (text: string, extra: ReactNode = null) => (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 8,
+        margin: '12px 0',
+        ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+      }}
+    >
+      {text}
+      {extra}
+    </div>
+  );
+  return (
+    <PageScaffold
+      title={s.phase === 'loaded' ? title : t.userFallback}
+      testId="UserProfilePage"
+      status={statusOf(s)}
+      message={s.message}
+      onRetry={() => cubit.refresh()}
+      bare={info !== null}
+    >
+      {info ? (
+        <div ref={scroller}>
+          {bar}
+          <PullToRefresh
+            scroller={scroller}
+            onRefresh={async () => {
+              await cubit.refresh();
+              return cubit.state.phase === 'loaded';
+            }}
+          >
+            <header
+              data-testid="profile-header"
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 14,
+                marginTop: -56,
+                minHeight: 168,
+                boxSizing: 'border-box',
+                padding: 'calc(48px + env(safe-area-inset-top, 0px)) 20px 18px',
+                background: `linear-gradient(180deg, ${themeVar.themeColor}, ${alpha(themeVar.themeColor, 0.8)}, ${alpha(themeVar.themeColor, 0.6)})`,
+              }}
+            >
+              {info.headImg ? (
+                <button
+                  type="button"
+                  aria-label={title}
+                  onClick={() => showImageViewer(context, [info.headImg])}
+                  style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
+                >
+                  <NetImage url={info.headImg} width={64} height={64} radius={RadiusConfig.tagButtonRadius} />
+                </button>
+              ) : (
+                <span
+                  aria-hidden="true"
+                  style={{
+                    width: 64,
+                    height: 64,
+                    flex: 'none',
+                    borderRadius: RadiusConfig.tagButtonRadius,
+                    border: `1.5px solid ${alpha(themeVar.alwaysWhite, 0.85)}`,
+                    background: alpha(themeVar.alwaysWhite, 0.16),
+                    color: themeVar.alwaysWhite,
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                  }}
+                >
+                  <StrokeIcon size={32}>
+                    <circle cx="12" cy="8" r="4" />
+                    <path d="M4 21c0-4 4-6 8-6s8 2 8 6" />
+                  </StrokeIcon>
+                </span>
+              )}
+              <div style={{ minWidth: 0 }}>
+                <h2
+                  data-testid="profile-name"
+                  style={{
+                    margin: 0,
+                    ...CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 20 }),
+                    whiteSpace: 'nowrap',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                  }}
+                >
+                  {title}
+                </h2>
+                <p
+                  style={{
+                    margin: '10px 0 0',
+                    display: 'flex',
+                    alignItems: 'baseline',
+                    gap: 4,
+                    ...CustomTextStyle.normal({ color: themeVar.alwaysWhite, fontSize: 12 }),
+                  }}
+                >
+                  <b data-testid="profile-following" style={{ fontSize: 16 }}>
+                    {info.followingCount}
+                  </b>
+                  {t.followingLabel}
+                  <span
+                    style={{
+                      width: 1,
+                      height: 12,
+                      margin: '0 12px',
+                      background: alpha(themeVar.alwaysWhite, 0.28),
+                    }}
+                  />
+                  <b data-testid="profile-followers" style={{ fontSize: 16 }}>
+                    {info.followersCount}
+                  </b>
+                  {t.followersLabel}
+                </p>
+              </div>
+            </header>
+            {s.moments.length === 0 ? (
+              <div style={{ padding: 40, textAlign: 'center' }}>
+                <h3
+                  style={{
+                    margin: 0,
+                    ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 }),
+                  }}
+                >
+                  {t.noPostsYet}
+                </h3>
+                <p
+                  style={{
+                    margin: '8px 0 0',
+                    whiteSpace: 'pre-line',
+                    ...CustomTextStyle.normal({
+                      color: themeVar.colorNeutrals666666,
+                      fontSize: 14,
+                      height: 1.5,
+                    }),
+                  }}
+                >
+                  {t.noPostsHint}
+                </p>
+                <span
+                  style={{
+                    display: 'inline-block',
+                    marginTop: 16,
+                    padding: '10px 20px',
+                    borderRadius: 25,
+                    background: themeVar.themeColor,
+                    ...CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 14 }),
+                  }}
+                >
+                  {t.inviteToPost}
+                </span>
+              </div>
+            ) : (
+              s.moments.map((p) => (
+                <div key={p.id} style={{ borderBottom: `0.5px solid ${themeVar.borderColor}` }}>
+                  <CirclePostItem
+                    post={p}
+                    nameOf={(nick, id) => profileDisplayName(nick, id, t)}
+                    expanded={expanded.has(p.id)}
+                    onToggleExpand={() =>
+                      setExpanded((e) => {
+                        const next = new Set(e);
+                        if (!next.delete(p.id)) next.add(p.id);
+                        return next;
+                      })
+                    }
+                    onLike={() => {
+                      AppHaptics.lightImpact();
+                      void cubit.toggleLike(p.id);
+                    }}
+                    onOpen={
+                      p.id
+                        ? () => {
+                            AppHaptics.lightImpact();
+                            void openFeaturePage('circleDetail', { momentId: p.id }, { context });
+                          }
+                        : undefined
+                    }
+                  />
+                </div>
+              ))
+            )}
+            {s.more === 'end' ? (
+              s.moments.length > 0 ? (
+                footerText(t.noMore)
+              ) : null
+            ) : s.more === 'failed' ? (
+              // A further page that failed keeps the posts; only its footer says so.
+              footerText(t.loadFailed, <RetryButton onRetry={() => cubit.loadMore()} />)
+            ) : s.more === 'loading' ? (
+              footerText(t.loading)
+            ) : (
+              <MoreSentinel onVisible={() => void cubit.loadMore()} />
+            )}
+          </PullToRefresh>
+        </div>
+      ) : null}
+    </PageScaffold>
+  );
+}

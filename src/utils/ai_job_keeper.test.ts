@@ -1,0 +1,151 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { HiveKey } from '../config/hive_key';
+import { keyUserId2 } from '../config/stored_keys';
+import { AiJobKeeper, keptAiJobMaxAgeMs, keptAiJobsKey } from './ai_job_keeper';
+
+const user = '42';
+
+/** A device whose box is read again from the disk, as after a reload. */
+async function reloadDevice(): Promise<void> {
+  await HiveKey.flush();
+  HiveKey.boxes.user._resetForTest();
+  await HiveKey.init();
+}
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('AiJobKeeper', () => {
+  beforeEach(async () => {
+    await HiveKey.init();
+    await HiveKey.putUserInfo(keyUserId2, user);
+    await HiveKey.removeInfo(keptAiJobsKey(user));
+  });
+
+  it('keeps the id of a job whose screen went away and resumes it after a reload, then forgets it', async () => {
+    const jobs = new AiJobKeeper('plan');
+    const abort = new AbortController();
+    const submit = vi.fn(async () => 7001);
+    const first = jobs.run('req-a', {
+      submit,
+      data: { days: ['周一'] },
+      signal: abort.signal,
+      poll: async () => {
+        abort.abort();
+        return null;
+      },
+    });
+    expect(await first).toBeNull();
+    await reloadDevice();
+
+    const again = new AiJobKeeper('plan');
+    expect(again.latest()).toMatchObject({ key: 'req-a', jobId: 7001, data: { days: ['周一'] } });
+    const polled: number[] = [];
+    const out = await again.run('req-a', {
+      submit,
+      poll: async (id) => {
+        polled.push(id);
+        return 'plan!';
+      },
+    });
+    expect(out).toBe('plan!');
+    expect(polled).toEqual([7001]);
+    expect(submit).toHaveBeenCalledTimes(1);
+    await reloadDevice();
+    expect(again.kept('req-a')).toBeNull();
+    expect(HiveKey.getUserInfo(keptAiJobsKey(user))).toBeUndefined();
+  });
+
+  it.each([
+    ['a success', 'done'],
+    ['a failure or time-out', null],
+  ])('forgets the job after %s, so a retry submits anew', async (_name, answer) => {
+    const jobs = new AiJobKeeper('analysis');
+    let next = 100;
+    const submit = vi.fn(async () => next++);
+    expect(await jobs.run('r1', { submit, poll: async () => answer })).toBe(answer);
+    expect(jobs.kept('r1')).toBeNull();
+    await jobs.run('r1', { submit, poll: async () => answer });
+    expect(submit).toHaveBeenCalledTimes(2);
+  });
+
+  it('starts one job for overlapping runs of the same key, one per other key', async () => {
+    const jobs = new AiJobKeeper('plan');
+    const reply = deferred<number | null>();
+    const submit = vi.fn(() => reply.promise);
+    const polled: number[] = [];
+    const poll = async (id: number) => {
+      polled.push(id);
+      return id;
+    };
+    const a = jobs.run('k', { submit, poll });
+    const b = new AiJobKeeper('plan').run('k', { submit, poll });
+    const other = jobs.run('other', { submit: async () => 9, poll });
+    reply.resolve(5);
+    expect(await Promise.all([a, b, other])).toEqual([5, 5, 9]);
+    expect(submit).toHaveBeenCalledTimes(1);
+    expect(polled.sort()).toEqual([5, 5, 9]);
+  });
+
+  it('a refused submission keeps nothing and polls nothing', async () => {
+    const jobs = new AiJobKeeper('plan');
+    const poll = vi.fn(async () => 'x');
+    expect(await jobs.run('k', { submit: async () => null, poll })).toBeNull();
+    expect(poll).not.toHaveBeenCalled();
+    expect(jobs.kept('k')).toBeNull();
+  });
+
+  it.each([
+    ['a text', 'garbage'],
+    ['a list', [1, 2]],
+    ['a screen that is no map', { plan: 3 }],
+    ['an id that is no number', { plan: { k: { jobId: '12', startedAt: Date.now() } } }],
+    ['no start time', { plan: { k: { jobId: 12 } } }],
+    ['a job kept too long', { plan: { k: { jobId: 12, startedAt: Date.now() - keptAiJobMaxAgeMs - 1 } } }],
+  ])('bad stored data (%s) is a fresh start', async (_name, stored) => {
+    await HiveKey.putUserInfo(keptAiJobsKey(user), stored);
+    const jobs = new AiJobKeeper('plan');
+    expect(jobs.kept('k')).toBeNull();
+    expect(jobs.latest()).toBeNull();
+    const submit = vi.fn(async () => 77);
+    const polled: number[] = [];
+    await jobs.run('k', {
+      submit,
+      poll: async (id) => {
+        polled.push(id);
+        return 1;
+      },
+    });
+    expect(submit).toHaveBeenCalledTimes(1);
+    expect(polled).toEqual([77]);
+  });
+
+  it('keeps each user, screen and key apart, and a clear of an older job leaves the newer one', async () => {
+    const plan = new AiJobKeeper('plan');
+    const month = new AiJobKeeper('month');
+    await plan.keep('k', 1);
+    await month.keep('k', 2);
+    await plan.keep('k', 3, null, 'someone-else');
+    expect(plan.kept('k')?.jobId).toBe(1);
+    expect(month.kept('k')?.jobId).toBe(2);
+    expect(plan.kept('k', 'someone-else')?.jobId).toBe(3);
+    await plan.clear('k', 99);
+    expect(plan.kept('k')?.jobId).toBe(1);
+    await plan.clear('k');
+    expect(plan.kept('k')).toBeNull();
+    expect(month.kept('k')?.jobId).toBe(2);
+  });
+
+  it('latest is the newest job of the screen', async () => {
+    let now = 1_000_000;
+    const jobs = new AiJobKeeper('plan', () => now);
+    await jobs.keep('old', 1);
+    now += 1000;
+    await jobs.keep('new', 2);
+    now += 1000;
+    expect(jobs.latest()?.key).toBe('new');
+  });
+});

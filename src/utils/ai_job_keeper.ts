@@ -1,0 +1,149 @@
+// A running AI job's id kept on the device per screen and key (the plan request, the record, the
+// month…), so the screen opened again after a reload or a close polls the same job instead of
+// submitting a second one. The entry goes when the job ends, whether it succeeded or failed.
+//
+//   const jobs = new AiJobKeeper('aiAnalysis');
+//   const out = await jobs.run(recordId, {
+//     submit: () => AiGatewayClient.submit(path, params, signal),
+//     poll: (jobId) => AiGatewayClient.pollUntil(jobId, read, { signal }),
+//     signal,
+//   });
+//
+// The keeper never polls by itself: `poll` is the caller's own call to the AI job client.
+import { HiveKey, type StoredValue } from '../config/hive_key';
+import { userIdOrZero } from '../config/session';
+
+export interface KeptAiJob {
+  key: string;
+  jobId: number;
+  /** Epoch ms of the submission. */
+  startedAt: number;
+  /** What the screen needs to show the job again (its request), as stored. */
+  data: StoredValue;
+}
+
+/** A job kept longer than this has long passed every poll limit: it is forgotten, not resumed. */
+export const keptAiJobMaxAgeMs = 30 * 60_000;
+
+/** The user-box key of a user's kept jobs. */
+export const keptAiJobsKey = (userId: string) => `keyAiJobs_${userId}`;
+
+type Screens = Record<string, Record<string, Omit<KeptAiJob, 'key'>>>;
+
+/** Submissions still waiting for their job id, by user, screen and key: a second caller joins one. */
+const submitting = new Map<string, Promise<number | null>>();
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** Every readable entry of `userId`; anything else in the stored value is dropped. */
+function readAll(userId: string): Screens {
+  const raw = HiveKey.getUserInfo(keptAiJobsKey(userId));
+  const out: Screens = {};
+  if (!isRecord(raw)) return out;
+  for (const [screen, jobs] of Object.entries(raw)) {
+    if (!isRecord(jobs)) continue;
+    for (const [key, e] of Object.entries(jobs)) {
+      if (!isRecord(e)) continue;
+      const { jobId, startedAt } = e;
+      if (typeof jobId !== 'number' || !Number.isSafeInteger(jobId)) continue;
+      if (typeof startedAt !== 'number' || !Number.isFinite(startedAt)) continue;
+      (out[screen] ??= {})[key] = { jobId, startedAt, data: (e.data ?? null) as StoredValue };
+    }
+  }
+  return out;
+}
+
+function writeAll(userId: string, all: Screens): Promise<void> {
+  const kept = Object.fromEntries(Object.entries(all).filter(([, jobs]) => Object.keys(jobs).length > 0));
+  if (Object.keys(kept).length === 0) return HiveKey.removeInfo(keptAiJobsKey(userId));
+  return HiveKey.putUserInfo(keptAiJobsKey(userId), kept);
+}
+
+export interface AiJobRun<T> {
+  /** Submits the job: its id, or null when it was refused or unreachable. */
+  submit: () => Promise<number | null>;
+  /** Polls the job through the AI job client: its value, or null (failed, timed out, aborted). */
+  poll: (jobId: number) => Promise<T | null>;
+  /** Kept with the id for the screen that shows the job again. */
+  data?: StoredValue;
+  /** The screen went away: the job stays kept for when it comes back. */
+  signal?: AbortSignal;
+}
+
+export class AiJobKeeper {
+  constructor(
+    readonly screen: string,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  private fresh(e: Omit<KeptAiJob, 'key'> | undefined): boolean {
+    if (!e) return false;
+    const age = this.now() - e.startedAt;
+    return age >= -60_000 && age < keptAiJobMaxAgeMs;
+  }
+
+  /** The job kept for `key`, or null (none, unreadable or too old). */
+  kept(key: string, userId = userIdOrZero()): KeptAiJob | null {
+    const e = readAll(userId)[this.screen]?.[key];
+    return e && this.fresh(e) ? { key, ...e } : null;
+  }
+
+  /** The newest job this screen keeps, for a screen that runs one at a time. */
+  latest(userId = userIdOrZero()): KeptAiJob | null {
+    const jobs = readAll(userId)[this.screen] ?? {};
+    let best: KeptAiJob | null = null;
+    for (const [key, e] of Object.entries(jobs)) {
+      if (this.fresh(e) && (!best || e.startedAt > best.startedAt)) best = { key, ...e };
+    }
+    return best;
+  }
+
+  keep(key: string, jobId: number, data: StoredValue = null, userId = userIdOrZero()): Promise<void> {
+    const all = readAll(userId);
+    (all[this.screen] ??= {})[key] = { jobId, startedAt: this.now(), data };
+    return writeAll(userId, all);
+  }
+
+  /** Forgets `key`'s job; with `jobId`, only when that is still the job kept. */
+  clear(key: string, jobId?: number, userId = userIdOrZero()): Promise<void> {
+    const all = readAll(userId);
+    const e = all[this.screen]?.[key];
+    if (!e || (jobId !== undefined && e.jobId !== jobId)) return Promise.resolve();
+    delete all[this.screen][key];
+    return writeAll(userId, all);
+  }
+
+  /**
+   * Polls `key`'s kept job, or submits one (a call while another submission for the key still
+   * waits joins it) and keeps its id before polling. The id is forgotten when the job ends; when
+   * `signal` aborted it stays, so the screen opened again resumes the same job.
+   */
+  async run<T>(key: string, steps: AiJobRun<T>): Promise<T | null> {
+    const userId = userIdOrZero();
+    let jobId = this.kept(key, userId)?.jobId ?? null;
+    if (jobId === null) {
+      const id = JSON.stringify([userId, this.screen, key]);
+      let pending = submitting.get(id);
+      if (!pending) {
+        pending = steps
+          .submit()
+          .then((j) => {
+            // The memory copy is read at once; the disk write goes on in the box's queue.
+            if (j !== null) void this.keep(key, j, steps.data ?? null, userId).catch(() => undefined);
+            return j;
+          })
+          .finally(() => submitting.delete(id));
+        submitting.set(id, pending);
+      }
+      jobId = await pending;
+      if (jobId === null) return null;
+    }
+    if (steps.signal?.aborted) return null;
+    const out = await steps.poll(jobId);
+    if (steps.signal?.aborted) return null;
+    void this.clear(key, jobId, userId).catch(() => undefined);
+    return out;
+  }
+}

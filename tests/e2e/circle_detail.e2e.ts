@@ -1,0 +1,225 @@
+import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { ApiPath } from '../../src/config/api_paths';
+import { endsWithPath, expectAccessible, scriptReply } from './helpers';
+import { callAs, newAccount, signInNewAccount, type Account } from './steps';
+
+const partnerId = '10002';
+
+// A landscape tablet shows the side rail and the feed's two panes.
+const landscape = async (page: Page, info: TestInfo) => {
+  if (info.project.name.startsWith('tablet')) await page.setViewportSize({ width: 1366, height: 1024 });
+};
+
+const openCommunity = async (page: Page) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '圈子', exact: true }).first().click();
+  await expect(page.getByTestId('CircleHomePage')).toBeVisible();
+};
+
+const feedPost = (page: Page, text: string, tab: 'all' | 'follow' = 'all') =>
+  page.getByTestId(`circle-list-${tab}`).getByTestId('circle-post').filter({ hasText: text });
+
+/**
+ * The seeded partner's posts, wherever others' new posts push them in the all tab: the account
+ * follows the partner and finds them in the following tab.
+ */
+async function followPartner(page: Page, account: Account) {
+  expect((await callAs(page.request, account, ApiPath.followToggle, { followUserId: partnerId })).code).toBe(
+    200,
+  );
+}
+
+async function openFollowingTab(page: Page) {
+  await page.getByRole('tab', { name: '关注' }).click();
+  await expect(feedPost(page, '深蹲 100kg', 'follow')).toBeVisible();
+}
+
+/** Opens a partner's post from the following tab; on the tablet it opens in the detail pane. */
+async function openPost(page: Page, info: TestInfo, text: string): Promise<Locator> {
+  await feedPost(page, text, 'follow').getByRole('button', { name: '训练伙伴' }).first().click();
+  const detail = page.getByTestId('CircleDetailPage');
+  await expect(detail).toBeVisible();
+  await expect(detail.getByRole('heading', { name: '动态详情' })).toBeVisible();
+  if (info.project.name.startsWith('tablet'))
+    await expect(page.getByTestId('circle-detail-pane').getByTestId('CircleDetailPage')).toBeVisible();
+  return detail;
+}
+
+const comment = (detail: Locator, text: string) =>
+  detail.getByTestId('detail-comment').filter({ hasText: text });
+
+async function send(page: Page, detail: Locator, text: string) {
+  await detail.getByTestId('comment-input').fill(text);
+  const sent = page.waitForResponse(endsWithPath(ApiPath.momentsComment));
+  await detail.getByTestId('comment-send').click();
+  expect((await (await sent).json()).code).toBe(200);
+  await expect(detail.getByTestId('comment-input')).toHaveValue('');
+}
+
+test.describe('a post and its people', () => {
+  test('comment, reply, delete the own comment, report one; follow the author and the profile agrees after a reload', async ({
+    page,
+  }, info) => {
+    await landscape(page, info);
+    await followPartner(page, await signInNewAccount(page));
+    await openCommunity(page);
+    await openFollowingTab(page);
+    // The seeded post is shared by every test run: this run's comments carry its own mark.
+    const mark = String(Date.now() % 1_000_000);
+    const cheer = `加油一起练${mark}`;
+    const thanks = `谢谢教练${mark}`;
+    let detail = await openPost(page, info, '深蹲 100kg');
+    await expect(comment(detail, '稳！')).toBeVisible();
+    const before = await detail.getByTestId('detail-comment').count();
+    await expectAccessible(page);
+
+    // Spaces only send nothing.
+    await detail.getByTestId('comment-input').fill('   ');
+    await expect(detail.getByTestId('comment-send')).toHaveAttribute('aria-disabled', 'true');
+    await detail.getByTestId('comment-input').press('Enter');
+    await expect(detail.getByTestId('detail-comment')).toHaveCount(before);
+
+    await send(page, detail, cheer);
+    const mine = comment(detail, cheer);
+    await expect(mine).not.toHaveAttribute('data-pending', /.*/);
+    await comment(detail, '稳！').getByRole('button', { name: '回复' }).click();
+    await expect(detail.getByTestId('reply-indicator')).toContainText('回复 力量教练');
+    await send(page, detail, thanks);
+    // Until the next load the new reply names its target by the user id.
+    await expect(comment(detail, thanks)).toContainText(`回复 用户10003：${thanks}`);
+    await expect(detail.getByTestId('reply-indicator')).toHaveCount(0);
+
+    await mine.getByRole('button', { name: '删除' }).click();
+    await expect(page.getByRole('dialog')).toContainText('确定要删除这条评论吗？');
+    await page.getByRole('dialog').getByRole('button', { name: '删除' }).click();
+    await expect(page.getByText('评论删除成功')).toBeVisible();
+    await expect(mine).toHaveCount(0);
+
+    // Another's comment is reported with a reason.
+    await comment(detail, '稳！').getByRole('button', { name: '举报' }).click();
+    const reasons = page.getByTestId('report-reason-sheet');
+    await expect(reasons).toContainText('选择举报原因');
+    await expectAccessible(page);
+    const reported = page.waitForRequest(endsWithPath(ApiPath.submitReport));
+    await reasons.getByRole('button', { name: '其他' }).click();
+    expect((await reported).postDataJSON()).toMatchObject({ reason: '其他', reportType: 2 });
+    await expect(page.getByText('举报成功，感谢您的反馈')).toBeVisible();
+
+    const follow = detail.getByTestId('follow-button');
+    await expect(follow).toHaveText('已关注');
+    await follow.click();
+    await expect(follow).toHaveText('关注');
+    await expect(page.getByText('取消关注成功')).toBeVisible();
+    await follow.click();
+    await expect(follow).toHaveText('已关注');
+    await expect(page.getByText('关注成功', { exact: true })).toBeVisible();
+
+    await detail.getByTestId('post-avatar').click();
+    const profile = page.getByTestId('UserProfilePage');
+    await expect(profile.getByTestId('profile-name')).toHaveText('训练伙伴');
+    await expect(profile.getByTestId('follow-button')).toHaveText('已关注');
+    await expect(profile.getByTestId('circle-post').filter({ hasText: '深蹲 100kg' })).toBeVisible();
+    await expectAccessible(page);
+    // At the top the name is the header's; the bar's title shows only once the list is scrolled.
+    const title = profile.getByTestId('profile-bar').locator('h1');
+    await expect(title).toHaveCSS('opacity', '0');
+
+    await page.reload();
+    await page.getByRole('button', { name: '圈子', exact: true }).first().click();
+    await openFollowingTab(page);
+    detail = await openPost(page, info, '深蹲 100kg');
+    await expect(detail.getByTestId('follow-button')).toHaveText('已关注');
+    await expect(comment(detail, thanks)).toContainText(`回复 力量教练：${thanks}`);
+    await expect(comment(detail, cheer)).toHaveCount(0);
+    await detail.getByTestId('post-avatar').click();
+    await expect(page.getByTestId('UserProfilePage').getByTestId('follow-button')).toHaveText('已关注');
+  });
+
+  test('blocking an author from the feed: asked first, their posts leave, they are in the block list', async ({
+    page,
+  }, info) => {
+    await landscape(page, info);
+    await followPartner(page, await signInNewAccount(page, { keyFirstLaunchLanguagePromptShown: true }));
+    await openCommunity(page);
+    await openFollowingTab(page);
+    await feedPost(page, '深蹲 100kg', 'follow').click({ button: 'right' });
+    await page.locator('.kit-report-sheet').getByRole('button', { name: '拉黑' }).click();
+    const ask = page.getByRole('dialog');
+    await expect(ask).toContainText('确定要拉黑该用户吗？');
+    await expectAccessible(page);
+    await ask.getByRole('button', { name: '拉黑' }).click();
+    await expect(page.getByText('已拉黑该用户')).toBeVisible();
+    // Both tabs are read again without the partner's posts.
+    await expect(page.getByTestId('circle-list-follow').getByTestId('circle-post')).toHaveCount(0);
+    await page.getByRole('tab', { name: '全部' }).click();
+    await expect(page.getByTestId('circle-list-all').getByTestId('circle-post').first()).toBeVisible();
+    await expect(page.getByTestId('circle-list-all').getByRole('article', { name: '训练伙伴' })).toHaveCount(
+      0,
+    );
+
+    await page.getByRole('button', { name: '我的' }).first().click();
+    await page.getByTestId('mine-settings').click();
+    await page.getByTestId('setting-blacklist').first().click();
+    await expect(page.getByTestId('BlacklistPage')).toContainText('训练伙伴');
+  });
+
+  test('a friend comments on my post: the unread count, "通知消息", the post; my own post offers only delete', async ({
+    page,
+  }, info) => {
+    await landscape(page, info);
+    const me = await signInNewAccount(page);
+    const mine0 = `今天第一次打卡${Date.now() % 1_000_000}`;
+    expect(
+      (await callAs(page.request, me, ApiPath.momentsPublish, { content: mine0, images: [] })).code,
+    ).toBe(200);
+    const mine = (await callAs(page.request, me, ApiPath.allMomentsList2, { page: 1, pageSize: 1 })).result
+      .list[0];
+    const friend = await newAccount(page.request);
+    expect(
+      (
+        await callAs(page.request, friend, ApiPath.momentsComment, {
+          content: '太棒了',
+          momentId: mine.id,
+          replyCommentId: null,
+          replyUserId: null,
+        })
+      ).code,
+    ).toBe(200);
+
+    await openCommunity(page);
+    // One's own post offers neither report nor block.
+    await feedPost(page, mine0).click({ button: 'right' });
+    await expect(page.locator('.kit-report-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('circle-unread')).toContainText('1条未读');
+    await page.getByTestId('circle-unread').click();
+    const list = page.getByTestId('NotificationListPage');
+    await expect(list.getByRole('heading', { name: '通知消息' })).toBeVisible();
+    const card = list.getByTestId('notification-card').filter({ hasText: '太棒了' });
+    await expect(card).toBeVisible();
+    await expectAccessible(page);
+    await card.click();
+    const detail = page.getByTestId('CircleDetailPage');
+    await expect(detail).toContainText(mine0);
+    await expect(comment(detail, '太棒了')).toBeVisible();
+    if (info.project.name.startsWith('tablet'))
+      await expect(page.getByTestId('circle-detail-pane').getByTestId('CircleDetailPage')).toBeVisible();
+    // The author may delete every comment on their post; their own post has no follow button.
+    await expect(comment(detail, '太棒了').getByRole('button', { name: '删除' })).toBeVisible();
+    // A send that fails keeps the typed text.
+    await scriptReply(page, {
+      path: ApiPath.momentsComment,
+      body: { code: 500, message: '忙', result: null },
+    });
+    await detail.getByTestId('comment-input').fill('谢谢大家');
+    await detail.getByTestId('comment-send').click();
+    await expect(page.getByText('评论发送失败，请重试')).toBeVisible();
+    await expect(detail.getByTestId('comment-input')).toHaveValue('谢谢大家');
+    await expect(comment(detail, '谢谢大家')).toHaveCount(0);
+    await expect(detail.getByTestId('follow-button')).toHaveCount(0);
+    await detail.getByTestId('detail-more').click();
+    const menu = page.getByTestId('own-post-menu');
+    await expect(menu.getByRole('button')).toHaveText(['删除', '取消']);
+    await menu.getByRole('button', { name: '取消' }).click();
+    await expect(menu).toHaveCount(0);
+  });
+});
