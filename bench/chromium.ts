@@ -300,7 +300,7 @@ export function speedRow(
     measure,
     app: figure(a, unit),
     bare: bare === undefined ? '—' : figure(b, unit),
-    ratio: Number.isNaN(a / b) ? '—' : (a / b).toFixed(2),
+    ratio: Number.isFinite(a / b) ? (a / b).toFixed(2) : '—',
   };
 }
 

@@ -1,5 +1,6 @@
 import { cardioDiet } from './cardio_diet';
 import { printTable, type SpeedRow } from './chromium';
+import { coach } from './coach';
 import { dietDayCompare, dietRows } from './diet_day';
 import { firstPageBundle } from './first_page_bundle';
 import { firstPaint } from './first_paint';
@@ -40,6 +41,7 @@ async function speed(): Promise<void> {
 
 export const benches: Record<string, () => Promise<void>> = {
   'cardio-diet': cardioDiet,
+  coach,
   'diet-day': dietDayCompare,
   'first-page-bundle': firstPageBundle,
   'first-paint': firstPaint,

@@ -2,7 +2,8 @@
 // `?lang=en` the consent texts in English (Chinese otherwise); `?home` a tab home of four tabs drawing
 // what the app's tabs draw, whose training tab has a tile that fetches a plan and opens its workout
 // list; `?sets=N` a resumed workout list of N sets behind its resume button, as the app's stand-in
-// harness resumes one; `?diet=N` the diet day of N meals.
+// harness resumes one; `?diet=N` the diet day of N meals; `?coach=feed|monthly|analysis` the
+// community feed, a month's report and a workout's analysis.
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import en from '../../src/generated/l10n/first_page/en';
@@ -16,6 +17,7 @@ const t = query.get('lang') === 'en' ? en : zh;
 document.documentElement.lang = query.get('lang') === 'en' ? 'en' : 'zh';
 const WorkoutList = lazy(() => import('./workout_list'));
 const DietDay = lazy(() => import('./diet_day'));
+const Coach = lazy(() => import('./coach'));
 
 function Consent() {
   const sections = [
@@ -178,6 +180,12 @@ function Bare() {
     return (
       <Suspense fallback={null}>
         <DietDay meals={Number(query.get('diet'))} />
+      </Suspense>
+    );
+  if (query.has('coach'))
+    return (
+      <Suspense fallback={null}>
+        <Coach page={query.get('coach') ?? ''} />
       </Suspense>
     );
   return <Consent />;

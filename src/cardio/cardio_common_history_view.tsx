@@ -17,6 +17,7 @@ import { asDouble, asInt, parseLocalDateTime, textOf } from './cardio_record_for
 import { RecordHeartRate, RecordRows, RecordTimeCard } from './cardio_record_rows';
 import type { CardioRecordViewProps } from './cardio_record_views';
 import { cardioRecordTitle } from '../base/cardio_sport_names';
+import { MoodBadge } from '../widget/mood_badge';
 
 /** What a kind knows about its own records' codes. */
 export interface CardioCommonTexts {
@@ -303,11 +304,7 @@ export function CardioCommonHistoryView({
           <h3 style={{ flex: 1, margin: 0, fontSize: 13, fontWeight: 500 }}>
             {heroHeader(t, record.startTime, cfg.sportLabel)}
           </h3>
-          {mood ? (
-            <span role="img" aria-label={mood.localizedLabel(t)} style={{ fontSize: 22, lineHeight: 1 }}>
-              {mood.emoji}
-            </span>
-          ) : null}
+          {mood ? <MoodBadge code={mood.code} size={22} label={mood.localizedLabel(t)} /> : null}
         </div>
         {cfg.tags.length > 0 ? (
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: '4px 6px', marginTop: 8 }}>

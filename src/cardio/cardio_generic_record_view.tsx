@@ -17,6 +17,7 @@ import {
 } from './cardio_record_format';
 import { RecordHeartRate, RecordRows } from './cardio_record_rows';
 import type { CardioRecordViewProps } from './cardio_record_views';
+import { MoodBadge } from '../widget/mood_badge';
 
 /** The rows of the generic view, in their order. */
 export function genericRecordRows(
@@ -67,13 +68,12 @@ export function CardioGenericRecordView({
             left: '77.5%',
             top: '42.5%',
             transform: 'translate(-50%, -50%)',
-            fontSize: 220,
-            lineHeight: 1,
+            display: 'flex',
             opacity: dark ? 0.12 : 0.1,
             pointerEvents: 'none',
           }}
         >
-          {mood.emoji}
+          <MoodBadge code={mood.code} size={220} />
         </span>
       ) : null}
       <RecordHeartRate record={record} series={heartRateSeries} loading={heartRateLoading} />

@@ -4,12 +4,12 @@ import { useId, useState, type CSSProperties, type ReactNode } from 'react';
 import { themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
 import type { ContextTarget } from '../base/adaptive/screen_context';
-import { MoodOptions } from '../base/mood_options';
 import { UserSettingStore } from '../base/user_setting_store';
 import { l10n, useL10n } from '../generated/l10n/use_l10n';
 import { showAdaptiveSheet } from '../widget/adaptive/adaptive_sheet';
 import { CustomTextStyle } from '../widget/custom_text_style';
 import { TopLine } from '../widget/dialog/top_line';
+import { MoodBadge } from '../widget/mood_badge';
 import { showMoodLibrarySheet, useMoodPaletteOptions } from '../widget/mood_library';
 import { typedFigureProblem, type TypedFigureProblem } from './cardio_value_bounds';
 
@@ -268,13 +268,22 @@ export const CardioManualFields = {
     );
   },
 
-  moodAvatar(p: { context: ContextTarget; moodCode: string; onChanged: (code: string) => void }): ReactNode {
-    const option = MoodOptions.optionOf(p.moodCode);
+  moodAvatar(p: {
+    context: ContextTarget;
+    moodCode: string;
+    onChanged: (code: string) => void;
+    /** The badge in the circle (36 unless given). */
+    badgeSize?: number;
+    /** The badge of each mood in the picker it opens (28 unless given). */
+    pickerBadgeSize?: number;
+  }): ReactNode {
     return (
       <button
         type="button"
         aria-label={l10n().cardioHowFeelingToday}
-        onClick={() => CardioManualFields.showMoodPicker(p.context, p.onChanged, p.moodCode)}
+        onClick={() =>
+          CardioManualFields.showMoodPicker(p.context, p.onChanged, p.moodCode, p.pickerBadgeSize)
+        }
         style={{
           position: 'relative',
           width: 67,
@@ -301,11 +310,9 @@ export const CardioManualFields = {
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            fontSize: 36,
-            lineHeight: 1,
           }}
         >
-          {option?.emoji ?? ''}
+          <MoodBadge code={p.moodCode} size={p.badgeSize ?? 36} />
         </span>
         <span
           aria-hidden="true"
@@ -332,7 +339,12 @@ export const CardioManualFields = {
   },
 
   /** Opens the mood sheet; a tapped mood is reported, then the sheet closes. */
-  showMoodPicker(context: ContextTarget, onChanged: (code: string) => void, current: string): void {
+  showMoodPicker(
+    context: ContextTarget,
+    onChanged: (code: string) => void,
+    current: string,
+    badgeSize = 28,
+  ): void {
     void UserSettingStore.instance.ensureLoaded().catch(() => undefined);
     void showAdaptiveSheet<void>(
       (ctx) => (
@@ -357,6 +369,7 @@ export const CardioManualFields = {
           >
             <MoodPickerCells
               current={current}
+              badgeSize={badgeSize}
               onPick={(code) => {
                 onChanged(code);
                 ctx.pop();
@@ -372,7 +385,12 @@ export const CardioManualFields = {
 };
 
 /** The quick bar's moods and, last, the way to the mood library; redrawn when the bar changes. */
-function MoodPickerCells(p: { current: string; onPick: (code: string) => void; context: ContextTarget }) {
+function MoodPickerCells(p: {
+  current: string;
+  badgeSize: number;
+  onPick: (code: string) => void;
+  context: ContextTarget;
+}) {
   const t = useL10n();
   const cell: CSSProperties = {
     aspectRatio: '1',
@@ -398,7 +416,7 @@ function MoodPickerCells(p: { current: string; onPick: (code: string) => void; c
                 : themeVar.white,
           }}
         >
-          {o.emoji}
+          <MoodBadge code={o.code} size={p.badgeSize} />
         </button>
       ))}
       <button

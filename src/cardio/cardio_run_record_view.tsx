@@ -22,6 +22,7 @@ import type { CardioRecordViewProps } from './cardio_record_views';
 import { IntervalPlan } from './cardio_run_interval_plan';
 import { PaceTrack } from './cardio_run_pace_track';
 import { InclineStepChart, IntervalStepChart, maxChartedPhases } from './cardio_run_step_charts';
+import { MoodBadge } from '../widget/mood_badge';
 
 export interface RunFigures {
   distanceM: number | null;
@@ -237,12 +238,7 @@ export function CardioRunHistoryView({
         }}
       >
         <h3 style={{ margin: 0, fontSize: 13, fontWeight: 500 }}>
-          {title}{' '}
-          {mood ? (
-            <span role="img" aria-label={mood.localizedLabel(t)}>
-              {mood.emoji}
-            </span>
-          ) : null}
+          {title} {mood ? <MoodBadge code={mood.code} size={22} label={mood.localizedLabel(t)} /> : null}
         </h3>
         {sourceLine !== '' ? (
           <p style={{ margin: '4px 0 0', fontSize: 11, opacity: 0.75 }}>{sourceLine}</p>

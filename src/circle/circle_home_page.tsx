@@ -3,6 +3,8 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   Fragment,
+  memo,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -327,6 +329,7 @@ function TabList({
   const t = useL10n();
   const s = useBlocState(cubit)[filter];
   const firstLoad = s.status === ResultStatus.loading && (s.data?.items.length ?? 0) === 0;
+  const like = useCallback((id: string) => void cubit.toggleLike(id), [cubit]);
   const scroller = useRef<HTMLDivElement>(null);
   const posts = s.data?.items ?? [];
   const more = s.data?.more;
@@ -377,7 +380,7 @@ function TabList({
               posts={posts}
               expanded={expanded}
               onToggle={onToggle}
-              onLike={(id) => void cubit.toggleLike(id)}
+              onLike={like}
               onOpen={onOpen}
               menuOf={menuOf}
             />
@@ -402,6 +405,39 @@ function TabList({
 }
 
 type Row = { kind: 'welcome' } | { kind: 'post'; post: CirclePost };
+
+/**
+ * One post of the list. The list renders on every scroll frame to move its rows; a post whose
+ * props did not change is not drawn again then.
+ */
+const FeedPost = memo(function FeedPost({
+  post,
+  expanded,
+  onToggle,
+  onLike,
+  onOpen,
+  menuOf,
+}: {
+  post: CirclePost;
+  expanded: boolean;
+  onToggle: (id: string) => void;
+  onLike: (id: string) => void;
+  onOpen: (post: CirclePost) => void;
+  menuOf: (post: CirclePost) => (() => void) | undefined;
+}) {
+  return (
+    <div style={{ borderBottom: `0.5px solid ${themeVar.colorNeutralsDDDDDD}` }}>
+      <CirclePostItem
+        post={post}
+        expanded={expanded}
+        onToggleExpand={() => onToggle(post.id)}
+        onLike={() => onLike(post.id)}
+        onOpen={() => onOpen(post)}
+        onLongPress={menuOf(post)}
+      />
+    </div>
+  );
+});
 
 /** The welcome card and the posts, drawn only near the visible part of the list. */
 function PostRows({
@@ -473,16 +509,14 @@ function PostRows({
             {r.kind === 'welcome' ? (
               <CircleWelcomeCard />
             ) : (
-              <div style={{ borderBottom: `0.5px solid ${themeVar.colorNeutralsDDDDDD}` }}>
-                <CirclePostItem
-                  post={r.post}
-                  expanded={expanded.has(r.post.id)}
-                  onToggleExpand={() => onToggle(r.post.id)}
-                  onLike={() => onLike(r.post.id)}
-                  onOpen={() => onOpen(r.post)}
-                  onLongPress={menuOf(r.post)}
-                />
-              </div>
+              <FeedPost
+                post={r.post}
+                expanded={expanded.has(r.post.id)}
+                onToggle={onToggle}
+                onLike={onLike}
+                onOpen={onOpen}
+                menuOf={menuOf}
+              />
             )}
           </div>
         );

@@ -1,9 +1,10 @@
 // One community user: the header with avatar, name and follow counts, the follow button, and the
 // user's posts drawn by the shared post renderer, read on page by page.
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { PanelScopeContext } from '../base/adaptive/panel_scope';
 import { useScreenContext } from '../base/adaptive/screen_context';
 import { alpha, themeVar } from '../config/app_theme';
+import { isDarkMode } from '../config/dark_mode';
 import { RadiusConfig } from '../config/radius_config';
 import { useL10n } from '../generated/l10n/use_l10n';
 import { useNavigator } from '../router/navigator';
@@ -21,6 +22,8 @@ import { RetryButton } from '../widget/status/retry_button';
 import { StrokeIcon } from '../widget/stroke_icon';
 import { CirclePostItem } from './circle_post_item';
 import { FollowButton } from './follow_button';
+import { useHeaderExpanded } from './header_expanded';
+import './circle.css';
 import { UserProfileCubit, type UserProfileState } from './user_profile_cubit';
 import { profileDisplayName } from './user_profile_models';
 
@@ -30,6 +33,19 @@ const statusOf = (s: UserProfileState) =>
     : s.phase === 'error'
       ? ResultStatus.error
       : ResultStatus.loading;
+
+const countStyle = { fontSize: 16, fontWeight: 600 } as const;
+const labelStyle = { color: alpha(themeVar.alwaysWhite, 0.72) } as const;
+const glow = (from: number, to: number) =>
+  `radial-gradient(circle closest-side, ${alpha(themeVar.themeColor, from)}, ${alpha(themeVar.themeColor, to)} 70%, transparent)`;
+
+/** One of the header's soft circles, partly beyond its edges. */
+const headerSpot = (size: number, at: CSSProperties, background: string) => (
+  <span
+    aria-hidden="true"
+    style={{ position: 'absolute', width: size, height: size, borderRadius: '50%', background, ...at }}
+  />
+);
 
 export function UserProfilePage({ userId }: { userId: string }) {
   const t = useL10n();
@@ -46,20 +62,15 @@ export function UserProfilePage({ userId }: { userId: string }) {
   }, []);
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(new Set());
   const scroller = useRef<HTMLDivElement>(null);
-  // The header counts as expanded at the top (or pulled past it); the bar changes only when this flips.
-  const [headerOpen, setHeaderOpen] = useState(true);
   const navigator = useNavigator();
   const inPanel = useContext(PanelScopeContext) !== null;
   const back = () => (inPanel ? void navigator.maybePop() : navigator.pop());
-  const hasInfo = s.userInfo !== null;
-  useEffect(() => {
-    // The page's body is what scrolls.
-    const body = scroller.current?.closest('.page-scaffold-body');
-    if (!body) return;
-    const onScroll = () => setHeaderOpen(body.scrollTop <= 0);
-    body.addEventListener('scroll', onScroll, { passive: true });
-    return () => body.removeEventListener('scroll', onScroll);
-  }, [hasInfo]);
+  // The page's body is what scrolls; the bar changes its looks only when the header's flag flips.
+  const headerOpen = useHeaderExpanded(
+    () => scroller.current?.closest<HTMLElement>('.page-scaffold-body') ?? null,
+    s.userInfo !== null,
+  );
+  const dark = isDarkMode();
   const info = s.userInfo;
   const title = info?.nickName || t.userFallback;
   const follow =
@@ -74,6 +85,7 @@ export function UserProfilePage({ userId }: { userId: string }) {
   const bar = (
     <div
       data-testid="profile-bar"
+      data-expanded={headerOpen}
       style={{
         position: 'sticky',
         top: 0,
@@ -84,7 +96,6 @@ export function UserProfilePage({ userId }: { userId: string }) {
         gap: 8,
         padding: '0 12px',
         background: headerOpen ? 'transparent' : themeVar.whiteAndBlack,
-        transition: 'background 180ms',
       }}
     >
       <button
@@ -111,13 +122,13 @@ export function UserProfilePage({ userId }: { userId: string }) {
       </button>
       <h1
         aria-hidden={headerOpen}
+        className="profile-bar-title"
         style={{
           flex: 1,
           minWidth: 0,
           margin: 0,
           textAlign: 'center',
           opacity: headerOpen ? 0 : 1,
-          transition: 'opacity 180ms',
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -166,6 +177,8 @@ export function UserProfilePage({ userId }: { userId: string }) {
             <header
               data-testid="profile-header"
               style={{
+                position: 'relative',
+                overflow: 'hidden',
                 display: 'flex',
                 alignItems: 'center',
                 gap: 14,
@@ -173,24 +186,51 @@ export function UserProfilePage({ userId }: { userId: string }) {
                 minHeight: 168,
                 boxSizing: 'border-box',
                 padding: 'calc(48px + env(safe-area-inset-top, 0px)) 20px 18px',
-                background: `linear-gradient(180deg, ${themeVar.themeColor}, ${alpha(themeVar.themeColor, 0.8)}, ${alpha(themeVar.themeColor, 0.6)})`,
+                background: dark
+                  ? themeVar.whiteAndBlack
+                  : `linear-gradient(180deg, ${themeVar.themeColor}, ${alpha(themeVar.themeColor, 0.8)}, ${alpha(themeVar.themeColor, 0.6)})`,
               }}
             >
+              {dark ? (
+                <>
+                  {headerSpot(280, { top: -90, right: -50 }, glow(0.42, 0.14))}
+                  {headerSpot(200, { left: -40, bottom: -70 }, glow(0.22, 0.06))}
+                </>
+              ) : (
+                <>
+                  {headerSpot(200, { top: -50, right: -50 }, alpha(themeVar.alwaysWhite, 0.1))}
+                  {headerSpot(150, { left: -30, bottom: -30 }, alpha(themeVar.alwaysWhite, 0.08))}
+                </>
+              )}
               {info.headImg ? (
                 <button
                   type="button"
                   aria-label={title}
                   onClick={() => showImageViewer(context, [info.headImg])}
-                  style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
+                  style={{
+                    position: 'relative',
+                    flex: 'none',
+                    width: 64,
+                    height: 64,
+                    boxSizing: 'border-box',
+                    overflow: 'hidden',
+                    border: `1.5px solid ${alpha(themeVar.alwaysWhite, 0.85)}`,
+                    borderRadius: RadiusConfig.tagButtonRadius,
+                    background: 'none',
+                    padding: 0,
+                    cursor: 'pointer',
+                  }}
                 >
-                  <NetImage url={info.headImg} width={64} height={64} radius={RadiusConfig.tagButtonRadius} />
+                  <NetImage url={info.headImg} width={61} height={61} radius={0} memCacheWidth={192} />
                 </button>
               ) : (
                 <span
                   aria-hidden="true"
                   style={{
+                    position: 'relative',
                     width: 64,
                     height: 64,
+                    boxSizing: 'border-box',
                     flex: 'none',
                     borderRadius: RadiusConfig.tagButtonRadius,
                     border: `1.5px solid ${alpha(themeVar.alwaysWhite, 0.85)}`,
@@ -207,7 +247,7 @@ export function UserProfilePage({ userId }: { userId: string }) {
                   </StrokeIcon>
                 </span>
               )}
-              <div style={{ minWidth: 0 }}>
+              <div style={{ position: 'relative', minWidth: 0 }}>
                 <h2
                   data-testid="profile-name"
                   style={{
@@ -229,10 +269,10 @@ export function UserProfilePage({ userId }: { userId: string }) {
                     ...CustomTextStyle.normal({ color: themeVar.alwaysWhite, fontSize: 12 }),
                   }}
                 >
-                  <b data-testid="profile-following" style={{ fontSize: 16 }}>
+                  <b data-testid="profile-following" style={countStyle}>
                     {info.followingCount}
                   </b>
-                  {t.followingLabel}
+                  <span style={labelStyle}>{t.followingLabel}</span>
                   <span
                     style={{
                       width: 1,
@@ -241,15 +281,34 @@ export function UserProfilePage({ userId }: { userId: string }) {
                       background: alpha(themeVar.alwaysWhite, 0.28),
                     }}
                   />
-                  <b data-testid="profile-followers" style={{ fontSize: 16 }}>
+                  <b data-testid="profile-followers" style={countStyle}>
                     {info.followersCount}
                   </b>
-                  {t.followersLabel}
+                  <span style={labelStyle}>{t.followersLabel}</span>
                 </p>
               </div>
             </header>
             {s.moments.length === 0 ? (
-              <div style={{ padding: 40, textAlign: 'center' }}>
+              <div data-testid="profile-empty" style={{ padding: 40, textAlign: 'center' }}>
+                <span
+                  aria-hidden="true"
+                  style={{
+                    width: 112,
+                    height: 112,
+                    margin: '0 auto 16px',
+                    borderRadius: '50%',
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    background: alpha(themeVar.themeColor, 0.1),
+                    color: alpha(themeVar.themeColor, 0.6),
+                  }}
+                >
+                  <StrokeIcon size={64}>
+                    <path d="M6 3h9l4 4v14H6z" />
+                    <path d="M9 11h7M9 15h7M9 7h4" />
+                  </StrokeIcon>
+                </span>
                 <h3
                   style={{
                     margin: 0,
@@ -278,6 +337,7 @@ export function UserProfilePage({ userId }: { userId: string }) {
                     padding: '10px 20px',
                     borderRadius: 25,
                     background: themeVar.themeColor,
+                    boxShadow: dark ? 'none' : `0 4px 12px ${alpha(themeVar.themeColor, 0.3)}`,
                     ...CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 14 }),
                   }}
                 >
@@ -285,8 +345,15 @@ export function UserProfilePage({ userId }: { userId: string }) {
                 </span>
               </div>
             ) : (
-              s.moments.map((p) => (
-                <div key={p.id} style={{ borderBottom: `0.5px solid ${themeVar.borderColor}` }}>
+              s.moments.map((p, i) => (
+                <div
+                  key={p.id}
+                  style={
+                    i < s.moments.length - 1
+                      ? { borderBottom: `0.5px solid ${themeVar.borderColor}` }
+                      : undefined
+                  }
+                >
                   <CirclePostItem
                     post={p}
                     nameOf={(nick, id) => profileDisplayName(nick, id, t)}

@@ -172,8 +172,15 @@ test.describe('a post and its people', () => {
     expect(
       (await callAs(page.request, me, ApiPath.momentsPublish, { content: mine0, images: [] })).code,
     ).toBe(200);
-    const mine = (await callAs(page.request, me, ApiPath.allMomentsList2, { page: 1, pageSize: 1 })).result
-      .list[0];
+    // Other tests publish at the same time: the post is read from this account's own list.
+    const mine = (
+      await callAs(page.request, me, ApiPath.userMomentsList2, {
+        targetUserId: me.userId,
+        page: 1,
+        pageSize: 1,
+      })
+    ).result.list[0];
+    expect(mine.content).toBe(mine0);
     const friend = await newAccount(page.request);
     expect(
       (

@@ -247,6 +247,7 @@ export function CardioOutdoorRunPage(props: CardioOutdoorRunPageProps) {
                 context,
                 moodCode: s.moodCode,
                 onChanged: (c) => cubit.updateMoodCode(c),
+                badgeSize: 30,
               })}
             </div>
             {s.track.length > 0 && (

@@ -24,6 +24,7 @@ import type { CardioRecordViewProps } from '../cardio_record_views';
 import { CardioHiitCatalog, HiitExercise } from './hiit_catalog';
 import { HiitIntensityEstimator, type HiitIntensitySeries } from './hiit_intensity';
 import { HiitGlyph } from './hiit_icons';
+import { MoodBadge } from '../../widget/mood_badge';
 
 export interface HiitSeg {
   isRest: boolean;
@@ -349,11 +350,7 @@ export function CardioHiitHistoryView({
           <span style={CustomTextStyle.normal({ color: themeVar.alwaysWhite, fontSize: 13 })}>
             {dateLine(t, start)}
           </span>
-          {mood && (
-            <span role="img" aria-label={mood.localizedLabel(t)} style={{ fontSize: 22, lineHeight: 1 }}>
-              {mood.emoji}
-            </span>
-          )}
+          {mood && <MoodBadge code={mood.code} size={22} label={mood.localizedLabel(t)} />}
         </div>
         <div style={{ display: 'flex', gap: 6, flexWrap: 'wrap' }}>
           {chip(planNameOf(record))}

@@ -24,6 +24,7 @@ import { CardioHiitCatalog, type HiitExercise, type HiitPlan } from './hiit_cata
 import { CardioHiitCubit, hiitLivePhases, type CardioHiitState } from './hiit_cubit';
 import { HiitBottomBar } from './hiit_bars';
 import { HiitExerciseIcon, HiitGlyph, HiitStatusIcon } from './hiit_icons';
+import { MoodBadge } from '../../widget/mood_badge';
 
 const grey = themeVar.colorNeutrals999999;
 const dark = themeVar.colorNeutrals333333;
@@ -601,8 +602,8 @@ export function CardioHiitWorkoutPage({
               minHeight: 44,
             }}
           >
-            <span data-testid="hiit-mood" style={{ fontSize: 20, lineHeight: 1 }}>
-              {mood?.emoji ?? ''}
+            <span data-testid="hiit-mood" style={{ display: 'inline-flex' }}>
+              <MoodBadge code={st.moodCode} size={20} />
             </span>
             <span style={CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 14 })}>
               {t.hiitChange}

@@ -25,6 +25,7 @@ import {
   type KegelWaveSeries,
 } from './kegel_waveform';
 import { KegelWaveformChart } from './kegel_widgets';
+import { MoodBadge } from '../../widget/mood_badge';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -235,11 +236,7 @@ export function CardioKegelHistoryView({
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <span style={{ flex: 1, ...bold(15, white) }}>{title}</span>
-        {mood ? (
-          <span role="img" aria-label={mood.localizedLabel(t)} style={{ fontSize: 22 }}>
-            {mood.emoji}
-          </span>
-        ) : null}
+        {mood ? <MoodBadge code={mood.code} size={22} label={mood.localizedLabel(t)} /> : null}
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 8 }}>
         {chips.map((c) => (

@@ -43,6 +43,7 @@ import { cardioCloseCubit, cardioMinimize, CardioSessionHolder } from '../cardio
 import { CardioIntPicker } from '../cardio_int_picker_sheet';
 import { CardioManualFields } from '../cardio_manual_fields';
 import { AdPlace } from '../../widget/ad_place';
+import { MoodBadge } from '../../widget/mood_badge';
 
 const pad: CSSProperties = { padding: '12px 16px 16px', display: 'flex', flexDirection: 'column', gap: 12 };
 
@@ -904,12 +905,13 @@ function RecordForm({
             borderRadius: '50%',
             border: 'none',
             cursor: 'pointer',
-            fontSize: 28,
-            lineHeight: 1,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
             background: alpha(themeVar.themeColor, 0.1),
           }}
         >
-          {mood?.emoji ?? ''}
+          <MoodBadge code={s.moodCode} size={28} />
         </button>
       </div>
       <p style={{ margin: 0, ...normal(11, themeVar.colorNeutrals999999) }}>{t.kegelAssistDisclaimer}</p>

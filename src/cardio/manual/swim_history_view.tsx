@@ -16,6 +16,7 @@ import { HeartRateHistorySection } from '../../widget/insight/heart_rate_history
 import { parseLocalDateTime, recordTimeText } from '../cardio_record_format';
 import type { CardioRecordViewProps } from '../cardio_record_views';
 import { CardioSwimMeta, strokeCodes } from './swim';
+import { MoodBadge } from '../../widget/mood_badge';
 
 /** 2100 → 35:00, 3725 → 1:02:05; "--" for none. */
 export function hmsText(seconds: number | null): string {
@@ -181,11 +182,7 @@ export function CardioSwimHistoryView({
           >
             {heroTitle(t, record.startTime)}
           </h2>
-          {mood && (
-            <span role="img" aria-label={mood.localizedLabel(t)} style={{ fontSize: 22, lineHeight: 1 }}>
-              {mood.emoji}
-            </span>
-          )}
+          {mood && <MoodBadge code={mood.code} size={22} label={mood.localizedLabel(t)} />}
         </div>
         <div data-testid="swim-chips" style={{ display: 'flex', flexWrap: 'wrap', gap: 8, margin: '10px 0' }}>
           <span style={chipStyle}>{CardioSwimMeta.venueLabel(venue)}</span>

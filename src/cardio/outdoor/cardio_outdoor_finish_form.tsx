@@ -142,6 +142,7 @@ export function CardioOutdoorFinishForm(p: FinishFormProps) {
           context: p.context,
           moodCode: s.moodCode,
           onChanged: (code) => cubit.updateMoodCode(code),
+          pickerBadgeSize: 30,
         })}
       </div>
       {!s.profileComplete && (

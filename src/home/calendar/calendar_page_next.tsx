@@ -23,6 +23,7 @@ import { UserStore } from '../../base/user_store';
 import { UserSettingStore } from '../../base/user_setting_store';
 import { StatsDashboardToggleEvent } from '../../base/events/tab_home_events';
 import { CalendarBloc, monthCacheLimit } from './calendar_bloc';
+import { useMoodAppearDays } from './mood_appear_days';
 import { ResultStatus } from '../../utils/base_view_data';
 import {
   GetCalendarDataEvent,
@@ -155,7 +156,7 @@ export function CalendarPageNext({
   const displayRef = useRef(displayMonth);
   displayRef.current = displayMonth;
   const cache = useRef(new MonthRecordsCache());
-  const [moodAppear, setMoodAppear] = useState<ReadonlySet<string>>(new Set());
+  const { days: _moodAppearDays, picked: moodPicked } = useMoodAppearDays();
   const [dashboardExpanded, setDashboardExpanded] = useState(
     () => UserSettingStore.instance.statsDashboardExpanded,
   );
@@ -271,15 +272,7 @@ export function CalendarPageNext({
             void bloc.add(marked ? new MarkPeriodDayEvent(date) : new RemovePeriodDayEvent(date))
           }
           onMoodSelected={(code) => {
-            if (bloc.state.moodCodeOf(date) === code) {
-              setMoodAppear((old) => new Set([...old].filter((k) => k !== key)));
-            } else {
-              setMoodAppear((old) => new Set([...old, key]));
-              setTimeout(
-                () => mounted.current && setMoodAppear((old) => new Set([...old].filter((k) => k !== key))),
-                500,
-              );
-            }
+            moodPicked(key, bloc.state.moodCodeOf(date), code);
             void bloc.add(new MarkMoodDayEvent(date, code));
           }}
           onAddHistory={() => void openAddHistoryByFitness(date)}
@@ -512,7 +505,7 @@ export function CalendarPageNext({
                 scheme={scheme}
                 multiLine={display.historyMultiLine}
                 female={female}
-                appear={moodAppear.has(dayKey(d))}
+                appear={_moodAppearDays.has(dayKey(d))}
                 today={sameDay(d, now)}
                 height={cellH}
                 onTap={onCellTap}
@@ -526,7 +519,7 @@ export function CalendarPageNext({
                 expanded={expanded}
                 multiLine={display.historyMultiLine}
                 female={female}
-                appear={moodAppear.has(dayKey(d))}
+                appear={_moodAppearDays.has(dayKey(d))}
                 today={sameDay(d, now)}
                 range={range}
                 width={cellW}

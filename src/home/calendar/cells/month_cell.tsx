@@ -7,7 +7,7 @@ import { isDarkMode } from '../../../config/dark_mode';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { dayKey } from '../../../utils/date_format';
 import { TodayPlanCell } from './today_plan_cell';
-import { MoodOptions } from '../../../base/mood_options';
+import { MoodBadge } from '../../../widget/mood_badge';
 import type { CalendarData } from '../calendar_data';
 import type { CalendarThemeScheme } from '../theme/calendar_theme_scheme';
 import { gradientCss } from '../theme/calendar_theme_scheme';
@@ -110,13 +110,8 @@ export function MonthCell(p: MonthCellProps) {
   );
 
   const mark: ReactNode = mood ? (
-    <span
-      aria-hidden
-      className={p.appear ? 'calendar-mood-appear' : undefined}
-      style={{ fontSize: 13, lineHeight: 1 }}
-      data-mood={mood}
-    >
-      {MoodOptions.optionOf(mood)?.emoji ?? ''}
+    <span aria-hidden style={{ display: 'inline-flex' }} data-mood={mood}>
+      <MoodBadge code={mood} size={13} appear={p.appear} />
     </span>
   ) : records.length > 1 ? (
     <span style={{ fontSize: expanded ? 10 : 9, lineHeight: 1.1, color: css(s.tertiaryTextColor) }}>

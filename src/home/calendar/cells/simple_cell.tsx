@@ -5,7 +5,7 @@ import { isDarkMode } from '../../../config/dark_mode';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { dayKey } from '../../../utils/date_format';
 import { TodayPlanCell } from './today_plan_cell';
-import { MoodOptions } from '../../../base/mood_options';
+import { MoodBadge } from '../../../widget/mood_badge';
 import type { CalendarData } from '../calendar_data';
 import { sameDay } from '../calendar_format';
 import type { CalendarThemeScheme } from '../theme/calendar_theme_scheme';
@@ -87,12 +87,8 @@ export function SimpleCell(p: {
           {date.getDate()}
         </span>
         {mood ? (
-          <span
-            className={p.appear ? 'calendar-mood-appear' : undefined}
-            data-mood={mood}
-            style={{ fontSize: 12 }}
-          >
-            {MoodOptions.optionOf(mood)?.emoji ?? ''}
+          <span data-mood={mood} style={{ display: 'inline-flex' }}>
+            <MoodBadge code={mood} size={12} appear={p.appear} />
           </span>
         ) : records.length === 1 ? (
           <span style={{ width: 6, height: 6, borderRadius: 3, background: css(s.accentColor) }} />

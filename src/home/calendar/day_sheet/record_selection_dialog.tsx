@@ -208,7 +208,7 @@ export function RecordSelectionDialog(p: RecordSelectionDialogProps) {
                   padding: 4,
                 }}
               >
-                <MoodBadge code={o.code} size={28} />
+                <MoodBadge code={o.code} size={26} />
                 {/* A label on one line: the tile widens for a longer one (Japanese, German). */}
                 <span
                   style={{

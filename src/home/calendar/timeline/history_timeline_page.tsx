@@ -43,6 +43,7 @@ import { RecordSelectionDialog, scheduleSubtitle } from '../day_sheet/record_sel
 import { showDietDaySheet } from '../feature';
 import { openFeaturePage } from '../../../widget/feature';
 import { showMoodLibrarySheet } from '../../../widget/mood_library';
+import { MoodBadge } from '../../../widget/mood_badge';
 import { openAddHistoryByFitness } from '../../../detail/plan_edit/feature';
 import { CalendarDisplayStore } from '../../../base/calendar_display_store';
 import { formatTotalMinutes } from '../stats/calendar_monthly_stats';
@@ -582,8 +583,8 @@ const DayRow = memo(function DayRow({
             </span>
           ) : null}
           {mood ? (
-            <span data-mood={mood.code} aria-label={mood.label} style={{ fontSize: 16 }}>
-              {mood.emoji}
+            <span data-mood={mood.code} style={{ display: 'inline-flex' }}>
+              <MoodBadge code={mood.code} size={16} label={mood.localizedLabel(t)} />
             </span>
           ) : null}
           <span style={{ flex: 1 }} />
