@@ -103,7 +103,10 @@ describe('the lesson card', () => {
     scripted[ApiPath.beginnerGrowthToday] = today({ readCount: 6, card: lesson(7) });
     await renderCard();
     expect(within(screen.getByTestId('section-title')).getByText('7 / 30')).toBeInTheDocument();
-    fireEvent.click(feed().getByRole('button', { name: /第7课/ }));
+    // The row's name holds what it shows (a screen reader and a voice command meet the same words).
+    const row = feed().getByRole('button', { name: /第7课/ });
+    expect(row.getAttribute('aria-label')).toContain('副标题');
+    fireEvent.click(row);
     await settle();
     const sheet = within(screen.getByTestId('beginner-growth-sheet'));
     expect(sheet.getByText('第 7 张')).toBeInTheDocument();

@@ -238,7 +238,10 @@ function LessonCard({
           type="button"
           className="bg-card-row"
           onClick={onTap}
-          aria-label={`${card.title} ${t.beginnerGrowthDayBadge(lessonNumber)}`}
+          // The name holds what the row shows (title and subtitle), then the lesson's number.
+          aria-label={[card.title, card.subtitle, t.beginnerGrowthDayBadge(lessonNumber)]
+            .filter((s) => s !== '')
+            .join(' ')}
         >
           <NetImage url={card.coverUrl} width={64} height={48} radius={thumbRadius} fit="cover" />
           <span className="bg-card-texts">

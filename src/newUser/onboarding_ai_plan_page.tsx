@@ -615,6 +615,8 @@ function ExerciseRow({ t, e, onSwap }: { t: AppLocalizations; e: ExerciseData; o
         .join(' · ')
     : t.notRecorded;
   const image = a?.actionImage ? BaseUrl.smallImage(a.actionImage) : '';
+  // A matched exercise is saved under the library's name, so that is the one shown.
+  const name = a?.actionName || e.actionName || '';
   return (
     <li
       data-testid="onboarding-ai-exercise"
@@ -649,7 +651,7 @@ function ExerciseRow({ t, e, onSwap }: { t: AppLocalizations; e: ExerciseData; o
             ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
           }}
         >
-          {e.actionName ?? ''}
+          {name}
         </span>
         <span
           style={{
@@ -669,7 +671,7 @@ function ExerciseRow({ t, e, onSwap }: { t: AppLocalizations; e: ExerciseData; o
       {a ? (
         <button
           type="button"
-          aria-label={`${t.replaceExerciseTitle} ${e.actionName ?? ''}`}
+          aria-label={`${t.replaceExerciseTitle} ${name}`}
           onClick={onSwap}
           style={{
             ...plain,

@@ -382,7 +382,7 @@ export function OnboardingChoiceTile(p: {
         style={{
           ...twoLines,
           ...CustomTextStyle.normal({
-            color: p.selected ? alpha(themeVar.themeColor, 0.78) : c.tertiary,
+            color: p.selected ? alpha(themeVar.themeColor, 0.9) : c.tertiary,
             fontSize: 12.5,
           }),
         }}

@@ -140,6 +140,8 @@ export function StatCell({ data }: { data: StatData }) {
         <span
           style={{
             ...monthlyBigNumStyle(24, themeVar.colorNeutrals333333),
+            // Tall enough for the digits, so the cut of a long figure takes nothing off their height.
+            lineHeight: 1.3,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Standin } from '../../../server/app';
 import { HiveKey } from '../../config/hive_key';
 import { ApiPath } from '../../config/api_paths';
@@ -107,6 +107,19 @@ describe('the physiology report', () => {
     expect(within(report).getByTestId('physio-incomplete')).toBeTruthy();
     expect(within(report).queryByTestId('physio-card-bmr')).toBeNull();
     expect(within(report).queryByTestId('physio-profile')).toBeNull();
+  });
+
+  it('back from completing the profile it opened, the report shows the figures', async () => {
+    profile({ birthday: null });
+    await open();
+    fireEvent.click(within(page()).getByRole('button', { name: '完善信息' }));
+    await vi.waitFor(() => expect(rootNavigator.routes.length).toBe(2));
+    standin.state.data.users['20001'].birthday = '1990-03-02';
+    act(() => rootNavigator.pop());
+    await settle();
+    const report = within(page()).getByTestId('physio-report');
+    expect(within(report).queryByTestId('physio-incomplete')).toBeNull();
+    expect(within(report).getByTestId('physio-card-bmr')).toBeTruthy();
   });
 
   it('a failed profile read shows the error view, and its retry the report', async () => {

@@ -212,7 +212,11 @@ function ReportContent({
   cubit: PhysioEntropyMatrixPageCubit;
 }) {
   const t = useL10n();
-  const editProfile = () => void openFeaturePage('userEditPage', {}, { context });
+  // Back from the profile, the report is worked out again from what was saved there.
+  const editProfile = () =>
+    void openFeaturePage('userEditPage', {}, { context }).then(() => {
+      if (!cubit.isClosed) void cubit.reload();
+    });
   if (!isUserInfoComplete(data.userInfo)) {
     return (
       <WarningCard

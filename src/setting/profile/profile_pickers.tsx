@@ -76,7 +76,17 @@ export function SelectBirthdayDialog({ date, ctx }: { date: Date; ctx: PopupCont
   const days = daysIn(year, month);
   const col = { flex: 1 };
   return (
-    <div style={{ height: 400, display: 'flex', flexDirection: 'column' }} data-testid="SelectBirthdayDialog">
+    <div style={{ height: 440, display: 'flex', flexDirection: 'column' }} data-testid="SelectBirthdayDialog">
+      {/* Names the sheet too, as the other pickers' titles do. */}
+      <h2
+        style={{
+          margin: '16px 0 0',
+          textAlign: 'center',
+          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 17 }),
+        }}
+      >
+        {t.birthdayLabel}
+      </h2>
       <div style={{ flex: 1, display: 'flex', minHeight: 0 }}>
         <div style={col}>
           <WheelPicker

@@ -438,10 +438,13 @@ export interface FinishedRecord {
   actions: RecordAction[];
 }
 
-/** The user's finished records of this month, read from the server's history. */
-export async function serverRecords(request: APIRequestContext, user: User): Promise<FinishedRecord[]> {
+/** The user's finished records of this month (or of `month`, "yyyy-MM"), read from the server's history. */
+export async function serverRecords(
+  request: APIRequestContext,
+  user: User,
+  month = dayText(new Date()).slice(0, 7),
+): Promise<FinishedRecord[]> {
   const headers = { token: user.token, userId: user.userId };
-  const month = dayText(new Date()).slice(0, 7);
   const list = await (
     await request.post(ApiPath.getFinishPlanList, { headers, data: { yearMonth: month } })
   ).json();

@@ -1,0 +1,151 @@
+// A new user on the coach road over a month, on this project's device in two languages: the
+// onboarding and its AI first plan, the first workout with its cheer and summary, the third day's
+// cheer, the day's lesson, the physiology report and body status, and the month's report.
+import { expect, test } from '@playwright/test';
+import {
+  asDevice,
+  checkCutTexts,
+  journeyLocales,
+  road,
+  screenChecked,
+  signInAtLogin,
+  serverRecords,
+  storedUser,
+  throughWelcome,
+  volumeOf,
+  finishToFirstTrainingSummary,
+  finishToSummary,
+} from './journey/road';
+import {
+  bodyStatusList,
+  coachClockStart,
+  earlierTrainings,
+  monthlyReport,
+  physiologyReport,
+  dayMs,
+  readTodaysLesson,
+  saveWorkout,
+  startGroupPlan,
+  monthKey,
+  completeFirstSets,
+  groupPlans,
+  planDetail,
+  startFromGroupDialog,
+  onboardToAiPlan,
+  weeklySchedule,
+} from './journey/coach_road';
+
+// A tap on what never comes fails at once, not at the end of the whole road's time.
+test.use({ actionTimeout: 20_000 });
+
+for (const locale of journeyLocales) {
+  test.describe(`the coach road in ${locale}`, () => {
+    test.use({ locale });
+
+    test('a new user is coached through a month and finds it summed up at its end', async ({
+      page,
+    }, testInfo) => {
+      test.setTimeout(420_000);
+      const start = coachClockStart();
+      await page.clock.install({ time: start });
+      await asDevice(page, testInfo.project.name);
+      checkCutTexts(page);
+      const r = road(locale);
+      const { t } = r;
+      await throughWelcome(page, r);
+      await signInAtLogin(page, r);
+      const user = await storedUser(page);
+
+      const first = await test.step('the onboarding and the AI first plan', () => onboardToAiPlan(page, r));
+      // The three days were saved once each, as one group, under the names the result showed.
+      const plans = (await groupPlans(page.request, user)).filter((p) =>
+        first.days.some((d) => d.includes(p.planName)),
+      );
+      expect(plans).toHaveLength(3);
+      expect(new Set(plans.map((p) => p.groupId)).size).toBe(1);
+      const detail = await planDetail(page.request, user, plans[0].planId);
+      expect(detail).toEqual(first.firstDayExercises);
+      expect(detail[0]).toBe(first.swappedIn);
+      const schedule = await weeklySchedule(page.request, user);
+      expect(schedule.map((e) => e.week)).toEqual(first.weekdays);
+      expect(new Set(schedule.map((e) => e.planId))).toEqual(new Set(plans.map((p) => p.planId)));
+
+      await test.step('the first workout, its cheer and the first-training summary', async () => {
+        const firstPlan = plans.find((p) => p.planId === schedule[0].planId)!;
+        await startFromGroupDialog(page, r, firstPlan.planName);
+        await completeFirstSets(page, r, 2);
+        await screenChecked(page);
+        const summary = await finishToFirstTrainingSummary(page, r);
+        const [record] = await serverRecords(page.request, user, monthKey(start));
+        expect(record.planName).toBe(firstPlan.planName);
+        await expect(summary.getByTestId('nu-stat-value').first()).toHaveText(
+          `${volumeOf(record.actions)}kg`,
+        );
+        await screenChecked(page);
+        await summary.getByRole('button', { name: t.continueTomorrow }).click();
+        await expect(summary).toHaveCount(0);
+      });
+
+      await test.step('day 2: the next plan of the week, the usual summary', async () => {
+        await page.clock.setSystemTime(start.getTime() + dayMs);
+        await page.reload();
+        const plan = plans.find((p) => p.planId === schedule[1].planId)!;
+        await startGroupPlan(page, r, first.collection, plan.planName);
+        await completeFirstSets(page, r, 1);
+        const summary = await finishToSummary(page, r);
+        await expect(page.getByTestId('milestone-cheer')).toHaveCount(0);
+        await screenChecked(page);
+        await page.keyboard.press('Escape');
+        await expect(summary).toHaveCount(0);
+      });
+
+      await test.step('day 3: the third day is cheered', async () => {
+        await page.clock.setSystemTime(start.getTime() + 2 * dayMs);
+        await page.reload();
+        const plan = plans.find((p) => p.planId === schedule[2].planId)!;
+        await startGroupPlan(page, r, first.collection, plan.planName);
+        await completeFirstSets(page, r, 1);
+        await saveWorkout(page, r);
+        const cheer = page.getByTestId('milestone-cheer');
+        await expect(cheer.getByTestId('day3-totals')).toBeVisible({ timeout: 15_000 });
+        const records = await serverRecords(page.request, user, monthKey(start));
+        expect(records).toHaveLength(3);
+        await expect(cheer.getByTestId('day3-totals')).toContainText(String(records.length));
+        await screenChecked(page);
+        await cheer.getByRole('button', { name: t.cheerViewWorkout }).click();
+        await expect(cheer).toHaveCount(0);
+        const summary = page.getByTestId('PlanHistoryPage');
+        await expect(summary.getByTestId('top-stats')).toBeVisible({ timeout: 15_000 });
+        await page.keyboard.press('Escape');
+        await expect(summary).toHaveCount(0);
+      });
+
+      // The lessons are written in Chinese and offered only there.
+      if (locale === 'zh-CN') await test.step("the day's lesson", () => readTodaysLesson(page, r));
+
+      await test.step('the physiology report and the body status list', async () => {
+        await physiologyReport(page, r, user);
+        await bodyStatusList(page, r);
+      });
+
+      await test.step("the month's report at its end", async () => {
+        const month = monthKey(start);
+        await earlierTrainings(page.request, user, start, 7);
+        const records = await serverRecords(page.request, user, month);
+        expect(records).toHaveLength(10);
+        const volumeKg = records.reduce((kg, rec) => kg + volumeOf(rec.actions), 0);
+        // The first day of the next month.
+        const next = new Date(start.getFullYear(), start.getMonth() + 1, 1, 9);
+        await page.clock.setSystemTime(next);
+        await page.reload();
+        await monthlyReport(
+          page,
+          r,
+          month,
+          { days: 10, sessions: 10, volumeKg },
+          testInfo.project.name.startsWith('tablet'),
+        );
+      });
+    });
+  });
+}
