@@ -37,6 +37,7 @@ export const seedTexts: Readonly<Record<string, Other>> = {
   '背部、手臂': { en: 'Back, arms', de: 'Rücken, Arme', ja: '背中、腕' },
   '胸部、手臂': { en: 'Chest, arms', de: 'Brust, Arme', ja: '胸、腕' },
   '胸部、背部': { en: 'Chest, back', de: 'Brust, Rücken', ja: '胸、背中' },
+  '胸部、肩部': { en: 'Chest, shoulders', de: 'Brust, Schultern', ja: '胸、肩' },
   '腹部、全身': { en: 'Abs, full body', de: 'Bauch, Ganzkörper', ja: '腹、全身' },
   '腿部、臀部': { en: 'Legs, glutes', de: 'Beine, Gesäß', ja: '脚、お尻' },
   '臀部、腿部': { en: 'Glutes, legs', de: 'Gesäß, Beine', ja: 'お尻、脚' },

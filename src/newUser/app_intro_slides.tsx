@@ -85,15 +85,20 @@ export function _HighlightedTitle({
 }) {
   return (
     <h2 style={{ ...style, margin: 0, textAlign: align, whiteSpace: 'pre-line' }}>
-      {highlightRuns(title, highlight).map((run, i) =>
-        run.highlight ? (
-          <span key={i} data-highlight="true" style={{ color: color }}>
+      {highlightRuns(title, highlight).map((run, i) => {
+        // A short phrase between the highlight and the end ("健身卡和蛋白粉") moves to the next line whole.
+        const keep: CSSProperties =
+          !/\s/.test(run.text) && [...run.text].length <= 8 ? { whiteSpace: 'nowrap' } : {};
+        return run.highlight ? (
+          <span key={i} data-highlight="true" style={{ color: color, ...keep }}>
             {run.text}
           </span>
         ) : (
-          <span key={i}>{run.text}</span>
-        ),
-      )}
+          <span key={i} style={keep}>
+            {run.text}
+          </span>
+        );
+      })}
     </h2>
   );
 }

@@ -357,7 +357,8 @@ export function OnboardingChoiceTile(p: {
       style={{
         ...plain,
         width: '100%',
-        height: '100%',
+        // The tiles of a row share the tallest one's height; a long line wraps rather than being clamped.
+        minHeight: '100%',
         padding: '14px 13px',
         borderRadius: radius(0.75),
         background: p.selected ? c.accentTint : c.card,
@@ -372,7 +373,6 @@ export function OnboardingChoiceTile(p: {
     >
       <span
         style={{
-          ...twoLines,
           ...CustomTextStyle.bold({ color: p.selected ? c.accent : c.primary, fontSize: 15 }),
         }}
       >
@@ -380,7 +380,6 @@ export function OnboardingChoiceTile(p: {
       </span>
       <span
         style={{
-          ...twoLines,
           ...CustomTextStyle.normal({
             color: p.selected ? alpha(themeVar.themeColor, 0.9) : c.tertiary,
             fontSize: 12.5,
@@ -741,12 +740,6 @@ const oneLine: CSSProperties = {
   textOverflow: 'ellipsis',
   whiteSpace: 'nowrap',
   minWidth: 0,
-};
-const twoLines: CSSProperties = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
 };
 const cardBox: CSSProperties = {
   width: '100%',
