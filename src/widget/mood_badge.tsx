@@ -20,7 +20,9 @@ export function MoodBadge({ code, size, appear = false, label }: MoodBadgeProps)
   const style = {
     width: size,
     height: size,
-    fontSize: size * 0.86,
+    // An emoji's glyph is wider than its font size; at this size it stays inside the square even at
+    // the top of its sway.
+    fontSize: size * 0.72,
     '--mood-size': `${size}px`,
   } as CSSProperties;
   return (
