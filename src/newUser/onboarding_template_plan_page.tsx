@@ -320,10 +320,10 @@ function WeekCard(p: {
                   >
                     {e.day.planName}
                   </span>
+                  {/* The parts, count and minutes run longer than the card in some languages: they wrap. */}
                   <span
                     style={{
                       display: 'block',
-                      ...oneLine,
                       ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
                     }}
                   >

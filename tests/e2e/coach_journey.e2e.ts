@@ -28,12 +28,15 @@ import {
   startGroupPlan,
   monthKey,
   completeFirstSets,
-  groupPlans,
   planDetail,
   startFromGroupDialog,
   onboardToAiPlan,
   weeklySchedule,
+  aiCollectionFromTrainingTab,
+  aiAnalysisOfWorkout,
+  focusChallenge,
 } from './journey/coach_road';
+import { serverPlans } from './journey/coach_steps';
 
 // A tap on what never comes fails at once, not at the end of the whole road's time.
 test.use({ actionTimeout: 20_000 });
@@ -45,12 +48,6 @@ for (const locale of journeyLocales) {
     test('a new user is coached through a month and finds it summed up at its end', async ({
       page,
     }, testInfo) => {
-      // Walked whole so far on the phone in Chinese; the tablet and English walks still meet texts
-      // cut on their way (plan tiles, profile lines), which are being mended screen by screen.
-      test.skip(
-        locale !== 'zh-CN' || testInfo.project.name.startsWith('tablet'),
-        'the tablet and English walks still meet cut texts',
-      );
       test.setTimeout(420_000);
       const start = coachClockStart();
       await page.clock.install({ time: start });
@@ -64,8 +61,8 @@ for (const locale of journeyLocales) {
 
       const first = await test.step('the onboarding and the AI first plan', () => onboardToAiPlan(page, r));
       // The three days were saved once each, as one group, under the names the result showed.
-      const plans = (await groupPlans(page.request, user)).filter((p) =>
-        first.days.some((d) => d.includes(p.planName)),
+      const plans = (await serverPlans(page.request, user)).filter(
+        (p) => p.groupId !== null && first.days.some((d) => d.includes(p.planName)),
       );
       expect(plans).toHaveLength(3);
       expect(new Set(plans.map((p) => p.groupId)).size).toBe(1);
@@ -126,6 +123,20 @@ for (const locale of journeyLocales) {
         await expect(summary).toHaveCount(0);
       });
 
+      await test.step('an AI collection from the training tab, a workout of it and its AI analysis', async () => {
+        const made = await aiCollectionFromTrainingTab(page, r, user);
+        await startGroupPlan(page, r, made.collection, made.workouts[0]);
+        await completeFirstSets(page, r, 2);
+        const summary = await finishToSummary(page, r);
+        const record = (await serverRecords(page.request, user, monthKey(start))).find(
+          (rec) => rec.planName === made.workouts[0],
+        )!;
+        await aiAnalysisOfWorkout(page, r, summary, record);
+      });
+
+      await test.step('a focus challenge from a plan of the first group', () =>
+        focusChallenge(page, r, user, first.collection, plans[0].planName, monthKey(start)));
+
       // The lessons are written in Chinese and offered only there.
       if (locale === 'zh-CN') await test.step("the day's lesson", () => readTodaysLesson(page, r));
 
@@ -138,7 +149,8 @@ for (const locale of journeyLocales) {
         const month = monthKey(start);
         await earlierTrainings(page.request, user, start, 7);
         const records = await serverRecords(page.request, user, month);
-        expect(records).toHaveLength(10);
+        const days = new Set(records.map((rec) => String(rec.startTime).slice(0, 10))).size;
+        expect(days).toBe(10);
         const volumeKg = records.reduce((kg, rec) => kg + volumeOf(rec.actions), 0);
         // The first day of the next month.
         const next = new Date(start.getFullYear(), start.getMonth() + 1, 1, 9);
@@ -148,7 +160,7 @@ for (const locale of journeyLocales) {
           page,
           r,
           month,
-          { days: 10, sessions: 10, volumeKg },
+          { days, sessions: records.length, volumeKg },
           testInfo.project.name.startsWith('tablet'),
         );
       });

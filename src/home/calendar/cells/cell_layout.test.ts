@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { _packFlowCount, calorieBar, planTagLines, scheduleTagLines } from './cell_layout';
+import { _packFlowCount, calorieBar, planTagClamp, planTagLines, scheduleTagLines } from './cell_layout';
 
 describe('what fits in a day cell', () => {
   it.each([
@@ -17,6 +17,16 @@ describe('what fits in a day cell', () => {
     expect(planTagLines(40, 3, false)).toEqual({ shown: 3, overflow: 0 });
     expect(planTagLines(20, 1, true)).toEqual({ shown: 0, overflow: 0 });
     expect(scheduleTagLines(30, 3)).toEqual({ shown: 1, overflow: 2 });
+  });
+
+  it.each([
+    ['one tag in a tall cell wraps to the lines it has room for', 37, 1, false, 3],
+    ['two tags share the height', 37, 2, false, 1],
+    ['no room beyond one line keeps the one line', 12, 1, false, 1],
+    ['the two-line setting never gives fewer than two', 12, 1, true, 2],
+    ['nothing shown keeps the setting', 0, 0, false, 1],
+  ])('%s', (_name, h, shown, multiLine, lines) => {
+    expect(planTagClamp(h, shown, multiLine)).toBe(lines);
   });
 
   it.each([

@@ -53,6 +53,20 @@ export function planTagLines(
   return { shown: count, overflow: 0 };
 }
 
+/** A compact plan tag's line at 9 px (line height 1.2) and the gap below each tag. */
+const tagLine = 10.8;
+const tagGap = 1;
+
+/**
+ * The lines each of `shown` compact plan tags may wrap to in height `h`: the setting's one or two,
+ * or more where the cell has the room, so a long plan name reads whole instead of cut.
+ */
+export function planTagClamp(h: number, shown: number, multiLine: boolean): number {
+  const base = multiLine ? 2 : 1;
+  if (shown === 0) return base;
+  return Math.max(base, Math.floor((h / shown - tagGap) / tagLine));
+}
+
 /** Compact schedule labels against height `h`. */
 export function scheduleTagLines(h: number, count: number): { shown: number; overflow: number } {
   let lines = h < 13 ? 0 : Math.min(4, Math.max(1, Math.floor(h / 13)));

@@ -15,6 +15,7 @@ import {
   _measureTagWidth,
   _packFlowCount,
   calorieBar,
+  planTagClamp,
   planTagLines,
   scheduleFlowRows,
   scheduleTagLines,
@@ -126,14 +127,14 @@ export function MonthCell(p: MonthCellProps) {
 
   const chipColor = alpha(themeVar.themeColor, isDarkMode() ? 0.12 : 0.05);
   const name = (rec: EnhancedTrainingRecord) => rec.record.shownName(t) || t.training;
-  const nameStyle = (rec: EnhancedTrainingRecord): CSSProperties => ({
+  const nameStyle = (rec: EnhancedTrainingRecord, lines = p.multiLine ? 2 : 1): CSSProperties => ({
     color: css(rec.isCardio ? s.cardioTagTextColor : s.strengthTagTextColor),
     fontSize: expanded ? 10 : 9,
     lineHeight: 1.2,
     letterSpacing: 0.15,
     overflow: 'hidden',
     display: '-webkit-box',
-    WebkitLineClamp: p.multiLine ? 2 : 1,
+    WebkitLineClamp: lines,
     WebkitBoxOrient: 'vertical',
     wordBreak: 'break-all',
   });
@@ -175,6 +176,7 @@ export function MonthCell(p: MonthCellProps) {
       );
     } else {
       const { shown, overflow } = planTagLines(areaH, records.length, p.multiLine);
+      const lines = planTagClamp(overflow > 0 ? areaH - 10 : areaH, shown, p.multiLine);
       content = (
         <div style={{ flex: 1, minHeight: 0, overflow: 'hidden', marginTop: 2 }}>
           {records.slice(0, shown).map((rec, i) => (
@@ -188,7 +190,7 @@ export function MonthCell(p: MonthCellProps) {
                 padding: '0 0.5px',
               }}
             >
-              <span style={nameStyle(rec)}>
+              <span style={nameStyle(rec, lines)}>
                 {rec.hasImage ? <span aria-hidden>▣ </span> : null}
                 {name(rec)}
               </span>
