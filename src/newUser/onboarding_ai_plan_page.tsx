@@ -643,11 +643,12 @@ function ExerciseRow({ t, e, onSwap }: { t: AppLocalizations; e: ExerciseData; o
           </StrokeIcon>
         </span>
       )}
+      {/* The name and its equipment, level and part run longer than the row in some languages: they wrap. */}
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
         <span
           data-testid="onboarding-ai-exercise-name"
           style={{
-            ...oneLine,
+            overflowWrap: 'anywhere',
             ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
           }}
         >
@@ -655,7 +656,7 @@ function ExerciseRow({ t, e, onSwap }: { t: AppLocalizations; e: ExerciseData; o
         </span>
         <span
           style={{
-            ...oneLine,
+            overflowWrap: 'anywhere',
             ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 }),
           }}
         >

@@ -1,6 +1,7 @@
 // A new user on the coach road over a month, on this project's device in two languages: the
 // onboarding and its AI first plan, the first workout with its cheer and summary, the third day's
-// cheer, the day's lesson, the physiology report and body status, and the month's report.
+// cheer, the day's lesson, the physiology report and body status, an AI collection from the
+// training tab with a workout's AI analysis, a focus challenge, and the month's report.
 import { expect, test } from '@playwright/test';
 import {
   asDevice,
@@ -123,6 +124,14 @@ for (const locale of journeyLocales) {
         await expect(summary).toHaveCount(0);
       });
 
+      // The lessons are written in Chinese and offered only there.
+      if (locale === 'zh-CN') await test.step("the day's lesson", () => readTodaysLesson(page, r));
+
+      await test.step('the physiology report and the body status list', async () => {
+        await physiologyReport(page, r, user);
+        await bodyStatusList(page, r);
+      });
+
       await test.step('an AI collection from the training tab, a workout of it and its AI analysis', async () => {
         const made = await aiCollectionFromTrainingTab(page, r, user);
         await startGroupPlan(page, r, made.collection, made.workouts[0]);
@@ -136,14 +145,6 @@ for (const locale of journeyLocales) {
 
       await test.step('a focus challenge from a plan of the first group', () =>
         focusChallenge(page, r, user, first.collection, plans[0].planName, monthKey(start)));
-
-      // The lessons are written in Chinese and offered only there.
-      if (locale === 'zh-CN') await test.step("the day's lesson", () => readTodaysLesson(page, r));
-
-      await test.step('the physiology report and the body status list', async () => {
-        await physiologyReport(page, r, user);
-        await bodyStatusList(page, r);
-      });
 
       await test.step("the month's report at its end", async () => {
         const month = monthKey(start);

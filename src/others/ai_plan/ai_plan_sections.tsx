@@ -65,13 +65,12 @@ function CellLines({
   return (
     <>
       {icon ? <AiPlanIcon name={icon} size={22} /> : null}
-      <span className="ai-plan-one-line" style={{ fontWeight: 600, fontSize: '0.9375rem' }}>
-        {title}
-      </span>
+      {/* Titles and their lines run longer than a cell in some languages: they wrap. */}
+      <span style={{ fontWeight: 600, fontSize: '0.9375rem', overflowWrap: 'anywhere' }}>{title}</span>
       {line ? (
         <span
-          className="ai-plan-one-line"
           style={{
+            overflowWrap: 'anywhere',
             fontSize: '0.75rem',
             color: selected
               ? themeVar.onThemeColor

@@ -437,6 +437,7 @@ export interface AiCollection {
  */
 export async function aiCollectionFromTrainingTab(page: Page, r: Road, user: User): Promise<AiCollection> {
   const { t } = r;
+  const before = new Set((await serverPlans(page.request, user)).map((p) => p.planId));
   await openShellTab(page, t.trainingNav);
   await page.getByRole('button', { name: t.customPlan, exact: true }).first().click();
   const form = page.getByTestId('AiCreatePlanTargetPage');
@@ -467,19 +468,20 @@ export async function aiCollectionFromTrainingTab(page: Page, r: Road, user: Use
   await expect(workouts).toHaveCount(2);
   await expect(workouts.getByTestId('ai-plan-workout-day')).toHaveText([t.weekdayTueFull, t.weekdayThuFull]);
   await screenChecked(page);
-  const collection = ((await sheet.getByRole('heading', { level: 3 }).first().textContent()) ?? '').trim();
+  const sheetText = await sheet.innerText();
   const shown = await workouts.allTextContents();
   await sheet.getByRole('button', { name: t.addToMyPlans }).click();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('AiCreatePlanTargetPage')).toHaveCount(0);
 
-  // One group of that name on the server, holding the sheet's two workouts once each.
-  const grouped = (await serverPlans(page.request, user)).filter(
-    (p) => p.groupId && p.groupName === collection,
-  );
-  expect(new Set(grouped.map((p) => p.groupId)).size).toBe(1);
-  expect(grouped).toHaveLength(2);
-  const names = grouped.map((p) => p.planName);
+  // One new group on the server, named as the sheet named it, holding its two workouts once each.
+  const added = (await serverPlans(page.request, user)).filter((p) => !before.has(p.planId));
+  expect(added.map((p) => `${p.groupName}/${p.planName}`)).toHaveLength(2);
+  expect(new Set(added.map((p) => p.groupId)).size).toBe(1);
+  expect(added[0].groupId).not.toBeNull();
+  const collection = added[0].groupName ?? '';
+  expect(sheetText).toContain(collection);
+  const names = added.map((p) => p.planName);
   for (const name of names) expect(shown.filter((w) => w.includes(name))).toHaveLength(1);
   await expect(planTile(page, collection)).toBeVisible();
   await screenChecked(page);
