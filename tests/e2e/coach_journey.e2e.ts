@@ -137,10 +137,10 @@ for (const locale of journeyLocales) {
         await startGroupPlan(page, r, made.collection, made.workouts[0]);
         await completeFirstSets(page, r, 2);
         const summary = await finishToSummary(page, r);
-        const record = (await serverRecords(page.request, user, monthKey(start))).find(
-          (rec) => rec.planName === made.workouts[0],
-        )!;
-        await aiAnalysisOfWorkout(page, r, summary, record);
+        const records = await serverRecords(page.request, user, monthKey(start));
+        const record = records.find((rec) => rec.planName === made.workouts[0])!;
+        const earlier = records.filter((rec) => rec !== record);
+        await aiAnalysisOfWorkout(page, r, summary, record, earlier);
       });
 
       await test.step('a focus challenge from a plan of the first group', () =>

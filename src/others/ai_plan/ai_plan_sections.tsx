@@ -71,7 +71,7 @@ function CellLines({
         <span
           style={{
             overflowWrap: 'anywhere',
-            fontSize: '0.75rem',
+            fontSize: '0.6875rem',
             color: selected
               ? themeVar.onThemeColor
               : enabled

@@ -6,6 +6,7 @@ import { expect, type APIRequestContext, type Locator, type Page } from '@playwr
 import { readFileSync } from 'node:fs';
 import { ApiPath } from '../../../src/config/api_paths';
 import { _fmtBigNum } from '../../../src/home/monthly_summary/monthly_summary_format';
+import { formatWeight } from '../../../src/others/ai_analysis/analysis_format';
 import { callAs, holdToStart, paperPhoto, platePhoto } from '../steps';
 import { openShellTab } from './cardio_diet_road';
 import { addAiPlan, serverPlans } from './coach_steps';
@@ -17,6 +18,7 @@ import {
   serverRecords,
   setLabel,
   type FinishedRecord,
+  type RecordAction,
   type Road,
   type User,
 } from './road';
@@ -460,9 +462,6 @@ export async function aiCollectionFromTrainingTab(page: Page, r: Road, user: Use
 
   await page.getByRole('button', { name: t.aiGenerateExclusivePlan }).click();
   const sheet = page.getByTestId('ai-plan-sheet');
-  await expect(
-    sheet.getByTestId('ai-plan-loading').or(sheet.getByTestId('ai-plan-success-header')),
-  ).toBeVisible();
   const workouts = sheet.getByTestId('ai-plan-workout');
   await expect(sheet.getByTestId('ai-plan-success-header')).toBeVisible({ timeout: 60_000 });
   await expect(workouts).toHaveCount(2);
@@ -497,26 +496,38 @@ export async function aiAnalysisOfWorkout(
   r: Road,
   summary: Locator,
   record: FinishedRecord,
+  earlier: FinishedRecord[],
 ): Promise<void> {
   const { t } = r;
   await summary.getByRole('button', { name: t.aiAnalysis }).click();
   const analysis = page.getByTestId('AITrainingAnalysisPage');
-  await expect(
-    analysis.getByTestId('analysis-loading').or(analysis.getByTestId('analysis-result')),
-  ).toBeVisible();
   const result = analysis.getByTestId('analysis-result');
   await expect(result).toBeVisible({ timeout: 60_000 });
   await expect(analysis.getByTestId('rating-line')).toContainText(t.workoutScore);
-  const trained = record.actions.filter((a) => a.groups.some((g) => g.isComplete));
-  // Every trained exercise is a first for this account: each one is a record, and is compared.
-  await expect(analysis.getByTestId('pr-item')).toHaveCount(trained.length);
+  const best = (a: RecordAction | undefined) =>
+    a ? Math.max(0, ...a.groups.filter((g) => g.isComplete).map((g) => g.weight ?? 0)) : 0;
+  const trained = record.actions.filter((a) => best(a) > 0);
+  const earlierOf = (name: string) =>
+    earlier
+      .filter((rec) => rec.actions.some((a) => a.actionName === name && best(a) > 0))
+      .sort((x, y) => String(x.endTime).localeCompare(String(y.endTime)))
+      .at(-1)
+      ?.actions.find((a) => a.actionName === name);
+  // Records: each one is a trained exercise, and one done for the first time is one.
+  const records = await analysis.getByTestId('pr-item').allTextContents();
+  expect(records.length).toBeGreaterThan(0);
+  for (const text of records) expect(trained.some((a) => text.includes(a.actionName))).toBe(true);
+  const firsts = trained.filter((a) => !earlierOf(a.actionName));
+  for (const a of firsts) expect(records.some((text) => text.includes(a.actionName))).toBe(true);
+  // Comparisons: this session's top weight beside the last session's, where there was one.
   const cards = analysis.getByTestId('weight-comparison').getByTestId('weight-card');
-  await expect(cards.getByRole('rowheader').filter({ hasText: /./ }).first()).toBeVisible();
   for (const a of trained) {
-    const best = Math.max(...a.groups.filter((g) => g.isComplete).map((g) => g.weight ?? 0));
     const card = cards.filter({ has: page.getByRole('rowheader', { name: a.actionName, exact: true }) });
     await expect(card).toHaveCount(1);
-    if (best > 0) await expect(card.getByRole('cell').first()).toContainText(String(best));
+    const cells = card.getByRole('row').nth(1).getByRole('cell');
+    await expect(cells.nth(0)).toHaveText(`${formatWeight(best(a))}kg`);
+    const last = earlierOf(a.actionName);
+    await expect(cells.nth(1)).toHaveText(last ? `${formatWeight(best(last))}kg` : '-');
   }
   await expect(analysis.getByRole('region', { name: t.restIntervalAnalysis })).toBeVisible();
   await screenChecked(page);
