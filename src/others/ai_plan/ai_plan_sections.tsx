@@ -282,8 +282,8 @@ export function TrainingDivisionSection({ s, cubit, t }: SectionProps) {
             >
               <span style={{ fontWeight: 600, fontSize: '0.9375rem' }}>{_divisionDisplay(d, t)}</span>
               <span
-                className="ai-plan-two-lines"
                 style={{
+                  overflowWrap: 'anywhere',
                   fontSize: '0.75rem',
                   color: selected ? themeVar.onThemeColor : themeVar.colorNeutrals666666,
                 }}

@@ -519,16 +519,19 @@ export async function aiAnalysisOfWorkout(
   for (const text of records) expect(trained.some((a) => text.includes(a.actionName))).toBe(true);
   const firsts = trained.filter((a) => !earlierOf(a.actionName));
   for (const a of firsts) expect(records.some((text) => text.includes(a.actionName))).toBe(true);
-  // Comparisons: this session's top weight beside the last session's, where there was one.
+  // Comparisons: an exercise done before shows this session's top weight beside the last one's.
   const cards = analysis.getByTestId('weight-comparison').getByTestId('weight-card');
+  const kg = (w: number) => new RegExp(`^${escapeRe(formatWeight(w))}kg$`, 'i');
   for (const a of trained) {
     const card = cards.filter({ has: page.getByRole('rowheader', { name: a.actionName, exact: true }) });
-    await expect(card).toHaveCount(1);
-    const cells = card.getByRole('row').nth(1).getByRole('cell');
-    await expect(cells.nth(0)).toHaveText(`${formatWeight(best(a))}kg`);
     const last = earlierOf(a.actionName);
-    await expect(cells.nth(1)).toHaveText(last ? `${formatWeight(best(last))}kg` : '-');
+    await expect(card).toHaveCount(last ? 1 : 0);
+    if (!last) continue;
+    const cells = card.getByRole('row').nth(1).getByRole('cell');
+    await expect(cells.nth(0)).toHaveText(kg(best(a)));
+    await expect(cells.nth(1)).toHaveText(kg(best(last)));
   }
+  expect(trained.some((a) => earlierOf(a.actionName))).toBe(true);
   await expect(analysis.getByRole('region', { name: t.restIntervalAnalysis })).toBeVisible();
   await screenChecked(page);
 
@@ -566,9 +569,9 @@ async function zenStep(page: Page, r: Road): Promise<'set' | 'rest' | 'result'> 
     await expect(rest).toHaveCount(0);
     return 'rest';
   }
-  const of = await set.getByTestId('zen-set-of').textContent();
   await set.getByRole('button', { name: r.t.completeCurrentSet }).click();
-  await expect(set.getByTestId('zen-set-of')).not.toHaveText(of ?? '');
+  // Each set is followed by its rest, the last by the result.
+  await expect(rest.or(result)).toBeVisible();
   return 'set';
 }
 
@@ -593,6 +596,7 @@ export async function focusChallenge(
   const dialog = page.getByTestId('group-plan-dialog');
   await dialog.getByRole('button', { name: planName, exact: true }).click({ button: 'right' });
   await page.getByTestId('PlanItemDeleteDialog').getByRole('button', { name: t.zenChallengeTitle }).click();
+  await expect(dialog).toHaveCount(0);
 
   const guide = page.getByTestId('zen-guide');
   await expect(guide.getByRole('heading', { name: t.zenGuideTitle })).toBeVisible();

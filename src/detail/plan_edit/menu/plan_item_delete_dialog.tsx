@@ -165,7 +165,11 @@ export async function showPlanItemDeleteDialog(
   );
   const plan = item.plan;
   if (!action || !plan) return;
-  if (action === 'zen') return startZenChallenge(plan);
+  if (action === 'zen') {
+    // As a workout started from the group's dialog, the challenge leaves the dialog behind.
+    options.closeGroupView?.();
+    return startZenChallenge(plan);
+  }
   if (action === 'move') return showPlanItemMoveDialog(item, holder, options);
   if (action === 'share') {
     const m = await import('../share/plan_qr_share_dialog');

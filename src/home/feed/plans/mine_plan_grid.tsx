@@ -243,12 +243,11 @@ function MineCard({
   );
 }
 
+// A name longer than the tile (many are, in some languages) wraps and takes room from the cover.
 const nameStyle = () => ({
   ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16, height: 1.2 }),
   margin: '4px 8px 4px',
-  whiteSpace: 'nowrap' as const,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
+  overflowWrap: 'break-word' as const,
 });
 
 function Chip({ children }: { children: ReactNode }) {
