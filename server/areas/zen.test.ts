@@ -88,6 +88,20 @@ describe('finished focus runs', () => {
     ...extra,
   });
 
+  it.each([
+    ['zh', '动作1：今天的主项，全力冲击', '动作4：稳定输出，保持节奏'],
+    ['en', "动作1: today's main lift, go all out", '动作4: steady work, keep the rhythm'],
+  ])('gives the reasons in the caller language %s', async (lang, main, steady) => {
+    const me = callerOf(standinWith(), '10001');
+    const started = await me.post(
+      ApiPath.zenSpaceAnalyze,
+      { planName: 'p', planId: '1', actions: [exercise(1), exercise(4)] },
+      { lang },
+    );
+    const analysis = await jobResult(me, started.result);
+    expect(analysis.actions.map((a: any) => a.reason)).toEqual([main, steady]);
+  });
+
   it('keeps the challenge summary with its number, also through an edit that does not send it', async () => {
     const me = callerOf(standinWith(), '10001');
     const before = (await me.post(ApiPath.recordDetail, { recordId: seededZenRecordId })).result;

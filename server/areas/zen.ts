@@ -5,7 +5,9 @@
 import { ApiPath } from '../../src/config/api_paths';
 import { fail, ok } from '../envelope';
 import { any, bool, either, fields, list, num, optional, text, validBody } from '../validate';
+import { inLang } from '../seed/seed_texts';
 import { aiClientOf, startAiJob } from './ai_gateway';
+import { nameLang, type NameLang } from './action_names';
 import type { Area } from './index';
 
 type Json = Record<string, unknown>;
@@ -56,7 +58,22 @@ const pickShape = fields({
 const numberOf = (v: unknown): number => (typeof v === 'number' ? v : Number(v) || 0);
 const roundLoad = (kg: number) => (kg >= 20 ? Math.round(kg / 2.5) * 2.5 : Math.round(kg));
 
-function analysis(actions: Json[]): Json {
+/** The AI's reason for an exercise, in the caller's language as the AI writes it. */
+function reasonOf(name: string, main: boolean, lang: NameLang): string {
+  return main
+    ? inLang(lang, `${name}：今天的主项，全力冲击`, {
+        en: `${name}: today's main lift, go all out`,
+        de: `${name}: heute die Hauptübung, gib alles`,
+        ja: `${name}：今日のメイン種目、全力で`,
+      })
+    : inLang(lang, `${name}：稳定输出，保持节奏`, {
+        en: `${name}: steady work, keep the rhythm`,
+        de: `${name}: gleichmäßig arbeiten, Rhythmus halten`,
+        ja: `${name}：安定して、リズムを保つ`,
+      });
+}
+
+function analysis(actions: Json[], lang: NameLang): Json {
   const open = actions.filter((a) => !a.subActionName && numberOf(a.setCount) > 0 && a.completed !== true);
   return {
     actions: open.slice(0, 6).map((a, i) => {
@@ -70,7 +87,7 @@ function analysis(actions: Json[]): Json {
         count,
         weight: weight > 0 ? weight : null,
         warmupWeight: i === 0 && weight > 0 ? roundLoad(weight * 0.5) : null,
-        reason: `${String(a.actionName ?? '')}：${i === 0 ? '今天的主项，全力冲击' : '稳定输出，保持节奏'}`,
+        reason: reasonOf(String(a.actionName ?? ''), i === 0, lang),
       };
     }),
   };
@@ -104,7 +121,7 @@ export const zenArea: Area = (app, state) => {
     if (actions.length === 0) return fail(c, 500, '计划至少需要一个动作');
     return ok(
       c,
-      startAiJob(state, c.get('user').userId, analysis(actions), {
+      startAiJob(state, c.get('user').userId, analysis(actions, nameLang(c.req.header('lang'))), {
         client: aiClientOf(c),
         empty: { actions: [] },
       }),

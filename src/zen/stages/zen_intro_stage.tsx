@@ -136,7 +136,7 @@ function RosterRow({
           <span
             style={{
               minWidth: 0,
-              ...ellipsis,
+              overflowWrap: 'anywhere',
               ...ZenType.body(P.ink, 16, { letterSpacing: 0.2, weight: 600 }),
             }}
           >
@@ -157,11 +157,12 @@ function RosterRow({
             />
           ))}
         </span>
+        {/* The name and the AI's reason run longer than the row in some languages: they wrap. */}
         {view.reason ? (
           <span
             style={{
               marginTop: 8,
-              ...ellipsis,
+              overflowWrap: 'anywhere',
               ...ZenType.body(P.inkMuted, 11, { letterSpacing: 0.3 }),
             }}
           >

@@ -630,8 +630,9 @@ export async function focusChallenge(
   await page.reload();
   const card = page.getByTestId('zen-planing-card');
   await expect(card).toContainText(planName);
-  await expect(card.getByTestId('zen-card-progress')).toContainText(/^\s*2\s*\/\s*\d+/);
-  const total = Number(/\/\s*(\d+)/.exec((await card.getByTestId('zen-card-progress').textContent())!)![1]);
+  const progress = card.getByTestId('zen-card-progress');
+  await expect(progress).toContainText(/\b2\s*\/\s*\d+/);
+  const total = Number(/\b2\s*\/\s*(\d+)/.exec((await progress.textContent())!)![1]);
   await screenChecked(page);
   await card.getByRole('button', { name: new RegExp(escapeRe(planName)) }).click();
   await expect(set.getByRole('heading').first()).toHaveText(exercise);
