@@ -53,12 +53,12 @@ export function planTagLines(
   return { shown: count, overflow: 0 };
 }
 
-/** A compact plan tag's line at 9 px (line height 1.2) and the gap below each tag. */
+/** A compact plan or schedule tag's line at 9 px (line height 1.2) and the gap below each tag. */
 const tagLine = 10.8;
 const tagGap = 1;
 
 /**
- * The lines each of `shown` compact plan tags may wrap to in height `h`: the setting's one or two,
+ * The lines each of `shown` compact tags may wrap to in height `h`: the setting's one or two,
  * or more where the cell has the room, so a long plan name reads whole instead of cut.
  */
 export function planTagClamp(h: number, shown: number, multiLine: boolean): number {

@@ -264,17 +264,27 @@ export function MonthCell(p: MonthCellProps) {
       );
     } else {
       const { shown, overflow } = scheduleTagLines(areaH, plans.length);
+      const lines = planTagClamp(overflow > 0 ? areaH - 10 : areaH, shown, false);
       content = (
         <div style={{ flex: 1, minHeight: 0, overflow: 'hidden', marginTop: 2 }}>
-          {plans
-            .slice(0, shown)
-            .map((pl, i) =>
-              line(
-                { fontSize: 9, lineHeight: 1.2, color: css(colour), marginBottom: 1 },
-                pl.calendarLabel,
-                i,
-              ),
-            )}
+          {plans.slice(0, shown).map((pl, i) => (
+            <div
+              key={i}
+              style={{
+                fontSize: 9,
+                lineHeight: 1.2,
+                color: css(colour),
+                marginBottom: 1,
+                overflow: 'hidden',
+                display: '-webkit-box',
+                WebkitLineClamp: lines,
+                WebkitBoxOrient: 'vertical',
+                wordBreak: 'break-all',
+              }}
+            >
+              {pl.calendarLabel}
+            </div>
+          ))}
           {overflow > 0
             ? line({ fontSize: 8, lineHeight: 1.1, color: css(s.tertiaryTextColor) }, `+${overflow}`)
             : null}

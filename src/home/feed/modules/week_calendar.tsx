@@ -209,34 +209,37 @@ function SessionRow({ history, onTap }: { history: FitnessHistory; onTap: () => 
         alignItems: 'center',
         gap: 8,
         width: '100%',
-        height: 45,
+        minHeight: 45,
         border: 'none',
         background: 'transparent',
         padding: 0,
         textAlign: 'left',
       }}
     >
+      {/* The count keeps its line; a long plan name (the AI's are) wraps beside it instead of being cut. */}
       <span
         style={{
           ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 }),
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          maxWidth: '50%',
+          minWidth: 0,
+          overflowWrap: 'anywhere',
         }}
       >
         {history.shownName(t)}
       </span>
-      <span style={{ ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: cardio ? 14 : 16 }) }}>
+      <span
+        style={{
+          flex: 'none',
+          ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: cardio ? 14 : 16 }),
+        }}
+      >
         {figure}
       </span>
       <span
         style={{
-          flex: 1,
+          flex: '1 0 auto',
           fontSize: 12,
           color: themeVar.colorNeutrals666666,
           whiteSpace: 'nowrap',
-          overflow: 'hidden',
         }}
       >
         {text}
