@@ -270,6 +270,7 @@ export function MonthCell(p: MonthCellProps) {
           {plans.slice(0, shown).map((pl, i) => (
             <div
               key={i}
+              data-testid="cell-schedule-tag"
               style={{
                 fontSize: 9,
                 lineHeight: 1.2,

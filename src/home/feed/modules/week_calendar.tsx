@@ -206,8 +206,9 @@ function SessionRow({ history, onTap }: { history: FitnessHistory; onTap: () => 
       onClick={onTap}
       style={{
         display: 'flex',
+        flexWrap: 'wrap',
         alignItems: 'center',
-        gap: 8,
+        columnGap: 8,
         width: '100%',
         minHeight: 45,
         border: 'none',
@@ -216,7 +217,7 @@ function SessionRow({ history, onTap }: { history: FitnessHistory; onTap: () => 
         textAlign: 'left',
       }}
     >
-      {/* The count keeps its line; a long plan name (the AI's are) wraps beside it instead of being cut. */}
+      {/* A long plan name (the AI's are) puts the count on a line of its own, and wraps if longer still. */}
       <span
         style={{
           ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 }),
