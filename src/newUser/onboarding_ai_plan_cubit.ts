@@ -17,9 +17,10 @@ import { UpdateRecommendEvent } from '../base/events/plan_detail_bus_events';
 import type { PlanAction } from '../base/plan_action';
 import { UserInfo } from '../base/results/user_info_result';
 import { ApiPath } from '../config/api_paths';
-import { sessionUserId } from '../config/session';
 import { l10n } from '../generated/l10n/use_l10n';
+import type { StoredValue } from '../config/hive_key';
 import { AiGatewayClient, aiPollDelayMs } from '../utils/ai_gateway_client';
+import type { KeptAiJob } from '../utils/ai_job_keeper';
 import { isJsonMap, type JsonMap } from '../utils/base_result';
 import { ResultStatus } from '../utils/base_view_data';
 import { Cubit } from '../utils/bloc';
@@ -30,12 +31,7 @@ import { getCoverByBodyName } from '../utils/plan_cover';
 import { ScreenWake } from '../utils/screen_wake';
 import * as api from './api';
 import { trackStep } from './onboarding_flow';
-import {
-  dropOnboardingAiPlanJob,
-  keepOnboardingAiPlanJob,
-  type OnboardingAiPlanJob,
-  type OnboardingAiPlanSwap,
-} from './onboarding_ai_plan_job';
+import { onboardingPlanJobs } from './feature';
 import { onboardingCoverData, readOnboardingPlan } from './onboarding_ai_plan_models';
 
 export enum ReplaceActionStatus {
@@ -90,17 +86,75 @@ export interface OnboardingAiPlanTiming {
   delayMs?: (poll: number) => number;
 }
 
+/** One plan job at a time: the page reopens whichever is kept. */
+const planJobKey = 'plan';
+
+/** One swap: the day's and the exercise's place in the result, and the exercise put there. */
+export interface OnboardingAiPlanSwap {
+  day: number;
+  at: number;
+  actionId: string | null;
+  actionName: string;
+  count: number | null;
+  weight: number | null;
+  duration: number | null;
+}
+
+/** What the kept job carries beside its id: its request, and the swaps made on its result. */
+export interface OnboardingPlanJobData {
+  isHome: boolean;
+  /** The job's parameters, sent again by a retry. */
+  payload: JsonMap;
+  /** The chosen weekday labels, for the day chips and the saving. */
+  weakDays: string[];
+  /** Exercises swapped on the result, put in place again when the page opens once more. */
+  swaps: OnboardingAiPlanSwap[];
+}
+
+const place = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v >= 0;
+const numberOrNull = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+
+function readSwap(v: unknown): OnboardingAiPlanSwap | null {
+  if (!isJsonMap(v) || !place(v.day) || !place(v.at) || typeof v.actionName !== 'string') return null;
+  return {
+    day: v.day,
+    at: v.at,
+    actionId: typeof v.actionId === 'string' ? v.actionId : null,
+    actionName: v.actionName,
+    count: numberOrNull(v.count),
+    weight: numberOrNull(v.weight),
+    duration: numberOrNull(v.duration),
+  };
+}
+
+/** The kept job's data, read leniently (what cannot be read counts as none). */
+export function readPlanJobData(data: unknown): OnboardingPlanJobData {
+  const d = isJsonMap(data) ? data : {};
+  return {
+    isHome: d.isHome === true,
+    payload: isJsonMap(d.payload) ? d.payload : {},
+    weakDays: Array.isArray(d.weakDays) ? d.weakDays.filter((x): x is string => typeof x === 'string') : [],
+    swaps: Array.isArray(d.swaps)
+      ? d.swaps.map(readSwap).filter((x): x is OnboardingAiPlanSwap => x !== null)
+      : [],
+  };
+}
+
 /** The request a kept job was submitted with, as far as the page needs it again. */
-function paramOfJob(job: OnboardingAiPlanJob): AiCreatePlanByDialogParam {
-  const p = job.payload;
+function paramOfJob({ payload: p, weakDays, isHome }: OnboardingPlanJobData): AiCreatePlanByDialogParam {
   return new AiCreatePlanByDialogParam({
     userInfo: new UserInfo(),
     selectedTrainingType: typeof p.selectedTrainingType === 'string' ? p.selectedTrainingType : '',
     experienceLevel: typeof p.experienceLevel === 'string' ? p.experienceLevel : '',
-    weakDays: job.weakDays,
-    isHome: job.isHome,
+    weakDays,
+    isHome,
   });
 }
+
+const quietly = (p: Promise<void>) =>
+  p.catch((e: unknown) => Log.debug(`[OnboardingAiPlan] job write failed: ${String(e)}`));
+
+const dropPlanJob = () => quietly(onboardingPlanJobs.clear(planJobKey));
 
 /** A kept swap as the exercise it put in place, tied to the catalogue as the swap was. */
 function swappedExercise(swap: OnboardingAiPlanSwap, positions: Position[] | null): ExerciseData {
@@ -131,8 +185,8 @@ export class OnboardingAiPlanCubit extends Cubit<OnboardingAiPlanState> {
   private _replaceSearch = 0;
   /** The exercise the open replacement is for. */
   private _replaceTarget: ExerciseData | null = null;
-  /** The job as kept on the device, rewritten with each swap. */
-  private _kept: OnboardingAiPlanJob | null = null;
+  /** What the kept job carries, rewritten with each swap. */
+  private _jobData: OnboardingPlanJobData | null = null;
 
   constructor(private readonly timing: OnboardingAiPlanTiming = {}) {
     super(initialState);
@@ -150,8 +204,9 @@ export class OnboardingAiPlanCubit extends Cubit<OnboardingAiPlanState> {
   }
 
   /** Follows a kept job (after a reload); a retry then submits its request again. */
-  async resume(job: OnboardingAiPlanJob): Promise<void> {
-    await this._run(paramOfJob(job), job.isHome, job.payload, job);
+  async resume(job: KeptAiJob): Promise<void> {
+    const data = readPlanJobData(job.data);
+    await this._run(paramOfJob(data), data.isHome, data.payload, { job, swaps: data.swaps });
   }
 
   /** The error view's retry: a new job for the same request. */
@@ -165,7 +220,7 @@ export class OnboardingAiPlanCubit extends Cubit<OnboardingAiPlanState> {
     param: AiCreatePlanByDialogParam,
     isHome: boolean,
     payload: JsonMap,
-    kept: OnboardingAiPlanJob | null,
+    kept: { job: KeptAiJob; swaps: OnboardingAiPlanSwap[] } | null,
   ): Promise<void> {
     this._abort?.abort();
     const abort = new AbortController();
@@ -174,47 +229,41 @@ export class OnboardingAiPlanCubit extends Cubit<OnboardingAiPlanState> {
     const current = () => generation === this._generation && !this.isClosed;
     this._payload = payload;
     this._progress = null;
-    this._kept = kept;
+    const data: OnboardingPlanJobData = {
+      isHome,
+      payload,
+      weakDays: [...param.weakDays],
+      swaps: kept?.swaps ?? [],
+    };
+    this._jobData = data;
     this._replaceSearch++;
     this._patch({
       status: ResultStatus.loading,
       param,
       isHome,
       catalogueMissing: false,
-      startedAt: kept?.startedAt ?? Date.now(),
+      startedAt: kept?.job.startedAt ?? Date.now(),
       ...replaceReset,
     });
     this._wake.keep();
     try {
-      let jobId = kept?.jobId ?? null;
-      if (jobId === null) {
-        const path = isHome ? ApiPath.aiCreatePlanHome : ApiPath.aiCreatePlan;
-        const userId = sessionUserId();
-        // Kept before it is sent, so a reload before its answer opens the page again instead of
-        // losing the plan. The box's mirror has it at once; the write is queued.
-        const keep = (id: number | null) => {
-          if (!userId) return;
-          this._kept = {
-            userId,
-            jobId: id,
-            startedAt: this.state.startedAt,
-            isHome,
-            payload,
-            weakDays: [...param.weakDays],
-            swaps: [],
-          };
-          void keepOnboardingAiPlanJob(this._kept);
-        };
-        keep(null);
-        jobId = await AiGatewayClient.submit(path, payload, abort.signal);
-        if (!current()) return;
-        if (jobId === null) throw new Error('提交计划生成失败');
-        keep(jobId);
-      }
-      const job = await AiGatewayClient.pollUntil(jobId, (view) => view, {
-        maxPolls: 45,
+      // A new request replaces whatever job is kept; a resumed one goes on with its own.
+      if (!kept) void dropPlanJob();
+      const path = isHome ? ApiPath.aiCreatePlanHome : ApiPath.aiCreatePlan;
+      // Kept from before it is sent (a reload before its answer opens the page again and submits it
+      // once more) until the plan is saved or given up (a reload shows the same plan again).
+      const job = await onboardingPlanJobs.run(planJobKey, {
+        submit: () => AiGatewayClient.submit(path, payload, abort.signal),
+        poll: (jobId) =>
+          AiGatewayClient.pollUntil(jobId, (view) => view, {
+            maxPolls: 45,
+            signal: abort.signal,
+            delayMs: this.timing.delayMs ?? aiPollDelayMs,
+          }),
+        data: data as unknown as StoredValue,
         signal: abort.signal,
-        delayMs: this.timing.delayMs ?? aiPollDelayMs,
+        keepWhileSubmitting: true,
+        keepWhenDone: true,
       });
       if (!current()) return;
       if (!job || !isJsonMap(job.result)) throw new Error('计划生成失败');
@@ -227,7 +276,7 @@ export class OnboardingAiPlanCubit extends Cubit<OnboardingAiPlanState> {
       if (!current()) return;
       for (const day of plan.collectionList ?? []) _matchActionsForPlan(day, positions);
       // Swaps made before a reload are put back in their places.
-      for (const swap of kept?.swaps ?? []) {
+      for (const swap of data.swaps) {
         const datas = plan.collectionList?.[swap.day]?.datas;
         if (datas && swap.at < datas.length) datas[swap.at] = swappedExercise(swap, positions);
       }
@@ -242,7 +291,7 @@ export class OnboardingAiPlanCubit extends Cubit<OnboardingAiPlanState> {
       Log.debug(`新用户引导生成计划失败: ${(e as Error)?.message ?? String(e)}`);
       if (current()) {
         // A job that is over is no use after a reload either.
-        void dropOnboardingAiPlanJob();
+        void dropPlanJob();
         this._patch({ status: ResultStatus.error });
       }
     } finally {
@@ -275,7 +324,7 @@ export class OnboardingAiPlanCubit extends Cubit<OnboardingAiPlanState> {
   /** Closing without a plan: the kept job is of no use any more. */
   giveUp(): void {
     this._abort?.abort();
-    void dropOnboardingAiPlanJob();
+    void dropPlanJob();
   }
 
   /** The new group's id once every plan exists; null on a failure (a retry goes on from there). */
@@ -338,7 +387,7 @@ export class OnboardingAiPlanCubit extends Cubit<OnboardingAiPlanState> {
     }
     OpsTracker.event('ai_plan_saved', { kind: 'onboarding' });
     eventBus.fire(new UpdateRecommendEvent());
-    void dropOnboardingAiPlanJob();
+    void dropPlanJob();
     return progress.groupId;
   }
 
@@ -434,9 +483,9 @@ export class OnboardingAiPlanCubit extends Cubit<OnboardingAiPlanState> {
         duration: candidate.duration,
       });
     }
-    if (this._kept && swaps.length > 0) {
-      this._kept = { ...this._kept, swaps: [...(this._kept.swaps ?? []), ...swaps] };
-      void keepOnboardingAiPlanJob(this._kept);
+    if (this._jobData && swaps.length > 0) {
+      this._jobData = { ...this._jobData, swaps: [...this._jobData.swaps, ...swaps] };
+      void quietly(onboardingPlanJobs.keepData(planJobKey, this._jobData as unknown as StoredValue));
     }
     // A newer search keeps its sheet; this choice only wrote its own exercise.
     const reset = search === this._replaceSearch ? replaceReset : {};
