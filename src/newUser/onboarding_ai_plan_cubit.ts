@@ -2,7 +2,9 @@
 // job on), the catalogue matching, exercise swaps, and the save as one plan group with a plan per
 // training day. One save runs at a time, and a retry goes on in the same group.
 import { AiCreatePlanByDialogParam } from '../base/ai/ai_create_plan_by_dialog_param';
-import { _matchActionsForPlan, findPlanActionHit } from '../base/ai/ai_plan_action_match';
+import { findPlanActionHit } from '../base/ai/ai_plan_action_match';
+import { loadPlanCatalogue, matchPlansToCatalogue } from '../base/ai/ai_plan_catalogue';
+import { AiPlanGeneration, planOfIndex } from '../base/ai/ai_plan_generation';
 import {
   CollectionWorkPlan,
   ExerciseData,
@@ -10,16 +12,15 @@ import {
   WorkoutPlan,
 } from '../base/ai/ai_plan_result';
 import { getBodyName, planSlots } from '../base/ai/ai_plan_save';
-import { linkCandidates } from '../base/ai/ai_replace_candidates';
+import { AiReplaceSearch, ReplaceActionStatus, replacePath } from '../base/ai/ai_replace_search';
 import type { Position } from '../base/catalogue/action_library_result';
-import { getHomeLibrary, getLibrary } from '../base/catalogue/library_catalogue';
 import { UpdateRecommendEvent } from '../base/events/plan_detail_bus_events';
 import type { PlanAction } from '../base/plan_action';
 import { UserInfo } from '../base/results/user_info_result';
 import { ApiPath } from '../config/api_paths';
 import { l10n } from '../generated/l10n/use_l10n';
 import type { StoredValue } from '../config/hive_key';
-import { AiGatewayClient, aiPollDelayMs } from '../utils/ai_gateway_client';
+import { AiGatewayClient } from '../utils/ai_gateway_client';
 import type { KeptAiJob } from '../utils/ai_job_keeper';
 import { isJsonMap, type JsonMap } from '../utils/base_result';
 import { ResultStatus } from '../utils/base_view_data';
@@ -28,19 +29,12 @@ import { eventBus } from '../utils/event_bus';
 import { Log } from '../utils/log';
 import { OpsTracker } from '../utils/ops_tracker';
 import { getCoverByBodyName } from '../utils/plan_cover';
-import { ScreenWake } from '../utils/screen_wake';
 import * as api from './api';
 import { trackStep } from './onboarding_flow';
 import { onboardingPlanJobs } from './feature';
 import { onboardingCoverData, readOnboardingPlan } from './onboarding_ai_plan_models';
 
-export enum ReplaceActionStatus {
-  idle = 'idle',
-  loading = 'loading',
-  success = 'success',
-  error = 'error',
-  empty = 'empty',
-}
+export { ReplaceActionStatus };
 
 export interface OnboardingAiPlanState {
   status: ResultStatus;
@@ -176,20 +170,20 @@ interface SaveProgress {
 }
 
 export class OnboardingAiPlanCubit extends Cubit<OnboardingAiPlanState> {
-  private readonly _wake = new ScreenWake();
-  private _generation = 0;
-  private _abort: AbortController | null = null;
+  private readonly _generation: AiPlanGeneration;
+  private readonly _search: AiReplaceSearch;
   private _payload: JsonMap | null = null;
   private _progress: SaveProgress | null = null;
   private _saving: Promise<string | null> | null = null;
-  private _replaceSearch = 0;
   /** The exercise the open replacement is for. */
   private _replaceTarget: ExerciseData | null = null;
   /** What the kept job carries, rewritten with each swap. */
   private _jobData: OnboardingPlanJobData | null = null;
 
-  constructor(private readonly timing: OnboardingAiPlanTiming = {}) {
+  constructor(timing: OnboardingAiPlanTiming = {}) {
     super(initialState);
+    this._generation = new AiPlanGeneration(() => this.isClosed, timing.delayMs);
+    this._search = new AiReplaceSearch(timing.delayMs);
   }
 
   private _patch(p: Partial<OnboardingAiPlanState>): void {
@@ -222,11 +216,7 @@ export class OnboardingAiPlanCubit extends Cubit<OnboardingAiPlanState> {
     payload: JsonMap,
     kept: { job: KeptAiJob; swaps: OnboardingAiPlanSwap[] } | null,
   ): Promise<void> {
-    this._abort?.abort();
-    const abort = new AbortController();
-    this._abort = abort;
-    const generation = ++this._generation;
-    const current = () => generation === this._generation && !this.isClosed;
+    const { signal, current, end } = this._generation.begin();
     this._payload = payload;
     this._progress = null;
     const data: OnboardingPlanJobData = {
@@ -236,7 +226,7 @@ export class OnboardingAiPlanCubit extends Cubit<OnboardingAiPlanState> {
       swaps: kept?.swaps ?? [],
     };
     this._jobData = data;
-    this._replaceSearch++;
+    this._search.drop();
     this._patch({
       status: ResultStatus.loading,
       param,
@@ -245,7 +235,6 @@ export class OnboardingAiPlanCubit extends Cubit<OnboardingAiPlanState> {
       startedAt: kept?.job.startedAt ?? Date.now(),
       ...replaceReset,
     });
-    this._wake.keep();
     try {
       // A new request replaces whatever job is kept; a resumed one goes on with its own.
       if (!kept) void dropPlanJob();
@@ -253,15 +242,10 @@ export class OnboardingAiPlanCubit extends Cubit<OnboardingAiPlanState> {
       // Kept from before it is sent (a reload before its answer opens the page again and submits it
       // once more) until the plan is saved or given up (a reload shows the same plan again).
       const job = await onboardingPlanJobs.run(planJobKey, {
-        submit: () => AiGatewayClient.submit(path, payload, abort.signal),
-        poll: (jobId) =>
-          AiGatewayClient.pollUntil(jobId, (view) => view, {
-            maxPolls: 45,
-            signal: abort.signal,
-            delayMs: this.timing.delayMs ?? aiPollDelayMs,
-          }),
+        submit: () => AiGatewayClient.submit(path, payload, signal),
+        poll: (jobId) => this._generation.poll(jobId, signal),
         data: data as unknown as StoredValue,
-        signal: abort.signal,
+        signal,
         keepWhileSubmitting: true,
         keepWhenDone: true,
       });
@@ -272,9 +256,9 @@ export class OnboardingAiPlanCubit extends Cubit<OnboardingAiPlanState> {
         Log.debug(`新用户引导生成计划失败: keys ${Object.keys(job.result).join(',')}`);
         throw new Error('计划生成失败');
       }
-      const positions = await this.getList(abort.signal);
+      const positions = await loadPlanCatalogue(signal);
       if (!current()) return;
-      for (const day of plan.collectionList ?? []) _matchActionsForPlan(day, positions);
+      matchPlansToCatalogue(plan.collectionList ?? [], positions);
       // Swaps made before a reload are put back in their places.
       for (const swap of data.swaps) {
         const datas = plan.collectionList?.[swap.day]?.datas;
@@ -295,35 +279,27 @@ export class OnboardingAiPlanCubit extends Cubit<OnboardingAiPlanState> {
         this._patch({ status: ResultStatus.error });
       }
     } finally {
-      if (generation === this._generation) this._wake.release();
+      end();
     }
-  }
-
-  /** The gym catalogue's body parts, then the home one's; null when neither could be had. */
-  async getList(signal?: AbortSignal): Promise<Position[] | null> {
-    const gym = await getLibrary(signal);
-    const home = await getHomeLibrary(signal);
-    const merged = [...(gym ?? []), ...(home ?? [])];
-    return merged.length > 0 ? merged : null;
   }
 
   /** Loads the catalogue again and ties the shown plan to it. */
   async retryCatalogue(): Promise<void> {
     const plan = this.state.plan;
     if (!plan || !this.state.catalogueMissing) return;
-    const positions = await this.getList();
+    const positions = await loadPlanCatalogue();
     if (this.isClosed || this.state.plan !== plan) return;
     if (positions === null) {
       this.toast(l10n().aiPlanCatalogueMissing);
       return;
     }
-    for (const day of plan.collectionList ?? []) _matchActionsForPlan(day, positions);
+    matchPlansToCatalogue(plan.collectionList ?? [], positions);
     this._patch({ catalogueMissing: false, version: this.state.version + 1 });
   }
 
   /** Closing without a plan: the kept job is of no use any more. */
   giveUp(): void {
-    this._abort?.abort();
+    this._generation.abort();
     void dropPlanJob();
   }
 
@@ -396,16 +372,8 @@ export class OnboardingAiPlanCubit extends Cubit<OnboardingAiPlanState> {
     return null;
   }
 
-  private _dayAt(index: number | null): WorkoutPlan | null {
-    const list = this.state.plan?.collectionList;
-    if (!list || index === null || index < 0 || index >= list.length) return null;
-    return list[index];
-  }
-
   /** Asks the AI for alternatives to one exercise; only the latest search is shown. */
   async replaceAction(exercise: ExerciseData, actionIndex: number, planIndex: number): Promise<void> {
-    const search = ++this._replaceSearch;
-    const latest = () => search === this._replaceSearch && !this.isClosed;
     this._replaceTarget = exercise;
     this._patch({
       replaceStatus: ReplaceActionStatus.loading,
@@ -413,41 +381,10 @@ export class OnboardingAiPlanCubit extends Cubit<OnboardingAiPlanState> {
       replaceActionIndex: actionIndex,
       replacePlanIndex: planIndex,
     });
-    try {
-      const plan = this._dayAt(planIndex);
-      const path = this.state.isHome ? ApiPath.aiReplaceActionHome : ApiPath.aiReplaceActionOnboarding;
-      const body: Record<string, unknown> = {
-        actionName: exercise.actionName ?? '',
-        equipmentName: exercise.planAction?.actionModeName ?? '',
-        positionName: exercise.planAction?.actionPositionName ?? '',
-      };
-      if (plan) {
-        body.planName = plan.planName ?? '';
-        body.currentActions = (plan.datas ?? []).map((e) => e.actionName).filter((n): n is string => !!n);
-      }
-      if (exercise.count !== null) body.count = exercise.count;
-      if (exercise.weight !== null) body.weight = exercise.weight;
-      const jobId = await AiGatewayClient.submit(path, body);
-      if (!latest()) return;
-      if (jobId === null) throw new Error('提交替换动作失败');
-      const answer = await AiGatewayClient.pollUntil(jobId, (view) => view.result ?? null, {
-        maxPolls: 45,
-        delayMs: this.timing.delayMs ?? aiPollDelayMs,
-      });
-      if (!latest()) return;
-      if (!Array.isArray(answer)) throw new Error('替换动作生成失败');
-      if (answer.length === 0) {
-        this._patch({ replaceStatus: ReplaceActionStatus.empty });
-        return;
-      }
-      const positions = await this.getList();
-      if (!latest()) return;
-      const { candidates } = linkCandidates(answer, plan, positions);
-      this._patch({ replaceStatus: ReplaceActionStatus.success, replaceCandidates: candidates });
-    } catch (e) {
-      Log.debug(`新用户引导替换动作失败: ${(e as Error)?.message ?? String(e)}`);
-      if (latest()) this._patch({ replaceStatus: ReplaceActionStatus.error });
-    }
+    const plan = planOfIndex(this.state.plan, planIndex);
+    const found = await this._search.find(replacePath(this.state.isHome, true), exercise, plan);
+    if (found && !this.isClosed)
+      this._patch({ replaceStatus: found.status, replaceCandidates: found.candidates });
   }
 
   /** Puts the candidate in place of the exercise it was offered for, wherever that now stands. */
@@ -455,8 +392,8 @@ export class OnboardingAiPlanCubit extends Cubit<OnboardingAiPlanState> {
     const target = this._replaceTarget;
     const s = this.state;
     if (!target || s.replaceActionIndex === null || s.replacePlanIndex === null) return;
-    const search = this._replaceSearch;
-    const positions = await this.getList();
+    const latest = this._search.latest();
+    const positions = await loadPlanCatalogue();
     if (this.isClosed) return;
     const hit = positions ? findPlanActionHit(positions, candidate.actionId, candidate.actionName) : null;
     if (hit?.byName && hit.action.id !== null) candidate.actionId = String(hit.action.id);
@@ -488,9 +425,9 @@ export class OnboardingAiPlanCubit extends Cubit<OnboardingAiPlanState> {
       void quietly(onboardingPlanJobs.keepData(planJobKey, this._jobData as unknown as StoredValue));
     }
     // A newer search keeps its sheet; this choice only wrote its own exercise.
-    const reset = search === this._replaceSearch ? replaceReset : {};
-    if (search === this._replaceSearch) {
-      this._replaceSearch++;
+    const reset = latest() ? replaceReset : {};
+    if (latest()) {
+      this._search.drop();
       this._replaceTarget = null;
     }
     this._patch({ ...reset, version: this.state.version + 1 });
@@ -500,19 +437,18 @@ export class OnboardingAiPlanCubit extends Cubit<OnboardingAiPlanState> {
     const target = this._replaceTarget;
     const { replaceActionIndex: a, replacePlanIndex: p } = this.state;
     if (!target || a === null || p === null) return;
-    if (!this._dayAt(p)?.datas?.includes(target)) return;
+    if (!planOfIndex(this.state.plan, p)?.datas?.includes(target)) return;
     await this.replaceAction(target, a, p);
   }
 
   closeReplaceDialog(): void {
-    this._replaceSearch++;
+    this._search.drop();
     this._replaceTarget = null;
     this._patch(replaceReset);
   }
 
   override close(): void {
-    this._abort?.abort();
-    this._wake.release();
+    this._generation.close();
     super.close();
   }
 }
