@@ -91,6 +91,20 @@ describe('AiJobKeeper', () => {
     expect(polled.sort()).toEqual([5, 5, 9]);
   });
 
+  it('a run that joined a submission its own screen cut off submits for itself', async () => {
+    const jobs = new AiJobKeeper('plan');
+    const gone = new AbortController();
+    const first = deferred<number | null>();
+    const submit = vi.fn(() => (submit.mock.calls.length === 1 ? first.promise : Promise.resolve(8)));
+    const poll = async (id: number) => id;
+    const a = jobs.run('k', { submit, poll, signal: gone.signal, keepWhileSubmitting: true });
+    const b = jobs.run('k', { submit, poll, keepWhileSubmitting: true });
+    gone.abort();
+    first.resolve(null);
+    expect(await Promise.all([a, b])).toEqual([null, 8]);
+    expect(submit).toHaveBeenCalledTimes(2);
+  });
+
   it('a refused submission keeps nothing and polls nothing', async () => {
     const jobs = new AiJobKeeper('plan');
     const poll = vi.fn(async () => 'x');

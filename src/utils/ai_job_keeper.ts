@@ -33,7 +33,7 @@ export const keptAiJobsKey = (userId: string) => `keyAiJobs_${userId}`;
 type Screens = Record<string, Record<string, Omit<KeptAiJob, 'key'>>>;
 
 /** Submissions still waiting for their job id, by user, screen and key: a second caller joins one. */
-const submitting = new Map<string, Promise<number | null>>();
+const submitting = new Map<string, { reply: Promise<number | null>; signal?: AbortSignal }>();
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -161,22 +161,28 @@ export class AiJobKeeper {
     }
     if (jobId === null) {
       const id = JSON.stringify([userId, this.screen, key]);
-      let pending = submitting.get(id);
-      if (!pending) {
-        // The memory copy is read at once; the disk write goes on in the box's queue.
-        if (steps.keepWhileSubmitting) void this.keep(key, null, data, userId).catch(() => undefined);
-        pending = steps
-          .submit()
-          .then((j) => {
-            if (j !== null) void this.keep(key, j, data, userId).catch(() => undefined);
-            // Refused: nothing to resume. Cut off by the screen going: submitted again when it comes back.
-            else if (!steps.signal?.aborted) void this.clear(key, null, userId).catch(() => undefined);
-            return j;
-          })
-          .finally(() => submitting.delete(id));
-        submitting.set(id, pending);
+      for (;;) {
+        let pending = submitting.get(id);
+        const joined = pending !== undefined;
+        if (!pending) {
+          // The memory copy is read at once; the disk write goes on in the box's queue.
+          if (steps.keepWhileSubmitting) void this.keep(key, null, data, userId).catch(() => undefined);
+          const reply = steps
+            .submit()
+            .then((j) => {
+              if (j !== null) void this.keep(key, j, data, userId).catch(() => undefined);
+              // Refused: nothing to resume. Cut off by the screen going: submitted again when it comes back.
+              else if (!steps.signal?.aborted) void this.clear(key, null, userId).catch(() => undefined);
+              return j;
+            })
+            .finally(() => submitting.delete(id));
+          pending = { reply, signal: steps.signal };
+          submitting.set(id, pending);
+        }
+        jobId = await pending.reply;
+        // A joined submission its own screen cut off is no answer for this one: it submits itself.
+        if (jobId !== null || !joined || !pending.signal?.aborted || steps.signal?.aborted) break;
       }
-      jobId = await pending;
       if (jobId === null) return null;
     }
     if (steps.signal?.aborted) return null;
