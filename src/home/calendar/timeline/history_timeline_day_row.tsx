@@ -49,9 +49,9 @@ export const DayRow = memo(function DayRow({
   multiLine: boolean;
   h: TimelineHandlers;
 }) {
-  const onAdd = () => h.showDay(day);
-  const dark = isDarkMode();
   const today = sameDay(day.date, new Date());
+  const dark = isDarkMode();
+  const onAdd = () => h.showDay(day);
   const weekend = day.date.getDay() === 0 || day.date.getDay() === 6;
   const primary = themeVar.colorNeutrals333333;
   let node: CSSProperties;
