@@ -65,6 +65,17 @@ export interface MonthCellProps {
   onTap: (date: Date) => void;
 }
 
+const compactArea: CSSProperties = { flex: 1, minHeight: 0, overflow: 'hidden', marginTop: 2 };
+
+/** Text wrapped to at most `lines` lines, broken anywhere (a day cell is narrow). */
+const clampTo = (lines: number): CSSProperties => ({
+  overflow: 'hidden',
+  display: '-webkit-box',
+  WebkitLineClamp: lines,
+  WebkitBoxOrient: 'vertical',
+  wordBreak: 'break-all',
+});
+
 function line(style: CSSProperties, children: ReactNode, key?: string | number) {
   return (
     <div key={key} style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...style }}>
@@ -132,11 +143,12 @@ export function MonthCell(p: MonthCellProps) {
     fontSize: expanded ? 10 : 9,
     lineHeight: 1.2,
     letterSpacing: 0.15,
-    overflow: 'hidden',
-    display: '-webkit-box',
-    WebkitLineClamp: lines,
-    WebkitBoxOrient: 'vertical',
-    wordBreak: 'break-all',
+    ...clampTo(lines),
+  });
+  // Compact tags take the lines their share of the cell has room for.
+  const fit = (l: { shown: number; overflow: number }, multiLine: boolean) => ({
+    ...l,
+    lines: planTagClamp(l.overflow > 0 ? areaH - 10 : areaH, l.shown, multiLine),
   });
 
   let content: ReactNode = <div style={{ flex: 1 }} />;
@@ -175,10 +187,9 @@ export function MonthCell(p: MonthCellProps) {
         </div>
       );
     } else {
-      const { shown, overflow } = planTagLines(areaH, records.length, p.multiLine);
-      const lines = planTagClamp(overflow > 0 ? areaH - 10 : areaH, shown, p.multiLine);
+      const { shown, overflow, lines } = fit(planTagLines(areaH, records.length, p.multiLine), p.multiLine);
       content = (
-        <div style={{ flex: 1, minHeight: 0, overflow: 'hidden', marginTop: 2 }}>
+        <div style={compactArea}>
           {records.slice(0, shown).map((rec, i) => (
             <div
               key={i}
@@ -263,25 +274,14 @@ export function MonthCell(p: MonthCellProps) {
         </div>
       );
     } else {
-      const { shown, overflow } = scheduleTagLines(areaH, plans.length);
-      const lines = planTagClamp(overflow > 0 ? areaH - 10 : areaH, shown, false);
+      const { shown, overflow, lines } = fit(scheduleTagLines(areaH, plans.length), false);
       content = (
-        <div style={{ flex: 1, minHeight: 0, overflow: 'hidden', marginTop: 2 }}>
+        <div style={compactArea}>
           {plans.slice(0, shown).map((pl, i) => (
             <div
               key={i}
               data-testid="cell-schedule-tag"
-              style={{
-                fontSize: 9,
-                lineHeight: 1.2,
-                color: css(colour),
-                marginBottom: 1,
-                overflow: 'hidden',
-                display: '-webkit-box',
-                WebkitLineClamp: lines,
-                WebkitBoxOrient: 'vertical',
-                wordBreak: 'break-all',
-              }}
+              style={{ fontSize: 9, lineHeight: 1.2, color: css(colour), marginBottom: 1, ...clampTo(lines) }}
             >
               {pl.calendarLabel}
             </div>
