@@ -389,7 +389,8 @@ export async function monthlyReport(
   if (tablet) {
     const dashboard = page.getByTestId('MonthlySummaryDashboardPage');
     const frame = page.frameLocator('iframe');
-    await expect(frame.getByTestId('dashboard-month')).toHaveText(month);
+    // The server's dashboard shows the server's own month, whatever the page's clock says.
+    await expect(frame.getByTestId('dashboard-month')).toHaveText(monthKey(new Date()));
     await expectNoCover(dashboard);
     return;
   }

@@ -39,14 +39,12 @@ const rowButton = (gap: number): CSSProperties => ({
   padding: '10px 4px',
   textAlign: 'left',
 });
-/** A row's title, cut to one line. */
+/** A row's title; a long plan name (the AI's are) wraps rather than being cut. */
 const rowTitle: CSSProperties = {
   ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
   flex: 1,
   minWidth: 0,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
+  overflowWrap: 'anywhere',
 };
 const RowChevron = () => <FeedIcon name="forward" size={14} color={themeVar.colorNeutrals999999} />;
 const rowHeight = 40;
