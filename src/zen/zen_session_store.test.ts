@@ -86,7 +86,7 @@ describe('ZenSessionStore', () => {
 
   it('writes every key of a run, and the feed lists it with its start', async () => {
     await ZenSessionStore.save(run(9, { challengeStarted: true }));
-    expect(Object.keys(stored().sessions['9'].state)).toHaveLength(18);
+    expect(Object.keys(stored().sessions['9'].state)).toHaveLength(20);
     expect(stored().sessions['9'].savedAt).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}/);
     expect(listZenSessions()).toEqual([{ key: '9', state: { startTime: 9, challengeStarted: true } }]);
   });

@@ -34,6 +34,9 @@ export class ZenSessionState {
   feeling: number | null = null;
   note: string | null = null;
   currentIndex = 0;
+  /** The rest running when the run was stored: its start (epoch ms) and length (ms). */
+  restStartTime: number | null = null;
+  restMaxMs: number | null = null;
 
   constructor(init: Partial<ZenSessionState> = {}) {
     Object.assign(this, init);
@@ -72,6 +75,8 @@ export class ZenSessionState {
       feeling: intOrNull(j.feeling),
       note: textOrNull(j.note),
       currentIndex: int(j.currentIndex, 0),
+      restStartTime: intOrNull(j.restStartTime),
+      restMaxMs: intOrNull(j.restMaxMs),
     });
   }
 
@@ -95,6 +100,8 @@ export class ZenSessionState {
       feeling: this.feeling,
       note: this.note,
       currentIndex: this.currentIndex,
+      restStartTime: this.restStartTime,
+      restMaxMs: this.restMaxMs,
     };
   }
 }
