@@ -281,9 +281,12 @@ test('reloads and closed tabs while the training tab’s AI plan is written, thr
         await expectJobs('the focus run prepared');
         await start.click();
         await completeSet(p);
-        await expect(p.getByTestId('zen-rest')).toBeVisible();
-        await completeSet(p);
+        // Its rest skipped: the next set is under way.
+        const rest = p.getByTestId('zen-rest');
+        await rest.getByRole('button', { name: t.skip, exact: true }).click();
+        await expect(rest).toHaveCount(0);
         place = await zenPlace(p);
+        expect(place).not.toBe('rest');
       },
       back: async (p, why) => {
         await resumeZen(p, planName);
