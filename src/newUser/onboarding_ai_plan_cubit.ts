@@ -12,7 +12,7 @@ import {
 import { getBodyName, planSlots } from '../base/ai/ai_plan_save';
 import type { Position } from '../base/catalogue/action_library_result';
 import { findLibraryHit } from '../base/catalogue/find_library_action';
-import { getHomeLibrary, getLibrary } from '../base/catalogue/library_catalogue';
+import { planCatalogue } from '../base/catalogue/library_catalogue';
 import { UpdateRecommendEvent } from '../base/events/plan_detail_bus_events';
 import type { PlanAction } from '../base/plan_action';
 import { UserInfo } from '../base/results/user_info_result';
@@ -252,12 +252,9 @@ export class OnboardingAiPlanCubit extends Cubit<OnboardingAiPlanState> {
     }
   }
 
-  /** The gym catalogue's body parts, then the home one's; null when neither could be had. */
-  async getList(signal?: AbortSignal): Promise<Position[] | null> {
-    const gym = await getLibrary(signal);
-    const home = await getHomeLibrary(signal);
-    const merged = [...(gym ?? []), ...(home ?? [])];
-    return merged.length > 0 ? merged : null;
+  /** The catalogue the plan is tied to; null when the one of its venue could not be had. */
+  getList(signal?: AbortSignal): Promise<Position[] | null> {
+    return planCatalogue(this.state.isHome, signal);
   }
 
   /** Loads the catalogue again and ties the shown plan to it. */

@@ -66,14 +66,22 @@ test('the coach road on a flaky network: failed jobs say so and retry, nothing i
   await flakyNetwork(page, { seed });
   await aiJobs(page, 'slow');
   await persist(page, r, 'retry the AI plan', async () => {
-    if (await error.isVisible()) await error.getByRole('button', { name: t.retry, exact: true }).click();
+    if (await error.isVisible())
+      await error
+        .getByRole('button', { name: t.retry, exact: true })
+        .click({ timeout: 3000 })
+        .catch(() => undefined);
     await expect(ai.getByTestId('onboarding-ai-generating')).toBeVisible();
   });
   await notBlank(page, 'the late AI job');
   await aiJobs(page, 'normal');
   const result = ai.getByTestId('onboarding-ai-result');
   await persist(page, r, 'the AI plan is written', async () => {
-    if (await error.isVisible()) await error.getByRole('button', { name: t.retry, exact: true }).click();
+    if (await error.isVisible())
+      await error
+        .getByRole('button', { name: t.retry, exact: true })
+        .click({ timeout: 3000 })
+        .catch(() => undefined);
     await expect(result).toBeVisible({ timeout: 60_000 });
   });
   await notBlank(page, 'the AI plan');
@@ -170,16 +178,32 @@ test('the training tab’s AI plan, a focus run and the month’s report on a fl
   await flakyNetwork(page, { seed });
   const retries = await tapRetriesWhenShown(page, r, true);
   const loading = sheet.getByTestId('ai-plan-loading');
+  /**
+   * Back at the sheet after a reload: the form opened again shows a job still running; a job
+   * that ended is asked for again. A retry is tapped where the sheet offers one (the handler may
+   * have tapped it first).
+   */
+  const atSheet = async () => {
+    if (!(await sheet.isVisible())) {
+      await openAiPlanForm(page, r);
+      await sheet.waitFor({ timeout: 5000 }).catch(() => undefined);
+      if (!(await sheet.isVisible())) await askSingleWorkout(page, r);
+    }
+    if (await error.isVisible())
+      await error
+        .getByRole('button', { name: t.retry, exact: true })
+        .click({ timeout: 3000 })
+        .catch(() => undefined);
+  };
   await persist(page, r, 'retry the AI plan', async () => {
-    if (await error.isVisible()) await error.getByRole('button', { name: t.retry, exact: true }).click();
+    await atSheet();
     await expect(loading).toBeVisible();
   });
   await notBlank(page, 'the late AI plan job');
   await aiJobs(page, 'normal');
   const written = sheet.getByTestId('ai-plan-success-header');
   await persist(page, r, 'the AI plan is written', async () => {
-    if (!(await sheet.isVisible())) await openAiPlanForm(page, r);
-    if (await error.isVisible()) await error.getByRole('button', { name: t.retry, exact: true }).click();
+    await atSheet();
     await expect(written).toBeVisible({ timeout: 60_000 });
   });
   await notBlank(page, 'the AI plan');

@@ -11,7 +11,7 @@ import {
 } from '../../base/ai/ai_plan_result';
 import type { ActionLibraryAction, Position } from '../../base/catalogue/action_library_result';
 import { findLibraryHit } from '../../base/catalogue/find_library_action';
-import { getHomeLibrary, getLibrary } from '../../base/catalogue/library_catalogue';
+import { planCatalogue } from '../../base/catalogue/library_catalogue';
 import { UpdateRecommendEvent } from '../../base/events/plan_detail_bus_events';
 import { ApiPath } from '../../config/api_paths';
 import { l10n } from '../../generated/l10n/use_l10n';
@@ -257,12 +257,9 @@ export class AICreatePlanByAICubit extends Cubit<AICreatePlanByAIState> {
     return { workoutPlan: null, collectionWorkPlan: collection, catalogueMissing };
   }
 
-  /** The gym catalogue's body parts, then the home one's; null when neither could be had. */
-  async getList(signal?: AbortSignal): Promise<Position[] | null> {
-    const gym = await getLibrary(signal);
-    const home = await getHomeLibrary(signal);
-    const merged = [...(gym ?? []), ...(home ?? [])];
-    return merged.length > 0 ? merged : null;
+  /** The catalogue the plan is tied to; null when the one of its venue could not be had. */
+  getList(signal?: AbortSignal): Promise<Position[] | null> {
+    return planCatalogue(this.state.param?.isHome === true, signal);
   }
 
   /** Loads the catalogue again and ties the shown result to it (after it could not be loaded). */
