@@ -70,19 +70,6 @@ export function getHomeLibrary(signal?: AbortSignal, now = Date.now()): Promise<
   return sceneLibrary(homeStore, signal, now);
 }
 
-/**
- * What an AI plan is tied to: the gym catalogue's body parts, then the home one's. Null when the
- * one of the plan's venue could not be had: a plan tied to the other alone would show (and save)
- * none of its exercises, with nothing to say so.
- */
-export async function planCatalogue(home: boolean, signal?: AbortSignal): Promise<Position[] | null> {
-  const gym = await getLibrary(signal);
-  const homeParts = await getHomeLibrary(signal);
-  if ((home ? homeParts : gym) === null) return null;
-  const merged = [...(gym ?? []), ...(homeParts ?? [])];
-  return merged.length > 0 ? merged : null;
-}
-
 async function sceneLibrary(store: SceneStore, signal: AbortSignal | undefined, now: number) {
   const stored = readStoredLibrary(store);
   if (stored && storedIsFresh(store, now)) return stored;
