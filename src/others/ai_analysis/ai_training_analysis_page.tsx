@@ -77,7 +77,9 @@ function GradientBackdrop({ children }: { children: ReactNode }) {
 
 function Section({ title, children, first }: { title: string; children: ReactNode; first: boolean }) {
   return (
-    <section aria-label={title}>
+    // A section below the sheet's fold is laid out and painted once it scrolls near: opening the
+    // analysis of a long workout draws what shows first.
+    <section aria-label={title} style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 320px' }}>
       {!first ? (
         <div aria-hidden="true" style={{ height: 0.5, margin: '20px 0', background: themeVar.borderColor }} />
       ) : null}
