@@ -44,4 +44,5 @@ export const feature: Feature = {
   },
   // "keyShowCircle" stays at log-out: the welcome is given once per device.
   logoutKeys: [keyCircleComposerDraft, keyCirclePendingPublish],
+  logoutSteps: [() => import('./composer/composer_draft').then((m) => m.forgetComposerDraftCopy())],
 };

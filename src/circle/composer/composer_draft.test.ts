@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlanHistoryData, PlanHistoryItem } from '../../base/results/plan_history_result';
 import { HiveKey } from '../../config/hive_key';
 import { keyUserId2 } from '../../config/stored_keys';
+import { SessionWal } from '../../base/workout/session_wal';
+import { MemoryWalStorage } from '../../utils/write_ahead';
 import { keyCircleComposerDraft } from '../feature';
 import { ComposerDraftWriter, draftWriteDelayMs, readComposerDraft } from './composer_draft';
 
@@ -54,6 +56,29 @@ describe('the composer draft', () => {
     await writer.writeNow({ text: '再来', images: [], record: null });
     await writer.writeNow({ text: '', images: [], record: null });
     expect(HiveKey.getUserInfo(keyCircleComposerDraft)).toBeUndefined();
+  });
+
+  it('a reload before the write committed finds the synchronous copy; the committed write drops it', async () => {
+    const storage = new MemoryWalStorage();
+    SessionWal.useStorage(storage);
+    try {
+      const writer = new ComposerDraftWriter();
+      await writer.writeNow({ text: '旧的', images: [], record: null });
+      writer.schedule({ text: '旧的', images: ['https://cdn.test/new.jpg'], record: null });
+      // The page is gone here: nothing more of this run reaches IndexedDB.
+      expect(readComposerDraft()?.images).toEqual(['https://cdn.test/new.jpg']);
+      await writer.flush();
+      expect(storage.length).toBe(0);
+      expect(readComposerDraft()?.images).toEqual(['https://cdn.test/new.jpg']);
+      // Another account does not get the copy either.
+      writer.schedule({ text: '我的', images: [], record: null });
+      await HiveKey.putUserInfo(keyUserId2, '20003');
+      expect(readComposerDraft()).toBeNull();
+      await writer.clear();
+      expect(storage.length).toBe(0);
+    } finally {
+      SessionWal.useStorage(null);
+    }
   });
 
   it.each([

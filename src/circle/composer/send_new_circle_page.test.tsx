@@ -9,6 +9,7 @@ import { signInAs, useStandin } from '../../testing/standin';
 import { visibleToasts } from '../../utils/toast';
 import { selectMultipleImages } from '../../widget/media/image_select_helper';
 import { keyCircleComposerDraft, type ComposerArgs } from '../feature';
+import { forgetComposerDraftCopy } from './composer_draft';
 import { SendNewCircle } from './send_new_circle_page';
 
 vi.mock('../../widget/media/image_select_helper', () => ({ selectMultipleImages: vi.fn() }));
@@ -46,6 +47,7 @@ const items = () => screen.queryAllByTestId('composer-media-item');
 beforeEach(async () => {
   await HiveKey.init();
   await HiveKey.removeInfo(keyCircleComposerDraft);
+  forgetComposerDraftCopy();
   const standin = useStandin();
   net = feedNet(standin);
   await signInAs(standin);
