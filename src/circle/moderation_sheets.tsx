@@ -113,7 +113,7 @@ export async function pickOwnPostAction(context: ContextTarget): Promise<'delete
           padding: '20px 16px calc(12px + env(safe-area-inset-bottom, 0px))',
         }}
       >
-        {row(t.delete, themeVar.reportRed, alpha(themeVar.reportRed, 0.1), () => ctx.pop('delete'))}
+        {row(t.delete, themeVar.reportRedText, alpha(themeVar.reportRed, 0.1), () => ctx.pop('delete'))}
         {row(t.cancel, themeVar.colorNeutrals666666, themeVar.colorNeutralsF8F8F8, () => ctx.pop())}
       </div>
     ),
