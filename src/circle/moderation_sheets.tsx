@@ -67,6 +67,7 @@ export async function pickReportReason(context: ContextTarget): Promise<string |
     ),
     context,
     {
+      label: t.moreOptions,
       backgroundColor: themeVar.whiteAndBlack,
       shape: new RoundedRectangleBorder({ borderRadius: BorderRadius.vertical({ top: 20, bottom: 0 }) }),
     },
@@ -119,6 +120,7 @@ export async function pickOwnPostAction(context: ContextTarget): Promise<'delete
     ),
     context,
     {
+      label: t.moreOptions,
       backgroundColor: themeVar.whiteAndBlack,
       shape: new RoundedRectangleBorder({ borderRadius: BorderRadius.vertical({ top: 20, bottom: 0 }) }),
     },
