@@ -97,6 +97,8 @@ async function adSetting(page: Page, r: Road, on: boolean): Promise<void> {
 /** A one-exercise plan made from the create menu (once), trained for one set and saved. */
 async function trainOneSet(page: Page, r: Road, planName: string): Promise<void> {
   const { t } = r;
+  // From the app's start: the tab home, whatever page was open.
+  await page.goto('/');
   await openShellTab(page, t.trainingNav);
   const tile = planTile(page, planName);
   if ((await tile.count()) === 0) {
