@@ -51,11 +51,14 @@ const write = (key: string, value: boolean) =>
     Log.debug(`[Onboarding] key write failed: ${String(e)}`),
   );
 
-function markOnboardingDone(): void {
-  void write('keyNeedOnboarding', false);
-  void write('keyOnboardingCompleted', true);
-  void write('keyShowNewUserGuide', true);
-  void write('keyCompleteInfo', true);
+// Awaited before the page goes: a reload right after must not ask the onboarding's questions again.
+async function markOnboardingDone(): Promise<void> {
+  await Promise.all([
+    write('keyNeedOnboarding', false),
+    write('keyOnboardingCompleted', true),
+    write('keyShowNewUserGuide', true),
+    write('keyCompleteInfo', true),
+  ]);
 }
 
 const isFirstTrainPair = (v: unknown): v is [string, PlanItem] =>
@@ -160,7 +163,7 @@ export function OnboardingPage() {
     setBusy(true);
     const layout = finishedLayout({ fullHome, experience, goal, toggles, circle });
     await HomeLayoutStore.instance.save(layout);
-    markOnboardingDone();
+    await markOnboardingDone();
     trackStep('modules_confirm', { preset: experienceCode(experience) });
     if (live.current) pop(true);
   };
@@ -168,7 +171,7 @@ export function OnboardingPage() {
   const finishBeginnerLayout = async () => {
     setBusy(true);
     await HomeLayoutStore.instance.save(beginnerLayout());
-    markOnboardingDone();
+    await markOnboardingDone();
   };
 
   const startBeginnerPlan = async ({
