@@ -222,7 +222,8 @@ async function findPost(page: Page, text: string, tab: 'all' | 'follow' = 'all')
         if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) el.scrollTo(0, 0);
         else el.scrollBy(0, el.clientHeight * 0.8);
       });
-    else await found.scrollIntoViewIfNeeded({ timeout: 1000 });
+    // Read in the middle of the list, clear of the floating refresh button at its foot.
+    else await found.evaluate((el) => el.scrollIntoView({ block: 'center' }));
     await expect(found).toBeInViewport({ timeout: 1000 });
   }).toPass({ timeout: 30_000 });
   return found;

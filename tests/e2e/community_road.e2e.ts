@@ -1,4 +1,5 @@
-// Scratch run of the community steps on an account made through the API.
+// The community and ads steps of the roads on their own, for an account made through the stand-in
+// that has trained before: on both devices in both road languages, whichever journey walks them.
 import { expect, test } from '@playwright/test';
 import { communityAndAds } from './journey/community_road';
 import { asDevice, checkCutTexts, journeyLocales, road } from './journey/road';
@@ -8,9 +9,11 @@ import { newAccount, seedSignedIn } from './steps';
 test.use({ actionTimeout: 20_000 });
 
 for (const locale of journeyLocales) {
-  test.describe(`community in ${locale}`, () => {
+  test.describe(`the community and ads steps in ${locale}`, () => {
     test.use({ locale });
-    test('community and ads', async ({ page }, testInfo) => {
+    test('a post with pictures and the workout, a friend, a blocked stranger, the ads after saves', async ({
+      page,
+    }, testInfo) => {
       test.setTimeout(300_000);
       await asDevice(page, testInfo.project.name);
       checkCutTexts(page);
