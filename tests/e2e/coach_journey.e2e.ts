@@ -1,6 +1,7 @@
 // A new user on the coach road over a month, on this project's device in two languages: the
 // onboarding and its AI first plan, the first workout with its cheer and summary, the third day's
-// cheer, the day's lesson, the physiology report and body status, and the month's report.
+// cheer, the day's lesson, the physiology report and body status, the month's report, then the
+// community (a post with pictures and the workout, a friend, a blocked stranger) and the ads.
 import { expect, test } from '@playwright/test';
 import {
   asDevice,
@@ -34,6 +35,7 @@ import {
   onboardToAiPlan,
   weeklySchedule,
 } from './journey/coach_road';
+import { communityAndAds } from './journey/community_road';
 
 // A tap on what never comes fails at once, not at the end of the whole road's time.
 test.use({ actionTimeout: 20_000 });
@@ -152,6 +154,9 @@ for (const locale of journeyLocales) {
           testInfo.project.name.startsWith('tablet'),
         );
       });
+
+      await test.step('the community and the ads', () =>
+        communityAndAds(page, r, user, testInfo.project.name.startsWith('tablet')));
     });
   });
 }

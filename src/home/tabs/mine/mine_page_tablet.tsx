@@ -200,7 +200,8 @@ export function MinePageTablet() {
                     style={{
                       marginTop: 8,
                       minHeight: '1.4em',
-                      ...line,
+                      // The default sign is longer than the column in some languages: it wraps.
+                      overflowWrap: 'anywhere',
                       ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 14 }),
                     }}
                   >
