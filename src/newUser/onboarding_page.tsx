@@ -1,6 +1,7 @@
 // The first-run questionnaire: profile, experience, then for a beginner venue and days (and
 // posture photos on the AI path) for a first plan, for anyone else the goal and the home modules.
 // The answers become the home layout; the page closes with what the tab home should open next.
+// Its place and answers are kept on the device after each change, so a reload goes on from there.
 import { useEffect, useRef, useState } from 'react';
 import type { BodyAssessmentResult } from '../base/ai/body_assessment_result';
 import { HomeLayout } from '../base/home/home_layout';
@@ -24,6 +25,7 @@ import {
   postFrameTrackView,
   toggled,
   trackStep,
+  weekdaysFor,
   type FeatureItem,
 } from './onboarding_flow';
 import { onboardingPages } from './onboarding_pages';
@@ -31,20 +33,14 @@ import { OnboardingPhotoAssessStep } from './onboarding_photo_assess_step';
 import { OnboardingPlanStep, type OnboardingPlanStepHandle } from './onboarding_plan_step';
 import { OnboardingProfileStep } from './onboarding_profile_step';
 import {
-  OnboardingFooter,
-  OnboardingHeading,
-  OnboardingChoiceList,
-  OnboardingListCard,
-  OnboardingLoading,
-  OnboardingPrimaryButton,
-  OnboardingReveal,
-  OnboardingScaffold,
-  OnboardingSectionLabel,
-  OnboardingTextAction,
-  OnboardingToggleRow,
-} from './onboarding_widgets';
-import { themeVar } from '../config/app_theme';
-import { CustomTextStyle } from '../widget/custom_text_style';
+  dropOnboardingProgress,
+  keepOnboardingProgress,
+  readOnboardingProgress,
+  type OnboardingProfileDraft,
+  type OnboardingVenue,
+} from './onboarding_progress';
+import { goalOptions, OnboardingModules, OnboardingQuestion } from './onboarding_screens';
+import { OnboardingLoading, OnboardingPrimaryButton, OnboardingTextAction } from './onboarding_widgets';
 
 const write = (key: string, value: boolean) =>
   HiveKey.putUserInfo(key, value).catch((e: unknown) =>
@@ -65,17 +61,26 @@ export function OnboardingPage() {
   const t = useL10n();
   const { route, pop } = useRoute();
   const [start] = useState(() => HomeLayoutStore.instance.layout);
-  const [step, setStep] = useState(0);
-  const [experience, setExperience] = useState<string | null>(start.experience);
-  const [goal, setGoal] = useState<string | null>(start.goal);
-  const [toggles, setToggles] = useState<Record<string, boolean>>(() => start.toggles);
-  const [circle, setCircle] = useState(start.circleTab);
-  const [recommended, setRecommended] = useState(() => captureRecommended(start, start.goal));
+  const [kept] = useState(readOnboardingProgress);
+  const [step, setStep] = useState(kept?.step ?? 0);
+  const [experience, setExperience] = useState<string | null>(kept ? kept.experience : start.experience);
+  const [goal, setGoal] = useState<string | null>(kept ? kept.goal : start.goal);
+  const [toggles, setToggles] = useState<Record<string, boolean>>(() => kept?.toggles ?? start.toggles);
+  const [circle, setCircle] = useState(kept?.circle ?? start.circleTab);
+  const [recommended, setRecommended] = useState<ReadonlySet<string>>(() =>
+    kept ? new Set(kept.recommended) : captureRecommended(start, start.goal),
+  );
+  const [draft, setDraft] = useState<OnboardingProfileDraft | null>(kept?.profile ?? null);
+  const [venue, setVenue] = useState<OnboardingVenue | null>(kept?.venue ?? null);
+  const [daysPerWeek, setDaysPerWeek] = useState(kept?.daysPerWeek ?? 3);
+  const [photos, setPhotos] = useState<string[]>(kept?.photos ?? []);
+  const [template, setTemplate] = useState(kept?.template ?? false);
   const [busy, setBusyState] = useState(false);
   const [profile, setProfile] = useState<UserInfo | null>(null);
   const busyRef = useRef(false);
+  /** Set once the onboarding has ended: nothing is kept after that. */
+  const ended = useRef(false);
   const planRef = useRef<OnboardingPlanStepHandle>(null);
-  const venueRef = useRef({ homeVenue: false, days: ['周一', '周三', '周五'] });
   const quizList = useRef<HTMLDivElement>(null);
   const featureList = useRef<HTMLDivElement>(null);
   const live = useRef(true);
@@ -84,18 +89,32 @@ export function OnboardingPage() {
     setBusyState(v);
   };
 
+  useEffect(() => {
+    if (ended.current) return;
+    void keepOnboardingProgress({
+      step,
+      template,
+      experience,
+      goal,
+      toggles,
+      circle,
+      recommended: [...recommended],
+      profile: draft,
+      venue,
+      daysPerWeek,
+      photos,
+    });
+  }, [step, template, experience, goal, toggles, circle, recommended, draft, venue, daysPerWeek, photos]);
+
+  const endOnboarding = () => {
+    ended.current = true;
+    void dropOnboardingProgress();
+  };
+
   const loadUser = async () => {
     const info = (await UserStore.instance.getUserInfo().catch(() => null)) ?? new UserInfo();
     if (live.current) setProfile(info);
   };
-  useEffect(() => {
-    live.current = true;
-    void loadUser();
-    OpsTracker.event('onboarding_start');
-    return () => {
-      live.current = false;
-    };
-  }, []);
 
   const jumpToTop = (list: React.RefObject<HTMLDivElement | null>) =>
     requestAnimationFrame(() => list.current?.scrollTo?.({ top: 0 }));
@@ -108,10 +127,17 @@ export function OnboardingPage() {
     setStep(4);
     jumpToTop(quizList);
   };
+  // The plan step shown again after the photos starts over.
+  const backToPlanStep = () => {
+    setVenue(null);
+    setDaysPerWeek(3);
+    setPhotos([]);
+    setStep(2);
+  };
   useWillPop(route, () => {
     if (busyRef.current) return false;
     if (step === 2 || step === 4) backToQuiz();
-    else if (step === 3) setStep(2);
+    else if (step === 3) backToPlanStep();
     else if (step >= 5) backToGoal();
     return false;
   });
@@ -161,45 +187,55 @@ export function OnboardingPage() {
     const layout = finishedLayout({ fullHome, experience, goal, toggles, circle });
     await HomeLayoutStore.instance.save(layout);
     markOnboardingDone();
+    endOnboarding();
     trackStep('modules_confirm', { preset: experienceCode(experience) });
     if (live.current) pop(true);
   };
 
+  /** The beginner's home, saved once a first plan exists or is being written. */
   const finishBeginnerLayout = async () => {
     setBusy(true);
     await HomeLayoutStore.instance.save(beginnerLayout());
     markOnboardingDone();
   };
 
-  const startBeginnerPlan = async ({
-    homeVenue,
-    selectedDays,
-  }: {
-    homeVenue: boolean;
-    selectedDays: string[];
-  }) => {
+  const startBeginnerPlan = async (homeVenue: boolean, selectedDays: string[]) => {
     if (busyRef.current) return;
-    venueRef.current = { homeVenue, days: selectedDays };
+    setBusy(true);
+    setTemplate(true);
     trackStep('plan_path', { path: 'template' });
-    await finishBeginnerLayout();
-    if (!live.current) return;
-    trackStep('modules_confirm', {
-      preset: 'beginner_all',
-      path: 'template',
-      venue: homeVenue ? 'home' : 'gym',
-      days: String(selectedDays.length),
+    let adopted = false;
+    // The week adopted: the plans exist, so the onboarding is over even if the page is left open.
+    const onAdopted = async () => {
+      adopted = true;
+      await finishBeginnerLayout();
+      endOnboarding();
+      trackStep('modules_confirm', {
+        preset: 'beginner_all',
+        path: 'template',
+        venue: homeVenue ? 'home' : 'gym',
+        days: String(selectedDays.length),
+      });
+    };
+    const result = await onboardingPages.templatePlan({
+      daysPerWeek: Math.min(4, Math.max(2, selectedDays.length)),
+      homeVenue,
+      onAdopted,
     });
-    const daysPerWeek = Math.min(4, Math.max(2, selectedDays.length));
-    const result = await onboardingPages.templatePlan({ daysPerWeek, homeVenue });
     if (!live.current) return;
-    if (result === 'fallback_ai') {
+    if (result === 'fallback_ai' || result === 'back') {
       setBusy(false);
-      setStep(3);
-    } else if (result === 'back') {
-      setBusy(false);
-      setStep(2);
-      planRef.current?.resetGenerating();
-    } else if (isFirstTrainPair(result)) {
+      setTemplate(false);
+      setStep(result === 'back' ? 2 : 3);
+      if (result === 'back') planRef.current?.resetGenerating();
+      return;
+    }
+    if (!adopted) {
+      await finishBeginnerLayout();
+      endOnboarding();
+    }
+    if (!live.current) return;
+    if (isFirstTrainPair(result)) {
       pop(undefined);
       onboardingPages.startWorkout(result[1]);
     } else if (result === 'done') {
@@ -212,7 +248,8 @@ export function OnboardingPage() {
 
   const launchBeginnerAiPlan = async (assessment: BodyAssessmentResult | null) => {
     if (busyRef.current) return;
-    const { homeVenue, days } = venueRef.current;
+    const homeVenue = venue === 'home';
+    const days = weekdaysFor(daysPerWeek);
     await finishBeginnerLayout();
     trackStep('modules_confirm', {
       preset: 'beginner_all',
@@ -223,9 +260,27 @@ export function OnboardingPage() {
     const info = (await UserStore.instance.getUserInfo().catch(() => null)) ?? new UserInfo();
     const param = buildBeginnerPlanParam(info, assessment, homeVenue, days);
     if (!live.current) return;
+    // The progress stays until the AI page closes: its job is kept from its submission on.
     const result = await onboardingPages.aiPlan({ param, isHome: homeVenue });
+    endOnboarding();
     if (live.current) pop(result);
   };
+
+  useEffect(() => {
+    live.current = true;
+    void loadUser();
+    OpsTracker.event('onboarding_start');
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  // Reopened while the template week was open: it opens again for the same answers, once.
+  const reopenTemplate = useRef(kept?.template === true);
+  useEffect(() => {
+    if (!reopenTemplate.current) return;
+    reopenTemplate.current = false;
+    void startBeginnerPlan(venue === 'home', weekdaysFor(daysPerWeek));
+  });
 
   const toggleItem = (item: FeatureItem) => {
     if (item.locked) return;
@@ -240,84 +295,44 @@ export function OnboardingPage() {
   );
 
   const buildQuiz = () => (
-    <OnboardingScaffold
+    <OnboardingQuestion
       testId="onboarding-quiz"
       step={1}
       total={3}
       labels={quizLabels(experience === 'beginner' ? t.onboardingStepPlan : t.onboardingStepFeatures)}
       controller={quizList}
-      footer={
-        <OnboardingFooter
-          primary={
-            <OnboardingPrimaryButton
-              label={t.onboardingNext}
-              icon="forward"
-              onPressed={experience ? applyQuiz : null}
-            />
-          }
-          secondary={skipAction}
-        />
+      title={t.onboardingExperienceTitle}
+      subtitle={t.onboardingQuizSubtitleV2}
+      options={
+        [
+          ['beginner', t.onboardingExpBeginner, t.onboardingExpBeginnerDesc],
+          ['intermediate', t.onboardingExpIntermediate, t.onboardingExpIntermediateDesc],
+          ['advanced', t.onboardingExpAdvanced, t.onboardingExpAdvancedDesc],
+        ] as const
       }
-    >
-      <OnboardingReveal>
-        <OnboardingHeading title={t.onboardingExperienceTitle} subtitle={t.onboardingQuizSubtitleV2} />
-      </OnboardingReveal>
-      <OnboardingReveal delay={70}>
-        <OnboardingChoiceList
-          label={t.onboardingExperienceTitle}
-          options={
-            [
-              ['beginner', t.onboardingExpBeginner, t.onboardingExpBeginnerDesc],
-              ['intermediate', t.onboardingExpIntermediate, t.onboardingExpIntermediateDesc],
-              ['advanced', t.onboardingExpAdvanced, t.onboardingExpAdvancedDesc],
-            ] as const
-          }
-          selected={experience}
-          onSelect={setExperience}
-        />
-      </OnboardingReveal>
-    </OnboardingScaffold>
+      selected={experience}
+      onSelect={setExperience}
+      onNext={experience ? applyQuiz : null}
+      secondary={skipAction}
+    />
   );
 
   const buildGoal = () => (
-    <OnboardingScaffold
+    <OnboardingQuestion
       testId="onboarding-goal"
       step={2}
       total={3}
       labels={quizLabels(t.onboardingStepGoal)}
       onBack={busy ? null : backToQuiz}
       controller={quizList}
-      footer={
-        <OnboardingFooter
-          primary={
-            <OnboardingPrimaryButton
-              label={t.onboardingNext}
-              icon="forward"
-              onPressed={goal ? applyGoal : null}
-            />
-          }
-          secondary={skipAction}
-        />
-      }
-    >
-      <OnboardingReveal>
-        <OnboardingHeading title={t.onboardingGoalTitle} subtitle={t.onboardingGoalSubtitle} />
-      </OnboardingReveal>
-      <OnboardingReveal delay={70}>
-        <OnboardingChoiceList
-          label={t.onboardingGoalTitle}
-          options={
-            [
-              ['muscle', t.onboardingGoalMuscle, t.onboardingGoalMuscleDesc],
-              ['fatLoss', t.onboardingGoalFatLoss, t.onboardingGoalFatLossDesc],
-              ['shape', t.onboardingGoalShape, t.onboardingGoalShapeDesc],
-            ] as const
-          }
-          selected={goal}
-          onSelect={setGoal}
-        />
-      </OnboardingReveal>
-    </OnboardingScaffold>
+      title={t.onboardingGoalTitle}
+      subtitle={t.onboardingGoalSubtitle}
+      options={goalOptions(t)}
+      selected={goal}
+      onSelect={setGoal}
+      onNext={goal ? applyGoal : null}
+      secondary={skipAction}
+    />
   );
 
   const crowdLabel = (e: string | null) =>
@@ -361,22 +376,29 @@ export function OnboardingPage() {
 
   const buildStep = () => {
     if ((step === 0 || step === 3) && !profile) return <OnboardingLoading />;
-    if (step === 0 && profile) return <OnboardingProfileStep info={profile} onDone={goQuiz} />;
+    if (step === 0 && profile)
+      return <OnboardingProfileStep info={profile} draft={draft} onChange={setDraft} onDone={goQuiz} />;
     if (step === 1) return buildQuiz();
     if (step === 2)
       return (
         <OnboardingPlanStep
           ref={planRef}
+          venue={venue}
+          days={daysPerWeek}
+          onVenue={setVenue}
+          onDays={setDaysPerWeek}
           onBack={busy ? null : backToQuiz}
-          onGenerate={(a) => void startBeginnerPlan(a)}
+          onGenerate={(a) => void startBeginnerPlan(a.homeVenue, a.selectedDays)}
         />
       );
     if (step === 3 && profile)
       return (
         <OnboardingPhotoAssessStep
           info={profile}
+          photos={photos}
+          onPhotos={setPhotos}
           onGenerate={(r) => void launchBeginnerAiPlan(r)}
-          onBack={busy ? null : () => setStep(2)}
+          onBack={busy ? null : backToPlanStep}
         />
       );
     if (step === 4) return buildGoal();
@@ -389,75 +411,5 @@ export function OnboardingPage() {
         {buildStep()}
       </div>
     </div>
-  );
-}
-
-/** The module screen of both onboardings: the recommended switches, then those not recommended. */
-export function OnboardingModules(p: {
-  testId: string;
-  step: number;
-  total: number;
-  labels: string[];
-  onBack: (() => void) | null;
-  controller: React.RefObject<HTMLDivElement | null>;
-  subtitle: string;
-  items: FeatureItem[];
-  recommended: ReadonlySet<string>;
-  value: (item: FeatureItem) => boolean;
-  onToggle: (item: FeatureItem) => void;
-  primary: React.ReactNode;
-  secondary?: React.ReactNode;
-}) {
-  const t = useL10n();
-  const row = (item: FeatureItem) => (
-    <OnboardingToggleRow
-      key={item.id}
-      title={item.title}
-      subtitle={item.subtitle}
-      value={p.value(item)}
-      locked={item.locked}
-      onChanged={() => p.onToggle(item)}
-    />
-  );
-  const upper = p.items.filter((i) => p.recommended.has(i.id));
-  const lower = p.items.filter((i) => !p.recommended.has(i.id));
-  return (
-    <OnboardingScaffold
-      testId={p.testId}
-      step={p.step}
-      total={p.total}
-      labels={p.labels}
-      onBack={p.onBack}
-      controller={p.controller}
-      footer={<OnboardingFooter primary={p.primary} secondary={p.secondary} />}
-    >
-      <OnboardingReveal>
-        <OnboardingHeading title={t.onboardingFeaturesTitle} subtitle={p.subtitle} />
-      </OnboardingReveal>
-      <OnboardingReveal delay={70}>
-        <div data-testid="onboarding-recommended">
-          <OnboardingListCard rows={upper.map(row)} />
-        </div>
-      </OnboardingReveal>
-      {lower.length > 0 ? (
-        <OnboardingReveal delay={140}>
-          <div
-            data-testid="onboarding-optional"
-            style={{ display: 'flex', flexDirection: 'column', gap: 10 }}
-          >
-            <OnboardingSectionLabel text={t.onboardingOptionalSection} />
-            <p
-              style={{
-                margin: 0,
-                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12.5 }),
-              }}
-            >
-              {t.onboardingOptionalSectionDesc}
-            </p>
-            <OnboardingListCard rows={lower.map(row)} />
-          </div>
-        </OnboardingReveal>
-      ) : null}
-    </OnboardingScaffold>
   );
 }

@@ -301,12 +301,8 @@ export function OnboardingChoiceList<V extends string>(p: {
   );
 }
 
-export function OnboardingOptionRow(p: {
-  title: string;
-  subtitle: string;
-  selected: boolean;
-  onTap: () => void;
-}) {
+/** A full-width radio button: a selection haptic, then the action. */
+function RadioTap(p: { selected: boolean; onTap: () => void; style: CSSProperties; children: ReactNode }) {
   return (
     <button
       type="button"
@@ -317,9 +313,24 @@ export function OnboardingOptionRow(p: {
         AppHaptics.selectionClick();
         p.onTap();
       }}
+      style={{ ...plain, width: '100%', ...p.style }}
+    >
+      {p.children}
+    </button>
+  );
+}
+
+export function OnboardingOptionRow(p: {
+  title: string;
+  subtitle: string;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <RadioTap
+      selected={p.selected}
+      onTap={p.onTap}
       style={{
-        ...plain,
-        width: '100%',
         padding: '17px 18px',
         display: 'flex',
         alignItems: 'center',
@@ -334,7 +345,7 @@ export function OnboardingOptionRow(p: {
         </span>
       </span>
       <SelectionRing selected={p.selected} />
-    </button>
+    </RadioTap>
   );
 }
 
@@ -345,18 +356,10 @@ export function OnboardingChoiceTile(p: {
   onTap: () => void;
 }) {
   return (
-    <button
-      type="button"
-      role="radio"
-      aria-checked={p.selected}
-      className="ob-tap"
-      onClick={() => {
-        AppHaptics.selectionClick();
-        p.onTap();
-      }}
+    <RadioTap
+      selected={p.selected}
+      onTap={p.onTap}
       style={{
-        ...plain,
-        width: '100%',
         // The tiles of a row share the tallest one's height; a long line wraps rather than being clamped.
         minHeight: '100%',
         padding: '14px 13px',
@@ -388,7 +391,7 @@ export function OnboardingChoiceTile(p: {
       >
         {p.subtitle}
       </span>
-    </button>
+    </RadioTap>
   );
 }
 

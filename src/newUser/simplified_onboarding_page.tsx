@@ -7,15 +7,8 @@ import { useL10n } from '../generated/l10n/use_l10n';
 import { useRoute } from '../router/navigator';
 import { OpsTracker } from '../utils/ops_tracker';
 import { featureCatalog, isSelected, toggled, type FeatureItem } from './onboarding_flow';
-import { OnboardingModules } from './onboarding_page';
-import {
-  OnboardingFooter,
-  OnboardingHeading,
-  OnboardingChoiceList,
-  OnboardingPrimaryButton,
-  OnboardingReveal,
-  OnboardingScaffold,
-} from './onboarding_widgets';
+import { goalOptions, OnboardingModules, OnboardingQuestion } from './onboarding_screens';
+import { OnboardingPrimaryButton } from './onboarding_widgets';
 
 /** The short onboarding's recommended set: the layout's visible modules and the three always shown. */
 export function simplifiedRecommended(layout: HomeLayout): Set<string> {
@@ -90,41 +83,18 @@ export function SimplifiedOnboardingPage() {
 
   if (step === 0)
     return (
-      <OnboardingScaffold
+      <OnboardingQuestion
         testId="SimplifiedOnboardingPage"
         step={0}
         total={2}
         labels={labels}
-        footer={
-          <OnboardingFooter
-            primary={
-              <OnboardingPrimaryButton
-                label={t.onboardingNext}
-                icon="forward"
-                onPressed={goal ? applyGoal : null}
-              />
-            }
-          />
-        }
-      >
-        <OnboardingReveal>
-          <OnboardingHeading title={t.onboardingGoalTitle} subtitle={t.onboardingSimplifiedSubtitle} />
-        </OnboardingReveal>
-        <OnboardingReveal delay={70}>
-          <OnboardingChoiceList
-            label={t.onboardingGoalTitle}
-            options={
-              [
-                ['muscle', t.onboardingGoalMuscle, t.onboardingGoalMuscleDesc],
-                ['fatLoss', t.onboardingGoalFatLoss, t.onboardingGoalFatLossDesc],
-                ['shape', t.onboardingGoalShape, t.onboardingGoalShapeDesc],
-              ] as const
-            }
-            selected={goal}
-            onSelect={setGoal}
-          />
-        </OnboardingReveal>
-      </OnboardingScaffold>
+        title={t.onboardingGoalTitle}
+        subtitle={t.onboardingSimplifiedSubtitle}
+        options={goalOptions(t)}
+        selected={goal}
+        onSelect={setGoal}
+        onNext={goal ? applyGoal : null}
+      />
     );
 
   return (
