@@ -39,8 +39,23 @@ import {
   type OnboardingProfileDraft,
   type OnboardingVenue,
 } from './onboarding_progress';
-import { goalOptions, OnboardingModules, OnboardingQuestion } from './onboarding_screens';
-import { OnboardingLoading, OnboardingPrimaryButton, OnboardingTextAction } from './onboarding_widgets';
+import {
+  OnboardingGoalQuestion,
+  OnboardingHeadedScreen,
+  OnboardingQuestion,
+  type OnboardingFrame,
+} from './onboarding_screens';
+import {
+  OnboardingListCard,
+  OnboardingLoading,
+  OnboardingPrimaryButton,
+  OnboardingReveal,
+  OnboardingSectionLabel,
+  OnboardingTextAction,
+  OnboardingToggleRow,
+} from './onboarding_widgets';
+import { themeVar } from '../config/app_theme';
+import { CustomTextStyle } from '../widget/custom_text_style';
 
 const write = (key: string, value: boolean) =>
   HiveKey.putUserInfo(key, value).catch((e: unknown) =>
@@ -296,40 +311,42 @@ export function OnboardingPage() {
 
   const buildQuiz = () => (
     <OnboardingQuestion
-      testId="onboarding-quiz"
-      step={1}
-      total={3}
-      labels={quizLabels(experience === 'beginner' ? t.onboardingStepPlan : t.onboardingStepFeatures)}
-      controller={quizList}
+      frame={{
+        testId: 'onboarding-quiz',
+        step: 1,
+        total: 3,
+        labels: quizLabels(experience === 'beginner' ? t.onboardingStepPlan : t.onboardingStepFeatures),
+        controller: quizList,
+      }}
       title={t.onboardingExperienceTitle}
       subtitle={t.onboardingQuizSubtitleV2}
-      options={
-        [
+      answers={{
+        options: [
           ['beginner', t.onboardingExpBeginner, t.onboardingExpBeginnerDesc],
           ['intermediate', t.onboardingExpIntermediate, t.onboardingExpIntermediateDesc],
           ['advanced', t.onboardingExpAdvanced, t.onboardingExpAdvancedDesc],
-        ] as const
-      }
-      selected={experience}
-      onSelect={setExperience}
+        ],
+        selected: experience,
+        onSelect: setExperience,
+      }}
       onNext={experience ? applyQuiz : null}
       secondary={skipAction}
     />
   );
 
   const buildGoal = () => (
-    <OnboardingQuestion
-      testId="onboarding-goal"
-      step={2}
-      total={3}
-      labels={quizLabels(t.onboardingStepGoal)}
-      onBack={busy ? null : backToQuiz}
-      controller={quizList}
-      title={t.onboardingGoalTitle}
+    <OnboardingGoalQuestion
+      frame={{
+        testId: 'onboarding-goal',
+        step: 2,
+        total: 3,
+        labels: quizLabels(t.onboardingStepGoal),
+        onBack: busy ? null : backToQuiz,
+        controller: quizList,
+      }}
       subtitle={t.onboardingGoalSubtitle}
-      options={goalOptions(t)}
-      selected={goal}
-      onSelect={setGoal}
+      goal={goal}
+      onGoal={setGoal}
       onNext={goal ? applyGoal : null}
       secondary={skipAction}
     />
@@ -351,12 +368,14 @@ export function OnboardingPage() {
 
   const buildFeatures = () => (
     <OnboardingModules
-      testId="onboarding-features"
-      step={2}
-      total={3}
-      labels={quizLabels(t.onboardingStepFeatures)}
-      onBack={backToGoal}
-      controller={featureList}
+      frame={{
+        testId: 'onboarding-features',
+        step: 2,
+        total: 3,
+        labels: quizLabels(t.onboardingStepFeatures),
+        onBack: backToGoal,
+        controller: featureList,
+      }}
       subtitle={recommendHint()}
       items={featureCatalog(t)}
       recommended={recommended}
@@ -411,5 +430,59 @@ export function OnboardingPage() {
         {buildStep()}
       </div>
     </div>
+  );
+}
+
+/** The module screen of both onboardings: the recommended switches, then those not recommended. */
+export function OnboardingModules(p: {
+  frame: OnboardingFrame;
+  subtitle: string;
+  items: FeatureItem[];
+  recommended: ReadonlySet<string>;
+  value: (item: FeatureItem) => boolean;
+  onToggle: (item: FeatureItem) => void;
+  primary: React.ReactNode;
+  secondary?: React.ReactNode;
+}) {
+  const t = useL10n();
+  const row = (item: FeatureItem) => (
+    <OnboardingToggleRow
+      key={item.id}
+      title={item.title}
+      subtitle={item.subtitle}
+      value={p.value(item)}
+      locked={item.locked}
+      onChanged={() => p.onToggle(item)}
+    />
+  );
+  const upper = p.items.filter((i) => p.recommended.has(i.id));
+  const lower = p.items.filter((i) => !p.recommended.has(i.id));
+  return (
+    <OnboardingHeadedScreen {...p} title={t.onboardingFeaturesTitle}>
+      <OnboardingReveal delay={70}>
+        <div data-testid="onboarding-recommended">
+          <OnboardingListCard rows={upper.map(row)} />
+        </div>
+      </OnboardingReveal>
+      {lower.length > 0 ? (
+        <OnboardingReveal delay={140}>
+          <div
+            data-testid="onboarding-optional"
+            style={{ display: 'flex', flexDirection: 'column', gap: 10 }}
+          >
+            <OnboardingSectionLabel text={t.onboardingOptionalSection} />
+            <p
+              style={{
+                margin: 0,
+                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12.5 }),
+              }}
+            >
+              {t.onboardingOptionalSectionDesc}
+            </p>
+            <OnboardingListCard rows={lower.map(row)} />
+          </div>
+        </OnboardingReveal>
+      ) : null}
+    </OnboardingHeadedScreen>
   );
 }

@@ -12,11 +12,7 @@ export const keyOnboardingProgress = 'keyOnboardingProgress';
 export type OnboardingVenue = 'gym' | 'home';
 
 /** The profile step's picks as the profile form holds them ("男"/"女", height and weight texts). */
-export interface OnboardingProfileDraft {
-  gender: string;
-  height: string;
-  weight: string;
-}
+export type OnboardingProfileDraft = Record<'gender' | 'height' | 'weight', string>;
 
 export interface OnboardingProgress {
   userId: string;

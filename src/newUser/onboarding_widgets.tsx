@@ -302,16 +302,16 @@ export function OnboardingChoiceList<V extends string>(p: {
 }
 
 /** A full-width radio button: a selection haptic, then the action. */
-function RadioTap(p: { selected: boolean; onTap: () => void; style: CSSProperties; children: ReactNode }) {
+function RadioTap(p: { choice: OnboardingChoice; style: CSSProperties; children: ReactNode }) {
   return (
     <button
       type="button"
       role="radio"
-      aria-checked={p.selected}
+      aria-checked={p.choice.selected}
       className="ob-tap"
       onClick={() => {
         AppHaptics.selectionClick();
-        p.onTap();
+        p.choice.onTap();
       }}
       style={{ ...plain, width: '100%', ...p.style }}
     >
@@ -320,16 +320,18 @@ function RadioTap(p: { selected: boolean; onTap: () => void; style: CSSPropertie
   );
 }
 
-export function OnboardingOptionRow(p: {
+/** A titled choice: its description, whether it is chosen, what a tap does. */
+export interface OnboardingChoice {
   title: string;
   subtitle: string;
   selected: boolean;
   onTap: () => void;
-}) {
+}
+
+export function OnboardingOptionRow(p: OnboardingChoice) {
   return (
     <RadioTap
-      selected={p.selected}
-      onTap={p.onTap}
+      choice={p}
       style={{
         padding: '17px 18px',
         display: 'flex',
@@ -349,16 +351,10 @@ export function OnboardingOptionRow(p: {
   );
 }
 
-export function OnboardingChoiceTile(p: {
-  title: string;
-  subtitle: string;
-  selected: boolean;
-  onTap: () => void;
-}) {
+export function OnboardingChoiceTile(p: OnboardingChoice) {
   return (
     <RadioTap
-      selected={p.selected}
-      onTap={p.onTap}
+      choice={p}
       style={{
         // The tiles of a row share the tallest one's height; a long line wraps rather than being clamped.
         minHeight: '100%',

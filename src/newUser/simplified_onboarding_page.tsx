@@ -7,7 +7,8 @@ import { useL10n } from '../generated/l10n/use_l10n';
 import { useRoute } from '../router/navigator';
 import { OpsTracker } from '../utils/ops_tracker';
 import { featureCatalog, isSelected, toggled, type FeatureItem } from './onboarding_flow';
-import { goalOptions, OnboardingModules, OnboardingQuestion } from './onboarding_screens';
+import { OnboardingModules } from './onboarding_page';
+import { OnboardingGoalQuestion } from './onboarding_screens';
 import { OnboardingPrimaryButton } from './onboarding_widgets';
 
 /** The short onboarding's recommended set: the layout's visible modules and the three always shown. */
@@ -83,28 +84,25 @@ export function SimplifiedOnboardingPage() {
 
   if (step === 0)
     return (
-      <OnboardingQuestion
-        testId="SimplifiedOnboardingPage"
-        step={0}
-        total={2}
-        labels={labels}
-        title={t.onboardingGoalTitle}
+      <OnboardingGoalQuestion
+        frame={{ testId: 'SimplifiedOnboardingPage', step: 0, total: 2, labels }}
         subtitle={t.onboardingSimplifiedSubtitle}
-        options={goalOptions(t)}
-        selected={goal}
-        onSelect={setGoal}
+        goal={goal}
+        onGoal={setGoal}
         onNext={goal ? applyGoal : null}
       />
     );
 
   return (
     <OnboardingModules
-      testId="SimplifiedOnboardingPage"
-      step={1}
-      total={2}
-      labels={labels}
-      onBack={finishing ? null : () => setStep(0)}
-      controller={list}
+      frame={{
+        testId: 'SimplifiedOnboardingPage',
+        step: 1,
+        total: 2,
+        labels,
+        onBack: finishing ? null : () => setStep(0),
+        controller: list,
+      }}
       subtitle={t.onboardingRecommendHintGeneric}
       items={featureCatalog(t)}
       recommended={recommended}
