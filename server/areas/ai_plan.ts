@@ -73,12 +73,18 @@ function exercisesFor(state: StandinState, parts: readonly string[], home: boole
   return out;
 }
 
-/** The loose spellings: an English name after "_", a note in brackets, an unknown exercise. */
+/**
+ * The loose spellings: a name in both languages ("杠铃卧推_Barbell Bench Press") and no id, a note in
+ * brackets on an id with a suffix, an unknown exercise.
+ */
 function loosen(datas: Json[], nameEn: (id: unknown) => string | null): Json[] {
   const out = datas.map((d) => ({ ...d }));
   if (out[0]) {
     const en = nameEn(out[0].actionId);
-    if (en) out[0].actionName = `${String(out[0].actionName)}_${en}`;
+    if (en) {
+      const { actionId: _id, ...rest } = out[0];
+      out[0] = { ...rest, actionName: `${String(out[0].actionName)}_${en}` };
+    }
   }
   if (out[1])
     out[1] = {

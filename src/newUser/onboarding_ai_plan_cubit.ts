@@ -2,7 +2,7 @@
 // job on), the catalogue matching, exercise swaps, and the save as one plan group with a plan per
 // training day. One save runs at a time, and a retry goes on in the same group.
 import { AiCreatePlanByDialogParam } from '../base/ai/ai_create_plan_by_dialog_param';
-import { _isSameActionId, _matchActionsForPlan } from '../base/ai/ai_plan_action_match';
+import { _matchActionsForPlan, findPlanActionHit } from '../base/ai/ai_plan_action_match';
 import {
   CollectionWorkPlan,
   ExerciseData,
@@ -10,8 +10,8 @@ import {
   WorkoutPlan,
 } from '../base/ai/ai_plan_result';
 import { getBodyName, planSlots } from '../base/ai/ai_plan_save';
+import { linkCandidates } from '../base/ai/ai_replace_candidates';
 import type { Position } from '../base/catalogue/action_library_result';
-import { findLibraryHit } from '../base/catalogue/find_library_action';
 import { getHomeLibrary, getLibrary } from '../base/catalogue/library_catalogue';
 import { UpdateRecommendEvent } from '../base/events/plan_detail_bus_events';
 import type { PlanAction } from '../base/plan_action';
@@ -86,8 +86,6 @@ const replaceReset: Partial<OnboardingAiPlanState> = {
   replacePlanIndex: null,
 };
 
-const maxCandidates = 5;
-
 export interface OnboardingAiPlanTiming {
   delayMs?: (poll: number) => number;
 }
@@ -106,7 +104,7 @@ function paramOfJob(job: OnboardingAiPlanJob): AiCreatePlanByDialogParam {
 
 /** A kept swap as the exercise it put in place, tied to the catalogue as the swap was. */
 function swappedExercise(swap: OnboardingAiPlanSwap, positions: Position[] | null): ExerciseData {
-  const hit = positions ? findLibraryHit(positions, swap.actionId, swap.actionName, _isSameActionId) : null;
+  const hit = positions ? findPlanActionHit(positions, swap.actionId, swap.actionName) : null;
   return new ExerciseData({
     actionId: hit?.byName && hit.action.id !== null ? String(hit.action.id) : swap.actionId,
     actionName: swap.actionName,
@@ -393,25 +391,9 @@ export class OnboardingAiPlanCubit extends Cubit<OnboardingAiPlanState> {
         this._patch({ replaceStatus: ReplaceActionStatus.empty });
         return;
       }
-      const inPlan = new Set((plan?.datas ?? []).map((e) => e.actionName).filter((n): n is string => !!n));
-      const candidates = answer
-        .map((e) => ReplaceExerciseData.fromJson(e))
-        .filter((c) => !inPlan.has(c.actionName ?? ''))
-        .slice(0, maxCandidates);
       const positions = await this.getList();
       if (!latest()) return;
-      if (positions)
-        for (const c of candidates) {
-          const hit = findLibraryHit(positions, c.actionId, c.actionName, _isSameActionId);
-          if (!hit) continue;
-          const a = hit.action;
-          c.actionImage = a.actionImage;
-          c.actionModeName = a.actionModeName;
-          c.actionModeNameEn = a.actionModeNameEn;
-          c.actionPositionName = a.actionPositionName;
-          c.actionLevelName = a.actionLevelName;
-          if (hit.byName && a.id !== null) c.actionId = String(a.id);
-        }
+      const { candidates } = linkCandidates(answer, plan, positions);
       this._patch({ replaceStatus: ReplaceActionStatus.success, replaceCandidates: candidates });
     } catch (e) {
       Log.debug(`新用户引导替换动作失败: ${(e as Error)?.message ?? String(e)}`);
@@ -427,9 +409,7 @@ export class OnboardingAiPlanCubit extends Cubit<OnboardingAiPlanState> {
     const search = this._replaceSearch;
     const positions = await this.getList();
     if (this.isClosed) return;
-    const hit = positions
-      ? findLibraryHit(positions, candidate.actionId, candidate.actionName, _isSameActionId)
-      : null;
+    const hit = positions ? findPlanActionHit(positions, candidate.actionId, candidate.actionName) : null;
     if (hit?.byName && hit.action.id !== null) candidate.actionId = String(hit.action.id);
     const next = new ExerciseData({
       actionId: candidate.actionId,

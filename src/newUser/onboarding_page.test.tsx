@@ -193,6 +193,28 @@ describe('the module screen', () => {
     expect(await closed).toBe(true);
     expect(HomeLayoutStore.instance.layout.modules.every((m) => m.visible)).toBe(true);
   });
+
+  it('closes only once its done flags are written, so a reload right after stays on the home', async () => {
+    const closed = open();
+    await toQuiz();
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const put = HiveKey.putUserInfo.bind(HiveKey);
+    const spy = vi.spyOn(HiveKey, 'putUserInfo').mockImplementation(async (k, v) => {
+      if (k === 'keyCompleteInfo') await held;
+      return put(k, v);
+    });
+    let done = false;
+    void closed.then(() => (done = true));
+    tap('跳过，进入首页');
+    await waitFor(() => expect(spy).toHaveBeenCalledWith('keyCompleteInfo', true));
+    await act(async () => {});
+    expect(done).toBe(false);
+    release();
+    expect(await closed).toBe(true);
+    expect(HiveKey.getUserInfo('keyCompleteInfo')).toBe(true);
+    spy.mockRestore();
+  });
 });
 
 describe('the profile step', () => {

@@ -62,11 +62,14 @@ const write = (key: string, value: boolean) =>
     Log.debug(`[Onboarding] key write failed: ${String(e)}`),
   );
 
-function markOnboardingDone(): void {
-  void write('keyNeedOnboarding', false);
-  void write('keyOnboardingCompleted', true);
-  void write('keyShowNewUserGuide', true);
-  void write('keyCompleteInfo', true);
+// Awaited before the page goes: a reload right after must not ask the onboarding's questions again.
+async function markOnboardingDone(): Promise<void> {
+  await Promise.all([
+    write('keyNeedOnboarding', false),
+    write('keyOnboardingCompleted', true),
+    write('keyShowNewUserGuide', true),
+    write('keyCompleteInfo', true),
+  ]);
 }
 
 const isFirstTrainPair = (v: unknown): v is [string, PlanItem] =>
@@ -121,9 +124,10 @@ export function OnboardingPage() {
     });
   }, [step, template, experience, goal, toggles, circle, recommended, draft, venue, daysPerWeek, photos]);
 
+  /** Awaited before the page closes: a reload right after must not find the progress. */
   const endOnboarding = () => {
     ended.current = true;
-    void dropOnboardingProgress();
+    return dropOnboardingProgress();
   };
 
   const loadUser = async () => {
@@ -201,8 +205,8 @@ export function OnboardingPage() {
     setBusy(true);
     const layout = finishedLayout({ fullHome, experience, goal, toggles, circle });
     await HomeLayoutStore.instance.save(layout);
-    markOnboardingDone();
-    endOnboarding();
+    await markOnboardingDone();
+    await endOnboarding();
     trackStep('modules_confirm', { preset: experienceCode(experience) });
     if (live.current) pop(true);
   };
@@ -211,7 +215,7 @@ export function OnboardingPage() {
   const finishBeginnerLayout = async () => {
     setBusy(true);
     await HomeLayoutStore.instance.save(beginnerLayout());
-    markOnboardingDone();
+    await markOnboardingDone();
   };
 
   const startBeginnerPlan = async (homeVenue: boolean, selectedDays: string[]) => {
@@ -219,19 +223,19 @@ export function OnboardingPage() {
     setBusy(true);
     setTemplate(true);
     trackStep('plan_path', { path: 'template' });
-    let adopted = false;
     // The week adopted: the plans exist, so the onboarding is over even if the page is left open.
-    const onAdopted = async () => {
-      adopted = true;
-      await finishBeginnerLayout();
-      endOnboarding();
-      trackStep('modules_confirm', {
-        preset: 'beginner_all',
-        path: 'template',
-        venue: homeVenue ? 'home' : 'gym',
-        days: String(selectedDays.length),
-      });
-    };
+    let adoption: Promise<void> | null = null;
+    const onAdopted = () =>
+      (adoption ??= (async () => {
+        await finishBeginnerLayout();
+        await endOnboarding();
+        trackStep('modules_confirm', {
+          preset: 'beginner_all',
+          path: 'template',
+          venue: homeVenue ? 'home' : 'gym',
+          days: String(selectedDays.length),
+        });
+      })());
     const result = await onboardingPages.templatePlan({
       daysPerWeek: Math.min(4, Math.max(2, selectedDays.length)),
       homeVenue,
@@ -245,10 +249,8 @@ export function OnboardingPage() {
       if (result === 'back') planRef.current?.resetGenerating();
       return;
     }
-    if (!adopted) {
-      await finishBeginnerLayout();
-      endOnboarding();
-    }
+    // Closed some other way: the home is saved all the same.
+    await (adoption ?? finishBeginnerLayout().then(endOnboarding));
     if (!live.current) return;
     if (isFirstTrainPair(result)) {
       pop(undefined);
@@ -277,7 +279,7 @@ export function OnboardingPage() {
     if (!live.current) return;
     // The progress stays until the AI page closes: its job is kept from its submission on.
     const result = await onboardingPages.aiPlan({ param, isHome: homeVenue });
-    endOnboarding();
+    await endOnboarding();
     if (live.current) pop(result);
   };
 

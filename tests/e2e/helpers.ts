@@ -112,16 +112,26 @@ export async function expectAccessible(
 ): Promise<void> {
   // Colours are measured once entrances (fades, slides) have finished; an entrance that starts while
   // the checker runs (content arriving late) gets the check run again once it is over.
+  // An animation that the page stops ticking (a skipped subtree, a tab left behind) never finishes:
+  // past a bound the check goes on, and its own rounds below catch a colour still changing.
   const entrancesDone = () =>
-    page.evaluate(async () => {
-      const running = document
-        .getAnimations()
-        .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
-        // A hidden tab or a covered page is not rendered: its animations wait until it shows.
-        .filter((a) => (a.effect as KeyframeEffect | null)?.target?.checkVisibility() !== false);
-      await Promise.all(running.map((a) => a.finished.catch(() => null)));
-      return running.length;
-    });
+    Promise.race([
+      page.evaluate(async () => {
+        const running = document
+          .getAnimations()
+          .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
+          // A hidden tab or a covered page is not rendered: its animations wait until it shows.
+          .filter(
+            (a) =>
+              (a.effect as KeyframeEffect | null)?.target?.checkVisibility({
+                contentVisibilityAuto: true,
+              }) !== false,
+          );
+        await Promise.all(running.map((a) => a.finished.catch(() => null)));
+        return running.length;
+      }),
+      new Promise<void>((resolve) => setTimeout(resolve, 15_000)),
+    ]);
   await entrancesDone();
   const { default: AxeBuilder } = await import('@axe-core/playwright');
   const build = () => {

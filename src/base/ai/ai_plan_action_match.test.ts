@@ -35,6 +35,10 @@ describe('names the AI writes loosely', () => {
     ['高位下拉', '高位下拉（宽(窄)握）', false],
     ['_下拉', '_下拉', true],
     ['Lat Pulldown', 'lat pulldown', false],
+    ['Barbell Bench Press', '杠铃卧推_Barbell Bench Press', true],
+    ['Barbell Bench Press', '杠铃卧推_Barbell Bench Press（慢放）', true],
+    ['Lat Pulldown', '高位下拉_Barbell Bench Press', false],
+    ['杠铃卧推', '杠铃卧推_', true],
     ['高位下拉', null, false],
   ])('%j and %j match: %j', (a, b, same) => {
     expect(_nameEquals(a, b)).toBe(same);
@@ -65,6 +69,38 @@ describe('tying AI exercises to the catalogue', () => {
         {},
       ]),
     ).toEqual([101, 202, 101, 111, 111, null]);
+  });
+
+  /** The same exercises as the app reads them in each language: the English name always beside. */
+  const named = (lang: 'zh' | 'en' | 'de') => [
+    new Position({
+      actionPositionId: 1,
+      actionPositionName: lang === 'zh' ? '胸部' : 'Chest',
+      actions: [
+        action(
+          101,
+          { zh: '杠铃卧推', en: 'Barbell Bench Press', de: 'Bankdrücken mit der Langhantel' }[lang],
+          'Barbell Bench Press',
+        ),
+        action(111, { zh: '哑铃飞鸟', en: 'Dumbbell Fly', de: 'Kurzhantel-Fliegende' }[lang], 'Dumbbell Fly'),
+      ],
+    }),
+  ];
+
+  it.each([
+    ['zh', '杠铃卧推_Barbell Bench Press', null, 101],
+    ['en', '杠铃卧推_Barbell Bench Press', null, 101],
+    ['de', '杠铃卧推_Barbell Bench Press', null, 101],
+    ['en', 'Dumbbell Fly', null, 111],
+    ['en', '哑铃飞鸟（慢放）_Dumbbell Fly', null, 111],
+    ['en', '哑铃飞鸟', '111_ai', 111],
+    ['de', 'Kurzhantel-Fliegende', null, 111],
+    // Written in Chinese alone, an exercise can only be found by its id outside Chinese.
+    ['zh', '哑铃飞鸟', null, 111],
+    ['en', '哑铃飞鸟', null, null],
+    ['en', '杠铃卧推_Lat Pulldown', null, null],
+  ] as const)('in %s, %j (id %j) is catalogue exercise %j', (lang, actionName, actionId, id) => {
+    expect(linked([{ actionName, actionId }], named(lang))).toEqual([id]);
   });
 
   it('drops later repeats of a name that differ only by blanks, keeps a bracketed variant', () => {

@@ -1,7 +1,10 @@
 // Ties each exercise the AI wrote to an exercise of the catalogue: by id when the name agrees, else
 // by a name written loosely (spaces, a note in brackets, an English name after "_"), else by the id
-// alone. Repeats of one name are dropped first.
+// alone. The AI writes Chinese names while the catalogue names its exercises in the app's language,
+// so either half of "杠铃卧推_Barbell Bench Press" may be the one that matches. Repeats of one name
+// are dropped first.
 import type { ActionLibraryAction, Position } from '../catalogue/action_library_result';
+import type { LibraryHit } from '../catalogue/find_library_action';
 import type { WorkoutPlan } from './ai_plan_result';
 
 export function _nameKey(name: string | null | undefined): string {
@@ -13,22 +16,25 @@ export function _stripParens(name: string): string {
   return name.replace(/[(（][^()（）]*[)）]/g, '');
 }
 
-export function _stripEnSuffix(name: string): string {
-  const at = name.indexOf('_');
-  return at > 0 ? name.slice(0, at) : name;
+/** The forms a name is compared in: as written, without blanks, without brackets, and each half around "_". */
+function nameForms(name: string): string[] {
+  const key = _nameKey(name);
+  const bare = _stripParens(key);
+  const forms = [name, key, bare];
+  const at = bare.indexOf('_');
+  if (at > 0) {
+    forms.push(bare.slice(0, at));
+    if (at + 1 < bare.length) forms.push(bare.slice(at + 1));
+  }
+  return forms;
 }
 
-/** Exact, case-sensitive, at the first of four ever looser forms that agree. */
+/** Case-sensitive: the two names agree in one of their forms. */
 export function _nameEquals(a: string | null | undefined, b: string | null | undefined): boolean {
   if (a === null || a === undefined || b === null || b === undefined) return false;
   if (a === b) return true;
-  const ka = _nameKey(a);
-  const kb = _nameKey(b);
-  if (ka === kb) return true;
-  const pa = _stripParens(ka);
-  const pb = _stripParens(kb);
-  if (pa === pb) return true;
-  return _stripEnSuffix(pa) === _stripEnSuffix(pb);
+  const formsOfB = new Set(nameForms(b));
+  return nameForms(a).some((f) => f !== '' && formsOfB.has(f));
 }
 
 export function _actionNameMatches(action: ActionLibraryAction, name: string | null | undefined): boolean {
@@ -72,23 +78,35 @@ export function _dedupePlanActions(plan: WorkoutPlan): void {
   });
 }
 
+/**
+ * The catalogue exercise for one AI exercise, or null; `byName` when its id did not lead to it (the
+ * exercise should then take the catalogue's id).
+ */
+export function findPlanActionHit(
+  positions: readonly Position[],
+  actionId: string | null,
+  actionName: string | null,
+): LibraryHit | null {
+  let fallback: ActionLibraryAction | null = null;
+  if (actionId) {
+    const byId = firstAction(positions, (a) => _isSameActionId(a.id, actionId));
+    if (byId && _actionNameMatches(byId, actionName)) return { action: byId, byName: false };
+    fallback = byId;
+  }
+  if (actionName !== null) {
+    const byName = firstAction(positions, (a) => _actionNameMatches(a, actionName));
+    if (byName) return { action: byName, byName: true };
+  }
+  return fallback ? { action: fallback, byName: false } : null;
+}
+
 /** The catalogue exercise for one AI exercise, or null. */
 export function matchLibraryAction(
   positions: readonly Position[],
   actionId: string | null,
   actionName: string | null,
 ): ActionLibraryAction | null {
-  let fallback: ActionLibraryAction | null = null;
-  if (actionId) {
-    const byId = firstAction(positions, (a) => _isSameActionId(a.id, actionId));
-    if (byId && _actionNameMatches(byId, actionName)) return byId;
-    fallback = byId;
-  }
-  if (actionName !== null) {
-    const byName = firstAction(positions, (a) => _actionNameMatches(a, actionName));
-    if (byName) return byName;
-  }
-  return fallback;
+  return findPlanActionHit(positions, actionId, actionName)?.action ?? null;
 }
 
 /** Drops repeats, then links every exercise of the plan in place (null positions: none matches). */

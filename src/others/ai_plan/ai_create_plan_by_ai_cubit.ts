@@ -2,7 +2,6 @@
 // and saves what was shown as the user's plans (a split as a group of plans on their weekdays).
 import type { AiCreatePlanByDialogParam } from '../../base/ai/ai_create_plan_by_dialog_param';
 import { _matchActionsForPlan } from '../../base/ai/ai_plan_action_match';
-import { _isSameActionId } from '../../base/ai/ai_plan_action_match';
 import {
   CollectionWorkPlan,
   ExerciseData,
@@ -10,7 +9,6 @@ import {
   WorkoutPlan,
 } from '../../base/ai/ai_plan_result';
 import type { ActionLibraryAction, Position } from '../../base/catalogue/action_library_result';
-import { findLibraryHit } from '../../base/catalogue/find_library_action';
 import { getHomeLibrary, getLibrary } from '../../base/catalogue/library_catalogue';
 import { UpdateRecommendEvent } from '../../base/events/plan_detail_bus_events';
 import { ApiPath } from '../../config/api_paths';
@@ -26,6 +24,7 @@ import { getCoverByBodyName } from '../../utils/plan_cover';
 import { ScreenWake } from '../../utils/screen_wake';
 import * as api from './api';
 import { getBodyName, planSlots, savedActions, type SaveSlot } from '../../base/ai/ai_plan_save';
+import { linkCandidates } from '../../base/ai/ai_replace_candidates';
 import { planJobKey, planJobPath, planJobPayload, planJobs, storedPlanParam } from './ai_plan_job';
 
 export enum ReplaceActionStatus {
@@ -130,9 +129,6 @@ const replaceReset: AICreatePlanByAIStateInit = {
   replaceIndex: null,
 };
 
-/** Most candidates shown for one exercise. */
-const maxReplaceOptions = 5;
-
 /** The plan at `index` of the split, or null. */
 export function _planOfIndex(
   collection: CollectionWorkPlan | null,
@@ -157,24 +153,6 @@ export function replaceRequest(exercise: ExerciseData, plan: WorkoutPlan | null)
   if (exercise.count !== null) out.count = exercise.count;
   if (exercise.weight !== null) out.weight = exercise.weight;
   return out;
-}
-
-/** Copies the catalogue's picture and tags onto a candidate; a name-only hit also gives its id. */
-function enrich(
-  candidate: ReplaceExerciseData,
-  positions: readonly Position[] | null,
-): ActionLibraryAction | null {
-  if (!positions) return null;
-  const hit = findLibraryHit(positions, candidate.actionId, candidate.actionName, _isSameActionId);
-  if (!hit) return null;
-  const a = hit.action;
-  candidate.actionImage = a.actionImage;
-  candidate.actionModeName = a.actionModeName;
-  candidate.actionModeNameEn = a.actionModeNameEn;
-  candidate.actionPositionName = a.actionPositionName;
-  candidate.actionLevelName = a.actionLevelName;
-  if (hit.byName && a.id !== null) candidate.actionId = String(a.id);
-  return a;
 }
 
 export class AICreatePlanByAICubit extends Cubit<AICreatePlanByAIState> {
@@ -387,14 +365,9 @@ export class AICreatePlanByAICubit extends Cubit<AICreatePlanByAIState> {
         this.emit(this.state.copyWith({ replaceStatus: ReplaceActionStatus.empty }));
         return;
       }
-      const inPlan = new Set((plan?.datas ?? []).map((e) => e.actionName).filter((n): n is string => !!n));
-      const options = answer
-        .map((e) => ReplaceExerciseData.fromJson(e))
-        .filter((c) => !inPlan.has(c.actionName ?? ''))
-        .slice(0, maxReplaceOptions);
       const positions = await this.getList();
       if (!latest()) return;
-      const links = options.map((c) => enrich(c, positions));
+      const { candidates: options, links } = linkCandidates(answer, plan, positions);
       this.emit(
         this.state.copyWith({
           replaceStatus: ReplaceActionStatus.success,

@@ -1,0 +1,66 @@
+// The onboarding's AI plan read in English: the AI writes its exercise names in Chinese, the
+// catalogue names them in English, and still every exercise is the catalogue's, its replacement
+// sheet offers candidates and a swap is what gets saved.
+import { expect, test } from '@playwright/test';
+import { ApiPath } from '../../src/config/api_paths';
+import { expectAccessible } from './helpers';
+import { callAs } from './steps';
+import { road } from './journey/road';
+import { aiJobs, aiPlanPage, newUserBeforeOnboarding, onboardToAiGenerating } from './journey/coach_steps';
+
+test.use({ locale: 'en-US' });
+
+test('in English the AI plan swaps an exercise for a catalogue candidate and saves it', async ({ page }) => {
+  test.setTimeout(120_000);
+  const r = road('en-US');
+  const user = await newUserBeforeOnboarding(page);
+  await aiJobs(page, 'normal');
+  await onboardToAiGenerating(page, r);
+  const result = aiPlanPage(page).getByTestId('onboarding-ai-result');
+  await expect(result.getByTestId('onboarding-ai-day')).toHaveCount(3, { timeout: 60_000 });
+  const first = result.getByTestId('onboarding-ai-day').first().getByTestId('onboarding-ai-exercise');
+  // Only the exercise the catalogue lacks is marked; the others are the catalogue's, in English.
+  await expect(first.filter({ hasText: r.t.notRecorded })).toHaveCount(1);
+  await expect(first.first().getByTestId('onboarding-ai-exercise-name')).not.toContainText(/[\u4e00-\u9fff]/);
+  await expectAccessible(page);
+
+  const before = (await first.first().getByTestId('onboarding-ai-exercise-name').textContent())!;
+  await first
+    .first()
+    .getByRole('button', { name: new RegExp(`^${r.t.replaceExerciseTitle}`) })
+    .click();
+  const sheet = page.getByTestId('onboarding-replace-sheet');
+  const options = sheet.getByTestId('onboarding-replace-option');
+  await expect(options.first()).toBeVisible({ timeout: 30_000 });
+  await expect(sheet.getByText(r.t.noReplacementAvailable)).toHaveCount(0);
+  expect(await options.count()).toBeGreaterThan(1);
+  await expectAccessible(page);
+  const pick = (await options.first().locator('span > span').first().textContent())!;
+  expect(pick).not.toMatch(/[\u4e00-\u9fff]/);
+  await options.first().click();
+  await expect(sheet).toHaveCount(0);
+  await expect(first.first().getByTestId('onboarding-ai-exercise-name')).toHaveText(pick);
+  expect(pick).not.toBe(before);
+
+  await aiPlanPage(page).getByRole('button', { name: r.t.addToMyPlans }).click();
+  await expect(aiPlanPage(page)).toHaveCount(0, { timeout: 20_000 });
+  await expect(page.getByRole('dialog').filter({ hasText: r.t.onboardingPlanCheer })).toBeVisible();
+  await expectAccessible(page);
+
+  // The saved first day holds the swapped-in exercise, not the one it replaced.
+  const lists = (await callAs(page.request, user, ApiPath.getUserPlanNew, { pageSize: 100 })).result as {
+    planList: { planId: string; planName: string; groupId: string | null }[];
+  }[];
+  const grouped = lists
+    .flatMap((g) => g.planList)
+    .filter((p) => p.groupId !== null && p.planName.endsWith('训练日'));
+  expect(grouped).toHaveLength(3);
+  const names: string[] = [];
+  for (const p of grouped) {
+    const actions = (await callAs(page.request, user, ApiPath.planActionList, { planId: p.planId, type: 2 }))
+      .result as { actionName: string }[];
+    names.push(...actions.map((a) => a.actionName));
+  }
+  expect(names).toContain(pick);
+  expect(names).not.toContain(before);
+});
