@@ -105,7 +105,10 @@ const quietly = (p: Promise<void>) =>
 export function keepOnboardingProgress(progress: Omit<OnboardingProgress, 'userId'>): Promise<void> {
   const userId = sessionUserId();
   if (!userId) return Promise.resolve();
-  return quietly(HiveKey.putUserInfo(keyOnboardingProgress, JSON.stringify({ ...progress, userId })));
+  const text = JSON.stringify({ ...progress, userId });
+  // Writes go to the disk one after the other: the same value again would only delay the next.
+  if (HiveKey.getUserInfo(keyOnboardingProgress) === text) return Promise.resolve();
+  return quietly(HiveKey.putUserInfo(keyOnboardingProgress, text));
 }
 
 export function dropOnboardingProgress(): Promise<void> {

@@ -102,6 +102,8 @@ test.describe('onboarding', () => {
     await profile.getByTestId('onboarding-height').click();
     await confirmSheet(page);
     await expect(profile.getByTestId('onboarding-height')).toContainText('178cm');
+    // The pick reaches the device a moment after it shows.
+    await expect.poll(() => readBox(page, box, 'keyOnboardingProgress')).toContain('"height":"178.0"');
 
     // A reload before "开始定制": the profile step again, with what was picked.
     await page.reload();
@@ -119,6 +121,7 @@ test.describe('onboarding', () => {
     let plan = page.getByTestId('onboarding-plan');
     await plan.getByRole('radio', { name: /^居家/ }).click();
     await plan.getByRole('radio', { name: /4 天/ }).click();
+    await expect.poll(() => readBox(page, box, 'keyOnboardingProgress')).toContain('"daysPerWeek":4');
 
     // The tab closed and the app opened again in a new one: the venue and days step, as left.
     const context = page.context();
