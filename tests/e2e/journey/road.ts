@@ -316,12 +316,17 @@ export const setLabel = (r: Road, set: number, member?: string) =>
 
 /** Types a value into one of a set's boxes (weight "KG" or count) and confirms it. */
 export async function typeValue(card: Locator, label: string, value: number): Promise<void> {
-  await card.getByRole('button', { name: new RegExp(`^${escapeRe(label)} `) }).click();
+  const box = card.getByRole('button', { name: new RegExp(`^${escapeRe(label)} `) });
   const field = card.getByRole('textbox', { name: label, exact: true });
-  await expect(field).toBeFocused();
-  await field.fill(String(value));
-  await field.press('Enter');
-  await expect(card.getByRole('button', { name: `${label} ${value}`, exact: true })).toBeVisible();
+  const shown = card.getByRole('button', { name: `${label} ${value}`, exact: true });
+  // A tap elsewhere meanwhile (a retry on a flaky network) closes the box's editor: open it again.
+  await expect(async () => {
+    if ((await field.count()) === 0) await box.click({ timeout: 3000 });
+    await expect(field).toBeFocused({ timeout: 3000 });
+    await field.fill(String(value), { timeout: 3000 });
+    await field.press('Enter', { timeout: 3000 });
+    await expect(shown).toBeVisible({ timeout: 3000 });
+  }).toPass();
 }
 
 export function escapeRe(s: string): string {
