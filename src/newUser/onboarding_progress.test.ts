@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { tabHomeHooks } from '../base/tab_home_hooks';
 import { HiveKey } from '../config/hive_key';
 import { keyUserId2 } from '../config/stored_keys';
 import { _markFeaturesInstalled } from '../utils/features_installed';
 import { quitLogin, registerLogout } from '../utils/net/net_status';
 import { feature } from './feature';
+import { keepOnboardingAiPlanJob } from './onboarding_ai_plan_job';
 import {
   dropOnboardingProgress,
   keepOnboardingProgress,
@@ -96,5 +98,27 @@ describe('the kept onboarding', () => {
     quitLogin();
     await HiveKey.flush();
     expect(HiveKey.getUserInfo(keyOnboardingProgress)).toBeUndefined();
+  });
+});
+
+describe('the tab home at start-up', () => {
+  it('reopens a kept onboarding; a kept AI plan job goes first and takes over from it', async () => {
+    feature.install?.();
+    expect(tabHomeHooks.resumeOnboardingPlan()).toBeNull();
+    await keepOnboardingProgress(answers);
+    expect(tabHomeHooks.resumeOnboardingPlan()).toBe(tabHomeHooks.openOnboardingPage);
+
+    await keepOnboardingAiPlanJob({
+      userId: '10001',
+      jobId: 7,
+      startedAt: Date.now(),
+      isHome: true,
+      payload: {},
+      weakDays: ['周一', '周三', '周五'],
+    });
+    const resume = tabHomeHooks.resumeOnboardingPlan();
+    expect(resume).not.toBeNull();
+    expect(resume).not.toBe(tabHomeHooks.openOnboardingPage);
+    expect(readOnboardingProgress()).toBeNull();
   });
 });
