@@ -140,7 +140,13 @@ test.describe('onboarding', () => {
     await again.reload();
     await expect(template.getByTestId('template-hero')).toContainText('居家新手 · 每周 4 练');
     await template.getByRole('button', { name: '想要更定制？换 AI 帮我排' }).click();
-    await again.getByTestId('onboarding-photo').getByRole('button', { name: '跳过分析' }).click();
+    // And over the posture photos: the photo step again.
+    const photo = again.getByTestId('onboarding-photo');
+    await expect(photo).toBeVisible();
+    await again.reload();
+    await expect(photo).toBeVisible();
+    await expectAccessible(again);
+    await photo.getByRole('button', { name: '跳过分析' }).click();
 
     const ai = again.getByTestId('OnboardingAiPlanPage');
     const result = ai.getByTestId('onboarding-ai-result');
