@@ -2,58 +2,29 @@
 // in place and emits shallow copies; exercises and sets are shared between the held state and every
 // copy, so views compare versions, never the objects: `version` for the state, `actionVersion`
 // for one exercise with its sets, bumped by every change the holder makes or is told of. Handlers are dispatched at once and
-// asynchronous ones interleave.
+// asynchronous ones interleave. Loading, editing and permissions live in their own modules.
 import { HiveKey } from '../config/hive_key';
 import { ResultStatus } from '../utils/base_view_data';
 import type { ActionCount } from '../base/action_count';
-import type { ActionTrainRecord } from '../base/exercise_record/action_train_record_result';
-
-import { parseDateText } from '../base/json/date_text';
-
 import { PlanAction } from '../base/plan_action';
 import { PlanDetailState } from '../base/plan_detail_state';
 import { PlanItem } from '../base/plan_item';
-import { sortedByTrainingOrder } from '../base/plan_phase_split';
 import { ensureCountUnitsOnActions, RecordMode, resolveRecordModeId } from '../base/record_mode/record_mode';
 import { CompleteInfo } from '../base/results/complete_info';
-import type { PlanHistoryData } from '../base/results/plan_history_result';
 import { currentLocalizations } from '../generated/l10n/l10n';
-
 import { Bloc, type Emitter } from '../utils/bloc';
 import { eventBus } from '../utils/event_bus';
-import { HeartRateService } from '../base/heart_rate/heart_rate_service';
 import { HeartRateSession } from '../base/heart_rate/heart_rate_session';
 import { Log } from '../utils/log';
-import { Channel } from '../utils/native/channel';
-import * as api from './api';
-
 import { getCoverByBodyName } from '../utils/plan_cover';
-
-import { OpsPushRegister } from '../utils/push/ops_push_register';
-
 import { findPendingGroupAt, getGroupAt, type PendingGroup } from './controls/pending_groups';
-
 import { autoSortWithinPhase, normalizePhaseOrder, reorderPhase } from './engine/phase_order';
 import { ScrollController } from './engine/scroll_controller';
 import { displayActionPositionName } from '../base/workout/position_name';
 import { keyShowWarmupStretchGuide } from '../base/workout/session_keys';
 import { TrainingSettings } from '../base/training_setting_store';
-import { sessionPermissions } from './engine/session_permissions';
 import { isActionShown } from '../base/workout/shown_phases';
-import {
-  appendSet,
-  copySetForward,
-  fillNewExerciseSets,
-  insertDropSets,
-  isWholeBody,
-  pickLastTrainRecord,
-  planActionFromLibrary,
-  replaceWithLibrary,
-  supersetMembers,
-} from './engine/set_editing';
-
 import { clearLastWorkingGroupRest } from './engine/submission';
-
 import { refreshTrainingBanner } from './engine/training_banner_slot';
 import { coverCountUnit, coverUnit, toggleSplitWeight } from './engine/weight_units';
 import {
@@ -98,58 +69,29 @@ import {
   UpdatePlanName,
   UpdateSelectBody,
   UpdateSortIndex,
-  type LibraryAction,
   type PlanDetailEvent,
 } from '../base/workout/plan_detail_event';
 // Loaded with the holder so that every input completes sets through the one operation.
 import './plan_detail_group_complete';
-import { isContextMounted } from '../base/adaptive/page_context';
-import { settleForeignStopwatch } from './engine/rest_session';
+import { PlanDetailEditing } from './plan_detail_editing';
+import { PlanDetailLoading } from './plan_detail_loading';
+import {
+  readPermissionStatus,
+  requestAlarmPermission,
+  requestBatteryOptimizationPermission,
+  requestNotificationPermission,
+} from './plan_detail_permissions';
 import { PlanDetailSaving } from './plan_detail_saving';
 import { PlanDetailSubmit } from './plan_detail_submit';
 import { PlanDetailTimers } from './plan_detail_timers';
-import { PlanSessionStore } from '../base/workout/plan_session_store';
 import { CountTimerService } from '../base/workout/timers/count_timer_service';
 import { afterNextFrame } from '../base/workout/timers/frame';
-import { RestStopwatchService } from '../base/workout/timers/rest_stopwatch_service';
 import type { TimerService } from '../base/workout/timers/timer_service';
-import {
-  arrivedPlanActions,
-  knownPlanActions,
-  planActionsJson,
-  type PlanActionsRequest,
-} from './plan_actions_ahead';
+import type { PlanActionsRequest } from './plan_actions_ahead';
 import { l10n } from '../generated/l10n/use_l10n';
 
 /** Height of one collapsed exercise card, for scrolling to a card by its index. */
 const cardExtent = 110;
-
-/** A record's plan type text as a number: absent means the user's own plan, non-numbers none. */
-function planTypeOfRecord(text: string | null): number | null {
-  const t = (text ?? '2').trim();
-  return /^[+-]?\d+$/.test(t) ? Number(t) : null;
-}
-
-/**
- * When the record started. Without a readable start time it is taken from the record's end
- * (end or finish time) minus its duration, else from now minus its duration.
- */
-export function recordStartTime(record: PlanHistoryData, now: number): number {
-  const start = record.startTime ? parseDateText(record.startTime) : null;
-  if (start) return start.getTime();
-  const durationMs = (record.planUseTime ?? 0) * 1000;
-  const endText = record.endTime || record.finishTime;
-  const end = endText ? parseDateText(endText) : null;
-  const start2 = (end ? end.getTime() : now) - durationMs;
-  Log.debug(
-    `[PlanDetailBloc] record ${record.planRecordId ?? ''} has no start time; using ${end ? 'its end' : 'now'} minus its duration`,
-  );
-  return start2;
-}
-
-function allSets(action: PlanAction): ActionCount[] {
-  return [...(action.groups ?? []), ...(action.subActions ?? []).flatMap((m) => m.groups ?? [])];
-}
 
 export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
   /** The auto-sort switch of the training settings, kept in memory by them. */
@@ -164,9 +106,6 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
   data: PlanDetailState = new PlanDetailState();
   /** The exercises asked for when the page was opened: the first load takes them. */
   actionsRequest: PlanActionsRequest | null = null;
-  private _actionsTaken = false;
-  /** The plan's last known exercises drawn while the opening request was on its way. */
-  private _shownAhead: string | null = null;
   timeService: TimerService | null = null;
   actionTimeService: CountTimerService | null = null;
   readonly scrollController = new ScrollController();
@@ -190,6 +129,11 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
   private readonly _saving = new PlanDetailSaving(this);
   private readonly _timers = new PlanDetailTimers(this);
   private readonly _submit = new PlanDetailSubmit(this, () => this._prepareActionsForSave());
+  private readonly _loading = new PlanDetailLoading(this);
+  private readonly _editing = new PlanDetailEditing(this, {
+    busy: <T>(work: Promise<T>) => this.busy(work),
+    anchorFirstSet: () => this._timers.anchorFirstSet(),
+  });
 
   constructor() {
     super(new PlanDetailState());
@@ -207,9 +151,9 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
       void this.updateHistory(action);
     });
 
-    this.on(GetPlanDetailEvent, (e, emit) => this.getData(e, emit));
-    this.on(LoadHistory, (e, emit) => this.loadHistory(e, emit));
-    this.on(LoadRecord, (e, emit) => this.loadRecord(e, emit));
+    this.on(GetPlanDetailEvent, (e, emit) => this._loading.getData(e, emit));
+    this.on(LoadHistory, (e, emit) => this._loading.loadHistory(e, emit));
+    this.on(LoadRecord, (e, emit) => this._loading.loadRecord(e, emit));
     this.on(UpdateSortIndex, (e, emit) => this.updateSort(e, emit));
     this.on(UpdateOpenIndex, (e, emit) => this.updateOpenIndex(e, emit));
     this.on(UpdateActionInfo, (e, emit) => {
@@ -220,20 +164,20 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
       void (e.changed ? this._saving.updateHistory(e.changed, true) : this.updateHistory());
       this._fireSecondEventForOpen();
     });
-    this.on(AddNewCount, (e, emit) => this.addNewCount(e, emit));
+    this.on(AddNewCount, (e, emit) => this._editing.addNewCount(e, emit));
     this.on(StartCountDown, (_e, emit) => this.startCountDown(emit));
     this.on(ShowCountdownProgress, (e, emit) => this.showCountdownProgress(e, emit));
-    this.on(DeleteAction, (e, emit) => this.deleteAction(e, emit));
-    this.on(CopyWith, (e, emit) => this.copyWith(e, emit));
-    this.on(InsertDropSets, (e, emit) => this.insertDropSets(e, emit));
-    this.on(AddAction, (e, emit) => this.addAction(e, emit));
-    this.on(ReplacePlanAction, (e, emit) => this.replacePlanAction(e, emit));
-    this.on(AddRecommendedAction, (e, emit) => this.addRecommendedAction(e, emit));
+    this.on(DeleteAction, (e, emit) => this._editing.deleteAction(e, emit));
+    this.on(CopyWith, (e, emit) => this._editing.copyWith(e, emit));
+    this.on(InsertDropSets, (e, emit) => this._editing.insertDropSets(e, emit));
+    this.on(AddAction, (e, emit) => this._editing.addAction(e, emit));
+    this.on(ReplacePlanAction, (e, emit) => this._editing.replacePlanAction(e, emit));
+    this.on(AddRecommendedAction, (e, emit) => this._editing.addRecommendedAction(e, emit));
     this.on(UpdateCountDownTime, (e, emit) => this.updateCountDownTime(e, emit));
     this.on(CoverUnit, (e, emit) => this.coverUnit(e, emit));
     this.on(ToggleSplitWeight, (e, emit) => this.toggleSplitWeight(e, emit));
     this.on(CoverCountUnit, (e, emit) => this.coverCountUnit(e, emit));
-    this.on(SwitchToSupper, (e, emit) => this.switchToSupper(e, emit));
+    this.on(SwitchToSupper, (e, emit) => this._editing.switchToSupper(e, emit));
     this.on(UpdateCover, (e, emit) => this.updateCover(e, emit));
     // Sent as the page closes (also after a saved workout): a failed update is logged, not shown.
     this.on(UpdatePlan, () => this._inBackground(this.updatePlanAsync({ quiet: true }), 'update plan'));
@@ -290,11 +234,11 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     super.emit(state);
   }
 
-  private _copy(): PlanDetailState {
+  _copy(): PlanDetailState {
     return this.data.copyWith();
   }
 
-  private _emitAndSave(emit: Emitter<PlanDetailState>): void {
+  _emitAndSave(emit: Emitter<PlanDetailState>): void {
     emit(this._copy());
     void this.updateHistory();
   }
@@ -307,182 +251,17 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
 
   // Loading.
 
-  private _sortActionsByPhase(): void {
-    this.data.result = sortedByTrainingOrder(this.data.result ?? []);
-  }
-
   /** Loads the item's exercises; a new session without a plan shows the add-exercises guide. */
-  async loadDataFromService(item: PlanItem): Promise<void> {
-    const data = this.data;
-    if (!item.planId) {
-      data.showGuide = true;
-      data.status = ResultStatus.normal;
-      return;
-    }
-    data.showGuide = false;
-    if (this._actionsTaken) {
-      // Taken before the page's first frame; a reload asks the server again.
-      this._actionsTaken = false;
-      return;
-    }
-    const early = this.actionsRequest;
-    this.actionsRequest = null;
-    const reply =
-      (early ? await early : null) ??
-      (await api.planActionList({ planId: item.planId, planType: item.planType ?? null }));
-    const ahead = this._shownAhead;
-    this._shownAhead = null;
-    if (!reply.ok) {
-      // What was drawn ahead is not the plan the server holds: the page says it could not load.
-      if (ahead !== null) data.result = null;
-      data.status = reply.httpStatus !== 200 ? ResultStatus.noNet : ResultStatus.error;
-      return;
-    }
-    data.status = ResultStatus.normal;
-    // The same exercises as drawn ahead stay as they are (with anything already typed into them).
-    if (ahead === null || planActionsJson(reply.value) !== ahead) this._takeActions(reply.value);
-  }
-
-  private _takeActions(actions: PlanAction[]): void {
-    this.data.status = ResultStatus.normal;
-    this.data.result = actions;
-    this.touchAll();
-    this._sortActionsByPhase();
+  loadDataFromService(item: PlanItem): Promise<void> {
+    return this._loading.loadDataFromService(item);
   }
 
   /**
    * The exercises asked for at the tap, when they came before the page was built: shown at once,
-   * so the page's first frame draws the list instead of its loading view. The load that follows
-   * (start dialog, permissions) goes on as usual without asking again. A failed or missing reply
-   * is left to that load.
+   * so the page's first frame draws the list instead of its loading view.
    */
   takeArrivedActions(): void {
-    const early = this.actionsRequest;
-    const item = this.data.item;
-    if (!early || !item?.planId) return;
-    const reply = arrivedPlanActions(early);
-    if (reply?.ok) {
-      this.actionsRequest = null;
-      this.data.showGuide = false;
-      this._takeActions(reply.value);
-      this._actionsTaken = true;
-      this.emit(this._copy());
-      return;
-    }
-    // Still on its way: the plan's last reply is drawn meanwhile, and the load compares it.
-    const ahead = reply === undefined ? knownPlanActions(item) : null;
-    const actions = ahead === null ? null : parseActions(ahead);
-    if (!actions) return;
-    this.data.showGuide = false;
-    this._takeActions(actions);
-    this._shownAhead = ahead;
-    this.emit(this._copy());
-  }
-
-  async getData(event: GetPlanDetailEvent, emit: Emitter<PlanDetailState>): Promise<void> {
-    const item = this.data.item ?? new PlanItem();
-    await this.loadDataFromService(item);
-    const data = this.data;
-    const loaded = data.status === ResultStatus.normal && (data.result?.length ?? 0) > 0;
-    const autoStart = TrainingSettings.autoStart;
-    if (loaded) {
-      this._fireSecondEvent(0);
-      const clock = event.timeService ?? this.timeService;
-      if (autoStart) clock?.start();
-      else if (isContextMounted(event.context)) void this.add(new ShowDialog(clock, event.context));
-      // The list is drawn now: the permission checks may load code first, and their tip follows.
-      emit(this._copy());
-      await this.getPermissionStatus();
-      if (autoStart) HeartRateService.instance.requestAuthorizationOnWorkoutStart();
-    }
-    emit(this._copy());
-    if (autoStart && loaded) afterNextFrame(() => this._notifyTrainingStartedIfNeeded());
-  }
-
-  async loadHistory(event: LoadHistory, emit: Emitter<PlanDetailState>): Promise<void> {
-    const session =
-      event.sessionKey !== ''
-        ? PlanSessionStore.load(event.sessionKey)
-        : (PlanSessionStore.loadAll().at(-1) ?? null);
-    if (!session) {
-      // The entry went away meanwhile: the page shows its empty view instead of loading forever.
-      Log.debug(`[PlanDetailBloc] no stored session for "${event.sessionKey}"`);
-      this.data.status = ResultStatus.empty;
-      emit(this._copy());
-      return;
-    }
-    this.data = session.state;
-    this.touchAll();
-    PlanSessionStore.claim(session.key, this);
-    const data = this.data;
-    // A start-only workout stays one after a restart: submitting it makes no plan of its own.
-    this.startPlanOnly = this.startPlanOnly || data.startPlanOnly;
-    this._sortActionsByPhase();
-    this._fireSecondEvent(0);
-    data.status = ResultStatus.normal;
-    data.showSimpleCount = false;
-
-    const now = Date.now();
-    if ((data.lastPauseTime ?? 0) > 0) {
-      data.pauseTime += now - data.lastPauseTime!;
-      data.lastPauseTime = 0;
-    }
-    const clock = this.timeService;
-    if (clock) {
-      clock.startTime = data.startTime;
-      clock.pauseDuration = data.pauseTime;
-      if (data.startTime > 0)
-        clock.seconds.value = Math.trunc((now - data.startTime - data.pauseTime) / 1000);
-      clock.start();
-      HeartRateService.instance.requestAuthorizationOnWorkoutStart();
-    }
-    if (this.actionTimeService) this.actionTimeService.lastCompleteTime = data.lastCompleteTime ?? now;
-    if (TrainingSettings.restStopwatch) {
-      data.restCountdownStartTime = null;
-      data.restCountdownMaxMs = null;
-      const stopwatch = RestStopwatchService.restStopwatch;
-      if (!settleForeignStopwatch(stopwatch, this.sessionKey)) stopwatch.rebind(data.result);
-    } else {
-      this._restoreRestCountdown();
-    }
-    emit(this._copy());
-  }
-
-  async loadRecord(event: LoadRecord, emit: Emitter<PlanDetailState>): Promise<void> {
-    const data = this.data;
-    data.recordId = event.recordId;
-    const reply = await api.recordDetail({ recordId: event.recordId });
-    data.status = ResultStatus.normal;
-    const record = reply.ok ? reply.value : null;
-    if (!record) {
-      // A refused or unreadable record is an error view, not an empty record to edit and save.
-      data.status = ResultStatus.error;
-      emit(this._copy());
-      return;
-    }
-    data.item = new PlanItem({
-      planId: record.planId,
-      planName: record.planName,
-      planImage: record.planImage,
-      planType: planTypeOfRecord(record.planType),
-    });
-    data.result = [...(data.result ?? []), ...(record.actions ?? [])];
-    this._sortActionsByPhase();
-    for (const action of data.result) for (const set of allSets(action)) set.isComplete = true;
-    this.touchAll();
-
-    const now = Date.now();
-    const start = recordStartTime(record, now);
-    const duration = record.planUseTime ?? 0;
-    const clock = this.timeService;
-    if (clock) {
-      clock.startTime = start;
-      clock.pauseDuration = now - start - duration * 1000;
-      clock.seconds.value = duration;
-      clock.start();
-    }
-    this._fireSecondEvent(0);
-    emit(this._copy());
+    if (this._loading.takeArrivedActions()) this.emit(this._copy());
   }
 
   // Persisting.
@@ -544,7 +323,7 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     if (options.openAction) this.data.openIndex = this.data.result.indexOf(options.openAction);
   }
 
-  private _openAction(): PlanAction | null {
+  _openAction(): PlanAction | null {
     const list = this.data.result ?? [];
     const i = this.data.openIndex;
     return i >= 0 && i < list.length ? list[i] : null;
@@ -652,28 +431,8 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
 
   // Permissions.
 
-  async getPermissionStatus(): Promise<void> {
-    let brand: string | null = null;
-    try {
-      brand = await Channel.getPhoneBrand();
-    } catch {
-      brand = null;
-    }
-    Log.d(`手机品牌：${brand}`);
-    const port = sessionPermissions.port;
-    const data = this.data;
-    if (brand !== 'OPPO' && brand !== 'vivo') {
-      data.hasBatteryOptimization = true;
-      data.hasAlarmPermission = await port.exactAlarmGranted();
-      data.hasNotificationPermission = await port.notificationGranted();
-      return;
-    }
-    data.hasBatteryOptimization = await port.batteryOptimizationIgnored();
-    data.hasAlarmPermission = true;
-    const t = l10n();
-    data.batteryOptimizationHint =
-      brand === 'OPPO' ? t.batteryOptimizationOppo : t.batteryOptimizationDefault;
-    data.hasNotificationPermission = await port.notificationGranted();
+  getPermissionStatus(): Promise<void> {
+    return readPermissionStatus(this.data);
   }
 
   async checkPermissionStatus(emit: Emitter<PlanDetailState>): Promise<void> {
@@ -682,25 +441,17 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
   }
 
   async requestNotificationPermission(emit: Emitter<PlanDetailState>): Promise<void> {
-    this.data.hasNotificationPermission = await sessionPermissions.port.requestNotification();
-    void OpsPushRegister.register().catch(() => undefined);
+    await requestNotificationPermission(this.data);
     emit(this._copy());
   }
 
   async requestAlarmPermission(emit: Emitter<PlanDetailState>): Promise<void> {
-    this.data.hasAlarmPermission = await sessionPermissions.port.requestExactAlarm();
+    await requestAlarmPermission(this.data);
     emit(this._copy());
   }
 
   async requestBatteryOptimizationPermission(emit: Emitter<PlanDetailState>): Promise<void> {
-    let brand: string | null = null;
-    try {
-      brand = await Channel.getPhoneBrand();
-    } catch {
-      brand = null;
-    }
-    if (brand === 'OPPO') await Channel.openAppBatterySetting().catch(() => undefined);
-    else await sessionPermissions.port.requestIgnoreBatteryOptimization();
+    await requestBatteryOptimizationPermission();
     await this.getPermissionStatus();
     emit(this._copy());
   }
@@ -822,133 +573,8 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     this.touchAll();
   }
 
-  // Exercise and set editing.
-
-  private _fireSecondEventForOpen(): void {
+  _fireSecondEventForOpen(): void {
     this._fireSecondEvent(this.data.openIndex);
-  }
-
-  async addAction(event: AddAction, emit: Emitter<PlanDetailState>): Promise<void> {
-    await this._addActions(event, emit);
-  }
-
-  /** Adds the library exercises and returns the new entries. */
-  private async _addActions(event: AddAction, emit: Emitter<PlanDetailState>): Promise<PlanAction[]> {
-    this.data.showGuide = false;
-    const records = event.prefillFromLastRecords
-      ? await this._fetchLastTrainRecords(event.actions, event.phase)
-      : new Map<number, ActionTrainRecord>();
-    const added: PlanAction[] = [];
-    for (const lib of event.actions) {
-      const action = planActionFromLibrary(lib, event.phase);
-      fillNewExerciseSets(action, lib, lib.id !== null ? (records.get(lib.id) ?? null) : null);
-      const item = this.data.item;
-      if (item && !item.bodyName && !isWholeBody(action)) item.bodyName = action.actionPositionName;
-      added.push(action);
-    }
-    this.touch(...added);
-    // Appended to the list as it stands now: other events ran while the records were fetched.
-    this.data.result = [...(this.data.result ?? []), ...added];
-    this._normalizePhaseOrder({ openAction: this._openAction() });
-    if (added.length > 0) {
-      this._timers.anchorFirstSet();
-      this.data.openIndex = this.data.result.indexOf(added[added.length - 1]);
-      this._fireSecondEventForOpen();
-    }
-    this._emitAndSave(emit);
-    return added;
-  }
-
-  async _fetchLastTrainRecords(
-    actions: readonly LibraryAction[],
-    phase: number,
-  ): Promise<Map<number, ActionTrainRecord>> {
-    const ids = [...new Set(actions.map((a) => a.id).filter((id): id is number => id !== null && id > 0))];
-    const out = new Map<number, ActionTrainRecord>();
-    if (ids.length === 0) return out;
-    const records = await this.busy(Promise.all(ids.map((id) => this._fetchLastTrainRecord(id, phase))));
-    ids.forEach((id, i) => {
-      const record = records[i];
-      if (record) out.set(id, record);
-    });
-    return out;
-  }
-
-  async _fetchLastTrainRecord(id: number, phase: number): Promise<ActionTrainRecord | null> {
-    try {
-      const reply = await api.actionTrainRecord({ id: String(id) });
-      return reply.ok ? pickLastTrainRecord(reply.value, phase) : null;
-    } catch (e) {
-      Log.debug(`拉取上次训练记录失败 actionId=${id}: ${(e as Error)?.message ?? e}`);
-      return null;
-    }
-  }
-
-  async addRecommendedAction(event: AddRecommendedAction, emit: Emitter<PlanDetailState>): Promise<void> {
-    const weight = event.weight !== null && event.weight > 0 ? event.weight : null;
-    const lib = weight !== null ? { ...event.libraryAction, weight } : event.libraryAction;
-    const [added] = await this._addActions(new AddAction([lib], 0, false), emit);
-    // The added entry itself: with a stretch phase it is not the last of the list.
-    if (!added || added.actionId !== lib.id) return;
-    for (const set of added.groups ?? []) {
-      if (event.count !== null) set.count = event.count;
-      if (weight !== null) set.weight = weight;
-    }
-    this.touch(added);
-    this._emitAndSave(emit);
-  }
-
-  replacePlanAction(event: ReplacePlanAction, emit: Emitter<PlanDetailState>): void {
-    replaceWithLibrary(event.action, event.libraryAction, event.count, event.weight);
-    this.touch(event.action);
-    this._emitAndSave(emit);
-  }
-
-  deleteAction(event: DeleteAction, emit: Emitter<PlanDetailState>): void {
-    const list = this.data.result ?? [];
-    const at = list.indexOf(event.action);
-    if (at >= 0) {
-      list.splice(at, 1);
-      // The open card stays on a card that exists: the same one when an earlier card went, the
-      // one that took the deleted one's place otherwise.
-      const open = this.data.openIndex;
-      if (open > at) this.data.openIndex = open - 1;
-      else if (open >= list.length) this.data.openIndex = list.length - 1;
-    }
-    this._emitAndSave(emit);
-  }
-
-  addNewCount(event: AddNewCount, emit: Emitter<PlanDetailState>): void {
-    appendSet(event.action);
-    this.touch(event.action);
-    emit(this._copy());
-    const last = (event.action.groups?.length ?? 1) - 1;
-    afterNextFrame(() => event.listKey?.insertedRows?.([last]));
-    void this.updateHistory();
-  }
-
-  copyWith(event: CopyWith, emit: Emitter<PlanDetailState>): void {
-    copySetForward(event.action, event.group, event.groupIndex, event.subGroups);
-    this.touch(event.action);
-    this._emitAndSave(emit);
-  }
-
-  insertDropSets(event: InsertDropSets, emit: Emitter<PlanDetailState>): void {
-    const at = insertDropSets(event.action, event.groupIndex, event.groups, event.subGroups);
-    if (at === null) return;
-    this.touch(event.action);
-    emit(this._copy());
-    const rows = event.groups.map((_, i) => at + i);
-    afterNextFrame(() => event.listKey?.insertedRows?.(rows));
-    void this.updateHistory();
-  }
-
-  switchToSupper(event: SwitchToSupper, emit: Emitter<PlanDetailState>): void {
-    const action = event.action;
-    if (!action.canSetSuperset || event.partners.length === 0) return;
-    action.subActions = supersetMembers(action, event.partners);
-    this.touch(action);
-    this._emitAndSave(emit);
   }
 
   // Plan name, cover, body part, copying a plan, notes.
@@ -1069,15 +695,5 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
   /** Tests only. */
   static _resetForTest(): void {
     TrainingSettings._reset();
-  }
-}
-
-/** Exercises rebuilt from `planActionsJson`; null for text that is not such a list. */
-function parseActions(json: string): PlanAction[] | null {
-  try {
-    const list: unknown = JSON.parse(json);
-    return Array.isArray(list) ? list.map((a) => PlanAction.fromJson(a)) : null;
-  } catch {
-    return null;
   }
 }

@@ -5,8 +5,8 @@ import { createElement } from 'react';
 import { tabHomeHooks } from '../base/tab_home_hooks';
 import { lazyPage } from '../router/lazy_page';
 import { openPage } from '../router/navigator';
+import { AiJobKeeper } from '../utils/ai_job_keeper';
 import { featurePage, type Feature } from '../widget/feature';
-import { keyOnboardingAiPlanJob, readOnboardingAiPlanJob } from './onboarding_ai_plan_job';
 import type { OnboardingAiPlanPageProps } from './onboarding_ai_plan_page';
 import { onboardingAiPlanPage, onboardingTemplatePlanPage } from './onboarding_pages';
 import { dropOnboardingProgress, keyOnboardingProgress, readOnboardingProgress } from './onboarding_progress';
@@ -28,8 +28,8 @@ const PlanHistoryNewUserPage = lazyPage(() =>
   import('./first_training/plan_history_new_user_page').then((m) => m.PlanHistoryNewUserPage),
 ).Page;
 
-/** The first-training summary's AI jobs per record, kept so a reopened summary resumes them. */
-export const keyNewUserAnalysisJobs = 'keyNewUserAnalysisJobs';
+/** The beginner's AI plan job, kept from its submission until the plan is saved or given up. */
+export const onboardingPlanJobs = new AiJobKeeper('onboardingAiPlan', Date.now, Number.POSITIVE_INFINITY);
 
 export const feature: Feature = {
   name: 'newUser',
@@ -43,13 +43,13 @@ export const feature: Feature = {
     planHistoryNewUserSummary: (p: NewUserSummaryArgs) =>
       createElement(NewUserSummaryHost, null, createElement(PlanHistoryNewUserPage, p)),
   },
-  logoutKeys: [keyOnboardingAiPlanJob, keyNewUserAnalysisJobs, keyOnboardingProgress],
+  logoutKeys: [keyOnboardingProgress],
   install() {
     tabHomeHooks.openOnboardingPage = () =>
       openPage(() => featurePage('onboardingPage'), { name: 'onboardingPage', fullscreenDialog: true });
     tabHomeHooks.resumeOnboardingPlan = () => {
       // A first plan still being written when the app went away: the page follows the same job.
-      const job = readOnboardingAiPlanJob();
+      const job = onboardingPlanJobs.latest();
       // Else an onboarding left on its way (whatever the layout says) opens where it was.
       if (!job) return readOnboardingProgress() ? tabHomeHooks.openOnboardingPage : null;
       void dropOnboardingProgress();

@@ -13,10 +13,9 @@ import { keyLibraryData, keyLibraryDataSavedAt } from '../base/catalogue/library
 import { UserInfo } from '../base/results/user_info_result';
 import { ApiPath } from '../config/api_paths';
 import { HiveKey } from '../config/hive_key';
-import { sessionUserId } from '../config/session';
 import { ResultStatus } from '../utils/base_view_data';
 import { OnboardingAiPlanCubit, ReplaceActionStatus } from './onboarding_ai_plan_cubit';
-import { readOnboardingAiPlanJob } from './onboarding_ai_plan_job';
+import { onboardingPlanJobs } from './feature';
 import { buildBeginnerPlanParam } from './onboarding_flow';
 
 const quick = { delayMs: () => 0 };
@@ -90,9 +89,9 @@ describe('OnboardingAiPlanCubit', () => {
     expect(s.plan!.collectionName).toBe('居家4周训练计划');
     expect(s.plan!.collectionList!.map((d) => d.dayOfWeak)).toEqual([1, 3, 5]);
     expect(s.plan!.collectionList![0].datas![0].count).toBe(12);
-    expect(readOnboardingAiPlanJob()?.jobId).toBe(bodies(ApiPath.aiGatewayJob)[0].jobId);
+    expect(onboardingPlanJobs.latest()?.jobId).toBe(bodies(ApiPath.aiGatewayJob)[0].jobId);
     expect(await settle(c.addPlan())).toMatch(/^g/);
-    expect(readOnboardingAiPlanJob()).toBeNull();
+    expect(onboardingPlanJobs.latest()).toBeNull();
   });
 
   it('resumes a kept job by polling it, without a second submission', async () => {
@@ -102,12 +101,8 @@ describe('OnboardingAiPlanCubit', () => {
     await vi.advanceTimersByTimeAsync(2500);
     expect(bodies(ApiPath.aiGatewayJob).length).toBeGreaterThan(0);
     first.close();
-    const kept = readOnboardingAiPlanJob()!;
-    expect(kept).toMatchObject({
-      userId: sessionUserId(),
-      isHome: false,
-      weakDays: ['周一', '周三', '周五'],
-    });
+    const kept = onboardingPlanJobs.latest()!;
+    expect(kept.data).toMatchObject({ isHome: false, weakDays: ['周一', '周三', '周五'] });
     delete scripted[ApiPath.aiGatewayJob];
     sent.length = 0;
     const again = cubit();
@@ -124,14 +119,16 @@ describe('OnboardingAiPlanCubit', () => {
     // Gone before the submission's answer is read.
     first.close();
     await vi.advanceTimersByTimeAsync(10);
-    const kept = readOnboardingAiPlanJob()!;
-    expect(kept).toMatchObject({ jobId: null, weakDays: ['周一', '周三', '周五'] });
+    const kept = onboardingPlanJobs.latest()!;
+    expect(kept.jobId).toBeNull();
+    expect(kept.data).toMatchObject({ weakDays: ['周一', '周三', '周五'] });
     sent.length = 0;
     const again = cubit();
     await settle(again.resume(kept));
     expect(again.state.status).toBe(ResultStatus.normal);
     expect(bodies(ApiPath.aiCreatePlan)).toHaveLength(1);
-    expect(readOnboardingAiPlanJob()?.jobId).toBe(bodies(ApiPath.aiGatewayJob)[0].jobId);
+    expect(onboardingPlanJobs.latest()?.jobId).toBe(bodies(ApiPath.aiGatewayJob)[0].jobId);
+    expect(again.state.startedAt).toBe(kept.startedAt);
   });
 
   it('a failed job is an error and its kept record goes; a retry sends the request again', async () => {
@@ -140,7 +137,7 @@ describe('OnboardingAiPlanCubit', () => {
     const c = cubit();
     await settle(c.start(param(), false));
     expect(c.state.status).toBe(ResultStatus.error);
-    expect(readOnboardingAiPlanJob()).toBeNull();
+    expect(onboardingPlanJobs.latest()).toBeNull();
     delete scripted[ApiPath.aiCreatePlan];
     delete scripted[ApiPath.aiGatewayJob];
     await settle(c.retry());
@@ -283,13 +280,13 @@ describe('OnboardingAiPlanCubit', () => {
       const c = await withPlan();
       await c.selectReplaceAction(new ReplaceExerciseData({ actionName: '哑铃卧推', count: 12 }));
       // With no search open, nothing is swapped or kept.
-      expect(readOnboardingAiPlanJob()!.swaps).toEqual([]);
+      expect(onboardingPlanJobs.latest()!.data).toMatchObject({ swaps: [] });
       scripted[ApiPath.aiReplaceActionOnboarding] = () => ok(88);
       scripted[ApiPath.aiGatewayJob] = () => ok({ status: 'SUCCESS', result: candidates });
       await settle(c.replaceAction(c.state.plan!.collectionList![0].datas![1], 1, 0));
       await c.selectReplaceAction(c.state.replaceCandidates[0]);
-      const kept = readOnboardingAiPlanJob()!;
-      expect(kept.swaps).toMatchObject([{ day: 0, at: 1, actionName: '哑铃卧推', count: 12 }]);
+      const kept = onboardingPlanJobs.latest()!;
+      expect(kept.data).toMatchObject({ swaps: [{ day: 0, at: 1, actionName: '哑铃卧推', count: 12 }] });
       c.close();
 
       scripted[ApiPath.aiGatewayJob] = () => ok({ status: 'SUCCESS', result });

@@ -2,7 +2,9 @@
 // job on), the catalogue matching, exercise swaps, and the save as one plan group with a plan per
 // training day. One save runs at a time, and a retry goes on in the same group.
 import { AiCreatePlanByDialogParam } from '../base/ai/ai_create_plan_by_dialog_param';
-import { _matchActionsForPlan, findPlanActionHit } from '../base/ai/ai_plan_action_match';
+import { findPlanActionHit } from '../base/ai/ai_plan_action_match';
+import { loadPlanCatalogue, matchPlansToCatalogue } from '../base/ai/ai_plan_catalogue';
+import { AiPlanGeneration, planOfIndex } from '../base/ai/ai_plan_generation';
 import {
   CollectionWorkPlan,
   ExerciseData,
@@ -10,16 +12,16 @@ import {
   WorkoutPlan,
 } from '../base/ai/ai_plan_result';
 import { getBodyName, planSlots } from '../base/ai/ai_plan_save';
-import { linkCandidates } from '../base/ai/ai_replace_candidates';
+import { AiReplaceSearch, ReplaceActionStatus, replacePath } from '../base/ai/ai_replace_search';
 import type { Position } from '../base/catalogue/action_library_result';
-import { getHomeLibrary, getLibrary } from '../base/catalogue/library_catalogue';
 import { UpdateRecommendEvent } from '../base/events/plan_detail_bus_events';
 import type { PlanAction } from '../base/plan_action';
 import { UserInfo } from '../base/results/user_info_result';
 import { ApiPath } from '../config/api_paths';
-import { sessionUserId } from '../config/session';
 import { l10n } from '../generated/l10n/use_l10n';
-import { AiGatewayClient, aiPollDelayMs } from '../utils/ai_gateway_client';
+import type { StoredValue } from '../config/hive_key';
+import { AiGatewayClient } from '../utils/ai_gateway_client';
+import type { KeptAiJob } from '../utils/ai_job_keeper';
 import { isJsonMap, type JsonMap } from '../utils/base_result';
 import { ResultStatus } from '../utils/base_view_data';
 import { Cubit } from '../utils/bloc';
@@ -27,24 +29,12 @@ import { eventBus } from '../utils/event_bus';
 import { Log } from '../utils/log';
 import { OpsTracker } from '../utils/ops_tracker';
 import { getCoverByBodyName } from '../utils/plan_cover';
-import { ScreenWake } from '../utils/screen_wake';
 import * as api from './api';
 import { trackStep } from './onboarding_flow';
-import {
-  dropOnboardingAiPlanJob,
-  keepOnboardingAiPlanJob,
-  type OnboardingAiPlanJob,
-  type OnboardingAiPlanSwap,
-} from './onboarding_ai_plan_job';
+import { onboardingPlanJobs } from './feature';
 import { onboardingCoverData, readOnboardingPlan } from './onboarding_ai_plan_models';
 
-export enum ReplaceActionStatus {
-  idle = 'idle',
-  loading = 'loading',
-  success = 'success',
-  error = 'error',
-  empty = 'empty',
-}
+export { ReplaceActionStatus };
 
 export interface OnboardingAiPlanState {
   status: ResultStatus;
@@ -90,17 +80,75 @@ export interface OnboardingAiPlanTiming {
   delayMs?: (poll: number) => number;
 }
 
+/** One plan job at a time: the page reopens whichever is kept. */
+const planJobKey = 'plan';
+
+/** One swap: the day's and the exercise's place in the result, and the exercise put there. */
+export interface OnboardingAiPlanSwap {
+  day: number;
+  at: number;
+  actionId: string | null;
+  actionName: string;
+  count: number | null;
+  weight: number | null;
+  duration: number | null;
+}
+
+/** What the kept job carries beside its id: its request, and the swaps made on its result. */
+export interface OnboardingPlanJobData {
+  isHome: boolean;
+  /** The job's parameters, sent again by a retry. */
+  payload: JsonMap;
+  /** The chosen weekday labels, for the day chips and the saving. */
+  weakDays: string[];
+  /** Exercises swapped on the result, put in place again when the page opens once more. */
+  swaps: OnboardingAiPlanSwap[];
+}
+
+const place = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v >= 0;
+const numberOrNull = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+
+function readSwap(v: unknown): OnboardingAiPlanSwap | null {
+  if (!isJsonMap(v) || !place(v.day) || !place(v.at) || typeof v.actionName !== 'string') return null;
+  return {
+    day: v.day,
+    at: v.at,
+    actionId: typeof v.actionId === 'string' ? v.actionId : null,
+    actionName: v.actionName,
+    count: numberOrNull(v.count),
+    weight: numberOrNull(v.weight),
+    duration: numberOrNull(v.duration),
+  };
+}
+
+/** The kept job's data, read leniently (what cannot be read counts as none). */
+export function readPlanJobData(data: unknown): OnboardingPlanJobData {
+  const d = isJsonMap(data) ? data : {};
+  return {
+    isHome: d.isHome === true,
+    payload: isJsonMap(d.payload) ? d.payload : {},
+    weakDays: Array.isArray(d.weakDays) ? d.weakDays.filter((x): x is string => typeof x === 'string') : [],
+    swaps: Array.isArray(d.swaps)
+      ? d.swaps.map(readSwap).filter((x): x is OnboardingAiPlanSwap => x !== null)
+      : [],
+  };
+}
+
 /** The request a kept job was submitted with, as far as the page needs it again. */
-function paramOfJob(job: OnboardingAiPlanJob): AiCreatePlanByDialogParam {
-  const p = job.payload;
+function paramOfJob({ payload: p, weakDays, isHome }: OnboardingPlanJobData): AiCreatePlanByDialogParam {
   return new AiCreatePlanByDialogParam({
     userInfo: new UserInfo(),
     selectedTrainingType: typeof p.selectedTrainingType === 'string' ? p.selectedTrainingType : '',
     experienceLevel: typeof p.experienceLevel === 'string' ? p.experienceLevel : '',
-    weakDays: job.weakDays,
-    isHome: job.isHome,
+    weakDays,
+    isHome,
   });
 }
+
+const quietly = (p: Promise<void>) =>
+  p.catch((e: unknown) => Log.debug(`[OnboardingAiPlan] job write failed: ${String(e)}`));
+
+const dropPlanJob = () => quietly(onboardingPlanJobs.clear(planJobKey));
 
 /** A kept swap as the exercise it put in place, tied to the catalogue as the swap was. */
 function swappedExercise(swap: OnboardingAiPlanSwap, positions: Position[] | null): ExerciseData {
@@ -122,20 +170,20 @@ interface SaveProgress {
 }
 
 export class OnboardingAiPlanCubit extends Cubit<OnboardingAiPlanState> {
-  private readonly _wake = new ScreenWake();
-  private _generation = 0;
-  private _abort: AbortController | null = null;
+  private readonly _generation: AiPlanGeneration;
+  private readonly _search: AiReplaceSearch;
   private _payload: JsonMap | null = null;
   private _progress: SaveProgress | null = null;
   private _saving: Promise<string | null> | null = null;
-  private _replaceSearch = 0;
   /** The exercise the open replacement is for. */
   private _replaceTarget: ExerciseData | null = null;
-  /** The job as kept on the device, rewritten with each swap. */
-  private _kept: OnboardingAiPlanJob | null = null;
+  /** What the kept job carries, rewritten with each swap. */
+  private _jobData: OnboardingPlanJobData | null = null;
 
-  constructor(private readonly timing: OnboardingAiPlanTiming = {}) {
+  constructor(timing: OnboardingAiPlanTiming = {}) {
     super(initialState);
+    this._generation = new AiPlanGeneration(() => this.isClosed, timing.delayMs);
+    this._search = new AiReplaceSearch(timing.delayMs);
   }
 
   private _patch(p: Partial<OnboardingAiPlanState>): void {
@@ -150,8 +198,9 @@ export class OnboardingAiPlanCubit extends Cubit<OnboardingAiPlanState> {
   }
 
   /** Follows a kept job (after a reload); a retry then submits its request again. */
-  async resume(job: OnboardingAiPlanJob): Promise<void> {
-    await this._run(paramOfJob(job), job.isHome, job.payload, job);
+  async resume(job: KeptAiJob): Promise<void> {
+    const data = readPlanJobData(job.data);
+    await this._run(paramOfJob(data), data.isHome, data.payload, { job, swaps: data.swaps });
   }
 
   /** The error view's retry: a new job for the same request. */
@@ -165,56 +214,40 @@ export class OnboardingAiPlanCubit extends Cubit<OnboardingAiPlanState> {
     param: AiCreatePlanByDialogParam,
     isHome: boolean,
     payload: JsonMap,
-    kept: OnboardingAiPlanJob | null,
+    kept: { job: KeptAiJob; swaps: OnboardingAiPlanSwap[] } | null,
   ): Promise<void> {
-    this._abort?.abort();
-    const abort = new AbortController();
-    this._abort = abort;
-    const generation = ++this._generation;
-    const current = () => generation === this._generation && !this.isClosed;
+    const { signal, current, end } = this._generation.begin();
     this._payload = payload;
     this._progress = null;
-    this._kept = kept;
-    this._replaceSearch++;
+    const data: OnboardingPlanJobData = {
+      isHome,
+      payload,
+      weakDays: [...param.weakDays],
+      swaps: kept?.swaps ?? [],
+    };
+    this._jobData = data;
+    this._search.drop();
     this._patch({
       status: ResultStatus.loading,
       param,
       isHome,
       catalogueMissing: false,
-      startedAt: kept?.startedAt ?? Date.now(),
+      startedAt: kept?.job.startedAt ?? Date.now(),
       ...replaceReset,
     });
-    this._wake.keep();
     try {
-      let jobId = kept?.jobId ?? null;
-      if (jobId === null) {
-        const path = isHome ? ApiPath.aiCreatePlanHome : ApiPath.aiCreatePlan;
-        const userId = sessionUserId();
-        // Kept before it is sent, so a reload before its answer opens the page again instead of
-        // losing the plan. The box's mirror has it at once; the write is queued.
-        const keep = (id: number | null) => {
-          if (!userId) return;
-          this._kept = {
-            userId,
-            jobId: id,
-            startedAt: this.state.startedAt,
-            isHome,
-            payload,
-            weakDays: [...param.weakDays],
-            swaps: [],
-          };
-          void keepOnboardingAiPlanJob(this._kept);
-        };
-        keep(null);
-        jobId = await AiGatewayClient.submit(path, payload, abort.signal);
-        if (!current()) return;
-        if (jobId === null) throw new Error('提交计划生成失败');
-        keep(jobId);
-      }
-      const job = await AiGatewayClient.pollUntil(jobId, (view) => view, {
-        maxPolls: 45,
-        signal: abort.signal,
-        delayMs: this.timing.delayMs ?? aiPollDelayMs,
+      // A new request replaces whatever job is kept; a resumed one goes on with its own.
+      if (!kept) void dropPlanJob();
+      const path = isHome ? ApiPath.aiCreatePlanHome : ApiPath.aiCreatePlan;
+      // Kept from before it is sent (a reload before its answer opens the page again and submits it
+      // once more) until the plan is saved or given up (a reload shows the same plan again).
+      const job = await onboardingPlanJobs.run(planJobKey, {
+        submit: () => AiGatewayClient.submit(path, payload, signal),
+        poll: (jobId) => this._generation.poll(jobId, signal),
+        data: data as unknown as StoredValue,
+        signal,
+        keepWhileSubmitting: true,
+        keepWhenDone: true,
       });
       if (!current()) return;
       if (!job || !isJsonMap(job.result)) throw new Error('计划生成失败');
@@ -223,11 +256,11 @@ export class OnboardingAiPlanCubit extends Cubit<OnboardingAiPlanState> {
         Log.debug(`新用户引导生成计划失败: keys ${Object.keys(job.result).join(',')}`);
         throw new Error('计划生成失败');
       }
-      const positions = await this.getList(abort.signal);
+      const positions = await loadPlanCatalogue(signal);
       if (!current()) return;
-      for (const day of plan.collectionList ?? []) _matchActionsForPlan(day, positions);
+      matchPlansToCatalogue(plan.collectionList ?? [], positions);
       // Swaps made before a reload are put back in their places.
-      for (const swap of kept?.swaps ?? []) {
+      for (const swap of data.swaps) {
         const datas = plan.collectionList?.[swap.day]?.datas;
         if (datas && swap.at < datas.length) datas[swap.at] = swappedExercise(swap, positions);
       }
@@ -242,40 +275,32 @@ export class OnboardingAiPlanCubit extends Cubit<OnboardingAiPlanState> {
       Log.debug(`新用户引导生成计划失败: ${(e as Error)?.message ?? String(e)}`);
       if (current()) {
         // A job that is over is no use after a reload either.
-        void dropOnboardingAiPlanJob();
+        void dropPlanJob();
         this._patch({ status: ResultStatus.error });
       }
     } finally {
-      if (generation === this._generation) this._wake.release();
+      end();
     }
-  }
-
-  /** The gym catalogue's body parts, then the home one's; null when neither could be had. */
-  async getList(signal?: AbortSignal): Promise<Position[] | null> {
-    const gym = await getLibrary(signal);
-    const home = await getHomeLibrary(signal);
-    const merged = [...(gym ?? []), ...(home ?? [])];
-    return merged.length > 0 ? merged : null;
   }
 
   /** Loads the catalogue again and ties the shown plan to it. */
   async retryCatalogue(): Promise<void> {
     const plan = this.state.plan;
     if (!plan || !this.state.catalogueMissing) return;
-    const positions = await this.getList();
+    const positions = await loadPlanCatalogue();
     if (this.isClosed || this.state.plan !== plan) return;
     if (positions === null) {
       this.toast(l10n().aiPlanCatalogueMissing);
       return;
     }
-    for (const day of plan.collectionList ?? []) _matchActionsForPlan(day, positions);
+    matchPlansToCatalogue(plan.collectionList ?? [], positions);
     this._patch({ catalogueMissing: false, version: this.state.version + 1 });
   }
 
   /** Closing without a plan: the kept job is of no use any more. */
   giveUp(): void {
-    this._abort?.abort();
-    void dropOnboardingAiPlanJob();
+    this._generation.abort();
+    void dropPlanJob();
   }
 
   /** The new group's id once every plan exists; null on a failure (a retry goes on from there). */
@@ -338,7 +363,7 @@ export class OnboardingAiPlanCubit extends Cubit<OnboardingAiPlanState> {
     }
     OpsTracker.event('ai_plan_saved', { kind: 'onboarding' });
     eventBus.fire(new UpdateRecommendEvent());
-    void dropOnboardingAiPlanJob();
+    void dropPlanJob();
     return progress.groupId;
   }
 
@@ -347,16 +372,8 @@ export class OnboardingAiPlanCubit extends Cubit<OnboardingAiPlanState> {
     return null;
   }
 
-  private _dayAt(index: number | null): WorkoutPlan | null {
-    const list = this.state.plan?.collectionList;
-    if (!list || index === null || index < 0 || index >= list.length) return null;
-    return list[index];
-  }
-
   /** Asks the AI for alternatives to one exercise; only the latest search is shown. */
   async replaceAction(exercise: ExerciseData, actionIndex: number, planIndex: number): Promise<void> {
-    const search = ++this._replaceSearch;
-    const latest = () => search === this._replaceSearch && !this.isClosed;
     this._replaceTarget = exercise;
     this._patch({
       replaceStatus: ReplaceActionStatus.loading,
@@ -364,41 +381,10 @@ export class OnboardingAiPlanCubit extends Cubit<OnboardingAiPlanState> {
       replaceActionIndex: actionIndex,
       replacePlanIndex: planIndex,
     });
-    try {
-      const plan = this._dayAt(planIndex);
-      const path = this.state.isHome ? ApiPath.aiReplaceActionHome : ApiPath.aiReplaceActionOnboarding;
-      const body: Record<string, unknown> = {
-        actionName: exercise.actionName ?? '',
-        equipmentName: exercise.planAction?.actionModeName ?? '',
-        positionName: exercise.planAction?.actionPositionName ?? '',
-      };
-      if (plan) {
-        body.planName = plan.planName ?? '';
-        body.currentActions = (plan.datas ?? []).map((e) => e.actionName).filter((n): n is string => !!n);
-      }
-      if (exercise.count !== null) body.count = exercise.count;
-      if (exercise.weight !== null) body.weight = exercise.weight;
-      const jobId = await AiGatewayClient.submit(path, body);
-      if (!latest()) return;
-      if (jobId === null) throw new Error('提交替换动作失败');
-      const answer = await AiGatewayClient.pollUntil(jobId, (view) => view.result ?? null, {
-        maxPolls: 45,
-        delayMs: this.timing.delayMs ?? aiPollDelayMs,
-      });
-      if (!latest()) return;
-      if (!Array.isArray(answer)) throw new Error('替换动作生成失败');
-      if (answer.length === 0) {
-        this._patch({ replaceStatus: ReplaceActionStatus.empty });
-        return;
-      }
-      const positions = await this.getList();
-      if (!latest()) return;
-      const { candidates } = linkCandidates(answer, plan, positions);
-      this._patch({ replaceStatus: ReplaceActionStatus.success, replaceCandidates: candidates });
-    } catch (e) {
-      Log.debug(`新用户引导替换动作失败: ${(e as Error)?.message ?? String(e)}`);
-      if (latest()) this._patch({ replaceStatus: ReplaceActionStatus.error });
-    }
+    const plan = planOfIndex(this.state.plan, planIndex);
+    const found = await this._search.find(replacePath(this.state.isHome, true), exercise, plan);
+    if (found && !this.isClosed)
+      this._patch({ replaceStatus: found.status, replaceCandidates: found.candidates });
   }
 
   /** Puts the candidate in place of the exercise it was offered for, wherever that now stands. */
@@ -406,8 +392,8 @@ export class OnboardingAiPlanCubit extends Cubit<OnboardingAiPlanState> {
     const target = this._replaceTarget;
     const s = this.state;
     if (!target || s.replaceActionIndex === null || s.replacePlanIndex === null) return;
-    const search = this._replaceSearch;
-    const positions = await this.getList();
+    const latest = this._search.latest();
+    const positions = await loadPlanCatalogue();
     if (this.isClosed) return;
     const hit = positions ? findPlanActionHit(positions, candidate.actionId, candidate.actionName) : null;
     if (hit?.byName && hit.action.id !== null) candidate.actionId = String(hit.action.id);
@@ -434,14 +420,14 @@ export class OnboardingAiPlanCubit extends Cubit<OnboardingAiPlanState> {
         duration: candidate.duration,
       });
     }
-    if (this._kept && swaps.length > 0) {
-      this._kept = { ...this._kept, swaps: [...(this._kept.swaps ?? []), ...swaps] };
-      void keepOnboardingAiPlanJob(this._kept);
+    if (this._jobData && swaps.length > 0) {
+      this._jobData = { ...this._jobData, swaps: [...this._jobData.swaps, ...swaps] };
+      void quietly(onboardingPlanJobs.keepData(planJobKey, this._jobData as unknown as StoredValue));
     }
     // A newer search keeps its sheet; this choice only wrote its own exercise.
-    const reset = search === this._replaceSearch ? replaceReset : {};
-    if (search === this._replaceSearch) {
-      this._replaceSearch++;
+    const reset = latest() ? replaceReset : {};
+    if (latest()) {
+      this._search.drop();
       this._replaceTarget = null;
     }
     this._patch({ ...reset, version: this.state.version + 1 });
@@ -451,19 +437,18 @@ export class OnboardingAiPlanCubit extends Cubit<OnboardingAiPlanState> {
     const target = this._replaceTarget;
     const { replaceActionIndex: a, replacePlanIndex: p } = this.state;
     if (!target || a === null || p === null) return;
-    if (!this._dayAt(p)?.datas?.includes(target)) return;
+    if (!planOfIndex(this.state.plan, p)?.datas?.includes(target)) return;
     await this.replaceAction(target, a, p);
   }
 
   closeReplaceDialog(): void {
-    this._replaceSearch++;
+    this._search.drop();
     this._replaceTarget = null;
     this._patch(replaceReset);
   }
 
   override close(): void {
-    this._abort?.abort();
-    this._wake.release();
+    this._generation.close();
     super.close();
   }
 }

@@ -24,14 +24,14 @@ import { CustomTextStyle } from '../widget/custom_text_style';
 import { NetImage } from '../widget/image/net_image';
 import { StrokeIcon } from '../widget/stroke_icon';
 import { OnboardingAiPlanCubit, type OnboardingAiPlanState } from './onboarding_ai_plan_cubit';
-import type { OnboardingAiPlanJob } from './onboarding_ai_plan_job';
+import type { KeptAiJob } from '../utils/ai_job_keeper';
 import { dayChipText, doseText } from './onboarding_ai_plan_models';
 import { ReplaceActionSheet } from './onboarding_ai_plan_replace_sheet';
 import { OnboardingBackdrop, OnboardingPrimaryButton } from './onboarding_widgets';
 
 export type OnboardingAiPlanPageProps =
   | { param: AiCreatePlanByDialogParam; isHome: boolean; resume?: undefined }
-  | { resume: OnboardingAiPlanJob; param?: undefined; isHome?: undefined };
+  | { resume: KeptAiJob; param?: undefined; isHome?: undefined };
 
 const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 const plain: CSSProperties = { border: 0, background: 'transparent', padding: 0, font: 'inherit' };

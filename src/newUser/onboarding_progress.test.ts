@@ -4,8 +4,7 @@ import { HiveKey } from '../config/hive_key';
 import { keyUserId2 } from '../config/stored_keys';
 import { _markFeaturesInstalled } from '../utils/features_installed';
 import { quitLogin, registerLogout } from '../utils/net/net_status';
-import { feature } from './feature';
-import { keepOnboardingAiPlanJob } from './onboarding_ai_plan_job';
+import { feature, onboardingPlanJobs } from './feature';
 import {
   dropOnboardingProgress,
   keepOnboardingProgress,
@@ -108,14 +107,7 @@ describe('the tab home at start-up', () => {
     await keepOnboardingProgress(answers);
     expect(tabHomeHooks.resumeOnboardingPlan()).toBe(tabHomeHooks.openOnboardingPage);
 
-    await keepOnboardingAiPlanJob({
-      userId: '10001',
-      jobId: 7,
-      startedAt: Date.now(),
-      isHome: true,
-      payload: {},
-      weakDays: ['周一', '周三', '周五'],
-    });
+    await onboardingPlanJobs.keep('plan', 7);
     const resume = tabHomeHooks.resumeOnboardingPlan();
     expect(resume).not.toBeNull();
     expect(resume).not.toBe(tabHomeHooks.openOnboardingPage);

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HiveKey } from '../config/hive_key';
 import { keyUserId2 } from '../config/stored_keys';
 import { AiJobKeeper, keptAiJobMaxAgeMs, keptAiJobsKey } from './ai_job_keeper';
+import { quitLogin } from './net/net_status';
 
 const user = '42';
 
@@ -90,6 +91,20 @@ describe('AiJobKeeper', () => {
     expect(polled.sort()).toEqual([5, 5, 9]);
   });
 
+  it('a run that joined a submission its own screen cut off submits for itself', async () => {
+    const jobs = new AiJobKeeper('plan');
+    const gone = new AbortController();
+    const first = deferred<number | null>();
+    const submit = vi.fn(() => (submit.mock.calls.length === 1 ? first.promise : Promise.resolve(8)));
+    const poll = async (id: number) => id;
+    const a = jobs.run('k', { submit, poll, signal: gone.signal, keepWhileSubmitting: true });
+    const b = jobs.run('k', { submit, poll, keepWhileSubmitting: true });
+    gone.abort();
+    first.resolve(null);
+    expect(await Promise.all([a, b])).toEqual([null, 8]);
+    expect(submit).toHaveBeenCalledTimes(2);
+  });
+
   it('a refused submission keeps nothing and polls nothing', async () => {
     const jobs = new AiJobKeeper('plan');
     const poll = vi.fn(async () => 'x');
@@ -103,6 +118,7 @@ describe('AiJobKeeper', () => {
     ['a list', [1, 2]],
     ['a screen that is no map', { plan: 3 }],
     ['an id that is no number', { plan: { k: { jobId: '12', startedAt: Date.now() } } }],
+    ['an id that is no whole number', { plan: { k: { jobId: 1.5, startedAt: Date.now() } } }],
     ['no start time', { plan: { k: { jobId: 12 } } }],
     ['a job kept too long', { plan: { k: { jobId: 12, startedAt: Date.now() - keptAiJobMaxAgeMs - 1 } } }],
   ])('bad stored data (%s) is a fresh start', async (_name, stored) => {
@@ -147,5 +163,82 @@ describe('AiJobKeeper', () => {
     await jobs.keep('new', 2);
     now += 1000;
     expect(jobs.latest()?.key).toBe('new');
+  });
+
+  it('keepWhenDone keeps a finished job for the next opening; a job the server lost is submitted anew', async () => {
+    const jobs = new AiJobKeeper('summary');
+    const submit = vi.fn(async () => 10 + submit.mock.calls.length);
+    const polled: number[] = [];
+    const poll = async (id: number) => (polled.push(id), `text ${id}`);
+    expect(await jobs.run('r1', { submit, poll, keepWhenDone: true })).toBe('text 11');
+    await reloadDevice();
+    // Opened again: the same job's result, no second submission.
+    const known = vi.fn(async () => true);
+    expect(await jobs.run('r1', { submit, poll, keepWhenDone: true, stillKnown: known })).toBe('text 11');
+    expect(known).toHaveBeenCalledWith(11);
+    expect(submit).toHaveBeenCalledTimes(1);
+    // The server forgot it: one new job, kept in its place.
+    expect(await jobs.run('r1', { submit, poll, keepWhenDone: true, stillKnown: async () => false })).toBe(
+      'text 12',
+    );
+    expect(polled).toEqual([11, 11, 12]);
+    expect(jobs.kept('r1')?.jobId).toBe(12);
+    // A failure is forgotten even so, so a retry submits anew.
+    expect(await jobs.run('r1', { submit, poll: async () => null, keepWhenDone: true })).toBeNull();
+    expect(jobs.kept('r1')).toBeNull();
+  });
+
+  it('keepWhileSubmitting keeps the request before its answer: a reload then submits it once more, from the same start', async () => {
+    let now = 1_000_000;
+    const jobs = new AiJobKeeper('plan', () => now);
+    const abort = new AbortController();
+    const cut = jobs.run('k', {
+      submit: async () => {
+        abort.abort();
+        return null;
+      },
+      poll: async () => 'x',
+      data: { days: ['周一'] },
+      signal: abort.signal,
+      keepWhileSubmitting: true,
+    });
+    expect(jobs.kept('k')).toMatchObject({ jobId: null, startedAt: 1_000_000, data: { days: ['周一'] } });
+    expect(await cut).toBeNull();
+    await reloadDevice();
+    expect(jobs.latest()).toMatchObject({ key: 'k', jobId: null });
+
+    now += 5000;
+    const submit = vi.fn(async () => 31);
+    const steps = {
+      submit,
+      poll: async (id: number) => `plan ${id}`,
+      keepWhileSubmitting: true,
+      keepWhenDone: true,
+    };
+    expect(await jobs.run('k', { ...steps, data: { days: ['周一'] } })).toBe('plan 31');
+    expect(jobs.kept('k')).toMatchObject({ jobId: 31, startedAt: 1_000_000 });
+    await jobs.keepData('k', { days: ['周一'], swaps: 1 });
+    expect(await jobs.run('k', steps)).toBe('plan 31');
+    expect(submit).toHaveBeenCalledTimes(1);
+    expect(jobs.kept('k')?.data).toEqual({ days: ['周一'], swaps: 1 });
+    // A refused submission leaves nothing to resume.
+    await jobs.clear('k');
+    expect(await jobs.run('k', { ...steps, submit: async () => null })).toBeNull();
+    expect(jobs.kept('k')).toBeNull();
+  });
+
+  it('a keeper told to keep its jobs for good resumes one of any age', async () => {
+    let now = 1_000_000;
+    await new AiJobKeeper('plan', () => now).keep('k', 5);
+    now += keptAiJobMaxAgeMs * 10;
+    expect(new AiJobKeeper('plan', () => now).kept('k')).toBeNull();
+    expect(new AiJobKeeper('plan', () => now, Number.POSITIVE_INFINITY).kept('k')?.jobId).toBe(5);
+  });
+
+  it('a log-out forgets every kept job of the account', async () => {
+    await new AiJobKeeper('plan').keep('a', 1);
+    quitLogin();
+    await HiveKey.flush();
+    expect(HiveKey.getUserInfo(keptAiJobsKey(user))).toBeUndefined();
   });
 });

@@ -1,6 +1,7 @@
 // A running AI job's id kept on the device per screen and key (the plan request, the record, the
 // month…), so the screen opened again after a reload or a close polls the same job instead of
-// submitting a second one. The entry goes when the job ends, whether it succeeded or failed.
+// submitting a second one. The entry goes when the job ends, whether it succeeded or failed, unless
+// the screen keeps a finished job until it is done with its result.
 //
 //   const jobs = new AiJobKeeper('aiAnalysis');
 //   const out = await jobs.run(recordId, {
@@ -15,7 +16,8 @@ import { userIdOrZero } from '../config/session';
 
 export interface KeptAiJob {
   key: string;
-  jobId: number;
+  /** Null while the submission's answer is awaited (kept with `keepWhileSubmitting`). */
+  jobId: number | null;
   /** Epoch ms of the submission. */
   startedAt: number;
   /** What the screen needs to show the job again (its request), as stored. */
@@ -31,7 +33,7 @@ export const keptAiJobsKey = (userId: string) => `keyAiJobs_${userId}`;
 type Screens = Record<string, Record<string, Omit<KeptAiJob, 'key'>>>;
 
 /** Submissions still waiting for their job id, by user, screen and key: a second caller joins one. */
-const submitting = new Map<string, Promise<number | null>>();
+const submitting = new Map<string, { reply: Promise<number | null>; signal?: AbortSignal }>();
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -47,7 +49,7 @@ function readAll(userId: string): Screens {
     for (const [key, e] of Object.entries(jobs)) {
       if (!isRecord(e)) continue;
       const { jobId, startedAt } = e;
-      if (typeof jobId !== 'number' || !Number.isSafeInteger(jobId)) continue;
+      if (jobId !== null && (typeof jobId !== 'number' || !Number.isSafeInteger(jobId))) continue;
       if (typeof startedAt !== 'number' || !Number.isFinite(startedAt)) continue;
       (out[screen] ??= {})[key] = { jobId, startedAt, data: (e.data ?? null) as StoredValue };
     }
@@ -70,18 +72,29 @@ export interface AiJobRun<T> {
   data?: StoredValue;
   /** The screen went away: the job stays kept for when it comes back. */
   signal?: AbortSignal;
+  /**
+   * Kept (with no id) before it is submitted: a screen opened again after a reload within the first
+   * round trip submits it once more and follows that job.
+   */
+  keepWhileSubmitting?: boolean;
+  /** A job that succeeded stays kept, for a screen that shows its result again until it clears it. */
+  keepWhenDone?: boolean;
+  /** Asked before a kept job is polled: false (the server no longer knows it) submits anew. */
+  stillKnown?: (jobId: number) => Promise<boolean>;
 }
 
 export class AiJobKeeper {
   constructor(
     readonly screen: string,
     private readonly now: () => number = Date.now,
+    /** How long an entry is resumed; a screen that keeps its result until it is used passes Infinity. */
+    private readonly maxAgeMs = keptAiJobMaxAgeMs,
   ) {}
 
   private fresh(e: Omit<KeptAiJob, 'key'> | undefined): boolean {
     if (!e) return false;
     const age = this.now() - e.startedAt;
-    return age >= -60_000 && age < keptAiJobMaxAgeMs;
+    return age >= -60_000 && age < this.maxAgeMs;
   }
 
   /** The job kept for `key`, or null (none, unreadable or too old). */
@@ -100,14 +113,27 @@ export class AiJobKeeper {
     return best;
   }
 
-  keep(key: string, jobId: number, data: StoredValue = null, userId = userIdOrZero()): Promise<void> {
+  /** Keeps `key`'s job; an entry kept before its submission keeps its start. */
+  keep(key: string, jobId: number | null, data: StoredValue = null, userId = userIdOrZero()): Promise<void> {
     const all = readAll(userId);
-    (all[this.screen] ??= {})[key] = { jobId, startedAt: this.now(), data };
+    const jobs = (all[this.screen] ??= {});
+    const before = jobs[key];
+    const startedAt = before && before.jobId === null && this.fresh(before) ? before.startedAt : this.now();
+    jobs[key] = { jobId, startedAt, data };
+    return writeAll(userId, all);
+  }
+
+  /** Rewrites what `key`'s kept job carries (nothing when none is kept). */
+  keepData(key: string, data: StoredValue, userId = userIdOrZero()): Promise<void> {
+    const all = readAll(userId);
+    const e = all[this.screen]?.[key];
+    if (!e) return Promise.resolve();
+    e.data = data;
     return writeAll(userId, all);
   }
 
   /** Forgets `key`'s job; with `jobId`, only when that is still the job kept. */
-  clear(key: string, jobId?: number, userId = userIdOrZero()): Promise<void> {
+  clear(key: string, jobId?: number | null, userId = userIdOrZero()): Promise<void> {
     const all = readAll(userId);
     const e = all[this.screen]?.[key];
     if (!e || (jobId !== undefined && e.jobId !== jobId)) return Promise.resolve();
@@ -118,32 +144,51 @@ export class AiJobKeeper {
   /**
    * Polls `key`'s kept job, or submits one (a call while another submission for the key still
    * waits joins it) and keeps its id before polling. The id is forgotten when the job ends; when
-   * `signal` aborted it stays, so the screen opened again resumes the same job.
+   * `signal` aborted it stays, so the screen opened again resumes the same job (with
+   * `keepWhenDone`, a job that succeeded stays too).
    */
   async run<T>(key: string, steps: AiJobRun<T>): Promise<T | null> {
     const userId = userIdOrZero();
+    const data = steps.data ?? null;
     let jobId = this.kept(key, userId)?.jobId ?? null;
+    if (jobId !== null && steps.stillKnown) {
+      const known = await steps.stillKnown(jobId);
+      if (steps.signal?.aborted) return null;
+      if (!known) {
+        await this.clear(key, jobId, userId).catch(() => undefined);
+        jobId = null;
+      }
+    }
     if (jobId === null) {
       const id = JSON.stringify([userId, this.screen, key]);
-      let pending = submitting.get(id);
-      if (!pending) {
-        pending = steps
-          .submit()
-          .then((j) => {
-            // The memory copy is read at once; the disk write goes on in the box's queue.
-            if (j !== null) void this.keep(key, j, steps.data ?? null, userId).catch(() => undefined);
-            return j;
-          })
-          .finally(() => submitting.delete(id));
-        submitting.set(id, pending);
+      for (;;) {
+        let pending = submitting.get(id);
+        const joined = pending !== undefined;
+        if (!pending) {
+          // The memory copy is read at once; the disk write goes on in the box's queue.
+          if (steps.keepWhileSubmitting) void this.keep(key, null, data, userId).catch(() => undefined);
+          const reply = steps
+            .submit()
+            .then((j) => {
+              if (j !== null) void this.keep(key, j, data, userId).catch(() => undefined);
+              // Refused: nothing to resume. Cut off by the screen going: submitted again when it comes back.
+              else if (!steps.signal?.aborted) void this.clear(key, null, userId).catch(() => undefined);
+              return j;
+            })
+            .finally(() => submitting.delete(id));
+          pending = { reply, signal: steps.signal };
+          submitting.set(id, pending);
+        }
+        jobId = await pending.reply;
+        // A joined submission its own screen cut off is no answer for this one: it submits itself.
+        if (jobId !== null || !joined || !pending.signal?.aborted || steps.signal?.aborted) break;
       }
-      jobId = await pending;
       if (jobId === null) return null;
     }
     if (steps.signal?.aborted) return null;
     const out = await steps.poll(jobId);
     if (steps.signal?.aborted) return null;
-    void this.clear(key, jobId, userId).catch(() => undefined);
+    if (out === null || !steps.keepWhenDone) void this.clear(key, jobId, userId).catch(() => undefined);
     return out;
   }
 }

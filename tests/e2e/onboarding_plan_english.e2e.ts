@@ -1,6 +1,6 @@
 // The onboarding's AI plan read in English: the AI writes its exercise names in Chinese, the
 // catalogue names them in English, and still every exercise is the catalogue's, its replacement
-// sheet offers candidates and a swap is what gets saved.
+// sheet offers candidates, and a swap survives a reload and is what gets saved.
 import { expect, test } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible } from './helpers';
@@ -10,9 +10,15 @@ import { aiJobs, aiPlanPage, newUserBeforeOnboarding, onboardToAiGenerating } fr
 
 test.use({ locale: 'en-US' });
 
-test('in English the AI plan swaps an exercise for a catalogue candidate and saves it', async ({ page }) => {
+test('in English the AI plan swaps an exercise for a catalogue candidate, keeps it across a reload and saves it', async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   const r = road('en-US');
+  let planRequests = 0;
+  page.on('requestfinished', (req) => {
+    if (new URL(req.url()).pathname.endsWith(ApiPath.aiCreatePlan)) planRequests++;
+  });
   const user = await newUserBeforeOnboarding(page);
   await aiJobs(page, 'normal');
   await onboardToAiGenerating(page, r);
@@ -41,6 +47,13 @@ test('in English the AI plan swaps an exercise for a catalogue candidate and sav
   await expect(sheet).toHaveCount(0);
   await expect(first.first().getByTestId('onboarding-ai-exercise-name')).toHaveText(pick);
   expect(pick).not.toBe(before);
+
+  // After a reload the same plan is back with the swap in its place, from the same job.
+  await page.reload();
+  await expect(first.first().getByTestId('onboarding-ai-exercise-name')).toHaveText(pick, {
+    timeout: 30_000,
+  });
+  expect(planRequests).toBe(1);
 
   await aiPlanPage(page).getByRole('button', { name: r.t.addToMyPlans }).click();
   await expect(aiPlanPage(page)).toHaveCount(0, { timeout: 20_000 });

@@ -4,6 +4,7 @@ import { assignFields, asJsonMap, JsonReader, JsonReadError, readObjectList } fr
 import { JsonWriter, listToJson } from '../json/json_writer';
 import { envelopeToJson, readTypedEnvelope } from '../json/typed_envelope';
 import { PlanAction } from '../plan_action';
+import { readRecordHead, RecordHead, writeRecordHead, type RecordHeadInit } from './record_head';
 import { cardioRecordTitle } from '../cardio_sport_names';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 
@@ -34,16 +35,7 @@ export class CalendarRemarkInfo {
   }
 }
 
-export interface FitnessHistoryInit {
-  planId?: string | null;
-  planName?: string | null;
-  finishTime?: string | null;
-  planRecordId?: string | null;
-  startTime?: string | null;
-  endTime?: string | null;
-  planUseTime?: number | null;
-  planType?: string | null;
-  planImage?: string | null;
+export interface FitnessHistoryInit extends RecordHeadInit {
   actions?: PlanAction[] | null;
   type?: number | null;
   remarks?: CalendarRemarkInfo[] | null;
@@ -55,18 +47,7 @@ export interface FitnessHistoryInit {
 }
 
 /** One finished session of the month list. */
-export class FitnessHistory {
-  planId: string | null = null;
-  planName: string | null = null;
-  /** "yyyy-MM-dd HH:mm:ss". */
-  finishTime: string | null = null;
-  planRecordId: string | null = null;
-  startTime: string | null = null;
-  endTime: string | null = null;
-  /** Training seconds. */
-  planUseTime: number | null = null;
-  planType: string | null = null;
-  planImage: string | null = null;
+export class FitnessHistory extends RecordHead {
   actions: PlanAction[] | null = null;
   /** The server's record type code, kept and written back as it came. */
   type: number | null = null;
@@ -78,6 +59,7 @@ export class FitnessHistory {
   kcal: number | null = null;
 
   constructor(init: FitnessHistoryInit = {}) {
+    super();
     assignFields(this, init);
   }
 
@@ -97,22 +79,14 @@ export class FitnessHistory {
     return this.planRecordId;
   }
 
-  toString(): string {
+  override toString(): string {
     return `FitnessHistory{planName: ${this.planName}, finishTime: ${this.finishTime}, endTime: ${this.endTime}}`;
   }
 
   static fromJson(json: unknown): FitnessHistory {
     const r = new JsonReader(json, 'FitnessHistory');
     return new FitnessHistory({
-      planId: r.text('planId'),
-      planName: r.text('planName'),
-      finishTime: r.text('finishTime'),
-      planRecordId: r.text('planRecordId'),
-      startTime: r.text('startTime'),
-      endTime: r.text('endTime'),
-      planUseTime: r.int('planUseTime'),
-      planType: r.text('planType'),
-      planImage: r.text('planImage'),
+      ...readRecordHead(r, 'int'),
       actions: r.list('actions', PlanAction.fromJson),
       type: r.int('type'),
       remarks: r.list('remarks', CalendarRemarkInfo.fromJson),
@@ -125,16 +99,7 @@ export class FitnessHistory {
   }
 
   toJson(): JsonMap {
-    return new JsonWriter()
-      .put('planId', this.planId)
-      .put('planName', this.planName)
-      .put('finishTime', this.finishTime)
-      .put('planRecordId', this.planRecordId)
-      .put('startTime', this.startTime)
-      .put('endTime', this.endTime)
-      .put('planUseTime', this.planUseTime)
-      .put('planType', this.planType)
-      .put('planImage', this.planImage)
+    return writeRecordHead(this, new JsonWriter())
       .put('actions', listToJson(this.actions))
       .put('type', this.type)
       .put('remarks', listToJson(this.remarks))

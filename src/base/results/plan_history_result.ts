@@ -5,6 +5,7 @@ import { JsonWriter, listToJson } from '../json/json_writer';
 import { envelopeToJson, readTypedEnvelope } from '../json/typed_envelope';
 import { PlanAction, type PlanActionInit } from '../plan_action';
 import { BodyStatusItemData } from './body_status_list_result';
+import { readRecordHead, RecordHead, writeRecordHead, type RecordHeadInit } from '../history/record_head';
 
 /** `itemType` of a record's exercise; history screens add placeholder rows of other types. */
 export const PlanHistoryItemType = {
@@ -26,16 +27,7 @@ export class PlanHistoryItem extends PlanAction {
   }
 }
 
-export interface PlanHistoryDataInit {
-  planId?: string | null;
-  planName?: string | null;
-  finishTime?: string | null;
-  planRecordId?: string | null;
-  startTime?: string | null;
-  endTime?: string | null;
-  planUseTime?: number | null;
-  planType?: string | null;
-  planImage?: string | null;
+export interface PlanHistoryDataInit extends RecordHeadInit {
   actions?: PlanHistoryItem[] | null;
   remarks?: BodyStatusItemData[] | null;
   hrAvg?: number | null;
@@ -47,19 +39,7 @@ export interface PlanHistoryDataInit {
   zenChallengeNo?: number | null;
 }
 
-export class PlanHistoryData {
-  planId: string | null = null;
-  planName: string | null = null;
-  /** "yyyy-MM-dd HH:mm:ss". */
-  finishTime: string | null = null;
-  planRecordId: string | null = null;
-  startTime: string | null = null;
-  endTime: string | null = null;
-  /** Training seconds. */
-  planUseTime: number | null = null;
-  /** The plan type code as decimal text, sent back unchanged. */
-  planType: string | null = null;
-  planImage: string | null = null;
+export class PlanHistoryData extends RecordHead {
   actions: PlanHistoryItem[] | null = null;
   remarks: BodyStatusItemData[] | null = null;
   hrAvg: number | null = null;
@@ -71,6 +51,7 @@ export class PlanHistoryData {
   zenChallengeNo: number | null = null;
 
   constructor(init: PlanHistoryDataInit = {}) {
+    super();
     assignFields(this, init);
   }
 
@@ -82,15 +63,7 @@ export class PlanHistoryData {
   static fromJson(json: unknown): PlanHistoryData {
     const r = new JsonReader(json, 'PlanHistoryData');
     return new PlanHistoryData({
-      planId: r.text('planId'),
-      planName: r.text('planName'),
-      finishTime: r.text('finishTime'),
-      planRecordId: r.text('planRecordId'),
-      startTime: r.text('startTime'),
-      endTime: r.text('endTime'),
-      planUseTime: r.lenientInt('planUseTime'),
-      planType: r.text('planType'),
-      planImage: r.text('planImage'),
+      ...readRecordHead(r, 'lenientInt'),
       actions: r.list('actions', PlanHistoryItem.fromJson),
       remarks: r.list('remarks', BodyStatusItemData.fromJson),
       hrAvg: r.lenientInt('hrAvg'),
@@ -104,16 +77,7 @@ export class PlanHistoryData {
   }
 
   toJson(): JsonMap {
-    return new JsonWriter()
-      .put('planId', this.planId)
-      .put('planName', this.planName)
-      .put('finishTime', this.finishTime)
-      .put('planRecordId', this.planRecordId)
-      .put('startTime', this.startTime)
-      .put('endTime', this.endTime)
-      .put('planUseTime', this.planUseTime)
-      .put('planType', this.planType)
-      .put('planImage', this.planImage)
+    return writeRecordHead(this, new JsonWriter())
       .put('actions', listToJson(this.actions))
       .put('remarks', listToJson(this.remarks))
       .put('hrAvg', this.hrAvg)

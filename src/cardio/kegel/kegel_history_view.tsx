@@ -9,7 +9,7 @@ import { MoodOptions } from '../../base/mood_options';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { isJsonMap, parseInt, type JsonMap } from '../../utils/base_result';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { bold, normal } from './kegel_page_styles';
 import { HeartRateHistorySection } from '../../widget/insight/heart_rate_history_section';
 import { CardioApi } from '../api';
 import type { CardioRecordViewProps } from '../cardio_record_views';
@@ -153,10 +153,6 @@ const card: CSSProperties = {
   borderRadius: RadiusConfig.cardRadius,
   padding: 16,
 };
-const bold = (size: number, color: string = themeVar.colorNeutrals333333) =>
-  CustomTextStyle.bold({ color, fontSize: size });
-const normal = (size: number, color: string = themeVar.colorNeutrals666666) =>
-  CustomTextStyle.normal({ color, fontSize: size });
 
 function Metric({ value, label }: { value: string; label: string }) {
   return (

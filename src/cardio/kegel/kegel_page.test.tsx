@@ -6,7 +6,10 @@ import type { KegelCoachCue } from './kegel_coach_engine';
 import { CardioKegelCubit, initialKegelState } from './kegel_cubit';
 import { KegelFinishDraft } from './kegel_finish_draft';
 import { CardioKegelMeta } from './kegel_meta';
-import { CardioKegelPage, coachProgress, kegelDutyLine, sessionVolume } from './kegel_page';
+import { coachProgress } from './kegel_coach_view';
+import { CardioKegelPage } from './kegel_page';
+import { sessionVolume } from './kegel_prep';
+import { kegelDutyLine } from './kegel_record_form';
 
 const mode = (c: string) => CardioKegelMeta.byCode(c)!;
 const cue = (over: Partial<KegelCoachCue>): KegelCoachCue => ({

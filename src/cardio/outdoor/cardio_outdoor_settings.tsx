@@ -182,6 +182,40 @@ export function CardioOutdoorSettingSections(p: {
       <OutdoorSwitch on={on} label={label} color={color} onChange={onChange} />
     </div>
   );
+  // An incline level, 0 to 12.
+  const levelSlider = (label: string, value: number, onChange: (v: number) => void) => (
+    <Slider
+      label={label}
+      min={0}
+      max={12}
+      step={1}
+      value={value}
+      valueText={t.cardioLevelN(value)}
+      color={theme}
+      compact={compact}
+      onChange={onChange}
+    />
+  );
+  // A switching gap, 10 s to 3 min.
+  const gapSlider = (
+    label: string,
+    seconds: number,
+    color: string,
+    valueText: string | undefined,
+    onChange: (v: number) => void,
+  ) => (
+    <Slider
+      label={label}
+      min={10}
+      max={180}
+      step={10}
+      value={Math.min(180, seconds)}
+      valueText={valueText}
+      color={color}
+      compact={compact}
+      onChange={onChange}
+    />
+  );
   return (
     <div>
       {s.sport.usesPace && (
@@ -217,59 +251,22 @@ export function CardioOutdoorSettingSections(p: {
         onToggle={(on) => cubit.toggleIncline(on)}
         divider
       >
-        <Slider
-          label={t.cardioInclineLevel}
-          min={0}
-          max={12}
-          step={1}
-          value={s.currentInclineLevel}
-          valueText={t.cardioLevelN(s.currentInclineLevel)}
-          color={theme}
-          compact={compact}
-          onChange={(v) => cubit.setInclineLevel(v)}
-        />
+        {levelSlider(t.cardioInclineLevel, s.currentInclineLevel, (v) => cubit.setInclineLevel(v))}
         {randomRow(t.cardioRandomGap, s.inclineRandom, theme, (on) => cubit.toggleInclineRandom(on))}
         {s.inclineRandom ? (
           <>
             <CaptionRow caption={t.cardioSwitchGap} value={`10–${s.inclineSeconds}s`} color={theme} />
-            <Slider
-              label={t.cardioSwitchGap}
-              min={10}
-              max={180}
-              step={10}
-              value={Math.min(180, s.inclineSeconds)}
-              color={theme}
-              compact={compact}
-              onChange={(v) => cubit.updateInclineSeconds(v)}
-            />
+            {gapSlider(t.cardioSwitchGap, s.inclineSeconds, theme, undefined, (v) =>
+              cubit.updateInclineSeconds(v),
+            )}
             <CaptionRow caption={t.cardioInclineRange} value={values.incline} color={theme} />
             <div style={row}>
-              <Slider
-                label={`${t.cardioInclineRange} min`}
-                min={0}
-                max={12}
-                step={1}
-                value={s.inclineMinLevel}
-                valueText={t.cardioLevelN(s.inclineMinLevel)}
-                color={theme}
-                compact={compact}
-                onChange={(v) =>
-                  cubit.updateInclineRange(Math.min(v, s.inclineMaxLevel - 1), s.inclineMaxLevel)
-                }
-              />
-              <Slider
-                label={`${t.cardioInclineRange} max`}
-                min={0}
-                max={12}
-                step={1}
-                value={s.inclineMaxLevel}
-                valueText={t.cardioLevelN(s.inclineMaxLevel)}
-                color={theme}
-                compact={compact}
-                onChange={(v) =>
-                  cubit.updateInclineRange(s.inclineMinLevel, Math.max(v, s.inclineMinLevel + 1))
-                }
-              />
+              {levelSlider(`${t.cardioInclineRange} min`, s.inclineMinLevel, (v) =>
+                cubit.updateInclineRange(Math.min(v, s.inclineMaxLevel - 1), s.inclineMaxLevel),
+              )}
+              {levelSlider(`${t.cardioInclineRange} max`, s.inclineMaxLevel, (v) =>
+                cubit.updateInclineRange(s.inclineMinLevel, Math.max(v, s.inclineMinLevel + 1)),
+              )}
             </div>
             {!compact && (
               <>
@@ -293,17 +290,9 @@ export function CardioOutdoorSettingSections(p: {
       >
         {randomRow(t.cardioRandomInterval, s.intervalRandom, second, (on) => cubit.toggleIntervalRandom(on))}
         <CaptionRow caption={t.intervalDuration} value={values.interval} color={second} />
-        <Slider
-          label={t.intervalDuration}
-          min={10}
-          max={180}
-          step={10}
-          value={Math.min(180, s.intervalSeconds)}
-          valueText={values.interval}
-          color={second}
-          compact={compact}
-          onChange={(v) => cubit.updateIntervalSeconds(v)}
-        />
+        {gapSlider(t.intervalDuration, s.intervalSeconds, second, values.interval, (v) =>
+          cubit.updateIntervalSeconds(v),
+        )}
         {!compact && <Hint>{s.intervalRandom ? t.cardioIntervalRandomHint : t.cardioIntervalHint}</Hint>}
       </Section>
     </div>

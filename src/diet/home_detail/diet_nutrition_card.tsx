@@ -81,6 +81,12 @@ export interface DietNutritionFigures {
   fat: number;
 }
 
+const macroBars = [
+  ['protein', 'proteinShort', themeVar.colorError],
+  ['carbs', 'carbsShort', themeVar.secondColor],
+  ['fat', 'fatShort', themeVar.themeColor],
+] as const;
+
 /** The ring, the three macro bars and the hint: a day's intake against its targets. */
 export function DietNutritionBody({
   eaten,
@@ -97,24 +103,15 @@ export function DietNutritionBody({
       <div style={{ display: 'flex', alignItems: 'center', gap: 16, marginTop: 12 }}>
         <DietCalorieRing eatenKcal={eaten.kcal} targetKcal={targets.kcal} segments={segments} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 12 }}>
-          <DietMacroProgress
-            label={t.proteinShort}
-            color={themeVar.colorError}
-            eatenGrams={eaten.protein}
-            targetGrams={targets.protein}
-          />
-          <DietMacroProgress
-            label={t.carbsShort}
-            color={themeVar.secondColor}
-            eatenGrams={eaten.carbs}
-            targetGrams={targets.carbs}
-          />
-          <DietMacroProgress
-            label={t.fatShort}
-            color={themeVar.themeColor}
-            eatenGrams={eaten.fat}
-            targetGrams={targets.fat}
-          />
+          {macroBars.map(([key, label, color]) => (
+            <DietMacroProgress
+              key={key}
+              label={t[label]}
+              color={color}
+              eatenGrams={eaten[key]}
+              targetGrams={targets[key]}
+            />
+          ))}
         </div>
       </div>
       <div style={{ marginTop: 12 }}>

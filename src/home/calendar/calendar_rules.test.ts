@@ -11,7 +11,7 @@ import {
   CalendarMonthlyStats,
   formatTotalMinutes,
 } from './stats/calendar_monthly_stats';
-import { shouldLoadMore } from './timeline/history_timeline_page';
+import { shouldLoadMore } from './timeline/history_timeline_entries';
 import { detailTargetOf } from './training_detail';
 
 const rec = (planName: string | null, seconds: number) =>

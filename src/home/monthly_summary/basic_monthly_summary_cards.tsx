@@ -332,106 +332,110 @@ function MuscleBalanceCard({ stats, t }: CardProps) {
   );
 }
 
-function RankRows({ rows }: { rows: { rank?: number; name: string; trailing: ReactNode }[] }) {
+/** A section of the first five ranked rows; nothing without rows. */
+function RankCard({
+  testId,
+  title,
+  icon,
+  rows,
+}: {
+  testId: string;
+  title: string;
+  icon: ReactNode;
+  rows: { rank?: number; name: string; trailing: ReactNode }[];
+}) {
+  if (rows.length === 0) return null;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-      {rows.map((r, i) => (
-        <div key={i} style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-          {r.rank !== undefined ? (
+    <SectionCard testId={testId} title={title} icon={icon}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+        {rows.slice(0, 5).map((r, i) => (
+          <div key={i} style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+            {r.rank !== undefined ? (
+              <span
+                style={{
+                  width: 20,
+                  height: 20,
+                  flex: 'none',
+                  borderRadius: 10,
+                  background: alpha(themeVar.themeColor, 0.1),
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  fontSize: 10.5,
+                  fontWeight: 700,
+                  color: themeVar.themeColor,
+                }}
+              >
+                {r.rank}
+              </span>
+            ) : null}
             <span
               style={{
-                width: 20,
-                height: 20,
-                flex: 'none',
-                borderRadius: 10,
-                background: alpha(themeVar.themeColor, 0.1),
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                fontSize: 10.5,
-                fontWeight: 700,
-                color: themeVar.themeColor,
+                flex: 1,
+                minWidth: 0,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                ...CustomTextStyle.bold({ fontSize: 13, height: 1.3, color: primary }),
               }}
             >
-              {r.rank}
+              {r.name}
             </span>
-          ) : null}
-          <span
-            style={{
-              flex: 1,
-              minWidth: 0,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              ...CustomTextStyle.bold({ fontSize: 13, height: 1.3, color: primary }),
-            }}
-          >
-            {r.name}
-          </span>
-          {r.trailing}
-        </div>
-      ))}
-    </div>
+            {r.trailing}
+          </div>
+        ))}
+      </div>
+    </SectionCard>
   );
 }
 
 function TopActionsCard({ stats, t }: CardProps) {
-  const list = _list(stats, 'topActions').slice(0, 5);
-  if (list.length === 0) return null;
   return (
-    <SectionCard
+    <RankCard
       testId="bm-top-actions"
       title={t.bmSectionTopActions}
       icon={icon('M10 6h10M10 12h10M10 18h10M4 6h1M4 12h1M4 18h1')}
-    >
-      <RankRows
-        rows={list.map((a, i) => ({
-          rank: i + 1,
-          name: _str(a, 'action'),
-          trailing: (
-            <span style={CustomTextStyle.normal({ fontSize: 11.5, color: tertiary })}>
-              {t.bmSetsTonFormat(String(roundAway(_num(a, 'sets'))), (_num(a, 'volume') / 1000).toFixed(1))}
-            </span>
-          ),
-        }))}
-      />
-    </SectionCard>
+      rows={_list(stats, 'topActions').map((a, i) => ({
+        rank: i + 1,
+        name: _str(a, 'action'),
+        trailing: (
+          <span style={CustomTextStyle.normal({ fontSize: 11.5, color: tertiary })}>
+            {t.bmSetsTonFormat(String(roundAway(_num(a, 'sets'))), (_num(a, 'volume') / 1000).toFixed(1))}
+          </span>
+        ),
+      }))}
+    />
   );
 }
 
 function StrengthProgressCard({ stats, t }: CardProps) {
-  const list = _list(stats, 'strength', 'progress').slice(0, 5);
-  if (list.length === 0) return null;
   return (
-    <SectionCard
+    <RankCard
       testId="bm-strength"
       title={t.msSectionStrengthProgress}
       icon={icon('M3 17l6-6 4 4 8-8M15 7h6v6')}
-    >
-      <RankRows
-        rows={list.map((p) => {
-          const change = _num(p, 'changePercent');
-          return {
-            name: _str(p, 'action'),
-            trailing: (
-              <>
-                <span style={CustomTextStyle.normal({ fontSize: 11.5, color: themeVar.colorNeutrals666666 })}>
-                  {`${_str(p, 'from')} → ${_str(p, 'to')}`}
-                </span>
-                <span
-                  style={CustomTextStyle.bold({
-                    fontSize: 12,
-                    color: change >= 0 ? themeVar.bodyStatsDownText : themeVar.bodyStatsUpText,
-                  })}
-                >
-                  {progressText(change)}
-                </span>
-              </>
-            ),
-          };
-        })}
-      />
-    </SectionCard>
+      rows={_list(stats, 'strength', 'progress').map((p) => {
+        const change = _num(p, 'changePercent');
+        return {
+          name: _str(p, 'action'),
+          trailing: (
+            <>
+              <span style={CustomTextStyle.normal({ fontSize: 11.5, color: themeVar.colorNeutrals666666 })}>
+                {`${_str(p, 'from')} → ${_str(p, 'to')}`}
+              </span>
+              <span
+                style={CustomTextStyle.bold({
+                  fontSize: 12,
+                  color: change >= 0 ? themeVar.bodyStatsDownText : themeVar.bodyStatsUpText,
+                })}
+              >
+                {progressText(change)}
+              </span>
+            </>
+          ),
+        };
+      })}
+    />
   );
 }
 

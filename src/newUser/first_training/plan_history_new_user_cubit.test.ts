@@ -8,7 +8,8 @@ import { HiveKey } from '../../config/hive_key';
 import { loadAppLocalizations, setCurrentLocalizations } from '../../generated/l10n/l10n';
 import { signInAs, useStandin } from '../../testing/standin';
 import { DioManager } from '../../utils/net/dio_manager';
-import { keyNewUserAnalysisJobs } from '../feature';
+import { userIdOrZero } from '../../config/session';
+import { keptAiJobsKey } from '../../utils/ai_job_keeper';
 import { workout } from './first_training_fixture';
 import { PlanHistoryNewUserCubit } from './plan_history_new_user_cubit';
 import type { PlanHistoryNewUserState } from './plan_history_new_user_state';
@@ -72,7 +73,7 @@ beforeEach(async () => {
     actions: [],
   });
   aiJobDefaults(standin.state).polls = 0;
-  await HiveKey.removeInfo(keyNewUserAnalysisJobs);
+  await HiveKey.removeInfo(keptAiJobsKey(userIdOrZero()));
   sent = [];
   replies = {};
   DioManager.useFetch(async (input, init) => {
@@ -128,7 +129,7 @@ describe('the three analyses', () => {
     short.close();
 
     // The first summary's jobs are its own; this is another summary from the start.
-    await HiveKey.removeInfo(keyNewUserAnalysisJobs);
+    await HiveKey.removeInfo(keptAiJobsKey(userIdOrZero()));
     sent = [];
     const full = new PlanHistoryNewUserCubit();
     await full.coverData(info('Squat 8x10@20', 600));

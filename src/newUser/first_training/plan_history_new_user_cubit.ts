@@ -15,10 +15,10 @@ import { UserStore } from '../../base/user_store';
 import { ApiPath } from '../../config/api_paths';
 import { themeVar } from '../../config/app_theme';
 import { AiGatewayClient, asMap } from '../../utils/ai_gateway_client';
+import { AiJobKeeper } from '../../utils/ai_job_keeper';
 import { Cubit } from '../../utils/bloc';
 import { formatDate } from '../../utils/date_format';
 import { Log } from '../../utils/log';
-import { NewUserAnalysisJobs } from './new_user_analysis_jobs';
 import {
   _calculateTrainingVolume,
   _shouldShowAiHighlight,
@@ -29,6 +29,9 @@ import {
   PlanHistoryNewUserState,
   type NewUserAnalysisType,
 } from './plan_history_new_user_state';
+
+/** The summary's analysis jobs, by record and analysis. */
+export const newUserAnalysisJobs = new AiJobKeeper('newUserAnalysis');
 
 /** The local achievement lines: two fixed ones, the weight, and the minutes past ten. */
 export function _generateAchievements(t: AppLocalizations, totalWeight: number, minutes: number): string[] {
@@ -239,29 +242,20 @@ export class PlanHistoryNewUserCubit extends Cubit<PlanHistoryNewUserState> {
     const id = this.state.history?.planRecordId ?? '';
     if (id === '') return null;
     const signal = this._closing.signal;
-    let jobId = NewUserAnalysisJobs.get(id, type);
-    // A kept job the server no longer knows (or answers as failed) is forgotten at once.
-    if (jobId !== null) {
-      const view = await AiGatewayClient.queryOnce(jobId, signal);
-      if (this.isClosed) return null;
-      if (view === null || view.status === 'FAILED') {
-        await NewUserAnalysisJobs.forget(id, type).catch(() => undefined);
-        jobId = null;
-      }
-    }
-    if (jobId === null) {
-      jobId = await AiGatewayClient.submit(
-        ApiPath.newUserTrainingAnalysis,
-        { planRecordId: id, type },
-        signal,
-      );
-      if (jobId === null || this.isClosed) return null;
-      await NewUserAnalysisJobs.put(id, type, jobId).catch(() => undefined);
-    }
-    const text = await this._pollJobText(jobId);
-    // A job that failed is let go, so a retry asks for a new one; a closed page resumes it later.
-    if (text === null && !this.isClosed) await NewUserAnalysisJobs.forget(id, type).catch(() => undefined);
-    return text;
+    // A finished job stays kept, so the summary opened again shows its text without a new one; a
+    // failed one goes, so a retry asks anew; a closed page resumes it later.
+    return newUserAnalysisJobs.run(`${id}:${type}`, {
+      submit: () =>
+        AiGatewayClient.submit(ApiPath.newUserTrainingAnalysis, { planRecordId: id, type }, signal),
+      poll: (jobId) => this._pollJobText(jobId),
+      signal,
+      keepWhenDone: true,
+      // A kept job the server no longer knows (or answers as failed) is forgotten at once.
+      stillKnown: async (jobId) => {
+        const view = await AiGatewayClient.queryOnce(jobId, signal);
+        return view !== null && view.status !== 'FAILED';
+      },
+    });
   }
 
   private _pollJobText(jobId: number): Promise<string | null> {

@@ -1,7 +1,8 @@
 // The holder behind the AI plan sheet: submits the plan job, ties the answer to the catalogue,
 // and saves what was shown as the user's plans (a split as a group of plans on their weekdays).
 import type { AiCreatePlanByDialogParam } from '../../base/ai/ai_create_plan_by_dialog_param';
-import { _matchActionsForPlan } from '../../base/ai/ai_plan_action_match';
+import { loadPlanCatalogue, matchPlansToCatalogue } from '../../base/ai/ai_plan_catalogue';
+import { AiPlanGeneration, planOfIndex } from '../../base/ai/ai_plan_generation';
 import {
   CollectionWorkPlan,
   ExerciseData,
@@ -9,11 +10,9 @@ import {
   WorkoutPlan,
 } from '../../base/ai/ai_plan_result';
 import type { ActionLibraryAction, Position } from '../../base/catalogue/action_library_result';
-import { getHomeLibrary, getLibrary } from '../../base/catalogue/library_catalogue';
 import { UpdateRecommendEvent } from '../../base/events/plan_detail_bus_events';
-import { ApiPath } from '../../config/api_paths';
 import { l10n } from '../../generated/l10n/use_l10n';
-import { AiGatewayClient, aiPollDelayMs } from '../../utils/ai_gateway_client';
+import { AiGatewayClient } from '../../utils/ai_gateway_client';
 import { isJsonMap } from '../../utils/base_result';
 import { ResultStatus } from '../../utils/base_view_data';
 import { Cubit } from '../../utils/bloc';
@@ -21,19 +20,12 @@ import { eventBus } from '../../utils/event_bus';
 import { Log } from '../../utils/log';
 import { OpsTracker } from '../../utils/ops_tracker';
 import { getCoverByBodyName } from '../../utils/plan_cover';
-import { ScreenWake } from '../../utils/screen_wake';
 import * as api from './api';
 import { getBodyName, planSlots, savedActions, type SaveSlot } from '../../base/ai/ai_plan_save';
-import { linkCandidates } from '../../base/ai/ai_replace_candidates';
+import { AiReplaceSearch, ReplaceActionStatus, replacePath } from '../../base/ai/ai_replace_search';
 import { planJobKey, planJobPath, planJobPayload, planJobs, storedPlanParam } from './ai_plan_job';
 
-export enum ReplaceActionStatus {
-  idle = 'idle',
-  loading = 'loading',
-  success = 'success',
-  error = 'error',
-  empty = 'empty',
-}
+export { ReplaceActionStatus };
 
 export interface AICreatePlanByAIStateInit {
   status?: ResultStatus;
@@ -129,53 +121,21 @@ const replaceReset: AICreatePlanByAIStateInit = {
   replaceIndex: null,
 };
 
-/** The plan at `index` of the split, or null. */
-export function _planOfIndex(
-  collection: CollectionWorkPlan | null,
-  index: number | null,
-): WorkoutPlan | null {
-  const list = collection?.collectionList;
-  if (!list || index === null || index < 0 || index >= list.length) return null;
-  return list[index];
-}
-
-/** The replacement job's parameters for one exercise of `plan`. */
-export function replaceRequest(exercise: ExerciseData, plan: WorkoutPlan | null): Record<string, unknown> {
-  const out: Record<string, unknown> = {
-    actionName: exercise.actionName ?? '',
-    equipmentName: exercise.planAction?.actionModeName ?? '',
-    positionName: exercise.planAction?.actionPositionName ?? '',
-  };
-  if (plan) {
-    out.planName = plan.planName ?? '';
-    out.currentActions = (plan.datas ?? []).map((e) => e.actionName).filter((n): n is string => !!n);
-  }
-  if (exercise.count !== null) out.count = exercise.count;
-  if (exercise.weight !== null) out.weight = exercise.weight;
-  return out;
-}
-
 export class AICreatePlanByAICubit extends Cubit<AICreatePlanByAIState> {
-  private readonly _wake = new ScreenWake();
-  private _generation = 0;
-  private _abort: AbortController | null = null;
+  private readonly _generation: AiPlanGeneration;
+  private readonly _search: AiReplaceSearch;
   private _progress: SaveProgress | null = null;
   private _saving: Promise<boolean> | null = null;
-  /** The number of the latest replacement search; a reply of an older one is dropped. */
-  private _replaceSearch = 0;
-
-  constructor(private readonly timing: AiPlanTiming = {}) {
+  constructor(timing: AiPlanTiming = {}) {
     super(new AICreatePlanByAIState());
+    this._generation = new AiPlanGeneration(() => this.isClosed, timing.delayMs);
+    this._search = new AiReplaceSearch(timing.delayMs);
   }
 
   /** Generates a plan for the request; only the newest of overlapping calls is shown. */
   async callWord(param: AiCreatePlanByDialogParam): Promise<void> {
-    this._abort?.abort();
-    const abort = new AbortController();
-    this._abort = abort;
-    const generation = ++this._generation;
-    const current = () => generation === this._generation && !this.isClosed;
-    this._replaceSearch++;
+    const { signal, current, end } = this._generation.begin();
+    this._search.drop();
     const path = planJobPath(param);
     const payload = planJobPayload(param);
     const key = planJobKey(path, payload);
@@ -189,22 +149,16 @@ export class AICreatePlanByAICubit extends Cubit<AICreatePlanByAIState> {
       }),
     );
     Log.debug(param.toString());
-    this._wake.keep();
     try {
       const job = await planJobs.run(key, {
-        submit: () => AiGatewayClient.submit(path, payload, abort.signal),
-        poll: (jobId) =>
-          AiGatewayClient.pollUntil(jobId, (view) => view, {
-            maxPolls: 45,
-            signal: abort.signal,
-            delayMs: this.timing.delayMs ?? aiPollDelayMs,
-          }),
+        submit: () => AiGatewayClient.submit(path, payload, signal),
+        poll: (jobId) => this._generation.poll(jobId, signal),
         data: storedPlanParam(param),
-        signal: abort.signal,
+        signal,
       });
       if (!current()) return;
       if (!job || !isJsonMap(job.result)) throw new Error('计划生成失败');
-      const positions = await this.getList(abort.signal);
+      const positions = await loadPlanCatalogue(signal);
       if (!current()) return;
       const patch = this._read(param, job.result, positions);
       this._progress = null;
@@ -215,7 +169,7 @@ export class AICreatePlanByAICubit extends Cubit<AICreatePlanByAIState> {
       Log.debug(` 生成失败: ${(e as Error)?.message ?? e}`);
       if (current()) this.emit(this.state.copyWith({ status: ResultStatus.error }));
     } finally {
-      if (generation === this._generation) this._wake.release();
+      end();
     }
   }
 
@@ -227,27 +181,19 @@ export class AICreatePlanByAICubit extends Cubit<AICreatePlanByAIState> {
     const catalogueMissing = positions === null;
     if (param.isSinglePlan) {
       const plan = WorkoutPlan.fromJson(result);
-      _matchActionsForPlan(plan, positions);
+      matchPlansToCatalogue([plan], positions);
       return { workoutPlan: plan, collectionWorkPlan: null, catalogueMissing };
     }
     const collection = CollectionWorkPlan.fromJson(result);
-    for (const plan of collection.collectionList ?? []) _matchActionsForPlan(plan, positions);
+    matchPlansToCatalogue(collection.collectionList ?? [], positions);
     return { workoutPlan: null, collectionWorkPlan: collection, catalogueMissing };
-  }
-
-  /** The gym catalogue's body parts, then the home one's; null when neither could be had. */
-  async getList(signal?: AbortSignal): Promise<Position[] | null> {
-    const gym = await getLibrary(signal);
-    const home = await getHomeLibrary(signal);
-    const merged = [...(gym ?? []), ...(home ?? [])];
-    return merged.length > 0 ? merged : null;
   }
 
   /** Loads the catalogue again and ties the shown result to it (after it could not be loaded). */
   async rematch(): Promise<void> {
     const s = this.state;
     if (s.status !== ResultStatus.normal) return;
-    const positions = await this.getList();
+    const positions = await loadPlanCatalogue();
     if (this.isClosed || this.state.workoutPlan !== s.workoutPlan) return;
     if (this.state.collectionWorkPlan !== s.collectionWorkPlan) return;
     if (positions === null) {
@@ -255,7 +201,7 @@ export class AICreatePlanByAICubit extends Cubit<AICreatePlanByAIState> {
       return;
     }
     const plans = s.workoutPlan ? [s.workoutPlan] : (s.collectionWorkPlan?.collectionList ?? []);
-    for (const plan of plans) _matchActionsForPlan(plan, positions);
+    matchPlansToCatalogue(plans, positions);
     this.emit(this.state.copyWith({ catalogueMissing: false }));
   }
 
@@ -329,7 +275,7 @@ export class AICreatePlanByAICubit extends Cubit<AICreatePlanByAIState> {
   }
 
   private _planOf(inCollection: boolean, planIndex: number | null): WorkoutPlan | null {
-    return inCollection ? _planOfIndex(this.state.collectionWorkPlan, planIndex) : this.state.workoutPlan;
+    return inCollection ? planOfIndex(this.state.collectionWorkPlan, planIndex) : this.state.workoutPlan;
   }
 
   /** Asks the AI for up to five alternatives to one exercise of the shown result. */
@@ -339,8 +285,6 @@ export class AICreatePlanByAICubit extends Cubit<AICreatePlanByAIState> {
     inCollection: boolean,
     planIndex: number | null,
   ): Promise<void> {
-    const search = ++this._replaceSearch;
-    const latest = () => search === this._replaceSearch && !this.isClosed;
     this.emit(
       this.state.copyWith({
         replaceStatus: ReplaceActionStatus.loading,
@@ -349,36 +293,18 @@ export class AICreatePlanByAICubit extends Cubit<AICreatePlanByAIState> {
         replacePlanIndex: planIndex,
       }),
     );
-    try {
-      const plan = this._planOf(inCollection, planIndex);
-      const path = this.state.param?.isHome ? ApiPath.aiReplaceActionHome : ApiPath.aiReplaceActionGym;
-      const jobId = await AiGatewayClient.submit(path, replaceRequest(exercise, plan));
-      if (!latest()) return;
-      if (jobId === null) throw new Error('提交替换动作失败');
-      const answer = await AiGatewayClient.pollUntil(jobId, (view) => view.result ?? null, {
-        maxPolls: 45,
-        delayMs: this.timing.delayMs ?? aiPollDelayMs,
-      });
-      if (!latest()) return;
-      if (!Array.isArray(answer)) throw new Error('替换动作生成失败');
-      if (answer.length === 0) {
-        this.emit(this.state.copyWith({ replaceStatus: ReplaceActionStatus.empty }));
-        return;
-      }
-      const positions = await this.getList();
-      if (!latest()) return;
-      const { candidates: options, links } = linkCandidates(answer, plan, positions);
-      this.emit(
-        this.state.copyWith({
-          replaceStatus: ReplaceActionStatus.success,
-          replaceOptions: options,
-          replaceLinks: links,
-        }),
-      );
-    } catch (e) {
-      Log.debug(` 替换动作失败: ${(e as Error)?.message ?? e}`);
-      if (latest()) this.emit(this.state.copyWith({ replaceStatus: ReplaceActionStatus.error }));
-    }
+    const plan = this._planOf(inCollection, planIndex);
+    const path = replacePath(this.state.param?.isHome === true, false);
+    const found = await this._search.find(path, exercise, plan);
+    if (!found || this.isClosed) return;
+    this.emit(
+      this.state.copyWith({
+        replaceStatus: found.status,
+        ...(found.status === ReplaceActionStatus.success
+          ? { replaceOptions: found.candidates, replaceLinks: found.links }
+          : {}),
+      }),
+    );
   }
 
   /**
@@ -390,12 +316,7 @@ export class AICreatePlanByAICubit extends Cubit<AICreatePlanByAIState> {
     if (s.replaceIndex === null) return false;
     const link = s.replaceLinks[s.replaceOptions.indexOf(candidate)] ?? null;
     if (!link) return false;
-    const plan = s.replaceInCollection
-      ? s.replacePlanIndex === null
-        ? null
-        : _planOfIndex(s.collectionWorkPlan, s.replacePlanIndex)
-      : s.workoutPlan;
-    const datas = plan?.datas;
+    const datas = this._planOf(s.replaceInCollection, s.replacePlanIndex)?.datas;
     if (datas && s.replaceIndex >= 0 && s.replaceIndex < datas.length) {
       datas[s.replaceIndex] = new ExerciseData({
         actionId: candidate.actionId,
@@ -405,7 +326,7 @@ export class AICreatePlanByAICubit extends Cubit<AICreatePlanByAIState> {
         planAction: link.coverPlanAction(),
       });
     }
-    this._replaceSearch++;
+    this._search.drop();
     this.emit(s.copyWith(replaceReset));
     return true;
   }
@@ -414,25 +335,19 @@ export class AICreatePlanByAICubit extends Cubit<AICreatePlanByAIState> {
   async retryReplaceAction(): Promise<void> {
     const s = this.state;
     if (s.replaceIndex === null) return;
-    const plan = s.replaceInCollection
-      ? s.replacePlanIndex === null
-        ? null
-        : _planOfIndex(s.collectionWorkPlan, s.replacePlanIndex)
-      : s.workoutPlan;
-    const exercise = plan?.datas?.[s.replaceIndex];
+    const exercise = this._planOf(s.replaceInCollection, s.replacePlanIndex)?.datas?.[s.replaceIndex];
     if (!exercise) return;
     await this.replaceAction(exercise, s.replaceIndex, s.replaceInCollection, s.replacePlanIndex);
   }
 
   /** The sheet closed: whatever search still runs is of no use any more. */
   closeReplaceDialog(): void {
-    this._replaceSearch++;
+    this._search.drop();
     this.emit(this.state.copyWith(replaceReset));
   }
 
   override close(): void {
-    this._abort?.abort();
-    this._wake.release();
+    this._generation.close();
     super.close();
   }
 }

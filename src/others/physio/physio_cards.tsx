@@ -1,6 +1,5 @@
 // The report's cards: the profile, the grid of metric cards, the muscle level with its FFMI bar, and
 // the strength and nutrition cards. Each tappable card opens its explanation sheet.
-import type { ReactNode } from 'react';
 import { adaptiveGridDelegate } from '../../base/adaptive/adaptive_grid';
 import type { ScreenContext } from '../../base/adaptive/screen_context';
 import { alpha, themeVar } from '../../config/app_theme';
@@ -90,6 +89,17 @@ export function UserProfileCard({ data }: { data: PhysioEntropyMatrixPageData })
   );
 }
 
+/** What a metric card shows; its test id and tap follow from `key`. */
+interface Metric {
+  key: 'bmr' | 'tdee' | 'bmi' | 'vo2';
+  color: string;
+  level: string;
+  title: string;
+  value: string;
+  unit?: string;
+  isApplicable?: boolean;
+}
+
 function MetricCard({
   color,
   level,
@@ -99,16 +109,7 @@ function MetricCard({
   isApplicable = true,
   onTap,
   testId,
-}: {
-  color: string;
-  level: string;
-  title: string;
-  value: string;
-  unit?: string;
-  isApplicable?: boolean;
-  onTap: () => void;
-  testId: string;
-}) {
+}: Omit<Metric, 'key'> & { onTap: () => void; testId: string }) {
   const t = useL10n();
   return (
     <button
@@ -171,64 +172,48 @@ export function MetricsGrid({
 }) {
   const t = useL10n();
   const grid = adaptiveGridDelegate(context, 4, 2, 1.2);
-  const cards: ReactNode[] = [];
+  const metrics: Metric[] = [];
   if (data.bmr !== null)
-    cards.push(
-      <MetricCard
-        key="bmr"
-        testId="physio-card-bmr"
-        color={grade.orange}
-        title={t.physioBmrCardTitle}
-        value={wholeText(data.bmr)}
-        unit="kcal"
-        level={displayMetricLevel(t, bmrLevelOf(data.userInfo?.gender, data.bmr))}
-        onTap={open.bmr}
-      />,
-    );
+    metrics.push({
+      key: 'bmr',
+      color: grade.orange,
+      title: t.physioBmrCardTitle,
+      value: wholeText(data.bmr),
+      unit: 'kcal',
+      level: displayMetricLevel(t, bmrLevelOf(data.userInfo?.gender, data.bmr)),
+    });
   if (data.tdee !== null)
-    cards.push(
-      <MetricCard
-        key="tdee"
-        testId="physio-card-tdee"
-        color={grade.amber}
-        title={t.physioTdeeCardTitle}
-        value={wholeText(data.tdee)}
-        unit="kcal"
-        level={displayActivityLevel(t, data.activityLevel)}
-        onTap={open.tdee}
-      />,
-    );
+    metrics.push({
+      key: 'tdee',
+      color: grade.amber,
+      title: t.physioTdeeCardTitle,
+      value: wholeText(data.tdee),
+      unit: 'kcal',
+      level: displayActivityLevel(t, data.activityLevel),
+    });
   if (data.bmi !== null)
-    cards.push(
-      <MetricCard
-        key="bmi"
-        testId="physio-card-bmi"
-        color={bmiColorOf(data.bmi)}
-        title={t.physioBmiCardTitle}
-        value={oneDecimal(data.bmi)}
-        level={displayBmiCategory(t, data.bmiCategory)}
-        isApplicable={data.isBmiApplicable}
-        onTap={open.bmi}
-      />,
-    );
+    metrics.push({
+      key: 'bmi',
+      color: bmiColorOf(data.bmi),
+      title: t.physioBmiCardTitle,
+      value: oneDecimal(data.bmi),
+      level: displayBmiCategory(t, data.bmiCategory),
+      isApplicable: data.isBmiApplicable,
+    });
   if (data.vo2Max !== null)
-    cards.push(
-      <MetricCard
-        key="vo2"
-        testId="physio-card-vo2"
-        color={grade.green}
-        title={t.physioVo2MaxCardTitle}
-        value={oneDecimal(data.vo2Max)}
-        unit="ml/kg/min"
-        level={displayVo2Level(t, data.vo2Level)}
-        onTap={open.vo2}
-      />,
-    );
+    metrics.push({
+      key: 'vo2',
+      color: grade.green,
+      title: t.physioVo2MaxCardTitle,
+      value: oneDecimal(data.vo2Max),
+      unit: 'ml/kg/min',
+      level: displayVo2Level(t, data.vo2Level),
+    });
   return (
     <div style={grid.containerStyle}>
-      {cards.map((c, i) => (
-        <div key={i} style={grid.cellStyle}>
-          {c}
+      {metrics.map(({ key, ...m }) => (
+        <div key={key} style={grid.cellStyle}>
+          <MetricCard {...m} testId={`physio-card-${key}`} onTap={open[key]} />
         </div>
       ))}
     </div>
