@@ -9,7 +9,7 @@ import {
 import type { AiCreatePlanByDialogParam } from '../base/ai/ai_create_plan_by_dialog_param';
 import { ReplaceExerciseData } from '../base/ai/ai_plan_result';
 import { keyLibraryDataHome, keyLibraryDataHomeSavedAt } from '../base/catalogue/catalogue_keys';
-import { keyLibraryData, keyLibraryDataSavedAt } from '../base/catalogue/library_catalogue';
+import { getHomeLibrary, keyLibraryData, keyLibraryDataSavedAt } from '../base/catalogue/library_catalogue';
 import { UserInfo } from '../base/results/user_info_result';
 import { ApiPath } from '../config/api_paths';
 import { HiveKey } from '../config/hive_key';
@@ -209,7 +209,11 @@ describe('OnboardingAiPlanCubit', () => {
     expect(bodies(ApiPath.createPlan).map((p) => p.planName)).toEqual(['A', 'B', 'B', 'C']);
   });
 
-  it('without a catalogue says so and saves nothing until the catalogue comes', async () => {
+  it.each([
+    ['neither catalogue', false],
+    ['the gym catalogue (the home one came)', true],
+  ])('without %s says so and saves nothing until it comes', async (_name, homeCame) => {
+    if (homeCame) expect(await getHomeLibrary()).not.toBeNull();
     scripted[ApiPath.actionList] = () => refused;
     const c = await generated(param(), { collectionList: [day('A', [bench])] });
     expect(c.state.status).toBe(ResultStatus.normal);

@@ -3,7 +3,7 @@
 // training day. One save runs at a time, and a retry goes on in the same group.
 import { AiCreatePlanByDialogParam } from '../base/ai/ai_create_plan_by_dialog_param';
 import { findPlanActionHit } from '../base/ai/ai_plan_action_match';
-import { loadPlanCatalogue, matchPlansToCatalogue } from '../base/ai/ai_plan_catalogue';
+import { loadPlanCatalogue, matchPlansToCatalogue, venueOf } from '../base/ai/ai_plan_catalogue';
 import { AiPlanGeneration, planOfIndex } from '../base/ai/ai_plan_generation';
 import {
   CollectionWorkPlan,
@@ -256,7 +256,7 @@ export class OnboardingAiPlanCubit extends Cubit<OnboardingAiPlanState> {
         Log.debug(`新用户引导生成计划失败: keys ${Object.keys(job.result).join(',')}`);
         throw new Error('计划生成失败');
       }
-      const positions = await loadPlanCatalogue(signal);
+      const positions = await loadPlanCatalogue(signal, venueOf(this.state.isHome));
       if (!current()) return;
       matchPlansToCatalogue(plan.collectionList ?? [], positions);
       // Swaps made before a reload are put back in their places.
@@ -287,7 +287,7 @@ export class OnboardingAiPlanCubit extends Cubit<OnboardingAiPlanState> {
   async retryCatalogue(): Promise<void> {
     const plan = this.state.plan;
     if (!plan || !this.state.catalogueMissing) return;
-    const positions = await loadPlanCatalogue();
+    const positions = await loadPlanCatalogue(undefined, venueOf(this.state.isHome));
     if (this.isClosed || this.state.plan !== plan) return;
     if (positions === null) {
       this.toast(l10n().aiPlanCatalogueMissing);

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HiveKey } from '../config/hive_key';
 import { keyUserId2 } from '../config/stored_keys';
-import { AiJobKeeper, keptAiJobMaxAgeMs, keptAiJobsKey } from './ai_job_keeper';
+import { aiJobWal, AiJobKeeper, keptAiJobMaxAgeMs, keptAiJobsKey } from './ai_job_keeper';
 import { quitLogin } from './net/net_status';
+import { MemoryWalStorage } from './write_ahead';
 
 const user = '42';
 
@@ -24,6 +25,24 @@ describe('AiJobKeeper', () => {
     await HiveKey.init();
     await HiveKey.putUserInfo(keyUserId2, user);
     await HiveKey.removeInfo(keptAiJobsKey(user));
+  });
+
+  it('resumes a job kept just before the tab went, from the copy standing in for the write that never landed', async () => {
+    aiJobWal.useStorage(new MemoryWalStorage());
+    try {
+      vi.spyOn(HiveKey, 'putUserInfo').mockImplementationOnce(() => Promise.reject(new Error('gone')));
+      await new AiJobKeeper('plan').keep('req-a', 7001, { days: ['周一'] }).catch(() => undefined);
+      await reloadDevice();
+      expect(new AiJobKeeper('plan').kept('req-a')).toMatchObject({ jobId: 7001, data: { days: ['周一'] } });
+      // Once a write lands the copy goes, and the box alone is read.
+      await new AiJobKeeper('plan').clear('req-a');
+      expect(aiJobWal.readAll()).toEqual([]);
+      await reloadDevice();
+      expect(new AiJobKeeper('plan').kept('req-a')).toBeNull();
+    } finally {
+      vi.restoreAllMocks();
+      aiJobWal.useStorage(null);
+    }
   });
 
   it('keeps the id of a job whose screen went away and resumes it after a reload, then forgets it', async () => {

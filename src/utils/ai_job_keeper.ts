@@ -13,6 +13,7 @@
 // The keeper never polls by itself: `poll` is the caller's own call to the AI job client.
 import { HiveKey, type StoredValue } from '../config/hive_key';
 import { userIdOrZero } from '../config/session';
+import { WriteAheadCopies } from './write_ahead';
 
 export interface KeptAiJob {
   key: string;
@@ -39,9 +40,19 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+/**
+ * A synchronous copy of a user's kept jobs, written with each change and dropped once the box's
+ * disk write has landed: a tab gone within moments of a submission still finds its job.
+ */
+export const aiJobWal = new WriteAheadCopies('keyAiJobsWal:', 'AiJobKeeper');
+let walVer = 0;
+
 /** Every readable entry of `userId`; anything else in the stored value is dropped. */
 function readAll(userId: string): Screens {
-  const raw = HiveKey.getUserInfo(keptAiJobsKey(userId));
+  // A copy left means its write may not have reached the disk: it is the newest state.
+  const copy = aiJobWal.readAll().find((e) => e.key === userId);
+  if (copy) aiJobWal.adopt(userId, copy.ver);
+  const raw = copy ? (copy.entry as { jobs?: unknown }).jobs : HiveKey.getUserInfo(keptAiJobsKey(userId));
   const out: Screens = {};
   if (!isRecord(raw)) return out;
   for (const [screen, jobs] of Object.entries(raw)) {
@@ -59,8 +70,13 @@ function readAll(userId: string): Screens {
 
 function writeAll(userId: string, all: Screens): Promise<void> {
   const kept = Object.fromEntries(Object.entries(all).filter(([, jobs]) => Object.keys(jobs).length > 0));
-  if (Object.keys(kept).length === 0) return HiveKey.removeInfo(keptAiJobsKey(userId));
-  return HiveKey.putUserInfo(keptAiJobsKey(userId), kept);
+  const ver = ++walVer;
+  aiJobWal.write(userId, ver, JSON.stringify({ ver, jobs: kept }));
+  const written =
+    Object.keys(kept).length === 0
+      ? HiveKey.removeInfo(keptAiJobsKey(userId))
+      : HiveKey.putUserInfo(keptAiJobsKey(userId), kept);
+  return written.then(() => aiJobWal.committed(userId, ver));
 }
 
 export interface AiJobRun<T> {

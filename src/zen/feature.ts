@@ -8,7 +8,7 @@ import type { PlanItem } from '../base/plan_item';
 import { zenSpaceRouteName } from '../router/my_route_observer';
 import { lazyComponent, lazyPage } from '../router/lazy_page';
 import type { Feature } from '../widget/feature';
-import { keyZenSessionList, listZenSessions } from './zen_session_list';
+import { keyZenSessionList, listZenSessions, zenSessionWal } from './zen_session_list';
 import type { ZenPageProps } from './zen_page';
 
 export { keyZenSessionList };
@@ -20,6 +20,7 @@ export const feature: Feature = {
   name: 'zen',
   routes: { [zenSpaceRouteName]: (args) => createElement(ZenPage, args as unknown as ZenPageProps) },
   logoutKeys: [keyZenSessionList],
+  logoutSteps: [() => zenSessionWal.clearAll()],
   install() {
     feedSources.zenSessions = listZenSessions;
     feedSources.zenCard = ZenCard;

@@ -335,6 +335,44 @@ describe('submit', () => {
 });
 
 describe('restoring', () => {
+  // A reload leaves the page without closing it: the stored run is read by a new holder.
+  const reloaded = async (cubit: ZenCubit) => {
+    await ZenSessionStore.idle();
+    const again = make({ stored: ZenSessionStore.load(cubit.sessionKey) });
+    await again.load();
+    return again;
+  };
+
+  it.each([
+    ['30 s into a rest of 90 s goes on with 60 s left', 30_000, true, 60],
+    ['a rest whose end passed meanwhile is over', 100_000, false, 0],
+  ])('a reload %s', async (_name, later, resting, left) => {
+    const cubit = await started([{ id: 1, weights: [60, 60, 60], plans: plan(90, 90, 90) }]);
+    await cubit.completeNextGroup(cubit.viewActions[0], page());
+    await ZenSessionStore.idle();
+    vi.advanceTimersByTime(later);
+    const again = await reloaded(cubit);
+    expect(again.resting).toBe(resting);
+    expect(again.state.restLeft).toBe(left);
+    if (!resting) return;
+    expect(again.state.restTotal).toBe(90);
+    // Skipped after the reload, it lands in its set and does not come back with the next one.
+    again.stopRest();
+    expect(again.viewActions[0].groups![0].groupRestTime).toBe(30);
+    const third = await reloaded(again);
+    expect(third.resting).toBe(false);
+    expect(third.state.restLeft).toBe(0);
+  });
+
+  it('keeps the feeling picked and the note typed at the end', async () => {
+    const cubit = await started([{ id: 1, weights: [60] }]);
+    await doneAll(cubit);
+    cubit.setFeeling(2);
+    cubit.setNote('最后一组很稳');
+    const again = await reloaded(cubit);
+    expect(again.state).toMatchObject({ feeling: 2, note: '最后一组很稳' });
+  });
+
   it('resumes the pick with its completed sets, and keeps a six-set exercise at six', async () => {
     const cubit = await started([
       { id: 1, weights: [60, 60, 60, 60, 60, 60] },

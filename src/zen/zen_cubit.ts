@@ -155,6 +155,29 @@ export class ZenCubit extends Cubit<ZenState> {
       note: s.note,
       zenChallengeMeta: s.zenChallengeMeta,
     });
+    this._restoreRest(s);
+  }
+
+  /** A rest that was running when the run was stored goes on where it is by the clock now. */
+  private _restoreRest(s: ZenSessionState): void {
+    const start = s.restStartTime ?? 0;
+    const length = s.restMaxMs ?? 0;
+    if (start < 1 || length < 1000 || this.isClosed) return;
+    // The rest belongs to the set completed last.
+    let bound: { action: PlanAction; set: ActionCount } | null = null;
+    for (const action of this.viewActions)
+      for (const set of this.visibleGroups(action))
+        if (set.isComplete === true && set.completeTime === s.lastCompleteTime) bound = { action, set };
+    this._rest.bindAction = bound?.action ?? null;
+    this._rest.bindGroup = bound?.set ?? null;
+    this._rest.lastCompleteTime = s.lastCompleteTime ?? 0;
+    this._rest.onRestRecorded = () => this.persist();
+    if (!this._rest.restore(start, length)) return;
+    this._resting = true;
+    this._set({
+      restLeft: Math.ceil(this._rest.remaining.value / 1000),
+      restTotal: Math.round(length / 1000),
+    });
   }
 
   // The run's exercises and sets.
@@ -285,8 +308,11 @@ export class ZenCubit extends Cubit<ZenState> {
     this.persist();
   }
 
+  /** Kept with the run as it is typed, so a reload before the submit loses none of it. */
   setNote(text: string): void {
+    if (text === this.state.note) return;
     this._set({ note: text });
+    this.persist();
   }
 
   async submit(): Promise<CompleteInfo | null> {
@@ -355,6 +381,8 @@ export class ZenCubit extends Cubit<ZenState> {
       feeling: s.feeling,
       note: s.note,
       currentIndex: s.currentIndex,
+      restStartTime: this._resting && this._rest.isRunning ? this._rest.startTime : null,
+      restMaxMs: this._resting && this._rest.isRunning ? this._rest.maxTime : null,
     });
     ZenSessionStore.save(state).then(
       () => {
@@ -460,7 +488,10 @@ export class ZenCubit extends Cubit<ZenState> {
   private _onRestComplete(): void {
     if (!this._resting) return;
     this._resting = false;
-    if (!this.isClosed && this.state.restLeft !== 0) this._set({ restLeft: 0 });
+    if (this.isClosed) return;
+    if (this.state.restLeft !== 0) this._set({ restLeft: 0 });
+    // The stored run no longer holds a rest.
+    this.persist();
   }
 
   stopRest(): void {

@@ -422,7 +422,10 @@ export function ZenPage(props: ZenPageProps) {
         feeling={s.feeling}
         onFeeling={(v) => cubit.setFeeling(v)}
         note={note}
-        onNote={setNote}
+        onNote={(v) => {
+          setNote(v);
+          cubit.setNote(v);
+        }}
         submitting={s.submitting}
         onSubmit={() => void submit()}
         onClose={tryClose}

@@ -2,20 +2,57 @@
 // the store so the feature's face can list runs without loading the exercise models.
 import type { ZenPlaningSession as FeedZenSession } from '../base/feed_sources';
 import { HiveKey } from '../config/hive_key';
+import { userIdOrZero } from '../config/session';
 import { isJsonMap, type JsonMap } from '../utils/base_result';
+import { WriteAheadCopies } from '../utils/write_ahead';
 
 export const keyZenSessionList = 'keyZenSessionList';
 
+/**
+ * A synchronous copy of the runs, written with each change and dropped once the device store holds
+ * it: a tab reloaded or closed within moments of a tap keeps what the tap did.
+ */
+export const zenSessionWal = new WriteAheadCopies('keyZenSessionWal:', 'ZenSessionStore');
+
+/** The copy of the signed-in account's runs. */
+export const zenWalKey = (): string => userIdOrZero();
+
+export interface ZenSessionDoc {
+  /** Bumped by every write; the copy is read only when it is newer than the stored runs. */
+  ver: number;
+  sessions: JsonMap;
+}
+
+function docOf(raw: unknown): ZenSessionDoc | null {
+  let json = raw;
+  if (typeof raw === 'string') {
+    if (raw === '') return null;
+    try {
+      json = JSON.parse(raw);
+    } catch {
+      return null;
+    }
+  }
+  if (!isJsonMap(json) || !isJsonMap(json.sessions)) return null;
+  const ver = typeof json.ver === 'number' && Number.isFinite(json.ver) ? json.ver : 0;
+  return { ver, sessions: { ...json.sessions } };
+}
+
+/** The stored runs, or the copy of a newer write that had not reached the device store. */
+export function readZenSessionDoc(): ZenSessionDoc {
+  const stored = docOf(HiveKey.getUserInfo(keyZenSessionList)) ?? { ver: 0, sessions: {} };
+  const key = zenWalKey();
+  const copy = zenSessionWal.readAll().find((e) => e.key === key);
+  if (!copy) return stored;
+  const newer = copy.ver > stored.ver ? docOf(copy.entry) : null;
+  if (!newer) return stored;
+  zenSessionWal.adopt(key, copy.ver);
+  return newer;
+}
+
 /** Run key → stored entry; anything unreadable counts as no runs. */
 export function readZenSessions(): JsonMap {
-  const raw = HiveKey.getUserInfo(keyZenSessionList);
-  if (typeof raw !== 'string' || raw === '') return {};
-  try {
-    const json: unknown = JSON.parse(raw);
-    return isJsonMap(json) && isJsonMap(json.sessions) ? { ...json.sessions } : {};
-  } catch {
-    return {};
-  }
+  return readZenSessionDoc().sessions;
 }
 
 /** Whether a stored run has a completed set, in its pick or in its working copies. */

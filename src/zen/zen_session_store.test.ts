@@ -1,8 +1,9 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionCount } from '../base/action_count';
 import { PlanAction } from '../base/plan_action';
 import { HiveKey } from '../config/hive_key';
-import { keyZenSessionList, listZenSessions } from './zen_session_list';
+import { MemoryWalStorage } from '../utils/write_ahead';
+import { keyZenSessionList, listZenSessions, zenSessionWal, zenWalKey } from './zen_session_list';
 import { ZenSessionState, ZenSessionStore } from './zen_session_store';
 
 const stored = () => JSON.parse(HiveKey.getUserInfo(keyZenSessionList) as string);
@@ -86,8 +87,49 @@ describe('ZenSessionStore', () => {
 
   it('writes every key of a run, and the feed lists it with its start', async () => {
     await ZenSessionStore.save(run(9, { challengeStarted: true }));
-    expect(Object.keys(stored().sessions['9'].state)).toHaveLength(18);
+    expect(Object.keys(stored().sessions['9'].state)).toHaveLength(20);
     expect(stored().sessions['9'].savedAt).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}/);
     expect(listZenSessions()).toEqual([{ key: '9', state: { startTime: 9, challengeStarted: true } }]);
+  });
+});
+
+describe('a tab gone before the device store held the last write', () => {
+  beforeEach(() => zenSessionWal.useStorage(new MemoryWalStorage()));
+  afterEach(() => {
+    vi.restoreAllMocks();
+    zenSessionWal.useStorage(null);
+  });
+
+  /** The next write of the device store never lands (the tab went first). */
+  const lostWrite = () =>
+    vi.spyOn(HiveKey, 'putUserInfo').mockImplementationOnce(() => Promise.reject(new Error('gone')));
+
+  it('reads the run as it was last changed, and a later write takes over from the copy', async () => {
+    await ZenSessionStore.save(run(1, { note: 'first' }));
+    lostWrite();
+    await ZenSessionStore.save(run(1, { note: 'typed just before the reload' })).catch(() => undefined);
+    expect(JSON.parse(HiveKey.getUserInfo(keyZenSessionList) as string).sessions['1'].state.note).toBe(
+      'first',
+    );
+    expect(ZenSessionStore.load('1')!.state.note).toBe('typed just before the reload');
+    expect(listZenSessions().map((s) => s.key)).toEqual(['1']);
+
+    await ZenSessionStore.save(run(1, { note: 'after' }));
+    expect(zenSessionWal.readAll()).toEqual([]);
+    expect(ZenSessionStore.load('1')!.state.note).toBe('after');
+  });
+
+  it('a run removed (submitted) does not come back', async () => {
+    await ZenSessionStore.save(run(1));
+    lostWrite();
+    await ZenSessionStore.remove('1').catch(() => undefined);
+    expect(ZenSessionStore.load('1')).toBeNull();
+    expect(listZenSessions()).toEqual([]);
+  });
+
+  it('an older copy left behind yields to the stored runs', async () => {
+    await ZenSessionStore.save(run(1, { note: 'stored' }));
+    zenSessionWal.write(zenWalKey(), 0, JSON.stringify({ v: 1, ver: 0, sessions: {} }));
+    expect(ZenSessionStore.load('1')!.state.note).toBe('stored');
   });
 });

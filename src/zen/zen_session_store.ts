@@ -1,12 +1,19 @@
 // Unfinished focus runs on the device, one entry per run (its clock's start time), so a run
-// survives a reload or a closed tab. Writes go through one queue and each re-reads the stored
-// value when its turn comes, so two runs saved back to back never lose each other.
+// survives a reload or a closed tab. Each change is read and written at once (a synchronous copy
+// beside the device store), so two runs saved back to back never lose each other and a reload within
+// moments of a tap keeps it.
 import { PlanAction } from '../base/plan_action';
 import { HiveKey } from '../config/hive_key';
 import { isJsonMap, type JsonMap } from '../utils/base_result';
 import { two } from '../utils/date_format';
 import { Log } from '../utils/log';
-import { keyZenSessionList, readZenSessions } from './zen_session_list';
+import {
+  keyZenSessionList,
+  readZenSessionDoc,
+  readZenSessions,
+  zenSessionWal,
+  zenWalKey,
+} from './zen_session_list';
 
 const int = (v: unknown, fallback: number): number =>
   typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : fallback;
@@ -34,6 +41,9 @@ export class ZenSessionState {
   feeling: number | null = null;
   note: string | null = null;
   currentIndex = 0;
+  /** The rest running when the run was stored: its start (epoch ms) and length (ms). */
+  restStartTime: number | null = null;
+  restMaxMs: number | null = null;
 
   constructor(init: Partial<ZenSessionState> = {}) {
     Object.assign(this, init);
@@ -72,6 +82,8 @@ export class ZenSessionState {
       feeling: intOrNull(j.feeling),
       note: textOrNull(j.note),
       currentIndex: int(j.currentIndex, 0),
+      restStartTime: intOrNull(j.restStartTime),
+      restMaxMs: intOrNull(j.restMaxMs),
     });
   }
 
@@ -95,6 +107,8 @@ export class ZenSessionState {
       feeling: this.feeling,
       note: this.note,
       currentIndex: this.currentIndex,
+      restStartTime: this.restStartTime,
+      restMaxMs: this.restMaxMs,
     };
   }
 }
@@ -141,8 +155,20 @@ export class ZenSessionStore {
     return readZenSessions();
   }
 
+  /** The newest write's version in this run. */
+  private static _ver = 0;
+
+  /**
+   * Writes the runs: the synchronous copy at once, the device store after the writes before it;
+   * the copy goes once the store holds this write.
+   */
   private static _writeSessions(sessions: JsonMap): Promise<void> {
-    return HiveKey.putUserInfo(keyZenSessionList, JSON.stringify({ v: 1, sessions }));
+    const ver = Math.max(ZenSessionStore._ver, readZenSessionDoc().ver) + 1;
+    ZenSessionStore._ver = ver;
+    const text = JSON.stringify({ v: 1, ver, sessions });
+    const key = zenWalKey();
+    zenSessionWal.write(key, ver, text);
+    return HiveKey.putUserInfo(keyZenSessionList, text).then(() => zenSessionWal.committed(key, ver));
   }
 
   private static _entry(key: string, entry: unknown): ZenPlaningSession | null {
@@ -169,27 +195,23 @@ export class ZenSessionStore {
   static save(state: ZenSessionState): Promise<void> {
     if (!(state.startTime > 0)) return Promise.resolve();
     const key = ZenSessionStore.keyOf(state);
-    const json = state.toJson();
-    return ZenSessionStore._enqueue(() => {
-      const sessions = ZenSessionStore._readSessions();
-      sessions[key] = { savedAt: savedAtNow(), state: json };
-      return ZenSessionStore._writeSessions(sessions);
-    });
+    // Read and written at once, so each change builds on the one before and none is lost to a reload.
+    const sessions = ZenSessionStore._readSessions();
+    sessions[key] = { savedAt: savedAtNow(), state: state.toJson() };
+    return ZenSessionStore._enqueue(ZenSessionStore._writeSessions(sessions));
   }
 
   static remove(key: string): Promise<void> {
-    return ZenSessionStore._enqueue(async () => {
-      const sessions = ZenSessionStore._readSessions();
-      if (!Object.hasOwn(sessions, key)) return;
-      delete sessions[key];
-      await ZenSessionStore._writeSessions(sessions);
-    });
+    const sessions = ZenSessionStore._readSessions();
+    if (!Object.hasOwn(sessions, key)) return ZenSessionStore._enqueue(Promise.resolve());
+    delete sessions[key];
+    return ZenSessionStore._enqueue(ZenSessionStore._writeSessions(sessions));
   }
 
-  /** Every write waits for the one before; a failed one neither breaks the chain nor reaches a later caller. */
-  private static _enqueue(action: () => Promise<void>): Promise<void> {
+  /** `idle()` waits for every write; a failed one neither breaks the chain nor reaches a later caller. */
+  private static _enqueue(write: Promise<void>): Promise<void> {
     ZenSessionStore._hookPageHide();
-    const run = ZenSessionStore._queue.then(action);
+    const run = ZenSessionStore._queue.then(() => write);
     ZenSessionStore._queue = run.then(
       () => undefined,
       () => undefined,

@@ -9,25 +9,44 @@ import {
   addAiPlan,
   aiJobs,
   aiCollectionName,
+  aiPlanForm,
   aiPlanPage,
+  aiPlanSheet,
+  askSingleWorkout,
   coachLocale,
   composer,
   countRequests,
+  escapeRe,
   expectOneAiGroup,
   feedPosts,
   interrupt,
+  jobPolled,
+  jobsStarted,
+  lastMonthKey,
+  monthQualifies,
+  monthlyEntry,
   newUserBeforeOnboarding,
+  newUserOnHome,
   onboardToAiGenerating,
+  openAiPlanForm,
   openCommunity,
+  resumeZen,
+  serverReport,
+  singlePlanNames,
+  startZenFromPlan,
   swapFirstExercise,
   writePostWithPictures,
+  zenCard,
+  zenPlace,
 } from './journey/coach_steps';
+import { callAs } from './steps';
 import {
   asDevice,
   road,
   runSeed,
   screenChecked,
   seeded,
+  serverRecords,
   spreadInterruptions,
   type Interruption,
 } from './journey/road';
@@ -150,4 +169,234 @@ test('reloads and closed tabs at seeded moments of the coach road lose nothing a
   await expect(feedPosts(page, text)).toHaveCount(1);
   await screenChecked(page);
   expect(publishes()).toBeGreaterThanOrEqual(1);
+});
+
+/** One interruption at each moment, the rest of the ten reloads and three closed tabs spread by `next`. */
+function everyMomentOnce(next: () => number, moments: number): Map<number, Interruption[]> {
+  const kinds: Interruption[] = [...Array(10).fill('reload'), ...Array(3).fill('close')];
+  kinds.sort(() => next() - 0.5);
+  const at = new Map<number, Interruption[]>();
+  for (const [i, kind] of kinds.entries()) {
+    const m = i < moments ? i : Math.floor(next() * moments);
+    at.set(m, [...(at.get(m) ?? []), kind]);
+  }
+  return at;
+}
+
+test('reloads and closed tabs while the training tab’s AI plan is written, through a focus run and while the month’s report is made', async ({
+  page: first,
+}, testInfo) => {
+  test.setTimeout(300_000);
+  const seed = runSeed(testInfo, 'coach interruption (AI plan, focus run, report)');
+  const next = seeded(seed ^ 0x5f3759df);
+  const project = testInfo.project.name;
+  const tablet = project.startsWith('tablet');
+  const r = road(coachLocale(project));
+  const { t } = r;
+  let page: Page = first;
+  await asDevice(page, project);
+  const user = await newUserOnHome(page);
+  const month = lastMonthKey();
+  await monthQualifies(page, user, month, 12);
+  const plansBefore = await singlePlanNames(page.request, user);
+  const note = r.locale === 'zh-CN' ? '专注到最后一组' : 'Focused to the last set';
+  // The AI jobs the account's client should have started by now; none is ever started twice.
+  let jobs = 0;
+  let planName = '';
+  let place = '';
+
+  const sheet = () => aiPlanSheet(page);
+  const loading = () => page.getByTestId('zen-loading');
+  const result = () => page.getByTestId('zen-result');
+  const noteBox = () => result().getByRole('textbox', { name: t.zenResultNoteTitle });
+  const feeling = () => result().getByRole('button', { name: t.zenResultFeelingNormal, exact: true });
+  const records = async () =>
+    (await serverRecords(page.request, user)).filter((rec) => rec.planName === planName);
+  const analysing = () => (tablet ? t.msBannerAnalyzingSubtitle : t.msAnalyzingShort);
+  const expectJobs = async (why: string) =>
+    expect.poll(() => jobsStarted(page), { message: `${why}: no AI job started twice` }).toBe(jobs);
+  /** Completes the set on screen, skipping a rest that is running first. */
+  const completeSet = async (p: Page) => {
+    const rest = p.getByTestId('zen-rest');
+    if (await rest.isVisible()) await rest.getByRole('button', { name: t.skip, exact: true }).click();
+    await p.getByTestId('zen-set').getByRole('button', { name: t.completeCurrentSet, exact: true }).click();
+  };
+
+  const moments: Moment[] = [
+    {
+      name: 'the training tab’s AI plan is being written',
+      reach: async (p) => {
+        await aiJobs(p, 'slow');
+        await openAiPlanForm(p, r);
+        jobs = (await jobsStarted(p)) + 1;
+        const polled = jobPolled(p);
+        await askSingleWorkout(p, r);
+        await polled;
+      },
+      back: async (p, why) => {
+        // The form opened again shows the same generation.
+        await openAiPlanForm(p, r);
+        await expect(sheet().getByTestId('ai-plan-loading'), `${why}: still being written`).toBeVisible();
+        await expectJobs(why);
+      },
+    },
+    {
+      name: 'the focus challenge of the new plan is being prepared',
+      reach: async (p) => {
+        await aiJobs(p, 'normal');
+        await expect(sheet().getByTestId('ai-plan-success-header')).toBeVisible({ timeout: 30_000 });
+        // What was picked came through: a single workout.
+        await expect(sheet().getByTestId('ai-plan-user-info')).toContainText(t.singleWorkout);
+        await screenChecked(p);
+        await sheet().getByRole('button', { name: t.addToMyPlans }).click();
+        await expect(sheet()).toHaveCount(0, { timeout: 20_000 });
+        await expect(aiPlanForm(p)).toHaveCount(0);
+        const added = (await singlePlanNames(p.request, user)).filter((n) => !plansBefore.includes(n));
+        expect(added, 'the AI plan saved once').toHaveLength(1);
+        planName = added[0];
+        await expectJobs('the AI plan');
+
+        await aiJobs(p, 'slow');
+        jobs++;
+        const polled = jobPolled(p);
+        await startZenFromPlan(p, r, planName);
+        await expect(loading()).toBeVisible();
+        await polled;
+      },
+      back: async (p, why) => {
+        // A run not started yet has no card: the person starts it from the plan again.
+        await startZenFromPlan(p, r, planName);
+        await expect(loading(), `${why}: still being prepared`).toBeVisible();
+        await expectJobs(why);
+      },
+    },
+    {
+      name: 'a set of the focus run',
+      reach: async (p) => {
+        await aiJobs(p, 'normal');
+        const start = p.getByTestId('zen-intro').getByRole('button', { name: t.zenChallengeStart });
+        await expect(start).toBeEnabled({ timeout: 40_000 });
+        // The analysis, then one prescription and one review.
+        jobs += 2;
+        await expectJobs('the focus run prepared');
+        await start.click();
+        await completeSet(p);
+        // Its rest skipped: the next set is under way.
+        const rest = p.getByTestId('zen-rest');
+        await rest.getByRole('button', { name: t.skip, exact: true }).click();
+        await expect(rest).toHaveCount(0);
+        place = await zenPlace(p);
+        expect(place).not.toBe('rest');
+      },
+      back: async (p, why) => {
+        await resumeZen(p, planName);
+        expect(await zenPlace(p), `${why}: at the same set`).toBe(place);
+        await expectJobs(why);
+      },
+    },
+    {
+      name: 'a rest of the focus run',
+      reach: async (p) => {
+        await completeSet(p);
+        await expect(p.getByTestId('zen-rest')).toBeVisible();
+        place = 'rest';
+      },
+      back: async (p, why) => {
+        await resumeZen(p, planName);
+        expect(await zenPlace(p), `${why}: still resting`).toBe(place);
+      },
+    },
+    {
+      name: 'the focus run’s end, its feeling picked and a note typed',
+      reach: async (p) => {
+        while (!(await result().isVisible())) {
+          await completeSet(p);
+          await expect(p.getByTestId('zen-rest').or(result()).first()).toBeVisible();
+        }
+        await feeling().click();
+        await expect(feeling()).toHaveAttribute('aria-pressed', 'true');
+        await noteBox().fill(note);
+      },
+      back: async (p, why) => {
+        await resumeZen(p, planName);
+        await expect(result(), `${why}: at the end`).toBeVisible();
+        await expect(feeling(), `${why}: the feeling kept`).toHaveAttribute('aria-pressed', 'true');
+        await expect(noteBox(), `${why}: the note kept`).toHaveValue(note);
+      },
+    },
+    {
+      name: 'the focus run submitted',
+      reach: async (p) => {
+        await screenChecked(p);
+        await result().getByRole('button', { name: t.submitRecord }).click();
+      },
+      back: async (p, why) => {
+        // Either it was saved (its card is gone) or the card takes the person back to send it.
+        await expect(p.getByTestId('tab-home')).toBeVisible({ timeout: 15_000 });
+        await expect(async () => {
+          const open = await zenCard(p).isVisible();
+          if (!open) expect(await records()).toHaveLength(1);
+        }).toPass({ timeout: 15_000 });
+        if (await zenCard(p).isVisible()) {
+          await resumeZen(p, planName);
+          await expect(noteBox(), `${why}: the note kept`).toHaveValue(note);
+          await result().getByRole('button', { name: t.submitRecord }).click();
+          await expect(result()).toHaveCount(0, { timeout: 20_000 });
+        }
+        await expect.poll(async () => (await records()).length, { message: `${why}: one record` }).toBe(1);
+        await expectJobs(why);
+      },
+    },
+    {
+      name: 'the month’s report is being made',
+      reach: async (p) => {
+        // Whatever the submission showed (the first day's cheer, the report) is closed.
+        await p.goto('/');
+        const entry = await monthlyEntry(p, r, tablet);
+        await entry.click();
+        await expect(p.getByText(t.msAnalyzingToast)).toBeVisible();
+      },
+      back: async (p, why) => {
+        const entry = await monthlyEntry(p, r, tablet);
+        const held = await serverReport(p.request, user, month);
+        // A tap cut off before it reached the server is tapped again.
+        if (held.status === null) {
+          await entry.click();
+          await expect(p.getByText(t.msAnalyzingToast)).toBeVisible();
+        }
+        await expect(entry, `${why}: being made or made`).toContainText(
+          new RegExp(`${escapeRe(analysing())}|${escapeRe(t.msMonthReportShort(Number(month.slice(5))))}`),
+        );
+        expect((await serverReport(p.request, user, month)).remainingRetryCount, `${why}: made once`).toBe(3);
+      },
+    },
+  ];
+
+  const at = everyMomentOnce(next, moments.length);
+  let round = 0;
+  for (const [i, moment] of moments.entries()) {
+    await test.step(moment.name, () => moment.reach(page));
+    for (const kind of at.get(i) ?? ([] as Interruption[])) {
+      round++;
+      const why = `seed ${seed}, ${kind} ${round} at "${moment.name}"`;
+      const frames = [0, 0, 2, 15][Math.floor(next() * 4)];
+      page = await test.step(`${kind} ${round}`, () => interrupt(page, kind, frames, project));
+      await test.step(`back after ${kind} ${round}`, () => moment.back(page, why));
+    }
+  }
+  expect(round).toBe(13);
+
+  // The server holds the plan, the focus run's record and the month's report once each.
+  expect((await singlePlanNames(page.request, user)).filter((n) => n === planName)).toHaveLength(1);
+  expect(await records()).toHaveLength(1);
+  for (let i = 0; i < 2; i++)
+    await callAs(page.request, user, ApiPath.monthlySummaryGet, { yearMonth: month });
+  const report = await serverReport(page.request, user, month);
+  expect(report.oneLiner).toContain('第 1 版月报');
+  expect(report.remainingRetryCount).toBe(3);
+  await expectJobs('at the end');
+  await page.reload();
+  const entry = await monthlyEntry(page, r, tablet);
+  await expect(entry).toContainText(t.msMonthReportShort(Number(month.slice(5))));
+  await screenChecked(page);
 });

@@ -1,6 +1,6 @@
 // A focus challenge in Chromium: started from a plan's actions in my plans, through the guide, the
-// AI loading and the intro, trained set by set with rests, resumed from the home card after a reload
-// during a rest, finished with a feeling and a note, and saved: the summary shows the challenge.
+// AI loading and the intro, trained set by set with rests, resumed in its rest from the home card after
+// a reload, finished with a feeling and a note, and saved: the summary shows the challenge.
 import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible } from './helpers';
@@ -109,13 +109,15 @@ test('a focus challenge from my plans: trained, resumed from its home card after
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
 
-  // A reload during the rest: the home card offers the run with its progress and resumes it.
+  // A reload during the rest: the home card offers the run with its progress and resumes it, still
+  // in its rest.
   await page.reload();
   const card = page.getByTestId('zen-planing-card');
   await expect(card).toContainText(planName);
   await expect(card.getByTestId('zen-card-progress')).toContainText('2 / 12');
   await expectAccessible(page);
   await card.getByRole('button', { name: new RegExp(planName) }).click();
+  await skipRest(page);
   await expect(set.getByRole('heading', { name: '绳索下压' })).toBeVisible();
   await expect(set.getByTestId('zen-set-of')).toHaveText('第 3 组 · 共 3 组');
 

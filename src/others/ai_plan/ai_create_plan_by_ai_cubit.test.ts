@@ -8,7 +8,11 @@ import {
 } from '../../ai/testing/ai_standin';
 import { AiCreatePlanByDialogParam } from '../../base/ai/ai_create_plan_by_dialog_param';
 import { keyLibraryDataHome, keyLibraryDataHomeSavedAt } from '../../base/catalogue/catalogue_keys';
-import { keyLibraryData, keyLibraryDataSavedAt } from '../../base/catalogue/library_catalogue';
+import {
+  getHomeLibrary,
+  keyLibraryData,
+  keyLibraryDataSavedAt,
+} from '../../base/catalogue/library_catalogue';
 import { UpdateRecommendEvent } from '../../base/events/plan_detail_bus_events';
 import { UserInfo } from '../../base/results/user_info_result';
 import { ApiPath } from '../../config/api_paths';
@@ -184,7 +188,11 @@ describe('AICreatePlanByAICubit', () => {
     expect(bodies(ApiPath.actionList)).toEqual([{ actionScene: 2 }]);
   });
 
-  it('without a catalogue says so, saves nothing, and links the plan once the catalogue comes', async () => {
+  it.each([
+    ['neither catalogue', false],
+    ['the gym catalogue (the home one came)', true],
+  ])('without %s says so, saves nothing, and links the plan once it comes', async (_name, homeCame) => {
+    if (homeCame) expect(await getHomeLibrary()).not.toBeNull();
     scripted[ApiPath.actionList] = () => refused;
     const c = await generated(param(), twoWorkouts);
     expect(c.state.status).toBe(ResultStatus.normal);

@@ -1,7 +1,7 @@
 // The holder behind the AI plan sheet: submits the plan job, ties the answer to the catalogue,
 // and saves what was shown as the user's plans (a split as a group of plans on their weekdays).
 import type { AiCreatePlanByDialogParam } from '../../base/ai/ai_create_plan_by_dialog_param';
-import { loadPlanCatalogue, matchPlansToCatalogue } from '../../base/ai/ai_plan_catalogue';
+import { loadPlanCatalogue, matchPlansToCatalogue, venueOf } from '../../base/ai/ai_plan_catalogue';
 import { AiPlanGeneration, planOfIndex } from '../../base/ai/ai_plan_generation';
 import {
   CollectionWorkPlan,
@@ -158,7 +158,7 @@ export class AICreatePlanByAICubit extends Cubit<AICreatePlanByAIState> {
       });
       if (!current()) return;
       if (!job || !isJsonMap(job.result)) throw new Error('计划生成失败');
-      const positions = await loadPlanCatalogue(signal);
+      const positions = await loadPlanCatalogue(signal, venueOf(param.isHome));
       if (!current()) return;
       const patch = this._read(param, job.result, positions);
       this._progress = null;
@@ -193,7 +193,7 @@ export class AICreatePlanByAICubit extends Cubit<AICreatePlanByAIState> {
   async rematch(): Promise<void> {
     const s = this.state;
     if (s.status !== ResultStatus.normal) return;
-    const positions = await loadPlanCatalogue();
+    const positions = await loadPlanCatalogue(undefined, venueOf(s.param?.isHome === true));
     if (this.isClosed || this.state.workoutPlan !== s.workoutPlan) return;
     if (this.state.collectionWorkPlan !== s.collectionWorkPlan) return;
     if (positions === null) {

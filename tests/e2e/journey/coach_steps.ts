@@ -1,7 +1,13 @@
 // Steps of the coach road shared by its interrupted and flaky runs: the device's language per
 // project, the stand-in's AI job switch for the whole browser profile, a beginner's onboarding up to
 // the AI plan, the post with two pictures, and what the server holds at the end.
-import { expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+import {
+  expect,
+  type APIRequestContext,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { ApiPath } from '../../../src/config/api_paths';
 import { afterNextFrames } from '../helpers';
 import { callAs, seedSignedIn, phoneLogin } from '../steps';
@@ -65,7 +71,7 @@ export async function newUserBeforeOnboarding(page: Page): Promise<User> {
   return user;
 }
 
-async function confirmSheet(page: Page, r: Road): Promise<void> {
+export async function confirmSheet(page: Page, r: Road): Promise<void> {
   const sheet = page.getByRole('dialog');
   await sheet.getByRole('button', { name: r.t.confirm, exact: true }).click();
   await expect(sheet).toHaveCount(0);
@@ -253,4 +259,146 @@ export async function interrupt(
   await asDevice(next, project);
   await next.goto('/');
   return next;
+}
+
+/** The AI jobs the profile's client has started on the stand-in (every kind, across its tabs). */
+export async function jobsStarted(page: Page): Promise<number> {
+  const client = await profileClient(page);
+  const r = await page.request.post('/__standin/aiJobs/started', { data: { client } });
+  return ((await r.json()).result.jobs as unknown[]).length;
+}
+
+/**
+ * Waits until the app polls a job: by then the job's id came back and is kept on the device (a
+ * reload between the submission and its answer leaves a job on the server nobody follows).
+ */
+export const jobPolled = (page: Page) =>
+  page.waitForResponse((res) => new URL(res.url()).pathname.endsWith(ApiPath.aiGatewayJob), {
+    timeout: 30_000,
+  });
+
+/** A new account past the onboarding, its profile complete, on the training tab. */
+export async function newUserOnHome(page: Page): Promise<User> {
+  const n = String(Date.now() * 11 + Math.floor(Math.random() * 1e6)).slice(-8);
+  const user = await phoneLogin(page.request, `136${n}`);
+  const saved = await callAs(page.request, user, ApiPath.saveUserInfo, {
+    gender: 1,
+    birthday: '1994-05-01',
+    height: 178,
+    weight: 72,
+  });
+  expect(saved.code).toBe(200);
+  await seedSignedIn(page, user, { keyFirstLaunchLanguagePromptShown: true, keyNotifyPermGuideShown: true });
+  await profileClient(page);
+  await page.goto('/');
+  await expect(page.getByTestId('tab-home')).toBeVisible();
+  return user;
+}
+
+export const aiPlanForm = (page: Page) => page.getByTestId('AiCreatePlanTargetPage');
+export const aiPlanSheet = (page: Page) => page.getByTestId('ai-plan-sheet');
+
+/** Opens the AI plan form from the training tab (where a reload lands), unless it is open. */
+export async function openAiPlanForm(page: Page, r: Road): Promise<void> {
+  if (await aiPlanForm(page).isVisible()) return;
+  await page.getByRole('button', { name: r.t.customPlan, exact: true }).first().click();
+  await expect(aiPlanForm(page)).toBeVisible();
+}
+
+/** The parts a single workout is asked for: the chest and the arms. */
+export const singleWorkoutParts = [0, 4];
+
+/** On the open form: a single workout for the chest and the arms, then "generate". */
+export async function askSingleWorkout(page: Page, r: Road): Promise<void> {
+  const form = aiPlanForm(page);
+  await form.getByRole('button', { name: new RegExp(`^${r.t.singleWorkout}`) }).click();
+  const parts = form.getByTestId('ai-plan-parts').getByRole('button');
+  for (const i of singleWorkoutParts) {
+    await parts.nth(i).click();
+    await expect(parts.nth(i)).toHaveAttribute('aria-pressed', 'true');
+  }
+  await page.getByRole('button', { name: r.t.aiGenerateExclusivePlan }).click();
+  await expect(aiPlanSheet(page).getByTestId('ai-plan-loading')).toBeVisible();
+}
+
+/** The names of the user's plans that belong to no group. */
+export async function singlePlanNames(request: APIRequestContext, user: User): Promise<string[]> {
+  return (await serverPlans(request, user)).filter((p) => !p.groupId).map((p) => p.planName);
+}
+
+/** Opens a plan's focus challenge from its tile's menu, through the guide to its preparation. */
+export async function startZenFromPlan(page: Page, r: Road, planName: string): Promise<void> {
+  const tile = page.getByTestId('mine-plan-grid').locator(`[data-name="${planName}"]`);
+  await tile.click({ button: 'right' });
+  await page
+    .getByTestId('PlanItemDeleteDialog')
+    .getByRole('button', { name: r.t.zenChallengeTitle, exact: true })
+    .click();
+  const guide = page.getByTestId('zen-guide');
+  await guide.getByRole('button', { name: r.t.zenChallengeStart, exact: true }).click();
+  await expect(guide).toHaveCount(0);
+}
+
+export const zenCard = (page: Page) => page.getByTestId('zen-planing-card');
+
+/** Back in a focus run that had started: its card on the training tab opens it again. */
+export async function resumeZen(page: Page, planName: string): Promise<void> {
+  const card = zenCard(page);
+  await expect(card).toContainText(planName, { timeout: 15_000 });
+  await card.getByRole('button', { name: new RegExp(escapeRe(planName)) }).click();
+  await expect(page.locator('[data-route="zenSpace"]')).toBeVisible();
+}
+
+export const escapeRe = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** Where the focus run stands: its exercise and set, or its rest, or its end. */
+export async function zenPlace(page: Page): Promise<string> {
+  const set = page.getByTestId('zen-set');
+  const rest = page.getByTestId('zen-rest');
+  const result = page.getByTestId('zen-result');
+  await expect(set.or(rest).or(result).first()).toBeVisible({ timeout: 20_000 });
+  if (await result.isVisible()) return 'result';
+  if (await rest.isVisible()) return 'rest';
+  const name = await set.getByRole('heading').first().textContent();
+  return `${name} ${await set.getByTestId('zen-set-of').textContent()}`;
+}
+
+/** The month before this one, as the report names it. */
+export function lastMonthKey(now = new Date()): string {
+  const d = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+}
+
+/** Counts the month's trainings for the account on the stand-in, so its report may be asked for. */
+export async function monthQualifies(page: Page, user: User, month: string, days: number): Promise<void> {
+  const r = await page.request.post('/__standin/monthlySummary', {
+    data: { userId: user.userId, trainDays: { [month]: days } },
+  });
+  expect((await r.json()).code).toBe(200);
+}
+
+/** The month's report as the server holds it, read without moving its generation on. */
+export async function serverReport(
+  request: APIRequestContext,
+  user: User,
+  month: string,
+): Promise<{ status: string | null; oneLiner: string | null; remainingRetryCount: number }> {
+  return (await callAs(request, user, ApiPath.monthlySummaryEligibility, { yearMonth: month })).result as {
+    status: string | null;
+    oneLiner: string | null;
+    remainingRetryCount: number;
+  };
+}
+
+/** The record tab's entry to last month's report (on a tablet, the one at the foot of its panel). */
+export async function monthlyEntry(page: Page, r: Road, tablet: boolean): Promise<Locator> {
+  await page.getByRole('navigation').getByRole('button', { name: r.t.statistics, exact: true }).click();
+  await expect(page.getByTestId('calendar-summary')).not.toHaveAttribute('aria-busy', 'true', {
+    timeout: 20_000,
+  });
+  const entry = tablet
+    ? page.getByTestId('MonthlyDashboardPanel').getByTestId('monthly-summary-entry')
+    : page.getByTestId('monthly-summary-entry');
+  await expect(entry).toBeVisible();
+  return entry;
 }
