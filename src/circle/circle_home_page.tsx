@@ -7,6 +7,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactNode,
@@ -79,25 +80,42 @@ export function CircleHomePage() {
   const refreshers = { follow: followRefresh, all: allRefresh };
   const [detail, setDetail] = useState<ReactNode>(null);
 
-  const showInPane = (page: ReactNode) => {
+  const showInPane = useCallback((page: ReactNode) => {
     layout.current?.openDetail();
     setDetail(page);
-  };
+  }, []);
   // A new key for every post shown: the pane's page is made anew, never handed another id.
-  const showPostInPane = (momentId: string) =>
-    showInPane(
-      <Fragment key={`post-${momentId}-${Date.now()}`}>
-        {featurePage('circleDetail', { momentId, onClose: () => setDetail(null) }, { bare: true })}
-      </Fragment>,
-    );
-  const openPost = (post: CirclePost) => {
-    if (!post.id) {
-      showToast(t.noPostDetail);
-      return;
-    }
-    if (tablet) showPostInPane(post.id);
-    else void openFeaturePage('circleDetail', { momentId: post.id }, { context });
-  };
+  const showPostInPane = useCallback(
+    (momentId: string) =>
+      showInPane(
+        <Fragment key={`post-${momentId}-${Date.now()}`}>
+          {featurePage('circleDetail', { momentId, onClose: () => setDetail(null) }, { bare: true })}
+        </Fragment>,
+      ),
+    [showInPane],
+  );
+  // Stable for the memoised rows: a page appended or a status change draws no post again.
+  const openPost = useCallback(
+    (post: CirclePost) => {
+      if (!post.id) {
+        showToast(t.noPostDetail);
+        return;
+      }
+      if (tablet) showPostInPane(post.id);
+      else void openFeaturePage('circleDetail', { momentId: post.id }, { context });
+    },
+    [t, tablet, context, showPostInPane],
+  );
+  const toggleExpanded = useCallback(
+    (id: string) =>
+      setExpanded((e) => {
+        const next = new Set(e);
+        if (!next.delete(id)) next.add(id);
+        return next;
+      }),
+    [],
+  );
+  const menuOf = useCallback((p: CirclePost) => feedPostMenu(cubit, context, p), [cubit, context]);
   const openNotifications = () => {
     if (tablet) {
       showInPane(
@@ -252,15 +270,9 @@ export function CircleHomePage() {
           filter={f}
           welcome={f === 'all' && s.showWelcomeCard}
           expanded={expanded}
-          onToggle={(id) =>
-            setExpanded((e) => {
-              const next = new Set(e);
-              if (!next.delete(id)) next.add(id);
-              return next;
-            })
-          }
+          onToggle={toggleExpanded}
           onOpen={openPost}
-          menuOf={(p) => feedPostMenu(cubit, context, p)}
+          menuOf={menuOf}
           refreshRef={refreshers[f]}
         />
       ))}
@@ -474,22 +486,32 @@ function PostRows({
     ro.observe(box);
     return () => ro.disconnect();
   }, [scroller]);
-  const rows: Row[] = [
-    ...(welcome ? [{ kind: 'welcome' } as const] : []),
-    ...posts.map((post) => ({ kind: 'post', post }) as const),
-  ];
+  const rows = useMemo<Row[]>(
+    () => [
+      ...(welcome ? [{ kind: 'welcome' } as const] : []),
+      ...posts.map((post) => ({ kind: 'post', post }) as const),
+    ],
+    [welcome, posts],
+  );
+  // Both kept while the rows stay: the virtualiser rebuilds the place of every row (the whole feed
+  // read so far) whenever the key function changes, which an inline one does on every scroll render.
+  const estimateSize = useCallback((i: number) => (rows[i].kind === 'welcome' ? 180 : 280), [rows]);
+  const getItemKey = useCallback(
+    (i: number) => {
+      const r = rows[i];
+      return r.kind === 'welcome' ? 'welcome' : `p${r.post.id || `i${i}`}`;
+    },
+    [rows],
+  );
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
-    estimateSize: (i) => (rows[i].kind === 'welcome' ? 180 : 280),
+    estimateSize,
     overscan: 5,
     scrollMargin: margin,
     // A scroll re-renders with the next frame rather than synchronously inside the scroll event.
     useFlushSync: false,
-    getItemKey: (i) => {
-      const r = rows[i];
-      return r.kind === 'welcome' ? 'welcome' : `p${r.post.id || `i${i}`}`;
-    },
+    getItemKey,
   });
   return (
     <div ref={list} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>

@@ -1,6 +1,7 @@
 // One community post: author, text with its expand rule, pictures or a video, the linked record,
 // time and like, and the comment preview. Shared by every post list (options for their differences).
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { useScreenContext } from '../base/adaptive/screen_context';
 import { alpha, themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
@@ -175,6 +176,34 @@ function Avatar({ url }: { url: string | null }) {
   return <NetImage url={BaseUrl.smallImage(url)} width={36} height={36} radius={small()} />;
 }
 
+type ClampListener = (overflows: boolean) => void;
+const clampListeners = new Map<Element, ClampListener>();
+let clampObserver: ResizeObserver | null = null;
+
+/**
+ * Tells `listener` whether `el` holds more than it shows, now and after each resize. One observer
+ * for every post: its first report comes with the frame's own layout, so a post drawn while the
+ * list scrolls forces no layout of its own, and the toggles it shows are drawn in that same frame.
+ */
+function watchClamp(el: HTMLElement, listener: ClampListener): () => void {
+  const read = (e: Element) => e.scrollHeight > e.clientHeight + 1;
+  if (typeof ResizeObserver === 'undefined') {
+    listener(read(el));
+    return () => undefined;
+  }
+  clampObserver ??= new ResizeObserver((entries) =>
+    flushSync(() => {
+      for (const entry of entries) clampListeners.get(entry.target)?.(read(entry.target));
+    }),
+  );
+  clampListeners.set(el, listener);
+  clampObserver.observe(el);
+  return () => {
+    clampListeners.delete(el);
+    clampObserver?.unobserve(el);
+  };
+}
+
 function PostContent({ post, onToggleExpand, whole, ...o }: { post: CirclePost } & PostItemOptions) {
   const t = useL10n();
   const expanded = o.expanded || !!whole;
@@ -185,11 +214,7 @@ function PostContent({ post, onToggleExpand, whole, ...o }: { post: CirclePost }
   useLayoutEffect(() => {
     const el = text.current;
     if (markdown || !el || expanded) return;
-    const measure = () => setOverflows(el.scrollHeight > el.clientHeight + 1);
-    measure();
-    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    ro?.observe(el);
-    return () => ro?.disconnect();
+    return watchClamp(el, setOverflows);
   }, [markdown, expanded, post.content]);
   const toggle = whole ? false : markdown ? post.content.length > markdownToggleChars : overflows || expanded;
   return (

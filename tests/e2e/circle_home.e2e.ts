@@ -119,7 +119,11 @@ test.describe('the community tab', () => {
         id: 9000 - from - i,
         userId: '10002',
         nickName: '训练伙伴',
-        content: `长列表 ${from + i + 1} 号`,
+        // The second runs past the six lines a post shows before its toggle.
+        content:
+          from + i === 1
+            ? ['长列表 2 号', ...Array.from({ length: 8 }, (_, k) => `第 ${k + 2} 行`)].join('\n')
+            : `长列表 ${from + i + 1} 号`,
         images: [],
         createTime: '2026-01-01 10:00:00',
         likeCount: 0,
@@ -136,6 +140,15 @@ test.describe('the community tab', () => {
     const list = page.getByTestId('circle-list-all');
     await expect(post(page, '长列表 1 号')).toBeVisible();
     await expectAccessible(page);
+    // Only the long post offers the rest of its text, and a tap shows it.
+    const long = post(page, '长列表 2 号');
+    await expect(long.getByRole('button', { name: '展开' })).toBeVisible();
+    await expect(post(page, '长列表 1 号').getByRole('button', { name: '展开' })).toHaveCount(0);
+    const text = long.getByTestId('post-text');
+    const clamped = (await text.boundingBox())!.height;
+    await long.getByRole('button', { name: '展开' }).click();
+    await expect(long.getByRole('button', { name: '收起' })).toBeVisible();
+    await expect.poll(async () => (await text.boundingBox())!.height).toBeGreaterThan(clamped);
     const end = list.getByText('已经到底啦~');
     await expect(async () => {
       await list.evaluate((el) => el.scrollBy(0, el.scrollHeight));

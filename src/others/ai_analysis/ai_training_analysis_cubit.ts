@@ -62,15 +62,18 @@ export class AiTrainingAnalysisCubit extends Cubit<AITrainingAnalysisData> {
   }
 
   private async _analyze(record: PlanHistoryData): Promise<void> {
+    const key = analysisCacheKey(record);
+    // The kept analysis is read while the last weights are asked for, not after.
+    const reading = HiveKey.getHistoryAi(key).catch(() => undefined);
+    const asking = this._fetchActionLastTrain(record);
     const restAnalysis = RestAnalysis.calculateFromData(record);
-    const lastTrain = await this._fetchActionLastTrain(record);
+    const lastTrain = await asking;
     const personalRecords = PersonalRecord.calculateFromData(record, lastTrain);
     const weightComparisons = WeightComparison.calculateFromData(record, lastTrain);
     const success = (result: TrainingAnalysisResult) =>
       new AITrainingAnalysisData(result, restAnalysis, personalRecords, weightComparisons, true, false);
 
-    const key = analysisCacheKey(record);
-    const cached = await HiveKey.getHistoryAi(key).catch(() => undefined);
+    const cached = await reading;
     if (this.isClosed) return;
     if (cached) {
       try {

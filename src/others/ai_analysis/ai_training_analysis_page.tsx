@@ -23,7 +23,7 @@ import {
   VolumeContent,
   WeightComparisonContent,
 } from './analysis_detail_sections';
-import { HeroSection, useStarAnimation } from './analysis_hero_section';
+import { HeroSection } from './analysis_hero_section';
 import { shareToCircle, shareToOtherPlatform, ShareFooter, twoFrames, useDownloadQr } from './analysis_share';
 import { RestAnalysisContent } from './rest_analysis_view';
 import type { AITrainingAnalysisData } from './training_analysis_result';
@@ -77,7 +77,9 @@ function GradientBackdrop({ children }: { children: ReactNode }) {
 
 function Section({ title, children, first }: { title: string; children: ReactNode; first: boolean }) {
   return (
-    <section aria-label={title}>
+    // A section below the sheet's fold is laid out and painted once it scrolls near: opening the
+    // analysis of a long workout draws what shows first.
+    <section aria-label={title} style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 320px' }}>
       {!first ? (
         <div aria-hidden="true" style={{ height: 0.5, margin: '20px 0', background: themeVar.borderColor }} />
       ) : null}
@@ -128,7 +130,6 @@ export function AITrainingAnalysisPage({ data, userInfo, scrollController }: AIT
     if (state.result && state.shouldAnimate && shownResult.current !== state.result) setPlay((n) => n + 1);
     shownResult.current = state.result;
   }, [state.result, state.shouldAnimate]);
-  const starValue = useStarAnimation(play);
 
   const capture = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
@@ -320,7 +321,7 @@ export function AITrainingAnalysisPage({ data, userInfo, scrollController }: AIT
         capturing={capturing}
         captureRef={capture}
         footer={<ShareFooter userInfo={userInfo} qr={qr} />}
-        starValue={starValue}
+        play={play}
         userInfo={userInfo}
         onRegenerate={() => void regenerate()}
       />,
@@ -354,7 +355,7 @@ export function AnalysisResult({
   capturing,
   captureRef,
   footer,
-  starValue,
+  play,
   userInfo,
   onRegenerate,
 }: {
@@ -362,7 +363,7 @@ export function AnalysisResult({
   capturing: boolean;
   captureRef: React.RefObject<HTMLDivElement | null>;
   footer: ReactNode;
-  starValue: number;
+  play: number;
   userInfo: UserInfo;
   onRegenerate: () => void;
 }) {
@@ -403,7 +404,7 @@ export function AnalysisResult({
     <div data-testid="analysis-result">
       <div ref={captureRef} data-testid="analysis-capture" style={{ background: themeVar.whiteAndBlack }}>
         <GradientBackdrop>
-          <HeroSection result={result} personalRecords={state.personalRecords} starValue={starValue} />
+          <HeroSection result={result} personalRecords={state.personalRecords} play={play} />
           {capturing ? footer : null}
         </GradientBackdrop>
       </div>

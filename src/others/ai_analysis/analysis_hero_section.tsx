@@ -16,7 +16,7 @@ function elasticOut(t: number): number {
 }
 
 /** The star animation's value: 0 → 1 over 1500 ms, started again whenever `play` changes. */
-export function useStarAnimation(play: number): number {
+function useStarAnimation(play: number): number {
   const [value, setValue] = useState(play > 0 ? 0 : 1);
   useEffect(() => {
     if (play === 0) return;
@@ -40,7 +40,10 @@ export function useStarAnimation(play: number): number {
 
 const hairline = { height: 0.5, background: themeVar.borderColor, margin: '16px 0' } as const;
 
-function RatingStars({ rating, value }: { rating: number; value: number }) {
+// The stars keep their animation to themselves: each of its frames redraws them alone, not the
+// analysis around them.
+function RatingStars({ rating, play }: { rating: number; play: number }) {
+  const value = useStarAnimation(play);
   return (
     <div
       aria-hidden="true"
@@ -231,17 +234,18 @@ function PrItem({ record, divider }: { record: PersonalRecord; divider: boolean 
 export function HeroSection({
   result,
   personalRecords,
-  starValue,
+  play,
 }: {
   result: TrainingAnalysisResult;
   personalRecords: readonly PersonalRecord[];
-  starValue: number;
+  /** A new number plays the stars' animation again; 0 shows them still. */
+  play: number;
 }) {
   const t = useL10n();
   return (
     <section data-testid="analysis-hero" style={{ padding: '8px 0' }}>
       <div style={{ textAlign: 'center' }}>
-        <RatingStars rating={result.rating} value={starValue} />
+        <RatingStars rating={result.rating} play={play} />
         <p
           data-testid="rating-line"
           style={{

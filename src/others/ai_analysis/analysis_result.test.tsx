@@ -30,7 +30,7 @@ function show(
       capturing={false}
       captureRef={createRef()}
       footer={null}
-      starValue={1}
+      play={0}
       userInfo={user}
       onRegenerate={() => undefined}
     />,

@@ -9,9 +9,13 @@ import { lazyPage } from '../../router/lazy_page';
 import { PullToCloseSheet, showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
 import type { Feature } from '../../widget/feature';
 
-const AITrainingAnalysisPage = lazyPage(() =>
+const analysisPage = lazyPage(() =>
   import('./ai_training_analysis_page').then((m) => m.AITrainingAnalysisPage),
-).Page;
+);
+const AITrainingAnalysisPage = analysisPage.Page;
+
+/** Fetches the analysis page's code ahead of its first open (a summary that offers it is shown). */
+export const preloadAiTrainingAnalysis = (): Promise<void> => analysisPage.preload();
 
 export const feature: Feature = {
   name: 'aiAnalysis',

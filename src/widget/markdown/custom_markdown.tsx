@@ -6,7 +6,7 @@ import { themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useNavigator } from '../../router/navigator';
 import { showImageViewer } from '../image/image_viewer';
-import { renderMarkdown, tableScrollClass } from './markdown_render';
+import { renderMarkdownCached, tableScrollClass } from './markdown_render';
 import './markdown.css';
 
 export type MarkdownLinkCallback = (text: string, href: string | null, title: string | null) => void;
@@ -78,7 +78,7 @@ export function CustomMarkdown({
   fixedLight = false,
   article = false,
 }: CustomMarkdownProps) {
-  const html = useMemo(() => renderMarkdown(data), [data]);
+  const html = useMemo(() => (typeof data === 'string' ? renderMarkdownCached(data) : ''), [data]);
   const navigator = useNavigator();
   const root = useRef<HTMLDivElement>(null);
 

@@ -189,3 +189,19 @@ export function renderMarkdown(markdown: unknown): string {
     ALLOW_ARIA_ATTR: false,
   });
 }
+
+const renderedCache = new Map<string, string>();
+const renderedCacheSize = 64;
+
+/**
+ * `renderMarkdown`, kept for the texts shown last: a post scrolled out of a list and back in, or
+ * drawn again on another page, is not parsed and cleaned again.
+ */
+export function renderMarkdownCached(markdown: string): string {
+  const kept = renderedCache.get(markdown);
+  if (kept !== undefined) return kept;
+  const html = renderMarkdown(markdown);
+  if (renderedCache.size >= renderedCacheSize) renderedCache.delete(renderedCache.keys().next().value!);
+  renderedCache.set(markdown, html);
+  return html;
+}

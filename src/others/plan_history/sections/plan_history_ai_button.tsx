@@ -1,16 +1,21 @@
 // The pill beside the plan name that opens the AI analysis of the session shown.
+import { useEffect } from 'react';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
 import { alpha, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
-import { openAiTrainingAnalysis } from '../../ai_analysis/feature';
+import { whenIdle } from '../../../utils/when_idle';
+import { openAiTrainingAnalysis, preloadAiTrainingAnalysis } from '../../ai_analysis/feature';
 import type { PlanHistoryState } from '../state/plan_history_state';
 
 export function PlanHistoryAiButton({ state }: { state: PlanHistoryState }) {
   const t = useL10n();
   const context = useScreenContext();
   const { record, userInfo } = state;
+  const offered = !!record && !!userInfo && !state.shareMode;
+  // Its code is here by the tap: the sheet opens on the analysis, not on a loading view.
+  useEffect(() => (offered ? whenIdle(() => void preloadAiTrainingAnalysis(), 2000) : undefined), [offered]);
   if (!record || !userInfo || state.shareMode) return null;
   return (
     <button
