@@ -179,4 +179,46 @@ describe('moments area', () => {
     expect(await count()).toBe(2);
     expect((await me.post(ApiPath.momentsPublish, { ...body, clientMomentId: 'x' })).code).toBe(-1);
   });
+
+  it('a post’s linked workout shows in the feed and opens for its readers; the author’s other records stay closed', async () => {
+    const s = standinWith();
+    const author = callerOf(s, '10001');
+    const reader = callerOf(s, '10002');
+    const save = async (planName: string) =>
+      String(
+        (
+          await author.post(ApiPath.finishPlan, {
+            planId: '5001',
+            planName,
+            startTime: 1_766_000_000_000,
+            endTime: 1_766_000_600_000,
+            actions: [
+              { actionId: 101, actionName: '卧推', groups: [{ count: 8, weight: 60, isComplete: true }] },
+            ],
+          })
+        ).result,
+      );
+    const linked = await save('推日');
+    const other = await save('私下的腿日');
+    expect(await author.post(ApiPath.momentsPublish, publish('练完', [], linked))).toMatchObject({
+      code: 200,
+    });
+    const post = (await reader.post(ApiPath.allMomentsList2, { page: 1, pageSize: 50 })).result.list.find(
+      (p: { content: string }) => p.content === '练完',
+    );
+    expect(post.planRecordDetail2).toMatchObject({
+      planRecordId: linked,
+      planName: '推日',
+      actionCount: 1,
+      zenFlag: 0,
+    });
+    expect(await reader.post(ApiPath.recordDetail, { recordId: linked })).toMatchObject({
+      code: 200,
+      result: { planName: '推日' },
+    });
+    expect((await reader.post(ApiPath.recordDetail, { recordId: other })).code).not.toBe(200);
+    // Gone with its post.
+    await author.post(ApiPath.momentsDelete, { momentId: post.id });
+    expect((await reader.post(ApiPath.recordDetail, { recordId: linked })).code).not.toBe(200);
+  });
 });

@@ -204,7 +204,7 @@ export function momentsArea(app: Hono, state: StandinState): void {
     momentType: p.momentType,
     hasMoreComments: false,
     recordId: p.recordId,
-    planRecordDetail2: p.planRecordDetail2 ?? null,
+    planRecordDetail2: p.planRecordDetail2 ?? linkedDetail(state, p),
   });
 
   const listed = (following: boolean) => async (c: Context) => {
@@ -537,6 +537,42 @@ export function momentsArea(app: Hono, state: StandinState): void {
     const me = c.get('user').userId;
     return ok(c, notices().filter((n) => n.userId === me && !n.isRead).length);
   });
+}
+
+type Json = Record<string, unknown>;
+
+/** The author's own record a post links, while both are there. */
+function linkedRecord(state: StandinState, post: StoredPost): Json | null {
+  if (!post.recordId) return null;
+  return (
+    historyOf(state, post.userId).find(
+      (r) => String(r.planRecordId) === post.recordId && Array.isArray(r.actions),
+    ) ?? null
+  );
+}
+
+/** What the feed shows of a linked workout: its name, time and number of exercises. */
+function linkedDetail(state: StandinState, post: StoredPost): Json | null {
+  const r = linkedRecord(state, post);
+  if (!r) return null;
+  return {
+    planRecordId: post.recordId,
+    planName: typeof r.planName === 'string' ? r.planName : null,
+    planUseTime: r.planUseTime === undefined || r.planUseTime === null ? null : String(r.planUseTime),
+    actionCount: (r.actions as unknown[]).length,
+    zenFlag: r.zenMeta ? 1 : 0,
+  };
+}
+
+/** A record someone linked in a post of theirs: open to every reader of the post, none other. */
+export function postedRecord(state: StandinState, recordId: string): Json | null {
+  if (!recordId) return null;
+  for (const post of state.area<MomentsDoc>('moments', seed).posts) {
+    if (post.recordId !== recordId) continue;
+    const r = linkedRecord(state, post);
+    if (r) return r;
+  }
+  return null;
 }
 
 /** Whether a post (report type 1) or a comment (2) with this id exists, for the report handler. */

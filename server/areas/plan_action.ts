@@ -5,6 +5,7 @@ import { body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import { seedPlanActions, seedPlanRecords } from '../seed/plan_actions';
 import { historyOf } from '../seed/training_docs';
+import { postedRecord } from './moments';
 import { sharedRecord } from './plan_history';
 import { demoUserId } from '../seed/users';
 
@@ -61,7 +62,8 @@ export function planActionArea(app: Hono, state: StandinState): void {
       (r) => r.planRecordId === id && Array.isArray(r.actions),
     );
     // Another user's record only when it was shared in a post.
-    const record = fromHistory ?? demoRecord(state, user.userId, id) ?? sharedRecord(state, id);
+    const record =
+      fromHistory ?? demoRecord(state, user.userId, id) ?? sharedRecord(state, id) ?? postedRecord(state, id);
     if (!record) return fail(c, 500, '记录不存在');
     return ok(c, record);
   });

@@ -38,6 +38,7 @@ import { CirclePostItem } from './circle_post_item';
 import { CircleRefreshButton } from './circle_refresh_button';
 import { CircleWelcomeCard } from './circle_welcome_card';
 import { feedPostMenu } from './feed_post_menu';
+import { MomentPublishedEvent } from './circle_events';
 import { resendPendingPublish } from './composer/pending_publish';
 
 const communityTabIndex = 2;
@@ -57,17 +58,26 @@ export function CircleHomePage() {
   }, [cubit]);
   // A post whose answer a reload cut off goes first, so the lists show it once.
   useLoad(cubit, (h) => resendPendingPublish().then(() => h.init()));
+  // While its own composer is open the page refreshes the shown tab itself when it closes.
+  const composing = useRef(false);
   useEffects(cubit, showEffect);
   useEffect(() => {
     const off = eventBus.on(TabSwitchEvent, (e) => {
       tabSelected.current = e.index === communityTabIndex;
       cubit.setForegroundStatus(tabSelected.current && document.visibilityState === 'visible');
     });
+    // A post from elsewhere (a workout's share sheet) is in the lists when the tab is opened.
+    const offPublished = eventBus.on(MomentPublishedEvent, () => {
+      if (composing.current) return;
+      void cubit.refresh('follow');
+      void cubit.refresh('all');
+    });
     const onVisibility = () =>
       cubit.setForegroundStatus(tabSelected.current && document.visibilityState === 'visible');
     document.addEventListener('visibilitychange', onVisibility);
     return () => {
       off();
+      offPublished();
       document.removeEventListener('visibilitychange', onVisibility);
     };
   }, [cubit]);
@@ -131,7 +141,10 @@ export function CircleHomePage() {
     } else void openFeaturePage('notificationList', {}, { context }).then(() => cubit.refreshUnreadCount());
   };
   const compose = async () => {
-    const published = await openFeaturePage('communityComposer', {}, { context });
+    composing.current = true;
+    const published = await openFeaturePage('communityComposer', {}, { context }).finally(
+      () => (composing.current = false),
+    );
     if (published === true) await cubit.refresh(tab);
   };
   const select = (f: CircleFilter) => {

@@ -1,6 +1,6 @@
 // One community post: author, text with its expand rule, pictures or a video, the linked record,
 // time and like, and the comment preview. Shared by every post list (options for their differences).
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { useScreenContext } from '../base/adaptive/screen_context';
 import { alpha, themeVar } from '../config/app_theme';
@@ -209,6 +209,7 @@ function PostContent({ post, onToggleExpand, whole, ...o }: { post: CirclePost }
   const expanded = o.expanded || !!whole;
   const markdown = isMarkdownPost(post.content);
   const text = useRef<HTMLDivElement>(null);
+  const textId = useId();
   const [overflows, setOverflows] = useState(false);
   // A plain text toggles only when it needs more than six lines at this width.
   useLayoutEffect(() => {
@@ -226,6 +227,7 @@ function PostContent({ post, onToggleExpand, whole, ...o }: { post: CirclePost }
       ) : (
         <div
           ref={text}
+          id={textId}
           data-testid="post-text"
           style={{
             ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 16, height: 1.5 }),
@@ -250,6 +252,7 @@ function PostContent({ post, onToggleExpand, whole, ...o }: { post: CirclePost }
           type="button"
           onClick={onToggleExpand}
           aria-expanded={expanded}
+          aria-controls={markdown ? undefined : textId}
           style={{
             ...plainButton,
             marginTop: 2,

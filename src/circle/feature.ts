@@ -17,6 +17,8 @@ const SendNewCircle = lazyPage(() =>
 
 /** A publish whose answer never came, sent again when the community opens; removed at log-out. */
 export const keyCirclePendingPublish = 'circle_pending_publish';
+/** The composer's text, pictures and workout not published yet, with its user; removed at log-out. */
+export const keyCircleComposerDraft = 'circle_composer_draft';
 
 /** What an opener of "communityComposer" may hand it; every field may be left out. */
 export interface ComposerArgs {
@@ -41,5 +43,6 @@ export const feature: Feature = {
     communityComposer: (args: ComposerArgs) => createElement(SendNewCircle, args),
   },
   // "keyShowCircle" stays at log-out: the welcome is given once per device.
-  logoutKeys: [keyCirclePendingPublish],
+  logoutKeys: [keyCircleComposerDraft, keyCirclePendingPublish],
+  logoutSteps: [() => import('./composer/composer_draft').then((m) => m.forgetComposerDraftCopy())],
 };

@@ -67,6 +67,7 @@ export async function pickReportReason(context: ContextTarget): Promise<string |
     ),
     context,
     {
+      label: t.moreOptions,
       backgroundColor: themeVar.whiteAndBlack,
       shape: new RoundedRectangleBorder({ borderRadius: BorderRadius.vertical({ top: 20, bottom: 0 }) }),
     },
@@ -113,12 +114,13 @@ export async function pickOwnPostAction(context: ContextTarget): Promise<'delete
           padding: '20px 16px calc(12px + env(safe-area-inset-bottom, 0px))',
         }}
       >
-        {row(t.delete, themeVar.reportRed, alpha(themeVar.reportRed, 0.1), () => ctx.pop('delete'))}
+        {row(t.delete, themeVar.reportRedText, alpha(themeVar.reportRed, 0.1), () => ctx.pop('delete'))}
         {row(t.cancel, themeVar.colorNeutrals666666, themeVar.colorNeutralsF8F8F8, () => ctx.pop())}
       </div>
     ),
     context,
     {
+      label: t.moreOptions,
       backgroundColor: themeVar.whiteAndBlack,
       shape: new RoundedRectangleBorder({ borderRadius: BorderRadius.vertical({ top: 20, bottom: 0 }) }),
     },

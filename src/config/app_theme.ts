@@ -79,6 +79,8 @@ export type ThemeColorName =
   | 'bodyStatsUpText'
   | 'bodyStatsDownText'
   | 'introAmber'
+  | 'reportRedText'
+  | 'blockOrangeText'
   | FixedColorName;
 
 // Each theme colour as read from a palette; both the ARGB tables and the CSS variables come from this one table.
@@ -133,6 +135,9 @@ const themeColorOf: Readonly<Record<ThemeColorName, (p: AppPalette) => number>> 
     p.brightness === 'dark' ? fixedColors.bodyStatsGreen : shadeArgb(fixedColors.bodyStatsGreen, 0.7),
   // The browser's status bar over the tab home.
   statusBarBackground: (p) => (p.brightness === 'dark' ? 0xff000000 : 0xfff2f5f7),
+  // A post menu's report and block labels on their pale tints (4.5:1): darker on the light page.
+  reportRedText: (p) => (p.brightness === 'dark' ? fixedColors.reportRed : 0xffb8453d),
+  blockOrangeText: (p) => (p.brightness === 'dark' ? fixedColors.blockOrange : 0xff9a5c12),
   // The intro's amber: on the light page a shade darker than the palette's for small text (4.5:1).
   introAmber: (p) => (p.brightness === 'dark' ? p.warning : 0xffa0641d),
   ...(Object.fromEntries(

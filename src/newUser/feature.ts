@@ -9,6 +9,7 @@ import { AiJobKeeper } from '../utils/ai_job_keeper';
 import { featurePage, type Feature } from '../widget/feature';
 import type { OnboardingAiPlanPageProps } from './onboarding_ai_plan_page';
 import { onboardingAiPlanPage, onboardingTemplatePlanPage } from './onboarding_pages';
+import { dropOnboardingProgress, keyOnboardingProgress, readOnboardingProgress } from './onboarding_progress';
 import type { OnboardingTemplatePlanPageProps } from './onboarding_template_plan_page';
 import type { NewUserSummaryArgs } from './first_training/new_user_summary_args';
 import { NewUserSummaryHost } from './first_training/new_user_summary_host';
@@ -42,13 +43,16 @@ export const feature: Feature = {
     planHistoryNewUserSummary: (p: NewUserSummaryArgs) =>
       createElement(NewUserSummaryHost, null, createElement(PlanHistoryNewUserPage, p)),
   },
+  logoutKeys: [keyOnboardingProgress],
   install() {
     tabHomeHooks.openOnboardingPage = () =>
       openPage(() => featurePage('onboardingPage'), { name: 'onboardingPage', fullscreenDialog: true });
     tabHomeHooks.resumeOnboardingPlan = () => {
       // A first plan still being written when the app went away: the page follows the same job.
       const job = onboardingPlanJobs.latest();
-      if (!job) return null;
+      // Else an onboarding left on its way (whatever the layout says) opens where it was.
+      if (!job) return readOnboardingProgress() ? tabHomeHooks.openOnboardingPage : null;
+      void dropOnboardingProgress();
       return () =>
         openPage(() => featurePage(onboardingAiPlanPage, { resume: job }), {
           name: onboardingAiPlanPage,

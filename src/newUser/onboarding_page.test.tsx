@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Standin } from '../../server/app';
 import { HomeLayoutStore } from '../base/home/home_layout_store';
@@ -10,10 +10,13 @@ import { signInAs, useStandin } from '../testing/standin';
 import { NetStatus } from '../utils/net/net_status';
 import { OpsTracker } from '../utils/ops_tracker';
 import { onboardingPages } from './onboarding_pages';
+import { photoAssessDeps } from './onboarding_photo_assess_step';
 import { OnboardingPage } from './onboarding_page';
+import { keyOnboardingProgress, readOnboardingProgress } from './onboarding_progress';
 
 let standin: Standin;
 const real = { ...onboardingPages };
+const realPhotos = { ...photoAssessDeps };
 
 beforeEach(async () => {
   await HiveKey.init();
@@ -27,6 +30,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   Object.assign(onboardingPages, real);
+  Object.assign(photoAssessDeps, realPhotos);
   rootNavigator.routes.length = 0;
 });
 
@@ -52,10 +56,15 @@ async function toQuiz() {
 function stubTemplate() {
   let answer: (v: unknown) => void = () => undefined;
   const asked = vi.fn(
-    (_args: { daysPerWeek: number; homeVenue: boolean }) => new Promise((r) => (answer = r)),
+    (_args: { daysPerWeek: number; homeVenue: boolean; onAdopted: () => Promise<void> }) =>
+      new Promise((r) => (answer = r)),
   );
   onboardingPages.templatePlan = asked;
-  return { asked, answer: (v: unknown) => act(async () => answer(v)) };
+  return {
+    asked,
+    answer: (v: unknown) => act(async () => answer(v)),
+    adopted: () => act(() => asked.mock.calls[0][0].onAdopted()),
+  };
 }
 
 async function beginnerAtHomeFourDays() {
@@ -75,9 +84,12 @@ describe('the beginner’s template path', () => {
     const t = stubTemplate();
     void open();
     await beginnerAtHomeFourDays();
-    await waitFor(() => expect(t.asked).toHaveBeenCalledWith({ daysPerWeek: 4, homeVenue: true }));
-    // The layout is saved and onboarding marked done before the template opens.
-    expect(HomeLayoutStore.instance.onboardingDone).toBe(true);
+    await waitFor(() =>
+      expect(t.asked).toHaveBeenCalledWith(expect.objectContaining({ daysPerWeek: 4, homeVenue: true })),
+    );
+    // No plan yet: the onboarding is not over while the template week is open.
+    expect(HomeLayoutStore.instance.onboardingDone).toBe(false);
+    expect(HiveKey.getUserInfo('keyNeedOnboarding')).not.toBe(false);
     expect(screen.getByRole('button', { name: '正在准备...' })).toBeDisabled();
     await t.answer('back');
     expect(await screen.findByRole('button', { name: '生成专属计划' })).toBeEnabled();
@@ -116,8 +128,16 @@ describe('the beginner’s template path', () => {
     const closed = open();
     await beginnerAtHomeFourDays();
     await waitFor(() => expect(t.asked).toHaveBeenCalled());
+    if (kind !== 'other') {
+      // The week is adopted before the page answers: the onboarding ends right then.
+      await t.adopted();
+      expect(HomeLayoutStore.instance.onboardingDone).toBe(true);
+      expect(readOnboardingProgress()).toBeNull();
+    }
     await t.answer(kind === 'pair' ? ['start_first_train', item] : kind);
     expect(await closed).toBe(expected);
+    expect(HomeLayoutStore.instance.onboardingDone).toBe(true);
+    expect(HiveKey.getUserInfo(keyOnboardingProgress)).toBeUndefined();
     if (kind === 'pair') expect(started).toHaveBeenCalledWith(item);
     else expect(started).not.toHaveBeenCalled();
   });
@@ -156,6 +176,7 @@ describe('the module screen', () => {
     expect(save).toHaveBeenCalledOnce();
     expect(HomeLayoutStore.instance.layout.isVisible('dietCard')).toBe(false);
     expect(HiveKey.getUserInfo('keyNeedOnboarding')).toBe(false);
+    expect(readOnboardingProgress()).toBeNull();
   });
 
   it('advanced lists all nine recommended; "跳过，进入首页" saves the full default', async () => {
@@ -215,5 +236,107 @@ describe('the profile step', () => {
     tap(/开始定制/);
     await screen.findByTestId('onboarding-quiz');
     expect(standin.state.data.users['10001']).toMatchObject({ gender: 0, height: 170, weight: 65 });
+  });
+});
+
+/** The page gone (a reload, a closed tab) and opened again. */
+function reopen(): Promise<unknown> {
+  cleanup();
+  return open();
+}
+
+describe('an onboarding reopened', () => {
+  it('goes on at the step it was on, with every pick', async () => {
+    Object.assign(standin.state.data.users['10001'], { gender: 5, height: null, weight: null });
+    void open();
+    await screen.findByTestId('onboarding-profile');
+    pick('女');
+    tap(/身高/);
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(screen.getByTestId('onboarding-height').textContent).toContain('178cm'));
+
+    void reopen();
+    await screen.findByTestId('onboarding-profile');
+    expect(screen.getByRole('radio', { name: '女' })).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByTestId('onboarding-height').textContent).toContain('178cm');
+    expect(screen.getByTestId('onboarding-weight').textContent).toContain('点击设置');
+    tap('以后再说');
+    pick(/刚开始练/);
+    void reopen();
+    expect(await screen.findByRole('radio', { name: /刚开始练/ })).toHaveAttribute('aria-checked', 'true');
+    tap(/下一步/);
+    await screen.findByTestId('onboarding-plan');
+    pick(/居家/);
+    pick(/2 天/);
+
+    void reopen();
+    await screen.findByTestId('onboarding-plan');
+    expect(screen.getByRole('radio', { name: /居家/ })).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByRole('radio', { name: /2 天/ })).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByRole('button', { name: '生成专属计划' })).toBeEnabled();
+  });
+
+  it('opens the template week again for the same answers, and ends once it is adopted', async () => {
+    const first = stubTemplate();
+    void open();
+    await beginnerAtHomeFourDays();
+    await waitFor(() => expect(first.asked).toHaveBeenCalled());
+
+    const again = stubTemplate();
+    const closed = reopen();
+    await waitFor(() =>
+      expect(again.asked).toHaveBeenCalledWith(expect.objectContaining({ daysPerWeek: 4, homeVenue: true })),
+    );
+    expect(again.asked).toHaveBeenCalledOnce();
+    expect(HomeLayoutStore.instance.onboardingDone).toBe(false);
+    await again.adopted();
+    await again.answer('done');
+    expect(await closed).toBe(true);
+    expect(HomeLayoutStore.instance.onboardingDone).toBe(true);
+    expect(readOnboardingProgress()).toBeNull();
+  });
+
+  it('the photo step comes back with its photos; the AI page closing ends the onboarding', async () => {
+    const t = stubTemplate();
+    photoAssessDeps.pickMany = (_c, onResult) => onResult(['/u/front.jpg', '/u/side.jpg']);
+    void open();
+    await beginnerAtHomeFourDays();
+    await waitFor(() => expect(t.asked).toHaveBeenCalled());
+    await t.answer('fallback_ai');
+    await screen.findByTestId('onboarding-photo');
+    fireEvent.click(screen.getByRole('button', { name: /添加照片/ }));
+    await screen.findByRole('button', { name: /删除 2/ });
+
+    const ai = vi.fn(async () => false);
+    onboardingPages.aiPlan = ai;
+    const closed = reopen();
+    await screen.findByTestId('onboarding-photo');
+    expect(screen.getByRole('button', { name: /删除 2/ })).toBeInTheDocument();
+    tap('跳过分析');
+    expect(await closed).toBe(false);
+    expect(ai.mock.calls[0]).toMatchObject([
+      { isHome: true, param: { weakDays: ['周一', '周二', '周四', '周五'] } },
+    ]);
+    expect(readOnboardingProgress()).toBeNull();
+  });
+
+  it('a template week left with "back" is not opened again', async () => {
+    const t = stubTemplate();
+    void open();
+    await beginnerAtHomeFourDays();
+    await waitFor(() => expect(t.asked).toHaveBeenCalled());
+    await t.answer('back');
+    await screen.findByRole('button', { name: '生成专属计划' });
+    const again = stubTemplate();
+    void reopen();
+    await screen.findByTestId('onboarding-plan');
+    expect(screen.getByRole('radio', { name: /4 天/ })).toHaveAttribute('aria-checked', 'true');
+    expect(again.asked).not.toHaveBeenCalled();
+  });
+
+  it('a kept value that does not read is a fresh start', async () => {
+    await HiveKey.putUserInfo(keyOnboardingProgress, '{"step": "photos"');
+    void open();
+    await screen.findByTestId('onboarding-profile');
   });
 });

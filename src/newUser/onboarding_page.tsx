@@ -1,6 +1,7 @@
 // The first-run questionnaire: profile, experience, then for a beginner venue and days (and
 // posture photos on the AI path) for a first plan, for anyone else the goal and the home modules.
 // The answers become the home layout; the page closes with what the tab home should open next.
+// Its place and answers are kept on the device after each change, so a reload goes on from there.
 import { useEffect, useRef, useState } from 'react';
 import type { BodyAssessmentResult } from '../base/ai/body_assessment_result';
 import { HomeLayout } from '../base/home/home_layout';
@@ -24,6 +25,7 @@ import {
   postFrameTrackView,
   toggled,
   trackStep,
+  weekdaysFor,
   type FeatureItem,
 } from './onboarding_flow';
 import { onboardingPages } from './onboarding_pages';
@@ -31,14 +33,23 @@ import { OnboardingPhotoAssessStep } from './onboarding_photo_assess_step';
 import { OnboardingPlanStep, type OnboardingPlanStepHandle } from './onboarding_plan_step';
 import { OnboardingProfileStep } from './onboarding_profile_step';
 import {
-  OnboardingFooter,
-  OnboardingHeading,
-  OnboardingChoiceList,
+  dropOnboardingProgress,
+  keepOnboardingProgress,
+  readOnboardingProgress,
+  type OnboardingProfileDraft,
+  type OnboardingVenue,
+} from './onboarding_progress';
+import {
+  OnboardingGoalQuestion,
+  OnboardingHeadedScreen,
+  OnboardingQuestion,
+  type OnboardingFrame,
+} from './onboarding_screens';
+import {
   OnboardingListCard,
   OnboardingLoading,
   OnboardingPrimaryButton,
   OnboardingReveal,
-  OnboardingScaffold,
   OnboardingSectionLabel,
   OnboardingTextAction,
   OnboardingToggleRow,
@@ -68,17 +79,26 @@ export function OnboardingPage() {
   const t = useL10n();
   const { route, pop } = useRoute();
   const [start] = useState(() => HomeLayoutStore.instance.layout);
-  const [step, setStep] = useState(0);
-  const [experience, setExperience] = useState<string | null>(start.experience);
-  const [goal, setGoal] = useState<string | null>(start.goal);
-  const [toggles, setToggles] = useState<Record<string, boolean>>(() => start.toggles);
-  const [circle, setCircle] = useState(start.circleTab);
-  const [recommended, setRecommended] = useState(() => captureRecommended(start, start.goal));
+  const [kept] = useState(readOnboardingProgress);
+  const [step, setStep] = useState(kept?.step ?? 0);
+  const [experience, setExperience] = useState<string | null>(kept ? kept.experience : start.experience);
+  const [goal, setGoal] = useState<string | null>(kept ? kept.goal : start.goal);
+  const [toggles, setToggles] = useState<Record<string, boolean>>(() => kept?.toggles ?? start.toggles);
+  const [circle, setCircle] = useState(kept?.circle ?? start.circleTab);
+  const [recommended, setRecommended] = useState<ReadonlySet<string>>(() =>
+    kept ? new Set(kept.recommended) : captureRecommended(start, start.goal),
+  );
+  const [draft, setDraft] = useState<OnboardingProfileDraft | null>(kept?.profile ?? null);
+  const [venue, setVenue] = useState<OnboardingVenue | null>(kept?.venue ?? null);
+  const [daysPerWeek, setDaysPerWeek] = useState(kept?.daysPerWeek ?? 3);
+  const [photos, setPhotos] = useState<string[]>(kept?.photos ?? []);
+  const [template, setTemplate] = useState(kept?.template ?? false);
   const [busy, setBusyState] = useState(false);
   const [profile, setProfile] = useState<UserInfo | null>(null);
   const busyRef = useRef(false);
+  /** Set once the onboarding has ended: nothing is kept after that. */
+  const ended = useRef(false);
   const planRef = useRef<OnboardingPlanStepHandle>(null);
-  const venueRef = useRef({ homeVenue: false, days: ['周一', '周三', '周五'] });
   const quizList = useRef<HTMLDivElement>(null);
   const featureList = useRef<HTMLDivElement>(null);
   const live = useRef(true);
@@ -87,18 +107,33 @@ export function OnboardingPage() {
     setBusyState(v);
   };
 
+  useEffect(() => {
+    if (ended.current) return;
+    void keepOnboardingProgress({
+      step,
+      template,
+      experience,
+      goal,
+      toggles,
+      circle,
+      recommended: [...recommended],
+      profile: draft,
+      venue,
+      daysPerWeek,
+      photos,
+    });
+  }, [step, template, experience, goal, toggles, circle, recommended, draft, venue, daysPerWeek, photos]);
+
+  /** Awaited before the page closes: a reload right after must not find the progress. */
+  const endOnboarding = () => {
+    ended.current = true;
+    return dropOnboardingProgress();
+  };
+
   const loadUser = async () => {
     const info = (await UserStore.instance.getUserInfo().catch(() => null)) ?? new UserInfo();
     if (live.current) setProfile(info);
   };
-  useEffect(() => {
-    live.current = true;
-    void loadUser();
-    OpsTracker.event('onboarding_start');
-    return () => {
-      live.current = false;
-    };
-  }, []);
 
   const jumpToTop = (list: React.RefObject<HTMLDivElement | null>) =>
     requestAnimationFrame(() => list.current?.scrollTo?.({ top: 0 }));
@@ -111,10 +146,17 @@ export function OnboardingPage() {
     setStep(4);
     jumpToTop(quizList);
   };
+  // The plan step shown again after the photos starts over.
+  const backToPlanStep = () => {
+    setVenue(null);
+    setDaysPerWeek(3);
+    setPhotos([]);
+    setStep(2);
+  };
   useWillPop(route, () => {
     if (busyRef.current) return false;
     if (step === 2 || step === 4) backToQuiz();
-    else if (step === 3) setStep(2);
+    else if (step === 3) backToPlanStep();
     else if (step >= 5) backToGoal();
     return false;
   });
@@ -164,45 +206,53 @@ export function OnboardingPage() {
     const layout = finishedLayout({ fullHome, experience, goal, toggles, circle });
     await HomeLayoutStore.instance.save(layout);
     await markOnboardingDone();
+    await endOnboarding();
     trackStep('modules_confirm', { preset: experienceCode(experience) });
     if (live.current) pop(true);
   };
 
+  /** The beginner's home, saved once a first plan exists or is being written. */
   const finishBeginnerLayout = async () => {
     setBusy(true);
     await HomeLayoutStore.instance.save(beginnerLayout());
     await markOnboardingDone();
   };
 
-  const startBeginnerPlan = async ({
-    homeVenue,
-    selectedDays,
-  }: {
-    homeVenue: boolean;
-    selectedDays: string[];
-  }) => {
+  const startBeginnerPlan = async (homeVenue: boolean, selectedDays: string[]) => {
     if (busyRef.current) return;
-    venueRef.current = { homeVenue, days: selectedDays };
+    setBusy(true);
+    setTemplate(true);
     trackStep('plan_path', { path: 'template' });
-    await finishBeginnerLayout();
-    if (!live.current) return;
-    trackStep('modules_confirm', {
-      preset: 'beginner_all',
-      path: 'template',
-      venue: homeVenue ? 'home' : 'gym',
-      days: String(selectedDays.length),
+    // The week adopted: the plans exist, so the onboarding is over even if the page is left open.
+    let adoption: Promise<void> | null = null;
+    const onAdopted = () =>
+      (adoption ??= (async () => {
+        await finishBeginnerLayout();
+        await endOnboarding();
+        trackStep('modules_confirm', {
+          preset: 'beginner_all',
+          path: 'template',
+          venue: homeVenue ? 'home' : 'gym',
+          days: String(selectedDays.length),
+        });
+      })());
+    const result = await onboardingPages.templatePlan({
+      daysPerWeek: Math.min(4, Math.max(2, selectedDays.length)),
+      homeVenue,
+      onAdopted,
     });
-    const daysPerWeek = Math.min(4, Math.max(2, selectedDays.length));
-    const result = await onboardingPages.templatePlan({ daysPerWeek, homeVenue });
     if (!live.current) return;
-    if (result === 'fallback_ai') {
+    if (result === 'fallback_ai' || result === 'back') {
       setBusy(false);
-      setStep(3);
-    } else if (result === 'back') {
-      setBusy(false);
-      setStep(2);
-      planRef.current?.resetGenerating();
-    } else if (isFirstTrainPair(result)) {
+      setTemplate(false);
+      setStep(result === 'back' ? 2 : 3);
+      if (result === 'back') planRef.current?.resetGenerating();
+      return;
+    }
+    // Closed some other way: the home is saved all the same.
+    await (adoption ?? finishBeginnerLayout().then(endOnboarding));
+    if (!live.current) return;
+    if (isFirstTrainPair(result)) {
       pop(undefined);
       onboardingPages.startWorkout(result[1]);
     } else if (result === 'done') {
@@ -215,7 +265,8 @@ export function OnboardingPage() {
 
   const launchBeginnerAiPlan = async (assessment: BodyAssessmentResult | null) => {
     if (busyRef.current) return;
-    const { homeVenue, days } = venueRef.current;
+    const homeVenue = venue === 'home';
+    const days = weekdaysFor(daysPerWeek);
     await finishBeginnerLayout();
     trackStep('modules_confirm', {
       preset: 'beginner_all',
@@ -226,9 +277,27 @@ export function OnboardingPage() {
     const info = (await UserStore.instance.getUserInfo().catch(() => null)) ?? new UserInfo();
     const param = buildBeginnerPlanParam(info, assessment, homeVenue, days);
     if (!live.current) return;
+    // The progress stays until the AI page closes: its job is kept from its submission on.
     const result = await onboardingPages.aiPlan({ param, isHome: homeVenue });
+    await endOnboarding();
     if (live.current) pop(result);
   };
+
+  useEffect(() => {
+    live.current = true;
+    void loadUser();
+    OpsTracker.event('onboarding_start');
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  // Reopened while the template week was open: it opens again for the same answers, once.
+  const reopenTemplate = useRef(kept?.template === true);
+  useEffect(() => {
+    if (!reopenTemplate.current) return;
+    reopenTemplate.current = false;
+    void startBeginnerPlan(venue === 'home', weekdaysFor(daysPerWeek));
+  });
 
   const toggleItem = (item: FeatureItem) => {
     if (item.locked) return;
@@ -243,84 +312,46 @@ export function OnboardingPage() {
   );
 
   const buildQuiz = () => (
-    <OnboardingScaffold
-      testId="onboarding-quiz"
-      step={1}
-      total={3}
-      labels={quizLabels(experience === 'beginner' ? t.onboardingStepPlan : t.onboardingStepFeatures)}
-      controller={quizList}
-      footer={
-        <OnboardingFooter
-          primary={
-            <OnboardingPrimaryButton
-              label={t.onboardingNext}
-              icon="forward"
-              onPressed={experience ? applyQuiz : null}
-            />
-          }
-          secondary={skipAction}
-        />
-      }
-    >
-      <OnboardingReveal>
-        <OnboardingHeading title={t.onboardingExperienceTitle} subtitle={t.onboardingQuizSubtitleV2} />
-      </OnboardingReveal>
-      <OnboardingReveal delay={70}>
-        <OnboardingChoiceList
-          label={t.onboardingExperienceTitle}
-          options={
-            [
-              ['beginner', t.onboardingExpBeginner, t.onboardingExpBeginnerDesc],
-              ['intermediate', t.onboardingExpIntermediate, t.onboardingExpIntermediateDesc],
-              ['advanced', t.onboardingExpAdvanced, t.onboardingExpAdvancedDesc],
-            ] as const
-          }
-          selected={experience}
-          onSelect={setExperience}
-        />
-      </OnboardingReveal>
-    </OnboardingScaffold>
+    <OnboardingQuestion
+      frame={{
+        testId: 'onboarding-quiz',
+        step: 1,
+        total: 3,
+        labels: quizLabels(experience === 'beginner' ? t.onboardingStepPlan : t.onboardingStepFeatures),
+        controller: quizList,
+      }}
+      title={t.onboardingExperienceTitle}
+      subtitle={t.onboardingQuizSubtitleV2}
+      answers={{
+        options: [
+          ['beginner', t.onboardingExpBeginner, t.onboardingExpBeginnerDesc],
+          ['intermediate', t.onboardingExpIntermediate, t.onboardingExpIntermediateDesc],
+          ['advanced', t.onboardingExpAdvanced, t.onboardingExpAdvancedDesc],
+        ],
+        selected: experience,
+        onSelect: setExperience,
+      }}
+      onNext={experience ? applyQuiz : null}
+      secondary={skipAction}
+    />
   );
 
   const buildGoal = () => (
-    <OnboardingScaffold
-      testId="onboarding-goal"
-      step={2}
-      total={3}
-      labels={quizLabels(t.onboardingStepGoal)}
-      onBack={busy ? null : backToQuiz}
-      controller={quizList}
-      footer={
-        <OnboardingFooter
-          primary={
-            <OnboardingPrimaryButton
-              label={t.onboardingNext}
-              icon="forward"
-              onPressed={goal ? applyGoal : null}
-            />
-          }
-          secondary={skipAction}
-        />
-      }
-    >
-      <OnboardingReveal>
-        <OnboardingHeading title={t.onboardingGoalTitle} subtitle={t.onboardingGoalSubtitle} />
-      </OnboardingReveal>
-      <OnboardingReveal delay={70}>
-        <OnboardingChoiceList
-          label={t.onboardingGoalTitle}
-          options={
-            [
-              ['muscle', t.onboardingGoalMuscle, t.onboardingGoalMuscleDesc],
-              ['fatLoss', t.onboardingGoalFatLoss, t.onboardingGoalFatLossDesc],
-              ['shape', t.onboardingGoalShape, t.onboardingGoalShapeDesc],
-            ] as const
-          }
-          selected={goal}
-          onSelect={setGoal}
-        />
-      </OnboardingReveal>
-    </OnboardingScaffold>
+    <OnboardingGoalQuestion
+      frame={{
+        testId: 'onboarding-goal',
+        step: 2,
+        total: 3,
+        labels: quizLabels(t.onboardingStepGoal),
+        onBack: busy ? null : backToQuiz,
+        controller: quizList,
+      }}
+      subtitle={t.onboardingGoalSubtitle}
+      goal={goal}
+      onGoal={setGoal}
+      onNext={goal ? applyGoal : null}
+      secondary={skipAction}
+    />
   );
 
   const crowdLabel = (e: string | null) =>
@@ -339,12 +370,14 @@ export function OnboardingPage() {
 
   const buildFeatures = () => (
     <OnboardingModules
-      testId="onboarding-features"
-      step={2}
-      total={3}
-      labels={quizLabels(t.onboardingStepFeatures)}
-      onBack={backToGoal}
-      controller={featureList}
+      frame={{
+        testId: 'onboarding-features',
+        step: 2,
+        total: 3,
+        labels: quizLabels(t.onboardingStepFeatures),
+        onBack: backToGoal,
+        controller: featureList,
+      }}
       subtitle={recommendHint()}
       items={featureCatalog(t)}
       recommended={recommended}
@@ -364,22 +397,29 @@ export function OnboardingPage() {
 
   const buildStep = () => {
     if ((step === 0 || step === 3) && !profile) return <OnboardingLoading />;
-    if (step === 0 && profile) return <OnboardingProfileStep info={profile} onDone={goQuiz} />;
+    if (step === 0 && profile)
+      return <OnboardingProfileStep info={profile} draft={draft} onChange={setDraft} onDone={goQuiz} />;
     if (step === 1) return buildQuiz();
     if (step === 2)
       return (
         <OnboardingPlanStep
           ref={planRef}
+          venue={venue}
+          days={daysPerWeek}
+          onVenue={setVenue}
+          onDays={setDaysPerWeek}
           onBack={busy ? null : backToQuiz}
-          onGenerate={(a) => void startBeginnerPlan(a)}
+          onGenerate={(a) => void startBeginnerPlan(a.homeVenue, a.selectedDays)}
         />
       );
     if (step === 3 && profile)
       return (
         <OnboardingPhotoAssessStep
           info={profile}
+          photos={photos}
+          onPhotos={setPhotos}
           onGenerate={(r) => void launchBeginnerAiPlan(r)}
-          onBack={busy ? null : () => setStep(2)}
+          onBack={busy ? null : backToPlanStep}
         />
       );
     if (step === 4) return buildGoal();
@@ -397,12 +437,7 @@ export function OnboardingPage() {
 
 /** The module screen of both onboardings: the recommended switches, then those not recommended. */
 export function OnboardingModules(p: {
-  testId: string;
-  step: number;
-  total: number;
-  labels: string[];
-  onBack: (() => void) | null;
-  controller: React.RefObject<HTMLDivElement | null>;
+  frame: OnboardingFrame;
   subtitle: string;
   items: FeatureItem[];
   recommended: ReadonlySet<string>;
@@ -425,18 +460,7 @@ export function OnboardingModules(p: {
   const upper = p.items.filter((i) => p.recommended.has(i.id));
   const lower = p.items.filter((i) => !p.recommended.has(i.id));
   return (
-    <OnboardingScaffold
-      testId={p.testId}
-      step={p.step}
-      total={p.total}
-      labels={p.labels}
-      onBack={p.onBack}
-      controller={p.controller}
-      footer={<OnboardingFooter primary={p.primary} secondary={p.secondary} />}
-    >
-      <OnboardingReveal>
-        <OnboardingHeading title={t.onboardingFeaturesTitle} subtitle={p.subtitle} />
-      </OnboardingReveal>
+    <OnboardingHeadedScreen {...p} title={t.onboardingFeaturesTitle}>
       <OnboardingReveal delay={70}>
         <div data-testid="onboarding-recommended">
           <OnboardingListCard rows={upper.map(row)} />
@@ -461,6 +485,6 @@ export function OnboardingModules(p: {
           </div>
         </OnboardingReveal>
       ) : null}
-    </OnboardingScaffold>
+    </OnboardingHeadedScreen>
   );
 }

@@ -11,7 +11,11 @@ export const onboardingAiPlanPage = 'onboardingAiPlan';
 
 export const onboardingPages = {
   /** Answers "back", "fallback_ai", "done" or the pair ["start_first_train", plan]. */
-  templatePlan: (args: { daysPerWeek: number; homeVenue: boolean }): Promise<unknown> =>
+  templatePlan: (args: {
+    daysPerWeek: number;
+    homeVenue: boolean;
+    onAdopted: () => Promise<void>;
+  }): Promise<unknown> =>
     openPage(() => featurePage(onboardingTemplatePlanPage, args), {
       name: onboardingTemplatePlanPage,
       fullscreenDialog: true,

@@ -48,20 +48,28 @@ const assessSeconds = 20;
 
 export interface OnboardingPhotoAssessStepProps {
   info: UserInfo;
+  /** The photos picked so far (the flow keeps them) and where a change goes. */
+  photos?: readonly string[];
+  onPhotos?: (photos: string[]) => void;
   onGenerate: (result: BodyAssessmentResult | null) => void;
   onBack?: (() => void) | null;
 }
 
-export function OnboardingPhotoAssessStep({ onGenerate, onBack }: OnboardingPhotoAssessStepProps) {
+export function OnboardingPhotoAssessStep({
+  photos: picked = [],
+  onPhotos,
+  onGenerate,
+  onBack,
+}: OnboardingPhotoAssessStepProps) {
   const t = useL10n();
   const context = useScreenContext();
-  const [photos, setPhotos] = useState<string[]>([]);
+  const [photos, setPhotos] = useState<string[]>(() => [...picked]);
   const [status, setStatus] = useState<AssessStatus>('idle');
   const [result, setResult] = useState<BodyAssessmentResult | null>(null);
   const [generating, setGenerating] = useState(false);
   const [startedAt, setStartedAt] = useState(0);
   const [now, setNow] = useState(0);
-  const photosRef = useRef<string[]>([]);
+  const photosRef = useRef<string[]>(photos);
   const busyRef = useRef({ assessing: false, generating: false });
   const live = useRef(true);
   useEffect(() => {
@@ -87,6 +95,7 @@ export function OnboardingPhotoAssessStep({ onGenerate, onBack }: OnboardingPhot
   const setList = (next: string[]) => {
     photosRef.current = next;
     setPhotos(next);
+    onPhotos?.(next);
   };
   const addPhoto = (address: string | null) => {
     const list = photosRef.current;

@@ -1,5 +1,5 @@
 // The beginner's plan questions: where they train and how many days a week; the button hands both
-// to the flow, which prepares the first plan.
+// to the flow, which prepares the first plan. The flow holds both picks (it keeps them on the device).
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { themeVar } from '../config/app_theme';
 import { useL10n } from '../generated/l10n/use_l10n';
@@ -22,15 +22,17 @@ export interface OnboardingPlanStepHandle {
 }
 
 export interface OnboardingPlanStepProps {
+  venue: 'gym' | 'home' | null;
+  days: number;
+  onVenue: (venue: 'gym' | 'home') => void;
+  onDays: (days: number) => void;
   onBack?: (() => void) | null;
   onGenerate: (a: { homeVenue: boolean; selectedDays: string[] }) => void;
 }
 
 export const OnboardingPlanStep = forwardRef<OnboardingPlanStepHandle, OnboardingPlanStepProps>(
-  function OnboardingPlanStep({ onBack, onGenerate }, ref) {
+  function OnboardingPlanStep({ venue, days, onVenue, onDays, onBack, onGenerate }, ref) {
     const t = useL10n();
-    const [venue, setVenue] = useState<'gym' | 'home' | null>(null);
-    const [days, setDays] = useState(3);
     const [generating, setGenerating] = useState(false);
     const generatingNow = useRef(false);
     useImperativeHandle(ref, () => ({
@@ -106,7 +108,7 @@ export const OnboardingPlanStep = forwardRef<OnboardingPlanStepHandle, Onboardin
                   subtitle={desc}
                   selected={venue === value}
                   onTap={() => {
-                    setVenue(value);
+                    onVenue(value);
                     trackStep('plan_venue_selected');
                   }}
                 />
@@ -135,7 +137,7 @@ export const OnboardingPlanStep = forwardRef<OnboardingPlanStepHandle, Onboardin
                   subtitle={daysDesc[n]}
                   selected={days === n}
                   onTap={() => {
-                    setDays(n);
+                    onDays(n);
                     trackStep('plan_days_selected', { count: String(n) });
                   }}
                 />

@@ -1,5 +1,6 @@
 // The onboarding's first screen: gender, height and weight, saved through the profile completion's
-// holder; "以后再说" goes on without saving.
+// holder; "以后再说" goes on without saving. Each pick goes to the flow at once (it keeps them), and
+// picks kept from before a reload are put back over the loaded profile.
 import { useEffect, useRef } from 'react';
 import { useScreenContext } from '../base/adaptive/screen_context';
 import { CompleteUserInfoCubit, decimalText } from '../base/profile/complete_user_info_cubit';
@@ -12,6 +13,7 @@ import { showBlurModalBottomSheet } from '../widget/adaptive/blur_bottom_sheet';
 import { CustomTextStyle } from '../widget/custom_text_style';
 import { rangeOptions, SelectInfoPicker } from '../widget/select_info_picker';
 import { postFrameTrackView, trackStep } from './onboarding_flow';
+import type { OnboardingProfileDraft } from './onboarding_progress';
 import {
   OnboardingFooter,
   OnboardingHeading,
@@ -31,15 +33,30 @@ export function formatNum(text: string): string {
   return String(v);
 }
 
-export function OnboardingProfileStep({ info, onDone }: { info: UserInfo; onDone: () => void }) {
+export function OnboardingProfileStep({
+  info,
+  draft = null,
+  onChange,
+  onDone,
+}: {
+  info: UserInfo;
+  draft?: OnboardingProfileDraft | null;
+  onChange?: (draft: OnboardingProfileDraft) => void;
+  onDone: () => void;
+}) {
   const t = useL10n();
   const context = useScreenContext();
   const cubit = useHolder(() => {
     const c = new CompleteUserInfoCubit();
     c.bindUserInfo(info);
+    if (draft?.gender) c.updateGender(draft.gender);
+    if (draft?.height) c.updateHeight(draft.height);
+    if (draft?.weight) c.updateWeight(draft.weight);
     return c;
   });
   const s = useBlocState(cubit);
+  const { selectedGender: gender, height, weight } = s;
+  useEffect(() => onChange?.({ gender, height, weight }), [gender, height, weight, onChange]);
   useEffects(cubit, showEffect);
   const reported = useRef(new Set<string>());
   const live = useRef(true);

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Standin } from '../../server/app';
 import { PlanItem } from '../base/plan_item';
 import { ApiPath } from '../config/api_paths';
@@ -36,13 +36,16 @@ afterEach(() => {
   rootNavigator.routes.length = 0;
 });
 
-function open(): Promise<unknown> {
+function open(onAdopted?: () => void): Promise<unknown> {
   rootNavigator.routes.length = 0;
   rootNavigator.push(new AppRoute(() => null, { name: '/' }));
   const closed = rootNavigator.push(
-    new AppRoute(() => <OnboardingTemplatePlanPage daysPerWeek={3} homeVenue={false} />, {
-      name: 'onboardingTemplatePlan',
-    }),
+    new AppRoute(
+      () => <OnboardingTemplatePlanPage daysPerWeek={3} homeVenue={false} onAdopted={onAdopted} />,
+      {
+        name: 'onboardingTemplatePlan',
+      },
+    ),
   );
   render(<Navigator state={rootNavigator} />);
   return closed;
@@ -59,7 +62,8 @@ describe('OnboardingTemplatePlanPage', () => {
   });
 
   it('ignores back while adopting, then offers the first workout of the copied plan', async () => {
-    const closed = open();
+    const adopted = vi.fn();
+    const closed = open(adopted);
     await screen.findAllByTestId('template-day');
     let release = () => undefined as void;
     holdCopies = new Promise((r) => (release = r));
@@ -71,8 +75,11 @@ describe('OnboardingTemplatePlanPage', () => {
     );
     await act(() => rootNavigator.maybePop());
     expect(screen.queryByTestId('OnboardingTemplatePlanPage')).not.toBeNull();
+    expect(adopted).not.toHaveBeenCalled();
     await act(async () => release());
     const done = await screen.findByTestId('template-done');
+    // The onboarding is told once the plans exist, before any button of the done view.
+    expect(adopted).toHaveBeenCalledOnce();
     const start = within(done).getAllByRole('button')[0];
     fireEvent.click(start);
     const answer = (await closed) as [string, PlanItem];

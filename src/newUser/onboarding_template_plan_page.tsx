@@ -26,12 +26,18 @@ import { OnboardingBackdrop, OnboardingPrimaryButton, OnboardingTextAction } fro
 export interface OnboardingTemplatePlanPageProps {
   daysPerWeek: number;
   homeVenue: boolean;
+  /** Told once the week is in the user's plans (the onboarding is over then). */
+  onAdopted?: () => Promise<void> | void;
 }
 
 const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 const plainButton: CSSProperties = { border: 0, background: 'transparent', padding: 0, font: 'inherit' };
 
-export function OnboardingTemplatePlanPage({ daysPerWeek, homeVenue }: OnboardingTemplatePlanPageProps) {
+export function OnboardingTemplatePlanPage({
+  daysPerWeek,
+  homeVenue,
+  onAdopted,
+}: OnboardingTemplatePlanPageProps) {
   const t = useL10n();
   const { route, pop } = useRoute();
   const cubit = useHolder(() => new OnboardingTemplatePlanCubit(daysPerWeek, homeVenue));
@@ -43,6 +49,10 @@ export function OnboardingTemplatePlanPage({ daysPerWeek, homeVenue }: Onboardin
     if (!cubit.state.adopting) pop('back');
     return false;
   });
+
+  const adopt = async () => {
+    if (await cubit.adopt()) await onAdopted?.();
+  };
 
   const startFirstTraining = (day: DayPlan) => {
     trackStep('first_train_start_now', { week: String(day.weekDay) });
@@ -137,7 +147,7 @@ export function OnboardingTemplatePlanPage({ daysPerWeek, homeVenue }: Onboardin
           <OnboardingPrimaryButton
             label={t.otAdoptCta}
             busy={s.adopting}
-            onPressed={s.adopting ? null : () => void cubit.adopt()}
+            onPressed={s.adopting ? null : () => void adopt()}
           />
           <OnboardingTextAction
             label={t.otFallbackAiCta}

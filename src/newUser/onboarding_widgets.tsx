@@ -301,25 +301,38 @@ export function OnboardingChoiceList<V extends string>(p: {
   );
 }
 
-export function OnboardingOptionRow(p: {
-  title: string;
-  subtitle: string;
-  selected: boolean;
-  onTap: () => void;
-}) {
+/** A full-width radio button: a selection haptic, then the action. */
+function RadioTap(p: { choice: OnboardingChoice; style: CSSProperties; children: ReactNode }) {
   return (
     <button
       type="button"
       role="radio"
-      aria-checked={p.selected}
+      aria-checked={p.choice.selected}
       className="ob-tap"
       onClick={() => {
         AppHaptics.selectionClick();
-        p.onTap();
+        p.choice.onTap();
       }}
+      style={{ ...plain, width: '100%', ...p.style }}
+    >
+      {p.children}
+    </button>
+  );
+}
+
+/** A titled choice: its description, whether it is chosen, what a tap does. */
+export interface OnboardingChoice {
+  title: string;
+  subtitle: string;
+  selected: boolean;
+  onTap: () => void;
+}
+
+export function OnboardingOptionRow(p: OnboardingChoice) {
+  return (
+    <RadioTap
+      choice={p}
       style={{
-        ...plain,
-        width: '100%',
         padding: '17px 18px',
         display: 'flex',
         alignItems: 'center',
@@ -334,29 +347,15 @@ export function OnboardingOptionRow(p: {
         </span>
       </span>
       <SelectionRing selected={p.selected} />
-    </button>
+    </RadioTap>
   );
 }
 
-export function OnboardingChoiceTile(p: {
-  title: string;
-  subtitle: string;
-  selected: boolean;
-  onTap: () => void;
-}) {
+export function OnboardingChoiceTile(p: OnboardingChoice) {
   return (
-    <button
-      type="button"
-      role="radio"
-      aria-checked={p.selected}
-      className="ob-tap"
-      onClick={() => {
-        AppHaptics.selectionClick();
-        p.onTap();
-      }}
+    <RadioTap
+      choice={p}
       style={{
-        ...plain,
-        width: '100%',
         // The tiles of a row share the tallest one's height; a long line wraps rather than being clamped.
         minHeight: '100%',
         padding: '14px 13px',
@@ -388,7 +387,7 @@ export function OnboardingChoiceTile(p: {
       >
         {p.subtitle}
       </span>
-    </button>
+    </RadioTap>
   );
 }
 

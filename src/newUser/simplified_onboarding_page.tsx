@@ -8,14 +8,8 @@ import { useRoute } from '../router/navigator';
 import { OpsTracker } from '../utils/ops_tracker';
 import { featureCatalog, isSelected, toggled, type FeatureItem } from './onboarding_flow';
 import { OnboardingModules } from './onboarding_page';
-import {
-  OnboardingFooter,
-  OnboardingHeading,
-  OnboardingChoiceList,
-  OnboardingPrimaryButton,
-  OnboardingReveal,
-  OnboardingScaffold,
-} from './onboarding_widgets';
+import { OnboardingGoalQuestion } from './onboarding_screens';
+import { OnboardingPrimaryButton } from './onboarding_widgets';
 
 /** The short onboarding's recommended set: the layout's visible modules and the three always shown. */
 export function simplifiedRecommended(layout: HomeLayout): Set<string> {
@@ -90,51 +84,25 @@ export function SimplifiedOnboardingPage() {
 
   if (step === 0)
     return (
-      <OnboardingScaffold
-        testId="SimplifiedOnboardingPage"
-        step={0}
-        total={2}
-        labels={labels}
-        footer={
-          <OnboardingFooter
-            primary={
-              <OnboardingPrimaryButton
-                label={t.onboardingNext}
-                icon="forward"
-                onPressed={goal ? applyGoal : null}
-              />
-            }
-          />
-        }
-      >
-        <OnboardingReveal>
-          <OnboardingHeading title={t.onboardingGoalTitle} subtitle={t.onboardingSimplifiedSubtitle} />
-        </OnboardingReveal>
-        <OnboardingReveal delay={70}>
-          <OnboardingChoiceList
-            label={t.onboardingGoalTitle}
-            options={
-              [
-                ['muscle', t.onboardingGoalMuscle, t.onboardingGoalMuscleDesc],
-                ['fatLoss', t.onboardingGoalFatLoss, t.onboardingGoalFatLossDesc],
-                ['shape', t.onboardingGoalShape, t.onboardingGoalShapeDesc],
-              ] as const
-            }
-            selected={goal}
-            onSelect={setGoal}
-          />
-        </OnboardingReveal>
-      </OnboardingScaffold>
+      <OnboardingGoalQuestion
+        frame={{ testId: 'SimplifiedOnboardingPage', step: 0, total: 2, labels }}
+        subtitle={t.onboardingSimplifiedSubtitle}
+        goal={goal}
+        onGoal={setGoal}
+        onNext={goal ? applyGoal : null}
+      />
     );
 
   return (
     <OnboardingModules
-      testId="SimplifiedOnboardingPage"
-      step={1}
-      total={2}
-      labels={labels}
-      onBack={finishing ? null : () => setStep(0)}
-      controller={list}
+      frame={{
+        testId: 'SimplifiedOnboardingPage',
+        step: 1,
+        total: 2,
+        labels,
+        onBack: finishing ? null : () => setStep(0),
+        controller: list,
+      }}
       subtitle={t.onboardingRecommendHintGeneric}
       items={featureCatalog(t)}
       recommended={recommended}

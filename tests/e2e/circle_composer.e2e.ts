@@ -1,11 +1,12 @@
 // Writing a post: from the feed's add button, pictures picked from the album, the post at the top of
 // the list; a reload while the post is on its way ends in one post; from a workout's share sheet
-// with the card and the workout, which can be taken off again.
+// with the card and the workout, which can be taken off again; what is typed and picked outlives a
+// reload until it is posted.
 import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { harnessPage } from './harness/harness_page';
 import { endsWithPath, expectAccessible, expectNoClippedText } from './helpers';
-import { signInNewAccount } from './steps';
+import { callAs, signInNewAccount } from './steps';
 import { signedInFresh } from './summary_user';
 
 const summaryHarness = harnessPage('tests/e2e/harness/summary', 'summary');
@@ -210,6 +211,50 @@ test.describe('the post composer', () => {
     await openCommunity(page);
     await expect(posts(page).filter({ hasText: text })).toHaveCount(1);
     expect(asked).toEqual([]);
+  });
+
+  test('what is typed and picked stays over a reload and is posted once', async ({ page }) => {
+    const account = await signInNewAccount(page);
+    await page.goto('/');
+    await openCommunity(page);
+    let composer = await openComposer(page);
+    const text = `没发完的动态 ${Date.now()}`;
+    await composer.getByTestId('composer-text').fill(text);
+    await composer.getByTestId('composer-add-media').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: /^相册/ }).click();
+    (await chooser).setFiles([
+      { name: 'a.png', mimeType: 'image/png', buffer: await picture(page, '#2aa36b') },
+      { name: 'b.png', mimeType: 'image/png', buffer: await picture(page, '#f5b73d') },
+    ]);
+    await expect(composer.getByTestId('composer-media-item')).toHaveCount(2);
+
+    await page.reload();
+    await openCommunity(page);
+    composer = await openComposer(page);
+    await expect(composer.getByTestId('composer-text')).toHaveValue(text);
+    await expect(composer.getByTestId('composer-media-item')).toHaveCount(2);
+    await expect(composer.getByTestId('composer-media-title')).toHaveText('已选择 2 张照片');
+    await expectAccessible(page);
+
+    const answered = page.waitForResponse(endsWithPath(ApiPath.momentsPublish));
+    await composer.getByTestId('composer-publish').click();
+    expect(await (await answered).json()).toMatchObject({ code: 200 });
+    await expect(composer).toHaveCount(0);
+    await expect(posts(page).filter({ hasText: text }).getByTestId('post-media')).toHaveCount(2);
+
+    // Published, the draft is gone: the composer opens empty after the next reload too.
+    await page.reload();
+    await openCommunity(page);
+    composer = await openComposer(page);
+    await expect(composer.getByTestId('composer-text')).toHaveValue('');
+    await expect(composer.getByTestId('composer-media-item')).toHaveCount(0);
+    const mine = await callAs(page.request, account, ApiPath.userMomentsList2, {
+      targetUserId: account.userId,
+      page: 1,
+      pageSize: 10,
+    });
+    expect((mine.result.list as { content: string }[]).filter((p) => p.content === text)).toHaveLength(1);
   });
 
   test('from a workout’s share sheet: the card and the workout, and the workout taken off', async ({

@@ -1,7 +1,8 @@
 // A new user on the coach road over a month, on this project's device in two languages: the
 // onboarding and its AI first plan, the first workout with its cheer and summary, the third day's
 // cheer, the day's lesson, the physiology report and body status, an AI collection from the
-// training tab with a workout's AI analysis, a focus challenge, and the month's report.
+// training tab with a workout's AI analysis, a focus challenge, the month's report, then the
+// community (a post with pictures and the workout, a friend, a blocked stranger) and the ads.
 import { expect, test } from '@playwright/test';
 import {
   asDevice,
@@ -38,6 +39,7 @@ import {
   focusChallenge,
 } from './journey/coach_road';
 import { serverPlans } from './journey/coach_steps';
+import { communityAndAds } from './journey/community_road';
 
 // A tap on what never comes fails at once, not at the end of the whole road's time.
 test.use({ actionTimeout: 20_000 });
@@ -165,6 +167,9 @@ for (const locale of journeyLocales) {
           testInfo.project.name.startsWith('tablet'),
         );
       });
+
+      await test.step('the community and the ads', () =>
+        communityAndAds(page, r, user, testInfo.project.name.startsWith('tablet')));
     });
   });
 }

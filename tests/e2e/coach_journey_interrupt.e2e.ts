@@ -2,9 +2,11 @@
 // within a few milliseconds of a tap: while the onboarding's AI plan is being written, once its
 // result has an exercise swapped, and while a post with two pictures is on its way. After each the
 // flow is where it was, nothing picked is lost, no job starts twice, and the server holds the plan
-// and the post once. JOURNEY_SEED=<n> replays a printed order.
+// and the post once. JOURNEY_SEED=<n> replays a printed order. Before that, the onboarding's first
+// answers come back after a reload and a closed tab.
 import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
+import { readBox } from './helpers';
 import {
   addAiPlan,
   aiJobs,
@@ -140,6 +142,28 @@ test('reloads and closed tabs at seeded moments of the coach road lose nothing a
       },
     },
   ];
+
+  // Early in the onboarding: gender and height picked, not yet sent, then a reload and a closed tab.
+  await test.step("the onboarding's first answers across a reload and a closed tab", async () => {
+    const profile = () => page.getByTestId('onboarding-profile');
+    await profile().getByRole('radio', { name: r.t.femaleLabel }).click();
+    await profile().getByTestId('onboarding-height').click();
+    await page.getByRole('dialog').getByRole('button', { name: r.t.confirm, exact: true }).click();
+    await expect(profile().getByTestId('onboarding-height')).toContainText('178cm');
+    // The pick reaches the device a moment after it shows.
+    await expect.poll(() => readBox(page, 'keyUserInfoFile', 'keyOnboardingProgress')).toContain('178.0');
+    for (const kind of ['reload', 'close'] as const) {
+      page = await interrupt(page, kind, 0, project);
+      const why = `${kind} in the onboarding's profile step`;
+      await expect(
+        profile().getByRole('radio', { name: r.t.femaleLabel }),
+        `${why}: the gender is kept`,
+      ).toHaveAttribute('aria-checked', 'true');
+      await expect(profile().getByTestId('onboarding-height'), `${why}: the height is kept`).toContainText(
+        '178cm',
+      );
+    }
+  });
 
   const at = spreadInterruptions(
     next,

@@ -272,6 +272,17 @@ export async function clippedTexts(page: Page, options: { exclude?: string[] } =
       return `${el.tagName.toLowerCase()}${id ? `[data-testid=${id}]` : ''}${label ? ` "${label}"` : ''}`;
     };
     const related = (a: Element, b: Element) => a === b || a.contains(b) || b.contains(a);
+    // A floating control (a refresh button) over a list: what lies under it now scrolls out from
+    // under it, so it covers nothing for good.
+    const floatsOverScroll = (at: Element, el: Element) => {
+      let scroller: Element | null = el.parentElement;
+      while (scroller && !/auto|scroll/.test(getComputedStyle(scroller).overflowY))
+        scroller = scroller.parentElement;
+      if (!scroller || scroller.contains(at) || scroller.scrollHeight <= scroller.clientHeight) return false;
+      for (let p: Element | null = at; p && !p.contains(scroller); p = p.parentElement)
+        if (/absolute|fixed|sticky/.test(getComputedStyle(p).position)) return true;
+      return false;
+    };
     // A point of `el` is hidden by an ancestor that cuts its overflow without letting it scroll.
     const clipFor = (el: Element, x: number, y: number): 'scrolls' | 'cut' | null => {
       for (let p = el.parentElement; p; p = p.parentElement) {
@@ -314,6 +325,12 @@ export async function clippedTexts(page: Page, options: { exclude?: string[] } =
       while (block && getComputedStyle(block).display.startsWith('inline') && block.parentElement)
         block = block.parentElement;
       const before = out.length;
+      // A clamp on purpose, with a control beside it that shows the text whole, is read whole.
+      if (
+        block?.id &&
+        document.querySelector(`[aria-expanded="false"][aria-controls~="${CSS.escape(block.id)}"]`)
+      )
+        continue;
       if (block && !seen.has(block)) {
         seen.add(block);
         const b = getComputedStyle(block);
@@ -364,7 +381,7 @@ export async function clippedTexts(page: Page, options: { exclude?: string[] } =
         for (const x of [r.left + 2, r.right - 2]) {
           if (x < 0 || x > vw || y < 0 || y > vh || clipFor(control, x, y) !== null) continue;
           const at = document.elementFromPoint(x, y);
-          if (at && !related(at, control)) {
+          if (at && !related(at, control) && !floatsOverScroll(at, control)) {
             out.push({ text, why: 'covered', by: describe(at) });
             break;
           }
@@ -382,7 +399,7 @@ export async function clippedTexts(page: Page, options: { exclude?: string[] } =
             break;
           }
           const at = document.elementFromPoint(x, y);
-          if (at && !related(at, el)) {
+          if (at && !related(at, el) && !floatsOverScroll(at, el)) {
             out.push({ text, why: 'covered', by: describe(at) });
             break;
           }

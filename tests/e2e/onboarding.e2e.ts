@@ -89,6 +89,82 @@ test.describe('onboarding', () => {
     await expect(page.getByTestId('OnboardingPage')).toHaveCount(0);
   });
 
+  test('the first answers outlast a reload and a closed tab, up to the AI plan', async ({ page }) => {
+    test.setTimeout(120_000);
+    await signInNewAccount(page, {
+      keyNeedOnboarding: true,
+      keyFirstLaunchLanguagePromptShown: true,
+      keyNotifyPermGuideShown: true,
+    });
+    await page.goto('/');
+    let profile = page.getByTestId('onboarding-profile');
+    await profile.getByRole('radio', { name: '女' }).click();
+    await profile.getByTestId('onboarding-height').click();
+    await confirmSheet(page);
+    await expect(profile.getByTestId('onboarding-height')).toContainText('178cm');
+    // The pick reaches the device a moment after it shows.
+    await expect.poll(() => readBox(page, box, 'keyOnboardingProgress')).toContain('"height":"178.0"');
+
+    // A reload before "开始定制": the profile step again, with what was picked.
+    await page.reload();
+    profile = page.getByTestId('onboarding-profile');
+    await expect(profile.getByRole('radio', { name: '女' })).toHaveAttribute('aria-checked', 'true');
+    await expect(profile.getByTestId('onboarding-height')).toContainText('178cm');
+    await expect(profile.getByTestId('onboarding-weight')).toContainText('点击设置');
+    await expectAccessible(page);
+    await profile.getByTestId('onboarding-weight').click();
+    await confirmSheet(page);
+    await profile.getByRole('button', { name: /开始定制/ }).click();
+    const quiz = page.getByTestId('onboarding-quiz');
+    await quiz.getByRole('radio', { name: /刚开始练/ }).click();
+    await quiz.getByRole('button', { name: /下一步/ }).click();
+    let plan = page.getByTestId('onboarding-plan');
+    await plan.getByRole('radio', { name: /^居家/ }).click();
+    await plan.getByRole('radio', { name: /4 天/ }).click();
+    await expect.poll(() => readBox(page, box, 'keyOnboardingProgress')).toContain('"daysPerWeek":4');
+
+    // The tab closed and the app opened again in a new one: the venue and days step, as left.
+    const context = page.context();
+    await page.close();
+    const again = await context.newPage();
+    await again.goto('/');
+    plan = again.getByTestId('onboarding-plan');
+    await expect(plan.getByRole('radio', { name: /^居家/ })).toHaveAttribute('aria-checked', 'true');
+    await expect(plan.getByRole('radio', { name: /4 天/ })).toHaveAttribute('aria-checked', 'true');
+    await expectAccessible(again);
+    await plan.getByRole('button', { name: '生成专属计划' }).click();
+
+    // A reload over the template week opens it again, not a home without a plan.
+    const template = again.getByTestId('OnboardingTemplatePlanPage');
+    await expect(template.getByTestId('template-hero')).toContainText('居家新手 · 每周 4 练');
+    await again.reload();
+    await expect(template.getByTestId('template-hero')).toContainText('居家新手 · 每周 4 练');
+    await template.getByRole('button', { name: '想要更定制？换 AI 帮我排' }).click();
+    // And over the posture photos: the photo step again.
+    const photo = again.getByTestId('onboarding-photo');
+    await expect(photo).toBeVisible();
+    await again.reload();
+    await expect(photo).toBeVisible();
+    await expectAccessible(again);
+    await photo.getByRole('button', { name: '跳过分析' }).click();
+
+    const ai = again.getByTestId('OnboardingAiPlanPage');
+    const result = ai.getByTestId('onboarding-ai-result');
+    await expect(result.getByTestId('onboarding-ai-collection')).toHaveText('居家4周训练计划', {
+      timeout: 60_000,
+    });
+    await expect(result.getByTestId('onboarding-ai-day-chip')).toHaveText(['周一', '周二', '周四', '周五']);
+    await ai.getByRole('button', { name: '添加到我的计划' }).click();
+    await expect(ai).toHaveCount(0);
+    await expect(again.getByRole('dialog').filter({ hasText: '未来三个月，请务必认真训练' })).toBeVisible();
+
+    // Over: a reload opens neither the onboarding nor its plan again.
+    await again.reload();
+    await expect(trainingHome(again).locator('[data-module="minePlan"]').first()).toBeVisible();
+    await expect(again.getByTestId('OnboardingPage')).toHaveCount(0);
+    expect(await readBox(again, box, 'keyOnboardingProgress')).toBeUndefined();
+  });
+
   test('the settings let a user choose their type again, and the home follows', async ({ page }) => {
     const account = await signInNewAccount(page, {
       keyFirstLaunchLanguagePromptShown: true,

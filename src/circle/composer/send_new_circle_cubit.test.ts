@@ -1,11 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiPath } from '../../config/api_paths';
 import { HiveKey } from '../../config/hive_key';
 import { loadAppLocalizations, setCurrentLocalizations } from '../../generated/l10n/l10n';
 import { feedNet, type FeedNet } from '../../home/feed/testing/feed_net';
 import { signInAs, useStandin } from '../../testing/standin';
 import { NetStatus } from '../../utils/net/net_status';
+import { eventBus } from '../../utils/event_bus';
 import * as api from '../api';
+import { MomentPublishedEvent } from '../circle_events';
 import { keyCirclePendingPublish } from '../feature';
 import { readPendingPublish, resendPendingPublish } from './pending_publish';
 import { SendNewCircleCubit } from './send_new_circle_cubit';
@@ -65,13 +67,20 @@ describe('SendNewCircleCubit', () => {
     ['no answer', null, '网络请求失败'],
   ])('%s is an error the page shows', async (_, envelope, message) => {
     const cubit = new SendNewCircleCubit();
+    // The feed, read before, hears of an accepted post only.
+    const heard: MomentPublishedEvent[] = [];
+    const off = eventBus.on(MomentPublishedEvent, (e) => heard.push(e));
     if (envelope) net.reply(ApiPath.momentsPublish, envelope);
     else net.offline(ApiPath.momentsPublish);
     await cubit.publishMoments('x', [], 1, null);
     expect(cubit.state).toEqual({ kind: 'error', message });
+    await Promise.resolve();
+    expect(heard).toHaveLength(0);
     // Another try goes the same way, with the same post id.
     await cubit.publishMoments('x', [], 1, null);
     expect(cubit.state.kind).toBe('success');
+    await vi.waitFor(() => expect(heard).toHaveLength(1));
+    off();
     const ids = net.bodies[ApiPath.momentsPublish].map((b) => b.clientMomentId);
     expect(ids[0]).toBe(ids[1]);
   });

@@ -2,6 +2,8 @@
 // the device until its answer comes, so a reload mid-send ends in one post.
 import { l10n } from '../../generated/l10n/use_l10n';
 import { Cubit } from '../../utils/bloc';
+import { eventBus } from '../../utils/event_bus';
+import { MomentPublishedEvent } from '../circle_events';
 import { newClientRecordId } from '../../utils/client_record_id';
 import { Log } from '../../utils/log';
 import { OpsTracker } from '../../utils/ops_tracker';
@@ -50,6 +52,7 @@ export class SendNewCircleCubit extends Cubit<SendNewCircleState> {
     const t = l10n();
     if (r.ok) {
       OpsTracker.event('circle_publish');
+      eventBus.fire(new MomentPublishedEvent());
       this.emit({ kind: 'success', message: r.message || t.postPublishSuccess });
     } else if (r.kind === 'refused') {
       this.emit({ kind: 'error', message: r.serverMessage || t.postPublishFailed });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlanHistoryData, PlanHistoryItem } from '../../base/results/plan_history_result';
 import { ApiPath } from '../../config/api_paths';
@@ -8,7 +8,8 @@ import { AppRoute, Navigator, rootNavigator } from '../../router/navigator';
 import { signInAs, useStandin } from '../../testing/standin';
 import { visibleToasts } from '../../utils/toast';
 import { selectMultipleImages } from '../../widget/media/image_select_helper';
-import type { ComposerArgs } from '../feature';
+import { keyCircleComposerDraft, type ComposerArgs } from '../feature';
+import { forgetComposerDraftCopy } from './composer_draft';
 import { SendNewCircle } from './send_new_circle_page';
 
 vi.mock('../../widget/media/image_select_helper', () => ({ selectMultipleImages: vi.fn() }));
@@ -45,6 +46,8 @@ const items = () => screen.queryAllByTestId('composer-media-item');
 
 beforeEach(async () => {
   await HiveKey.init();
+  await HiveKey.removeInfo(keyCircleComposerDraft);
+  forgetComposerDraftCopy();
   const standin = useStandin();
   net = feedNet(standin);
   await signInAs(standin);
@@ -116,5 +119,50 @@ describe('the composer page', () => {
     expect(screen.getByTestId('composer-text')).toHaveValue('第一条');
     expect(screen.getByTestId('composer-record')).toHaveTextContent('未命名计划');
     expect(screen.getByTestId('composer-publish')).toBeEnabled();
+  });
+
+  it('keeps the draft over a reload: typed text, picked pictures and the workout come back, and go with the publish', async () => {
+    const record = new PlanHistoryData({ planRecordId: 'r-3', planName: '拉日' });
+    await open({ images: [pic(1)], record });
+    fireEvent.change(screen.getByTestId('composer-text'), { target: { value: '背日打卡' } });
+    await pick([pic(2)]);
+    // The page goes away before the pause is over (a reload): what waits is written then.
+    cleanup();
+    await open();
+    expect(screen.getByTestId('composer-text')).toHaveValue('背日打卡');
+    expect(items()).toHaveLength(2);
+    expect(screen.getByTestId('composer-record')).toHaveTextContent('拉日');
+
+    // Opened to share something else, it starts from that and leaves the draft alone.
+    cleanup();
+    await open({ text: '分享卡片' });
+    expect(screen.getByTestId('composer-text')).toHaveValue('分享卡片');
+    expect(items()).toHaveLength(0);
+    cleanup();
+
+    const { closed } = await open();
+    net.reply(ApiPath.momentsPublish, { code: 200, result: null });
+    fireEvent.click(screen.getByTestId('composer-publish'));
+    expect(await closed).toBe(true);
+    expect(net.bodies[ApiPath.momentsPublish][0]).toMatchObject({
+      content: '背日打卡',
+      images: [pic(1), pic(2)],
+      recordId: 'r-3',
+    });
+    cleanup();
+    await open();
+    expect(screen.getByTestId('composer-text')).toHaveValue('');
+    expect(items()).toHaveLength(0);
+  });
+
+  it('a refused publish gives the draft back', async () => {
+    await open();
+    fireEvent.change(screen.getByTestId('composer-text'), { target: { value: '再试一次' } });
+    net.reply(ApiPath.momentsPublish, { code: -1, message: '忙' });
+    fireEvent.click(screen.getByTestId('composer-publish'));
+    await waitFor(() => expect(visibleToasts()).toContain('忙'));
+    cleanup();
+    await open();
+    expect(screen.getByTestId('composer-text')).toHaveValue('再试一次');
   });
 });

@@ -34,6 +34,7 @@ import {
   recordSetCount,
   type MediaRefusal,
 } from './composer_media';
+import { ComposerDraftWriter, readComposerDraft, type ComposerDraft } from './composer_draft';
 import { SendNewCircleCubit } from './send_new_circle_cubit';
 
 const gap = 12;
@@ -44,9 +45,14 @@ export function SendNewCircle({ images, text, record }: ComposerArgs) {
   const { pop } = useRoute();
   const cubit = useHolder(() => new SendNewCircleCubit());
   const s = useBlocState(cubit);
-  const [controller] = useState(() => new TextEditingController(text ?? ''));
+  // Opened with nothing to share, it takes up the draft left before (a reload, a closed tab).
+  const [restored] = useState(() =>
+    (images?.length ?? 0) === 0 && !text && !record ? readComposerDraft() : null,
+  );
+  const [controller] = useState(() => new TextEditingController(restored?.text ?? text ?? ''));
   const content = useControllerText(controller);
-  const [media, setMediaState] = useState<readonly string[]>(() => [...(images ?? [])]);
+  const [media, setMediaState] = useState<readonly string[]>(() => [...(restored?.images ?? images ?? [])]);
+  const [shared] = useState(() => (restored ? restored.record : (record ?? null)));
   // The picker answers later: it merges into the list as it is then.
   const mediaNow = useRef(media);
   const setMedia = (next: readonly string[]) => {
@@ -65,7 +71,34 @@ export function SendNewCircle({ images, text, record }: ComposerArgs) {
 
   const publishing = s.kind === 'loading';
   const ready = canPublish(content, media);
-  const linked = record && recordShown ? record : null;
+  const linked = shared && recordShown ? shared : null;
+
+  const [drafts] = useState(() => new ComposerDraftWriter());
+  const draftNow = (): ComposerDraft => ({ text: controller.text, images: mediaNow.current, record: linked });
+  // What was opened is no change of its own: the draft is written once the person changes something.
+  const opened = useRef<string | null>(null);
+  const touched = useRef(false);
+  useEffect(() => {
+    const shown = JSON.stringify([content, media, linked?.planRecordId ?? null, linked !== null]);
+    opened.current ??= shown;
+    if (!touched.current && shown === opened.current) return;
+    touched.current = true;
+    if (s.kind !== 'loading' && s.kind !== 'success')
+      drafts.schedule({ text: content, images: media, record: linked });
+  }, [content, media, linked, drafts, s.kind]);
+  useEffect(() => {
+    const leave = () => void drafts.flush();
+    const hidden = () => {
+      if (document.visibilityState === 'hidden') leave();
+    };
+    window.addEventListener('pagehide', leave);
+    document.addEventListener('visibilitychange', hidden);
+    return () => {
+      window.removeEventListener('pagehide', leave);
+      document.removeEventListener('visibilitychange', hidden);
+      leave();
+    };
+  }, [drafts]);
 
   const refuse = (r: MediaRefusal) =>
     showToast(r === 'oneVideo' ? t.maxOneVideoHint : t.maxNineImagesError, { tone: 'error' });
@@ -100,9 +133,15 @@ export function SendNewCircle({ images, text, record }: ComposerArgs) {
       return;
     }
     const recordId = linked ? (linked.planRecordId ?? '') || null : null;
+    // From here the kept publish carries the post; a failure gives the draft back.
+    const draft = draftNow();
+    await drafts.clear();
     await cubit.publishMoments(controller.text.trim(), media, 1, recordId);
     const done = cubit.state;
-    if (done.kind === 'error') showToast(done.message, { tone: 'error' });
+    if (done.kind === 'error') {
+      void drafts.writeNow(alive.current ? draftNow() : draft);
+      showToast(done.message, { tone: 'error' });
+    }
     if (done.kind === 'success') {
       showToast(done.message, { tone: 'success' });
       if (alive.current) pop(true);

@@ -74,14 +74,14 @@ export function ReportBottomSheet({ reportAction, blockAction, close }: ReportBo
       <SheetButton
         kind="report"
         label={t.report}
-        text={reportRed}
+        text={themeVar.reportRedText}
         fill={alpha(reportRed, 0.1)}
         onTap={then(reportAction)}
       />
       <SheetButton
         kind="block"
         label={t.block}
-        text={blockOrange}
+        text={themeVar.blockOrangeText}
         fill={alpha(blockOrange, 0.1)}
         onTap={then(blockAction)}
       />
@@ -108,6 +108,7 @@ ReportBottomSheet.show = (
     ),
     context,
     {
+      label: l10n().moreOptions,
       backgroundColor: themeVar.whiteAndBlack,
       shape: new RoundedRectangleBorder({ borderRadius: BorderRadius.vertical({ top: 20, bottom: 0 }) }),
     },

@@ -372,6 +372,7 @@ export default {
   get moodPaletteMaxToast(): string { return 'Höchstens 24 Emojis'; },
   get moodPaletteMinToast(): string { return 'Mindestens 1 Emoji behalten'; },
   get moodStatusHint(): string { return 'Heutige Stimmung'; },
+  get moreOptions(): string { return 'Weitere Optionen'; },
   get morePlansModule(): string { return 'Weitere Pläne'; },
   get msSectionDiet(): string { return 'Ernährung'; },
   get msStatCardioShort(): string { return 'Cardio'; },

@@ -372,6 +372,7 @@ export default {
   get moodPaletteMaxToast(): string { return 'Up to 24 emojis'; },
   get moodPaletteMinToast(): string { return 'Keep at least 1 emoji'; },
   get moodStatusHint(): string { return 'Today\'s mood'; },
+  get moreOptions(): string { return 'More options'; },
   get morePlansModule(): string { return 'More Routines'; },
   get msSectionDiet(): string { return 'Diet'; },
   get msStatCardioShort(): string { return 'Cardio'; },

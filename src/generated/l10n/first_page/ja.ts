@@ -372,6 +372,7 @@ export default {
   get moodPaletteMaxToast(): string { return '絵文字は最大24個まで追加できます'; },
   get moodPaletteMinToast(): string { return '絵文字を最低1個は残してください'; },
   get moodStatusHint(): string { return '今日の調子'; },
+  get moreOptions(): string { return 'その他の操作'; },
   get morePlansModule(): string { return 'その他のプラン'; },
   get msSectionDiet(): string { return '食事'; },
   get msStatCardioShort(): string { return '有酸素'; },

@@ -372,6 +372,7 @@ export default {
   get moodPaletteMaxToast(): string { return '最多添加 24 个表情'; },
   get moodPaletteMinToast(): string { return '至少保留 1 个表情'; },
   get moodStatusHint(): string { return '今日状态'; },
+  get moreOptions(): string { return '更多操作'; },
   get morePlansModule(): string { return '更多计划'; },
   get msSectionDiet(): string { return '饮食'; },
   get msStatCardioShort(): string { return '有氧'; },

@@ -372,6 +372,7 @@ export default {
   get moodPaletteMaxToast(): string { return '最多添加 24 個表情'; },
   get moodPaletteMinToast(): string { return '至少保留 1 個表情'; },
   get moodStatusHint(): string { return '今日狀態'; },
+  get moreOptions(): string { return '更多操作'; },
   get morePlansModule(): string { return '更多計畫'; },
   get msSectionDiet(): string { return '飲食'; },
   get msStatCardioShort(): string { return '有氧'; },
