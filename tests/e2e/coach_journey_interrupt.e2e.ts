@@ -96,7 +96,8 @@ test('reloads and closed tabs at seeded moments of the coach road lose nothing a
         await expect(generating(), `${why}: the plan is still being written`).toBeVisible({
           timeout: 15_000,
         });
-        expect(planJobs(), `${why}: one job`).toBe(1);
+        // A tab closed before the request left sends it once it is opened again.
+        await expect.poll(planJobs, { message: `${why}: one job` }).toBe(1);
       },
     },
     {
