@@ -38,6 +38,61 @@ describe('the AI plan stand-in', () => {
     expect(refused.code).not.toBe(200);
   });
 
+  it('writes its plans, the posture reading and the template week in the caller’s language', async () => {
+    const s = standinWith();
+    const me = callerOf(s, '10001');
+    const cjk = /[\u3400-\u9fff]/;
+    const ask = { outputType: 'collection', selectedTrainingType: '三分化', experienceLevel: '新手' };
+    for (const lang of ['en-US', 'de-DE']) {
+      const h = { lang };
+      const plan = (await jobOutput(me, (await me.post(ApiPath.aiCreatePlan, ask, h)).result, lang)).result;
+      const days = plan.collectionList as { planName: string; planDescription: string; needTime: string }[];
+      const shown = [
+        plan.collectionName,
+        plan.collectionDescription,
+        ...days.flatMap((d) => Object.values(d)),
+      ];
+      expect(
+        shown.filter((v) => typeof v === 'string' && cjk.test(v)),
+        lang,
+      ).toEqual([]);
+      const one = {
+        outputType: 'single',
+        selectedTrainingType: '三分化',
+        experienceLevel: '新手',
+        selectedBodyParts: ['手臂'],
+      };
+      const single = (await jobOutput(me, (await me.post(ApiPath.aiCreatePlan, one, h)).result, lang)).result;
+      expect(cjk.test(single.planName as string), `${lang} ${single.planName}`).toBe(false);
+      const unknown = (single.datas as { actionName: string }[]).at(-1)!.actionName;
+      expect(cjk.test(unknown), `${lang} ${unknown}`).toBe(false);
+      const photos = { photoUrls: ['/p/front.jpg'] };
+      const read = (await jobOutput(me, (await me.post(ApiPath.aiBodyAssess, photos, h)).result, lang))
+        .result;
+      for (const text of [read.fitnessLevel, read.summary, read.advice, ...read.weakDetails])
+        expect(cjk.test(text as string), `${lang} ${text}`).toBe(false);
+      // What the app maps stays in its wire form.
+      expect(read.recommendedExperience).toMatch(cjk);
+      const [week] = (await me.post(ApiPath.beginnerTemplateList, { venue: 1, daysPerWeek: 3 }, h))
+        .result as {
+        title: string;
+        description: string;
+        plans: { planName: string; trainPosition: string }[];
+      }[];
+      const texts = [
+        week.title,
+        week.description,
+        ...week.plans.flatMap((p) => [p.planName, p.trainPosition]),
+      ];
+      expect(
+        texts.filter((v) => cjk.test(v)),
+        lang,
+      ).toEqual([]);
+    }
+    const zh = (await jobOutput(me, (await me.post(ApiPath.aiCreatePlan, ask)).result)).result;
+    expect(zh.collectionName).toBe('三分化训练合集');
+  });
+
   it('keeps a saved plan in a group of the account, on its weekday, and refuses another account’s group', async () => {
     const s = standinWith();
     const me = callerOf(s, '10001');

@@ -55,7 +55,30 @@ const splitParts: Record<string, string[][]> = {
 const weekdays = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
 
 /** An exercise no catalogue holds: the plan shows it as not recorded. */
-const unknownExercise = { actionName: '壶铃土耳其起立', count: 5, weight: 8 };
+const unknownExercise = (lang: NameLang) => ({
+  actionName: inLang(lang, '壶铃土耳其起立', {
+    en: 'Kettlebell Turkish get-up',
+    de: 'Kettlebell Turkish Get-up',
+    ja: 'ケトルベル・ターキッシュゲットアップ',
+  }),
+  count: 5,
+  weight: 8,
+});
+
+type Other = { en: string; de: string; ja: string };
+
+/** What the AI writes in the caller's language beside the seeded body parts. */
+const aiWords: Record<string, Other> = {
+  手臂: { en: 'Arms', de: 'Arme', ja: '腕' },
+  全身肌肉激活: { en: 'Full-body activation', de: 'Ganzkörper-Aktivierung', ja: '全身アクティベーション' },
+  二分化: { en: '2-day split', de: '2er-Split', ja: '2分割' },
+  三分化: { en: '3-day split', de: '3er-Split', ja: '3分割' },
+  四分化: { en: '4-day split', de: '4er-Split', ja: '4分割' },
+  五分化: { en: '5-day split', de: '5er-Split', ja: '5分割' },
+};
+
+const word = (zh: string, lang: NameLang) =>
+  aiWords[zh] ? inLang(lang, zh, aiWords[zh]) : seedText(zh, lang);
 
 function exercisesFor(state: StandinState, parts: readonly string[], home: boolean): Json[] {
   const scene = home ? 2 : 1;
@@ -77,7 +100,7 @@ function exercisesFor(state: StandinState, parts: readonly string[], home: boole
  * The loose spellings: a name in both languages ("杠铃卧推_Barbell Bench Press") and no id, a note in
  * brackets on an id with a suffix, an unknown exercise.
  */
-function loosen(datas: Json[], nameEn: (id: unknown) => string | null): Json[] {
+function loosen(datas: Json[], nameEn: (id: unknown) => string | null, lang: NameLang): Json[] {
   const out = datas.map((d) => ({ ...d }));
   if (out[0]) {
     const en = nameEn(out[0].actionId);
@@ -92,43 +115,64 @@ function loosen(datas: Json[], nameEn: (id: unknown) => string | null): Json[] {
       actionId: `${String(out[1].actionId)}_ai`,
       actionName: `${String(out[1].actionName)}（控制离心）`,
     };
-  out.push({ ...unknownExercise });
+  out.push(unknownExercise(lang));
   return out;
 }
 
-function workout(name: string, datas: Json[], day: number | null): Json {
+function workout(name: string, datas: Json[], day: number | null, lang: NameLang): Json {
   return {
     planName: name,
-    planDescription: `${name}：先做复合动作，再做孤立动作，组间休息60–90秒。`,
-    needTime: '约45-55分钟',
+    planDescription: inLang(lang, `${name}：先做复合动作，再做孤立动作，组间休息60–90秒。`, {
+      en: `${name}: compound lifts first, then isolation; rest 60–90 s between sets.`,
+      de: `${name}: erst Grundübungen, dann Isolation; 60–90 s Satzpause.`,
+      ja: `${name}：複合種目から単関節種目へ。セット間の休憩は60〜90秒。`,
+    }),
+    needTime: inLang(lang, '约45-55分钟', { en: 'About 45–55 min', de: 'Etwa 45–55 Min.', ja: '約45〜55分' }),
     datas,
     ...(day ? { dayOfWeak: day } : {}),
   };
 }
 
-function planOutput(state: StandinState, b: Json, home: boolean): Json {
+function planOutput(state: StandinState, b: Json, home: boolean, lang: NameLang): Json {
   const nameEn = (id: unknown) => {
     const a = catalogueDoc(state).actions.find((x) => x.id === Number(id));
     return a && typeof a.actionNameEn === 'string' ? a.actionNameEn : null;
   };
   if (b.outputType === 'single') {
     const parts = (b.selectedBodyParts as string[] | undefined) ?? ['全身肌肉激活'];
-    const name = `${parts.join('+')}训练`;
-    return workout(name, loosen(exercisesFor(state, parts, home), nameEn), null);
+    const shown = parts.map((p) => word(p, lang));
+    const name = inLang(lang, `${parts.join('+')}训练`, {
+      en: `${shown.join(' + ')} workout`,
+      de: `${shown.join(' + ')}-Training`,
+      ja: `${shown.join('+')}トレーニング`,
+    });
+    return workout(name, loosen(exercisesFor(state, parts, home), nameEn, lang), null, lang);
   }
   const split = splitParts[String(b.selectedTrainingType)] ?? splitParts['三分化'];
   const days = (b.weakDays as string[] | undefined) ?? [];
+  const type = String(b.selectedTrainingType);
+  const typeShown = word(type, lang);
   return {
-    collectionName: `${String(b.selectedTrainingType)}训练合集`,
-    collectionDescription: `按${String(b.selectedTrainingType)}安排，每个部位每周至少练到一次。`,
+    collectionName: inLang(lang, `${type}训练合集`, {
+      en: `${typeShown} collection`,
+      de: `${typeShown}-Sammlung`,
+      ja: `${typeShown}コレクション`,
+    }),
+    collectionDescription: inLang(lang, `按${type}安排，每个部位每周至少练到一次。`, {
+      en: `Planned as a ${typeShown}: every body part is trained at least once a week.`,
+      de: `Als ${typeShown} geplant: jede Körperpartie mindestens einmal pro Woche.`,
+      ja: `${typeShown}で組み、各部位を週1回以上鍛えます。`,
+    }),
     collectionList: split.map((parts, i) => {
       const datas = exercisesFor(state, parts, home);
       const day = i < days.length ? weekdays.indexOf(days[i]) + 1 : 0;
-      return workout(
-        `${parts.join('+')}训练日`,
-        i === 0 ? loosen(datas, nameEn) : datas,
-        day > 0 ? day : null,
-      );
+      const shown = parts.map((p) => word(p, lang));
+      const name = inLang(lang, `${parts.join('+')}训练日`, {
+        en: `${shown.join(' + ')} day`,
+        de: `${shown.join(' + ')}-Tag`,
+        ja: `${shown.join('+')}の日`,
+      });
+      return workout(name, i === 0 ? loosen(datas, nameEn, lang) : datas, day > 0 ? day : null, lang);
     }),
   };
 }
@@ -165,18 +209,42 @@ function hashOf(texts: readonly string[]): number {
 }
 
 /** The stand-in's reading of posture photos: the same addresses always read the same. */
-export function bodyAssessment(photoUrls: readonly string[]): Json {
+export function bodyAssessment(photoUrls: readonly string[], lang: NameLang = 'zh'): Json {
   const n = hashOf(photoUrls);
   const level = ['新手', '一般', '老手'][n % 3];
+  const levelShown: Record<string, Other> = {
+    新手: { en: 'Beginner', de: 'Einsteiger', ja: '初心者' },
+    一般: { en: 'Intermediate', de: 'Fortgeschritten', ja: '中級者' },
+    老手: { en: 'Experienced', de: 'Erfahren', ja: '上級者' },
+  };
   const views = ['正面', '侧面', '背面'].slice(0, Math.max(1, Math.min(3, photoUrls.length)));
   return {
-    fitnessLevel: level,
+    fitnessLevel: inLang(lang, level, levelShown[level]),
     recommendedExperience: level,
     weakBodyParts: ['腿部', '背部'],
     strengthBodyParts: ['手臂'],
-    weakDetails: ['股四头肌力量偏弱', '背阔肌发力不足'],
-    summary: '整体体态端正，上肢线条较好；背部肌群相对薄弱。',
-    advice: '建议优先加强下肢力量，循序渐进增加训练量。',
+    weakDetails: [
+      inLang(lang, '股四头肌力量偏弱', {
+        en: 'Quadriceps on the weak side',
+        de: 'Oberschenkelstrecker eher schwach',
+        ja: '大腿四頭筋がやや弱い',
+      }),
+      inLang(lang, '背阔肌发力不足', {
+        en: 'Lats not engaging enough',
+        de: 'Latissimus arbeitet zu wenig mit',
+        ja: '広背筋の出力不足',
+      }),
+    ],
+    summary: inLang(lang, '整体体态端正，上肢线条较好；背部肌群相对薄弱。', {
+      en: 'Upright posture overall, good upper-body lines; the back muscles are relatively weak.',
+      de: 'Insgesamt aufrechte Haltung, gute Linien im Oberkörper; die Rückenmuskulatur ist eher schwach.',
+      ja: '全体的に姿勢は良く、上半身のラインも良好。背中の筋肉はやや弱めです。',
+    }),
+    advice: inLang(lang, '建议优先加强下肢力量，循序渐进增加训练量。', {
+      en: 'Build lower-body strength first and raise the training volume step by step.',
+      de: 'Zuerst die Beinkraft aufbauen und das Trainingsvolumen schrittweise steigern.',
+      ja: 'まず下半身の筋力を強化し、トレーニング量を少しずつ増やしましょう。',
+    }),
     visibleViews: views,
   };
 }
@@ -261,10 +329,15 @@ export const aiPlanArea: Area = (app, state) => {
       state.changed();
       return ok(
         c,
-        startAiJob(state, user.userId, onboardingOutput(planOutput(state, b, home), b, home), {
-          client: aiClientOf(c),
-          view: { cacheHit },
-        }),
+        startAiJob(
+          state,
+          user.userId,
+          onboardingOutput(planOutput(state, b, home, nameLang(c.req.header('lang'))), b, home),
+          {
+            client: aiClientOf(c),
+            view: { cacheHit },
+          },
+        ),
       );
     });
   start(ApiPath.aiCreatePlan, false);
@@ -293,6 +366,11 @@ export const aiPlanArea: Area = (app, state) => {
     if (b instanceof Response) return b;
     const urls = b.photoUrls as string[];
     if (urls.length === 0) return fail(c, -1, '参数错误：photoUrls');
-    return ok(c, startAiJob(state, user.userId, bodyAssessment(urls), { client: aiClientOf(c) }));
+    return ok(
+      c,
+      startAiJob(state, user.userId, bodyAssessment(urls, nameLang(c.req.header('lang'))), {
+        client: aiClientOf(c),
+      }),
+    );
   });
 };

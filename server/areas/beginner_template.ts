@@ -8,6 +8,8 @@ import { exerciseById, type SeedExercise } from '../seed/catalogue';
 import { planEntryJson, planMinutes, type StoredPlan } from '../seed/training';
 import { plansDoc } from '../seed/training_docs';
 import { fields, num, validBody } from '../validate';
+import { inLang } from '../seed/seed_texts';
+import { nameLang, type NameLang } from './action_names';
 import { planActionDoc } from './plan_action';
 import type { Area } from './index';
 
@@ -135,7 +137,7 @@ function entries(items: Item[]): Json[] {
 const planIdOf = (venue: number, days: number, i: number) => `bt${venue}${days}${i}`;
 
 /** The template week, its plans stored once as template plans with their exercises. */
-function templateOf(state: StandinState, venue: 1 | 2, days: number): Json {
+function templateOf(state: StandinState, venue: 1 | 2, days: number, lang: NameLang): Json {
   const weekDays = weekdaysByCount[days];
   const store = plansDoc(state).plans;
   const actions = planActionDoc(state).plans;
@@ -171,9 +173,18 @@ function templateOf(state: StandinState, venue: 1 | 2, days: number): Json {
       weekDay,
     };
   });
+  const gym = venue === 1;
   return {
-    title: venue === 1 ? `健身房新手 · 每周 ${days} 练` : `居家新手 · 每周 ${days} 练`,
-    description: '从轻重量和标准动作开始，每练 40 分钟左右，练完一周再加量。',
+    title: inLang(lang, gym ? `健身房新手 · 每周 ${days} 练` : `居家新手 · 每周 ${days} 练`, {
+      en: gym ? `Gym beginner · ${days} days a week` : `Home beginner · ${days} days a week`,
+      de: gym ? `Studio-Einstieg · ${days} Tage pro Woche` : `Heim-Einstieg · ${days} Tage pro Woche`,
+      ja: gym ? `ジム初心者 · 週${days}回` : `自宅初心者 · 週${days}回`,
+    }),
+    description: inLang(lang, '从轻重量和标准动作开始，每练 40 分钟左右，练完一周再加量。', {
+      en: 'Start light with clean form, about 40 minutes a session; add load after the first week.',
+      de: 'Leicht und sauber beginnen, etwa 40 Minuten pro Einheit; nach der ersten Woche steigern.',
+      ja: '軽い重量と正しいフォームから、1回約40分。1週間後に負荷を上げましょう。',
+    }),
     plans: plans.reverse(),
   };
 }
@@ -188,6 +199,6 @@ export const beginnerTemplateArea: Area = (app, state) => {
     if (venue !== 1 && venue !== 2) return fail(c, -1, '参数错误：venue');
     const days = b.daysPerWeek as number;
     if (!Object.hasOwn(weekdaysByCount, days)) return ok(c, []);
-    return ok(c, [templateOf(state, venue, days)]);
+    return ok(c, [templateOf(state, venue, days, nameLang(c.req.header('lang')))]);
   });
 };

@@ -41,6 +41,20 @@ export const seedTexts: Readonly<Record<string, Other>> = {
   '腹部、全身': { en: 'Abs, full body', de: 'Bauch, Ganzkörper', ja: '腹、全身' },
   '腿部、臀部': { en: 'Legs, glutes', de: 'Beine, Gesäß', ja: '脚、お尻' },
   '臀部、腿部': { en: 'Glutes, legs', de: 'Gesäß, Beine', ja: 'お尻、脚' },
+  // Beginner template plans.
+  胸肩推力入门: {
+    en: 'Chest & shoulder push basics',
+    de: 'Brust & Schulter Einstieg',
+    ja: '胸と肩のプッシュ入門',
+  },
+  下肢力量入门: { en: 'Lower body strength basics', de: 'Beinkraft Einstieg', ja: '下半身筋力入門' },
+  背部拉力入门: { en: 'Back pull basics', de: 'Rückenzug Einstieg', ja: '背中のプル入門' },
+  核心与肩部: { en: 'Core & shoulders', de: 'Core & Schultern', ja: '体幹と肩' },
+  上肢徒手入门: { en: 'Upper body bodyweight basics', de: 'Oberkörper ohne Geräte', ja: '上半身自重入門' },
+  下肢徒手入门: { en: 'Lower body bodyweight basics', de: 'Beine ohne Geräte', ja: '下半身自重入門' },
+  全身燃脂入门: { en: 'Full-body burn basics', de: 'Ganzkörper-Burn Einstieg', ja: '全身燃焼入門' },
+  核心稳定: { en: 'Core stability', de: 'Core-Stabilität', ja: '体幹安定' },
+  '腹部、肩部': { en: 'Abs, shoulders', de: 'Bauch, Schultern', ja: '腹、肩' },
   // Supplement presets.
   乳清蛋白: { en: 'Whey protein', de: 'Molkenprotein', ja: 'ホエイプロテイン' },
   乳清蛋白粉: { en: 'Whey protein powder', de: 'Molkenproteinpulver', ja: 'ホエイプロテインパウダー' },

@@ -516,12 +516,13 @@ function Result(p: {
               >
                 {dayChipText(i, days.length, weekDays, day, t)}
               </span>
+              {/* The AI's day names run long in some languages: they wrap. */}
               <h3
                 style={{
                   margin: 0,
                   flex: 1,
                   minWidth: 0,
-                  ...oneLine,
+                  overflowWrap: 'anywhere',
                   ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
                 }}
               >

@@ -30,7 +30,6 @@ export interface OnboardingTemplatePlanPageProps {
   onAdopted?: () => Promise<void> | void;
 }
 
-const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 const plainButton: CSSProperties = { border: 0, background: 'transparent', padding: 0, font: 'inherit' };
 
 export function OnboardingTemplatePlanPage({
@@ -321,10 +320,11 @@ function WeekCard(p: {
                 }}
               >
                 <span style={{ flex: 1, minWidth: 0 }}>
+                  {/* A plan's name is the server's or the person's own: it wraps rather than cut. */}
                   <span
                     style={{
                       display: 'block',
-                      ...oneLine,
+                      overflowWrap: 'anywhere',
                       ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
                     }}
                   >

@@ -6,7 +6,14 @@ import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible } from './helpers';
 import { callAs } from './steps';
 import { road } from './journey/road';
-import { aiJobs, aiPlanPage, newUserBeforeOnboarding, onboardToAiGenerating } from './journey/coach_steps';
+import {
+  aiCollectionName,
+  aiJobs,
+  aiPlanPage,
+  newUserBeforeOnboarding,
+  onboardToAiGenerating,
+  serverPlans,
+} from './journey/coach_steps';
 
 test.use({ locale: 'en-US' });
 
@@ -55,18 +62,19 @@ test('in English the AI plan swaps an exercise for a catalogue candidate, keeps 
   });
   expect(planRequests).toBe(1);
 
+  // The AI writes its plan in the person's language.
+  const collection = await aiCollectionName(page);
+  expect(collection).not.toMatch(/[\u4e00-\u9fff]/);
+  const dayNames = await result.getByTestId('onboarding-ai-day').locator('h3').allTextContents();
+  expect(dayNames).toHaveLength(3);
+  expect(dayNames.join(' | ')).not.toMatch(/[\u4e00-\u9fff]/);
   await aiPlanPage(page).getByRole('button', { name: r.t.addToMyPlans }).click();
   await expect(aiPlanPage(page)).toHaveCount(0, { timeout: 20_000 });
   await expect(page.getByRole('dialog').filter({ hasText: r.t.onboardingPlanCheer })).toBeVisible();
   await expectAccessible(page);
 
   // The saved first day holds the swapped-in exercise, not the one it replaced.
-  const lists = (await callAs(page.request, user, ApiPath.getUserPlanNew, { pageSize: 100 })).result as {
-    planList: { planId: string; planName: string; groupId: string | null }[];
-  }[];
-  const grouped = lists
-    .flatMap((g) => g.planList)
-    .filter((p) => p.groupId !== null && p.planName.endsWith('训练日'));
+  const grouped = (await serverPlans(page.request, user)).filter((p) => p.groupName === collection);
   expect(grouped).toHaveLength(3);
   const names: string[] = [];
   for (const p of grouped) {
