@@ -259,5 +259,16 @@ describe('AiJobKeeper', () => {
     quitLogin();
     await HiveKey.flush();
     expect(HiveKey.getUserInfo(keptAiJobsKey(user))).toBeUndefined();
+    // Nor does a synchronous copy left by a tab that went before its disk write landed.
+    aiJobWal.useStorage(new MemoryWalStorage());
+    try {
+      const copy = { ver: 1, jobs: { plan: { a: { jobId: 1, startedAt: Date.now(), data: null } } } };
+      aiJobWal.write(user, 1, JSON.stringify(copy));
+      expect(aiJobWal.readAll()).toHaveLength(1);
+      quitLogin();
+      expect(aiJobWal.readAll()).toEqual([]);
+    } finally {
+      aiJobWal.useStorage(null);
+    }
   });
 });

@@ -14,6 +14,7 @@
 import { HiveKey, type StoredValue } from '../config/hive_key';
 import { userIdOrZero } from '../config/session';
 import { WriteAheadCopies } from './write_ahead';
+import { logoutSteps } from './net/net_status';
 
 export interface KeptAiJob {
   key: string;
@@ -45,6 +46,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
  * disk write has landed: a tab gone within moments of a submission still finds its job.
  */
 export const aiJobWal = new WriteAheadCopies('keyAiJobsWal:', 'AiJobKeeper');
+logoutSteps.clearAccountCaches.push(() => aiJobWal.clearAll());
 let walVer = 0;
 
 /** Every readable entry of `userId`; anything else in the stored value is dropped. */
