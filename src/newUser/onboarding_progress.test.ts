@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { tabHomeHooks } from '../base/tab_home_hooks';
 import { HiveKey } from '../config/hive_key';
 import { keyUserId2 } from '../config/stored_keys';
@@ -9,9 +9,11 @@ import {
   dropOnboardingProgress,
   keepOnboardingProgress,
   keyOnboardingProgress,
+  onboardingProgressWal,
   readOnboardingProgress,
   type OnboardingProgress,
 } from './onboarding_progress';
+import { MemoryWalStorage } from '../utils/write_ahead';
 
 const answers: Omit<OnboardingProgress, 'userId'> = {
   step: 3,
@@ -43,6 +45,29 @@ describe('the kept onboarding', () => {
     expect(readOnboardingProgress()).toEqual({ ...answers, userId: '10001' });
     await HiveKey.putUserInfo(keyUserId2, '10002');
     expect(readOnboardingProgress()).toBeNull();
+  });
+
+  it('a pick whose disk write had not landed when the tab went is read back from its copy', async () => {
+    onboardingProgressWal.useStorage(new MemoryWalStorage());
+    try {
+      await keepOnboardingProgress({ ...answers, step: 1 });
+      vi.spyOn(HiveKey, 'putUserInfo').mockImplementationOnce(() => Promise.reject(new Error('gone')));
+      await keepOnboardingProgress(answers);
+      vi.restoreAllMocks();
+      await HiveKey.flush();
+      HiveKey.boxes.user._resetForTest();
+      await HiveKey.init();
+      expect(readOnboardingProgress()).toEqual({ ...answers, userId: '10001' });
+      await dropOnboardingProgress();
+      expect(readOnboardingProgress()).toBeNull();
+      await keepOnboardingProgress(answers);
+      onboardingProgressWal.write('10001', Date.now() + 1000, JSON.stringify({ ver: 1, progress: {} }));
+      quitLogin();
+      expect(onboardingProgressWal.readAll()).toEqual([]);
+    } finally {
+      vi.restoreAllMocks();
+      onboardingProgressWal.useStorage(null);
+    }
   });
 
   it('keeps nothing while no one is signed in', async () => {

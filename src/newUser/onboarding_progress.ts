@@ -6,8 +6,31 @@ import { HiveKey, userJson } from '../config/hive_key';
 import { sessionUserId } from '../config/session';
 import { isJsonMap } from '../utils/base_result';
 import { Log } from '../utils/log';
+import { logoutSteps } from '../utils/net/net_status';
+import { WriteAheadCopies } from '../utils/write_ahead';
 
 export const keyOnboardingProgress = 'keyOnboardingProgress';
+
+// A synchronous copy of the last answer until the box's disk write has landed: a reload within
+// moments of a pick still finds it.
+export const onboardingProgressWal = new WriteAheadCopies('keyOnboardingProgressWal:', 'OnboardingProgress');
+logoutSteps.clearAccountCaches.push(() => onboardingProgressWal.clearAll());
+let lastVer = 0;
+
+const verOf = (v: unknown) =>
+  isJsonMap(v) && typeof v.ver === 'number' && Number.isFinite(v.ver) ? v.ver : 0;
+
+/** The newest of the box's value and the copy of a write that had not landed. */
+function newestKept(): unknown {
+  const stored = userJson(keyOnboardingProgress);
+  const me = sessionUserId();
+  const copy = me ? onboardingProgressWal.readAll().find((e) => e.key === me) : undefined;
+  if (!copy) return stored;
+  onboardingProgressWal.adopt(copy.key, copy.ver);
+  lastVer = Math.max(lastVer, copy.ver);
+  const copied = isJsonMap(copy.entry) ? copy.entry.progress : undefined;
+  return copied !== undefined && copy.ver > verOf(stored) ? copied : stored;
+}
 
 export type OnboardingVenue = 'gym' | 'home';
 
@@ -61,7 +84,7 @@ function readProfile(v: unknown): OnboardingProfileDraft | null | undefined {
 
 /** The signed-in user's kept onboarding; null when none, another user's, or not readable. */
 export function readOnboardingProgress(): OnboardingProgress | null {
-  const v = userJson(keyOnboardingProgress);
+  const v = newestKept();
   if (v === undefined) return null;
   const bad = (why: string) => {
     Log.debug(`[Onboarding] kept progress ignored: ${why}`);
@@ -105,12 +128,24 @@ const quietly = (p: Promise<void>) =>
 export function keepOnboardingProgress(progress: Omit<OnboardingProgress, 'userId'>): Promise<void> {
   const userId = sessionUserId();
   if (!userId) return Promise.resolve();
-  const text = JSON.stringify({ ...progress, userId });
+  const body = JSON.stringify({ ...progress, userId });
   // Writes go to the disk one after the other: the same value again would only delay the next.
-  if (HiveKey.getUserInfo(keyOnboardingProgress) === text) return Promise.resolve();
-  return quietly(HiveKey.putUserInfo(keyOnboardingProgress, text));
+  const stored = HiveKey.getUserInfo(keyOnboardingProgress);
+  // The stored text is the body with its version last.
+  if (typeof stored === 'string' && stored.replace(/,"ver":\d+}$/, '}') === body) return Promise.resolve();
+  const ver = Math.max(Date.now(), lastVer + 1);
+  lastVer = ver;
+  const kept = { ...progress, userId, ver };
+  onboardingProgressWal.write(userId, ver, JSON.stringify({ ver, progress: kept }));
+  return quietly(
+    HiveKey.putUserInfo(keyOnboardingProgress, JSON.stringify(kept)).then(() =>
+      onboardingProgressWal.committed(userId, ver),
+    ),
+  );
 }
 
 export function dropOnboardingProgress(): Promise<void> {
+  const me = sessionUserId();
+  if (me) onboardingProgressWal.remove(me);
   return quietly(HiveKey.removeInfo(keyOnboardingProgress));
 }
