@@ -8,6 +8,7 @@ import { harnessPage } from './harness/harness_page';
 import { endsWithPath, expectAccessible, expectNoClippedText } from './helpers';
 import { callAs, signInNewAccount } from './steps';
 import { signedInFresh } from './summary_user';
+import { picture } from './journey/coach_steps';
 
 const summaryHarness = harnessPage('tests/e2e/harness/summary', 'summary');
 
@@ -38,19 +39,6 @@ const placeOfId = async (page: Page, id: string) =>
 
 /** The id of the post listed first now. */
 const firstId = async (page: Page) => (await posts(page).first().getAttribute('data-post-id'))!;
-
-async function picture(page: Page, colour: string): Promise<Buffer> {
-  const url = await page.evaluate((c) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 320;
-    canvas.height = 240;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = c;
-    g.fillRect(0, 0, 320, 240);
-    return canvas.toDataURL('image/png');
-  }, colour);
-  return Buffer.from(url.split(',')[1], 'base64');
-}
 
 async function openComposer(page: Page) {
   await page.getByTestId('circle-add').click();
