@@ -25,6 +25,10 @@ interface AiJob {
   client?: string;
   /** More fields of the job view (a plan job's "cacheHit"). */
   view?: Record<string, unknown>;
+  /** What the job is for, for a test that counts one kind. */
+  kind?: string;
+  /** Polls of it so far: a job nobody polled was never followed (its start's answer was cut off). */
+  polled?: number;
 }
 
 export const aiJobModes = ['normal', 'slow', 'failed', 'empty'] as const;
@@ -55,6 +59,7 @@ export function startAiJob(
     empty?: unknown;
     bizId?: string;
     view?: Record<string, unknown>;
+    kind?: string;
   } = {},
 ): number {
   const d = doc(state);
@@ -71,6 +76,7 @@ export function startAiJob(
     ...(options.view ? { view: options.view } : {}),
     ...(mode === 'slow' && options.client ? { heldBy: options.client } : {}),
     ...(options.client ? { client: options.client } : {}),
+    ...(options.kind ? { kind: options.kind } : {}),
   };
   state.changed();
   return id;
@@ -86,6 +92,7 @@ export function pollAiJob(
   const d = doc(state);
   const job = d.jobs[String(jobId ?? '')];
   if (!job || job.userId !== userId) return null;
+  if (advance) job.polled = (job.polled ?? 0) + 1;
   if (advance && (job.status === 'WAITING' || job.status === 'RUNNING')) {
     if (job.heldBy !== undefined && d.modes?.[job.heldBy] === 'slow') {
       job.status = 'RUNNING';
@@ -132,7 +139,9 @@ export const aiGatewayArea: Area = (app, state, options) => {
       const jobs = Object.values(doc(state).jobs).filter(
         (j) => j.client !== undefined && j.client === b.client,
       );
-      return ok(c, { jobs: jobs.map((j) => ({ id: j.id, status: j.status })) });
+      return ok(c, {
+        jobs: jobs.map((j) => ({ id: j.id, status: j.status, kind: j.kind ?? null, polled: j.polled ?? 0 })),
+      });
     });
   }
 };

@@ -336,6 +336,7 @@ export const aiPlanArea: Area = (app, state) => {
           {
             client: aiClientOf(c),
             view: { cacheHit },
+            kind: 'plan',
           },
         ),
       );

@@ -44,5 +44,8 @@ export const feature: Feature = {
   },
   // "keyShowCircle" stays at log-out: the welcome is given once per device.
   logoutKeys: [keyCircleComposerDraft, keyCirclePendingPublish],
-  logoutSteps: [() => import('./composer/composer_draft').then((m) => m.forgetComposerDraftCopy())],
+  logoutSteps: [
+    () => import('./composer/composer_draft').then((m) => m.forgetComposerDraftCopy()),
+    () => import('./composer/pending_publish').then((m) => m.forgetPendingPublishCopy()),
+  ],
 };

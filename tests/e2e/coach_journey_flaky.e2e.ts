@@ -104,7 +104,7 @@ test('the coach road on a flaky network: failed jobs say so and retry, nothing i
   await page.keyboard.press('Escape');
   await notBlank(page, 'the home after the plan');
 
-  const text = `${r.locale === 'zh-CN' ? '网络不稳' : 'Bad network'} ${Date.now()}`;
+  const text = `${r.locale === 'zh-CN' ? '网络不稳' : 'Bad network'} ${Date.now()}${Math.floor(Math.random() * 1000)}`;
   await persist(page, r, 'open the community', () => openCommunity(page, r));
   await notBlank(page, 'the community');
   // A picture whose upload fails is picked again in the open composer.

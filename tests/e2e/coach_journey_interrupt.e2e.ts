@@ -17,7 +17,6 @@ import {
   askSingleWorkout,
   coachLocale,
   composer,
-  countRequests,
   escapeRe,
   expectOneAiGroup,
   feedPosts,
@@ -32,6 +31,7 @@ import {
   onboardToAiGenerating,
   openAiPlanForm,
   openCommunity,
+  planJobsFollowed,
   resumeZen,
   serverReport,
   singlePlanNames,
@@ -67,7 +67,6 @@ interface Moment {
 
 test('reloads and closed tabs at seeded moments of the coach road lose nothing and start nothing twice', async ({
   page: first,
-  context,
 }, testInfo) => {
   test.setTimeout(300_000);
   const seed = runSeed(testInfo, 'coach interruption');
@@ -77,9 +76,7 @@ test('reloads and closed tabs at seeded moments of the coach road lose nothing a
   let page: Page = first;
   await asDevice(page, project);
   const user = await newUserBeforeOnboarding(page);
-  const planJobs = countRequests(context, [ApiPath.aiCreatePlanHome, ApiPath.aiCreatePlan]);
-  const publishes = countRequests(context, [ApiPath.momentsPublish]);
-  const text = `${r.locale === 'zh-CN' ? '第一个月' : 'First month'} ${Date.now()}`;
+  const text = `${r.locale === 'zh-CN' ? '第一个月' : 'First month'} ${Date.now()}${Math.floor(Math.random() * 1000)}`;
   let swappedIn: string | null = null;
   let collection = '';
 
@@ -97,7 +94,7 @@ test('reloads and closed tabs at seeded moments of the coach road lose nothing a
           timeout: 15_000,
         });
         // A tab closed before the request left sends it once it is opened again.
-        await expect.poll(planJobs, { message: `${why}: one job` }).toBe(1);
+        await expect.poll(() => planJobsFollowed(p), { message: `${why}: one job` }).toBe(1);
       },
     },
     {
@@ -108,7 +105,7 @@ test('reloads and closed tabs at seeded moments of the coach road lose nothing a
         collection = await aiCollectionName(p);
         swappedIn = await swapFirstExercise(p, r);
       },
-      back: async (_p, why) => {
+      back: async (p, why) => {
         await expect(result(), `${why}: the result is back`).toBeVisible({ timeout: 15_000 });
         const firstName = result()
           .getByTestId('onboarding-ai-day')
@@ -116,7 +113,7 @@ test('reloads and closed tabs at seeded moments of the coach road lose nothing a
           .getByTestId('onboarding-ai-exercise-name')
           .first();
         if (swappedIn !== null) await expect(firstName, `${why}: the swap is kept`).toHaveText(swappedIn);
-        expect(planJobs(), `${why}: one job`).toBe(1);
+        expect(await planJobsFollowed(p), `${why}: one job`).toBe(1);
       },
     },
     {
@@ -180,20 +177,23 @@ test('reloads and closed tabs at seeded moments of the coach road lose nothing a
       const frames = [0, 0, 2, 15][Math.floor(next() * 4)];
       page = await test.step(`${kind} ${round}`, () => interrupt(page, kind, frames, project));
       await test.step(`back after ${kind} ${round}`, () => moment.back(page, why));
-      if (round === 1) await screenChecked(page);
+      if (round === 1) await test.step('the screen after it is whole', () => screenChecked(page));
     }
   }
   expect(round).toBe(13);
 
   // Whatever came back last, the plan ends added and the post posted, each once.
-  if (await aiPlanPage(page).isVisible()) await addAiPlan(page, r);
-  await expectOneAiGroup(page.request, user, collection);
-  expect(planJobs(), 'the AI plan was asked for once').toBe(1);
-  await page.reload();
-  await openCommunity(page, r);
-  await expect(feedPosts(page, text)).toHaveCount(1);
-  await screenChecked(page);
-  expect(publishes()).toBeGreaterThanOrEqual(1);
+  await test.step('the plan ends added once', async () => {
+    if (await aiPlanPage(page).isVisible()) await addAiPlan(page, r);
+    await expectOneAiGroup(page.request, user, collection);
+    expect(await planJobsFollowed(page), 'the AI plan was followed once').toBe(1);
+  });
+  await test.step('the post ends in the feed once', async () => {
+    await page.reload();
+    await openCommunity(page, r);
+    await expect(feedPosts(page, text)).toHaveCount(1);
+    await screenChecked(page);
+  });
 });
 
 /** One interruption at each moment, the rest of the ten reloads and three closed tabs spread by `next`. */

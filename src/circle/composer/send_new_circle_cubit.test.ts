@@ -9,7 +9,13 @@ import { eventBus } from '../../utils/event_bus';
 import * as api from '../api';
 import { MomentPublishedEvent } from '../circle_events';
 import { keyCirclePendingPublish } from '../feature';
-import { readPendingPublish, resendPendingPublish } from './pending_publish';
+import { MemoryWalStorage } from '../../utils/write_ahead';
+import {
+  forgetPendingPublishCopy,
+  pendingPublishWal,
+  readPendingPublish,
+  resendPendingPublish,
+} from './pending_publish';
 import { SendNewCircleCubit } from './send_new_circle_cubit';
 
 describe('SendNewCircleCubit', () => {
@@ -100,6 +106,39 @@ describe('SendNewCircleCubit', () => {
     await expect.poll(async () => (await mine()).filter((p) => p.content === '只发一次').length).toBe(1);
     await resendPendingPublish();
     expect(net.asked[ApiPath.momentsPublish]).toBe(2);
+  });
+
+  it('a publish whose disk write had not landed when the tab went is sent again from its copy', async () => {
+    pendingPublishWal.useStorage(new MemoryWalStorage());
+    try {
+      const cut = new SendNewCircleCubit();
+      net.hold(ApiPath.momentsPublish);
+      vi.spyOn(HiveKey, 'putUserInfo').mockImplementationOnce(() => Promise.reject(new Error('gone')));
+      void cut.publishMoments('刚点发布', [], 1, null);
+      vi.restoreAllMocks();
+      // A reload: the box is read again from the disk, where nothing of the publish landed.
+      cut.close();
+      await HiveKey.flush();
+      HiveKey.boxes.user._resetForTest();
+      await HiveKey.init();
+      expect(HiveKey.getUserInfo(keyCirclePendingPublish)).toBeUndefined();
+      expect(readPendingPublish()).toMatchObject({ content: '刚点发布', clientMomentId: cut.clientMomentId });
+      net.release(ApiPath.momentsPublish);
+      await resendPendingPublish();
+      expect(readPendingPublish()).toBeNull();
+      await expect.poll(async () => (await mine()).filter((p) => p.content === '刚点发布').length).toBe(1);
+
+      // Log-out takes the copy of a publish still waiting with it.
+      vi.spyOn(HiveKey, 'putUserInfo').mockImplementationOnce(() => Promise.reject(new Error('gone')));
+      net.hold(ApiPath.momentsPublish);
+      void new SendNewCircleCubit().publishMoments('换号前', [], 1, null);
+      vi.restoreAllMocks();
+      forgetPendingPublishCopy();
+      expect(readPendingPublish()).toBeNull();
+    } finally {
+      vi.restoreAllMocks();
+      pendingPublishWal.useStorage(null);
+    }
   });
 
   it('a kept publish stays while there is no answer and goes when it is unreadable', async () => {

@@ -133,10 +133,12 @@ export function SendNewCircle({ images, text, record }: ComposerArgs) {
       return;
     }
     const recordId = linked ? (linked.planRecordId ?? '') || null : null;
-    // From here the kept publish carries the post; a failure gives the draft back.
+    // The kept publish carries the post from the tap (its copy is written before this call returns),
+    // so the draft can go; a failure gives the draft back.
     const draft = draftNow();
+    const sent = cubit.publishMoments(controller.text.trim(), media, 1, recordId);
     await drafts.clear();
-    await cubit.publishMoments(controller.text.trim(), media, 1, recordId);
+    await sent;
     const done = cubit.state;
     if (done.kind === 'error') {
       void drafts.writeNow(alive.current ? draftNow() : draft);

@@ -43,19 +43,6 @@ export async function aiJobs(page: Page, mode: 'slow' | 'failed' | 'normal'): Pr
   expect(r.ok()).toBe(true);
 }
 
-/**
- * Counts the requests of the whole profile whose path ends with one of `paths` and that got their
- * answer (one cut off by a reload never told the page its job, and is sent again).
- */
-export function countRequests(context: BrowserContext, paths: string[]): () => number {
-  let n = 0;
-  context.on('requestfinished', (req) => {
-    const path = new URL(req.url()).pathname;
-    if (paths.some((p) => path.endsWith(p))) n++;
-  });
-  return () => n;
-}
-
 /** A new account signed in on this device, with its onboarding ahead. */
 export async function newUserBeforeOnboarding(page: Page): Promise<User> {
   const n = String(Date.now() * 7 + Math.floor(Math.random() * 1e6)).slice(-8);
@@ -261,11 +248,28 @@ export async function interrupt(
   return next;
 }
 
-/** The AI jobs the profile's client has started on the stand-in (every kind, across its tabs). */
-export async function jobsStarted(page: Page): Promise<number> {
+interface StartedJob {
+  kind: string | null;
+  polled: number;
+}
+
+async function startedJobs(page: Page): Promise<StartedJob[]> {
   const client = await profileClient(page);
   const r = await page.request.post('/__standin/aiJobs/started', { data: { client } });
-  return ((await r.json()).result.jobs as unknown[]).length;
+  return (await r.json()).result.jobs as StartedJob[];
+}
+
+/** The AI jobs the profile's client has started on the stand-in (every kind, across its tabs). */
+export async function jobsStarted(page: Page): Promise<number> {
+  return (await startedJobs(page)).length;
+}
+
+/**
+ * The AI plan jobs the app followed (polled): one whose start was cut off by a reload before its
+ * answer came never told the page its id, is never polled and is not counted.
+ */
+export async function planJobsFollowed(page: Page): Promise<number> {
+  return (await startedJobs(page)).filter((j) => j.kind === 'plan' && j.polled > 0).length;
 }
 
 /**
