@@ -103,6 +103,31 @@ export async function flakyNetwork(
 }
 
 /**
+ * Waits for the page's entrances (fades, slides) to end, so colours and sizes are read at rest.
+ * Loops and progress bars go on as long as their work does and are not waited for; an animation that
+ * the page stops ticking (a skipped subtree, a tab left behind) never finishes, so past a bound the
+ * caller goes on.
+ */
+export async function entrancesDone(page: Page): Promise<void> {
+  await Promise.race([
+    page.evaluate(async () => {
+      const running = document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
+        .filter((a) => {
+          const target = (a.effect as KeyframeEffect | null)?.target;
+          if (!target) return true;
+          if (target.closest('[role="progressbar"]')) return false;
+          // A hidden tab or a covered page is not rendered: its animations wait until it shows.
+          return target.checkVisibility({ contentVisibilityAuto: true });
+        });
+      await Promise.all(running.map((a) => a.finished.catch(() => null)));
+    }),
+    new Promise<void>((resolve) => setTimeout(resolve, 15_000)),
+  ]);
+}
+
+/**
  * The shared accessibility check: every screen test calls it on what it shows. A critical or
  * serious violation fails the test with the rule, its help text and the first offending nodes.
  */
@@ -110,29 +135,9 @@ export async function expectAccessible(
   page: Page,
   options: { include?: string; exclude?: string[] } = {},
 ): Promise<void> {
-  // Colours are measured once entrances (fades, slides) have finished; an entrance that starts while
-  // the checker runs (content arriving late) gets the check run again once it is over.
-  // An animation that the page stops ticking (a skipped subtree, a tab left behind) never finishes:
-  // past a bound the check goes on, and its own rounds below catch a colour still changing.
-  const entrancesDone = () =>
-    Promise.race([
-      page.evaluate(async () => {
-        const running = document
-          .getAnimations()
-          .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
-          // A hidden tab or a covered page is not rendered: its animations wait until it shows.
-          .filter(
-            (a) =>
-              (a.effect as KeyframeEffect | null)?.target?.checkVisibility({
-                contentVisibilityAuto: true,
-              }) !== false,
-          );
-        await Promise.all(running.map((a) => a.finished.catch(() => null)));
-        return running.length;
-      }),
-      new Promise<void>((resolve) => setTimeout(resolve, 15_000)),
-    ]);
-  await entrancesDone();
+  // An entrance that starts while the checker runs (content arriving late) gets the check run again
+  // once it is over.
+  await entrancesDone(page);
   const { default: AxeBuilder } = await import('@axe-core/playwright');
   const build = () => {
     // Touch targets of at least 24 × 24 (off in the checker by default).
@@ -148,7 +153,7 @@ export async function expectAccessible(
     if (bad.length === 0) return;
     // Some entrances are driven from script (sheets, backdrops) and are not listed as animations.
     await page.waitForTimeout(400);
-    await entrancesDone();
+    await entrancesDone(page);
   }
   const lines = bad.map(
     (v) =>

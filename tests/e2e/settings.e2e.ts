@@ -197,11 +197,6 @@ test.describe('settings', () => {
     await expect(page.getByTestId('UiSettingPage')).toBeVisible();
     await expect(settingPage(page)).toBeVisible();
     // The second panel page slides in; its colours are measured once it stands.
-    await page.waitForFunction(() =>
-      document
-        .getAnimations()
-        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-    );
     await expectAccessible(page);
   });
 });

@@ -32,20 +32,6 @@ function storedWorkout(
   };
 }
 
-/** Waits until no one-off animation runs (page slides, fades), so colours are read at rest. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-}
-
-async function checkScreen(page: Page): Promise<void> {
-  await settled(page);
-  await expectAccessible(page);
-}
-
 /**
  * A my-plans action: behind the edit button on phones, a labelled pill on tablets, where the page
  * has two rails.
@@ -88,13 +74,13 @@ test.describe('training tab', () => {
     await expect(tiles(page)).toHaveCount(3);
     const names = () => tiles(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-name')));
     const before = await names();
-    await checkScreen(page);
+    await expectAccessible(page);
 
     await planAction(page, '调整顺序', '排序');
     await expect(page.getByTestId('MinePlanSortPage')).toBeVisible();
     await expect(page.getByText('按住整行拖动即可调整顺序，后添加的计划默认排在后面')).toBeVisible();
     // Waits for the page to have slid in: the keyboard moves rows by the places measured at pick-up.
-    await checkScreen(page);
+    await expectAccessible(page);
     // Moves the first row below the second with the keyboard.
     const rows = page.locator('[data-testid^="sort-row-"]');
     await expect(rows).toHaveCount(3);
@@ -165,7 +151,7 @@ test.describe('training tab', () => {
     await expect(time).toHaveText(/^00:(19|20):\d\d$/);
     const first = await time.textContent();
     await expect(time).not.toHaveText(first!);
-    await checkScreen(page);
+    await expectAccessible(page);
 
     await live.getByRole('button', { name: new RegExp(running.planName) }).click();
     await expect(page.locator('[data-route="planDetail"]')).toBeVisible();
@@ -174,7 +160,7 @@ test.describe('training tab', () => {
 
     await cards.nth(0).getByRole('button', { name: '保存', exact: true }).click();
     await expect(page.getByText('确定保存本次训练记录吗?')).toBeVisible();
-    await checkScreen(page);
+    await expectAccessible(page);
     await page.getByRole('button', { name: '确定' }).click();
     await expect(cards).toHaveCount(1);
     await expect(cards.first()).toContainText('训练中...');
@@ -203,12 +189,12 @@ test.describe('training tab', () => {
     await expect(dots.first()).toHaveAttribute('aria-current', 'true');
     await dots.nth(1).click();
     await expect(dots.nth(1)).toHaveAttribute('aria-current', 'true');
-    await checkScreen(page);
+    await expectAccessible(page);
 
     // A new group, then a plan moved into it with a long press (a right click with a mouse).
     await planAction(page, '创建分组', '创建分组');
     await page.getByRole('textbox', { name: '输入分组名称' }).fill('腿日');
-    await checkScreen(page);
+    await expectAccessible(page);
     await page.getByRole('button', { name: '创建', exact: true }).click();
     await expect(tiles(page)).toHaveCount(10);
     await dots.first().click();
@@ -227,7 +213,7 @@ test.describe('training tab', () => {
     const dialog = page.getByTestId('group-plan-dialog');
     await expect(dialog.getByRole('heading', { name: '腿日' })).toBeVisible();
     await expect(dialog.getByRole('button', { name: planName })).toBeVisible();
-    await checkScreen(page);
+    await expectAccessible(page);
     await page.keyboard.press('Escape');
     await expect(dialog).toHaveCount(0);
   });
@@ -249,21 +235,21 @@ test.describe('training tab', () => {
     await expect(page.getByTestId('NoticeListPage')).toBeVisible();
     const card = page.getByTestId('notice-card').filter({ hasText: '新手指南' });
     await expect(card).toContainText('长按计划卡片可以移动或删除，详见帮助。');
-    await checkScreen(page);
+    await expectAccessible(page);
     await card.click();
     const sheet = page.getByTestId('notice-detail-sheet');
     await expect(sheet.getByRole('heading', { name: '新手指南', level: 2 }).first()).toBeVisible();
     await expect(sheet.locator('strong')).toHaveText('计划卡片');
     await expect(sheet.locator('script')).toHaveCount(0);
     await expect(sheet.getByRole('button', { name: '查看详情' })).toBeVisible();
-    await checkScreen(page);
+    await expectAccessible(page);
     await sheet.getByRole('button', { name: '关闭' }).click();
     await page.goBack();
 
     // The plus menu starts a temporary workout.
     await page.getByTestId('home-menu-button').click();
     await expect(page.getByRole('menuitem', { name: '临时计划' })).toBeVisible();
-    await checkScreen(page);
+    await expectAccessible(page);
     await page.getByRole('menuitem', { name: '临时计划' }).click();
     await expect(page.locator('[data-route="planDetail"]')).toBeVisible();
   });
@@ -281,7 +267,7 @@ test.describe('training tab', () => {
     const sheet = page.getByTestId('filter-sheet');
     await sheet.getByRole('radio', { name: '困难' }).click();
     await sheet.getByRole('radio', { name: '全身' }).click();
-    await checkScreen(page);
+    await expectAccessible(page);
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect(more.getByRole('button', { name: '困难 · 全身' })).toBeVisible();
     await expect(page.getByTestId('share-plan-card')).toHaveCount(1);
@@ -291,7 +277,7 @@ test.describe('training tab', () => {
     await expect(page.getByTestId('CoverThemePage')).toBeVisible();
     await page.getByRole('radio', { name: /力量男士/ }).click();
     await page.getByRole('radio', { name: /覆盖所有封面/ }).click();
-    await checkScreen(page);
+    await expectAccessible(page);
     await page.getByRole('button', { name: '应用' }).click();
     await expect(page.getByText(/^已更新 \d+ 个计划封面$/)).toBeVisible();
     await expect(page.getByTestId('CoverThemePage')).toHaveCount(0);
@@ -320,7 +306,7 @@ test.describe('training tab', () => {
     const otherName = (await other.getAttribute('data-name'))!;
     await other.click({ button: 'right' });
     await expect(page.getByText('今日计划与日历将按此合集排期展示')).toBeVisible();
-    await checkScreen(page);
+    await expectAccessible(page);
     await page.getByRole('button', { name: /设为当前训练合集/ }).click();
     await expect(page.locator(`[data-name="${otherName}"]`)).toContainText('生效中');
     await expect(active).toHaveCount(1);
@@ -331,7 +317,7 @@ test.describe('training tab', () => {
     await expect(page.getByText(`确定删除${otherName}吗？`)).toBeVisible();
     await page.getByRole('button', { name: '删除', exact: true }).click();
     await expect(page.getByText('该计划组下存在计划，是否全部删除？')).toBeVisible();
-    await checkScreen(page);
+    await expectAccessible(page);
     await page.getByRole('button', { name: '全部删除' }).click();
     await expect(tiles(page)).toHaveCount(2);
     await expect(page.locator(`[data-name="${otherName}"]`)).toHaveCount(0);
@@ -420,7 +406,7 @@ test.describe('training tab', () => {
     await expect(time).toHaveText(/^00:00:\d\d$/);
     const shown = await time.textContent();
     await expect(time).not.toHaveText(shown!);
-    await checkScreen(page);
+    await expectAccessible(page);
 
     await card.getByRole('button', { name: new RegExp(planName) }).click();
     await expect(workout).toBeVisible();
@@ -472,7 +458,7 @@ test.describe('my plans on the device', () => {
     await plan.click({ button: 'right' });
     await page.getByRole('button', { name: '删除', exact: true }).click();
     await expect(page.getByText(`确定删除${planName}吗？`)).toBeVisible();
-    await checkScreen(page);
+    await expectAccessible(page);
     await page.getByRole('button', { name: '删除', exact: true }).click();
     await expect(tiles(page)).toHaveCount(2);
 
@@ -481,7 +467,7 @@ test.describe('my plans on the device', () => {
     await page.reload();
     await expect(tiles(page)).toHaveCount(2);
     await expect(page.locator(`[data-name="${planName}"]`)).toHaveCount(0);
-    await checkScreen(page);
+    await expectAccessible(page);
   });
 });
 
@@ -505,7 +491,7 @@ test.describe('notices page by page', () => {
     const list = page.getByTestId('NoticeListPage');
     const cards = list.getByTestId('notice-card');
     await expect(cards).toHaveCount(20);
-    await checkScreen(page);
+    await expectAccessible(page);
 
     served.asked.length = 0;
     served.failNext();
@@ -517,6 +503,6 @@ test.describe('notices page by page', () => {
     expect(served.asked).toEqual([1, 2]);
     const titles = await list.getByTestId('notice-card').allTextContents();
     expect(new Set(titles).size).toBe(25);
-    await checkScreen(page);
+    await expectAccessible(page);
   });
 });

@@ -22,16 +22,6 @@ async function freshUserWithWorkout(page: Page, day: Date | null) {
   return user;
 }
 
-/** Waits until no one-off animation runs, so colours are read at rest. */
-async function checkScreen(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-  await expectAccessible(page);
-}
-
 test.describe('the training tab on a landscape tablet', () => {
   test.describe.configure({ timeout: 60_000 });
   test.beforeEach(async ({ page }, testInfo) => {
@@ -59,7 +49,7 @@ test.describe('the training tab on a landscape tablet', () => {
     const failed = panel.getByTestId('month-panel-diet-failed');
     await expect(failed.getByText('加载失败')).toBeVisible();
     await expect(panel.getByText('该日暂无饮食记录，点击记录')).toHaveCount(0);
-    await checkScreen(page);
+    await expectAccessible(page);
     failing = false;
     await failed.getByRole('button', { name: '重试' }).click();
     await expect(panel.getByTestId('month-panel-diet')).toContainText('420 kcal');
@@ -99,7 +89,7 @@ test.describe('the training tab on a landscape tablet', () => {
     await expect(plan).toContainText('计划训练');
     await expect(panel.getByText('该日暂无训练记录')).toHaveCount(0);
     await expect(panel.getByRole('button', { name: '今天' })).toHaveAttribute('aria-disabled', 'true');
-    await checkScreen(page);
+    await expectAccessible(page);
 
     await otherCell.click();
     await expect(otherCell).toHaveAttribute('aria-pressed', 'true');
@@ -111,7 +101,7 @@ test.describe('the training tab on a landscape tablet', () => {
     await expect(panel.getByTestId('month-panel-day')).toHaveText(
       `${other.getMonth() + 1}月${other.getDate()}日`,
     );
-    await checkScreen(page);
+    await expectAccessible(page);
 
     // The record opens its detail.
     await record.click();
@@ -150,7 +140,7 @@ test.describe('the training tab on a landscape tablet', () => {
       '饮食记录',
       '新增体重',
     ]);
-    await checkScreen(page);
+    await expectAccessible(page);
     // Scrolling the right rail closes the menu.
     await page.getByTestId('feed-list').evaluate((el) => {
       el.scrollTop = 50;

@@ -15,16 +15,6 @@ async function startWorkout(page: Page): Promise<void> {
   await expect(page.getByTestId('plan-start-dialog')).toHaveCount(0);
 }
 
-/** Waits until no one-off animation runs (page slides, fades), so colours are read at rest. */
-async function checkScreen(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-  await expectAccessible(page);
-}
-
 const side = (page: Page) => page.getByTestId('PlanDetailSecondPage');
 const cards = (page: Page) => page.getByTestId('plan-card');
 
@@ -54,7 +44,7 @@ test.describe('workout side page', () => {
     await expect(side(page).getByRole('heading', { name: first, exact: true })).toBeVisible();
     await expect(side(page).getByTestId('side-progress')).toHaveText(/^动作 1\/\d+ · 组 0\/\d+$/);
     await expect(side(page).getByText('暂无历史想法，训练时记录心得会展示在这里')).toBeVisible();
-    await checkScreen(page);
+    await expectAccessible(page);
 
     // A note written from the exercise's menu shows on the side page.
     await cards(page).nth(0).getByRole('button', { name: '训练设置' }).dispatchEvent('pointerdown');
@@ -100,7 +90,7 @@ test.describe('workout side page', () => {
     await expect(theirs.getByRole('button', { name: '删除' })).toHaveCount(0);
     await theirs.getByRole('button', { name: '举报' }).click();
     await expect(page.getByTestId('ReportSheet')).toBeVisible();
-    await checkScreen(page);
+    await expectAccessible(page);
     await page.getByRole('button', { name: '垃圾广告' }).click();
     await expect(page.getByText('举报成功，我们会尽快处理')).toBeVisible();
 
@@ -116,7 +106,7 @@ test.describe('workout side page', () => {
       .getByTestId('SharedVideoCell')
       .filter({ has: page.getByRole('button', { name: '删除' }) });
     await expect(mine).toHaveCount(1, { timeout: 20_000 });
-    await checkScreen(page);
+    await expectAccessible(page);
 
     // Playing it opens the browser's own player.
     await mine.getByRole('button').first().click();
@@ -142,7 +132,7 @@ test.describe('workout side page', () => {
     await expect(side(page).getByTestId('side-progress')).toHaveText(/^动作 2\//);
     // The same workout went on: the second card is still the open one.
     await expect(cards(page).nth(1)).toHaveAttribute('data-open', 'true');
-    await checkScreen(page);
+    await expectAccessible(page);
   });
 
   test('a phone shows the workout alone', async ({ page }) => {
@@ -151,7 +141,7 @@ test.describe('workout side page', () => {
     await startWorkout(page);
     await expect(cards(page).first()).toBeVisible();
     await expect(side(page)).toHaveCount(0);
-    await checkScreen(page);
+    await expectAccessible(page);
   });
 });
 
@@ -175,6 +165,6 @@ test.describe('workout side page in English', () => {
       .allTextContents();
     expect(labels.length).toBeGreaterThan(3);
     expect(labels.filter((text) => /[\u4e00-\u9fff]/.test(text))).toEqual([]);
-    await checkScreen(page);
+    await expectAccessible(page);
   });
 });

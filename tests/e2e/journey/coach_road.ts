@@ -426,11 +426,6 @@ export async function monthlyReport(
  * reads as a word broken; still open.
  */
 async function calendarChecked(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
   await expectAccessible(page);
   await expectNoClippedText(page, {
     exclude: ['[data-testid="cell-plan-tag"]', '[data-testid="cell-schedule-tag"]'],

@@ -101,13 +101,8 @@ export async function declineNotificationGuide(page: Page): Promise<void> {
   });
 }
 
-/** Waits for one-off entrances to end, then runs the shared accessibility check. */
+/** The shared accessibility check (after the entrances), and the cut check where it is on. */
 export async function screenChecked(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
   await expectAccessible(page);
   if (cutChecked.has(page)) await expectNoClippedText(page);
 }
