@@ -150,9 +150,10 @@ test.describe('the community tab', () => {
     await expect(long.getByRole('button', { name: '收起' })).toBeVisible();
     await expect.poll(async () => (await text.boundingBox())!.height).toBeGreaterThan(clamped);
     const end = list.getByText('已经到底啦~');
+    // Rows measured on the way change the list's height: it is scrolled until its end is in view.
     await expect(async () => {
       await list.evaluate((el) => el.scrollBy(0, el.scrollHeight));
-      await expect(end).toBeVisible({ timeout: 1000 });
+      await expect(end).toBeInViewport({ timeout: 1000 });
     }).toPass();
     await expect(post(page, '长列表 35 号')).toBeVisible();
     // The first posts are no longer drawn, and each page was read once.
