@@ -15,6 +15,7 @@ export const keyOnboardingProgress = 'keyOnboardingProgress';
 // moments of a pick still finds it.
 export const onboardingProgressWal = new WriteAheadCopies('keyOnboardingProgressWal:', 'OnboardingProgress');
 logoutSteps.clearAccountCaches.push(() => onboardingProgressWal.clearAll());
+let lastVer = 0;
 
 const verOf = (v: unknown) =>
   isJsonMap(v) && typeof v.ver === 'number' && Number.isFinite(v.ver) ? v.ver : 0;
@@ -23,8 +24,10 @@ const verOf = (v: unknown) =>
 function newestKept(): unknown {
   const stored = userJson(keyOnboardingProgress);
   const me = sessionUserId();
-  const copy = me ? onboardingProgressWal.copyOf(me) : undefined;
+  const copy = me ? onboardingProgressWal.readAll().find((e) => e.key === me) : undefined;
   if (!copy) return stored;
+  onboardingProgressWal.adopt(copy.key, copy.ver);
+  lastVer = Math.max(lastVer, copy.ver);
   const copied = isJsonMap(copy.entry) ? copy.entry.progress : undefined;
   return copied !== undefined && copy.ver > verOf(stored) ? copied : stored;
 }
@@ -130,7 +133,8 @@ export function keepOnboardingProgress(progress: Omit<OnboardingProgress, 'userI
   const stored = HiveKey.getUserInfo(keyOnboardingProgress);
   // The stored text is the body with its version last.
   if (typeof stored === 'string' && stored.replace(/,"ver":\d+}$/, '}') === body) return Promise.resolve();
-  const ver = onboardingProgressWal.nextVer();
+  const ver = Math.max(Date.now(), lastVer + 1);
+  lastVer = ver;
   const kept = { ...progress, userId, ver };
   onboardingProgressWal.write(userId, ver, JSON.stringify({ ver, progress: kept }));
   return quietly(

@@ -28,8 +28,6 @@ let sharedStorage: WalStorage | null | undefined;
 export class WriteAheadCopies {
   /** Newest version written per key in this run, so a commit only clears what it covers. */
   private readonly _written = new Map<string, number>();
-  /** The highest version written or taken in: the next write goes above it. */
-  private _lastVer = 0;
 
   constructor(
     private readonly prefix: string,
@@ -46,27 +44,8 @@ export class WriteAheadCopies {
     this._written.clear();
   }
 
-  /** A version for the next write: above every one written or taken in, and at least the clock's. */
-  nextVer(): number {
-    this._lastVer = Math.max(this._lastVer + 1, Date.now());
-    return this._lastVer;
-  }
-
-  /** The next version goes above `ver` too (a stored value's, read back). */
-  keepAbove(ver: number): void {
-    this._lastVer = Math.max(this._lastVer, ver);
-  }
-
-  /** The copy of `key` left by an earlier run (or this one), taken in; undefined when there is none. */
-  copyOf(key: string): WalEntry | undefined {
-    const copy = this.readAll().find((e) => e.key === key);
-    if (copy) this.adopt(key, copy.ver);
-    return copy;
-  }
-
   /** Writes the entry text of `key` at `ver`; false when the copy could not be kept. */
   write(key: string, ver: number, entryText: string): boolean {
-    this.keepAbove(ver);
     const s = this.storage;
     if (!s) return false;
     try {
@@ -81,7 +60,6 @@ export class WriteAheadCopies {
 
   /** A copy left by an earlier run was taken in: the next committed write of it clears it. */
   adopt(key: string, ver: number): void {
-    this.keepAbove(ver);
     const written = this._written.get(key);
     if (written === undefined || written < ver) this._written.set(key, ver);
   }
@@ -149,7 +127,6 @@ export class WriteAheadCopies {
   /** Tests only: a new run (the storage itself is kept). */
   _resetForTest(): void {
     this._written.clear();
-    this._lastVer = 0;
   }
 }
 

@@ -167,16 +167,19 @@ test('reloads and closed tabs at seeded moments of the coach road lose nothing a
     next,
     moments.map((_, i) => i),
   );
-  const round = await walkMoments({
-    moments,
-    at,
-    next,
-    seed,
-    project,
-    page: () => page,
-    setPage: (p) => (page = p),
-    afterFirst: () => test.step('the screen after it is whole', () => screenChecked(page)),
-  });
+  let round = 0;
+  for (const [i, moment] of moments.entries()) {
+    await test.step(moment.name, () => moment.reach(page));
+    for (const kind of at.get(i) ?? ([] as Interruption[])) {
+      round++;
+      const why = `seed ${seed}, ${kind} ${round} at "${moment.name}"`;
+      // Sometimes within a frame of the tap, sometimes some frames later.
+      const frames = [0, 0, 2, 15][Math.floor(next() * 4)];
+      page = await test.step(`${kind} ${round}`, () => interrupt(page, kind, frames, project));
+      await test.step(`back after ${kind} ${round}`, () => moment.back(page, why));
+      if (round === 1) await test.step('the screen after it is whole', () => screenChecked(page));
+    }
+  }
   expect(round).toBe(13);
 
   // Whatever came back last, the plan ends added and the post posted, each once.
@@ -192,36 +195,6 @@ test('reloads and closed tabs at seeded moments of the coach road lose nothing a
     await screenChecked(page);
   });
 });
-
-/**
- * Reaches each moment in turn and interrupts the tab there as `at` says (within a frame of the tap or
- * some frames later, drawn by `next`), checking after each that the flow came back; the rounds done.
- * The test's own `page` follows the reopened tab through `setPage`.
- */
-async function walkMoments(o: {
-  moments: Moment[];
-  at: Map<number, Interruption[]>;
-  next: () => number;
-  seed: number;
-  project: string;
-  page: () => Page;
-  setPage: (page: Page) => void;
-  afterFirst?: () => Promise<void>;
-}): Promise<number> {
-  let round = 0;
-  for (const [i, moment] of o.moments.entries()) {
-    await test.step(moment.name, () => moment.reach(o.page()));
-    for (const kind of o.at.get(i) ?? []) {
-      round++;
-      const why = `seed ${o.seed}, ${kind} ${round} at "${moment.name}"`;
-      const frames = [0, 0, 2, 15][Math.floor(o.next() * 4)];
-      o.setPage(await test.step(`${kind} ${round}`, () => interrupt(o.page(), kind, frames, o.project)));
-      await test.step(`back after ${kind} ${round}`, () => moment.back(o.page(), why));
-      if (round === 1 && o.afterFirst) await o.afterFirst();
-    }
-  }
-  return round;
-}
 
 /** One interruption at each moment, the rest of the ten reloads and three closed tabs spread by `next`. */
 function everyMomentOnce(next: () => number, moments: number): Map<number, Interruption[]> {
@@ -425,15 +398,17 @@ test('reloads and closed tabs while the training tab’s AI plan is written, thr
   ];
 
   const at = everyMomentOnce(next, moments.length);
-  const round = await walkMoments({
-    moments,
-    at,
-    next,
-    seed,
-    project,
-    page: () => page,
-    setPage: (p) => (page = p),
-  });
+  let round = 0;
+  for (const [i, moment] of moments.entries()) {
+    await test.step(moment.name, () => moment.reach(page));
+    for (const kind of at.get(i) ?? ([] as Interruption[])) {
+      round++;
+      const why = `seed ${seed}, ${kind} ${round} at "${moment.name}"`;
+      const frames = [0, 0, 2, 15][Math.floor(next() * 4)];
+      page = await test.step(`${kind} ${round}`, () => interrupt(page, kind, frames, project));
+      await test.step(`back after ${kind} ${round}`, () => moment.back(page, why));
+    }
+  }
   expect(round).toBe(13);
 
   // The server holds the plan, the focus run's record and the month's report once each.

@@ -23,6 +23,8 @@ const isEmpty = (d: ComposerDraft) => d.text === '' && d.images.length === 0 && 
 // after a pick must still find the pick.
 const wal = new WriteAheadCopies('circleComposerDraftWal:', 'ComposerDraft');
 const walKey = 'draft';
+let lastVer = 0;
+const nextVer = () => (lastVer = Math.max(lastVer + 1, Date.now()));
 
 interface Stored {
   ver: number;
@@ -53,11 +55,12 @@ function readStored(v: unknown): Stored | null {
 /** The signed-in user's draft, or null when there is none, it is another user's or it is not one. */
 export function readComposerDraft(): ComposerDraft | null {
   const stored = readStored(HiveKey.getUserInfo(keyCircleComposerDraft));
-  const copy = wal.copyOf(walKey);
+  const copy = wal.readAll().find((e) => e.key === walKey);
   const copied = copy ? readStored(copy.entry) : null;
   const newest = copied && (!stored || copied.ver > stored.ver) ? copied : stored;
+  if (copy) wal.adopt(walKey, copy.ver);
   if (!newest || isEmpty(newest.draft)) return null;
-  wal.keepAbove(newest.ver);
+  lastVer = Math.max(lastVer, newest.ver);
   return newest.draft;
 }
 
@@ -86,7 +89,7 @@ export class ComposerDraftWriter {
   private _timer: ReturnType<typeof setTimeout> | null = null;
 
   schedule(draft: ComposerDraft): void {
-    const ver = wal.nextVer();
+    const ver = nextVer();
     const entry = entryOf(draft, ver);
     if (entry) wal.write(walKey, ver, JSON.stringify(entry));
     else wal.remove(walKey);

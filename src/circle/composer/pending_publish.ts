@@ -15,12 +15,14 @@ import { keyCirclePendingPublish } from '../feature';
 export const pendingPublishWal = new WriteAheadCopies('circlePendingPublishWal:', 'PendingPublish');
 const wal = pendingPublishWal;
 const walKey = 'publish';
+let lastVer = 0;
+const nextVer = () => (lastVer = Math.max(lastVer + 1, Date.now()));
 
 const logFailure = (e: unknown) => Log.debug(`动态未能暂存: ${(e as Error)?.message ?? e}`);
 
 /** Keeps the publish; its copy is written before this returns, the disk write when it resolves. */
 export function keepPendingPublish(params: PublishParams): Promise<void> {
-  const ver = wal.nextVer();
+  const ver = nextVer();
   const kept = { ...params, ver };
   const me = sessionUserId();
   if (me !== undefined) wal.write(walKey, ver, JSON.stringify({ ver, userId: me, params: kept }));
@@ -52,8 +54,10 @@ const verOf = (v: unknown) => {
 /** The newest of the stored publish and the copy of a write that had not landed; undefined if none. */
 function newestKept(): unknown {
   const stored: unknown = HiveKey.getUserInfo(keyCirclePendingPublish);
-  const copy = wal.copyOf(walKey);
+  const copy = wal.readAll().find((e) => e.key === walKey);
   if (!copy) return stored;
+  wal.adopt(walKey, copy.ver);
+  lastVer = Math.max(lastVer, copy.ver);
   const entry = copy.entry as { userId?: unknown; params?: unknown };
   if (entry.userId !== sessionUserId()) return stored;
   return stored == null || copy.ver > verOf(stored) ? entry.params : stored;
