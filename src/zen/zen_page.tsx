@@ -56,10 +56,7 @@ export interface ZenPageProps {
 function useRunSeconds(cubit: ZenCubit): number {
   const [, tick] = useState(0);
   useEffect(() => onWallSecond(() => tick((n) => n + 1)), []);
-  const clock = cubit.totalTime;
-  return clock.startTime > 0
-    ? Math.max(0, Math.trunc((Date.now() - clock.startTime - clock.pauseDuration) / 1000))
-    : 0;
+  return cubit.runSeconds();
 }
 
 function Centered({
@@ -310,14 +307,9 @@ export function ZenPage(props: ZenPageProps) {
 
   // A run with something done asks before it is left; leaving keeps it for the home card.
   const tryClose = () => {
-    if (cubit.challengeLocked || (cubit.hasProgress && !cubit.state.challengeStarted && !allDone()))
+    if (cubit.challengeLocked || (cubit.hasProgress && !cubit.state.challengeStarted && !cubit.allDone))
       void confirmQuit();
     else close();
-  };
-
-  const allDone = () => {
-    const views = cubit.views;
-    return views.length > 0 && views.every((v) => v.allDone);
   };
 
   useWillPop(route, () => {
@@ -412,12 +404,12 @@ export function ZenPage(props: ZenPageProps) {
   const index = Math.min(Math.max(s.currentIndex, 0), views.length - 1);
   const doneSets = views.reduce((n, v) => n + v.doneCount, 0);
   const totalSets = views.reduce((n, v) => n + v.groups.length, 0);
-  if (views.every((v) => v.allDone))
+  if (cubit.allDone)
     return (
       <ZenResultStage
         doneSets={doneSets}
         totalSets={totalSets}
-        elapsedSeconds={seconds}
+        challengeSeconds={cubit.challengeSeconds()}
         clockText={clock}
         feeling={s.feeling}
         onFeeling={(v) => cubit.setFeeling(v)}
