@@ -244,7 +244,8 @@ export class ZenCubit extends Cubit<ZenState> {
     if (start <= 0) return 0;
     if (this.allDone) {
       let end = 0;
-      for (const a of this.viewActions) for (const g of a.groups ?? []) end = Math.max(end, g.completeTime ?? 0);
+      for (const a of this.viewActions)
+        for (const g of a.groups ?? []) end = Math.max(end, g.completeTime ?? 0);
       if (end >= start) return Math.trunc((end - start) / 1000);
     }
     return Math.max(0, Math.trunc((now - start - this.totalTime.pauseDuration) / 1000));

@@ -141,7 +141,10 @@ describe('the focus page', () => {
     open({ sessionKey: ZenSessionStore.keyOf(state) });
     fireEvent.click(await button('完成当前组'));
     const result = await screen.findByTestId('zen-result');
-    const figures = () => within(result).getAllByRole('definition').map((d) => d.textContent);
+    const figures = () =>
+      within(result)
+        .getAllByRole('definition')
+        .map((d) => d.textContent);
     expect(figures()).toEqual(['2/2', '01:00']);
     expect(within(result).getByTestId('zen-clock')).toHaveTextContent('01:17');
     // Minutes later on the result, the figures still read what the record keeps.
