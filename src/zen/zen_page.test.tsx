@@ -155,11 +155,13 @@ describe('the focus page', () => {
     expect(within(result).getByTestId('zen-clock')).toHaveTextContent('01:17');
   });
 
-  it('rejects a plan with 3 usable exercises; back leaves as collapsed and drops the run', async () => {
+  it('says at once that a plan of 3 usable exercises is too small; back leaves as collapsed and drops the run', async () => {
     planActionDoc(standin.state).plans['plan-three'] = [entry(1, '卧推'), entry(2, '飞鸟'), entry(3, '推举')];
     const exit = open({ planId: 'plan-three' });
-    fireEvent.click(await button('开始挑战'));
     expect(await screen.findByText('训练计划动作数不足 4 个，无法开启禅道挑战')).toBeInTheDocument();
+    // No start is offered for what would only be refused.
+    expect(screen.queryByTestId('zen-guide')).toBeNull();
+    expect(screen.queryByRole('button', { name: '开始挑战' })).toBeNull();
     expect(zenCalls()).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: '返回训练' }));
     expect((await exit)?.kind).toBe('collapsed');

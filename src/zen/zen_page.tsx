@@ -18,6 +18,7 @@ import { onWallSecond } from '../utils/whole_seconds';
 import { CustomTextStyle } from '../widget/custom_text_style';
 import { DefaultDialog } from '../widget/dialog/default_dialog';
 import { showDialog } from '../widget/dialog/popup_route';
+import { zenTooFewActions } from '../base/zen/zen_plan_rule';
 import { buildZenViews } from './zen_action_view';
 import { ZenCubit } from './zen_cubit';
 import { ZenExit, ZenExitKind } from './zen_exit';
@@ -341,6 +342,18 @@ export function ZenPage(props: ZenPageProps) {
       />
     );
   }
+  // Said at once: the guide would only lead to the same refusal.
+  const refused =
+    aiState.phase === 'rejected' || (!planningStarted && !props.isCradio && zenTooFewActions(s.actions));
+  if (refused)
+    return (
+      <Centered
+        clock={zenClock(0)}
+        onClose={close}
+        text={t.zenPlanInsufficient}
+        button={{ label: t.zenFocusBack, onTap: close }}
+      />
+    );
   if (!planningStarted)
     return (
       <Guide
@@ -351,15 +364,6 @@ export function ZenPage(props: ZenPageProps) {
           planning.current = true;
           beginPlanning();
         }}
-      />
-    );
-  if (aiState.phase === 'rejected')
-    return (
-      <Centered
-        clock={zenClock(0)}
-        onClose={close}
-        text={t.zenPlanInsufficient}
-        button={{ label: t.zenFocusBack, onTap: close }}
       />
     );
   if (aiState.phase === 'loading')
