@@ -2,6 +2,9 @@
 // registered by its owner, then readable by anyone holding the link as a plain page without scripts.
 import type { Hono } from 'hono';
 import { randomBytes } from 'node:crypto';
+import { GroupType } from '../../src/base/action_count';
+import { PlanAction } from '../../src/base/plan_action';
+import { entriesFromJson, loadSets, setVolumeKg, setWeightKg } from '../../src/base/training_volume';
 import { ApiPath } from '../../src/config/api_paths';
 import { body, fail, ok } from '../envelope';
 import { historyOf } from '../seed/training_docs';
@@ -25,8 +28,6 @@ const partNames = Object.fromEntries(Object.entries(partKeys).map(([n, k]) => [k
 const allKeys = Object.values(partKeys);
 
 const n = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-const kg = (s: Json) =>
-  n(s.weightUnit) === 1 ? Math.round(n(s.weight) * 0.45359237 * 10) / 10 : n(s.weight);
 
 /** The figures of one stored record, counted as the app counts them. */
 export function briefOf(record: Json, trainNo: number, trainDays: number): Json {
@@ -43,11 +44,13 @@ export function briefOf(record: Json, trainNo: number, trainDays: number): Json 
     let exReps = 0;
     let exVolume = 0;
     let exMax = 0;
-    for (const s of objectsIn(a.groups).filter((g) => n(g.groupType) !== 2)) {
-      const w = kg(s);
-      const c = n(s.count);
-      const vr = n(s.weightUnit) === 2 ? Math.round(c / 2) : c;
-      const v = w > 0 && vr > 0 ? w * vr : 0;
+    // Kilograms by the app's own rule: a bodyweight set lifts nothing and weighs nothing.
+    const entry = entriesFromJson([a])[0] ?? new PlanAction();
+    const lifts = new Set(loadSets(entry));
+    for (const s of (entry.groups ?? []).filter((g) => g.groupType !== GroupType.cardio)) {
+      const w = lifts.has(s) ? setWeightKg(s) : 0;
+      const c = s.count ?? 0;
+      const v = lifts.has(s) ? setVolumeKg(s) : 0;
       sets++;
       reps += c;
       volume += v;
