@@ -279,16 +279,14 @@ function ReportAction({
           borderBottom: last ? 'none' : `1px solid ${P.line}`,
         }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        {/* Long names and equipment (as other languages write them) wrap: the line under goes right. */}
+        <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 8, rowGap: 2 }}>
           {hasPeak ? <Dot color={P.ember} /> : null}
           <h3
             style={{
               margin: 0,
-              flex: 1,
+              flex: '1 1 auto',
               minWidth: 0,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
               ...CustomTextStyle.bold({ color: P.ink, fontSize: 16 }),
             }}
           >
@@ -297,10 +295,8 @@ function ReportAction({
           {meta !== '' ? (
             <span
               style={{
-                maxWidth: '45%',
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
+                marginLeft: 'auto',
+                textAlign: 'right',
                 ...CustomTextStyle.normal({ color: P.inkMuted, fontSize: 12 }),
               }}
             >
