@@ -79,15 +79,12 @@ test.describe('AI plans', () => {
     await expect(workouts).toHaveCount(3);
     await expect(workouts.getByTestId('ai-plan-workout-day')).toHaveText(['周一', '周三', '周五']);
 
-    // The first workout holds a name with an English suffix, one with a note in brackets and one
-    // the catalogue lacks.
+    // The AI wrote the first workout's names with an English suffix, a note in brackets and one
+    // the catalogue lacks: the matched ones read as the catalogue names them.
     await workouts.first().getByRole('button', { expanded: false }).click();
     const exercises = workouts.first().getByTestId('ai-plan-exercise');
-    await expect(exercises.filter({ hasText: '杠铃卧推_Barbell Bench Press' })).toHaveAttribute(
-      'data-matched',
-      'true',
-    );
-    await expect(exercises.filter({ hasText: '（控制离心）' })).toHaveAttribute('data-matched', 'true');
+    await expect(exercises.filter({ hasText: '杠铃卧推' })).toHaveAttribute('data-matched', 'true');
+    await expect(exercises.filter({ hasText: /_|（/ })).toHaveCount(0);
     const unknown = exercises.filter({ hasText: '壶铃土耳其起立' });
     await expect(unknown).toHaveAttribute('data-matched', 'false');
     await expect(unknown).toContainText('未收录');
@@ -117,6 +114,70 @@ test.describe('AI plans', () => {
       weekly: { week: number }[];
     };
     expect(schedule.weekly.map((e) => e.week).sort()).toEqual([1, 3, 5]);
+  });
+
+  test('a two-day split over five days names every day a workout is saved on; its sheet closes as any sheet', async ({
+    page,
+  }) => {
+    const user = await signInWithProfile(page);
+    const form = await openForm(page);
+    await form.getByRole('button', { name: /^训练合集/ }).click();
+    await form.getByRole('button', { name: /^一般/ }).click();
+    await form
+      .getByTestId('ai-plan-division')
+      .getByRole('button', { name: /^二分化/ })
+      .click();
+    const days = form.getByTestId('ai-plan-days');
+    for (const d of ['周一', '周二', '周三', '周四', '周五'])
+      await days.getByRole('button', { name: d, exact: true }).click();
+    await expect(page.getByTestId('ai-plan-help')).toHaveCount(0);
+
+    const generate = page.getByRole('button', { name: 'AI生成专属计划' });
+    const sheet = page.getByTestId('ai-plan-sheet');
+    const shown = async () => {
+      await generate.click();
+      await expect(sheet.getByTestId('ai-plan-success-header')).toBeVisible({ timeout: 30_000 });
+    };
+    await shown();
+    const workouts = sheet.getByTestId('ai-plan-workout');
+    await expect(workouts.getByTestId('ai-plan-workout-day')).toHaveText([
+      '周一 / 周三 / 周五',
+      '周二 / 周四',
+    ]);
+    await expectAccessible(page);
+
+    // Escape, the close control and a tap beside the sheet each close it; the form stays as it was.
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(days.getByRole('button', { name: '周五', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await shown();
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await expect(sheet).toHaveCount(0);
+    await shown();
+    await page.mouse.click(20, 20);
+    await expect(sheet).toHaveCount(0);
+    await expect(form.getByRole('heading', { name: '选择计划生成模式' })).toBeVisible();
+
+    // Saved on the days the cards named.
+    await shown();
+    const names = await workouts.getByTestId('ai-plan-workout-name').allTextContents();
+    await sheet.getByRole('button', { name: '添加到我的计划' }).click();
+    await expect(sheet).toHaveCount(0);
+    const schedule = (await callAs(page.request, user, ApiPath.listSchedule, {})).result as {
+      weekly: { week: number; planName: string }[];
+    };
+    const weeksOf = (name: string) =>
+      schedule.weekly
+        .filter((e) => e.planName === name)
+        .map((e) => e.week)
+        .sort();
+    expect(names.map(weeksOf)).toEqual([
+      [1, 3, 5],
+      [2, 4],
+    ]);
   });
 
   test('a reload while the plan is generated: the form opened again shows the same job, then its plan', async ({
@@ -261,7 +322,9 @@ test.describe('AI plans', () => {
     const sheet = page.getByTestId('ai-plan-sheet');
     await expect(sheet.getByRole('heading', { name: '腿部训练' })).toBeVisible({ timeout: 30_000 });
     const first = sheet.getByTestId('ai-plan-exercise').first();
-    await expect(first).toContainText('杠铃深蹲_Barbell Back Squat');
+    // Written "杠铃深蹲_Barbell Back Squat" by the AI, shown as the catalogue names it.
+    await expect(first).toContainText('杠铃深蹲');
+    await expect(first).not.toContainText('_');
     await first.getByRole('button', { name: /替换/ }).click();
 
     const replace = page.getByTestId('ai-plan-replace-sheet');
