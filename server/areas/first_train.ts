@@ -7,7 +7,7 @@ import { body, fail, ok } from '../envelope';
 import { historyOf } from '../seed/training_docs';
 import type { StandinOptions } from '../app';
 import type { StandinState } from '../state';
-import { bool, fields, list, num, optional, text, validBody, objectsIn, type Shape } from '../validate';
+import { bool, fields, list, num, optional, own, text, validBody, objectsIn, type Shape } from '../validate';
 
 type Json = Record<string, unknown>;
 
@@ -28,7 +28,15 @@ const n = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 const kg = (s: Json) =>
   n(s.weightUnit) === 1 ? Math.round(n(s.weight) * 0.45359237 * 10) / 10 : n(s.weight);
 
-/** The figures of one stored record, counted as the app counts them. */
+/** A superset's members: the full list, else the one the older flat keys describe. */
+function membersOf(a: Json): Json[] {
+  const list = objectsIn(a.subActions);
+  if (list.length > 0) return list;
+  if (!Array.isArray(a.subGroups)) return [];
+  return [{ actionName: a.subActionName, actionPositionName: a.subActionPositionName, groups: a.subGroups }];
+}
+
+/** The figures of one stored record, counted as the app counts them: superset members' sets too. */
 export function briefOf(record: Json, trainNo: number, trainDays: number): Json {
   let volume = 0;
   let sets = 0;
@@ -38,12 +46,21 @@ export function briefOf(record: Json, trainNo: number, trainDays: number): Json 
   const exercises: Json[] = [];
   const actions = objectsIn(record.actions).filter((a) => n(a.phase) === 0);
   for (const a of actions) {
-    const key = partKeys[String(a.actionPositionName ?? '').trim()] ?? '';
-    let exSets = 0;
+    const members = membersOf(a);
+    // Each counted set with the exercise (the entry or a member) it belongs to.
+    const counted = [a, ...members].flatMap((owner) =>
+      objectsIn(owner.groups)
+        .filter((g) => n(g.groupType) !== 2)
+        .map((set) => ({
+          set,
+          owner,
+          key: own(partKeys, String(owner.actionPositionName ?? '').trim()) ?? '',
+        })),
+    );
     let exReps = 0;
     let exVolume = 0;
     let exMax = 0;
-    for (const s of objectsIn(a.groups).filter((g) => n(g.groupType) !== 2)) {
+    for (const { set: s, owner, key } of counted) {
       const w = kg(s);
       const c = n(s.count);
       const vr = n(s.weightUnit) === 2 ? Math.round(c / 2) : c;
@@ -51,11 +68,10 @@ export function briefOf(record: Json, trainNo: number, trainDays: number): Json 
       sets++;
       reps += c;
       volume += v;
-      exSets++;
       exReps += c;
       exVolume += v;
       exMax = Math.max(exMax, w);
-      if (w > n(best?.weightKg)) best = { actionName: String(a.actionName ?? ''), weightKg: w, count: c };
+      if (w > n(best?.weightKg)) best = { actionName: String(owner.actionName ?? ''), weightKg: w, count: c };
       if (key !== '') {
         const p = positions.get(key) ?? { sets: 0, volumeKg: 0 };
         p.sets++;
@@ -63,14 +79,18 @@ export function briefOf(record: Json, trainNo: number, trainDays: number): Json 
         positions.set(key, p);
       }
     }
-    if (exSets > 0)
+    const name = [a, ...members]
+      .map((x) => String(x.actionName ?? ''))
+      .filter((x) => x !== '')
+      .join(' + ');
+    if (counted.length > 0 && name !== '')
       exercises.push({
-        name: String(a.actionName ?? ''),
-        sets: exSets,
+        name,
+        sets: counted.length,
         reps: exReps,
         maxWeightKg: exMax,
         volumeKg: exVolume,
-        positionKey: key,
+        positionKey: counted.find((x) => x.key !== '')?.key ?? '',
       });
   }
   const trained = [...positions.keys()];
@@ -86,7 +106,7 @@ export function briefOf(record: Json, trainNo: number, trainDays: number): Json 
       totalReps: reps,
       hasVolume: volume > 0,
       bestSet: best ?? {},
-      positions: [...positions].map(([key, p]) => ({ key, name: partNames[key], ...p })),
+      positions: [...positions].map(([key, p]) => ({ key, name: own(partNames, key), ...p })),
       exercises,
     },
     coverage: { trainedKeys: trained, untrainedKeys: untrained, suggestKey: untrained[0] ?? null },
