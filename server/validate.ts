@@ -65,7 +65,7 @@ export const lazy =
  * A table's own entry for a key the client chose: never one every object inherits ("__proto__",
  * "constructor", "toString" …).
  */
-export function own<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
+export function ownEntry<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
   return Object.hasOwn(table, key) ? table[key] : undefined;
 }
 

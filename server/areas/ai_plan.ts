@@ -5,7 +5,7 @@ import { ApiPath } from '../../src/config/api_paths';
 import { ok, fail } from '../envelope';
 import type { StandinState } from '../state';
 import { catalogueDoc } from '../seed/training_docs';
-import { any, fields, list, num, optional, text, validBody } from '../validate';
+import { any, fields, list, num, optional, ownEntry, text, validBody } from '../validate';
 import { inLang, seedText, storedSeedText } from '../seed/seed_texts';
 import { aiClientOf, startAiJob } from './ai_gateway';
 import { localName, nameLang, type NameLang } from './action_names';
@@ -77,8 +77,10 @@ const aiWords: Record<string, Other> = {
   五分化: { en: '5-day split', de: '5er-Split', ja: '5分割' },
 };
 
-const word = (zh: string, lang: NameLang) =>
-  aiWords[zh] ? inLang(lang, zh, aiWords[zh]) : seedText(zh, lang);
+const word = (zh: string, lang: NameLang) => {
+  const other = ownEntry(aiWords, zh);
+  return other ? inLang(lang, zh, other) : seedText(zh, lang);
+};
 
 function exercisesFor(state: StandinState, parts: readonly string[], home: boolean): Json[] {
   const scene = home ? 2 : 1;
@@ -148,9 +150,9 @@ function planOutput(state: StandinState, b: Json, home: boolean, lang: NameLang)
     });
     return workout(name, loosen(exercisesFor(state, parts, home), nameEn, lang), null, lang);
   }
-  const split = splitParts[String(b.selectedTrainingType)] ?? splitParts['三分化'];
-  const days = (b.weakDays as string[] | undefined) ?? [];
   const type = String(b.selectedTrainingType);
+  const split = ownEntry(splitParts, type)!;
+  const days = (b.weakDays as string[] | undefined) ?? [];
   const typeShown = word(type, lang);
   return {
     collectionName: inLang(lang, `${type}训练合集`, {
@@ -321,6 +323,9 @@ export const aiPlanArea: Area = (app, state) => {
       if (b instanceof Response) return b;
       if (b.outputType !== 'single' && b.outputType !== 'collection' && b.outputType !== 'onboarding')
         return fail(c, -1, '参数错误：outputType');
+      // A split is one the AI knows; refused before anything is kept.
+      if (b.outputType !== 'single' && ownEntry(splitParts, String(b.selectedTrainingType)) === undefined)
+        return fail(c, -1, '参数错误：selectedTrainingType');
       // The same request of the same account is answered from the plan cache.
       const key = `${user.userId}|${home}|${JSON.stringify(b)}`;
       const cache = state.area<PlanCacheDoc>('aiPlanCache', () => ({ asked: [] }));

@@ -7,7 +7,18 @@ import { body, fail, ok } from '../envelope';
 import { historyOf } from '../seed/training_docs';
 import type { StandinOptions } from '../app';
 import type { StandinState } from '../state';
-import { bool, fields, list, num, optional, own, text, validBody, objectsIn, type Shape } from '../validate';
+import {
+  bool,
+  fields,
+  list,
+  num,
+  optional,
+  ownEntry,
+  text,
+  validBody,
+  objectsIn,
+  type Shape,
+} from '../validate';
 
 type Json = Record<string, unknown>;
 
@@ -54,7 +65,7 @@ export function briefOf(record: Json, trainNo: number, trainDays: number): Json 
         .map((set) => ({
           set,
           owner,
-          key: own(partKeys, String(owner.actionPositionName ?? '').trim()) ?? '',
+          key: ownEntry(partKeys, String(owner.actionPositionName ?? '').trim()) ?? '',
         })),
     );
     let exReps = 0;
@@ -106,7 +117,7 @@ export function briefOf(record: Json, trainNo: number, trainDays: number): Json 
       totalReps: reps,
       hasVolume: volume > 0,
       bestSet: best ?? {},
-      positions: [...positions].map(([key, p]) => ({ key, name: own(partNames, key), ...p })),
+      positions: [...positions].map(([key, p]) => ({ key, name: ownEntry(partNames, key), ...p })),
       exercises,
     },
     coverage: { trainedKeys: trained, untrainedKeys: untrained, suggestKey: untrained[0] ?? null },

@@ -7,7 +7,7 @@ import { DioManager } from '../utils/net/dio_manager';
 import { BeginnerGrowthCubit } from './beginner_growth_cubit';
 import { BeginnerGrowthCardModel, readBeginnerGrowthHistory } from './beginner_growth_models';
 
-type Reply = (input: RequestInfo | URL, init?: RequestInit) => Promise<Response>;
+type Reply = (input?: RequestInfo | URL, init?: RequestInit) => Promise<Response>;
 
 let standin: Standin;
 /** Scripted replies by path; other paths go to the stand-in. */
@@ -166,7 +166,7 @@ describe('BeginnerGrowthCubit', () => {
     const isHeld = new Promise<void>((r) => (held = r));
     let first = true;
     scripted[ApiPath.beginnerGrowthToday] = (input, init) => {
-      if (!first) return standin.fetch(input, init);
+      if (!first) return standin.fetch(input!, init);
       first = false;
       held();
       return new Promise((r) => (release = () => void unread().then(r)));
@@ -180,7 +180,7 @@ describe('BeginnerGrowthCubit', () => {
     } else {
       let answerMark: () => void = () => undefined;
       scripted[ApiPath.beginnerGrowthMarkRead] = (input, init) =>
-        new Promise((r) => (answerMark = () => void standin.fetch(input, init).then(r)));
+        new Promise((r) => (answerMark = () => void standin.fetch(input!, init).then(r)));
       marked = c.markRead(offered);
       stale = c.load();
       await isHeld;
