@@ -209,7 +209,7 @@ export function firstTrainArea(app: Hono, state: StandinState, options: StandinO
       const b = await body(c);
       const userId = String(b.userId ?? '');
       const days = b.days;
-      if (!state.data.users[userId]) return fail(c, 404, 'no such user');
+      if (!Object.hasOwn(state.data.users, userId)) return fail(c, 404, 'no such user');
       if (typeof days !== 'number' || !Number.isInteger(days) || days < 0) return fail(c, 400, 'days');
       trainDaysShiftDoc(state)[userId] = days - recordDays(historyOf(state, userId) as Json[]);
       state.changed();
