@@ -354,6 +354,40 @@ test.describe('AI plans', () => {
     expect(actions.map((a) => a.actionName)).toEqual(['腿屈伸', '倒蹬']);
   });
 
+  test('one photo assessed again after a new upload of it reads the same, and says why it rates the build so', async ({
+    page,
+  }) => {
+    await signInWithProfile(page);
+    const form = await openForm(page);
+    await form
+      .getByTestId('ai-plan-path')
+      .getByRole('button', { name: /体态评估/ })
+      .click();
+    const photos = form.getByTestId('ai-plan-photos');
+    const photo = await platePhoto(page);
+    const assessed = async () => {
+      await photos.getByTestId('ai-plan-photo-add').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: /^相册/ }).click();
+      await (await chooser).setFiles({ name: 'front.png', mimeType: 'image/png', buffer: photo });
+      await expect(photos.getByTestId('ai-plan-photo')).toHaveCount(1);
+      await photos.getByRole('button', { name: '开始 AI 评估' }).click();
+      const detail = form.getByTestId('ai-plan-assess-detail');
+      await expect(detail).toBeVisible({ timeout: 30_000 });
+      return (await detail.textContent()) ?? '';
+    };
+    const first = await assessed();
+    const level = /推荐经验：(新手|一般|老手)/.exec(first)![1];
+    // The level comes with what it rests on.
+    expect(first).toContain(`因此评为${level}`);
+    await expectAccessible(page);
+
+    await form.getByTestId('ai-plan-assess-result').getByRole('button', { name: '重新评估' }).click();
+    await photos.getByRole('button', { name: '删除 1' }).click();
+    await expect(photos.getByTestId('ai-plan-photo')).toHaveCount(0);
+    expect(await assessed()).toBe(first);
+  });
+
   test('a failed assessment shows its banner, and a run again survives a visit to the quick path', async ({
     page,
   }) => {
