@@ -2,6 +2,7 @@
 // catalogue, and the saved group in my plans; a failed job and its retry.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
+import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
 import { expectAccessible } from './helpers';
 import { callAs, paperPhoto, platePhoto, signInWithProfile } from './steps';
 
@@ -467,4 +468,35 @@ test('a reload while the photos are assessed: the form opened again shows them b
   await expect(form.getByTestId('ai-plan-assess-result')).toBeVisible({ timeout: 30_000 });
   await expect(form.getByTestId('ai-plan-assess-detail')).toContainText('仅基于正面照片评估。');
   expect(await jobsStarted(page)).toBe(1);
+});
+
+test.describe('in German', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('one front photo: its note and the reading stand as two sentences', async ({ page }) => {
+    test.setTimeout(90_000);
+    const t = new AppLocalizationsDe();
+    await signInWithProfile(page);
+    await page.goto('/');
+    await page.getByRole('button', { name: t.customPlan, exact: true }).first().click();
+    const form = page.getByTestId('AiCreatePlanTargetPage');
+    await form
+      .getByTestId('ai-plan-path')
+      .getByRole('button', { name: new RegExp(t.aiPoseAssess) })
+      .click();
+    const photos = form.getByTestId('ai-plan-photos');
+    await photos.getByTestId('ai-plan-photo-add').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: new RegExp(`^${t.photoAlbum}`) }).click();
+    await (
+      await chooser
+    ).setFiles({ name: 'front.png', mimeType: 'image/png', buffer: await platePhoto(page) });
+    await expect(photos.getByTestId('ai-plan-photo')).toHaveCount(1);
+    await photos.getByRole('button', { name: t.aiStartAssess }).click();
+    await expect(form.getByTestId('ai-plan-assess-detail')).toContainText(
+      'Analyse nur anhand des Frontfotos. Insgesamt aufrechte Haltung',
+      { timeout: 30_000 },
+    );
+    await expectAccessible(page);
+  });
 });
