@@ -57,6 +57,12 @@ test.describe('AI analysis of a workout', () => {
       Object.defineProperty(Navigator.prototype, 'canShare', { value: undefined, configurable: true }),
     );
     const user = await signedInFresh(page);
+    // A complete profile: the footer then says who wrote the analysis.
+    const profile = await page.request.post(ApiPath.saveUserInfo, {
+      headers: { token: user.token, userId: user.userId },
+      data: { height: 175, weight: 70 },
+    });
+    expect((await profile.json()).code).toBe(200);
     await harness.open(page);
     await page.getByRole('button', { name: '完成训练' }).click();
     const first = page.getByTestId('PlanHistoryPage');
