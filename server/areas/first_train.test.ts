@@ -96,6 +96,24 @@ describe('first training area', () => {
     expect(brief.coverage.suggestKey).toBe('legs');
   });
 
+  it.each([
+    ['en', 'Chest', 'Back'],
+    ['de', 'Brust', 'Rücken'],
+    ['ja', '胸', '背中'],
+  ])('reads the body parts of a record saved in %s', async (_lang, chest, back) => {
+    const s = standinWith();
+    const me = callerOf(s, '10001');
+    const [bench] = finish.actions;
+    const row = { ...bench, actionId: 2, actionName: 'Row', actionPositionName: back };
+    const saved = await me.post(ApiPath.finishPlan, {
+      ...finish,
+      actions: [{ ...bench, actionPositionName: chest }, row],
+    });
+    const brief = (await me.post(ApiPath.firstTrainBrief, { recordId: saved.result })).result;
+    expect(brief.coverage.trainedKeys).toEqual(['chest', 'back']);
+    expect(brief.coverage.suggestKey).toBe('legs');
+  });
+
   it('shares a report of the caller own record as an escaped page without scripts', async () => {
     const s = standinWith();
     const me = callerOf(s, '10001');

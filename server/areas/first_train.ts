@@ -5,35 +5,24 @@ import { randomBytes } from 'node:crypto';
 import { ApiPath } from '../../src/config/api_paths';
 import { body, fail, ok } from '../envelope';
 import { historyOf } from '../seed/training_docs';
+import { bodyPartKeys, firstDayPositionKey } from '../../src/home/milestone/first_day_positions';
 import type { StandinOptions } from '../app';
 import type { StandinState } from '../state';
-import {
-  bool,
-  fields,
-  list,
-  num,
-  optional,
-  ownEntry,
-  text,
-  validBody,
-  objectsIn,
-  type Shape,
-} from '../validate';
+import { bool, fields, list, num, optional, text, validBody, objectsIn, type Shape } from '../validate';
 
 type Json = Record<string, unknown>;
 
-const partKeys: Record<string, string> = {
-  胸部: 'chest',
-  背部: 'back',
-  腿部: 'legs',
-  肩部: 'shoulder',
-  手臂: 'arm',
-  腹部: 'abdomen',
-  臀部: 'hips',
-  全身: 'wholeBody',
+/** The brief's name of each body part (the app shows its own label). */
+const partNames: Record<string, string> = {
+  chest: '胸部',
+  back: '背部',
+  legs: '腿部',
+  shoulder: '肩部',
+  arm: '手臂',
+  abdomen: '腹部',
+  hips: '臀部',
+  wholeBody: '全身',
 };
-const partNames = Object.fromEntries(Object.entries(partKeys).map(([n, k]) => [k, n]));
-const allKeys = Object.values(partKeys);
 
 const n = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 const kg = (s: Json) =>
@@ -65,7 +54,8 @@ export function briefOf(record: Json, trainNo: number, trainDays: number): Json 
         .map((set) => ({
           set,
           owner,
-          key: ownEntry(partKeys, String(owner.actionPositionName ?? '').trim()) ?? '',
+          // The catalogue names a body part in the language it was read in.
+          key: firstDayPositionKey(String(owner.actionPositionName ?? '')) ?? '',
         })),
     );
     let exReps = 0;
@@ -105,7 +95,7 @@ export function briefOf(record: Json, trainNo: number, trainDays: number): Json 
       });
   }
   const trained = [...positions.keys()];
-  const untrained = allKeys.filter((k) => !positions.has(k));
+  const untrained = bodyPartKeys.filter((k) => !positions.has(k));
   return {
     trainNo,
     trainDays,
@@ -117,7 +107,7 @@ export function briefOf(record: Json, trainNo: number, trainDays: number): Json 
       totalReps: reps,
       hasVolume: volume > 0,
       bestSet: best ?? {},
-      positions: [...positions].map(([key, p]) => ({ key, name: ownEntry(partNames, key), ...p })),
+      positions: [...positions].map(([key, p]) => ({ key, name: partNames[key], ...p })),
       exercises,
     },
     coverage: { trainedKeys: trained, untrainedKeys: untrained, suggestKey: untrained[0] ?? null },
