@@ -1,0 +1,170 @@
+// The browser's 3D body view: three.js draws the body on a transparent canvas over the stage. It
+// draws frames only while it turns or something changed, and none while it cannot be seen; disposing
+// frees every GPU resource and the context itself.
+import {
+  DirectionalLight,
+  HemisphereLight,
+  PerspectiveCamera,
+  Scene,
+  WebGLRenderer,
+} from 'three';
+import { buildBodyMesh, bodyHeight, type BodyMesh } from './body_mesh';
+import type {
+  BodyHeatmap3DEvents,
+  BodyHeatmap3DHandle,
+  BodyHeatmap3DMessage,
+  BodyHeatmap3DParams,
+} from './body_heatmap_3d_view';
+import { BodyTurn } from './body_turn';
+
+// Where the stage puts the floor (its shadow) and how much room the head keeps, as parts of the height.
+const floorAt = 0.885;
+const headroom = 0.06;
+const fov = 24;
+
+const reducedMotion = (): MediaQueryList | null =>
+  typeof matchMedia === 'function' ? matchMedia('(prefers-reduced-motion: reduce)') : null;
+
+export class BodyHeatmapRenderer implements BodyHeatmap3DHandle {
+  private readonly canvas: HTMLCanvasElement;
+  private readonly renderer: WebGLRenderer;
+  private readonly scene = new Scene();
+  private readonly camera = new PerspectiveCamera(fov, 1, 0.1, 20);
+  private readonly body: BodyMesh;
+  private readonly turn: BodyTurn;
+  private readonly motion = reducedMotion();
+  private readonly resize: ResizeObserver | null;
+  private raf = 0;
+  private shown = true;
+  private disposed = false;
+
+  constructor(
+    private readonly host: HTMLElement,
+    params: BodyHeatmap3DParams,
+    private readonly events: BodyHeatmap3DEvents = {},
+  ) {
+    this.canvas = document.createElement('canvas');
+    this.canvas.style.cssText = 'display:block;width:100%;height:100%';
+    this.canvas.setAttribute('aria-hidden', 'true');
+    // Throws where no context can be made; the caller falls back to the flat picture.
+    this.renderer = new WebGLRenderer({
+      canvas: this.canvas,
+      antialias: true,
+      alpha: true,
+      powerPreference: 'low-power',
+      // The last frame stays readable: a still body is not drawn again just to be read.
+      preserveDrawingBuffer: true,
+    });
+    this.renderer.setPixelRatio(Math.min(2, globalThis.devicePixelRatio || 1));
+    this.renderer.setClearColor(0x000000, 0);
+
+    this.scene.add(new HemisphereLight(0xffffff, 0x6d7380, 2.1));
+    const key = new DirectionalLight(0xffffff, 1.5);
+    key.position.set(1.6, 2.6, 3.2);
+    const rim = new DirectionalLight(0xe8eeff, 0.9);
+    rim.position.set(-2.2, 1.8, -2.6);
+    this.scene.add(key, rim);
+
+    this.body = buildBodyMesh(params.model, params.colors);
+    this.scene.add(this.body.group);
+    this.frameCamera(bodyHeight(params.model));
+
+    this.turn = new BodyTurn(params.rotSeconds, !(this.motion?.matches ?? false), performance.now());
+    this.motion?.addEventListener('change', this.onMotion);
+    this.canvas.addEventListener('webglcontextlost', this.onLost);
+    host.appendChild(this.canvas);
+    this.resize = typeof ResizeObserver === 'function' ? new ResizeObserver(() => this.fit()) : null;
+    this.resize?.observe(host);
+    this.fit();
+  }
+
+  private frameCamera(height: number): void {
+    const visible = height / (floorAt - headroom);
+    const centre = (floorAt - 0.5) * visible;
+    const distance = visible / 2 / Math.tan((fov * Math.PI) / 360);
+    this.camera.position.set(0, centre, distance);
+    this.camera.lookAt(0, centre, 0);
+  }
+
+  private fit(): void {
+    const w = this.host.clientWidth;
+    const h = this.host.clientHeight;
+    if (w <= 0 || h <= 0) return;
+    this.renderer.setSize(w, h, false);
+    this.camera.aspect = w / h;
+    this.camera.updateProjectionMatrix();
+    this.draw();
+  }
+
+  private readonly onMotion = () => {
+    this.turn.setAuto(!(this.motion?.matches ?? false), performance.now());
+    this.draw();
+  };
+
+  private readonly onLost = (e: Event) => {
+    e.preventDefault();
+    if (this.disposed) return;
+    this.stop();
+    this.events.onLost?.();
+  };
+
+  private readonly frame = (now: number) => {
+    this.raf = 0;
+    if (this.disposed) return;
+    this.body.group.rotation.y = this.turn.angleAt(now);
+    this.renderer.render(this.scene, this.camera);
+    if (this.shown && this.turn.turning) this.draw();
+  };
+
+  /** One more frame, unless one is already due or the view cannot be seen. */
+  private draw(): void {
+    if (this.raf || !this.shown || this.disposed) return;
+    this.raf = requestAnimationFrame(this.frame);
+  }
+
+  private stop(): void {
+    if (this.raf) cancelAnimationFrame(this.raf);
+    this.raf = 0;
+  }
+
+  send(message: BodyHeatmap3DMessage): void {
+    if (this.disposed) return;
+    const now = performance.now();
+    switch (message.method) {
+      case 'setColors':
+        this.body.setColors(message.arguments);
+        break;
+      case 'dragStart':
+        this.turn.dragStart(now);
+        break;
+      case 'dragBy':
+        this.turn.dragBy(message.arguments);
+        break;
+      case 'dragEnd':
+        this.turn.dragEnd(now);
+        break;
+    }
+    this.draw();
+  }
+
+  setShown(shown: boolean): void {
+    if (shown === this.shown) return;
+    this.shown = shown;
+    if (shown) this.draw();
+    else this.stop();
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.stop();
+    this.resize?.disconnect();
+    this.motion?.removeEventListener('change', this.onMotion);
+    this.canvas.removeEventListener('webglcontextlost', this.onLost);
+    this.scene.clear();
+    this.body.dispose();
+    this.renderer.dispose();
+    this.renderer.forceContextLoss();
+    this.canvas.remove();
+  }
+}
