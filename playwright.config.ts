@@ -16,7 +16,7 @@ function chromiumPath(): string | undefined {
 const port = Number(process.env.E2E_PORT ?? 8090);
 const dist = `dist-e2e-${port}`;
 const executablePath = chromiumPath();
-const launchOptions = {
+export const launchOptions = {
   executablePath,
   args: [
     '--disable-gpu',
@@ -27,6 +27,9 @@ const launchOptions = {
     '--disable-sync',
   ],
 };
+
+/** Software WebGL for the tests that draw the 3D body: the machines have no GPU. */
+export const softwareWebGL = { ...launchOptions, args: [...launchOptions.args, '--use-angle=swiftshader', '--enable-unsafe-swiftshader'] };
 
 const phone = {
   browserName: 'chromium' as const,

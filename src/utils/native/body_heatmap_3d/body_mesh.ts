@@ -31,7 +31,6 @@ interface Build {
   chestBottom: number;
   pelvisTop: number;
   head: { centre: V3; radii: V3 };
-  jaw: { centre: V3; radii: V3 };
   bun?: { centre: V3; radii: V3 };
   neck: { from: V3; to: V3; radius: number };
   chest: { centre: V3; radii: V3; tilt: number };
@@ -69,12 +68,11 @@ const builds: Record<BodyModel, Build> = {
     ],
     chestBottom: 1.205,
     pelvisTop: 0.955,
-    head: { centre: [0, 1.655, 0.012], radii: [0.083, 0.108, 0.098] },
-    jaw: { centre: [0, 1.585, 0.04], radii: [0.06, 0.05, 0.066] },
-    neck: { from: [0, 1.42, -0.012], to: [0, 1.6, 0.004], radius: 0.056 },
+    head: { centre: [0, 1.64, 0.012], radii: [0.08, 0.112, 0.096] },
+    neck: { from: [0, 1.42, -0.012], to: [0, 1.585, 0.004], radius: 0.054 },
     chest: { centre: [0.078, 1.285, 0.098], radii: [0.088, 0.066, 0.046], tilt: 0.25 },
-    glute: { centre: [0.072, 0.875, -0.07], radii: [0.088, 0.102, 0.072] },
-    deltoid: { centre: [0.19, 1.375, -0.004], radii: [0.07, 0.088, 0.078] },
+    glute: { centre: [0.07, 0.87, -0.058], radii: [0.084, 0.098, 0.066] },
+    deltoid: { centre: [0.186, 1.37, -0.004], radii: [0.064, 0.084, 0.072] },
     shoulder: [0.2, 1.37, -0.01],
     elbow: [0.235, 1.07, -0.03],
     wrist: [0.26, 0.82, 0.01],
@@ -105,12 +103,11 @@ const builds: Record<BodyModel, Build> = {
     ],
     chestBottom: 1.13,
     pelvisTop: 0.915,
-    head: { centre: [0, 1.555, 0.01], radii: [0.078, 0.102, 0.094] },
-    jaw: { centre: [0, 1.49, 0.034], radii: [0.054, 0.046, 0.06] },
-    bun: { centre: [0, 1.6, -0.1], radii: [0.05, 0.046, 0.044] },
+    head: { centre: [0, 1.545, 0.01], radii: [0.075, 0.104, 0.09] },
+    bun: { centre: [0, 1.585, -0.098], radii: [0.05, 0.046, 0.044] },
     neck: { from: [0, 1.33, -0.012], to: [0, 1.51, 0.002], radius: 0.047 },
     chest: { centre: [0.07, 1.185, 0.07], radii: [0.064, 0.064, 0.058], tilt: 0.1 },
-    glute: { centre: [0.08, 0.835, -0.068], radii: [0.096, 0.106, 0.084] },
+    glute: { centre: [0.078, 0.83, -0.062], radii: [0.09, 0.1, 0.072] },
     deltoid: { centre: [0.165, 1.29, -0.006], radii: [0.058, 0.074, 0.066] },
     shoulder: [0.172, 1.285, -0.01],
     elbow: [0.21, 1.005, -0.03],
@@ -169,7 +166,6 @@ function torso(build: Build): Map<BodyPiece, BufferGeometry> {
   const y0 = rings[0][0];
   const y1 = rings[rings.length - 1][0];
   const positions: number[] = [];
-  const facing: number[] = [];
   const heights: number[] = [];
   const power = 2 / 2.6;
   for (let i = 0; i <= torsoRings; i++) {
@@ -180,30 +176,28 @@ function torso(build: Build): Map<BodyPiece, BufferGeometry> {
       const s = Math.sin(th);
       const co = Math.cos(th);
       positions.push(a * Math.sign(s) * Math.abs(s) ** power, y, c + b * Math.sign(co) * Math.abs(co) ** power);
-      facing.push(co);
       heights.push(y);
     }
   }
   const bottom = positions.length / 3;
   positions.push(0, y0, ringAt(rings, y0)[2]);
-  facing.push(0);
   heights.push(y0);
   const top = bottom + 1;
   positions.push(0, y1, ringAt(rings, y1)[2]);
-  facing.push(0);
   heights.push(y1);
 
   const at = (i: number, j: number) => i * aroundTorso + (j % aroundTorso);
   const triangles: [number, number, number][] = [];
   for (let i = 0; i < torsoRings; i++) {
     for (let j = 0; j < aroundTorso; j++) {
-      triangles.push([at(i, j), at(i + 1, j), at(i, j + 1)]);
-      triangles.push([at(i, j + 1), at(i + 1, j), at(i + 1, j + 1)]);
+      // Counter-clockwise seen from outside, so the outside is the front face.
+      triangles.push([at(i, j), at(i, j + 1), at(i + 1, j)]);
+      triangles.push([at(i, j + 1), at(i + 1, j + 1), at(i + 1, j)]);
     }
   }
   for (let j = 0; j < aroundTorso; j++) {
-    triangles.push([bottom, at(0, j), at(0, j + 1)]);
-    triangles.push([top, at(torsoRings, j + 1), at(torsoRings, j)]);
+    triangles.push([bottom, at(0, j + 1), at(0, j)]);
+    triangles.push([top, at(torsoRings, j), at(torsoRings, j + 1)]);
   }
   const whole = new BufferGeometry();
   whole.setAttribute('position', new Float32BufferAttribute(positions, 3));
@@ -211,15 +205,25 @@ function torso(build: Build): Map<BodyPiece, BufferGeometry> {
   whole.computeVertexNormals();
   const normals = whole.getAttribute('normal').array;
 
+  // Whole quads go to one region, judged at their middle, so the borders follow rings and meridians.
   const byPiece = new Map<BodyPiece, [number, number, number][]>();
-  for (const tri of triangles) {
-    const y = (heights[tri[0]] + heights[tri[1]] + heights[tri[2]]) / 3;
-    const f = (facing[tri[0]] + facing[tri[1]] + facing[tri[2]]) / 3;
-    const piece = torsoRegion(build, y, f);
+  const put = (piece: BodyPiece, ...tris: [number, number, number][]) => {
     let list = byPiece.get(piece);
     if (!list) byPiece.set(piece, (list = []));
-    list.push(tri);
+    list.push(...tris);
+  };
+  const perRing = aroundTorso * 2;
+  for (let i = 0; i < torsoRings; i++) {
+    const y = (heights[at(i, 0)] + heights[at(i + 1, 0)]) / 2;
+    for (let j = 0; j < aroundTorso; j++) {
+      const f = Math.cos(((j + 0.5) / aroundTorso) * Math.PI * 2);
+      const k = i * perRing + j * 2;
+      put(torsoRegion(build, y, f), triangles[k], triangles[k + 1]);
+    }
   }
+  const caps = triangles.slice(torsoRings * perRing);
+  put(torsoRegion(build, y0, 0), ...caps.filter((_, n) => n % 2 === 0));
+  put(torsoRegion(build, y1, -1), ...caps.filter((_, n) => n % 2 === 1));
   const out = new Map<BodyPiece, BufferGeometry>();
   for (const [piece, tris] of byPiece) {
     const p: number[] = [];
@@ -290,6 +294,21 @@ function limb(from: V3, to: V3, radii: readonly number[], mirror = false): Buffe
   return plain(g);
 }
 
+/** An egg of a head: fuller at the crown, narrower at the chin, deeper than it is wide. */
+function head(centre: V3, radii: V3): BufferGeometry {
+  const profile: Vector2[] = [];
+  const steps = 20;
+  for (let k = 0; k <= steps; k++) {
+    const t = -1 + (2 * k) / steps;
+    const r = Math.sqrt(Math.max(0, 1 - t * t)) * (0.86 + 0.14 * Math.sqrt((t + 1) / 2));
+    profile.push(new Vector2(r, t));
+  }
+  const g = new LatheGeometry(profile, 28);
+  g.scale(radii[0], radii[1], radii[2]);
+  g.translate(centre[0], centre[1], centre[2]);
+  return plain(g);
+}
+
 function bothSides(make: (mirror: boolean) => BufferGeometry): BufferGeometry[] {
   return [make(false), make(true)];
 }
@@ -304,7 +323,7 @@ export function bodyGeometries(model: BodyModel): Map<BodyPiece, BufferGeometry>
     list.push(...gs);
   };
   for (const [piece, g] of torso(b)) add(piece, g);
-  add('neutral', ellipsoid(b.head.centre, b.head.radii), ellipsoid(b.jaw.centre, b.jaw.radii));
+  add('neutral', head(b.head.centre, b.head.radii));
   if (b.bun) add('neutral', ellipsoid(b.bun.centre, b.bun.radii));
   add('neutral', limb(b.neck.from, b.neck.to, [b.neck.radius, b.neck.radius * 1.04]));
   add('chest', ...bothSides((m) => ellipsoid(b.chest.centre, b.chest.radii, b.chest.tilt, m)));
