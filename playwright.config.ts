@@ -29,7 +29,10 @@ export const launchOptions = {
 };
 
 /** Software WebGL for the tests that draw the 3D body: the machines have no GPU. */
-export const softwareWebGL = { ...launchOptions, args: [...launchOptions.args, '--use-angle=swiftshader', '--enable-unsafe-swiftshader'] };
+export const softwareWebGL = {
+  ...launchOptions,
+  args: [...launchOptions.args, '--use-angle=swiftshader', '--enable-unsafe-swiftshader'],
+};
 
 const phone = {
   browserName: 'chromium' as const,

@@ -39,17 +39,25 @@ async function trained(page: Page, user: Account, part: string, minutes: number)
   return String(json.result);
 }
 
-async function openStatistics(page: Page): Promise<Locator> {
-  await page.goto('/');
+/** A tab of the home, from the side rail on a wide screen or the bottom bar. */
+async function homeTab(page: Page, name: string): Promise<void> {
   const rail = page.locator('.adaptive-sidebar');
   await expect(rail.or(page.getByTestId('bottom-bar')).first()).toBeVisible();
-  if (await rail.isVisible()) await rail.getByRole('button', { name: '统计', exact: true }).click();
-  else await openTab(page, '统计');
+  if (await rail.isVisible()) await rail.getByRole('button', { name, exact: true }).click();
+  else await openTab(page, name);
+}
+
+async function openStatistics(page: Page): Promise<Locator> {
+  await page.goto('/');
+  await homeTab(page, '统计');
   const record = page.getByTestId(/^RecordPage/);
   await record.getByRole('tab', { name: '训练统计' }).click();
   await expect(record.getByRole('tab', { name: '训练统计' })).toHaveAttribute('aria-selected', 'true');
   const stats = record.getByRole('tabpanel', { name: '训练统计' }).getByTestId('StatisticDetailPage');
-  await expect(stats.getByTestId('heatmap-ranking').locator('li').first()).toHaveAttribute('data-share', /[1-9]/);
+  await expect(stats.getByTestId('heatmap-ranking').locator('li').first()).toHaveAttribute(
+    'data-share',
+    /[1-9]/,
+  );
   return stats;
 }
 
@@ -133,7 +141,9 @@ test.describe('the 3D body of the heat map', () => {
     let body = await liveBody(stats);
     await expect(body).toHaveAttribute('data-model', 'male');
     await expect
-      .poll(async () => blueness((await drawn(body, [chestPoint])).at[0]), { message: 'the chest in full heat' })
+      .poll(async () => blueness((await drawn(body, [chestPoint])).at[0]), {
+        message: 'the chest in full heat',
+      })
       .toBeGreaterThan(110);
     const belly = (await drawn(body, [bellyPoint])).at[0];
     expect(blueness(belly)).toBeLessThan(60);
@@ -142,7 +152,10 @@ test.describe('the 3D body of the heat map', () => {
     // Three times as long on the back: the chest is a third as hot as the back now.
     await trained(page, user, '背部', 90);
     stats = await openStatistics(page);
-    await expect(stats.getByTestId('heatmap-ranking').locator('li').first()).toHaveAttribute('data-part', '背部');
+    await expect(stats.getByTestId('heatmap-ranking').locator('li').first()).toHaveAttribute(
+      'data-part',
+      '背部',
+    );
     body = await liveBody(stats);
     await expect
       .poll(async () => blueness((await drawn(body, [chestPoint])).at[0]), { message: 'a cooler chest' })
@@ -155,7 +168,9 @@ test.describe('the 3D body of the heat map', () => {
     await dragAcross(page, body, 286);
     await expect.poll(async () => (await drawn(body)).hash).not.toBe(before.hash);
     await expect
-      .poll(async () => blueness((await drawn(body, [chestPoint])).at[0]), { message: 'the back in full heat' })
+      .poll(async () => blueness((await drawn(body, [chestPoint])).at[0]), {
+        message: 'the back in full heat',
+      })
       .toBeGreaterThan(110);
   });
 
@@ -183,15 +198,18 @@ test.describe('the 3D body of the heat map', () => {
     );
     expect((await drawn(body)).hash).toBe(still.hash);
     await page.emulateMedia({ reducedMotion: 'no-preference' });
-    await expect.poll(async () => (await drawn(body)).hash, { message: 'it turns again' }).not.toBe(still.hash);
+    await expect
+      .poll(async () => (await drawn(body)).hash, { message: 'it turns again' })
+      .not.toBe(still.hash);
 
-    // The diet tab over it stops the drawing; coming back starts it again.
-    const record = page.getByTestId(/^RecordPage/);
+    // Another tab of the home over it stops the drawing; coming back starts it again.
     const anyBody = page.getByTestId('BodyHeatmap3D');
-    await record.getByRole('tab', { name: '饮食统计' }).click();
+    await homeTab(page, '训练');
     await expect(anyBody).toHaveAttribute('data-shown', 'false');
-    await record.getByRole('tab', { name: '训练统计' }).click();
+    const hidden = await drawn(anyBody);
+    await homeTab(page, '统计');
     await expect(anyBody).toHaveAttribute('data-shown', 'true');
+    await expect.poll(async () => (await drawn(body)).hash, { message: 'it turns on' }).not.toBe(hidden.hash);
 
     // The 2D tab: the flat body, and no 3D view left.
     const card = stats.getByTestId('TrainingHeatmapCard');
@@ -218,7 +236,11 @@ test.describe('the 3D body in the workout summary', () => {
       const w = window as unknown as { __gl: unknown[] };
       w.__gl = [];
       const get = HTMLCanvasElement.prototype.getContext;
-      HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, kind: string, ...rest: unknown[]) {
+      HTMLCanvasElement.prototype.getContext = function (
+        this: HTMLCanvasElement,
+        kind: string,
+        ...rest: unknown[]
+      ) {
         const ctx = (get as (...a: unknown[]) => unknown).call(this, kind, ...rest);
         if (ctx && (kind === 'webgl2' || kind === 'webgl')) w.__gl.push(ctx);
         return ctx;
@@ -234,7 +256,9 @@ test.describe('the 3D body in the workout summary', () => {
     return summary;
   }
 
-  test('the saved picture holds the flat body; twenty openings leave no GPU context behind', async ({ page }) => {
+  test('the saved picture holds the flat body; twenty openings leave no GPU context behind', async ({
+    page,
+  }) => {
     test.setTimeout(120_000);
     const user = await newAccount(page.request);
     const recordId = await trained(page, user, '胸部', 20);

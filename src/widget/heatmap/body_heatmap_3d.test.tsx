@@ -37,7 +37,9 @@ describe('the 3D body view', () => {
 
     rerender(<BodyHeatmap3D bodyMonth={month(0)} isFemale={false} rotSeconds={24} />);
     await act(async () => undefined);
-    expect(view.messages).toEqual([{ method: 'setColors', arguments: expect.objectContaining({ chest: neutralLight }) }]);
+    expect(view.messages).toEqual([
+      { method: 'setColors', arguments: expect.objectContaining({ chest: neutralLight }) },
+    ]);
     expect(fake.views).toHaveLength(1);
   });
 

@@ -16,25 +16,37 @@ describe('the 3D view’s colour map from the body heat', () => {
   it.each([
     [false, neutralLight, fullLight],
     [true, neutralDark, fullDark],
-  ])('dark %s: neutral at 0, below and absent; full at 1 and above; a blend between', (dark, neutral, full) => {
-    const map = bodyColorMap(month, dark);
-    expect(Object.keys(map)).toEqual(['neutral', 'chest', 'abdomen', 'shoulder', 'back', 'leg', 'arm', 'hip']);
-    expect(map).toMatchObject({
-      neutral,
-      chest: full,
-      leg: full,
-      shoulder: neutral,
-      arm: neutral,
-      // Absent from the month.
-      abdomen: neutral,
-      hip: neutral,
-    });
-    for (const shift of [16, 8, 0])
-      expect(channel(map.back, shift)).toBe(
-        Math.round((channel(neutral, shift) + channel(full, shift)) / 2 + 1e-9),
-      );
-    expect(channel(map.back, 24)).toBe(0xff);
-  });
+  ])(
+    'dark %s: neutral at 0, below and absent; full at 1 and above; a blend between',
+    (dark, neutral, full) => {
+      const map = bodyColorMap(month, dark);
+      expect(Object.keys(map)).toEqual([
+        'neutral',
+        'chest',
+        'abdomen',
+        'shoulder',
+        'back',
+        'leg',
+        'arm',
+        'hip',
+      ]);
+      expect(map).toMatchObject({
+        neutral,
+        chest: full,
+        leg: full,
+        shoulder: neutral,
+        arm: neutral,
+        // Absent from the month.
+        abdomen: neutral,
+        hip: neutral,
+      });
+      for (const shift of [16, 8, 0])
+        expect(channel(map.back, shift)).toBe(
+          Math.round((channel(neutral, shift) + channel(full, shift)) / 2 + 1e-9),
+        );
+      expect(channel(map.back, 24)).toBe(0xff);
+    },
+  );
 
   it('no month at all colours every region neutral', () => {
     const map = bodyColorMap(null, false);

@@ -46,7 +46,10 @@ export const regionParts: Readonly<Record<BodyRegion, string>> = {
   hip: '臀部',
 };
 
-export function bodyColorMap(values: ReadonlyMap<string, number> | null | undefined, dark: boolean): BodyColorMap {
+export function bodyColorMap(
+  values: ReadonlyMap<string, number> | null | undefined,
+  dark: boolean,
+): BodyColorMap {
   const map = { neutral: neutralColor(dark) } as Record<keyof BodyColorMap, number>;
   for (const [region, part] of Object.entries(regionParts) as [BodyRegion, string][])
     map[region] = heatColorFor(partOpacity(values, part), dark);

@@ -31,12 +31,33 @@ describe('sideways drags over the 3D body', () => {
   });
 
   it('to the left turns the other way', () => {
-    expect(turned(drag([[200, 10], [180, 12], [100, 12]]).sent)).toBeCloseTo(-1.1, 10);
+    expect(
+      turned(
+        drag([
+          [200, 10],
+          [180, 12],
+          [100, 12],
+        ]).sent,
+      ),
+    ).toBeCloseTo(-1.1, 10);
   });
 
   it.each([
-    ['a vertical move is left to the page', [[50, 100], [52, 130], [120, 140]] as [number, number][]],
-    ['a tap sends nothing', [[50, 100], [53, 102]] as [number, number][]],
+    [
+      'a vertical move is left to the page',
+      [
+        [50, 100],
+        [52, 130],
+        [120, 140],
+      ] as [number, number][],
+    ],
+    [
+      'a tap sends nothing',
+      [
+        [50, 100],
+        [53, 102],
+      ] as [number, number][],
+    ],
   ])('%s', (_, points) => {
     expect(drag(points).sent).toEqual([]);
   });

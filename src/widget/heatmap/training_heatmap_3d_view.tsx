@@ -49,7 +49,14 @@ function StagePainter({ cx, width, dark }: { cx: number; width: number; dark: bo
           <stop offset="1" stopColor={themeVar.alwaysBlack} stopOpacity={0} />
         </radialGradient>
       </defs>
-      <circle cx={cx} cy={cy} r={r} fill="none" strokeWidth={0.8} style={{ stroke: ring(dark ? 0.07 : 0.09) }} />
+      <circle
+        cx={cx}
+        cy={cy}
+        r={r}
+        fill="none"
+        strokeWidth={0.8}
+        style={{ stroke: ring(dark ? 0.07 : 0.09) }}
+      />
       <circle
         cx={cx}
         cy={cy}
@@ -65,7 +72,15 @@ function StagePainter({ cx, width, dark }: { cx: number; width: number; dark: bo
 
 function RotateIcon() {
   return (
-    <svg aria-hidden width={13} height={13} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={2}>
+    <svg
+      aria-hidden
+      width={13}
+      height={13}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={2}
+    >
       <ellipse cx="12" cy="12" rx="10" ry="4.5" />
       <path d="M12 2v15m-3-3 3 3 3-3" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
@@ -151,7 +166,10 @@ export function TrainingHeatmap3DView({
                       {Math.round(s.share)}%
                     </span>
                   </span>
-                  <span className="heatmap-rank-track" style={{ background: alpha(themeVar.borderColor, 0.55) }}>
+                  <span
+                    className="heatmap-rank-track"
+                    style={{ background: alpha(themeVar.borderColor, 0.55) }}
+                  >
                     {v > 0 ? (
                       <span
                         style={{

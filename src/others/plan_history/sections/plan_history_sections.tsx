@@ -143,7 +143,11 @@ export function PlanHistoryHotMap({ hotMap }: { hotMap: Map<string, number> | nu
   if (!hotMap || hotMap.size === 0) return null;
   return (
     <div style={{ marginTop: 16 }}>
-      <TrainingHeatmapCard partValues={hotMap} isFemale={UserStore.instance.isFemale} background={themeVar.white} />
+      <TrainingHeatmapCard
+        partValues={hotMap}
+        isFemale={UserStore.instance.isFemale}
+        background={themeVar.white}
+      />
     </div>
   );
 }

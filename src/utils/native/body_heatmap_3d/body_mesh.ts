@@ -175,7 +175,11 @@ function torso(build: Build): Map<BodyPiece, BufferGeometry> {
       const th = (j / aroundTorso) * Math.PI * 2;
       const s = Math.sin(th);
       const co = Math.cos(th);
-      positions.push(a * Math.sign(s) * Math.abs(s) ** power, y, c + b * Math.sign(co) * Math.abs(co) ** power);
+      positions.push(
+        a * Math.sign(s) * Math.abs(s) ** power,
+        y,
+        c + b * Math.sign(co) * Math.abs(co) ** power,
+      );
       heights.push(y);
     }
   }

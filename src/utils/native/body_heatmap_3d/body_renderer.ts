@@ -1,14 +1,9 @@
 // The browser's 3D body view: three.js draws the body on a transparent canvas over the stage. It
 // draws frames only while it turns or something changed, and none while it cannot be seen; disposing
 // frees every GPU resource and the context itself.
-import {
-  DirectionalLight,
-  HemisphereLight,
-  PerspectiveCamera,
-  Scene,
-  WebGLRenderer,
-} from 'three';
-import { buildBodyMesh, bodyHeight, type BodyMesh } from './body_mesh';
+import { PerspectiveCamera, Scene, WebGLRenderer } from 'three';
+import { buildBodyMesh, type BodyMesh } from './body_mesh';
+import { bodyFov, frameBody, lightBody } from './body_stage';
 import type {
   BodyHeatmap3DEvents,
   BodyHeatmap3DHandle,
@@ -17,11 +12,6 @@ import type {
 } from './body_heatmap_3d_view';
 import { BodyTurn } from './body_turn';
 
-// Where the stage puts the floor (its shadow) and how much room the head keeps, as parts of the height.
-const floorAt = 0.885;
-const headroom = 0.06;
-const fov = 24;
-
 const reducedMotion = (): MediaQueryList | null =>
   typeof matchMedia === 'function' ? matchMedia('(prefers-reduced-motion: reduce)') : null;
 
@@ -29,7 +19,7 @@ export class BodyHeatmapRenderer implements BodyHeatmap3DHandle {
   private readonly canvas: HTMLCanvasElement;
   private readonly renderer: WebGLRenderer;
   private readonly scene = new Scene();
-  private readonly camera = new PerspectiveCamera(fov, 1, 0.1, 20);
+  private readonly camera = new PerspectiveCamera(bodyFov, 1, 0.1, 20);
   private readonly body: BodyMesh;
   private readonly turn: BodyTurn;
   private readonly motion = reducedMotion();
@@ -58,16 +48,10 @@ export class BodyHeatmapRenderer implements BodyHeatmap3DHandle {
     this.renderer.setPixelRatio(Math.min(2, globalThis.devicePixelRatio || 1));
     this.renderer.setClearColor(0x000000, 0);
 
-    this.scene.add(new HemisphereLight(0xffffff, 0x6d7380, 2.1));
-    const key = new DirectionalLight(0xffffff, 1.5);
-    key.position.set(1.6, 2.6, 3.2);
-    const rim = new DirectionalLight(0xe8eeff, 0.9);
-    rim.position.set(-2.2, 1.8, -2.6);
-    this.scene.add(key, rim);
-
+    lightBody(this.scene);
     this.body = buildBodyMesh(params.model, params.colors);
     this.scene.add(this.body.group);
-    this.frameCamera(bodyHeight(params.model));
+    frameBody(this.camera, params.model);
 
     this.turn = new BodyTurn(params.rotSeconds, !(this.motion?.matches ?? false), performance.now());
     this.motion?.addEventListener('change', this.onMotion);
@@ -76,14 +60,6 @@ export class BodyHeatmapRenderer implements BodyHeatmap3DHandle {
     this.resize = typeof ResizeObserver === 'function' ? new ResizeObserver(() => this.fit()) : null;
     this.resize?.observe(host);
     this.fit();
-  }
-
-  private frameCamera(height: number): void {
-    const visible = height / (floorAt - headroom);
-    const centre = (floorAt - 0.5) * visible;
-    const distance = visible / 2 / Math.tan((fov * Math.PI) / 360);
-    this.camera.position.set(0, centre, distance);
-    this.camera.lookAt(0, centre, 0);
   }
 
   private fit(): void {
