@@ -59,20 +59,17 @@ async function trainedUser(): Promise<BenchUser> {
 
 /** Frames drawn per second over `seconds`, counted by the page's own frame callbacks. */
 function framesPerSecond(page: Page): Promise<number> {
-  return page.evaluate(
-    (ms) =>
-      new Promise<number>((resolve) => {
-        let n = 0;
-        const start = performance.now();
-        const tick = (now: number) => {
-          n++;
-          if (now - start < ms) requestAnimationFrame(tick);
-          else resolve((n * 1000) / (now - start));
-        };
-        requestAnimationFrame(tick);
-      }),
-    seconds * 1000,
-  );
+  // A string, so the bench's compiler adds no helpers the page lacks.
+  return page.evaluate(`new Promise((resolve) => {
+    let n = 0;
+    const start = performance.now();
+    const tick = (now) => {
+      n++;
+      if (now - start < ${seconds * 1000}) requestAnimationFrame(tick);
+      else resolve((n * 1000) / (now - start));
+    };
+    requestAnimationFrame(tick);
+  })`);
 }
 
 async function measure(browser: Browser, open: (page: Page) => Promise<void>) {

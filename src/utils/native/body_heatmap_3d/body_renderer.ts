@@ -12,6 +12,8 @@ import type {
 } from './body_heatmap_3d_view';
 import { BodyTurn } from './body_turn';
 
+const turnFrameMs = 1000 / 30 - 2;
+
 const reducedMotion = (): MediaQueryList | null =>
   typeof matchMedia === 'function' ? matchMedia('(prefers-reduced-motion: reduce)') : null;
 
@@ -25,6 +27,8 @@ export class BodyHeatmapRenderer implements BodyHeatmap3DHandle {
   private readonly motion = reducedMotion();
   private readonly resize: ResizeObserver | null;
   private raf = 0;
+  private drawnAt = -Infinity;
+  private dirty = true;
   private shown = true;
   private disposed = false;
 
@@ -69,12 +73,12 @@ export class BodyHeatmapRenderer implements BodyHeatmap3DHandle {
     this.renderer.setSize(w, h, false);
     this.camera.aspect = w / h;
     this.camera.updateProjectionMatrix();
-    this.draw();
+    this.redraw();
   }
 
   private readonly onMotion = () => {
     this.turn.setAuto(!(this.motion?.matches ?? false), performance.now());
-    this.draw();
+    this.redraw();
   };
 
   private readonly onLost = (e: Event) => {
@@ -87,10 +91,23 @@ export class BodyHeatmapRenderer implements BodyHeatmap3DHandle {
   private readonly frame = (now: number) => {
     this.raf = 0;
     if (this.disposed) return;
+    // A slow turn left alone looks smooth at 30 frames a second; anything asked for draws at once.
+    if (!this.dirty && this.turn.turning && now - this.drawnAt < turnFrameMs) {
+      this.draw();
+      return;
+    }
+    this.dirty = false;
+    this.drawnAt = now;
     this.body.group.rotation.y = this.turn.angleAt(now);
     this.renderer.render(this.scene, this.camera);
     if (this.shown && this.turn.turning) this.draw();
   };
+
+  /** A frame soon that must draw: something changed. */
+  private redraw(): void {
+    this.dirty = true;
+    this.draw();
+  }
 
   /** One more frame, unless one is already due or the view cannot be seen. */
   private draw(): void {
@@ -120,13 +137,13 @@ export class BodyHeatmapRenderer implements BodyHeatmap3DHandle {
         this.turn.dragEnd(now);
         break;
     }
-    this.draw();
+    this.redraw();
   }
 
   setShown(shown: boolean): void {
     if (shown === this.shown) return;
     this.shown = shown;
-    if (shown) this.draw();
+    if (shown) this.redraw();
     else this.stop();
   }
 
