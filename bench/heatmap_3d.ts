@@ -75,6 +75,11 @@ function framesPerSecond(page: Page): Promise<number> {
 async function measure(browser: Browser, open: (page: Page) => Promise<void>) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   const page = await context.newPage();
+  // The app keeps a body drawn on the CPU still: the page is told it has a GPU, so the body turns.
+  await page.addInitScript(`for (const C of [WebGLRenderingContext, WebGL2RenderingContext]) {
+    const get = C.prototype.getParameter;
+    C.prototype.getParameter = function (p) { return p === 0x9246 ? 'Bench GPU' : get.call(this, p); };
+  }`);
   await open(page);
   const busy = await mainThreadBusy(context, page, seconds);
   const fps = await framesPerSecond(page);

@@ -119,6 +119,30 @@ const blueness = ([r, , b]: [number, number, number]) => b - r;
 const chestPoint: [number, number] = [0.5, 0.28];
 const bellyPoint: [number, number] = [0.5, 0.4];
 
+/** The page's WebGL says it is drawn by a GPU (these machines draw it on the CPU). */
+async function asIfOnAGpu(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const unmaskedRenderer = 0x9246;
+    for (const C of [WebGLRenderingContext, WebGL2RenderingContext]) {
+      const get = C.prototype.getParameter;
+      C.prototype.getParameter = function (this: WebGLRenderingContext, p: number) {
+        return p === unmaskedRenderer ? 'Test GPU' : get.call(this, p);
+      };
+    }
+  });
+}
+
+/** Waits 20 frames. */
+const twentyFrames = (body: Locator) =>
+  body.evaluate(
+    () =>
+      new Promise<void>((r) => {
+        let n = 0;
+        const tick = () => (++n < 20 ? requestAnimationFrame(tick) : r());
+        requestAnimationFrame(tick);
+      }),
+  );
+
 async function dragAcross(page: Page, body: Locator, dx: number): Promise<void> {
   const box = (await body.boundingBox())!;
   const y = box.y + box.height * 0.6;
@@ -177,6 +201,7 @@ test.describe('the 3D body of the heat map', () => {
   test('turns by itself, stops when less motion is asked for or its tab is left, and keeps the flat body in 2D', async ({
     page,
   }) => {
+    await asIfOnAGpu(page);
     const user = await newAccount(page.request);
     await trained(page, user, '腿部', 40);
     await seedSignedIn(page, user);
@@ -188,14 +213,7 @@ test.describe('the 3D body of the heat map', () => {
     // Less motion: it stands where it is, frame after frame.
     await page.emulateMedia({ reducedMotion: 'reduce' });
     const still = await drawn(body);
-    await body.evaluate(
-      () =>
-        new Promise<void>((r) => {
-          let n = 0;
-          const tick = () => (++n < 20 ? requestAnimationFrame(tick) : r());
-          requestAnimationFrame(tick);
-        }),
-    );
+    await twentyFrames(body);
     expect((await drawn(body)).hash).toBe(still.hash);
     await page.emulateMedia({ reducedMotion: 'no-preference' });
     await expect
@@ -268,7 +286,11 @@ test.describe('the 3D body in the workout summary', () => {
 
     let summary = await openSummary(page);
     const card = summary.getByTestId('TrainingHeatmapCard');
-    await liveBody(summary);
+    const body = await liveBody(summary);
+    // Drawn on the CPU, the body stands still unless dragged.
+    const still = await drawn(body);
+    await twentyFrames(body);
+    expect((await drawn(body)).hash).toBe(still.hash);
     await expectAccessible(page);
     // Each mode the card takes on the way to the picture.
     await card.evaluate((el) => {

@@ -17,6 +17,13 @@ const turnFrameMs = 1000 / 30 - 2;
 const reducedMotion = (): MediaQueryList | null =>
   typeof matchMedia === 'function' ? matchMedia('(prefers-reduced-motion: reduce)') : null;
 
+/** Whether the context is drawn by a CPU rasteriser rather than a GPU. */
+export function softwareRenderer(gl: WebGLRenderingContext | WebGL2RenderingContext): boolean {
+  const info = gl.getExtension('WEBGL_debug_renderer_info');
+  const name = String(gl.getParameter(info ? info.UNMASKED_RENDERER_WEBGL : gl.RENDERER) ?? '');
+  return /swiftshader|llvmpipe|softpipe|software/i.test(name);
+}
+
 export class BodyHeatmapRenderer implements BodyHeatmap3DHandle {
   private readonly canvas: HTMLCanvasElement;
   private readonly renderer: WebGLRenderer;
@@ -30,6 +37,7 @@ export class BodyHeatmapRenderer implements BodyHeatmap3DHandle {
   private drawnAt = -Infinity;
   private dirty = true;
   private shown = true;
+  private readonly software: boolean;
   private disposed = false;
 
   constructor(
@@ -57,7 +65,10 @@ export class BodyHeatmapRenderer implements BodyHeatmap3DHandle {
     this.scene.add(this.body.group);
     frameBody(this.camera, params.model);
 
-    this.turn = new BodyTurn(params.rotSeconds, !(this.motion?.matches ?? false), performance.now());
+    // A device that draws WebGL on the CPU shows the body still (a drag still turns it): a turn
+    // that never ends would keep its main thread busy.
+    this.software = softwareRenderer(this.renderer.getContext());
+    this.turn = new BodyTurn(params.rotSeconds, this.autoTurn(), performance.now());
     this.motion?.addEventListener('change', this.onMotion);
     this.canvas.addEventListener('webglcontextlost', this.onLost);
     host.appendChild(this.canvas);
@@ -76,8 +87,12 @@ export class BodyHeatmapRenderer implements BodyHeatmap3DHandle {
     this.redraw();
   }
 
+  private autoTurn(): boolean {
+    return !this.software && !(this.motion?.matches ?? false);
+  }
+
   private readonly onMotion = () => {
-    this.turn.setAuto(!(this.motion?.matches ?? false), performance.now());
+    this.turn.setAuto(this.autoTurn(), performance.now());
     this.redraw();
   };
 
