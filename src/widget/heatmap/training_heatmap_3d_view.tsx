@@ -14,11 +14,24 @@ import { heatTimes, partShares } from './heat_shares';
 
 export const stageHeight = 296;
 
-/** From the stage's width: the ranking's column, the body's width and where its middle stands. */
-export function stageLayout(width: number): { ranking: number; model: number; centre: number } {
+/**
+ * From the stage's width: the ranking's column (the names get it less 10), the body's width and where
+ * its middle stands. A stage too narrow for both gives the body its whole width, the ranking under it.
+ */
+export function stageLayout(width: number): {
+  ranking: number;
+  model: number;
+  centre: number;
+  stacked: boolean;
+} {
   const ranking = Math.min(150, Math.max(124, width * 0.4));
-  const model = Math.max(140, width - ranking - 18);
-  return { ranking, model, centre: model / 2 + 8 };
+  // The body keeps 140; rather than squeeze the part names, they move under it.
+  const model = width - ranking - 18;
+  if (model < 140) {
+    const whole = Math.max(140, width - 18);
+    return { ranking: width, model: whole, centre: whole / 2 + 8, stacked: true };
+  }
+  return { ranking, model, centre: model / 2 + 8, stacked: false };
 }
 
 /** The backdrop behind the body: two faint halo rings and a soft floor shadow. */
@@ -104,8 +117,62 @@ export function TrainingHeatmap3DView({
   const shares = partShares(heatTimes(partValues, muscleTime));
   const grey = themeVar.colorNeutrals999999;
   const heat = (part: string) => cssColor(heatColorFor(partOpacity(partValues, part), dark));
+  const ranking = (
+    <ol className="heatmap-ranking" data-testid="heatmap-ranking">
+      {shares.map((s, i) => {
+        const v = partOpacity(partValues, s.part);
+        const empty = v <= 0;
+        const leader = i === 0 && s.share > 0;
+        const c = heat(s.part);
+        return (
+          <li key={s.part} data-part={s.part} data-share={Math.round(s.share)}>
+            <span style={{ display: 'flex', alignItems: 'center', gap: 7 }}>
+              <span
+                className="heatmap-rank-dot"
+                style={{
+                  background: c,
+                  border: empty ? `0.5px solid ${themeVar.borderColor}` : 'none',
+                }}
+              />
+              <span
+                style={{
+                  flex: '1 1 0',
+                  minWidth: 0,
+                  overflowWrap: 'break-word',
+                  fontWeight: leader ? 600 : 500,
+                  color: empty ? grey : themeVar.colorNeutrals333333,
+                }}
+              >
+                {displayActionPositionName(s.part, t)}
+              </span>
+              <span
+                style={{
+                  fontWeight: 700,
+                  fontSize: 12,
+                  fontVariantNumeric: 'tabular-nums',
+                  color: leader ? themeVar.themeColor : empty ? grey : themeVar.colorNeutrals666666,
+                }}
+              >
+                {Math.round(s.share)}%
+              </span>
+            </span>
+            <span className="heatmap-rank-track" style={{ background: alpha(themeVar.borderColor, 0.55) }}>
+              {v > 0 ? (
+                <span
+                  style={{
+                    width: `${v * 100}%`,
+                    background: `linear-gradient(90deg, ${c}, color-mix(in srgb, ${c} 72%, white))`,
+                  }}
+                />
+              ) : null}
+            </span>
+          </li>
+        );
+      })}
+    </ol>
+  );
   return (
-    <div data-testid="heatmap-3d" style={{ width: '100%' }}>
+    <div data-testid="heatmap-3d" data-stacked={layout.stacked} style={{ width: '100%' }}>
       <div
         ref={stage}
         className="heatmap-stage"
@@ -116,75 +183,24 @@ export function TrainingHeatmap3DView({
         }}
       >
         <StagePainter cx={layout.centre} width={layout.model} dark={dark} />
-        <span
-          aria-hidden
-          className="heatmap-divider"
-          style={{
-            left: layout.model + 17,
-            background: `linear-gradient(${alpha(themeVar.borderColor, 0)}, ${themeVar.borderColor}, ${alpha(themeVar.borderColor, 0)})`,
-          }}
-        />
+        {layout.stacked ? null : (
+          <span
+            aria-hidden
+            className="heatmap-divider"
+            style={{
+              left: layout.model + 17,
+              background: `linear-gradient(${alpha(themeVar.borderColor, 0)}, ${themeVar.borderColor}, ${alpha(themeVar.borderColor, 0)})`,
+            }}
+          />
+        )}
         <div className="heatmap-stage-row">
           <div style={{ width: layout.model, height: stageHeight, flex: 'none', position: 'relative' }}>
             <BodyHeatmap3D bodyMonth={partValues} isFemale={isFemale} rotSeconds={24} />
           </div>
-          <ol className="heatmap-ranking" data-testid="heatmap-ranking">
-            {shares.map((s, i) => {
-              const v = partOpacity(partValues, s.part);
-              const empty = v <= 0;
-              const leader = i === 0 && s.share > 0;
-              const c = heat(s.part);
-              return (
-                <li key={s.part} data-part={s.part} data-share={Math.round(s.share)}>
-                  <span style={{ display: 'flex', alignItems: 'center', gap: 7 }}>
-                    <span
-                      className="heatmap-rank-dot"
-                      style={{
-                        background: c,
-                        border: empty ? `0.5px solid ${themeVar.borderColor}` : 'none',
-                      }}
-                    />
-                    <span
-                      style={{
-                        flex: '1 1 0',
-                        minWidth: 0,
-                        overflowWrap: 'break-word',
-                        fontWeight: leader ? 600 : 500,
-                        color: empty ? grey : themeVar.colorNeutrals333333,
-                      }}
-                    >
-                      {displayActionPositionName(s.part, t)}
-                    </span>
-                    <span
-                      style={{
-                        fontWeight: 700,
-                        fontSize: 12,
-                        fontVariantNumeric: 'tabular-nums',
-                        color: leader ? themeVar.themeColor : empty ? grey : themeVar.colorNeutrals666666,
-                      }}
-                    >
-                      {Math.round(s.share)}%
-                    </span>
-                  </span>
-                  <span
-                    className="heatmap-rank-track"
-                    style={{ background: alpha(themeVar.borderColor, 0.55) }}
-                  >
-                    {v > 0 ? (
-                      <span
-                        style={{
-                          width: `${v * 100}%`,
-                          background: `linear-gradient(90deg, ${c}, color-mix(in srgb, ${c} 72%, white))`,
-                        }}
-                      />
-                    ) : null}
-                  </span>
-                </li>
-              );
-            })}
-          </ol>
+          {layout.stacked ? null : ranking}
         </div>
       </div>
+      {layout.stacked ? <div className="heatmap-ranking-under">{ranking}</div> : null}
       <div className="heatmap-share-bar" data-testid="heatmap-share-bar">
         {shares
           .filter((s) => s.share > 0)
