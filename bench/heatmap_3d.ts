@@ -96,9 +96,9 @@ async function appOpen(page: Page, user: BenchUser): Promise<void> {
   await page.goto(`${origin}/`);
   await page.getByTestId('bottom-bar').getByRole('button', { name: '统计' }).click();
   await page.getByRole('tab', { name: '训练统计' }).click();
-  const body = page.locator('[data-testid="BodyHeatmap3D"][data-state="live"][data-shown="true"]');
+  const body = page.getByTestId('BodyHeatmap3D');
   await body.scrollIntoViewIfNeeded();
-  await body.waitFor();
+  await page.locator('[data-testid="BodyHeatmap3D"][data-state="live"][data-shown="true"]').waitFor();
   await page.waitForLoadState('networkidle');
 }
 
