@@ -203,4 +203,19 @@ describe('CircleHomeCubit', () => {
     cubit.setForegroundStatus(true);
     expect([cancelled, cancelledAll]).toEqual([[0], 0]);
   });
+
+  it('mounted hidden, then shown: no notification while shown, one again once it is left', async () => {
+    cubit.knowForeground(false);
+    net.reply(ApiPath.notificationUnreadCount, { code: 200, message: '', result: 0 });
+    await cubit.refreshUnreadCount();
+    net.reply(ApiPath.notificationUnreadCount, { code: 200, message: '', result: 0 });
+    cubit.setForegroundStatus(true);
+    net.reply(ApiPath.notificationUnreadCount, { code: 200, message: '', result: 4 });
+    await cubit.refreshUnreadCount();
+    expect([cubit.state.unreadCount, shown]).toEqual([4, []]);
+    cubit.setForegroundStatus(false);
+    net.reply(ApiPath.notificationUnreadCount, { code: 200, message: '', result: 6 });
+    await cubit.refreshUnreadCount();
+    expect([cubit.state.unreadCount, shown]).toEqual([6, [0]]);
+  });
 });

@@ -171,6 +171,7 @@ export class CircleHomeCubit extends Cubit<CircleHomeState> {
 
   /** On screen: only the community's own notification goes, the app's others stay. */
   setForegroundStatus(foreground: boolean): void {
+    this._isForeground = foreground;
     if (!foreground) return;
     void localNotificationsPlugin.scheduler
       .cancel(circleUnreadNotificationId)
