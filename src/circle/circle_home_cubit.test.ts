@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiPath } from '../config/api_paths';
 import { HiveKey } from '../config/hive_key';
 import { loadAppLocalizations, setCurrentLocalizations } from '../generated/l10n/l10n';
@@ -9,6 +9,7 @@ import { localNotificationsPlugin } from '../utils/native/local_notifications';
 import { NetStatus } from '../utils/net/net_status';
 import { CircleHomeCubit, keyShowCircle } from './circle_home_cubit';
 import { readCirclePost, readMomentsList } from './circle_models';
+import { postLikes } from './post_likes';
 
 const post = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -51,6 +52,7 @@ describe('CircleHomeCubit', () => {
     NetStatus._reset();
     await signInAs(standin);
     await HiveKey.removeInfo(keyShowCircle);
+    postLikes.reset();
     shown = [];
     cancelled = [];
     cancelledAll = 0;
@@ -120,50 +122,34 @@ describe('CircleHomeCubit', () => {
     expect(ids('follow')).toHaveLength(20);
   });
 
-  it('a like flips the post in both tabs; a refusal puts back only its like fields', async () => {
+  it('a like shows in both tabs at once and is sent as the state wanted', async () => {
     net.reply(ApiPath.followMomentsList2, listReply([1, 2], false));
-    net.reply(ApiPath.allMomentsList2, listReply([1, 2, 3], false, {}));
+    net.reply(ApiPath.allMomentsList2, listReply([1, 2, 3], false));
     await cubit.init();
-    await cubit.toggleLike('1');
-    for (const f of ['follow', 'all'] as const)
-      expect(cubit.state[f].data!.items[0]).toMatchObject({
-        isLiked: true,
-        likeCount: 1,
-        likeUsers: [{ userId: '10001' }],
-      });
-    net.reply(ApiPath.momentsLike, { code: 500, message: 'no', result: null });
-    await cubit.toggleLike('2');
+    cubit.toggleLike('1');
     for (const f of ['follow', 'all'] as const) {
-      expect(cubit.state[f].data!.items[1]).toMatchObject({ isLiked: false, likeCount: 0, likeUsers: [] });
-      expect(cubit.state[f].data!.items[0].isLiked).toBe(true);
+      const [p] = cubit.state[f].data!.items;
+      expect(postLikes.view(p.id, p)).toEqual({ isLiked: true, likeCount: 1 });
     }
-    expect(net.bodies[ApiPath.momentsLike]).toEqual([{ momentId: 1 }, { momentId: 2 }]);
+    // A post the shown tab does not hold is not liked from it.
+    cubit.toggleLike('9');
+    await vi.waitFor(() => expect(postLikes.entry('1')?.sending).toBe(false));
+    expect(net.bodies[ApiPath.momentsLike]).toEqual([{ momentId: 1, like: true }]);
   });
 
-  it('unliking removes every own entry; a like while the tab loads sends nothing', async () => {
-    const mine = {
-      isLiked: true,
-      likeCount: 3,
-      likeUsers: [
-        { id: 'a', userId: '10001' },
-        { id: 'b', userId: '10002' },
-        { id: 'c', userId: '10001' },
-      ],
-    };
-    net.reply(ApiPath.allMomentsList2, listReply([1], false, mine));
+  it('a like tapped while the tab refreshes does nothing, and the refresh lands', async () => {
+    net.reply(ApiPath.allMomentsList2, listReply([1, 2], false));
     await cubit.init();
-    await cubit.toggleLike('1');
-    expect(cubit.state.all.data!.items[0]).toMatchObject({
-      isLiked: false,
-      likeCount: 2,
-      likeUsers: [{ id: 'b' }],
-    });
     net.hold(ApiPath.allMomentsList2);
-    const again = cubit.refresh('all');
-    await cubit.toggleLike('9');
-    expect(net.asked[ApiPath.momentsLike]).toBe(1);
+    net.reply(ApiPath.allMomentsList2, listReply([7, 1, 2], false));
+    const fresh = cubit.refresh('all');
+    cubit.toggleLike('1');
     net.release(ApiPath.allMomentsList2);
-    await again;
+    await fresh;
+    expect(ids('all')).toEqual(['7', '1', '2']);
+    expect(net.asked[ApiPath.momentsLike]).toBeUndefined();
+    cubit.toggleLike('7');
+    await vi.waitFor(() => expect(net.asked[ApiPath.momentsLike]).toBe(1));
   });
 
   it('the welcome card: not after a failed first load, then once with the flag stored; never when stored', async () => {

@@ -1,7 +1,6 @@
 // The community feed: the following and the all tab, each a paged list of 10, likes that answer at
 // once, the unread count and its notification while the community is not on screen.
 import { HiveKey } from '../config/hive_key';
-import { keyUserId2 } from '../config/stored_keys';
 import { ResultStatus } from '../utils/base_view_data';
 import { Cubit } from '../utils/bloc';
 import { PagedLoadCubit, type LoadState, type PagedRows } from '../utils/load_cubit';
@@ -12,6 +11,7 @@ import { NotificationService } from '../utils/notify/notification_service';
 import { l10n } from '../generated/l10n/use_l10n';
 import * as api from './api';
 import { report, reportTypePost, toggleBlock, type BlockOutcome } from './moderation';
+import { postLikes } from './post_likes';
 import type { CirclePost, MomentsPage } from './circle_models';
 
 export const circlePageSize = 10;
@@ -39,8 +39,10 @@ class CircleTabCubit extends PagedLoadCubit<CirclePost> {
     onFirstAll?: () => void,
   ) {
     super(async (page, signal, before) => {
+      const token = postLikes.readToken();
       const r = await fetch(page, signal);
       if (!r.ok) return r;
+      postLikes.seen(r.value.list, token);
       if (page === 1) onFirstAll?.();
       const seen = new Set(before.map((p) => p.id));
       const items = r.value.list.filter((p) => {
@@ -106,39 +108,13 @@ export class CircleHomeCubit extends Cubit<CircleHomeState> {
     return this.refresh(filter);
   }
 
-  /** Flips the like in both tabs at once; a refusal puts back only that post's like fields. */
-  async toggleLike(postId: string): Promise<void> {
+  /** Likes or unlikes a post of the shown tab (both tabs show it, see `postLikes`); while the tab
+   *  loads nothing happens, as its rows are about to be replaced. */
+  toggleLike(postId: string): void {
     const tab = this.tabs[this._currentFilter];
-    const before = tab.items.find((p) => p.id === postId);
-    if (!before || this.state[this._currentFilter].status !== ResultStatus.normal) return;
-    const userId = HiveKey.getUserInfo(keyUserId2);
-    const me = typeof userId === 'string' && userId ? userId : null;
-    const liked = before.isLiked;
-    this._patch(postId, (p) =>
-      liked
-        ? {
-            ...p,
-            isLiked: false,
-            likeCount: Math.max(0, p.likeCount - 1),
-            likeUsers: p.likeUsers.filter((u) => u.userId !== me),
-          }
-        : {
-            ...p,
-            isLiked: true,
-            likeCount: p.likeCount + 1,
-            likeUsers: me ? [{ id: String(Date.now()), userId: me }, ...p.likeUsers] : p.likeUsers,
-          },
-    );
-    const momentId = Number(postId);
-    const r = Number.isSafeInteger(momentId) ? await api.momentsLike({ momentId }) : null;
-    if (r?.ok) return;
-    Log.debug(r ? `点赞操作失败: ${r.message}` : `点赞操作异常: ${postId}`);
-    this._patch(postId, (p) => ({
-      ...p,
-      isLiked: before.isLiked,
-      likeCount: before.likeCount,
-      likeUsers: before.likeUsers,
-    }));
+    const post = tab.items.find((p) => p.id === postId);
+    if (!post || this.state[this._currentFilter].status !== ResultStatus.normal || tab.loading) return;
+    postLikes.tap(postId, post);
   }
 
   /** Reports a post under the loading veil; the outcome as a toast. */
@@ -184,14 +160,6 @@ export class CircleHomeCubit extends Cubit<CircleHomeState> {
     this.tabs.follow.close();
     this.tabs.all.close();
     super.close();
-  }
-
-  private _patch(postId: string, change: (p: CirclePost) => CirclePost): void {
-    for (const f of ['follow', 'all'] as const) {
-      const tab = this.tabs[f];
-      if (!tab.items.some((p) => p.id === postId)) continue;
-      tab.setItems(tab.items.map((p) => (p.id === postId ? change(p) : p)));
-    }
   }
 
   private _welcome(): void {

@@ -354,7 +354,7 @@ function TabList({
   const t = useL10n();
   const s = useBlocState(cubit)[filter];
   const firstLoad = s.status === ResultStatus.loading && (s.data?.items.length ?? 0) === 0;
-  const like = useCallback((id: string) => void cubit.toggleLike(id), [cubit]);
+  const like = useCallback((id: string) => cubit.toggleLike(id), [cubit]);
   const scroller = useRef<HTMLDivElement>(null);
   const posts = s.data?.items ?? [];
   const more = s.data?.more;

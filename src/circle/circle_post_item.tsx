@@ -15,6 +15,7 @@ import { CustomMarkdown } from '../widget/markdown/custom_markdown';
 import { useLongPress } from '../widget/long_press';
 import { StrokeIcon } from '../widget/stroke_icon';
 import { isReply, type CirclePost } from './circle_models';
+import { usePostLike } from './post_likes';
 import {
   displayName,
   formatCount,
@@ -383,7 +384,8 @@ function RecordChip({ post }: { post: CirclePost }) {
 
 function PostMeta({ post, onLike }: { post: CirclePost; onLike: () => void }) {
   const t = useL10n();
-  const colour = post.isLiked ? themeVar.colorError : themeVar.colorNeutrals999999;
+  const like = usePostLike(post.id, post);
+  const colour = like.isLiked ? themeVar.colorError : themeVar.colorNeutrals999999;
   return (
     <div style={{ display: 'flex', alignItems: 'center', marginTop: 8 }}>
       <span
@@ -394,8 +396,8 @@ function PostMeta({ post, onLike }: { post: CirclePost; onLike: () => void }) {
       <button
         type="button"
         data-testid="post-like"
-        aria-pressed={post.isLiked}
-        aria-label={`${t.likePost} ${post.likeCount}`}
+        aria-pressed={like.isLiked}
+        aria-label={`${t.likePost} ${like.likeCount}`}
         onClick={onLike}
         style={{
           ...plainButton,
@@ -407,12 +409,12 @@ function PostMeta({ post, onLike }: { post: CirclePost; onLike: () => void }) {
           color: colour,
         }}
       >
-        <StrokeIcon size={15} filled={post.isLiked}>
+        <StrokeIcon size={15} filled={like.isLiked}>
           <path d="M12 20s-7-4.4-7-10a4 4 0 0 1 7-2.6A4 4 0 0 1 19 10c0 5.6-7 10-7 10z" />
         </StrokeIcon>
-        {post.likeCount > 0 ? (
+        {like.likeCount > 0 ? (
           <span style={CustomTextStyle.bold({ color: colour, fontSize: 11 })}>
-            {formatCount(post.likeCount)}
+            {formatCount(like.likeCount)}
           </span>
         ) : null}
       </button>

@@ -47,5 +47,6 @@ export const feature: Feature = {
   logoutSteps: [
     () => import('./composer/composer_draft').then((m) => m.forgetComposerDraftCopy()),
     () => import('./composer/pending_publish').then((m) => m.forgetPendingPublishCopy()),
+    () => import('./post_likes').then((m) => m.postLikes.reset()),
   ],
 };
