@@ -70,13 +70,27 @@ export function CirclePostItem({ post, ...o }: { post: CirclePost } & PostItemOp
           },
         }
       : {};
+  const open = supported ? o.onOpen : undefined;
   return (
     <article
       data-testid="circle-post"
       data-post-id={post.id}
       aria-label={name}
       {...gestures}
-      style={{ display: 'flex', gap: 10, padding: '12px 12px 10px', background: themeVar.cardBackground }}
+      onClick={
+        open
+          ? (e) => {
+              if (tapOpens(e)) open();
+            }
+          : undefined
+      }
+      style={{
+        display: 'flex',
+        gap: 10,
+        padding: '12px 12px 10px',
+        background: themeVar.cardBackground,
+        cursor: open ? 'pointer' : undefined,
+      }}
     >
       {o.onAvatar ? (
         <button
@@ -137,6 +151,16 @@ export function CirclePostItem({ post, ...o }: { post: CirclePost } & PostItemOp
       </div>
     </article>
   );
+}
+
+/** A tap on the post itself, not on a control in it (pictures, links, buttons) nor the end of a
+ *  text selection, opens the post. */
+function tapOpens(e: { target: EventTarget; currentTarget: Element }): boolean {
+  const hit = e.target instanceof Element ? e.target : null;
+  const control = hit?.closest('button, a, input, textarea, select, video, [role="button"]');
+  if (control && e.currentTarget.contains(control)) return false;
+  const selection = typeof window === 'undefined' ? null : window.getSelection();
+  return !selection || selection.isCollapsed || !e.currentTarget.contains(selection.anchorNode);
 }
 
 const plainButton = {
