@@ -453,8 +453,6 @@ function CommentItem({
   onReport: () => void;
 }) {
   const t = useL10n();
-  const name = CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 14 });
-  const link = { border: 'none', background: 'none', padding: '4px 6px', cursor: 'pointer' } as const;
   // Until the server has given the comment its id it is neither answered nor deleted.
   const waiting = !!c.pending;
   // A long press anywhere on the comment reports it, whoever wrote it.
@@ -479,44 +477,21 @@ function CommentItem({
         press.onClick();
         if (!tapOk.current) e.stopPropagation();
       }}
-      style={{ padding: '6px 0' }}
+      className="circle-detail-comment"
     >
-      <p
-        style={{
-          margin: 0,
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14, height: 1.5 }),
-          overflowWrap: 'anywhere',
-          whiteSpace: 'pre-wrap',
-        }}
-      >
-        <span style={name}>{commentDisplayName(c, t)}</span>
+      <p className="circle-detail-comment-text">
+        <span className="circle-comment-name">{commentDisplayName(c, t)}</span>
         {isDetailReply(c) ? (
           <>
             {` ${t.replyLabel} `}
-            <span style={name}>{replyDisplayName(c, t)}</span>
+            <span className="circle-comment-name">{replyDisplayName(c, t)}</span>
           </>
         ) : null}
         {`：${c.content}`}
       </p>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 2, marginLeft: -6 }}>
-        <span
-          style={{
-            padding: '0 6px',
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 }),
-          }}
-        >
-          {formatTime(c.createTime, t)}
-        </span>
-        <button
-          type="button"
-          disabled={waiting}
-          onClick={onReply}
-          style={{
-            ...link,
-            ...CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 12 }),
-            opacity: waiting ? 0.5 : 1,
-          }}
-        >
+      <div className="circle-detail-comment-actions">
+        <span className="circle-detail-comment-time">{formatTime(c.createTime, t)}</span>
+        <button type="button" disabled={waiting} onClick={onReply} className="circle-detail-comment-action">
           {t.replyAction}
         </button>
         {canDelete ? (
@@ -524,11 +499,8 @@ function CommentItem({
             type="button"
             disabled={waiting}
             onClick={onDelete}
-            style={{
-              ...link,
-              ...CustomTextStyle.normal({ color: themeVar.colorError, fontSize: 12 }),
-              opacity: waiting ? 0.5 : 1,
-            }}
+            className="circle-detail-comment-action"
+            data-tone="delete"
           >
             {t.delete}
           </button>
@@ -537,10 +509,8 @@ function CommentItem({
             type="button"
             disabled={waiting}
             onClick={onReport}
-            style={{
-              ...link,
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 }),
-            }}
+            className="circle-detail-comment-action"
+            data-tone="report"
           >
             {t.report}
           </button>

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiPath } from '../config/api_paths';
 import { HiveKey } from '../config/hive_key';
+import { keyUserId2 } from '../config/stored_keys';
 import { loadAppLocalizations, setCurrentLocalizations } from '../generated/l10n/l10n';
 import { feedNet, type FeedNet } from '../home/feed/testing/feed_net';
 import { signInAs, useStandin } from '../testing/standin';
@@ -9,6 +10,7 @@ import { localNotificationsPlugin } from '../utils/native/local_notifications';
 import { NetStatus } from '../utils/net/net_status';
 import { CircleHomeCubit, keyShowCircle } from './circle_home_cubit';
 import { readCirclePost, readMomentsList } from './circle_models';
+import { keyCircleFeedCache } from './feature';
 import { postLikes } from './post_likes';
 
 const post = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -52,6 +54,7 @@ describe('CircleHomeCubit', () => {
     NetStatus._reset();
     await signInAs(standin);
     await HiveKey.removeInfo(keyShowCircle);
+    await HiveKey.removeInfo(keyCircleFeedCache);
     postLikes.reset();
     shown = [];
     cancelled = [];
@@ -150,6 +153,33 @@ describe('CircleHomeCubit', () => {
     expect(net.asked[ApiPath.momentsLike]).toBeUndefined();
     cubit.toggleLike('7');
     await vi.waitFor(() => expect(net.asked[ApiPath.momentsLike]).toBe(1));
+  });
+
+  it('the first pages last shown are drawn at once for their account, while the server is asked beside the unread count', async () => {
+    net.reply(ApiPath.followMomentsList2, listReply([5], false));
+    net.reply(ApiPath.allMomentsList2, listReply([1, 2], true));
+    await cubit.init();
+    const next = new CircleHomeCubit();
+    expect([next.state.all.status, next.state.all.data?.items.map((p) => p.id)]).toEqual([
+      ResultStatus.normal,
+      ['1', '2'],
+    ]);
+    expect(next.state.follow.data?.items.map((p) => p.id)).toEqual(['5']);
+    net.hold(ApiPath.notificationUnreadCount);
+    net.reply(ApiPath.allMomentsList2, listReply([3, 1, 2], false));
+    const started = next.init();
+    await vi.waitFor(() => expect(net.asked[ApiPath.allMomentsList2]).toBe(2));
+    expect(net.asked[ApiPath.followMomentsList2]).toBe(2);
+    net.release(ApiPath.notificationUnreadCount);
+    await started;
+    expect(next.state.all.data?.items.map((p) => p.id)).toEqual(['3', '1', '2']);
+    next.close();
+
+    // Another account signed in on the device draws none of it.
+    await HiveKey.putUserInfo(keyUserId2, '20002');
+    const other = new CircleHomeCubit();
+    expect([other.state.all.status, other.state.all.data]).toEqual([ResultStatus.loading, null]);
+    other.close();
   });
 
   it('the welcome card: not after a failed first load, then once with the flag stored; never when stored', async () => {

@@ -11,6 +11,7 @@ import { NotificationService } from '../utils/notify/notification_service';
 import { l10n } from '../generated/l10n/use_l10n';
 import * as api from './api';
 import { report, reportTypePost, toggleBlock, type BlockOutcome } from './moderation';
+import { keepFeedPage, readFeedPage } from './feed_cache';
 import { postLikes } from './post_likes';
 import type { CirclePost, MomentsPage } from './circle_models';
 
@@ -32,26 +33,37 @@ export interface CircleHomeState {
   filter: CircleFilter;
 }
 
-/** One tab's list: pages without the posts already listed (a post moved down by a newer one). */
+/**
+ * One tab's list: pages without the posts already listed (a post moved down by a newer one). Its
+ * first page as last shown is kept on the device and drawn at once at the next start.
+ */
 class CircleTabCubit extends PagedLoadCubit<CirclePost> {
   constructor(
+    tab: CircleFilter,
     fetch: (page: number, signal: AbortSignal) => Promise<ApiResult<MomentsPage>>,
     onFirstAll?: () => void,
   ) {
-    super(async (page, signal, before) => {
-      const token = postLikes.readToken();
-      const r = await fetch(page, signal);
-      if (!r.ok) return r;
-      postLikes.seen(r.value.list, token);
-      if (page === 1) onFirstAll?.();
-      const seen = new Set(before.map((p) => p.id));
-      const items = r.value.list.filter((p) => {
-        if (seen.has(p.id)) return false;
-        seen.add(p.id);
-        return true;
-      });
-      return { ...r, value: { items, hasMore: r.value.hasNextPage } };
-    });
+    const kept = readFeedPage(tab);
+    super(
+      async (page, signal, before) => {
+        const token = postLikes.readToken();
+        const r = await fetch(page, signal);
+        if (!r.ok) return r;
+        postLikes.seen(r.value.list, token);
+        if (page === 1) {
+          keepFeedPage(tab, r.value.rows);
+          onFirstAll?.();
+        }
+        const seen = new Set(before.map((p) => p.id));
+        const items = r.value.list.filter((p) => {
+          if (seen.has(p.id)) return false;
+          seen.add(p.id);
+          return true;
+        });
+        return { ...r, value: { items, hasMore: r.value.hasNextPage } };
+      },
+      { initial: kept && kept.length > 0 ? { items: kept, more: 'idle' } : undefined },
+    );
   }
 }
 
@@ -66,14 +78,17 @@ export class CircleHomeCubit extends Cubit<CircleHomeState> {
     const loading: TabState = { status: ResultStatus.loading, data: null, message: null, failure: null };
     super({ follow: loading, all: loading, unreadCount: 0, showWelcomeCard: false, filter: 'all' });
     this.tabs = {
-      follow: new CircleTabCubit((page, signal) =>
+      follow: new CircleTabCubit('follow', (page, signal) =>
         api.followMomentsList({ page, pageSize: circlePageSize }, { signal }),
       ),
       all: new CircleTabCubit(
+        'all',
         (page, signal) => api.allMomentsList({ page, pageSize: circlePageSize }, { signal }),
         () => this._welcome(),
       ),
     };
+    // The kept pages are the first state: drawn with the page's first frame.
+    this.emit({ ...this.state, follow: this.tabs.follow.state, all: this.tabs.all.state });
     this._unsubscribe = (['follow', 'all'] as const).map((f) =>
       this.tabs[f].subscribe(() => this.emit({ ...this.state, [f]: this.tabs[f].state })),
     );
@@ -83,13 +98,12 @@ export class CircleHomeCubit extends Cubit<CircleHomeState> {
     return this._currentFilter;
   }
 
-  /** Reads the unread count, then both tabs side by side. */
+  /** Reads the unread count and both tabs side by side. */
   async init(): Promise<void> {
-    await HiveKey.removeInfo('circle_cache_follow');
-    await HiveKey.removeInfo('circle_cache_all');
-    await this._fetchUnreadCount();
-    if (this.isClosed) return;
-    await Promise.all([this.tabs.follow.load(), this.tabs.all.load()]);
+    // Copies an older version kept: removed beside the loads, waited for by nothing.
+    for (const key of ['circle_cache_follow', 'circle_cache_all'])
+      void HiveKey.removeInfo(key).catch((e: unknown) => Log.debug(`旧缓存未能删除: ${String(e)}`));
+    await Promise.all([this._fetchUnreadCount(), this.tabs.follow.load(), this.tabs.all.load()]);
   }
 
   /** The tab's first page again; an older page still coming is dropped. */

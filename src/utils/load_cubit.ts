@@ -135,6 +135,7 @@ export class PagedLoadCubit<T, F = never> extends LoadCubit<PagedRows<T>, F> {
       { isEmpty: (rows) => rows.items.length === 0, initial: options.initial },
     );
     this.pager = pager;
+    if (options.initial) pager.setItems(options.initial.items);
   }
 
   get items(): readonly T[] {
