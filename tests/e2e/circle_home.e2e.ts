@@ -134,23 +134,15 @@ test.describe('the community tab', () => {
       const { page: n, pageSize } = route.request().postDataJSON();
       pages.push(n);
       const from = (n - 1) * pageSize;
-      const list = Array.from({ length: Math.max(0, Math.min(pageSize, 35 - from)) }, (_, i) => ({
-        id: 9000 - from - i,
-        userId: '10002',
-        nickName: '训练伙伴',
-        // The second runs past the six lines a post shows before its toggle.
-        content:
+      const list = Array.from({ length: Math.max(0, Math.min(pageSize, 35 - from)) }, (_, i) =>
+        served(
+          9000 - from - i,
+          // The second runs past the six lines a post shows before its toggle.
           from + i === 1
             ? ['长列表 2 号', ...Array.from({ length: 8 }, (_, k) => `第 ${k + 2} 行`)].join('\n')
             : `长列表 ${from + i + 1} 号`,
-        images: [],
-        createTime: '2026-01-01 10:00:00',
-        likeCount: 0,
-        commentCount: 0,
-        isLiked: false,
-        likeUsers: [],
-        comments: [],
-      }));
+        ),
+      );
       await route.fulfill({
         json: { code: 200, message: '', result: { total: 35, list, hasNextPage: from + pageSize < 35 } },
       });
@@ -187,29 +179,16 @@ test.describe('the community tab', () => {
     page,
   }) => {
     await signInNewAccount(page);
-    let served = 0;
+    let rounds = 0;
     let release: () => void = () => undefined;
     const held = new Promise<void>((r) => (release = r));
     await page.route(`**${ApiPath.allMomentsList2}`, async (route) => {
-      served += 1;
-      const round = served;
+      rounds += 1;
+      const round = rounds;
       if (round === 1) await held;
-      const list = Array.from({ length: round }, (_, i) => ({
-        id: 8000 + i,
-        userId: '10002',
-        nickName: '训练伙伴',
-        content: `第 ${round} 次的第 ${i + 1} 条`,
-        images: [],
-        createTime: '2026-01-01 10:00:00',
-        likeCount: 0,
-        commentCount: 0,
-        isLiked: false,
-        likeUsers: [],
-        comments: [],
-      }));
-      await route.fulfill({
-        json: { code: 200, message: '', result: { total: round, list, hasNextPage: false } },
-      });
+      await route.fulfill(
+        listOf(Array.from({ length: round }, (_, i) => served(8000 + i, `第 ${round} 次的第 ${i + 1} 条`))),
+      );
     });
     await openCommunity(page);
     const loading = page.getByTestId('circle-list-all').getByTestId('circle-loading-cards');
