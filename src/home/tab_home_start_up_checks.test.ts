@@ -61,6 +61,8 @@ describe('tab home start-up checks', () => {
     HomeLayoutStore._resetForTest();
     UserStore.instance.clear();
     AppUpdateChecker._resetForTest();
+    // A Chinese device is offered no language sheet before the onboarding.
+    vi.stubGlobal('navigator', { language: 'zh-CN' });
     calls = [];
     granted = false;
     onboardingResult = undefined;
@@ -274,6 +276,38 @@ describe('tab home start-up checks', () => {
         timeout: 10_000,
       });
       await AppLocale.setPreference(null);
+    });
+
+    it.each([
+      [
+        'an English device: the language sheet first, on top; the onboarding once it is closed',
+        'en-US',
+        true,
+      ],
+      ['a Chinese device: the onboarding at once, no language sheet', 'zh-TW', false],
+    ])('%s', async (_name, device, sheetFirst) => {
+      vi.stubGlobal('navigator', { language: device });
+      let updateChecked!: () => void;
+      vi.spyOn(AppUpdateChecker, 'check').mockImplementation(
+        () => new Promise<void>((r) => (updateChecked = r)),
+      );
+      const host = makeHost(true);
+      const checks = new TabHomeStartUpChecks(host);
+      const onboarding = checks.checkUserInfo();
+      void checks._checkAppUpdateThenLanguage();
+      if (sheetFirst) {
+        await vi.waitFor(() => expect(updateChecked).toBeDefined(), { timeout: 10_000 });
+        await wait(50);
+        expect(calls).toEqual([]);
+        updateChecked();
+        await vi.waitFor(() => expect(host.navigator.routes).toHaveLength(2), { timeout: 10_000 });
+        await wait(50);
+        expect(calls).not.toContain('onboarding');
+        await host.navigator.maybePop();
+      }
+      await onboarding;
+      expect(calls).toContain('onboarding');
+      expect(host.navigator.routes).toHaveLength(1);
     });
 
     it('without the language page nothing is offered and the prompt stays due', async () => {
