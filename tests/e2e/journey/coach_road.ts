@@ -477,10 +477,12 @@ export async function aiCollectionFromTrainingTab(page: Page, r: Road, user: Use
   await expect(form.getByRole('heading', { name: t.selectPlanGenerationMode })).toBeVisible();
   await screenChecked(page);
   await form.getByRole('button', { name: new RegExp(`^${escapeRe(t.trainingCollectionDefault)}`) }).click();
-  await form
-    .getByTestId('ai-plan-experience')
-    .getByRole('button', { name: new RegExp(`^${escapeRe(t.expLevelNewbie)}`) })
-    .click();
+  // The onboarding was told "just started": the form does not ask it again.
+  await expect(
+    form
+      .getByTestId('ai-plan-experience')
+      .getByRole('button', { name: new RegExp(`^${escapeRe(t.expLevelNewbie)}`) }),
+  ).toHaveAttribute('aria-pressed', 'true');
   await form
     .getByTestId('ai-plan-division')
     .getByRole('button', { name: new RegExp(`^${escapeRe(t.twoDaySplit)}`) })
