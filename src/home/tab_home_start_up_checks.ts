@@ -64,7 +64,7 @@ export class TabHomeStartUpChecks {
     this._languageSettled = new Promise((resolve) => (this._settleLanguage = resolve));
   }
 
-  /** The language is chosen before the onboarding asks its questions, in a sheet on top of the home. */
+  /** The language is chosen first, in a sheet on top of the home: the onboarding or the profile prompt follow. */
   private async _languageChoiceBehind(): Promise<void> {
     if (this._languageSheetOpen || this._languagePromptDue()) await this._languageSettled;
   }
@@ -128,6 +128,7 @@ export class TabHomeStartUpChecks {
       return;
     }
     await quietly(HiveKey.putUserInfo(keyCompleteInfo, true));
+    await this._languageChoiceBehind();
     if (!this.host.mounted) return;
     const info = (await UserStore.instance.getUserInfo()) ?? new UserInfo();
     if (!this.host.mounted) return;
