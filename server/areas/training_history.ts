@@ -5,6 +5,7 @@ import type { StandinState } from '../state';
 import type { ActionCount } from '../../src/base/action_count';
 import { entriesFromJson, loadSets, setVolumeKg, setWeightKg } from '../../src/base/training_volume';
 import { ApiPath } from '../../src/config/api_paths';
+import { ownEntry } from '../validate';
 import { dayText } from '../seed/training';
 import { dayRecordsOf, historyOf } from '../seed/training_docs';
 import { cardioHistoryEntries } from './cardio';
@@ -110,7 +111,7 @@ export function totalTrainingMinutes(history: Json[]): number {
 }
 
 export function trainingInsights(history: Json[], range: string, now: Date): Json {
-  const days = rangeDays[range] ?? null;
+  const days = ownEntry(rangeDays, range) ?? null;
   const from = days === null ? null : new Date(now.getFullYear(), now.getMonth(), now.getDate() - days + 1);
   const all = history
     .map(factsOf)
