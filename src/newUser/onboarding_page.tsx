@@ -45,6 +45,7 @@ import {
   OnboardingQuestion,
   type OnboardingFrame,
 } from './onboarding_screens';
+import { OnboardingToggleRow } from './onboarding_choice_widgets';
 import {
   OnboardingListCard,
   OnboardingLoading,
@@ -52,7 +53,6 @@ import {
   OnboardingReveal,
   OnboardingSectionLabel,
   OnboardingTextAction,
-  OnboardingToggleRow,
 } from './onboarding_widgets';
 import { themeVar } from '../config/app_theme';
 import { CustomTextStyle } from '../widget/custom_text_style';
