@@ -27,7 +27,17 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { layers },
-    rules: { 'layers/layers': 'error' },
+    rules: {
+      'layers/layers': [
+        'error',
+        {
+          // Features that sit inside a feature's folder as kinds of its own thing.
+          kinds: { cardio: ['gps', 'hiit', 'kegel', 'manual', 'outdoor'] },
+          // A feature folder inside another that is not one of its kinds.
+          nestedFeatures: 'off',
+        },
+      ],
+    },
   },
   {
     // Styles take theme colours, which follow dark mode.
