@@ -6,7 +6,7 @@
 // (type-only, re-export or `import()`), so each can be read, moved and loaded without the other.
 import fs from 'node:fs';
 import path from 'node:path';
-import ts from 'typescript';
+import { chainBack, importedSpecs, resolveFile, sourceFiles } from './import_graph.js';
 
 const defaultSrcDir = path.resolve(import.meta.dirname, '..', 'src');
 
@@ -57,13 +57,6 @@ function featureOf(file, srcDir) {
   return null;
 }
 
-function resolveFile(spec, fromFile) {
-  const base = path.resolve(path.dirname(fromFile), spec);
-  for (const cand of [base, `${base}.ts`, `${base}.tsx`, path.join(base, 'index.ts')])
-    if (fs.existsSync(cand) && fs.statSync(cand).isFile()) return cand;
-  return base;
-}
-
 const relOf = (file, srcDir) => path.relative(srcDir, file).split(path.sep).join('/');
 
 // Every import of another feature (its face, or a kind's frame), by feature: the graph the cycle
@@ -72,19 +65,6 @@ const relOf = (file, srcDir) => path.relative(srcDir, file).split(path.sep).join
 // read once per lint process, source folder and kinds (an editor's lint server restarts to see new
 // edges).
 const graphs = new Map();
-
-function sourceFiles(dir) {
-  const out = [];
-  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) out.push(...sourceFiles(full));
-    else if (/\.tsx?$/.test(entry.name) && !/\.d\.ts$/.test(entry.name)) out.push(full);
-  }
-  return out;
-}
-
-/** Every module `text` names: imports of all sorts, `export … from` and `import()` with a literal. */
-const importedSpecs = (text) => ts.preProcessFile(text, true, true).importedFiles.map((f) => f.fileName);
 
 /** The edge between two features that importing `spec` from `file` makes, or null. */
 function featureEdge(file, spec, srcDir, kinds) {
@@ -117,23 +97,6 @@ function featureGraph(srcDir, kinds) {
   }
   graphs.set(key, graph);
   return graph;
-}
-
-/** A chain of features from `start` back to `goal`, or null when there is none. */
-function chainBack(graph, start, goal) {
-  const seen = new Set([start]);
-  const queue = [[start]];
-  while (queue.length) {
-    const chain = queue.shift();
-    for (const next of graph.get(chain[chain.length - 1])?.keys() ?? []) {
-      if (next === goal) return [...chain, next];
-      if (!seen.has(next)) {
-        seen.add(next);
-        queue.push([...chain, next]);
-      }
-    }
-  }
-  return null;
 }
 
 const options = {
