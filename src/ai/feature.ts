@@ -5,6 +5,7 @@ import { createElement } from 'react';
 import { lazyComponent } from '../router/lazy_page';
 import type { Feature } from '../widget/feature';
 import { workoutSlots, type PlanCheckSlotProps } from '../detail/feature';
+import { librarySlots, type EquipmentGuideProps } from '../home/library/feature';
 import { HiveKey } from '../config/hive_key';
 import { libraryDataKeys } from '../base/catalogue/catalogue_keys';
 import type { EquipmentCameraGuideStyle } from './equipment/equipment_camera_guide_entry';
@@ -13,15 +14,16 @@ const PlanCheck = lazyComponent<PlanCheckSlotProps>(() =>
   import('./optimize/plan_optimize_host').then((m) => m.default),
 );
 
-/** The equipment entry's code, for the library's list (`inline`) and the search page (`search`). */
-export const loadEquipmentCameraGuide = () =>
+/** The equipment entry, for the library's list (`inline`) and the search page (`search`); loaded on first use. */
+const EquipmentCameraGuide = lazyComponent(() =>
   import('./equipment/equipment_camera_guide_entry').then(
-    (m) => (props: { style: 'inline' | 'search'; shown: boolean }) =>
+    (m) => (props: EquipmentGuideProps) =>
       createElement(m.EquipmentCameraGuideSlot, {
         style: props.style as EquipmentCameraGuideStyle,
         shown: props.shown,
       }),
-  );
+  ),
+);
 
 export const feature: Feature = {
   name: 'ai',
@@ -32,5 +34,6 @@ export const feature: Feature = {
         m.showAiReplaceActionDialog(bloc, context, action),
       );
     workoutSlots.planCheck = PlanCheck;
+    librarySlots.equipmentGuide = EquipmentCameraGuide;
   },
 };
