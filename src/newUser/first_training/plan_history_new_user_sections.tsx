@@ -130,7 +130,7 @@ export function MessageCard({ state }: { state: PlanHistoryNewUserState }) {
   );
 }
 
-/** Latin labels under the figures, the same in every language. */
+/** The figures' names for tests and styles; the person reads each label in their language only. */
 const statCaptions = ['Volume', 'Reps', 'Duration', 'Exercises', 'Avg Weight', 'Intensity'] as const;
 
 export function StatsCards({ state }: { state: PlanHistoryNewUserState }) {
@@ -186,9 +186,6 @@ export function StatsCards({ state }: { state: PlanHistoryNewUserState }) {
           </strong>
           <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>
             {c.label}
-          </span>
-          <span aria-hidden="true" style={CustomTextStyle.normal({ color: ink(c.color), fontSize: 10 })}>
-            {statCaptions[i]}
           </span>
         </li>
       ))}

@@ -2,6 +2,7 @@
 // heart-rate card, the weight card, the body-status note, the trend chart, the heat map, the
 // detailed record of every set and the footer with the user.
 import { useMemo, type CSSProperties, type ReactNode } from 'react';
+import { displayActionPositionName } from '../../../base/catalogue/action_display_names';
 import type { PlanAction } from '../../../base/plan_action';
 import { sortedByTrainingOrder, splitActionsByPhase } from '../../../base/plan_phase_split';
 import { computeKcalForPlanHistory } from '../../../base/kcal_estimate';
@@ -143,14 +144,29 @@ export function PlanHistoryHotMap({ hotMap }: { hotMap: Map<string, number> | nu
   if (parts.length === 0) return null;
   return (
     <section aria-label={t.trainingHeatmap} style={{ ...cardStyle(), padding: 16, marginTop: 16 }}>
-      <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'grid', gap: 8 }}>
+      {/* One column for the names, as wide as the longest ("Ganzkörper"), so the bars start together. */}
+      <ul
+        style={{
+          listStyle: 'none',
+          margin: 0,
+          padding: 0,
+          display: 'grid',
+          gridTemplateColumns: 'minmax(56px, max-content) 1fr 40px',
+          gap: 8,
+        }}
+      >
         {parts.map(([name, v]) => (
           <li
             key={name}
-            style={{ display: 'grid', gridTemplateColumns: '56px 1fr 40px', alignItems: 'center', gap: 8 }}
+            style={{
+              display: 'grid',
+              gridColumn: '1 / -1',
+              gridTemplateColumns: 'subgrid',
+              alignItems: 'center',
+            }}
           >
             <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 13 })}>
-              {name}
+              {displayActionPositionName(name, t)}
             </span>
             <span
               aria-hidden="true"
