@@ -255,14 +255,6 @@ export function ZenPressable({
   );
 }
 
-const oneLine: CSSProperties = {
-  display: 'block',
-  minWidth: 0,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-};
-
 /** The main action; without `onTap` it is dimmed to 0.32 and does nothing. */
 export function ZenPrimaryButton({
   label,
@@ -282,8 +274,9 @@ export function ZenPrimaryButton({
         flex: 1,
         width: '100%',
         minWidth: 0,
-        height,
-        padding: '0 20px',
+        // A longer label (the intro's waiting line in German) takes a second line instead of being cut.
+        minHeight: height,
+        padding: '8px 20px',
         border: 'none',
         borderRadius: 16.8,
         background: ember ? P.emberFill[1] : P.primaryFill[1],
@@ -292,7 +285,7 @@ export function ZenPrimaryButton({
         ...ZenType.body(ember ? P.onEmber : P.onPrimary, 15, { letterSpacing: 1.2, weight: 600 }),
       }}
     >
-      <span style={oneLine}>{label}</span>
+      <span style={{ display: 'block', minWidth: 0, overflowWrap: 'anywhere' }}>{label}</span>
     </ZenPressable>
   );
 }
@@ -313,8 +306,8 @@ export function ZenGhostButton({
       style={{
         justifySelf: 'center',
         maxWidth: '100%',
-        height,
-        padding: '0 22px',
+        minHeight: height,
+        padding: '6px 22px',
         background: 'transparent',
         border: `1px solid ${P.lineStrong}`,
         borderRadius: 0.36 * height,
@@ -322,7 +315,7 @@ export function ZenGhostButton({
         ...ZenType.body(P.inkSoft, 13, { letterSpacing: 0.8 }),
       }}
     >
-      <span style={oneLine}>{label}</span>
+      <span style={{ display: 'block', minWidth: 0, overflowWrap: 'anywhere' }}>{label}</span>
     </ZenPressable>
   );
 }
