@@ -77,9 +77,8 @@ function FirstDayHero({ info, brief }: { info: CompleteInfo; brief: FirstDayBrie
   const [value, unit, label] = heroFigure(brief, t);
   return (
     <div className="first-day-hero">
-      <div className="first-day-hero-one" aria-hidden="true">
-        1
-      </div>
+      {/* A faint "1" running off the hero's corner, drawn by its style: a watermark, no text. */}
+      <div className="first-day-hero-one" aria-hidden="true" />
       <div className="first-day-brand">
         <KettloraLogoMark size={26} />
         <span>{t.appName}</span>
@@ -175,7 +174,14 @@ export function FirstDayCheerFrame({ info, onClose }: { info: CompleteInfo; onCl
   const factLine = firstDayFactLine(brief, firstActionName(info));
   return (
     <div className="first-day-frame">
-      <div className="first-day-scroll" data-testid="first-day-scroll">
+      {/* It scrolls: a keyboard reaches it to scroll it. */}
+      <div
+        className="first-day-scroll"
+        data-testid="first-day-scroll"
+        tabIndex={0}
+        role="region"
+        aria-label={t.cheerTitleDay1}
+      >
         <FirstDayHero info={info} brief={brief} />
         <div className="first-day-body">
           <SnapshotCard brief={brief} factLine={factLine} />

@@ -279,16 +279,15 @@ function ReportAction({
           borderBottom: last ? 'none' : `1px solid ${P.line}`,
         }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        {/* The exercise's name and its equipment wrap: "Schrägbankdrücken mit Kurzhanteln" reads whole. */}
+        <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
           {hasPeak ? <Dot color={P.ember} /> : null}
           <h3
             style={{
               margin: 0,
               flex: 1,
               minWidth: 0,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              overflowWrap: 'anywhere',
               ...CustomTextStyle.bold({ color: P.ink, fontSize: 16 }),
             }}
           >
@@ -298,9 +297,8 @@ function ReportAction({
             <span
               style={{
                 maxWidth: '45%',
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
+                overflowWrap: 'anywhere',
+                textAlign: 'end',
                 ...CustomTextStyle.normal({ color: P.inkMuted, fontSize: 12 }),
               }}
             >
