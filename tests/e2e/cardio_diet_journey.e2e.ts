@@ -7,6 +7,7 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   asDevice,
   checkCutTexts,
+  checkLanguage,
   cutCheckedLocales,
   dayText,
   freshProfile,
@@ -147,6 +148,7 @@ for (const locale of [...journeyLocales, ...cutCheckedLocales]) {
       await page.clock.install({ time: clockStart });
       await asDevice(page, testInfo.project.name);
       if (cutCheckedLocales.includes(locale)) checkCutTexts(page);
+      checkLanguage(page);
       const r = road(locale);
       const { t } = r;
       await throughWelcome(page, r);

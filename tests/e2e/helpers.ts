@@ -428,3 +428,91 @@ export async function expectNoClippedText(page: Page, options: { exclude?: strin
   const lines = bad.map((b) => `  ${b.why}: "${b.text.slice(0, 60)}"${b.by ? ` under ${b.by}` : ''}`);
   throw new Error(`Texts that cannot be read whole on ${page.url()}:\n${lines.join('\n')}`);
 }
+
+/** One text on screen in another language than the page's, as `wrongLanguageTexts` reports it. */
+export interface WrongLanguageText {
+  text: string;
+  lang: string;
+  /** The nearest test id around it. */
+  where: string | null;
+}
+
+/**
+ * Texts on screen that are not in the page's language (its `lang`): Chinese characters on an
+ * English or German screen, Chinese characters a Japanese text never uses (outside the JIS sets) on
+ * a Japanese one, an English phrase without any Chinese on a Chinese one. A text marked with its own `lang` (a language's
+ * name in the language list) is in that language on purpose. `exclude` drops texts inside those
+ * selectors.
+ */
+export async function wrongLanguageTexts(
+  page: Page,
+  options: { exclude?: string[] } = {},
+): Promise<WrongLanguageText[]> {
+  return page.evaluate((exclude) => {
+    const pageLang = document.documentElement.lang.toLowerCase();
+    const primary = (tag: string) => tag.toLowerCase().split(/[-_]/)[0];
+    const han = /\p{Script=Han}/u;
+    // The kanji a Japanese text may use: every character of Shift_JIS.
+    let japanese: Set<string> | null = null;
+    const japaneseKanji = () => {
+      if (japanese) return japanese;
+      const decoder = new TextDecoder('shift_jis');
+      japanese = new Set<string>();
+      for (let a = 0x81; a <= 0xfc; a++) {
+        if (a >= 0xa0 && a <= 0xdf) continue;
+        for (let b = 0x40; b <= 0xfc; b++) {
+          if (b === 0x7f) continue;
+          const c = decoder.decode(new Uint8Array([a, b]));
+          if (c.length === 1 && han.test(c)) japanese.add(c);
+        }
+      }
+      return japanese;
+    };
+    const wrong = (text: string, lang: string): boolean => {
+      switch (primary(lang)) {
+        case 'en':
+        case 'de':
+          return han.test(text);
+        case 'ja':
+          return [...text].some((c) => han.test(c) && !japaneseKanji().has(c));
+        case 'zh':
+          // An English phrase standing alone: two words in a row and no Chinese beside them (a unit,
+          // a short name or an English term explained in Chinese is Chinese text).
+          return !han.test(text) && /\b[A-Za-z]{3,}\s+[A-Za-z]{3,}\b/.test(text);
+        default:
+          return false;
+      }
+    };
+    const out: { text: string; lang: string; where: string | null }[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = (node.textContent ?? '').trim();
+      const el = node.parentElement;
+      if (!el || text === '' || exclude.some((sel) => el.closest(sel))) continue;
+      if (el.closest('script, style, noscript, svg, title, template, [inert]')) continue;
+      const lang = el.closest('[lang]')?.getAttribute('lang') ?? pageLang;
+      if (primary(lang) !== primary(pageLang)) continue;
+      const style = getComputedStyle(el);
+      if (style.visibility !== 'visible' || Number(style.opacity) === 0) continue;
+      if (!el.checkVisibility({ contentVisibilityAuto: true })) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      if (![...range.getClientRects()].some((r) => r.width > 0 && r.height > 0)) continue;
+      if (wrong(text, pageLang))
+        out.push({
+          text,
+          lang: pageLang,
+          where: el.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
+        });
+    }
+    return out.filter((o, i) => out.findIndex((p) => p.text === o.text) === i);
+  }, options.exclude ?? []);
+}
+
+/** Fails when a text on screen is in another language than the page's (see `wrongLanguageTexts`). */
+export async function expectPageLanguage(page: Page, options: { exclude?: string[] } = {}): Promise<void> {
+  const bad = await wrongLanguageTexts(page, options);
+  if (bad.length === 0) return;
+  const lines = bad.map((b) => `  "${b.text.slice(0, 60)}"${b.where ? ` in ${b.where}` : ''}`);
+  throw new Error(`Texts not in the page's language (${bad[0].lang}) on ${page.url()}:\n${lines.join('\n')}`);
+}

@@ -37,9 +37,11 @@ export function coachClockStart(now = new Date()): Date {
 
 export const monthKey = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
 
-/** Confirms what the open number sheet proposes. */
+/** Confirms what the open number sheet proposes, once it is checked. */
 async function confirmSheet(page: Page, r: Road): Promise<void> {
   const sheet = page.getByRole('dialog');
+  await expect(sheet.getByRole('button', { name: r.t.confirm, exact: true })).toBeVisible();
+  await screenChecked(page);
   await sheet.getByRole('button', { name: r.t.confirm, exact: true }).click();
   await expect(sheet).toHaveCount(0);
 }
