@@ -262,7 +262,8 @@ export interface ClippedText {
 
 /**
  * Texts on screen that a person cannot read whole: cut by their box (an ellipsis or hidden
- * overflow), cut by a line clamp, spilling out of their box, a short word broken over two lines,
+ * overflow), cut by a line clamp, spilling out of their box (or out of the top or bottom of the
+ * control they label), a short word broken over two lines,
  * or partly covered by another element (a button drawn over a label). Texts wholly covered (behind
  * a sheet) or out of the viewport are not looked at. `exclude` drops texts inside those selectors.
  */
@@ -370,6 +371,15 @@ export async function clippedTexts(page: Page, options: { exclude?: string[] } =
           break;
         }
         if (ps.overflowX !== 'visible') break;
+      }
+      // Lines running out of the top or bottom of the control they label (a button of fixed height
+      // holding a label wrapped to three lines); half a line of leeway for tight line heights.
+      const holder = el.closest('button, a[href], [role="button"], [role="tab"]');
+      if (holder && out.length === before) {
+        const r = holder.getBoundingClientRect();
+        const half = lines[0].height / 2;
+        if (r.height > 0 && (box.top < r.top - half || box.bottom > r.bottom + half))
+          out.push({ text, why: getComputedStyle(holder).overflowY === 'visible' ? 'spills' : 'cut' });
       }
       // A short word (a label) broken over two lines.
       if (!/\s/.test(text) && [...text].length <= 8) {

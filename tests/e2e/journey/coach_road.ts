@@ -208,7 +208,8 @@ export async function planDetail(request: APIRequestContext, user: User, planId:
 export async function startFromGroupDialog(page: Page, r: Road, planName: string): Promise<void> {
   // The group's dialog, with the onboarding's cheer on it.
   const dialog = page.getByRole('dialog').filter({ hasText: r.t.onboardingPlanCheer });
-  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('button', { name: planName, exact: true })).toBeVisible();
+  await screenChecked(page);
   await dialog.getByRole('button', { name: planName, exact: true }).click();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId('plan-detail-page')).toBeVisible();
@@ -234,7 +235,8 @@ export async function startGroupPlan(
   await openShellTab(page, r.t.trainingNav);
   await planTile(page, collection).click();
   const dialog = page.getByTestId('group-plan-dialog');
-  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('button', { name: planName, exact: true })).toBeVisible();
+  await screenChecked(page);
   await dialog.getByRole('button', { name: planName, exact: true }).click();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId('plan-detail-page')).toBeVisible();
@@ -623,6 +625,9 @@ export async function focusChallenge(
   await expect(loading.or(intro)).toBeVisible();
   await expect(intro.getByRole('heading', { name: planName })).toBeVisible({ timeout: 60_000 });
   const start = intro.getByRole('button', { name: t.zenChallengeStart });
+  // While each set is still being fitted, its button says so (when the road sees that moment).
+  if ((await intro.getByRole('button', { name: t.zenChallengeWaitOptimize }).count()) > 0)
+    await screenChecked(page);
   await expect(start).toBeEnabled({ timeout: 60_000 });
   const exercises = await intro.getByTestId('zen-intro-row').count();
   expect(exercises).toBeGreaterThan(0);
