@@ -77,7 +77,6 @@ function FirstDayHero({ info, brief }: { info: CompleteInfo; brief: FirstDayBrie
   const [value, unit, label] = heroFigure(brief, t);
   return (
     <div className="first-day-hero">
-      {/* A faint "1" running off the hero's corner, drawn by its style: a watermark, no text. */}
       <div className="first-day-hero-one" aria-hidden="true" />
       <div className="first-day-brand">
         <KettloraLogoMark size={26} />
@@ -174,12 +173,12 @@ export function FirstDayCheerFrame({ info, onClose }: { info: CompleteInfo; onCl
   const factLine = firstDayFactLine(brief, firstActionName(info));
   return (
     <div className="first-day-frame">
-      {/* It scrolls: a keyboard reaches it to scroll it. */}
+      {/* Scrolls when the sheet is short, so a keyboard can reach and scroll it. */}
       <div
         className="first-day-scroll"
         data-testid="first-day-scroll"
-        tabIndex={0}
         role="region"
+        tabIndex={0}
         aria-label={t.cheerTitleDay1}
       >
         <FirstDayHero info={info} brief={brief} />
