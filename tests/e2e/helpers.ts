@@ -366,8 +366,8 @@ export async function clippedTexts(page: Page, options: { exclude?: string[] } =
       const top = document.elementFromPoint(Math.min(Math.max(cx, 1), vw - 1), cy);
       if (!top || !related(top, el)) {
         // A text of the sheet on top under something of a page behind it: that is drawn over it
-        // (a passing toast aside).
-        if (top && modal?.contains(el) && !modal.contains(top) && !passing(top))
+        // (a passing toast aside, and a text scrolled out of its own scroller's view).
+        if (top && modal?.contains(el) && !modal.contains(top) && !passing(top) && !clipFor(el, cx, cy))
           out.push({ text, why: 'covered', by: describe(top) });
         // Else behind a sheet or a dialog: not what the person sees now.
         continue;
