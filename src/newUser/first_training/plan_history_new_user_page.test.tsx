@@ -47,9 +47,9 @@ describe('the first-training summary', () => {
       .getAllByTestId('nu-stat-value')
       .map((v) => v.textContent);
     expect(values).toEqual(['600kg', '30次', '10min', '1个', '20.0kg', '61%']);
-    // Each figure is named once, in the reader's language: no English caption under the Chinese.
-    expect(screen.getByTestId('nu-stats').textContent).not.toMatch(
-      /Volume|Reps|Duration|Exercises|Weight|Intensity/,
+    // Each figure has its caption in the reader's language only.
+    expect(screen.getByTestId('nu-stats')).not.toHaveTextContent(
+      /Volume|Reps|Duration|Exercises|Avg Weight|Intensity/,
     );
   });
 

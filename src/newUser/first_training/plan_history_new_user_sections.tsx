@@ -130,9 +130,6 @@ export function MessageCard({ state }: { state: PlanHistoryNewUserState }) {
   );
 }
 
-/** The figures' names for tests and styles; the person reads each label in their language only. */
-const statCaptions = ['Volume', 'Reps', 'Duration', 'Exercises', 'Avg Weight', 'Intensity'] as const;
-
 export function StatsCards({ state }: { state: PlanHistoryNewUserState }) {
   const t = useL10n();
   const r = state.history;
@@ -172,8 +169,8 @@ export function StatsCards({ state }: { state: PlanHistoryNewUserState }) {
   ];
   return (
     <ul className="nu-stats" data-testid="nu-stats">
-      {cards.map((c, i) => (
-        <li key={c.label} data-stat={statCaptions[i]} style={{ background: themeVar.cardBackground }}>
+      {cards.map((c) => (
+        <li key={c.label} style={{ background: themeVar.cardBackground }}>
           <FirstTrainingIcon name={c.icon} size={22} color={c.color} />
           <strong
             data-testid="nu-stat-value"

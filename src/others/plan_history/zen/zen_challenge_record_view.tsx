@@ -6,6 +6,7 @@ import { GroupType, type ActionCount } from '../../../base/action_count';
 import { formatGroupPrimaryDetail } from '../../../base/record_mode/record_mode_format';
 import type { PlanHistoryItem } from '../../../base/results/plan_history_result';
 import { zenStrategyStyle } from '../../../base/shared/zen_strategy_style';
+import { zenActionLine } from '../../../base/zen/zen_action_line';
 import type { ZenChallengeAction, ZenChallengeRecord } from '../../../base/zen/zen_challenge_record';
 import { alpha, themeVar } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
@@ -256,9 +257,8 @@ function ReportAction({
   const aligned = data !== null && data.strategies.length === sets.length;
   const strategyAt = (i: number) => (aligned ? data!.strategies[i] || null : null);
   const hasPeak = aligned && data!.strategies.includes('peak');
-  const meta = [item.actionPositionName ?? '', item.actionModeName ?? item.instrument ?? '']
-    .filter((x) => x !== '')
-    .join(' · ');
+  const t = useL10n();
+  const meta = zenActionLine(item, t);
   const reason = data?.reason ?? '';
   return (
     <article data-testid="zen-action" style={{ display: 'flex', gap: 12, padding: '18px 20px 0' }}>
@@ -279,13 +279,13 @@ function ReportAction({
           borderBottom: last ? 'none' : `1px solid ${P.line}`,
         }}
       >
-        {/* The exercise's name and its equipment wrap: "Schrägbankdrücken mit Kurzhanteln" reads whole. */}
-        <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
+        {/* Long names and equipment (as other languages write them) wrap: the line under goes right. */}
+        <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 8, rowGap: 2 }}>
           {hasPeak ? <Dot color={P.ember} /> : null}
           <h3
             style={{
               margin: 0,
-              flex: 1,
+              flex: '1 1 auto',
               minWidth: 0,
               overflowWrap: 'anywhere',
               ...CustomTextStyle.bold({ color: P.ink, fontSize: 16 }),
@@ -296,9 +296,8 @@ function ReportAction({
           {meta !== '' ? (
             <span
               style={{
-                maxWidth: '45%',
-                overflowWrap: 'anywhere',
-                textAlign: 'end',
+                marginLeft: 'auto',
+                textAlign: 'right',
                 ...CustomTextStyle.normal({ color: P.inkMuted, fontSize: 12 }),
               }}
             >
