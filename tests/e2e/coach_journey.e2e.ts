@@ -156,12 +156,8 @@ for (const locale of [...journeyLocales, ...cutCheckedLocales]) {
         await aiAnalysisOfWorkout(page, r, summary, record, earlier);
       });
 
-      await test.step('a focus challenge from a plan of the first group', async () => {
-        // Its exercises' equipment still comes in Chinese: the challenge is read for cut texts only.
-        checkLanguage(page, false);
-        await focusChallenge(page, r, user, first.collection, plans[0].planName, monthKey(start));
-        checkLanguage(page);
-      });
+      await test.step('a focus challenge from a plan of the first group', () =>
+        focusChallenge(page, r, user, first.collection, plans[0].planName, monthKey(start)));
 
       await test.step("the month's report at its end", async () => {
         const month = monthKey(start);

@@ -44,11 +44,15 @@ function useZenSystemBars(argb: number): void {
   }, [argb]);
 }
 
-/** The seal, very large and very faint, partly beyond the lower right corner. */
+/**
+ * The seal, very large and very faint, partly beyond the lower right corner. It is a drawn
+ * Chinese character in every language, marked as such.
+ */
 export function ZenWatermark({ ember }: { ember: boolean }) {
   return (
     <span
       aria-hidden="true"
+      lang="zh"
       data-testid="zen-watermark"
       className="zen-watermark"
       style={{ color: ember ? alpha(P.ember, 0.022) : alpha(P.ink, 0.016) }}
@@ -157,6 +161,7 @@ export function ZenTopBar({
         }}
       >
         <span
+          lang="zh"
           style={{
             width: 20,
             height: 20,

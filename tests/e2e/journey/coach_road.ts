@@ -117,7 +117,7 @@ export async function onboardToAiPlan(page: Page, r: Road): Promise<FirstPlan> {
   );
   expect(dayMinutes.every((m) => m > 0)).toBe(true);
   const lead = (await template.getByTestId('template-hero').locator('p').textContent()) ?? '';
-  const said = /(\d+)(?:–(\d+))?\s*(?:分|min)/.exec(lead);
+  const said = /(\d+)(?:–(\d+))?\s*(?:分|min)/i.exec(lead);
   expect(said, lead).not.toBeNull();
   expect([Number(said![1]), Number(said![2] ?? said![1])]).toEqual([
     Math.min(...dayMinutes),
@@ -508,8 +508,10 @@ export async function aiCollectionFromTrainingTab(page: Page, r: Road, user: Use
   await workouts.first().getByRole('button', { expanded: false }).click();
   const matched = workouts.first().locator('[data-testid="ai-plan-exercise"][data-matched="true"]');
   await expect(matched.first()).toBeVisible();
+  // Japanese writes kanji too: there the language check tells its names from Chinese ones.
+  const hanWriting = r.locale === 'zh-CN' || r.locale === 'ja-JP';
   for (const text of await matched.allTextContents())
-    expect(text).not.toMatch(r.locale === 'zh-CN' ? /_|（/ : /[\u3400-\u9fff]/);
+    expect(text).not.toMatch(hanWriting ? /_|（/ : /[\u3400-\u9fff]/);
   await screenChecked(page);
   const sheetText = await sheet.innerText();
   const shown = await workouts.allTextContents();
