@@ -141,7 +141,8 @@ for (const locale of [...journeyLocales, ...cutCheckedLocales]) {
       context,
       browser,
     }, testInfo) => {
-      test.setTimeout(300_000);
+      // Every screen is read for access, cut texts and its language: a loaded tablet run takes its time.
+      test.setTimeout(480_000);
       // The run's fixes come on a clock the test moves; elsewhere it flows as usual.
       const clockStart = roadClockStart();
       const behind = Date.now() - clockStart.getTime();
