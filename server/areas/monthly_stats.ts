@@ -10,6 +10,7 @@ import type { StandinState } from '../state';
 import { historyOf } from '../seed/training_docs';
 import { cardioHistoryEntries } from './cardio';
 import { dietDoc } from './diet';
+import { toScript, type NameLang } from './action_names';
 
 type Json = Record<string, unknown>;
 
@@ -226,7 +227,72 @@ export function monthCounts(state: StandinState, userId: string, yearMonth: stri
 }
 
 /** A report written from the statistics with fixed sentences; `version` counts the generations. */
-export function templatedReport(stats: Json, version: number): Json {
+/** The report's sentences in each language the AI writes; Traditional Chinese is converted from Simplified. */
+const reportTexts = {
+  zh: {
+    verdict: (days: number, sessions: number, steady: boolean) =>
+      `本月训练 ${days} 天、共 ${sessions} 次，节奏${steady ? '稳定' : '还可以更规律'}。`,
+    oneLiner: (version: number, steady: boolean) =>
+      `第 ${version} 版月报：${steady ? '坚持得很好' : '继续加油'}`,
+    weekly: (avg: string) => `平均每周训练 ${avg} 次。`,
+    fewDays: '训练天数偏少，建议每周固定 3 天',
+    streak: (days: string) => `最长连续训练 ${days} 天。`,
+    prs: (n: number) => (n > 0 ? `本月刷新了 ${n} 项个人纪录。` : '本月没有新的个人纪录。'),
+    done: (sessions: number) => `完成 ${sessions} 次训练`,
+    lowFrequency: '训练频率偏低',
+    keepTime: '保持当前的训练时段',
+    threeDays: '每周至少训练 3 天',
+  },
+  en: {
+    verdict: (days: number, sessions: number, steady: boolean) =>
+      `${days} training days and ${sessions} sessions this month; ${steady ? 'a steady rhythm' : 'the rhythm could be more regular'}.`,
+    oneLiner: (version: number, steady: boolean) =>
+      `Report version ${version}: ${steady ? 'great consistency' : 'keep going'}`,
+    weekly: (avg: string) => `${avg} sessions a week on average.`,
+    fewDays: 'Few training days: set 3 fixed days a week',
+    streak: (days: string) => `Longest streak: ${days} days.`,
+    prs: (n: number) =>
+      n > 0 ? `${n} personal records set this month.` : 'No new personal records this month.',
+    done: (sessions: number) => `${sessions} sessions completed`,
+    lowFrequency: 'Training frequency is low',
+    keepTime: 'Keep your current training time',
+    threeDays: 'Train at least 3 days a week',
+  },
+  de: {
+    verdict: (days: number, sessions: number, steady: boolean) =>
+      `Diesen Monat ${days} Trainingstage und ${sessions} Einheiten; ${steady ? 'ein gleichmäßiger Rhythmus' : 'der Rhythmus könnte regelmäßiger sein'}.`,
+    oneLiner: (version: number, steady: boolean) =>
+      `Bericht Version ${version}: ${steady ? 'sehr beständig' : 'weiter so'}`,
+    weekly: (avg: string) => `Im Schnitt ${avg} Einheiten pro Woche.`,
+    fewDays: 'Wenige Trainingstage: plane 3 feste Tage pro Woche',
+    streak: (days: string) => `Längste Serie: ${days} Tage.`,
+    prs: (n: number) =>
+      n > 0 ? `${n} neue persönliche Bestleistungen diesen Monat.` : 'Diesen Monat keine neue Bestleistung.',
+    done: (sessions: number) => `${sessions} Einheiten absolviert`,
+    lowFrequency: 'Die Trainingshäufigkeit ist gering',
+    keepTime: 'Behalte deine jetzige Trainingszeit bei',
+    threeDays: 'Trainiere mindestens 3 Tage pro Woche',
+  },
+  ja: {
+    verdict: (days: number, sessions: number, steady: boolean) =>
+      `今月は ${days} 日・計 ${sessions} 回のトレーニング。${steady ? 'リズムは安定しています' : 'リズムはもっと規則的にできます'}。`,
+    oneLiner: (version: number, steady: boolean) =>
+      `第 ${version} 版レポート：${steady ? 'よく続けられています' : 'この調子で'}`,
+    weekly: (avg: string) => `週平均 ${avg} 回のトレーニング。`,
+    fewDays: 'トレーニング日が少なめです。週 3 日を決めましょう',
+    streak: (days: string) => `最長連続 ${days} 日。`,
+    prs: (n: number) => (n > 0 ? `今月は自己ベストを ${n} 件更新。` : '今月は自己ベストの更新なし。'),
+    done: (sessions: number) => `${sessions} 回のトレーニングを完了`,
+    lowFrequency: 'トレーニング頻度が低めです',
+    keepTime: '今のトレーニング時間帯を続けましょう',
+    threeDays: '週に 3 日以上トレーニングしましょう',
+  },
+};
+
+export function templatedReport(stats: Json, version: number, lang: NameLang = 'zh'): Json {
+  const chinese = lang === 'zh' || lang === 'zh-TW' || lang === 'zh-HK';
+  const x = chinese ? reportTexts.zh : reportTexts[lang];
+  const say = (text: string) => (chinese ? toScript(text, lang) : text);
   const f = stats.frequency as Json;
   const c = stats.consistency as Json;
   const v = stats.volume as Json;
@@ -239,22 +305,22 @@ export function templatedReport(stats: Json, version: number): Json {
     overview: {
       score,
       grade,
-      verdict: `本月训练 ${days} 天、共 ${sessions} 次，节奏${days >= 12 ? '稳定' : '还可以更规律'}。`,
-      oneLiner: `第 ${version} 版月报：${days >= 12 ? '坚持得很好' : '继续加油'}`,
+      verdict: say(x.verdict(days, sessions, days >= 12)),
+      oneLiner: say(x.oneLiner(version, days >= 12)),
     },
     frequency: {
       score: Math.min(100, 40 + days * 4),
       days,
       sessions,
       weeklyAvg: f.weeklyAvg,
-      verdict: `平均每周训练 ${String(f.weeklyAvg)} 次。`,
-      issues: days < 8 ? ['训练天数偏少，建议每周固定 3 天'] : [],
+      verdict: say(x.weekly(String(f.weeklyAvg))),
+      issues: days < 8 ? [say(x.fewDays)] : [],
     },
     consistency: {
       score: Math.min(100, 50 + Number(c.longestStreak) * 8),
       streak: c.longestStreak,
       timeHabit: c.timeHabit,
-      verdict: `最长连续训练 ${String(c.longestStreak)} 天。`,
+      verdict: say(x.streak(String(c.longestStreak))),
       bullets: [],
     },
     volumeProgress: {
@@ -266,14 +332,14 @@ export function templatedReport(stats: Json, version: number): Json {
     strengthProgress: {
       score: Math.min(100, 60 + prs * 10),
       prCount: prs,
-      verdict: prs > 0 ? `本月刷新了 ${prs} 项个人纪录。` : '本月没有新的个人纪录。',
+      verdict: say(x.prs(prs)),
       bullets: [],
     },
-    highlights: [{ text: `完成 ${sessions} 次训练` }],
-    risks: days < 8 ? [{ level: 'medium', text: '训练频率偏低' }] : [],
+    highlights: [{ text: say(x.done(sessions)) }],
+    risks: days < 8 ? [{ level: 'medium', text: say(x.lowFrequency) }] : [],
     nextMonthPlan: [
-      { priority: 2, text: '保持当前的训练时段' },
-      { priority: 1, text: '每周至少训练 3 天' },
+      { priority: 2, text: say(x.keepTime) },
+      { priority: 1, text: say(x.threeDays) },
     ],
   };
 }

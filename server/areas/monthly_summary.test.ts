@@ -58,6 +58,22 @@ describe('the monthly report area', () => {
     expect(r).toMatchObject({ eligible: true, retryCount: 0, remainingRetryCount: 3 });
   });
 
+  it.each([
+    ['en', /^Report version 1: /, /\p{Script=Han}/u],
+    ['de-DE', /^Bericht Version 1: /, /\p{Script=Han}/u],
+    ['ja', /^第 1 版レポート：/, /[们这练维持习]/],
+    ['zh-TW', /^第 1 版月報：/, /[们这练纪录报]/],
+  ])('the report is written in the language it was asked in (%s)', async (lang, oneLiner, foreign) => {
+    await demo.post(ApiPath.monthlySummaryTrigger, { yearMonth: month }, { lang });
+    for (let i = 0; i < 2; i++) await demo.post(ApiPath.monthlySummaryGet, { yearMonth: month });
+    const r = (await demo.post(ApiPath.monthlySummaryGet, { yearMonth: month })).result;
+    expect(r.oneLiner).toMatch(oneLiner);
+    const report = JSON.parse(r.resultJson);
+    // The time habit is a code the app names in its own language.
+    delete report.consistency.timeHabit;
+    expect(JSON.stringify(report)).not.toMatch(foreign);
+  });
+
   it('each account sees only its own report', async () => {
     await generate();
     const other = callerOf(s, '20002');

@@ -8,6 +8,7 @@ import { body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import type { StandinOptions } from '../standin_options';
 import { monthCounts, monthlyStats, templatedReport } from './monthly_stats';
+import { nameLang, type NameLang } from './action_names';
 
 export const maxRegenerations = 3;
 export const minTrainDays = 10;
@@ -32,6 +33,8 @@ interface Generation {
   errorMsg: string | null;
   oneLiner: string | null;
   score: number | null;
+  /** The language the report is written in: the one of the request that asked for it. */
+  lang?: NameLang;
 }
 
 /** What tests ask of the next generation or reply of an account (kept in memory only). */
@@ -108,7 +111,7 @@ export function monthlySummaryArea(app: Hono, state: StandinState, options: Stan
       g.errorMsg = 'AI analysis timeout';
     } else {
       const stats = monthlyStats(state, userId, yearMonth);
-      const report = templatedReport(stats, ++g.version);
+      const report = templatedReport(stats, ++g.version, g.lang ?? 'zh');
       const overview = report.overview as { score: number; oneLiner: string };
       Object.assign(g, {
         status: 'SUCCESS',
@@ -159,13 +162,14 @@ export function monthlySummaryArea(app: Hono, state: StandinState, options: Stan
     const g = mine[month];
     // A generation under way is not started twice.
     if (g && (g.status === 'PENDING' || g.status === 'PROCESSING')) return ok(c, replyOf(userId, month));
+    const lang = nameLang(c.req.header('lang'));
     const control = controls.get(userId);
     const willFail = control?.failNext === true;
     if (control) delete control.failNext;
     if (g) {
       if (g.retryCount >= maxRegenerations) return fail(c, -1, '该月月报重新生成已达上限');
       g.retryCount++;
-      Object.assign(g, { status: 'PENDING', gets: 0, willFail, errorMsg: null });
+      Object.assign(g, { status: 'PENDING', gets: 0, willFail, errorMsg: null, lang });
     } else {
       mine[month] = {
         status: 'PENDING',
@@ -178,6 +182,7 @@ export function monthlySummaryArea(app: Hono, state: StandinState, options: Stan
         errorMsg: null,
         oneLiner: null,
         score: null,
+        lang,
       };
     }
     state.changed();

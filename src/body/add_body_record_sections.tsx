@@ -77,7 +77,7 @@ export function BodyCompositionSection(p: CompositionProps) {
         icon="chart"
         label={BodyInbodyMetric.labelOf(field.key, t)}
         value={formatInbodyValue(field, value) ?? '--'}
-        unit={value === undefined ? '' : field.unit}
+        unit={value === undefined ? '' : BodyInbodyMetric.unitOf(field, t)}
         optional
         onTap={() => pickInbody(field)}
         testId={`inbody-${field.key}`}
@@ -231,7 +231,7 @@ function SegmentCell({
             </span>
             {text === null ? null : (
               <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 10 })}>
-                {field.unit}
+                {BodyInbodyMetric.unitOf(field, t)}
               </span>
             )}
           </button>

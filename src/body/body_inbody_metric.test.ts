@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { AppLocalizationsDe } from '../generated/l10n/app_localizations_de';
+import { AppLocalizationsEn } from '../generated/l10n/app_localizations_en';
+import { AppLocalizationsJa } from '../generated/l10n/app_localizations_ja';
 import { AppLocalizationsZh } from '../generated/l10n/app_localizations_zh';
 import {
   BodyInbodyMetric,
@@ -21,6 +24,16 @@ describe('the analyser catalogue', () => {
     expect(BodyInbodyMetric.labelOf('neck', zh)).toBe('neck');
     expect(BodyInbodyMetric.fieldOf('fatTrunkPct')).toMatchObject({ min: 50, max: 200 });
     expect(BodyInbodyMetric.fieldOf('neck')).toBeNull();
+  });
+
+  it.each([
+    [new AppLocalizationsEn(), 'pts'],
+    [new AppLocalizationsDe(), 'Pkt.'],
+    [new AppLocalizationsJa(), '点'],
+    [zh, '分'],
+  ])("counts the score in the reader's points (%#), keeps units of measure", (t, points) => {
+    expect(BodyInbodyMetric.unitOf(BodyInbodyMetric.fieldOf('inbodyScore')!, t)).toBe(points);
+    expect(BodyInbodyMetric.unitOf(BodyInbodyMetric.fieldOf('tbw')!, t)).toBe('L');
   });
 
   it('names the segments by position', () => {

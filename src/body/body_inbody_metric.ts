@@ -32,7 +32,12 @@ const f = (
   step = 1,
 ) => new BodyInbodyField(key, label, unit, min, max, defaultValue, isInteger, step);
 
-const summary = [f('inbodyScore', 'InBody评分', '分', 1, 100, 80, true), f('whr', '腰臀比', '', 0, 2, 0.8)];
+/** The analyser's score is counted in points; its unit is the text table's. */
+const scorePoints = '分';
+const summary = [
+  f('inbodyScore', 'InBody评分', scorePoints, 1, 100, 80, true),
+  f('whr', '腰臀比', '', 0, 2, 0.8),
+];
 const composition = [
   f('tbw', '身体总水分', 'L', 20, 80, 50),
   f('protein', '蛋白质', 'kg', 5, 40, 15),
@@ -133,6 +138,11 @@ export const BodyInbodyMetric = {
     const textKey = labelKeys[key];
     const text = textKey && t ? t[textKey] : '';
     return text || (BodyInbodyMetric.fieldOf(key)?.label ?? key);
+  },
+
+  /** The field's unit in the table's language: a score's points read as the language writes them. */
+  unitOf(field: BodyInbodyField, t: AppLocalizations | null): string {
+    return field.unit === scorePoints && t ? t.scoreUnit : field.unit;
   },
 };
 

@@ -6,7 +6,7 @@ import type { AppLocalizations } from '../generated/l10n/app_localizations';
 import { l10n } from '../generated/l10n/use_l10n';
 import { showBlurModalBottomSheet } from '../widget/adaptive/blur_bottom_sheet';
 import { rangeOptions, SelectInfoPicker } from '../widget/select_info_picker';
-import type { BodyInbodyField } from './body_inbody_metric';
+import { BodyInbodyMetric, type BodyInbodyField } from './body_inbody_metric';
 
 /**
  * What a result does: `required` fields (weight, height) take only a number; `zeroClears` fields
@@ -80,7 +80,7 @@ export async function pickBodyValue(
 export function inbodyPickerSpec(field: BodyInbodyField, label: string): PickerSpec {
   return {
     title: l10n().bodySelectFieldFormat(label),
-    unit: field.unit,
+    unit: BodyInbodyMetric.unitOf(field, l10n()),
     first: field.min,
     last: field.max,
     step: field.step,

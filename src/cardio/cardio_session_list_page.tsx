@@ -31,7 +31,7 @@ import { StatColumns } from './cardio_record_rows';
 import { CardioSessionHistoryPage } from './cardio_session_history_page';
 import { cardioTimeRanges, CardioSessionListCubit, type CardioTimeRange } from './cardio_session_list_cubit';
 import { CardioSportCatalog, cardioSportGlyph } from './cardio_sport_catalog';
-import { cardioRecordTitle } from '../base/cardio_sport_names';
+import { cardioRecordTitle, displayCardioSportName } from '../base/cardio_sport_names';
 
 const rangeLabel = (t: AppLocalizations, r: CardioTimeRange): string =>
   ({
@@ -254,7 +254,8 @@ function SportMix({ stats }: { stats: JsonMap }) {
     >
       {mix.map((m, i) => {
         const def = CardioSportCatalog.byId(textOf(m.sport_id));
-        const name = textOf(m.sport_name) || def?.name || t.msStatCardioShort;
+        // The stored name is the language the first session was saved in; a known sport reads in the reader's.
+        const name = displayCardioSportName(textOf(m.sport_id), t, textOf(m.sport_name) || null);
         return (
           <li
             key={`${textOf(m.sport_id)}#${i}`}

@@ -97,9 +97,7 @@ export function ZenPlaningRecord({ sessionKey, onDelete }: ZenCardProps) {
           <span style={{ minWidth: 0, display: 'grid', gap: 2 }}>
             <span
               style={{
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
+                overflowWrap: 'anywhere',
                 ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
               }}
             >

@@ -184,6 +184,43 @@ test.describe('training calendar', () => {
     await expectAccessible(page);
   });
 
+  test('a day with more sessions than its cell holds counts the rest instead of scrolling', async ({
+    page,
+  }) => {
+    const account = await signInNewAccount(page);
+    const now = new Date();
+    const stamp = (d: Date) => `${dayText(d)} ${two(d.getHours())}:${two(d.getMinutes())}:00`;
+    const sports = ['row_erg', 'swim', 'kegel', 'hiit', 'outdoor_run', 'walk', 'run', 'cycle'];
+    for (const [i, sportId] of sports.entries()) {
+      const at = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 0, 5 + i * 2);
+      const saved = await callAs(page.request, account, ApiPath.cardioFinish, {
+        sportId,
+        sportName: sportId,
+        profileVersion: 1,
+        startTime: stamp(at),
+        endTime: stamp(new Date(at.getTime() + 60_000)),
+        source: 'manual',
+        durationS: 60,
+        distanceM: 100,
+        kcal: 10,
+        summary: {},
+      });
+      expect(saved.code).toBe(200);
+    }
+    await openCalendar(page);
+    const today = cell(page, dayText(now));
+    await expect(today.getByTestId('cell-plan-tag').first()).toBeVisible();
+    const shown = await today.getByTestId('cell-plan-tag').count();
+    expect(shown).toBeLessThan(sports.length);
+    await expect(today.getByText(`+${sports.length - shown}`, { exact: true })).toBeVisible();
+    // The cell shows what fits instead of scrolling inside a button.
+    const scrolls = await today.evaluate((el) =>
+      [el, ...el.querySelectorAll('*')].some((e) => /auto|scroll/.test(getComputedStyle(e).overflowY)),
+    );
+    expect(scrolls).toBe(false);
+    await expectAccessible(page);
+  });
+
   test('starts the week on Monday and takes a theme, kept after a reload', async ({ page }) => {
     await signInNewAccount(page);
     // The training tab's week strip (on a tablet its month panel) starts its weeks on the calendar's first day.

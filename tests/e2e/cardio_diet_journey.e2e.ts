@@ -7,6 +7,7 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   asDevice,
   checkCutTexts,
+  checkLanguage,
   cutCheckedLocales,
   dayText,
   freshProfile,
@@ -140,13 +141,15 @@ for (const locale of [...journeyLocales, ...cutCheckedLocales]) {
       context,
       browser,
     }, testInfo) => {
-      test.setTimeout(300_000);
+      // Every screen is read for access, cut texts and its language: a loaded tablet run takes its time.
+      test.setTimeout(480_000);
       // The run's fixes come on a clock the test moves; elsewhere it flows as usual.
       const clockStart = roadClockStart();
       const behind = Date.now() - clockStart.getTime();
       await page.clock.install({ time: clockStart });
       await asDevice(page, testInfo.project.name);
       if (cutCheckedLocales.includes(locale)) checkCutTexts(page);
+      checkLanguage(page);
       const r = road(locale);
       const { t } = r;
       await throughWelcome(page, r);

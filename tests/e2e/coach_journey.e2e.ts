@@ -1,4 +1,4 @@
-// A new user on the coach road over a month, on this project's device in two languages: the
+// A new user on the coach road over a month, on this project's device in four languages: the
 // onboarding and its AI first plan, the first workout with its cheer and summary, the third day's
 // cheer, the day's lesson, the physiology report and body status, an AI collection from the
 // training tab with a workout's AI analysis, a focus challenge, the month's report, then the
@@ -7,6 +7,8 @@ import { expect, test } from '@playwright/test';
 import {
   asDevice,
   checkCutTexts,
+  checkLanguage,
+  cutCheckedLocales,
   journeyLocales,
   road,
   screenChecked,
@@ -45,7 +47,7 @@ import { communityAndAds } from './journey/community_road';
 // A tap on what never comes fails at once, not at the end of the whole road's time.
 test.use({ actionTimeout: 20_000 });
 
-for (const locale of journeyLocales) {
+for (const locale of [...journeyLocales, ...cutCheckedLocales]) {
   test.describe(`the coach road in ${locale}`, () => {
     test.use({ locale });
 
@@ -57,6 +59,7 @@ for (const locale of journeyLocales) {
       await page.clock.install({ time: start });
       await asDevice(page, testInfo.project.name);
       checkCutTexts(page);
+      checkLanguage(page);
       const r = road(locale);
       const { t } = r;
       await throughWelcome(page, r);
@@ -176,8 +179,13 @@ for (const locale of journeyLocales) {
         );
       });
 
-      await test.step('the community and the ads', () =>
-        communityAndAds(page, r, user, testInfo.project.name.startsWith('tablet')));
+      // The longer languages read the coach's screens; the community is walked in the two others.
+      if (journeyLocales.includes(locale))
+        await test.step('the community and the ads', () => {
+          // The stand-in's own posts are written in Chinese: the community is read for cut texts only.
+          checkLanguage(page, false);
+          return communityAndAds(page, r, user, testInfo.project.name.startsWith('tablet'));
+        });
     });
   });
 }

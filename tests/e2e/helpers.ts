@@ -256,15 +256,17 @@ export async function afterNextFrames(page: Page, count = 2): Promise<void> {
 /** One text a person cannot read whole, as `expectNoClippedText` reports it. */
 export interface ClippedText {
   text: string;
-  why: 'cut' | 'clamped' | 'spills' | 'broken' | 'covered';
+  why: 'cut' | 'clamped' | 'spills' | 'broken' | 'covered' | 'over';
   by?: string;
 }
 
 /**
  * Texts on screen that a person cannot read whole: cut by their box (an ellipsis or hidden
- * overflow), cut by a line clamp, spilling out of their box, a short word broken over two lines,
- * or partly covered by another element (a button drawn over a label). Texts wholly covered (behind
- * a sheet) or out of the viewport are not looked at. `exclude` drops texts inside those selectors.
+ * overflow), cut by a line clamp, spilling out of their box (or out of the top or bottom of the
+ * control they label), a short word broken over two lines, or partly covered by another element
+ * (a button drawn over a label); and a text of a page behind the sheet on top drawn over the sheet
+ * ("over"). Texts wholly covered (behind a sheet) or out of the viewport are not looked at.
+ * `exclude` drops texts inside those selectors.
  */
 export async function clippedTexts(page: Page, options: { exclude?: string[] } = {}): Promise<ClippedText[]> {
   return page.evaluate((exclude) => {
@@ -299,6 +301,46 @@ export async function clippedTexts(page: Page, options: { exclude?: string[] } =
       }
       return null;
     };
+    // The modal layer on top (a sheet, a dialog): nothing of the pages behind it may be drawn over it.
+    const modal = [...document.querySelectorAll('[aria-modal="true"]')]
+      .filter((m) => m.checkVisibility())
+      .at(-1);
+    const passing = (at: Element) => !!at.closest('[role="status"], [role="alert"], [aria-live]');
+    // What paints a box: a sheet's own surface hides what lies under it.
+    const opaque = (e: Element) => {
+      const st = getComputedStyle(e);
+      return st.backgroundImage !== 'none' || !/rgba\(.*,\s*0\)|transparent/.test(st.backgroundColor);
+    };
+    // Texts of the pages behind the sheet painted above the sheet's own surface (a label raised over
+    // its button). The pages behind are inert, out of hit testing: for the look they are let in.
+    if (modal) {
+      const m = modal.getBoundingClientRect();
+      for (const root of document.querySelectorAll('[inert]')) {
+        if (root.contains(modal) || modal.contains(root)) continue;
+        const was = root.getAttribute('inert')!;
+        root.removeAttribute('inert');
+        const texts = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+        for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+          const text = (node.textContent ?? '').trim();
+          const el = node.parentElement;
+          if (!el || text === '' || exclude.some((sel) => el.closest(sel))) continue;
+          if (getComputedStyle(el).visibility !== 'visible') continue;
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          const b = range.getBoundingClientRect();
+          const x = b.left + b.width / 2;
+          const y = b.top + b.height / 2;
+          if (b.width === 0 || x < m.left || x > m.right || y < m.top || y > m.bottom) continue;
+          if (x < 0 || y < 0 || x > vw || y > vh) continue;
+          const stack = document.elementsFromPoint(x, y);
+          const mine = stack.findIndex((e) => related(e, el));
+          const surface = stack.findIndex((e) => modal.contains(e) && opaque(e));
+          if (mine >= 0 && surface >= 0 && mine < surface)
+            out.push({ text, why: 'over', by: describe(modal) });
+        }
+        root.setAttribute('inert', was);
+      }
+    }
     const seen = new Set<Element>();
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -322,8 +364,14 @@ export async function clippedTexts(page: Page, options: { exclude?: string[] } =
       const cy = lines[0].top + lines[0].height / 2;
       if (cx < 0 || cy < 0 || cx > vw || cy > vh) continue;
       const top = document.elementFromPoint(Math.min(Math.max(cx, 1), vw - 1), cy);
-      // Behind a sheet or a dialog: not what the person sees now.
-      if (!top || !related(top, el)) continue;
+      if (!top || !related(top, el)) {
+        // A text of the sheet on top under something of a page behind it: that is drawn over it
+        // (a passing toast aside, and a text scrolled out of its own scroller's view).
+        if (top && modal?.contains(el) && !modal.contains(top) && !passing(top) && !clipFor(el, cx, cy))
+          out.push({ text, why: 'covered', by: describe(top) });
+        // Else behind a sheet or a dialog: not what the person sees now.
+        continue;
+      }
 
       // The box the text sits in: the element itself, or its nearest block ancestor.
       let block: Element | null = el;
@@ -370,6 +418,15 @@ export async function clippedTexts(page: Page, options: { exclude?: string[] } =
           break;
         }
         if (ps.overflowX !== 'visible') break;
+      }
+      // Lines running out of the top or bottom of the control they label (a button of fixed height
+      // holding a label wrapped to three lines); half a line of leeway for tight line heights.
+      const holder = el.closest('button, a[href], [role="button"], [role="tab"]');
+      if (holder && out.length === before) {
+        const r = holder.getBoundingClientRect();
+        const half = lines[0].height / 2;
+        if (r.height > 0 && (box.top < r.top - half || box.bottom > r.bottom + half))
+          out.push({ text, why: getComputedStyle(holder).overflowY === 'visible' ? 'spills' : 'cut' });
       }
       // A short word (a label) broken over two lines.
       if (!/\s/.test(text) && [...text].length <= 8) {
@@ -425,6 +482,97 @@ export function endsWithPath(path: string): RegExp {
 export async function expectNoClippedText(page: Page, options: { exclude?: string[] } = {}): Promise<void> {
   const bad = await clippedTexts(page, options);
   if (bad.length === 0) return;
-  const lines = bad.map((b) => `  ${b.why}: "${b.text.slice(0, 60)}"${b.by ? ` under ${b.by}` : ''}`);
+  const lines = bad.map(
+    (b) =>
+      `  ${b.why}: "${b.text.slice(0, 60)}"${b.by ? ` ${b.why === 'over' ? 'drawn over' : 'under'} ${b.by}` : ''}`,
+  );
   throw new Error(`Texts that cannot be read whole on ${page.url()}:\n${lines.join('\n')}`);
+}
+
+/** One text on screen in another language than the page's, as `wrongLanguageTexts` reports it. */
+export interface WrongLanguageText {
+  text: string;
+  lang: string;
+  /** The nearest test id around it. */
+  where: string | null;
+}
+
+/**
+ * Texts on screen that are not in the page's language (its `lang`): Chinese characters on an
+ * English or German screen, Chinese characters a Japanese text never uses (outside the JIS sets) on
+ * a Japanese one, an English phrase without any Chinese on a Chinese one. A text marked with its own `lang` (a language's
+ * name in the language list) is in that language on purpose. `exclude` drops texts inside those
+ * selectors.
+ */
+export async function wrongLanguageTexts(
+  page: Page,
+  options: { exclude?: string[] } = {},
+): Promise<WrongLanguageText[]> {
+  return page.evaluate((exclude) => {
+    const pageLang = document.documentElement.lang.toLowerCase();
+    const primary = (tag: string) => tag.toLowerCase().split(/[-_]/)[0];
+    const han = /\p{Script=Han}/u;
+    // The kanji a Japanese text may use: every character of Shift_JIS.
+    let japanese: Set<string> | null = null;
+    const japaneseKanji = () => {
+      if (japanese) return japanese;
+      const decoder = new TextDecoder('shift_jis');
+      japanese = new Set<string>();
+      for (let a = 0x81; a <= 0xfc; a++) {
+        if (a >= 0xa0 && a <= 0xdf) continue;
+        for (let b = 0x40; b <= 0xfc; b++) {
+          if (b === 0x7f) continue;
+          const c = decoder.decode(new Uint8Array([a, b]));
+          if (c.length === 1 && han.test(c)) japanese.add(c);
+        }
+      }
+      return japanese;
+    };
+    const wrong = (text: string, lang: string): boolean => {
+      switch (primary(lang)) {
+        case 'en':
+        case 'de':
+          return han.test(text);
+        case 'ja':
+          return [...text].some((c) => han.test(c) && !japaneseKanji().has(c));
+        case 'zh':
+          // An English phrase standing alone: two words in a row and no Chinese beside them (a unit,
+          // a short name or an English term explained in Chinese is Chinese text).
+          return !han.test(text) && /\b[A-Za-z]{3,}\s+[A-Za-z]{3,}\b/.test(text);
+        default:
+          return false;
+      }
+    };
+    const out: { text: string; lang: string; where: string | null }[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = (node.textContent ?? '').trim();
+      const el = node.parentElement;
+      if (!el || text === '' || exclude.some((sel) => el.closest(sel))) continue;
+      if (el.closest('script, style, noscript, svg, title, template, [inert]')) continue;
+      const lang = el.closest('[lang]')?.getAttribute('lang') ?? pageLang;
+      if (primary(lang) !== primary(pageLang)) continue;
+      const style = getComputedStyle(el);
+      if (style.visibility !== 'visible' || Number(style.opacity) === 0) continue;
+      if (!el.checkVisibility({ contentVisibilityAuto: true })) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      if (![...range.getClientRects()].some((r) => r.width > 0 && r.height > 0)) continue;
+      if (wrong(text, pageLang))
+        out.push({
+          text,
+          lang: pageLang,
+          where: el.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
+        });
+    }
+    return out.filter((o, i) => out.findIndex((p) => p.text === o.text) === i);
+  }, options.exclude ?? []);
+}
+
+/** Fails when a text on screen is in another language than the page's (see `wrongLanguageTexts`). */
+export async function expectPageLanguage(page: Page, options: { exclude?: string[] } = {}): Promise<void> {
+  const bad = await wrongLanguageTexts(page, options);
+  if (bad.length === 0) return;
+  const lines = bad.map((b) => `  "${b.text.slice(0, 60)}"${b.where ? ` in ${b.where}` : ''}`);
+  throw new Error(`Texts not in the page's language (${bad[0].lang}) on ${page.url()}:\n${lines.join('\n')}`);
 }

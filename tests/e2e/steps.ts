@@ -313,14 +313,22 @@ export const spokenPrompts = (page: Page): Promise<string[]> =>
  * birthday, height and weight (70 kg); the account's nickname stays. The analysis offered after
  * the save is declined.
  */
-export async function completeProfile(page: Page, t: AppLocalizations, check = true): Promise<void> {
+export async function completeProfile(
+  page: Page,
+  t: AppLocalizations,
+  /** What each screen is checked with (the page and each picker); nothing when false. */
+  check: boolean | ((page: Page) => Promise<void>) = true,
+): Promise<void> {
+  const screen = check === true ? expectAccessible : check;
   const complete = page.getByTestId('CompleteUserInfoPage');
   await expect(complete).toBeVisible();
-  if (check) await expectAccessible(page);
+  if (screen) await screen(page);
   await complete.getByRole('radio', { name: t.maleLabel, exact: true }).click();
   for (const tile of ['complete-birthday', 'complete-height', 'complete-weight']) {
     await complete.getByTestId(tile).click();
     const sheet = page.getByRole('dialog');
+    await expect(sheet.getByRole('button', { name: t.confirm, exact: true })).toBeVisible();
+    if (screen) await screen(page);
     await sheet.getByRole('button', { name: t.confirm, exact: true }).click();
     await expect(sheet).toHaveCount(0);
   }

@@ -295,40 +295,79 @@ test.describe('editing a finished workout', () => {
   });
 });
 
-test.describe("the first workout's settings tip", () => {
-  test('waits under the rest sheet, leaves its menu entry free and takes no tap', async ({ page }) => {
+test.describe("the first workout's guides", () => {
+  /** The first-time layers on screen now: the swipe guide, the warm-up tip and the open menu. */
+  const layers = (page: Page) =>
+    Promise.all(
+      ['swipe-guide', 'warmup-stretch-guide', 'plan-control-settings'].map(async (id) =>
+        (await page.getByTestId(id).isVisible()) ? id : null,
+      ),
+    ).then((ids) => ids.filter((id) => id !== null));
+
+  test('come one at a time, the tip after the swipe guide, with the menu folded off the set rows', async ({
+    page,
+  }) => {
+    await signInNewAccount(page);
+    await page.goto('/');
+    await page.getByTestId('mine-plan-grid').locator('[data-testid^="mine-card-"]').first().click();
+    await page.getByTestId('plan-start-dialog').getByRole('button', { name: '关闭' }).click();
+    const cards = page.getByTestId('plan-card');
+    const swipe = page.getByTestId('swipe-guide');
+    const tip = page.getByTestId('warmup-stretch-guide');
+    await expect(swipe).toBeVisible();
+    // The first done set starts the clock, which asks for the tip, and the rest.
+    await cards.nth(0).getByRole('button', { name: '第 1 组 完成' }).click();
+    const sheet = page.getByTestId('rest-countdown-sheet');
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole('button', { name: '跳过' }).click();
+    await expect(sheet).toHaveCount(0);
+
+    // Back on the workout the swipe guide is still read; the tip waits for it.
+    await expect(swipe).toBeVisible();
+    expect(await layers(page)).toEqual(['swipe-guide']);
+    await expectAccessible(page);
+    await swipe.getByRole('button', { name: '知道了' }).click();
+
+    // Then the tip, alone, points at the folded menu's handle (beside the side page, at the
+    // header's menu button), which a finger on it still touches.
+    await expect(tip).toBeVisible();
+    expect(await layers(page)).toEqual(['warmup-stretch-guide']);
+    const target = page.getByTestId('plan-control-tab').or(page.locator('.plan-header-more'));
+    await expect(target).toBeVisible();
+    const box = (await target.boundingBox())!;
+    expect(
+      await page.evaluate(
+        ([x, y]) =>
+          !!document.elementFromPoint(x, y)?.closest('[data-testid="plan-control-tab"], .plan-header-more'),
+        [box.x + box.width / 2, box.y + box.height / 2],
+      ),
+    ).toBe(true);
+    await expectAccessible(page);
+
+    // A tap elsewhere does what it is for and closes the tip; the menu is still folded.
+    const second = cards.nth(1);
+    await second.locator('.plan-card-title').click();
+    await expect(second).toHaveAttribute('data-open', 'true');
+    await expect(tip).toHaveCount(0);
+    expect(await layers(page)).toEqual([]);
+  });
+
+  test('the tip waits under the rest sheet and takes no tap', async ({ page }) => {
     await signInNewAccount(page, { keyShowSwipeGuide: 1 });
     await page.goto('/');
     await page.getByTestId('mine-plan-grid').locator('[data-testid^="mine-card-"]').first().click();
     await page.getByTestId('plan-start-dialog').getByRole('button', { name: '关闭' }).click();
     const cards = page.getByTestId('plan-card');
-    // The first done set starts the clock, which brings the tip, and the rest.
     await cards.nth(0).getByRole('button', { name: '第 1 组 完成' }).click();
     const sheet = page.getByTestId('rest-countdown-sheet');
     await expect(sheet).toBeVisible();
-    const guide = page.getByTestId('warmup-stretch-guide');
-    await expect(guide).toHaveCount(0);
+    const tip = page.getByTestId('warmup-stretch-guide');
+    await expect(tip).toHaveCount(0);
     // The first tap on skip ends the rest.
     await sheet.getByRole('button', { name: '跳过' }).click();
     await expect(sheet).toHaveCount(0);
-
-    // Back on the workout, the tip points at the side handle (on a list beside the side page, which
-    // has none, into the menu), which a finger on it still touches; the set rows stay free.
-    await expect(guide).toBeVisible();
-    const settings = page.getByTestId('plan-control-settings');
-    const handle = page.getByTestId('plan-control-tab');
-    const target = handle.or(settings);
-    await expect(target).toBeVisible();
-    const testId = (await target.getAttribute('data-testid'))!;
-    if (testId === 'plan-control-tab') await expect(settings).toHaveCount(0);
-    const box = (await target.boundingBox())!;
-    expect(
-      await page.evaluate(
-        ([x, y, id]) =>
-          !!document.elementFromPoint(x as number, y as number)?.closest(`[data-testid="${id}"]`),
-        [box.x + box.width / 2, box.y + box.height / 2, testId] as const,
-      ),
-    ).toBe(true);
+    await expect(tip).toBeVisible();
+    // The set rows stay free: no menu lies over them.
     for (const set of [1, 2]) {
       const done = cards.nth(0).getByRole('button', { name: `第 ${set} 组 完成` });
       if ((await done.count()) === 0) continue;
@@ -340,13 +379,6 @@ test.describe("the first workout's settings tip", () => {
         ),
       ).toBe(true);
     }
-    await expectAccessible(page);
-
-    // A tap elsewhere does what it is for and closes the tip; the menu is still folded.
-    const second = cards.nth(1);
-    await second.locator('.plan-card-title').click();
-    await expect(second).toHaveAttribute('data-open', 'true');
-    await expect(guide).toHaveCount(0);
-    await expect(settings).toHaveCount(0);
+    await expect(page.getByTestId('plan-control-settings')).toHaveCount(0);
   });
 });

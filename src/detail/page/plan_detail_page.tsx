@@ -10,6 +10,7 @@ import { clickVibrate } from '../../utils/app_haptics';
 import { useBlocState, useEffects, useHolder } from '../../utils/bloc';
 import { showEffect } from '../../utils/show_effect';
 import { useHolderSelect } from './use_page_state';
+import { useNotifier } from './use_notifier';
 import type { ValueNotifier } from '../../config/app_locale';
 import type { PlanDetailBloc } from '../plan_detail_bloc';
 import type { PlanDetailControlBloc } from '../plan_detail_control_bloc';
@@ -176,14 +177,11 @@ export function PlanDetailPage(
     if (analyze && planCheck.current.wanted) analyze();
   }, []);
   const listOnly = props.listOnly ?? false;
-  const controlRef = useRef<PlanDetailControlBloc | null>(null);
+  const menuButtonRef = useRef<HTMLButtonElement | null>(null);
   const page = usePageState(props, context, {
-    show: () =>
-      requestAnimationFrame(() => {
-        // A list beside the side page has no handle: there the tip points into the opened menu.
-        if (listOnly) controlRef.current?.showControl();
-        setGuideShown(true);
-      }),
+    // The tip points at the folded menu's handle (beside the side page, the header's menu button):
+    // the menu stays closed, off the first exercise.
+    show: () => requestAnimationFrame(() => setGuideShown(true)),
     dismiss: () => setGuideShown(false),
     analyzePlan: () => {
       planCheck.current.wanted = true;
@@ -194,7 +192,7 @@ export function PlanDetailPage(
   // The page draws only its frame: the list, the header and the tip follow the holder themselves.
   const showGuide = useHolderSelect(page.bloc, (s) => s.showGuide);
   useEffects(page.bloc, showEffect);
-  controlRef.current = page.controlBloc;
+  const swipeGuides = useNotifier(page.swipeGuides);
   const holder = props.holder;
   // Lent to the exercise side page beside it.
   useEffect(() => {
@@ -236,7 +234,7 @@ export function PlanDetailPage(
           if (e.target === e.currentTarget) (document.activeElement as HTMLElement | null)?.blur?.();
         }}
       >
-        <PlanDetailHeader page={page} />
+        <PlanDetailHeader page={page} menuButtonRef={menuButtonRef} />
         <RestStopwatchBar stopwatch={RestStopwatchService.restStopwatch} />
         <PlanDetailPermissionView bloc={page.bloc} />
         {PlanCheck ? (
@@ -257,13 +255,14 @@ export function PlanDetailPage(
         onSettings={() => void openSettings()}
       />
       <PlanDetailWeightCalcBar />
-      {guideShown ? (
+      {/* After the swipe guide on the open card, never with it. */}
+      {guideShown && swipeGuides === 0 ? (
         <ForceNotificationGuideOverlay
-          target={settingsRef}
+          target={listOnly ? menuButtonRef : settingsRef}
           text={t.warmupStretchGuide}
           onDismiss={(touched) => {
             setGuideShown(false);
-            // The menu the guide opened folds with it, unless the touch was for the menu itself.
+            // A touch elsewhere folds the menu, one for the menu goes on to it.
             if (!touched?.closest('.plan-control')) page.controlBloc.hideControl();
           }}
         />

@@ -76,6 +76,8 @@ export class PlanDetailPageState implements AppLifecycleObserver {
   readonly clock = new TimerService();
   readonly attention = new ValueNotifier<number>(0);
   readonly heartRate = new ValueNotifier<number | null>(null);
+  /** Swipe guides drawn on the cards: the warm-up tip waits for them, so one guide shows at a time. */
+  readonly swipeGuides = new ValueNotifier(0);
   readonly actionTimeService: CountTimerService = CountTimerService.rest;
   readonly lockSync: LockPageSync;
   disposed = false;

@@ -237,7 +237,10 @@ function FooterButton({ label, primary, onTap }: { label: string; primary: boole
         ...resetButton,
         flex: 1,
         minWidth: 0,
-        height: 40,
+        // Grows with a label that wraps ("Tägliche Nahrungsergänzung hinzufügen" in half the row).
+        minHeight: 40,
+        padding: '4px 8px',
+        overflowWrap: 'anywhere',
         borderRadius: RadiusConfig.smallButtonRadius,
         cursor: enabled ? 'pointer' : 'default',
         background: enabled && primary ? color : 'transparent',

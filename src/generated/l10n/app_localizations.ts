@@ -7135,6 +7135,8 @@ export abstract class AppLocalizations {
   abstract get supNutPotassiumMg(): string;
   /** 脯氨酸 */
   abstract get supNutProlineMg(): string;
+  /** 蛋白质 */
+  abstract get supNutProteinG(): string;
   /** 硒 */
   abstract get supNutSeleniumMcg(): string;
   /** 钠 */

@@ -2,6 +2,10 @@
 
 import { AppLocalizations } from './app_localizations';
 
+const monthNames = ['Januar', 'Februar', 'März', 'April', 'Mai', 'Juni', 'Juli', 'August', 'September', 'Oktober', 'November', 'Dezember'];
+/** A month's number (1–12) as the language names it; anything else as it is. */
+const monthName = (month: string | number): string => monthNames[Number(month) - 1] ?? String(month);
+
 /** German. Keys without a German text yet carry the English one. */
 export class AppLocalizationsDe extends AppLocalizations {
   constructor() {
@@ -2486,8 +2490,8 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get msLoadTimeout(): string { return 'Zeitüberschreitung – neu laden'; }
   override msLoggedDays(p0: string | number): string { return `${p0} Tage erfasst`; }
   override msMomChange(p0: string | number, p1: string | number): string { return `Ggü. Vormonat ${p0}${p1} %`; }
-  override msMonthReport(p0: string | number): string { return `Monatsbericht ${p0}`; }
-  override msMonthReportShort(p0: string | number): string { return `Monatsbericht ${p0}`; }
+  override msMonthReport(p0: string | number): string { return `Monatsbericht ${monthName(p0)}`.trim(); }
+  override msMonthReportShort(p0: string | number): string { return `Monatsbericht ${monthName(p0)}`.trim(); }
   override get msMonthlyReviewTitle(): string { return 'Monatlicher Trainingsrückblick'; }
   override get msNetworkPullRefresh(): string { return 'Netzwerkfehler. Zum Aktualisieren nach unten ziehen.'; }
   override get msNetworkRetryLater(): string { return 'Netzwerkfehler. Versuch es später erneut.'; }
@@ -3573,6 +3577,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get supNutPhosphorusMg(): string { return 'Phosphor'; }
   override get supNutPotassiumMg(): string { return 'Kalium'; }
   override get supNutProlineMg(): string { return 'Prolin'; }
+  override get supNutProteinG(): string { return 'Eiweiß'; }
   override get supNutSeleniumMcg(): string { return 'Selen'; }
   override get supNutSodiumMg(): string { return 'Natrium'; }
   override get supNutSugarG(): string { return 'Zucker'; }

@@ -2,6 +2,10 @@
 
 import { AppLocalizations } from './app_localizations';
 
+const monthNames = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+/** A month's number (1–12) as the language names it; anything else as it is. */
+const monthName = (month: string | number): string => monthNames[Number(month) - 1] ?? String(month);
+
 /** English. */
 export class AppLocalizationsEn extends AppLocalizations {
   constructor() {
@@ -2486,8 +2490,8 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get msLoadTimeout(): string { return 'Timed out — refresh to retry'; }
   override msLoggedDays(p0: string | number): string { return `Logged ${p0} days`; }
   override msMomChange(p0: string | number, p1: string | number): string { return `MoM ${p0}${p1}%`; }
-  override msMonthReport(p0: string | number): string { return `${p0} monthly report`; }
-  override msMonthReportShort(p0: string | number): string { return `${p0} monthly report`; }
+  override msMonthReport(p0: string | number): string { return `${monthName(p0)} monthly report`.trim(); }
+  override msMonthReportShort(p0: string | number): string { return `${monthName(p0)} monthly report`.trim(); }
   override get msMonthlyReviewTitle(): string { return 'Monthly training review'; }
   override get msNetworkPullRefresh(): string { return 'Network error. Pull to refresh.'; }
   override get msNetworkRetryLater(): string { return 'Network error. Try again later.'; }
@@ -3573,6 +3577,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get supNutPhosphorusMg(): string { return 'Phosphorus'; }
   override get supNutPotassiumMg(): string { return 'Potassium'; }
   override get supNutProlineMg(): string { return 'Proline'; }
+  override get supNutProteinG(): string { return 'Protein'; }
   override get supNutSeleniumMcg(): string { return 'Selenium'; }
   override get supNutSodiumMg(): string { return 'Sodium'; }
   override get supNutSugarG(): string { return 'Sugar'; }

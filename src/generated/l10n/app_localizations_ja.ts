@@ -3573,6 +3573,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get supNutPhosphorusMg(): string { return 'リン'; }
   override get supNutPotassiumMg(): string { return 'カリウム'; }
   override get supNutProlineMg(): string { return 'プロリン'; }
+  override get supNutProteinG(): string { return 'たんぱく質'; }
   override get supNutSeleniumMcg(): string { return 'セレン'; }
   override get supNutSodiumMg(): string { return 'ナトリウム'; }
   override get supNutSugarG(): string { return '糖質'; }

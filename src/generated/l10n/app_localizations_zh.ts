@@ -3573,6 +3573,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get supNutPhosphorusMg(): string { return '磷'; }
   override get supNutPotassiumMg(): string { return '钾'; }
   override get supNutProlineMg(): string { return '脯氨酸'; }
+  override get supNutProteinG(): string { return '蛋白质'; }
   override get supNutSeleniumMcg(): string { return '硒'; }
   override get supNutSodiumMg(): string { return '钠'; }
   override get supNutSugarG(): string { return '糖'; }

@@ -2984,6 +2984,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get supNutManganeseMg(): string { return '錳'; }
   override get supNutMolybdenumMcg(): string { return '鉬'; }
   override get supNutPotassiumMg(): string { return '鉀'; }
+  override get supNutProteinG(): string { return '蛋白質'; }
   override get supNutSodiumMg(): string { return '鈉'; }
   override get supNutThreonineMg(): string { return '蘇氨酸'; }
   override get supNutValineMg(): string { return '纈氨酸'; }

@@ -63,3 +63,16 @@ describe('German dates', () => {
     ]).toEqual(['29.12.', '29.12.', '29.12. 08:47']);
   });
 });
+
+describe("a month's report", () => {
+  it.each([
+    ['en', 'November monthly report'],
+    ['de', 'Monatsbericht November'],
+    ['ja', '11月の月間レポート'],
+    ['zh', '11月月报'],
+  ] as const)('%s names the month as the language writes it: %s', async (lang, title) => {
+    const t = await loadAppLocalizations(lang);
+    expect(t.msMonthReportShort(11)).toBe(title);
+    expect(t.msMonthReportShort('11')).toBe(title);
+  });
+});

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { AppLocalizationsEn } from '../../generated/l10n/app_localizations_en';
+import { currentLocalizations, setCurrentLocalizations } from '../../generated/l10n/l10n';
 import { EnhancedTrainingRecord } from '../../base/history/enhanced_training_record';
 import { FitnessHistory } from '../../base/history/record_result';
 import { WeekScheduleDay } from '../../base/schedule/week_schedule_result';
@@ -60,6 +62,30 @@ describe('month figures', () => {
     ]);
     const counts = CalendarMonthlyStats.trainingCountByPlan(monthOf([rec(null, 60), rec(null, 60)]));
     expect([...counts]).toEqual([['未知训练', 2]]);
+  });
+
+  it("names a cardio session by its sport in the reader's language, a workout by its plan", () => {
+    const before = currentLocalizations;
+    setCurrentLocalizations(new AppLocalizationsEn());
+    try {
+      const rowing = EnhancedTrainingRecord.fromHistoryWithRange(
+        new FitnessHistory({
+          planName: '划船机',
+          recordType: 'cardio',
+          sportId: 'row_erg',
+          planUseTime: 600,
+        }),
+        0,
+        0,
+      );
+      const counts = CalendarMonthlyStats.trainingCountByPlan(monthOf([rowing, rec('胸日', 60)], [rowing]));
+      expect([...counts]).toEqual([
+        ['Rower', 2],
+        ['胸日', 1],
+      ]);
+    } finally {
+      setCurrentLocalizations(before);
+    }
   });
 });
 

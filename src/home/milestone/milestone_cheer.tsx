@@ -17,6 +17,7 @@ import { BorderRadius, RoundedRectangleBorder } from '../../widget/shapes';
 import { PullToCloseSheet, type SheetScrollController } from '../../widget/adaptive/blur_bottom_sheet';
 import { TopLine } from '../../widget/dialog/top_line';
 import { themeVar } from '../../config/app_theme';
+import { l10n } from '../../generated/l10n/use_l10n';
 import { RadiusConfig } from '../../config/radius_config';
 import { getTrainingInsights } from '../statistics/feature';
 import { _companionDays, milestoneDays } from './cheer_format';
@@ -111,7 +112,7 @@ function _cheerContent(
 }
 
 /** A day sheet in its bottom sheet: the grab bar, then the content scrolling with the sheet. */
-function _cheerScaffold(controller: SheetScrollController, content: ReactNode) {
+function _cheerScaffold(controller: SheetScrollController, content: ReactNode, label: string) {
   return (
     <div
       className="milestone-sheet"
@@ -124,6 +125,9 @@ function _cheerScaffold(controller: SheetScrollController, content: ReactNode) {
           className="milestone-scroll"
           ref={(el) => void (controller.ref.current = el)}
           data-testid="milestone-scroll"
+          tabIndex={0}
+          role="region"
+          aria-label={label}
         >
           {content}
         </div>
@@ -162,7 +166,7 @@ function _presentCheer(
             initialSize={0.62}
             minSize={0.62}
             maxSize={0.95}
-            builder={(_c, controller) => _cheerScaffold(controller, content)}
+            builder={(_c, controller) => _cheerScaffold(controller, content, l10n().cheerDayCount(day))}
           />
         ),
         context,
@@ -171,7 +175,14 @@ function _presentCheer(
     return showDialog(
       () => (
         <_CheerDialog testId="milestone-cheer">
-          <div className="milestone-scroll" data-testid="milestone-scroll">
+          {/* It scrolls: a keyboard reaches it to scroll it. */}
+          <div
+            className="milestone-scroll"
+            data-testid="milestone-scroll"
+            tabIndex={0}
+            role="region"
+            aria-label={l10n().cheerDayCount(day)}
+          >
             {content}
           </div>
         </_CheerDialog>

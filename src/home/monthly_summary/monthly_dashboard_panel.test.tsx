@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { act, render, screen, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { FitnessHistory } from '../../base/history/record_result';
 import { useStandin } from '../../testing/standin';
 import { loadMonthStatsParts } from '../calendar/feature';
 import { MonthlyDashboardPanel, type CalendarHolder, type MonthStats } from './monthly_dashboard_panel';
@@ -24,11 +25,11 @@ class FakeCalendar implements CalendarHolder {
 }
 
 const month = (records: [string | null, number][], loading = false): State => {
-  const enhanced = new Map<string, { record: { planName: string | null }; minutes: number }[]>();
+  const enhanced = new Map<string, { record: FitnessHistory; minutes: number }[]>();
   const days = new Map<string, unknown[]>();
   records.forEach(([planName, minutes], i) => {
     const day = `2026-11-${String(i + 1).padStart(2, '0')}`;
-    enhanced.set(day, [{ record: { planName }, minutes }]);
+    enhanced.set(day, [{ record: new FitnessHistory({ planName }), minutes }]);
     days.set(day, [{}]);
   });
   return { loading, monthRecords: days, enhancedRecords: enhanced } as unknown as State;

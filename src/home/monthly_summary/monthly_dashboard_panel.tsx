@@ -125,8 +125,12 @@ export function MonthlyDashboardPanel({
   const [visibleMonth, setVisibleMonth] = useState(() => new Date());
   useEffect(() => eventBus.on(CalendarVisibleMonthChangedEvent, (e) => setVisibleMonth(e.date)), []);
   return (
+    // It scrolls on its own, beside the calendar: a keyboard reaches it to scroll it.
     <div
       data-testid="MonthlyDashboardPanel"
+      tabIndex={0}
+      role="region"
+      aria-label={t.monthlyStatsLabel}
       style={{ position: 'absolute', inset: 0, background: themeVar.windowBackground, overflowY: 'auto' }}
     >
       <div style={{ padding: '12px 20px 24px', display: 'flex', flexDirection: 'column', gap: 12 }}>

@@ -143,10 +143,8 @@ export function MetricTile({
           style={{
             ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 }),
             textAlign: 'center',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            // Read whole: the German hint takes three lines in half the row.
+            overflowWrap: 'anywhere',
           }}
         >
           {hint}

@@ -145,14 +145,18 @@ export function PlanPathSection({ s, cubit, t }: SectionProps) {
         onClick={() => cubit.updatePlanPath(path)}
         className="ai-plan-cell"
         style={{
+          // A long one-word label ("Haltungsanalyse") goes under its icon instead of out of the cell.
           flexDirection: 'row',
+          flexWrap: 'wrap',
           background: on ? themeVar.themeColor : 'transparent',
           color: on ? themeVar.onThemeColor : themeVar.colorNeutrals333333,
           border: 0,
         }}
       >
         <AiPlanIcon name={icon} size={18} />
-        <span style={{ fontWeight: 600 }}>{label}</span>
+        <span style={{ fontWeight: 600, minWidth: 0, maxWidth: '100%', overflowWrap: 'anywhere' }}>
+          {label}
+        </span>
         {badge ? (
           <span
             className="ai-plan-badge"

@@ -68,6 +68,8 @@ describe('the physiology report', () => {
     }
     expect(within(report).queryByTestId('physio-bodyfat-missing')).toBeNull();
     expect(within(report).getByTestId('physio-profile').textContent).toContain('未识别用户');
+    // Named once, by its title in the reader's language: no English name under the Chinese one.
+    expect(page().textContent).not.toMatch(/Entropy/);
 
     fireEvent.click(within(report).getByTestId('physio-card-tdee'));
     await settle();

@@ -94,15 +94,6 @@ export function PhysioEntropyMatrixPage() {
         </button>
       }
     >
-      <p
-        style={{
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
-          textAlign: 'center',
-          margin: '4px 0 0',
-        }}
-      >
-        Physiological Entropy Matrix
-      </p>
       <AdPlace kind="banner" placement="statsBannerPhysio" />
       {s.data ? (
         <div

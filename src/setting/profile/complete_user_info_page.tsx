@@ -379,11 +379,14 @@ function Selector(p: {
         onClick={p.onTap}
         style={{
           ...box,
+          // Beside another selector it grows with the other's wrapped text, so the two stay level.
+          flex: 1,
           border: 0,
           cursor: 'pointer',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',
+          gap: 6,
           textAlign: 'left',
           ...CustomTextStyle.normal({
             color: p.value === '' ? themeVar.colorNeutrals999999 : themeVar.colorNeutrals333333,
@@ -391,7 +394,8 @@ function Selector(p: {
           }),
         }}
       >
-        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {/* A long prompt ("Gewicht wählen" in half the row) wraps rather than being cut. */}
+        <span style={{ minWidth: 0, overflowWrap: 'anywhere' }}>
           {p.value === '' ? p.placeholder : p.value}
         </span>
         <span aria-hidden="true">▾</span>

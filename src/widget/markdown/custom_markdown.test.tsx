@@ -113,6 +113,18 @@ describe('CustomMarkdown', () => {
     expect(outer).toHaveBeenCalledTimes(1);
   });
 
+  it('a wide table that scrolls sideways takes keyboard focus; one that fits is no tab stop', () => {
+    const wide = vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(900);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
+    const { unmount } = render(<CustomMarkdown data={'|a|b|\n|-|-|\n|1|2|'} />);
+    expect(document.querySelector<HTMLElement>('.kit-md-table')!.tabIndex).toBe(0);
+    unmount();
+    wide.mockReturnValue(300);
+    render(<CustomMarkdown data={'|a|b|\n|-|-|\n|1|2|'} />);
+    expect(document.querySelector('.kit-md-table')!.hasAttribute('tabindex')).toBe(false);
+    vi.restoreAllMocks();
+  });
+
   it('headings and the article style take their sizes from the style sheet', () => {
     const { container } = render(<CustomMarkdown data="# Title" article />);
     expect(container.querySelector('.kit-md')!.getAttribute('data-article')).toBe('true');

@@ -90,11 +90,22 @@ export function CustomMarkdown({
     const stop = (e: Event) => {
       if (sideways(e.currentTarget as HTMLElement)) e.stopPropagation();
     };
+    // One that scrolls is reached by the keyboard too, to scroll it; one that fits is no stop.
+    const reachable = () => {
+      for (const b of boxes) {
+        if (sideways(b)) b.tabIndex = 0;
+        else b.removeAttribute('tabindex');
+      }
+    };
+    reachable();
+    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(reachable) : null;
     for (const b of boxes) {
       b.addEventListener('pointerdown', stop);
       b.addEventListener('touchstart', stop, { passive: true });
+      resized?.observe(b);
     }
     return () => {
+      resized?.disconnect();
       for (const b of boxes) {
         b.removeEventListener('pointerdown', stop);
         b.removeEventListener('touchstart', stop);

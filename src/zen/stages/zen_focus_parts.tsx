@@ -310,9 +310,7 @@ export function ZenNextLine({ preview, label }: { preview: ZenSetPreview | null;
             style={{
               flex: 1,
               minWidth: 0,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              overflowWrap: 'anywhere',
               ...ZenType.mono(P.ink, 12, { letterSpacing: 0.4 }),
             }}
           >
@@ -362,21 +360,24 @@ export function ZenNextCard({
         {tone && strategyLabel ? <span style={ZenType.eyebrow(tone)}>{strategyLabel}</span> : null}
       </p>
       <p style={{ margin: '6px 0 0', display: 'flex', alignItems: 'baseline', gap: 10, minWidth: 0 }}>
+        {/* The next exercise's name wraps: "Schulterpresse an der Maschine" is read whole. */}
         <span
           style={{
             flex: 1,
             minWidth: 0,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            overflowWrap: 'anywhere',
             ...ZenType.body(P.ink, 15, { weight: 600 }),
           }}
         >
           {preview.name}
         </span>
-        {preview.weight ? <span style={ZenType.mono(weightColor, 13)}>{preview.weight}</span> : null}
-        <span style={ZenType.numeral(tone ?? P.ink, 500, 24, 0)}>{preview.primary}</span>
-        <span style={ZenType.body(P.inkMuted, 12)}>{preview.unit}</span>
+        {preview.weight ? (
+          <span style={{ flex: 'none', whiteSpace: 'nowrap', ...ZenType.mono(weightColor, 13) }}>
+            {preview.weight}
+          </span>
+        ) : null}
+        <span style={{ flex: 'none', ...ZenType.numeral(tone ?? P.ink, 500, 24, 0) }}>{preview.primary}</span>
+        <span style={{ flex: 'none', ...ZenType.body(P.inkMuted, 12) }}>{preview.unit}</span>
       </p>
     </div>
   );

@@ -44,11 +44,15 @@ function useZenSystemBars(argb: number): void {
   }, [argb]);
 }
 
-/** The seal, very large and very faint, partly beyond the lower right corner. */
+/**
+ * The seal, very large and very faint, partly beyond the lower right corner. It is a drawn
+ * Chinese character in every language, marked as such.
+ */
 export function ZenWatermark({ ember }: { ember: boolean }) {
   return (
     <span
       aria-hidden="true"
+      lang="zh"
       data-testid="zen-watermark"
       className="zen-watermark"
       style={{ color: ember ? alpha(P.ember, 0.022) : alpha(P.ink, 0.016) }}
@@ -157,6 +161,7 @@ export function ZenTopBar({
         }}
       >
         <span
+          lang="zh"
           style={{
             width: 20,
             height: 20,
@@ -255,14 +260,6 @@ export function ZenPressable({
   );
 }
 
-const oneLine: CSSProperties = {
-  display: 'block',
-  minWidth: 0,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-};
-
 /** The main action; without `onTap` it is dimmed to 0.32 and does nothing. */
 export function ZenPrimaryButton({
   label,
@@ -282,8 +279,9 @@ export function ZenPrimaryButton({
         flex: 1,
         width: '100%',
         minWidth: 0,
-        height,
-        padding: '0 20px',
+        // A longer label (the intro's waiting line in German) takes a second line instead of being cut.
+        minHeight: height,
+        padding: '8px 20px',
         border: 'none',
         borderRadius: 16.8,
         background: ember ? P.emberFill[1] : P.primaryFill[1],
@@ -292,7 +290,7 @@ export function ZenPrimaryButton({
         ...ZenType.body(ember ? P.onEmber : P.onPrimary, 15, { letterSpacing: 1.2, weight: 600 }),
       }}
     >
-      <span style={oneLine}>{label}</span>
+      <span style={{ display: 'block', minWidth: 0, overflowWrap: 'anywhere' }}>{label}</span>
     </ZenPressable>
   );
 }
@@ -313,8 +311,8 @@ export function ZenGhostButton({
       style={{
         justifySelf: 'center',
         maxWidth: '100%',
-        height,
-        padding: '0 22px',
+        minHeight: height,
+        padding: '6px 22px',
         background: 'transparent',
         border: `1px solid ${P.lineStrong}`,
         borderRadius: 0.36 * height,
@@ -322,7 +320,7 @@ export function ZenGhostButton({
         ...ZenType.body(P.inkSoft, 13, { letterSpacing: 0.8 }),
       }}
     >
-      <span style={oneLine}>{label}</span>
+      <span style={{ display: 'block', minWidth: 0, overflowWrap: 'anywhere' }}>{label}</span>
     </ZenPressable>
   );
 }

@@ -83,7 +83,7 @@ function SheetAction({
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12, marginBottom: 8 }}>
         <span style={{ paddingTop: 2, ...ZenType.mono(color, 11) }}>{two(position + 1)}</span>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <h3 style={{ margin: 0, ...ellipsis, ...ZenType.body(color, 15, { weight: 600 }) }}>
+          <h3 style={{ margin: 0, overflowWrap: 'anywhere', ...ZenType.body(color, 15, { weight: 600 }) }}>
             {view.action.actionName ?? ''}
           </h3>
           {view.meta ? <p style={{ margin: 0, ...ZenType.body(color, 11) }}>{view.meta}</p> : null}

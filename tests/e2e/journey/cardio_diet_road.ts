@@ -106,7 +106,7 @@ export async function setFatLossTarget(page: Page, r: Road, check = true): Promi
   await expect(setting).toBeVisible();
   if (check) await screenChecked(page);
   await setting.getByRole('button', { name: t.goToComplete }).click();
-  await completeProfile(page, t, check);
+  await completeProfile(page, t, check && screenChecked);
   // The completion page asks for no body fat; the target does, on the profile page.
   await expect(setting.getByRole('status')).toHaveText(t.improveBodyFat);
   await setting.getByRole('button', { name: t.goToComplete }).click();

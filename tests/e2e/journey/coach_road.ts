@@ -38,9 +38,11 @@ export function coachClockStart(now = new Date()): Date {
 
 export const monthKey = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
 
-/** Confirms what the open number sheet proposes. */
+/** Confirms what the open number sheet proposes, once it is checked. */
 async function confirmSheet(page: Page, r: Road): Promise<void> {
   const sheet = page.getByRole('dialog');
+  await expect(sheet.getByRole('button', { name: r.t.confirm, exact: true })).toBeVisible();
+  await screenChecked(page);
   await sheet.getByRole('button', { name: r.t.confirm, exact: true }).click();
   await expect(sheet).toHaveCount(0);
 }
@@ -115,7 +117,7 @@ export async function onboardToAiPlan(page: Page, r: Road): Promise<FirstPlan> {
   );
   expect(dayMinutes.every((m) => m > 0)).toBe(true);
   const lead = (await template.getByTestId('template-hero').locator('p').textContent()) ?? '';
-  const said = /(\d+)(?:–(\d+))?\s*(?:分|min)/.exec(lead);
+  const said = /(\d+)(?:–(\d+))?\s*(?:分|min)/i.exec(lead);
   expect(said, lead).not.toBeNull();
   expect([Number(said![1]), Number(said![2] ?? said![1])]).toEqual([
     Math.min(...dayMinutes),
@@ -224,7 +226,8 @@ export async function planDetail(request: APIRequestContext, user: User, planId:
 export async function startFromGroupDialog(page: Page, r: Road, planName: string): Promise<void> {
   // The group's dialog, with the onboarding's cheer on it.
   const dialog = page.getByRole('dialog').filter({ hasText: r.t.onboardingPlanCheer });
-  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('button', { name: planName, exact: true })).toBeVisible();
+  await screenChecked(page);
   await dialog.getByRole('button', { name: planName, exact: true }).click();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId('plan-detail-page')).toBeVisible();
@@ -250,7 +253,8 @@ export async function startGroupPlan(
   await openShellTab(page, r.t.trainingNav);
   await planTile(page, collection).click();
   const dialog = page.getByTestId('group-plan-dialog');
-  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('button', { name: planName, exact: true })).toBeVisible();
+  await screenChecked(page);
   await dialog.getByRole('button', { name: planName, exact: true }).click();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId('plan-detail-page')).toBeVisible();
@@ -504,8 +508,10 @@ export async function aiCollectionFromTrainingTab(page: Page, r: Road, user: Use
   await workouts.first().getByRole('button', { expanded: false }).click();
   const matched = workouts.first().locator('[data-testid="ai-plan-exercise"][data-matched="true"]');
   await expect(matched.first()).toBeVisible();
+  // Japanese writes kanji too: there the language check tells its names from Chinese ones.
+  const hanWriting = r.locale === 'zh-CN' || r.locale === 'ja-JP';
   for (const text of await matched.allTextContents())
-    expect(text).not.toMatch(r.locale === 'zh-CN' ? /_|（/ : /[\u3400-\u9fff]/);
+    expect(text).not.toMatch(hanWriting ? /_|（/ : /[\u3400-\u9fff]/);
   await screenChecked(page);
   const sheetText = await sheet.innerText();
   const shown = await workouts.allTextContents();
@@ -672,6 +678,9 @@ export async function focusChallenge(
   await expect(loading.or(intro)).toBeVisible();
   await expect(intro.getByRole('heading', { name: planName })).toBeVisible({ timeout: 60_000 });
   const start = intro.getByRole('button', { name: t.zenChallengeStart });
+  // While each set is still being fitted, its button says so (when the road sees that moment).
+  if ((await intro.getByRole('button', { name: t.zenChallengeWaitOptimize }).count()) > 0)
+    await screenChecked(page);
   await expect(start).toBeEnabled({ timeout: 60_000 });
   const exercises = await intro.getByTestId('zen-intro-row').count();
   expect(exercises).toBeGreaterThan(0);

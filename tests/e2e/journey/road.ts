@@ -16,7 +16,7 @@ import { AppLocalizationsEn } from '../../../src/generated/l10n/app_localization
 import { AppLocalizationsJa } from '../../../src/generated/l10n/app_localizations_ja';
 import { AppLocalizationsZh } from '../../../src/generated/l10n/app_localizations_zh';
 import { catalogueNames } from '../../../server/seed/catalogue_names';
-import { expectAccessible, expectNoClippedText } from '../helpers';
+import { expectAccessible, expectNoClippedText, expectPageLanguage } from '../helpers';
 import { holdToStart, phoneLogin, seedSignedIn } from '../steps';
 
 export const code = '246810';
@@ -72,10 +72,17 @@ export function road(locale: JourneyLocale): Road {
 }
 
 const cutChecked = new WeakSet<Page>();
+const languageChecked = new WeakSet<Page>();
 
 /** From now on every checked screen of `page` is also read for texts cut, clamped or covered. */
 export function checkCutTexts(page: Page): void {
   cutChecked.add(page);
+}
+
+/** From now on (or no longer) every checked screen of `page` is also read for texts in another language. */
+export function checkLanguage(page: Page, on = true): void {
+  if (on) languageChecked.add(page);
+  else languageChecked.delete(page);
 }
 
 /** Sizes the page as the project's device: the tablet lies on its side. */
@@ -101,10 +108,11 @@ export async function declineNotificationGuide(page: Page): Promise<void> {
   });
 }
 
-/** The shared accessibility check (after the entrances), and the cut check where it is on. */
+/** The shared accessibility check (after the entrances), and the cut and language checks where they are on. */
 export async function screenChecked(page: Page): Promise<void> {
   await expectAccessible(page);
   if (cutChecked.has(page)) await expectNoClippedText(page);
+  if (languageChecked.has(page)) await expectPageLanguage(page);
 }
 
 /** Consent and the three intro slides: what a first start shows before the login. */
@@ -366,7 +374,10 @@ export async function finishToSummary(page: Page, r: Road, check = true): Promis
   // A new account's first workout (or a later milestone day) is cheered first; its record link opens the summary.
   const cheer = page.getByTestId('first-day-cheer').or(page.getByTestId('milestone-cheer'));
   await expect(summary.getByTestId('top-stats').or(cheer)).toBeVisible({ timeout: 15_000 });
-  if (await cheer.isVisible()) await cheer.getByRole('button', { name: r.t.cheerViewWorkout }).click();
+  if (await cheer.isVisible()) {
+    if (check) await screenChecked(page);
+    await cheer.getByRole('button', { name: r.t.cheerViewWorkout }).click();
+  }
   await expect(summary.getByTestId('top-stats')).toBeVisible({ timeout: 15_000 });
   return summary;
 }
@@ -389,12 +400,14 @@ export async function finishToFirstTrainingSummary(
   const first = page.getByTestId('PlanHistoryNewUserPage');
   const cheer = page.getByTestId('first-day-cheer');
   await expect(cheerDue ? cheer : first.or(cheer)).toBeVisible({ timeout: 15_000 });
-  if (cheerDue) {
-    // The cheer comes first, and nothing of the summary is under it yet.
-    await expect(first).toHaveCount(0);
+  // The cheer comes first, and nothing of the summary is under it yet.
+  if (cheerDue) await expect(first).toHaveCount(0);
+  if (await cheer.isVisible()) {
+    // The first day's cheer, with the day's best set.
+    await expect(cheer.getByRole('definition').first()).toBeVisible();
     if (check) await screenChecked(page);
+    await cheer.getByRole('button', { name: r.t.cheerViewWorkout }).click();
   }
-  if (await cheer.isVisible()) await cheer.getByRole('button', { name: r.t.cheerViewWorkout }).click();
   await expect(first).toBeVisible({ timeout: 15_000 });
   // Each AI card ends written or failed; none is still generating.
   await expect(first.locator('.nu-blink')).toHaveCount(0, { timeout: 60_000 });

@@ -279,6 +279,14 @@ function ItemCard({ page, action, open, onToggle }: PlanDetailItemCardProps) {
     latestToggle.current = onToggle;
   });
   const toggle = useCallback(() => latestToggle.current(), []);
+  const guideDrawn = open && guide.showing;
+  useEffect(() => {
+    if (!guideDrawn) return;
+    page.swipeGuides.value++;
+    return () => {
+      page.swipeGuides.value--;
+    };
+  }, [page, guideDrawn]);
   const sets = action.groups ?? [];
   const chinese = LocaleUtils.isChinese;
   const subtitle = (action.isSupperAction ? action.combinedSubActionNames : actionMetaLine(action, t)) ?? '';

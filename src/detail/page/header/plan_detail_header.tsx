@@ -1,6 +1,6 @@
 // The top of the workout page: cover, plan name, session clock with start/pause, heart rate, the
 // small rest countdown and the finish button; a slim bar in the tablet's list column.
-import { useRef } from 'react';
+import { useRef, type RefObject } from 'react';
 import { themeVar } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
@@ -172,7 +172,14 @@ function FinishButton({ page, cover }: { page: PlanDetailPageState; cover: boole
   );
 }
 
-export function PlanDetailHeader({ page }: { page: PlanDetailPageState }) {
+export function PlanDetailHeader({
+  page,
+  menuButtonRef,
+}: {
+  page: PlanDetailPageState;
+  /** The slim header's menu button, where the first workout's tip points. */
+  menuButtonRef?: RefObject<HTMLButtonElement | null>;
+}) {
   const t = useL10n();
   const context = useScreenContext();
   // Values, not the state: a set tap emits, and the header has nothing of a set to draw.
@@ -199,6 +206,7 @@ export function PlanDetailHeader({ page }: { page: PlanDetailPageState }) {
       <header className="plan-header-slim">
         <button
           type="button"
+          ref={menuButtonRef}
           className="plan-header-more"
           aria-label={t.trainingSettings}
           aria-expanded={control.isShow}

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { _packFlowCount, calorieBar, planTagClamp, planTagLines, scheduleTagLines } from './cell_layout';
+import {
+  _packFlowCount,
+  calorieBar,
+  planTagClamp,
+  planTagLines,
+  recordFlowRows,
+  scheduleTagLines,
+} from './cell_layout';
 
 describe('what fits in a day cell', () => {
   it.each([
@@ -10,6 +17,15 @@ describe('what fits in a day cell', () => {
     ['no tags', [], 2, 130, 30, 0],
   ])('%s', (_name, widths, rows, width, mark, expected) => {
     expect(_packFlowCount(widths, rows, width, mark)).toBe(expected);
+  });
+
+  it.each([
+    ['two one-line rows in 40', 40, false, 2],
+    ['one row in exactly a tag and no gap', 16, false, 1],
+    ['none below a tag', 15, false, 0],
+    ['two-line tags take their height', 60, true, 2],
+  ])('an expanded cell holds its record tags in whole rows: %s', (_name, h, multiLine, rows) => {
+    expect(recordFlowRows(h, multiLine)).toBe(rows);
   });
 
   it('cuts compact plan tags by height and leaves a line for the mark', () => {

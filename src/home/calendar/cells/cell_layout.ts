@@ -76,6 +76,16 @@ export function scheduleTagLines(h: number, count: number): { shown: number; ove
   return { shown, overflow: count - shown };
 }
 
+/**
+ * Rows of the expanded cell's record tags for height `h`: a tag is one line at 10 px (two with the
+ * two-line setting) with its padding, and 4 between rows. The cell never scrolls: what does not fit
+ * is counted in a "+n" tag.
+ */
+export function recordFlowRows(h: number, multiLine: boolean): number {
+  const row = (multiLine ? 28 : 16) + 4;
+  return Math.max(0, Math.floor((h + 4) / row));
+}
+
 /** Rows of the expanded schedule flow for height `h` (0 when nothing fits). */
 export function scheduleFlowRows(h: number): number {
   if (h < 17) return 0;

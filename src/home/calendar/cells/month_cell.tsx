@@ -17,6 +17,7 @@ import {
   calorieBar,
   planTagClamp,
   planTagLines,
+  recordFlowRows,
   scheduleFlowRows,
   scheduleTagLines,
 } from './cell_layout';
@@ -154,12 +155,17 @@ export function MonthCell(p: MonthCellProps) {
   let content: ReactNode = <div style={{ flex: 1 }} />;
   if (records.length > 0) {
     if (expanded) {
+      const widths = records.map((rec) =>
+        Math.min(innerW, _measureTagWidth(name(rec), 10) + 12 + (rec.hasImage ? 12 : 0)),
+      );
+      const plus = _measureTagWidth(`+${records.length}`, 9) + 12;
+      const k = _packFlowCount(widths, recordFlowRows(areaH, p.multiLine), innerW, plus);
       content = (
         <div
           style={{
             flex: 1,
             minHeight: 0,
-            overflowY: 'auto',
+            overflow: 'hidden',
             display: 'flex',
             flexWrap: 'wrap',
             alignContent: 'flex-start',
@@ -167,7 +173,7 @@ export function MonthCell(p: MonthCellProps) {
             marginTop: 2,
           }}
         >
-          {records.map((rec, i) => (
+          {records.slice(0, k).map((rec, i) => (
             <span
               key={i}
               data-testid="cell-plan-tag"
@@ -184,6 +190,19 @@ export function MonthCell(p: MonthCellProps) {
               </span>
             </span>
           ))}
+          {records.length - k > 0 ? (
+            <span
+              style={{
+                padding: '2px 6px',
+                fontSize: 9,
+                fontWeight: 600,
+                lineHeight: 1.2,
+                color: css(s.tertiaryTextColor),
+              }}
+            >
+              +{records.length - k}
+            </span>
+          ) : null}
         </div>
       );
     } else {

@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react';
+import { FitnessHistory } from '../../../base/history/record_result';
 import { beforeAll, describe, expect, it } from 'vitest';
 import {
   loadAppLocalizations,
@@ -14,10 +15,13 @@ import { dietDot, heatLevel, leadingOffset, weekRows } from './month_grid';
 import { captureRatio, shareFileName } from './share_calendar_month';
 
 const march = new Date(2025, 2, 1);
-const rec = (minutes: number, planName: string | null = 'A') => ({ minutes, record: { planName } });
+const rec = (minutes: number, planName: string | null = 'A') => ({
+  minutes,
+  record: new FitnessHistory({ planName }),
+});
 
 function stateWith(parts: {
-  trainings?: Record<string, { minutes: number; record: { planName: string | null } }[]>;
+  trainings?: Record<string, { minutes: number; record: FitnessHistory }[]>;
   moods?: Record<string, string>;
   periods?: string[];
   diet?: Record<string, { kcal: number; heatTarget?: number }>;

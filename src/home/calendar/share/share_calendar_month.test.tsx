@@ -1,4 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FitnessHistory } from '../../../base/history/record_result';
 import { loadAppLocalizations, setCurrentLocalizations } from '../../../generated/l10n/l10n';
 import { EasyLoading } from '../../../utils/loading';
 import { CalendarData } from '../calendar_data';
@@ -19,7 +20,9 @@ const { shareCalendarMonthRecords } = await import('./share_calendar_month');
 const march = new Date(2025, 2, 1);
 function trainedMarch(): CalendarData {
   const s = new CalendarData();
-  s.enhancedRecords = new Map([['2025-03-03', [{ minutes: 40, record: { planName: 'A' } }]]]) as never;
+  s.enhancedRecords = new Map([
+    ['2025-03-03', [{ minutes: 40, record: new FitnessHistory({ planName: 'A' }) }]],
+  ]) as never;
   return s;
 }
 

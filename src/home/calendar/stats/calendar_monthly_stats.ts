@@ -16,9 +16,11 @@ function minutesTotal(state: MonthState): number {
 
 function byPlan(state: MonthState, value: (minutes: number) => number): Map<string, number> {
   const out = new Map<string, number>();
+  const t = l10n();
   for (const list of state.enhancedRecords?.values() ?? []) {
     for (const r of list) {
-      const label = r.record.planName || unknownTrainingLabel;
+      // A cardio session by its sport in the reader's language, not the name it was saved with.
+      const label = r.record.shownName(t) || unknownTrainingLabel;
       out.set(label, (out.get(label) ?? 0) + value(r.minutes));
     }
   }

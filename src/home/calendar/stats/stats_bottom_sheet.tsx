@@ -169,6 +169,8 @@ export function MonthPieCard({
               display: 'inline-flex',
               alignItems: 'center',
               gap: 6,
+              maxWidth: '100%',
+              boxSizing: 'border-box',
               padding: '4px 10px',
               borderRadius: RadiusConfig.tagButtonRadius,
               background: css(withOpacity(s.color, 0.1)),
@@ -176,19 +178,20 @@ export function MonthPieCard({
             }}
           >
             <span aria-hidden style={{ width: 8, height: 8, borderRadius: 4, background: css(s.color) }} />
+            {/* A plan's name wraps in its pill: it is what tells the slices apart. */}
             <span
               style={{
-                maxWidth: 140,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
+                minWidth: 0,
+                overflowWrap: 'anywhere',
                 color: themeVar.colorNeutrals333333,
                 fontSize: 12,
               }}
             >
               {CalendarMonthlyStats.displayLabel(s.label)}
             </span>
-            <b style={{ color: themeVar.colorNeutrals333333, fontSize: 12 }}>{value(s.value)}</b>
+            <b style={{ flex: 'none', color: themeVar.colorNeutrals333333, fontSize: 12 }}>
+              {value(s.value)}
+            </b>
           </li>
         ))}
       </ul>

@@ -87,9 +87,7 @@ function GroupPlanDialog({
             fontSize: 20,
             fontWeight: 600,
             letterSpacing: -0.3,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            overflowWrap: 'anywhere',
           }}
         >
           {title}
@@ -132,6 +130,7 @@ function PlanPages({ plans, bloc, close }: { plans: PlanItem[]; bloc: RecommendB
   const pageCount = Math.ceil(plans.length / perPage);
   const shown = Math.min(page, pageCount - 1);
   const paged = plans.length > perPage;
+  // The height of a tile with a one-line name; a longer name ("Rücken + Schultern") wraps and its row grows.
   const cellHeight = Number.isNaN(width) ? 0 : ((width - (paged ? 24 : 16)) / 2) * 0.6 + 46;
   const bind = useDrag(
     ({ last, swipe: [sx], movement: [mx] }) => {
@@ -151,7 +150,7 @@ function PlanPages({ plans, bloc, close }: { plans: PlanItem[]; bloc: RecommendB
           padding: paged ? '0 12px' : '0 8px',
           display: 'grid',
           gridTemplateColumns: '1fr 1fr',
-          gridAutoRows: cellHeight,
+          gridAutoRows: `minmax(${cellHeight}px, auto)`,
           rowGap: 12,
           minHeight: paged ? 3 * cellHeight + 24 : undefined,
         }}
@@ -205,7 +204,7 @@ function GroupPlanCard({ plan, bloc, close }: { plan: PlanItem; bloc: RecommendB
         textAlign: 'left',
       }}
     >
-      <div style={{ flex: 1, minHeight: 0, width: '100%' }}>
+      <div style={{ width: '100%', aspectRatio: '5 / 3', flex: 'none' }}>
         <NetImage
           url={BaseUrl.middleImage(getPlanDefaultCover(plan))}
           radius={RadiusConfig.buttonRadius}
@@ -220,9 +219,7 @@ function GroupPlanCard({ plan, bloc, close }: { plan: PlanItem; bloc: RecommendB
           fontSize: 16,
           fontWeight: 600,
           letterSpacing: -0.2,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          overflowWrap: 'anywhere',
           maxWidth: '100%',
         }}
       >

@@ -287,6 +287,7 @@ function ReportAction({
               margin: 0,
               flex: '1 1 auto',
               minWidth: 0,
+              overflowWrap: 'anywhere',
               ...CustomTextStyle.bold({ color: P.ink, fontSize: 16 }),
             }}
           >
