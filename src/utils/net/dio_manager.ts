@@ -95,10 +95,28 @@ export class DioManager {
   }
 }
 
-function deviceTimeZone(): string | null {
+/** The zone last read and the clock offset it was read at. */
+let zoneSeen: { zone: string | null; offset: number } | null = null;
+
+// A device that travelled is mostly seen again when the app comes back to the front.
+if (typeof document !== 'undefined')
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') zoneSeen = null;
+  });
+
+/**
+ * The device's time zone, read again only when the clock's offset changed or the app came back to
+ * the front: a new formatter costs milliseconds, and every request sends the zone.
+ */
+export function deviceTimeZone(): string | null {
+  const offset = new Date().getTimezoneOffset();
+  if (zoneSeen?.offset === offset) return zoneSeen.zone;
+  let zone: string | null;
   try {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone || null;
+    zone = Intl.DateTimeFormat().resolvedOptions().timeZone || null;
   } catch {
-    return null;
+    zone = null;
   }
+  zoneSeen = { zone, offset };
+  return zone;
 }
