@@ -58,7 +58,13 @@ async function main(): Promise<void> {
   setNavigatorReadyProbe(() => navigatorKey.mounted);
   rootNavigator.observers.push(myRouteObserver);
   let hint = storedSignedInHint();
-  if (hint === null && (await bootSignedIn())) hint = '1';
+  // Without the hint a new device's consent waits for no more than its texts: a store read that has
+  // not answered by then leaves the choice to the store once the consent is up, as before.
+  const textsHere = deviceTexts.then(
+    () => false,
+    () => false,
+  );
+  if (hint === null && (await Promise.race([bootSignedIn(), textsHere]))) hint = '1';
   let tabHome = hint === '1' ? preloadTabHome() : null;
   // The three boxes open side by side, each its own database, from what the boot script read.
   const boxes = HiveKey.boxes;

@@ -176,7 +176,23 @@ test.describe('session', () => {
           (window as { __consentDrawn?: boolean }).__consentDrawn = true;
       }).observe(document, { subtree: true, childList: true });
     });
-    await page.goto('/');
+    // The first page's texts come once the boot script's read of the store has answered, as on a
+    // device whose store answers before the texts arrive.
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(/\/assets\/zh-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.waitForFunction(
+      () => 'keyUserInfoFile' in ((window as { __bootBoxes?: object }).__bootBoxes ?? {}),
+    );
+    await page.evaluate(
+      () =>
+        (window as unknown as { __bootBoxes: Record<string, Promise<unknown>> }).__bootBoxes.keyUserInfoFile,
+    );
+    release();
     await expect(page.getByTestId('tab-home')).toBeVisible();
     expect(await page.evaluate(() => (window as { __consentDrawn?: boolean }).__consentDrawn ?? false)).toBe(
       false,
