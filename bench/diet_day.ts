@@ -12,6 +12,7 @@ import {
   newBenchUser,
   printTable,
   seedUserBox,
+  shown,
   signedInKeys,
   slowCpu,
   speedRow,
@@ -77,7 +78,7 @@ async function openDay(page: Page, meals: number): Promise<{ times: number[]; re
     const menu = page.getByTestId('home-menu-button');
     if (await menu.count()) await menu.click();
     const entry = page.getByRole('menuitem', { name: '饮食记录' });
-    await entry.waitFor();
+    await shown(page, entry, "the menu's diet entry");
     let sent = 0;
     const paths: string[] = [];
     const count = (r: { url: () => string }) => {
@@ -89,7 +90,8 @@ async function openDay(page: Page, meals: number): Promise<{ times: number[]; re
     times.push(await tapToPaint(page, entry, ring));
     page.off('request', count);
     requests.push(sent);
-    if (k === 0 && process.env.BENCH_DIET_REQUESTS) console.log(`asked at the open: ${paths.join(' ')}`);
+    if (process.env.BENCH_DIET_REQUESTS)
+      console.log(`open ${k + 1}: ${times[k].toFixed(0)} ms, asked ${paths.join(' ')}`);
     await page.getByTestId('DietHomePage').getByRole('button', { name: '返回' }).first().click();
     await page.getByTestId('DietHomePage').waitFor({ state: 'detached' });
   }
@@ -105,7 +107,7 @@ async function appSession(browser: Browser, user: BenchUser, meals: number) {
     keyFirstLaunchLanguagePromptShown: true,
   });
   await page.goto(`${origin}/`);
-  await page.getByTestId('home-menu-button').waitFor();
+  await shown(page, page.getByTestId('home-menu-button'), "the home's menu button");
   await page.waitForLoadState('networkidle');
   await slowCpu(context, page);
   const r = await openDay(page, meals);
@@ -117,15 +119,15 @@ async function bareSession(browser: Browser, url: string, meals: number) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   const page = await context.newPage();
   await page.goto(`${url}?diet=${meals}`);
-  await page.getByRole('menuitem', { name: '饮食记录' }).waitFor();
+  await shown(page, page.getByRole('menuitem', { name: '饮食记录' }), "the bare page's diet entry");
   await slowCpu(context, page);
   const r = await openDay(page, meals);
   await context.close();
   return r;
 }
 
-/** The diet rows of the speed table. */
-export async function dietRows(): Promise<SpeedRow[]> {
+/** The diet rows of the speed table, for days of `meals` meals. */
+export async function dietRows(meals: readonly number[] = sizes): Promise<SpeedRow[]> {
   ensureBuilt();
   return withStandin(
     port,
@@ -134,19 +136,27 @@ export async function dietRows(): Promise<SpeedRow[]> {
         const browser = await launchChromium();
         const rows: SpeedRow[] = [];
         try {
-          for (const meals of sizes) {
-            const user = await userWithMeals(meals);
+          for (const n of meals) {
+            const user = await userWithMeals(n);
             const app = { times: [] as number[], requests: [] as number[] };
             const yard = { times: [] as number[], requests: [] as number[] };
             for (let r = 0; r < rounds; r++) {
-              const a = await appSession(browser, user, meals);
-              const b = await bareSession(browser, bare, meals);
+              const a = await appSession(browser, user, n);
+              const b = await bareSession(browser, bare, n);
               app.times.push(...a.times);
               app.requests.push(...a.requests);
               yard.times.push(...b.times);
               yard.requests.push(...b.requests);
             }
-            rows.push(speedRow(`diet day open with ${meals} meals`, app.times, yard.times));
+            rows.push(
+              speedRow(
+                `diet day open with ${n} meals`,
+                app.times,
+                yard.times,
+                'ms',
+                n === 10 ? '≤ 1.5×' : '',
+              ),
+            );
             rows.push(speedRow('  requests sent at the open', app.requests, yard.requests, ''));
           }
         } finally {

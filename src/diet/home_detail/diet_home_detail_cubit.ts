@@ -58,6 +58,12 @@ export class DietHomeDetailCubit extends Cubit<DietHomeDetailState> {
   private loadSeq = 0;
   /** The day whose records the state holds, once a load of them got through. */
   private shownDay: string | null = null;
+  /** The first load, begun by the page or by the view, whichever asked first. */
+  private first: Promise<void> | null = null;
+  private viewLoaded = false;
+  /** The reply of the latest load begun. */
+  private asked: Promise<ApiResult<DietDayView>> | null = null;
+  private supplementsShown: readonly SupplementRecord[] | null = null;
 
   /** Whether the holder began with the day an earlier page drew (it is refreshed by the next load). */
   readonly fromLastShown: boolean;
@@ -73,13 +79,6 @@ export class DietHomeDetailCubit extends Cubit<DietHomeDetailState> {
     const last = shownToday();
     return last ? new DietHomeDetailCubit(last, true) : new DietHomeDetailCubit();
   }
-
-  /** The first load, begun by the page or by the view, whichever asked first. */
-  private first: Promise<void> | null = null;
-  private viewLoaded = false;
-  /** The reply of the latest load begun. */
-  private asked: Promise<ApiResult<DietDayView>> | null = null;
-  private supplementsShown: readonly SupplementRecord[] | null = null;
 
   /** Begins the day's load before the view that shows it is there (the page, beside its target). */
   loadAhead(): Promise<void> {
