@@ -1,11 +1,13 @@
 // The diet day opened with 10, 30 and 100 meals, in the built app beside the bare diet day, at 4×
 // CPU slow-down: from the tap on the home menu's entry to the frame in which the calorie ring
 // counts every meal, and the requests the open sent. Sessions of the app and the bare page
-// alternate; each opens the day a few times, going back between opens.
+// alternate; each opens the day a few times, going back between opens. `BENCH_TRACE` traces the
+// first session's opens.
 import type { Browser, Page } from '@playwright/test';
 import { ApiPath } from '../src/config/api_paths';
 import { modelJson } from '../src/diet/testing/diet_fixtures';
 import { benchDist, ensureBuilt } from './build';
+import { startTrace, traceDir } from './trace';
 import {
   benchPort,
   launchChromium,
@@ -25,7 +27,8 @@ import {
 
 const port = benchPort(10);
 const origin = `http://127.0.0.1:${port}`;
-const sizes = [10, 30, 100];
+/** `BENCH_DIET_MEALS=10,30` opens only days of those sizes. */
+const sizes = (process.env.BENCH_DIET_MEALS ?? '10,30,100').split(',').map(Number);
 const rounds = 2;
 const opens = 3;
 
@@ -69,8 +72,15 @@ async function userWithMeals(meals: number): Promise<BenchUser> {
 const dayKcal = (meals: number) =>
   Array.from({ length: meals }, (_, i) => 320 + i).reduce((a, b) => a + b, 0);
 
-/** Opens the day `opens` times from the page's menu entry; the times and the requests of each. */
-async function openDay(page: Page, meals: number): Promise<{ times: number[]; requests: number[] }> {
+/**
+ * Opens the day `opens` times from the page's menu entry; the times and the requests of each. With
+ * `trace` (and `BENCH_TRACE`), each open is traced under that name and its number.
+ */
+async function openDay(
+  page: Page,
+  meals: number,
+  trace?: string,
+): Promise<{ times: number[]; requests: number[] }> {
   const ring = `[data-testid="diet-calorie-ring"][aria-label^="${dayKcal(meals)} "]`;
   const times: number[] = [];
   const requests: number[] = [];
@@ -87,7 +97,9 @@ async function openDay(page: Page, meals: number): Promise<{ times: number[]; re
       paths.push(new URL(r.url()).pathname.split('/').slice(-2).join('/'));
     };
     page.on('request', count);
+    const stop = traceDir && trace ? await startTrace(page.context(), page, `${trace}-${k + 1}`) : null;
     times.push(await tapToPaint(page, entry, ring));
+    if (stop) console.log(`trace ${trace}-${k + 1}:\n${await stop()}`);
     page.off('request', count);
     requests.push(sent);
     if (process.env.BENCH_DIET_REQUESTS)
@@ -98,7 +110,7 @@ async function openDay(page: Page, meals: number): Promise<{ times: number[]; re
   return { times, requests };
 }
 
-async function appSession(browser: Browser, user: BenchUser, meals: number) {
+async function appSession(browser: Browser, user: BenchUser, meals: number, trace?: string) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   const page = await context.newPage();
   await seedUserBox(page, port, {
@@ -110,7 +122,7 @@ async function appSession(browser: Browser, user: BenchUser, meals: number) {
   await shown(page, page.getByTestId('home-menu-button'), "the home's menu button");
   await page.waitForLoadState('networkidle');
   await slowCpu(context, page);
-  const r = await openDay(page, meals);
+  const r = await openDay(page, meals, trace);
   await context.close();
   return r;
 }
@@ -141,7 +153,7 @@ export async function dietRows(meals: readonly number[] = sizes): Promise<SpeedR
             const app = { times: [] as number[], requests: [] as number[] };
             const yard = { times: [] as number[], requests: [] as number[] };
             for (let r = 0; r < rounds; r++) {
-              const a = await appSession(browser, user, n);
+              const a = await appSession(browser, user, n, r === 0 ? `diet-open-${n}` : undefined);
               const b = await bareSession(browser, bare, n);
               app.times.push(...a.times);
               app.requests.push(...a.requests);
