@@ -1,8 +1,8 @@
 // The diet area: the user's diet target (latest, save, reset), the food diary (list by month or
 // day, add, edit, remove, favourites), AI food recognition jobs with their pending list, today's
 // view under the user's scheme, the diet day's first screen in one reply, the AI's target and plan
-// length and the statistics analysis (the menus are `diet_menu.ts`). Every record belongs to the token's account; a "userId" in the body
-// is ignored.
+// length and the statistics analysis (the menus are `diet_menu.ts`). Every record belongs to the
+// token's account; a "userId" in the body is ignored.
 import type { Context, Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import { body, fail, ok } from '../envelope';
