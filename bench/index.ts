@@ -26,7 +26,6 @@ const speedTable: [group: string, measure: string][] = [
   ['workout road', 'open the workout, '],
   ['coach', 'community tab tapped'],
   ['coach', 'feed scroll'],
-  ['coach', '  px scrolled'],
   ['coach', 'post with'],
   ['diet day', 'diet day open with 10 meals'],
   ['workout road', 'main thread busy during a rest'],
@@ -37,6 +36,14 @@ const speedTable: [group: string, measure: string][] = [
   ['coach', 'AI training analysis'],
   ['focus run', 'focus run'],
 ];
+
+/** `row` and the indented rows after it in `rows`, which say more about it. */
+function withDetails(rows: readonly SpeedRow[], row: SpeedRow): SpeedRow[] {
+  const at = rows.indexOf(row);
+  if (at < 0) return [row];
+  const end = rows.findIndex((r, i) => i > at && !r.measure.startsWith(' '));
+  return rows.slice(at, end < 0 ? rows.length : end);
+}
 
 /**
  * Every figure the speed targets are read from, the app beside the bare pages, in one run: the
@@ -66,9 +73,9 @@ async function speed(): Promise<void> {
       got.find((r) => r.measure.startsWith(measure)) ??
       got.find((r) => r.measure.startsWith(`${group}: failed`)) ??
       failedRow(measure, `${group} gave no such row`);
-    if (used.has(row)) return [];
-    used.add(row);
-    return [row];
+    const fresh = withDetails(got, row).filter((r) => !used.has(r));
+    for (const r of fresh) used.add(r);
+    return fresh;
   });
   printTable('speed at 4× CPU slow-down, medians, app beside the bare pages', rows);
   const rest = [...measured.values()].flat().filter((r) => !used.has(r));
