@@ -24,13 +24,15 @@ export async function withStandin<T>(
     { stdio: 'ignore', env: { ...process.env, STANDIN_LOGIN_CODE: '246810' } },
   );
   try {
-    for (let i = 0; i < 100; i++) {
+    let up = false;
+    for (let i = 0; i < 100 && !up; i++) {
       try {
-        if ((await fetch(`http://127.0.0.1:${port}/__standin/blank`)).ok) break;
+        up = (await fetch(`http://127.0.0.1:${port}/__standin/blank`)).ok;
       } catch {
         await new Promise((r) => setTimeout(r, 200));
       }
     }
+    if (!up) throw new Error(`the stand-in did not answer on port ${port} within 20 s`);
     return await body();
   } finally {
     server.kill();
@@ -278,42 +280,117 @@ export async function mainThreadBusy(context: BrowserContext, page: Page, second
   return busy / seconds;
 }
 
-/** One row of the speed table: the app's and the bare page's medians, and their ratio. */
+/** What `page` shows now, for a row that failed: its pages, dialogs, sheets and cheers. */
+export async function pageShows(page: Page): Promise<string> {
+  // A string, so the runner's transform adds no helper the page lacks.
+  return page
+    .evaluate(
+      `(() => {
+        const shown = (el) => { const r = el.getBoundingClientRect(); return r.width > 0 && r.height > 0; };
+        const named = [...document.querySelectorAll('[data-testid]')]
+          .filter((el) => /Page|Dialog|dialog|sheet|cheer|Sheet/.test(el.getAttribute('data-testid')) && shown(el))
+          .map((el) => el.getAttribute('data-testid'));
+        const dialogs = [...document.querySelectorAll('[role="dialog"], [role="alertdialog"]')]
+          .filter(shown)
+          .map((d) => 'dialog "' + (d.getAttribute('aria-label') || d.textContent.slice(0, 30)) + '"');
+        const seen = [...new Set([...named, ...dialogs])];
+        return seen.length ? seen.join(', ') : 'no page, dialog or cheer (' + location.pathname + ')';
+      })()`,
+    )
+    .then(String)
+    .catch((e: Error) => `nothing readable (${e.message.split('\n')[0]})`);
+}
+
+/** `work`, or after `ms` an error naming `what` and what `page` showed then. */
+export async function bounded<T>(page: Page | null, what: string, ms: number, work: Promise<T>): Promise<T> {
+  // A late failure of the abandoned work is no longer anyone's.
+  work.catch(() => undefined);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, fail) => {
+    timer = setTimeout(
+      () =>
+        void (page ? pageShows(page) : Promise.resolve('')).then((shows) =>
+          fail(
+            new Error(
+              `${what} did not come within ${ms / 1000} s${shows ? `; the page showed ${shows}` : ''}`,
+            ),
+          ),
+        ),
+      ms,
+    );
+  });
+  try {
+    return await Promise.race([work, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Waits up to `ms` for `target`; a miss says what the page showed instead. */
+export function shown(page: Page, target: Locator, what: string, ms = 20_000): Promise<void> {
+  return bounded(page, what, ms, target.waitFor({ timeout: ms + 5_000 }));
+}
+
+/** One row of the speed table: the app's and the bare page's medians, their ratio and the target. */
 export interface SpeedRow {
   measure: string;
   app: string;
   bare: string;
   ratio: string;
+  target: string;
 }
 
 const figure = (xs: number | number[], unit: string) => {
   const v = typeof xs === 'number' ? xs : median(xs);
-  return Number.isNaN(v) ? '—' : `${v.toFixed(unit === 'ms' && v < 100 ? 1 : 0)} ${unit}`.trim();
+  const digits = (unit === 'ms' || unit === '/s') && v < 100 ? 1 : 0;
+  return Number.isNaN(v) ? '—' : `${v.toFixed(digits)} ${unit}`.trim();
 };
 
+/** A row: `target` is what the ratio (or the figure) should be, e.g. "≤ 1.5×". */
 export function speedRow(
   measure: string,
   app: number | number[],
   bare?: number | number[],
   unit = 'ms',
+  target = '',
 ): SpeedRow {
-  const a = typeof app === 'number' ? app : median(app);
-  const b = bare === undefined ? Number.NaN : typeof bare === 'number' ? bare : median(bare);
+  const a = typeof app === 'number' ? app : app.length ? median(app) : Number.NaN;
+  const b =
+    bare === undefined
+      ? Number.NaN
+      : typeof bare === 'number'
+        ? bare
+        : bare.length
+          ? median(bare)
+          : Number.NaN;
   return {
     measure,
     app: figure(a, unit),
     bare: bare === undefined ? '—' : figure(b, unit),
     ratio: Number.isFinite(a / b) ? (a / b).toFixed(2) : '—',
+    target,
   };
 }
 
+/** A row for a group that failed: what it met, in place of its figures. */
+export function failedRow(measure: string, why: string, target = ''): SpeedRow {
+  return { measure: `${measure}: failed, ${why}`, app: '—', bare: '—', ratio: '—', target };
+}
+
 export function printTable(title: string, rows: SpeedRow[]): void {
-  const cols: (keyof SpeedRow)[] = ['measure', 'app', 'bare', 'ratio'];
+  const withTargets = rows.some((r) => r.target !== '');
+  const cols: (keyof SpeedRow)[] = [
+    'measure',
+    'app',
+    'bare',
+    'ratio',
+    ...(withTargets ? ['target' as const] : []),
+  ];
   const width = cols.map((c) => Math.max(c.length, ...rows.map((r) => r[c].length)));
   const line = (r: SpeedRow) =>
     `| ${cols.map((c, i) => (i ? r[c].padStart(width[i]) : r[c].padEnd(width[i]))).join(' | ')} |`;
   console.log(title);
-  console.log(line({ measure: 'measure', app: 'app', bare: 'bare', ratio: 'ratio' }));
+  console.log(line({ measure: 'measure', app: 'app', bare: 'bare', ratio: 'ratio', target: 'target' }));
   console.log(`|${width.map((w) => '-'.repeat(w + 2)).join('|')}|`);
   for (const r of rows) console.log(line(r));
 }

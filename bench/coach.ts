@@ -1,19 +1,25 @@
 // The coach and community pages in the built app beside the bare pages, at 4× CPU slow-down with
-// pointer taps: the community feed of 500 posts (the tap on its tab until the first post is
-// painted, then a steady scroll to its end, reading on page by page: frames over 50 ms and the
-// worst), the month's report of a month of 60 workouts (the tap on the record tab's entry until its
-// last section is painted) and the analysis of a workout of 30 exercises (the tap on its button on
-// the workout's summary until its last section is painted, the analysis made once before). The
-// stand-in is seeded through its own API; the bare pages get the replies the app got.
+// pointer taps: the community feed of 500 posts (its tab tapped 2.5 s after the tab bar shows, on a
+// start slowed from its first byte, until the first post is painted; then six seconds of wheel
+// input: frames of 50 ms or more per second and how far the list went; with `toEnd`, also a steady
+// scroll to its end, reading on page by page), a post with 300 comments (the tap on it in the feed
+// until every comment is painted), the month's report of a month of 60 workouts (the tap on the
+// record tab's entry until its last section is painted) and the analysis of a workout of 30
+// exercises (the tap on its button on the workout's summary until its last section is painted, the
+// analysis made once before). The stand-in is seeded through its own API; the bare pages get the
+// replies the app got.
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { ApiPath } from '../src/config/api_paths';
 import { benchDist, ensureBuilt } from './build';
 import {
   benchPort,
+  bounded,
+  failedRow,
   launchChromium,
   newBenchUser,
   printTable,
   seedUserBox,
+  shown,
   signedInKeys,
   slowCpu,
   speedRow,
@@ -28,6 +34,10 @@ import { startTrace, traceDir } from './trace';
 const port = benchPort(11);
 const origin = `http://127.0.0.1:${port}`;
 const feedPosts = 500;
+const postComments = 300;
+/** The wait between the tab bar showing and the tap on the community tab. */
+const tapAfterBarMs = 2500;
+const wheelSeconds = 6;
 const monthWorkouts = 60;
 const analysisExercises = 30;
 const opens = 3;
@@ -165,8 +175,15 @@ async function analysisReader(): Promise<{ user: BenchUser; day: string; data: J
   throw new Error('the analysis job did not end');
 }
 
-/** A new page of `user`'s signed-in app on the tab home, its CPU slowed down. */
-async function appPage(browser: Browser, user: BenchUser): Promise<{ context: BrowserContext; page: Page }> {
+/**
+ * A new page of `user`'s signed-in app on the tab home, its CPU slowed down: once the start is
+ * over, or with `fromStart` from the first byte on, answered as soon as the tab bar shows.
+ */
+async function appPage(
+  browser: Browser,
+  user: BenchUser,
+  fromStart = false,
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   const page = await context.newPage();
   await seedUserBox(page, port, {
@@ -174,8 +191,10 @@ async function appPage(browser: Browser, user: BenchUser): Promise<{ context: Br
     keyNotifyPermGuideShown: true,
     keyFirstLaunchLanguagePromptShown: true,
   });
+  if (fromStart) await slowCpu(context, page);
   await page.goto(`${origin}/`);
-  await page.getByTestId('bottom-bar').waitFor();
+  await shown(page, page.getByTestId('bottom-bar'), 'the tab bar', 30_000);
+  if (fromStart) return { context, page };
   await page.waitForLoadState('networkidle');
   await slowCpu(context, page);
   return { context, page };
@@ -185,6 +204,7 @@ async function barePage(
   browser: Browser,
   url: string,
   answers: (path: string, query: URLSearchParams) => unknown,
+  fromStart = false,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   const page = await context.newPage();
@@ -192,10 +212,51 @@ async function barePage(
     const u = new URL(route.request().url());
     return route.fulfill({ json: answers(u.pathname.split('/').pop()!, u.searchParams) });
   });
+  if (fromStart) await slowCpu(context, page);
   await page.goto(url);
-  await page.getByRole('button').first().waitFor();
-  await slowCpu(context, page);
+  await shown(page, page.getByRole('button').first(), 'the bare page');
+  if (!fromStart) await slowCpu(context, page);
   return { context, page };
+}
+
+interface Wheel {
+  /** Frames of 50 ms or more per second of wheel input. */
+  longPerSecond: number;
+  /** How far the list went. */
+  px: number;
+}
+
+/**
+ * Six seconds of wheel input over the list `list`, a notch of 100 px about every 30 ms as a quick
+ * hand gives them: a page that answers late takes fewer of them in that time.
+ */
+async function wheelOver(page: Page, list: string): Promise<Wheel> {
+  const box = await page.locator(list).boundingBox();
+  if (!box) throw new Error(`the list ${list} is not on the screen for the wheel`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // A string, so the runner's transform adds no helper the page lacks.
+  await page.evaluate(`(() => {
+    const el = document.querySelector(${JSON.stringify(list)});
+    const w = (window.__wheel = { top: el.scrollTop, frames: [], stop: false });
+    let last = performance.now();
+    const step = (now) => {
+      w.frames.push(now - last);
+      last = now;
+      if (!w.stop) requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  })()`);
+  const until = Date.now() + wheelSeconds * 1000;
+  while (Date.now() < until) {
+    await bounded(page, 'a wheel notch to be taken', 10_000, page.mouse.wheel(0, 100));
+    await new Promise((r) => setTimeout(r, 30));
+  }
+  const r = (await page.evaluate(`(() => {
+    const w = window.__wheel;
+    w.stop = true;
+    return { px: document.querySelector(${JSON.stringify(list)}).scrollTop - w.top, frames: w.frames.slice(1) };
+  })()`)) as { px: number; frames: number[] };
+  return { longPerSecond: r.frames.filter((f) => f >= slowFrameMs).length / wheelSeconds, px: r.px };
 }
 
 interface Scroll {
@@ -283,21 +344,27 @@ function addScroll(f: ScrollFigures, s: Scroll): void {
   f.slowStill.push(slow(s, false));
 }
 
-async function feedRows(browser: Browser, bare: string): Promise<SpeedRow[]> {
+async function feedRows(browser: Browser, bare: string, toEnd: boolean): Promise<SpeedRow[]> {
   const user = await feedReader();
   const pages = await feedPages(user);
   const posts = pages.reduce((n, p) => n + (p.list as unknown[]).length, 0);
   const app = scrollFigures();
   const yard = scrollFigures();
+  const wheel = { app: [] as Wheel[], bare: [] as Wheel[] };
+  const list = '[data-testid="circle-list-all"]';
   for (let round = 0; round < 2; round++) {
     {
-      const { context, page } = await appPage(browser, user);
+      const { context, page } = await appPage(browser, user, true);
+      await page.waitForTimeout(tapAfterBarMs);
       const tab = page.getByTestId('bottom-bar').getByRole('button', { name: '圈子', exact: true });
       app.open.push(await tapToPaintWhen(page, tab, firstPost, 'the first post'));
-      addScroll(app, await scrollToEnd(page, '[data-testid="circle-list-all"]', '已经到底啦~'));
-      const shown = await page.locator('[data-testid="circle-list-all"] [data-testid="circle-post"]').count();
-      if (round === 0) console.log(`coach: the app's feed holds ${shown} post elements after the scroll`);
-      if (round === 0 && traceDir) await traceScrollUp(context, page, 'coach-feed-scroll');
+      wheel.app.push(await wheelOver(page, list));
+      if (toEnd) {
+        addScroll(app, await scrollToEnd(page, list, '已经到底啦~'));
+        const drawn = await page.locator(`${list} [data-testid="circle-post"]`).count();
+        if (round === 0) console.log(`coach: the app's feed holds ${drawn} post elements after the scroll`);
+        if (round === 0 && traceDir) await traceScrollUp(context, page, 'coach-feed-scroll');
+      }
       await context.close();
     }
     {
@@ -305,20 +372,101 @@ async function feedRows(browser: Browser, bare: string): Promise<SpeedRow[]> {
         browser,
         `${bare}?coach=feed`,
         (_, q) => pages[Number(q.get('page')) - 1],
+        true,
       );
+      await page.waitForTimeout(tapAfterBarMs);
       const tab = page.getByRole('button', { name: '圈子' });
       yard.open.push(await tapToPaintWhen(page, tab, firstPost, 'the bare first post'));
-      addScroll(yard, await scrollToEnd(page, '[data-testid="circle-list-all"]', '已经到底啦~'));
-      if (round === 0 && traceDir) await traceScrollUp(context, page, 'coach-feed-scroll-bare');
+      wheel.bare.push(await wheelOver(page, list));
+      if (toEnd) {
+        addScroll(yard, await scrollToEnd(page, list, '已经到底啦~'));
+        if (round === 0 && traceDir) await traceScrollUp(context, page, 'coach-feed-scroll-bare');
+      }
       await context.close();
     }
   }
+  const long = (w: Wheel[]) => w.map((x) => x.longPerSecond);
+  const px = (w: Wheel[]) => w.map((x) => x.px);
   return [
-    speedRow(`feed of ${posts} posts: tab tap to first post`, app.open, yard.open),
-    speedRow(`  scroll to the end: frames over ${slowFrameMs} ms`, app.slow, yard.slow, ''),
-    speedRow('    of them while a page was appended', app.slowAppended, yard.slowAppended, ''),
-    speedRow('    of them with no element changed', app.slowStill, yard.slowStill, ''),
-    speedRow('  scroll to the end: worst frame', app.worst, yard.worst),
+    speedRow(
+      `community tab tapped ${tapAfterBarMs / 1000} s after the tab bar, ${posts} posts: tap → first post`,
+      app.open,
+      yard.open,
+      'ms',
+      '≤ 1.5×',
+    ),
+    speedRow(
+      `feed scroll, ${wheelSeconds} s of wheel: frames ≥ ${slowFrameMs} ms per second`,
+      long(wheel.app),
+      long(wheel.bare),
+      '/s',
+      '≤ bare',
+    ),
+    speedRow(`  px scrolled in those ${wheelSeconds} s`, px(wheel.app), px(wheel.bare), 'px', '≥ bare'),
+    ...(toEnd
+      ? [
+          speedRow(`  scroll to the end: frames over ${slowFrameMs} ms`, app.slow, yard.slow, ''),
+          speedRow('    of them while a page was appended', app.slowAppended, yard.slowAppended, ''),
+          speedRow('    of them with no element changed', app.slowStill, yard.slowStill, ''),
+          speedRow('  scroll to the end: worst frame', app.worst, yard.worst),
+        ]
+      : []),
+  ];
+}
+
+/** An account's post with 300 comments by another, read by a third; that post's detail reply. */
+async function commentedPost(): Promise<{ reader: BenchUser; marker: string; reply: Json }> {
+  const author = await newBenchUser(origin, '139');
+  const marker = `三百条评论 ${Date.now()}`;
+  await call(author, ApiPath.momentsPublish, { content: `${marker}\n今天的训练，大家怎么看？`, images: [] });
+  const reader = await newBenchUser(origin, '132');
+  const list = (await call(reader, ApiPath.allMomentsList2, { page: 1, pageSize: 10 })).result as Json;
+  const post = (list.list as Json[]).find((p) => String(p.content).startsWith(marker));
+  if (!post) throw new Error('the commented post is not first in the feed');
+  const talker = await newBenchUser(origin, '134');
+  for (let i = 0; i < postComments; i++)
+    await call(i % 2 ? talker : author, ApiPath.momentsComment, {
+      momentId: post.id,
+      content: `第 ${i + 1} 条评论：${i % 3 ? '动作很标准' : '重量再加一点试试，注意保护肩膀。'}`,
+    });
+  const reply = (await call(reader, ApiPath.momentsDetail2, { momentId: post.id })).result as Json;
+  return { reader, marker, reply };
+}
+
+async function commentRows(browser: Browser, bare: string): Promise<SpeedRow[]> {
+  const { reader, marker, reply } = await commentedPost();
+  const app: number[] = [];
+  const yard: number[] = [];
+  const all = `document.querySelectorAll('[data-testid="detail-comment"]').length >= ${postComments}`;
+  {
+    const { context, page } = await appPage(browser, reader);
+    await page.getByTestId('bottom-bar').getByRole('button', { name: '圈子', exact: true }).click();
+    const post = page
+      .locator('[data-testid="circle-list-all"] [data-testid="circle-post"]')
+      .filter({ hasText: marker });
+    await shown(page, post.first(), 'the commented post in the feed');
+    const name = (await post.first().getAttribute('aria-label')) ?? '';
+    const open = post.first().getByRole('button', { name, exact: true });
+    for (let k = 0; k < opens; k++) {
+      app.push(await tapToPaintWhen(page, open, all, 'every comment'));
+      const detail = page.getByTestId('CircleDetailPage');
+      await detail.getByRole('button', { name: '返回' }).first().click();
+      await bounded(
+        page,
+        'the post to close',
+        15_000,
+        detail.waitFor({ state: 'detached', timeout: 20_000 }),
+      );
+    }
+    await context.close();
+  }
+  for (let k = 0; k < opens; k++) {
+    const { context, page } = await barePage(browser, `${bare}?coach=post`, () => reply);
+    yard.push(await tapToPaintWhen(page, page.getByTestId('bare-post-open'), all, 'every bare comment'));
+    await context.close();
+  }
+  return [
+    speedRow(`post with ${postComments} comments: tap → every comment drawn`, app, yard, 'ms', '≤ 1.3×'),
   ];
 }
 
@@ -336,7 +484,7 @@ async function monthlyRows(browser: Browser, bare: string): Promise<SpeedRow[]> 
     for (let k = 0; k < opens; k++) {
       await page.getByTestId('bottom-bar').getByRole('button', { name: '统计' }).click();
       const chip = page.getByTestId('monthly-summary-entry');
-      await chip.waitFor();
+      await shown(page, chip, "the month's report entry");
       // The pointerdown's time, for the end of the report's entrance after the paint.
       await page.evaluate(
         `addEventListener('pointerdown', (e) => (window.__coachT0 = e.timeStamp), { capture: true, once: true })`,
@@ -350,9 +498,14 @@ async function monthlyRows(browser: Browser, bare: string): Promise<SpeedRow[]> 
         ),
       );
       settled.push(
-        await page.evaluate(`Promise.all(
-          document.querySelector('[data-testid="MonthlySummaryReportView"]').getAnimations({ subtree: true }).map((a) => a.finished),
-        ).then(() => new Promise((done) => requestAnimationFrame(() => done(performance.now() - window.__coachT0))))`),
+        await bounded(
+          page,
+          "the end of the report's entrance",
+          20_000,
+          page.evaluate(`Promise.all(
+            document.querySelector('[data-testid="MonthlySummaryReportView"]').getAnimations({ subtree: true }).map((a) => a.finished),
+          ).then(() => new Promise((done) => requestAnimationFrame(() => done(performance.now() - window.__coachT0))))`),
+        ),
       );
       await page.getByTestId('MonthlySummaryPage').getByRole('button', { name: '返回' }).first().click();
       await page.getByTestId('MonthlySummaryPage').waitFor({ state: 'detached' });
@@ -372,7 +525,7 @@ async function monthlyRows(browser: Browser, bare: string): Promise<SpeedRow[]> 
     await context.close();
   }
   return [
-    speedRow(`month's report of ${monthWorkouts} workouts: tap to last section`, app, yard),
+    speedRow(`month's report of ${monthWorkouts} workouts: tap to last section`, app, yard, 'ms', '≤ 2×'),
     // The report's sections fade in one after another; the bare page has no entrance.
     speedRow('  tap to the end of its sections’ entrance', settled),
   ];
@@ -387,15 +540,15 @@ async function analysisRows(browser: Browser, bare: string): Promise<SpeedRow[]>
     const { context, page } = await appPage(browser, user);
     await page.getByTestId('bottom-bar').getByRole('button', { name: '统计' }).click();
     const cell = page.locator(`.calendar-cell[data-day="${day}"]`);
-    await cell.getByTestId('cell-plan-tag').first().waitFor();
+    await shown(page, cell.getByTestId('cell-plan-tag').first(), "the workout's day in the calendar");
     await cell.click();
     await page.getByTestId('RecordSelectionDialog').getByTestId('record-row').first().click();
     const summary = page.getByTestId('PlanHistoryPage');
     const button = summary.getByRole('button', { name: 'AI分析' });
-    await button.waitFor();
+    await shown(page, button, "the summary's analysis button");
     // The first open waits for the job; the analysis is kept on the device after it.
     await button.click();
-    await page.locator('[data-testid="analysis-disclaimer"]').waitFor({ timeout: 60_000 });
+    await shown(page, page.locator('[data-testid="analysis-disclaimer"]'), 'the first analysis', 60_000);
     await page.keyboard.press('Escape');
     await page.getByTestId('AITrainingAnalysisPage').waitFor({ state: 'detached' });
     for (let k = 0; k < opens; k++) {
@@ -412,27 +565,35 @@ async function analysisRows(browser: Browser, bare: string): Promise<SpeedRow[]>
     );
     await context.close();
   }
-  return [speedRow(`analysis of ${analysisExercises} exercises: tap to last section`, app, yard)];
+  return [
+    speedRow(
+      `AI training analysis of ${analysisExercises} exercises: tap to last section`,
+      app,
+      yard,
+      'ms',
+      '≤ 2×',
+    ),
+  ];
 }
 
-/** The coach rows of the speed table. */
-export async function coachRows(): Promise<SpeedRow[]> {
+/** The coach rows of the speed table; `toEnd` adds the feed's scroll to its end. */
+export async function coachRows(toEnd = false): Promise<SpeedRow[]> {
   ensureBuilt();
   return withStandin(
     port,
     () =>
       withBare(async (bare) => {
         const browser = await launchChromium();
-        const failed = (name: string) => (e: Error) => {
-          console.log(`coach ${name}: failed: ${e.message}`);
-          return [] as SpeedRow[];
-        };
-        // `BENCH_COACH=feed,monthly,analysis` runs only the pages named.
-        const only = (process.env.BENCH_COACH ?? 'feed,monthly,analysis').split(',');
-        const groups: [string, string, typeof feedRows][] = [
-          ['feed', 'feed', feedRows],
-          ['monthly', 'monthly report', monthlyRows],
-          ['analysis', 'analysis', analysisRows],
+        const failed = (name: string) => (e: Error) => [failedRow(name, e.message)];
+        // `BENCH_COACH=feed,post,monthly,analysis` runs only the pages named.
+        const only = (process.env.BENCH_COACH ?? 'feed,post,monthly,analysis').split(',');
+        const groups: [string, string, (browser: Browser, bare: string) => Promise<SpeedRow[]>][] = [
+          // A failure is named as the row it stands for.
+          ['feed', 'community tab tapped', (b, u) => feedRows(b, u, toEnd)],
+          // After the feed, whose posts it would join.
+          ['post', 'post with comments', commentRows],
+          ['monthly', "month's report", monthlyRows],
+          ['analysis', 'AI training analysis', analysisRows],
         ];
         try {
           const rows: SpeedRow[] = [];
@@ -449,7 +610,7 @@ export async function coachRows(): Promise<SpeedRow[]> {
 
 export async function coach(): Promise<void> {
   printTable(
-    `the coach pages, 4× CPU slow-down, medians (targets: app ≤ 2× the bare page, no frame over ${slowFrameMs} ms while scrolling)`,
-    await coachRows(),
+    `the coach pages, 4× CPU slow-down, medians (no frame over ${slowFrameMs} ms while scrolling)`,
+    await coachRows(true),
   );
 }

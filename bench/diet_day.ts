@@ -1,17 +1,20 @@
 // The diet day opened with 10, 30 and 100 meals, in the built app beside the bare diet day, at 4×
 // CPU slow-down: from the tap on the home menu's entry to the frame in which the calorie ring
 // counts every meal, and the requests the open sent. Sessions of the app and the bare page
-// alternate; each opens the day a few times, going back between opens.
+// alternate; each opens the day a few times, going back between opens. `BENCH_TRACE` traces the
+// first session's opens.
 import type { Browser, Page } from '@playwright/test';
 import { ApiPath } from '../src/config/api_paths';
 import { modelJson } from '../src/diet/testing/diet_fixtures';
 import { benchDist, ensureBuilt } from './build';
+import { startTrace, traceDir } from './trace';
 import {
   benchPort,
   launchChromium,
   newBenchUser,
   printTable,
   seedUserBox,
+  shown,
   signedInKeys,
   slowCpu,
   speedRow,
@@ -24,7 +27,8 @@ import {
 
 const port = benchPort(10);
 const origin = `http://127.0.0.1:${port}`;
-const sizes = [10, 30, 100];
+/** `BENCH_DIET_MEALS=10,30` opens only days of those sizes. */
+const sizes = (process.env.BENCH_DIET_MEALS ?? '10,30,100').split(',').map(Number);
 const rounds = 2;
 const opens = 3;
 
@@ -68,8 +72,15 @@ async function userWithMeals(meals: number): Promise<BenchUser> {
 const dayKcal = (meals: number) =>
   Array.from({ length: meals }, (_, i) => 320 + i).reduce((a, b) => a + b, 0);
 
-/** Opens the day `opens` times from the page's menu entry; the times and the requests of each. */
-async function openDay(page: Page, meals: number): Promise<{ times: number[]; requests: number[] }> {
+/**
+ * Opens the day `opens` times from the page's menu entry; the times and the requests of each. With
+ * `trace` (and `BENCH_TRACE`), each open is traced under that name and its number.
+ */
+async function openDay(
+  page: Page,
+  meals: number,
+  trace?: string,
+): Promise<{ times: number[]; requests: number[] }> {
   const ring = `[data-testid="diet-calorie-ring"][aria-label^="${dayKcal(meals)} "]`;
   const times: number[] = [];
   const requests: number[] = [];
@@ -77,7 +88,7 @@ async function openDay(page: Page, meals: number): Promise<{ times: number[]; re
     const menu = page.getByTestId('home-menu-button');
     if (await menu.count()) await menu.click();
     const entry = page.getByRole('menuitem', { name: '饮食记录' });
-    await entry.waitFor();
+    await shown(page, entry, "the menu's diet entry");
     let sent = 0;
     const paths: string[] = [];
     const count = (r: { url: () => string }) => {
@@ -86,17 +97,20 @@ async function openDay(page: Page, meals: number): Promise<{ times: number[]; re
       paths.push(new URL(r.url()).pathname.split('/').slice(-2).join('/'));
     };
     page.on('request', count);
+    const stop = traceDir && trace ? await startTrace(page.context(), page, `${trace}-${k + 1}`) : null;
     times.push(await tapToPaint(page, entry, ring));
+    if (stop) console.log(`trace ${trace}-${k + 1}:\n${await stop()}`);
     page.off('request', count);
     requests.push(sent);
-    if (k === 0 && process.env.BENCH_DIET_REQUESTS) console.log(`asked at the open: ${paths.join(' ')}`);
+    if (process.env.BENCH_DIET_REQUESTS)
+      console.log(`open ${k + 1}: ${times[k].toFixed(0)} ms, asked ${paths.join(' ')}`);
     await page.getByTestId('DietHomePage').getByRole('button', { name: '返回' }).first().click();
     await page.getByTestId('DietHomePage').waitFor({ state: 'detached' });
   }
   return { times, requests };
 }
 
-async function appSession(browser: Browser, user: BenchUser, meals: number) {
+async function appSession(browser: Browser, user: BenchUser, meals: number, trace?: string) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   const page = await context.newPage();
   await seedUserBox(page, port, {
@@ -105,10 +119,10 @@ async function appSession(browser: Browser, user: BenchUser, meals: number) {
     keyFirstLaunchLanguagePromptShown: true,
   });
   await page.goto(`${origin}/`);
-  await page.getByTestId('home-menu-button').waitFor();
+  await shown(page, page.getByTestId('home-menu-button'), "the home's menu button");
   await page.waitForLoadState('networkidle');
   await slowCpu(context, page);
-  const r = await openDay(page, meals);
+  const r = await openDay(page, meals, trace);
   await context.close();
   return r;
 }
@@ -117,15 +131,15 @@ async function bareSession(browser: Browser, url: string, meals: number) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   const page = await context.newPage();
   await page.goto(`${url}?diet=${meals}`);
-  await page.getByRole('menuitem', { name: '饮食记录' }).waitFor();
+  await shown(page, page.getByRole('menuitem', { name: '饮食记录' }), "the bare page's diet entry");
   await slowCpu(context, page);
   const r = await openDay(page, meals);
   await context.close();
   return r;
 }
 
-/** The diet rows of the speed table. */
-export async function dietRows(): Promise<SpeedRow[]> {
+/** The diet rows of the speed table, for days of `meals` meals. */
+export async function dietRows(meals: readonly number[] = sizes): Promise<SpeedRow[]> {
   ensureBuilt();
   return withStandin(
     port,
@@ -134,19 +148,27 @@ export async function dietRows(): Promise<SpeedRow[]> {
         const browser = await launchChromium();
         const rows: SpeedRow[] = [];
         try {
-          for (const meals of sizes) {
-            const user = await userWithMeals(meals);
+          for (const n of meals) {
+            const user = await userWithMeals(n);
             const app = { times: [] as number[], requests: [] as number[] };
             const yard = { times: [] as number[], requests: [] as number[] };
             for (let r = 0; r < rounds; r++) {
-              const a = await appSession(browser, user, meals);
-              const b = await bareSession(browser, bare, meals);
+              const a = await appSession(browser, user, n, r === 0 ? `diet-open-${n}` : undefined);
+              const b = await bareSession(browser, bare, n);
               app.times.push(...a.times);
               app.requests.push(...a.requests);
               yard.times.push(...b.times);
               yard.requests.push(...b.requests);
             }
-            rows.push(speedRow(`diet day open with ${meals} meals`, app.times, yard.times));
+            rows.push(
+              speedRow(
+                `diet day open with ${n} meals`,
+                app.times,
+                yard.times,
+                'ms',
+                n === 10 ? '≤ 1.5×' : '',
+              ),
+            );
             rows.push(speedRow('  requests sent at the open', app.requests, yard.requests, ''));
           }
         } finally {

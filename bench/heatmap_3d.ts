@@ -7,6 +7,7 @@ import { ApiPath } from '../src/config/api_paths';
 import { benchDist, ensureBuilt } from './build';
 import {
   benchPort,
+  bounded,
   launchChromium,
   mainThreadBusy,
   newBenchUser,
@@ -82,7 +83,7 @@ async function measure(browser: Browser, open: (page: Page) => Promise<void>) {
   }`);
   await open(page);
   const busy = await mainThreadBusy(context, page, seconds);
-  const fps = await framesPerSecond(page);
+  const fps = await bounded(page, 'the frame count', (seconds + 20) * 1000, framesPerSecond(page));
   await context.close();
   return { busy, fps };
 }

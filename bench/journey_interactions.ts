@@ -9,12 +9,14 @@ import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 import { benchDist, ensureBuilt } from './build';
 import {
   benchPort,
+  bounded,
   launchChromium,
   mainThreadBusy,
   medianWorst,
   newBenchUser,
   printTable,
   seedUserBox,
+  shown,
   signedInKeys,
   slowCpu,
   speedRow,
@@ -112,6 +114,60 @@ async function traced<T>(
   return result;
 }
 
+/**
+ * The time from the summary page's mount to its figures painted, measured in the page; NaN when it
+ * has not shown them within 20 s (another page came after the save).
+ */
+function summaryTimed(page: Page): Promise<number> {
+  // A string, so the runner's transform adds no helper the page lacks.
+  return page.evaluate(`new Promise((done) => {
+    let t0 = 0;
+    const watch = new MutationObserver(() => {
+      if (!t0 && document.querySelector('[data-testid="PlanHistoryPage"]')) t0 = performance.now();
+      if (!t0 || !document.querySelector('[data-testid="PlanHistoryPage"] [data-testid="top-stats"]')) return;
+      watch.disconnect();
+      requestAnimationFrame(() => setTimeout(() => done(performance.now() - t0), 0));
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    setTimeout(() => {
+      watch.disconnect();
+      done(NaN);
+    }, 20000);
+  })`);
+}
+
+/** What the save led to, past a cheer (its link opens the workout's summary). */
+async function afterSave(page: Page): Promise<'summary' | 'first'> {
+  const summary = page.getByTestId('PlanHistoryPage').getByTestId('top-stats');
+  const first = page.getByTestId('PlanHistoryNewUserPage');
+  const cheer = page.getByTestId('first-day-cheer').or(page.getByTestId('milestone-cheer'));
+  await shown(
+    page,
+    summary.or(first).or(cheer).first(),
+    'the summary, the first-training summary or a cheer',
+  );
+  if (await cheer.first().isVisible()) {
+    await cheer.first().getByRole('button', { name: '查看本次训练记录' }).click();
+    await shown(page, summary.or(first).first(), 'the summary after the cheer');
+  }
+  return (await first.isVisible()) ? 'first' : 'summary';
+}
+
+/** Leaves whatever the save opened until the plan's tile is back. */
+async function backToTile(page: Page, tile: Locator): Promise<void> {
+  const first = page.getByTestId('PlanHistoryNewUserPage');
+  if (await first.isVisible()) await first.getByRole('button', { name: '明天继续！' }).click();
+  else await page.keyboard.press('Escape');
+  const open = page.getByTestId('PlanHistoryPage').or(first);
+  await bounded(
+    page,
+    'the summary to close',
+    15_000,
+    open.first().waitFor({ state: 'detached', timeout: 20_000 }),
+  );
+  await shown(page, tile, "the plan's tile after the summary");
+}
+
 /** One session of the app: sign in, then open, train and save the plan `rounds` times. */
 async function appSession(browser: Browser, f: Figures, traceThis = false): Promise<void> {
   const user = await userWithPlan();
@@ -126,16 +182,16 @@ async function appSession(browser: Browser, f: Figures, traceThis = false): Prom
   });
   await page.goto(`http://127.0.0.1:${port}/`);
   const tile = page.getByTestId('mine-plan-grid').locator(`[data-name="${planName}"]`);
-  await tile.waitFor();
+  await shown(page, tile, "the plan's tile");
   await slowCpu(context, page);
   for (let round = 0; round < rounds; round++) {
-    await tile.waitFor();
+    await shown(page, tile, "the plan's tile");
     const open = () => tapToPaintWhen(page, tile, workoutDrawn(exercises, setsEach), 'the workout list');
     (round ? f.second : f.first).push(
       await traced(context, page, `app-open-${round ? 'second' : 'first'}`, traceThis, open),
     );
     const ring = page.getByTestId('plan-start-hold');
-    await ring.waitFor();
+    await shown(page, ring, 'the start ring');
     const box = (await ring.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
@@ -143,7 +199,11 @@ async function appSession(browser: Browser, f: Figures, traceThis = false): Prom
     await page.mouse.up();
     const first = page.getByTestId('plan-card').first();
     if ((await first.getAttribute('data-open')) !== 'true') await first.locator('.plan-card-title').click();
-    await page.locator('[data-open="true"] [data-testid="set-check"]').first().waitFor();
+    await shown(
+      page,
+      page.locator('[data-open="true"] [data-testid="set-check"]').first(),
+      'the open card’s sets',
+    );
     const card = page.locator('[data-open="true"]').first();
     // The taps and the rest after them traced apart, the rest from a second after the last tap.
     await traced(context, page, 'app-taps', traceThis && round === 1, () => tapSets(page, card, f.tap));
@@ -153,26 +213,18 @@ async function appSession(browser: Browser, f: Figures, traceThis = false): Prom
       if (traceDir && traceThis)
         console.log(`animations running during the rest: ${await runningAnimations(page)}`);
     });
-    // Save, then time the summary from its mount to its figures on screen.
-    const mounted = page.evaluate(
-      () =>
-        new Promise<number>((done) => {
-          let t0 = 0;
-          const watch = new MutationObserver(() => {
-            if (!t0 && document.querySelector('[data-testid="PlanHistoryPage"]')) t0 = performance.now();
-            if (!t0 || !document.querySelector('[data-testid="top-stats"]')) return;
-            watch.disconnect();
-            requestAnimationFrame(() => setTimeout(() => done(performance.now() - t0), 0));
-          });
-          watch.observe(document.body, { childList: true, subtree: true });
-        }),
-    );
+    // Save, then time the summary from its mount to its figures on screen. A new account's first
+    // save shows the first day's cheer, then the first-training summary: no summary figure then.
+    const mounted = summaryTimed(page);
     await page.getByTestId('plan-finish').click();
     const confirm = page.getByRole('dialog', { name: '保存训练记录' });
+    await shown(page, confirm, 'the save dialog');
     await confirm.getByRole('button', { name: '保存', exact: true }).click();
-    f.summary.push(await mounted);
-    await page.keyboard.press('Escape');
-    await page.getByTestId('PlanHistoryPage').waitFor({ state: 'detached' });
+    if ((await afterSave(page)) === 'summary') {
+      const ms = await bounded(page, 'the summary figures', 25_000, mounted);
+      if (!Number.isNaN(ms)) f.summary.push(ms);
+    }
+    await backToTile(page, tile);
   }
   await context.close();
 }
@@ -186,10 +238,10 @@ async function bareSession(browser: Browser, url: string, f: Figures): Promise<v
   const page = await context.newPage();
   await page.goto(`${url}?home`);
   const tile = page.getByTestId('plan-tile');
-  await tile.waitFor();
+  await shown(page, tile, 'the bare tile');
   await slowCpu(context, page);
   for (let round = 0; round < rounds; round++) {
-    await tile.waitFor();
+    await shown(page, tile, 'the bare tile');
     (round ? f.second : f.first).push(
       await tapToPaintWhen(page, tile, workoutDrawn(exercises, setsEach), 'the bare workout list'),
     );
@@ -218,10 +270,16 @@ export async function journeyRows(): Promise<{ rows: SpeedRow[]; summary: number
         const size = `${exercises} × ${setsEach}`;
         return {
           rows: [
-            speedRow(`open the workout from the training tab, ${size}, first open`, app.first, yard.first),
-            speedRow(`open the workout, ${size}, second open`, app.second, yard.second),
-            speedRow(`set tap → next paint, ${size}`, app.tap, yard.tap),
-            speedRow('main thread busy during a rest countdown', app.rest, yard.rest, 'ms/s'),
+            speedRow(
+              `open the workout from the training tab, ${size}, first open`,
+              app.first,
+              yard.first,
+              'ms',
+              '≤ 1.5×',
+            ),
+            speedRow(`open the workout, ${size}, second open`, app.second, yard.second, 'ms', '≤ 1.5×'),
+            speedRow(`set tap → next paint, ${size}`, app.tap, yard.tap, 'ms', '≤ 1.5×'),
+            speedRow('main thread busy during a rest countdown', app.rest, yard.rest, 'ms/s', '≤ 1.5×'),
           ],
           summary: app.summary,
         };
@@ -233,5 +291,9 @@ export async function journeyRows(): Promise<{ rows: SpeedRow[]; summary: number
 export async function journeyInteractions(): Promise<void> {
   const { rows, summary } = await journeyRows();
   printTable(`the workout road, 4× CPU slow-down, median of ${sessions} sessions × ${rounds} rounds`, rows);
-  console.log(`open the summary after saving (app): ${medianWorst(summary, 300)}`);
+  console.log(
+    summary.length
+      ? `open the summary after saving (app): ${medianWorst(summary, 300)}`
+      : 'open the summary after saving (app): no save showed the usual summary',
+  );
 }

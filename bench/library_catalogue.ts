@@ -4,7 +4,7 @@
 import { chromium, type Page } from '@playwright/test';
 import { execSync, spawn } from 'node:child_process';
 import { benchDist, ensureBuilt } from './build';
-import { slowCpu } from './chromium';
+import { bounded, slowCpu } from './chromium';
 
 const port = 8116;
 const origin = `http://127.0.0.1:${port}`;
@@ -194,10 +194,10 @@ export async function libraryCatalogue(): Promise<void> {
       if (ms < 0) throw new Error('the library showed no rows');
       firstRows.push(ms);
       await page.waitForTimeout(1000);
-      if (run === 0) listFrames = await scrollFrames(page);
+      if (run === 0) listFrames = await bounded(page, 'the list scroll', 30_000, scrollFrames(page));
       if (run === 1) {
         await page.getByTestId('ActionLibraryGridItem').first().waitFor();
-        gridFrames = await scrollFrames(page);
+        gridFrames = await bounded(page, 'the grid scroll', 30_000, scrollFrames(page));
       }
       await context.close();
     }

@@ -3,6 +3,11 @@ import { register } from 'node:module';
 
 // The app's modules import stylesheets, which Node cannot load.
 register('./css_loader.mjs', import.meta.url);
+
+// Every request the benches send from here (seeding the stand-in) gives up after 30 s: a stand-in
+// that hangs fails its row instead of holding the run.
+const plainFetch = globalThis.fetch;
+globalThis.fetch = (input, init) => plainFetch(input, { signal: AbortSignal.timeout(30_000), ...init });
 const { benches } = await import('./index');
 
 const only = process.argv.slice(2);

@@ -11,6 +11,7 @@ import {
   printTable,
   seedUserBox,
   serveBuild,
+  shown,
   slowCpu,
   speedRow,
   tapToPaint,
@@ -62,7 +63,7 @@ async function tapAlong(page: Page, openCard: string): Promise<number[]> {
       const next = page.getByTestId('plan-card').nth(opened);
       await next.locator('.plan-card-title').click();
       check = next.locator('[data-testid="set-check"][aria-pressed="false"]').first();
-      await check.waitFor();
+      await shown(page, check, `the sets of card ${opened + 1}`);
     }
     await check.evaluate((el) => el.setAttribute('data-bench-set', ''));
     const ms = await tapToPaint(page, check, '[data-bench-set][aria-pressed="true"]');
@@ -93,7 +94,7 @@ async function appTaps(browser: Browser, port: number, exercises: number, setsEa
   });
   await page.goto(`http://127.0.0.1:${port}${base}`);
   const resume = page.getByTestId('resume-session');
-  await resume.waitFor();
+  await shown(page, resume, 'the resume button');
   // The page's code and the first start's work are done before the open is timed.
   await page.waitForLoadState('networkidle');
   await slowCpu(context, page);
@@ -116,7 +117,7 @@ async function bareTaps(browser: Browser, url: string, exercises: number, setsEa
   const page = await context.newPage();
   await page.goto(`${url}?sets=${exercises * setsEach}`);
   const resume = page.getByTestId('resume-session');
-  await resume.waitFor();
+  await shown(page, resume, 'the bare resume button');
   await page.waitForLoadState('networkidle');
   await slowCpu(context, page);
   const open = await tapToPaintWhen(page, resume, workoutDrawn(exercises, setsEach), 'the bare list');
@@ -159,8 +160,25 @@ export async function setTapRows(): Promise<SpeedRow[]> {
             yard.taps.push(...b.taps);
           }
           const size = `${exercises * setsEach} sets (${exercises} × ${setsEach})`;
-          opens.push(speedRow(`open a resumed workout of ${size}`, app.open, yard.open));
-          taps.push(speedRow(`set tap on a resumed workout of ${size}`, app.taps, yard.taps));
+          const sets = exercises * setsEach;
+          opens.push(
+            speedRow(
+              `open a resumed workout of ${size}`,
+              app.open,
+              yard.open,
+              'ms',
+              sets < 100 ? '≤ 1.5×' : '≤ 2×',
+            ),
+          );
+          taps.push(
+            speedRow(
+              `set tap on a resumed workout of ${size}`,
+              app.taps,
+              yard.taps,
+              'ms',
+              sets >= 1000 ? '≤ 2×' : '',
+            ),
+          );
         }
         const rows = [...opens, ...taps];
         await browser.close();

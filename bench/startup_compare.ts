@@ -214,13 +214,19 @@ export async function startupRows(): Promise<SpeedRow[]> {
             `The bare page draws its text otherwise than the app:\n  app  ${fonts[0]}\n  bare ${fonts[1]}`,
           );
         return [
-          speedRow('consent text painted', f.consent[0], f.consent[1]),
+          speedRow('consent text painted, Chinese', f.consent[0], f.consent[1], 'ms', '≤ 1.3×'),
           speedRow('consent text painted, English', f.consentEn[0], f.consentEn[1]),
           speedRow('signed-in tab home, bottom-bar label painted', f.home[0], f.home[1]),
-          speedRow('JS before that label', f.kb[0], f.kb[1], 'kB gz'),
+          speedRow('  JS before that label', f.kb[0], f.kb[1], 'kB gz'),
           speedRow('  in files', f.files[0], f.files[1], ''),
-          speedRow('first start after sign-in (no hint), label painted', f.after[0], f.after[1]),
-          speedRow('JS before that label', f.afterKb[0], f.afterKb[1], 'kB gz'),
+          speedRow(
+            'signed-in tab home, first start after sign-in (no hint), label painted',
+            f.after[0],
+            f.after[1],
+            'ms',
+            '≤ 2×',
+          ),
+          speedRow('  JS before that label', f.afterKb[0], f.afterKb[1], 'kB gz'),
           speedRow('  in files', f.afterFiles[0], f.afterFiles[1], ''),
           speedRow('tab switch, pointerdown → next paint', f.tab[0], f.tab[1]),
         ];

@@ -8,7 +8,7 @@ import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
-import { seedUserBox, serveBuild, slowCpu } from './chromium';
+import { bounded, seedUserBox, serveBuild, slowCpu } from './chromium';
 
 const base = '/__timeline_bench/';
 const loads = 5;
@@ -110,7 +110,11 @@ export async function timelineRestore(): Promise<void> {
       }
     }
     // Given as text: the bench runs through tsx, whose helpers do not exist in the page.
-    const frames = (await page.evaluate(`new Promise((done) => {
+    const frames = (await bounded(
+      page,
+      'the timeline scroll',
+      60_000,
+      page.evaluate(`new Promise((done) => {
       const list = document.querySelector('[data-testid="timeline-list"]');
       const gaps = [];
       let last = performance.now();
@@ -123,7 +127,8 @@ export async function timelineRestore(): Promise<void> {
         else requestAnimationFrame(step);
       };
       requestAnimationFrame(step);
-    })`)) as number[];
+    })`),
+    )) as number[];
     await browser.close();
     const sort = (xs: number[]) => [...xs].sort((a, b) => a - b);
     const f = sort(first);

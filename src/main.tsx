@@ -8,6 +8,7 @@ import { HiveKey } from './config/hive_key';
 import { RadiusConfig } from './config/radius_config';
 import { AppLocale } from './config/app_locale';
 import { isLoggedIn } from './config/session';
+import { keyUserToken2 } from './config/stored_keys';
 import { rememberSignedIn, storedSignedInHint } from './config/signed_in_hint';
 import { loadFirstPageTable, setCurrentLocalizations } from './generated/l10n/l10n';
 import { AppRoute, rootNavigator } from './router/navigator';
@@ -25,6 +26,16 @@ function bootRead(name: string): Promise<[IDBValidKey, unknown][] | null> | unde
   const read = (window as { __bootBoxes?: Record<string, unknown> }).__bootBoxes?.[name];
   if (!(read instanceof Promise)) return undefined;
   return read.then((all: unknown) => (Array.isArray(all) ? (all as [IDBValidKey, unknown][]) : null));
+}
+
+/**
+ * Whether the device store, as the boot script read it, holds a session: a start without the hint
+ * (storage cleared, an earlier build) learns it from that read, begun before this script loaded,
+ * instead of painting the consent first and finding the session after.
+ */
+async function bootSignedIn(): Promise<boolean> {
+  const all = await bootRead(HiveKey.boxes.user.name);
+  return !!all?.some(([key, value]) => key === keyUserToken2 && typeof value === 'string' && value !== '');
 }
 
 /** Runs `task` in a task of its own after the next frame has painted. */
@@ -46,7 +57,14 @@ async function main(): Promise<void> {
   applyThemeMode(isDarkMode());
   setNavigatorReadyProbe(() => navigatorKey.mounted);
   rootNavigator.observers.push(myRouteObserver);
-  const hint = storedSignedInHint();
+  let hint = storedSignedInHint();
+  // Without the hint a new device's consent waits for no more than its texts: a store read that has
+  // not answered by then leaves the choice to the store once the consent is up, as before.
+  const textsHere = deviceTexts.then(
+    () => false,
+    () => false,
+  );
+  if (hint === null && (await Promise.race([bootSignedIn(), textsHere]))) hint = '1';
   let tabHome = hint === '1' ? preloadTabHome() : null;
   // The three boxes open side by side, each its own database, from what the boot script read.
   const boxes = HiveKey.boxes;

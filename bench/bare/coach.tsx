@@ -1,7 +1,8 @@
-// The bare coach pages: the community feed read page by page as it scrolls, a month's report and a
-// workout's analysis, each drawing the texts and rows the app's page draws from the same replies, as
-// a careful hand-written page would. The bench answers "feed.json?page=N", "monthly.json" and
-// "analysis.json" with what the stand-in answered the app.
+// The bare coach pages: the community feed read page by page as it scrolls, a post with its
+// comments, a month's report and a workout's analysis, each drawing the texts and rows the app's page
+// draws from the same replies, as a careful hand-written page would. The bench answers
+// "feed.json?page=N", "post.json", "monthly.json" and "analysis.json" with what the stand-in
+// answered the app.
 import { memo, useEffect, useRef, useState } from 'react';
 
 type Json = Record<string, unknown>;
@@ -289,8 +290,86 @@ function Analysis() {
   );
 }
 
+interface Comment {
+  id: number;
+  userId: string;
+  nickName: string;
+  content: string;
+  createTime: string;
+  replyCommentId: string | null;
+  replyNickName?: string | null;
+}
+
+const name = { fontWeight: 700, color: '#39c', fontSize: 14 } as const;
+const link = { border: 0, background: 'none', padding: '4px 6px', fontSize: 12 } as const;
+
+const CommentRow = memo(function CommentRow({ c }: { c: Comment }) {
+  return (
+    <li data-testid="detail-comment" style={{ padding: '6px 0' }}>
+      <p
+        style={{ margin: 0, fontSize: 14, lineHeight: 1.5, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}
+      >
+        <span style={name}>{c.nickName || `用户${c.userId}`}</span>
+        {c.replyCommentId ? (
+          <>
+            {' 回复 '}
+            <span style={name}>{c.replyNickName ?? ''}</span>
+          </>
+        ) : null}
+        {`：${c.content}`}
+      </p>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 2, marginLeft: -6 }}>
+        <span style={{ padding: '0 6px', fontSize: 12, color: '#999' }}>{c.createTime}</span>
+        <button type="button" style={{ ...link, color: '#39c' }}>
+          回复
+        </button>
+        <button type="button" style={{ ...link, color: '#999' }}>
+          举报
+        </button>
+      </div>
+    </li>
+  );
+});
+
+/** A post opened from its name, with every comment under it. */
+function PostDetail() {
+  const [post, setPost] = useState<(Omit<Post, 'comments'> & { comments: Comment[] }) | null>(null);
+  if (!post)
+    return (
+      <button
+        type="button"
+        data-testid="bare-post-open"
+        onClick={() => void fetch('post.json').then(async (r) => setPost(await r.json()))}
+      >
+        打开动态
+      </button>
+    );
+  return (
+    <main style={{ height: '100vh', overflowY: 'auto' }}>
+      <PostRow p={{ ...post, comments: [] }} />
+      <section aria-label="评论" style={{ padding: '10px 12px 20px 58px' }}>
+        <ul
+          data-testid="detail-comments"
+          style={{
+            listStyle: 'none',
+            margin: 0,
+            padding: '4px 10px',
+            borderRadius: 4,
+            background: '#f8f8f8',
+          }}
+        >
+          {post.comments.map((c) => (
+            <CommentRow key={c.id} c={c} />
+          ))}
+        </ul>
+      </section>
+    </main>
+  );
+}
+
 export default function Coach({ page }: { page: string }) {
   if (page === 'feed') return <Feed />;
+  if (page === 'post') return <PostDetail />;
   if (page === 'monthly') return <Monthly />;
   return <Analysis />;
 }

@@ -2,8 +2,9 @@
 // `?lang=en` the consent texts in English (Chinese otherwise); `?home` a tab home of four tabs drawing
 // what the app's tabs draw, whose training tab has a tile that fetches a plan and opens its workout
 // list; `?sets=N` a resumed workout list of N sets behind its resume button, as the app's stand-in
-// harness resumes one; `?diet=N` the diet day of N meals; `?coach=feed|monthly|analysis` the
-// community feed, a month's report and a workout's analysis; `?body3d` the turning 3D body.
+// harness resumes one; `?diet=N` the diet day of N meals; `?coach=feed|post|monthly|analysis` the
+// community feed, a post with its comments, a month's report and a workout's analysis; `?focus` a
+// focus run's set and rest; `?body3d` the turning 3D body.
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import en from '../../src/generated/l10n/first_page/en';
@@ -19,6 +20,7 @@ const WorkoutList = lazy(() => import('./workout_list'));
 const DietDay = lazy(() => import('./diet_day'));
 const Coach = lazy(() => import('./coach'));
 const Body3D = lazy(() => import('./body_3d'));
+const FocusRun = lazy(() => import('./focus_run'));
 
 function Consent() {
   const sections = [
@@ -187,6 +189,12 @@ function Bare() {
     return (
       <Suspense fallback={null}>
         <Coach page={query.get('coach') ?? ''} />
+      </Suspense>
+    );
+  if (query.has('focus'))
+    return (
+      <Suspense fallback={null}>
+        <FocusRun />
       </Suspense>
     );
   if (query.has('body3d'))

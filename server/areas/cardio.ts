@@ -217,10 +217,11 @@ export function cardioRecordOf(state: StandinState, userId: string, id: string):
   return recordsOf(state, userId).find((r) => r.id === id) ?? null;
 }
 
-/** The caller's sessions that ended in a month ("yyyy-MM"), as entries of the month's history list. */
-export function cardioHistoryEntries(state: StandinState, userId: string, yearMonth: string): Json[] {
+/** The caller's sessions that ended in the month or on the day `prefix` names ("yyyy-MM" or
+ *  "yyyy-MM-dd"), as entries of the month's history list. */
+export function cardioHistoryEntries(state: StandinState, userId: string, prefix: string): Json[] {
   return recordsOf(state, userId)
-    .filter((r) => r.endTime.startsWith(yearMonth))
+    .filter((r) => r.endTime.startsWith(prefix))
     .map((r) => ({
       planName: r.sportName,
       startTime: r.startTime,

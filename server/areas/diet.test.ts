@@ -273,6 +273,56 @@ describe('the diet area', () => {
     expect((await me.post(ApiPath.getLatestDietTarget, {})).result).toBeNull();
   });
 
+  it("answers the diet day's first screen in one reply, each part as its own call gives it, of the caller only", async () => {
+    const s = standinWith();
+    const me = callerOf(s, '20001');
+    const now = new Date();
+    const today = dayText(now);
+    const month = { year: String(now.getFullYear()), month: today.slice(5, 7) };
+    await me.post(ApiPath.addDietTarget, targetJson());
+    await me.post(ApiPath.addFoodRecord, meal({ ...month, recordTime: `${today} 12:30:00` }));
+    await me.post(ApiPath.addFoodRecord, meal({ ...month, recordTime: `${today} 08:00:00`, eatType: 1 }));
+    await me.post(ApiPath.supplementAddRecord, { servingCount: 1, recordTime: today, name: '鱼油' });
+    const workout = await me.post(ApiPath.finishPlan, {
+      planId: null,
+      planName: '胸日',
+      startTime: now.getTime() - 60_000,
+      endTime: now.getTime(),
+      time: 60,
+      actions: [{ actionId: 1, actionName: '卧推', groups: [{ weight: 50, count: 10, weightUnit: 0 }] }],
+    });
+    await me.post(ApiPath.aiTextAnalysis, { text: '米饭', eatType: 3, recordTime: `${today} 18:00:00` });
+
+    const view = (await me.post(ApiPath.dietDayView, { date: today })).result;
+    // Asked after the view, the list has moved on by one more look.
+    expect(view.pendingAiJobs).toMatchObject([{ eatType: 3, status: 'RUNNING' }]);
+    const each = {
+      target: (await me.post(ApiPath.getLatestDietTarget, {})).result,
+      foodRecords: (await me.post(ApiPath.listFoodRecord, { ...month, recordTime: today })).result,
+      supplementRecords: (await me.post(ApiPath.supplementListRecord, { ...month, recordTime: today }))
+        .result,
+      todayView: (await me.post(ApiPath.dietSchemeTodayView, { date: today })).result,
+      sessions: (await me.post(ApiPath.getFinishPlanList, { yearMonth: today.slice(0, 7) })).result[today],
+      planRecords: [(await me.post(ApiPath.recordDetail, { recordId: workout.result })).result],
+    };
+    expect(view).toMatchObject(each);
+    expect(view.foodRecords.map((r: { eatType: number }) => r.eatType)).toEqual([1, 2]);
+    expect([view.supplementRecords.length, view.sessions.length, view.planRecords.length]).toEqual([1, 1, 1]);
+
+    const other = (await callerOf(s, '20002').post(ApiPath.dietDayView, { date: today })).result;
+    expect(other).toEqual({
+      target: null,
+      foodRecords: [],
+      supplementRecords: [],
+      todayView: null,
+      pendingAiJobs: [],
+      sessions: [],
+      planRecords: [],
+    });
+    for (const date of [undefined, '2026-02-30', `${today} 12:00:00x`])
+      expect((await me.post(ApiPath.dietDayView, { date })).code).toBe(-1);
+  });
+
   it('a recognition job runs while the diary looks, then stores its record under the job’s id', async () => {
     const s = standinWith();
     const me = callerOf(s, '20001');

@@ -1,8 +1,8 @@
 // The diet area: the user's diet target (latest, save, reset), the food diary (list by month or
 // day, add, edit, remove, favourites), AI food recognition jobs with their pending list, today's
-// view under the user's scheme, the AI's target and plan length and the statistics analysis (the
-// menus are `diet_menu.ts`). Every record belongs to the token's account; a "userId" in the body
-// is ignored.
+// view under the user's scheme, the diet day's first screen in one reply, the AI's target and plan
+// length and the statistics analysis (the menus are `diet_menu.ts`). Every record belongs to the
+// token's account; a "userId" in the body is ignored.
 import type { Context, Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import { body, fail, ok } from '../envelope';
@@ -20,6 +20,8 @@ import {
   type Shape,
 } from '../validate';
 import { realDay } from './calendar_marks';
+import { supplementRecordsOf } from './supplement';
+import { finishedSessions } from './training_history';
 import { aiClientOf, pollAiJob, startAiJob } from './ai_gateway';
 import { nameLang } from './action_names';
 import {
@@ -464,6 +466,45 @@ function statsFor(records: Json[], days: number, now: Date): Json {
   };
 }
 
+/** The caller's records of the month or day `prefix` names, oldest first, finished jobs' included. */
+function recordsFrom(state: StandinState, userId: string, prefix: string): Json[] {
+  settleJobs(state, userId, { advance: false });
+  return recordsOf(state, userId)
+    .filter((r) => String(r.recordTime ?? '').startsWith(prefix))
+    .sort(byTime);
+}
+
+/** The day ("yyyy-MM-dd") under the caller's scheme; null without a target. */
+function todayViewOf(state: StandinState, userId: string, day: string): Json | null {
+  const target = targetOf(state, userId).current;
+  if (!target) return null;
+  return {
+    scheme: target.dietScheme ?? 'calorieControl',
+    payload: todayPayload(target, new Date(`${day}T12:00:00`), recordsOf(state, userId), new Date()),
+    period: periodOf(target, new Date()),
+    goalText: target.goalText ?? null,
+    targetWeight: target.targetWeight ?? null,
+  };
+}
+
+/** The recognition jobs the diary still lists; each look moves them on like a poll. */
+function pendingJobsOf(state: StandinState, userId: string): Json[] {
+  settleJobs(state, userId, { advance: true });
+  const since = Date.now() - pendingJobAgeMs;
+  return jobsOf(state, userId)
+    .filter((j) => j.status !== 'SUCCESS' && j.retriedBy === undefined && j.createdAt >= since)
+    .map((j) => ({
+      jobId: j.jobId,
+      sceneCode: j.sceneCode,
+      status: j.status,
+      eatType: j.eatType,
+      imageUrl: j.imageUrl,
+      text: j.text,
+      input: j.input,
+      ...(j.status === 'FAILED' ? { errorMsg: 'AI 识别失败' } : {}),
+    }));
+}
+
 export function dietArea(app: Hono, state: StandinState): void {
   const route = (path: string, handler: (c: Context, userId: string) => Promise<Response> | Response) =>
     app.post(path, (c) => handler(c, c.get('user').userId));
@@ -504,22 +545,9 @@ export function dietArea(app: Hono, state: StandinState): void {
   });
 
   route(ApiPath.dietSchemeTodayView, async (c, userId) => {
-    const b = await body(c);
-    if (!realDay(b.date)) return fail(c, -1, '参数错误：date');
-    const target = targetOf(state, userId).current;
-    if (!target) return ok(c, null);
-    return ok(c, {
-      scheme: target.dietScheme ?? 'calorieControl',
-      payload: todayPayload(
-        target,
-        new Date(`${realDay(b.date)}T12:00:00`),
-        recordsOf(state, userId),
-        new Date(),
-      ),
-      period: periodOf(target, new Date()),
-      goalText: target.goalText ?? null,
-      targetWeight: target.targetWeight ?? null,
-    });
+    const day = realDay((await body(c)).date);
+    if (!day) return fail(c, -1, '参数错误：date');
+    return ok(c, todayViewOf(state, userId, day));
   });
 
   // The diary.
@@ -534,17 +562,13 @@ export function dietArea(app: Hono, state: StandinState): void {
       prefix = monthParams(b);
       if (!prefix) return fail(c, 500, '参数错误：year/month');
     }
-    settleJobs(state, userId, { advance: false });
-    const mine = recordsOf(state, userId);
-    return ok(c, mine.filter((r) => String(r.recordTime ?? '').startsWith(prefix)).sort(byTime));
+    return ok(c, recordsFrom(state, userId, prefix));
   });
 
   route(ApiPath.getFoodRecordByDate, async (c, userId) => {
     const d = realDay((await body(c)).recordTime);
     if (!d) return fail(c, 500, '参数错误：recordTime');
-    settleJobs(state, userId, { advance: false });
-    const mine = recordsOf(state, userId);
-    return ok(c, mine.filter((r) => String(r.recordTime ?? '').startsWith(d)).sort(byTime));
+    return ok(c, recordsFrom(state, userId, d));
   });
 
   route(ApiPath.addFoodRecord, async (c, userId) => {
@@ -672,25 +696,28 @@ export function dietArea(app: Hono, state: StandinState): void {
   route(ApiPath.aiTextAnalysis, (c, userId) => submitFoodJob(c, userId, 'dietTextAnalysis'));
   route(ApiPath.aiImageAnalysis, (c, userId) => submitFoodJob(c, userId, 'dietImageAnalysis'));
 
-  route(ApiPath.aiPendingJobs, (c, userId) => {
-    // The jobs run on while the diary is open: each look moves them on like a poll.
-    settleJobs(state, userId, { advance: true });
-    const since = Date.now() - pendingJobAgeMs;
-    return ok(
-      c,
-      jobsOf(state, userId)
-        .filter((j) => j.status !== 'SUCCESS' && j.retriedBy === undefined && j.createdAt >= since)
-        .map((j) => ({
-          jobId: j.jobId,
-          sceneCode: j.sceneCode,
-          status: j.status,
-          eatType: j.eatType,
-          imageUrl: j.imageUrl,
-          text: j.text,
-          input: j.input,
-          ...(j.status === 'FAILED' ? { errorMsg: 'AI 识别失败' } : {}),
-        })),
-    );
+  route(ApiPath.aiPendingJobs, (c, userId) => ok(c, pendingJobsOf(state, userId)));
+
+  // The diet day's first screen in one reply: the target, the day's records and supplements, the
+  // scheme's view of the day, the recognition jobs still listed and the day's finished training
+  // with each workout's record. Each part is what its own call answers.
+  route(ApiPath.dietDayView, async (c, userId) => {
+    const day = realDay((await body(c)).date);
+    if (!day) return fail(c, -1, '参数错误：date');
+    // The jobs first: a job that has just finished has its record in the day below.
+    const pendingAiJobs = pendingJobsOf(state, userId);
+    const sessions = finishedSessions(state, userId, day);
+    return ok(c, {
+      target: targetOf(state, userId).current,
+      foodRecords: recordsFrom(state, userId, day),
+      supplementRecords: supplementRecordsOf(state, userId).filter((r) =>
+        String(r.recordTime ?? '').startsWith(day),
+      ),
+      todayView: todayViewOf(state, userId, day),
+      pendingAiJobs,
+      sessions,
+      planRecords: sessions.filter((r) => Array.isArray(r.actions)),
+    });
   });
 
   // The AI's target and plan length, from the caller's profile.

@@ -234,18 +234,25 @@ export function muscleRecovery(history: Json[]): Json[] {
   });
 }
 
+/**
+ * Workouts and cardio sessions in one list, as a person sees them on the calendar, finished in the
+ * month or on the day `prefix` ("yyyy-MM" or "yyyy-MM-dd") names, oldest first.
+ */
+export function finishedSessions(state: StandinState, userId: string, prefix: string): Json[] {
+  return [
+    ...historyOf(state, userId).filter((r) => String(r.finishTime ?? '').startsWith(prefix)),
+    ...cardioHistoryEntries(state, userId, prefix),
+  ].sort((a, b) => String(a.finishTime).localeCompare(String(b.finishTime)));
+}
+
 export function trainingHistoryArea(app: Hono, state: StandinState): void {
   app.post(ApiPath.getFinishPlanList, async (c) => {
     const user = c.get('user');
     const yearMonth = String((await body(c)).yearMonth ?? '');
     if (!yearMonthPattern.test(yearMonth)) return fail(c, 500, '参数错误：yearMonth');
     const days: Record<string, Json[]> = {};
-    // Workouts and cardio sessions in one list, as a person sees them on the calendar.
-    const records = [
-      ...historyOf(state, user.userId).filter((r) => String(r.finishTime ?? '').startsWith(yearMonth)),
-      ...cardioHistoryEntries(state, user.userId, yearMonth),
-    ].sort((a, b) => String(a.finishTime).localeCompare(String(b.finishTime)));
-    for (const r of records) (days[String(r.finishTime).slice(0, 10)] ??= []).push(r);
+    for (const r of finishedSessions(state, user.userId, yearMonth))
+      (days[String(r.finishTime).slice(0, 10)] ??= []).push(r);
     return ok(c, days);
   });
 

@@ -77,6 +77,7 @@ export const ApiPath = {
   aiImageAnalysis: `${base}/diet/aiImageAnalysis`,
   aiTextAnalysis: `${base}/diet/aiTextAnalysis`,
   aiPendingJobs: `${base}/diet/aiPendingJobs`,
+  dietDayView: `${base}/diet/dayView`,
   aiStatsAnalysis: `${base}/diet/aiStatsAnalysis`,
   aiCreateTarget: `${base}/diet/aiCreateTarget`,
   aiSelectDuration: `${base}/diet/aiSelectDuration`,

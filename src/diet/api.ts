@@ -14,7 +14,7 @@ export interface TargetReply {
 }
 
 /** Null and an absent result are "no target"; anything but an object is unreadable. */
-function readTarget(result: unknown): TargetReply {
+export function readTarget(result: unknown): TargetReply {
   if (result === null || result === undefined) return { target: null };
   if (!isJsonMap(result)) throw new Error(`diet target: expected an object, got ${typeof result}`);
   return { target: DietTargetAll.fromJson(result) };
@@ -38,9 +38,13 @@ export const DietApi = {
   ),
 };
 
+/** A day under the scheme; null when the server has none (no target). */
+export const readTodayView = (r: unknown): DietSchemeTodayView | null =>
+  isJsonMap(r) ? DietSchemeTodayView.fromJson(structuredClone(r)) : null;
+
 const todayViewCall = endpoint<{ date: string }, DietSchemeTodayView | null>(
   ApiPath.dietSchemeTodayView,
-  (r) => (isJsonMap(r) ? DietSchemeTodayView.fromJson(structuredClone(r)) : null),
+  readTodayView,
 );
 
 export const DietSchemeApi = {

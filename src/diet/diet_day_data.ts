@@ -30,7 +30,7 @@ export interface DietDay {
   supplementsFailed: boolean;
 }
 
-/** Each food row's value cut to a whole number, then summed; supplements add their amounts. */
+/** The day of `date` from its own two calls, the records' and the supplements'. */
 export async function loadDietDay(date: Date): Promise<DietDay> {
   // The supplements are asked for beside the records, not after them.
   const [r, supplementReply] = await Promise.all([
@@ -41,7 +41,22 @@ export async function loadDietDay(date: Date): Promise<DietDay> {
     }),
     SupplementApi.listRecordResult({ recordTime: date }),
   ]);
-  const records: readonly DietHistoryResult[] = r.ok ? r.value.result : [];
+  return dietDayOf(
+    r.ok ? r.value.result : null,
+    supplementReply === null ? null : parseRecordList(supplementReply),
+  );
+}
+
+/**
+ * Each food row's value cut to a whole number, then summed; supplements add their amounts. Null
+ * stands for a list that could not be had.
+ */
+export function dietDayOf(
+  got: readonly DietHistoryResult[] | null,
+  gotSupplements: readonly SupplementRecord[] | null,
+): DietDay {
+  const records = got ?? [];
+  const supplements = gotSupplements ?? [];
   const meals = new Map<number, DietHistoryResult[]>();
   const sums: DietDaySums = { kcal: 0, carbs: 0, protein: 0, fat: 0 };
   for (const record of records) {
@@ -56,7 +71,6 @@ export async function loadDietDay(date: Date): Promise<DietDay> {
       sums.fat += f.foodFat;
     }
   }
-  const supplements = parseRecordList(supplementReply);
   for (const s of supplements) {
     const n = s.nutrients;
     sums.kcal += n.heatKcal ?? 0;
@@ -74,7 +88,7 @@ export async function loadDietDay(date: Date): Promise<DietDay> {
     supplements,
     sums,
     segments: buildCalorieSegments(records, supplements),
-    recordsFailed: !r.ok,
-    supplementsFailed: supplementReply === null,
+    recordsFailed: got === null,
+    supplementsFailed: gotSupplements === null,
   };
 }

@@ -7,7 +7,7 @@ import { Cubit } from '../utils/bloc';
 import { Log } from '../utils/log';
 import { logoutSteps } from '../utils/net/net_status';
 import type { DietTargetAll } from './diet_target';
-import { DietTargetStore } from './diet_target_store';
+import { DietTargetStore, type TargetFetch } from './diet_target_store';
 import { dietKeyBases, dietUserKey } from './diet_keys';
 import { DietStageCheckHelper, type DietStageAlert } from './diet_stage_check';
 
@@ -31,8 +31,9 @@ export class DietHomeCubit extends Cubit<DietHomeState> {
     super({ target: last, stageAlert: null, loadFailed: false });
   }
 
-  async init(): Promise<void> {
-    const { target, failed } = await DietTargetStore.instance.refreshTarget();
+  /** `answered`: the target as another reply brings it (the diet day's), else it is asked for. */
+  async init(answered?: Promise<TargetFetch | null>): Promise<void> {
+    const { target, failed } = await DietTargetStore.instance.refreshTarget(answered);
     if (this.isClosed) return;
     if (!failed) lastRead = { user: userIdOrZero(), target };
     this.emit(
@@ -44,9 +45,9 @@ export class DietHomeCubit extends Cubit<DietHomeState> {
   }
 
   /** After a failed load: loading again, then what the server says. */
-  retry(): Promise<void> {
+  retry(answered?: Promise<TargetFetch | null>): Promise<void> {
     this.emit({ target: undefined, stageAlert: null, loadFailed: false });
-    return this.init();
+    return this.init(answered);
   }
 
   // A second check while one runs is dropped.

@@ -20,8 +20,18 @@ import { useSupplementStandin, type SupplementStandin } from './testing/suppleme
 let server: SupplementStandin;
 const loss = () => DietTargetAll.fromJson(targetJson({ goalText: 'fatLoss' }));
 
+/** The next day's reply lists `jobs`, and no meal. */
 function jobsReply(jobs: unknown[]): void {
-  server.standin.scripted.push({ path: ApiPath.aiPendingJobs, body: { code: 200, result: jobs }, times: 1 });
+  const result = {
+    target: null,
+    foodRecords: [],
+    supplementRecords: [],
+    todayView: null,
+    pendingAiJobs: jobs,
+    sessions: [],
+    planRecords: [],
+  };
+  server.standin.scripted.push({ path: ApiPath.dietDayView, body: { code: 200, result }, times: 1 });
 }
 
 beforeEach(async () => {
@@ -157,6 +167,32 @@ describe('the supplements on the diet day', () => {
         expect.anything(),
       ),
     );
+  });
+
+  it("takes today's servings from the day's reply and asks for its own lists once the day is drawn", async () => {
+    supplementDoc(server.standin.state).records['10001'] = [
+      {
+        id: '8',
+        supplementId: '0',
+        supplementCode: 'custom',
+        supplementName: 'whey',
+        recordTime: `${dayKey(new Date())} 07:00:00`,
+        servingCount: 1,
+        heatKcal: 120,
+      },
+    ];
+    const release = server.hold(ApiPath.dietDayView);
+    renderDay();
+    await waitFor(() => expect(server.callsTo(ApiPath.dietDayView)).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(server.callsTo(ApiPath.supplementListPlan)).toHaveLength(0);
+    release();
+    const card = await screen.findByRole('region', { name: '补剂' });
+    await waitFor(() =>
+      expect(within(card).getByRole('checkbox', { name: 'whey' })).toHaveAttribute('aria-checked', 'true'),
+    );
+    expect(server.callsTo(ApiPath.supplementListPlan)).toHaveLength(1);
+    expect(server.callsTo(ApiPath.supplementListRecord)).toHaveLength(0);
   });
 
   it('a failed log is said once, and leaving the page closes the supplement holder', async () => {

@@ -114,9 +114,20 @@ export function DietHomeDetail({
     const bind = () => {
       if (!supplements.isClosed) supplements.bindDiet(cubit.state, targetRef.current);
     };
-    void cubit.load().then(bind);
-    void supplements.load();
-    return eventBus.on(UpdateDietEvent, () => void cubit.init().then(bind));
+    // The supplement card is drawn after the first frame: its own lists wait for that frame, and
+    // today's records come with the day's reply.
+    let cancel = () => undefined as void;
+    void cubit.load().then(() => {
+      bind();
+      cancel = afterNextPaint(() => {
+        if (!supplements.isClosed) void supplements.load(cubit.todaySupplements);
+      });
+    });
+    const off = eventBus.on(UpdateDietEvent, () => void cubit.init().then(bind));
+    return () => {
+      cancel();
+      off();
+    };
   }, [cubit, supplements]);
   const [bannerExpanded, toggleBanner] = useBannerExpansion(s.pendingAiJobs);
   const successCount = s.pendingAiJobs.filter(isJobSuccess).length;

@@ -6,6 +6,8 @@ import { ApiPath } from '../config/api_paths';
 import { AppRoute, Navigator, rootNavigator } from '../router/navigator';
 import { dayKey } from '../utils/date_format';
 import { DietHomePage } from './diet_home_page';
+import { HiveKey } from '../config/hive_key';
+import { dietKeyBases, dietUserKey } from './diet_keys';
 import { DietTargetStore } from './diet_target_store';
 import { targetJson } from './testing/diet_fixtures';
 import { useDietStandin, type DietStandin } from './testing/diet_standin';
@@ -34,32 +36,59 @@ function openPage() {
   return render(<Navigator state={rootNavigator} />);
 }
 
-/** Resolves once the page's refresh of the target has answered (it joins the one in flight). */
-const targetRefreshed = () =>
-  act(async () => void (await DietTargetStore.instance.getTarget({ forceRefresh: true })));
+/** The calls the page made beside the day's one reply. */
+const separateCalls = () =>
+  [
+    ApiPath.getLatestDietTarget,
+    ApiPath.listFoodRecord,
+    ApiPath.supplementListRecord,
+    ApiPath.aiPendingJobs,
+    ApiPath.dietSchemeTodayView,
+    ApiPath.getFinishPlanList,
+  ].filter((p) => server.callsTo(p).length > 0);
 
 describe('opening the diet day with a target already on the device', () => {
   beforeEach(async () => {
     // An earlier visit left the target on the device.
     await DietTargetStore.instance.getTarget();
+    server.calls.length = 0;
   });
 
-  it('draws the day once its records have come, never first with an empty ring', async () => {
-    const releaseRecords = server.hold(ApiPath.listFoodRecord);
+  it('asks once for the target and the day, and draws the day when they have come, never first with an empty ring', async () => {
+    const release = server.hold(ApiPath.dietDayView);
     openPage();
-    await targetRefreshed();
+    await waitFor(() => expect(server.callsTo(ApiPath.dietDayView)).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(screen.queryByTestId('diet-calorie-ring')).toBeNull();
-    releaseRecords();
+    release();
     await waitFor(() => expect(screen.getByTestId('diet-ring-eaten')).toHaveTextContent('200'));
-    // The day was read once: the detail took the load begun beside the target.
-    expect(server.callsTo(ApiPath.listFoodRecord)).toHaveLength(1);
+    expect(server.callsTo(ApiPath.dietDayView)).toHaveLength(1);
+    expect(separateCalls()).toEqual([]);
   });
 
-  it('shows the invitation at once when the server no longer has the target', async () => {
+  it('shows the invitation when the server no longer has the target', async () => {
     delete dietDoc(server.standin.state).targets['10001'];
-    server.hold(ApiPath.listFoodRecord);
     openPage();
     expect(await screen.findByTestId('diet-target-invite')).toBeInTheDocument();
+    expect(separateCalls()).toEqual([]);
+  });
+
+  it('a failed reply is retried as one, which brings the target and the day together', async () => {
+    // No copy of the target is held: the page cannot tell whether one exists.
+    DietTargetStore._resetForTest();
+    await HiveKey.removeInfo(dietUserKey(dietKeyBases.target));
+    server.standin.scripted.push(
+      { path: ApiPath.dietDayView, status: 503, body: null, times: 1 },
+      { path: ApiPath.getLatestDietTarget, status: 503, body: null, times: 1 },
+    );
+    openPage();
+    const retry = await screen.findByRole('button', { name: '重试' });
+    server.calls.length = 0;
+    await act(async () => retry.click());
+    await waitFor(() => expect(screen.getByTestId('diet-ring-eaten')).toHaveTextContent('200'));
+    expect(server.callsTo(ApiPath.dietDayView)).toHaveLength(1);
+    expect(separateCalls()).toEqual([]);
+    expect(screen.queryByTestId('stale-notice')).toBeNull();
   });
 });
 
@@ -75,25 +104,14 @@ describe('opening the diet day again', () => {
       recordTime: `${dayKey(new Date())} 18:00:00`,
       foodList: [{ foodName: 'soup', foodHeat: 100 }],
     });
-    const asked = (path: string) => server.callsTo(path).length;
-    const before = [ApiPath.getLatestDietTarget, ApiPath.listFoodRecord, ApiPath.supplementListRecord].map(
-      asked,
-    );
-    const releaseTarget = server.hold(ApiPath.getLatestDietTarget);
-    const releaseRecords = server.hold(ApiPath.listFoodRecord);
+    server.calls.length = 0;
+    const release = server.hold(ApiPath.dietDayView);
     openPage();
     // Drawn before any reply, with the figures it showed.
     expect(screen.getByTestId('diet-ring-eaten')).toHaveTextContent('200');
-    // The target, the day's records and its supplements are all asked for at once.
-    await waitFor(() =>
-      expect(
-        [ApiPath.getLatestDietTarget, ApiPath.listFoodRecord, ApiPath.supplementListRecord].map(
-          (p, i) => asked(p) - before[i],
-        ),
-      ).toEqual([1, 1, 1]),
-    );
-    releaseTarget();
-    releaseRecords();
+    await waitFor(() => expect(server.callsTo(ApiPath.dietDayView)).toHaveLength(1));
+    release();
     await waitFor(() => expect(screen.getByTestId('diet-ring-eaten')).toHaveTextContent('300'));
+    expect(separateCalls()).toEqual([]);
   });
 });

@@ -16,7 +16,6 @@ import { DefaultCard, GradientButton } from '../widget/surface/default_widget';
 import { UpdateDietInfo } from './diet_events';
 import { DietHomeCubit } from './diet_home_cubit';
 import { DietHomeDetail } from './diet_home_detail';
-import { DietTargetStore } from './diet_target_store';
 import { DietHomeDetailCubit } from './home_detail/diet_home_detail_cubit';
 import { DietDayIcon } from './home_detail/diet_day_icons';
 import { DietMenuFavoritesChip } from './menu/menu_favorites';
@@ -29,17 +28,17 @@ export function DietHomePage({ bare = false }: { bare?: boolean }) {
   const cubit = useHolder(() => new DietHomeCubit());
   const day = useHolder(() => DietHomeDetailCubit.forPage());
   const s = useBlocState(cubit);
-  // With a target known here, the day is read beside the target's refresh rather than after it, and
-  // the day is drawn once both have come: once, with its figures, not empty first and then again.
-  // A day drawn before in this run is drawn again at once, and refreshed by the load.
-  const [dayAhead, setDayAhead] = useState(
-    () => DietTargetStore.instance.hasKnownTarget() && !day.fromLastShown,
-  );
-  useLoad(day, (d) => {
-    if (dayAhead) void d.loadAhead().then(() => setDayAhead(false));
-  });
+  // One reply brings the target and the day, which is drawn once both have come: once, with its
+  // figures, not empty first and then again. A day drawn before in this run is drawn again at
+  // once, and refreshed by the load.
+  const [dayAhead, setDayAhead] = useState(() => !day.fromLastShown);
+  const loadBoth = (retry: boolean) => {
+    void (retry ? day.reloadAhead() : day.loadAhead()).then(() => setDayAhead(false));
+    const target = day.targetFromLoad();
+    return retry ? cubit.retry(target) : cubit.init(target);
+  };
+  useLoad(day, () => loadBoth(false));
   useEffect(() => {
-    void cubit.init();
     void menuCubit.loadCached();
     return eventBus.on(UpdateDietInfo, () => void cubit.init());
   }, [cubit, menuCubit]);
@@ -66,7 +65,10 @@ export function DietHomePage({ bare = false }: { bare?: boolean }) {
       maxWidth={1000}
       testId="DietHomePage"
       status={s.loadFailed ? ResultStatus.error : loading ? ResultStatus.loading : ResultStatus.normal}
-      onRetry={() => cubit.retry()}
+      onRetry={() => {
+        setDayAhead(true);
+        return loadBoth(true);
+      }}
       menuCustom={
         s.target && !loading ? (
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>

@@ -15,7 +15,8 @@ import { DietTargetAll } from './diet_target';
 import { dietKeyBases, dietUserKey } from './diet_keys';
 import { UpdateDietInfo } from './diet_events';
 
-type FetchResult = { failed: true } | { failed: false; target: DietTargetAll | null };
+/** The server's answer for the target: `failed` when it could not be had. */
+export type TargetFetch = { failed: true } | { failed: false; target: DietTargetAll | null };
 
 /** `failed`: the server could not be read and no copy is held, so "none" is not known to be true. */
 export interface TargetRead {
@@ -80,9 +81,13 @@ export class DietTargetStore {
     return (await this.load()).target;
   }
 
-  /** The server's answer, or the held copy when it cannot be read; `failed` when there is neither. */
-  async refreshTarget(): Promise<TargetRead> {
-    const { target, failed } = await this.load();
+  /**
+   * The server's answer, or the held copy when it cannot be read; `failed` when there is neither.
+   * `answered`: the server's answer as another reply brought it (the diet day's); when that has
+   * none, the target is asked for on its own.
+   */
+  async refreshTarget(answered?: Promise<TargetFetch | null>): Promise<TargetRead> {
+    const { target, failed } = await this.load(answered);
     return { target, failed };
   }
 
@@ -138,9 +143,9 @@ export class DietTargetStore {
     this.inFlight = null;
   }
 
-  private load(): Promise<Loaded> {
+  private load(answered?: Promise<TargetFetch | null>): Promise<Loaded> {
     if (this.inFlight) return this.inFlight;
-    const p = this.loadFromServer(this.generation).finally(() => {
+    const p = this.loadFromServer(this.generation, answered).finally(() => {
       if (this.inFlight === p) this.inFlight = null;
     });
     this.inFlight = p;
@@ -156,19 +161,23 @@ export class DietTargetStore {
   }
 
   /** `current` false: a save, reset or log-out overtook the load and its result was dropped. */
-  private async loadFromServer(gen: number): Promise<Loaded> {
+  private async loadFromServer(gen: number, answered?: Promise<TargetFetch | null>): Promise<Loaded> {
     const stale = async (): Promise<Loaded> => ({
       target: this.cached ? await this.withUserInfo(this.cached) : null,
       failed: false,
       current: false,
     });
     if (this.hasPendingReset()) {
+      // An answer given before the reset reached the server may still hold the target.
+      answered = undefined;
       const sent = await this.sendPendingReset();
       if (gen !== this.generation) return stale();
       // The server may still hold the target the user reset: do not let it come back.
       if (!sent) return { target: null, failed: false, current: true };
     }
-    const fetched = await this.fetchLatest();
+    const given = await answered;
+    if (gen !== this.generation) return stale();
+    const fetched = given && !given.failed ? given : await this.fetchLatest();
     if (gen !== this.generation) return stale();
     if (fetched.failed) {
       const device = this.cached ?? this.readLocal();
@@ -204,7 +213,7 @@ export class DietTargetStore {
     return { target: await this.withUserInfo(target), failed: false, current: true };
   }
 
-  private async fetchLatest(): Promise<FetchResult> {
+  private async fetchLatest(): Promise<TargetFetch> {
     const r = await DietApi.latestTarget();
     if (!r.ok) {
       if (r.kind === 'unreadable') Log.d(`fetch diet target failed: ${r.message}`);

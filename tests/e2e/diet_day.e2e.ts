@@ -172,11 +172,13 @@ for (const { locale, t } of [
       page,
     }) => {
       await withTargetAndDay(page);
-      // Every read fails until the person retries (the home screen may ask for the target first).
+      // Every read fails until the person retries: the day's reply, which carries the target, and
+      // the target's own call (the home screen may ask for it first).
       let failing = true;
-      await page.route(endsWithPath(ApiPath.getLatestDietTarget), (route) =>
-        failing ? route.fulfill({ status: 503, body: '' }) : route.continue(),
-      );
+      for (const path of [ApiPath.getLatestDietTarget, ApiPath.dietDayView])
+        await page.route(endsWithPath(path), (route) =>
+          failing ? route.fulfill({ status: 503, body: '' }) : route.continue(),
+        );
       await openDietTab(page, t.dietRecord);
       const diet = page.getByTestId('DietHomePage');
       await expect(diet.getByText(t.loadFailed)).toBeVisible();
@@ -192,7 +194,7 @@ for (const { locale, t } of [
       page,
     }) => {
       await withTargetAndDay(page);
-      const retryHeld = await failUntilHeldRetry(page, endsWithPath(ApiPath.listFoodRecord));
+      const retryHeld = await failUntilHeldRetry(page, endsWithPath(ApiPath.dietDayView));
       await openDietTab(page, t.dietRecord);
       const notice = page.getByTestId('DietHomePage').getByTestId('stale-notice');
       await expect(notice).toBeVisible();
@@ -200,6 +202,29 @@ for (const { locale, t } of [
       await retryHeld(notice.getByRole('button', { name: t.retry }));
       await expect(page.getByTestId('diet-ring-eaten')).toHaveText('830');
       await expect(notice).toHaveCount(0);
+    });
+
+    test('opened again without a network, the day shown before stays, said to be older', async ({
+      page,
+      context,
+    }) => {
+      await withTargetAndDay(page);
+      await openDietTab(page, t.dietRecord);
+      const diet = page.getByTestId('DietHomePage');
+      await expect(diet.getByTestId('diet-ring-eaten')).toHaveText('830');
+      await diet.getByRole('button', { name: t.goBackLabel }).first().click();
+      await expect(diet).toHaveCount(0);
+      await context.setOffline(true);
+      await page.getByTestId('home-menu-button').click();
+      await page.getByRole('menuitem', { name: t.dietRecord }).click();
+      await expect(diet.getByTestId('stale-notice')).toBeVisible();
+      await expect(diet.getByTestId('diet-ring-eaten')).toHaveText('830');
+      await expect(diet.getByRole('region', { name: t.todayDietRecords })).toContainText('530 kcal');
+      await expectAccessible(page);
+      await context.setOffline(false);
+      await diet.getByTestId('stale-notice').getByRole('button', { name: t.retry }).click();
+      await expect(diet.getByTestId('stale-notice')).toHaveCount(0);
+      await expect(diet.getByTestId('diet-ring-eaten')).toHaveText('830');
     });
 
     test('a user without a target is invited to set one', async ({ page }) => {

@@ -142,17 +142,62 @@ test.describe('session', () => {
     });
   }
 
-  test('a start after a signed-in one asks for the tab home before the app script has run', async ({
+  for (const [name, hint] of [
+    ['a start after a signed-in one', '1'],
+    ['a signed-in device that lost its start hint', null],
+  ] as const)
+    test(`${name} asks for the start-up shell and the tab home before the app script has run`, async ({
+      page,
+    }) => {
+      await signedIn(page);
+      await page.evaluate((h) => {
+        if (h === null) localStorage.removeItem('keySignedInAtLastStart');
+        else localStorage.setItem('keySignedInAtLastStart', h);
+      }, hint);
+      // The app's entry never arrives: only the page itself can ask for the tab home.
+      await page.route(/\/assets\/index-[\w-]+\.js$/, (route) => route.abort());
+      const asked = ['startup_shell', 'tab_home_page'].map((chunk) =>
+        page.waitForRequest(new RegExp(`/assets/${chunk}-[\\w-]+\\.js$`)),
+      );
+      await page.goto('/');
+      await Promise.all(asked);
+      await expect(page.getByTestId('boot-loading')).toBeVisible();
+      await expectAccessible(page);
+    });
+
+  test('a signed-in device that lost its start hint draws the tab home first, never the consent before it', async ({
     page,
   }) => {
     await signedIn(page);
-    await page.evaluate(() => localStorage.setItem('keySignedInAtLastStart', '1'));
-    // The app's entry never arrives: only the page itself can ask for the tab home.
-    await page.route(/\/assets\/index-[\w-]+\.js$/, (route) => route.abort());
-    const tabHome = page.waitForRequest(/\/assets\/tab_home_page-[\w-]+\.js$/);
-    await page.goto('/');
-    await tabHome;
-    await expect(page.getByTestId('boot-loading')).toBeVisible();
+    await page.evaluate(() => localStorage.removeItem('keySignedInAtLastStart'));
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        if (document.body?.textContent?.includes('温馨提示'))
+          (window as { __consentDrawn?: boolean }).__consentDrawn = true;
+      }).observe(document, { subtree: true, childList: true });
+    });
+    // The first page's texts come once the boot script's read of the store has answered, as on a
+    // device whose store answers before the texts arrive.
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(/\/assets\/zh-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.waitForFunction(
+      () => 'keyUserInfoFile' in ((window as { __bootBoxes?: object }).__bootBoxes ?? {}),
+    );
+    await page.evaluate(
+      () =>
+        (window as unknown as { __bootBoxes: Record<string, Promise<unknown>> }).__bootBoxes.keyUserInfoFile,
+    );
+    release();
+    await expect(page.getByTestId('tab-home')).toBeVisible();
+    expect(await page.evaluate(() => (window as { __consentDrawn?: boolean }).__consentDrawn ?? false)).toBe(
+      false,
+    );
+    await expectAccessible(page);
   });
 
   test('a start after a signed-in one asks for the tab home with the page, each file once', async ({

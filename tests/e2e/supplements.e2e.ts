@@ -165,6 +165,14 @@ test('a list that fails after a reload shows the ticks as not known until the re
   await page.route(endsWithPath(ApiPath.supplementListRecord), (route) =>
     failing ? route.fulfill({ status: 503, body: '' }) : route.continue(),
   );
+  // The day's reply carries today's servings: it comes without them, as when that part failed.
+  await page.route(endsWithPath(ApiPath.dietDayView), async (route) => {
+    if (!failing) return route.continue();
+    const response = await route.fetch();
+    const json = await response.json();
+    if (json.result) delete json.result.supplementRecords;
+    await route.fulfill({ response, json });
+  });
   const card = await openCard(page);
   const fishTick = card.getByRole('checkbox', { name: '鱼油' });
   await expect(card.getByText('加载失败')).toBeVisible();

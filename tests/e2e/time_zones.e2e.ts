@@ -1,8 +1,9 @@
 // A strength workout finished far from the server's time zone: its record shows the device's
 // local times and sits on the local day it was done, on the summary and in the calendar.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
-import { callAs } from './steps';
+import { expectAccessible } from './helpers';
+import { callAs, openTab, signInNewAccount } from './steps';
 import {
   asDevice,
   exerciseCard,
@@ -105,3 +106,27 @@ for (const { zone, offsetH } of zones) {
     });
   });
 }
+
+/** The zone header of the app's next request to the stand-in. */
+function nextZoneHeader(page: Page): Promise<string | undefined> {
+  return page
+    .waitForRequest((r) => r.url().includes('/fitness/') && r.headers()['timezone'] !== undefined)
+    .then((r) => r.headers()['timezone']);
+}
+
+test('a device that travels to another zone tells the server its new zone', async ({ page }) => {
+  // Set here rather than by the test's options, so the page can move to another zone mid-run.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'Asia/Shanghai' });
+  await signInNewAccount(page, { keyNotifyPermGuideShown: true, keyFirstLaunchLanguagePromptShown: true });
+  const first = nextZoneHeader(page);
+  await page.goto('/');
+  expect(await first).toBe('Asia/Shanghai');
+  await expect(page.getByTestId('bottom-bar')).toBeVisible();
+
+  await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'America/New_York' });
+  const moved = nextZoneHeader(page);
+  await openTab(page, '统计');
+  expect(await moved).toBe('America/New_York');
+  await expectAccessible(page);
+});

@@ -6,6 +6,7 @@ import { AiGatewayClient } from '../../utils/ai_gateway_client';
 import { dayKey, monthKey, two } from '../../utils/date_format';
 import type { UiEffect } from '../../utils/bloc';
 import { DietApi } from '../api';
+import { targetJson } from '../testing/diet_fixtures';
 import { useDietStandin, type DietStandin } from '../testing/diet_standin';
 import { DietHomeDetailCubit, pendingPollMs } from './diet_home_detail_cubit';
 import type { DietAiPendingJob } from './diet_home_detail_state';
@@ -47,11 +48,34 @@ const job = (jobId: number, status: string, extra: Record<string, unknown> = {})
   ...extra,
 });
 
-function quietDay(): void {
-  reply(ApiPath.supplementListRecord, [], { times: 99 });
-  reply(ApiPath.aiPendingJobs, [], { times: 99 });
-  reply(ApiPath.getFinishPlanList, {}, { times: 99 });
+/** The next `times` day replies: the parts given, the rest those of an empty day. */
+function day(parts: Record<string, unknown> = {}, options: { times?: number; delayMs?: number } = {}): void {
+  reply(
+    ApiPath.dietDayView,
+    {
+      target: null,
+      foodRecords: [],
+      supplementRecords: [],
+      todayView: null,
+      pendingAiJobs: [],
+      sessions: [],
+      planRecords: [],
+      ...parts,
+    },
+    options,
+  );
 }
+
+/** The calls the day made on the way to its reply, other than the reply itself. */
+const dayCallsBesides = () =>
+  [
+    ApiPath.listFoodRecord,
+    ApiPath.supplementListRecord,
+    ApiPath.aiPendingJobs,
+    ApiPath.getFinishPlanList,
+    ApiPath.dietSchemeTodayView,
+    ApiPath.recordDetail,
+  ].filter((p) => server.callsTo(p).length > 0);
 
 beforeEach(async () => {
   server = useDietStandin();
@@ -66,17 +90,18 @@ afterEach(() => {
 });
 
 describe('loading the day', () => {
-  it('sums whole kcal per row and rounds the grams once, keeps meal keys in reply order and leaves supplements to their own list', async () => {
-    reply(ApiPath.listFoodRecord, [
-      food('1', 3, [['rice', 99.9, 0.5]]),
-      food('2', 1, [['egg', 70.2, 0.5]]),
-      food('3', 3, [['fish', 120, 0.5]]),
-      food('4', 5, [['vitamin', 40]]),
-    ]);
-    reply(ApiPath.supplementListRecord, [
-      { id: '9', supplementName: 'whey', heatKcal: 30, proteinG: 24, recordTime: `${today()} 21:00:00` },
-    ]);
-    reply(ApiPath.aiPendingJobs, []);
+  it('sums whole kcal per row and rounds the grams once, keeps meal keys in reply order, and adds the supplements', async () => {
+    day({
+      foodRecords: [
+        food('1', 3, [['rice', 99.9, 0.5]]),
+        food('2', 1, [['egg', 70.2, 0.5]]),
+        food('3', 3, [['fish', 120, 0.5]]),
+        food('4', 5, [['vitamin', 40]]),
+      ],
+      supplementRecords: [
+        { id: '9', supplementName: 'whey', heatKcal: 30, proteinG: 24, recordTime: `${today()} 21:00:00` },
+      ],
+    });
     await cubit.init();
     const s = cubit.state;
     expect([...s.todayMeals.keys()]).toEqual([3, 1]);
@@ -87,35 +112,43 @@ describe('loading the day', () => {
     expect(s.todayFat).toBe(2);
     expect(s.todayProtein).toBe(24);
     expect(s.calorieSegments.map((x) => x.key)).toEqual(['rice', 'egg', 'fish', 'whey']);
+    expect(cubit.todaySupplements?.map((r) => r.id)).toEqual(['9']);
   });
 
-  it("asks for the AI jobs beside the day's records, not once they have come", async () => {
-    // The records stay unanswered until the jobs have shown.
-    let answer: () => void = () => {};
-    const held = new Promise<void>((resolve) => (answer = resolve));
-    const list = DietApi.listFoodRecord;
-    vi.spyOn(DietApi, 'listFoodRecord').mockImplementation(async (params) => {
-      await held;
-      return list(params);
+  it("asks once for the day of today, which brings the jobs, the scheme's view and the training with it", async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    day({
+      foodRecords: [food('1', 1, [['egg', 70]])],
+      pendingAiJobs: [job(7, 'RUNNING')],
+      todayView: { scheme: 'calorieControl', payload: { targetCaloricIntakeKcal: 1700 } },
+      sessions: [{ recordType: 'cardio', sessionId: 's1', kcal: 120 }],
     });
-    reply(ApiPath.listFoodRecord, []);
-    reply(ApiPath.aiPendingJobs, [job(7, 'RUNNING')]);
-    const loading = cubit.init();
-    try {
-      await vi.waitFor(() => expect(cubit.state.pendingAiJobs.map((j) => j.jobId)).toEqual([7]));
-    } finally {
-      answer();
-      await loading;
-      vi.restoreAllMocks();
-    }
+    await cubit.init();
+    expect(server.callsTo(ApiPath.dietDayView).map((c) => c.body)).toEqual([{ date: today() }]);
+    expect(dayCallsBesides()).toEqual([]);
+    expect(cubit.state.pendingAiJobs.map((j) => [j.jobId, j.status])).toEqual([[7, 'RUNNING']]);
+    expect(cubit.state.todayView?.payload).toEqual({ targetCaloricIntakeKcal: 1700 });
+    expect(cubit.state.totalKcal).toBe(120);
+    // The running job is followed by its own poll.
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it('a running job that left the next reply shows done, with its record already in that day', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    day({ pendingAiJobs: [job(7, 'RUNNING')] });
+    await cubit.init();
+    day({ foodRecords: [food('1', 2, [['rice', 200]])] });
+    await cubit.init();
+    expect(cubit.state.pendingAiJobs).toEqual([
+      expect.objectContaining({ jobId: 7, status: 'SUCCESS', input: null }),
+    ]);
+    expect(cubit.state.todayCalories).toBe(200);
+    expect(server.callsTo(ApiPath.dietDayView)).toHaveLength(2);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('a lone supplement is the whole day', async () => {
-    reply(ApiPath.listFoodRecord, []);
-    reply(ApiPath.supplementListRecord, [
-      { id: '9', supplementName: 'gel', heatKcal: 30, recordTime: today() },
-    ]);
-    reply(ApiPath.aiPendingJobs, []);
+    day({ supplementRecords: [{ id: '9', supplementName: 'gel', heatKcal: 30, recordTime: today() }] });
     await cubit.init();
     expect(cubit.state.todayMeals.size).toBe(0);
     expect(cubit.state.todayCalories).toBe(30);
@@ -123,67 +156,61 @@ describe('loading the day', () => {
   });
 
   // A failed list is no day without meals: what was shown stays, marked, until a load gets through.
-  it.each([
-    ['the record list', ApiPath.listFoodRecord],
-    ['the supplement records', ApiPath.supplementListRecord],
-  ])('when %s fails the day shown stays, marked as older, until the next load', async (_, path) => {
-    reply(ApiPath.listFoodRecord, [food('1', 1, [['egg', 70]])]);
-    reply(ApiPath.supplementListRecord, [
-      { id: '9', supplementName: 'gel', heatKcal: 30, recordTime: today() },
-    ]);
-    reply(ApiPath.aiPendingJobs, [], { times: 9 });
-    reply(ApiPath.getFinishPlanList, {}, { times: 9 });
+  it.each<[string, () => void]>([
+    ['the record list is unreadable', () => day({ foodRecords: 'none' })],
+    ['the supplement records are missing', () => day({ supplementRecords: null })],
+    ['the whole reply fails', () => reply(ApiPath.dietDayView, null, { status: 503 })],
+  ])('when %s the day shown stays, marked as older, until the next load', async (_, fail) => {
+    day({
+      foodRecords: [food('1', 1, [['egg', 70]])],
+      supplementRecords: [{ id: '9', supplementName: 'gel', heatKcal: 30, recordTime: today() }],
+    });
     await cubit.init();
     expect(cubit.state.todayCalories).toBe(100);
-    reply(path, null, { status: 503 });
+    fail();
     await cubit.init();
     expect(cubit.state.dayFailed).toBe(true);
     expect(cubit.state.todayCalories).toBe(100);
     expect(cubit.state.todayMeals.get(1)!.map((r) => r.id)).toEqual(['1']);
     expect(cubit.state.calorieSegments.map((x) => x.key)).toEqual(['gel', 'egg']);
-    reply(ApiPath.listFoodRecord, [food('1', 1, [['egg', 70]]), food('2', 2, [['rice', 200]])]);
-    reply(ApiPath.supplementListRecord, []);
+    day({ foodRecords: [food('1', 1, [['egg', 70]]), food('2', 2, [['rice', 200]])] });
     await cubit.init();
     expect(cubit.state.dayFailed).toBe(false);
     expect(cubit.state.todayCalories).toBe(270);
   });
 
   it('a first load that fails shows an empty day marked as failed', async () => {
-    reply(ApiPath.listFoodRecord, null, { status: 503 });
-    quietDay();
+    reply(ApiPath.dietDayView, null, { status: 503 });
+    reply(ApiPath.aiPendingJobs, [], { times: 9 });
     await cubit.init();
     expect(cubit.state.todayMeals.size).toBe(0);
     expect(cubit.state.todayCalories).toBe(0);
     expect(cubit.state.dayFailed).toBe(true);
   });
 
-  it('asks for the records, supplements, training and scheme view together, not one after another', async () => {
-    quietDay();
-    reply(ApiPath.listFoodRecord, [food('1', 1, [['egg', 70]])], { delayMs: 150 });
-    const loading = cubit.init();
-    await new Promise((r) => setTimeout(r, 60));
-    for (const path of [ApiPath.supplementListRecord, ApiPath.getFinishPlanList, ApiPath.dietSchemeTodayView])
-      expect(server.callsTo(path), path).toHaveLength(1);
-    await loading;
+  it('a load begun ahead of the view is joined by its first load once; later ones ask again', async () => {
+    day({ foodRecords: [food('1', 1, [['egg', 70]])] }, { times: 9 });
+    cubit.loadAhead();
+    cubit.loadAhead();
+    await cubit.load();
+    expect(server.callsTo(ApiPath.dietDayView)).toHaveLength(1);
     expect(cubit.state.todayCalories).toBe(70);
+    await cubit.load();
+    expect(server.callsTo(ApiPath.dietDayView)).toHaveLength(2);
   });
 
-  it('a load begun ahead of the view is joined by its first load once; later ones ask again', async () => {
-    quietDay();
-    reply(ApiPath.listFoodRecord, [food('1', 1, [['egg', 70]])], { times: 9 });
+  it('the target comes from the latest load, and only from a reply that had it', async () => {
+    day({ target: { ...targetJson(), id: '77' } });
     cubit.loadAhead();
-    cubit.loadAhead();
-    await cubit.load();
-    expect(server.callsTo(ApiPath.listFoodRecord)).toHaveLength(1);
-    expect(cubit.state.todayCalories).toBe(70);
-    await cubit.load();
-    expect(server.callsTo(ApiPath.listFoodRecord)).toHaveLength(2);
+    expect(await cubit.targetFromLoad()).toMatchObject({ failed: false, target: { id: '77' } });
+    day({ target: [] });
+    void cubit.reloadAhead();
+    expect(await cubit.targetFromLoad()).toBeNull();
   });
 
   it('the latest of two overlapping loads wins, however slowly the older one answers', async () => {
-    quietDay();
-    reply(ApiPath.listFoodRecord, [food('1', 1, [['old', 100]])], { delayMs: 120 });
-    reply(ApiPath.listFoodRecord, [food('2', 1, [['new', 200]])]);
+    day({ foodRecords: [food('1', 1, [['old', 100]])] }, { delayMs: 120 });
+    day({ foodRecords: [food('2', 1, [['new', 200]])] });
     const older = cubit.init();
     await new Promise((r) => setTimeout(r, 10));
     await cubit.init();
@@ -194,8 +221,6 @@ describe('loading the day', () => {
 });
 
 describe("today's training", () => {
-  const month = (entries: unknown[]) => ({ [today()]: entries });
-
   it.each([
     ['a listed cardio kcal is rounded', [{ recordType: 'cardio', sessionId: 's1', kcal: 250.5 }], null, 251],
     [
@@ -216,59 +241,67 @@ describe("today's training", () => {
       null,
       812,
     ],
-  ])('%s', async (_name, entries, detail, kcal) => {
-    reply(ApiPath.listFoodRecord, []);
-    reply(ApiPath.supplementListRecord, []);
-    reply(ApiPath.aiPendingJobs, []);
-    reply(ApiPath.getFinishPlanList, month(entries));
+  ])('%s', async (_name, sessions, detail, kcal) => {
+    day({ sessions });
     if (detail) reply(ApiPath.cardioDetail, detail);
     await cubit.init();
     expect(cubit.state.totalKcal).toBe(kcal);
   });
 
+  it('reads a workout from its record in the reply, and asks alone for one the reply lacks', async () => {
+    const workout = (id: string) => ({
+      planRecordId: id,
+      planName: 'Push',
+      startTime: `${today()} 08:00:00`,
+      endTime: `${today()} 09:00:00`,
+      planUseTime: 3600,
+      actions: [{ actionId: 1, actionName: 'Bench', groups: [{ weight: 60, count: 10, isComplete: true }] }],
+    });
+    day({ sessions: [workout('w1'), workout('w2')], planRecords: [workout('w1')] });
+    reply(ApiPath.recordDetail, workout('w2'));
+    await cubit.init();
+    expect(server.callsTo(ApiPath.recordDetail).map((c) => c.body.recordId)).toEqual(['w2']);
+    expect(cubit.state.historys.map((h) => h.planRecordId)).toEqual(['w1', 'w2']);
+    expect(cubit.state.totalKcal).toBeGreaterThan(0);
+  });
+
   it("asks for every session's detail at once and sums them all", async () => {
-    reply(ApiPath.listFoodRecord, []);
-    reply(ApiPath.supplementListRecord, []);
-    reply(ApiPath.aiPendingJobs, []);
-    reply(
-      ApiPath.getFinishPlanList,
-      month([
+    day({
+      sessions: [
         { recordType: 'cardio', sessionId: 's1', kcal: 0 },
         { recordType: 'cardio', sessionId: 's2', kcal: 120.4 },
         { recordType: 'cardio', sessionId: 's3', kcal: 0 },
-      ]),
-    );
+      ],
+    });
     reply(ApiPath.cardioDetail, { kcal: '180' }, { delayMs: 150 });
     reply(ApiPath.cardioDetail, { kcal: '75' }, { delayMs: 150 });
     const loading = cubit.init();
-    await vi.waitFor(() => expect(server.callsTo(ApiPath.getFinishPlanList)).toHaveLength(1));
+    await vi.waitFor(() => expect(server.callsTo(ApiPath.dietDayView)).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 60));
     expect(server.callsTo(ApiPath.cardioDetail).map((c) => c.body.sessionId)).toEqual(['s1', 's3']);
     await loading;
     expect(cubit.state.totalKcal).toBe(Math.round(180 + 120.4 + 75));
   });
 
-  it('without a profile the month list is never asked for', async () => {
+  it('without a profile the training burns nothing and no session is read', async () => {
     reply(ApiPath.userInfo, null, { status: 503, times: 9 });
-    quietDay();
-    reply(ApiPath.listFoodRecord, []);
+    day({ sessions: [{ recordType: 'cardio', sessionId: 's1', kcal: 0 }] });
     await cubit.init();
-    expect(server.callsTo(ApiPath.getFinishPlanList)).toHaveLength(0);
+    expect(server.callsTo(ApiPath.cardioDetail)).toHaveLength(0);
     expect(cubit.state.totalKcal).toBe(0);
   });
 
-  it('reads the month of today', async () => {
-    quietDay();
-    reply(ApiPath.listFoodRecord, []);
-    await cubit.init();
+  it('on its own, reads the month of today', async () => {
+    reply(ApiPath.getFinishPlanList, { [today()]: [{ recordType: 'cardio', sessionId: 's1', kcal: 90 }] });
+    await cubit.getTodayFitness();
     expect(server.callsTo(ApiPath.getFinishPlanList)[0]?.body).toEqual({ yearMonth: monthKey(new Date()) });
+    expect(cubit.state.totalKcal).toBe(90);
   });
 });
 
 describe('removing a record', () => {
   it('a refused removal answers false, shows the server message and keeps the day', async () => {
-    reply(ApiPath.listFoodRecord, [food('1', 1, [['egg', 70]])]);
-    quietDay();
+    day({ foodRecords: [food('1', 1, [['egg', 70]])] }, { times: 9 });
     await cubit.init();
     const effects: UiEffect[] = [];
     cubit.effects.subscribe((e) => effects.push(e as UiEffect));
@@ -283,9 +316,7 @@ describe('removing a record', () => {
 describe('pending AI jobs', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    reply(ApiPath.listFoodRecord, [], { times: 99 });
-    reply(ApiPath.supplementListRecord, [], { times: 99 });
-    reply(ApiPath.getFinishPlanList, {}, { times: 99 });
+    day({}, { times: 99 });
   });
 
   it('a running job starts one 5 s poll; when it leaves the list it shows done, polling stops and the day reloads', async () => {
@@ -293,14 +324,14 @@ describe('pending AI jobs', () => {
     await cubit.loadPendingAiJobs();
     await cubit.loadPendingAiJobs();
     expect(vi.getTimerCount()).toBe(1);
-    const loads = server.callsTo(ApiPath.listFoodRecord).length;
+    const loads = server.callsTo(ApiPath.dietDayView).length;
     reply(ApiPath.aiPendingJobs, []);
     await cubit.loadPendingAiJobs();
     expect(cubit.state.pendingAiJobs).toEqual([
       expect.objectContaining({ jobId: 7, status: 'SUCCESS', input: null }),
     ]);
     expect(vi.getTimerCount()).toBe(0);
-    expect(server.callsTo(ApiPath.listFoodRecord).length).toBe(loads + 1);
+    expect(server.callsTo(ApiPath.dietDayView).length).toBe(loads + 1);
   });
 
   it('a failed poll keeps the jobs running as they were and polls again', async () => {
@@ -362,8 +393,6 @@ describe('pending AI jobs', () => {
     const photo = { imageUrl: 'https://img.example/rice.jpg', eatType: 2, recordTime: `${today()} 12:00:00` };
     expect(await AiGatewayClient.submit(ApiPath.aiImageAnalysis, photo)).not.toBeNull();
     server.standin.scripted.length = 0;
-    reply(ApiPath.supplementListRecord, [], { times: 99 });
-    reply(ApiPath.getFinishPlanList, {}, { times: 99 });
     await cubit.loadPendingAiJobs();
     const failed = cubit.state.pendingAiJobs[0];
     expect(failed.status).toBe('FAILED');

@@ -1,5 +1,6 @@
 // The diet day's holder: today's records and sums, the supplements, what today's training burned,
-// the scheme's view of today, the AI recognition jobs still listed, and removing a record.
+// the scheme's view of today, the AI recognition jobs still listed, and removing a record. A load
+// asks for the whole day in one reply; the job list is polled on its own while a job runs.
 //
 // Loads may overlap (the page start, a bus event, a closed add-record page): each carries a number
 // and only the latest one emits, so an older, slower load never overwrites a newer day.
@@ -18,13 +19,17 @@ import { eventBus } from '../../utils/event_bus';
 import { failureText } from '../../utils/net/endpoint';
 import { logoutSteps } from '../../utils/net/net_status';
 import { Log } from '../../utils/log';
-import { DietSchemeApi } from '../api';
-import { loadDietDay } from '../diet_day_data';
+import type { FitnessHistory } from '../../base/history/record_result';
+import type { ApiResult } from '../../utils/net/endpoint';
+import { dietDayOf } from '../diet_day_data';
 import type { DietHistoryResult } from '../diet_history';
 import { roundHalfAway } from '../diet_scheme_today';
+import type { TargetFetch } from '../diet_target_store';
+import type { SupplementRecord } from '../supplement/supplement_record';
 import { buildCalorieSegments } from './diet_calorie_segments';
 import { FoodRecordApi } from '../ai/api';
 import { DietDayApi } from './diet_day_api';
+import type { DietDayView } from './diet_day_view';
 import { isImageScene, isJobRunning, isJobSuccess, resubmittedAiJobs } from './diet_ai_pending_job';
 import { DietHomeDetailState, type DietAiPendingJob } from './diet_home_detail_state';
 
@@ -53,6 +58,12 @@ export class DietHomeDetailCubit extends Cubit<DietHomeDetailState> {
   private loadSeq = 0;
   /** The day whose records the state holds, once a load of them got through. */
   private shownDay: string | null = null;
+  /** The first load, begun by the page or by the view, whichever asked first. */
+  private first: Promise<void> | null = null;
+  private viewLoaded = false;
+  /** The reply of the latest load begun. */
+  private asked: Promise<ApiResult<DietDayView>> | null = null;
+  private supplementsShown: readonly SupplementRecord[] | null = null;
 
   /** Whether the holder began with the day an earlier page drew (it is refreshed by the next load). */
   readonly fromLastShown: boolean;
@@ -69,59 +80,84 @@ export class DietHomeDetailCubit extends Cubit<DietHomeDetailState> {
     return last ? new DietHomeDetailCubit(last, true) : new DietHomeDetailCubit();
   }
 
-  private ahead: Promise<void> | null = null;
-
   /** Begins the day's load before the view that shows it is there (the page, beside its target). */
   loadAhead(): Promise<void> {
-    return (this.ahead ??= this.init());
+    return (this.first ??= this.init());
   }
 
-  /** The view's first load: joins the one begun ahead (once), else loads. */
+  /** Loads again ahead of the view (a retry of the page), in place of what was begun before. */
+  reloadAhead(): Promise<void> {
+    this.viewLoaded = false;
+    return (this.first = this.init());
+  }
+
+  /** The view's first load joins the first one begun (once); later ones load. */
   load(): Promise<void> {
-    const ahead = this.ahead;
-    this.ahead = null;
-    return ahead ?? this.init();
+    if (this.viewLoaded) return this.init();
+    this.viewLoaded = true;
+    return (this.first ??= this.init());
+  }
+
+  /** The target as the latest load's reply gave it; null when that reply did not have it. */
+  async targetFromLoad(): Promise<TargetFetch | null> {
+    const r = await this.asked;
+    return r?.ok && r.value.target ? { failed: false, target: r.value.target.target } : null;
+  }
+
+  /** Today's supplement records as the last load that had them gave them; null before. */
+  get todaySupplements(): readonly SupplementRecord[] | null {
+    return this.supplementsShown;
   }
 
   /** Loads today; never fails outward. Only the latest of overlapping loads emits. */
   async init(): Promise<void> {
     const seq = ++this.loadSeq;
     const latest = () => seq === this.loadSeq && !this.isClosed;
-    // The jobs beside the day, not after it: a meal just sent shows on the banner without
-    // waiting for the day's slowest reply.
-    void this.loadPendingAiJobs();
     try {
       const now = new Date();
-      // Asked for together: none of the three needs another's answer.
-      const [day, fitness, todayView] = await Promise.all([
-        loadDietDay(now),
-        this.loadFitness(now),
-        DietSchemeApi.todayView(now),
-      ]);
-      if (!latest()) return;
       const today = dayKey(now);
-      // A failed list is not a day without meals: the day already shown stays, marked as older.
-      if (day.recordsFailed || day.supplementsFailed) {
-        if (this.shownDay === today) {
-          this.emit(this.state.copyWith({ todayView, dayFailed: true }));
-          return;
-        }
-      } else this.shownDay = today;
+      const asked = DietDayApi.dayView({ date: today });
+      this.asked = asked;
+      const r = await asked;
+      const view = r.ok ? r.value : null;
+      const fitness = view ? await this.loadFitness(now, view) : null;
+      if (!latest()) return;
+      const day = dietDayOf(view?.records ?? null, view?.supplements ?? null);
       const failed = day.recordsFailed || day.supplementsFailed;
-      this.emit(
-        this.state.copyWith({
-          ...fitness,
-          todayMeals: day.meals,
-          todayCalories: day.sums.kcal,
-          todayCarbs: day.sums.carbs,
-          todayProtein: day.sums.protein,
-          todayFat: day.sums.fat,
-          calorieSegments: day.segments,
-          todayView,
-          dayFailed: failed,
-        }),
-      );
-      if (!failed) lastShown = { user: userIdOrZero(), day: today, state: this.state };
+      // A job load running meanwhile has the last word on the jobs, as a second load would be dropped.
+      const jobsKnown = !this.pendingLoading;
+      const jobs = view?.pendingAiJobs && jobsKnown ? this.listedJobs(view.pendingAiJobs) : null;
+      // A failed list is not a day without meals: the day already shown stays, marked as older.
+      if (failed && this.shownDay === today) {
+        this.emit(
+          this.state.copyWith({
+            ...(view ? { todayView: view.todayView } : {}),
+            ...(jobs ? { pendingAiJobs: jobs } : {}),
+            dayFailed: true,
+          }),
+        );
+      } else {
+        if (!failed) this.shownDay = today;
+        this.emit(
+          this.state.copyWith({
+            ...fitness,
+            todayMeals: day.meals,
+            todayCalories: day.sums.kcal,
+            todayCarbs: day.sums.carbs,
+            todayProtein: day.sums.protein,
+            todayFat: day.sums.fat,
+            calorieSegments: day.segments,
+            todayView: view?.todayView ?? null,
+            ...(jobs ? { pendingAiJobs: jobs } : {}),
+            dayFailed: failed,
+          }),
+        );
+        if (!day.supplementsFailed) this.supplementsShown = day.supplements;
+        if (!failed) lastShown = { user: userIdOrZero(), day: today, state: this.state };
+      }
+      // The jobs of the reply come with the records they made: the day needs no load for them.
+      if (jobs) this.pollWhileRunning(jobs);
+      else if (jobsKnown) this.startPolling();
     } catch (e) {
       Log.debug('[diet day] load failed', e);
       if (latest()) this.emit(this.state.copyWith({}));
@@ -134,12 +170,17 @@ export class DietHomeDetailCubit extends Cubit<DietHomeDetailState> {
     if (fitness) this.emit(this.state.copyWith(fitness));
   }
 
-  private async loadFitness(now: Date): Promise<DayFitness | null> {
+  /** From the day's reply when given one, else from the month's list. */
+  private async loadFitness(now: Date, view?: DietDayView): Promise<DayFitness | null> {
     const user = await UserStore.instance.getUserInfo();
     if (!user) return null;
-    const month = await DietDayApi.finishPlanList({ yearMonth: monthKey(now) });
-    if (!month.ok) return null;
-    const today = month.value.get(dayKey(now));
+    let today: FitnessHistory[] | null | undefined;
+    if (view) today = view.sessions;
+    else {
+      const month = await DietDayApi.finishPlanList({ yearMonth: monthKey(now) });
+      if (!month.ok) return null;
+      today = month.value.get(dayKey(now));
+    }
     if (!today || today.length === 0) return null;
     // Each session's detail is asked for at once; the sums keep the list's order.
     const parts = await Promise.all(
@@ -149,9 +190,10 @@ export class DietHomeDetailCubit extends Cubit<DietHomeDetailState> {
           return { kcal: kcal > 0 ? kcal : 0 };
         }
         if (!entry.planRecordId) return { kcal: 0 };
-        const r = await DietDayApi.recordDetail({ recordId: entry.planRecordId });
-        if (!r.ok) return { kcal: 0 };
-        return { kcal: computeKcalForPlanHistory(r.value, user, now), history: r.value };
+        const given = view?.planRecords.get(entry.planRecordId);
+        const record = given ?? (await this.recordDetail(entry.planRecordId));
+        if (!record) return { kcal: 0 };
+        return { kcal: computeKcalForPlanHistory(record, user, now), history: record };
       }),
     );
     let totalKcal = 0;
@@ -162,6 +204,11 @@ export class DietHomeDetailCubit extends Cubit<DietHomeDetailState> {
     }
     // Rounded once, as the cardio history rounds its total of the same sessions.
     return { totalKcal: roundHalfAway(totalKcal), historys };
+  }
+
+  private async recordDetail(recordId: string): Promise<PlanHistoryData | null> {
+    const r = await DietDayApi.recordDetail({ recordId });
+    return r.ok ? r.value : null;
   }
 
   private async cardioKcal(listed: number | null, detailId: string | null): Promise<number> {
@@ -204,32 +251,42 @@ export class DietHomeDetailCubit extends Cubit<DietHomeDetailState> {
     if (this.pendingLoading || this.isClosed) return;
     this.pendingLoading = true;
     try {
-      const before = this.state.pendingAiJobs;
-      const runningBefore = before.filter(isJobRunning).length;
+      const runningBefore = this.state.pendingAiJobs.filter(isJobRunning).length;
       const r = await DietDayApi.aiPendingJobs();
       if (this.isClosed) return;
       if (!r.ok) {
         this.startPolling();
         return;
       }
-      const listed = r.value.filter((j) => !this.isHidden(j.jobId));
-      const ids = new Set(listed.map((j) => j.jobId));
-      const finished = before
-        .filter((j) => isJobRunning(j) && !ids.has(j.jobId) && !this.isHidden(j.jobId))
-        .map((j): DietAiPendingJob => ({ ...j, status: 'SUCCESS', input: null }));
-      const jobs = [...listed, ...finished];
+      const jobs = this.listedJobs(r.value);
       // No jobs before or after (the usual answer): the day's cards need not be drawn again.
-      if (jobs.length > 0 || before.length > 0) this.emit(this.state.copyWith({ pendingAiJobs: jobs }));
-      const running = jobs.filter(isJobRunning).length;
-      if (running === 0) this.stopPolling();
-      else this.startPolling();
-      if (running < runningBefore) await this.init();
+      if (jobs.length > 0 || this.state.pendingAiJobs.length > 0)
+        this.emit(this.state.copyWith({ pendingAiJobs: jobs }));
+      if (this.pollWhileRunning(jobs) < runningBefore) await this.init();
     } catch (e) {
       Log.debug('[diet day] pending jobs failed', e);
       this.startPolling();
     } finally {
       this.pendingLoading = false;
     }
+  }
+
+  /** The jobs to show after the server listed `listed`: the running ones it left out are done. */
+  private listedJobs(listed: readonly DietAiPendingJob[]): DietAiPendingJob[] {
+    const shown = listed.filter((j) => !this.isHidden(j.jobId));
+    const ids = new Set(shown.map((j) => j.jobId));
+    const finished = this.state.pendingAiJobs
+      .filter((j) => isJobRunning(j) && !ids.has(j.jobId) && !this.isHidden(j.jobId))
+      .map((j): DietAiPendingJob => ({ ...j, status: 'SUCCESS', input: null }));
+    return [...shown, ...finished];
+  }
+
+  /** Polls while a job of `jobs` runs; how many do. */
+  private pollWhileRunning(jobs: readonly DietAiPendingJob[]): number {
+    const running = jobs.filter(isJobRunning).length;
+    if (running === 0) this.stopPolling();
+    else this.startPolling();
+    return running;
   }
 
   /** Submits a failed job again with the input it was first sent with. */

@@ -166,20 +166,21 @@ export class SupplementCubit extends Cubit<SupplementState> {
     return { diet: this.diet, target: this.target };
   }
 
-  async load(): Promise<void> {
+  /** `today`: today's records as another reply brought them (the diet day's), else asked for. */
+  async load(today?: readonly SupplementRecord[] | null): Promise<void> {
     await HiveKey.init();
     const cached = readPlanCache(HiveKey.getUserInfo(planKey()));
     this.emit(this.state.copyWith({ loading: true, plan: cached }));
     try {
       // Asked for together: none needs another's answer.
-      const [catalog, raw, plan] = await Promise.all([
+      const [catalog, given, plan] = await Promise.all([
         SupplementApi.listCatalog(),
-        SupplementApi.listRecordResult(),
+        today ?? SupplementApi.listRecordResult().then((raw) => (raw === null ? null : parseRecordList(raw))),
         SupplementApi.listPlan(),
       ]);
       // Records that could not be had are not "none logged today": the ones shown stay.
-      const records = raw === null ? this.state.records : parseRecordList(raw);
-      const recordsKnown = raw !== null || this.state.recordsKnown;
+      const records = given ?? this.state.records;
+      const recordsKnown = given !== null || this.state.recordsKnown;
       if (plan) await this.storePlan(plan);
       const recommend = readRecommendCache(HiveKey.getUserInfo(recommendKey()));
       const codes = new Set(catalog.map((t) => t.code));

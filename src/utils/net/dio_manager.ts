@@ -2,6 +2,7 @@
 import { HiveKey } from '../../config/hive_key';
 import { keyOpsChannel, keyOpsPhoneModel, keyOpsStorefront } from '../../config/stored_keys';
 import { currentLocalizations } from '../../generated/l10n/l10n';
+import { whenIdle } from '../when_idle';
 
 export type FetchLike = (input: string | URL | globalThis.Request, init?: RequestInit) => Promise<Response>;
 
@@ -95,9 +96,56 @@ export class DioManager {
   }
 }
 
-function deviceTimeZone(): string | null {
+/** The zone last read and the clock offset it was read at. */
+let zoneSeen: { zone: string | null; offset: number } | null = null;
+/** Where the zone read at one start waits for the next, which need not read it before its first frame. */
+const zoneKey = 'keyDeviceTimeZone';
+
+// A device that travelled is mostly seen again when the app comes back to the front.
+if (typeof document !== 'undefined')
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') zoneSeen = null;
+  });
+
+/**
+ * The device's time zone, read again only when the clock's offset changed or the app came back to
+ * the front: a formatter costs milliseconds, the first one of a start far more, and every request
+ * sends the zone. A start takes the zone the last one kept when the offset is still the same, and
+ * reads it for real once the app is idle.
+ */
+export function deviceTimeZone(): string | null {
+  const offset = new Date().getTimezoneOffset();
+  if (zoneSeen?.offset === offset) return zoneSeen.zone;
+  const kept = keptZone(offset);
+  if (kept === null) return readZone(offset);
+  zoneSeen = { zone: kept, offset };
+  whenIdle(() => void readZone(new Date().getTimezoneOffset()));
+  return kept;
+}
+
+function readZone(offset: number): string | null {
+  let zone: string | null;
   try {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone || null;
+    zone = Intl.DateTimeFormat().resolvedOptions().timeZone || null;
+  } catch {
+    zone = null;
+  }
+  zoneSeen = { zone, offset };
+  try {
+    if (zone) localStorage.setItem(zoneKey, JSON.stringify({ zone, offset }));
+  } catch {
+    // No storage: the next start reads the zone itself.
+  }
+  return zone;
+}
+
+/** The zone the last start kept, when it was read at the clock offset the device has now. */
+function keptZone(offset: number): string | null {
+  try {
+    const kept: unknown = JSON.parse(localStorage.getItem(zoneKey) ?? 'null');
+    if (typeof kept !== 'object' || kept === null) return null;
+    const { zone, offset: at } = kept as Record<string, unknown>;
+    return typeof zone === 'string' && zone !== '' && at === offset ? zone : null;
   } catch {
     return null;
   }
