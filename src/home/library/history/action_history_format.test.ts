@@ -121,11 +121,18 @@ describe('what each style shows of a record, by the exercise’s mode', () => {
     expect(recordFigures(record(groups), exercise)).toEqual(figures);
   });
 
-  it('gives a warm-up of a weighted exercise no heaviest set, and writes its sets as the workout does', () => {
+  it('shows a warm-up of a weighted exercise with its weights: its sets lifted them, though no volume counts', () => {
     const warm = recordFigures(record([set(20, 0, 8)], null, 1), bench);
-    expect(warm.max).toEqual({ weight: 0, unit: 0 });
-    expect(warm.chips).toEqual(['20kg × 8']);
-    expect(warm.rows).toEqual([{ weight: null, count: '8', best: false }]);
+    expect(warm.max).toEqual({ weight: 20, unit: 0 });
+    expect(warm.chips).toEqual(['20KG × 8']);
+  });
+
+  it('shows a cardio exercise by its distance as the workout writes it, with no heaviest set', () => {
+    const run = new PlanAction({ actionId: 301, actionTypeId: 1 });
+    const figures = recordFigures(record([set(0, 0, 5000, { countUnit: 0 })]), run);
+    expect(figures.max).toEqual({ weight: 0, unit: 0 });
+    expect(figures.chips[0]).toContain('5000m');
+    expect(figures.chips[0]).not.toContain('×');
   });
 
   it('shows a record without sets with no figures', () => {

@@ -1,17 +1,17 @@
 // The figures every history style shows: a record's heaviest set, its weight and time texts, the
-// unit and count suffix of a set, and the chart's date labels. Whether a record's sets carry a load
-// is the volume rule's, for the exercise viewed: the weight a bodyweight set stores is no kilogram.
+// unit and count suffix of a set, and the chart's date labels. Whether the sets carry a load is the
+// volume rule's, by the exercise's mode: the weight a bodyweight set stores is no kilogram.
 import { parseISO } from 'date-fns/parseISO';
 import { ActionCount } from '../../../base/action_count';
 import type {
   ActionTrainGroup,
   ActionTrainRecord,
 } from '../../../base/exercise_record/action_train_record_result';
-import { PlanAction } from '../../../base/plan_action';
+import type { PlanAction } from '../../../base/plan_action';
 import { RecordMode, resolveRecordModeId } from '../../../base/record_mode/record_mode';
 import { formatGroupPrimaryDetail } from '../../../base/record_mode/record_mode_format';
 import { schemaForMode } from '../../../base/record_mode/record_mode_schema';
-import { countsIntoVolume } from '../../../base/training_volume';
+import { modeCarriesLoad } from '../../../base/training_volume';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { formatDate } from '../../../utils/date_format';
 import { lbToKg } from '../../../utils/units';
@@ -25,22 +25,6 @@ export interface MaxWeight {
 /** The set's weight in kilograms, so sets in pounds and kilograms compare fairly. */
 export function weightInKg(weight: number, unit: number): number {
   return unit === 1 ? lbToKg(weight) : weight;
-}
-
-/** The exercise viewed as one record trained it: its mode, in that record's phase. */
-export function trainedAs(exercise: PlanAction, record: ActionTrainRecord): PlanAction {
-  return new PlanAction({
-    actionId: exercise.actionId,
-    actionTypeId: exercise.actionTypeId,
-    actionTypeName: exercise.actionTypeName,
-    weightUnit: exercise.weightUnit,
-    phase: record.phase,
-  });
-}
-
-/** Whether the record's sets carry a load (a work set of a mode that counts into volume). */
-export function recordLifts(exercise: PlanAction, record: ActionTrainRecord): boolean {
-  return countsIntoVolume(trainedAs(exercise, record));
 }
 
 /** A past set as the workout holds it, for the workout's own set texts. */
@@ -63,7 +47,7 @@ function asSet(g: ActionTrainGroup): ActionCount {
  */
 export function computeMaxWeight(record: ActionTrainRecord, exercise: PlanAction): MaxWeight {
   let best: MaxWeight = { weight: 0, unit: 0 };
-  if (!recordLifts(exercise, record)) return best;
+  if (!modeCarriesLoad(exercise)) return best;
   let bestKg = 0;
   for (const g of record.groups ?? []) {
     const kg = weightInKg(g.weight, g.weightUnit);
@@ -152,7 +136,7 @@ export interface RecordFigures {
 export function recordFigures(record: ActionTrainRecord, exercise: PlanAction): RecordFigures {
   const groups = record.groups ?? [];
   const max = computeMaxWeight(record, exercise);
-  if (recordLifts(exercise, record)) {
+  if (modeCarriesLoad(exercise)) {
     return {
       max,
       chips: groups.map(
@@ -170,9 +154,8 @@ export function recordFigures(record: ActionTrainRecord, exercise: PlanAction): 
       })),
     };
   }
-  const entry = trainedAs(exercise, record);
-  const chips = groups.map((g) => formatGroupPrimaryDetail(entry, asSet(g)));
-  const seconds = resolveRecordModeId(entry) === RecordMode.timed;
+  const chips = groups.map((g) => formatGroupPrimaryDetail(exercise, asSet(g)));
+  const seconds = resolveRecordModeId(exercise) === RecordMode.timed;
   return {
     max,
     chips,
