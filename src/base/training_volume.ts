@@ -15,10 +15,15 @@ function wholePart(sum: number): number {
   return Math.trunc(Math.round(sum * 1e6) / 1e6) + 0;
 }
 
+/** Whether the exercise's mode lifts a load at all, in any phase: a bodyweight mode's weight is none. */
+export function modeCarriesLoad(entry: PlanAction): boolean {
+  return includeActionInVolume(resolveRecordModeId(entry));
+}
+
 /** Whether an entry's sets (and its superset members' sets) count: a work entry of a volume mode. */
 export function countsIntoVolume(entry: PlanAction): boolean {
   if (entry.phase === ActionPhase.warmup || entry.phase === ActionPhase.stretch) return false;
-  return includeActionInVolume(resolveRecordModeId(entry));
+  return modeCarriesLoad(entry);
 }
 
 /** A set's weight in kilograms: pounds converted to one decimal. */

@@ -6,7 +6,7 @@ import { AppLocalizationsJa } from '../../src/generated/l10n/app_localizations_j
 import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
 import { AppLocalizationsZhTw } from '../../src/generated/l10n/app_localizations_zh_tw';
 import { expectAccessible } from './helpers';
-import { declineNotificationGuide, finishToSummary, restTucked, road } from './journey/road';
+import { declineNotificationGuide, finishToSummary, planTile, restTucked, road } from './journey/road';
 import { holdToStart, newAccount, openTab, recordClip, seedSignedIn, withoutCommunityTab } from './steps';
 
 async function openLibrary(page: Page): Promise<void> {
@@ -21,6 +21,16 @@ async function openLibrary(page: Page): Promise<void> {
 
 const rows = (page: Page) => page.getByTestId('ActionLibraryItem');
 const detail = (page: Page) => page.getByTestId('ActionDetailDialog');
+
+/** Starts the plan on screen, does its first set only, finishes and leaves the summary. */
+async function firstSetOnly(page: Page): Promise<void> {
+  const r = road('zh-CN');
+  await holdToStart(page);
+  await page.getByRole('button', { name: '第 1 组 完成' }).first().click();
+  await restTucked(page, r);
+  await finishToSummary(page, r, false);
+  await page.goBack();
+}
 
 test.describe('exercise library', () => {
   test('browse by venue, body part and equipment; a favourite comes first after a reload', async ({
@@ -173,7 +183,6 @@ test.describe('exercise library', () => {
 test.describe('exercise library after a workout', () => {
   test('the detail sheet shows the best record of a workout just done, and its history', async ({ page }) => {
     test.setTimeout(60_000);
-    const r = road('zh-CN');
     await declineNotificationGuide(page);
     // The library was seen before the workout, so its lists are on the device.
     await openLibrary(page);
@@ -187,11 +196,7 @@ test.describe('exercise library after a workout', () => {
 
     await openTab(page, '训练');
     await page.locator('[data-name="肩臂强化"]').click();
-    await holdToStart(page);
-    await page.getByRole('button', { name: '第 1 组 完成' }).first().click();
-    await restTucked(page, r);
-    await finishToSummary(page, r, false);
-    await page.goBack();
+    await firstSetOnly(page);
 
     await openTab(page, '动作');
     await nav.getByRole('button', { name: '肩部' }).click();
@@ -202,6 +207,36 @@ test.describe('exercise library after a workout', () => {
     await best.click();
     const history = page.getByTestId('ActionHistoryWeightDialog');
     await expect(history.getByText('肩臂强化').first()).toBeVisible();
+    await expectAccessible(page);
+  });
+
+  test('a bodyweight exercise shows its repetitions as its best and in its history, never a kilogram', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await declineNotificationGuide(page);
+    await openLibrary(page);
+
+    // Pull-ups lead the back day; a done set of them stores 1.0 as its weight.
+    await openTab(page, '训练');
+    await planTile(page, '三分化训练').click();
+    await page
+      .getByTestId('group-plan-dialog')
+      .getByRole('button', { name: '背部训练', exact: true })
+      .click();
+    await firstSetOnly(page);
+
+    await openTab(page, '动作');
+    await page.getByRole('navigation', { name: '训练部位' }).getByRole('button', { name: '背部' }).click();
+    await rows(page).filter({ hasText: '引体向上' }).click();
+    const best = detail(page).getByRole('button', { name: /历史最佳/ });
+    await expect(best).toContainText('8 次');
+    await expect(best).not.toContainText(/kg/i);
+    await best.click();
+    const history = page.getByTestId('ActionHistoryWeightDialog');
+    await expect(history.getByText('背部训练').first()).toBeVisible();
+    await expect(history).toContainText('8 次');
+    await expect(history).not.toContainText(/kg|最大重量/i);
     await expectAccessible(page);
   });
 });

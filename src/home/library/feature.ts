@@ -4,6 +4,7 @@ import { createElement } from 'react';
 import { lazyComponent, lazyPage } from '../../router/lazy_page';
 import { ListLoadingView } from '../../widget/status/list_loading_view';
 import type { ActionLibraryAction } from '../../base/catalogue/action_library_result';
+import type { PlanAction } from '../../base/plan_action';
 import type { ContextTarget } from '../../base/adaptive/screen_context';
 import type { Feature } from '../../widget/feature';
 import { clearActionCaches } from '../../base/catalogue/action_catalogue_cache';
@@ -58,10 +59,13 @@ export async function openUserIdeaPage(actionId: number): Promise<unknown> {
   return m.openUserIdeaPage(actionId);
 }
 
-/** The training history of an exercise in the user's chosen style (the workout's side page opens it too). */
-export async function openActionHistoryWeightDialog(context: ContextTarget, actionId: number): Promise<void> {
+/** The training history of an exercise (its id and mode) in the user's chosen style; the workout's side page opens it too. */
+export async function openActionHistoryWeightDialog(
+  context: ContextTarget,
+  exercise: PlanAction,
+): Promise<void> {
   const m = await import('./history/action_history_weight_dialog');
-  await m.openActionHistoryWeightDialog(context, actionId);
+  await m.openActionHistoryWeightDialog(context, exercise);
 }
 
 /** The custom exercise page; answers the saved exercise, or nothing when the user went back. */

@@ -135,4 +135,12 @@ describe('PlanDetailSecondPage', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByTestId('side-best-record')).toBeNull();
   });
+
+  it('shows no best weight for a bodyweight exercise, whose done sets store 1.0', async () => {
+    show();
+    const pullUps = exercise(201, '引体向上', { actionTypeId: 2, weight: 1, weightUnit: 0 });
+    act(() => eventBus.fire(new PlanDetailSecondEvent(pullUps, null, 1, 1, 0, 0)));
+    expect(await screen.findByRole('heading', { name: '引体向上' })).toBeInTheDocument();
+    expect(screen.queryByTestId('side-best-record')).toBeNull();
+  });
 });

@@ -2,6 +2,7 @@
 import { useRef } from 'react';
 import type { PlanAction } from '../../../base/plan_action';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
+import { modeCarriesLoad } from '../../../base/training_volume';
 import { themeVar, alpha, shade, themeShade } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
@@ -71,13 +72,14 @@ function BestRecordCard({ action }: { action: PlanAction }) {
   const t = useL10n();
   const context = useScreenContext();
   const weight = action.weight ?? 0;
-  if (!(weight > 0)) return null;
+  // The 1.0 a bodyweight set stores marks it done: no best weight.
+  if (!(weight > 0) || !modeCarriesLoad(action)) return null;
   const gold = themeVar.bestRecordGold;
   return (
     <button
       type="button"
       data-testid="side-best-record"
-      onClick={() => void openActionHistoryWeightDialog(context, action.actionId ?? 0)}
+      onClick={() => void openActionHistoryWeightDialog(context, action)}
       style={{
         width: '100%',
         textAlign: 'left',

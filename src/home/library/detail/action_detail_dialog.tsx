@@ -30,6 +30,7 @@ import { ActionDetailDialogCubit } from '../../../base/exercise_detail/action_de
 import { SharedVideosCard, shouldShowVideoTeaching, VideoTeachingCard } from './action_detail_videos';
 import type { TeachingState } from '../../../base/ai/doubao_video_search_service';
 import { detailLinks } from './detail_links';
+import { BestRecordCubit } from '../history/best_record';
 import { libraryCssVars } from '../view/library_style';
 import { useDraggableSheet } from '../view/use_draggable_sheet';
 import { AdPlace } from '../../../widget/ad_place';
@@ -91,6 +92,9 @@ export function ActionDetailDialogNew({
   const context = useScreenContext();
   const cubit = useHolder(() => new ActionDetailDialogCubit());
   const data = useBlocState(cubit);
+  const bestHolder = useHolder(() => new BestRecordCubit(action));
+  useLoad(bestHolder, (b) => b.load(action));
+  const best = useBlocState(bestHolder);
   const [currentAction, setCurrentAction] = useState(action);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [teaching, setTeaching] = useState<TeachingState>({ results: [], loading: true, error: null });
@@ -160,6 +164,7 @@ export function ActionDetailDialogNew({
 
   const switchAction = (a: ActionLibraryAction) => {
     setCurrentAction(a);
+    void bestHolder.load(a);
     void cubit.getData(a.id);
     cubit.resetVideoList();
     if (a.id !== null) void cubit.getActionVideoList(a.id);
@@ -226,7 +231,6 @@ export function ActionDetailDialogNew({
   const showEdit = isOwnAction(currentAction) && !viewOnly;
   const showDeleteButton = isOwnAction(currentAction) && !viewOnly;
   const showInstructions = isSystemAction(currentAction);
-  const weight = currentAction.weight ?? 0;
   const idea = data.ideaList && data.ideaList.length > 0 ? data.ideaList[0] : null;
   const text = themeVar.colorNeutrals333333;
   const tabs = [action, ...subActions];
@@ -365,13 +369,13 @@ export function ActionDetailDialogNew({
           </div>
           <div style={{ marginTop: 16 }}>
             {defaultCardSwitcherAnimation(
-              weight > 0 ? (
+              best !== null ? (
                 <button
                   type="button"
                   key="best"
                   className="library-card library-best"
                   onClick={() =>
-                    currentAction.id !== null && detailLinks.openWeightHistory(context, currentAction.id)
+                    currentAction.id !== null && detailLinks.openWeightHistory(context, currentAction)
                   }
                 >
                   <span className="library-trophy">
@@ -389,18 +393,18 @@ export function ActionDetailDialogNew({
                     <span
                       style={{ display: 'block', ...CustomTextStyle.bold({ color: text, fontSize: 18 }) }}
                     >
-                      {bestWeightText(weight, currentAction.weightUnit)}
+                      {best.kind === 'weight' ? bestWeightText(best.weight, best.unit) : best.text}
                     </span>
                   </span>
                   <LibraryIcon name="history" size={18} color={themeVar.colorNeutrals999999} />
                 </button>
               ) : null,
-              weight > 0,
+              best !== null,
             )}
           </div>
           <div
             className="library-card"
-            style={{ marginTop: weight > 0 ? 12 : 0, cursor: 'pointer' }}
+            style={{ marginTop: best !== null ? 12 : 0, cursor: 'pointer' }}
             onClick={() => detailLinks.openNotes(context, currentAction.id ?? 0)}
             data-testid="ActionNotesCard"
           >

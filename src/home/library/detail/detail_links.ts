@@ -12,8 +12,8 @@ export const detailLinks = {
     _context: ContextTarget,
     action: ActionLibraryAction,
   ): Promise<ActionLibraryAction | undefined> => openCreateActionPage(action),
-  openWeightHistory: (context: ContextTarget, actionId: number): void =>
-    void openActionHistoryWeightDialog(context, actionId),
+  openWeightHistory: (context: ContextTarget, action: ActionLibraryAction): void =>
+    void openActionHistoryWeightDialog(context, action.coverPlanAction()),
   openNotes: (_context: ContextTarget, actionId: number): void => void openUserIdeaPage(actionId),
   openInstructions: (context: ContextTarget, action: ActionLibraryAction): void =>
     openActionDetailSubAi(context, action),

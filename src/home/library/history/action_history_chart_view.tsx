@@ -2,6 +2,7 @@
 // below the chart.
 import { useMemo, useState } from 'react';
 import type { ActionTrainRecord } from '../../../base/exercise_record/action_train_record_result';
+import type { PlanAction } from '../../../base/plan_action';
 import { css, themeVar, withOpacity } from '../../../config/app_theme';
 import { useBrightness } from '../../../config/use_brightness';
 import { RadiusConfig } from '../../../config/radius_config';
@@ -11,7 +12,13 @@ import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { computeMaxWeight, shortDateLabel, showsBottomLabel, sortedByTime } from './action_history_format';
 import { CardStyleItem } from './action_history_items';
 
-export function ActionHistoryChartView({ records }: { records: readonly ActionTrainRecord[] }) {
+export function ActionHistoryChartView({
+  records,
+  exercise,
+}: {
+  records: readonly ActionTrainRecord[];
+  exercise: PlanAction;
+}) {
   const t = useL10n();
   const [sorted] = useState(() => sortedByTime(records));
   const n = sorted.length;
@@ -21,7 +28,7 @@ export function ActionHistoryChartView({ records }: { records: readonly ActionTr
   // The canvas cannot read CSS variables: it takes the brightness's numbers.
   const colors = useBrightness();
   const config = useMemo<AnyChartConfiguration>(() => {
-    const ys = sorted.map((r) => computeMaxWeight(r).weight);
+    const ys = sorted.map((r) => computeMaxWeight(r, exercise).weight);
     const labels = sorted.map((r) => shortDateLabel(r.createTime));
     const top = ys.reduce((m, y) => Math.max(m, y), 0);
     const theme = css(colors.themeColor);
@@ -78,7 +85,7 @@ export function ActionHistoryChartView({ records }: { records: readonly ActionTr
         },
       },
     } as AnyChartConfiguration;
-  }, [sorted, n, at, colors]);
+  }, [sorted, exercise, n, at, colors]);
 
   return (
     <div data-testid="ActionHistoryChartView" style={{ display: 'grid', gap: 12 }}>
@@ -114,7 +121,7 @@ export function ActionHistoryChartView({ records }: { records: readonly ActionTr
           <ChartView config={config} height={200} label={t.historyChartTitle} />
         )}
       </section>
-      {n > 0 ? <CardStyleItem record={sorted[at]} /> : null}
+      {n > 0 ? <CardStyleItem record={sorted[at]} exercise={exercise} /> : null}
     </div>
   );
 }

@@ -3,13 +3,15 @@ import {
   ActionTrainGroup,
   ActionTrainRecord,
 } from '../../../base/exercise_record/action_train_record_result';
+import { PlanAction } from '../../../base/plan_action';
 import {
+  bestCountText,
   computeMaxWeight,
   formatHistoryRecordTime,
   formatHistoryWeight,
+  holdsNoWeight,
   isBestSet,
-  setChipText,
-  setSummaryText,
+  recordFigures,
   shortDateLabel,
   showsBottomLabel,
   sortedByTime,
@@ -18,13 +20,21 @@ import {
 let n = 0;
 const set = (weight: number, weightUnit = 0, count = 10, sides: Partial<ActionTrainGroup> = {}) =>
   new ActionTrainGroup({ groupRecordId: String(++n), weight, weightUnit, count, ...sides });
-const record = (groups: ActionTrainGroup[] | null, createTime: string | null = '2024-03-05 07:05:00') =>
-  new ActionTrainRecord({ groups, createTime });
+const record = (
+  groups: ActionTrainGroup[] | null,
+  createTime: string | null = '2024-03-05 07:05:00',
+  phase: number | null = 0,
+) => new ActionTrainRecord({ groups, createTime, phase });
+
+const bench = new PlanAction({ actionId: 101, actionTypeId: 0 });
+// Completing a count-only or timed set stores 1.0 as its weight: a mark, not a load.
+const pullUps = new PlanAction({ actionId: 201, actionTypeId: 2 });
+const plank = new PlanAction({ actionId: 702, actionTypeId: 3 });
 
 describe('the heaviest set of a record', () => {
   it('compares kilograms and pounds in one unit and marks every set of that weight', () => {
     const groups = [set(60), set(62.5), set(62.5, 1), set(62.5)];
-    const max = computeMaxWeight(record(groups));
+    const max = computeMaxWeight(record(groups), bench);
     expect(max).toEqual({ weight: 62.5, unit: 0 });
     expect(groups.map((g) => isBestSet(g, max))).toEqual([false, true, false, true]);
   });
@@ -35,12 +45,122 @@ describe('the heaviest set of a record', () => {
     ['a timed set weighs in kilograms', [set(20, 2, 30), set(15)], { weight: 20, unit: 2 }],
     ['no sets', [], { weight: 0, unit: 0 }],
     ['only empty bars', [set(0, 1)], { weight: 0, unit: 0 }],
-  ])('%s', (_, groups, max) => expect(computeMaxWeight(record(groups as ActionTrainGroup[]))).toEqual(max));
+  ])('%s', (_, groups, max) =>
+    expect(computeMaxWeight(record(groups as ActionTrainGroup[]), bench)).toEqual(max),
+  );
 
   it('counts the set weight only, not the side weights', () => {
     const g = set(15, 0, 8, { leftWeight: 20, rightWeight: null });
     expect(g.weightDisplay).toBe('20/0');
-    expect(computeMaxWeight(record([g])).weight).toBe(15);
+    expect(computeMaxWeight(record([g]), bench).weight).toBe(15);
+  });
+});
+
+describe('what each style shows of a record, by the exercise’s mode', () => {
+  it.each([
+    {
+      label: 'a weighted exercise: its heaviest set, weights with units, the best sets marked',
+      exercise: bench,
+      groups: [set(60, 0, 12), set(62.5, 0, 10)],
+      max: { weight: 62.5, unit: 0 },
+      chips: ['60KG × 12', '62.5KG × 10'],
+      summary: '60×12  62.5×10',
+      seconds: false,
+      rows: [
+        { weight: '60KG', count: '12', best: false },
+        { weight: '62.5KG', count: '10', best: true },
+      ],
+    },
+    {
+      label: 'timed strength: kilograms for seconds',
+      exercise: bench,
+      groups: [set(20, 2, 30)],
+      max: { weight: 20, unit: 2 },
+      chips: ['20KG × 30s'],
+      summary: '20×30s',
+      seconds: true,
+      rows: [{ weight: '20KG', count: '30s', best: true }],
+    },
+    {
+      label: 'count-only pull-ups: repetitions, no weight from the stored 1.0',
+      exercise: pullUps,
+      groups: [set(1, 0, 12), set(1, 0, 8)],
+      max: { weight: 0, unit: 0 },
+      chips: ['12 次', '8 次'],
+      summary: '12 次  8 次',
+      seconds: false,
+      rows: [
+        { weight: null, count: '12', best: false },
+        { weight: null, count: '8', best: false },
+      ],
+    },
+    {
+      label: 'a timed plank: seconds, no weight',
+      exercise: plank,
+      groups: [set(1, 0, 60), set(1, 0, 45)],
+      max: { weight: 0, unit: 0 },
+      chips: ['60s', '45s'],
+      summary: '60s  45s',
+      seconds: true,
+      rows: [
+        { weight: null, count: '60s', best: false },
+        { weight: null, count: '45s', best: false },
+      ],
+    },
+    {
+      label: 'a count-only exercise known by its type name',
+      exercise: new PlanAction({ actionId: 109, actionTypeName: '计次训练' }),
+      groups: [set(1, 0, 15)],
+      max: { weight: 0, unit: 0 },
+      chips: ['15 次'],
+      summary: '15 次',
+      seconds: false,
+      rows: [{ weight: null, count: '15', best: false }],
+    },
+  ])('$label', ({ label: _, exercise, groups, ...figures }) => {
+    expect(recordFigures(record(groups), exercise)).toEqual(figures);
+  });
+
+  it('shows a warm-up of a weighted exercise with its weights: its sets lifted them, though no volume counts', () => {
+    const warm = recordFigures(record([set(20, 0, 8)], null, 1), bench);
+    expect(warm.max).toEqual({ weight: 20, unit: 0 });
+    expect(warm.chips).toEqual(['20KG × 8']);
+  });
+
+  it('shows a cardio exercise by its distance as the workout writes it, with no heaviest set', () => {
+    const run = new PlanAction({ actionId: 301, actionTypeId: 1 });
+    const figures = recordFigures(record([set(0, 0, 5000, { countUnit: 0 })]), run);
+    expect(figures.max).toEqual({ weight: 0, unit: 0 });
+    expect(figures.chips[0]).toContain('5000m');
+    expect(figures.chips[0]).not.toContain('×');
+  });
+
+  it('shows a record without sets with no figures', () => {
+    expect(recordFigures(record(null), pullUps)).toEqual({
+      max: { weight: 0, unit: 0 },
+      chips: [],
+      summary: '',
+      seconds: false,
+      rows: [],
+    });
+  });
+});
+
+describe('the best record of a bodyweight exercise', () => {
+  it('is its most repetitions or longest time in one set, over every training', () => {
+    const trainings = [record([set(1, 0, 8), set(1, 0, 12)]), record([set(1, 0, 10)])];
+    expect(bestCountText(pullUps, trainings)).toBe('12 次');
+    expect(bestCountText(plank, [record([set(1, 0, 45)]), record([set(1, 0, 90)])])).toBe('90s');
+  });
+
+  it('is none without a set done', () => {
+    expect(bestCountText(pullUps, [])).toBeNull();
+    expect(bestCountText(pullUps, [record([set(1, 0, 0)]), record(null)])).toBeNull();
+  });
+
+  it('belongs to the modes whose sets hold no weight', () => {
+    const modes = [0, 1, 2, 3].map((actionTypeId) => holdsNoWeight(new PlanAction({ actionTypeId })));
+    expect(modes).toEqual([false, false, true, true]);
   });
 });
 
@@ -49,11 +169,10 @@ describe('texts of a record', () => {
     expect([60, 62.5, 0].map(formatHistoryWeight)).toEqual(['60', '62.5', '0']);
   });
 
-  it('writes a timed set with seconds and a summary without units', () => {
-    const timed = set(20, 2, 30);
-    expect(setChipText(timed)).toBe('20KG × 30s');
-    expect(setChipText(set(60, 1, 12))).toBe('60LB × 12');
-    expect(setSummaryText([set(60, 0, 12), timed])).toBe('60×12  20×30s');
+  it('writes sets in pounds and timed sets with their units, and the summary without', () => {
+    const figures = recordFigures(record([set(60, 1, 12), set(20, 2, 30)]), bench);
+    expect(figures.chips).toEqual(['60LB × 12', '20KG × 30s']);
+    expect(figures.summary).toBe('60×12  20×30s');
   });
 
   it.each([

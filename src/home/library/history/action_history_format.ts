@@ -1,10 +1,17 @@
 // The figures every history style shows: a record's heaviest set, its weight and time texts, the
-// unit and count suffix of a set, and the chart's date labels.
+// unit and count suffix of a set, and the chart's date labels. Whether the sets carry a load is the
+// volume rule's, by the exercise's mode: the weight a bodyweight set stores is no kilogram.
 import { parseISO } from 'date-fns/parseISO';
+import { ActionCount } from '../../../base/action_count';
 import type {
   ActionTrainGroup,
   ActionTrainRecord,
 } from '../../../base/exercise_record/action_train_record_result';
+import type { PlanAction } from '../../../base/plan_action';
+import { RecordMode, resolveRecordModeId } from '../../../base/record_mode/record_mode';
+import { formatGroupPrimaryDetail } from '../../../base/record_mode/record_mode_format';
+import { schemaForMode } from '../../../base/record_mode/record_mode_schema';
+import { modeCarriesLoad } from '../../../base/training_volume';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { formatDate } from '../../../utils/date_format';
 import { lbToKg } from '../../../utils/units';
@@ -20,12 +27,27 @@ export function weightInKg(weight: number, unit: number): number {
   return unit === 1 ? lbToKg(weight) : weight;
 }
 
+/** A past set as the workout holds it, for the workout's own set texts. */
+function asSet(g: ActionTrainGroup): ActionCount {
+  return new ActionCount({
+    count: g.count,
+    weight: g.weight,
+    weightUnit: g.weightUnit,
+    leftWeight: g.leftWeight,
+    rightWeight: g.rightWeight,
+    countUnit: g.countUnit,
+    groupType: g.groupType,
+  });
+}
+
 /**
  * The heaviest set of a record, compared in kilograms; the weight and unit are that set's own.
- * A later set of the same weight keeps the first one's unit.
+ * A later set of the same weight keeps the first one's unit. A record whose sets carry no load
+ * has none.
  */
-export function computeMaxWeight(record: ActionTrainRecord): MaxWeight {
+export function computeMaxWeight(record: ActionTrainRecord, exercise: PlanAction): MaxWeight {
   let best: MaxWeight = { weight: 0, unit: 0 };
+  if (!modeCarriesLoad(exercise)) return best;
   let bestKg = 0;
   for (const g of record.groups ?? []) {
     const kg = weightInKg(g.weight, g.weightUnit);
@@ -91,12 +113,67 @@ export function sortedByTime(records: readonly ActionTrainRecord[]): ActionTrain
   });
 }
 
-/** "60KG × 12", "20KG × 30s". */
-export function setChipText(g: ActionTrainGroup): string {
-  return `${g.weightDisplay}${historyUnitText(g.weightUnit)} × ${g.count}${historyCountSuffix(g.weightUnit)}`;
+/** One row of the set table: no weight cell when the record carries no load. */
+export interface HistoryTableRow {
+  weight: string | null;
+  count: string;
+  best: boolean;
 }
 
-/** "60×12  62.5×10": no units, for the magazine summary. */
-export function setSummaryText(groups: readonly ActionTrainGroup[]): string {
-  return groups.map((g) => `${g.weightDisplay}×${g.count}${historyCountSuffix(g.weightUnit)}`).join('  ');
+/** What every style draws of one record. */
+export interface RecordFigures {
+  /** The heaviest set; weight 0 when the sets carry no load. */
+  max: MaxWeight;
+  /** One text per set: "60KG × 12", "20KG × 30s"; without a load as the workout writes it, "12 次", "45s". */
+  chips: string[];
+  /** The magazine's line: "60×12  62.5×10" without units; without a load the chips' texts. */
+  summary: string;
+  /** The set table's count column holds seconds. */
+  seconds: boolean;
+  rows: HistoryTableRow[];
+}
+
+export function recordFigures(record: ActionTrainRecord, exercise: PlanAction): RecordFigures {
+  const groups = record.groups ?? [];
+  const max = computeMaxWeight(record, exercise);
+  if (modeCarriesLoad(exercise)) {
+    return {
+      max,
+      chips: groups.map(
+        (g) =>
+          `${g.weightDisplay}${historyUnitText(g.weightUnit)} × ${g.count}${historyCountSuffix(g.weightUnit)}`,
+      ),
+      summary: groups
+        .map((g) => `${g.weightDisplay}×${g.count}${historyCountSuffix(g.weightUnit)}`)
+        .join('  '),
+      seconds: groups.length > 0 && groups[0].weightUnit === 2,
+      rows: groups.map((g) => ({
+        weight: `${g.weightDisplay}${historyUnitText(g.weightUnit)}`,
+        count: `${g.count}${historyCountSuffix(g.weightUnit)}`,
+        best: isBestSet(g, max),
+      })),
+    };
+  }
+  const chips = groups.map((g) => formatGroupPrimaryDetail(exercise, asSet(g)));
+  const seconds = resolveRecordModeId(exercise) === RecordMode.timed;
+  return {
+    max,
+    chips,
+    summary: chips.join('  '),
+    seconds,
+    rows: groups.map((g) => ({ weight: null, count: `${g.count}${seconds ? 's' : ''}`, best: false })),
+  };
+}
+
+/** Whether the exercise's sets hold no weight at all, only a count or a time (bodyweight). */
+export function holdsNoWeight(exercise: PlanAction): boolean {
+  return schemaForMode(resolveRecordModeId(exercise)).slot('load') === null;
+}
+
+/** A bodyweight exercise's best: its most repetitions or longest time in one set, "12 次", "60s". */
+export function bestCountText(exercise: PlanAction, records: readonly ActionTrainRecord[]): string | null {
+  let best: ActionTrainGroup | null = null;
+  for (const record of records)
+    for (const set of record.groups ?? []) if (set.count > (best?.count ?? 0)) best = set;
+  return best ? formatGroupPrimaryDetail(exercise, asSet(best)) : null;
 }

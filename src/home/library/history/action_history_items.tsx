@@ -1,6 +1,7 @@
 // One past training of an exercise as a list item, in the card, magazine and set-table styles.
 import type { ReactElement } from 'react';
 import type { ActionTrainRecord } from '../../../base/exercise_record/action_train_record_result';
+import type { PlanAction } from '../../../base/plan_action';
 import { themeVar, alpha } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
@@ -9,15 +10,17 @@ import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { NetImage } from '../../../widget/image/net_image';
 import { LibraryIcon } from '../view/library_icons';
 import {
-  computeMaxWeight,
   formatHistoryRecordTime,
   formatHistoryWeight,
-  historyCountSuffix,
   historyUnitText,
-  isBestSet,
-  setChipText,
-  setSummaryText,
+  recordFigures,
 } from './action_history_format';
+
+/** A past training of `exercise`, whose mode tells whether its sets carry a load. */
+export interface HistoryItemProps {
+  record: ActionTrainRecord;
+  exercise: PlanAction;
+}
 
 const cardBox = {
   background: themeVar.dialogBackground,
@@ -55,10 +58,9 @@ function TimeLine({ text, color }: { text: string; color: string }) {
   );
 }
 
-export function CardStyleItem({ record }: { record: ActionTrainRecord }) {
+export function CardStyleItem({ record, exercise }: HistoryItemProps) {
   const t = useL10n();
-  const max = computeMaxWeight(record);
-  const groups = record.groups ?? [];
+  const { max, chips } = recordFigures(record, exercise);
   const plan = record.planName ?? '';
   return (
     <article data-testid="HistoryCardItem" style={{ ...cardBox, padding: 14 }}>
@@ -87,7 +89,7 @@ export function CardStyleItem({ record }: { record: ActionTrainRecord }) {
           </span>
         </div>
       ) : null}
-      {groups.length > 0 ? (
+      {chips.length > 0 ? (
         <div style={{ marginTop: 10 }}>
           <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 })}>
             {t.trainingSetCountLabel}
@@ -102,7 +104,7 @@ export function CardStyleItem({ record }: { record: ActionTrainRecord }) {
               gap: 6,
             }}
           >
-            {groups.map((g, i) => (
+            {chips.map((chip, i) => (
               <li
                 key={i}
                 style={{
@@ -115,7 +117,7 @@ export function CardStyleItem({ record }: { record: ActionTrainRecord }) {
                 <span style={{ color: themeVar.colorNeutrals666666, fontSize: 11, marginRight: 4 }}>
                   {`${i + 1}.`}
                 </span>
-                {setChipText(g)}
+                {chip}
               </li>
             ))}
           </ul>
@@ -125,12 +127,11 @@ export function CardStyleItem({ record }: { record: ActionTrainRecord }) {
   );
 }
 
-export function MagazineStyleItem({ record }: { record: ActionTrainRecord }) {
+export function MagazineStyleItem({ record, exercise }: HistoryItemProps) {
   const t = useL10n();
-  const max = computeMaxWeight(record);
+  const { max, summary } = recordFigures(record, exercise);
   const plan = record.planName ?? '';
   const cover = getCoverByBodyName(plan);
-  const summary = setSummaryText(record.groups ?? []);
   return (
     <article
       data-testid="HistoryMagazineItem"
@@ -203,10 +204,10 @@ export function MagazineStyleItem({ record }: { record: ActionTrainRecord }) {
   );
 }
 
-export function GroupTableStyleItem({ record }: { record: ActionTrainRecord }) {
+export function GroupTableStyleItem({ record, exercise }: HistoryItemProps) {
   const t = useL10n();
-  const max = computeMaxWeight(record);
-  const groups = record.groups ?? [];
+  const { max, rows, seconds } = recordFigures(record, exercise);
+  const weighed = rows.some((r) => r.weight !== null);
   const plan = record.planName ?? '';
   const cell = { padding: '8px 12px' };
   return (
@@ -244,22 +245,23 @@ export function GroupTableStyleItem({ record }: { record: ActionTrainRecord }) {
           </span>
         ) : null}
       </div>
-      {groups.length > 0 ? (
+      {rows.length > 0 ? (
         <table style={{ width: '100%', borderCollapse: 'collapse', fontSize: 13 }}>
           <thead>
             <tr style={{ background: themeVar.colorNeutralsF8F8F8, color: themeVar.colorNeutrals666666 }}>
               <th style={{ ...cell, width: 40, textAlign: 'left', fontWeight: 500 }}>
                 {t.historyTableHeaderSet}
               </th>
-              <th style={{ ...cell, textAlign: 'left', fontWeight: 500 }}>{t.historyTableHeaderWeight}</th>
+              {weighed ? (
+                <th style={{ ...cell, textAlign: 'left', fontWeight: 500 }}>{t.historyTableHeaderWeight}</th>
+              ) : null}
               <th style={{ ...cell, width: 48, textAlign: 'right', fontWeight: 500 }}>
-                {groups[0].weightUnit === 2 ? t.secondsShort : t.historyTableHeaderCount}
+                {seconds ? t.secondsShort : t.historyTableHeaderCount}
               </th>
             </tr>
           </thead>
           <tbody>
-            {groups.map((g, i) => {
-              const best = isBestSet(g, max);
+            {rows.map(({ weight, count, best }, i) => {
               const color = best ? themeVar.themeColor : themeVar.colorNeutrals666666;
               return (
                 <tr
@@ -272,15 +274,15 @@ export function GroupTableStyleItem({ record }: { record: ActionTrainRecord }) {
                   }}
                 >
                   <td style={cell}>{i + 1}</td>
-                  <td style={cell}>
-                    {`${g.weightDisplay}${historyUnitText(g.weightUnit)}`}
-                    {best ? (
-                      <LibraryIcon name="trophy" size={13} style={{ marginLeft: 4, verticalAlign: -2 }} />
-                    ) : null}
-                  </td>
-                  <td
-                    style={{ ...cell, textAlign: 'right' }}
-                  >{`${g.count}${historyCountSuffix(g.weightUnit)}`}</td>
+                  {weight !== null ? (
+                    <td style={cell}>
+                      {weight}
+                      {best ? (
+                        <LibraryIcon name="trophy" size={13} style={{ marginLeft: 4, verticalAlign: -2 }} />
+                      ) : null}
+                    </td>
+                  ) : null}
+                  <td style={{ ...cell, textAlign: 'right' }}>{count}</td>
                 </tr>
               );
             })}
@@ -291,14 +293,22 @@ export function GroupTableStyleItem({ record }: { record: ActionTrainRecord }) {
   );
 }
 
-export function buildCardStyleItem(_context: unknown, record: ActionTrainRecord): ReactElement {
-  return <CardStyleItem record={record} />;
+export function buildCardStyleItem(
+  _context: unknown,
+  record: ActionTrainRecord,
+  exercise: PlanAction,
+): ReactElement {
+  return <CardStyleItem record={record} exercise={exercise} />;
 }
 
-export function buildMagazineStyleItem(record: ActionTrainRecord): ReactElement {
-  return <MagazineStyleItem record={record} />;
+export function buildMagazineStyleItem(record: ActionTrainRecord, exercise: PlanAction): ReactElement {
+  return <MagazineStyleItem record={record} exercise={exercise} />;
 }
 
-export function buildGroupTableStyleItem(_context: unknown, record: ActionTrainRecord): ReactElement {
-  return <GroupTableStyleItem record={record} />;
+export function buildGroupTableStyleItem(
+  _context: unknown,
+  record: ActionTrainRecord,
+  exercise: PlanAction,
+): ReactElement {
+  return <GroupTableStyleItem record={record} exercise={exercise} />;
 }

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { loadAppLocalizations, setCurrentLocalizations } from '../../../generated/l10n/l10n';
 import { L10nProvider } from '../../../generated/l10n/use_l10n';
 import { AppRoute, Navigator, rootNavigator } from '../../../router/navigator';
+import { PlanAction } from '../../../base/plan_action';
 import { historyOf } from '../../../../server/seed/training_docs';
 import { resetLibraryState, useLibraryHarness, type LibraryHarness } from '../testing/library_harness';
 import { ActionHistoryDisplayStore } from './action_history_display_store';
@@ -11,12 +12,14 @@ import { ActionHistoryWeightDialog } from './action_history_weight_dialog';
 const path = '/fitness/api/v1.0/action/getActionTrainRecord';
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
-async function show(lang: 'zh' | 'en' = 'zh') {
+const bench = new PlanAction({ actionId: 101, actionTypeId: 0 });
+
+async function show(lang: 'zh' | 'en' = 'zh', exercise = bench) {
   const table = await loadAppLocalizations(lang);
   setCurrentLocalizations(table);
   rootNavigator.routes.length = 0;
   void rootNavigator.push(
-    new AppRoute(() => <ActionHistoryWeightDialog actionId={101} />, { name: 'history' }),
+    new AppRoute(() => <ActionHistoryWeightDialog exercise={exercise} />, { name: 'history' }),
   );
   const view = render(
     <L10nProvider table={table}>
@@ -89,6 +92,37 @@ describe('ActionHistoryWeightDialog', () => {
     await show();
     expect(screen.getByTestId('HistoryCardItem').textContent).toContain('最大重量: 60KG');
   });
+
+  it.each(['card', 'magazine', 'group', 'chart'] as const)(
+    'shows pull-ups in the %s style by their repetitions, with no weight from the 1.0 their sets store',
+    async (style) => {
+      await h.signIn('10002');
+      historyOf(h.standin.state, '10002').push({
+        planRecordId: 'r2',
+        planName: '背部训练',
+        finishTime: '2025-05-14 19:10:00',
+        actions: [
+          {
+            actionId: 201,
+            actionName: '引体向上',
+            actionTypeId: 2,
+            groups: [{ countId: 3, weight: 1, weightUnit: 0, count: 12, isComplete: true }],
+          },
+        ],
+      });
+      await ActionHistoryDisplayStore.instance.setStyle(style);
+      await show('zh', new PlanAction({ actionId: 201, actionTypeId: 2 }));
+      const dialog = screen.getByTestId('ActionHistoryWeightDialog');
+      expect(dialog.textContent).toContain('背部训练');
+      if (style === 'group') {
+        const texts = (role: string) => screen.getAllByRole(role).map((c) => c.textContent);
+        expect(texts('columnheader')).toEqual(['组', '次数']);
+        expect(texts('cell')).toEqual(['1', '12']);
+      } else expect(dialog.textContent).toContain('12 次');
+      expect(dialog.textContent).not.toMatch(/KG|kg|最大重量:/);
+      expect(dialog.querySelector('[data-best]')).toBeNull();
+    },
+  );
 
   it('draws the stored style at once, in English without Chinese', async () => {
     await h.signIn('10002');

@@ -3,6 +3,7 @@
 import { useEffect, useReducer, useRef, type RefObject } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { ActionTrainRecord } from '../../../base/exercise_record/action_train_record_result';
+import type { PlanAction } from '../../../base/plan_action';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import { useScreenContext, type ContextTarget } from '../../../base/adaptive/screen_context';
 import { alpha, themeVar } from '../../../config/app_theme';
@@ -22,8 +23,12 @@ import { ActionHistoryDisplayStore, type ActionHistoryStyle } from './action_his
 import { CardStyleItem, GroupTableStyleItem, MagazineStyleItem } from './action_history_items';
 import { historyStyleLabel, showActionHistoryStyleSettingSheet } from './action_history_style_sheet';
 
-export function openActionHistoryWeightDialog(context: ContextTarget, actionId: number): Promise<unknown> {
-  return showBlurModalBottomSheet(() => <ActionHistoryWeightDialog actionId={actionId} />, context, {
+/** The history of `exercise` (its id and mode: a bodyweight exercise's sets carry no load). */
+export function openActionHistoryWeightDialog(
+  context: ContextTarget,
+  exercise: PlanAction,
+): Promise<unknown> {
+  return showBlurModalBottomSheet(() => <ActionHistoryWeightDialog exercise={exercise} />, context, {
     backgroundColor: 'transparent',
     constraints: { maxWidth: 450 },
   });
@@ -43,7 +48,8 @@ function historyLoader(actionId: number): LoadCubit<ActionTrainRecord[]> {
   );
 }
 
-export function ActionHistoryWeightDialog({ actionId }: { actionId: number }) {
+export function ActionHistoryWeightDialog({ exercise }: { exercise: PlanAction }) {
+  const actionId = exercise.actionId ?? 0;
   useDialogState();
   const t = useL10n();
   const context = useScreenContext();
@@ -71,10 +77,10 @@ export function ActionHistoryWeightDialog({ actionId }: { actionId: number }) {
     >
       {store.style === 'chart' ? (
         <div style={{ padding: '0 16px 12px' }}>
-          <ActionHistoryChartView records={records} />
+          <ActionHistoryChartView records={records} exercise={exercise} />
         </div>
       ) : (
-        <HistoryList records={records} style={store.style} scrollRef={scrollRef} />
+        <HistoryList records={records} exercise={exercise} style={store.style} scrollRef={scrollRef} />
       )}
     </StatusBody>
   );
@@ -165,10 +171,12 @@ const gap = 12;
 /** One item per training, newest first as the server sends them; only the visible ones are drawn. */
 function HistoryList({
   records,
+  exercise,
   style,
   scrollRef,
 }: {
   records: ActionTrainRecord[];
+  exercise: PlanAction;
   style: ActionHistoryStyle;
   scrollRef: RefObject<HTMLDivElement | null>;
 }) {
@@ -207,7 +215,7 @@ function HistoryList({
             paddingBottom: gap,
           }}
         >
-          <Item record={records[v.index]} />
+          <Item record={records[v.index]} exercise={exercise} />
         </li>
       ))}
     </ul>
