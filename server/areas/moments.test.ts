@@ -281,7 +281,7 @@ describe('community times on the reader’s clock', () => {
     const d = new Date();
     const pad = (n: number) => String(n).padStart(2, '0');
     const today = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-    for (const headers of [{}, { timeZone: 'Mars/Olympus' }])
+    for (const headers of [{}, { timeZone: 'Mars/Olympus' }] as Record<string, string>[])
       expect((await feed(me, headers)).find((p) => p.id === id)!.createTime.slice(0, 10)).toBe(today);
   });
 });

@@ -3,6 +3,8 @@ import { ApiPath } from '../config/api_paths';
 import { HiveKey } from '../config/hive_key';
 import { loadAppLocalizations, setCurrentLocalizations } from '../generated/l10n/l10n';
 import { feedNet, type FeedNet } from '../home/feed/testing/feed_net';
+import type { Standin } from '../../server/app';
+import { callerOf } from '../../server/testing';
 import { signInAs, useStandin } from '../testing/standin';
 import type { UiEffect } from '../utils/bloc';
 import { NetStatus } from '../utils/net/net_status';
@@ -26,6 +28,7 @@ const detail = (extra: Record<string, unknown> = {}) => ({
 const refused = { code: 500, message: 'no', result: null };
 
 describe('CircleDetailCubit', () => {
+  let standin: Standin;
   let net: FeedNet;
   let cubit: CircleDetailCubit;
   let effects: UiEffect[];
@@ -33,7 +36,7 @@ describe('CircleDetailCubit', () => {
   beforeEach(async () => {
     await HiveKey.init();
     setCurrentLocalizations(await loadAppLocalizations('zh'));
-    const standin = useStandin();
+    standin = useStandin();
     net = feedNet(standin);
     NetStatus._reset();
     await signInAs(standin);
@@ -92,7 +95,7 @@ describe('CircleDetailCubit', () => {
     // While it waits for its id it is neither deleted nor sent as one.
     expect(await cubit.deleteComment(temp.id)).toBe(false);
     net.release(ApiPath.momentsComment);
-    expect(await sending).toBe(true);
+    expect(await sending).toMatchObject({ ok: true });
     const sent = post().comments[0];
     expect(sent.pending).toBe(false);
     expect(sent.id).toMatch(/^\d+$/);
@@ -112,7 +115,7 @@ describe('CircleDetailCubit', () => {
     await new Promise((r) => setTimeout(r, 0));
     await cubit.toggleLike();
     net.release(ApiPath.momentsComment);
-    expect(await sending).toBe(false);
+    expect(await sending).toEqual({ ok: false, text: 'no' });
     expect(post()).toMatchObject({ commentCount: 1, isLiked: true, likeCount: 2 });
     expect(post().comments.map((c) => c.content)).toEqual(['稳！']);
     net.reply(ApiPath.momentsDeleteComment, refused);
@@ -127,15 +130,39 @@ describe('CircleDetailCubit', () => {
     expect(net.asked[ApiPath.checkRelation]).toBe(1);
     // The seeded demo account follows this author.
     expect(post()).toMatchObject({ isFollowing: true, isFollower: false });
-    expect(await cubit.toggleFollow('10002')).toBe(true);
+    expect(await cubit.toggleFollow('10002')).toMatchObject({ ok: true });
     expect(post().isFollowing).toBe(false);
     net.reply(ApiPath.followToggle, refused);
-    expect(await cubit.toggleFollow('10002')).toBe(false);
+    expect(await cubit.toggleFollow('10002')).toEqual({ ok: false, text: 'no' });
     expect(post().isFollowing).toBe(false);
+    net.offline(ApiPath.followToggle);
+    expect(await cubit.toggleFollow('10002')).toEqual({ ok: false, text: '操作失败，请重试' });
     expect(await cubit.submitReport('其他', 2, 1)).toBe(true);
     expect(net.bodies[ApiPath.submitReport]).toEqual([{ reason: '其他', reportType: 2, targetId: 1 }]);
     await cubit.toggleBlacklist('10002');
     expect(effects.map((e) => e.kind)).toEqual(['busy', 'toast', 'busy', 'toast']);
     expect(effects[3]).toMatchObject({ text: '已拉黑该用户', tone: 'success' });
+  });
+
+  it('after the author blocked the reader, a like, a comment and a follow are refused with the server’s reason', async () => {
+    await cubit.loadData('1');
+    const author = callerOf(standin, '10002');
+    await author.post(ApiPath.toggleBlacklist, { userId: '10002', targetUserId: '10001' });
+    const reason = '由于对方的设置，无法进行此操作';
+    const likes = post().likeCount;
+    await cubit.toggleLike();
+    expect(post()).toMatchObject({ isLiked: false, likeCount: likes });
+    expect(effects).toEqual([{ kind: 'toast', text: reason, tone: 'error' }]);
+    expect(await cubit.addComment('还在吗', null, null)).toEqual({ ok: false, text: reason });
+    expect(post().comments.map((c) => c.content)).toEqual(['稳！']);
+    // The reader followed before the block: unfollowing still goes, following again does not.
+    expect(await cubit.toggleFollow('10002')).toMatchObject({ ok: true });
+    expect(await cubit.toggleFollow('10002')).toEqual({ ok: false, text: reason });
+    // A lost answer has no reason of its own: the like stays silent, the comment says to retry.
+    net.offline(ApiPath.momentsLike);
+    await cubit.toggleLike();
+    expect(effects).toHaveLength(1);
+    net.offline(ApiPath.momentsComment);
+    expect(await cubit.addComment('还在吗', null, null)).toEqual({ ok: false, text: '评论发送失败，请重试' });
   });
 });

@@ -7,7 +7,15 @@ import { Cubit } from '../utils/bloc';
 import { Log } from '../utils/log';
 import * as api from './api';
 import type { CircleDetailData, DetailComment, DetailLikeUser } from './circle_detail_models';
-import { report, reportTargetId, signedInUserId, toggleBlock, type BlockOutcome } from './moderation';
+import {
+  refusalOr,
+  report,
+  reportTargetId,
+  signedInUserId,
+  toggleBlock,
+  type BlockOutcome,
+  type Outcome,
+} from './moderation';
 
 export class CircleDetailInitial {}
 export class CircleDetailLoading {}
@@ -100,23 +108,27 @@ export class CircleDetailCubit extends Cubit<CircleDetailState> {
     if (r?.ok) return;
     Log.debug(r ? `点赞操作失败: ${r.message}` : `点赞操作异常: momentId ${p.id}`);
     this._patch((x) => ({ ...x, ...before }));
+    // A refusal has its reason (a block); a lost answer stays silent.
+    if (r?.kind === 'refused') this.toast(r.message, 'error');
   }
 
   /**
    * Shows the comment at once under a temporary id and sends it; answers whether the server took
-   * it. Nothing is shown or sent without a loaded post and a known profile.
+   * it, and when not what the page says (a refusal's reason). Nothing is shown or sent without a
+   * loaded post and a known profile.
    */
   async addComment(
     content: string,
     replyCommentId: number | null,
     replyUserId: number | null,
-  ): Promise<boolean> {
+  ): Promise<Outcome> {
+    const failed: Outcome = { ok: false, text: l10n().commentSendFailed };
     const p = this.post;
-    if (!p) return false;
+    if (!p) return failed;
     const me = signedInUserId();
     const profile = await UserStore.instance.getUserInfo();
     const momentId = momentIdOf(p.id);
-    if (!me || !profile || momentId === null || this.post?.id !== p.id) return false;
+    if (!me || !profile || momentId === null || this.post?.id !== p.id) return failed;
     const tempId = `pending-${Date.now()}-${++tempSeq}`;
     const temp: DetailComment = {
       id: tempId,
@@ -141,7 +153,7 @@ export class CircleDetailCubit extends Cubit<CircleDetailState> {
           ...x,
           comments: x.comments.map((c) => (c.id === tempId ? { ...c, id: serverId, pending: false } : c)),
         }));
-      return true;
+      return { ok: true, text: '' };
     }
     Log.debug(`评论失败: ${r.message}`);
     this._patch((x) =>
@@ -153,7 +165,7 @@ export class CircleDetailCubit extends Cubit<CircleDetailState> {
           }
         : x,
     );
-    return false;
+    return { ok: false, text: refusalOr(r, failed.text) };
   }
 
   /** A comment not yet given its server id is not deleted. */
@@ -198,16 +210,17 @@ export class CircleDetailCubit extends Cubit<CircleDetailState> {
     this._patch((x) => (x.userId === userId ? { ...x, ...r.value } : x));
   }
 
-  async toggleFollow(userId: string): Promise<boolean> {
+  /** Answers whether the server took it, and when not what the page says. */
+  async toggleFollow(userId: string): Promise<Outcome> {
     const p = this.post;
-    if (!p) return false;
+    if (!p) return { ok: false, text: l10n().operationFailedRetry };
     const was = p.isFollowing;
     this._patch((x) => ({ ...x, isFollowing: !was }));
     const r = await api.followToggle({ followUserId: userId });
-    if (r.ok) return true;
+    if (r.ok) return { ok: true, text: '' };
     Log.debug(`关注操作失败: ${r.message}`);
     this._patch((x) => ({ ...x, isFollowing: was }));
-    return false;
+    return { ok: false, text: refusalOr(r, l10n().operationFailedRetry) };
   }
 
   /** Reports the post (1) or a comment (2) under the loading veil; the outcome as a toast. */

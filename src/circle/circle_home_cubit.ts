@@ -139,6 +139,8 @@ export class CircleHomeCubit extends Cubit<CircleHomeState> {
       likeCount: before.likeCount,
       likeUsers: before.likeUsers,
     }));
+    // A refusal has its reason (a block); a lost answer stays silent.
+    if (r?.kind === 'refused') this.toast(r.message, 'error');
   }
 
   /** Reports a post under the loading veil; the outcome as a toast. */

@@ -73,6 +73,7 @@ export function CirclePostItem({ post, ...o }: { post: CirclePost } & PostItemOp
     <article
       data-testid="circle-post"
       data-post-id={post.id}
+      data-author-id={post.userId}
       aria-label={name}
       {...gestures}
       style={{ display: 'flex', gap: 10, padding: '12px 12px 10px', background: themeVar.cardBackground }}
@@ -438,6 +439,7 @@ function SocialBox({ post }: { post: CirclePost }) {
       {post.comments.slice(0, 5).map((c, i) => (
         <p
           key={c.id || i}
+          data-author-id={c.userId ?? undefined}
           style={{
             margin: 0,
             ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 13, height: 1.5 }),

@@ -9,7 +9,7 @@ import { failureText, type ApiFailure } from '../utils/net/endpoint';
 import * as api from './api';
 import type { CirclePost } from './circle_models';
 import { momentIdOf } from './circle_detail_cubit';
-import { signedInUserId } from './moderation';
+import { refusalOr, signedInUserId, type Outcome } from './moderation';
 import type { UserBasicInfo } from './user_profile_models';
 
 export const profilePageSize = 10;
@@ -126,6 +126,7 @@ export class UserProfileCubit extends Cubit<UserProfileState> {
     const r = id === null ? null : await api.momentsLike({ momentId: id });
     if (r?.ok) return;
     this._patchPost(postId, (p) => ({ ...p, isLiked: before.isLiked, likeCount: before.likeCount }));
+    if (r?.kind === 'refused') this.toast(r.message, 'error');
   }
 
   async checkFollowRelation(userId: string): Promise<void> {
@@ -139,19 +140,19 @@ export class UserProfileCubit extends Cubit<UserProfileState> {
       this.emit({ ...this.state, ...r.value });
   }
 
-  /** After an accepted toggle both flags are read again from the server. */
-  async toggleFollow(userId: string): Promise<boolean> {
-    if (this.state.phase !== 'loaded') return false;
+  /** After an accepted toggle both flags are read again from the server; a refusal says why. */
+  async toggleFollow(userId: string): Promise<Outcome> {
+    if (this.state.phase !== 'loaded') return { ok: false, text: l10n().operationFailedRetry };
     const was = this.state.isFollowing;
     this.emit({ ...this.state, isFollowing: !was });
     const r = await api.followToggle({ followUserId: userId });
     if (!r.ok) {
       Log.debug(`关注操作失败: ${r.message}`);
       this.emit({ ...this.state, isFollowing: was });
-      return false;
+      return { ok: false, text: refusalOr(r, l10n().operationFailedRetry) };
     }
     await this.checkFollowRelation(userId);
-    return true;
+    return { ok: true, text: '' };
   }
 
   override close(): void {

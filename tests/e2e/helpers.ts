@@ -428,3 +428,63 @@ export async function expectNoClippedText(page: Page, options: { exclude?: strin
   const lines = bad.map((b) => `  ${b.why}: "${b.text.slice(0, 60)}"${b.by ? ` under ${b.by}` : ''}`);
   throw new Error(`Texts that cannot be read whole on ${page.url()}:\n${lines.join('\n')}`);
 }
+
+/** Han and kana: Chinese or Japanese writing, which no English or German screen shows of its own. */
+const cjkScript = '[\\p{Script=Han}\\p{Script=Hiragana}\\p{Script=Katakana}]';
+
+/**
+ * Texts (and labels read aloud) on screen written in Chinese or Japanese script, for a screen in a
+ * language that writes neither. What people wrote is theirs: texts inside an element whose
+ * `data-author-id` is not one of `checkedAuthors` are left out, whatever screen they are on.
+ */
+export async function foreignScriptTexts(
+  page: Page,
+  options: { checkedAuthors?: string[] } = {},
+): Promise<string[]> {
+  return page.evaluate(
+    ({ pattern, checked }) => {
+      const cjk = new RegExp(pattern, 'u');
+      const others = (el: Element) => {
+        for (let p: Element | null = el; p; p = p.parentElement) {
+          const author = p.getAttribute('data-author-id');
+          if (author !== null && !checked.includes(author)) return true;
+        }
+        return false;
+      };
+      // A page kept under the shown one (aria-hidden, inert) is not what is read now.
+      const away = (el: Element) =>
+        !!el.closest('script, style, noscript, template, [inert], [aria-hidden="true"]') ||
+        getComputedStyle(el).visibility !== 'visible';
+      const out: string[] = [];
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = (node.textContent ?? '').trim();
+        const el = node.parentElement;
+        if (!el || !cjk.test(text) || away(el) || others(el)) continue;
+        if (el.getClientRects().length === 0) continue;
+        out.push(text);
+      }
+      for (const el of document.body.querySelectorAll('[aria-label], [placeholder]')) {
+        for (const attr of ['aria-label', 'placeholder']) {
+          const text = el.getAttribute(attr) ?? '';
+          if (cjk.test(text) && !away(el) && !others(el) && el.getClientRects().length > 0) out.push(text);
+        }
+      }
+      return [...new Set(out)];
+    },
+    { pattern: cjkScript, checked: options.checkedAuthors ?? [] },
+  );
+}
+
+/** Fails when an English or German screen shows Chinese or Japanese writing of its own. */
+export async function expectNoForeignScript(
+  page: Page,
+  options: { checkedAuthors?: string[] } = {},
+): Promise<void> {
+  const found = await foreignScriptTexts(page, options);
+  if (found.length === 0) return;
+  const lines = found.map((t) => `  "${t.slice(0, 60)}"`);
+  throw new Error(
+    `Chinese or Japanese writing on a screen of another language at ${page.url()}:\n${lines.join('\n')}`,
+  );
+}
