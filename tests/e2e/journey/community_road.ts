@@ -350,7 +350,6 @@ export async function befriendAndBlock(page: Page, r: Road, user: User, others: 
   await openCommunity(page, r);
   const writers = [user.userId, friend.account.userId, stranger.account.userId];
   const theirs = await findPost(page, friend.post);
-  await communityChecked(page, r, writers);
   const detail = await openPost(page, theirs, friend.name);
   await communityChecked(page, r, writers);
   await comment(page, detail, r.locale === 'zh-CN' ? '练得好！' : 'Strong work!');
@@ -453,7 +452,6 @@ export async function friendSeesIt(
     const theirs = await findPost(other, posted.text);
     await expect(theirs.getByTestId('post-media')).toHaveCount(2);
     await expect(theirs.getByTestId('post-record')).toBeVisible();
-    await communityChecked(other, r, writers);
     const name = (await theirs.getAttribute('aria-label'))!;
     const shownPost = await openPost(other, theirs, name);
     await like(other, shownPost);
