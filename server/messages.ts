@@ -22,6 +22,8 @@ export const english: Record<string, string> = {
   '请输入内容或选择图片/视频': 'Please write something or pick pictures or a video',
   图片不可用: 'A picture cannot be used',
   视频与图片不能同时发布: 'A video cannot be posted together with pictures',
+  发布成功: 'Posted successfully',
+  '举报成功，我们会尽快处理': 'Reported, we will look into it soon',
   只能上传图片或视频: 'Only pictures or videos can be uploaded here',
   评论内容不能超过500个字: 'A comment can be at most 500 characters long',
   你已拉黑该用户: 'You have blocked this user',
