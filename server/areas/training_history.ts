@@ -3,7 +3,7 @@ import type { Hono } from 'hono';
 import { body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import { ApiPath } from '../../src/config/api_paths';
-import { objectsIn } from '../validate';
+import { ownEntry, objectsIn } from '../validate';
 import { dayText } from '../seed/training';
 import { dayRecordsOf, historyOf } from '../seed/training_docs';
 import { cardioHistoryEntries } from './cardio';
@@ -106,7 +106,7 @@ export function totalTrainingMinutes(history: Json[]): number {
 }
 
 export function trainingInsights(history: Json[], range: string, now: Date): Json {
-  const days = rangeDays[range] ?? null;
+  const days = ownEntry(rangeDays, range) ?? null;
   const from = days === null ? null : new Date(now.getFullYear(), now.getMonth(), now.getDate() - days + 1);
   const all = history
     .map(factsOf)

@@ -480,6 +480,12 @@ export async function aiCollectionFromTrainingTab(page: Page, r: Road, user: Use
   await expect(sheet.getByTestId('ai-plan-success-header')).toBeVisible({ timeout: 60_000 });
   await expect(workouts).toHaveCount(2);
   await expect(workouts.getByTestId('ai-plan-workout-day')).toHaveText([t.weekdayTueFull, t.weekdayThuFull]);
+  // The AI writes its names loosely and in Chinese; a matched exercise reads as the catalogue names it.
+  await workouts.first().getByRole('button', { expanded: false }).click();
+  const matched = workouts.first().locator('[data-testid="ai-plan-exercise"][data-matched="true"]');
+  await expect(matched.first()).toBeVisible();
+  for (const text of await matched.allTextContents())
+    expect(text).not.toMatch(r.locale === 'zh-CN' ? /_|（/ : /[\u3400-\u9fff]/);
   await screenChecked(page);
   const sheetText = await sheet.innerText();
   const shown = await workouts.allTextContents();
