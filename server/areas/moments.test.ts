@@ -515,7 +515,11 @@ describe('the community in the reader’s language', () => {
       ['训练伙伴', '鸡蛋'],
       ['训练伙伴', '硬拉动作示范'],
     ]);
-    // The sample friend renamed: their name is theirs now.
+    // The sample friend renamed: their name is theirs now, whatever it reads like.
     expect(shown.find((p) => p.id === 1)!.nickName).toBe('小林');
+    for (const name of ['__proto__', 'constructor', 'toString']) {
+      await callerOf(s, '10002').post(ApiPath.saveUserInfo, { nickName: name });
+      expect((await feed(me, { lang: 'en' })).find((p) => p.id === 1)!.nickName).toBe(name);
+    }
   });
 });

@@ -2,6 +2,7 @@
 // posts and the comment it seeds for them, and the notice texts it writes. Chinese is what it
 // stores; what accounts write themselves is never looked up here.
 import type { NameLang } from '../areas/action_names';
+import { ownEntry } from '../validate';
 import { inLang } from './seed_texts';
 import { friendUserId } from './users';
 
@@ -69,7 +70,7 @@ export function sampleText(zh: string, lang: NameLang): string {
 
 /** A sample account's name as `lang` reads it, while it is still the seeded one. */
 export function sampleName(id: string, name: string | null, lang: NameLang): string | null {
-  const other = name !== null && sampleAuthors.includes(id) ? names[name] : undefined;
+  const other = name !== null && sampleAuthors.includes(id) ? ownEntry(names, name) : undefined;
   return other ? inLang(lang, name!, other) : name;
 }
 
