@@ -22,7 +22,7 @@ import {
 } from '../seed/community_texts';
 import { nameLang, type NameLang } from './action_names';
 import { uploadAt } from './upload';
-import { either, fields, list, num, optional, text, validBody, type Shape } from '../validate';
+import { bool, either, fields, list, num, optional, text, validBody, type Shape } from '../validate';
 import { isClientRecordId } from '../../src/utils/client_record_id';
 
 interface StoredPost {
@@ -48,6 +48,8 @@ interface StoredComment {
   createTime: string;
   replyCommentId?: number;
   replyUserId?: string;
+  /** The id the author's device gave the comment: a comment sent again finds it. */
+  clientCommentId?: string;
 }
 
 /** 1 like, 2 comment, 3 follow */
@@ -185,6 +187,7 @@ const textFor = (authorId: string, seeded: boolean, text: string, r: Reader) =>
   seeded && sampleAuthors.includes(authorId) ? sampleText(text, r.lang) : text;
 
 const commentMaxMessage = `评论内容不能超过${maxContent}个字`;
+const clientId: Shape = optional((v, p) => (isClientRecordId(v) ? null : p));
 
 const publishShape: Shape = fields({
   content: text(maxContent),
@@ -194,7 +197,7 @@ const publishShape: Shape = fields({
   lon: optional(text(40)),
   privacyType: optional(num),
   recordId: optional(either(text(64), num)),
-  clientMomentId: optional((v, p) => (isClientRecordId(v) ? null : p)),
+  clientMomentId: clientId,
 });
 
 /** Uploads a post may show: the composer's own, a workout's body photo, an analysis card. */
@@ -264,6 +267,7 @@ export function momentsArea(app: Hono, state: StandinState): void {
         replyCommentId: x.replyCommentId === undefined ? null : String(x.replyCommentId),
         replyUserId: x.replyUserId ?? null,
         replyNickName: x.replyUserId === undefined ? null : nameOf(x.replyUserId, r.lang),
+        ...(x.userId === r.me && x.clientCommentId ? { clientCommentId: x.clientCommentId } : {}),
       })),
       privacyType: 1,
       momentType: p.momentType,
@@ -310,17 +314,21 @@ export function momentsArea(app: Hono, state: StandinState): void {
 
   app.post(ApiPath.momentsLike, async (c) => {
     const user = c.get('user');
-    const b = await validBody(c, fields({ momentId: num }));
+    const b = await validBody(c, fields({ momentId: num, like: optional(bool) }));
     if (b instanceof Response) return b;
     const post = doc().posts.find((p) => p.id === b.momentId);
     if (!post) return fail(c, -1, '动态不存在');
     const apart = parted(user.userId, post.userId);
     if (apart) return fail(c, -1, apart);
     const liked = post.likes.includes(user.userId);
-    post.likes = liked ? post.likes.filter((u) => u !== user.userId) : [user.userId, ...post.likes];
-    if (!liked) notify(post.userId, user.userId, 1, post.id, storedNoticeText(1));
-    state.changed();
-    return ok(c, null);
+    // The wanted state when it is given (a repeat changes nothing), else a flip.
+    const like = typeof b.like === 'boolean' ? b.like : !liked;
+    if (like !== liked) {
+      post.likes = liked ? post.likes.filter((u) => u !== user.userId) : [user.userId, ...post.likes];
+      if (!liked) notify(post.userId, user.userId, 1, post.id, storedNoticeText(1));
+      state.changed();
+    }
+    return ok(c, { isLiked: like, likeCount: post.likes.length });
   });
 
   app.post(ApiPath.momentsPublish, async (c) => {
@@ -422,6 +430,7 @@ export function momentsArea(app: Hono, state: StandinState): void {
         momentId: num,
         replyCommentId: optional(num),
         replyUserId: optional(num),
+        clientCommentId: clientId,
       }),
     );
     if (b instanceof Response) return b;
@@ -430,6 +439,12 @@ export function momentsArea(app: Hono, state: StandinState): void {
     if (content.length > maxContent) return fail(c, -1, commentMaxMessage);
     const post = doc().posts.find((p) => p.id === b.momentId);
     if (!post) return fail(c, -1, '动态不存在');
+    const clientCommentId = typeof b.clientCommentId === 'string' ? b.clientCommentId : undefined;
+    // The same comment sent again (its answer was lost) is the comment already stored.
+    const stored = clientCommentId
+      ? post.comments.find((x) => x.userId === user.userId && x.clientCommentId === clientCommentId)
+      : undefined;
+    if (stored) return ok(c, { commentId: stored.id });
     const apart = parted(user.userId, post.userId);
     if (apart) return fail(c, -1, apart);
     const replying = b.replyCommentId !== undefined && b.replyCommentId !== null;
@@ -444,6 +459,7 @@ export function momentsArea(app: Hono, state: StandinState): void {
       content,
       createTime: timeText(new Date()),
       ...(target ? { replyCommentId: target.id, replyUserId: target.userId } : {}),
+      ...(clientCommentId ? { clientCommentId } : {}),
     };
     post.comments.push(comment);
     notify(post.userId, user.userId, 2, post.id, content);
@@ -502,10 +518,15 @@ export function momentsArea(app: Hono, state: StandinState): void {
   app.post(ApiPath.followToggle, async (c) => {
     const target = await otherUser(c, 'followUserId');
     if (target instanceof Response) return target;
+    const wanted = await validBody(c, fields({ follow: optional(bool) }));
+    if (wanted instanceof Response) return wanted;
     const me = c.get('user').userId;
     const d = doc();
     const mine = (d.follows[me] ??= []);
-    if (mine.includes(target)) d.follows[me] = mine.filter((u) => u !== target);
+    // The wanted state when it is given (a repeat changes nothing), else a flip.
+    const follow = typeof wanted.follow === 'boolean' ? wanted.follow : !mine.includes(target);
+    if (follow === mine.includes(target)) return ok(c, null);
+    if (!follow) d.follows[me] = mine.filter((u) => u !== target);
     else {
       // Unfollowing stays open across a block; following does not.
       const apart = parted(me, target);

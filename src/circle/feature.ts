@@ -3,10 +3,13 @@
 import { createElement } from 'react';
 import type { PlanHistoryData } from '../base/results/plan_history_result';
 import { lazyPage } from '../router/lazy_page';
+import { whenQuiet } from '../utils/when_idle';
 import type { Feature } from '../widget/feature';
 
-const CircleHomePage = lazyPage(() => import('./circle_home_page').then((m) => m.CircleHomePage)).Page;
-const CircleDetailPage = lazyPage(() => import('./circle_detail_page').then((m) => m.CircleDetailPage)).Page;
+const circleHomePage = lazyPage(() => import('./circle_home_page').then((m) => m.CircleHomePage));
+const circleDetailPage = lazyPage(() => import('./circle_detail_page').then((m) => m.CircleDetailPage));
+const CircleHomePage = circleHomePage.Page;
+const CircleDetailPage = circleDetailPage.Page;
 const UserProfilePage = lazyPage(() => import('./user_profile_page').then((m) => m.UserProfilePage)).Page;
 const NotificationListPage = lazyPage(() =>
   import('./notification_list_page').then((m) => m.NotificationListPage),
@@ -19,6 +22,8 @@ const SendNewCircle = lazyPage(() =>
 export const keyCirclePendingPublish = 'circle_pending_publish';
 /** The composer's text, pictures and workout not published yet, with its user; removed at log-out. */
 export const keyCircleComposerDraft = 'circle_composer_draft';
+/** The feed's first pages as last shown, with their user; removed at log-out. */
+export const keyCircleFeedCache = 'circle_feed_pages';
 
 /** What an opener of "communityComposer" may hand it; every field may be left out. */
 export interface ComposerArgs {
@@ -43,9 +48,17 @@ export const feature: Feature = {
     communityComposer: (args: ComposerArgs) => createElement(SendNewCircle, args),
   },
   // "keyShowCircle" stays at log-out: the welcome is given once per device.
-  logoutKeys: [keyCircleComposerDraft, keyCirclePendingPublish],
+  install() {
+    // The feed and a post's page come at the first quiet moment after start-up: the first tap on
+    // the tab or a post does not wait for their code.
+    if (typeof window !== 'undefined')
+      whenQuiet(() => void circleHomePage.preload().then(() => circleDetailPage.preload()), 1000);
+  },
+  logoutKeys: [keyCircleComposerDraft, keyCirclePendingPublish, keyCircleFeedCache],
   logoutSteps: [
     () => import('./composer/composer_draft').then((m) => m.forgetComposerDraftCopy()),
     () => import('./composer/pending_publish').then((m) => m.forgetPendingPublishCopy()),
+    () => import('./post_likes').then((m) => m.postLikes.reset()),
+    () => import('../base/composer_reopen').then((m) => m.ComposerReopen.forget()),
   ],
 };

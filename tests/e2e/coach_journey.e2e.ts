@@ -81,7 +81,7 @@ for (const locale of journeyLocales) {
         await startFromGroupDialog(page, r, firstPlan.planName);
         await completeFirstSets(page, r, 2);
         await screenChecked(page);
-        const summary = await finishToFirstTrainingSummary(page, r);
+        const summary = await finishToFirstTrainingSummary(page, r, true, true);
         const [record] = await serverRecords(page.request, user, monthKey(start));
         expect(record.planName).toBe(firstPlan.planName);
         await expect(summary.getByTestId('nu-stat-value').first()).toHaveText(

@@ -77,9 +77,7 @@ function FirstDayHero({ info, brief }: { info: CompleteInfo; brief: FirstDayBrie
   const [value, unit, label] = heroFigure(brief, t);
   return (
     <div className="first-day-hero">
-      <div className="first-day-hero-one" aria-hidden="true">
-        1
-      </div>
+      <div className="first-day-hero-one" aria-hidden="true" />
       <div className="first-day-brand">
         <KettloraLogoMark size={26} />
         <span>{t.appName}</span>

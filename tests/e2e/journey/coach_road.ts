@@ -92,6 +92,8 @@ export async function onboardToAiPlan(page: Page, r: Road): Promise<FirstPlan> {
 
   const quiz = onboarding.getByTestId('onboarding-quiz');
   await quiz.getByRole('radio', { name: new RegExp(t.onboardingExpBeginner) }).click();
+  // A Chinese device is never offered the language sheet; any other had it before the onboarding.
+  await expect(page.getByRole('dialog', { name: t.languageSetting })).toHaveCount(0);
   await screenChecked(page);
   await quiz.getByRole('button', { name: new RegExp(t.onboardingNext) }).click();
 
@@ -103,6 +105,21 @@ export async function onboardToAiPlan(page: Page, r: Road): Promise<FirstPlan> {
 
   const template = page.getByTestId('OnboardingTemplatePlanPage');
   await expect(template.getByTestId('template-day')).toHaveCount(3);
+  // The week's lead line gives a session the length each of its days gives.
+  const meta = new RegExp(
+    escapeRe(t.otCardMetaFormat(111, 222)).replace('111', '\\d+').replace('222', '(\\d+)'),
+  );
+  const dayMinutes = (await template.getByTestId('template-day').allTextContents()).map((d) =>
+    Number(meta.exec(d)?.[1]),
+  );
+  expect(dayMinutes.every((m) => m > 0)).toBe(true);
+  const lead = (await template.getByTestId('template-hero').locator('p').textContent()) ?? '';
+  const said = /(\d+)(?:–(\d+))?\s*(?:分|min)/.exec(lead);
+  expect(said, lead).not.toBeNull();
+  expect([Number(said![1]), Number(said![2] ?? said![1])]).toEqual([
+    Math.min(...dayMinutes),
+    Math.max(...dayMinutes),
+  ]);
   await screenChecked(page);
   await template.getByRole('button', { name: t.otFallbackAiCta }).click();
 
@@ -460,10 +477,12 @@ export async function aiCollectionFromTrainingTab(page: Page, r: Road, user: Use
   await expect(form.getByRole('heading', { name: t.selectPlanGenerationMode })).toBeVisible();
   await screenChecked(page);
   await form.getByRole('button', { name: new RegExp(`^${escapeRe(t.trainingCollectionDefault)}`) }).click();
-  await form
-    .getByTestId('ai-plan-experience')
-    .getByRole('button', { name: new RegExp(`^${escapeRe(t.expLevelNewbie)}`) })
-    .click();
+  // The onboarding was told "just started": the form does not ask it again.
+  await expect(
+    form
+      .getByTestId('ai-plan-experience')
+      .getByRole('button', { name: new RegExp(`^${escapeRe(t.expLevelNewbie)}`) }),
+  ).toHaveAttribute('aria-pressed', 'true');
   await form
     .getByTestId('ai-plan-division')
     .getByRole('button', { name: new RegExp(`^${escapeRe(t.twoDaySplit)}`) })
