@@ -61,6 +61,23 @@ describe('first training area', () => {
     expect((await other.post(ApiPath.firstTrainBrief, { recordId: saved.result })).code).not.toBe(200);
   });
 
+  it('counts bodyweight sets as sets and repetitions, never as kilograms', async () => {
+    const me = callerOf(standinWith(), '10001');
+    // A completed count-only set stores 1.0 as its weight.
+    const pullUps = {
+      actionId: 201,
+      actionName: '引体向上',
+      actionPositionName: '背部',
+      actionTypeId: 2,
+      phase: 0,
+      groups: [{ weight: 1, count: 12, weightUnit: 0, groupType: 0 }],
+    };
+    const saved = await me.post(ApiPath.finishPlan, { ...finish, actions: [pullUps] });
+    const brief = (await me.post(ApiPath.firstTrainBrief, { recordId: saved.result })).result.session;
+    expect(brief).toMatchObject({ volumeKg: 0, hasVolume: false, validSets: 1, totalReps: 12, bestSet: {} });
+    expect(brief.exercises).toEqual([expect.objectContaining({ maxWeightKg: 0, volumeKg: 0, reps: 12 })]);
+  });
+
   it('counts a superset member’s sets as the app does, under the member’s body part', async () => {
     const s = standinWith();
     const me = callerOf(s, '10001');

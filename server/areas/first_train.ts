@@ -2,6 +2,8 @@
 // registered by its owner, then readable by anyone holding the link as a plain page without scripts.
 import type { Hono } from 'hono';
 import { randomBytes } from 'node:crypto';
+import { ActionCount } from '../../src/base/action_count';
+import { countsIntoVolume, entriesFromJson, setVolumeKg, setWeightKg } from '../../src/base/training_volume';
 import { ApiPath } from '../../src/config/api_paths';
 import { body, fail, ok } from '../envelope';
 import { historyOf } from '../seed/training_docs';
@@ -25,8 +27,15 @@ const partNames: Record<string, string> = {
 };
 
 const n = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-const kg = (s: Json) =>
-  n(s.weightUnit) === 1 ? Math.round(n(s.weight) * 0.45359237 * 10) / 10 : n(s.weight);
+
+/** A stored set as the app reads it; one that does not read lifts nothing. */
+function setOf(s: Json): ActionCount | null {
+  try {
+    return ActionCount.fromJson(s);
+  } catch {
+    return null;
+  }
+}
 
 /** A superset's members: the full list, else the one the older flat keys describe. */
 function membersOf(a: Json): Json[] {
@@ -58,14 +67,18 @@ export function briefOf(record: Json, trainNo: number, trainDays: number): Json 
           key: firstDayPositionKey(String(owner.actionPositionName ?? '')) ?? '',
         })),
     );
+    // Kilograms by the app's own rule: only an entry of a volume mode lifts; a bodyweight set's
+    // stored 1.0 merely marks it done.
+    const [read] = entriesFromJson([a]);
+    const lifts = read !== undefined && countsIntoVolume(read);
     let exReps = 0;
     let exVolume = 0;
     let exMax = 0;
     for (const { set: s, owner, key } of counted) {
-      const w = kg(s);
+      const set = lifts ? setOf(s) : null;
+      const w = set ? setWeightKg(set) : 0;
       const c = n(s.count);
-      const vr = n(s.weightUnit) === 2 ? Math.round(c / 2) : c;
-      const v = w > 0 && vr > 0 ? w * vr : 0;
+      const v = set ? setVolumeKg(set) : 0;
       sets++;
       reps += c;
       volume += v;

@@ -8,14 +8,13 @@ import { isJsonMap, type JsonMap } from '../../utils/base_result';
 import { two } from '../../utils/date_format';
 import { OpsTracker } from '../../utils/ops_tracker';
 import { firstTrainBrief } from './api';
+import { setVolumeKg, setWeightKg } from '../../base/training_volume';
 import {
   sessionActionCount,
+  sessionLoadSets,
   sessionReps,
   sessionSets,
-  sessionStrengthGroups,
   sessionVolumeKg,
-  setVolumeKg,
-  setWeightKg,
 } from './cheer_session_stats';
 
 export interface FirstDayBestSet {
@@ -97,14 +96,17 @@ export function sessionExercises(actions: readonly PlanAction[] | null | undefin
     for (const m of a.subActions ?? [])
       for (const s of m.groups ?? []) if (s.groupType !== 2) pairs.push([s, m.actionPositionName ?? '']);
     if (pairs.length === 0) continue;
+    const loaded = sessionLoadSets([a]);
     let reps = 0;
     let volume = 0;
     let maxWeight = 0;
     let positionKey = '';
     for (const [s, part] of pairs) {
       reps += s.count ?? 0;
-      volume += setVolumeKg(s);
-      maxWeight = Math.max(maxWeight, setWeightKg(s));
+      if (loaded.has(s)) {
+        volume += setVolumeKg(s);
+        maxWeight = Math.max(maxWeight, setWeightKg(s));
+      }
       if (positionKey === '' && part.trim() !== '') positionKey = firstDayPositionKey(part) ?? '';
     }
     const own = a.actionName ?? '';
@@ -119,7 +121,7 @@ export function sessionExercises(actions: readonly PlanAction[] | null | undefin
 function bestSetOf(actions: readonly PlanAction[] | null): FirstDayBestSet | null {
   let best = 0;
   let found: FirstDayBestSet | null = null;
-  for (const s of sessionStrengthGroups(actions)) {
+  for (const s of sessionLoadSets(actions)) {
     const w = setWeightKg(s);
     if (w > best) {
       found = { actionName: _actionNameOf(actions, s) ?? '', weightKg: w, count: s.count ?? 0 };

@@ -6,7 +6,7 @@ import { expect, type APIRequestContext, type Locator, type Page } from '@playwr
 import { readFileSync } from 'node:fs';
 import { ApiPath } from '../../../src/config/api_paths';
 import { _fmtBigNum } from '../../../src/home/monthly_summary/monthly_summary_format';
-import { formatWeight } from '../../../src/others/ai_analysis/analysis_format';
+import { formatVolume, formatWeight } from '../../../src/others/ai_analysis/analysis_format';
 import { callAs, holdToStart, paperPhoto, platePhoto } from '../steps';
 import { expectAccessible, expectNoClippedText } from '../helpers';
 import { openShellTab } from './cardio_diet_road';
@@ -18,6 +18,7 @@ import {
   screenChecked,
   serverRecords,
   setLabel,
+  volumeOf,
   type FinishedRecord,
   type RecordAction,
   type Road,
@@ -596,6 +597,31 @@ export async function aiAnalysisOfWorkout(
   await expect(summary).toHaveCount(0);
 }
 
+/**
+ * A saved workout's kilograms on its summary and in its AI analysis: the figure of the record by the
+ * one rule, so sets done by bodyweight (the pull-ups a back day starts with) lift nothing anywhere.
+ */
+export async function volumeOnSummaryAndAnalysis(
+  page: Page,
+  r: Road,
+  summary: Locator,
+  record: FinishedRecord,
+): Promise<void> {
+  const kg = volumeOf(record.actions);
+  await expect(summary.getByTestId('top-stats').getByRole('listitem').nth(2)).toHaveText(
+    new RegExp(`(^|\\D)${kg}Kg$`),
+  );
+  await summary.getByRole('button', { name: r.t.aiAnalysis }).click();
+  const analysis = page.getByTestId('AITrainingAnalysisPage');
+  await expect(analysis.getByTestId('analysis-result')).toBeVisible({ timeout: 60_000 });
+  await expect(analysis.getByTestId('volume-content').locator('> div').first()).toHaveText(
+    `${formatVolume(kg)}kg`,
+  );
+  await screenChecked(page);
+  await page.keyboard.press('Escape');
+  await expect(analysis).toHaveCount(0);
+}
+
 /** Completes the focus set on stage, or skips the rest on stage; answers which it was. */
 async function zenStep(page: Page, r: Road): Promise<'set' | 'rest' | 'result'> {
   const set = page.getByTestId('zen-set');
@@ -686,10 +712,17 @@ export async function focusChallenge(
   expect(done).toBe(total);
   const result = page.getByTestId('zen-result');
   await expect(result.getByRole('heading', { name: t.zenLiveResultSuccess })).toBeVisible();
-  await expect(result.getByTestId('zen-result-figures').getByRole('definition').first()).toHaveText(
-    `${total}/${total}`,
-  );
-  await result.getByRole('button', { name: t.zenResultFeelingNormal }).click();
+  const figures = result.getByTestId('zen-result-figures').getByRole('definition');
+  await expect(figures.first()).toHaveText(`${total}/${total}`);
+  const challengeTime = (await figures.nth(1).textContent())!;
+  const runTime = (await result.getByTestId('zen-clock').textContent())!;
+  // A minute goes by while the person picks a feeling and writes: the times stand at the last set.
+  await page.clock.fastForward(65_000);
+  const feeling = result.getByRole('button', { name: t.zenResultFeelingNormal });
+  await feeling.click();
+  await expect(feeling).toHaveAttribute('aria-pressed', 'true');
+  await expect(figures.nth(1)).toHaveText(challengeTime);
+  await expect(result.getByTestId('zen-clock')).toHaveText(runTime);
   await result
     .getByRole('textbox', { name: t.zenResultNoteTitle })
     .fill(r.locale === 'zh-CN' ? '稳住节奏' : 'Steady pace');
@@ -699,9 +732,12 @@ export async function focusChallenge(
   const report = page.getByTestId('zen-record');
   const hero = report.getByTestId('zen-hero');
   await expect(hero.getByRole('heading', { level: 2 })).toHaveText(planName, { timeout: 20_000 });
-  await expect(report.getByTestId('zen-figures').getByRole('definition').first()).toHaveText(
+  // What the result showed is what the record keeps: its sets, the challenge's time and the run's.
+  await expect(report.getByTestId('zen-figures').getByRole('definition')).toHaveText([
     `${total}/${total}`,
-  );
+    challengeTime,
+    runTime,
+  ]);
   await expect(report.getByTestId('zen-action')).toHaveCount(exercises);
   await screenChecked(page);
   // Saved once, with every set done.
