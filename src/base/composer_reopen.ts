@@ -3,13 +3,21 @@
 // to the publish, forgets it. Kept in synchronous storage: the app may go at any moment.
 import { sessionUserId } from '../config/session';
 import { Log } from '../utils/log';
-import { PlanHistoryData } from './results/plan_history_result';
 
-/** What the composer was opened with; nothing once its draft holds what it shows. */
+/** What the composer was opened with; nothing once its draft holds what it shows. The workout is
+ *  kept as its JSON: reading it back is the composer's job, so the tab home's first frame does not
+ *  carry the record's reader. */
 export interface ComposerOpening {
   images?: readonly string[];
   text?: string;
-  record?: PlanHistoryData | null;
+  record?: { toJson(): unknown } | null;
+}
+
+/** What to open the composer with again; `record` is the workout's JSON. */
+export interface KeptComposerOpening {
+  images: string[];
+  text: string;
+  record: object | null;
 }
 
 const storageKey = 'communityComposerOpen';
@@ -51,7 +59,7 @@ export const ComposerReopen = {
   },
 
   /** What to open the composer with at this start; null when it was not open or was another account's. */
-  pending(): ComposerOpening | null {
+  pending(): KeptComposerOpening | null {
     try {
       const raw = storage()?.getItem(storageKey);
       if (!raw) return null;
@@ -61,8 +69,7 @@ export const ComposerReopen = {
       const images = Array.isArray(o.images)
         ? o.images.filter((u): u is string => typeof u === 'string')
         : [];
-      const record =
-        typeof o.record === 'object' && o.record !== null ? PlanHistoryData.fromJson(o.record) : null;
+      const record = typeof o.record === 'object' && o.record !== null ? o.record : null;
       return { images, text: typeof o.text === 'string' ? o.text : '', record };
     } catch (e) {
       Log.debug(`composer reopen unreadable: ${(e as Error)?.message ?? e}`);

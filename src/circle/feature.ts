@@ -1,6 +1,7 @@
 // The community: the feed tab, the new-post composer, a post's detail, a user's profile and the
 // notifications. Its pages load on first use.
 import { createElement } from 'react';
+import type { KeptComposerOpening } from '../base/composer_reopen';
 import type { PlanHistoryData } from '../base/results/plan_history_result';
 import { lazyPage } from '../router/lazy_page';
 import { whenQuiet } from '../utils/when_idle';
@@ -16,6 +17,10 @@ const NotificationListPage = lazyPage(() =>
 ).Page;
 const SendNewCircle = lazyPage(() =>
   import('./composer/send_new_circle_page').then((m) => m.SendNewCircle),
+).Page;
+
+const ReopenedComposer = lazyPage(() =>
+  import('./composer/send_new_circle_page').then((m) => m.ReopenedComposer),
 ).Page;
 
 /** A publish whose answer never came, sent again when the community opens; removed at log-out. */
@@ -46,6 +51,8 @@ export const feature: Feature = {
       createElement(UserProfilePage, { userId: String(args.userId) }),
     // Closes with true once a post is accepted.
     communityComposer: (args: ComposerArgs) => createElement(SendNewCircle, args),
+    // The composer open when the app went away; its workout comes as the JSON it was kept as.
+    communityComposerReopen: (kept: KeptComposerOpening) => createElement(ReopenedComposer, kept),
   },
   // "keyShowCircle" stays at log-out: the welcome is given once per device.
   install() {

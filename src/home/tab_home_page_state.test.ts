@@ -124,7 +124,7 @@ describe('TabHomePageState', () => {
       const first = shell();
       first.state.initState();
       expect(first.state.currentIndex).toBe(2);
-      expect(rootNavigator.routes.map((r) => r.name)).toEqual(['communityComposer']);
+      expect(rootNavigator.routes.map((r) => r.name)).toEqual(['communityComposerReopen']);
       first.state.dispose();
       rootNavigator.routes.splice(0);
 

@@ -170,7 +170,7 @@ export class TabHomePageState implements StartUpHost {
     const opening = ComposerReopen.pending();
     if (!opening) return;
     if (!this.showLibrary) this.currentIndex = 2;
-    void openFeaturePage('communityComposer', opening);
+    void openFeaturePage('communityComposerReopen', opening);
   }
 
   private _attach(): void {

@@ -2,7 +2,7 @@
 // as they are picked, so publishing sends addresses only) and, when opened from a workout, that
 // workout. It closes with true once the post is accepted.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import type { PlanHistoryData } from '../../base/results/plan_history_result';
+import { PlanHistoryData } from '../../base/results/plan_history_result';
 import { useScreenContext } from '../../base/adaptive/screen_context';
 import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
@@ -34,11 +34,23 @@ import {
   recordSetCount,
   type MediaRefusal,
 } from './composer_media';
-import { ComposerReopen } from '../../base/composer_reopen';
+import { ComposerReopen, type KeptComposerOpening } from '../../base/composer_reopen';
 import { ComposerDraftWriter, readComposerDraft, type ComposerDraft } from './composer_draft';
 import { SendNewCircleCubit } from './send_new_circle_cubit';
 
 const gap = 12;
+
+/** The composer as it was kept when the app went away; a workout that no longer reads opens without. */
+export function ReopenedComposer({ images, text, record }: KeptComposerOpening) {
+  const [linked] = useState(() => {
+    try {
+      return record ? PlanHistoryData.fromJson(record) : null;
+    } catch {
+      return null;
+    }
+  });
+  return <SendNewCircle images={images} text={text} record={linked} />;
+}
 
 export function SendNewCircle({ images, text, record }: ComposerArgs) {
   const t = useL10n();
