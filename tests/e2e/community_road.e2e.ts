@@ -1,6 +1,7 @@
 // The community steps of the roads in German, for an account that signed up in German and has
 // trained before: the coach road walks them in Chinese and English. The feed, the posts and the
-// notifications are read for cut texts and for Chinese that no one wrote.
+// notifications are read for cut texts and for Chinese that no one wrote, on a device in Berlin:
+// what was just done reads as just done there too.
 import { expect, test } from '@playwright/test';
 import {
   befriendAndBlock,
@@ -14,7 +15,7 @@ import { asDevice, checkCutTexts, road } from './journey/road';
 import { earlierTrainings } from './journey/coach_road';
 import { newAccount, seedSignedIn } from './steps';
 
-test.use({ actionTimeout: 20_000, locale: 'de-DE' });
+test.use({ actionTimeout: 20_000, locale: 'de-DE', timezoneId: 'Europe/Berlin' });
 
 test('in German: a post with pictures and the workout, a friend, a blocked stranger, the notifications', async ({
   page,

@@ -215,6 +215,15 @@ async function communityChecked(page: Page, r: Road, writers: string[]): Promise
     await expectNoForeignScript(page, { checkedAuthors: [...sampleAuthors, ...writers] });
 }
 
+/**
+ * A time of something done in the last few minutes, as the community reads it: its real age on the
+ * device's clock, whatever the device's time zone.
+ */
+const lately = (r: Road) =>
+  new RegExp(
+    `^(${[r.t.justNow, ...[1, 2, 3, 4, 5, 6, 7, 8, 9].map((m) => r.t.minutesAgoFormat(m))].map(escapeRe).join('|')})$`,
+  );
+
 const feedList = (page: Page, tab: 'all' | 'follow' = 'all') => page.getByTestId(`circle-list-${tab}`);
 const feedPost = (page: Page, text: string, tab: 'all' | 'follow' = 'all') =>
   feedList(page, tab).getByTestId('circle-post').filter({ hasText: text });
@@ -329,6 +338,7 @@ export async function postFromSummary(page: Page, r: Road, user: User, summary: 
   const mine = await findPost(page, text);
   await expect(mine.getByTestId('post-media')).toHaveCount(2);
   await expect(mine.getByTestId('post-record')).toBeVisible();
+  await expect(mine.locator('.circle-post-time')).toHaveText(lately(r));
   await communityChecked(page, r, [user.userId]);
   const listed = await callAs(page.request, user, ApiPath.userMomentsList2, {
     targetUserId: user.userId,
@@ -510,6 +520,7 @@ export async function readNotifications(
   const cards = notices.getByTestId('notification-card');
   await expect(cards).toHaveCount(2);
   await expect(cards.filter({ hasText: others.friend.name })).toHaveCount(2);
+  for (const card of await cards.all()) await expect(card.getByText(lately(r))).toBeVisible();
   const writers = [user.userId, others.friend.account.userId];
   await communityChecked(page, r, writers);
   await cards.filter({ hasText: reply }).click();
