@@ -14,6 +14,14 @@ export function ok(c: Context, result: unknown = null, message = '操作成功')
   });
 }
 
+/**
+ * A success whose result holds what people wrote (posts, comments, names): sent as written, without
+ * the seeded-text table, which would turn a post that reads like a seeded name into its translation.
+ */
+export function okAsWritten(c: Context, result: unknown = null, message = '操作成功') {
+  return c.json({ code: 200, message: localized(message, messageLang(c.req.header('lang'))), result });
+}
+
 /** A refusal in the envelope, its message in the caller's language; HTTP 200 unless `status` says. */
 export function fail(c: Context, code: number, message: string, status: 200 | 400 | 413 = 200) {
   return c.json(

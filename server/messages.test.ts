@@ -75,13 +75,18 @@ describe('refusals in the caller’s language', () => {
     ['fr', 'en'],
   ])('header %s reads as %s', (header, lang) => expect(messageLang(header)).toBe(lang));
 
-  it('every Chinese refusal an area writes has its English', () => {
+  it('every Chinese refusal and success message an area writes has its English', () => {
     const dir = join(import.meta.dirname, 'areas');
     const missing = readdirSync(dir)
       .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
-      .flatMap((f) => [
-        ...readFileSync(join(dir, f), 'utf8').matchAll(/fail\(\s*c,\s*-?\d+,\s*[`'"]([^`'"]+)[`'"]/g),
-      ])
+      .flatMap((f) => {
+        const code = readFileSync(join(dir, f), 'utf8');
+        return [
+          ...code.matchAll(/fail\(\s*c,\s*-?\d+,\s*[`'"]([^`'"]+)[`'"]/g),
+          // A success's own message, shown by the screens that show the server's word.
+          ...code.matchAll(/\bok\(\s*c,[^'"`;]*,\s*[`'"]([^`'"]+)[`'"]\s*\)/g),
+        ];
+      })
       .map((m) => m[1].replace(/\$\{[^}]*\}/g, 'x'))
       .filter((m) => /\p{Script=Han}/u.test(localized(m, 'en')) && !m.startsWith('不支持的设置项'));
     expect(missing).toEqual([]);

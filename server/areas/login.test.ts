@@ -5,11 +5,16 @@ import { thirdPartyLogins } from './login';
 
 const host = 'http://localhost';
 
-async function post(s: ReturnType<typeof createStandin>, path: string, body: unknown) {
+async function post(
+  s: ReturnType<typeof createStandin>,
+  path: string,
+  body: unknown,
+  headers: Record<string, string> = {},
+) {
   const r = await s.fetch(`${host}${path}`, {
     method: 'POST',
     body: JSON.stringify(body),
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', ...headers },
   });
   return {
     json: (await r.json()) as { code: number; message: string; result: any },
@@ -102,4 +107,37 @@ describe('sign-in area of the stand-in', () => {
       expect([p.json.code === 200, p.token]).toEqual([false, null]);
     }
   });
+
+  it.each([
+    [undefined, '用户4335'],
+    ['zh', '用户4335'],
+    ['zh_TW', '使用者4335'],
+    ['zh_HK', '用戶4335'],
+    ['en', 'User 4335'],
+    ['de', 'Nutzer 4335'],
+    ['ja', 'ユーザー4335'],
+  ])(
+    'a number signed up with the language %s is named %s; signing in again keeps the name',
+    async (lang, name) => {
+      const s = createStandin({ loginCode: '246810' });
+      const headers: Record<string, string> = lang ? { lang } : {};
+      const signIn = async (as: Record<string, string>) => {
+        const { key } = await imageKey(s);
+        const sent = await post(s, ApiPath.getCheckCodeNew, {
+          phone: '13912344335',
+          codeKey: key,
+          code: '246810',
+        });
+        const login = await post(
+          s,
+          ApiPath.userLogin,
+          { phone: '13912344335', codeKey: sent.json.result.codeKey, code: '246810' },
+          as,
+        );
+        return s.state.data.users[login.json.result].nickName;
+      };
+      expect(await signIn(headers)).toBe(name);
+      expect(await signIn({ lang: 'de' })).toBe(name);
+    },
+  );
 });

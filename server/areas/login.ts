@@ -6,6 +6,7 @@ import { body, fail, ok } from '../envelope';
 import type { StandinState, StandinUser } from '../state';
 import type { StandinOptions } from '../standin_options';
 import { ownEntry } from '../validate';
+import { nameLang, type NameLang } from './action_names';
 
 interface PendingCode {
   kind: 'img' | 'sms' | 'email';
@@ -26,6 +27,16 @@ const maxTries = 5;
 
 const phonePattern = /^1\d{10}$/;
 const emailPattern = /^[A-Za-z0-9+_.-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
+
+/** A new phone account's name, in the language it signed up in, as the app writes "user n". */
+const defaultNames: Record<NameLang, (n: string) => string> = {
+  zh: (n) => `用户${n}`,
+  'zh-TW': (n) => `使用者${n}`,
+  'zh-HK': (n) => `用戶${n}`,
+  en: (n) => `User ${n}`,
+  de: (n) => `Nutzer ${n}`,
+  ja: (n) => `ユーザー${n}`,
+};
 
 function newKey(): string {
   return crypto.randomUUID().replace(/-/g, '');
@@ -189,7 +200,7 @@ export function loginArea(
     return signIn(
       c,
       findUser((u) => u.phone === phone),
-      () => ({ phone, nickName: `用户${phone.slice(-4)}` }),
+      () => ({ phone, nickName: defaultNames[nameLang(c.req.header('lang'))](phone.slice(-4)) }),
     );
   });
 

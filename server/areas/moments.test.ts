@@ -1,14 +1,22 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiPath } from '../../src/config/api_paths';
-import { callerOf, replyOf, standinWith } from '../testing';
+import { callerOf, replyOf, standinWith, type Caller } from '../testing';
 import type { Standin } from '../app';
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
+const ascii = (s: string) => new TextEncoder().encode(s);
+const mp4 = new Uint8Array([0, 0, 0, 0x18, ...ascii('ftypisom'), 0, 0, 0, 0]);
 
-async function upload(s: Standin, userId: string, scene: string): Promise<string> {
+async function upload(
+  s: Standin,
+  userId: string,
+  scene: string,
+  bytes: Uint8Array = png,
+  name = 'a.png',
+): Promise<string> {
   const token = s.state.createSession(userId);
   const form = new FormData();
-  form.append('file', new File([png], 'a.png', { type: 'image/png' }));
+  form.append('file', new File([bytes as Uint8Array<ArrayBuffer>], name, { type: 'image/png' }));
   form.append('scene', scene);
   const r = await replyOf(
     await s.fetch(`http://localhost${ApiPath.commonUpload}`, {
@@ -263,5 +271,298 @@ describe('moments area', () => {
     // Gone with its post.
     await author.post(ApiPath.momentsDelete, { momentId: post.id });
     expect((await reader.post(ApiPath.recordDetail, { recordId: linked })).code).not.toBe(200);
+  });
+});
+
+const firstPage = { page: 1, pageSize: 50 };
+type Listed = { id: number; content: string; userId: string; nickName: string | null; createTime: string };
+
+async function feed(who: Caller, headers: Record<string, string> = {}): Promise<Listed[]> {
+  return (await who.post(ApiPath.allMomentsList2, firstPage, headers)).result.list;
+}
+
+async function postOf(who: Caller, content: string): Promise<number> {
+  expect(await who.post(ApiPath.momentsPublish, publish(content))).toMatchObject({ code: 200 });
+  return (await feed(who)).find((p) => p.content === content)!.id;
+}
+
+const comment = (who: Caller, momentId: number, content: string, headers: Record<string, string> = {}) =>
+  who.post(ApiPath.momentsComment, { content, momentId, replyCommentId: null, replyUserId: null }, headers);
+
+describe('community times on the reader’s clock', () => {
+  afterEach(() => vi.useRealTimers());
+
+  // 02:30 UTC; the seeded first post is 20 minutes older.
+  it.each([
+    ['Asia/Shanghai', '2026-01-15 10:30:00', '2026-01-15 10:10:00'],
+    ['Asia/Tokyo', '2026-01-15 11:30:00', '2026-01-15 11:10:00'],
+    ['Europe/Berlin', '2026-01-15 03:30:00', '2026-01-15 03:10:00'],
+    ['America/New_York', '2026-01-14 21:30:00', '2026-01-14 21:10:00'],
+  ])('in %s a post, its comment and the notice read %s; a seeded post %s', async (zone, now, seeded) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.UTC(2026, 0, 15, 2, 30, 0));
+    const s = standinWith();
+    const me = callerOf(s, '10001');
+    const id = await postOf(me, '刚发的');
+    await comment(callerOf(s, '10002'), id, '赞');
+    const at = { timeZone: zone };
+    const listed = await feed(me, at);
+    expect(listed.find((p) => p.id === id)!.createTime).toBe(now);
+    expect(listed.find((p) => p.id === 1)!.createTime).toBe(seeded);
+    const detail = (await me.post(ApiPath.momentsDetail2, { momentId: id }, at)).result;
+    expect([detail.createTime, detail.comments[0].createTime]).toEqual([now, now]);
+    const mine = await me.post(ApiPath.userMomentsList2, { targetUserId: '10001', ...firstPage }, at);
+    expect(mine.result.list[0].createTime).toBe(now);
+    const notices = (await me.post(ApiPath.notificationList, firstPage, at)).result.list;
+    expect(notices.map((n: { createTime: string }) => n.createTime)).toEqual([now]);
+  });
+
+  it('a request that names no zone, or one nobody knows, reads the server’s own clock', async () => {
+    const s = standinWith();
+    const me = callerOf(s, '10001');
+    const id = await postOf(me, '刚发的');
+    const d = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const today = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+    for (const headers of [{}, { timeZone: 'Mars/Olympus' }] as Record<string, string>[])
+      expect((await feed(me, headers)).find((p) => p.id === id)!.createTime.slice(0, 10)).toBe(today);
+  });
+});
+
+describe('a block parts both accounts', () => {
+  it('posts, profiles, comments and notices are hidden both ways; comment, like and follow are refused with the reason', async () => {
+    const s = standinWith();
+    const a = callerOf(s, '20001');
+    const b = callerOf(s, '20002');
+    const c = callerOf(s, '20003');
+    const byA = await postOf(a, 'A 的动态');
+    const byB = await postOf(b, 'B 的动态');
+    const byC = await postOf(c, 'C 的动态');
+    await comment(a, byC, 'A 在 C 那里说');
+    expect((await a.post(ApiPath.momentsLike, { momentId: byB })).code).toBe(200);
+    expect((await b.post(ApiPath.notificationUnreadCount, {})).result).toBe(1);
+
+    expect(
+      (await b.post(ApiPath.toggleBlacklist, { userId: b.userId, targetUserId: a.userId })).result,
+    ).toMatchObject({ isBlacklisted: true });
+    expect((await feed(a)).map((p) => p.id)).not.toContain(byB);
+    expect((await feed(b)).map((p) => p.id)).not.toContain(byA);
+    for (const [who, other, post] of [
+      [a, b, byB],
+      [b, a, byA],
+    ] as const) {
+      const theirs = await who.post(ApiPath.userMomentsList2, { targetUserId: other.userId, ...firstPage });
+      expect(theirs.result.list).toEqual([]);
+      expect((await who.post(ApiPath.momentsDetail2, { momentId: post })).code).toBe(-1);
+    }
+    // The blocker no longer reads the other's comments elsewhere, nor their earlier notice.
+    const onC = (await b.post(ApiPath.momentsDetail2, { momentId: byC })).result;
+    expect([onC.comments, onC.commentCount]).toEqual([[], 0]);
+    expect((await b.post(ApiPath.notificationUnreadCount, {})).result).toBe(0);
+
+    const blocked = '由于对方的设置，无法进行此操作';
+    expect(await a.post(ApiPath.momentsLike, { momentId: byB })).toMatchObject({
+      code: -1,
+      message: blocked,
+    });
+    expect(await comment(a, byB, '还在吗')).toMatchObject({ code: -1, message: blocked });
+    expect(await a.post(ApiPath.followToggle, { followUserId: b.userId })).toMatchObject({
+      code: -1,
+      message: blocked,
+    });
+    expect(await comment(a, byB, 'still there?', { lang: 'en' })).toMatchObject({
+      message: 'This is not possible because of the other person’s settings',
+    });
+    // The blocker is told it is their own block.
+    expect(await b.post(ApiPath.momentsLike, { momentId: byA })).toMatchObject({
+      code: -1,
+      message: '你已拉黑该用户',
+    });
+    expect((await b.post(ApiPath.notificationList, firstPage)).result.list).toEqual([]);
+    expect((await b.post(ApiPath.checkRelation, { targetUserId: a.userId })).result.isFollower).toBe(false);
+
+    // Lifted, both see each other again.
+    await b.post(ApiPath.toggleBlacklist, { userId: b.userId, targetUserId: a.userId });
+    expect((await feed(a)).map((p) => p.id)).toContain(byB);
+    expect((await comment(a, byB, '回来了')).code).toBe(200);
+  });
+
+  it('an account that followed before the block can still unfollow', async () => {
+    const s = standinWith();
+    const a = callerOf(s, '20001');
+    const b = callerOf(s, '20002');
+    await a.post(ApiPath.followToggle, { followUserId: b.userId });
+    await b.post(ApiPath.toggleBlacklist, { userId: b.userId, targetUserId: a.userId });
+    expect((await a.post(ApiPath.followToggle, { followUserId: b.userId })).code).toBe(200);
+    expect((await a.post(ApiPath.checkRelation, { targetUserId: b.userId })).result.isFollowing).toBe(false);
+  });
+});
+
+describe('post pictures', () => {
+  const uploadReply = async (s: Standin, scene: string, bytes: Uint8Array, name: string) => {
+    const token = s.state.createSession('10001');
+    const form = new FormData();
+    form.append('file', new File([bytes as Uint8Array<ArrayBuffer>], name, { type: 'image/png' }));
+    form.append('scene', scene);
+    return replyOf(
+      await s.fetch(`http://localhost${ApiPath.commonUpload}`, {
+        method: 'POST',
+        body: form,
+        headers: { token, userId: '10001' },
+      }),
+    );
+  };
+
+  it.each([
+    [
+      'an SVG with a script',
+      ascii('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'),
+      'm.png',
+    ],
+    ['HTML named as a picture', ascii('<html><script>alert(1)</script></html>'), 'm.png'],
+    ['HTML named as a film', ascii('<html><script>alert(1)</script></html>'), 'm.mp4'],
+    ['a program named as a picture', ascii('MZ\x90\x00\x03\x00\x00\x00\x04\x00'), 'm.jpg'],
+    ['an empty file', new Uint8Array(), 'm.png'],
+  ])('%s is refused by the composer’s upload and by a post', async (_what, bytes, name) => {
+    const s = standinWith();
+    const me = callerOf(s, '10001');
+    expect(await uploadReply(s, 'circle', bytes, name)).toMatchObject({
+      code: 500,
+      message: '只能上传图片或视频',
+    });
+    // Another scene a post may show stores it, but no post takes it.
+    const stored = await uploadReply(s, 'body', bytes, name);
+    expect(stored.code).toBe(200);
+    expect(await me.post(ApiPath.momentsPublish, publish('看图', [stored.result]))).toMatchObject({
+      code: -1,
+      message: '图片不可用',
+    });
+  });
+
+  it('a picture is named by its own address exactly, drawn as what it is; a film goes alone', async () => {
+    const s = standinWith();
+    const me = callerOf(s, '10001');
+    const mine = await upload(s, '10001', 'circle');
+    const path = new URL(mine).pathname;
+    const [, id] = /^\/oss\/circle\/(\d+)\//.exec(path)!;
+    const film = await upload(s, '10001', 'circle', mp4, 'clip.mp4');
+    const refused = [
+      `javascript:alert(1)//${path}`,
+      `javascript:alert(1)///oss/circle/${id}/a.png`,
+      `${mine}?x=1`,
+      `${mine}#top`,
+      ` ${mine}`,
+      `https://elsewhere.example${path}`,
+      `http://localhost/oss/circle/${id}/b.png`,
+      `http://localhost/oss/body/${id}/a.png`,
+      // A picture under a film's name, a film under a picture's.
+      await upload(s, '10001', 'circle', png, 'still.mp4'),
+      await upload(s, '10001', 'circle', mp4, 'clip.png'),
+    ];
+    for (const address of refused)
+      expect((await me.post(ApiPath.momentsPublish, publish('看图', [address]))).code, address).toBe(-1);
+    expect(await me.post(ApiPath.momentsPublish, publish('两种', [film, mine]))).toMatchObject({
+      message: '视频与图片不能同时发布',
+    });
+    expect((await me.post(ApiPath.momentsPublish, publish('图', [mine, path]))).code).toBe(200);
+    expect((await me.post(ApiPath.momentsPublish, publish('片', [film]))).code).toBe(200);
+    const shown = await feed(me);
+    const images = (text: string) =>
+      (shown.find((p) => p.content === text) as unknown as { images: string[] }).images;
+    expect(images('图')).toEqual([mine, mine]);
+    expect(images('片')).toEqual([film]);
+  });
+});
+
+describe('comments of at most 500 characters', () => {
+  it('a longer one is refused with the reason, in the caller’s language', async () => {
+    const s = standinWith();
+    const me = callerOf(s, '10001');
+    expect((await comment(me, 1, '字'.repeat(500))).code).toBe(200);
+    expect(await comment(me, 1, '字'.repeat(501))).toMatchObject({
+      code: -1,
+      message: '评论内容不能超过500个字',
+    });
+    expect(await comment(me, 1, 'x'.repeat(501), { lang: 'en' })).toMatchObject({
+      message: 'A comment can be at most 500 characters long',
+    });
+    // Spaces around it are not sent along.
+    expect((await comment(me, 1, ` ${'字'.repeat(500)} `)).code).toBe(200);
+  });
+});
+
+describe('the community in the reader’s language', () => {
+  it('a like’s and a follow’s notice are told in the language of whoever reads them; a comment’s as written', async () => {
+    const s = standinWith();
+    const author = callerOf(s, '20001');
+    const fan = callerOf(s, '20002');
+    const id = await postOf(author, 'Mein Beitrag');
+    await fan.post(ApiPath.momentsLike, { momentId: id }, { lang: 'ja' });
+    await comment(fan, id, '好样的', { lang: 'ja' });
+    await fan.post(ApiPath.followToggle, { followUserId: author.userId }, { lang: 'ja' });
+    const read = async (lang: string) =>
+      (await author.post(ApiPath.notificationList, firstPage, { lang })).result.list.map(
+        (n: { type: number; content: string }) => [n.type, n.content],
+      );
+    expect(await read('de')).toEqual([
+      [3, 'folgt dir jetzt'],
+      [2, '好样的'],
+      [1, 'gefällt dein Beitrag'],
+    ]);
+    expect(await read('en')).toEqual([
+      [3, 'followed you'],
+      [2, '好样的'],
+      [1, 'liked your post'],
+    ]);
+    expect(await read('zh')).toEqual([
+      [3, '关注了你'],
+      [2, '好样的'],
+      [1, '赞了你的动态'],
+    ]);
+    expect((await read('zh_TW'))[2][1]).toBe('讚了你的動態');
+  });
+
+  it.each([
+    ['en', 'Strength Coach', 'Deadlift demonstration', 'Training Buddy', 'Solid!'],
+    ['de', 'Krafttrainer', 'Kreuzheben vorgeführt', 'Trainingspartner', 'Stark!'],
+    ['ja', '筋トレコーチ', 'デッドリフトの手本', 'トレーニング仲間', 'ナイス！'],
+    ['zh', '力量教练', '硬拉动作示范', '训练伙伴', '稳！'],
+    ['zh_TW', '力量教練', '硬拉動作示範', '訓練夥伴', '穩！'],
+  ])(
+    'in %s the sample coach is %s and posts %s; the sample friend is %s',
+    async (lang, coach, post, friend, said) => {
+      const s = standinWith();
+      const reader = callerOf(s, '20001');
+      const at = { lang };
+      const shown = await feed(reader, at);
+      const seeded = (id: number) => shown.find((p) => p.id === id)!;
+      expect([seeded(4).nickName, seeded(4).content]).toEqual([coach, post]);
+      expect(seeded(1).nickName).toBe(friend);
+      const first = (await reader.post(ApiPath.momentsDetail2, { momentId: 1 }, at)).result;
+      expect(first.comments[0]).toMatchObject({ nickName: coach, content: said });
+      const profile = await reader.post(ApiPath.userBasicInfo, { targetUserId: '10003' }, at);
+      expect(profile.result.nickName).toBe(coach);
+    },
+  );
+
+  it('what accounts write and how they name themselves stays as written, also a seeded text’s words', async () => {
+    const s = standinWith();
+    const me = callerOf(s, '20001');
+    s.state.data.users['20001'].nickName = '训练伙伴';
+    await postOf(me, '硬拉动作示范');
+    await postOf(me, '鸡蛋');
+    await callerOf(s, '10002').post(ApiPath.saveUserInfo, { nickName: '小林' });
+    const shown = await feed(me, { lang: 'en' });
+    const mine = shown.filter((p) => p.userId === '20001');
+    expect(mine.map((p) => [p.nickName, p.content])).toEqual([
+      ['训练伙伴', '鸡蛋'],
+      ['训练伙伴', '硬拉动作示范'],
+    ]);
+    // The sample friend renamed: their name is theirs now, whatever it reads like.
+    expect(shown.find((p) => p.id === 1)!.nickName).toBe('小林');
+    for (const name of ['__proto__', 'constructor', 'toString']) {
+      await callerOf(s, '10002').post(ApiPath.saveUserInfo, { nickName: name });
+      expect((await feed(me, { lang: 'en' })).find((p) => p.id === 1)!.nickName).toBe(name);
+    }
   });
 });

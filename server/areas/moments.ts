@@ -1,12 +1,27 @@
 // The community: posts of everybody and of the people one follows, a post with its comments,
 // likes, comments and replies, deleting, following, profiles, publishing, and the notifications of
-// others' likes, comments and follows. Blocked authors are left out. Writes act for the token's user.
+// others' likes, comments and follows. A block parts both accounts: neither sees the other's posts,
+// and the blocked one cannot comment on, like or follow the other. Writes act for the token's user.
+// Times are told on the reader's clock ("timeZone" header), the sample texts in the reader's language.
 import type { Context, Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
-import { fail, ok } from '../envelope';
+import { BaseUrl } from '../../src/utils/base_url';
+import { fail, ok, okAsWritten } from '../envelope';
 import type { StandinState } from '../state';
 import { demoUserId, friendUserId } from '../seed/users';
 import { historyOf } from '../seed/training_docs';
+import { deviceZone, serverTimeIn } from '../seed/training';
+import { seedText } from '../seed/seed_texts';
+import {
+  coachUserId,
+  noticeText,
+  sampleAuthors,
+  sampleName,
+  sampleText,
+  storedNoticeText,
+} from '../seed/community_texts';
+import { nameLang, type NameLang } from './action_names';
+import { uploadAt } from './upload';
 import { bool, either, fields, list, num, optional, text, validBody, type Shape } from '../validate';
 import { isClientRecordId } from '../../src/utils/client_record_id';
 
@@ -58,7 +73,6 @@ interface MomentsDoc {
   notices?: StoredNotice[];
 }
 
-const coachUserId = '10003';
 const maxContent = 500;
 const maxImages = 9;
 
@@ -156,7 +170,23 @@ const nicknames: Record<string, string> = { [coachUserId]: '力量教练' };
 
 const pageShape = fields({ page: num, pageSize: num });
 const wholeId = (v: unknown) => typeof v === 'number' && Number.isSafeInteger(v);
-const noticeTexts = { 1: '赞了你的动态', 3: '关注了你' } as const;
+/** Ids below these are the seeded ones. */
+const firstUserPostId = 7;
+const firstUserCommentId = 100;
+
+/** Who reads a reply: the caller, this server's address, their language and their clock. */
+interface Reader {
+  me: string;
+  base: string;
+  lang: NameLang;
+  zone: string | null;
+}
+
+/** A seeded post's or comment's text as the reader reads it; what accounts wrote stays as written. */
+const textFor = (authorId: string, seeded: boolean, text: string, r: Reader) =>
+  seeded && sampleAuthors.includes(authorId) ? sampleText(text, r.lang) : text;
+
+const commentMaxMessage = `评论内容不能超过${maxContent}个字`;
 const clientId: Shape = optional((v, p) => (isClientRecordId(v) ? null : p));
 
 const publishShape: Shape = fields({
@@ -173,43 +203,85 @@ const publishShape: Shape = fields({
 /** Uploads a post may show: the composer's own, a workout's body photo, an analysis card. */
 const shareableScenes = ['circle', 'body', 'ai'];
 
+/**
+ * The stored paths of a post's pictures, or the refusal: each one the caller's own upload of a
+ * scene a post may show, named by its address exactly, whose content is a picture, or a film
+ * alone, and drawn as what it is (a film's address reads as a film's, a picture's as a picture's).
+ */
+function postMedia(state: StandinState, images: string[], origin: string, userId: string): string[] | string {
+  const files = images.map((u) => uploadAt(state, u, origin));
+  const kinds = files.map((f, i) => {
+    if (!f || f.userId !== userId || !shareableScenes.includes(f.scene)) return null;
+    const kind = /^image\//.test(f.type ?? '') ? 'image' : /^video\//.test(f.type ?? '') ? 'video' : null;
+    return kind !== null && (kind === 'video') === BaseUrl.isVideoUrl(images[i]) ? kind : null;
+  });
+  if (kinds.some((k) => k === null)) return '图片不可用';
+  if (kinds.includes('video') && images.length > 1) return '视频与图片不能同时发布';
+  return files.map((f) => f!.path);
+}
+
 export function momentsArea(app: Hono, state: StandinState): void {
   const doc = () => state.area<MomentsDoc>('moments', seed);
   const blockedBy = (userId: string): string[] =>
     state.area<Record<string, string[]>>('blacklist', () => ({}))[userId] ?? [];
-  const nameOf = (id: string) => state.data.users[id]?.nickName ?? nicknames[id] ?? null;
+  /** Why `me` cannot reach `other`, or null: a block either of them made. */
+  const parted = (me: string, other: string): string | null =>
+    blockedBy(me).includes(other)
+      ? '你已拉黑该用户'
+      : blockedBy(other).includes(me)
+        ? '由于对方的设置，无法进行此操作'
+        : null;
+  const nameOf = (id: string, lang: NameLang = 'zh') =>
+    sampleName(id, state.data.users[id]?.nickName ?? nicknames[id] ?? null, lang);
   const avatarOf = (id: string) => state.data.users[id]?.avatar || null;
   const origin = (url: string) => new URL(url).origin;
-
-  const shown = (p: StoredPost, me: string, base: string) => ({
-    id: p.id,
-    userId: p.userId,
-    nickName: nameOf(p.userId),
-    headImg: avatarOf(p.userId),
-    content: p.content,
-    images: p.images.map((u) => (u.startsWith('/') ? base + u : u)),
-    createTime: p.createTime,
-    likeCount: p.likes.length,
-    commentCount: p.comments.length,
-    isLiked: p.likes.includes(me),
-    likeUsers: p.likes.map((u, i) => ({ id: `${p.id}-${i}`, userId: u })),
-    comments: p.comments.map((c) => ({
-      id: c.id,
-      userId: c.userId,
-      nickName: nameOf(c.userId) ?? '',
-      content: c.content,
-      createTime: c.createTime,
-      replyCommentId: c.replyCommentId === undefined ? null : String(c.replyCommentId),
-      replyUserId: c.replyUserId ?? null,
-      replyNickName: c.replyUserId === undefined ? null : nameOf(c.replyUserId),
-      ...(c.userId === me && c.clientCommentId ? { clientCommentId: c.clientCommentId } : {}),
-    })),
-    privacyType: 1,
-    momentType: p.momentType,
-    hasMoreComments: false,
-    recordId: p.recordId,
-    planRecordDetail2: p.planRecordDetail2 ?? linkedDetail(state, p),
+  const readerOf = (c: Context): Reader => ({
+    me: c.get('user').userId,
+    base: origin(c.req.url),
+    lang: nameLang(c.req.header('lang')),
+    zone: deviceZone(c.req.header('timeZone')),
   });
+
+  const shown = (p: StoredPost, r: Reader) => {
+    const seeded = p.id < firstUserPostId;
+    const comments = p.comments.filter((x) => parted(r.me, x.userId) === null);
+    const detail = p.planRecordDetail2 ?? linkedDetail(state, p);
+    return {
+      id: p.id,
+      userId: p.userId,
+      nickName: nameOf(p.userId, r.lang),
+      headImg: avatarOf(p.userId),
+      content: textFor(p.userId, seeded, p.content, r),
+      images: p.images.map((u) => (u.startsWith('/') ? r.base + u : u)),
+      createTime: serverTimeIn(p.createTime, r.zone),
+      likeCount: p.likes.length,
+      commentCount: comments.length,
+      isLiked: p.likes.includes(r.me),
+      likeUsers: p.likes.map((u, i) => ({ id: `${p.id}-${i}`, userId: u })),
+      comments: comments.map((x) => ({
+        id: x.id,
+        userId: x.userId,
+        nickName: nameOf(x.userId, r.lang) ?? '',
+        content: textFor(x.userId, x.id < firstUserCommentId, x.content, r),
+        createTime: serverTimeIn(x.createTime, r.zone),
+        replyCommentId: x.replyCommentId === undefined ? null : String(x.replyCommentId),
+        replyUserId: x.replyUserId ?? null,
+        replyNickName: x.replyUserId === undefined ? null : nameOf(x.replyUserId, r.lang),
+        ...(x.userId === r.me && x.clientCommentId ? { clientCommentId: x.clientCommentId } : {}),
+      })),
+      privacyType: 1,
+      momentType: p.momentType,
+      hasMoreComments: false,
+      recordId: p.recordId,
+      planRecordDetail2: detail && {
+        ...detail,
+        planName:
+          typeof detail.planName === 'string'
+            ? textFor(p.userId, seeded, seedText(detail.planName, r.lang), r)
+            : detail.planName,
+      },
+    };
+  };
 
   const listed = (following: boolean) => async (c: Context) => {
     const user = c.get('user');
@@ -220,17 +292,16 @@ export function momentsArea(app: Hono, state: StandinState): void {
     if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1 || size > 50)
       return fail(c, -1, '参数错误：page, pageSize');
     const d = doc();
-    const blocked = blockedBy(user.userId);
     const follows = d.follows[user.userId] ?? [];
     const rows = d.posts
-      .filter((p) => !blocked.includes(p.userId))
+      .filter((p) => parted(user.userId, p.userId) === null)
       .filter((p) => !following || follows.includes(p.userId))
       .sort((a, b2) => b2.id - a.id);
-    const base = origin(c.req.url);
+    const r = readerOf(c);
     const from = (page - 1) * size;
-    return ok(c, {
+    return okAsWritten(c, {
       total: rows.length,
-      list: rows.slice(from, from + size).map((p) => shown(p, user.userId, base)),
+      list: rows.slice(from, from + size).map((p) => shown(p, r)),
       pageNum: page,
       pageSize: size,
       pages: Math.max(1, Math.ceil(rows.length / size)),
@@ -246,13 +317,15 @@ export function momentsArea(app: Hono, state: StandinState): void {
     const b = await validBody(c, fields({ momentId: num, like: optional(bool) }));
     if (b instanceof Response) return b;
     const post = doc().posts.find((p) => p.id === b.momentId);
-    if (!post || blockedBy(user.userId).includes(post.userId)) return fail(c, -1, '动态不存在');
+    if (!post) return fail(c, -1, '动态不存在');
+    const apart = parted(user.userId, post.userId);
+    if (apart) return fail(c, -1, apart);
     const liked = post.likes.includes(user.userId);
     // The wanted state when it is given (a repeat changes nothing), else a flip.
     const like = typeof b.like === 'boolean' ? b.like : !liked;
     if (like !== liked) {
       post.likes = liked ? post.likes.filter((u) => u !== user.userId) : [user.userId, ...post.likes];
-      if (!liked) notify(post.userId, user.userId, 1, post.id, noticeTexts[1]);
+      if (!liked) notify(post.userId, user.userId, 1, post.id, storedNoticeText(1));
       state.changed();
     }
     return ok(c, { isLiked: like, likeCount: post.likes.length });
@@ -272,25 +345,8 @@ export function momentsArea(app: Hono, state: StandinState): void {
       doc().posts.some((p) => p.userId === user.userId && p.clientMomentId === clientMomentId)
     )
       return ok(c, null, '发布成功');
-    // Only the caller's own uploads of a kind a post may show; a video only alone.
-    const own = images.every((u) => {
-      const m = /\/oss\/([a-z_]+)\/([^/]+)\//.exec(u);
-      const files = state.area<{ files: Record<string, { userId: string; scene: string }> }>(
-        'upload',
-        () => ({
-          files: {},
-        }),
-      ).files;
-      return (
-        m !== null &&
-        Object.hasOwn(files, m[2]) &&
-        files[m[2]].userId === user.userId &&
-        shareableScenes.includes(files[m[2]].scene)
-      );
-    });
-    if (!own) return fail(c, -1, '图片不可用');
-    const videos = images.filter((u) => /\.(mp4|mov|m4v|webm)$/i.test(u)).length;
-    if (videos > 0 && images.length > 1) return fail(c, -1, '视频与图片不能同时发布');
+    const media = postMedia(state, images, origin(c.req.url), user.userId);
+    if (typeof media === 'string') return fail(c, -1, media);
     const recordId =
       b.recordId === undefined || b.recordId === null || b.recordId === '' ? '' : String(b.recordId);
     if (recordId && !historyOf(state, user.userId).some((r) => String(r.planRecordId) === recordId))
@@ -300,10 +356,7 @@ export function momentsArea(app: Hono, state: StandinState): void {
       id: d.next++,
       userId: user.userId,
       content,
-      images: images.map((u) => {
-        const url = new URL(u, origin(c.req.url));
-        return url.pathname;
-      }),
+      images: media,
       createTime: timeText(new Date()),
       recordId,
       momentType: 1,
@@ -316,8 +369,11 @@ export function momentsArea(app: Hono, state: StandinState): void {
   });
 
   const notices = () => (doc().notices ??= []);
+  /** A reader's notices, none from an account a block parts them from. */
+  const noticesOf = (me: string) =>
+    notices().filter((n) => n.userId === me && parted(me, n.fromUserId) === null);
   const notify = (to: string, from: string, type: 1 | 2 | 3, momentId: number | null, content: string) => {
-    if (to === from) return;
+    if (to === from || parted(to, from) !== null) return;
     const list = notices();
     // A like taken back and given again is one notice.
     if (
@@ -341,7 +397,7 @@ export function momentsArea(app: Hono, state: StandinState): void {
   };
   const visiblePost = (me: string, id: unknown) => {
     const post = doc().posts.find((p) => p.id === id);
-    return post && !blockedBy(me).includes(post.userId) ? post : null;
+    return post && parted(me, post.userId) === null ? post : null;
   };
   const followsOf = (id: string) => doc().follows[id] ?? [];
   const relation = (me: string, other: string) => ({
@@ -355,8 +411,8 @@ export function momentsArea(app: Hono, state: StandinState): void {
     if (b instanceof Response) return b;
     const post = visiblePost(user.userId, b.momentId);
     if (!post) return fail(c, -1, '动态不存在');
-    return ok(c, {
-      ...shown(post, user.userId, origin(c.req.url)),
+    return okAsWritten(c, {
+      ...shown(post, readerOf(c)),
       location: null,
       lon: null,
       lat: null,
@@ -369,7 +425,8 @@ export function momentsArea(app: Hono, state: StandinState): void {
     const b = await validBody(
       c,
       fields({
-        content: text(maxContent),
+        // Any length here: a long one is refused below with its reason.
+        content: text(Infinity),
         momentId: num,
         replyCommentId: optional(num),
         replyUserId: optional(num),
@@ -379,7 +436,8 @@ export function momentsArea(app: Hono, state: StandinState): void {
     if (b instanceof Response) return b;
     const content = String(b.content).trim();
     if (!content) return fail(c, -1, '评论内容不能为空');
-    const post = visiblePost(user.userId, b.momentId);
+    if (content.length > maxContent) return fail(c, -1, commentMaxMessage);
+    const post = doc().posts.find((p) => p.id === b.momentId);
     if (!post) return fail(c, -1, '动态不存在');
     const clientCommentId = typeof b.clientCommentId === 'string' ? b.clientCommentId : undefined;
     // The same comment sent again (its answer was lost) is the comment already stored.
@@ -387,6 +445,8 @@ export function momentsArea(app: Hono, state: StandinState): void {
       ? post.comments.find((x) => x.userId === user.userId && x.clientCommentId === clientCommentId)
       : undefined;
     if (stored) return ok(c, { commentId: stored.id });
+    const apart = parted(user.userId, post.userId);
+    if (apart) return fail(c, -1, apart);
     const replying = b.replyCommentId !== undefined && b.replyCommentId !== null;
     const target = replying ? post.comments.find((x) => x.id === b.replyCommentId) : undefined;
     if (replying && (!target || (b.replyUserId != null && String(b.replyUserId) !== target.userId)))
@@ -468,8 +528,11 @@ export function momentsArea(app: Hono, state: StandinState): void {
     if (follow === mine.includes(target)) return ok(c, null);
     if (!follow) d.follows[me] = mine.filter((u) => u !== target);
     else {
+      // Unfollowing stays open across a block; following does not.
+      const apart = parted(me, target);
+      if (apart) return fail(c, -1, apart);
       mine.push(target);
-      notify(target, me, 3, null, noticeTexts[3]);
+      notify(target, me, 3, null, storedNoticeText(3));
     }
     state.changed();
     return ok(c, null);
@@ -481,11 +544,11 @@ export function momentsArea(app: Hono, state: StandinState): void {
     const id = String(b.targetUserId);
     if (!known(id)) return fail(c, -1, '用户不存在');
     const d = doc();
-    return ok(c, {
+    return okAsWritten(c, {
       followersCount: Object.values(d.follows).filter((l) => l.includes(id)).length,
       followingCount: followsOf(id).length,
       headImg: avatarOf(id) ?? '',
-      nickName: nameOf(id) ?? '',
+      nickName: nameOf(id, readerOf(c).lang) ?? '',
     });
   });
 
@@ -499,16 +562,17 @@ export function momentsArea(app: Hono, state: StandinState): void {
       return fail(c, -1, '参数错误：page, pageSize');
     const id = String(b.targetUserId);
     if (!known(id)) return fail(c, -1, '用户不存在');
-    const rows = blockedBy(user.userId).includes(id)
-      ? []
-      : doc()
-          .posts.filter((p) => p.userId === id)
-          .sort((a, b2) => b2.id - a.id);
+    const rows =
+      parted(user.userId, id) !== null
+        ? []
+        : doc()
+            .posts.filter((p) => p.userId === id)
+            .sort((a, b2) => b2.id - a.id);
     const from = (page - 1) * size;
-    const base = origin(c.req.url);
-    return ok(c, {
+    const r = readerOf(c);
+    return okAsWritten(c, {
       total: rows.length,
-      list: rows.slice(from, from + size).map((p) => shown(p, user.userId, base)),
+      list: rows.slice(from, from + size).map((p) => shown(p, r)),
       pageNum: page,
       pageSize: size,
       pages: Math.max(1, Math.ceil(rows.length / size)),
@@ -524,25 +588,25 @@ export function momentsArea(app: Hono, state: StandinState): void {
     const size = Number(b.pageSize);
     if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1 || size > 50)
       return fail(c, -1, '参数错误：page, pageSize');
-    const mine = notices()
-      .filter((n) => n.userId === user.userId)
-      .sort((a, b2) => b2.id - a.id);
+    const mine = noticesOf(user.userId).sort((a, b2) => b2.id - a.id);
     const from = (page - 1) * size;
-    return ok(c, {
+    const r = readerOf(c);
+    return okAsWritten(c, {
       total: mine.length,
       hasNextPage: from + size < mine.length,
       list: mine.slice(from, from + size).map((n) => ({
         id: n.id,
         userId: n.userId,
         fromUserId: n.fromUserId,
-        fromNickName: nameOf(n.fromUserId),
+        fromNickName: nameOf(n.fromUserId, r.lang),
         fromHeadImg: avatarOf(n.fromUserId),
         relatedId: n.momentId ?? '',
         momentId: n.momentId ?? '',
         type: n.type,
-        content: n.content,
+        // A like's or follow's text is the reader's language's, whatever was stored with it.
+        content: n.type === 2 ? n.content : noticeText(n.type, r.lang),
         isRead: n.isRead ? 1 : 0,
-        createTime: n.createTime,
+        createTime: serverTimeIn(n.createTime, r.zone),
       })),
     });
   });
@@ -556,7 +620,7 @@ export function momentsArea(app: Hono, state: StandinState): void {
 
   app.post(ApiPath.notificationUnreadCount, (c) => {
     const me = c.get('user').userId;
-    return ok(c, notices().filter((n) => n.userId === me && !n.isRead).length);
+    return ok(c, noticesOf(me).filter((n) => !n.isRead).length);
   });
 }
 

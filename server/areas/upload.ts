@@ -93,6 +93,43 @@ function folderOf(state: StandinState): string {
   return dir;
 }
 
+/** The address folder of an upload scene. */
+function addressFolder(scene: string): string {
+  return scene === 'action_video' ? 'video' : scene || 'misc';
+}
+
+/** What an upload is, as another area asks: its owner, scene and served type (null: none of the served kinds). */
+export interface UploadedFile {
+  userId: string;
+  scene: string;
+  type: string | null;
+  /** The address's path, "/oss/<folder>/<id>/<name>". */
+  path: string;
+}
+
+/**
+ * The upload an address names exactly, as the upload answered it (this server's origin and the
+ * path) or as its path alone; null for any other text, also one that merely contains such a path.
+ */
+export function uploadAt(state: StandinState, address: string, origin: string): UploadedFile | null {
+  const path = address.startsWith('/')
+    ? address
+    : address.startsWith(`${origin}/`)
+      ? address.slice(origin.length)
+      : null;
+  const m = path === null ? null : /^\/oss\/([a-z_]+)\/(\d+)\/([\w.-]+)$/.exec(path);
+  if (!m) return null;
+  const files = state.area<UploadDoc>('upload', () => ({ next: 1, files: {} })).files;
+  const f = Object.hasOwn(files, m[2]) ? files[m[2]] : null;
+  if (!f || f.name !== m[3] || addressFolder(f.scene) !== m[1]) return null;
+  // A file of an older version not yet moved to disk is typed from its kept bytes.
+  const type = f.data !== undefined ? sniffType(Buffer.from(f.data, 'base64')) : f.type;
+  return { userId: f.userId, scene: f.scene, type, path: path! };
+}
+
+/** Scenes whose uploads are shown to others as pictures or a film: nothing else is taken in them. */
+const mediaScenes = ['circle'];
+
 export function uploadArea(app: Hono, state: StandinState, options: StandinOptions = {}): void {
   const quota = options.uploadQuotaBytes ?? accountQuotaBytes;
   const doc = () => {
@@ -130,16 +167,18 @@ export function uploadArea(app: Hono, state: StandinState, options: StandinOptio
       return fail(c, 500, '存储空间已满');
     const bytes = new Uint8Array(await file.arrayBuffer());
     const scene = typeof form['scene'] === 'string' ? form['scene'] : '';
+    const type = sniffType(bytes);
+    if (mediaScenes.includes(scene) && !/^(image|video)\//.test(type ?? ''))
+      return fail(c, 500, '只能上传图片或视频');
     // Addresses are public, so an id is not one anybody can guess from another.
     let id: string;
     do id = String(randomInt(1e9, 9e9)) + String(randomInt(1e9, 9e9));
     while (Object.hasOwn(store.files, id));
     const name = (file.name || 'file').replace(/[^\w.-]/g, '_').slice(0, 120);
     writeFileSync(join(folderOf(state), id), bytes);
-    store.files[id] = { name, type: sniffType(bytes), scene, userId: user.userId, size: bytes.length };
+    store.files[id] = { name, type, scene, userId: user.userId, size: bytes.length };
     state.changed();
-    const folder = scene === 'action_video' ? 'video' : scene || 'misc';
-    return ok(c, `${new URL(c.req.url).origin}/oss/${folder}/${id}/${name}`);
+    return ok(c, `${new URL(c.req.url).origin}/oss/${addressFolder(scene)}/${id}/${name}`);
   });
 
   app.get('/oss/:folder/:id/:name', (c) => {

@@ -116,6 +116,17 @@ export function dateTimeTextIn(d: Date, zone: string | null): string {
   return `${part('year')}-${part('month')}-${part('day')} ${part('hour')}:${part('minute')}:${part('second')}`;
 }
 
+/**
+ * A stored "yyyy-MM-dd HH:mm:ss" written on the server's clock, told on the clock of `zone`; a text
+ * of another form stays as it is.
+ */
+export function serverTimeIn(stored: string, zone: string | null): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(stored);
+  if (!m || zone === null) return stored;
+  const d = new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6]);
+  return Number.isNaN(d.getTime()) ? stored : dateTimeTextIn(d, zone);
+}
+
 /** "yyyy-MM-dd" of `d` on the clock of `zone`. */
 export function dayTextIn(d: Date, zone: string | null): string {
   return dateTimeTextIn(d, zone).slice(0, 10);

@@ -29,8 +29,8 @@ const detail = (extra: Record<string, unknown> = {}) => ({
 const refused = { code: 500, message: 'no', result: null };
 
 describe('CircleDetailCubit', () => {
-  let net: FeedNet;
   let standin: Standin;
+  let net: FeedNet;
   let cubit: CircleDetailCubit;
   let effects: UiEffect[];
 
@@ -102,7 +102,7 @@ describe('CircleDetailCubit', () => {
     // While it waits for its id it is neither deleted nor sent as one.
     expect(await cubit.deleteComment(temp.id)).toBe(false);
     net.release(ApiPath.momentsComment);
-    expect(await sending).toBe(true);
+    expect(await sending).toMatchObject({ ok: true });
     const sent = post().comments[0];
     expect(sent.pending).toBe(false);
     expect(sent.id).toMatch(/^\d+$/);
@@ -128,7 +128,7 @@ describe('CircleDetailCubit', () => {
     await new Promise((r) => setTimeout(r, 0));
     cubit.toggleLike();
     net.release(ApiPath.momentsComment);
-    expect(await sending).toBe(false);
+    expect(await sending).toEqual({ ok: false, text: 'no' });
     expect(post()).toMatchObject({ commentCount: 1 });
     expect(liked()).toEqual({ isLiked: true, likeCount: 2 });
     expect(post().comments.map((c) => c.content)).toEqual(['稳！']);
@@ -146,13 +146,13 @@ describe('CircleDetailCubit', () => {
     if (how === 'lost') net.lose(ApiPath.momentsComment);
     else net.offline(ApiPath.momentsComment);
     const clientId = `c0ffee00-0000-${how}`;
-    expect(await cubit.addComment('没收到回音', null, null, clientId)).toBe(kept);
+    expect(await cubit.addComment('没收到回音', null, null, clientId)).toMatchObject({ ok: kept });
     expect(net.asked[ApiPath.momentsDetail2]).toBe(2);
     expect(post().comments.filter((c) => c.content === '没收到回音')).toHaveLength(kept ? 1 : 0);
     expect(post().comments.some((c) => c.pending)).toBe(false);
     expect(post().commentCount).toBe(kept ? 2 : 1);
     // The page sends the text again under the same id when it was given back.
-    expect(await cubit.addComment('没收到回音', null, null, clientId)).toBe(true);
+    expect(await cubit.addComment('没收到回音', null, null, clientId)).toMatchObject({ ok: true });
     expect(await commentsOnServer('没收到回音')).toBe(1);
   });
 
@@ -161,10 +161,10 @@ describe('CircleDetailCubit', () => {
     await vi.waitFor(() => expect(net.asked[ApiPath.checkRelation]).toBe(1));
     expect(post().isFollowing).toBe(true);
     net.lose(ApiPath.followToggle);
-    expect(await cubit.toggleFollow('10002')).toBe(true);
+    expect(await cubit.toggleFollow('10002')).toMatchObject({ ok: true });
     expect(post().isFollowing).toBe(false);
     net.offline(ApiPath.followToggle);
-    expect(await cubit.toggleFollow('10002')).toBe(false);
+    expect(await cubit.toggleFollow('10002')).toEqual({ ok: false, text: '操作失败，请重试' });
     expect(post().isFollowing).toBe(false);
     expect(net.bodies[ApiPath.followToggle].map((b) => b.follow)).toEqual([false, true]);
     expect(net.asked[ApiPath.checkRelation]).toBe(3);
@@ -176,15 +176,47 @@ describe('CircleDetailCubit', () => {
     expect(net.asked[ApiPath.checkRelation]).toBe(1);
     // The seeded demo account follows this author.
     expect(post()).toMatchObject({ isFollowing: true, isFollower: false });
-    expect(await cubit.toggleFollow('10002')).toBe(true);
+    expect(await cubit.toggleFollow('10002')).toMatchObject({ ok: true });
     expect(post().isFollowing).toBe(false);
     net.reply(ApiPath.followToggle, refused);
-    expect(await cubit.toggleFollow('10002')).toBe(false);
+    expect(await cubit.toggleFollow('10002')).toEqual({ ok: false, text: 'no' });
     expect(post().isFollowing).toBe(false);
+    net.offline(ApiPath.followToggle);
+    expect(await cubit.toggleFollow('10002')).toEqual({ ok: false, text: '操作失败，请重试' });
     expect(await cubit.submitReport('其他', 2, 1)).toBe(true);
     expect(net.bodies[ApiPath.submitReport]).toEqual([{ reason: '其他', reportType: 2, targetId: 1 }]);
     await cubit.toggleBlacklist('10002');
     expect(effects.map((e) => e.kind)).toEqual(['busy', 'toast', 'busy', 'toast']);
     expect(effects[3]).toMatchObject({ text: '已拉黑该用户', tone: 'success' });
+  });
+
+  it('after the author blocked the reader, a like, a comment and a follow are refused with the server’s reason', async () => {
+    await cubit.loadData('1');
+    const author = callerOf(standin, '10002');
+    await author.post(ApiPath.toggleBlacklist, { userId: '10002', targetUserId: '10001' });
+    const reason = '由于对方的设置，无法进行此操作';
+    const likes = post().likeCount;
+    cubit.toggleLike();
+    await likeSettled();
+    expect(liked()).toEqual({ isLiked: false, likeCount: likes });
+    expect(effects).toEqual([{ kind: 'toast', text: reason, tone: 'error' }]);
+    expect(await cubit.addComment('还在吗', null, null, 'c0ffee00-0000-0003')).toEqual({
+      ok: false,
+      text: reason,
+    });
+    expect(post().comments.map((c) => c.content)).toEqual(['稳！']);
+    // The reader followed before the block: unfollowing still goes, following again does not.
+    expect(await cubit.toggleFollow('10002')).toMatchObject({ ok: true });
+    expect(await cubit.toggleFollow('10002')).toEqual({ ok: false, text: reason });
+    // A lost answer has no reason of its own: the like stays silent, the comment says to retry.
+    net.offline(ApiPath.momentsLike);
+    cubit.toggleLike();
+    await likeSettled();
+    expect(effects).toHaveLength(1);
+    net.offline(ApiPath.momentsComment);
+    expect(await cubit.addComment('还在吗', null, null, 'c0ffee00-0000-0004')).toEqual({
+      ok: false,
+      text: '评论发送失败，请重试',
+    });
   });
 });

@@ -8,8 +8,16 @@ import { Cubit } from '../utils/bloc';
 import { Log } from '../utils/log';
 import * as api from './api';
 import type { CircleDetailData, DetailComment } from './circle_detail_models';
-import { sendFollow } from './follow_relation';
-import { report, reportTargetId, signedInUserId, toggleBlock, type BlockOutcome } from './moderation';
+import { followOutcome, sendFollow } from './follow_relation';
+import {
+  refusalOr,
+  report,
+  reportTargetId,
+  signedInUserId,
+  toggleBlock,
+  type BlockOutcome,
+  type Outcome,
+} from './moderation';
 import { postLikes } from './post_likes';
 
 export class CircleDetailInitial {}
@@ -80,7 +88,7 @@ export class CircleDetailCubit extends Cubit<CircleDetailState> {
   /** The like is the one every screen of the post shows (`postLikes`). */
   toggleLike(): void {
     const p = this.post;
-    if (p) postLikes.tap(p.id, p);
+    if (p) postLikes.tap(p.id, p, (reason) => this.toast(reason, 'error'));
   }
 
   /**
@@ -93,13 +101,14 @@ export class CircleDetailCubit extends Cubit<CircleDetailState> {
     replyCommentId: number | null,
     replyUserId: number | null,
     clientCommentId: string,
-  ): Promise<boolean> {
+  ): Promise<Outcome> {
+    const failed: Outcome = { ok: false, text: l10n().commentSendFailed };
     const p = this.post;
-    if (!p) return false;
+    if (!p) return failed;
     const me = signedInUserId();
     const profile = await UserStore.instance.getUserInfo();
     const momentId = momentIdOf(p.id);
-    if (!me || !profile || momentId === null || this.post?.id !== p.id) return false;
+    if (!me || !profile || momentId === null || this.post?.id !== p.id) return failed;
     const tempId = `pending-${Date.now()}-${++tempSeq}`;
     const temp: DetailComment = {
       id: tempId,
@@ -124,10 +133,11 @@ export class CircleDetailCubit extends Cubit<CircleDetailState> {
           ...x,
           comments: x.comments.map((c) => (c.id === tempId ? { ...c, id: serverId, pending: false } : c)),
         }));
-      return true;
+      return { ok: true, text: '' };
     }
     Log.debug(`评论失败: ${r.message}`);
-    if (r.kind !== 'refused' && (await this._readBack(momentId, tempId, clientCommentId))) return true;
+    if (r.kind !== 'refused' && (await this._readBack(momentId, tempId, clientCommentId)))
+      return { ok: true, text: '' };
     this._patch((x) =>
       x.comments.some((c) => c.id === tempId)
         ? {
@@ -137,7 +147,7 @@ export class CircleDetailCubit extends Cubit<CircleDetailState> {
           }
         : x,
     );
-    return false;
+    return { ok: false, text: refusalOr(r, failed.text) };
   }
 
   /** A comment not yet given its server id is not deleted. */
@@ -182,9 +192,10 @@ export class CircleDetailCubit extends Cubit<CircleDetailState> {
     this._patch((x) => (x.userId === userId ? { ...x, ...r.value } : x));
   }
 
-  async toggleFollow(userId: string): Promise<boolean> {
+  /** Answers whether the server took it, and when not what the page says. */
+  async toggleFollow(userId: string): Promise<Outcome> {
     const p = this.post;
-    if (!p) return false;
+    if (!p) return { ok: false, text: l10n().operationFailedRetry };
     const was = p.isFollowing;
     this._patch((x) => ({ ...x, isFollowing: !was }));
     const o = await sendFollow(userId, !was);
@@ -192,7 +203,7 @@ export class CircleDetailCubit extends Cubit<CircleDetailState> {
       const relation = o.relation;
       this._patch((x) => (x.userId === userId ? { ...x, ...relation } : x));
     } else if (!o.ok) this._patch((x) => ({ ...x, isFollowing: was }));
-    return o.ok;
+    return followOutcome(o);
   }
 
   /** Reports the post (1) or a comment (2) under the loading veil; the outcome as a toast. */

@@ -125,6 +125,10 @@ export function readCircleDetail(v: unknown, now = Date.now()): CircleDetailData
   };
 }
 
+/** A comment takes at most this many characters, as the server does; the count shows near it. */
+export const maxCommentText = 500;
+export const commentCountFrom = maxCommentText - 50;
+
 export const isDetailReply = (c: DetailComment): boolean => !!c.replyCommentId;
 
 export function commentDisplayName(c: DetailComment, t: AppLocalizations): string {

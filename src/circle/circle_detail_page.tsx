@@ -1,7 +1,7 @@
 // One post whole with all its comments and replies, a comment bar that keeps its text until the
 // server took it, the author's follow button, and the menu that deletes one's own post or reports
 // and blocks another's.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { useScreenContext } from '../base/adaptive/screen_context';
 import { alpha, themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
@@ -16,6 +16,7 @@ import { showEffect } from '../utils/show_effect';
 import { showToast } from '../utils/toast';
 import { CustomTextStyle } from '../widget/custom_text_style';
 import { confirm } from '../widget/dialog/default_dialog';
+import { CharacterCount } from '../widget/input/input_count';
 import { openFeaturePage } from '../widget/feature';
 import { PageScaffold } from '../widget/page_scaffold';
 import { PullToRefresh } from '../widget/pull_to_refresh';
@@ -29,9 +30,11 @@ import {
   type CircleDetailState,
 } from './circle_detail_cubit';
 import {
+  commentCountFrom,
   commentDisplayName,
   detailAsPost,
   isDetailReply,
+  maxCommentText,
   replyDisplayName,
   type CircleDetailData,
   type DetailComment,
@@ -140,7 +143,7 @@ export function CircleDetailPage({ momentId, onClose }: CircleDetailPageProps) {
     const key = JSON.stringify([content, target, targetUser]);
     if (unsent.current?.key !== key) unsent.current = { key, id: newClientRecordId() };
     setSending(true);
-    const ok = await cubit.addComment(
+    const sent = await cubit.addComment(
       content,
       target,
       target === null ? null : targetUser,
@@ -148,9 +151,9 @@ export function CircleDetailPage({ momentId, onClose }: CircleDetailPageProps) {
     );
     if (!shown.current) return;
     setSending(false);
-    if (!ok) {
-      // The text stays, so nothing typed is lost.
-      showToast(t.commentSendFailed, { tone: 'error' });
+    if (!sent.ok) {
+      // The text stays, so nothing typed is lost; a refusal says why.
+      showToast(sent.text, { tone: 'error' });
       return;
     }
     unsent.current = null;
@@ -175,6 +178,8 @@ export function CircleDetailPage({ momentId, onClose }: CircleDetailPageProps) {
     ) : null;
 
   const canSend = text.trim() !== '' && post !== null && !sending;
+  const counted = text.length >= commentCountFrom;
+  const countId = useId();
   const bar = (
     <div
       data-testid="comment-bar"
@@ -220,6 +225,8 @@ export function CircleDetailPage({ momentId, onClose }: CircleDetailPageProps) {
           data-testid="comment-input"
           rows={1}
           value={text}
+          maxLength={maxCommentText}
+          aria-describedby={counted ? countId : undefined}
           enterKeyHint="send"
           aria-label={replyTo ? t.replyToUserFormat(commentDisplayName(replyTo, t)) : t.writeYourThoughts}
           placeholder={replyTo ? t.replyToUserFormat(commentDisplayName(replyTo, t)) : t.writeYourThoughts}
@@ -248,6 +255,11 @@ export function CircleDetailPage({ momentId, onClose }: CircleDetailPageProps) {
             ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
           }}
         />
+        {counted ? (
+          <span data-testid="comment-count" style={{ flex: 'none', alignSelf: 'center' }}>
+            <CharacterCount id={countId} length={text.length} max={maxCommentText} />
+          </span>
+        ) : null}
         <button
           type="button"
           data-testid="comment-send"

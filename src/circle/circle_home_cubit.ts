@@ -128,7 +128,7 @@ export class CircleHomeCubit extends Cubit<CircleHomeState> {
     const tab = this.tabs[this._currentFilter];
     const post = tab.items.find((p) => p.id === postId);
     if (!post || this.state[this._currentFilter].status !== ResultStatus.normal || tab.loading) return;
-    postLikes.tap(postId, post);
+    postLikes.tap(postId, post, (reason) => this.toast(reason, 'error'));
   }
 
   /** Reports a post under the loading veil; the outcome as a toast. */

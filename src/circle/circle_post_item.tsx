@@ -75,6 +75,7 @@ export function CirclePostItem({ post, ...o }: { post: CirclePost } & PostItemOp
     <article
       data-testid="circle-post"
       data-post-id={post.id}
+      data-author-id={post.userId}
       aria-label={name}
       {...gestures}
       onClick={
@@ -376,7 +377,7 @@ function SocialBox({ post }: { post: CirclePost }) {
   return (
     <div className="circle-post-comments">
       {post.comments.slice(0, 5).map((c, i) => (
-        <p key={c.id || i} className="circle-post-comment">
+        <p key={c.id || i} className="circle-post-comment" data-author-id={c.userId ?? undefined}>
           <span className="circle-comment-name">{c.nickName}</span>
           {isReply(c) ? (
             <>

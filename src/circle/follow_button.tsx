@@ -6,6 +6,7 @@ import { AppHaptics } from '../utils/app_haptics';
 import { showToast } from '../utils/toast';
 import { CustomTextStyle } from '../widget/custom_text_style';
 import { followLook, type FollowCheckResult } from './follow_models';
+import type { Outcome } from './moderation';
 
 /** `detail` on the post card; `header` over the profile's expanded header, `bar` once it collapsed. */
 export type FollowButtonPlace = 'detail' | 'header' | 'bar';
@@ -13,8 +14,8 @@ export type FollowButtonPlace = 'detail' | 'header' | 'bar';
 export interface FollowButtonProps {
   relation: FollowCheckResult;
   place: FollowButtonPlace;
-  /** The holder's toggle: true when the server took it. */
-  toggle: () => Promise<boolean>;
+  /** The holder's toggle: whether the server took it, and when not what to say. */
+  toggle: () => Promise<Outcome>;
   /** False once the page has gone: no toast then. */
   isShown: () => boolean;
 }
@@ -31,10 +32,10 @@ export function FollowButton({ relation, place, toggle, isShown }: FollowButtonP
     }
     AppHaptics.lightImpact();
     const wasFollowing = relation.isFollowing;
-    const ok = await toggle();
+    const o = await toggle();
     if (!isShown()) return;
-    if (ok) showToast(wasFollowing ? t.unfollowSuccess : t.followSuccess, { tone: 'success' });
-    else showToast(t.operationFailedRetry, { tone: 'error' });
+    if (o.ok) showToast(wasFollowing ? t.unfollowSuccess : t.followSuccess, { tone: 'success' });
+    else showToast(o.text, { tone: 'error' });
   };
   const theme = themeVar.themeColor;
   const colours: Record<typeof look, { fill: string; text: string; border?: string }> =

@@ -4,6 +4,7 @@ import { HiveKey } from '../config/hive_key';
 import { keyUserId2 } from '../config/stored_keys';
 import type { AppLocalizations } from '../generated/l10n/app_localizations';
 import { l10n } from '../generated/l10n/use_l10n';
+import type { ApiFailure } from '../utils/net/endpoint';
 import * as api from './api';
 
 export const reportTypePost = 1;
@@ -27,6 +28,11 @@ export function reportTargetId(id: string): number | null {
 export interface Outcome {
   ok: boolean;
   text: string;
+}
+
+/** A failed call as the person reads it: a refusal's own reason (a block, a limit), else `fallback`. */
+export function refusalOr(r: ApiFailure, fallback: string): string {
+  return r.kind === 'refused' && r.message.trim() !== '' ? r.message.trim() : fallback;
 }
 
 export async function report(reason: string, reportType: number, targetId: number): Promise<Outcome> {

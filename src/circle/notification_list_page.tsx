@@ -179,6 +179,7 @@ function NotificationCard({ item: n, onTap }: { item: NotificationItem; onTap: (
         <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
           <span
             data-testid="notification-name"
+            data-author-id={n.fromUserId}
             style={{
               minWidth: 0,
               whiteSpace: 'nowrap',
@@ -205,6 +206,8 @@ function NotificationCard({ item: n, onTap }: { item: NotificationItem; onTap: (
           </span>
         </span>
         <span
+          // A comment's text is its writer's; a like's or follow's is the server's notice.
+          data-author-id={n.type === 2 ? n.fromUserId : undefined}
           style={{
             display: '-webkit-box',
             WebkitLineClamp: 2,

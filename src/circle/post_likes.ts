@@ -20,6 +20,8 @@ interface Entry {
   readonly sending: boolean;
   /** When `server` was heard, on this store's clock: an older read does not replace it. */
   readonly at: number;
+  /** Told a refusal's reason (a block) for the last tap's wanted state. */
+  readonly onRefused?: (reason: string) => void;
 }
 
 function shownOf(e: Entry | undefined, row: LikeFacts): LikeFacts {
@@ -67,8 +69,8 @@ export class PostLikes {
     if (changed) this._notify();
   }
 
-  /** Flips what is shown of the post and asks the server for that. */
-  tap(id: string, row: LikeFacts): void {
+  /** Flips what is shown of the post and asks the server for that; a refusal's reason goes to `onRefused`. */
+  tap(id: string, row: LikeFacts, onRefused?: (reason: string) => void): void {
     const e = this._entries.get(id);
     const shown = shownOf(e, row);
     this._set(id, {
@@ -76,6 +78,7 @@ export class PostLikes {
       wanted: !shown.isLiked,
       sending: e?.sending ?? false,
       at: e?.at ?? 0,
+      onRefused,
     });
     if (!e?.sending) void this._send(id);
   }
@@ -98,36 +101,55 @@ export class PostLikes {
         return;
       }
       this._set(id, { ...e, sending: true });
-      const server = await this._ask(id, like, e.server);
+      const { server, refusal } = await this._ask(id, like, e.server);
       if (generation !== this._generation) return;
       const now = this._entries.get(id)!;
       // A tap on top of this one that asks for something else is sent next.
       const superseded = now.wanted !== like;
-      this._set(id, { server, wanted: superseded ? now.wanted : null, sending: false, at: ++this._clock });
-      if (!superseded) return;
+      this._set(id, {
+        server,
+        wanted: superseded ? now.wanted : null,
+        sending: false,
+        at: ++this._clock,
+        onRefused: now.onRefused,
+      });
+      if (!superseded) {
+        if (refusal !== null) now.onRefused?.(refusal);
+        return;
+      }
     }
   }
 
-  /** What the server holds after asking it for `like`. */
-  private async _ask(id: string, like: boolean, before: LikeFacts): Promise<LikeFacts> {
+  /** What the server holds after asking it for `like`, and its reason when it refused. */
+  private async _ask(
+    id: string,
+    like: boolean,
+    before: LikeFacts,
+  ): Promise<{ server: LikeFacts; refusal: string | null }> {
     const momentId = reportTargetId(id);
     if (momentId === null) {
       Log.debug(`点赞操作异常: momentId ${id}`);
-      return before;
+      return { server: before, refusal: null };
     }
     const r = await api.momentsLike({ momentId, like });
     if (r.ok)
       return {
-        isLiked: like,
-        likeCount: r.value.likeCount ?? Math.max(0, before.likeCount + (like ? 1 : -1)),
+        server: {
+          isLiked: like,
+          likeCount: r.value.likeCount ?? Math.max(0, before.likeCount + (like ? 1 : -1)),
+        },
+        refusal: null,
       };
     Log.debug(`点赞操作失败: ${r.message}`);
-    if (r.kind === 'refused') return before;
+    if (r.kind === 'refused') return { server: before, refusal: r.message };
     // No answer: the server may have taken it. What it holds now decides.
     const back = await api.momentsDetail({ momentId });
     if (back.ok && 'post' in back.value)
-      return { isLiked: back.value.post.isLiked, likeCount: back.value.post.likeCount };
-    return before;
+      return {
+        server: { isLiked: back.value.post.isLiked, likeCount: back.value.post.likeCount },
+        refusal: null,
+      };
+    return { server: before, refusal: null };
   }
 
   private _set(id: string, e: Entry): void {

@@ -75,10 +75,10 @@ describe('UserProfileCubit', () => {
       message: '',
       result: { isFollowing: true, isFollower: true },
     });
-    expect(await cubit.toggleFollow('10002')).toBe(true);
+    expect(await cubit.toggleFollow('10002')).toMatchObject({ ok: true });
     expect(cubit.state).toMatchObject({ isFollowing: true, isFollower: true });
     net.reply(ApiPath.followToggle, { code: 500, message: 'no', result: null });
-    expect(await cubit.toggleFollow('10002')).toBe(false);
+    expect(await cubit.toggleFollow('10002')).toEqual({ ok: false, text: 'no' });
     expect(cubit.state.isFollowing).toBe(true);
     expect(net.asked[ApiPath.checkRelation]).toBe(2);
   });

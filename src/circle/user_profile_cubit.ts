@@ -8,8 +8,8 @@ import { Log } from '../utils/log';
 import { failureText, type ApiFailure } from '../utils/net/endpoint';
 import * as api from './api';
 import type { CirclePost } from './circle_models';
-import { sendFollow } from './follow_relation';
-import { signedInUserId } from './moderation';
+import { followOutcome, sendFollow } from './follow_relation';
+import { signedInUserId, type Outcome } from './moderation';
 import { postLikes } from './post_likes';
 import type { UserBasicInfo } from './user_profile_models';
 
@@ -118,7 +118,8 @@ export class UserProfileCubit extends Cubit<UserProfileState> {
   /** Likes or unlikes one of the posts shown; the like is the one every screen shows (`postLikes`). */
   toggleLike(postId: string): void {
     const post = this.posts.items.find((p) => p.id === postId);
-    if (this.state.phase === 'loaded' && post) postLikes.tap(postId, post);
+    if (this.state.phase === 'loaded' && post)
+      postLikes.tap(postId, post, (reason) => this.toast(reason, 'error'));
   }
 
   async checkFollowRelation(userId: string): Promise<void> {
@@ -132,22 +133,22 @@ export class UserProfileCubit extends Cubit<UserProfileState> {
       this.emit({ ...this.state, ...r.value });
   }
 
-  /** After an accepted toggle both flags are read again from the server. */
-  async toggleFollow(userId: string): Promise<boolean> {
-    if (this.state.phase !== 'loaded') return false;
+  /** After an accepted toggle both flags are read again from the server; a refusal says why. */
+  async toggleFollow(userId: string): Promise<Outcome> {
+    if (this.state.phase !== 'loaded') return { ok: false, text: l10n().operationFailedRetry };
     const was = this.state.isFollowing;
     this.emit({ ...this.state, isFollowing: !was });
     const o = await sendFollow(userId, !was);
     if (o.relation) {
       if (this.currentUserId === userId) this.emit({ ...this.state, ...o.relation });
-      return o.ok;
+      return followOutcome(o);
     }
     if (!o.ok) {
       this.emit({ ...this.state, isFollowing: was });
-      return false;
+      return followOutcome(o);
     }
     await this.checkFollowRelation(userId);
-    return true;
+    return followOutcome(o);
   }
 
   override close(): void {

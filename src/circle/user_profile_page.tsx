@@ -10,7 +10,8 @@ import { useL10n } from '../generated/l10n/use_l10n';
 import { useNavigator } from '../router/navigator';
 import { AppHaptics } from '../utils/app_haptics';
 import { ResultStatus } from '../utils/base_view_data';
-import { useBlocState, useHolder, useLoad } from '../utils/bloc';
+import { useBlocState, useEffects, useHolder, useLoad } from '../utils/bloc';
+import { showEffect } from '../utils/show_effect';
 import { CustomTextStyle } from '../widget/custom_text_style';
 import { openFeaturePage } from '../widget/feature';
 import { NetImage } from '../widget/image/net_image';
@@ -52,6 +53,7 @@ export function UserProfilePage({ userId }: { userId: string }) {
   const context = useScreenContext();
   const cubit = useHolder(() => new UserProfileCubit());
   useLoad(cubit, (h) => h.loadUserInfo(userId));
+  useEffects(cubit, showEffect);
   const s = useBlocState(cubit);
   const shown = useRef(true);
   useEffect(() => {

@@ -149,6 +149,24 @@ test.describe('the post composer', () => {
     await expect(shown.locator('[data-role="play"]')).toBeVisible();
   });
 
+  test('a page named as a film is refused at its upload: nothing is added to the post', async ({ page }) => {
+    await signInNewAccount(page);
+    await page.goto('/');
+    await openCommunity(page);
+    const composer = await openComposer(page);
+    await composer.getByTestId('composer-add-media').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: /^选择视频/ }).click();
+    const uploaded = page.waitForResponse(endsWithPath(ApiPath.commonUpload));
+    const html = Buffer.from('<html><script>alert(document.cookie)</script></html>');
+    (await chooser).setFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: html });
+    expect((await (await uploaded).json()).code).not.toBe(200);
+    await expect(page.getByText('上传失败，请重试')).toBeVisible();
+    await expect(composer.getByTestId('composer-media-item')).toHaveCount(0);
+    await expect(composer.getByTestId('composer-add-media')).toBeVisible();
+    await expectAccessible(page);
+  });
+
   test('a reload while the post is on its way ends in one post', async ({ page }) => {
     await signInNewAccount(page);
     await page.goto('/');

@@ -223,14 +223,14 @@ test.describe('a post and its people', () => {
       await expect(page.getByTestId('circle-detail-pane').getByTestId('CircleDetailPage')).toBeVisible();
     // The author may delete every comment on their post; their own post has no follow button.
     await expect(comment(detail, '太棒了').getByRole('button', { name: '删除' })).toBeVisible();
-    // A send that fails keeps the typed text.
+    // A refused send keeps the typed text and says the server's reason.
     await scriptReply(page, {
       path: ApiPath.momentsComment,
-      body: { code: 500, message: '忙', result: null },
+      body: { code: 500, message: '评论太频繁，请稍后再试', result: null },
     });
     await detail.getByTestId('comment-input').fill('谢谢大家');
     await detail.getByTestId('comment-send').click();
-    await expect(page.getByText('评论发送失败，请重试')).toBeVisible();
+    await expect(page.getByText('评论太频繁，请稍后再试')).toBeVisible();
     await expect(detail.getByTestId('comment-input')).toHaveValue('谢谢大家');
     await expect(comment(detail, '谢谢大家')).toHaveCount(0);
     await expect(detail.getByTestId('follow-button')).toHaveCount(0);
@@ -291,5 +291,79 @@ test.describe('a post and its people', () => {
       (await callAs(page.request, me, ApiPath.checkRelation, { targetUserId: partnerId })).result,
     ).toMatchObject({ isFollowing: false });
     await expectAccessible(page);
+  });
+
+  test('a long comment: the field counts near the limit and takes what the server takes; after a block the server’s reason is said', async ({
+    page,
+  }, info) => {
+    await landscape(page, info);
+    const me = await signInNewAccount(page, { keyFirstLaunchLanguagePromptShown: true });
+    const author = await newAccount(page.request);
+    const name = `长评 ${Date.now() % 100000}`;
+    expect((await callAs(page.request, author, ApiPath.saveUserInfo, { nickName: name })).code).toBe(200);
+    const text = `欢迎长评 ${Date.now() % 100000}`;
+    expect(
+      (await callAs(page.request, author, ApiPath.momentsPublish, { content: text, images: [] })).code,
+    ).toBe(200);
+    expect((await callAs(page.request, me, ApiPath.followToggle, { followUserId: author.userId })).code).toBe(
+      200,
+    );
+    await openCommunity(page);
+    await page.getByRole('tab', { name: '关注' }).click();
+    await feedPost(page, text, 'follow').getByRole('button', { name }).first().click();
+    const detail = page.getByTestId('CircleDetailPage');
+    const input = detail.getByTestId('comment-input');
+    await expect(input).toBeVisible();
+
+    // Quiet while far from the limit, counted near it, and no character past it.
+    await input.fill('练'.repeat(449));
+    await expect(detail.getByTestId('comment-count')).toHaveCount(0);
+    await input.press('End');
+    await page.keyboard.insertText('好');
+    await expect(detail.getByTestId('comment-count')).toHaveText('450/500');
+    await expectAccessible(page);
+    await page.keyboard.insertText('加油'.repeat(40));
+    await expect(input).toHaveValue(`${'练'.repeat(449)}好${'加油'.repeat(25)}`);
+    await expect(detail.getByTestId('comment-count')).toHaveText('500/500');
+    const sent = page.waitForResponse(endsWithPath(ApiPath.momentsComment));
+    await detail.getByTestId('comment-send').click();
+    expect((await (await sent).json()).code).toBe(200);
+    await expect(input).toHaveValue('');
+    await expect(detail.getByTestId('comment-count')).toHaveCount(0);
+    await expect(detail.getByTestId('detail-comment').filter({ hasText: '练练练' })).toBeVisible();
+
+    // The author blocks the reader while the post is open: what the reader does next is refused, with why.
+    const blocked = await callAs(page.request, author, ApiPath.toggleBlacklist, {
+      userId: author.userId,
+      targetUserId: me.userId,
+    });
+    expect(blocked.result.isBlacklisted).toBe(true);
+    const reason = '由于对方的设置，无法进行此操作';
+    const like = detail.getByTestId('post-like').first();
+    await like.click();
+    await expect(page.getByText(reason)).toBeVisible();
+    await expect(like).toHaveAttribute('aria-pressed', 'false');
+    await expectAccessible(page);
+    await input.fill('还在吗');
+    await detail.getByTestId('comment-send').click();
+    await expect(input).toHaveValue('还在吗');
+    await expect(detail.getByTestId('detail-comment').filter({ hasText: '还在吗' })).toHaveCount(0);
+    // Followed before the block: unfollowing goes, following again is refused.
+    const follow = detail.getByTestId('follow-button');
+    await follow.click();
+    await expect(follow).toHaveText('关注');
+    await follow.click();
+    await expect(page.getByText(reason).last()).toBeVisible();
+    await expect(follow).toHaveText('关注');
+    // Read again, the post is gone for the reader.
+    const listed = page.waitForResponse(endsWithPath(ApiPath.allMomentsList2));
+    await openCommunity(page);
+    const ids = ((await (await listed).json()).result.list as { content: string }[]).map((p) => p.content);
+    expect(ids).not.toContain(text);
+    await expect(page.getByTestId('circle-list-all').getByTestId('circle-post').first()).toBeVisible();
+    await expect(feedPost(page, text)).toHaveCount(0);
+    const notices = await callAs(page.request, author, ApiPath.notificationList, { page: 1, pageSize: 50 });
+    // The author reads nothing from the blocked reader, from before the block or since.
+    expect(notices.result.list).toEqual([]);
   });
 });

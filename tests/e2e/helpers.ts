@@ -500,77 +500,113 @@ export interface WrongLanguageText {
 /**
  * Texts on screen that are not in the page's language (its `lang`): Chinese characters on an
  * English or German screen, Chinese characters a Japanese text never uses (outside the JIS sets) on
- * a Japanese one, an English phrase without any Chinese on a Chinese one. A text marked with its own `lang` (a language's
- * name in the language list) is in that language on purpose. `exclude` drops texts inside those
- * selectors.
+ * a Japanese one, an English phrase without any Chinese on a Chinese one; labels read aloud and
+ * placeholders too. A text marked with its own `lang` (a language's name in the language list) is in
+ * that language on purpose. `exclude` drops texts inside those selectors. What people wrote is
+ * theirs: texts inside an element whose `data-author-id` is not one of `checkedAuthors` are left
+ * out, whatever screen they are on.
  */
+export interface LanguageCheckOptions {
+  exclude?: string[];
+  /** Authors whose writing is checked too (the app's own sample accounts, the person's own posts). */
+  checkedAuthors?: string[];
+}
+
 export async function wrongLanguageTexts(
   page: Page,
-  options: { exclude?: string[] } = {},
+  options: LanguageCheckOptions = {},
 ): Promise<WrongLanguageText[]> {
-  return page.evaluate((exclude) => {
-    const pageLang = document.documentElement.lang.toLowerCase();
-    const primary = (tag: string) => tag.toLowerCase().split(/[-_]/)[0];
-    const han = /\p{Script=Han}/u;
-    // The kanji a Japanese text may use: every character of Shift_JIS.
-    let japanese: Set<string> | null = null;
-    const japaneseKanji = () => {
-      if (japanese) return japanese;
-      const decoder = new TextDecoder('shift_jis');
-      japanese = new Set<string>();
-      for (let a = 0x81; a <= 0xfc; a++) {
-        if (a >= 0xa0 && a <= 0xdf) continue;
-        for (let b = 0x40; b <= 0xfc; b++) {
-          if (b === 0x7f) continue;
-          const c = decoder.decode(new Uint8Array([a, b]));
-          if (c.length === 1 && han.test(c)) japanese.add(c);
+  return page.evaluate(
+    ({ exclude, checkedAuthors }) => {
+      const pageLang = document.documentElement.lang.toLowerCase();
+      const primary = (tag: string) => tag.toLowerCase().split(/[-_]/)[0];
+      const han = /\p{Script=Han}/u;
+      const cjk = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}]/u;
+      const othersWriting = (el: Element) => {
+        for (let p: Element | null = el; p; p = p.parentElement) {
+          const author = p.getAttribute('data-author-id');
+          if (author !== null && !checkedAuthors.includes(author)) return true;
+        }
+        return false;
+      };
+      // The kanji a Japanese text may use: every character of Shift_JIS.
+      let japanese: Set<string> | null = null;
+      const japaneseKanji = () => {
+        if (japanese) return japanese;
+        const decoder = new TextDecoder('shift_jis');
+        japanese = new Set<string>();
+        for (let a = 0x81; a <= 0xfc; a++) {
+          if (a >= 0xa0 && a <= 0xdf) continue;
+          for (let b = 0x40; b <= 0xfc; b++) {
+            if (b === 0x7f) continue;
+            const c = decoder.decode(new Uint8Array([a, b]));
+            if (c.length === 1 && han.test(c)) japanese.add(c);
+          }
+        }
+        return japanese;
+      };
+      const wrong = (text: string, lang: string): boolean => {
+        switch (primary(lang)) {
+          case 'en':
+          case 'de':
+            return cjk.test(text);
+          case 'ja':
+            return [...text].some((c) => han.test(c) && !japaneseKanji().has(c));
+          case 'zh':
+            // An English phrase standing alone: two words in a row and no Chinese beside them (a unit,
+            // a short name or an English term explained in Chinese is Chinese text).
+            return !han.test(text) && /\b[A-Za-z]{3,}\s+[A-Za-z]{3,}\b/.test(text);
+          default:
+            return false;
+        }
+      };
+      const out: { text: string; lang: string; where: string | null }[] = [];
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = (node.textContent ?? '').trim();
+        const el = node.parentElement;
+        if (!el || text === '' || exclude.some((sel) => el.closest(sel)) || othersWriting(el)) continue;
+        // A page kept under the shown one (inert, hidden from reading) is not what is read now.
+        if (el.closest('script, style, noscript, svg, title, template, [inert], [aria-hidden="true"]'))
+          continue;
+        const lang = el.closest('[lang]')?.getAttribute('lang') ?? pageLang;
+        if (primary(lang) !== primary(pageLang)) continue;
+        const style = getComputedStyle(el);
+        if (style.visibility !== 'visible' || Number(style.opacity) === 0) continue;
+        if (!el.checkVisibility({ contentVisibilityAuto: true })) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        if (![...range.getClientRects()].some((r) => r.width > 0 && r.height > 0)) continue;
+        if (wrong(text, pageLang))
+          out.push({
+            text,
+            lang: pageLang,
+            where: el.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
+          });
+      }
+      for (const el of document.body.querySelectorAll('[aria-label], [placeholder]')) {
+        if (exclude.some((sel) => el.closest(sel)) || othersWriting(el)) continue;
+        if (el.closest('[inert], [aria-hidden="true"]') || el.getClientRects().length === 0) continue;
+        const lang = el.closest('[lang]')?.getAttribute('lang') ?? pageLang;
+        if (primary(lang) !== primary(pageLang)) continue;
+        for (const attr of ['aria-label', 'placeholder']) {
+          const text = (el.getAttribute(attr) ?? '').trim();
+          if (text !== '' && wrong(text, pageLang))
+            out.push({
+              text,
+              lang: pageLang,
+              where: el.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
+            });
         }
       }
-      return japanese;
-    };
-    const wrong = (text: string, lang: string): boolean => {
-      switch (primary(lang)) {
-        case 'en':
-        case 'de':
-          return han.test(text);
-        case 'ja':
-          return [...text].some((c) => han.test(c) && !japaneseKanji().has(c));
-        case 'zh':
-          // An English phrase standing alone: two words in a row and no Chinese beside them (a unit,
-          // a short name or an English term explained in Chinese is Chinese text).
-          return !han.test(text) && /\b[A-Za-z]{3,}\s+[A-Za-z]{3,}\b/.test(text);
-        default:
-          return false;
-      }
-    };
-    const out: { text: string; lang: string; where: string | null }[] = [];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = (node.textContent ?? '').trim();
-      const el = node.parentElement;
-      if (!el || text === '' || exclude.some((sel) => el.closest(sel))) continue;
-      if (el.closest('script, style, noscript, svg, title, template, [inert]')) continue;
-      const lang = el.closest('[lang]')?.getAttribute('lang') ?? pageLang;
-      if (primary(lang) !== primary(pageLang)) continue;
-      const style = getComputedStyle(el);
-      if (style.visibility !== 'visible' || Number(style.opacity) === 0) continue;
-      if (!el.checkVisibility({ contentVisibilityAuto: true })) continue;
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      if (![...range.getClientRects()].some((r) => r.width > 0 && r.height > 0)) continue;
-      if (wrong(text, pageLang))
-        out.push({
-          text,
-          lang: pageLang,
-          where: el.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
-        });
-    }
-    return out.filter((o, i) => out.findIndex((p) => p.text === o.text) === i);
-  }, options.exclude ?? []);
+      return out.filter((o, i) => out.findIndex((p) => p.text === o.text) === i);
+    },
+    { exclude: options.exclude ?? [], checkedAuthors: options.checkedAuthors ?? [] },
+  );
 }
 
 /** Fails when a text on screen is in another language than the page's (see `wrongLanguageTexts`). */
-export async function expectPageLanguage(page: Page, options: { exclude?: string[] } = {}): Promise<void> {
+export async function expectPageLanguage(page: Page, options: LanguageCheckOptions = {}): Promise<void> {
   const bad = await wrongLanguageTexts(page, options);
   if (bad.length === 0) return;
   const lines = bad.map((b) => `  "${b.text.slice(0, 60)}"${b.where ? ` in ${b.where}` : ''}`);

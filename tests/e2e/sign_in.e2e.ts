@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
+import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
 import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';
 import { readBox, scriptReply, seedBox, expectAccessible } from './helpers';
 import { newAccount, openTab, seedSignedIn } from './steps';
@@ -228,5 +229,34 @@ test.describe('the other sign-in form', () => {
     await page.getByRole('button', { name: en.agreeToTerms }).click();
     await expect(page.getByTestId('tab-home')).toBeVisible();
     await expect.poll(() => readBox(page, box, 'keyUserId2')).toBe(account.userId);
+  });
+
+  test.describe('in German', () => {
+    test.use({ locale: 'de-DE' });
+
+    test('a new number signed up by phone is named in German', async ({ page }) => {
+      const de = new AppLocalizationsDe();
+      const phone = freshPhone();
+      await seedBox(page, box, {
+        keyAgreeArgument: true,
+        keyAppIntroShown: true,
+        keyFirstLaunchLanguagePromptShown: true,
+      });
+      await page.goto('/');
+      const login = page.getByTestId('login-page');
+      await expect(login).toHaveAttribute('data-login', 'email');
+      await login.getByRole('button', { name: de.signInWithPhone }).click();
+      await login.getByLabel(de.phoneNumberLabel).fill(phone);
+      await requestCode(page, de.getVerificationCode, de.enterCaptchaHint, de.confirm);
+      await login.getByLabel(de.verificationCode, { exact: true }).fill(code);
+      await page.getByRole('button', { name: de.login, exact: true }).click();
+      const accept = page.getByRole('button', { name: de.agreeToTerms, exact: true });
+      await expect(accept.or(page.getByTestId('tab-home'))).toBeVisible();
+      if (await accept.isVisible()) await accept.click();
+      await expect(page.getByTestId('tab-home')).toBeVisible();
+      await openTab(page, de.mine);
+      await expect(page.getByTestId('mine-name').first()).toHaveText(`Nutzer ${phone.slice(-4)}`);
+      await expectAccessible(page);
+    });
   });
 });

@@ -16,14 +16,19 @@ export interface Account {
   phone: string;
 }
 
-/** Signs in with `phone` by its text code (signing it up when it is new). */
-export async function phoneLogin(request: APIRequestContext, phone: string): Promise<Omit<Account, 'phone'>> {
+/** Signs in with `phone` by its text code (signing it up when it is new: in `lang`, the app's language header). */
+export async function phoneLogin(
+  request: APIRequestContext,
+  phone: string,
+  lang?: string,
+): Promise<Omit<Account, 'phone'>> {
   const img = await (await request.get(ApiPath.imgCode)).json();
   const sms = await (
     await request.post(ApiPath.getCheckCodeNew, { data: { phone, codeKey: img.result.codeKey, code } })
   ).json();
   const login = await request.post(ApiPath.userLogin, {
     data: { phone, codeKey: sms.result.codeKey, code },
+    ...(lang ? { headers: { lang } } : {}),
   });
   return { token: login.headers()['token'], userId: String((await login.json()).result) };
 }
@@ -40,10 +45,10 @@ export async function callAs(
 }
 
 /** Signs up a new phone number, so a test's writes are seen by no other test. */
-export async function newAccount(request: APIRequestContext): Promise<Account> {
+export async function newAccount(request: APIRequestContext, lang?: string): Promise<Account> {
   const n = (Date.now() * 7 + phoneSeq++ * 131 + Math.floor(Math.random() * 100000)) % 100000000;
   const phone = `137${String(n).padStart(8, '0')}`;
-  return { ...(await phoneLogin(request, phone)), phone };
+  return { ...(await phoneLogin(request, phone, lang)), phone };
 }
 
 /** Turns the community tab off, so the library is the third tab. */

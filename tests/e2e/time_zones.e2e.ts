@@ -1,9 +1,11 @@
-// A strength workout finished far from the server's time zone: its record shows the device's
-// local times and sits on the local day it was done, on the summary and in the calendar.
+// Far from the server's time zone: a strength workout's record shows the device's local times and
+// sits on the local day it was done, on the summary and in the calendar; the device tells the
+// server a new zone when it travels; community posts and notices read their real age.
 import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
+import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
 import { expectAccessible } from './helpers';
-import { callAs, openTab, signInNewAccount } from './steps';
+import { callAs, newAccount, openTab, seedSignedIn, signInNewAccount } from './steps';
 import {
   asDevice,
   exerciseCard,
@@ -130,3 +132,58 @@ test('a device that travels to another zone tells the server its new zone', asyn
   expect(await moved).toBe('America/New_York');
   await expectAccessible(page);
 });
+
+// The community's times are ages: the same post is as old in every zone, also behind UTC.
+const communityZones = ['Asia/Shanghai', 'Europe/Berlin', 'America/New_York'];
+const minute = 60_000;
+
+for (const zone of communityZones) {
+  test.describe(`the community on a device in ${zone}`, () => {
+    test.use({ timezoneId: zone });
+
+    test('a post and the notice of its like read their real age', async ({ page }) => {
+      const t = new AppLocalizationsZh();
+      const me = await newAccount(page.request);
+      const fan = await newAccount(page.request);
+      const name = `时区 ${Date.now() % 100000}`;
+      expect((await callAs(page.request, fan, ApiPath.saveUserInfo, { nickName: name })).code).toBe(200);
+      const text = `刚练完 ${zone} ${Date.now() % 100000}`;
+      const sent = await callAs(page.request, me, ApiPath.momentsPublish, { content: text, images: [] });
+      expect(sent.code).toBe(200);
+      const postedAt = Date.now();
+      const mine = await callAs(page.request, me, ApiPath.userMomentsList2, {
+        targetUserId: me.userId,
+        page: 1,
+        pageSize: 1,
+      });
+      const liked = await callAs(page.request, fan, ApiPath.momentsLike, {
+        momentId: Number(mine.result.list[0].id),
+      });
+      expect(liked.code).toBe(200);
+
+      const post = page.getByTestId('circle-list-all').getByTestId('circle-post').filter({ hasText: text });
+      const notice = page
+        .getByTestId('NotificationListPage')
+        .getByTestId('notification-card')
+        .filter({ hasText: name });
+      /** The feed and the notices at `ago` after the post: both read `age`. */
+      const readAt = async (ago: number, age: string) => {
+        await page.clock.setFixedTime(postedAt + ago);
+        await page.goto('/');
+        await page.getByRole('button', { name: t.circle, exact: true }).first().click();
+        await expect(post.getByText(age, { exact: true })).toBeVisible();
+        await expectAccessible(page);
+        await page.getByTestId('circle-unread').click();
+        await expect(notice.getByText(age, { exact: true })).toBeVisible();
+        await expectAccessible(page);
+      };
+      await seedSignedIn(page, me, {
+        keyFirstLaunchLanguagePromptShown: true,
+        keyNotifyPermGuideShown: true,
+      });
+      await readAt(5.5 * minute, t.minutesAgoFormat(5));
+      expect(await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone)).toBe(zone);
+      await readAt(3 * 60 * minute + 5 * minute, t.hoursAgoFormat(3));
+    });
+  });
+}

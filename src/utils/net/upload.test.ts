@@ -97,7 +97,7 @@ describe('Upload', () => {
   it('a stored file that is not a picture downloads instead of opening as a page', async () => {
     await signInAs(standin);
     const page = new File(['<script>alert(1)</script>'], 'x.html', { type: 'text/html' });
-    const reply = await Upload.file(page, 'circle').call();
+    const reply = await Upload.file(page, 'feedback').call();
     if (!reply.ok) throw new Error(reply.message);
     const got = await standin.fetch(reply.value);
     expect(got.headers.get('content-type')).toBe('application/octet-stream');

@@ -8,11 +8,11 @@ export function inputCountColor(length: number, max: number): string {
   return length > max ? themeVar.colorError : themeVar.colorNeutrals999999;
 }
 
-/** Follows a controller its caller owns (and releases). */
-export function InputCount({ controller, max }: { controller: TextEditingController; max: number }) {
-  const length = useControllerText(controller).length;
+/** The count of a text its caller holds; `id` lets the field name it as its description. */
+export function CharacterCount({ length, max, id }: { length: number; max: number; id?: string }) {
   return (
     <span
+      id={id}
       className="kit-input-count"
       data-over={length > max ? 'true' : 'false'}
       style={CustomTextStyle.normal({ color: inputCountColor(length, max), fontSize: 12 })}
@@ -20,4 +20,9 @@ export function InputCount({ controller, max }: { controller: TextEditingControl
       {`${length}/${max}`}
     </span>
   );
+}
+
+/** Follows a controller its caller owns (and releases). */
+export function InputCount({ controller, max }: { controller: TextEditingController; max: number }) {
+  return <CharacterCount length={useControllerText(controller).length} max={max} />;
 }

@@ -6,6 +6,8 @@
 // first account's own records.
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { ApiPath } from '../../../src/config/api_paths';
+import { sampleAuthors } from '../../../server/seed/community_texts';
+import { expectPageLanguage } from '../helpers';
 import { callAs, holdToStart, newAccount, openCardioSportList, seedSignedIn, type Account } from '../steps';
 import { picture } from './coach_steps';
 import {
@@ -202,6 +204,26 @@ export async function adsAfterSaves(page: Page, r: Road, tablet: boolean): Promi
   return summary;
 }
 
+/**
+ * A community screen: the shared checks, and in English or German no text of another language but what
+ * other people wrote (the stand-in's sample accounts and the road's own accounts write in the
+ * road's language).
+ */
+async function communityChecked(page: Page, r: Road, writers: string[]): Promise<void> {
+  await screenChecked(page);
+  if (r.locale === 'en-US' || r.locale === 'de-DE')
+    await expectPageLanguage(page, { checkedAuthors: [...sampleAuthors, ...writers] });
+}
+
+/**
+ * A time of something done in the last few minutes, as the community reads it: its real age on the
+ * device's clock, whatever the device's time zone.
+ */
+const lately = (r: Road) =>
+  new RegExp(
+    `^(${[r.t.justNow, ...[1, 2, 3, 4, 5, 6, 7, 8, 9].map((m) => r.t.minutesAgoFormat(m))].map(escapeRe).join('|')})$`,
+  );
+
 const feedList = (page: Page, tab: 'all' | 'follow' = 'all') => page.getByTestId(`circle-list-${tab}`);
 const feedPost = (page: Page, text: string, tab: 'all' | 'follow' = 'all') =>
   feedList(page, tab).getByTestId('circle-post').filter({ hasText: text });
@@ -316,7 +338,8 @@ export async function postFromSummary(page: Page, r: Road, user: User, summary: 
   const mine = await findPost(page, text);
   await expect(mine.getByTestId('post-media')).toHaveCount(2);
   await expect(mine.getByTestId('post-record')).toBeVisible();
-  await screenChecked(page);
+  await expect(mine.locator('.circle-post-time')).toHaveText(lately(r));
+  await communityChecked(page, r, [user.userId]);
   const listed = await callAs(page.request, user, ApiPath.userMomentsList2, {
     targetUserId: user.userId,
     page: 1,
@@ -335,21 +358,22 @@ export async function befriendAndBlock(page: Page, r: Road, user: User, others: 
   const { t } = r;
   const { friend, stranger } = others;
   await openCommunity(page, r);
+  const writers = [user.userId, friend.account.userId, stranger.account.userId];
   const theirs = await findPost(page, friend.post);
   const detail = await openPost(page, theirs, friend.name);
-  await screenChecked(page);
+  await communityChecked(page, r, writers);
   await comment(page, detail, r.locale === 'zh-CN' ? '练得好！' : 'Strong work!');
   await like(page, detail);
   const follow = detail.getByTestId('follow-button');
   await expect(follow).toHaveText(t.follow);
   await follow.click();
   await expect(follow).toHaveText(t.followed);
-  await screenChecked(page);
+  await communityChecked(page, r, writers);
   if (await detail.getByRole('button', { name: t.goBackLabel }).count()) await back(page, r, detail);
   // Followed, the friend's post is in the following tab too.
   await page.getByRole('tab', { name: t.followingTab }).click();
   await expect(feedPost(page, friend.post, 'follow')).toBeVisible();
-  await screenChecked(page);
+  await communityChecked(page, r, writers);
   await page.getByRole('tab', { name: t.all }).click();
 
   // The stranger's post: reported with a reason, then its author blocked, from the post's menu.
@@ -416,7 +440,8 @@ export async function friendSeesIt(
     const notices = other.getByTestId('NotificationListPage');
     await expect(notices.getByRole('heading', { name: t.notificationMessage })).toBeVisible();
     await expect(notices.getByTestId('notification-card')).toHaveCount(3);
-    await screenChecked(other);
+    const writers = [user.userId, friend.account.userId];
+    await communityChecked(other, r, writers);
     await notices
       .getByTestId('notification-card')
       .filter({ hasText: r.locale === 'zh-CN' ? '练得好！' : 'Strong work!' })
@@ -429,7 +454,7 @@ export async function friendSeesIt(
         .filter({ hasText: r.locale === 'zh-CN' ? '练得好！' : 'Strong work!' }),
     ).toBeVisible();
     await expect(detail.getByTestId('post-like').first()).toContainText('1');
-    await screenChecked(other);
+    await communityChecked(other, r, writers);
     if (await detail.getByRole('button', { name: t.goBackLabel }).count()) await back(other, r, detail);
     if (await notices.count()) await back(other, r, notices);
 
@@ -442,7 +467,7 @@ export async function friendSeesIt(
     await like(other, shownPost);
     const reply = r.locale === 'zh-CN' ? '一起加油' : 'Keep it up';
     await comment(other, shownPost, reply);
-    await screenChecked(other);
+    await communityChecked(other, r, writers);
     // Its profile lists what it posted, not what it trained.
     await shownPost.getByTestId('post-avatar').click();
     const profile = other.getByTestId('UserProfilePage');
@@ -478,7 +503,13 @@ export async function friendSeesIt(
 }
 
 /** The notification list: the friend's like and answer, the answer opening the post. */
-export async function readNotifications(page: Page, r: Road, others: Others, reply: string): Promise<void> {
+export async function readNotifications(
+  page: Page,
+  r: Road,
+  user: User,
+  others: Others,
+  reply: string,
+): Promise<void> {
   const { t } = r;
   await page.goto('/');
   await openCommunity(page, r);
@@ -489,11 +520,13 @@ export async function readNotifications(page: Page, r: Road, others: Others, rep
   const cards = notices.getByTestId('notification-card');
   await expect(cards).toHaveCount(2);
   await expect(cards.filter({ hasText: others.friend.name })).toHaveCount(2);
-  await screenChecked(page);
+  for (const card of await cards.all()) await expect(card.getByText(lately(r))).toBeVisible();
+  const writers = [user.userId, others.friend.account.userId];
+  await communityChecked(page, r, writers);
   await cards.filter({ hasText: reply }).click();
   const detail = page.getByTestId('CircleDetailPage');
   await expect(detail.getByTestId('detail-comment').filter({ hasText: reply })).toBeVisible();
-  await screenChecked(page);
+  await communityChecked(page, r, writers);
 }
 
 /**
@@ -506,5 +539,5 @@ export async function communityAndAds(page: Page, r: Road, user: User, tablet: b
   const posted = await postFromSummary(page, r, user, summary);
   await befriendAndBlock(page, r, user, others);
   const { reply } = await friendSeesIt(page, r, user, others, posted);
-  await readNotifications(page, r, others, reply);
+  await readNotifications(page, r, user, others, reply);
 }
