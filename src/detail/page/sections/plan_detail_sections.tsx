@@ -23,9 +23,9 @@ import {
   UpdatePlan,
   UpdateSortIndex,
 } from '../../../base/workout/plan_detail_event';
-import { PlanDetailItemCard, type PlanDetailItemCardProps } from '../card/plan_detail_item_card';
+import { cardStamp, PlanDetailItemCard, type PlanDetailItemCardProps } from '../card/plan_detail_item_card';
 import type { PlanDetailPageState } from '../plan_detail_page_state';
-import { useHolderSelect } from '../use_page_state';
+import { useActionSelect, useHolderSelect } from '../use_page_state';
 import { workoutSlots } from '../workout_slots';
 import {
   _phaseProgress,
@@ -140,11 +140,11 @@ function LivePhaseHeader({
   return <PhaseHeader title={title} actions={actions} phase={phase} />;
 }
 
-/** A card, drawn again when the holder changed its exercise, not at every emit. */
-function LiveCard(props: Omit<PlanDetailItemCardProps, 'version'>) {
+/** A card, drawn again when what it draws changed, not at every emit nor at every change of its sets. */
+function LiveCard(props: Omit<PlanDetailItemCardProps, 'stamp'>) {
   const { bloc } = props.page;
-  const version = useHolderSelect(bloc, () => bloc.actionVersion(props.action));
-  return <PlanDetailItemCard {...props} version={version} />;
+  const stamp = useActionSelect(bloc, props.action, `${props.open}`, (a) => cardStamp(a, props.open));
+  return <PlanDetailItemCard {...props} stamp={stamp} />;
 }
 
 /**
