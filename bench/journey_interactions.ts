@@ -26,6 +26,7 @@ import {
   type SpeedRow,
 } from './chromium';
 import { startTrace, traceDir } from './trace';
+import { dayKey } from '../src/utils/date_format';
 
 // One session when traced: the trace is for reading, its figures are slowed by tracing.
 const sessions = traceDir ? 1 : 3;
@@ -123,6 +124,8 @@ async function appSession(browser: Browser, f: Figures, traceThis = false): Prom
     keyShowWarmupStretchGuide: true,
     // Rests stay in the header, so each tap finds the page bare.
     keyCountDownDialog: false,
+    // A new account's first save is cheered before its summary: the road times the summary.
+    keyMilestoneCheerDate: dayKey(new Date()),
   });
   await page.goto(`http://127.0.0.1:${port}/`);
   const tile = page.getByTestId('mine-plan-grid').locator(`[data-name="${planName}"]`);
@@ -156,7 +159,8 @@ async function appSession(browser: Browser, f: Figures, traceThis = false): Prom
     // Save, then time the summary from its mount to its figures on screen.
     const mounted = page.evaluate(
       () =>
-        new Promise<number>((done) => {
+        new Promise<number>((done, fail) => {
+          setTimeout(() => fail(new Error('the summary did not show within 30 s of the save')), 30_000);
           let t0 = 0;
           const watch = new MutationObserver(() => {
             if (!t0 && document.querySelector('[data-testid="PlanHistoryPage"]')) t0 = performance.now();
