@@ -62,8 +62,15 @@ export async function refreshAds(): Promise<void> {
 }
 
 /** `AdSelfBannerCard.refresh`, for the workout's completed sets. */
+const selfBannerCard = () => import('./widgets/ad_self_banner_card');
+
 export function refreshTrainingBanner(): Promise<void> {
-  return import('./widgets/ad_self_banner_card').then((m) => m.refreshSelfBanner());
+  return selfBannerCard().then((m) => m.refreshSelfBanner());
+}
+
+/** The banner's code, ahead of the set tap that refreshes it. */
+export function prepareTrainingBanner(): Promise<unknown> {
+  return selfBannerCard();
 }
 
 export function showInterstitial(onClosed: () => void): void {

@@ -24,5 +24,6 @@ export const feature: Feature = {
       render: () => createElement(AdPlace, { kind: 'selfBanner', placement: 'trainingBanner' }),
     };
     trainingBanner.refresh = () => connect().then((m) => m.refreshTrainingBanner());
+    trainingBanner.prepare = () => connect().then((m) => m.prepareTrainingBanner());
   },
 };

@@ -52,13 +52,15 @@ export const feature: Feature = {
     void import('./page/start_dialog/plan_detail_start_dialog').then(({ PlanDetailStartDialog }) => {
       planDetailDialogs.startDialog = (props) => createElement(PlanDetailStartDialog, props);
     });
-    // The rest views load on first use; the opener itself is set at once.
+    // The rest views load ahead of the first set tap that opens one; the opener itself is set at once.
+    const countdownSheet = () => import('./page/rest/plan_detail_countdown_dialog');
+    const stopwatchDialog = () => import('./page/rest/rest_stopwatch_bar');
     planDetailDialogs.countdownSheet = (context, countdown) =>
-      void import('./page/rest/plan_detail_countdown_dialog').then((m) =>
-        m.showCountdownSheet(context, countdown),
-      );
+      void countdownSheet().then((m) => m.showCountdownSheet(context, countdown));
     planDetailDialogs.stopwatchDialog = (context, stopwatch) =>
-      void import('./page/rest/rest_stopwatch_bar').then((m) => m.showStopwatchDialog(context, stopwatch));
+      void stopwatchDialog().then((m) => m.showStopwatchDialog(context, stopwatch));
+    planDetailDialogs.prepareRestViews = (stopwatch) =>
+      void (stopwatch ? stopwatchDialog() : countdownSheet()).catch(() => undefined);
     workoutSlots.exerciseSettings = (context, action, bloc, rest) =>
       void import('./page/sheets/plan_detail_setting_dialog').then((m) =>
         m.showCustomMenu(context, action, bloc, rest),

@@ -4,6 +4,7 @@
 import { lazyPage } from '../router/lazy_page';
 import { whenIdle } from '../utils/when_idle';
 import { loadWorkoutApi } from './plan_actions_ahead';
+import { warmUpWorkout } from './engine/workout_warm_up';
 export {
   arrivedPlanActions,
   askPlanActionsAtTouch,
@@ -46,5 +47,11 @@ export function idlePrefetch(fetch: () => Promise<unknown>, done: () => boolean)
   };
 }
 
-/** Fetches the page's code once the browser is idle; until it is here, each call may try again. */
-export const prefetchPlanDetailPage = idlePrefetch(loadPlanDetailPage, () => codeHere);
+/**
+ * Fetches the page's code once the browser is idle, then sets up what its open and set taps need;
+ * until the code is here, each call may try again.
+ */
+export const prefetchPlanDetailPage = idlePrefetch(
+  () => loadPlanDetailPage().then(() => void whenIdle(warmUpWorkout, 4000)),
+  () => codeHere,
+);
