@@ -27,7 +27,9 @@ let warmed = false;
 
 function quietly(what: string, work: () => unknown): void {
   try {
-    void Promise.resolve(work()).catch((e) => Log.debug(`[workout warm-up] ${what}: ${(e as Error)?.message ?? e}`));
+    void Promise.resolve(work()).catch((e) =>
+      Log.debug(`[workout warm-up] ${what}: ${(e as Error)?.message ?? e}`),
+    );
   } catch (e) {
     Log.debug(`[workout warm-up] ${what}: ${(e as Error)?.message ?? e}`);
   }
@@ -42,7 +44,8 @@ export function warmUpWorkout(): void {
   quietly('device', () => Channel.getPhoneBrand());
   quietly('banner', () => trainingBanner.prepare?.());
   quietly('rest view', () => {
-    if (TrainingSettings.countDownDialog) planDetailDialogs.prepareRestViews?.(TrainingSettings.restStopwatch);
+    if (TrainingSettings.countDownDialog)
+      planDetailDialogs.prepareRestViews?.(TrainingSettings.restStopwatch);
   });
   if (typeof Image === 'undefined') return;
   for (const src of workoutPictures) {
