@@ -442,6 +442,9 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
   }
 
   async requestNotificationPermission(emit: Emitter<PlanDetailState>): Promise<void> {
+    // Asked once the page is on screen: the question (and the service behind it) is no part of
+    // the open's first frame.
+    await new Promise<void>((painted) => afterNextPaint(painted));
     await requestNotificationPermission(this.data);
     emit(this._copy());
   }
