@@ -59,8 +59,7 @@ export const feature: Feature = {
       void countdownSheet().then((m) => m.showCountdownSheet(context, countdown));
     planDetailDialogs.stopwatchDialog = (context, stopwatch) =>
       void stopwatchDialog().then((m) => m.showStopwatchDialog(context, stopwatch));
-    planDetailDialogs.prepareRestViews = (stopwatch) =>
-      void (stopwatch ? stopwatchDialog() : countdownSheet()).catch(() => undefined);
+    planDetailDialogs.prepareRestViews = (stopwatch) => (stopwatch ? stopwatchDialog() : countdownSheet());
     workoutSlots.exerciseSettings = (context, action, bloc, rest) =>
       void import('./page/sheets/plan_detail_setting_dialog').then((m) =>
         m.showCustomMenu(context, action, bloc, rest),

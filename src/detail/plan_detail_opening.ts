@@ -14,11 +14,13 @@ export {
 } from './plan_actions_ahead';
 
 let codeHere = false;
+let helper: typeof import('./page/plan_detail_page_helper') | null = null;
 
 /** The page, with the server calls it starts with; drawn in the tap's own render once fetched. */
 const planDetailPage = lazyPage(() =>
   Promise.all([import('./page/plan_detail_page_helper'), loadWorkoutApi()]).then(([m]) => {
     codeHere = true;
+    helper = m;
     return m.PlanDetailPageHelperPage;
   }),
 );
@@ -48,10 +50,15 @@ export function idlePrefetch(fetch: () => Promise<unknown>, done: () => boolean)
 }
 
 /**
- * Fetches the page's code once the browser is idle, then sets up what its open and set taps need;
- * until the code is here, each call may try again.
+ * Fetches the page's code once the browser is idle (with the side page's, where the window shows
+ * it), then sets up what its open and set taps need; until the code is here, each call may try again.
  */
 export const prefetchPlanDetailPage = idlePrefetch(
-  () => loadPlanDetailPage().then(() => void whenIdle(warmUpWorkout, 4000)),
+  async () => {
+    await loadPlanDetailPage();
+    // A wide window shows the exercise side page beside the list.
+    if (typeof window !== 'undefined') await helper?.prepareSidePage(window.innerWidth);
+    whenIdle(warmUpWorkout, 4000);
+  },
   () => codeHere,
 );

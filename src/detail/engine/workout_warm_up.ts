@@ -8,6 +8,7 @@ import { prepareLocalNotifications } from '../../utils/native/local_notification
 import { TrainingSettings } from '../../base/training_setting_store';
 import { planDetailDialogs } from './start_dialog_slot';
 import { trainingBanner } from './training_banner_slot';
+import { workoutSlots } from '../page/workout_slots';
 import { Log } from '../../utils/log';
 
 /** The header's and the cards' pictures: decoded ahead, they are neither fetched nor parsed at the open. */
@@ -25,35 +26,44 @@ export const workoutPictures = [
 const held: HTMLImageElement[] = [];
 let warmed = false;
 
-function quietly(what: string, work: () => unknown): void {
+/** `work`'s promise, its failure logged: a warm-up that fails leaves the first use to fetch. */
+function quietly(what: string, work: () => unknown): Promise<unknown> {
   try {
-    void Promise.resolve(work()).catch((e) =>
+    return Promise.resolve(work()).catch((e) =>
       Log.debug(`[workout warm-up] ${what}: ${(e as Error)?.message ?? e}`),
     );
   } catch (e) {
     Log.debug(`[workout warm-up] ${what}: ${(e as Error)?.message ?? e}`);
+    return Promise.resolve();
   }
 }
 
-/** Sets up what the workout needs; once a run, whoever asks first. */
-export function warmUpWorkout(): void {
-  if (warmed) return;
-  warmed = true;
-  quietly('haptics', prepareHaptics);
-  quietly('notifications', prepareLocalNotifications);
-  quietly('device', () => Channel.getPhoneBrand());
-  quietly('banner', () => trainingBanner.prepare?.());
-  quietly('rest view', () => {
-    if (TrainingSettings.countDownDialog)
-      planDetailDialogs.prepareRestViews?.(TrainingSettings.restStopwatch);
-  });
+function decodePictures(): void {
   if (typeof Image === 'undefined') return;
   for (const src of workoutPictures) {
     const img = new Image();
     img.src = src;
     held.push(img);
-    quietly('picture', () => img.decode());
+    void quietly('picture', () => img.decode());
   }
+}
+
+/** Sets up what the workout needs, code first, then the pictures; once a run, whoever asks first. */
+export function warmUpWorkout(): void {
+  if (warmed) return;
+  warmed = true;
+  void Promise.all([
+    quietly('haptics', prepareHaptics),
+    quietly('notifications', prepareLocalNotifications),
+    quietly('device', () => Channel.getPhoneBrand()),
+    quietly('banner', () => trainingBanner.prepare?.()),
+    quietly('plan check', () => workoutSlots.preparePlanCheck?.()),
+    quietly('rest view', () =>
+      TrainingSettings.countDownDialog
+        ? planDetailDialogs.prepareRestViews?.(TrainingSettings.restStopwatch)
+        : undefined,
+    ),
+  ]).then(decodePictures);
 }
 
 /** Tests only. */

@@ -58,9 +58,9 @@ export const webVibration = {
  * Loads the device's haptics ahead of the first tap that vibrates (in a browser the plugin's code
  * comes on its first call); a no-op call, since an unstarted selection has nothing to end.
  */
-export function prepareHaptics(): void {
-  if (HapticsDevice.haptics !== webHaptics) return;
-  Haptics.selectionEnd().catch(() => undefined);
+export function prepareHaptics(): Promise<void> {
+  if (HapticsDevice.haptics !== webHaptics) return Promise.resolve();
+  return Haptics.selectionEnd();
 }
 
 export const HapticsDevice = {
