@@ -12,7 +12,12 @@ import { CountTimerService } from '../base/workout/timers/count_timer_service';
 import { workoutPages } from './page/workout_pages';
 import { PlanDetailPageHelperPage, requestPlanActions } from './plan_detail_opening';
 import { forgetPlanActions } from './plan_actions_ahead';
-export { askPlanActionsAtTouch, prefetchPlanActions, prefetchPlanDetailPage } from './plan_detail_opening';
+export {
+  askPlanActionsAtTouch,
+  prefetchPlanActions,
+  prefetchPlanDetailPage,
+  touchPlanDetailPage,
+} from './plan_detail_opening';
 
 import { workoutSlots } from './page/workout_slots';
 import { trainingBanner } from './engine/training_banner_slot';

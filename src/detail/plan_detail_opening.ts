@@ -30,6 +30,11 @@ export const PlanDetailPageHelperPage = planDetailPage.Page;
 /** Fetches the page's code ahead of the tap; never fails (the tap tries again). */
 export const loadPlanDetailPage = (): Promise<void> => planDetailPage.preload();
 
+/** A touch that may open the page: its code, if not here yet, is fetched now rather than when idle. */
+export function touchPlanDetailPage(): void {
+  if (!codeHere) void loadPlanDetailPage();
+}
+
 /**
  * A fetch run when the browser has nothing else to do: at most one at a time, none once it
  * succeeded, and after a failure (offline, a new build) the next call tries again.

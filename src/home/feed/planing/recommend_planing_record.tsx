@@ -14,7 +14,7 @@ import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { NetImage } from '../../../widget/image/net_image';
 import { LiveText } from '../../../widget/live_text';
 import { openPlanDetail } from '../feed_openers';
-import { prefetchPlanDetailPage } from '../../../detail/feature';
+import { prefetchPlanDetailPage, touchPlanDetailPage } from '../../../detail/feature';
 import { confirm } from '../../../widget/dialog/default_dialog';
 import { IsDestroy } from '../plans/mine_plan_grid';
 import type { RecommendBloc } from '../recommend_bloc';
@@ -90,8 +90,8 @@ export function RecommendPlaningRecord({ session, bloc }: { session: PlaningSess
         type="button"
         className="feed-pressable"
         onPointerDown={(e) => {
-          // A prefetch that failed (offline, a new build) is tried again at the touch.
-          if (e.button === 0) prefetchPlanDetailPage();
+          // The code not here yet (the tab not idle, a failed prefetch) is fetched at the touch.
+          if (e.button === 0) touchPlanDetailPage();
         }}
         onClick={resume}
         style={{
