@@ -1,9 +1,19 @@
 // The pop of the header's rest ring each time the rest moves there: it grows and settles back and
-// sends out two fading rings. Keyed by the page's attention counter, so every rise replays it.
-import type { ReactNode } from 'react';
+// sends out two fading rings. Each rise of the page's attention counter replays the animations of
+// the same elements, so a set tap builds nothing new in the header.
+import { useRef, type ReactNode } from 'react';
 import type { ValueNotifier } from '../../../config/app_locale';
-import { useNotifier } from '../use_notifier';
+import { useNotifierWrite } from '../../../widget/live_text';
 import './rest.css';
+
+/** Plays the CSS animations of `el` and its rings again from their start. */
+function replay(el: HTMLElement): void {
+  if (typeof el.getAnimations !== 'function') return;
+  for (const animation of el.getAnimations({ subtree: true })) {
+    animation.currentTime = 0;
+    animation.play();
+  }
+}
 
 export function RestAttention({
   attention,
@@ -14,12 +24,20 @@ export function RestAttention({
   color: string;
   children: ReactNode;
 }) {
-  const n = useNotifier(attention);
+  const pop = useRef<HTMLSpanElement>(null);
+  const seen = useRef(attention.value);
+  useNotifierWrite(attention, (n) => {
+    const el = pop.current;
+    if (!el || n === seen.current) return;
+    seen.current = n;
+    el.dataset.attention = String(n);
+    replay(el);
+  });
   return (
     <span
-      key={n}
+      ref={pop}
       className="rest-mini-pop"
-      data-attention={n}
+      data-attention={attention.value}
       style={{ position: 'relative', display: 'inline-flex', color }}
     >
       <span className="rest-mini-ring" aria-hidden="true" />
