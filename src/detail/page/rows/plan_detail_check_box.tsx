@@ -11,19 +11,25 @@ import { PlanDetailGroupComplete } from '../../plan_detail_group_complete';
 import type { CountTimerService } from '../../../base/workout/timers/count_timer_service';
 import './rows.css';
 
-/** Drawn in the text colour, which the box's stylesheet sets by its state. */
+/**
+ * Drawn in the text colour, which the box's stylesheet sets by its state. Its growth on a tap is the
+ * box around the drawing's, which the compositor animates: an SVG's own transform would take the
+ * page a frame of style work at every step of it.
+ */
 export function CheckMark() {
   return (
-    <svg width="16" height="10" viewBox="0 0 16 10" aria-hidden="true">
-      <path
-        d="M1.5 5l4.5 4L14.5 1"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
+    <span className="plan-check-mark">
+      <svg width="16" height="10" viewBox="0 0 16 10" aria-hidden="true">
+        <path
+          d="M1.5 5l4.5 4L14.5 1"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="2"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      </svg>
+    </span>
   );
 }
 
