@@ -21,6 +21,7 @@ export {
 
 import { workoutSlots } from './page/workout_slots';
 import { trainingBanner } from './engine/training_banner_slot';
+import { loadOnce } from '../utils/load_once';
 
 export { trainingBanner, workoutSlots, workoutPages };
 
@@ -58,8 +59,8 @@ export const feature: Feature = {
       planDetailDialogs.startDialog = (props) => createElement(PlanDetailStartDialog, props);
     });
     // The rest views load ahead of the first set tap that opens one; the opener itself is set at once.
-    const countdownSheet = () => import('./page/rest/plan_detail_countdown_dialog');
-    const stopwatchDialog = () => import('./page/rest/rest_stopwatch_bar');
+    const countdownSheet = loadOnce(() => import('./page/rest/plan_detail_countdown_dialog'));
+    const stopwatchDialog = loadOnce(() => import('./page/rest/rest_stopwatch_bar'));
     planDetailDialogs.countdownSheet = (context, countdown) =>
       void countdownSheet().then((m) => m.showCountdownSheet(context, countdown));
     planDetailDialogs.stopwatchDialog = (context, stopwatch) =>
