@@ -6,13 +6,18 @@ import type { ValueNotifier } from '../../../config/app_locale';
 import { useNotifierWrite } from '../../../widget/live_text';
 import './rest.css';
 
-/** Plays the CSS animations of `el` and its rings again from their start. */
+/**
+ * Plays the CSS animations of `el` and its rings again from their start, at the next frame: reading
+ * an element's animations brings its style up to date, which the frame does anyway, the tap should not.
+ */
 function replay(el: HTMLElement): void {
   if (typeof el.getAnimations !== 'function') return;
-  for (const animation of el.getAnimations({ subtree: true })) {
-    animation.currentTime = 0;
-    animation.play();
-  }
+  requestAnimationFrame(() => {
+    for (const animation of el.getAnimations({ subtree: true })) {
+      animation.currentTime = 0;
+      animation.play();
+    }
+  });
 }
 
 export function RestAttention({
