@@ -16,7 +16,7 @@ function chromiumPath(): string | undefined {
 const port = Number(process.env.E2E_PORT ?? 8090);
 const dist = `dist-e2e-${port}`;
 const executablePath = chromiumPath();
-const launchOptions = {
+export const launchOptions = {
   executablePath,
   args: [
     '--disable-gpu',
@@ -26,6 +26,12 @@ const launchOptions = {
     '--disable-component-update',
     '--disable-sync',
   ],
+};
+
+/** Software WebGL for the tests that draw the 3D body: the machines have no GPU. */
+export const softwareWebGL = {
+  ...launchOptions,
+  args: [...launchOptions.args, '--use-angle=swiftshader', '--enable-unsafe-swiftshader'],
 };
 
 const phone = {

@@ -4,6 +4,7 @@ import { coach } from './coach';
 import { dietDayCompare, dietRows } from './diet_day';
 import { firstPageBundle } from './first_page_bundle';
 import { firstPaint } from './first_paint';
+import { heatmap3d } from './heatmap_3d';
 import { journeyInteractions, journeyRows } from './journey_interactions';
 import { libraryCatalogue } from './library_catalogue';
 import { markdownHostile } from './markdown_hostile';
@@ -45,6 +46,7 @@ export const benches: Record<string, () => Promise<void>> = {
   'diet-day': dietDayCompare,
   'first-page-bundle': firstPageBundle,
   'first-paint': firstPaint,
+  'heatmap-3d': heatmap3d,
   'journey-interactions': journeyInteractions,
   'library-catalogue': libraryCatalogue,
   'markdown-hostile': markdownHostile,

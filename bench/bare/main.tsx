@@ -3,7 +3,7 @@
 // what the app's tabs draw, whose training tab has a tile that fetches a plan and opens its workout
 // list; `?sets=N` a resumed workout list of N sets behind its resume button, as the app's stand-in
 // harness resumes one; `?diet=N` the diet day of N meals; `?coach=feed|monthly|analysis` the
-// community feed, a month's report and a workout's analysis.
+// community feed, a month's report and a workout's analysis; `?body3d` the turning 3D body.
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import en from '../../src/generated/l10n/first_page/en';
@@ -18,6 +18,7 @@ document.documentElement.lang = query.get('lang') === 'en' ? 'en' : 'zh';
 const WorkoutList = lazy(() => import('./workout_list'));
 const DietDay = lazy(() => import('./diet_day'));
 const Coach = lazy(() => import('./coach'));
+const Body3D = lazy(() => import('./body_3d'));
 
 function Consent() {
   const sections = [
@@ -186,6 +187,12 @@ function Bare() {
     return (
       <Suspense fallback={null}>
         <Coach page={query.get('coach') ?? ''} />
+      </Suspense>
+    );
+  if (query.has('body3d'))
+    return (
+      <Suspense fallback={null}>
+        <Body3D />
       </Suspense>
     );
   return <Consent />;

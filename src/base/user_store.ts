@@ -35,6 +35,14 @@ export class UserStore {
     return this.readStored();
   }
 
+  /** The profile in memory says female (gender 1), else the stored one does; no request. */
+  get isFemale(): boolean {
+    const memory = this._userInfo;
+    if (memory && memory.gender !== null && memory.gender !== undefined)
+      return genderOf(memory.gender) === 'female';
+    return genderOf(this.storedUserInfo?.gender) === 'female';
+  }
+
   async getUserInfo(): Promise<UserInfo | null> {
     if (this._userInfo) return this._userInfo;
     const stored = this.readStored();

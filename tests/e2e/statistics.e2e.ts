@@ -43,11 +43,11 @@ test.describe('statistics page', () => {
     await expect(overview).toContainText(new RegExp(`\\b${want.all}\\b`));
     const heat = stats.getByTestId('TrainingHeatmapCard');
     await expect(heat).toContainText('训练热力图');
-    // The browser has no turnable body: our body map stands in beside the ranking by share.
+    // The body (or, without WebGL, the flat body) beside the ranking by share.
     const ranking = heat.getByTestId('heatmap-ranking').locator('li');
     await expect(ranking).toHaveCount(7);
     await expect(ranking.first()).toContainText(/\d+%/);
-    await expect(heat.getByTestId('heatmap-3d')).toHaveAttribute('data-native', 'false');
+    await expect(heat.getByTestId('BodyHeatmap3D')).toHaveAttribute('data-state', /^(live|flat)$/);
     await expectAccessible(page);
     await heat.getByRole('radio', { name: '2D' }).click();
     await expect(heat).toHaveAttribute('data-mode', '2d');

@@ -7,7 +7,6 @@ import type { FitnessHistory, HistoryByDay } from '../../base/history/record_res
 import { Bloc } from '../../utils/bloc';
 import { monthKey } from '../../utils/date_format';
 import { Channel } from '../../utils/native/channel';
-import { genderOf } from '../../base/profile_facts';
 import { UserStore } from '../../base/user_store';
 import { UserSettingStore } from '../../base/user_setting_store';
 import { dayRecordList, finishPlanList, markMood, markPeriod, removeMood, removePeriod } from './api';
@@ -125,10 +124,7 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarData> {
   }
 
   static isFemaleUser(): boolean {
-    const memory = UserStore.instance.cachedUserInfo;
-    if (memory && memory.gender !== null && memory.gender !== undefined)
-      return genderOf(memory.gender) === 'female';
-    return genderOf(UserStore.instance.storedUserInfo?.gender) === 'female';
+    return UserStore.instance.isFemale;
   }
 
   /** A reply for another month than the one asked last must not land in the shown month. */

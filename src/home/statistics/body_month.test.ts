@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Analysis } from '../../base/history/record_result';
 import { buildBodyMonth } from './body_month';
-import { partOpacity } from './training_heatmap_card';
+import { partOpacity } from '../../widget/heatmap/heat_colors';
 
 const list = (pairs: [string | null, number | null][]) =>
   pairs.map(([lab, val]) => new Analysis({ lab, val }));

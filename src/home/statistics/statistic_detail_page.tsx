@@ -16,7 +16,8 @@ import { StatisticDetailItem } from '../../widget/insight/statistic_detail_item'
 import { TrainingInsightSection } from '../../widget/insight/training_insight_section';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { StatisticDetailBloc, type StatisticDetailData } from './statistic_detail_bloc';
-import { TrainingHeatmapCard } from './training_heatmap_card';
+import { TrainingHeatmapCard } from '../../widget/heatmap/training_heatmap_card';
+import { UserStore } from '../../base/user_store';
 import './statistics.css';
 import { AdPlace } from '../../widget/ad_place';
 
@@ -80,7 +81,13 @@ export function StatisticDetailPage() {
   const i = s.insights;
   const heat = (
     <>
-      <TrainingHeatmapCard bodyMonth={s.bodyMonth} muscleTime={i?.muscleTime} />
+      <div className="stats-heatmap">
+        <TrainingHeatmapCard
+          partValues={s.bodyMonth}
+          muscleTime={i?.muscleTime}
+          isFemale={UserStore.instance.isFemale}
+        />
+      </div>
       <AdPlace kind="feed" placement="statsDetailFeed" style={{ marginTop: 12 }} />
     </>
   );

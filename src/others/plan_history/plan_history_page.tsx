@@ -34,6 +34,7 @@ import { ZenChallengeRecordView } from './zen/zen_challenge_record_view';
 import { PlanHistoryLine } from './sections/plan_history_line';
 import { PlanHistoryHeartRateSection, SectionTitle, ShareFooter } from './sections/plan_history_sections';
 import { capturePng, screenshotName, sharePng } from '../../utils/share_image';
+import { TrainingHeatmapCard } from '../../widget/heatmap/training_heatmap_card';
 import {
   PlanHeader,
   PlanHistoryClassicTemplate,
@@ -248,9 +249,18 @@ export function PlanHistoryPage({ planRecordId, controller, completeInfo, onChan
     setCapturing(true);
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     const el = capture.current;
+    // Heat maps draw their flat body for the picture: a live 3D view would come out blank.
     const png = el
-      ? await EasyLoading.during(() => capturePng(el, window.devicePixelRatio || 1), t.loading)
+      ? await EasyLoading.during(
+          () =>
+            TrainingHeatmapCard.withFlatCapture(async () => {
+              await TrainingHeatmapCard.settleForCapture();
+              return capturePng(el, window.devicePixelRatio || 1);
+            }, true),
+          t.loading,
+        )
       : null;
+    TrainingHeatmapCard.releaseFlatCapture();
     setCapturing(false);
     setBusy(false);
     if (!png) {

@@ -29,6 +29,7 @@ import {
 } from './sections/plan_history_sections';
 import { collectPlanHistoryTopStats } from './sections/summary_figures';
 import { capturePng, screenshotName, sharePng } from '../../utils/share_image';
+import { TrainingHeatmapCard } from '../../widget/heatmap/training_heatmap_card';
 import { PlanHistoryCubit } from './state/plan_history_cubit';
 import { planDisplayName } from '../../base/plan_name';
 
@@ -57,7 +58,14 @@ export function PlanHistoryReadonlyPage({
 
   // Once per share: a language switch or a new `pop` while it runs starts no second capture.
   const shareCapture = useEffectEvent(async (el: HTMLElement, live: () => boolean) => {
-    const png = await EasyLoading.during(() => capturePng(el, window.devicePixelRatio || 1), t.loading);
+    const png = await EasyLoading.during(
+      () =>
+        TrainingHeatmapCard.withFlatCapture(async () => {
+          await TrainingHeatmapCard.settleForCapture();
+          return capturePng(el, window.devicePixelRatio || 1);
+        }),
+      t.loading,
+    );
     if (!png) return;
     if (live()) pop();
     await sharePng(png, screenshotName(), t.shareToFriend);

@@ -191,11 +191,6 @@ export class Channel {
     return Channel._call(method, args, undefined, () => undefined, label);
   }
 
-  /** Colours the native 3D body by part ("#AARRGGBB"); false where there is no such view (a browser). */
-  static bodyHeatmap3dSetColors(colors: Record<string, string>): Promise<boolean> {
-    return Channel._call('bodyHeatmap3dSetColors', { colors }, false, () => true);
-  }
-
   // Rest countdown.
 
   static async startCountDown(

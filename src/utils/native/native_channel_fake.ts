@@ -107,5 +107,4 @@ export class RecordingNativeChannel implements NativeChannelPlugin {
   setOneClickLoginImmersive = this.rec('setOneClickLoginImmersive');
   signInWithGoogle = this.rec('signInWithGoogle');
   signInWithVivo = this.rec('signInWithVivo');
-  bodyHeatmap3dSetColors = this.rec('bodyHeatmap3dSetColors');
 }

@@ -60,7 +60,6 @@ export const nativeMethodNames = [
   'signInWithGoogle',
   'signInWithVivo',
   // The turnable body heat map view.
-  'bodyHeatmap3dSetColors',
 ] as const;
 
 export type NativeMethodName = (typeof nativeMethodNames)[number];

@@ -54,7 +54,6 @@ export class NativeChannelWeb extends WebPlugin implements NativeChannelPlugin {
   setOneClickLoginImmersive = this.na;
   signInWithGoogle = this.na;
   signInWithVivo = this.na;
-  bodyHeatmap3dSetColors = this.na;
 
   async playSound(args: NativeArgs = {}): Promise<NativeAnswer> {
     const url = typeof args.name === 'string' ? soundFileUrl(args.name) : null;

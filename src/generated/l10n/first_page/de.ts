@@ -214,6 +214,7 @@ export default {
   get dietStatisticsTab(): string { return 'Ernährungsstatistik'; },
   get difficultyLevel(): string { return 'Schwierigkeitsgrad'; },
   get disagree(): string { return 'Ablehnen'; },
+  get done(): string { return 'Fertig'; },
   get dontLogin(): string { return 'Nicht anmelden'; },
   get dragCancelled(): string { return 'Ziehen abgebrochen, der Eintrag ist wieder an seinem Platz'; },
   dragDroppedAt(p0: number, p1: number): string { return `Auf Position ${p0} von ${p1} abgelegt`; },

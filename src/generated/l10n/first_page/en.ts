@@ -214,6 +214,7 @@ export default {
   get dietStatisticsTab(): string { return 'Diet Stats'; },
   get difficultyLevel(): string { return 'Difficulty Level'; },
   get disagree(): string { return 'Disagree'; },
+  get done(): string { return 'Done'; },
   get dontLogin(): string { return 'Don\'t sign in'; },
   get dragCancelled(): string { return 'Dragging cancelled, the item is back in its place'; },
   dragDroppedAt(p0: number, p1: number): string { return `Dropped at position ${p0} of ${p1}`; },

@@ -214,6 +214,7 @@ export default {
   get dietStatisticsTab(): string { return '食事統計'; },
   get difficultyLevel(): string { return '難易度'; },
   get disagree(): string { return '同意しない'; },
+  get done(): string { return '完了'; },
   get dontLogin(): string { return 'ログインしない'; },
   get dragCancelled(): string { return 'ドラッグを取り消しました。項目は元の位置に戻りました'; },
   dragDroppedAt(p0: number, p1: number): string { return `${p1}件中${p0}番目に置きました`; },

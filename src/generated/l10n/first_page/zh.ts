@@ -214,6 +214,7 @@ export default {
   get dietStatisticsTab(): string { return '饮食统计'; },
   get difficultyLevel(): string { return '难度等级'; },
   get disagree(): string { return '不同意'; },
+  get done(): string { return '完成'; },
   get dontLogin(): string { return '不登录'; },
   get dragCancelled(): string { return '已取消拖动，条目回到原位'; },
   dragDroppedAt(p0: number, p1: number): string { return `已放到第 ${p0} 位，共 ${p1} 位`; },

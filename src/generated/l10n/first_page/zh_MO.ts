@@ -214,6 +214,7 @@ export default {
   get dietStatisticsTab(): string { return '飲食統計'; },
   get difficultyLevel(): string { return '難度等級'; },
   get disagree(): string { return '不同意'; },
+  get done(): string { return '完成'; },
   get dontLogin(): string { return '不登錄'; },
   get dragCancelled(): string { return '已取消拖動，條目回到原位'; },
   dragDroppedAt(p0: number, p1: number): string { return `已放到第 ${p0} 位，共 ${p1} 位`; },

@@ -19,6 +19,8 @@ import { CircularImageWithBorder, NetImage } from '../../../widget/image/net_ima
 import { openImagePreviewPage } from '../../../widget/image/image_preview_page';
 import { HeartRateHistorySection } from '../../../widget/insight/heart_rate_history_section';
 import { PlanPhaseHeader } from '../../../widget/plan/plan_phase_header';
+import { TrainingHeatmapCard } from '../../../widget/heatmap/training_heatmap_card';
+import { UserStore } from '../../../base/user_store';
 import { recordExercises } from '../state/plan_history_cubit';
 import type { PlanHistoryState } from '../state/plan_history_state';
 import {
@@ -136,43 +138,17 @@ export function PlanHistoryHeartRateSection({ state }: { state: PlanHistoryState
   );
 }
 
-/** Body-part heat of the session, strongest first. */
+/** The session's body heat as the heat map card, flat or turnable. */
 export function PlanHistoryHotMap({ hotMap }: { hotMap: Map<string, number> | null }) {
-  const t = useL10n();
-  const parts = [...(hotMap ?? new Map<string, number>())].sort((a, b) => b[1] - a[1]);
-  if (parts.length === 0) return null;
+  if (!hotMap || hotMap.size === 0) return null;
   return (
-    <section aria-label={t.trainingHeatmap} style={{ ...cardStyle(), padding: 16, marginTop: 16 }}>
-      <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'grid', gap: 8 }}>
-        {parts.map(([name, v]) => (
-          <li
-            key={name}
-            style={{ display: 'grid', gridTemplateColumns: '56px 1fr 40px', alignItems: 'center', gap: 8 }}
-          >
-            <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 13 })}>
-              {name}
-            </span>
-            <span
-              aria-hidden="true"
-              style={{ height: 8, borderRadius: 4, background: themeVar.colorNeutralsE8E8E8 }}
-            >
-              <span
-                style={{
-                  display: 'block',
-                  height: 8,
-                  borderRadius: 4,
-                  width: `${Math.round(v * 100)}%`,
-                  background: themeVar.themeColor,
-                }}
-              />
-            </span>
-            <span
-              style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}
-            >{`${Math.round(v * 100)}%`}</span>
-          </li>
-        ))}
-      </ul>
-    </section>
+    <div style={{ marginTop: 16 }}>
+      <TrainingHeatmapCard
+        partValues={hotMap}
+        isFemale={UserStore.instance.isFemale}
+        background={themeVar.white}
+      />
+    </div>
   );
 }
 

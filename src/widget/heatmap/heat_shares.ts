@@ -1,7 +1,7 @@
 // Each body part's share of the training time, for the ranking beside the body map.
 import type { Analysis } from '../../base/history/record_result';
-import { num } from '../../widget/insight/insight_format';
-import { bodyPartName } from './body_month';
+import { Constants } from '../../utils/locale_utils';
+import { num } from '../insight/insight_format';
 
 export const rankedParts = ['胸部', '背部', '腿部', '肩部', '手臂', '腹部', '臀部'] as const;
 
@@ -16,7 +16,7 @@ export function heatTimes(
     return out;
   }
   for (const a of muscleTime) {
-    const k = bodyPartName(a.lab);
+    const k = Constants.normalizePositionName(a.lab);
     if (k === '全身') continue;
     out.set(k, (out.get(k) ?? 0) + num(a.val));
   }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Analysis } from '../../base/history/record_result';
 import { heatTimes, partShares } from './heat_shares';
-import { heatColorFor } from './training_heatmap_card';
+import { heatColorFor } from './heat_colors';
 
 describe('part shares', () => {
   it('from heat values alone: 胸部 67 %, 背部 33 %, the rest 0 % in base order', () => {
