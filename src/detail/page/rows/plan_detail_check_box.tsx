@@ -73,13 +73,22 @@ export function PlanDetailCheckBox({
 }) {
   const context = useScreenContext();
   const busy = useRef(false);
+  // What this box's own tap asked for: that change shows at once; one that comes from elsewhere
+  // (the lock screen, a watch, an undo in another view) grows or shrinks the mark.
+  const tapped = useRef<boolean | null>(null);
+  const shown = useRef({ done: set.isComplete === true, still: true });
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const done = set.isComplete === true;
+  if (done !== shown.current.done) {
+    shown.current = { done, still: tapped.current === done };
+    tapped.current = null;
+  }
 
   /** `setCompleteState`. */
   const setCompleteState = async (complete: boolean) => {
     if (busy.current) return;
     clickVibrate();
+    tapped.current = complete;
     if (!complete) {
       undoSet(action, set, bloc, rest);
       rerender();
@@ -101,6 +110,7 @@ export function PlanDetailCheckBox({
       aria-pressed={done}
       aria-label={label}
       data-testid="set-check"
+      data-still={shown.current.still ? 'true' : undefined}
       onClick={() => void setCompleteState(!done)}
     >
       <CheckMark />
