@@ -1,23 +1,35 @@
 // The pop of the header's rest ring each time the rest moves there: it grows and settles back and
-// sends out two fading rings. Each rise of the page's attention counter replays the animations of
-// the same elements, so a set tap builds nothing new in the header.
-import { useRef, type ReactNode } from 'react';
+// sends out two fading rings. Played on the same elements at each rise of the page's attention
+// counter, so a set tap builds nothing new in the header; once played, nothing of it stays, so the
+// ring and its rings draw as part of the header again.
+import { useEffect, useRef, type ReactNode } from 'react';
 import type { ValueNotifier } from '../../../config/app_locale';
 import { useNotifierWrite } from '../../../widget/live_text';
 import './rest.css';
 
-/**
- * Plays the CSS animations of `el` and its rings again from their start, at the next frame: reading
- * an element's animations brings its style up to date, which the frame does anyway, the tap should not.
- */
-function replay(el: HTMLElement): void {
-  if (typeof el.getAnimations !== 'function') return;
-  requestAnimationFrame(() => {
-    for (const animation of el.getAnimations({ subtree: true })) {
-      animation.currentTime = 0;
-      animation.play();
-    }
-  });
+/** 1.0 → 1.22 eased out over 30 %, back to 1.0 eased in and out over 44 %, then held. */
+const popFrames: Keyframe[] = [
+  { offset: 0, transform: 'scale(1)', easing: 'cubic-bezier(0.215, 0.61, 0.355, 1)' },
+  { offset: 0.3, transform: 'scale(1.22)', easing: 'cubic-bezier(0.645, 0.045, 0.355, 1)' },
+  { offset: 0.74, transform: 'scale(1)' },
+  { offset: 1, transform: 'scale(1)' },
+];
+const ringFrames: Keyframe[] = [
+  { transform: 'scale(1)', opacity: 0.5 },
+  { transform: 'scale(2)', opacity: 0 },
+];
+
+function reducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+/** Plays the pop on `el` and its two rings, the second a little later. */
+function pop(el: HTMLElement): void {
+  if (typeof el.animate !== 'function' || reducedMotion()) return;
+  el.animate(popFrames, { duration: 1100 });
+  el.querySelectorAll<HTMLElement>(':scope > .rest-mini-ring').forEach((ring, i) =>
+    ring.animate(ringFrames, { duration: 900, delay: i * 180, easing: 'ease-out', fill: 'backwards' }),
+  );
 }
 
 export function RestAttention({
@@ -29,18 +41,22 @@ export function RestAttention({
   color: string;
   children: ReactNode;
 }) {
-  const pop = useRef<HTMLSpanElement>(null);
+  const ref = useRef<HTMLSpanElement>(null);
   const seen = useRef(attention.value);
+  // Shown: it pops once.
+  useEffect(() => {
+    if (ref.current) pop(ref.current);
+  }, []);
   useNotifierWrite(attention, (n) => {
-    const el = pop.current;
+    const el = ref.current;
     if (!el || n === seen.current) return;
     seen.current = n;
     el.dataset.attention = String(n);
-    replay(el);
+    pop(el);
   });
   return (
     <span
-      ref={pop}
+      ref={ref}
       className="rest-mini-pop"
       data-attention={attention.value}
       style={{ position: 'relative', display: 'inline-flex', color }}
