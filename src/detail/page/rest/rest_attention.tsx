@@ -23,13 +23,21 @@ function reducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
-/** Plays the pop on `el` and its two rings, the second a little later. */
-function pop(el: HTMLElement): void {
-  if (typeof el.animate !== 'function' || reducedMotion()) return;
-  el.animate(popFrames, { duration: 1100 });
-  el.querySelectorAll<HTMLElement>(':scope > .rest-mini-ring').forEach((ring, i) =>
-    ring.animate(ringFrames, { duration: 900, delay: i * 180, easing: 'ease-out', fill: 'backwards' }),
-  );
+/**
+ * Plays the pop on `el` and its two rings, the second a little later, in place of one still playing:
+ * two animations of one property on one element would leave the compositor and take the page a
+ * frame of style work at each step.
+ */
+function pop(el: HTMLElement, playing: Animation[]): Animation[] {
+  for (const a of playing) a.cancel();
+  if (typeof el.animate !== 'function' || reducedMotion()) return [];
+  const rings = [...el.querySelectorAll<HTMLElement>(':scope > .rest-mini-ring')];
+  return [
+    el.animate(popFrames, { duration: 1100 }),
+    ...rings.map((ring, i) =>
+      ring.animate(ringFrames, { duration: 900, delay: i * 180, easing: 'ease-out', fill: 'backwards' }),
+    ),
+  ];
 }
 
 export function RestAttention({
@@ -43,16 +51,17 @@ export function RestAttention({
 }) {
   const ref = useRef<HTMLSpanElement>(null);
   const seen = useRef(attention.value);
+  const playing = useRef<Animation[]>([]);
   // Shown: it pops once.
   useEffect(() => {
-    if (ref.current) pop(ref.current);
+    if (ref.current) playing.current = pop(ref.current, playing.current);
   }, []);
   useNotifierWrite(attention, (n) => {
     const el = ref.current;
     if (!el || n === seen.current) return;
     seen.current = n;
     el.dataset.attention = String(n);
-    pop(el);
+    playing.current = pop(el, playing.current);
   });
   return (
     <span
