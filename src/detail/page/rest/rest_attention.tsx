@@ -5,6 +5,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { ValueNotifier } from '../../../config/app_locale';
 import { useNotifierWrite } from '../../../widget/live_text';
+import { afterNextPaint } from '../../../utils/after_paint';
 import './rest.css';
 
 /** 1.0 → 1.22 eased out over 30 %, back to 1.0 eased in and out over 44 %, then held. */
@@ -52,16 +53,21 @@ export function RestAttention({
   const ref = useRef<HTMLSpanElement>(null);
   const seen = useRef(attention.value);
   const playing = useRef<Animation[]>([]);
-  // Shown: it pops once.
-  useEffect(() => {
-    if (ref.current) playing.current = pop(ref.current, playing.current);
-  }, []);
+  // Shown: it pops once, from the frame after the one that shows it.
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        if (ref.current) playing.current = pop(ref.current, playing.current);
+      }),
+    [],
+  );
   useNotifierWrite(attention, (n) => {
     const el = ref.current;
     if (!el || n === seen.current) return;
     seen.current = n;
     el.dataset.attention = String(n);
-    playing.current = pop(el, playing.current);
+    // Once the tap that started the rest is on screen: setting an animation up costs its frame.
+    afterNextPaint(() => (playing.current = pop(el, playing.current)));
   });
   return (
     <span
