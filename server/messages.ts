@@ -1,6 +1,7 @@
 // Reply messages in the caller's language ("lang" header): Chinese as written in the areas,
 // Traditional Chinese converted from it, English from the table below.
 import { Converter } from 'opencc-js/cn2t';
+import { ownEntry } from './validate';
 
 export type MessageLang = 'zh' | 'zh-TW' | 'en';
 
@@ -142,9 +143,9 @@ export function localized(message: string, lang: MessageLang): string {
     return toTraditional(message);
   }
   if (/^\p{ASCII}*$/u.test(message)) return message;
-  const exact = english[message];
+  const exact = ownEntry(english, message);
   if (exact) return exact;
   const cut = message.indexOf('：');
-  const head = cut > 0 ? english[message.slice(0, cut)] : undefined;
+  const head = cut > 0 ? ownEntry(english, message.slice(0, cut)) : undefined;
   return head ? `${head}: ${message.slice(cut + 1)}` : message;
 }

@@ -5,6 +5,7 @@ import { localized, messageLang } from '../messages';
 import { catalogueDoc } from '../seed/training_docs';
 import { aiClientOf, startAiJob } from './ai_gateway';
 import type { Area } from './index';
+import { ownEntry } from '../validate';
 
 export const actionAiArea: Area = (app, state) => {
   app.post(ApiPath.actionInstruction, async (c) => {
@@ -208,7 +209,10 @@ export const gymAiArea: Area = (app, state) => {
     const user = c.get('user');
     const key = boundedText((await body(c)).planKey, 500);
     if (!key) return fail(c, -1, '参数错误');
-    return ok(c, { ignored: optimizeDoc(state).ignored[user.userId]?.[key] === true, canCheck: true });
+    return ok(c, {
+      ignored: ownEntry(optimizeDoc(state).ignored[user.userId] ?? {}, key) === true,
+      canCheck: true,
+    });
   });
 
   app.post(ApiPath.planOptimizeRecord, async (c) => {

@@ -50,3 +50,37 @@ describe('the catalogue in the caller’s language', () => {
     expect(found).toContain(shown);
   });
 });
+
+describe('the best weights of the lists', () => {
+  it('remembers a lifted weight, not the mark a bodyweight set stores when done', async () => {
+    const me = callerOf(standinWith(), '20001');
+    const now = Date.now();
+    const saved = await me.post(ApiPath.finishPlan, {
+      planName: '背',
+      startTime: now - 600_000,
+      endTime: now,
+      actions: [
+        // Pull-ups are counted, not weighed: a completed set stores 1.0.
+        {
+          actionId: 201,
+          actionName: '引体向上',
+          actionTypeId: 2,
+          groups: [{ weight: 1, count: 12, isComplete: true }],
+        },
+        {
+          actionId: 202,
+          actionName: '杠铃划船',
+          actionTypeId: 0,
+          groups: [{ weight: 50, count: 8, isComplete: true }],
+        },
+      ],
+    });
+    expect(saved.code).toBe(200);
+    const back = (await me.post(ApiPath.actionList2, { actionPositionId: 3, actionScene: 1 })).result as {
+      id: number;
+      weight: number;
+    }[];
+    expect(back.find((a) => a.id === 201)?.weight).toBe(0);
+    expect(back.find((a) => a.id === 202)?.weight).toBe(50);
+  });
+});

@@ -1,5 +1,7 @@
 // The exercise catalogue and what the exercise detail reads: notes, shared videos, past trainings.
 import type { Hono } from 'hono';
+import { countsIntoVolume, entriesFromJson } from '../../src/base/training_volume';
+import { AIInfoCreate } from '../../src/base/working_weight';
 import { ApiPath } from '../../src/config/api_paths';
 import { body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
@@ -57,17 +59,10 @@ function bestWeight(entry: Json): number {
   return Math.max(0, ...setsOf(entry).map((s) => (s.weight as number) ?? 0));
 }
 
-/** Kilograms times repetitions over the entry's working sets (the working volume of that session). */
+/** The working volume of that session, as the app works it out, over the entry's completed sets. */
 function workingVolume(entry: Json): number {
-  let total = 0;
-  for (const s of setsOf(entry)) {
-    if (s.groupType === 1) continue;
-    const unit = s.weightUnit ?? entry.weightUnit;
-    const w = ((s.weight as number) ?? 0) * (unit === 1 ? 0.45359237 : 1);
-    const reps = ((s.count as number) ?? 0) / (unit === 2 ? 2 : 1);
-    if (w > 0 && reps > 0) total += w * reps;
-  }
-  return Math.round(total * 10) / 10;
+  const [read] = entriesFromJson([{ ...entry, groups: setsOf(entry), subActions: [] }]);
+  return read ? Math.round(AIInfoCreate.getWorkingRmKg(read) * 10) / 10 : 0;
 }
 
 function trainRecordOf(record: Json, entry: Json): Json {
@@ -121,6 +116,9 @@ function bestWeights(state: StandinState, userId: string): Map<number, number> {
   for (const record of historyOf(state, userId)) {
     for (const entry of entriesOf(record)) {
       const id = entry.actionId as number;
+      // A bodyweight exercise's sets store 1.0 once done: no weight to remember.
+      const [read] = entriesFromJson([entry]);
+      if (!read || !countsIntoVolume(read)) continue;
       for (const s of setsOf(entry)) {
         const w = ((s.weight as number) ?? 0) * (s.weightUnit === 1 ? 0.45359237 : 1);
         if (w > (best.get(id) ?? 0)) best.set(id, Math.round(w * 10) / 10);

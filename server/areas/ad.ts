@@ -6,6 +6,7 @@ import { ApiPath } from '../../src/config/api_paths';
 import { body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import type { Area } from './index';
+import { ownEntry } from '../validate';
 
 export const adPlacements = [
   'interstitial',
@@ -182,6 +183,6 @@ export const adArea: Area = (app: Hono, state: StandinState, options) => {
   });
   app.post('/__standin/adLog', async (c) => {
     const b = await body(c);
-    return ok(c, doc(state).logs[String(b.userId ?? '')] ?? []);
+    return ok(c, ownEntry(doc(state).logs, String(b.userId ?? '')) ?? []);
   });
 };

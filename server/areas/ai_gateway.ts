@@ -7,6 +7,7 @@ import { ApiPath } from '../../src/config/api_paths';
 import { body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import type { Area } from './index';
+import { ownEntry } from '../validate';
 
 type JobStatus = 'WAITING' | 'RUNNING' | 'SUCCESS' | 'FAILED';
 
@@ -90,11 +91,11 @@ export function pollAiJob(
   { advance = true }: { advance?: boolean } = {},
 ): Readonly<AiJob> | null {
   const d = doc(state);
-  const job = d.jobs[String(jobId ?? '')];
+  const job = ownEntry(d.jobs, String(jobId ?? ''));
   if (!job || job.userId !== userId) return null;
   if (advance) job.polled = (job.polled ?? 0) + 1;
   if (advance && (job.status === 'WAITING' || job.status === 'RUNNING')) {
-    if (job.heldBy !== undefined && d.modes?.[job.heldBy] === 'slow') {
+    if (job.heldBy !== undefined && ownEntry(d.modes ?? {}, job.heldBy) === 'slow') {
       job.status = 'RUNNING';
     } else if (job.pollsLeft > 0) {
       job.pollsLeft--;

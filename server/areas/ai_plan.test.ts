@@ -126,6 +126,37 @@ describe('the AI plan stand-in', () => {
     expect((await me.post(ApiPath.aiBodyAssess, { photoUrls: [] })).code).not.toBe(200);
   });
 
+  it('reads one picture the same at every address it was uploaded to, and says why it rates the build so', async () => {
+    const s = standinWith();
+    const me = callerOf(s, '10001');
+    const token = s.state.createSession('10001');
+    const upload = async (bytes: Uint8Array<ArrayBuffer>) => {
+      const form = new FormData();
+      form.append('file', new File([bytes], 'front.png', { type: 'image/png' }));
+      form.append('scene', 'body');
+      const r = await s.fetch(`http://localhost${ApiPath.commonUpload}`, {
+        method: 'POST',
+        body: form,
+        headers: { token, userId: '10001' },
+      });
+      return ((await r.json()) as { result: string }).result;
+    };
+    const picture = (n: number) => new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, n, n, n]);
+    const read = async (url: string) =>
+      (await jobOutput(me, (await me.post(ApiPath.aiBodyAssess, { photoUrls: [url] })).result)).result;
+    const reasons: Record<string, string> = { 新手: '评为新手', 一般: '评为一般', 老手: '评为老手' };
+    const levels = new Set<string>();
+    for (let n = 0; n < 6; n++) {
+      const tries = [await read(await upload(picture(n))), await read(await upload(picture(n)))];
+      expect(tries[1]).toEqual(tries[0]);
+      const level = tries[0].recommendedExperience as string;
+      expect(tries[0].summary).toContain(reasons[level]);
+      levels.add(level);
+    }
+    // Different pictures may read differently.
+    expect(levels.size).toBeGreaterThan(1);
+  });
+
   it('answers seven candidates of the body part, one in the plan and one the catalogue lacks, or none', async () => {
     const s = standinWith();
     const me = callerOf(s, '10001');

@@ -5,11 +5,12 @@ import { ApiPath } from '../../src/config/api_paths';
 import { ok, fail } from '../envelope';
 import type { StandinState } from '../state';
 import { catalogueDoc } from '../seed/training_docs';
-import { any, fields, list, num, optional, text, validBody } from '../validate';
+import { any, fields, list, num, optional, ownEntry, text, validBody } from '../validate';
 import { inLang, seedText, storedSeedText } from '../seed/seed_texts';
 import { aiClientOf, startAiJob } from './ai_gateway';
 import { localName, nameLang, type NameLang } from './action_names';
 import type { Area } from './index';
+import { uploadDigest } from './upload';
 
 type Json = Record<string, unknown>;
 
@@ -77,8 +78,10 @@ const aiWords: Record<string, Other> = {
   五分化: { en: '5-day split', de: '5er-Split', ja: '5分割' },
 };
 
-const word = (zh: string, lang: NameLang) =>
-  aiWords[zh] ? inLang(lang, zh, aiWords[zh]) : seedText(zh, lang);
+const word = (zh: string, lang: NameLang) => {
+  const other = ownEntry(aiWords, zh);
+  return other ? inLang(lang, zh, other) : seedText(zh, lang);
+};
 
 function exercisesFor(state: StandinState, parts: readonly string[], home: boolean): Json[] {
   const scene = home ? 2 : 1;
@@ -148,9 +151,9 @@ function planOutput(state: StandinState, b: Json, home: boolean, lang: NameLang)
     });
     return workout(name, loosen(exercisesFor(state, parts, home), nameEn, lang), null, lang);
   }
-  const split = splitParts[String(b.selectedTrainingType)] ?? splitParts['三分化'];
-  const days = (b.weakDays as string[] | undefined) ?? [];
   const type = String(b.selectedTrainingType);
+  const split = ownEntry(splitParts, type)!;
+  const days = (b.weakDays as string[] | undefined) ?? [];
   const typeShown = word(type, lang);
   return {
     collectionName: inLang(lang, `${type}训练合集`, {
@@ -208,15 +211,45 @@ function hashOf(texts: readonly string[]): number {
   return [...texts.join('|')].reduce((s, ch) => (s * 31 + ch.codePointAt(0)!) % 1_000_003, 7);
 }
 
-/** The stand-in's reading of posture photos: the same addresses always read the same. */
-export function bodyAssessment(photoUrls: readonly string[], lang: NameLang = 'zh'): Json {
-  const n = hashOf(photoUrls);
+/** Why the reading rates the build as it does: a level is never given without its reason. */
+const levelReasons: Record<string, { zh: string } & Other> = {
+  新手: {
+    zh: '肌肉轮廓尚不明显，因此评为新手：从基础动作练起更稳妥。',
+    en: 'Muscle outlines are not yet defined, hence beginner: starting from the basics is safer.',
+    de: 'Muskelkonturen noch kaum sichtbar, daher Einsteiger: mit den Grundübungen zu beginnen ist sicherer.',
+    ja: '筋肉の輪郭はまだはっきりしないため初心者と判断：基本種目から始めるのが安全です。',
+  },
+  一般: {
+    zh: '肌肉轮廓初步可见，因此评为一般：已有一定训练基础。',
+    en: 'Muscle outlines are starting to show, hence intermediate: there is some training base already.',
+    de: 'Muskelkonturen zeichnen sich ab, daher fortgeschritten: eine gewisse Trainingsbasis ist da.',
+    ja: '筋肉の輪郭が見え始めているため中級者と判断：ある程度のトレーニング基盤があります。',
+  },
+  老手: {
+    zh: '肌肉轮廓清晰、围度饱满，因此评为老手：看得出长期训练的积累。',
+    en: 'Clear muscle outlines and full girth, hence experienced: years of training show.',
+    de: 'Klare Muskelkonturen und volle Umfänge, daher erfahren: langes Training ist zu sehen.',
+    ja: '筋肉の輪郭がはっきりし厚みもあるため上級者と判断：長期のトレーニングの積み重ねが見えます。',
+  },
+};
+
+/**
+ * The stand-in's reading of posture photos, from what each photo holds (`contentOf`, the address
+ * itself by default): the same pictures always read the same, whatever address they were uploaded to.
+ */
+export function bodyAssessment(
+  photoUrls: readonly string[],
+  lang: NameLang = 'zh',
+  contentOf: (url: string) => string = (url) => url,
+): Json {
+  const n = hashOf(photoUrls.map(contentOf));
   const level = ['新手', '一般', '老手'][n % 3];
   const levelShown: Record<string, Other> = {
     新手: { en: 'Beginner', de: 'Einsteiger', ja: '初心者' },
     一般: { en: 'Intermediate', de: 'Fortgeschritten', ja: '中級者' },
     老手: { en: 'Experienced', de: 'Erfahren', ja: '上級者' },
   };
+  const reason = levelReasons[level];
   const views = ['正面', '侧面', '背面'].slice(0, Math.max(1, Math.min(3, photoUrls.length)));
   return {
     fitnessLevel: inLang(lang, level, levelShown[level]),
@@ -235,10 +268,10 @@ export function bodyAssessment(photoUrls: readonly string[], lang: NameLang = 'z
         ja: '広背筋の出力不足',
       }),
     ],
-    summary: inLang(lang, '整体体态端正，上肢线条较好；背部肌群相对薄弱。', {
-      en: 'Upright posture overall, good upper-body lines; the back muscles are relatively weak.',
-      de: 'Insgesamt aufrechte Haltung, gute Linien im Oberkörper; die Rückenmuskulatur ist eher schwach.',
-      ja: '全体的に姿勢は良く、上半身のラインも良好。背中の筋肉はやや弱めです。',
+    summary: inLang(lang, `整体体态端正，上肢线条较好；背部肌群相对薄弱。${reason.zh}`, {
+      en: `Upright posture overall, good upper-body lines; the back muscles are relatively weak. ${reason.en}`,
+      de: `Insgesamt aufrechte Haltung, gute Linien im Oberkörper; die Rückenmuskulatur ist eher schwach. ${reason.de}`,
+      ja: `全体的に姿勢は良く、上半身のラインも良好。背中の筋肉はやや弱めです。${reason.ja}`,
     }),
     advice: inLang(lang, '建议优先加强下肢力量，循序渐进增加训练量。', {
       en: 'Build lower-body strength first and raise the training volume step by step.',
@@ -321,6 +354,9 @@ export const aiPlanArea: Area = (app, state) => {
       if (b instanceof Response) return b;
       if (b.outputType !== 'single' && b.outputType !== 'collection' && b.outputType !== 'onboarding')
         return fail(c, -1, '参数错误：outputType');
+      // A split is one the AI knows; refused before anything is kept.
+      if (b.outputType !== 'single' && ownEntry(splitParts, String(b.selectedTrainingType)) === undefined)
+        return fail(c, -1, '参数错误：selectedTrainingType');
       // The same request of the same account is answered from the plan cache.
       const key = `${user.userId}|${home}|${JSON.stringify(b)}`;
       const cache = state.area<PlanCacheDoc>('aiPlanCache', () => ({ asked: [] }));
@@ -369,9 +405,14 @@ export const aiPlanArea: Area = (app, state) => {
     if (urls.length === 0) return fail(c, -1, '参数错误：photoUrls');
     return ok(
       c,
-      startAiJob(state, user.userId, bodyAssessment(urls, nameLang(c.req.header('lang'))), {
-        client: aiClientOf(c),
-      }),
+      startAiJob(
+        state,
+        user.userId,
+        bodyAssessment(urls, nameLang(c.req.header('lang')), (u) => uploadDigest(state, u) ?? u),
+        {
+          client: aiClientOf(c),
+        },
+      ),
     );
   });
 };

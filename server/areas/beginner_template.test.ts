@@ -23,4 +23,21 @@ describe('the beginner template stand-in', () => {
     for (const bad of [{ venue: 3, daysPerWeek: 3 }, { venue: 1, daysPerWeek: '3' }, { venue: 1 }])
       expect((await me.post(ApiPath.beginnerTemplateList, bad)).code).not.toBe(200);
   });
+
+  it("the lead line's session length is the one the days show, in every language", async () => {
+    const s = standinWith();
+    const me = callerOf(s, '10001');
+    for (const lang of ['zh', 'en', 'de', 'ja'])
+      for (const venue of [1, 2])
+        for (const daysPerWeek of [2, 3, 4]) {
+          const r = await me.post(ApiPath.beginnerTemplateList, { venue, daysPerWeek }, { lang });
+          const [week] = r.result as { description: string; plans: { trainMinute: number }[] }[];
+          const days = week.plans.map((p) => p.trainMinute);
+          const m = /(\d+)(?:–(\d+))?\s*(?:分|min|Min)/.exec(week.description);
+          const said = (m?.slice(1) ?? []).filter((x) => x !== undefined).map(Number);
+          expect(said, week.description).toEqual(
+            Math.min(...days) === Math.max(...days) ? [days[0]] : [Math.min(...days), Math.max(...days)],
+          );
+        }
+  });
 });

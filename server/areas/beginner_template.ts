@@ -136,6 +136,13 @@ function entries(items: Item[]): Json[] {
 
 const planIdOf = (venue: number, days: number, i: number) => `bt${venue}${days}${i}`;
 
+/** The week's session length as its lead line says it: the minutes each day shows, or their range. */
+function minutesText(minutes: number[]): string {
+  const low = Math.min(...minutes);
+  const high = Math.max(...minutes);
+  return low === high ? String(low) : `${low}–${high}`;
+}
+
 /** The template week, its plans stored once as template plans with their exercises. */
 function templateOf(state: StandinState, venue: 1 | 2, days: number, lang: NameLang): Json {
   const weekDays = weekdaysByCount[days];
@@ -174,16 +181,17 @@ function templateOf(state: StandinState, venue: 1 | 2, days: number, lang: NameL
     };
   });
   const gym = venue === 1;
+  const minutes = minutesText(plans.map((p) => p.trainMinute));
   return {
     title: inLang(lang, gym ? `健身房新手 · 每周 ${days} 练` : `居家新手 · 每周 ${days} 练`, {
       en: gym ? `Gym beginner · ${days} days a week` : `Home beginner · ${days} days a week`,
       de: gym ? `Studio-Einstieg · ${days} Tage pro Woche` : `Heim-Einstieg · ${days} Tage pro Woche`,
       ja: gym ? `ジム初心者 · 週${days}回` : `自宅初心者 · 週${days}回`,
     }),
-    description: inLang(lang, '从轻重量和标准动作开始，每练 40 分钟左右，练完一周再加量。', {
-      en: 'Start light with clean form, about 40 minutes a session; add load after the first week.',
-      de: 'Leicht und sauber beginnen, etwa 40 Minuten pro Einheit; nach der ersten Woche steigern.',
-      ja: '軽い重量と正しいフォームから、1回約40分。1週間後に負荷を上げましょう。',
+    description: inLang(lang, `从轻重量和标准动作开始，每练约 ${minutes} 分钟，练完一周再加量。`, {
+      en: `Start light with clean form, about ${minutes} minutes a session; add load after the first week.`,
+      de: `Leicht und sauber beginnen, etwa ${minutes} Minuten pro Einheit; nach der ersten Woche steigern.`,
+      ja: `軽い重量と正しいフォームから、1回約${minutes}分。1週間後に負荷を上げましょう。`,
     }),
     plans: plans.reverse(),
   };

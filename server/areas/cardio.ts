@@ -6,7 +6,7 @@ import { ApiPath } from '../../src/config/api_paths';
 import { fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import { demoUserId } from '../seed/users';
-import { any, either, fields, list, num, optional, text, validBody, type Shape } from '../validate';
+import { any, either, fields, list, num, optional, ownEntry, text, validBody, type Shape } from '../validate';
 import { putTimeseries, seriesOf } from './heart_rate';
 import { startAiJob } from './ai_gateway';
 import { CardioSportCatalog } from '../../src/cardio/cardio_sport_catalog';
@@ -131,7 +131,7 @@ const series: Shape = (v, p) => {
 /** A summary value: a bounded figure, a short text, a flag or a short list of those. */
 const summaryValue = (key: string, v: unknown): boolean => {
   if (typeof v === 'number') {
-    const [lo, hi] = summaryRanges[key] ?? defaultSummaryRange;
+    const [lo, hi] = ownEntry(summaryRanges, key) ?? defaultSummaryRange;
     return Number.isFinite(v) && v >= lo && v <= hi;
   }
   if (typeof v === 'string') return v.length <= 500;

@@ -7,7 +7,18 @@ import type { Context, Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import { body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
-import { bool, either, fields, list, num, optional, text, validBody, type Shape } from '../validate';
+import {
+  bool,
+  either,
+  fields,
+  list,
+  num,
+  optional,
+  ownEntry,
+  text,
+  validBody,
+  type Shape,
+} from '../validate';
 import { realDay } from './calendar_marks';
 import { aiClientOf, pollAiJob, startAiJob } from './ai_gateway';
 import { nameLang } from './action_names';
@@ -381,7 +392,7 @@ function weekCompliance(records: Json[], day: Date): number {
     if (d < from || d > to) continue;
     const extra = r.schemeExtraJson as Json | null | undefined;
     const rating = (extra?.mediterranean ?? null) as Json | null;
-    const w = rating && typeof rating.level === 'string' ? weights[rating.level] : undefined;
+    const w = rating && typeof rating.level === 'string' ? ownEntry(weights, rating.level) : undefined;
     if (w === undefined) continue;
     sum += w;
     count++;
@@ -406,7 +417,7 @@ function todayPayload(target: Json, day: Date, records: Json[], now: Date): Json
   const targets = config.dayTargets as Record<string, Json> | undefined;
   if (target.dietScheme === 'carbCycling' && Array.isArray(week) && week.length >= 7 && targets) {
     const type = String(week[(day.getDay() + 6) % 7]);
-    const t = targets[type];
+    const t = ownEntry(targets, type);
     if (t && typeof t === 'object')
       return {
         actualDayType: type,

@@ -6,7 +6,7 @@ import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import { fail, ok } from '../envelope';
 import type { StandinState } from '../state';
-import { any, fields, list, num, optional, text, validBody, type Shape } from '../validate';
+import { any, fields, list, num, optional, ownEntry, text, validBody, type Shape } from '../validate';
 import { aiClientOf, startAiJob } from './ai_gateway';
 import type { Area } from './index';
 
@@ -165,7 +165,7 @@ export function replaced(
   rejected: string,
   fromOwned: boolean,
 ): { meals: unknown[]; replacedWith: string } {
-  const put = replacements[rejected] ?? '时令蔬菜';
+  const put = ownEntry(replacements, rejected) ?? '时令蔬菜';
   const swap = (i: unknown) =>
     i && typeof i === 'object' && String((i as Json).name ?? '').trim() === rejected
       ? { ...(i as Json), name: put, needPurchase: fromOwned }

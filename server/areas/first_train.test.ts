@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ApiPath } from '../../src/config/api_paths';
 import { callerOf, standinWith } from '../testing';
+import { PlanAction } from '../../src/base/plan_action';
+import { countKG } from '../../src/base/training_volume';
+import { sessionReps, sessionSets, sessionVolumeKg } from '../../src/home/milestone/cheer_session_stats';
 
 const now = Date.now();
 const finish = {
@@ -56,6 +59,76 @@ describe('first training area', () => {
     expect(brief.result.coverage.suggestKey).toBe('back');
     const other = callerOf(s, '10002');
     expect((await other.post(ApiPath.firstTrainBrief, { recordId: saved.result })).code).not.toBe(200);
+  });
+
+  it('counts bodyweight sets as sets and repetitions, never as kilograms', async () => {
+    const me = callerOf(standinWith(), '10001');
+    // A completed count-only set stores 1.0 as its weight.
+    const pullUps = {
+      actionId: 201,
+      actionName: '引体向上',
+      actionPositionName: '背部',
+      actionTypeId: 2,
+      phase: 0,
+      groups: [{ weight: 1, count: 12, weightUnit: 0, groupType: 0 }],
+    };
+    const saved = await me.post(ApiPath.finishPlan, { ...finish, actions: [pullUps] });
+    const brief = (await me.post(ApiPath.firstTrainBrief, { recordId: saved.result })).result.session;
+    expect(brief).toMatchObject({ volumeKg: 0, hasVolume: false, validSets: 1, totalReps: 12, bestSet: {} });
+    expect(brief.exercises).toEqual([expect.objectContaining({ maxWeightKg: 0, volumeKg: 0, reps: 12 })]);
+  });
+
+  it('counts a superset member’s sets as the app does, under the member’s body part', async () => {
+    const s = standinWith();
+    const me = callerOf(s, '10001');
+    const sets = (...w: [number, number][]) =>
+      w.map(([weight, count]) => ({ weight, count, weightUnit: 0, groupType: 0 }));
+    const row = {
+      actionId: 2,
+      actionName: '划船',
+      actionPositionName: '背部',
+      phase: 0,
+      groups: sets([40, 10], [45, 10]),
+    };
+    const actions = [{ ...finish.actions[0], groups: sets([50, 10], [60, 8]), subActions: [row] }];
+    const saved = await me.post(ApiPath.finishPlan, { ...finish, actions });
+    const brief = (await me.post(ApiPath.firstTrainBrief, { recordId: saved.result })).result;
+    const app = actions.map((a) => PlanAction.fromJson(a));
+    expect(brief.session).toMatchObject({
+      validSets: sessionSets(app),
+      totalReps: sessionReps(app),
+      volumeKg: sessionVolumeKg(app),
+    });
+    expect([brief.session.validSets, brief.session.volumeKg]).toEqual([4, 1830]);
+    expect(String(brief.session.volumeKg)).toBe(countKG(app));
+    expect(brief.session.positions.map((p: { key: string; sets: number }) => [p.key, p.sets])).toEqual([
+      ['chest', 2],
+      ['back', 2],
+    ]);
+    expect(brief.session.exercises).toEqual([
+      { name: '卧推 + 划船', sets: 4, reps: 38, maxWeightKg: 60, volumeKg: 1830, positionKey: 'chest' },
+    ]);
+    // The back was just trained: the next suggestion is another part.
+    expect(brief.coverage.trainedKeys).toEqual(['chest', 'back']);
+    expect(brief.coverage.suggestKey).toBe('legs');
+  });
+
+  it.each([
+    ['en', 'Chest', 'Back'],
+    ['de', 'Brust', 'Rücken'],
+    ['ja', '胸', '背中'],
+  ])('reads the body parts of a record saved in %s', async (_lang, chest, back) => {
+    const s = standinWith();
+    const me = callerOf(s, '10001');
+    const [bench] = finish.actions;
+    const row = { ...bench, actionId: 2, actionName: 'Row', actionPositionName: back };
+    const saved = await me.post(ApiPath.finishPlan, {
+      ...finish,
+      actions: [{ ...bench, actionPositionName: chest }, row],
+    });
+    const brief = (await me.post(ApiPath.firstTrainBrief, { recordId: saved.result })).result;
+    expect(brief.coverage.trainedKeys).toEqual(['chest', 'back']);
+    expect(brief.coverage.suggestKey).toBe('legs');
   });
 
   it('shares a report of the caller own record as an escaped page without scripts', async () => {

@@ -2,33 +2,50 @@
 // registered by its owner, then readable by anyone holding the link as a plain page without scripts.
 import type { Hono } from 'hono';
 import { randomBytes } from 'node:crypto';
+import { ActionCount } from '../../src/base/action_count';
+import { countsIntoVolume, entriesFromJson, setVolumeKg, setWeightKg } from '../../src/base/training_volume';
 import { ApiPath } from '../../src/config/api_paths';
 import { body, fail, ok } from '../envelope';
 import { historyOf } from '../seed/training_docs';
+import { bodyPartKeys, firstDayPositionKey } from '../../src/home/milestone/first_day_positions';
 import type { StandinOptions } from '../app';
 import type { StandinState } from '../state';
 import { bool, fields, list, num, optional, text, validBody, objectsIn, type Shape } from '../validate';
 
 type Json = Record<string, unknown>;
 
-const partKeys: Record<string, string> = {
-  胸部: 'chest',
-  背部: 'back',
-  腿部: 'legs',
-  肩部: 'shoulder',
-  手臂: 'arm',
-  腹部: 'abdomen',
-  臀部: 'hips',
-  全身: 'wholeBody',
+/** The brief's name of each body part (the app shows its own label). */
+const partNames: Record<string, string> = {
+  chest: '胸部',
+  back: '背部',
+  legs: '腿部',
+  shoulder: '肩部',
+  arm: '手臂',
+  abdomen: '腹部',
+  hips: '臀部',
+  wholeBody: '全身',
 };
-const partNames = Object.fromEntries(Object.entries(partKeys).map(([n, k]) => [k, n]));
-const allKeys = Object.values(partKeys);
 
 const n = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-const kg = (s: Json) =>
-  n(s.weightUnit) === 1 ? Math.round(n(s.weight) * 0.45359237 * 10) / 10 : n(s.weight);
 
-/** The figures of one stored record, counted as the app counts them. */
+/** A stored set as the app reads it; one that does not read lifts nothing. */
+function setOf(s: Json): ActionCount | null {
+  try {
+    return ActionCount.fromJson(s);
+  } catch {
+    return null;
+  }
+}
+
+/** A superset's members: the full list, else the one the older flat keys describe. */
+function membersOf(a: Json): Json[] {
+  const list = objectsIn(a.subActions);
+  if (list.length > 0) return list;
+  if (!Array.isArray(a.subGroups)) return [];
+  return [{ actionName: a.subActionName, actionPositionName: a.subActionPositionName, groups: a.subGroups }];
+}
+
+/** The figures of one stored record, counted as the app counts them: superset members' sets too. */
 export function briefOf(record: Json, trainNo: number, trainDays: number): Json {
   let volume = 0;
   let sets = 0;
@@ -38,24 +55,37 @@ export function briefOf(record: Json, trainNo: number, trainDays: number): Json 
   const exercises: Json[] = [];
   const actions = objectsIn(record.actions).filter((a) => n(a.phase) === 0);
   for (const a of actions) {
-    const key = partKeys[String(a.actionPositionName ?? '').trim()] ?? '';
-    let exSets = 0;
+    const members = membersOf(a);
+    // Each counted set with the exercise (the entry or a member) it belongs to.
+    const counted = [a, ...members].flatMap((owner) =>
+      objectsIn(owner.groups)
+        .filter((g) => n(g.groupType) !== 2)
+        .map((set) => ({
+          set,
+          owner,
+          // The catalogue names a body part in the language it was read in.
+          key: firstDayPositionKey(String(owner.actionPositionName ?? '')) ?? '',
+        })),
+    );
+    // Kilograms by the app's own rule: only an entry of a volume mode lifts; a bodyweight set's
+    // stored 1.0 merely marks it done.
+    const [read] = entriesFromJson([a]);
+    const lifts = read !== undefined && countsIntoVolume(read);
     let exReps = 0;
     let exVolume = 0;
     let exMax = 0;
-    for (const s of objectsIn(a.groups).filter((g) => n(g.groupType) !== 2)) {
-      const w = kg(s);
+    for (const { set: s, owner, key } of counted) {
+      const set = lifts ? setOf(s) : null;
+      const w = set ? setWeightKg(set) : 0;
       const c = n(s.count);
-      const vr = n(s.weightUnit) === 2 ? Math.round(c / 2) : c;
-      const v = w > 0 && vr > 0 ? w * vr : 0;
+      const v = set ? setVolumeKg(set) : 0;
       sets++;
       reps += c;
       volume += v;
-      exSets++;
       exReps += c;
       exVolume += v;
       exMax = Math.max(exMax, w);
-      if (w > n(best?.weightKg)) best = { actionName: String(a.actionName ?? ''), weightKg: w, count: c };
+      if (w > n(best?.weightKg)) best = { actionName: String(owner.actionName ?? ''), weightKg: w, count: c };
       if (key !== '') {
         const p = positions.get(key) ?? { sets: 0, volumeKg: 0 };
         p.sets++;
@@ -63,18 +93,22 @@ export function briefOf(record: Json, trainNo: number, trainDays: number): Json 
         positions.set(key, p);
       }
     }
-    if (exSets > 0)
+    const name = [a, ...members]
+      .map((x) => String(x.actionName ?? ''))
+      .filter((x) => x !== '')
+      .join(' + ');
+    if (counted.length > 0 && name !== '')
       exercises.push({
-        name: String(a.actionName ?? ''),
-        sets: exSets,
+        name,
+        sets: counted.length,
         reps: exReps,
         maxWeightKg: exMax,
         volumeKg: exVolume,
-        positionKey: key,
+        positionKey: counted.find((x) => x.key !== '')?.key ?? '',
       });
   }
   const trained = [...positions.keys()];
-  const untrained = allKeys.filter((k) => !positions.has(k));
+  const untrained = bodyPartKeys.filter((k) => !positions.has(k));
   return {
     trainNo,
     trainDays,
@@ -178,7 +212,7 @@ export function firstTrainArea(app: Hono, state: StandinState, options: StandinO
       const b = await body(c);
       const userId = String(b.userId ?? '');
       const days = b.days;
-      if (!state.data.users[userId]) return fail(c, 404, 'no such user');
+      if (!Object.hasOwn(state.data.users, userId)) return fail(c, 404, 'no such user');
       if (typeof days !== 'number' || !Number.isInteger(days) || days < 0) return fail(c, 400, 'days');
       trainDaysShiftDoc(state)[userId] = days - recordDays(historyOf(state, userId) as Json[]);
       state.changed();

@@ -5,6 +5,7 @@ import { ApiPath } from '../../src/config/api_paths';
 import { body, fail, ok } from '../envelope';
 import type { StandinState, StandinUser } from '../state';
 import type { StandinOptions } from '../app';
+import { ownEntry } from '../validate';
 
 interface PendingCode {
   kind: 'img' | 'sms' | 'email';
@@ -98,7 +99,7 @@ export function loginArea(
     sweep();
     const codes = area().codes;
     const k = typeof key === 'string' ? key : '';
-    const entry = codes[k];
+    const entry = ownEntry(codes, k);
     if (!entry || entry.kind !== kind || (target !== undefined && entry.target !== target)) return 'expired';
     if (String(code ?? '') !== options.loginCode) {
       entry.tries += 1;

@@ -112,6 +112,49 @@ describe('moments area', () => {
     expect((await demo.post(ApiPath.momentsDetail2, { momentId: 1 })).code).toBe(-1);
   });
 
+  it('a like, a follow and a comment sent again after a lost answer are applied once', async () => {
+    const s = standinWith();
+    const demo = callerOf(s, '10001');
+    const friend = callerOf(s, '10002');
+    const before = (await demo.post(ApiPath.momentsDetail2, { momentId: 1 })).result;
+    for (const like of [!before.isLiked, !before.isLiked])
+      expect((await demo.post(ApiPath.momentsLike, { momentId: 1, like })).result).toEqual({
+        isLiked: !before.isLiked,
+        likeCount: before.likeCount + (before.isLiked ? -1 : 1),
+      });
+    expect((await demo.post(ApiPath.momentsLike, { momentId: 1, like: 'yes' })).code).toBe(-1);
+
+    const relation = () => demo.post(ApiPath.checkRelation, { targetUserId: '10003' });
+    for (const follow of [true, true])
+      await demo.post(ApiPath.followToggle, { followUserId: '10003', follow });
+    expect((await relation()).result.isFollowing).toBe(true);
+    for (const follow of [false, false])
+      await demo.post(ApiPath.followToggle, { followUserId: '10003', follow });
+    expect((await relation()).result.isFollowing).toBe(false);
+
+    const say = (who: typeof demo, clientCommentId: string) =>
+      who.post(ApiPath.momentsComment, {
+        content: '再发一次',
+        momentId: 1,
+        replyCommentId: null,
+        replyUserId: null,
+        clientCommentId,
+      });
+    const first = await say(demo, 'c0ffee00-aaaa-0001');
+    expect((await say(demo, 'c0ffee00-aaaa-0001')).result).toEqual(first.result);
+    // Another author's comment under the same id is their own.
+    expect((await say(friend, 'c0ffee00-aaaa-0001')).result.commentId).not.toBe(first.result.commentId);
+    expect((await say(demo, 'bad id')).code).toBe(-1);
+    const comments = (await demo.post(ApiPath.momentsDetail2, { momentId: 1 })).result.comments;
+    const again = comments.filter((c: { content: string }) => c.content === '再发一次');
+    expect(again).toHaveLength(2);
+    // Only the author reads the id their device gave.
+    expect(again.map((c: { clientCommentId?: string }) => c.clientCommentId)).toEqual([
+      'c0ffee00-aaaa-0001',
+      undefined,
+    ]);
+  });
+
   it('follows, profiles, reports and notifications act for the token’s user', async () => {
     const s = standinWith();
     const demo = callerOf(s, '10001');

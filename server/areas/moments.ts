@@ -7,7 +7,7 @@ import { fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import { demoUserId, friendUserId } from '../seed/users';
 import { historyOf } from '../seed/training_docs';
-import { either, fields, list, num, optional, text, validBody, type Shape } from '../validate';
+import { bool, either, fields, list, num, optional, text, validBody, type Shape } from '../validate';
 import { isClientRecordId } from '../../src/utils/client_record_id';
 
 interface StoredPost {
@@ -33,6 +33,8 @@ interface StoredComment {
   createTime: string;
   replyCommentId?: number;
   replyUserId?: string;
+  /** The id the author's device gave the comment: a comment sent again finds it. */
+  clientCommentId?: string;
 }
 
 /** 1 like, 2 comment, 3 follow */
@@ -155,6 +157,7 @@ const nicknames: Record<string, string> = { [coachUserId]: '力量教练' };
 const pageShape = fields({ page: num, pageSize: num });
 const wholeId = (v: unknown) => typeof v === 'number' && Number.isSafeInteger(v);
 const noticeTexts = { 1: '赞了你的动态', 3: '关注了你' } as const;
+const clientId: Shape = optional((v, p) => (isClientRecordId(v) ? null : p));
 
 const publishShape: Shape = fields({
   content: text(maxContent),
@@ -164,7 +167,7 @@ const publishShape: Shape = fields({
   lon: optional(text(40)),
   privacyType: optional(num),
   recordId: optional(either(text(64), num)),
-  clientMomentId: optional((v, p) => (isClientRecordId(v) ? null : p)),
+  clientMomentId: clientId,
 });
 
 /** Uploads a post may show: the composer's own, a workout's body photo, an analysis card. */
@@ -199,6 +202,7 @@ export function momentsArea(app: Hono, state: StandinState): void {
       replyCommentId: c.replyCommentId === undefined ? null : String(c.replyCommentId),
       replyUserId: c.replyUserId ?? null,
       replyNickName: c.replyUserId === undefined ? null : nameOf(c.replyUserId),
+      ...(c.userId === me && c.clientCommentId ? { clientCommentId: c.clientCommentId } : {}),
     })),
     privacyType: 1,
     momentType: p.momentType,
@@ -239,15 +243,19 @@ export function momentsArea(app: Hono, state: StandinState): void {
 
   app.post(ApiPath.momentsLike, async (c) => {
     const user = c.get('user');
-    const b = await validBody(c, fields({ momentId: num }));
+    const b = await validBody(c, fields({ momentId: num, like: optional(bool) }));
     if (b instanceof Response) return b;
     const post = doc().posts.find((p) => p.id === b.momentId);
     if (!post || blockedBy(user.userId).includes(post.userId)) return fail(c, -1, '动态不存在');
     const liked = post.likes.includes(user.userId);
-    post.likes = liked ? post.likes.filter((u) => u !== user.userId) : [user.userId, ...post.likes];
-    if (!liked) notify(post.userId, user.userId, 1, post.id, noticeTexts[1]);
-    state.changed();
-    return ok(c, null);
+    // The wanted state when it is given (a repeat changes nothing), else a flip.
+    const like = typeof b.like === 'boolean' ? b.like : !liked;
+    if (like !== liked) {
+      post.likes = liked ? post.likes.filter((u) => u !== user.userId) : [user.userId, ...post.likes];
+      if (!liked) notify(post.userId, user.userId, 1, post.id, noticeTexts[1]);
+      state.changed();
+    }
+    return ok(c, { isLiked: like, likeCount: post.likes.length });
   });
 
   app.post(ApiPath.momentsPublish, async (c) => {
@@ -365,6 +373,7 @@ export function momentsArea(app: Hono, state: StandinState): void {
         momentId: num,
         replyCommentId: optional(num),
         replyUserId: optional(num),
+        clientCommentId: clientId,
       }),
     );
     if (b instanceof Response) return b;
@@ -372,6 +381,12 @@ export function momentsArea(app: Hono, state: StandinState): void {
     if (!content) return fail(c, -1, '评论内容不能为空');
     const post = visiblePost(user.userId, b.momentId);
     if (!post) return fail(c, -1, '动态不存在');
+    const clientCommentId = typeof b.clientCommentId === 'string' ? b.clientCommentId : undefined;
+    // The same comment sent again (its answer was lost) is the comment already stored.
+    const stored = clientCommentId
+      ? post.comments.find((x) => x.userId === user.userId && x.clientCommentId === clientCommentId)
+      : undefined;
+    if (stored) return ok(c, { commentId: stored.id });
     const replying = b.replyCommentId !== undefined && b.replyCommentId !== null;
     const target = replying ? post.comments.find((x) => x.id === b.replyCommentId) : undefined;
     if (replying && (!target || (b.replyUserId != null && String(b.replyUserId) !== target.userId)))
@@ -384,6 +399,7 @@ export function momentsArea(app: Hono, state: StandinState): void {
       content,
       createTime: timeText(new Date()),
       ...(target ? { replyCommentId: target.id, replyUserId: target.userId } : {}),
+      ...(clientCommentId ? { clientCommentId } : {}),
     };
     post.comments.push(comment);
     notify(post.userId, user.userId, 2, post.id, content);
@@ -442,10 +458,15 @@ export function momentsArea(app: Hono, state: StandinState): void {
   app.post(ApiPath.followToggle, async (c) => {
     const target = await otherUser(c, 'followUserId');
     if (target instanceof Response) return target;
+    const wanted = await validBody(c, fields({ follow: optional(bool) }));
+    if (wanted instanceof Response) return wanted;
     const me = c.get('user').userId;
     const d = doc();
     const mine = (d.follows[me] ??= []);
-    if (mine.includes(target)) d.follows[me] = mine.filter((u) => u !== target);
+    // The wanted state when it is given (a repeat changes nothing), else a flip.
+    const follow = typeof wanted.follow === 'boolean' ? wanted.follow : !mine.includes(target);
+    if (follow === mine.includes(target)) return ok(c, null);
+    if (!follow) d.follows[me] = mine.filter((u) => u !== target);
     else {
       mine.push(target);
       notify(target, me, 3, null, noticeTexts[3]);

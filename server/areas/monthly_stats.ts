@@ -1,4 +1,11 @@
 // A month's plain statistics and a templated report, computed from the account's own records.
+import type { ActionCount } from '../../src/base/action_count';
+import {
+  countsIntoVolume,
+  entriesFromJson,
+  entryVolumeKg,
+  setWeightKg,
+} from '../../src/base/training_volume';
 import type { StandinState } from '../state';
 import { historyOf } from '../seed/training_docs';
 import { cardioHistoryEntries } from './cardio';
@@ -34,32 +41,25 @@ interface ActionSets {
   best: number;
 }
 
-/** Kilograms lifted per exercise over the month's completed sets (timed sets lift nothing). */
+/** Kilograms lifted per exercise over the month's completed sets, by the app's own volume rule. */
 function actionsOf(records: Json[]): Map<string, ActionSets> {
   const out = new Map<string, ActionSets>();
+  const done = (s: ActionCount) => s.isComplete !== false;
   for (const r of records) {
-    for (const a of (Array.isArray(r.actions) ? r.actions : []) as Json[]) {
-      const name = String(a.actionName ?? '');
+    for (const a of entriesFromJson(r.actions)) {
+      const name = a.actionName ?? '';
       if (!name) continue;
       const row = out.get(name) ?? {
         name,
-        position: String(a.actionPositionName ?? ''),
+        position: a.actionPositionName ?? '',
         sets: 0,
         volume: 0,
         best: 0,
       };
-      for (const g of (Array.isArray(a.groups) ? a.groups : []) as Json[]) {
-        if (g.isComplete === false) continue;
-        row.sets++;
-        const unit = Number(g.weightUnit ?? 0);
-        if (unit === 2) continue;
-        const kg = Number(g.weight ?? 0) * (unit === 1 ? 0.4536 : 1);
-        const count = Number(g.count ?? 0);
-        if (Number.isFinite(kg) && Number.isFinite(count)) {
-          row.volume += kg * count;
-          row.best = Math.max(row.best, kg);
-        }
-      }
+      const own = (a.groups ?? []).filter(done);
+      row.sets += own.length;
+      row.volume += entryVolumeKg(a, done);
+      if (countsIntoVolume(a)) for (const s of own) row.best = Math.max(row.best, setWeightKg(s));
       out.set(name, row);
     }
   }

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiPath } from '../../src/config/api_paths';
 import { callerOf, standinWith, type Caller } from '../testing';
 import type { Standin } from '../app';
+import { historyOf } from '../seed/training_docs';
+import { monthlyStats } from './monthly_stats';
 
 const month = '2026-11';
 
@@ -24,6 +26,24 @@ describe('the monthly report area', () => {
       statuses.push((await who.post(ApiPath.monthlySummaryGet, { yearMonth: month })).result.status);
     return statuses;
   };
+
+  it('counts the month’s kilograms by the app’s rule: bodyweight sets lift nothing and set no record', () => {
+    historyOf(s.state, '20001').push({
+      planRecordId: 'm1',
+      startTime: `${month}-05 10:00:00`,
+      actions: [
+        { actionName: '卧推', actionTypeId: 0, groups: [{ weight: 100, count: 10, weightUnit: 1 }] },
+        // A completed count-only set stores 1.0 as its weight.
+        { actionName: '引体向上', actionTypeId: 2, groups: [{ weight: 1, count: 12, isComplete: true }] },
+      ],
+    });
+    const stats = monthlyStats(s.state, '20001', month) as {
+      volume: { totalVolume: number };
+      strength: { prList: { action: string }[] };
+    };
+    expect(stats.volume.totalVolume).toBe(454);
+    expect(stats.strength.prList.map((p) => p.action)).toEqual(['卧推']);
+  });
 
   it('a generation goes PENDING, PROCESSING, SUCCESS with a report and statistics of the month’s records', async () => {
     expect(await generate()).toEqual(['PENDING', 'PROCESSING', 'SUCCESS']);

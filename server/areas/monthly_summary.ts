@@ -190,7 +190,7 @@ export function monthlySummaryArea(app: Hono, state: StandinState, options: Stan
     app.post('/__standin/monthlySummary', async (c) => {
       const b = await body(c);
       const userId = String(b.userId ?? '');
-      if (!state.data.users[userId]) return fail(c, 404, 'no such user');
+      if (!Object.hasOwn(state.data.users, userId)) return fail(c, 404, 'no such user');
       if (b.reset === true) {
         delete reports()[userId];
         controls.delete(userId);

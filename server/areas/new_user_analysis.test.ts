@@ -9,6 +9,8 @@ const record = {
   actions: [
     { actionName: '深蹲', phase: 0, groups: [1, 2, 3].map(() => ({ weight: 20, count: 10 })) },
     { actionName: '划船', phase: 1, groups: [{ weight: 10, count: 10 }] },
+    // Bodyweight: a completed count-only set stores 1.0 as its weight.
+    { actionName: '引体向上', phase: 0, actionTypeId: 2, groups: [{ weight: 1, count: 12 }] },
   ],
 };
 
@@ -44,8 +46,9 @@ describe('the first-training analyses of the stand-in', () => {
       const job = (await me.post(ApiPath.newUserTrainingAnalysis, { planRecordId: 'rec-1', type })).result;
       texts[type] = (await finished(me, job)).result.content;
     }
-    expect(texts.highlight).toContain('3 组正式组');
-    expect(texts.highlight).toContain('600 kg');
+    expect(texts.highlight).toContain('4 组正式组');
+    // The pull-ups lift nothing.
+    expect(texts.highlight).toContain('共举起 **600 kg**');
     expect(texts.achievements.split('\n')).toHaveLength(3);
     expect(texts.nextGoals.match(/^### /gm)).toHaveLength(3);
   });

@@ -2,6 +2,7 @@
 // each a job written from the saved record. A job of a record and type that is still running, or
 // done, is answered again instead of starting a second one (a reopened summary resumes its poll).
 // Test control makes the next job of a type fail and reads how many jobs each type started.
+import { entriesFromJson, volumeKg } from '../../src/base/training_volume';
 import { ApiPath } from '../../src/config/api_paths';
 import { body, fail, ok } from '../envelope';
 import { messageLang } from '../messages';
@@ -27,26 +28,17 @@ interface Figures {
 function figuresOf(record: Json): Figures {
   const exercises: string[] = [];
   let sets = 0;
-  let kg = 0;
-  const add = (entry: Json) => {
-    for (const set of objectsIn(entry.groups)) {
-      sets++;
-      const unit = set.weightUnit ?? entry.weightUnit;
-      const w = unit === 1 ? Math.round(num(set.weight) * 0.45359237 * 10) / 10 : num(set.weight);
-      const r = unit === 2 ? Math.round(num(set.count) / 2) : num(set.count);
-      if (w > 0 && r > 0) kg += Math.trunc(w * r);
-    }
-  };
   for (const entry of objectsIn(record.actions)) {
     if (num(entry.phase) === 1 || num(entry.phase) === 2) continue;
     exercises.push(String(entry.actionName ?? ''));
-    add(entry);
-    for (const member of objectsIn(entry.subActions)) add(member);
+    sets += objectsIn(entry.groups).length;
+    for (const member of objectsIn(entry.subActions)) sets += objectsIn(member.groups).length;
   }
   return {
     exercises: exercises.filter((n) => n !== ''),
     sets,
-    kg,
+    // As the summary beside these texts counts it: a bodyweight set lifts nothing.
+    kg: volumeKg(entriesFromJson(record.actions)),
     minutes: Math.trunc(num(record.planUseTime) / 60),
   };
 }

@@ -11,7 +11,7 @@ import { dateTimeText, dateTimeTextIn, deviceZone, userPlanType, type StoredPlan
 import { historyOf, planById, plansDoc } from '../seed/training_docs';
 import { countedTrainDays } from './first_train';
 import { putTimeseries } from './heart_rate';
-import { newPlanId } from './plan_groups';
+import { clientIdShape, madeBefore, newPlanId, noteMade } from './plan_groups';
 import { addWeeklyEntry } from './schedule_edit';
 import { demoRecord, planActionDoc, setOwnPlanActions } from './plan_action';
 
@@ -51,6 +51,7 @@ const createShape = fields({
   actions: optional(exerciseEntries),
   groupId: optional(either(text(64), num)),
   week: optional(num),
+  clientId: clientIdShape,
 });
 const updateShape = fields({ planId, planName, planImage, actions: exerciseEntries });
 
@@ -223,8 +224,11 @@ export function planFinishArea(app: Hono, state: StandinState): void {
     const week = b.week === undefined || b.week === null ? null : (b.week as number);
     if (week !== null && (!Number.isInteger(week) || week < 1 || week > 7))
       return fail(c, 500, '参数错误：week');
+    const before = madeBefore(state, user.userId, b.clientId);
+    if (before !== null && planById(state, before)?.userId === user.userId) return ok(c, before);
     const actions = asPlanEntries(b.actions);
     const planId = newPlanId(state);
+    noteMade(state, user.userId, b.clientId, planId);
     const bodyName = bodyNameOf(actions);
     plansDoc(state).plans[planId] = {
       planId,

@@ -10,16 +10,39 @@ import { demoUserId } from '../seed/users';
 import { planById, plansDoc } from '../seed/training_docs';
 import { planActionDoc } from './plan_action';
 import { validShare } from './plan_share';
+import { isClientRecordId } from '../../src/utils/client_record_id';
+import { misfit, optional, type Shape } from '../validate';
 
 interface GroupsDoc {
   /** Users whose plans were seeded (the demo user is seeded with the documents themselves). */
   seeded: string[];
   nextGroupId: number;
   nextPlanId: number;
+  /** What a request carrying its own id made, by account and that id: a repeat answers it again. */
+  made?: Record<string, Record<string, string>>;
 }
 
 const groupsDoc = (state: StandinState) =>
   state.area<GroupsDoc>('planGroups', () => ({ seeded: [demoUserId], nextGroupId: 201, nextPlanId: 7001 }));
+
+/** A request's own id, where it may carry one: absent, or an id of the app's own form. */
+export const clientIdShape: Shape = optional((v, p) => (isClientRecordId(v) ? null : p || 'clientId'));
+
+/**
+ * The plan or group a request of `userId` carrying `clientId` made before: a request repeated after
+ * a lost answer or a reload makes nothing new. Null when it carries no id or made nothing yet.
+ */
+export function madeBefore(state: StandinState, userId: string, clientId: unknown): string | null {
+  if (!isClientRecordId(clientId)) return null;
+  const made = groupsDoc(state).made?.[userId];
+  return made && Object.hasOwn(made, clientId) ? made[clientId] : null;
+}
+
+export function noteMade(state: StandinState, userId: string, clientId: unknown, id: string): void {
+  if (!isClientRecordId(clientId)) return;
+  const doc = groupsDoc(state);
+  ((doc.made ??= {})[userId] ??= {})[clientId] = id;
+}
 
 /** A plan id nobody holds, from a counter: not from the highest id, which needs every plan read. */
 export function newPlanId(state: StandinState): string {
@@ -122,8 +145,12 @@ export function planGroupsArea(app: Hono, state: StandinState): void {
     const name = typeof b.planGroupName === 'string' ? b.planGroupName.trim() : '';
     if (name === '') return fail(c, 500, '请输入分组名称');
     if (name.length > 30) return fail(c, 500, '分组名称过长');
+    if (misfit(clientIdShape, b.clientId)) return fail(c, -1, '参数错误：clientId');
+    const before = madeBefore(state, user.userId, b.clientId);
+    if (before !== null && ownGroup(state, user.userId, before)) return ok(c, before);
     const doc = groupsDoc(state);
     const groupId = `g${doc.nextGroupId++}`;
+    noteMade(state, user.userId, b.clientId, groupId);
     plansDoc(state).groups.push({
       groupId,
       userId: user.userId,
@@ -148,6 +175,9 @@ export function planGroupsArea(app: Hono, state: StandinState): void {
   app.post(ApiPath.copyPlan, async (c) => {
     const user = c.get('user');
     const b = await body(c);
+    if (misfit(clientIdShape, b.clientId)) return fail(c, -1, '参数错误：clientId');
+    const before = madeBefore(state, user.userId, b.clientId);
+    if (before !== null && ownPlan(state, user.userId, before)) return ok(c, before);
     const source = planById(state, String(b.planId ?? ''));
     // A template plan, one of the user's own, or another user's plan with a live share code of it.
     if (!source) return fail(c, 500, '计划不存在');
@@ -159,6 +189,7 @@ export function planGroupsArea(app: Hono, state: StandinState): void {
       return fail(c, 500, '分享已失效，请重新扫码');
     const copy = copyOfPlan(state, source, user.userId, null);
     copy.createTime = dateTimeText(new Date());
+    noteMade(state, user.userId, b.clientId, copy.planId);
     state.changed();
     return ok(c, copy.planId);
   });

@@ -3,6 +3,7 @@ import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import { body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
+import { ownEntry } from '../validate';
 
 export interface PushTask {
   id: string;
@@ -95,7 +96,7 @@ export function pushArea(app: Hono, state: StandinState): void {
   app.post(ApiPath.cancelPushTask, async (c) => {
     const user = c.get('user');
     const b = await body(c);
-    const task = pushDoc(state).tasks[String(b.taskId ?? '')];
+    const task = ownEntry(pushDoc(state).tasks, String(b.taskId ?? ''));
     if (!task || task.userId !== user.userId) return fail(c, 500, '任务不存在');
     task.cancelled = true;
     state.changed();

@@ -4,6 +4,7 @@ import type { Context, Hono } from 'hono';
 import { apiBase } from '../../src/config/api_paths';
 import { body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
+import { ownEntry } from '../validate';
 
 export interface Scripted {
   path: string;
@@ -80,12 +81,12 @@ export function testControlArea(app: Hono, state: StandinState, scripted: Script
   app.post('/__standin/session', async (c) => {
     const b = await body(c);
     const userId = String(b.userId ?? '');
-    if (!state.data.users[userId]) return fail(c, 404, 'no such user');
+    if (!Object.hasOwn(state.data.users, userId)) return fail(c, 404, 'no such user');
     return ok(c, { token: state.createSession(userId), userId });
   });
   app.post('/__standin/ban', async (c) => {
     const b = await body(c);
-    const u = state.data.users[String(b.userId ?? '')];
+    const u = ownEntry(state.data.users, String(b.userId ?? ''));
     if (!u) return fail(c, 404, 'no such user');
     u.banned = b.banned !== false;
     return ok(c);

@@ -23,6 +23,16 @@ describe('the stand-in training analysis', () => {
     expect(trainingAnalysisOf(record(['1']), null)).not.toHaveProperty('historyVolume');
   });
 
+  it('counts 12 pull-ups as no volume, as the app does', () => {
+    // A completed count-only set stores 1.0 as its weight.
+    const pullUps = { actionPositionId: '3', actionTypeId: 2, groups: [{ weight: 1, count: 12 }] };
+    const bench = { actionPositionId: '1', actionTypeId: 0, groups: [{ weight: 60, count: 10 }] };
+    expect(trainingAnalysisOf({ planId: 'p', actions: [pullUps] }, null)).toMatchObject({ currentVolume: 0 });
+    const both = trainingAnalysisOf({ planId: 'p', actions: [pullUps, bench] }, null);
+    expect(both.currentVolume).toBe(600);
+    expect((both.highlights as { text: string }[])[0].text).toBe('完成 2 组正式组，总容量 600kg');
+  });
+
   it('writes its sentences in the caller’s language and keeps the verdict word', () => {
     const en = trainingAnalysisOf(record(['1']), null, 'en');
     const tw = trainingAnalysisOf(record(['1']), null, 'zh-TW');

@@ -1,6 +1,7 @@
 // The AI analysis of one finished workout: a job whose answer is worked out from the record (volume
 // against the last session of the same plan, the body parts trained, rests). Test control reads
 // how many analysis jobs each account has started.
+import { entriesFromJson, volumeKg } from '../../src/base/training_volume';
 import { ApiPath } from '../../src/config/api_paths';
 import { body, fail, ok } from '../envelope';
 import { localized, messageLang, type MessageLang } from '../messages';
@@ -23,15 +24,8 @@ function workSets(record: Json): { entry: Json; set: Json }[] {
   return out;
 }
 
-function volumeOf(record: Json): number {
-  let total = 0;
-  for (const { entry, set } of workSets(record)) {
-    const unit = set.weightUnit ?? entry.weightUnit;
-    const w = unit === 1 ? num(set.weight) * 0.45359237 : num(set.weight);
-    if (w > 0 && num(set.count) >= 1) total += w * (unit === 2 ? num(set.count) / 2 : num(set.count));
-  }
-  return Math.round(total * 10) / 10;
-}
+/** The record's volume by the app's own rule: a bodyweight set lifts nothing. */
+const volumeOf = (record: Json): number => volumeKg(entriesFromJson(record.actions));
 
 const parts: [string, string][] = [
   ['1', 'chestCoverage'],

@@ -2,8 +2,10 @@
 import type { Hono } from 'hono';
 import { body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
+import type { ActionCount } from '../../src/base/action_count';
+import { entriesFromJson, loadSets, setVolumeKg, setWeightKg } from '../../src/base/training_volume';
 import { ApiPath } from '../../src/config/api_paths';
-import { objectsIn } from '../validate';
+import { ownEntry } from '../validate';
 import { dayText } from '../seed/training';
 import { dayRecordsOf, historyOf } from '../seed/training_docs';
 import { cardioHistoryEntries } from './cardio';
@@ -53,15 +55,18 @@ function factsOf(record: Json): RecordFacts | null {
     distanceM: (record.distanceM as number) ?? 0,
     kcal: (record.kcal as number) ?? 0,
   };
-  const entries = objectsIn(record.actions).flatMap((e) => [e, ...objectsIn(e.subActions)]);
+  // Kilograms by the app's own rule: only a counting entry's sets (its superset members' too) lift.
+  const lifting = new Set<ActionCount>();
+  const entries = entriesFromJson(record.actions).flatMap((e) => {
+    for (const s of loadSets(e)) lifting.add(s);
+    return [e, ...(e.subActions ?? [])];
+  });
   for (const entry of entries) {
-    const done = objectsIn(entry.groups).filter((s) => s.isComplete === true);
+    const done = (entry.groups ?? []).filter((s) => s.isComplete === true);
     if (done.length === 0) continue;
-    const part = String(entry.actionPositionName ?? '全身');
-    const strength = entry.actionTypeId === 0;
-    const volume = strength
-      ? done.reduce((v, s) => v + ((s.weight as number) ?? 0) * ((s.count as number) ?? 0), 0)
-      : 0;
+    const part = entry.actionPositionName ?? '全身';
+    const loaded = done.filter((s) => lifting.has(s));
+    const volume = loaded.reduce((v, s) => v + setVolumeKg(s), 0);
     facts.volume += volume;
     facts.sets += done.length;
     const p = facts.byPart.get(part) ?? { volume: 0, sets: 0 };
@@ -69,8 +74,8 @@ function factsOf(record: Json): RecordFacts | null {
     p.sets += done.length;
     facts.byPart.set(part, p);
     facts.actions.push({
-      name: String(entry.actionName ?? ''),
-      best: Math.max(0, ...done.map((s) => (s.weight as number) ?? 0)),
+      name: entry.actionName ?? '',
+      best: Math.max(0, ...loaded.map(setWeightKg)),
     });
   }
   return facts;
@@ -106,7 +111,7 @@ export function totalTrainingMinutes(history: Json[]): number {
 }
 
 export function trainingInsights(history: Json[], range: string, now: Date): Json {
-  const days = rangeDays[range] ?? null;
+  const days = ownEntry(rangeDays, range) ?? null;
   const from = days === null ? null : new Date(now.getFullYear(), now.getMonth(), now.getDate() - days + 1);
   const all = history
     .map(factsOf)

@@ -3,11 +3,19 @@
 // each account has a storage quota.
 import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
-import { createReadStream, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  createReadStream,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
-import { randomInt } from 'node:crypto';
+import { createHash, randomInt } from 'node:crypto';
 import { fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import type { StandinOptions } from '../app';
@@ -154,4 +162,16 @@ export function uploadArea(app: Hono, state: StandinState, options: StandinOptio
     if (!f.type) headers['Content-Disposition'] = `attachment; filename="${f.name}"`;
     return new Response(Readable.toWeb(createReadStream(path)) as ReadableStream, { headers });
   });
+}
+
+/**
+ * A digest of the bytes behind one of the stand-in's upload addresses, null for any other address:
+ * the same picture uploaded twice (at two addresses) has one digest.
+ */
+export function uploadDigest(state: StandinState, address: string): string | null {
+  const id = /\/oss\/[^/]+\/([^/]+)\/[^/?#]+(?:[?#].*)?$/.exec(address)?.[1];
+  const files = state.area<UploadDoc>('upload', () => ({ next: 1, files: {} })).files;
+  if (id === undefined || !Object.hasOwn(files, id)) return null;
+  const path = join(folderOf(state), id);
+  return existsSync(path) ? createHash('sha256').update(readFileSync(path)).digest('hex') : null;
 }

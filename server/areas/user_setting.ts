@@ -4,6 +4,7 @@ import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import { body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
+import { ownEntry } from '../validate';
 
 /** The settings this stand-in knows; areas of later features add theirs. */
 export const knownUserSettingKeys = new Set<string>([
@@ -57,7 +58,7 @@ const valueChecks: Record<string, (value: unknown) => boolean> = {
 };
 
 function valueAccepted(key: string, text: string): boolean {
-  const check = valueChecks[key];
+  const check = ownEntry(valueChecks, key);
   if (!check) return true;
   const json = decoded(text);
   return json.ok && check(json.value);
@@ -73,7 +74,9 @@ export function userSettingArea(app: Hono, state: StandinState): void {
     const b = await body(c);
     const keys = Array.isArray(b.keys) ? b.keys.filter((k): k is string => typeof k === 'string') : [];
     const mine = userSettings(state)[user.userId] ?? {};
-    const result = keys.filter((k) => k in mine).map((k) => ({ settingKey: k, settingValue: mine[k] }));
+    const result = keys
+      .filter((k) => Object.hasOwn(mine, k))
+      .map((k) => ({ settingKey: k, settingValue: mine[k] }));
     return ok(c, result);
   });
 

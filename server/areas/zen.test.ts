@@ -102,6 +102,20 @@ describe('finished focus runs', () => {
     expect(analysis.actions.map((a: any) => a.reason)).toEqual([main, steady]);
   });
 
+  it.each([
+    ['zh', '控制离心，稳住节奏', '顶点组，全力以赴'],
+    ['zh-TW', '控制離心，穩住節奏', '頂點組，全力以赴'],
+    ['en', 'Control the lowering, keep a steady pace', 'Peak set: give it everything'],
+    ['de', 'Absenken kontrollieren, Tempo halten', 'Spitzensatz: alles geben'],
+    ['ja', '下ろす動作を制御し、リズムを保つ', 'ピークセット、全力で'],
+  ])('writes the set tips in the caller language %s', async (lang, steady, peak) => {
+    const me = callerOf(standinWith(), '10001');
+    const pick = { actionId: '1', actionName: '动作1', sets: 3, count: 10, weight: 40 };
+    const started = await me.post(ApiPath.zenSpaceOptimize, { planName: 'p', actions: [pick] }, { lang });
+    const sets = (await jobResult(me, started.result)).actions[0].sets;
+    expect(sets.map((s: any) => s.tip)).toEqual([steady, peak, steady]);
+  });
+
   it('keeps the challenge summary with its number, also through an edit that does not send it', async () => {
     const me = callerOf(standinWith(), '10001');
     const before = (await me.post(ApiPath.recordDetail, { recordId: seededZenRecordId })).result;

@@ -93,8 +93,23 @@ function analysis(actions: Json[], lang: NameLang): Json {
   };
 }
 
+/** A set's coaching line, in the caller's language. */
+function tipOf(peak: boolean, lang: NameLang): string {
+  return peak
+    ? inLang(lang, '顶点组，全力以赴', {
+        en: 'Peak set: give it everything',
+        de: 'Spitzensatz: alles geben',
+        ja: 'ピークセット、全力で',
+      })
+    : inLang(lang, '控制离心，稳住节奏', {
+        en: 'Control the lowering, keep a steady pace',
+        de: 'Absenken kontrollieren, Tempo halten',
+        ja: '下ろす動作を制御し、リズムを保つ',
+      });
+}
+
 /** Climbs to a peak on the second-to-last set, then eases off. */
-function prescribe(a: Json): Json[] {
+function prescribe(a: Json, lang: NameLang): Json[] {
   const n = Math.min(6, Math.max(3, numberOf(a.sets)));
   const weight = numberOf(a.weight);
   const count = numberOf(a.count) || 10;
@@ -108,7 +123,7 @@ function prescribe(a: Json): Json[] {
       weight: weight > 0 ? roundLoad(weight * factor) : null,
       count: peak ? Math.max(1, count - 2) : count,
       restSeconds: peak ? 120 : 90,
-      tip: peak ? '顶点组，全力以赴' : '控制离心，稳住节奏',
+      tip: tipOf(peak, lang),
     };
   });
 }
@@ -131,11 +146,12 @@ export const zenArea: Area = (app, state) => {
   app.post(ApiPath.zenSpaceOptimize, async (c) => {
     const b = await validBody(c, pickShape);
     if (b instanceof Response) return b;
+    const lang = nameLang(c.req.header('lang'));
     const output = {
       actions: (b.actions as Json[]).map((a) => ({
         actionId: a.actionId ?? '',
         actionName: a.actionName ?? '',
-        sets: prescribe(a),
+        sets: prescribe(a, lang),
       })),
     };
     return ok(

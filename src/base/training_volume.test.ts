@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ActionCount } from './action_count';
 import { PlanAction, type PlanActionInit } from './plan_action';
-import { countKG, countRM } from './training_volume';
+import { countKG, countRM, entriesFromJson, loadSets, volumeKg } from './training_volume';
 
 const entry = (init: PlanActionInit, ...sets: ConstructorParameters<typeof ActionCount>[0][]) =>
   new PlanAction({ ...init, groups: sets.map((s) => new ActionCount(s)) });
@@ -52,5 +52,25 @@ describe('training volume', () => {
     const before = JSON.stringify(list.map((a) => a.toJson()));
     countKG(list);
     expect(JSON.stringify(list.map((a) => a.toJson()))).toBe(before);
+  });
+
+  it('gives a bodyweight set no load: 12 pull-ups count only when a weight is added', () => {
+    // Completing a count-only set stores 1.0 as its weight.
+    const bodyweight = entry({ actionTypeId: 2 }, { weight: 1, count: 12, isComplete: true });
+    expect(loadSets(bodyweight)).toEqual([]);
+    expect(volumeKg([bodyweight])).toBe(0);
+    const added = entry({ actionTypeId: 0 }, { weight: 10, count: 12 });
+    expect(volumeKg([bodyweight, added])).toBe(120);
+  });
+
+  it('reads stored entries as the app does; an entry that does not read lifts nothing', () => {
+    const stored = [
+      { actionId: 1, actionTypeId: 0, groups: [{ weight: 100, count: 10, weightUnit: 1 }] },
+      { actionId: 2, actionTypeId: 2, groups: [{ weight: 1, count: 12 }] },
+      { actionId: 3, actionTypeId: '0', groups: [{ weight: 50, count: 10 }] },
+      'not an entry',
+    ];
+    expect(volumeKg(entriesFromJson(stored))).toBe(454);
+    expect(entriesFromJson({ actions: [] })).toEqual([]);
   });
 });

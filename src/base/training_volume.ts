@@ -1,7 +1,9 @@
-// Training volume (weight times repetitions) of a workout's exercises.
-import { WeightUnit, type ActionCount } from './action_count';
+// Training volume (weight times repetitions) of a workout's exercises, and what one set lifts: the
+// one rule every screen and the stand-in count by. Only work entries of a volume mode carry a load:
+// the weight a count-only or timed set stores (1.0 once completed) marks it done, it is no kilogram.
+import { ActionCount, WeightUnit } from './action_count';
 import { roundHalfAway, roundOneDecimal } from './json/rounding';
-import { ActionPhase, type PlanAction } from './plan_action';
+import { ActionPhase, PlanAction } from './plan_action';
 import { resolveRecordModeId } from './record_mode/record_mode';
 import { includeActionInVolume } from './record_mode/record_mode_schema';
 
@@ -19,38 +21,72 @@ export function countsIntoVolume(entry: PlanAction): boolean {
   return includeActionInVolume(resolveRecordModeId(entry));
 }
 
-/** Kilograms of one set: pounds converted, timed sets at half their seconds. */
-export function setVolumeKg(set: ActionCount): number {
-  let w = set.weight ?? 0;
-  let r = set.count ?? 0;
-  if (set.weightUnit === WeightUnit.lb) w = roundOneDecimal(w * 0.45359237);
-  if (set.weightUnit === WeightUnit.timedStrength) r = roundHalfAway(r / 2);
-  return r * w;
+/** A set's weight in kilograms: pounds converted to one decimal. */
+export function setWeightKg(set: ActionCount): number {
+  const w = set.weight ?? 0;
+  return set.weightUnit === WeightUnit.lb ? roundOneDecimal(w * 0.45359237) : w;
 }
 
-/** Every set that counts: work entries of a volume mode, with their superset members' sets. */
-function countedSets(entries: readonly PlanAction[]): ActionCount[] {
-  const sets: ActionCount[] = [];
-  for (const entry of entries) {
-    if (!countsIntoVolume(entry)) continue;
-    sets.push(...(entry.groups ?? []));
-    if (entry.isSupperAction) {
-      for (const member of entry.subActions ?? []) sets.push(...(member.groups ?? []));
-    }
-  }
+/** Repetitions as the volume counts them: a timed-strength set at half its seconds. */
+export function setVolumeReps(set: ActionCount): number {
+  const r = set.count ?? 0;
+  return set.weightUnit === WeightUnit.timedStrength ? roundHalfAway(r / 2) : r;
+}
+
+/** Kilograms one set of a counting entry lifted: weight × repetitions, 0 unless both are above 0. */
+export function setVolumeKg(set: ActionCount): number {
+  const w = setWeightKg(set);
+  const r = setVolumeReps(set);
+  return w > 0 && r > 0 ? w * r : 0;
+}
+
+/** The sets of an entry that carry a load: none unless it counts; a superset's members' sets with its own. */
+export function loadSets(entry: PlanAction): ActionCount[] {
+  if (!countsIntoVolume(entry)) return [];
+  const sets = [...(entry.groups ?? [])];
+  if (entry.isSupperAction) for (const member of entry.subActions ?? []) sets.push(...(member.groups ?? []));
   return sets;
 }
 
-/** Volume in kilograms, as the text of its whole part: pounds converted, timed sets at half their seconds. */
-export function countKG(entries: readonly PlanAction[]): string {
+/** Kilograms of one entry with its members, unrounded; `keep` picks the sets (all by default). */
+export function entryVolumeKg(entry: PlanAction, keep: (set: ActionCount) => boolean = () => true): number {
   let sum = 0;
-  for (const set of countedSets(entries)) sum += setVolumeKg(set);
-  return String(wholePart(sum));
+  for (const set of loadSets(entry)) if (keep(set)) sum += setVolumeKg(set);
+  return sum;
+}
+
+/** Volume in whole kilograms: pounds converted, timed sets at half their seconds. */
+export function volumeKg(
+  entries: readonly PlanAction[],
+  keep: (set: ActionCount) => boolean = () => true,
+): number {
+  let sum = 0;
+  for (const entry of entries) sum += entryVolumeKg(entry, keep);
+  return wholePart(sum);
+}
+
+/** Volume in kilograms, as the text of its whole part. */
+export function countKG(entries: readonly PlanAction[]): string {
+  return String(volumeKg(entries));
 }
 
 /** The raw volume: counts times weights as stored. */
 export function countRM(entries: readonly PlanAction[]): number {
   let sum = 0;
-  for (const set of countedSets(entries)) sum += (set.count ?? 0) * (set.weight ?? 0);
+  for (const entry of entries) for (const set of loadSets(entry)) sum += (set.count ?? 0) * (set.weight ?? 0);
   return wholePart(sum);
+}
+
+/** A stored record's entries as the app reads them; an entry that does not read counts as none. */
+export function entriesFromJson(list: unknown): PlanAction[] {
+  if (!Array.isArray(list)) return [];
+  const out: PlanAction[] = [];
+  for (const item of list) {
+    try {
+      out.push(PlanAction.fromJson(item));
+    } catch {
+      // A malformed entry lifts nothing.
+    }
+  }
+  return out;
 }

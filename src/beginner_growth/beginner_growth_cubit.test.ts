@@ -7,7 +7,7 @@ import { DioManager } from '../utils/net/dio_manager';
 import { BeginnerGrowthCubit } from './beginner_growth_cubit';
 import { BeginnerGrowthCardModel, readBeginnerGrowthHistory } from './beginner_growth_models';
 
-type Reply = () => Promise<Response>;
+type Reply = (input?: RequestInfo | URL, init?: RequestInit) => Promise<Response>;
 
 let standin: Standin;
 /** Scripted replies by path; other paths go to the stand-in. */
@@ -30,7 +30,7 @@ beforeEach(async () => {
     const path = new URL(String(input), 'http://localhost').pathname;
     sent.push({ path, body: init?.body ? JSON.parse(String(init.body)) : null });
     const r = scripted[path];
-    return r ? r() : standin.fetch(input, init);
+    return r ? r(input, init) : standin.fetch(input, init);
   });
   await signInAs(standin, '10001');
 });
@@ -150,6 +150,48 @@ describe('BeginnerGrowthCubit', () => {
     expect(await c.markRead(offered.id)).toBe(false);
     expect(c.state.marking).toBe(false);
     expect(sent.length).toBe(calls + 1);
+  });
+
+  it.each([
+    ['read before the mark', true],
+    ['read while the mark is on its way', false],
+  ])('a status %s that answers after it never shows the lesson unread again', async (_case, before) => {
+    const c = new BeginnerGrowthCubit();
+    await c.load();
+    const offered = c.state.today!.card!.id;
+    // The first status read from here is answered last, with what the server held before the mark.
+    const unread = envelope(today({ todayRead: false, readCount: 0, totalCount: 30 }));
+    let release: () => void = () => undefined;
+    let held: () => void = () => undefined;
+    const isHeld = new Promise<void>((r) => (held = r));
+    let first = true;
+    scripted[ApiPath.beginnerGrowthToday] = (input, init) => {
+      if (!first) return standin.fetch(input!, init);
+      first = false;
+      held();
+      return new Promise((r) => (release = () => void unread().then(r)));
+    };
+    let marked: Promise<boolean>;
+    let stale: Promise<void>;
+    if (before) {
+      stale = c.load();
+      await isHeld;
+      marked = c.markRead(offered);
+    } else {
+      let answerMark: () => void = () => undefined;
+      scripted[ApiPath.beginnerGrowthMarkRead] = (input, init) =>
+        new Promise((r) => (answerMark = () => void standin.fetch(input!, init).then(r)));
+      marked = c.markRead(offered);
+      stale = c.load();
+      await isHeld;
+      answerMark();
+    }
+    expect(await marked).toBe(true);
+    expect(c.state.today?.todayRead).toBe(true);
+    release();
+    await stale;
+    expect(c.state.today).toMatchObject({ todayRead: true, readCount: 1 });
+    expect(c.state.marking).toBe(false);
   });
 
   it('a mark while one runs sends nothing; the running one ends the marking', async () => {

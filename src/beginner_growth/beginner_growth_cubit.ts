@@ -10,31 +10,38 @@ import {
 } from './beginner_growth_models';
 
 export class BeginnerGrowthCubit extends Cubit<BeginnerGrowthState> {
+  /** Moves on with every load and mark: a reply to a read asked before it is older than what is shown. */
+  private _seq = 0;
+
   constructor() {
     super(initialBeginnerGrowthState);
   }
 
   /** Emits the new status, or the current one hidden when it cannot be had; never fails. */
   async load(): Promise<void> {
+    const seq = ++this._seq;
     try {
       const r = await beginnerGrowthToday();
       if (!r.ok) throw new Error(r.message);
       const today = r.value;
       const lastReadCard = today.done ? await this._loadLastReadCard() : null;
+      if (seq !== this._seq) return;
       this.emit({
         phase: today.totalCount !== 0 || today.readCount !== 0 ? 'ready' : 'hidden',
         today,
         lastReadCard,
-        marking: false,
+        marking: this.state.marking,
       });
     } catch {
-      this.emit(copyWith(this.state, { phase: 'hidden' }));
+      if (seq === this._seq) this.emit(copyWith(this.state, { phase: 'hidden' }));
     }
   }
 
   /** True when the server took the mark and the status was reloaded; one request at a time. */
   async markRead(cardId: string): Promise<boolean> {
     if (this.state.marking) return false;
+    // A status read before the mark may answer after it; the reload below supersedes any read meanwhile.
+    this._seq++;
     this.emit(copyWith(this.state, { marking: true }));
     const r = await beginnerGrowthMarkRead({ cardId });
     if (r.ok) {

@@ -17,7 +17,15 @@ export const followMomentsList = endpoint<PageParams, MomentsPage>(
   readMomentsList,
 );
 export const allMomentsList = endpoint<PageParams, MomentsPage>(ApiPath.allMomentsList2, readMomentsList);
-export const momentsLike = endpoint<{ momentId: number }, true>(ApiPath.momentsLike, readNothing);
+/** `like`: the state wanted, so a repeat after a lost answer changes nothing. The server's count
+ *  when its answer carries one. */
+export const momentsLike = endpoint<{ momentId: number; like: boolean }, { likeCount: number | null }>(
+  ApiPath.momentsLike,
+  (r) => ({
+    likeCount:
+      isObj(r) && typeof r.likeCount === 'number' && Number.isInteger(r.likeCount) ? r.likeCount : null,
+  }),
+);
 export const unreadCount = endpoint<void, number>(ApiPath.notificationUnreadCount, (r) =>
   typeof r === 'number' && Number.isInteger(r) ? r : null,
 );
@@ -58,6 +66,8 @@ export interface CommentParams {
   momentId: number;
   replyCommentId: number | null;
   replyUserId: number | null;
+  /** The comment's own id from its first send: a comment sent again is stored once. */
+  clientCommentId: string;
 }
 
 /** `commentId` as text, or null when the reply carries none. */
@@ -78,7 +88,11 @@ export const checkRelation = endpoint<{ targetUserId: string }, FollowCheckResul
   ApiPath.checkRelation,
   readFollowCheck,
 );
-export const followToggle = endpoint<{ followUserId: string }, true>(ApiPath.followToggle, readNothing);
+/** `follow`: the state wanted, so a repeat after a lost answer changes nothing. */
+export const followToggle = endpoint<{ followUserId: string; follow: boolean }, true>(
+  ApiPath.followToggle,
+  readNothing,
+);
 
 export const userBasicInfo = endpoint<{ targetUserId: string }, UserBasicInfo>(
   ApiPath.userBasicInfo,

@@ -1,4 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Standin } from '../../server/app';
+import { callerOf } from '../../server/testing';
 import { ApiPath } from '../config/api_paths';
 import { HiveKey } from '../config/hive_key';
 import { loadAppLocalizations, setCurrentLocalizations } from '../generated/l10n/l10n';
@@ -7,6 +9,7 @@ import { signInAs, useStandin } from '../testing/standin';
 import type { UiEffect } from '../utils/bloc';
 import { NetStatus } from '../utils/net/net_status';
 import { CircleDetailCubit, CircleDetailError, CircleDetailLoaded } from './circle_detail_cubit';
+import { postLikes } from './post_likes';
 
 const detail = (extra: Record<string, unknown> = {}) => ({
   code: 200,
@@ -27,16 +30,18 @@ const refused = { code: 500, message: 'no', result: null };
 
 describe('CircleDetailCubit', () => {
   let net: FeedNet;
+  let standin: Standin;
   let cubit: CircleDetailCubit;
   let effects: UiEffect[];
 
   beforeEach(async () => {
     await HiveKey.init();
     setCurrentLocalizations(await loadAppLocalizations('zh'));
-    const standin = useStandin();
+    standin = useStandin();
     net = feedNet(standin);
     NetStatus._reset();
     await signInAs(standin);
+    postLikes.reset();
     cubit = new CircleDetailCubit();
     effects = [];
     const off = cubit.effects.subscribe((e) => effects.push(e));
@@ -47,6 +52,15 @@ describe('CircleDetailCubit', () => {
   }, 30_000);
 
   const post = () => (cubit.state as CircleDetailLoaded).post;
+  const liked = () => postLikes.view(post().id, post());
+  const likeSettled = () =>
+    vi.waitFor(() => expect(postLikes.entry(post().id)).toMatchObject({ sending: false, wanted: null }));
+  const commentsOnServer = async (content: string) =>
+    (
+      (await callerOf(standin, '10001').post(ApiPath.momentsDetail2, { momentId: 1 })).result.comments as {
+        content: string;
+      }[]
+    ).filter((c) => c.content === content).length;
 
   it('load failures: no result says the reply’s message, a post id that is no number sends nothing', async () => {
     net.reply(ApiPath.momentsDetail2, { code: 200, message: '动态已删除', result: null });
@@ -66,25 +80,21 @@ describe('CircleDetailCubit', () => {
   it('a like on a post whose id is no number flips back and sends nothing; the count never goes below 0', async () => {
     net.reply(ApiPath.momentsDetail2, detail({ id: 'x1', isLiked: true, likeCount: 0 }));
     await cubit.loadData('1');
-    const shown: boolean[] = [];
-    const off = cubit.subscribe(
-      () => cubit.state instanceof CircleDetailLoaded && shown.push(post().isLiked),
-    );
-    await cubit.toggleLike();
-    off();
-    expect(shown).toEqual([false, true]);
-    expect(post()).toMatchObject({ isLiked: true, likeCount: 0 });
+    cubit.toggleLike();
+    expect(liked()).toEqual({ isLiked: false, likeCount: 0 });
+    await likeSettled();
+    expect(liked()).toEqual({ isLiked: true, likeCount: 0 });
     expect(net.asked[ApiPath.momentsLike]).toBeUndefined();
     net.reply(ApiPath.momentsDetail2, detail({ isLiked: true, likeCount: 0 }));
     await cubit.loadData('1');
-    await cubit.toggleLike();
-    expect(post()).toMatchObject({ isLiked: false, likeCount: 0 });
+    cubit.toggleLike();
+    expect(liked()).toEqual({ isLiked: false, likeCount: 0 });
   });
 
   it('a comment shows at once under a temporary id, which the server’s id replaces; a plain one sends null reply keys', async () => {
     await cubit.loadData('1');
     net.hold(ApiPath.momentsComment);
-    const sending = cubit.addComment('加油', null, null);
+    const sending = cubit.addComment('加油', null, null, 'c0ffee00-0000-0001');
     await new Promise((r) => setTimeout(r, 0));
     await new Promise((r) => setTimeout(r, 0));
     const temp = post().comments[0];
@@ -98,7 +108,13 @@ describe('CircleDetailCubit', () => {
     expect(sent.id).toMatch(/^\d+$/);
     expect(post().commentCount).toBe(2);
     expect(net.bodies[ApiPath.momentsComment]).toEqual([
-      { content: '加油', momentId: 1, replyCommentId: null, replyUserId: null },
+      {
+        content: '加油',
+        momentId: 1,
+        replyCommentId: null,
+        replyUserId: null,
+        clientCommentId: 'c0ffee00-0000-0001',
+      },
     ]);
     expect(net.asked[ApiPath.momentsDeleteComment]).toBeUndefined();
   });
@@ -107,18 +123,51 @@ describe('CircleDetailCubit', () => {
     await cubit.loadData('1');
     net.hold(ApiPath.momentsComment);
     net.reply(ApiPath.momentsComment, refused);
-    const sending = cubit.addComment('回复你', 1, 10003);
+    const sending = cubit.addComment('回复你', 1, 10003, 'c0ffee00-0000-0002');
     await new Promise((r) => setTimeout(r, 0));
     await new Promise((r) => setTimeout(r, 0));
-    await cubit.toggleLike();
+    cubit.toggleLike();
     net.release(ApiPath.momentsComment);
     expect(await sending).toBe(false);
-    expect(post()).toMatchObject({ commentCount: 1, isLiked: true, likeCount: 2 });
+    expect(post()).toMatchObject({ commentCount: 1 });
+    expect(liked()).toEqual({ isLiked: true, likeCount: 2 });
     expect(post().comments.map((c) => c.content)).toEqual(['稳！']);
     net.reply(ApiPath.momentsDeleteComment, refused);
     expect(await cubit.deleteComment('1')).toBe(false);
     expect(post().comments.map((c) => c.id)).toEqual(['1']);
     expect(net.bodies[ApiPath.momentsDeleteComment]).toEqual([{ commentId: '1' }]);
+  });
+
+  it.each([
+    ['the server stored it but its answer was lost: read back, it stays', 'lost', true],
+    ['it never reached the server: read back, it goes', 'offline', false],
+  ] as const)('a comment without an answer, %s; sent again, it is stored once', async (_, how, kept) => {
+    await cubit.loadData('1');
+    if (how === 'lost') net.lose(ApiPath.momentsComment);
+    else net.offline(ApiPath.momentsComment);
+    const clientId = `c0ffee00-0000-${how}`;
+    expect(await cubit.addComment('没收到回音', null, null, clientId)).toBe(kept);
+    expect(net.asked[ApiPath.momentsDetail2]).toBe(2);
+    expect(post().comments.filter((c) => c.content === '没收到回音')).toHaveLength(kept ? 1 : 0);
+    expect(post().comments.some((c) => c.pending)).toBe(false);
+    expect(post().commentCount).toBe(kept ? 2 : 1);
+    // The page sends the text again under the same id when it was given back.
+    expect(await cubit.addComment('没收到回音', null, null, clientId)).toBe(true);
+    expect(await commentsOnServer('没收到回音')).toBe(1);
+  });
+
+  it('a follow without an answer shows the relation the server holds', async () => {
+    await cubit.loadData('1');
+    await vi.waitFor(() => expect(net.asked[ApiPath.checkRelation]).toBe(1));
+    expect(post().isFollowing).toBe(true);
+    net.lose(ApiPath.followToggle);
+    expect(await cubit.toggleFollow('10002')).toBe(true);
+    expect(post().isFollowing).toBe(false);
+    net.offline(ApiPath.followToggle);
+    expect(await cubit.toggleFollow('10002')).toBe(false);
+    expect(post().isFollowing).toBe(false);
+    expect(net.bodies[ApiPath.followToggle].map((b) => b.follow)).toEqual([false, true]);
+    expect(net.asked[ApiPath.checkRelation]).toBe(3);
   });
 
   it('follow: the toggle flips at once and a refusal puts it back; a report and a block go under the veil', async () => {

@@ -1,13 +1,16 @@
 // One post with all its comments: loading, likes, comments and replies, deleting, following the
 // author, reporting and blocking. Each change shows at once; a refusal puts back only the fields that
-// change touched, on the post as it is by then, so another change made meanwhile stays.
+// change touched, on the post as it is by then, so another change made meanwhile stays. After a lost
+// answer the post or the relation is read back: the page shows what the server holds.
 import { UserStore } from '../base/user_store';
 import { l10n } from '../generated/l10n/use_l10n';
 import { Cubit } from '../utils/bloc';
 import { Log } from '../utils/log';
 import * as api from './api';
-import type { CircleDetailData, DetailComment, DetailLikeUser } from './circle_detail_models';
+import type { CircleDetailData, DetailComment } from './circle_detail_models';
+import { sendFollow } from './follow_relation';
 import { report, reportTargetId, signedInUserId, toggleBlock, type BlockOutcome } from './moderation';
+import { postLikes } from './post_likes';
 
 export class CircleDetailInitial {}
 export class CircleDetailLoading {}
@@ -45,6 +48,7 @@ export class CircleDetailCubit extends Cubit<CircleDetailState> {
       this.emit(new CircleDetailError(t.loadFailedWithError(`momentId ${momentId}`)));
       return;
     }
+    const token = postLikes.readToken();
     const r = await api.momentsDetail({ momentId: id });
     if (seq !== this._loadSeq) return;
     if (!r.ok) {
@@ -63,6 +67,7 @@ export class CircleDetailCubit extends Cubit<CircleDetailState> {
       this.emit(new CircleDetailError(t.loadFailedWithError(v.error)));
       return;
     }
+    postLikes.seen([v.post], token);
     this.emit(new CircleDetailLoaded(v.post));
     if (signedInUserId() !== v.post.userId) void this.checkFollowRelation(v.post.userId);
   }
@@ -72,44 +77,22 @@ export class CircleDetailCubit extends Cubit<CircleDetailState> {
     if (p) await this.loadData(p.id);
   }
 
-  async toggleLike(): Promise<void> {
+  /** The like is the one every screen of the post shows (`postLikes`). */
+  toggleLike(): void {
     const p = this.post;
-    if (!p) return;
-    const me = signedInUserId();
-    const profile = await UserStore.instance.getUserInfo();
-    const now = this.post;
-    if (!now || now.id !== p.id) return;
-    const liked = now.isLiked;
-    const before = { isLiked: now.isLiked, likeCount: now.likeCount, likeUsers: now.likeUsers };
-    let likeUsers: DetailLikeUser[] = now.likeUsers;
-    if (liked) likeUsers = likeUsers.filter((u) => u.userId !== me);
-    else if (me && profile)
-      likeUsers = [
-        { userId: me, nickName: profile.nickName || l10n().userFallback, headImg: profile.headImg },
-        ...likeUsers,
-      ];
-    this._patch((x) => ({
-      ...x,
-      isLiked: !liked,
-      // Inconsistent data (liked with no likes) never counts below 0.
-      likeCount: Math.max(0, x.likeCount + (liked ? -1 : 1)),
-      likeUsers,
-    }));
-    const id = momentIdOf(p.id);
-    const r = id === null ? null : await api.momentsLike({ momentId: id });
-    if (r?.ok) return;
-    Log.debug(r ? `点赞操作失败: ${r.message}` : `点赞操作异常: momentId ${p.id}`);
-    this._patch((x) => ({ ...x, ...before }));
+    if (p) postLikes.tap(p.id, p);
   }
 
   /**
-   * Shows the comment at once under a temporary id and sends it; answers whether the server took
-   * it. Nothing is shown or sent without a loaded post and a known profile.
+   * Shows the comment at once under a temporary id and sends it with its own `clientCommentId`;
+   * answers whether the server holds it. Nothing is shown or sent without a loaded post and a known
+   * profile. Without an answer the post is read back: the comment stays if the server has it.
    */
   async addComment(
     content: string,
     replyCommentId: number | null,
     replyUserId: number | null,
+    clientCommentId: string,
   ): Promise<boolean> {
     const p = this.post;
     if (!p) return false;
@@ -132,7 +115,7 @@ export class CircleDetailCubit extends Cubit<CircleDetailState> {
       pending: true,
     };
     this._patch((x) => ({ ...x, comments: [temp, ...x.comments], commentCount: x.commentCount + 1 }));
-    const r = await api.momentsComment({ content, momentId, replyCommentId, replyUserId });
+    const r = await api.momentsComment({ content, momentId, replyCommentId, replyUserId, clientCommentId });
     if (r.ok) {
       const serverId = r.value.commentId;
       // Without the server's id it stays pending (neither answered nor deleted) until a reload.
@@ -144,6 +127,7 @@ export class CircleDetailCubit extends Cubit<CircleDetailState> {
       return true;
     }
     Log.debug(`评论失败: ${r.message}`);
+    if (r.kind !== 'refused' && (await this._readBack(momentId, tempId, clientCommentId))) return true;
     this._patch((x) =>
       x.comments.some((c) => c.id === tempId)
         ? {
@@ -203,11 +187,12 @@ export class CircleDetailCubit extends Cubit<CircleDetailState> {
     if (!p) return false;
     const was = p.isFollowing;
     this._patch((x) => ({ ...x, isFollowing: !was }));
-    const r = await api.followToggle({ followUserId: userId });
-    if (r.ok) return true;
-    Log.debug(`关注操作失败: ${r.message}`);
-    this._patch((x) => ({ ...x, isFollowing: was }));
-    return false;
+    const o = await sendFollow(userId, !was);
+    if (o.relation) {
+      const relation = o.relation;
+      this._patch((x) => (x.userId === userId ? { ...x, ...relation } : x));
+    } else if (!o.ok) this._patch((x) => ({ ...x, isFollowing: was }));
+    return o.ok;
   }
 
   /** Reports the post (1) or a comment (2) under the loading veil; the outcome as a toast. */
@@ -223,6 +208,27 @@ export class CircleDetailCubit extends Cubit<CircleDetailState> {
     if (o.isBlacklisted === true) void this.refresh();
     this.toast(o.text, o.ok ? 'success' : 'error');
     return o;
+  }
+
+  /**
+   * After a comment's answer was lost: the post as the server holds it, when it has the comment
+   * (true); other comments still on their way stay.
+   */
+  private async _readBack(momentId: number, tempId: string, clientCommentId: string): Promise<boolean> {
+    const back = await api.momentsDetail({ momentId });
+    if (!back.ok || !('post' in back.value)) return false;
+    const server = back.value.post;
+    if (!server.comments.some((c) => c.clientCommentId === clientCommentId)) return false;
+    this._patch((x) => {
+      if (x.id !== server.id) return x;
+      const others = x.comments.filter((c) => c.pending && c.id !== tempId);
+      return {
+        ...x,
+        comments: [...others, ...server.comments],
+        commentCount: server.commentCount + others.length,
+      };
+    });
+    return true;
   }
 
   private _patch(change: (p: CircleDetailData) => CircleDetailData): void {

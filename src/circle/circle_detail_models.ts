@@ -27,6 +27,8 @@ export interface DetailComment {
   replyCommentId: string | null;
   replyUserId: string | null;
   replyNickName: string | null;
+  /** The id the signed-in user's device gave its own comment (the server names it for them only). */
+  clientCommentId?: string | null;
   /** Shown before the server has answered: its id is not the server's yet, so it is neither
    *  answered nor deleted until it is. */
   pending?: boolean;
@@ -79,6 +81,7 @@ function readComment(v: unknown, now: number): DetailComment {
     replyCommentId: strOf(j.replyCommentId, 'replyCommentId'),
     replyUserId: strOf(j.replyUserId, 'replyUserId'),
     replyNickName: strOf(j.replyNickName, 'replyNickName'),
+    clientCommentId: strOf(j.clientCommentId, 'clientCommentId'),
   };
 }
 

@@ -10,6 +10,7 @@ import { useRoute } from '../router/navigator';
 import { AppHaptics } from '../utils/app_haptics';
 import { ResultStatus } from '../utils/base_view_data';
 import { useBlocState, useEffects, useHolder, useLoad } from '../utils/bloc';
+import { newClientRecordId } from '../utils/client_record_id';
 import { EasyLoading } from '../utils/loading';
 import { showEffect } from '../utils/show_effect';
 import { showToast } from '../utils/toast';
@@ -40,6 +41,7 @@ import { DetailRecordCard } from './detail_record_card';
 import { FollowButton } from './follow_button';
 import { reportTargetId, reportTypeComment, reportTypePost, signedInUserId } from './moderation';
 import { confirmBlock, pickOwnPostAction, pickReportReason } from './moderation_sheets';
+import { usePostLike } from './post_likes';
 import { formatTime } from './post_format';
 
 export interface CircleDetailPageProps {
@@ -78,6 +80,7 @@ export function CircleDetailPage({ momentId, onClose }: CircleDetailPageProps) {
   const [sending, setSending] = useState(false);
   const [replyTo, setReplyTo] = useState<DetailComment | null>(null);
   const input = useRef<HTMLTextAreaElement>(null);
+  const unsent = useRef<{ key: string; id: string } | null>(null);
   const scroller = useRef<HTMLDivElement>(null);
 
   const reportAs = async (reportType: number, id: string) => {
@@ -133,8 +136,16 @@ export function CircleDetailPage({ momentId, onClose }: CircleDetailPageProps) {
     AppHaptics.lightImpact();
     const target = replyTo ? reportTargetId(replyTo.id) : null;
     const targetUser = replyTo ? reportTargetId(replyTo.userId) : null;
+    // The same comment sent again after a failure keeps its id: the server stores it once.
+    const key = JSON.stringify([content, target, targetUser]);
+    if (unsent.current?.key !== key) unsent.current = { key, id: newClientRecordId() };
     setSending(true);
-    const ok = await cubit.addComment(content, target, target === null ? null : targetUser);
+    const ok = await cubit.addComment(
+      content,
+      target,
+      target === null ? null : targetUser,
+      unsent.current.id,
+    );
     if (!shown.current) return;
     setSending(false);
     if (!ok) {
@@ -142,6 +153,7 @@ export function CircleDetailPage({ momentId, onClose }: CircleDetailPageProps) {
       showToast(t.commentSendFailed, { tone: 'error' });
       return;
     }
+    unsent.current = null;
     setText('');
     setReplyTo(null);
     input.current?.blur();
@@ -286,7 +298,7 @@ export function CircleDetailPage({ momentId, onClose }: CircleDetailPageProps) {
               whole
               expanded
               onToggleExpand={() => undefined}
-              onLike={() => void cubit.toggleLike()}
+              onLike={() => cubit.toggleLike()}
               onAvatar={() => {
                 AppHaptics.lightImpact();
                 void openFeaturePage('userProfile', { userId: post.userId }, { context });
@@ -302,9 +314,7 @@ export function CircleDetailPage({ momentId, onClose }: CircleDetailPageProps) {
                 )
               }
               record={<DetailRecordCard post={post} />}
-              footer={
-                <DetailFooter post={post} onLike={() => void cubit.toggleLike()} onComment={focusInput} />
-              }
+              footer={<DetailFooter post={post} onLike={() => cubit.toggleLike()} onComment={focusInput} />}
             />
             <div style={{ height: 0.5, background: themeVar.borderColor }} />
             <section aria-label={t.comment} style={{ padding: '10px 12px 20px 58px' }}>
@@ -361,8 +371,9 @@ function DetailFooter({
   onComment: () => void;
 }) {
   const t = useL10n();
+  const like = usePostLike(post.id, post);
   const grey = themeVar.colorNeutrals999999;
-  const liked = post.isLiked ? themeVar.colorError : grey;
+  const liked = like.isLiked ? themeVar.colorError : grey;
   const action = {
     border: 'none',
     background: 'none',
@@ -394,19 +405,19 @@ function DetailFooter({
         <button
           type="button"
           data-testid="post-like"
-          aria-pressed={post.isLiked}
-          aria-label={`${t.likePost} ${post.likeCount}`}
+          aria-pressed={like.isLiked}
+          aria-label={`${t.likePost} ${like.likeCount}`}
           onClick={() => {
             AppHaptics.lightImpact();
             onLike();
           }}
           style={{ ...action, color: liked }}
         >
-          <StrokeIcon size={17} filled={post.isLiked}>
+          <StrokeIcon size={17} filled={like.isLiked}>
             <path d="M12 20s-7-4.4-7-10a4 4 0 0 1 7-2.6A4 4 0 0 1 19 10c0 5.6-7 10-7 10z" />
           </StrokeIcon>
-          {post.likeCount > 0 ? (
-            <span style={CustomTextStyle.normal({ color: liked, fontSize: 12 })}>{post.likeCount}</span>
+          {like.likeCount > 0 ? (
+            <span style={CustomTextStyle.normal({ color: liked, fontSize: 12 })}>{like.likeCount}</span>
           ) : null}
         </button>
         <button
@@ -442,8 +453,6 @@ function CommentItem({
   onReport: () => void;
 }) {
   const t = useL10n();
-  const name = CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 14 });
-  const link = { border: 'none', background: 'none', padding: '4px 6px', cursor: 'pointer' } as const;
   // Until the server has given the comment its id it is neither answered nor deleted.
   const waiting = !!c.pending;
   // A long press anywhere on the comment reports it, whoever wrote it.
@@ -468,44 +477,21 @@ function CommentItem({
         press.onClick();
         if (!tapOk.current) e.stopPropagation();
       }}
-      style={{ padding: '6px 0' }}
+      className="circle-detail-comment"
     >
-      <p
-        style={{
-          margin: 0,
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14, height: 1.5 }),
-          overflowWrap: 'anywhere',
-          whiteSpace: 'pre-wrap',
-        }}
-      >
-        <span style={name}>{commentDisplayName(c, t)}</span>
+      <p className="circle-detail-comment-text">
+        <span className="circle-comment-name">{commentDisplayName(c, t)}</span>
         {isDetailReply(c) ? (
           <>
             {` ${t.replyLabel} `}
-            <span style={name}>{replyDisplayName(c, t)}</span>
+            <span className="circle-comment-name">{replyDisplayName(c, t)}</span>
           </>
         ) : null}
         {`：${c.content}`}
       </p>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 2, marginLeft: -6 }}>
-        <span
-          style={{
-            padding: '0 6px',
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 }),
-          }}
-        >
-          {formatTime(c.createTime, t)}
-        </span>
-        <button
-          type="button"
-          disabled={waiting}
-          onClick={onReply}
-          style={{
-            ...link,
-            ...CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 12 }),
-            opacity: waiting ? 0.5 : 1,
-          }}
-        >
+      <div className="circle-detail-comment-actions">
+        <span className="circle-detail-comment-time">{formatTime(c.createTime, t)}</span>
+        <button type="button" disabled={waiting} onClick={onReply} className="circle-detail-comment-action">
           {t.replyAction}
         </button>
         {canDelete ? (
@@ -513,11 +499,8 @@ function CommentItem({
             type="button"
             disabled={waiting}
             onClick={onDelete}
-            style={{
-              ...link,
-              ...CustomTextStyle.normal({ color: themeVar.colorError, fontSize: 12 }),
-              opacity: waiting ? 0.5 : 1,
-            }}
+            className="circle-detail-comment-action"
+            data-tone="delete"
           >
             {t.delete}
           </button>
@@ -526,10 +509,8 @@ function CommentItem({
             type="button"
             disabled={waiting}
             onClick={onReport}
-            style={{
-              ...link,
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 }),
-            }}
+            className="circle-detail-comment-action"
+            data-tone="report"
           >
             {t.report}
           </button>

@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiPath } from '../config/api_paths';
 import { HiveKey } from '../config/hive_key';
+import { keyUserId2 } from '../config/stored_keys';
 import { loadAppLocalizations, setCurrentLocalizations } from '../generated/l10n/l10n';
 import { feedNet, type FeedNet } from '../home/feed/testing/feed_net';
 import { signInAs, useStandin } from '../testing/standin';
@@ -9,6 +10,8 @@ import { localNotificationsPlugin } from '../utils/native/local_notifications';
 import { NetStatus } from '../utils/net/net_status';
 import { CircleHomeCubit, keyShowCircle } from './circle_home_cubit';
 import { readCirclePost, readMomentsList } from './circle_models';
+import { keyCircleFeedCache } from './feature';
+import { postLikes } from './post_likes';
 
 const post = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -51,6 +54,8 @@ describe('CircleHomeCubit', () => {
     NetStatus._reset();
     await signInAs(standin);
     await HiveKey.removeInfo(keyShowCircle);
+    await HiveKey.removeInfo(keyCircleFeedCache);
+    postLikes.reset();
     shown = [];
     cancelled = [];
     cancelledAll = 0;
@@ -120,50 +125,61 @@ describe('CircleHomeCubit', () => {
     expect(ids('follow')).toHaveLength(20);
   });
 
-  it('a like flips the post in both tabs; a refusal puts back only its like fields', async () => {
+  it('a like shows in both tabs at once and is sent as the state wanted', async () => {
     net.reply(ApiPath.followMomentsList2, listReply([1, 2], false));
-    net.reply(ApiPath.allMomentsList2, listReply([1, 2, 3], false, {}));
+    net.reply(ApiPath.allMomentsList2, listReply([1, 2, 3], false));
     await cubit.init();
-    await cubit.toggleLike('1');
-    for (const f of ['follow', 'all'] as const)
-      expect(cubit.state[f].data!.items[0]).toMatchObject({
-        isLiked: true,
-        likeCount: 1,
-        likeUsers: [{ userId: '10001' }],
-      });
-    net.reply(ApiPath.momentsLike, { code: 500, message: 'no', result: null });
-    await cubit.toggleLike('2');
+    cubit.toggleLike('1');
     for (const f of ['follow', 'all'] as const) {
-      expect(cubit.state[f].data!.items[1]).toMatchObject({ isLiked: false, likeCount: 0, likeUsers: [] });
-      expect(cubit.state[f].data!.items[0].isLiked).toBe(true);
+      const [p] = cubit.state[f].data!.items;
+      expect(postLikes.view(p.id, p)).toEqual({ isLiked: true, likeCount: 1 });
     }
-    expect(net.bodies[ApiPath.momentsLike]).toEqual([{ momentId: 1 }, { momentId: 2 }]);
+    // A post the shown tab does not hold is not liked from it.
+    cubit.toggleLike('9');
+    await vi.waitFor(() => expect(postLikes.entry('1')?.sending).toBe(false));
+    expect(net.bodies[ApiPath.momentsLike]).toEqual([{ momentId: 1, like: true }]);
   });
 
-  it('unliking removes every own entry; a like while the tab loads sends nothing', async () => {
-    const mine = {
-      isLiked: true,
-      likeCount: 3,
-      likeUsers: [
-        { id: 'a', userId: '10001' },
-        { id: 'b', userId: '10002' },
-        { id: 'c', userId: '10001' },
-      ],
-    };
-    net.reply(ApiPath.allMomentsList2, listReply([1], false, mine));
+  it('a like tapped while the tab refreshes does nothing, and the refresh lands', async () => {
+    net.reply(ApiPath.allMomentsList2, listReply([1, 2], false));
     await cubit.init();
-    await cubit.toggleLike('1');
-    expect(cubit.state.all.data!.items[0]).toMatchObject({
-      isLiked: false,
-      likeCount: 2,
-      likeUsers: [{ id: 'b' }],
-    });
     net.hold(ApiPath.allMomentsList2);
-    const again = cubit.refresh('all');
-    await cubit.toggleLike('9');
-    expect(net.asked[ApiPath.momentsLike]).toBe(1);
+    net.reply(ApiPath.allMomentsList2, listReply([7, 1, 2], false));
+    const fresh = cubit.refresh('all');
+    cubit.toggleLike('1');
     net.release(ApiPath.allMomentsList2);
-    await again;
+    await fresh;
+    expect(ids('all')).toEqual(['7', '1', '2']);
+    expect(net.asked[ApiPath.momentsLike]).toBeUndefined();
+    cubit.toggleLike('7');
+    await vi.waitFor(() => expect(net.asked[ApiPath.momentsLike]).toBe(1));
+  });
+
+  it('the first pages last shown are drawn at once for their account, while the server is asked beside the unread count', async () => {
+    net.reply(ApiPath.followMomentsList2, listReply([5], false));
+    net.reply(ApiPath.allMomentsList2, listReply([1, 2], true));
+    await cubit.init();
+    const next = new CircleHomeCubit();
+    expect([next.state.all.status, next.state.all.data?.items.map((p) => p.id)]).toEqual([
+      ResultStatus.normal,
+      ['1', '2'],
+    ]);
+    expect(next.state.follow.data?.items.map((p) => p.id)).toEqual(['5']);
+    net.hold(ApiPath.notificationUnreadCount);
+    net.reply(ApiPath.allMomentsList2, listReply([3, 1, 2], false));
+    const started = next.init();
+    await vi.waitFor(() => expect(net.asked[ApiPath.allMomentsList2]).toBe(2));
+    expect(net.asked[ApiPath.followMomentsList2]).toBe(2);
+    net.release(ApiPath.notificationUnreadCount);
+    await started;
+    expect(next.state.all.data?.items.map((p) => p.id)).toEqual(['3', '1', '2']);
+    next.close();
+
+    // Another account signed in on the device draws none of it.
+    await HiveKey.putUserInfo(keyUserId2, '20002');
+    const other = new CircleHomeCubit();
+    expect([other.state.all.status, other.state.all.data]).toEqual([ResultStatus.loading, null]);
+    other.close();
   });
 
   it('the welcome card: not after a failed first load, then once with the flag stored; never when stored', async () => {
@@ -202,5 +218,20 @@ describe('CircleHomeCubit', () => {
     expect(cubit.state.unreadCount).toBe(0);
     cubit.setForegroundStatus(true);
     expect([cancelled, cancelledAll]).toEqual([[0], 0]);
+  });
+
+  it('mounted hidden, then shown: no notification while shown, one again once it is left', async () => {
+    cubit.knowForeground(false);
+    net.reply(ApiPath.notificationUnreadCount, { code: 200, message: '', result: 0 });
+    await cubit.refreshUnreadCount();
+    net.reply(ApiPath.notificationUnreadCount, { code: 200, message: '', result: 0 });
+    cubit.setForegroundStatus(true);
+    net.reply(ApiPath.notificationUnreadCount, { code: 200, message: '', result: 4 });
+    await cubit.refreshUnreadCount();
+    expect([cubit.state.unreadCount, shown]).toEqual([4, []]);
+    cubit.setForegroundStatus(false);
+    net.reply(ApiPath.notificationUnreadCount, { code: 200, message: '', result: 6 });
+    await cubit.refreshUnreadCount();
+    expect([cubit.state.unreadCount, shown]).toEqual([6, [0]]);
   });
 });

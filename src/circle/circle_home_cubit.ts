@@ -1,7 +1,6 @@
 // The community feed: the following and the all tab, each a paged list of 10, likes that answer at
 // once, the unread count and its notification while the community is not on screen.
 import { HiveKey } from '../config/hive_key';
-import { keyUserId2 } from '../config/stored_keys';
 import { ResultStatus } from '../utils/base_view_data';
 import { Cubit } from '../utils/bloc';
 import { PagedLoadCubit, type LoadState, type PagedRows } from '../utils/load_cubit';
@@ -12,6 +11,8 @@ import { NotificationService } from '../utils/notify/notification_service';
 import { l10n } from '../generated/l10n/use_l10n';
 import * as api from './api';
 import { report, reportTypePost, toggleBlock, type BlockOutcome } from './moderation';
+import { keepFeedPage, readFeedPage } from './feed_cache';
+import { postLikes } from './post_likes';
 import type { CirclePost, MomentsPage } from './circle_models';
 
 export const circlePageSize = 10;
@@ -32,24 +33,37 @@ export interface CircleHomeState {
   filter: CircleFilter;
 }
 
-/** One tab's list: pages without the posts already listed (a post moved down by a newer one). */
+/**
+ * One tab's list: pages without the posts already listed (a post moved down by a newer one). Its
+ * first page as last shown is kept on the device and drawn at once at the next start.
+ */
 class CircleTabCubit extends PagedLoadCubit<CirclePost> {
   constructor(
+    tab: CircleFilter,
     fetch: (page: number, signal: AbortSignal) => Promise<ApiResult<MomentsPage>>,
     onFirstAll?: () => void,
   ) {
-    super(async (page, signal, before) => {
-      const r = await fetch(page, signal);
-      if (!r.ok) return r;
-      if (page === 1) onFirstAll?.();
-      const seen = new Set(before.map((p) => p.id));
-      const items = r.value.list.filter((p) => {
-        if (seen.has(p.id)) return false;
-        seen.add(p.id);
-        return true;
-      });
-      return { ...r, value: { items, hasMore: r.value.hasNextPage } };
-    });
+    const kept = readFeedPage(tab);
+    super(
+      async (page, signal, before) => {
+        const token = postLikes.readToken();
+        const r = await fetch(page, signal);
+        if (!r.ok) return r;
+        postLikes.seen(r.value.list, token);
+        if (page === 1) {
+          keepFeedPage(tab, r.value.rows);
+          onFirstAll?.();
+        }
+        const seen = new Set(before.map((p) => p.id));
+        const items = r.value.list.filter((p) => {
+          if (seen.has(p.id)) return false;
+          seen.add(p.id);
+          return true;
+        });
+        return { ...r, value: { items, hasMore: r.value.hasNextPage } };
+      },
+      { initial: kept && kept.length > 0 ? { items: kept, more: 'idle' } : undefined },
+    );
   }
 }
 
@@ -64,14 +78,17 @@ export class CircleHomeCubit extends Cubit<CircleHomeState> {
     const loading: TabState = { status: ResultStatus.loading, data: null, message: null, failure: null };
     super({ follow: loading, all: loading, unreadCount: 0, showWelcomeCard: false, filter: 'all' });
     this.tabs = {
-      follow: new CircleTabCubit((page, signal) =>
+      follow: new CircleTabCubit('follow', (page, signal) =>
         api.followMomentsList({ page, pageSize: circlePageSize }, { signal }),
       ),
       all: new CircleTabCubit(
+        'all',
         (page, signal) => api.allMomentsList({ page, pageSize: circlePageSize }, { signal }),
         () => this._welcome(),
       ),
     };
+    // The kept pages are the first state: drawn with the page's first frame.
+    this.emit({ ...this.state, follow: this.tabs.follow.state, all: this.tabs.all.state });
     this._unsubscribe = (['follow', 'all'] as const).map((f) =>
       this.tabs[f].subscribe(() => this.emit({ ...this.state, [f]: this.tabs[f].state })),
     );
@@ -81,13 +98,12 @@ export class CircleHomeCubit extends Cubit<CircleHomeState> {
     return this._currentFilter;
   }
 
-  /** Reads the unread count, then both tabs side by side. */
+  /** Reads the unread count and both tabs side by side. */
   async init(): Promise<void> {
-    await HiveKey.removeInfo('circle_cache_follow');
-    await HiveKey.removeInfo('circle_cache_all');
-    await this._fetchUnreadCount();
-    if (this.isClosed) return;
-    await Promise.all([this.tabs.follow.load(), this.tabs.all.load()]);
+    // Copies an older version kept: removed beside the loads, waited for by nothing.
+    for (const key of ['circle_cache_follow', 'circle_cache_all'])
+      void HiveKey.removeInfo(key).catch((e: unknown) => Log.debug(`旧缓存未能删除: ${String(e)}`));
+    await Promise.all([this._fetchUnreadCount(), this.tabs.follow.load(), this.tabs.all.load()]);
   }
 
   /** The tab's first page again; an older page still coming is dropped. */
@@ -106,39 +122,13 @@ export class CircleHomeCubit extends Cubit<CircleHomeState> {
     return this.refresh(filter);
   }
 
-  /** Flips the like in both tabs at once; a refusal puts back only that post's like fields. */
-  async toggleLike(postId: string): Promise<void> {
+  /** Likes or unlikes a post of the shown tab (both tabs show it, see `postLikes`); while the tab
+   *  loads nothing happens, as its rows are about to be replaced. */
+  toggleLike(postId: string): void {
     const tab = this.tabs[this._currentFilter];
-    const before = tab.items.find((p) => p.id === postId);
-    if (!before || this.state[this._currentFilter].status !== ResultStatus.normal) return;
-    const userId = HiveKey.getUserInfo(keyUserId2);
-    const me = typeof userId === 'string' && userId ? userId : null;
-    const liked = before.isLiked;
-    this._patch(postId, (p) =>
-      liked
-        ? {
-            ...p,
-            isLiked: false,
-            likeCount: Math.max(0, p.likeCount - 1),
-            likeUsers: p.likeUsers.filter((u) => u.userId !== me),
-          }
-        : {
-            ...p,
-            isLiked: true,
-            likeCount: p.likeCount + 1,
-            likeUsers: me ? [{ id: String(Date.now()), userId: me }, ...p.likeUsers] : p.likeUsers,
-          },
-    );
-    const momentId = Number(postId);
-    const r = Number.isSafeInteger(momentId) ? await api.momentsLike({ momentId }) : null;
-    if (r?.ok) return;
-    Log.debug(r ? `点赞操作失败: ${r.message}` : `点赞操作异常: ${postId}`);
-    this._patch(postId, (p) => ({
-      ...p,
-      isLiked: before.isLiked,
-      likeCount: before.likeCount,
-      likeUsers: before.likeUsers,
-    }));
+    const post = tab.items.find((p) => p.id === postId);
+    if (!post || this.state[this._currentFilter].status !== ResultStatus.normal || tab.loading) return;
+    postLikes.tap(postId, post);
   }
 
   /** Reports a post under the loading veil; the outcome as a toast. */
@@ -171,6 +161,7 @@ export class CircleHomeCubit extends Cubit<CircleHomeState> {
 
   /** On screen: only the community's own notification goes, the app's others stay. */
   setForegroundStatus(foreground: boolean): void {
+    this._isForeground = foreground;
     if (!foreground) return;
     void localNotificationsPlugin.scheduler
       .cancel(circleUnreadNotificationId)
@@ -183,14 +174,6 @@ export class CircleHomeCubit extends Cubit<CircleHomeState> {
     this.tabs.follow.close();
     this.tabs.all.close();
     super.close();
-  }
-
-  private _patch(postId: string, change: (p: CirclePost) => CirclePost): void {
-    for (const f of ['follow', 'all'] as const) {
-      const tab = this.tabs[f];
-      if (!tab.items.some((p) => p.id === postId)) continue;
-      tab.setItems(tab.items.map((p) => (p.id === postId ? change(p) : p)));
-    }
   }
 
   private _welcome(): void {

@@ -354,8 +354,9 @@ function TabList({
   const t = useL10n();
   const s = useBlocState(cubit)[filter];
   const firstLoad = s.status === ResultStatus.loading && (s.data?.items.length ?? 0) === 0;
-  const like = useCallback((id: string) => void cubit.toggleLike(id), [cubit]);
+  const like = useCallback((id: string) => cubit.toggleLike(id), [cubit]);
   const scroller = useRef<HTMLDivElement>(null);
+  const [sizes] = useState(() => new RowSizes());
   const posts = s.data?.items ?? [];
   const more = s.data?.more;
   const footer = (text: string) => (
@@ -401,6 +402,7 @@ function TabList({
           <>
             <PostRows
               scroller={scroller}
+              sizes={sizes}
               welcome={welcome}
               posts={posts}
               expanded={expanded}
@@ -451,7 +453,7 @@ const FeedPost = memo(function FeedPost({
   menuOf: (post: CirclePost) => (() => void) | undefined;
 }) {
   return (
-    <div style={{ borderBottom: `0.5px solid ${themeVar.colorNeutralsDDDDDD}` }}>
+    <div className="circle-feed-post">
       <CirclePostItem
         post={post}
         expanded={expanded}
@@ -464,9 +466,43 @@ const FeedPost = memo(function FeedPost({
   );
 });
 
+/**
+ * The rows' sizes as measured, kept per row for the page's life: a row drawn again (scrolled back
+ * to, its tab shown again) takes its size at once, and a hidden list, which measures 0, changes none.
+ */
+class RowSizes {
+  private readonly _sizes = new Map<string, number>();
+  private _total = 0;
+
+  get(key: string): number | undefined {
+    return this._sizes.get(key);
+  }
+
+  /** The mean of the posts measured so far. */
+  usual(): number {
+    const n = this._sizes.size - (this._sizes.has('welcome') ? 1 : 0);
+    const posts = this._total - (this._sizes.get('welcome') ?? 0);
+    return n > 0 ? Math.round(posts / n) : 280;
+  }
+
+  measure(el: Element, entry: ResizeObserverEntry | undefined): number {
+    const key = el.getAttribute('data-key') ?? '';
+    const kept = this._sizes.get(key);
+    // From the observer the size comes with the frame's own layout; a row drawn anew reads its kept
+    // size and forces no layout of its own.
+    const box = entry?.borderBoxSize?.[0];
+    const size = box ? box.blockSize : (kept ?? el.getBoundingClientRect().height);
+    if (size <= 0) return kept ?? this.usual();
+    this._total += size - (kept ?? 0);
+    this._sizes.set(key, size);
+    return Math.round(size);
+  }
+}
+
 /** The welcome card and the posts, drawn only near the visible part of the list. */
 function PostRows({
   scroller,
+  sizes,
   welcome,
   posts,
   expanded,
@@ -476,6 +512,7 @@ function PostRows({
   menuOf,
 }: {
   scroller: RefObject<HTMLDivElement | null>;
+  sizes: RowSizes;
   welcome: boolean;
   posts: readonly CirclePost[];
   expanded: ReadonlySet<string>;
@@ -508,7 +545,6 @@ function PostRows({
   );
   // Both kept while the rows stay: the virtualiser rebuilds the place of every row (the whole feed
   // read so far) whenever the key function changes, which an inline one does on every scroll render.
-  const estimateSize = useCallback((i: number) => (rows[i].kind === 'welcome' ? 180 : 280), [rows]);
   const getItemKey = useCallback(
     (i: number) => {
       const r = rows[i];
@@ -516,10 +552,20 @@ function PostRows({
     },
     [rows],
   );
+  // A row not measured yet is guessed at the rows' usual size, so few places move once it is.
+  const estimateSize = useCallback(
+    (i: number) => sizes.get(String(getItemKey(i))) ?? (rows[i].kind === 'welcome' ? 180 : sizes.usual()),
+    [rows, getItemKey, sizes],
+  );
+  const measureElement = useCallback(
+    (el: Element, entry: ResizeObserverEntry | undefined) => sizes.measure(el, entry),
+    [sizes],
+  );
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
     estimateSize,
+    measureElement,
     overscan: 5,
     scrollMargin: margin,
     // A scroll re-renders with the next frame rather than synchronously inside the scroll event.
@@ -534,14 +580,10 @@ function PostRows({
           <div
             key={v.key}
             data-index={v.index}
+            data-key={String(v.key)}
             ref={virtualizer.measureElement}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${v.start - margin}px)`,
-            }}
+            className="circle-feed-row"
+            style={{ transform: `translateY(${v.start - margin}px)` }}
           >
             {r.kind === 'welcome' ? (
               <CircleWelcomeCard />

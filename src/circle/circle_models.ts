@@ -158,6 +158,8 @@ export function readCirclePost(v: unknown, now = Date.now()): CirclePost {
 export interface MomentsPage {
   list: CirclePost[];
   hasNextPage: boolean;
+  /** The posts as the server gave them, for a copy kept on the device. */
+  rows: readonly unknown[];
 }
 
 /** The `result` of both list calls; null when it cannot be read (the page fails). */
@@ -169,6 +171,7 @@ export function readMomentsList(result: unknown): MomentsPage | null {
     return {
       list: listOf(j.list, 'list', (x) => readCirclePost(x, now)),
       hasNextPage: boolOf(j.hasNextPage, 'hasNextPage'),
+      rows: Array.isArray(j.list) ? j.list : [],
     };
   } catch {
     return null;

@@ -1,6 +1,6 @@
 // One community post: author, text with its expand rule, pictures or a video, the linked record,
 // time and like, and the comment preview. Shared by every post list (options for their differences).
-import { useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { useScreenContext } from '../base/adaptive/screen_context';
 import { alpha, themeVar } from '../config/app_theme';
@@ -15,6 +15,8 @@ import { CustomMarkdown } from '../widget/markdown/custom_markdown';
 import { useLongPress } from '../widget/long_press';
 import { StrokeIcon } from '../widget/stroke_icon';
 import { isReply, type CirclePost } from './circle_models';
+import { usePostLike } from './post_likes';
+import './circle.css';
 import {
   displayName,
   formatCount,
@@ -25,7 +27,6 @@ import {
 } from './post_format';
 
 const small = () => RadiusConfig.tagButtonRadius;
-const maxLines = 6;
 
 export interface PostItemOptions {
   expanded: boolean;
@@ -69,13 +70,24 @@ export function CirclePostItem({ post, ...o }: { post: CirclePost } & PostItemOp
           },
         }
       : {};
+  const open = supported ? o.onOpen : undefined;
   return (
     <article
       data-testid="circle-post"
       data-post-id={post.id}
       aria-label={name}
       {...gestures}
-      style={{ display: 'flex', gap: 10, padding: '12px 12px 10px', background: themeVar.cardBackground }}
+      onClick={
+        open
+          ? (e) => {
+              if (tapOpens(e)) open();
+            }
+          : undefined
+      }
+      className="circle-post"
+      data-opens={open ? true : undefined}
+      // The corner radius follows the person's setting: one variable for the post's parts.
+      style={{ '--circle-r-small': `${small()}px` } as CSSProperties}
     >
       {o.onAvatar ? (
         <button
@@ -83,27 +95,18 @@ export function CirclePostItem({ post, ...o }: { post: CirclePost } & PostItemOp
           aria-label={name}
           data-testid="post-avatar"
           onClick={o.onAvatar}
-          style={{ ...plainButton, alignSelf: 'flex-start' }}
+          className="circle-plain circle-post-avatar-button"
         >
           <Avatar url={post.headImg} />
         </button>
       ) : (
         <Avatar url={post.headImg} />
       )}
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <div
-            style={{
-              flex: 1,
-              minWidth: 0,
-              ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 16 }),
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
+      <div className="circle-post-body">
+        <div className="circle-post-head">
+          <div className="circle-post-name">
             {supported && o.onOpen ? (
-              <button type="button" onClick={o.onOpen} style={plainButton}>
+              <button type="button" onClick={o.onOpen} className="circle-plain">
                 {name}
               </button>
             ) : (
@@ -138,35 +141,20 @@ export function CirclePostItem({ post, ...o }: { post: CirclePost } & PostItemOp
   );
 }
 
-const plainButton = {
-  background: 'none',
-  border: 'none',
-  padding: 0,
-  margin: 0,
-  font: 'inherit',
-  color: 'inherit',
-  cursor: 'pointer',
-  textAlign: 'left',
-  maxWidth: '100%',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-} as const;
+/** A tap on the post itself, not on a control in it (pictures, links, buttons) nor the end of a
+ *  text selection, opens the post. */
+function tapOpens(e: { target: EventTarget; currentTarget: Element }): boolean {
+  const hit = e.target instanceof Element ? e.target : null;
+  const control = hit?.closest('button, a, input, textarea, select, video, [role="button"]');
+  if (control && e.currentTarget.contains(control)) return false;
+  const selection = typeof window === 'undefined' ? null : window.getSelection();
+  return !selection || selection.isCollapsed || !e.currentTarget.contains(selection.anchorNode);
+}
 
 function Avatar({ url }: { url: string | null }) {
-  const box = { width: 36, height: 36, flex: 'none', borderRadius: small(), overflow: 'hidden' } as const;
   if (!url)
     return (
-      <span
-        aria-hidden="true"
-        style={{
-          ...box,
-          background: themeVar.colorNeutralsDDDDDD,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: themeVar.colorNeutrals999999,
-        }}
-      >
+      <span aria-hidden="true" className="circle-post-avatar circle-post-avatar-empty">
         <StrokeIcon size={20}>
           <circle cx="12" cy="8" r="4" />
           <path d="M4 21c0-4 4-6 8-6s8 2 8 6" />
@@ -219,7 +207,7 @@ function PostContent({ post, onToggleExpand, whole, ...o }: { post: CirclePost }
   }, [markdown, expanded, post.content]);
   const toggle = whole ? false : markdown ? post.content.length > markdownToggleChars : overflows || expanded;
   return (
-    <div style={{ marginTop: 4 }}>
+    <div className="circle-post-content">
       {markdown ? (
         <div style={{ maxHeight: expanded ? undefined : 126, overflow: 'hidden' }}>
           <CustomMarkdown data={post.content} />
@@ -229,20 +217,8 @@ function PostContent({ post, onToggleExpand, whole, ...o }: { post: CirclePost }
           ref={text}
           id={textId}
           data-testid="post-text"
-          style={{
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 16, height: 1.5 }),
-            letterSpacing: 0.05,
-            whiteSpace: 'pre-wrap',
-            overflowWrap: 'anywhere',
-            ...(expanded
-              ? {}
-              : {
-                  display: '-webkit-box',
-                  WebkitLineClamp: maxLines,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
-                }),
-          }}
+          className="circle-post-text"
+          data-clamped={expanded ? undefined : true}
         >
           {post.content}
         </div>
@@ -253,12 +229,7 @@ function PostContent({ post, onToggleExpand, whole, ...o }: { post: CirclePost }
           onClick={onToggleExpand}
           aria-expanded={expanded}
           aria-controls={markdown ? undefined : textId}
-          style={{
-            ...plainButton,
-            marginTop: 2,
-            ...CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 13 }),
-            fontWeight: 500,
-          }}
+          className="circle-plain circle-post-toggle"
         >
           {expanded ? t.collapse : t.expand}
         </button>
@@ -291,14 +262,8 @@ function PostImages({ images }: { images: string[] }) {
       data-testid="post-media"
       aria-label={`${i + 1} / ${images.length}${i === 8 && images.length > 9 ? ` +${images.length - 8}` : ''}`}
       onClick={() => open(i)}
-      style={{
-        ...plainButton,
-        position: 'relative',
-        width: side,
-        height: side,
-        borderRadius: small(),
-        overflow: 'hidden',
-      }}
+      className="circle-plain circle-post-media"
+      style={{ width: side, height: side }}
     >
       {BaseUrl.isVideoUrl(url) ? (
         <VideoCover url={url} width={side} height={side} radius={small()} playSize={24} />
@@ -383,37 +348,23 @@ function RecordChip({ post }: { post: CirclePost }) {
 
 function PostMeta({ post, onLike }: { post: CirclePost; onLike: () => void }) {
   const t = useL10n();
-  const colour = post.isLiked ? themeVar.colorError : themeVar.colorNeutrals999999;
+  const like = usePostLike(post.id, post);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', marginTop: 8 }}>
-      <span
-        style={{ flex: 1, ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 13 }) }}
-      >
-        {formatTime(post.createTime, t)}
-      </span>
+    <div className="circle-post-meta">
+      <span className="circle-post-time">{formatTime(post.createTime, t)}</span>
       <button
         type="button"
         data-testid="post-like"
-        aria-pressed={post.isLiked}
-        aria-label={`${t.likePost} ${post.likeCount}`}
+        aria-pressed={like.isLiked}
+        aria-label={`${t.likePost} ${like.likeCount}`}
         onClick={onLike}
-        style={{
-          ...plainButton,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 2,
-          padding: '8px 12px',
-          margin: '-8px -12px',
-          color: colour,
-        }}
+        className="circle-plain circle-post-like"
       >
-        <StrokeIcon size={15} filled={post.isLiked}>
+        <StrokeIcon size={15} filled={like.isLiked}>
           <path d="M12 20s-7-4.4-7-10a4 4 0 0 1 7-2.6A4 4 0 0 1 19 10c0 5.6-7 10-7 10z" />
         </StrokeIcon>
-        {post.likeCount > 0 ? (
-          <span style={CustomTextStyle.bold({ color: colour, fontSize: 11 })}>
-            {formatCount(post.likeCount)}
-          </span>
+        {like.likeCount > 0 ? (
+          <span className="circle-post-like-count">{formatCount(like.likeCount)}</span>
         ) : null}
       </button>
     </div>
@@ -422,50 +373,24 @@ function PostMeta({ post, onLike }: { post: CirclePost; onLike: () => void }) {
 
 function SocialBox({ post }: { post: CirclePost }) {
   const t = useL10n();
-  const name = { ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 13 }) };
   return (
-    <div
-      style={{
-        marginTop: 8,
-        padding: '6px 8px',
-        borderRadius: small(),
-        background: themeVar.colorNeutralsF8F8F8,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 2,
-      }}
-    >
+    <div className="circle-post-comments">
       {post.comments.slice(0, 5).map((c, i) => (
-        <p
-          key={c.id || i}
-          style={{
-            margin: 0,
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 13, height: 1.5 }),
-            display: '-webkit-box',
-            WebkitLineClamp: 3,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          <span style={name}>{c.nickName}</span>
+        <p key={c.id || i} className="circle-post-comment">
+          <span className="circle-comment-name">{c.nickName}</span>
           {isReply(c) ? (
             <>
               {` ${t.replyLabel} `}
-              <span style={name}>{c.replyNickName ?? `${t.userFallback}${c.replyUserId ?? ''}`}</span>
+              <span className="circle-comment-name">
+                {c.replyNickName ?? `${t.userFallback}${c.replyUserId ?? ''}`}
+              </span>
             </>
           ) : null}
           {`：${c.content}`}
         </p>
       ))}
       {post.comments.length > 5 ? (
-        <span
-          style={{
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 }),
-            fontWeight: 500,
-          }}
-        >
-          {t.commentsCount(post.comments.length)}
-        </span>
+        <span className="circle-post-comments-more">{t.commentsCount(post.comments.length)}</span>
       ) : null}
     </div>
   );

@@ -8,8 +8,9 @@ import { Log } from '../utils/log';
 import { failureText, type ApiFailure } from '../utils/net/endpoint';
 import * as api from './api';
 import type { CirclePost } from './circle_models';
-import { momentIdOf } from './circle_detail_cubit';
+import { sendFollow } from './follow_relation';
 import { signedInUserId } from './moderation';
+import { postLikes } from './post_likes';
 import type { UserBasicInfo } from './user_profile_models';
 
 export const profilePageSize = 10;
@@ -55,7 +56,9 @@ export class UserProfileCubit extends Cubit<UserProfileState> {
     });
     this.posts = new PagedLoadCubit<CirclePost>(async (page, signal) => {
       const id = this.currentUserId ?? '';
+      const token = postLikes.readToken();
       const r = await api.userMomentsList({ targetUserId: id, page, pageSize: profilePageSize }, { signal });
+      if (r.ok) postLikes.seen(r.value.list, token);
       return r.ok ? { ...r, value: { items: r.value.list, hasMore: r.value.hasNextPage } } : r;
     });
     this._off = this.posts.subscribe(() => {
@@ -112,20 +115,10 @@ export class UserProfileCubit extends Cubit<UserProfileState> {
     return this.currentUserId === null ? Promise.resolve() : this.loadUserInfo(this.currentUserId);
   }
 
-  /** Flips one post's like; a refusal puts back only that post's like fields. */
-  async toggleLike(postId: string): Promise<void> {
-    const before = this.posts.items.find((p) => p.id === postId);
-    if (this.state.phase !== 'loaded' || !before) return;
-    const liked = before.isLiked;
-    this._patchPost(postId, (p) => ({
-      ...p,
-      isLiked: !liked,
-      likeCount: Math.max(0, p.likeCount + (liked ? -1 : 1)),
-    }));
-    const id = momentIdOf(postId);
-    const r = id === null ? null : await api.momentsLike({ momentId: id });
-    if (r?.ok) return;
-    this._patchPost(postId, (p) => ({ ...p, isLiked: before.isLiked, likeCount: before.likeCount }));
+  /** Likes or unlikes one of the posts shown; the like is the one every screen shows (`postLikes`). */
+  toggleLike(postId: string): void {
+    const post = this.posts.items.find((p) => p.id === postId);
+    if (this.state.phase === 'loaded' && post) postLikes.tap(postId, post);
   }
 
   async checkFollowRelation(userId: string): Promise<void> {
@@ -144,9 +137,12 @@ export class UserProfileCubit extends Cubit<UserProfileState> {
     if (this.state.phase !== 'loaded') return false;
     const was = this.state.isFollowing;
     this.emit({ ...this.state, isFollowing: !was });
-    const r = await api.followToggle({ followUserId: userId });
-    if (!r.ok) {
-      Log.debug(`关注操作失败: ${r.message}`);
+    const o = await sendFollow(userId, !was);
+    if (o.relation) {
+      if (this.currentUserId === userId) this.emit({ ...this.state, ...o.relation });
+      return o.ok;
+    }
+    if (!o.ok) {
       this.emit({ ...this.state, isFollowing: was });
       return false;
     }
@@ -169,9 +165,5 @@ export class UserProfileCubit extends Cubit<UserProfileState> {
 
   private _fail(message: string): void {
     this.emit({ ...this.state, phase: 'error', message, isLoadingMore: false });
-  }
-
-  private _patchPost(postId: string, change: (p: CirclePost) => CirclePost): void {
-    this.posts.setItems(this.posts.items.map((p) => (p.id === postId ? change(p) : p)));
   }
 }

@@ -367,7 +367,7 @@ export function UserProfilePage({ userId }: { userId: string }) {
                     }
                     onLike={() => {
                       AppHaptics.lightImpact();
-                      void cubit.toggleLike(p.id);
+                      cubit.toggleLike(p.id);
                     }}
                     onOpen={
                       p.id

@@ -5,6 +5,7 @@ import { windowMetrics, type WindowMetrics } from '../base/adaptive/adaptive_inf
 import { WindowMetricsScope } from '../base/adaptive/window_metrics';
 import { CompleteInfo } from '../base/results/complete_info';
 import { HiveKey } from '../config/hive_key';
+import { sessionUserId } from '../config/session';
 import { loadAppLocalizations, setCurrentLocalizations } from '../generated/l10n/l10n';
 import { NetStatus } from '../utils/net/net_status';
 import { CompletePlanEvent } from '../base/events/plan_detail_bus_events';
@@ -133,13 +134,13 @@ describe('TabHomePage', () => {
   );
 
   it('the first-training summary stays the first-training one when the sheet is built again', async () => {
-    await HiveKey.putUserInfo('keyShowNewUserPlanHistoryGuide', true);
+    await HiveKey.putUserInfo(`keyShowNewUserPlanHistoryGuide_${sessionUserId()}`, true);
     const { rerender } = mount(phone);
     // The shell follows saved workouts once the workout feature's code is in.
     await vi.dynamicImportSettled();
     act(() => eventBus.fire(new CompletePlanEvent(new CompleteInfo({ result: 'r-9' }))));
     expect(await screen.findByTestId('summary-new-user', {}, { timeout: 3000 })).toBeInTheDocument();
-    expect(HiveKey.getUserInfo('keyShowNewUserPlanHistoryGuide')).toBe(false);
+    expect(HiveKey.getUserInfo(`keyShowNewUserPlanHistoryGuide_${sessionUserId()}`)).toBe(false);
     rerender(windowMetrics(391, 844));
     rerender(phone);
     expect(screen.getByTestId('summary-new-user')).toBeInTheDocument();

@@ -16,6 +16,9 @@ import { PushUtils } from '../utils/push/push_utils';
 import { HomeLayoutStore } from '../base/home/home_layout_store';
 import { TabSwitchEvent } from '../base/events/tab_home_events';
 import { tabHomeHooks } from '../base/tab_home_hooks';
+import { ComposerReopen } from '../base/composer_reopen';
+import { keyUserId2 } from '../config/stored_keys';
+import { MemoryWalStorage } from '../utils/write_ahead';
 import { TabHomePageState } from './tab_home_page_state';
 import { TabHomeStartUpChecks } from './tab_home_start_up_checks';
 
@@ -112,6 +115,26 @@ describe('TabHomePageState', () => {
       expect(state.showLibrary).toBe(true);
       expect(pageName(state.pages[2])).toBe('LibraryPage');
       state.dispose();
+    });
+
+    it('a composer open when the app went away opens again at once over the community tab, for its account only', async () => {
+      vi.stubGlobal('localStorage', new MemoryWalStorage());
+      rootNavigator.routes.splice(0);
+      ComposerReopen.mark({ text: '没写完' });
+      const first = shell();
+      first.state.initState();
+      expect(first.state.currentIndex).toBe(2);
+      expect(rootNavigator.routes.map((r) => r.name)).toEqual(['communityComposerReopen']);
+      first.state.dispose();
+      rootNavigator.routes.splice(0);
+
+      await HiveKey.putUserInfo(keyUserId2, '20002');
+      const other = shell();
+      other.state.initState();
+      expect(other.state.currentIndex).toBe(0);
+      expect(rootNavigator.routes).toHaveLength(0);
+      other.state.dispose();
+      vi.unstubAllGlobals();
     });
 
     it('runs the update check on every resume, nothing on the other lifecycle states', async () => {

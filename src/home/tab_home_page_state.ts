@@ -18,6 +18,8 @@ import { nextFrame } from '../widget/motion';
 import { HomeLayoutStore } from '../base/home/home_layout_store';
 import { HomeLayoutChangedEvent, TabSwitchEvent } from '../base/events/tab_home_events';
 import { tabHomeHooks } from '../base/tab_home_hooks';
+import { ComposerReopen } from '../base/composer_reopen';
+import { openFeaturePage } from '../widget/feature';
 import { TabHomeStartUpChecks, checkAppUpdateLater, type StartUpHost } from './tab_home_start_up_checks';
 import { CircleHomePage } from './tabs/circle_home_page';
 import { LibraryPage } from './tabs/library_page';
@@ -155,10 +157,20 @@ export class TabHomePageState implements StartUpHost {
       ];
       registerTabPages();
       setSystemBars();
+      this._reopenComposer();
       void this.checkUserInfo();
     }
     this._attach();
     this._rebuild();
+  }
+
+  /** The post composer open when the app went away opens again, over the community tab when there
+   *  is one; before the first paint, so the app shows it from its first frame. */
+  private _reopenComposer(): void {
+    const opening = ComposerReopen.pending();
+    if (!opening) return;
+    if (!this.showLibrary) this.currentIndex = 2;
+    void openFeaturePage('communityComposerReopen', opening);
   }
 
   private _attach(): void {

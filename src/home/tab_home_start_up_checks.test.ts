@@ -61,6 +61,8 @@ describe('tab home start-up checks', () => {
     HomeLayoutStore._resetForTest();
     UserStore.instance.clear();
     AppUpdateChecker._resetForTest();
+    // A Chinese device is offered no language sheet before the onboarding.
+    vi.stubGlobal('navigator', { language: 'zh-CN' });
     calls = [];
     granted = false;
     onboardingResult = undefined;
@@ -274,6 +276,47 @@ describe('tab home start-up checks', () => {
         timeout: 10_000,
       });
       await AppLocale.setPreference(null);
+    });
+
+    it.each([
+      [
+        'an English device: the language sheet first, on top; the onboarding once it is closed',
+        'en-US',
+        true,
+        'onboarding',
+      ],
+      ['a Chinese device: the onboarding at once, no language sheet', 'zh-TW', false, 'onboarding'],
+      [
+        'an English device: the profile completion too waits for the language sheet',
+        'en-US',
+        true,
+        'completeUserInfo',
+      ],
+    ])('%s', async (_name, device, sheetFirst, page) => {
+      vi.stubGlobal('navigator', { language: device });
+      if (page === 'completeUserInfo')
+        standin.state.data.users['10001'] = { userId: '10001', nickName: '新人' };
+      let updateChecked!: () => void;
+      vi.spyOn(AppUpdateChecker, 'check').mockImplementation(
+        () => new Promise<void>((r) => (updateChecked = r)),
+      );
+      const host = makeHost(page === 'onboarding');
+      const checks = new TabHomeStartUpChecks(host);
+      const chain = checks.checkUserInfo();
+      void checks._checkAppUpdateThenLanguage();
+      if (sheetFirst) {
+        await vi.waitFor(() => expect(updateChecked).toBeDefined(), { timeout: 10_000 });
+        await wait(50);
+        expect(calls).toEqual([]);
+        updateChecked();
+        await vi.waitFor(() => expect(host.navigator.routes).toHaveLength(2), { timeout: 10_000 });
+        await wait(50);
+        expect(calls).not.toContain(page);
+        await host.navigator.maybePop();
+      }
+      await chain;
+      await vi.waitFor(() => expect(calls).toContain(page));
+      expect(host.navigator.routes).toHaveLength(1);
     });
 
     it('without the language page nothing is offered and the prompt stays due', async () => {

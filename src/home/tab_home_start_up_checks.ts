@@ -55,7 +55,19 @@ export class TabHomeStartUpChecks {
   /** Waits before each new try of a profile that could not be read; the last repeats. */
   static profileRetryDelaysMs: readonly number[] = [3_000, 10_000, 30_000, 60_000];
 
-  constructor(private readonly host: StartUpHost) {}
+  /** Settles once the first-launch language choice is behind: closed, or not offered. */
+  private readonly _languageSettled: Promise<void>;
+  private _settleLanguage: () => void = () => undefined;
+  private _languageSheetOpen = false;
+
+  constructor(private readonly host: StartUpHost) {
+    this._languageSettled = new Promise((resolve) => (this._settleLanguage = resolve));
+  }
+
+  /** The language is chosen first, in a sheet on top of the home: the onboarding or the profile prompt follow. */
+  private async _languageChoiceBehind(): Promise<void> {
+    if (this._languageSheetOpen || this._languagePromptDue()) await this._languageSettled;
+  }
 
   /** Onboarding, or else the profile prompt; started in creation and not awaited. */
   async checkUserInfo(): Promise<void> {
@@ -70,6 +82,8 @@ export class TabHomeStartUpChecks {
       const needOnboarding = this.host.isNewUser || HiveKey.getUserInfo(keyNeedOnboarding) === true;
       const resume = tabHomeHooks.resumeOnboardingPlan();
       if (resume || (needOnboarding && store.onboardingDone !== true)) {
+        await this._languageChoiceBehind();
+        if (!this.host.mounted) return;
         await afterNextFrame();
         if (!this.host.mounted) return;
         const result = await (resume ?? tabHomeHooks.openOnboardingPage)(this.host.context());
@@ -114,6 +128,7 @@ export class TabHomeStartUpChecks {
       return;
     }
     await quietly(HiveKey.putUserInfo(keyCompleteInfo, true));
+    await this._languageChoiceBehind();
     if (!this.host.mounted) return;
     const info = (await UserStore.instance.getUserInfo()) ?? new UserInfo();
     if (!this.host.mounted) return;
@@ -133,7 +148,10 @@ export class TabHomeStartUpChecks {
 
   /** After the first frame: the update check, then the language choice and the diet reminder. */
   async _checkAppUpdateThenLanguage(): Promise<void> {
-    await checkAppUpdateLater();
+    // The onboarding waits for the language choice that follows: a failed check holds nothing up.
+    await checkAppUpdateLater().catch((e) =>
+      Log.debug(`[TabHome] update check failed: ${e instanceof Error ? e.message : String(e)}`),
+    );
     await featuresInstalled;
     if (!this.host.mounted) return;
     this._maybeShowFirstLaunchLanguageDialog();
@@ -168,15 +186,31 @@ export class TabHomeStartUpChecks {
     });
   }
 
-  _maybeShowFirstLaunchLanguageDialog(): void {
-    if (HiveKey.getUserInfo(keyFirstLaunchLanguagePromptShown) === true) return;
+  /** Whether the first-launch language sheet is still to be offered on this install. */
+  _languagePromptDue(): boolean {
+    if (HiveKey.getUserInfo(keyFirstLaunchLanguagePromptShown) === true) return false;
     // Following the device counts as no choice.
-    if (AppLocale._storedTag !== null) return;
-    if (deviceLanguageCode() === 'zh') return;
+    if (AppLocale._storedTag !== null) return false;
+    return deviceLanguageCode() !== 'zh';
+  }
+
+  _maybeShowFirstLaunchLanguageDialog(): void {
     const open = tabHomeHooks.languageSettingSheet;
     // Without the language page there is nothing to offer yet; the prompt waits for it.
-    if (!open) return;
+    if (!this._languagePromptDue() || !open) {
+      if (!this._languageSheetOpen) this._settleLanguage();
+      return;
+    }
     void quietly(HiveKey.putUserInfo(keyFirstLaunchLanguagePromptShown, true));
-    void open(this.host.context());
+    this._languageSheetOpen = true;
+    void Promise.resolve()
+      .then(() => open(this.host.context()))
+      .catch((e) =>
+        Log.debug(`[TabHome] language sheet failed: ${e instanceof Error ? e.message : String(e)}`),
+      )
+      .finally(() => {
+        this._languageSheetOpen = false;
+        this._settleLanguage();
+      });
   }
 }

@@ -12,6 +12,7 @@ import type { CompleteInfo } from '../base/results/complete_info';
 import { themeVar } from '../config/app_theme';
 import { HiveKey } from '../config/hive_key';
 import { RadiusConfig } from '../config/radius_config';
+import { sessionUserId } from '../config/session';
 import { keyShowNewUserPlanHistoryGuide } from '../login/feature';
 import { showDialog } from '../widget/dialog/popup_route';
 import { featurePage } from '../widget/feature';
@@ -21,8 +22,11 @@ import { featurePage } from '../widget/feature';
  * once per summary, never while the summary is drawn.
  */
 export function takeNewUserSummaryChoice(): boolean {
-  if (HiveKey.getUserInfo(keyShowNewUserPlanHistoryGuide) !== true) return false;
-  void HiveKey.putUserInfo(keyShowNewUserPlanHistoryGuide, false).catch(() => undefined);
+  const userId = sessionUserId();
+  if (userId === undefined) return false;
+  const key = keyShowNewUserPlanHistoryGuide(userId);
+  if (HiveKey.getUserInfo(key) !== true) return false;
+  void HiveKey.putUserInfo(key, false).catch(() => undefined);
   return true;
 }
 

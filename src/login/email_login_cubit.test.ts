@@ -50,7 +50,7 @@ describe('EmailLoginCubit against the stand-in', () => {
     });
     expect(standin.state.userForToken(user('keyUserToken2') as string)?.email).toBe('new.person@example.org');
     expect(user('keyNeedOnboarding')).toBe(true);
-    expect(user('keyShowNewUserPlanHistoryGuide')).toBe(true);
+    expect(user(`keyShowNewUserPlanHistoryGuide_${user('keyUserId2')}`)).toBe(true);
     expect(ctx.navigator.top?.name).toBe('tabHome');
   });
 

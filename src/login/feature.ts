@@ -4,8 +4,10 @@ import type { Feature } from '../widget/feature';
 
 /** The new user still has the onboarding ahead (the tab home opens it at its start). */
 export const keyNeedOnboarding = 'keyNeedOnboarding';
-/** The new user's first saved workout shows the first-training summary. */
-export const keyShowNewUserPlanHistoryGuide = 'keyShowNewUserPlanHistoryGuide';
+/** The new account's first saved workout shows the first-training summary: the mark is that account's. */
+export const keyShowNewUserPlanHistoryGuidePrefix = 'keyShowNewUserPlanHistoryGuide_';
+export const keyShowNewUserPlanHistoryGuide = (userId: string): string =>
+  `${keyShowNewUserPlanHistoryGuidePrefix}${userId}`;
 
 /** The service account's QR code in a dialog (feedback offers it too). */
 export async function showWechatQrCodeDialog(context?: ContextTarget): Promise<void> {

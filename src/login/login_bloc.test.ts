@@ -103,7 +103,7 @@ describe('LoginBloc against the stand-in', () => {
     expect(standin.state.userForToken(token)?.userId).toBe(user('keyUserId2'));
     expect(user('keyAppIntroShown')).toBe(true);
     expect(user('keyNeedOnboarding')).toBe(true);
-    expect(user('keyShowNewUserPlanHistoryGuide')).toBe(true);
+    expect(user(`keyShowNewUserPlanHistoryGuide_${user('keyUserId2')}`)).toBe(true);
     expect(ctx.navigator.routes).toHaveLength(1);
     expect(ctx.navigator.top?.name).toBe('tabHome');
     expect(toasts).toEqual([]);
@@ -119,7 +119,7 @@ describe('LoginBloc against the stand-in', () => {
     await bloc.add(new Login('246810', loginContext(), '13800138000'));
     expect(user('keyUserId2')).toBe('10001');
     expect(user('keyNeedOnboarding')).toBe(false);
-    expect(user('keyShowNewUserPlanHistoryGuide')).toBeUndefined();
+    expect(user('keyShowNewUserPlanHistoryGuide_10001')).toBeUndefined();
   });
 
   it('after a code was sent, the login uses that number whatever the field holds now', async () => {

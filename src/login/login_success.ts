@@ -54,16 +54,16 @@ export class LoginSuccess {
     return typeof message === 'string' && message.startsWith('登陆成功');
   }
 
-  static _markNewUserIfNeeded(isNewUser: boolean): void {
+  static _markNewUserIfNeeded(isNewUser: boolean, userId: string): void {
     quietly(HiveKey.putUserInfo(keyNeedOnboarding, isNewUser));
-    if (isNewUser) quietly(HiveKey.putUserInfo(keyShowNewUserPlanHistoryGuide, true));
+    if (isNewUser) quietly(HiveKey.putUserInfo(keyShowNewUserPlanHistoryGuide(userId), true));
   }
 
   /** Phone code and e-mail login: the tab home replaces the login screen. No toast. */
   static routeExit(context: LoginContext, userId: string, token: string, message: string | null): void {
     LoginSuccess.handle(userId, token);
     const isNewUser = LoginSuccess._isNewUserByMessage(message);
-    LoginSuccess._markNewUserIfNeeded(isNewUser);
+    LoginSuccess._markNewUserIfNeeded(isNewUser, userId);
     replaceLoginRoute(context, isNewUser);
   }
 
@@ -74,7 +74,7 @@ export class LoginSuccess {
       (document.activeElement as HTMLElement | null)?.blur?.();
     }
     const isNewUser = LoginSuccess._isNewUserByMessage(message);
-    LoginSuccess._markNewUserIfNeeded(isNewUser);
+    LoginSuccess._markNewUserIfNeeded(isNewUser, userId);
     showToast(l10n().loginSuccess);
     eventBus.fire(new QuickLoginSuccessEvent(isNewUser));
   }

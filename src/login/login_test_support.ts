@@ -22,7 +22,6 @@ export const sessionKeys = [
   'keyUserToken2',
   'keyAppIntroShown',
   'keyNeedOnboarding',
-  'keyShowNewUserPlanHistoryGuide',
   'keyUserPhoneNum',
   'keyUserEmail',
   'keySkipVivoLogin',
@@ -36,6 +35,8 @@ export async function signedOutDevice(): Promise<void> {
   await HiveKey.init();
   await HiveKey.putUserInfo('keyAgreeArgument', true);
   for (const k of sessionKeys) await HiveKey.removeInfo(k);
+  for (const k of HiveKey.boxes.user.keys())
+    if (k.startsWith('keyShowNewUserPlanHistoryGuide_')) await HiveKey.removeInfo(k);
   NetStatus._reset();
   OpsTracker._reset();
 }

@@ -14,8 +14,11 @@ export const beginnerTemplateList = endpoint<{ venue: number; daysPerWeek: numbe
   (r) => readTemplateWeek(r) ?? false,
 );
 
-/** The new copy's id. */
-export const copyPlan = endpoint<{ planId: string; planType: string }, string>(ApiPath.copyPlan, idText);
+/** The new copy's id; a repeat with the same `clientId` answers the copy the first made. */
+export const copyPlan = endpoint<{ planId: string; planType: string; clientId?: string }, string>(
+  ApiPath.copyPlan,
+  idText,
+);
 
 export const setSchedule = endpoint<{
   planId: string;
@@ -29,11 +32,11 @@ export const planActionList = endpoint<{ planId: string; planType: number }, Pla
   read.list((j) => PlanAction.fromJson(j)),
 );
 
-/** The new group's id. */
-export const createGroup = endpoint<{ planGroupName: string; remark: string; groupType: number }, string>(
-  ApiPath.createGroup,
-  idText,
-);
+/** The new group's id; a repeat with the same `clientId` answers the group the first made. */
+export const createGroup = endpoint<
+  { planGroupName: string; remark: string; groupType: number; clientId?: string },
+  string
+>(ApiPath.createGroup, idText);
 
-/** The new plan's id. */
+/** The new plan's id; a repeat with the same "clientId" answers the plan the first made. */
 export const createPlan = endpoint<Record<string, unknown>, string>(ApiPath.createPlan, idText);

@@ -14,6 +14,9 @@ import { UserInfo } from '../base/results/user_info_result';
 import { ApiPath } from '../config/api_paths';
 import { HiveKey } from '../config/hive_key';
 import { ResultStatus } from '../utils/base_view_data';
+import { DioManager } from '../utils/net/dio_manager';
+import type { Standin } from '../../server/app';
+import { plansDoc } from '../../server/seed/training_docs';
 import { OnboardingAiPlanCubit, ReplaceActionStatus } from './onboarding_ai_plan_cubit';
 import { onboardingPlanJobs } from './feature';
 import { buildBeginnerPlanParam } from './onboarding_flow';
@@ -37,10 +40,11 @@ describe('OnboardingAiPlanCubit', () => {
   let sent: SentRequest[];
   let scripted: Record<string, (body: any) => ScriptedReply>;
   let toasts: string[];
+  let standin: Standin;
 
   beforeEach(async () => {
     const ai = useAiStandin();
-    ({ sent, scripted } = ai);
+    ({ sent, scripted, standin } = ai);
     await signInForAi(ai.standin);
     for (const k of [keyLibraryData, keyLibraryDataSavedAt, keyLibraryDataHome, keyLibraryDataHomeSavedAt])
       await HiveKey.removeBasicInfo(k);
@@ -189,7 +193,12 @@ describe('OnboardingAiPlanCubit', () => {
     const [plan] = bodies(ApiPath.createPlan);
     expect(plan.actions[0].groups.map((g: any) => [g.count, g.groupType])).toEqual(Array(4).fill([1800, 2]));
     expect(plan.actions[1].groups.map((g: any) => g.count)).toEqual([10, 10, 10, 10]);
-    expect(bodies(ApiPath.createGroup)[0]).toEqual({ planGroupName: '--', remark: '', groupType: 1 });
+    expect(bodies(ApiPath.createGroup)[0]).toEqual({
+      planGroupName: '--',
+      remark: '',
+      groupType: 1,
+      clientId: expect.stringMatching(/^[\w-]{8,64}$/),
+    });
   });
 
   it('runs one save at a time, and a retry after a failure goes on in the same group', async () => {
@@ -207,6 +216,36 @@ describe('OnboardingAiPlanCubit', () => {
     expect(group).toMatch(/^g/);
     expect(bodies(ApiPath.createGroup)).toHaveLength(1);
     expect(bodies(ApiPath.createPlan).map((p) => p.planName)).toEqual(['A', 'B', 'B', 'C']);
+  });
+
+  it('a save cut off after a lost answer goes on in the same group when the page opens on the kept job', async () => {
+    const result = { collectionName: '三练', collectionList: ['A', 'B', 'C'].map((n) => day(n, [bench])) };
+    const c = await generated(param(), result);
+    // The server makes the second day's plan, and its answer never comes.
+    const send = DioManager.fetchImpl!;
+    let plans = 0;
+    DioManager.useFetch(async (input, init) => {
+      const reply = await send(input, init);
+      if (String(input instanceof Request ? input.url : input).endsWith(ApiPath.createPlan) && ++plans === 2)
+        throw new TypeError('Failed to fetch');
+      return reply;
+    });
+    expect(await settle(c.addPlan())).toBeNull();
+    c.close();
+    scripted[ApiPath.aiGatewayJob] = () => ok({ status: 'SUCCESS', result });
+    const again = cubit();
+    await settle(again.resume(onboardingPlanJobs.latest()!));
+    const group = await settle(again.addPlan());
+    expect(group).toMatch(/^g/);
+    const mine = Object.values(plansDoc(standin.state).plans).filter((p) => p.userId === '10001');
+    expect(
+      mine
+        .filter((p) => p.groupId === group)
+        .map((p) => p.planName)
+        .sort(),
+    ).toEqual(['A', 'B', 'C']);
+    expect(plansDoc(standin.state).groups.filter((g) => g.groupName === '三练')).toHaveLength(1);
+    expect(onboardingPlanJobs.latest()).toBeNull();
   });
 
   it.each([

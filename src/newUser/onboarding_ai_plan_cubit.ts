@@ -28,6 +28,7 @@ import { Cubit } from '../utils/bloc';
 import { eventBus } from '../utils/event_bus';
 import { Log } from '../utils/log';
 import { OpsTracker } from '../utils/ops_tracker';
+import { isClientRecordId, newClientRecordId } from '../utils/client_record_id';
 import { getCoverByBodyName } from '../utils/plan_cover';
 import * as api from './api';
 import { trackStep } from './onboarding_flow';
@@ -94,7 +95,17 @@ export interface OnboardingAiPlanSwap {
   duration: number | null;
 }
 
-/** What the kept job carries beside its id: its request, and the swaps made on its result. */
+/**
+ * How far the save of a job's plan got: its own id (every request of it carries it, so the server
+ * makes nothing twice), the group made and the training days saved, by their place.
+ */
+export interface OnboardingPlanSave {
+  id: string;
+  groupId: string | null;
+  days: number[];
+}
+
+/** What the kept job carries beside its id: its request, the swaps made on its result, its save. */
 export interface OnboardingPlanJobData {
   isHome: boolean;
   /** The job's parameters, sent again by a retry. */
@@ -103,6 +114,8 @@ export interface OnboardingPlanJobData {
   weakDays: string[];
   /** Exercises swapped on the result, put in place again when the page opens once more. */
   swaps: OnboardingAiPlanSwap[];
+  /** Kept from the first tap of "add to my plans": a repeat after a reload finishes the same group. */
+  save: OnboardingPlanSave | null;
 }
 
 const place = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v >= 0;
@@ -121,6 +134,13 @@ function readSwap(v: unknown): OnboardingAiPlanSwap | null {
   };
 }
 
+function readSave(v: unknown): OnboardingPlanSave | null {
+  if (!isJsonMap(v) || !isClientRecordId(v.id)) return null;
+  const groupId = typeof v.groupId === 'string' && v.groupId !== '' ? v.groupId : null;
+  const days = Array.isArray(v.days) ? v.days.filter(place) : [];
+  return { id: v.id, groupId, days };
+}
+
 /** The kept job's data, read leniently (what cannot be read counts as none). */
 export function readPlanJobData(data: unknown): OnboardingPlanJobData {
   const d = isJsonMap(data) ? data : {};
@@ -131,6 +151,7 @@ export function readPlanJobData(data: unknown): OnboardingPlanJobData {
     swaps: Array.isArray(d.swaps)
       ? d.swaps.map(readSwap).filter((x): x is OnboardingAiPlanSwap => x !== null)
       : [],
+    save: readSave(d.save),
   };
 }
 
@@ -163,17 +184,10 @@ function swappedExercise(swap: OnboardingAiPlanSwap, positions: Position[] | nul
   });
 }
 
-/** How far a save got: the group, and the slots whose plan exists. */
-interface SaveProgress {
-  groupId: string | null;
-  done: Set<number>;
-}
-
 export class OnboardingAiPlanCubit extends Cubit<OnboardingAiPlanState> {
   private readonly _generation: AiPlanGeneration;
   private readonly _search: AiReplaceSearch;
   private _payload: JsonMap | null = null;
-  private _progress: SaveProgress | null = null;
   private _saving: Promise<string | null> | null = null;
   /** The exercise the open replacement is for. */
   private _replaceTarget: ExerciseData | null = null;
@@ -200,7 +214,7 @@ export class OnboardingAiPlanCubit extends Cubit<OnboardingAiPlanState> {
   /** Follows a kept job (after a reload); a retry then submits its request again. */
   async resume(job: KeptAiJob): Promise<void> {
     const data = readPlanJobData(job.data);
-    await this._run(paramOfJob(data), data.isHome, data.payload, { job, swaps: data.swaps });
+    await this._run(paramOfJob(data), data.isHome, data.payload, { job, data });
   }
 
   /** The error view's retry: a new job for the same request. */
@@ -214,16 +228,16 @@ export class OnboardingAiPlanCubit extends Cubit<OnboardingAiPlanState> {
     param: AiCreatePlanByDialogParam,
     isHome: boolean,
     payload: JsonMap,
-    kept: { job: KeptAiJob; swaps: OnboardingAiPlanSwap[] } | null,
+    kept: { job: KeptAiJob; data: OnboardingPlanJobData } | null,
   ): Promise<void> {
     const { signal, current, end } = this._generation.begin();
     this._payload = payload;
-    this._progress = null;
     const data: OnboardingPlanJobData = {
       isHome,
       payload,
       weakDays: [...param.weakDays],
-      swaps: kept?.swaps ?? [],
+      swaps: kept?.data.swaps ?? [],
+      save: kept?.data.save ?? null,
     };
     this._jobData = data;
     this._search.drop();
@@ -328,25 +342,27 @@ export class OnboardingAiPlanCubit extends Cubit<OnboardingAiPlanState> {
       this.toast(l10n().aiPlanNothingToSave);
       return null;
     }
-    const progress = (this._progress ??= { groupId: null, done: new Set() });
+    // Kept with the job before the first request goes: whatever a reload cuts off, the next tap
+    // sends the same ids and goes on where this one got to.
+    let progress = this._keepSave(
+      this._jobData?.save ?? { id: newClientRecordId(), groupId: null, days: [] },
+    );
     if (progress.groupId === null) {
       const g = await api.createGroup({
         planGroupName: s.plan.collectionName || '--',
         remark: '',
         groupType: 1,
+        clientId: progress.id,
       });
       if (!g.ok) return this._saveFailed();
-      progress.groupId = g.value;
+      progress = this._keepSave({ ...progress, groupId: g.value });
     }
     for (const [i, slot] of slots.entries()) {
-      if (progress.done.has(i)) continue;
+      if (progress.days.includes(i)) continue;
       const plan = plans[slot.plan];
       const actions = actionsOf(plan);
       // A day without exercises the catalogue holds is never saved as an empty plan.
-      if (actions.length === 0) {
-        progress.done.add(i);
-        continue;
-      }
+      if (actions.length === 0) continue;
       const bodyName = getBodyName(actions);
       const week = slot.week ?? plan.dayOfWeak;
       const r = await api.createPlan({
@@ -357,14 +373,24 @@ export class OnboardingAiPlanCubit extends Cubit<OnboardingAiPlanState> {
         planType: 2,
         groupId: progress.groupId,
         ...(week !== null && week >= 1 && week <= 7 ? { week } : {}),
+        clientId: `${progress.id}-${i}`,
       });
       if (!r.ok) return this._saveFailed();
-      progress.done.add(i);
+      progress = this._keepSave({ ...progress, days: [...progress.days, i] });
     }
     OpsTracker.event('ai_plan_saved', { kind: 'onboarding' });
     eventBus.fire(new UpdateRecommendEvent());
     void dropPlanJob();
     return progress.groupId;
+  }
+
+  /** The save's progress, kept with the job at once (its copy is written before this returns). */
+  private _keepSave(save: OnboardingPlanSave): OnboardingPlanSave {
+    if (this._jobData) {
+      this._jobData = { ...this._jobData, save };
+      void quietly(onboardingPlanJobs.keepData(planJobKey, this._jobData as unknown as StoredValue));
+    }
+    return save;
   }
 
   private _saveFailed(): null {

@@ -616,8 +616,7 @@ function ExerciseRow({ t, e, onSwap }: { t: AppLocalizations; e: ExerciseData; o
         .join(' · ')
     : t.notRecorded;
   const image = a?.actionImage ? BaseUrl.smallImage(a.actionImage) : '';
-  // A matched exercise is saved under the library's name, so that is the one shown.
-  const name = a?.actionName || e.actionName || '';
+  const name = e.shownName;
   return (
     <li
       data-testid="onboarding-ai-exercise"

@@ -4,6 +4,7 @@ import type { Standin } from '../../server/app';
 import { HomeLayoutStore } from '../base/home/home_layout_store';
 import { PlanItem } from '../base/plan_item';
 import { UserStore } from '../base/user_store';
+import { ApiPath } from '../config/api_paths';
 import { HiveKey } from '../config/hive_key';
 import { AppRoute, Navigator, rootNavigator } from '../router/navigator';
 import { signInAs, useStandin } from '../testing/standin';
@@ -177,6 +178,38 @@ describe('the module screen', () => {
     expect(HomeLayoutStore.instance.layout.isVisible('dietCard')).toBe(false);
     expect(HiveKey.getUserInfo('keyNeedOnboarding')).toBe(false);
     expect(readOnboardingProgress()).toBeNull();
+  });
+
+  it('a refused layout keeps the module screen with its choices and the onboarding still due; "开始使用" again saves them', async () => {
+    await HiveKey.putUserInfo('keyNeedOnboarding', true);
+    const closed = open();
+    let ended = false;
+    void closed.then(() => (ended = true));
+    await toQuiz();
+    pick(/练过一段时间/);
+    tap(/下一步/);
+    await screen.findByTestId('onboarding-goal');
+    pick(/增肌/);
+    tap(/下一步/);
+    await screen.findByTestId('onboarding-features');
+    fireEvent.click(screen.getByRole('switch', { name: /饮食记录/ }));
+    standin.scripted.push({
+      path: ApiPath.userSettingSave,
+      body: { code: 500, message: '稍后再试' },
+      times: 1,
+    });
+    tap('开始使用');
+    await waitFor(() => expect(screen.getByRole('button', { name: '开始使用' })).toBeEnabled());
+    expect(ended).toBe(false);
+    expect(screen.getByRole('switch', { name: /饮食记录/ })).toHaveAttribute('aria-checked', 'false');
+    expect(HomeLayoutStore.instance.onboardingDone).toBe(false);
+    expect(HiveKey.getUserInfo('keyNeedOnboarding')).toBe(true);
+    expect(readOnboardingProgress()?.step).toBe(5);
+    tap('开始使用');
+    expect(await closed).toBe(true);
+    expect(HomeLayoutStore.instance.layout).toMatchObject({ goal: 'muscle', onboardingDone: true });
+    expect(HomeLayoutStore.instance.layout.isVisible('dietCard')).toBe(false);
+    expect(HiveKey.getUserInfo('keyNeedOnboarding')).toBe(false);
   });
 
   it('advanced lists all nine recommended; "跳过，进入首页" saves the full default', async () => {

@@ -204,7 +204,13 @@ export function OnboardingPage() {
     if (busyRef.current) return;
     setBusy(true);
     const layout = finishedLayout({ fullHome, experience, goal, toggles, circle });
-    await HomeLayoutStore.instance.save(layout);
+    const saved = await HomeLayoutStore.instance.save(layout);
+    if (!live.current) return;
+    if (!saved) {
+      // The store put the previous layout back and said why; the choices stay for another try.
+      setBusy(false);
+      return;
+    }
     await markOnboardingDone();
     await endOnboarding();
     trackStep('modules_confirm', { preset: experienceCode(experience) });
@@ -386,6 +392,7 @@ export function OnboardingPage() {
       primary={
         <OnboardingPrimaryButton
           label={t.onboardingStartUsing}
+          busy={busy}
           onPressed={busy ? null : () => void finish()}
         />
       }

@@ -1,13 +1,15 @@
 // Adopting the template week: each day's template plan is copied into the user's plans, one after
 // the other, then every copy goes on the weekly schedule from its first calendar day. A day copied
-// by an earlier try keeps its copy, so trying again after a failure copies only the rest.
+// by an earlier try (of this page, or kept from one before a reload) keeps its copy, so trying
+// again copies only the rest.
 import { dayKey } from '../utils/date_format';
 import type { ApiResult } from '../utils/net/endpoint';
+import { copyClientId, keepTemplateCopy, type TemplateAdoption } from './onboarding_template_adoption';
 import type { DayPlan } from './onboarding_template_plan_models';
 import { scheduleDateFor } from './onboarding_template_plan_models';
 
 export interface AdoptCalls {
-  copyPlan(p: { planId: string; planType: string }): Promise<ApiResult<string>>;
+  copyPlan(p: { planId: string; planType: string; clientId?: string }): Promise<ApiResult<string>>;
   setSchedule(p: {
     planId: string;
     scheduleType: 'weekly';
@@ -19,19 +21,22 @@ export interface AdoptCalls {
 export type AdoptOutcome =
   { ok: true; plans: number; scheduleFail: number } | { ok: false; copied: number; error: string };
 
-/** Copies the days not copied yet (writing `copiedPlanId`), then schedules them all. */
+/** Copies the days not copied yet (writing `copiedPlanId`, kept with `adoption`), then schedules them all. */
 export async function adoptTemplateDays(
   days: readonly DayPlan[],
   calls: AdoptCalls,
+  adoption: TemplateAdoption,
   today: () => Date = () => new Date(),
 ): Promise<AdoptOutcome> {
   const copied = () => days.filter((d) => d.copiedPlanId !== null).length;
   for (const day of days) {
     if (day.copiedPlanId !== null) continue;
-    const r = await calls.copyPlan({ planId: day.id, planType: '6' });
+    const clientId = copyClientId(adoption, day.id);
+    const r = await calls.copyPlan({ planId: day.id, planType: '6', ...(clientId ? { clientId } : {}) });
     if (!r.ok) return { ok: false, copied: copied(), error: `copyPlan ${day.planName} 失败` };
     if (r.value === '') return { ok: false, copied: copied(), error: `copyPlan ${day.planName} 无返回` };
     day.copiedPlanId = r.value;
+    if (day.id !== '') keepTemplateCopy(adoption, day.id, r.value);
   }
   let scheduleFail = 0;
   for (const day of days) {

@@ -9,6 +9,11 @@ import {
 import { ApiPath } from '../config/api_paths';
 import { OpsTracker } from '../utils/ops_tracker';
 import { OnboardingTemplatePlanCubit } from './onboarding_template_plan_cubit';
+import { templateAdoptionKey } from './onboarding_template_adoption';
+import { HiveKey } from '../config/hive_key';
+import { DioManager } from '../utils/net/dio_manager';
+import type { Standin } from '../../server/app';
+import { plansDoc } from '../../server/seed/training_docs';
 
 const ok = (result: unknown): ScriptedReply => ({ body: { code: 200, message: '', result } });
 const refused: ScriptedReply = { body: { code: 500, message: '服务繁忙', result: null } };
@@ -20,11 +25,13 @@ describe('OnboardingTemplatePlanCubit', () => {
   let scripted: Record<string, (body: any) => ScriptedReply>;
   let toasts: string[];
   let steps: Record<string, string>[];
+  let standin: Standin;
 
   beforeEach(async () => {
     const ai = useAiStandin();
-    ({ sent, scripted } = ai);
+    ({ sent, scripted, standin } = ai);
     await signInForAi(ai.standin);
+    await HiveKey.removeInfo(templateAdoptionKey('10001'));
     vi.useRealTimers();
     steps = [];
     vi.spyOn(OpsTracker, 'event').mockImplementation((name, extra) => {
@@ -124,8 +131,8 @@ describe('OnboardingTemplatePlanCubit', () => {
     expect(await c.adopt()).toBe(false);
     expect(await adopting).toBe(true);
     expect(bodies(ApiPath.copyPlan)).toEqual([
-      { planId: mon.id, planType: '6' },
-      { planId: thu.id, planType: '6' },
+      { planId: mon.id, planType: '6', clientId: expect.stringMatching(new RegExp(`-${mon.id}$`)) },
+      { planId: thu.id, planType: '6', clientId: expect.stringMatching(new RegExp(`-${thu.id}$`)) },
     ]);
     expect(bodies(ApiPath.setSchedule)).toEqual([
       { planId: mon.copiedPlanId, scheduleType: 'weekly', scheduleDate: '2026-01-05', week: 1 },
@@ -155,6 +162,35 @@ describe('OnboardingTemplatePlanCubit', () => {
       [0, 1, 2, 2].map((i) => c.state.days[i].id),
     );
     expect(bodies(ApiPath.setSchedule).map((b) => b.planId)).toEqual(['c1', 'c2', 'c4']);
+  });
+
+  it('a page opened again after a try cut off copies no day twice, not even one whose answer was lost', async () => {
+    const first = await loaded(3);
+    const names = first.state.days.map((d) => d.planName);
+    // The server copies the second day, and its answer never comes.
+    const send = DioManager.fetchImpl!;
+    let copies = 0;
+    DioManager.useFetch(async (input, init) => {
+      const reply = await send(input, init);
+      if (String(input instanceof Request ? input.url : input).endsWith(ApiPath.copyPlan) && ++copies === 2)
+        throw new TypeError('Failed to fetch');
+      return reply;
+    });
+    expect(await first.adopt()).toBe(false);
+    first.close();
+    // Left with "back" and opened again, or reloaded: a new page on the same week.
+    const again = await loaded(3);
+    expect(await again.adopt()).toBe(true);
+    const mine = Object.values(plansDoc(standin.state).plans).filter(
+      (p) => p.userId === '10001' && names.includes(p.planName),
+    );
+    expect(mine.map((p) => p.planName).sort()).toEqual([...names].sort());
+    expect(
+      bodies(ApiPath.setSchedule)
+        .map((b) => b.planId)
+        .sort(),
+    ).toEqual(mine.map((p) => p.planId).sort());
+    expect(HiveKey.getUserInfo(templateAdoptionKey('10001'))).toBeUndefined();
   });
 
   it('a copy that fails on the first day says nothing was added; failed schedules still finish', async () => {

@@ -1,6 +1,6 @@
 // The template week's holder: the load, moving a training day, the optional cardio day and the
-// adoption into the user's plans. One adoption runs at a time; a second try after a failure copies
-// only the days the first did not.
+// adoption into the user's plans. One adoption runs at a time; a second try after a failure (also
+// on a page opened again) copies only the days the first did not.
 import { UpdateRecommendEvent } from '../base/events/plan_detail_bus_events';
 import { l10n } from '../generated/l10n/use_l10n';
 import { Cubit } from '../utils/bloc';
@@ -8,6 +8,11 @@ import { eventBus } from '../utils/event_bus';
 import { Log } from '../utils/log';
 import * as api from './api';
 import { trackStep } from './onboarding_flow';
+import {
+  dropTemplateAdoption,
+  keptTemplateAdoption,
+  type TemplateAdoption,
+} from './onboarding_template_adoption';
 import { adoptTemplateDays, type AdoptCalls } from './onboarding_template_plan_adopt';
 import type { DayPlan } from './onboarding_template_plan_models';
 
@@ -38,6 +43,7 @@ const byWeekday = (days: readonly DayPlan[]) => [...days].sort((a, b) => a.weekD
 
 export class OnboardingTemplatePlanCubit extends Cubit<TemplatePlanState> {
   private _seq = 0;
+  private _adoption: TemplateAdoption | null = null;
 
   constructor(
     private readonly daysPerWeek: number,
@@ -73,6 +79,10 @@ export class OnboardingTemplatePlanCubit extends Cubit<TemplatePlanState> {
       return;
     }
     const week = r.value;
+    // Days an earlier try copied keep their copies.
+    const adoption = (this._adoption ??= keptTemplateAdoption());
+    for (const day of week.days)
+      if (Object.hasOwn(adoption.copies, day.id)) day.copiedPlanId = adoption.copies[day.id];
     trackStep('template_preview_view', { venue: this.venue, sessions, matched: String(week.days.length) });
     this.emit({
       ...this.state,
@@ -112,7 +122,12 @@ export class OnboardingTemplatePlanCubit extends Cubit<TemplatePlanState> {
     if (s.adopting || s.done || s.days.length < 2) return false;
     this.emit({ ...s, adopting: true });
     trackStep('template_adopt_start', { sessions: String(this.daysPerWeek) });
-    const out = await adoptTemplateDays(s.days, this.calls, this.today);
+    const out = await adoptTemplateDays(
+      s.days,
+      this.calls,
+      (this._adoption ??= keptTemplateAdoption()),
+      this.today,
+    );
     if (!out.ok) {
       Log.debug(`OnboardingTemplatePlan adopt error: ${out.error}`);
       trackStep('template_adopt_fail', { copied: String(out.copied) });
@@ -126,6 +141,7 @@ export class OnboardingTemplatePlanCubit extends Cubit<TemplatePlanState> {
       schedule_fail: String(out.scheduleFail),
       cardio_day: String(this.state.cardioDay ?? -1),
     });
+    void dropTemplateAdoption();
     eventBus.fire(new UpdateRecommendEvent());
     if (!this.isClosed) this.emit({ ...this.state, adopting: false, done: true });
     return true;

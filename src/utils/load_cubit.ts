@@ -44,6 +44,12 @@ export class LoadCubit<T, F = never> extends Cubit<LoadState<T>, F> {
   }
 
   private _abort: AbortController | null = null;
+  private _loading = false;
+
+  /** A load (the first or a refresh) is under way, also while the data shown stays. */
+  get loading(): boolean {
+    return this._loading;
+  }
 
   /** Loads; an older call that answers after a newer one is dropped. Data already shown stays while loading. */
   async load(): Promise<void> {
@@ -51,10 +57,13 @@ export class LoadCubit<T, F = never> extends Cubit<LoadState<T>, F> {
     this._abort?.abort();
     const abort = new AbortController();
     this._abort = abort;
+    this._loading = true;
     if (this.state.data === null && this.state.status !== ResultStatus.loading) {
       this.emit({ status: ResultStatus.loading, data: null, message: null, failure: null });
     }
-    const r = await this.fetcher(abort.signal);
+    const r = await this.fetcher(abort.signal).finally(() => {
+      if (seq === this._seq) this._loading = false;
+    });
     if (r === null || seq !== this._seq || this.isClosed) return;
     this._abort = null;
     if (r.ok) {
@@ -89,6 +98,7 @@ export class LoadCubit<T, F = never> extends Cubit<LoadState<T>, F> {
   /** Replaces the data (a local change); a load under way is dropped. */
   set(value: T): void {
     this._seq++;
+    this._loading = false;
     this._abort?.abort();
     this.emit({ status: statusOf(value, this.options.isEmpty), data: value, message: null, failure: null });
   }
@@ -125,6 +135,7 @@ export class PagedLoadCubit<T, F = never> extends LoadCubit<PagedRows<T>, F> {
       { isEmpty: (rows) => rows.items.length === 0, initial: options.initial },
     );
     this.pager = pager;
+    if (options.initial) pager.setItems(options.initial.items);
   }
 
   get items(): readonly T[] {

@@ -10,6 +10,7 @@ import {
   RecordMode,
   resolveRecordModeId,
 } from '../base/record_mode/record_mode';
+import { zenActionLine } from '../base/zen/zen_action_line';
 import { l10n } from '../generated/l10n/use_l10n';
 import type { ZenCuratedAction, ZenSetPlan } from './zen_session_records';
 
@@ -128,16 +129,7 @@ export class ZenActionView {
   }
 
   get meta(): string {
-    const parts: string[] = [];
-    const body = this.action.actionPositionName ?? '';
-    if (body !== '') parts.push(body);
-    const mode = this.action.actionModeName;
-    if (mode !== null && mode !== undefined) {
-      if (mode !== '') parts.push(mode);
-    } else if ((this.action.instrument ?? '') !== '') {
-      parts.push(this.action.instrument!);
-    }
-    return parts.join(' · ');
+    return zenActionLine(this.action, l10n());
   }
 }
 

@@ -364,6 +364,24 @@ describe('restoring', () => {
     expect(third.state.restLeft).toBe(0);
   });
 
+  it('a rest that ran out while the app was killed is the planned rest taken', async () => {
+    const cubit = await started([{ id: 1, weights: [60, 60, 60], plans: plan(90, 90, 90) }]);
+    await cubit.completeNextGroup(cubit.viewActions[0], page());
+    await ZenSessionStore.idle();
+    // A kill writes nothing more: what was stored during the rest is what the next start finds.
+    const left = ZenSessionStore.load(cubit.sessionKey);
+    cubit.close();
+    vi.advanceTimersByTime(100_000);
+    const again = make({ stored: left });
+    await again.load();
+    expect(again.resting).toBe(false);
+    expect(again.viewActions[0].groups![0].groupRestTime).toBe(90);
+    await ZenSessionStore.idle();
+    const stored = ZenSessionSnapshot.decode(ZenSessionStore.load(again.sessionKey)!.state.curatedJson)!;
+    expect(stored.curated[0].action.groups![0].groupRestTime).toBe(90);
+    expect(ZenSessionStore.load(again.sessionKey)!.state.restStartTime).toBeNull();
+  });
+
   it('keeps the feeling picked and the note typed at the end', async () => {
     const cubit = await started([{ id: 1, weights: [60] }]);
     await doneAll(cubit);

@@ -3,6 +3,7 @@
 // stored after every change and saved as a workout record at the end.
 import { GroupType, type ActionCount } from '../base/action_count';
 import type { PageContext } from '../base/adaptive/page_context';
+import { roundHalfAway } from '../base/json/rounding';
 import { CheckPlaningEvent } from '../base/events/plan_detail_bus_events';
 import type { PlanAction } from '../base/plan_action';
 import {
@@ -14,6 +15,7 @@ import {
 import type { CompleteInfo } from '../base/results/complete_info';
 import { CountTimerService } from '../base/workout/timers/count_timer_service';
 import { TimerService } from '../base/workout/timers/timer_service';
+import { ZenChallengeRecord } from '../base/zen/zen_challenge_record';
 import { withZenFeedback, writeZenChallengeMeta, type ZenMetaAction } from '../base/zen/zen_meta';
 import { l10n } from '../generated/l10n/use_l10n';
 import { clickVibrate } from '../utils/app_haptics';
@@ -172,7 +174,12 @@ export class ZenCubit extends Cubit<ZenState> {
     this._rest.bindGroup = bound?.set ?? null;
     this._rest.lastCompleteTime = s.lastCompleteTime ?? 0;
     this._rest.onRestRecorded = () => this.persist();
-    if (!this._rest.restore(start, length)) return;
+    if (!this._rest.restore(start, length)) {
+      // It ran out while the app was away: the whole planned rest was taken.
+      if (bound) bound.set.groupRestTime = roundHalfAway(length / 1000);
+      this.persist();
+      return;
+    }
     this._resting = true;
     this._set({
       restLeft: Math.ceil(this._rest.remaining.value / 1000),
@@ -221,6 +228,33 @@ export class ZenCubit extends Cubit<ZenState> {
       this.state.challengeStarted ||
       this.viewActions.some((a) => a.groups?.some((s) => s.isComplete === true))
     );
+  }
+
+  get allDone(): boolean {
+    const views = this.views;
+    return views.length > 0 && views.every((v) => v.allDone);
+  }
+
+  /**
+   * Seconds on the run's clock. Once every set is done it stands at the last one, the record's total
+   * time, so the result does not count on while it is open.
+   */
+  runSeconds(now = Date.now()): number {
+    const start = this.totalTime.startTime;
+    if (start <= 0) return 0;
+    if (this.allDone) {
+      let end = 0;
+      for (const a of this.viewActions)
+        for (const g of a.groups ?? []) end = Math.max(end, g.completeTime ?? 0);
+      if (end >= start) return Math.trunc((end - start) / 1000);
+    }
+    return Math.max(0, Math.trunc((now - start - this.totalTime.pauseDuration) / 1000));
+  }
+
+  /** The challenge's time as its record keeps it: from its start to the last set. */
+  challengeSeconds(now = Date.now()): number {
+    const meta = ZenChallengeRecord.tryParse(this.state.zenChallengeMeta);
+    return meta ? Math.trunc(meta.elapsedMs / 1000) : this.runSeconds(now);
   }
 
   countDoneSets(): number {

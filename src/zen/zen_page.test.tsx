@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Standin } from '../../server/app';
 import { aiJobDefaults } from '../../server/areas/ai_gateway';
 import { planActionDoc } from '../../server/areas/plan_action';
@@ -74,6 +74,7 @@ afterEach(() => {
   act(() => {
     rootNavigator.routes.length = 0;
   });
+  vi.useRealTimers();
 });
 
 async function storedRun(started: boolean): Promise<string> {
@@ -113,11 +114,54 @@ describe('the focus page', () => {
     expect(ZenSessionStore.load(key)).not.toBeNull();
   });
 
-  it('rejects a plan with 3 usable exercises; back leaves as collapsed and drops the run', async () => {
+  it('shows the challenge time its record keeps, stopped at the last set', async () => {
+    // Only the date is fake: the page's waits and tickers run as they do.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 5, 10, 18, 0, 0));
+    const action = new PlanAction({
+      actionId: 1,
+      actionName: '卧推',
+      actionTypeId: 0,
+      groups: [
+        new ActionCount({ weight: 50, count: 8, isComplete: true, completeTime: Date.now() - 30_000 }),
+        new ActionCount({ weight: 50, count: 8 }),
+      ],
+    });
+    // Opened 77 s ago, the challenge started 60 s ago after the preparation.
+    const state = new ZenSessionState({
+      planName: '胸部',
+      startTime: Date.now() - 77_000,
+      challengeStarted: true,
+      challengeStartMs: Date.now() - 60_000,
+      curatedJson: new ZenSessionSnapshot(true, Date.now() - 60_000, [
+        new ZenCuratedAction({ action, setLimit: 2 }),
+      ]).encode(),
+    });
+    await ZenSessionStore.save(state);
+    open({ sessionKey: ZenSessionStore.keyOf(state) });
+    fireEvent.click(await button('完成当前组'));
+    const result = await screen.findByTestId('zen-result');
+    const figures = () =>
+      within(result)
+        .getAllByRole('definition')
+        .map((d) => d.textContent);
+    expect(figures()).toEqual(['2/2', '01:00']);
+    expect(within(result).getByTestId('zen-clock')).toHaveTextContent('01:17');
+    // Minutes later on the result, the figures still read what the record keeps.
+    vi.setSystemTime(Date.now() + 5 * 60_000);
+    fireEvent.click(screen.getByRole('button', { name: '一般' }));
+    expect(screen.getByRole('button', { name: '一般' })).toHaveAttribute('aria-pressed', 'true');
+    expect(figures()).toEqual(['2/2', '01:00']);
+    expect(within(result).getByTestId('zen-clock')).toHaveTextContent('01:17');
+  });
+
+  it('says at once that a plan of 3 usable exercises is too small; back leaves as collapsed and drops the run', async () => {
     planActionDoc(standin.state).plans['plan-three'] = [entry(1, '卧推'), entry(2, '飞鸟'), entry(3, '推举')];
     const exit = open({ planId: 'plan-three' });
-    fireEvent.click(await button('开始挑战'));
     expect(await screen.findByText('训练计划动作数不足 4 个，无法开启禅道挑战')).toBeInTheDocument();
+    // No start is offered for what would only be refused.
+    expect(screen.queryByTestId('zen-guide')).toBeNull();
+    expect(screen.queryByRole('button', { name: '开始挑战' })).toBeNull();
     expect(zenCalls()).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: '返回训练' }));
     expect((await exit)?.kind).toBe('collapsed');

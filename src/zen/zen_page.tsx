@@ -18,6 +18,7 @@ import { onWallSecond } from '../utils/whole_seconds';
 import { CustomTextStyle } from '../widget/custom_text_style';
 import { DefaultDialog } from '../widget/dialog/default_dialog';
 import { showDialog } from '../widget/dialog/popup_route';
+import { zenTooFewActions } from '../base/zen/zen_plan_rule';
 import { buildZenViews } from './zen_action_view';
 import { ZenCubit } from './zen_cubit';
 import { ZenExit, ZenExitKind } from './zen_exit';
@@ -56,10 +57,7 @@ export interface ZenPageProps {
 function useRunSeconds(cubit: ZenCubit): number {
   const [, tick] = useState(0);
   useEffect(() => onWallSecond(() => tick((n) => n + 1)), []);
-  const clock = cubit.totalTime;
-  return clock.startTime > 0
-    ? Math.max(0, Math.trunc((Date.now() - clock.startTime - clock.pauseDuration) / 1000))
-    : 0;
+  return cubit.runSeconds();
 }
 
 function Centered({
@@ -310,14 +308,9 @@ export function ZenPage(props: ZenPageProps) {
 
   // A run with something done asks before it is left; leaving keeps it for the home card.
   const tryClose = () => {
-    if (cubit.challengeLocked || (cubit.hasProgress && !cubit.state.challengeStarted && !allDone()))
+    if (cubit.challengeLocked || (cubit.hasProgress && !cubit.state.challengeStarted && !cubit.allDone))
       void confirmQuit();
     else close();
-  };
-
-  const allDone = () => {
-    const views = cubit.views;
-    return views.length > 0 && views.every((v) => v.allDone);
   };
 
   useWillPop(route, () => {
@@ -349,6 +342,18 @@ export function ZenPage(props: ZenPageProps) {
       />
     );
   }
+  // Said at once: the guide would only lead to the same refusal.
+  const refused =
+    aiState.phase === 'rejected' || (!planningStarted && !props.isCradio && zenTooFewActions(s.actions));
+  if (refused)
+    return (
+      <Centered
+        clock={zenClock(0)}
+        onClose={close}
+        text={t.zenPlanInsufficient}
+        button={{ label: t.zenFocusBack, onTap: close }}
+      />
+    );
   if (!planningStarted)
     return (
       <Guide
@@ -359,15 +364,6 @@ export function ZenPage(props: ZenPageProps) {
           planning.current = true;
           beginPlanning();
         }}
-      />
-    );
-  if (aiState.phase === 'rejected')
-    return (
-      <Centered
-        clock={zenClock(0)}
-        onClose={close}
-        text={t.zenPlanInsufficient}
-        button={{ label: t.zenFocusBack, onTap: close }}
       />
     );
   if (aiState.phase === 'loading')
@@ -412,12 +408,12 @@ export function ZenPage(props: ZenPageProps) {
   const index = Math.min(Math.max(s.currentIndex, 0), views.length - 1);
   const doneSets = views.reduce((n, v) => n + v.doneCount, 0);
   const totalSets = views.reduce((n, v) => n + v.groups.length, 0);
-  if (views.every((v) => v.allDone))
+  if (cubit.allDone)
     return (
       <ZenResultStage
         doneSets={doneSets}
         totalSets={totalSets}
-        elapsedSeconds={seconds}
+        challengeSeconds={cubit.challengeSeconds()}
         clockText={clock}
         feeling={s.feeling}
         onFeeling={(v) => cubit.setFeeling(v)}

@@ -2,6 +2,7 @@
 // six exercises, the optimisation prescribes every set, the review may reorder and revise them.
 // Each is submitted to its own endpoint and polled on the job endpoint on the focus schedule.
 import type { PlanAction } from '../base/plan_action';
+import { zenTooFewActions } from '../base/zen/zen_plan_rule';
 import { ApiPath, type ApiPathValue } from '../config/api_paths';
 import { AiGatewayClient } from '../utils/ai_gateway_client';
 import { AiJobKeeper } from '../utils/ai_job_keeper';
@@ -32,7 +33,6 @@ export const zenNextPollMs = 1500;
  */
 export const zenJobs = new AiJobKeeper('zenSpace');
 const maxCurated = 6;
-const minSelectable = 4;
 const tipMaxChars = 40;
 const log = (text: string) => Log.debug(text);
 
@@ -59,12 +59,6 @@ export function _trimTip(v: unknown): string | null {
   if (t === '') return null;
   const chars = Array.from(t);
   return chars.length > tipMaxChars ? chars.slice(0, tipMaxChars).join('') : t;
-}
-
-/** Not a superset, has sets, and not every set done. */
-function selectable(a: PlanAction): boolean {
-  const sets = a.groups ?? [];
-  return !a.isSupperAction && sets.length > 0 && !sets.every((s) => s.isComplete === true);
 }
 
 function names(entry: JsonMap, action: PlanAction): boolean {
@@ -181,7 +175,7 @@ export class ZenSpaceAiCubit extends Cubit<ZenSpaceAiState> {
       this._set({ phase: 'failed' });
       return;
     }
-    if (actions.filter(selectable).length < minSelectable) {
+    if (zenTooFewActions(actions)) {
       this._analyzed = true;
       this._set({ phase: 'rejected' });
       return;

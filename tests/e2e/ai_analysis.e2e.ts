@@ -57,6 +57,12 @@ test.describe('AI analysis of a workout', () => {
       Object.defineProperty(Navigator.prototype, 'canShare', { value: undefined, configurable: true }),
     );
     const user = await signedInFresh(page);
+    // A complete profile: the footer then says who wrote the analysis.
+    const profile = await page.request.post(ApiPath.saveUserInfo, {
+      headers: { token: user.token, userId: user.userId },
+      data: { height: 175, weight: 70 },
+    });
+    expect((await profile.json()).code).toBe(200);
     await harness.open(page);
     await page.getByRole('button', { name: '完成训练' }).click();
     const first = page.getByTestId('PlanHistoryPage');
@@ -84,7 +90,8 @@ test.describe('AI analysis of a workout', () => {
     await expect(analysis.getByRole('region', { name: '组间休息分析' })).toBeVisible();
     await expect(analysis.getByText('时间图谱')).toBeVisible();
     await expect(analysis.getByTestId('timeline-row').first()).toBeVisible();
-    await expect(analysis.getByTestId('analysis-disclaimer')).toContainText('点击重新生成');
+    // The server decides which AI answers: the footer says it is AI, and names no service.
+    await expect(analysis.getByTestId('analysis-disclaimer')).toHaveText('本次分析由AI生成，点击重新生成');
     await expectAccessible(page);
     await expectNoClippedText(page);
     expect(await jobsStarted(page, user.userId)).toBe(1);

@@ -2,6 +2,7 @@
 // catalogue, and the saved group in my plans; a failed job and its retry.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
+import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
 import { expectAccessible } from './helpers';
 import { callAs, paperPhoto, platePhoto, signInWithProfile } from './steps';
 
@@ -79,15 +80,12 @@ test.describe('AI plans', () => {
     await expect(workouts).toHaveCount(3);
     await expect(workouts.getByTestId('ai-plan-workout-day')).toHaveText(['周一', '周三', '周五']);
 
-    // The first workout holds a name with an English suffix, one with a note in brackets and one
-    // the catalogue lacks.
+    // The AI wrote the first workout's names with an English suffix, a note in brackets and one
+    // the catalogue lacks: the matched ones read as the catalogue names them.
     await workouts.first().getByRole('button', { expanded: false }).click();
     const exercises = workouts.first().getByTestId('ai-plan-exercise');
-    await expect(exercises.filter({ hasText: '杠铃卧推_Barbell Bench Press' })).toHaveAttribute(
-      'data-matched',
-      'true',
-    );
-    await expect(exercises.filter({ hasText: '（控制离心）' })).toHaveAttribute('data-matched', 'true');
+    await expect(exercises.filter({ hasText: '杠铃卧推' })).toHaveAttribute('data-matched', 'true');
+    await expect(exercises.filter({ hasText: /_|（/ })).toHaveCount(0);
     const unknown = exercises.filter({ hasText: '壶铃土耳其起立' });
     await expect(unknown).toHaveAttribute('data-matched', 'false');
     await expect(unknown).toContainText('未收录');
@@ -117,6 +115,70 @@ test.describe('AI plans', () => {
       weekly: { week: number }[];
     };
     expect(schedule.weekly.map((e) => e.week).sort()).toEqual([1, 3, 5]);
+  });
+
+  test('a two-day split over five days names every day a workout is saved on; its sheet closes as any sheet', async ({
+    page,
+  }) => {
+    const user = await signInWithProfile(page);
+    const form = await openForm(page);
+    await form.getByRole('button', { name: /^训练合集/ }).click();
+    await form.getByRole('button', { name: /^一般/ }).click();
+    await form
+      .getByTestId('ai-plan-division')
+      .getByRole('button', { name: /^二分化/ })
+      .click();
+    const days = form.getByTestId('ai-plan-days');
+    for (const d of ['周一', '周二', '周三', '周四', '周五'])
+      await days.getByRole('button', { name: d, exact: true }).click();
+    await expect(page.getByTestId('ai-plan-help')).toHaveCount(0);
+
+    const generate = page.getByRole('button', { name: 'AI生成专属计划' });
+    const sheet = page.getByTestId('ai-plan-sheet');
+    const shown = async () => {
+      await generate.click();
+      await expect(sheet.getByTestId('ai-plan-success-header')).toBeVisible({ timeout: 30_000 });
+    };
+    await shown();
+    const workouts = sheet.getByTestId('ai-plan-workout');
+    await expect(workouts.getByTestId('ai-plan-workout-day')).toHaveText([
+      '周一 / 周三 / 周五',
+      '周二 / 周四',
+    ]);
+    await expectAccessible(page);
+
+    // Escape, the close control and a tap beside the sheet each close it; the form stays as it was.
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(days.getByRole('button', { name: '周五', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await shown();
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await expect(sheet).toHaveCount(0);
+    await shown();
+    await page.mouse.click(20, 20);
+    await expect(sheet).toHaveCount(0);
+    await expect(form.getByRole('heading', { name: '选择计划生成模式' })).toBeVisible();
+
+    // Saved on the days the cards named.
+    await shown();
+    const names = await workouts.getByTestId('ai-plan-workout-name').allTextContents();
+    await sheet.getByRole('button', { name: '添加到我的计划' }).click();
+    await expect(sheet).toHaveCount(0);
+    const schedule = (await callAs(page.request, user, ApiPath.listSchedule, {})).result as {
+      weekly: { week: number; planName: string }[];
+    };
+    const weeksOf = (name: string) =>
+      schedule.weekly
+        .filter((e) => e.planName === name)
+        .map((e) => e.week)
+        .sort();
+    expect(names.map(weeksOf)).toEqual([
+      [1, 3, 5],
+      [2, 4],
+    ]);
   });
 
   test('a reload while the plan is generated: the form opened again shows the same job, then its plan', async ({
@@ -261,7 +323,9 @@ test.describe('AI plans', () => {
     const sheet = page.getByTestId('ai-plan-sheet');
     await expect(sheet.getByRole('heading', { name: '腿部训练' })).toBeVisible({ timeout: 30_000 });
     const first = sheet.getByTestId('ai-plan-exercise').first();
-    await expect(first).toContainText('杠铃深蹲_Barbell Back Squat');
+    // Written "杠铃深蹲_Barbell Back Squat" by the AI, shown as the catalogue names it.
+    await expect(first).toContainText('杠铃深蹲');
+    await expect(first).not.toContainText('_');
     await first.getByRole('button', { name: /替换/ }).click();
 
     const replace = page.getByTestId('ai-plan-replace-sheet');
@@ -289,6 +353,40 @@ test.describe('AI plans', () => {
       await callAs(page.request, user, ApiPath.planActionList, { planId: plan.planId, type: 2 })
     ).result as { actionName: string }[];
     expect(actions.map((a) => a.actionName)).toEqual(['腿屈伸', '倒蹬']);
+  });
+
+  test('one photo assessed again after a new upload of it reads the same, and says why it rates the build so', async ({
+    page,
+  }) => {
+    await signInWithProfile(page);
+    const form = await openForm(page);
+    await form
+      .getByTestId('ai-plan-path')
+      .getByRole('button', { name: /体态评估/ })
+      .click();
+    const photos = form.getByTestId('ai-plan-photos');
+    const photo = await platePhoto(page);
+    const assessed = async () => {
+      await photos.getByTestId('ai-plan-photo-add').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: /^相册/ }).click();
+      await (await chooser).setFiles({ name: 'front.png', mimeType: 'image/png', buffer: photo });
+      await expect(photos.getByTestId('ai-plan-photo')).toHaveCount(1);
+      await photos.getByRole('button', { name: '开始 AI 评估' }).click();
+      const detail = form.getByTestId('ai-plan-assess-detail');
+      await expect(detail).toBeVisible({ timeout: 30_000 });
+      return (await detail.textContent()) ?? '';
+    };
+    const first = await assessed();
+    const level = /推荐经验：(新手|一般|老手)/.exec(first)![1];
+    // The level comes with what it rests on.
+    expect(first).toContain(`因此评为${level}`);
+    await expectAccessible(page);
+
+    await form.getByTestId('ai-plan-assess-result').getByRole('button', { name: '重新评估' }).click();
+    await photos.getByRole('button', { name: '删除 1' }).click();
+    await expect(photos.getByTestId('ai-plan-photo')).toHaveCount(0);
+    expect(await assessed()).toBe(first);
   });
 
   test('a failed assessment shows its banner, and a run again survives a visit to the quick path', async ({
@@ -370,4 +468,35 @@ test('a reload while the photos are assessed: the form opened again shows them b
   await expect(form.getByTestId('ai-plan-assess-result')).toBeVisible({ timeout: 30_000 });
   await expect(form.getByTestId('ai-plan-assess-detail')).toContainText('仅基于正面照片评估。');
   expect(await jobsStarted(page)).toBe(1);
+});
+
+test.describe('in German', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('one front photo: its note and the reading stand as two sentences', async ({ page }) => {
+    test.setTimeout(90_000);
+    const t = new AppLocalizationsDe();
+    await signInWithProfile(page);
+    await page.goto('/');
+    await page.getByRole('button', { name: t.customPlan, exact: true }).first().click();
+    const form = page.getByTestId('AiCreatePlanTargetPage');
+    await form
+      .getByTestId('ai-plan-path')
+      .getByRole('button', { name: new RegExp(t.aiPoseAssess) })
+      .click();
+    const photos = form.getByTestId('ai-plan-photos');
+    await photos.getByTestId('ai-plan-photo-add').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: new RegExp(`^${t.photoAlbum}`) }).click();
+    await (
+      await chooser
+    ).setFiles({ name: 'front.png', mimeType: 'image/png', buffer: await platePhoto(page) });
+    await expect(photos.getByTestId('ai-plan-photo')).toHaveCount(1);
+    await photos.getByRole('button', { name: t.aiStartAssess }).click();
+    await expect(form.getByTestId('ai-plan-assess-detail')).toContainText(
+      'Analyse nur anhand des Frontfotos. Insgesamt aufrechte Haltung',
+      { timeout: 30_000 },
+    );
+    await expectAccessible(page);
+  });
 });

@@ -163,3 +163,61 @@ test('in English the training tab has no lesson card and asks for none', async (
   expect(calls).toEqual([]);
   await expectAccessible(page);
 });
+
+test('a lesson status read before the mark and answered after it leaves the lesson read', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  const tablet = testInfo.project.name === 'tablet';
+  const user = await signInNewAccount(page, {
+    keyNotifyPermGuideShown: true,
+    keyFirstLaunchLanguagePromptShown: true,
+  });
+  await saveLayout(page.request, user, { onboardingDone: true });
+  await page.goto('/');
+  const module = page.locator('[data-module="beginnerGrowth"]');
+  await module
+    .getByTestId('beginner-growth-question')
+    .getByRole('button', { name: '开启', exact: true })
+    .click();
+  const card = module.getByTestId('beginner-growth-card');
+  await expect(card).toHaveAttribute('data-stamped', 'false');
+
+  // The tab's pull asks for the status; the server answers at once (unread), the answer arrives late.
+  let release: () => void = () => undefined;
+  let held = false;
+  await page.route(`**${ApiPath.beginnerGrowthToday}`, async (route) => {
+    if (held) return route.continue();
+    held = true;
+    const response = await route.fetch();
+    await new Promise<void>((r) => (release = r));
+    await route.fulfill({ response });
+  });
+  const asked = page.waitForRequest((r) => r.url().endsWith(ApiPath.beginnerGrowthToday));
+  await pullDown(page, tablet ? '[data-testid="tablet-left-list"]' : '[data-testid="feed-list"]');
+  await asked;
+
+  await card
+    .getByRole('button', { name: /为什么要热身/ })
+    .first()
+    .click();
+  const sheet = page.getByTestId('beginner-growth-sheet');
+  await sheet.getByRole('button', { name: '已阅', exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(card).toHaveAttribute('data-stamped', 'true');
+
+  const late = page.waitForResponse(
+    (r) => r.url().endsWith(ApiPath.beginnerGrowthToday) && r.request().method() === 'POST',
+  );
+  release();
+  await (await late).finished();
+  // The late answer is older than the mark: the lesson stays read, and opens read-only.
+  await card
+    .getByRole('button', { name: /为什么要热身/ })
+    .first()
+    .click();
+  await expect(sheet.getByRole('heading', { name: '为什么要热身' })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: '已阅' })).toHaveCount(0);
+  await expect(card).toHaveAttribute('data-stamped', 'true');
+  await expectAccessible(page);
+});

@@ -181,6 +181,9 @@ test.describe('the post composer', () => {
     await page.reload();
     release();
 
+    // Handed to the publish, the post is no draft: the app opens on its home, not in the composer.
+    await expect(page.getByTestId('tab-home')).toBeVisible();
+    await expect(page.locator('[data-route="communityComposer"]')).toHaveCount(0);
     // Opening the community sends the kept post again, under its own id; the server keeps one.
     const resent = page.waitForRequest(endsWithPath(ApiPath.momentsPublish));
     await openCommunity(page);
@@ -189,6 +192,10 @@ test.describe('the post composer', () => {
     expect(again.content).toBe(text);
     await expect(posts(page).filter({ hasText: text })).toHaveCount(1);
     expect(await placeOf(page, text)).toBeLessThan(await placeOfId(page, before));
+    const empty = await openComposer(page);
+    await expect(empty.getByTestId('composer-text')).toHaveValue('');
+    await empty.getByRole('button', { name: '返回' }).click();
+    await expect(empty).toHaveCount(0);
 
     // Nothing is kept for a later start.
     await page.reload();
@@ -201,7 +208,9 @@ test.describe('the post composer', () => {
     expect(asked).toEqual([]);
   });
 
-  test('what is typed and picked stays over a reload and is posted once', async ({ page }) => {
+  test('a reload in the composer comes back to it with what is typed and picked, posted once', async ({
+    page,
+  }) => {
     const account = await signInNewAccount(page);
     await page.goto('/');
     await openCommunity(page);
@@ -218,12 +227,21 @@ test.describe('the post composer', () => {
     await expect(composer.getByTestId('composer-media-item')).toHaveCount(2);
 
     await page.reload();
-    await openCommunity(page);
-    composer = await openComposer(page);
+    // The app opens where it was.
+    await expect(composer.getByRole('heading', { name: '发布新动态' })).toBeVisible();
     await expect(composer.getByTestId('composer-text')).toHaveValue(text);
     await expect(composer.getByTestId('composer-media-item')).toHaveCount(2);
     await expect(composer.getByTestId('composer-media-title')).toHaveText('已选择 2 张照片');
     await expectAccessible(page);
+    // Left with its draft, it stays left: a reload opens the app on its home.
+    await composer.getByRole('button', { name: '返回' }).click();
+    await expect(composer).toHaveCount(0);
+    await page.reload();
+    await expect(page.getByTestId('tab-home')).toBeVisible();
+    await expect(page.locator('[data-route="communityComposer"]')).toHaveCount(0);
+    await openCommunity(page);
+    composer = await openComposer(page);
+    await expect(composer.getByTestId('composer-text')).toHaveValue(text);
 
     const answered = page.waitForResponse(endsWithPath(ApiPath.momentsPublish));
     await composer.getByTestId('composer-publish').click();

@@ -56,6 +56,17 @@ async function send(page: Page, detail: Locator, text: string) {
   await expect(detail.getByTestId('comment-input')).toHaveValue('');
 }
 
+/** The next call to `path` is carried out by the server, but its answer never reaches the page. */
+const loseAnswer = (page: Page, path: string) =>
+  page.route(
+    `**${path}`,
+    async (route) => {
+      await route.fetch();
+      await route.abort();
+    },
+    { times: 1 },
+  );
+
 test.describe('a post and its people', () => {
   test('comment, reply, delete the own comment, report one; follow the author and the profile agrees after a reload', async ({
     page,
@@ -228,5 +239,57 @@ test.describe('a post and its people', () => {
     await expect(menu.getByRole('button')).toHaveText(['删除', '取消']);
     await menu.getByRole('button', { name: '取消' }).click();
     await expect(menu).toHaveCount(0);
+  });
+
+  test('answers lost on the way back: the comment, the like and the follow show what the server holds, a repeat counts once', async ({
+    page,
+  }, info) => {
+    await landscape(page, info);
+    const me = await signInNewAccount(page);
+    await followPartner(page, me);
+    await openCommunity(page);
+    await openFollowingTab(page);
+    const detail = await openPost(page, info, '深蹲 100kg');
+    await expect(comment(detail, '稳！')).toBeVisible();
+    const onServer = async () =>
+      (await callAs(page.request, me, ApiPath.momentsDetail2, { momentId: 1 })).result;
+
+    const text = `没收到回音${Date.now() % 1_000_000}`;
+    await loseAnswer(page, ApiPath.momentsComment);
+    await detail.getByTestId('comment-input').fill(text);
+    await detail.getByTestId('comment-send').click();
+    // The post read back holds the comment: it stays, and the box is empty for the next.
+    await expect(detail.getByTestId('comment-input')).toHaveValue('');
+    await expect(comment(detail, text)).toHaveCount(1);
+    await expect(comment(detail, text)).not.toHaveAttribute('data-pending', /.*/);
+    expect((await onServer()).comments.filter((c: { content: string }) => c.content === text)).toHaveLength(
+      1,
+    );
+
+    const like = detail.getByTestId('post-like');
+    await expect(like).toHaveAttribute('aria-pressed', 'false');
+    await loseAnswer(page, ApiPath.momentsLike);
+    const readBack = page.waitForResponse(endsWithPath(ApiPath.momentsDetail2));
+    await like.click();
+    await readBack;
+    await expect(like).toHaveAttribute('aria-pressed', 'true');
+    expect((await onServer()).isLiked).toBe(true);
+    // The next tap takes it back on the server too.
+    const unliked = page.waitForResponse(endsWithPath(ApiPath.momentsLike));
+    await like.click();
+    expect((await (await unliked).json()).result).toMatchObject({ isLiked: false });
+    await expect(like).toHaveAttribute('aria-pressed', 'false');
+    expect((await onServer()).isLiked).toBe(false);
+
+    const follow = detail.getByTestId('follow-button');
+    await expect(follow).toHaveText('已关注');
+    await loseAnswer(page, ApiPath.followToggle);
+    await follow.click();
+    await expect(page.getByText('取消关注成功')).toBeVisible();
+    await expect(follow).toHaveText('关注');
+    expect(
+      (await callAs(page.request, me, ApiPath.checkRelation, { targetUserId: partnerId })).result,
+    ).toMatchObject({ isFollowing: false });
+    await expectAccessible(page);
   });
 });

@@ -1,13 +1,32 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
-import { endsWithPath, expectAccessible } from './helpers';
-import { signInNewAccount } from './steps';
+import { endsWithPath, expectAccessible, shownNotifications, stubNotifications } from './helpers';
+import { callAs, newAccount, signInNewAccount } from './steps';
 
 const openCommunity = async (page: Page) => {
   await page.goto('/');
   await page.getByRole('button', { name: '圈子', exact: true }).first().click();
   await expect(page.getByTestId('CircleHomePage')).toBeVisible();
 };
+
+/** A feed of posts served here, so that no other test's posts come between them. */
+const served = (id: number, content: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  userId: '10002',
+  nickName: '训练伙伴',
+  content,
+  images: [],
+  createTime: '2026-01-01 10:00:00',
+  likeCount: 0,
+  commentCount: 0,
+  isLiked: false,
+  likeUsers: [],
+  comments: [],
+  ...extra,
+});
+const listOf = (list: unknown[]) => ({
+  json: { code: 200, message: '', result: { total: list.length, list, hasNextPage: false } },
+});
 
 const post = (page: Page, text: string) =>
   page.getByTestId('circle-list-all').getByTestId('circle-post').filter({ hasText: text });
@@ -115,23 +134,15 @@ test.describe('the community tab', () => {
       const { page: n, pageSize } = route.request().postDataJSON();
       pages.push(n);
       const from = (n - 1) * pageSize;
-      const list = Array.from({ length: Math.max(0, Math.min(pageSize, 35 - from)) }, (_, i) => ({
-        id: 9000 - from - i,
-        userId: '10002',
-        nickName: '训练伙伴',
-        // The second runs past the six lines a post shows before its toggle.
-        content:
+      const list = Array.from({ length: Math.max(0, Math.min(pageSize, 35 - from)) }, (_, i) =>
+        served(
+          9000 - from - i,
+          // The second runs past the six lines a post shows before its toggle.
           from + i === 1
             ? ['长列表 2 号', ...Array.from({ length: 8 }, (_, k) => `第 ${k + 2} 行`)].join('\n')
             : `长列表 ${from + i + 1} 号`,
-        images: [],
-        createTime: '2026-01-01 10:00:00',
-        likeCount: 0,
-        commentCount: 0,
-        isLiked: false,
-        likeUsers: [],
-        comments: [],
-      }));
+        ),
+      );
       await route.fulfill({
         json: { code: 200, message: '', result: { total: 35, list, hasNextPage: from + pageSize < 35 } },
       });
@@ -168,29 +179,16 @@ test.describe('the community tab', () => {
     page,
   }) => {
     await signInNewAccount(page);
-    let served = 0;
+    let rounds = 0;
     let release: () => void = () => undefined;
     const held = new Promise<void>((r) => (release = r));
     await page.route(`**${ApiPath.allMomentsList2}`, async (route) => {
-      served += 1;
-      const round = served;
+      rounds += 1;
+      const round = rounds;
       if (round === 1) await held;
-      const list = Array.from({ length: round }, (_, i) => ({
-        id: 8000 + i,
-        userId: '10002',
-        nickName: '训练伙伴',
-        content: `第 ${round} 次的第 ${i + 1} 条`,
-        images: [],
-        createTime: '2026-01-01 10:00:00',
-        likeCount: 0,
-        commentCount: 0,
-        isLiked: false,
-        likeUsers: [],
-        comments: [],
-      }));
-      await route.fulfill({
-        json: { code: 200, message: '', result: { total: round, list, hasNextPage: false } },
-      });
+      await route.fulfill(
+        listOf(Array.from({ length: round }, (_, i) => served(8000 + i, `第 ${round} 次的第 ${i + 1} 条`))),
+      );
     });
     await openCommunity(page);
     const loading = page.getByTestId('circle-list-all').getByTestId('circle-loading-cards');
@@ -203,5 +201,134 @@ test.describe('the community tab', () => {
     await expect(post(page, '第 2 次的第 2 条')).toBeVisible();
     await expect(post(page, '第 1 次的第 1 条')).toHaveCount(0);
     await expectAccessible(page);
+  });
+
+  test('a tap on a post’s text opens it; a like tapped while the feed refreshes does nothing and the refresh lands', async ({
+    page,
+  }, testInfo) => {
+    // A landscape tablet opens the post beside the list.
+    if (testInfo.project.name === 'tablet') await page.setViewportSize({ width: 1366, height: 1024 });
+    await signInNewAccount(page);
+    let round = 0;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(`**${ApiPath.allMomentsList2}`, async (route) => {
+      round += 1;
+      if (round === 1) return route.fulfill(listOf([served(1, '今天练腿，深蹲 100kg × 5 组')]));
+      await held;
+      await route.fulfill(listOf([served(8100, '刷新来的新动态'), served(1, '今天练腿，深蹲 100kg × 5 组')]));
+    });
+    const likes: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith(ApiPath.momentsLike)) likes.push(r.url());
+    });
+    await openCommunity(page);
+    const squat = post(page, '深蹲 100kg');
+    await squat.getByTestId('post-text').click();
+    const detail = page.getByTestId('CircleDetailPage');
+    await expect(detail.getByRole('heading', { name: '动态详情' })).toBeVisible();
+    await expect(detail).toContainText('深蹲 100kg × 5 组');
+    if (testInfo.project.name.startsWith('tablet'))
+      await expect(page.getByTestId('circle-detail-pane').getByTestId('CircleDetailPage')).toBeVisible();
+    else {
+      await detail.getByRole('button', { name: '返回' }).click();
+      await expect(detail).toHaveCount(0);
+    }
+
+    await page.getByRole('button', { name: '刷新', exact: true }).click();
+    await expect.poll(() => round).toBe(2);
+    await squat.getByTestId('post-like').click();
+    await expect(squat.getByTestId('post-like')).toHaveAttribute('aria-pressed', 'false');
+    release();
+    await expect(post(page, '刷新来的新动态')).toBeVisible();
+    expect(likes).toEqual([]);
+    await expectAccessible(page);
+  });
+
+  test('a refused like under a quick second tap leaves the heart as the server holds it', async ({
+    page,
+  }) => {
+    const me = await signInNewAccount(page);
+    const mark = `双击的动态 ${Date.now() % 1_000_000}`;
+    const author = await newAccount(page.request);
+    expect(
+      (await callAs(page.request, author, ApiPath.momentsPublish, { content: mark, images: [] })).code,
+    ).toBe(200);
+    let first = true;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    const wanted: boolean[] = [];
+    await page.route(`**${ApiPath.momentsLike}`, async (route) => {
+      wanted.push(route.request().postDataJSON().like);
+      if (!first) return route.continue();
+      first = false;
+      await held;
+      await route.fulfill({ json: { code: 500, message: '点赞太频繁', result: null } });
+    });
+    await openCommunity(page);
+    const like = (await findPost(page, mark)).getByTestId('post-like');
+    await like.click();
+    await expect(like).toHaveAttribute('aria-pressed', 'true');
+    await like.click();
+    await expect(like).toHaveAttribute('aria-pressed', 'false');
+    release();
+    await expect.poll(() => wanted).toEqual([true]);
+    await expect(like).toHaveAttribute('aria-pressed', 'false');
+    const list = await callAs(page.request, me, ApiPath.userMomentsList2, {
+      targetUserId: author.userId,
+      page: 1,
+      pageSize: 1,
+    });
+    expect(list.result.list[0].isLiked).toBe(false);
+  });
+
+  test('the unread count grows while the community is shown: no notification; the last page shown comes at once, for its account only', async ({
+    page,
+  }) => {
+    await stubNotifications(page);
+    const me = await signInNewAccount(page);
+    const mine = `等回复的动态 ${Date.now() % 1_000_000}`;
+    expect((await callAs(page.request, me, ApiPath.momentsPublish, { content: mine, images: [] })).code).toBe(
+      200,
+    );
+    const { id } = (
+      await callAs(page.request, me, ApiPath.userMomentsList2, {
+        targetUserId: me.userId,
+        page: 1,
+        pageSize: 1,
+      })
+    ).result.list[0];
+    // The feed served here, so that what it showed last is known.
+    const shown = listOf([served(8200, '上次看到的动态')]);
+    await page.route(`**${ApiPath.allMomentsList2}`, (route) => route.fulfill(shown));
+    await openCommunity(page);
+    await expect(post(page, '上次看到的动态')).toBeVisible();
+    const friend = await newAccount(page.request);
+    await callAs(page.request, friend, ApiPath.momentsComment, {
+      content: '加油',
+      momentId: id,
+      replyCommentId: null,
+      replyUserId: null,
+    });
+    // Tapping the tab shown again reads the count.
+    const counted = page.waitForResponse(endsWithPath(ApiPath.notificationUnreadCount));
+    await page.getByRole('button', { name: '圈子', exact: true }).first().click();
+    await counted;
+    await expect(page.getByTestId('circle-unread')).toContainText('1条未读');
+    expect(await shownNotifications(page)).toEqual([]);
+
+    // The next start draws the page shown last while the server is asked again, and is never answered.
+    await page.route(`**${ApiPath.allMomentsList2}`, () => undefined);
+    await page.reload();
+    await page.getByRole('button', { name: '圈子', exact: true }).first().click();
+    await expect(post(page, '上次看到的动态')).toBeVisible();
+    await expect(page.getByTestId('circle-loading-cards')).toHaveCount(0);
+    await expectAccessible(page);
+
+    // Another account signed in on this device waits for its own page.
+    await signInNewAccount(page);
+    await openCommunity(page);
+    await expect(page.getByTestId('circle-list-all').getByTestId('circle-loading-cards')).toBeVisible();
+    await expect(post(page, '上次看到的动态')).toHaveCount(0);
   });
 });

@@ -37,6 +37,7 @@ import {
   aiCollectionFromTrainingTab,
   aiAnalysisOfWorkout,
   focusChallenge,
+  volumeOnSummaryAndAnalysis,
 } from './journey/coach_road';
 import { serverPlans } from './journey/coach_steps';
 import { communityAndAds } from './journey/community_road';
@@ -51,7 +52,7 @@ for (const locale of journeyLocales) {
     test('a new user is coached through a month and finds it summed up at its end', async ({
       page,
     }, testInfo) => {
-      test.setTimeout(420_000);
+      test.setTimeout(540_000);
       const start = coachClockStart();
       await page.clock.install({ time: start });
       await asDevice(page, testInfo.project.name);
@@ -81,7 +82,7 @@ for (const locale of journeyLocales) {
         await startFromGroupDialog(page, r, firstPlan.planName);
         await completeFirstSets(page, r, 2);
         await screenChecked(page);
-        const summary = await finishToFirstTrainingSummary(page, r);
+        const summary = await finishToFirstTrainingSummary(page, r, true, true);
         const [record] = await serverRecords(page.request, user, monthKey(start));
         expect(record.planName).toBe(firstPlan.planName);
         await expect(summary.getByTestId('nu-stat-value').first()).toHaveText(
@@ -92,7 +93,7 @@ for (const locale of journeyLocales) {
         await expect(summary).toHaveCount(0);
       });
 
-      await test.step('day 2: the next plan of the week, the usual summary', async () => {
+      await test.step('day 2: the next plan of the week, its pull-ups, the usual summary and its AI analysis', async () => {
         await page.clock.setSystemTime(start.getTime() + dayMs);
         await page.reload();
         const plan = plans.find((p) => p.planId === schedule[1].planId)!;
@@ -101,6 +102,13 @@ for (const locale of journeyLocales) {
         const summary = await finishToSummary(page, r);
         await expect(page.getByTestId('milestone-cheer')).toHaveCount(0);
         await screenChecked(page);
+        const record = (await serverRecords(page.request, user, monthKey(start))).find(
+          (rec) => rec.planName === plan.planName,
+        )!;
+        // The back day starts with pull-ups: a set done by bodyweight, counted as no kilograms.
+        const bodyweight = record.actions.filter((a) => a.actionTypeId === 2);
+        expect(bodyweight.some((a) => a.groups.some((g) => g.isComplete))).toBe(true);
+        await volumeOnSummaryAndAnalysis(page, r, summary, record);
         await page.keyboard.press('Escape');
         await expect(summary).toHaveCount(0);
       });

@@ -79,6 +79,7 @@ test.describe('exercise library', () => {
 
     // A teaching clip from the outside search (our own stand-in page) opens in the in-app sheet.
     const teaching = sheet.getByTestId('VideoTeachingCard');
+    await expect(teaching).toContainText('视频由AI检索推荐');
     await teaching.getByRole('button', { name: /示范片段/ }).click({ timeout: 20000 });
     const player = page.getByTestId('ShortVideoSheet');
     await expect(player).toBeVisible();

@@ -20,7 +20,34 @@ import {
   throughWelcome,
   type Road,
 } from './journey/road';
-import { callAs } from './steps';
+import { openShellTab } from './journey/cardio_diet_road';
+import { callAs, phoneLogin } from './steps';
+
+/** A plan of `sets` sets of the bench press for the signed-in account, on its training tab. */
+async function benchPlan(page: Page, r: Road, sets: number): Promise<void> {
+  const user = await storedUser(page);
+  const created = await callAs(page.request, user, ApiPath.createPlan, {
+    planName: r.plan,
+    actions: [
+      {
+        actionId: 101,
+        actionName: r.bench,
+        actionTypeId: 0,
+        groups: Array.from({ length: sets }, () => ({ count: 10, weight: 40, weightUnit: 0 })),
+      },
+    ],
+  });
+  expect(created.code).toBe(200);
+  await page.reload();
+  await expect(planTile(page, r.plan)).toBeVisible();
+}
+
+async function signOut(page: Page, r: Road): Promise<void> {
+  await openShellTab(page, r.t.mine);
+  await page.getByTestId('mine-settings').click();
+  await page.getByTestId('SettingPage').getByRole('button', { name: r.t.signOut, exact: true }).click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+}
 
 async function completeSet(page: Page, r: Road, set: number): Promise<void> {
   const card = await openCard(page, r, r.bench);
@@ -42,20 +69,7 @@ test('a new user’s first workout is summed up once, with its AI cards; the nex
   await signInAtLogin(page, r, false);
   await skipOnboarding(page, r);
   const user = await storedUser(page);
-  const created = await callAs(page.request, user, ApiPath.createPlan, {
-    planName: r.plan,
-    actions: [
-      {
-        actionId: 101,
-        actionName: r.bench,
-        actionTypeId: 0,
-        groups: Array.from({ length: 8 }, () => ({ count: 10, weight: 40, weightUnit: 0 })),
-      },
-    ],
-  });
-  expect(created.code).toBe(200);
-  await page.reload();
-  await expect(planTile(page, r.plan)).toBeVisible();
+  await benchPlan(page, r, 8);
 
   await startFromTrainingTab(page, r, false);
   for (let set = 1; set <= 7; set++) await completeSet(page, r, set);
@@ -116,4 +130,40 @@ test('a new user’s first workout is summed up once, with its AI cards; the nex
   const usual = await finishToSummary(page, r, false);
   await expect(usual.getByTestId('top-stats')).toBeVisible();
   await expect(page.getByTestId('PlanHistoryNewUserPage')).toHaveCount(0);
+});
+
+test('a new account that signs out before its first workout keeps its first-training summary to itself', async ({
+  page,
+}, info) => {
+  test.setTimeout(240_000);
+  await asDevice(page, info.project.name);
+  const mine = road('zh-CN');
+  await throughWelcome(page, mine);
+  await signInAtLogin(page, mine, false);
+  await skipOnboarding(page, mine);
+  await signOut(page, mine);
+
+  // Someone else, signed up before, trains first on this device: the usual summary is theirs.
+  const other = road('zh-CN');
+  await phoneLogin(page.request, other.login);
+  await signInAtLogin(page, other, false);
+  await benchPlan(page, other, 1);
+  await startFromTrainingTab(page, other, false);
+  await completeSet(page, other, 1);
+  await finishToSummary(page, other, false);
+  await expect(page.getByTestId('PlanHistoryNewUserPage')).toHaveCount(0);
+  await screenChecked(page);
+  await page.keyboard.press('Escape');
+  await signOut(page, other);
+
+  // Back on the device, the new account's first workout is summed up as its first.
+  await signInAtLogin(page, mine, false);
+  await benchPlan(page, mine, 1);
+  await startFromTrainingTab(page, mine, false);
+  await completeSet(page, mine, 1);
+  const first = await finishToFirstTrainingSummary(page, mine, false);
+  await expect(page.getByTestId('PlanHistoryPage')).toHaveCount(0);
+  await screenChecked(page);
+  await first.getByRole('button', { name: mine.t.continueTomorrow }).click();
+  await expect(first).toHaveCount(0);
 });

@@ -1,6 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
 import { AppLocalizationsJa } from '../../src/generated/l10n/app_localizations_ja';
+import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';
+import { AppLocalizationsZhTw } from '../../src/generated/l10n/app_localizations_zh_tw';
+import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible, expectNoClippedText, seedBox, signedIn } from './helpers';
 import { openTab, signInNewAccount } from './steps';
 
@@ -214,5 +217,40 @@ for (const [locale, t] of [
       await card.getByRole('button', { name: t.trainingSettings }).click();
       await fits(page, 'the workout settings', page.getByTestId('pds-unit-row'));
     });
+  });
+}
+
+for (const [locale, t, offered] of [
+  ['zh-TW', new AppLocalizationsZhTw(), false],
+  ['en-US', new AppLocalizationsEn(), true],
+] as const) {
+  test.describe(`a new account's first start on a ${locale} device`, () => {
+    test.use({ locale });
+
+    test(
+      offered
+        ? 'the language is offered first, on top, and the onboarding follows its choice'
+        : 'the onboarding comes without a language sheet',
+      async ({ page }) => {
+        await signInNewAccount(page, { keyNeedOnboarding: true, keyNotifyPermGuideShown: true });
+        const updateChecked = page.waitForResponse((res) => res.url().endsWith(ApiPath.appUpdateCheck));
+        await page.goto('/');
+        const languages = page.getByRole('dialog', { name: t.languageSetting });
+        const profile = page.getByTestId('OnboardingPage').getByTestId('onboarding-profile');
+        if (offered) {
+          await expect(languages).toBeVisible();
+          await expect(profile).toHaveCount(0);
+          await expectAccessible(page);
+          await languages.getByRole('radio', { name: t.languageFollowSystem }).click();
+          await expect(languages).toHaveCount(0);
+        }
+        await expect(profile).toBeVisible();
+        await expect(profile).toContainText(t.onboardingProfileStart);
+        await updateChecked;
+        await profile.getByRole('radio', { name: t.femaleLabel }).click();
+        await expect(languages).toHaveCount(0);
+        await expectAccessible(page);
+      },
+    );
   });
 }

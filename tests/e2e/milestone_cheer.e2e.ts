@@ -6,14 +6,19 @@ import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible } from './helpers';
 import { holdToStart } from './steps';
 import {
+  buildPlan,
   declineNotificationGuide,
   openCard,
   restTucked,
   road,
+  serverRecords,
   setLabel,
   signedUpOnDevice,
+  storedUser,
   pickFromLibrary,
   planTile,
+  typeValue,
+  volumeOf,
   type Road,
 } from './journey/road';
 
@@ -123,4 +128,37 @@ test('the first workout is cheered, booked, shared and opened; a second the same
   await save(page, r);
   await expect(summary.getByTestId('top-stats')).toBeVisible({ timeout: 15_000 });
   await expect(cheer).toHaveCount(0);
+});
+
+test('a first workout with a superset is cheered with the volume and sets its record holds', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const r = road('zh-CN');
+  await declineNotificationGuide(page);
+  await signedUpOnDevice(page, r);
+  // The bench press with the dumbbell press as its superset.
+  await buildPlan(page, r, false);
+  await planTile(page, r.plan).click();
+  await expect(page.getByTestId('plan-start-hold')).toBeVisible();
+  await holdToStart(page);
+  const card = await openCard(page, r, r.bench);
+  await typeValue(card, `${setLabel(r, 1)} KG`, 60);
+  await typeValue(card, `${setLabel(r, 1, r.dumbbell)} KG`, 20);
+  const check = card.getByRole('button', { name: `${setLabel(r, 1)} ${r.t.done}`, exact: true });
+  await check.click();
+  await expect(check).toHaveAttribute('aria-pressed', 'true');
+  await restTucked(page, r);
+  const brief = page.waitForResponse((res) => res.url().endsWith(ApiPath.firstTrainBrief));
+  await save(page, r);
+
+  const cheer = page.getByTestId('first-day-cheer');
+  await expect(cheer.getByRole('heading', { name: '从 0 到 1' })).toBeVisible({ timeout: 15_000 });
+  expect((await (await brief).json()).code).toBe(200);
+  // The server's brief is in (its suggestion shows): its figures are the record's, the member's set counted.
+  await expect(cheer.getByText(/^可以补一次/)).toBeVisible();
+  const [record] = await serverRecords(page.request, await storedUser(page));
+  await expect(cheer.getByTestId('first-day-figure')).toHaveText(`${volumeOf(record.actions)}kg`);
+  await expect(cheer.getByTestId('first-day-chips').locator('li').first()).toHaveText('2组');
+  await expectAccessible(page);
 });

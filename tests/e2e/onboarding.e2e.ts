@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
-import { expectAccessible, readBox, seedBox } from './helpers';
+import { expectAccessible, readBox, scriptReply, seedBox } from './helpers';
 import { callAs, openTab, signInNewAccount } from './steps';
 
 const code = '246810';
@@ -75,7 +75,19 @@ test.describe('onboarding', () => {
     await diet.click();
     await expect(diet).toHaveAttribute('aria-checked', 'false');
     await expectAccessible(page);
-    await features.getByRole('button', { name: '开始使用' }).click();
+    // The first save is refused: the screen stays with the choices and says why; a second tap saves.
+    await scriptReply(page, {
+      path: ApiPath.userSettingSave,
+      body: { code: 500, message: '稍后再试' },
+      times: 1,
+    });
+    const startUsing = features.getByRole('button', { name: '开始使用' });
+    await startUsing.click();
+    await expect(page.getByText('稍后再试')).toBeVisible();
+    await expect(startUsing).toBeEnabled();
+    await expect(diet).toHaveAttribute('aria-checked', 'false');
+    await expectAccessible(page);
+    await startUsing.click();
 
     await expect(onboarding).toHaveCount(0);
     await expect(trainingHome(page).locator('[data-module="minePlan"]').first()).toBeVisible();

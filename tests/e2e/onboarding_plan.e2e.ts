@@ -125,6 +125,48 @@ test.describe('a beginner first plan', () => {
     await expect(workout).toContainText(featured === 4 ? '倒蹬' : featured === 5 ? '高位下拉' : '哑铃卧推');
   });
 
+  test('the template week adopted again after tries cut off part-way, left with "back" and reloaded: each day once', async ({
+    page,
+  }) => {
+    const account = await beginnerAsksForPlan(page, '健身房');
+    // The server makes the chosen copy, and its answer never reaches the page.
+    let copies = 0;
+    let lose = 2;
+    await page.route(`**${ApiPath.copyPlan}`, async (route) => {
+      const reply = await route.fetch();
+      if (++copies === lose) await route.abort('failed');
+      else await route.fulfill({ response: reply });
+    });
+    const template = page.getByTestId('OnboardingTemplatePlanPage');
+    const adopt = template.getByRole('button', { name: '采用这套计划' });
+    await adopt.click();
+    await expect(page.getByText('已添加 1 套计划，排期部分失败可在计划里重新安排')).toBeVisible();
+    await expectAccessible(page);
+
+    // Back to the days, generated again, and this time the third copy's answer is lost.
+    await template.getByRole('button', { name: '返回', exact: true }).click();
+    await expect(template).toHaveCount(0);
+    await page.getByTestId('onboarding-plan').getByRole('button', { name: '生成专属计划' }).click();
+    lose = copies + 2;
+    await adopt.click();
+    await expect(page.getByText('已添加 2 套计划，排期部分失败可在计划里重新安排')).toBeVisible();
+
+    // A reload opens the same week again; its adoption ends the onboarding.
+    await page.reload();
+    await adopt.click();
+    await expect(template.getByTestId('template-done')).toContainText('计划已加入「我的计划」');
+    await expectAccessible(page);
+    const lists = (await callAs(page.request, account, ApiPath.getUserPlanNew, { pageSize: 100 })).result as {
+      planList: { planName: string }[];
+    }[];
+    const mine = lists.flatMap((g) => g.planList);
+    for (const name of ['胸肩推力入门', '下肢力量入门', '背部拉力入门'])
+      expect(
+        mine.filter((p) => p.planName === name),
+        name,
+      ).toHaveLength(1);
+  });
+
   test('the AI plan: generated across a reload from one job, an exercise swapped, saved as a group the home opens', async ({
     page,
   }) => {
@@ -179,6 +221,27 @@ test.describe('a beginner first plan', () => {
     await expect(first.first().getByTestId('onboarding-ai-exercise-name')).toHaveText(pick);
     expect(pick).not.toBe(before);
 
+    // The page reloads mid-save: the second day's plan is made on the server, its answer never comes.
+    let plans = 0;
+    let cutOff = () => {};
+    const saving = new Promise<void>((r) => (cutOff = r));
+    let reloaded = () => {};
+    const gone = new Promise<void>((r) => (reloaded = r));
+    await page.route(`**${ApiPath.createPlan}`, async (route) => {
+      const reply = await route.fetch();
+      if (++plans !== 2) return route.fulfill({ response: reply });
+      cutOff();
+      await gone;
+      await route.abort().catch(() => undefined);
+    });
+    await ai.getByRole('button', { name: '添加到我的计划' }).click();
+    await saving;
+    await page.reload();
+    reloaded();
+    await page.unroute(`**${ApiPath.createPlan}`);
+    // The page opens on the kept plan, the swap in its place; the next tap finishes the same group.
+    await expect(result.getByTestId('onboarding-ai-collection')).toHaveText('居家4周训练计划');
+    await expect(first.first().getByTestId('onboarding-ai-exercise-name')).toHaveText(pick);
     await ai.getByRole('button', { name: '添加到我的计划' }).click();
     await expect(ai).toHaveCount(0);
     await expect(page.getByRole('dialog').filter({ hasText: '未来三个月，请务必认真训练' })).toBeVisible();
@@ -191,6 +254,8 @@ test.describe('a beginner first plan', () => {
       .flatMap((g) => g.planList)
       .filter((p) => p.groupId !== null && p.planName.endsWith('训练日'));
     expect(inGroup).toHaveLength(3);
+    expect(new Set(inGroup.map((p) => p.groupId)).size).toBe(1);
+    expect(new Set(inGroup.map((p) => p.planName)).size).toBe(3);
     // Nothing to resume after the save.
     await page.reload();
     await expect(page.getByTestId('OnboardingAiPlanPage')).toHaveCount(0);

@@ -66,7 +66,8 @@ test.describe('sign-in of a new user', () => {
     await expectAccessible(page);
     await expect.poll(() => readBox(page, box, 'keyUserToken2')).toEqual(expect.any(String));
     expect(await readBox(page, box, 'keyNeedOnboarding')).toBe(true);
-    expect(await readBox(page, box, 'keyShowNewUserPlanHistoryGuide')).toBe(true);
+    const userId = await readBox(page, box, 'keyUserId2');
+    expect(await readBox(page, box, `keyShowNewUserPlanHistoryGuide_${userId}`)).toBe(true);
 
     await page.reload();
     await expect(page.getByTestId('tab-home')).toBeVisible();

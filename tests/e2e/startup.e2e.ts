@@ -191,6 +191,40 @@ test.describe('session', () => {
     expect(await readBox(page, 'keyUserInfoFile', 'keyAgreeArgument')).toBe(true);
   });
 
+  test('a reply of the ended session still on its way leaves the sign-in page as the person has it', async ({
+    page,
+  }) => {
+    await seedBox(page, 'keyUserInfoFile', {
+      keyAgreeArgument: true,
+      keyAppIntroShown: true,
+      keyUserToken2: 'expired-token',
+      keyUserId2: '10001',
+    });
+    // The home's layout read is held on its way until the person is busy on the sign-in page.
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(`**${ApiPath.userSettingGet}`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    const login = page.getByTestId('login-page');
+    await expect(login).toBeVisible();
+    await page.getByLabel('手机号').fill('13900001234');
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    const dialog = page.getByTestId('image-code-dialog');
+    await expect(dialog.getByRole('img')).toBeVisible();
+    const late = page.waitForResponse((res) => res.url().endsWith(ApiPath.userSettingGet));
+    release();
+    expect((await (await late).json()).code).toBe(-2);
+    await dialog.getByPlaceholder('请输入...').fill('246810');
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(page.getByRole('button', { name: /^\d+s$/ })).toBeVisible();
+    await expect(page.getByLabel('手机号')).toHaveValue('13900001234');
+    await expectAccessible(page);
+  });
+
   test.describe('a token too large for any request', () => {
     for (const [name, size] of [
       ['5 MB', 5 * 1024 * 1024],

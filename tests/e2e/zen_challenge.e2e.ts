@@ -1,8 +1,9 @@
 // A focus challenge in Chromium: started from a plan's actions in my plans, through the guide, the
 // AI loading and the intro, trained set by set with rests, resumed in its rest from the home card after
 // a reload, finished with a feeling and a note, and saved: the summary shows the challenge.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
+import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';
 import { expectAccessible } from './helpers';
 import { callAs, signInNewAccount } from './steps';
 
@@ -198,4 +199,120 @@ test('a reload while the challenge is being prepared: started again, it waits fo
   await expect(intro.getByRole('button', { name: '开始挑战' })).toBeEnabled({ timeout: 20_000 });
   // One analysis, then one prescription and one review.
   expect(await jobsStarted(page)).toBe(3);
+});
+
+test.describe('in English', () => {
+  test.use({ locale: 'en-US' });
+  const t = new AppLocalizationsEn();
+  const move = (actionId: number, actionName: string, part: string, mode: string, weight: number) => ({
+    actionId,
+    actionName,
+    actionPositionName: part,
+    actionModeName: mode,
+    actionTypeId: 0,
+    groups: [
+      { weight, count: 8, countUnit: 0 },
+      { weight, count: 8, countUnit: 0 },
+    ],
+  });
+  const bench = move(101, '杠铃卧推', '胸部', '杠铃', 50);
+  const row = move(203, '杠铃划船', '背部', '杠铃', 40);
+  const pushdown = move(405, '绳索下压', '手臂', '拉力器', 25);
+  const press = move(304, '器械推肩', '肩部', '推肩器', 25);
+
+  test('a plan too small says so where the challenge is offered; a challenge reads in English, and a rest that ran out while the tab was closed counts in full', async ({
+    page,
+  }) => {
+    test.setTimeout(180_000);
+    // The page's clock flows as usual; it is moved on while the tab is closed.
+    await page.clock.install();
+    const user = await signInNewAccount(page, {
+      keyNotifyPermGuideShown: true,
+      keyFirstLaunchLanguagePromptShown: true,
+    });
+    for (const [planName, actions] of [
+      ['Three moves', [bench, row, press]],
+      ['Shoulder day', [bench, row, pushdown, press]],
+    ] as const)
+      expect((await callAs(page.request, user, ApiPath.createPlan, { planName, actions })).code).toBe(200);
+    await page.goto('/');
+    const sheet = page.getByTestId('PlanItemDeleteDialog');
+    const zenTile = sheet.getByRole('button', { name: t.zenChallengeTitle, exact: true });
+
+    // Three exercises: the sheet says why before anything is tapped.
+    await page.getByTestId('mine-plan-grid').locator('[data-name="Three moves"]').click({ button: 'right' });
+    await expect(zenTile).toBeDisabled();
+    await expect(zenTile).toHaveAccessibleDescription(t.zenPlanInsufficient);
+    await expect(sheet.getByText(t.zenPlanInsufficient)).toBeVisible();
+    await expectAccessible(page);
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+
+    await page.getByTestId('mine-plan-grid').locator('[data-name="Shoulder day"]').click({ button: 'right' });
+    await zenTile.click();
+    await page.getByTestId('zen-guide').getByRole('button', { name: t.zenChallengeStart }).click();
+    const intro = page.getByTestId('zen-intro');
+    const start = intro.getByRole('button', { name: t.zenChallengeStart });
+    await expect(start).toBeEnabled({ timeout: 40_000 });
+    await start.click();
+
+    // The review put the machine press first: its body part and equipment in English.
+    const set = page.getByTestId('zen-set');
+    const cjk = /[\u3400-\u9fff]/;
+    const line = (l: Locator, equipment: string) => l.getByText(new RegExp(`^[^·]+ · ${equipment}$`));
+    await expect(line(set, t.equipShoulderPress)).toBeVisible();
+    await expect(line(set, t.equipShoulderPress)).not.toHaveText(cjk);
+    await expect(set.getByTestId('zen-set-of')).toHaveText(t.zenFocusSetOf(1, 3));
+    await expectAccessible(page);
+    await set.getByRole('button', { name: t.completeCurrentSet }).click();
+    const rest = page.getByTestId('zen-rest');
+    // The rest leads into the peak set, and its coaching line is in English too.
+    await expect(rest.getByText('Peak set: give it everything')).toBeVisible();
+    await expectAccessible(page);
+
+    // The tab is closed during the 90 s rest and opened again after it would have ended.
+    const context = page.context();
+    await page.close({ runBeforeUnload: false });
+    await context.clock.fastForward(100_000);
+    const next = await context.newPage();
+    await next.goto('/');
+    const card = next.getByTestId('zen-planing-card');
+    await expect(card.getByTestId('zen-card-progress')).toContainText('1 / 12');
+    await card.getByRole('button', { name: /Shoulder day/ }).click();
+    const again = next.getByTestId('zen-set');
+    await expect(again.getByTestId('zen-set-of')).toHaveText(t.zenFocusSetOf(2, 3));
+
+    for (let step = 0; step < 48; step++) {
+      const result = next.getByTestId('zen-result');
+      const resting = next.getByTestId('zen-rest');
+      await expect(again.or(resting).or(result)).toBeVisible();
+      if (await result.isVisible()) break;
+      if (await resting.isVisible()) await resting.getByRole('button', { name: t.skip, exact: true }).click();
+      else await again.getByRole('button', { name: t.completeCurrentSet }).click();
+      await expect(again.or(resting).or(result).first()).toBeVisible();
+    }
+    const result = next.getByTestId('zen-result');
+    await result.getByRole('button', { name: t.zenResultFeelingNormal }).click();
+    await result.getByRole('button', { name: t.submitRecord }).click();
+
+    const report = next.getByTestId('zen-record');
+    const cheer = next.getByTestId('first-day-cheer');
+    await expect(report.or(cheer)).toBeVisible({ timeout: 15_000 });
+    if (await cheer.isVisible()) await cheer.getByRole('button', { name: t.cheerViewWorkout }).click();
+    const actions = report.getByTestId('zen-action');
+    await expect(line(actions.first(), t.equipShoulderPress)).not.toHaveText(cjk);
+    await expect(line(actions.nth(1), t.equipBarbell)).not.toHaveText(cjk);
+    await expectAccessible(next);
+
+    // The first set's rest ran out while the tab was closed: the whole 90 s were taken.
+    const list = await callAs(next.request, user, ApiPath.getFinishPlanList, {
+      yearMonth: `${new Date().getFullYear()}-${String(new Date().getMonth() + 1).padStart(2, '0')}`,
+    });
+    const [row0] = Object.values(list.result as Record<string, { planRecordId: string }[]>).flat();
+    const detail = await callAs(next.request, user, ApiPath.recordDetail, { recordId: row0.planRecordId });
+    const saved = (
+      detail.result.actions as { actionId: number; groups: { groupRestTime?: number }[] }[]
+    ).find((a) => a.actionId === 304)!;
+    expect(saved.groups[0].groupRestTime).toBe(90);
+  });
 });

@@ -18,8 +18,16 @@ export class ExerciseData {
   /** The catalogue exercise linked to it; null while unmatched (never in JSON). */
   planAction: PlanAction | null = null;
 
-  constructor(init: Partial<Omit<ExerciseData, 'toJson'>> = {}) {
+  constructor(init: Partial<Omit<ExerciseData, 'toJson' | 'shownName'>> = {}) {
     assignFields(this, init);
+  }
+
+  /**
+   * The name a person reads: a matched exercise's catalogue name (the catalogue speaks the app's
+   * language, and the plan is saved under it), else the name as the AI wrote it.
+   */
+  get shownName(): string {
+    return this.planAction?.actionName || this.actionName || '';
   }
 
   static fromJson(json: unknown): ExerciseData {

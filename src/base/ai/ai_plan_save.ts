@@ -45,6 +45,13 @@ export function planSlots(plans: readonly WorkoutPlan[], days: readonly string[]
   });
 }
 
+/** The weekdays each workout is saved on, in week order: what its card names. */
+export function workoutWeekdays(plans: readonly WorkoutPlan[], days: readonly string[]): number[][] {
+  const out = plans.map((): number[] => []);
+  for (const s of planSlots(plans, days)) if (s.week !== null) out[s.plan].push(s.week);
+  return out.map((weeks) => [...new Set(weeks)].sort((a, b) => a - b));
+}
+
 /** The linked exercise with four equal sets of the AI's count and weight; null when unmatched. */
 export function coverData(e: ExerciseData): PlanAction | null {
   const action = e.planAction;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { loadAppLocalizations } from '../../generated/l10n/l10n';
 import { l10n } from '../../generated/l10n/use_l10n';
 import {
   _inferViewsFromText,
@@ -8,6 +9,7 @@ import {
 } from './body_assessment_result';
 
 const prefix = '仅基于正面照片评估。';
+const frontOnly = (summary: string) => prefix + summary;
 const read = (json: Record<string, unknown>, photos = ['a.jpg', 'b.jpg']) =>
   BodyAssessmentResult.fromJson(json, photos);
 
@@ -23,7 +25,7 @@ describe('reading a posture assessment', () => {
     expect(r.fitnessLevel).toBe('一般');
     expect(r.weakBodyParts).toEqual(['背部', '胸部']);
     expect(r.visibleViews).toEqual(['正面']);
-    const s = r.sanitizedByVisibility(prefix);
+    const s = r.sanitizedByVisibility(frontOnly);
     expect(s.weakBodyParts).toEqual(['胸部']);
     expect(s.weakDetails).toEqual(['上胸偏薄']);
   });
@@ -60,13 +62,33 @@ describe('reading a posture assessment', () => {
       summary: '背部肌群明显薄弱。腿部线条较好。',
       advice: '需要加强背部；多做深蹲',
     };
-    const one = read(json, ['a.jpg']).sanitizedByVisibility(prefix);
+    const one = read(json, ['a.jpg']).sanitizedByVisibility(frontOnly);
     expect(one.summary).toBe(`${prefix}腿部线条较好。`);
     expect(one.advice).toBe('多做深蹲');
     const withBack = read({ ...json, visibleViews: ['正面', '背面'] }, ['a.jpg']).sanitizedByVisibility(
-      prefix,
+      frontOnly,
     );
     expect(withBack.summary).toBe(json.summary);
+  });
+
+  it('leaves a summary with nothing of its own empty, so one front photo cannot pass on the note alone', () => {
+    for (const summary of ['', '  ', '背部肌群明显薄弱。']) {
+      const s = read({ fitnessLevel: '一般', visibleViews: ['正面'], summary }, [
+        'a.jpg',
+      ]).sanitizedByVisibility(frontOnly);
+      expect(s.summary, summary).toBe('');
+      expect(s.isValid, summary).toBe(false);
+    }
+  });
+
+  it.each([
+    ['zh', '仅基于正面照片评估。体态端正'],
+    ['ja', '正面写真のみに基づく評価です。体态端正'],
+    ['en', 'Assessment based on front photo only. 体态端正'],
+    ['de', 'Analyse nur anhand des Frontfotos. 体态端正'],
+  ])('joins the front-photo note to the summary as %s writes sentences', async (lang, text) => {
+    const t = await loadAppLocalizations(lang);
+    expect(t.assessmentFrontOnlyPrefix('体态端正')).toBe(text);
   });
 
   it('is valid only with a level and a summary', () => {

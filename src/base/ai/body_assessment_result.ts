@@ -155,8 +155,12 @@ export class BodyAssessmentResult {
     );
   }
 
-  /** A copy without the findings that the photographed views cannot support. */
-  sanitizedByVisibility(prefixText: string): BodyAssessmentResult {
+  /**
+   * A copy without the findings that the photographed views cannot support. `frontOnly` puts the
+   * front-photo note before a summary in the reader's language; an empty summary stays empty, so
+   * a reply with nothing to say is still incomplete.
+   */
+  sanitizedByVisibility(frontOnly: (summary: string) => string): BodyAssessmentResult {
     const views =
       this.visibleViews.length > 0
         ? [...this.visibleViews]
@@ -166,8 +170,8 @@ export class BodyAssessmentResult {
     if (!views.includes('背面')) {
       summary = _stripBackAssertions(summary);
       advice = _stripBackAssertions(advice);
-      if (this.photos.length === 1 && views.includes('正面') && !summary.includes('正面'))
-        summary = prefixText + summary;
+      if (summary !== '' && this.photos.length === 1 && views.includes('正面') && !summary.includes('正面'))
+        summary = frontOnly(summary);
     }
     return new BodyAssessmentResult(
       this.fitnessLevel,

@@ -57,6 +57,12 @@ describe('BodyAssessmentService.assess', () => {
     ['a job answering a list', ['a.jpg'], job(['x']), 'assessFailed'],
     ['an error from the AI', ['a.jpg'], job({ error: 'AI繁忙，请稍后', summary: '好' }), 'AI繁忙，请稍后'],
     ['a result without a level', ['a.jpg'], job({ summary: '好' }), 'incomplete'],
+    [
+      'one front photo with an empty summary',
+      ['a.jpg'],
+      job({ fitnessLevel: '新手', visibleViews: ['正面'], summary: '' }),
+      'incomplete',
+    ],
   ])('%s gives %j', async (_case, photos, reply, error) => {
     if (reply === 'refused')
       scripted[ApiPath.aiBodyAssess] = () => ({ body: { code: 500, message: '忙', result: null } });

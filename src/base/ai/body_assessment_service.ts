@@ -82,8 +82,8 @@ export class BodyAssessmentService {
         const text = typeof error === 'string' ? error : JSON.stringify(error);
         return BodyAssessmentServiceResponse.error(text);
       }
-      const result = BodyAssessmentResult.fromJson(answer, photos).sanitizedByVisibility(
-        l10n().assessmentFrontOnlyPrefix,
+      const result = BodyAssessmentResult.fromJson(answer, photos).sanitizedByVisibility((summary) =>
+        l10n().assessmentFrontOnlyPrefix(summary),
       );
       return result.isValid
         ? BodyAssessmentServiceResponse.success(result)

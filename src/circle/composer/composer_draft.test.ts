@@ -81,6 +81,32 @@ describe('the composer draft', () => {
     }
   });
 
+  it('a reload before the disk removal landed finds no draft: the removal has its synchronous record', async () => {
+    const storage = new MemoryWalStorage();
+    SessionWal.useStorage(storage);
+    try {
+      const writer = new ComposerDraftWriter();
+      await writer.writeNow({ text: '发出去了', images: ['https://cdn.test/a.jpg'], record });
+      // The removal never reaches the disk: a reload reads the box as it was.
+      const remove = vi.spyOn(HiveKey, 'removeInfo').mockReturnValue(new Promise(() => undefined));
+      void writer.clear();
+      expect(HiveKey.getUserInfo(keyCircleComposerDraft)).not.toBeUndefined();
+      expect(readComposerDraft()).toBeNull();
+      // The read finishes the removal, after which the record goes too.
+      remove.mockRestore();
+      expect(readComposerDraft()).toBeNull();
+      expect(HiveKey.getUserInfo(keyCircleComposerDraft)).toBeUndefined();
+      await vi.waitFor(() => expect(storage.length).toBe(0));
+      // Emptying the text by hand is a removal as well.
+      await writer.writeNow({ text: '再写', images: [], record: null });
+      vi.spyOn(HiveKey, 'removeInfo').mockReturnValue(new Promise(() => undefined));
+      writer.schedule({ text: '', images: [], record: null });
+      expect(readComposerDraft()).toBeNull();
+    } finally {
+      SessionWal.useStorage(null);
+    }
+  });
+
   it.each([
     ['a text', 'draft'],
     ['a list', ['a']],

@@ -59,8 +59,12 @@ export function readComposerDraft(): ComposerDraft | null {
   const copied = copy ? readStored(copy.entry) : null;
   const newest = copied && (!stored || copied.ver > stored.ver) ? copied : stored;
   if (copy) wal.adopt(walKey, copy.ver);
-  if (!newest || isEmpty(newest.draft)) return null;
-  lastVer = Math.max(lastVer, newest.ver);
+  if (newest) lastVer = Math.max(lastVer, newest.ver);
+  if (!newest || isEmpty(newest.draft)) {
+    // A removal cut off before the disk's copy went: finish it.
+    if (copied && newest === copied) void removeStored(copied.ver);
+    return null;
+  }
   return newest.draft;
 }
 
@@ -71,9 +75,15 @@ export function forgetComposerDraftCopy(): void {
 
 const logFailure = (e: unknown) => Log.debug(`草稿未能保存: ${(e as Error)?.message ?? e}`);
 
+const removeStored = (ver: number) =>
+  HiveKey.removeInfo(keyCircleComposerDraft)
+    .then(() => wal.committed(walKey, ver))
+    .catch(logFailure);
+
+/** The stored form; an empty draft is stored as none, but its copy stays as the record of the removal. */
 function entryOf(draft: ComposerDraft, ver: number) {
   const me = sessionUserId();
-  if (me === undefined || isEmpty(draft)) return null;
+  if (me === undefined) return null;
   return {
     ver,
     userId: me,
@@ -91,9 +101,11 @@ export class ComposerDraftWriter {
   schedule(draft: ComposerDraft): void {
     const ver = nextVer();
     const entry = entryOf(draft, ver);
+    // An emptied draft writes its copy too: until the disk's removal lands, a reload must not find
+    // the older text there.
     if (entry) wal.write(walKey, ver, JSON.stringify(entry));
     else wal.remove(walKey);
-    this._waiting = { ver, entry };
+    this._waiting = { ver, entry: entry && !isEmpty(draft) ? entry : null };
     if (this._timer !== null) clearTimeout(this._timer);
     this._timer = setTimeout(() => void this.flush(), draftWriteDelayMs);
   }
@@ -105,11 +117,10 @@ export class ComposerDraftWriter {
     this._waiting = null;
     if (waiting === null) return Promise.resolve();
     const { ver, entry } = waiting;
-    const write =
-      entry === null
-        ? HiveKey.removeInfo(keyCircleComposerDraft)
-        : HiveKey.putUserInfo(keyCircleComposerDraft, entry);
-    return write.then(() => wal.committed(walKey, ver)).catch(logFailure);
+    if (entry === null) return removeStored(ver);
+    return HiveKey.putUserInfo(keyCircleComposerDraft, entry)
+      .then(() => wal.committed(walKey, ver))
+      .catch(logFailure);
   }
 
   /** Writes `draft` now, in place of whatever waited. */
@@ -118,11 +129,10 @@ export class ComposerDraftWriter {
     return this.flush();
   }
 
+  /** Forgets the draft for good from this moment: its synchronous record of the removal is written
+   *  before this returns, so a reload before the disk's removal lands finds no draft. */
   clear(): Promise<void> {
-    if (this._timer !== null) clearTimeout(this._timer);
-    this._timer = null;
-    this._waiting = null;
-    wal.remove(walKey);
-    return HiveKey.removeInfo(keyCircleComposerDraft).catch(logFailure);
+    this.schedule({ text: '', images: [], record: null });
+    return this.flush();
   }
 }

@@ -2,7 +2,7 @@
 // as they are picked, so publishing sends addresses only) and, when opened from a workout, that
 // workout. It closes with true once the post is accepted.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import type { PlanHistoryData } from '../../base/results/plan_history_result';
+import { PlanHistoryData } from '../../base/results/plan_history_result';
 import { useScreenContext } from '../../base/adaptive/screen_context';
 import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
@@ -34,10 +34,23 @@ import {
   recordSetCount,
   type MediaRefusal,
 } from './composer_media';
+import { ComposerReopen, type KeptComposerOpening } from '../../base/composer_reopen';
 import { ComposerDraftWriter, readComposerDraft, type ComposerDraft } from './composer_draft';
 import { SendNewCircleCubit } from './send_new_circle_cubit';
 
 const gap = 12;
+
+/** The composer as it was kept when the app went away; a workout that no longer reads opens without. */
+export function ReopenedComposer({ images, text, record }: KeptComposerOpening) {
+  const [linked] = useState(() => {
+    try {
+      return record ? PlanHistoryData.fromJson(record) : null;
+    } catch {
+      return null;
+    }
+  });
+  return <SendNewCircle images={images} text={text} record={linked} />;
+}
 
 export function SendNewCircle({ images, text, record }: ComposerArgs) {
   const t = useL10n();
@@ -73,6 +86,13 @@ export function SendNewCircle({ images, text, record }: ComposerArgs) {
   const ready = canPublish(content, media);
   const linked = shared && recordShown ? shared : null;
 
+  // Open at a reload, it opens again with the app: with what it was opened with, until its draft
+  // holds what it shows.
+  useEffect(() => {
+    ComposerReopen.mark(restored ? {} : { images, text, record });
+    return () => ComposerReopen.forget();
+  }, [restored, images, text, record]);
+
   const [drafts] = useState(() => new ComposerDraftWriter());
   const draftNow = (): ComposerDraft => ({ text: controller.text, images: mediaNow.current, record: linked });
   // What was opened is no change of its own: the draft is written once the person changes something.
@@ -82,6 +102,7 @@ export function SendNewCircle({ images, text, record }: ComposerArgs) {
     const shown = JSON.stringify([content, media, linked?.planRecordId ?? null, linked !== null]);
     opened.current ??= shown;
     if (!touched.current && shown === opened.current) return;
+    if (!touched.current) ComposerReopen.mark({});
     touched.current = true;
     if (s.kind !== 'loading' && s.kind !== 'success')
       drafts.schedule({ text: content, images: media, record: linked });
@@ -137,11 +158,13 @@ export function SendNewCircle({ images, text, record }: ComposerArgs) {
     // so the draft can go; a failure gives the draft back.
     const draft = draftNow();
     const sent = cubit.publishMoments(controller.text.trim(), media, 1, recordId);
+    ComposerReopen.forget();
     await drafts.clear();
     await sent;
     const done = cubit.state;
     if (done.kind === 'error') {
       void drafts.writeNow(alive.current ? draftNow() : draft);
+      if (alive.current) ComposerReopen.mark({});
       showToast(done.message, { tone: 'error' });
     }
     if (done.kind === 'success') {

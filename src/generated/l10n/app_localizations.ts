@@ -191,7 +191,7 @@ export abstract class AppLocalizations {
   abstract get aiAnalysis(): string;
   /** 完善信息，让AI分析更准确 */
   abstract get aiAnalysisCompleteProfile(): string;
-  /** 本次分析由豆包大模型支持 */
+  /** 本次分析由AI生成 */
   abstract get aiAnalysisPoweredBy(): string;
   /** AI正在分析中... */
   abstract get aiAnalyzingNutrition(): string;
@@ -547,8 +547,8 @@ export abstract class AppLocalizations {
   abstract get arms(): string;
   /** 一般 */
   abstract get assessExperienceIntermediate(): string;
-  /** 仅基于正面照片评估。 */
-  abstract get assessmentFrontOnlyPrefix(): string;
+  /** 仅基于正面照片评估。{0} */
+  abstract assessmentFrontOnlyPrefix(p0: string): string;
   /** 背面 */
   abstract get assessmentViewBack(): string;
   /** 正面 */
@@ -5643,7 +5643,7 @@ export abstract class AppLocalizations {
   abstract pdActionGroupProgress(p0: number, p1: number, p2: number, p3: number): string;
   /** 铁友共享 */
   abstract get pdBuddyShare(): string;
-  /** 本功能基于豆包助手 API 实现 */
+  /** 视频由AI检索推荐 */
   abstract get pdDoubaoApiNote(): string;
   /** 正在加载视频教学... */
   abstract get pdLoadingVideo(): string;

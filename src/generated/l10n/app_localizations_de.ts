@@ -101,7 +101,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get aiAlreadyInPlan(): string { return 'Bereits im Plan'; }
   override get aiAnalysis(): string { return 'KI-Analyse'; }
   override get aiAnalysisCompleteProfile(): string { return 'Vervollständige dein Profil für eine genauere KI-Analyse'; }
-  override get aiAnalysisPoweredBy(): string { return 'Analyse unterstützt von Doubao-KI'; }
+  override get aiAnalysisPoweredBy(): string { return 'Diese Analyse wurde von einer KI erstellt'; }
   override get aiAnalyzingNutrition(): string { return 'KI analysiert…'; }
   override get aiAnalyzingWorkout(): string { return 'KI analysiert Trainingsdaten'; }
   override get aiAnalyzingYourRecord(): string { return 'KI analysiert dein Training…'; }
@@ -279,7 +279,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get armCircumference(): string { return 'Armumfang'; }
   override get arms(): string { return 'Arme'; }
   override get assessExperienceIntermediate(): string { return 'Mittel'; }
-  override get assessmentFrontOnlyPrefix(): string { return 'Analyse nur anhand des Frontfotos.'; }
+  override assessmentFrontOnlyPrefix(p0: string): string { return `Analyse nur anhand des Frontfotos. ${p0}`; }
   override get assessmentViewBack(): string { return 'Hinten'; }
   override get assessmentViewFront(): string { return 'Vorne'; }
   override get assessmentViewSide(): string { return 'Seitlich'; }
@@ -2827,7 +2827,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get pauseTimerSave(): string { return 'Timer pausiert, beim Absenden wird die Zeit des letzten Satzes gespeichert'; }
   override pdActionGroupProgress(p0: number, p1: number, p2: number, p3: number): string { return `Übung ${p0}/${p1} · Satz ${p2}/${p3}`; }
   override get pdBuddyShare(): string { return 'Von Trainingspartnern'; }
-  override get pdDoubaoApiNote(): string { return 'Basiert auf der Doubao-Assistent-API'; }
+  override get pdDoubaoApiNote(): string { return 'Videos von einer KI gesucht'; }
   override get pdLoadingVideo(): string { return 'Videoanleitung wird geladen…'; }
   override get pdNextSet(): string { return 'Nächster Satz'; }
   override get pdNoHistoryIdeas(): string { return 'Noch keine Notizen – Gedanken aus deinen Trainings erscheinen hier'; }

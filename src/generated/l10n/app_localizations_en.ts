@@ -101,7 +101,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get aiAlreadyInPlan(): string { return 'Already in the plan'; }
   override get aiAnalysis(): string { return 'AI Analysis'; }
   override get aiAnalysisCompleteProfile(): string { return 'Complete your profile for better AI analysis'; }
-  override get aiAnalysisPoweredBy(): string { return 'Analysis powered by Doubao AI'; }
+  override get aiAnalysisPoweredBy(): string { return 'This analysis was written by AI'; }
   override get aiAnalyzingNutrition(): string { return 'AI analyzing...'; }
   override get aiAnalyzingWorkout(): string { return 'AI Analyzing Workout Data'; }
   override get aiAnalyzingYourRecord(): string { return 'AI is analyzing your workout...'; }
@@ -279,7 +279,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get armCircumference(): string { return 'Arms'; }
   override get arms(): string { return 'Arms'; }
   override get assessExperienceIntermediate(): string { return 'Intermediate'; }
-  override get assessmentFrontOnlyPrefix(): string { return 'Assessment based on front photo only.'; }
+  override assessmentFrontOnlyPrefix(p0: string): string { return `Assessment based on front photo only. ${p0}`; }
   override get assessmentViewBack(): string { return 'Back'; }
   override get assessmentViewFront(): string { return 'Front'; }
   override get assessmentViewSide(): string { return 'Side'; }
@@ -2827,7 +2827,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get pauseTimerSave(): string { return 'Timer paused, submission will save to last set time'; }
   override pdActionGroupProgress(p0: number, p1: number, p2: number, p3: number): string { return `Move ${p0}/${p1} · Set ${p2}/${p3}`; }
   override get pdBuddyShare(): string { return 'From gym buddies'; }
-  override get pdDoubaoApiNote(): string { return 'Powered by Doubao Assistant API'; }
+  override get pdDoubaoApiNote(): string { return 'Videos found by AI'; }
   override get pdLoadingVideo(): string { return 'Loading video guide…'; }
   override get pdNextSet(): string { return 'Next set'; }
   override get pdNoHistoryIdeas(): string { return 'No past notes yet — thoughts logged in workouts show here'; }

@@ -101,7 +101,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get aiAlreadyInPlan(): string { return 'プランに含まれています'; }
   override get aiAnalysis(): string { return 'AI分析'; }
   override get aiAnalysisCompleteProfile(): string { return 'プロフィールを入力してAI分析の精度を上げましょう'; }
-  override get aiAnalysisPoweredBy(): string { return 'この分析はDoubao AIを利用しています'; }
+  override get aiAnalysisPoweredBy(): string { return 'この分析はAIが作成しました'; }
   override get aiAnalyzingNutrition(): string { return 'AIが分析中…'; }
   override get aiAnalyzingWorkout(): string { return 'AIがトレーニングデータを分析中'; }
   override get aiAnalyzingYourRecord(): string { return 'AIがトレーニング記録を分析中…'; }
@@ -279,7 +279,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get armCircumference(): string { return '腕囲'; }
   override get arms(): string { return '腕'; }
   override get assessExperienceIntermediate(): string { return '中級'; }
-  override get assessmentFrontOnlyPrefix(): string { return '正面写真のみに基づく評価です。'; }
+  override assessmentFrontOnlyPrefix(p0: string): string { return `正面写真のみに基づく評価です。${p0}`; }
   override get assessmentViewBack(): string { return '背面'; }
   override get assessmentViewFront(): string { return '正面'; }
   override get assessmentViewSide(): string { return '側面'; }
@@ -2827,7 +2827,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get pauseTimerSave(): string { return 'タイマーを一時停止しました。送信すると最後のセットの時間で保存されます'; }
   override pdActionGroupProgress(p0: number, p1: number, p2: number, p3: number): string { return `種目 ${p0}/${p1} · セット ${p2}/${p3}`; }
   override get pdBuddyShare(): string { return 'トレーニング仲間から'; }
-  override get pdDoubaoApiNote(): string { return 'この機能はDoubaoアシスタントAPIを利用しています'; }
+  override get pdDoubaoApiNote(): string { return '動画はAIが検索しています'; }
   override get pdLoadingVideo(): string { return '動画ガイドを読み込み中…'; }
   override get pdNextSet(): string { return '次のセット'; }
   override get pdNoHistoryIdeas(): string { return 'まだメモはありません。トレーニング中に記録した気づきがここに表示されます'; }

@@ -101,7 +101,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get aiAlreadyInPlan(): string { return '计划中已包含该动作'; }
   override get aiAnalysis(): string { return 'AI分析'; }
   override get aiAnalysisCompleteProfile(): string { return '完善信息，让AI分析更准确'; }
-  override get aiAnalysisPoweredBy(): string { return '本次分析由豆包大模型支持'; }
+  override get aiAnalysisPoweredBy(): string { return '本次分析由AI生成'; }
   override get aiAnalyzingNutrition(): string { return 'AI正在分析中...'; }
   override get aiAnalyzingWorkout(): string { return 'AI 正在分析训练数据'; }
   override get aiAnalyzingYourRecord(): string { return 'AI 正在分析你的训练记录...'; }
@@ -279,7 +279,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get armCircumference(): string { return '臂围'; }
   override get arms(): string { return '手臂'; }
   override get assessExperienceIntermediate(): string { return '一般'; }
-  override get assessmentFrontOnlyPrefix(): string { return '仅基于正面照片评估。'; }
+  override assessmentFrontOnlyPrefix(p0: string): string { return `仅基于正面照片评估。${p0}`; }
   override get assessmentViewBack(): string { return '背面'; }
   override get assessmentViewFront(): string { return '正面'; }
   override get assessmentViewSide(): string { return '侧面'; }
@@ -2827,7 +2827,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get pauseTimerSave(): string { return '暂停计时，提交将会保存到最后一组训练时间'; }
   override pdActionGroupProgress(p0: number, p1: number, p2: number, p3: number): string { return `动作 ${p0}/${p1} · 组 ${p2}/${p3}`; }
   override get pdBuddyShare(): string { return '铁友共享'; }
-  override get pdDoubaoApiNote(): string { return '本功能基于豆包助手 API 实现'; }
+  override get pdDoubaoApiNote(): string { return '视频由AI检索推荐'; }
   override get pdLoadingVideo(): string { return '正在加载视频教学...'; }
   override get pdNextSet(): string { return '下一组'; }
   override get pdNoHistoryIdeas(): string { return '暂无历史想法，训练时记录心得会展示在这里'; }

@@ -236,7 +236,7 @@ export class AppLocalizationsZhHk extends AppLocalizationsZh {
   override get appLogoSetting(): string { return '圖標LOGO'; }
   override get appUpdateDefaultTitle(): string { return '發現新版本'; }
   override get armCircumference(): string { return '臂圍'; }
-  override get assessmentFrontOnlyPrefix(): string { return '僅基於正面照片評估。'; }
+  override assessmentFrontOnlyPrefix(p0: string): string { return `僅基於正面照片評估。${p0}`; }
   override get assessmentViewSide(): string { return '側面'; }
   override get assistCalculation(): string { return '輔助計算'; }
   override get assistCalculationHint(): string { return '體重 - 輔重'; }
@@ -2357,7 +2357,7 @@ export class AppLocalizationsZhHk extends AppLocalizationsZh {
   override get pauseTimerSave(): string { return '暫停計時，提交將會保存到最後一組訓練時間'; }
   override pdActionGroupProgress(p0: number, p1: number, p2: number, p3: number): string { return `動作 ${p0}/${p1} · 組 ${p2}/${p3}`; }
   override get pdBuddyShare(): string { return '鐵友共享'; }
-  override get pdDoubaoApiNote(): string { return '本功能基於豆包助手 API 實現'; }
+  override get pdDoubaoApiNote(): string { return '影片由AI檢索推薦'; }
   override get pdLoadingVideo(): string { return '正在加載視頻教學...'; }
   override get pdNextSet(): string { return '下一組'; }
   override get pdNoHistoryIdeas(): string { return '暫無歷史想法，訓練時記錄心得會展示在這裡'; }

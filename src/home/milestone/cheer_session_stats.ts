@@ -1,8 +1,8 @@
 // How a saved workout's sets are counted for the cheers: work-phase exercises and their superset
-// members, every set but the cardio-style ones, weights in kilograms.
-import { GroupType, WeightUnit, type ActionCount } from '../../base/action_count';
+// members, every set but the cardio-style ones; kilograms only of the sets that carry a load.
+import { GroupType, type ActionCount } from '../../base/action_count';
 import type { PlanAction } from '../../base/plan_action';
-import { lbToKg } from '../../utils/units';
+import { loadSets, volumeKg } from '../../base/training_volume';
 
 type Actions = readonly PlanAction[] | null | undefined;
 
@@ -18,23 +18,10 @@ export function* sessionStrengthGroups(actions: Actions): Generator<ActionCount>
   }
 }
 
-/** A set's weight in kilograms: pounds converted and rounded to one decimal. */
-export function setWeightKg(s: ActionCount): number {
-  const w = s.weight ?? 0;
-  return s.weightUnit === WeightUnit.lb ? lbToKg(w) : w;
-}
-
-/** Repetitions that count towards the volume: a timed set counts half its seconds. */
-export function setVolumeReps(s: ActionCount): number {
-  const n = s.count ?? 0;
-  return s.weightUnit === WeightUnit.timedStrength ? Math.sign(n) * Math.round(Math.abs(n) / 2) : n;
-}
-
-/** weight × repetitions of one set, 0 unless both are positive. */
-export function setVolumeKg(s: ActionCount): number {
-  const w = setWeightKg(s);
-  const n = setVolumeReps(s);
-  return w > 0 && n > 0 ? w * n : 0;
+/** The counted sets that carry a load: those of exercises whose mode has a volume (no bodyweight sets). */
+export function sessionLoadSets(actions: Actions): Set<ActionCount> {
+  const counted = new Set(sessionStrengthGroups(actions));
+  return new Set((actions ?? []).flatMap(loadSets).filter((s) => counted.has(s)));
 }
 
 export function sessionSets(actions: Actions): number {
@@ -49,10 +36,9 @@ export function sessionReps(actions: Actions): number {
   return n;
 }
 
+/** The workout's volume by the one rule, its cardio-style sets left out as everywhere here. */
 export function sessionVolumeKg(actions: Actions): number {
-  let v = 0;
-  for (const s of sessionStrengthGroups(actions)) v += setVolumeKg(s);
-  return Math.trunc(v);
+  return volumeKg(actions ?? [], (s) => s.groupType !== GroupType.cardio);
 }
 
 export function sessionActionCount(actions: Actions): number {

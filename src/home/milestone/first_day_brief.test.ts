@@ -27,6 +27,12 @@ describe('counting the sets of a workout', () => {
       { sets: 2, reps: 20, volume: 880, actions: 1 },
     ],
     [
+      // A completed count-only set stores 1.0 as its weight.
+      'bodyweight sets count as sets and repetitions, not as kilograms',
+      [action('引体向上', [set(1, 12), set(1, 10)], { actionTypeId: 2 }), action('卧推', [set(60, 5)])],
+      { sets: 3, reps: 27, volume: 300, actions: 2 },
+    ],
+    [
       '20 lb × 10 counts 9.1 kg × 10',
       [action('弯举', [set(20, 10, { weightUnit: 1 })])],
       { sets: 1, reps: 10, volume: 91, actions: 1 },
@@ -43,7 +49,11 @@ describe('counting the sets of a workout', () => {
     ],
     [
       'superset members count with their entry',
-      [action('卧推', [set(60, 5)], { subActions: [action('飞鸟', [set(10, 12)], { phase: 2 })] })],
+      [
+        action('卧推', [set(60, 5)], {
+          subActions: [action('飞鸟', [set(10, 12)], { actionId: 2, phase: 2 })],
+        }),
+      ],
       { sets: 2, reps: 17, volume: 420, actions: 1 },
     ],
   ])('%s', (_why, actions, want) => {
@@ -75,6 +85,15 @@ describe('counting the sets of a workout', () => {
       ['卧推', 'chest'],
       ['深蹲', 'legs'],
     ]);
+  });
+});
+
+describe('a bodyweight workout', () => {
+  it('has no best set and no kilograms, only its sets and repetitions', () => {
+    const pullUps = action('引体向上', [set(1, 12)], { actionTypeId: 2, actionPositionName: '背部' });
+    const b = fallbackBrief(new CompleteInfo({ time: 300, actions: [pullUps] }));
+    expect(b).toMatchObject({ volumeKg: 0, hasVolume: false, bestSet: null, totalReps: 12, validSets: 1 });
+    expect(b.exercises[0]).toMatchObject({ maxWeightKg: 0, volumeKg: 0, reps: 12 });
   });
 });
 

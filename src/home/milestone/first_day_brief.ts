@@ -8,14 +8,13 @@ import { isJsonMap, type JsonMap } from '../../utils/base_result';
 import { two } from '../../utils/date_format';
 import { OpsTracker } from '../../utils/ops_tracker';
 import { firstTrainBrief } from './api';
+import { setVolumeKg, setWeightKg } from '../../base/training_volume';
 import {
   sessionActionCount,
+  sessionLoadSets,
   sessionReps,
   sessionSets,
-  sessionStrengthGroups,
   sessionVolumeKg,
-  setVolumeKg,
-  setWeightKg,
 } from './cheer_session_stats';
 
 export interface FirstDayBestSet {
@@ -57,34 +56,9 @@ export interface FirstDayBrief {
   suggestKey: string | null;
 }
 
-/** Body-part keys in the order they are listed and drawn. */
-export const bodyPartKeys = [
-  'chest',
-  'back',
-  'legs',
-  'shoulder',
-  'arm',
-  'abdomen',
-  'hips',
-  'wholeBody',
-] as const;
+import { bodyPartKeys, firstDayPositionKey } from './first_day_positions';
 
-const positionNames: Record<string, readonly string[]> = {
-  chest: ['胸部', 'Chest', '胸', 'Brust'],
-  back: ['背部', 'Back', '背中', 'Rücken'],
-  legs: ['腿部', 'Legs', '脚', 'Beine'],
-  shoulder: ['肩部', 'Shoulders', '肩', 'Schultern'],
-  arm: ['手臂', 'Arms', '腕', 'Arme'],
-  abdomen: ['腹部', 'Abs', '腹', 'Bauch'],
-  hips: ['臀部', 'Glutes', 'お尻', 'Gesäß'],
-  wholeBody: ['全身', 'Full Body', 'Ganzkörper'],
-};
-const keyByName = new Map(Object.entries(positionNames).flatMap(([k, names]) => names.map((n) => [n, k])));
-
-/** The body-part key of a catalogue body-part name in any of the app's languages. */
-export function firstDayPositionKey(name: string | null | undefined): string | null {
-  return keyByName.get((name ?? '').trim()) ?? null;
-}
+export { bodyPartKeys, firstDayPositionKey };
 
 // Lenient readers: a number, else the value's text parsed, else the default.
 function int(v: unknown, fallback: number): number {
@@ -122,14 +96,17 @@ export function sessionExercises(actions: readonly PlanAction[] | null | undefin
     for (const m of a.subActions ?? [])
       for (const s of m.groups ?? []) if (s.groupType !== 2) pairs.push([s, m.actionPositionName ?? '']);
     if (pairs.length === 0) continue;
+    const loaded = sessionLoadSets([a]);
     let reps = 0;
     let volume = 0;
     let maxWeight = 0;
     let positionKey = '';
     for (const [s, part] of pairs) {
       reps += s.count ?? 0;
-      volume += setVolumeKg(s);
-      maxWeight = Math.max(maxWeight, setWeightKg(s));
+      if (loaded.has(s)) {
+        volume += setVolumeKg(s);
+        maxWeight = Math.max(maxWeight, setWeightKg(s));
+      }
       if (positionKey === '' && part.trim() !== '') positionKey = firstDayPositionKey(part) ?? '';
     }
     const own = a.actionName ?? '';
@@ -144,7 +121,7 @@ export function sessionExercises(actions: readonly PlanAction[] | null | undefin
 function bestSetOf(actions: readonly PlanAction[] | null): FirstDayBestSet | null {
   let best = 0;
   let found: FirstDayBestSet | null = null;
-  for (const s of sessionStrengthGroups(actions)) {
+  for (const s of sessionLoadSets(actions)) {
     const w = setWeightKg(s);
     if (w > best) {
       found = { actionName: _actionNameOf(actions, s) ?? '', weightKg: w, count: s.count ?? 0 };

@@ -77,9 +77,7 @@ function FirstDayHero({ info, brief }: { info: CompleteInfo; brief: FirstDayBrie
   const [value, unit, label] = heroFigure(brief, t);
   return (
     <div className="first-day-hero">
-      <div className="first-day-hero-one" aria-hidden="true">
-        1
-      </div>
+      <div className="first-day-hero-one" aria-hidden="true" />
       <div className="first-day-brand">
         <KettloraLogoMark size={26} />
         <span>{t.appName}</span>
@@ -175,7 +173,14 @@ export function FirstDayCheerFrame({ info, onClose }: { info: CompleteInfo; onCl
   const factLine = firstDayFactLine(brief, firstActionName(info));
   return (
     <div className="first-day-frame">
-      <div className="first-day-scroll" data-testid="first-day-scroll">
+      {/* Scrolls when the sheet is short, so a keyboard can reach and scroll it. */}
+      <div
+        className="first-day-scroll"
+        data-testid="first-day-scroll"
+        role="region"
+        tabIndex={0}
+        aria-label={t.cheerTitleDay1}
+      >
         <FirstDayHero info={info} brief={brief} />
         <div className="first-day-body">
           <SnapshotCard brief={brief} factLine={factLine} />

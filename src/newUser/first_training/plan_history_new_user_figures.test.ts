@@ -55,6 +55,20 @@ describe('the six figures', () => {
     ]).toEqual([0, 0, null, 0, 0, 0]);
   });
 
+  it.each([
+    // A completed count-only set stores 1.0 as its weight.
+    ['12 pull-ups alone', 'reps Pull-up 1x12@1', [0, 12, 0, 0]],
+    ['pull-ups beside a squat', 'Squat 1x10@20; reps Pull-up 1x12@1', [200, 22, 20, 30]],
+  ])('bodyweight sets lift nothing and weigh nothing: %s', (_why, text, figures) => {
+    const r = record(text);
+    expect([
+      _calculateTrainingVolume(r),
+      _calculateTotalReps(r),
+      _calculateAverageWeight(r),
+      _calculateIntensity(r),
+    ]).toEqual(figures);
+  });
+
   it('averages weights in kilograms: 20 lb enters as 9.1', () => {
     expect(_calculateAverageWeight(record('Curl 1x10@20lb; Row 1x10@10'))).toBeCloseTo(9.55);
     // A set without a count still has a weight to average.

@@ -1,9 +1,8 @@
 // The first-training summary's figures and text rules, computed from the saved record on every
 // build: the six figures, the highlight rule, the next-goals sections and the chip colours.
-import { WeightUnit, type ActionCount } from '../../base/action_count';
-import { roundHalfAway, roundOneDecimal } from '../../base/json/rounding';
+import type { ActionCount } from '../../base/action_count';
 import { ActionPhase } from '../../base/plan_action';
-import { countsIntoVolume } from '../../base/training_volume';
+import { loadSets, setWeightKg, volumeKg } from '../../base/training_volume';
 import {
   PlanHistoryItemType,
   type PlanHistoryData,
@@ -27,36 +26,14 @@ export function workSets(record: PlanHistoryData | null | undefined): ActionCoun
   return sets;
 }
 
-/** A set's weight in kilograms: pounds converted and rounded to one decimal. */
-export function weightKg(set: ActionCount): number {
-  const w = set.weight ?? 0;
-  return set.weightUnit === WeightUnit.lb ? roundOneDecimal(w * 0.45359237) : w;
+/** The work exercises' sets that carry a load: a bodyweight or timed set lifts no kilogram. */
+function loadedSets(record: PlanHistoryData | null | undefined): ActionCount[] {
+  return _workHistoryActions(record).flatMap(loadSets);
 }
 
-/** Float products fall just short of whole numbers (8.2 × 15); the noise goes before the cut. */
-const whole = (x: number) => Math.trunc(Math.round(x * 1e6) / 1e6) + 0;
-
-/** Kilograms of one set: pounds converted, a timed set at half its seconds; 0 without weight or count. */
-export function setVolume(set: ActionCount): number {
-  const w = weightKg(set);
-  const count = set.count ?? 0;
-  const r = set.weightUnit === WeightUnit.timedStrength ? roundHalfAway(count / 2) : count;
-  return w > 0 && r > 0 ? whole(w * r) : 0;
-}
-
-/**
- * Kilograms lifted: as the usual summary counts them, only exercises whose record mode counts into
- * training volume (a timed or cardio exercise's seconds are no repetitions), each set cut to whole kg.
- */
+/** Kilograms lifted, by the one volume rule every summary of the workout shows. */
 export function _calculateTrainingVolume(record: PlanHistoryData | null | undefined): number {
-  let kg = 0;
-  for (const a of _workHistoryActions(record)) {
-    if (!countsIntoVolume(a)) continue;
-    for (const s of a.groups ?? []) kg += setVolume(s);
-    if (a.isSupperAction)
-      for (const m of a.subActions ?? []) for (const s of m.groups ?? []) kg += setVolume(s);
-  }
-  return kg;
+  return volumeKg(_workHistoryActions(record));
 }
 
 export function _calculateTotalReps(record: PlanHistoryData | null | undefined): number {
@@ -74,18 +51,18 @@ export function _calculateActionsCount(record: PlanHistoryData | null | undefine
   return (record?.actions ?? []).filter((a) => a.itemType === PlanHistoryItemType.action).length;
 }
 
-/** Mean weight in kg of the sets with a weight (pounds converted first). */
+/** Mean weight in kg of the loaded sets with a weight (pounds converted first). */
 export function _calculateAverageWeight(record: PlanHistoryData | null | undefined): number {
-  const weighed = workSets(record).filter((s) => (s.weight ?? 0) > 0);
+  const weighed = loadedSets(record).filter((s) => (s.weight ?? 0) > 0);
   if (weighed.length === 0) return 0;
-  return weighed.reduce((sum, s) => sum + weightKg(s), 0) / weighed.length;
+  return weighed.reduce((sum, s) => sum + setWeightKg(s), 0) / weighed.length;
 }
 
 /** 60 points for the share of loaded sets, up to 40 for their weight (weight ÷ 50 each). */
 export function _calculateIntensity(record: PlanHistoryData | null | undefined): number {
   if (_workHistoryActions(record).length === 0) return 0;
   const sets = workSets(record);
-  const loaded = sets.filter((s) => (s.weight ?? 0) > 0 && (s.count ?? 0) > 0);
+  const loaded = loadedSets(record).filter((s) => (s.weight ?? 0) > 0 && (s.count ?? 0) > 0);
   const share = sets.length >= 1 ? (loaded.length / sets.length) * 60 : 0;
   const weight = loaded.reduce((sum, s) => sum + (s.weight ?? 0) / 50, 0);
   return Math.round(share + Math.min(40, Math.max(0, weight)));

@@ -47,6 +47,10 @@ describe('the first-training summary', () => {
       .getAllByTestId('nu-stat-value')
       .map((v) => v.textContent);
     expect(values).toEqual(['600kg', '30次', '10min', '1个', '20.0kg', '61%']);
+    // Each figure has its caption in the reader's language only.
+    expect(screen.getByTestId('nu-stats')).not.toHaveTextContent(
+      /Volume|Reps|Duration|Exercises|Avg Weight|Intensity/,
+    );
   });
 
   it('shows a next-goals text without headings as one suggestion card', () => {

@@ -130,9 +130,6 @@ export function MessageCard({ state }: { state: PlanHistoryNewUserState }) {
   );
 }
 
-/** Latin labels under the figures, the same in every language. */
-const statCaptions = ['Volume', 'Reps', 'Duration', 'Exercises', 'Avg Weight', 'Intensity'] as const;
-
 export function StatsCards({ state }: { state: PlanHistoryNewUserState }) {
   const t = useL10n();
   const r = state.history;
@@ -172,8 +169,8 @@ export function StatsCards({ state }: { state: PlanHistoryNewUserState }) {
   ];
   return (
     <ul className="nu-stats" data-testid="nu-stats">
-      {cards.map((c, i) => (
-        <li key={c.label} data-stat={statCaptions[i]} style={{ background: themeVar.cardBackground }}>
+      {cards.map((c) => (
+        <li key={c.label} style={{ background: themeVar.cardBackground }}>
           <FirstTrainingIcon name={c.icon} size={22} color={c.color} />
           <strong
             data-testid="nu-stat-value"
@@ -186,9 +183,6 @@ export function StatsCards({ state }: { state: PlanHistoryNewUserState }) {
           </strong>
           <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>
             {c.label}
-          </span>
-          <span aria-hidden="true" style={CustomTextStyle.normal({ color: ink(c.color), fontSize: 10 })}>
-            {statCaptions[i]}
           </span>
         </li>
       ))}

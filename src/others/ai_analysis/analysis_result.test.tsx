@@ -49,7 +49,7 @@ describe('the analysis result', () => {
   });
 
   it.each([
-    [{ height: 175, weight: 70 }, '本次分析由豆包大模型支持'],
+    [{ height: 175, weight: 70 }, '本次分析由AI生成'],
     [{ height: null, weight: 70 }, '完善信息，让AI分析更准确'],
     [{ height: 175, weight: null }, '完善信息，让AI分析更准确'],
   ])('a profile %o leads the footer with %s', (profile, text) => {

@@ -50,7 +50,8 @@ export function openAiPlanDialog(
       />
     ),
     context,
-    { isDismissible: false, label: currentLocalizations?.aiGenerateExclusivePlan },
+    // Closes as every sheet does; a generation or save under way runs on, kept with the form.
+    { label: currentLocalizations?.aiGenerateExclusivePlan },
   );
 }
 
@@ -148,7 +149,18 @@ export function AiCreatePlanByAiDialog({
       data-status={s.status.name}
       style={{ background: themeVar.dialogBackground }}
     >
-      <TopLine />
+      <div className="ai-plan-sheet-head">
+        <TopLine />
+        <button
+          type="button"
+          className="ai-plan-sheet-close"
+          aria-label={t.close}
+          onClick={() => close()}
+          style={{ color: themeVar.colorNeutrals666666 }}
+        >
+          <AiPlanIcon name="close" size={20} />
+        </button>
+      </div>
       {body}
     </div>
   );

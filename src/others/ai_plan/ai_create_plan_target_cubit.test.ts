@@ -5,7 +5,10 @@ import {
   BodyAssessmentService,
   BodyAssessmentServiceResponse,
 } from '../../base/ai/body_assessment_service';
+import { userSettings } from '../../../server/areas/user_setting';
+import { HomeLayoutStore } from '../../base/home/home_layout_store';
 import { HiveKey } from '../../config/hive_key';
+import { signInAs, useStandin } from '../../testing/standin';
 import { AiCreatePlanTargetCubit, AiPlanPath, AssessmentStatus } from './ai_create_plan_target_cubit';
 import { assessJobs } from './ai_plan_job';
 
@@ -171,5 +174,27 @@ describe('AiCreatePlanTargetCubit', () => {
     expect(service.asked).toHaveLength(1);
     expect(assessJobs.latest()).toBeNull();
     fresh.close();
+  });
+});
+
+describe('what the onboarding was told', () => {
+  it.each([
+    ['beginner', '新手'],
+    ['advanced', '老手'],
+    [null, ''],
+  ])('the experience %s is the form’s answer “%s” from the start', async (experience, level) => {
+    await HiveKey.init();
+    for (const k of HiveKey.boxes.user.keys()) await HiveKey.removeInfo(k);
+    const standin = useStandin();
+    await signInAs(standin);
+    HomeLayoutStore._resetForTest();
+    (userSettings(standin.state)['10001'] ??= {}).homeLayout = JSON.stringify({
+      onboardingDone: true,
+      experience,
+    });
+    await HomeLayoutStore.instance.ensureLoaded();
+    const cubit = new AiCreatePlanTargetCubit(new FakeService());
+    expect(cubit.state.experienceLevel).toBe(level);
+    cubit.close();
   });
 });

@@ -8,6 +8,8 @@ import {
 } from '../../base/ai/body_assessment_service';
 import type { UserInfo } from '../../base/results/user_info_result';
 import { UserStore } from '../../base/user_store';
+import { HomeLayoutStore } from '../../base/home/home_layout_store';
+import { experienceOfLayout } from './ai_plan_form_rules';
 import { assessJobs, keptAssessmentPhotos } from './ai_plan_job';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { l10n } from '../../generated/l10n/use_l10n';
@@ -164,7 +166,12 @@ export class AiCreatePlanTargetCubit extends Cubit<AiCreatePlanTargetState> {
     service: BodyAssessmentService = new BodyAssessmentService(),
     private readonly assessTiming: AssessTiming = {},
   ) {
-    super(new AiCreatePlanTargetState());
+    // What the onboarding was told is not asked again.
+    super(
+      new AiCreatePlanTargetState({
+        experienceLevel: experienceOfLayout(HomeLayoutStore.instance.layout.experience),
+      }),
+    );
     this.assessmentService = service;
   }
 

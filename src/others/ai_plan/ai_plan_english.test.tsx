@@ -56,8 +56,6 @@ describe('the AI plan form in English', () => {
       expect(container.textContent).not.toMatch(chinese);
       unmount();
     }
-    expect(_getDayOfWeekText(1, 3, 0, ['周一', '周二', '周三', '周四', '周五', '周六'], en)).not.toMatch(
-      chinese,
-    );
+    expect(_getDayOfWeekText([1, 4, 7], en)).not.toMatch(chinese);
   });
 });

@@ -29,6 +29,14 @@ export const bodyPartOptions = [
 ] as const;
 export const experienceOptions = ['新手', '一般', '老手'] as const;
 
+/** The form's experience for the one the onboarding was told ("beginner" …); empty when none was. */
+export function experienceOfLayout(experience: string | null): string {
+  if (experience === 'beginner') return '新手';
+  if (experience === 'intermediate') return '一般';
+  if (experience === 'advanced') return '老手';
+  return '';
+}
+
 type Texts = AppLocalizations;
 
 const recommendedFor: Readonly<Record<string, string>> = { 新手: '二分化', 一般: '三分化', 老手: '四分化' };

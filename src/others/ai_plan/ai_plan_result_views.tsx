@@ -2,6 +2,7 @@
 // workout and its days; each exercise says whether the catalogue holds it.
 import type { AiCreatePlanByDialogParam } from '../../base/ai/ai_create_plan_by_dialog_param';
 import type { CollectionWorkPlan, ExerciseData, WorkoutPlan } from '../../base/ai/ai_plan_result';
+import { workoutWeekdays } from '../../base/ai/ai_plan_save';
 import {
   displayPlanActionLevel,
   displayPlanActionMode,
@@ -26,17 +27,8 @@ export interface ExerciseSlot {
 
 export type ReplaceHandler = (exercise: ExerciseData, slot: ExerciseSlot) => void;
 
-/** The day text of a workout of a split. */
-export function _getDayOfWeekText(
-  day: number,
-  count: number,
-  position: number,
-  weakDays: readonly string[],
-  t: Texts,
-): string {
-  if (count > 0 && weakDays.length / count >= 2) {
-    return `${weekdayText(weakDays[position] ?? '', t)} / ${weekdayText(weakDays[count + position] ?? '', t)}`;
-  }
+/** The day text of a workout of a split: every weekday it is saved on ("周一 / 周三 / 周五"). */
+export function _getDayOfWeekText(weeks: readonly number[], t: Texts): string {
   const full = [
     t.weekdayMonFull,
     t.weekdayTueFull,
@@ -46,14 +38,7 @@ export function _getDayOfWeekText(
     t.weekdaySatFull,
     t.weekdaySunFull,
   ];
-  return day >= 1 && day <= 7 ? full[day - 1] : t.weekdayFormat(String(day));
-}
-
-const weekdayWords = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
-
-function weekdayText(word: string, t: Texts): string {
-  const at = weekdayWords.indexOf(word);
-  return at < 0 ? word : _getDayOfWeekText(at + 1, 0, 0, [], t);
+  return weeks.map((d) => (d >= 1 && d <= 7 ? full[d - 1] : t.weekdayFormat(String(d)))).join(' / ');
 }
 
 function Tag({ text, color, background }: { text: string; color: string; background: string }) {
@@ -127,7 +112,7 @@ export function ExerciseCard({
               overflowWrap: 'anywhere',
             }}
           >
-            {exercise.actionName ?? ''}
+            {exercise.shownName}
           </span>
           {matched ? null : (
             <Tag text={t.notRecorded} color={grey} background={themeVar.colorNeutralsE8E8E8} />
@@ -229,19 +214,18 @@ export function SinglePlanBody({
 export function WorkoutCard({
   plan,
   position,
-  count,
+  weeks,
   expanded,
   onToggle,
-  param,
   t,
   onReplace,
 }: {
   plan: WorkoutPlan;
   position: number;
-  count: number;
+  /** The weekdays it is saved on. */
+  weeks: readonly number[];
   expanded: boolean;
   onToggle: () => void;
-  param: AiCreatePlanByDialogParam;
   t: Texts;
   onReplace?: ReplaceHandler;
 }) {
@@ -270,10 +254,13 @@ export function WorkoutCard({
           </span>
           <span style={{ flex: 1, minWidth: 0 }}>
             <span style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
-              <span style={{ fontWeight: 600, fontSize: '0.9375rem', color: themeVar.colorNeutrals333333 }}>
+              <span
+                data-testid="ai-plan-workout-name"
+                style={{ fontWeight: 600, fontSize: '0.9375rem', color: themeVar.colorNeutrals333333 }}
+              >
                 {name}
               </span>
-              {plan.dayOfWeak !== null ? (
+              {weeks.length > 0 ? (
                 <span
                   data-testid="ai-plan-workout-day"
                   style={{
@@ -284,7 +271,7 @@ export function WorkoutCard({
                     background: alpha(themeVar.themeColor, 0.1),
                   }}
                 >
-                  {_getDayOfWeekText(plan.dayOfWeak, count, position, param.weakDays, t)}
+                  {_getDayOfWeekText(weeks, t)}
                 </span>
               ) : null}
             </span>
@@ -358,6 +345,7 @@ export function CollectionPlanBody({
   onReplace?: ReplaceHandler;
 }) {
   const list = collection.collectionList ?? [];
+  const weeks = workoutWeekdays(list, param.weakDays);
   return (
     <>
       <DefaultCard padding={16}>
@@ -384,10 +372,9 @@ export function CollectionPlanBody({
           key={i}
           plan={plan}
           position={i}
-          count={list.length}
+          weeks={weeks[i]}
           expanded={expanded[i] ?? false}
           onToggle={() => onToggle(i)}
-          param={param}
           t={t}
           onReplace={onReplace}
         />

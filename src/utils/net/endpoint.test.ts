@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { endpoint, failureText, read } from './endpoint';
 import { ApiPath } from '../../config/api_paths';
-import { NetStatus } from './net_status';
+import { NetStatus, logoutSteps } from './net_status';
 import { HiveKey } from '../../config/hive_key';
 import { DioManager } from './dio_manager';
 import { signInAs, useStandin } from '../../testing/standin';
@@ -99,6 +99,40 @@ describe('endpoint', () => {
     await Promise.all([userInfo(), userInfo(), userInfo()]);
     await new Promise((r) => setTimeout(r, 0));
     expect(HiveKey.getUserInfo('keyUserToken2')).toBeUndefined();
+  });
+
+  it('a -2 ends only the session it was sent with: not one sent before a sign-out, nor none', async () => {
+    const logouts = vi.fn();
+    logoutSteps.discardCardioSession = logouts;
+    // The profile request is held on its way until the test lets it go.
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    DioManager.useFetch(async (url, init) => {
+      if (String(url).endsWith(ApiPath.userInfo)) await held;
+      return standin.fetch(url, init);
+    });
+    const expired = (path: string) =>
+      standin.scripted.push({ path, status: 200, body: { code: -2, message: 'expired' }, times: 1 });
+    const inFlight = userInfo();
+    expired(ApiPath.getUserPlanNew);
+    await endpoint(ApiPath.getUserPlanNew, read.map)();
+    expect(logouts).toHaveBeenCalledTimes(1);
+    expect(HiveKey.getUserInfo('keyUserToken2')).toBeUndefined();
+    // The signed-out app gets an answer (the login page's first call), which lifts the guard.
+    standin.scripted.push({
+      path: ApiPath.beginnerTemplateList,
+      status: 200,
+      body: { code: 200, result: {} },
+      times: 1,
+    });
+    expect((await endpoint(ApiPath.beginnerTemplateList, read.map)()).ok).toBe(true);
+    expired(ApiPath.userInfo);
+    release();
+    expect(await inFlight).toMatchObject({ ok: false, code: -2 });
+    // Sent without a session: the stand-in refuses it as expired.
+    expect(await endpoint(ApiPath.getUserPlanNew, read.map)()).toMatchObject({ ok: false, code: -2 });
+    expect(logouts).toHaveBeenCalledTimes(1);
+    logoutSteps.discardCardioSession = undefined;
   });
 
   it('a time-out is offline and never throws', async () => {

@@ -2,6 +2,7 @@
 // (log-out, banned page, refusals, unreadable replies, time-outs) are applied here and nowhere else.
 import type { ApiPathValue } from '../../config/api_paths';
 import { NetStatus } from './net_status';
+import { sessionToken } from '../../config/session';
 import { isJsonMap } from '../base_result';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { showToast } from '../toast';
@@ -56,6 +57,10 @@ const systemError = (): string => l10n().systemError;
 /** For calls whose result is not used: any result, even none, counts. */
 export const readNothing: ResultReader<true> = () => true;
 
+function endsThisSession(reply: NetResponse): boolean {
+  return reply.sentToken !== undefined && reply.sentToken === sessionToken();
+}
+
 /** The failure of a reply that is not a usable envelope, or the envelope's verdict. */
 export function resultOf<T>(reply: NetResponse, read: ResultReader<T>, toast = false): ApiResult<T> {
   if (reply.statusCode === 0) {
@@ -96,8 +101,9 @@ export function resultOf<T>(reply: NetResponse, read: ResultReader<T>, toast = f
     };
   }
   if (code !== 200) {
-    // The special codes (log-out, banned) are acted on once, here.
-    NetStatus.checkCode(code, message, false);
+    // The special codes (log-out, banned) are acted on once, here. A -2 ends only the session the
+    // request was sent with: one sent without a session, or before a sign-out, ends nothing.
+    if (code !== -2 || endsThisSession(reply)) NetStatus.checkCode(code, message, false);
     if (toast && code !== -2 && code !== -7 && message !== '操作成功') showToast(message ?? systemError());
     return {
       ok: false,

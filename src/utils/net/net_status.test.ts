@@ -96,8 +96,13 @@ describe('banned page and log-out', () => {
       'keyAnything_10001',
     ];
     for (const k of mine) await HiveKey.putUserInfo(k, '{}');
-    // Another account's keys, and this one's series still to be sent, stay.
-    const kept = ['keyHomeLayout_20001', 'keyHomeLayout_110001', 'keyCardioPendingSeries_10001'];
+    // Another account's keys, this one's series still to be sent and its first summary still due, stay.
+    const kept = [
+      'keyHomeLayout_20001',
+      'keyHomeLayout_110001',
+      'keyCardioPendingSeries_10001',
+      'keyShowNewUserPlanHistoryGuide_10001',
+    ];
     for (const k of kept) await HiveKey.putUserInfo(k, '{}');
     await HiveKey.putUserInfo('keyZenSessionList', 'z');
     await HiveKey.putUserInfo('keyAgreeArgument', true);

@@ -36,17 +36,21 @@ export const logoutUserKeys = [
 ] as const;
 
 /**
- * Keys of the account kept at log-out: what waits to be sent to the server once the same account
- * signs in again (no other account reads them, each ends in its owner's id).
+ * Keys of the account kept at log-out: what the same account takes up again when it signs in again
+ * (what waits to be sent to the server, the first workout's summary still due); no other account
+ * reads them, each ends in its owner's id.
  */
-export const accountOutboxKeyPrefixes: readonly string[] = ['keyCardioPendingSeries_'];
+export const accountKeptKeyPrefixes: readonly string[] = [
+  'keyCardioPendingSeries_',
+  'keyShowNewUserPlanHistoryGuide_',
+];
 
-/** Every key of the user box that belongs to `userId` ("…_" + id), but its outbox. */
+/** Every key of the user box that belongs to `userId` ("…_" + id), but those kept for it. */
 export function accountKeys(userId: string): string[] {
   const suffix = `_${userId}`;
   return HiveKey.boxes.user
     .keys()
-    .filter((k) => k.endsWith(suffix) && !accountOutboxKeyPrefixes.some((p) => k.startsWith(p)));
+    .filter((k) => k.endsWith(suffix) && !accountKeptKeyPrefixes.some((p) => k.startsWith(p)));
 }
 
 /**

@@ -13,6 +13,8 @@ export interface NetResponse {
   headers?: Record<string, string>;
   /** No reply came within the time allowed (a transport failure of another kind leaves it unset). */
   timedOut?: boolean;
+  /** The session token the request carried; absent when it carried none. */
+  sentToken?: string;
 }
 
 export interface SendOptions {
@@ -90,7 +92,7 @@ export async function send(options: SendOptions): Promise<NetResponse> {
     // No server issues such a token, and no request could carry it: answered as the server answers
     // a header too large, which ends the session.
     Log.d(`Request failed: uri=${path} type=badResponse status=431 data=token too large`);
-    return { statusCode: 431, data: { code: -2, message: null } };
+    return { statusCode: 431, data: { code: -2, message: null }, sentToken: headers.token };
   }
   if (method === 'POST') headers['Content-Type'] = 'application/json';
   const timeout = new AbortController();
@@ -120,7 +122,7 @@ export async function send(options: SendOptions): Promise<NetResponse> {
       );
     }
     noteExchange(true);
-    return { statusCode: r.status, data, headers: headersOf(r.headers) };
+    return { statusCode: r.status, data, headers: headersOf(r.headers), sentToken: headers.token };
   } catch (e) {
     const timedOut = timeout.signal.aborted && !options.signal?.aborted;
     const type = timedOut ? 'timeout' : options.signal?.aborted ? 'cancel' : 'connectionError';

@@ -79,7 +79,7 @@ export class Upload {
       });
       // An upload is an exchange with the server like any call: the offline notice hears of it.
       noteExchange(true);
-      return resultOf({ statusCode: r.status, data: r.data }, readAddress);
+      return resultOf({ statusCode: r.status, data: r.data, sentToken: headers.token }, readAddress);
     } catch (e) {
       noteExchange(false);
       Log.debug(`上传失败：${(e as Error)?.message ?? e}`);

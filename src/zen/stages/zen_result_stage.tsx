@@ -6,7 +6,7 @@ import { CustomTextStyle } from '../../widget/custom_text_style';
 import { ZenType } from './zen_type';
 import { StrokeIcon } from '../../widget/stroke_icon';
 import { zenNoteMaxChars } from '../../base/zen/zen_meta';
-import { zenClock } from './zen_format';
+import { zenDurationText } from '../../widget/zen/zen_palette';
 import { numerals, P, ZenBottom, ZenCanvas, ZenPrimaryButton, ZenRingProgress, ZenTopBar } from './zen_kit';
 
 /** Moves the stage up by the on-screen keyboard, so the note and the button stay reachable. */
@@ -44,7 +44,7 @@ function FeelingIcon({ value }: { value: number }) {
 export function ZenResultStage({
   doneSets,
   totalSets,
-  elapsedSeconds,
+  challengeSeconds,
   clockText,
   feeling,
   onFeeling,
@@ -56,7 +56,8 @@ export function ZenResultStage({
 }: {
   doneSets: number;
   totalSets: number;
-  elapsedSeconds: number;
+  /** The challenge's time as its record keeps it. */
+  challengeSeconds: number;
   clockText: string;
   feeling: number | null;
   onFeeling: (value: number) => void;
@@ -126,7 +127,7 @@ export function ZenResultStage({
           >
             {[
               [`${doneSets}/${totalSets}`, t.zenRecordSetsLabel],
-              [zenClock(elapsedSeconds), t.zenRecordElapsedLabel],
+              [zenDurationText(challengeSeconds), t.zenRecordElapsedLabel],
             ].map(([value, label]) => (
               <div key={label} style={{ flex: 1, textAlign: 'center', padding: '12px 0' }}>
                 <dd

@@ -212,7 +212,7 @@ describe('the result stage', () => {
       <ZenResultStage
         doneSets={11}
         totalSets={11}
-        elapsedSeconds={3909}
+        challengeSeconds={3909}
         clockText="1:05:09"
         feeling={null}
         onFeeling={onFeeling}
@@ -238,7 +238,7 @@ describe('the result stage', () => {
       <ZenResultStage
         doneSets={1}
         totalSets={1}
-        elapsedSeconds={1}
+        challengeSeconds={1}
         clockText="00:01"
         feeling={2}
         onFeeling={() => undefined}

@@ -6,7 +6,7 @@ import { expect, type APIRequestContext, type Locator, type Page } from '@playwr
 import { readFileSync } from 'node:fs';
 import { ApiPath } from '../../../src/config/api_paths';
 import { _fmtBigNum } from '../../../src/home/monthly_summary/monthly_summary_format';
-import { formatWeight } from '../../../src/others/ai_analysis/analysis_format';
+import { formatVolume, formatWeight } from '../../../src/others/ai_analysis/analysis_format';
 import { callAs, holdToStart, paperPhoto, platePhoto } from '../steps';
 import { expectAccessible, expectNoClippedText } from '../helpers';
 import { openShellTab } from './cardio_diet_road';
@@ -18,6 +18,7 @@ import {
   screenChecked,
   serverRecords,
   setLabel,
+  volumeOf,
   type FinishedRecord,
   type RecordAction,
   type Road,
@@ -92,6 +93,8 @@ export async function onboardToAiPlan(page: Page, r: Road): Promise<FirstPlan> {
 
   const quiz = onboarding.getByTestId('onboarding-quiz');
   await quiz.getByRole('radio', { name: new RegExp(t.onboardingExpBeginner) }).click();
+  // A Chinese device is never offered the language sheet; any other had it before the onboarding.
+  await expect(page.getByRole('dialog', { name: t.languageSetting })).toHaveCount(0);
   await screenChecked(page);
   await quiz.getByRole('button', { name: new RegExp(t.onboardingNext) }).click();
 
@@ -103,6 +106,21 @@ export async function onboardToAiPlan(page: Page, r: Road): Promise<FirstPlan> {
 
   const template = page.getByTestId('OnboardingTemplatePlanPage');
   await expect(template.getByTestId('template-day')).toHaveCount(3);
+  // The week's lead line gives a session the length each of its days gives.
+  const meta = new RegExp(
+    escapeRe(t.otCardMetaFormat(111, 222)).replace('111', '\\d+').replace('222', '(\\d+)'),
+  );
+  const dayMinutes = (await template.getByTestId('template-day').allTextContents()).map((d) =>
+    Number(meta.exec(d)?.[1]),
+  );
+  expect(dayMinutes.every((m) => m > 0)).toBe(true);
+  const lead = (await template.getByTestId('template-hero').locator('p').textContent()) ?? '';
+  const said = /(\d+)(?:–(\d+))?\s*(?:分|min)/.exec(lead);
+  expect(said, lead).not.toBeNull();
+  expect([Number(said![1]), Number(said![2] ?? said![1])]).toEqual([
+    Math.min(...dayMinutes),
+    Math.max(...dayMinutes),
+  ]);
   await screenChecked(page);
   await template.getByRole('button', { name: t.otFallbackAiCta }).click();
 
@@ -460,10 +478,12 @@ export async function aiCollectionFromTrainingTab(page: Page, r: Road, user: Use
   await expect(form.getByRole('heading', { name: t.selectPlanGenerationMode })).toBeVisible();
   await screenChecked(page);
   await form.getByRole('button', { name: new RegExp(`^${escapeRe(t.trainingCollectionDefault)}`) }).click();
-  await form
-    .getByTestId('ai-plan-experience')
-    .getByRole('button', { name: new RegExp(`^${escapeRe(t.expLevelNewbie)}`) })
-    .click();
+  // The onboarding was told "just started": the form does not ask it again.
+  await expect(
+    form
+      .getByTestId('ai-plan-experience')
+      .getByRole('button', { name: new RegExp(`^${escapeRe(t.expLevelNewbie)}`) }),
+  ).toHaveAttribute('aria-pressed', 'true');
   await form
     .getByTestId('ai-plan-division')
     .getByRole('button', { name: new RegExp(`^${escapeRe(t.twoDaySplit)}`) })
@@ -480,6 +500,12 @@ export async function aiCollectionFromTrainingTab(page: Page, r: Road, user: Use
   await expect(sheet.getByTestId('ai-plan-success-header')).toBeVisible({ timeout: 60_000 });
   await expect(workouts).toHaveCount(2);
   await expect(workouts.getByTestId('ai-plan-workout-day')).toHaveText([t.weekdayTueFull, t.weekdayThuFull]);
+  // The AI writes its names loosely and in Chinese; a matched exercise reads as the catalogue names it.
+  await workouts.first().getByRole('button', { expanded: false }).click();
+  const matched = workouts.first().locator('[data-testid="ai-plan-exercise"][data-matched="true"]');
+  await expect(matched.first()).toBeVisible();
+  for (const text of await matched.allTextContents())
+    expect(text).not.toMatch(r.locale === 'zh-CN' ? /_|（/ : /[\u3400-\u9fff]/);
   await screenChecked(page);
   const sheetText = await sheet.innerText();
   const shown = await workouts.allTextContents();
@@ -569,6 +595,31 @@ export async function aiAnalysisOfWorkout(
   await expect(analysis).toHaveCount(0);
   await page.keyboard.press('Escape');
   await expect(summary).toHaveCount(0);
+}
+
+/**
+ * A saved workout's kilograms on its summary and in its AI analysis: the figure of the record by the
+ * one rule, so sets done by bodyweight (the pull-ups a back day starts with) lift nothing anywhere.
+ */
+export async function volumeOnSummaryAndAnalysis(
+  page: Page,
+  r: Road,
+  summary: Locator,
+  record: FinishedRecord,
+): Promise<void> {
+  const kg = volumeOf(record.actions);
+  await expect(summary.getByTestId('top-stats').getByRole('listitem').nth(2)).toHaveText(
+    new RegExp(`(^|\\D)${kg}Kg$`),
+  );
+  await summary.getByRole('button', { name: r.t.aiAnalysis }).click();
+  const analysis = page.getByTestId('AITrainingAnalysisPage');
+  await expect(analysis.getByTestId('analysis-result')).toBeVisible({ timeout: 60_000 });
+  await expect(analysis.getByTestId('volume-content').locator('> div').first()).toHaveText(
+    `${formatVolume(kg)}kg`,
+  );
+  await screenChecked(page);
+  await page.keyboard.press('Escape');
+  await expect(analysis).toHaveCount(0);
 }
 
 /** Completes the focus set on stage, or skips the rest on stage; answers which it was. */
@@ -661,10 +712,17 @@ export async function focusChallenge(
   expect(done).toBe(total);
   const result = page.getByTestId('zen-result');
   await expect(result.getByRole('heading', { name: t.zenLiveResultSuccess })).toBeVisible();
-  await expect(result.getByTestId('zen-result-figures').getByRole('definition').first()).toHaveText(
-    `${total}/${total}`,
-  );
-  await result.getByRole('button', { name: t.zenResultFeelingNormal }).click();
+  const figures = result.getByTestId('zen-result-figures').getByRole('definition');
+  await expect(figures.first()).toHaveText(`${total}/${total}`);
+  const challengeTime = (await figures.nth(1).textContent())!;
+  const runTime = (await result.getByTestId('zen-clock').textContent())!;
+  // A minute goes by while the person picks a feeling and writes: the times stand at the last set.
+  await page.clock.fastForward(65_000);
+  const feeling = result.getByRole('button', { name: t.zenResultFeelingNormal });
+  await feeling.click();
+  await expect(feeling).toHaveAttribute('aria-pressed', 'true');
+  await expect(figures.nth(1)).toHaveText(challengeTime);
+  await expect(result.getByTestId('zen-clock')).toHaveText(runTime);
   await result
     .getByRole('textbox', { name: t.zenResultNoteTitle })
     .fill(r.locale === 'zh-CN' ? '稳住节奏' : 'Steady pace');
@@ -674,9 +732,12 @@ export async function focusChallenge(
   const report = page.getByTestId('zen-record');
   const hero = report.getByTestId('zen-hero');
   await expect(hero.getByRole('heading', { level: 2 })).toHaveText(planName, { timeout: 20_000 });
-  await expect(report.getByTestId('zen-figures').getByRole('definition').first()).toHaveText(
+  // What the result showed is what the record keeps: its sets, the challenge's time and the run's.
+  await expect(report.getByTestId('zen-figures').getByRole('definition')).toHaveText([
     `${total}/${total}`,
-  );
+    challengeTime,
+    runTime,
+  ]);
   await expect(report.getByTestId('zen-action')).toHaveCount(exercises);
   await screenChecked(page);
   // Saved once, with every set done.

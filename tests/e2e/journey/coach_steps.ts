@@ -199,8 +199,10 @@ export const composer = (page: Page) => page.getByTestId('SendNewCircle');
  */
 export async function writePostWithPictures(page: Page, r: Road, text: string): Promise<void> {
   const c = composer(page);
-  if (!(await c.isVisible())) {
-    // A reload opens the app on its first tab.
+  // A reload in the composer opens the app in it again, from the home's first frame on.
+  await expect(page.getByTestId('tab-home')).toBeAttached({ timeout: 20_000 });
+  if (!(await c.isVisible()) && (await page.locator('[data-route="communityComposer"]').count()) === 0) {
+    // Elsewhere a reload opens the app on its first tab.
     if (!(await page.getByTestId('CircleHomePage').isVisible())) await openCommunity(page, r);
     await page.getByTestId('circle-add').click();
   }

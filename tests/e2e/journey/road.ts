@@ -154,15 +154,14 @@ export async function signInAtLogin(page: Page, r: Road, check = true): Promise<
   // The tab home is in place; on a new device the profile request may already cover it.
   await expect(page.getByTestId('tab-home')).toBeAttached();
   if (r.locale !== 'zh-CN') {
-    // A device in another language than Chinese is offered the language list once, at the start.
+    // A device in another language than Chinese is offered the language list once, at the start,
+    // on top and before anything else is asked: the person taps the choice that keeps the device's.
     const languages = page.getByRole('dialog', { name: t.languageSetting });
     await expect(languages).toBeVisible();
+    await expect(page.getByTestId('OnboardingPage')).toHaveCount(0);
     if (check) await screenChecked(page);
-    // A key press that lands while the sheet is still opening is not heard; a person presses again.
-    await expect(async () => {
-      await page.keyboard.press('Escape');
-      await expect(languages).toHaveCount(0, { timeout: 1000 });
-    }).toPass();
+    await languages.getByRole('radio', { name: t.languageFollowSystem }).click();
+    await expect(languages).toHaveCount(0);
   }
 }
 
@@ -376,7 +375,12 @@ export async function finishToSummary(page: Page, r: Road, check = true): Promis
  * Saves a new account's first workout: after the first day's cheer comes the first-training
  * summary (once, in place of the usual one); answers it once its AI cards have settled.
  */
-export async function finishToFirstTrainingSummary(page: Page, r: Road, check = true): Promise<Locator> {
+export async function finishToFirstTrainingSummary(
+  page: Page,
+  r: Road,
+  check = true,
+  cheerDue = false,
+): Promise<Locator> {
   await page.getByTestId('plan-finish').click();
   const confirm = page.getByRole('dialog', { name: r.t.saveTrainingRecord });
   await expect(confirm).toBeVisible();
@@ -384,7 +388,12 @@ export async function finishToFirstTrainingSummary(page: Page, r: Road, check = 
   await confirm.getByRole('button', { name: r.t.save, exact: true }).click();
   const first = page.getByTestId('PlanHistoryNewUserPage');
   const cheer = page.getByTestId('first-day-cheer');
-  await expect(first.or(cheer)).toBeVisible({ timeout: 15_000 });
+  await expect(cheerDue ? cheer : first.or(cheer)).toBeVisible({ timeout: 15_000 });
+  if (cheerDue) {
+    // The cheer comes first, and nothing of the summary is under it yet.
+    await expect(first).toHaveCount(0);
+    if (check) await screenChecked(page);
+  }
   if (await cheer.isVisible()) await cheer.getByRole('button', { name: r.t.cheerViewWorkout }).click();
   await expect(first).toBeVisible({ timeout: 15_000 });
   // Each AI card ends written or failed; none is still generating.

@@ -10,6 +10,8 @@ import type { PlanMenuHolder, PlanMenuOptions, PlanMenuTile } from './plan_menu_
 import '../plan_edit.css';
 import { planDisplayName } from '../../../base/plan_name';
 import { startZenChallenge } from '../../../zen/feature';
+import type { PlanItem } from '../../../base/plan_item';
+import { zenPlanTooSmall } from '../../../base/zen/zen_plan_rule';
 
 export const noGroupId = '999999';
 
@@ -23,12 +25,40 @@ function Tile({
   color,
   onTap,
   testId,
+  refusal,
 }: {
   label: string;
   color: string;
   onTap: () => void;
   testId?: string;
+  /** Why the action is not open to this plan: the tile says so and takes no tap. */
+  refusal?: string;
 }) {
+  if (refusal !== undefined)
+    return (
+      <div style={{ display: 'grid', gap: 6 }}>
+        <button
+          type="button"
+          className="pe-tile"
+          disabled
+          aria-describedby="pe-tile-refusal"
+          data-testid={testId}
+          style={{
+            background: alpha(themeVar.colorNeutralsE8E8E8, 0.4),
+            color: themeVar.colorNeutrals999999,
+            borderRadius: RadiusConfig.cardRadius,
+          }}
+        >
+          {label}
+        </button>
+        <p
+          id="pe-tile-refusal"
+          style={{ margin: '0 4px', fontSize: 12, lineHeight: 1.4, color: themeVar.colorNeutrals666666 }}
+        >
+          {refusal}
+        </p>
+      </div>
+    );
   return (
     <button
       type="button"
@@ -48,7 +78,7 @@ function Tile({
 
 type Action = 'zen' | 'move' | 'share' | 'date' | 'delete';
 
-function PlanItemDeleteDialog({ ctx }: { ctx: PopupContext<Action> }) {
+function PlanItemDeleteDialog({ plan, ctx }: { plan: PlanItem | null; ctx: PopupContext<Action> }) {
   const t = useL10n();
   return (
     <div
@@ -66,7 +96,12 @@ function PlanItemDeleteDialog({ ctx }: { ctx: PopupContext<Action> }) {
       >
         {t.selectOperationMethod}
       </h2>
-      <Tile label={t.zenChallengeTitle} color={themeVar.themeColor} onTap={() => ctx.pop('zen')} />
+      <Tile
+        label={t.zenChallengeTitle}
+        color={themeVar.themeColor}
+        onTap={() => ctx.pop('zen')}
+        refusal={plan && zenPlanTooSmall(plan) ? t.zenPlanInsufficient : undefined}
+      />
       <Tile label={t.moveAction} color={themeVar.colorNeutrals333333} onTap={() => ctx.pop('move')} />
       <Tile label={t.share} color={themeVar.colorNeutrals333333} onTap={() => ctx.pop('share')} />
       <Tile label={t.planSetTrainDate} color={themeVar.colorNeutrals333333} onTap={() => ctx.pop('date')} />
@@ -157,7 +192,7 @@ export async function showPlanItemDeleteDialog(
 ): Promise<void> {
   const t = l10n();
   const action = await showBlurModalBottomSheet<Action>(
-    (ctx) => <PlanItemDeleteDialog ctx={ctx} />,
+    (ctx) => <PlanItemDeleteDialog plan={item.plan} ctx={ctx} />,
     undefined,
     {
       label: t.selectOperationMethod,

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlanItem } from '../../../base/plan_item';
 import { loadAppLocalizations, setCurrentLocalizations } from '../../../generated/l10n/l10n';
 import { AppRoute, Navigator, navigatorKey, rootNavigator } from '../../../router/navigator';
-import { showPlanItemMoveDialog } from './plan_item_delete_dialog';
+import { showPlanItemDeleteDialog, showPlanItemMoveDialog } from './plan_item_delete_dialog';
 import type { PlanMenuHolder, PlanMenuTile } from './plan_menu_types';
 
 const tile = (groupId: string | null): PlanMenuTile => ({
@@ -65,4 +65,31 @@ describe('the move sheet', () => {
     await act(() => done);
     expect(h.move).toHaveBeenCalledWith(expect.anything(), target);
   });
+});
+
+describe("the plan's action sheet", () => {
+  it.each([
+    [3, true],
+    [4, false],
+    [null, false],
+  ])(
+    'for a plan of %s exercises says before any tap whether a focus challenge is open: refused %s',
+    async (n, refused) => {
+      const item: PlanMenuTile = {
+        plan: new PlanItem({ planId: '1', planName: '腿', actionCount: n }),
+        group: null,
+        displayName: '腿',
+      };
+      void showPlanItemDeleteDialog(item, holder([]));
+      const zen = await screen.findByRole('button', { name: '禅道挑战' });
+      const why = screen.queryByText('训练计划动作数不足 4 个，无法开启禅道挑战');
+      if (refused) {
+        expect(zen).toBeDisabled();
+        expect(zen).toHaveAccessibleDescription('训练计划动作数不足 4 个，无法开启禅道挑战');
+      } else {
+        expect(zen).toBeEnabled();
+        expect(why).toBeNull();
+      }
+    },
+  );
 });

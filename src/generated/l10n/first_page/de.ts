@@ -412,7 +412,7 @@ export default {
   get pause(): string { return 'Pausieren'; },
   get pauseTimerSave(): string { return 'Timer pausiert, beim Absenden wird die Zeit des letzten Satzes gespeichert'; },
   get pdBuddyShare(): string { return 'Von Trainingspartnern'; },
-  get pdDoubaoApiNote(): string { return 'Basiert auf der Doubao-Assistent-API'; },
+  get pdDoubaoApiNote(): string { return 'Videos von einer KI gesucht'; },
   get pdLoadingVideo(): string { return 'Videoanleitung wird geladen…'; },
   get pdNoVideo(): string { return 'Noch keine Videoanleitung'; },
   get pdVideoTeach(): string { return 'Videoanleitung'; },

@@ -412,7 +412,7 @@ export default {
   get pause(): string { return 'Pause'; },
   get pauseTimerSave(): string { return 'Timer paused, submission will save to last set time'; },
   get pdBuddyShare(): string { return 'From gym buddies'; },
-  get pdDoubaoApiNote(): string { return 'Powered by Doubao Assistant API'; },
+  get pdDoubaoApiNote(): string { return 'Videos found by AI'; },
   get pdLoadingVideo(): string { return 'Loading video guide…'; },
   get pdNoVideo(): string { return 'No video guide yet'; },
   get pdVideoTeach(): string { return 'Video guide'; },

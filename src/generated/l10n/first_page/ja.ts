@@ -412,7 +412,7 @@ export default {
   get pause(): string { return '一時停止'; },
   get pauseTimerSave(): string { return 'タイマーを一時停止しました。送信すると最後のセットの時間で保存されます'; },
   get pdBuddyShare(): string { return 'トレーニング仲間から'; },
-  get pdDoubaoApiNote(): string { return 'この機能はDoubaoアシスタントAPIを利用しています'; },
+  get pdDoubaoApiNote(): string { return '動画はAIが検索しています'; },
   get pdLoadingVideo(): string { return '動画ガイドを読み込み中…'; },
   get pdNoVideo(): string { return '動画ガイドはまだありません'; },
   get pdVideoTeach(): string { return '動画ガイド'; },

@@ -412,7 +412,7 @@ export default {
   get pause(): string { return '暂停'; },
   get pauseTimerSave(): string { return '暂停计时，提交将会保存到最后一组训练时间'; },
   get pdBuddyShare(): string { return '铁友共享'; },
-  get pdDoubaoApiNote(): string { return '本功能基于豆包助手 API 实现'; },
+  get pdDoubaoApiNote(): string { return '视频由AI检索推荐'; },
   get pdLoadingVideo(): string { return '正在加载视频教学...'; },
   get pdNoVideo(): string { return '暂无视频教学'; },
   get pdVideoTeach(): string { return '视频教学'; },

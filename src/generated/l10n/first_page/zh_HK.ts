@@ -412,7 +412,7 @@ export default {
   get pause(): string { return '暫停'; },
   get pauseTimerSave(): string { return '暫停計時，提交將會保存到最後一組訓練時間'; },
   get pdBuddyShare(): string { return '鐵友共享'; },
-  get pdDoubaoApiNote(): string { return '本功能基於豆包助手 API 實現'; },
+  get pdDoubaoApiNote(): string { return '影片由AI檢索推薦'; },
   get pdLoadingVideo(): string { return '正在加載視頻教學...'; },
   get pdNoVideo(): string { return '暫無視頻教學'; },
   get pdVideoTeach(): string { return '視頻教學'; },

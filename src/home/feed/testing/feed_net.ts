@@ -12,6 +12,9 @@ export interface FeedNet {
   reply(path: string, envelope: unknown, times?: number): void;
   /** The next `times` requests to `path` get no reply at all. */
   offline(path: string, times?: number): void;
+  /** The next `times` requests to `path` reach the stand-in, which carries them out, but their
+   *  answer is lost on the way back. */
+  lose(path: string, times?: number): void;
 }
 
 export function feedNet(standin: Standin): FeedNet {
@@ -19,7 +22,8 @@ export function feedNet(standin: Standin): FeedNet {
   const bodies: Record<string, Record<string, unknown>[]> = {};
   const held = new Map<string, (() => void)[]>();
   const holdNext = new Set<string>();
-  const scripted = new Map<string, { envelope: unknown; times: number; offline: boolean }[]>();
+  type Script = { envelope: unknown; times: number; offline: boolean; lost?: boolean };
+  const scripted = new Map<string, Script[]>();
   const route = DioManager.useFetch.bind(DioManager);
   route(async (input, init) => {
     const req = input instanceof globalThis.Request ? input : new globalThis.Request(input, init);
@@ -31,6 +35,10 @@ export function feedNet(standin: Standin): FeedNet {
     let reply: Promise<Response>;
     if (script) {
       if (--script.times <= 0) scripted.get(path)!.shift();
+      if (script.lost) {
+        await standin.fetch(req.clone());
+        return Promise.reject(new TypeError('Failed to fetch'));
+      }
       if (script.offline) return Promise.reject(new TypeError('Failed to fetch'));
       reply = Promise.resolve(
         new Response(JSON.stringify(script.envelope), { headers: { 'Content-Type': 'application/json' } }),
@@ -41,8 +49,7 @@ export function feedNet(standin: Standin): FeedNet {
     if (holdNext.delete(path)) await new Promise<void>((r) => held.set(path, [...(held.get(path) ?? []), r]));
     return reply;
   });
-  const push = (path: string, s: { envelope: unknown; times: number; offline: boolean }) =>
-    scripted.set(path, [...(scripted.get(path) ?? []), s]);
+  const push = (path: string, s: Script) => scripted.set(path, [...(scripted.get(path) ?? []), s]);
   return {
     asked,
     bodies,
@@ -55,6 +62,7 @@ export function feedNet(standin: Standin): FeedNet {
     },
     reply: (path, envelope, times = 1) => push(path, { envelope, times, offline: false }),
     offline: (path, times = 1) => push(path, { envelope: null, times, offline: true }),
+    lose: (path, times = 1) => push(path, { envelope: null, times, offline: true, lost: true }),
   };
 }
 

@@ -6,6 +6,7 @@ import { GroupType, type ActionCount } from '../../../base/action_count';
 import { formatGroupPrimaryDetail } from '../../../base/record_mode/record_mode_format';
 import type { PlanHistoryItem } from '../../../base/results/plan_history_result';
 import { zenStrategyStyle } from '../../../base/shared/zen_strategy_style';
+import { zenActionLine } from '../../../base/zen/zen_action_line';
 import type { ZenChallengeAction, ZenChallengeRecord } from '../../../base/zen/zen_challenge_record';
 import { alpha, themeVar } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
@@ -256,9 +257,8 @@ function ReportAction({
   const aligned = data !== null && data.strategies.length === sets.length;
   const strategyAt = (i: number) => (aligned ? data!.strategies[i] || null : null);
   const hasPeak = aligned && data!.strategies.includes('peak');
-  const meta = [item.actionPositionName ?? '', item.actionModeName ?? item.instrument ?? '']
-    .filter((x) => x !== '')
-    .join(' · ');
+  const t = useL10n();
+  const meta = zenActionLine(item, t);
   const reason = data?.reason ?? '';
   return (
     <article data-testid="zen-action" style={{ display: 'flex', gap: 12, padding: '18px 20px 0' }}>
@@ -279,16 +279,14 @@ function ReportAction({
           borderBottom: last ? 'none' : `1px solid ${P.line}`,
         }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        {/* Long names and equipment (as other languages write them) wrap: the line under goes right. */}
+        <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 8, rowGap: 2 }}>
           {hasPeak ? <Dot color={P.ember} /> : null}
           <h3
             style={{
               margin: 0,
-              flex: 1,
+              flex: '1 1 auto',
               minWidth: 0,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
               ...CustomTextStyle.bold({ color: P.ink, fontSize: 16 }),
             }}
           >
@@ -297,10 +295,8 @@ function ReportAction({
           {meta !== '' ? (
             <span
               style={{
-                maxWidth: '45%',
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
+                marginLeft: 'auto',
+                textAlign: 'right',
                 ...CustomTextStyle.normal({ color: P.inkMuted, fontSize: 12 }),
               }}
             >

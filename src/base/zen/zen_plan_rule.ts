@@ -1,0 +1,21 @@
+// Which plans a focus challenge takes: at least four exercises it can choose from.
+import type { PlanAction } from '../plan_action';
+import type { PlanItem } from '../plan_item';
+
+export const zenMinActions = 4;
+
+/** An exercise the challenge can pick: no superset, with sets, not every one of them done. */
+export function zenSelectable(a: PlanAction): boolean {
+  const sets = a.groups ?? [];
+  return !a.isSupperAction && sets.length > 0 && !sets.every((s) => s.isComplete === true);
+}
+
+/** Too few exercises to choose from; an empty plan is trained without a challenge instead. */
+export function zenTooFewActions(actions: readonly PlanAction[]): boolean {
+  return actions.length > 0 && actions.filter(zenSelectable).length < zenMinActions;
+}
+
+/** What a plan's list entry already tells, before its exercises are read. */
+export function zenPlanTooSmall(plan: PlanItem): boolean {
+  return plan.actionCount !== null && plan.actionCount !== undefined && plan.actionCount < zenMinActions;
+}
