@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import layers from './eslint/layers.js';
 import colours from './eslint/colours.js';
+import cycles from './eslint/cycles.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report'] },
@@ -27,7 +28,23 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { layers },
-    rules: { 'layers/layers': 'error' },
+    rules: {
+      'layers/layers': [
+        'error',
+        {
+          // Features that sit inside a feature's folder as kinds of its own thing.
+          kinds: { cardio: ['gps', 'hiit', 'kegel', 'manual', 'outdoor'] },
+          // A feature folder inside another that is not one of its kinds.
+          nestedFeatures: 'off',
+        },
+      ],
+    },
+  },
+  {
+    // The stand-in's modules stand on one another without loops (its app builds the areas).
+    files: ['server/**/*.ts'],
+    plugins: { cycles },
+    rules: { 'cycles/cycles': ['error', { root: 'server' }] },
   },
   {
     // Styles take theme colours, which follow dark mode.

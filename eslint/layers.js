@@ -1,10 +1,12 @@
 // The layer rule: config → utils → base → widget → features. A layer imports only from the layers
 // before it (or its own). Features sit on one floor: a feature reaches another only through that
-// feature's feature.ts (a feature inside another's folder is no exception; another feature's pages
-// open by name through the page registry), and no two features reach each other, directly or
-// through a chain, so no face depends on the order modules load in.
+// feature's feature.ts (a kind inside another's folder is no exception; another feature's pages
+// open by name through the page registry), a feature folder sits inside another only as one of its
+// kinds, and no two features reach each other, directly or through a chain, by any import at all
+// (type-only, re-export or `import()`), so each can be read, moved and loaded without the other.
 import fs from 'node:fs';
 import path from 'node:path';
+import { chainBack, importedSpecs, resolveFile, sourceFiles } from './import_graph.js';
 
 const defaultSrcDir = path.resolve(import.meta.dirname, '..', 'src');
 
@@ -31,15 +33,17 @@ function layerOf(rel) {
 const isCompositionRoot = (rel) => /^(router\/|[^/]+$)/.test(rel);
 const isTestFile = (file) => /\.test\.tsx?$/.test(file) || /[\\/]testing[\\/]/.test(file);
 
-// A feature whose own files are the frame of the features inside its folder: cardio's live session,
-// registries, save call and form fields are what each cardio kind is built on, so a kind reaches
-// the files directly in src/cardio/ (never another kind's).
-const frameFeatures = new Set(['cardio']);
-const inFrameOf = (target, toFeature, fromFeature, srcDir) =>
-  frameFeatures.has(relOf(toFeature, srcDir)) &&
-  path.dirname(target) === toFeature &&
-  fromFeature !== null &&
-  path.dirname(fromFeature) === toFeature;
+// A feature may name kinds of its own thing that sit as features inside its folder (cardio's GPS
+// run, HIIT, …), keyed by the outer folder's name and listed by their folder names. The outer
+// feature's own files are the frame its kinds are built on (cardio's live session, registries, save
+// call and form fields), so a kind reaches the files directly in the outer folder (never another
+// kind's, nor the outer feature's sub-folders). Any other feature inside a feature's folder is
+// refused when `nestedFeatures` is 'error'.
+const kindsOf = (outer, kinds) => kinds[path.basename(outer)] ?? [];
+const isKindOf = (inner, outer, kinds) =>
+  path.dirname(inner) === outer && kindsOf(outer, kinds).includes(path.basename(inner));
+const inFrameOf = (target, toFeature, fromFeature, kinds) =>
+  fromFeature !== null && path.dirname(target) === toFeature && isKindOf(fromFeature, toFeature, kinds);
 
 const featureCache = new Map();
 /** The folder of the nearest feature.ts above a file, or null. */
@@ -53,137 +57,128 @@ function featureOf(file, srcDir) {
   return null;
 }
 
-function resolveFile(spec, fromFile) {
-  const base = path.resolve(path.dirname(fromFile), spec);
-  for (const cand of [base, `${base}.ts`, `${base}.tsx`, path.join(base, 'index.ts')])
-    if (fs.existsSync(cand) && fs.statSync(cand).isFile()) return cand;
-  return base;
-}
-
 const relOf = (file, srcDir) => path.relative(srcDir, file).split(path.sep).join('/');
 
-// Every static import of another feature's face, by feature: the graph the cycle check walks. An
-// `import()` is a split point that loads after both sides and `import type` is erased, so neither
-// closes a loop. It is read once
-// per lint process and source folder (an editor's lint server restarts to see new edges).
+// Every import of another feature (its face, or a kind's frame), by feature: the graph the cycle
+// check walks. Type-only imports, re-exports and `import()` split points count as well: a loop of
+// them still ties the two features together, whatever order their modules load in. The graph is
+// read once per lint process, source folder and kinds (an editor's lint server restarts to see new
+// edges).
 const graphs = new Map();
-const importSpec =
-  /^\s*(?:import(?!\s+type\b)(?:\s+[^'"();=]*?\s+from)?|export(?!\s+type\b)\s*(?:\*(?:\s+as\s+\w+)?|\{[^}]*\})\s*from)\s*['"](\.[^'"]+)['"]/gm;
 
-function sourceFiles(dir) {
-  const out = [];
-  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) out.push(...sourceFiles(full));
-    else if (/\.tsx?$/.test(entry.name) && !/\.d\.ts$/.test(entry.name)) out.push(full);
-  }
-  return out;
-}
-
-/** The feature whose face `spec` (imported by `file`) is, when that is another feature than the file's. */
-function faceEdge(file, spec, srcDir) {
+/** The edge between two features that importing `spec` from `file` makes, or null. */
+function featureEdge(file, spec, srcDir, kinds) {
   if (!spec.startsWith('.')) return null;
   const from = featureOf(file, srcDir);
   if (!from || isCompositionRoot(relOf(file, srcDir))) return null;
   const target = resolveFile(spec, file);
-  if (path.basename(target) !== 'feature.ts') return null;
-  const to = path.dirname(target);
-  return to === from || !to.startsWith(srcDir + path.sep) ? null : { from, to };
+  if (!target.startsWith(srcDir + path.sep)) return null;
+  const to = featureOf(target, srcDir);
+  if (!to || to === from) return null;
+  const reach = path.basename(target) === 'feature.ts' || inFrameOf(target, to, from, kinds);
+  return reach ? { from, to } : null;
 }
 
-function featureGraph(srcDir) {
-  let graph = graphs.get(srcDir);
+function featureGraph(srcDir, kinds) {
+  const key = `${srcDir}\0${JSON.stringify(kinds)}`;
+  let graph = graphs.get(key);
   if (graph) return graph;
+  // feature → (feature it imports → the first file found making that step)
   graph = new Map();
   for (const file of sourceFiles(srcDir)) {
     if (isTestFile(file)) continue;
-    const text = fs.readFileSync(file, 'utf8');
-    for (const m of text.matchAll(importSpec)) {
-      const edge = faceEdge(file, m[1], srcDir);
+    for (const spec of importedSpecs(fs.readFileSync(file, 'utf8'))) {
+      const edge = featureEdge(file, spec, srcDir, kinds);
       if (!edge) continue;
-      if (!graph.has(edge.from)) graph.set(edge.from, new Set());
-      graph.get(edge.from).add(edge.to);
+      if (!graph.has(edge.from)) graph.set(edge.from, new Map());
+      const steps = graph.get(edge.from);
+      if (!steps.has(edge.to)) steps.set(edge.to, file);
     }
   }
-  graphs.set(srcDir, graph);
+  graphs.set(key, graph);
   return graph;
 }
 
-/** A chain of features from `start` back to `goal`, or null when there is none. */
-function chainBack(graph, start, goal) {
-  const seen = new Set([start]);
-  const queue = [[start]];
-  while (queue.length) {
-    const chain = queue.shift();
-    for (const next of graph.get(chain[chain.length - 1]) ?? []) {
-      if (next === goal) return [...chain, next];
-      if (!seen.has(next)) {
-        seen.add(next);
-        queue.push([...chain, next]);
-      }
-    }
-  }
-  return null;
-}
+const options = {
+  type: 'object',
+  properties: {
+    kinds: { type: 'object', additionalProperties: { type: 'array', items: { type: 'string' } } },
+    nestedFeatures: { enum: ['off', 'error'] },
+  },
+  additionalProperties: false,
+};
 
 const rule = {
-  meta: { type: 'problem', schema: [], messages: { layer: '{{why}}' } },
+  meta: { type: 'problem', schema: [options], messages: { layer: '{{why}}' } },
   create(context) {
     const srcDir = context.settings?.layers?.srcDir ?? defaultSrcDir;
+    const { kinds = {}, nestedFeatures = 'off' } = context.options[0] ?? {};
     const file = context.filename;
     if (!file.startsWith(srcDir + path.sep) || isTestFile(file)) return {};
     const rel = relOf(file, srcDir);
     const from = layerOf(rel);
     const fromFeature = from === 4 ? featureOf(file, srcDir) : null;
     const featureName = (dir) => relOf(dir, srcDir);
-    /** `loose`: an `import()` (a split point) or a type-only import; neither closes a loop. */
-    function check(node, spec, loose = false) {
+    const report = (node, why) => context.report({ node, messageId: 'layer', data: { why } });
+
+    /** Reports the loop that importing `toFeature` from this file closes, naming the file behind each further step. */
+    function checkLoop(node, toFeature) {
+      const graph = featureGraph(srcDir, kinds);
+      const chain = chainBack(graph, toFeature, fromFeature);
+      if (!chain) return;
+      const steps = chain
+        .slice(1)
+        .map(
+          (to, i) =>
+            `${featureName(chain[i])} → ${featureName(to)} in ${relOf(graph.get(chain[i]).get(to), srcDir)}`,
+        );
+      report(
+        node,
+        `features import each other in a loop: ${[fromFeature, ...chain].map(featureName).join(' → ')} (${steps.join('; ')})`,
+      );
+    }
+
+    function check(node, spec) {
       if (typeof spec !== 'string' || !spec.startsWith('.')) return;
       const target = resolveFile(spec, file);
       if (!target.startsWith(srcDir + path.sep)) return;
       const trel = relOf(target, srcDir);
       const to = layerOf(trel);
       if (to > from) {
-        context.report({
-          node,
-          messageId: 'layer',
-          data: { why: `${layerNames[from]} may not import ${layerNames[to]} (${trel})` },
-        });
+        report(node, `${layerNames[from]} may not import ${layerNames[to]} (${trel})`);
         return;
       }
       if (from !== 4 || to !== 4 || isCompositionRoot(rel)) return;
       const toFeature = featureOf(target, srcDir);
       if (!toFeature || toFeature === fromFeature) return;
-      if (inFrameOf(target, toFeature, fromFeature, srcDir)) return;
-      if (path.basename(target) === 'feature.ts') {
-        const chain = !loose && fromFeature && chainBack(featureGraph(srcDir), toFeature, fromFeature);
-        if (chain)
-          context.report({
-            node,
-            messageId: 'layer',
-            data: {
-              why: `features import each other in a loop: ${[fromFeature, ...chain].map(featureName).join(' → ')}`,
-            },
-          });
+      if (path.basename(target) === 'feature.ts' || inFrameOf(target, toFeature, fromFeature, kinds)) {
+        if (fromFeature) checkLoop(node, toFeature);
         return;
       }
-      context.report({
-        node,
-        messageId: 'layer',
-        data: { why: `reach ${featureName(toFeature)} through its feature.ts (${trel})` },
-      });
+      report(node, `reach ${featureName(toFeature)} through its feature.ts (${trel})`);
     }
-    // Type-only imports are erased at build time: they follow the rules of reach, but close no loop.
-    const typeOnly = (n) =>
-      n.importKind === 'type' ||
-      n.exportKind === 'type' ||
-      (n.specifiers?.length > 0 &&
-        n.specifiers.every((s) => s.importKind === 'type' || s.exportKind === 'type'));
+
+    /** A feature folder inside another feature's folder, unless the outer one lists it as a kind. */
+    function checkNested(node) {
+      if (nestedFeatures === 'off' || path.basename(file) !== 'feature.ts' || from !== 4) return;
+      const inner = path.dirname(file);
+      const outer = featureOf(inner, srcDir);
+      if (!outer || isKindOf(inner, outer, kinds)) return;
+      const name = featureName(outer);
+      report(
+        node,
+        `feature ${featureName(inner)} sits inside feature ${name}: give it its own folder beside the other features, or list it among the kinds of ${path.basename(outer)}`,
+      );
+    }
+
     return {
-      ImportDeclaration: (n) => check(n.source, n.source.value, typeOnly(n)),
-      ExportNamedDeclaration: (n) => n.source && check(n.source, n.source.value, typeOnly(n)),
-      ExportAllDeclaration: (n) => check(n.source, n.source.value, typeOnly(n)),
-      ImportExpression: (n) => n.source.type === 'Literal' && check(n.source, n.source.value, true),
+      Program: checkNested,
+      ImportDeclaration: (n) => check(n.source, n.source.value),
+      ExportNamedDeclaration: (n) => n.source && check(n.source, n.source.value),
+      ExportAllDeclaration: (n) => check(n.source, n.source.value),
+      ImportExpression: (n) => n.source.type === 'Literal' && check(n.source, n.source.value),
+      // `typeof import('…')` in a type
+      TSImportType: (n) => n.source && check(n.source, n.source.value),
     };
   },
 };

@@ -8,20 +8,9 @@ import { callerId, fail } from './envelope';
 import { apiBase, ApiPath } from '../src/config/api_paths';
 import { sessionCheck } from './session';
 import { maxUploadBytes } from './areas/upload';
+import type { StandinOptions } from './standin_options';
 
-export interface StandinOptions {
-  dataFile?: string;
-  testControl?: boolean;
-  loginCode?: string;
-  /** Upload storage per account, in bytes. */
-  uploadQuotaBytes?: number;
-  /** Stored data per account (everything but uploads), in bytes. */
-  accountQuotaBytes?: number;
-  /** Journal size past which it is folded into the data file. */
-  compactAfterBytes?: number;
-  /** False: a change is answered before it is on the disk. */
-  durable?: boolean;
-}
+export type { StandinOptions };
 
 export interface Standin {
   app: Hono;

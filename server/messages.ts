@@ -1,7 +1,7 @@
 // Reply messages in the caller's language ("lang" header): Chinese as written in the areas,
 // Traditional Chinese converted from it, English from the table below.
 import { Converter } from 'opencc-js/cn2t';
-import { ownEntry } from './validate';
+import { ownEntry } from './own_entry';
 
 export type MessageLang = 'zh' | 'zh-TW' | 'en';
 

@@ -2,15 +2,9 @@
 // written change by change: see store.ts).
 import { demoUsers } from './seed/users';
 import { Store, type Change } from './store';
+import type { StandinUser } from './standin_user';
 
-export interface StandinUser {
-  userId: string;
-  phone?: string;
-  email?: string;
-  nickName: string;
-  banned?: boolean;
-  [key: string]: unknown;
-}
+export type { StandinUser };
 
 export interface StandinData {
   users: Record<string, StandinUser>;

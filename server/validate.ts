@@ -61,13 +61,7 @@ export const lazy =
   (v, p) =>
     make()(v, p);
 
-/**
- * A table's own entry for a key the client chose: never one every object inherits ("__proto__",
- * "constructor", "toString" …).
- */
-export function ownEntry<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
-  return Object.hasOwn(table, key) ? table[key] : undefined;
-}
+export { ownEntry } from './own_entry';
 
 /** The JSON objects in a stored list, for readers of data kept before its shape was checked. */
 export function objectsIn(list: unknown): Json[] {

@@ -4,7 +4,7 @@ import { body, fail, ok } from '../envelope';
 import { localized, messageLang } from '../messages';
 import { catalogueDoc } from '../seed/training_docs';
 import { aiClientOf, startAiJob } from './ai_gateway';
-import type { Area } from './index';
+import type { Area } from './area';
 import { ownEntry } from '../validate';
 
 export const actionAiArea: Area = (app, state) => {

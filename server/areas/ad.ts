@@ -5,7 +5,7 @@ import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import { body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
-import type { Area } from './index';
+import type { Area } from './area';
 import { ownEntry } from '../validate';
 
 export const adPlacements = [

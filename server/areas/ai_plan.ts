@@ -9,7 +9,7 @@ import { any, fields, list, num, optional, ownEntry, text, validBody } from '../
 import { inLang, seedText, storedSeedText } from '../seed/seed_texts';
 import { aiClientOf, startAiJob } from './ai_gateway';
 import { localName, nameLang, type NameLang } from './action_names';
-import type { Area } from './index';
+import type { Area } from './area';
 import { uploadDigest } from './upload';
 
 type Json = Record<string, unknown>;

@@ -4,7 +4,7 @@ import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import { body, callerId, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
-import type { StandinOptions } from '../app';
+import type { StandinOptions } from '../standin_options';
 
 export type AppUpdateMode = 'none' | 'optional' | 'forced';
 

@@ -11,7 +11,7 @@ import { fields, num, validBody } from '../validate';
 import { inLang } from '../seed/seed_texts';
 import { nameLang, type NameLang } from './action_names';
 import { planActionDoc } from './plan_action';
-import type { Area } from './index';
+import type { Area } from './area';
 
 type Json = Record<string, unknown>;
 

@@ -8,7 +8,7 @@ import { fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import { any, fields, list, num, optional, ownEntry, text, validBody, type Shape } from '../validate';
 import { aiClientOf, startAiJob } from './ai_gateway';
-import type { Area } from './index';
+import type { Area } from './area';
 
 type Json = Record<string, unknown>;
 

@@ -8,7 +8,7 @@ import { ApiPath } from '../../src/config/api_paths';
 import { body, fail, ok } from '../envelope';
 import { historyOf } from '../seed/training_docs';
 import { bodyPartKeys, firstDayPositionKey } from '../../src/home/milestone/first_day_positions';
-import type { StandinOptions } from '../app';
+import type { StandinOptions } from '../standin_options';
 import type { StandinState } from '../state';
 import { bool, fields, list, num, optional, text, validBody, objectsIn, type Shape } from '../validate';
 

@@ -1,7 +1,5 @@
 // Every API area of the stand-in; each area adds its routes to the app.
-import type { Hono } from 'hono';
-import type { StandinState } from '../state';
-import type { StandinOptions } from '../app';
+import type { Area } from './area';
 import { userArea } from './user';
 import { adArea } from './ad';
 import { h5Area } from './h5';
@@ -49,8 +47,6 @@ import { zenArea } from './zen';
 import { trainingAnalysisArea } from './training_analysis';
 import { newUserAnalysisArea } from './new_user_analysis';
 import { beginnerGrowthArea } from './beginner_growth';
-
-export type Area = (app: Hono, state: StandinState, options: StandinOptions & { loginCode: string }) => void;
 
 export const areas: Area[] = [
   userArea,

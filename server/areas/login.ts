@@ -4,7 +4,7 @@ import type { Context, Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import { body, fail, ok } from '../envelope';
 import type { StandinState, StandinUser } from '../state';
-import type { StandinOptions } from '../app';
+import type { StandinOptions } from '../standin_options';
 import { ownEntry } from '../validate';
 
 interface PendingCode {

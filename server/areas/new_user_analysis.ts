@@ -9,7 +9,7 @@ import { messageLang } from '../messages';
 import { historyOf } from '../seed/training_docs';
 import { objectsIn } from '../validate';
 import { aiClientOf, pollAiJob, startAiJob } from './ai_gateway';
-import type { Area } from './index';
+import type { Area } from './area';
 
 type Json = Record<string, unknown>;
 

@@ -8,7 +8,7 @@ import { localized, messageLang, type MessageLang } from '../messages';
 import { historyOf } from '../seed/training_docs';
 import { objectsIn } from '../validate';
 import { aiClientOf, startAiJob } from './ai_gateway';
-import type { Area } from './index';
+import type { Area } from './area';
 
 type Json = Record<string, unknown>;
 

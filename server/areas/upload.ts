@@ -18,7 +18,7 @@ import { Readable } from 'node:stream';
 import { createHash, randomInt } from 'node:crypto';
 import { fail, ok } from '../envelope';
 import type { StandinState } from '../state';
-import type { StandinOptions } from '../app';
+import type { StandinOptions } from '../standin_options';
 
 interface StoredFile {
   name: string;

@@ -8,7 +8,7 @@ import { any, bool, either, fields, list, num, optional, text, validBody } from 
 import { inLang } from '../seed/seed_texts';
 import { aiClientOf, startAiJob } from './ai_gateway';
 import { nameLang, type NameLang } from './action_names';
-import type { Area } from './index';
+import type { Area } from './area';
 
 type Json = Record<string, unknown>;
 

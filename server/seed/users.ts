@@ -1,4 +1,4 @@
-import type { StandinUser } from '../state';
+import type { StandinUser } from '../standin_user';
 
 export const demoUserId = '10001';
 export const bannedUserId = '10099';

@@ -2,9 +2,10 @@
 // the workout page once the first exercise is done, and equipment photo recognition behind the
 // library's and the search page's entry. Everything behind an entry loads on first use.
 import { createElement } from 'react';
-import { lazyPage } from '../router/lazy_page';
+import { lazyComponent, lazyPage } from '../router/lazy_page';
 import type { Feature } from '../widget/feature';
 import { workoutSlots, type PlanCheckSlotProps } from '../detail/feature';
+import { librarySlots, type EquipmentGuideProps } from '../home/library/feature';
 import { HiveKey } from '../config/hive_key';
 import { libraryDataKeys } from '../base/catalogue/catalogue_keys';
 import type { EquipmentCameraGuideStyle } from './equipment/equipment_camera_guide_entry';
@@ -15,15 +16,16 @@ const planCheck = lazyPage<PlanCheckSlotProps>(
   null,
 );
 
-/** The equipment entry's code, for the library's list (`inline`) and the search page (`search`). */
-export const loadEquipmentCameraGuide = () =>
+/** The equipment entry, for the library's list (`inline`) and the search page (`search`); loaded on first use. */
+const EquipmentCameraGuide = lazyComponent(() =>
   import('./equipment/equipment_camera_guide_entry').then(
-    (m) => (props: { style: 'inline' | 'search'; shown: boolean }) =>
+    (m) => (props: EquipmentGuideProps) =>
       createElement(m.EquipmentCameraGuideSlot, {
         style: props.style as EquipmentCameraGuideStyle,
         shown: props.shown,
       }),
-  );
+  ),
+);
 
 export const feature: Feature = {
   name: 'ai',
@@ -35,5 +37,6 @@ export const feature: Feature = {
       );
     workoutSlots.planCheck = planCheck.Page;
     workoutSlots.preparePlanCheck = planCheck.preload;
+    librarySlots.equipmentGuide = EquipmentCameraGuide;
   },
 };

@@ -2,7 +2,7 @@
 // notifications. Its pages load on first use.
 import { createElement } from 'react';
 import type { KeptComposerOpening } from '../base/composer_reopen';
-import type { PlanHistoryData } from '../base/results/plan_history_result';
+import type { ComposerArgs } from '../base/composer_args';
 import { lazyPage } from '../router/lazy_page';
 import { whenQuiet } from '../utils/when_idle';
 import type { Feature } from '../widget/feature';
@@ -30,14 +30,7 @@ export const keyCircleComposerDraft = 'circle_composer_draft';
 /** The feed's first pages as last shown, with their user; removed at log-out. */
 export const keyCircleFeedCache = 'circle_feed_pages';
 
-/** What an opener of "communityComposer" may hand it; every field may be left out. */
-export interface ComposerArgs {
-  /** Addresses already uploaded (a share card, a photo). */
-  images?: readonly string[];
-  text?: string;
-  /** The workout the post links to. */
-  record?: PlanHistoryData | null;
-}
+export type { ComposerArgs };
 
 export const feature: Feature = {
   name: 'circle',

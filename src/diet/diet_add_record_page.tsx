@@ -1,11 +1,9 @@
 // The page on which one meal is recorded: described in words or by a photo, sent as an AI job
 // that stores the record by itself, or saved from a list of foods; a job it follows (a retry, or a
 // pending job reopened) is shown with its foods for editing or removal.
-import { useEffect, useRef, useState, type CSSProperties, type FocusEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useScreenContext } from '../base/adaptive/screen_context';
 import { UpdateDietEvent } from '../base/events/calendar_events';
-import { alpha, themeVar } from '../config/app_theme';
-import { RadiusConfig } from '../config/radius_config';
 import { useL10n } from '../generated/l10n/use_l10n';
 import { useRoute, useWillPop } from '../router/navigator';
 import { useBlocState, useEffects, useHolder, useLoad } from '../utils/bloc';
@@ -13,21 +11,29 @@ import { eventBus } from '../utils/event_bus';
 import { clickVibrate } from '../utils/app_haptics';
 import { showEffect } from '../utils/show_effect';
 import { showToast, visibleToasts } from '../utils/toast';
-import { CustomTextStyle } from '../widget/custom_text_style';
 import { confirm } from '../widget/dialog/default_dialog';
 import { selectImage } from '../widget/media/image_select_helper';
 import { PageScaffold } from '../widget/page_scaffold';
 import { StaleNotice } from '../widget/status/stale_notice';
-import { DefaultCard, GradientButton } from '../widget/surface/default_widget';
+import { DefaultCard } from '../widget/surface/default_widget';
 import { AiResultInfo, type NutrientKey } from './ai/ai_result_info';
 import { DietAddRecordCubit, type DietAddRecordState } from './diet_add_record_cubit';
+import {
+  DietMealSwitch,
+  DietMealTextField,
+  ModeSelector,
+  PhotoSection,
+  RemarkField,
+  RestoreSummaryCard,
+  bareFieldset,
+} from './diet_add_record_fields';
+import { DietAddRecordSubmitButton, isSavedRecord } from './diet_add_record_submit_button';
 import { dietMealNames, showDietMealPickerSheet } from './diet_meal_picker_sheet';
 import { DietSchemeRegistry, targetSchemeId } from './diet_scheme';
 import type { DietSchemeTodayView } from './diet_scheme_today';
-import { DietOutlinedButton, DietSubmitBar, dietSubmitBarContentBottomPadding } from './diet_submit_bar';
+import { DietSubmitBar, dietSubmitBarContentBottomPadding } from './diet_submit_bar';
 import { showDietSubmitConfirmation } from './diet_submit_confirmation_dialog';
 import type { DietTargetAll } from './diet_target';
-import { DietCardHeader } from './home_detail/diet_card_kit';
 import { editValue } from './diet_value_editor';
 import { DietPhotoSettings } from './add_record/diet_photo_settings';
 import { useScrollFocusedIntoView } from './add_record/focus_scroll';
@@ -49,20 +55,6 @@ export interface DietAddRecordArgs {
   restoreImageUrl?: string | null;
   restoreText?: string | null;
 }
-
-/** A saved record is one the job stored and named. */
-const isSavedRecord = (s: DietAddRecordState) => s.phase === 'recorded' && s.bizId !== null;
-
-const fieldStyle: CSSProperties = {
-  width: '100%',
-  boxSizing: 'border-box',
-  resize: 'none',
-  padding: 14,
-  borderRadius: RadiusConfig.smallButtonRadius,
-  border: `1px solid ${themeVar.borderColor}`,
-  background: themeVar.windowBackground,
-  ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
-};
 
 /**
  * The page draws again only when something it shows changed: typing a remark or the job's id
@@ -332,52 +324,6 @@ export function DietAddRecordPage(args: DietAddRecordArgs) {
       cubit.removeFood(index);
   };
 
-  const submitButton = (): ReactNode => {
-    const busy = (label: string) => <GradientButton text={label} enabled={false} height={44} fontSize={14} />;
-    if (s.submitting) return busy(t.submitting);
-    if (s.phase === 'processing' || s.isProcessing) return busy(t.dietAiProcessing);
-    if (s.phase === 'timeout') return busy(t.dietAiTimeoutButton);
-    if (isSavedRecord(s) && s.savingEdits) return busy(t.dietAiSavingEdits);
-    if (isSavedRecord(s))
-      return (
-        <div style={{ display: 'flex', gap: 12 }}>
-          <DietOutlinedButton
-            text={t.dietAiDeleteRecord}
-            color={themeVar.colorError}
-            height={48}
-            onTap={() => void deleteRecord()}
-          />
-          <div style={{ flex: 2 }}>
-            <GradientButton text={t.dietAiSaveEdits} onTap={() => void saveEdits()} />
-          </div>
-        </div>
-      );
-    // A failed job, or one that answered nothing readable without storing a record: try again or
-    // start over (typing instead), never a button that does nothing.
-    if (s.foods.length === 0 && (s.phase === 'failed' || s.phase === 'recorded')) {
-      return cubit.hasLastSubmit ? (
-        <GradientButton text={t.retry} onTap={() => void cubit.retryAiTask()} />
-      ) : (
-        <GradientButton text={t.dietAiRetryNewInput} onTap={newInput} />
-      );
-    }
-    if (s.phase !== 'recorded' && s.foods.length === 0) {
-      const ready = isTextMode ? text.trim() !== '' : s.imageUrl !== null;
-      return (
-        <GradientButton
-          text={t.complete}
-          enabled={ready}
-          onTap={() => void submitAi()}
-          height={44}
-          fontSize={14}
-        />
-      );
-    }
-    return (
-      <GradientButton text={t.submitMealRecord(mealName, s.foods.length)} onTap={() => void submitRecord()} />
-    );
-  };
-
   const idle = s.phase === 'idle';
   const restoreMode = restoring && !idle;
 
@@ -389,30 +335,7 @@ export function DietAddRecordPage(args: DietAddRecordArgs) {
         if (leave()) pop();
       }}
       menuCustom={
-        <button
-          type="button"
-          onClick={() => void switchMeal()}
-          aria-label={`${t.dietSwitchMeal}: ${mealName}`}
-          data-testid="diet-meal-switch"
-          className="kit-ink"
-          style={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: 4,
-            padding: '4px 10px',
-            borderRadius: 999,
-            border: 0,
-            background: alpha(themeVar.themeColor, 0.1),
-            color: themeVar.themeColor,
-            font: 'inherit',
-            fontSize: 13,
-            fontWeight: 600,
-            cursor: 'pointer',
-          }}
-        >
-          {mealName}
-          <span aria-hidden="true">▾</span>
-        </button>
+        <DietMealSwitch label={t.dietSwitchMeal} mealName={mealName} onTap={() => void switchMeal()} />
       }
       footer={
         <div style={{ position: 'relative' }}>
@@ -420,7 +343,17 @@ export function DietAddRecordPage(args: DietAddRecordArgs) {
             maxWidth={isSavedRecord(s) ? 360 : s.foods.length > 0 ? 280 : 220}
             floating={!isSavedRecord(s)}
           >
-            {submitButton()}
+            <DietAddRecordSubmitButton
+              s={s}
+              cubit={cubit}
+              ready={isTextMode ? text.trim() !== '' : s.imageUrl !== null}
+              mealName={mealName}
+              onSubmitAi={() => void submitAi()}
+              onSubmitRecord={() => void submitRecord()}
+              onSaveEdits={() => void saveEdits()}
+              onDelete={() => void deleteRecord()}
+              onNewInput={newInput}
+            />
           </DietSubmitBar>
         </div>
       }
@@ -444,25 +377,7 @@ export function DietAddRecordPage(args: DietAddRecordArgs) {
               <ModeSelector textMode={isTextMode} onText={toTextMode} onPhoto={toPhotoMode} />
               <div style={{ marginTop: 14 }}>
                 {isTextMode ? (
-                  <label style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-                    <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 })}>
-                      {t.describeYourMeal}
-                    </span>
-                    <textarea
-                      rows={4}
-                      value={text}
-                      data-testid="diet-text-input"
-                      placeholder={t.dietExampleHint}
-                      onChange={(e) => setText(e.target.value)}
-                      onFocus={onFieldFocus}
-                      style={fieldStyle}
-                    />
-                    <span
-                      style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 })}
-                    >
-                      {t.dietAiSubmitLaterHint}
-                    </span>
-                  </label>
+                  <DietMealTextField text={text} onText={setText} onFocus={onFieldFocus} />
                 ) : (
                   <PhotoSection
                     imageUrl={s.imageUrl}
@@ -527,237 +442,5 @@ export function DietAddRecordPage(args: DietAddRecordArgs) {
         {s.foods.length > 0 && <RemarkField cubit={cubit} onFocus={onFieldFocus} />}
       </div>
     </PageScaffold>
-  );
-}
-
-const bareFieldset: CSSProperties = { border: 0, padding: 0, margin: 0, minWidth: 0 };
-
-/** The remark keeps its own text, so typing draws this field alone. */
-function RemarkField({
-  cubit,
-  onFocus,
-}: {
-  cubit: DietAddRecordCubit;
-  onFocus: (e: FocusEvent<HTMLElement>) => void;
-}) {
-  const t = useL10n();
-  const [remark, setRemark] = useState(() => cubit.state.remark ?? '');
-  return (
-    <DefaultCard padding={16}>
-      <label style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-        <DietCardHeader
-          title={t.addNotes}
-          trailing={
-            <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 })}>
-              {t.optional}
-            </span>
-          }
-        />
-        <textarea
-          rows={3}
-          maxLength={200}
-          value={remark}
-          data-testid="diet-remark-input"
-          placeholder={t.dietRemarkFeelHint}
-          onChange={(e) => {
-            setRemark(e.target.value);
-            cubit.setRemark(e.target.value);
-          }}
-          onFocus={onFocus}
-          style={fieldStyle}
-        />
-      </label>
-    </DefaultCard>
-  );
-}
-
-function ModeSelector({
-  textMode,
-  onText,
-  onPhoto,
-}: {
-  textMode: boolean;
-  onText: () => void;
-  onPhoto: () => void;
-}) {
-  const t = useL10n();
-  const tab = (label: string, icon: string, selected: boolean, onTap: () => void) => (
-    <button
-      type="button"
-      aria-pressed={selected}
-      onClick={onTap}
-      style={{
-        flex: 1,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 6,
-        height: 38,
-        border: 0,
-        borderRadius: RadiusConfig.smallButtonRadius,
-        background: selected ? themeVar.white : 'transparent',
-        boxShadow: selected ? `0 2px 6px ${alpha(themeVar.alwaysBlack, 0.08)}` : undefined,
-        color: selected ? themeVar.themeColor : themeVar.colorNeutrals666666,
-        fontWeight: selected ? 700 : 400,
-        font: 'inherit',
-        cursor: 'pointer',
-        transition: 'background 200ms, color 200ms',
-      }}
-    >
-      <span aria-hidden="true">{icon}</span>
-      {label}
-    </button>
-  );
-  return (
-    <div
-      style={{
-        display: 'flex',
-        gap: 4,
-        padding: 4,
-        borderRadius: RadiusConfig.smallButtonRadius,
-        background: themeVar.colorNeutralsF8F8F8,
-      }}
-    >
-      {tab(t.textInput, '✎', textMode, onText)}
-      {tab(t.photoUpload, '📷', !textMode, onPhoto)}
-    </div>
-  );
-}
-
-function PhotoSection({
-  imageUrl,
-  uploading,
-  onPick,
-  onDelete,
-  children,
-}: {
-  imageUrl: string | null;
-  uploading: boolean;
-  onPick: () => void;
-  onDelete: () => void;
-  /** The optional settings under a shown photo. */
-  children: ReactNode;
-}) {
-  const t = useL10n();
-  const area: CSSProperties = {
-    width: '100%',
-    height: 156,
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    borderRadius: RadiusConfig.cardRadius,
-    border: `1px dashed ${themeVar.colorNeutralsDDDDDD}`,
-    background: themeVar.colorNeutralsF8F8F8,
-  };
-  if (uploading)
-    return (
-      <div role="status" style={area}>
-        <span className="spinner" aria-hidden="true" style={spinnerStyle} />
-        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 })}>
-          {t.uploadingImage}
-        </span>
-      </div>
-    );
-  if (!imageUrl)
-    return (
-      <button
-        type="button"
-        onClick={onPick}
-        data-testid="diet-photo-pick"
-        className="kit-ink"
-        style={{ ...area, font: 'inherit', cursor: 'pointer' }}
-      >
-        <span aria-hidden="true" style={{ fontSize: 28 }}>
-          ＋
-        </span>
-        <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 })}>
-          {t.tapToSelectFoodPhoto}
-        </span>
-        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 })}>
-          {t.nutritionLabelTip}
-        </span>
-      </button>
-    );
-  const small: CSSProperties = {
-    flex: 1,
-    height: 38,
-    borderRadius: RadiusConfig.smallButtonRadius,
-    border: `1px solid ${themeVar.borderColor}`,
-    background: themeVar.white,
-    font: 'inherit',
-    cursor: 'pointer',
-  };
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-      <img
-        src={imageUrl}
-        alt={t.photoUpload}
-        data-testid="diet-photo"
-        style={{ width: '100%', height: 180, objectFit: 'cover', borderRadius: RadiusConfig.cardRadius }}
-      />
-      <div style={{ display: 'flex', gap: 10 }}>
-        <button
-          type="button"
-          onClick={onPick}
-          className="kit-ink"
-          style={{ ...small, color: themeVar.colorNeutrals333333 }}
-        >
-          ↻ {t.reselect}
-        </button>
-        <button
-          type="button"
-          onClick={onDelete}
-          className="kit-ink"
-          style={{ ...small, color: themeVar.colorError }}
-        >
-          {t.deleteImage}
-        </button>
-      </div>
-      {children}
-    </div>
-  );
-}
-
-const spinnerStyle: CSSProperties = {
-  width: 24,
-  height: 24,
-  borderColor: alpha(themeVar.themeColor, 0.2),
-  borderTopColor: themeVar.themeColor,
-};
-
-function RestoreSummaryCard({ imageUrl, text }: { imageUrl: string | null; text: string | null }) {
-  const t = useL10n();
-  return (
-    <DefaultCard padding={14}>
-      <div data-testid="diet-restore-summary" style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        {imageUrl ? (
-          <img src={imageUrl} alt="" style={{ width: 56, height: 56, objectFit: 'cover', borderRadius: 8 }} />
-        ) : (
-          <span aria-hidden="true" style={{ fontSize: 28, color: themeVar.themeColor }}>
-            📝
-          </span>
-        )}
-        <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-          <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 })}>
-            {t.dietAiRestoreTaskTitle}
-          </span>
-          {text && (
-            <span
-              style={{
-                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 13 }),
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }}
-            >
-              {text}
-            </span>
-          )}
-        </div>
-      </div>
-    </DefaultCard>
   );
 }

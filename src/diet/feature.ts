@@ -91,3 +91,10 @@ export {
 export type { DietTargetAll } from './diet_target';
 export { mergeSupplementsIntoDietMaps } from './supplement/supplement_diet_bridge';
 export { parseRecordList as parseSupplementRecords, SupplementApi } from './supplement/api';
+export {
+  dietTargetOf,
+  fetchDietForMonth,
+  fetchDietForMonthWithRaw,
+  parseDietMonth,
+  validDayKey,
+} from './diet_month_loader';

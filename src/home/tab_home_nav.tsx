@@ -1,6 +1,6 @@
 // The tab home's four navigation items and the phone bottom bar that shows them.
 import { memo, type CSSProperties, type ReactNode } from 'react';
-import { AdaptiveNavItem } from '../widget/adaptive/adaptive_layout';
+import { AdaptiveNavItem } from '../widget/adaptive/adaptive_sidebar';
 import { themeVar, alpha } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
 import type { AppLocalizations } from '../generated/l10n/l10n';

@@ -9,12 +9,8 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import {
-  AdaptiveShell,
-  AdaptiveSidebarFooter,
-  SidebarIconType,
-  type AdaptiveNavItem,
-} from '../widget/adaptive/adaptive_layout';
+import { AdaptiveShell, SidebarIconType } from '../widget/adaptive/adaptive_layout';
+import { AdaptiveSidebarFooter, type AdaptiveNavItem } from '../widget/adaptive/adaptive_sidebar';
 import { useScreenContext } from '../base/adaptive/screen_context';
 import { themeVar } from '../config/app_theme';
 import { isDarkMode } from '../config/dark_mode';

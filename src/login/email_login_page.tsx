@@ -12,6 +12,7 @@ import { GoogleSignIn } from '../utils/native/google_sign_in';
 import { OpsTracker } from '../utils/ops_tracker';
 import { showToast } from '../utils/toast';
 import { EmailLoginCubit } from './email_login_cubit';
+import { askImageCode, tapLogin } from './login_dialogs';
 import {
   BareButton,
   CodeLoginPage,
@@ -20,8 +21,6 @@ import {
   MethodCircle,
   OtherLoginMethod,
   applyLoginSystemUi,
-  askImageCode,
-  tapLogin,
 } from './login_widgets';
 import { Log } from '../utils/log';
 

@@ -16,7 +16,8 @@ import { TopLine } from '../widget/dialog/top_line';
 import { Button } from '../widget/button';
 import { CustomTextStyle, rem } from '../widget/custom_text_style';
 import type { LoginData } from './login_bloc';
-import { MethodCircle, OtherLoginMethod, imageCodeSrc } from './login_widgets';
+import { imageCodeSrc } from './login_dialogs';
+import { MethodCircle, OtherLoginMethod } from './login_widgets';
 import type { PhoneLoginController } from './phone_login_controller';
 
 function _buildPhoneLoginIcon() {

@@ -19,15 +19,8 @@ import {
   UpdateArgumentState,
 } from './login_bloc';
 import { QuickLoginSuccessEvent, replaceStackWithHome } from './login_success';
-import {
-  CodeLoginPage,
-  LoadingVeil,
-  LoginField,
-  applyLoginSystemUi,
-  askImageCode,
-  showArgumentDialog,
-  tapLogin,
-} from './login_widgets';
+import { askImageCode, showArgumentDialog, tapLogin } from './login_dialogs';
+import { CodeLoginPage, LoadingVeil, LoginField, applyLoginSystemUi } from './login_widgets';
 import { PhoneLoginController, type OverlayKind, type PhoneLoginView } from './phone_login_controller';
 import { OtherLoginRow, confirmVivoLogin, showQRCodeDialog } from './other_login_methods';
 

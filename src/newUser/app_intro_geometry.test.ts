@@ -14,7 +14,7 @@ import {
   trainingSeries,
   weldDot,
 } from './app_intro_geometry';
-import { metricCountAt } from './app_intro_mockups';
+import { metricCountAt } from './app_intro_mockup_charts';
 
 describe('slide layout by window size', () => {
   it.each([

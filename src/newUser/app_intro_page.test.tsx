@@ -6,7 +6,7 @@ import { AppRoute, Navigator, rootNavigator } from '../router/navigator';
 import { OpsTracker } from '../utils/ops_tracker';
 import { useStandin } from '../testing/standin';
 import AppIntroPage, { bottomBarAtStart } from './app_intro_page';
-import { GaugeDrawing, LoopChartDrawing } from './app_intro_mockups';
+import { GaugeDrawing, LoopChartDrawing } from './app_intro_mockup_charts';
 
 const size = { width: 390, height: 640 };
 const original = {

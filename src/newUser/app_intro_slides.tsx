@@ -7,13 +7,8 @@ import { l10n } from '../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../widget/custom_text_style';
 import { easeOutCubicCss, easeOutCss } from '../widget/motion';
 import { highlightRuns, parallaxShift, slideFontSizes, slideLayout } from './app_intro_geometry';
-import {
-  IntroBridgeVisual,
-  IntroGapVisual,
-  IntroLoopVisual,
-  canvasHeight,
-  canvasWidth,
-} from './app_intro_mockups';
+import { canvasHeight, canvasWidth } from './app_intro_mockup_parts';
+import { IntroBridgeVisual, IntroGapVisual, IntroLoopVisual } from './app_intro_mockups';
 import './app_intro.css';
 
 export interface _IntroSlideData {

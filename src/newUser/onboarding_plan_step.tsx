@@ -5,13 +5,12 @@ import { themeVar } from '../config/app_theme';
 import { useL10n } from '../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../widget/custom_text_style';
 import { postFrameTrackView, trackStep, weekdaysFor } from './onboarding_flow';
+import { OnboardingChoiceTile, OnboardingOptionRow } from './onboarding_choice_widgets';
 import {
   OnboardingCard,
-  OnboardingChoiceTile,
   OnboardingFooter,
   OnboardingHeading,
   OnboardingListCard,
-  OnboardingOptionRow,
   OnboardingPrimaryButton,
   OnboardingReveal,
   OnboardingScaffold,

@@ -14,6 +14,7 @@ import { CustomTextStyle } from '../widget/custom_text_style';
 import { rangeOptions, SelectInfoPicker } from '../widget/select_info_picker';
 import { postFrameTrackView, trackStep } from './onboarding_flow';
 import type { OnboardingProfileDraft } from './onboarding_progress';
+import { OnboardingSegmented, OnboardingValueRow } from './onboarding_choice_widgets';
 import {
   OnboardingFooter,
   OnboardingHeading,
@@ -21,9 +22,7 @@ import {
   OnboardingPrimaryButton,
   OnboardingReveal,
   OnboardingScaffold,
-  OnboardingSegmented,
   OnboardingTextAction,
-  OnboardingValueRow,
 } from './onboarding_widgets';
 
 /** 65.0 → "65", 65.5 → "65.5"; a text that is no number stays as it is. */

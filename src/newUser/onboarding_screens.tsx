@@ -2,6 +2,7 @@
 // and the goal question.
 import type { ReactNode, RefObject } from 'react';
 import { useL10n } from '../generated/l10n/use_l10n';
+import { OnboardingChoiceList } from './onboarding_choice_widgets';
 import * as kit from './onboarding_widgets';
 
 /** Where a screen sits in its onboarding: the step bar's place and labels, back, the scroll list. */
@@ -57,7 +58,7 @@ export function OnboardingQuestion<V extends string>(p: {
   return (
     <OnboardingHeadedScreen {...p} primary={next}>
       <kit.OnboardingReveal delay={70}>
-        <kit.OnboardingChoiceList label={p.title} {...p.answers} />
+        <OnboardingChoiceList label={p.title} {...p.answers} />
       </kit.OnboardingReveal>
     </OnboardingHeadedScreen>
   );

@@ -1,12 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { OnboardingSegmented, OnboardingToggleRow, OnboardingValueRow } from './onboarding_choice_widgets';
 import {
   OnboardingPrimaryButton,
-  OnboardingSegmented,
   OnboardingStepBar,
   OnboardingTextAction,
-  OnboardingToggleRow,
-  OnboardingValueRow,
   stepBarView,
 } from './onboarding_widgets';
 

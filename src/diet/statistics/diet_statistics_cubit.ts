@@ -49,8 +49,8 @@ export function periodFailed(state: DietStatisticsState, now: Date): boolean {
   return periodMonthStarts(state.periodMonths, now).some((d) => state.failedMonths.has(monthKey(d)));
 }
 
-const calendarMonthLoader: DietMonthLoader = async (firstDay) =>
-  (await import('../../home/calendar/feature')).fetchDietForMonth(firstDay);
+const diaryMonthLoader: DietMonthLoader = async (firstDay) =>
+  (await import('../diet_month_loader')).fetchDietForMonth(firstDay);
 
 export class DietStatisticsCubit extends Cubit<DietStatisticsState> {
   /** Months being fetched: a second period asking for one waits for the same fetch. */
@@ -58,7 +58,7 @@ export class DietStatisticsCubit extends Cubit<DietStatisticsState> {
   private running = 0;
 
   constructor(
-    private readonly loadMonth: DietMonthLoader = calendarMonthLoader,
+    private readonly loadMonth: DietMonthLoader = diaryMonthLoader,
     private readonly now: () => Date = () => new Date(),
   ) {
     super({

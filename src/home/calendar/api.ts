@@ -53,10 +53,4 @@ export const removePeriod = endpoint<{ recordDate: string }>(ApiPath.dayRecordRe
   toast: true,
 });
 
-/** The month's food records; the value is the whole reply body, kept raw for the timeline's cache. */
-export const listFoodRecord = endpoint<{ year: string; month: string }, Record<string, unknown>>(
-  ApiPath.listFoodRecord,
-  (r) => ({ code: 200, message: '', result: r ?? [] }),
-);
-
 export const trainRemindBook = endpoint<{ remindTime: string }>(ApiPath.trainRemindBook, readNothing);

@@ -27,8 +27,13 @@ import {
   UpdateCalendarSelected,
 } from './calendar_data';
 import { monthTitle, sameDay, sameMonth } from './calendar_format';
-import type { DietHistoryResult, DietHistoryTotal, DietTargetAll } from '../../diet/feature';
-import { dietTargetOf, fetchDietForMonth } from './diet/diet_month_loader';
+import {
+  dietTargetOf,
+  fetchDietForMonth,
+  type DietHistoryResult,
+  type DietHistoryTotal,
+  type DietTargetAll,
+} from '../../diet/feature';
 import { expandWeekSchedule } from './week_schedule_expand';
 import { Log } from '../../utils/log';
 import { wholeMinutes } from '../../utils/duration_text';

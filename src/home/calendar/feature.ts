@@ -40,9 +40,7 @@ export async function bookTrainRemind(remindTime?: string) {
 
 /** One month of food and supplement records by day with each day's totals; a failed request adds no
  *  days and says `failed`. */
-export async function fetchDietForMonth(date: Date) {
-  return (await import('./diet/diet_month_loader')).fetchDietForMonth(date);
-}
+export { fetchDietForMonth } from '../../diet/feature';
 
 /** Opens a day's diet records in a sheet. */
 export async function showDietDaySheet(context: ContextTarget, date: Date): Promise<void> {

@@ -12,6 +12,7 @@ import { ActionFavoriteStore } from './favorites/action_favorite_store';
 
 export type { ActionDetailOptions } from './detail/action_detail_dialog';
 export type { ActionLibraryHandle } from './view/action_library';
+export { librarySlots, type EquipmentGuideProps } from './library_slots';
 
 /**
  * The library view for other features' pages (the exercise picker); its code loads on first use,

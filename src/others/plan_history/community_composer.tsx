@@ -1,5 +1,5 @@
 // The workout summary's way into the community's post composer, which is the community's page.
-import type { ComposerArgs } from '../../circle/feature';
+import type { ComposerArgs } from '../../base/composer_args';
 import type { NavigatorState } from '../../router/navigator';
 import { openFeaturePage } from '../../widget/feature';
 

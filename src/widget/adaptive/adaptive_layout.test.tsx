@@ -4,13 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppRoute, Navigator, NavigatorState } from '../../router/navigator';
 import { getAppBar } from '../app_bar';
 import { windowMetrics, type WindowMetrics } from '../../base/adaptive/adaptive_info';
-import {
-  AdaptiveNavItem,
-  AdaptiveShell,
-  AdaptiveSidebarFooter,
-  PanelPageRoute,
-  SidebarIconType,
-} from './adaptive_layout';
+import { AdaptiveShell, PanelPageRoute, SidebarIconType } from './adaptive_layout';
+import { AdaptiveNavItem, AdaptiveSidebarFooter } from './adaptive_sidebar';
 import { useScreenContext } from '../../base/adaptive/screen_context';
 import { useWindowMetrics, WindowMetricsScope } from '../../base/adaptive/window_metrics';
 

@@ -14,8 +14,13 @@ import { TodayPlanRepository } from '../../../base/home/today_plan_repository';
 import { finishPlanList, readMonthTrainings } from '../api';
 import { CalendarBloc } from '../calendar_bloc';
 import { sameMonth } from '../calendar_format';
-import type { DietHistoryResult, DietHistoryTotal } from '../../../diet/feature';
-import { fetchDietForMonthWithRaw, parseDietMonth, validDayKey } from '../diet/diet_month_loader';
+import {
+  fetchDietForMonthWithRaw,
+  parseDietMonth,
+  validDayKey,
+  type DietHistoryResult,
+  type DietHistoryTotal,
+} from '../../../diet/feature';
 import { expandWeekSchedule } from '../week_schedule_expand';
 import {
   HistoryTimelineDay,

@@ -6,16 +6,14 @@ import {
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
   type Ref,
 } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import type { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
 import { ResultStatus } from '../../../utils/base_view_data';
 import type { PlanAction } from '../../../base/plan_action';
-import { themeVar, alpha } from '../../../config/app_theme';
+import { themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../../utils/app_haptics';
@@ -23,18 +21,18 @@ import { useBlocState, useHolder, useLoad } from '../../../utils/bloc';
 import { EasyLoading } from '../../../utils/loading';
 import { coverImagePx } from '../../../utils/plan_cover';
 import { showToast } from '../../../utils/toast';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { StatusBody } from '../../../widget/page_scaffold';
-import { getPositionId } from '../../../base/catalogue/action_body_result';
-import { actionEquipmentKey } from '../../../base/catalogue/action_catalogue_cache';
-import { ActionLibraryCubit, type ActionLibraryData } from '../catalogue/action_library_cubit';
-import {
-  displayActionModeName,
-  displayActionPositionName,
-} from '../../../base/catalogue/action_display_names';
+import { ActionLibraryCubit } from '../catalogue/action_library_cubit';
 import { ActionLibraryDisplayStore } from '../display/action_library_display_store';
-import { ActionLibraryGridItem, ActionLibraryItem } from './action_library_item';
-import { LibraryIcon } from './library_icons';
+import {
+  AddActionEntry,
+  GridBody,
+  ListBody,
+  gridColumnsFor,
+  gridRowExtent,
+  rowHeight,
+} from './action_library_bodies';
+import { PositionColumn, SceneHeader, TagBar } from './action_library_panels';
 import { openCreateActionPage } from '../custom/create_action_page';
 import { libraryCssVars } from './library_style';
 
@@ -53,34 +51,6 @@ export interface ActionLibraryProps {
   /** Opens the custom exercise page; answers the saved exercise. */
   onAddAction?: () => Promise<ActionLibraryAction | undefined | null>;
   ref?: Ref<ActionLibraryHandle>;
-}
-
-export const rowHeight = 70;
-const addEntryHeight = 64;
-const gridGap = 8;
-const tileAspect = 0.74;
-
-/** Grid columns for the right card's width. */
-export function gridColumnsFor(width: number): number {
-  const w = width - 24;
-  return w >= 720 ? 4 : w >= 480 ? 3 : 2;
-}
-
-export function gridRowExtent(width: number, columns: number): number {
-  return (width - (columns - 1) * gridGap) / columns / tileAspect + gridGap;
-}
-
-/** Equipment tags by count, largest first; ties keep their first appearance. */
-export function _computeEquipmentTagsForPosition(
-  state: Pick<ActionLibraryData, 'actions' | 'showActions'>,
-): string[] {
-  const list = state.actions.length > 0 ? state.actions : state.showActions;
-  const counts = new Map<string, number>();
-  for (const a of list) {
-    const k = actionEquipmentKey(a);
-    counts.set(k, (counts.get(k) ?? 0) + 1);
-  }
-  return [...counts.entries()].sort((a, b) => b[1] - a[1]).map(([k]) => k);
 }
 
 /** The laid-out width of an element that may mount after its owner. */
@@ -352,360 +322,5 @@ export function ActionLibrary({
         </div>
       </div>
     </div>
-  );
-}
-
-function SceneHeader({
-  shown,
-  scene,
-  isGrid,
-  onScene,
-  onToggleView,
-}: {
-  shown: boolean;
-  scene: number;
-  isGrid: boolean;
-  onScene: (s: number) => void;
-  onToggleView: () => void;
-}) {
-  const t = useL10n();
-  const chip = (value: number, icon: 'dumbbell' | 'house', label: string) => {
-    const selected = scene === value;
-    return (
-      <button
-        type="button"
-        aria-pressed={selected}
-        onClick={() => onScene(value)}
-        style={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          gap: 4,
-          padding: '6px 12px',
-          borderRadius: RadiusConfig.smallButtonRadius,
-          border: 'none',
-          cursor: 'pointer',
-          background: selected ? alpha(themeVar.themeColor, 0.15) : themeVar.colorNeutralsF8F8F8,
-          color: selected ? themeVar.themeColor : themeVar.colorNeutrals666666,
-          ...CustomTextStyle.normal({
-            color: selected ? themeVar.themeColor : themeVar.colorNeutrals666666,
-            fontSize: 14,
-          }),
-        }}
-      >
-        <LibraryIcon name={icon} size={16} />
-        {label}
-      </button>
-    );
-  };
-  return (
-    <div
-      style={{
-        overflow: 'hidden',
-        maxHeight: shown ? 56 : 0,
-        transition: 'max-height 220ms ease',
-        flex: 'none',
-      }}
-      aria-hidden={shown ? undefined : true}
-      inert={shown ? undefined : true}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 12px' }}>
-        {chip(1, 'dumbbell', t.onboardingPlanVenueGym)}
-        {chip(2, 'house', t.onboardingPlanVenueHome)}
-        <span style={{ flex: 1 }} />
-        <button
-          type="button"
-          aria-label={t.actionList}
-          aria-pressed={!isGrid}
-          onClick={onToggleView}
-          className="library-icon-button"
-          style={{
-            borderRadius: 8,
-            background: themeVar.colorNeutralsF8F8F8,
-            color: themeVar.colorNeutrals666666,
-          }}
-        >
-          <LibraryIcon name={isGrid ? 'list' : 'grid'} size={18} />
-        </button>
-      </div>
-    </div>
-  );
-}
-
-function PositionColumn({ state, onSelect }: { state: ActionLibraryData; onSelect: (i: number) => void }) {
-  const t = useL10n();
-  return (
-    // Wide enough for the longest body part ("Ganzkörper"); only the icon grows when selected.
-    <nav aria-label={t.trainingBodyPart} style={{ width: 72, flex: 'none', overflowY: 'auto' }}>
-      <ul
-        style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 6 }}
-      >
-        {state.positions.map((p, i) => {
-          const selected = i === state.leftSelected;
-          return (
-            <li key={`${p.actionPositionId}_${i}`}>
-              <button
-                type="button"
-                aria-current={selected ? 'true' : undefined}
-                onClick={() => onSelect(i)}
-                style={{
-                  width: 72,
-                  padding: '8px 0',
-                  border: 'none',
-                  borderRadius: RadiusConfig.buttonRadius,
-                  cursor: 'pointer',
-                  background: selected ? themeVar.themeColor : 'transparent',
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  gap: 4,
-                }}
-              >
-                <span
-                  style={{
-                    display: 'flex',
-                    flexDirection: 'column',
-                    alignItems: 'center',
-                    gap: 4,
-                  }}
-                >
-                  <img
-                    src={`/${getPositionId(p.actionPositionId === null ? '' : String(p.actionPositionId))}`}
-                    width={24}
-                    height={24}
-                    alt=""
-                    style={{
-                      filter: selected ? 'brightness(0) invert(1)' : undefined,
-                      transform: selected ? 'scale(1.2)' : 'scale(1)',
-                      transition: 'transform 300ms',
-                    }}
-                  />
-                  <span
-                    style={{
-                      ...CustomTextStyle.normal({
-                        color: selected ? themeVar.alwaysWhite : themeVar.colorNeutrals333333,
-                        fontSize: 11,
-                      }),
-                    }}
-                  >
-                    {displayActionPositionName(p.actionPositionName, t, { positionId: p.actionPositionId })}
-                  </span>
-                </span>
-              </button>
-            </li>
-          );
-        })}
-      </ul>
-    </nav>
-  );
-}
-
-function TagBar({ state, cubit }: { state: ActionLibraryData; cubit: ActionLibraryCubit }) {
-  const t = useL10n();
-  const tags = useMemo(() => _computeEquipmentTagsForPosition(state), [state]);
-  const source = state.actions.length > 0 ? state.actions : state.showActions;
-  const chip = (label: string, selected: boolean, onTap: () => void, key: string) => (
-    <button
-      key={key}
-      type="button"
-      aria-pressed={selected}
-      onClick={() => {
-        clickVibrate();
-        onTap();
-      }}
-      style={{
-        flex: 'none',
-        padding: '4px 10px',
-        borderRadius: RadiusConfig.smallTagButtonRadius,
-        border: `1px solid ${selected ? themeVar.themeColor : themeVar.colorNeutralsDDDDDD}`,
-        background: selected ? themeVar.themeColor : 'transparent',
-        cursor: 'pointer',
-        ...CustomTextStyle.normal({
-          color: selected ? themeVar.alwaysWhite : themeVar.colorNeutrals666666,
-          fontSize: 13,
-        }),
-      }}
-    >
-      {label}
-    </button>
-  );
-  return (
-    <div
-      role="toolbar"
-      aria-label={t.selectEquipment}
-      style={{ display: 'flex', alignItems: 'center', gap: 6, padding: 8 }}
-    >
-      {/* The row scrolls; its end fades before the refresh button so no chip seems to run under it. */}
-      <div
-        style={{
-          display: 'flex',
-          gap: 6,
-          overflowX: 'auto',
-          flex: 1,
-          minWidth: 0,
-          paddingRight: 12,
-          maskImage: `linear-gradient(to right, ${themeVar.alwaysBlack} calc(100% - 16px), transparent)`,
-        }}
-      >
-        {chip(t.all, state.equipmentFilter === null, () => cubit.updateEquipmentFilter(null), '__all')}
-        {tags.map((tag) =>
-          chip(
-            displayActionModeName(tag, t, {
-              modeEn: source.find((a) => actionEquipmentKey(a) === tag)?.actionModeNameEn ?? null,
-            }),
-            state.equipmentFilter === tag,
-            () => cubit.updateEquipmentFilter(tag),
-            tag,
-          ),
-        )}
-      </div>
-      <button
-        type="button"
-        aria-label={t.forceRefresh}
-        title={t.forceRefresh}
-        className="library-icon-button"
-        style={{ color: themeVar.colorNeutrals666666 }}
-        onClick={() => {
-          clickVibrate();
-          void cubit.forceRefresh(cubit.getSelected().map((a) => a.id ?? 0));
-        }}
-      >
-        <LibraryIcon name="refresh" size={18} />
-      </button>
-    </div>
-  );
-}
-
-function AddActionEntry({ onTap }: { onTap: () => void }) {
-  const t = useL10n();
-  return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        width: '100%',
-        height: addEntryHeight - 12,
-        margin: '6px 0',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 6,
-        borderRadius: RadiusConfig.buttonRadius,
-        border: `1px dashed ${themeVar.colorNeutralsDDDDDD}`,
-        background: 'transparent',
-        cursor: 'pointer',
-        ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 }),
-      }}
-    >
-      <LibraryIcon name="sad" size={18} />
-      {t.exerciseNotFoundPrompt}
-      <strong style={{ color: themeVar.themeColor }}>{t.goAddLabel}</strong>
-    </button>
-  );
-}
-
-interface BodyProps {
-  items: ActionLibraryAction[];
-  scrollEl: HTMLDivElement | null;
-  isSelect: boolean;
-  cubit: ActionLibraryCubit;
-  maxSelect: number | null;
-}
-
-function ListBody({
-  items,
-  scrollEl,
-  coverPx,
-  onAdd,
-  ...item
-}: BodyProps & { coverPx: number; onAdd: () => void }) {
-  const virtualizer = useVirtualizer({
-    count: items.length + 1,
-    getScrollElement: () => scrollEl,
-    estimateSize: (i) => (i === items.length ? addEntryHeight : rowHeight),
-    overscan: 4,
-    getItemKey: (i) => (i === items.length ? 'add' : (items[i].id ?? `i${i}`)),
-  });
-  return (
-    <ul
-      role="list"
-      style={{
-        position: 'relative',
-        height: virtualizer.getTotalSize(),
-        margin: 0,
-        padding: 0,
-        listStyle: 'none',
-      }}
-    >
-      {virtualizer.getVirtualItems().map((v) => (
-        <li
-          key={v.key}
-          data-index={v.index}
-          ref={virtualizer.measureElement}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            transform: `translateY(${v.start}px)`,
-          }}
-        >
-          {v.index === items.length ? (
-            <AddActionEntry onTap={onAdd} />
-          ) : (
-            <ActionLibraryItem action={items[v.index]} imagePx={coverPx} stamp={items} {...item} />
-          )}
-        </li>
-      ))}
-    </ul>
-  );
-}
-
-function GridBody({
-  items,
-  scrollEl,
-  columns,
-  rowExtent,
-  ...item
-}: BodyProps & { columns: number; rowExtent: number }) {
-  const rows = Math.ceil(items.length / columns);
-  const virtualizer = useVirtualizer({
-    count: rows,
-    getScrollElement: () => scrollEl,
-    estimateSize: () => Math.max(1, rowExtent),
-    overscan: 3,
-  });
-  useEffect(() => virtualizer.measure(), [rowExtent, columns, virtualizer]);
-  return (
-    <ul
-      role="list"
-      style={{
-        position: 'relative',
-        height: virtualizer.getTotalSize(),
-        margin: '0',
-        padding: 0,
-        listStyle: 'none',
-      }}
-    >
-      {virtualizer.getVirtualItems().map((v) => (
-        <li
-          key={v.key}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            height: rowExtent - gridGap,
-            transform: `translateY(${v.start}px)`,
-            display: 'grid',
-            gridTemplateColumns: `repeat(${columns}, 1fr)`,
-            gap: gridGap,
-          }}
-        >
-          {items.slice(v.index * columns, v.index * columns + columns).map((a) => (
-            <ActionLibraryGridItem key={`grid_${a.id}`} action={a} stamp={items} {...item} />
-          ))}
-        </li>
-      ))}
-    </ul>
   );
 }

@@ -4,7 +4,9 @@ import { ActionLibraryAction } from '../../../base/catalogue/action_library_resu
 import { loadAppLocalizations, setCurrentLocalizations } from '../../../generated/l10n/l10n';
 import * as toast from '../../../utils/toast';
 import { ActionLibraryCubit } from '../catalogue/action_library_cubit';
-import { _computeEquipmentTagsForPosition, gridColumnsFor, HeaderScrollState } from './action_library';
+import { HeaderScrollState } from './action_library';
+import { gridColumnsFor } from './action_library_bodies';
+import { _computeEquipmentTagsForPosition } from './action_library_panels';
 import {
   ActionLibraryGridItem,
   ActionLibraryItem,

@@ -1,8 +1,7 @@
-// The AI feature's equipment-photo entry above the library's list and on the search page. The AI
-// feature plugs into the workout page, which shows the library's views, so a static import of its
-// face would close a loop; the face is loaded on demand instead.
-import { lazyComponent } from '../../../router/lazy_page';
+// The equipment-photo entry above the library's list and on the search page, lent by the AI feature.
+import { librarySlots, type EquipmentGuideProps } from '../library_slots';
 
-export const EquipmentCameraGuide = lazyComponent(() =>
-  import('../../../ai/feature').then((m) => m.loadEquipmentCameraGuide()),
-);
+export function EquipmentCameraGuide(props: EquipmentGuideProps) {
+  const Guide = librarySlots.equipmentGuide;
+  return Guide ? <Guide {...props} /> : null;
+}

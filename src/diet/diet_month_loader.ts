@@ -1,18 +1,24 @@
-// One month of food and supplement records by day, with each day's sums, read with the diet's own
-// types and supplement bridge.
-import { dayKey, two } from '../../../utils/date_format';
-import { listFoodRecord } from '../api';
+// One month of food and supplement records by day, with each day's sums: the diary as the calendar's
+// months and the diet statistics read it.
+import { ApiPath } from '../config/api_paths';
+import { dayKey, two } from '../utils/date_format';
+import { endpoint } from '../utils/net/endpoint';
+import { Log } from '../utils/log';
 import {
   DietHistoryResponse,
   DietHistoryTotal,
-  mergeSupplementsIntoDietMaps,
-  parseSupplementRecords,
-  SupplementApi,
   supplementEatType,
   type DietHistoryResult,
-  type DietTargetAll,
-} from '../../../diet/feature';
-import { Log } from '../../../utils/log';
+} from './diet_history';
+import type { DietTargetAll } from './diet_target';
+import { mergeSupplementsIntoDietMaps } from './supplement/supplement_diet_bridge';
+import { parseRecordList as parseSupplementRecords, SupplementApi } from './supplement/api';
+
+/** The month's food records; the value is the whole reply body, kept raw for the timeline's cache. */
+const listFoodRecord = endpoint<{ year: string; month: string }, Record<string, unknown>>(
+  ApiPath.listFoodRecord,
+  (r) => ({ code: 200, message: '', result: r ?? [] }),
+);
 
 export interface DietMonth {
   records: Map<string, DietHistoryResult[]>;

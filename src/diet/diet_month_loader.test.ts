@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { dietDoc } from '../../../../server/areas/diet';
-import { supplementRecordsOf } from '../../../../server/areas/supplement';
-import { DietHistoryResult } from '../../../diet/feature';
-import { signInAs, useStandin } from '../../../testing/standin';
+import { dietDoc } from '../../server/areas/diet';
+import { supplementRecordsOf } from '../../server/areas/supplement';
+import { DietHistoryResult } from './diet_history';
+import { signInAs, useStandin } from '../testing/standin';
 import { _extractDateFromRecord, fetchDietForMonth, parseDietMonth } from './diet_month_loader';
 
 const food = (recordTime: unknown, foodHeat = 100, eatType = 1) => ({

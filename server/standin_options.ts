@@ -1,0 +1,15 @@
+// How a stand-in is started: app.ts builds the areas from these, and the areas read them, so they sit
+// below both.
+export interface StandinOptions {
+  dataFile?: string;
+  testControl?: boolean;
+  loginCode?: string;
+  /** Upload storage per account, in bytes. */
+  uploadQuotaBytes?: number;
+  /** Stored data per account (everything but uploads), in bytes. */
+  accountQuotaBytes?: number;
+  /** Journal size past which it is folded into the data file. */
+  compactAfterBytes?: number;
+  /** False: a change is answered before it is on the disk. */
+  durable?: boolean;
+}

@@ -1,0 +1,399 @@
+// The home screen's floating side rail: its tabs and footer entry, the tiles with their fitted labels
+// and switching icons, the glass slider behind the chosen tile, and the island the rail floats in.
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { themeVar, alpha } from '../../config/app_theme';
+import { isDarkMode } from '../../config/dark_mode';
+import { RadiusConfig } from '../../config/radius_config';
+import { SidebarIcon, SidebarIconType } from '../sidebar_icons';
+import { NativeGlass } from '../surface/native_glass';
+import { easeOutCubicCss, elasticOutCss, useReducedMotion } from '../motion';
+import { panelColumnWidth, sidebarIsDense } from './panel_page_route';
+import { useAdaptiveContext } from '../../base/adaptive/window_metrics';
+import './adaptive_layout.css';
+
+/** One tab: the bottom bar's two images, the label, and the rail's icon. */
+export class AdaptiveNavItem {
+  readonly icon: ReactNode;
+  readonly selectedIcon: ReactNode;
+  readonly label: string;
+  readonly sidebarIcon: SidebarIconType;
+
+  constructor(o: { icon: ReactNode; selectedIcon: ReactNode; label: string; sidebarIcon: SidebarIconType }) {
+    this.icon = o.icon;
+    this.selectedIcon = o.selectedIcon;
+    this.label = o.label;
+    this.sidebarIcon = o.sidebarIcon;
+  }
+}
+
+export class AdaptiveSidebarFooter {
+  readonly icon: SidebarIconType;
+  readonly label: string;
+
+  constructor(o: { icon: SidebarIconType; label: string }) {
+    this.icon = o.icon;
+    this.label = o.label;
+  }
+}
+
+/** How long the rail's slider and the footer panel take to move. */
+export const motionMs = 280;
+
+function tileMetrics(dense: boolean) {
+  return { extent: dense ? 48 : 58, gap: dense ? 2 : 3 };
+}
+
+// The rail icon switches with a short fade and growth when the tile's emphasis changes.
+function TileIcon({
+  type,
+  color,
+  size,
+  switchKey,
+}: {
+  type: SidebarIconType;
+  color: string;
+  size: number;
+  switchKey: string;
+}) {
+  const reduced = useReducedMotion();
+  const [current, setCurrent] = useState({ key: switchKey, color, switched: false });
+  const [outgoing, setOutgoing] = useState<{ key: string; color: string } | null>(null);
+  if (current.key !== switchKey) {
+    setOutgoing(reduced ? null : { key: current.key, color: current.color });
+    setCurrent({ key: switchKey, color, switched: true });
+  } else if (current.color !== color) {
+    setCurrent({ ...current, color });
+  }
+  useEffect(() => {
+    if (!outgoing) return;
+    const t = setTimeout(() => setOutgoing(null), 200);
+    return () => clearTimeout(t);
+  }, [outgoing]);
+  return (
+    <span style={{ position: 'relative', display: 'block', width: size, height: size, flex: 'none' }}>
+      {outgoing ? (
+        <span
+          key={`out-${outgoing.key}`}
+          className="sidebar-icon-out"
+          style={{ position: 'absolute', inset: 0 }}
+        >
+          <SidebarIcon type={type} size={size} color={outgoing.color} />
+        </span>
+      ) : null}
+      <span
+        key={`in-${current.key}`}
+        className={current.switched ? 'sidebar-icon-in' : undefined}
+        style={{ position: 'absolute', inset: 0 }}
+      >
+        <SidebarIcon type={type} size={size} color={color} />
+      </span>
+    </span>
+  );
+}
+
+export interface SidebarTileProps {
+  icon: SidebarIconType;
+  label: string;
+  /** The tile is the current tab. */
+  selected: boolean;
+  /** The tile's panel is open (the footer tile). */
+  active: boolean;
+  dense: boolean;
+  onTap?: () => void;
+  /** The footer tile reports whether its panel is open. */
+  expands?: boolean;
+}
+
+/**
+ * A one-line label that gets smaller until it fits its tile ("Einstellungen", "Community"), down to
+ * 8 px; only beyond that it is cut.
+ */
+function FitLabel({ size, style, children }: { size: number; style: CSSProperties; children: ReactNode }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [fontSize, setFontSize] = useState(size);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    let next = size;
+    el.style.fontSize = `${next}px`;
+    while (next > 8 && el.scrollWidth > el.clientWidth + 0.5) {
+      next -= 0.5;
+      el.style.fontSize = `${next}px`;
+    }
+    setFontSize(next);
+  }, [size, children, style.fontWeight]);
+  return (
+    <span ref={ref} style={{ ...style, fontSize }}>
+      {children}
+    </span>
+  );
+}
+
+/** One entry of the rail. Selected wins over active. */
+export function SidebarTile({
+  icon,
+  label,
+  selected,
+  active,
+  dense,
+  onTap,
+  expands = false,
+}: SidebarTileProps) {
+  const [_pressed, setPressedState] = useState(false);
+  const _setPressed = (v: boolean) => {
+    if (v !== _pressed) setPressedState(v);
+  };
+  const { extent, gap } = tileMetrics(dense);
+  const emphasised = selected || active;
+  const iconColor = selected
+    ? themeVar.alwaysWhite
+    : active
+      ? themeVar.themeColor
+      : themeVar.colorNeutrals666666;
+  const labelColor = selected
+    ? themeVar.alwaysWhite
+    : active
+      ? themeVar.themeColor
+      : themeVar.colorNeutrals333333;
+  return (
+    <div
+      className="sidebar-tile"
+      data-selected={selected ? 'true' : 'false'}
+      data-active={active ? 'true' : 'false'}
+      data-pressed={_pressed ? 'true' : 'false'}
+      onPointerDown={() => _setPressed(true)}
+      onPointerUp={() => _setPressed(false)}
+      onPointerCancel={() => _setPressed(false)}
+      onPointerLeave={() => _setPressed(false)}
+      style={{
+        padding: `${gap}px 0`,
+        position: 'relative',
+        transform: `scale(${_pressed ? 0.92 : 1})`,
+        transition: _pressed ? 'transform 110ms ease-out' : `transform 380ms ${elasticOutCss}`,
+      }}
+    >
+      <button
+        type="button"
+        className="sidebar-tile-button kit-ink"
+        aria-current={selected ? 'page' : undefined}
+        aria-expanded={expands ? active : undefined}
+        onClick={() => onTap?.()}
+        style={
+          {
+            width: extent,
+            height: extent,
+            padding: 0,
+            border: 0,
+            background: 'transparent',
+            borderRadius: RadiusConfig.buttonRadius,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: labelColor,
+            '--kit-ink': alpha(themeVar.colorNeutrals999999, 0.16),
+            transition: 'background-color 200ms',
+          } as CSSProperties
+        }
+      >
+        <TileIcon type={icon} size={dense ? 22 : 24} color={iconColor} switchKey={`${selected}-${active}`} />
+        <FitLabel
+          size={dense ? 10 : 11}
+          style={{
+            marginTop: dense ? 2 : 3,
+            maxWidth: '100%',
+            lineHeight: 1,
+            fontWeight: emphasised ? 600 : 400,
+            color: labelColor,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            textAlign: 'center',
+            position: 'relative',
+            zIndex: 1,
+            transition: 'color 200ms ease-out',
+          }}
+        >
+          {label}
+        </FitLabel>
+      </button>
+    </div>
+  );
+}
+
+/** The highlight behind the selected tile; takes no touches. */
+export function GlassSlider() {
+  return (
+    <div
+      className="glass-slider"
+      aria-hidden="true"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        borderRadius: RadiusConfig.buttonRadius,
+        background: `linear-gradient(to bottom right, ${themeVar.fixed3F80F4}, ${themeVar.fixed1E4FD8})`,
+        border: '1px solid rgba(255,255,255,0.35)',
+        boxSizing: 'border-box',
+        overflow: 'hidden',
+        pointerEvents: 'none',
+      }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: 'linear-gradient(to bottom, rgba(255,255,255,0.28) 0%, rgba(255,255,255,0) 55%)',
+        }}
+      />
+    </div>
+  );
+}
+
+/** A child on a rounded box with one soft shadow. */
+export function FloatingIsland({
+  children,
+  clip = false,
+  style,
+}: {
+  children: ReactNode;
+  clip?: boolean;
+  style?: CSSProperties;
+}) {
+  const dark = isDarkMode();
+  return (
+    <div
+      className="floating-island"
+      style={{
+        borderRadius: RadiusConfig.cardRadius,
+        boxShadow: `0 12px 30px 0 ${dark ? 'rgba(0,0,0,0.32)' : 'rgba(0,0,0,0.12)'}`,
+        overflow: clip ? 'hidden' : undefined,
+        ...style,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export interface AdaptiveSidebarProps {
+  currentIndex: number;
+  onItemSelected: (index: number) => void;
+  items: readonly AdaptiveNavItem[];
+  footer: AdaptiveSidebarFooter;
+  /** The footer's panel is open. */
+  footerActive: boolean;
+  onFooterTap?: () => void;
+}
+
+function _buildLogo(dense: boolean) {
+  const size = dense ? 30 : 38;
+  return (
+    <img
+      src="assets/images/ic_launcher.svg"
+      alt=""
+      width={size}
+      height={size}
+      style={{
+        display: 'block',
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        objectFit: 'cover',
+        marginBottom: dense ? 8 : 12,
+      }}
+    />
+  );
+}
+
+function _buildHairline(dense: boolean) {
+  return (
+    <div
+      aria-hidden="true"
+      style={{
+        width: dense ? 28 : 36,
+        height: 0.5,
+        margin: `${dense ? 6 : 8}px 0`,
+        background: isDarkMode() ? 'rgba(255,255,255,0.12)' : 'rgba(0,0,0,0.06)',
+      }}
+    />
+  );
+}
+
+function AdaptiveSidebarView({
+  currentIndex,
+  onItemSelected,
+  items,
+  footer,
+  footerActive,
+  onFooterTap,
+}: AdaptiveSidebarProps) {
+  const adaptive = useAdaptiveContext();
+  const dense = sidebarIsDense(adaptive);
+  const { extent, gap } = tileMetrics(dense);
+  const highlighted = currentIndex >= 0 && currentIndex < items.length;
+  return (
+    <NativeGlass borderRadius={RadiusConfig.cardRadius} blur={24}>
+      <nav
+        className="adaptive-sidebar"
+        data-dense={dense ? 'true' : 'false'}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          padding: `${dense ? 8 : 10}px 7px`,
+        }}
+      >
+        {_buildLogo(dense)}
+        <SidebarTile
+          icon={footer.icon}
+          label={footer.label}
+          selected={false}
+          active={footerActive}
+          dense={dense}
+          onTap={onFooterTap}
+          expands
+        />
+        {_buildHairline(dense)}
+        <div
+          className="adaptive-sidebar-tiles"
+          style={{ position: 'relative', display: 'flex', flexDirection: 'column' }}
+        >
+          {highlighted ? (
+            <div
+              className="glass-slider-holder"
+              data-testid="glass-slider"
+              style={{
+                position: 'absolute',
+                left: 0,
+                top: 0,
+                width: extent,
+                height: extent,
+                transform: `translateY(${gap + currentIndex * (extent + 2 * gap)}px)`,
+                transition: `transform ${motionMs}ms ${easeOutCubicCss}`,
+              }}
+            >
+              <GlassSlider />
+            </div>
+          ) : null}
+          {items.map((item, i) => (
+            <SidebarTile
+              key={i}
+              icon={item.sidebarIcon}
+              label={item.label}
+              selected={i === currentIndex}
+              active={false}
+              dense={dense}
+              onTap={() => onItemSelected(i)}
+            />
+          ))}
+        </div>
+      </nav>
+    </NativeGlass>
+  );
+}
+
+/** The floating side rail: logo, footer entry, and one tile per tab. */
+export const AdaptiveSidebar = Object.assign(AdaptiveSidebarView, {
+  isDense: sidebarIsDense,
+  panelColumnWidth,
+});
