@@ -255,6 +255,33 @@ export async function tapToPaintWhen(
 }
 
 /**
+ * Waits until no code or style has been asked for in `quietMs` (the start-up's idle prefetches of
+ * other tabs are done), at most `boundMs`; says what was still coming when the bound is met.
+ */
+export async function codeSettled(page: Page, quietMs = 2000, boundMs = 15000): Promise<void> {
+  let last = Date.now();
+  let lastName = '';
+  const seen = (r: { url: () => string }) => {
+    if (!/\.(js|css)$/.test(r.url())) return;
+    last = Date.now();
+    lastName = new URL(r.url()).pathname.split('/').pop()!;
+  };
+  page.on('request', seen);
+  const until = Date.now() + boundMs;
+  try {
+    while (Date.now() - last < quietMs) {
+      if (Date.now() > until) {
+        console.log(`code still fetched ${boundMs} ms after start-up (last: ${lastName}); timing anyway`);
+        return;
+      }
+      await page.waitForTimeout(100);
+    }
+  } finally {
+    page.off('request', seen);
+  }
+}
+
+/**
  * Page-side test that a workout list is drawn: `cards` exercise cards (a card not mounted counts
  * by its stand-in row) and the open card's `sets` set rows, when a card is open.
  */

@@ -28,6 +28,7 @@ import {
   type SpeedRow,
 } from './chromium';
 import { startTrace, traceDir } from './trace';
+import { dayKey } from '../src/utils/date_format';
 
 // One session when traced: the trace is for reading, its figures are slowed by tracing.
 const sessions = traceDir ? 1 : 3;
@@ -179,6 +180,8 @@ async function appSession(browser: Browser, f: Figures, traceThis = false): Prom
     keyShowWarmupStretchGuide: true,
     // Rests stay in the header, so each tap finds the page bare.
     keyCountDownDialog: false,
+    // A new account's first save is cheered before its summary: the road times the summary.
+    keyMilestoneCheerDate: dayKey(new Date()),
   });
   await page.goto(`http://127.0.0.1:${port}/`);
   const tile = page.getByTestId('mine-plan-grid').locator(`[data-name="${planName}"]`);

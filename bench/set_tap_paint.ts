@@ -7,6 +7,7 @@ import react from '@vitejs/plugin-react';
 import type { Browser, Page } from '@playwright/test';
 import {
   benchPort,
+  codeSettled,
   launchChromium,
   printTable,
   seedUserBox,
@@ -95,8 +96,10 @@ async function appTaps(browser: Browser, port: number, exercises: number, setsEa
   await page.goto(`http://127.0.0.1:${port}${base}`);
   const resume = page.getByTestId('resume-session');
   await shown(page, resume, 'the resume button');
-  // The page's code and the first start's work are done before the open is timed.
+  // The page's code and the first start's work (its idle prefetches of other tabs' code among
+  // them) are done before the open is timed.
   await page.waitForLoadState('networkidle');
+  await codeSettled(page);
   await slowCpu(context, page);
   const fetched: string[] = [];
   const count = (r: { url: () => string }) => {

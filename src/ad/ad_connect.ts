@@ -8,6 +8,7 @@ import { houseAdHost, type HouseCreative } from '../utils/native/ad_channels';
 import { Log } from '../utils/log';
 import { AdService } from './ad_service';
 import { adCreative } from './api';
+import { loadOnce } from '../utils/load_once';
 
 const creatives = new Map<string, Promise<HouseCreative | null>>();
 
@@ -62,8 +63,15 @@ export async function refreshAds(): Promise<void> {
 }
 
 /** `AdSelfBannerCard.refresh`, for the workout's completed sets. */
+const selfBannerCard = loadOnce(() => import('./widgets/ad_self_banner_card'));
+
 export function refreshTrainingBanner(): Promise<void> {
-  return import('./widgets/ad_self_banner_card').then((m) => m.refreshSelfBanner());
+  return selfBannerCard().then((m) => m.refreshSelfBanner());
+}
+
+/** The banner's code, ahead of the set tap that refreshes it. */
+export function prepareTrainingBanner(): Promise<unknown> {
+  return selfBannerCard();
 }
 
 export function showInterstitial(onClosed: () => void): void {

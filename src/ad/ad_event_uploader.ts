@@ -5,6 +5,7 @@ import { isJsonMap } from '../utils/base_result';
 import { adChannels, type AdChannel, type AdStreamPlugin } from '../utils/native/ad_channels';
 import type { NativeMethodCall } from '../utils/native/native_channel_plugin';
 import { Log } from '../utils/log';
+import { afterMsOnTick } from '../utils/whole_seconds';
 import { adLogSave } from './api';
 
 export type AdEventMap = Record<string, unknown>;
@@ -37,7 +38,7 @@ export class AdEventUploader {
 
   private readonly controller = new BroadcastStreamController<AdEventMap>();
   private queue: AdEventMap[] = [];
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private cancelTimer: (() => void) | null = null;
   private started = false;
 
   constructor(
@@ -63,13 +64,14 @@ export class AdEventUploader {
     this.controller.add({ ...call.arguments });
     this.queue.push(adLogRecord(call.arguments, event));
     if (this.queue.length >= flushAt) void this.flush();
-    else if (!this.timer) this.timer = setTimeout(() => void this.flush(), flushDelayMs);
+    // On the clocks' tick while one runs: a rest's page wakes once a second, not also for this.
+    else if (!this.cancelTimer) this.cancelTimer = afterMsOnTick(flushDelayMs, () => void this.flush());
     return null;
   }
 
   async flush(): Promise<void> {
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = null;
+    this.cancelTimer?.();
+    this.cancelTimer = null;
     if (this.queue.length === 0) return;
     const batch = this.queue;
     this.queue = [];

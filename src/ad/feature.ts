@@ -6,8 +6,9 @@ import { tabHomeHooks } from '../base/tab_home_hooks';
 import { trainingBanner, workoutSlots } from '../detail/feature';
 import { AdPlace } from '../widget/ad_place';
 import type { Feature } from '../widget/feature';
+import { loadOnce } from '../utils/load_once';
 
-const connect = () => import('./ad_connect');
+const connect = loadOnce(() => import('./ad_connect'));
 
 export const feature: Feature = {
   name: 'ad',
@@ -24,5 +25,6 @@ export const feature: Feature = {
       render: () => createElement(AdPlace, { kind: 'selfBanner', placement: 'trainingBanner' }),
     };
     trainingBanner.refresh = () => connect().then((m) => m.refreshTrainingBanner());
+    trainingBanner.prepare = () => connect().then((m) => m.prepareTrainingBanner());
   },
 };

@@ -2,7 +2,7 @@
 // the workout page once the first exercise is done, and equipment photo recognition behind the
 // library's and the search page's entry. Everything behind an entry loads on first use.
 import { createElement } from 'react';
-import { lazyComponent } from '../router/lazy_page';
+import { lazyComponent, lazyPage } from '../router/lazy_page';
 import type { Feature } from '../widget/feature';
 import { workoutSlots, type PlanCheckSlotProps } from '../detail/feature';
 import { librarySlots, type EquipmentGuideProps } from '../home/library/feature';
@@ -10,8 +10,10 @@ import { HiveKey } from '../config/hive_key';
 import { libraryDataKeys } from '../base/catalogue/catalogue_keys';
 import type { EquipmentCameraGuideStyle } from './equipment/equipment_camera_guide_entry';
 
-const PlanCheck = lazyComponent<PlanCheckSlotProps>(() =>
-  import('./optimize/plan_optimize_host').then((m) => m.default),
+// Its code comes ahead of the workout page's first set taps (the page asks for it in idle time).
+const planCheck = lazyPage<PlanCheckSlotProps>(
+  () => import('./optimize/plan_optimize_host').then((m) => m.default),
+  null,
 );
 
 /** The equipment entry, for the library's list (`inline`) and the search page (`search`); loaded on first use. */
@@ -33,7 +35,8 @@ export const feature: Feature = {
       void import('./replace/ai_replace_action_dialog').then((m) =>
         m.showAiReplaceActionDialog(bloc, context, action),
       );
-    workoutSlots.planCheck = PlanCheck;
+    workoutSlots.planCheck = planCheck.Page;
+    workoutSlots.preparePlanCheck = planCheck.preload;
     librarySlots.equipmentGuide = EquipmentCameraGuide;
   },
 };

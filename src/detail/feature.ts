@@ -12,10 +12,16 @@ import { CountTimerService } from '../base/workout/timers/count_timer_service';
 import { workoutPages } from './page/workout_pages';
 import { PlanDetailPageHelperPage, requestPlanActions } from './plan_detail_opening';
 import { forgetPlanActions } from './plan_actions_ahead';
-export { askPlanActionsAtTouch, prefetchPlanActions, prefetchPlanDetailPage } from './plan_detail_opening';
+export {
+  askPlanActionsAtTouch,
+  prefetchPlanActions,
+  prefetchPlanDetailPage,
+  touchPlanDetailPage,
+} from './plan_detail_opening';
 
 import { workoutSlots } from './page/workout_slots';
 import { trainingBanner } from './engine/training_banner_slot';
+import { loadOnce } from '../utils/load_once';
 
 export { trainingBanner, workoutSlots, workoutPages };
 
@@ -52,13 +58,14 @@ export const feature: Feature = {
     void import('./page/start_dialog/plan_detail_start_dialog').then(({ PlanDetailStartDialog }) => {
       planDetailDialogs.startDialog = (props) => createElement(PlanDetailStartDialog, props);
     });
-    // The rest views load on first use; the opener itself is set at once.
+    // The rest views load ahead of the first set tap that opens one; the opener itself is set at once.
+    const countdownSheet = loadOnce(() => import('./page/rest/plan_detail_countdown_dialog'));
+    const stopwatchDialog = loadOnce(() => import('./page/rest/rest_stopwatch_bar'));
     planDetailDialogs.countdownSheet = (context, countdown) =>
-      void import('./page/rest/plan_detail_countdown_dialog').then((m) =>
-        m.showCountdownSheet(context, countdown),
-      );
+      void countdownSheet().then((m) => m.showCountdownSheet(context, countdown));
     planDetailDialogs.stopwatchDialog = (context, stopwatch) =>
-      void import('./page/rest/rest_stopwatch_bar').then((m) => m.showStopwatchDialog(context, stopwatch));
+      void stopwatchDialog().then((m) => m.showStopwatchDialog(context, stopwatch));
+    planDetailDialogs.prepareRestViews = (stopwatch) => (stopwatch ? stopwatchDialog() : countdownSheet());
     workoutSlots.exerciseSettings = (context, action, bloc, rest) =>
       void import('./page/sheets/plan_detail_setting_dialog').then((m) =>
         m.showCustomMenu(context, action, bloc, rest),

@@ -86,6 +86,7 @@ import { PlanDetailSubmit } from './plan_detail_submit';
 import { PlanDetailTimers } from './plan_detail_timers';
 import { CountTimerService } from '../base/workout/timers/count_timer_service';
 import { afterNextFrame } from '../base/workout/timers/frame';
+import { afterNextPaint } from '../utils/after_paint';
 import type { TimerService } from '../base/workout/timers/timer_service';
 import type { PlanActionsRequest } from './plan_actions_ahead';
 import { l10n } from '../generated/l10n/use_l10n';
@@ -441,6 +442,9 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
   }
 
   async requestNotificationPermission(emit: Emitter<PlanDetailState>): Promise<void> {
+    // Asked once the page is on screen: the question (and the service behind it) is no part of
+    // the open's first frame.
+    await new Promise<void>((painted) => afterNextPaint(painted));
     await requestNotificationPermission(this.data);
     emit(this._copy());
   }
@@ -515,7 +519,8 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     // A move renumbers every exercise's sort; otherwise only this exercise changed.
     void (this.data.result === order ? this.updateHistory(action) : this.updateHistory());
     this._maybeNotifyFirstActionCompleted(action);
-    refreshTrainingBanner();
+    // The banner asks the network for its next ad once the tap is on screen.
+    afterNextPaint(refreshTrainingBanner);
   }
 
   _maybeNotifyFirstActionCompleted(action: PlanAction): void {

@@ -4,6 +4,7 @@ import { ApiPath, type ApiPathValue } from '../config/api_paths';
 import { sessionToken } from '../config/session';
 import { isJsonMap, type JsonMap } from './base_result';
 import { endpoint, type ApiResult } from './net/endpoint';
+import { afterMsOnTick } from './whole_seconds';
 
 export const aiGatewayJobPath = ApiPath.aiGatewayJob;
 
@@ -26,16 +27,19 @@ export function asMap(value: unknown): JsonMap {
   return isJsonMap(value) ? value : {};
 }
 
-/** Waits `ms`; an abort ends the wait at once (answering false). */
+/**
+ * Waits `ms` (while a clock ticks, until its next tick: a running workout's page wakes once a
+ * second, not also for a poll); an abort ends the wait at once (answering false).
+ */
 function sleep(ms: number, signal?: AbortSignal): Promise<boolean> {
   return new Promise((resolve) => {
     if (signal?.aborted) return resolve(false);
-    const timer = setTimeout(() => {
+    const cancel = afterMsOnTick(ms, () => {
       signal?.removeEventListener('abort', onAbort);
       resolve(true);
-    }, ms);
+    });
     const onAbort = () => {
-      clearTimeout(timer);
+      cancel();
       resolve(false);
     };
     signal?.addEventListener('abort', onAbort, { once: true });

@@ -1,6 +1,7 @@
 // Product usage events, sent in small batches while someone is signed in, and one heartbeat a day.
 // Tracking never disturbs the user: every failure is swallowed.
 import { dayKey } from './date_format';
+import { afterMsOnTick } from './whole_seconds';
 import { HiveKey, userBool } from '../config/hive_key';
 import { keyAgreeArgument } from '../config/stored_keys';
 import { ApiPath } from '../config/api_paths';
@@ -127,8 +128,9 @@ export class OpsTracker {
         if (joined !== '') entry.extra = joined;
       }
       OpsTracker._queue.push(entry);
-      // Sent in a task of its own: building the request never delays the paint of the tap.
-      setTimeout(() => void OpsTracker.flush(), 0);
+      // Sent in a task of its own (while a clock ticks, its next tick's): building the request never
+      // delays the paint of the tap, nor wakes a running workout's page once more.
+      afterMsOnTick(0, () => void OpsTracker.flush());
     } catch {
       // Tracking never disturbs the caller.
     }

@@ -64,3 +64,23 @@ export function onWallSecond(tick: Tick): () => void {
     }
   };
 }
+
+/**
+ * Calls `fn` once, `ms` from now, for background work nobody watches (an upload, a poll): while a
+ * clock ticks, at the first tick from then on (at most a second later), in the tick's own task, so
+ * a running clock wakes the page once a second and for nothing in between; with no clock, at `ms`.
+ * Answers a cancel.
+ */
+export function afterMsOnTick(ms: number, fn: () => void): () => void {
+  if (ticks.size === 0) {
+    const id = setTimeout(fn, ms);
+    return () => clearTimeout(id);
+  }
+  const due = Date.now() + ms;
+  const off = onWallSecond(() => {
+    if (Date.now() < due - earlyMs) return;
+    off();
+    fn();
+  });
+  return off;
+}

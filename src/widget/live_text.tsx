@@ -24,8 +24,13 @@ export function LiveText<T>({
   const ref = useRef<HTMLSpanElement>(null);
   useNotifierWrite(notifier, (value) => {
     const el = ref.current;
+    if (!el) return;
     const text = format(value);
-    if (el && el.textContent !== text) el.textContent = text;
+    // The text node's data changes in place: its box is laid out again, no node is replaced.
+    const node = el.firstChild;
+    if (node instanceof Text && node === el.lastChild) {
+      if (node.data !== text) node.data = text;
+    } else if (el.textContent !== text) el.textContent = text;
   });
   return (
     <span ref={ref} {...rest}>

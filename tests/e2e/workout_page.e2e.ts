@@ -33,7 +33,9 @@ test.describe('workout page', () => {
     await expect(page.getByTestId('plan-card')).toHaveCount(3);
     await expect(page.getByTestId('plan-clock')).toHaveText('00:00:00');
     // The pencil by the title changes the cover, and says so.
-    // (The start dialog lies over the header of a wide page: the tap goes to the button itself.)
+    // (The start dialog lies over the header of a wide page: the tap goes to the button itself. It
+    // is waited for, so it cannot come up over the cover's sheet a moment later.)
+    await expect(page.getByTestId('plan-start-dialog')).toBeVisible();
     await page.getByRole('button', { name: '更换封面' }).dispatchEvent('click');
     const picker = page.getByTestId('select-image-sheet');
     await expect(picker).toBeVisible();

@@ -4,7 +4,8 @@ import { useEffect } from 'react';
 import type { PlanCheckSlotProps } from '../../detail/feature';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { useBlocState, useHolder } from '../../utils/bloc';
-import { whenIdle } from '../../utils/when_idle';
+import { afterNextPaint } from '../../utils/after_paint';
+import { afterMsOnTick } from '../../utils/whole_seconds';
 import { openAiWait } from '../ai_wait_dialog';
 import { PlanOptimizeCubit } from './plan_optimize_cubit';
 import { PlanOptimizeHintBanner } from './plan_optimize_hint';
@@ -13,8 +14,9 @@ export default function PlanOptimizeHost({ bloc, context, register }: PlanCheckS
   const cubit = useHolder(() => new PlanOptimizeCubit());
   const { showHint, summary } = useBlocState(cubit);
   useEffect(() => {
-    // Started by the tap that finished an exercise: the check waits until that tap is drawn.
-    register(() => whenIdle(() => void cubit.analyze(bloc)));
+    // Started by the tap that finished an exercise: the check waits until that tap is drawn, then
+    // for the workout clock's next tick, so the rest it starts wakes the page no more than its clock.
+    register(() => afterNextPaint(() => afterMsOnTick(0, () => void cubit.analyze(bloc))));
     return () => register(null);
   }, [cubit, bloc, register]);
 

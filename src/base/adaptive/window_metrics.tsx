@@ -65,26 +65,29 @@ function refresh(): void {
   if (remeasure()) for (const fn of [...listeners]) fn();
 }
 
+let watching = false;
+
+// Watched from the first read for the run: a read is then the kept value, never a forced style
+// recalculation of the page (measuring the insets reads a computed style), whoever listens.
+function watch(): void {
+  if (watching || typeof window === 'undefined') return;
+  watching = true;
+  window.addEventListener('resize', refresh);
+  window.addEventListener('orientationchange', refresh);
+}
+
 function subscribe(fn: () => void): () => void {
-  if (listeners.size === 0 && typeof window !== 'undefined') {
-    window.addEventListener('resize', refresh);
-    window.addEventListener('orientationchange', refresh);
-    remeasure();
-  }
+  watch();
   listeners.add(fn);
-  return () => {
-    listeners.delete(fn);
-    if (listeners.size === 0 && typeof window !== 'undefined') {
-      window.removeEventListener('resize', refresh);
-      window.removeEventListener('orientationchange', refresh);
-    }
-  };
+  return () => void listeners.delete(fn);
 }
 
 /** The metrics of the browser window now (measured once per resize). */
 export function readWindowMetrics(): WindowMetrics {
-  // Nobody listens to resizes: the cached value may be stale.
-  if (!current || listeners.size === 0) remeasure();
+  if (!current || !watching) {
+    remeasure();
+    watch();
+  }
   return current!;
 }
 

@@ -17,8 +17,11 @@ export const planDetailDialogs: {
   countdownSheet: ((context: PageContext, countdown: CountTimerService) => void) | null;
   /** Opens the rest stopwatch dialog (a tap outside dismisses it). */
   stopwatchDialog: ((context: PageContext, stopwatch: RestStopwatchService) => void) | null;
+  /** Loads the code of the rest view a set tap opens: the stopwatch's dialog, or the countdown's sheet. */
+  prepareRestViews: ((stopwatch: boolean) => Promise<unknown>) | null;
 } = {
   startDialog: null,
   countdownSheet: null,
   stopwatchDialog: null,
+  prepareRestViews: null,
 };

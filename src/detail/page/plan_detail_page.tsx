@@ -28,6 +28,8 @@ import { workoutSlots } from './workout_slots';
 import './plan_detail_page.css';
 import { Log } from '../../utils/log';
 import { afterNextPaint } from '../../utils/after_paint';
+import { whenIdle } from '../../utils/when_idle';
+import { warmUpWorkout } from '../engine/workout_warm_up';
 
 /** The page state for the component's life; a disposed one (StrictMode's second run) is made anew. */
 function usePageState(
@@ -148,13 +150,24 @@ function ControlMenu({
   );
 }
 
+/** Runs `fn` at the first idle moment after the page has painted; answers a cancel. */
+function whenPaintedAndIdle(fn: () => void): () => void {
+  let cancelIdle: (() => void) | null = null;
+  const cancelPaint = afterNextPaint(() => (cancelIdle = whenIdle(fn, 4000)));
+  return () => {
+    cancelPaint();
+    cancelIdle?.();
+  };
+}
+
 /**
- * Mounts its children once the page has painted. The plan check draws nothing until an exercise is
- * done: its code (and the AI sheets and the exercise catalogue it reads) comes after the open.
+ * Mounts its children at an idle moment after the page has painted. The plan check draws nothing
+ * until an exercise is done: its code (and the AI sheets and the exercise catalogue it reads) comes
+ * after the open, outside the frames of the open and of a tap.
  */
-function AfterPaint({ children }: { children: ReactNode }) {
+function WhenIdle({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState(false);
-  useEffect(() => afterNextPaint(() => setShown(true)), []);
+  useEffect(() => whenPaintedAndIdle(() => setShown(true)), []);
   return shown ? children : null;
 }
 
@@ -193,6 +206,8 @@ export function PlanDetailPage(
   const showGuide = useHolderSelect(page.bloc, (s) => s.showGuide);
   useEffects(page.bloc, showEffect);
   const swipeGuides = useNotifier(page.swipeGuides);
+  // What a set tap needs (haptics, the rest view, the banner) is set up outside the open's frames.
+  useEffect(() => whenPaintedAndIdle(warmUpWorkout), []);
   const holder = props.holder;
   // Lent to the exercise side page beside it.
   useEffect(() => {
@@ -238,9 +253,9 @@ export function PlanDetailPage(
         <RestStopwatchBar stopwatch={RestStopwatchService.restStopwatch} />
         <PlanDetailPermissionView bloc={page.bloc} />
         {PlanCheck ? (
-          <AfterPaint>
+          <WhenIdle>
             <PlanCheck bloc={page.bloc} context={context} register={registerPlanCheck} />
-          </AfterPaint>
+          </WhenIdle>
         ) : null}
         <PlanDetailList page={page} bottomBar={false} />
         {showGuide && workoutPages.createPlanGuide ? (

@@ -2,7 +2,7 @@
 // of at most 640 on narrow tablets, and at 430 beside the exercise side page on wide screens. The
 // page stays at one place in the tree, so turning the tablet keeps the running workout as it is.
 import { useState } from 'react';
-import { lazyComponent } from '../../router/lazy_page';
+import { lazyPage } from '../../router/lazy_page';
 import { useWindowMetrics } from '../../base/adaptive/window_metrics';
 import { ValueNotifier } from '../../config/app_locale';
 import { themeVar } from '../../config/app_theme';
@@ -10,9 +10,11 @@ import type { PlanDetailBloc } from '../plan_detail_bloc';
 import { PlanDetailPage } from './plan_detail_page';
 import type { PlanDetailPageProps } from './plan_detail_page_state';
 
-const PlanDetailSecondPage = lazyComponent(() =>
-  import('./side/plan_detail_second_page').then((m) => m.PlanDetailSecondPage),
+const sidePage = lazyPage(
+  () => import('./side/plan_detail_second_page').then((m) => m.PlanDetailSecondPage),
+  null,
 );
+const PlanDetailSecondPage = sidePage.Page;
 
 export enum _PlanDetailLayout {
   single,
@@ -25,6 +27,11 @@ export const listColumnWidth = 430;
 export function planDetailLayoutFor(width: number): _PlanDetailLayout {
   if (width < 600) return _PlanDetailLayout.single;
   return width - listColumnWidth >= 320 ? _PlanDetailLayout.split : _PlanDetailLayout.centered;
+}
+
+/** Fetches the exercise side page's code ahead of an open in a window wide enough to show it. */
+export function prepareSidePage(width: number): Promise<void> {
+  return planDetailLayoutFor(width) === _PlanDetailLayout.split ? sidePage.preload() : Promise.resolve();
 }
 
 export function PlanDetailPageHelperPage(props: PlanDetailPageProps) {

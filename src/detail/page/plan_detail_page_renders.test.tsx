@@ -73,7 +73,7 @@ const counts = () => Object.fromEntries(renders);
 const holder = new ValueNotifier<PlanDetailBloc | null>(null);
 
 describe('the live workout page draws only what changed', () => {
-  it('a set tap redraws the tapped row, its card and the rest countdown; a rest second redraws nothing', async () => {
+  it('a set tap redraws the tapped row and the rest countdown; a rest second redraws nothing', async () => {
     const checks = await openWorkout();
     expect(checks).toHaveLength(5);
     renders.clear();
@@ -83,24 +83,26 @@ describe('the live workout page draws only what changed', () => {
     const drawn = drawing.stop();
     expect(checks[1]).toHaveAttribute('aria-pressed', 'true');
     const tap = counts();
-    // One row, its card's body (for the progress) and the header's rest countdown, which starts;
-    // nothing of the list or page, nor the card's own header and column heads, nor the rest of the
-    // page's header (name, clock, finish), which show nothing a set changes.
-    expect(tap).toMatchObject({ CountItem: 1, ItemCard: 1 });
+    // One row and the header's rest countdown, which starts; nothing of the list or page, nor the
+    // tapped row's card, nor the rest of the page's header (name, clock, finish), which show
+    // nothing a set changes.
+    expect(tap).toMatchObject({ CountItem: 1 });
     for (const name of [
       'PlanDetailPage',
       'PlanDetailList',
       'PhaseActionListView',
       'ControlMenu',
       'PlanDetailHeader',
+      'ItemCard',
+      'CardHeader',
+      'CardTitle',
     ])
       expect(tap[name], name).toBeUndefined();
-    for (const name of ['CardHeader', 'CardTitle']) expect(tap[name], name).toBeUndefined();
-    // Every component React ran, texts or not: the rest countdown, the tapped card's set list and the
-    // one row; no other card, slot or image, nor the header's name, clock and finish button.
+    // Every component React ran, texts or not: the rest countdown and the one row; no card, set
+    // list, slot or image, nor the header's name, clock and finish button.
     const header = ['MiniCountdownSlot', 'MiniCountdown', 'RestAttention', 'LiveText'];
-    const card = ['LiveCard', 'ItemCard', 'SetList', 'SwipeRowList'];
     const row = [
+      'LiveSetRow',
       'CountItem',
       'SwipeActionRow',
       'SetNumber',
@@ -116,12 +118,12 @@ describe('the live workout page draws only what changed', () => {
       'PlanDetailCheckBox',
       'CheckMark',
     ];
-    const allowed = new Set([...header, ...card, ...row]);
+    const allowed = new Set([...header, ...row]);
     expect(Object.keys(drawn).filter((name) => !allowed.has(name))).toEqual([]);
-    for (const name of card) expect(drawn[name] ?? 0, name).toBeLessThanOrEqual(1);
     // A row draws its weight and its count once each: more would be a second row.
     for (const name of row) expect(drawn[name] ?? 0, name).toBeLessThanOrEqual(2);
     expect(drawn.CountItem).toBe(1);
+    expect(drawn.LiveSetRow).toBe(1);
 
     // The rest runs in the header: 90 s, counted down once a second without drawing the page.
     const ring = screen.getByTestId('plan-mini-countdown');

@@ -26,3 +26,25 @@ export function useHolderSelect<S, T>(holder: StateStreamable<S>, select: (state
   }, [holder]);
   return value;
 }
+
+/**
+ * A value of one exercise (a card's or a set row's stamp), read again only when the holder's
+ * version of that exercise moved or `key` (the view's own inputs) changed: every emit asks each
+ * card and row, and most emits change no exercise at all.
+ */
+export function useActionSelect<S, A extends object, T>(
+  holder: StateStreamable<S> & { actionVersion(action: A): number },
+  action: A,
+  key: string,
+  read: (action: A) => T,
+): T {
+  const cache = useRef<{ version: number; action: A; key: string; value: T } | null>(null);
+  return useHolderSelect(holder, () => {
+    const version = holder.actionVersion(action);
+    const was = cache.current;
+    if (was && was.version === version && was.action === action && was.key === key) return was.value;
+    const value = read(action);
+    cache.current = { version, action, key, value };
+    return value;
+  });
+}

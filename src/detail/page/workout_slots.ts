@@ -27,6 +27,8 @@ export const workoutSlots: {
   aiReplace: ((context: PageContext, bloc: PlanDetailBloc, action: PlanAction) => void) | null;
   /** The plan check under the header: its banner, and the hook the page calls after the first exercise. */
   planCheck: ComponentType<PlanCheckSlotProps> | null;
+  /** Fetches the plan check's code, so the page draws it without a fetch. */
+  preparePlanCheck: (() => Promise<void>) | null;
 } = {
   exercisePicker: null,
   trainingBanner: null,
@@ -34,6 +36,7 @@ export const workoutSlots: {
   exerciseSettings: null,
   aiReplace: null,
   planCheck: null,
+  preparePlanCheck: null,
 };
 
 export interface PlanCheckSlotProps {

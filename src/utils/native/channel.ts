@@ -1,6 +1,6 @@
 // The app's side of the device channel: one thin wrapper per native method, the operations
 // answered here without native code, and the fan-out of calls that native code makes.
-import { CapacitorException } from '@capacitor/core';
+import { Capacitor, CapacitorException } from '@capacitor/core';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { BroadcastStream, BroadcastStreamController } from '../broadcast_stream';
 import { NotifySoundSettings } from '../notify/notify_sound_settings';
@@ -150,6 +150,15 @@ export class Channel {
 
   static get plugin(): NativeChannelPlugin {
     return Channel._plugin;
+  }
+
+  /**
+   * Whether the device channel reaches native code: a native app, or the recording channel of a
+   * test. In a browser the native displays (the rest countdown, its sound) do not exist, and a
+   * call to them only fails.
+   */
+  static get reachesNative(): boolean {
+    return Channel._plugin !== NativeChannel || Capacitor.isNativePlatform();
   }
 
   static get glassEffectSupported(): boolean {

@@ -54,6 +54,15 @@ export const webVibration = {
   },
 } satisfies VibrationPort;
 
+/**
+ * Loads the device's haptics ahead of the first tap that vibrates (in a browser the plugin's code
+ * comes on its first call); a no-op call, since an unstarted selection has nothing to end.
+ */
+export function prepareHaptics(): Promise<void> {
+  if (HapticsDevice.haptics !== webHaptics) return Promise.resolve();
+  return Haptics.selectionEnd();
+}
+
 export const HapticsDevice = {
   haptics: webHaptics as HapticsPort,
   vibration: webVibration as VibrationPort,

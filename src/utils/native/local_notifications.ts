@@ -159,6 +159,15 @@ export const deviceNotificationPermission = {
   },
 } satisfies NotificationPermissionPort;
 
+/**
+ * Loads the notification service ahead of its first use (in a browser the plugin's code comes on
+ * its first call), by reading the permission, which asks nothing of the person.
+ */
+export function prepareLocalNotifications(): Promise<unknown> {
+  if (localNotificationsPlugin.permission !== deviceNotificationPermission) return Promise.resolve();
+  return LocalNotifications.checkPermissions();
+}
+
 /** The one local-notification service of the run, initialised at start-up. */
 export const localNotificationsPlugin = {
   service: deviceLocalNotifications as LocalNotificationsPort,

@@ -96,6 +96,10 @@ async function adSetting(page: Page, r: Road, on: boolean): Promise<void> {
   await expect(page.getByTestId('tab-home')).toBeVisible();
 }
 
+/** The plans a road made itself: the next visit waits for their tile instead of counting tiles
+ * the tab may not have drawn yet (and making the plan twice). */
+const madeOnRoad = new WeakMap<Road, Set<string>>();
+
 /** A one-exercise plan made from the create menu (once), trained for one set and saved. */
 async function trainOneSet(page: Page, r: Road, planName: string): Promise<void> {
   const { t } = r;
@@ -103,7 +107,10 @@ async function trainOneSet(page: Page, r: Road, planName: string): Promise<void>
   await page.goto('/');
   await openShellTab(page, t.trainingNav);
   const tile = planTile(page, planName);
-  if ((await tile.count()) === 0) {
+  const made = madeOnRoad.get(r) ?? new Set<string>();
+  madeOnRoad.set(r, made);
+  if (!made.has(planName) && (await tile.count()) === 0) {
+    made.add(planName);
     await page.getByRole('button', { name: t.create }).first().click();
     await page.getByRole('menuitem', { name: t.create }).click();
     await page.getByRole('button', { name: t.addNewAction }).click();

@@ -6,6 +6,7 @@ import { buildActions } from '../../../detail/testing/build_session';
 import { settle, useFakeClock } from '../../../detail/testing/fake_time';
 import { AppLifecycle } from './app_lifecycle';
 import { CountTimerService } from './count_timer_service';
+import { XiaomiPushTask } from '../../../utils/push/xiaomi_push_task';
 
 let native: RecordingNativeChannel;
 
@@ -246,5 +247,44 @@ describe('restoring a stored rest', () => {
     const countdown = CountTimerService.rest;
     expect(countdown.restore(Date.now() - 120_000, 90_000)).toBe(false);
     expect(countdown.isRunning).toBe(false);
+  });
+});
+
+describe('what a rest asks of the device and the phone makers’ servers', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('in a browser, starting and stopping a rest calls no native display', async () => {
+    Channel.usePlugin(null);
+    CountTimerService._resetForTest();
+    const calls = [vi.spyOn(Channel, 'cancelCountDown'), vi.spyOn(Channel, 'stopForceSound')];
+    const { countdown } = restOf(60);
+    await settle();
+    for (let i = 0; i < 3; i++) {
+      countdown.stop();
+      countdown.setMaxValue(60);
+      countdown.start();
+      vi.advanceTimersByTime(5_000);
+    }
+    countdown.stop();
+    await settle();
+    for (const call of calls) expect(call).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a Xiaomi phone schedules the withdrawal and cancels it', 'Xiaomi', 1],
+    ['another phone schedules and cancels nothing', 'OPPO', 0],
+  ])('%s', async (_name, brand, expected) => {
+    native.answer('getPhoneBrand', brand);
+    CountTimerService._resetForTest();
+    const schedule = vi.spyOn(XiaomiPushTask, 'schedule').mockResolvedValue();
+    const cancel = vi.spyOn(XiaomiPushTask, 'cancel').mockResolvedValue();
+    const { countdown } = restOf(60);
+    await settle();
+    countdown.start();
+    vi.advanceTimersByTime(5_000);
+    countdown.stop();
+    await settle();
+    expect(schedule).toHaveBeenCalledTimes(expected);
+    expect(cancel).toHaveBeenCalledTimes(expected);
   });
 });

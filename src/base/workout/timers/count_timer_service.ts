@@ -15,7 +15,7 @@ import { Channel } from '../../../utils/native/channel';
 import { playNotifySound, soundName } from '../../../utils/notify/notify_sound';
 import { HuaweiPushTask } from '../../../utils/push/huawei_push_task';
 import { OppoPushTask } from '../../../utils/push/oppo_push_task';
-import { isVivoBrand } from '../../../utils/push/push_brand';
+import { isVivoBrand, isXiaomiBrand } from '../../../utils/push/push_brand';
 import { VivoPushTask } from '../../../utils/push/vivo_push_task';
 import { XiaomiPushTask } from '../../../utils/push/xiaomi_push_task';
 import { AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from './app_lifecycle';
@@ -53,6 +53,8 @@ export class CountTimerService implements AppLifecycleObserver {
   private static _rest: CountTimerService | null = null;
   private static _platformHooked = false;
   private static _vivoIslandCheck: Promise<boolean> | null = null;
+  /** Whether the phone is a Xiaomi, whose server withdraws the rest notification; unset until known. */
+  private static _xiaomi: boolean | null = null;
   /** A countdown that outlived its page was discarded; the next resume drops its stored rest. */
   static detachedDiscarded = false;
   /** Unset until the island check finished. */
@@ -92,6 +94,8 @@ export class CountTimerService implements AppLifecycleObserver {
   isBackground = false;
   vivoIslandStarted = false;
   private _shared = false;
+  /** A phone maker's end-of-rest task may be pending with the server: a stop withdraws it. */
+  private _pushesMayBePending = false;
 
   constructor(onShow: () => void = _emptyListener, onStop: () => void = _emptyListener) {
     this.onShow = onShow;
@@ -130,6 +134,16 @@ export class CountTimerService implements AppLifecycleObserver {
       if (name === 'onIslandStop') CountTimerService.discardDetachedCountdown();
     });
     void CountTimerService._resolveVivoIslandHost();
+    // The brand is read once: a rest on any other phone builds no Xiaomi task at each set.
+    Channel.getPhoneBrand().then(
+      (brand) => (CountTimerService._xiaomi = isXiaomiBrand(brand)),
+      () => (CountTimerService._xiaomi = false),
+    );
+  }
+
+  /** A call to the native countdown display, where there is one (a browser has none). */
+  private static _native(call: () => Promise<unknown>): void {
+    if (Channel.reachesNative) quietly(call());
   }
 
   // Length and start.
@@ -216,8 +230,8 @@ export class CountTimerService implements AppLifecycleObserver {
     this.refreshOverlayVisible();
     if (recordRest) this._recordGroupRestTime();
     if (cancelNative) {
-      quietly(Channel.cancelCountDown());
-      if (!naturalEnd) quietly(Channel.stopForceSound());
+      CountTimerService._native(() => Channel.cancelCountDown());
+      if (!naturalEnd) CountTimerService._native(() => Channel.stopForceSound());
     }
     if (!naturalEnd) this._cancelServerTasks();
     this.onStop();
@@ -345,7 +359,7 @@ export class CountTimerService implements AppLifecycleObserver {
       this.vivoIslandStarted = true;
       this._startNativeVivoIsland(this.remaining.value);
     } else {
-      quietly(Channel.cancelCountDown());
+      CountTimerService._native(() => Channel.cancelCountDown());
     }
     this._cancelVendorPushes();
     this._schedule();
@@ -411,10 +425,10 @@ export class CountTimerService implements AppLifecycleObserver {
   onResume(): void {
     this.remaining.value = clamp(this.maxTime - (Date.now() - this.startTime), 0, this.maxTime);
     this.isBackground = false;
-    quietly(Channel.stopForceSound());
+    CountTimerService._native(() => Channel.stopForceSound());
     if (!this.isRunning) return;
     if (!(CountTimerService.vivoIslandHost === true && this.vivoIslandStarted)) {
-      quietly(Channel.cancelCountDown());
+      CountTimerService._native(() => Channel.cancelCountDown());
     }
     this._cancelVendorPushes();
     if (this.remaining.value <= 0) {
@@ -519,6 +533,7 @@ export class CountTimerService implements AppLifecycleObserver {
   }
 
   private _scheduleEndPushes(): void {
+    this._pushesMayBePending = true;
     this._scheduleVivoEndPush();
     this._scheduleHuaweiEndPush();
     this._scheduleOppoEndPush();
@@ -556,7 +571,8 @@ export class CountTimerService implements AppLifecycleObserver {
 
   private _registerXiaomiServerCancel(): void {
     if (!this._shared && !this.registerServerCancel) return;
-    if (this.remainingNow <= 0) return;
+    if (this.remainingNow <= 0 || CountTimerService._xiaomi === false) return;
+    this._pushesMayBePending = true;
     const seconds = Math.round(this.remainingNow / 1000);
     quietly(XiaomiPushTask.schedule(this._countdownContent(), seconds, this._countdownTitle()));
   }
@@ -567,7 +583,10 @@ export class CountTimerService implements AppLifecycleObserver {
     quietly(OppoPushTask.cancel());
   }
 
+  /** Withdraws the phone makers' tasks of this rest; none were made when none may be pending. */
   private _cancelServerTasks(): void {
+    if (!this._pushesMayBePending) return;
+    this._pushesMayBePending = false;
     quietly(XiaomiPushTask.cancel());
     this._cancelVendorPushes();
   }
@@ -583,6 +602,7 @@ export class CountTimerService implements AppLifecycleObserver {
     CountTimerService._rest = null;
     CountTimerService._platformHooked = false;
     CountTimerService._vivoIslandCheck = null;
+    CountTimerService._xiaomi = null;
     CountTimerService.vivoIslandHost = null;
     CountTimerService.detachedDiscarded = false;
   }

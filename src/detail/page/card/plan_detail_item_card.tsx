@@ -12,7 +12,7 @@ import { useScreenContext } from '../../../base/adaptive/screen_context';
 import { themeVar } from '../../../config/app_theme';
 import { HiveKey } from '../../../config/hive_key';
 import { RadiusConfig } from '../../../config/radius_config';
-import type { AppLocalizations } from '../../../generated/l10n/l10n';
+import { currentLocalizations, type AppLocalizations } from '../../../generated/l10n/l10n';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import {
   displayPlanActionLevel,
@@ -27,6 +27,7 @@ import { NetImage } from '../../../widget/image/net_image';
 import { AddNewCount, UpdateActionInfo } from '../../../base/workout/plan_detail_event';
 import type { PlanDetailPageState } from '../plan_detail_page_state';
 import { PlanDetailCountItem, PlanDetailCountItemOnly } from '../rows/plan_detail_set_rows';
+import { useActionSelect } from '../use_page_state';
 import { workoutSlots } from '../workout_slots';
 import { SwipeRowList } from '../swipe/swipe_action_row';
 import { SwipeActionGuideCard } from './swipe_action_guide_card';
@@ -40,10 +41,11 @@ export interface PlanDetailItemCardProps {
   index: number;
   open: boolean;
   /**
-   * The holder's version of the exercise (`actionVersion`): the object is shared and changed in
-   * place, so the card is drawn again when this changes, never by comparing the object.
+   * What the card itself draws, as values (`cardStamp`): the exercise is shared and changed in
+   * place, so the card is drawn again when this changes, never by comparing the object. Its set
+   * rows follow the holder on their own.
    */
-  version: number;
+  stamp: string;
   onToggle: () => void;
 }
 
@@ -128,21 +130,44 @@ const CardTitle = memo(function CardTitle({ mode, split, pounds, kilometres, tim
 
 function SetList({ page, action }: { page: PlanDetailPageState; action: PlanAction }) {
   const mode = resolveRecordModeId(action);
-  const rest = page.actionTimeService;
   return (
     <SwipeRowList className="plan-set-list">
-      {(action.groups ?? []).map((set, i) => {
-        const members = mode === 0 ? memberSetsAt(action, i) : [];
-        const stamp = `${i}|${mode}|${action.weightUnit}|${action.splitWeight}|${action.phase}|${action.actionName}|${setStamp(set)}|${members.map(setStamp).join(',')}`;
-        const common = { index: i, action, set, bloc: page.bloc, rest, stamp };
+      {(action.groups ?? []).map((set, i) => (
         // Keyed by the set object: a deleted set's row goes, the others keep their state.
-        const key = setKey(set);
-        if (mode === 2 || mode === 3)
-          return <PlanDetailCountItemOnly key={key} {...common} memberSets={[]} timed={mode === 3} />;
-        return <PlanDetailCountItem key={key} {...common} memberSets={members} />;
-      })}
+        <LiveSetRow key={setKey(set)} page={page} action={action} set={set} index={i} mode={mode} />
+      ))}
     </SwipeRowList>
   );
+}
+
+/** What a set row draws, as values: its place, the exercise's units and its set's (and members') values. */
+function rowStamp(action: PlanAction, set: ActionCount, index: number, mode: number): string {
+  const members = mode === 0 ? memberSetsAt(action, index) : [];
+  return `${index}|${mode}|${action.weightUnit}|${action.splitWeight}|${action.phase}|${action.actionName}|${action.combinedSubActionNames}|${setStamp(set)}|${members.map(setStamp).join(',')}`;
+}
+
+/**
+ * One set row, following the holder itself: a set tap redraws this row alone, not its card or the
+ * other rows of the card.
+ */
+function LiveSetRow({
+  page,
+  action,
+  set,
+  index,
+  mode,
+}: {
+  page: PlanDetailPageState;
+  action: PlanAction;
+  set: ActionCount;
+  index: number;
+  mode: number;
+}) {
+  const stamp = useActionSelect(page.bloc, action, `${index}|${mode}`, (a) => rowStamp(a, set, index, mode));
+  const common = { index, action, set, bloc: page.bloc, rest: page.actionTimeService, stamp };
+  if (mode === 2 || mode === 3)
+    return <PlanDetailCountItemOnly {...common} memberSets={[]} timed={mode === 3} />;
+  return <PlanDetailCountItem {...common} memberSets={mode === 0 ? memberSetsAt(action, index) : []} />;
 }
 
 const setKeys = new WeakMap<ActionCount, number>();
@@ -349,7 +374,22 @@ function ItemCard({ page, action, open, onToggle }: PlanDetailItemCardProps) {
   );
 }
 
-/** Re-drawn when its exercise's version, its place or its open state change. */
+/**
+ * What a card draws itself, as values: its header, and open, its note, column heads and which sets
+ * it lists (their rows draw the values); closed, which sets are done.
+ */
+export function cardStamp(action: PlanAction, open: boolean): string {
+  const sets = action.groups ?? [];
+  // A language switch draws the card again by itself; this is for the exercise's own changes.
+  const t = currentLocalizations;
+  const subtitle = action.isSupperAction ? action.combinedSubActionNames : t ? actionMetaLine(action, t) : '';
+  const head = `${action.actionName}|${action.actionImage}|${action.subActionImage}|${action.isSupperAction}|${subtitle}`;
+  if (!open) return `${head}|${sets.map((s) => (s.isComplete === true ? 1 : 0)).join('')}`;
+  const title = cardTitleProps(action);
+  return `${head}|open|${action.remark}|${action.actionId}|${action.phase}|${title.mode}|${title.split}|${title.pounds}|${title.kilometres}|${title.timed}|${sets.map(setKey).join(',')}`;
+}
+
+/** Re-drawn when what it draws, its place or its open state change. */
 export const PlanDetailItemCard = memo(
   ItemCard,
   (a, b) =>
@@ -357,5 +397,5 @@ export const PlanDetailItemCard = memo(
     a.action === b.action &&
     a.index === b.index &&
     a.open === b.open &&
-    a.version === b.version,
+    a.stamp === b.stamp,
 );

@@ -60,4 +60,32 @@ describe('the check box', () => {
     expect(undo).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'done' })).toHaveAttribute('aria-pressed', 'false');
   });
+
+  it('its own tap shows the new state at once; a completion made elsewhere moves the mark', async () => {
+    const set = new ActionCount({ weight: 60, count: 8 });
+    vi.spyOn(PlanDetailGroupComplete, 'markGroupComplete').mockImplementation(async (_a, s) => {
+      s.isComplete = true;
+      return true;
+    });
+    vi.spyOn(PlanDetailGroupComplete, 'uncompleteGroup').mockImplementation((_a, s) => {
+      s.isComplete = false;
+    });
+    const bloc = { add: vi.fn(() => Promise.resolve()) } as unknown as PlanDetailBloc;
+    const action = new PlanAction({});
+    const view = () => (
+      <PlanDetailCheckBox action={action} set={set} rest={{} as CountTimerService} bloc={bloc} label="done" />
+    );
+    const { rerender } = render(view());
+    const box = screen.getByRole('button', { name: 'done' });
+    await act(async () => fireEvent.click(box));
+    expect(box).toHaveAttribute('aria-pressed', 'true');
+    expect(box).toHaveAttribute('data-still', 'true');
+    // Undone from the lock screen, then completed again from a watch: the row is drawn again.
+    for (const done of [false, true]) {
+      set.isComplete = done;
+      rerender(view());
+      expect(box).toHaveAttribute('aria-pressed', String(done));
+      expect(box).not.toHaveAttribute('data-still');
+    }
+  });
 });

@@ -11,19 +11,25 @@ import { PlanDetailGroupComplete } from '../../plan_detail_group_complete';
 import type { CountTimerService } from '../../../base/workout/timers/count_timer_service';
 import './rows.css';
 
-/** Drawn in the text colour, which the box's stylesheet sets by its state. */
+/**
+ * Drawn in the text colour, which the box's stylesheet sets by its state. Its growth on a tap is the
+ * box around the drawing's, which the compositor animates: an SVG's own transform would take the
+ * page a frame of style work at every step of it.
+ */
 export function CheckMark() {
   return (
-    <svg width="16" height="10" viewBox="0 0 16 10" aria-hidden="true">
-      <path
-        d="M1.5 5l4.5 4L14.5 1"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
+    <span className="plan-check-mark">
+      <svg width="16" height="10" viewBox="0 0 16 10" aria-hidden="true">
+        <path
+          d="M1.5 5l4.5 4L14.5 1"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="2"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      </svg>
+    </span>
   );
 }
 
@@ -67,13 +73,22 @@ export function PlanDetailCheckBox({
 }) {
   const context = useScreenContext();
   const busy = useRef(false);
+  // What this box's own tap asked for: that change shows at once; one that comes from elsewhere
+  // (the lock screen, a watch, an undo in another view) grows or shrinks the mark.
+  const tapped = useRef<boolean | null>(null);
+  const shown = useRef({ done: set.isComplete === true, still: true });
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const done = set.isComplete === true;
+  if (done !== shown.current.done) {
+    shown.current = { done, still: tapped.current === done };
+    tapped.current = null;
+  }
 
   /** `setCompleteState`. */
   const setCompleteState = async (complete: boolean) => {
     if (busy.current) return;
     clickVibrate();
+    tapped.current = complete;
     if (!complete) {
       undoSet(action, set, bloc, rest);
       rerender();
@@ -95,6 +110,7 @@ export function PlanDetailCheckBox({
       aria-pressed={done}
       aria-label={label}
       data-testid="set-check"
+      data-still={shown.current.still ? 'true' : undefined}
       onClick={() => void setCompleteState(!done)}
     >
       <CheckMark />

@@ -23,9 +23,9 @@ import {
   UpdatePlan,
   UpdateSortIndex,
 } from '../../../base/workout/plan_detail_event';
-import { PlanDetailItemCard, type PlanDetailItemCardProps } from '../card/plan_detail_item_card';
+import { cardStamp, PlanDetailItemCard, type PlanDetailItemCardProps } from '../card/plan_detail_item_card';
 import type { PlanDetailPageState } from '../plan_detail_page_state';
-import { useHolderSelect } from '../use_page_state';
+import { useActionSelect, useHolderSelect } from '../use_page_state';
 import { workoutSlots } from '../workout_slots';
 import {
   _phaseProgress,
@@ -140,11 +140,11 @@ function LivePhaseHeader({
   return <PhaseHeader title={title} actions={actions} phase={phase} />;
 }
 
-/** A card, drawn again when the holder changed its exercise, not at every emit. */
-function LiveCard(props: Omit<PlanDetailItemCardProps, 'version'>) {
+/** A card, drawn again when what it draws changed, not at every emit nor at every change of its sets. */
+function LiveCard(props: Omit<PlanDetailItemCardProps, 'stamp'>) {
   const { bloc } = props.page;
-  const version = useHolderSelect(bloc, () => bloc.actionVersion(props.action));
-  return <PlanDetailItemCard {...props} version={version} />;
+  const stamp = useActionSelect(bloc, props.action, `${props.open}`, (a) => cardStamp(a, props.open));
+  return <PlanDetailItemCard {...props} stamp={stamp} />;
 }
 
 /**
@@ -206,7 +206,8 @@ const PhaseActionList = memo(
 
 /**
  * The cards of a list drawn in the page's first frame: those up to the open one and a screenful
- * after it. The others, below the fold, mount in the render right after that frame.
+ * after it. The others, below the fold, stand as their named rows in that frame and become cards
+ * in the render right after it.
  */
 export function firstFrameCards(actions: readonly PlanAction[], open: PlanAction | undefined): number {
   const at = open ? actions.indexOf(open) : -1;
@@ -234,11 +235,13 @@ function PhaseActionListView({ page, state, actions, phase }: PhaseActionListPro
     t,
   );
   const firstFrame = firstFrameCards(actions, all[state.openIndex]);
-  const drawn = near ? actions : mounted ? actions : actions.slice(0, firstFrame);
+  // Whether the card at `i` stands as its row: away from the screen in a long list, or below the
+  // fold in the first frame.
+  const asRow = (i: number) => (near ? !near.has(i) : !mounted && i >= firstFrame);
   return (
     <>
       <div role="list" className="plan-phase-list" ref={list}>
-        {drawn.map((a, i) => {
+        {actions.map((a, i) => {
           const index = all.indexOf(a);
           const open = index === state.openIndex;
           const onToggle = () => void page.bloc.add(new UpdateOpenIndex(index));
@@ -257,7 +260,7 @@ function PhaseActionListView({ page, state, actions, phase }: PhaseActionListPro
                 data-card-slot={i}
                 data-card-id={ids[i]}
               >
-                {near && !near.has(i) ? (
+                {asRow(i) ? (
                   <CardStub id={ids[i]} action={a} onOpen={onToggle} />
                 ) : (
                   <LiveCard page={page} action={a} index={index} open={open} onToggle={onToggle} />

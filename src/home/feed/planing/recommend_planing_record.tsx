@@ -14,6 +14,7 @@ import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { NetImage } from '../../../widget/image/net_image';
 import { LiveText } from '../../../widget/live_text';
 import { openPlanDetail } from '../feed_openers';
+import { prefetchPlanDetailPage, touchPlanDetailPage } from '../../../detail/feature';
 import { confirm } from '../../../widget/dialog/default_dialog';
 import { IsDestroy } from '../plans/mine_plan_grid';
 import type { RecommendBloc } from '../recommend_bloc';
@@ -41,6 +42,8 @@ export function RecommendPlaningRecord({ session, bloc }: { session: PlaningSess
   const data = useBlocState(cubit);
   // Takes the session again whenever the feed hands over a new one.
   useEffect(() => cubit.updateData(session.state, session.key), [cubit, session]);
+  // Resuming opens the workout page: its code comes while the tab is idle, so the tap draws it.
+  useEffect(() => prefetchPlanDetailPage(), []);
   useEffect(() => {
     const onVisible = () => {
       if (document.visibilityState === 'visible') cubit.checkTime();
@@ -86,6 +89,10 @@ export function RecommendPlaningRecord({ session, bloc }: { session: PlaningSess
       <button
         type="button"
         className="feed-pressable"
+        onPointerDown={(e) => {
+          // The code not here yet (the tab not idle, a failed prefetch) is fetched at the touch.
+          if (e.button === 0) touchPlanDetailPage();
+        }}
         onClick={resume}
         style={{
           flex: 1,

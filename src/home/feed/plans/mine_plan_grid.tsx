@@ -9,7 +9,12 @@ import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { BaseUrl } from '../../../utils/base_url';
 import { IsDestroy } from '../../../base/events/page_bus_events';
-import { askPlanActionsAtTouch, prefetchPlanActions, prefetchPlanDetailPage } from '../../../detail/feature';
+import {
+  askPlanActionsAtTouch,
+  prefetchPlanActions,
+  prefetchPlanDetailPage,
+  touchPlanDetailPage,
+} from '../../../detail/feature';
 import { whenIdle } from '../../../utils/when_idle';
 import { eventBus } from '../../../utils/event_bus';
 import { getPlanDefaultCover } from '../../../utils/plan_cover';
@@ -220,7 +225,7 @@ function MineCard({
         // The tap that follows finds the plan's exercises on their way (and the code, if it failed).
         if (item.plan && e.button === 0) {
           askPlanActionsAtTouch(item.plan);
-          prefetchPlanDetailPage();
+          touchPlanDetailPage();
         }
         press.onPointerDown(e);
       }}

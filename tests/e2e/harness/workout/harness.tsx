@@ -1,10 +1,10 @@
 // End-to-end stand-in for the training tab until it lists plans: the real root app with the
 // workout feature installed, and a page that opens a seeded plan or resumes a stored workout
 // through the feature's opener, as the training tab will.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import '../../../../src/styles.css';
 import { PlanItem } from '../../../../src/base/plan_item';
-import { openPlanDetail } from '../../../../src/detail/feature';
+import { openPlanDetail, prefetchPlanDetailPage } from '../../../../src/detail/feature';
 import { PlanSessionStore } from '../../../../src/base/workout/plan_session_store';
 import { startHarness } from '../start_harness';
 
@@ -16,6 +16,8 @@ const plans = [
 function HomeStandIn() {
   const [, refresh] = useState(0);
   const sessions = PlanSessionStore.loadAll();
+  // As the training tab's cards do: the page's code comes while the tab is idle.
+  useEffect(() => prefetchPlanDetailPage(), []);
   // "?record=ID" offers editing that finished workout, as the history page will.
   const record = new URLSearchParams(location.search).get('record');
   const open = async (p: Parameters<typeof openPlanDetail>[0]) => {

@@ -1,0 +1,47 @@
+// Background work rides on the clocks' shared tick while one runs, so a running clock is the page's
+// only wake-up; with no clock it keeps its own time.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterMsOnTick, onWallSecond } from './whole_seconds';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(1_700_000_000_400);
+});
+afterEach(() => vi.useRealTimers());
+
+describe('work after a delay, on the clocks’ tick', () => {
+  it('with no clock, comes at its delay', () => {
+    const fn = vi.fn();
+    afterMsOnTick(3000, fn);
+    vi.advanceTimersByTime(2999);
+    expect(fn).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(fn).toHaveBeenCalledOnce();
+  });
+
+  it('while a clock ticks, comes with the first tick after its delay and sets no timer of its own', () => {
+    const seen: string[] = [];
+    const stopClock = onWallSecond(() => seen.push(`tick ${Date.now() % 10_000}`));
+    const timers = vi.getTimerCount();
+    afterMsOnTick(3000, () => seen.push(`work ${Date.now() % 10_000}`));
+    expect(vi.getTimerCount()).toBe(timers);
+    vi.advanceTimersByTime(3599);
+    expect(seen).toEqual(['tick 1000', 'tick 2000', 'tick 3000']);
+    vi.advanceTimersByTime(1);
+    // In the tick's own round: no wake-up between the clock's seconds.
+    expect(seen.slice(3)).toEqual(['tick 4000', 'work 4000']);
+    vi.advanceTimersByTime(2000);
+    expect(seen.filter((s) => s.startsWith('work'))).toHaveLength(1);
+    stopClock();
+  });
+
+  it('cancelled, never comes, with or without a clock', () => {
+    const fn = vi.fn();
+    afterMsOnTick(1000, fn)();
+    const stopClock = onWallSecond(() => undefined);
+    afterMsOnTick(1000, fn)();
+    vi.advanceTimersByTime(5000);
+    expect(fn).not.toHaveBeenCalled();
+    stopClock();
+  });
+});
