@@ -14,6 +14,7 @@ import {
   percentChangeText,
   roundAway,
 } from './monthly_summary_format';
+import type { MonthlySummaryStats } from './monthly_summary_stats';
 import type {
   ActionChangeItem,
   BodyChangeKey,
@@ -21,11 +22,10 @@ import type {
   CardioModule,
   DietModule,
   E1rmProgressItem,
-  MonthlySummaryStats,
   MoodModule,
   MuscleItem,
   StrengthProgressModule,
-} from './monthly_summary_models';
+} from './monthly_summary_modules';
 import {
   BulletBlock,
   InlineValue,

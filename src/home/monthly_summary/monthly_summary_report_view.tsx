@@ -14,7 +14,9 @@ import {
   displayTimeHabitLabel,
   oneDecimal,
 } from './monthly_summary_format';
-import type { MonthlySummaryResult, MonthlySummaryStats, OverviewModule } from './monthly_summary_models';
+import type { MonthlySummaryResult } from './monthly_summary_models';
+import type { MonthlySummaryStats } from './monthly_summary_stats';
+import type { OverviewModule } from './monthly_summary_modules';
 import {
   BodyPanel,
   CardioPanel,
