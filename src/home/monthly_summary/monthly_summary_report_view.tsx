@@ -17,17 +17,9 @@ import {
 import type { MonthlySummaryResult } from './monthly_summary_models';
 import type { MonthlySummaryStats } from './monthly_summary_stats';
 import type { OverviewModule } from './monthly_summary_modules';
-import {
-  BodyPanel,
-  CardioPanel,
-  ChangeRows,
-  DeltaMark,
-  DietPanel,
-  MoodPanel,
-  MuscleRow,
-  NumberRow,
-  StrengthPanel,
-} from './monthly_summary_panels';
+import { CardioPanel, MoodPanel, StrengthPanel } from './monthly_summary_panels';
+import { BodyPanel, DietPanel } from './monthly_summary_body_diet_panels';
+import { ChangeRows, DeltaMark, MuscleRow, NumberRow } from './monthly_summary_rows';
 import {
   BulletBlock,
   GradeMark,
