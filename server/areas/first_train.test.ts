@@ -203,7 +203,7 @@ describe('the training-day count tests set', () => {
     const me = callerOf(standinWith(), '30005');
     await me.post(ApiPath.finishPlan, finish);
     const month = await me.post(ApiPath.getTrainingInsights, { range: 'month' });
-    const d = new Date(now);
+    const d = new Date(finish.startTime);
     const label = `${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
     expect(month.result.trendWeight.map((p: { lab: string }) => p.lab)).toEqual([label]);
   });

@@ -101,7 +101,10 @@ describe('submitPlanSchedule', () => {
     // Saturday (2030-01-05) holds plans 5004 and 5005 weekly.
     const ui = fakeUi('insert');
     await submitPlanSchedule(choice({ planId: '5001', date: new Date(2030, 0, 5) }), ui);
-    const names = scheduleOf(standin.state, '10001').filter((e) => e.week === 6).length;
+    // The seed's one-off date (three days from today) may fall on a Saturday too: weekly ones only.
+    const names = scheduleOf(standin.state, '10001').filter(
+      (e) => e.week === 6 && e.scheduleType === 'weekly',
+    ).length;
     expect(ui.questions[0]).toMatch(/^每周周六 已有：.+、.+。覆盖会替换原安排/);
     expect(sent.map((s) => s.conflictMode)).toEqual([undefined, 'insert']);
     expect(names).toBe(3);
