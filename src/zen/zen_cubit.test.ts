@@ -18,6 +18,7 @@ import { ZenCubit } from './zen_cubit';
 import { ZenCuratedAction, ZenSessionSnapshot, ZenSetPlan } from './zen_session_records';
 import { keyZenSessionList } from './zen_session_list';
 import { ZenSessionState, ZenSessionStore } from './zen_session_store';
+import { answerCompleteTime } from './zen_time';
 
 const minute = 60_000;
 const realAsk = timeCorrectionPrompt.ask;
@@ -39,6 +40,8 @@ function make(args: Partial<ConstructorParameters<typeof ZenCubit>[0]> = {}): Ze
     ...args,
   });
   made.push(cubit);
+  // The page's side of the time question, as the page wires it.
+  cubit.effects.subscribe((e) => e.kind === 'askCompleteTime' && answerCompleteTime(page(), e));
   return cubit;
 }
 
@@ -97,7 +100,7 @@ async function doneAll(cubit: ZenCubit): Promise<void> {
   for (const a of cubit.viewActions) {
     while (!cubit.visibleDone(a)) {
       vi.advanceTimersByTime(minute);
-      await cubit.completeNextGroup(a, page());
+      await cubit.completeNextGroup(a);
     }
   }
 }
@@ -172,7 +175,7 @@ describe('sets and rests', () => {
     ['an exercise rest stored in milliseconds', { restTime: 90_000 }, 90],
   ])('%s rests %s s', async (_name, extra, seconds) => {
     const cubit = await started([{ id: 1, weights: [60, 60], ...extra }]);
-    await cubit.completeNextGroup(cubit.viewActions[0], page());
+    await cubit.completeNextGroup(cubit.viewActions[0]);
     expect(cubit.state).toMatchObject({ restLeft: seconds, restTotal: seconds, currentIndex: 0 });
     expect(cubit.resting).toBe(true);
     cubit.close();
@@ -180,7 +183,7 @@ describe('sets and rests', () => {
 
   it('lands the rest taken in the set and stores it', async () => {
     const cubit = await started([{ id: 1, weights: [60, 60], plans: plan(90, 90) }]);
-    await cubit.completeNextGroup(cubit.viewActions[0], page());
+    await cubit.completeNextGroup(cubit.viewActions[0]);
     vi.advanceTimersByTime(30_000);
     expect(cubit.state.restLeft).toBe(60);
     cubit.stopRest();
@@ -198,7 +201,7 @@ describe('sets and rests', () => {
       { id: 3, weights: [60] },
     ]);
     cubit.viewActions[1].groups![0].isComplete = true;
-    await cubit.completeNextGroup(cubit.viewActions[0], page());
+    await cubit.completeNextGroup(cubit.viewActions[0]);
     expect(cubit.state.currentIndex).toBe(2);
     expect(cubit.resting).toBe(true);
     cubit.close();
@@ -228,28 +231,40 @@ describe('sets and rests', () => {
 
   it('completes one set per tap while the time question waits', async () => {
     const cubit = await started([{ id: 1, weights: [60, 60, 60] }]);
-    await cubit.completeNextGroup(cubit.viewActions[0], page());
+    await cubit.completeNextGroup(cubit.viewActions[0]);
     vi.advanceTimersByTime(25 * minute);
     let answer!: (v: boolean) => void;
     timeCorrectionPrompt.ask = () => new Promise((r) => (answer = r));
-    const first = cubit.completeNextGroup(cubit.viewActions[0], page());
-    await cubit.completeNextGroup(cubit.viewActions[0], page());
+    const first = cubit.completeNextGroup(cubit.viewActions[0]);
+    await cubit.completeNextGroup(cubit.viewActions[0]);
     answer(false);
     await first;
     expect(cubit.viewActions[0].groups!.filter((s) => s.isComplete)).toHaveLength(2);
     cubit.close();
+  });
+
+  it('a run closed while the time question waits ends the tap without completing the set', async () => {
+    const cubit = await started([{ id: 1, weights: [60, 60, 60] }]);
+    await cubit.completeNextGroup(cubit.viewActions[0]);
+    vi.advanceTimersByTime(25 * minute);
+    timeCorrectionPrompt.ask = () => new Promise(() => undefined);
+    const tap = cubit.completeNextGroup(cubit.viewActions[0]);
+    await vi.advanceTimersByTimeAsync(0);
+    cubit.close();
+    await tap;
+    expect(cubit.viewActions[0].groups!.filter((s) => s.isComplete)).toHaveLength(1);
   });
 });
 
 describe('the finish-time question', () => {
   it('offers min(now, previous + rest + 2 × count s) 20 min after the last set; accepted, no rest follows', async () => {
     const cubit = await started([{ id: 1, weights: [60, 60, 60], count: 10, restTime: 90 }]);
-    await cubit.completeNextGroup(cubit.viewActions[0], page());
+    await cubit.completeNextGroup(cubit.viewActions[0]);
     const prev = cubit.viewActions[0].groups![0].completeTime!;
     cubit.stopRest();
     vi.advanceTimersByTime(20 * minute + 1);
     accept = true;
-    await cubit.completeNextGroup(cubit.viewActions[0], page());
+    await cubit.completeNextGroup(cubit.viewActions[0]);
     expect(asked).toEqual([{ from: Date.now(), to: prev + (90 + 20) * 1000 }]);
     expect(cubit.viewActions[0].groups![1].completeTime).toBe(prev + 110_000);
     expect(cubit.resting).toBe(false);
@@ -348,7 +363,7 @@ describe('restoring', () => {
     ['a rest whose end passed meanwhile is over', 100_000, false, 0],
   ])('a reload %s', async (_name, later, resting, left) => {
     const cubit = await started([{ id: 1, weights: [60, 60, 60], plans: plan(90, 90, 90) }]);
-    await cubit.completeNextGroup(cubit.viewActions[0], page());
+    await cubit.completeNextGroup(cubit.viewActions[0]);
     await ZenSessionStore.idle();
     vi.advanceTimersByTime(later);
     const again = await reloaded(cubit);
@@ -366,7 +381,7 @@ describe('restoring', () => {
 
   it('a rest that ran out while the app was killed is the planned rest taken', async () => {
     const cubit = await started([{ id: 1, weights: [60, 60, 60], plans: plan(90, 90, 90) }]);
-    await cubit.completeNextGroup(cubit.viewActions[0], page());
+    await cubit.completeNextGroup(cubit.viewActions[0]);
     await ZenSessionStore.idle();
     // A kill writes nothing more: what was stored during the rest is what the next start finds.
     const left = ZenSessionStore.load(cubit.sessionKey);
@@ -398,7 +413,7 @@ describe('restoring', () => {
     ]);
     for (let i = 0; i < 5; i++) {
       vi.advanceTimersByTime(minute);
-      await cubit.completeNextGroup(cubit.viewActions[0], page());
+      await cubit.completeNextGroup(cubit.viewActions[0]);
     }
     const key = cubit.sessionKey;
     cubit.close();
@@ -449,7 +464,7 @@ describe('restoring', () => {
       { id: 2, weights: [60, 60] },
       { id: 3, weights: [60] },
     ]);
-    await cubit.completeNextGroup(cubit.viewActions[0], page());
+    await cubit.completeNextGroup(cubit.viewActions[0]);
     expect(cubit.state.currentIndex).toBe(1);
     const pick = cubit.state.curated!;
     cubit.applyReviewed([pick[2], pick[1], pick[0]]);

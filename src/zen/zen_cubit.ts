@@ -1,22 +1,16 @@
 // One focus run: loads or restores it, takes in the AI's pick, fixes the sets at the start, and
 // trains set after set with the prescribed rests on the run's own clock and countdown. The run is
-// stored after every change and saved as a workout record at the end.
-import { GroupType, type ActionCount } from '../base/action_count';
-import type { PageContext } from '../base/adaptive/page_context';
+// stored after every change and saved as a workout record at the end. Its steps are the rules in
+// `zen_run_steps`; the time question of a late set goes to the page as an effect and comes back.
+import type { ActionCount } from '../base/action_count';
 import { roundHalfAway } from '../base/json/rounding';
 import { CheckPlaningEvent } from '../base/events/plan_detail_bus_events';
 import type { PlanAction } from '../base/plan_action';
-import {
-  formatIslandNextDetail,
-  formatIslandNextMeta,
-  formatIslandNextTitle,
-  formatSupersetGroupDetail,
-} from '../base/record_mode/record_mode_format';
 import type { CompleteInfo } from '../base/results/complete_info';
 import { CountTimerService } from '../base/workout/timers/count_timer_service';
 import { TimerService } from '../base/workout/timers/timer_service';
 import { ZenChallengeRecord } from '../base/zen/zen_challenge_record';
-import { withZenFeedback, writeZenChallengeMeta, type ZenMetaAction } from '../base/zen/zen_meta';
+import { withZenFeedback, writeZenChallengeMeta } from '../base/zen/zen_meta';
 import { l10n } from '../generated/l10n/use_l10n';
 import { clickVibrate } from '../utils/app_haptics';
 import { ResultStatus } from '../utils/base_view_data';
@@ -25,7 +19,25 @@ import { eventBus } from '../utils/event_bus';
 import { Log } from '../utils/log';
 import { Channel } from '../utils/native/channel';
 import * as api from './api';
-import { buildZenViews, zenPlanAt, ZenActionView } from './zen_action_view';
+import { buildZenViews, zenPlanAt, type ZenActionView } from './zen_action_view';
+import {
+  afterSet,
+  challengeMetaActions,
+  clampIndex,
+  commitCurated,
+  firstOpenIndex,
+  firstOpenView,
+  islandNextOf,
+  lastSetTime,
+  nextOpenExercise,
+  pendingGroupAt,
+  restLength,
+  restSecondsOf,
+  setCompletedAt,
+  setsDone,
+  type ZenIslandNext,
+  type ZenPendingGroup,
+} from './zen_run_steps';
 import { zenCopyAction, ZenSessionSnapshot, type ZenCuratedAction } from './zen_session_records';
 import { ZenSessionState, ZenSessionStore, type ZenPlaningSession } from './zen_session_store';
 import { initialZenState, type ZenAiContext, type ZenState } from './zen_state';
@@ -42,34 +54,20 @@ export interface ZenCubitArgs {
   stored: ZenPlaningSession | null;
 }
 
-/** An open set from the current exercise on. */
-export interface ZenPendingGroup {
-  action: PlanAction;
-  viewIndex: number;
-  group: ActionCount;
-  groupIndex: number;
-  groupCount: number;
+/**
+ * The page is asked whether a set tapped long after the previous one was done at `toTime` rather
+ * than now (`fromTime`); it hands the reply to `answer` (false when it cannot ask).
+ */
+export interface ZenAskCompleteTime {
+  kind: 'askCompleteTime';
+  fromTime: number;
+  toTime: number;
+  answer: (accepted: boolean) => void;
 }
-
-/** The next open set as native countdowns show it. */
-export interface ZenIslandNext {
-  title: string;
-  detail: string;
-  meta: string;
-  supersetDetail: string;
-}
-
-/** Rest seconds of an exercise: a value above 10,000 is milliseconds. */
-export function restSecondsOf(action: PlanAction | undefined): number {
-  const raw = action?.restTime ?? 0;
-  return raw > 10000 ? Math.trunc(raw / 1000) : raw;
-}
-
-const clampIndex = (i: number, n: number) => Math.min(Math.max(i, 0), Math.max(n - 1, 0));
 
 function noop(): void {}
 
-export class ZenCubit extends Cubit<ZenState> {
+export class ZenCubit extends Cubit<ZenState, ZenAskCompleteTime> {
   readonly totalTime = new TimerService();
   readonly _rest: CountTimerService;
   private _resting = false;
@@ -80,6 +78,8 @@ export class ZenCubit extends Cubit<ZenState> {
   private _lastCheckWallTime: number | null = null;
   private _lastCompleteTime: number | null = null;
   private _working: PlanAction[] | null = null;
+  /** The reply to an open time question; a close answers it with no. */
+  private _timeAnswer: ((accepted: boolean) => void) | null = null;
   private readonly _offRest: () => void;
 
   constructor(private readonly args: ZenCubitArgs) {
@@ -166,10 +166,7 @@ export class ZenCubit extends Cubit<ZenState> {
     const length = s.restMaxMs ?? 0;
     if (start < 1 || length < 1000 || this.isClosed) return;
     // The rest belongs to the set completed last.
-    let bound: { action: PlanAction; set: ActionCount } | null = null;
-    for (const action of this.viewActions)
-      for (const set of this.visibleGroups(action))
-        if (set.isComplete === true && set.completeTime === s.lastCompleteTime) bound = { action, set };
+    const bound = setCompletedAt(this.viewActions, (a) => this.visibleGroups(a), s.lastCompleteTime);
     this._rest.bindAction = bound?.action ?? null;
     this._rest.bindGroup = bound?.set ?? null;
     this._rest.lastCompleteTime = s.lastCompleteTime ?? 0;
@@ -212,8 +209,7 @@ export class ZenCubit extends Cubit<ZenState> {
   }
 
   visibleDone(action: PlanAction): boolean {
-    const sets = this.visibleGroups(action);
-    return sets.length > 0 && sets.every((s) => s.isComplete === true);
+    return setsDone(this.visibleGroups(action));
   }
 
   get challengeLocked(): boolean {
@@ -243,9 +239,7 @@ export class ZenCubit extends Cubit<ZenState> {
     const start = this.totalTime.startTime;
     if (start <= 0) return 0;
     if (this.allDone) {
-      let end = 0;
-      for (const a of this.viewActions)
-        for (const g of a.groups ?? []) end = Math.max(end, g.completeTime ?? 0);
+      const end = lastSetTime(this.viewActions);
       if (end >= start) return Math.trunc((end - start) / 1000);
     }
     return Math.max(0, Math.trunc((now - start - this.totalTime.pauseDuration) / 1000));
@@ -266,14 +260,9 @@ export class ZenCubit extends Cubit<ZenState> {
 
   // The AI's pick.
 
-  private _firstOpen(pick: readonly ZenCuratedAction[]): number {
-    const i = pick.findIndex((c) => !c.allVisibleDone);
-    return i < 0 ? 0 : i;
-  }
-
   applyCurated(list: ZenCuratedAction[]): void {
     if (this.isClosed) return;
-    this._set({ curated: list, currentIndex: this._firstOpen(list) });
+    this._set({ curated: list, currentIndex: firstOpenIndex(list) });
     this.persist();
   }
 
@@ -299,39 +288,9 @@ export class ZenCubit extends Cubit<ZenState> {
 
   startChallenge(): void {
     if (this.isClosed) return;
-    this._commitCurated();
+    commitCurated(this.state.curated ?? []);
     this._set({ challengeStarted: true, challengeStartMs: Date.now() });
     this.persist();
-  }
-
-  private _commitCurated(): void {
-    const pick = this.state.curated;
-    if (!pick || pick.length === 0) return;
-    for (const c of pick) c.materializeGroups();
-    const first = pick[0];
-    const warm = first.warmupWeight ?? 0;
-    const firstSet = first.action.groups?.[0];
-    if (warm > 0 && firstSet && firstSet.isComplete !== true && firstSet.groupType !== GroupType.warmup) {
-      firstSet.groupType = GroupType.warmup;
-      firstSet.weight = warm;
-      firstSet.leftWeight = null;
-      firstSet.rightWeight = null;
-    }
-    for (const c of pick) {
-      if (!c.setPlans) continue;
-      const sets = c.visibleGroups;
-      const reference = Math.max(c.weight ?? 0, ...sets.map((s) => s.weight ?? 0), 0);
-      sets.forEach((s, i) => {
-        if (s.isComplete === true) return;
-        const plan = zenPlanAt(c.setPlans!, i, sets.length);
-        if (!plan) return;
-        if ((plan.count ?? 0) > 0 && plan.count !== s.count) s.count = plan.count;
-        if (s.groupType === GroupType.warmup) return;
-        const w = plan.weight ?? 0;
-        // A prescription far above what the person lifts is taken as a mistake, not a challenge.
-        if (w > 0 && w <= 1.25 * reference) s.weight = w;
-      });
-    }
   }
 
   // Feeling, note and submit.
@@ -428,7 +387,7 @@ export class ZenCubit extends Cubit<ZenState> {
 
   // Set completion and rest.
 
-  async completeNextGroup(action: PlanAction, context: PageContext | null): Promise<void> {
+  async completeNextGroup(action: PlanAction): Promise<void> {
     if (this._completing || this.isClosed) return;
     const actions = this.viewActions;
     const set = this.visibleGroups(action).find((s) => s.isComplete !== true);
@@ -440,7 +399,7 @@ export class ZenCubit extends Cubit<ZenState> {
       const decision = await ZenTime.resolve(
         action,
         set,
-        foreground ? context : null,
+        foreground ? (from, to) => this._askCompleteTime(from, to) : null,
         () => this._lastCheckWallTime,
         (ms) => (this._lastCheckWallTime = ms),
         actions,
@@ -456,6 +415,18 @@ export class ZenCubit extends Cubit<ZenState> {
     }
   }
 
+  private _askCompleteTime(fromTime: number, toTime: number): Promise<boolean> {
+    return new Promise((resolve) => {
+      const answer = (accepted: boolean) => {
+        if (this._timeAnswer !== answer) return;
+        this._timeAnswer = null;
+        resolve(accepted);
+      };
+      this._timeAnswer = answer;
+      this.effect({ kind: 'askCompleteTime', fromTime, toTime, answer });
+    });
+  }
+
   private _completeGroup(action: PlanAction, actions: PlanAction[], time: number, corrected: boolean): void {
     const visible = this.visibleGroups(action);
     const i = visible.findIndex((s) => s.isComplete !== true);
@@ -468,41 +439,31 @@ export class ZenCubit extends Cubit<ZenState> {
     Log.debug(
       `ZEN勾组: ${action.actionName} 第${i + 1}/${visible.length}组 位图=[${visible.map((s) => (s.isComplete ? 1 : 0)).join('')}]`,
     );
-    if (this.visibleDone(action)) {
-      const next = this._nextIncompleteIndex(actions);
+    const done = this.visibleDone(action);
+    const next = done
+      ? nextOpenExercise(actions, this.state.currentIndex, (a) => this.visibleGroups(a))
+      : null;
+    if (done)
       Log.debug(
         `ZEN推进: 完成=${action.actionName} currentIndex=${this.state.currentIndex} next=${next} 序列=[${actions
           .map((a) => `${a.actionName}${this.visibleDone(a) ? '(完)' : '(待)'}`)
           .join(' | ')}]`,
       );
-      if (next !== null && !corrected) this._startRest(next, actions, action, set, asked);
-      else if (next !== null) this.goTo(next);
-      else this._set({});
-    } else if (!corrected) {
-      this._startRest(null, actions, action, set, asked);
-    } else {
-      this._set({});
-    }
-  }
-
-  private _nextIncompleteIndex(actions: PlanAction[]): number | null {
-    for (let i = this.state.currentIndex + 1; i < actions.length; i++) {
-      if (this.visibleGroups(actions[i]).length === 0 || !this.visibleDone(actions[i])) return i;
-    }
-    return null;
+    const step = afterSet(done, next, corrected, this.state.currentIndex);
+    if (step.kind === 'rest') this._startRest(step.index, actions, action, set, asked);
+    else if (step.kind === 'goTo') this.goTo(step.index);
+    else this._set({});
   }
 
   private _startRest(
-    next: number | null,
+    index: number,
     actions: PlanAction[],
     action: PlanAction,
     set: ActionCount,
     asked: number | null,
   ): void {
     if (this._resting) this._rest.stop();
-    const index = next ?? this.state.currentIndex;
-    const own = restSecondsOf(actions[index]);
-    const seconds = asked !== null && asked >= 1 ? asked : own >= 1 ? own : 60;
+    const seconds = restLength(asked, restSecondsOf(actions[index]));
     this._rest.bindAction = action;
     this._rest.bindGroup = set;
     this._rest.onRestRecorded = () => this.persist();
@@ -562,67 +523,24 @@ export class ZenCubit extends Cubit<ZenState> {
   }
 
   pendingGroupAt(n: number): ZenPendingGroup | null {
-    const views = this.views;
-    if (views.length === 0) return null;
-    let k = 0;
-    for (let vi = clampIndex(this.state.currentIndex, views.length); vi < views.length; vi++) {
-      const v = views[vi];
-      for (let si = 0; si < v.groups.length; si++) {
-        if (v.groups[si].isComplete === true) continue;
-        if (k === n)
-          return {
-            action: v.action,
-            viewIndex: vi,
-            group: v.groups[si],
-            groupIndex: si,
-            groupCount: v.groups.length,
-          };
-        k++;
-      }
-    }
-    return null;
+    return pendingGroupAt(this.views, this.state.currentIndex, n);
   }
 
   nextSetForIsland(): ZenIslandNext | null {
     const p = this.pendingGroupAt(0);
-    if (!p) return null;
-    const t = l10n();
-    return {
-      title: formatIslandNextTitle(p.action, t.stretchSection, t.warmupSection),
-      detail: formatIslandNextDetail(p.action, p.group, p.groupIndex, {
-        dropSetLabel: t.dropSet,
-        giantSetLabel: t.giantSetLabel,
-        setNumberLabel: t.setNumberFormat(p.groupIndex + 1),
-        supersetLabel: t.supersetLabel,
-        trisetLabel: t.trisetLabel,
-        warmupSetLabel: t.warmupSet,
-      }),
-      meta: formatIslandNextMeta(p.action),
-      supersetDetail: formatSupersetGroupDetail(p.action, p.group),
-    };
+    return p ? islandNextOf(p) : null;
   }
 
-  async nativeComplete(
-    context: PageContext | null,
-    stageActive: boolean,
-    fromIsland: boolean,
-  ): Promise<void> {
+  async nativeComplete(stageActive: boolean, fromIsland: boolean): Promise<void> {
     if (fromIsland && !(await Channel.peekIslandCompleteNext())) return;
     if (this.isClosed || !stageActive || this._nativeBusy) return;
     const views = this.views;
-    if (views.length === 0) return;
-    let target = -1;
-    for (let vi = clampIndex(this.state.currentIndex, views.length); vi < views.length; vi++) {
-      if (views[vi].groups.some((s) => s.isComplete !== true)) {
-        target = vi;
-        break;
-      }
-    }
+    const target = firstOpenView(views, this.state.currentIndex);
     if (target < 0) return;
     this._nativeBusy = true;
     try {
       if (target !== this.state.currentIndex) this.goTo(target);
-      await this.completeNextGroup(views[target].action, context);
+      await this.completeNextGroup(views[target].action);
     } finally {
       this._nativeBusy = false;
     }
@@ -633,23 +551,12 @@ export class ZenCubit extends Cubit<ZenState> {
   private _writeChallengeMeta(): void {
     const pick = this.state.curated;
     if (!pick || pick.length === 0) return;
-    let total = 0;
-    const actions: ZenMetaAction[] = pick.map((c) => {
-      const sets = c.visibleGroups;
-      total += sets.length;
-      const view = new ZenActionView(c.action, sets, c.setPlans ?? [], c.reason);
-      return {
-        actionId: c.action.actionId === null ? '' : String(c.action.actionId),
-        actionName: c.action.actionName ?? '',
-        reason: c.reason,
-        strategies: sets.map((_, i) => view.strategyAt(i) ?? ''),
-      };
-    });
+    const { actions, totalSets } = challengeMetaActions(pick);
     const start = this.state.challengeStartMs;
     this._set({
       zenChallengeMeta: writeZenChallengeMeta({
         doneSets: this.countDoneSets(),
-        totalSets: total,
+        totalSets,
         elapsedMs: start >= 1 ? Date.now() - start : 0,
         actions,
       }),
@@ -666,5 +573,6 @@ export class ZenCubit extends Cubit<ZenState> {
     }
     this.totalTime.stop();
     super.close();
+    this._timeAnswer?.(false);
   }
 }

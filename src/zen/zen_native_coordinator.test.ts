@@ -40,11 +40,7 @@ async function run(sets: number): Promise<void> {
   });
   cubit.applyCurated([new ZenCuratedAction({ action, setLimit: sets })]);
   cubit.startChallenge();
-  coordinator = new ZenNativeCoordinator(
-    cubit,
-    () => null,
-    () => true,
-  );
+  coordinator = new ZenNativeCoordinator(cubit, () => true);
   coordinator.init();
 }
 

@@ -4,7 +4,6 @@
 import { TrainingSettings } from '../base/training_setting_store';
 import { _lockGroupTitle, buildLockArgs, lockSignature } from '../base/workout/lock_page_args';
 import { formatSupersetGroupDetail } from '../base/record_mode/record_mode_format';
-import type { PageContext } from '../base/adaptive/page_context';
 import { l10n } from '../generated/l10n/use_l10n';
 import { myRouteObserver } from '../router/my_route_observer';
 import type { StreamSubscription } from '../utils/broadcast_stream';
@@ -28,17 +27,15 @@ export class ZenNativeCoordinator {
 
   constructor(
     private readonly cubit: ZenCubit,
-    private readonly context: () => PageContext | null,
     private readonly stageActive: () => boolean,
   ) {}
 
   init(): void {
-    const complete = () => void this.cubit.nativeComplete(this.context(), this.stageActive(), false);
+    const complete = () => void this.cubit.nativeComplete(this.stageActive(), false);
     this._subs.push(
       Channel.platformMethodStream.listen((name) => {
         if (name === 'onIslandStop') this.cubit.stopRest();
-        else if (name === 'onIslandCompleteNext')
-          void this.cubit.nativeComplete(this.context(), this.stageActive(), true);
+        else if (name === 'onIslandCompleteNext') void this.cubit.nativeComplete(this.stageActive(), true);
         else if (name === 'onQuickActionComplete' || name === 'onLockscreenGroupComplete') complete();
       }),
       Channel.platformMethodCallStream.listen((call) => {

@@ -25,6 +25,7 @@ import { ZenExit, ZenExitKind } from './zen_exit';
 import { ZenNativeCoordinator } from './zen_native_coordinator';
 import { ZenSessionStore } from './zen_session_store';
 import { ZenSpaceAiCubit, type ZenSpaceAiState } from './zen_space_ai_cubit';
+import { answerCompleteTime } from './zen_time';
 import { zenClock } from './stages/zen_format';
 import { ZenFocusStage } from './stages/zen_focus_stage';
 import { ZenIntroStage } from './stages/zen_intro_stage';
@@ -206,7 +207,6 @@ export function ZenPage(props: ZenPageProps) {
   const ai = useHolder(() => new ZenSpaceAiCubit());
   const s = useBlocState(cubit);
   const aiState = useBlocState(ai);
-  useEffects(cubit, showEffect);
   const [planningStarted, setPlanningStarted] = useState(stored !== null);
   const planning = useRef(planningStarted);
   planning.current = planningStarted;
@@ -216,6 +216,9 @@ export function ZenPage(props: ZenPageProps) {
   const beginPlanning = () => beginPlanningOf(cubit, ai);
   const screenRef = useRef(screen);
   screenRef.current = screen;
+  useEffects(cubit, (e) =>
+    e.kind === 'askCompleteTime' ? answerCompleteTime(screenRef.current, e) : showEffect(e),
+  );
 
   // The run: loaded once; a resumed run starts its preparation at once (restored, no request).
   useLoad(cubit, (c) => {
@@ -229,11 +232,7 @@ export function ZenPage(props: ZenPageProps) {
 
   // The native controls and the page's visibility, for as long as the page is open.
   useEffect(() => {
-    const coordinator = new ZenNativeCoordinator(
-      cubit,
-      () => screenRef.current,
-      () => stageActiveOf(cubit, ai, planning.current),
-    );
+    const coordinator = new ZenNativeCoordinator(cubit, () => stageActiveOf(cubit, ai, planning.current));
     coordinator.init();
     const wake = new ScreenWake();
     wake.keep();
@@ -440,7 +439,7 @@ export function ZenPage(props: ZenPageProps) {
       restTotal={s.restTotal}
       elapsedSeconds={seconds}
       locked={locked}
-      onCompleteSet={() => void cubit.completeNextGroup(view.action, screen)}
+      onCompleteSet={() => void cubit.completeNextGroup(view.action)}
       onSkipRest={() => {
         clickVibrate();
         cubit.stopRest();

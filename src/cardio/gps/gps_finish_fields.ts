@@ -1,6 +1,6 @@
 // The three texts of the GPS finish form: filled from the engine, and each edit turned into the
 // engine's finish draft.
-import type { FinishDraft } from './gps_run_cubit';
+import type { FinishDraft } from './gps_run_finish';
 import type { CardioOutdoorRunState } from './gps_run_state';
 
 export interface GpsFinishTexts {

@@ -17,19 +17,28 @@ import { eventBus } from '../../utils/event_bus';
 import { Log } from '../../utils/log';
 import { Channel, type NativeMethodCall } from '../../utils/native/channel';
 import { CardioApi, type CardioSaved } from '../api';
-import {
-  advancePhases,
-  drawPhaseLength,
-  clearPauses,
-  endPause,
-  RunningClock,
-  wallClockElapsedS,
-} from '../cardio_phase_clock';
+import { clearPauses, endPause, RunningClock, wallClockElapsedS } from '../cardio_phase_clock';
 import { CardioSessionBus } from '../cardio_session_bus';
 import type { CardioCardTexts, CardioSessionCubit, CardioTailStep } from '../cardio_session_kind';
 import { CardioSportCatalog, type CardioSportDef } from '../cardio_sport_catalog';
 import { formatHms } from '../outdoor/feature';
 import { newCardioRecordId } from '../cardio_record_id';
+import { GpsLocationFeed } from './gps_location_feed';
+import {
+  discardedFields,
+  finishDraftFields,
+  finishingFields,
+  finishRefusal,
+  gpsFinishArgs,
+  type FinishDraft,
+} from './gps_run_finish';
+import {
+  intervalRandomSet,
+  intervalSecondsSet,
+  intervalsToggled,
+  phaseSeconds,
+  tickIntervals,
+} from './gps_run_intervals';
 import { GpsRunTracker } from './gps_run_tracker';
 import {
   readGpsRunSnapshot,
@@ -49,12 +58,9 @@ import {
 import { GpsTrackSeries, type GpsPoint } from './gps_track';
 import { deviceLocation, type LocationSource } from './location_service';
 
-const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 const roundTo1 = (x: number) => Math.round(x * 10) / 10;
-const maxSegments = 500;
 /** No fix for longer than this marks the signal weak. */
 const weakAfterS = 10;
-const watchdogMs = 15_000;
 
 export interface GpsRunOptions {
   location?: LocationSource;
@@ -62,13 +68,6 @@ export interface GpsRunOptions {
   random?: () => number;
   vibrate?: () => void;
   state?: CardioOutdoorRunState;
-}
-
-export interface FinishDraft {
-  distanceM?: number;
-  durationS?: number;
-  kcal?: number;
-  kcalManual?: boolean;
 }
 
 export class CardioOutdoorRunCubit
@@ -83,7 +82,7 @@ export class CardioOutdoorRunCubit
   pauseStartedAt: Date | null = null;
   intervalLog: IntervalLogEntry[] = [];
   intervalRandomUsed = false;
-  private readonly _location: LocationSource;
+  private readonly _feed: GpsLocationFeed;
   private readonly _random: () => number;
   private readonly _vibrate: () => void;
   private readonly _clock = new RunningClock(
@@ -91,10 +90,7 @@ export class CardioOutdoorRunCubit
     (allowFinish) => this._sync(allowFinish),
   );
   private _countdown: ReturnType<typeof setInterval> | null = null;
-  private _watchdog: ReturnType<typeof setTimeout> | null = null;
-  private _locationSub: StreamSubscription | null = null;
   private _watchSub: StreamSubscription | null = null;
-  private _locationStarted = false;
   private _lastFixAt: number | null = null;
   private _track: GpsPoint[] = [];
   /** The save in flight: a second tap joins it instead of posting again. */
@@ -105,7 +101,12 @@ export class CardioOutdoorRunCubit
     options: GpsRunOptions = {},
   ) {
     super(options.state ?? gpsRunState(newGpsRunFields()));
-    this._location = options.location ?? deviceLocation();
+    this._feed = new GpsLocationFeed(options.location ?? deviceLocation(), {
+      closed: () => this.isClosed,
+      hasFix: () => this.state.gpsReady,
+      onFix: (p) => this._onLocation(p),
+      onUnavailable: (error) => this._set({ gpsUnavailable: true, error }),
+    });
     this._random = options.random ?? Math.random;
     this._vibrate = options.vibrate ?? notifyVibrate;
     this.tracker = new GpsRunTracker(sport.usesPace ? 8 : 20, sport.sportId);
@@ -190,13 +191,9 @@ export class CardioOutdoorRunCubit
   override close(): void {
     this._clock.cancel();
     this._cancelCountdown();
-    this._cancelWatchdog();
-    this._locationSub?.cancel();
-    this._locationSub = null;
+    void this._feed.stop();
     this._watchSub?.cancel();
     this._watchSub = null;
-    if (this._locationStarted) void this._location.stop();
-    this._locationStarted = false;
     super.close();
   }
 
@@ -210,67 +207,20 @@ export class CardioOutdoorRunCubit
 
   // ---- location ----
 
-  private async _ensurePermission(): Promise<boolean> {
-    if (await this._location.checkPermission()) return true;
-    return this._location.requestPermission();
-  }
-
   /** Asks for permission and starts the updates, so the map shows the user before the start. */
   async seedLocation(): Promise<GpsPoint | null> {
-    if (!(await this._ensurePermission())) {
+    if (!(await this._feed.ensurePermission())) {
       if (!this.isClosed) this._set({ gpsUnavailable: true });
       return null;
     }
-    await this._startLocation();
+    await this._feed.start();
     return this.state.current;
-  }
-
-  private async _startLocation(): Promise<void> {
-    if (this._locationStarted || this.isClosed) return;
-    this._locationStarted = true;
-    const ok = await this._location.start();
-    if (this.isClosed) {
-      if (ok) void this._location.stop();
-      return;
-    }
-    if (!ok) {
-      this._locationStarted = false;
-      const err = await this._location.lastError();
-      if (!this.isClosed) this._set({ gpsUnavailable: true, error: err || l10n().cardioLocationStartFailed });
-      return;
-    }
-    this._locationSub?.cancel();
-    this._locationSub = this._location.onLocation.listen((p) => this._onLocation(p));
-    this._cancelWatchdog();
-    this._watchdog = setTimeout(() => void this._onWatchdog(), watchdogMs);
-  }
-
-  private async _onWatchdog(): Promise<void> {
-    this._watchdog = null;
-    if (this.isClosed || this.state.gpsReady || !this._locationStarted) return;
-    const err = await this._location.lastError();
-    if (this.isClosed || this.state.gpsReady || !err) return;
-    this._set({ gpsUnavailable: true, error: l10n().cardioLocationUnavailable(err) });
-  }
-
-  private _cancelWatchdog(): void {
-    if (this._watchdog !== null) clearTimeout(this._watchdog);
-    this._watchdog = null;
-  }
-
-  private async _stopLocation(): Promise<void> {
-    this._cancelWatchdog();
-    this._locationSub?.cancel();
-    this._locationSub = null;
-    const was = this._locationStarted;
-    this._locationStarted = false;
-    if (was) await this._location.stop();
   }
 
   /** @internal the location stream */
   _onLocation(p: GpsPoint): void {
     if (this.isClosed || p.isNoPosition) return;
-    this._cancelWatchdog();
+    this._feed.cancelWatchdog();
     const s = this.state;
     const running = s.phase === OutdoorRunPhase.running;
     const anchorBefore = this.tracker.anchor;
@@ -338,7 +288,7 @@ export class CardioOutdoorRunCubit
   async start(): Promise<void> {
     const p = this.state.phase;
     if (p !== OutdoorRunPhase.ready && p !== OutdoorRunPhase.paused) return;
-    if (!(await this._ensurePermission())) {
+    if (!(await this._feed.ensurePermission())) {
       if (!this.isClosed) this._set({ error: l10n().cardioNeedLocationPerm });
       return;
     }
@@ -400,12 +350,12 @@ export class CardioOutdoorRunCubit
           ? {
               intervalCounter: 0,
               isHighIntensity: false,
-              intervalPhaseS: s.intervalEnabled ? this._phaseSeconds() : s.intervalPhaseS,
+              intervalPhaseS: s.intervalEnabled ? phaseSeconds(s, this._random) : s.intervalPhaseS,
             }
           : {}),
       }),
     );
-    void this._startLocation();
+    void this._feed.start();
     this._sync();
     this._clock.tick();
     this._persistNow();
@@ -436,19 +386,8 @@ export class CardioOutdoorRunCubit
       return;
     }
     const change: GpsRunChange = { elapsedS: wall, gpsWeak, estimatedKcal };
-    const d = wall - prev;
-    if (s.intervalEnabled && d > 0) {
-      const length =
-        s.intervalPhaseS >= 1 ? s.intervalPhaseS : s.intervalSeconds >= 1 ? s.intervalSeconds : 10;
-      const next = advancePhases(
-        { counter: s.intervalCounter, high: s.isHighIntensity, length },
-        d,
-        this.intervalLog,
-        () => {
-          if (s.intervalRandom) this.intervalRandomUsed = true;
-          return this._phaseSeconds();
-        },
-      );
+    const next = tickIntervals(s, this, wall - prev, this._random);
+    if (next) {
       if (next.switched) this._vibrate();
       // copyWith keeps a false it is given; the flag is set directly.
       this.emit(
@@ -464,40 +403,21 @@ export class CardioOutdoorRunCubit
 
   // ---- intervals ----
 
-  private _phaseSeconds(o: { maxS?: number; random?: boolean } = {}): number {
-    const s = this.state;
-    return drawPhaseLength(o.maxS ?? s.intervalSeconds, o.random ?? s.intervalRandom, this._random);
-  }
-
-  private _resetIntervalPhase(change: Partial<CardioOutdoorRunState>): void {
-    this.emit(gpsRunState({ ...this.state, ...change, intervalCounter: 0, isHighIntensity: false }));
+  private _resetIntervalPhase(change: Partial<CardioOutdoorRunState> | null): void {
+    if (change)
+      this.emit(gpsRunState({ ...this.state, ...change, intervalCounter: 0, isHighIntensity: false }));
   }
 
   toggleInterval(on: boolean): void {
-    const s = this.state;
-    if (s.phase === OutdoorRunPhase.running) return;
-    if (!on) return this._resetIntervalPhase({ intervalEnabled: false });
-    const seconds = s.intervalSeconds < 1 ? 30 : s.intervalSeconds;
-    this._resetIntervalPhase({
-      intervalEnabled: true,
-      intervalSeconds: seconds,
-      intervalPhaseS: this._phaseSeconds({ maxS: seconds }),
-    });
+    this._resetIntervalPhase(intervalsToggled(this.state, on, this._random));
   }
 
   toggleIntervalRandom(on: boolean): void {
-    const s = this.state;
-    if (!s.intervalEnabled) return;
-    if (on) this.intervalRandomUsed = true;
-    this._resetIntervalPhase({
-      intervalRandom: on,
-      intervalPhaseS: this._phaseSeconds({ random: on, maxS: s.intervalSeconds }),
-    });
+    this._resetIntervalPhase(intervalRandomSet(this.state, this, on, this._random));
   }
 
   updateIntervalSeconds(seconds: number): void {
-    const v = clamp(Math.round(seconds), 10, 300);
-    this._resetIntervalPhase({ intervalSeconds: v, intervalPhaseS: this._phaseSeconds({ maxS: v }) });
+    this._resetIntervalPhase(intervalSecondsSet(this.state, seconds, this._random));
   }
 
   // ---- calories and the profile ----
@@ -559,20 +479,8 @@ export class CardioOutdoorRunCubit
     this._clock.cancel();
     if (p === OutdoorRunPhase.running) this._sync(false);
     this.pauseStartedAt = null;
-    await this._stopLocation();
-    const s = this.state;
-    this.emit(
-      gpsRunState({
-        ...s,
-        phase: OutdoorRunPhase.finishing,
-        finishDurationS: s.elapsedS,
-        finishDistanceM: s.distanceM,
-        finishKcal: s.profileComplete ? this._movingKcal() : s.finishKcal,
-        kcalManual: false,
-        currentSpeedMps: null,
-        currentPaceSPerKm: null,
-      }),
-    );
+    await this._feed.stop();
+    this.emit(gpsRunState(finishingFields(this.state, this._movingKcal())));
     this._persistNow();
   }
 
@@ -580,7 +488,7 @@ export class CardioOutdoorRunCubit
   async startManualRecord(): Promise<void> {
     if (this.state.phase !== OutdoorRunPhase.ready) return;
     this._cancelCountdown();
-    await this._stopLocation();
+    await this._feed.stop();
     this.recordId = newCardioRecordId();
     this._set({
       phase: OutdoorRunPhase.finishing,
@@ -598,58 +506,20 @@ export class CardioOutdoorRunCubit
   }
 
   updateFinishDraft(d: FinishDraft): void {
-    const s = this.state;
-    this.emit(
-      gpsRunState({
-        ...s,
-        finishDistanceM: d.distanceM ?? s.finishDistanceM,
-        finishDurationS: d.durationS ?? s.finishDurationS,
-        finishKcal: d.kcal ?? s.finishKcal,
-        kcalManual: d.kcalManual ?? s.kcalManual,
-      }),
-    );
+    this.emit(gpsRunState(finishDraftFields(this.state, d)));
   }
 
   /** Everything stopped and reset; the training time and interval settings stay. */
   async discard(): Promise<void> {
     this._clock.cancel();
     this._cancelCountdown();
-    await this._stopLocation();
+    await this._feed.stop();
     this.tracker.reset(null);
     clearPauses(this);
     this.intervalLog = [];
     this.intervalRandomUsed = false;
     this.liveHeartRate.clear();
-    const s = this.state;
-    this.emit(
-      gpsRunState({
-        ...newGpsRunFields(),
-        profileComplete: s.profileComplete,
-        totalSeconds: s.totalSeconds,
-        isCountdown: s.isCountdown,
-        intervalEnabled: s.intervalEnabled,
-        intervalRandom: s.intervalRandom,
-        intervalSeconds: s.intervalSeconds,
-        intervalPhaseS: s.intervalSeconds,
-      }),
-    );
-  }
-
-  private _intervalSegments(): JsonMap[] | null {
-    const s = this.state;
-    const log = [...this.intervalLog];
-    if (s.intervalEnabled && s.intervalCounter > 0)
-      log.push({ high: s.isHighIntensity, durationS: s.intervalCounter });
-    if (log.length < 2) return null;
-    return log
-      .slice(0, maxSegments)
-      .map((e, index) => ({ index, kind: e.high ? 'work' : 'rest', durationS: e.durationS }));
-  }
-
-  private _summaryExtras(): JsonMap {
-    const s = this.state;
-    if (!(s.intervalEnabled || this.intervalLog.length > 0) || s.intervalSeconds <= 0) return {};
-    return { purpose: this.intervalRandomUsed ? 'interval_random' : 'interval', rest_s: s.intervalSeconds };
+    this.emit(gpsRunState(discardedFields(this.state)));
   }
 
   private _fail(message: string): null {
@@ -668,10 +538,9 @@ export class CardioOutdoorRunCubit
   private async _submit(): Promise<CardioSaved | null> {
     const t = l10n();
     const s = this.state;
+    const refusal = finishRefusal(s, t);
+    if (refusal !== null) return this._fail(refusal);
     const duration = s.saveDurationS;
-    const distance = s.saveDistanceM;
-    if (duration <= 0) return this._fail(t.cardioDurationTooShort);
-    if (distance <= 0) return this._fail(t.cardioNeedValidDistanceKm);
     const start = s.startTime ?? new Date(Date.now() - duration * 1000);
     const end = new Date(start.getTime() + duration * 1000);
     this._set({ submitting: true, clearError: true });
@@ -679,25 +548,9 @@ export class CardioOutdoorRunCubit
     const hr = await HeartRateService.instance
       .resolveForWorkout(start, end, { liveSession: this.liveHeartRate })
       .catch(() => null);
-    const kcal = s.saveKcal;
-    const saved = await CardioApi.finish({
-      recordId: this.recordId,
-      sportId: this.sport.sportId,
-      sportName: this.sport.name,
-      profileVersion: 1,
-      startAt: start,
-      endAt: end,
-      source: track ? 'phone_gps' : 'manual',
-      durationS: Math.trunc(duration),
-      distanceM: distance,
-      summary: this._summaryExtras(),
-      moodCode: s.moodCode,
-      kcal,
-      kcalSource: s.kcalManual ? 'user' : 'estimated',
-      hrSeries: hr,
-      gpsTrack: track,
-      segments: this._intervalSegments(),
-    });
+    const saved = await CardioApi.finish(
+      gpsFinishArgs(s, this.sport, this, { recordId: this.recordId, start, end, track, hrSeries: hr }),
+    );
     if (!saved) return this._fail(t.cardioSaveFailedRetry);
     const mood = s.moodCode.trim();
     if (mood !== '') await CardioApi.markDayMood(start, mood).catch(() => false);

@@ -16,23 +16,39 @@ import { eventBus } from '../../utils/event_bus';
 import { Log } from '../../utils/log';
 import { Channel, type NativeMethodCall } from '../../utils/native/channel';
 import { CardioApi, type CardioSaved } from '../api';
-import {
-  advancePhases,
-  drawPhaseLength,
-  clearPauses,
-  endPause,
-  RunningClock,
-  wallClockElapsedS,
-} from '../cardio_phase_clock';
+import { clearPauses, endPause, RunningClock, wallClockElapsedS } from '../cardio_phase_clock';
 import { newCardioRecordId } from '../cardio_record_id';
 import { CardioSessionBus } from '../cardio_session_bus';
 import type { CardioCardTexts, CardioSessionCubit } from '../cardio_session_kind';
 import type { CardioSportDef } from '../cardio_sport_catalog';
-import { CardioHikeMeta } from './cardio_hike_meta';
-import { formatHms, roundTo1 } from './cardio_outdoor_format';
 import {
-  runSegments,
-  runSummaryExtras,
+  clamp,
+  creditPaceBefore,
+  inclineLevelSet,
+  inclinePhaseSeconds,
+  inclineRandomSet,
+  inclineRangeSet,
+  inclineSecondsSet,
+  inclineToggled,
+  intervalPhaseSeconds,
+  intervalRandomSet,
+  intervalSecondsSet,
+  intervalToggled,
+  nextInclineLevel,
+  tickAids,
+  type AidStep,
+} from './cardio_outdoor_aids';
+import { formatHms } from './cardio_outdoor_format';
+import {
+  estimateFinishKcal,
+  estimateKcal,
+  finishDraftFields,
+  finishingChange,
+  finishRefusal,
+  outdoorFinishArgs,
+  type FinishInputs,
+} from './cardio_outdoor_finish_steps';
+import {
   sessionAverageIncline,
   type InclineLogEntry,
   type IntervalLogEntry,
@@ -47,10 +63,6 @@ import {
 import { HeartRateStreaks, moderateHeartRateZone, type HeartRateZone } from './heart_rate_guide';
 import type { HikeFinishDraft } from './hike_finish_draft';
 import { HikeRouteHistory } from './hike_route_history';
-
-const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
-/** The most phase changes one tick catches up on, per aid. */
-const maxCatchUpRounds = 400;
 
 export interface CardioOutdoorEngineOptions {
   /** Uniform in [0, 1); tests give a fixed sequence. */
@@ -70,15 +82,6 @@ export interface CardioOutdoorWorking {
   paceCoveredS: number;
   intervalLog: IntervalLogEntry[];
   inclineLog: InclineLogEntry[];
-}
-
-export interface FinishInputs {
-  distanceM?: number | null;
-  elevationM?: number | null;
-  estimatedKcal?: number | null;
-  finishDurationS?: number | null;
-  inclinePct?: number | null;
-  kcalManual?: boolean | null;
 }
 
 export class CardioOutdoorCubit extends Cubit<CardioOutdoorState> implements CardioSessionCubit {
@@ -225,9 +228,10 @@ export class CardioOutdoorCubit extends Cubit<CardioOutdoorState> implements Car
         intervalCounter: 0,
         isHighIntensity: false,
         inclineCounter: 0,
-        intervalPhaseS: s.intervalEnabled ? this._phaseSeconds() : undefined,
-        inclinePhaseS: s.inclineEnabled ? this._inclinePhaseSeconds() : undefined,
-        currentInclineLevel: s.inclineEnabled && s.inclineRandom ? this._nextInclineLevel() : undefined,
+        intervalPhaseS: s.intervalEnabled ? intervalPhaseSeconds(s, this._random) : undefined,
+        inclinePhaseS: s.inclineEnabled ? inclinePhaseSeconds(s, this._random) : undefined,
+        currentInclineLevel:
+          s.inclineEnabled && s.inclineRandom ? nextInclineLevel(s, this._random) : undefined,
       });
     } else {
       endPause(this, now);
@@ -277,139 +281,30 @@ export class CardioOutdoorCubit extends Cubit<CardioOutdoorState> implements Car
 
   private _applyTick(display: number, delta: number): void {
     const s = this.state;
-    const change: CardioOutdoorChange = { displaySeconds: display };
-    let switched = false;
-    let clearHint = false;
-    if (s.intervalEnabled && delta > 0) {
-      const length = s.intervalPhaseS > 0 ? s.intervalPhaseS : s.intervalSeconds > 0 ? s.intervalSeconds : 10;
-      const next = advancePhases(
-        { counter: s.intervalCounter, high: s.isHighIntensity, length },
-        delta,
-        this.intervalLog,
-        () => {
-          if (s.intervalRandom) this.intervalRandomUsed = true;
-          return this._phaseSeconds();
-        },
-      );
-      switched = next.switched;
-      clearHint = next.switched;
-      Object.assign(change, {
-        intervalCounter: next.counter,
-        intervalPhaseS: next.length,
-        isHighIntensity: next.high,
-      });
-    }
-    if (s.inclineEnabled && delta > 0) {
-      let counter = s.inclineCounter;
-      let hold = s.inclinePhaseS > 0 ? s.inclinePhaseS : s.inclineSeconds;
-      let level = s.currentInclineLevel;
-      if (s.inclineRandom) {
-        if (hold < 1) hold = clamp(s.inclineSeconds, 10, 300);
-        let left = delta;
-        for (let round = 0; left > 0 && round < maxCatchUpRounds; round++) {
-          const need = Math.max(1, hold - counter);
-          if (left < need) {
-            counter += left;
-            left = 0;
-            break;
-          }
-          this.inclineLog.push({ level, durationS: hold });
-          level = this._nextInclineLevel(level);
-          this.inclineRandomUsed = true;
-          hold = this._inclinePhaseSeconds();
-          counter = 0;
-          left -= need;
-          switched = true;
-        }
-      } else {
-        counter += delta;
-      }
-      Object.assign(change, { inclineCounter: counter, inclinePhaseS: hold, currentInclineLevel: level });
-    }
-    if (switched) this._vibrate();
-    if (s.paceEnabled && delta > 0 && s.paceSPerKm > 0) {
-      this.paceDistanceM += (delta / s.paceSPerKm) * 1000;
-      this.paceCoveredS += delta;
-    }
+    const { change, vibrate } = tickAids(s, this, delta, this._random);
+    if (vibrate) this._vibrate();
+    change.displaySeconds = display;
     if (s.profileComplete && this._weightKg !== null) {
       const elapsed = s.isCountdown ? clamp(s.totalSeconds - display, 0, s.totalSeconds) : display;
       change.estimatedKcal = this._estimateKcal(elapsed);
     }
-    this.emit(this.state.copyWith({ ...change, clearHeartRateHint: clearHint }));
-  }
-
-  /** A new interval phase length: `maxS` (else the set length) within 10..300, drawn from 10 up when random. */
-  private _phaseSeconds(o: { maxS?: number; random?: boolean } = {}): number {
-    const s = this.state;
-    return this._drawLength(o.maxS ?? s.intervalSeconds, o.random ?? s.intervalRandom);
-  }
-
-  private _inclinePhaseSeconds(o: { maxS?: number; random?: boolean } = {}): number {
-    const s = this.state;
-    return this._drawLength(o.maxS ?? s.inclineSeconds, o.random ?? s.inclineRandom);
-  }
-
-  private _drawLength(maxS: number, random: boolean): number {
-    return drawPhaseLength(maxS, random, this._random);
-  }
-
-  /** A random level in the range, other than `exclude` unless nine draws in a row hit it. */
-  private _nextInclineLevel(exclude?: number): number {
-    const s = this.state;
-    const lo = clamp(s.inclineMinLevel, 0, 11);
-    const hi = clamp(s.inclineMaxLevel, lo + 1, 12);
-    const ex = exclude ?? s.currentInclineLevel;
-    let drawn = lo;
-    for (let i = 0; i < 9; i++) {
-      drawn = lo + Math.floor(this._random() * (hi - lo + 1));
-      if (drawn !== ex) return drawn;
-    }
-    return drawn;
+    this.emit(this.state.copyWith({ ...change, clearHeartRateHint: change.clearHeartRateHint ?? false }));
   }
 
   // ---- intervals ----
 
   toggleInterval(on: boolean): void {
-    const s = this.state;
-    if (!on && s.intervalEnabled && this._liveOrPaused && s.intervalCounter > 0)
-      this.intervalLog.push({ high: s.isHighIntensity, durationS: s.intervalCounter });
-    if (on) {
-      const base = s.intervalSeconds < 1 ? 30 : s.intervalSeconds;
-      this._hrStreaks.reset();
-      this._set({
-        intervalEnabled: true,
-        paceEnabled: false,
-        intervalSeconds: base,
-        intervalPhaseS: this._phaseSeconds({ maxS: base }),
-        intervalCounter: 0,
-        isHighIntensity: false,
-        clearHeartRateHint: true,
-      });
-    } else {
-      this._set({ intervalEnabled: false, intervalCounter: 0, isHighIntensity: false });
-    }
+    if (on) this._hrStreaks.reset();
+    this._set(intervalToggled(this.state, this, this._liveOrPaused, on, this._random));
   }
 
   updateIntervalSeconds(seconds: number): void {
-    const v = clamp(Math.round(seconds), 10, 300);
-    this._set({
-      intervalSeconds: v,
-      intervalCounter: 0,
-      isHighIntensity: false,
-      intervalPhaseS: this._phaseSeconds({ maxS: v }),
-    });
+    this._set(intervalSecondsSet(this.state, seconds, this._random));
   }
 
   toggleIntervalRandom(on: boolean): void {
-    const s = this.state;
-    if (!s.intervalEnabled) return;
-    if (on) this.intervalRandomUsed = true;
-    this._set({
-      intervalRandom: on,
-      intervalCounter: 0,
-      isHighIntensity: false,
-      intervalPhaseS: this._phaseSeconds({ random: on, maxS: s.intervalSeconds }),
-    });
+    const change = intervalRandomSet(this.state, this, on, this._random);
+    if (change) this._set(change);
   }
 
   // ---- incline ----
@@ -419,92 +314,38 @@ export class CardioOutdoorCubit extends Cubit<CardioOutdoorState> implements Car
   }
 
   toggleIncline(on: boolean): void {
-    const s = this.state;
-    const live = this._liveOrPaused;
-    if (on && live && !s.inclineEnabled) {
-      const logged = this.inclineLog.reduce((sum, e) => sum + e.durationS, 0);
-      if (s.elapsedS - logged > 0)
-        this.inclineLog.push({ level: s.currentInclineLevel, durationS: s.elapsedS - logged });
-    }
-    if (!on && s.inclineEnabled && s.inclineCounter > 0)
-      this.inclineLog.push({ level: s.currentInclineLevel, durationS: s.inclineCounter });
-    const seconds = on && s.inclineSeconds < 1 ? 60 : s.inclineSeconds;
-    const randomChange = on && live && s.inclineRandom;
-    if (randomChange) this.inclineRandomUsed = true;
-    this._set({
-      inclineEnabled: on,
-      inclineSeconds: seconds,
-      inclinePhaseS: on ? this._inclinePhaseSeconds({ maxS: seconds }) : undefined,
-      inclineCounter: 0,
-      currentInclineLevel: randomChange ? this._nextInclineLevel() : undefined,
-    });
-    if (randomChange && s.phase === CardioOutdoorPhase.running) this._vibrate();
+    this._setAid(inclineToggled(this.state, this, this._liveOrPaused, on, this._random));
   }
 
   updateInclineRange(minLevel: number, maxLevel: number): void {
-    const lo = clamp(Math.round(minLevel), 0, 11);
-    const hi = clamp(Math.round(maxLevel), lo + 1, 12);
-    this._set({ inclineMinLevel: lo, inclineMaxLevel: hi });
+    this._set(inclineRangeSet(minLevel, maxLevel));
   }
 
   updateInclineSeconds(seconds: number): void {
-    const s = this.state;
-    const v = clamp(Math.round(seconds), 10, 300);
-    if (this._liveOrPaused && s.inclineEnabled && s.inclineCounter > 0)
-      this.inclineLog.push({ level: s.currentInclineLevel, durationS: s.inclineCounter });
-    this._set({
-      inclineSeconds: v,
-      inclineCounter: 0,
-      inclinePhaseS: this._inclinePhaseSeconds({ maxS: v }),
-    });
+    this._set(inclineSecondsSet(this.state, this, this._liveOrPaused, seconds, this._random));
   }
 
   toggleInclineRandom(on: boolean): void {
-    const s = this.state;
-    if (!s.inclineEnabled) return;
-    const live = this._liveOrPaused;
-    if (on) this.inclineRandomUsed = true;
-    if (live && s.inclineCounter > 0)
-      this.inclineLog.push({ level: s.currentInclineLevel, durationS: s.inclineCounter });
-    this._set({
-      inclineRandom: on,
-      inclineCounter: 0,
-      inclinePhaseS: this._inclinePhaseSeconds({ random: on }),
-      currentInclineLevel: on && live ? this._nextInclineLevel() : undefined,
-    });
-    if (on && s.phase === CardioOutdoorPhase.running) this._vibrate();
+    this._setAid(inclineRandomSet(this.state, this, this._liveOrPaused, on, this._random));
   }
 
   setInclineLevel(level: number): void {
-    const s = this.state;
-    if (!s.inclineEnabled) return;
-    const v = clamp(Math.round(level), 0, 12);
-    if (v === s.currentInclineLevel) return;
-    if (this._liveOrPaused && s.inclineCounter > 0)
-      this.inclineLog.push({ level: s.currentInclineLevel, durationS: s.inclineCounter });
-    this._set({
-      currentInclineLevel: v,
-      inclineCounter: 0,
-      inclinePhaseS: s.inclineRandom ? this._inclinePhaseSeconds() : undefined,
-    });
+    const change = inclineLevelSet(this.state, this, this._liveOrPaused, level, this._random);
+    if (change) this._set(change);
+  }
+
+  private _setAid(step: AidStep | null): void {
+    if (!step) return;
+    this._set(step.change);
+    if (step.vibrate) this._vibrate();
   }
 
   // ---- pace ----
 
   togglePace(on: boolean): void {
     if (on && this.state.intervalEnabled) this.toggleInterval(false);
-    const s = this.state;
-    if (
-      on &&
-      !s.paceEnabled &&
-      this._liveOrPaused &&
-      s.elapsedS - this.paceCoveredS > 0 &&
-      s.paceSPerKm > 0
-    ) {
-      this.paceDistanceM += ((s.elapsedS - this.paceCoveredS) / s.paceSPerKm) * 1000;
-      this.paceCoveredS = s.elapsedS;
-    }
     if (on) {
+      creditPaceBefore(this.state, this, this._liveOrPaused);
       this._hrStreaks.reset();
     }
     this._set({ paceEnabled: on, clearHeartRateHint: on });
@@ -514,37 +355,14 @@ export class CardioOutdoorCubit extends Cubit<CardioOutdoorState> implements Car
     this._set({ paceSPerKm: clamp(Math.round(secondsPerKm), 180, 900) });
   }
 
-  /** The distance pace mode gives a duration: the credited distance scaled to it. */
-  private _paceDerivedDistance(durationS: number): number | null {
-    const s = this.state;
-    if (!s.paceEnabled || s.paceSPerKm < 1 || durationS < 1) return null;
-    const e = s.elapsedS;
-    if (!s.startTime || e < 1) return (durationS / s.paceSPerKm) * 1000;
-    return (this.paceDistanceM * durationS) / e;
-  }
-
   // ---- calories and the profile ----
 
   private _estimateKcal(seconds: number): number | null {
-    const w = this._weightKg;
-    if (w === null || !(w > 0) || seconds <= 0) return null;
-    return roundTo1((this.state.sport.met * w * seconds) / 3600);
+    return estimateKcal(this.state, this._weightKg, seconds);
   }
 
   private _estimateKcalForFinish(durationS: number, draftOverride?: HikeFinishDraft): number | null {
-    const w = this._weightKg;
-    const s = this.state;
-    if (w === null || !(w > 0) || durationS <= 0) return null;
-    if (!s.isHike) return this._estimateKcal(durationS);
-    const draft = draftOverride ?? s.hikeDraft;
-    return CardioHikeMeta.estimateKcal({
-      durationS,
-      movingDurationS: draft.movingDurationS,
-      elevationGainM: draft.elevationGainM ?? s.elevationM ?? 0,
-      met: s.sport.met,
-      packWeightKg: draft.packWeightKg ?? 0,
-      weightKg: w,
-    });
+    return estimateFinishKcal(this.state, this._weightKg, durationS, draftOverride);
   }
 
   /** Re-reads the profile; answers whether it is complete enough to estimate calories. */
@@ -644,25 +462,7 @@ export class CardioOutdoorCubit extends Cubit<CardioOutdoorState> implements Car
       this._syncDisplayFromWallClock(false);
       this.pauseStartedAt = new Date();
     }
-    const s = this.state;
-    const e = s.elapsedS;
-    const distance = this._paceDerivedDistance(e) ?? s.distanceM;
-    const draft = s.isHike
-      ? s.hikeDraft.copyWith({
-          movingDurationS: s.hikeDraft.movingDurationS ?? e,
-          elevationGainM: s.hikeDraft.elevationGainM ?? s.elevationM,
-        })
-      : s.hikeDraft;
-    const estimate = s.profileComplete ? this._estimateKcalForFinish(e, draft) : null;
-    this._set({
-      phase: CardioOutdoorPhase.finishing,
-      finishDurationS: e,
-      distanceM: distance,
-      moodCode: s.moodCode === '' ? 'smile' : s.moodCode,
-      hikeDraft: draft,
-      estimatedKcal: estimate,
-      kcalManual: false,
-    });
+    this._set(finishingChange(this.state, this, this._weightKg));
     this._persistNow();
   }
 
@@ -693,26 +493,7 @@ export class CardioOutdoorCubit extends Cubit<CardioOutdoorState> implements Car
 
   updateFinishDraft(i: FinishInputs): void {
     const s = this.state;
-    const d = i.finishDurationS ?? s.finishDurationS ?? s.elapsedS;
-    const distance = this._paceDerivedDistance(d) ?? i.distanceM ?? s.distanceM;
-    const kcalManual = i.kcalManual ?? s.kcalManual;
-    let estimate = i.estimatedKcal ?? s.estimatedKcal;
-    if (!kcalManual && s.profileComplete) estimate = this._estimateKcalForFinish(d) ?? estimate;
-    let draft = s.hikeDraft;
-    if (i.elevationM !== undefined && i.elevationM !== null && s.isHike)
-      draft = draft.copyWith({ elevationGainM: i.elevationM });
-    this.emit(
-      new CardioOutdoorState({
-        ...s,
-        distanceM: distance,
-        finishDurationS: d,
-        estimatedKcal: estimate,
-        kcalManual,
-        inclinePct: i.inclinePct ?? s.inclinePct,
-        elevationM: i.elevationM ?? s.elevationM,
-        hikeDraft: draft,
-      }),
-    );
+    this.emit(new CardioOutdoorState({ ...s, ...finishDraftFields(s, this, this._weightKg, i) }));
   }
 
   /** The calorie field was emptied: the estimate takes over again. */
@@ -750,10 +531,9 @@ export class CardioOutdoorCubit extends Cubit<CardioOutdoorState> implements Car
     const t = l10n();
     const s = this.state;
     if (s.submitting) return null;
+    const refusal = finishRefusal(s, t);
+    if (refusal !== null) return this._fail(refusal);
     const d = s.effectiveDurationS;
-    if (s.paceEnabled && d < 1) return this._fail(t.cardioDurationTooShort);
-    if (!s.isHike && !((s.distanceM ?? 0) > 0)) return this._fail(t.cardioNeedValidDistanceKm);
-    if (d <= 0) return this._fail(t.cardioDurationTooShort);
     const start = s.startTime ?? new Date(Date.now() - d * 1000);
     const end = new Date(start.getTime() + d * 1000);
     this._set({ submitting: true, clearError: true });
@@ -763,31 +543,9 @@ export class CardioOutdoorCubit extends Cubit<CardioOutdoorState> implements Car
         .catch(() => null);
       const now = this.state;
       const hike = now.isHike;
-      const saved = await CardioApi.finish({
-        recordId: this.recordId,
-        sportId: now.sport.sportId,
-        sportName: now.sport.name,
-        profileVersion: hike ? 3 : 1,
-        startAt: start,
-        endAt: end,
-        source: 'manual',
-        durationS: d,
-        distanceM: (now.distanceM ?? 0) > 0 ? now.distanceM! : 0,
-        summary: hike
-          ? now.hikeDraft.copyWith({ movingDurationS: now.hikeDraft.movingDurationS ?? d }).toSummaryMap()
-          : runSummaryExtras(now, this),
-        moodCode: now.moodCode,
-        kcal: now.estimatedKcal,
-        kcalSource: now.kcalManual ? 'user' : 'estimated',
-        inclinePct: now.inclinePct,
-        elevationGainM: hike
-          ? (now.hikeDraft.elevationGainM ?? now.elevationM)
-          : now.sport.hasElevation
-            ? now.elevationM
-            : null,
-        hrSeries: hr,
-        segments: hike ? null : runSegments(now, this),
-      });
+      const saved = await CardioApi.finish(
+        outdoorFinishArgs(now, this, { recordId: this.recordId, start, end, durationS: d, hrSeries: hr }),
+      );
       if (!saved) return this._fail(t.cardioSaveFailedRetry);
       if (hike)
         await HikeRouteHistory.remember(now.hikeDraft.routeName).catch((e) =>

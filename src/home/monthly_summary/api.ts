@@ -2,7 +2,8 @@
 import { ApiPath } from '../../config/api_paths';
 import { endpoint, readNothing } from '../../utils/net/endpoint';
 import { isJsonMap, type JsonMap } from '../../utils/base_result';
-import { MonthlySummaryApiResult, _decodeObjectMap } from './monthly_summary_models';
+import { MonthlySummaryApiResult } from './monthly_summary_models';
+import { _decodeObjectMap } from './monthly_summary_readers';
 
 const monthlyTimeoutMs = 60_000;
 const readReply = (r: unknown) => MonthlySummaryApiResult.fromJson(r);

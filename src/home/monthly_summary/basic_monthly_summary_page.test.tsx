@@ -6,15 +6,9 @@ import { ApiPath } from '../../config/api_paths';
 import { AppRoute, Navigator, rootNavigator } from '../../router/navigator';
 import { signInAs, useStandin } from '../../testing/standin';
 import { readStatsReply } from './api';
-import {
-  BasicMonthlyCards,
-  bodyValueText,
-  dietPoints,
-  habitCounts,
-  progressText,
-  topMood,
-  weeklyScaleTop,
-} from './basic_monthly_summary_cards';
+import { BasicMonthlyCards } from './basic_monthly_summary_cards';
+import { dietPoints, habitCounts, topMood } from './basic_monthly_lifestyle_cards';
+import { bodyValueText, progressText, weeklyScaleTop } from './basic_monthly_card_parts';
 import { BasicMonthlySummaryPage, basicMonthText } from './basic_monthly_summary_page';
 
 let standin: Standin;

@@ -7,11 +7,8 @@ import { l10n } from '../../generated/l10n/use_l10n';
 import { Log } from '../../utils/log';
 import type { ApiFailure } from '../../utils/net/endpoint';
 import * as api from './api';
-import {
-  _jsonPrefix,
-  type MonthlySummaryApiResult,
-  type MonthlySummaryResult,
-} from './monthly_summary_models';
+import { type MonthlySummaryApiResult, type MonthlySummaryResult } from './monthly_summary_models';
+import { _jsonPrefix } from './monthly_summary_readers';
 
 export type MonthlySummaryUiPhase = 'idle' | 'loading' | 'waiting' | 'ready' | 'failed';
 

@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import {
-  CardioModule,
-  DietModule,
-  MonthlySummaryApiResult,
-  MonthlySummaryResult,
-  MonthlySummaryStats,
-  MoodModule,
-  VolumeProgressModule,
-} from './monthly_summary_models';
+import { MonthlySummaryApiResult, MonthlySummaryResult } from './monthly_summary_models';
+import { MonthlySummaryStats } from './monthly_summary_stats';
+import { CardioModule, DietModule, MoodModule, VolumeProgressModule } from './monthly_summary_modules';
 
 const reply = (json: Record<string, unknown>) => MonthlySummaryApiResult.fromJson(json);
 

@@ -1,12 +1,14 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { themeVar } from '../../config/app_theme';
-import { MonthlySummaryResult, MonthlySummaryStats } from './monthly_summary_models';
+import { MonthlySummaryResult } from './monthly_summary_models';
+import { MonthlySummaryStats } from './monthly_summary_stats';
 import { WeekdayBarChart, WeeklyTrendChart } from './monthly_summary_charts';
-import { CardioPanel, DietPanel, deltaColor, goalDirection } from './monthly_summary_panels';
+import { CardioPanel } from './monthly_summary_panels';
+import { DietPanel, deltaColor, goalDirection } from './monthly_summary_body_diet_panels';
 import { MonthlySummaryReportView } from './monthly_summary_report_view';
 import { BulletBlock, MonthlyScoreRing } from './monthly_summary_widgets';
-import { CardioModule, DietModule } from './monthly_summary_models';
+import { CardioModule, DietModule } from './monthly_summary_modules';
 
 const view = (result: Record<string, unknown>, stats: Record<string, unknown> | null = null) =>
   render(

@@ -14,18 +14,12 @@ import {
   displayTimeHabitLabel,
   oneDecimal,
 } from './monthly_summary_format';
-import type { MonthlySummaryResult, MonthlySummaryStats, OverviewModule } from './monthly_summary_models';
-import {
-  BodyPanel,
-  CardioPanel,
-  ChangeRows,
-  DeltaMark,
-  DietPanel,
-  MoodPanel,
-  MuscleRow,
-  NumberRow,
-  StrengthPanel,
-} from './monthly_summary_panels';
+import type { MonthlySummaryResult } from './monthly_summary_models';
+import type { MonthlySummaryStats } from './monthly_summary_stats';
+import type { OverviewModule } from './monthly_summary_modules';
+import { CardioPanel, MoodPanel, StrengthPanel } from './monthly_summary_panels';
+import { BodyPanel, DietPanel } from './monthly_summary_body_diet_panels';
+import { ChangeRows, DeltaMark, MuscleRow, NumberRow } from './monthly_summary_rows';
 import {
   BulletBlock,
   GradeMark,

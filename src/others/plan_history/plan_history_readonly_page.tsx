@@ -20,13 +20,13 @@ import {
 import { ZenChallengeRecordView } from './zen/zen_challenge_record_view';
 import { summaryViewOf } from './plan_history_page';
 import {
-  DetailedRecordSection,
   PlanHistoryBodyStatusSection,
   PlanHistoryHeartRateSection,
   PlanHistoryHotMap,
   ShareFooter,
   TopInfoRow,
 } from './sections/plan_history_sections';
+import { DetailedRecordSection } from './sections/plan_history_record_section';
 import { collectPlanHistoryTopStats } from './sections/summary_figures';
 import { capturePng, screenshotName, sharePng } from '../../utils/share_image';
 import { TrainingHeatmapCard } from '../../widget/heatmap/training_heatmap_card';

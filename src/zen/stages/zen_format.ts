@@ -7,7 +7,7 @@ import {
 } from '../../base/record_mode/record_mode';
 import { roundHalfAway } from '../../base/json/rounding';
 import type { ZenActionView } from '../zen_action_view';
-import { restSecondsOf } from '../zen_cubit';
+import { restSecondsOf } from '../zen_run_steps';
 
 const two = (n: number) => String(n).padStart(2, '0');
 

@@ -5,7 +5,7 @@ import { css, themeColors } from '../../../config/app_theme';
 import { rememberDarkMode } from '../../../config/dark_mode';
 import { cssOnlyColours, fakeBrightness } from '../../../testing/brightness';
 import { PlanHistoryLine } from './plan_history_line';
-import { PlanHistoryTrendChart } from './plan_history_sections';
+import { PlanHistoryTrendChart } from './plan_history_trend_chart';
 import type { PlanHistoryState } from '../state/plan_history_state';
 
 const drawn: unknown[] = [];

@@ -15,7 +15,8 @@ import { showToast } from '../../../utils/toast';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { capturePng } from '../../../utils/share_image';
 import type { PlanHistoryState } from '../state/plan_history_state';
-import { cardHeight, cardWidth, buildShareTemplateList, photoTemplateIndex } from './share_cards';
+import { cardHeight, cardWidth } from './share_card_parts';
+import { buildShareTemplateList, photoTemplateIndex } from './share_cards';
 import { shareDataFromState, withPhotoUrl, type PlanHistoryShareData } from './plan_history_share_data';
 
 /** The deck runs in reverse: page p shows template n − 1 − p, so every card paints above the next. */

@@ -6,15 +6,15 @@ import { countKG } from '../../../base/training_volume';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
 import type { PlanAction } from '../../../base/plan_action';
 import {
-  DetailedRecordSection,
   PlanHistoryBodyStatusSection,
   PlanHistoryHeartRateSection,
   PlanHistoryHotMap,
-  PlanHistoryTrendChart,
   SectionTitle,
   ShareFooter,
   TopInfoRow,
 } from '../sections/plan_history_sections';
+import { DetailedRecordSection } from '../sections/plan_history_record_section';
+import { PlanHistoryTrendChart } from '../sections/plan_history_trend_chart';
 import { PlanHistoryWeightCard } from '../sections/plan_history_weight_card';
 import { collectPlanHistoryTopStats } from '../sections/summary_figures';
 import type { PlanHistoryCubit } from '../state/plan_history_cubit';

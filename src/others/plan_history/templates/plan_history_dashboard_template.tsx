@@ -23,10 +23,10 @@ import {
   PlanHistoryBodyStatusSection,
   PlanHistoryHeartRateSection,
   PlanHistoryHotMap,
-  PlanHistoryTrendChart,
   SectionTitle,
   ShareFooter,
 } from '../sections/plan_history_sections';
+import { PlanHistoryTrendChart } from '../sections/plan_history_trend_chart';
 import { PlanHistoryWeightCard } from '../sections/plan_history_weight_card';
 import { actionTitle, isDropSet } from '../sections/summary_figures';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';

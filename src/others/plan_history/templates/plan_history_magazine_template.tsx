@@ -8,7 +8,8 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { BaseUrl } from '../../../utils/base_url';
 import { getCoverByBodyName } from '../../../utils/plan_cover';
 import { CircularImageWithBorder } from '../../../widget/image/net_image';
-import { PlanHistoryBodyStatusSection, PlanHistoryTrendChart } from '../sections/plan_history_sections';
+import { PlanHistoryBodyStatusSection } from '../sections/plan_history_sections';
+import { PlanHistoryTrendChart } from '../sections/plan_history_trend_chart';
 import { PlanHistoryWeightCard } from '../sections/plan_history_weight_card';
 import {
   actionTitle,

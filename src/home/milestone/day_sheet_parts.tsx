@@ -1,0 +1,200 @@
+// What the milestone day sheets are made of: the palette and figure texts, the head with the day's
+// copy, the frame with the common foot, and the rows of figures, muscles, cardio and habits.
+import { type CSSProperties, type ReactNode } from 'react';
+import type { Analysis } from '../../base/history/record_result';
+import type { InsightCardio, TrainingInsights } from '../../base/insight/training_insights_result';
+import { alpha, themeVar } from '../../config/app_theme';
+import { RadiusConfig } from '../../config/radius_config';
+import { useL10n } from '../../generated/l10n/use_l10n';
+import type { AppLocalizations } from '../../generated/l10n/app_localizations';
+import { roundToTenth } from '../../utils/units';
+import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CheerActions } from './cheer_actions';
+import { _cheerCopy, _formatVolume, _trimZero } from './cheer_format';
+import { CheerPhilosophyCard, CheerValueStrip } from './cheer_kit';
+import { CheerStyle } from './cheer_style';
+import { _favoritePeriodLabel, _favoriteWeekdayLabel, _muscleBarValues } from './day_sheet_figures';
+import { _withUnit } from './first_day_cheer';
+
+export const primary = themeVar.colorNeutrals333333;
+export const secondary = themeVar.colorNeutrals666666;
+export const tertiary = themeVar.colorNeutrals999999;
+export const accent = themeVar.themeColor;
+export const tabular: CSSProperties = { fontVariantNumeric: 'tabular-nums' };
+export const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+
+export const hoursText = (minutes: number | null | undefined) => roundToTenth((minutes ?? 0) / 60).toFixed(1);
+export const volumeText = (kg: number | null | undefined) => _formatVolume(kg ?? 0).join(' ');
+export const noDecimals = (v: number | null | undefined) => Math.round(v ?? 0).toFixed(0);
+
+export function weekdayNames(t: AppLocalizations): string[] {
+  return [
+    t.weekdayMonName,
+    t.weekdayTueName,
+    t.weekdayWedName,
+    t.weekdayThuName,
+    t.weekdayFriName,
+    t.weekdaySatName,
+    t.weekdaySunName,
+  ];
+}
+
+export function periodNames(t: AppLocalizations): Record<string, string> {
+  return {
+    earlyMorning: t.insightsPeriodEarlyMorning,
+    morning: t.insightsPeriodMorning,
+    afternoon: t.insightsPeriodAfternoon,
+    evening: t.insightsPeriodEvening,
+    lateNight: t.insightsPeriodLateNight,
+  };
+}
+
+/** The head: the eyebrow on most days, then the day's title and body. */
+export function SheetHead({
+  day,
+  eyebrow,
+  centred,
+  after = 24,
+}: {
+  day: number;
+  eyebrow: boolean;
+  centred: boolean;
+  after?: number;
+}) {
+  const t = useL10n();
+  const [title, body] = _cheerCopy(day);
+  const align: CSSProperties = { textAlign: centred ? 'center' : 'start' };
+  return (
+    <div style={{ paddingTop: 24, marginBottom: after, ...align }}>
+      {eyebrow && <div style={{ ...CheerStyle.eyebrow(), marginBottom: 8 }}>{t.cheerDayCount(day)}</div>}
+      <h2 style={CheerStyle.title()}>{title}</h2>
+      <p style={{ ...CheerStyle.body(), marginTop: 8 }}>{body}</p>
+    </div>
+  );
+}
+
+export function SheetFrame({
+  day,
+  insights,
+  children,
+}: {
+  day: number;
+  insights: TrainingInsights;
+  children: ReactNode;
+}) {
+  return (
+    <div data-testid="milestone-day-sheet" data-day={day} style={{ padding: '0 16px' }}>
+      {children}
+      <CheerPhilosophyCard day={day} />
+      <CheerValueStrip insights={insights} showTotals={day === 7 || day === 14 || day === 30} />
+      <CheerActions showNextMilestone={day !== 100} offerReminder />
+    </div>
+  );
+}
+
+/** Label at the left, value at the right, on one baseline. */
+export function FigureRow({ label, value, size = 18 }: { label: string; value: string; size?: number }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: 12 }}>
+      <span style={CustomTextStyle.normal({ color: secondary, fontSize: 13 })}>{label}</span>
+      <span style={CheerStyle.value(size)}>{value}</span>
+    </div>
+  );
+}
+
+export function MuscleBars({ items }: { items: readonly Analysis[] | null | undefined }) {
+  const bars = _muscleBarValues(items);
+  if (bars.length === 0) return null;
+  return (
+    <div data-testid="muscle-bars">
+      {bars.map((b, i) => (
+        <div
+          key={`${b.lab}-${i}`}
+          style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '5px 0' }}
+        >
+          <span
+            style={{ ...CustomTextStyle.normal({ color: secondary, fontSize: 12 }), width: 64, ...oneLine }}
+          >
+            {b.lab}
+          </span>
+          <span
+            style={{
+              flex: 1,
+              height: 4,
+              borderRadius: RadiusConfig.smallTagButtonRadius,
+              background: alpha(tertiary, 0.12),
+              overflow: 'hidden',
+            }}
+          >
+            <span
+              data-share={b.share}
+              style={{ display: 'block', height: '100%', width: `${b.share * 100}%`, background: accent }}
+            />
+          </span>
+          <span
+            style={{
+              ...CustomTextStyle.normal({ color: primary, fontSize: 12 }),
+              ...tabular,
+              width: 56,
+              textAlign: 'right',
+              ...oneLine,
+            }}
+          >
+            {volumeText(b.val)}
+          </span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function CardioLine({ cardio }: { cardio: InsightCardio | null | undefined }) {
+  const t = useL10n();
+  const sessions = cardio?.sessions ?? 0;
+  if (sessions < 1) return null;
+  const parts = [
+    _withUnit(String(sessions), t.insightsTimesUnit),
+    _withUnit(hoursText(cardio?.durationMinutes), t.insightsHoursUnit),
+  ];
+  if ((cardio?.distanceKm ?? 0) > 0) parts.push(`${_trimZero(cardio?.distanceKm ?? 0)}km`);
+  return (
+    <div
+      style={{
+        borderTop: `0.5px solid ${themeVar.borderColor}`,
+        padding: '8px 0 0',
+        marginBottom: 16,
+        display: 'flex',
+        alignItems: 'baseline',
+        gap: 16,
+      }}
+    >
+      <span style={CheerStyle.label()}>{t.msStatCardioShort}</span>
+      <span
+        style={{
+          ...CustomTextStyle.normal({ color: primary, fontSize: 13 }),
+          ...tabular,
+          flex: 1,
+          textAlign: 'right',
+        }}
+      >
+        {parts.join(' · ')}
+      </span>
+    </div>
+  );
+}
+
+export function HabitRows({ insights }: { insights: TrainingInsights }) {
+  const t = useL10n();
+  const weekday = _favoriteWeekdayLabel(insights.weekdayDist, weekdayNames(t));
+  const period = _favoritePeriodLabel(insights.timeOfDayDist, periodNames(t));
+  const row: CSSProperties = {
+    ...CustomTextStyle.normal({ color: primary, fontSize: 13, height: 1.6 }),
+    margin: '5px 0',
+  };
+  return (
+    <>
+      {weekday !== null && <p style={row}>{t.cheerHabitDay(weekday)}</p>}
+      {period !== null && <p style={row}>{t.cheerHabitPeriod(period)}</p>}
+    </>
+  );
+}

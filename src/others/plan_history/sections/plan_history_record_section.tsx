@@ -1,0 +1,181 @@
+// The detailed record of a session: every exercise by phase, each set with its values, drop sets and
+// combined sets, and the exercise's picture that opens large.
+import { type CSSProperties, type ReactNode } from 'react';
+import type { PlanAction } from '../../../base/plan_action';
+import { sortedByTrainingOrder, splitActionsByPhase } from '../../../base/plan_phase_split';
+import { themeVar } from '../../../config/app_theme';
+import { RadiusConfig } from '../../../config/radius_config';
+import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
+import { useL10n } from '../../../generated/l10n/use_l10n';
+import { BaseUrl } from '../../../utils/base_url';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CircularImageWithBorder } from '../../../widget/image/net_image';
+import { PlanPhaseHeader } from '../../../widget/plan/plan_phase_header';
+import { recordExercises } from '../state/plan_history_cubit';
+import type { PlanHistoryState } from '../state/plan_history_state';
+import { actionTitle, comboLabel, isDropSet, memberValueText, setValueText } from './summary_figures';
+import { SectionTitle } from './plan_history_sections';
+
+function SetCell({ action, index, t }: { action: PlanAction; index: number; t: AppLocalizations }) {
+  const set = action.groups![index];
+  const { value, unit } = setValueText(action, set, t);
+  const badge = (
+    <span
+      aria-hidden="true"
+      style={{
+        width: 20,
+        height: 20,
+        flex: 'none',
+        display: 'grid',
+        placeItems: 'center',
+        borderRadius: RadiusConfig.smallTagButtonRadius,
+        background: themeVar.themeColor,
+        color: themeVar.alwaysWhite,
+        fontSize: 10,
+        fontWeight: 600,
+      }}
+    >
+      {index + 1}
+    </span>
+  );
+  const drop = isDropSet(set) ? (
+    <span
+      style={{
+        flex: 'none',
+        padding: '0 4px',
+        borderRadius: RadiusConfig.smallTagButtonRadius,
+        border: `0.5px solid ${themeVar.themeColor}`,
+        ...CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 10 }),
+      }}
+    >
+      {t.dropSetShort}
+    </span>
+  ) : null;
+  const main = (
+    <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 })}>{value}</span>
+      <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}>
+        {unit}
+      </span>
+    </span>
+  );
+  const cell: CSSProperties = {
+    padding: 8,
+    borderRadius: RadiusConfig.smallButtonRadius,
+    border: `0.5px solid ${themeVar.borderColor}`,
+  };
+  if (!action.isSupperAction) {
+    return (
+      <li style={{ ...cell, display: 'flex', alignItems: 'center', gap: 8 }}>
+        {badge}
+        {drop}
+        {main}
+      </li>
+    );
+  }
+  const members = (action.subActions ?? [])
+    .map((m) => (m.groups?.[index] ? memberValueText(m, m.groups[index]) : null))
+    .filter((v) => v !== null);
+  const firstSet = action.subActions?.[0]?.groups?.[index];
+  return (
+    <li style={cell}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        {badge}
+        {drop}
+        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 10 })}>
+          {comboLabel(action, t)}
+        </span>
+      </div>
+      <div style={{ paddingLeft: 28 }}>
+        <div>{main}</div>
+        <div style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 })}>
+            {members.join(' / ')}
+          </span>
+          <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}>
+            {firstSet?.weightUnit === 1 ? 'lb' : 'kg'}
+          </span>
+        </div>
+      </div>
+    </li>
+  );
+}
+
+function ActionItem({ action, t }: { action: PlanAction; t: AppLocalizations }) {
+  const sets = action.groups ?? [];
+  return (
+    <article aria-label={actionTitle(action)}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <CircularImageWithBorder
+          url={action.actionImage ? BaseUrl.smallImage(action.actionImage) : ''}
+          size={26}
+        />
+        <div style={{ minWidth: 0 }}>
+          <h4
+            style={{
+              margin: 0,
+              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
+            }}
+          >
+            {actionTitle(action)}
+          </h4>
+          <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}>
+            {t.setsCountFormat(sets.length)}
+          </span>
+        </div>
+      </div>
+      {sets.length > 0 ? (
+        <ul
+          style={{
+            listStyle: 'none',
+            padding: 0,
+            margin: '8px 0 0',
+            display: 'grid',
+            gridTemplateColumns: '1fr 1fr',
+            gap: 8,
+          }}
+        >
+          {sets.map((_, i) => (
+            <SetCell key={i} action={action} index={i} t={t} />
+          ))}
+        </ul>
+      ) : null}
+    </article>
+  );
+}
+
+/** Every exercise and set of the record, by phase when it has a warm-up or a stretch. */
+export function DetailedRecordSection({ state }: { state: PlanHistoryState }) {
+  const t = useL10n();
+  const ordered = sortedByTrainingOrder(recordExercises(state.record));
+  if (ordered.length === 0) return null;
+  const split = splitActionsByPhase(ordered);
+  let body: ReactNode;
+  if (split.hasSession) {
+    const phases: [number, string, PlanAction[]][] = [
+      [1, t.warmupSection, split.warmup],
+      [0, t.workSection, split.work],
+      [2, t.stretchSection, split.stretch],
+    ];
+    body = phases
+      .filter(([, , list]) => list.length > 0)
+      .map(([phase, title, list]) => (
+        <div key={phase} style={{ display: 'grid', gap: 16 }}>
+          <PlanPhaseHeader phase={phase} title={title} />
+          {list.map((a, i) => (
+            <ActionItem key={i} action={a} t={t} />
+          ))}
+        </div>
+      ));
+  } else {
+    body = ordered.map((a, i) => <ActionItem key={i} action={a} t={t} />);
+  }
+  return (
+    <section data-testid="detailed-record">
+      <SectionTitle title={t.detailedRecord} />
+      <div style={{ display: 'grid', gap: split.hasSession ? 16 : 22 }}>{body}</div>
+    </section>
+  );
+}
+
+/** The user (or the record's author) and the app's word mark, last in every captured image. */

@@ -1,0 +1,191 @@
+// What the share cards are made of: the fixed 345 × 520 frame, the print palette, the brand bar,
+// the figure strips and grids, the type pill and the exercise lines.
+import type { CSSProperties, ReactNode } from 'react';
+import { RadiusConfig } from '../../../config/radius_config';
+import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
+import { getImagePath } from '../../../utils/plan_cover';
+import { type PlanHistoryShareData, type ShareActionLine } from './plan_history_share_data';
+import { themeVar } from '../../../config/app_theme';
+
+export const cardWidth = 345;
+export const cardHeight = 520;
+
+// A fixed print palette (the exported picture does not follow dark mode), every text at 4.5:1 or
+// more against its card.
+export const ink = '#111318';
+export const grey = '#5E6572';
+export const hairline = '#E8EAEF';
+export const blue = '#1B3FBF';
+export const paleBlue = '#E9EEFB';
+export const brown = '#A06A32';
+/** Brown for text: the accent brown is too light for small type on the cream cards. */
+export const brownInk = '#7A4E22';
+export const paleBrown = '#F6EDE0';
+
+export function ShareCardShell({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+  return (
+    <div
+      style={{
+        width: cardWidth,
+        height: cardHeight,
+        boxSizing: 'border-box',
+        padding: 20,
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+        position: 'relative',
+        borderRadius: RadiusConfig.cardRadius,
+        background: themeVar.alwaysWhite,
+        color: ink,
+        fontFamily: 'inherit',
+        ...style,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function ShareBrandBar({ color = ink, centered = false }: { color?: string; centered?: boolean }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: centered ? 'center' : 'flex-start',
+        gap: 6,
+        marginTop: 10,
+        color,
+      }}
+    >
+      <img src={`/${getImagePath()}`} alt="Kettlora" height={20} style={{ objectFit: 'contain' }} />
+    </div>
+  );
+}
+
+export interface ShareStat {
+  value: string;
+  unit?: string;
+  label: string;
+}
+
+export function StatStrip({
+  stats,
+  value = ink,
+  label = grey,
+  divider = hairline,
+}: {
+  stats: ShareStat[];
+  value?: string;
+  label?: string;
+  divider?: string;
+}) {
+  return (
+    <div style={{ display: 'flex', margin: '14px 0' }}>
+      {stats.map((s, i) => (
+        <div
+          key={s.label}
+          style={{ flex: 1, textAlign: 'center', borderLeft: i === 0 ? 'none' : `1px solid ${divider}` }}
+        >
+          <div style={{ fontSize: 18, fontWeight: 800, color: value }}>
+            {s.value}
+            {s.unit ? <span style={{ fontSize: 10, color: label }}> {s.unit}</span> : null}
+          </div>
+          <div style={{ fontSize: 10, color: label }}>{s.label}</div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function StatGrid({ stats }: { stats: ShareStat[] }) {
+  return (
+    <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10, margin: '14px 0' }}>
+      {stats.map((s) => (
+        <div key={s.label} style={{ padding: 10, borderRadius: 10, border: `1px solid ${hairline}` }}>
+          <div style={{ fontSize: 18, fontWeight: 800 }}>
+            {s.value}
+            {s.unit ? <span style={{ fontSize: 10, color: grey }}> {s.unit}</span> : null}
+          </div>
+          <div style={{ fontSize: 10, color: grey }}>{s.label}</div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function TypePill({ text, color, background }: { text: string; color: string; background: string }) {
+  return (
+    <span
+      style={{
+        padding: '3px 10px',
+        borderRadius: RadiusConfig.smallTagButtonRadius,
+        fontSize: 11,
+        fontWeight: 700,
+        color,
+        background,
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+export function lineMeta(line: ShareActionLine, t: AppLocalizations): string {
+  return [line.detail, t.setsCountFormat(line.sets), line.dropSets > 0 ? t.dropSetShort : null]
+    .filter((p) => p !== null && p !== '')
+    .join(' · ');
+}
+
+export function ActionLineRows({
+  lines,
+  t,
+  index = blue,
+  name = ink,
+  meta = grey,
+  gap = 6,
+}: {
+  lines: ShareActionLine[];
+  t: AppLocalizations;
+  index?: string;
+  name?: string;
+  meta?: string;
+  gap?: number;
+}) {
+  return (
+    <ol style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+      {lines.map((l, i) => (
+        <li
+          key={i}
+          style={{ display: 'flex', gap: 8, alignItems: 'baseline', marginBottom: gap, fontSize: 12 }}
+        >
+          <span style={{ color: index, fontWeight: 800 }}>{String(i + 1).padStart(2, '0')}</span>
+          <span
+            style={{
+              flex: 1,
+              color: name,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {l.name}
+          </span>
+          <span style={{ color: meta }}>{lineMeta(l, t)}</span>
+        </li>
+      ))}
+    </ol>
+  );
+}
+
+export const flex: CSSProperties = { flex: 1 };
+export const clamp2: CSSProperties = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+};
+
+export function typeWord(d: PlanHistoryShareData, t: AppLocalizations) {
+  return d.isCardio ? t.cardioTraining : t.strengthTraining;
+}
