@@ -12,9 +12,10 @@ export const firstPageBudgetBytes = 94 * 1024;
  * with their static imports; the features, the feed, the other tabs, the settings' sheets, the
  * update check and the workout summary load after that paint (132.2 KiB, plus a small margin;
  * 134.2 KiB once the one path table held the coach, focus, monthly and milestone paths, and the
- * record tab its monthly entry slot).
+ * record tab its monthly entry slot; 135.2 KiB once a start kept the device's time zone for its
+ * first requests and the background sends waited for the clock's tick).
  */
-export const tabHomeFirstFrameBudgetBytes = 135 * 1024;
+export const tabHomeFirstFrameBudgetBytes = 136 * 1024;
 
 const dist = 'dist-budget';
 execSync(`npx vite build --logLevel warn`, { stdio: 'inherit', env: { ...process.env, APP_DIST: dist } });
