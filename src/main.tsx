@@ -127,7 +127,7 @@ async function main(): Promise<void> {
   }
   settle();
   afterPaint(() => {
-    void import('./features').then((m) => m.installFeatures());
+    void import('./install_features').then((m) => m.installFeatures());
     void import('./startup_services').then((m) => m.startServices());
     // The training feed shows dates: their formatting data loads while its code downloads.
     if (home === 'tabHome') warmDateFormatting(tag.replace('_', '-'));

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { HiveKey } from '../../../src/config/hive_key';
-import { installFeatures } from '../../../src/features';
+import { installFeatures } from '../../../src/install_features';
 import { loadAppLocalizations } from '../../../src/generated/l10n/l10n';
 import { MyApp } from '../../../src/my_app';
 import { myRouteObserver } from '../../../src/router/my_route_observer';

@@ -6,7 +6,7 @@ import { quitLogin } from '../../../utils/net/net_status';
 import { signInAs, useStandin } from '../../../testing/standin';
 import { monthKey } from '../../../utils/date_format';
 import { DioManager } from '../../../utils/net/dio_manager';
-import { installFeatures } from '../../../features';
+import { installFeatures } from '../../../install_features';
 import {
   _parseMonthKey,
   _resetTimelineSession,

@@ -6,7 +6,7 @@ import { createRoot } from 'react-dom/client';
 import '../../../../src/styles.css';
 import { useScreenContext } from '../../../../src/base/adaptive/screen_context';
 import { HiveKey } from '../../../../src/config/hive_key';
-import { installFeatures } from '../../../../src/features';
+import { installFeatures } from '../../../../src/install_features';
 import { loadAppLocalizations } from '../../../../src/generated/l10n/l10n';
 import { showCompleteSummaryDialog, showTrainingSummarySheet } from '../../../../src/home/tab_home_summary';
 import { MyApp } from '../../../../src/my_app';
