@@ -3,7 +3,7 @@
 import { _markFeaturesInstalled } from './utils/features_installed';
 import { registerFeaturePages, type Feature } from './widget/feature';
 import { registerLogout } from './utils/net/net_status';
-import { feature as calendar } from './home/calendar/feature';
+import { feature as calendar } from './features/calendar/feature';
 import { feature as home } from './home/feature';
 import { feature as library } from './home/library/feature';
 import { feature as milestone } from './home/milestone/feature';

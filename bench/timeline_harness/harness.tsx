@@ -1,10 +1,10 @@
 // The history timeline alone in the real root app, with a mark when its first day rows appear.
 import { createRoot } from 'react-dom/client';
 import '../../src/styles.css';
-import '../../src/home/calendar/calendar.css';
+import '../../src/features/calendar/calendar.css';
 import { HiveKey } from '../../src/config/hive_key';
 import { loadAppLocalizations } from '../../src/generated/l10n/l10n';
-import { HistoryTimelinePage } from '../../src/home/calendar/timeline/history_timeline_page';
+import { HistoryTimelinePage } from '../../src/features/calendar/timeline/history_timeline_page';
 import { MyApp } from '../../src/my_app';
 import { AppRoute, rootNavigator } from '../../src/router/navigator';
 import { DioManager } from '../../src/utils/net/dio_manager';

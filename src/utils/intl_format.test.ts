@@ -2,7 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { currentLocalizations, loadAppLocalizations, setCurrentLocalizations } from '../generated/l10n/l10n';
 import { dateTimeFormat } from './intl_format';
 import { LocaleUtils } from './locale_utils';
-import { monthName, monthTitle } from '../home/calendar/calendar_format';
+import { monthName, monthTitle } from '../features/calendar/calendar_format';
 
 const march = new Date(2025, 2, 9);
 

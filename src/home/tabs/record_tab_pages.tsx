@@ -12,7 +12,7 @@ import {
 
 // The features themselves load with their pages: neither is in the tab home's first frame.
 const RecordTabCalendar = lazyComponent(() =>
-  import('../calendar/feature').then((m) => m.loadRecordTabCalendar()).then((m) => m.default),
+  import('../../features/calendar/feature').then((m) => m.loadRecordTabCalendar()).then((m) => m.default),
 );
 const StatisticDetailPage = lazyPage(() =>
   import('../statistics/feature').then((m) => m.loadStatisticDetailPage()).then((m) => m.default),

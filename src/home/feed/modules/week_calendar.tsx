@@ -12,7 +12,7 @@ import { dayKey, inWeekOrder, sameDay, weekDays } from '../../../utils/week_date
 import { CalendarDisplayChangedEvent } from '../../../base/events/calendar_events';
 import { eventBus } from '../../../utils/event_bus';
 import { useEffect, useState } from 'react';
-import { showCalendarTrainingDetail } from '../../calendar/feature';
+import { showCalendarTrainingDetail } from '../../../features/calendar/feature';
 import { useScreenContext, type ScreenContext } from '../../../base/adaptive/screen_context';
 import type { RecommendBloc } from '../recommend_bloc';
 import type { RecommendData } from '../recommend_data';

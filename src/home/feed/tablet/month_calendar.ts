@@ -3,7 +3,7 @@
 // month; a reply for another user, or one after the page closed, is dropped.
 import type { FitnessHistory } from '../../../base/history/record_result';
 import { Cubit } from '../../../utils/bloc';
-import { fetchDietForMonth } from '../../calendar/feature';
+import { fetchDietForMonth } from '../../../features/calendar/feature';
 import { currentSettingUserId } from '../../../utils/per_user_setting_store';
 import * as api from '../api';
 import { dayKey, monthKey, sameDay } from '../../../utils/week_dates';

@@ -9,7 +9,7 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { useBlocState } from '../../../utils/bloc';
 import { LocaleUtils } from '../../../utils/locale_utils';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
-import { showCalendarTrainingDetail, showDietDaySheet } from '../../calendar/feature';
+import { showCalendarTrainingDetail, showDietDaySheet } from '../../../features/calendar/feature';
 import { dayKey, sameDay } from '../../../utils/week_dates';
 import type { RecommendBloc } from '../recommend_bloc';
 import type { DietHistoryTotal } from '../../../base/diet_day_total';

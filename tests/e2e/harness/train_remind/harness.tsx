@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import '../../../../src/styles.css';
 import { useScreenContext } from '../../../../src/base/adaptive/screen_context';
-import { bookTrainRemind, openTrainRemindPickSheet } from '../../../../src/home/calendar/feature';
+import { bookTrainRemind, openTrainRemindPickSheet } from '../../../../src/features/calendar/feature';
 import { startHarness } from '../start_harness';
 
 function CheerPage() {
