@@ -5,7 +5,7 @@ import { registerFeaturePages, type Feature } from './widget/feature';
 import { registerLogout } from './utils/net/net_status';
 import { feature as calendar } from './features/calendar/feature';
 import { feature as home } from './home/feature';
-import { feature as library } from './home/library/feature';
+import { feature as library } from './features/exercise_library/feature';
 import { feature as milestone } from './home/milestone/feature';
 import { feature as monthlySummary } from './home/monthly_summary/feature';
 import { feature as setting } from './setting/feature';

@@ -5,7 +5,7 @@ import { createElement } from 'react';
 import { lazyComponent, lazyPage } from '../router/lazy_page';
 import type { Feature } from '../widget/feature';
 import { workoutSlots, type PlanCheckSlotProps } from '../detail/feature';
-import { librarySlots, type EquipmentGuideProps } from '../home/library/feature';
+import { librarySlots, type EquipmentGuideProps } from '../features/exercise_library/feature';
 import { HiveKey } from '../config/hive_key';
 import { libraryDataKeys } from '../base/catalogue/catalogue_keys';
 import type { EquipmentCameraGuideStyle } from './equipment/equipment_camera_guide_entry';

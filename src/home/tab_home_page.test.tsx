@@ -16,7 +16,7 @@ import { eventBus } from '../utils/event_bus';
 import { HomeLayoutStore } from '../base/home/home_layout_store';
 import { tabHomeHooks } from '../base/tab_home_hooks';
 import { registerFeaturePages } from '../widget/feature';
-import { feature as library } from './library/feature';
+import { feature as library } from '../features/exercise_library/feature';
 import TabHomePage from './tab_home_page';
 
 const phone = windowMetrics(390, 844);

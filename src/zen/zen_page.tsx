@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useScreenContext } from '../base/adaptive/screen_context';
 import { ActionLibraryAction } from '../base/catalogue/action_library_result';
 import { TrainingSettings } from '../base/training_setting_store';
-import { openActionDetailDialog } from '../home/library/feature';
+import { openActionDetailDialog } from '../features/exercise_library/feature';
 import { useL10n } from '../generated/l10n/use_l10n';
 import { useRoute, useWillPop } from '../router/navigator';
 import { clickVibrate, notifyVibrate } from '../utils/app_haptics';

@@ -6,7 +6,7 @@ import { useScreenContext } from '../../base/adaptive/screen_context';
 import { themeVar, alpha, shade } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { openActionDetailDialog } from '../../home/library/feature';
+import { openActionDetailDialog } from '../../features/exercise_library/feature';
 import {
   displayActionModeName,
   displayLibraryActionLevel,

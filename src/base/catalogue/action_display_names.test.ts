@@ -12,7 +12,7 @@ import {
   displayLibraryActionMode,
   displayPlanActionLevel,
 } from './action_display_names';
-import { ActionLibraryDisplayStore } from '../../home/library/display/action_library_display_store';
+import { ActionLibraryDisplayStore } from '../../features/exercise_library/display/action_library_display_store';
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -5,9 +5,9 @@ import {
   settle,
   useLibraryHarness,
   type LibraryHarness,
-} from '../../home/library/testing/library_harness';
+} from '../../features/exercise_library/testing/library_harness';
 import { ActionDetailDialogCubit } from './action_detail_dialog_cubit';
-import { _formatFileSize } from '../../home/library/detail/action_detail_videos';
+import { _formatFileSize } from '../../features/exercise_library/detail/action_detail_videos';
 
 function seedVideos(h: LibraryHarness, actionId: number, n: number): void {
   actionVideos(h.standin.state)[String(actionId)] = Array.from({ length: n }, (_, i) => ({

@@ -14,7 +14,7 @@ import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import { l10n, useL10n } from '../../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../../utils/app_haptics';
-import { openUserIdeaPage } from '../../../home/library/feature';
+import { openUserIdeaPage } from '../../../features/exercise_library/feature';
 import { OpsTracker } from '../../../utils/ops_tracker';
 import { DefaultDialog } from '../../../widget/dialog/default_dialog';
 import { showDialog } from '../../../widget/dialog/popup_route';

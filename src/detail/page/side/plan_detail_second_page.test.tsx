@@ -5,7 +5,7 @@ import { PlanAction } from '../../../base/plan_action';
 import { ValueNotifier } from '../../../config/app_locale';
 import { currentLocalizations } from '../../../generated/l10n/l10n';
 import { L10nProvider } from '../../../generated/l10n/use_l10n';
-import { resetLibraryState, useLibraryHarness } from '../../../home/library/testing/library_harness';
+import { resetLibraryState, useLibraryHarness } from '../../../features/exercise_library/testing/library_harness';
 import { eventBus } from '../../../utils/event_bus';
 import type { PlanDetailBloc } from '../../plan_detail_bloc';
 import { PlanDetailSecondEvent } from '../../../base/events/plan_detail_bus_events';

@@ -7,7 +7,7 @@ import { useScreenContext } from '../../../base/adaptive/screen_context';
 import type { ValueNotifier } from '../../../config/app_locale';
 import { themeVar } from '../../../config/app_theme';
 import { useL10n } from '../../../generated/l10n/use_l10n';
-import { SharedVideosCard, VideoTeachingCard } from '../../../home/library/feature';
+import { SharedVideosCard, VideoTeachingCard } from '../../../features/exercise_library/feature';
 import { LastIdeaUpdate } from '../../../base/events/library_events';
 import { useBlocState, useHolder } from '../../../utils/bloc';
 import { eventBus } from '../../../utils/event_bus';

@@ -8,7 +8,7 @@ import {
   settle,
   useLibraryHarness,
   type LibraryHarness,
-} from '../../../home/library/testing/library_harness';
+} from '../../../features/exercise_library/testing/library_harness';
 import type { ApiResult } from '../../../utils/net/endpoint';
 import { PlanDetailSecondEvent } from '../../../base/events/plan_detail_bus_events';
 import { defaultSideDeps, PlanDetailSecondPageState, type SideDeps } from './plan_detail_second_page_state';

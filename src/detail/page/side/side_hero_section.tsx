@@ -13,7 +13,7 @@ import {
   displayPlanActionType,
 } from '../../../base/catalogue/action_display_names';
 import { BaseUrl } from '../../../utils/base_url';
-import { openActionHistoryWeightDialog } from '../../../home/library/feature';
+import { openActionHistoryWeightDialog } from '../../../features/exercise_library/feature';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { useElementWidth } from '../../../widget/chart/use_element_width';
 import { NetImage } from '../../../widget/image/net_image';

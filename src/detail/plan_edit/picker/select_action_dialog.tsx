@@ -14,7 +14,7 @@ import {
   LibraryToolbar,
   openCreateActionPage,
   type ActionLibraryHandle,
-} from '../../../home/library/feature';
+} from '../../../features/exercise_library/feature';
 
 function SelectActionDialog({
   selected,
