@@ -46,7 +46,7 @@ export const firstPageSources = [
  * faces (`feature.ts`) read no text, and what they draw waits for the full table.
  */
 export const laterSources = [
-  'src/home/milestone',
+  'src/features/milestones',
   'src/home/monthly_summary',
   'src/widget/share',
   'src/widget/workout',

@@ -3,7 +3,7 @@ import { ApiPath } from '../../src/config/api_paths';
 import { callerOf, standinWith } from '../testing';
 import { PlanAction } from '../../src/base/plan_action';
 import { countKG } from '../../src/base/training_volume';
-import { sessionReps, sessionSets, sessionVolumeKg } from '../../src/home/milestone/cheer_session_stats';
+import { sessionReps, sessionSets, sessionVolumeKg } from '../../src/features/milestones/cheer_session_stats';
 
 const now = Date.now();
 const finish = {

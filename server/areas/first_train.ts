@@ -7,7 +7,7 @@ import { countsIntoVolume, entriesFromJson, setVolumeKg, setWeightKg } from '../
 import { ApiPath } from '../../src/config/api_paths';
 import { body, fail, ok } from '../envelope';
 import { historyOf } from '../seed/training_docs';
-import { bodyPartKeys, firstDayPositionKey } from '../../src/home/milestone/first_day_positions';
+import { bodyPartKeys, firstDayPositionKey } from '../../src/features/milestones/first_day_positions';
 import type { StandinOptions } from '../standin_options';
 import type { StandinState } from '../state';
 import { bool, fields, list, num, optional, text, validBody, objectsIn, type Shape } from '../validate';

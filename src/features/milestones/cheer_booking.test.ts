@@ -7,7 +7,7 @@ import { visibleToasts } from '../../utils/toast';
 import { bookNextTraining } from './cheer_booking';
 
 const calendar = vi.hoisted(() => ({ book: vi.fn(), pick: vi.fn() }));
-vi.mock('../../features/calendar/feature', () => ({
+vi.mock('../calendar/feature', () => ({
   bookTrainRemind: calendar.book,
   openTrainRemindPickSheet: calendar.pick,
 }));

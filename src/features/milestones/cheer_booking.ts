@@ -4,7 +4,7 @@ import { l10n } from '../../generated/l10n/use_l10n';
 import { NotificationPermissionUtil } from '../../utils/notify/notification_permission_util';
 import { OpsTracker } from '../../utils/ops_tracker';
 import { showToast } from '../../utils/toast';
-import { bookTrainRemind, openTrainRemindPickSheet } from '../../features/calendar/feature';
+import { bookTrainRemind, openTrainRemindPickSheet } from '../calendar/feature';
 
 /** The log-out code: the network layer has already logged the user out. */
 const logoutCode = -2;
