@@ -47,7 +47,7 @@ export const firstPageSources = [
  */
 export const laterSources = [
   'src/features/milestones',
-  'src/home/monthly_summary',
+  'src/features/monthly_report',
   'src/widget/share',
   'src/widget/workout',
 ];

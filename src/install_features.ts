@@ -7,7 +7,7 @@ import { feature as calendar } from './features/calendar/feature';
 import { feature as home } from './home/feature';
 import { feature as library } from './features/exercise_library/feature';
 import { feature as milestone } from './features/milestones/feature';
-import { feature as monthlySummary } from './home/monthly_summary/feature';
+import { feature as monthlySummary } from './features/monthly_report/feature';
 import { feature as setting } from './setting/feature';
 import { feature as statistics } from './home/statistics/feature';
 import { feature as planHistory } from './others/plan_history/feature';

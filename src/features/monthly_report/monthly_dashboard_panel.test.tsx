@@ -3,7 +3,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FitnessHistory } from '../../base/history/record_result';
 import { useStandin } from '../../testing/standin';
-import { loadMonthStatsParts } from '../../features/calendar/feature';
+import { loadMonthStatsParts } from '../calendar/feature';
 import { MonthlyDashboardPanel, type CalendarHolder, type MonthStats } from './monthly_dashboard_panel';
 
 type State = CalendarHolder['state'];

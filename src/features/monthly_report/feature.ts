@@ -15,7 +15,7 @@ const MonthlySummaryEntry = lazyComponent(() =>
 const MonthlyDashboardPanel = lazyPage(() =>
   Promise.all([
     import('./monthly_dashboard_panel'),
-    import('../../features/calendar/feature').then((m) => m.loadMonthStatsParts()),
+    import('../calendar/feature').then((m) => m.loadMonthStatsParts()),
   ]).then(
     ([panel, parts]) =>
       (props: { calendarBloc?: CalendarHolder | null }) =>

@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { CalendarVisibleMonthChangedEvent } from '../../base/events/calendar_events';
 import { themeVar } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import type { loadMonthStatsParts } from '../../features/calendar/feature';
+import type { loadMonthStatsParts } from '../calendar/feature';
 import { useBlocState, type Holder } from '../../utils/bloc';
 import { eventBus } from '../../utils/event_bus';
 import { LocaleUtils } from '../../utils/locale_utils';
