@@ -23,6 +23,7 @@ export const firstPageSources = [
   'src/newUser/app_intro_geometry.ts',
   'src/login',
   'src/home',
+  'src/features/statistics',
   'src/features/exercise_library',
   'src/features/calendar',
   // What the tab home shares with other features, a layer down.

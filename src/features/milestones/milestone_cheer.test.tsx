@@ -15,7 +15,7 @@ import { keyMilestoneCheerDate, keyMilestoneCheerShownDay } from './keys';
 import { _pendingMilestone, maybeShowMilestoneCheer } from './milestone_cheer';
 
 const insights = vi.hoisted(() => ({ fetch: vi.fn() }));
-vi.mock('../../home/statistics/feature', () => ({ getTrainingInsights: insights.fetch }));
+vi.mock('../statistics/feature', () => ({ getTrainingInsights: insights.fetch }));
 
 const allTime = new TrainingInsights({
   totals: new InsightTotals({ trainDays: 1, firstTrainDate: dayKey(new Date()) } as never),

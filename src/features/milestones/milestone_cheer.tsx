@@ -19,7 +19,7 @@ import { TopLine } from '../../widget/dialog/top_line';
 import { themeVar } from '../../config/app_theme';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { RadiusConfig } from '../../config/radius_config';
-import { getTrainingInsights } from '../../home/statistics/feature';
+import { getTrainingInsights } from '../statistics/feature';
 import { _companionDays, milestoneDays } from './cheer_format';
 import { CheerScope } from './cheer_scope';
 import { milestoneDaySheet } from './day_sheets';

@@ -15,7 +15,7 @@ const RecordTabCalendar = lazyComponent(() =>
   import('../../features/calendar/feature').then((m) => m.loadRecordTabCalendar()).then((m) => m.default),
 );
 const StatisticDetailPage = lazyPage(() =>
-  import('../statistics/feature').then((m) => m.loadStatisticDetailPage()).then((m) => m.default),
+  import('../../features/statistics/feature').then((m) => m.loadStatisticDetailPage()).then((m) => m.default),
 ).Page;
 
 /** The tab's pages wait for the full text table (the first page may paint with a small one). */

@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactNode, type RefObject } from 'react';
 import { feedSources } from '../../../base/feed_sources';
 import { featuresAreInstalled, featuresInstalled } from '../../../utils/features_installed';
 import { lazyComponent } from '../../../router/lazy_page';
-import { loadMuscleRecoveryCard } from '../../statistics/feature';
+import { loadMuscleRecoveryCard } from '../../../features/statistics/feature';
 import type { RecommendBloc } from '../recommend_bloc';
 import type { RecommendData } from '../recommend_data';
 import { HomeSectionTitle } from './home_section';

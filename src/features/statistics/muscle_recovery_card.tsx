@@ -18,7 +18,7 @@ import {
 import { useScreenContext, type ContextTarget } from '../../base/adaptive/screen_context';
 import { FitnessHistory } from '../../base/history/record_result';
 import { clickVibrate } from '../../utils/app_haptics';
-import { showCalendarTrainingDetail } from '../../features/calendar/feature';
+import { showCalendarTrainingDetail } from '../calendar/feature';
 import './statistics.css';
 
 function Dot({ color, pulse }: { color: number; pulse: boolean }) {

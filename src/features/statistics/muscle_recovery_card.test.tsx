@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { MuscleRecoveryItem } from './muscle_recovery';
 
 const opened = vi.hoisted(() => [] as unknown[]);
-vi.mock('../../features/calendar/feature', () => ({
+vi.mock('../calendar/feature', () => ({
   showCalendarTrainingDetail: async (_context: unknown, args: { history: { planRecordId: string } }) => {
     opened.push(args.history.planRecordId);
   },
