@@ -186,7 +186,7 @@ function startChunk(id: string, graph: ModuleGraph): string | null {
     );
     const home = staticClosure(
       graph,
-      sourceId('./src/home/tab_home_page.tsx'),
+      sourceId('./src/features/home/tab_home_page.tsx'),
       new Set([...first, ...shell]),
     );
     const shared = new Set([...home].filter((m) => others.has(m)));
@@ -199,7 +199,7 @@ function startChunk(id: string, graph: ModuleGraph): string | null {
     ];
   })();
   // A module some code loads with import() keeps a chunk of its own, so that load stays small.
-  const roots = [sourceId('./src/startup_shell.ts'), sourceId('./src/home/tab_home_page.tsx')];
+  const roots = [sourceId('./src/startup_shell.ts'), sourceId('./src/features/home/tab_home_page.tsx')];
   if (graph.getModuleInfo(id)?.dynamicImporters.length && !roots.includes(id)) return null;
   return startChunks.find(([, modules]) => modules.has(id))?.[0] ?? null;
 }

@@ -22,7 +22,7 @@ export const firstPageSources = [
   'src/newUser/app_intro_rules.ts',
   'src/newUser/app_intro_geometry.ts',
   'src/login',
-  'src/home',
+  'src/features/home',
   'src/features/statistics',
   'src/features/exercise_library',
   'src/features/calendar',

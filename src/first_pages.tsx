@@ -7,7 +7,7 @@ type TabHomeProps = { isNewUser?: boolean };
 
 // The tab home paints before the features are installed; what it asks of them waits for them. Once
 // its code is here, it is drawn at once, without a loading view for a frame.
-const tabHome = lazyPage<TabHomeProps>(() => import('./home/tab_home_page').then((m) => m.default));
+const tabHome = lazyPage<TabHomeProps>(() => import('./features/home/tab_home_page').then((m) => m.default));
 const TabHome = tabHome.Page;
 
 /** Starts fetching the tab home's code before it is asked for (a signed-in start); settles when it is ready. */

@@ -4,7 +4,7 @@ import { _markFeaturesInstalled } from './utils/features_installed';
 import { registerFeaturePages, type Feature } from './widget/feature';
 import { registerLogout } from './utils/net/net_status';
 import { feature as calendar } from './features/calendar/feature';
-import { feature as home } from './home/feature';
+import { feature as home } from './features/home/feature';
 import { feature as library } from './features/exercise_library/feature';
 import { feature as milestone } from './features/milestones/feature';
 import { feature as monthlySummary } from './features/monthly_report/feature';

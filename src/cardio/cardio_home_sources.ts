@@ -1,6 +1,6 @@
 // Feeds the training tab's cardio strip from the sport order store: the shown sports in the
 // user's order, announced again on each load, change or rollback of the store.
-import type { cardioSources as Sources } from '../home/feature';
+import type { cardioSources as Sources } from '../features/home/feature';
 import { eventBus } from '../utils/event_bus';
 import { cardioSportGlyph } from './cardio_sport_catalog';
 import { CardioSportSettingChangedEvent, CardioSportSettingStore } from './cardio_sport_setting_store';

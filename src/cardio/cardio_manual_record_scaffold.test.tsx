@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { tabHomeHooks } from '../home/feature';
+import { tabHomeHooks } from '../features/home/feature';
 import { AppRoute, Navigator, openPage, rootNavigator } from '../router/navigator';
 import { CardioManualFields, firstRefusedFigure } from './cardio_manual_fields';
 import { CardioManualRecordScaffold } from './cardio_manual_record_scaffold';

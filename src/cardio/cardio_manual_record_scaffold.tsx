@@ -4,7 +4,7 @@ import { useRef, type ReactNode } from 'react';
 import { themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
 import { useScreenContext, type ContextTarget } from '../base/adaptive/screen_context';
-import { tabHomeHooks } from '../home/feature';
+import { tabHomeHooks } from '../features/home/feature';
 import { l10n, useL10n } from '../generated/l10n/use_l10n';
 import { useRoute, useWillPop } from '../router/navigator';
 import { CustomTextStyle } from '../widget/custom_text_style';

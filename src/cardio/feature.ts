@@ -2,7 +2,7 @@
 // dropped at log-out), the sport order setting, and the registry the kinds of cardio fill.
 import { createElement } from 'react';
 import { feedSources } from '../base/feed_sources';
-import { cardioSources, tabHomeHooks } from '../home/feature';
+import { cardioSources, tabHomeHooks } from '../features/home/feature';
 import type { Feature } from '../widget/feature';
 import { lazyComponent, lazyPage } from '../router/lazy_page';
 import { Log } from '../utils/log';

@@ -104,7 +104,7 @@ describe('phone login page', () => {
 
   it('a sign-in by another method replaces the whole stack with the tab home', async () => {
     // The tab home's code is loaded first, so a busy run never waits on its transform.
-    await import('../home/tab_home_page');
+    await import('../features/home/tab_home_page');
     renderLogin();
     rootNavigator.push(new AppRoute(() => null, { kind: 'popup', name: 'qr' }));
     // As the other methods end: the session stored, then the event. Without a session the tab

@@ -6,7 +6,7 @@ import { useScreenContext } from '../../base/adaptive/screen_context';
 import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { tabHomeHooks } from '../../home/feature';
+import { tabHomeHooks } from '../../features/home/feature';
 import { useRoute } from '../../router/navigator';
 import { useBlocState, useEffects, useHolder } from '../../utils/bloc';
 import { showEffect } from '../../utils/show_effect';

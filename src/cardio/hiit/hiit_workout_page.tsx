@@ -4,7 +4,7 @@
 import { useEffect, useReducer, type ReactNode } from 'react';
 import { themeVar } from '../../config/app_theme';
 import { useScreenContext } from '../../base/adaptive/screen_context';
-import { tabHomeHooks } from '../../home/feature';
+import { tabHomeHooks } from '../../features/home/feature';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { useRoute } from '../../router/navigator';
 import { useBlocState, useHolder } from '../../utils/bloc';

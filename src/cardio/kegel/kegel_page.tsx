@@ -6,7 +6,7 @@ import { RadiusConfig } from '../../config/radius_config';
 import { useScreenContext } from '../../base/adaptive/screen_context';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { tabHomeHooks } from '../../home/feature';
+import { tabHomeHooks } from '../../features/home/feature';
 import { useRoute } from '../../router/navigator';
 import { useBlocState, useHolder } from '../../utils/bloc';
 import { EasyLoading } from '../../utils/loading';

@@ -6,7 +6,7 @@ import { useScreenContext } from '../../base/adaptive/screen_context';
 import { UserStore } from '../../base/user_store';
 import { alpha, themeVar } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { tabHomeHooks } from '../../home/feature';
+import { tabHomeHooks } from '../../features/home/feature';
 import { useRoute } from '../../router/navigator';
 import { useBlocState, useEffects } from '../../utils/bloc';
 import { EasyLoading } from '../../utils/loading';

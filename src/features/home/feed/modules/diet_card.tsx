@@ -1,0 +1,211 @@
+// The day's eaten calories and macronutrients against the diet target: a slim bar, or four rings.
+import { themeVar } from '../../../../config/app_theme';
+import { RadiusConfig } from '../../../../config/radius_config';
+import { useL10n } from '../../../../generated/l10n/use_l10n';
+import { CustomTextStyle } from '../../../../widget/custom_text_style';
+import { openFeaturePage } from '../../../../widget/feature';
+import type { FeedDietTarget } from '../../../../base/feed_sources';
+import type { DietHistoryTotal } from '../../../../base/diet_day_total';
+import { FeedIcon, type FeedIconName } from '../widgets/feed_icons';
+import { Log } from '../../../../utils/log';
+
+export interface Nutrient {
+  eaten: number;
+  target: number;
+  progress: number;
+  over: boolean;
+}
+
+/** Eaten and target as whole numbers; progress 0..1 against a target of at least 1. */
+export function nutrient(eaten: number | null | undefined, target: number | null | undefined): Nutrient {
+  const e = Math.trunc(eaten ?? 0);
+  const t = Math.trunc(target ?? 0);
+  return {
+    eaten: e,
+    target: t,
+    progress: t >= 1 ? Math.min(1, Math.max(0, e / t)) : 0,
+    over: t >= 1 && e > t,
+  };
+}
+
+export function dietNutrients(total: DietHistoryTotal | null, target: FeedDietTarget | null) {
+  const model = target?.dietTargetModel;
+  const macros = model?.macronutrientDistribution;
+  return {
+    calories: nutrient(total?.kcal, model?.caloricNeeds?.targetCaloricIntakeKcal),
+    carbohydrate: nutrient(total?.carbs, macros?.carbohydratesGramsPerDay),
+    protein: nutrient(total?.protein, macros?.proteinGramsPerDay),
+    fat: nutrient(total?.fat, macros?.fatGramsPerDay),
+  };
+}
+
+function openDiet(ring: boolean): void {
+  Log.debug(`[addEvent] ${ring ? 'startDietRecordFromHomeCalendarRing' : 'startDietRecordFromHomeCalendar'}`);
+  void openFeaturePage('dietRecord');
+}
+
+export function RecommendPageNextDietHistory({
+  total,
+  target,
+  ring,
+}: {
+  total: DietHistoryTotal | null;
+  target: FeedDietTarget | null;
+  ring: boolean;
+}) {
+  const t = useL10n();
+  const n = dietNutrients(total, target);
+  const frame = {
+    width: '100%',
+    border: 'none',
+    borderRadius: RadiusConfig.smallButtonRadius,
+    background: themeVar.windowBackground,
+    textAlign: 'left' as const,
+  };
+  if (ring) {
+    return (
+      <button
+        type="button"
+        className="feed-pressable"
+        data-testid="diet-card"
+        onClick={() => openDiet(true)}
+        style={{ ...frame, padding: '12px 12px 10px' }}
+      >
+        <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+          <FeedIcon name="fitness" size={18} color={themeVar.themeColor} />
+          <span
+            style={{
+              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
+              flex: 1,
+            }}
+          >
+            {t.onboardingFeatDiet}
+          </span>
+          <span style={{ fontSize: 12, color: themeVar.themeColor }}>
+            {target ? t.dietLogMealCta : t.dietSetTargetCta}
+          </span>
+          <FeedIcon name="forward" size={16} color={themeVar.themeColor} />
+        </span>
+        <span style={{ display: 'block', height: 10 }} />
+        {target ? (
+          <span style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)' }}>
+            <MacroRing color={themeVar.nutritionCalories} n={n.calories} label={t.kcalUnit} unit="" />
+            <MacroRing color={themeVar.nutritionProtein} n={n.protein} label={t.proteinShort} unit="g" />
+            <MacroRing color={themeVar.nutritionCarbs} n={n.carbohydrate} label={t.carbsShort} unit="g" />
+            <MacroRing color={themeVar.nutritionFat} n={n.fat} label={t.fatShort} unit="g" />
+          </span>
+        ) : (
+          <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 })}>
+            {t.logTodayDiet}
+          </span>
+        )}
+      </button>
+    );
+  }
+  const both = total !== null && target !== null;
+  return (
+    <button
+      type="button"
+      className="feed-pressable"
+      data-testid="diet-card"
+      onClick={() => openDiet(false)}
+      style={{ ...frame, minHeight: 45, padding: '6px 12px', display: 'flex', alignItems: 'center', gap: 8 }}
+    >
+      <FeedIcon name="fitness" size={16} color={themeVar.themeColor} />
+      {both ? (
+        <span style={{ flex: 1, display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 8 }}>
+          <CompactItem icon="flame" color={themeVar.nutritionCalories} n={n.calories} />
+          <CompactItem icon="spark" color={themeVar.nutritionCarbs} n={n.carbohydrate} />
+          <CompactItem icon="fitness" color={themeVar.nutritionProtein} n={n.protein} />
+          <CompactItem icon="radio" color={themeVar.nutritionFat} n={n.fat} />
+        </span>
+      ) : (
+        <span
+          style={{
+            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 13 }),
+            flex: 1,
+            // The invitation wraps rather than losing its end (longer languages).
+            textAlign: 'left',
+          }}
+        >
+          {t.logTodayDiet}
+        </span>
+      )}
+      <FeedIcon name="forward" size={16} color={themeVar.colorNeutrals333333} />
+    </button>
+  );
+}
+
+function CompactItem({ icon, color, n }: { icon: FeedIconName; color: string; n: Nutrient }) {
+  const fill = n.over ? themeVar.colorError : color;
+  return (
+    <span style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
+      <span style={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+        <FeedIcon name={icon} size={12} color={color} />
+        <span
+          style={{
+            fontSize: 11,
+            fontWeight: 700,
+            color: n.over ? themeVar.colorError : themeVar.colorNeutrals333333,
+          }}
+        >
+          {n.eaten}
+        </span>
+      </span>
+      <span
+        style={{
+          height: 3,
+          borderRadius: RadiusConfig.smallTagButtonRadius,
+          background: themeVar.colorNeutralsE8E8E8,
+          overflow: 'hidden',
+        }}
+      >
+        <span style={{ display: 'block', height: '100%', width: `${n.progress * 100}%`, background: fill }} />
+      </span>
+    </span>
+  );
+}
+
+function MacroRing({ color, n, label, unit }: { color: string; n: Nutrient; label: string; unit: string }) {
+  const r = (52 - 5.5) / 2;
+  const c = 2 * Math.PI * r;
+  const arc = n.over ? themeVar.colorError : color;
+  return (
+    <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <span style={{ position: 'relative', width: 52, height: 52 }}>
+        <svg width={52} height={52} aria-hidden="true">
+          <circle cx={26} cy={26} r={r} fill="none" stroke={themeVar.colorNeutralsE8E8E8} strokeWidth={5.5} />
+          <circle
+            cx={26}
+            cy={26}
+            r={r}
+            fill="none"
+            stroke={arc}
+            strokeWidth={5.5}
+            strokeLinecap="round"
+            strokeDasharray={`${c * n.progress} ${c}`}
+            transform="rotate(-90 26 26)"
+          />
+        </svg>
+        <span
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: 12,
+            fontWeight: 700,
+            color: n.over ? themeVar.colorError : themeVar.colorNeutrals333333,
+          }}
+        >
+          {n.eaten}
+        </span>
+      </span>
+      <span style={{ marginTop: 5, fontSize: 11, color: themeVar.colorNeutrals666666 }}>{label}</span>
+      <span style={{ fontSize: 10, color: themeVar.colorNeutrals666666 }}>
+        {n.target >= 1 ? `/${n.target}${unit}` : '--'}
+      </span>
+    </span>
+  );
+}

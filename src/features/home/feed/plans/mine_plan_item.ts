@@ -1,0 +1,72 @@
+// One tile of my plans: a plan outside any group, or a plan group; with the key its place is saved under.
+import { MinePlanGroup } from '../../../../base/home/recommend_result';
+import type { PlanItem } from '../../../../base/plan_item';
+import { l10n } from '../../../../generated/l10n/use_l10n';
+import { planDisplayName } from '../../../../base/plan_name';
+
+/** `groupId` of plans in no group. */
+export const noGroupId = '999999';
+
+export function isGrouped(plan: PlanItem): boolean {
+  return !!plan.groupId && plan.groupId !== noGroupId;
+}
+
+/** A server time "yyyy-MM-dd HH:mm:ss" (or ISO) as local time; null when missing or unreadable. */
+export function parseServerTime(text: string | null | undefined): Date | null {
+  if (!text) return null;
+  const d = new Date(text.replace(' ', 'T'));
+  return Number.isNaN(d.getTime()) ? null : d;
+}
+
+export class MinePlanItem {
+  private constructor(
+    readonly plan: PlanItem | null,
+    readonly group: MinePlanGroup | null,
+  ) {}
+
+  static ofPlan(plan: PlanItem): MinePlanItem {
+    return new MinePlanItem(plan, null);
+  }
+
+  static ofGroup(group: MinePlanGroup): MinePlanItem {
+    return new MinePlanItem(null, group);
+  }
+
+  get isGroup(): boolean {
+    return this.group !== null;
+  }
+
+  get orderKey(): string | null {
+    if (this.group?.groupId) return `g:${this.group.groupId}`;
+    if (this.plan?.planId) return `p:${this.plan.planId}`;
+    return null;
+  }
+
+  get addedAt(): Date | null {
+    return parseServerTime(this.group?.createTime) ?? parseServerTime(this.plan?.createTime);
+  }
+
+  get displayName(): string {
+    const t = l10n();
+    if (this.group) return this.group.groupName || t.defaultGroupName;
+    return planDisplayName(this.plan?.planName, t);
+  }
+
+  /** The entries of a my-plans reply: each group as one entry, the loose plans one by one. */
+  static flatten(groups: MinePlanGroup[] | null | undefined): MinePlanItem[] {
+    const out: MinePlanItem[] = [];
+    for (const g of groups ?? []) {
+      if (g.groupId) out.push(MinePlanItem.ofGroup(g));
+      else for (const p of g.planList ?? []) out.push(MinePlanItem.ofPlan(p));
+    }
+    return out;
+  }
+
+  /** The reply shape back from entries: each group as it is, the loose plans in one group without id. */
+  static toGroups(items: readonly MinePlanItem[]): MinePlanGroup[] {
+    const groups = items.flatMap((x) => (x.group ? [x.group] : []));
+    const loose = items.flatMap((x) => (x.plan ? [x.plan] : []));
+    if (loose.length > 0) groups.push(new MinePlanGroup({ planList: loose, groupId: '' }));
+    return groups;
+  }
+}

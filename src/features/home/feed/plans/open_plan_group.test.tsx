@@ -1,0 +1,77 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OpenPlanGroupEvent } from '../../../../base/events/tab_home_events';
+import { HomeLayoutStore } from '../../../../base/home/home_layout_store';
+import { ApiPath } from '../../../../config/api_paths';
+import { HiveKey } from '../../../../config/hive_key';
+import { signInAs, useStandin } from '../../../../testing/standin';
+import { NetStatus } from '../../../../utils/net/net_status';
+import * as api from '../api';
+import { CoverThemeStore } from '../cover_theme/cover_theme_store';
+import { RecommendBloc } from '../recommend_bloc';
+import { feedNet, type FeedNet } from '../testing/feed_net';
+import { MinePlanOrderStore } from './mine_plan_order_store';
+import { openPlanGroupWhenLoaded } from './open_plan_group';
+
+const shown = vi.hoisted(() => [] as string[]);
+vi.mock('./group_plan_dialog', () => ({
+  showGroupDialog: (item: { group: { groupId: string } }, _bloc: unknown, hint?: string) =>
+    shown.push(`${item.group.groupId} ${hint}`),
+}));
+
+describe('opening a plan group another page saved', () => {
+  let net: FeedNet;
+  let bloc: RecommendBloc;
+  let grid: HTMLElement;
+
+  beforeEach(async () => {
+    await HiveKey.init();
+    for (const k of HiveKey.boxes.user.keys()) await HiveKey.removeInfo(k);
+    const standin = useStandin();
+    net = feedNet(standin);
+    NetStatus._reset();
+    MinePlanOrderStore._resetForTest();
+    HomeLayoutStore._resetForTest();
+    CoverThemeStore._resetForTest();
+    await signInAs(standin);
+    bloc = new RecommendBloc();
+    bloc.init();
+    await bloc.getMinePlan();
+    grid = document.createElement('div');
+    grid.dataset.testid = 'mine-plan-grid';
+    document.body.append(grid);
+    shown.length = 0;
+  });
+
+  afterEach(() => {
+    bloc.close();
+    grid.remove();
+  });
+
+  /** A group made on the server after my plans were loaded; the load that follows fails. */
+  async function groupMadeElsewhere(): Promise<string> {
+    expect((await api.createGroup({ planGroupName: '新手合集' })).ok).toBe(true);
+    const listed = await api.getUserPlanNew({ key: null, pageSize: 100 });
+    const group = listed.ok ? listed.value.find((g) => g.groupName === '新手合集') : undefined;
+    expect(group?.groupId).toBeTruthy();
+    net.offline(ApiPath.getUserPlanNew);
+    await bloc.getMinePlan({ fresh: true });
+    expect(bloc.state.minePlans!.some((x) => x.group?.groupId === group!.groupId)).toBe(false);
+    return group!.groupId!;
+  }
+
+  it('loads my plans again when the load after its saving failed, and opens it with its cheer', async () => {
+    const id = await groupMadeElsewhere();
+    net.offline(ApiPath.getUserPlanNew);
+    openPlanGroupWhenLoaded(bloc, new OpenPlanGroupEvent(id, 'cheer'), () => true, [10, 10, 10]);
+    await vi.waitFor(() => expect(shown).toEqual([`${id} cheer`]), { timeout: 3000 });
+  });
+
+  it('stops loading once its loads are spent without the group', async () => {
+    const before = net.asked[ApiPath.getUserPlanNew];
+    openPlanGroupWhenLoaded(bloc, new OpenPlanGroupEvent('404', 'cheer'), () => true, [10, 10]);
+    await vi.waitFor(() => expect(net.asked[ApiPath.getUserPlanNew]).toBe(before + 2));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(net.asked[ApiPath.getUserPlanNew]).toBe(before + 2);
+    expect(shown).toEqual([]);
+  });
+});

@@ -1,0 +1,600 @@
+// The training tab's state holder: my plans (cache first, then the server), system and shared
+// plans, the week's records, the selected day's diet, the unread-notice marker and the in-progress
+// sessions; and the plan and group operations. One working state is changed in place and every
+// emission is a copy of it.
+//
+// Every load is tied to the user and the day it was asked for and to its own turn: a reply that
+// arrives after another user signed in, after the day moved on, or after a newer load of the same
+// thing started is dropped.
+import { MinePlanGroup } from '../../../base/home/recommend_result';
+import { FitnessHistory } from '../../../base/history/record_result';
+import { PlanItem } from '../../../base/plan_item';
+import { HiveKey } from '../../../config/hive_key';
+import { keyUserId2 } from '../../../config/stored_keys';
+import { PlanSessionStore, type PlaningSession } from '../../../base/workout/plan_session_store';
+import { UpdateCalendarHistoryEvent } from '../../../base/events/plan_detail_bus_events';
+import { CountTimerService } from '../../../base/workout/timers/count_timer_service';
+import { RestStopwatchService } from '../../../base/workout/timers/rest_stopwatch_service';
+import { Cubit } from '../../../utils/bloc';
+import { Pager, type PageOutcome } from '../../../utils/pager';
+import { eventBus } from '../../../utils/event_bus';
+import { failureText, type ApiResult } from '../../../utils/net/endpoint';
+import { ResultStatus } from '../../../utils/base_view_data';
+import { HomeLayoutStore } from '../../../base/home/home_layout_store';
+import { currentSettingUserId } from '../../../utils/per_user_setting_store';
+import { HomePullRefreshEvent } from '../../../base/events/tab_home_events';
+import * as api from './api';
+import { CoverThemeStore } from './cover_theme/cover_theme_store';
+import { dayKey, sameDay, weekMonths, weekStartOf } from '../../../utils/week_dates';
+import { feedSources, type ZenPlaningSession } from '../../../base/feed_sources';
+import { RefreshController } from './feed_sources';
+import { isGrouped, MinePlanItem, noGroupId } from './plans/mine_plan_item';
+import { MinePlanOrderStore } from './plans/mine_plan_order_store';
+import { PlaningEntry, RecommendData } from './recommend_data';
+import { DietHistoryTotal } from '../../../base/diet_day_total';
+import { Log } from '../../../utils/log';
+import { BehindWorkout } from './planing/behind_workout';
+
+export const keyMinePlan = 'keyMinePlan';
+export const keySystemPlan = 'keySystemPlan';
+
+/** Plans moved or deleted: an open group dialog re-reads its plans. */
+export class UpdatePlanDialogInfo {}
+
+const sharePageSize = 20;
+
+function logError(line: string, e: unknown): void {
+  Log.debug(`[RecommendBloc]${line}${e instanceof Error ? e.message : String(e)}`);
+}
+
+/** A cached reply, tied to the user it was read for. */
+function readCache(key: string, user: string): unknown[] | null {
+  const raw = HiveKey.getUserInfo(key);
+  if (typeof raw !== 'string' || raw === '') return null;
+  try {
+    const json: unknown = JSON.parse(raw);
+    if (typeof json !== 'object' || json === null) throw new Error('not an object');
+    const o = json as Record<string, unknown>;
+    if (o.userId !== undefined && o.userId !== user) return null;
+    if (!Array.isArray(o.result)) throw new Error('no result list');
+    return o.result;
+  } catch {
+    void HiveKey.removeInfo(key).catch(() => undefined);
+    return null;
+  }
+}
+
+function writeCache(key: string, user: string, result: { toJson(): unknown }[]): void {
+  const text = JSON.stringify({
+    code: 200,
+    message: '操作成功',
+    userId: user,
+    result: result.map((x) => x.toJson()),
+  });
+  void HiveKey.putUserInfo(key, text).catch(() => undefined);
+}
+
+/** A finish time as local time; null when it cannot be read. */
+export function parseFinishTime(text: string | null | undefined): Date | null {
+  if (!text) return null;
+  const d = new Date(text.includes('T') ? text : text.replace(' ', 'T'));
+  if (Number.isNaN(d.getTime())) {
+    Log.debug(`[RecommendBloc] parse finishTime failed: invalid date, value=${text}`);
+    return null;
+  }
+  return d;
+}
+
+const unreadable = new Date(2020, 0, 1).getTime();
+
+export class RecommendBloc extends Cubit<RecommendData> {
+  readonly data = new RecommendData();
+  readonly refreshController = new RefreshController();
+  private readonly _turns = new Map<string, number>();
+  private readonly _inFlight = new Map<string, Promise<void>>();
+  private readonly _behindWorkout = new BehindWorkout();
+  private readonly _sharePager = new Pager<PlanItem>(async (page, signal) => {
+    const d = this.data;
+    const params: api.SharePlanParams = { page, pageSize: sharePageSize };
+    if (d.filterDifficulty !== null) params.trainDifficulty = d.filterDifficulty;
+    if (d.filterPosition !== null) params.trainPosition = d.filterPosition;
+    const r = await api.getUserSharePlan(params, { signal });
+    // An empty page is the end; a short one may still be followed by plans shared meanwhile.
+    return r.ok ? { ...r, value: { items: r.value, hasMore: r.value.length > 0 } } : r;
+  });
+
+  constructor() {
+    super(new RecommendData());
+  }
+
+  private _emit(): void {
+    this.emit(this.data.copyWith());
+  }
+
+  /** A new turn for `what`; a reply counts only while it is still the latest and the user is the same. */
+  private _turn(what: string): () => boolean {
+    const turn = (this._turns.get(what) ?? 0) + 1;
+    this._turns.set(what, turn);
+    const user = currentSettingUserId();
+    return () => !this.isClosed && this._turns.get(what) === turn && currentSettingUserId() === user;
+  }
+
+  /** Callers asking for the same thing while it loads share the one request. */
+  private _shared(key: string, load: () => Promise<void>): Promise<void> {
+    const running = this._inFlight.get(key);
+    if (running) return running;
+    const p = load().finally(() => {
+      if (this._inFlight.get(key) === p) this._inFlight.delete(key);
+    });
+    this._inFlight.set(key, p);
+    return p;
+  }
+
+  init(): void {
+    const d = this.data;
+    d.today = new Date();
+    d.layout = HomeLayoutStore.instance.layout;
+    d.hideCalendar = !d.layout.isVisible('calendar');
+    d.hideSystemPlan = !d.layout.isVisible('systemPlan');
+    d.hideMorePlan = !d.layout.isVisible('morePlan');
+    d.hideCardioList = !d.layout.isVisible('cardioList');
+    this._emit();
+  }
+
+  async refreshAll(): Promise<void> {
+    const now = new Date();
+    await Promise.all([
+      HomeLayoutStore.instance.ensureLoaded({ forceRefresh: true }),
+      CoverThemeStore.instance.ensureLoaded({ forceRefresh: true }),
+    ]);
+    this.init();
+    this.data.selectedDay = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    this.data.dietTotal = null;
+    this.data.selectedDayHistory = [];
+    this._emit();
+    this.checkHistory();
+    const loads = [
+      this.getNotice(),
+      this.getHistory(),
+      this.getMinePlan(),
+      this.getSystemData(),
+      this.getDiet({ date: this.data.selectedDay }),
+      this.getUserSharePlan(),
+    ];
+    await Promise.all(loads.map((p) => p.catch((e) => logError(' refreshAll failed: ', e))));
+    eventBus.fire(new HomePullRefreshEvent());
+  }
+
+  /** Awaits my plans, then the first page of shared plans. */
+  async getData(): Promise<void> {
+    try {
+      await this.getMinePlan();
+      await this.getUserSharePlan();
+    } catch (e) {
+      logError('获取数据失败: ', e);
+    }
+  }
+
+  private _toSortedMinePlans(groups: MinePlanGroup[]): MinePlanItem[] {
+    return MinePlanOrderStore.instance.sort(MinePlanItem.flatten(groups));
+  }
+
+  /**
+   * My plans from the device copy, then from the server. Loads that overlap share one request;
+   * `fresh` (after a change) starts a new one whose answer wins over any older one.
+   */
+  getMinePlan({ fresh = false }: { fresh?: boolean } = {}): Promise<void> {
+    const user = currentSettingUserId();
+    const run = () => this._loadMinePlan(user);
+    if (fresh) {
+      const key = `mine:${user}`;
+      const p: Promise<void> = run().finally(() => {
+        if (this._inFlight.get(key) === p) this._inFlight.delete(key);
+      });
+      this._inFlight.set(key, p);
+      return p;
+    }
+    return this._shared(`mine:${user}`, run);
+  }
+
+  private async _loadMinePlan(user: string): Promise<void> {
+    const current = this._turn('mine');
+    try {
+      await MinePlanOrderStore.instance.ensureLoaded();
+      const cached = readCache(keyMinePlan, user);
+      if (cached && current() && this.data.minePlans === null) {
+        try {
+          this.data.minePlans = this._toSortedMinePlans(cached.map((g) => MinePlanGroup.fromJson(g)));
+          this._emit();
+        } catch {
+          void HiveKey.removeInfo(keyMinePlan).catch(() => undefined);
+        }
+      }
+      if (this.data.minePlansFailure !== null && current()) {
+        this.data.minePlansFailure = null;
+        this._emit();
+      }
+      const reply = await api.getUserPlanNew({ key: userIdParam(), pageSize: 100 });
+      if (!current()) return;
+      if (!reply.ok) {
+        // With nothing to show, the section says so and offers a retry instead of spinning on.
+        if (this.data.minePlans === null) {
+          this.data.minePlansFailure = reply.kind === 'offline' ? ResultStatus.noNet : ResultStatus.error;
+          this._emit();
+        }
+        return;
+      }
+      writeCache(keyMinePlan, user, reply.value);
+      this.data.minePlans = this._toSortedMinePlans(reply.value);
+      this._emit();
+    } catch (e) {
+      logError('获取数据失败: ', e);
+    }
+  }
+
+  applyMinePlanOrder(): void {
+    if (!this.data.minePlans) return;
+    this.data.minePlans = MinePlanOrderStore.instance.sort(this.data.minePlans);
+    this._emit();
+  }
+
+  getSystemData(): Promise<void> {
+    if (this.data.hideSystemPlan) return Promise.resolve();
+    const user = currentSettingUserId();
+    return this._shared(`system:${user}`, async () => {
+      const current = this._turn('system');
+      const cached = readCache(keySystemPlan, user);
+      if (cached && current() && this.data.systemPlans === null) {
+        try {
+          this.data.systemPlans = cached.map((p) => PlanItem.fromJson(p));
+          this._emit();
+        } catch (e) {
+          logError(' getSystemData cache parse failed: ', e);
+          void HiveKey.removeInfo(keySystemPlan).catch(() => undefined);
+        }
+      }
+      const reply = await api.getCommonPlan({ key: userIdParam() });
+      if (!reply.ok || !current()) return;
+      if (reply.value.length > 0) {
+        writeCache(keySystemPlan, user, reply.value);
+        this.data.systemPlans = reply.value;
+      }
+      this._emit();
+    });
+  }
+
+  /** The first page of shared plans under the current filters; what is shown stays until it came. */
+  getUserSharePlan(): Promise<void> {
+    if (this.data.hideMorePlan) return Promise.resolve();
+    const d = this.data;
+    const key = `share:${currentSettingUserId()}:${d.filterDifficulty}:${d.filterPosition}`;
+    return this._shared(key, () => this._showSharePage(this._sharePager.refresh()));
+  }
+
+  /** The page after the last one read. */
+  loadMore(): void {
+    if (this.data.hideMorePlan) return;
+    void this._showSharePage(this._sharePager.loadMore());
+  }
+
+  private async _showSharePage(load: Promise<PageOutcome<PlanItem>>): Promise<void> {
+    const user = currentSettingUserId();
+    try {
+      const out = await load;
+      if (out.kind !== 'page' || this.isClosed || currentSettingUserId() !== user) return;
+      this.data.sharePlans = [...out.items];
+      this.data.sharePlanPage = this._sharePager.nextPage - 1;
+      this._emit();
+    } finally {
+      this.refreshController.finishLoad();
+    }
+  }
+
+  applyFilters(difficulty: number | null, position: string | null): void {
+    this.data.filterDifficulty = difficulty;
+    this.data.filterPosition = position;
+    this._emit();
+    // Pages of the other filters are not continued.
+    this._sharePager.reset();
+    void this.getUserSharePlan();
+  }
+
+  /** The current week's records, month by month. */
+  async getHistory(): Promise<void> {
+    if (this.data.hideCalendar) return;
+    // The week runs from the calendar's first day of the week (read from the device first).
+    const { CalendarDisplayStore } = await import('../../../base/calendar_display_store');
+    await CalendarDisplayStore.instance.ensureLoaded().catch(() => undefined);
+    const now = new Date();
+    const mondayFirst = CalendarDisplayStore.instance.weekStartsOnMonday;
+    const week = dayKey(weekStartOf(now, mondayFirst));
+    return this._shared(`history:${currentSettingUserId()}:${week}`, async () => {
+      const current = this._turn('history');
+      try {
+        const merged = new Map<string, FitnessHistory[]>();
+        let any = false;
+        for (const yearMonth of weekMonths(now, mondayFirst)) {
+          const reply = await api.getFinishPlanList({ yearMonth });
+          if (!reply.ok) continue;
+          any = true;
+          for (const [day, list] of reply.value) merged.set(day, [...(merged.get(day) ?? []), ...list]);
+        }
+        if (!any || !current()) return;
+        const all = [...merged.values()].flat();
+        const time = new Map(all.map((h) => [h, parseFinishTime(h.finishTime)?.getTime() ?? unreadable]));
+        all.sort((a, b) => time.get(b)! - time.get(a)!);
+        this.data.weekHistoryByDate = merged;
+        this.data.weekHistory = all;
+        this.data.selectedDayHistory = this._recordsOf(this.data.selectedDay);
+        this._emit();
+      } catch (e) {
+        logError(' getHistory failed: ', e);
+      }
+    });
+  }
+
+  private _recordsOf(day: Date): FitnessHistory[] {
+    return (this.data.weekHistory ?? []).filter((h) => {
+      const t = parseFinishTime(h.finishTime);
+      return t !== null && sameDay(t, day);
+    });
+  }
+
+  onDaySelected(day: Date): void {
+    this.data.selectedDay = day;
+    if (this.data.weekHistory) this.data.selectedDayHistory = this._recordsOf(day);
+    void this.getDiet({ date: day });
+    this._emit();
+  }
+
+  /** The day's eaten totals (food and supplements) and the diet target; the latest day asked wins. */
+  async getDiet({ date }: { date?: Date | null } = {}): Promise<void> {
+    const current = this._turn('diet');
+    try {
+      const target = await feedSources.dietTarget();
+      if (!target || !current()) return;
+      const day = date ?? new Date();
+      let foodRecords = 0;
+      let failed = false;
+      const total = new DietHistoryTotal();
+      try {
+        const reply = await api.listFoodRecord({
+          recordTime: dayKey(day),
+          year: String(day.getFullYear()),
+          month: String(day.getMonth() + 1).padStart(2, '0'),
+        });
+        if (reply.ok) {
+          foodRecords = reply.value.length;
+          for (const r of reply.value) total.add(r);
+        } else failed = true;
+      } catch (e) {
+        failed = true;
+        logError(' getDiet food failed: ', e);
+      }
+      const supplements = await feedSources.supplements(day);
+      if (!current()) return;
+      this.data.dietTarget = target;
+      this.data.dietFailed = failed || supplements.failed === true;
+      this.data.dietTotal =
+        foodRecords === 0 && supplements.records === 0 ? null : total.addSums(supplements);
+      this._emit();
+    } catch (e) {
+      logError(' getDiet failed: ', e);
+    }
+  }
+
+  getNotice(): Promise<void> {
+    return this._shared(`notice:${currentSettingUserId()}`, async () => {
+      const current = this._turn('notice');
+      const reply = await api.userNoticeList({ page: 1, pageSize: 20 });
+      if (!reply.ok || reply.value.length === 0 || !current()) return;
+      const unread = reply.value.find((n) => n.readFlag === 0) ?? null;
+      this.data.hasUnreadNotice = unread !== null;
+      this.data.unreadNoticeType = unread?.noticeType ?? null;
+      this._emit();
+    });
+  }
+
+  /**
+   * The unfinished workouts and started focus sessions, oldest first. Behind the workout page, whose
+   * every saved set asks for them, they are read once the feed shows again.
+   */
+  checkHistory(): void {
+    this._behindWorkout.run(() => this._readPlaning());
+  }
+
+  private _readPlaning(): void {
+    const entries = PlanSessionStore.loadAll().map((s) => PlaningEntry.normal(s));
+    const zen: ZenPlaningSession[] = feedSources.zenSessions().filter((z) => z.state.challengeStarted);
+    entries.push(...zen.map((z) => PlaningEntry.zen(z)));
+    entries.sort((a, b) => a.startTime - b.startTime);
+    this.data.planingEntries = entries;
+    this._emit();
+  }
+
+  /** Discards an unfinished focus run and reads the list again. */
+  async removeZenHistory(key: string): Promise<void> {
+    await feedSources.removeZenSession(key);
+    this.checkHistory();
+  }
+
+  /** Discards an unfinished workout: its rest countdown and stopwatch first, then the stored session. */
+  async removeHistory(session: PlaningSession): Promise<void> {
+    CountTimerService.discardDetachedCountdown();
+    RestStopwatchService.restStopwatch.cancel();
+    await PlanSessionStore.remove(session.key);
+    this.checkHistory();
+  }
+
+  // ---- plan and group operations ----
+
+  /**
+   * Deletes a plan, an empty group, or a group with its plans. A group's plans are deleted one by
+   * one and the group only when all went; on any failure my plans are read again, so the list
+   * shows what the server holds. Answers whether everything was deleted.
+   */
+  async delete(entry: MinePlanItem): Promise<boolean> {
+    try {
+      return await this.busy(this._delete(entry));
+    } finally {
+      eventBus.fire(new UpdatePlanDialogInfo());
+    }
+  }
+
+  private async _delete(entry: MinePlanItem): Promise<boolean> {
+    if (entry.plan) {
+      const plan = entry.plan;
+      const reply = await api.deletePlan({ planId: plan.planId, planType: plan.planType });
+      this._tellFailure(reply);
+      if (reply.ok) this._removePlanLocally(plan);
+      return reply.ok;
+    }
+    if (!entry.group) return false;
+    const plans = [...(entry.group.planList ?? [])];
+    let allPlansGone = true;
+    for (const p of plans) {
+      const r = await api.deletePlan({ planId: p.planId, planType: p.planType });
+      this._tellFailure(r);
+      if (!r.ok) {
+        allPlansGone = false;
+        break;
+      }
+      this._takePlan(p);
+    }
+    if (allPlansGone) {
+      const reply = await api.deleteGroup({ id: entry.group.groupId ?? '' });
+      this._tellFailure(reply);
+      if (reply.ok) {
+        this._removeEntry(entry);
+        return true;
+      }
+    }
+    if (plans.length > 0) {
+      this._changedLocally();
+      await this.getMinePlan({ fresh: true });
+    }
+    return false;
+  }
+
+  /**
+   * A change that did not go through is always told: a refusal's message is shown by the call
+   * itself; a reply that never came or could not be read is told here.
+   */
+  private _tellFailure(reply: ApiResult<unknown>): void {
+    if (!reply.ok && reply.kind !== 'refused') this.effect({ kind: 'toast', text: failureText(reply) });
+  }
+
+  private _removeEntry(entry: MinePlanItem): void {
+    const list = this.data.minePlans;
+    if (!list) return;
+    const i = list.indexOf(entry);
+    if (i >= 0) this.data.minePlans = [...list.slice(0, i), ...list.slice(i + 1)];
+    this._changedLocally();
+  }
+
+  /** Takes the plan out of my plans, loose or in a group; answers whether it was there. */
+  private _takePlan(plan: PlanItem): boolean {
+    const list = this.data.minePlans ?? [];
+    const i = list.findIndex((x) => x.plan !== null && (x.plan === plan || x.plan.planId === plan.planId));
+    if (i >= 0) {
+      this.data.minePlans = [...list.slice(0, i), ...list.slice(i + 1)];
+      return true;
+    }
+    let found = false;
+    for (const g of list) {
+      const plans = g.group?.planList;
+      if (!plans) continue;
+      const at = plans.findIndex((p) => p === plan || p.planId === plan.planId);
+      if (at >= 0) {
+        plans.splice(at, 1);
+        found = true;
+      }
+    }
+    return found;
+  }
+
+  private _removePlanLocally(plan: PlanItem): void {
+    this._takePlan(plan);
+    this._changedLocally();
+  }
+
+  /**
+   * My plans were changed here after the server took the change: the device copy follows, so the
+   * next start (or one offline) never lists what is gone; a load asked for before the change is
+   * older than it and is dropped.
+   */
+  private _changedLocally(): void {
+    this._turn('mine');
+    if (this.data.minePlans)
+      writeCache(keyMinePlan, currentSettingUserId(), MinePlanItem.toGroups(this.data.minePlans));
+    this._emit();
+  }
+
+  /** Moves the plan into `target`'s group, or out of its group when `target` is null. */
+  async move(entry: MinePlanItem, target: MinePlanItem | null): Promise<boolean> {
+    const plan = entry.plan;
+    if (!plan) return false;
+    const reply = await api.operatePlanGroup({
+      planId: plan.planId,
+      planGroupId: target?.group?.groupId ?? null,
+    });
+    if (!reply.ok) return false;
+    const wasGrouped = isGrouped(plan);
+    if (this._takePlan(plan)) {
+      const into = target?.group ?? null;
+      plan.groupId = into?.groupId ?? noGroupId;
+      if (into) into.planList = [plan, ...(into.planList ?? [])];
+      else this.data.minePlans = [...(this.data.minePlans ?? []), MinePlanItem.ofPlan(plan)];
+      this.data.minePlans = MinePlanOrderStore.instance.sort(this.data.minePlans ?? []);
+      this._changedLocally();
+    }
+    if (wasGrouped) eventBus.fire(new UpdatePlanDialogInfo());
+    void this.getMinePlan({ fresh: true });
+    return true;
+  }
+
+  /** The group entries, the targets a plan can move to. */
+  groupPlan(): MinePlanItem[] {
+    return (this.data.minePlans ?? []).filter((x) => x.isGroup);
+  }
+
+  async addGroup(name: string): Promise<boolean> {
+    const trimmed = name.trim();
+    if (trimmed === '') return false;
+    const reply = await api.createGroup({ planGroupName: trimmed });
+    this._tellFailure(reply);
+    if (!reply.ok) return false;
+    void this.getMinePlan({ fresh: true });
+    return true;
+  }
+
+  async activateScheduleGroup(groupId: string): Promise<boolean> {
+    if (groupId === '') return false;
+    const reply = await this.busy(api.activateScheduleGroup({ id: groupId }));
+    this._tellFailure(reply);
+    if (!reply.ok) return false;
+    await this.getMinePlan({ fresh: true });
+    eventBus.fire(new UpdateCalendarHistoryEvent());
+    return true;
+  }
+
+  /** Copies a template or shared plan into my plans. */
+  async copy(plan: PlanItem): Promise<boolean> {
+    const reply = await this.busy(api.copyPlan({ planId: plan.planId ?? '', planType: plan.planType }));
+    this._tellFailure(reply);
+    if (reply.ok) void this.getMinePlan({ fresh: true });
+    return reply.ok;
+  }
+
+  override close(): void {
+    this._behindWorkout.cancel();
+    this._sharePager.close();
+    this.refreshController.dispose();
+    super.close();
+  }
+}
+
+function userIdParam(): string | null {
+  const raw = HiveKey.getUserInfo(keyUserId2);
+  return typeof raw === 'string' ? raw : raw === null || raw === undefined ? null : String(raw);
+}

@@ -1,0 +1,77 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { Profiler } from 'react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { CheckPlaningEvent } from '../../../base/events/plan_detail_bus_events';
+import { HomeLayoutStore } from '../../../base/home/home_layout_store';
+import { PlanSessionStore } from '../../../base/workout/plan_session_store';
+import { HiveKey } from '../../../config/hive_key';
+import { buildSession } from '../../../detail/testing/build_session';
+import { loadAppLocalizations, setCurrentLocalizations } from '../../../generated/l10n/l10n';
+import { myRouteObserver, planDetailRouteName } from '../../../router/my_route_observer';
+import { AppRoute, Navigator, NavigatorState } from '../../../router/navigator';
+import { signInAs, useStandin } from '../../../testing/standin';
+import { eventBus } from '../../../utils/event_bus';
+import { NetStatus } from '../../../utils/net/net_status';
+import { CoverThemeStore } from './cover_theme/cover_theme_store';
+import { RecommendPageNextOptimized } from './recommend_page';
+
+describe('the feed behind the workout page', () => {
+  beforeAll(async () => setCurrentLocalizations(await loadAppLocalizations('zh')), 30_000);
+
+  let nav: NavigatorState;
+  beforeEach(async () => {
+    await HiveKey.init();
+    for (const k of HiveKey.boxes.user.keys()) await HiveKey.removeInfo(k);
+    await signInAs(useStandin());
+    NetStatus._reset();
+    HomeLayoutStore._resetForTest();
+    CoverThemeStore._resetForTest();
+    PlanSessionStore._resetForTest();
+  });
+  afterEach(() => {
+    nav.observers.splice(nav.observers.indexOf(myRouteObserver), 1);
+  });
+
+  it('draws nothing while sets are saved behind the workout, and shows their progress once back', async () => {
+    const startTime = Date.now() - 60_000;
+    const session = (sets: string) => buildSession(sets, { startTime });
+    await PlanSessionStore.save(session('Squat 3x5@100 done 1; Bench 3x5@60'));
+    let commits = 0;
+    nav = new NavigatorState(
+      new AppRoute(
+        () => (
+          <Profiler id="feed" onRender={() => commits++}>
+            <RecommendPageNextOptimized />
+          </Profiler>
+        ),
+        { name: 'tabHome' },
+      ),
+    );
+    nav.observers.push(myRouteObserver);
+    render(<Navigator state={nav} />);
+    const progress = await screen.findByTestId('planing-progress', {}, { timeout: 10_000 });
+    await waitFor(() => expect(progress.textContent).toContain('1 / 2'));
+
+    const workout = new AppRoute(() => <div data-testid="workout" />, { name: planDetailRouteName });
+    await act(async () => void nav.push(workout));
+    await screen.findByTestId('workout');
+    // Whatever the feed was still loading lands before the saves are counted: the in-process
+    // stand-in answers at once, so a feed quiet for 100 ms has nothing left on the way.
+    for (let seen = -1; seen !== commits;) {
+      seen = commits;
+      await act(() => new Promise((r) => setTimeout(r, 100)));
+    }
+    commits = 0;
+    for (const sets of ['Squat 3x5@100 done 2; Bench 3x5@60', 'Squat 3x5@100 done 2; Bench 3x5@60 done 1']) {
+      await act(async () => {
+        await PlanSessionStore.save(session(sets));
+        eventBus.fire(new CheckPlaningEvent());
+      });
+    }
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(commits).toBe(0);
+
+    act(() => nav.removeRoute(workout));
+    await waitFor(() => expect(screen.getByTestId('planing-progress').textContent).toContain('2 / 2'));
+  });
+});

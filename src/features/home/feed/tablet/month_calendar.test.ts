@@ -1,0 +1,180 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FitnessHistory } from '../../../../base/history/record_result';
+import { ApiPath } from '../../../../config/api_paths';
+import { HiveKey } from '../../../../config/hive_key';
+import { NetStatus } from '../../../../utils/net/net_status';
+import { loadAppLocalizations } from '../../../../generated/l10n/l10n';
+import { signInAs, useStandin } from '../../../../testing/standin';
+import { feedNet, type FeedNet } from '../testing/feed_net';
+import {
+  dateIsSelected,
+  dayMarkerOf,
+  historyFor,
+  monthGridDays,
+  recordSummary,
+  TabletMonthData,
+} from './month_calendar';
+
+const record = (name: string, finishTime: string | null, extra: Record<string, unknown> = {}) =>
+  FitnessHistory.fromJson({ planRecordId: name, planName: name, finishTime, actions: [], ...extra });
+
+describe('month grid', () => {
+  it.each([
+    ['June 2026 starts on a Monday: no blanks, 5 rows', new Date(2026, 5, 10), 0, 35],
+    ['February 2027, 28 days from a Monday: exactly 4 rows', new Date(2027, 1, 1), 0, 28],
+    ['March 2026, 31 days from a Sunday: 6 leading blanks, 6 rows', new Date(2026, 2, 31), 6, 42],
+    ['weeks from Sunday: March 2026 has no blank, 5 rows', new Date(2026, 2, 31), 0, 35, false],
+    ['weeks from Sunday: June 2026 from a Monday, 1 blank', new Date(2026, 5, 10), 1, 35, false],
+  ])('%s', (_name, shown, blanks, cells, mondayFirst = true) => {
+    const days = monthGridDays(shown, mondayFirst);
+    expect(days).toHaveLength(cells);
+    expect(days.findIndex((d) => d !== null)).toBe(blanks);
+    expect(days[blanks]!.getDate()).toBe(1);
+    const last = days.filter((d) => d !== null).at(-1)!;
+    expect(last.getMonth()).toBe(shown.getMonth());
+    expect(new Date(last.getFullYear(), last.getMonth(), last.getDate() + 1).getDate()).toBe(1);
+  });
+
+  it('today is never drawn as the selected ring; another selected day is', () => {
+    const now = new Date(2026, 2, 12, 9);
+    expect(dateIsSelected(new Date(2026, 2, 12), new Date(2026, 2, 12, 20), now)).toBe(false);
+    expect(dateIsSelected(new Date(2026, 2, 3), new Date(2026, 2, 3), now)).toBe(true);
+    expect(dateIsSelected(new Date(2026, 2, 4), new Date(2026, 2, 3), now)).toBe(false);
+  });
+
+  it.each([
+    ['2026-03-01', 'both'],
+    ['2026-03-02', 'training'],
+    ['2026-03-03', 'diet'],
+    ['2026-03-04', 'none'],
+  ])('%s shows the %s marker', (day, marker) => {
+    const history = new Map([
+      ['2026-03-01', []],
+      ['2026-03-02', []],
+    ]);
+    const diet = new Map([
+      ['2026-03-01', 1],
+      ['2026-03-03', 1],
+    ]);
+    const [y, m, d] = day.split('-').map(Number);
+    expect(dayMarkerOf(new Date(y, m - 1, d), history, diet)).toBe(marker);
+  });
+});
+
+describe('selected day records', () => {
+  it('lists newest finish first, a record without a finish time last, and an unknown day as none', () => {
+    const history = new Map([
+      [
+        '2026-03-02',
+        [
+          record('morning', '2026-03-02 08:00:00'),
+          record('none', null),
+          record('evening', '2026-03-02 19:30:00'),
+          record('noon', '2026-03-02T12:00:00'),
+        ],
+      ],
+    ]);
+    expect(historyFor(history, new Date(2026, 2, 2)).map((h) => h.planName)).toEqual([
+      'evening',
+      'noon',
+      'morning',
+      'none',
+    ]);
+    expect(history.get('2026-03-02')![0].planName).toBe('morning');
+    expect(historyFor(history, new Date(2026, 2, 3))).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a cardio record of 1,530 s (whole minutes, the rest dropped)',
+      { recordType: 'cardio', planUseTime: 1530 },
+      '有氧 · 25分钟',
+    ],
+    ['a cardio record without a duration', { recordType: 'cardio' }, '有氧 · 0分钟'],
+    ['a workout of two exercises', { actions: [{ actionId: 1 }, { actionId: 2 }] }, '2个动作已完成'],
+    ['a workout without exercises', { actions: null }, '0个动作已完成'],
+  ])('%s reads "%s"', async (_name, extra, text) => {
+    const t = await loadAppLocalizations('zh');
+    expect(recordSummary(record('r', '2026-03-02 08:00:00', extra), t)).toBe(text);
+  });
+});
+
+describe('TabletMonthData', () => {
+  let standin: ReturnType<typeof useStandin>;
+  let net: FeedNet;
+  let data: TabletMonthData;
+  const ok = (result: unknown) => ({ code: 200, message: '操作成功', result });
+
+  beforeEach(async () => {
+    await HiveKey.init();
+    for (const k of HiveKey.boxes.user.keys()) await HiveKey.removeInfo(k);
+    standin = useStandin();
+    net = feedNet(standin);
+    NetStatus._reset();
+    await signInAs(standin);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 2, 12, 9));
+    data = new TabletMonthData();
+  });
+  afterEach(() => {
+    data.close();
+    vi.useRealTimers();
+  });
+
+  it("asks for today's month whatever day is selected; a failed reload keeps what was shown", async () => {
+    net.reply(ApiPath.getFinishPlanList, ok({ '2026-03-03': [record('a', '2026-03-03 10:00:00').toJson()] }));
+    let changes = 0;
+    data.subscribe(() => changes++);
+    await data.loadMonthHistory(() => new Date(2026, 2, 3));
+    expect(net.bodies[ApiPath.getFinishPlanList][0]).toEqual({ yearMonth: '2026-03' });
+    expect(data.selectedRecords.map((h) => h.planName)).toEqual(['a']);
+    expect(changes).toBe(1);
+
+    net.offline(ApiPath.getFinishPlanList);
+    await data.loadMonthHistory(() => new Date(2026, 2, 3));
+    expect([...data.history.keys()]).toEqual(['2026-03-03']);
+    expect(changes).toBe(1);
+
+    data.selectDay(new Date(2026, 2, 4));
+    expect(data.selectedRecords).toEqual([]);
+  });
+
+  it('a reply that comes after another user signed in is dropped', async () => {
+    net.reply(ApiPath.getFinishPlanList, ok({ '2026-03-03': [record('a', '2026-03-03 10:00:00').toJson()] }));
+    net.hold(ApiPath.getFinishPlanList);
+    const load = data.loadMonthHistory(() => new Date());
+    await new Promise((r) => setTimeout(r, 0));
+    await signInAs(standin, '10002');
+    net.release(ApiPath.getFinishPlanList);
+    await load;
+    expect(data.history.size).toBe(0);
+  });
+
+  it("keeps the month's diet totals by day, supplements included", async () => {
+    net.reply(
+      ApiPath.listFoodRecord,
+      ok([
+        {
+          id: 1,
+          eatType: 1,
+          recordTime: '2026-03-05 08:00:00',
+          foodList: [{ foodName: '粥', foodHeat: 120.4, foodProtein: 3, foodCarbohydrate: 25, foodFat: 1 }],
+        },
+      ]),
+    );
+    // The supplements of the day count into it, read from their service's flat records.
+    net.reply(
+      ApiPath.supplementListRecord,
+      ok([
+        { id: 7, supplementName: '乳清', recordTime: '2026-03-05', heatKcal: 120, proteinG: 24, carbG: 3 },
+      ]),
+    );
+    await data.loadDietForMonth();
+    const total = data.dietTotals.get('2026-03-05');
+    expect([total?.kcal, total?.protein, total?.carbs, total?.fat]).toEqual([240.4, 27, 28, 1]);
+    // A reload that fails keeps the days' marks rather than clearing them.
+    net.offline(ApiPath.listFoodRecord);
+    await data.loadDietForMonth();
+    expect(data.dietTotals.get('2026-03-05')?.kcal).toBe(240.4);
+  });
+});

@@ -1,0 +1,139 @@
+// The tablet month panel's data: the grid of the shown month, the records of the current month by
+// day, the diet totals by day, and the selected day's records. Both month maps always hold today's
+// month; a reply for another user, or one after the page closed, is dropped.
+import type { FitnessHistory } from '../../../../base/history/record_result';
+import { Cubit } from '../../../../utils/bloc';
+import { fetchDietForMonth } from '../../../calendar/feature';
+import { currentSettingUserId } from '../../../../utils/per_user_setting_store';
+import * as api from '../api';
+import { dayKey, monthKey, sameDay } from '../../../../utils/week_dates';
+import { parseFinishTime } from '../recommend_bloc';
+import type { DietHistoryTotal } from '../../../../base/diet_day_total';
+import { TodayPlanRepository } from '../../../../base/home/today_plan_repository';
+import type { WeekScheduleDay } from '../../../../base/schedule/week_schedule_result';
+import { Log } from '../../../../utils/log';
+import { sessionLengthText } from '../../../../utils/duration_text';
+
+/** The days of the grid from the week's first day: null for a blank cell; 4 to 6 full weeks. */
+export function monthGridDays(shown: Date, mondayFirst = true): (Date | null)[] {
+  const y = shown.getFullYear();
+  const m = shown.getMonth();
+  const days = new Date(y, m + 1, 0).getDate();
+  const first = new Date(y, m, 1).getDay();
+  const weekday = mondayFirst ? ((first + 6) % 7) + 1 : first + 1;
+  const total = Math.ceil((days + weekday - 1) / 7) * 7;
+  return Array.from({ length: total }, (_, j) =>
+    j < weekday - 1 || j >= days + weekday - 1 ? null : new Date(y, m, j - weekday + 2),
+  );
+}
+
+/** True for the selected day when it is not today. */
+export function dateIsSelected(date: Date, selectedDay: Date, now: Date = new Date()): boolean {
+  return sameDay(date, selectedDay) && !sameDay(date, now);
+}
+
+export type DayMarker = 'none' | 'training' | 'diet' | 'both';
+
+export function dayMarkerOf(
+  day: Date,
+  history: ReadonlyMap<string, unknown>,
+  diet: ReadonlyMap<string, unknown>,
+): DayMarker {
+  const key = dayKey(day);
+  const training = history.has(key);
+  const eaten = diet.has(key);
+  return training && eaten ? 'both' : training ? 'training' : eaten ? 'diet' : 'none';
+}
+
+const noFinishTime = new Date(2020, 0, 1).getTime();
+
+/** The day's records, newest finish first; a record without a readable finish time counts as 2020-01-01. */
+export function historyFor(history: ReadonlyMap<string, FitnessHistory[]>, day: Date): FitnessHistory[] {
+  const list = history.get(dayKey(day));
+  if (!list) return [];
+  const time = new Map(list.map((h) => [h, parseFinishTime(h.finishTime)?.getTime() ?? noFinishTime]));
+  return [...list].sort((a, b) => time.get(b)! - time.get(a)!);
+}
+
+/** The right-hand summary of a record row: cardio minutes, or the number of exercises. */
+export function recordSummary(
+  h: FitnessHistory,
+  t: {
+    cardioShortDurationFormat(minutes: number): string;
+    completedActionsFormat(n: number): string;
+    hiitTargetSeconds(s: number): string;
+    msStatCardioShort: string;
+  },
+): string {
+  if (h.recordType === 'cardio')
+    return sessionLengthText(
+      h.planUseTime,
+      { hiitTargetSeconds: (s) => `${t.msStatCardioShort} · ${t.hiitTargetSeconds(s)}` },
+      (m) => t.cardioShortDurationFormat(m),
+    );
+  return t.completedActionsFormat(h.actions?.length ?? 0);
+}
+
+/** The month maps; its state is a stamp bumped at every change. */
+export class TabletMonthData extends Cubit<number> {
+  history: Map<string, FitnessHistory[]> = new Map();
+  selectedRecords: FitnessHistory[] = [];
+  /** What is planned for today (none on a rest day or without a plan), shown while today has no record. */
+  todayPlans: readonly WeekScheduleDay[] = [];
+  dietTotals: Map<string, DietHistoryTotal> = new Map();
+  private _historyTurn = 0;
+  private _dietTurn = 0;
+
+  constructor() {
+    super(0);
+  }
+
+  private _changed(): void {
+    this.emit(this.state + 1);
+  }
+
+  /** This month's records; `selectedDay` answers the day whose records are then listed. */
+  async loadMonthHistory(selectedDay: () => Date): Promise<void> {
+    const turn = ++this._historyTurn;
+    const user = currentSettingUserId();
+    const [reply, today] = await Promise.all([
+      api.getFinishPlanList({ yearMonth: monthKey(new Date()) }),
+      TodayPlanRepository.load().catch(() => null),
+    ]);
+    if (this.isClosed || turn !== this._historyTurn || user !== currentSettingUserId()) return;
+    const plans = TodayPlanRepository.asScheduleDay(today)?.allPlans ?? [];
+    const plansChanged = plans.map((p) => p.planId).join() !== this.todayPlans.map((p) => p.planId).join();
+    this.todayPlans = plans;
+    if (!reply.ok) {
+      Log.debug(`[RecommendPageTablet] month history failed: ${reply.message}`);
+      if (plansChanged) this._changed();
+      return;
+    }
+    this.history = reply.value;
+    this.selectedRecords = historyFor(this.history, selectedDay());
+    this._changed();
+  }
+
+  /** This month's diet totals by day; a month that could not be read keeps the days shown before. */
+  async loadDietForMonth(): Promise<void> {
+    const turn = ++this._dietTurn;
+    const user = currentSettingUserId();
+    let month: Awaited<ReturnType<typeof fetchDietForMonth>>;
+    try {
+      month = await fetchDietForMonth(new Date());
+    } catch (e) {
+      // Only a chunk that failed to load gets here.
+      Log.debug(`[RecommendPageTablet] month diet failed: ${e instanceof Error ? e.message : String(e)}`);
+      return;
+    }
+    if (this.isClosed || turn !== this._dietTurn || user !== currentSettingUserId()) return;
+    if (month.failed && this.dietTotals.size > 0) return;
+    this.dietTotals = month.totals;
+    this._changed();
+  }
+
+  selectDay(day: Date): void {
+    this.selectedRecords = historyFor(this.history, day);
+    this._changed();
+  }
+}

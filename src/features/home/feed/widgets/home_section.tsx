@@ -1,0 +1,134 @@
+// The title row of every feed module and its action buttons.
+import type { ReactNode } from 'react';
+import { themeVar, alpha } from '../../../../config/app_theme';
+import { isDarkMode } from '../../../../config/dark_mode';
+import { RadiusConfig } from '../../../../config/radius_config';
+import { CustomTextStyle } from '../../../../widget/custom_text_style';
+import { FeedIcon, type FeedIconName } from './feed_icons';
+import './feed.css';
+
+export function HomeSectionTitle({
+  title,
+  emoji,
+  right,
+  margin = '0 16px',
+}: {
+  title: string;
+  emoji?: string;
+  right?: ReactNode;
+  margin?: string;
+}) {
+  return (
+    <div className="feed-fade-in" style={{ display: 'flex', alignItems: 'center', margin, minHeight: 30 }}>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
+        <h2
+          style={{
+            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18, height: 1.3 }),
+            margin: 0,
+            // A long title (German) wraps beside the actions instead of losing its end.
+            overflowWrap: 'break-word',
+            minWidth: 0,
+          }}
+        >
+          {title}
+        </h2>
+        {emoji ? (
+          <span aria-hidden="true" style={{ marginLeft: 5, fontSize: 18, flex: 'none' }}>
+            {emoji}
+          </span>
+        ) : null}
+      </div>
+      {right ? <div style={{ flex: 'none', display: 'flex', alignItems: 'center' }}>{right}</div> : null}
+    </div>
+  );
+}
+
+export type HomeActionVariant = 'link' | 'icon' | 'pill';
+
+export function HomeSectionAction({
+  variant,
+  icon,
+  label,
+  active = false,
+  trailingArrow = false,
+  onTap,
+  ariaLabel,
+}: {
+  variant: HomeActionVariant;
+  icon?: FeedIconName;
+  label?: string;
+  active?: boolean;
+  trailingArrow?: boolean;
+  onTap?: () => void;
+  /** For an icon alone. */
+  ariaLabel?: string;
+}) {
+  if (variant === 'link') {
+    return (
+      <button
+        type="button"
+        className="feed-pressable"
+        onClick={onTap}
+        style={{
+          border: 'none',
+          background: 'transparent',
+          display: 'flex',
+          alignItems: 'center',
+          padding: '4px 0',
+          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
+        }}
+      >
+        {label}
+        <FeedIcon name="forward" size={11} color={themeVar.colorNeutrals999999} style={{ marginLeft: 2 }} />
+      </button>
+    );
+  }
+  const dark = isDarkMode();
+  const content = active ? themeVar.themeColor : themeVar.colorNeutrals333333;
+  const fill = active ? alpha(themeVar.themeColor, dark ? 0.18 : 0.1) : themeVar.cardBackground;
+  const border = active
+    ? themeVar.themeColor
+    : dark
+      ? alpha(themeVar.alwaysWhite, 0.1)
+      : themeVar.colorNeutralsDDDDDD;
+  return (
+    <button
+      type="button"
+      className="feed-pressable"
+      aria-label={ariaLabel ?? label}
+      onClick={onTap}
+      style={{
+        height: 30,
+        width: variant === 'icon' ? 30 : undefined,
+        padding: variant === 'icon' ? 0 : '0 10px',
+        borderRadius: RadiusConfig.buttonRadius,
+        border: `0.5px solid ${border}`,
+        background: fill,
+        color: content,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        boxSizing: 'border-box',
+        maxWidth: 200,
+      }}
+    >
+      {icon ? <FeedIcon name={icon} size={16} /> : null}
+      {label && variant === 'pill' ? (
+        <span
+          style={{
+            marginLeft: icon ? 5 : 0,
+            fontSize: 12,
+            fontWeight: active ? 600 : 500,
+            lineHeight: 1.2,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {label}
+        </span>
+      ) : null}
+      {trailingArrow ? <FeedIcon name="down" size={14} style={{ marginLeft: 3 }} /> : null}
+    </button>
+  );
+}

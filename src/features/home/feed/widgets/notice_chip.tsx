@@ -1,0 +1,48 @@
+// The notices chip of the feed's top bar: a blinking dot while a notice is unread, tinted by its type.
+import { themeVar } from '../../../../config/app_theme';
+import { RadiusConfig } from '../../../../config/radius_config';
+import { useL10n } from '../../../../generated/l10n/use_l10n';
+import { CustomTextStyle } from '../../../../widget/custom_text_style';
+import { openNoticeListPage } from '../feed_openers';
+import type { RecommendData } from '../recommend_data';
+
+export function NoticeButton({ state, idleLabel }: { state: RecommendData; idleLabel?: string }) {
+  const t = useL10n();
+  const unread = state.hasUnreadNotice;
+  const type = state.unreadNoticeType;
+  const bg =
+    unread && type === 2
+      ? themeVar.secondColor
+      : unread && type === 3
+        ? themeVar.colorError
+        : themeVar.cardBackground;
+  const onColored = unread && (type === 2 || type === 3);
+  const text = onColored ? themeVar.alwaysWhite : themeVar.colorNeutrals333333;
+  const dot = onColored ? themeVar.alwaysWhite : unread ? themeVar.themeColor : themeVar.noticeReadGreen;
+  return (
+    <button
+      type="button"
+      className="feed-pressable feed-fade-in-slow"
+      data-testid="notice-button"
+      onClick={() => void openNoticeListPage()}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 6,
+        padding: '5px 10px',
+        minWidth: 0,
+        textAlign: 'left',
+        border: 'none',
+        borderRadius: (RadiusConfig.radiusScale / 100) * 28 * 0.25 + 4,
+        background: bg,
+        ...CustomTextStyle.normal({ color: text, fontSize: 12 }),
+      }}
+    >
+      <span
+        className={unread ? 'feed-blink' : undefined}
+        style={{ width: 7, height: 7, borderRadius: 4, background: dot }}
+      />
+      {unread ? t.newNotice : (idleLabel ?? t.announcement)}
+    </button>
+  );
+}

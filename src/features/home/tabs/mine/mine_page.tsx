@@ -1,0 +1,299 @@
+// The phone mine tab: a profile header that collapses while the page scrolls, the metrics, the tools
+// and the entries. It only navigates.
+import { useState, type ReactNode } from 'react';
+import { themeVar, alpha } from '../../../../config/app_theme';
+import { isDarkMode } from '../../../../config/dark_mode';
+import { RadiusConfig } from '../../../../config/radius_config';
+import { useWindowMetrics } from '../../../../base/adaptive/window_metrics';
+import { useScreenContext } from '../../../../base/adaptive/screen_context';
+import { useL10n } from '../../../../generated/l10n/use_l10n';
+import { openPage } from '../../../../router/navigator';
+import { startQrScan } from '../../../../others/feature';
+import { CustomTextStyle } from '../../../../widget/custom_text_style';
+import { openPlanSettingPage, openSettingPage } from '../../../../setting/feature';
+import { registerText, trainTimeText } from './mine_texts';
+import {
+  Avatar,
+  MineEntryRow,
+  mineEntries,
+  mineLegal,
+  MineToolButtons,
+  nameOf,
+  signOf,
+  useMineState,
+  userEditPage,
+  type MineEntry,
+} from './mine_shell';
+
+const lerp = (a: number, b: number, t: number) => a + (b - a) * t;
+
+/** The header's collapse progress for a scroll offset. */
+export function collapseProgress(offset: number, maxExtent: number, minExtent: number): number {
+  const travel = maxExtent - minExtent;
+  if (travel <= 0) return 1;
+  return Math.min(1, Math.max(0, offset / travel));
+}
+
+function MineCard({ children }: { children: ReactNode }) {
+  return (
+    <div
+      style={{
+        margin: '0 16px',
+        background: themeVar.dialogBackground,
+        border: `0.5px solid ${themeVar.borderColor}`,
+        borderRadius: RadiusConfig.cardRadius,
+        overflow: 'hidden',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function MineTopBackground() {
+  const dark = isDarkMode();
+  const tint = alpha(themeVar.themeColor, dark ? 0.45 : 0.22);
+  const under = dark ? themeVar.windowBackground : themeVar.alwaysWhite;
+  const glow = dark ? alpha(themeVar.themeColor, 0.4) : 'rgba(255,255,255,0.3)';
+  const win = themeVar.windowBackground;
+  return (
+    <div
+      aria-hidden
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        background: `radial-gradient(circle at 91% 4%, ${glow}, transparent 70%), linear-gradient(to bottom, color-mix(in srgb, ${tint}, ${under}) 0%, ${win} 30%, ${win} 100%)`,
+      }}
+    />
+  );
+}
+
+function Metric({ label, value }: { label: string; value: string }) {
+  // A long figure ("0 Std. 0 Min.") wraps at its spaces rather than losing its end.
+  const line = { overflowWrap: 'break-word' } as const;
+  return (
+    <div style={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
+      <div
+        data-testid="mine-metric-value"
+        style={{
+          ...line,
+          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 23 }),
+          letterSpacing: -0.4,
+          lineHeight: 1.1,
+        }}
+      >
+        {value}
+      </div>
+      <div
+        style={{
+          ...line,
+          marginTop: 5,
+          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 10.5 }),
+          letterSpacing: 0.3,
+          lineHeight: 1.2,
+        }}
+      >
+        {label}
+      </div>
+    </div>
+  );
+}
+
+export function MinePage() {
+  const t = useL10n();
+  const state = useMineState();
+  const context = useScreenContext();
+  const topInset = useWindowMetrics().padding.top;
+  const [offset, setOffset] = useState(0);
+  const info = state.userInfo;
+  const maxExtent = topInset + 172;
+  const minExtent = topInset + 56;
+  const p = collapseProgress(offset, maxExtent, minExtent);
+  const height = Math.max(minExtent, maxExtent - offset);
+  const sign = signOf(t, info);
+  const dark = isDarkMode();
+  const scanSize = lerp(36, 32, p);
+
+  const open = (entry: MineEntry) => {
+    entry.before?.();
+    // The settings pages keep their own openers, which know the side panel.
+    if (entry.id === 'mine-training-settings') return void openPlanSettingPage(context);
+    if (entry.id === 'mine-settings') return void openSettingPage(context);
+    void openPage(entry.page, { name: entry.id });
+  };
+  const openEditor = () => void openPage(userEditPage(t), { name: 'userEdit' });
+
+  return (
+    <div
+      data-testid="MinePage"
+      style={{ position: 'absolute', inset: 0, background: themeVar.windowBackground }}
+    >
+      <MineTopBackground />
+      <div
+        data-testid="mine-scroll"
+        onScroll={(e) => setOffset(e.currentTarget.scrollTop)}
+        style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
+      >
+        <div style={{ maxWidth: 900, margin: '0 auto', paddingTop: maxExtent, paddingBottom: 24 }}>
+          <div style={{ height: 20 }} />
+          <MineCard>
+            <MineToolButtons
+              t={t}
+              onOpen={open}
+              labelStyle={{
+                whiteSpace: 'nowrap',
+                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 12 }),
+              }}
+            />
+          </MineCard>
+          <div style={{ height: 16 }} />
+          <MineCard>
+            <nav aria-label={t.trainingTools}>
+              {mineEntries(t).map((e) => (
+                <MineEntryRow key={e.id} entry={e} onOpen={open} fontSize={16} padY={14} />
+              ))}
+            </nav>
+          </MineCard>
+          <div style={{ height: 12 }} />
+          <MineCard>
+            <nav aria-label={t.aboutAndSettings}>
+              {mineLegal(t).map((e) => (
+                <MineEntryRow key={e.id} entry={e} onOpen={open} fontSize={16} padY={14} />
+              ))}
+            </nav>
+          </MineCard>
+        </div>
+      </div>
+      <header
+        data-testid="mine-header"
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height,
+          overflow: 'hidden',
+          boxSizing: 'border-box',
+          padding: `${topInset + 12}px 16px 0 20px`,
+          background: alpha(themeVar.windowBackground, p),
+          borderBottom: `0.5px solid ${alpha(themeVar.borderColor, p)}`,
+        }}
+      >
+        <div style={{ maxWidth: 900 - 36, margin: '0 auto', display: 'flex', alignItems: 'flex-start' }}>
+          <button
+            type="button"
+            aria-label={t.personalInfo}
+            onClick={openEditor}
+            style={{
+              padding: 0,
+              border: `2px solid ${themeVar.dialogBackground}`,
+              borderRadius: '50%',
+              overflow: 'hidden',
+              background: 'transparent',
+              cursor: 'pointer',
+              flex: 'none',
+            }}
+          >
+            <Avatar url={info?.headImg} size={lerp(68, 38, p)} radius={999} />
+          </button>
+          <button
+            type="button"
+            onClick={openEditor}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              marginLeft: lerp(16, 10, p),
+              paddingTop: lerp(8, 0, p),
+              border: 0,
+              background: 'transparent',
+              textAlign: 'left',
+              cursor: 'pointer',
+            }}
+          >
+            <span style={{ display: 'flex', alignItems: 'center' }}>
+              <h1
+                data-testid="mine-name"
+                style={{
+                  margin: 0,
+                  minWidth: 0,
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  whiteSpace: 'nowrap',
+                  ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: lerp(22, 17, p) }),
+                  letterSpacing: -0.3,
+                  lineHeight: 1.2,
+                }}
+              >
+                {nameOf(t, info)}
+              </h1>
+              <span
+                aria-hidden
+                style={{ marginLeft: 3, color: themeVar.colorNeutrals999999, fontSize: lerp(18, 16, p) }}
+              >
+                ›
+              </span>
+            </span>
+            {sign !== '' && (
+              <span
+                data-testid="mine-sign"
+                style={{
+                  display: 'block',
+                  marginTop: lerp(8, 3, p),
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  whiteSpace: 'nowrap',
+                  ...CustomTextStyle.normal({
+                    color: themeVar.colorNeutrals999999,
+                    fontSize: lerp(13, 11, p),
+                  }),
+                  lineHeight: 1.4,
+                }}
+              >
+                {sign}
+              </span>
+            )}
+          </button>
+          <button
+            type="button"
+            title={t.scanQr}
+            aria-label={t.scanQr}
+            onClick={() => void startQrScan(context)}
+            style={{
+              marginLeft: 8,
+              width: scanSize,
+              height: scanSize,
+              flex: 'none',
+              padding: 0.22 * scanSize,
+              boxSizing: 'border-box',
+              border: `0.5px solid ${themeVar.borderColor}`,
+              borderRadius: RadiusConfig.buttonRadius,
+              background: dark ? 'rgba(255,255,255,0.08)' : 'rgba(255,255,255,0.55)',
+              cursor: 'pointer',
+            }}
+          >
+            <img src="/assets/images/mine_qr_code.svg" alt="" style={{ width: '100%', height: '100%' }} />
+          </button>
+        </div>
+        <div style={{ height: (1 - p) * 18 }} />
+        <div style={{ height: (1 - p) * 67, overflow: 'hidden', opacity: Math.min(1, Math.max(0, 1 - p)) }}>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              padding: '12px 0',
+              borderTop: `0.5px solid ${themeVar.borderColor}`,
+            }}
+          >
+            <Metric label={t.registrationDuration} value={registerText(t, info?.registerTime)} />
+            <span
+              aria-hidden
+              style={{ width: 1, height: 30, margin: '0 22px', background: themeVar.borderColor }}
+            />
+            <Metric label={t.trainingDuration} value={trainTimeText(t, info?.trainTime)} />
+          </div>
+        </div>
+      </header>
+    </div>
+  );
+}

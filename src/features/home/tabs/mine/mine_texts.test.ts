@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { AppLocalizationsDe } from '../../../../generated/l10n/app_localizations_de';
+import { AppLocalizationsEn } from '../../../../generated/l10n/app_localizations_en';
+import { AppLocalizationsZh } from '../../../../generated/l10n/app_localizations_zh';
+import { registerText, trainTimeText } from './mine_texts';
+
+const t = new AppLocalizationsZh();
+
+describe('mine tab figures', () => {
+  it.each([
+    ['120', '120天'],
+    ['365', '365天'],
+    ['366', '1年0月'],
+    ['400', '1年1月'],
+    ['0', '0天'],
+    [null, '0天'],
+    ['12.5', '0天'],
+    ['abc', '0天'],
+  ])('registration %s gives %s', (raw, text) => {
+    expect(registerText(t, raw)).toBe(text);
+  });
+
+  it.each([
+    ['135', '2小时 15分'],
+    ['5999', '99小时 59分'],
+    ['6000', '100小时'],
+    [undefined, '0小时 0分'],
+    ['x', '0小时 0分'],
+  ])('training time %s gives %s', (raw, text) => {
+    expect(trainTimeText(t, raw)).toBe(text);
+  });
+
+  it.each([
+    [new AppLocalizationsEn(), '0', '0 days'],
+    [new AppLocalizationsDe(), '12', '12 Tage'],
+  ])('outside Chinese the days keep their space (%#)', (table, raw, text) => {
+    expect(registerText(table, raw)).toBe(text);
+  });
+});

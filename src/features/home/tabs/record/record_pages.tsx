@@ -1,0 +1,270 @@
+// The record tab's shells: the phone tabs (history, training and diet statistics) and the tablet
+// tabs with the history beside a collapsible monthly dashboard.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { themeVar } from '../../../../config/app_theme';
+import { useL10n, useTextsComplete } from '../../../../generated/l10n/use_l10n';
+import { eventBus } from '../../../../utils/event_bus';
+import { CustomTextStyle } from '../../../../widget/custom_text_style';
+import { featurePage } from '../../../../widget/feature';
+import { StatsDashboardToggleEvent } from '../../../../base/events/tab_home_events';
+import { recordSlots } from '../../../../base/record_slots';
+import { featuresAreInstalled, featuresInstalled } from '../../../../utils/features_installed';
+import { isCollapseSwipe, useDashboardExpanded, useSimplifiedCalendar } from './record_flags';
+
+/**
+ * The history view chosen by the calendar flags; the calendar feature supplies the real pages.
+ * `onCalendarBloc` hears the calendar's holder, which the tablet hands to its dashboard panel.
+ */
+export type HistoryView = (flags: {
+  simplified: boolean;
+  onCalendarBloc?: (bloc: object | null) => void;
+}) => ReactNode;
+
+/** The tab's pages, put together by the tab home. */
+export interface RecordViews {
+  history: HistoryView;
+  statistics: () => ReactNode;
+}
+
+/**
+ * The monthly summary's entry, once start-up has installed the feature that puts it here and the
+ * full text table is there (the first page's small one lacks its texts).
+ */
+export function MonthlySummaryEntrySlot() {
+  const complete = useTextsComplete();
+  const [installed, setInstalled] = useState(featuresAreInstalled);
+  useEffect(() => {
+    let live = true;
+    void featuresInstalled.then(() => live && setInstalled(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  const Entry = installed && complete ? recordSlots.monthlySummaryEntry : null;
+  return Entry ? <Entry /> : null;
+}
+
+interface TabDef {
+  id: string;
+  label: string;
+  view: () => ReactNode;
+}
+
+function RecordTabs({
+  tabs,
+  selectedSize,
+  otherSize,
+  trailing,
+}: {
+  tabs: TabDef[];
+  selectedSize: number;
+  otherSize: number;
+  trailing?: ReactNode;
+}) {
+  const [index, setIndex] = useState(0);
+  // A tab's page is built when it is first chosen (its loads start then) and kept afterwards.
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const choose = (i: number) => {
+    setIndex(i);
+    setOpened((old) => (old.has(i) ? old : new Set([...old, i])));
+  };
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          paddingTop: 'env(safe-area-inset-top)',
+          paddingLeft: 9,
+          flex: 'none',
+        }}
+      >
+        <div
+          role="tablist"
+          style={{ position: 'relative', flex: 1, minWidth: 0, display: 'flex', overflowX: 'auto' }}
+        >
+          {tabs.map((tab, i) => (
+            <button
+              key={tab.id}
+              type="button"
+              role="tab"
+              id={`record-tab-${tab.id}`}
+              aria-selected={i === index}
+              aria-controls={`record-view-${tab.id}`}
+              onClick={() => choose(i)}
+              style={{
+                flex: 'none',
+                padding: '10px 12px',
+                border: 0,
+                background: 'transparent',
+                cursor: 'pointer',
+                whiteSpace: 'nowrap',
+                ...(i === index
+                  ? CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: selectedSize })
+                  : CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: otherSize })),
+                backgroundImage:
+                  i === index
+                    ? `linear-gradient(90deg, ${themeVar.themeColor}, ${themeVar.themeColorPress})`
+                    : undefined,
+                backgroundSize: '20px 3px',
+                backgroundPosition: 'center bottom 4px',
+                backgroundRepeat: 'no-repeat',
+              }}
+            >
+              {tab.label}
+            </button>
+          ))}
+          <span
+            aria-hidden
+            style={{
+              position: 'sticky',
+              right: 0,
+              marginLeft: 'auto',
+              width: 44,
+              flex: 'none',
+              pointerEvents: 'none',
+              background: `linear-gradient(90deg, transparent, ${themeVar.windowBackground})`,
+            }}
+          />
+        </div>
+        {trailing}
+      </div>
+      {tabs.map((tab, i) => (
+        <div
+          key={tab.id}
+          role="tabpanel"
+          id={`record-view-${tab.id}`}
+          aria-labelledby={`record-tab-${tab.id}`}
+          hidden={i !== index}
+          style={{ position: 'relative', flex: 1, minHeight: 0 }}
+        >
+          {opened.has(i) ? tab.view() : null}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function RecordPage({ history, statistics }: RecordViews) {
+  const t = useL10n();
+  const simplified = useSimplifiedCalendar();
+  return (
+    <div
+      data-testid="RecordPage"
+      style={{ position: 'absolute', inset: 0, background: themeVar.windowBackground }}
+    >
+      <div style={{ position: 'absolute', inset: 0, maxWidth: 1200, margin: '0 auto' }}>
+        <RecordTabs
+          selectedSize={20}
+          otherSize={16}
+          trailing={<MonthlySummaryEntrySlot />}
+          tabs={[
+            { id: 'history', label: t.historyRecord, view: () => history({ simplified }) },
+            {
+              id: 'training',
+              label: t.trainingStatistics,
+              view: statistics,
+            },
+            {
+              id: 'diet',
+              label: t.dietStatisticsTab,
+              view: () => (
+                <div style={{ position: 'absolute', inset: 0 }}>
+                  {featurePage('dietStatistics', {}, { bare: true })}
+                </div>
+              ),
+            },
+          ]}
+        />
+      </div>
+    </div>
+  );
+}
+
+const dashboardWidth = 361;
+
+function DashboardArea({ expanded, calendarBloc }: { expanded: boolean; calendarBloc: object | null }) {
+  const down = useRef<{ x: number; y: number } | null>(null);
+  return (
+    <div
+      data-testid="record-dashboard"
+      data-expanded={expanded}
+      // Folded away, its content is out of reach of taps, focus and screen readers.
+      inert={!expanded}
+      style={{
+        width: expanded ? dashboardWidth : 0,
+        flex: 'none',
+        overflow: 'hidden',
+        transition: 'width 280ms cubic-bezier(0.65, 0, 0.35, 1)',
+      }}
+    >
+      <div
+        onPointerDown={(e) => (down.current = { x: e.clientX, y: e.clientY })}
+        onPointerCancel={() => (down.current = null)}
+        onPointerUp={(e) => {
+          const start = down.current;
+          down.current = null;
+          if (start && isCollapseSwipe(e.clientX - start.x, e.clientY - start.y))
+            eventBus.fire(new StatsDashboardToggleEvent(false));
+        }}
+        style={{
+          position: 'relative',
+          width: dashboardWidth,
+          height: '100%',
+          display: 'flex',
+          touchAction: 'pan-y',
+        }}
+      >
+        <span aria-hidden style={{ width: 0.5, flex: 'none', background: themeVar.borderColor }} />
+        <div style={{ position: 'relative', flex: 1 }}>
+          <div style={{ position: 'absolute', inset: 0 }}>
+            {featurePage('monthlyStats', { calendarBloc }, { bare: true })}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function RecordPageTablet({ history, statistics }: RecordViews) {
+  const t = useL10n();
+  const simplified = useSimplifiedCalendar();
+  const expanded = useDashboardExpanded();
+  // The history's own calendar holder: the panel reads its month instead of loading it again.
+  const [calendarBloc, setCalendarBloc] = useState<object | null>(null);
+  return (
+    <div
+      data-testid="RecordPageTablet"
+      style={{ position: 'absolute', inset: 0, background: themeVar.windowBackground }}
+    >
+      <RecordTabs
+        selectedSize={21}
+        otherSize={17}
+        trailing={<MonthlySummaryEntrySlot />}
+        tabs={[
+          {
+            id: 'history',
+            label: t.historyRecord,
+            view: () => (
+              <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
+                <div style={{ position: 'relative', flex: 1, minWidth: 0 }}>
+                  {history({ simplified, onCalendarBloc: setCalendarBloc })}
+                </div>
+                <DashboardArea expanded={expanded} calendarBloc={calendarBloc} />
+              </div>
+            ),
+          },
+          {
+            id: 'training',
+            label: t.trainingStatistics,
+            view: () => (
+              <div style={{ position: 'absolute', inset: 0, maxWidth: 1200, margin: '0 auto' }}>
+                {statistics()}
+              </div>
+            ),
+          },
+        ]}
+      />
+    </div>
+  );
+}
