@@ -10,7 +10,7 @@ import { feature as milestone } from './features/milestones/feature';
 import { feature as monthlySummary } from './features/monthly_report/feature';
 import { feature as setting } from './setting/feature';
 import { feature as statistics } from './features/statistics/feature';
-import { feature as planHistory } from './others/plan_history/feature';
+import { feature as planHistory } from './features/workout_summary/feature';
 import { feature as workout } from './detail/feature';
 import { feature as planEdit } from './detail/plan_edit/feature';
 import { feature as ai } from './ai/feature';

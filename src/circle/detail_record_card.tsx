@@ -4,7 +4,7 @@ import { useScreenContext } from '../base/adaptive/screen_context';
 import { alpha, themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
 import { useL10n } from '../generated/l10n/use_l10n';
-import { openHistoryOnlyReadPage } from '../others/plan_history/feature';
+import { openHistoryOnlyReadPage } from '../features/workout_summary/feature';
 import { AppHaptics } from '../utils/app_haptics';
 import { CustomTextStyle } from '../widget/custom_text_style';
 import { StrokeIcon } from '../widget/stroke_icon';

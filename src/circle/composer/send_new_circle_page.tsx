@@ -7,7 +7,7 @@ import { useScreenContext } from '../../base/adaptive/screen_context';
 import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { openPlanHistory } from '../../others/plan_history/feature';
+import { openPlanHistory } from '../../features/workout_summary/feature';
 import { showVideoPlayerSheet } from '../../others/feature';
 import { useRoute } from '../../router/navigator';
 import { AppHaptics } from '../../utils/app_haptics';

@@ -2,7 +2,7 @@
 import type { ContextTarget } from '../../base/adaptive/screen_context';
 import type { EnhancedTrainingRecord } from '../../base/history/enhanced_training_record';
 import type { FitnessHistory } from '../../base/history/record_result';
-import { openPlanHistory } from '../../others/plan_history/feature';
+import { openPlanHistory } from '../workout_summary/feature';
 import { openFeaturePage } from '../../widget/feature';
 
 export interface DetailTarget {
