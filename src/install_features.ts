@@ -14,7 +14,7 @@ import { feature as planHistory } from './features/workout_summary/feature';
 import { feature as workout } from './detail/feature';
 import { feature as planEdit } from './detail/plan_edit/feature';
 import { feature as ai } from './ai/feature';
-import { feature as aiPlan } from './others/ai_plan/feature';
+import { feature as aiPlan } from './features/ai_plans/feature';
 import { feature as cardio } from './cardio/feature';
 import { feature as cardioKegel } from './cardio/kegel/feature';
 import { feature as cardioHiit } from './cardio/hiit/feature';
