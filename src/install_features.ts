@@ -29,7 +29,7 @@ import { feature as diet } from './diet/feature';
 import { feature as circle } from './circle/feature';
 import { feature as physio } from './others/physio/feature';
 import { feature as zen } from './zen/feature';
-import { feature as aiAnalysis } from './others/ai_analysis/feature';
+import { feature as aiAnalysis } from './features/training_analysis/feature';
 import { feature as ad } from './ad/feature';
 import { feature as beginnerGrowth } from './beginner_growth/feature';
 

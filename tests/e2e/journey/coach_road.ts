@@ -6,7 +6,7 @@ import { expect, type APIRequestContext, type Locator, type Page } from '@playwr
 import { readFileSync } from 'node:fs';
 import { ApiPath } from '../../../src/config/api_paths';
 import { _fmtBigNum } from '../../../src/features/monthly_report/monthly_summary_format';
-import { formatVolume, formatWeight } from '../../../src/others/ai_analysis/analysis_format';
+import { formatVolume, formatWeight } from '../../../src/features/training_analysis/analysis_format';
 import { callAs, holdToStart, paperPhoto, platePhoto } from '../steps';
 import { expectAccessible, expectNoClippedText } from '../helpers';
 import { openShellTab } from './cardio_diet_road';

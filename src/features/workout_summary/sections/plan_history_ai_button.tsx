@@ -6,7 +6,7 @@ import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { whenIdle } from '../../../utils/when_idle';
-import { openAiTrainingAnalysis, preloadAiTrainingAnalysis } from '../../../others/ai_analysis/feature';
+import { openAiTrainingAnalysis, preloadAiTrainingAnalysis } from '../../training_analysis/feature';
 import type { PlanHistoryState } from '../state/plan_history_state';
 
 export function PlanHistoryAiButton({ state }: { state: PlanHistoryState }) {
