@@ -27,7 +27,7 @@ import { feature as others } from './others/feature';
 import { feature as body } from './body/feature';
 import { feature as diet } from './diet/feature';
 import { feature as circle } from './circle/feature';
-import { feature as physio } from './others/physio/feature';
+import { feature as physio } from './features/physiology/feature';
 import { feature as zen } from './zen/feature';
 import { feature as aiAnalysis } from './features/training_analysis/feature';
 import { feature as ad } from './ad/feature';
