@@ -180,8 +180,8 @@ function startChunk(id: string, graph: ModuleGraph): string | null {
       [
         './src/newUser/app_intro_page.tsx',
         './src/login/login_page.tsx',
-        './src/others/banned_page.tsx',
-        './src/others/agreement_pages.tsx',
+        './src/features/app_pages/banned_page.tsx',
+        './src/features/app_pages/agreement_pages.tsx',
       ].flatMap((page) => [...staticClosure(graph, sourceId(page))]),
     );
     const home = staticClosure(

@@ -11,8 +11,8 @@ export const firstPageSources = [
   'src/main.tsx',
   'src/my_app.tsx',
   'src/first_page.tsx',
-  'src/others/permission_argument_hint_page.tsx',
-  'src/others/banned_page.tsx',
+  'src/features/app_pages/permission_argument_hint_page.tsx',
+  'src/features/app_pages/banned_page.tsx',
   'src/first_pages.tsx',
   // The intro of the new-user folder; its onboarding loads with its own pages.
   'src/newUser/feature.ts',

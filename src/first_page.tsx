@@ -5,7 +5,7 @@ import { isLoggedIn } from './config/session';
 import { keyAgreeArgument } from './config/stored_keys';
 import { shouldShowAppIntro } from './newUser/app_intro_rules';
 import { firstPages } from './first_pages';
-import { PermissionArgumentHintPage } from './others/permission_argument_hint_page';
+import { PermissionArgumentHintPage } from './features/app_pages/permission_argument_hint_page';
 
 export type FirstPageKind = 'consent' | 'intro' | 'tabHome' | 'login';
 

@@ -20,10 +20,10 @@ const page = <P extends object>(load: () => Promise<{ default: ComponentType<P> 
 
 const AppIntro = page(() => import('./newUser/app_intro_page'));
 const Login = page(() => import('./login/login_page'));
-const Banned = page(() => import('./others/banned_page'));
+const Banned = page(() => import('./features/app_pages/banned_page'));
 // Opened from the consent page's link: its code stays out of the first page's.
 const PrivacyPolicy = page<object>(() =>
-  import('./others/agreement_pages').then((m) => ({ default: () => <>{m.buildAgreementPage(true)}</> })),
+  import('./features/app_pages/agreement_pages').then((m) => ({ default: () => <>{m.buildAgreementPage(true)}</> })),
 );
 
 export const firstPages = {

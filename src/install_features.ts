@@ -23,7 +23,7 @@ import { feature as cardioManual } from './cardio/manual/feature';
 import { feature as cardioGps } from './cardio/gps/feature';
 import { feature as login } from './login/feature';
 import { feature as newUser } from './newUser/feature';
-import { feature as others } from './others/feature';
+import { feature as others } from './features/app_pages/feature';
 import { feature as body } from './body/feature';
 import { feature as diet } from './diet/feature';
 import { feature as circle } from './circle/feature';

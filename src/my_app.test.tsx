@@ -8,7 +8,7 @@ import { HiveKey } from './config/hive_key';
 import { AppLocale } from './config/app_locale';
 import { loadAppLocalizations } from './generated/l10n/l10n';
 import { AppRoute, rootNavigator } from './router/navigator';
-import { PermissionArgumentHintPage } from './others/permission_argument_hint_page';
+import { PermissionArgumentHintPage } from './features/app_pages/permission_argument_hint_page';
 import { DioManager } from './utils/net/dio_manager';
 import { css, themeVar, themeVarsCss } from './config/app_theme';
 import { darkPalette, lightPalette } from './config/app_palette';

@@ -6,7 +6,7 @@ import { useL10n } from '../generated/l10n/use_l10n';
 import { rootNavigator } from '../router/navigator';
 import { clickVibrate } from '../utils/app_haptics';
 import type { HouseAdShow, HouseCreative } from '../utils/native/ad_channels';
-import { openConfirmedLink } from '../others/feature';
+import { openConfirmedLink } from '../features/app_pages/feature';
 import { CustomTextStyle } from '../widget/custom_text_style';
 import { openPopup, PopupFrame, type PopupContext } from '../widget/dialog/popup_route';
 import { StrokeIcon } from '../widget/stroke_icon';

@@ -24,7 +24,7 @@ import { CustomTextStyle } from '../widget/custom_text_style';
 import { NetImage } from '../widget/image/net_image';
 import { CustomMarkdown } from '../widget/markdown/custom_markdown';
 import { boxShadowCss, getBoxShadow } from '../widget/surface/blur_card';
-import { openConfirmedLink } from '../others/feature';
+import { openConfirmedLink } from '../features/app_pages/feature';
 import { openSimplifiedSettingPage } from '../setting/feature';
 import { openHistory } from './feature';
 import { BeginnerGrowthCubit } from './beginner_growth_cubit';

@@ -18,7 +18,7 @@ import { NetImage } from '../widget/image/net_image';
 import { CustomMarkdown } from '../widget/markdown/custom_markdown';
 import { BorderRadius, RoundedRectangleBorder } from '../widget/shapes';
 import { CustomTextStyle } from '../widget/custom_text_style';
-import { openConfirmedLink } from '../others/feature';
+import { openConfirmedLink } from '../features/app_pages/feature';
 import { openHistory } from './feature';
 import type { BeginnerGrowthCubit } from './beginner_growth_cubit';
 import type { BeginnerGrowthCardModel } from './beginner_growth_models';

@@ -6,7 +6,7 @@ import { useScreenContext } from '../base/adaptive/screen_context';
 import { alpha, themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
 import { useL10n } from '../generated/l10n/use_l10n';
-import { showVideoPlayerSheet } from '../others/feature';
+import { showVideoPlayerSheet } from '../features/app_pages/feature';
 import { BaseUrl } from '../utils/base_url';
 import { CustomTextStyle } from '../widget/custom_text_style';
 import { NetImage, VideoCover } from '../widget/image/net_image';

@@ -6,7 +6,7 @@ import { l10n } from '../generated/l10n/use_l10n';
 import { lazyPage } from './lazy_page';
 import { Log } from '../utils/log';
 
-const WebViewPage = lazyPage(() => import('../others/web_view_page').then((m) => m.default)).Page;
+const WebViewPage = lazyPage(() => import('../features/app_pages/web_view_page').then((m) => m.default)).Page;
 
 /** The previous calendar month as "yyyy-MM". */
 export function previousYearMonth(now: Date = new Date()): string {

@@ -6,7 +6,7 @@ import { alpha, themeVar } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { reportViewHeight } from '../../utils/native/ad_house_web';
 import type { HouseCreative } from '../../utils/native/ad_channels';
-import { openConfirmedLink } from '../../others/feature';
+import { openConfirmedLink } from '../../features/app_pages/feature';
 import { CustomTextStyle } from '../../widget/custom_text_style';
 import { houseCreative } from '../ad_connect';
 

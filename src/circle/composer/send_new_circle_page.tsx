@@ -8,7 +8,7 @@ import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { openPlanHistory } from '../../features/workout_summary/feature';
-import { showVideoPlayerSheet } from '../../others/feature';
+import { showVideoPlayerSheet } from '../../features/app_pages/feature';
 import { useRoute } from '../../router/navigator';
 import { AppHaptics } from '../../utils/app_haptics';
 import { useBlocState, useHolder } from '../../utils/bloc';

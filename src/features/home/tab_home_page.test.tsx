@@ -9,7 +9,7 @@ import { sessionUserId } from '../../config/session';
 import { loadAppLocalizations, setCurrentLocalizations } from '../../generated/l10n/l10n';
 import { NetStatus } from '../../utils/net/net_status';
 import { CompletePlanEvent } from '../../base/events/plan_detail_bus_events';
-import { AppUpdateChecker } from '../../others/app_update_checker';
+import { AppUpdateChecker } from '../app_pages/app_update_checker';
 import { AppRoute, Navigator, NavigatorState } from '../../router/navigator';
 import { signInAs, useStandin } from '../../testing/standin';
 import { eventBus } from '../../utils/event_bus';

@@ -7,7 +7,7 @@ import { CompleteInfo } from '../../base/results/complete_info';
 import { HiveKey } from '../../config/hive_key';
 import { NetStatus } from '../../utils/net/net_status';
 import { CompletePlanEvent } from '../../base/events/plan_detail_bus_events';
-import { AppUpdateChecker } from '../../others/app_update_checker';
+import { AppUpdateChecker } from '../app_pages/app_update_checker';
 import { AppRoute, NavigatorState, rootNavigator } from '../../router/navigator';
 import { signInAs, useStandin } from '../../testing/standin';
 import { eventBus } from '../../utils/event_bus';

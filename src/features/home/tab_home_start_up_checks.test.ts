@@ -8,7 +8,7 @@ import { HiveKey } from '../../config/hive_key';
 import { ApiPath } from '../../config/api_paths';
 import { DioManager } from '../../utils/net/dio_manager';
 import { NetStatus } from '../../utils/net/net_status';
-import { AppUpdateChecker } from '../../others/app_update_checker';
+import { AppUpdateChecker } from '../app_pages/app_update_checker';
 import { AppRoute, NavigatorState } from '../../router/navigator';
 import { signInAs, useStandin } from '../../testing/standin';
 import { eventBus } from '../../utils/event_bus';

@@ -21,7 +21,7 @@ import { Log } from '../../utils/log';
 
 /** The update check, whose code (and the update sheet's) the tab home's first frame goes without. */
 export async function checkAppUpdateLater(): Promise<void> {
-  const { checkAppUpdate } = await import('../../others/feature');
+  const { checkAppUpdate } = await import('../app_pages/feature');
   await checkAppUpdate();
 }
 

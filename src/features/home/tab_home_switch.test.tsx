@@ -7,7 +7,7 @@ import { WindowMetricsScope } from '../../base/adaptive/window_metrics';
 import { HiveKey } from '../../config/hive_key';
 import { loadAppLocalizations, setCurrentLocalizations } from '../../generated/l10n/l10n';
 import { HomeLayoutStore } from '../../base/home/home_layout_store';
-import { AppUpdateChecker } from '../../others/app_update_checker';
+import { AppUpdateChecker } from '../app_pages/app_update_checker';
 import { AppRoute, Navigator, NavigatorState } from '../../router/navigator';
 import { signInAs, useStandin } from '../../testing/standin';
 import TabHomePage from './tab_home_page';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { canHandOn } from '../../utils/native/url_launcher';
-import { initialBrowserTitle } from '../../others/external_browser_page';
+import { initialBrowserTitle } from '../../features/app_pages/external_browser_page';
 import {
   agreementPageDecision,
   browsableAddress,

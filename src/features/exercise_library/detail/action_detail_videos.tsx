@@ -25,7 +25,7 @@ import type {
 } from '../../../base/exercise_detail/action_detail_dialog_cubit';
 import { UploadProgressDialog, VideoUploadConfirmDialog } from './video_upload_dialogs';
 import { openDouyinVideoSheet } from './video_sheets';
-import { showVideoPlayerSheet } from '../../../others/feature';
+import { showVideoPlayerSheet } from '../../app_pages/feature';
 import type { TeachingState } from '../../../base/ai/doubao_video_search_service';
 
 /** The size text of a file: B, KB, MB or GB with one decimal. */

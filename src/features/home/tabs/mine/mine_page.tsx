@@ -8,7 +8,7 @@ import { useWindowMetrics } from '../../../../base/adaptive/window_metrics';
 import { useScreenContext } from '../../../../base/adaptive/screen_context';
 import { useL10n } from '../../../../generated/l10n/use_l10n';
 import { openPage } from '../../../../router/navigator';
-import { startQrScan } from '../../../../others/feature';
+import { startQrScan } from '../../../app_pages/feature';
 import { CustomTextStyle } from '../../../../widget/custom_text_style';
 import { openPlanSettingPage, openSettingPage } from '../../../../setting/feature';
 import { registerText, trainTimeText } from './mine_texts';

@@ -6,7 +6,7 @@ import { RadiusConfig } from '../../../../config/radius_config';
 import { useScreenContext } from '../../../../base/adaptive/screen_context';
 import { useL10n } from '../../../../generated/l10n/use_l10n';
 import { Navigator, NavigatorState, pageRoute } from '../../../../router/navigator';
-import { startQrScan } from '../../../../others/feature';
+import { startQrScan } from '../../../app_pages/feature';
 import { CustomTextStyle } from '../../../../widget/custom_text_style';
 import { BlurCard } from '../../../../widget/surface/blur_card';
 import { registerText, trainTimeText } from './mine_texts';

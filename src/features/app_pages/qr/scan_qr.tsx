@@ -1,16 +1,16 @@
 // Scanning a QR code and going where its text leads: a shared plan, a web-dashboard login, a web
 // page, or a dialog from which the text can be copied.
-import type { ScreenContext } from '../../base/adaptive/screen_context';
-import { l10n } from '../../generated/l10n/use_l10n';
-import { openPage } from '../../router/navigator';
-import { DefaultDialog } from '../../widget/dialog/default_dialog';
-import { showDialog } from '../../widget/dialog/popup_route';
-import { copyText } from '../../utils/native/clipboard';
-import { showToast } from '../../utils/toast';
-import { openFeaturePage } from '../../widget/feature';
-import { routeQrText, type QrRoute } from '../../utils/qr/qr_routes';
+import type { ScreenContext } from '../../../base/adaptive/screen_context';
+import { l10n } from '../../../generated/l10n/use_l10n';
+import { openPage } from '../../../router/navigator';
+import { DefaultDialog } from '../../../widget/dialog/default_dialog';
+import { showDialog } from '../../../widget/dialog/popup_route';
+import { copyText } from '../../../utils/native/clipboard';
+import { showToast } from '../../../utils/toast';
+import { openFeaturePage } from '../../../widget/feature';
+import { routeQrText, type QrRoute } from '../../../utils/qr/qr_routes';
 import { browserQrScanner, type QrScanner } from './qr_scanner_page';
-import { Log } from '../../utils/log';
+import { Log } from '../../../utils/log';
 
 /** The screen that started the scan is still shown (no screen: nothing to check). */
 function stillShown(context: ScreenContext | null | undefined): boolean {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Standin } from '../../server/app';
-import { HiveKey } from '../config/hive_key';
-import { NetStatus } from '../utils/net/net_status';
-import { navigatorKey } from '../router/navigator';
-import { signInAs, useStandin } from '../testing/standin';
-import { DioManager } from '../utils/net/dio_manager';
+import type { Standin } from '../../../server/app';
+import { HiveKey } from '../../config/hive_key';
+import { NetStatus } from '../../utils/net/net_status';
+import { navigatorKey } from '../../router/navigator';
+import { signInAs, useStandin } from '../../testing/standin';
+import { DioManager } from '../../utils/net/dio_manager';
 import {
   AppUpdateChecker,
   appUpdateCheckPath,

@@ -1,14 +1,14 @@
 // The consent page of the first run: what the app will ask for and why.
 import { useEffect } from 'react';
-import { updateDefaultNavigationBarColor, themeVar } from '../config/app_theme';
-import { HiveKey } from '../config/hive_key';
-import { isLoggedIn } from '../config/session';
-import { keyAgreeArgument } from '../config/stored_keys';
-import { l10n } from '../generated/l10n/use_l10n';
-import { pageRoute, useNavigator } from '../router/navigator';
-import { Button } from '../widget/button';
-import { firstPages } from '../first_pages';
-import { spacesBefore } from '../utils/text_spacing';
+import { updateDefaultNavigationBarColor, themeVar } from '../../config/app_theme';
+import { HiveKey } from '../../config/hive_key';
+import { isLoggedIn } from '../../config/session';
+import { keyAgreeArgument } from '../../config/stored_keys';
+import { l10n } from '../../generated/l10n/use_l10n';
+import { pageRoute, useNavigator } from '../../router/navigator';
+import { Button } from '../../widget/button';
+import { firstPages } from '../../first_pages';
+import { spacesBefore } from '../../utils/text_spacing';
 import './permission_argument_hint_page.css';
 
 function LocationIcon() {
@@ -101,7 +101,7 @@ export function PermissionArgumentHintPage() {
           type="button"
           className="consent-disagree"
           // The platform's exit code loads only for this tap.
-          onClick={() => void import('../utils/native/app_exit').then((m) => m.closeApp())}
+          onClick={() => void import('../../utils/native/app_exit').then((m) => m.closeApp())}
         >
           {l10n().disagree}
         </button>

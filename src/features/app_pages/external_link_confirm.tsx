@@ -1,11 +1,11 @@
 // Addresses that leave the app: web addresses open in the browser; any other scheme opens only
 // after the user agrees, and scripts or local content never leave at all.
-import { l10n } from '../generated/l10n/use_l10n';
-import { clickVibrate } from '../utils/app_haptics';
-import { canHandOn, launchUrl, schemeOf } from '../utils/native/url_launcher';
-import { DefaultDialog } from '../widget/dialog/default_dialog';
-import { showDialog } from '../widget/dialog/popup_route';
-import { Log } from '../utils/log';
+import { l10n } from '../../generated/l10n/use_l10n';
+import { clickVibrate } from '../../utils/app_haptics';
+import { canHandOn, launchUrl, schemeOf } from '../../utils/native/url_launcher';
+import { DefaultDialog } from '../../widget/dialog/default_dialog';
+import { showDialog } from '../../widget/dialog/popup_route';
+import { Log } from '../../utils/log';
 
 /** Asks whether `url` may be handed to another app. */
 export async function confirmExternalOpen(url: string): Promise<boolean> {

@@ -1,12 +1,12 @@
 // Asks the server whether this version should be updated and shows the update sheet when it says so.
 // One check and one sheet at a time for the whole run; every failure is silent (the next start or
 // resume tries again).
-import { ApiPath } from '../config/api_paths';
-import { HiveKey } from '../config/hive_key';
-import { navigatorKey, type NavigatorState } from '../router/navigator';
-import { isJsonMap } from '../utils/base_result';
-import { endpoint } from '../utils/net/endpoint';
-import { Log } from '../utils/log';
+import { ApiPath } from '../../config/api_paths';
+import { HiveKey } from '../../config/hive_key';
+import { navigatorKey, type NavigatorState } from '../../router/navigator';
+import { isJsonMap } from '../../utils/base_result';
+import { endpoint } from '../../utils/net/endpoint';
+import { Log } from '../../utils/log';
 
 export const appUpdateCheckPath = ApiPath.appUpdateCheck;
 export const keyDismissedAppUpdateId = 'keyDismissedAppUpdateId';

@@ -1,19 +1,19 @@
 // The update sheet: the server's title and release notes, and the way to the app store. A forced
 // update's sheet cannot be closed by any means.
 import { useEffect, useRef, useState } from 'react';
-import { themeVar } from '../config/app_theme';
-import { l10n } from '../generated/l10n/use_l10n';
-import { showBlurModalBottomSheet } from '../widget/adaptive/blur_bottom_sheet';
-import type { ContextTarget } from '../base/adaptive/screen_context';
-import { readWindowMetrics } from '../base/adaptive/window_metrics';
-import { clickVibrate } from '../utils/app_haptics';
-import { isNativeApp, schemeOf, tryLaunchUrl } from '../utils/native/url_launcher';
-import { reloadIntoNewVersion } from '../utils/service_worker';
-import { showToast } from '../utils/toast';
-import { Button } from '../widget/button';
-import { CustomTextStyle } from '../widget/custom_text_style';
-import { TopLine } from '../widget/dialog/top_line';
-import { CustomMarkdown } from '../widget/markdown/custom_markdown';
+import { themeVar } from '../../config/app_theme';
+import { l10n } from '../../generated/l10n/use_l10n';
+import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
+import type { ContextTarget } from '../../base/adaptive/screen_context';
+import { readWindowMetrics } from '../../base/adaptive/window_metrics';
+import { clickVibrate } from '../../utils/app_haptics';
+import { isNativeApp, schemeOf, tryLaunchUrl } from '../../utils/native/url_launcher';
+import { reloadIntoNewVersion } from '../../utils/service_worker';
+import { showToast } from '../../utils/toast';
+import { Button } from '../../widget/button';
+import { CustomTextStyle } from '../../widget/custom_text_style';
+import { TopLine } from '../../widget/dialog/top_line';
+import { CustomMarkdown } from '../../widget/markdown/custom_markdown';
 import type { AppUpdateInfo } from './app_update_checker';
 
 export const marketUrl = 'market://details?id=com.orvane.fitness';

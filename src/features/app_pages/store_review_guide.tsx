@@ -1,20 +1,20 @@
 // The card that asks long-standing, regular users how they like the app: a good answer leads to the
 // store's review prompt, a bad one to the feedback page. Any answer is kept, so it never returns.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { themeVar } from '../config/app_theme';
-import { RadiusConfig } from '../config/radius_config';
-import { l10n } from '../generated/l10n/use_l10n';
-import { openPage } from '../router/navigator';
-import { clickVibrate } from '../utils/app_haptics';
-import { CustomTextStyle } from '../widget/custom_text_style';
-import { easeOutCubicCss, nextFrame } from '../widget/motion';
+import { themeVar } from '../../config/app_theme';
+import { RadiusConfig } from '../../config/radius_config';
+import { l10n } from '../../generated/l10n/use_l10n';
+import { openPage } from '../../router/navigator';
+import { clickVibrate } from '../../utils/app_haptics';
+import { CustomTextStyle } from '../../widget/custom_text_style';
+import { easeOutCubicCss, nextFrame } from '../../widget/motion';
 import { FeedBackSubmitPage } from './feed_back_submit_page';
 import {
   evaluateReviewGuide,
   saveReviewGuideChoice,
   type ReviewGuideChoice,
 } from './store_review_guide_logic';
-import { StrokeIcon } from '../widget/stroke_icon';
+import { StrokeIcon } from '../../widget/stroke_icon';
 
 const animationMs = 260;
 

@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Standin } from '../../server/app';
-import { monthlyTrainDays } from '../../server/areas/monthly_summary';
-import { HiveKey } from '../config/hive_key';
-import { AppRoute, Navigator, navigatorKey, rootNavigator } from '../router/navigator';
-import { signInAs, useStandin } from '../testing/standin';
-import { Channel } from '../utils/native/channel';
-import { RecordingNativeChannel } from '../utils/native/native_channel_fake';
+import type { Standin } from '../../../server/app';
+import { monthlyTrainDays } from '../../../server/areas/monthly_summary';
+import { HiveKey } from '../../config/hive_key';
+import { AppRoute, Navigator, navigatorKey, rootNavigator } from '../../router/navigator';
+import { signInAs, useStandin } from '../../testing/standin';
+import { Channel } from '../../utils/native/channel';
+import { RecordingNativeChannel } from '../../utils/native/native_channel_fake';
 import { IosReviewGuideCard } from './store_review_guide';
-import { feature as setting } from '../setting/feature';
-import { registerFeaturePages } from '../widget/feature';
+import { feature as setting } from '../../setting/feature';
+import { registerFeaturePages } from '../../widget/feature';
 
 // The feedback form is the settings feature's page.
 registerFeaturePages(setting);
-import { UserSettingStore } from '../base/user_setting_store';
+import { UserSettingStore } from '../../base/user_setting_store';
 import { checkKey } from './store_review_guide_logic';
 
 describe('IosReviewGuideCard', () => {

@@ -1,10 +1,10 @@
 // The app's own pages beside the features: the agreements, the quick-start guide, web pages, the
 // QR scanner and the store-review guide. Pages load on first use.
 import { createElement, type ReactNode } from 'react';
-import type { ContextTarget, ScreenContext } from '../base/adaptive/screen_context';
-import { l10n } from '../generated/l10n/use_l10n';
-import { lazyPage } from '../router/lazy_page';
-import type { Feature } from '../widget/feature';
+import type { ContextTarget, ScreenContext } from '../../base/adaptive/screen_context';
+import { l10n } from '../../generated/l10n/use_l10n';
+import { lazyPage } from '../../router/lazy_page';
+import type { Feature } from '../../widget/feature';
 import { buildAgreementPage } from './agreement_pages';
 import { AppUpdateChecker } from './app_update_checker';
 

@@ -1,11 +1,11 @@
 // The page of the "/web" route: server-driven links and plain web addresses, in the in-app web view.
 import { useEffect } from 'react';
-import { themeVar } from '../config/app_theme';
-import { addEvent } from '../utils/screen_utils';
-import { getAppBar } from '../widget/app_bar';
+import { themeVar } from '../../config/app_theme';
+import { addEvent } from '../../utils/screen_utils';
+import { getAppBar } from '../../widget/app_bar';
 import { openExternalUri } from './external_link_confirm';
-import { WebFrame } from '../widget/web/web_frame';
-import { routePageDecision } from '../widget/web/web_navigation';
+import { WebFrame } from '../../widget/web/web_frame';
+import { routePageDecision } from '../../widget/web/web_navigation';
 
 export function WebViewPage({ url, title }: { url: string; title: string }) {
   useEffect(() => addEvent('WebViewPage', { title, url }), [title, url]);

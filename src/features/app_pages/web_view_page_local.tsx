@@ -1,11 +1,11 @@
 // An HTML page shipped with the app (the quick-start guide), restyled for light or dark mode.
 import { useEffect, useRef } from 'react';
-import { themeVar } from '../config/app_theme';
-import { getAppBar } from '../widget/app_bar';
-import { addEvent } from '../utils/screen_utils';
+import { themeVar } from '../../config/app_theme';
+import { getAppBar } from '../../widget/app_bar';
+import { addEvent } from '../../utils/screen_utils';
 import { openExternalUri } from './external_link_confirm';
-import { initStyle, WebFrame } from '../widget/web/web_frame';
-import { agreementPageDecision } from '../widget/web/web_navigation';
+import { initStyle, WebFrame } from '../../widget/web/web_frame';
+import { agreementPageDecision } from '../../widget/web/web_navigation';
 
 /** The address of an app asset such as "assets/html/quick_start.html". */
 export function assetUrl(path: string): string {

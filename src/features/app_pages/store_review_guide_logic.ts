@@ -1,14 +1,14 @@
 // Who is asked how they like the app: Play installs whose user has not answered yet, checked at
 // most once a day, with at least 11 training days in each of the last three complete months.
-import { ApiPath } from '../config/api_paths';
-import { HiveKey, userString } from '../config/hive_key';
-import { keyUserId2 } from '../config/stored_keys';
-import { UserSettingStore, type ReviewGuideChoice } from '../base/user_setting_store';
-import { isJsonMap } from '../utils/base_result';
-import { Channel } from '../utils/native/channel';
-import { endpoint } from '../utils/net/endpoint';
-import { OpsTracker, localDay } from '../utils/ops_tracker';
-import { Log } from '../utils/log';
+import { ApiPath } from '../../config/api_paths';
+import { HiveKey, userString } from '../../config/hive_key';
+import { keyUserId2 } from '../../config/stored_keys';
+import { UserSettingStore, type ReviewGuideChoice } from '../../base/user_setting_store';
+import { isJsonMap } from '../../utils/base_result';
+import { Channel } from '../../utils/native/channel';
+import { endpoint } from '../../utils/net/endpoint';
+import { OpsTracker, localDay } from '../../utils/ops_tracker';
+import { Log } from '../../utils/log';
 
 export const eligibilityPath = ApiPath.monthlySummaryEligibility;
 export const minTrainDaysPerMonth = 11;

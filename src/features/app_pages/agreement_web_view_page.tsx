@@ -1,12 +1,12 @@
 // The privacy policy and the service agreement: the server's page with a load bar, restyled for
 // light or dark mode after each load.
 import { useEffect, useRef, useState } from 'react';
-import { themeVar } from '../config/app_theme';
-import { l10n } from '../generated/l10n/use_l10n';
-import { getAppBar } from '../widget/app_bar';
+import { themeVar } from '../../config/app_theme';
+import { l10n } from '../../generated/l10n/use_l10n';
+import { getAppBar } from '../../widget/app_bar';
 import { openExternalUri } from './external_link_confirm';
-import { initStyle, WebFrame } from '../widget/web/web_frame';
-import { agreementPageDecision } from '../widget/web/web_navigation';
+import { initStyle, WebFrame } from '../../widget/web/web_frame';
+import { agreementPageDecision } from '../../widget/web/web_navigation';
 
 export function LoadBar({ progress, track, visible }: { progress: number; track: string; visible: boolean }) {
   if (!visible) return null;

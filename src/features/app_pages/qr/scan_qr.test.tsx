@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { windowMetrics } from '../../base/adaptive/adaptive_info';
-import { ScreenContext } from '../../base/adaptive/screen_context';
-import { AppRoute, Navigator, navigatorKey, rootNavigator } from '../../router/navigator';
-import { visibleToasts } from '../../utils/toast';
-import { registerFeaturePages } from '../../widget/feature';
+import { windowMetrics } from '../../../base/adaptive/adaptive_info';
+import { ScreenContext } from '../../../base/adaptive/screen_context';
+import { AppRoute, Navigator, navigatorKey, rootNavigator } from '../../../router/navigator';
+import { visibleToasts } from '../../../utils/toast';
+import { registerFeaturePages } from '../../../widget/feature';
 import { ScanQr } from './scan_qr';
 import type { QrScanner } from './qr_scanner_page';
 
 const copied: string[] = [];
-vi.mock('../../utils/native/clipboard', () => ({
+vi.mock('../../../utils/native/clipboard', () => ({
   copyText: async (text: string) => {
     copied.push(text);
     return true;

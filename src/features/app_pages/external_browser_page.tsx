@@ -1,17 +1,17 @@
 // A small browser for an address read from a QR code: its own title, load bar, back through the
 // pages it showed, and an action that opens the current address in the system browser.
-import { rem } from '../widget/custom_text_style';
+import { rem } from '../../widget/custom_text_style';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { themeVar } from '../config/app_theme';
-import { l10n, useL10n } from '../generated/l10n/use_l10n';
-import { useRoute } from '../router/navigator';
-import { clickVibrate } from '../utils/app_haptics';
+import { themeVar } from '../../config/app_theme';
+import { l10n, useL10n } from '../../generated/l10n/use_l10n';
+import { useRoute } from '../../router/navigator';
+import { clickVibrate } from '../../utils/app_haptics';
 import { LoadBar } from './agreement_web_view_page';
 import { openExternalUri } from './external_link_confirm';
-import { WebFrame, type WebFrameController } from '../widget/web/web_frame';
-import { externalBrowserDecision, externalBrowserNewWindow, hostOf } from '../widget/web/web_navigation';
-import { Log } from '../utils/log';
-import { StrokeIcon } from '../widget/stroke_icon';
+import { WebFrame, type WebFrameController } from '../../widget/web/web_frame';
+import { externalBrowserDecision, externalBrowserNewWindow, hostOf } from '../../widget/web/web_navigation';
+import { Log } from '../../utils/log';
+import { StrokeIcon } from '../../widget/stroke_icon';
 
 /** The title before the page reports one: the host, or "网页" for an address that does not parse. */
 export function initialBrowserTitle(url: string): string {

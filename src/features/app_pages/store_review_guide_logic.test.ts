@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Standin } from '../../server/app';
-import { monthlyTrainDays } from '../../server/areas/monthly_summary';
-import { userSettings } from '../../server/areas/user_setting';
-import { HiveKey } from '../config/hive_key';
-import { keyUserId2 } from '../config/stored_keys';
-import { UserSettingStore } from '../base/user_setting_store';
-import { signInAs, useStandin } from '../testing/standin';
-import { Channel } from '../utils/native/channel';
-import { RecordingNativeChannel } from '../utils/native/native_channel_fake';
-import { DioManager } from '../utils/net/dio_manager';
+import type { Standin } from '../../../server/app';
+import { monthlyTrainDays } from '../../../server/areas/monthly_summary';
+import { userSettings } from '../../../server/areas/user_setting';
+import { HiveKey } from '../../config/hive_key';
+import { keyUserId2 } from '../../config/stored_keys';
+import { UserSettingStore } from '../../base/user_setting_store';
+import { signInAs, useStandin } from '../../testing/standin';
+import { Channel } from '../../utils/native/channel';
+import { RecordingNativeChannel } from '../../utils/native/native_channel_fake';
+import { DioManager } from '../../utils/net/dio_manager';
 import {
   _lastThreeCompleteMonths,
   checkKey,

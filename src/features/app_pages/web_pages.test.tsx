@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRoute, Navigator, rootNavigator } from '../router/navigator';
+import { AppRoute, Navigator, rootNavigator } from '../../router/navigator';
 import { openExternalUri } from './external_link_confirm';
-import { applyModeStyle, modeStyleId } from '../widget/web/web_navigation';
+import { applyModeStyle, modeStyleId } from '../../widget/web/web_navigation';
 
 describe('handing links to the system', () => {
   let clicked: string[];

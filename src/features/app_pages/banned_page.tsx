@@ -1,13 +1,13 @@
 // The dead end of a banned account: no way back, only the support address to copy.
-import { rem } from '../widget/custom_text_style';
-import { AppConfig } from '../config/app_config';
-import { css, withOpacity, themeVar, alpha } from '../config/app_theme';
-import { RadiusConfig } from '../config/radius_config';
-import { l10n } from '../generated/l10n/use_l10n';
-import { copyText } from '../utils/native/clipboard';
-import { showToast } from '../utils/toast';
-import { clickVibrate } from '../utils/app_haptics';
-import { StrokeIcon } from '../widget/stroke_icon';
+import { rem } from '../../widget/custom_text_style';
+import { AppConfig } from '../../config/app_config';
+import { css, withOpacity, themeVar, alpha } from '../../config/app_theme';
+import { RadiusConfig } from '../../config/radius_config';
+import { l10n } from '../../generated/l10n/use_l10n';
+import { copyText } from '../../utils/native/clipboard';
+import { showToast } from '../../utils/toast';
+import { clickVibrate } from '../../utils/app_haptics';
+import { StrokeIcon } from '../../widget/stroke_icon';
 
 export function BannedPage() {
   const email = AppConfig.supportEmail;

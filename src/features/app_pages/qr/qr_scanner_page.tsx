@@ -1,12 +1,12 @@
 // The camera scanner of the browser build: a full-screen camera view that closes with the first
 // QR text it reads, or with nothing when the person closes it.
 import { useEffect, useRef } from 'react';
-import { l10n } from '../../generated/l10n/use_l10n';
-import { navigatorKey, openPage, rootNavigator, useRoute } from '../../router/navigator';
-import { createQrFrameDecoder } from '../../utils/qr/qr_frame_decoder';
-import { Log } from '../../utils/log';
-import { themeVar } from '../../config/app_theme';
-import { DarkBarButton } from '../../widget/dark_bar_button';
+import { l10n } from '../../../generated/l10n/use_l10n';
+import { navigatorKey, openPage, rootNavigator, useRoute } from '../../../router/navigator';
+import { createQrFrameDecoder } from '../../../utils/qr/qr_frame_decoder';
+import { Log } from '../../../utils/log';
+import { themeVar } from '../../../config/app_theme';
+import { DarkBarButton } from '../../../widget/dark_bar_button';
 
 const frameIntervalMs = 150;
 

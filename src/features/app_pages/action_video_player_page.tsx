@@ -1,15 +1,15 @@
 // One network video in a sheet with the browser's playback controls; the box follows the video's
 // aspect ratio. Used by the exercise screens and the community.
 import { useEffect, useRef, useState } from 'react';
-import type { ContextTarget } from '../base/adaptive/screen_context';
-import { alpha, themeVar } from '../config/app_theme';
-import { RadiusConfig } from '../config/radius_config';
-import { l10n, useL10n } from '../generated/l10n/use_l10n';
-import { getScreenWidth, showSplitScreenMode } from '../utils/screen_utils';
-import { showBlurModalBottomSheet } from '../widget/adaptive/blur_bottom_sheet';
-import { CustomTextStyle } from '../widget/custom_text_style';
-import { TopLine } from '../widget/dialog/top_line';
-import { StrokeIcon } from '../widget/stroke_icon';
+import type { ContextTarget } from '../../base/adaptive/screen_context';
+import { alpha, themeVar } from '../../config/app_theme';
+import { RadiusConfig } from '../../config/radius_config';
+import { l10n, useL10n } from '../../generated/l10n/use_l10n';
+import { getScreenWidth, showSplitScreenMode } from '../../utils/screen_utils';
+import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
+import { CustomTextStyle } from '../../widget/custom_text_style';
+import { TopLine } from '../../widget/dialog/top_line';
+import { StrokeIcon } from '../../widget/stroke_icon';
 
 const loadingHeight = 400;
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRoute, Navigator, rootNavigator } from '../router/navigator';
-import { tryLaunchUrl } from '../utils/native/url_launcher';
-import * as toastModule from '../utils/toast';
-import { visibleToasts } from '../utils/toast';
+import { AppRoute, Navigator, rootNavigator } from '../../router/navigator';
+import { tryLaunchUrl } from '../../utils/native/url_launcher';
+import * as toastModule from '../../utils/toast';
+import { visibleToasts } from '../../utils/toast';
 import { AppUpdateInfo } from './app_update_checker';
 import { AppUpdateDialog, marketUrl, type UrlOpener } from './app_update_dialog';
 
