@@ -2,7 +2,7 @@
 // the calendar settings, in the colours of the chosen calendar theme.
 import type { ContextTarget } from '../../base/adaptive/screen_context';
 import { css } from '../../config/app_theme';
-import { openPlanSchedulePage } from '../../detail/plan_edit/feature';
+import { openPlanSchedulePage } from '../plan_edit/feature';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { QuietButton } from './quiet_button';
 import { showCalendarSettingSheet } from './settings/calendar_setting_sheet';

@@ -46,7 +46,7 @@ import { RecordSelectionDialog } from './day_sheet/record_selection_dialog';
 import { showDietDaySheet } from './feature';
 import { openFeaturePage } from '../../widget/feature';
 import { showMoodLibrarySheet } from '../../widget/mood_library';
-import { openAddHistoryByFitness } from '../../detail/plan_edit/feature';
+import { openAddHistoryByFitness } from '../plan_edit/feature';
 import { CalendarDisplayChangedEvent, CalendarDisplayStore } from '../../base/calendar_display_store';
 import { CalendarMonthlyStats } from './stats/calendar_monthly_stats';
 import { useCalendarScheme } from './theme/calendar_theme_scheme';

@@ -2,7 +2,7 @@
 // scanner's result until they are built: the real root app with every feature installed.
 import { useState } from 'react';
 import '../../../../src/styles.css';
-import { openAddHistoryByFitness, openPlanSchedulePage } from '../../../../src/detail/plan_edit/feature';
+import { openAddHistoryByFitness, openPlanSchedulePage } from '../../../../src/features/plan_edit/feature';
 import { startHarness } from '../start_harness';
 
 function HomeStandIn() {

@@ -1,6 +1,6 @@
 // The plans the user does not own yet: the template strip and the filterable shared plans, each
 // card opening the plan's preview; a shared plan's add button copies it into my plans.
-import { showPlanGuidePage } from '../../../../detail/plan_edit/feature';
+import { showPlanGuidePage } from '../../../plan_edit/feature';
 import type { PlanItem } from '../../../../base/plan_item';
 import { themeVar, alpha } from '../../../../config/app_theme';
 import { isDarkMode } from '../../../../config/dark_mode';

@@ -11,7 +11,7 @@ import { confirm } from '../../../../widget/dialog/default_dialog';
 import type { PopupContext } from '../../../../widget/dialog/popup_route';
 import type { RecommendBloc } from '../recommend_bloc';
 import { FeedIcon, type FeedIconName } from '../widgets/feed_icons';
-import { showPlanItemDeleteDialog } from '../../../../detail/plan_edit/feature';
+import { showPlanItemDeleteDialog } from '../../../plan_edit/feature';
 import { noGroupId, type MinePlanItem } from './mine_plan_item';
 
 function table(): AppLocalizations {

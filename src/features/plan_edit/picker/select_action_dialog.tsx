@@ -14,7 +14,7 @@ import {
   LibraryToolbar,
   openCreateActionPage,
   type ActionLibraryHandle,
-} from '../../../features/exercise_library/feature';
+} from '../../exercise_library/feature';
 
 function SelectActionDialog({
   selected,
