@@ -23,13 +23,13 @@ const ms = (x: number) => x.toFixed(2);
 export async function sessionSave(): Promise<void> {
   await prepareNodeApp();
   const { HiveKey } = await import('../src/config/hive_key');
-  const { PlanDetailBloc } = await import('../src/detail/plan_detail_bloc');
-  const { PlanDetailGroupComplete } = await import('../src/detail/plan_detail_group_complete');
+  const { PlanDetailBloc } = await import('../src/features/workout/plan_detail_bloc');
+  const { PlanDetailGroupComplete } = await import('../src/features/workout/plan_detail_group_complete');
   const { PlanSessionStore } = await import('../src/base/workout/plan_session_store');
   const { MemoryWalStorage, SessionWal } = await import('../src/base/workout/session_wal');
   const { CountTimerService } = await import('../src/base/workout/timers/count_timer_service');
   const { TimerService } = await import('../src/base/workout/timers/timer_service');
-  const { buildActions } = await import('../src/detail/testing/build_session');
+  const { buildActions } = await import('../src/features/workout/testing/build_session');
   const { keyPlanHistoryList } = await import('../src/base/workout/session_keys');
   const { recordKey } = await import('../src/base/workout/session_records');
 

@@ -20,13 +20,13 @@ const samples = 100;
 export async function setCompletion(): Promise<void> {
   await prepareNodeApp();
   const { HiveKey } = await import('../src/config/hive_key');
-  const { PlanDetailBloc } = await import('../src/detail/plan_detail_bloc');
+  const { PlanDetailBloc } = await import('../src/features/workout/plan_detail_bloc');
   const { ActionCountComplete } = await import('../src/base/workout/plan_detail_event');
-  const { PlanDetailGroupComplete } = await import('../src/detail/plan_detail_group_complete');
+  const { PlanDetailGroupComplete } = await import('../src/features/workout/plan_detail_group_complete');
   const { PlanSessionStore } = await import('../src/base/workout/plan_session_store');
   const { TimerService } = await import('../src/base/workout/timers/timer_service');
   const { CountTimerService } = await import('../src/base/workout/timers/count_timer_service');
-  const { buildActions } = await import('../src/detail/testing/build_session');
+  const { buildActions } = await import('../src/features/workout/testing/build_session');
   const { keyPlanHistoryList } = await import('../src/base/workout/session_keys');
 
   await HiveKey.init();

@@ -11,7 +11,7 @@ import { feature as monthlySummary } from './features/monthly_report/feature';
 import { feature as setting } from './setting/feature';
 import { feature as statistics } from './features/statistics/feature';
 import { feature as planHistory } from './features/workout_summary/feature';
-import { feature as workout } from './detail/feature';
+import { feature as workout } from './features/workout/feature';
 import { feature as planEdit } from './features/plan_edit/feature';
 import { feature as ai } from './ai/feature';
 import { feature as aiPlan } from './features/ai_plans/feature';

@@ -15,7 +15,7 @@ import { defaultImageCache } from './utils/custom_image_cache_manager';
 import { OpsHooks } from './startup_hooks';
 import { RouteConfig } from './router/route_config';
 import { installPushLogoutStep } from './utils/push/ops_push_register';
-import { installCountdownFloat } from './detail/countdown_float/install_countdown_float';
+import { installCountdownFloat } from './features/workout/countdown_float/install_countdown_float';
 import { holdHiddenAnimations } from './utils/held_animations';
 
 let started = false;

@@ -3,7 +3,7 @@
 import { createElement } from 'react';
 import { adGate } from '../base/ad_gate';
 import { tabHomeHooks } from '../base/tab_home_hooks';
-import { trainingBanner, workoutSlots } from '../detail/feature';
+import { trainingBanner, workoutSlots } from '../features/workout/feature';
 import { AdPlace } from '../widget/ad_place';
 import type { Feature } from '../widget/feature';
 import { loadOnce } from '../utils/load_once';

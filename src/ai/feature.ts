@@ -4,7 +4,7 @@
 import { createElement } from 'react';
 import { lazyComponent, lazyPage } from '../router/lazy_page';
 import type { Feature } from '../widget/feature';
-import { workoutSlots, type PlanCheckSlotProps } from '../detail/feature';
+import { workoutSlots, type PlanCheckSlotProps } from '../features/workout/feature';
 import { librarySlots, type EquipmentGuideProps } from '../features/exercise_library/feature';
 import { HiveKey } from '../config/hive_key';
 import { libraryDataKeys } from '../base/catalogue/catalogue_keys';

@@ -2,7 +2,7 @@
 // Tests put stand-ins here.
 import type { AiCreatePlanByDialogParam } from '../base/ai/ai_create_plan_by_dialog_param';
 import type { PlanItem } from '../base/plan_item';
-import { openPlanDetail } from '../detail/feature';
+import { openPlanDetail } from '../features/workout/feature';
 import { featurePage } from '../widget/feature';
 import { openPage } from '../router/navigator';
 

@@ -1,5 +1,5 @@
 // Before React DOM loads: render-count tests read the commits through the developer-tools hook.
-import '../../src/detail/testing/render_counter';
+import '../../src/features/workout/testing/render_counter';
 import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';

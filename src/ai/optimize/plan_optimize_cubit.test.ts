@@ -12,7 +12,7 @@ import { ActionLibraryAction } from '../../base/catalogue/action_library_result'
 import { PlanDetailState } from '../../base/plan_detail_state';
 import { PlanItem } from '../../base/plan_item';
 import { ApiPath } from '../../config/api_paths';
-import type { PlanDetailBloc } from '../../detail/plan_detail_bloc';
+import type { PlanDetailBloc } from '../../features/workout/plan_detail_bloc';
 import {
   AddRecommendedAction,
   DeleteAction,
@@ -20,7 +20,7 @@ import {
   UpdatePlan,
   type PlanDetailEvent,
 } from '../../base/workout/plan_detail_event';
-import { buildActions } from '../../detail/testing/build_session';
+import { buildActions } from '../../features/workout/testing/build_session';
 import { _actionPayload, PlanOptimizeCubit, planOptimizeKey } from './plan_optimize_cubit';
 
 /** An engine that records the events it is sent. */

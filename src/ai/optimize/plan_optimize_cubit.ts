@@ -6,7 +6,7 @@ import { PlanOptimizeResult, type PlanOptimizeIssue } from '../../base/ai/plan_o
 import type { PlanAction } from '../../base/plan_action';
 import type { PlanItem } from '../../base/plan_item';
 import { ApiPath } from '../../config/api_paths';
-import type { PlanDetailBloc } from '../../detail/feature';
+import type { PlanDetailBloc } from '../../features/workout/feature';
 import {
   AddRecommendedAction,
   DeleteAction,

@@ -6,13 +6,13 @@ import { ActionLibraryAction } from '../../base/catalogue/action_library_result'
 import { PlanDetailState } from '../../base/plan_detail_state';
 import { PlanItem } from '../../base/plan_item';
 import { HiveKey } from '../../config/hive_key';
-import type { PlanDetailBloc } from '../../detail/plan_detail_bloc';
+import type { PlanDetailBloc } from '../../features/workout/plan_detail_bloc';
 import {
   AddRecommendedAction,
   ReplacePlanAction,
   type PlanDetailEvent,
 } from '../../base/workout/plan_detail_event';
-import { buildActions } from '../../detail/testing/build_session';
+import { buildActions } from '../../features/workout/testing/build_session';
 import {
   loadAppLocalizations,
   setCurrentLocalizations,

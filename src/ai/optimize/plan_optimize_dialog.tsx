@@ -11,7 +11,7 @@ import { RadiusConfig } from '../../config/radius_config';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { currentLocalizations } from '../../generated/l10n/l10n';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import type { PlanDetailBloc } from '../../detail/feature';
+import type { PlanDetailBloc } from '../../features/workout/feature';
 import { clickVibrate } from '../../utils/app_haptics';
 import { showToast } from '../../utils/toast';
 import { TopLine } from '../../widget/dialog/top_line';

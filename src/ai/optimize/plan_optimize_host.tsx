@@ -1,7 +1,7 @@
 // The plan check on the workout page: one holder per page, started by the page once the first
 // exercise is fully done; the banner's height change animates.
 import { useEffect } from 'react';
-import type { PlanCheckSlotProps } from '../../detail/feature';
+import type { PlanCheckSlotProps } from '../../features/workout/feature';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { useBlocState, useHolder } from '../../utils/bloc';
 import { afterNextPaint } from '../../utils/after_paint';

@@ -7,7 +7,7 @@ import {
   type SentRequest,
 } from '../testing/ai_standin';
 import { ApiPath } from '../../config/api_paths';
-import { buildActions } from '../../detail/testing/build_session';
+import { buildActions } from '../../features/workout/testing/build_session';
 import { AiReplaceActionCubit, AiReplaceActionStatus } from './ai_replace_action_cubit';
 
 type Reply = ScriptedReply;

@@ -10,7 +10,7 @@ import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { currentLocalizations } from '../../generated/l10n/l10n';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
-import type { PlanDetailBloc } from '../../detail/feature';
+import type { PlanDetailBloc } from '../../features/workout/feature';
 import { AddRecommendedAction, ReplacePlanAction } from '../../base/workout/plan_detail_event';
 import { displayActionModeName, displayActionPositionName } from '../../base/catalogue/action_display_names';
 import { useBlocState, useHolder } from '../../utils/bloc';

@@ -9,7 +9,7 @@ import { CardioSessionStore } from '../cardio_session_store';
 import { CardioHiitCatalog } from './hiit_catalog';
 import { CardioHiitCubit } from './hiit_cubit';
 import { CardioHiitWorkoutPage } from './hiit_workout_page';
-import { workoutSlots } from '../../detail/feature';
+import { workoutSlots } from '../../features/workout/feature';
 
 beforeEach(async () => {
   await HiveKey.init();

@@ -6,7 +6,7 @@ import { themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { MoodOptions } from '../../base/mood_options';
 import type { useScreenContext } from '../../base/adaptive/screen_context';
-import { workoutSlots } from '../../detail/feature';
+import { workoutSlots } from '../../features/workout/feature';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { CustomTextStyle } from '../../widget/custom_text_style';
 import { MoodBadge } from '../../widget/mood_badge';

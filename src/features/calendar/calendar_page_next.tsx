@@ -53,7 +53,7 @@ import { useCalendarScheme } from './theme/calendar_theme_scheme';
 import { showCalendarTrainingDetail } from './training_detail';
 import type { WeekScheduleDay } from '../../base/schedule/week_schedule_result';
 import { openStatsBottomSheet } from './stats/stats_sheet_opener';
-import { openPlanDetail } from '../../detail/feature';
+import { openPlanDetail } from '../workout/feature';
 import { TodayPlanRepository } from '../../base/home/today_plan_repository';
 import { AdPlace } from '../../widget/ad_place';
 

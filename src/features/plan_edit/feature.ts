@@ -7,7 +7,7 @@ import type { PlanAction } from '../../base/plan_action';
 import type { PlanItem } from '../../base/plan_item';
 import { lazyComponent, lazyPage } from '../../router/lazy_page';
 import { openFeaturePage, type Feature } from '../../widget/feature';
-import { workoutPages, workoutSlots } from '../../detail/feature';
+import { workoutPages, workoutSlots } from '../workout/feature';
 import type { PlanMenuHolder, PlanMenuOptions, PlanMenuTile } from './menu/plan_menu_types';
 
 export type { PlanMenuHolder, PlanMenuOptions, PlanMenuTile } from './menu/plan_menu_types';

@@ -12,7 +12,7 @@ import { themeVar } from '../../config/app_theme';
 import { isDarkMode } from '../../config/dark_mode';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { openPlanDetail } from '../../detail/feature';
+import { openPlanDetail } from '../workout/feature';
 import { useRoute } from '../../router/navigator';
 import { useBlocState, useHolder, useLoad } from '../../utils/bloc';
 import { EasyLoading } from '../../utils/loading';

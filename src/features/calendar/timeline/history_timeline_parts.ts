@@ -3,7 +3,7 @@
 import type { WeekScheduleDay } from '../../../base/schedule/week_schedule_result';
 import type { EnhancedTrainingRecord } from '../../../base/history/enhanced_training_record';
 import { RadiusConfig } from '../../../config/radius_config';
-import { openPlanDetail } from '../../../detail/feature';
+import { openPlanDetail } from '../../workout/feature';
 import type { HistoryTimelineDay, HistoryTimelineMonth } from './history_timeline_models';
 
 /** A corner radius: `f` of the theme's full rounding. */

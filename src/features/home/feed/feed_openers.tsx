@@ -2,7 +2,7 @@
 // markdown renderer, the sortable list) loads on the tap, not with the tab.
 import type { PlanItem } from '../../../base/plan_item';
 import type { MinePlanItem } from './plans/mine_plan_item';
-import { openPlanDetail as openWorkout } from '../../../detail/feature';
+import { openPlanDetail as openWorkout } from '../../workout/feature';
 import { openFeaturePage } from '../../../widget/feature';
 import { UserStore } from '../../../base/user_store';
 

@@ -9,7 +9,7 @@ import { signInAs, useStandin } from '../../../testing/standin';
 import { eventBus } from '../../../utils/event_bus';
 import type { UiEffect } from '../../../utils/bloc';
 import { PlanSessionStore } from '../../../base/workout/plan_session_store';
-import { buildSession } from '../../../detail/testing/build_session';
+import { buildSession } from '../../workout/testing/build_session';
 import { CountTimerService } from '../../../base/workout/timers/count_timer_service';
 import { RestStopwatchService } from '../../../base/workout/timers/rest_stopwatch_service';
 import { HomeLayoutStore } from '../../../base/home/home_layout_store';

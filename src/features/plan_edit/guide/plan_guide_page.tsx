@@ -15,7 +15,7 @@ import { eventBus } from '../../../utils/event_bus';
 import { TopLine } from '../../../widget/dialog/top_line';
 import type { PopupContext } from '../../../widget/dialog/popup_route';
 import { CustomMarkdown } from '../../../widget/markdown/custom_markdown';
-import { openPlanDetail } from '../../../detail/feature';
+import { openPlanDetail } from '../../workout/feature';
 import { UpdateRecommendEvent } from '../../../base/events/plan_detail_bus_events';
 import { comboLine, SectionCard } from '../share/plan_share_blocks';
 import { PlanGuideCubit } from './plan_guide_cubit';

@@ -14,7 +14,7 @@ import { useBlocState, useHolder } from '../../../utils/bloc';
 import { LocaleUtils } from '../../../utils/locale_utils';
 import { showToast } from '../../../utils/toast';
 import { NetImage } from '../../../widget/image/net_image';
-import type { PlanDetailBloc } from '../../../detail/feature';
+import type { PlanDetailBloc } from '../../workout/feature';
 import {
   AddAction,
   AddNewPlan,

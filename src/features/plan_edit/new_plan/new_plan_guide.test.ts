@@ -6,7 +6,7 @@ import { HiveKey } from '../../../config/hive_key';
 import { NetStatus } from '../../../utils/net/net_status';
 import { signInAs, useStandin } from '../../../testing/standin';
 import { DioManager } from '../../../utils/net/dio_manager';
-import type { PlanDetailBloc } from '../../../detail/plan_detail_bloc';
+import type { PlanDetailBloc } from '../../workout/plan_detail_bloc';
 import { AddAction, AddNewPlan } from '../../../base/workout/plan_detail_event';
 import { CreatePlanGuideCubit, keyBodyInfo } from './create_plan_guide_cubit';
 import { GetData, RecommendListBloc } from './recommend_list_bloc';

@@ -14,7 +14,7 @@ import { showToast } from '../../../utils/toast';
 import { confirm } from '../../../widget/dialog/default_dialog';
 import { showDialog } from '../../../widget/dialog/popup_route';
 import { PageScaffold } from '../../../widget/page_scaffold';
-import { openPlanDetail } from '../../../detail/feature';
+import { openPlanDetail } from '../../workout/feature';
 import {
   UpdateCalendarHistoryEvent,
   UpdateRecommendEvent,

@@ -3,7 +3,7 @@
 // way the workout page does, and an empty page under the workout page's route name.
 import { useState } from 'react';
 import '../../../../src/styles.css';
-import { installCountdownFloat } from '../../../../src/detail/countdown_float/install_countdown_float';
+import { installCountdownFloat } from '../../../../src/features/workout/countdown_float/install_countdown_float';
 
 import { ActionCount } from '../../../../src/base/action_count';
 import { PlanAction } from '../../../../src/base/plan_action';
@@ -44,7 +44,7 @@ function WorkoutStandIn() {
 }
 
 // Loaded the way the app loads it (on demand), so the harness build keeps the app's chunks.
-const completion = import('../../../../src/detail/plan_detail_group_complete');
+const completion = import('../../../../src/features/workout/plan_detail_group_complete');
 
 function PlainPage() {
   const [rested, setRested] = useState<number | null>(null);

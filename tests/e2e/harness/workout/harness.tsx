@@ -4,7 +4,7 @@
 import { useEffect, useState } from 'react';
 import '../../../../src/styles.css';
 import { PlanItem } from '../../../../src/base/plan_item';
-import { openPlanDetail, prefetchPlanDetailPage } from '../../../../src/detail/feature';
+import { openPlanDetail, prefetchPlanDetailPage } from '../../../../src/features/workout/feature';
 import { PlanSessionStore } from '../../../../src/base/workout/plan_session_store';
 import { startHarness } from '../start_harness';
 

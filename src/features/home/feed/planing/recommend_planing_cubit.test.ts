@@ -6,7 +6,7 @@ import { HiveKey } from '../../../../config/hive_key';
 import { NetStatus } from '../../../../utils/net/net_status';
 import { CheckPlaningEvent, UpdateCalendarHistoryEvent } from '../../../../base/events/plan_detail_bus_events';
 import { PlanSessionStore } from '../../../../base/workout/plan_session_store';
-import { buildSession } from '../../../../detail/testing/build_session';
+import { buildSession } from '../../../workout/testing/build_session';
 import { signInAs, useStandin } from '../../../../testing/standin';
 import { eventBus } from '../../../../utils/event_bus';
 import { feedNet, settle, type FeedNet } from '../testing/feed_net';

@@ -14,7 +14,7 @@ import { CustomTextStyle } from '../../../../widget/custom_text_style';
 import { NetImage } from '../../../../widget/image/net_image';
 import { LiveText } from '../../../../widget/live_text';
 import { openPlanDetail } from '../feed_openers';
-import { prefetchPlanDetailPage, touchPlanDetailPage } from '../../../../detail/feature';
+import { prefetchPlanDetailPage, touchPlanDetailPage } from '../../../workout/feature';
 import { confirm } from '../../../../widget/dialog/default_dialog';
 import { IsDestroy } from '../plans/mine_plan_grid';
 import type { RecommendBloc } from '../recommend_bloc';

@@ -14,7 +14,7 @@ import {
   prefetchPlanActions,
   prefetchPlanDetailPage,
   touchPlanDetailPage,
-} from '../../../../detail/feature';
+} from '../../../workout/feature';
 import { whenIdle } from '../../../../utils/when_idle';
 import { eventBus } from '../../../../utils/event_bus';
 import { getPlanDefaultCover } from '../../../../utils/plan_cover';

@@ -1,0 +1,197 @@
+// What a set tap and a rest second draw again on the live workout page, on a workout resumed from
+// the store.
+import { countRenders } from '../testing/render_counter';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { HiveKey } from '../../../config/hive_key';
+import { currentLocalizations } from '../../../generated/l10n/l10n';
+import { L10nProvider } from '../../../generated/l10n/use_l10n';
+import { keyCountDownDialog, keyShowWarmupStretchGuide } from '../../../base/workout/session_keys';
+import { keyShowSwipeGuide } from './card/swipe_guide';
+import { PlanSessionStore } from '../../../base/workout/plan_session_store';
+import { buildSession } from '../testing/build_session';
+import { setUpEngineHarness } from '../testing/engine_harness';
+import { settle } from '../testing/fake_time';
+import { PlanDetailPage } from './plan_detail_page';
+import { firstFrameCards } from './sections/plan_detail_sections';
+import type { PlanAction } from '../../../base/plan_action';
+import { ValueNotifier } from '../../../config/app_locale';
+import { AddNewCount } from '../../../base/workout/plan_detail_event';
+import type { PlanDetailBloc } from '../plan_detail_bloc';
+import { feature } from '../feature';
+import { loadPlanDetailPage } from '../plan_detail_opening';
+import { planDetailRouteName } from '../../../router/my_route_observer';
+import { PlanItem } from '../../../base/plan_item';
+
+const renders = vi.hoisted(() => new Map<string, number>());
+
+// Every view of the page that draws a text asks for the text table once per render: counted by the
+// name of the component asking.
+vi.mock('../../../generated/l10n/use_l10n', async (original) => {
+  const m = await original<typeof import('../../../generated/l10n/use_l10n')>();
+  return {
+    ...m,
+    useL10n: () => {
+      const caller = /at (\w+)/.exec(new Error().stack?.split('\n')[2] ?? '')?.[1] ?? '?';
+      renders.set(caller, (renders.get(caller) ?? 0) + 1);
+      return m.useL10n();
+    },
+  };
+});
+
+const h = setUpEngineHarness();
+
+/** A workout of `exercises` × 5 sets, card `open` open, resumed on the page. */
+async function openWorkout(exercises = 8, openAt = 0) {
+  await HiveKey.putUserInfo(keyCountDownDialog, false);
+  await HiveKey.putUserInfo(keyShowSwipeGuide, 1);
+  await HiveKey.putUserInfo(keyShowWarmupStretchGuide, true);
+  const story = Array.from({ length: exercises }, (_, i) => `Exercise ${i + 1} 5x10@${40 + i} rest 90`).join(
+    '; ',
+  );
+  const state = buildSession(story, { startTime: Date.now() - 10 * 60_000 });
+  state.openIndex = openAt;
+  await PlanSessionStore.save(state);
+  render(
+    <L10nProvider table={currentLocalizations!}>
+      <PlanDetailPage loadHistory sessionKey={PlanSessionStore.keyOf(state)} holder={holder} />
+    </L10nProvider>,
+  );
+  await act(() => settle());
+  // A second on (the rests count on whole seconds): what the page mounts once it has painted is
+  // in place before the counts begin.
+  await act(async () => {
+    vi.advanceTimersByTime(1000);
+    await settle();
+  });
+  const open = screen.getAllByTestId('plan-card').find((c) => c.dataset.open === 'true')!;
+  return within(open).getAllByTestId('set-check');
+}
+
+const counts = () => Object.fromEntries(renders);
+/** The page's holder, once it is up. */
+const holder = new ValueNotifier<PlanDetailBloc | null>(null);
+
+describe('the live workout page draws only what changed', () => {
+  it('a set tap redraws the tapped row and the rest countdown; a rest second redraws nothing', async () => {
+    const checks = await openWorkout();
+    expect(checks).toHaveLength(5);
+    renders.clear();
+    const drawing = countRenders();
+    fireEvent.click(checks[1]);
+    await act(() => settle());
+    const drawn = drawing.stop();
+    expect(checks[1]).toHaveAttribute('aria-pressed', 'true');
+    const tap = counts();
+    // One row and the header's rest countdown, which starts; nothing of the list or page, nor the
+    // tapped row's card, nor the rest of the page's header (name, clock, finish), which show
+    // nothing a set changes.
+    expect(tap).toMatchObject({ CountItem: 1 });
+    for (const name of [
+      'PlanDetailPage',
+      'PlanDetailList',
+      'PhaseActionListView',
+      'ControlMenu',
+      'PlanDetailHeader',
+      'ItemCard',
+      'CardHeader',
+      'CardTitle',
+    ])
+      expect(tap[name], name).toBeUndefined();
+    // Every component React ran, texts or not: the rest countdown and the one row; no card, set
+    // list, slot or image, nor the header's name, clock and finish button.
+    const header = ['MiniCountdownSlot', 'MiniCountdown', 'RestAttention', 'LiveText'];
+    const row = [
+      'LiveSetRow',
+      'CountItem',
+      'SwipeActionRow',
+      'SetNumber',
+      'PlanDetailGroupTypeMark',
+      'ComboLine',
+      'WeightInputs',
+      'PlanDetailInputWeight',
+      'PlanDetailInputCount',
+      'FlipValueOnStamp',
+      'ValueBox',
+      'SetEnd',
+      'PlanDetailGroupTimeLabel',
+      'PlanDetailCheckBox',
+      'CheckMark',
+    ];
+    const allowed = new Set([...header, ...row]);
+    expect(Object.keys(drawn).filter((name) => !allowed.has(name))).toEqual([]);
+    // A row draws its weight and its count once each: more would be a second row.
+    for (const name of row) expect(drawn[name] ?? 0, name).toBeLessThanOrEqual(2);
+    expect(drawn.CountItem).toBe(1);
+    expect(drawn.LiveSetRow).toBe(1);
+
+    // The rest runs in the header: 90 s, counted down once a second without drawing the page.
+    const ring = screen.getByTestId('plan-mini-countdown');
+    expect(ring).toHaveTextContent('90');
+    renders.clear();
+    const resting = countRenders();
+    for (const left of [89, 88, 87]) {
+      await act(async () => {
+        vi.advanceTimersByTime(1000);
+        await settle();
+      });
+      expect(ring).toHaveTextContent(String(left));
+      expect(ring).toHaveAttribute('aria-label', expect.stringMatching(new RegExp(` ${left}$`)));
+    }
+    expect(resting.stop()).toEqual({});
+    expect(counts()).toEqual({});
+    expect(h.stored()).not.toEqual({});
+  });
+
+  it('a change the holder makes in a closed card redraws that card alone, with its new set', async () => {
+    await openWorkout();
+    const cards = screen.getAllByTestId('plan-card');
+    const bars = (card: HTMLElement) => card.querySelectorAll('.plan-card-bars > span').length;
+    expect(bars(cards[3])).toBe(5);
+    const bloc = holder.value!;
+    renders.clear();
+    await act(async () => {
+      await bloc.add(new AddNewCount(bloc.data.result![3]));
+      await settle();
+    });
+    expect(bars(cards[3])).toBe(6);
+    expect(cards.filter((c) => c !== cards[3]).map(bars)).toEqual([0, 5, 5, 5, 5, 5, 5]);
+    // The closed card's bars are all it draws: no row of any card, no other card.
+    expect(counts()).toMatchObject({ ItemCard: 1 });
+    expect(counts().CountItem).toBeUndefined();
+  });
+
+  it('cards below the fold mount after the first frame: every card and the open one are drawn', async () => {
+    // Opened deep in a long list: the open card is among the first-frame cards, the rest follow.
+    await openWorkout(14, 9);
+    const cards = screen.getAllByTestId('plan-card');
+    expect(cards).toHaveLength(14);
+    expect(cards.map((c) => c.dataset.open === 'true').indexOf(true)).toBe(9);
+  });
+});
+
+describe('opening the page', () => {
+  it('draws the page in the opening render once its code was fetched ahead, not a loading frame', async () => {
+    await loadPlanDetailPage();
+    const route = feature.routes![planDetailRouteName] as (args: object) => React.ReactNode;
+    const item = new PlanItem({ planId: 'plan-chest', planName: 'Chest', planType: 2 });
+    render(
+      <L10nProvider table={currentLocalizations!}>{route({ item, startPlanOnly: false })}</L10nProvider>,
+    );
+    expect(screen.queryByTestId('plan-detail-page')).not.toBeNull();
+    await act(() => settle());
+  });
+});
+
+describe('the cards of the first frame', () => {
+  it.each([
+    [8, 0, 4],
+    [2, 0, 2],
+    [14, 9, 12],
+    [14, 13, 14],
+    [8, -1, 4],
+  ])('%i cards, card %i open: %i drawn at once', (n, open, drawn) => {
+    const actions = Array.from({ length: n }, () => ({}) as PlanAction);
+    expect(firstFrameCards(actions, actions[open])).toBe(drawn);
+  });
+});

@@ -1,0 +1,119 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ActionCount, WeightSide } from '../../../../base/action_count';
+import { loadAppLocalizations, type AppLocalizations } from '../../../../generated/l10n/l10n';
+import { L10nProvider } from '../../../../generated/l10n/use_l10n';
+import { eventBus } from '../../../../utils/event_bus';
+import { ActionDataChanged } from '../../../../base/events/plan_detail_bus_events';
+import { FocusChange } from '../../../../base/events/page_bus_events';
+import { PlanDetailInputCount, PlanDetailInputWeight } from './plan_detail_inputs';
+
+let table: AppLocalizations;
+beforeAll(async () => {
+  table = await loadAppLocalizations('zh');
+});
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function weights(sets: ActionCount[]) {
+  const ui = () => (
+    <L10nProvider table={table}>
+      {sets.map((s, i) => (
+        <PlanDetailInputWeight
+          key={i}
+          set={s}
+          supper={false}
+          side={WeightSide.single}
+
+          compact={false}
+          label={`w${i + 1}`}
+        />
+      ))}
+    </L10nProvider>
+  );
+  const r = render(ui());
+  return { rerender: () => r.rerender(ui()), r };
+}
+
+const flipping = (label: string) =>
+  screen.getAllByRole('button', { name: new RegExp(`^${label} `) }).some((b) => b.closest('[data-flipping]'));
+
+describe('the value flip', () => {
+  it('copied sets turn one after another; a set whose text did not change does not turn', () => {
+    const sets = [60, 60, 50, 60].map((weight) => new ActionCount({ weight }));
+    const view = weights(sets);
+    // What the holder's copy does to sets 2 to 4 when set 1 holds 50.
+    sets[0].weight = 50;
+    sets.slice(1).forEach((s, i) => {
+      s.weight = 50;
+      s.copyPulse += 1;
+      s.copyDelay = 60 * i;
+    });
+    view.rerender();
+    expect(flipping('w2')).toBe(true);
+    expect(flipping('w3')).toBe(false);
+    expect(flipping('w4')).toBe(false);
+    // Waiting for its turn, the old value stays.
+    expect(screen.getByRole('button', { name: 'w4 60' })).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(120));
+    expect(flipping('w4')).toBe(true);
+  });
+});
+
+describe('typing', () => {
+  it('a weight is written on leaving the field, then announced; the page hears of the focus 300 ms later', async () => {
+    const set = new ActionCount({ weight: 20 });
+    const changed = vi.fn();
+    const focus: boolean[] = [];
+    const off = [
+      eventBus.on(ActionDataChanged, changed),
+      eventBus.on(FocusChange, (e) => focus.push(e.hasFocus)),
+    ];
+    weights([set]);
+    fireEvent.click(screen.getByRole('button', { name: 'w1 20' }));
+    const field = screen.getByRole('textbox', { name: 'w1' });
+    expect(field).toHaveValue('20');
+    fireEvent.change(field, { target: { value: '12.50' } });
+    fireEvent.blur(field);
+    expect(set.weight).toBe(12.5);
+    expect(screen.getByRole('button', { name: 'w1 12.5' })).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(300));
+    await Promise.resolve();
+    expect(focus).toEqual([false]);
+    expect(changed).toHaveBeenCalledTimes(1);
+    off.forEach((f) => f());
+  });
+
+  it('no weight reads "无负重"; a count refuses a point and an empty count stores none', () => {
+    const set = new ActionCount({ weight: 0, count: 8 });
+    render(
+      <L10nProvider table={table}>
+        <PlanDetailInputWeight
+          set={set}
+          supper={false}
+          side={WeightSide.single}
+
+          compact={false}
+          label="w"
+        />
+        <PlanDetailInputCount set={set} supper={false} label="c" />
+      </L10nProvider>,
+    );
+    expect(screen.getByRole('button', { name: 'w 无负重' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'w 无负重' }));
+    expect(screen.getByRole('textbox', { name: 'w' })).toHaveValue('0');
+    fireEvent.blur(screen.getByRole('textbox', { name: 'w' }));
+    fireEvent.click(screen.getByRole('button', { name: 'c 8' }));
+    const count = screen.getByRole('textbox', { name: 'c' });
+    fireEvent.change(count, { target: { value: '8.5' } });
+    expect(count).toHaveValue('8');
+    fireEvent.change(count, { target: { value: '' } });
+    fireEvent.blur(count);
+    expect(set.count).toBeNull();
+    expect(screen.getByRole('button', { name: 'c 0' })).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,320 @@
+// The weight and count boxes of a set row: they show the value (turning over when the holder
+// rewrote it) and become text fields on a tap. A typed value goes into the set and is saved a
+// moment after the typing pauses (or as the page is hidden), so a closed tab keeps it; leaving the
+// field announces it so that the holder redraws and saves the workout.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActionCount, WeightSide } from '../../../../base/action_count';
+import { useL10n } from '../../../../generated/l10n/use_l10n';
+import { eventBus } from '../../../../utils/event_bus';
+import { countKind, weightKind, type SetValueKind } from '../../../../base/set_value_bounds';
+import { ActionDataChanged, SetValueTyped } from '../../../../base/events/plan_detail_bus_events';
+import { focusedWeightField, type FieldMarker } from '../calculator/weight_calc';
+import { FocusChange } from '../../../../base/events/page_bus_events';
+import { FlipValueOnStamp } from './flip_value_on_stamp';
+import {
+  filterCountText,
+  filterWeightText,
+  parseCount,
+  parseWeight,
+  weightDisplay,
+  weightEditText,
+  weightValue,
+} from './set_row_rules';
+import { acceptTyped } from '../../../../base/workout/typed_bounds';
+import './rows.css';
+
+/** How long typing pauses before the typed value is saved. */
+const typedSaveDelayMs = 300;
+
+/**
+ * How a value box is drawn, as the stylesheet's names: its width (`size`), and its tint (none
+ * inside a split-weight box, which has its own; a superset member's is the theme colour's).
+ */
+interface BoxStyle {
+  size: 'weight' | 'side' | 'count';
+  tint: 'none' | 'plain' | 'supper';
+}
+
+const tintOf = (supper: boolean): BoxStyle['tint'] => (supper ? 'supper' : 'plain');
+
+/** The value box's text while not edited, turning over when the holder rewrote it. */
+function useShownText(text: string, set: ActionCount) {
+  const last = useRef(text);
+  const previous = last.current;
+  useEffect(() => {
+    last.current = text;
+  });
+  return { previous, stamp: set.copyPulse, delayMs: set.copyDelay };
+}
+
+function selectAllSoon(el: HTMLInputElement | null) {
+  requestAnimationFrame(() => {
+    if (el && document.activeElement === el) el.select();
+  });
+}
+
+function ValueBox({
+  text,
+  dim,
+  label,
+  style,
+  onTap,
+}: {
+  text: string;
+  dim: boolean;
+  label: string;
+  style: BoxStyle;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="plan-input-box"
+      data-empty={dim ? 'true' : 'false'}
+      data-size={style.size}
+      data-tint={style.tint}
+      aria-label={`${label} ${text}`}
+      onClick={onTap}
+    >
+      {text}
+    </button>
+  );
+}
+
+function EditField({
+  initial,
+  label,
+  style,
+  inputMode,
+  kind,
+  filter,
+  onTyped,
+  onCommit,
+  onFocusChange,
+  marker,
+}: {
+  initial: string;
+  label: string;
+  style: BoxStyle;
+  inputMode: 'decimal' | 'numeric';
+  kind: SetValueKind;
+  filter: (text: string) => string;
+  /** Writes a typed text into the set (before the field is left). */
+  onTyped: (text: string) => void;
+  onCommit: (text: string) => void;
+  onFocusChange?: (focused: boolean) => void;
+  /** Lets the weight calculator read and replace the text while the field is edited. */
+  marker?: { text: () => string; write: (text: string) => boolean };
+}) {
+  const [text, setText] = useState(initial);
+  const ref = useRef<HTMLInputElement>(null);
+  const textRef = useRef(text);
+  textRef.current = text;
+  const typedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const typedRef = useRef(onTyped);
+  typedRef.current = onTyped;
+  const focusRef = useRef(onFocusChange);
+  focusRef.current = onFocusChange;
+  // Reads only refs, so the page-hide listeners below stay the same for the field's life.
+  const flushTyped = useCallback(() => {
+    if (!typedTimer.current) return;
+    clearTimeout(typedTimer.current);
+    typedTimer.current = null;
+    typedRef.current(textRef.current);
+  }, []);
+  const type = (t: string): boolean => {
+    if (!acceptTyped(kind, t)) return false;
+    textRef.current = t;
+    setText(t);
+    if (typedTimer.current) clearTimeout(typedTimer.current);
+    typedTimer.current = setTimeout(flushTyped, typedSaveDelayMs);
+    return true;
+  };
+  if (marker) {
+    marker.text = () => textRef.current;
+    marker.write = type;
+  }
+  // Focus is taken once, when the field appears.
+  useEffect(() => {
+    ref.current?.focus();
+    focusRef.current?.(true);
+    selectAllSoon(ref.current);
+    // A page being hidden may never come back: what was typed is saved now.
+    const hidden = () => {
+      if (document.visibilityState === 'hidden') flushTyped();
+    };
+    window.addEventListener('pagehide', flushTyped);
+    document.addEventListener('visibilitychange', hidden);
+    return () => {
+      window.removeEventListener('pagehide', flushTyped);
+      document.removeEventListener('visibilitychange', hidden);
+      if (typedTimer.current) clearTimeout(typedTimer.current);
+    };
+  }, [flushTyped]);
+  return (
+    <input
+      ref={ref}
+      className="plan-input-field"
+      aria-label={label}
+      inputMode={inputMode}
+      autoComplete="off"
+      enterKeyHint="done"
+      value={text}
+      data-size={style.size}
+      data-tint={style.tint}
+      onChange={(e) => void type(filter(e.target.value))}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') e.currentTarget.blur();
+      }}
+      onBlur={() => {
+        if (typedTimer.current) clearTimeout(typedTimer.current);
+        typedTimer.current = null;
+        onFocusChange?.(false);
+        onCommit(textRef.current);
+      }}
+    />
+  );
+}
+
+/** `PlanDetailInputWeight`. */
+export function PlanDetailInputWeight({
+  set,
+  supper,
+  side,
+  compact,
+  label,
+}: {
+  set: ActionCount;
+  supper: boolean;
+  side: WeightSide;
+  /** One side of a split weight, inside the split box. */
+  compact: boolean;
+  label: string;
+}) {
+  const t = useL10n();
+  const [editing, setEditing] = useState(false);
+  const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const focused = useRef(false);
+  const value = weightValue(set, side);
+  const display = weightDisplay(value);
+  const text = display ?? t.noWeightLoad;
+  const shown = useShownText(text, set);
+  const style: BoxStyle = compact ? { size: 'side', tint: 'none' } : { size: 'weight', tint: tintOf(supper) };
+  const [marker] = useState<FieldMarker>(() => ({
+    set,
+    side,
+    unit: set.weightUnit ?? 0,
+    text: () => '',
+    write: () => false,
+  }));
+
+  useEffect(
+    () => () => {
+      if (focusTimer.current) clearTimeout(focusTimer.current);
+      if (focusedWeightField.value === marker) focusedWeightField.value = null;
+    },
+    [marker],
+  );
+  // The page learns 300 ms after each change whether a weight field has the focus.
+  const reportFocus = (hasFocus: boolean) => {
+    focused.current = hasFocus;
+    if (hasFocus) focusedWeightField.value = marker;
+    else if (focusedWeightField.value === marker) focusedWeightField.value = null;
+    if (focusTimer.current) clearTimeout(focusTimer.current);
+    focusTimer.current = setTimeout(() => eventBus.fire(new FocusChange(focused.current)), 300);
+  };
+
+  if (editing) {
+    return (
+      <EditField
+        initial={weightEditText(value)}
+        label={label}
+        style={style}
+        inputMode="decimal"
+        kind={weightKind(set.weightUnit)}
+        filter={filterWeightText}
+        onFocusChange={reportFocus}
+        marker={marker}
+        onTyped={(typed) => {
+          set.setSideWeight(side, parseWeight(typed));
+          eventBus.fire(new SetValueTyped(set));
+        }}
+        onCommit={(typed) => {
+          set.setSideWeight(side, parseWeight(typed));
+          setEditing(false);
+          eventBus.fire(new ActionDataChanged(set));
+        }}
+      />
+    );
+  }
+  const box = (s: string) => (
+    <ValueBox
+      text={s}
+      dim={s === t.noWeightLoad}
+      label={label}
+      style={style}
+      onTap={() => setEditing(true)}
+    />
+  );
+  return (
+    <FlipValueOnStamp
+      stamp={shown.stamp}
+      previous={box(shown.previous)}
+      current={box(text)}
+      changed={shown.previous !== text}
+      delayMs={shown.delayMs}
+    />
+  );
+}
+
+/** `PlanDetailInputCount`. */
+export function PlanDetailInputCount({
+  set,
+  supper,
+  label,
+  seconds,
+}: {
+  set: ActionCount;
+  supper: boolean;
+  label: string;
+  /** The count of a timed set is its seconds whatever its weight unit says. */
+  seconds?: boolean;
+}) {
+  const [editing, setEditing] = useState(false);
+  const text = String(Math.trunc(set.count ?? 0));
+  const shown = useShownText(text, set);
+  const style: BoxStyle = { size: 'count', tint: tintOf(supper) };
+  if (editing) {
+    return (
+      <EditField
+        initial={text}
+        label={label}
+        style={style}
+        inputMode="numeric"
+        kind={seconds ? 'seconds' : countKind(set.weightUnit, set.countUnit)}
+        filter={filterCountText}
+        onTyped={(typed) => {
+          set.count = parseCount(typed);
+          eventBus.fire(new SetValueTyped(set));
+        }}
+        onCommit={(typed) => {
+          set.count = parseCount(typed);
+          setEditing(false);
+          eventBus.fire(new ActionDataChanged(set));
+        }}
+      />
+    );
+  }
+  const box = (s: string) => (
+    <ValueBox text={s} dim={false} label={label} style={style} onTap={() => setEditing(true)} />
+  );
+  return (
+    <FlipValueOnStamp
+      stamp={shown.stamp}
+      previous={box(shown.previous)}
+      current={box(text)}
+      changed={shown.previous !== text}
+      delayMs={shown.delayMs}
+    />
+  );
+}

@@ -1,0 +1,61 @@
+// The rules of the set rows that do not depend on drawing: what a weight or count box shows and
+// stores, what a typed text may be, set times, and the timed set's seconds.
+import { ActionCount, WeightSide } from '../../../../base/action_count';
+
+/**
+ * `_value`: the weight a box edits. A left or right box of a set that has side weights shows that
+ * side as stored; only a set that has no side weights at all falls back to its `weight`, so a
+ * cleared side never shows the other side's load.
+ */
+export function weightValue(set: ActionCount, side: WeightSide): number | null {
+  if (side === WeightSide.single) return set.weight;
+  const own = side === WeightSide.left ? set.leftWeight : set.rightWeight;
+  const hasSides = set.leftWeight !== null || set.rightWeight !== null;
+  return hasSides ? own : set.weight;
+}
+
+/** `_displayText`: the weight, or null when there is no load (the box then says so). */
+export function weightDisplay(value: number | null): string | null {
+  return value !== null && value > 0 ? ActionCount.formatWeightValue(value) : null;
+}
+
+/** `_editText`: empty for a missing weight; a 0 weight edits as "0". */
+export function weightEditText(value: number | null): string {
+  return value === null ? '' : ActionCount.formatWeightValue(value);
+}
+
+/** The leading part of `text` a weight field lets through: digits, one point, digits. */
+export function filterWeightText(text: string): string {
+  return /^\d+\.?\d*/.exec(text)?.[0] ?? '';
+}
+
+/** A count is a whole number: the field takes digits only, so "8.5" can never be typed and lost. */
+export function filterCountText(text: string): string {
+  return /^\d+/.exec(text)?.[0] ?? '';
+}
+
+export function parseWeight(text: string): number | null {
+  if (text === '') return null;
+  const v = Number(text);
+  return Number.isFinite(v) ? v : null;
+}
+
+export function parseCount(text: string): number | null {
+  return /^\d+$/.test(text) ? Number(text) : null;
+}
+
+/** `formatSeconds`: "59s" below a minute, else minutes and two-digit seconds ("62:05"). */
+export function formatSeconds(s: number): string {
+  if (s < 60) return `${s}s`;
+  return `${Math.trunc(s / 60)}:${String(s % 60).padStart(2, '0')}`;
+}
+
+/** The seconds done of a timed set stopped with `remainingMs` left. */
+export function timedSecondsDone(targetSeconds: number, remainingMs: number): number {
+  return Math.max(0, targetSeconds - Math.trunc(remainingMs / 1000));
+}
+
+/** Target seconds of a timed set: its count, 60 without one. */
+export function timedTarget(set: ActionCount): number {
+  return set.count ?? 60;
+}

@@ -1,0 +1,232 @@
+// The exercise itself: its name or superset tabs, its tags, its best record and its picture.
+import { useRef } from 'react';
+import type { PlanAction } from '../../../../base/plan_action';
+import { useScreenContext } from '../../../../base/adaptive/screen_context';
+import { modeCarriesLoad } from '../../../../base/training_volume';
+import { themeVar, alpha, shade, themeShade } from '../../../../config/app_theme';
+import { RadiusConfig } from '../../../../config/radius_config';
+import { useL10n } from '../../../../generated/l10n/use_l10n';
+import {
+  displayPlanActionLevel,
+  displayPlanActionMode,
+  displayPlanActionPosition,
+  displayPlanActionType,
+} from '../../../../base/catalogue/action_display_names';
+import { BaseUrl } from '../../../../utils/base_url';
+import { openActionHistoryWeightDialog } from '../../../exercise_library/feature';
+import { CustomTextStyle } from '../../../../widget/custom_text_style';
+import { useElementWidth } from '../../../../widget/chart/use_element_width';
+import { NetImage } from '../../../../widget/image/net_image';
+import type { PlanDetailSecondView } from './plan_detail_second_page_state';
+import { SideIcon } from './side_icons';
+
+/** The level tag's colour: 1 green, 3 red, anything else (2 when missing) the secondary colour. */
+export function levelColor(levelId: unknown): string {
+  const n = typeof levelId === 'number' ? levelId : Number.parseInt(String(levelId ?? ''), 10);
+  const level = Number.isFinite(n) ? n : 2;
+  if (level === 1) return themeVar.levelTagGreen;
+  if (level === 3) return themeVar.levelTagRed;
+  return themeVar.secondColor;
+}
+
+/** The best record: the shortest decimal form with at least one decimal, then the unit. */
+export function bestRecordText(weight: number, weightUnit: number | null | undefined): string {
+  return `${Number.isInteger(weight) ? weight.toFixed(1) : String(weight)} ${weightUnit === 1 ? 'LB' : 'KG'}`;
+}
+
+/** Text in a tag's colour, darker in light mode so that it stays readable on the tag's tint. */
+export function tagTextColor(color: string): string {
+  return shade(color, themeShade.tagText);
+}
+
+function SmallTag({ text, color, readable = false }: { text: string; color: string; readable?: boolean }) {
+  return (
+    <span
+      style={{
+        padding: '2px 8px',
+        borderRadius: RadiusConfig.smallButtonRadius,
+        background: alpha(color, 0.1),
+        ...CustomTextStyle.bold({ color: readable ? tagTextColor(color) : color, fontSize: 11 }),
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+function Tags({ action }: { action: PlanAction }) {
+  const t = useL10n();
+  const hasType = (action.actionTypeId ?? null) !== null || (action.actionTypeName ?? '') !== '';
+  const grey = themeVar.colorNeutrals666666;
+  return (
+    <div data-testid="side-tags" style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+      {hasType ? <SmallTag text={displayPlanActionType(action, t)} color={themeVar.themeColor} /> : null}
+      <SmallTag text={displayPlanActionLevel(action, t)} color={levelColor(action.actionLevelId)} readable />
+      <SmallTag text={displayPlanActionMode(action, t)} color={grey} />
+      <SmallTag text={displayPlanActionPosition(action, t)} color={grey} />
+    </div>
+  );
+}
+
+function BestRecordCard({ action }: { action: PlanAction }) {
+  const t = useL10n();
+  const context = useScreenContext();
+  const weight = action.weight ?? 0;
+  // The 1.0 a bodyweight set stores marks it done: no best weight.
+  if (!(weight > 0) || !modeCarriesLoad(action)) return null;
+  const gold = themeVar.bestRecordGold;
+  return (
+    <button
+      type="button"
+      data-testid="side-best-record"
+      onClick={() => void openActionHistoryWeightDialog(context, action)}
+      style={{
+        width: '100%',
+        textAlign: 'left',
+        font: 'inherit',
+        cursor: 'pointer',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: '10px 14px',
+        borderRadius: RadiusConfig.cardRadius,
+        background: `linear-gradient(135deg, ${themeVar.bestRecordFrom}, ${themeVar.bestRecordTo})`,
+        border: `1px solid ${themeVar.bestRecordBorder}`,
+      }}
+    >
+      <span
+        style={{ width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <SideIcon name="trophy" size={24} color={gold} />
+      </span>
+      <span style={{ flex: 1, minWidth: 0 }}>
+        <span style={{ display: 'block', color: gold, fontSize: 11, letterSpacing: 1 }}>{t.bestRecord}</span>
+        <span
+          style={{
+            display: 'block',
+            color: themeVar.alwaysWhite,
+            fontSize: 21,
+            fontWeight: 700,
+            fontVariantNumeric: 'tabular-nums',
+          }}
+        >
+          {bestRecordText(weight, action.weightUnit)}
+        </span>
+      </span>
+    </button>
+  );
+}
+
+function SubActionTabs({
+  current,
+  shown,
+  onTab,
+}: {
+  current: PlanAction;
+  shown: PlanAction;
+  onTab: (a: PlanAction) => void;
+}) {
+  const t = useL10n();
+  const entries = [current, ...(current.subActions ?? [])];
+  return (
+    <div role="tablist" aria-label={t.actionList} className="side-tabs">
+      {entries.map((a, i) => {
+        const selected = a === shown;
+        return (
+          <span key={i} style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
+            {i > 0 ? (
+              <span
+                style={{
+                  width: 1,
+                  height: 18,
+                  margin: '0 4px',
+                  background: themeVar.colorNeutralsDDDDDD,
+                }}
+              />
+            ) : null}
+            <button
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className="side-tab side-ellipsis"
+              onClick={() => onTab(a)}
+              style={{
+                background: selected ? alpha(themeVar.themeColor, 0.1) : 'transparent',
+                color: selected ? themeVar.themeColor : themeVar.colorNeutrals999999,
+                fontWeight: selected ? 600 : 400,
+              }}
+            >
+              {a.actionName ?? ''}
+            </button>
+          </span>
+        );
+      })}
+    </div>
+  );
+}
+
+export function SideHeroSection({
+  view,
+  onTab,
+}: {
+  view: PlanDetailSecondView;
+  onTab: (a: PlanAction) => void;
+}) {
+  const context = useScreenContext();
+  const box = useRef<HTMLDivElement | null>(null);
+  const measured = useElementWidth(box);
+  // The padding of 24 on each side is not the image's to take.
+  const width = Number.isNaN(measured) ? 0 : Math.max(measured - 48, 0);
+  const current = view.currentAction;
+  const shown = view.displayAction;
+  if (!current || !shown) return null;
+  const duo = context.isDuoPose;
+  const column = (
+    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+      {(current.subActions ?? []).length > 0 ? (
+        <SubActionTabs current={current} shown={shown} onTab={onTab} />
+      ) : (
+        <h3
+          className="side-ellipsis"
+          style={{
+            margin: 0,
+            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 22 }),
+          }}
+        >
+          {shown.actionName ?? ''}
+        </h3>
+      )}
+      <div style={{ height: 10 }} />
+      <Tags action={shown} />
+      {duo ? null : (
+        <div style={{ marginTop: 12 }}>
+          <BestRecordCard action={shown} />
+        </div>
+      )}
+    </div>
+  );
+  const image = shown.actionImage ?? '';
+  const imageWidth = Math.min(Math.max(width * 0.42, 0), 320);
+  const imageHeight = (imageWidth * 9) / 16;
+  return (
+    <div ref={box} style={{ padding: '16px 24px 0' }}>
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 16 }}>
+        {image !== '' && imageWidth > 0 ? (
+          <NetImage
+            url={BaseUrl.customImage(image, imageWidth * 2, imageHeight * 2)}
+            width={imageWidth}
+            height={imageHeight}
+            radius={RadiusConfig.cardRadius}
+            alt={shown.actionName ?? ''}
+          />
+        ) : null}
+        {column}
+      </div>
+      {duo && (shown.weight ?? 0) > 0 ? (
+        <div style={{ marginTop: 12 }}>
+          <BestRecordCard action={shown} />
+        </div>
+      ) : null}
+    </div>
+  );
+}

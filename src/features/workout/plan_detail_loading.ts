@@ -1,0 +1,251 @@
+// Loading the workout: a plan's exercises (taken ahead when they came before the page), a stored
+// session after a reload, or a finished record to edit.
+import type { ActionCount } from '../../base/action_count';
+import { HeartRateService } from '../../base/heart_rate/heart_rate_service';
+import { isContextMounted } from '../../base/adaptive/page_context';
+import { parseDateText } from '../../base/json/date_text';
+import { PlanAction } from '../../base/plan_action';
+import type { PlanDetailState } from '../../base/plan_detail_state';
+import { PlanItem } from '../../base/plan_item';
+import { sortedByTrainingOrder } from '../../base/plan_phase_split';
+import type { PlanHistoryData } from '../../base/results/plan_history_result';
+import { TrainingSettings } from '../../base/training_setting_store';
+import {
+  ShowDialog,
+  type GetPlanDetailEvent,
+  type LoadHistory,
+  type LoadRecord,
+} from '../../base/workout/plan_detail_event';
+import { PlanSessionStore } from '../../base/workout/plan_session_store';
+import { afterNextFrame } from '../../base/workout/timers/frame';
+import { RestStopwatchService } from '../../base/workout/timers/rest_stopwatch_service';
+import { ResultStatus } from '../../utils/base_view_data';
+import type { Emitter } from '../../utils/bloc';
+import { Log } from '../../utils/log';
+import * as api from './api';
+import { settleForeignStopwatch } from './engine/rest_session';
+import { arrivedPlanActions, knownPlanActions, planActionsJson } from './plan_actions_ahead';
+import type { PlanDetailBloc } from './plan_detail_bloc';
+
+/** A record's plan type text as a number: absent means the user's own plan, non-numbers none. */
+function planTypeOfRecord(text: string | null): number | null {
+  const t = (text ?? '2').trim();
+  return /^[+-]?\d+$/.test(t) ? Number(t) : null;
+}
+
+/**
+ * When the record started. Without a readable start time it is taken from the record's end
+ * (end or finish time) minus its duration, else from now minus its duration.
+ */
+export function recordStartTime(record: PlanHistoryData, now: number): number {
+  const start = record.startTime ? parseDateText(record.startTime) : null;
+  if (start) return start.getTime();
+  const durationMs = (record.planUseTime ?? 0) * 1000;
+  const endText = record.endTime || record.finishTime;
+  const end = endText ? parseDateText(endText) : null;
+  const start2 = (end ? end.getTime() : now) - durationMs;
+  Log.debug(
+    `[PlanDetailBloc] record ${record.planRecordId ?? ''} has no start time; using ${end ? 'its end' : 'now'} minus its duration`,
+  );
+  return start2;
+}
+
+function allSets(action: PlanAction): ActionCount[] {
+  return [...(action.groups ?? []), ...(action.subActions ?? []).flatMap((m) => m.groups ?? [])];
+}
+
+export class PlanDetailLoading {
+  private _actionsTaken = false;
+  /** The plan's last known exercises drawn while the opening request was on its way. */
+  private _shownAhead: string | null = null;
+
+  constructor(private readonly bloc: PlanDetailBloc) {}
+
+  private _sortActionsByPhase(): void {
+    this.bloc.data.result = sortedByTrainingOrder(this.bloc.data.result ?? []);
+  }
+
+  /** Loads the item's exercises; a new session without a plan shows the add-exercises guide. */
+  async loadDataFromService(item: PlanItem): Promise<void> {
+    const data = this.bloc.data;
+    if (!item.planId) {
+      data.showGuide = true;
+      data.status = ResultStatus.normal;
+      return;
+    }
+    data.showGuide = false;
+    if (this._actionsTaken) {
+      // Taken before the page's first frame; a reload asks the server again.
+      this._actionsTaken = false;
+      return;
+    }
+    const early = this.bloc.actionsRequest;
+    this.bloc.actionsRequest = null;
+    const reply =
+      (early ? await early : null) ??
+      (await api.planActionList({ planId: item.planId, planType: item.planType ?? null }));
+    const ahead = this._shownAhead;
+    this._shownAhead = null;
+    if (!reply.ok) {
+      // What was drawn ahead is not the plan the server holds: the page says it could not load.
+      if (ahead !== null) data.result = null;
+      data.status = reply.httpStatus !== 200 ? ResultStatus.noNet : ResultStatus.error;
+      return;
+    }
+    data.status = ResultStatus.normal;
+    // The same exercises as drawn ahead stay as they are (with anything already typed into them).
+    if (ahead === null || planActionsJson(reply.value) !== ahead) this._takeActions(reply.value);
+  }
+
+  private _takeActions(actions: PlanAction[]): void {
+    this.bloc.data.status = ResultStatus.normal;
+    this.bloc.data.result = actions;
+    this.bloc.touchAll();
+    this._sortActionsByPhase();
+  }
+
+  /**
+   * The exercises asked for at the tap, when they came before the page was built: shown at once,
+   * so the page's first frame draws the list instead of its loading view. The load that follows
+   * (start dialog, permissions) goes on as usual without asking again. A failed or missing reply
+   * is left to that load. Whether anything was taken (the holder then emits).
+   */
+  takeArrivedActions(): boolean {
+    const early = this.bloc.actionsRequest;
+    const item = this.bloc.data.item;
+    if (!early || !item?.planId) return false;
+    const reply = arrivedPlanActions(early);
+    if (reply?.ok) {
+      this.bloc.actionsRequest = null;
+      this.bloc.data.showGuide = false;
+      this._takeActions(reply.value);
+      this._actionsTaken = true;
+      return true;
+    }
+    // Still on its way: the plan's last reply is drawn meanwhile, and the load compares it.
+    const ahead = reply === undefined ? knownPlanActions(item) : null;
+    const actions = ahead === null ? null : parseActions(ahead);
+    if (!actions) return false;
+    this.bloc.data.showGuide = false;
+    this._takeActions(actions);
+    this._shownAhead = ahead;
+    return true;
+  }
+
+  async getData(event: GetPlanDetailEvent, emit: Emitter<PlanDetailState>): Promise<void> {
+    const item = this.bloc.data.item ?? new PlanItem();
+    await this.loadDataFromService(item);
+    const data = this.bloc.data;
+    const loaded = data.status === ResultStatus.normal && (data.result?.length ?? 0) > 0;
+    const autoStart = TrainingSettings.autoStart;
+    if (loaded) {
+      this.bloc._fireSecondEvent(0);
+      const clock = event.timeService ?? this.bloc.timeService;
+      if (autoStart) clock?.start();
+      else if (isContextMounted(event.context)) void this.bloc.add(new ShowDialog(clock, event.context));
+      // The list is drawn now: the permission checks may load code first, and their tip follows.
+      emit(this.bloc._copy());
+      await this.bloc.getPermissionStatus();
+      if (autoStart) HeartRateService.instance.requestAuthorizationOnWorkoutStart();
+    }
+    emit(this.bloc._copy());
+    if (autoStart && loaded) afterNextFrame(() => this.bloc._notifyTrainingStartedIfNeeded());
+  }
+
+  async loadHistory(event: LoadHistory, emit: Emitter<PlanDetailState>): Promise<void> {
+    const session =
+      event.sessionKey !== ''
+        ? PlanSessionStore.load(event.sessionKey)
+        : (PlanSessionStore.loadAll().at(-1) ?? null);
+    if (!session) {
+      // The entry went away meanwhile: the page shows its empty view instead of loading forever.
+      Log.debug(`[PlanDetailBloc] no stored session for "${event.sessionKey}"`);
+      this.bloc.data.status = ResultStatus.empty;
+      emit(this.bloc._copy());
+      return;
+    }
+    this.bloc.data = session.state;
+    this.bloc.touchAll();
+    PlanSessionStore.claim(session.key, this.bloc);
+    const data = this.bloc.data;
+    // A start-only workout stays one after a restart: submitting it makes no plan of its own.
+    this.bloc.startPlanOnly = this.bloc.startPlanOnly || data.startPlanOnly;
+    this._sortActionsByPhase();
+    this.bloc._fireSecondEvent(0);
+    data.status = ResultStatus.normal;
+    data.showSimpleCount = false;
+
+    const now = Date.now();
+    if ((data.lastPauseTime ?? 0) > 0) {
+      data.pauseTime += now - data.lastPauseTime!;
+      data.lastPauseTime = 0;
+    }
+    const clock = this.bloc.timeService;
+    if (clock) {
+      clock.startTime = data.startTime;
+      clock.pauseDuration = data.pauseTime;
+      if (data.startTime > 0)
+        clock.seconds.value = Math.trunc((now - data.startTime - data.pauseTime) / 1000);
+      clock.start();
+      HeartRateService.instance.requestAuthorizationOnWorkoutStart();
+    }
+    if (this.bloc.actionTimeService)
+      this.bloc.actionTimeService.lastCompleteTime = data.lastCompleteTime ?? now;
+    if (TrainingSettings.restStopwatch) {
+      data.restCountdownStartTime = null;
+      data.restCountdownMaxMs = null;
+      const stopwatch = RestStopwatchService.restStopwatch;
+      if (!settleForeignStopwatch(stopwatch, this.bloc.sessionKey)) stopwatch.rebind(data.result);
+    } else {
+      this.bloc._restoreRestCountdown();
+    }
+    emit(this.bloc._copy());
+  }
+
+  async loadRecord(event: LoadRecord, emit: Emitter<PlanDetailState>): Promise<void> {
+    const data = this.bloc.data;
+    data.recordId = event.recordId;
+    const reply = await api.recordDetail({ recordId: event.recordId });
+    data.status = ResultStatus.normal;
+    const record = reply.ok ? reply.value : null;
+    if (!record) {
+      // A refused or unreadable record is an error view, not an empty record to edit and save.
+      data.status = ResultStatus.error;
+      emit(this.bloc._copy());
+      return;
+    }
+    data.item = new PlanItem({
+      planId: record.planId,
+      planName: record.planName,
+      planImage: record.planImage,
+      planType: planTypeOfRecord(record.planType),
+    });
+    data.result = [...(data.result ?? []), ...(record.actions ?? [])];
+    this._sortActionsByPhase();
+    for (const action of data.result) for (const set of allSets(action)) set.isComplete = true;
+    this.bloc.touchAll();
+
+    const now = Date.now();
+    const start = recordStartTime(record, now);
+    const duration = record.planUseTime ?? 0;
+    const clock = this.bloc.timeService;
+    if (clock) {
+      clock.startTime = start;
+      clock.pauseDuration = now - start - duration * 1000;
+      clock.seconds.value = duration;
+      clock.start();
+    }
+    this.bloc._fireSecondEvent(0);
+    emit(this.bloc._copy());
+  }
+}
+
+/** Exercises rebuilt from `planActionsJson`; null for text that is not such a list. */
+function parseActions(json: string): PlanAction[] | null {
+  try {
+    const list: unknown = JSON.parse(json);
+    return Array.isArray(list) ? list.map((a) => PlanAction.fromJson(a)) : null;
+  } catch {
+    return null;
+  }
+}
