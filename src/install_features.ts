@@ -13,7 +13,7 @@ import { feature as statistics } from './features/statistics/feature';
 import { feature as planHistory } from './features/workout_summary/feature';
 import { feature as workout } from './features/workout/feature';
 import { feature as planEdit } from './features/plan_edit/feature';
-import { feature as ai } from './ai/feature';
+import { feature as ai } from './features/workout_ai/feature';
 import { feature as aiPlan } from './features/ai_plans/feature';
 import { feature as cardio } from './cardio/feature';
 import { feature as cardioKegel } from './cardio/kegel/feature';

@@ -5,7 +5,7 @@ import {
   useAiStandin,
   type ScriptedReply,
   type SentRequest,
-} from '../ai/testing/ai_standin';
+} from '../features/workout_ai/testing/ai_standin';
 import type { AiCreatePlanByDialogParam } from '../base/ai/ai_create_plan_by_dialog_param';
 import { ReplaceExerciseData } from '../base/ai/ai_plan_result';
 import { keyLibraryDataHome, keyLibraryDataHomeSavedAt } from '../base/catalogue/catalogue_keys';

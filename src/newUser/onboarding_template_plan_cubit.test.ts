@@ -5,7 +5,7 @@ import {
   useAiStandin,
   type ScriptedReply,
   type SentRequest,
-} from '../ai/testing/ai_standin';
+} from '../features/workout_ai/testing/ai_standin';
 import { ApiPath } from '../config/api_paths';
 import { OpsTracker } from '../utils/ops_tracker';
 import { OnboardingTemplatePlanCubit } from './onboarding_template_plan_cubit';

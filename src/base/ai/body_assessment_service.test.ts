@@ -5,7 +5,7 @@ import {
   useAiStandin,
   type ScriptedReply,
   type SentRequest,
-} from '../../ai/testing/ai_standin';
+} from '../../features/workout_ai/testing/ai_standin';
 import { ApiPath } from '../../config/api_paths';
 import { AiGatewayClient } from '../../utils/ai_gateway_client';
 import { HiveKey } from '../../config/hive_key';

@@ -5,7 +5,7 @@ import {
   useAiStandin,
   type ScriptedReply,
   type SentRequest,
-} from '../../ai/testing/ai_standin';
+} from '../workout_ai/testing/ai_standin';
 import { AiCreatePlanByDialogParam } from '../../base/ai/ai_create_plan_by_dialog_param';
 import { keyLibraryDataHome, keyLibraryDataHomeSavedAt } from '../../base/catalogue/catalogue_keys';
 import {

@@ -1,13 +1,13 @@
 // Alternatives for one exercise of the live workout: a server AI job, polled on the shared schedule;
 // the suggestions are tied to catalogue exercises so they can go into the plan with its data.
-import { AiReplaceActionResult, type AiRecommendAction } from '../../base/ai/ai_replace_action_result';
-import type { PlanAction } from '../../base/plan_action';
-import { ApiPath } from '../../config/api_paths';
-import { AiGatewayClient, asMap, aiPollDelayMs } from '../../utils/ai_gateway_client';
-import { Cubit } from '../../utils/bloc';
+import { AiReplaceActionResult, type AiRecommendAction } from '../../../base/ai/ai_replace_action_result';
+import type { PlanAction } from '../../../base/plan_action';
+import { ApiPath } from '../../../config/api_paths';
+import { AiGatewayClient, asMap, aiPollDelayMs } from '../../../utils/ai_gateway_client';
+import { Cubit } from '../../../utils/bloc';
 import { getLibrary } from './library_catalogue';
 import { matchActions } from './recommend_match';
-import { Log } from '../../utils/log';
+import { Log } from '../../../utils/log';
 
 export enum AiReplaceActionStatus {
   loading,

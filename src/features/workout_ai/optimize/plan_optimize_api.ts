@@ -1,8 +1,8 @@
 // The server's memory of the plan check per plan key: whether it may check, whether the user declined.
-import { ApiPath } from '../../config/api_paths';
-import { isJsonMap } from '../../utils/base_result';
-import { endpoint, readNothing } from '../../utils/net/endpoint';
-import { Log } from '../../utils/log';
+import { ApiPath } from '../../../config/api_paths';
+import { isJsonMap } from '../../../utils/base_result';
+import { endpoint, readNothing } from '../../../utils/net/endpoint';
+import { Log } from '../../../utils/log';
 
 export class PlanOptimizeStatus {
   constructor(

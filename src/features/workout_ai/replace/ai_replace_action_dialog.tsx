@@ -1,23 +1,23 @@
 // The replacement sheet of one exercise of the live workout: the AI's candidates and the exercises
 // it would add. A tap swaps the exercise in place or adds one, through the workout engine's events.
 import { useEffect, type ReactNode } from 'react';
-import { showAdaptiveSheet } from '../../widget/adaptive/adaptive_sheet';
-import type { ContextTarget } from '../../base/adaptive/screen_context';
-import type { AiRecommendAction } from '../../base/ai/ai_replace_action_result';
-import type { PlanAction } from '../../base/plan_action';
-import { themeVar, alpha } from '../../config/app_theme';
-import { RadiusConfig } from '../../config/radius_config';
-import { useL10n } from '../../generated/l10n/use_l10n';
-import { currentLocalizations } from '../../generated/l10n/l10n';
-import type { AppLocalizations } from '../../generated/l10n/app_localizations';
-import type { PlanDetailBloc } from '../../features/workout/feature';
-import { AddRecommendedAction, ReplacePlanAction } from '../../base/workout/plan_detail_event';
-import { displayActionModeName, displayActionPositionName } from '../../base/catalogue/action_display_names';
-import { useBlocState, useHolder } from '../../utils/bloc';
-import { showToast } from '../../utils/toast';
-import { Button } from '../../widget/button';
-import { TopLine } from '../../widget/dialog/top_line';
-import { NetImage } from '../../widget/image/net_image';
+import { showAdaptiveSheet } from '../../../widget/adaptive/adaptive_sheet';
+import type { ContextTarget } from '../../../base/adaptive/screen_context';
+import type { AiRecommendAction } from '../../../base/ai/ai_replace_action_result';
+import type { PlanAction } from '../../../base/plan_action';
+import { themeVar, alpha } from '../../../config/app_theme';
+import { RadiusConfig } from '../../../config/radius_config';
+import { useL10n } from '../../../generated/l10n/use_l10n';
+import { currentLocalizations } from '../../../generated/l10n/l10n';
+import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
+import type { PlanDetailBloc } from '../../workout/feature';
+import { AddRecommendedAction, ReplacePlanAction } from '../../../base/workout/plan_detail_event';
+import { displayActionModeName, displayActionPositionName } from '../../../base/catalogue/action_display_names';
+import { useBlocState, useHolder } from '../../../utils/bloc';
+import { showToast } from '../../../utils/toast';
+import { Button } from '../../../widget/button';
+import { TopLine } from '../../../widget/dialog/top_line';
+import { NetImage } from '../../../widget/image/net_image';
 import { AiIcon } from '../ai_icons';
 import '../ai_sheets.css';
 import {

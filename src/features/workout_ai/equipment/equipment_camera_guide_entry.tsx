@@ -1,11 +1,11 @@
 // The entry that starts the equipment photo recognition: a slim row at the top of the library's
 // list, or a larger card on the search page.
 import { useEffect, useState } from 'react';
-import { useScreenContext } from '../../base/adaptive/screen_context';
-import { themeVar, alpha } from '../../config/app_theme';
-import { RadiusConfig } from '../../config/radius_config';
-import { useL10n } from '../../generated/l10n/use_l10n';
-import { clickVibrate } from '../../utils/app_haptics';
+import { useScreenContext } from '../../../base/adaptive/screen_context';
+import { themeVar, alpha } from '../../../config/app_theme';
+import { RadiusConfig } from '../../../config/radius_config';
+import { useL10n } from '../../../generated/l10n/use_l10n';
+import { clickVibrate } from '../../../utils/app_haptics';
 import { AiIcon } from '../ai_icons';
 import '../ai_sheets.css';
 

@@ -1,8 +1,8 @@
 // How to use a recognised machine: four steps (set up, brace, move, feel) and a safety note, read
 // from whatever the AI's reply holds under "instruction".
-import type { AppLocalizations } from '../../generated/l10n/app_localizations';
-import { currentLocalizations } from '../../generated/l10n/l10n';
-import { textForm } from '../../base/json/text_form';
+import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
+import { currentLocalizations } from '../../../generated/l10n/l10n';
+import { textForm } from '../../../base/json/text_form';
 
 type JsonKey = 'adjustment' | 'stabilization' | 'movement' | 'mind_muscle' | 'safety_notes';
 

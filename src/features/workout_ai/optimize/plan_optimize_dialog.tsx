@@ -1,21 +1,21 @@
 // The plan check's suggestions with tick boxes: apply the ticked ones to the live workout, or ask
 // not to be reminded for this plan again.
 import { useReducer, useRef } from 'react';
-import { showAdaptiveSheet } from '../../widget/adaptive/adaptive_sheet';
-import type { ContextTarget } from '../../base/adaptive/screen_context';
-import type { PlanOptimizeIssue } from '../../base/ai/plan_optimize_result';
-import type { PlanItem } from '../../base/plan_item';
-import { DefaultActionImage } from '../../base/shared/default_action_image';
-import { themeVar, alpha } from '../../config/app_theme';
-import { RadiusConfig } from '../../config/radius_config';
-import type { AppLocalizations } from '../../generated/l10n/app_localizations';
-import { currentLocalizations } from '../../generated/l10n/l10n';
-import { useL10n } from '../../generated/l10n/use_l10n';
-import type { PlanDetailBloc } from '../../features/workout/feature';
-import { clickVibrate } from '../../utils/app_haptics';
-import { showToast } from '../../utils/toast';
-import { TopLine } from '../../widget/dialog/top_line';
-import { NetImage } from '../../widget/image/net_image';
+import { showAdaptiveSheet } from '../../../widget/adaptive/adaptive_sheet';
+import type { ContextTarget } from '../../../base/adaptive/screen_context';
+import type { PlanOptimizeIssue } from '../../../base/ai/plan_optimize_result';
+import type { PlanItem } from '../../../base/plan_item';
+import { DefaultActionImage } from '../../../base/shared/default_action_image';
+import { themeVar, alpha } from '../../../config/app_theme';
+import { RadiusConfig } from '../../../config/radius_config';
+import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
+import { currentLocalizations } from '../../../generated/l10n/l10n';
+import { useL10n } from '../../../generated/l10n/use_l10n';
+import type { PlanDetailBloc } from '../../workout/feature';
+import { clickVibrate } from '../../../utils/app_haptics';
+import { showToast } from '../../../utils/toast';
+import { TopLine } from '../../../widget/dialog/top_line';
+import { NetImage } from '../../../widget/image/net_image';
 import { AiIcon } from '../ai_icons';
 import '../ai_sheets.css';
 import type { PlanOptimizeCubit } from './plan_optimize_cubit';

@@ -1,11 +1,11 @@
 // The AI holders' test setup: a signed-in stand-in that records each call, where a test may script
 // the reply to a path, under fake timers so polls run at once.
 import { vi } from 'vitest';
-import type { Standin } from '../../../server/app';
-import { HiveKey } from '../../config/hive_key';
-import { signInAs, useStandin } from '../../testing/standin';
-import { DioManager } from '../../utils/net/dio_manager';
-import { NetStatus } from '../../utils/net/net_status';
+import type { Standin } from '../../../../server/app';
+import { HiveKey } from '../../../config/hive_key';
+import { signInAs, useStandin } from '../../../testing/standin';
+import { DioManager } from '../../../utils/net/dio_manager';
+import { NetStatus } from '../../../utils/net/net_status';
 import { keyLibraryData } from '../replace/library_catalogue';
 
 export type ScriptedReply = { status?: number; body: unknown };

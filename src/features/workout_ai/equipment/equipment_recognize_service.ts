@@ -1,12 +1,12 @@
 // Submits an equipment photo as an AI job, polls it on the shared schedule and reads the answer:
 // the machine's name, how to use it, and the catalogue exercises the AI suggests for it.
-import { textForm, textFormOrNull } from '../../base/json/text_form';
-import { ApiPath } from '../../config/api_paths';
-import { l10n } from '../../generated/l10n/use_l10n';
-import { AiGatewayClient, asMap, aiPollDelayMs } from '../../utils/ai_gateway_client';
-import { absoluteImageUrl } from '../../utils/net/absolute_image_url';
+import { textForm, textFormOrNull } from '../../../base/json/text_form';
+import { ApiPath } from '../../../config/api_paths';
+import { l10n } from '../../../generated/l10n/use_l10n';
+import { AiGatewayClient, asMap, aiPollDelayMs } from '../../../utils/ai_gateway_client';
+import { absoluteImageUrl } from '../../../utils/net/absolute_image_url';
 import { EquipmentInstruction, parseEquipmentInstruction } from './equipment_instruction';
-import { Log } from '../../utils/log';
+import { Log } from '../../../utils/log';
 
 export class EquipmentLibraryExercise {
   constructor(

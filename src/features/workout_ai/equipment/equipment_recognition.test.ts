@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ActionLibraryAction } from '../../base/catalogue/action_library_result';
-import { ApiPath } from '../../config/api_paths';
-import { HiveKey } from '../../config/hive_key';
-import { signInAs, useStandin } from '../../testing/standin';
-import { DioManager } from '../../utils/net/dio_manager';
+import { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
+import { ApiPath } from '../../../config/api_paths';
+import { HiveKey } from '../../../config/hive_key';
+import { signInAs, useStandin } from '../../../testing/standin';
+import { DioManager } from '../../../utils/net/dio_manager';
 import { keyLibraryData, keyLibraryDataSavedAt } from '../replace/library_catalogue';
 import { parseEquipmentInstruction } from './equipment_instruction';
 import { _isSameActionId, EquipmentLocalActionMatcher } from './equipment_local_action_matcher';

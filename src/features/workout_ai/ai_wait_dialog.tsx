@@ -1,11 +1,11 @@
 // The wait of an AI job the person started by hand: a spinner, what is going on, and a cancel button.
 // It never blocks the app for the job's full time: cancelling ends the wait at once.
 import { useSyncExternalStore } from 'react';
-import type { ContextTarget } from '../base/adaptive/screen_context';
-import { themeVar } from '../config/app_theme';
-import { RadiusConfig } from '../config/radius_config';
-import { l10n } from '../generated/l10n/use_l10n';
-import { showDialog } from '../widget/dialog/popup_route';
+import type { ContextTarget } from '../../base/adaptive/screen_context';
+import { themeVar } from '../../config/app_theme';
+import { RadiusConfig } from '../../config/radius_config';
+import { l10n } from '../../generated/l10n/use_l10n';
+import { showDialog } from '../../widget/dialog/popup_route';
 import './ai_sheets.css';
 
 export interface AiWaitHandle {

@@ -1,15 +1,15 @@
 // From a photo to the result sheet: pick and upload the photo, run the recognition job behind a
 // cancellable wait, match its suggestions locally, then show what was found.
-import { PullToCloseSheet, showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
-import type { ScreenContext } from '../../base/adaptive/screen_context';
-import { BorderRadius, RoundedRectangleBorder } from '../../widget/shapes';
-import { themeVar } from '../../config/app_theme';
-import { RadiusConfig } from '../../config/radius_config';
-import { isContextMounted } from '../../base/adaptive/page_context';
-import { ScreenWake } from '../../utils/screen_wake';
-import { currentLocalizations } from '../../generated/l10n/l10n';
-import { selectImage } from '../../widget/media/image_select_helper';
-import { showToast } from '../../utils/toast';
+import { PullToCloseSheet, showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
+import type { ScreenContext } from '../../../base/adaptive/screen_context';
+import { BorderRadius, RoundedRectangleBorder } from '../../../widget/shapes';
+import { themeVar } from '../../../config/app_theme';
+import { RadiusConfig } from '../../../config/radius_config';
+import { isContextMounted } from '../../../base/adaptive/page_context';
+import { ScreenWake } from '../../../utils/screen_wake';
+import { currentLocalizations } from '../../../generated/l10n/l10n';
+import { selectImage } from '../../../widget/media/image_select_helper';
+import { showToast } from '../../../utils/toast';
 import { openAiWait } from '../ai_wait_dialog';
 import { EquipmentLocalActionMatcher } from './equipment_local_action_matcher';
 import { EquipmentRecognizeService } from './equipment_recognize_service';
@@ -17,8 +17,8 @@ import {
   EquipmentRecognitionResult,
   EquipmentRecognitionResultSheet,
 } from './equipment_recognition_result_sheet';
-import { Log } from '../../utils/log';
-import { l10n } from '../../generated/l10n/use_l10n';
+import { Log } from '../../../utils/log';
+import { l10n } from '../../../generated/l10n/use_l10n';
 
 export function startEquipmentRecognition(context: ScreenContext): void {
   selectImage(

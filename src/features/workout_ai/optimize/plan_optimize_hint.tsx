@@ -1,8 +1,8 @@
 // The one-line banner of the plan check on the workout page.
-import { themeVar } from '../../config/app_theme';
-import { RadiusConfig } from '../../config/radius_config';
-import { useL10n } from '../../generated/l10n/use_l10n';
-import { clickVibrate } from '../../utils/app_haptics';
+import { themeVar } from '../../../config/app_theme';
+import { RadiusConfig } from '../../../config/radius_config';
+import { useL10n } from '../../../generated/l10n/use_l10n';
+import { clickVibrate } from '../../../utils/app_haptics';
 import { AiIcon } from '../ai_icons';
 
 export function PlanOptimizeHintBanner({ summary, onTap }: { summary: string | null; onTap: () => void }) {

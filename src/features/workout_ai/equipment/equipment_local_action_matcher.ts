@@ -1,11 +1,11 @@
 // Finds the AI's suggested exercises in the catalogue the device already holds: the library's
 // per-body-part gym caches, else the stored whole catalogue, else the server's.
-import { ActionLibraryAction, Position } from '../../base/catalogue/action_library_result';
-import { basicString } from '../../config/hive_key';
-import { readActionCache } from '../../base/catalogue/action_catalogue_cache';
+import { ActionLibraryAction, Position } from '../../../base/catalogue/action_library_result';
+import { basicString } from '../../../config/hive_key';
+import { readActionCache } from '../../../base/catalogue/action_catalogue_cache';
 import { getLibrary, readStoredLibrary } from '../replace/library_catalogue';
 import type { EquipmentLibraryExercise } from './equipment_recognize_service';
-import { Log } from '../../utils/log';
+import { Log } from '../../../utils/log';
 
 const gymScene = 1;
 const keyActionPositionList = 'actionPositionList';

@@ -6,8 +6,8 @@ import {
   type ScriptedReply,
   type SentRequest,
 } from '../testing/ai_standin';
-import { ApiPath } from '../../config/api_paths';
-import { buildActions } from '../../features/workout/testing/build_session';
+import { ApiPath } from '../../../config/api_paths';
+import { buildActions } from '../../workout/testing/build_session';
 import { AiReplaceActionCubit, AiReplaceActionStatus } from './ai_replace_action_cubit';
 
 type Reply = ScriptedReply;

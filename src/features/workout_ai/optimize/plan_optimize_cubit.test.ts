@@ -6,21 +6,21 @@ import {
   type ScriptedReply,
   type SentRequest,
 } from '../testing/ai_standin';
-import { AiRecommendAction } from '../../base/ai/ai_replace_action_result';
-import { PlanOptimizeIssue } from '../../base/ai/plan_optimize_result';
-import { ActionLibraryAction } from '../../base/catalogue/action_library_result';
-import { PlanDetailState } from '../../base/plan_detail_state';
-import { PlanItem } from '../../base/plan_item';
-import { ApiPath } from '../../config/api_paths';
-import type { PlanDetailBloc } from '../../features/workout/plan_detail_bloc';
+import { AiRecommendAction } from '../../../base/ai/ai_replace_action_result';
+import { PlanOptimizeIssue } from '../../../base/ai/plan_optimize_result';
+import { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
+import { PlanDetailState } from '../../../base/plan_detail_state';
+import { PlanItem } from '../../../base/plan_item';
+import { ApiPath } from '../../../config/api_paths';
+import type { PlanDetailBloc } from '../../workout/plan_detail_bloc';
 import {
   AddRecommendedAction,
   DeleteAction,
   ReplacePlanAction,
   UpdatePlan,
   type PlanDetailEvent,
-} from '../../base/workout/plan_detail_event';
-import { buildActions } from '../../features/workout/testing/build_session';
+} from '../../../base/workout/plan_detail_event';
+import { buildActions } from '../../workout/testing/build_session';
 import { _actionPayload, PlanOptimizeCubit, planOptimizeKey } from './plan_optimize_cubit';
 
 /** An engine that records the events it is sent. */

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AiRecommendAction } from '../../base/ai/ai_replace_action_result';
-import { ActionLibraryAction, Position } from '../../base/catalogue/action_library_result';
-import { ApiPath } from '../../config/api_paths';
-import { HiveKey, basicString } from '../../config/hive_key';
-import { signInAs, useStandin } from '../../testing/standin';
-import { DioManager } from '../../utils/net/dio_manager';
+import { AiRecommendAction } from '../../../base/ai/ai_replace_action_result';
+import { ActionLibraryAction, Position } from '../../../base/catalogue/action_library_result';
+import { ApiPath } from '../../../config/api_paths';
+import { HiveKey, basicString } from '../../../config/hive_key';
+import { signInAs, useStandin } from '../../../testing/standin';
+import { DioManager } from '../../../utils/net/dio_manager';
 import { getLibrary, keyLibraryData, keyLibraryDataSavedAt, libraryDataMaxAgeMs } from './library_catalogue';
 import { matchRecommendAction } from './recommend_match';
 

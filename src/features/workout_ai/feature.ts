@@ -2,12 +2,12 @@
 // the workout page once the first exercise is done, and equipment photo recognition behind the
 // library's and the search page's entry. Everything behind an entry loads on first use.
 import { createElement } from 'react';
-import { lazyComponent, lazyPage } from '../router/lazy_page';
-import type { Feature } from '../widget/feature';
-import { workoutSlots, type PlanCheckSlotProps } from '../features/workout/feature';
-import { librarySlots, type EquipmentGuideProps } from '../features/exercise_library/feature';
-import { HiveKey } from '../config/hive_key';
-import { libraryDataKeys } from '../base/catalogue/catalogue_keys';
+import { lazyComponent, lazyPage } from '../../router/lazy_page';
+import type { Feature } from '../../widget/feature';
+import { workoutSlots, type PlanCheckSlotProps } from '../workout/feature';
+import { librarySlots, type EquipmentGuideProps } from '../exercise_library/feature';
+import { HiveKey } from '../../config/hive_key';
+import { libraryDataKeys } from '../../base/catalogue/catalogue_keys';
 import type { EquipmentCameraGuideStyle } from './equipment/equipment_camera_guide_entry';
 
 // Its code comes ahead of the workout page's first set taps (the page asks for it in idle time).

@@ -1,8 +1,8 @@
 // Ties an AI suggestion of the workout's replacement or plan check to a catalogue exercise (the
 // shared walk: by id, then by exact name).
-import type { AiRecommendAction } from '../../base/ai/ai_replace_action_result';
-import type { Position } from '../../base/catalogue/action_library_result';
-import { findLibraryAction } from '../../base/catalogue/find_library_action';
+import type { AiRecommendAction } from '../../../base/ai/ai_replace_action_result';
+import type { Position } from '../../../base/catalogue/action_library_result';
+import { findLibraryAction } from '../../../base/catalogue/find_library_action';
 
 /** Fills the suggestion's catalogue fields in place; an unmatched one is left as it is. */
 export function matchRecommendAction(s: AiRecommendAction, positions: readonly Position[] | null): void {

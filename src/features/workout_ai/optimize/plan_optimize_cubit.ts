@@ -1,26 +1,26 @@
 // The AI's check of the plan being trained: started once the first exercise is fully done; when it
 // finds something the page shows a banner, and the chosen suggestions become engine events.
-import type { AiRecommendAction } from '../../base/ai/ai_replace_action_result';
-import type { Position } from '../../base/catalogue/action_library_result';
-import { PlanOptimizeResult, type PlanOptimizeIssue } from '../../base/ai/plan_optimize_result';
-import type { PlanAction } from '../../base/plan_action';
-import type { PlanItem } from '../../base/plan_item';
-import { ApiPath } from '../../config/api_paths';
-import type { PlanDetailBloc } from '../../features/workout/feature';
+import type { AiRecommendAction } from '../../../base/ai/ai_replace_action_result';
+import type { Position } from '../../../base/catalogue/action_library_result';
+import { PlanOptimizeResult, type PlanOptimizeIssue } from '../../../base/ai/plan_optimize_result';
+import type { PlanAction } from '../../../base/plan_action';
+import type { PlanItem } from '../../../base/plan_item';
+import { ApiPath } from '../../../config/api_paths';
+import type { PlanDetailBloc } from '../../workout/feature';
 import {
   AddRecommendedAction,
   DeleteAction,
   ReplacePlanAction,
   UpdatePlan,
-} from '../../base/workout/plan_detail_event';
-import { AiGatewayClient, aiPollDelayMs } from '../../utils/ai_gateway_client';
-import { Cubit } from '../../utils/bloc';
+} from '../../../base/workout/plan_detail_event';
+import { AiGatewayClient, aiPollDelayMs } from '../../../utils/ai_gateway_client';
+import { Cubit } from '../../../utils/bloc';
 import { actionIdentity, type AiJobTiming } from '../replace/ai_replace_action_cubit';
 import { getLibrary } from '../replace/library_catalogue';
 import { matchRecommendAction } from '../replace/recommend_match';
 import { planHolds } from '../replace/plan_holds';
 import { PlanOptimizeApi } from './plan_optimize_api';
-import { Log } from '../../utils/log';
+import { Log } from '../../../utils/log';
 
 const customActionOwner = 2;
 

@@ -1,25 +1,25 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { AiRecommendAction } from '../../base/ai/ai_replace_action_result';
-import { PlanOptimizeIssue, PlanOptimizeResult } from '../../base/ai/plan_optimize_result';
-import { ActionLibraryAction } from '../../base/catalogue/action_library_result';
-import { PlanDetailState } from '../../base/plan_detail_state';
-import { PlanItem } from '../../base/plan_item';
-import { HiveKey } from '../../config/hive_key';
-import type { PlanDetailBloc } from '../../features/workout/plan_detail_bloc';
+import { AiRecommendAction } from '../../../base/ai/ai_replace_action_result';
+import { PlanOptimizeIssue, PlanOptimizeResult } from '../../../base/ai/plan_optimize_result';
+import { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
+import { PlanDetailState } from '../../../base/plan_detail_state';
+import { PlanItem } from '../../../base/plan_item';
+import { HiveKey } from '../../../config/hive_key';
+import type { PlanDetailBloc } from '../../workout/plan_detail_bloc';
 import {
   AddRecommendedAction,
   ReplacePlanAction,
   type PlanDetailEvent,
-} from '../../base/workout/plan_detail_event';
-import { buildActions } from '../../features/workout/testing/build_session';
+} from '../../../base/workout/plan_detail_event';
+import { buildActions } from '../../workout/testing/build_session';
 import {
   loadAppLocalizations,
   setCurrentLocalizations,
   type AppLocalizations,
-} from '../../generated/l10n/l10n';
-import { L10nProvider } from '../../generated/l10n/use_l10n';
-import { visibleToasts } from '../../utils/toast';
+} from '../../../generated/l10n/l10n';
+import { L10nProvider } from '../../../generated/l10n/use_l10n';
+import { visibleToasts } from '../../../utils/toast';
 import { _onSelect } from '../replace/ai_replace_action_dialog';
 import { PlanOptimizeCubit, PlanOptimizeState } from './plan_optimize_cubit';
 import { PlanOptimizeDialog } from './plan_optimize_dialog';

@@ -1,23 +1,23 @@
 // What a photo of a machine told: the photo, the machine's name, how to use it in four steps and a
 // safety note, and the catalogue exercises found for it; a tap opens an exercise's detail, view only.
-import type { ActionLibraryAction } from '../../base/catalogue/action_library_result';
-import type { SheetScrollController } from '../../widget/adaptive/blur_bottom_sheet';
-import { useScreenContext } from '../../base/adaptive/screen_context';
-import { themeVar, alpha, shade } from '../../config/app_theme';
-import { RadiusConfig } from '../../config/radius_config';
-import { useL10n } from '../../generated/l10n/use_l10n';
-import { openActionDetailDialog } from '../../features/exercise_library/feature';
+import type { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
+import type { SheetScrollController } from '../../../widget/adaptive/blur_bottom_sheet';
+import { useScreenContext } from '../../../base/adaptive/screen_context';
+import { themeVar, alpha, shade } from '../../../config/app_theme';
+import { RadiusConfig } from '../../../config/radius_config';
+import { useL10n } from '../../../generated/l10n/use_l10n';
+import { openActionDetailDialog } from '../../exercise_library/feature';
 import {
   displayActionModeName,
   displayLibraryActionLevel,
   displayLibraryActionMode,
   displayLibraryActionPosition,
-} from '../../base/catalogue/action_display_names';
-import { doubleToString } from '../../utils/base_result';
-import { BaseUrl } from '../../utils/base_url';
-import { coverImagePx } from '../../utils/plan_cover';
-import { TopLine } from '../../widget/dialog/top_line';
-import { NetImage } from '../../widget/image/net_image';
+} from '../../../base/catalogue/action_display_names';
+import { doubleToString } from '../../../utils/base_result';
+import { BaseUrl } from '../../../utils/base_url';
+import { coverImagePx } from '../../../utils/plan_cover';
+import { TopLine } from '../../../widget/dialog/top_line';
+import { NetImage } from '../../../widget/image/net_image';
 import { AiIcon } from '../ai_icons';
 import '../ai_sheets.css';
 import { EquipmentInstruction } from './equipment_instruction';

@@ -1,11 +1,11 @@
 // The plan check on the workout page: one holder per page, started by the page once the first
 // exercise is fully done; the banner's height change animates.
 import { useEffect } from 'react';
-import type { PlanCheckSlotProps } from '../../features/workout/feature';
-import { l10n } from '../../generated/l10n/use_l10n';
-import { useBlocState, useHolder } from '../../utils/bloc';
-import { afterNextPaint } from '../../utils/after_paint';
-import { afterMsOnTick } from '../../utils/whole_seconds';
+import type { PlanCheckSlotProps } from '../../workout/feature';
+import { l10n } from '../../../generated/l10n/use_l10n';
+import { useBlocState, useHolder } from '../../../utils/bloc';
+import { afterNextPaint } from '../../../utils/after_paint';
+import { afterMsOnTick } from '../../../utils/whole_seconds';
 import { openAiWait } from '../ai_wait_dialog';
 import { PlanOptimizeCubit } from './plan_optimize_cubit';
 import { PlanOptimizeHintBanner } from './plan_optimize_hint';

@@ -1,0 +1,2 @@
+// The catalogue's keys live with the catalogue in base; the AI features read them here.
+export { keyLibraryData, keyLibraryDataSavedAt } from '../../../base/catalogue/catalogue_keys';
