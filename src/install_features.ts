@@ -28,7 +28,7 @@ import { feature as body } from './body/feature';
 import { feature as diet } from './diet/feature';
 import { feature as circle } from './circle/feature';
 import { feature as physio } from './features/physiology/feature';
-import { feature as zen } from './zen/feature';
+import { feature as zen } from './features/focus/feature';
 import { feature as aiAnalysis } from './features/training_analysis/feature';
 import { feature as ad } from './ad/feature';
 import { feature as beginnerGrowth } from './beginner_growth/feature';

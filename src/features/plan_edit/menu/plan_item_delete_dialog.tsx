@@ -9,7 +9,7 @@ import type { PopupContext } from '../../../widget/dialog/popup_route';
 import type { PlanMenuHolder, PlanMenuOptions, PlanMenuTile } from './plan_menu_types';
 import '../plan_edit.css';
 import { planDisplayName } from '../../../base/plan_name';
-import { startZenChallenge } from '../../../zen/feature';
+import { startZenChallenge } from '../../focus/feature';
 import type { PlanItem } from '../../../base/plan_item';
 import { zenPlanTooSmall } from '../../../base/zen/zen_plan_rule';
 

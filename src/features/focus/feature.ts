@@ -1,0 +1,37 @@
+// The focus mode: its page under the route "zenSpace", its stored runs (cleared at log-out), what
+// the home feed reads and draws of them, and the opener a plan's actions call.
+import { createElement } from 'react';
+import { CheckPlaningEvent } from '../../base/events/plan_detail_bus_events';
+import { feedSources } from '../../base/feed_sources';
+import { eventBus } from '../../utils/event_bus';
+import type { PlanItem } from '../../base/plan_item';
+import { zenSpaceRouteName } from '../../router/my_route_observer';
+import { lazyComponent, lazyPage } from '../../router/lazy_page';
+import type { Feature } from '../../widget/feature';
+import { keyZenSessionList, listZenSessions, zenSessionWal } from './zen_session_list';
+import type { ZenPageProps } from './zen_page';
+
+export { keyZenSessionList };
+
+const ZenPage = lazyPage(() => import('./zen_page').then((m) => m.ZenPage)).Page;
+const ZenCard = lazyComponent(() => import('./zen_planing_record').then((m) => m.ZenPlaningRecord));
+
+export const feature: Feature = {
+  name: 'zen',
+  routes: { [zenSpaceRouteName]: (args) => createElement(ZenPage, args as unknown as ZenPageProps) },
+  logoutKeys: [keyZenSessionList],
+  logoutSteps: [() => zenSessionWal.clearAll()],
+  install() {
+    feedSources.zenSessions = listZenSessions;
+    feedSources.zenCard = ZenCard;
+    feedSources.removeZenSession = (key) =>
+      import('./zen_session_store').then((m) => m.ZenSessionStore.remove(key));
+    // The feed may have read its unfinished runs before this reader was in.
+    eventBus.fire(new CheckPlaningEvent());
+  },
+};
+
+/** Starts a fresh focus challenge of `plan`; the feed and the summary follow when the page is gone. */
+export function startZenChallenge(plan: PlanItem, isCradio = false): Promise<void> {
+  return import('./zen_opener').then((m) => m.resumeZenRun(isCradio, plan, null));
+}
