@@ -26,7 +26,7 @@ import { feature as newUser } from './newUser/feature';
 import { feature as others } from './features/app_pages/feature';
 import { feature as body } from './body/feature';
 import { feature as diet } from './diet/feature';
-import { feature as circle } from './circle/feature';
+import { feature as circle } from './features/community/feature';
 import { feature as physio } from './features/physiology/feature';
 import { feature as zen } from './features/focus/feature';
 import { feature as aiAnalysis } from './features/training_analysis/feature';

@@ -1,0 +1,196 @@
+// The community feed: the following and the all tab, each a paged list of 10, likes that answer at
+// once, the unread count and its notification while the community is not on screen.
+import { HiveKey } from '../../config/hive_key';
+import { ResultStatus } from '../../utils/base_view_data';
+import { Cubit } from '../../utils/bloc';
+import { PagedLoadCubit, type LoadState, type PagedRows } from '../../utils/load_cubit';
+import { Log } from '../../utils/log';
+import type { ApiResult } from '../../utils/net/endpoint';
+import { localNotificationsPlugin } from '../../utils/native/local_notifications';
+import { NotificationService } from '../../utils/notify/notification_service';
+import { l10n } from '../../generated/l10n/use_l10n';
+import * as api from './api';
+import { report, reportTypePost, toggleBlock, type BlockOutcome } from './moderation';
+import { keepFeedPage, readFeedPage } from './feed_cache';
+import { postLikes } from './post_likes';
+import type { CirclePost, MomentsPage } from './circle_models';
+
+export const circlePageSize = 10;
+/** Kept at log-out: the welcome is given once per device. */
+export const keyShowCircle = 'keyShowCircle';
+/** The unread notification's id on its channel. */
+export const circleUnreadNotificationId = 0;
+
+export type CircleFilter = 'follow' | 'all';
+
+type TabState = LoadState<PagedRows<CirclePost>>;
+
+export interface CircleHomeState {
+  follow: TabState;
+  all: TabState;
+  unreadCount: number;
+  showWelcomeCard: boolean;
+  filter: CircleFilter;
+}
+
+/**
+ * One tab's list: pages without the posts already listed (a post moved down by a newer one). Its
+ * first page as last shown is kept on the device and drawn at once at the next start.
+ */
+class CircleTabCubit extends PagedLoadCubit<CirclePost> {
+  constructor(
+    tab: CircleFilter,
+    fetch: (page: number, signal: AbortSignal) => Promise<ApiResult<MomentsPage>>,
+    onFirstAll?: () => void,
+  ) {
+    const kept = readFeedPage(tab);
+    super(
+      async (page, signal, before) => {
+        const token = postLikes.readToken();
+        const r = await fetch(page, signal);
+        if (!r.ok) return r;
+        postLikes.seen(r.value.list, token);
+        if (page === 1) {
+          keepFeedPage(tab, r.value.rows);
+          onFirstAll?.();
+        }
+        const seen = new Set(before.map((p) => p.id));
+        const items = r.value.list.filter((p) => {
+          if (seen.has(p.id)) return false;
+          seen.add(p.id);
+          return true;
+        });
+        return { ...r, value: { items, hasMore: r.value.hasNextPage } };
+      },
+      { initial: kept && kept.length > 0 ? { items: kept, more: 'idle' } : undefined },
+    );
+  }
+}
+
+export class CircleHomeCubit extends Cubit<CircleHomeState> {
+  readonly tabs: Record<CircleFilter, CircleTabCubit>;
+  private _currentFilter: CircleFilter = 'all';
+  private _isForeground = false;
+  private _lastUnreadCount = 0;
+  private readonly _unsubscribe: (() => void)[];
+
+  constructor() {
+    const loading: TabState = { status: ResultStatus.loading, data: null, message: null, failure: null };
+    super({ follow: loading, all: loading, unreadCount: 0, showWelcomeCard: false, filter: 'all' });
+    this.tabs = {
+      follow: new CircleTabCubit('follow', (page, signal) =>
+        api.followMomentsList({ page, pageSize: circlePageSize }, { signal }),
+      ),
+      all: new CircleTabCubit(
+        'all',
+        (page, signal) => api.allMomentsList({ page, pageSize: circlePageSize }, { signal }),
+        () => this._welcome(),
+      ),
+    };
+    // The kept pages are the first state: drawn with the page's first frame.
+    this.emit({ ...this.state, follow: this.tabs.follow.state, all: this.tabs.all.state });
+    this._unsubscribe = (['follow', 'all'] as const).map((f) =>
+      this.tabs[f].subscribe(() => this.emit({ ...this.state, [f]: this.tabs[f].state })),
+    );
+  }
+
+  get currentFilter(): CircleFilter {
+    return this._currentFilter;
+  }
+
+  /** Reads the unread count and both tabs side by side. */
+  async init(): Promise<void> {
+    // Copies an older version kept: removed beside the loads, waited for by nothing.
+    for (const key of ['circle_cache_follow', 'circle_cache_all'])
+      void HiveKey.removeInfo(key).catch((e: unknown) => Log.debug(`旧缓存未能删除: ${String(e)}`));
+    await Promise.all([this._fetchUnreadCount(), this.tabs.follow.load(), this.tabs.all.load()]);
+  }
+
+  /** The tab's first page again; an older page still coming is dropped. */
+  refresh(filter: CircleFilter): Promise<void> {
+    this._currentFilter = filter;
+    this.emit({ ...this.state, filter });
+    return this.tabs[filter].reload();
+  }
+
+  loadMore(): Promise<void> {
+    return this.tabs[this._currentFilter].loadMore();
+  }
+
+  switchFilter(filter: CircleFilter): Promise<void> {
+    if (filter === this._currentFilter) return Promise.resolve();
+    return this.refresh(filter);
+  }
+
+  /** Likes or unlikes a post of the shown tab (both tabs show it, see `postLikes`); while the tab
+   *  loads nothing happens, as its rows are about to be replaced. */
+  toggleLike(postId: string): void {
+    const tab = this.tabs[this._currentFilter];
+    const post = tab.items.find((p) => p.id === postId);
+    if (!post || this.state[this._currentFilter].status !== ResultStatus.normal || tab.loading) return;
+    postLikes.tap(postId, post, (reason) => this.toast(reason, 'error'));
+  }
+
+  /** Reports a post under the loading veil; the outcome as a toast. */
+  async submitReport(reason: string, targetId: number): Promise<boolean> {
+    const o = await this.busy(report(reason, reportTypePost, targetId), l10n().submitting);
+    this.toast(o.text, o.ok ? 'success' : 'error');
+    return o.ok;
+  }
+
+  /** Blocks (or, when already blocked, releases) an author; a block reloads both tabs, whose
+   *  lists the server gives without that author. */
+  async toggleBlacklist(userId: string): Promise<BlockOutcome> {
+    const o = await this.busy(toggleBlock(userId), l10n().processing);
+    if (o.isBlacklisted === true) {
+      void this.tabs.follow.reload();
+      void this.tabs.all.reload();
+    }
+    this.toast(o.text, o.ok ? 'success' : 'error');
+    return o;
+  }
+
+  refreshUnreadCount(): Promise<void> {
+    return this._fetchUnreadCount();
+  }
+
+  /** Whether the community is on screen (the app visible, its tab selected), told before `init`. */
+  knowForeground(foreground: boolean): void {
+    this._isForeground = foreground;
+  }
+
+  /** On screen: only the community's own notification goes, the app's others stay. */
+  setForegroundStatus(foreground: boolean): void {
+    this._isForeground = foreground;
+    if (!foreground) return;
+    void localNotificationsPlugin.scheduler
+      .cancel(circleUnreadNotificationId)
+      .catch((e: unknown) => Log.debug(`cancel unread failed: ${String(e)}`));
+    void this._fetchUnreadCount();
+  }
+
+  override close(): void {
+    this._unsubscribe.forEach((u) => u());
+    this.tabs.follow.close();
+    this.tabs.all.close();
+    super.close();
+  }
+
+  private _welcome(): void {
+    if (HiveKey.getUserInfo(keyShowCircle) === true) return;
+    void HiveKey.putUserInfo(keyShowCircle, true);
+    this.emit({ ...this.state, showWelcomeCard: true });
+  }
+
+  private async _fetchUnreadCount(): Promise<void> {
+    const r = await api.unreadCount();
+    if (!r.ok || this.isClosed) {
+      if (!r.ok) Log.debug(`获取未读数失败: ${r.message}`);
+      return;
+    }
+    this._lastUnreadCount = this.state.unreadCount;
+    this.emit({ ...this.state, unreadCount: r.value });
+    if (!this._isForeground && this._lastUnreadCount < r.value && r.value > 0)
+      await NotificationService.instance.showUnreadNotification(r.value);
+  }
+}

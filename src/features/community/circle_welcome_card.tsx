@@ -1,0 +1,90 @@
+// The greeting at the top of the all tab, once per device; it points to where the community can be switched off.
+import { useScreenContext } from '../../base/adaptive/screen_context';
+import { alpha, themeVar } from '../../config/app_theme';
+import { useL10n } from '../../generated/l10n/use_l10n';
+import { openSimplifiedSettingPage } from '../../setting/feature';
+import { CustomTextStyle } from '../../widget/custom_text_style';
+
+export function CircleWelcomeCard() {
+  const t = useL10n();
+  const context = useScreenContext();
+  const white = themeVar.alwaysWhite;
+  const base = themeVar.themeColor;
+  return (
+    <section
+      data-testid="circle-welcome"
+      aria-label={t.circleWelcomeTitle}
+      style={{
+        position: 'relative',
+        overflow: 'hidden',
+        margin: '12px 12px 10px',
+        padding: '16px 16px 14px',
+        borderRadius: 18,
+        background: `linear-gradient(135deg, ${base}, color-mix(in oklch, ${base} 78%, ${themeVar.alwaysBlack}))`,
+        boxShadow: `0 8px 20px -6px ${alpha(base, 0.28)}`,
+        color: white,
+      }}
+    >
+      <h2 style={{ margin: 0, ...CustomTextStyle.bold({ color: white, fontSize: 17 }), fontWeight: 700 }}>
+        {t.circleWelcomeTitle}
+      </h2>
+      <p
+        style={{ margin: '2px 0 0', ...CustomTextStyle.normal({ color: alpha(white, 0.82), fontSize: 13 }) }}
+      >
+        {t.circleWelcomeSubtitle}
+      </p>
+      <ul
+        style={{
+          listStyle: 'none',
+          padding: 0,
+          margin: '16px 0 0',
+          display: 'grid',
+          gridTemplateColumns: '1fr 1fr 1fr',
+          gap: 8,
+        }}
+      >
+        {[t.circleWelcomePointShare, t.circleWelcomePointBody, t.circleWelcomePointQa].map((label) => (
+          <li
+            key={label}
+            style={{
+              padding: '10px 6px',
+              borderRadius: 12,
+              background: alpha(white, 0.15),
+              textAlign: 'center',
+              ...CustomTextStyle.normal({ color: white, fontSize: 12 }),
+            }}
+          >
+            {label}
+          </li>
+        ))}
+      </ul>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 14 }}>
+        <p
+          style={{
+            flex: 1,
+            margin: 0,
+            ...CustomTextStyle.normal({ color: alpha(white, 0.78), fontSize: 12 }),
+          }}
+        >
+          {t.circleWelcomeCloseTip}
+        </p>
+        <button
+          type="button"
+          onClick={() => void openSimplifiedSettingPage(context)}
+          style={{
+            flex: 'none',
+            border: 'none',
+            borderRadius: 999,
+            padding: '6px 14px',
+            background: white,
+            cursor: 'pointer',
+            ...CustomTextStyle.bold({ color: base, fontSize: 13 }),
+            fontWeight: 700,
+          }}
+        >
+          {t.circleWelcomeCloseAction}
+        </button>
+      </div>
+    </section>
+  );
+}

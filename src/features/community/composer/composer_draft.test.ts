@@ -1,0 +1,122 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PlanHistoryData, PlanHistoryItem } from '../../../base/results/plan_history_result';
+import { HiveKey } from '../../../config/hive_key';
+import { keyUserId2 } from '../../../config/stored_keys';
+import { SessionWal } from '../../../base/workout/session_wal';
+import { MemoryWalStorage } from '../../../utils/write_ahead';
+import { keyCircleComposerDraft } from '../feature';
+import { ComposerDraftWriter, draftWriteDelayMs, readComposerDraft } from './composer_draft';
+
+const record = new PlanHistoryData({
+  planRecordId: 'r-7',
+  planName: '推日',
+  actions: [PlanHistoryItem.fromJson({ actionName: '卧推', groups: [{ count: 8 }] })],
+});
+
+beforeEach(async () => {
+  await HiveKey.init();
+  await HiveKey.putUserInfo(keyUserId2, '20001');
+  await HiveKey.removeInfo(keyCircleComposerDraft);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('the composer draft', () => {
+  it('is written once a pause after the last change, and read back whole by its user only', async () => {
+    const put = vi.spyOn(HiveKey, 'putUserInfo');
+    const writer = new ComposerDraftWriter();
+    writer.schedule({ text: '腿', images: [], record: null });
+    writer.schedule({ text: '腿日', images: ['https://cdn.test/a.jpg', 'https://cdn.test/b.jpg'], record });
+    expect(HiveKey.getUserInfo(keyCircleComposerDraft)).toBeUndefined();
+    await vi.waitFor(() => expect(readComposerDraft()).not.toBeNull(), { timeout: 5000 });
+    expect(put.mock.calls.filter(([k]) => k === keyCircleComposerDraft)).toHaveLength(1);
+    const back = readComposerDraft();
+    expect(back?.text).toBe('腿日');
+    expect(back?.images).toEqual(['https://cdn.test/a.jpg', 'https://cdn.test/b.jpg']);
+    expect(back?.record?.planRecordId).toBe('r-7');
+    expect(back?.record?.actions?.[0].groups).toHaveLength(1);
+
+    // Another account signed in on the device does not get it.
+    await HiveKey.putUserInfo(keyUserId2, '20002');
+    expect(readComposerDraft()).toBeNull();
+  });
+
+  it('leaving writes what waits at once; clearing forgets it, also a write still waiting', async () => {
+    const writer = new ComposerDraftWriter();
+    writer.schedule({ text: '一半', images: [], record: null });
+    await writer.flush();
+    expect(readComposerDraft()?.text).toBe('一半');
+    writer.schedule({ text: '一半多', images: [], record: null });
+    await writer.clear();
+    await new Promise((r) => setTimeout(r, draftWriteDelayMs + 50));
+    expect(HiveKey.getUserInfo(keyCircleComposerDraft)).toBeUndefined();
+    // An emptied composer leaves no draft.
+    await writer.writeNow({ text: '再来', images: [], record: null });
+    await writer.writeNow({ text: '', images: [], record: null });
+    expect(HiveKey.getUserInfo(keyCircleComposerDraft)).toBeUndefined();
+  });
+
+  it('a reload before the write committed finds the synchronous copy; the committed write drops it', async () => {
+    const storage = new MemoryWalStorage();
+    SessionWal.useStorage(storage);
+    try {
+      const writer = new ComposerDraftWriter();
+      await writer.writeNow({ text: '旧的', images: [], record: null });
+      writer.schedule({ text: '旧的', images: ['https://cdn.test/new.jpg'], record: null });
+      // The page is gone here: nothing more of this run reaches IndexedDB.
+      expect(readComposerDraft()?.images).toEqual(['https://cdn.test/new.jpg']);
+      await writer.flush();
+      expect(storage.length).toBe(0);
+      expect(readComposerDraft()?.images).toEqual(['https://cdn.test/new.jpg']);
+      // Another account does not get the copy either.
+      writer.schedule({ text: '我的', images: [], record: null });
+      await HiveKey.putUserInfo(keyUserId2, '20003');
+      expect(readComposerDraft()).toBeNull();
+      await writer.clear();
+      expect(storage.length).toBe(0);
+    } finally {
+      SessionWal.useStorage(null);
+    }
+  });
+
+  it('a reload before the disk removal landed finds no draft: the removal has its synchronous record', async () => {
+    const storage = new MemoryWalStorage();
+    SessionWal.useStorage(storage);
+    try {
+      const writer = new ComposerDraftWriter();
+      await writer.writeNow({ text: '发出去了', images: ['https://cdn.test/a.jpg'], record });
+      // The removal never reaches the disk: a reload reads the box as it was.
+      const remove = vi.spyOn(HiveKey, 'removeInfo').mockReturnValue(new Promise(() => undefined));
+      void writer.clear();
+      expect(HiveKey.getUserInfo(keyCircleComposerDraft)).not.toBeUndefined();
+      expect(readComposerDraft()).toBeNull();
+      // The read finishes the removal, after which the record goes too.
+      remove.mockRestore();
+      expect(readComposerDraft()).toBeNull();
+      expect(HiveKey.getUserInfo(keyCircleComposerDraft)).toBeUndefined();
+      await vi.waitFor(() => expect(storage.length).toBe(0));
+      // Emptying the text by hand is a removal as well.
+      await writer.writeNow({ text: '再写', images: [], record: null });
+      vi.spyOn(HiveKey, 'removeInfo').mockReturnValue(new Promise(() => undefined));
+      writer.schedule({ text: '', images: [], record: null });
+      expect(readComposerDraft()).toBeNull();
+    } finally {
+      SessionWal.useStorage(null);
+    }
+  });
+
+  it.each([
+    ['a text', 'draft'],
+    ['a list', ['a']],
+    ['no user', { text: 'x', images: [], record: null }],
+    ['a number as text', { userId: '20001', text: 3, images: [], record: null }],
+    ['pictures that are not addresses', { userId: '20001', text: 'x', images: [1], record: null }],
+    ['a record that is a list', { userId: '20001', text: 'x', images: [], record: [] }],
+    ['a record of the wrong shape', { userId: '20001', text: 'x', images: [], record: { actions: 'many' } }],
+  ])('stored data that is %s gives an empty composer', async (_what, value) => {
+    await HiveKey.putUserInfo(keyCircleComposerDraft, value);
+    expect(readComposerDraft()).toBeNull();
+  });
+});

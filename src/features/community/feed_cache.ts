@@ -1,0 +1,34 @@
+// The feed's first pages as last shown, kept on the device for the signed-in account: the tab draws
+// them at once while it asks the server again. Another account finds none.
+import { HiveKey } from '../../config/hive_key';
+import { sessionUserId } from '../../config/session';
+import { Log } from '../../utils/log';
+import { isObj, readCirclePost, type CirclePost } from './circle_models';
+import { keyCircleFeedCache } from './feature';
+
+export type FeedTab = 'follow' | 'all';
+
+/** The tab's kept first page; null when there is none, it is another account's or it is unreadable. */
+export function readFeedPage(tab: FeedTab): CirclePost[] | null {
+  const kept = HiveKey.getUserInfo(keyCircleFeedCache);
+  const me = sessionUserId();
+  if (!isObj(kept) || me === undefined || kept.userId !== me || !Array.isArray(kept[tab])) return null;
+  try {
+    const now = Date.now();
+    return (kept[tab] as unknown[]).map((row) => readCirclePost(row, now));
+  } catch (e) {
+    Log.debug(`圈子缓存无法读取: ${(e as Error)?.message ?? e}`);
+    return null;
+  }
+}
+
+/** Keeps the first page the server just gave the tab, as the server gave it. */
+export function keepFeedPage(tab: FeedTab, rows: readonly unknown[]): void {
+  const me = sessionUserId();
+  if (me === undefined) return;
+  const kept = HiveKey.getUserInfo(keyCircleFeedCache);
+  const mine = isObj(kept) && kept.userId === me ? kept : {};
+  void HiveKey.putUserInfo(keyCircleFeedCache, { ...mine, userId: me, [tab]: rows }).catch((e: unknown) =>
+    Log.debug(`圈子缓存未能保存: ${(e as Error)?.message ?? e}`),
+  );
+}

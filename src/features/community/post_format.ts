@@ -1,0 +1,69 @@
+// The feed's number and time texts and the picture grid's sizes, shared by every post list.
+import type { AppLocalizations } from '../../generated/l10n/app_localizations';
+
+export function formatCount(n: number): string {
+  if (n < 1000) return String(Math.trunc(n));
+  if (n < 10000) return `${(n / 1000).toFixed(1)}k`;
+  return `${(n / 10000).toFixed(1)}w`;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "刚刚" below a minute (also in the future), then minutes, hours, days, then "M月D日 HH:mm". */
+export function formatTime(at: number, t: AppLocalizations, now = Date.now()): string {
+  const minutes = Math.trunc((now - at) / 60_000);
+  if (minutes < 1) return t.justNow;
+  if (minutes < 60) return t.minutesAgoFormat(minutes);
+  const hours = Math.trunc(minutes / 60);
+  if (hours < 24) return t.hoursAgoFormat(hours);
+  const days = Math.trunc(hours / 24);
+  if (days < 7) return t.daysAgoFormat(days);
+  const d = new Date(at);
+  return t.monthDayTimeFormat(d.getMonth() + 1, d.getDate(), `${pad(d.getHours())}:${pad(d.getMinutes())}`);
+}
+
+export interface ImageGrid {
+  /** Cells drawn (at most nine). */
+  shown: number;
+  columns: number;
+  cell: number;
+  width: number;
+  /** The ninth cell's cover, "+n", when there are more than nine. */
+  more: string | null;
+}
+
+export function imageGrid(count: number, available: number): ImageGrid {
+  const shown = Math.min(count, 9);
+  const columns = shown === 2 || shown === 4 ? 2 : 3;
+  const cell = Math.max(0, Math.min(168, (available - 8) / 3));
+  return {
+    shown,
+    columns,
+    cell,
+    width: columns * cell + (columns - 1) * 4,
+    more: count >= 10 ? `+${count - 8}` : null,
+  };
+}
+
+/** Markdown posts collapse above 80 characters, whatever their height. */
+export const markdownToggleChars = 80;
+
+export function isMarkdownPost(content: string): boolean {
+  return content.startsWith('#');
+}
+
+export const officialNickName = 'Kettlora官方';
+
+export function displayName(nickName: string | null, userId: string, t: AppLocalizations): string {
+  if (nickName === officialNickName) return t.officialAccountName || nickName;
+  return nickName ?? `${t.userFallback}${userId}`;
+}
+
+/** A linked record's duration ("planUseTime" in seconds): minutes below an hour, else hours and minutes. */
+export function formatDuration(planUseTime: string | null, t: AppLocalizations): string {
+  if (!planUseTime || !/^-?\d+$/.test(planUseTime.trim())) return '';
+  const s = Number(planUseTime);
+  const h = Math.trunc(s / 3600);
+  const m = Math.trunc((s % 3600) / 60);
+  return h < 1 ? t.minutesFormat(m) : t.hoursMinutesFormat(h, m);
+}

@@ -1,0 +1,170 @@
+// One community user's profile: the header (name, avatar, counts), the follow relation and the
+// user's posts, 10 a page. A further page that fails keeps the posts shown; its footer offers a retry.
+import { l10n } from '../../generated/l10n/use_l10n';
+import { ResultStatus } from '../../utils/base_view_data';
+import { Cubit } from '../../utils/bloc';
+import { PagedLoadCubit, type PagedRows } from '../../utils/load_cubit';
+import { Log } from '../../utils/log';
+import { failureText, type ApiFailure } from '../../utils/net/endpoint';
+import * as api from './api';
+import type { CirclePost } from './circle_models';
+import { followOutcome, sendFollow } from './follow_relation';
+import { signedInUserId, type Outcome } from './moderation';
+import { postLikes } from './post_likes';
+import type { UserBasicInfo } from './user_profile_models';
+
+export const profilePageSize = 10;
+
+export type UserProfilePhase = 'initial' | 'loading' | 'loaded' | 'error';
+
+export interface UserProfileState {
+  phase: UserProfilePhase;
+  /** The error view's text. */
+  message: string;
+  userInfo: UserBasicInfo | null;
+  moments: readonly CirclePost[];
+  more: PagedRows<CirclePost>['more'];
+  /** A refresh is under way while the content stays. */
+  isLoadingMore: boolean;
+  isFollowing: boolean;
+  isFollower: boolean;
+}
+
+function failureMessage(f: ApiFailure): string {
+  const t = l10n();
+  if (f.kind === 'refused') return f.serverMessage ?? t.loadFailed;
+  if (f.kind === 'offline' || f.httpStatus !== 200) return t.networkRequestFailed;
+  return t.loadFailedWithError(failureText(f));
+}
+
+export class UserProfileCubit extends Cubit<UserProfileState> {
+  currentUserId: string | null = null;
+  readonly posts: PagedLoadCubit<CirclePost>;
+  private readonly _off: () => void;
+  private _seq = 0;
+
+  constructor() {
+    super({
+      phase: 'initial',
+      message: '',
+      userInfo: null,
+      moments: [],
+      more: 'idle',
+      isLoadingMore: false,
+      isFollowing: false,
+      isFollower: false,
+    });
+    this.posts = new PagedLoadCubit<CirclePost>(async (page, signal) => {
+      const id = this.currentUserId ?? '';
+      const token = postLikes.readToken();
+      const r = await api.userMomentsList({ targetUserId: id, page, pageSize: profilePageSize }, { signal });
+      if (r.ok) postLikes.seen(r.value.list, token);
+      return r.ok ? { ...r, value: { items: r.value.list, hasMore: r.value.hasNextPage } } : r;
+    });
+    this._off = this.posts.subscribe(() => {
+      const rows = this.posts.state.data;
+      if (rows) this.emit({ ...this.state, moments: rows.items, more: rows.more });
+    });
+  }
+
+  get isOwn(): boolean {
+    return this.currentUserId !== null && this.currentUserId === signedInUserId();
+  }
+
+  /** The header, the first page of posts and the relation. */
+  async loadUserInfo(userId: string): Promise<void> {
+    const seq = ++this._seq;
+    this.currentUserId = userId;
+    const loaded = this.state.phase === 'loaded';
+    this.emit(loaded ? { ...this.state, isLoadingMore: true } : { ...this.state, phase: 'loading' });
+    const info = await api.userBasicInfo({ targetUserId: userId });
+    if (seq !== this._seq) return;
+    if (!info.ok) {
+      this._fail(failureMessage(info));
+      return;
+    }
+    await this.posts.reload();
+    if (seq !== this._seq) return;
+    const p = this.posts.state;
+    if (p.status === ResultStatus.error || p.status === ResultStatus.noNet || p.failure) {
+      this._fail(p.failure ? failureMessage(p.failure) : l10n().loadFailed);
+      return;
+    }
+    const relation = await this._relation(userId);
+    if (seq !== this._seq) return;
+    const rows = this.posts.state.data;
+    this.emit({
+      ...this.state,
+      phase: 'loaded',
+      message: '',
+      userInfo: info.value,
+      moments: rows?.items ?? [],
+      more: rows?.more ?? 'end',
+      isLoadingMore: false,
+      ...relation,
+    });
+  }
+
+  /** The next page; nothing after the last one, while one runs or before the first came. */
+  loadMore(): Promise<void> {
+    if (this.state.phase !== 'loaded' || this.state.isLoadingMore) return Promise.resolve();
+    return this.posts.loadMore();
+  }
+
+  refresh(): Promise<void> {
+    return this.currentUserId === null ? Promise.resolve() : this.loadUserInfo(this.currentUserId);
+  }
+
+  /** Likes or unlikes one of the posts shown; the like is the one every screen shows (`postLikes`). */
+  toggleLike(postId: string): void {
+    const post = this.posts.items.find((p) => p.id === postId);
+    if (this.state.phase === 'loaded' && post)
+      postLikes.tap(postId, post, (reason) => this.toast(reason, 'error'));
+  }
+
+  async checkFollowRelation(userId: string): Promise<void> {
+    if (this.state.phase !== 'loaded') return;
+    const r = await api.checkRelation({ targetUserId: userId });
+    if (!r.ok) {
+      Log.debug(`检查关注关系失败: ${r.message}`);
+      return;
+    }
+    if (this.state.phase === 'loaded' && this.currentUserId === userId)
+      this.emit({ ...this.state, ...r.value });
+  }
+
+  /** After an accepted toggle both flags are read again from the server; a refusal says why. */
+  async toggleFollow(userId: string): Promise<Outcome> {
+    if (this.state.phase !== 'loaded') return { ok: false, text: l10n().operationFailedRetry };
+    const was = this.state.isFollowing;
+    this.emit({ ...this.state, isFollowing: !was });
+    const o = await sendFollow(userId, !was);
+    if (o.relation) {
+      if (this.currentUserId === userId) this.emit({ ...this.state, ...o.relation });
+      return followOutcome(o);
+    }
+    if (!o.ok) {
+      this.emit({ ...this.state, isFollowing: was });
+      return followOutcome(o);
+    }
+    await this.checkFollowRelation(userId);
+    return followOutcome(o);
+  }
+
+  override close(): void {
+    this._off();
+    this.posts.close();
+    super.close();
+  }
+
+  private async _relation(userId: string): Promise<{ isFollowing: boolean; isFollower: boolean }> {
+    if (userId === signedInUserId()) return { isFollowing: false, isFollower: false };
+    const r = await api.checkRelation({ targetUserId: userId });
+    if (!r.ok) Log.debug(`检查关注关系失败: ${r.message}`);
+    return r.ok ? r.value : { isFollowing: false, isFollower: false };
+  }
+
+  private _fail(message: string): void {
+    this.emit({ ...this.state, phase: 'error', message, isLoadingMore: false });
+  }
+}
