@@ -178,7 +178,7 @@ function startChunk(id: string, graph: ModuleGraph): string | null {
     // that the intro, the login and the banned page never load the tab home's code.
     const others = new Set(
       [
-        './src/newUser/app_intro_page.tsx',
+        './src/features/onboarding/app_intro_page.tsx',
         './src/login/login_page.tsx',
         './src/features/app_pages/banned_page.tsx',
         './src/features/app_pages/agreement_pages.tsx',

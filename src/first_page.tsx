@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { userBool } from './config/hive_key';
 import { isLoggedIn } from './config/session';
 import { keyAgreeArgument } from './config/stored_keys';
-import { shouldShowAppIntro } from './newUser/app_intro_rules';
+import { shouldShowAppIntro } from './features/onboarding/app_intro_rules';
 import { firstPages } from './first_pages';
 import { PermissionArgumentHintPage } from './features/app_pages/permission_argument_hint_page';
 

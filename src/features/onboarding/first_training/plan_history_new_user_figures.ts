@@ -1,0 +1,116 @@
+// The first-training summary's figures and text rules, computed from the saved record on every
+// build: the six figures, the highlight rule, the next-goals sections and the chip colours.
+import type { ActionCount } from '../../../base/action_count';
+import { ActionPhase } from '../../../base/plan_action';
+import { loadSets, setWeightKg, volumeKg } from '../../../base/training_volume';
+import {
+  PlanHistoryItemType,
+  type PlanHistoryData,
+  type PlanHistoryItem,
+} from '../../../base/results/plan_history_result';
+
+/** Work exercises: item type 0 in the work phase (an unset phase is work). */
+export function _workHistoryActions(record: PlanHistoryData | null | undefined): PlanHistoryItem[] {
+  return (record?.actions ?? []).filter(
+    (a) => a.itemType === PlanHistoryItemType.action && (a.phase ?? ActionPhase.work) === ActionPhase.work,
+  );
+}
+
+/** Every set of the work exercises, a superset's members' sets included. */
+export function workSets(record: PlanHistoryData | null | undefined): ActionCount[] {
+  const sets: ActionCount[] = [];
+  for (const a of _workHistoryActions(record)) {
+    sets.push(...(a.groups ?? []));
+    if (a.isSupperAction) for (const m of a.subActions ?? []) sets.push(...(m.groups ?? []));
+  }
+  return sets;
+}
+
+/** The work exercises' sets that carry a load: a bodyweight or timed set lifts no kilogram. */
+function loadedSets(record: PlanHistoryData | null | undefined): ActionCount[] {
+  return _workHistoryActions(record).flatMap(loadSets);
+}
+
+/** Kilograms lifted, by the one volume rule every summary of the workout shows. */
+export function _calculateTrainingVolume(record: PlanHistoryData | null | undefined): number {
+  return volumeKg(_workHistoryActions(record));
+}
+
+export function _calculateTotalReps(record: PlanHistoryData | null | undefined): number {
+  return workSets(record).reduce((sum, s) => sum + ((s.count ?? 0) >= 1 ? (s.count ?? 0) : 0), 0);
+}
+
+/** Whole minutes, or null for an unset duration ("--"). */
+export function _parseTime(record: PlanHistoryData | null | undefined): number | null {
+  const s = record?.planUseTime;
+  return typeof s === 'number' ? Math.trunc(s / 60) : null;
+}
+
+/** Exercises of every phase. */
+export function _calculateActionsCount(record: PlanHistoryData | null | undefined): number {
+  return (record?.actions ?? []).filter((a) => a.itemType === PlanHistoryItemType.action).length;
+}
+
+/** Mean weight in kg of the loaded sets with a weight (pounds converted first). */
+export function _calculateAverageWeight(record: PlanHistoryData | null | undefined): number {
+  const weighed = loadedSets(record).filter((s) => (s.weight ?? 0) > 0);
+  if (weighed.length === 0) return 0;
+  return weighed.reduce((sum, s) => sum + setWeightKg(s), 0) / weighed.length;
+}
+
+/** 60 points for the share of loaded sets, up to 40 for their weight (weight ÷ 50 each). */
+export function _calculateIntensity(record: PlanHistoryData | null | undefined): number {
+  if (_workHistoryActions(record).length === 0) return 0;
+  const sets = workSets(record);
+  const loaded = loadedSets(record).filter((s) => (s.weight ?? 0) > 0 && (s.count ?? 0) > 0);
+  const share = sets.length >= 1 ? (loaded.length / sets.length) * 60 : 0;
+  const weight = loaded.reduce((sum, s) => sum + (s.weight ?? 0) / 50, 0);
+  return Math.round(share + Math.min(40, Math.max(0, weight)));
+}
+
+/** A highlight is written for a substantial workout: at least 10 minutes and 8 work sets. */
+export function _shouldShowAiHighlight(record: PlanHistoryData | null | undefined): boolean {
+  if (!record) return false;
+  if ((record.planUseTime ?? 0) < 600) return false;
+  return workSets(record).length >= 8;
+}
+
+export interface _GoalSection {
+  title: string;
+  body: string;
+}
+
+/** The next-goals text cut at its "###" headings; text before the first heading is dropped. */
+export function goalSections(text: string): _GoalSection[] {
+  const matches = [...text.matchAll(/###\s*(.+?)(?=\n|$)/g)];
+  return matches.map((m, i) => {
+    const end = (m.index ?? 0) + m[0].length;
+    const next = matches[i + 1]?.index ?? text.length;
+    return { title: m[1].trim(), body: text.slice(end, next).trim() };
+  });
+}
+
+export type GoalSectionKind = 'nextTraining' | 'recentGoals' | 'habit' | 'other';
+
+/** Which of the three known headings a section has (the first key found, in this order). */
+export function goalSectionKind(title: string): GoalSectionKind {
+  if (title.includes('下次训练')) return 'nextTraining';
+  if (title.includes('近期目标')) return 'recentGoals';
+  if (title.includes('养成习惯')) return 'habit';
+  return 'other';
+}
+
+/** The AI's achievement lines: trimmed, blank ones dropped. */
+export function achievementLines(text: string | null | undefined): string[] {
+  return (text ?? '')
+    .split('\n')
+    .map((l) => l.trim())
+    .filter((l) => l !== '');
+}
+
+/** A fixed index 0..5 per text, so a chip keeps its colour on every build. */
+export function chipColourIndex(text: string): number {
+  let h = 0;
+  for (let i = 0; i < text.length; i++) h = (Math.imul(h, 31) + text.charCodeAt(i)) | 0;
+  return Math.abs(h) % 6;
+}

@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import { ActionCount } from '../../base/action_count';
+import { PlanAction } from '../../base/plan_action';
+import { AppLocalizationsEn } from '../../generated/l10n/app_localizations_en';
+import { AppLocalizationsZh } from '../../generated/l10n/app_localizations_zh';
+import {
+  readTemplateWeek,
+  scheduleDateFor,
+  setsSummary,
+  sortedActions,
+} from './onboarding_template_plan_models';
+
+const zh = new AppLocalizationsZh();
+const en = new AppLocalizationsEn();
+const plan = (weekDay: unknown, extra: Record<string, unknown> = {}) => ({
+  id: `p${String(weekDay)}`,
+  planName: 'Day',
+  actionCount: 5,
+  trainMinute: 40,
+  weekDay,
+  ...extra,
+});
+
+describe('reading the template reply', () => {
+  it('uses the first template only, drops unusable days and sorts the rest by weekday', () => {
+    const week = readTemplateWeek([
+      {
+        title: 'A',
+        plans: [
+          plan(5),
+          plan(1, { trainMinute: undefined, planName: undefined }),
+          plan(3),
+          plan(0),
+          plan(8),
+          plan(2, { actionCount: 0 }),
+        ],
+      },
+      { title: 'B', plans: [plan(4)] },
+    ]);
+    expect(week?.title).toBe('A');
+    expect(week?.description).toBe('');
+    expect(week?.days.map((d) => d.weekDay)).toEqual([1, 3, 5]);
+    expect(week?.days[0]).toMatchObject({ id: 'p1', planName: '--', trainMinute: 45, copiedPlanId: null });
+  });
+
+  it.each([
+    ['an empty list', [], null],
+    ['no list at all', null, null],
+  ])('%s is no template', (_name, result, expected) => {
+    expect(readTemplateWeek(result)).toBe(expected);
+  });
+
+  it.each([
+    ['a weekday as text', [{ plans: [plan('1')] }]],
+    ['a template that is no object', ['x']],
+    ['minutes as text', [{ plans: [plan(1, { trainMinute: '45' })] }]],
+  ])('%s fails the load', (_name, result) => {
+    expect(() => readTemplateWeek(result)).toThrow();
+  });
+});
+
+describe('the weekly schedule’s first day', () => {
+  // 2026-12-31 is a Thursday.
+  const thursday = new Date(2026, 11, 31, 21, 30);
+  it.each([
+    [4, new Date(2026, 11, 31)],
+    [1, new Date(2027, 0, 4)],
+    [5, new Date(2027, 0, 1)],
+    [3, new Date(2027, 0, 6)],
+  ])('weekday %i', (weekDay, expected) => {
+    expect(scheduleDateFor(weekDay, thursday)).toEqual(expected);
+  });
+});
+
+describe('a day’s exercise lines', () => {
+  const set = (count: number, weight: number | null, weightUnit: number | null = 0) =>
+    Object.assign(new ActionCount(), { count, weight, weightUnit });
+  const action = (groups: ActionCount[] | null, actionSort: number | null = null) =>
+    new PlanAction({ groups, actionSort, actionName: 'x' });
+
+  it.each([
+    [zh, [set(12, 20), set(10, 20), set(8, 20)], '3组 · 12次20KG / 10次20KG / 8次20KG'],
+    [en, [set(12, 22.5, 1)], '1 sets · 12 reps 22.5LB'],
+    [zh, [set(30, 10, 2)], '1组 · 30s10KG'],
+    [zh, [set(15, 0)], '1组 · 15次'],
+    [zh, [], '组次待定'],
+  ])('%#: %s', (t, sets, line) => {
+    expect(setsSummary(action(sets), t)).toBe(line);
+  });
+
+  it('orders by the sort number, an absent one first', () => {
+    const list = [action([], 3), action([], 1), action([], null), action([], 2)];
+    expect(sortedActions(list).map((a) => a.actionSort)).toEqual([null, 1, 2, 3]);
+  });
+});
