@@ -31,7 +31,7 @@ import { feature as physio } from './features/physiology/feature';
 import { feature as zen } from './features/focus/feature';
 import { feature as aiAnalysis } from './features/training_analysis/feature';
 import { feature as ad } from './ad/feature';
-import { feature as beginnerGrowth } from './beginner_growth/feature';
+import { feature as beginnerGrowth } from './features/lessons/feature';
 
 // One feature a line (prettier-ignore keeps it so), so parallel additions merge cleanly.
 // prettier-ignore

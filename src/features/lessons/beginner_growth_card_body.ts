@@ -1,6 +1,6 @@
 // What the lesson card shows for a state: nothing, the first-show question, a lesson (stamped once
 // read) or the done card.
-import type { AppLocalizations } from '../generated/l10n/app_localizations';
+import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import type { BeginnerGrowthCardModel, BeginnerGrowthState } from './beginner_growth_models';
 
 export type CardBody =

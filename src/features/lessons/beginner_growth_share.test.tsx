@@ -7,7 +7,7 @@ const shared = vi.hoisted(() => ({
 }));
 const shareOk = vi.hoisted(() => ({ value: true }));
 
-vi.mock('../utils/share_image', () => ({
+vi.mock('../../utils/share_image', () => ({
   capturePng: async (el: HTMLElement, ratio: number) => {
     captured.pages.push(el.outerHTML);
     captured.ratios.push(ratio);
@@ -18,11 +18,11 @@ vi.mock('../utils/share_image', () => ({
     return shareOk.value;
   },
 }));
-vi.mock('../utils/toast', () => ({ showToast: (t: string) => toasts.push(t) }));
+vi.mock('../../utils/toast', () => ({ showToast: (t: string) => toasts.push(t) }));
 
 const toasts: string[] = [];
 const { shareBeginnerGrowthCard } = await import('./beginner_growth_share');
-const { EasyLoading } = await import('../utils/loading');
+const { EasyLoading } = await import('../../utils/loading');
 
 // jsdom lays nothing out: every box is 40 px high and 375 px wide.
 const box = { height: 40, width: 375 };

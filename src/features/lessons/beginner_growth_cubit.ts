@@ -1,6 +1,6 @@
 // Today's lesson status for the home card, and marking the offered lesson read. Nothing is kept on
 // the device: every load asks the server.
-import { Cubit } from '../utils/bloc';
+import { Cubit } from '../../utils/bloc';
 import { beginnerGrowthHistory, beginnerGrowthMarkRead, beginnerGrowthToday } from './api';
 import {
   copyWith,

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Standin } from '../../server/app';
-import { ApiPath } from '../config/api_paths';
-import { HiveKey } from '../config/hive_key';
-import { signInAs, useStandin } from '../testing/standin';
-import { DioManager } from '../utils/net/dio_manager';
+import type { Standin } from '../../../server/app';
+import { ApiPath } from '../../config/api_paths';
+import { HiveKey } from '../../config/hive_key';
+import { signInAs, useStandin } from '../../testing/standin';
+import { DioManager } from '../../utils/net/dio_manager';
 import { BeginnerGrowthCubit } from './beginner_growth_cubit';
 import { BeginnerGrowthCardModel, readBeginnerGrowthHistory } from './beginner_growth_models';
 

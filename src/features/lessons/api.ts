@@ -1,6 +1,6 @@
 // The lessons' three server calls; none of them toasts a failure.
-import { ApiPath } from '../config/api_paths';
-import { endpoint, readNothing } from '../utils/net/endpoint';
+import { ApiPath } from '../../config/api_paths';
+import { endpoint, readNothing } from '../../utils/net/endpoint';
 import {
   readBeginnerGrowthHistory,
   readBeginnerGrowthToday,

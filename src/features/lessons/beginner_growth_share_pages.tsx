@@ -1,8 +1,8 @@
 // The pages of a shared lesson: the cover, the content pages with their header and progress bar,
 // and the end page with the QR code of the web site. Fixed light colours in both modes.
 import type { CSSProperties } from 'react';
-import { l10n } from '../generated/l10n/use_l10n';
-import { CustomMarkdown } from '../widget/markdown/custom_markdown';
+import { l10n } from '../../generated/l10n/use_l10n';
+import { CustomMarkdown } from '../../widget/markdown/custom_markdown';
 import { SchoolIcon } from './lesson_icons';
 import type { BeginnerGrowthCardModel } from './beginner_growth_models';
 import { bigLessonNumber, contentPageHeight } from './beginner_growth_share_layout';

@@ -1,5 +1,5 @@
 // The daily lessons as the server sends them: one card, today's status, and the holder's state.
-import { isJsonMap, parseInt, parseIntOrZero, parseString, type JsonMap } from '../utils/base_result';
+import { isJsonMap, parseInt, parseIntOrZero, parseString, type JsonMap } from '../../utils/base_result';
 
 /** A text field: a JSON string, null or missing as empty; any other type rejects the reply. */
 function textField(json: JsonMap, key: string): string {

@@ -1,6 +1,6 @@
 // How a lesson becomes share pages: its markdown cut into blocks that never split a code block,
 // a list or a quote, and the blocks packed into pages of 375 × at least 500 px.
-import { isAllowedImage } from '../widget/markdown/markdown_render';
+import { isAllowedImage } from '../../widget/markdown/markdown_render';
 
 export const sharePageWidth = 375;
 export const sharePageMinHeight = 500;

@@ -1,5 +1,5 @@
 // The outline icons of the lesson card, sheet and history.
-import { StrokeIcon } from '../widget/stroke_icon';
+import { StrokeIcon } from '../../widget/stroke_icon';
 
 type IconProps = { size: number; color?: string };
 

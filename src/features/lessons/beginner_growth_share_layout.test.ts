@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { loadAppLocalizations, setCurrentLocalizations } from '../generated/l10n/l10n';
+import { loadAppLocalizations, setCurrentLocalizations } from '../../generated/l10n/l10n';
 import { BeginnerGrowthCardModel } from './beginner_growth_models';
 import { _precacheAddresses, _shareText } from './beginner_growth_share';
 import {

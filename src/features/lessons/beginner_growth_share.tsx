@@ -1,18 +1,18 @@
 // Sharing a lesson as page images that read as one long page: the blocks are measured once off
 // screen, packed into pages, rendered and captured at 1080 px across, then handed to the share
 // sheet together (or downloaded as one zip). The images stay in memory; nothing is written to a folder.
-import { AppConfig } from '../config/app_config';
-import { l10n } from '../generated/l10n/use_l10n';
-import { EasyLoading } from '../utils/loading';
-import { Log } from '../utils/log';
-import { sharePngs } from '../utils/share_image';
-import { showToast } from '../utils/toast';
+import { AppConfig } from '../../config/app_config';
+import { l10n } from '../../generated/l10n/use_l10n';
+import { EasyLoading } from '../../utils/loading';
+import { Log } from '../../utils/log';
+import { sharePngs } from '../../utils/share_image';
+import { showToast } from '../../utils/toast';
 import {
   cardCaptureRatio,
   captureElementPng,
   renderOffscreen,
   type OffscreenView,
-} from '../widget/card_capture';
+} from '../../widget/card_capture';
 import type { BeginnerGrowthCardModel } from './beginner_growth_models';
 import {
   _splitBlocks,

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiPath } from '../config/api_paths';
-import { HiveKey } from '../config/hive_key';
-import { AppRoute, Navigator, rootNavigator } from '../router/navigator';
-import { signInAs, useStandin } from '../testing/standin';
-import { DioManager } from '../utils/net/dio_manager';
+import { ApiPath } from '../../config/api_paths';
+import { HiveKey } from '../../config/hive_key';
+import { AppRoute, Navigator, rootNavigator } from '../../router/navigator';
+import { signInAs, useStandin } from '../../testing/standin';
+import { DioManager } from '../../utils/net/dio_manager';
 import { BeginnerGrowthCubit } from './beginner_growth_cubit';
 import { BeginnerGrowthHistoryPage } from './beginner_growth_history_page';
 import { BeginnerGrowthCardModel } from './beginner_growth_models';

@@ -10,22 +10,22 @@ import {
   type MouseEvent,
   type ReactNode,
 } from 'react';
-import { alpha, themeVar } from '../config/app_theme';
-import { RadiusConfig } from '../config/radius_config';
-import { useL10n } from '../generated/l10n/use_l10n';
-import { HomeLayoutChangedEvent, HomePullRefreshEvent } from '../base/events/tab_home_events';
-import type { BeginnerGrowthCardProps } from '../base/feed_sources';
-import { HomeLayoutStore } from '../base/home/home_layout_store';
-import { useScreenContext } from '../base/adaptive/screen_context';
-import { useBlocState, useEffects, useHolder, useLoad } from '../utils/bloc';
-import { eventBus } from '../utils/event_bus';
-import { showEffect } from '../utils/show_effect';
-import { CustomTextStyle } from '../widget/custom_text_style';
-import { NetImage } from '../widget/image/net_image';
-import { CustomMarkdown } from '../widget/markdown/custom_markdown';
-import { boxShadowCss, getBoxShadow } from '../widget/surface/blur_card';
-import { openConfirmedLink } from '../features/app_pages/feature';
-import { openSimplifiedSettingPage } from '../setting/feature';
+import { alpha, themeVar } from '../../config/app_theme';
+import { RadiusConfig } from '../../config/radius_config';
+import { useL10n } from '../../generated/l10n/use_l10n';
+import { HomeLayoutChangedEvent, HomePullRefreshEvent } from '../../base/events/tab_home_events';
+import type { BeginnerGrowthCardProps } from '../../base/feed_sources';
+import { HomeLayoutStore } from '../../base/home/home_layout_store';
+import { useScreenContext } from '../../base/adaptive/screen_context';
+import { useBlocState, useEffects, useHolder, useLoad } from '../../utils/bloc';
+import { eventBus } from '../../utils/event_bus';
+import { showEffect } from '../../utils/show_effect';
+import { CustomTextStyle } from '../../widget/custom_text_style';
+import { NetImage } from '../../widget/image/net_image';
+import { CustomMarkdown } from '../../widget/markdown/custom_markdown';
+import { boxShadowCss, getBoxShadow } from '../../widget/surface/blur_card';
+import { openConfirmedLink } from '../app_pages/feature';
+import { openSimplifiedSettingPage } from '../../setting/feature';
 import { openHistory } from './feature';
 import { BeginnerGrowthCubit } from './beginner_growth_cubit';
 import { chooseCardBody, progressStatus, type CardBody } from './beginner_growth_card_body';

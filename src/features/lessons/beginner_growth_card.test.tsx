@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiPath } from '../config/api_paths';
-import { HiveKey } from '../config/hive_key';
-import { HomeLayout } from '../base/home/home_layout';
-import { HomeLayoutStore, type HomeLayoutPatch } from '../base/home/home_layout_store';
-import { AppRoute, Navigator, rootNavigator } from '../router/navigator';
-import { signInAs, useStandin } from '../testing/standin';
-import { DioManager } from '../utils/net/dio_manager';
+import { ApiPath } from '../../config/api_paths';
+import { HiveKey } from '../../config/hive_key';
+import { HomeLayout } from '../../base/home/home_layout';
+import { HomeLayoutStore, type HomeLayoutPatch } from '../../base/home/home_layout_store';
+import { AppRoute, Navigator, rootNavigator } from '../../router/navigator';
+import { signInAs, useStandin } from '../../testing/standin';
+import { DioManager } from '../../utils/net/dio_manager';
 
 const opened = vi.hoisted(() => ({ history: 0, settings: 0 }));
 vi.mock('./feature', () => ({ openHistory: async () => void opened.history++ }));
-vi.mock('../setting/feature', () => ({ openSimplifiedSettingPage: async () => void opened.settings++ }));
+vi.mock('../../setting/feature', () => ({ openSimplifiedSettingPage: async () => void opened.settings++ }));
 
 const { BeginnerGrowthCard } = await import('./beginner_growth_card');
 
@@ -168,8 +168,8 @@ describe('the lesson card', () => {
     expect(feed().getByTestId('beginner-growth-card')).toBeInTheDocument();
     // A refresh does not ask again in this card's life.
     await act(async () => {
-      const { eventBus } = await import('../utils/event_bus');
-      const { HomePullRefreshEvent } = await import('../base/events/tab_home_events');
+      const { eventBus } = await import('../../utils/event_bus');
+      const { HomePullRefreshEvent } = await import('../../base/events/tab_home_events');
       eventBus.fire(new HomePullRefreshEvent());
     });
     await settle();

@@ -1,10 +1,10 @@
 // The daily beginner lessons: the training tab's lesson card (put into the feed at install) and the
 // reading history page. Their code loads when the card first shows.
 import { createElement } from 'react';
-import { feedSources } from '../base/feed_sources';
-import { screenContextOf, type ContextTarget } from '../base/adaptive/screen_context';
-import { lazyComponent, lazyPage } from '../router/lazy_page';
-import { openFeaturePage, type Feature } from '../widget/feature';
+import { feedSources } from '../../base/feed_sources';
+import { screenContextOf, type ContextTarget } from '../../base/adaptive/screen_context';
+import { lazyComponent, lazyPage } from '../../router/lazy_page';
+import { openFeaturePage, type Feature } from '../../widget/feature';
 
 const HistoryPage = lazyPage(() =>
   import('./beginner_growth_history_page').then((m) => m.BeginnerGrowthHistoryPage),

@@ -1,17 +1,17 @@
 // "阅读记录": every lesson read so far, numbered in reading order; a tap opens it read-only. A failed
 // request shows the empty history, which pulling down tries again.
 import { useRef } from 'react';
-import { alpha, themeVar } from '../config/app_theme';
-import { RadiusConfig } from '../config/radius_config';
-import { useL10n } from '../generated/l10n/use_l10n';
-import { useScreenContext } from '../base/adaptive/screen_context';
-import { ResultStatus } from '../utils/base_view_data';
-import { useBlocState, useHolder, useLoad } from '../utils/bloc';
-import { LoadCubit } from '../utils/load_cubit';
-import { CustomTextStyle } from '../widget/custom_text_style';
-import { NetImage } from '../widget/image/net_image';
-import { PageScaffold } from '../widget/page_scaffold';
-import { PullToRefresh } from '../widget/pull_to_refresh';
+import { alpha, themeVar } from '../../config/app_theme';
+import { RadiusConfig } from '../../config/radius_config';
+import { useL10n } from '../../generated/l10n/use_l10n';
+import { useScreenContext } from '../../base/adaptive/screen_context';
+import { ResultStatus } from '../../utils/base_view_data';
+import { useBlocState, useHolder, useLoad } from '../../utils/bloc';
+import { LoadCubit } from '../../utils/load_cubit';
+import { CustomTextStyle } from '../../widget/custom_text_style';
+import { NetImage } from '../../widget/image/net_image';
+import { PageScaffold } from '../../widget/page_scaffold';
+import { PullToRefresh } from '../../widget/pull_to_refresh';
 import { beginnerGrowthHistory } from './api';
 import type { BeginnerGrowthCardModel } from './beginner_growth_models';
 import { BeginnerGrowthSheet } from './beginner_growth_sheet';
