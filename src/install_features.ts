@@ -24,7 +24,7 @@ import { feature as cardioGps } from './cardio/gps/feature';
 import { feature as login } from './login/feature';
 import { feature as newUser } from './features/onboarding/feature';
 import { feature as others } from './features/app_pages/feature';
-import { feature as body } from './body/feature';
+import { feature as body } from './features/body_measurements/feature';
 import { feature as diet } from './diet/feature';
 import { feature as circle } from './features/community/feature';
 import { feature as physio } from './features/physiology/feature';

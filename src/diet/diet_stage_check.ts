@@ -4,7 +4,7 @@
 // kept per user and per plan (a plan replaced on another device judges its stages afresh), with
 // the last body record seen.
 import { startOfDay } from 'date-fns';
-import { bodyRecordFromJson, latestBodyRecord, type BodyRecord } from '../body/feature';
+import { bodyRecordFromJson, latestBodyRecord, type BodyRecord } from '../features/body_measurements/feature';
 import { HiveKey } from '../config/hive_key';
 import { isJsonMap } from '../utils/base_result';
 import { Log } from '../utils/log';

@@ -4,7 +4,7 @@
 import { addDays, startOfDay } from 'date-fns';
 import type { ScreenContext } from '../../base/adaptive/screen_context';
 import { UserSettingStore } from '../../base/user_setting_store';
-import { fetchLatestBodyRecord } from '../../body/feature';
+import { fetchLatestBodyRecord } from '../../features/body_measurements/feature';
 import { Log } from '../../utils/log';
 import { recordTimeMillis } from '../diet_stage_check';
 import type { DietTargetAll } from '../diet_target';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiPath } from '../../config/api_paths';
-import type { LatestBodyRecord } from '../../body/feature';
+import type { LatestBodyRecord } from '../../features/body_measurements/feature';
 import { useDietStandin, type DietStandin } from '../testing/diet_standin';
 import {
   DietAiAnalysisCubit,

@@ -1,7 +1,7 @@
 // The AI reading of the user's recent eating: first whether a body record exists (the server reads
 // the body measurements beside the food records), then one analysis job at a time for the days of
 // the chosen period.
-import { fetchLatestBodyRecord, type LatestBodyRecord } from '../../body/feature';
+import { fetchLatestBodyRecord, type LatestBodyRecord } from '../../features/body_measurements/feature';
 import { ApiPath } from '../../config/api_paths';
 import { AiGatewayClient } from '../../utils/ai_gateway_client';
 import { isJsonMap } from '../../utils/base_result';

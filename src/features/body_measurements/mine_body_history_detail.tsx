@@ -1,0 +1,257 @@
+// One stored record in full, in a sheet: date and relative time, weight with trend and BMI, photos,
+// basic data, circumferences, composition with the analyser's score and waist-hip ratio, the
+// analyser's composition fields and segments in two folds, the remark, and the delete button.
+import { useState } from 'react';
+import { useScreenContext } from '../../base/adaptive/screen_context';
+import { alpha, themeVar } from '../../config/app_theme';
+import { RadiusConfig } from '../../config/radius_config';
+import { useL10n } from '../../generated/l10n/use_l10n';
+import { CustomTextStyle } from '../../widget/custom_text_style';
+import { TopLine } from '../../widget/dialog/top_line';
+import { BodySegmentLayout } from './add_body_record_sections';
+import { BodyIcon, FoldingSection } from './body_form_widgets';
+import { BodyInbodyMetric, bodySegmentSlots, displayBodySegmentTitle } from './body_inbody_metric';
+import type { BodyRecord } from './body_record';
+import { CompositionRow, PhotoStrip, RecordDataSections, WeightLine } from './body_record_sections';
+import { relativeTime } from './body_trend';
+import { DataCell, DataGrid, DataRow, PlainIconButton, SectionTitle } from './body_view_widgets';
+import type { MineBodyCubit } from './mine_body_cubit';
+import { confirmDeleteRecord } from './mine_body_actions';
+
+/** 80 for a whole number, two decimals below 10, one from 10 up. */
+export function formatExtra(v: number): string {
+  if (Number.isInteger(v)) return String(v);
+  return Math.abs(v) < 10 ? v.toFixed(2) : v.toFixed(1);
+}
+
+const compositionKeys = BodyInbodyMetric.composition.map((f) => f.key);
+
+export function MineBodyHistoryDetail({
+  record,
+  records,
+  cubit,
+  close,
+}: {
+  record: BodyRecord;
+  records: readonly BodyRecord[];
+  cubit: MineBodyCubit;
+  close: () => void;
+}) {
+  const t = useL10n();
+  const context = useScreenContext();
+  const [compositionOpen, setCompositionOpen] = useState(false);
+  const [segmentOpen, setSegmentOpen] = useState(false);
+  const when = relativeTime(record.recordTime, t);
+  const extras = record.extraMetrics;
+  const filled = compositionKeys.flatMap((k) => (extras.has(k) ? [[k, extras.get(k)!] as const] : []));
+  const hasSegments = bodySegmentSlots.some((s) => s.keys.some((k) => extras.has(k)));
+  const hasComposition =
+    (record.sm ?? 0) > 0 || (record.vfg ?? 0) >= 1 || extras.has('inbodyScore') || extras.has('whr');
+  const score = extras.get('inbodyScore');
+  const whr = extras.get('whr');
+  const remark = record.remark?.trim() ?? '';
+  const unitOf = (key: string) => BodyInbodyMetric.fieldOf(key)?.unit ?? '';
+
+  const remove = async () => {
+    if (!(await confirmDeleteRecord(context))) return;
+    close();
+    void cubit.deleteRecord(record);
+  };
+
+  return (
+    <div
+      data-testid="body-record-detail"
+      style={{
+        background: themeVar.dialogBackground,
+        borderRadius: `${RadiusConfig.cardRadius}px ${RadiusConfig.cardRadius}px 0 0`,
+        maxHeight: '86vh',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <TopLine />
+      <div
+        style={{
+          overflowY: 'auto',
+          maxHeight: '78vh',
+          padding: '0 16px 24px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 16,
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+          <div style={{ flex: 1 }}>
+            <h2
+              style={{
+                margin: 0,
+                ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 17 }),
+              }}
+            >
+              {record.recordTime ?? '--'}
+            </h2>
+            {when ? (
+              <div style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 })}>
+                {when}
+              </div>
+            ) : null}
+          </div>
+          <PlainIconButton label={t.close} onTap={close}>
+            <BodyIcon name="close" color={themeVar.colorNeutrals666666} />
+          </PlainIconButton>
+        </div>
+        <WeightLine record={record} records={records} />
+        <PhotoStrip record={record} size={96} wide />
+        <div style={{ height: 1, background: themeVar.colorNeutralsE8E8E8 }} />
+        <div>
+          <RecordDataSections
+            record={record}
+            title={(text) => <SectionTitle title={text} />}
+            composition={
+              hasComposition ? (
+                <>
+                  <SectionTitle title={t.bodyComposition} />
+                  <CompositionRow record={record} />
+                  {score !== undefined || whr !== undefined ? (
+                    <div style={{ marginTop: 10 }}>
+                      <DataRow
+                        cells={[
+                          <DataCell
+                            key="score"
+                            label={t.inbodyScore}
+                            value={score === undefined ? null : String(Math.round(score))}
+                            unit={t.scoreUnit}
+                          />,
+                          <DataCell
+                            key="whr"
+                            label={t.inbodyWhr}
+                            value={whr === undefined ? null : whr.toFixed(2)}
+                          />,
+                        ]}
+                      />
+                    </div>
+                  ) : null}
+                </>
+              ) : null
+            }
+          />
+        </div>
+        {filled.length > 0 ? (
+          <div>
+            <FoldingSection
+              title={t.bodyHumanComposition}
+              hint={t.expand}
+              open={compositionOpen}
+              onToggle={() => setCompositionOpen((o) => !o)}
+              id="body-detail-composition"
+            >
+              <DataGrid
+                cells={filled.map(([k, v]) => (
+                  <DataCell
+                    key={k}
+                    label={BodyInbodyMetric.labelOf(k, t)}
+                    value={formatExtra(v)}
+                    unit={unitOf(k)}
+                  />
+                ))}
+              />
+            </FoldingSection>
+          </div>
+        ) : null}
+        {hasSegments ? (
+          <div>
+            <FoldingSection
+              title={t.bodySegmentAnalysis}
+              hint={t.expand}
+              open={segmentOpen}
+              onToggle={() => setSegmentOpen((o) => !o)}
+              id="body-detail-segments"
+            >
+              <BodySegmentLayout
+                builder={(slot) => (
+                  <div
+                    style={{
+                      border: `1px solid ${themeVar.colorNeutralsE8E8E8}`,
+                      background: themeVar.windowBackground,
+                      borderRadius: 8,
+                      padding: 8,
+                    }}
+                  >
+                    <div style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 13 })}>
+                      {displayBodySegmentTitle(slot.title, t)}
+                    </div>
+                    {(
+                      [
+                        [t.bodySegmentMuscle, slot.muscleKey],
+                        [t.bodySegmentFat, slot.fatKey],
+                        [t.cornerStandard, slot.musclePctKey],
+                      ] as const
+                    ).map(([label, key]) => {
+                      const v = extras.get(key);
+                      return (
+                        <div
+                          key={key}
+                          style={{ display: 'flex', justifyContent: 'space-between', marginTop: 4, gap: 6 }}
+                        >
+                          <span
+                            style={CustomTextStyle.normal({
+                              color: themeVar.colorNeutrals999999,
+                              fontSize: 12,
+                            })}
+                          >
+                            {label}
+                          </span>
+                          <span
+                            style={CustomTextStyle.bold({
+                              color:
+                                v === undefined ? themeVar.colorNeutrals999999 : themeVar.colorNeutrals333333,
+                              fontSize: 12,
+                            })}
+                          >
+                            {v === undefined ? '--' : `${formatExtra(v)}${unitOf(key)}`}
+                          </span>
+                        </div>
+                      );
+                    })}
+                  </div>
+                )}
+              />
+            </FoldingSection>
+          </div>
+        ) : null}
+        {remark ? (
+          <div>
+            <div style={{ height: 1, background: themeVar.colorNeutralsE8E8E8 }} />
+            <SectionTitle title={t.remark} />
+            <p
+              style={{
+                margin: 0,
+                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
+              }}
+            >
+              {remark}
+            </p>
+          </div>
+        ) : null}
+        {record.id ? (
+          <button
+            type="button"
+            onClick={() => void remove()}
+            style={{
+              marginTop: 8,
+              width: '100%',
+              padding: '12px 0',
+              borderRadius: RadiusConfig.buttonRadius,
+              border: `1px solid ${alpha(themeVar.colorError, 0.25)}`,
+              background: 'transparent',
+              cursor: 'pointer',
+              ...CustomTextStyle.normal({ color: themeVar.colorError, fontSize: 14 }),
+            }}
+          >
+            {t.deleteRecordTooltip}
+          </button>
+        ) : null}
+      </div>
+    </div>
+  );
+}

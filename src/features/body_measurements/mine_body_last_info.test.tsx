@@ -1,0 +1,114 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { UserInfo } from '../../base/results/user_info_result';
+import { themeVar } from '../../config/app_theme';
+import { AppRoute, Navigator, rootNavigator } from '../../router/navigator';
+import { bodyRecordParams } from './api';
+import { BodyRecord } from './body_record';
+import { MineBodyCubit, recordFromProfile, type MineBodyData } from './mine_body_cubit';
+import { MineBodyLastInfo } from './mine_body_last_info';
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+function show(current: Partial<BodyRecord> | null, profile: Record<string, unknown> = {}) {
+  const userInfo = new UserInfo(profile);
+  const record = current ? Object.assign(new BodyRecord(), current) : recordFromProfile(userInfo);
+  const cubit = new MineBodyCubit();
+  const data: MineBodyData = {
+    userInfo,
+    records: current ? [record] : [],
+    more: 'end',
+    total: current ? 1 : 0,
+    chartRecords: [],
+    current: record,
+    stats: null,
+    isEditing: false,
+    editRecord: null,
+  };
+  cubit.set(data);
+  rootNavigator.routes.length = 0;
+  void rootNavigator.push(new AppRoute(() => <MineBodyLastInfo cubit={cubit} />));
+  render(<Navigator state={rootNavigator} />);
+  return cubit;
+}
+
+const cell = (id: string) => screen.getByTestId(id);
+
+describe('the latest values', () => {
+  it.each([
+    [40, 9, '优秀', 'tagGreenText', '标准', 'tagGreenText'],
+    [39.9, 10, '良好', 'tagBlueText', '偏高', 'tagAmberText'],
+    [30, 15, '平均', 'tagAmberText', '高', 'bodyRedText'],
+    [29.9, 21, '偏低', 'bodyRedText', '很高', 'tagVioletText'],
+  ] as const)(
+    'muscle %s and visceral fat %s show their levels',
+    async (sm, vfg, smWord, smColour, vfgWord, vfgColour) => {
+      show({ id: '1', sm, vfg });
+      await settle();
+      const smLevel = cell('last-sm').lastElementChild as HTMLElement;
+      expect(smLevel.textContent).toBe(smWord);
+      expect(smLevel.style.color).toBe(themeVar[smColour]);
+      const vfgLevel = cell('last-vfg').lastElementChild as HTMLElement;
+      expect(vfgLevel.textContent).toBe(vfgWord);
+      expect(vfgLevel.style.color).toBe(themeVar[vfgColour]);
+      expect(cell('last-vfg').textContent).toContain('等级');
+    },
+  );
+
+  it('takes each missing value from the profile, and shows "--" without unit where both lack it', async () => {
+    show({ id: '1', weight: null, height: 180, bm: 1520 }, { weight: 65.5, bodyFat: 18 });
+    await settle();
+    expect(cell('body-last-weight').textContent).toBe('65.5');
+    expect(cell('last-height').textContent).toBe('身高180.0cm');
+    expect(cell('last-bodyFat').textContent).toBe('体脂率18.0%');
+    expect(cell('last-bm').textContent).toBe('基础代谢1520kcal');
+    expect(cell('last-sm').textContent).toBe('骨骼肌--');
+  });
+
+  it('shows only the measured extra circumferences and a trimmed remark', async () => {
+    show({ id: '1', neck: 0, thigh: 52.3, remark: '  after the holidays ' });
+    await settle();
+    expect(screen.getByText('大腿围').parentElement!.textContent).toBe('大腿围52.3cm');
+    expect(screen.queryByText('颈围')).toBeNull();
+    expect(screen.getByText('after the holidays')).toBeTruthy();
+  });
+});
+
+describe('the editor', () => {
+  it('shows an unset height, body fat and basal metabolism as unset, and saves them unset', async () => {
+    // No record yet: the card shows the profile, which has only a weight.
+    const cubit = show(null, { weight: 70 });
+    await settle();
+    fireEvent.click(cell('body-edit'));
+    await settle();
+    expect(cell('body-edit-banner').dataset.kind).toBe('profile');
+    for (const [id, shown] of [
+      ['edit-height', '180.0'],
+      ['edit-bodyFat', '20.0'],
+      ['edit-bm', '1800'],
+    ] as const) {
+      const box = cell(id);
+      expect(box.dataset.filled).toBe('false');
+      const value = box.querySelector('span:nth-child(2) > span') as HTMLElement;
+      expect(value.textContent).toBe(shown);
+      expect(value.style.color).toBe(themeVar.colorNeutrals999999);
+      expect(box.textContent).not.toMatch(/cm|%|kcal/);
+    }
+    const params = bodyRecordParams(
+      Object.assign(cubit.state.data!.editRecord!, { recordTime: '2026-01-02' }),
+      { withId: true },
+    )!;
+    expect([params.height, params.bodyFat, params.bm]).toEqual([null, null, null]);
+  });
+
+  it('marks a stored record as the one a save updates, and opens its extra circumferences', async () => {
+    show({ id: '7', recordTime: '2026-03-01', height: 175, calf: 36 });
+    await settle();
+    fireEvent.click(cell('body-edit'));
+    await settle();
+    expect(cell('body-edit-banner').dataset.kind).toBe('history');
+    expect(cell('body-edit-banner').textContent).toContain('2026-03-01');
+    expect(cell('edit-height').textContent).toContain('175.0cm');
+    expect(cell('edit-calf').textContent).toContain('36.0cm');
+  });
+});
