@@ -30,7 +30,7 @@ import { feature as circle } from './features/community/feature';
 import { feature as physio } from './features/physiology/feature';
 import { feature as zen } from './features/focus/feature';
 import { feature as aiAnalysis } from './features/training_analysis/feature';
-import { feature as ad } from './ad/feature';
+import { feature as ad } from './features/ads/feature';
 import { feature as beginnerGrowth } from './features/lessons/feature';
 
 // One feature a line (prettier-ignore keeps it so), so parallel additions merge cleanly.

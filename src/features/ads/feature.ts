@@ -1,12 +1,12 @@
 // Advertising: the service loads with the tab home's first ad refresh; until then nothing is
 // placed and an interstitial closes at once.
 import { createElement } from 'react';
-import { adGate } from '../base/ad_gate';
-import { tabHomeHooks } from '../base/tab_home_hooks';
-import { trainingBanner, workoutSlots } from '../features/workout/feature';
-import { AdPlace } from '../widget/ad_place';
-import type { Feature } from '../widget/feature';
-import { loadOnce } from '../utils/load_once';
+import { adGate } from '../../base/ad_gate';
+import { tabHomeHooks } from '../../base/tab_home_hooks';
+import { trainingBanner, workoutSlots } from '../workout/feature';
+import { AdPlace } from '../../widget/ad_place';
+import type { Feature } from '../../widget/feature';
+import { loadOnce } from '../../utils/load_once';
 
 const connect = loadOnce(() => import('./ad_connect'));
 

@@ -1,11 +1,11 @@
 // Ad events from the native side: republished to the app as a stream and sent to the server in
 // small batches (at once at ten, else three seconds after the oldest waiting one).
-import { BroadcastStreamController, type BroadcastStream } from '../utils/broadcast_stream';
-import { isJsonMap } from '../utils/base_result';
-import { adChannels, type AdChannel, type AdStreamPlugin } from '../utils/native/ad_channels';
-import type { NativeMethodCall } from '../utils/native/native_channel_plugin';
-import { Log } from '../utils/log';
-import { afterMsOnTick } from '../utils/whole_seconds';
+import { BroadcastStreamController, type BroadcastStream } from '../../utils/broadcast_stream';
+import { isJsonMap } from '../../utils/base_result';
+import { adChannels, type AdChannel, type AdStreamPlugin } from '../../utils/native/ad_channels';
+import type { NativeMethodCall } from '../../utils/native/native_channel_plugin';
+import { Log } from '../../utils/log';
+import { afterMsOnTick } from '../../utils/whole_seconds';
 import { adLogSave } from './api';
 
 export type AdEventMap = Record<string, unknown>;

@@ -1,7 +1,7 @@
 // The feed card's rules without the view: mount 180 ms after it became visible (never when it
 // left before), unmount at once when it is hidden, follow the reported height, collapse on 0 and
 // try again twice, 5 s apart.
-import { Log } from '../../utils/log';
+import { Log } from '../../../utils/log';
 import { AdResizeBus, nextAdViewId } from './ad_resize_bus';
 
 export type BlockReason = 'no-size' | 'hidden' | 'off-screen';

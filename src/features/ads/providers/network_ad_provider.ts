@@ -1,8 +1,8 @@
 // A network provider: its channel's calls and the listener table of the ads it shows.
-import { isPlatformError } from '../../utils/native/channel';
-import type { AdChannel } from '../../utils/native/ad_channels';
-import type { NativeMethodCall } from '../../utils/native/native_channel_plugin';
-import { isJsonMap } from '../../utils/base_result';
+import { isPlatformError } from '../../../utils/native/channel';
+import type { AdChannel } from '../../../utils/native/ad_channels';
+import type { NativeMethodCall } from '../../../utils/native/native_channel_plugin';
+import { isJsonMap } from '../../../utils/base_result';
 import { adEventOf, type AdListener, type AdProvider } from './ad_provider';
 
 /** A platform error, or no native handler for the method: the call simply did not work. */

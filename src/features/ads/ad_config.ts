@@ -1,5 +1,5 @@
 // The server's ad configuration, read as leniently as its table allows and no further.
-import { isJsonMap } from '../utils/base_result';
+import { isJsonMap } from '../../utils/base_result';
 
 export type AdNetworkName = 'gromore' | 'taku' | 'none';
 

@@ -2,8 +2,8 @@
 // ad view at the height it reports; collapsed when it has none. Off screen, hidden or covered, it
 // drops the view and keeps its size.
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { alpha, themeVar } from '../../config/app_theme';
-import type { AdCardProps } from '../../base/ad_gate';
+import { alpha, themeVar } from '../../../config/app_theme';
+import type { AdCardProps } from '../../../base/ad_gate';
 import { FeedCardController, type BlockReason } from './feed_card_controller';
 import { HouseAdView } from './house_ad_view';
 import { roundHalfAway, slotOf, useLogOnce, useParked } from './card_support';

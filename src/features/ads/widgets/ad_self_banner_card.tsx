@@ -2,9 +2,9 @@
 // at 72; closed on "close" or a failed load. One preload per view: a refresh or a new view asks
 // again. Parked while its route is covered (space kept, view gone, a new one on return).
 import { useEffect, useRef, useState } from 'react';
-import type { AdCardProps } from '../../base/ad_gate';
-import { adChannels } from '../../utils/native/ad_channels';
-import { Log } from '../../utils/log';
+import type { AdCardProps } from '../../../base/ad_gate';
+import { adChannels } from '../../../utils/native/ad_channels';
+import { Log } from '../../../utils/log';
 import { AdEventUploader, type AdEventMap } from '../ad_event_uploader';
 import { AdService } from '../ad_service';
 import { AdResizeBus, nextAdViewId } from './ad_resize_bus';

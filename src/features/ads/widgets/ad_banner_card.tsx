@@ -1,8 +1,8 @@
 // A plain banner in the statistics pages: its place at once (a placeholder height), then the height
 // its view reports; 0 collapses it until a later report. Parked while its route is covered.
 import { useEffect, useRef, useState } from 'react';
-import type { AdCardProps } from '../../base/ad_gate';
-import { Log } from '../../utils/log';
+import type { AdCardProps } from '../../../base/ad_gate';
+import { Log } from '../../../utils/log';
 import { AdResizeBus, nextAdViewId } from './ad_resize_bus';
 import { roundHalfAway, slotOf, useLogOnce, useParked } from './card_support';
 import { HouseAdView } from './house_ad_view';

@@ -2,12 +2,12 @@
 // title, the ad mark). Each view reports the height it needs on the feed channel, 0 without a
 // creative, as a native view would.
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { alpha, themeVar } from '../../config/app_theme';
-import { useL10n } from '../../generated/l10n/use_l10n';
-import { reportViewHeight } from '../../utils/native/ad_house_web';
-import type { HouseCreative } from '../../utils/native/ad_channels';
-import { openConfirmedLink } from '../../features/app_pages/feature';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { alpha, themeVar } from '../../../config/app_theme';
+import { useL10n } from '../../../generated/l10n/use_l10n';
+import { reportViewHeight } from '../../../utils/native/ad_house_web';
+import type { HouseCreative } from '../../../utils/native/ad_channels';
+import { openConfirmedLink } from '../../app_pages/feature';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { houseCreative } from '../ad_connect';
 
 export type HouseViewKind = 'feed' | 'banner' | 'selfBanner';

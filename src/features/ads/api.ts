@@ -1,8 +1,8 @@
 // The ad configuration, the house creatives of the browser's ad stand-in and the ad log.
-import { ApiPath } from '../config/api_paths';
-import { isJsonMap } from '../utils/base_result';
-import { endpoint, readNothing } from '../utils/net/endpoint';
-import type { HouseCreative } from '../utils/native/ad_channels';
+import { ApiPath } from '../../config/api_paths';
+import { isJsonMap } from '../../utils/base_result';
+import { endpoint, readNothing } from '../../utils/net/endpoint';
+import type { HouseCreative } from '../../utils/native/ad_channels';
 import { AdConfig } from './ad_config';
 
 /** A reply without a `result` object is the default configuration. */

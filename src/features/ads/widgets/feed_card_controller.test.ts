@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AdChannel, type AdStreamPlugin } from '../../utils/native/ad_channels';
-import { RecordingAdPlugin } from '../../utils/native/ad_channel_fake';
-import { Log } from '../../utils/log';
+import { AdChannel, type AdStreamPlugin } from '../../../utils/native/ad_channels';
+import { RecordingAdPlugin } from '../../../utils/native/ad_channel_fake';
+import { Log } from '../../../utils/log';
 import { AdResizeBus } from './ad_resize_bus';
 import { FeedCardController, type BlockReason } from './feed_card_controller';
 

@@ -1,14 +1,14 @@
 // Loaded with the first use of ads: the service answers the placement check, house ads take their
 // creatives from the server and show their interstitial in the app's layer.
 import { createElement } from 'react';
-import { adGate } from '../base/ad_gate';
-import { lazyComponent } from '../router/lazy_page';
-import { UserSettingStore } from '../base/user_setting_store';
-import { houseAdHost, type HouseCreative } from '../utils/native/ad_channels';
-import { Log } from '../utils/log';
+import { adGate } from '../../base/ad_gate';
+import { lazyComponent } from '../../router/lazy_page';
+import { UserSettingStore } from '../../base/user_setting_store';
+import { houseAdHost, type HouseCreative } from '../../utils/native/ad_channels';
+import { Log } from '../../utils/log';
 import { AdService } from './ad_service';
 import { adCreative } from './api';
-import { loadOnce } from '../utils/load_once';
+import { loadOnce } from '../../utils/load_once';
 
 const creatives = new Map<string, Promise<HouseCreative | null>>();
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AdChannel, type AdStreamPlugin } from '../utils/native/ad_channels';
-import { RecordingAdPlugin } from '../utils/native/ad_channel_fake';
+import { AdChannel, type AdStreamPlugin } from '../../utils/native/ad_channels';
+import { RecordingAdPlugin } from '../../utils/native/ad_channel_fake';
 import { AdEventUploader, type AdEventMap } from './ad_event_uploader';
 
 function setup(send: (logs: AdEventMap[]) => Promise<unknown> = async () => undefined) {

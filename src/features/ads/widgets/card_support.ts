@@ -1,9 +1,9 @@
 // What the ad cards share: the slot they show (nothing under a network without banner views), the
 // debug line written once, and whether their route is covered.
 import { useRef } from 'react';
-import { useRoute } from '../../router/navigator';
-import { useRouteCovered } from '../../router/route_focus';
-import { Log } from '../../utils/log';
+import { useRoute } from '../../../router/navigator';
+import { useRouteCovered } from '../../../router/route_focus';
+import { Log } from '../../../utils/log';
 import { AdService } from '../ad_service';
 
 /** The slot of `placement` now; null when ads are off or the placement has none. */

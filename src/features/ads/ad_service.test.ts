@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { HiveKey } from '../config/hive_key';
-import { keyAgreeArgument } from '../config/stored_keys';
+import { HiveKey } from '../../config/hive_key';
+import { keyAgreeArgument } from '../../config/stored_keys';
 import { AdConfig } from './ad_config';
 import { AdService, frequencyKey, type AdServiceDeps } from './ad_service';
 import { NullAdProvider, type AdListener, type AdProvider } from './providers/ad_provider';

@@ -1,4 +1,4 @@
-import { adChannels, type AdChannel } from '../../utils/native/ad_channels';
+import { adChannels, type AdChannel } from '../../../utils/native/ad_channels';
 import { NetworkAdProvider } from './network_ad_provider';
 
 export class GromoreAdProvider extends NetworkAdProvider {

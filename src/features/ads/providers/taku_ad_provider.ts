@@ -1,5 +1,5 @@
-import { adChannels, type AdChannel } from '../../utils/native/ad_channels';
-import { Log } from '../../utils/log';
+import { adChannels, type AdChannel } from '../../../utils/native/ad_channels';
+import { Log } from '../../../utils/log';
 import { isChannelFailure, NetworkAdProvider } from './network_ad_provider';
 
 export class TakuAdProvider extends NetworkAdProvider {

@@ -1,10 +1,10 @@
 // The one ad service: loads the server's configuration, keeps the active network provider, answers
 // whether a placement may show an ad now (server, the user's setting, slot, daily cap), counts
 // interstitials and tells the splash screen what to do. Every change raises `configVersion`.
-import { adGate } from '../base/ad_gate';
-import { HiveKey } from '../config/hive_key';
-import { keyAgreeArgument } from '../config/stored_keys';
-import { Log } from '../utils/log';
+import { adGate } from '../../base/ad_gate';
+import { HiveKey } from '../../config/hive_key';
+import { keyAgreeArgument } from '../../config/stored_keys';
+import { Log } from '../../utils/log';
 import { AdConfig } from './ad_config';
 import { AdEventUploader } from './ad_event_uploader';
 import { adConfigGet } from './api';

@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { adChannels, AdChannel, type AdStreamPlugin } from '../../utils/native/ad_channels';
-import { fakeAdChannel, RecordingAdPlugin } from '../../utils/native/ad_channel_fake';
-import { Log } from '../../utils/log';
+import { adChannels, AdChannel, type AdStreamPlugin } from '../../../utils/native/ad_channels';
+import { fakeAdChannel, RecordingAdPlugin } from '../../../utils/native/ad_channel_fake';
+import { Log } from '../../../utils/log';
 import { AdConfig } from '../ad_config';
 import { AdEventUploader } from '../ad_event_uploader';
 import { AdService } from '../ad_service';

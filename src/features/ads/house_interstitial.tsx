@@ -1,15 +1,15 @@
 // The house interstitial: a full-screen layer over the app with the creative of the slot, its ad
 // mark and a close button. A tap on the creative asks before its link leaves the app.
 import { useEffect, type CSSProperties } from 'react';
-import { alpha, themeVar } from '../config/app_theme';
-import { useL10n } from '../generated/l10n/use_l10n';
-import { rootNavigator } from '../router/navigator';
-import { clickVibrate } from '../utils/app_haptics';
-import type { HouseAdShow, HouseCreative } from '../utils/native/ad_channels';
-import { openConfirmedLink } from '../features/app_pages/feature';
-import { CustomTextStyle } from '../widget/custom_text_style';
-import { openPopup, PopupFrame, type PopupContext } from '../widget/dialog/popup_route';
-import { StrokeIcon } from '../widget/stroke_icon';
+import { alpha, themeVar } from '../../config/app_theme';
+import { useL10n } from '../../generated/l10n/use_l10n';
+import { rootNavigator } from '../../router/navigator';
+import { clickVibrate } from '../../utils/app_haptics';
+import type { HouseAdShow, HouseCreative } from '../../utils/native/ad_channels';
+import { openConfirmedLink } from '../app_pages/feature';
+import { CustomTextStyle } from '../../widget/custom_text_style';
+import { openPopup, PopupFrame, type PopupContext } from '../../widget/dialog/popup_route';
+import { StrokeIcon } from '../../widget/stroke_icon';
 
 export const interstitialTestId = 'house-ad-interstitial';
 

@@ -1,9 +1,9 @@
 // Height reports of the ad views ("resize" on "com.orvane/ad_feed") go to the card whose current
 // view id is registered; anything else is dropped after its debug line.
-import { isJsonMap } from '../../utils/base_result';
-import { adChannels, type AdChannel, type AdStreamPlugin } from '../../utils/native/ad_channels';
-import type { NativeMethodCall } from '../../utils/native/native_channel_plugin';
-import { Log } from '../../utils/log';
+import { isJsonMap } from '../../../utils/base_result';
+import { adChannels, type AdChannel, type AdStreamPlugin } from '../../../utils/native/ad_channels';
+import type { NativeMethodCall } from '../../../utils/native/native_channel_plugin';
+import { Log } from '../../../utils/log';
 
 let lastViewId = 0;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { adPlatformError, fakeAdChannel } from '../../utils/native/ad_channel_fake';
+import { adPlatformError, fakeAdChannel } from '../../../utils/native/ad_channel_fake';
 import { NullAdProvider, type AdEvent, type AdListener } from './ad_provider';
 import { GromoreAdProvider } from './gromore_ad_provider';
 import { TakuAdProvider } from './taku_ad_provider';
