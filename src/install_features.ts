@@ -8,7 +8,7 @@ import { feature as home } from './features/home/feature';
 import { feature as library } from './features/exercise_library/feature';
 import { feature as milestone } from './features/milestones/feature';
 import { feature as monthlySummary } from './features/monthly_report/feature';
-import { feature as setting } from './setting/feature';
+import { feature as setting } from './features/settings/feature';
 import { feature as statistics } from './features/statistics/feature';
 import { feature as planHistory } from './features/workout_summary/feature';
 import { feature as workout } from './features/workout/feature';

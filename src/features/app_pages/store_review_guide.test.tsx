@@ -8,7 +8,7 @@ import { signInAs, useStandin } from '../../testing/standin';
 import { Channel } from '../../utils/native/channel';
 import { RecordingNativeChannel } from '../../utils/native/native_channel_fake';
 import { IosReviewGuideCard } from './store_review_guide';
-import { feature as setting } from '../../setting/feature';
+import { feature as setting } from '../settings/feature';
 import { registerFeaturePages } from '../../widget/feature';
 
 // The feedback form is the settings feature's page.

@@ -2,7 +2,7 @@
 import { useScreenContext } from '../../base/adaptive/screen_context';
 import { alpha, themeVar } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { openSimplifiedSettingPage } from '../../setting/feature';
+import { openSimplifiedSettingPage } from '../settings/feature';
 import { CustomTextStyle } from '../../widget/custom_text_style';
 
 export function CircleWelcomeCard() {

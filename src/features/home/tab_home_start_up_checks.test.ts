@@ -20,7 +20,7 @@ import { HomeLayout } from '../../base/home/home_layout';
 import { HomeLayoutStore } from '../../base/home/home_layout_store';
 import { OpenPlanGroupEvent } from '../../base/events/tab_home_events';
 import { tabHomeHooks } from '../../base/tab_home_hooks';
-import { showLanguageSettingSheet } from '../../setting/feature';
+import { showLanguageSettingSheet } from '../settings/feature';
 import {
   keyCompleteInfo,
   keyFirstLaunchLanguagePromptShown,

@@ -10,7 +10,7 @@ import { DioManager } from '../../utils/net/dio_manager';
 
 const opened = vi.hoisted(() => ({ history: 0, settings: 0 }));
 vi.mock('./feature', () => ({ openHistory: async () => void opened.history++ }));
-vi.mock('../../setting/feature', () => ({ openSimplifiedSettingPage: async () => void opened.settings++ }));
+vi.mock('../settings/feature', () => ({ openSimplifiedSettingPage: async () => void opened.settings++ }));
 
 const { BeginnerGrowthCard } = await import('./beginner_growth_card');
 

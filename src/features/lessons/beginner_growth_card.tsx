@@ -25,7 +25,7 @@ import { NetImage } from '../../widget/image/net_image';
 import { CustomMarkdown } from '../../widget/markdown/custom_markdown';
 import { boxShadowCss, getBoxShadow } from '../../widget/surface/blur_card';
 import { openConfirmedLink } from '../app_pages/feature';
-import { openSimplifiedSettingPage } from '../../setting/feature';
+import { openSimplifiedSettingPage } from '../settings/feature';
 import { openHistory } from './feature';
 import { BeginnerGrowthCubit } from './beginner_growth_cubit';
 import { chooseCardBody, progressStatus, type CardBody } from './beginner_growth_card_body';

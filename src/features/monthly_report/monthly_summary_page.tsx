@@ -19,7 +19,7 @@ import { showDialog } from '../../widget/dialog/popup_route';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { PullToRefresh } from '../../widget/pull_to_refresh';
 import { StrokeIcon } from '../../widget/stroke_icon';
-import { showH5DashboardSheet } from '../../setting/feature';
+import { showH5DashboardSheet } from '../settings/feature';
 import { _jsonPrefix } from './monthly_summary_readers';
 import { MonthlySummaryCubit, type MonthlySummaryState } from './monthly_summary_cubit';
 import { MonthlySummaryDashboardPage } from './monthly_summary_dashboard_page';

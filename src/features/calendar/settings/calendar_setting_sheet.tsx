@@ -14,7 +14,7 @@ import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { TopLine } from '../../../widget/dialog/top_line';
 import { UserSettingStore } from '../../../base/user_setting_store';
 import { StatsDashboardToggleEvent } from '../../../base/events/tab_home_events';
-import { openSimplifiedSettingPage } from '../../../setting/feature';
+import { openSimplifiedSettingPage } from '../../settings/feature';
 import { CalendarThemeScheme, gradientCss, themeNames } from '../theme/calendar_theme_scheme';
 import { CalendarDisplayChangedEvent, CalendarDisplayStore } from '../../../base/calendar_display_store';
 

@@ -2,7 +2,7 @@
 // root app with every feature installed and one button that opens the dashboard sheet.
 import '../../../../src/styles.css';
 import { useScreenContext } from '../../../../src/base/adaptive/screen_context';
-import { showH5DashboardSheet } from '../../../../src/setting/feature';
+import { showH5DashboardSheet } from '../../../../src/features/settings/feature';
 import { startHarness } from '../start_harness';
 
 function ReportStandIn() {

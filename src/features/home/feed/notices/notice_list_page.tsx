@@ -10,7 +10,7 @@ import { openPage } from '../../../../router/navigator';
 import { useBlocState, useHolder, useLoad } from '../../../../utils/bloc';
 import { CustomTextStyle } from '../../../../widget/custom_text_style';
 import { PageScaffold } from '../../../../widget/page_scaffold';
-import { openFeedBackDetailPage } from '../../../../setting/feature';
+import { openFeedBackDetailPage } from '../../../settings/feature';
 import { useScreenContext } from '../../../../base/adaptive/screen_context';
 import { FeedIcon } from '../widgets/feed_icons';
 import { MoreSentinel } from '../../../../widget/more_sentinel';

@@ -10,7 +10,7 @@ import { useL10n } from '../../../../generated/l10n/use_l10n';
 import { openPage } from '../../../../router/navigator';
 import { startQrScan } from '../../../app_pages/feature';
 import { CustomTextStyle } from '../../../../widget/custom_text_style';
-import { openPlanSettingPage, openSettingPage } from '../../../../setting/feature';
+import { openPlanSettingPage, openSettingPage } from '../../../settings/feature';
 import { registerText, trainTimeText } from './mine_texts';
 import {
   Avatar,

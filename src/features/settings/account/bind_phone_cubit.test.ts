@@ -1,0 +1,61 @@
+import 'fake-indexeddb/auto';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Standin } from '../../../../server/app';
+import { loadAppLocalizations, setCurrentLocalizations } from '../../../generated/l10n/l10n';
+import { signInAs, useStandin } from '../../../testing/standin';
+import { _maskPhone, BindPhoneCubit, imgCode } from './bind_phone_cubit';
+
+describe('phone binding', () => {
+  let standin: Standin;
+  beforeAll(async () => setCurrentLocalizations(await loadAppLocalizations('zh')));
+  beforeEach(async () => {
+    standin = useStandin();
+    standin.state.data.users['30020'] = { userId: '30020', nickName: 'me' };
+    standin.state.data.users['30021'] = { userId: '30021', nickName: 'other', phone: '13911112222' };
+    await signInAs(standin, '30020');
+  });
+
+  it.each([
+    ['13812341234', '138****1234'],
+    ['1381234', '1381234'],
+    ['', ''],
+  ])('_maskPhone(%s) = %s', (p, m) => expect(_maskPhone(p)).toBe(m));
+
+  const codeFor = async (c: BindPhoneCubit, phone: string) => {
+    const img = await imgCode();
+    if (!img.ok) throw new Error('no image code');
+    expect(await c.sendSmsCode(phone, img.value.codeKey, '246810')).toBeNull();
+  };
+
+  it('binds the number the code went to, then reads as a rebind', async () => {
+    const c = new BindPhoneCubit();
+    expect(await c.submit('13800001111', '')).toEqual({ kind: 'toast', text: '请输入验证码！' });
+    expect(await c.submit('13800001111', '246810')).toEqual({ kind: 'toast', text: '请先获取验证码！' });
+    await codeFor(c, '13800001111');
+    expect(c.state.buttonText).toBe('60s');
+    // A number edited after the code was sent is not the proven one.
+    expect((await c.submit('13800001112', '246810')).kind).toBe('toast');
+    expect(standin.state.data.users['30020'].phone).toBeUndefined();
+    expect(await c.submit('13800001111', '246810')).toEqual({ kind: 'toast', text: '绑定成功！' });
+    expect(standin.state.data.users['30020'].phone).toBe('13800001111');
+    await codeFor(c, '13800003333');
+    expect(await c.submit('13800003333', '246810')).toEqual({ kind: 'toast', text: '换绑成功！' });
+    c.close();
+  });
+
+  it('a number of another account answers the occupied dialog, and the number stays', async () => {
+    const c = new BindPhoneCubit();
+    await codeFor(c, '13911112222');
+    const out = await c.submit('13911112222', '246810');
+    expect(out.kind).toBe('occupied');
+    expect(standin.state.data.users['30020'].phone).toBeUndefined();
+    c.close();
+  });
+
+  it('refuses text that is not a phone number before anything is sent', async () => {
+    const c = new BindPhoneCubit();
+    expect(await c.sendSmsCode('1380000abcd', 'k', 'x')).toBe('请输入正确手机号！');
+    expect(c.state.enable).toBe(true);
+    c.close();
+  });
+});

@@ -1,0 +1,115 @@
+// What the data export computes: the range rules, the records of a period and the file.
+import { addMonths, differenceInCalendarDays, startOfMonth } from 'date-fns';
+import { ApiPath } from '../../../config/api_paths';
+import { endpoint, type ApiResult } from '../../../utils/net/endpoint';
+import { two } from '../../../utils/date_format';
+
+export type ExportKind = 0 | 1;
+export const kindCodes = ['training', 'diet'] as const;
+export const kindNames = ['训练记录', '饮食记录'] as const;
+export const kindLimits = [31, 92] as const;
+
+const rawList = (r: unknown): unknown[] | null =>
+  Array.isArray(r) ? r : r === null || r === undefined ? [] : null;
+
+export const exportRecordDetail = endpoint<{ startTime: string; endTime: string }, unknown[]>(
+  ApiPath.exportRecordDetail,
+  (r) => (Array.isArray(r) ? r : []),
+);
+export const listFoodRecordOfMonth = endpoint<{ year: string; month: string }, unknown[]>(
+  ApiPath.listFoodRecord,
+  rawList,
+);
+
+/** 2024-05-01. */
+export function _fmtDate(d: Date): string {
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
+/** Today minus 30 calendar days, at 00:00. */
+export function defaultStart(now: Date = new Date()): Date {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - 30);
+}
+
+export type RangeProblem = 'needRange' | 'endBeforeStart' | 'tooLong' | null;
+
+/** Calendar days, so a clock change inside the period never moves the limit. */
+export function _validate(kind: ExportKind, start: Date | null, end: Date | null): RangeProblem {
+  if (!start || !end) return 'needRange';
+  const days = differenceInCalendarDays(end, start);
+  if (days < 0) return 'endBeforeStart';
+  return days > kindLimits[kind] ? 'tooLong' : null;
+}
+
+export function exportFileName(kind: ExportKind, start: Date, end: Date): string {
+  return `kettlora_${kindCodes[kind]}_${_fmtDate(start)}_${_fmtDate(end)}.json`;
+}
+
+/** The first day of every month from the start's to the end's, in order. */
+export function _forEachMonth(start: Date, end: Date): Date[] {
+  const out: Date[] = [];
+  for (let m = startOfMonth(start); m <= end; m = addMonths(m, 1)) out.push(m);
+  return out;
+}
+
+export function _filterByDate(records: unknown[], start: string, end: string): unknown[] {
+  return records.filter((r) => {
+    const t = r && typeof r === 'object' ? (r as Record<string, unknown>).recordTime : undefined;
+    if (t === undefined || t === null) return false;
+    const day = String(t);
+    if (day.length < 10) return false;
+    const d = day.slice(0, 10);
+    return d >= start && d <= end;
+  });
+}
+
+/** Local wall-clock time with milliseconds and no zone. */
+export function localIso(d: Date): string {
+  const three = (n: number) => String(n).padStart(3, '0');
+  return `${_fmtDate(d)}T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.${three(d.getMilliseconds())}`;
+}
+
+export function buildExportText(
+  kind: ExportKind,
+  start: Date,
+  end: Date,
+  records: unknown[],
+  now: Date = new Date(),
+): string {
+  const file = {
+    exportInfo: {
+      app: 'Kettlora',
+      type: kindCodes[kind],
+      typeName: kindNames[kind],
+      startDate: _fmtDate(start),
+      endDate: _fmtDate(end),
+      exportedAt: localIso(now),
+      recordCount: records.length,
+    },
+    records,
+  };
+  return JSON.stringify(file, null, 2);
+}
+
+/**
+ * The records of the period, or null when any request failed: a file missing a month would look
+ * complete to the user.
+ */
+export async function _fetchRecords(kind: ExportKind, start: Date, end: Date): Promise<unknown[] | null> {
+  const from = _fmtDate(start);
+  const to = _fmtDate(end);
+  if (kind === 0) {
+    const r = await exportRecordDetail({ startTime: from, endTime: to });
+    return r.ok ? r.value : null;
+  }
+  const all: unknown[] = [];
+  for (const m of _forEachMonth(start, end)) {
+    const r: ApiResult<unknown[]> = await listFoodRecordOfMonth({
+      year: String(m.getFullYear()),
+      month: two(m.getMonth() + 1),
+    });
+    if (!r.ok) return null;
+    all.push(...r.value);
+  }
+  return _filterByDate(all, from, to);
+}

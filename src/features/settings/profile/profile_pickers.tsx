@@ -1,0 +1,155 @@
+// The profile's choosers, each shown in a bottom sheet that closes with its answer: the gender from
+// two pictures, a date on three wheels (numbers use the kit's `SelectInfoPicker`).
+import { useRef, useState } from 'react';
+import type { ContextTarget } from '../../../base/adaptive/screen_context';
+import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
+import { themeVar } from '../../../config/app_theme';
+import { useL10n } from '../../../generated/l10n/use_l10n';
+import { Button } from '../../../widget/button';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import type { PopupContext } from '../../../widget/dialog/popup_route';
+import { WheelPicker } from '../../../widget/wheel_picker';
+import { rangeOptions, SelectInfoPicker } from '../../../widget/select_info_picker';
+
+export function SelectGenderDialog({ ctx }: { ctx: PopupContext<number> }) {
+  const t = useL10n();
+  const half = (answer: number, image: string, label: string) => (
+    <button
+      type="button"
+      onClick={() => ctx.pop(answer)}
+      style={{
+        flex: 1,
+        border: 0,
+        background: 'transparent',
+        cursor: 'pointer',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 10,
+      }}
+    >
+      <img src={image} alt="" width={120} height={120} style={{ borderRadius: '50%' }} />
+      <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 22 })}>
+        {label}
+      </span>
+    </button>
+  );
+  return (
+    <div style={{ padding: '20px 0 40px' }} data-testid="SelectGenderDialog">
+      <h2
+        style={{
+          margin: '0 0 30px',
+          textAlign: 'center',
+          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 17 }),
+        }}
+      >
+        {t.selectGender}
+      </h2>
+      <div style={{ display: 'flex' }}>
+        {half(0, 'assets/images/select_gender_man.svg', t.maleOption)}
+        {half(1, 'assets/images/select_gender_woman.svg', t.femaleOption)}
+      </div>
+    </div>
+  );
+}
+
+const firstYear = 1900;
+const daysIn = (year: number, month: number) => new Date(year, month + 1, 0).getDate();
+
+/** The wheels' first date: the given one held within 1900-01-01 … today. */
+export function birthdayStart(date: Date, today: Date = new Date()): Date {
+  const min = new Date(firstYear, 0, 1);
+  const max = new Date(today.getFullYear(), today.getMonth(), today.getDate());
+  if (date < min) return min;
+  if (date > max) return max;
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+export function SelectBirthdayDialog({ date, ctx }: { date: Date; ctx: PopupContext<Date> }) {
+  const t = useL10n();
+  const start = useRef(birthdayStart(date)).current;
+  const lastYear = new Date().getFullYear();
+  const [year, setYear] = useState(start.getFullYear());
+  const [month, setMonth] = useState(start.getMonth());
+  const [day, setDay] = useState(start.getDate());
+  const chosen = new Date(year, month, Math.min(day, daysIn(year, month)));
+  const days = daysIn(year, month);
+  const col = { flex: 1 };
+  return (
+    <div style={{ height: 440, display: 'flex', flexDirection: 'column' }} data-testid="SelectBirthdayDialog">
+      {/* Names the sheet too, as the other pickers' titles do. */}
+      <h2
+        style={{
+          margin: '16px 0 0',
+          textAlign: 'center',
+          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 17 }),
+        }}
+      >
+        {t.birthdayLabel}
+      </h2>
+      <div style={{ flex: 1, display: 'flex', minHeight: 0 }}>
+        <div style={col}>
+          <WheelPicker
+            count={lastYear - firstYear + 1}
+            initialIndex={start.getFullYear() - firstYear}
+            label={(i) => String(firstYear + i)}
+            onSelectedItemChanged={(i) => setYear(firstYear + i)}
+            itemExtent={60}
+            height={300}
+            ariaLabel={t.birthdayLabel}
+          />
+        </div>
+        <div style={col}>
+          <WheelPicker
+            count={12}
+            initialIndex={start.getMonth()}
+            label={(i) => String(i + 1).padStart(2, '0')}
+            onSelectedItemChanged={setMonth}
+            itemExtent={60}
+            height={300}
+            ariaLabel={`${t.birthdayLabel} 2`}
+          />
+        </div>
+        <div style={col}>
+          <WheelPicker
+            key={days}
+            count={days}
+            initialIndex={Math.min(day, days) - 1}
+            label={(i) => String(i + 1).padStart(2, '0')}
+            onSelectedItemChanged={(i) => setDay(i + 1)}
+            itemExtent={60}
+            height={300}
+            ariaLabel={`${t.birthdayLabel} 3`}
+          />
+        </div>
+      </div>
+      <div style={{ margin: '20px 24px' }}>
+        <Button text={t.confirm} onTap={() => ctx.pop(chosen)} />
+      </div>
+    </div>
+  );
+}
+
+/** A profile chooser in its sheet; answers the choice, nothing when it was closed. */
+export function showProfileSheet<T>(
+  context: ContextTarget,
+  build: Parameters<typeof showBlurModalBottomSheet<T>>[0],
+): Promise<T | undefined> {
+  return showBlurModalBottomSheet<T>(build, context);
+}
+
+/** A number with one decimal between `from` and `to`, starting at `current` or `fallback`; null for "not set". */
+export function pickProfileNumber(
+  context: ContextTarget,
+  o: { current: number | null; fallback: number; from: number; to: number; title: string; unit: string },
+): Promise<number | null | undefined> {
+  return showProfileSheet<number | null>(context, (ctx) => (
+    <SelectInfoPicker
+      value={o.current ?? o.fallback}
+      options={rangeOptions(o.from, o.to)}
+      title={o.title}
+      unit={o.unit}
+      ctx={ctx}
+    />
+  ));
+}

@@ -1,0 +1,147 @@
+import 'fake-indexeddb/auto';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { UpdateUserInfo } from '../../../base/user_events';
+import { UserStore } from '../../../base/user_store';
+import { eventBus } from '../../../utils/event_bus';
+import { ApiPath } from '../../../config/api_paths';
+import { ResultStatus } from '../../../utils/base_view_data';
+import { signInAs, useStandin } from '../../../testing/standin';
+import type { Standin } from '../../../../server/app';
+import { birthdayStart } from './profile_pickers';
+import { pickerStart, rangeOptions } from '../../../widget/select_info_picker';
+import {
+  _formatMeasure,
+  GetData,
+  parseBirthday,
+  saveBodyOf,
+  UpdateBirthdayEvent,
+  UpdateFatEvent,
+  UpdateHeightEvent,
+  UpdateNickName,
+  UpdateWidgetEvent,
+  UserEditBloc,
+} from './user_edit_bloc';
+
+describe('profile texts and picker starts', () => {
+  it.each([
+    [175, 'cm', '175cm'],
+    [70.5, 'kg', '70.5kg'],
+    [20, '%', '20%'],
+    [175.25, 'cm', '175.25cm'],
+  ])('_formatMeasure(%s, %s) = %s', (v, u, text) => expect(_formatMeasure(v, u)).toBe(text));
+
+  const heights = rangeOptions(120, 220);
+  it.each([
+    [180, heights, '180', 0],
+    [70.3, rangeOptions(30, 230), '70', 3],
+    [70.25, rangeOptions(30, 230), '70', 2],
+    [250, heights, '220', 0],
+    [60, heights, '120', 0],
+  ])('starting value %s opens the wheels at its option and tenth', (v, options, whole, tenth) => {
+    const s = pickerStart(v, options);
+    expect([options[s.whole], s.tenth]).toEqual([whole, tenth]);
+  });
+
+  it('keeps the birthday wheels within 1900 and today', () => {
+    const today = new Date(2026, 5, 10);
+    expect(birthdayStart(new Date(1850, 0, 1), today)).toEqual(new Date(1900, 0, 1));
+    expect(birthdayStart(new Date(2030, 0, 1), today)).toEqual(new Date(2026, 5, 10));
+    expect(birthdayStart(new Date(2000, 0, 1), today)).toEqual(new Date(2000, 0, 1));
+  });
+
+  it('reads only real "yyyy-MM-dd" birthdays', () => {
+    expect(parseBirthday('1995-06-15')).toEqual(new Date(1995, 5, 15));
+    expect(parseBirthday('1995-02-30')).toBeNull();
+    expect(parseBirthday('15.06.1995')).toBeNull();
+    expect(parseBirthday(null)).toBeNull();
+  });
+});
+
+describe('UserEditBloc', () => {
+  let standin: Standin;
+  let bloc: UserEditBloc;
+  const fresh = '30001';
+
+  beforeEach(async () => {
+    standin = useStandin();
+    standin.state.data.users[fresh] = { userId: fresh, nickName: '新人' };
+    await signInAs(standin, fresh);
+    bloc = new UserEditBloc();
+  });
+
+  it('without a birthday starts the picker at 2000-01-01, and saves it unchanged', async () => {
+    await bloc.add(new GetData());
+    expect(bloc.state.info?.birthday).toBeNull();
+    expect(bloc.state.birthday).toEqual(new Date(2000, 0, 1));
+    await bloc.add(new UpdateBirthdayEvent(bloc.state.birthday));
+    expect(standin.state.data.users[fresh].birthday).toBe('2000-01-01');
+  });
+
+  it('a profile that cannot be read is the page’s failure until a retry reads it', async () => {
+    expect(bloc.state.status).toBe(ResultStatus.loading);
+    standin.scripted.push({ path: ApiPath.userInfo, status: 502, body: {}, times: 1 });
+    await bloc.add(new GetData());
+    expect([bloc.state.status, bloc.state.info]).toEqual([ResultStatus.error, null]);
+    const retry = bloc.add(new GetData());
+    expect(bloc.state.status).toBe(ResultStatus.loading);
+    await retry;
+    expect([bloc.state.status, bloc.state.info?.nickName]).toEqual([ResultStatus.normal, '新人']);
+  });
+
+  it('an edit before the profile arrived changes and sends nothing', async () => {
+    await bloc.add(new UpdateNickName('X'));
+    expect(bloc.state.info).toBeNull();
+    expect(standin.state.data.users[fresh].nickName).toBe('新人');
+  });
+
+  it('saves serially: the last change always ends on the server', async () => {
+    await bloc.add(new GetData());
+    const saved: number[] = [];
+    const off = eventBus.on(UpdateUserInfo, () => saved.push(1));
+    // Started without waiting, as the pickers do.
+    void bloc.add(new UpdateHeightEvent(181));
+    void bloc.add(new UpdateWidgetEvent(70.5));
+    await bloc.add(new UpdateHeightEvent(182.5));
+    await new Promise((r) => setTimeout(r, 0));
+    off();
+    expect(standin.state.data.users[fresh]).toMatchObject({ height: 182.5, weight: 70.5 });
+    expect(saved).toHaveLength(3);
+  });
+
+  it('a saved edit is in the device copy of the profile by the time the update is announced', async () => {
+    // The device copy was read before the edit (as the page that opened the editor did).
+    expect((await UserStore.instance.getNewUserInfo())?.bodyFat).toBeNull();
+    await bloc.add(new GetData());
+    let seen: number | null | undefined;
+    const off = eventBus.on(UpdateUserInfo, () => {
+      void UserStore.instance.getUserInfo().then((i) => (seen = i?.bodyFat));
+    });
+    await bloc.add(new UpdateFatEvent(20));
+    await new Promise((r) => setTimeout(r, 0));
+    off();
+    expect(seen).toBe(20);
+    expect((await UserStore.instance.getUserInfo())?.bodyFat).toBe(20);
+  });
+
+  it('a refused save is shown, fires no update and returns to what the server holds', async () => {
+    await bloc.add(new GetData());
+    let fired = false;
+    const off = eventBus.on(UpdateUserInfo, () => (fired = true));
+    await bloc.add(new UpdateHeightEvent(999));
+    await new Promise((r) => setTimeout(r, 0));
+    off();
+    expect(fired).toBe(false);
+    expect(bloc.state.saveError?.text).toMatch(/参数错误/);
+    expect(bloc.state.info?.height).toBeNull();
+  });
+
+  it('the save body holds every present field and nothing empty', async () => {
+    await bloc.add(new GetData());
+    const info = bloc.state.info!;
+    info.personSign = '';
+    info.gender = 1;
+    info.height = 175;
+    expect(saveBodyOf(info)).toEqual({ nickName: '新人', gender: 1, height: 175 });
+    expect(saveBodyOf(null)).toEqual({});
+  });
+});

@@ -1,0 +1,192 @@
+// The profile page's holder: reads the profile, changes one field at a time and saves the whole
+// profile. Saves run one after another and each takes the profile as it is when its turn comes, so
+// an older body never lands after a newer one.
+import { UserInfo } from '../../../base/results/user_info_result';
+import { UpdateUserInfo, UserHeadIsUpdate } from '../../../base/user_events';
+import { UserStore } from '../../../base/user_store';
+import { Bloc } from '../../../utils/bloc';
+import type { JsonMap } from '../../../utils/base_result';
+import { formatDate } from '../../../utils/date_format';
+import { eventBus } from '../../../utils/event_bus';
+import { ResultStatus } from '../../../utils/base_view_data';
+import { failureText, type ApiFailure } from '../../../utils/net/endpoint';
+import { readProfile, saveUserInfo } from './api';
+
+export abstract class UserEditEvent {}
+export class GetData extends UserEditEvent {}
+export class UpdateNickName extends UserEditEvent {
+  constructor(readonly value: string) {
+    super();
+  }
+}
+export class UpdateUserSign extends UserEditEvent {
+  constructor(readonly value: string) {
+    super();
+  }
+}
+export class UpdateBirthdayEvent extends UserEditEvent {
+  constructor(readonly value: Date) {
+    super();
+  }
+}
+export class UpdateHeightEvent extends UserEditEvent {
+  constructor(readonly value: number) {
+    super();
+  }
+}
+export class UpdateWidgetEvent extends UserEditEvent {
+  constructor(readonly value: number) {
+    super();
+  }
+}
+export class UpdateFatEvent extends UserEditEvent {
+  constructor(readonly value: number) {
+    super();
+  }
+}
+export class UpdateUserGender extends UserEditEvent {
+  constructor(readonly value: number) {
+    super();
+  }
+}
+/** The avatar was uploaded; `address` is where the file storage keeps it. */
+export class UploadImage extends UserEditEvent {
+  constructor(readonly address: string) {
+    super();
+  }
+}
+
+export const defaultBirthday = () => new Date(2000, 0, 1);
+
+export class UserEditData {
+  constructor(
+    readonly info: UserInfo | null = null,
+    readonly birthday: Date = defaultBirthday(),
+    /** The last refused save's message, with a stamp so the same text shows again. */
+    readonly saveError: { text: string; stamp: number } | null = null,
+    /** The profile could not be read (the page shows the failure with a retry). */
+    readonly loadFailure: ApiFailure | null = null,
+  ) {}
+
+  copyWith(
+    p: {
+      info?: UserInfo | null;
+      birthday?: Date;
+      saveError?: UserEditData['saveError'];
+      loadFailure?: ApiFailure | null;
+    } = {},
+  ): UserEditData {
+    return new UserEditData(
+      p.info === undefined ? this.info : p.info,
+      p.birthday ?? this.birthday,
+      p.saveError === undefined ? this.saveError : p.saveError,
+      p.loadFailure === undefined ? this.loadFailure : p.loadFailure,
+    );
+  }
+
+  /** The page's load state: the profile, or reading it, or why it could not be read. */
+  get status(): ResultStatus {
+    if (this.info) return ResultStatus.normal;
+    if (!this.loadFailure) return ResultStatus.loading;
+    return this.loadFailure.kind === 'offline' ? ResultStatus.noNet : ResultStatus.error;
+  }
+}
+
+/** "yyyy-MM-dd" read as a local date; null when it is not one. */
+export function parseBirthday(text: string | null | undefined): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text ?? '');
+  if (!m) return null;
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return d.getMonth() === Number(m[2]) - 1 ? d : null;
+}
+
+/** 175 → "175cm", 175.5 → "175.5cm". */
+export function _formatMeasure(value: number, unit: string): string {
+  return `${Number.isInteger(value) ? value.toFixed(0) : String(value)}${unit}`;
+}
+
+const present = (s: string | null | undefined): s is string => s !== null && s !== undefined && s !== '';
+
+/** The save body: every field the profile holds. */
+export function saveBodyOf(info: UserInfo | null): JsonMap {
+  const b: JsonMap = {};
+  if (!info) return b;
+  if (present(info.nickName)) b.nickName = info.nickName;
+  if (present(info.personSign)) b.personSign = info.personSign;
+  if (present(info.headImg)) b.headImg = info.headImg;
+  if (present(info.birthday)) b.birthday = info.birthday;
+  if (info.height !== null) b.height = info.height;
+  if (info.weight !== null) b.weight = info.weight;
+  if (info.bodyFat !== null) b.bodyFat = info.bodyFat;
+  if (info.gender !== null) b.gender = info.gender;
+  return b;
+}
+
+export class UserEditBloc extends Bloc<UserEditEvent, UserEditData> {
+  private _saving: Promise<void> = Promise.resolve();
+  private _stamp = 0;
+
+  constructor() {
+    super(new UserEditData());
+    this.on(GetData, () => this.getData());
+    this.on(UpdateNickName, (e) => this.change((i) => (i.nickName = e.value)));
+    this.on(UpdateUserSign, (e) => this.change((i) => (i.personSign = e.value)));
+    this.on(UpdateBirthdayEvent, (e) => {
+      this.emit(this.state.copyWith({ birthday: e.value }));
+      return this.change((i) => (i.birthday = formatDate(e.value, 'yyyy-MM-dd')));
+    });
+    this.on(UpdateHeightEvent, (e) => this.change((i) => (i.height = e.value)));
+    this.on(UpdateWidgetEvent, (e) => this.change((i) => (i.weight = e.value)));
+    this.on(UpdateFatEvent, (e) => this.change((i) => (i.bodyFat = e.value)));
+    this.on(UpdateUserGender, (e) => this.change((i) => (i.gender = e.value)));
+    this.on(UploadImage, (e) => {
+      if (!this.state.info) return;
+      eventBus.fire(new UserHeadIsUpdate(e.address));
+      return this.change((i) => (i.headImg = e.address));
+    });
+  }
+
+  private async getData(): Promise<void> {
+    if (this.state.loadFailure) this.emit(this.state.copyWith({ loadFailure: null }));
+    const r = await readProfile();
+    if (!r.ok) {
+      // A profile already shown stays; only the first read's failure is the page's state.
+      if (!this.state.info) this.emit(this.state.copyWith({ loadFailure: r }));
+      return;
+    }
+    this.emit(
+      this.state.copyWith({
+        info: r.value,
+        birthday: parseBirthday(r.value.birthday) ?? defaultBirthday(),
+        loadFailure: null,
+      }),
+    );
+  }
+
+  /** An edit before the profile has arrived changes nothing: it would save an empty profile. */
+  private change(apply: (info: UserInfo) => void): Promise<void> {
+    const info = this.state.info;
+    if (!info) return Promise.resolve();
+    apply(info);
+    this.emit(this.state.copyWith());
+    return this.updateUserInfo();
+  }
+
+  updateUserInfo(): Promise<void> {
+    const run = this._saving.then(async () => {
+      const r = await saveUserInfo(saveBodyOf(this.state.info));
+      if (r.ok) {
+        // Pages that check the profile on return (a diet target asking for body fat) read the
+        // device copy: it must hold what was just saved.
+        await UserStore.instance.getNewUserInfo();
+        eventBus.fire(new UpdateUserInfo());
+        return;
+      }
+      this.emit(this.state.copyWith({ saveError: { text: failureText(r), stamp: ++this._stamp } }));
+      // The screen shows what the server holds, not the refused value.
+      await this.getData();
+    });
+    this._saving = run.catch(() => undefined);
+    return run;
+  }
+}
