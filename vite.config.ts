@@ -179,7 +179,7 @@ function startChunk(id: string, graph: ModuleGraph): string | null {
     const others = new Set(
       [
         './src/features/onboarding/app_intro_page.tsx',
-        './src/login/login_page.tsx',
+        './src/features/login/login_page.tsx',
         './src/features/app_pages/banned_page.tsx',
         './src/features/app_pages/agreement_pages.tsx',
       ].flatMap((page) => [...staticClosure(graph, sourceId(page))]),

@@ -21,7 +21,7 @@ export const firstPageSources = [
   'src/features/onboarding/app_intro_mockups.tsx',
   'src/features/onboarding/app_intro_rules.ts',
   'src/features/onboarding/app_intro_geometry.ts',
-  'src/login',
+  'src/features/login',
   'src/features/home',
   'src/features/statistics',
   'src/features/exercise_library',

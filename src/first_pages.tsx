@@ -19,7 +19,7 @@ const page = <P extends object>(load: () => Promise<{ default: ComponentType<P> 
   lazyPage(() => load().then((m) => m.default)).Page;
 
 const AppIntro = page(() => import('./features/onboarding/app_intro_page'));
-const Login = page(() => import('./login/login_page'));
+const Login = page(() => import('./features/login/login_page'));
 const Banned = page(() => import('./features/app_pages/banned_page'));
 // Opened from the consent page's link: its code stays out of the first page's.
 const PrivacyPolicy = page<object>(() =>

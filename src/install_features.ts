@@ -21,7 +21,7 @@ import { feature as cardioHiit } from './cardio/hiit/feature';
 import { feature as cardioOutdoor } from './cardio/outdoor/feature';
 import { feature as cardioManual } from './cardio/manual/feature';
 import { feature as cardioGps } from './cardio/gps/feature';
-import { feature as login } from './login/feature';
+import { feature as login } from './features/login/feature';
 import { feature as newUser } from './features/onboarding/feature';
 import { feature as others } from './features/app_pages/feature';
 import { feature as body } from './features/body_measurements/feature';

@@ -6,7 +6,7 @@ import { UserInfo } from '../../base/results/user_info_result';
 import { AppLocale } from '../../config/app_locale';
 import { HiveKey } from '../../config/hive_key';
 import { l10n } from '../../generated/l10n/use_l10n';
-import { keyNeedOnboarding } from '../../login/feature';
+import { keyNeedOnboarding } from '../login/feature';
 import { eventBus } from '../../utils/event_bus';
 import { featuresInstalled } from '../../utils/features_installed';
 import { NotificationPermissionUtil } from '../../utils/notify/notification_permission_util';

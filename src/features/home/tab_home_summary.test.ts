@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { HiveKey } from '../../config/hive_key';
-import { LoginSuccess } from '../../login/login_success';
+import { LoginSuccess } from '../login/login_success';
 import { NetStatus, quitLogin } from '../../utils/net/net_status';
 import { takeNewUserSummaryChoice } from './tab_home_summary';
 

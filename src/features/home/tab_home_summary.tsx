@@ -13,7 +13,7 @@ import { themeVar } from '../../config/app_theme';
 import { HiveKey } from '../../config/hive_key';
 import { RadiusConfig } from '../../config/radius_config';
 import { sessionUserId } from '../../config/session';
-import { keyShowNewUserPlanHistoryGuide } from '../../login/feature';
+import { keyShowNewUserPlanHistoryGuide } from '../login/feature';
 import { showDialog } from '../../widget/dialog/popup_route';
 import { featurePage } from '../../widget/feature';
 

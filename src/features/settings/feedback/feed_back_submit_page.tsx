@@ -5,7 +5,7 @@ import { useScreenContext } from '../../../base/adaptive/screen_context';
 import { themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
-import { showWechatQrCodeDialog } from '../../../login/feature';
+import { showWechatQrCodeDialog } from '../../login/feature';
 import { useRoute } from '../../../router/navigator';
 import { EasyLoading } from '../../../utils/loading';
 import { imageSelectDeps } from '../../../widget/media/image_select_helper';

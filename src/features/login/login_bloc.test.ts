@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Standin } from '../../server/app';
-import { HiveKey } from '../config/hive_key';
-import { DioManager } from '../utils/net/dio_manager';
-import { eventBus } from '../utils/event_bus';
-import { OpsTracker } from '../utils/ops_tracker';
+import type { Standin } from '../../../server/app';
+import { HiveKey } from '../../config/hive_key';
+import { DioManager } from '../../utils/net/dio_manager';
+import { eventBus } from '../../utils/event_bus';
+import { OpsTracker } from '../../utils/ops_tracker';
 import {
   AgreeArgumentAndLogin,
   Init,

@@ -1,15 +1,15 @@
 // Sign-in by phone number and SMS code (behind an image code), with the other methods this device
 // offers below the form.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { HiveKey, userString } from '../config/hive_key';
-import { l10n } from '../generated/l10n/use_l10n';
-import { useScreenContext } from '../base/adaptive/screen_context';
-import { useBlocState, useEffects, useHolder } from '../utils/bloc';
-import { showEffect } from '../utils/show_effect';
-import { eventBus } from '../utils/event_bus';
-import { OpsTracker } from '../utils/ops_tracker';
-import { showToast } from '../utils/toast';
-import { nextFrame } from '../widget/motion';
+import { HiveKey, userString } from '../../config/hive_key';
+import { l10n } from '../../generated/l10n/use_l10n';
+import { useScreenContext } from '../../base/adaptive/screen_context';
+import { useBlocState, useEffects, useHolder } from '../../utils/bloc';
+import { showEffect } from '../../utils/show_effect';
+import { eventBus } from '../../utils/event_bus';
+import { OpsTracker } from '../../utils/ops_tracker';
+import { showToast } from '../../utils/toast';
+import { nextFrame } from '../../widget/motion';
 import {
   AgreeArgumentAndLogin,
   Init,

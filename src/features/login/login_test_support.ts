@@ -1,15 +1,15 @@
 // Tests: the stand-in with every request recorded, and a clean user box between cases.
 import { afterEach, beforeEach, vi } from 'vitest';
-import type { Standin } from '../../server/app';
-import { HiveKey } from '../config/hive_key';
-import { NetStatus } from '../utils/net/net_status';
-import { useStandin } from '../testing/standin';
-import { AppRoute, NavigatorState } from '../router/navigator';
-import { DioManager } from '../utils/net/dio_manager';
-import { OpsTracker } from '../utils/ops_tracker';
-import * as toast from '../utils/toast';
+import type { Standin } from '../../../server/app';
+import { HiveKey } from '../../config/hive_key';
+import { NetStatus } from '../../utils/net/net_status';
+import { useStandin } from '../../testing/standin';
+import { AppRoute, NavigatorState } from '../../router/navigator';
+import { DioManager } from '../../utils/net/dio_manager';
+import { OpsTracker } from '../../utils/ops_tracker';
+import * as toast from '../../utils/toast';
 import type { LoginContext } from './login_success';
-import type { StateStreamable } from '../utils/bloc';
+import type { StateStreamable } from '../../utils/bloc';
 
 export interface SentRequest {
   method: string;

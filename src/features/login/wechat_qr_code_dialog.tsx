@@ -1,8 +1,8 @@
 // The support WeChat contact code in a bottom sheet (the feedback page opens it).
-import { showBlurModalBottomSheet } from '../widget/adaptive/blur_bottom_sheet';
-import type { ContextTarget } from '../base/adaptive/screen_context';
-import { l10n } from '../generated/l10n/use_l10n';
-import { TopLine } from '../widget/dialog/top_line';
+import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
+import type { ContextTarget } from '../../base/adaptive/screen_context';
+import { l10n } from '../../generated/l10n/use_l10n';
+import { TopLine } from '../../widget/dialog/top_line';
 
 /** No controls: it closes like any bottom sheet. The sheet's frame sets the navigation bar colours. */
 export function WechatQrCodeDialog() {

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HiveKey } from '../config/hive_key';
-import { AppRoute, Navigator, navigatorKey, rootNavigator } from '../router/navigator';
-import { Channel } from '../utils/native/channel';
-import { RecordingNativeChannel } from '../utils/native/native_channel_fake';
-import { DioManager } from '../utils/net/dio_manager';
-import { visibleToasts } from '../utils/toast';
+import { HiveKey } from '../../config/hive_key';
+import { AppRoute, Navigator, navigatorKey, rootNavigator } from '../../router/navigator';
+import { Channel } from '../../utils/native/channel';
+import { RecordingNativeChannel } from '../../utils/native/native_channel_fake';
+import { DioManager } from '../../utils/net/dio_manager';
+import { visibleToasts } from '../../utils/toast';
 import LoginPage, { usesPhoneLogin } from './login_page';
 import { LoginSuccess } from './login_success';
 import { signedOutDevice, useLoginStandin } from './login_test_support';
-import type { Standin } from '../../server/app';
+import type { Standin } from '../../../server/app';
 
 function renderLogin() {
   rootNavigator.routes.length = 0;
@@ -104,7 +104,7 @@ describe('phone login page', () => {
 
   it('a sign-in by another method replaces the whole stack with the tab home', async () => {
     // The tab home's code is loaded first, so a busy run never waits on its transform.
-    await import('../features/home/tab_home_page');
+    await import('../home/tab_home_page');
     renderLogin();
     rootNavigator.push(new AppRoute(() => null, { kind: 'popup', name: 'qr' }));
     // As the other methods end: the session stored, then the event. Without a session the tab

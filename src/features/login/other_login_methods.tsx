@@ -5,16 +5,16 @@ import {
   updateDefaultNavigationBarColor,
   updateDialogNavigationBarColor,
   themeVar,
-} from '../config/app_theme';
-import { isDarkMode } from '../config/dark_mode';
-import { RadiusConfig } from '../config/radius_config';
-import { l10n } from '../generated/l10n/use_l10n';
-import { showBlurModalBottomSheet } from '../widget/adaptive/blur_bottom_sheet';
-import type { ContextTarget } from '../base/adaptive/screen_context';
-import { showDialog } from '../widget/dialog/popup_route';
-import { TopLine } from '../widget/dialog/top_line';
-import { Button } from '../widget/button';
-import { CustomTextStyle, rem } from '../widget/custom_text_style';
+} from '../../config/app_theme';
+import { isDarkMode } from '../../config/dark_mode';
+import { RadiusConfig } from '../../config/radius_config';
+import { l10n } from '../../generated/l10n/use_l10n';
+import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
+import type { ContextTarget } from '../../base/adaptive/screen_context';
+import { showDialog } from '../../widget/dialog/popup_route';
+import { TopLine } from '../../widget/dialog/top_line';
+import { Button } from '../../widget/button';
+import { CustomTextStyle, rem } from '../../widget/custom_text_style';
 import type { LoginData } from './login_bloc';
 import { imageCodeSrc } from './login_dialogs';
 import { MethodCircle, OtherLoginMethod } from './login_widgets';

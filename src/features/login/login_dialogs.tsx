@@ -1,18 +1,18 @@
 // The two popups of the login screens: the agreement sheet (asked when login is tapped unticked)
 // and the image-code dialog (asked before a code is sent), each with the step that opens it.
 import { useState } from 'react';
-import { updateDefaultNavigationBarColor, themeVar } from '../config/app_theme';
-import { isDarkMode } from '../config/dark_mode';
-import { RadiusConfig } from '../config/radius_config';
-import { l10n } from '../generated/l10n/use_l10n';
-import { showBlurModalBottomSheet } from '../widget/adaptive/blur_bottom_sheet';
-import type { ContextTarget } from '../base/adaptive/screen_context';
-import { showDialog, type PopupContext } from '../widget/dialog/popup_route';
-import { BorderRadius, RoundedRectangleBorder } from '../widget/shapes';
-import { Button } from '../widget/button';
-import { CustomTextStyle } from '../widget/custom_text_style';
-import { spacesBefore } from '../utils/text_spacing';
-import { showToast } from '../utils/toast';
+import { updateDefaultNavigationBarColor, themeVar } from '../../config/app_theme';
+import { isDarkMode } from '../../config/dark_mode';
+import { RadiusConfig } from '../../config/radius_config';
+import { l10n } from '../../generated/l10n/use_l10n';
+import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
+import type { ContextTarget } from '../../base/adaptive/screen_context';
+import { showDialog, type PopupContext } from '../../widget/dialog/popup_route';
+import { BorderRadius, RoundedRectangleBorder } from '../../widget/shapes';
+import { Button } from '../../widget/button';
+import { CustomTextStyle } from '../../widget/custom_text_style';
+import { spacesBefore } from '../../utils/text_spacing';
+import { showToast } from '../../utils/toast';
 import { LoginRequests } from './login_request';
 import { TextLink, blurFocus, fieldBoxStyle, openAgreement } from './login_widgets';
 

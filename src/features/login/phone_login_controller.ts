@@ -1,26 +1,26 @@
 // The phone login screen's other sign-in methods: one-tap (also started by itself once the phone has
 // a usable network), vivo (started by itself on vivo phones), Google and WeChat. The screen supplies
 // the dialogs; the requests go through the screen's LoginBloc.
-import { HiveKey, userBool } from '../config/hive_key';
-import { l10n } from '../generated/l10n/use_l10n';
-import { nextFrame } from '../widget/motion';
-import { Connectivity, type ConnectivitySource, type NetworkKind } from '../utils/native/connectivity';
-import { GoogleSignIn, type GoogleSignInResult } from '../utils/native/google_sign_in';
+import { HiveKey, userBool } from '../../config/hive_key';
+import { l10n } from '../../generated/l10n/use_l10n';
+import { nextFrame } from '../../widget/motion';
+import { Connectivity, type ConnectivitySource, type NetworkKind } from '../../utils/native/connectivity';
+import { GoogleSignIn, type GoogleSignInResult } from '../../utils/native/google_sign_in';
 import {
   OneClickLogin,
   type OneClickLoginEvent,
   type OneClickLoginEventStream,
-} from '../utils/native/one_click_login';
-import { VivoAccountLogin, type VivoAccountLoginResult } from '../utils/native/vivo_account_login';
+} from '../../utils/native/one_click_login';
+import { VivoAccountLogin, type VivoAccountLoginResult } from '../../utils/native/vivo_account_login';
 import {
   fetchWeChatSdkTicket,
   WeChatAuth,
   WeChatSdk,
   WeChatSettings,
   type WeChatResponse,
-} from '../utils/native/wechat_auth';
-import { currentTime } from '../utils/screen_utils';
-import { showToast } from '../utils/toast';
+} from '../../utils/native/wechat_auth';
+import { currentTime } from '../../utils/screen_utils';
+import { showToast } from '../../utils/toast';
 import {
   LoginBloc,
   LoginWithGoogle,
@@ -29,7 +29,7 @@ import {
   QuickLogin,
   UpdateArgumentState,
 } from './login_bloc';
-import { Log } from '../utils/log';
+import { Log } from '../../utils/log';
 
 export const keySkipVivoLogin = 'keySkipVivoLogin';
 

@@ -1,6 +1,6 @@
 // The e-mail login's state holder: the mailed code with its countdown, the code login and Google.
-import { l10n } from '../generated/l10n/use_l10n';
-import { Cubit } from '../utils/bloc';
+import { l10n } from '../../generated/l10n/use_l10n';
+import { Cubit } from '../../utils/bloc';
 import { LoginRequests } from './login_request';
 import { LoginSuccess, type LoginContext } from './login_success';
 import { emailRegExp, LoginValidation } from './login_validation';

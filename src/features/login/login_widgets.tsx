@@ -7,14 +7,14 @@ import {
   type InputHTMLAttributes,
   type ReactNode,
 } from 'react';
-import { updateDefaultNavigationBarColor, themeVar, alpha } from '../config/app_theme';
-import { RadiusConfig } from '../config/radius_config';
-import { l10n } from '../generated/l10n/use_l10n';
-import { Button } from '../widget/button';
-import { ContentFrame } from '../widget/content_frame';
-import { CustomTextStyle, rem } from '../widget/custom_text_style';
-import { openFeaturePage } from '../widget/feature';
-import { spacesBefore } from '../utils/text_spacing';
+import { updateDefaultNavigationBarColor, themeVar, alpha } from '../../config/app_theme';
+import { RadiusConfig } from '../../config/radius_config';
+import { l10n } from '../../generated/l10n/use_l10n';
+import { Button } from '../../widget/button';
+import { ContentFrame } from '../../widget/content_frame';
+import { CustomTextStyle, rem } from '../../widget/custom_text_style';
+import { openFeaturePage } from '../../widget/feature';
+import { spacesBefore } from '../../utils/text_spacing';
 
 /** The login style of the system bars; a browser has only the theme colour for the navigation bar. */
 export function applyLoginSystemUi(): void {

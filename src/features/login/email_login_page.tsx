@@ -1,16 +1,16 @@
 // Sign-in by e-mail address and a mailed code (behind an image code), or with Google where the
 // device has it: the login page of every language but Simplified Chinese.
 import { useEffect, useRef, useState } from 'react';
-import { themeVar } from '../config/app_theme';
-import { HiveKey, userString } from '../config/hive_key';
-import { isDarkMode } from '../config/dark_mode';
-import { l10n } from '../generated/l10n/use_l10n';
-import { useScreenContext } from '../base/adaptive/screen_context';
-import { useBlocState, useEffects, useHolder } from '../utils/bloc';
-import { showEffect } from '../utils/show_effect';
-import { GoogleSignIn } from '../utils/native/google_sign_in';
-import { OpsTracker } from '../utils/ops_tracker';
-import { showToast } from '../utils/toast';
+import { themeVar } from '../../config/app_theme';
+import { HiveKey, userString } from '../../config/hive_key';
+import { isDarkMode } from '../../config/dark_mode';
+import { l10n } from '../../generated/l10n/use_l10n';
+import { useScreenContext } from '../../base/adaptive/screen_context';
+import { useBlocState, useEffects, useHolder } from '../../utils/bloc';
+import { showEffect } from '../../utils/show_effect';
+import { GoogleSignIn } from '../../utils/native/google_sign_in';
+import { OpsTracker } from '../../utils/ops_tracker';
+import { showToast } from '../../utils/toast';
 import { EmailLoginCubit } from './email_login_cubit';
 import { askImageCode, tapLogin } from './login_dialogs';
 import {
@@ -22,7 +22,7 @@ import {
   OtherLoginMethod,
   applyLoginSystemUi,
 } from './login_widgets';
-import { Log } from '../utils/log';
+import { Log } from '../../utils/log';
 
 export const keyUserEmail = 'keyUserEmail';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Standin } from '../../server/app';
-import { HiveKey } from '../config/hive_key';
-import { DioManager } from '../utils/net/dio_manager';
+import type { Standin } from '../../../server/app';
+import { HiveKey } from '../../config/hive_key';
+import { DioManager } from '../../utils/net/dio_manager';
 import { EmailLoginCubit } from './email_login_cubit';
 import {
   eachLoginCase,

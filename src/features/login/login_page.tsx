@@ -1,8 +1,8 @@
 // The sign-in page: phone and SMS code in Simplified Chinese, e-mail code in every other language;
 // either page leads to the other, so an account is reachable whatever the language.
 import { useState } from 'react';
-import { parseLocale } from '../generated/l10n/l10n';
-import { useL10n } from '../generated/l10n/use_l10n';
+import { parseLocale } from '../../generated/l10n/l10n';
+import { useL10n } from '../../generated/l10n/use_l10n';
 import { EmailLoginPage } from './email_login_page';
 import { PhoneLoginPage } from './phone_login_page';
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HiveKey } from '../config/hive_key';
-import type { NetworkKind } from '../utils/native/connectivity';
-import { GoogleSignInResult } from '../utils/native/google_sign_in';
-import { OneClickLoginEvent } from '../utils/native/one_click_login';
-import { VivoAccountLoginResult } from '../utils/native/vivo_account_login';
-import * as toast from '../utils/toast';
+import { HiveKey } from '../../config/hive_key';
+import type { NetworkKind } from '../../utils/native/connectivity';
+import { GoogleSignInResult } from '../../utils/native/google_sign_in';
+import { OneClickLoginEvent } from '../../utils/native/one_click_login';
+import { VivoAccountLoginResult } from '../../utils/native/vivo_account_login';
+import * as toast from '../../utils/toast';
 import {
   LoginBloc,
   LoginWithGoogle,

@@ -1,6 +1,6 @@
 // The sign-in pages (phone, e-mail, the code login) and what a sign-in leaves for the first start.
-import type { ContextTarget } from '../base/adaptive/screen_context';
-import type { Feature } from '../widget/feature';
+import type { ContextTarget } from '../../base/adaptive/screen_context';
+import type { Feature } from '../../widget/feature';
 
 /** The new user still has the onboarding ahead (the tab home opens it at its start). */
 export const keyNeedOnboarding = 'keyNeedOnboarding';

@@ -1,11 +1,11 @@
 // The phone login screen's state holder: the form state, the SMS code and its countdown, and the
 // sign-in requests of every method the screen offers.
-import { NetStatus } from '../utils/net/net_status';
-import { l10n } from '../generated/l10n/use_l10n';
-import { Bloc, type Emitter } from '../utils/bloc';
-import { Channel } from '../utils/native/channel';
-import { VivoAccountLogin } from '../utils/native/vivo_account_login';
-import { WeChatSdk } from '../utils/native/wechat_auth';
+import { NetStatus } from '../../utils/net/net_status';
+import { l10n } from '../../generated/l10n/use_l10n';
+import { Bloc, type Emitter } from '../../utils/bloc';
+import { Channel } from '../../utils/native/channel';
+import { VivoAccountLogin } from '../../utils/native/vivo_account_login';
+import { WeChatSdk } from '../../utils/native/wechat_auth';
 import { LoginRequests, type SignInResult } from './login_request';
 import { LoginSuccess, type LoginContext } from './login_success';
 import { LoginValidation } from './login_validation';

@@ -1,8 +1,8 @@
 // Sign-in replies and requests. The session token of a successful sign-in is in the reply header
 // "token", the user id in the body's `result`.
-import { ApiPath } from '../config/api_paths';
-import { BaseResult, isJsonMap, type JsonMap } from '../utils/base_result';
-import { endpoint, type ApiResult, type ResultReader } from '../utils/net/endpoint';
+import { ApiPath } from '../../config/api_paths';
+import { BaseResult, isJsonMap, type JsonMap } from '../../utils/base_result';
+import { endpoint, type ApiResult, type ResultReader } from '../../utils/net/endpoint';
 
 export const LoginPaths = {
   imgCode: ApiPath.imgCode,

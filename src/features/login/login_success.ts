@@ -1,15 +1,15 @@
 // The one completion of every sign-in: the session is stored, a new user is recognised from the
 // reply message, and the tab home takes over from the login screen.
-import { HiveKey } from '../config/hive_key';
-import { rememberSignedIn } from '../config/signed_in_hint';
-import { keyAppIntroShown, keyUserId2, keyUserToken2 } from '../config/stored_keys';
-import { l10n } from '../generated/l10n/use_l10n';
-import { firstPages } from '../first_pages';
-import { AppRoute, navigatorKey, pageRoute, type NavigatorState } from '../router/navigator';
-import { eventBus } from '../utils/event_bus';
-import { OpsTracker } from '../utils/ops_tracker';
-import { showToast } from '../utils/toast';
-import { Log } from '../utils/log';
+import { HiveKey } from '../../config/hive_key';
+import { rememberSignedIn } from '../../config/signed_in_hint';
+import { keyAppIntroShown, keyUserId2, keyUserToken2 } from '../../config/stored_keys';
+import { l10n } from '../../generated/l10n/use_l10n';
+import { firstPages } from '../../first_pages';
+import { AppRoute, navigatorKey, pageRoute, type NavigatorState } from '../../router/navigator';
+import { eventBus } from '../../utils/event_bus';
+import { OpsTracker } from '../../utils/ops_tracker';
+import { showToast } from '../../utils/toast';
+import { Log } from '../../utils/log';
 
 import { keyNeedOnboarding, keyShowNewUserPlanHistoryGuide } from './feature';
 

@@ -1,10 +1,10 @@
 // The steps the phone and the e-mail code logins share: the code request behind the image code,
 // the code button's 60-second countdown and the sign-in with the code that was sent. Each holder
 // only says which address or number it uses, which request it sends and how it emits its state.
-import { NetStatus } from '../utils/net/net_status';
-import { l10n } from '../generated/l10n/use_l10n';
-import { failureText } from '../utils/net/endpoint';
-import { OpsTracker } from '../utils/ops_tracker';
+import { NetStatus } from '../../utils/net/net_status';
+import { l10n } from '../../generated/l10n/use_l10n';
+import { failureText } from '../../utils/net/endpoint';
+import { OpsTracker } from '../../utils/ops_tracker';
 import type { CodeSentResult, SignInResult } from './login_request';
 import { LoginSuccess, type LoginContext } from './login_success';
 import { LoginValidation } from './login_validation';
