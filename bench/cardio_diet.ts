@@ -5,7 +5,7 @@
 // 3 hours of fixes arrive in minutes while frames and timers run in real time.
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { ApiPath } from '../src/config/api_paths';
-import { modelJson } from '../src/diet/testing/diet_fixtures';
+import { modelJson } from '../src/features/diet/testing/diet_fixtures';
 import { benchDist, ensureBuilt } from './build';
 import {
   benchPort,

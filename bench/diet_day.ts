@@ -5,7 +5,7 @@
 // first session's opens.
 import type { Browser, Page } from '@playwright/test';
 import { ApiPath } from '../src/config/api_paths';
-import { modelJson } from '../src/diet/testing/diet_fixtures';
+import { modelJson } from '../src/features/diet/testing/diet_fixtures';
 import { benchDist, ensureBuilt } from './build';
 import { startTrace, traceDir } from './trace';
 import {

@@ -25,7 +25,7 @@ import { feature as login } from './features/login/feature';
 import { feature as newUser } from './features/onboarding/feature';
 import { feature as others } from './features/app_pages/feature';
 import { feature as body } from './features/body_measurements/feature';
-import { feature as diet } from './diet/feature';
+import { feature as diet } from './features/diet/feature';
 import { feature as circle } from './features/community/feature';
 import { feature as physio } from './features/physiology/feature';
 import { feature as zen } from './features/focus/feature';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiPath } from '../../src/config/api_paths';
-import { DietPlanStage, DietTargetModel } from '../../src/diet/diet_target';
-import { modelJson, targetJson } from '../../src/diet/testing/diet_fixtures';
+import { DietPlanStage, DietTargetModel } from '../../src/features/diet/diet_target';
+import { modelJson, targetJson } from '../../src/features/diet/testing/diet_fixtures';
 import { callerOf, standinWith, type Caller } from '../testing';
 import { dayText } from './diet_seed';
 

@@ -1,6 +1,6 @@
 // What the stand-in's diet area starts with and what its AI answers: a week of meals for the demo
 // account, and made-up but plausible food recognitions and analyses.
-import { dietGoalOf } from '../../src/diet/diet_goal';
+import { dietGoalOf } from '../../src/features/diet/diet_goal';
 import { estimateBmr } from '../../src/base/bmr_estimate';
 import { UserInfo } from '../../src/base/results/user_info_result';
 import { demoUserId } from '../seed/users';

@@ -3,7 +3,7 @@
 // Plan items and records belong to the token's account; ids of another account are not found.
 import type { Context, Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
-import { supplementNutrientKeys } from '../../src/diet/supplement/supplement_nutrients';
+import { supplementNutrientKeys } from '../../src/features/diet/supplement/supplement_nutrients';
 import { fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import { demoUserId } from '../seed/users';

@@ -3,7 +3,7 @@
 // its time and protein corrected and saved so the day follows; a save the server refuses says so.
 import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
-import { modelJson } from '../../src/diet/testing/diet_fixtures';
+import { modelJson } from '../../src/features/diet/testing/diet_fixtures';
 import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
 import { expectAccessible } from './helpers';
 import {

@@ -3,7 +3,7 @@
 // favourite; after a new menu and a restart both are still there, and the favourite is set as
 // today's menu again from the app bar's favourites.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { modelJson } from '../../src/diet/testing/diet_fixtures';
+import { modelJson } from '../../src/features/diet/testing/diet_fixtures';
 import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
 import { expectAccessible } from './helpers';
 import { addDietTarget, openDietTab, signInWithProfile } from './steps';

@@ -3,7 +3,7 @@
 // over a reload and logged with the rest; a log the server does not take says so and shows no tick.
 import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
-import { modelJson } from '../../src/diet/testing/diet_fixtures';
+import { modelJson } from '../../src/features/diet/testing/diet_fixtures';
 import { endsWithPath, expectAccessible, scriptReply } from './helpers';
 import {
   addDietTarget,

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
-import { modelJson } from '../../src/diet/testing/diet_fixtures';
+import { modelJson } from '../../src/features/diet/testing/diet_fixtures';
 import { endsWithPath, expectAccessible, seedBox } from './helpers';
 import { addDietTarget, callAs, newAccount, openTab, seedSignedIn, todayKey } from './steps';
 

@@ -33,7 +33,7 @@ import {
   type DietHistoryResult,
   type DietHistoryTotal,
   type DietTargetAll,
-} from '../../diet/feature';
+} from '../diet/feature';
 import { expandWeekSchedule } from './week_schedule_expand';
 import { Log } from '../../utils/log';
 import { wholeMinutes } from '../../utils/duration_text';

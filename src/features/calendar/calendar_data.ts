@@ -4,7 +4,7 @@ import { DayRecord } from '../../base/history/day_record_result';
 import type { EnhancedTrainingRecord } from '../../base/history/enhanced_training_record';
 import type { FitnessHistory, HistoryByDay } from '../../base/history/record_result';
 import type { WeekScheduleDay } from '../../base/schedule/week_schedule_result';
-import type { DietHistoryResult, DietHistoryTotal, DietTargetAll } from '../../diet/feature';
+import type { DietHistoryResult, DietHistoryTotal, DietTargetAll } from '../diet/feature';
 
 export type CalendarFormat = 'month' | 'twoWeeks';
 

@@ -2,7 +2,7 @@
 import { HiveKey } from '../../config/hive_key';
 import type { ContextTarget } from '../../base/adaptive/screen_context';
 import type { Feature } from '../../widget/feature';
-import { showDietDaySheet as showDietDay } from '../../diet/feature';
+import { showDietDaySheet as showDietDay } from '../diet/feature';
 
 const timelineCachePrefix = 'keyTimelineCache_';
 
@@ -40,7 +40,7 @@ export async function bookTrainRemind(remindTime?: string) {
 
 /** One month of food and supplement records by day with each day's totals; a failed request adds no
  *  days and says `failed`. */
-export { fetchDietForMonth } from '../../diet/feature';
+export { fetchDietForMonth } from '../diet/feature';
 
 /** Opens a day's diet records in a sheet. */
 export async function showDietDaySheet(context: ContextTarget, date: Date): Promise<void> {

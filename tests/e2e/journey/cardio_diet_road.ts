@@ -13,7 +13,7 @@ import {
 import { ApiPath } from '../../../src/config/api_paths';
 import { haversineMeters } from '../../../src/cardio/gps/gps_track';
 import type { AppLocalizations } from '../../../src/generated/l10n/app_localizations';
-import { modelJson } from '../../../src/diet/testing/diet_fixtures';
+import { modelJson } from '../../../src/features/diet/testing/diet_fixtures';
 import { nameLang } from '../../../server/areas/action_names';
 import { seedText } from '../../../server/seed/seed_texts';
 import { readBox } from '../helpers';

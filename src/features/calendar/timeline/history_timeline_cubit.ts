@@ -20,7 +20,7 @@ import {
   validDayKey,
   type DietHistoryResult,
   type DietHistoryTotal,
-} from '../../../diet/feature';
+} from '../../diet/feature';
 import { expandWeekSchedule } from '../week_schedule_expand';
 import {
   HistoryTimelineDay,

@@ -2,7 +2,7 @@
 import { ResultStatus } from '../../../utils/base_view_data';
 import type { EnhancedTrainingRecord } from '../../../base/history/enhanced_training_record';
 import type { WeekScheduleDay } from '../../../base/schedule/week_schedule_result';
-import type { DietHistoryResult, DietHistoryTotal } from '../../../diet/feature';
+import type { DietHistoryResult, DietHistoryTotal } from '../../diet/feature';
 
 export class HistoryTimelineDay {
   constructor(

@@ -1,0 +1,94 @@
+// One day of the food diary as every diet view reads it: the records in reply order, the meals by
+// type, the whole-number sums of food and supplements, and the calorie ring's segments.
+import { dayKey, two } from '../../utils/date_format';
+import { DietApi } from './api';
+import { supplementEatType, type DietHistoryResult } from './diet_history';
+import { roundHalfAway } from './diet_scheme_today';
+import { parseRecordList, SupplementApi } from './supplement/api';
+import type { SupplementRecord } from './supplement/supplement_record';
+import { buildCalorieSegments } from './home_detail/diet_calorie_segments';
+import type { DietCalorieSegment } from './home_detail/diet_home_detail_state';
+
+export interface DietDaySums {
+  kcal: number;
+  carbs: number;
+  protein: number;
+  fat: number;
+}
+
+export interface DietDay {
+  /** Every record of the reply, supplements-as-meal included. */
+  records: readonly DietHistoryResult[];
+  /** By meal type (never 5), keys in the order their first record came. */
+  meals: Map<number, DietHistoryResult[]>;
+  supplements: readonly SupplementRecord[];
+  sums: DietDaySums;
+  segments: DietCalorieSegment[];
+  /** The record list could not be had: the meals are missing, not empty. */
+  recordsFailed: boolean;
+  /** The supplement records could not be had: the sums lack them. */
+  supplementsFailed: boolean;
+}
+
+/** The day of `date` from its own two calls, the records' and the supplements'. */
+export async function loadDietDay(date: Date): Promise<DietDay> {
+  // The supplements are asked for beside the records, not after them.
+  const [r, supplementReply] = await Promise.all([
+    DietApi.listFoodRecord({
+      recordTime: dayKey(date),
+      year: String(date.getFullYear()),
+      month: two(date.getMonth() + 1),
+    }),
+    SupplementApi.listRecordResult({ recordTime: date }),
+  ]);
+  return dietDayOf(
+    r.ok ? r.value.result : null,
+    supplementReply === null ? null : parseRecordList(supplementReply),
+  );
+}
+
+/**
+ * Each food row's value cut to a whole number, then summed; supplements add their amounts. Null
+ * stands for a list that could not be had.
+ */
+export function dietDayOf(
+  got: readonly DietHistoryResult[] | null,
+  gotSupplements: readonly SupplementRecord[] | null,
+): DietDay {
+  const records = got ?? [];
+  const supplements = gotSupplements ?? [];
+  const meals = new Map<number, DietHistoryResult[]>();
+  const sums: DietDaySums = { kcal: 0, carbs: 0, protein: 0, fat: 0 };
+  for (const record of records) {
+    if (record.eatType === supplementEatType) continue;
+    let list = meals.get(record.eatType);
+    if (!list) meals.set(record.eatType, (list = []));
+    list.push(record);
+    for (const f of record.foodList) {
+      sums.kcal += Math.trunc(f.foodHeat);
+      sums.carbs += f.foodCarbohydrate;
+      sums.protein += f.foodProtein;
+      sums.fat += f.foodFat;
+    }
+  }
+  for (const s of supplements) {
+    const n = s.nutrients;
+    sums.kcal += n.heatKcal ?? 0;
+    sums.carbs += n.carbG ?? 0;
+    sums.protein += n.proteinG ?? 0;
+    sums.fat += n.fatG ?? 0;
+  }
+  // Grams are rounded once, from what was eaten, as every screen of the day shows them.
+  sums.carbs = roundHalfAway(sums.carbs);
+  sums.protein = roundHalfAway(sums.protein);
+  sums.fat = roundHalfAway(sums.fat);
+  return {
+    records,
+    meals,
+    supplements,
+    sums,
+    segments: buildCalorieSegments(records, supplements),
+    recordsFailed: got === null,
+    supplementsFailed: gotSupplements === null,
+  };
+}

@@ -1,0 +1,136 @@
+// The diet tab: without a target, the invitation to set one; with one, the diet day with the stage
+// alert, and in the app bar the favourite menus and the reset of the target. The page holds the
+// day's menu, which the day shows and the favourites offer back.
+import { useEffect, useState } from 'react';
+import { useScreenContext } from '../../base/adaptive/screen_context';
+import { themeVar } from '../../config/app_theme';
+import { useL10n } from '../../generated/l10n/use_l10n';
+import { ResultStatus } from '../../utils/base_view_data';
+import { useBlocState, useHolder, useLoad } from '../../utils/bloc';
+import { eventBus } from '../../utils/event_bus';
+import { CustomTextStyle } from '../../widget/custom_text_style';
+import { confirm } from '../../widget/dialog/default_dialog';
+import { openFeaturePage } from '../../widget/feature';
+import { PageScaffold } from '../../widget/page_scaffold';
+import { DefaultCard, GradientButton } from '../../widget/surface/default_widget';
+import { UpdateDietInfo } from './diet_events';
+import { DietHomeCubit } from './diet_home_cubit';
+import { DietHomeDetail } from './diet_home_detail';
+import { DietHomeDetailCubit } from './home_detail/diet_home_detail_cubit';
+import { DietDayIcon } from './home_detail/diet_day_icons';
+import { DietMenuFavoritesChip } from './menu/menu_favorites';
+import { DietTodayMenuCubit } from './menu/today_menu_cubit';
+
+export function DietHomePage({ bare = false }: { bare?: boolean }) {
+  const t = useL10n();
+  const context = useScreenContext();
+  const menuCubit = useHolder(() => new DietTodayMenuCubit());
+  const cubit = useHolder(() => new DietHomeCubit());
+  const day = useHolder(() => DietHomeDetailCubit.forPage());
+  const s = useBlocState(cubit);
+  // One reply brings the target and the day, which is drawn once both have come: once, with its
+  // figures, not empty first and then again. A day drawn before in this run is drawn again at
+  // once, and refreshed by the load.
+  const [dayAhead, setDayAhead] = useState(() => !day.fromLastShown);
+  const loadBoth = (retry: boolean) => {
+    void (retry ? day.reloadAhead() : day.loadAhead()).then(() => setDayAhead(false));
+    const target = day.targetFromLoad();
+    return retry ? cubit.retry(target) : cubit.init(target);
+  };
+  useLoad(day, () => loadBoth(false));
+  useEffect(() => {
+    void menuCubit.loadCached();
+    return eventBus.on(UpdateDietInfo, () => void cubit.init());
+  }, [cubit, menuCubit]);
+  const loading = (s.target === undefined && !s.loadFailed) || (!!s.target && dayAhead);
+
+  const setTarget = async () => {
+    const saved = await openFeaturePage('dietTargetSetting', {}, { context });
+    if (saved === true && !cubit.isClosed) await cubit.init();
+  };
+  const reset = async () => {
+    if (!(await confirm(t.resetGoal, t.resetGoalHint, t.resetGoal, context))) return;
+    await menuCubit.clearAll();
+    await cubit.resetTarget();
+  };
+  const measure = async () => {
+    await openFeaturePage('fitnessTestRecord', {}, { context });
+    if (!cubit.isClosed) await cubit.init();
+  };
+
+  return (
+    <PageScaffold
+      title={t.dietRecord}
+      bare={bare}
+      maxWidth={1000}
+      testId="DietHomePage"
+      status={s.loadFailed ? ResultStatus.error : loading ? ResultStatus.loading : ResultStatus.normal}
+      onRetry={() => {
+        setDayAhead(true);
+        return loadBoth(true);
+      }}
+      menuCustom={
+        s.target && !loading ? (
+          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+            <DietMenuFavoritesChip menuCubit={menuCubit} />
+            <button
+              type="button"
+              aria-label={t.resetGoal}
+              data-testid="diet-reset-target"
+              onClick={() => void reset()}
+              style={{
+                border: 0,
+                background: 'none',
+                padding: 8,
+                cursor: 'pointer',
+                color: themeVar.colorNeutrals333333,
+                display: 'inline-flex',
+              }}
+            >
+              <DietDayIcon name="settings" size={20} />
+            </button>
+          </span>
+        ) : undefined
+      }
+    >
+      {s.target ? (
+        <DietHomeDetail
+          target={s.target}
+          day={day}
+          menuCubit={menuCubit}
+          stageAlert={s.stageAlert}
+          onDismissStageAlert={() => cubit.clearStageAlert()}
+          onMeasure={measure}
+        />
+      ) : s.target === null ? (
+        <div style={{ padding: 16 }}>
+          <DefaultCard padding={20}>
+            <section
+              data-testid="diet-target-invite"
+              aria-label={t.dietSetTargetCta}
+              style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
+            >
+              <h2
+                style={{
+                  margin: 0,
+                  ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 }),
+                }}
+              >
+                {t.dietRecord}
+              </h2>
+              <p
+                style={{
+                  margin: 0,
+                  ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 }),
+                }}
+              >
+                {t.logTodayDiet}
+              </p>
+              <GradientButton text={t.dietSetTargetCta} onTap={() => void setTarget()} />
+            </section>
+          </DefaultCard>
+        </div>
+      ) : null}
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,161 @@
+// The sheet on which one of the four meals is chosen.
+import type { ReactNode } from 'react';
+import { alpha, themeVar } from '../../config/app_theme';
+import { RadiusConfig } from '../../config/radius_config';
+import type { AppLocalizations } from '../../generated/l10n/app_localizations';
+import { useL10n } from '../../generated/l10n/use_l10n';
+import type { ContextTarget } from '../../base/adaptive/screen_context';
+import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
+import { CustomTextStyle } from '../../widget/custom_text_style';
+import { TopLine } from '../../widget/dialog/top_line';
+
+/** The four meal names in meal-type order (1 breakfast, 2 lunch, 3 dinner, 4 snack). */
+export function dietMealNames(t: AppLocalizations): string[] {
+  return [t.mealBreakfast, t.mealLunch, t.mealDinner, t.mealSnack];
+}
+
+const stroke = { fill: 'none', stroke: 'currentColor', strokeWidth: 1.8, strokeLinecap: 'round' } as const;
+
+/** The meal's icon: a sun outlined, a sun filled, a moon with stars, an apple. */
+export function DietMealIcon({ mealType, size = 24 }: { mealType: number; size?: number }) {
+  let body: ReactNode;
+  switch (mealType) {
+    case 1:
+    case 2:
+      body = (
+        <>
+          <circle cx={12} cy={12} r={4} {...stroke} fill={mealType === 2 ? 'currentColor' : 'none'} />
+          {[0, 45, 90, 135, 180, 225, 270, 315].map((a) => {
+            const r = (a * Math.PI) / 180;
+            return (
+              <line
+                key={a}
+                x1={12 + 7 * Math.cos(r)}
+                y1={12 + 7 * Math.sin(r)}
+                x2={12 + 9.5 * Math.cos(r)}
+                y2={12 + 9.5 * Math.sin(r)}
+                {...stroke}
+              />
+            );
+          })}
+        </>
+      );
+      break;
+    case 3:
+      body = (
+        <>
+          <path d="M15 4a8 8 0 1 0 5 14A7 7 0 0 1 15 4z" {...stroke} />
+          <path d="M18 5l.6 1.4L20 7l-1.4.6L18 9l-.6-1.4L16 7l1.4-.6z" fill="currentColor" />
+        </>
+      );
+      break;
+    default:
+      body = (
+        <>
+          <path d="M12 8c-2-1.5-6-1-6 4 0 4 3 8 6 7 3 1 6-3 6-7 0-5-4-5.5-6-4z" {...stroke} />
+          <path d="M12 8c0-2 1-3.5 3-4" {...stroke} />
+        </>
+      );
+  }
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
+      {body}
+    </svg>
+  );
+}
+
+function MealPickCell({
+  label,
+  mealType,
+  selected,
+  onTap,
+}: {
+  label: string;
+  mealType: number;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  const accent = themeVar.themeColor;
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      aria-label={label || undefined}
+      onClick={onTap}
+      className="kit-ink"
+      style={{
+        flex: 1,
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 6,
+        padding: '12px 0',
+        borderRadius: RadiusConfig.smallButtonRadius,
+        border: selected ? `1px solid ${accent}` : '1px solid transparent',
+        background: selected ? alpha(accent, 0.1) : themeVar.colorNeutralsF8F8F8,
+        color: selected ? accent : themeVar.colorNeutrals999999,
+        cursor: 'pointer',
+        font: 'inherit',
+      }}
+    >
+      <DietMealIcon mealType={mealType} />
+      <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 })}>{label}</span>
+    </button>
+  );
+}
+
+function DietMealPickerSheet({
+  names,
+  selectedMealType,
+  title,
+  onPick,
+}: {
+  names: readonly string[];
+  selectedMealType: number | null;
+  title: string | null;
+  onPick: (mealType: number) => void;
+}) {
+  const t = useL10n();
+  return (
+    <div style={{ padding: '0 16px calc(16px + env(safe-area-inset-bottom))' }}>
+      <TopLine />
+      <h2
+        style={{ margin: 0, ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 17 }) }}
+      >
+        {title ?? t.dietSelectMeal}
+      </h2>
+      <div style={{ display: 'flex', gap: 8, marginTop: 14 }}>
+        {[1, 2, 3, 4].map((m) => (
+          <MealPickCell
+            key={m}
+            mealType={m}
+            label={names[m - 1] ?? ''}
+            selected={selectedMealType === m}
+            onTap={() => onPick(m)}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** Opens the meal picker; answers the chosen meal type (1–4), or null when dismissed. */
+export async function showDietMealPickerSheet(
+  context: ContextTarget | undefined,
+  names: readonly string[],
+  options: { selectedMealType?: number | null; title?: string | null } = {},
+): Promise<number | null> {
+  const picked = await showBlurModalBottomSheet<number>(
+    (ctx) => (
+      <DietMealPickerSheet
+        names={names}
+        selectedMealType={options.selectedMealType ?? null}
+        title={options.title ?? null}
+        onPick={(m) => ctx.pop(m)}
+      />
+    ),
+    context,
+  );
+  return picked ?? null;
+}

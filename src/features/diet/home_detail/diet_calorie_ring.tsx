@@ -1,0 +1,198 @@
+// The day's intake as a ring: one coloured arc per food or supplement in eating order over a grey
+// track, the eaten kcal, "eaten kcal" and the target in the middle. Painted on a canvas sized for the
+// device pixel ratio; the animation runs on frames and stops while the page is hidden.
+import { useEffect, useRef, useState } from 'react';
+import { css, themeVar } from '../../../config/app_theme';
+import { useBrightness } from '../../../config/use_brightness';
+import { useL10n } from '../../../generated/l10n/use_l10n';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import {
+  RingAnimation,
+  ringArcs,
+  sameRingInput,
+  type RingInput,
+  type RingSeg,
+} from './diet_calorie_ring_model';
+import type { DietCalorieSegment } from './diet_home_detail_state';
+
+const size = 120;
+const stroke = 10;
+
+function lighten(argb: number, k: number): string {
+  const ch = (shift: number) => {
+    const c = ((argb >>> shift) & 0xff) / 255;
+    return Math.round(Math.min(1, c + (1 - c) * k) * 255);
+  };
+  return `rgb(${ch(16)}, ${ch(8)}, ${ch(0)})`;
+}
+
+function darken(argb: number, k: number): string {
+  const ch = (shift: number) => Math.round(((argb >>> shift) & 0xff) * k);
+  return `rgb(${ch(16)}, ${ch(8)}, ${ch(0)})`;
+}
+
+function paint(canvas: HTMLCanvasElement, segs: readonly RingSeg[], progress: number, track: number): void {
+  const ratio = window.devicePixelRatio || 1;
+  const px = Math.round(size * ratio);
+  if (canvas.width !== px) canvas.width = canvas.height = px;
+  const g = canvas.getContext('2d');
+  if (!g) return;
+  g.setTransform(ratio, 0, 0, ratio, 0, 0);
+  g.clearRect(0, 0, size, size);
+  const r = (size - stroke) / 2 - 1;
+  const c = size / 2;
+  g.lineWidth = stroke;
+  g.lineCap = 'butt';
+  g.strokeStyle = css(track);
+  g.beginPath();
+  g.arc(c, c, r, 0, 2 * Math.PI);
+  g.stroke();
+  const arcs = ringArcs(segs, progress, r, stroke);
+  // Canvas angles start at 3 o'clock; the ring starts at 12.
+  const top = -Math.PI / 2;
+  g.lineCap = 'round';
+  for (let i = arcs.length - 1; i >= 0; i--) {
+    const a = arcs[i];
+    if (a.sweep <= 0) continue;
+    g.save();
+    g.translate(0, 2);
+    g.shadowColor = 'rgba(0, 0, 0, 0.15)';
+    g.shadowBlur = 5;
+    g.strokeStyle = 'rgba(0, 0, 0, 0.15)';
+    g.beginPath();
+    g.arc(c, c, r, top + a.start, top + a.start + a.sweep);
+    g.stroke();
+    g.restore();
+  }
+  for (let i = arcs.length - 1; i >= 0; i--) {
+    const a = arcs[i];
+    if (a.sweep <= 0) continue;
+    const color = segs[i].color;
+    const base = css(color);
+    let fill: CanvasGradient | string = base;
+    if (typeof g.createConicGradient === 'function') {
+      const grad = g.createConicGradient(top + a.start, c, c);
+      grad.addColorStop(0, lighten(color, 0.22));
+      grad.addColorStop(0.45, base);
+      grad.addColorStop(0.7, darken(color, 0.9));
+      grad.addColorStop(0.9, base);
+      grad.addColorStop(1, lighten(color, 0.22));
+      fill = grad;
+    }
+    g.lineWidth = stroke;
+    g.strokeStyle = fill;
+    g.beginPath();
+    g.arc(c, c, r, top + a.start, top + a.start + a.sweep);
+    g.stroke();
+    if (a.sweep > 4 / r) {
+      g.lineWidth = 2;
+      g.strokeStyle = 'rgba(255, 255, 255, 0.25)';
+      g.beginPath();
+      g.arc(c, c, r - 3.5, top + a.start + 2 / r, top + a.start + a.sweep - 2 / r);
+      g.stroke();
+    }
+  }
+}
+
+export function DietCalorieRing({
+  eatenKcal,
+  targetKcal,
+  segments,
+}: {
+  eatenKcal: number;
+  targetKcal: number;
+  segments: readonly DietCalorieSegment[];
+}) {
+  const t = useL10n();
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const track = useBrightness().colorNeutralsE8E8E8;
+  const [animation] = useState(() => new RingAnimation());
+  const accepted = useRef<RingInput | null>(null);
+  const input: RingInput = { eatenKcal, targetKcal, segments };
+  const changed = accepted.current === null || !sameRingInput(accepted.current, input);
+  // A new run number only for a changed input: equal inputs start nothing.
+  const run = useRef(0);
+  if (changed) {
+    accepted.current = input;
+    animation.begin(input);
+    run.current++;
+  }
+  const currentRun = run.current;
+
+  useEffect(() => {
+    const el = canvas.current;
+    if (!el) return;
+    let frame = 0;
+    let started: number | null = null;
+    const draw = (v: number) => paint(el, animation.segsAt(v), animation.progressAt(v), track);
+    const tick = (now: number) => {
+      started ??= now;
+      const v = animation.durationMs <= 0 ? 1 : Math.min(1, (now - started) / animation.durationMs);
+      draw(v);
+      frame = v < 1 ? requestAnimationFrame(tick) : 0;
+    };
+    // A hidden page draws the end picture at once and runs no frames.
+    const onVisibility = () => {
+      if (document.visibilityState !== 'hidden' || frame === 0) return;
+      cancelAnimationFrame(frame);
+      frame = 0;
+      draw(1);
+    };
+    if (document.visibilityState === 'hidden') draw(1);
+    else {
+      draw(0);
+      frame = requestAnimationFrame(tick);
+    }
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => {
+      document.removeEventListener('visibilitychange', onVisibility);
+      if (frame !== 0) cancelAnimationFrame(frame);
+    };
+  }, [animation, currentRun, track]);
+
+  const reached = targetKcal >= 1 && eatenKcal >= targetKcal;
+  const targetLine = targetKcal < 1 ? t.dietCalorieTargetUnset : t.dietCalorieTargetValue(targetKcal);
+  return (
+    <div
+      data-testid="diet-calorie-ring"
+      role="img"
+      aria-label={`${eatenKcal} ${t.calorieIntakeKcal}, ${targetLine}`}
+      style={{ position: 'relative', width: size, height: size, flex: 'none' }}
+    >
+      <canvas ref={canvas} aria-hidden style={{ width: size, height: size, display: 'block' }} />
+      <div
+        aria-hidden
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <span
+          data-testid="diet-ring-eaten"
+          style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 22 })}
+        >
+          {eatenKcal}
+        </span>
+        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 10 })}>
+          {t.calorieIntakeKcal}
+        </span>
+        <span
+          data-testid="diet-ring-target"
+          style={{
+            marginTop: 2,
+            ...CustomTextStyle.bold({
+              color: reached ? themeVar.secondColor : themeVar.themeColor,
+              fontSize: 11,
+            }),
+          }}
+        >
+          {targetLine}
+        </span>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,241 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppRoute, Navigator, rootNavigator } from '../../../router/navigator';
+import { ApiFoodList, DietHistoryResult } from '../diet_history';
+import { DietTargetAll } from '../diet_target';
+import { targetJson } from '../testing/diet_fixtures';
+import { DietAiProgressBanner } from './diet_ai_progress_banner';
+import { DietGoalCard, goalSummary, displayGoalText } from './diet_goal_card';
+import { DietHomeDetailCubit } from './diet_home_detail_cubit';
+import { DietHomeDetailState, type DietAiPendingJob } from './diet_home_detail_state';
+import { DietMealRecordsCard } from './diet_meal_records_card';
+import { nutritionRingTarget } from './diet_nutrition_card';
+import { l10n } from '../../../generated/l10n/use_l10n';
+
+const names = ['早餐', '午餐', '晚餐', '加餐'];
+const job = (jobId: number, status: string, extra: Partial<DietAiPendingJob> = {}): DietAiPendingJob => ({
+  jobId,
+  sceneCode: 'dietImageAnalysis',
+  status,
+  eatType: 2,
+  imageUrl: null,
+  text: null,
+  input: null,
+  ...extra,
+});
+const record = (id: string, eatType: number, foods: [string, number][]) =>
+  new DietHistoryResult({ id, eatType, foodList: foods.map(([n, k]) => new ApiFoodList('', 0, 0, k, n)) });
+
+function cubitWith(state: Partial<ConstructorParameters<typeof DietHomeDetailState>[0]>) {
+  return new DietHomeDetailCubit(new DietHomeDetailState(state));
+}
+
+afterEach(() => {
+  while (rootNavigator.routes.length > 0) rootNavigator.routes.pop();
+});
+
+describe('the AI progress banner', () => {
+  const props = (jobs: DietAiPendingJob[], expanded = false) => ({
+    jobs,
+    mealNames: names,
+    expanded,
+    onToggleExpanded: vi.fn(),
+    onOpenJob: vi.fn(),
+    onDismissJob: vi.fn(),
+    onRetryJob: vi.fn(async () => undefined),
+  });
+
+  it('takes no space without jobs', () => {
+    const { container } = render(<DietAiProgressBanner {...props([])} />);
+    expect(container).toBeEmptyDOMElement();
+  });
+
+  it.each([
+    [
+      'two running and one failed',
+      [job(1, 'RUNNING'), job(2, 'RUNNING'), job(3, 'FAILED')],
+      '识别中 2 · 失败 1',
+    ],
+    ['only failed', [job(1, 'FAILED')], '识别失败'],
+    ['only finished', [job(1, 'SUCCESS')], '识别完成'],
+    // An unknown status counts neither as running nor as failed.
+    ['an unknown status', [job(1, 'QUEUED')], '识别完成'],
+  ])('folded, %s reads its summary', (_name, jobs, summary) => {
+    render(<DietAiProgressBanner {...props(jobs)} />);
+    expect(screen.getByRole('button', { expanded: false })).toHaveAccessibleName(summary);
+  });
+
+  it('open, each status has its actions: edit a done job, retry a failed one, dismiss all but running', () => {
+    const p = props([job(1, 'RUNNING'), job(2, 'SUCCESS'), job(3, 'FAILED'), job(4, 'QUEUED')], true);
+    render(<DietAiProgressBanner {...p} />);
+    const rows = screen.getAllByTestId('diet-ai-job');
+    expect(within(rows[0]).queryByRole('button', { name: '知道了' })).toBeNull();
+    fireEvent.click(within(rows[1]).getByRole('button', { name: '编辑' }));
+    expect(p.onOpenJob).toHaveBeenCalledWith(p.jobs[1]);
+    fireEvent.click(within(rows[2]).getByRole('button', { name: '重试' }));
+    expect(p.onRetryJob).toHaveBeenCalledWith(p.jobs[2]);
+    expect(within(rows[3]).queryByRole('button', { name: '重试' })).toBeNull();
+    expect(within(rows[3]).getByTestId('diet-ai-job-status')).toHaveTextContent('识别失败');
+    fireEvent.click(within(rows[3]).getByRole('button', { name: '知道了' }));
+    expect(p.onDismissJob).toHaveBeenCalledWith(p.jobs[3]);
+    expect(screen.getByText(l10n().dietAiCanExitHint)).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { expanded: true }));
+    expect(p.onToggleExpanded).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'a text job for lunch',
+      job(1, 'RUNNING', { sceneCode: 'dietTextAnalysis', text: 'noodles' }),
+      '午餐 · noodles',
+    ],
+    ['an image job without a meal', job(1, 'RUNNING', { eatType: null }), '照片识别'],
+    ['neither', job(1, 'RUNNING', { sceneCode: 'x', eatType: null }), 'AI 识别'],
+  ])('a row titles %s', (_name, j, title) => {
+    render(<DietAiProgressBanner {...props([j], true)} />);
+    expect(within(screen.getByTestId('diet-ai-job')).getAllByRole('button')[0]).toHaveTextContent(title);
+  });
+});
+
+describe('the meal records card', () => {
+  function renderCard(cubit: DietHomeDetailCubit) {
+    const p = {
+      cubit,
+      mealNames: names,
+      onAdd: vi.fn(),
+      onOpenRecord: vi.fn(),
+      onDeleteRecord: vi.fn(),
+      onOpenJob: vi.fn(),
+      onDismissJob: vi.fn(),
+    };
+    void rootNavigator.push(new AppRoute(() => <DietMealRecordsCard {...p} />));
+    render(<Navigator state={rootNavigator} />);
+    return p;
+  }
+
+  it('sums whole kcal per food, counts foods across records and opens or deletes the whole record', () => {
+    const lunch = [
+      record('7', 2, [
+        ['rice', 120.7],
+        ['fish', 80.6],
+        ['egg', 70],
+      ]),
+      record('8', 2, [
+        ['tea', 5.9],
+        ['cake', 200],
+      ]),
+    ];
+    const p = renderCard(cubitWith({ todayMeals: new Map([[2, lunch]]) }));
+    expect(screen.getByTestId('diet-meal-cell-2')).toHaveTextContent('475 kcal');
+    expect(screen.getByTestId('diet-meal-cell-1')).toHaveTextContent('0 kcal');
+    fireEvent.click(screen.getByTestId('diet-meal-cell-2'));
+    const panel = screen.getByTestId('diet-meal-panel');
+    expect(panel).toHaveTextContent('5');
+    const rows = within(panel).getAllByTestId('diet-food-row');
+    expect(rows[0]).toHaveTextContent('120 kcal');
+    fireEvent.click(rows[1]);
+    expect(p.onOpenRecord).toHaveBeenCalledWith(lunch[0]);
+    fireEvent.contextMenu(rows[2]);
+    expect(p.onDeleteRecord).toHaveBeenCalledWith('7');
+    fireEvent.click(screen.getByTestId('diet-meal-cell-2'));
+    expect(screen.queryByTestId('diet-meal-panel')).toBeNull();
+  });
+
+  it('a meal with a failed job reads failed; with only running ones, running; finished and meal-less jobs show nowhere', () => {
+    renderCard(
+      cubitWith({
+        pendingAiJobs: [
+          job(1, 'RUNNING', { eatType: 1 }),
+          job(2, 'QUEUED', { eatType: 1 }),
+          job(3, 'RUNNING', { eatType: 3 }),
+          job(4, 'SUCCESS', { eatType: 4 }),
+          job(5, 'RUNNING', { eatType: null }),
+        ],
+      }),
+    );
+    expect(screen.getByTestId('diet-meal-cell-1')).toHaveTextContent('识别失败');
+    expect(screen.getByTestId('diet-meal-cell-3')).toHaveTextContent('AI 识别中');
+    expect(screen.getByTestId('diet-meal-cell-4')).toHaveTextContent('0 kcal');
+    fireEvent.click(screen.getByTestId('diet-meal-cell-1'));
+    expect(screen.getAllByTestId('diet-meal-job')).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: '知道了' })).toHaveLength(1);
+  });
+
+  it('the add button adds to the open meal at once, else asks for the meal', async () => {
+    const p = renderCard(cubitWith({}));
+    fireEvent.click(screen.getByTestId('diet-meal-cell-2'));
+    fireEvent.click(screen.getByTestId('diet-add-record'));
+    expect(p.onAdd).toHaveBeenCalledWith(2);
+    fireEvent.click(screen.getByTestId('diet-meal-cell-2'));
+    await act(async () => fireEvent.click(screen.getByTestId('diet-add-record')));
+    await act(async () => fireEvent.click(await screen.findByRole('button', { name: '晚餐' })));
+    expect(p.onAdd).toHaveBeenLastCalledWith(3);
+  });
+});
+
+describe('the goal card', () => {
+  const target = (extra: Record<string, unknown> = {}) => DietTargetAll.fromJson(targetJson(extra));
+  const t = () => l10n();
+
+  it.each([
+    ['a loss text', '健康减肥', '减脂'],
+    ['an English gain stored by an older build', 'Build muscle', '增肌'],
+    ['a free text', '马拉松备赛', '马拉松备赛'],
+    ['none', '', '增肌'],
+  ])('the goal reads in the current language: %s', (_name, goalText, shown) => {
+    expect(displayGoalText(target({ goalText }), t())).toBe(shown);
+  });
+
+  it('summarises weight, days left and stage; without weeks or weight only "0 kg"', () => {
+    const started = Date.now() - 20 * 86_400_000;
+    expect(goalSummary(target({ targetWeeks: 12, startTimestamp: started }), t())).toBe(
+      '74.0 kg · 剩 64 天 · 1/3 阶段',
+    );
+    expect(goalSummary(target({ targetWeeks: 12 }), t())).toContain('12 周');
+    expect(goalSummary(target({ targetWeeks: null, targetWeight: null }), t())).toBe('0 kg');
+  });
+
+  it('a closed alert hides at once and reports once; a different alert shows again', () => {
+    const onDismiss = vi.fn();
+    const t0 = target({ targetWeeks: 12, startTimestamp: Date.now() - 40 * 86_400_000 });
+    const view = (alert: { type: 'needMeasure' | 'notMet'; stageIndex: number } | null) => (
+      <DietGoalCard
+        target={t0}
+        stageAlert={alert}
+        onDismissStageAlert={onDismiss}
+        onMeasure={async () => undefined}
+      />
+    );
+    const { rerender } = render(view({ type: 'notMet', stageIndex: 0 }));
+    fireEvent.click(screen.getByRole('button', { name: '我的目标' }));
+    const alert = screen.getByTestId('diet-stage-alert');
+    expect(within(alert).queryByRole('button', { name: '去测量' })).toBeNull();
+    fireEvent.click(within(alert).getByRole('button', { name: t().close }));
+    expect(screen.queryByTestId('diet-stage-alert')).toBeNull();
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    rerender(view({ type: 'needMeasure', stageIndex: 1 }));
+    expect(
+      within(screen.getByTestId('diet-stage-alert')).getByRole('button', { name: '去测量' }),
+    ).toBeInTheDocument();
+  });
+});
+
+describe('the nutrition ring target', () => {
+  const loss = DietTargetAll.fromJson(
+    targetJson({ goalText: 'fatLoss', dietTargetModel: { ...(targetJson().dietTargetModel as object) } }),
+  );
+
+  it.each([
+    ['no exercise: the plain intake', 0, undefined, 1800],
+    ['400 burned under loss: half of it added', 400, undefined, 2000],
+    ["a scheme's 1500 with 400 burned", 400, 1500, 1700],
+  ])('%s', (_name, totalKcal, scheme, ring) => {
+    expect(nutritionRingTarget(new DietHomeDetailState({ totalKcal }), loss, scheme)).toBe(ring);
+  });
+
+  it('a target without a model and nothing burned has no ring target', () => {
+    expect(
+      nutritionRingTarget(new DietHomeDetailState(), DietTargetAll.fromJson({ goalText: 'fatLoss' })),
+    ).toBe(0);
+  });
+});

@@ -1,0 +1,381 @@
+// "Today's records": the four meals side by side with their kcal or the state of their AI jobs; a
+// tapped meal unfolds its jobs and foods under the row. Every action goes to the page.
+import { useState, type ReactNode } from 'react';
+import { alpha, themeVar } from '../../../config/app_theme';
+import { RadiusConfig } from '../../../config/radius_config';
+import { useL10n } from '../../../generated/l10n/use_l10n';
+import { useBlocState } from '../../../utils/bloc';
+import { useScreenContext } from '../../../base/adaptive/screen_context';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { useLongPress } from '../../../widget/long_press';
+import { DefaultCard } from '../../../widget/surface/default_widget';
+import type { ApiFoodList, DietHistoryResult } from '../diet_history';
+import { DietMealIcon, showDietMealPickerSheet } from '../diet_meal_picker_sheet';
+import { isImageScene, isJobRunning } from './diet_ai_pending_job';
+import { DietCardHeader, DietHintText, dietPlainButton } from './diet_card_kit';
+import { DietDayIcon, DietSpinner } from './diet_day_icons';
+import type { DietHomeDetailCubit } from './diet_home_detail_cubit';
+import type { DietAiPendingJob } from './diet_home_detail_state';
+
+const mealMeta = [
+  { eatType: 1, color: themeVar.secondColor },
+  { eatType: 2, color: themeVar.secondColor },
+  { eatType: 3, color: themeVar.themeColor },
+  { eatType: 4, color: themeVar.colorError },
+] as const;
+
+/** A meal's kcal: each food's kcal cut to a whole number, then summed. */
+export function mealKcal(records: readonly DietHistoryResult[]): number {
+  return records.reduce((s, r) => s + r.foodList.reduce((f, x) => f + Math.trunc(x.foodHeat), 0), 0);
+}
+
+export interface DietMealRecordsCardProps {
+  cubit: DietHomeDetailCubit;
+  mealNames: readonly string[];
+  onAdd: (eatType: number) => void;
+  onOpenRecord: (record: DietHistoryResult) => void;
+  onDeleteRecord: (recordId: string) => void;
+  foodTrailingBuilder?: (record: DietHistoryResult, food: ApiFoodList) => ReactNode;
+  onOpenJob: (job: DietAiPendingJob) => void;
+  onDismissJob: (job: DietAiPendingJob) => void;
+}
+
+export function DietMealRecordsCard(p: DietMealRecordsCardProps) {
+  const t = useL10n();
+  const context = useScreenContext();
+  useBlocState(p.cubit);
+  const [expanded, setExpanded] = useState<number | null>(null);
+  const expandedIndex = mealMeta.findIndex((m) => m.eatType === expanded);
+
+  const onAddTap = async () => {
+    if (expanded !== null) return p.onAdd(expanded);
+    const picked = await showDietMealPickerSheet(context, p.mealNames);
+    if (picked !== null) p.onAdd(picked);
+  };
+
+  return (
+    <DefaultCard padding={16}>
+      <section aria-label={t.todayDietRecords} data-testid="diet-meal-records-card">
+        <DietCardHeader
+          title={t.todayDietRecords}
+          trailing={
+            <button
+              type="button"
+              data-testid="diet-add-record"
+              onClick={() => void onAddTap()}
+              style={{
+                ...dietPlainButton,
+                display: 'inline-flex',
+                alignItems: 'center',
+                gap: 2,
+                padding: '4px 10px',
+                borderRadius: RadiusConfig.smallButtonRadius,
+                background: themeVar.themeColor,
+                ...CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 12 }),
+              }}
+            >
+              <DietDayIcon name="plus" size={14} />
+              {t.dietAddNew}
+            </button>
+          }
+        />
+        {/* Four in a row where their names fit, two by two where they do not (German ones). */}
+        <div role="group" style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 12 }}>
+          {mealMeta.map((m, i) => (
+            <MealCell
+              key={m.eatType}
+              name={p.mealNames[i] ?? ''}
+              eatType={m.eatType}
+              color={m.color}
+              cubit={p.cubit}
+              expanded={expanded === m.eatType}
+              onTap={() => setExpanded(expanded === m.eatType ? null : m.eatType)}
+            />
+          ))}
+        </div>
+        {expandedIndex >= 0 ? (
+          <ExpandedPanel {...p} index={expandedIndex} eatType={mealMeta[expandedIndex].eatType} />
+        ) : null}
+        <div style={{ marginTop: 12 }}>
+          <DietHintText text={t.dietMealExpandHint} />
+        </div>
+      </section>
+    </DefaultCard>
+  );
+}
+
+function MealCell({
+  name,
+  eatType,
+  color,
+  cubit,
+  expanded,
+  onTap,
+}: {
+  name: string;
+  eatType: number;
+  color: string;
+  cubit: DietHomeDetailCubit;
+  expanded: boolean;
+  onTap: () => void;
+}) {
+  const t = useL10n();
+  const jobs = cubit.getMealPendingJobs(eatType);
+  let status: ReactNode;
+  if (jobs.some((j) => !isJobRunning(j)))
+    status = (
+      // The readable red: plain error red is too light on the open cell's tint.
+      <span style={CustomTextStyle.bold({ color: themeVar.foodKcalText, fontSize: 11 })}>
+        {t.dietAiPendingFailed}
+      </span>
+    );
+  else if (jobs.length > 0)
+    status = (
+      <span style={CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 11 })}>
+        {t.dietAiPendingRunning}
+      </span>
+    );
+  else
+    status = (
+      // Grey enough to read on the open cell's tint too.
+      <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}>
+        {mealKcal(cubit.getMealRecords(eatType))} kcal
+      </span>
+    );
+  return (
+    <button
+      type="button"
+      aria-expanded={expanded}
+      data-testid={`diet-meal-cell-${eatType}`}
+      onClick={onTap}
+      style={{
+        ...dietPlainButton,
+        flex: '1 0 calc(25% - 6px)',
+        minWidth: 'max-content',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 4,
+        padding: '10px 6px',
+        borderRadius: RadiusConfig.buttonRadius,
+        background: expanded ? alpha(themeVar.themeColor, 0.1) : themeVar.colorNeutralsF8F8F8,
+        border: `1px solid ${expanded ? themeVar.themeColor : 'transparent'}`,
+        transition: 'background 180ms, border-color 180ms',
+      }}
+    >
+      <span aria-hidden style={{ color, display: 'inline-flex' }}>
+        <DietMealIcon mealType={eatType} size={20} />
+      </span>
+      <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 13 })}>{name}</span>
+      <span style={{ maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {status}
+      </span>
+    </button>
+  );
+}
+
+function ExpandedPanel(p: DietMealRecordsCardProps & { index: number; eatType: number }) {
+  const t = useL10n();
+  const records = p.cubit.getMealRecords(p.eatType);
+  const jobs = p.cubit.getMealPendingJobs(p.eatType);
+  const count = records.reduce((s, r) => s + r.foodList.length, 0);
+  const name = p.mealNames[p.index] ?? '';
+  // The caret points at the middle of the open cell: cells are a quarter of the row less the gaps.
+  const caretLeft = `calc(${p.index} * ((100% - 24px) / 4 + 8px) + (100% - 24px) / 8 - 7px)`;
+  return (
+    <div data-testid="diet-meal-panel" style={{ marginTop: 0 }}>
+      <div style={{ position: 'relative', height: 8 }}>
+        <svg
+          width={14}
+          height={8}
+          aria-hidden
+          style={{ position: 'absolute', left: caretLeft, top: 0, transition: 'left 180ms' }}
+        >
+          <path d="M0 8 L7 0 L14 8 Z" fill={themeVar.windowBackground} />
+        </svg>
+      </div>
+      <div
+        style={{ background: themeVar.windowBackground, borderRadius: RadiusConfig.cardRadius, padding: 12 }}
+      >
+        <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
+          <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 13 })}>
+            {t.dietMealNameItemCount(name, count)}
+          </span>
+          <span style={CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 13 })}>
+            {mealKcal(records)} kcal
+          </span>
+        </div>
+        {records.length === 0 && jobs.length === 0 ? (
+          <p
+            style={{
+              margin: '8px 0 0',
+              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 }),
+            }}
+          >
+            {t.clickAddFood}
+          </p>
+        ) : (
+          <ul
+            style={{
+              listStyle: 'none',
+              margin: '8px 0 0',
+              padding: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 6,
+            }}
+          >
+            {jobs.map((j) => (
+              <JobRow
+                key={`job-${j.jobId}`}
+                job={j}
+                onOpen={() => p.onOpenJob(j)}
+                onDismiss={() => p.onDismissJob(j)}
+              />
+            ))}
+            {records.flatMap((r) =>
+              r.foodList.map((f, i) => (
+                <FoodRow
+                  key={`${r.id}-${i}`}
+                  food={f}
+                  trailing={p.foodTrailingBuilder?.(r, f) ?? null}
+                  onOpen={() => p.onOpenRecord(r)}
+                  onDelete={() => p.onDeleteRecord(r.id)}
+                />
+              )),
+            )}
+          </ul>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function FoodRow({
+  food,
+  trailing,
+  onOpen,
+  onDelete,
+}: {
+  food: ApiFoodList;
+  trailing: ReactNode;
+  onOpen: () => void;
+  onDelete: () => void;
+}) {
+  const press = useLongPress(onOpen, onDelete);
+  return (
+    <li>
+      <button
+        type="button"
+        data-testid="diet-food-row"
+        {...press}
+        onKeyDown={(e) => {
+          if (e.key === 'Delete' || e.key === 'Backspace') {
+            e.preventDefault();
+            onDelete();
+          }
+        }}
+        style={{
+          ...dietPlainButton,
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          padding: '4px 0',
+          textAlign: 'left',
+          WebkitTouchCallout: 'none',
+          userSelect: 'none',
+        }}
+      >
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 13 }),
+          }}
+        >
+          {food.foodName}
+        </span>
+        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 })}>
+          {Math.trunc(food.foodHeat)} kcal
+        </span>
+        {trailing}
+      </button>
+    </li>
+  );
+}
+
+function JobRow({
+  job,
+  onOpen,
+  onDismiss,
+}: {
+  job: DietAiPendingJob;
+  onOpen: () => void;
+  onDismiss: () => void;
+}) {
+  const t = useL10n();
+  const running = isJobRunning(job);
+  const label = isImageScene(job) ? t.dietAiPendingImageLabel : (job.text ?? '');
+  return (
+    <li data-testid="diet-meal-job" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <span
+        aria-hidden
+        style={{ color: running ? themeVar.themeColor : themeVar.colorError, display: 'inline-flex' }}
+      >
+        {running ? <DietSpinner size={14} /> : <DietDayIcon name="error" size={15} />}
+      </span>
+      <button
+        type="button"
+        onClick={onOpen}
+        style={{
+          ...dietPlainButton,
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          gap: 8,
+          alignItems: 'center',
+          textAlign: 'left',
+        }}
+      >
+        <span
+          style={{
+            minWidth: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+          }}
+        >
+          {label}
+        </span>
+        <span
+          style={CustomTextStyle.bold({
+            color: running ? themeVar.themeColor : themeVar.colorError,
+            fontSize: 12,
+          })}
+        >
+          {running ? t.dietAiPendingRunning : t.dietAiPendingFailed}
+        </span>
+      </button>
+      {running ? null : (
+        <button
+          type="button"
+          onClick={onDismiss}
+          style={{
+            ...dietPlainButton,
+            padding: '2px 8px',
+            borderRadius: RadiusConfig.smallButtonRadius,
+            background: themeVar.colorNeutralsF8F8F8,
+            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 }),
+          }}
+        >
+          {t.dietAiPendingDismiss}
+        </button>
+      )}
+    </li>
+  );
+}

@@ -1,0 +1,122 @@
+// "Today's nutrition": the calorie ring against the day's target (widened by part of the training
+// burned today) and one bar each for protein, carbohydrate and fat.
+import { themeVar } from '../../../config/app_theme';
+import { useL10n } from '../../../generated/l10n/use_l10n';
+import { DefaultCard } from '../../../widget/surface/default_widget';
+import { additionalCaloriesFor, calculateAdjustedTargetCalories } from '../diet_exercise_calories';
+import type { DietTargetAll } from '../diet_target';
+import { DietCalorieRing } from './diet_calorie_ring';
+import { DietCardHeader, DietHintText, DietMacroProgress, DietSoftTag } from './diet_card_kit';
+import { DietDayIcon } from './diet_day_icons';
+import type { DietCalorieSegment, DietHomeDetailState } from './diet_home_detail_state';
+
+export interface DietNutritionCardProps {
+  state: DietHomeDetailState;
+  target: DietTargetAll;
+  /** The scheme's day targets; absent under calorie control. */
+  targetKcal?: number;
+  proteinGrams?: number;
+  carbsGrams?: number;
+  fatGrams?: number;
+}
+
+/** The ring's target: the scheme's day target or the target's own intake, plus the exercise share. */
+export function nutritionRingTarget(
+  state: DietHomeDetailState,
+  target: DietTargetAll,
+  targetKcal?: number,
+): number {
+  if (targetKcal === undefined) return calculateAdjustedTargetCalories(state, target);
+  return targetKcal + additionalCaloriesFor(state, target);
+}
+
+export function DietNutritionCard({
+  state,
+  target,
+  targetKcal,
+  proteinGrams,
+  carbsGrams,
+  fatGrams,
+}: DietNutritionCardProps) {
+  const t = useL10n();
+  const macros = target.dietTargetModel?.macronutrientDistribution;
+  return (
+    <DefaultCard padding={16}>
+      <section aria-label={t.todayNutrition} data-testid="diet-nutrition-card">
+        <DietCardHeader
+          title={t.todayNutrition}
+          trailing={
+            state.totalKcal >= 1 ? (
+              <DietSoftTag
+                icon={<DietDayIcon name="flame" size={12} />}
+                label={t.exerciseCalorieCredit(state.totalKcal)}
+              />
+            ) : null
+          }
+        />
+        <DietNutritionBody
+          eaten={{
+            kcal: state.todayCalories,
+            protein: state.todayProtein,
+            carbs: state.todayCarbs,
+            fat: state.todayFat,
+          }}
+          targets={{
+            kcal: nutritionRingTarget(state, target, targetKcal),
+            protein: proteinGrams ?? macros?.proteinGramsPerDay ?? 0,
+            carbs: carbsGrams ?? macros?.carbohydratesGramsPerDay ?? 0,
+            fat: fatGrams ?? macros?.fatGramsPerDay ?? 0,
+          }}
+          segments={state.calorieSegments}
+        />
+      </section>
+    </DefaultCard>
+  );
+}
+
+export interface DietNutritionFigures {
+  kcal: number;
+  protein: number;
+  carbs: number;
+  fat: number;
+}
+
+const macroBars = [
+  ['protein', 'proteinShort', themeVar.colorError],
+  ['carbs', 'carbsShort', themeVar.secondColor],
+  ['fat', 'fatShort', themeVar.themeColor],
+] as const;
+
+/** The ring, the three macro bars and the hint: a day's intake against its targets. */
+export function DietNutritionBody({
+  eaten,
+  targets,
+  segments,
+}: {
+  eaten: DietNutritionFigures;
+  targets: DietNutritionFigures;
+  segments: readonly DietCalorieSegment[];
+}) {
+  const t = useL10n();
+  return (
+    <>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 16, marginTop: 12 }}>
+        <DietCalorieRing eatenKcal={eaten.kcal} targetKcal={targets.kcal} segments={segments} />
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 12 }}>
+          {macroBars.map(([key, label, color]) => (
+            <DietMacroProgress
+              key={key}
+              label={t[label]}
+              color={color}
+              eatenGrams={eaten[key]}
+              targetGrams={targets[key]}
+            />
+          ))}
+        </div>
+      </div>
+      <div style={{ marginTop: 12 }}>
+        <DietHintText text={t.dietNutritionTotalHint} />
+      </div>
+    </>
+  );
+}

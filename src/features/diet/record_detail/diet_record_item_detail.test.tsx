@@ -1,0 +1,118 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppRoute, Navigator, openPage, rootNavigator } from '../../../router/navigator';
+import { visibleToasts } from '../../../utils/toast';
+import { ApiFoodList, DietDayNutritionTotal, DietHistoryResult } from '../diet_history';
+import { useDietStandin, type DietStandin } from '../testing/diet_standin';
+import { dietDoc } from '../../../../server/areas/diet';
+import { ApiPath } from '../../../config/api_paths';
+import { DietRecordItemDetail, type DietRecordDetailArgs } from './diet_record_item_detail';
+
+const row = (extra: Partial<ApiFoodList>) => Object.assign(new ApiFoodList(), { foodName: '米饭', ...extra });
+const record = (extra: ConstructorParameters<typeof DietHistoryResult>[0] = {}) =>
+  new DietHistoryResult({ id: '5', eatType: 2, recordTime: '2025-03-07 08:05:09', ...extra });
+
+let server: DietStandin;
+beforeEach(async () => {
+  server = useDietStandin();
+  await server.signIn();
+  dietDoc(server.standin.state).food['10001'] = [
+    {
+      id: '5',
+      eatType: 2,
+      recordTime: '2025-03-07 08:05:09',
+      foodList: [{ foodName: '米饭', foodHeat: 200 }],
+    },
+  ];
+  void rootNavigator.push(new AppRoute(() => <p>day</p>));
+  render(<Navigator state={rootNavigator} />);
+});
+afterEach(() => {
+  while (rootNavigator.routes.length > 0) rootNavigator.routes.pop();
+});
+
+async function open(args: DietRecordDetailArgs) {
+  await act(async () => {
+    void openPage(() => <DietRecordItemDetail {...args} />);
+    await Promise.resolve();
+  });
+  await screen.findByTestId('DietRecordDetailPage');
+}
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
+
+describe('a stored record in full', () => {
+  it('without rows: no editing, no food list, a count of 0; no delete button without its action', async () => {
+    await open({ record: record({ eatType: 5, foodList: [] }) });
+    expect((button('编辑') as HTMLButtonElement).disabled).toBe(true);
+    expect(screen.queryByRole('region', { name: '食物清单' })).toBeNull();
+    expect(screen.getByText('饮食详情 · 0种')).toBeTruthy();
+    expect(screen.getByTestId('diet-detail-kcal').textContent).toBe('0');
+    expect(screen.queryByRole('button', { name: /删除记录/ })).toBeNull();
+    expect(screen.queryByTestId('diet-detail-day-share')).toBeNull();
+  });
+
+  it('shows the share of the day past 100 % while its bar stays full, and an estimated weight', async () => {
+    await open({
+      record: record({
+        foodList: [
+          row({ foodHeat: 130.9, foodWeight: 150, weightEstimated: true }),
+          row({ foodName: '青菜', foodWeight: 100 }),
+        ],
+      }),
+      dayTotal: new DietDayNutritionTotal(100, 0, 0, 0),
+      onDelete: () => undefined,
+    });
+    expect(screen.getByTestId('diet-detail-day-share').textContent).toBe('占今日 130%');
+    expect(screen.getByTestId('diet-detail-weight').textContent).toBe('重量 ≈250g');
+    expect(screen.getAllByText('—')).toHaveLength(3);
+    const fills = screen.getByTestId('diet-detail-summary').querySelectorAll('[aria-hidden="true"] > div');
+    expect((fills[0] as HTMLElement).style.width).toBe('100%');
+    expect(screen.getByText('≈150g')).toBeTruthy();
+    expect(button(/删除记录/)).toBeTruthy();
+  });
+
+  it.each(['abc', '', '-1'])('refuses %j as a value and keeps the row', async (typed) => {
+    await open({ record: record({ foodList: [row({ foodHeat: 200, foodProtein: 12.7 })] }) });
+    act(() => void fireEvent.click(button('编辑')));
+    expect(screen.getByTestId('diet-detail-protein').textContent).toContain('12');
+    await act(async () => void fireEvent.click(button(/^12g蛋白/)));
+    const input = await screen.findByRole('textbox', { name: '蛋白质(g)' });
+    act(() => void fireEvent.change(input, { target: { value: typed } }));
+    await act(async () => void fireEvent.click(button('确定')));
+    expect(visibleToasts()).toContain('请输入有效的数值');
+    expect(screen.getByTestId('diet-detail-protein').textContent).toContain('12');
+  });
+
+  it('takes 0, and shows what is stored again when edit mode is left', async () => {
+    await open({ record: record({ foodList: [row({ foodHeat: 200 })] }) });
+    act(() => void fireEvent.click(button('编辑')));
+    await act(async () => void fireEvent.click(button(/^200kcal/)));
+    act(
+      () =>
+        void fireEvent.change(screen.getByRole('textbox', { name: '热量(kcal)' }), {
+          target: { value: '0' },
+        }),
+    );
+    await act(async () => void fireEvent.click(button('确定')));
+    expect(screen.getByTestId('diet-detail-kcal').textContent).toBe('0');
+    act(() => void fireEvent.click(button('取消')));
+    expect(screen.getByTestId('diet-detail-kcal').textContent).toBe('200');
+    expect(screen.getByTestId('diet-detail-time').textContent).toContain('2025-03-07 08:05:09');
+  });
+
+  it('keeps the time when the clock is cancelled after a day was picked, and sends none', async () => {
+    await open({ record: record({ foodList: [row({ foodHeat: 200 })] }) });
+    act(() => void fireEvent.click(button('编辑')));
+    await act(async () => void fireEvent.click(screen.getByTestId('diet-detail-time')));
+    const day = await screen.findByLabelText('记录时间：', { selector: 'input' });
+    act(() => void fireEvent.change(day, { target: { value: '2025-03-01' } }));
+    await act(async () => void fireEvent.click(button('确定')));
+    await screen.findByLabelText('记录时间：', { selector: 'input[type="time"]' });
+    // The picker's own cancel, over the page's.
+    await act(async () => void fireEvent.click(screen.getAllByRole('button', { name: '取消' }).at(-1)!));
+    expect(screen.getByTestId('diet-detail-time').textContent).toContain('2025-03-07 08:05:09');
+    await act(async () => void fireEvent.click(button('保存')));
+    await vi.waitFor(() => expect(server.callsTo(ApiPath.updateFoodRecord)).toHaveLength(1));
+    expect(server.callsTo(ApiPath.updateFoodRecord)[0].body).not.toHaveProperty('recordTime');
+  });
+});
