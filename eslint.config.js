@@ -33,7 +33,7 @@ export default tseslint.config(
         'error',
         {
           // Features that sit inside a feature's folder as kinds of its own thing.
-          kinds: { cardio: ['gps', 'hiit', 'kegel', 'manual', 'outdoor'] },
+          kinds: { cardio: ['gps_run', 'hiit', 'pelvic_floor', 'hand_entered', 'outdoor_timed'] },
           // A feature folder inside another that is not one of its kinds.
           nestedFeatures: 'off',
         },

@@ -9,14 +9,14 @@ import { demoUserId } from '../seed/users';
 import { any, either, fields, list, num, optional, ownEntry, text, validBody, type Shape } from '../validate';
 import { putTimeseries, seriesOf } from './heart_rate';
 import { startAiJob } from './ai_gateway';
-import { CardioSportCatalog } from '../../src/cardio/cardio_sport_catalog';
-import { isCardioRecordId } from '../../src/cardio/cardio_record_id';
+import { CardioSportCatalog } from '../../src/features/cardio/cardio_sport_catalog';
+import { isCardioRecordId } from '../../src/features/cardio/cardio_record_id';
 import {
   cardioRecordMax,
   defaultSummaryRange,
   strokeDistanceKeys,
   summaryRanges,
-} from '../../src/cardio/cardio_value_bounds';
+} from '../../src/features/cardio/cardio_value_bounds';
 
 type Json = Record<string, unknown>;
 

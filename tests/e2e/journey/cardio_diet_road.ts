@@ -11,7 +11,7 @@ import {
   type Page,
 } from '@playwright/test';
 import { ApiPath } from '../../../src/config/api_paths';
-import { haversineMeters } from '../../../src/cardio/gps/gps_track';
+import { haversineMeters } from '../../../src/features/cardio/gps_run/gps_track';
 import type { AppLocalizations } from '../../../src/generated/l10n/app_localizations';
 import { modelJson } from '../../../src/features/diet/testing/diet_fixtures';
 import { nameLang } from '../../../server/areas/action_names';

@@ -2,8 +2,8 @@
 // page of its own, so only a sport the navigator's kinds do not know falls back to the guide. The
 // real app, with a button that opens such a sport (a treadmill row) through the sport navigator.
 import { createRoot } from 'react-dom/client';
-import { CardioSportDef, CardioUiFamily } from '../../../../src/cardio/cardio_sport_catalog';
-import { CardioSportNavigator } from '../../../../src/cardio/cardio_sport_navigator';
+import { CardioSportDef, CardioUiFamily } from '../../../../src/features/cardio/cardio_sport_catalog';
+import { CardioSportNavigator } from '../../../../src/features/cardio/cardio_sport_navigator';
 
 const treadmill = new CardioSportDef(
   'treadmill',

@@ -1,0 +1,90 @@
+// The cardio history: saved records page by page for a sport and time filter, and the totals of
+// the same filter. A filter change starts both again; an older reply never lands under a newer
+// filter (both holders drop replies a newer load overtook).
+import type { JsonMap } from '../../utils/base_result';
+import { dayKey } from '../../utils/date_format';
+import { LoadCubit, PagedLoadCubit } from '../../utils/load_cubit';
+import { l10n } from '../../generated/l10n/use_l10n';
+import { CardioApi } from './api';
+
+export const cardioHistoryPageSize = 20;
+
+export const cardioTimeRanges = ['all', 'week', 'month', 'month30'] as const;
+export type CardioTimeRange = (typeof cardioTimeRanges)[number];
+
+/** The local days a range covers, up to today; none for `all`. */
+export function rangeDates(range: CardioTimeRange, now: Date): { startDate: string; endDate: string } | null {
+  if (range === 'all') return null;
+  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  if (range === 'week') start.setDate(start.getDate() - ((start.getDay() + 6) % 7));
+  else if (range === 'month') start.setDate(1);
+  else start.setDate(start.getDate() - 30);
+  return { startDate: dayKey(start), endDate: dayKey(now) };
+}
+
+export interface CardioHistoryFilter {
+  sportId: string | null;
+  range: CardioTimeRange;
+}
+
+export class CardioSessionListCubit extends PagedLoadCubit<JsonMap> {
+  private _filter: CardioHistoryFilter = { sportId: null, range: 'all' };
+  readonly stats: LoadCubit<JsonMap>;
+
+  constructor(now: () => Date = () => new Date()) {
+    super((page, signal, before) => {
+      const dates = rangeDates(this._filter.range, now());
+      return CardioApi.listPage(
+        page,
+        cardioHistoryPageSize,
+        before.length,
+        {
+          sportId: this._filter.sportId,
+          ...dates,
+        },
+        signal,
+      );
+    });
+    this.stats = new LoadCubit<JsonMap>((signal) => {
+      const dates = rangeDates(this._filter.range, now());
+      return CardioApi.statsResult(dates?.startDate ?? null, dates?.endDate ?? null, {
+        sportId: this._filter.sportId,
+        signal,
+      });
+    });
+  }
+
+  get filter(): CardioHistoryFilter {
+    return this._filter;
+  }
+
+  /** The page and the totals together (`restart` and `reload` come through here too). */
+  override load(): Promise<void> {
+    return Promise.all([super.load(), this.stats.load()]).then(() => undefined);
+  }
+
+  /** A new filter reads page 1 and the totals again; the same filter changes nothing. */
+  setFilter(next: Partial<CardioHistoryFilter>): Promise<void> {
+    const f = { ...this._filter, ...next };
+    if (f.sportId === this._filter.sportId && f.range === this._filter.range) return Promise.resolve();
+    this._filter = f;
+    return this.reloadAll();
+  }
+
+  /** From page 1 with the same filter (after a deletion, a filter change). */
+  reloadAll(): Promise<void> {
+    return this.restart();
+  }
+
+  override async loadMore(): Promise<void> {
+    const before = this.state.data?.more;
+    await super.loadMore();
+    if (before !== 'failed' && before !== 'idle') return;
+    if (!this.isClosed && this.state.data?.more === 'failed') this.toast(l10n().loadFailedRetryShort);
+  }
+
+  override close(): void {
+    this.stats.close();
+    super.close();
+  }
+}

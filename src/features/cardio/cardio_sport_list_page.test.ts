@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { l10n } from '../../generated/l10n/use_l10n';
+import {
+  formatWeekDistance,
+  formatWeekMinutes,
+  sportSubtitle,
+  weekSummaryLine,
+} from './cardio_sport_list_page';
+
+describe('the sport list texts', () => {
+  it.each([
+    [0, '0 分钟'],
+    [29, '0 分钟'],
+    [30, '1 分钟'],
+    [3599, '60 分钟'],
+    [3600, '1.0 小时'],
+    [5400, '1.5 小时'],
+  ])('a week of %d s reads %s', (s, text) => {
+    expect(formatWeekMinutes(l10n(), s)).toBe(text);
+  });
+
+  it.each([
+    [999.6, '1000 m'],
+    [1000, '1.0 km'],
+    [12_345, '12.3 km'],
+  ])('a week distance of %d m reads %s', (m, text) => {
+    expect(formatWeekDistance(m)).toBe(text);
+  });
+
+  it('an empty week shows the count and no time, without distance or energy; bad values count 0', () => {
+    expect(weekSummaryLine(l10n(), {})).toBe('0 次 · 0 分钟');
+    expect(weekSummaryLine(l10n(), { sessions: '3', durationS: 5400.9, distanceM: 'x', kcal: 310.6 })).toBe(
+      '3 次 · 1.5 小时 · 311 kcal',
+    );
+  });
+
+  it('an unknown sport is subtitled as hand-entered', () => {
+    expect(sportSubtitle(l10n(), 'walk')).toBe(sportSubtitle(l10n(), 'outdoor_run'));
+    expect(sportSubtitle(l10n(), 'boxing')).toBe('手动记录');
+  });
+});

@@ -1,0 +1,293 @@
+// The page a cardio sport is started from: the live session's card, this week's totals and the
+// grid of the user's shown sports in their order. The order lives in the sport order store; this
+// page reads it on every build and follows its change events.
+import { useEffect, useReducer, useState } from 'react';
+import { alpha, themeVar } from '../../config/app_theme';
+import { RadiusConfig } from '../../config/radius_config';
+import { adaptiveColumnCount, AdaptiveGridDelegate } from '../../base/adaptive/adaptive_grid';
+import { useScreenContext } from '../../base/adaptive/screen_context';
+import { useAdaptiveContext } from '../../base/adaptive/window_metrics';
+import { CheckPlaningEvent } from '../../base/events/plan_detail_bus_events';
+import type { AppLocalizations } from '../../generated/l10n/app_localizations';
+import { useL10n } from '../../generated/l10n/use_l10n';
+import type { JsonMap } from '../../utils/base_result';
+import { eventBus } from '../../utils/event_bus';
+import { CustomTextStyle } from '../../widget/custom_text_style';
+import { openFeaturePage } from '../../widget/feature';
+import { PageScaffold } from '../../widget/page_scaffold';
+import { CardioApi } from './api';
+import CardioInProgressCard from './cardio_in_progress_card';
+import { asDouble, asInt } from './cardio_record_format';
+import { rangeDates } from './cardio_session_list_cubit';
+import { CardioSessionHolder } from './cardio_session_holder';
+import { type CardioSportDef, cardioSportGlyph } from './cardio_sport_catalog';
+import { CardioSportNavigator } from './cardio_sport_navigator';
+import { CardioSportSettingChangedEvent, CardioSportSettingStore } from './cardio_sport_setting_store';
+
+type TextKey = {
+  [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never;
+}[keyof AppLocalizations];
+
+const blurbs: Record<string, TextKey> = {
+  outdoor_run: 'cardioBlurbOutdoorRun',
+  run: 'cardioBlurbRun',
+  walk: 'cardioBlurbWalk',
+  hike: 'cardioBlurbHike',
+  cycle: 'cardioBlurbCycle',
+  swim: 'cardioBlurbSwim',
+  row_erg: 'cardioBlurbRow',
+  elliptical: 'cardioBlurbElliptical',
+  stair_climber: 'cardioBlurbStair',
+  spin_bike: 'cardioBlurbSpin',
+  ski_erg: 'cardioBlurbSki',
+  jump_rope: 'cardioBlurbJump',
+  hiit: 'cardioBlurbHiit',
+  kegel: 'cardioBlurbKegel',
+  other_cardio: 'cardioBlurbOther',
+};
+
+export function sportSubtitle(t: AppLocalizations, sportId: string): string {
+  return t[blurbs[sportId] ?? 'cardioSourceManual'] as string;
+}
+
+/** A week's training time: none, whole minutes (halves up) below an hour, else hours with one decimal. */
+export function formatWeekMinutes(t: AppLocalizations, s: number): string {
+  if (s <= 0) return t.cardioZeroMinutes;
+  const m = s / 60;
+  if (m >= 60) return t.cardioHoursN((m / 60).toFixed(1));
+  return t.cardioMinutesN(Math.round(m));
+}
+
+export function formatWeekDistance(d: number): string {
+  return d >= 1000 ? `${(d / 1000).toFixed(1)} km` : `${Math.round(d)} m`;
+}
+
+export function weekSummaryLine(t: AppLocalizations, stats: JsonMap): string {
+  const parts = [
+    t.sessionCountFormat(asInt(stats.sessions) ?? 0),
+    formatWeekMinutes(t, asInt(stats.durationS) ?? 0),
+  ];
+  const distance = asDouble(stats.distanceM) ?? 0;
+  const kcal = asDouble(stats.kcal) ?? 0;
+  if (distance > 0) parts.push(formatWeekDistance(distance));
+  if (kcal > 0) parts.push(`${Math.round(kcal)} kcal`);
+  return parts.join(' · ');
+}
+
+/** Rebuilds on every announcement of `events`. */
+export function useRebuildOn(events: readonly (new () => object)[]): void {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const offs = events.map((e) => eventBus.on(e, rebuild));
+    return () => offs.forEach((off) => off());
+    // The event classes are module constants.
+  }, [events]);
+}
+
+const listEvents = [CheckPlaningEvent, CardioSportSettingChangedEvent] as const;
+
+export function CardioSportListPage() {
+  const t = useL10n();
+  const context = useScreenContext();
+  const adaptive = useAdaptiveContext();
+  const store = CardioSportSettingStore.instance;
+  useRebuildOn(listEvents);
+  const [sessionChanges, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const sub = CardioSessionHolder.sessionChanges.listen(rebuild);
+    return () => sub.cancel();
+  }, []);
+  useEffect(() => void store.ensureLoaded(), [store]);
+  const [week, setWeek] = useState<JsonMap | null>(null);
+  // The page stays under the sport it opened: a session saved there counts in the week on return.
+  useEffect(() => {
+    let live = true;
+    const dates = rangeDates('week', new Date())!;
+    void CardioApi.stats(dates.startDate, dates.endDate).then((r) => live && r && setWeek(r));
+    return () => {
+      live = false;
+    };
+  }, [sessionChanges]);
+  const sports = store.visibleSports;
+  const grid = new AdaptiveGridDelegate(adaptiveColumnCount(adaptive, 6, 3), 0.82);
+  return (
+    <PageScaffold
+      title={t.cardio}
+      testId="CardioSportListPage"
+      maxWidth={Number.POSITIVE_INFINITY}
+      menuCustom={
+        <span style={{ display: 'flex' }}>
+          <button
+            type="button"
+            title={t.cardioSortHide}
+            aria-label={t.cardioSortHide}
+            onClick={() => void openFeaturePage('cardioSportEdit', {}, { context })}
+            style={barButton}
+          >
+            ⚙
+          </button>
+          <button
+            type="button"
+            title={t.cardioHistoryTitle}
+            aria-label={t.cardioHistoryTitle}
+            onClick={() => void openFeaturePage('cardioHistory', {}, { context })}
+            style={barButton}
+          >
+            🕘
+          </button>
+        </span>
+      }
+    >
+      <div style={{ padding: '8px 16px 24px', display: 'flex', flexDirection: 'column' }}>
+        {CardioSessionHolder.instance.cubit ? (
+          <div style={{ marginBottom: 16 }}>
+            <CardioInProgressCard discardable />
+          </div>
+        ) : null}
+        {week ? (
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 10,
+              padding: 14,
+              marginBottom: 16,
+              borderRadius: RadiusConfig.cardRadius,
+              background: themeVar.dialogBackground,
+            }}
+          >
+            <span aria-hidden="true" style={{ fontSize: 20, color: themeVar.themeColor }}>
+              📅
+            </span>
+            <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 3 }}>
+              <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 })}>
+                {t.cardioWeekSummary}
+              </span>
+              <span
+                data-testid="cardio-week-summary"
+                style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 })}
+              >
+                {weekSummaryLine(t, week)}
+              </span>
+            </span>
+            <button
+              type="button"
+              aria-label={t.cardioHistoryTitle}
+              onClick={() => void openFeaturePage('cardioHistory', {}, { context })}
+              style={{ ...barButton, fontSize: 14, color: themeVar.colorNeutrals999999 }}
+            >
+              ›
+            </button>
+          </div>
+        ) : null}
+        <h2
+          style={{
+            margin: 0,
+            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
+          }}
+        >
+          {t.cardioPickSportStart}
+        </h2>
+        {sports.length > 0 ? (
+          <ul
+            aria-label={t.cardioPickSportStart}
+            data-columns={grid.crossAxisCount}
+            style={{ listStyle: 'none', margin: '12px 0 0', padding: 0, ...grid.containerStyle }}
+          >
+            {sports.map((d) => (
+              <li key={d.sportId} style={{ aspectRatio: String(grid.childAspectRatio) }}>
+                <SportCard sport={d} onTap={() => void CardioSportNavigator.openSport(context, d)} />
+              </li>
+            ))}
+          </ul>
+        ) : (
+          <p
+            style={{
+              margin: '36px 0 24px',
+              textAlign: 'center',
+              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 13 }),
+            }}
+          >
+            {t.cardioNoVisibleSports}
+          </p>
+        )}
+      </div>
+    </PageScaffold>
+  );
+}
+
+const barButton = {
+  border: 'none',
+  background: 'transparent',
+  padding: 8,
+  fontSize: 20,
+  cursor: 'pointer',
+} as const;
+
+function SportCard({ sport, onTap }: { sport: CardioSportDef; onTap: () => void }) {
+  const t = useL10n();
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      data-sport={sport.sportId}
+      style={{
+        width: '100%',
+        // At least the tile's share of the grid; a longer name or blurb makes the tile taller.
+        minHeight: '100%',
+        containerType: 'inline-size',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: '14px 4px',
+        border: 'none',
+        borderRadius: RadiusConfig.cardRadius,
+        background: themeVar.dialogBackground,
+        cursor: 'pointer',
+        minWidth: 0,
+      }}
+    >
+      <span
+        aria-hidden="true"
+        style={{
+          width: 48,
+          height: 48,
+          borderRadius: '50%',
+          background: alpha(themeVar.themeColor, 0.12),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: 26,
+        }}
+      >
+        {cardioSportGlyph(sport)}
+      </span>
+      <span
+        style={{
+          marginTop: 10,
+          maxWidth: '100%',
+          textAlign: 'center',
+          hyphens: 'auto',
+          overflowWrap: 'anywhere',
+          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 13 }),
+          // Eight wide glyphs ("ローイングマシン") fit on one line of a narrow tile.
+          fontSize: 'min(13px, calc((100cqi - 8px) / 8))',
+        }}
+      >
+        {sport.displayName(t)}
+      </span>
+      <span
+        style={{
+          marginTop: 4,
+          textAlign: 'center',
+          hyphens: 'auto',
+          overflowWrap: 'anywhere',
+          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 11 }),
+        }}
+      >
+        {sportSubtitle(t, sport.sportId)}
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,322 @@
+// The three views of an interval session, each with its bottom bar: the plan before the start, the
+// live view (the exercise or rest with its countdown, and the list of all exercises), and the
+// summary with the feeling and the save.
+import type { ReactNode } from 'react';
+import { themeVar } from '../../../config/app_theme';
+import { RadiusConfig } from '../../../config/radius_config';
+import { MoodOptions } from '../../../base/mood_options';
+import type { useScreenContext } from '../../../base/adaptive/screen_context';
+import { workoutSlots } from '../../workout/feature';
+import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { MoodBadge } from '../../../widget/mood_badge';
+import { DefaultCard, GradientButton } from '../../../widget/surface/default_widget';
+import { CardioManualFields } from '../cardio_manual_fields';
+import { CardioHiitCatalog } from './hiit_catalog';
+import type { CardioHiitCubit, CardioHiitState } from './hiit_cubit';
+import { HiitBottomBar } from './hiit_bars';
+import { HiitExerciseIcon, HiitGlyph, HiitStatusIcon } from './hiit_icons';
+import {
+  ActionBar,
+  AdjustButton,
+  dark,
+  ExerciseImage,
+  grey,
+  InlineCountdown,
+  Stat,
+} from './hiit_workout_parts';
+
+export function hiitReadyView(
+  t: AppLocalizations,
+  st: CardioHiitState,
+  c: CardioHiitCubit,
+): [ReactNode, ReactNode] {
+  const p = st.plan;
+  return [
+    <div key="ready" style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <p style={{ margin: 0, ...CustomTextStyle.normal({ color: grey, fontSize: 14 }) }}>
+        {p.displaySummary}
+      </p>
+      <p
+        style={{
+          margin: 0,
+          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
+        }}
+      >
+        {[p.displayFocus, t.hiitAboutMinutes(p.estimatedMin), t.hiitRestSeconds(p.typicalRestS)].join(' · ')}
+      </p>
+      <h2 style={{ margin: '8px 0 0', ...CustomTextStyle.bold({ color: dark, fontSize: 17 }) }}>
+        {t.hiitExerciseOrder}
+      </h2>
+      {p.exercises.map((e, i) => (
+        <div key={e.id} style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
+          <ExerciseImage exercise={e} url={st.imageOf(e)} width={120} />
+          <div style={{ minWidth: 0 }}>
+            <div style={CustomTextStyle.bold({ color: dark, fontSize: 15 })}>
+              {e.letter ? `${e.letter} · ${e.displayName}  ${e.targetLabel}` : `${i + 1}. ${e.actionLabel}`}
+            </div>
+            <div style={CustomTextStyle.normal({ color: grey, fontSize: 12 })}>
+              {CardioHiitCatalog.cueOf(e.baseId)}
+            </div>
+          </div>
+        </div>
+      ))}
+    </div>,
+    <ActionBar key="bar" text={t.hiitStartWorkout} onTap={() => c.beginWorkout()} />,
+  ];
+}
+
+export function hiitLiveView(
+  t: AppLocalizations,
+  st: CardioHiitState,
+  c: CardioHiitCubit,
+): [ReactNode, ReactNode] {
+  const total = st.plan.exercises.length;
+  const resting = st.phase === 'resting';
+  const featured = resting ? (st.nextExercise ?? st.currentExercise) : st.currentExercise;
+  const featuredIndex = resting ? st.currentIndex + 1 : st.currentIndex;
+  const isLast = featuredIndex === total - 1;
+  // The training banner ad, when the ad service lends one; asked at every build.
+  const banner = workoutSlots.trainingBanner;
+  return [
+    // Focusable, so the live view scrolls from the keyboard too (its buttons are in the bar below).
+    <div key="live" role="region" aria-label={t.hiitAllExercises} tabIndex={0}>
+      <div style={{ display: 'flex', padding: '12px 16px' }}>
+        <Stat value={CardioHiitCatalog.formatDuration(st.durationS)} label={t.cardioDuration} />
+        <Stat value={`${st.completedIndexes.size}/${total}`} label={t.hiitProgress} />
+        <Stat value={String(st.completedReps)} label={t.reps} />
+      </div>
+      <div style={{ padding: '0 16px 16px' }}>
+        <DefaultCard
+          padding={12}
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: 6,
+            textAlign: 'center',
+          }}
+        >
+          <ExerciseImage exercise={featured} url={st.imageOf(featured)} />
+          <h2 style={{ margin: 0, ...CustomTextStyle.bold({ color: dark, fontSize: 22 }) }}>
+            {featured.titleName}
+          </h2>
+          <div style={CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 32 })}>
+            {featured.targetLabel}
+          </div>
+          <div style={CustomTextStyle.normal({ color: grey, fontSize: 12 })}>{featured.cue}</div>
+          {isLast ? (
+            <div style={CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 12 })}>
+              {t.hiitLastInSet}
+            </div>
+          ) : (
+            featured.restS >= 1 && (
+              <div style={CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 12 })}>
+                {t.hiitRestAfterComplete(featured.restS)}
+              </div>
+            )
+          )}
+        </DefaultCard>
+        <InlineCountdown cubit={c} state={st} />
+        <h2 style={{ margin: '16px 0 8px', ...CustomTextStyle.bold({ color: dark, fontSize: 15 }) }}>
+          {t.hiitAllExercises}
+        </h2>
+        <ul
+          aria-label={t.hiitAllExercises}
+          style={{ listStyle: 'none', margin: 0, padding: 0, display: 'grid', gap: 8 }}
+        >
+          {st.plan.exercises.map((e, i) => {
+            const done = st.completedIndexes.has(i);
+            const current = !done && i === featuredIndex;
+            return (
+              <li
+                key={e.id}
+                aria-current={current ? 'step' : undefined}
+                style={{
+                  minHeight: 48,
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 10,
+                  padding: '4px 10px',
+                  borderRadius: RadiusConfig.cardRadius,
+                  background: themeVar.white,
+                  border: current ? `1.5px solid ${themeVar.themeColor}` : '1.5px solid transparent',
+                }}
+              >
+                <HiitStatusIcon done={done} current={current} active={themeVar.themeColor} idle={grey} />
+                <ExerciseImage exercise={e} url={st.imageOf(e)} width={64} />
+                <span style={CustomTextStyle.normal({ color: done ? grey : dark, fontSize: 14 })}>
+                  {e.actionLabel}
+                </span>
+              </li>
+            );
+          })}
+        </ul>
+        {banner?.available() && (
+          <div data-testid="trainingSelfBanner" style={{ marginTop: 12 }}>
+            {banner.render()}
+          </div>
+        )}
+      </div>
+    </div>,
+    liveControls(t, st, c),
+  ];
+}
+
+function liveControls(t: AppLocalizations, st: CardioHiitState, c: CardioHiitCubit): ReactNode {
+  const bar = (children: ReactNode) => <HiitBottomBar>{children}</HiitBottomBar>;
+  if (st.phase === 'working')
+    return (
+      <ActionBar
+        text={t.hiitCompleteNamed(st.currentExercise.displayName)}
+        onTap={() => c.completeCurrent()}
+      />
+    );
+  if (st.phase === 'durationWork')
+    return <ActionBar text={t.hiitEndExerciseEarly} onTap={() => c.skipCountdown()} />;
+  if (st.phase === 'durationReady')
+    return bar(
+      <>
+        <button
+          type="button"
+          onClick={() => c.completeCurrent()}
+          style={{
+            flex: 1,
+            height: 48,
+            marginBottom: 4,
+            borderRadius: RadiusConfig.buttonRadius,
+            border: `1px solid ${themeVar.themeColor}`,
+            background: 'transparent',
+            cursor: 'pointer',
+            ...CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 16 }),
+          }}
+        >
+          {t.complete}
+        </button>
+        <div style={{ flex: 2 }}>
+          <GradientButton text={t.hiitStartTimer} onTap={() => c.startDuration()} />
+        </div>
+      </>,
+    );
+  if (st.phase === 'resting')
+    return bar(
+      <>
+        <AdjustButton text="-10s" onTap={() => c.adjustRest(-10)} />
+        <div style={{ flex: 2 }}>
+          <GradientButton text={t.hiitSkipRest} onTap={() => c.skipCountdown()} />
+        </div>
+        <AdjustButton text="+10s" onTap={() => c.adjustRest(10)} />
+      </>,
+    );
+  return null;
+}
+
+export function hiitDoneView(
+  t: AppLocalizations,
+  st: CardioHiitState,
+  c: CardioHiitCubit,
+  ctx: ReturnType<typeof useScreenContext>,
+  onSave: () => Promise<void>,
+): [ReactNode, ReactNode] {
+  const total = st.plan.exercises.length;
+  const mood = MoodOptions.optionOf(st.moodCode);
+  const rows: [string, string][] = [
+    [t.hiitPlanLabel, st.plan.displayName],
+    [t.hiitCompletedExercises, `${st.completedIndexes.size}/${total}`],
+    [t.hiitTotalReps, String(st.completedReps)],
+    [t.totalDuration, CardioHiitCatalog.formatDuration(st.durationS)],
+    [t.hiitBurnLabel, st.estimatedKcal !== null ? `${Math.round(st.estimatedKcal)} kcal` : '--'],
+  ];
+  return [
+    <div key="done" style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
+        <HiitGlyph name="trophy" size={36} color={themeVar.warning} />
+        <h2 style={{ margin: 0, ...CustomTextStyle.bold({ color: dark, fontSize: 20 }) }}>
+          {st.allDone ? t.hiitAllDone : t.hiitWorkoutEnded}
+        </h2>
+      </div>
+      <DefaultCard padding="4px 16px">
+        <dl style={{ margin: 0 }}>
+          {rows.map(([label, value], i) => (
+            <div
+              key={label}
+              style={{
+                display: 'flex',
+                justifyContent: 'space-between',
+                padding: '12px 0',
+                borderBottom: i < rows.length - 1 ? `0.5px solid ${themeVar.colorNeutralsE8E8E8}` : 'none',
+              }}
+            >
+              <dt style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 })}>
+                {label}
+              </dt>
+              <dd style={{ margin: 0, ...CustomTextStyle.bold({ color: dark, fontSize: 14 }) }}>{value}</dd>
+            </div>
+          ))}
+        </dl>
+      </DefaultCard>
+      <DefaultCard
+        padding="12px 16px"
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
+      >
+        <span style={CustomTextStyle.normal({ color: dark, fontSize: 14 })}>{t.hiitFeeling}</span>
+        <button
+          type="button"
+          aria-label={`${t.hiitFeeling} ${mood ? mood.localizedLabel(t) : ''} ${t.hiitChange}`}
+          onClick={() =>
+            CardioManualFields.showMoodPicker(ctx, (code) => c.updateMoodCode(code), st.moodCode)
+          }
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 6,
+            border: 'none',
+            background: 'transparent',
+            cursor: 'pointer',
+            minHeight: 44,
+          }}
+        >
+          <span data-testid="hiit-mood" style={{ display: 'inline-flex' }}>
+            <MoodBadge code={st.moodCode} size={20} />
+          </span>
+          <span style={CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 14 })}>
+            {t.hiitChange}
+          </span>
+        </button>
+      </DefaultCard>
+      <h2 style={{ margin: '4px 0 0', ...CustomTextStyle.bold({ color: dark, fontSize: 15 }) }}>
+        {t.hiitChecklist}
+      </h2>
+      <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'grid', gap: 8 }}>
+        {st.plan.exercises.map((e, i) => {
+          const done = st.completedIndexes.has(i);
+          return (
+            <li
+              key={e.id}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 10,
+                padding: '10px 12px',
+                borderRadius: RadiusConfig.cardRadius,
+                background: themeVar.white,
+              }}
+            >
+              <HiitStatusIcon done={done} current={false} active={themeVar.themeColor} idle={grey} />
+              <HiitExerciseIcon exercise={e} size={20} color={themeVar.themeColor} />
+              <span style={CustomTextStyle.normal({ color: done ? dark : grey, fontSize: 14 })}>
+                {e.actionLabel}
+              </span>
+            </li>
+          );
+        })}
+      </ul>
+    </div>,
+    <ActionBar
+      key="bar"
+      text={st.submitting ? t.saving : t.hiitSaveWorkout}
+      enabled={!st.submitting}
+      onTap={() => void onSave()}
+    />,
+  ];
+}

@@ -1,0 +1,229 @@
+// The finish form of a timed run or hike: the header with the mood, the run's number fields or the
+// hike's block. Each input is pushed to the engine at once (finish_form_actions.ts).
+import type { ContextTarget } from '../../../base/adaptive/screen_context';
+import { themeVar } from '../../../config/app_theme';
+import { RadiusConfig } from '../../../config/radius_config';
+import { useL10n } from '../../../generated/l10n/use_l10n';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { BoundedNumberInput, CardioManualFields } from '../cardio_manual_fields';
+import { cardioFieldMax } from '../cardio_value_bounds';
+import { CardioHikeFinishFields } from './cardio_hike_finish_fields';
+import type { CardioOutdoorCubit } from './cardio_outdoor_cubit';
+import { formatHms } from './cardio_outdoor_format';
+import type { CardioOutdoorState } from './cardio_outdoor_state';
+import { ProfileBanner } from './cardio_outdoor_views';
+import type { FinishFieldKey, FinishFieldsAccess } from './finish_fields';
+import type { FinishFormActions } from './finish_form_actions';
+
+function ReadonlyCard({ label, value }: { label: string; value: string }) {
+  return (
+    <div
+      style={{
+        padding: '12px 14px',
+        borderRadius: RadiusConfig.cardRadius,
+        background: themeVar.dialogBackground,
+      }}
+    >
+      <div style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 })}>{label}</div>
+      <div
+        aria-label={label}
+        style={{
+          marginTop: 8,
+          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals999999, fontSize: 22 }),
+        }}
+      >
+        {value}
+      </div>
+    </div>
+  );
+}
+
+function InputCard(p: {
+  label: string;
+  hint: string;
+  value: string;
+  note?: string;
+  /** The largest figure, in `unit`. */
+  max: number;
+  unit: string;
+  onChanged: (text: string) => void;
+}) {
+  return (
+    <label
+      style={{
+        display: 'block',
+        padding: '12px 14px 8px',
+        borderRadius: RadiusConfig.cardRadius,
+        background: themeVar.dialogBackground,
+      }}
+    >
+      <span style={{ display: 'flex', alignItems: 'center' }}>
+        <span
+          style={{
+            flex: 1,
+            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+          }}
+        >
+          {p.label}
+        </span>
+        {p.note ? (
+          <span style={CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 12 })}>{p.note}</span>
+        ) : null}
+      </span>
+      <BoundedNumberInput
+        ariaLabel={p.label}
+        value={p.value}
+        placeholder={p.hint}
+        max={p.max}
+        unit={p.unit}
+        onChanged={p.onChanged}
+        style={{
+          width: '100%',
+          border: 'none',
+          outline: 'none',
+          background: 'transparent',
+          padding: 0,
+          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 22 }),
+        }}
+      />
+    </label>
+  );
+}
+
+export interface FinishFormProps {
+  context: ContextTarget;
+  cubit: CardioOutdoorCubit;
+  s: CardioOutdoorState;
+  fields: FinishFieldsAccess;
+  actions: FinishFormActions;
+  routeHistory: readonly string[];
+  lookupBusy: boolean;
+  onLookup: () => void;
+  onOpenProfile: () => void;
+}
+
+export function CardioOutdoorFinishForm(p: FinishFormProps) {
+  const t = useL10n();
+  const { cubit, s, fields, actions } = p;
+  const f = fields.get();
+  const name = s.sport.displayName(t);
+  const manualSport = s.sport.opensInFinishForm;
+  const typed = (k: FinishFieldKey, then: (text: string) => void) => (text: string) => {
+    fields.set({ [k]: text });
+    then(text);
+  };
+  const avg = cubit.averageInclineLevel;
+  return (
+    <div data-testid="cardio-outdoor-finish" style={{ display: 'grid', gap: 12, padding: 16 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <div style={{ flex: 1 }}>
+          <h2
+            style={{
+              margin: 0,
+              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 22 }),
+            }}
+          >
+            {manualSport ? t.cardioRecordSport(name) : t.cardioFinishSport(name)}
+          </h2>
+          <p
+            style={{
+              margin: '4px 0 0',
+              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
+            }}
+          >
+            {s.watchHeartRate !== null
+              ? t.cardioHrValue(String(s.watchHeartRate))
+              : manualSport
+                ? t.cardioFillHikeThenSave
+                : t.cardioVerifyAndSubmit}
+          </p>
+        </div>
+        {CardioManualFields.moodAvatar({
+          context: p.context,
+          moodCode: s.moodCode,
+          onChanged: (code) => cubit.updateMoodCode(code),
+          pickerBadgeSize: 30,
+        })}
+      </div>
+      {!s.profileComplete && (
+        <ProfileBanner text={t.cardioProfileIncompleteKcalHint} onTap={p.onOpenProfile} />
+      )}
+      {s.isHike ? (
+        <CardioHikeFinishFields
+          state={s}
+          fields={fields}
+          routeHistory={p.routeHistory}
+          profileComplete={s.profileComplete}
+          aiLoading={p.lookupBusy}
+          onAiLookup={p.onLookup}
+          onDraftChanged={(draft) => {
+            cubit.updateHikeDraft(draft);
+            actions.refreshKcal();
+          }}
+          onCoreInputsChanged={() => {
+            actions.applyHikeCoreInputs();
+            actions.refreshKcal();
+          }}
+          onKcalEdited={() => actions.applyHikeCoreInputs(true)}
+        />
+      ) : (
+        <>
+          {s.paceEnabled ? (
+            <ReadonlyCard label={t.cardioDistanceAutoPace} value={((s.distanceM ?? 0) / 1000).toFixed(2)} />
+          ) : (
+            <InputCard
+              label={t.cardioDistanceKm}
+              hint={t.cardioEg5}
+              value={f.distance}
+              max={cardioFieldMax.distanceKm}
+              unit="km"
+              onChanged={typed('distance', (x) => actions.distanceTyped(x))}
+            />
+          )}
+          <InputCard
+            label={t.cardioTimeMinEditable}
+            hint={t.cardioEg30}
+            value={f.duration}
+            max={cardioFieldMax.durationMin}
+            unit="min"
+            note={formatHms(s.finishDurationS ?? s.elapsedS)}
+            onChanged={typed('duration', (x) => actions.durationTyped(x))}
+          />
+          <ReadonlyCard
+            label={s.sport.usesPace ? t.cardioPaceAuto : t.cardioSpeedAuto}
+            value={s.paceOrSpeedLabel}
+          />
+          <InputCard
+            label={t.cardioKcalEditable}
+            hint={s.profileComplete ? t.cardioAutoEstimate : t.cardioFillOrComplete}
+            value={f.kcal}
+            max={cardioFieldMax.kcal}
+            unit="kcal"
+            onChanged={typed('kcal', (x) => actions.kcalTyped(x))}
+          />
+          <InputCard
+            label={t.cardioInclinePctDefault}
+            hint="0"
+            value={f.incline}
+            max={cardioFieldMax.inclinePct}
+            unit="%"
+            onChanged={typed('incline', (x) => actions.inclineTyped(x))}
+          />
+          {cubit.hasDynamicIncline && (
+            <ReadonlyCard label={t.cardioAvgInclineAuto} value={t.cardioLevelN(avg ?? 0)} />
+          )}
+          {s.sport.hasElevation && (
+            <InputCard
+              label={t.cardioElevationOptional}
+              hint={t.cardioExample120}
+              value={f.elevation}
+              max={cardioFieldMax.elevationM}
+              unit="m"
+              onChanged={typed('elevation', (x) => actions.elevationTyped(x))}
+            />
+          )}
+        </>
+      )}
+    </div>
+  );
+}
