@@ -29,7 +29,7 @@ export async function sessionSave(): Promise<void> {
   const { MemoryWalStorage, SessionWal } = await import('../src/base/workout/session_wal');
   const { CountTimerService } = await import('../src/base/workout/timers/count_timer_service');
   const { TimerService } = await import('../src/base/workout/timers/timer_service');
-  const { buildActions } = await import('../src/features/workout/testing/build_session');
+  const { buildActions } = await import('../src/testing/build_session');
   const { keyPlanHistoryList } = await import('../src/base/workout/session_keys');
   const { recordKey } = await import('../src/base/workout/session_records');
 

@@ -26,7 +26,7 @@ export async function setCompletion(): Promise<void> {
   const { PlanSessionStore } = await import('../src/base/workout/plan_session_store');
   const { TimerService } = await import('../src/base/workout/timers/timer_service');
   const { CountTimerService } = await import('../src/base/workout/timers/count_timer_service');
-  const { buildActions } = await import('../src/features/workout/testing/build_session');
+  const { buildActions } = await import('../src/testing/build_session');
   const { keyPlanHistoryList } = await import('../src/base/workout/session_keys');
 
   await HiveKey.init();

@@ -39,7 +39,7 @@ const base = '/__workout_harness/';
 
 /** The stored unfinished workout the page resumes. */
 async function storedWorkout(exercises: number, setsEach: number): Promise<{ key: string; text: string }> {
-  const { buildSession } = await import('../src/features/workout/testing/build_session');
+  const { buildSession } = await import('../src/testing/build_session');
   const { PlanItem } = await import('../src/base/plan_item');
   const story = Array.from(
     { length: exercises },

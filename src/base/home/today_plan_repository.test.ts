@@ -5,7 +5,7 @@ import { HiveKey } from '../../config/hive_key';
 import { NetStatus } from '../../utils/net/net_status';
 import { signInAs, useStandin } from '../../testing/standin';
 import { HomeLayoutStore } from './home_layout_store';
-import { feedNet, type FeedNet } from '../../features/home/feed/testing/feed_net';
+import { feedNet, type FeedNet } from '../../testing/feed_net';
 import { TodayPlanRepository } from './today_plan_repository';
 
 const plan = (extra: Record<string, unknown> = {}) => ({

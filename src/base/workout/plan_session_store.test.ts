@@ -6,7 +6,7 @@ import { keyLegacyCardioHistory, keyPlanHistory, keyPlanHistoryList } from './se
 import { recordPrefix } from './session_records';
 import { MemoryWalStorage, SessionWal } from './session_wal';
 import { PlanSessionStore } from './plan_session_store';
-import { buildSession, names } from '../../features/workout/testing/build_session';
+import { buildSession, names } from '../../testing/build_session';
 
 function stateAt(startTime: number, story = 'Squat 3x5@100'): PlanDetailState {
   return buildSession(story, { startTime });

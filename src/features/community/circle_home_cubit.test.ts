@@ -3,7 +3,7 @@ import { ApiPath } from '../../config/api_paths';
 import { HiveKey } from '../../config/hive_key';
 import { keyUserId2 } from '../../config/stored_keys';
 import { loadAppLocalizations, setCurrentLocalizations } from '../../generated/l10n/l10n';
-import { feedNet, type FeedNet } from '../home/feed/testing/feed_net';
+import { feedNet, type FeedNet } from '../../testing/feed_net';
 import { signInAs, useStandin } from '../../testing/standin';
 import { ResultStatus } from '../../utils/base_view_data';
 import { localNotificationsPlugin } from '../../utils/native/local_notifications';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiPath } from '../../config/api_paths';
 import { HiveKey } from '../../config/hive_key';
 import { loadAppLocalizations, setCurrentLocalizations } from '../../generated/l10n/l10n';
-import { feedNet, type FeedNet } from '../home/feed/testing/feed_net';
+import { feedNet, type FeedNet } from '../../testing/feed_net';
 import { signInAs, useStandin } from '../../testing/standin';
 import type { UiEffect } from '../../utils/bloc';
 import { NetStatus } from '../../utils/net/net_status';

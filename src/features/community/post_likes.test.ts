@@ -4,7 +4,7 @@ import { callerOf } from '../../../server/testing';
 import { ApiPath } from '../../config/api_paths';
 import { HiveKey } from '../../config/hive_key';
 import { loadAppLocalizations, setCurrentLocalizations } from '../../generated/l10n/l10n';
-import { feedNet, type FeedNet } from '../home/feed/testing/feed_net';
+import { feedNet, type FeedNet } from '../../testing/feed_net';
 import { signInAs, useStandin } from '../../testing/standin';
 import { NetStatus } from '../../utils/net/net_status';
 import { postLikes } from './post_likes';

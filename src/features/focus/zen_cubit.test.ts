@@ -7,7 +7,7 @@ import { CheckPlaningEvent } from '../../base/events/plan_detail_bus_events';
 import { PlanAction } from '../../base/plan_action';
 import { ZenChallengeRecord } from '../../base/zen/zen_challenge_record';
 import { HiveKey } from '../../config/hive_key';
-import { useFakeClock } from '../workout/testing/fake_time';
+import { useFakeClock } from '../../testing/fake_time';
 import { NavigatorState } from '../../router/navigator';
 import { signInAs, useStandin } from '../../testing/standin';
 import { eventBus } from '../../utils/event_bus';

@@ -3,7 +3,7 @@ import { ActionCount } from '../../base/action_count';
 import { PlanAction } from '../../base/plan_action';
 import { keyLockscreenCountdown, keyQuickAction } from '../../base/training_setting_store';
 import { HiveKey } from '../../config/hive_key';
-import { settle, useFakeClock } from '../workout/testing/fake_time';
+import { settle, useFakeClock } from '../../testing/fake_time';
 import { Channel } from '../../utils/native/channel';
 import { RecordingNativeChannel } from '../../utils/native/native_channel_fake';
 import { ZenCubit } from './zen_cubit';

@@ -3,7 +3,7 @@ import type { Standin } from '../../../server/app';
 import { ActionCount } from '../../base/action_count';
 import { PlanAction } from '../../base/plan_action';
 import { HiveKey } from '../../config/hive_key';
-import { useFakeClock } from '../workout/testing/fake_time';
+import { useFakeClock } from '../../testing/fake_time';
 import { signInAs, useStandin } from '../../testing/standin';
 import { userIdOrZero } from '../../config/session';
 import { keptAiJobsKey } from '../../utils/ai_job_keeper';

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Standin } from '../../../server/app';
 import { HiveKey } from '../../config/hive_key';
 import { ApiPath } from '../../config/api_paths';
-import { feedNet, type FeedNet } from '../home/feed/testing/feed_net';
+import { feedNet, type FeedNet } from '../../testing/feed_net';
 import { AppRoute, Navigator, rootNavigator } from '../../router/navigator';
 import { signInAs, useStandin } from '../../testing/standin';
 import { NetStatus } from '../../utils/net/net_status';

@@ -58,8 +58,8 @@ import {
 } from './plan_actions_ahead';
 import type { ApiResult } from '../../utils/net/endpoint';
 import type { PlanAction } from '../../base/plan_action';
-import { buildActions, buildSession, names, setOf } from './testing/build_session';
-import { settle, useFakeClock } from './testing/fake_time';
+import { buildActions, buildSession, names, setOf } from '../../testing/build_session';
+import { settle, useFakeClock } from '../../testing/fake_time';
 import { AppLifecycle } from '../../base/workout/timers/app_lifecycle';
 import { CountTimerService } from '../../base/workout/timers/count_timer_service';
 import { RestStopwatchService } from '../../base/workout/timers/rest_stopwatch_service';

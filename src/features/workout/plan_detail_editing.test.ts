@@ -24,9 +24,9 @@ import {
   UpdateSelectBody,
   type LibraryAction,
 } from '../../base/workout/plan_detail_event';
-import { buildSession, names } from './testing/build_session';
+import { buildSession, names } from '../../testing/build_session';
 import { setUpEngineHarness } from './testing/engine_harness';
-import { settle } from './testing/fake_time';
+import { settle } from '../../testing/fake_time';
 
 const h = setUpEngineHarness();
 

@@ -4,15 +4,15 @@ import { keyAutoSort } from '../../base/workout/session_keys';
 import { clearLastWorkingGroupRest } from './engine/submission';
 import { PlanDetailBloc } from './plan_detail_bloc';
 import { ActionCountComplete } from '../../base/workout/plan_detail_event';
-import { names } from './testing/build_session';
+import { names } from '../../testing/build_session';
 import { keyCountDownDialog, keyDefaultCountTime, keyRestStopwatch } from '../../base/workout/session_keys';
 import { keyEnableStretch, keyEnableWarmup } from '../../base/training_setting_store';
 import { planDetailDialogs } from './engine/start_dialog_slot';
 import { PlanDetailGroupComplete } from './plan_detail_group_complete';
 import { timeCorrectionPrompt } from '../../widget/workout/plan_detail_time_correction';
-import { buildSession, setOf } from './testing/build_session';
+import { buildSession, setOf } from '../../testing/build_session';
 import { setUpEngineHarness } from './testing/engine_harness';
-import { settle } from './testing/fake_time';
+import { settle } from '../../testing/fake_time';
 import { RestStopwatchService } from '../../base/workout/timers/rest_stopwatch_service';
 
 const h = setUpEngineHarness();

@@ -6,9 +6,9 @@ import { PlanItem } from '../../base/plan_item';
 import { LoadHistory } from '../../base/workout/plan_detail_event';
 import { PlanDetailGroupComplete } from './plan_detail_group_complete';
 import { PlanSessionStore } from '../../base/workout/plan_session_store';
-import { buildSession } from './testing/build_session';
+import { buildSession } from '../../testing/build_session';
 import { setUpEngineHarness } from './testing/engine_harness';
-import { settle } from './testing/fake_time';
+import { settle } from '../../testing/fake_time';
 
 const h = setUpEngineHarness();
 const second = 1000;

@@ -23,9 +23,9 @@ import { dropChainFrom, removeSet } from './engine/set_editing';
 import type { PlanDetailBloc } from './plan_detail_bloc';
 import { PlanDetailGroupComplete } from './plan_detail_group_complete';
 import { finishTimedSet } from './page/rows/plan_detail_set_rows';
-import { buildSession } from './testing/build_session';
+import { buildSession } from '../../testing/build_session';
 import { setUpEngineHarness, type OpenPage } from './testing/engine_harness';
-import { settle } from './testing/fake_time';
+import { settle } from '../../testing/fake_time';
 
 const h = setUpEngineHarness();
 

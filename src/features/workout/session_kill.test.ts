@@ -11,7 +11,7 @@ import { ActionDataChanged } from '../../base/events/plan_detail_bus_events';
 import { LoadHistory } from '../../base/workout/plan_detail_event';
 import { PlanDetailGroupComplete } from './plan_detail_group_complete';
 import { PlanSessionStore } from '../../base/workout/plan_session_store';
-import { buildSession } from './testing/build_session';
+import { buildSession } from '../../testing/build_session';
 import { setUpEngineHarness } from './testing/engine_harness';
 import { CountTimerService } from '../../base/workout/timers/count_timer_service';
 import { RestStopwatchService } from '../../base/workout/timers/rest_stopwatch_service';

@@ -10,9 +10,9 @@ import { keyPlanHistoryList } from '../../base/workout/session_keys';
 import { SessionWal } from '../../base/workout/session_wal';
 import { HiveKey } from '../../config/hive_key';
 import { PlanDetailGroupComplete } from './plan_detail_group_complete';
-import { buildSession } from './testing/build_session';
+import { buildSession } from '../../testing/build_session';
 import { setUpEngineHarness } from './testing/engine_harness';
-import { settle } from './testing/fake_time';
+import { settle } from '../../testing/fake_time';
 
 const h = setUpEngineHarness();
 

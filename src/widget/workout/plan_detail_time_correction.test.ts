@@ -9,8 +9,8 @@ import {
   timeCorrectionPrompt,
   type TimeCorrectionHost,
 } from './plan_detail_time_correction';
-import { buildActions, buildSession, setOf } from '../../features/workout/testing/build_session';
-import { useFakeClock } from '../../features/workout/testing/fake_time';
+import { buildActions, buildSession, setOf } from '../../testing/build_session';
+import { useFakeClock } from '../../testing/fake_time';
 import { CountTimerService } from '../../base/workout/timers/count_timer_service';
 
 const minute = 60_000;

@@ -2,8 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { HiveKey } from '../../../config/hive_key';
 import { Channel } from '../../../utils/native/channel';
 import { RecordingNativeChannel } from '../../../utils/native/native_channel_fake';
-import { buildActions } from '../../../features/workout/testing/build_session';
-import { settle, useFakeClock } from '../../../features/workout/testing/fake_time';
+import { buildActions } from '../../../testing/build_session';
+import { settle, useFakeClock } from '../../../testing/fake_time';
 import { AppLifecycle } from './app_lifecycle';
 import { CountTimerService } from './count_timer_service';
 import { XiaomiPushTask } from '../../../utils/push/xiaomi_push_task';

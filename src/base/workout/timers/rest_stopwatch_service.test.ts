@@ -9,8 +9,8 @@ import {
 } from '../../../utils/native/local_notifications';
 import { RecordingNativeChannel } from '../../../utils/native/native_channel_fake';
 import { keyNotification, keyRestStopwatchOverMinutes, keyRestStopwatchOverRemind } from '../session_keys';
-import { buildActions } from '../../../features/workout/testing/build_session';
-import { settle, useFakeClock } from '../../../features/workout/testing/fake_time';
+import { buildActions } from '../../../testing/build_session';
+import { settle, useFakeClock } from '../../../testing/fake_time';
 import { AppLifecycle } from './app_lifecycle';
 import { RestStopwatchService } from './rest_stopwatch_service';
 

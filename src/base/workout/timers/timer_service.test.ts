@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useFakeClock } from '../../../features/workout/testing/fake_time';
+import { useFakeClock } from '../../../testing/fake_time';
 import { RecommendPlaningRecordCubit } from '../../../features/home/feed/planing/recommend_planing_cubit';
-import { buildSession } from '../../../features/workout/testing/build_session';
+import { buildSession } from '../../../testing/build_session';
 import { CountTimerService } from './count_timer_service';
 import { TimerService } from './timer_service';
 

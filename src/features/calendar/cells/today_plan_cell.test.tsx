@@ -13,7 +13,7 @@ import {
 import { signInAs, useStandin } from '../../../testing/standin';
 import { eventBus } from '../../../utils/event_bus';
 import { HomeLayoutStore } from '../../../base/home/home_layout_store';
-import { feedNet, settle, type FeedNet } from '../../home/feed/testing/feed_net';
+import { feedNet, settle, type FeedNet } from '../../../testing/feed_net';
 import { TodayPlanCell, todayPlanCellTexts } from './today_plan_cell';
 import { TodayPlanRepository } from '../../../base/home/today_plan_repository';
 

@@ -4,7 +4,7 @@ import { ComposerReopen } from '../../../base/composer_reopen';
 import { PlanHistoryData, PlanHistoryItem } from '../../../base/results/plan_history_result';
 import { ApiPath } from '../../../config/api_paths';
 import { HiveKey } from '../../../config/hive_key';
-import { feedNet, type FeedNet } from '../../home/feed/testing/feed_net';
+import { feedNet, type FeedNet } from '../../../testing/feed_net';
 import { AppRoute, Navigator, rootNavigator } from '../../../router/navigator';
 import { signInAs, useStandin } from '../../../testing/standin';
 import { visibleToasts } from '../../../utils/toast';

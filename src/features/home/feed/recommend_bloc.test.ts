@@ -9,7 +9,7 @@ import { signInAs, useStandin } from '../../../testing/standin';
 import { eventBus } from '../../../utils/event_bus';
 import type { UiEffect } from '../../../utils/bloc';
 import { PlanSessionStore } from '../../../base/workout/plan_session_store';
-import { buildSession } from '../../workout/testing/build_session';
+import { buildSession } from '../../../testing/build_session';
 import { CountTimerService } from '../../../base/workout/timers/count_timer_service';
 import { RestStopwatchService } from '../../../base/workout/timers/rest_stopwatch_service';
 import { HomeLayoutStore } from '../../../base/home/home_layout_store';
@@ -19,7 +19,7 @@ import { CoverThemeStore } from './cover_theme/cover_theme_store';
 import { MinePlanItem } from './plans/mine_plan_item';
 import { MinePlanOrderStore } from './plans/mine_plan_order_store';
 import { keyMinePlan, RecommendBloc, UpdatePlanDialogInfo } from './recommend_bloc';
-import { feedNet, settle, type FeedNet } from './testing/feed_net';
+import { feedNet, settle, type FeedNet } from '../../../testing/feed_net';
 import { CalendarDisplayStore } from '../../../base/calendar_display_store';
 
 const ok = (result: unknown) => ({ code: 200, message: '操作成功', result });

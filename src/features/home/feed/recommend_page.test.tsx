@@ -5,7 +5,7 @@ import { CheckPlaningEvent } from '../../../base/events/plan_detail_bus_events';
 import { HomeLayoutStore } from '../../../base/home/home_layout_store';
 import { PlanSessionStore } from '../../../base/workout/plan_session_store';
 import { HiveKey } from '../../../config/hive_key';
-import { buildSession } from '../../workout/testing/build_session';
+import { buildSession } from '../../../testing/build_session';
 import { loadAppLocalizations, setCurrentLocalizations } from '../../../generated/l10n/l10n';
 import { myRouteObserver, planDetailRouteName } from '../../../router/my_route_observer';
 import { AppRoute, Navigator, NavigatorState } from '../../../router/navigator';

@@ -8,11 +8,11 @@ import { OppoPushTask } from '../../../utils/push/oppo_push_task';
 import { VivoPushTask } from '../../../utils/push/vivo_push_task';
 import { XiaomiPushTask } from '../../../utils/push/xiaomi_push_task';
 import { keyNotification } from '../../../base/workout/session_keys';
-import { settle, useFakeClock } from '../testing/fake_time';
+import { settle, useFakeClock } from '../../../testing/fake_time';
 import { AppLifecycle } from '../../../base/workout/timers/app_lifecycle';
 import { CountTimerService } from '../../../base/workout/timers/count_timer_service';
 import { BackgroundRestNotifier, restEndNotificationId } from './background_rest_notifier';
-import { buildActions } from '../testing/build_session';
+import { buildActions } from '../../../testing/build_session';
 import { useRecordingChannel, useRecordingNotifications, type RecordingScheduler } from './testing_workout';
 
 let standin: Standin;

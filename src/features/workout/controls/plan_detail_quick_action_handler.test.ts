@@ -8,7 +8,7 @@ import {
 } from '../../../generated/l10n/l10n';
 import { Channel } from '../../../utils/native/channel';
 import type { RecordingNativeChannel } from '../../../utils/native/native_channel_fake';
-import { settle, useFakeClock } from '../testing/fake_time';
+import { settle, useFakeClock } from '../../../testing/fake_time';
 import { AppLifecycle } from '../../../base/workout/timers/app_lifecycle';
 import { CountTimerService } from '../../../base/workout/timers/count_timer_service';
 import {

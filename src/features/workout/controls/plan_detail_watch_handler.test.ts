@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HiveKey } from '../../../config/hive_key';
 import type { RecordingNativeChannel } from '../../../utils/native/native_channel_fake';
-import { settle, useFakeClock } from '../testing/fake_time';
+import { settle, useFakeClock } from '../../../testing/fake_time';
 import { AppLifecycle } from '../../../base/workout/timers/app_lifecycle';
 import { CountTimerService } from '../../../base/workout/timers/count_timer_service';
 import { PlanDetailWatchHandler, readIndex } from './plan_detail_watch_handler';

@@ -15,7 +15,7 @@ import {
 } from '../../../utils/native/local_notifications';
 import { RecordingNativeChannel } from '../../../utils/native/native_channel_fake';
 import { PlanDetailBloc } from '../plan_detail_bloc';
-import { buildSession, type BuildOptions } from '../testing/build_session';
+import { buildSession, type BuildOptions } from '../../../testing/build_session';
 import { CountTimerService } from '../../../base/workout/timers/count_timer_service';
 import { TimerService } from '../../../base/workout/timers/timer_service';
 

@@ -8,8 +8,8 @@ import {
   useRecordingChannel,
   useRecordingNotifications,
 } from '../controls/testing_workout';
-import { buildActions } from '../testing/build_session';
-import { settle, useFakeClock } from '../testing/fake_time';
+import { buildActions } from '../../../testing/build_session';
+import { settle, useFakeClock } from '../../../testing/fake_time';
 import { AppLifecycle } from '../../../base/workout/timers/app_lifecycle';
 import { CountTimerService } from '../../../base/workout/timers/count_timer_service';
 import {

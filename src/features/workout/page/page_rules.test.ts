@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildSession } from '../testing/build_session';
+import { buildSession } from '../../../testing/build_session';
 import { completeTimeDefaults, fixEndTime, _incompleteStretchCount } from './finish/plan_detail_finish';
 import { bubblePlacement } from './guide/force_notification_guide_overlay';
 import { _formatTime } from './header/plan_detail_header';

@@ -14,9 +14,9 @@ import {
 } from '../../../base/workout/plan_detail_event';
 import { PlanSessionStore } from '../../../base/workout/plan_session_store';
 import { CountTimerService } from '../../../base/workout/timers/count_timer_service';
-import { buildSession } from '../testing/build_session';
+import { buildSession } from '../../../testing/build_session';
 import { setUpEngineHarness } from '../testing/engine_harness';
-import { settle } from '../testing/fake_time';
+import { settle } from '../../../testing/fake_time';
 import { PlanDetailPageState, keyEnableWarmup, type PlanDetailPageProps } from './plan_detail_page_state';
 
 const h = setUpEngineHarness();

@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { isLoggedIn } from '../../../config/session';
 import { OpsTracker } from '../../../utils/ops_tracker';
 import { PlanSessionStore } from '../../../base/workout/plan_session_store';
-import { buildSession } from './build_session';
+import { buildSession } from '../../../testing/build_session';
 import { setUpEngineHarness } from './engine_harness';
-import { settle } from './fake_time';
+import { settle } from '../../../testing/fake_time';
 
 const h = setUpEngineHarness();
 

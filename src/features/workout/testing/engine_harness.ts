@@ -35,7 +35,7 @@ import { AppLifecycle } from '../../../base/workout/timers/app_lifecycle';
 import { CountTimerService } from '../../../base/workout/timers/count_timer_service';
 import { RestStopwatchService } from '../../../base/workout/timers/rest_stopwatch_service';
 import { TimerService } from '../../../base/workout/timers/timer_service';
-import { settle, useFakeClock } from './fake_time';
+import { settle, useFakeClock } from '../../../testing/fake_time';
 
 export interface SentRequest {
   path: string;

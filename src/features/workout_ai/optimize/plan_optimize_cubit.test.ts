@@ -20,7 +20,7 @@ import {
   UpdatePlan,
   type PlanDetailEvent,
 } from '../../../base/workout/plan_detail_event';
-import { buildActions } from '../../workout/testing/build_session';
+import { buildActions } from '../../../testing/build_session';
 import { _actionPayload, PlanOptimizeCubit, planOptimizeKey } from './plan_optimize_cubit';
 
 /** An engine that records the events it is sent. */

@@ -12,7 +12,7 @@ import {
   ReplacePlanAction,
   type PlanDetailEvent,
 } from '../../../base/workout/plan_detail_event';
-import { buildActions } from '../../workout/testing/build_session';
+import { buildActions } from '../../../testing/build_session';
 import {
   loadAppLocalizations,
   setCurrentLocalizations,

@@ -7,7 +7,7 @@ import {
   type SentRequest,
 } from '../testing/ai_standin';
 import { ApiPath } from '../../../config/api_paths';
-import { buildActions } from '../../workout/testing/build_session';
+import { buildActions } from '../../../testing/build_session';
 import { AiReplaceActionCubit, AiReplaceActionStatus } from './ai_replace_action_cubit';
 
 type Reply = ScriptedReply;

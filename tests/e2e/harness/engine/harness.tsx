@@ -5,7 +5,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../../../../src/styles.css';
 import { HiveKey } from '../../../../src/config/hive_key';
-import { buildSession } from '../../../../src/features/workout/testing/build_session';
+import { buildSession } from '../../../../src/testing/build_session';
 import { PlanDetailBloc } from '../../../../src/features/workout/plan_detail_bloc';
 import { LoadHistory } from '../../../../src/base/workout/plan_detail_event';
 import { PlanDetailGroupComplete } from '../../../../src/features/workout/plan_detail_group_complete';

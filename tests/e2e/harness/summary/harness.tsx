@@ -22,7 +22,7 @@ function HostStandIn() {
     // The workout engine loads on demand here as in the app, in a chunk of its own.
     const [{ PlanDetailBloc }, { buildSession }] = await Promise.all([
       import('../../../../src/features/workout/plan_detail_bloc'),
-      import('../../../../src/features/workout/testing/build_session'),
+      import('../../../../src/testing/build_session'),
     ]);
     const bloc = new PlanDetailBloc();
     bloc.data = buildSession('深蹲 3x5@100 done 3; 卧推 3x8@60 done 3', {

@@ -4,7 +4,7 @@ import { HiveKey } from '../../../../config/hive_key';
 import { NetStatus } from '../../../../utils/net/net_status';
 import { signInAs, useStandin } from '../../../../testing/standin';
 import { eventBus } from '../../../../utils/event_bus';
-import { feedNet, settle, type FeedNet } from '../testing/feed_net';
+import { feedNet, settle, type FeedNet } from '../../../../testing/feed_net';
 import { CoverThemeChangedEvent, CoverThemeStore } from './cover_theme_store';
 
 describe('CoverThemeStore', () => {

@@ -3,7 +3,7 @@ import { ApiPath } from '../../../../config/api_paths';
 import { HiveKey } from '../../../../config/hive_key';
 import { NetStatus } from '../../../../utils/net/net_status';
 import { signInAs, useStandin } from '../../../../testing/standin';
-import { feedNet, type FeedNet } from '../testing/feed_net';
+import { feedNet, type FeedNet } from '../../../../testing/feed_net';
 import { GetMineData, MineBloc, UpdateUserHead } from './mine_bloc';
 
 describe('MineBloc', () => {

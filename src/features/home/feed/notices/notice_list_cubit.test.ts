@@ -9,7 +9,7 @@ import {
   type AppLocalizations,
 } from '../../../../generated/l10n/l10n';
 import { signInAs, useStandin } from '../../../../testing/standin';
-import { feedNet, type FeedNet } from '../testing/feed_net';
+import { feedNet, type FeedNet } from '../../../../testing/feed_net';
 import { formatNoticeDate, stripMarkdown } from './notice_format';
 import { NoticeListCubit } from './notice_list_cubit';
 import { noticeLink } from './notice_detail_sheet';

@@ -8,7 +8,7 @@ import { NetStatus } from '../../../../utils/net/net_status';
 import * as api from '../api';
 import { CoverThemeStore } from '../cover_theme/cover_theme_store';
 import { RecommendBloc } from '../recommend_bloc';
-import { feedNet, type FeedNet } from '../testing/feed_net';
+import { feedNet, type FeedNet } from '../../../../testing/feed_net';
 import { MinePlanOrderStore } from './mine_plan_order_store';
 import { openPlanGroupWhenLoaded } from './open_plan_group';
 

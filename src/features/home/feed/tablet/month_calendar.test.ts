@@ -5,7 +5,7 @@ import { HiveKey } from '../../../../config/hive_key';
 import { NetStatus } from '../../../../utils/net/net_status';
 import { loadAppLocalizations } from '../../../../generated/l10n/l10n';
 import { signInAs, useStandin } from '../../../../testing/standin';
-import { feedNet, type FeedNet } from '../testing/feed_net';
+import { feedNet, type FeedNet } from '../../../../testing/feed_net';
 import {
   dateIsSelected,
   dayMarkerOf,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildActions } from '../../testing/build_session';
+import { buildActions } from '../../../../testing/build_session';
 import { ActionCount } from '../../../../base/action_count';
 import { DropSetDrafts, memberDropSets } from './drop_set_drafts';
 

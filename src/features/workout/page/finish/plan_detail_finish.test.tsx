@@ -16,9 +16,9 @@ import { eventBus } from '../../../../utils/event_bus';
 import { CompletePlanEvent } from '../../../../base/events/plan_detail_bus_events';
 import { PlanSessionStore } from '../../../../base/workout/plan_session_store';
 import { timeCorrectionPrompt } from '../../../../widget/workout/plan_detail_time_correction';
-import { buildSession } from '../../testing/build_session';
+import { buildSession } from '../../../../testing/build_session';
 import { setUpEngineHarness } from '../../testing/engine_harness';
-import { settle } from '../../testing/fake_time';
+import { settle } from '../../../../testing/fake_time';
 import { PlanDetailPageState, keyEnableStretch } from '../plan_detail_page_state';
 import { _showCompleteWithTimeDialog, complete } from './plan_detail_finish';
 

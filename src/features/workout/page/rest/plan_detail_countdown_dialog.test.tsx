@@ -12,7 +12,7 @@ import { L10nProvider } from '../../../../generated/l10n/use_l10n';
 import { AppRoute, Navigator, NavigatorState } from '../../../../router/navigator';
 import { Channel } from '../../../../utils/native/channel';
 import { RecordingNativeChannel } from '../../../../utils/native/native_channel_fake';
-import { buildActions } from '../../testing/build_session';
+import { buildActions } from '../../../../testing/build_session';
 import { AppLifecycle } from '../../../../base/workout/timers/app_lifecycle';
 import { CountTimerService } from '../../../../base/workout/timers/count_timer_service';
 import { showCountdownSheet } from './plan_detail_countdown_dialog';

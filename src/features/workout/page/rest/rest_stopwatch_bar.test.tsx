@@ -12,8 +12,8 @@ import { eventBus } from '../../../../utils/event_bus';
 import { Channel } from '../../../../utils/native/channel';
 import { RecordingNativeChannel } from '../../../../utils/native/native_channel_fake';
 import { ActionDataChanged } from '../../../../base/events/plan_detail_bus_events';
-import { buildActions } from '../../testing/build_session';
-import { useFakeClock } from '../../testing/fake_time';
+import { buildActions } from '../../../../testing/build_session';
+import { useFakeClock } from '../../../../testing/fake_time';
 import { RestStopwatchService } from '../../../../base/workout/timers/rest_stopwatch_service';
 import { RestStopwatchBar } from './rest_stopwatch_bar';
 

@@ -8,9 +8,9 @@ import { L10nProvider } from '../../../../generated/l10n/use_l10n';
 import { keyCountDownDialog, keyShowWarmupStretchGuide } from '../../../../base/workout/session_keys';
 import { keyShowSwipeGuide } from '../card/swipe_guide';
 import { PlanSessionStore } from '../../../../base/workout/plan_session_store';
-import { buildSession } from '../../testing/build_session';
+import { buildSession } from '../../../../testing/build_session';
 import { setUpEngineHarness } from '../../testing/engine_harness';
-import { settle } from '../../testing/fake_time';
+import { settle } from '../../../../testing/fake_time';
 import { PlanDetailPage } from '../plan_detail_page';
 import { dropIndex } from './card_drag';
 

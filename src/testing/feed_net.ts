@@ -1,7 +1,7 @@
 // Tests: the in-process stand-in behind a gate that counts requests, records their bodies, and can
 // hold a path's next reply or replace it.
-import type { Standin } from '../../../../../server/app';
-import { DioManager } from '../../../../utils/net/dio_manager';
+import type { Standin } from '../../server/app';
+import { DioManager } from '../utils/net/dio_manager';
 
 export interface FeedNet {
   asked: Record<string, number>;

@@ -6,10 +6,10 @@
 // optionally: a unit after the count ("s" timed, "m" or "km" cardio; none is strength), "@WEIGHT"
 // with "kg" (default) or "lb", "rest N" (seconds), "done N" (the first N sets complete, one minute
 // apart, from `firstCompleteAt`). A "warmup:" or "stretch:" prefix sets the phase.
-import { ActionCount } from '../../../base/action_count';
-import { PlanAction } from '../../../base/plan_action';
-import { PlanDetailState } from '../../../base/plan_detail_state';
-import { PlanItem } from '../../../base/plan_item';
+import { ActionCount } from '../base/action_count';
+import { PlanAction } from '../base/plan_action';
+import { PlanDetailState } from '../base/plan_detail_state';
+import { PlanItem } from '../base/plan_item';
 
 export interface BuildOptions {
   /** Completion time of the first "done" set; the next ones follow a minute apart. */
