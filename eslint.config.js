@@ -35,7 +35,7 @@ export default tseslint.config(
           // Features that sit inside a feature's folder as kinds of its own thing.
           kinds: { cardio: ['gps_run', 'hiit', 'pelvic_floor', 'hand_entered', 'outdoor_timed'] },
           // A feature folder inside another that is not one of its kinds.
-          nestedFeatures: 'off',
+          nestedFeatures: 'error',
         },
       ],
     },

@@ -19,6 +19,8 @@ export const firstPageSources = [
   'src/features/onboarding/app_intro_page.tsx',
   'src/features/onboarding/app_intro_slides.tsx',
   'src/features/onboarding/app_intro_mockups.tsx',
+  'src/features/onboarding/app_intro_mockup_parts.tsx',
+  'src/features/onboarding/app_intro_mockup_charts.tsx',
   'src/features/onboarding/app_intro_rules.ts',
   'src/features/onboarding/app_intro_geometry.ts',
   'src/features/login',
