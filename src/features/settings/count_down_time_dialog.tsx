@@ -2,7 +2,11 @@
 import { useL10n } from '../../generated/l10n/use_l10n';
 import type { PopupContext } from '../../widget/dialog/popup_route';
 import { Button } from '../../widget/button';
-import { DefaultCountTime, type PlanSettingBloc, type PlanSettingData } from '../../base/training_setting_store';
+import {
+  DefaultCountTime,
+  type PlanSettingBloc,
+  type PlanSettingData,
+} from '../../base/training_setting_store';
 import { SheetBody } from './setting_widgets';
 import { WheelPicker } from '../../widget/wheel_picker';
 

@@ -9,7 +9,11 @@ import type { ActionCount } from '../../base/action_count';
 import { PlanAction } from '../../base/plan_action';
 import { PlanDetailState } from '../../base/plan_detail_state';
 import { PlanItem } from '../../base/plan_item';
-import { ensureCountUnitsOnActions, RecordMode, resolveRecordModeId } from '../../base/record_mode/record_mode';
+import {
+  ensureCountUnitsOnActions,
+  RecordMode,
+  resolveRecordModeId,
+} from '../../base/record_mode/record_mode';
 import { CompleteInfo } from '../../base/results/complete_info';
 import { currentLocalizations } from '../../generated/l10n/l10n';
 import { Bloc, type Emitter } from '../../utils/bloc';

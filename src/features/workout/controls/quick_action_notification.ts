@@ -8,7 +8,10 @@ import {
   type LocalNotificationActionEvent,
 } from '../../../utils/native/local_notifications';
 import type { TrainingQuickActionArgs } from '../../../utils/native/channel';
-import { countTimerChannelId, countTimerChannelName } from '../../../base/workout/timers/rest_stopwatch_service';
+import {
+  countTimerChannelId,
+  countTimerChannelName,
+} from '../../../base/workout/timers/rest_stopwatch_service';
 import { Log } from '../../../utils/log';
 
 export const quickActionNotificationId = 1004;

@@ -12,7 +12,10 @@ import { currentLocalizations } from '../../../generated/l10n/l10n';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import type { PlanDetailBloc } from '../../workout/feature';
 import { AddRecommendedAction, ReplacePlanAction } from '../../../base/workout/plan_detail_event';
-import { displayActionModeName, displayActionPositionName } from '../../../base/catalogue/action_display_names';
+import {
+  displayActionModeName,
+  displayActionPositionName,
+} from '../../../base/catalogue/action_display_names';
 import { useBlocState, useHolder } from '../../../utils/bloc';
 import { showToast } from '../../../utils/toast';
 import { Button } from '../../../widget/button';
