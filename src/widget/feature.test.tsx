@@ -4,15 +4,30 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoute, Navigator, rootNavigator } from '../router/navigator';
-import { featurePage, openFeaturePage, registerFeaturePages } from './feature';
+import {
+  featurePage,
+  openFeaturePage,
+  registerFeaturePages,
+  type NoPageArgs,
+  type PageName,
+  type PagesOf,
+} from './feature';
 import { pendingPageTestId } from './pending_page';
 
-registerFeaturePages({
-  name: 'demo',
-  routes: {
-    demoPage: ({ id }: { id: number }) => <main data-testid="demo-page">demo {id}</main>,
-  },
-});
+const demoRoutes = {
+  demoPage: ({ id }: { id: number }) => <main data-testid="demo-page">demo {id}</main>,
+};
+
+declare module './feature' {
+  interface FeaturePages extends PagesOf<typeof demoRoutes> {
+    counterPage: NoPageArgs;
+  }
+}
+
+registerFeaturePages({ name: 'demo', routes: demoRoutes });
+
+/** A name no feature builds, as a page's name read back from somewhere at run time may be. */
+const unbuilt = 'noSuchPage' as PageName;
 
 beforeEach(() => {
   while (rootNavigator.routes.length > 0) rootNavigator.routes.pop();
@@ -32,7 +47,7 @@ describe('openFeaturePage', () => {
     expect(closed).toBe('done');
   });
 
-  it.each([['noSuchPage', {}, '此页面即将上线']])(
+  it.each([[unbuilt, {}, '此页面即将上线'] as const])(
     'a page not built (%s) opens the placeholder under its own name',
     async (name, args, title) => {
       await act(async () => void openFeaturePage(name, args));
@@ -53,7 +68,7 @@ describe('featurePage', () => {
     const { unmount } = render(<>{featurePage('demoPage', { id: 3 })}</>);
     expect(screen.getByTestId('demo-page')).toHaveTextContent('demo 3');
     unmount();
-    render(<>{featurePage('noSuchPage', {}, { bare: true })}</>);
+    render(<>{featurePage(unbuilt, {}, { bare: true })}</>);
     expect(screen.getAllByTestId(pendingPageTestId).at(-1)).toHaveTextContent('此页面即将上线');
   });
 

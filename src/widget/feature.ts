@@ -1,6 +1,7 @@
 // What a feature module declares, and the one page registry: each feature names its pages in
-// `routes`, start-up registers them, and anyone opens a page by its name. A name no feature has
-// built yet opens the kit's placeholder, so a coming page needs no stand-in of its own.
+// `routes`, start-up registers them, and anyone opens a page by its name. The names and their
+// arguments are types too (`FeaturePages`), so a misspelt name or a wrong argument fails the
+// typecheck; at run time a name no feature has built opens the kit's placeholder.
 import { createElement, useEffect, useState, type ReactNode } from 'react';
 import type { ScreenContext } from '../base/adaptive/screen_context';
 import { openPage, type NavigatorState } from '../router/navigator';
@@ -8,13 +9,41 @@ import { PageLoading } from '../router/page_loading';
 import { featuresAreInstalled, featuresInstalled } from '../utils/features_installed';
 import { PendingPage } from './pending_page';
 
-/** Builds a named page from its arguments. */
-export type PageBuilder = (args: never) => ReactNode;
+/**
+ * Every named page and the arguments it opens with. Each `feature.ts` adds its own from its routes:
+ *
+ *     declare module '../../widget/feature' {
+ *       interface FeaturePages extends PagesOf<typeof routes> {}
+ *     }
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the features
+export interface FeaturePages {}
+
+export type PageName = keyof FeaturePages;
+
+/** The arguments of a page that takes none: nothing, or an empty object. */
+export type NoPageArgs = Readonly<Record<string, never>>;
+
+/** The pages a routes table builds: each builder's argument is its page's arguments. */
+export type PagesOf<R> = {
+  // `=> void` leaves the builders' results unread: reading them would make the pages' own types
+  // depend on this table while it is being made.
+  [N in keyof R]: R[N] extends (args: infer A) => void ? (unknown extends A ? NoPageArgs : A) : never;
+};
+
+/** A feature's named pages, each built from the arguments its name declares. */
+export type FeatureRoutes = { readonly [N in PageName]?: (args: FeaturePages[N]) => ReactNode };
+
+/** The arguments after a page's name: optional where the page needs none. */
+type PageCall<N extends PageName, Options> =
+  Readonly<Record<never, never>> extends FeaturePages[N]
+    ? [args?: FeaturePages[N], options?: Options]
+    : [args: FeaturePages[N], options?: Options];
 
 export interface Feature {
   name: string;
   /** Named pages, opened by name through `openFeaturePage` (the feature's openers use it too). */
-  routes?: Readonly<Record<string, PageBuilder>>;
+  routes?: FeatureRoutes;
   /** User-box keys removed at log-out. */
   logoutKeys?: readonly string[];
   /** Steps run at log-out (memory caches, timers, device registrations). */
@@ -43,10 +72,13 @@ export function registerFeaturePages(feature: Feature): void {
  * The page `name` as a node, for a tab, pane or sheet that holds it; `bare` draws the placeholder
  * without its app bar (built pages draw their own frame).
  */
-export function featurePage(name: string, args: object = {}, options: { bare?: boolean } = {}): ReactNode {
+export function featurePage<N extends PageName>(
+  name: N,
+  ...[args, options]: PageCall<N, { bare?: boolean }>
+): ReactNode {
   // Always the same element type: a holder that asks again after the features were installed gets
   // the page it already shows, not a second one mounted in its place (which would lose its state).
-  return createElement(RegisteredPage, { name, args: args as PageArgs, bare: options.bare });
+  return createElement(RegisteredPage, { name, args: (args ?? {}) as PageArgs, bare: options?.bare });
 }
 
 function buildPage(name: string, args: PageArgs, bare?: boolean): ReactNode {
@@ -76,15 +108,14 @@ export interface OpenFeaturePageOptions {
 }
 
 /** Opens any feature's named page; answers what the page is closed with. */
-export function openFeaturePage<T = unknown>(
-  name: string,
-  args: object = {},
-  options: OpenFeaturePageOptions = {},
-): Promise<T | undefined> {
-  const build = () => featurePage(name, args);
+export function openFeaturePage<N extends PageName>(
+  name: N,
+  ...[args, options = {}]: PageCall<N, OpenFeaturePageOptions>
+): Promise<unknown> {
+  const build = () => featurePage<PageName>(name, args);
   const context = options.context;
   // The panel's route code is not part of the first page; it is fetched with the first such page.
   if (context)
-    return import('./adaptive/panel_page_route').then((m) => m.PanelPageRoute.push<T>(context, build));
-  return openPage<T>(build, { name, navigator: options.navigator });
+    return import('./adaptive/panel_page_route').then((m) => m.PanelPageRoute.push(context, build));
+  return openPage(build, { name, navigator: options.navigator });
 }

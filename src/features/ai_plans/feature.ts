@@ -2,15 +2,21 @@
 // saves it. The pages load on first use.
 import { createElement } from 'react';
 import { lazyPage } from '../../router/lazy_page';
-import type { Feature } from '../../widget/feature';
+import { type Feature, type PagesOf } from '../../widget/feature';
 
 const AiCreatePlanTargetPage = lazyPage(() =>
   import('./ai_create_plan_target_page').then((m) => m.AiCreatePlanTargetPage),
 ).Page;
 
+const routes = {
+  aiPlan: () => createElement(AiCreatePlanTargetPage),
+};
+
+declare module '../../widget/feature' {
+  interface FeaturePages extends PagesOf<typeof routes> {}
+}
+
 export const feature: Feature = {
   name: 'aiPlan',
-  routes: {
-    aiPlan: () => createElement(AiCreatePlanTargetPage),
-  },
+  routes,
 };

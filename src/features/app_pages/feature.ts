@@ -4,7 +4,7 @@ import { createElement, type ReactNode } from 'react';
 import type { ContextTarget, ScreenContext } from '../../base/adaptive/screen_context';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { lazyPage } from '../../router/lazy_page';
-import type { Feature } from '../../widget/feature';
+import { type Feature, type PagesOf } from '../../widget/feature';
 import { buildAgreementPage } from './agreement_pages';
 import { AppUpdateChecker } from './app_update_checker';
 
@@ -31,12 +31,18 @@ export const showVideoPlayerSheet = (context: ContextTarget, url: string, title?
 export const openConfirmedLink = (url: string): Promise<boolean> =>
   import('./external_link_confirm').then((m) => m.openConfirmedLink(url));
 
+const routes = {
+  /** The privacy policy (`privacy`) or the service agreement. */
+  agreement: (args: { privacy: boolean }): ReactNode => buildAgreementPage(args.privacy),
+  quickStart: (args: { title?: string }): ReactNode =>
+    createElement(WebViewPageLocal, { title: args.title ?? l10n().quickStart, url: quickStartAsset }),
+};
+
+declare module '../../widget/feature' {
+  interface FeaturePages extends PagesOf<typeof routes> {}
+}
+
 export const feature: Feature = {
   name: 'others',
-  routes: {
-    /** The privacy policy (`privacy`) or the service agreement. */
-    agreement: (args: { privacy: boolean }): ReactNode => buildAgreementPage(args.privacy),
-    quickStart: (args: { title?: string }): ReactNode =>
-      createElement(WebViewPageLocal, { title: args.title ?? l10n().quickStart, url: quickStartAsset }),
-  },
+  routes,
 };

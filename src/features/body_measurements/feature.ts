@@ -5,7 +5,7 @@
 // below, which load the body code when first called.
 import { createElement } from 'react';
 import { lazyPage } from '../../router/lazy_page';
-import type { Feature } from '../../widget/feature';
+import { type Feature, type PagesOf } from '../../widget/feature';
 import type { AddBodyRecordArgs } from './add_body_record_entry';
 import { bodyStatisticsPage } from './body_statistics_route';
 import type { BodyRecord } from './body_record';
@@ -44,12 +44,18 @@ export async function bodyRecordFromJson(json: unknown): Promise<BodyRecord> {
   return BodyRecord.fromJson(json);
 }
 
+const routes = {
+  addWeight: (args: AddBodyRecordArgs) => createElement(AddBodyRecordEntry, args),
+  fitnessTestRecord: () => createElement(MineBodyPage),
+  bodyStatistics: () => createElement(bodyStatisticsPage.Page),
+  bodyFullscreenChart: (args: FullscreenChartArgs) => createElement(FullscreenChartPage, args),
+};
+
+declare module '../../widget/feature' {
+  interface FeaturePages extends PagesOf<typeof routes> {}
+}
+
 export const feature: Feature = {
   name: 'body',
-  routes: {
-    addWeight: (args: AddBodyRecordArgs) => createElement(AddBodyRecordEntry, args),
-    fitnessTestRecord: () => createElement(MineBodyPage),
-    bodyStatistics: () => createElement(bodyStatisticsPage.Page),
-    bodyFullscreenChart: (args: FullscreenChartArgs) => createElement(FullscreenChartPage, args),
-  },
+  routes,
 };

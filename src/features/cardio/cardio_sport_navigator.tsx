@@ -73,7 +73,7 @@ export const CardioSportNavigator = {
     // A sport whose page comes later (and the guided start page) shows a named page meanwhile.
     void openFeaturePage(
       'cardioSport',
-      { sportId: sport.sportId, sportName: sport.displayName(currentLocalizations ?? l10n()) },
+      { sportName: sport.displayName(currentLocalizations ?? l10n()) },
       { navigator: screenContextOf(context).navigator },
     );
   },

@@ -3,7 +3,7 @@
 import { createElement } from 'react';
 import { feedSources } from '../../base/feed_sources';
 import { cardioSources, tabHomeHooks } from '../home/feature';
-import type { Feature } from '../../widget/feature';
+import { type Feature, type PagesOf } from '../../widget/feature';
 import { lazyComponent, lazyPage } from '../../router/lazy_page';
 import { Log } from '../../utils/log';
 import { CardioSportCatalog } from './cardio_sport_catalog';
@@ -40,6 +40,20 @@ async function startUp(): Promise<void> {
   await CardioApi.retryPendingSeries();
 }
 
+const routes = {
+  cardioSportList: () => createElement(SportListPage),
+  cardioSportEdit: () => createElement(SportEditPage),
+  cardioHistory: () => createElement(HistoryPage),
+  cardioSessionRecord: (args: RecordArgs) => createElement(RecordRoute, args),
+  // A sport without a page of its own starts the guided timer, its name preselecting an exercise.
+  cardioSport: (args: { sportName?: string }) => createElement(GuidePage, { keyword: args.sportName ?? '' }),
+  cardioDetail: (args: DetailArgs) => createElement(DetailPage, args),
+};
+
+declare module '../../widget/feature' {
+  interface FeaturePages extends PagesOf<typeof routes> {}
+}
+
 export const feature: Feature = {
   name: 'cardio',
   logoutKeys: [keyCardioInProgress],
@@ -54,16 +68,7 @@ export const feature: Feature = {
     },
   ],
   userSettingKeys: [cardioSportOrderSettingKey],
-  routes: {
-    cardioSportList: () => createElement(SportListPage),
-    cardioSportEdit: () => createElement(SportEditPage),
-    cardioHistory: () => createElement(HistoryPage),
-    cardioSessionRecord: (args: RecordArgs) => createElement(RecordRoute, args),
-    // A sport without a page of its own starts the guided timer, its name preselecting an exercise.
-    cardioSport: (args: { sportName?: string }) =>
-      createElement(GuidePage, { keyword: args.sportName ?? '' }),
-    cardioDetail: (args: DetailArgs) => createElement(DetailPage, args),
-  },
+  routes,
   install() {
     void import('./cardio_home_sources').then((m) => m.connectCardioStrip(cardioSources));
     tabHomeHooks.cardioSessionHydrate = () =>

@@ -5,7 +5,7 @@ import type { KeptComposerOpening } from '../../base/composer_reopen';
 import type { ComposerArgs } from '../../base/composer_args';
 import { lazyPage } from '../../router/lazy_page';
 import { whenQuiet } from '../../utils/when_idle';
-import type { Feature } from '../../widget/feature';
+import { type Feature, type PagesOf } from '../../widget/feature';
 
 const circleHomePage = lazyPage(() => import('./circle_home_page').then((m) => m.CircleHomePage));
 const circleDetailPage = lazyPage(() => import('./circle_detail_page').then((m) => m.CircleDetailPage));
@@ -32,21 +32,26 @@ export const keyCircleFeedCache = 'circle_feed_pages';
 
 export type { ComposerArgs };
 
+const routes = {
+  circleHome: () => createElement(CircleHomePage),
+  circleDetail: (args: { momentId: string; onClose?: () => void }) =>
+    createElement(CircleDetailPage, { momentId: String(args.momentId), onClose: args.onClose }),
+  notificationList: (args: { openPost?: (momentId: string) => void; onClose?: () => void }) =>
+    createElement(NotificationListPage, { openPost: args.openPost, onClose: args.onClose }),
+  userProfile: (args: { userId: string }) => createElement(UserProfilePage, { userId: String(args.userId) }),
+  // Closes with true once a post is accepted.
+  communityComposer: (args: ComposerArgs) => createElement(SendNewCircle, args),
+  // The composer open when the app went away; its workout comes as the JSON it was kept as.
+  communityComposerReopen: (kept: KeptComposerOpening) => createElement(ReopenedComposer, kept),
+};
+
+declare module '../../widget/feature' {
+  interface FeaturePages extends PagesOf<typeof routes> {}
+}
+
 export const feature: Feature = {
   name: 'circle',
-  routes: {
-    circleHome: () => createElement(CircleHomePage),
-    circleDetail: (args: { momentId: string; onClose?: () => void }) =>
-      createElement(CircleDetailPage, { momentId: String(args.momentId), onClose: args.onClose }),
-    notificationList: (args: { openPost?: (momentId: string) => void; onClose?: () => void }) =>
-      createElement(NotificationListPage, { openPost: args.openPost, onClose: args.onClose }),
-    userProfile: (args: { userId: string }) =>
-      createElement(UserProfilePage, { userId: String(args.userId) }),
-    // Closes with true once a post is accepted.
-    communityComposer: (args: ComposerArgs) => createElement(SendNewCircle, args),
-    // The composer open when the app went away; its workout comes as the JSON it was kept as.
-    communityComposerReopen: (kept: KeptComposerOpening) => createElement(ReopenedComposer, kept),
-  },
+  routes,
   // "keyShowCircle" stays at log-out: the welcome is given once per device.
   install() {
     // The feed and a post's page come at the first quiet moment after start-up: the first tap on

@@ -7,7 +7,7 @@ import { tabHomeHooks } from '../../base/tab_home_hooks';
 import { lazyPage } from '../../router/lazy_page';
 import { whenIdle } from '../../utils/when_idle';
 import type { ContextTarget } from '../../base/adaptive/screen_context';
-import type { Feature } from '../../widget/feature';
+import { type Feature, type PagesOf } from '../../widget/feature';
 import type { DietTargetAll } from './diet_target';
 import type { DietAddRecordArgs } from './diet_add_record_page';
 import type { DietRecordDetailArgs } from './record_detail/diet_record_item_detail';
@@ -41,21 +41,27 @@ const DietUserSettingTarget = lazyPage(() =>
   import('./target_setting/target_setting_page').then((m) => m.DietUserSettingTarget),
 ).Page;
 
+const routes = {
+  dietRecord: (args: { bare?: boolean }) => createElement(dietHomePage.Page, { bare: args?.bare === true }),
+  dietTargetDetail: (args: { target?: DietTargetAll }) => createElement(DietTargetDetailPage, args),
+  supplementPlanEditor: (args: SupplementPlanEditorArgs) => createElement(SupplementPlanEditor, args),
+  // Closes with true when the opener must reload its day.
+  dietAddRecord: (args: DietAddRecordArgs) => createElement(DietAddRecordPage, args),
+  // A stored record, corrected in place; a save fires the diet's update event.
+  dietRecordDetail: (args: DietRecordDetailArgs) => createElement(DietRecordItemDetail, args),
+  /** Closes with true when a target was saved; `bare` draws it inside the diet home page. */
+  dietTargetSetting: (args: { bare?: boolean }) => createElement(DietUserSettingTarget, args),
+  /** The statistics tab's diet page (drawn inside the tab, without an app bar). */
+  dietStatistics: () => createElement(DietStatisticsPage),
+};
+
+declare module '../../widget/feature' {
+  interface FeaturePages extends PagesOf<typeof routes> {}
+}
+
 export const feature: Feature = {
   name: 'diet',
-  routes: {
-    dietRecord: (args: { bare?: boolean }) => createElement(dietHomePage.Page, { bare: args?.bare === true }),
-    dietTargetDetail: (args: { target?: DietTargetAll }) => createElement(DietTargetDetailPage, args),
-    supplementPlanEditor: (args: SupplementPlanEditorArgs) => createElement(SupplementPlanEditor, args),
-    // Closes with true when the opener must reload its day.
-    dietAddRecord: (args: DietAddRecordArgs) => createElement(DietAddRecordPage, args),
-    // A stored record, corrected in place; a save fires the diet's update event.
-    dietRecordDetail: (args: DietRecordDetailArgs) => createElement(DietRecordItemDetail, args),
-    /** Closes with true when a target was saved; `bare` draws it inside the diet home page. */
-    dietTargetSetting: (args: { bare?: boolean }) => createElement(DietUserSettingTarget, args),
-    /** The statistics tab's diet page (drawn inside the tab, without an app bar). */
-    dietStatistics: () => createElement(DietStatisticsPage),
-  },
+  routes,
   logoutSteps: [async () => (await store()).clearAll(), () => clearDietKeys()],
   install() {
     feedSources.dietTarget = async () => (await store()).getTarget();

@@ -6,7 +6,7 @@ import { ListLoadingView } from '../../widget/status/list_loading_view';
 import type { ActionLibraryAction } from '../../base/catalogue/action_library_result';
 import type { PlanAction } from '../../base/plan_action';
 import type { ContextTarget } from '../../base/adaptive/screen_context';
-import type { Feature } from '../../widget/feature';
+import { type Feature, type PagesOf } from '../../widget/feature';
 import { clearActionCaches } from '../../base/catalogue/action_catalogue_cache';
 import type { ActionDetailOptions } from './detail/action_detail_dialog';
 import { ActionFavoriteStore } from './favorites/action_favorite_store';
@@ -83,11 +83,17 @@ const LibraryTabPage = lazyPage(
   createElement('div', { 'data-testid': 'LibraryPage', style: { position: 'absolute', inset: 0 } }),
 );
 
+const routes = {
+  libraryTab: () => createElement(LibraryTabPage.Page),
+};
+
+declare module '../../widget/feature' {
+  interface FeaturePages extends PagesOf<typeof routes> {}
+}
+
 export const feature: Feature = {
   name: 'library',
-  routes: {
-    libraryTab: () => createElement(LibraryTabPage.Page),
-  },
+  routes,
   userSettingKeys: ['actionHistoryDisplay'],
   logoutSteps: [() => clearActionCaches(), () => ActionFavoriteStore.instance.reset()],
   install() {

@@ -7,7 +7,7 @@ import { eventBus } from '../../utils/event_bus';
 import type { PlanItem } from '../../base/plan_item';
 import { zenSpaceRouteName } from '../../router/my_route_observer';
 import { lazyComponent, lazyPage } from '../../router/lazy_page';
-import type { Feature } from '../../widget/feature';
+import type { Feature, PagesOf } from '../../widget/feature';
 import { keyZenSessionList, listZenSessions, zenSessionWal } from './zen_session_list';
 import type { ZenPageProps } from './zen_page';
 
@@ -16,9 +16,15 @@ export { keyZenSessionList };
 const ZenPage = lazyPage(() => import('./zen_page').then((m) => m.ZenPage)).Page;
 const ZenCard = lazyComponent(() => import('./zen_planing_record').then((m) => m.ZenPlaningRecord));
 
+const routes = { [zenSpaceRouteName]: (args: ZenPageProps) => createElement(ZenPage, args) };
+
+declare module '../../widget/feature' {
+  interface FeaturePages extends PagesOf<typeof routes> {}
+}
+
 export const feature: Feature = {
   name: 'zen',
-  routes: { [zenSpaceRouteName]: (args) => createElement(ZenPage, args as unknown as ZenPageProps) },
+  routes,
   logoutKeys: [keyZenSessionList],
   logoutSteps: [() => zenSessionWal.clearAll()],
   install() {

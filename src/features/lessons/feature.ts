@@ -4,7 +4,7 @@ import { createElement } from 'react';
 import { feedSources } from '../../base/feed_sources';
 import { screenContextOf, type ContextTarget } from '../../base/adaptive/screen_context';
 import { lazyComponent, lazyPage } from '../../router/lazy_page';
-import { openFeaturePage, type Feature } from '../../widget/feature';
+import { openFeaturePage, type Feature, type PagesOf } from '../../widget/feature';
 
 const HistoryPage = lazyPage(() =>
   import('./beginner_growth_history_page').then((m) => m.BeginnerGrowthHistoryPage),
@@ -14,11 +14,17 @@ const BeginnerGrowthCard = lazyComponent(() =>
   import('./beginner_growth_card').then((m) => m.BeginnerGrowthCard),
 );
 
+const routes = {
+  beginnerGrowthHistory: () => createElement(HistoryPage),
+};
+
+declare module '../../widget/feature' {
+  interface FeaturePages extends PagesOf<typeof routes> {}
+}
+
 export const feature: Feature = {
   name: 'beginnerGrowth',
-  routes: {
-    beginnerGrowthHistory: () => createElement(HistoryPage),
-  },
+  routes,
   install() {
     feedSources.beginnerGrowthCard = BeginnerGrowthCard;
   },

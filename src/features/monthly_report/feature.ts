@@ -5,7 +5,7 @@ import type { ScreenContext } from '../../base/adaptive/screen_context';
 import type { CalendarHolder } from './monthly_dashboard_panel';
 import { recordSlots } from '../../base/record_slots';
 import { lazyComponent, lazyPage } from '../../router/lazy_page';
-import { openFeaturePage, type Feature } from '../../widget/feature';
+import { openFeaturePage, type Feature, type PagesOf } from '../../widget/feature';
 
 const MonthlySummaryEntry = lazyComponent(() =>
   import('./monthly_summary_banner').then((m) => m.MonthlySummaryEntry),
@@ -31,16 +31,22 @@ const MonthlySummaryPage = lazyPage(() =>
   import('./monthly_summary_page').then((m) => m.MonthlySummaryPage),
 ).Page;
 
+const routes = {
+  basicMonthlySummary: (args: { yearMonth: string }) =>
+    createElement(BasicMonthlySummaryPage, { yearMonth: args.yearMonth }),
+  monthlyStats: (args: { calendarBloc?: CalendarHolder | null }) =>
+    createElement(MonthlyDashboardPanel, args),
+  monthlyTrainSummary: (args: { yearMonth: string }) =>
+    createElement(MonthlySummaryPage, { yearMonth: args.yearMonth }),
+};
+
+declare module '../../widget/feature' {
+  interface FeaturePages extends PagesOf<typeof routes> {}
+}
+
 export const feature: Feature = {
   name: 'monthlySummary',
-  routes: {
-    basicMonthlySummary: (args: { yearMonth: string }) =>
-      createElement(BasicMonthlySummaryPage, { yearMonth: args.yearMonth }),
-    monthlyStats: (args: { calendarBloc?: CalendarHolder | null }) =>
-      createElement(MonthlyDashboardPanel, args),
-    monthlyTrainSummary: (args: { yearMonth: string }) =>
-      createElement(MonthlySummaryPage, { yearMonth: args.yearMonth }),
-  },
+  routes,
   install() {
     recordSlots.monthlySummaryEntry = MonthlySummaryEntry;
   },

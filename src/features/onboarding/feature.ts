@@ -6,7 +6,7 @@ import { tabHomeHooks } from '../../base/tab_home_hooks';
 import { lazyPage } from '../../router/lazy_page';
 import { openPage } from '../../router/navigator';
 import { AiJobKeeper } from '../../utils/ai_job_keeper';
-import { featurePage, type Feature } from '../../widget/feature';
+import { featurePage, type Feature, type PagesOf } from '../../widget/feature';
 import type { OnboardingAiPlanPageProps } from './onboarding_ai_plan_page';
 import { onboardingAiPlanPage, onboardingTemplatePlanPage } from './onboarding_pages';
 import { dropOnboardingProgress, keyOnboardingProgress, readOnboardingProgress } from './onboarding_progress';
@@ -31,18 +31,24 @@ const PlanHistoryNewUserPage = lazyPage(() =>
 /** The beginner's AI plan job, kept from its submission until the plan is saved or given up. */
 export const onboardingPlanJobs = new AiJobKeeper('onboardingAiPlan', Date.now, Number.POSITIVE_INFINITY);
 
+const routes = {
+  onboardingPage: () => createElement(OnboardingPage),
+  trainingTypeReselect: () => createElement(SimplifiedOnboardingPage),
+  [onboardingTemplatePlanPage]: (args: OnboardingTemplatePlanPageProps) =>
+    createElement(OnboardingTemplatePlanPage, args),
+  [onboardingAiPlanPage]: (args: OnboardingAiPlanPageProps) => createElement(OnboardingAiPlanPage, args),
+  // The tab home's summary of a new user's first saved workout, once.
+  planHistoryNewUserSummary: (p: NewUserSummaryArgs) =>
+    createElement(NewUserSummaryHost, null, createElement(PlanHistoryNewUserPage, p)),
+};
+
+declare module '../../widget/feature' {
+  interface FeaturePages extends PagesOf<typeof routes> {}
+}
+
 export const feature: Feature = {
   name: 'newUser',
-  routes: {
-    onboardingPage: () => createElement(OnboardingPage),
-    trainingTypeReselect: () => createElement(SimplifiedOnboardingPage),
-    [onboardingTemplatePlanPage]: (args: OnboardingTemplatePlanPageProps) =>
-      createElement(OnboardingTemplatePlanPage, args),
-    [onboardingAiPlanPage]: (args: OnboardingAiPlanPageProps) => createElement(OnboardingAiPlanPage, args),
-    // The tab home's summary of a new user's first saved workout, once.
-    planHistoryNewUserSummary: (p: NewUserSummaryArgs) =>
-      createElement(NewUserSummaryHost, null, createElement(PlanHistoryNewUserPage, p)),
-  },
+  routes,
   logoutKeys: [keyOnboardingProgress],
   install() {
     tabHomeHooks.openOnboardingPage = () =>

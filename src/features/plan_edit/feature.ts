@@ -6,7 +6,7 @@ import type { ActionLibraryAction } from '../../base/catalogue/action_library_re
 import type { PlanAction } from '../../base/plan_action';
 import type { PlanItem } from '../../base/plan_item';
 import { lazyComponent, lazyPage } from '../../router/lazy_page';
-import { openFeaturePage, type Feature } from '../../widget/feature';
+import { openFeaturePage, type Feature, type PagesOf } from '../../widget/feature';
 import { workoutPages, workoutSlots } from '../workout/feature';
 import type { PlanMenuHolder, PlanMenuOptions, PlanMenuTile } from './menu/plan_menu_types';
 
@@ -64,13 +64,19 @@ export async function showPlanGuidePage(plan: PlanItem): Promise<void> {
   return m.showPlanGuidePage(plan);
 }
 
+const routes = {
+  planSchedule: () => createElement(PlanSchedulePage),
+  addHistoryByFitness: (args: { date: Date }) => createElement(AddHistoryByFitness, args),
+  planQrSharePreview: (args: { shareCode: string }) => createElement(PlanQrSharePreviewPage, args),
+};
+
+declare module '../../widget/feature' {
+  interface FeaturePages extends PagesOf<typeof routes> {}
+}
+
 export const feature: Feature = {
   name: 'planEdit',
-  routes: {
-    planSchedule: () => createElement(PlanSchedulePage),
-    addHistoryByFitness: (args: { date: Date }) => createElement(AddHistoryByFitness, args),
-    planQrSharePreview: (args: { shareCode: string }) => createElement(PlanQrSharePreviewPage, args),
-  },
+  routes,
   install() {
     // The workout page's add-exercise buttons pick in the same picker.
     workoutSlots.exercisePicker = (_context, selected) => selectActionDialog(selected);

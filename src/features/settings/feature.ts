@@ -5,7 +5,7 @@ import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_shee
 import { screenContextOf, type ContextTarget, type ScreenContext } from '../../base/adaptive/screen_context';
 import type { UserInfo } from '../../base/results/user_info_result';
 import { lazyPage } from '../../router/lazy_page';
-import { openFeaturePage, type Feature } from '../../widget/feature';
+import { openFeaturePage, type Feature, type PagesOf } from '../../widget/feature';
 import { tabHomeHooks } from '../../base/tab_home_hooks';
 
 const SettingPage = lazyPage(() => import('./setting_page').then((m) => m.SettingPage)).Page;
@@ -79,22 +79,28 @@ export function openPlanSettingPage(context: ScreenContext): Promise<unknown> {
   return openFeaturePage('planSettingPage', {}, { context });
 }
 
+const routes = {
+  settingPage: () => createElement(SettingPage),
+  planSettingPage: () => createElement(PlanSettingPage),
+  simplifiedSettingPage: () => createElement(SimplifiedSettingPage),
+  userEditPage: () => createElement(UserEditPage),
+  completeUserInfo: (args: { info?: UserInfo | null; fromGuide?: boolean }) =>
+    createElement(CompleteUserInfoPage, args),
+  aboutUsPage: () => createElement(AboutUsPage),
+  feedBackPage: () => createElement(FeedBackPage),
+  feedBackSubmitPage: () => createElement(FeedBackSubmitPage),
+  feedBackDetailPage: (args: { feedbackId: number }) => createElement(FeedBackDetailPage, args),
+  permissionPage: () => createElement(PermissionPage),
+  h5QrConfirm: (args: { ticket: string }) => createElement(H5QrConfirmPage, args),
+};
+
+declare module '../../widget/feature' {
+  interface FeaturePages extends PagesOf<typeof routes> {}
+}
+
 export const feature: Feature = {
   name: 'setting',
-  routes: {
-    settingPage: () => createElement(SettingPage),
-    planSettingPage: () => createElement(PlanSettingPage),
-    simplifiedSettingPage: () => createElement(SimplifiedSettingPage),
-    userEditPage: () => createElement(UserEditPage),
-    completeUserInfo: (args: { info?: UserInfo | null; fromGuide?: boolean }) =>
-      createElement(CompleteUserInfoPage, args),
-    aboutUsPage: () => createElement(AboutUsPage),
-    feedBackPage: () => createElement(FeedBackPage),
-    feedBackSubmitPage: () => createElement(FeedBackSubmitPage),
-    feedBackDetailPage: (args: { feedbackId: number }) => createElement(FeedBackDetailPage, args),
-    permissionPage: () => createElement(PermissionPage),
-    h5QrConfirm: (args: { ticket: string }) => createElement(H5QrConfirmPage, args),
-  },
+  routes,
   install() {
     tabHomeHooks.openCompleteUserInfoPage = (context, info) => void openCompleteUserInfoPage(context, info);
     tabHomeHooks.notifyPermissionGuideSheetShow = showNotifyPermissionGuide;

@@ -4,7 +4,7 @@ import { createElement } from 'react';
 import type { PlanItem } from '../../base/plan_item';
 import { planDetailRouteName } from '../../router/my_route_observer';
 import type { NavigatorState } from '../../router/navigator';
-import { openFeaturePage, type Feature } from '../../widget/feature';
+import { openFeaturePage, type Feature, type PagesOf } from '../../widget/feature';
 import { planDetailDialogs } from './engine/start_dialog_slot';
 import { keyPlanHistoryList } from '../../base/workout/session_list_key';
 import type { PlanDetailPageProps } from './page/plan_detail_page_state';
@@ -48,9 +48,15 @@ export function openPlanDetail(args: OpenPlanDetailArgs): Promise<unknown> {
   return openFeaturePage(planDetailRouteName, { ...props, startPlanOnly, actionsRequest }, { navigator });
 }
 
+const routes = { [planDetailRouteName]: planDetailRoute };
+
+declare module '../../widget/feature' {
+  interface FeaturePages extends PagesOf<typeof routes> {}
+}
+
 export const feature: Feature = {
   name: 'workout',
-  routes: { [planDetailRouteName]: planDetailRoute },
+  routes,
   logoutKeys: [keyPlanHistoryList],
   logoutSteps: [() => CountTimerService.restIfCreated?.stop({ recordRest: false }), forgetPlanActions],
   install() {

@@ -3,7 +3,7 @@
 import { createElement } from 'react';
 import { screenContextOf } from '../../../base/adaptive/screen_context';
 import { lazyComponent, lazyPage } from '../../../router/lazy_page';
-import { openFeaturePage, type Feature } from '../../../widget/feature';
+import { openFeaturePage, type Feature, type PagesOf } from '../../../widget/feature';
 import { CardioKinds } from '../cardio_session_kind';
 import { CardioRecordViews } from '../cardio_record_views';
 import type { CardioOutdoorRunCubit } from './gps_run_cubit';
@@ -16,13 +16,19 @@ const RunPage = lazyPage(() => import('./gps_run_page').then((m) => m.CardioOutd
 const ReplayPage = lazyPage(() => import('./gps_replay').then((m) => m.GpsReplayPage)).Page;
 const RecordView = lazyComponent(() => import('./gps_replay').then((m) => m.default));
 
+const routes = {
+  cardioOutdoorRun: (args: { sportId: string | null; cubit: CardioOutdoorRunCubit | null }) =>
+    createElement(RunPage, args),
+  cardioGpsReplay: (args: GpsReplayArgs) => createElement(ReplayPage, args),
+};
+
+declare module '../../../widget/feature' {
+  interface FeaturePages extends PagesOf<typeof routes> {}
+}
+
 export const feature: Feature = {
   name: 'cardioGps',
-  routes: {
-    cardioOutdoorRun: (args: { sportId: string | null; cubit: CardioOutdoorRunCubit | null }) =>
-      createElement(RunPage, args),
-    cardioGpsReplay: (args: GpsReplayArgs) => createElement(ReplayPage, args),
-  },
+  routes,
   install() {
     CardioKinds.register({
       kind: 'gpsRun',

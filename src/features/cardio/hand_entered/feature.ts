@@ -3,7 +3,7 @@
 import { createElement } from 'react';
 import { screenContextOf } from '../../../base/adaptive/screen_context';
 import { lazyComponent, lazyPage } from '../../../router/lazy_page';
-import { openFeaturePage, type Feature } from '../../../widget/feature';
+import { openFeaturePage, type Feature, type PagesOf } from '../../../widget/feature';
 import type { ManualKind } from '../cardio_manual_codec';
 import { CardioRecordViews } from '../cardio_record_views';
 import { CardioKinds, type CardioSessionCubit } from '../cardio_session_kind';
@@ -28,12 +28,18 @@ const manualKinds: readonly [ManualKind, string][] = [
 /** The sports whose records the frame's common view draws with the machines' labels. */
 const machineRecordSportIds = ['row_erg', 'ski_erg', 'elliptical', 'stair_climber', 'spin_bike', 'jump_rope'];
 
+const routes = {
+  cardioManualRecord: (args: { kind: ManualKind; cubit: CardioSessionCubit | null }) =>
+    createElement(ManualRecordRoute, args),
+};
+
+declare module '../../../widget/feature' {
+  interface FeaturePages extends PagesOf<typeof routes> {}
+}
+
 export const feature: Feature = {
   name: 'cardioManual',
-  routes: {
-    cardioManualRecord: (args: { kind: ManualKind; cubit: CardioSessionCubit | null }) =>
-      createElement(ManualRecordRoute, args),
-  },
+  routes,
   install() {
     for (const [kind, sportId] of manualKinds)
       CardioKinds.register({

@@ -3,7 +3,7 @@
 import { createElement } from 'react';
 import { screenContextOf } from '../../../base/adaptive/screen_context';
 import { lazyComponent, lazyPage } from '../../../router/lazy_page';
-import { openFeaturePage, type Feature } from '../../../widget/feature';
+import { openFeaturePage, type Feature, type PagesOf } from '../../../widget/feature';
 import { CardioKinds } from '../cardio_session_kind';
 import { CardioRecordViews } from '../cardio_record_views';
 
@@ -15,13 +15,19 @@ const RecordView = lazyComponent(() => import('./hiit_record_view').then((m) => 
 type WorkoutArgs = Parameters<typeof import('./hiit_workout_page').CardioHiitWorkoutPage>[0];
 type EditArgs = Parameters<typeof import('./hiit_edit_page').CardioHiitEditPage>[0];
 
+const routes = {
+  cardioHiitPage: () => createElement(PlanListPage),
+  cardioHiitWorkoutPage: (args: WorkoutArgs) => createElement(WorkoutPage, args),
+  cardioHiitEditPage: (args: EditArgs) => createElement(EditPage, { plan: args.plan ?? null }),
+};
+
+declare module '../../../widget/feature' {
+  interface FeaturePages extends PagesOf<typeof routes> {}
+}
+
 export const feature: Feature = {
   name: 'cardioHiit',
-  routes: {
-    cardioHiitPage: () => createElement(PlanListPage),
-    cardioHiitWorkoutPage: (args: WorkoutArgs) => createElement(WorkoutPage, args),
-    cardioHiitEditPage: (args: EditArgs) => createElement(EditPage, { plan: args.plan ?? null }),
-  },
+  routes,
   install() {
     CardioKinds.register({
       kind: 'hiit',

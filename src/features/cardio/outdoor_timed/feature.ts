@@ -3,7 +3,7 @@
 import { createElement } from 'react';
 import { screenContextOf } from '../../../base/adaptive/screen_context';
 import { lazyComponent, lazyPage } from '../../../router/lazy_page';
-import { openFeaturePage, type Feature } from '../../../widget/feature';
+import { openFeaturePage, type Feature, type PagesOf } from '../../../widget/feature';
 import { CardioRecordViews } from '../cardio_record_views';
 import { CardioKinds } from '../cardio_session_kind';
 import type { CardioOutdoorCubit } from './cardio_outdoor_cubit';
@@ -20,12 +20,18 @@ const RunRecordView = lazyComponent(() =>
 );
 const OutdoorPage = lazyPage(() => import('./cardio_outdoor_page').then((m) => m.CardioOutdoorPage)).Page;
 
+const routes = {
+  cardioOutdoor: (args: { sportId: string; cubit: CardioOutdoorCubit | null }) =>
+    createElement(OutdoorPage, args),
+};
+
+declare module '../../../widget/feature' {
+  interface FeaturePages extends PagesOf<typeof routes> {}
+}
+
 export const feature: Feature = {
   name: 'cardioOutdoor',
-  routes: {
-    cardioOutdoor: (args: { sportId: string; cubit: CardioOutdoorCubit | null }) =>
-      createElement(OutdoorPage, args),
-  },
+  routes,
   logoutKeys: [keyHikeRouteHistory],
   install() {
     CardioKinds.register({

@@ -7,6 +7,7 @@ import { lazyComponent, lazyPage } from '../../../router/lazy_page';
 import {
   RecordPage as RecordShell,
   RecordPageTablet as RecordShellTablet,
+  type CalendarHolder,
   type RecordViews,
 } from './record/record_pages';
 
@@ -24,7 +25,7 @@ function WhenTextsComplete({ children }: { children: ReactNode }) {
   return ready ? <>{children}</> : null;
 }
 
-function History({ onCalendarBloc }: { onCalendarBloc?: (bloc: object | null) => void }) {
+function History({ onCalendarBloc }: { onCalendarBloc?: (bloc: CalendarHolder | null) => void }) {
   return (
     <div style={{ position: 'relative', height: '100%' }}>
       <WhenTextsComplete>

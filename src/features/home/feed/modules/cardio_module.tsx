@@ -28,7 +28,7 @@ export const cardioSources: {
 } = {
   visibleSports: () => [],
   changed: () => stripListeners.forEach((f) => f()),
-  openSport: (sport) => void openFeaturePage('cardioSport', { sportId: sport.id, sportName: sport.name }),
+  openSport: (sport) => void openFeaturePage('cardioSport', { sportName: sport.name }),
   openHistory: () => void openFeaturePage('cardioHistory'),
 };
 

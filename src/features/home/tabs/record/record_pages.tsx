@@ -5,11 +5,14 @@ import { themeVar } from '../../../../config/app_theme';
 import { useL10n, useTextsComplete } from '../../../../generated/l10n/use_l10n';
 import { eventBus } from '../../../../utils/event_bus';
 import { CustomTextStyle } from '../../../../widget/custom_text_style';
-import { featurePage } from '../../../../widget/feature';
+import { featurePage, type FeaturePages } from '../../../../widget/feature';
 import { StatsDashboardToggleEvent } from '../../../../base/events/tab_home_events';
 import { recordSlots } from '../../../../base/record_slots';
 import { featuresAreInstalled, featuresInstalled } from '../../../../utils/features_installed';
 import { isCollapseSwipe, useDashboardExpanded, useSimplifiedCalendar } from './record_flags';
+
+/** The calendar's holder, as the monthly dashboard panel reads it. */
+export type CalendarHolder = NonNullable<FeaturePages['monthlyStats']['calendarBloc']>;
 
 /**
  * The history view chosen by the calendar flags; the calendar feature supplies the real pages.
@@ -17,7 +20,7 @@ import { isCollapseSwipe, useDashboardExpanded, useSimplifiedCalendar } from './
  */
 export type HistoryView = (flags: {
   simplified: boolean;
-  onCalendarBloc?: (bloc: object | null) => void;
+  onCalendarBloc?: (bloc: CalendarHolder | null) => void;
 }) => ReactNode;
 
 /** The tab's pages, put together by the tab home. */
@@ -183,7 +186,13 @@ export function RecordPage({ history, statistics }: RecordViews) {
 
 const dashboardWidth = 361;
 
-function DashboardArea({ expanded, calendarBloc }: { expanded: boolean; calendarBloc: object | null }) {
+function DashboardArea({
+  expanded,
+  calendarBloc,
+}: {
+  expanded: boolean;
+  calendarBloc: CalendarHolder | null;
+}) {
   const down = useRef<{ x: number; y: number } | null>(null);
   return (
     <div
@@ -231,7 +240,7 @@ export function RecordPageTablet({ history, statistics }: RecordViews) {
   const simplified = useSimplifiedCalendar();
   const expanded = useDashboardExpanded();
   // The history's own calendar holder: the panel reads its month instead of loading it again.
-  const [calendarBloc, setCalendarBloc] = useState<object | null>(null);
+  const [calendarBloc, setCalendarBloc] = useState<CalendarHolder | null>(null);
   return (
     <div
       data-testid="RecordPageTablet"
