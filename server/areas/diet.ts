@@ -19,20 +19,13 @@ import {
   validBody,
   type Shape,
 } from '../validate';
+import { dateTimeText, dayKey, two } from '../../src/utils/date_format';
 import { realDay } from './calendar_marks';
 import { supplementRecordsOf } from './supplement';
 import { finishedSessions } from './training_history';
 import { aiClientOf, pollAiJob, startAiJob } from './ai_gateway';
 import { nameLang } from './action_names';
-import {
-  aiTargetFor,
-  dayText,
-  durationFor,
-  eatenPart,
-  recognisedFoods,
-  seedWeek,
-  timeText,
-} from './diet_seed';
+import { aiTargetFor, durationFor, eatenPart, recognisedFoods, seedWeek } from './diet_seed';
 
 type Json = Record<string, unknown>;
 
@@ -261,7 +254,7 @@ function newRecord(state: StandinState, userId: string, b: Json, id: string): Js
     id,
     eatType: b.eatType,
     recordTime: time,
-    createTime: timeText(new Date()),
+    createTime: dateTimeText(new Date()),
     year: time.substring(0, 4),
     month: time.substring(5, 7),
     eatImg: typeof b.eatImg === 'string' ? b.eatImg : '',
@@ -327,6 +320,8 @@ function localTimeMs(v: string): number {
 
 function monthParams(b: Json): string | null {
   const year = String(b.year ?? '');
+  // The request's own text, checked right below; not a date being written.
+  // eslint-disable-next-line dates/date-text
   const month = String(b.month ?? '').padStart(2, '0');
   if (!/^\d{4}$/.test(year) || !/^\d{2}$/.test(month) || +month < 1 || +month > 12) return null;
   return `${year}-${month}`;
@@ -360,7 +355,6 @@ function periodOf(target: Json, now: Date): Json {
   };
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
 const clock = (minutes: number) => `${two(Math.floor(minutes / 60))}:${two(minutes % 60)}`;
 
 /** 16:8: whether `now` lies in the eating window the person chose, and when that changes. */
@@ -384,8 +378,8 @@ function fastingPayload(config: Json, now: Date): Json {
  */
 function weekCompliance(records: Json[], day: Date): number {
   const monday = new Date(day.getFullYear(), day.getMonth(), day.getDate() - ((day.getDay() + 6) % 7));
-  const from = dayText(monday);
-  const to = dayText(day);
+  const from = dayKey(monday);
+  const to = dayKey(day);
   const weights = { match: 1, partial: 0.5, mismatch: 0 } as Record<string, number>;
   let sum = 0;
   let count = 0;
@@ -441,7 +435,7 @@ function todayPayload(target: Json, day: Date, records: Json[], now: Date): Json
 // ---- AI answers
 
 function statsFor(records: Json[], days: number, now: Date): Json {
-  const from = dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - days + 1));
+  const from = dayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() - days + 1));
   const inRange = records.filter(
     (r) => String(r.recordTime ?? '').substring(0, 10) >= from && r.eatType !== 5,
   );

@@ -24,6 +24,7 @@ import { nameLang, type NameLang } from './action_names';
 import { uploadAt } from './upload';
 import { bool, either, fields, list, num, optional, text, validBody, type Shape } from '../validate';
 import { isClientRecordId } from '../../src/utils/client_record_id';
+import { dateTimeText } from '../../src/utils/date_format';
 
 interface StoredPost {
   id: number;
@@ -76,10 +77,7 @@ interface MomentsDoc {
 const maxContent = 500;
 const maxImages = 9;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const timeText = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-const minutesAgo = (m: number) => timeText(new Date(Date.now() - m * 60_000));
+const minutesAgo = (m: number) => dateTimeText(new Date(Date.now() - m * 60_000));
 
 const pic = (name: string) => `/oss/circle/seed/${name}.jpg`;
 
@@ -357,7 +355,7 @@ export function momentsArea(app: Hono, state: StandinState): void {
       userId: user.userId,
       content,
       images: media,
-      createTime: timeText(new Date()),
+      createTime: dateTimeText(new Date()),
       recordId,
       momentType: 1,
       likes: [],
@@ -391,7 +389,7 @@ export function momentsArea(app: Hono, state: StandinState): void {
       type,
       momentId,
       content,
-      createTime: timeText(new Date()),
+      createTime: dateTimeText(new Date()),
       isRead: false,
     });
   };
@@ -457,7 +455,7 @@ export function momentsArea(app: Hono, state: StandinState): void {
       id: d.nextComment++,
       userId: user.userId,
       content,
-      createTime: timeText(new Date()),
+      createTime: dateTimeText(new Date()),
       ...(target ? { replyCommentId: target.id, replyUserId: target.userId } : {}),
       ...(clientCommentId ? { clientCommentId } : {}),
     };

@@ -11,6 +11,7 @@ import {
   typeNames,
   type SeedExercise,
 } from './catalogue';
+import { dateTimeText, dayKey, formatDate } from '../../src/utils/date_format';
 
 type Json = Record<string, unknown>;
 
@@ -71,18 +72,6 @@ export interface ScheduleEntry {
 export const userPlanType = 2;
 export const systemPlanType = 1;
 export const sharedPlanType = 3;
-
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-export function dayText(d: Date): string {
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
-
-export function dateTimeText(d: Date): string {
-  return `${dayText(d)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
 
 /**
  * The device's time zone a request names in its "timeZone" header, or null (the server's own) when
@@ -546,7 +535,7 @@ export function seedSchedule(now: Date): Record<string, ScheduleEntry[]> {
         planId: '5006',
         scheduleType: 'once',
         week: weekdayOf(once),
-        scheduleDate: dayText(once),
+        scheduleDate: dayKey(once),
         scheduleTime: '10:00',
         occupyMode: 0,
         source: 'table',
@@ -750,9 +739,9 @@ export function seedHistory(now: Date, plans: PlansDoc): TrainingSeed {
     if (period || mood) {
       marks.push({
         id: `d${marks.length + 1}`,
-        recordDate: dayText(day),
+        recordDate: dayKey(day),
         year: String(day.getFullYear()),
-        month: two(day.getMonth() + 1),
+        month: formatDate(day, 'MM'),
         isPeriod: period ? 1 : 0,
         moodCode: mood,
       });
