@@ -10,6 +10,7 @@ import { StrokeIcon } from '../../../widget/stroke_icon';
 import type { ZenActionView } from '../zen_action_view';
 import { P } from './zen_kit';
 import { ZenType } from './zen_type';
+import { two } from '../../../utils/date_format';
 
 interface PlanSheetArgs {
   actionIndex: number;
@@ -19,7 +20,6 @@ interface PlanSheetArgs {
   views: ZenActionView[];
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
 const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 function Check({ color }: { color: string }) {
