@@ -8,6 +8,7 @@ import { zenEstimateMinutes, zenEstimateSeconds } from './zen_format';
 import { P, useZenCompact, ZenCanvas, ZenPrimaryButton, ZenTopBar } from './zen_kit';
 import { ZenType } from './zen_type';
 import { two } from '../../../utils/date_format';
+import { ellipsis } from '../../../widget/custom_text_style';
 
 /** Below this height the intro takes its compact layout. */
 export const zenIntroCompactBelow = 660;
@@ -34,8 +35,6 @@ function tickColor(strategy: string | null): string {
   if (strategy === 'decrease') return P.jade;
   return P.lineStrong;
 }
-
-const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 // One figure: a short bar, the number and its label; from the second on, a rule on its left.
 // The bar and the rule are backgrounds, so the list holds only its terms and values.

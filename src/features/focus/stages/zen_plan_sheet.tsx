@@ -11,6 +11,7 @@ import type { ZenActionView } from '../zen_action_view';
 import { P } from './zen_kit';
 import { ZenType } from './zen_type';
 import { two } from '../../../utils/date_format';
+import { ellipsis } from '../../../widget/custom_text_style';
 
 interface PlanSheetArgs {
   actionIndex: number;
@@ -19,8 +20,6 @@ interface PlanSheetArgs {
   totalSets: number;
   views: ZenActionView[];
 }
-
-const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 function Check({ color }: { color: string }) {
   return (
