@@ -5,6 +5,7 @@ import globals from 'globals';
 import layers from './eslint/layers.js';
 import colours from './eslint/colours.js';
 import cycles from './eslint/cycles.js';
+import dateText from './eslint/date_text.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report'] },
@@ -47,6 +48,12 @@ export default tseslint.config(
     files: ['server/**/*.ts'],
     plugins: { cycles },
     rules: { 'cycles/cycles': ['error', { root: 'server' }] },
+  },
+  {
+    // Dates become text in one module, on the device's local clock.
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
+    plugins: { dates: dateText },
+    rules: { 'dates/date-text': 'error' },
   },
   {
     // Styles take theme colours, which follow dark mode.

@@ -5,6 +5,7 @@ import { body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import { historyOf } from '../seed/training_docs';
 import { fields, optional, text, validBody, type Shape } from '../validate';
+import { two } from '../../src/utils/date_format';
 
 const dayPattern = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -22,7 +23,7 @@ export function birthdayDay(v: unknown): string | null {
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
   const date = new Date(Date.UTC(y, mo - 1, d));
   if (date.getUTCMonth() !== mo - 1 || date.getUTCDate() !== d) return null;
-  return `${m[1]}-${String(mo).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+  return `${m[1]}-${two(mo)}-${two(d)}`;
 }
 const birthday: Shape = (v, p) => (birthdayDay(v) !== null ? null : p);
 

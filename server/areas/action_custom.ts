@@ -8,6 +8,7 @@ import type { StandinState } from '../state';
 import { either, fields, num, optional, text, validBody } from '../validate';
 import { customActionsOf } from './action_user_data';
 import { knownUserSettingKeys } from './user_setting';
+import { dateTimeText } from '../../src/utils/date_format';
 
 type Json = Record<string, unknown>;
 
@@ -61,11 +62,7 @@ function imageAccepted(v: string): boolean {
   }
 }
 
-const stamp = () => {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-};
+const stamp = () => dateTimeText(new Date());
 
 const createShape = fields({
   id: optional(num),

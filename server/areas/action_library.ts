@@ -9,6 +9,7 @@ import { objectsIn } from '../validate';
 import { actionNotesOf, actionVideos, catalogueDoc, historyOf, planById } from '../seed/training_docs';
 import { customActionsOf, favoritesOf } from './action_user_data';
 import { inLanguage, nameLang, searchKey, type NameLang } from './action_names';
+import { dateTimeText } from '../../src/utils/date_format';
 
 type Json = Record<string, unknown>;
 
@@ -221,9 +222,7 @@ export function actionLibraryArea(app: Hono, state: StandinState): void {
     const notes = actionNotesOf(state, user.userId);
     const all = Object.values(notes).flat();
     const next = Math.max(1000, ...all.map((n) => (n.id as number) ?? 0)) + 1;
-    const now = new Date();
-    const p = (n: number) => String(n).padStart(2, '0');
-    const createTime = `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())} ${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`;
+    const createTime = dateTimeText(new Date());
     // Newest first, as the list reads.
     (notes[String(id)] ??= []).unshift({ id: next, actionId: id, createTime, remark });
     state.changed();

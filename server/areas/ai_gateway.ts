@@ -8,6 +8,7 @@ import { body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import type { Area } from './area';
 import { ownEntry } from '../validate';
+import { dayKey } from '../../src/utils/date_format';
 
 type JobStatus = 'WAITING' | 'RUNNING' | 'SUCCESS' | 'FAILED';
 
@@ -156,7 +157,7 @@ export function aiClientOf(c: Context): string | null {
 export function bodyReportReading(imageUrl: string, now: Date = new Date()): Record<string, unknown> {
   const n = [...imageUrl].reduce((s, ch) => (s * 31 + ch.codePointAt(0)!) % 1_000_003, 7);
   const measured = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, 8, 30);
-  const day = `${measured.getFullYear()}-${String(measured.getMonth() + 1).padStart(2, '0')}-${String(measured.getDate()).padStart(2, '0')}`;
+  const day = dayKey(measured);
   return {
     recordTime: `${day} 08:30`,
     weight: 60 + (n % 200) / 10,

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiPath } from '../../src/config/api_paths';
 import { callerOf, standinWith } from '../testing';
+import { two } from '../../src/utils/date_format';
 
 afterEach(() => vi.useRealTimers());
 
@@ -59,7 +60,7 @@ describe('the beginner lessons', () => {
     const standin = standinWith();
     const me = callerOf(standin, '20003');
     for (let day = 1; day <= 30; day++) {
-      at(`2026-04-${String(day).padStart(2, '0')}T12:00:00Z`);
+      at(`2026-04-${two(day)}T12:00:00Z`);
       const card = (await me.post(ApiPath.beginnerGrowthToday, {})).result.card;
       expect((await me.post(ApiPath.beginnerGrowthMarkRead, { cardId: String(card.id) })).code).toBe(200);
     }

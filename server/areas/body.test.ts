@@ -2,11 +2,12 @@ import { ApiPath } from '../../src/config/api_paths';
 import { describe, expect, it } from 'vitest';
 import { callerOf, standinWith } from '../testing';
 import { bodyReportReading } from './ai_gateway';
+import { dayKey } from '../../src/utils/date_format';
 
 const day = (daysAgo: number) => {
   const d = new Date();
   d.setDate(d.getDate() - daysAgo);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  return dayKey(d);
 };
 const record = (extra: Record<string, unknown> = {}) => ({
   recordTime: day(0),

@@ -7,6 +7,7 @@ import type { StandinState } from '../state';
 import { demoUserId } from '../seed/users';
 import { fields, optional, text, validBody, type Shape } from '../validate';
 import { aiClientOf, bodyReportReading, startAiJob } from './ai_gateway';
+import { dayKey } from '../../src/utils/date_format';
 
 type Json = Record<string, unknown>;
 
@@ -25,9 +26,6 @@ interface BodyDoc {
 export const maxBodyRecordsPerAccount = 2000;
 const maxPhotos = 6;
 
-const two = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-
 /** A record every two weeks over the last year: the weight and body fat going slowly down. */
 function seed(): BodyDoc {
   const now = new Date();
@@ -39,7 +37,7 @@ function seed(): BodyDoc {
     const bodyFat = Math.round((21 - step * 0.1) * 10) / 10;
     records.push({
       id: String(800001 + step),
-      recordTime: dayText(day),
+      recordTime: dayKey(day),
       height: 175,
       weight,
       bodyFat,

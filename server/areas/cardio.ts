@@ -17,6 +17,7 @@ import {
   strokeDistanceKeys,
   summaryRanges,
 } from '../../src/features/cardio/cardio_value_bounds';
+import { dateTimeText } from '../../src/utils/date_format';
 
 type Json = Record<string, unknown>;
 
@@ -41,10 +42,6 @@ export const maxCardioRecordsPerAccount = 5000;
 const maxPlansPerAccount = 100;
 const maxActionsPerAccount = 200;
 
-const two = (n: number) => String(n).padStart(2, '0');
-const timeText = (d: Date) =>
-  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-
 /** A few sessions of the last days for the demo account. */
 function seed(): CardioDoc {
   const now = new Date();
@@ -64,8 +61,8 @@ function seed(): CardioDoc {
     sportId,
     sportName,
     profileVersion: sportId === 'run' ? 1 : 2,
-    startTime: timeText(start),
-    endTime: timeText(new Date(start.getTime() + minutes * 60_000)),
+    startTime: dateTimeText(start),
+    endTime: dateTimeText(new Date(start.getTime() + minutes * 60_000)),
     source: 'manual',
     durationS: minutes * 60,
     distanceM,

@@ -3,7 +3,7 @@ import { ApiPath } from '../../src/config/api_paths';
 import { DietPlanStage, DietTargetModel } from '../../src/features/diet/diet_target';
 import { modelJson, targetJson } from '../../src/features/diet/testing/diet_fixtures';
 import { callerOf, standinWith, type Caller } from '../testing';
-import { dayText } from './diet_seed';
+import { dayKey } from '../../src/utils/date_format';
 
 const meal = (extra: Record<string, unknown> = {}) => ({
   eatImg: '',
@@ -33,12 +33,12 @@ describe('the diet area', () => {
     const s = standinWith();
     const now = new Date();
     const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
-    const day = { recordTime: dayText(yesterday) };
+    const day = { recordTime: dayKey(yesterday) };
     const demo = (await callerOf(s, '10001').post(ApiPath.getFoodRecordByDate, day)).result;
     expect(demo.map((r: { eatType: number }) => r.eatType)).toEqual([1, 2, 4, 3]);
     const weekAgo = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 8);
     expect(
-      (await callerOf(s, '10001').post(ApiPath.getFoodRecordByDate, { recordTime: dayText(weekAgo) })).result,
+      (await callerOf(s, '10001').post(ApiPath.getFoodRecordByDate, { recordTime: dayKey(weekAgo) })).result,
     ).toEqual([]);
     expect((await callerOf(s, '20001').post(ApiPath.getFoodRecordByDate, day)).result).toEqual([]);
   });
@@ -277,7 +277,7 @@ describe('the diet area', () => {
     const s = standinWith();
     const me = callerOf(s, '20001');
     const now = new Date();
-    const today = dayText(now);
+    const today = dayKey(now);
     const month = { year: String(now.getFullYear()), month: today.slice(5, 7) };
     await me.post(ApiPath.addDietTarget, targetJson());
     await me.post(ApiPath.addFoodRecord, meal({ ...month, recordTime: `${today} 12:30:00` }));

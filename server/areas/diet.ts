@@ -13,7 +13,8 @@ import { supplementRecordsOf } from './supplement';
 import { finishedSessions } from './training_history';
 import { aiClientOf, startAiJob } from './ai_gateway';
 import { nameLang } from './action_names';
-import { aiTargetFor, dayText, durationFor, eatenPart, recognisedFoods } from './diet_seed';
+import { dayKey } from '../../src/utils/date_format';
+import { aiTargetFor, durationFor, eatenPart, recognisedFoods } from './diet_seed';
 import {
   dietDoc,
   jobsOf,
@@ -54,7 +55,7 @@ import { todayViewOf } from './diet_today';
 // ---- AI answers
 
 function statsFor(records: Json[], days: number, now: Date): Json {
-  const from = dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - days + 1));
+  const from = dayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() - days + 1));
   const inRange = records.filter(
     (r) => String(r.recordTime ?? '').substring(0, 10) >= from && r.eatType !== 5,
   );

@@ -3,7 +3,7 @@
 import type { StandinState } from '../state';
 import { pollAiJob } from './ai_gateway';
 import { jobsOf, pendingJobAgeMs, recordsOf, targetOf, type Json } from './diet_doc';
-import { timeText } from './diet_seed';
+import { dateTimeText } from '../../src/utils/date_format';
 
 export function recordTimeOf(v: string): string {
   return v.length === 16 ? `${v}:00` : v;
@@ -33,7 +33,7 @@ export function newRecord(state: StandinState, userId: string, b: Json, id: stri
     id,
     eatType: b.eatType,
     recordTime: time,
-    createTime: timeText(new Date()),
+    createTime: dateTimeText(new Date()),
     year: time.substring(0, 4),
     month: time.substring(5, 7),
     eatImg: typeof b.eatImg === 'string' ? b.eatImg : '',
@@ -99,6 +99,8 @@ export function localTimeMs(v: string): number {
 
 export function monthParams(b: Json): string | null {
   const year = String(b.year ?? '');
+  // The request's own text, checked right below; not a date being written.
+  // eslint-disable-next-line dates/date-text
   const month = String(b.month ?? '').padStart(2, '0');
   if (!/^\d{4}$/.test(year) || !/^\d{2}$/.test(month) || +month < 1 || +month > 12) return null;
   return `${year}-${month}`;

@@ -6,20 +6,9 @@ import { UserInfo } from '../../src/base/results/user_info_result';
 import { demoUserId } from '../seed/users';
 import type { NameLang } from './action_names';
 import { inLang } from '../seed/seed_texts';
+import { dayKey, formatDate, two } from '../../src/utils/date_format';
 
 type Json = Record<string, unknown>;
-
-export function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-export function dayText(d: Date): string {
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
-
-export function timeText(d: Date): string {
-  return `${dayText(d)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
 
 function random(seed: number): () => number {
   let s = seed >>> 0;
@@ -82,7 +71,7 @@ export function seedWeek(now: Date): Record<string, DietSeed> {
   let id = 900001;
   for (let daysAgo = 7; daysAgo >= 1; daysAgo--) {
     const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo);
-    const text = dayText(d);
+    const text = dayKey(d);
     for (const [eatType, hour] of [
       [1, 8],
       [2, 12],
@@ -99,7 +88,7 @@ export function seedWeek(now: Date): Record<string, DietSeed> {
         recordTime: time,
         createTime: time,
         year: String(d.getFullYear()),
-        month: two(d.getMonth() + 1),
+        month: formatDate(d, 'MM'),
         heatTarget: 2000,
         dietTarget: null,
         eatImg: '',

@@ -3,7 +3,7 @@
 import type { StandinState } from '../state';
 import { ownEntry } from '../validate';
 import { recordsOf, targetOf, type Json } from './diet_doc';
-import { dayText } from './diet_seed';
+import { dayKey, two } from '../../src/utils/date_format';
 
 function periodOf(target: Json, now: Date): Json {
   const weeks = typeof target.targetWeeks === 'number' ? target.targetWeeks : null;
@@ -22,7 +22,6 @@ function periodOf(target: Json, now: Date): Json {
   };
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
 const clock = (minutes: number) => `${two(Math.floor(minutes / 60))}:${two(minutes % 60)}`;
 
 /** 16:8: whether `now` lies in the eating window the person chose, and when that changes. */
@@ -46,8 +45,8 @@ function fastingPayload(config: Json, now: Date): Json {
  */
 function weekCompliance(records: Json[], day: Date): number {
   const monday = new Date(day.getFullYear(), day.getMonth(), day.getDate() - ((day.getDay() + 6) % 7));
-  const from = dayText(monday);
-  const to = dayText(day);
+  const from = dayKey(monday);
+  const to = dayKey(day);
   const weights = { match: 1, partial: 0.5, mismatch: 0 } as Record<string, number>;
   let sum = 0;
   let count = 0;

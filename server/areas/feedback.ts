@@ -7,6 +7,7 @@ import { localized, messageLang, type MessageLang } from '../messages';
 import type { StandinState } from '../state';
 import { demoUserId, friendUserId } from '../seed/users';
 import { fields, list, optional, text, validBody, type Shape } from '../validate';
+import { dateTimeText } from '../../src/utils/date_format';
 
 interface StoredFeedback {
   id: number;
@@ -48,13 +49,7 @@ const statusLabels: Record<StoredFeedback['status'], string> = {
   CLOSED: '已关闭',
 };
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-function timeText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
-const hoursAgo = (h: number) => timeText(new Date(Date.now() - h * 3_600_000));
+const hoursAgo = (h: number) => dateTimeText(new Date(Date.now() - h * 3_600_000));
 
 function seed(): FeedbackDoc {
   const items: StoredFeedback[] = [
@@ -284,7 +279,7 @@ export function feedbackArea(app: Hono, state: StandinState): void {
       content: b.content as string,
       isAdmin: 0,
       isPinned: 0,
-      createTime: timeText(new Date()),
+      createTime: dateTimeText(new Date()),
     });
     state.changed();
     return ok(c, null);
@@ -345,7 +340,7 @@ export function feedbackArea(app: Hono, state: StandinState): void {
       img: (b.urlList as string[]).join(','),
       phone: (b.phone as string | undefined) ?? '',
       status: 'PENDING_REVIEW',
-      createTime: timeText(new Date()),
+      createTime: dateTimeText(new Date()),
     });
     state.changed();
     return ok(c, null);

@@ -4,6 +4,7 @@ import { callerOf, standinWith } from '../testing';
 import { PlanAction } from '../../src/base/plan_action';
 import { countKG } from '../../src/base/training_volume';
 import { sessionReps, sessionSets, sessionVolumeKg } from '../../src/features/milestones/cheer_session_stats';
+import { monthDayText } from '../../src/utils/date_format';
 
 const now = Date.now();
 const finish = {
@@ -204,7 +205,7 @@ describe('the training-day count tests set', () => {
     await me.post(ApiPath.finishPlan, finish);
     const month = await me.post(ApiPath.getTrainingInsights, { range: 'month' });
     const d = new Date(finish.startTime);
-    const label = `${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    const label = monthDayText(d);
     expect(month.result.trendWeight.map((p: { lab: string }) => p.lab)).toEqual([label]);
   });
 });

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiPath } from '../../src/config/api_paths';
 import { callerOf, replyOf, standinWith, type Caller } from '../testing';
 import type { Standin } from '../app';
+import { dayKey } from '../../src/utils/date_format';
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
 const ascii = (s: string) => new TextEncoder().encode(s);
@@ -341,8 +342,7 @@ describe('community times on the reader’s clock', () => {
     const me = callerOf(s, '10001');
     const id = await postOf(me, '刚发的');
     const d = new Date();
-    const pad = (n: number) => String(n).padStart(2, '0');
-    const today = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+    const today = dayKey(d);
     for (const headers of [{}, { timeZone: 'Mars/Olympus' }] as Record<string, string>[])
       expect((await feed(me, headers)).find((p) => p.id === id)!.createTime.slice(0, 10)).toBe(today);
   });

@@ -22,7 +22,8 @@ import {
 import { nameLang, type NameLang } from './action_names';
 import { uploadAt } from './upload';
 import { bool, either, fields, num, optional, text, validBody } from '../validate';
-import { maxContent, momentsDoc, timeText, type StoredComment, type StoredPost } from './moments_doc';
+import { dateTimeText } from '../../src/utils/date_format';
+import { maxContent, momentsDoc, type StoredComment, type StoredPost } from './moments_doc';
 import { clientId, commentMaxMessage, pageOf, pageRefusal, pageShape, publishShape } from './moments_shapes';
 import { linkedDetail } from './moments_linked';
 
@@ -200,7 +201,7 @@ export function momentsArea(app: Hono, state: StandinState): void {
       userId: user.userId,
       content,
       images: media,
-      createTime: timeText(new Date()),
+      createTime: dateTimeText(new Date()),
       recordId,
       momentType: 1,
       likes: [],
@@ -234,7 +235,7 @@ export function momentsArea(app: Hono, state: StandinState): void {
       type,
       momentId,
       content,
-      createTime: timeText(new Date()),
+      createTime: dateTimeText(new Date()),
       isRead: false,
     });
   };
@@ -300,7 +301,7 @@ export function momentsArea(app: Hono, state: StandinState): void {
       id: d.nextComment++,
       userId: user.userId,
       content,
-      createTime: timeText(new Date()),
+      createTime: dateTimeText(new Date()),
       ...(target ? { replyCommentId: target.id, replyUserId: target.userId } : {}),
       ...(clientCommentId ? { clientCommentId } : {}),
     };

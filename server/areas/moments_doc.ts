@@ -3,6 +3,7 @@
 import type { StandinState } from '../state';
 import { demoUserId, friendUserId } from '../seed/users';
 import { coachUserId } from '../seed/community_texts';
+import { dateTimeText } from '../../src/utils/date_format';
 
 export interface StoredPost {
   id: number;
@@ -55,10 +56,7 @@ export interface MomentsDoc {
 export const maxContent = 500;
 export const maxImages = 9;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-export const timeText = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-const minutesAgo = (m: number) => timeText(new Date(Date.now() - m * 60_000));
+const minutesAgo = (m: number) => dateTimeText(new Date(Date.now() - m * 60_000));
 
 const pic = (name: string) => `/oss/circle/seed/${name}.jpg`;
 

@@ -11,6 +11,7 @@ import { historyOf } from '../seed/training_docs';
 import { cardioHistoryEntries } from './cardio';
 import { dietDoc } from './diet_doc';
 import { toScript, type NameLang } from './action_names';
+import { monthKey } from '../../src/utils/date_format';
 
 type Json = Record<string, unknown>;
 
@@ -24,7 +25,7 @@ function daysInMonth(yearMonth: string): number {
 export function previousMonth(yearMonth: string): string {
   const [y, m] = yearMonth.split('-').map(Number);
   const d = new Date(y, m - 2, 1);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+  return monthKey(d);
 }
 
 /** The day "yyyy-MM-dd" and hour of a record's start. */

@@ -9,6 +9,7 @@ import type { StandinState } from '../state';
 import type { StandinOptions } from '../standin_options';
 import { monthCounts, monthlyStats, templatedReport } from './monthly_stats';
 import { nameLang, type NameLang } from './action_names';
+import { monthKey } from '../../src/utils/date_format';
 
 export const maxRegenerations = 3;
 export const minTrainDays = 10;
@@ -49,7 +50,7 @@ const monthPattern = /^\d{4}-(0[1-9]|1[0-2])$/;
 
 function thisMonth(): string {
   const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+  return monthKey(d);
 }
 
 export function monthlySummaryArea(app: Hono, state: StandinState, options: StandinOptions = {}): void {

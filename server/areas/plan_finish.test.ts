@@ -3,6 +3,7 @@ import { ApiPath } from '../../src/config/api_paths';
 import { callerOf, standinWith } from '../testing';
 import { historyOf, planById } from '../seed/training_docs';
 import { maxSeriesPerAccount, putTimeseries } from './heart_rate';
+import { formatDate } from '../../src/utils/date_format';
 
 const set = (extra: Record<string, unknown> = {}) => ({
   weight: 60,
@@ -285,9 +286,6 @@ describe('the times of a finished workout', () => {
     expect(reply.code).toBe(200);
     const saved = historyOf(s.state, '10001').find((r) => r.planRecordId === reply.result)!;
     const d = new Date(end);
-    const two = (n: number) => String(n).padStart(2, '0');
-    expect(saved.finishTime).toBe(
-      `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:07`,
-    );
+    expect(saved.finishTime).toBe(`${formatDate(d, 'yyyy-MM-dd HH:mm')}:07`);
   });
 });

@@ -4,7 +4,7 @@ import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import { body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
-import { dateTimeText } from '../seed/training';
+import { dateTimeText } from '../../src/utils/date_format';
 import { historyOf } from '../seed/training_docs';
 
 type Json = Record<string, unknown>;

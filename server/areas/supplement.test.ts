@@ -2,10 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { ApiPath } from '../../src/config/api_paths';
 import { callerOf, standinWith } from '../testing';
 import { supplementSuggestions } from './supplement';
+import { dayKey, formatDate } from '../../src/utils/date_format';
 
 const today = () => {
   const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  return dayKey(d);
 };
 const item = (extra: Record<string, unknown> = {}) => ({
   name: '肌酸',
@@ -23,7 +24,7 @@ describe('the supplement area', () => {
     const catalog = (await demo.post(ApiPath.supplementListCatalog, {})).result;
     expect(catalog.map((t: { code: string }) => t.code)).toContain('creatine');
     const d = new Date();
-    const month = { year: String(d.getFullYear()), month: String(d.getMonth() + 1).padStart(2, '0') };
+    const month = { year: String(d.getFullYear()), month: formatDate(d, 'MM') };
     d.setDate(d.getDate() - 1);
     const week = [
       ...(await demo.post(ApiPath.supplementListRecord, month)).result,
@@ -31,7 +32,7 @@ describe('the supplement area', () => {
         ? (
             await demo.post(ApiPath.supplementListRecord, {
               year: String(d.getFullYear()),
-              month: String(d.getMonth() + 1).padStart(2, '0'),
+              month: formatDate(d, 'MM'),
             })
           ).result
         : []),

@@ -10,6 +10,7 @@ import { demoUserId } from '../seed/users';
 import { either, fields, list, num, optional, text, validBody, type Shape } from '../validate';
 import { aiClientOf, startAiJob } from './ai_gateway';
 import { realDay } from './calendar_marks';
+import { dayKey, formatDate } from '../../src/utils/date_format';
 
 type Json = Record<string, unknown>;
 
@@ -88,13 +89,12 @@ const catalogSeed: Json[] = [
 /** The demo account: whey on most evenings of the last week. */
 function seed(): SupplementDoc {
   const now = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
   const records: Json[] = [];
   let next = 970001;
   for (let daysAgo = 7; daysAgo >= 1; daysAgo--) {
     if (daysAgo % 3 === 2) continue;
     const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo);
-    const time = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} 20:30:00`;
+    const time = `${dayKey(d)} 20:30:00`;
     records.push({
       id: String(next++),
       supplementId: '1',
@@ -367,9 +367,7 @@ export function supplementArea(app: Hono, state: StandinState): void {
     if (mine.length >= maxSupplementRecordsPerAccount)
       return fail(c, -1, '补剂记录已达上限，请删除一些旧记录后再试');
     const now = new Date();
-    const clock = [now.getHours(), now.getMinutes(), now.getSeconds()]
-      .map((n) => String(n).padStart(2, '0'))
-      .join(':');
+    const clock = formatDate(now, 'HH:mm:ss');
     const record: Json = {
       id: String(doc.next++),
       supplementId: supplementId || '0',

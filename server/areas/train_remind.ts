@@ -4,15 +4,12 @@ import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import { body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
+import { dayKey } from '../../src/utils/date_format';
 
 const pattern = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/;
 
 export function trainRemindBookings(state: StandinState): Record<string, string> {
   return state.area<Record<string, string>>('trainRemind', () => ({}));
-}
-
-function two(n: number) {
-  return String(n).padStart(2, '0');
 }
 
 export function trainRemindArea(app: Hono, state: StandinState): void {
@@ -23,7 +20,7 @@ export function trainRemindArea(app: Hono, state: StandinState): void {
       const t = new Date(Date.now() + 86_400_000);
       return ok(c, {
         mode: 'needPick',
-        suggestDate: `${t.getFullYear()}-${two(t.getMonth() + 1)}-${two(t.getDate())}`,
+        suggestDate: dayKey(t),
         planName: null,
       });
     }

@@ -6,7 +6,7 @@ import type { ActionCount } from '../../src/base/action_count';
 import { entriesFromJson, loadSets, setVolumeKg, setWeightKg } from '../../src/base/training_volume';
 import { ApiPath } from '../../src/config/api_paths';
 import { ownEntry } from '../validate';
-import { dayText } from '../seed/training';
+import { dayKey, monthDayText, monthKey } from '../../src/utils/date_format';
 import { dayRecordsOf, historyOf } from '../seed/training_docs';
 import { cardioHistoryEntries } from './cardio';
 import { countedTrainDays } from './first_train';
@@ -102,7 +102,7 @@ function add(map: Map<string, number>, key: string, value: number): void {
 /** Monday of the week of `d`, as "MM-dd". */
 function weekLabel(d: Date): string {
   const monday = new Date(d.getFullYear(), d.getMonth(), d.getDate() - ((d.getDay() + 6) % 7));
-  return dayText(monday).slice(5);
+  return monthDayText(monday);
 }
 
 /** Whole minutes trained over every session, as the statistics' total counts them. */
@@ -118,7 +118,7 @@ export function trainingInsights(history: Json[], range: string, now: Date): Jso
     .filter((f): f is RecordFacts => f !== null && (from === null || f.start >= from));
   const strength = all.filter((f) => !f.cardio);
   const cardio = all.filter((f) => f.cardio);
-  const trainDays = [...new Set(all.map((f) => dayText(f.start)))].sort();
+  const trainDays = [...new Set(all.map((f) => dayKey(f.start)))].sort();
 
   const weekday = new Map<string, number>();
   const dayPart = new Map<string, number>();
@@ -134,11 +134,7 @@ export function trainingInsights(history: Json[], range: string, now: Date): Jso
   for (const f of all.sort((a, b) => a.start.getTime() - b.start.getTime())) {
     add(weekday, String(((f.start.getDay() + 6) % 7) + 1), 1);
     add(dayPart, timeOfDay(f.start), 1);
-    const period = byMonth
-      ? dayText(f.start).slice(0, 7)
-      : byDay
-        ? dayText(f.start).slice(5)
-        : weekLabel(f.start);
+    const period = byMonth ? monthKey(f.start) : byDay ? monthDayText(f.start) : weekLabel(f.start);
     add(trendTime, period, f.minutes);
     add(trendWeight, period, f.volume);
     for (const [part, p] of f.byPart) {

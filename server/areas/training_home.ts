@@ -5,7 +5,6 @@ import { ApiPath } from '../../src/config/api_paths';
 import { body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import {
-  dayText,
   dayTextIn,
   exerciseCount,
   deviceZone,
@@ -21,6 +20,7 @@ import { ensureSeededPlans } from './plan_groups';
 import { nameLang } from './action_names';
 import { withSeedTexts } from '../seed/seed_texts';
 import { demoUserId } from '../seed/users';
+import { dayKey } from '../../src/utils/date_format';
 
 type Json = Record<string, unknown>;
 
@@ -116,7 +116,7 @@ function todayPlanJson(plan: StoredPlan, week: number, source: string, state: St
 function guideNotice(): Json {
   const now = new Date();
   return {
-    createTime: `${dayText(now)} 00:00:00`,
+    createTime: `${dayKey(now)} 00:00:00`,
     updateTime: null,
     version: '1.0.0',
     isOpen: 1,

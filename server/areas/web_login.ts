@@ -9,6 +9,7 @@ import { body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import { historyOf } from '../seed/training_docs';
 import { fields, validBody } from '../validate';
+import { monthKey } from '../../src/utils/date_format';
 
 export const ticketLifetimeMs = 5 * 60_000;
 export const authCodeSeconds = 60;
@@ -93,7 +94,7 @@ export function webLoginArea(app: Hono, state: StandinState): void {
   const dashboardOf = (userId: string) => {
     const user = state.data.users[userId];
     const now = new Date();
-    const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+    const month = monthKey(now);
     const records = historyOf(state, userId).filter((r) => String(r.finishTime ?? '').startsWith(month));
     return page(`<h1>月度数据大屏</h1>
 <p data-testid="dashboard-user">${escapeHtml(user?.nickName ?? '')}</p>

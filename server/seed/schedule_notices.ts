@@ -1,6 +1,7 @@
 // The demo user's week schedule, notices and exercise notes, dated from the seed's start time.
 import { demoUserId } from './users';
-import { dateTimeText, dayText, weekdayOf, type ScheduleEntry } from './training';
+import { dateTimeText, dayKey } from '../../src/utils/date_format';
+import { weekdayOf, type ScheduleEntry } from './training';
 
 type Json = Record<string, unknown>;
 
@@ -29,7 +30,7 @@ export function seedSchedule(now: Date): Record<string, ScheduleEntry[]> {
         planId: '5006',
         scheduleType: 'once',
         week: weekdayOf(once),
-        scheduleDate: dayText(once),
+        scheduleDate: dayKey(once),
         scheduleTime: '10:00',
         occupyMode: 0,
         source: 'table',

@@ -1,6 +1,7 @@
-// The training world's stored forms (plans, groups, schedule entries), the date texts the seed and
-// the areas write, and a catalogue exercise as a plan entry. The seed's tables sit beside it:
+// The training world's stored forms (plans, groups, schedule entries), the zoned date texts the
+// areas write, and a catalogue exercise as a plan entry. The seed's tables sit beside it:
 // training_plans, schedule_notices and workout_history.
+import { dateTimeText } from '../../src/utils/date_format';
 import { actionImage, levels, modeId, modes, positionName, typeNames, type SeedExercise } from './catalogue';
 
 type Json = Record<string, unknown>;
@@ -51,18 +52,6 @@ export interface ScheduleEntry {
 export const userPlanType = 2;
 export const systemPlanType = 1;
 export const sharedPlanType = 3;
-
-export function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-export function dayText(d: Date): string {
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
-
-export function dateTimeText(d: Date): string {
-  return `${dayText(d)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
 
 /**
  * The device's time zone a request names in its "timeZone" header, or null (the server's own) when

@@ -28,6 +28,7 @@ import { readNothing, resultOf } from '../../src/utils/net/endpoint';
 import { signInAs, useStandin } from '../../src/testing/standin';
 import type { Standin } from '../app';
 import { exercises, positions } from './catalogue';
+import { monthKey } from '../../src/utils/date_format';
 
 async function post(path: string, params: Record<string, unknown> = {}): Promise<unknown> {
   const reply = await send({ method: 'POST', path, params: { ...params } });
@@ -41,10 +42,6 @@ function read<T>(path: string, r: TypedResult<T> | null): T {
   expect(r, `${path} is readable`).not.toBeNull();
   expect(r!.result, `${path} has a result`).not.toBeNull();
   return r!.result!;
-}
-
-function monthKey(d: Date): string {
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
 }
 
 describe('training replies of the stand-in', () => {

@@ -1,7 +1,8 @@
 // Two months of finished workouts ending yesterday, following the demo user's weekly rota, with
 // the day marks (period, mood) of those days.
 import { demoUserId } from './users';
-import { dateTimeText, dayText, two, weekdayOf, type PlansDoc } from './training';
+import { dateTimeText, dayKey, formatDate } from '../../src/utils/date_format';
+import { weekdayOf, type PlansDoc } from './training';
 
 type Json = Record<string, unknown>;
 
@@ -153,9 +154,9 @@ export function seedHistory(now: Date, plans: PlansDoc): TrainingSeed {
     if (period || mood) {
       marks.push({
         id: `d${marks.length + 1}`,
-        recordDate: dayText(day),
+        recordDate: dayKey(day),
         year: String(day.getFullYear()),
-        month: two(day.getMonth() + 1),
+        month: formatDate(day, 'MM'),
         isPeriod: period ? 1 : 0,
         moodCode: mood,
       });

@@ -1,6 +1,7 @@
 // The demo user's one finished focus challenge: a plan trained with the AI's prescription, saved as
 // a workout record that carries its challenge summary.
-import { dateTimeText, type PlansDoc } from './training';
+import { dateTimeText } from '../../src/utils/date_format';
+import { type PlansDoc } from './training';
 
 type Json = Record<string, unknown>;
 

@@ -11,6 +11,7 @@ import {
   opsTrackPath,
   OpsTracker,
 } from './ops_tracker';
+import { dayKey } from './date_format';
 
 const settle = async () => {
   for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
@@ -128,9 +129,7 @@ describe('OpsTracker', () => {
     expect(HiveKey.getUserInfo(keyOpsHeartbeatDay)).toBeUndefined();
     DioManager.useFetch(standin.fetch);
     await OpsTracker.heartbeat();
-    expect(HiveKey.getUserInfo(keyOpsHeartbeatDay)).toBe(
-      `${new Date().getFullYear()}-${String(new Date().getMonth() + 1).padStart(2, '0')}-${String(new Date().getDate()).padStart(2, '0')}`,
-    );
+    expect(HiveKey.getUserInfo(keyOpsHeartbeatDay)).toBe(dayKey(new Date()));
     expect(opsDoc(standin.state).heartbeats).toHaveLength(1);
   });
 

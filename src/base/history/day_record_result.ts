@@ -1,7 +1,7 @@
 // The marks of one calendar day (period day, mood), read loosely: the day-mark reply mixes value kinds.
 import { isJsonMap } from '../../utils/base_result';
 import { textFormOrNull } from '../json/text_form';
-import { two } from '../../utils/date_format';
+import { dayKey } from '../../utils/date_format';
 
 function readRecordDate(value: unknown): string | null {
   if (typeof value === 'string') return value.length >= 10 ? value.substring(0, 10) : value;
@@ -36,6 +36,6 @@ export class DayRecord {
 
   /** The "yyyy-MM-dd" key of a local date, under which day marks are kept, looked up and sent. */
   static dateKey(date: Date): string {
-    return `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+    return dayKey(date);
   }
 }

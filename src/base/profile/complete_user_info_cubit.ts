@@ -9,6 +9,7 @@ import { endpoint, failureText, readNothing } from '../../utils/net/endpoint';
 import { UserInfo } from '../results/user_info_result';
 import { UpdateUserInfo, UserHeadIsUpdate } from '../user_events';
 import { UserStore } from '../user_store';
+import { formatDate } from '../../utils/date_format';
 
 const saveUserInfo = endpoint<JsonMap, true>(ApiPath.saveUserInfo, readNothing);
 
@@ -145,7 +146,7 @@ export class CompleteUserInfoCubit extends Cubit<CompleteUserInfoState> {
     const nick = s.nickname.trim();
     if (nick !== '') b.nickName = nick;
     const d = s.selectedBirthday;
-    if (d) b.birthday = `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+    if (d) b.birthday = formatDate(d, 'yyyy-M-d');
     b.height = numberOr(s.height, 180);
     b.weight = numberOr(s.weight, 70);
     if (s.bodyFat.trim() !== '') b.bodyFat = numberOr(s.bodyFat, 20);

@@ -21,7 +21,7 @@ import {
 import { SessionWal } from './session_wal';
 import { readStoredState } from './stored_state_reader';
 import { Log } from '../../utils/log';
-import { two } from '../../utils/date_format';
+import { localIsoText } from '../../utils/date_format';
 
 export class PlaningSession {
   constructor(
@@ -34,9 +34,7 @@ type Sessions = Map<string, unknown>;
 
 /** Local time without zone, e.g. 2024-06-10T18:33:20.123000. */
 function savedAtNow(): string {
-  const d = new Date();
-  const ms = String(d.getMilliseconds()).padStart(3, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.${ms}000`;
+  return `${localIsoText(new Date())}000`;
 }
 
 /** What a key holds as text: stored texts as they are, anything else as its JSON. */

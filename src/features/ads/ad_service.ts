@@ -11,6 +11,7 @@ import { adConfigGet } from './api';
 import { NullAdProvider, type AdListener, type AdProvider } from './providers/ad_provider';
 import { GromoreAdProvider } from './providers/gromore_ad_provider';
 import { TakuAdProvider } from './providers/taku_ad_provider';
+import { formatDate } from '../../utils/date_format';
 
 /** The configuration from the server, or null when it could not be had. */
 export async function fetchAdConfig(): Promise<AdConfig | null> {
@@ -22,11 +23,9 @@ export async function fetchAdConfig(): Promise<AdConfig | null> {
   }
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** "ad_freq_" + placement + "-" + yyyyMMdd of the local day of `at`. */
 export function frequencyKey(placement: string, at: Date): string {
-  return `ad_freq_${placement}-${at.getFullYear()}${two(at.getMonth() + 1)}${two(at.getDate())}`;
+  return `ad_freq_${placement}-${formatDate(at, 'yyyyMMdd')}`;
 }
 
 export interface AdServiceDeps {

@@ -15,6 +15,7 @@ import { registerFeaturePages } from '../../widget/feature';
 registerFeaturePages(setting);
 import { UserSettingStore } from '../../base/user_setting_store';
 import { checkKey } from './store_review_guide_logic';
+import { monthKey } from '../../utils/date_format';
 
 describe('IosReviewGuideCard', () => {
   let standin: Standin;
@@ -57,9 +58,7 @@ describe('IosReviewGuideCard', () => {
     for (let n = 1; n <= 3; n++) {
       const d = new Date();
       const m = new Date(d.getFullYear(), d.getMonth() - n, 1);
-      monthlyTrainDays(standin.state)['10001'][
-        `${m.getFullYear()}-${String(m.getMonth() + 1).padStart(2, '0')}`
-      ] = n === 2 ? 10 : 20;
+      monthlyTrainDays(standin.state)['10001'][monthKey(m)] = n === 2 ? 10 : 20;
     }
     render(<Navigator state={rootNavigator} />);
     await act(async () => {

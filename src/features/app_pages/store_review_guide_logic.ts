@@ -9,6 +9,7 @@ import { Channel } from '../../utils/native/channel';
 import { endpoint } from '../../utils/net/endpoint';
 import { OpsTracker, localDay } from '../../utils/ops_tracker';
 import { Log } from '../../utils/log';
+import { monthKey } from '../../utils/date_format';
 
 export const eligibilityPath = ApiPath.monthlySummaryEligibility;
 export const minTrainDaysPerMonth = 11;
@@ -24,7 +25,7 @@ export function checkKey(): string {
 }
 
 export function _formatYearMonth(d: Date): string {
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+  return monthKey(d);
 }
 
 /** The three complete months before `now`'s month, oldest first. */

@@ -5,6 +5,7 @@ import { parseDateText } from '../../base/json/date_text';
 import type { FixedColorName } from '../../config/app_palette';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import type { BodyRecord } from './body_record';
+import { formatDate } from '../../utils/date_format';
 
 export interface Point {
   x: number;
@@ -21,9 +22,9 @@ export function chartDateLabel(
 ): string {
   const d = text ? parseDateText(text) : now;
   if (d === null) return form === 'day' ? '--/--' : '--';
-  const md = `${d.getMonth() + 1}/${d.getDate()}`;
+  const md = formatDate(d, 'M/d');
   if (d.getFullYear() === now.getFullYear()) return md;
-  return form === 'day' ? `${d.getFullYear()}/${md}` : `${d.getFullYear()}/${d.getMonth() + 1}`;
+  return form === 'day' ? formatDate(d, 'yyyy/M/d') : formatDate(d, 'yyyy/M');
 }
 
 export interface Series {

@@ -9,6 +9,7 @@ import {
   relativeTime,
   weightTrend,
 } from './body_trend';
+import { dayKey } from '../../utils/date_format';
 
 const rec = (id: string, weight: number | null) => Object.assign(new BodyRecord(), { id, weight });
 
@@ -16,8 +17,7 @@ describe('relative time', () => {
   const now = new Date(2026, 5, 10, 12, 0, 0).getTime();
   const daysAgo = (d: number) => {
     const at = new Date(now - d * 86_400_000);
-    const two = (n: number) => String(n).padStart(2, '0');
-    return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} 12:00:00`;
+    return `${dayKey(at)} 12:00:00`;
   };
   it.each([
     [0, '今天'],

@@ -8,7 +8,7 @@ import { MoodOptions } from '../../base/mood_options';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { isJsonMap, type JsonMap } from '../../utils/base_result';
-import { two } from '../../utils/date_format';
+import { clockText } from '../../utils/date_format';
 import { LocaleUtils } from '../../utils/locale_utils';
 import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { DefaultCard } from '../../widget/surface/default_widget';
@@ -73,7 +73,7 @@ export function heroHeader(t: AppLocalizations, startTime: unknown, sportLabel: 
   const d = parseLocalDateTime(textOf(startTime));
   if (!d) return sportLabel;
   const weekday = LocaleUtils.localizedWeekdayFullNames[(d.getDay() + 6) % 7];
-  const date = `${t.hiitMonthDay(d.getMonth() + 1, d.getDate())} ${weekday} ${two(d.getHours())}:${two(d.getMinutes())}`;
+  const date = `${t.hiitMonthDay(d.getMonth() + 1, d.getDate())} ${weekday} ${clockText(d)}`;
   return `${date} ${periodLabel(t, d.getHours())}${sportLabel}`;
 }
 

@@ -19,6 +19,7 @@ import { eventBus } from '../../utils/event_bus';
 import { Log } from '../../utils/log';
 import { ScreenWake } from '../../utils/screen_wake';
 import { CardioApi } from './api';
+import { two } from '../../utils/date_format';
 
 export enum TimerState {
   stopped = 'stopped',
@@ -63,7 +64,7 @@ const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v
 /** mm:ss with the minutes uncapped (4503 → 75:03). */
 export function formatTime(s: number): string {
   const m = Math.trunc(s / 60);
-  return `${String(m).padStart(2, '0')}:${String(s % 60).padStart(2, '0')}`;
+  return `${two(m)}:${two(s % 60)}`;
 }
 
 function storedText(key: string): string {

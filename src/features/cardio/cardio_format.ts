@@ -1,6 +1,6 @@
+import { two } from '../../utils/date_format';
 // The duration, pace and speed texts of every cardio screen: live clocks, home cards, record views.
 
-const pad2 = (n: number): string => String(n).padStart(2, '0');
 /** Remainder that is never negative. */
 const mod = (a: number, b: number): number => ((a % b) + b) % b;
 
@@ -20,7 +20,7 @@ export function formatHms(seconds: number): string {
   const h = Math.trunc(s / 3600);
   const m = Math.trunc(mod(s, 3600) / 60);
   const sec = mod(s, 60);
-  return h < 1 ? `${pad2(m)}:${pad2(sec)}` : `${pad2(h)}:${pad2(m)}:${pad2(sec)}`;
+  return h < 1 ? `${two(m)}:${two(sec)}` : `${two(h)}:${two(m)}:${two(sec)}`;
 }
 
 /** Whole minutes as an integer, any other length with one decimal (90 s → "1.5"). */
@@ -33,7 +33,7 @@ export function formatDurationMin(seconds: number): string {
 export function formatPaceMinSec(secondsPerKm: number | null | undefined): string {
   if (secondsPerKm === null || secondsPerKm === undefined || !(secondsPerKm > 0)) return "--'--";
   const t = roundHalfAway(secondsPerKm);
-  return `${Math.trunc(t / 60)}'${pad2(t % 60)}`;
+  return `${Math.trunc(t / 60)}'${two(t % 60)}`;
 }
 
 /** A speed with one decimal, "-- km/h" for none. */

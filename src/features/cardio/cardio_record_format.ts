@@ -3,7 +3,7 @@
 import { MoodOptions } from '../../base/mood_options';
 import { ageFromBirthday } from '../../base/profile_facts';
 import { parseDouble, parseInt } from '../../utils/base_result';
-import { two } from '../../utils/date_format';
+import { formatDate } from '../../utils/date_format';
 import { formatHms, formatPaceMinSec } from './cardio_format';
 
 export const asInt = parseInt;
@@ -28,8 +28,8 @@ export function recordTimeText(v: unknown, now: Date = new Date()): string {
   if (text === '') return '--';
   const d = parseLocalDateTime(text);
   if (!d) return text;
-  const md = `${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
-  return d.getFullYear() === now.getFullYear() ? md : `${d.getFullYear()}-${md}`;
+  const md = formatDate(d, 'MM-dd HH:mm');
+  return d.getFullYear() === now.getFullYear() ? md : formatDate(d, 'yyyy-MM-dd HH:mm');
 }
 
 /** The mood a record's remark names ("mood:smile" or "smile"); null for free text. */

@@ -10,7 +10,7 @@ import { MoodOptions } from '../../base/mood_options';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { isJsonMap, type JsonMap } from '../../utils/base_result';
-import { two } from '../../utils/date_format';
+import { clockText } from '../../utils/date_format';
 import { LocaleUtils } from '../../utils/locale_utils';
 import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { DefaultCard } from '../../widget/surface/default_widget';
@@ -181,7 +181,7 @@ export function CardioRunHistoryView({
 
   const d = parseLocalDateTime(textOf(record.startTime));
   const title = d
-    ? `${t.hiitMonthDay(d.getMonth() + 1, d.getDate())} ${LocaleUtils.localizedWeekdayFullNames[(d.getDay() + 6) % 7]} ${two(d.getHours())}:${two(d.getMinutes())} ${runPeriodLabel(t, d.getHours(), pace)}`
+    ? `${t.hiitMonthDay(d.getMonth() + 1, d.getDate())} ${LocaleUtils.localizedWeekdayFullNames[(d.getDay() + 6) % 7]} ${clockText(d)} ${runPeriodLabel(t, d.getHours(), pace)}`
     : pace
       ? t.cardioSportRun
       : t.cardioSportRide;

@@ -1,13 +1,12 @@
 // The feed's number and time texts and the picture grid's sizes, shared by every post list.
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
+import { clockText } from '../../utils/date_format';
 
 export function formatCount(n: number): string {
   if (n < 1000) return String(Math.trunc(n));
   if (n < 10000) return `${(n / 1000).toFixed(1)}k`;
   return `${(n / 10000).toFixed(1)}w`;
 }
-
-const pad = (n: number) => String(n).padStart(2, '0');
 
 /** "刚刚" below a minute (also in the future), then minutes, hours, days, then "M月D日 HH:mm". */
 export function formatTime(at: number, t: AppLocalizations, now = Date.now()): string {
@@ -19,7 +18,7 @@ export function formatTime(at: number, t: AppLocalizations, now = Date.now()): s
   const days = Math.trunc(hours / 24);
   if (days < 7) return t.daysAgoFormat(days);
   const d = new Date(at);
-  return t.monthDayTimeFormat(d.getMonth() + 1, d.getDate(), `${pad(d.getHours())}:${pad(d.getMinutes())}`);
+  return t.monthDayTimeFormat(d.getMonth() + 1, d.getDate(), clockText(d));
 }
 
 export interface ImageGrid {

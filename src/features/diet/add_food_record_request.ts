@@ -1,6 +1,6 @@
 // The bodies the add-record page sends: the AI recognition job, a new food record, the edit of a
 // record a job saved. Grams and kcal travel as whole numbers, times as local "yyyy-MM-dd HH:mm:ss".
-import { dateTimeText, two } from '../../utils/date_format';
+import { dateTimeText, formatDate } from '../../utils/date_format';
 import { DietSchemeRegistry, targetSchemeId } from './diet_scheme';
 import type { DietSchemeTodayView } from './diet_scheme_today';
 import { roundHalfAway } from './diet_scheme_today';
@@ -137,7 +137,7 @@ export function addFoodRecordRequest(input: AddRecordInput): Record<string, unkn
     eatImg: input.imageUrl ?? '',
     eatType: input.eatType,
     foodList: foodListRequest(input.foods, input.intake),
-    month: two(t.getMonth() + 1),
+    month: formatDate(t, 'MM'),
     recordTime: recordTimeText(t),
     remark: input.remark ?? '',
     year: String(t.getFullYear()),

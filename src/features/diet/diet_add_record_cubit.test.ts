@@ -19,6 +19,7 @@ import { resubmittedAiJobs } from './home_detail/diet_ai_pending_job';
 import { DietHomeDetailCubit } from './home_detail/diet_home_detail_cubit';
 import { targetJson } from './testing/diet_fixtures';
 import { useDietStandin, type DietStandin } from './testing/diet_standin';
+import { two } from '../../utils/date_format';
 
 const user = '10001';
 const target = DietTargetAll.fromJson(targetJson({ id: '31' }));
@@ -324,7 +325,7 @@ describe('the history walk', () => {
     dietDoc(server.standin.state).food[user] = Array.from({ length: 40 }, (_, i) => ({
       id: String(500 + i),
       eatType: 1,
-      recordTime: `2026-03-${String((i % 28) + 1).padStart(2, '0')} 08:00:00`,
+      recordTime: `2026-03-${two((i % 28) + 1)} 08:00:00`,
       foodList: [],
     }));
     await cubit.getHistory(new Date(2026, 2, 30));

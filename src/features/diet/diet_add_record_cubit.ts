@@ -4,7 +4,7 @@ import { ApiPath } from '../../config/api_paths';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { AiGatewayClient } from '../../utils/ai_gateway_client';
 import { Cubit } from '../../utils/bloc';
-import { dayKey, two } from '../../utils/date_format';
+import { dayKey, formatDate } from '../../utils/date_format';
 import { Log } from '../../utils/log';
 import {
   addFoodRecordRequest,
@@ -380,7 +380,7 @@ export class DietAddRecordCubit extends Cubit<DietAddRecordState> {
     const at = this.lastSubmit?.recordTime ?? new Date();
     const r = await DietApi.listFoodRecord({
       year: String(at.getFullYear()),
-      month: two(at.getMonth() + 1),
+      month: formatDate(at, 'MM'),
       recordTime: dayKey(at),
     });
     if (!r.ok) return null;
@@ -484,7 +484,7 @@ export class DietAddRecordCubit extends Cubit<DietAddRecordState> {
       let count = 0;
       const r = await DietApi.listFoodRecord({
         year: String(month.getFullYear()),
-        month: two(month.getMonth() + 1),
+        month: formatDate(month, 'MM'),
       });
       if (this.isClosed) return failed;
       if (r.ok) {

@@ -5,7 +5,7 @@ import { supplementDoc } from '../../../server/areas/supplement';
 import { ApiPath } from '../../config/api_paths';
 import { AppRoute, Navigator, openPage, rootNavigator } from '../../router/navigator';
 import { AiGatewayClient } from '../../utils/ai_gateway_client';
-import { dayKey } from '../../utils/date_format';
+import { dayKey, monthKey, two } from '../../utils/date_format';
 import { visibleToasts } from '../../utils/toast';
 import { aiPollPeriodMs, initialAddRecordState } from './diet_add_record_cubit';
 import { DietAddRecordPage, shouldRebuildPage, type DietAddRecordArgs } from './diet_add_record_page';
@@ -197,11 +197,11 @@ describe('earlier records on the page', () => {
   const food = (foodName: string, foodHeat: number) => ({ foodName, foodHeat, foodProtein: 2 });
   const seed = (n: number, extra: (i: number) => Record<string, unknown> = () => ({})) => {
     const now = new Date();
-    const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+    const month = monthKey(now);
     dietDoc(server.standin.state).food['10001'] = Array.from({ length: n }, (_, i) => ({
       id: String(100 + i),
       eatType: 2,
-      recordTime: `${month}-01 ${String(10 + (i % 10)).padStart(2, '0')}:00:00`,
+      recordTime: `${month}-01 ${two(10 + (i % 10))}:00:00`,
       foodList: [food(`菜${i}`, 100 + i)],
       ...extra(i),
     }));

@@ -1,6 +1,6 @@
 // One day of the food diary as every diet view reads it: the records in reply order, the meals by
 // type, the whole-number sums of food and supplements, and the calorie ring's segments.
-import { dayKey, two } from '../../utils/date_format';
+import { dayKey, formatDate } from '../../utils/date_format';
 import { DietApi } from './api';
 import { supplementEatType, type DietHistoryResult } from './diet_history';
 import { roundHalfAway } from './diet_scheme_today';
@@ -37,7 +37,7 @@ export async function loadDietDay(date: Date): Promise<DietDay> {
     DietApi.listFoodRecord({
       recordTime: dayKey(date),
       year: String(date.getFullYear()),
-      month: two(date.getMonth() + 1),
+      month: formatDate(date, 'MM'),
     }),
     SupplementApi.listRecordResult({ recordTime: date }),
   ]);

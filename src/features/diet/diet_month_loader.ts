@@ -1,7 +1,7 @@
 // One month of food and supplement records by day, with each day's sums: the diary as the calendar's
 // months and the diet statistics read it.
 import { ApiPath } from '../../config/api_paths';
-import { dayKey, two } from '../../utils/date_format';
+import { dayKey, formatDate } from '../../utils/date_format';
 import { endpoint } from '../../utils/net/endpoint';
 import { Log } from '../../utils/log';
 import {
@@ -80,7 +80,7 @@ export function parseDietMonth(rawDiet: unknown, rawSupplements: unknown): DietM
 
 export async function fetchDietForMonthWithRaw(date: Date): Promise<DietMonthWithRaw> {
   const year = String(date.getFullYear());
-  const month = two(date.getMonth() + 1);
+  const month = formatDate(date, 'MM');
   const [diet, rawSupplements] = await Promise.all([
     listFoodRecord({ year, month }),
     SupplementApi.listRecordResult({ byMonth: true, recordTime: date }),

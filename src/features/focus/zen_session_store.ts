@@ -5,7 +5,7 @@
 import { PlanAction } from '../../base/plan_action';
 import { HiveKey } from '../../config/hive_key';
 import { isJsonMap, type JsonMap } from '../../utils/base_result';
-import { two } from '../../utils/date_format';
+import { localIsoText } from '../../utils/date_format';
 import { Log } from '../../utils/log';
 import {
   keyZenSessionList,
@@ -122,9 +122,7 @@ export class ZenPlaningSession {
 
 /** Local time without zone. */
 function savedAtNow(): string {
-  const d = new Date();
-  const ms = String(d.getMilliseconds()).padStart(3, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.${ms}`;
+  return localIsoText(new Date());
 }
 
 export class ZenSessionStore {

@@ -1,6 +1,7 @@
 // How a lesson becomes share pages: its markdown cut into blocks that never split a code block,
 // a list or a quote, and the blocks packed into pages of 375 × at least 500 px.
 import { isAllowedImage } from '../../widget/markdown/markdown_render';
+import { two } from '../../utils/date_format';
 
 export const sharePageWidth = 375;
 export const sharePageMinHeight = 500;
@@ -100,7 +101,7 @@ export function shownMarkdownPictures(markdown: string): string[] {
 }
 
 /** The watermark number: at least two digits (07, 12, 123). */
-export const bigLessonNumber = (n: number): string => String(n).padStart(2, '0');
+export const bigLessonNumber = (n: number): string => two(n);
 
 /** "beginner_growth_share_1726300000000_1.png" for the first page. */
 export const sharePageFileName = (time: number, index: number): string =>

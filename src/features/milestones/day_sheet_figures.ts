@@ -2,7 +2,7 @@
 import type { Analysis } from '../../base/history/record_result';
 import type { TrainingInsights } from '../../base/insight/training_insights_result';
 import type { CompleteInfo } from '../../base/results/complete_info';
-import { two } from '../../utils/date_format';
+import { monthDayText } from '../../utils/date_format';
 import { sessionVolumeKg } from './cheer_session_stats';
 
 type Series = readonly Analysis[] | null | undefined;
@@ -21,7 +21,7 @@ export interface SeriesPoint {
 
 /** "MM-dd" of the local date. */
 export function _dayLabel(d: Date): string {
-  return `${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  return monthDayText(d);
 }
 
 /** Rounded to the nearest integer, halves away from zero. */

@@ -5,7 +5,7 @@ import type { PlanAction } from '../../base/plan_action';
 import type { CompleteInfo } from '../../base/results/complete_info';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { isJsonMap, type JsonMap } from '../../utils/base_result';
-import { two } from '../../utils/date_format';
+import { dayKey } from '../../utils/date_format';
 import { OpsTracker } from '../../utils/ops_tracker';
 import { firstTrainBrief } from './api';
 import { setVolumeKg, setWeightKg } from '../../base/training_volume';
@@ -230,7 +230,7 @@ export async function loadBrief(info: CompleteInfo): Promise<FirstDayBrief> {
 /** "yyyy-MM-dd" of the workout's start, else of today. */
 export function _dateLabel(info: CompleteInfo, now = new Date()): string {
   const d = info.customStartTime ? new Date(info.customStartTime) : now;
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  return dayKey(d);
 }
 
 /** What the share flow registers with the server; the exercises and coverage stay on the device. */

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import type { CompleteInfo } from '../../base/results/complete_info';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
-import { two } from '../../utils/date_format';
+import { formatDate } from '../../utils/date_format';
 import { KettloraLogoMark } from '../../widget/surface/kettlora_logo';
 import { CheerActions } from './cheer_actions';
 import { _groupThousands, _trimWeight } from './cheer_format';
@@ -28,7 +28,7 @@ export function _withUnit(value: string, unit: string): string {
 /** "2025.03.07" of the workout's start, else of today. */
 export function dottedDate(startMs: number | null | undefined, now = new Date()): string {
   const d = startMs ? new Date(startMs) : now;
-  return `${d.getFullYear()}.${two(d.getMonth() + 1)}.${two(d.getDate())}`;
+  return formatDate(d, 'yyyy.MM.dd');
 }
 
 /** The hero's main figure: the volume, else the minutes. */

@@ -7,6 +7,7 @@ import { _groupThousands, _trimWeight } from './cheer_format';
 import { bestSetText, heroFigure, suggestText } from './first_day_cheer';
 import { bodyPartKeys, type FirstDayBrief, type FirstDayExercise } from './first_day_brief';
 import { FirstDayInsights, firstDayPositionLabel, trainedKeysOf } from './first_day_insights';
+import { two } from '../../utils/date_format';
 
 export type ReportCell = [value: string, unit: string, label: string];
 
@@ -119,7 +120,7 @@ export function FirstTrainReportCard({
             </div>
             {i.visibleExercises.map((e, n) => (
               <div className="report-exercise" key={`${n}-${e.name}`}>
-                <span className="report-exercise-no">{String(n + 1).padStart(2, '0')}</span>
+                <span className="report-exercise-no">{two(n + 1)}</span>
                 <span className="report-exercise-name">{e.name}</span>
                 <span>{_exerciseDetail(e, t)}</span>
               </div>

@@ -5,6 +5,7 @@ import { FitnessHistory } from '../../base/history/record_result';
 import { useStandin } from '../../testing/standin';
 import { loadMonthStatsParts } from '../calendar/feature';
 import { MonthlyDashboardPanel, type CalendarHolder, type MonthStats } from './monthly_dashboard_panel';
+import { two } from '../../utils/date_format';
 
 type State = CalendarHolder['state'];
 
@@ -28,7 +29,7 @@ const month = (records: [string | null, number][], loading = false): State => {
   const enhanced = new Map<string, { record: FitnessHistory; minutes: number }[]>();
   const days = new Map<string, unknown[]>();
   records.forEach(([planName, minutes], i) => {
-    const day = `2026-11-${String(i + 1).padStart(2, '0')}`;
+    const day = `2026-11-${two(i + 1)}`;
     enhanced.set(day, [{ record: new FitnessHistory({ planName }), minutes }]);
     days.set(day, [{}]);
   });

@@ -9,6 +9,7 @@ import type { ApiFailure } from '../../utils/net/endpoint';
 import * as api from './api';
 import { type MonthlySummaryApiResult, type MonthlySummaryResult } from './monthly_summary_models';
 import { _jsonPrefix } from './monthly_summary_readers';
+import { monthKey } from '../../utils/date_format';
 
 export type MonthlySummaryUiPhase = 'idle' | 'loading' | 'waiting' | 'ready' | 'failed';
 
@@ -68,7 +69,7 @@ export function _generateFailedMessage(errorMsg: string | null): string {
 
 const monthText = (year: number, month0: number) => {
   const d = new Date(year, month0, 1);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+  return monthKey(d);
 };
 
 /** No reply came in time (the request layer's own time-out). */

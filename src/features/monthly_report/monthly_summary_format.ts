@@ -2,6 +2,7 @@
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { currentLocalizations } from '../../generated/l10n/l10n';
 import type { ThemeColorName } from '../../config/app_theme';
+import { two } from '../../utils/date_format';
 
 /** Rounded to tenths, halves away from zero, written with exactly one decimal. */
 export function oneDecimal(x: number): string {
@@ -38,7 +39,7 @@ export function _monthKicker(yearMonth: string): string {
   if (yearMonth === '') return '';
   const parts = yearMonth.split('-');
   if (parts.length < 2 || !/^[+-]?\d+$/.test(parts[1].trim())) return yearMonth;
-  return `${parts[0]} / ${String(Number(parts[1].trim())).padStart(2, '0')}`;
+  return `${parts[0]} / ${two(Number(parts[1].trim()))}`;
 }
 
 /** A hit rate sent as a fraction or a percentage, as a fraction in 0..1; none below 0. */

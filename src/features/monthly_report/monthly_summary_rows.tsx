@@ -8,6 +8,7 @@ import { StrokeIcon } from '../../widget/stroke_icon';
 import { percentChangeText, roundAway } from './monthly_summary_format';
 import type { ActionChangeItem, E1rmProgressItem, MuscleItem } from './monthly_summary_modules';
 import { BulletBlock, Prose, ThinProgressBar, tnum, type Bullet } from './monthly_summary_widgets';
+import { two } from '../../utils/date_format';
 
 export const primary = themeVar.colorNeutrals333333;
 export const secondary = themeVar.colorNeutrals666666;
@@ -196,7 +197,7 @@ export function NumberRow({
           ...tnum,
         }}
       >
-        {String(rowNumber).padStart(2, '0')}
+        {two(rowNumber)}
       </span>
       <span
         style={{

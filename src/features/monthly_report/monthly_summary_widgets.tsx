@@ -6,6 +6,7 @@ import { useL10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle, ellipsis } from '../../widget/custom_text_style';
 import { StrokeIcon } from '../../widget/stroke_icon';
 import { monthlyScoreColor } from './monthly_summary_format';
+import { two } from '../../utils/date_format';
 
 // Small texts that a person must read take the tertiary colour: the faint one is too pale to read.
 export const faintText = themeVar.colorNeutrals999999;
@@ -84,7 +85,7 @@ export function SectionHeader({
         style={{ ...CustomTextStyle.bold({ fontSize: 10.5, color: faintText, letterSpacing: 1 }), ...tnum }}
         data-testid="ms-section-index"
       >
-        {String(index).padStart(2, '0')}
+        {two(index)}
       </span>
       <h2
         style={{

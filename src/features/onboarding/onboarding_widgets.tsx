@@ -8,6 +8,7 @@ import { ContentFrame } from '../../widget/content_frame';
 import { CustomTextStyle, ellipsis } from '../../widget/custom_text_style';
 import { c, cardBox, easeOutCubic, oneLine, plain, radius } from './onboarding_palette';
 import './onboarding.css';
+import { two } from '../../utils/date_format';
 
 /** A step label's number and name: "2 训练经验" → ["2", "训练经验"]; a label without one is a name. */
 export function splitLabel(label: string): [string | null, string] {
@@ -19,7 +20,9 @@ export function splitLabel(label: string): [string | null, string] {
 /** The step bar's name, counter and line fraction for a step. */
 export function stepBarView(step: number, total: number, labels: readonly string[]) {
   const [number, name] = splitLabel(step < labels.length ? labels[step] : '');
-  const counter = `${(number ?? String(step + 1)).padStart(2, '0')} / ${String(total).padStart(2, '0')}`;
+  // The step's number comes as text from its label; padded like the total, it is no date.
+  // eslint-disable-next-line dates/date-text
+  const counter = `${(number ?? String(step + 1)).padStart(2, '0')} / ${two(total)}`;
   const fraction = total > 0 ? Math.min(1, Math.max(0, (step + 1) / total)) : 0;
   return { name, counter, fraction };
 }

@@ -3,6 +3,7 @@ import type { ChartConfiguration, Scale } from 'chart.js';
 import { css, withOpacity, type AppThemeColors } from '../../config/app_theme';
 import type { HeartRateHighlightRange, HeartRateSample } from '../../base/heart_rate_series';
 import { cssAt, fontSpec, pointTooltip } from '../chart/chart_style';
+import { two } from '../../utils/date_format';
 
 /** The chart draws at most this many highlighted spans. */
 export const maxHeartRateBands = 48;
@@ -60,7 +61,7 @@ export function _formatOffset(ms: number): string {
   if (s < 60) return `${s}s`;
   const minutes = Math.trunc(s / 60);
   const seconds = s % 60;
-  if (seconds !== 0) return `${minutes}:${String(seconds).padStart(2, '0')}`;
+  if (seconds !== 0) return `${minutes}:${two(seconds)}`;
   return `${minutes}′`;
 }
 

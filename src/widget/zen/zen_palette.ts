@@ -2,6 +2,7 @@
 // variables, so the focus screens and the report follow the light and dark mode like every other
 // screen.
 import { css, themeVar, type AppThemeColors, type ThemeColorName } from '../../config/app_theme';
+import { two } from '../../utils/date_format';
 
 // The focus mode's own colours, kept here rather than in the app palette so the first page does not
 // carry them: named colours written as CSS variables beside the theme's, set once when the focus
@@ -136,7 +137,6 @@ export function zenStrategyColor(strategy: string | null | undefined): string | 
 export function zenDurationText(seconds: number): string {
   const s = Math.trunc(seconds);
   if (!(s >= 1)) return '--:--';
-  const two = (n: number) => String(n).padStart(2, '0');
   const mm = two(Math.trunc((s % 3600) / 60));
   const ss = two(s % 60);
   return s < 3600 ? `${mm}:${ss}` : `${Math.trunc(s / 3600)}:${mm}:${ss}`;

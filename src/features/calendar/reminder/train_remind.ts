@@ -2,7 +2,7 @@
 import { ApiPath } from '../../../config/api_paths';
 import { isJsonMap, parseString } from '../../../utils/base_result';
 import { endpoint } from '../../../utils/net/endpoint';
-import { two } from '../../../utils/date_format';
+import { dayKey, two } from '../../../utils/date_format';
 
 export interface TrainRemindBookResult {
   code: number;
@@ -53,7 +53,7 @@ export function formatScheduleClock(hour: number, minute: number): string {
 
 /** "2025-03-07 18:00". */
 export function remindTimeText(date: Date, hour: number, minute: number): string {
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${formatScheduleClock(hour, minute)}`;
+  return `${dayKey(date)} ${formatScheduleClock(hour, minute)}`;
 }
 
 /** The suggested day when it is tomorrow or later, else tomorrow. */

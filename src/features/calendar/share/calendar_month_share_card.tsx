@@ -2,7 +2,7 @@
 import { getDaysInMonth } from 'date-fns';
 import type { CSSProperties, ReactNode } from 'react';
 import { useL10n } from '../../../generated/l10n/use_l10n';
-import { dayKey } from '../../../utils/date_format';
+import { dayKey, formatDate, two } from '../../../utils/date_format';
 import { LocaleUtils } from '../../../utils/locale_utils';
 import { CalendarDisplayStore } from '../../../base/calendar_display_store';
 import type { CalendarMonthShareData } from './calendar_month_share_data';
@@ -169,7 +169,7 @@ export function CalendarMonthShareCard({ data }: { data: CalendarMonthShareData 
       : { value: data.trainingDays, label: t.trainingDays };
   const totals = shareTotals(data, t);
   const now = new Date();
-  const rendered = `${now.getFullYear()}.${String(now.getMonth() + 1).padStart(2, '0')}.${String(now.getDate()).padStart(2, '0')}`;
+  const rendered = formatDate(now, 'yyyy.MM.dd');
   return (
     <div
       className="ms-card"
@@ -235,7 +235,7 @@ export function CalendarMonthShareCard({ data }: { data: CalendarMonthShareData 
               {data.topPlans.map((p, i) => (
                 <div key={`${p.label}-${i}`} className="ms-plan">
                   <span className="ms-rank" style={{ color: P.muted }}>
-                    {String(i + 1).padStart(2, '0')}
+                    {two(i + 1)}
                   </span>
                   <span className="ms-plan-name ms-ellipsis">{p.label}</span>
                   <DottedLeader />

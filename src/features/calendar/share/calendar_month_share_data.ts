@@ -2,6 +2,7 @@
 import type { CalendarData } from '../calendar_data';
 import { CalendarBloc } from '../calendar_bloc';
 import { CalendarMonthlyStats } from '../stats/calendar_monthly_stats';
+import { monthKey } from '../../../utils/date_format';
 
 export const defaultDietTargetKcal = 2000;
 const maxTopPlans = 3;
@@ -18,7 +19,7 @@ type ShareState = Pick<
 >;
 
 function monthPrefix(month: Date): string {
-  return `${month.getFullYear()}-${String(month.getMonth() + 1).padStart(2, '0')}`;
+  return monthKey(month);
 }
 
 /** The most trained plans, most first; ties keep the order they came in. */

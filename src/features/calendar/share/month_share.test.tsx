@@ -13,6 +13,7 @@ import { CalendarMonthShareData, defaultDietTargetKcal, longestStreakOf } from '
 import { moodEmojiCount, moodEmojiOf } from './mood_emoji';
 import { dietDot, heatLevel, leadingOffset, weekRows } from './month_grid';
 import { captureRatio, shareFileName } from './share_calendar_month';
+import { two } from '../../../utils/date_format';
 
 const march = new Date(2025, 2, 1);
 const rec = (minutes: number, planName: string | null = 'A') => ({
@@ -55,7 +56,7 @@ describe('month share data', () => {
     const counts = { P5: 5, P4a: 4, P4b: 4, P2: 2, P1: 1 };
     let day = 1;
     for (const [name, n] of Object.entries(counts))
-      for (let i = 0; i < n; i++) trainings[`2025-03-${String(day++).padStart(2, '0')}`] = [rec(30, name)];
+      for (let i = 0; i < n; i++) trainings[`2025-03-${two(day++)}`] = [rec(30, name)];
     const data = CalendarMonthShareData.fromState(stateWith({ trainings }), march, false);
     expect(data.topPlans).toEqual([
       { label: 'P5', count: 5 },

@@ -13,7 +13,7 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { useBlocState, useEffects, useHolder, useLoad } from '../../../utils/bloc';
 import { StatusBody } from '../../../widget/page_scaffold';
 import { showEffect } from '../../../utils/show_effect';
-import { dayKey, monthKey } from '../../../utils/date_format';
+import { dayKey, formatDate, monthKey } from '../../../utils/date_format';
 import { eventBus } from '../../../utils/event_bus';
 import { TodayPlanRepository } from '../../../base/home/today_plan_repository';
 import { CalendarBloc } from '../calendar_bloc';
@@ -84,8 +84,8 @@ export function HistoryTimelinePage() {
       if (!e) return 'footer';
       const m = e.month.month;
       return e.kind === 'header'
-        ? `tl_head_${m.getFullYear()}_${m.getMonth() + 1}`
-        : `tl_day_${m.getFullYear()}_${m.getMonth() + 1}_${e.day.date.getDate()}`;
+        ? `tl_head_${formatDate(m, 'yyyy_M')}`
+        : `tl_day_${formatDate(m, 'yyyy_M')}_${e.day.date.getDate()}`;
     },
   });
   const items = virtualizer.getVirtualItems();

@@ -1,6 +1,7 @@
 // The state of a GPS run, ride or walk: phase, clock, track, live figures, training-time and
 // interval settings, and the values of the finish form.
 import type { GpsPoint } from './gps_track';
+import { two } from '../../../utils/date_format';
 
 export enum OutdoorRunPhase {
   ready = 'ready',
@@ -166,5 +167,5 @@ export function formatPace(secondsPerKm: number | null | undefined): string {
   )
     return "--'--";
   const t = Math.round(secondsPerKm);
-  return `${Math.trunc(t / 60)}'${String(t % 60).padStart(2, '0')}`;
+  return `${Math.trunc(t / 60)}'${two(t % 60)}`;
 }

@@ -14,10 +14,10 @@ import { otherSport } from './other';
 import { rowSport } from './row_ski';
 import { swimSport } from './swim';
 import { completeProfile, settle, setProfile, manualRecordSuite } from './testing/manual_test_kit';
+import { clockText } from '../../../utils/date_format';
 
 const kit = manualRecordSuite();
 const at = (h: number, m: number, s = 0) => new Date(2026, 0, 5, h, m, s);
-const hm = (d: Date) => `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
 
 async function row(now = at(10, 7, 45)) {
   const c = new ManualRecordCubit(rowSport, undefined, now);
@@ -34,7 +34,7 @@ describe('a new record', () => {
     async (_, sport, start, duration, distance, input) => {
       const now = sport === swimSport ? at(7, 12, 30) : at(10, 7, 45);
       const c = new ManualRecordCubit<JsonMap | null>(sport as ManualSport, undefined, now);
-      expect(hm(c.state.startAt)).toBe(start);
+      expect(clockText(c.state.startAt)).toBe(start);
       expect(c.state.endAt).toEqual(new Date(2026, 0, 5, now.getHours(), now.getMinutes()));
       expect(c.state.recordDate).toEqual(new Date(2026, 0, 5));
       expect(c.durationS).toBe(duration);

@@ -12,6 +12,7 @@ import {
   type ManualSport,
 } from './manual_sport';
 import { durationOf, type ManualRecordState } from './manual_state';
+import { two } from '../../../utils/date_format';
 
 export type RowFinishDraft = {
   strokeRate: number | null;
@@ -68,7 +69,7 @@ export const CardioRowMeta = {
     )
       return "--'-- /500m";
     const s = Math.round(secondsPer500);
-    return `${Math.floor(s / 60)}'${String(s % 60).padStart(2, '0')} /500m`;
+    return `${Math.floor(s / 60)}'${two(s % 60)} /500m`;
   },
 
   /** Power when it is known, else the sport's MET. */

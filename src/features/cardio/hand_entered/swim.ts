@@ -13,6 +13,7 @@ import {
 } from './manual_sport';
 import { durationOf, type ManualRecordState } from './manual_state';
 import { purposeLabelOf, type PurposeOption } from './row_ski';
+import { two } from '../../../utils/date_format';
 
 export type SwimFinishDraft = {
   venueType: string;
@@ -91,7 +92,7 @@ const fmtPace = (secondsPer100: number | null | undefined, unit: string): string
   )
     return `--'--${unit}`;
   const s = Math.round(secondsPer100);
-  return `${Math.floor(s / 60)}'${String(s % 60).padStart(2, '0')}${unit}`;
+  return `${Math.floor(s / 60)}'${two(s % 60)}${unit}`;
 };
 
 export const CardioSwimMeta = {

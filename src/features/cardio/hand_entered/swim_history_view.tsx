@@ -9,7 +9,7 @@ import { MoodOptions } from '../../../base/mood_options';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { isJsonMap, parseDouble, parseInt, type JsonMap } from '../../../utils/base_result';
-import { two } from '../../../utils/date_format';
+import { clockText, two } from '../../../utils/date_format';
 import { LocaleUtils } from '../../../utils/locale_utils';
 import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { HeartRateHistorySection } from '../../../widget/insight/heart_rate_history_section';
@@ -46,7 +46,7 @@ function heroTitle(t: AppLocalizations, startTime: unknown): string {
     d.getDate(),
     LocaleUtils.localizedWeekdayFullNames[(d.getDay() + 6) % 7],
   );
-  return `${day} ${two(d.getHours())}:${two(d.getMinutes())} ${swimPeriodLabel(t, d.getHours())}`;
+  return `${day} ${clockText(d)} ${swimPeriodLabel(t, d.getHours())}`;
 }
 
 /** The start and end times as every saved-record view shows them. */

@@ -5,6 +5,7 @@ import { themeVar } from '../../../config/app_theme';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { l10n } from '../../../generated/l10n/use_l10n';
 import { fileStorageBase } from '../../../utils/plan_cover';
+import { two } from '../../../utils/date_format';
 
 export type HiitTargetKind = 'reps' | 'duration';
 
@@ -359,8 +360,6 @@ const difficultyTexts: Readonly<Record<string, (t: AppLocalizations) => string>>
   hell: (t) => t.hiitDiffHell,
   custom: (t) => t.hiitDiffCustom,
 };
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 export const CardioHiitCatalog = {
   /** A new list on each read: the four built-in plans, then the hell plan. */

@@ -25,6 +25,7 @@ import { CardioHiitCatalog, HiitExercise } from './hiit_catalog';
 import { HiitIntensityEstimator, type HiitIntensitySeries } from './hiit_intensity';
 import { HiitGlyph } from './hiit_icons';
 import { MoodBadge } from '../../../widget/mood_badge';
+import { clockText, two } from '../../../utils/date_format';
 
 export interface HiitSeg {
   isRest: boolean;
@@ -37,7 +38,6 @@ export interface HiitSeg {
 
 const maxBands = 48;
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** Minutes and seconds below an hour, else hours too; each two digits. */
 export function formatHms(seconds: number): string {
@@ -134,7 +134,7 @@ function dateLine(t: AppLocalizations, start: Date | null): string {
     t.weekdayFriFull,
     t.weekdaySatFull,
   ];
-  return `${t.hiitMonthDay(start.getMonth() + 1, start.getDate())} ${days[start.getDay()]} ${two(start.getHours())}:${two(start.getMinutes())} ${periodLabel(t, start.getHours())}`;
+  return `${t.hiitMonthDay(start.getMonth() + 1, start.getDate())} ${days[start.getDay()]} ${clockText(start)} ${periodLabel(t, start.getHours())}`;
 }
 
 function intensityConfig(

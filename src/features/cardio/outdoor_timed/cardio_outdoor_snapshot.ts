@@ -8,6 +8,7 @@ import type { CardioOutdoorWorking } from './cardio_outdoor_cubit';
 import type { InclineLogEntry, IntervalLogEntry } from './cardio_outdoor_segments';
 import { CardioOutdoorPhase, CardioOutdoorState, newOutdoorFields } from './cardio_outdoor_state';
 import { HikeFinishDraft } from './hike_finish_draft';
+import { localIsoText } from '../../../utils/date_format';
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 const isTrue = (v: unknown) => v === true;
@@ -110,9 +111,9 @@ export function writeOutdoorSnapshot(s: CardioOutdoorState, w: CardioOutdoorWork
     displaySeconds: s.displaySeconds,
     totalSeconds: s.totalSeconds,
     isCountdown: s.isCountdown,
-    startTime: s.startTime ? localIso(s.startTime) : null,
+    startTime: s.startTime ? localIsoText(s.startTime) : null,
     pausedAccumulatedS: w.pausedAccumulatedS,
-    pauseStartedAt: w.pauseStartedAt ? localIso(w.pauseStartedAt) : null,
+    pauseStartedAt: w.pauseStartedAt ? localIsoText(w.pauseStartedAt) : null,
     distanceM: s.distanceM,
     elevationM: s.elevationM,
     estimatedKcal: s.estimatedKcal,
@@ -144,13 +145,4 @@ export function writeOutdoorSnapshot(s: CardioOutdoorState, w: CardioOutdoorWork
     inclineRandomUsed: w.inclineRandomUsed,
     inclineLog: w.inclineLog.map((e) => ({ level: e.level, durationS: e.durationS })),
   };
-}
-
-/** Local time without a zone suffix, as the snapshot keeps it. */
-function localIso(d: Date): string {
-  const p = (n: number, w = 2) => String(n).padStart(w, '0');
-  return (
-    `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:` +
-    `${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`
-  );
 }

@@ -26,8 +26,7 @@ import {
 } from './kegel_waveform';
 import { KegelWaveformChart } from './kegel_widgets';
 import { MoodBadge } from '../../../widget/mood_badge';
-
-const two = (n: number) => String(n).padStart(2, '0');
+import { clockText, formatDate } from '../../../utils/date_format';
 
 /** "yyyy-MM-dd HH:mm:ss" read as written, without any time-zone conversion. */
 export function parseRecordTime(text: unknown): Date | null {
@@ -142,8 +141,8 @@ export function recordTimeText(text: unknown, now: Date = new Date()): string {
   if (text === undefined || text === null || String(text).trim() === '') return '--';
   const d = parseRecordTime(text);
   if (!d) return String(text);
-  const md = `${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
-  return d.getFullYear() === now.getFullYear() ? md : `${d.getFullYear()}-${md}`;
+  const md = formatDate(d, 'MM-dd HH:mm');
+  return d.getFullYear() === now.getFullYear() ? md : formatDate(d, 'yyyy-MM-dd HH:mm');
 }
 
 const setSeconds = (s: number) => (s <= 0 ? '--' : s < 60 ? `${s}s` : formatHms(s));
@@ -207,7 +206,7 @@ export function CardioKegelHistoryView({
         : themeVar.themeColor;
   })();
   const title = start
-    ? `${t.planMonthDayWeek(start.getMonth() + 1, start.getDate(), weekday(start))} ${two(start.getHours())}:${two(start.getMinutes())} ${periodLabel(t, start.getHours())}`
+    ? `${t.planMonthDayWeek(start.getMonth() + 1, start.getDate(), weekday(start))} ${clockText(start)} ${periodLabel(t, start.getHours())}`
     : t.kegelTitle;
   const chips: string[] = [
     mode ? KegelModeText.displayName(t, mode) : CardioKegelMeta.purposeLabel(t, summary.purpose),

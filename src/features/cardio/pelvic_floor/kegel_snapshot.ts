@@ -14,6 +14,7 @@ import {
   type KegelSessionParams,
   type KegelUiStage,
 } from './kegel_meta';
+import { localIsoText } from '../../../utils/date_format';
 
 export interface KegelEnginePosition {
   stepIndex: number;
@@ -23,17 +24,6 @@ export interface KegelEnginePosition {
   startedAt: Date | null;
   paused: boolean;
   trainedS: number;
-}
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** Local ISO-8601 without a zone: 2026-01-05T08:00:00.000. */
-export function localIso(d: Date): string {
-  const ms = String(d.getMilliseconds()).padStart(3, '0');
-  return (
-    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}` +
-    `T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.${ms}`
-  );
 }
 
 /** A date from its text form; null when it does not parse. */
@@ -59,9 +49,9 @@ export function writeKegelSnapshot(s: CardioKegelState, engine: KegelEnginePosit
         }
       : null,
     draft: s.draft.toJson(),
-    recordDate: localIso(s.recordDate),
-    startAt: localIso(s.startAt),
-    endAt: localIso(s.endAt),
+    recordDate: localIsoText(s.recordDate),
+    startAt: localIsoText(s.startAt),
+    endAt: localIsoText(s.endAt),
     hapticsEnabled: s.hapticsEnabled,
     voiceEnabled: s.voiceEnabled,
     coachPaused: s.coachPaused,
@@ -73,7 +63,7 @@ export function writeKegelSnapshot(s: CardioKegelState, engine: KegelEnginePosit
           remainS: engine.remainS,
           completedReps: engine.completedReps,
           completedSets: engine.completedSets,
-          startedAt: engine.startedAt ? localIso(engine.startedAt) : null,
+          startedAt: engine.startedAt ? localIsoText(engine.startedAt) : null,
           paused: engine.paused,
           trainedS: engine.trainedS,
         }

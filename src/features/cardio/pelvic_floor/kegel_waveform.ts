@@ -8,6 +8,7 @@ import {
   type KegelModeKind,
   type KegelPhase,
 } from './kegel_meta';
+import { two } from '../../../utils/date_format';
 
 export interface KegelWavePhase {
   readonly phase: KegelPhase;
@@ -134,8 +135,6 @@ export function effortShare(s: KegelWaveSeries): number {
   const sum = s.contractS + s.relaxS;
   return sum > 0 ? roundHalfAway((s.contractS * 100) / sum) : 0;
 }
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** "mm:ss" under an hour, "hh:mm:ss" from an hour. */
 export function formatHms(seconds: number): string {

@@ -5,6 +5,7 @@ import { supplementDoc } from '../../../../server/areas/supplement';
 import { DietAddRecordCubit } from '../diet_add_record_cubit';
 import { useDietStandin, type DietStandin } from '../testing/diet_standin';
 import { DietHistoryBottomSheet } from './diet_history_bottom_sheet';
+import { monthKey } from '../../../utils/date_format';
 
 let server: DietStandin;
 let cubit: DietAddRecordCubit;
@@ -19,7 +20,7 @@ beforeEach(async () => {
   server = useDietStandin();
   await server.signIn();
   const now = new Date();
-  const day = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-01`;
+  const day = `${monthKey(now)}-01`;
   dietDoc(server.standin.state).food['10001'] = [
     {
       id: '1',

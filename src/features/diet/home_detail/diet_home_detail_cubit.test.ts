@@ -3,7 +3,7 @@ import { aiJobDefaults } from '../../../../server/areas/ai_gateway';
 import { ApiPath } from '../../../config/api_paths';
 import { UserStore } from '../../../base/user_store';
 import { AiGatewayClient } from '../../../utils/ai_gateway_client';
-import { dayKey, monthKey, two } from '../../../utils/date_format';
+import { dayKey, formatDate, monthKey } from '../../../utils/date_format';
 import type { UiEffect } from '../../../utils/bloc';
 import { DietApi } from '../api';
 import { targetJson } from '../testing/diet_fixtures';
@@ -410,7 +410,7 @@ describe('pending AI jobs', () => {
     const now = new Date();
     const day = await DietApi.listFoodRecord({
       year: String(now.getFullYear()),
-      month: two(now.getMonth() + 1),
+      month: formatDate(now, 'MM'),
       recordTime: today(),
     });
     expect(day.ok && day.value.result).toHaveLength(1);

@@ -13,11 +13,12 @@ import type { PopupContext } from '../../../widget/dialog/popup_route';
 import { BorderRadius, RoundedRectangleBorder } from '../../../widget/shapes';
 import type { DietTargetAll } from '../diet_target';
 import { DietStatsIcon, type DietStatsIconName } from '../statistics/diet_stats_icons';
+import { formatDate } from '../../../utils/date_format';
 
 /** "03/05" this year, "2025/12/29" another. */
 export function measureDayText(d: Date, now: Date = new Date()): string {
-  const md = `${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}`;
-  return d.getFullYear() === now.getFullYear() ? md : `${d.getFullYear()}/${md}`;
+  const md = formatDate(d, 'MM/dd');
+  return d.getFullYear() === now.getFullYear() ? md : formatDate(d, 'yyyy/MM/dd');
 }
 
 /** From the start day to the day after the plan's last day; null without a start or a length. */

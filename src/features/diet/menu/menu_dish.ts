@@ -3,7 +3,7 @@
 import { UpdateDietEvent } from '../../../base/events/calendar_events';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { l10n } from '../../../generated/l10n/use_l10n';
-import { two } from '../../../utils/date_format';
+import { formatDate } from '../../../utils/date_format';
 import { eventBus } from '../../../utils/event_bus';
 import { OpsTracker } from '../../../utils/ops_tracker';
 import { dayTargets, recordTimeText, type FoodListRequest } from '../add_food_record_request';
@@ -62,7 +62,7 @@ export function menuDishRecordRequest(
     eatImg: '',
     eatType: eatTypeFromMealName(mealName),
     foodList: [dishFoodRow(dish)],
-    month: two(now.getMonth() + 1),
+    month: formatDate(now, 'MM'),
     recordTime: recordTimeText(now),
     remark: l10n().fromTodayMenu,
     year: String(now.getFullYear()),

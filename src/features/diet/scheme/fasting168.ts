@@ -5,6 +5,7 @@ import type { JsonMap } from '../../../utils/base_result';
 import { sharedMacrosFor, type DietSchemeHandler } from '../diet_scheme';
 import type { DietSchemeTodayView } from '../diet_scheme_today';
 import type { DietTargetAll } from '../diet_target';
+import { two } from '../../../utils/date_format';
 
 export interface FastingWindow {
   start: number;
@@ -30,8 +31,7 @@ export function fastingWindowOf(config: JsonMap | null | undefined): FastingWind
 
 /** Minutes of the day as hh:mm (1440 is 24:00). */
 export function fastingClock(minutes: number): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`;
+  return `${two(Math.floor(minutes / 60))}:${two(minutes % 60)}`;
 }
 
 export function fastingWindowLabel(w: FastingWindow): string {

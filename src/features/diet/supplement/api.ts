@@ -3,7 +3,7 @@
 // the reply check has already shown, so the holder adds a message only for the other failures.
 import { ApiPath } from '../../../config/api_paths';
 import { isJsonMap } from '../../../utils/base_result';
-import { dayKey, two } from '../../../utils/date_format';
+import { dayKey, formatDate } from '../../../utils/date_format';
 import { endpoint, type ApiResult } from '../../../utils/net/endpoint';
 
 /** A failed write whose reason the reply check has already shown (the server's own message). */
@@ -115,7 +115,7 @@ export const SupplementApi = {
     const at = options.recordTime ?? new Date();
     const body = {
       year: String(at.getFullYear()),
-      month: two(at.getMonth() + 1),
+      month: formatDate(at, 'MM'),
       ...(options.byMonth ? {} : { recordTime: dayKey(at) }),
     };
     const key = JSON.stringify(body);

@@ -94,7 +94,7 @@ export function formatHistoryRecordTime(record: ActionTrainRecord, t: AppLocaliz
 /** "3/5"; the empty text when the time is missing or unreadable. */
 export function shortDateLabel(createTime: string | null): string {
   const d = parseRecordTime(createTime);
-  return d ? `${d.getMonth() + 1}/${d.getDate()}` : '';
+  return d ? formatDate(d, 'M/d') : '';
 }
 
 /** The chart labels the first and last point and every ⌈n / 6⌉-th one. */

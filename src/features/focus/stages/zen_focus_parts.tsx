@@ -8,6 +8,7 @@ import { zenStrategyColor } from '../../../widget/zen/zen_palette';
 import type { ZenActionView } from '../zen_action_view';
 import { P, ZenPressable, ZenRailSeg } from './zen_kit';
 import { ZenType } from './zen_type';
+import { two } from '../../../utils/date_format';
 
 /** What a set asks for, as the next-set line and card show it. */
 export interface ZenSetPreview {
@@ -238,7 +239,6 @@ export function ZenStageStrip({
   peak: boolean;
   onTap: () => void;
 }) {
-  const two = (n: number) => String(n).padStart(2, '0');
   return (
     <div style={{ alignSelf: 'stretch', display: 'flex', alignItems: 'center', gap: 12 }}>
       <span

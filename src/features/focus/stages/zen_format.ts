@@ -8,8 +8,7 @@ import {
 import { roundHalfAway } from '../../../base/json/rounding';
 import type { ZenActionView } from '../zen_action_view';
 import { restSecondsOf } from '../zen_run_steps';
-
-const two = (n: number) => String(n).padStart(2, '0');
+import { two } from '../../../utils/date_format';
 
 /** mm:ss below an hour, h:mm:ss from an hour on; a negative count is 0. */
 export function zenClock(seconds: number): string {

@@ -7,6 +7,7 @@ import type { ZenActionView } from '../zen_action_view';
 import { zenEstimateMinutes, zenEstimateSeconds } from './zen_format';
 import { P, useZenCompact, ZenCanvas, ZenPrimaryButton, ZenTopBar } from './zen_kit';
 import { ZenType } from './zen_type';
+import { two } from '../../../utils/date_format';
 import { ellipsis } from '../../../widget/custom_text_style';
 
 /** Below this height the intro takes its compact layout. */
@@ -115,7 +116,7 @@ function RosterRow({
       }}
     >
       <span style={{ width: 34, flex: 'none', paddingTop: 4, ...ZenType.mono(P.inkMuted, 11) }}>
-        {String(index + 1).padStart(2, '0')}
+        {two(index + 1)}
       </span>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <span style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>

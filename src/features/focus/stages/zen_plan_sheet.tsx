@@ -10,6 +10,7 @@ import { StrokeIcon } from '../../../widget/stroke_icon';
 import type { ZenActionView } from '../zen_action_view';
 import { P } from './zen_kit';
 import { ZenType } from './zen_type';
+import { two } from '../../../utils/date_format';
 import { ellipsis } from '../../../widget/custom_text_style';
 
 interface PlanSheetArgs {
@@ -19,8 +20,6 @@ interface PlanSheetArgs {
   totalSets: number;
   views: ZenActionView[];
 }
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 function Check({ color }: { color: string }) {
   return (

@@ -34,6 +34,7 @@ import { PlaningEntry, RecommendData } from './recommend_data';
 import { DietHistoryTotal } from '../../../base/diet_day_total';
 import { Log } from '../../../utils/log';
 import { BehindWorkout } from './planing/behind_workout';
+import { formatDate } from '../../../utils/date_format';
 
 export const keyMinePlan = 'keyMinePlan';
 export const keySystemPlan = 'keySystemPlan';
@@ -361,7 +362,7 @@ export class RecommendBloc extends Cubit<RecommendData> {
         const reply = await api.listFoodRecord({
           recordTime: dayKey(day),
           year: String(day.getFullYear()),
-          month: String(day.getMonth() + 1).padStart(2, '0'),
+          month: formatDate(day, 'MM'),
         });
         if (reply.ok) {
           foodRecords = reply.value.length;

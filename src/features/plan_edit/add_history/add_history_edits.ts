@@ -3,7 +3,7 @@ import { ActionCount } from '../../../base/action_count';
 import type { PlanAction } from '../../../base/plan_action';
 import { isTimedStrength } from '../../../base/record_mode/record_mode';
 import { kgToLb, lbToKg, roundToTenth } from '../../../utils/units';
-import { two } from '../../../utils/date_format';
+import { formatDate } from '../../../utils/date_format';
 
 const hourMs = 3600 * 1000;
 
@@ -68,5 +68,5 @@ export function parseCount(text: string): number | null {
 
 /** "3/5 09:07". */
 export function chipTime(d: Date): string {
-  return `${d.getMonth() + 1}/${d.getDate()} ${two(d.getHours())}:${two(d.getMinutes())}`;
+  return formatDate(d, 'M/d HH:mm');
 }

@@ -1,6 +1,6 @@
 // Reading a share's end time and writing its validity line.
 import { l10n } from '../../../generated/l10n/use_l10n';
-import { two } from '../../../utils/date_format';
+import { formatDate } from '../../../utils/date_format';
 
 /** A number or a text of digits is epoch milliseconds; anything else keeps `old`. */
 export function readShareExpiry(raw: unknown, old: Date | null): Date | null {
@@ -13,7 +13,5 @@ export function shareExpiryText(expireAt: Date | null): string {
   const t = l10n();
   if (!expireAt) return t.qrValid48h;
   const d = expireAt;
-  return t.qrValidUntil(
-    `${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`,
-  );
+  return t.qrValidUntil(formatDate(d, 'MM-dd HH:mm'));
 }

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Standin } from '../../../../server/app';
 import { dietDoc } from '../../../../server/areas/diet_doc';
 import { signInAs, useStandin } from '../../../testing/standin';
+import { localIsoText } from '../../../utils/date_format';
 import {
   _fetchRecords,
   _filterByDate,
@@ -11,7 +12,6 @@ import {
   buildExportText,
   defaultStart,
   exportFileName,
-  localIso,
   type ExportKind,
 } from './data_export';
 
@@ -78,7 +78,7 @@ describe('export range rules', () => {
     });
     expect(file.records).toEqual(records);
     expect(text).toContain('\n  "exportInfo": {\n    "app"');
-    expect(localIso(new Date(2024, 0, 2, 3, 4, 5, 6))).toBe('2024-01-02T03:04:05.006');
+    expect(localIsoText(new Date(2024, 0, 2, 3, 4, 5, 6))).toBe('2024-01-02T03:04:05.006');
   });
 });
 

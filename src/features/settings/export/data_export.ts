@@ -2,7 +2,7 @@
 import { addMonths, differenceInCalendarDays, startOfMonth } from 'date-fns';
 import { ApiPath } from '../../../config/api_paths';
 import { endpoint, type ApiResult } from '../../../utils/net/endpoint';
-import { two } from '../../../utils/date_format';
+import { dayKey, formatDate, localIsoText } from '../../../utils/date_format';
 
 export type ExportKind = 0 | 1;
 export const kindCodes = ['training', 'diet'] as const;
@@ -21,11 +21,6 @@ export const listFoodRecordOfMonth = endpoint<{ year: string; month: string }, u
   rawList,
 );
 
-/** 2024-05-01. */
-export function _fmtDate(d: Date): string {
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
-
 /** Today minus 30 calendar days, at 00:00. */
 export function defaultStart(now: Date = new Date()): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() - 30);
@@ -42,7 +37,7 @@ export function _validate(kind: ExportKind, start: Date | null, end: Date | null
 }
 
 export function exportFileName(kind: ExportKind, start: Date, end: Date): string {
-  return `kettlora_${kindCodes[kind]}_${_fmtDate(start)}_${_fmtDate(end)}.json`;
+  return `kettlora_${kindCodes[kind]}_${dayKey(start)}_${dayKey(end)}.json`;
 }
 
 /** The first day of every month from the start's to the end's, in order. */
@@ -63,12 +58,6 @@ export function _filterByDate(records: unknown[], start: string, end: string): u
   });
 }
 
-/** Local wall-clock time with milliseconds and no zone. */
-export function localIso(d: Date): string {
-  const three = (n: number) => String(n).padStart(3, '0');
-  return `${_fmtDate(d)}T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.${three(d.getMilliseconds())}`;
-}
-
 export function buildExportText(
   kind: ExportKind,
   start: Date,
@@ -81,9 +70,9 @@ export function buildExportText(
       app: 'Kettlora',
       type: kindCodes[kind],
       typeName: kindNames[kind],
-      startDate: _fmtDate(start),
-      endDate: _fmtDate(end),
-      exportedAt: localIso(now),
+      startDate: dayKey(start),
+      endDate: dayKey(end),
+      exportedAt: localIsoText(now),
       recordCount: records.length,
     },
     records,
@@ -96,8 +85,8 @@ export function buildExportText(
  * complete to the user.
  */
 export async function _fetchRecords(kind: ExportKind, start: Date, end: Date): Promise<unknown[] | null> {
-  const from = _fmtDate(start);
-  const to = _fmtDate(end);
+  const from = dayKey(start);
+  const to = dayKey(end);
   if (kind === 0) {
     const r = await exportRecordDetail({ startTime: from, endTime: to });
     return r.ok ? r.value : null;
@@ -106,7 +95,7 @@ export async function _fetchRecords(kind: ExportKind, start: Date, end: Date): P
   for (const m of _forEachMonth(start, end)) {
     const r: ApiResult<unknown[]> = await listFoodRecordOfMonth({
       year: String(m.getFullYear()),
-      month: two(m.getMonth() + 1),
+      month: formatDate(m, 'MM'),
     });
     if (!r.ok) return null;
     all.push(...r.value);

@@ -10,13 +10,13 @@ import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import {
   _fetchRecords,
-  _fmtDate,
   _validate,
   buildExportText,
   defaultStart,
   exportFileName,
   type ExportKind,
 } from './data_export';
+import { dayKey } from '../../../utils/date_format';
 
 const parseDay = (v: string): Date | null => {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(v);
@@ -61,7 +61,7 @@ export function DataExportPage() {
   }, []);
 
   const labels = [t.deTypeTraining, t.deTypeDiet];
-  const today = _fmtDate(new Date());
+  const today = dayKey(new Date());
 
   const run = async () => {
     const problem = _validate(kind, start, end);
@@ -99,7 +99,7 @@ export function DataExportPage() {
       showToast(t.deExportedFormat(records.length));
       await shareOrDownloadFile(
         file,
-        t.deShareSubjectFormat(t.appName, labels[kind], `${_fmtDate(start)} ~ ${_fmtDate(end)}`),
+        t.deShareSubjectFormat(t.appName, labels[kind], `${dayKey(start)} ~ ${dayKey(end)}`),
       );
     } catch {
       if (open.current) {
@@ -117,7 +117,7 @@ export function DataExportPage() {
       data-testid={testId}
       min="2020-01-01"
       max={today}
-      value={value ? _fmtDate(value) : ''}
+      value={value ? dayKey(value) : ''}
       onChange={(e) => {
         const d = parseDay(e.target.value);
         if (d) set(d);

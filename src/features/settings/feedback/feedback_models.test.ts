@@ -11,6 +11,7 @@ import {
   statusTagColors,
   voteFor,
 } from './feedback_models';
+import { dateTimeText } from '../../../utils/date_format';
 
 let zh: AppLocalizations;
 beforeAll(async () => {
@@ -19,9 +20,7 @@ beforeAll(async () => {
 
 const now = new Date(2024, 5, 15, 12, 0, 0);
 const ago = (ms: number) => {
-  const d = new Date(now.getTime() - ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+  return dateTimeText(new Date(now.getTime() - ms));
 };
 const s = 1000;
 const min = 60 * s;

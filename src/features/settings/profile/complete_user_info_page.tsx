@@ -23,6 +23,7 @@ import { selectImage } from '../../../widget/media/image_select_helper';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { pickProfileNumber, SelectBirthdayDialog, showProfileSheet } from './profile_pickers';
 import { defaultBirthday } from './user_edit_bloc';
+import { dayKey } from '../../../utils/date_format';
 
 export interface CompleteUserInfoPageProps {
   /** The profile as it is now. */
@@ -30,8 +31,6 @@ export interface CompleteUserInfoPageProps {
   /** Opened from the first-start guide (true) or from a form that needs the facts (false). */
   fromGuide?: boolean;
 }
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 export function CompleteUserInfoPage({ info }: CompleteUserInfoPageProps) {
   const t = useL10n();
@@ -286,11 +285,7 @@ export function CompleteUserInfoPage({ info }: CompleteUserInfoPageProps) {
           <Selector
             testId="complete-birthday"
             label={t.birthdayLabel}
-            value={
-              birthday
-                ? `${birthday.getFullYear()}-${pad2(birthday.getMonth() + 1)}-${pad2(birthday.getDate())}`
-                : ''
-            }
+            value={birthday ? dayKey(birthday) : ''}
             placeholder={t.selectBirthdayPlaceholder}
             onTap={async () => {
               blur();

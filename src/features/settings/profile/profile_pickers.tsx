@@ -10,6 +10,7 @@ import { CustomTextStyle } from '../../../widget/custom_text_style';
 import type { PopupContext } from '../../../widget/dialog/popup_route';
 import { WheelPicker } from '../../../widget/wheel_picker';
 import { rangeOptions, SelectInfoPicker } from '../../../widget/select_info_picker';
+import { two } from '../../../utils/date_format';
 
 export function SelectGenderDialog({ ctx }: { ctx: PopupContext<number> }) {
   const t = useL10n();
@@ -103,7 +104,7 @@ export function SelectBirthdayDialog({ date, ctx }: { date: Date; ctx: PopupCont
           <WheelPicker
             count={12}
             initialIndex={start.getMonth()}
-            label={(i) => String(i + 1).padStart(2, '0')}
+            label={(i) => two(i + 1)}
             onSelectedItemChanged={setMonth}
             itemExtent={60}
             height={300}
@@ -115,7 +116,7 @@ export function SelectBirthdayDialog({ date, ctx }: { date: Date; ctx: PopupCont
             key={days}
             count={days}
             initialIndex={Math.min(day, days) - 1}
-            label={(i) => String(i + 1).padStart(2, '0')}
+            label={(i) => two(i + 1)}
             onSelectedItemChanged={(i) => setDay(i + 1)}
             itemExtent={60}
             height={300}

@@ -16,6 +16,7 @@ import { recordExercises } from '../state/plan_history_cubit';
 import type { PlanHistoryState } from '../state/plan_history_state';
 import type { BodyRecord } from '../body_record';
 import { wholeMinutes } from '../../../utils/duration_text';
+import { formatDate } from '../../../utils/date_format';
 
 export type TopStatIcon = 'timer' | 'list' | 'scale' | 'lineChart' | 'flame';
 
@@ -149,7 +150,7 @@ export function weightPickerStart(records: readonly BodyRecord[] | null | undefi
 /** "3/7" of a session's finish date, "" when it has none that parses. */
 export function shortDateLabel(finishTime: string | null | undefined): string {
   const d = parseDateText(finishTime ?? '');
-  return d ? `${d.getMonth() + 1}/${d.getDate()}` : '';
+  return d ? formatDate(d, 'M/d') : '';
 }
 
 /** Distance in kilometres of a cardio session: its one exercise's first set. */
@@ -182,7 +183,7 @@ export function trendLinePoints(
       d.getFullYear() === now.getFullYear() &&
       d.getMonth() === now.getMonth() &&
       d.getDate() === now.getDate();
-    const label = d === null ? '' : today ? todayText : `${d.getMonth() + 1}/${d.getDate()}`;
+    const label = d === null ? '' : today ? todayText : formatDate(d, 'M/d');
     return { label, y: cardio ? cardioKilometres(s) : countRM(s.actions ?? []) };
   });
 }

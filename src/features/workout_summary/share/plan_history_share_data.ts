@@ -16,7 +16,7 @@ import { wholeMinutes } from '../../../utils/duration_text';
 import { recordExercises } from '../state/plan_history_cubit';
 import type { PlanHistoryState } from '../state/plan_history_state';
 import { planDisplayName } from '../../../base/plan_name';
-import { two } from '../../../utils/date_format';
+import { clockText, formatDate, two } from '../../../utils/date_format';
 
 export interface ShareActionLine {
   name: string;
@@ -161,10 +161,8 @@ export function shareDataFromState(state: PlanHistoryState): PlanHistoryShareDat
   return {
     title: planDisplayName(record?.planName, l10n()),
     endTimeText,
-    dateText: finishedAt
-      ? `${finishedAt.getFullYear()}.${two(finishedAt.getMonth() + 1)}.${two(finishedAt.getDate())}`
-      : endTimeText,
-    timeText: finishedAt ? `${two(finishedAt.getHours())}:${two(finishedAt.getMinutes())}` : '',
+    dateText: finishedAt ? formatDate(finishedAt, 'yyyy.MM.dd') : endTimeText,
+    timeText: finishedAt ? clockText(finishedAt) : '',
     finishedAt,
     isCardio,
     durationMin: String(wholeMinutes(record?.planUseTime)),

@@ -6,6 +6,7 @@ import type { AppLocalizations } from '../../../generated/l10n/app_localizations
 import { getImagePath } from '../../../utils/plan_cover';
 import { type PlanHistoryShareData, type ShareActionLine } from './plan_history_share_data';
 import { themeVar } from '../../../config/app_theme';
+import { two } from '../../../utils/date_format';
 import { ellipsis } from '../../../widget/custom_text_style';
 
 export const cardWidth = 345;
@@ -160,7 +161,7 @@ export function ActionLineRows({
           key={i}
           style={{ display: 'flex', gap: 8, alignItems: 'baseline', marginBottom: gap, fontSize: 12 }}
         >
-          <span style={{ color: index, fontWeight: 800 }}>{String(i + 1).padStart(2, '0')}</span>
+          <span style={{ color: index, fontWeight: 800 }}>{two(i + 1)}</span>
           <span
             style={{
               flex: 1,

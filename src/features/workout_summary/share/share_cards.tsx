@@ -29,6 +29,7 @@ import {
 } from './share_card_parts';
 import { ShareCardData } from './share_card_data';
 import { ShareCardPhoto } from './share_card_photo';
+import { formatDate } from '../../../utils/date_format';
 import { ellipsis } from '../../../widget/custom_text_style';
 
 export function ShareCardClassic({ data: d }: { data: PlanHistoryShareData }) {
@@ -273,7 +274,7 @@ export function ShareCardCheckin({ data: d }: { data: PlanHistoryShareData }) {
   const dark = '#4A2E12';
   const at = d.finishedAt;
   const locale = t.localeName.replace('_', '-');
-  const yearMonth = at ? `${at.getFullYear()}.${String(at.getMonth() + 1).padStart(2, '0')}` : d.dateText;
+  const yearMonth = at ? formatDate(at, 'yyyy.MM') : d.dateText;
   const weekday = at ? dateTimeFormat(locale, { weekday: 'short' }).format(at) : '';
   const chips = d.isCardio
     ? [`⏱ ${d.durationMin} min`, `📍 ${d.distanceText}`, `🔥 ${d.cardioKcalText}`]

@@ -18,6 +18,7 @@ import { RecordMode, resolveRecordModeId } from '../../../base/record_mode/recor
 import { wholeMinutes } from '../../../utils/duration_text';
 import { PlanHistoryAiButton } from '../sections/plan_history_ai_button';
 import { planDisplayName } from '../../../base/plan_name';
+import { two } from '../../../utils/date_format';
 
 const tabular = { fontVariantNumeric: 'tabular-nums' as const };
 
@@ -85,7 +86,7 @@ export function PlanHistoryMinimalTemplate({
     return (
       <li key={n} style={{ display: 'grid', gridTemplateColumns: '32px 1fr', gap: 4, padding: '8px 0' }}>
         <span style={{ ...tabular, ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 14 }) }}>
-          {String(n).padStart(2, '0')}
+          {two(n)}
         </span>
         <span style={{ minWidth: 0 }}>
           <span

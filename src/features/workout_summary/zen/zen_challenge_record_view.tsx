@@ -17,9 +17,9 @@ import { StrokeIcon } from '../../../widget/stroke_icon';
 import { ZenPalette, zenDurationText, zenStrategyColor } from '../../../widget/zen/zen_palette';
 import { recordExercises } from '../state/plan_history_cubit';
 import type { PlanHistoryState } from '../state/plan_history_state';
+import { two } from '../../../utils/date_format';
 
 const P = ZenPalette;
-const two = (n: number) => String(n).padStart(2, '0');
 const numerals: CSSProperties = { fontVariantNumeric: 'tabular-nums' };
 
 function Rule({ color = P.line, style }: { color?: string; style?: CSSProperties }) {

@@ -13,6 +13,7 @@ import { feedNet, type FeedNet } from '../../../../testing/feed_net';
 import { formatNoticeDate, stripMarkdown } from './notice_format';
 import { NoticeListCubit } from './notice_list_cubit';
 import { noticeLink } from './notice_detail_sheet';
+import { dateTimeText } from '../../../../utils/date_format';
 
 const notices = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({
@@ -45,7 +46,7 @@ describe('notice texts', () => {
   ])('$ago ms ago reads $want', ({ ago, want }) => {
     const now = new Date(2026, 5, 10, 10, 0).getTime();
     const at = new Date(now - ago);
-    const text = `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')} ${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}:${String(at.getSeconds()).padStart(2, '0')}`;
+    const text = dateTimeText(at);
     expect(formatNoticeDate(text, t, { now })).toBe(want);
   });
 

@@ -1,6 +1,7 @@
 // The rules of the set rows that do not depend on drawing: what a weight or count box shows and
 // stores, what a typed text may be, set times, and the timed set's seconds.
 import { ActionCount, WeightSide } from '../../../../base/action_count';
+import { two } from '../../../../utils/date_format';
 
 /**
  * `_value`: the weight a box edits. A left or right box of a set that has side weights shows that
@@ -47,7 +48,7 @@ export function parseCount(text: string): number | null {
 /** `formatSeconds`: "59s" below a minute, else minutes and two-digit seconds ("62:05"). */
 export function formatSeconds(s: number): string {
   if (s < 60) return `${s}s`;
-  return `${Math.trunc(s / 60)}:${String(s % 60).padStart(2, '0')}`;
+  return `${Math.trunc(s / 60)}:${two(s % 60)}`;
 }
 
 /** The seconds done of a timed set stopped with `remainingMs` left. */

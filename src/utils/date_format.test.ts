@@ -1,0 +1,85 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { clockText, dateTimeText, dayKey, formatDate, monthDayText, monthKey, two } from './date_format';
+
+const zone = process.env.TZ;
+afterEach(() => {
+  process.env.TZ = zone;
+});
+
+// One instant, told on three clocks: the local fields, not UTC's, make every text.
+const instant = new Date('2025-12-31T23:30:05.042Z');
+const cases: { tz: string; day: string; month: string; monthDay: string; clock: string; dateTime: string }[] =
+  [
+    {
+      tz: 'UTC',
+      day: '2025-12-31',
+      month: '2025-12',
+      monthDay: '12-31',
+      clock: '23:30',
+      dateTime: '2025-12-31 23:30:05',
+    },
+    // Past midnight: the next day, month and year.
+    {
+      tz: 'Asia/Shanghai',
+      day: '2026-01-01',
+      month: '2026-01',
+      monthDay: '01-01',
+      clock: '07:30',
+      dateTime: '2026-01-01 07:30:05',
+    },
+    // Behind UTC: the same evening, hours earlier.
+    {
+      tz: 'America/Los_Angeles',
+      day: '2025-12-31',
+      month: '2025-12',
+      monthDay: '12-31',
+      clock: '15:30',
+      dateTime: '2025-12-31 15:30:05',
+    },
+  ];
+
+describe('date texts are of the local fields', () => {
+  it.each(cases)('in $tz', ({ tz, day, month, monthDay, clock, dateTime }) => {
+    process.env.TZ = tz;
+    expect([
+      dayKey(instant),
+      monthKey(instant),
+      monthDayText(instant),
+      clockText(instant),
+      dateTimeText(instant),
+    ]).toEqual([day, month, monthDay, clock, dateTime]);
+  });
+
+  it('a local midnight stays on its own day, the last second on the one before', () => {
+    process.env.TZ = 'Europe/Berlin';
+    const midnight = new Date(2026, 2, 1, 0, 0, 0);
+    const before = new Date(midnight.getTime() - 1000);
+    expect([dateTimeText(midnight), dayKey(midnight), clockText(midnight)]).toEqual([
+      '2026-03-01 00:00:00',
+      '2026-03-01',
+      '00:00',
+    ]);
+    expect([dateTimeText(before), dayKey(before), monthDayText(before)]).toEqual([
+      '2026-02-28 23:59:59',
+      '2026-02-28',
+      '02-28',
+    ]);
+  });
+
+  it('other patterns keep quoted letters and milliseconds', () => {
+    process.env.TZ = 'Asia/Shanghai';
+    expect(formatDate(instant, "yyyy-MM-dd'T'HH:mm:ss.SSS")).toBe('2026-01-01T07:30:05.042');
+    expect(formatDate(instant, 'yyyy.MM.dd')).toBe('2026.01.01');
+  });
+});
+
+describe('two', () => {
+  it.each([
+    [0, '00'],
+    [7, '07'],
+    [12, '12'],
+    [123, '123'],
+  ])('%i → %s', (n, text) => {
+    expect(two(n)).toBe(text);
+  });
+});
