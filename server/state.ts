@@ -15,7 +15,7 @@ export interface StandinData {
 }
 
 /** Stored bytes one account may keep: its workouts, plans, series and the rest. */
-export const accountDataQuotaBytes = 64 * 1024 * 1024;
+const accountDataQuotaBytes = 64 * 1024 * 1024;
 
 export class StandinState {
   private readonly store: Store;

@@ -32,8 +32,8 @@ interface AiJob {
   polled?: number;
 }
 
-export const aiJobModes = ['normal', 'slow', 'failed', 'empty'] as const;
-export type AiJobMode = (typeof aiJobModes)[number];
+const aiJobModes = ['normal', 'slow', 'failed', 'empty'] as const;
+type AiJobMode = (typeof aiJobModes)[number];
 
 interface AiJobsDoc {
   next: number;

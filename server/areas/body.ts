@@ -10,7 +10,7 @@ import { aiClientOf, bodyReportReading, startAiJob } from './ai_gateway';
 
 type Json = Record<string, unknown>;
 
-export interface StoredBodyRecord extends Json {
+interface StoredBodyRecord extends Json {
   id: string;
   recordTime: string;
   weight: number;
@@ -22,7 +22,7 @@ interface BodyDoc {
   records: Record<string, StoredBodyRecord[]>;
 }
 
-export const maxBodyRecordsPerAccount = 2000;
+const maxBodyRecordsPerAccount = 2000;
 const maxPhotos = 6;
 
 const two = (n: number) => String(n).padStart(2, '0');

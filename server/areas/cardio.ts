@@ -20,7 +20,7 @@ import {
 
 type Json = Record<string, unknown>;
 
-export interface CardioRecord extends Json {
+interface CardioRecord extends Json {
   id: string;
   sportId: string;
   sportName: string;
@@ -37,7 +37,7 @@ interface CardioDoc {
   actions: Record<string, Json[]>;
 }
 
-export const maxCardioRecordsPerAccount = 5000;
+const maxCardioRecordsPerAccount = 5000;
 const maxPlansPerAccount = 100;
 const maxActionsPerAccount = 200;
 
@@ -213,7 +213,7 @@ const planShape = fields({
 const actionShape = fields({ name: text(40), emoji: text(16), kind: text(20), target: count(100_000) });
 
 /** The caller's record `id`, or null: a record id names a record only within its own account. */
-export function cardioRecordOf(state: StandinState, userId: string, id: string): CardioRecord | null {
+function cardioRecordOf(state: StandinState, userId: string, id: string): CardioRecord | null {
   return recordsOf(state, userId).find((r) => r.id === id) ?? null;
 }
 

@@ -65,7 +65,7 @@ interface DietDoc {
   jobs: Record<string, FoodJob[]>;
 }
 
-export const maxFoodRecordsPerAccount = 20_000;
+const maxFoodRecordsPerAccount = 20_000;
 const maxFoodRows = 50;
 /** Failed jobs drop out of the pending list after a day. */
 const pendingJobAgeMs = 24 * 60 * 60 * 1000;

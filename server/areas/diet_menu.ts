@@ -109,7 +109,7 @@ const baseDay: [string, Base[]][] = [
   ],
 ];
 
-export function menuFor(b: Json): Json {
+function menuFor(b: Json): Json {
   const kcal = typeof b.targetCalories === 'number' && b.targetCalories > 0 ? b.targetCalories : 2000;
   const owned = ownedItems(Array.isArray(b.ownedIngredients) ? b.ownedIngredients.map(String) : []);
   const fromOwned = owned.length > 0;

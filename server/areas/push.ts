@@ -5,7 +5,7 @@ import { body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import { ownEntry } from '../validate';
 
-export interface PushTask {
+interface PushTask {
   id: string;
   userId: string;
   vendor: string;

@@ -7,7 +7,7 @@ import type { StandinState } from '../state';
 
 const pattern = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/;
 
-export function trainRemindBookings(state: StandinState): Record<string, string> {
+function trainRemindBookings(state: StandinState): Record<string, string> {
   return state.area<Record<string, string>>('trainRemind', () => ({}));
 }
 

@@ -204,12 +204,12 @@ export function trainingInsights(history: Json[], range: string, now: Date): Jso
 }
 
 /** Rest a body part needs after a session: a day, plus four hours a completed set, at most three days. */
-export function recoveryHoursFor(sets: number): number {
+function recoveryHoursFor(sets: number): number {
   return Math.min(72, 24 + 4 * sets);
 }
 
 /** Each body part's recovery from its latest session; the whole body is no part of its own. */
-export function muscleRecovery(history: Json[]): Json[] {
+function muscleRecovery(history: Json[]): Json[] {
   const latest = new Map<string, { at: Date; sets: number; recordId: unknown }>();
   for (const record of history) {
     const facts = factsOf(record);

@@ -5,7 +5,7 @@ import type { StandinState, StandinUser } from '../state';
 import { historyOf } from '../seed/training_docs';
 import { totalTrainingMinutes } from './training_history';
 
-export function userInfoOf(u: StandinUser) {
+function userInfoOf(u: StandinUser) {
   const { banned: _b, phone, ...rest } = u;
   return { ...rest, phone: phone ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : undefined };
 }

@@ -10,8 +10,8 @@ import type { StandinState } from '../state';
 import { historyOf } from '../seed/training_docs';
 import { fields, validBody } from '../validate';
 
-export const ticketLifetimeMs = 5 * 60_000;
-export const authCodeSeconds = 60;
+const ticketLifetimeMs = 5 * 60_000;
+const authCodeSeconds = 60;
 export const authCodeMaxTries = 10;
 
 interface Ticket {

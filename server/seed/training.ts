@@ -42,7 +42,7 @@ export interface StoredPlan {
   actions: Json[];
 }
 
-export interface StoredGroup {
+interface StoredGroup {
   groupId: string;
   userId: string;
   groupName: string;
@@ -614,15 +614,7 @@ export function seedActionNotes(): Record<string, Record<string, Json[]>> {
   };
 }
 
-export const moodCodes = [
-  'veryExplosive',
-  'prettyGood',
-  'average',
-  'notGreat',
-  'veryWeak',
-  'firedUp',
-  'gotBigger',
-];
+const moodCodes = ['veryExplosive', 'prettyGood', 'average', 'notGreat', 'veryWeak', 'firedUp', 'gotBigger'];
 
 export interface TrainingSeed {
   history: Record<string, Json[]>;
