@@ -9,7 +9,7 @@ import { featuresAreInstalled, featuresInstalled } from '../utils/features_insta
 import { PendingPage } from './pending_page';
 
 /** Builds a named page from its arguments. */
-export type PageBuilder = (args: never) => ReactNode;
+type PageBuilder = (args: never) => ReactNode;
 
 export interface Feature {
   name: string;

@@ -5,7 +5,7 @@ import type { HeartRateHighlightRange, HeartRateSample } from '../../base/heart_
 import { cssAt, fontSpec, pointTooltip } from '../chart/chart_style';
 
 /** The chart draws at most this many highlighted spans. */
-export const maxHeartRateBands = 48;
+const maxHeartRateBands = 48;
 
 export interface HeartRateAxes {
   minX: number;

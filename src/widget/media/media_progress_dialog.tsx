@@ -29,7 +29,7 @@ function useControllerVersion(controller: MediaProgressController): number {
   return useSyncExternalStore(subscribe, () => version.current);
 }
 
-export function MediaProgressDialog({ controller }: { controller: MediaProgressController }) {
+function MediaProgressDialog({ controller }: { controller: MediaProgressController }) {
   useControllerVersion(controller);
   const theme = themeVar.themeColor;
   const percent = progressPercent(controller.progress);
