@@ -13,7 +13,7 @@ import { GromoreAdProvider } from './providers/gromore_ad_provider';
 import { TakuAdProvider } from './providers/taku_ad_provider';
 
 /** The configuration from the server, or null when it could not be had. */
-export async function fetchAdConfig(): Promise<AdConfig | null> {
+async function fetchAdConfig(): Promise<AdConfig | null> {
   try {
     const r = await adConfigGet();
     return r.ok ? r.value : null;

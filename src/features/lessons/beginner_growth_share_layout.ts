@@ -2,10 +2,9 @@
 // a list or a quote, and the blocks packed into pages of 375 × at least 500 px.
 import { isAllowedImage } from '../../widget/markdown/markdown_render';
 
-export const sharePageWidth = 375;
-export const sharePageMinHeight = 500;
+const sharePageMinHeight = 500;
 /** The space under a content page's last block. */
-export const sharePageBottom = 32;
+const sharePageBottom = 32;
 /** Pixels of the shared images across. */
 export const shareImageWidthPx = 1080;
 

@@ -2,13 +2,17 @@
 import { useL10n } from '../../generated/l10n/use_l10n';
 import type { PopupContext } from '../../widget/dialog/popup_route';
 import { Button } from '../../widget/button';
-import { DefaultCountTime, type PlanSettingBloc, type PlanSettingData } from '../../base/training_setting_store';
+import {
+  DefaultCountTime,
+  type PlanSettingBloc,
+  type PlanSettingData,
+} from '../../base/training_setting_store';
 import { SheetBody } from './setting_widgets';
 import { WheelPicker } from '../../widget/wheel_picker';
 
-export const countDownEntries = 600;
+const countDownEntries = 600;
 
-export const secondsAt = (index: number): number => 10 + 5 * index;
+const secondsAt = (index: number): number => 10 + 5 * index;
 
 /** The entry a stored value opens at; a value outside the wheel opens at its nearest end. */
 export function countDownStartIndex(seconds: number): number {

@@ -566,5 +566,3 @@ export function CardioHiitHistoryView({
     </div>
   );
 }
-
-export default CardioHiitHistoryView;

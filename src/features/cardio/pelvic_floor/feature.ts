@@ -7,7 +7,9 @@ import { CardioKinds, type CardioSessionCubit } from '../cardio_session_kind';
 import { CardioRecordViews } from '../cardio_record_views';
 
 const KegelPage = lazyPage(() => import('./kegel_page').then((m) => m.CardioKegelPage)).Page;
-const KegelRecordView = lazyComponent(() => import('./kegel_history_view').then((m) => m.default));
+const KegelRecordView = lazyComponent(() =>
+  import('./kegel_history_view').then((m) => m.CardioKegelHistoryView),
+);
 
 export const feature: Feature = {
   name: 'cardioKegel',

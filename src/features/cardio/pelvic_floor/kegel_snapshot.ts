@@ -28,7 +28,7 @@ export interface KegelEnginePosition {
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** Local ISO-8601 without a zone: 2026-01-05T08:00:00.000. */
-export function localIso(d: Date): string {
+function localIso(d: Date): string {
   const ms = String(d.getMilliseconds()).padStart(3, '0');
   return (
     `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}` +

@@ -9,7 +9,7 @@ import {
   type KegelPhase,
 } from './kegel_meta';
 
-export interface KegelWavePhase {
+interface KegelWavePhase {
   readonly phase: KegelPhase;
   readonly startS: number;
   readonly durS: number;
@@ -22,7 +22,7 @@ export interface KegelWavePoint {
   readonly level: number;
 }
 
-export interface KegelWaveSet {
+interface KegelWaveSet {
   readonly set: number;
   readonly reps: number;
   readonly contractS: number;
@@ -42,7 +42,7 @@ export interface KegelWaveSeries {
   readonly rhythm: { kind: KegelModeKind; holdS: number; restS: number } | null;
 }
 
-export const emptyKegelWave: KegelWaveSeries = Object.freeze({
+const emptyKegelWave: KegelWaveSeries = Object.freeze({
   points: [],
   phases: [],
   sets: [],
@@ -52,8 +52,6 @@ export const emptyKegelWave: KegelWaveSeries = Object.freeze({
   reverse: false,
   rhythm: null,
 });
-
-export const isWaveEmpty = (s: KegelWaveSeries): boolean => s.points.length < 2;
 
 export interface KegelEstimateArgs {
   purpose: string | null | undefined;
@@ -104,7 +102,7 @@ export function levelFor(kind: KegelModeKind, phase: KegelPhase, progress: numbe
   }
 }
 
-export function rhythmCaption(t: AppLocalizations, kind: KegelModeKind, hold: number, rest: number): string {
+function rhythmCaption(t: AppLocalizations, kind: KegelModeKind, hold: number, rest: number): string {
   switch (kind) {
     case 'quick':
     case 'knack':

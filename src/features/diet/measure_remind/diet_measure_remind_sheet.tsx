@@ -15,7 +15,7 @@ import type { DietTargetAll } from '../diet_target';
 import { DietStatsIcon, type DietStatsIconName } from '../statistics/diet_stats_icons';
 
 /** "03/05" this year, "2025/12/29" another. */
-export function measureDayText(d: Date, now: Date = new Date()): string {
+function measureDayText(d: Date, now: Date = new Date()): string {
   const md = `${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}`;
   return d.getFullYear() === now.getFullYear() ? md : `${d.getFullYear()}/${md}`;
 }
@@ -27,7 +27,7 @@ export function planPeriodText(target: DietTargetAll, now: Date = new Date()): s
   return `${measureDayText(start, now)} ~ ${measureDayText(addDays(start, target.targetWeeks * 7), now)}`;
 }
 
-export function measureWeightText(kg: number | null): string {
+function measureWeightText(kg: number | null): string {
   return `${kg === null ? '--' : kg.toFixed(1)} kg`;
 }
 

@@ -138,7 +138,7 @@ function MacroMini({
   );
 }
 
-export function NutritionSummaryCard({
+function NutritionSummaryCard({
   foods,
   dayTotal,
 }: {

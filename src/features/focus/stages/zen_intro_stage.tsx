@@ -9,7 +9,7 @@ import { P, useZenCompact, ZenCanvas, ZenPrimaryButton, ZenTopBar } from './zen_
 import { ZenType } from './zen_type';
 
 /** Below this height the intro takes its compact layout. */
-export const zenIntroCompactBelow = 660;
+const zenIntroCompactBelow = 660;
 
 const weightNumber = (n: number) => (Number.isInteger(n) ? String(n) : n.toFixed(1));
 

@@ -191,7 +191,7 @@ export function StatsCards({ state }: { state: PlanHistoryNewUserState }) {
 }
 
 /** The "generating" line of the AI cards; it stops fading under reduced motion. */
-export function BlinkingText({ text, color }: { text: string; color: string }) {
+function BlinkingText({ text, color }: { text: string; color: string }) {
   return (
     <span className="nu-blink" role="status" style={{ color }}>
       <FirstTrainingIcon name="sparkle" size={14} color={color} />
@@ -368,7 +368,7 @@ const chipColours = [
   themeVar.physioCyan,
 ];
 
-export function AchievementChip({ text }: { text: string }) {
+function AchievementChip({ text }: { text: string }) {
   const c = chipColours[chipColourIndex(text)];
   return (
     <li
@@ -437,7 +437,7 @@ function tint(c: string): string {
   return `color-mix(in srgb, ${c} 70%, ${themeVar.alwaysWhite})`;
 }
 
-export function _displayAiGoalSectionTitle(title: string, t: AppLocalizations): string {
+function _displayAiGoalSectionTitle(title: string, t: AppLocalizations): string {
   const kind = goalSectionKind(title);
   if (kind === 'nextTraining') return t.aiSectionNextTraining;
   if (kind === 'recentGoals') return t.aiSectionRecentGoals;
@@ -445,15 +445,7 @@ export function _displayAiGoalSectionTitle(title: string, t: AppLocalizations): 
   return title;
 }
 
-export function GoalSectionCard({
-  kind,
-  title,
-  body,
-}: {
-  kind: GoalSectionKind;
-  title: string;
-  body: string;
-}) {
+function GoalSectionCard({ kind, title, body }: { kind: GoalSectionKind; title: string; body: string }) {
   const [first, second] = sectionStyles[kind].colors;
   return (
     <article
@@ -481,7 +473,7 @@ export function GoalSectionCard({
   );
 }
 
-export function NextGoalsSections({ text, loaded }: { text: string; loaded: boolean }) {
+function NextGoalsSections({ text, loaded }: { text: string; loaded: boolean }) {
   const t = useL10n();
   const sections = goalSections(text);
   if (sections.length === 0)

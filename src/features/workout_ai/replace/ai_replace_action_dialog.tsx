@@ -12,7 +12,10 @@ import { currentLocalizations } from '../../../generated/l10n/l10n';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import type { PlanDetailBloc } from '../../workout/feature';
 import { AddRecommendedAction, ReplacePlanAction } from '../../../base/workout/plan_detail_event';
-import { displayActionModeName, displayActionPositionName } from '../../../base/catalogue/action_display_names';
+import {
+  displayActionModeName,
+  displayActionPositionName,
+} from '../../../base/catalogue/action_display_names';
 import { useBlocState, useHolder } from '../../../utils/bloc';
 import { showToast } from '../../../utils/toast';
 import { Button } from '../../../widget/button';
@@ -28,7 +31,7 @@ import {
 import { planHolds } from './plan_holds';
 
 /** The plan name the AI is told: the plan's, else its body part's, else the default. */
-export function resolvedPlanName(bloc: PlanDetailBloc, t: AppLocalizations | null): string {
+function resolvedPlanName(bloc: PlanDetailBloc, t: AppLocalizations | null): string {
   const item = bloc.state.item;
   return item?.planName || item?.bodyName || (t?.trainingPlanDefault ?? '训练计划');
 }
@@ -100,7 +103,7 @@ export function _onSelect(
   showToast(t.aiAddedWithFormat(name));
 }
 
-export function AiReplaceActionDialog({
+function AiReplaceActionDialog({
   bloc,
   action,
   cubit,

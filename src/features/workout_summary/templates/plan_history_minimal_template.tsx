@@ -22,7 +22,7 @@ import { planDisplayName } from '../../../base/plan_name';
 const tabular = { fontVariantNumeric: 'tabular-nums' as const };
 
 /** One set as the minimal list writes it; a drop set carries its mark. */
-export function minimalSetText(action: PlanAction, set: ActionCount, t: AppLocalizations): string {
+function minimalSetText(action: PlanAction, set: ActionCount, t: AppLocalizations): string {
   const { value, unit } = setValueText(action, set, t, '×');
   // A count alone takes the table's wording, which spaces its unit where the language does.
   const text =
@@ -30,7 +30,7 @@ export function minimalSetText(action: PlanAction, set: ActionCount, t: AppLocal
   return isDropSet(set) ? `${t.dropSetShort} ${text}` : text;
 }
 
-export function minimalTitle(action: PlanAction): string {
+function minimalTitle(action: PlanAction): string {
   const name = action.actionName === null || action.actionName === '' ? '--' : action.actionName;
   if (!action.isSupperAction) return name;
   const members = (action.subActions ?? [])

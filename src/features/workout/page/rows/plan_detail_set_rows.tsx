@@ -207,7 +207,7 @@ function CountItem(props: SetRowProps) {
 }
 
 /** `PlanDetailItemStart`: the timed set's start button; a completed set is undone by it. */
-export function PlanDetailItemStart({ index, action, set, rest, bloc }: Omit<SetRowProps, 'memberSets'>) {
+function PlanDetailItemStart({ index, action, set, rest, bloc }: Omit<SetRowProps, 'memberSets'>) {
   const t = useL10n();
   const context = useScreenContext();
   const done = set.isComplete === true;
