@@ -4,8 +4,6 @@ import { demoUsers } from './seed/users';
 import { Store, type Change } from './store';
 import type { StandinUser } from './standin_user';
 
-export type { StandinUser };
-
 export interface StandinData {
   users: Record<string, StandinUser>;
   sessions: Record<string, string>;

@@ -7,7 +7,7 @@ import { ApiPath } from '../../src/config/api_paths';
 import { body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import type { Area } from './area';
-import { ownEntry } from '../validate';
+import { ownEntry } from '../own_entry';
 
 type JobStatus = 'WAITING' | 'RUNNING' | 'SUCCESS' | 'FAILED';
 

@@ -7,18 +7,8 @@ import type { Context, Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import { body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
-import {
-  bool,
-  either,
-  fields,
-  list,
-  num,
-  optional,
-  ownEntry,
-  text,
-  validBody,
-  type Shape,
-} from '../validate';
+import { bool, either, fields, list, num, optional, text, validBody, type Shape } from '../validate';
+import { ownEntry } from '../own_entry';
 import { realDay } from './calendar_marks';
 import { supplementRecordsOf } from './supplement';
 import { finishedSessions } from './training_history';

@@ -6,7 +6,8 @@ import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import { fail, ok } from '../envelope';
 import type { StandinState } from '../state';
-import { any, fields, list, num, optional, ownEntry, text, validBody, type Shape } from '../validate';
+import { any, fields, list, num, optional, text, validBody, type Shape } from '../validate';
+import { ownEntry } from '../own_entry';
 import { aiClientOf, startAiJob } from './ai_gateway';
 import type { Area } from './area';
 

@@ -3,9 +3,10 @@
 import type { Context, Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import { body, fail, ok } from '../envelope';
-import type { StandinState, StandinUser } from '../state';
+import type { StandinState } from '../state';
+import type { StandinUser } from '../standin_user';
 import type { StandinOptions } from '../standin_options';
-import { ownEntry } from '../validate';
+import { ownEntry } from '../own_entry';
 import { nameLang, type NameLang } from './action_names';
 
 interface PendingCode {

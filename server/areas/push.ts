@@ -3,7 +3,7 @@ import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import { body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
-import { ownEntry } from '../validate';
+import { ownEntry } from '../own_entry';
 
 interface PushTask {
   id: string;

@@ -5,7 +5,7 @@ import type { StandinState } from '../state';
 import type { ActionCount } from '../../src/base/action_count';
 import { entriesFromJson, loadSets, setVolumeKg, setWeightKg } from '../../src/base/training_volume';
 import { ApiPath } from '../../src/config/api_paths';
-import { ownEntry } from '../validate';
+import { ownEntry } from '../own_entry';
 import { dayText } from '../seed/training';
 import { dayRecordsOf, historyOf } from '../seed/training_docs';
 import { cardioHistoryEntries } from './cardio';

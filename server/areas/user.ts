@@ -1,7 +1,8 @@
 import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import { ok } from '../envelope';
-import type { StandinState, StandinUser } from '../state';
+import type { StandinState } from '../state';
+import type { StandinUser } from '../standin_user';
 import { historyOf } from '../seed/training_docs';
 import { totalTrainingMinutes } from './training_history';
 
