@@ -27,9 +27,6 @@ import {
 } from './adaptive_sidebar';
 import './adaptive_layout.css';
 
-export { PanelPageRoute } from './panel_page_route';
-export { SidebarIconType } from '../sidebar_icons';
-
 /** Width the rail keeps free on its side of the content. */
 const railExtent = 94;
 

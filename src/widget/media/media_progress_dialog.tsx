@@ -11,8 +11,6 @@ import { nextFrame } from '../motion';
 import { MediaIcon, type MediaIconType } from './media_icons';
 import { MediaProgressController, progressPercent } from './media_progress_controller';
 
-export { MediaProgressController } from './media_progress_controller';
-
 /** How long the controller outlives its dialog: the closing animation. */
 export const controllerDisposeDelayMs = 350;
 
