@@ -111,7 +111,7 @@ function nameFirstFrameFiles(): Plugin {
               },
             ]
           : [];
-        const home = find(/src\/home\/tab_home_page\.tsx$/);
+        const home = find(/src\/features\/home\/tab_home_page\.tsx$/);
         const entry = [...chunks.values()].find((c) => c.isEntry);
         const closure = (start: string) => {
           const seen = new Set<string>();

@@ -5,17 +5,20 @@ import { execSync } from 'node:child_process';
 import { firstPageSize, kib, tabHomeFirstFrameSize, type FirstPageSize } from './first_page_size';
 
 /** The first page: its entry, the entry's static imports and its small text table (92.2 KiB once
- *  the network layer and the session's pages load beside the entry, plus a small margin). */
-export const firstPageBudgetBytes = 94 * 1024;
+ *  the network layer and the session's pages load beside the entry, plus a small margin; 94.1 KiB
+ *  once the features moved into one folder: the same modules in the same chunks, which the bundler
+ *  orders and compresses by their paths). */
+export const firstPageBudgetBytes = 95 * 1024;
 /**
  * The tab home's first frame: the first page's files, the start-up shell and the tab home's chunk
  * with their static imports; the features, the feed, the other tabs, the settings' sheets, the
  * update check and the workout summary load after that paint (132.2 KiB, plus a small margin;
  * 134.2 KiB once the one path table held the coach, focus, monthly and milestone paths, and the
  * record tab its monthly entry slot; 135.2 KiB once a start kept the device's time zone for its
- * first requests and the background sends waited for the clock's tick).
+ * first requests and the background sends waited for the clock's tick; 136.0 KiB after the move of
+ * the features into one folder, with the same modules).
  */
-export const tabHomeFirstFrameBudgetBytes = 136 * 1024;
+export const tabHomeFirstFrameBudgetBytes = 137 * 1024;
 
 const dist = 'dist-budget';
 execSync(`npx vite build --logLevel warn`, { stdio: 'inherit', env: { ...process.env, APP_DIST: dist } });

@@ -2,7 +2,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
-import { CustomTextStyle } from './custom_text_style';
+import { CustomTextStyle, ellipsis } from './custom_text_style';
 import './surface/glass.css';
 
 export interface ButtonProps {
@@ -23,9 +23,7 @@ export function Button({ text, onTap, active = true, grey = false, busy, style }
       ? themeVar.colorNeutralsDDDDDD
       : themeVar.themeColor
     : themeVar.colorNeutrals999999;
-  const cut: CSSProperties = active
-    ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
-    : {};
+  const cut: CSSProperties = active ? { ...ellipsis } : {};
   return (
     <button
       type="button"

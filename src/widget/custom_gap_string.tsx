@@ -1,7 +1,7 @@
 // One line of short texts separated by thin vertical bars (an exercise's attributes in search results).
 import { Fragment } from 'react';
 import { themeVar } from '../config/app_theme';
-import { CustomTextStyle } from './custom_text_style';
+import { TextStyles } from './custom_text_style';
 
 export function CustomGapLayout({ texts }: { texts: readonly string[] }) {
   return (
@@ -19,7 +19,7 @@ export function CustomGapLayout({ texts }: { texts: readonly string[] }) {
         <Fragment key={i}>
           <span
             style={{
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
+              ...TextStyles.secondary,
               flex: 'none',
             }}
           >

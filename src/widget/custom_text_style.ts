@@ -2,6 +2,7 @@
 // Sizes are given in logical pixels and written in rem, so text follows the browser's text size
 // (the root font size, clamped to 1.0–1.2 times the default in the app's style sheet).
 import type { CSSProperties } from 'react';
+import { themeVar } from '../config/app_theme';
 import { rem } from '../utils/rem';
 
 export { rem };
@@ -55,4 +56,69 @@ export class CustomTextStyle {
   static bold(options: { color?: TextColor; fontSize: number } & TextStyleOptions): CSSProperties {
     return this.lineHeight({ ...options, fontWeight: 600 });
   }
+}
+
+/** A one-line text cut with an ellipsis where it runs out of room. */
+export const ellipsis = Object.freeze({
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+} as const satisfies CSSProperties);
+
+/**
+ * The text styles most screens use, by what they are for: regular captions and secondary texts in
+ * the neutral greys, semi-bold titles in the darkest one. Made once at first use.
+ */
+export const TextStyles = {
+  /** Regular 12, grey 666666. */
+  get caption(): CSSProperties {
+    return named('caption', () =>
+      CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+    );
+  },
+  /** Regular 12, grey 999999. */
+  get captionFaint(): CSSProperties {
+    return named('captionFaint', () =>
+      CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 }),
+    );
+  },
+  /** Regular 13, grey 666666. */
+  get secondary(): CSSProperties {
+    return named('secondary', () =>
+      CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
+    );
+  },
+  /** Regular 14, grey 666666. */
+  get body(): CSSProperties {
+    return named('body', () => CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 }));
+  },
+  /** Semi-bold 14, 333333. */
+  get titleSmall(): CSSProperties {
+    return named('titleSmall', () =>
+      CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
+    );
+  },
+  /** Semi-bold 15, 333333. */
+  get title(): CSSProperties {
+    return named('title', () => CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }));
+  },
+  /** Semi-bold 16, 333333. */
+  get titleLarge(): CSSProperties {
+    return named('titleLarge', () =>
+      CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 }),
+    );
+  },
+  /** Semi-bold 18, 333333. */
+  get heading(): CSSProperties {
+    return named('heading', () =>
+      CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 }),
+    );
+  },
+};
+
+const namedStyles = new Map<string, Readonly<CSSProperties>>();
+function named(name: string, make: () => CSSProperties): Readonly<CSSProperties> {
+  let style = namedStyles.get(name);
+  if (!style) namedStyles.set(name, (style = Object.freeze(make())));
+  return style;
 }

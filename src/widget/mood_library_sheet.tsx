@@ -12,7 +12,7 @@ import { useL10n } from '../generated/l10n/use_l10n';
 import { eventBus } from '../utils/event_bus';
 import { showToast } from '../utils/toast';
 import { showBlurModalBottomSheet } from './adaptive/blur_bottom_sheet';
-import { CustomTextStyle } from './custom_text_style';
+import { CustomTextStyle, TextStyles } from './custom_text_style';
 import { MoodBadge } from './mood_badge';
 import { BorderRadius, RoundedRectangleBorder } from './shapes';
 import { MoodPaletteEditor } from './mood_palette_editor';
@@ -127,7 +127,7 @@ function MoodLibrarySheet() {
       <h2
         style={{
           margin: '4px 16px 12px',
-          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 }),
+          ...TextStyles.titleLarge,
         }}
       >
         {t.moodLibraryTitle}

@@ -1,11 +1,11 @@
 // The one offline indicator: the device has no network, or the server answered none of the last
 // requests (a refused or cut connection, a time-out). What the app shows meanwhile is what it kept.
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { themeVar } from '../config/app_theme';
+
 import { useL10n } from '../generated/l10n/use_l10n';
 import { Connectivity, type ConnectivitySource, type NetworkKind } from '../utils/native/connectivity';
 import { forgetUnanswered, serverUnreachable } from '../utils/net/reachability';
-import { CustomTextStyle } from './custom_text_style';
+import { TextStyles } from './custom_text_style';
 
 const noNetwork = (kinds: NetworkKind[]) => kinds.length > 0 && kinds.every((k) => k === 'none');
 
@@ -47,7 +47,7 @@ export function OfflineIndicator({ source }: { source?: ConnectivitySource }) {
       role="status"
       data-testid="offline-notice"
       style={{
-        ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+        ...TextStyles.caption,
         margin: '0 12px 6px',
         textAlign: 'center',
       }}

@@ -1,11 +1,11 @@
 // The one stand-in for a page that no feature has built yet: the page's translated name and a line
 // saying it is not available. It carries its own test id, never the id of the page it stands for,
 // so nothing can take it for the real page. Only the page registry (`./feature`) opens it.
-import { themeVar } from '../config/app_theme';
+
 import type { AppLocalizations } from '../generated/l10n/app_localizations';
 import { useL10n } from '../generated/l10n/use_l10n';
 import { ResultStatus } from '../utils/base_view_data';
-import { CustomTextStyle } from './custom_text_style';
+import { TextStyles } from './custom_text_style';
 import { PageScaffold } from './page_scaffold';
 import { StatusView } from './status/status_view';
 
@@ -36,7 +36,7 @@ export function PendingPage({ page, args = {}, bare = false }: PendingPageProps)
             style={{
               margin: 0,
               padding: '16px 16px 0',
-              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 }),
+              ...TextStyles.heading,
             }}
           >
             {title}

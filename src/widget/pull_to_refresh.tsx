@@ -2,9 +2,9 @@
 // the result stays for a second.
 import { useDrag } from '@use-gesture/react';
 import { useEffect, useState, type ReactNode, type RefObject } from 'react';
-import { themeVar } from '../config/app_theme';
+
 import { useL10n } from '../generated/l10n/use_l10n';
-import { CustomTextStyle } from './custom_text_style';
+import { TextStyles } from './custom_text_style';
 
 type PullPhase = 'idle' | 'pulling' | 'armed' | 'refreshing' | 'done' | 'failed';
 
@@ -105,7 +105,7 @@ export function PullToRefresh({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+          ...TextStyles.caption,
           transition: pull === 0 ? 'height 200ms' : 'none',
         }}
       >

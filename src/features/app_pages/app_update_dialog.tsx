@@ -11,7 +11,7 @@ import { isNativeApp, schemeOf, tryLaunchUrl } from '../../utils/native/url_laun
 import { reloadIntoNewVersion } from '../../utils/service_worker';
 import { showToast } from '../../utils/toast';
 import { Button } from '../../widget/button';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { TextStyles } from '../../widget/custom_text_style';
 import { TopLine } from '../../widget/dialog/top_line';
 import { CustomMarkdown } from '../../widget/markdown/custom_markdown';
 import type { AppUpdateInfo } from './app_update_checker';
@@ -103,7 +103,7 @@ export function AppUpdateDialog({ info, close }: { info: AppUpdateInfo; close: (
         <h2
           style={{
             margin: 0,
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 }),
+            ...TextStyles.heading,
             fontWeight: 700,
           }}
         >

@@ -6,7 +6,7 @@ import { RadiusConfig } from '../../config/radius_config';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { openPage } from '../../router/navigator';
 import { clickVibrate } from '../../utils/app_haptics';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, ellipsis } from '../../widget/custom_text_style';
 import { easeOutCubicCss, nextFrame } from '../../widget/motion';
 import { FeedBackSubmitPage } from './feed_back_submit_page';
 import {
@@ -52,9 +52,7 @@ function _buildChoiceButton({
     borderRadius: RadiusConfig.buttonRadius,
     fontSize: 14,
     fontWeight: 600,
-    whiteSpace: 'nowrap',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
+    ...ellipsis,
     cursor: 'pointer',
     padding: '0 8px',
     ...(primary

@@ -11,7 +11,7 @@ import { useRoute } from '../../router/navigator';
 import { useBlocState, useEffects, useHolder } from '../../utils/bloc';
 import { dayKey } from '../../utils/date_format';
 import { showEffect } from '../../utils/show_effect';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { selectImage, selectMultipleImages } from '../../widget/media/image_select_helper';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { AddBodyRecordCubit, maxBodyPhotos } from './add_body_record_cubit';
@@ -184,9 +184,7 @@ export function AddBodyRecord({ record, userInfo, title }: AddBodyRecordProps) {
           <span
             style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 4 }}
           >
-            <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 })}>
-              {t.currentWeight}
-            </span>
+            <span style={TextStyles.secondary}>{t.currentWeight}</span>
             <span style={{ display: 'flex', alignItems: 'baseline', gap: 4 }}>
               <span
                 style={CustomTextStyle.bold({
@@ -196,11 +194,7 @@ export function AddBodyRecord({ record, userInfo, title }: AddBodyRecordProps) {
               >
                 {oneDecimal(r.weight)}
               </span>
-              {r.weight ? (
-                <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 })}>
-                  kg
-                </span>
-              ) : null}
+              {r.weight ? <span style={TextStyles.body}>kg</span> : null}
             </span>
           </span>
           <span
@@ -343,7 +337,7 @@ export function AddBodyRecord({ record, userInfo, title }: AddBodyRecordProps) {
                 border: 0,
                 background: 'transparent',
                 textAlign: 'right',
-                ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
+                ...TextStyles.titleSmall,
               }}
             />
           </label>

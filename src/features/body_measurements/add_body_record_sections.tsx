@@ -6,7 +6,7 @@ import type { ScreenContext } from '../../base/adaptive/screen_context';
 import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { showImageViewer } from '../../widget/image/image_viewer';
 import { NetImage } from '../../widget/image/net_image';
 import { maxBodyPhotos, type AddBodyRecordCubit } from './add_body_record_cubit';
@@ -184,7 +184,7 @@ function SegmentCell({
       <h3
         style={{
           margin: '0 0 4px',
-          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
+          ...TextStyles.titleSmall,
         }}
       >
         {title}
@@ -216,7 +216,7 @@ function SegmentCell({
               style={{
                 flex: 1,
                 textAlign: 'left',
-                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+                ...TextStyles.caption,
               }}
             >
               {label}
@@ -279,11 +279,7 @@ export function BodyPhotoSection({
       }}
     >
       <BodyIcon name="camera" color={themeVar.colorNeutrals999999} size={wide ? 26 : 22} />
-      {wide ? (
-        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 })}>
-          {t.bodyUploadMeasurePhotoOptional}
-        </span>
-      ) : null}
+      {wide ? <span style={TextStyles.secondary}>{t.bodyUploadMeasurePhotoOptional}</span> : null}
     </button>
   );
   return (
@@ -376,12 +372,8 @@ export function ReportScanCard({ onTap, onRetry }: { onTap: () => void; onRetry:
     >
       <BodyIcon name="scan" color={themeVar.themeColor} size={28} />
       <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 })}>
-          {t.bodyPhotoRecognizeTitle}
-        </span>
-        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>
-          {t.bodyPhotoRecognizeSub}
-        </span>
+        <span style={TextStyles.title}>{t.bodyPhotoRecognizeTitle}</span>
+        <span style={TextStyles.caption}>{t.bodyPhotoRecognizeSub}</span>
       </span>
       <Chevron to="right" />
     </button>

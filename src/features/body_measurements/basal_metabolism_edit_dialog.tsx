@@ -7,7 +7,7 @@ import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { showToast } from '../../utils/toast';
 import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import type { PopupContext } from '../../widget/dialog/popup_route';
 import { roundHalfAway, type EditRecord } from './basal_metabolism';
 
@@ -53,9 +53,7 @@ function BasalMetabolismEditDialog({ record, ctx }: { record: EditRecord; ctx: P
 
   const row = (label: string, value: React.ReactNode) => (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
-      <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 })}>
-        {label}
-      </span>
+      <span style={TextStyles.body}>{label}</span>
       {value}
     </div>
   );
@@ -83,11 +81,7 @@ function BasalMetabolismEditDialog({ record, ctx }: { record: EditRecord; ctx: P
           background: themeVar.colorNeutralsDDDDDD,
         }}
       />
-      <h2
-        style={{ margin: 0, ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 }) }}
-      >
-        {t.basalMetabolismSettings}
-      </h2>
+      <h2 style={{ margin: 0, ...TextStyles.heading }}>{t.basalMetabolismSettings}</h2>
       <div
         style={{
           background: themeVar.colorNeutralsF8F8F8,
@@ -98,12 +92,7 @@ function BasalMetabolismEditDialog({ record, ctx }: { record: EditRecord; ctx: P
           gap: 10,
         }}
       >
-        {row(
-          t.currentValueLabel,
-          <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 })}>
-            {record.bm ?? fallbackBmr} kcal
-          </span>,
-        )}
+        {row(t.currentValueLabel, <span style={TextStyles.title}>{record.bm ?? fallbackBmr} kcal</span>)}
         {suggestion === null
           ? null
           : row(
@@ -156,9 +145,7 @@ function BasalMetabolismEditDialog({ record, ctx }: { record: EditRecord; ctx: P
                 ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 20 }),
               }}
             />
-            <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 })}>
-              kcal
-            </span>
+            <span style={TextStyles.body}>kcal</span>
           </label>
           <div style={{ display: 'flex', gap: 12 }}>
             <button type="button" style={wideButton(false)} onClick={() => setManual(false)}>

@@ -4,7 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 
 /** A value text counts as filled unless it is "--" or the not-set text. */
 function isFilledText(text: string, notSet: string): boolean {
@@ -144,7 +144,7 @@ export function ValueCell({ icon, label, value, unit, optional = false, onTap, t
         <BodyIcon name={icon} size={15} color={filled ? themeVar.themeColor : themeVar.colorNeutrals999999} />
         <span
           style={{
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+            ...TextStyles.caption,
             minWidth: 0,
             textAlign: 'start',
             // A German compound longer than the cell ("Taillenumfang") breaks inside rather than spilling.
@@ -211,7 +211,7 @@ export function SectionLabel({ title, trailing }: { title: string; trailing?: Re
         style={{
           margin: 0,
           flex: 1,
-          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 }),
+          ...TextStyles.titleLarge,
         }}
       >
         {title}
@@ -247,7 +247,7 @@ export function FoldToggle({
         alignItems: 'center',
         gap: 2,
         minHeight: 24,
-        ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+        ...TextStyles.caption,
       }}
     >
       {open ? t.collapse : hint}

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { useScreenContext } from '../../base/adaptive/screen_context';
 import { themeVar } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { showImageViewer } from '../../widget/image/image_viewer';
 import { NetImage } from '../../widget/image/net_image';
 import { bmiOf } from './body_chart_data';
@@ -29,12 +29,12 @@ export function WeightLine({ record, records }: { record: BodyRecord; records: r
         <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 26 })}>
           {record.weight.toFixed(1)}
         </span>
-        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 })}>kg</span>
+        <span style={TextStyles.secondary}>kg</span>
         <span style={{ flex: 1 }} />
         {trend !== 'stable' ? <TrendTag trend={trend} /> : null}
       </div>
       {bmi !== null && bmi > 0 ? (
-        <div style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 })}>
+        <div style={TextStyles.captionFaint}>
           {`BMI ${bmi.toFixed(1)} (${displayBodyBmiCategory(record.bmiCategory, t)})`}
         </div>
       ) : null}

@@ -5,7 +5,7 @@ import { themeVar, type AppThemeColors } from '../../config/app_theme';
 import { useBrightness } from '../../config/use_brightness';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { ChartView, type AnyChartConfiguration } from '../../widget/chart/chart_view';
 import { openFeaturePage } from '../../widget/feature';
 import {
@@ -64,7 +64,7 @@ function ChartCard({
           style={{
             margin: 0,
             flex: 1,
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 }),
+            ...TextStyles.titleLarge,
           }}
         >
           {title}
@@ -286,9 +286,7 @@ export function BodyStatisticsCharts({ records }: { records: readonly BodyRecord
                       flexShrink: 0,
                     }}
                   />
-                  <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>
-                    {s.legend}
-                  </span>
+                  <span style={TextStyles.caption}>{s.legend}</span>
                 </li>
               ))}
             </ul>

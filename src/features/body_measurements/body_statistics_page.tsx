@@ -11,7 +11,7 @@ import { failureText } from '../../utils/net/endpoint';
 import { Log } from '../../utils/log';
 import { OpsTracker } from '../../utils/ops_tracker';
 import { loadChart } from '../../widget/chart/chart_loader';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { PageScaffold, StatusBody } from '../../widget/page_scaffold';
 import { filterPeriod, type BodyPeriod } from './body_period';
 import type { BodyRecord } from './body_record';
@@ -86,7 +86,7 @@ export function BodyStatisticsPage() {
                 background: period === i ? themeVar.themeColor : 'transparent',
                 ...(period === i
                   ? CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 14 })
-                  : CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 })),
+                  : TextStyles.body),
               }}
             >
               {name}
@@ -198,12 +198,10 @@ function Overview({ records }: { records: readonly BodyRecord[] }) {
         <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 20 })}>
           {one(value)}
         </span>
-        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>
-          {unit}
-        </span>
+        <span style={TextStyles.caption}>{unit}</span>
         {text ? <ChangeBadge text={text} compact /> : null}
       </div>
-      <div style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 })}>{label}</div>
+      <div style={TextStyles.captionFaint}>{label}</div>
     </div>
   );
   return (
@@ -219,7 +217,7 @@ function Overview({ records }: { records: readonly BodyRecord[] }) {
         >
           {one(latest.weight)}
         </span>
-        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 })}>kg</span>
+        <span style={TextStyles.body}>kg</span>
         <span style={{ flex: 1 }} />
         {weightChange ? <ChangeBadge text={weightChange} /> : null}
       </div>

@@ -4,7 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { BodyIcon } from './body_form_widgets';
 import { trendText, type DataTrend } from './body_trend';
 
@@ -115,7 +115,7 @@ export function DataCell({ label, value, unit = '', subtitle, testId }: DataCell
     >
       <div
         style={{
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 }),
+          ...TextStyles.captionFaint,
           whiteSpace: 'nowrap',
         }}
       >
@@ -279,7 +279,7 @@ export function BigWeight({
         <span
           style={{
             marginLeft: 4,
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 }),
+            ...TextStyles.body,
           }}
         >
           kg
@@ -311,7 +311,7 @@ export function BodyEmptyState({
       <p
         style={{
           margin: '12px 0 4px',
-          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 }),
+          ...TextStyles.titleLarge,
         }}
       >
         {title}

@@ -9,7 +9,7 @@ import { useL10n } from '../../generated/l10n/use_l10n';
 import { useRoute } from '../../router/navigator';
 import { ChartView, type AnyChartConfiguration } from '../../widget/chart/chart_view';
 import { useElementMeasure } from '../../widget/chart/use_element_width';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { circumferenceBarsConfig, compositionPieConfig, trendLineConfig } from './body_chart_configs';
 import { compositionSlices, paddedAxis, seriesOf, type Bar } from './body_chart_data';
 import { bodyCharts, type BodyChartKind } from './body_chart_kinds';
@@ -139,9 +139,7 @@ function FullscreenChart({
           {slices.map((s) => (
             <li key={s.legend} style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 12 }}>
               <span style={{ width: 12, height: 12, borderRadius: 6, background: themeVar[s.color] }} />
-              <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 })}>
-                {s.legend}
-              </span>
+              <span style={TextStyles.secondary}>{s.legend}</span>
             </li>
           ))}
         </ul>

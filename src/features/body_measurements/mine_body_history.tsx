@@ -9,7 +9,7 @@ import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { useBlocState } from '../../utils/bloc';
 import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { openFeaturePage } from '../../widget/feature';
 import { BodyIcon, cardStyle } from './body_form_widgets';
 import type { BodyRecord } from './body_record';
@@ -84,16 +84,13 @@ export function MineBodyHistory({ cubit }: { cubit: MineBodyCubit }) {
           style={{
             margin: 0,
             flex: 1,
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
+            ...TextStyles.titleSmall,
           }}
         >
           {t.historyRecord}
         </h2>
         {records.length > 0 ? (
-          <span
-            data-testid="body-history-count"
-            style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 })}
-          >
+          <span data-testid="body-history-count" style={TextStyles.captionFaint}>
             {t.recordCountFormat(total)}
           </span>
         ) : null}
@@ -198,7 +195,7 @@ function HistoryList({
         style={{
           margin: '8px 0 0',
           textAlign: 'center',
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 }),
+          ...TextStyles.captionFaint,
         }}
       >
         {more === 'failed' ? (
@@ -265,14 +262,8 @@ function HistoryCard({
             minWidth: 0,
           }}
         >
-          <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 })}>
-            {record.recordTime ?? '--'}
-          </span>
-          {when ? (
-            <span
-              style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 })}
-            >{` · ${when}`}</span>
-          ) : null}
+          <span style={TextStyles.titleSmall}>{record.recordTime ?? '--'}</span>
+          {when ? <span style={TextStyles.captionFaint}>{` · ${when}`}</span> : null}
         </button>
         <PlainIconButton
           label={t.deleteRecordTooltip}
@@ -313,7 +304,7 @@ function HistoryCard({
           <p
             style={{
               margin: 0,
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
+              ...TextStyles.secondary,
             }}
           >
             {remark}
@@ -468,7 +459,7 @@ function HistoryEmpty({ onAdd }: { onAdd: () => void }) {
       <p
         style={{
           margin: '8px 0 4px',
-          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
+          ...TextStyles.title,
         }}
       >
         {t.noBodyRecordsYet}

@@ -6,7 +6,7 @@ import { useScreenContext } from '../../base/adaptive/screen_context';
 import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { TopLine } from '../../widget/dialog/top_line';
 import { BodySegmentLayout } from './add_body_record_sections';
 import { BodyIcon, FoldingSection } from './body_form_widgets';
@@ -90,11 +90,7 @@ export function MineBodyHistoryDetail({
             >
               {record.recordTime ?? '--'}
             </h2>
-            {when ? (
-              <div style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 })}>
-                {when}
-              </div>
-            ) : null}
+            {when ? <div style={TextStyles.captionFaint}>{when}</div> : null}
           </div>
           <PlainIconButton label={t.close} onTap={close}>
             <BodyIcon name="close" color={themeVar.colorNeutrals666666} />
@@ -193,14 +189,7 @@ export function MineBodyHistoryDetail({
                           key={key}
                           style={{ display: 'flex', justifyContent: 'space-between', marginTop: 4, gap: 6 }}
                         >
-                          <span
-                            style={CustomTextStyle.normal({
-                              color: themeVar.colorNeutrals999999,
-                              fontSize: 12,
-                            })}
-                          >
-                            {label}
-                          </span>
+                          <span style={TextStyles.captionFaint}>{label}</span>
                           <span
                             style={CustomTextStyle.bold({
                               color:

@@ -7,7 +7,7 @@ import { useScreenContext } from '../../base/adaptive/screen_context';
 import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import type { EditRecord } from './basal_metabolism';
 import { showBasalMetabolismEditDialog } from './basal_metabolism_edit_dialog';
 import { BodyIcon, Chevron, Fold, FoldToggle } from './body_form_widgets';
@@ -49,9 +49,7 @@ function EditCell({ label, value, placeholder, unit, tag, onTap, testId }: EditC
       }}
     >
       <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 })}>
-          {label}
-        </span>
+        <span style={TextStyles.captionFaint}>{label}</span>
         {tag ? (
           <span
             style={{
@@ -187,7 +185,7 @@ export function MineBodyLastInfoEdit({ cubit, data }: { cubit: MineBodyCubit; da
           <span
             style={{
               display: 'block',
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+              ...TextStyles.caption,
             }}
           >
             {stored ? t.saveWillUpdateRecord : t.saveWillCreateRecord}

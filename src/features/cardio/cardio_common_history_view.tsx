@@ -10,7 +10,7 @@ import { useL10n } from '../../generated/l10n/use_l10n';
 import { isJsonMap, type JsonMap } from '../../utils/base_result';
 import { two } from '../../utils/date_format';
 import { LocaleUtils } from '../../utils/locale_utils';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { DefaultCard } from '../../widget/surface/default_widget';
 import { formatHms } from './cardio_format';
 import { asDouble, asInt, parseLocalDateTime, textOf } from './cardio_record_format';
@@ -395,7 +395,7 @@ export function CardioCommonHistoryView({
                 <dd
                   style={{
                     margin: 0,
-                    ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
+                    ...TextStyles.title,
                   }}
                 >
                   {c.value}
@@ -421,5 +421,5 @@ export function CardioCommonHistoryView({
 
 const cardTitle = {
   margin: 0,
-  ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
+  ...TextStyles.title,
 };

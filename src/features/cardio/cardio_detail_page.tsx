@@ -17,7 +17,7 @@ import { useBlocState, useEffects, useHolder } from '../../utils/bloc';
 import { showEffect } from '../../utils/show_effect';
 import { showAdaptiveSheet } from '../../widget/adaptive/adaptive_sheet';
 import { Button } from '../../widget/button';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { DefaultDialog } from '../../widget/dialog/default_dialog';
 import { showDialog } from '../../widget/dialog/popup_route';
 import { PageScaffold } from '../../widget/page_scaffold';
@@ -198,7 +198,7 @@ export function CardioDetail({ action, time, restore = false }: CardioDetailArgs
           <p
             style={{
               margin: '4px 0 0',
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 }),
+              ...TextStyles.body,
             }}
           >
             {s.isCountdown ? t.remainingTime : t.elapsedTime}
@@ -237,7 +237,7 @@ export function CardioDetail({ action, time, restore = false }: CardioDetailArgs
             <h2
               style={{
                 margin: 0,
-                ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
+                ...TextStyles.title,
               }}
             >
               ❤ {t.optimalFatBurnHeartRateZone}
@@ -248,9 +248,7 @@ export function CardioDetail({ action, time, restore = false }: CardioDetailArgs
                 [t.maxHeartRateLabel, zone.high, themeVar.secondColor],
               ].map(([label, v, c]) => (
                 <div key={String(label)} style={{ flex: 1, textAlign: 'center' }}>
-                  <dt style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>
-                    {label}
-                  </dt>
+                  <dt style={TextStyles.caption}>{label}</dt>
                   <dd style={{ margin: 0, ...CustomTextStyle.bold({ color: String(c), fontSize: 20 }) }}>
                     {v}bpm
                   </dd>
@@ -260,7 +258,7 @@ export function CardioDetail({ action, time, restore = false }: CardioDetailArgs
             <p
               style={{
                 margin: 0,
-                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 }),
+                ...TextStyles.captionFaint,
               }}
             >
               ⓘ {t.stayInFatBurnZoneHint}
@@ -278,7 +276,7 @@ export function CardioDetail({ action, time, restore = false }: CardioDetailArgs
             <span
               style={{
                 flex: 1,
-                ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
+                ...TextStyles.title,
               }}
             >
               {t.intervalSettings}
@@ -426,9 +424,7 @@ export function DistanceDialog({
         </button>
       </header>
       <label style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 })}>
-          {t.trainingDistanceLabel}
-        </span>
+        <span style={TextStyles.body}>{t.trainingDistanceLabel}</span>
         <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <input
             inputMode="decimal"
@@ -443,7 +439,7 @@ export function DistanceDialog({
       <p
         style={{
           margin: 0,
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 }),
+          ...TextStyles.captionFaint,
         }}
       >
         ⓘ {t.accurateTrainingDataHint}

@@ -7,7 +7,7 @@ import { displayLibraryActionType } from '../../base/catalogue/action_display_na
 import { DefaultActionImage } from '../../base/shared/default_action_image';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { BaseUrl } from '../../utils/base_url';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { NetImage } from '../../widget/image/net_image';
 
 /** The user's own exercises are owner 2; every other reads as the catalogue's. */
@@ -87,9 +87,7 @@ export function GuideActionCard({
         <span aria-hidden="true" style={{ fontSize: 48, lineHeight: 1, color: themeVar.themeColor }}>
           ＋
         </span>
-        <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 })}>
-          {t.selectExerciseMovement}
-        </span>
+        <span style={TextStyles.heading}>{t.selectExerciseMovement}</span>
         <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 14 })}>
           {t.clickToSelectCardio}
         </span>
@@ -104,9 +102,7 @@ export function GuideActionCard({
         <ActionPicture action={action} size={60} background={themeVar.themeColor} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
           <p style={{ margin: 0, display: 'flex', alignItems: 'center', gap: 8 }}>
-            <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 })}>
-              {name}
-            </span>
+            <span style={TextStyles.titleLarge}>{name}</span>
             <span
               style={{
                 padding: '2px 6px',
@@ -122,7 +118,7 @@ export function GuideActionCard({
             <p
               style={{
                 margin: 0,
-                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
+                ...TextStyles.secondary,
               }}
             >
               {displayLibraryActionType(action, t)}

@@ -13,7 +13,7 @@ import { isDarkMode } from '../../config/dark_mode';
 import { RadiusConfig } from '../../config/radius_config';
 import { l10n, useL10n } from '../../generated/l10n/use_l10n';
 import { showAdaptiveSheet } from '../../widget/adaptive/adaptive_sheet';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles, ellipsis } from '../../widget/custom_text_style';
 import { TopLine } from '../../widget/dialog/top_line';
 import { boxShadowCss, getBoxShadow } from '../../widget/surface/blur_card';
 import { ActionPicture, hasActionType, isOwnAction } from './cardio_guide_action_card';
@@ -51,7 +51,7 @@ function ActionRow({
   const hasLevel = action.actionLevelId !== null || (action.actionLevelName ?? '') !== '';
   // The lighter grey is too faint on the chosen row's tint.
   const grey = chosen ? themeVar.colorNeutrals666666 : themeVar.colorNeutrals999999;
-  const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+  const oneLine = { ...ellipsis } as const;
   return (
     <li style={{ marginBottom: 12 }}>
       <button
@@ -173,9 +173,7 @@ function Section({
         >
           {icon}
         </span>
-        <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 })}>
-          {title}
-        </span>
+        <span style={TextStyles.titleLarge}>{title}</span>
         <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 13 })}>
           ({actions.length})
         </span>
@@ -222,7 +220,7 @@ export function ActionSelectionBottomSheet({
       <h2
         style={{
           margin: '4px 20px 12px',
-          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 }),
+          ...TextStyles.heading,
         }}
       >
         {t.selectExerciseMovement}
@@ -292,12 +290,8 @@ export function ActionSelectionBottomSheet({
             <p aria-hidden="true" style={{ margin: 0, fontSize: 48, color: themeVar.colorNeutrals999999 }}>
               ⌀
             </p>
-            <p style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 })}>
-              {t.noMatchingExercises}
-            </p>
-            <p style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 })}>
-              {t.tryChangingKeywords}
-            </p>
+            <p style={TextStyles.body}>{t.noMatchingExercises}</p>
+            <p style={TextStyles.captionFaint}>{t.tryChangingKeywords}</p>
           </div>
         ) : (
           (

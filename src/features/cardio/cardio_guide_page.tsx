@@ -6,7 +6,7 @@ import { useScreenContext } from '../../base/adaptive/screen_context';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { useBlocState, useHolder, useLoad } from '../../utils/bloc';
 import { Button } from '../../widget/button';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { openFeaturePage } from '../../widget/feature';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { GuideActionCard } from './cardio_guide_action_card';
@@ -87,9 +87,7 @@ export function CardioGuide({ keyword = '' }: { keyword?: string }) {
               ⏱
             </span>
             <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 4 }}>
-              <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 })}>
-                {t.selectTrainingTime}
-              </span>
+              <span style={TextStyles.titleLarge}>{t.selectTrainingTime}</span>
               <span style={CustomTextStyle.normal({ color: themeVar.secondColor, fontSize: 13 })}>
                 {t.currentSelectedTime(minutes)}
               </span>

@@ -4,7 +4,7 @@ import { themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useScreenContext } from '../../base/adaptive/screen_context';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { DefaultDialog } from '../../widget/dialog/default_dialog';
 import { showDialog } from '../../widget/dialog/popup_route';
 import { CardioSportCatalog, displayCardioSportName } from './cardio_sport_catalog';
@@ -81,12 +81,8 @@ export default function CardioInProgressCard({ discardable = false }: { discarda
       }}
     >
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 })}>
-          {name}
-        </span>
-        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 })}>
-          {texts.detail}
-        </span>
+        <span style={TextStyles.title}>{name}</span>
+        <span style={TextStyles.secondary}>{texts.detail}</span>
       </span>
       <span style={CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 13 })}>{texts.status}</span>
     </button>

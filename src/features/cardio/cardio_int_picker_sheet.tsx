@@ -7,7 +7,7 @@ import { useL10n } from '../../generated/l10n/use_l10n';
 import { scrollVibrate } from '../../utils/app_haptics';
 import { showAdaptiveSheet } from '../../widget/adaptive/adaptive_sheet';
 import { Button } from '../../widget/button';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { TopLine } from '../../widget/dialog/top_line';
 import { WheelPicker } from '../../widget/wheel_picker';
 
@@ -28,11 +28,7 @@ function CardioIntPickerSheet(props: {
   return (
     <div style={{ padding: '8px 20px 20px', display: 'flex', flexDirection: 'column', gap: 16 }}>
       <TopLine />
-      <h2
-        style={{ ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 }), margin: 0 }}
-      >
-        {props.title}
-      </h2>
+      <h2 style={{ ...TextStyles.heading, margin: 0 }}>{props.title}</h2>
       <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: 280, gap: 8 }}>
         <div style={{ width: 140 }}>
           <WheelPicker

@@ -7,7 +7,7 @@ import type { ContextTarget } from '../../base/adaptive/screen_context';
 import { UserSettingStore } from '../../base/user_setting_store';
 import { l10n, useL10n } from '../../generated/l10n/use_l10n';
 import { showAdaptiveSheet } from '../../widget/adaptive/adaptive_sheet';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { TopLine } from '../../widget/dialog/top_line';
 import { MoodBadge } from '../../widget/mood_badge';
 import { showMoodLibrarySheet, useMoodPaletteOptions } from '../../widget/mood_library';
@@ -171,7 +171,7 @@ export const CardioManualFields = {
           style={{
             ...inputReset,
             resize: 'none',
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
+            ...TextStyles.title,
           }}
         />
       </label>
@@ -242,7 +242,7 @@ export const CardioManualFields = {
         <span
           style={
             p.hasValue
-              ? CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 })
+              ? TextStyles.heading
               : CustomTextStyle.bold({ color: themeVar.colorNeutrals999999, fontSize: 15 })
           }
         >
@@ -260,7 +260,7 @@ export const CardioManualFields = {
       <p
         style={{
           margin: '0 0 8px',
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
+          ...TextStyles.secondary,
         }}
       >
         {text}
@@ -353,7 +353,7 @@ export const CardioManualFields = {
           <h2
             style={{
               margin: '8px 0 12px',
-              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 }),
+              ...TextStyles.titleLarge,
             }}
           >
             {l10n().cardioHowFeelingToday}

@@ -7,7 +7,7 @@ import type { JsonMap } from '../../utils/base_result';
 import { HeartRateHistorySection } from '../../widget/insight/heart_rate_history_section';
 import { DefaultCard } from '../../widget/surface/default_widget';
 import { asInt, recordTimeText } from './cardio_record_format';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 
 export function RecordRows({
   rows,
@@ -98,7 +98,7 @@ export function RecordTimeCard({ record }: { record: JsonMap }) {
           [t.cardioEnd, recordTimeText(record.endTime)],
         ]}
         labelSize={12}
-        valueStyle={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 })}
+        valueStyle={TextStyles.titleSmall}
       />
     </DefaultCard>
   );

@@ -12,7 +12,7 @@ import { useL10n } from '../../generated/l10n/use_l10n';
 import { isJsonMap, type JsonMap } from '../../utils/base_result';
 import { two } from '../../utils/date_format';
 import { LocaleUtils } from '../../utils/locale_utils';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { DefaultCard } from '../../widget/surface/default_widget';
 import { CardioApi } from './api';
 import { formatHms, formatPaceMinSec, roundHalfAway } from './cardio_format';
@@ -298,7 +298,7 @@ export function CardioRunHistoryView({
           <p
             style={{
               margin: '8px 0',
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 }),
+              ...TextStyles.captionFaint,
             }}
           >
             {pace ? t.cardioEstimateByPace : t.cardioEstimateBySpeed}
@@ -462,9 +462,9 @@ function Strip({
 
 const cardTitle = {
   margin: 0,
-  ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
+  ...TextStyles.title,
 };
 const hint = {
   margin: '6px 0 0',
-  ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 }),
+  ...TextStyles.captionFaint,
 };

@@ -13,7 +13,7 @@ import { ResultStatus } from '../../utils/base_view_data';
 import { useBlocState, useEffects, useHolder, useLoad } from '../../utils/bloc';
 import { showEffect } from '../../utils/show_effect';
 import { showAdaptiveSheet } from '../../widget/adaptive/adaptive_sheet';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles, ellipsis } from '../../widget/custom_text_style';
 import { openFeaturePage } from '../../widget/feature';
 import { MoreSentinel } from '../../widget/more_sentinel';
 import { PageScaffold } from '../../widget/page_scaffold';
@@ -296,16 +296,13 @@ function RecordRow({ record, onTap }: { record: JsonMap; onTap: () => void }) {
   const detail = recordDetailLine(record);
   const time = textOf(record.startTime) === '' ? '--' : recordTimeText(record.startTime);
   const lines: ReactNode[] = [
-    <span key="time" style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 })}>
+    <span key="time" style={TextStyles.captionFaint}>
       {time}
     </span>,
   ];
   if (detail !== '')
     lines.push(
-      <span
-        key="detail"
-        style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}
-      >
+      <span key="detail" style={TextStyles.caption}>
         {detail}
       </span>,
     );
@@ -347,10 +344,8 @@ function RecordRow({ record, onTap }: { record: JsonMap; onTap: () => void }) {
         <span style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
           <span
             style={{
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
+              ...ellipsis,
+              ...TextStyles.title,
             }}
           >
             {recordRowName(t, record)}

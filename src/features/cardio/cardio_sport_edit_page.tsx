@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { SortableColumn, sortHandleStyle, useSortableRow } from '../../widget/sortable_column';
 import { CardioSportCatalog, cardioSportGlyph, type CardioSportDef } from './cardio_sport_catalog';
@@ -30,7 +30,7 @@ export function CardioSportEditPage() {
         <p
           style={{
             margin: '0 0 12px',
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
+            ...TextStyles.secondary,
           }}
         >
           {t.cardioSortHideHint}
@@ -84,7 +84,7 @@ export function CardioSportEditPage() {
             padding: '8px 12px',
             border: 'none',
             background: 'transparent',
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 }),
+            ...TextStyles.body,
           }}
         >
           <span aria-hidden="true" style={{ fontSize: 18 }}>

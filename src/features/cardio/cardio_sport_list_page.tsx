@@ -12,7 +12,7 @@ import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import type { JsonMap } from '../../utils/base_result';
 import { eventBus } from '../../utils/event_bus';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { openFeaturePage } from '../../widget/feature';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { CardioApi } from './api';
@@ -160,13 +160,8 @@ export function CardioSportListPage() {
               📅
             </span>
             <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 3 }}>
-              <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 })}>
-                {t.cardioWeekSummary}
-              </span>
-              <span
-                data-testid="cardio-week-summary"
-                style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 })}
-              >
+              <span style={TextStyles.titleSmall}>{t.cardioWeekSummary}</span>
+              <span data-testid="cardio-week-summary" style={TextStyles.secondary}>
                 {weekSummaryLine(t, week)}
               </span>
             </span>
@@ -183,7 +178,7 @@ export function CardioSportListPage() {
         <h2
           style={{
             margin: 0,
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
+            ...TextStyles.title,
           }}
         >
           {t.cardioPickSportStart}

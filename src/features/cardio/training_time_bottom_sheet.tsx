@@ -7,7 +7,7 @@ import type { ContextTarget } from '../../base/adaptive/screen_context';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { showAdaptiveSheet } from '../../widget/adaptive/adaptive_sheet';
 import { Button } from '../../widget/button';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { TopLine } from '../../widget/dialog/top_line';
 import { WheelPicker } from '../../widget/wheel_picker';
 
@@ -51,22 +51,14 @@ function TrainingTimeBottomSheet(props: {
       {label}
     </button>
   );
-  const title = (text: string) => (
-    <h3 style={{ margin: 0, ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }) }}>
-      {text}
-    </h3>
-  );
+  const title = (text: string) => <h3 style={{ margin: 0, ...TextStyles.title }}>{text}</h3>;
   return (
     <div
       data-testid="training-time-sheet"
       style={{ padding: '8px 20px 20px', display: 'flex', flexDirection: 'column', gap: 14 }}
     >
       <TopLine />
-      <h2
-        style={{ margin: 0, ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 }) }}
-      >
-        {t.trainingTimeSetup}
-      </h2>
+      <h2 style={{ margin: 0, ...TextStyles.heading }}>{t.trainingTimeSetup}</h2>
       <p
         data-testid="training-time-current"
         style={{

@@ -14,7 +14,7 @@ import { newClientRecordId } from '../../utils/client_record_id';
 import { EasyLoading } from '../../utils/loading';
 import { showEffect } from '../../utils/show_effect';
 import { showToast } from '../../utils/toast';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles, ellipsis } from '../../widget/custom_text_style';
 import { confirm } from '../../widget/dialog/default_dialog';
 import { CharacterCount } from '../../widget/input/input_count';
 import { openFeaturePage } from '../../widget/feature';
@@ -200,7 +200,7 @@ export function CircleDetailPage({ momentId, onClose }: CircleDetailPageProps) {
             padding: '4px 8px',
             borderRadius: RadiusConfig.tagButtonRadius,
             background: alpha(themeVar.themeColor, 0.08),
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+            ...TextStyles.caption,
           }}
         >
           <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>
@@ -402,9 +402,7 @@ function DetailFooter({
           style={{
             margin: '6px 0 0',
             ...CustomTextStyle.normal({ color: grey, fontSize: 12 }),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            ...ellipsis,
           }}
         >
           {post.location}

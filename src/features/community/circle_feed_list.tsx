@@ -2,11 +2,11 @@
 // near its visible part, with each row's measured size kept so rows drawn again keep their place.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { themeVar } from '../../config/app_theme';
+
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { ResultStatus } from '../../utils/base_view_data';
 import { useBlocState } from '../../utils/bloc';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { TextStyles } from '../../widget/custom_text_style';
 import { MoreSentinel } from '../../widget/more_sentinel';
 import { PullToRefresh } from '../../widget/pull_to_refresh';
 import { CircleHomeCubit, type CircleFilter } from './circle_home_cubit';
@@ -49,7 +49,7 @@ export function TabList({
       style={{
         textAlign: 'center',
         margin: '12px 0',
-        ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 }),
+        ...TextStyles.captionFaint,
       }}
     >
       {text}

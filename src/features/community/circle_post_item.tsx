@@ -8,7 +8,7 @@ import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { showVideoPlayerSheet } from '../app_pages/feature';
 import { BaseUrl } from '../../utils/base_url';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles, ellipsis } from '../../widget/custom_text_style';
 import { NetImage, VideoCover } from '../../widget/image/net_image';
 import { showImageViewer } from '../../widget/image/image_viewer';
 import { CustomMarkdown } from '../../widget/markdown/custom_markdown';
@@ -129,7 +129,7 @@ export function CirclePostItem({ post, ...o }: { post: CirclePost } & PostItemOp
               padding: '12px 14px',
               borderRadius: RadiusConfig.cardRadius,
               background: themeVar.colorNeutralsF8F8F8,
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
+              ...TextStyles.secondary,
             }}
           >
             {t.unsupportedMoment}
@@ -334,9 +334,7 @@ function RecordChip({ post }: { post: CirclePost }) {
         borderRadius: small(),
         background: zen ? alpha(themeVar.secondColor, 0.1) : themeVar.colorNeutralsF8F8F8,
         border: zen ? `0.5px solid ${alpha(themeVar.secondColor, 0.28)}` : undefined,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
+        ...ellipsis,
         ...(zen
           ? CustomTextStyle.bold({ color: themeVar.secondColor, fontSize: 11 })
           : CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })),

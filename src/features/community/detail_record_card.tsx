@@ -6,7 +6,7 @@ import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { openHistoryOnlyReadPage } from '../workout_summary/feature';
 import { AppHaptics } from '../../utils/app_haptics';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles, ellipsis } from '../../widget/custom_text_style';
 import { StrokeIcon } from '../../widget/stroke_icon';
 import type { CircleDetailData } from './circle_detail_models';
 import { formatDuration } from './post_format';
@@ -53,9 +53,7 @@ export function DetailRecordCard({ post }: { post: CircleDetailData }) {
             alignItems: 'center',
             gap: 4,
             ...CustomTextStyle.bold({ color: c, fontSize: 14 }),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            ...ellipsis,
           }}
         >
           {zen ? (
@@ -70,7 +68,7 @@ export function DetailRecordCard({ post }: { post: CircleDetailData }) {
             style={{
               display: 'block',
               marginTop: 2,
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+              ...TextStyles.caption,
             }}
           >
             {detail}

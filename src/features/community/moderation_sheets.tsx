@@ -4,7 +4,7 @@ import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { confirm } from '../../widget/dialog/default_dialog';
 import { BorderRadius, RoundedRectangleBorder } from '../../widget/shapes';
 import { reportReasons } from './moderation';
@@ -22,7 +22,7 @@ export async function pickReportReason(context: ContextTarget): Promise<string |
           style={{
             margin: '0 0 8px',
             textAlign: 'center',
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 }),
+            ...TextStyles.titleLarge,
           }}
         >
           {t.selectReportReason}

@@ -7,7 +7,7 @@ import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { AppHaptics } from '../../utils/app_haptics';
 import { useBlocState, useHolder, useLoad } from '../../utils/bloc';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { TextStyles, ellipsis } from '../../widget/custom_text_style';
 import { openFeaturePage } from '../../widget/feature';
 import { NetImage } from '../../widget/image/net_image';
 import { MoreSentinel } from '../../widget/more_sentinel';
@@ -79,9 +79,7 @@ export function NotificationListPage({ openPost, onClose }: NotificationListPage
             </ul>
             {s.data.more === 'end' ? null : s.data.more === 'failed' ? (
               <div style={{ display: 'flex', justifyContent: 'center', gap: 8, margin: '8px 0 16px' }}>
-                <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>
-                  {t.loadFailed}
-                </span>
+                <span style={TextStyles.caption}>{t.loadFailed}</span>
                 <RetryButton onRetry={() => cubit.loadMore()} />
               </div>
             ) : (
@@ -182,10 +180,8 @@ function NotificationCard({ item: n, onTap }: { item: NotificationItem; onTap: (
             data-author-id={n.fromUserId}
             style={{
               minWidth: 0,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
+              ...ellipsis,
+              ...TextStyles.title,
             }}
           >
             {name}
@@ -213,14 +209,12 @@ function NotificationCard({ item: n, onTap }: { item: NotificationItem; onTap: (
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
             overflow: 'hidden',
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 }),
+            ...TextStyles.body,
           }}
         >
           {n.content}
         </span>
-        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>
-          {formatTime(n.createTime, t)}
-        </span>
+        <span style={TextStyles.caption}>{formatTime(n.createTime, t)}</span>
       </span>
       <StrokeIcon size={16}>
         <path d="M9 6l6 6-6 6" />

@@ -12,7 +12,7 @@ import { AppHaptics } from '../../utils/app_haptics';
 import { ResultStatus } from '../../utils/base_view_data';
 import { useBlocState, useEffects, useHolder, useLoad } from '../../utils/bloc';
 import { showEffect } from '../../utils/show_effect';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles, ellipsis } from '../../widget/custom_text_style';
 import { openFeaturePage } from '../../widget/feature';
 import { NetImage } from '../../widget/image/net_image';
 import { showImageViewer } from '../../widget/image/image_viewer';
@@ -131,10 +131,8 @@ export function UserProfilePage({ userId }: { userId: string }) {
           margin: 0,
           textAlign: 'center',
           opacity: headerOpen ? 0 : 1,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 }),
+          ...ellipsis,
+          ...TextStyles.titleLarge,
         }}
       >
         {title}
@@ -150,7 +148,7 @@ export function UserProfilePage({ userId }: { userId: string }) {
         justifyContent: 'center',
         gap: 8,
         margin: '12px 0',
-        ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+        ...TextStyles.caption,
       }}
     >
       {text}
@@ -255,9 +253,7 @@ export function UserProfilePage({ userId }: { userId: string }) {
                   style={{
                     margin: 0,
                     ...CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 20 }),
-                    whiteSpace: 'nowrap',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
+                    ...ellipsis,
                   }}
                 >
                   {title}
@@ -314,7 +310,7 @@ export function UserProfilePage({ userId }: { userId: string }) {
                 <h3
                   style={{
                     margin: 0,
-                    ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 }),
+                    ...TextStyles.heading,
                   }}
                 >
                   {t.noPostsYet}

@@ -4,7 +4,7 @@ import { useState, type CSSProperties, type FocusEvent, type ReactNode } from 'r
 import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { DefaultCard } from '../../widget/surface/default_widget';
 import type { DietAddRecordCubit } from './diet_add_record_cubit';
 import { DietCardHeader } from './home_detail/diet_card_kit';
@@ -73,9 +73,7 @@ export function DietMealTextField({
   const t = useL10n();
   return (
     <label style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 })}>
-        {t.describeYourMeal}
-      </span>
+      <span style={TextStyles.title}>{t.describeYourMeal}</span>
       <textarea
         rows={4}
         value={text}
@@ -85,9 +83,7 @@ export function DietMealTextField({
         onFocus={onFocus}
         style={fieldStyle}
       />
-      <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 })}>
-        {t.dietAiSubmitLaterHint}
-      </span>
+      <span style={TextStyles.captionFaint}>{t.dietAiSubmitLaterHint}</span>
     </label>
   );
 }
@@ -107,11 +103,7 @@ export function RemarkField({
       <label style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
         <DietCardHeader
           title={t.addNotes}
-          trailing={
-            <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 })}>
-              {t.optional}
-            </span>
-          }
+          trailing={<span style={TextStyles.captionFaint}>{t.optional}</span>}
         />
         <textarea
           rows={3}
@@ -215,9 +207,7 @@ export function PhotoSection({
     return (
       <div role="status" style={area}>
         <span className="spinner" aria-hidden="true" style={spinnerStyle} />
-        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 })}>
-          {t.uploadingImage}
-        </span>
+        <span style={TextStyles.secondary}>{t.uploadingImage}</span>
       </div>
     );
   if (!imageUrl)
@@ -232,12 +222,8 @@ export function PhotoSection({
         <span aria-hidden="true" style={{ fontSize: 28 }}>
           ＋
         </span>
-        <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 })}>
-          {t.tapToSelectFoodPhoto}
-        </span>
-        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 })}>
-          {t.nutritionLabelTip}
-        </span>
+        <span style={TextStyles.titleSmall}>{t.tapToSelectFoodPhoto}</span>
+        <span style={TextStyles.captionFaint}>{t.nutritionLabelTip}</span>
       </button>
     );
   const small: CSSProperties = {
@@ -300,9 +286,7 @@ export function RestoreSummaryCard({ imageUrl, text }: { imageUrl: string | null
           </span>
         )}
         <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-          <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 })}>
-            {t.dietAiRestoreTaskTitle}
-          </span>
+          <span style={TextStyles.title}>{t.dietAiRestoreTaskTitle}</span>
           {text && (
             <span
               style={{

@@ -13,7 +13,7 @@ import {
   showBlurModalBottomSheet,
   type SheetScrollController,
 } from '../../widget/adaptive/blur_bottom_sheet';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { TopLine } from '../../widget/dialog/top_line';
 import { openFeaturePage } from '../../widget/feature';
 import { StatusBody } from '../../widget/page_scaffold';
@@ -112,7 +112,7 @@ function MealCard({ record, index, onTap }: { record: DietHistoryResult; index: 
           >
             {isSupp ? t.supTitle : t.mealIndexFormat(index + 1)}
           </span>
-          <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 })}>
+          <span style={TextStyles.secondary}>
             {isSupp ? t.supKindsCount(record.foodList.length) : t.foodCountFormat(record.foodList.length)}
           </span>
         </div>
@@ -237,7 +237,7 @@ export function DietDayDialog({
         <h3
           style={{
             margin: '20px 0 12px',
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 }),
+            ...TextStyles.titleLarge,
           }}
         >
           {t.mealRecords}

@@ -8,7 +8,7 @@ import { useL10n } from '../../generated/l10n/use_l10n';
 import { ResultStatus } from '../../utils/base_view_data';
 import { useBlocState, useHolder, useLoad } from '../../utils/bloc';
 import { eventBus } from '../../utils/event_bus';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { TextStyles } from '../../widget/custom_text_style';
 import { confirm } from '../../widget/dialog/default_dialog';
 import { openFeaturePage } from '../../widget/feature';
 import { PageScaffold } from '../../widget/page_scaffold';
@@ -113,7 +113,7 @@ export function DietHomePage({ bare = false }: { bare?: boolean }) {
               <h2
                 style={{
                   margin: 0,
-                  ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 }),
+                  ...TextStyles.heading,
                 }}
               >
                 {t.dietRecord}
@@ -121,7 +121,7 @@ export function DietHomePage({ bare = false }: { bare?: boolean }) {
               <p
                 style={{
                   margin: 0,
-                  ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 }),
+                  ...TextStyles.body,
                 }}
               >
                 {t.logTodayDiet}

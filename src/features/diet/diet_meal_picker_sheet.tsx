@@ -6,7 +6,7 @@ import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import type { ContextTarget } from '../../base/adaptive/screen_context';
 import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { TopLine } from '../../widget/dialog/top_line';
 
 /** The four meal names in meal-type order (1 breakfast, 2 lunch, 3 dinner, 4 snack). */
@@ -100,7 +100,7 @@ function MealPickCell({
       }}
     >
       <DietMealIcon mealType={mealType} />
-      <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 })}>{label}</span>
+      <span style={TextStyles.titleSmall}>{label}</span>
     </button>
   );
 }

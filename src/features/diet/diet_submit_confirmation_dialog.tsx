@@ -6,7 +6,7 @@ import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { formatDate } from '../../utils/date_format';
 import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { pickClock, pickDate, type ClockTime } from '../../widget/dialog/date_time_pickers';
 import { TopLine } from '../../widget/dialog/top_line';
 import { GradientButton } from '../../widget/surface/default_widget';
@@ -102,13 +102,11 @@ export function DietSubmitConfirmationDialog({
           gap: 8,
         }}
       >
-        <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 })}>
+        <span style={TextStyles.title}>
           {t.mealSessionFormat(mealTypes[mealType - 1] ?? mealTypes[0] ?? '')}
         </span>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
-          <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 })}>
-            {t.foodVarietyCountFormat(foods.length)}
-          </span>
+          <span style={TextStyles.body}>{t.foodVarietyCountFormat(foods.length)}</span>
           {!isAiMode && (
             <span
               data-testid="diet-confirm-total"
@@ -153,9 +151,7 @@ export function DietSubmitConfirmationDialog({
       </button>
       {!isAiMode && (
         <div>
-          <div style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 })}>
-            {t.foodListTitle}
-          </div>
+          <div style={TextStyles.title}>{t.foodListTitle}</div>
           <ul style={{ listStyle: 'none', margin: '8px 0 0', padding: 0, maxHeight: 200, overflowY: 'auto' }}>
             {foods.map((f, i) => (
               <li key={i} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 0' }}>
@@ -172,9 +168,7 @@ export function DietSubmitConfirmationDialog({
                 >
                   {f.name ?? ''}
                 </span>
-                <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 })}>
-                  {kcal(f.calories ?? 0)}kcal
-                </span>
+                <span style={TextStyles.secondary}>{kcal(f.calories ?? 0)}kcal</span>
               </li>
             ))}
           </ul>

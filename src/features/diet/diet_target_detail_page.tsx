@@ -7,7 +7,7 @@ import { RadiusConfig } from '../../config/radius_config';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { l10n, useL10n } from '../../generated/l10n/use_l10n';
 import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { TopLine } from '../../widget/dialog/top_line';
 import { roundHalfAway } from './diet_scheme_today';
 import { dietSchemeTexts, targetSchemeId } from './diet_scheme';
@@ -80,11 +80,7 @@ function KvRow({
 }) {
   return (
     <div style={{ display: 'flex', gap: 8 }}>
-      <span
-        style={{ flex: 1, ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 }) }}
-      >
-        {label}
-      </span>
+      <span style={{ flex: 1, ...TextStyles.body }}>{label}</span>
       {/* Deepened like a tag's text: the light accents are too faint for small type on the panel. */}
       <span style={CustomTextStyle.bold({ color: shade(color, themeShade.tagText), fontSize: 14 })}>
         {value}
@@ -93,7 +89,7 @@ function KvRow({
   );
 }
 
-const heading = CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 });
+const heading = TextStyles.titleLarge;
 
 export function UserTargetDetail({ target }: { target: DietTargetAll }) {
   const t = useL10n();
@@ -133,11 +129,7 @@ export function UserTargetDetail({ target }: { target: DietTargetAll }) {
               <div style={CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 12 })}>
                 {scheme.title}
               </div>
-              {facts.length > 0 ? (
-                <div style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>
-                  {facts.join(' · ')}
-                </div>
-              ) : null}
+              {facts.length > 0 ? <div style={TextStyles.caption}>{facts.join(' · ')}</div> : null}
             </div>
           </div>
         </Panel>
@@ -145,7 +137,7 @@ export function UserTargetDetail({ target }: { target: DietTargetAll }) {
           style={{
             margin: '8px 0 0',
             lineHeight: 1.4,
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+            ...TextStyles.caption,
           }}
         >
           {scheme.intro}
@@ -176,7 +168,7 @@ export function UserTargetDetail({ target }: { target: DietTargetAll }) {
                     <span
                       style={{
                         marginLeft: 'auto',
-                        ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+                        ...TextStyles.caption,
                       }}
                     >
                       {t.dietWeekRangeLabel(s.startWeek, s.endWeek)}
@@ -185,7 +177,7 @@ export function UserTargetDetail({ target }: { target: DietTargetAll }) {
                   <div
                     style={{
                       marginTop: 4,
-                      ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 }),
+                      ...TextStyles.captionFaint,
                     }}
                   >
                     {t.dietTargetWeightWithGoal(kgText(s.targetWeightKg), goal)}
@@ -274,7 +266,7 @@ function MacroSplitCard({ target }: { target: DietTargetAll }) {
               <div style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 13 })}>
                 {r.label}
               </div>
-              <div style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 })}>
+              <div style={TextStyles.captionFaint}>
                 {r.g}g · {r.kcal} kcal
               </div>
             </div>

@@ -5,7 +5,7 @@ import type { ContextTarget } from '../../base/adaptive/screen_context';
 import { themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { showDialog } from '../../widget/dialog/popup_route';
 
 /** A field with its unit written at its end. */
@@ -81,15 +81,9 @@ function ValueEditor({
         gap: 14,
       }}
     >
-      <h2
-        style={{ margin: 0, ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 }) }}
-      >
-        {title}
-      </h2>
+      <h2 style={{ margin: 0, ...TextStyles.titleLarge }}>{title}</h2>
       <label style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>
-          {label}
-        </span>
+        <span style={TextStyles.caption}>{label}</span>
         <SuffixedField suffix={suffix}>
           <input
             autoFocus

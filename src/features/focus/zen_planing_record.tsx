@@ -8,7 +8,7 @@ import { PlanItem } from '../../base/plan_item';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { BaseUrl } from '../../utils/base_url';
 import { onWallSecond } from '../../utils/whole_seconds';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { confirm } from '../../widget/dialog/default_dialog';
 import { NetImage } from '../../widget/image/net_image';
 import { StrokeIcon } from '../../widget/stroke_icon';
@@ -49,7 +49,7 @@ export function ZenPlaningRecord({ sessionKey, onDelete }: ZenCardProps) {
   const remove = async () => {
     if (await confirm(t.warning, t.confirmDeleteRecord, t.delete)) await onDelete();
   };
-  const label = CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 });
+  const label = TextStyles.captionFaint;
   return (
     <div
       data-testid="zen-planing-card"
@@ -82,9 +82,7 @@ export function ZenPlaningRecord({ sessionKey, onDelete }: ZenCardProps) {
             aria-hidden="true"
             style={{ width: 7, height: 7, borderRadius: 4, background: themeVar.themeColor }}
           />
-          <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 })}>
-            {t.zenChallengeTitle}
-          </span>
+          <span style={TextStyles.titleLarge}>{t.zenChallengeTitle}</span>
         </span>
         <span style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
           <NetImage

@@ -20,7 +20,7 @@ import { useScreenContext } from '../../base/adaptive/screen_context';
 import { useBlocState, useEffects, useHolder, useLoad } from '../../utils/bloc';
 import { eventBus } from '../../utils/event_bus';
 import { showEffect } from '../../utils/show_effect';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { NetImage } from '../../widget/image/net_image';
 import { CustomMarkdown } from '../../widget/markdown/custom_markdown';
 import { boxShadowCss, getBoxShadow } from '../../widget/surface/blur_card';
@@ -288,7 +288,7 @@ function LessonCard({
         {card.subtitle !== '' ? (
           <p
             style={{
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
+              ...TextStyles.secondary,
               lineHeight: 1.45,
               margin: '5px 0 0',
             }}

@@ -8,7 +8,7 @@ import { useScreenContext } from '../../base/adaptive/screen_context';
 import { ResultStatus } from '../../utils/base_view_data';
 import { useBlocState, useHolder, useLoad } from '../../utils/bloc';
 import { LoadCubit } from '../../utils/load_cubit';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles, ellipsis } from '../../widget/custom_text_style';
 import { NetImage } from '../../widget/image/net_image';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { PullToRefresh } from '../../widget/pull_to_refresh';
@@ -134,11 +134,9 @@ function HistoryItem({ card, lessonNumber }: { card: BeginnerGrowthCardModel; le
         </span>
         <span
           style={{
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
+            ...TextStyles.title,
             marginTop: 6,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            ...ellipsis,
           }}
         >
           {card.title}
@@ -146,11 +144,9 @@ function HistoryItem({ card, lessonNumber }: { card: BeginnerGrowthCardModel; le
         {card.subtitle !== '' ? (
           <span
             style={{
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+              ...TextStyles.caption,
               marginTop: 4,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              ...ellipsis,
             }}
           >
             {card.subtitle}

@@ -12,7 +12,7 @@ import { RadiusConfig } from '../../config/radius_config';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { Button } from '../../widget/button';
 import { ContentFrame } from '../../widget/content_frame';
-import { CustomTextStyle, rem } from '../../widget/custom_text_style';
+import { CustomTextStyle, rem, TextStyles } from '../../widget/custom_text_style';
 import { openFeaturePage } from '../../widget/feature';
 import { spacesBefore } from '../../utils/text_spacing';
 
@@ -91,9 +91,7 @@ export interface LoginFieldProps extends Omit<InputHTMLAttributes<HTMLInputEleme
 export function LoginField({ label, value, onChange, trailing, id, ...input }: LoginFieldProps) {
   return (
     <label style={{ display: 'flex', flexDirection: 'column', gap: 8, minWidth: 0 }}>
-      <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 })}>
-        {label}
-      </span>
+      <span style={TextStyles.body}>{label}</span>
       <span style={{ position: 'relative', display: 'block' }}>
         <input
           id={id}
@@ -166,7 +164,7 @@ function AgreementMark({ agreed }: { agreed: boolean }) {
 }
 
 function AgreementLine({ agreed, onToggle }: { agreed: boolean; onToggle: () => void }) {
-  const small = CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 });
+  const small = TextStyles.caption;
   const prefix = l10n().loginAgreementPrefix;
   const service = l10n().serviceAgreement;
   const and = l10n().andConnector;
@@ -245,11 +243,7 @@ export function LoadingVeil({ text, transparent = false }: { text?: string; tran
           borderTopColor: themeVar.themeColor,
         }}
       />
-      {text ? (
-        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 })}>
-          {text}
-        </span>
-      ) : null}
+      {text ? <span style={TextStyles.secondary}>{text}</span> : null}
     </div>
   );
 }
@@ -270,9 +264,7 @@ export function OtherLoginMethod({
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}
     >
       {icon}
-      <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>
-        {label}
-      </span>
+      <span style={TextStyles.caption}>{label}</span>
     </BareButton>
   );
 }

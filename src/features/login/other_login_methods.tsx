@@ -14,7 +14,7 @@ import type { ContextTarget } from '../../base/adaptive/screen_context';
 import { showDialog } from '../../widget/dialog/popup_route';
 import { TopLine } from '../../widget/dialog/top_line';
 import { Button } from '../../widget/button';
-import { CustomTextStyle, rem } from '../../widget/custom_text_style';
+import { CustomTextStyle, rem, TextStyles } from '../../widget/custom_text_style';
 import type { LoginData } from './login_bloc';
 import { imageCodeSrc } from './login_dialogs';
 import { MethodCircle, OtherLoginMethod } from './login_widgets';
@@ -123,7 +123,7 @@ export async function confirmVivoLogin(context: ContextTarget): Promise<boolean>
         <TopLine />
         <h2
           style={{
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 }),
+            ...TextStyles.heading,
             margin: '8px 0 12px',
           }}
         >
@@ -131,7 +131,7 @@ export async function confirmVivoLogin(context: ContextTarget): Promise<boolean>
         </h2>
         <p
           style={{
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 }),
+            ...TextStyles.body,
             margin: '0 0 24px',
             textAlign: 'center',
           }}
@@ -182,7 +182,7 @@ export function showQRCodeDialog(context: ContextTarget, image: string): Promise
       >
         <h2
           style={{
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 }),
+            ...TextStyles.heading,
             margin: 0,
           }}
         >
@@ -190,7 +190,7 @@ export function showQRCodeDialog(context: ContextTarget, image: string): Promise
         </h2>
         <p
           style={{
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 }),
+            ...TextStyles.body,
             margin: 0,
             textAlign: 'center',
           }}
@@ -217,7 +217,7 @@ export function showQRCodeDialog(context: ContextTarget, image: string): Promise
         </div>
         <p
           style={{
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 }),
+            ...TextStyles.captionFaint,
             margin: 0,
           }}
         >

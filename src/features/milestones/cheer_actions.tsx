@@ -13,7 +13,7 @@ import { AppHaptics } from '../../utils/app_haptics';
 import { NotificationPermissionUtil } from '../../utils/notify/notification_permission_util';
 import { showToast } from '../../utils/toast';
 import { Button } from '../../widget/button';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles, ellipsis } from '../../widget/custom_text_style';
 import { bookNextTraining, trackCheerClick } from './cheer_booking';
 import { _cheerCopy, _nextMilestoneDay, _shareStats } from './cheer_format';
 import { CheerLink, CheerOutlineButton } from './cheer_kit';
@@ -46,7 +46,7 @@ function MilestoneProgress({ next, trainDays }: { next: number; trainDays: numbe
       <div style={{ display: 'flex', alignItems: 'baseline', gap: 8, marginBottom: 8 }}>
         <span
           style={{
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+            ...TextStyles.caption,
             flex: 1,
           }}
         >
@@ -55,9 +55,7 @@ function MilestoneProgress({ next, trainDays }: { next: number; trainDays: numbe
         <span
           style={{
             ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 12 }),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            ...ellipsis,
           }}
         >
           {t.cheerDaysToGo(toGo)}

@@ -7,7 +7,7 @@ import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { roundToTenth } from '../../utils/units';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles, ellipsis } from '../../widget/custom_text_style';
 import { _companionDays, _formatVolume } from './cheer_format';
 import { CheerStyle } from './cheer_style';
 
@@ -78,7 +78,7 @@ export function CheerPhilosophyCard({ day }: { day: number }) {
       <div style={{ width: 24, height: 2, background: themeVar.themeColor, marginBottom: 10 }} />
       <h3
         style={{
-          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
+          ...TextStyles.titleSmall,
           margin: '0 0 6px',
         }}
       >
@@ -183,9 +183,7 @@ export function CheerOutlineButton({ label, onTap }: { label: string; onTap: () 
         borderRadius: RadiusConfig.buttonRadius,
         border: `1px solid ${alpha(themeVar.themeColor, 0.55)}`,
         background: 'none',
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
+        ...ellipsis,
         cursor: 'pointer',
       }}
     >

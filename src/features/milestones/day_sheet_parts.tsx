@@ -8,7 +8,7 @@ import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { roundToTenth } from '../../utils/units';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, ellipsis } from '../../widget/custom_text_style';
 import { CheerActions } from './cheer_actions';
 import { _cheerCopy, _formatVolume, _trimZero } from './cheer_format';
 import { CheerPhilosophyCard, CheerValueStrip } from './cheer_kit';
@@ -21,7 +21,7 @@ export const secondary = themeVar.colorNeutrals666666;
 export const tertiary = themeVar.colorNeutrals999999;
 export const accent = themeVar.themeColor;
 export const tabular: CSSProperties = { fontVariantNumeric: 'tabular-nums' };
-export const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+export const oneLine: CSSProperties = { ...ellipsis };
 
 export const hoursText = (minutes: number | null | undefined) => roundToTenth((minutes ?? 0) / 60).toFixed(1);
 export const volumeText = (kg: number | null | undefined) => _formatVolume(kg ?? 0).join(' ');

@@ -5,7 +5,7 @@ import type { TrainingInsights } from '../../base/insight/training_insights_resu
 import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, ellipsis } from '../../widget/custom_text_style';
 import { easeOutCubic, useReducedMotion } from '../../widget/motion';
 import { StrokeIcon } from '../../widget/stroke_icon';
 import { _trimZero } from './cheer_format';
@@ -238,9 +238,7 @@ function YearCell({ value, caption }: { value: string; caption: string }) {
       <div
         style={{
           ...CheerStyle.value(22),
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          ...ellipsis,
         }}
       >
         {value}

@@ -6,7 +6,7 @@ import { RadiusConfig } from '../../config/radius_config';
 import { useBrightness } from '../../config/use_brightness';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { isJsonMap, type JsonMap } from '../../utils/base_result';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, ellipsis } from '../../widget/custom_text_style';
 import { StrokeIcon } from '../../widget/stroke_icon';
 import { oneDecimal } from './monthly_summary_format';
 
@@ -134,9 +134,7 @@ export function MetricGrid({ cells }: { cells: [string, string][] }) {
                   data-testid="bm-metric-value"
                   style={{
                     maxWidth: '100%',
-                    whiteSpace: 'nowrap',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
+                    ...ellipsis,
                     ...CustomTextStyle.lineHeight({
                       fontSize: 17,
                       fontWeight: 800,

@@ -5,7 +5,7 @@ import { alpha, css, themeVar, withOpacity } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useBrightness } from '../../config/use_brightness';
 import { ChartView, type AnyChartConfiguration } from '../../widget/chart/chart_view';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, ellipsis } from '../../widget/custom_text_style';
 import { roundAway } from './monthly_summary_format';
 import {
   type CardProps,
@@ -232,9 +232,7 @@ function RankCard({
               style={{
                 flex: 1,
                 minWidth: 0,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
+                ...ellipsis,
                 ...CustomTextStyle.bold({ fontSize: 13, height: 1.3, color: primary }),
               }}
             >

@@ -11,7 +11,7 @@ import { useBlocState, type Holder } from '../../utils/bloc';
 import { eventBus } from '../../utils/event_bus';
 import { LocaleUtils } from '../../utils/locale_utils';
 import { RadiusConfig } from '../../config/radius_config';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, ellipsis } from '../../widget/custom_text_style';
 import { MonthlySummaryEntry } from './monthly_summary_banner';
 
 export type MonthStats = Awaited<ReturnType<typeof loadMonthStatsParts>>;
@@ -30,9 +30,7 @@ function KpiItem({ value, label }: { value: string; label: string }) {
         data-testid="ms-kpi-value"
         style={{
           maxWidth: '100%',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          ...ellipsis,
           ...CustomTextStyle.bold({ fontSize: 22, color: themeVar.colorNeutrals333333 }),
         }}
       >
@@ -140,9 +138,7 @@ export function MonthlyDashboardPanel({
               margin: 0,
               flex: 1,
               minWidth: 0,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              ...ellipsis,
               ...CustomTextStyle.bold({ fontSize: 20, color: themeVar.colorNeutrals333333 }),
             }}
           >

@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { themeVar } from '../../config/app_theme';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, ellipsis } from '../../widget/custom_text_style';
 import { StrokeIcon } from '../../widget/stroke_icon';
 import { _fmtBigNum, _rate01, deltaValueText, roundAway } from './monthly_summary_format';
 import type { MonthlySummaryStats } from './monthly_summary_stats';
@@ -64,9 +64,7 @@ function DeltaValue({ d }: { d: DeltaData }) {
             height: 1.0,
           }),
           ...tnum,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          ...ellipsis,
         }}
       >
         {deltaValueText(d.changeValue)}

@@ -3,7 +3,7 @@
 import { type ReactNode } from 'react';
 import { alpha, themeVar } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, ellipsis } from '../../widget/custom_text_style';
 import { distanceKmText, roundAway } from './monthly_summary_format';
 import type { MonthlySummaryStats } from './monthly_summary_stats';
 import type { CardioModule, MoodModule, StrengthProgressModule } from './monthly_summary_modules';
@@ -120,9 +120,7 @@ export function MoodPanel({
               style={{
                 width: 66,
                 flex: 'none',
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
+                ...ellipsis,
                 ...CustomTextStyle.normal({ fontSize: 13, color: secondary }),
               }}
             >

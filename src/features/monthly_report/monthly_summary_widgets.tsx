@@ -3,7 +3,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { alpha, themeVar, type ThemeColorName } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, ellipsis } from '../../widget/custom_text_style';
 import { StrokeIcon } from '../../widget/stroke_icon';
 import { monthlyScoreColor } from './monthly_summary_format';
 
@@ -142,9 +142,7 @@ export function StatCell({ data }: { data: StatData }) {
             ...monthlyBigNumStyle(24, themeVar.colorNeutrals333333),
             // Tall enough for the digits, so the cut of a long figure takes nothing off their height.
             lineHeight: 1.3,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            ...ellipsis,
             minWidth: 0,
             flexShrink: 1,
           }}
@@ -200,9 +198,7 @@ export function InlineValue({ value, unit, label }: { value: string; unit: strin
         <span
           style={{
             ...monthlyBigNumStyle(22, themeVar.colorNeutrals333333),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            ...ellipsis,
             minWidth: 0,
           }}
         >

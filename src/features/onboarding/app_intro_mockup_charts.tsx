@@ -1,7 +1,7 @@
 // The mock-ups' animated pieces: the ring gauge, the counting metric rows and the two-series loop
 // chart, each a pure drawing at one animation value beside the wrapper that animates it.
 import { themeVar } from '../../config/app_theme';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import {
   _curve,
   _points,
@@ -185,7 +185,7 @@ function AnimatedMetricRow({ label, value, target, unit, delta, done, accent, st
       >
         <span
           style={{
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+            ...TextStyles.caption,
             ...oneLine,
             width: 74,
             flex: 'none',

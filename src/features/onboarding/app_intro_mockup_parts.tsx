@@ -4,7 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { themeVar, alpha } from '../../config/app_theme';
 import { isDarkMode } from '../../config/dark_mode';
 import { RadiusConfig } from '../../config/radius_config';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, ellipsis } from '../../widget/custom_text_style';
 import { easeOutCubicCss } from '../../widget/motion';
 import { clamp } from './app_intro_geometry';
 import './app_intro.css';
@@ -22,9 +22,7 @@ export const onAccent = themeVar.onThemeColor;
 export const positive = themeVar.success;
 export const tabular: CSSProperties = { fontVariantNumeric: 'tabular-nums' };
 export const oneLine: CSSProperties = {
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
+  ...ellipsis,
   minWidth: 0,
 };
 

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { alpha, themeVar } from '../../config/app_theme';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { onWallSecond } from '../../utils/whole_seconds';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { StrokeIcon } from '../../widget/stroke_icon';
 import { OnboardingPrimaryButton } from './onboarding_widgets';
 
@@ -58,15 +58,11 @@ export function Generating({ t, startedAt }: { t: AppLocalizations; startedAt: n
           </StrokeIcon>
         </span>
       </div>
-      <h2
-        style={{ margin: 0, ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 }) }}
-      >
-        {t.onboardingAiGeneratingTitle}
-      </h2>
+      <h2 style={{ margin: 0, ...TextStyles.heading }}>{t.onboardingAiGeneratingTitle}</h2>
       <p
         style={{
           margin: 0,
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
+          ...TextStyles.secondary,
         }}
       >
         {t.onboardingAiGeneratingHint}
@@ -177,7 +173,7 @@ export function Generating({ t, startedAt }: { t: AppLocalizations; startedAt: n
         data-testid="onboarding-ai-estimate"
         style={{
           margin: 0,
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+          ...TextStyles.caption,
         }}
       >
         {t.estimatedSeconds(180)}
@@ -185,7 +181,7 @@ export function Generating({ t, startedAt }: { t: AppLocalizations; startedAt: n
       <p
         style={{
           margin: 0,
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 }),
+          ...TextStyles.captionFaint,
         }}
       >
         {t.onboardingAiLoadingCheer}
@@ -224,16 +220,12 @@ export function Failed({
           <path d="M2 8.5a15 15 0 0 1 20 0M5.5 12a10 10 0 0 1 13 0M9 15.5a5 5 0 0 1 6 0M12 19h.01M3 3l18 18" />
         </StrokeIcon>
       </span>
-      <h2
-        style={{ margin: 0, ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 }) }}
-      >
-        {t.aiGenerateFailed}
-      </h2>
+      <h2 style={{ margin: 0, ...TextStyles.heading }}>{t.aiGenerateFailed}</h2>
       <p
         style={{
           margin: 0,
           whiteSpace: 'pre-line',
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 }),
+          ...TextStyles.body,
         }}
       >
         {t.networkErrorRetry}

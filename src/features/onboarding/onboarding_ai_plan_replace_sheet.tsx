@@ -8,7 +8,7 @@ import { useL10n } from '../../generated/l10n/use_l10n';
 import { BaseUrl } from '../../utils/base_url';
 import { useBlocState } from '../../utils/bloc';
 import { Button } from '../../widget/button';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { NetImage } from '../../widget/image/net_image';
 import { StrokeIcon } from '../../widget/stroke_icon';
 import { ReplaceActionStatus, type OnboardingAiPlanCubit } from './onboarding_ai_plan_cubit';
@@ -27,10 +27,7 @@ export function ReplaceActionSheet({ cubit, close }: { cubit: OnboardingAiPlanCu
       body = (
         <div style={{ padding: 40, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
           <span className="ob-spinner" aria-hidden="true" style={{ width: 44, height: 44 }} />
-          <span
-            role="status"
-            style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 })}
-          >
+          <span role="status" style={TextStyles.body}>
             {t.findingReplacements}
           </span>
         </div>
@@ -48,9 +45,7 @@ export function ReplaceActionSheet({ cubit, close }: { cubit: OnboardingAiPlanCu
             gap: 12,
           }}
         >
-          <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 })}>
-            {t.selectReplacement(s.replaceCandidates.length)}
-          </span>
+          <span style={TextStyles.body}>{t.selectReplacement(s.replaceCandidates.length)}</span>
           {s.replaceCandidates.map((c, i) => (
             <OptionCard
               key={i}
@@ -98,13 +93,13 @@ export function ReplaceActionSheet({ cubit, close }: { cubit: OnboardingAiPlanCu
               )}
             </StrokeIcon>
           </span>
-          <strong style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 })}>
+          <strong style={TextStyles.titleLarge}>
             {failed ? t.aiGenerateFailed : t.noReplacementAvailable}
           </strong>
           <span
             style={{
               whiteSpace: 'pre-line',
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 }),
+              ...TextStyles.body,
             }}
           >
             {failed ? t.networkErrorRetry : t.noReplacementHint}
@@ -153,7 +148,7 @@ export function ReplaceActionSheet({ cubit, close }: { cubit: OnboardingAiPlanCu
           style={{
             margin: 0,
             flex: 1,
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 }),
+            ...TextStyles.titleLarge,
           }}
         >
           {t.replaceExerciseTitle}
@@ -233,7 +228,7 @@ function OptionCard({
           {c.actionName ?? ''}
         </span>
         {picture && c.actionModeName ? (
-          <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>
+          <span style={TextStyles.caption}>
             {displayActionModeName(c.actionModeName, t, { modeEn: c.actionModeNameEn })}
           </span>
         ) : null}

@@ -10,14 +10,14 @@ import {
 import { alpha, themeVar } from '../../config/app_theme';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { BaseUrl } from '../../utils/base_url';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles, ellipsis } from '../../widget/custom_text_style';
 import { NetImage } from '../../widget/image/net_image';
 import { StrokeIcon } from '../../widget/stroke_icon';
 import type { OnboardingAiPlanState } from './onboarding_ai_plan_cubit';
 import { dayChipText, doseText } from './onboarding_ai_plan_models';
 import { OnboardingPrimaryButton } from './onboarding_widgets';
 
-const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+const oneLine: CSSProperties = { ...ellipsis };
 const plain: CSSProperties = { border: 0, background: 'transparent', padding: 0, font: 'inherit' };
 
 export function Result(p: {
@@ -125,7 +125,7 @@ export function Result(p: {
         <h2
           style={{
             margin: 0,
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 }),
+            ...TextStyles.titleLarge,
           }}
         >
           {t.onboardingAiPlanSessionsTitle}
@@ -163,14 +163,12 @@ export function Result(p: {
                   flex: 1,
                   minWidth: 0,
                   overflowWrap: 'anywhere',
-                  ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
+                  ...TextStyles.title,
                 }}
               >
                 {day.planName || t.planNameIndex(i + 1)}
               </h3>
-              <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 })}>
-                {day.displayNeedTime(t) ?? ''}
-              </span>
+              <span style={TextStyles.captionFaint}>{day.displayNeedTime(t) ?? ''}</span>
             </div>
             {day.planDescription ? (
               <p
@@ -178,7 +176,7 @@ export function Result(p: {
                   margin: 0,
                   paddingLeft: 8,
                   borderLeft: `3px solid ${themeVar.themeColor}`,
-                  ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+                  ...TextStyles.caption,
                 }}
               >
                 {day.planDescription}
@@ -223,7 +221,7 @@ export function Result(p: {
             padding: 12,
             borderRadius: 12,
             background: alpha(themeVar.themeColor, 0.06),
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+            ...TextStyles.caption,
           }}
         >
           {t.onboardingAiPlanCycleHint}
@@ -289,7 +287,7 @@ function ExerciseRow({ t, e, onSwap }: { t: AppLocalizations; e: ExerciseData; o
           data-testid="onboarding-ai-exercise-name"
           style={{
             overflowWrap: 'anywhere',
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
+            ...TextStyles.titleSmall,
           }}
         >
           {name}
@@ -297,7 +295,7 @@ function ExerciseRow({ t, e, onSwap }: { t: AppLocalizations; e: ExerciseData; o
         <span
           style={{
             overflowWrap: 'anywhere',
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 }),
+            ...TextStyles.captionFaint,
           }}
         >
           {tags}

@@ -3,6 +3,7 @@
 import type { CSSProperties } from 'react';
 import { themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
+import { ellipsis } from '../../widget/custom_text_style';
 
 export const easeOutCubic = 'cubic-bezier(0.33, 1, 0.68, 1)';
 export const radius = (k: number) => 4 + (28 * RadiusConfig.radiusScale * k) / 100;
@@ -32,9 +33,7 @@ export const plain: CSSProperties = {
   font: 'inherit',
 };
 export const oneLine: CSSProperties = {
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
+  ...ellipsis,
   minWidth: 0,
 };
 export const cardBox: CSSProperties = {

@@ -11,7 +11,7 @@ import { useL10n } from '../../generated/l10n/use_l10n';
 import { Log } from '../../utils/log';
 import { ScreenWake } from '../../utils/screen_wake';
 import { showToast } from '../../utils/toast';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { NetImage } from '../../widget/image/net_image';
 import { selectImage, selectMultipleImages } from '../../widget/media/image_select_helper';
 import { postFrameTrackView, trackStep } from './onboarding_flow';
@@ -184,7 +184,7 @@ export function OnboardingPhotoAssessStep({
   const label = (text: string) => (
     <div
       style={{
-        ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 }),
+        ...TextStyles.captionFaint,
         marginBottom: 6,
       }}
     >
@@ -248,7 +248,7 @@ export function OnboardingPhotoAssessStep({
                 <span
                   style={{
                     flex: 1,
-                    ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
+                    ...TextStyles.title,
                   }}
                 >
                   {t.onboardingAssessResultTitle}
@@ -303,13 +303,11 @@ export function OnboardingPhotoAssessStep({
                 data-testid="onboarding-assessing"
                 style={{ display: 'flex', flexDirection: 'column', gap: 12, alignItems: 'center' }}
               >
-                <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 })}>
-                  {t.onboardingAssessAnalyzing}
-                </span>
+                <span style={TextStyles.title}>{t.onboardingAssessAnalyzing}</span>
                 <span
                   style={{
                     textAlign: 'center',
-                    ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 }),
+                    ...TextStyles.captionFaint,
                   }}
                 >
                   {t.onboardingAssessAnalyzingHint}
@@ -365,13 +363,11 @@ export function OnboardingPhotoAssessStep({
               </div>
             ) : (
               <div>
-                <div style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 })}>
-                  {t.onboardingAssessPhotoTitle}
-                </div>
+                <div style={TextStyles.title}>{t.onboardingAssessPhotoTitle}</div>
                 <p
                   style={{
                     margin: '6px 0 12px',
-                    ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 }),
+                    ...TextStyles.captionFaint,
                   }}
                 >
                   {t.onboardingAssessPhotoHint}

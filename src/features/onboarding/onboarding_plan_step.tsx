@@ -1,9 +1,9 @@
 // The beginner's plan questions: where they train and how many days a week; the button hands both
 // to the flow, which prepares the first plan. The flow holds both picks (it keeps them on the device).
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { themeVar } from '../../config/app_theme';
+
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { TextStyles } from '../../widget/custom_text_style';
 import { postFrameTrackView, trackStep, weekdaysFor } from './onboarding_flow';
 import { OnboardingChoiceTile, OnboardingOptionRow } from './onboarding_choice_widgets';
 import {
@@ -85,7 +85,7 @@ export const OnboardingPlanStep = forwardRef<OnboardingPlanStepHandle, Onboardin
             <h2
               style={{
                 margin: '0 0 12px',
-                ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
+                ...TextStyles.titleSmall,
               }}
             >
               {t.onboardingPlanVenueTitle}
@@ -123,7 +123,7 @@ export const OnboardingPlanStep = forwardRef<OnboardingPlanStepHandle, Onboardin
                   style={{
                     margin: 0,
                     padding: '14px 18px',
-                    ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
+                    ...TextStyles.titleSmall,
                   }}
                 >
                   {t.onboardingPlanDaysTitle}

@@ -5,12 +5,12 @@ import { useEffect, useRef } from 'react';
 import { useScreenContext } from '../../base/adaptive/screen_context';
 import { CompleteUserInfoCubit, decimalText } from '../../base/profile/complete_user_info_cubit';
 import type { UserInfo } from '../../base/results/user_info_result';
-import { themeVar } from '../../config/app_theme';
+
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { useBlocState, useEffects, useHolder } from '../../utils/bloc';
 import { showEffect } from '../../utils/show_effect';
 import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { TextStyles } from '../../widget/custom_text_style';
 import { rangeOptions, SelectInfoPicker } from '../../widget/select_info_picker';
 import { postFrameTrackView, trackStep } from './onboarding_flow';
 import type { OnboardingProfileDraft } from './onboarding_progress';
@@ -155,7 +155,7 @@ export function OnboardingProfileStep({
               <span
                 style={{
                   flex: 1,
-                  ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 }),
+                  ...TextStyles.body,
                 }}
               >
                 {t.genderLabel}

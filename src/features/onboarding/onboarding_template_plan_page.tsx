@@ -11,7 +11,7 @@ import { useBlocState, useEffects, useHolder, useLoad } from '../../utils/bloc';
 import { showEffect } from '../../utils/show_effect';
 import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
 import { ContentFrame } from '../../widget/content_frame';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { showDialog } from '../../widget/dialog/popup_route';
 import { StrokeIcon } from '../../widget/stroke_icon';
 import { BlurCard } from '../../widget/surface/blur_card';
@@ -116,7 +116,7 @@ export function OnboardingTemplatePlanPage({
               style={{
                 margin: 0,
                 textAlign: 'center',
-                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 }),
+                ...TextStyles.body,
               }}
             >
               {s.error ?? t.otNoCombination}
@@ -325,7 +325,7 @@ function WeekCard(p: {
                     style={{
                       display: 'block',
                       overflowWrap: 'anywhere',
-                      ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
+                      ...TextStyles.title,
                     }}
                   >
                     {e.day.planName}
@@ -334,7 +334,7 @@ function WeekCard(p: {
                   <span
                     style={{
                       display: 'block',
-                      ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+                      ...TextStyles.caption,
                     }}
                   >
                     {`${e.day.trainPosition ? `${e.day.trainPosition} · ` : ''}${t.otCardMetaFormat(e.day.actionCount, e.day.trainMinute)}`}
@@ -375,7 +375,7 @@ function WeekCard(p: {
                 <span
                   style={{
                     display: 'block',
-                    ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
+                    ...TextStyles.title,
                   }}
                 >
                   {t.otCardioDayTitle}
@@ -383,7 +383,7 @@ function WeekCard(p: {
                 <span
                   style={{
                     display: 'block',
-                    ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+                    ...TextStyles.caption,
                   }}
                 >
                   {t.otCardioDayDesc}
@@ -413,7 +413,7 @@ function WeekdayPicker(p: {
       <h2
         style={{
           margin: '0 16px 10px',
-          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 }),
+          ...TextStyles.titleLarge,
         }}
       >
         {p.t.otChangeDayTitle}
@@ -462,17 +462,13 @@ function CardioSection(p: {
     <BlurCard>
       <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>
         <h2 style={{ margin: 0, display: 'flex', alignItems: 'baseline', gap: 6 }}>
-          <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 })}>
-            {t.otCardioAskTitle}
-          </span>
-          <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 })}>
-            {t.otOptional}
-          </span>
+          <span style={TextStyles.title}>{t.otCardioAskTitle}</span>
+          <span style={TextStyles.captionFaint}>{t.otOptional}</span>
         </h2>
         <p
           style={{
             margin: 0,
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+            ...TextStyles.caption,
           }}
         >
           {t.otCardioAskDesc}
@@ -556,7 +552,7 @@ function DoneView(p: {
       <p
         style={{
           margin: 0,
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 }),
+          ...TextStyles.body,
         }}
       >
         {p.cardioDay === null ? t.otDonePlain : t.otDoneCardioFormat(names[p.cardioDay])}

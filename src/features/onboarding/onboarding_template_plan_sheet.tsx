@@ -5,7 +5,7 @@ import { alpha, themeVar } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { useBlocState, useHolder, useLoad } from '../../utils/bloc';
 import { LoadCubit } from '../../utils/load_cubit';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles, ellipsis } from '../../widget/custom_text_style';
 import type { PopupContext } from '../../widget/dialog/popup_route';
 import { NetImage } from '../../widget/image/net_image';
 import { StatusBody } from '../../widget/page_scaffold';
@@ -59,10 +59,8 @@ export function PlanActionListSheet({ day, ctx }: { day: DayPlan; ctx: PopupCont
             flex: 1,
             margin: 0,
             minWidth: 0,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 }),
+            ...ellipsis,
+            ...TextStyles.titleLarge,
           }}
         >
           {day.planName}
@@ -81,7 +79,7 @@ export function PlanActionListSheet({ day, ctx }: { day: DayPlan; ctx: PopupCont
       <p
         style={{
           margin: '6px 0 12px',
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+          ...TextStyles.caption,
         }}
       >
         {meta}
@@ -118,13 +116,7 @@ export function PlanActionListSheet({ day, ctx }: { day: DayPlan; ctx: PopupCont
               >
                 <NetImage url={a.actionImage ?? ''} width={52} height={52} radius={8} />
                 <div style={{ minWidth: 0, flex: 1 }}>
-                  <div
-                    style={oneLine(
-                      CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
-                    )}
-                  >
-                    {`${i + 1}. ${a.actionName ?? '--'}`}
-                  </div>
+                  <div style={oneLine(TextStyles.titleSmall)}>{`${i + 1}. ${a.actionName ?? '--'}`}</div>
                   <div
                     data-testid="plan-action-sets"
                     style={oneLine(CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 12 }))}
@@ -143,7 +135,5 @@ export function PlanActionListSheet({ day, ctx }: { day: DayPlan; ctx: PopupCont
 
 const oneLine = (style: React.CSSProperties): React.CSSProperties => ({
   ...style,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
+  ...ellipsis,
 });

@@ -5,7 +5,7 @@
 import { useEffect, useState, type ReactNode, type RefObject } from 'react';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { ContentFrame } from '../../widget/content_frame';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, ellipsis } from '../../widget/custom_text_style';
 import { c, cardBox, easeOutCubic, oneLine, plain, radius } from './onboarding_palette';
 import './onboarding.css';
 
@@ -74,9 +74,7 @@ export function OnboardingStepBar(p: {
           style={{
             flex: 1,
             minWidth: 0,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
+            ...ellipsis,
             letterSpacing: 0.2,
             ...CustomTextStyle.bold({ color: c.secondary, fontSize: 13 }),
           }}

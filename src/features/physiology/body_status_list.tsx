@@ -9,7 +9,7 @@ import { useL10n } from '../../generated/l10n/use_l10n';
 import { useBlocState, useHolder, useLoad } from '../../utils/bloc';
 import { BaseUrl } from '../../utils/base_url';
 import { showSplitScreenMode } from '../../utils/screen_utils';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { openImagePreviewPage } from '../../widget/image/image_preview_page';
 import { MoreSentinel } from '../../widget/more_sentinel';
 import { PageScaffold } from '../../widget/page_scaffold';
@@ -40,7 +40,7 @@ export function BodyStatusList() {
           <Masonry items={s.data.items} columns={columns} />
           <p
             style={{
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+              ...TextStyles.caption,
               textAlign: 'center',
               margin: '12px 0',
             }}
@@ -146,7 +146,7 @@ function StatusCard({ item }: { item: BodyStatusItemData }) {
       <span style={{ display: 'block', padding: '8px 10px' }}>
         <span
           style={{
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+            ...TextStyles.caption,
             ...clamp,
           }}
         >

@@ -5,7 +5,7 @@ import type { ScreenContext } from '../../base/adaptive/screen_context';
 import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles, ellipsis } from '../../widget/custom_text_style';
 import { CircularImageWithBorder } from '../../widget/image/net_image';
 import {
   bmiColorOf,
@@ -33,7 +33,7 @@ export const cardStyle = {
   boxSizing: 'border-box',
 } as const;
 
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+const oneLine = { ...ellipsis } as const;
 
 function Chip({ children }: { children: string }) {
   return (
@@ -298,7 +298,7 @@ function CardHeader({ title, sub }: { title: string; sub: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 })}>{title}</div>
+        <div style={TextStyles.titleLarge}>{title}</div>
         <div style={text(12, themeVar.colorNeutrals666666)}>{sub}</div>
       </div>
       <span aria-hidden style={{ color: themeVar.colorNeutrals999999 }}>

@@ -12,7 +12,7 @@ import { Log } from '../../utils/log';
 import { addEvent } from '../../utils/screen_utils';
 import { capturePng, screenshotName, sharePng } from '../../utils/share_image';
 import { showEffect } from '../../utils/show_effect';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { openFeaturePage } from '../../widget/feature';
 import { PageScaffold } from '../../widget/page_scaffold';
 import {
@@ -121,7 +121,7 @@ function StatusLine() {
     <div style={{ display: 'flex', justifyContent: 'center' }}>
       <span
         style={{
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+          ...TextStyles.caption,
           display: 'inline-flex',
           alignItems: 'center',
           gap: 6,
@@ -169,7 +169,7 @@ function WarningCard({
       <h2 style={{ ...CustomTextStyle.bold({ color: ink(color), fontSize: 16 }), margin: 0 }}>{title}</h2>
       <p
         style={{
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
+          ...TextStyles.secondary,
           margin: 0,
         }}
       >

@@ -6,7 +6,7 @@ import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { showAdaptiveSheet } from '../../widget/adaptive/adaptive_sheet';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { grade, ink } from './physio_display';
 
 export const text = (fontSize: number, color: string = themeVar.colorNeutrals333333): CSSProperties =>
@@ -65,7 +65,7 @@ function SheetFrame({ title, testId, children }: { title: string; testId: string
       <div tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 20px 24px' }}>
         <h2
           style={{
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 }),
+            ...TextStyles.heading,
             margin: '0 0 12px',
           }}
         >

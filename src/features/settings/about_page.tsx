@@ -8,7 +8,7 @@ import { currentLocalizations as t, parseLocale } from '../../generated/l10n/l10
 import { useScreenContext } from '../../base/adaptive/screen_context';
 import { getAppBar } from '../../widget/app_bar';
 import { ContentFrame } from '../../widget/content_frame';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles, ellipsis } from '../../widget/custom_text_style';
 import { Channel } from '../../utils/native/channel';
 import { copyText } from '../../utils/native/clipboard';
 import { launchUrl } from '../../utils/native/url_launcher';
@@ -155,7 +155,7 @@ function _LinkRow({
       </span>
       <span
         style={{
-          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
+          ...TextStyles.title,
           flex: 'none',
         }}
       >
@@ -167,9 +167,7 @@ function _LinkRow({
           flex: 1,
           minWidth: 0,
           textAlign: 'right',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          ...ellipsis,
         }}
       >
         {value ?? ''}
@@ -304,7 +302,7 @@ export function AboutUsPage() {
             <span
               data-testid="about-version"
               style={{
-                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+                ...TextStyles.caption,
                 padding: '3px 10px',
                 borderRadius: 999,
                 background: alpha(text, 0.05),

@@ -6,7 +6,7 @@ import { RadiusConfig } from '../../config/radius_config';
 import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
 import type { ContextTarget } from '../../base/adaptive/screen_context';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import type { PopupContext } from '../../widget/dialog/popup_route';
 import { BorderRadius, RoundedRectangleBorder } from '../../widget/shapes';
 import { LockscreenPermissionState, type LockscreenStatus, type PermStatus } from './lockscreen_permission';
@@ -64,7 +64,7 @@ function PermRow({
         <Glyph name={icon} />
       </IconTile>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 })}>{title}</div>
+        <div style={TextStyles.title}>{title}</div>
         <div
           style={{
             ...CustomTextStyle.normal({

@@ -9,7 +9,7 @@ import { clickVibrate } from '../../utils/app_haptics';
 import { Channel } from '../../utils/native/channel';
 import { OpsTracker } from '../../utils/ops_tracker';
 import { showToast } from '../../utils/toast';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, ellipsis } from '../../widget/custom_text_style';
 import { confirm } from '../../widget/dialog/default_dialog';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { appLogos, currentAppLogoKey, keyAppLogo, type AppLogo } from './app_logo';
@@ -143,9 +143,7 @@ export function LogoSettingPage() {
                   <span
                     style={{
                       maxWidth: '100%',
-                      overflow: 'hidden',
-                      textOverflow: 'ellipsis',
-                      whiteSpace: 'nowrap',
+                      ...ellipsis,
                       ...CustomTextStyle.normal({
                         color: on ? accent : themeVar.colorNeutrals333333,
                         fontSize: 13,

@@ -5,7 +5,7 @@ import { themeVar, alpha } from '../../config/app_theme';
 import { isDarkMode } from '../../config/dark_mode';
 import { RadiusConfig } from '../../config/radius_config';
 import { AdaptiveSwitch } from '../../widget/adaptive_switch';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { StrokeIcon } from '../../widget/stroke_icon';
 
 /** The secondary accent, a little darker in light mode so that text on it or in it stays readable. */
@@ -161,13 +161,7 @@ export function TapRow({
       >
         {label}
       </span>
-      {typeof detail === 'string' ? (
-        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 })}>
-          {detail}
-        </span>
-      ) : (
-        detail
-      )}
+      {typeof detail === 'string' ? <span style={TextStyles.body}>{detail}</span> : detail}
       {arrow ? <img src="assets/images/next_arrow.svg" alt="" width={16} height={16} /> : null}
     </button>
   );
@@ -336,7 +330,7 @@ export function OptionCard({
         <span
           style={{
             display: 'block',
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
+            ...TextStyles.title,
           }}
         >
           {title}

@@ -10,7 +10,7 @@ import { useL10n } from '../../generated/l10n/use_l10n';
 import type { HomeLayout } from '../../base/home/home_layout';
 import { HomeLayoutStore, type HomeLayoutPatch } from '../../base/home/home_layout_store';
 import { addEvent } from '../../utils/screen_utils';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { openFeaturePage } from '../../widget/feature';
 import { Chevron, Glyph, SettingSwitch, type GlyphName } from './setting_widgets';
@@ -175,7 +175,7 @@ function Card({
           style={{
             flex: 1,
             margin: 0,
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 }),
+            ...TextStyles.titleLarge,
           }}
         >
           {title}
@@ -217,7 +217,7 @@ function _SwitchItem({
         <div
           style={{
             marginTop: 2,
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+            ...TextStyles.caption,
           }}
         >
           {desc}
@@ -354,7 +354,7 @@ export function SimplifiedSettingPage() {
             <span
               style={{
                 display: 'block',
-                ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
+                ...TextStyles.title,
               }}
             >
               {t.onboardingReselectType}
@@ -363,7 +363,7 @@ export function SimplifiedSettingPage() {
               style={{
                 display: 'block',
                 marginTop: 2,
-                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+                ...TextStyles.caption,
               }}
             >
               {t.onboardingReselectTypeDesc}
@@ -405,7 +405,7 @@ export function SimplifiedSettingPage() {
               style={{
                 flex: 1,
                 margin: 0,
-                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
+                ...TextStyles.secondary,
               }}
             >
               {t.simpCircleOrLibrary}
@@ -422,7 +422,7 @@ export function SimplifiedSettingPage() {
           <p
             style={{
               margin: '10px 0 0',
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
+              ...TextStyles.secondary,
             }}
           >
             {t.homeModuleSwitchDesc}

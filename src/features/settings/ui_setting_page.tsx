@@ -5,7 +5,7 @@ import { RadiusConfig } from '../../config/radius_config';
 import type { AppLocalizations } from '../../generated/l10n/l10n';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../utils/app_haptics';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { Notice } from './logo_setting_page';
 import { GroupCard, SettingSlider, readableSecondColor } from './setting_widgets';
@@ -78,11 +78,7 @@ function Chip({
   );
 }
 
-const title = (text: string) => (
-  <h2 style={{ margin: 0, ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 }) }}>
-    {text}
-  </h2>
-);
+const title = (text: string) => <h2 style={{ margin: 0, ...TextStyles.titleLarge }}>{text}</h2>;
 
 export function UiSettingPage() {
   const t = useL10n();
@@ -159,7 +155,7 @@ export function UiSettingPage() {
             <p
               style={{
                 margin: '4px 0 8px',
-                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
+                ...TextStyles.secondary,
               }}
             >
               {t.adjustAppCornerSize}
@@ -169,7 +165,7 @@ export function UiSettingPage() {
                 display: 'flex',
                 alignItems: 'center',
                 gap: 12,
-                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
+                ...TextStyles.secondary,
               }}
             >
               <span aria-hidden="true" style={{ flex: 'none', whiteSpace: 'nowrap' }}>

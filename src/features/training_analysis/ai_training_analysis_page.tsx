@@ -10,7 +10,7 @@ import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { useBlocState, useHolder, useLoad } from '../../utils/bloc';
 import type { SheetScrollController } from '../../widget/adaptive/blur_bottom_sheet';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { useDialogState } from '../../widget/dialog/dialog_state';
 import { TopLine } from '../../widget/dialog/top_line';
 import { showShareSelectSheet, ShareType } from '../../widget/share/share_select_sheet';
@@ -89,7 +89,7 @@ function Section({ title, children, first }: { title: string; children: ReactNod
           display: 'flex',
           alignItems: 'center',
           gap: 6,
-          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 }),
+          ...TextStyles.titleLarge,
         }}
       >
         <span
@@ -232,7 +232,7 @@ export function AITrainingAnalysisPage({ data, userInfo, scrollController }: AIT
           <p
             style={{
               margin: 0,
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 }),
+              ...TextStyles.body,
             }}
           >
             {t.generateErrorRetry}
@@ -286,13 +286,11 @@ export function AITrainingAnalysisPage({ data, userInfo, scrollController }: AIT
                 }}
               />
             </div>
-            <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>
-              {t.estimatedSeconds(30)}
-            </span>
+            <span style={TextStyles.caption}>{t.estimatedSeconds(30)}</span>
             <h2
               style={{
                 margin: '8px 0 0',
-                ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 }),
+                ...TextStyles.heading,
               }}
             >
               {t.aiAnalyzingWorkout}
@@ -304,7 +302,7 @@ export function AITrainingAnalysisPage({ data, userInfo, scrollController }: AIT
                 className="ai-analysis-status"
                 style={{
                   margin: 0,
-                  ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 }),
+                  ...TextStyles.body,
                 }}
               >
                 {statusMessages[loading.index]}
@@ -421,7 +419,7 @@ export function AnalysisResult({
           style={{
             margin: '28px 0 0',
             textAlign: 'center',
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+            ...TextStyles.caption,
           }}
         >
           {profileComplete ? t.aiAnalysisPoweredBy : t.aiAnalysisCompleteProfile}

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { alpha, shade, themeShade, themeVar } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles, ellipsis } from '../../widget/custom_text_style';
 import {
   bareLabel,
   displayPlanVerdict,
@@ -173,7 +173,7 @@ function SubHeading({ children }: { children: ReactNode }) {
     <h4
       style={{
         margin: '16px 0 4px',
-        ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
+        ...TextStyles.titleSmall,
       }}
     >
       {children}
@@ -277,11 +277,7 @@ function WeightMetricRow({
       <span role="cell" style={body(themeVar.colorNeutrals666666)}>
         {lastText ?? '-'}
       </span>
-      <span
-        role="cell"
-        data-trend={change?.trend ?? 'none'}
-        style={{ ...small(color), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-      >
+      <span role="cell" data-trend={change?.trend ?? 'none'} style={{ ...small(color), ...ellipsis }}>
         {change ? (
           <>
             <span aria-hidden="true">
@@ -313,10 +309,7 @@ export function WeightComparisonContent({ comparisons }: { comparisons: readonly
           style={{ padding: '10px 0', borderTop: rowDivider(i) }}
         >
           <div role="row">
-            <span
-              role="rowheader"
-              style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 })}
-            >
+            <span role="rowheader" style={TextStyles.title}>
               {c.action}
             </span>
           </div>

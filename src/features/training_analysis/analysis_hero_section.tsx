@@ -3,7 +3,7 @@
 import { Fragment, useEffect, useState } from 'react';
 import { alpha, shade, themeShade, themeVar } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { displayEncouragement, formatRecordWeight, starProgress } from './analysis_format';
 import type { TrainingAnalysisResult } from './training_analysis_result';
 import type { PersonalRecord } from './weight_metrics';
@@ -113,9 +113,7 @@ function MetricTile({
         >
           {Math.round(value)}
         </span>
-        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>
-          {unit !== '' ? unit : t.scoreUnit}
-        </span>
+        <span style={TextStyles.caption}>{unit !== '' ? unit : t.scoreUnit}</span>
       </div>
       <div
         aria-hidden="true"
@@ -192,9 +190,7 @@ function PrItem({ record, divider }: { record: PersonalRecord; divider: boolean 
       }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 })}>
-          {record.actionName}
-        </div>
+        <div style={TextStyles.title}>{record.actionName}</div>
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 2, fontSize: 13 }}>
           <span style={{ color: themeVar.colorNeutrals333333, fontWeight: 700 }}>
             {formatRecordWeight(record.weight)}
@@ -248,7 +244,7 @@ export function HeroSection({
           data-testid="rating-line"
           style={{
             margin: '10px 0 4px',
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 }),
+            ...TextStyles.titleLarge,
           }}
         >
           {t.workoutScore} · {result.rating}/5
@@ -256,22 +252,18 @@ export function HeroSection({
         <p
           style={{
             margin: 0,
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 }),
+            ...TextStyles.body,
           }}
         >
           {displayEncouragement(result.encouragement, t)}
         </p>
       </div>
       <div style={hairline} />
-      <h3
-        style={{ margin: 0, ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }) }}
-      >
-        {t.aiTrainScoreSectionTitle}
-      </h3>
+      <h3 style={{ margin: 0, ...TextStyles.title }}>{t.aiTrainScoreSectionTitle}</h3>
       <p
         style={{
           margin: '4px 0 12px',
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+          ...TextStyles.caption,
         }}
       >
         {t.aiTrainScoreDimHint}
@@ -292,7 +284,7 @@ export function HeroSection({
                 display: 'flex',
                 alignItems: 'center',
                 gap: 6,
-                ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
+                ...TextStyles.title,
               }}
             >
               <span
@@ -304,7 +296,7 @@ export function HeroSection({
             <p
               style={{
                 margin: '4px 0 0',
-                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+                ...TextStyles.caption,
               }}
             >
               {t.personalRecordsRefreshed(personalRecords.length)}

@@ -14,7 +14,7 @@ import { Upload } from '../../utils/net/upload';
 import { getImagePath } from '../../utils/plan_cover';
 import { capturePng, screenshotName, sharePng } from '../../utils/share_image';
 import { showToast } from '../../utils/toast';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { TextStyles } from '../../widget/custom_text_style';
 import { openFeaturePage } from '../../widget/feature';
 import { CircularImageWithBorder } from '../../widget/image/net_image';
 
@@ -52,9 +52,7 @@ export function ShareFooter({ userInfo, qr }: { userInfo: UserInfo; qr: string }
             url={userInfo.headImg ? BaseUrl.smallImage(userInfo.headImg.trim()) : ''}
             size={34}
           />
-          <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 })}>
-            {userInfo.nickName ?? '--'}
-          </span>
+          <span style={TextStyles.title}>{userInfo.nickName ?? '--'}</span>
         </div>
         <div style={{ height: 0.5, background: themeVar.borderColor, margin: '8px 0' }} />
         <img src={`/${getImagePath()}`} alt="" width={115} height={34} style={{ objectFit: 'contain' }} />

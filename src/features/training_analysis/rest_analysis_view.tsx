@@ -3,7 +3,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { shade, themeShade, themeVar } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { timelineRows } from './analysis_format';
 import { RestTimeVerdict, type RestAnalysis } from './rest_analysis';
 
@@ -12,9 +12,9 @@ const restColor = themeVar.analysisGreen;
 const verdictColor = (v: RestTimeVerdict) =>
   shade(v === RestTimeVerdict.tooLong ? themeVar.secondColor : themeVar.colorError, themeShade.tagText);
 
-const title = CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 });
+const title = TextStyles.titleSmall;
 const text = CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 13 });
-const pale = CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 });
+const pale = TextStyles.caption;
 
 function Bulb({ color }: { color: string }) {
   return (

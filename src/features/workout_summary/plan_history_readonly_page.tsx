@@ -8,7 +8,7 @@ import { useL10n } from '../../generated/l10n/use_l10n';
 import { useRoute } from '../../router/navigator';
 import { useBlocState, useHolder } from '../../utils/bloc';
 import { EasyLoading } from '../../utils/loading';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { TopLine } from '../../widget/dialog/top_line';
 import { SheetTitle } from './sections/plan_history_sections';
 import {
@@ -103,7 +103,7 @@ export function PlanHistoryReadonlyPage({
       <p
         style={{
           margin: '4px 0 0',
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+          ...TextStyles.caption,
         }}
       >
         {state.record?.endTime ?? '--'}

@@ -8,7 +8,7 @@ import { useL10n } from '../../generated/l10n/use_l10n';
 import { ResultStatus } from '../../utils/base_view_data';
 import { EasyLoading } from '../../utils/loading';
 import { showToast } from '../../utils/toast';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { TextStyles, ellipsis } from '../../widget/custom_text_style';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { cardStyle, SectionTitle, SheetTitle } from './sections/plan_history_sections';
 import { cardioFigures } from './sections/summary_figures';
@@ -86,16 +86,12 @@ function CardioPanel({ action, weight }: { action: PlanAction; weight: number | 
             aria-hidden="true"
             style={{ width: 10, height: 10, borderRadius: 3, background: css(color) }}
           />
-          <dt style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 })}>
-            {label}
-          </dt>
+          <dt style={TextStyles.secondary}>{label}</dt>
           <dd
             style={{
               margin: '0 0 0 auto',
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
+              ...ellipsis,
+              ...TextStyles.title,
             }}
           >
             {value}

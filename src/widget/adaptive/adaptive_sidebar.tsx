@@ -9,6 +9,7 @@ import { NativeGlass } from '../surface/native_glass';
 import { easeOutCubicCss, elasticOutCss, useReducedMotion } from '../motion';
 import { panelColumnWidth, sidebarIsDense } from './panel_page_route';
 import { useAdaptiveContext } from '../../base/adaptive/window_metrics';
+import { ellipsis } from '../custom_text_style';
 import './adaptive_layout.css';
 
 /** One tab: the bottom bar's two images, the label, and the rail's icon. */
@@ -197,9 +198,7 @@ function SidebarTile({ icon, label, selected, active, dense, onTap, expands = fa
             lineHeight: 1,
             fontWeight: emphasised ? 600 : 400,
             color: labelColor,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            ...ellipsis,
             textAlign: 'center',
             position: 'relative',
             zIndex: 1,

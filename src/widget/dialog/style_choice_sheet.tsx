@@ -6,7 +6,7 @@ import type { ContextTarget } from '../../base/adaptive/screen_context';
 import { themeVar, alpha } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { showBlurModalBottomSheet } from '../adaptive/blur_bottom_sheet';
-import { CustomTextStyle } from '../custom_text_style';
+import { CustomTextStyle, TextStyles } from '../custom_text_style';
 import { TopLine } from './top_line';
 
 interface StyleChoice<S extends string> {
@@ -98,7 +98,7 @@ export function StyleChoiceSheet<S extends string>({
                 <span
                   style={{
                     display: 'block',
-                    ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+                    ...TextStyles.caption,
                   }}
                 >
                   {desc}

@@ -6,7 +6,7 @@ import { RadiusConfig } from '../../config/radius_config';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { openPage, useRoute, type NavigatorState } from '../../router/navigator';
 import { AppHaptics } from '../../utils/app_haptics';
-import { CustomTextStyle } from '../custom_text_style';
+import { CustomTextStyle, TextStyles } from '../custom_text_style';
 import { boxShadowCss, getBoxShadow } from '../surface/blur_card';
 import { useControllerText, TextEditingController } from './text_editing_controller';
 import './single_input_page.css';
@@ -104,10 +104,7 @@ function SingleInputPage({ title, hint, initialText }: SingleInputPageProps) {
         >
           <BackArrow />
         </button>
-        <h1
-          className="app-bar-title"
-          style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 })}
-        >
+        <h1 className="app-bar-title" style={TextStyles.heading}>
           {title}
         </h1>
         <button
@@ -188,9 +185,7 @@ function SingleInputPage({ title, hint, initialText }: SingleInputPageProps) {
               }}
             >
               <DeleteOutline />
-              <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 })}>
-                {t.clearInput}
-              </span>
+              <span style={TextStyles.secondary}>{t.clearInput}</span>
             </button>
           ) : null}
         </div>

@@ -7,7 +7,7 @@ import { RadiusConfig } from '../../config/radius_config';
 import type { HeartRateHighlightRange, HeartRateSample, HeartRateSeries } from '../../base/heart_rate_series';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { ChartView } from '../chart/chart_view';
-import { CustomTextStyle } from '../custom_text_style';
+import { CustomTextStyle, TextStyles } from '../custom_text_style';
 import { ProgressRing } from '../image/progress_ring';
 import { heartRateChartConfig } from './heart_rate_chart';
 
@@ -76,11 +76,7 @@ export function HeartRateHistorySection({
         alignItems: 'stretch',
       }}
     >
-      <h3
-        style={{ ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }), margin: 0 }}
-      >
-        {t.heartRateSection}
-      </h3>
+      <h3 style={{ ...TextStyles.title, margin: 0 }}>{t.heartRateSection}</h3>
       {cells.length > 0 ? (
         <div style={{ display: 'flex', marginTop: 14 }}>
           {cells.map((c) => (

@@ -2,7 +2,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
-import { CustomTextStyle } from '../custom_text_style';
+import { CustomTextStyle, ellipsis } from '../custom_text_style';
 
 function _SectionTitle({ title }: { title: string }) {
   return (
@@ -94,8 +94,6 @@ export function Divider({
 
 /** Ellipsis on one line. */
 export const oneLine: CSSProperties = {
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
+  ...ellipsis,
   minWidth: 0,
 };

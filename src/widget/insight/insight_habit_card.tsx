@@ -2,7 +2,7 @@
 import { themeVar, alpha } from '../../config/app_theme';
 import type { Analysis } from '../../base/history/record_result';
 import { l10n } from '../../generated/l10n/use_l10n';
-import { CustomTextStyle } from '../custom_text_style';
+import { CustomTextStyle, TextStyles } from '../custom_text_style';
 import { Divider, InsightCardFrame, subHeadingStyle } from './insight_card_frame';
 import { FitLine } from './fit_line';
 import {
@@ -78,9 +78,7 @@ function PeriodBars({ entries }: { entries: readonly Analysis[] }) {
           <div key={i} data-role="period" style={{ display: 'flex', alignItems: 'center', padding: '4px 0' }}>
             <div style={{ width: 64, flex: 'none' }}>
               <FitLine>
-                <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 })}>
-                  {periodLabel(e.lab)}
-                </span>
+                <span style={TextStyles.secondary}>{periodLabel(e.lab)}</span>
               </FitLine>
             </div>
             <div

@@ -8,7 +8,7 @@ import { l10n } from '../../generated/l10n/use_l10n';
 import { LocaleUtils } from '../../utils/locale_utils';
 import { ChartView } from '../chart/chart_view';
 import { chartFont } from '../chart/chart_style';
-import { CustomTextStyle } from '../custom_text_style';
+import { CustomTextStyle, TextStyles } from '../custom_text_style';
 import { InsightCardFrame, oneLine } from './insight_card_frame';
 import { formatShortNumber, muscleShareSlices, type MuscleShareSlice } from './insight_format';
 
@@ -82,7 +82,7 @@ export function InsightMuscleShareCard({
               />
               <span
                 style={{
-                  ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
+                  ...TextStyles.secondary,
                   marginLeft: 8,
                   flex: '1 1 0',
                   ...oneLine,

@@ -7,7 +7,7 @@ import type {
   InsightTotals,
 } from '../../base/insight/training_insights_result';
 import { l10n } from '../../generated/l10n/use_l10n';
-import { CustomTextStyle } from '../custom_text_style';
+import { CustomTextStyle, TextStyles } from '../custom_text_style';
 import { Divider, InsightCardFrame, oneLine } from './insight_card_frame';
 import { FlameGlyph, TrophyGlyph, type GlyphProps } from './insight_glyphs';
 import { averagesLine, firstTrainText, formatInt } from './insight_format';
@@ -104,7 +104,7 @@ export function InsightStreakCard({
             {line ? (
               <span
                 style={{
-                  ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+                  ...TextStyles.caption,
                   flex: '1 1 0',
                   ...oneLine,
                 }}
@@ -115,7 +115,7 @@ export function InsightStreakCard({
             {first ? (
               <span
                 style={{
-                  ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 }),
+                  ...TextStyles.captionFaint,
                   flex: 'none',
                 }}
               >

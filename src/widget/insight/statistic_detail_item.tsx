@@ -9,7 +9,7 @@ import { l10n } from '../../generated/l10n/use_l10n';
 import { ChartView } from '../chart/chart_view';
 import { chartFont } from '../chart/chart_style';
 import { measureTextWidth, textScaleFactor, useElementWidth } from '../chart/use_element_width';
-import { CustomTextStyle } from '../custom_text_style';
+import { CustomTextStyle, TextStyles } from '../custom_text_style';
 import { TrendUpGlyph } from './insight_glyphs';
 import { lineChartBleed, StatisticDetailItemState } from './statistic_detail_item_state';
 
@@ -48,7 +48,7 @@ function SampleOverlay() {
         <TrendUpGlyph size={36} color={themeVar.themeColor} />
         <p
           style={{
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 }),
+            ...TextStyles.heading,
             margin: '16px 0 0',
           }}
         >

@@ -5,7 +5,7 @@ import { themeVar, alpha } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { navigatorKey, type NavigatorState } from '../../router/navigator';
 import { ScreenContext, type ContextTarget } from '../../base/adaptive/screen_context';
-import { CustomTextStyle } from '../custom_text_style';
+import { CustomTextStyle, TextStyles } from '../custom_text_style';
 import { showDialog } from '../dialog/popup_route';
 import { nextFrame } from '../motion';
 import { MediaIcon, type MediaIconType } from './media_icons';
@@ -61,10 +61,7 @@ function MediaProgressDialog({ controller }: { controller: MediaProgressControll
       >
         <MediaIcon type={controller.icon} size={36} color={theme} />
       </div>
-      <h2
-        data-dialog-title
-        style={{ ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 }), margin: 0 }}
-      >
+      <h2 data-dialog-title style={{ ...TextStyles.titleLarge, margin: 0 }}>
         {controller.title}
       </h2>
       {controller.status ? (

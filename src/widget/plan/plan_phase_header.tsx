@@ -2,7 +2,7 @@
 import { themeVar, alpha } from '../../config/app_theme';
 import { isDarkMode } from '../../config/dark_mode';
 import { RadiusConfig } from '../../config/radius_config';
-import { CustomTextStyle } from '../custom_text_style';
+import { TextStyles } from '../custom_text_style';
 import { FlameGlyph, Glyph, type GlyphProps } from '../insight/insight_glyphs';
 
 const StretchGlyph = (p: GlyphProps) => (
@@ -52,7 +52,7 @@ export function PlanPhaseHeader({ phase, title }: { phase: number | null | undef
       </div>
       <span
         style={{
-          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
+          ...TextStyles.title,
           marginLeft: 8,
         }}
       >

@@ -4,7 +4,7 @@ import { showBlurModalBottomSheet } from '../adaptive/blur_bottom_sheet';
 import type { ContextTarget } from '../../base/adaptive/screen_context';
 import { themeVar, alpha } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { CustomTextStyle } from '../custom_text_style';
+import { TextStyles } from '../custom_text_style';
 
 export enum ShareType {
   fitness = 0,
@@ -35,7 +35,7 @@ function ShareItem({ label, tile, onTap }: { label: string; tile: ReactNode; onT
           borderRadius: 20,
           background: themeVar.whiteAndBlack,
           boxShadow: shadow,
-          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
+          ...TextStyles.titleSmall,
         }}
       >
         {label}

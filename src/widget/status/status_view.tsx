@@ -1,8 +1,8 @@
 // What a list or detail screen shows in place of its content while it is not in the normal state.
-import { themeVar } from '../../config/app_theme';
+
 import { ResultStatus } from '../../utils/base_view_data';
 import { Button } from '../button';
-import { CustomTextStyle } from '../custom_text_style';
+import { TextStyles } from '../custom_text_style';
 import { ListLoadingView } from './list_loading_view';
 import { useRunAlone } from './retry_button';
 import { useL10n } from '../../generated/l10n/use_l10n';
@@ -63,7 +63,7 @@ export function StatusView({
           <p
             role={status === ResultStatus.error || status === ResultStatus.noNet ? 'alert' : undefined}
             style={{
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 }),
+              ...TextStyles.body,
               textAlign: 'center',
               margin: '12px 0 0',
               // A message of two lines keeps its line break.

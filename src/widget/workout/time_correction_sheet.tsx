@@ -5,7 +5,7 @@ import { l10n } from '../../generated/l10n/use_l10n';
 import type { NavigatorState } from '../../router/navigator';
 import { clickVibrate } from '../../utils/app_haptics';
 import { Button } from '../button';
-import { CustomTextStyle } from '../custom_text_style';
+import { CustomTextStyle, TextStyles } from '../custom_text_style';
 import { openPopup, PopupFrame } from '../dialog/popup_route';
 import { TopLine } from '../dialog/top_line';
 
@@ -81,7 +81,7 @@ function _TimeCorrectionSheet({ fromText, toText, close }: TimeCorrectionSheetPr
         style={{
           margin: 0,
           textAlign: 'center',
-          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 }),
+          ...TextStyles.heading,
         }}
       >
         {t.timeCorrectionTitle}
@@ -90,7 +90,7 @@ function _TimeCorrectionSheet({ fromText, toText, close }: TimeCorrectionSheetPr
         style={{
           margin: '12px 0 0',
           textAlign: 'center',
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 }),
+          ...TextStyles.body,
         }}
       >
         {t.timeCorrectionBody}

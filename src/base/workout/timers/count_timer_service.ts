@@ -55,6 +55,7 @@ export class CountTimerService implements AppLifecycleObserver {
   private static _vivoIslandCheck: Promise<boolean> | null = null;
   /** Whether the phone is a Xiaomi, whose server withdraws the rest notification; unset until known. */
   private static _xiaomi: boolean | null = null;
+  private static _brandRead: Promise<boolean> | null = null;
   /** A countdown that outlived its page was discarded; the next resume drops its stored rest. */
   static detachedDiscarded = false;
   /** Unset until the island check finished. */
@@ -134,11 +135,13 @@ export class CountTimerService implements AppLifecycleObserver {
       if (name === 'onIslandStop') CountTimerService.discardDetachedCountdown();
     });
     void CountTimerService._resolveVivoIslandHost();
-    // The brand is read once: a rest on any other phone builds no Xiaomi task at each set.
-    Channel.getPhoneBrand().then(
-      (brand) => (CountTimerService._xiaomi = isXiaomiBrand(brand)),
-      () => (CountTimerService._xiaomi = false),
-    );
+    // The brand is read once: a rest on any other phone builds no Xiaomi task at each set. Only the
+    // latest read counts (a reset starts another one).
+    const read = Channel.getPhoneBrand().then(isXiaomiBrand, () => false);
+    CountTimerService._brandRead = read;
+    void read.then((xiaomi) => {
+      if (CountTimerService._brandRead === read) CountTimerService._xiaomi = xiaomi;
+    });
   }
 
   /** A call to the native countdown display, where there is one (a browser has none). */
@@ -603,6 +606,7 @@ export class CountTimerService implements AppLifecycleObserver {
     CountTimerService._platformHooked = false;
     CountTimerService._vivoIslandCheck = null;
     CountTimerService._xiaomi = null;
+    CountTimerService._brandRead = null;
     CountTimerService.vivoIslandHost = null;
     CountTimerService.detachedDiscarded = false;
   }

@@ -7,7 +7,7 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { reportViewHeight } from '../../../utils/native/ad_house_web';
 import type { HouseCreative } from '../../../utils/native/ad_channels';
 import { openConfirmedLink } from '../../app_pages/feature';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { houseCreative } from '../ad_connect';
 
 type HouseViewKind = 'feed' | 'banner' | 'selfBanner';
@@ -98,7 +98,7 @@ export function HouseAdView({ viewId, slotId, kind, radiusDp, reports }: HouseAd
           <span
             style={{
               flex: 1,
-              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
+              ...TextStyles.titleSmall,
             }}
           >
             {creative.title}
@@ -134,7 +134,7 @@ export function HouseAdView({ viewId, slotId, kind, radiusDp, reports }: HouseAd
         style={{
           flex: 1,
           minWidth: 0,
-          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
+          ...TextStyles.titleSmall,
         }}
       >
         {creative.title}

@@ -11,6 +11,7 @@ import { MoodBadge } from '../../../widget/mood_badge';
 import type { CalendarData } from '../calendar_data';
 import type { CalendarThemeScheme } from '../theme/calendar_theme_scheme';
 import { gradientCss } from '../theme/calendar_theme_scheme';
+import { ellipsis } from '../../../widget/custom_text_style';
 import {
   _measureTagWidth,
   _packFlowCount,
@@ -79,7 +80,7 @@ const clampTo = (lines: number): CSSProperties => ({
 
 function line(style: CSSProperties, children: ReactNode, key?: string | number) {
   return (
-    <div key={key} style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...style }}>
+    <div key={key} style={{ ...ellipsis, ...style }}>
       {children}
     </div>
   );
@@ -268,9 +269,7 @@ export function MonthCell(p: MonthCellProps) {
                 fontWeight: 600,
                 lineHeight: 1.2,
                 color: css(colour),
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
+                ...ellipsis,
                 boxSizing: 'border-box',
               }}
             >

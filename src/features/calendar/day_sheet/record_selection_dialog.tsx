@@ -6,7 +6,7 @@ import type { WeekScheduleDay } from '../../../base/schedule/week_schedule_resul
 import { themeVar, alpha } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { useL10n } from '../../../generated/l10n/use_l10n';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { TopLine } from '../../../widget/dialog/top_line';
 import { MoodOptions } from '../../../base/mood_options';
 import { MoodBadge } from '../../../widget/mood_badge';
@@ -105,7 +105,7 @@ function Row({
         <span
           style={{
             display: 'block',
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
+            ...TextStyles.title,
           }}
         >
           {title}
@@ -113,7 +113,7 @@ function Row({
         <span
           style={{
             display: 'block',
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+            ...TextStyles.caption,
           }}
         >
           {subtitle}
@@ -164,19 +164,15 @@ export function RecordSelectionDialog(p: RecordSelectionDialogProps) {
         <h2
           style={{
             margin: 0,
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 }),
+            ...TextStyles.heading,
           }}
         >
           {t.dateRecordTitleFormat(t.monthDayFormat(p.date.getMonth() + 1, p.date.getDate()))}
         </h2>
-        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 })}>
-          {t.selectViewType}
-        </span>
+        <span style={TextStyles.body}>{t.selectViewType}</span>
       </div>
       <div style={{ padding: '0 20px' }}>
-        <div style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>
-          {t.moodStatusHint}
-        </div>
+        <div style={TextStyles.caption}>{t.moodStatusHint}</div>
         <div
           role="group"
           aria-label={t.moodStatusHint}

@@ -10,7 +10,7 @@ import { dayKey } from '../../../utils/date_format';
 import { dateTimeFormat } from '../../../utils/intl_format';
 import { EasyLoading } from '../../../utils/loading';
 import { showToast } from '../../../utils/toast';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { TopLine } from '../../../widget/dialog/top_line';
 import { bookTrainRemind, formatScheduleClock, isInFuture, presetDay, remindTimeText } from './train_remind';
 
@@ -152,7 +152,7 @@ function TrainRemindPickSheet({
       <p
         style={{
           margin: 0,
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
+          ...TextStyles.secondary,
         }}
       >
         {t.trainRemindPickHint}

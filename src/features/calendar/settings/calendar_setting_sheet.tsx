@@ -10,7 +10,7 @@ import type { AppLocalizations } from '../../../generated/l10n/l10n';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { eventBus } from '../../../utils/event_bus';
 import { OpsTracker } from '../../../utils/ops_tracker';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles, ellipsis } from '../../../widget/custom_text_style';
 import { TopLine } from '../../../widget/dialog/top_line';
 import { UserSettingStore } from '../../../base/user_setting_store';
 import { StatsDashboardToggleEvent } from '../../../base/events/tab_home_events';
@@ -57,15 +57,10 @@ function SwitchRow({
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: '12px 20px', gap: 12 }}>
       <div style={{ flex: 1 }}>
-        <div
-          id={`${testId}-label`}
-          style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 })}
-        >
+        <div id={`${testId}-label`} style={TextStyles.title}>
           {title}
         </div>
-        <div style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>
-          {subtitle}
-        </div>
+        <div style={TextStyles.caption}>{subtitle}</div>
       </div>
       <button
         type="button"
@@ -133,7 +128,7 @@ function CalendarSettingSheet({ close, context }: { close: () => void; context: 
         style={{
           margin: 0,
           padding: '8px 20px',
-          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 }),
+          ...TextStyles.heading,
         }}
       >
         {t.calSettingTitle}
@@ -173,12 +168,8 @@ function CalendarSettingSheet({ close, context }: { close: () => void; context: 
         onChange={(x) => change({ timelineView: x }, () => store.setTimelineView(x))}
       />
       <div style={{ padding: '12px 20px' }}>
-        <div style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 })}>
-          {t.calThemeColors}
-        </div>
-        <div style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>
-          {t.calThemeHint}
-        </div>
+        <div style={TextStyles.title}>{t.calThemeColors}</div>
+        <div style={TextStyles.caption}>{t.calThemeHint}</div>
         <div
           role="radiogroup"
           aria-label={t.calThemeColors}
@@ -234,9 +225,7 @@ function CalendarSettingSheet({ close, context }: { close: () => void; context: 
                   style={{
                     display: 'block',
                     marginTop: 4,
-                    whiteSpace: 'nowrap',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
+                    ...ellipsis,
                     ...CustomTextStyle.normal({
                       color: held ? css(s.selectionColor) : themeVar.colorNeutrals666666,
                       fontSize: 11,
@@ -271,7 +260,7 @@ function CalendarSettingSheet({ close, context }: { close: () => void; context: 
           <span
             style={{
               display: 'block',
-              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
+              ...TextStyles.title,
             }}
           >
             {t.calMoreSettings}
@@ -279,7 +268,7 @@ function CalendarSettingSheet({ close, context }: { close: () => void; context: 
           <span
             style={{
               display: 'block',
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+              ...TextStyles.caption,
             }}
           >
             {t.calMoreSettingsHint}

@@ -6,7 +6,7 @@ import { useBrightness } from '../../../config/use_brightness';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { ChartView, type AnyChartConfiguration } from '../../../widget/chart/chart_view';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { TopLine } from '../../../widget/dialog/top_line';
 import { openFeaturePage } from '../../../widget/feature';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
@@ -114,7 +114,7 @@ export function MonthPieCard({
         <h3
           style={{
             margin: 0,
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
+            ...TextStyles.titleSmall,
           }}
         >
           {title}
@@ -126,7 +126,7 @@ export function MonthPieCard({
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 }),
+            ...TextStyles.captionFaint,
           }}
         >
           {emptyText}
@@ -135,16 +135,8 @@ export function MonthPieCard({
     );
   return (
     <section data-testid="month-pie-card" style={{ marginBottom: subtitle === undefined ? 0 : 24 }}>
-      <h3
-        style={{ margin: 0, ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 }) }}
-      >
-        {title}
-      </h3>
-      {subtitle !== undefined ? (
-        <div style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>
-          {subtitle}
-        </div>
-      ) : null}
+      <h3 style={{ margin: 0, ...TextStyles.titleLarge }}>{title}</h3>
+      {subtitle !== undefined ? <div style={TextStyles.caption}>{subtitle}</div> : null}
       <ChartView
         config={pieConfig(sections, colors[ring ?? 'dialogBackground'])}
         height={200}
@@ -288,7 +280,7 @@ export function StatsBottomSheet({
               borderRadius: RadiusConfig.buttonRadius,
               background: themeVar.colorNeutralsF8F8F8,
               cursor: 'pointer',
-              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
+              ...TextStyles.titleSmall,
             }}
           >
             <span style={{ flex: 1, textAlign: 'left' }}>{t.bmPageTitleFormat(yearMonth.slice(5))}</span>

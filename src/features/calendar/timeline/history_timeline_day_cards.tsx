@@ -7,6 +7,7 @@ import { scheduleSubtitle } from '../day_sheet/record_selection_dialog';
 import type { CalendarThemeScheme as Scheme } from '../theme/calendar_theme_scheme';
 import type { HistoryTimelineDay } from './history_timeline_models';
 import { r, startPlan, type TimelineHandlers } from './history_timeline_parts';
+import { ellipsis } from '../../../widget/custom_text_style';
 
 function Chevron() {
   return (
@@ -99,9 +100,7 @@ export function timelineDayCards({
                 display: 'block',
                 fontSize: 13,
                 color: primary,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
+                ...ellipsis,
               }}
             >
               {scheduleSubtitle(p, t.minutesUnit)}
@@ -181,9 +180,7 @@ export function timelineDayCards({
               style={{
                 fontSize: 12,
                 color: themeVar.colorNeutrals666666,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
+                ...ellipsis,
               }}
             >
               {parts.join(' · ')}

@@ -39,6 +39,7 @@ import { shouldLoadMore, timelineEntries } from './history_timeline_entries';
 import type { HistoryTimelineDay, HistoryTimelineMonth } from './history_timeline_models';
 import { MonthHeader } from './history_timeline_month_header';
 import { startPlan, type TimelineHandlers } from './history_timeline_parts';
+import { ellipsis } from '../../../widget/custom_text_style';
 
 export function HistoryTimelinePage() {
   const t = useL10n();
@@ -288,9 +289,7 @@ export function HistoryTimelinePage() {
               fontSize: 24,
               fontWeight: 700,
               color: css(s.titleColor),
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              ...ellipsis,
             }}
           >
             {monthTitleLong(visibleMonth)}

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { alpha, themeVar } from '../../../config/app_theme';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { useBlocState } from '../../../utils/bloc';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { formatHms } from '../outdoor_timed/feature';
 import type { CardioOutdoorRunCubit } from './gps_run_cubit';
 import { formatPace, OutdoorRunPhase, type CardioOutdoorRunState } from './gps_run_state';
@@ -107,7 +107,7 @@ const Metric = memo(function Metric({
           </span>
         )}
       </div>
-      <div style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>{label}</div>
+      <div style={TextStyles.caption}>{label}</div>
     </div>
   );
 });

@@ -11,7 +11,7 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { parseDouble, parseInt } from '../../../utils/base_result';
 import { ChartView } from '../../../widget/chart/chart_view';
 import { cssAt, fontSpec } from '../../../widget/chart/chart_style';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { openFeaturePage } from '../../../widget/feature';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { DefaultCard } from '../../../widget/surface/default_widget';
@@ -177,14 +177,12 @@ export function GpsReplayPage({ track, distanceM, durationS, kcal }: GpsReplayAr
         >
           {items.map(([label, value]) => (
             <div key={label} style={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column-reverse' }}>
-              <dt style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>
-                {label}
-              </dt>
+              <dt style={TextStyles.caption}>{label}</dt>
               <dd
                 style={{
                   margin: '0 0 4px',
                   whiteSpace: 'nowrap',
-                  ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 }),
+                  ...TextStyles.titleLarge,
                 }}
               >
                 {value}
@@ -241,7 +239,7 @@ function GpsReplaySection({
           width: '100%',
           alignItems: 'center',
           cursor: 'pointer',
-          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
+          ...TextStyles.titleSmall,
         }}
       >
         <span style={{ flex: 1 }}>{t.cardioTrackTitle}</span>

@@ -3,7 +3,7 @@
 import { themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { CardioActionBar, FilledAction, OutlinedAction } from '../cardio_action_bar';
 import { OutdoorRunPhase, type CardioOutdoorRunState } from './gps_run_state';
 import { glass } from './gps_live_view';
@@ -65,7 +65,7 @@ export function GpsRunActions(p: {
               <span
                 style={{
                   display: 'block',
-                  ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
+                  ...TextStyles.titleSmall,
                 }}
               >
                 {t.cardioPickTrainTime}
@@ -82,7 +82,7 @@ export function GpsRunActions(p: {
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'space-between',
-                ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
+                ...TextStyles.titleSmall,
               }}
             >
               {t.cardioIntervalSettings}

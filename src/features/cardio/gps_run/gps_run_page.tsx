@@ -11,7 +11,7 @@ import { useRoute } from '../../../router/navigator';
 import { useBlocState, useEffects, useHolder } from '../../../utils/bloc';
 import { showEffect } from '../../../utils/show_effect';
 import { showToast } from '../../../utils/toast';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { DefaultDialog } from '../../../widget/dialog/default_dialog';
 import { showDialog } from '../../../widget/dialog/popup_route';
 import { openFeaturePage } from '../../../widget/feature';
@@ -229,7 +229,7 @@ export function CardioOutdoorRunPage(props: CardioOutdoorRunPageProps) {
                 <h2
                   style={{
                     margin: 0,
-                    ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 }),
+                    ...TextStyles.heading,
                   }}
                 >
                   {t.cardioFinishSport(name)}
@@ -237,7 +237,7 @@ export function CardioOutdoorRunPage(props: CardioOutdoorRunPageProps) {
                 <p
                   style={{
                     margin: '4px 0 0',
-                    ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
+                    ...TextStyles.secondary,
                   }}
                 >
                   {s.track.length > 0 ? t.cardioVerifyThenSaveTrack : t.cardioVerifyThenSave}

@@ -1,10 +1,10 @@
 // The pages of the heart-rate machine sports: elliptical, stair climber, spin bike and jump rope,
 // each its rows of pickers, quick durations and heart rate on the one manual form.
 import type { ReactNode } from 'react';
-import { themeVar } from '../../../config/app_theme';
+
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import type { JsonMap } from '../../../utils/base_result';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { TextStyles } from '../../../widget/custom_text_style';
 import { CardioManualFields } from '../cardio_manual_fields';
 import {
   CardioEllipticalMeta,
@@ -36,7 +36,7 @@ import {
 import { kmText } from './other_form';
 import { cardioFieldMax } from '../cardio_value_bounds';
 
-const grey = CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 });
+const grey = TextStyles.caption;
 const line = (text: string) => <p style={{ margin: 0, ...grey }}>{text}</p>;
 
 type P<D extends JsonMap> = ManualFieldsProps<D>;

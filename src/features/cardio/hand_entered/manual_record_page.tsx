@@ -13,7 +13,7 @@ import { useBlocState } from '../../../utils/bloc';
 import { formatDate } from '../../../utils/date_format';
 import { EasyLoading } from '../../../utils/loading';
 import { showToast } from '../../../utils/toast';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { pickClock, pickDate } from '../../../widget/dialog/date_time_pickers';
 import { openFeaturePage } from '../../../widget/feature';
 import { CardioIntPicker } from '../cardio_int_picker_sheet';
@@ -171,14 +171,12 @@ function OptionalBlock<D extends JsonMap | null>({
       style={{ background: themeVar.cardBackground, borderRadius: RadiusConfig.cardRadius, padding: 14 }}
     >
       <summary style={{ cursor: 'pointer' }}>
-        <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 })}>
-          {t.cardioMoreOptional}
-        </span>
+        <span style={TextStyles.title}>{t.cardioMoreOptional}</span>
         <span
           style={{
             display: 'block',
             marginTop: 2,
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+            ...TextStyles.caption,
           }}
         >
           {o.subtitle(t)}
@@ -393,7 +391,7 @@ export function ManualRecordPage<D extends JsonMap | null>({
             <h2
               style={{
                 margin: 0,
-                ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 }),
+                ...TextStyles.heading,
               }}
             >
               {form.heading(t)}
@@ -401,7 +399,7 @@ export function ManualRecordPage<D extends JsonMap | null>({
             <p
               style={{
                 margin: '4px 0 0',
-                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
+                ...TextStyles.secondary,
               }}
             >
               {form.hint(t)}

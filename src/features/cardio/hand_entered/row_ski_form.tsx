@@ -1,8 +1,8 @@
 // The fields of the rowing and ski pages: distance with quick choices, duration and pace, stroke
 // rate, damper level, power beside calories; maximum power and stroke count among the optional ones.
-import { themeVar } from '../../../config/app_theme';
+
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { TextStyles } from '../../../widget/custom_text_style';
 import { CardioManualFields } from '../cardio_manual_fields';
 import { durationOf } from './manual_state';
 import {
@@ -71,7 +71,7 @@ function ergFields(texts: (t: AppLocalizations) => ErgTexts) {
           <p
             style={{
               margin: 0,
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+              ...TextStyles.caption,
             }}
           >
             {t.cardioAvgPace(CardioRowMeta.paceLabel(s))}

@@ -11,7 +11,7 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { isJsonMap, parseDouble, parseInt, type JsonMap } from '../../../utils/base_result';
 import { two } from '../../../utils/date_format';
 import { LocaleUtils } from '../../../utils/locale_utils';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { HeartRateHistorySection } from '../../../widget/insight/heart_rate_history_section';
 import { parseLocalDateTime, recordTimeText } from '../cardio_record_format';
 import type { CardioRecordViewProps } from '../cardio_record_views';
@@ -83,7 +83,7 @@ function Card({ title, children }: { title?: string; children: ReactNode }) {
         <h3
           style={{
             margin: '0 0 12px',
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 }),
+            ...TextStyles.titleLarge,
           }}
         >
           {title}
@@ -98,14 +98,14 @@ const chipStyle = {
   padding: '2px 10px',
   borderRadius: 12,
   background: themeVar.colorNeutralsF8F8F8,
-  ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+  ...TextStyles.caption,
 };
 
 function Figure({ value, label }: { value: string; label: string }) {
   return (
     <div style={{ flex: 1, textAlign: 'center' }}>
-      <div style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 })}>{value}</div>
-      <div style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>{label}</div>
+      <div style={TextStyles.heading}>{value}</div>
+      <div style={TextStyles.caption}>{label}</div>
     </div>
   );
 }
@@ -198,7 +198,7 @@ export function CardioSwimHistoryView({
           <span
             style={{
               marginLeft: 4,
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 }),
+              ...TextStyles.body,
             }}
           >
             {t.cardioMeter}
@@ -252,7 +252,7 @@ export function CardioSwimHistoryView({
                 >
                   {s.label}
                 </span>
-                <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 })}>
+                <span style={TextStyles.secondary}>
                   {`${metresText(s.metres)} m · ${Math.round((s.metres / strokeTotal) * 100)}%`}
                 </span>
               </li>
@@ -281,14 +281,12 @@ export function CardioSwimHistoryView({
                   borderBottom: i < rows.length - 1 ? `1px solid ${themeVar.colorNeutralsE8E8E8}` : 'none',
                 }}
               >
-                <dt style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 })}>
-                  {label}
-                </dt>
+                <dt style={TextStyles.body}>{label}</dt>
                 <dd
                   style={{
                     margin: 0,
                     textAlign: 'right',
-                    ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
+                    ...TextStyles.titleSmall,
                   }}
                 >
                   {value}

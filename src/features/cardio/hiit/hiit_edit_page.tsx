@@ -9,7 +9,7 @@ import { l10n, useL10n } from '../../../generated/l10n/use_l10n';
 import { useRoute } from '../../../router/navigator';
 import { showToast } from '../../../utils/toast';
 import { showAdaptiveSheet } from '../../../widget/adaptive/adaptive_sheet';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { TopLine } from '../../../widget/dialog/top_line';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { SortableColumn, moveRow, sortHandleStyle, useSortableRow } from '../../../widget/sortable_column';
@@ -499,9 +499,7 @@ export function CardioHiitEditPage({ plan }: { plan: CustomHiitPlan | null }) {
             ...CustomTextStyle.bold({ color: dark, fontSize: 17 }),
           }}
         />
-        <div style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 })}>
-          {t.hiitEditOrderHint}
-        </div>
+        <div style={TextStyles.secondary}>{t.hiitEditOrderHint}</div>
         {rows.length === 0 ? (
           <div
             style={{

@@ -8,7 +8,7 @@ import { RadiusConfig } from '../../../config/radius_config';
 import { useScreenContext, type ScreenContext } from '../../../base/adaptive/screen_context';
 import { useL10n, l10n } from '../../../generated/l10n/use_l10n';
 import { eventBus } from '../../../utils/event_bus';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { DefaultDialog } from '../../../widget/dialog/default_dialog';
 import { showDialog } from '../../../widget/dialog/popup_route';
 import { openFeaturePage } from '../../../widget/feature';
@@ -257,9 +257,7 @@ export function CardioHiitPage() {
           </span>
           <div>
             <div style={CustomTextStyle.bold({ color: dark, fontSize: 15 })}>{t.hiitIntroTitle}</div>
-            <div style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 })}>
-              {t.hiitIntroDesc}
-            </div>
+            <div style={TextStyles.secondary}>{t.hiitIntroDesc}</div>
           </div>
         </div>
         <h2 style={{ margin: 0, ...CustomTextStyle.bold({ color: dark, fontSize: 17 }) }}>
@@ -268,7 +266,7 @@ export function CardioHiitPage() {
         <p
           style={{
             margin: '4px 0 12px',
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
+            ...TextStyles.secondary,
           }}
         >
           {t.hiitPlanListHint}

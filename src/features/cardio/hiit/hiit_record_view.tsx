@@ -17,7 +17,7 @@ import { ChartView } from '../../../widget/chart/chart_view';
 import { cssAt, fontSpec } from '../../../widget/chart/chart_style';
 import { _formatOffset, axisValues, secondsAxis } from '../../../widget/insight/heart_rate_chart';
 import { HeartRateHistorySection } from '../../../widget/insight/heart_rate_history_section';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { DefaultCard } from '../../../widget/surface/default_widget';
 import { CardioApi } from '../api';
 import type { CardioRecordViewProps } from '../cardio_record_views';
@@ -391,7 +391,7 @@ export function CardioHiitHistoryView({
           <h2
             style={{
               margin: 0,
-              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 }),
+              ...TextStyles.titleLarge,
             }}
           >
             {t.hiitIntensityEstimate}
@@ -399,7 +399,7 @@ export function CardioHiitHistoryView({
           <p
             style={{
               margin: '4px 0 12px',
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 }),
+              ...TextStyles.captionFaint,
             }}
           >
             {t.hiitIntensityHint}
@@ -418,9 +418,7 @@ export function CardioHiitHistoryView({
                     key={label}
                     style={{ flex: 1, textAlign: 'center', display: 'flex', flexDirection: 'column-reverse' }}
                   >
-                    <dt style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 })}>
-                      {label}
-                    </dt>
+                    <dt style={TextStyles.captionFaint}>{label}</dt>
                     <dd
                       style={{
                         margin: 0,
@@ -448,7 +446,7 @@ export function CardioHiitHistoryView({
                   display: 'flex',
                   alignItems: 'center',
                   gap: 4,
-                  ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+                  ...TextStyles.caption,
                 }}
               >
                 <span style={{ width: 8, height: 8, borderRadius: 2, background: color }} />
@@ -458,7 +456,7 @@ export function CardioHiitHistoryView({
             <span
               style={{
                 marginLeft: 'auto',
-                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+                ...TextStyles.caption,
               }}
             >
               {t.hiitWorkRestDur(workS > 0 ? formatHms(workS) : '--', restS > 0 ? formatHms(restS) : '--')}
@@ -472,7 +470,7 @@ export function CardioHiitHistoryView({
           <h2
             style={{
               margin: '0 0 8px',
-              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 }),
+              ...TextStyles.titleLarge,
             }}
           >
             {t.hiitSegments}
@@ -530,16 +528,12 @@ export function CardioHiitHistoryView({
                     color={themeVar.secondColor}
                   />
                   <div style={{ flex: 1, minWidth: 0 }}>
-                    <div style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 })}>
+                    <div style={TextStyles.titleSmall}>
                       {s.note === '动作' ? t.hiitActionLabel : CardioHiitCatalog.displayNameForStored(s.note)}
                     </div>
-                    <div
-                      style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 })}
-                    >
-                      {sub.join(' · ')}
-                    </div>
+                    <div style={TextStyles.captionFaint}>{sub.join(' · ')}</div>
                   </div>
-                  <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>
+                  <span style={TextStyles.caption}>
                     {t.hiitInitialIntensity(String(Math.round(HiitIntensityEstimator.initialOf(s.note))))}
                   </span>
                 </li>

@@ -8,7 +8,7 @@ import { MoodOptions } from '../../../base/mood_options';
 import type { useScreenContext } from '../../../base/adaptive/screen_context';
 import { workoutSlots } from '../../workout/feature';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { MoodBadge } from '../../../widget/mood_badge';
 import { DefaultCard, GradientButton } from '../../../widget/surface/default_widget';
 import { CardioManualFields } from '../cardio_manual_fields';
@@ -40,7 +40,7 @@ export function hiitReadyView(
       <p
         style={{
           margin: 0,
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
+          ...TextStyles.secondary,
         }}
       >
         {[p.displayFocus, t.hiitAboutMinutes(p.estimatedMin), t.hiitRestSeconds(p.typicalRestS)].join(' · ')}
@@ -247,9 +247,7 @@ export function hiitDoneView(
                 borderBottom: i < rows.length - 1 ? `0.5px solid ${themeVar.colorNeutralsE8E8E8}` : 'none',
               }}
             >
-              <dt style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 })}>
-                {label}
-              </dt>
+              <dt style={TextStyles.body}>{label}</dt>
               <dd style={{ margin: 0, ...CustomTextStyle.bold({ color: dark, fontSize: 14 }) }}>{value}</dd>
             </div>
           ))}

@@ -5,7 +5,7 @@ import { alpha, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { parseDouble, parseInt } from '../../../utils/base_result';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { CardioManualFields } from '../cardio_manual_fields';
 import { CardioHikeMeta } from './cardio_hike_meta';
 import { formatDurationMin, roundHalfAway } from './cardio_outdoor_format';
@@ -200,7 +200,7 @@ export function CardioHikeFinishFields(p: CardioHikeFinishFieldsProps) {
                     border: `1px solid ${themeVar.colorNeutralsE8E8E8}`,
                     background: themeVar.dialogBackground,
                     cursor: 'pointer',
-                    ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+                    ...TextStyles.caption,
                   }}
                 >
                   {name}
@@ -247,7 +247,7 @@ export function CardioHikeFinishFields(p: CardioHikeFinishFieldsProps) {
           <p
             style={{
               margin: '8px 0 0',
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 }),
+              ...TextStyles.captionFaint,
             }}
           >
             {t.cardioRestAbout(rest.restMin)}
@@ -270,13 +270,11 @@ export function CardioHikeFinishFields(p: CardioHikeFinishFieldsProps) {
       )}
       <details style={{ marginTop: -8 }}>
         <summary style={{ cursor: 'pointer', padding: '8px 0', listStylePosition: 'outside' }}>
-          <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 })}>
-            {t.cardioMoreOptional}
-          </span>
+          <span style={TextStyles.body}>{t.cardioMoreOptional}</span>
           <span
             style={{
               display: 'block',
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 }),
+              ...TextStyles.captionFaint,
             }}
           >
             {t.cardioHikeOptionalSubtitle}

@@ -4,7 +4,7 @@ import type { ContextTarget } from '../../../base/adaptive/screen_context';
 import { themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { BoundedNumberInput, CardioManualFields } from '../cardio_manual_fields';
 import { cardioFieldMax } from '../cardio_value_bounds';
 import { CardioHikeFinishFields } from './cardio_hike_finish_fields';
@@ -24,7 +24,7 @@ function ReadonlyCard({ label, value }: { label: string; value: string }) {
         background: themeVar.dialogBackground,
       }}
     >
-      <div style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 })}>{label}</div>
+      <div style={TextStyles.captionFaint}>{label}</div>
       <div
         aria-label={label}
         style={{
@@ -61,7 +61,7 @@ function InputCard(p: {
         <span
           style={{
             flex: 1,
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+            ...TextStyles.caption,
           }}
         >
           {p.label}
@@ -128,7 +128,7 @@ export function CardioOutdoorFinishForm(p: FinishFormProps) {
           <p
             style={{
               margin: '4px 0 0',
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
+              ...TextStyles.secondary,
             }}
           >
             {s.watchHeartRate !== null

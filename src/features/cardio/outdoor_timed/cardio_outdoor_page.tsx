@@ -13,7 +13,7 @@ import { EasyLoading } from '../../../utils/loading';
 import { showEffect } from '../../../utils/show_effect';
 import { showToast } from '../../../utils/toast';
 import { firstRefusedFigure } from '../cardio_manual_fields';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { confirm } from '../../../widget/dialog/default_dialog';
 import { openFeaturePage } from '../../../widget/feature';
 import { PageScaffold } from '../../../widget/page_scaffold';
@@ -321,7 +321,7 @@ function ActionBar(p: {
               border: 'none',
               background: 'transparent',
               cursor: 'pointer',
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
+              ...TextStyles.secondary,
             }}
           >
             {t.cardioManualNoTimer}

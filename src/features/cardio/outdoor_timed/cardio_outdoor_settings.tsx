@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { alpha, themeVar } from '../../../config/app_theme';
 import { useL10n } from '../../../generated/l10n/use_l10n';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import type { CardioOutdoorCubit } from './cardio_outdoor_cubit';
 import { formatPaceMinSec } from './cardio_outdoor_format';
 import type { CardioOutdoorState } from './cardio_outdoor_state';
@@ -82,9 +82,7 @@ const row = { display: 'flex', alignItems: 'center', gap: 8 } as const;
 function CaptionRow({ caption, value, color }: { caption: string; value: string; color: string }) {
   return (
     <div style={{ ...row, justifyContent: 'space-between', marginTop: 6 }}>
-      <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 })}>
-        {caption}
-      </span>
+      <span style={TextStyles.secondary}>{caption}</span>
       <span style={CustomTextStyle.bold({ color, fontSize: 13 })}>{value}</span>
     </div>
   );
@@ -130,11 +128,7 @@ function Section(p: {
         >
           {p.icon}
         </span>
-        <span
-          style={{ flex: 1, ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }) }}
-        >
-          {p.title}
-        </span>
+        <span style={{ flex: 1, ...TextStyles.title }}>{p.title}</span>
         {p.on && <span style={CustomTextStyle.bold({ color: p.color, fontSize: 13 })}>{p.value}</span>}
         <OutdoorSwitch on={p.on} label={p.title} color={p.color} onChange={p.onToggle} />
       </div>

@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { alpha, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles, ellipsis } from '../../../widget/custom_text_style';
 import type { CardioOutdoorCubit } from './cardio_outdoor_cubit';
 import { formatHms } from './cardio_outdoor_format';
 import { CardioOutdoorSettingSections, SettingChips } from './cardio_outdoor_settings';
@@ -124,9 +124,7 @@ export function ReadyView(p: {
           borderRadius: RadiusConfig.cardRadius,
           padding: '12px 14px',
           background: `linear-gradient(90deg, ${themeVar.themeColor}, ${themeVar.themeColorPress})`,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          ...ellipsis,
           ...CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 14 }),
         }}
       >
@@ -150,11 +148,7 @@ export function ReadyView(p: {
         }}
       >
         <span aria-hidden="true">🕒</span>
-        <span
-          style={{ flex: 1, ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }) }}
-        >
-          {t.selectTrainingTime}
-        </span>
+        <span style={{ flex: 1, ...TextStyles.title }}>{t.selectTrainingTime}</span>
         <span style={CustomTextStyle.normal({ color: themeVar.secondColor, fontSize: 13 })}>
           {minutes > 0 ? t.currentSelectedTime(minutes) : t.timeUnlimited}
         </span>
@@ -164,7 +158,7 @@ export function ReadyView(p: {
         <h2
           style={{
             margin: 0,
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
+            ...TextStyles.title,
           }}
         >
           <span aria-hidden="true">⚙ </span>
@@ -173,7 +167,7 @@ export function ReadyView(p: {
         <p
           style={{
             margin: '4px 0 0',
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+            ...TextStyles.caption,
           }}
         >
           {t.cardioSettingsTip}
@@ -255,9 +249,7 @@ export function LiveView({
             <div data-testid="cardio-outdoor-incline">
               <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
                 <span aria-hidden="true">⛰</span>
-                <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 })}>
-                  {t.cardioInclineLevel}
-                </span>
+                <span style={TextStyles.secondary}>{t.cardioInclineLevel}</span>
                 <span
                   key={s.currentInclineLevel}
                   className="cardio-outdoor-level"
@@ -265,7 +257,7 @@ export function LiveView({
                 >
                   {t.cardioLevelN(s.currentInclineLevel)}
                 </span>
-                <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 })}>
+                <span style={TextStyles.secondary}>
                   {s.inclineRandom
                     ? t.cardioRemainSeconds(s.inclineRemainS)
                     : t.cardioInclineSegmentElapsed(formatHms(s.inclineCounter))}
@@ -302,7 +294,7 @@ export function LiveView({
       >
         {s.elapsedLabel}
       </div>
-      <div style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 })}>
+      <div style={TextStyles.body}>
         {s.phase === CardioOutdoorPhase.paused
           ? t.cardioStatusPaused
           : s.isCountdown
@@ -343,9 +335,7 @@ export function LiveView({
           }}
         >
           <span aria-hidden="true">⚙</span>
-          <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 })}>
-            {t.cardioTrainingSettings}
-          </span>
+          <span style={TextStyles.title}>{t.cardioTrainingSettings}</span>
           {expanded ? <span style={{ flex: 1 }} /> : <SettingChips s={s} />}
           <span
             aria-hidden="true"

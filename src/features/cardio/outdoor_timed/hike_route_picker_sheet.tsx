@@ -4,7 +4,7 @@ import { alpha, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { showAdaptiveSheet } from '../../../widget/adaptive/adaptive_sheet';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { TopLine } from '../../../widget/dialog/top_line';
 import type { HikeRouteLookupItem } from '../api';
 import { roundHalfAway } from './cardio_outdoor_format';
@@ -95,14 +95,12 @@ function RouteCandidateCard(p: { item: HikeRouteLookupItem; index: number; onTap
           {p.index + 1}
         </span>
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 })}>
-            {item.routeName}
-          </span>
+          <span style={TextStyles.titleLarge}>{item.routeName}</span>
           {(item.region ?? '') !== '' && (
             <span
               style={{
                 marginTop: 4,
-                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+                ...TextStyles.caption,
               }}
             >
               {item.region}
@@ -123,7 +121,7 @@ function RouteCandidateCard(p: { item: HikeRouteLookupItem; index: number; onTap
                 WebkitLineClamp: 2,
                 WebkitBoxOrient: 'vertical',
                 overflow: 'hidden',
-                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 }),
+                ...TextStyles.captionFaint,
               }}
             >
               {item.summary}
@@ -164,7 +162,7 @@ export function HikeRoutePickerSheet(p: {
           <h2
             style={{
               margin: 0,
-              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 }),
+              ...TextStyles.heading,
             }}
           >
             {t.cardioPickMatchRoute}
@@ -172,7 +170,7 @@ export function HikeRoutePickerSheet(p: {
           <p
             style={{
               margin: '2px 0 0',
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 }),
+              ...TextStyles.captionFaint,
             }}
           >
             {q !== '' ? t.cardioRouteFoundQuery(q, p.items.length) : t.cardioRouteFound(p.items.length)}

@@ -8,7 +8,7 @@ import { genderOf } from '../../../base/profile_facts';
 import { UserStore } from '../../../base/user_store';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { useL10n } from '../../../generated/l10n/use_l10n';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { boxShadowCss, getBoxShadow } from '../../../widget/surface/blur_card';
 import { KegelGuidePicture } from './kegel_guide_pictures';
 
@@ -105,16 +105,12 @@ export function CardioKegelGuidePanel() {
         </span>
         <span style={{ display: 'flex', flexDirection: 'column', gap: 6, minWidth: 0 }}>
           <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-            <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 })}>
-              {t.kegelGuideTitle}
-            </span>
+            <span style={TextStyles.title}>{t.kegelGuideTitle}</span>
             <span aria-hidden="true" style={{ color: themeVar.themeColor }}>
               ▾
             </span>
           </span>
-          <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>
-            {CardioKegelGuideMeta.preview(t, female)}
-          </span>
+          <span style={TextStyles.caption}>{CardioKegelGuideMeta.preview(t, female)}</span>
           <span style={CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 12 })}>
             {female ? t.kegelExpandFemale : t.kegelExpandMale}
           </span>
@@ -129,7 +125,7 @@ export function CardioKegelGuidePanel() {
       <h3
         style={{
           margin: '14px 0 6px',
-          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
+          ...TextStyles.titleSmall,
         }}
       >
         {title}
@@ -137,13 +133,7 @@ export function CardioKegelGuidePanel() {
       {body}
     </>
   );
-  const body = (text: string) => (
-    <p
-      style={{ margin: 0, ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }) }}
-    >
-      {text}
-    </p>
-  );
+  const body = (text: string) => <p style={{ margin: 0, ...TextStyles.secondary }}>{text}</p>;
   const tabButton = (index: number, label: string) => (
     <button
       type="button"
@@ -159,7 +149,7 @@ export function CardioKegelGuidePanel() {
         background: tab === index ? themeVar.themeColor : 'transparent',
         ...(tab === index
           ? CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 13 })
-          : CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 })),
+          : TextStyles.secondary),
       }}
     >
       {label}
@@ -189,7 +179,7 @@ export function CardioKegelGuidePanel() {
           style={{
             flex: 1,
             textAlign: 'left',
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
+            ...TextStyles.title,
           }}
         >
           {t.kegelGuideTitle}
@@ -243,7 +233,7 @@ export function CardioKegelGuidePanel() {
                   <div
                     style={{
                       marginTop: 4,
-                      ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+                      ...TextStyles.caption,
                     }}
                   >
                     {c.detail}

@@ -14,7 +14,7 @@ import { AppHaptics } from '../../../utils/app_haptics';
 import { useBlocState, useHolder } from '../../../utils/bloc';
 import { showToast } from '../../../utils/toast';
 import { useElementWidth } from '../../../widget/chart/use_element_width';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles, ellipsis } from '../../../widget/custom_text_style';
 import { NetImage, VideoCover } from '../../../widget/image/net_image';
 import { showImageViewer } from '../../../widget/image/image_viewer';
 import { InputCount } from '../../../widget/input/input_count';
@@ -356,15 +356,10 @@ function MediaCard({
           </StrokeIcon>
         </IconSquare>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div
-            data-testid="composer-media-title"
-            style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 })}
-          >
+          <div data-testid="composer-media-title" style={TextStyles.title}>
             {title}
           </div>
-          <div style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 })}>
-            {hint}
-          </div>
+          <div style={TextStyles.captionFaint}>{hint}</div>
         </div>
         {!video && media.length > 0 ? (
           <span
@@ -479,17 +474,13 @@ function RecordCard({
         >
           <div
             style={{
-              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
+              ...TextStyles.title,
+              ...ellipsis,
             }}
           >
             {name}
           </div>
-          <div style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 })}>
-            {t.completedSetsFormat(recordSetCount(record))}
-          </div>
+          <div style={TextStyles.captionFaint}>{t.completedSetsFormat(recordSetCount(record))}</div>
         </button>
         <button
           type="button"

@@ -4,7 +4,7 @@ import type { CSSProperties, FocusEvent, ReactNode } from 'react';
 import { alpha, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { SuffixedField } from '../diet_value_editor';
 import { dietPlainButton } from '../home_detail/diet_card_kit';
 import { intakeProportions, proportionText } from './weight_proportion';
@@ -90,12 +90,8 @@ function ExpandTile({
           {icon}
         </span>
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 })}>
-            {title}
-          </span>
-          <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 })}>
-            {subtitle}
-          </span>
+          <span style={TextStyles.titleSmall}>{title}</span>
+          <span style={TextStyles.captionFaint}>{subtitle}</span>
         </span>
         <span
           aria-hidden="true"

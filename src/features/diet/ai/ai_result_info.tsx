@@ -6,7 +6,7 @@ import { RadiusConfig } from '../../../config/radius_config';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { Button } from '../../../widget/button';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { DefaultCard } from '../../../widget/surface/default_widget';
 import { DietCardHeader, DietHintText, DietSoftTag } from '../home_detail/diet_card_kit';
 import type { DietAddRecordState } from '../diet_add_record_cubit';
@@ -70,9 +70,7 @@ export function AiResultInfo(props: AiResultInfoProps) {
               borderTopColor: themeVar.themeColor,
             }}
           />
-          <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 })}>
-            {t.aiAnalyzingNutrition}
-          </span>
+          <span style={TextStyles.title}>{t.aiAnalyzingNutrition}</span>
           <span style={CustomTextStyle.normal({ color: grey, fontSize: 12 })}>{t.dietAiRecognizingHint}</span>
         </div>
       </DefaultCard>
@@ -87,7 +85,7 @@ export function AiResultInfo(props: AiResultInfoProps) {
             role="alert"
             style={{
               margin: 0,
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 }),
+              ...TextStyles.body,
             }}
           >
             {state.errorMessage}
@@ -222,7 +220,7 @@ function TotalStat({ label, value, color }: { label: string; value: string; colo
       <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}>
         {label}
       </span>
-      <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 })}>{value}</span>
+      <span style={TextStyles.title}>{value}</span>
     </div>
   );
 }
@@ -317,9 +315,7 @@ function FoodCard({
               font: 'inherit',
             }}
           >
-            <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 })}>
-              {food.name ?? ''}
-            </span>
+            <span style={TextStyles.title}>{food.name ?? ''}</span>
             <span aria-hidden="true" style={{ marginInlineStart: 4, color: themeVar.colorNeutrals999999 }}>
               ✎
             </span>

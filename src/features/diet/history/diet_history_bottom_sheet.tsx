@@ -7,7 +7,7 @@ import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { useBlocState } from '../../../utils/bloc';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles, ellipsis } from '../../../widget/custom_text_style';
 import { TopLine } from '../../../widget/dialog/top_line';
 import type { DietAddRecordCubit } from '../diet_add_record_cubit';
 import type { DietHistoryResult } from '../diet_history';
@@ -141,7 +141,7 @@ export function DietHistoryBottomSheet({
         <p
           style={{
             margin: '0 0 8px',
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 }),
+            ...TextStyles.captionFaint,
           }}
         >
           {t.recordsFoundFormat(rows.length)}
@@ -168,11 +168,7 @@ export function DietHistoryBottomSheet({
             <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals666666, fontSize: 14 })}>
               {empty.line}
             </span>
-            {empty.second && (
-              <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 })}>
-                {empty.second}
-              </span>
-            )}
+            {empty.second && <span style={TextStyles.captionFaint}>{empty.second}</span>}
           </div>
         ) : (
           <ul
@@ -317,9 +313,7 @@ function SheetItem({
                   color: marked(remark) ? themeVar.themeColor : themeVar.colorNeutrals999999,
                   fontSize: 12,
                 }),
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
+                ...ellipsis,
               }}
             >
               {remark}

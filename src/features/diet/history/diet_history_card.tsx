@@ -6,7 +6,7 @@ import { RadiusConfig } from '../../../config/radius_config';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { BaseUrl } from '../../../utils/base_url';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles, ellipsis } from '../../../widget/custom_text_style';
 import { DefaultCard } from '../../../widget/surface/default_widget';
 import type { DietHistoryResult } from '../diet_history';
 import { DietCardHeader, dietPlainButton } from '../home_detail/diet_card_kit';
@@ -104,7 +104,6 @@ function HistoryItem({
   onToggleFavorite,
 }: { record: DietHistoryResult; compact: boolean } & HistoryActions) {
   const t = useL10n();
-  const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
   return (
     <li
       data-testid={compact ? 'diet-history-chip' : 'diet-history-row'}
@@ -150,7 +149,7 @@ function HistoryItem({
           >
             {historySummaryName(record, t)}
           </span>
-          <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 })}>
+          <span style={TextStyles.captionFaint}>
             {t.caloriesKcalFormat(String(wholeRowSum(record.foodList, 'foodHeat')))}
           </span>
         </span>

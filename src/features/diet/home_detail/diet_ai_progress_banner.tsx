@@ -4,7 +4,7 @@ import { alpha, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { useL10n } from '../../../generated/l10n/use_l10n';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles, ellipsis } from '../../../widget/custom_text_style';
 import { isImageScene, isJobFailed, isJobRunning, isJobSuccess } from './diet_ai_pending_job';
 import { dietPlainButton } from './diet_card_kit';
 import { DietDayIcon, DietSpinner } from './diet_day_icons';
@@ -102,9 +102,7 @@ export function DietAiProgressBanner(p: DietAiProgressBannerProps) {
             </span>
             <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
               <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-                <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 })}>
-                  {t.dietAiPendingCardTitle}
-                </span>
+                <span style={TextStyles.titleSmall}>{t.dietAiPendingCardTitle}</span>
                 <span
                   data-testid="diet-ai-banner-count"
                   style={{
@@ -271,16 +269,12 @@ function JobRow({
             ...dietPlainButton,
             display: 'block',
             maxWidth: '100%',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
+            ...ellipsis,
             textAlign: 'left',
           }}
         >
           {meal === '' && label === '' ? (
-            <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 })}>
-              {t.dietAiPendingCardTitle}
-            </span>
+            <span style={TextStyles.secondary}>{t.dietAiPendingCardTitle}</span>
           ) : (
             <>
               <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 13 })}>
@@ -292,9 +286,7 @@ function JobRow({
                   ·{' '}
                 </span>
               ) : null}
-              <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 })}>
-                {label}
-              </span>
+              <span style={TextStyles.secondary}>{label}</span>
             </>
           )}
         </button>

@@ -3,7 +3,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { alpha, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { easeOutCubicCss, nextFrame } from '../../../widget/motion';
 
 const resetButton = {
@@ -250,7 +250,7 @@ export function DietCardHeader({ title, trailing }: { title: string; trailing?: 
           flex: 1,
           minWidth: 0,
           overflowWrap: 'break-word',
-          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 }),
+          ...TextStyles.titleLarge,
         }}
       >
         {title}

@@ -6,7 +6,7 @@ import { RadiusConfig } from '../../../config/radius_config';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles, ellipsis } from '../../../widget/custom_text_style';
 import { DefaultCard } from '../../../widget/surface/default_widget';
 import { dietGoalText } from '../diet_goal';
 import { dietSchemeTexts, targetSchemeId } from '../diet_scheme';
@@ -162,7 +162,7 @@ export function DietGoalCard({ target, stageAlert, onDismissStageAlert, onMeasur
                 style={{
                   flex: '1 1 auto',
                   minWidth: 0,
-                  ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+                  ...TextStyles.caption,
                 }}
               >
                 {goalSummary(target, t)}
@@ -189,15 +189,11 @@ function MetricTile({ title, value }: { title: string; value: string }) {
         gap: 4,
       }}
     >
-      <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 })}>
-        {title}
-      </span>
+      <span style={TextStyles.captionFaint}>{title}</span>
       <span
         style={{
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 }),
+          ...ellipsis,
+          ...TextStyles.heading,
         }}
       >
         {value}
@@ -213,9 +209,7 @@ function StageProgress({ target }: { target: DietTargetAll }) {
   return (
     <div style={{ alignSelf: 'stretch' }}>
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>
-          {t.dietStageProgress}
-        </span>
+        <span style={TextStyles.caption}>{t.dietStageProgress}</span>
         <span style={CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 12 })}>
           {t.dietStageCountLabel(k, n)}
         </span>

@@ -6,7 +6,7 @@ import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { useBlocState } from '../../../utils/bloc';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles, ellipsis } from '../../../widget/custom_text_style';
 import { useLongPress } from '../../../widget/long_press';
 import { DefaultCard } from '../../../widget/surface/default_widget';
 import type { ApiFoodList, DietHistoryResult } from '../diet_history';
@@ -167,9 +167,7 @@ function MealCell({
         <DietMealIcon mealType={eatType} size={20} />
       </span>
       <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 13 })}>{name}</span>
-      <span style={{ maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-        {status}
-      </span>
+      <span style={{ maxWidth: '100%', ...ellipsis }}>{status}</span>
     </button>
   );
 }
@@ -209,7 +207,7 @@ function ExpandedPanel(p: DietMealRecordsCardProps & { index: number; eatType: n
           <p
             style={{
               margin: '8px 0 0',
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 }),
+              ...TextStyles.captionFaint,
             }}
           >
             {t.clickAddFood}
@@ -291,17 +289,13 @@ function FoodRow({
           style={{
             flex: 1,
             minWidth: 0,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
+            ...ellipsis,
             ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 13 }),
           }}
         >
           {food.foodName}
         </span>
-        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 })}>
-          {Math.trunc(food.foodHeat)} kcal
-        </span>
+        <span style={TextStyles.captionFaint}>{Math.trunc(food.foodHeat)} kcal</span>
         {trailing}
       </button>
     </li>
@@ -344,10 +338,8 @@ function JobRow({
         <span
           style={{
             minWidth: 0,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+            ...ellipsis,
+            ...TextStyles.caption,
           }}
         >
           {label}

@@ -8,7 +8,7 @@ import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { showAdaptiveSheet } from '../../../widget/adaptive/adaptive_sheet';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import type { PopupContext } from '../../../widget/dialog/popup_route';
 import { BorderRadius, RoundedRectangleBorder } from '../../../widget/shapes';
 import type { DietTargetAll } from '../diet_target';
@@ -49,9 +49,7 @@ function BenefitRow({ icon, text }: { icon: DietStatsIconName; text: string }) {
       >
         <DietStatsIcon name={icon} size={15} />
       </span>
-      <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 })}>
-        {text}
-      </span>
+      <span style={TextStyles.secondary}>{text}</span>
     </li>
   );
 }
@@ -156,14 +154,10 @@ function DietMeasureRemindContent({ ctx, target, muteKey, stageIndex }: SheetPro
           <DietStatsIcon name={isStage ? 'flag' : 'calendarCheck'} size={20} />
         </span>
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 })}>
+          <span style={TextStyles.titleSmall}>
             {isStage ? t.dietMeasureStageTitle(n) : t.dietMeasurePlanPeriod}
           </span>
-          {period ? (
-            <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>
-              {period}
-            </span>
-          ) : null}
+          {period ? <span style={TextStyles.caption}>{period}</span> : null}
         </span>
         <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 2 }}>
           <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}>
@@ -178,7 +172,7 @@ function DietMeasureRemindContent({ ctx, target, muteKey, stageIndex }: SheetPro
         <h3
           style={{
             margin: 0,
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
+            ...TextStyles.titleSmall,
           }}
         >
           {t.dietMeasureWhyTitle}
@@ -222,7 +216,7 @@ function DietMeasureRemindContent({ ctx, target, muteKey, stageIndex }: SheetPro
           border: 0,
           cursor: 'pointer',
           background: 'transparent',
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
+          ...TextStyles.secondary,
         }}
       >
         {t.dietMeasureMute}

@@ -3,7 +3,7 @@
 import { alpha, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { GradientButton } from '../../../widget/surface/default_widget';
 import { dietPlainButton } from '../home_detail/diet_card_kit';
 import type { TodayMenu } from './today_menu';
@@ -82,7 +82,7 @@ export function DietFavoriteMenuDetailSheet({
             <h3
               style={{
                 margin: 0,
-                ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
+                ...TextStyles.title,
               }}
             >
               {meal.mealType}
@@ -92,7 +92,7 @@ export function DietFavoriteMenuDetailSheet({
                 <p
                   style={{
                     margin: 0,
-                    ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
+                    ...TextStyles.titleSmall,
                   }}
                 >
                   {dish.name}

@@ -8,7 +8,7 @@ import { EasyLoading } from '../../../utils/loading';
 import { Log } from '../../../utils/log';
 import { showToast } from '../../../utils/toast';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { GradientButton } from '../../../widget/surface/default_widget';
 import type { DietTargetAll } from '../diet_target';
 import { addMenuDishToTodayDiet, localizedMealTypeLabel } from './menu_dish';
@@ -34,9 +34,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
           aria-hidden
           style={{ width: 3, height: 16, borderRadius: 2, background: themeVar.themeColor }}
         />
-        <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 })}>
-          {title}
-        </span>
+        <span style={TextStyles.titleLarge}>{title}</span>
       </h3>
       {children}
     </section>

@@ -9,7 +9,7 @@ import { useBlocState } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
 import { showToast } from '../../../utils/toast';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { dietPlainButton } from '../home_detail/diet_card_kit';
 import { DietDayIcon } from '../home_detail/diet_day_icons';
 import { DietFavoriteMenuDetailSheet } from './favorite_menu_detail_sheet';
@@ -36,7 +36,7 @@ function FavoriteTile({ menu, inUse, onTap }: { menu: TodayMenu; inUse: boolean;
               WebkitLineClamp: 2,
               WebkitBoxOrient: 'vertical',
               overflow: 'hidden',
-              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
+              ...TextStyles.titleSmall,
             }}
           >
             {menu.title}
@@ -103,7 +103,7 @@ function FavoritesSheet({ menuCubit, context }: { menuCubit: DietTodayMenuCubit;
           style={{
             margin: 0,
             flex: 1,
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 }),
+            ...TextStyles.heading,
           }}
         >
           {t.dietMenuFavorite}
@@ -115,7 +115,7 @@ function FavoritesSheet({ menuCubit, context }: { menuCubit: DietTodayMenuCubit;
       <p
         style={{
           margin: '6px 0 12px',
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 }),
+          ...TextStyles.captionFaint,
         }}
       >
         {t.dietFavoriteLocalOnly}

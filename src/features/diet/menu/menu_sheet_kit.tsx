@@ -3,13 +3,13 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { alpha, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { TopLine } from '../../../widget/dialog/top_line';
 import { dietPlainButton } from '../home_detail/diet_card_kit';
 
 export const sheetTitle: CSSProperties = {
   margin: 0,
-  ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 }),
+  ...TextStyles.heading,
 };
 export const sheetSubtitle: CSSProperties = {
   margin: '6px 0 0',

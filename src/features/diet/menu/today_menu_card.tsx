@@ -12,7 +12,7 @@ import { EasyLoading } from '../../../utils/loading';
 import { Log } from '../../../utils/log';
 import { showToast } from '../../../utils/toast';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles, ellipsis } from '../../../widget/custom_text_style';
 import { DefaultCard } from '../../../widget/surface/default_widget';
 import { additionalCaloriesFor } from '../diet_exercise_calories';
 import type { DietSchemeTodayView } from '../diet_scheme_today';
@@ -305,10 +305,8 @@ function DishRow({
       >
         <span
           style={{
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
+            ...ellipsis,
+            ...TextStyles.title,
           }}
         >
           {dish.name}

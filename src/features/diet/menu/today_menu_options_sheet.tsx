@@ -7,7 +7,7 @@ import { alpha, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { MenuSheet, sheetSubtitle, sheetTitle, tintedTile } from './menu_sheet_kit';
 import { DietDayIcon, type DietDayIconName } from '../home_detail/diet_day_icons';
 import { dietPlainButton } from '../home_detail/diet_card_kit';
@@ -52,12 +52,10 @@ function ModeCard({
         <DietDayIcon name={icon} size={22} />
       </span>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 })}>
-          {title}
-        </span>
+        <span style={TextStyles.title}>{title}</span>
         <span
           style={{
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 }),
+            ...TextStyles.captionFaint,
             lineHeight: 1.4,
           }}
         >
@@ -114,9 +112,7 @@ function Field({
   return (
     <label style={{ display: 'flex', flexDirection: 'column', gap: 8, marginTop: 16 }}>
       <span style={{ display: 'flex', alignItems: 'baseline', gap: 6 }}>
-        <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 })}>
-          {label}
-        </span>
+        <span style={TextStyles.titleSmall}>{label}</span>
         <span
           style={CustomTextStyle.normal({
             color: required ? themeVar.colorError : themeVar.colorNeutrals999999,

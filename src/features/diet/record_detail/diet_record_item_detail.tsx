@@ -10,7 +10,7 @@ import { useRoute } from '../../../router/navigator';
 import { useBlocState, useEffects, useHolder } from '../../../utils/bloc';
 import { showEffect } from '../../../utils/show_effect';
 import { showToast } from '../../../utils/toast';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles, ellipsis } from '../../../widget/custom_text_style';
 import { pickClock, pickDate } from '../../../widget/dialog/date_time_pickers';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { DefaultCard } from '../../../widget/surface/default_widget';
@@ -130,9 +130,7 @@ function MacroMini({
           {share === null ? '—' : `${sharePercent(share)}%`}
         </span>
       </div>
-      <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 })}>
-        {grams} g
-      </span>
+      <span style={TextStyles.title}>{grams} g</span>
       <Bar color={color} value={share ?? 0} height={3} />
     </div>
   );
@@ -162,9 +160,7 @@ function NutritionSummaryCard({
           >
             {totals.calories}
           </span>
-          <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>
-            {t.kcalUnit}
-          </span>
+          <span style={TextStyles.caption}>{t.kcalUnit}</span>
           <span style={{ flex: 1 }} />
           {shares.calories !== null && (
             <span
@@ -342,16 +338,12 @@ export function DietRecordItemDetail({ record, onDelete, dayTotal }: DietRecordD
               style={{
                 margin: 0,
                 ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 17 }),
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
+                ...ellipsis,
               }}
             >
               {mealName}
             </h2>
-            <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 })}>
-              {t.dietDetailFoodCountFormat(s.foods.length)}
-            </span>
+            <span style={TextStyles.captionFaint}>{t.dietDetailFoodCountFormat(s.foods.length)}</span>
           </div>
         </div>
         <button
@@ -385,7 +377,7 @@ export function DietRecordItemDetail({ record, onDelete, dayTotal }: DietRecordD
             <h3
               style={{
                 margin: 0,
-                ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
+                ...TextStyles.title,
               }}
             >
               {t.foodListTitle}
@@ -397,13 +389,9 @@ export function DietRecordItemDetail({ record, onDelete, dayTotal }: DietRecordD
                   style={{ display: 'flex', flexDirection: 'column', gap: 8 }}
                 >
                   <div style={{ display: 'flex', alignItems: 'baseline', gap: 6 }}>
-                    <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 })}>
-                      {f.foodName}
-                    </span>
+                    <span style={TextStyles.title}>{f.foodName}</span>
                     {f.foodWeight > 0 && (
-                      <span
-                        style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 })}
-                      >
+                      <span style={TextStyles.captionFaint}>
                         {f.weightEstimated ? '≈' : ''}
                         {f.foodWeight}g
                       </span>
@@ -432,7 +420,7 @@ export function DietRecordItemDetail({ record, onDelete, dayTotal }: DietRecordD
                         borderRadius: 999,
                         background: alpha(color, 0.08),
                         border: `1px solid ${s.isEditing ? alpha(themeVar.themeColor, 0.5) : 'transparent'}`,
-                        ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+                        ...TextStyles.caption,
                       };
                       return s.isEditing ? (
                         <button
@@ -463,7 +451,7 @@ export function DietRecordItemDetail({ record, onDelete, dayTotal }: DietRecordD
             <h3
               style={{
                 margin: 0,
-                ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
+                ...TextStyles.title,
               }}
             >
               {t.remark}
@@ -472,7 +460,7 @@ export function DietRecordItemDetail({ record, onDelete, dayTotal }: DietRecordD
               <p
                 style={{
                   margin: 0,
-                  ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 }),
+                  ...TextStyles.body,
                 }}
               >
                 {record.remark}

@@ -4,7 +4,7 @@ import { alpha, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { isJsonMap, type JsonMap } from '../../../utils/base_result';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { DefaultCard } from '../../../widget/surface/default_widget';
 import type { DietSchemeViews } from '../diet_scheme';
 import { macroNumber, roundHalfAway, type DietSchemeTodayView } from '../diet_scheme_today';
@@ -36,7 +36,7 @@ const small = (color: string = themeVar.colorNeutrals666666): CSSProperties =>
   CustomTextStyle.normal({ color, fontSize: 12 });
 const hint: CSSProperties = {
   margin: 0,
-  ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
+  ...TextStyles.secondary,
 };
 const cardBody: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 8, padding: 16 };
 const chipButton: CSSProperties = { border: '1px solid', margin: 0, font: 'inherit', cursor: 'pointer' };
@@ -128,11 +128,7 @@ function CarbAiResultExtras({ config }: { config: JsonMap }) {
       style={{ display: 'flex', flexDirection: 'column', gap: 8 }}
       aria-label={t.dietCarbThreeDayTargets}
     >
-      <h4
-        style={{ margin: 0, ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }) }}
-      >
-        {t.dietCarbThreeDayTargets}
-      </h4>
+      <h4 style={{ margin: 0, ...TextStyles.titleSmall }}>{t.dietCarbThreeDayTargets}</h4>
       {carbDayTypes.map((type) => {
         const day = isJsonMap(targets[type]) ? (targets[type] as JsonMap) : {};
         const n = (k: string) => macroNumber(day[k]);

@@ -5,7 +5,7 @@ import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
 import { useBlocState } from '../../../utils/bloc';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { openFeaturePage } from '../../../widget/feature';
 import { DietSpinner } from '../home_detail/diet_day_icons';
 import type { DietAiAnalysisCubit, DietAiItem } from './diet_ai_analysis_cubit';
@@ -146,9 +146,7 @@ function StageBody({ cubit, days }: { cubit: DietAiAnalysisCubit; days: number }
           style={{ display: 'flex', alignItems: 'center', gap: 8, color: themeVar.themeColor }}
         >
           <DietSpinner size={16} strokeWidth={2} />
-          <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 })}>
-            {t.dsAnalyzing}
-          </span>
+          <span style={TextStyles.secondary}>{t.dsAnalyzing}</span>
         </div>
       );
     case 'done':
@@ -198,7 +196,7 @@ function StageBody({ cubit, days }: { cubit: DietAiAnalysisCubit; days: number }
             role="alert"
             style={{
               margin: 0,
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
+              ...TextStyles.secondary,
             }}
           >
             {s.error === 'submitFailed' ? t.dsAiSubmitFailed : t.dsAiFailed}
@@ -223,7 +221,7 @@ export function DietAiAnalysisSection({ cubit, days }: { cubit: DietAiAnalysisCu
         <h3
           style={{
             margin: 0,
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 }),
+            ...TextStyles.titleLarge,
           }}
         >
           {t.dsAiTitle}

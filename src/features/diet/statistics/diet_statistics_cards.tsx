@@ -6,7 +6,7 @@ import { RadiusConfig } from '../../../config/radius_config';
 import { useBrightness } from '../../../config/use_brightness';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { ChartView } from '../../../widget/chart/chart_view';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import type { DietHistoryTotal } from '../diet_history';
 import { dayLabel, overviewFigures } from './diet_statistics_figures';
 import { DietDayIcon } from '../home_detail/diet_day_icons';
@@ -27,10 +27,7 @@ export function dietStatsCardStyle(): CSSProperties {
 function MacroItem({ value, label, testId }: { value: string; label: string; testId: string }) {
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
-      <span
-        data-testid={testId}
-        style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 })}
-      >
+      <span data-testid={testId} style={TextStyles.titleLarge}>
         {value}
       </span>
       <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 10.5 })}>
@@ -124,7 +121,7 @@ function TrendCard({
         <h3
           style={{
             margin: 0,
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 }),
+            ...TextStyles.titleLarge,
           }}
         >
           {title}
@@ -216,12 +213,8 @@ export function DietStatsEmpty(): ReactNode {
       }}
     >
       <DietStatsIcon name="plate" size={80} />
-      <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 })}>
-        {t.dsEmptyTitle}
-      </span>
-      <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 })}>
-        {t.dsEmptySubtitle}
-      </span>
+      <span style={TextStyles.heading}>{t.dsEmptyTitle}</span>
+      <span style={TextStyles.body}>{t.dsEmptySubtitle}</span>
     </div>
   );
 }

@@ -9,7 +9,7 @@ import { useBlocState, useHolder, useLoad } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
 import { OpsTracker } from '../../../utils/ops_tracker';
 import { loadChart } from '../../../widget/chart/chart_loader';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { StatusBody } from '../../../widget/page_scaffold';
 import { DietAiAnalysisCubit } from './diet_ai_analysis_cubit';
 import { DietAiAnalysisSection } from './diet_ai_analysis_section';
@@ -52,7 +52,7 @@ function PeriodSelector({ selected, onSelect }: { selected: number; onSelect: (i
             background: i === selected ? themeVar.themeColor : 'transparent',
             ...(i === selected
               ? CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 14 })
-              : CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 })),
+              : TextStyles.body),
           }}
         >
           {label}

@@ -10,7 +10,7 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../../utils/app_haptics';
 import { useBlocState, useEffects } from '../../../utils/bloc';
 import { showEffect } from '../../../utils/show_effect';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { confirm } from '../../../widget/dialog/default_dialog';
 import { ProgressRing } from '../../../widget/image/progress_ring';
 import { DefaultCard } from '../../../widget/surface/default_widget';
@@ -382,9 +382,7 @@ export function DietSupplementCard({ cubit }: { cubit: SupplementCubit }) {
               </>
             ) : (
               <div style={{ padding: '12px 0' }}>
-                <div style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 })}>
-                  {t.supNoDaily}
-                </div>
+                <div style={TextStyles.titleSmall}>{t.supNoDaily}</div>
                 <DietHintText text={t.supAddThenCheck} />
               </div>
             )}

@@ -10,7 +10,7 @@ import { l10n, useL10n } from '../../../generated/l10n/use_l10n';
 import { EasyLoading } from '../../../utils/loading';
 import { Log } from '../../../utils/log';
 import { showToast } from '../../../utils/toast';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { selectImage } from '../../../widget/media/image_select_helper';
 import { SupplementAiJobs, type SupplementVisionResult } from './supplement_ai';
 import { amountReady, readWhole } from './supplement_editor_form';
@@ -144,7 +144,7 @@ export function LabelPhotoCard({
           style={{
             display: 'block',
             marginTop: 2,
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+            ...TextStyles.caption,
           }}
         >
           {ready ? t.supPhotoHintReady : t.supPhotoHintNeedAmount}

@@ -11,7 +11,7 @@ import { l10n, useL10n } from '../../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../../utils/app_haptics';
 import { useBlocState } from '../../../utils/bloc';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { confirm } from '../../../widget/dialog/default_dialog';
 import { DietHintText, DietSoftTag, DietStatusChip } from '../home_detail/diet_card_kit';
 import type { SupplementCubit, SupplementState } from './supplement_cubit';
@@ -44,7 +44,7 @@ function Heading({ text }: { text: string }) {
     <h3
       style={{
         margin: '16px 0 8px',
-        ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
+        ...TextStyles.titleSmall,
       }}
     >
       {text}

@@ -13,7 +13,7 @@ import { showToast } from '../../../utils/toast';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import { AdaptiveSwitch } from '../../../widget/adaptive_switch';
 import { Button } from '../../../widget/button';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { featurePage } from '../../../widget/feature';
 import type { SupplementCubit } from './supplement_cubit';
 import {
@@ -65,7 +65,7 @@ function FieldLabel({ text, htmlFor }: { text: string; htmlFor?: string }) {
       style={{
         display: 'block',
         margin: '16px 0 8px',
-        ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
+        ...TextStyles.titleSmall,
       }}
     >
       {text}
@@ -241,7 +241,7 @@ function SupplementPlanEditor({
           <span
             style={{
               flex: 1,
-              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
+              ...TextStyles.titleSmall,
             }}
           >
             {t.supNutritionPerServing}

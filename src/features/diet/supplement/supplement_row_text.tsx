@@ -1,6 +1,6 @@
 // A supplement row's text: the name in bold on one line, and a detail line (or two) under it.
 import { themeVar } from '../../../config/app_theme';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles, ellipsis } from '../../../widget/custom_text_style';
 
 export function SupplementRowText({
   title,
@@ -15,10 +15,8 @@ export function SupplementRowText({
     <div style={{ flex: 1, minWidth: 0 }}>
       <div
         style={{
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
+          ...ellipsis,
+          ...TextStyles.titleSmall,
         }}
       >
         {title}

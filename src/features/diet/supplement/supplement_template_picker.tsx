@@ -7,7 +7,7 @@ import { RadiusConfig } from '../../../config/radius_config';
 import { l10n, useL10n } from '../../../generated/l10n/use_l10n';
 import { showToast } from '../../../utils/toast';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { SupplementPickerFrame } from './supplement_sheet_parts';
 import type { SupplementItem } from './supplement_record';
 
@@ -76,7 +76,7 @@ function TemplatePicker({
                 <span
                   style={{
                     display: 'block',
-                    ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
+                    ...TextStyles.titleSmall,
                   }}
                 >
                   {template.name}
@@ -86,7 +86,7 @@ function TemplatePicker({
                     style={{
                       display: 'block',
                       marginTop: 4,
-                      ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 }),
+                      ...TextStyles.captionFaint,
                     }}
                   >
                     {hint}
@@ -136,7 +136,7 @@ export function SupplementTemplateStrip({
       <p
         style={{
           margin: '0 0 8px',
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 }),
+          ...TextStyles.captionFaint,
         }}
       >
         {t.supTemplateStripHint}

@@ -9,7 +9,7 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { useBlocState, useHolder, useLoad } from '../../../utils/bloc';
 import { showToast } from '../../../utils/toast';
 import { Button } from '../../../widget/button';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { confirm } from '../../../widget/dialog/default_dialog';
 import { TopLine } from '../../../widget/dialog/top_line';
 import { GradientButton } from '../../../widget/surface/default_widget';
@@ -45,14 +45,14 @@ const numberField: CSSProperties = {
   border: `1px solid ${themeVar.colorNeutralsE8E8E8}`,
   borderRadius: RadiusConfig.smallButtonRadius,
   background: themeVar.white,
-  ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
+  ...TextStyles.title,
 };
 
 function InfoItem({ label, value }: { label: string; value: string }) {
   return (
     <div style={{ flex: '1 1 40%', minWidth: 0 }}>
       <div style={greyText(12)}>{label}</div>
-      <div style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 })}>{value}</div>
+      <div style={TextStyles.titleSmall}>{value}</div>
     </div>
   );
 }
@@ -121,7 +121,7 @@ function CaloricItem({
       }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 })}>{name}</div>
+        <div style={TextStyles.titleSmall}>{name}</div>
         <div style={greyText(12)}>{desc}</div>
       </div>
       <div style={{ textAlign: 'right' }}>
@@ -342,13 +342,13 @@ export function DietCreateTargetByAiDialog({
                 <span
                   style={{
                     flex: 1,
-                    ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
+                    ...TextStyles.titleSmall,
                   }}
                 >
                   {label(t)}
                 </span>
                 <div style={{ textAlign: 'right' }}>
-                  <div style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 })}>
+                  <div style={TextStyles.title}>
                     {editing ? (
                       <>
                         {field(label(t), f[key], (v) => setFields(withNutrient(f, key, v)), `diet-ai-${key}`)}{' '}
@@ -364,7 +364,7 @@ export function DietCreateTargetByAiDialog({
                   style={{
                     width: 44,
                     textAlign: 'right',
-                    ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
+                    ...TextStyles.titleSmall,
                   }}
                 >{`${e.percent}%`}</span>
               </div>

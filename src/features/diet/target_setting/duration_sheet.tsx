@@ -4,7 +4,7 @@ import { themeVar } from '../../../config/app_theme';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { useWillPop } from '../../../router/navigator';
 import { useBlocState, useHolder, useLoad } from '../../../utils/bloc';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { TopLine } from '../../../widget/dialog/top_line';
 import { DietSoftTag } from '../home_detail/diet_card_kit';
 import { GradientButton } from '../../../widget/surface/default_widget';
@@ -75,10 +75,7 @@ export function DietSelectDurationDialog({
           >
             {shown}
           </span>
-          <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 })}>
-            {' '}
-            {t.week}
-          </span>
+          <span style={TextStyles.body}> {t.week}</span>
         </p>
         {shown === s.recommendedWeeks ? (
           <DietSoftTag label={t.recommended} />

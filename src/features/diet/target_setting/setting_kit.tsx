@@ -5,12 +5,12 @@ import { alpha, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { Button } from '../../../widget/button';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { DefaultCard } from '../../../widget/surface/default_widget';
 
 export const titleText: CSSProperties = {
   margin: 0,
-  ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 }),
+  ...TextStyles.titleLarge,
 };
 export const greyText = (fontSize = 13): CSSProperties => ({
   margin: 0,
@@ -306,7 +306,7 @@ export function DetailPanel({
           style={{
             margin: 0,
             flex: 1,
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
+            ...TextStyles.titleSmall,
           }}
         >
           {title}

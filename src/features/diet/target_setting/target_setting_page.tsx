@@ -12,7 +12,7 @@ import { useRoute } from '../../../router/navigator';
 import { EasyLoading } from '../../../utils/loading';
 import { showToast } from '../../../utils/toast';
 import { useBlocState, useHolder, useLoad } from '../../../utils/bloc';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { showBlurModalBottomSheet, PullToCloseSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import { openFeaturePage } from '../../../widget/feature';
 import { PageScaffold } from '../../../widget/page_scaffold';
@@ -94,7 +94,7 @@ function UserInfoCard({ user, t }: { user: UserInfo; t: AppLocalizations }) {
             <dd
               style={{
                 margin: 0,
-                ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
+                ...TextStyles.title,
               }}
             >
               {value}

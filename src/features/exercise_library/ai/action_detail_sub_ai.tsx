@@ -10,7 +10,7 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { useBlocState, useHolder, useLoad } from '../../../utils/bloc';
 import { ResultStatus } from '../../../utils/base_view_data';
 import { StatusBody } from '../../../widget/page_scaffold';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { NetImage } from '../../../widget/image/net_image';
 import { CustomMarkdown } from '../../../widget/markdown/custom_markdown';
 import { LibraryIcon } from '../view/library_icons';
@@ -182,7 +182,7 @@ function InstructionView({ data, image }: { data: ActionInstructionData; image: 
                       <span
                         style={{
                           display: 'block',
-                          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
+                          ...TextStyles.titleSmall,
                         }}
                       >
                         {s.name}
@@ -191,7 +191,7 @@ function InstructionView({ data, image }: { data: ActionInstructionData; image: 
                         <span
                           style={{
                             display: 'block',
-                            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
+                            ...TextStyles.secondary,
                           }}
                         >
                           {s.detail}

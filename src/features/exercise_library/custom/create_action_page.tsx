@@ -16,7 +16,7 @@ import { imageSelectDeps } from '../../../widget/media/image_select_helper';
 import type { ImageSource } from '../../../utils/media/media_picker';
 import { coverImagePx } from '../../../utils/plan_cover';
 import { showToast } from '../../../utils/toast';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { NetImage } from '../../../widget/image/net_image';
 import { TextEditingController, useControllerText } from '../../../widget/input/text_editing_controller';
 import { selectCamera, selectImageDialog } from '../../../widget/media/select_image_dialog';
@@ -212,9 +212,7 @@ export function CreateActionPage({ action }: { action?: ActionLibraryAction }) {
             <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14 })}>
               {t.uploadImageTip}
             </span>
-            <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>
-              {t.supportedFormat}
-            </span>
+            <span style={TextStyles.caption}>{t.supportedFormat}</span>
           </span>
         )}
       </button>
@@ -227,7 +225,7 @@ export function CreateActionPage({ action }: { action?: ActionLibraryAction }) {
       style={{
         display: 'block',
         margin: '20px 0 6px',
-        ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
+        ...TextStyles.title,
       }}
     >
       {text}
@@ -302,9 +300,7 @@ export function CreateActionPage({ action }: { action?: ActionLibraryAction }) {
             >
               {t.createTipTitle}
             </strong>
-            <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>
-              {t.createTipDesc}
-            </span>
+            <span style={TextStyles.caption}>{t.createTipDesc}</span>
           </span>
         </div>
         {imageCard()}
@@ -409,7 +405,7 @@ export function CreateActionPage({ action }: { action?: ActionLibraryAction }) {
                   <span
                     style={{
                       display: 'block',
-                      ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
+                      ...TextStyles.titleSmall,
                     }}
                   >
                     {c.title}
@@ -417,7 +413,7 @@ export function CreateActionPage({ action }: { action?: ActionLibraryAction }) {
                   <span
                     style={{
                       display: 'block',
-                      ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+                      ...TextStyles.caption,
                     }}
                   >
                     {c.desc}

@@ -8,7 +8,7 @@ import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { useBlocState, useHolder } from '../../../utils/bloc';
 import { Button } from '../../../widget/button';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { DefaultDialog } from '../../../widget/dialog/default_dialog';
 import { useDialogState } from '../../../widget/dialog/dialog_state';
 import { showDialog } from '../../../widget/dialog/popup_route';
@@ -114,9 +114,7 @@ function SelectInstrumentView({ onSelect, close }: { onSelect: (i: Instrument) =
     </div>
   );
 
-  const label = (text: string) => (
-    <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 })}>{text}</span>
-  );
+  const label = (text: string) => <span style={TextStyles.secondary}>{text}</span>;
 
   return (
     <div

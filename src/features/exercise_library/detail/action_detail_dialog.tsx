@@ -13,7 +13,7 @@ import { clickVibrate } from '../../../utils/app_haptics';
 import { useBlocState, useHolder, useLoad } from '../../../utils/bloc';
 import { showToast } from '../../../utils/toast';
 import { withTimeout } from '../../../utils/with_timeout';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { DefaultDialog } from '../../../widget/dialog/default_dialog';
 import { showDialog } from '../../../widget/dialog/popup_route';
 import { NetImage } from '../../../widget/image/net_image';
@@ -385,7 +385,7 @@ function ActionDetailDialogNew({
                     <span
                       style={{
                         display: 'block',
-                        ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+                        ...TextStyles.caption,
                       }}
                     >
                       {t.bestRecord}
@@ -437,7 +437,7 @@ function ActionDetailDialogNew({
                     <span
                       style={{
                         flex: 1,
-                        ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+                        ...TextStyles.caption,
                       }}
                     >
                       {idea.createTime ?? ''}

@@ -13,7 +13,7 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { BaseUrl } from '../../../utils/base_url';
 import { browserMediaPicker, type MediaPicker } from '../../../utils/media/media_picker';
 import { showToast } from '../../../utils/toast';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles, ellipsis } from '../../../widget/custom_text_style';
 import { DefaultDialog } from '../../../widget/dialog/default_dialog';
 import { showDialog } from '../../../widget/dialog/popup_route';
 import { NetImage } from '../../../widget/image/net_image';
@@ -65,7 +65,7 @@ function CardTitle({
         style={{
           margin: 0,
           flex: '1 0 auto',
-          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
+          ...TextStyles.title,
         }}
       >
         {title}
@@ -106,7 +106,7 @@ export function VideoTeachingCard({
         <span
           style={{
             flex: 1,
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
+            ...TextStyles.secondary,
           }}
         >
           {state.error}
@@ -370,9 +370,7 @@ function VideoCell({ video, ...props }: SharedVideoProps & { video: ActionVideo 
             flex: 1,
             minWidth: 0,
             ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 12 }),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            ...ellipsis,
           }}
         >
           {name}
@@ -460,7 +458,7 @@ function _showReportDialog(
             style={{
               flex: 1,
               margin: 0,
-              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 }),
+              ...TextStyles.titleLarge,
             }}
           >
             {t.pleaseSelectReportReason}

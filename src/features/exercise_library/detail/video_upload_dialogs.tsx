@@ -5,7 +5,7 @@ import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { clearVideoCompressCache, compressVideoForUpload } from '../../../utils/media/video_compress_helper';
 import { Upload } from '../../../utils/net/upload';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles, ellipsis } from '../../../widget/custom_text_style';
 import { LibraryIcon } from '../view/library_icons';
 import { libraryCssVars } from '../view/library_style';
 
@@ -29,9 +29,7 @@ export function VideoUploadConfirmDialog({
       <span
         style={{
           ...CustomTextStyle.normal({ color: text, fontSize: 13 }),
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          ...ellipsis,
         }}
       >
         {label}: {value}
@@ -105,7 +103,7 @@ export function VideoUploadConfirmDialog({
           <span
             style={{
               display: 'block',
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+              ...TextStyles.caption,
             }}
           >
             {isShared ? t.sharedHelpText : t.privateOnlyVideo}
@@ -300,9 +298,7 @@ export function UploadProgressDialog({
       {processing ? (
         <span style={{ ...CustomTextStyle.normal({ color: orange, fontSize: 12 }) }}>{t.processing}</span>
       ) : (
-        <span style={{ ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }) }}>
-          {Math.trunc(progress * 100)}%
-        </span>
+        <span style={{ ...TextStyles.caption }}>{Math.trunc(progress * 100)}%</span>
       )}
     </div>
   );

@@ -8,7 +8,7 @@ import { useBrightness } from '../../../config/use_brightness';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { ChartView, type AnyChartConfiguration } from '../../../widget/chart/chart_view';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { computeMaxWeight, shortDateLabel, showsBottomLabel, sortedByTime } from './action_history_format';
 import { CardStyleItem } from './action_history_items';
 
@@ -100,7 +100,7 @@ export function ActionHistoryChartView({
         <h3
           style={{
             margin: '0 0 8px',
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
+            ...TextStyles.title,
           }}
         >
           {t.historyChartTitle}

@@ -5,7 +5,7 @@ import { themeVar, alpha } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { getCoverByBodyName } from '../../../utils/plan_cover';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { NetImage } from '../../../widget/image/net_image';
 import { LibraryIcon } from '../view/library_icons';
 import {
@@ -80,9 +80,7 @@ export function CardStyleItem({ record, exercise }: HistoryItemProps) {
           }}
         >
           <LibraryIcon name="dumbbell" size={16} color={themeVar.themeColor} />
-          <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 })}>
-            {t.maxWeightLabel}
-          </span>
+          <span style={TextStyles.secondary}>{t.maxWeightLabel}</span>
           <span style={CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 20 })}>
             {`${formatHistoryWeight(max.weight)}${historyUnitText(max.unit)}`}
           </span>
@@ -90,9 +88,7 @@ export function CardStyleItem({ record, exercise }: HistoryItemProps) {
       ) : null}
       {chips.length > 0 ? (
         <div style={{ marginTop: 10 }}>
-          <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 })}>
-            {t.trainingSetCountLabel}
-          </span>
+          <span style={TextStyles.secondary}>{t.trainingSetCountLabel}</span>
           <ul
             style={{
               listStyle: 'none',
@@ -237,7 +233,7 @@ export function GroupTableStyleItem({ record, exercise }: HistoryItemProps) {
               padding: '2px 8px',
               borderRadius: RadiusConfig.tagButtonRadius,
               background: themeVar.colorNeutralsF8F8F8,
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+              ...TextStyles.caption,
             }}
           >
             {plan}

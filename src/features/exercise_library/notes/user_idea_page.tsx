@@ -8,7 +8,7 @@ import { openPage, useRoute } from '../../../router/navigator';
 import { useBlocState, useHolder, useLoad } from '../../../utils/bloc';
 import { EasyLoading } from '../../../utils/loading';
 import { showToast } from '../../../utils/toast';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { DefaultDialog } from '../../../widget/dialog/default_dialog';
 import { showDialog } from '../../../widget/dialog/popup_route';
 import { PageScaffold } from '../../../widget/page_scaffold';
@@ -120,7 +120,7 @@ function UserIdeaPage({ actionId }: { actionId: number }) {
           <h2
             style={{
               margin: '20px 0 10px',
-              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 }),
+              ...TextStyles.heading,
             }}
           >
             {t.historyThoughts}
@@ -146,7 +146,7 @@ function UserIdeaPage({ actionId }: { actionId: number }) {
                   <span
                     style={{
                       flex: 1,
-                      ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+                      ...TextStyles.caption,
                     }}
                   >
                     {idea.createTime ?? ''}

@@ -16,7 +16,7 @@ import { useBlocState, useHolder } from '../../../utils/bloc';
 import { OpsTracker } from '../../../utils/ops_tracker';
 import { coverImagePx } from '../../../utils/plan_cover';
 import { generateHighlightTextSpans } from '../../../utils/screen_utils';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles, ellipsis } from '../../../widget/custom_text_style';
 import { NetImage } from '../../../widget/image/net_image';
 import {
   displayActionPositionName,
@@ -138,7 +138,7 @@ function SearchActionPage({
         }),
       }}
     >
-      <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</span>
+      <span style={{ ...ellipsis }}>{label}</span>
       <span aria-hidden="true">▾</span>
     </button>
   );
@@ -171,9 +171,7 @@ function SearchActionPage({
             <span
               style={{
                 ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
+                ...ellipsis,
               }}
             >
               {spans.map((s, j) => (
@@ -205,10 +203,8 @@ function SearchActionPage({
             style={{
               display: 'block',
               marginTop: 3,
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              ...TextStyles.caption,
+              ...ellipsis,
             }}
           >
             {tagsOf.join(' | ')}
@@ -248,9 +244,7 @@ function SearchActionPage({
         <span
           style={{
             display: 'block',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            ...ellipsis,
             ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
           }}
         >
@@ -260,7 +254,7 @@ function SearchActionPage({
           style={{
             display: 'block',
             marginTop: 3,
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+            ...TextStyles.caption,
           }}
         >
           {t.createNewExercise}

@@ -7,7 +7,7 @@ import type { ActionLibraryAction } from '../../../base/catalogue/action_library
 import { themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { TextStyles } from '../../../widget/custom_text_style';
 import { ActionLibraryCubit } from '../catalogue/action_library_cubit';
 import { ActionLibraryGridItem, ActionLibraryItem } from './action_library_item';
 import { LibraryIcon } from './library_icons';
@@ -45,7 +45,7 @@ export function AddActionEntry({ onTap }: { onTap: () => void }) {
         border: `1px dashed ${themeVar.colorNeutralsDDDDDD}`,
         background: 'transparent',
         cursor: 'pointer',
-        ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 }),
+        ...TextStyles.body,
       }}
     >
       <LibraryIcon name="sad" size={18} />

@@ -10,7 +10,7 @@ import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { BaseUrl } from '../../../utils/base_url';
 import { showToast } from '../../../utils/toast';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles, ellipsis } from '../../../widget/custom_text_style';
 import { NetImage } from '../../../widget/image/net_image';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
 import { coverImagePx } from '../../../utils/plan_cover';
@@ -239,9 +239,7 @@ export const ActionLibraryItem = memo(function ActionLibraryItem(
         <div
           style={{
             ...CustomTextStyle.normal({ color: muted, fontSize: 12 }),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            ...ellipsis,
             marginTop: 4,
             minHeight: 17,
           }}
@@ -391,10 +389,8 @@ export const ActionLibraryGridItem = memo(function ActionLibraryGridItem(props: 
       <div style={{ padding: '6px 8px 8px' }}>
         <div
           style={{
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            ...TextStyles.title,
+            ...ellipsis,
           }}
         >
           {action.actionName ?? ''}
@@ -402,10 +398,8 @@ export const ActionLibraryGridItem = memo(function ActionLibraryGridItem(props: 
         {tags.length > 0 ? (
           <div
             style={{
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 }),
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              ...TextStyles.captionFaint,
+              ...ellipsis,
             }}
           >
             {tags.join(' · ')}

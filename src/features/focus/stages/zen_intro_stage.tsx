@@ -7,6 +7,7 @@ import type { ZenActionView } from '../zen_action_view';
 import { zenEstimateMinutes, zenEstimateSeconds } from './zen_format';
 import { P, useZenCompact, ZenCanvas, ZenPrimaryButton, ZenTopBar } from './zen_kit';
 import { ZenType } from './zen_type';
+import { ellipsis } from '../../../widget/custom_text_style';
 
 /** Below this height the intro takes its compact layout. */
 const zenIntroCompactBelow = 660;
@@ -33,8 +34,6 @@ function tickColor(strategy: string | null): string {
   if (strategy === 'decrease') return P.jade;
   return P.lineStrong;
 }
-
-const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 // One figure: a short bar, the number and its label; from the second on, a rule on its left.
 // The bar and the rule are backgrounds, so the list holds only its terms and values.

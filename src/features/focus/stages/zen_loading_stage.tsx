@@ -10,6 +10,7 @@ import { zenArgb } from '../../../widget/zen/zen_palette';
 import { rgba } from './zen_aura';
 import { P, ZenCanvas, ZenTopBar } from './zen_kit';
 import { ZenType } from './zen_type';
+import { ellipsis } from '../../../widget/custom_text_style';
 
 const zenLoadingLineMs = 2600;
 const breathMs = 3200;
@@ -205,9 +206,7 @@ export function ZenLoadingStage({
     position: 'absolute',
     inset: 0,
     textAlign: 'center',
-    whiteSpace: 'nowrap',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
+    ...ellipsis,
     ...ZenType.body(P.inkMuted, 13, { letterSpacing: 0.4 }),
     lineHeight: '24px',
   } as const;
@@ -262,9 +261,7 @@ export function ZenLoadingStage({
           <span
             style={{
               minWidth: 0,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              ...ellipsis,
               ...ZenType.mono(P.inkMuted, 11, { letterSpacing: 1.6, weight: 500 }),
             }}
           >

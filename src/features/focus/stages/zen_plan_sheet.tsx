@@ -10,6 +10,7 @@ import { StrokeIcon } from '../../../widget/stroke_icon';
 import type { ZenActionView } from '../zen_action_view';
 import { P } from './zen_kit';
 import { ZenType } from './zen_type';
+import { ellipsis } from '../../../widget/custom_text_style';
 
 interface PlanSheetArgs {
   actionIndex: number;
@@ -20,7 +21,6 @@ interface PlanSheetArgs {
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
-const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 function Check({ color }: { color: string }) {
   return (

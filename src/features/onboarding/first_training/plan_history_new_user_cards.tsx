@@ -8,7 +8,7 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { BaseUrl } from '../../../utils/base_url';
 import { drawDownloadQr } from '../../../utils/download_qr';
 import { getImagePath } from '../../../utils/plan_cover';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { CircularImageWithBorder } from '../../../widget/image/net_image';
 import { FirstTrainingIcon } from './first_training_icons';
 import type { FutureVision, PlanHistoryNewUserState } from './plan_history_new_user_state';
@@ -132,7 +132,7 @@ function VisionCard({ vision }: { vision: FutureVision }) {
         style={{ margin: 0, padding: 0, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: 6 }}
       >
         {v.benefits.slice(0, 4).map((b) => (
-          <li key={b} style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>
+          <li key={b} style={TextStyles.caption}>
             {b}
           </li>
         ))}
@@ -173,7 +173,7 @@ export function FutureVisionCard({ state }: { state: PlanHistoryNewUserState }) 
         <div>
           <h3
             style={{
-              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 }),
+              ...TextStyles.titleLarge,
               margin: 0,
             }}
           >
@@ -181,7 +181,7 @@ export function FutureVisionCard({ state }: { state: PlanHistoryNewUserState }) 
           </h3>
           <p
             style={{
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+              ...TextStyles.caption,
               margin: '2px 0 0',
             }}
           >
@@ -196,7 +196,7 @@ export function FutureVisionCard({ state }: { state: PlanHistoryNewUserState }) 
       </ul>
       <p
         style={{
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
+          ...TextStyles.secondary,
           fontStyle: 'italic',
           textAlign: 'center',
           margin: '12px 0 0',
@@ -308,7 +308,7 @@ export function UserCard({ state }: { state: PlanHistoryNewUserState }) {
           <span
             data-testid="nu-nickname"
             style={{
-              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 }),
+              ...TextStyles.heading,
               overflowWrap: 'anywhere',
             }}
           >

@@ -4,7 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { alpha, themeVar } from '../../../config/app_theme';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { useL10n } from '../../../generated/l10n/use_l10n';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { CustomMarkdown } from '../../../widget/markdown/custom_markdown';
 import { ListLoadingView } from '../../../widget/status/list_loading_view';
 import { RetryButton } from '../../../widget/status/retry_button';
@@ -54,7 +54,7 @@ export function TitleCard() {
       </h2>
       <p
         style={{
-          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 }),
+          ...TextStyles.titleLarge,
           margin: '6px 0 0',
         }}
       >
@@ -62,7 +62,7 @@ export function TitleCard() {
       </p>
       <p
         style={{
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
+          ...TextStyles.secondary,
           margin: '4px 0 0',
         }}
       >
@@ -98,7 +98,7 @@ export function MessageCard({ state }: { state: PlanHistoryNewUserState }) {
       </div>
       <h2
         style={{
-          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 }),
+          ...TextStyles.heading,
           margin: '10px 0 0',
         }}
       >
@@ -181,9 +181,7 @@ export function StatsCards({ state }: { state: PlanHistoryNewUserState }) {
           >
             {c.value}
           </strong>
-          <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>
-            {c.label}
-          </span>
+          <span style={TextStyles.caption}>{c.label}</span>
         </li>
       ))}
     </ul>
@@ -211,7 +209,7 @@ function ErrorBlock({ onRetry }: { onRetry: () => Promise<unknown> }) {
     <div data-testid="nu-ai-error" style={{ textAlign: 'center', padding: '8px 0' }}>
       <p
         style={{
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
+          ...TextStyles.secondary,
           margin: '0 0 8px',
         }}
       >
@@ -268,7 +266,7 @@ function AiCard({
         <div style={{ flex: 1, minWidth: 0 }}>
           <h3
             style={{
-              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 }),
+              ...TextStyles.titleLarge,
               margin: 0,
             }}
           >
@@ -276,7 +274,7 @@ function AiCard({
           </h3>
           <p
             style={{
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+              ...TextStyles.caption,
               margin: '2px 0 0',
             }}
           >

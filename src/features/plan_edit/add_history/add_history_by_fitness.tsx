@@ -35,6 +35,7 @@ import {
 } from './add_history_edits';
 import { countKind, weightKind, type SetValueKind } from '../../../base/set_value_bounds';
 import { acceptTyped } from '../../../base/workout/typed_bounds';
+import { ellipsis } from '../../../widget/custom_text_style';
 import '../plan_edit.css';
 
 function InputCell({
@@ -356,9 +357,7 @@ export default function AddHistoryByFitness({ date }: { date: Date }) {
                   margin: 0,
                   fontSize: 17,
                   fontWeight: 700,
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  whiteSpace: 'nowrap',
+                  ...ellipsis,
                   color: themeVar.colorNeutrals333333,
                 }}
               >
@@ -394,9 +393,7 @@ export default function AddHistoryByFitness({ date }: { date: Date }) {
               style={{
                 fontSize: 12,
                 color: themeVar.colorNeutrals666666,
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
+                ...ellipsis,
               }}
             >
               {subtitle}

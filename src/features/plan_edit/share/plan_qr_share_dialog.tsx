@@ -12,6 +12,7 @@ import '../plan_edit.css';
 import { PlanQrShareCubit } from './plan_qr_share_cubit';
 import { shareExpiryText } from './plan_qr_share_reading';
 import { planDisplayName } from '../../../base/plan_name';
+import { ellipsis } from '../../../widget/custom_text_style';
 
 export function PlanQrShareDialog({ plan }: { plan: PlanItem }) {
   const t = useL10n();
@@ -64,9 +65,7 @@ export function PlanQrShareDialog({ plan }: { plan: PlanItem }) {
         style={{
           fontSize: 14,
           color: themeVar.colorNeutrals666666,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          ...ellipsis,
           maxWidth: '100%',
           minHeight: 20,
         }}

@@ -13,7 +13,7 @@ import { Channel } from '../../../utils/native/channel';
 import { GoogleSignIn } from '../../../utils/native/google_sign_in';
 import { WeChatSdk, type WeChatResponse } from '../../../utils/native/wechat_auth';
 import { showToast } from '../../../utils/toast';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { AccountBindCubit, type AccountBindOutcome } from './account_bind_cubit';
 import { showBindOccupiedDialog } from './bind_occupied_dialog';
@@ -59,9 +59,7 @@ function Row({
       >
         {label}
       </span>
-      <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 })}>
-        {value}
-      </span>
+      <span style={TextStyles.body}>{value}</span>
       {arrow ? (
         <img src="assets/images/next_arrow.svg" alt="" width={10} height={10} style={{ marginLeft: 6 }} />
       ) : null}
@@ -164,7 +162,7 @@ export function AccountBindPage() {
         <p
           style={{
             margin: '16px 16px 0',
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
+            ...TextStyles.secondary,
           }}
         >
           {t.accountBindHint}

@@ -8,7 +8,7 @@ import { useBlocState, useHolder } from '../../../utils/bloc';
 import { EasyLoading } from '../../../utils/loading';
 import { showToast } from '../../../utils/toast';
 import { Button } from '../../../widget/button';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { showDialog } from '../../../widget/dialog/popup_route';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { showBindOccupiedDialog } from './bind_occupied_dialog';
@@ -41,11 +41,7 @@ function CaptchaDialog({ img, onDone }: { img: string; onDone: (text: string | n
         color: themeVar.colorNeutrals333333,
       }}
     >
-      <h2
-        style={{ margin: 0, ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 }) }}
-      >
-        {t.enterCaptcha}
-      </h2>
+      <h2 style={{ margin: 0, ...TextStyles.titleLarge }}>{t.enterCaptcha}</h2>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
         <img src={img} alt={t.enterCaptcha} height={45} />
         <input
@@ -150,7 +146,7 @@ export function BindPhonePage() {
           data-testid="bind-current"
           style={{
             margin: '6px 0 0',
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
+            ...TextStyles.secondary,
           }}
         >
           {has ? `${t.currentBinding}${_maskPhone(s.currentPhone!)}` : t.bindPhoneHint}

@@ -9,7 +9,7 @@ import { failureText } from '../../../utils/net/endpoint';
 import { showToast } from '../../../utils/toast';
 import { UserStore } from '../../../base/user_store';
 import { Button } from '../../../widget/button';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { TextStyles } from '../../../widget/custom_text_style';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { removeAccount } from '../profile/api';
 
@@ -17,8 +17,8 @@ export function LogOffPage() {
   const t = useL10n();
   const [text, setText] = useState('');
   const [busy, setBusy] = useState(false);
-  const grey = CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 });
-  const strong = CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 });
+  const grey = TextStyles.secondary;
+  const strong = TextStyles.title;
 
   const submit = async () => {
     // Character for character: no trimming, no case folding.

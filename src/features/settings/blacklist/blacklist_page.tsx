@@ -5,7 +5,7 @@ import { useScreenContext } from '../../../base/adaptive/screen_context';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { useBlocState, useHolder, useLoad } from '../../../utils/bloc';
 import { showToast } from '../../../utils/toast';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, ellipsis } from '../../../widget/custom_text_style';
 import { DefaultDialog } from '../../../widget/dialog/default_dialog';
 import { showDialog } from '../../../widget/dialog/popup_route';
 import { NetImage } from '../../../widget/image/net_image';
@@ -91,9 +91,7 @@ export function BlacklistPage() {
                 style={{
                   flex: 1,
                   minWidth: 0,
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
+                  ...ellipsis,
                   ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
                 }}
               >

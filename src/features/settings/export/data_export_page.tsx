@@ -6,7 +6,7 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { shareOrDownloadFile } from '../../../utils/native/share_file';
 import { OpsTracker } from '../../../utils/ops_tracker';
 import { showToast } from '../../../utils/toast';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import {
   _fetchRecords,
@@ -31,7 +31,7 @@ function Card({ title, children }: { title: string; children: ReactNode }) {
       <h2
         style={{
           margin: '0 0 12px',
-          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
+          ...TextStyles.title,
         }}
       >
         {title}
@@ -188,16 +188,14 @@ export function DataExportPage() {
         <Card title={t.deSectionRange}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
             {dateField(start, setStart, t.deStartDate, 'export-start')}
-            <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 })}>
-              {t.deDateTo}
-            </span>
+            <span style={TextStyles.body}>{t.deDateTo}</span>
             {dateField(end, setEnd, t.deEndDate, 'export-end')}
           </div>
         </Card>
         <p
           style={{
             margin: 0,
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+            ...TextStyles.caption,
           }}
         >
           {t.deHint}

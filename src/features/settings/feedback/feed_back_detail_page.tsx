@@ -3,12 +3,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
 import { ResultStatus } from '../../../utils/base_view_data';
-import { themeVar } from '../../../config/app_theme';
+
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { useRoute } from '../../../router/navigator';
 import { useBlocState, useHolder } from '../../../utils/bloc';
 import { showToast } from '../../../utils/toast';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { DefaultDialog } from '../../../widget/dialog/default_dialog';
 import { showDialog } from '../../../widget/dialog/popup_route';
 import { showImageViewer } from '../../../widget/image/image_viewer';
@@ -136,7 +136,7 @@ export function FeedBackDetailPage({ feedbackId }: { feedbackId: number }) {
             <h2
               style={{
                 margin: 0,
-                ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
+                ...TextStyles.title,
               }}
             >
               {t.yourAttitude}
@@ -197,7 +197,7 @@ export function FeedBackDetailPage({ feedbackId }: { feedbackId: number }) {
         <h2
           style={{
             margin: 0,
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
+            ...TextStyles.title,
           }}
         >
           {`${t.comment} (${feedback?.commentCount ?? 0})`}
@@ -208,7 +208,7 @@ export function FeedBackDetailPage({ feedbackId }: { feedbackId: number }) {
               margin: 0,
               padding: '24px 0',
               textAlign: 'center',
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 }),
+              ...TextStyles.body,
             }}
           >
             {t.noCommentYet}

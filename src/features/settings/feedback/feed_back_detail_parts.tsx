@@ -4,7 +4,7 @@ import { type CSSProperties, type Dispatch, type SetStateAction } from 'react';
 import { themeVar, alpha } from '../../../config/app_theme';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { BaseUrl } from '../../../utils/base_url';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles, ellipsis } from '../../../widget/custom_text_style';
 import { NetImage } from '../../../widget/image/net_image';
 import './feedback.css';
 import {
@@ -64,10 +64,8 @@ export function FeedbackHead({
         <div style={{ flex: 1, minWidth: 0 }}>
           <div
             style={{
-              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
+              ...TextStyles.title,
+              ...ellipsis,
             }}
           >
             {authorName(t, item.nickName)}
@@ -75,7 +73,7 @@ export function FeedbackHead({
           <div
             style={{
               marginTop: 2,
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 }),
+              ...TextStyles.captionFaint,
             }}
           >
             {feedbackFullTime(item.createTime)}
@@ -214,9 +212,7 @@ export function CommentTile({
         <span
           style={{
             minWidth: 0,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
+            ...ellipsis,
             ...CustomTextStyle.bold({
               color: official ? accent : themeVar.colorNeutrals333333,
               fontSize: 13,

@@ -9,7 +9,7 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { PullToRefresh } from '../../../widget/pull_to_refresh';
 import { BaseUrl } from '../../../utils/base_url';
 import { useBlocState, useHolder, useLoad } from '../../../utils/bloc';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles, ellipsis } from '../../../widget/custom_text_style';
 import { NetImage } from '../../../widget/image/net_image';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { FeedBackDetailPage } from './feed_back_detail_page';
@@ -64,9 +64,7 @@ function FeedbackCard({ item, onTap }: { item: FeedbackSquareItem; onTap: () => 
           style={{
             flex: 1,
             minWidth: 0,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
+            ...ellipsis,
             ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
             fontWeight: 500,
           }}
@@ -118,9 +116,7 @@ function FeedbackCard({ item, onTap }: { item: FeedbackSquareItem; onTap: () => 
         <FeedbackStat icon="down" value={item.opposeCount} label={t.oppose} size={14} fontSize={12} />
         <FeedbackStat icon="chat" value={item.commentCount} label={t.comment} size={14} fontSize={12} />
         <span style={{ flex: 1 }} />
-        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 })}>
-          {feedbackRelativeTime(t, item.createTime, 'list')}
-        </span>
+        <span style={TextStyles.captionFaint}>{feedbackRelativeTime(t, item.createTime, 'list')}</span>
       </span>
     </button>
   );
@@ -228,7 +224,7 @@ function FeedbackList({
                   style={{
                     margin: '12px 0 0',
                     textAlign: 'center',
-                    ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+                    ...TextStyles.caption,
                     fontWeight: 500,
                   }}
                 >
@@ -241,7 +237,7 @@ function FeedbackList({
                         background: 'transparent',
                         cursor: 'pointer',
                         padding: '4px 8px',
-                        ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+                        ...TextStyles.caption,
                       }}
                     >
                       {`${footer} · ${t.retry}`}

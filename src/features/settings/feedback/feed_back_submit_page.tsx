@@ -11,7 +11,7 @@ import { EasyLoading } from '../../../utils/loading';
 import { imageSelectDeps } from '../../../widget/media/image_select_helper';
 import { showToast } from '../../../utils/toast';
 import { Button } from '../../../widget/button';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { resizeFeedbackPicture } from './feedback_picture';
 import { FeedbackSubmission } from './feedback_submission';
@@ -189,9 +189,7 @@ export function FeedBackSubmitPage() {
             }}
           >
             <img src="assets/images/feed_back_add_new_icon.svg" alt="" width={27} height={27} />
-            <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 })}>
-              {t.addLabel}
-            </span>
+            <span style={TextStyles.body}>{t.addLabel}</span>
           </button>
         </div>
         <Button text={t.submit} onTap={() => void commit()} />

@@ -8,7 +8,7 @@ import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { NotificationPermissionUtil } from '../../../utils/notify/notification_permission_util';
 import { OpsTracker } from '../../../utils/ops_tracker';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { useDialogState } from '../../../widget/dialog/dialog_state';
 import type { PopupContext } from '../../../widget/dialog/popup_route';
 import '../feedback/feedback.css';
@@ -59,7 +59,7 @@ function MockNotificationCard() {
         <span
           style={{
             display: 'block',
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
+            ...TextStyles.titleSmall,
           }}
         >
           {t.notifyGuideRestingTitle}
@@ -67,7 +67,7 @@ function MockNotificationCard() {
         <span
           style={{
             display: 'block',
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+            ...TextStyles.caption,
           }}
         >
           {t.notifyGuideRestDetail(3, 60)}
@@ -158,11 +158,7 @@ function NotifyPermissionGuideContent({ ctx }: { ctx: PopupContext<void> }) {
           background: themeVar.colorNeutralsDDDDDD,
         }}
       />
-      <h2
-        style={{ margin: 0, ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 }) }}
-      >
-        {t.notifyGuideTitle}
-      </h2>
+      <h2 style={{ margin: 0, ...TextStyles.heading }}>{t.notifyGuideTitle}</h2>
       <p
         style={{
           margin: 0,
@@ -217,7 +213,7 @@ function NotifyPermissionGuideContent({ ctx }: { ctx: PopupContext<void> }) {
           border: 0,
           background: 'transparent',
           cursor: 'pointer',
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 }),
+          ...TextStyles.body,
         }}
       >
         {t.lsNotNow}

@@ -7,7 +7,7 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { Channel } from '../../../utils/native/channel';
 import { OpsPushRegister } from '../../../utils/push/ops_push_register';
 import { PushUtils } from '../../../utils/push/push_utils';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { appPermissions, type AppPermission } from './app_permissions';
 import { batteryBrand, readPermissions, unreadPermissions, type PermissionStates } from './permission_state';
@@ -39,7 +39,7 @@ function Badge({ granted }: { granted: boolean }) {
         borderRadius: 999,
         background: themeVar.colorNeutralsF8F8F8,
         whiteSpace: 'nowrap',
-        ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+        ...TextStyles.caption,
       }}
     >
       <StrokeIcon size={14}>
@@ -100,9 +100,7 @@ function _buildPermissionCard({
         </StrokeIcon>
       </span>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 })}>
-          {title}
-        </span>
+        <span style={TextStyles.title}>{title}</span>
         <span
           style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12, height: 1.5 })}
         >

@@ -14,7 +14,7 @@ import { useBlocState, useEffects, useHolder } from '../../../utils/bloc';
 import { coverImagePx } from '../../../utils/plan_cover';
 import { showEffect } from '../../../utils/show_effect';
 import { Button } from '../../../widget/button';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { DefaultDialog } from '../../../widget/dialog/default_dialog';
 import { showDialog } from '../../../widget/dialog/popup_route';
 import { openFeaturePage } from '../../../widget/feature';
@@ -145,7 +145,7 @@ export function CompleteUserInfoPage({ info }: CompleteUserInfoPageProps) {
             <p
               style={{
                 margin: 0,
-                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 }),
+                ...TextStyles.body,
               }}
             >
               {t.helpTrainBetter}
@@ -349,10 +349,7 @@ const box: CSSProperties = {
 function Field({ label, htmlFor, children }: { label: string; htmlFor?: string; children: ReactNode }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <label
-        htmlFor={htmlFor}
-        style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 })}
-      >
+      <label htmlFor={htmlFor} style={TextStyles.secondary}>
         {label}
       </label>
       {children}
@@ -369,9 +366,7 @@ function Selector(p: {
 }) {
   return (
     <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 })}>
-        {p.label}
-      </span>
+      <span style={TextStyles.secondary}>{p.label}</span>
       <button
         type="button"
         data-testid={p.testId}

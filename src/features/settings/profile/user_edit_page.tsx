@@ -12,7 +12,7 @@ import { BaseUrl } from '../../../utils/base_url';
 import { selectImage } from '../../../widget/media/image_select_helper';
 import { coverImagePx } from '../../../utils/plan_cover';
 import { showToast } from '../../../utils/toast';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles, ellipsis } from '../../../widget/custom_text_style';
 import { NetImage } from '../../../widget/image/net_image';
 import { openSingleInputPage } from '../../../widget/input/single_input_page';
 import { PageScaffold } from '../../../widget/page_scaffold';
@@ -60,9 +60,7 @@ function Tile({
         <span
           style={{
             minWidth: 0,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            ...ellipsis,
             ...CustomTextStyle.normal({
               color: shown ? themeVar.colorNeutrals333333 : themeVar.colorNeutrals666666,
               fontSize: 14,
@@ -82,7 +80,7 @@ function InfoCard({ caption, children }: { caption: string; children: ReactNode 
       <h2
         style={{
           margin: '0 4px 8px',
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
+          ...TextStyles.secondary,
         }}
       >
         {caption}
@@ -262,7 +260,7 @@ export function UserEditPage() {
                 display: '-webkit-box',
                 WebkitLineClamp: 2,
                 WebkitBoxOrient: 'vertical',
-                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
+                ...TextStyles.secondary,
               }}
             >
               {sign}

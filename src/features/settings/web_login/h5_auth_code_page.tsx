@@ -7,7 +7,7 @@ import { useBlocState, useHolder, useLoad } from '../../../utils/bloc';
 import { copyText } from '../../../utils/native/clipboard';
 import { showToast } from '../../../utils/toast';
 import { Button } from '../../../widget/button';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { dashboardLink } from './api';
 import { H5AuthCodeCubit } from './h5_auth_code_cubit';
@@ -72,7 +72,7 @@ export function H5AuthCodePage() {
             data-testid="h5-auth-expiry"
             style={{
               marginTop: 8,
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
+              ...TextStyles.secondary,
             }}
           >
             {s.secondsLeft < 1 ? t.h5ExpiredRefresh : t.h5ExpireInSeconds(s.secondsLeft)}

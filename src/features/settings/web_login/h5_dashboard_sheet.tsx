@@ -7,7 +7,7 @@ import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { navigatorKey, openPage } from '../../../router/navigator';
 import { Button } from '../../../widget/button';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import type { PopupContext } from '../../../widget/dialog/popup_route';
 import { TopLine } from '../../../widget/dialog/top_line';
 import { H5AuthCodePage, copyDashboardLink } from './h5_auth_code_page';
@@ -28,11 +28,7 @@ function H5DashboardSheetContent({ ctx }: { ctx: PopupContext<void> }) {
       }}
     >
       <TopLine />
-      <h2
-        style={{ margin: 0, ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 }) }}
-      >
-        {t.msWebBigScreen}
-      </h2>
+      <h2 style={{ margin: 0, ...TextStyles.heading }}>{t.msWebBigScreen}</h2>
       <p
         style={{
           margin: 0,
@@ -69,7 +65,7 @@ function H5DashboardSheetContent({ ctx }: { ctx: PopupContext<void> }) {
           border: 0,
           background: 'transparent',
           cursor: 'pointer',
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+          ...TextStyles.caption,
         }}
       >
         {t.h5SwitchCodeLogin}

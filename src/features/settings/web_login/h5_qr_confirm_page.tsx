@@ -7,7 +7,7 @@ import { useRoute } from '../../../router/navigator';
 import { showToast } from '../../../utils/toast';
 import { UserStore } from '../../../base/user_store';
 import { Button } from '../../../widget/button';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { failureToast, h5QrConfirm } from './api';
 import { StrokeIcon } from '../../../widget/stroke_icon';
@@ -82,7 +82,7 @@ export function H5QrConfirmPage({ ticket }: { ticket: string }) {
               border: 0,
               background: 'transparent',
               cursor: 'pointer',
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 }),
+              ...TextStyles.body,
             }}
           >
             {t.cancel}

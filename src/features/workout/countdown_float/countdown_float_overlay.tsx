@@ -18,7 +18,7 @@ import { RadiusConfig } from '../../../config/radius_config';
 import { CountTimerService } from '../../../base/workout/timers/count_timer_service';
 import { l10n } from '../../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../../utils/app_haptics';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, ellipsis } from '../../../widget/custom_text_style';
 import { useReducedMotion } from '../../../widget/motion';
 import { LiveText } from '../../../widget/live_text';
 import { secondsLeft } from '../page/rest/rest_texts';
@@ -100,7 +100,7 @@ function SecondsChip({ countdown }: { countdown: CountTimerService }) {
   );
 }
 
-const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+const oneLine: CSSProperties = { ...ellipsis };
 
 function _buildTextColumn(countdown: CountTimerService) {
   const t = l10n();

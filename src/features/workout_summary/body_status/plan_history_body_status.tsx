@@ -12,7 +12,7 @@ import { selectImage } from '../../../widget/media/image_select_helper';
 import { failureText } from '../../../utils/net/endpoint';
 import { showToast } from '../../../utils/toast';
 import { Button } from '../../../widget/button';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { NetImage } from '../../../widget/image/net_image';
 import { planRecordFeedBack } from '../api';
 
@@ -68,7 +68,7 @@ export function PlanHistoryBodyStatus({ planRecordId, onClose }: PlanHistoryBody
       <p
         style={{
           margin: '6px 0 16px',
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
+          ...TextStyles.secondary,
         }}
       >
         {t.bodyStatusRecordHint}

@@ -4,7 +4,7 @@ import { themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { formatDate } from '../../../utils/date_format';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { weightPickerWholes } from '../sections/summary_figures';
 
 const frame = {
@@ -47,11 +47,7 @@ export function FinishTimeDialog({ onDone }: { onDone: (moment: Date | null) => 
   };
   return (
     <div style={frame}>
-      <h2
-        style={{ margin: 0, ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 }) }}
-      >
-        {t.endTime}
-      </h2>
+      <h2 style={{ margin: 0, ...TextStyles.heading }}>{t.endTime}</h2>
       <input
         type="date"
         aria-label={t.endTime}
@@ -94,11 +90,7 @@ export function WeightPickerDialog({
   const [tenth, setTenth] = useState(Math.round((clamped - Math.trunc(clamped)) * 10) % 10);
   return (
     <div style={frame}>
-      <h2
-        style={{ margin: 0, ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 }) }}
-      >
-        {t.recordWeight}
-      </h2>
+      <h2 style={{ margin: 0, ...TextStyles.heading }}>{t.recordWeight}</h2>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, justifyContent: 'center' }}>
         <select
           aria-label={t.recordWeight}

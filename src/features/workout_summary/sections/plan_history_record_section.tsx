@@ -8,7 +8,7 @@ import { RadiusConfig } from '../../../config/radius_config';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { BaseUrl } from '../../../utils/base_url';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles, ellipsis } from '../../../widget/custom_text_style';
 import { CircularImageWithBorder } from '../../../widget/image/net_image';
 import { PlanPhaseHeader } from '../../../widget/plan/plan_phase_header';
 import { recordExercises } from '../state/plan_history_cubit';
@@ -52,8 +52,8 @@ function SetCell({ action, index, t }: { action: PlanAction; index: number; t: A
     </span>
   ) : null;
   const main = (
-    <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-      <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 })}>{value}</span>
+    <span style={{ minWidth: 0, ...ellipsis }}>
+      <span style={TextStyles.title}>{value}</span>
       <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}>
         {unit}
       </span>
@@ -88,10 +88,8 @@ function SetCell({ action, index, t }: { action: PlanAction; index: number; t: A
       </div>
       <div style={{ paddingLeft: 28 }}>
         <div>{main}</div>
-        <div style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-          <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 })}>
-            {members.join(' / ')}
-          </span>
+        <div style={{ ...ellipsis }}>
+          <span style={TextStyles.secondary}>{members.join(' / ')}</span>
           <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}>
             {firstSet?.weightUnit === 1 ? 'lb' : 'kg'}
           </span>
@@ -114,7 +112,7 @@ function ActionItem({ action, t }: { action: PlanAction; t: AppLocalizations }) 
           <h4
             style={{
               margin: 0,
-              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
+              ...TextStyles.title,
             }}
           >
             {actionTitle(action)}

@@ -7,7 +7,7 @@ import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { BaseUrl } from '../../../utils/base_url';
 import { getImagePath } from '../../../utils/plan_cover';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { CircularImageWithBorder, NetImage } from '../../../widget/image/net_image';
 import { openImagePreviewPage } from '../../../widget/image/image_preview_page';
 import { HeartRateHistorySection } from '../../../widget/insight/heart_rate_history_section';
@@ -37,7 +37,7 @@ export function SectionTitle({ title }: { title: string }) {
         aria-hidden="true"
         style={{ width: 3, height: 14, borderRadius: 2, background: themeVar.themeColor }}
       />
-      <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 })}>{title}</span>
+      <span style={TextStyles.title}>{title}</span>
     </h3>
   );
 }
@@ -290,9 +290,7 @@ export function ShareFooter({
       <div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <CircularImageWithBorder url={avatar ? BaseUrl.smallImage(avatar) : ''} size={34} />
-          <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 })}>
-            {nickName ?? '--'}
-          </span>
+          <span style={TextStyles.title}>{nickName ?? '--'}</span>
         </div>
         <img
           src={`/${getImagePath()}`}

@@ -12,7 +12,7 @@ import { clickVibrate } from '../../../utils/app_haptics';
 import { EasyLoading } from '../../../utils/loading';
 import { Upload } from '../../../utils/net/upload';
 import { showToast } from '../../../utils/toast';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles, ellipsis } from '../../../widget/custom_text_style';
 import { capturePng } from '../../../utils/share_image';
 import type { PlanHistoryState } from '../state/plan_history_state';
 import { cardHeight, cardWidth } from './share_card_parts';
@@ -159,7 +159,7 @@ function PlanHistoryShareSheet({
             <h2
               style={{
                 margin: 0,
-                ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 }),
+                ...TextStyles.heading,
               }}
             >
               {t.shareSheetTitle}
@@ -167,10 +167,8 @@ function PlanHistoryShareSheet({
             <p
               style={{
                 margin: 0,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+                ...ellipsis,
+                ...TextStyles.caption,
               }}
             >
               {t.shareSheetTip}

@@ -4,6 +4,7 @@ import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { groupDigits, type PlanHistoryShareData } from './plan_history_share_data';
 import { themeVar } from '../../../config/app_theme';
+import { ellipsis } from '../../../widget/custom_text_style';
 import {
   ActionLineRows,
   ShareBrandBar,
@@ -45,9 +46,7 @@ export function ShareCardData({ data: d }: { data: PlanHistoryShareData }) {
             margin: 0,
             fontSize: 17,
             fontWeight: 800,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            ...ellipsis,
           }}
         >
           {d.title}

@@ -6,6 +6,7 @@ import type { AppLocalizations } from '../../../generated/l10n/app_localizations
 import { getImagePath } from '../../../utils/plan_cover';
 import { type PlanHistoryShareData, type ShareActionLine } from './plan_history_share_data';
 import { themeVar } from '../../../config/app_theme';
+import { ellipsis } from '../../../widget/custom_text_style';
 
 export const cardWidth = 345;
 export const cardHeight = 520;
@@ -164,9 +165,7 @@ export function ActionLineRows({
             style={{
               flex: 1,
               color: name,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              ...ellipsis,
             }}
           >
             {l.name}

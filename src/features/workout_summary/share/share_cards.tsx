@@ -29,6 +29,7 @@ import {
 } from './share_card_parts';
 import { ShareCardData } from './share_card_data';
 import { ShareCardPhoto } from './share_card_photo';
+import { ellipsis } from '../../../widget/custom_text_style';
 
 function ShareCardClassic({ data: d }: { data: PlanHistoryShareData }) {
   const t = useL10n();
@@ -235,7 +236,7 @@ function ShareCardMinimal({ data: d }: { data: PlanHistoryShareData }) {
       <h3 style={{ margin: '34px 0 10px', fontSize: 30, fontWeight: 800, ...clamp2 }}>{d.title}</h3>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 12, color: grey }}>
         <span style={{ width: 30, height: 3, background: brown }} />
-        <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{summary}</span>
+        <span style={{ ...ellipsis }}>{summary}</span>
       </div>
       <div style={flex} />
       <div style={{ fontSize: 11, color: grey }}>{d.isCardio ? t.shareHeroDuration : t.shareHeroVolume}</div>
@@ -256,9 +257,7 @@ function ShareCardMinimal({ data: d }: { data: PlanHistoryShareData }) {
               borderBottom: i < lines.length - 1 ? '1px solid rgba(17,19,24,0.08)' : 'none',
             }}
           >
-            <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-              {l.name}
-            </span>
+            <span style={{ ...ellipsis }}>{l.name}</span>
             <span>{lineMeta(l, t)}</span>
           </div>
         ))}

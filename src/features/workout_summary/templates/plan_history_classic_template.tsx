@@ -3,7 +3,7 @@
 import { themeVar, alpha } from '../../../config/app_theme';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { countKG } from '../../../base/training_volume';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import type { PlanAction } from '../../../base/plan_action';
 import {
   PlanHistoryBodyStatusSection,
@@ -46,10 +46,7 @@ export function PlanHeader({
   const endLine = (
     <>
       <span aria-hidden="true">🕒</span>
-      <span
-        data-testid="record-end-time"
-        style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}
-      >
+      <span data-testid="record-end-time" style={TextStyles.caption}>
         {end}
       </span>
     </>

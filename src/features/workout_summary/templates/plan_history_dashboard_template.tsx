@@ -14,7 +14,7 @@ import { css, withOpacity, themeVar, alpha } from '../../../config/app_theme';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { BaseUrl } from '../../../utils/base_url';
 import { countKG } from '../../../base/training_volume';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { TopLine } from '../../../widget/dialog/top_line';
 import { CircularImageWithBorder } from '../../../widget/image/net_image';
 import { PlanPhaseHeader } from '../../../widget/plan/plan_phase_header';
@@ -170,7 +170,7 @@ function ActionCard({ action }: { action: PlanAction }) {
         <h4
           style={{
             margin: 0,
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
+            ...TextStyles.title,
           }}
         >
           {actionTitle(action)}
@@ -210,7 +210,7 @@ function ActionCard({ action }: { action: PlanAction }) {
                   padding: '3px 8px',
                   borderRadius: 10,
                   background: themeVar.windowBackground,
-                  ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+                  ...TextStyles.caption,
                 }}
               >
                 {chipText(action, s, t)}
@@ -300,9 +300,7 @@ export function DashboardBody({ state, cubit, planRecordId, onAddBodyStatus }: P
           </div>
         </div>
         <div>
-          <div style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>
-            {t.planHistoryGaugeDurationLabel}
-          </div>
+          <div style={TextStyles.caption}>{t.planHistoryGaugeDurationLabel}</div>
           <div>
             <span
               data-testid="gauge-minutes"
@@ -313,9 +311,7 @@ export function DashboardBody({ state, cubit, planRecordId, onAddBodyStatus }: P
             >
               {g.shown}
             </span>
-            <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>
-              min
-            </span>
+            <span style={TextStyles.caption}>min</span>
           </div>
           {g.over ? (
             <span

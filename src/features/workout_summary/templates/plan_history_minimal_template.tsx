@@ -7,7 +7,7 @@ import { themeVar, alpha } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { useL10n } from '../../../generated/l10n/use_l10n';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { PlanHistoryBodyStatusSection } from '../sections/plan_history_sections';
 import { PlanHistoryWeightCard } from '../sections/plan_history_weight_card';
 import { collectPlanHistoryTopStats, setValueText, isDropSet } from '../sections/summary_figures';
@@ -91,7 +91,7 @@ export function PlanHistoryMinimalTemplate({
           <span
             style={{
               display: 'block',
-              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
+              ...TextStyles.title,
             }}
           >
             {minimalTitle(a)}
@@ -101,7 +101,7 @@ export function PlanHistoryMinimalTemplate({
               style={{
                 display: 'block',
                 ...tabular,
-                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+                ...TextStyles.caption,
               }}
             >
               {[t.setsCountFormat(sets.length), ...sets.map((s) => minimalSetText(a, s, t))].join(' · ')}
@@ -143,11 +143,7 @@ export function PlanHistoryMinimalTemplate({
       >
         {planDisplayName(state.record?.planName, t)}
       </h2>
-      <RecordEndTime
-        end={end}
-        onEditTime={onEditTime}
-        style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}
-      />
+      <RecordEndTime end={end} onEditTime={onEditTime} style={TextStyles.caption} />
       <p style={{ margin: '20px 0 0' }}>
         <span
           data-testid="minimal-minutes"
@@ -155,7 +151,7 @@ export function PlanHistoryMinimalTemplate({
         >
           {minutes}
         </span>
-        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 })}>min</span>
+        <span style={TextStyles.body}>min</span>
       </p>
       {hairline()}
       <ul
@@ -167,7 +163,7 @@ export function PlanHistoryMinimalTemplate({
             <div
               style={{
                 ...tabular,
-                ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 }),
+                ...TextStyles.heading,
               }}
             >
               {s.value}
@@ -198,7 +194,7 @@ export function PlanHistoryMinimalTemplate({
             cursor: 'pointer',
             border: `0.5px solid ${themeVar.colorNeutralsE8E8E8}`,
             borderRadius: 4 + 0.5 * ((28 * RadiusConfig.radiusScale) / 100),
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
+            ...TextStyles.secondary,
           }}
         >
           <span aria-hidden="true">＋</span>
@@ -224,9 +220,7 @@ export function PlanHistoryMinimalTemplate({
         >
           {t.planMinimalEndMark}
         </div>
-        <div style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>
-          {state.userInfo?.nickName ?? ''}
-        </div>
+        <div style={TextStyles.caption}>{state.userInfo?.nickName ?? ''}</div>
       </footer>
     </div>
   );

@@ -7,7 +7,7 @@ import { openPage, useRoute } from '../../../../router/navigator';
 import { ResultStatus } from '../../../../utils/base_view_data';
 import { eventBus } from '../../../../utils/event_bus';
 import { showToast } from '../../../../utils/toast';
-import { CustomTextStyle } from '../../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles, ellipsis } from '../../../../widget/custom_text_style';
 import { NetImage } from '../../../../widget/image/net_image';
 import { PageScaffold } from '../../../../widget/page_scaffold';
 import { FeedIcon } from '../widgets/feed_icons';
@@ -113,7 +113,7 @@ function CoverThemePage() {
         <div style={{ padding: 16, display: 'flex', flexDirection: 'column' }}>
           <p
             style={{
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+              ...TextStyles.caption,
               margin: '0 0 16px',
             }}
           >
@@ -176,9 +176,7 @@ function ThemeCard({
               color: selected ? themeVar.themeColor : themeVar.colorNeutrals333333,
               fontSize: 15,
             }),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            ...ellipsis,
           }}
         >
           {theme.themeName || t.ctUnnamedTheme}
@@ -236,12 +234,10 @@ function ModeSection({ mode, onMode }: { mode: CoverMode; onMode: (m: CoverMode)
         background: themeVar.colorNeutralsF8F8F8,
       }}
     >
-      <div style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 })}>
-        {t.ctOverrideTitle}
-      </div>
+      <div style={TextStyles.title}>{t.ctOverrideTitle}</div>
       <div
         style={{
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+          ...TextStyles.caption,
           marginTop: 4,
         }}
       >

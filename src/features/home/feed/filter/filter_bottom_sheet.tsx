@@ -7,7 +7,7 @@ import { themeVar, alpha } from '../../../../config/app_theme';
 import { RadiusConfig } from '../../../../config/radius_config';
 import type { AppLocalizations } from '../../../../generated/l10n/l10n';
 import { useL10n } from '../../../../generated/l10n/use_l10n';
-import { CustomTextStyle } from '../../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../../widget/custom_text_style';
 import type { RecommendData } from '../recommend_data';
 
 /** The body parts the server files shared plans under, with their chip texts. */
@@ -98,7 +98,7 @@ export function FilterBottomSheet({
   const [p, setP] = useState(position);
   const has = d !== null || p !== null;
   const heading = {
-    ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
+    ...TextStyles.titleSmall,
     margin: '0 0 8px',
   };
   const difficulties: [string, number | null][] = [
@@ -118,7 +118,7 @@ export function FilterBottomSheet({
     >
       <h2
         style={{
-          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 }),
+          ...TextStyles.heading,
           margin: 0,
           padding: '20px 24px',
         }}
@@ -165,7 +165,7 @@ export function FilterBottomSheet({
               borderRadius: RadiusConfig.buttonRadius,
               border: `1px solid ${themeVar.colorNeutralsDDDDDD}`,
               background: alpha(themeVar.colorNeutrals333333, 0.1),
-              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 }),
+              ...TextStyles.titleLarge,
             }}
           >
             {t.reset}

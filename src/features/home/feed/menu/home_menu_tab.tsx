@@ -6,7 +6,7 @@ import { isDarkMode } from '../../../../config/dark_mode';
 import { RadiusConfig } from '../../../../config/radius_config';
 import { useL10n } from '../../../../generated/l10n/use_l10n';
 import { Cubit, useBlocState } from '../../../../utils/bloc';
-import { CustomTextStyle } from '../../../../widget/custom_text_style';
+import { TextStyles } from '../../../../widget/custom_text_style';
 import { useReducedMotion } from '../../../../widget/motion';
 import { featurePage, openFeaturePage } from '../../../../widget/feature';
 import { openPlanDetail } from '../feed_openers';
@@ -204,9 +204,7 @@ function RecommendHomeMenuTab({
                 }}
               >
                 <FeedIcon name={e.icon} size={18} color={themeVar.themeColor} />
-                <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 })}>
-                  {e.label}
-                </span>
+                <span style={TextStyles.titleSmall}>{e.label}</span>
               </button>
             </li>
           ))}

@@ -7,7 +7,7 @@ import { RadiusConfig } from '../../../../config/radius_config';
 import { useL10n } from '../../../../generated/l10n/use_l10n';
 import { useAdaptiveContext } from '../../../../base/adaptive/window_metrics';
 import { ScreenSize } from '../../../../base/adaptive/adaptive_info';
-import { CustomTextStyle } from '../../../../widget/custom_text_style';
+import { TextStyles, ellipsis } from '../../../../widget/custom_text_style';
 import { openFeaturePage } from '../../../../widget/feature';
 import { HomeSectionAction, HomeSectionTitle } from '../widgets/home_section';
 
@@ -61,7 +61,7 @@ export function HomeCardioSportList() {
       {sports.length === 0 ? (
         <p
           style={{
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
+            ...TextStyles.secondary,
             margin: '8px 16px 0',
           }}
         >
@@ -115,9 +115,7 @@ export function HomeCardioSportList() {
                     marginTop: 6,
                     fontSize: expanded ? 13 : 11,
                     color: themeVar.colorNeutrals333333,
-                    whiteSpace: 'nowrap',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
+                    ...ellipsis,
                     maxWidth: '100%',
                   }}
                 >

@@ -2,7 +2,7 @@
 import { themeVar } from '../../../../config/app_theme';
 import { RadiusConfig } from '../../../../config/radius_config';
 import { useL10n } from '../../../../generated/l10n/use_l10n';
-import { CustomTextStyle } from '../../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../../widget/custom_text_style';
 import { openFeaturePage } from '../../../../widget/feature';
 import type { FeedDietTarget } from '../../../../base/feed_sources';
 import type { DietHistoryTotal } from '../../../../base/diet_day_total';
@@ -75,7 +75,7 @@ export function RecommendPageNextDietHistory({
           <FeedIcon name="fitness" size={18} color={themeVar.themeColor} />
           <span
             style={{
-              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
+              ...TextStyles.titleSmall,
               flex: 1,
             }}
           >
@@ -95,9 +95,7 @@ export function RecommendPageNextDietHistory({
             <MacroRing color={themeVar.nutritionFat} n={n.fat} label={t.fatShort} unit="g" />
           </span>
         ) : (
-          <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 })}>
-            {t.logTodayDiet}
-          </span>
+          <span style={TextStyles.secondary}>{t.logTodayDiet}</span>
         )}
       </button>
     );

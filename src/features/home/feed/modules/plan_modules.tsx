@@ -9,7 +9,7 @@ import type { AppLocalizations } from '../../../../generated/l10n/l10n';
 import { useL10n } from '../../../../generated/l10n/use_l10n';
 import { BaseUrl } from '../../../../utils/base_url';
 import { coverImagePx, getPlanDefaultCover } from '../../../../utils/plan_cover';
-import { CustomTextStyle } from '../../../../widget/custom_text_style';
+import { CustomTextStyle, ellipsis } from '../../../../widget/custom_text_style';
 import { NetImage } from '../../../../widget/image/net_image';
 import { PlanDifficultyTag } from '../../../../widget/plan/plan_difficulty_tag';
 import { filterText, showFilterSheet } from '../filter/filter_bottom_sheet';
@@ -145,9 +145,7 @@ export function TemplateCard({ plan, fill = false }: { plan: PlanItem; fill?: bo
             fontSize: fill ? 20 : 24,
             fontWeight: 700,
             textShadow: '0 1px 4px rgba(0,0,0,0.5)',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            ...ellipsis,
           }}
         >
           {name}

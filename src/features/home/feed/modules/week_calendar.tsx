@@ -7,7 +7,7 @@ import { RadiusConfig } from '../../../../config/radius_config';
 import type { AppLocalizations } from '../../../../generated/l10n/l10n';
 import { useL10n } from '../../../../generated/l10n/use_l10n';
 import { LocaleUtils } from '../../../../utils/locale_utils';
-import { CustomTextStyle } from '../../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../../widget/custom_text_style';
 import { dayKey, inWeekOrder, sameDay, weekDays } from '../../../../utils/week_dates';
 import { CalendarDisplayChangedEvent } from '../../../../base/events/calendar_events';
 import { eventBus } from '../../../../utils/event_bus';
@@ -220,7 +220,7 @@ function SessionRow({ history, onTap }: { history: FitnessHistory; onTap: () => 
       {/* A long plan name (the AI's are) puts the count on a line of its own, and wraps if longer still. */}
       <span
         style={{
-          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 }),
+          ...TextStyles.titleLarge,
           minWidth: 0,
           overflowWrap: 'anywhere',
         }}

@@ -6,7 +6,7 @@ import { themeVar } from '../../../../config/app_theme';
 import { RadiusConfig } from '../../../../config/radius_config';
 import { useL10n } from '../../../../generated/l10n/use_l10n';
 import { AppRouter } from '../../../../router/app_router';
-import { CustomTextStyle } from '../../../../widget/custom_text_style';
+import { TextStyles } from '../../../../widget/custom_text_style';
 import { CustomMarkdown } from '../../../../widget/markdown/custom_markdown';
 import { FeedIcon } from '../widgets/feed_icons';
 import { formatNoticeDate } from './notice_format';
@@ -50,7 +50,7 @@ export function NoticeDetailBottomSheet({ notice, close }: { notice: NoticeInfo;
       <div style={{ display: 'flex', alignItems: 'center', padding: 16, gap: 8 }}>
         <h2
           style={{
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 }),
+            ...TextStyles.heading,
             margin: 0,
             flex: 1,
           }}

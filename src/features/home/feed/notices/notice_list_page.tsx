@@ -8,7 +8,7 @@ import { RadiusConfig } from '../../../../config/radius_config';
 import { useL10n } from '../../../../generated/l10n/use_l10n';
 import { openPage } from '../../../../router/navigator';
 import { useBlocState, useHolder, useLoad } from '../../../../utils/bloc';
-import { CustomTextStyle } from '../../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../../widget/custom_text_style';
 import { PageScaffold } from '../../../../widget/page_scaffold';
 import { openFeedBackDetailPage } from '../../../settings/feature';
 import { useScreenContext } from '../../../../base/adaptive/screen_context';
@@ -83,7 +83,7 @@ function NoticeListPage() {
           {s.data.more === 'end' ? (
             <p
               style={{
-                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+                ...TextStyles.caption,
                 textAlign: 'center',
                 margin: '0 0 16px',
               }}

@@ -10,7 +10,7 @@ import { useBlocState, useHolder } from '../../../../utils/bloc';
 import { BaseUrl } from '../../../../utils/base_url';
 import { eventBus } from '../../../../utils/event_bus';
 import { showToast } from '../../../../utils/toast';
-import { CustomTextStyle } from '../../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles, ellipsis } from '../../../../widget/custom_text_style';
 import { NetImage } from '../../../../widget/image/net_image';
 import { LiveText } from '../../../../widget/live_text';
 import { openPlanDetail } from '../feed_openers';
@@ -114,9 +114,7 @@ export function RecommendPlaningRecord({ session, bloc }: { session: PlaningSess
               background: idle ? themeVar.colorError : themeVar.themeColor,
             }}
           />
-          <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 })}>
-            {idle ? t.trainingPaused : t.trainingInProgress}
-          </span>
+          <span style={TextStyles.titleLarge}>{idle ? t.trainingPaused : t.trainingInProgress}</span>
         </span>
         <span style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
           <NetImage
@@ -131,9 +129,7 @@ export function RecommendPlaningRecord({ session, bloc }: { session: PlaningSess
             <span
               style={{
                 ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
+                ...ellipsis,
               }}
             >
               {name}

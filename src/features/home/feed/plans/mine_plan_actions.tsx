@@ -6,7 +6,7 @@ import { themeVar } from '../../../../config/app_theme';
 import { currentLocalizations, type AppLocalizations } from '../../../../generated/l10n/l10n';
 import { useL10n } from '../../../../generated/l10n/use_l10n';
 import { heavyVibrate } from '../../../../utils/app_haptics';
-import { CustomTextStyle } from '../../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../../widget/custom_text_style';
 import { confirm } from '../../../../widget/dialog/default_dialog';
 import type { PopupContext } from '../../../../widget/dialog/popup_route';
 import type { RecommendBloc } from '../recommend_bloc';
@@ -56,11 +56,7 @@ function SheetRow({
         <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 15 })}>
           {title}
         </span>
-        {subtitle ? (
-          <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 })}>
-            {subtitle}
-          </span>
-        ) : null}
+        {subtitle ? <span style={TextStyles.captionFaint}>{subtitle}</span> : null}
       </span>
     </button>
   );

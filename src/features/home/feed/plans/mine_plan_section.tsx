@@ -6,7 +6,7 @@ import { isDarkMode } from '../../../../config/dark_mode';
 import { RadiusConfig } from '../../../../config/radius_config';
 import { useL10n } from '../../../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../../../utils/app_haptics';
-import { CustomTextStyle } from '../../../../widget/custom_text_style';
+import { CustomTextStyle, ellipsis } from '../../../../widget/custom_text_style';
 import { showDialog } from '../../../../widget/dialog/popup_route';
 import { openCoverThemePage } from '../cover_theme/cover_theme_page';
 import { createAIPlan, openMinePlanSortPage, openPlanDetail } from '../feed_openers';
@@ -344,9 +344,7 @@ function EmptyRow({
           style={{
             ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12, height: 1.45 }),
             marginTop: 3,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            ...ellipsis,
           }}
         >
           {desc}

@@ -8,7 +8,7 @@ import { openPage } from '../../../../router/navigator';
 import { BaseUrl } from '../../../../utils/base_url';
 import { eventBus } from '../../../../utils/event_bus';
 import { getPlanDefaultCover } from '../../../../utils/plan_cover';
-import { CustomTextStyle } from '../../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles, ellipsis } from '../../../../widget/custom_text_style';
 import { NetImage } from '../../../../widget/image/net_image';
 import { PageScaffold } from '../../../../widget/page_scaffold';
 import { SortableColumn, moveRow, useSortableRow } from '../../../../widget/sortable_column';
@@ -44,7 +44,7 @@ function MinePlanSortPage({ items: given }: { items: MinePlanItem[] }) {
     <PageScaffold title={t.planSortTitle} testId="MinePlanSortPage">
       <p
         style={{
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
+          ...TextStyles.secondary,
           margin: '12px 16px',
         }}
       >
@@ -92,7 +92,7 @@ function MinePlanSortPage({ items: given }: { items: MinePlanItem[] }) {
               border: 'none',
               background: 'transparent',
               padding: '8px 12px',
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 }),
+              ...TextStyles.body,
             }}
           >
             <FeedIcon name="refresh" size={18} />
@@ -150,15 +150,13 @@ function SortRow({ id, item }: { id: string; item: MinePlanItem }) {
           <span
             style={{
               ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              ...ellipsis,
             }}
           >
             {item.displayName}
           </span>
           {item.group ? (
-            <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 })}>
+            <span style={TextStyles.captionFaint}>
               {t.plansCountFormat(item.group.planList?.length ?? 0)}
             </span>
           ) : null}

@@ -2,6 +2,7 @@
 import { themeVar, alpha } from '../../../../config/app_theme';
 import { RadiusConfig } from '../../../../config/radius_config';
 import type { CardioSportChipDef } from '../modules/cardio_module';
+import { ellipsis } from '../../../../widget/custom_text_style';
 
 export function CardioTabletChip({ sport, onTap }: { sport: CardioSportChipDef; onTap: () => void }) {
   return (
@@ -44,9 +45,7 @@ export function CardioTabletChip({ sport, onTap }: { sport: CardioSportChipDef; 
           fontSize: 12,
           color: themeVar.colorNeutrals333333,
           maxWidth: '100%',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          ...ellipsis,
         }}
       >
         {sport.name}

@@ -8,7 +8,7 @@ import { RadiusConfig } from '../../../../config/radius_config';
 import { useL10n } from '../../../../generated/l10n/use_l10n';
 import { useBlocState } from '../../../../utils/bloc';
 import { LocaleUtils } from '../../../../utils/locale_utils';
-import { CustomTextStyle } from '../../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../../widget/custom_text_style';
 import { showCalendarTrainingDetail, showDietDaySheet } from '../../../calendar/feature';
 import { dayKey, sameDay } from '../../../../utils/week_dates';
 import type { RecommendBloc } from '../recommend_bloc';
@@ -41,7 +41,7 @@ const rowButton = (gap: number): CSSProperties => ({
 });
 /** A row's title; a long plan name (the AI's are) wraps rather than being cut. */
 const rowTitle: CSSProperties = {
-  ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
+  ...TextStyles.titleSmall,
   flex: 1,
   minWidth: 0,
   overflowWrap: 'anywhere',
@@ -168,9 +168,7 @@ export function MonthCalendarPanel({
               style={rowButton(8)}
             >
               <span style={rowTitle}>{entry.planName ?? ''}</span>
-              <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>
-                {t.scheduledPlanTraining}
-              </span>
+              <span style={TextStyles.caption}>{t.scheduledPlanTraining}</span>
               <RowChevron />
             </button>
           ))
@@ -340,9 +338,7 @@ function DayRecordRow({ record, onTap }: { record: FitnessHistory; onTap: () => 
       style={rowButton(8)}
     >
       <span style={rowTitle}>{record.shownName(t)}</span>
-      <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>
-        {recordSummary(record, t)}
-      </span>
+      <span style={TextStyles.caption}>{recordSummary(record, t)}</span>
       <RowChevron />
     </button>
   );

@@ -4,8 +4,8 @@ import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { useL10n } from '../../../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../../../utils/app_haptics';
 import { useElementWidth } from '../../../../widget/chart/use_element_width';
-import { CustomTextStyle } from '../../../../widget/custom_text_style';
-import { themeVar } from '../../../../config/app_theme';
+import { TextStyles } from '../../../../widget/custom_text_style';
+
 import { openCoverThemePage } from '../cover_theme/cover_theme_page';
 import { createAIPlan, openMinePlanSortPage, openPlanDetail } from '../feed_openers';
 import { cardioSources, useCardioSports } from '../modules/cardio_module';
@@ -214,7 +214,7 @@ export function CardioPanel() {
         {sports.length === 0 ? (
           <p
             style={{
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
+              ...TextStyles.secondary,
               margin: 0,
             }}
           >

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { themeVar, alpha } from '../../../../config/app_theme';
 import { isDarkMode } from '../../../../config/dark_mode';
 import { RadiusConfig } from '../../../../config/radius_config';
-import { CustomTextStyle } from '../../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles, ellipsis } from '../../../../widget/custom_text_style';
 import { FeedIcon, type FeedIconName } from './feed_icons';
 import './feed.css';
 
@@ -75,7 +75,7 @@ export function HomeSectionAction({
           display: 'flex',
           alignItems: 'center',
           padding: '4px 0',
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
+          ...TextStyles.secondary,
         }}
       >
         {label}
@@ -120,9 +120,7 @@ export function HomeSectionAction({
             fontSize: 12,
             fontWeight: active ? 600 : 500,
             lineHeight: 1.2,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            ...ellipsis,
           }}
         >
           {label}

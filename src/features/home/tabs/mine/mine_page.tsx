@@ -9,7 +9,7 @@ import { useScreenContext } from '../../../../base/adaptive/screen_context';
 import { useL10n } from '../../../../generated/l10n/use_l10n';
 import { openPage } from '../../../../router/navigator';
 import { startQrScan } from '../../../app_pages/feature';
-import { CustomTextStyle } from '../../../../widget/custom_text_style';
+import { CustomTextStyle, ellipsis } from '../../../../widget/custom_text_style';
 import { openPlanSettingPage, openSettingPage } from '../../../settings/feature';
 import { registerText, trainTimeText } from './mine_texts';
 import {
@@ -217,9 +217,7 @@ export function MinePage() {
                 style={{
                   margin: 0,
                   minWidth: 0,
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  whiteSpace: 'nowrap',
+                  ...ellipsis,
                   ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: lerp(22, 17, p) }),
                   letterSpacing: -0.3,
                   lineHeight: 1.2,
@@ -240,9 +238,7 @@ export function MinePage() {
                 style={{
                   display: 'block',
                   marginTop: lerp(8, 3, p),
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  whiteSpace: 'nowrap',
+                  ...ellipsis,
                   ...CustomTextStyle.normal({
                     color: themeVar.colorNeutrals999999,
                     fontSize: lerp(13, 11, p),

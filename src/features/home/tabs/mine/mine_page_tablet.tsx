@@ -7,7 +7,7 @@ import { useScreenContext } from '../../../../base/adaptive/screen_context';
 import { useL10n } from '../../../../generated/l10n/use_l10n';
 import { Navigator, NavigatorState, pageRoute } from '../../../../router/navigator';
 import { startQrScan } from '../../../app_pages/feature';
-import { CustomTextStyle } from '../../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles, ellipsis } from '../../../../widget/custom_text_style';
 import { BlurCard } from '../../../../widget/surface/blur_card';
 import { registerText, trainTimeText } from './mine_texts';
 import {
@@ -87,12 +87,12 @@ function DefaultDetail() {
 function DurationItem({ label, value }: { label: string; value: string }) {
   return (
     <div>
-      <div style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 })}>{label}</div>
+      <div style={TextStyles.captionFaint}>{label}</div>
       <div
         data-testid="mine-metric-value"
         style={{
           marginTop: 2,
-          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 }),
+          ...TextStyles.titleLarge,
         }}
       >
         {value}
@@ -117,7 +117,7 @@ function ModuleCard({
           style={{
             margin: 0,
             padding: '14px 14px 6px',
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 }),
+            ...TextStyles.titleLarge,
           }}
         >
           {title}
@@ -142,7 +142,7 @@ export function MinePageTablet() {
     entry.before?.();
     showDetail(detail, entry.page, entry.id);
   };
-  const line = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+  const line = { ...ellipsis } as const;
 
   return (
     <div

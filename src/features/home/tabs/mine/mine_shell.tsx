@@ -10,7 +10,7 @@ import { useBlocState, useHolder } from '../../../../utils/bloc';
 import { eventBus } from '../../../../utils/event_bus';
 import { OpsTracker } from '../../../../utils/ops_tracker';
 import { NetImage } from '../../../../widget/image/net_image';
-import { CustomTextStyle } from '../../../../widget/custom_text_style';
+import { CustomTextStyle, ellipsis } from '../../../../widget/custom_text_style';
 import { featurePage } from '../../../../widget/feature';
 import { GetMineData, MineBloc, UpdateUserHead, type MineState } from '../../feed/mine/mine_bloc';
 import { UpdateUserInfo, UserHeadIsUpdate } from '../../../../base/user_events';
@@ -158,9 +158,7 @@ export function MineEntryRow({
         style={{
           flex: 1,
           minWidth: 0,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
+          ...ellipsis,
           ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize }),
         }}
       >

@@ -2,7 +2,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { themeVar } from '../../../../config/app_theme';
 import { RadiusConfig } from '../../../../config/radius_config';
-import { CustomTextStyle } from '../../../../widget/custom_text_style';
+import { TextStyles } from '../../../../widget/custom_text_style';
 import { SideIcon, type SideIconName } from './side_icons';
 
 export function _sectionCardDecoration(): CSSProperties {
@@ -32,7 +32,7 @@ export function SectionHeader({
           flex: 1,
           minWidth: 0,
           margin: 0,
-          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
+          ...TextStyles.title,
         }}
       >
         {title}

@@ -5,7 +5,7 @@ import { RadiusConfig } from '../../../../config/radius_config';
 import { useL10n } from '../../../../generated/l10n/use_l10n';
 import { useRoute } from '../../../../router/navigator';
 import { clickVibrate } from '../../../../utils/app_haptics';
-import { CustomTextStyle } from '../../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../../widget/custom_text_style';
 import type { CountTimerService } from '../../../../base/workout/timers/count_timer_service';
 import { useNotifier } from '../use_notifier';
 import type { PlanDetailSecondView } from './plan_detail_second_page_state';
@@ -63,7 +63,7 @@ export function SideTopArea({ view }: { view: PlanDetailSecondView }) {
             data-testid="side-progress"
             style={{
               margin: '2px 0 0',
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 }),
+              ...TextStyles.captionFaint,
             }}
           >
             {progress}
