@@ -23,7 +23,9 @@ const Login = page(() => import('./features/login/login_page'));
 const Banned = page(() => import('./features/app_pages/banned_page'));
 // Opened from the consent page's link: its code stays out of the first page's.
 const PrivacyPolicy = page<object>(() =>
-  import('./features/app_pages/agreement_pages').then((m) => ({ default: () => <>{m.buildAgreementPage(true)}</> })),
+  import('./features/app_pages/agreement_pages').then((m) => ({
+    default: () => <>{m.buildAgreementPage(true)}</>,
+  })),
 );
 
 export const firstPages = {

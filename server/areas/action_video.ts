@@ -8,7 +8,7 @@ import { actionVideos } from '../seed/training_docs';
 import { startAiJob } from './ai_gateway';
 import { nameLang, type NameLang } from './action_names';
 import { inLang } from '../seed/seed_texts';
-import { momentTargetExists } from './moments';
+import { momentTargetExists } from './moments_linked';
 
 interface StandinVideo {
   title: string;

@@ -7,426 +7,49 @@ import type { Context, Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import { body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
-import { bool, either, fields, list, num, optional, text, validBody, type Shape } from '../validate';
-import { ownEntry } from '../own_entry';
+import { fields, optional, text, validBody } from '../validate';
 import { realDay } from './calendar_marks';
 import { supplementRecordsOf } from './supplement';
 import { finishedSessions } from './training_history';
-import { aiClientOf, pollAiJob, startAiJob } from './ai_gateway';
+import { aiClientOf, startAiJob } from './ai_gateway';
 import { nameLang } from './action_names';
+import { aiTargetFor, dayText, durationFor, eatenPart, recognisedFoods } from './diet_seed';
 import {
-  aiTargetFor,
-  dayText,
-  durationFor,
-  eatenPart,
-  recognisedFoods,
-  seedWeek,
-  timeText,
-} from './diet_seed';
-
-type Json = Record<string, unknown>;
-
-/** A recognition job as the diary follows it until its record is stored. */
-interface FoodJob {
-  jobId: number;
-  sceneCode: 'dietImageAnalysis' | 'dietTextAnalysis';
-  eatType: number;
-  imageUrl: string | null;
-  text: string | null;
-  input: Json;
-  /** The record the job stores when it succeeds. */
-  recordId: string;
-  foods: Json[];
-  status: 'RUNNING' | 'SUCCESS' | 'FAILED';
-  createdAt: number;
-  /** The job that sent this one's input again after it failed. */
-  retriedBy?: number;
-}
-
-interface TargetSlot {
-  /** The target in force; null after a reset or before the first. */
-  current: Json | null;
-}
-
-interface DietDoc {
-  next: number;
-  food: Record<string, Json[]>;
-  targets: Record<string, TargetSlot>;
-  jobs: Record<string, FoodJob[]>;
-}
-
-const maxFoodRecordsPerAccount = 20_000;
-const maxFoodRows = 50;
-/** Failed jobs drop out of the pending list after a day. */
-const pendingJobAgeMs = 24 * 60 * 60 * 1000;
-
-/** The demo week, or the diary a stand-in of an earlier build kept in its data file. */
-function seed(earlier: { food?: DietDoc['food'] } | undefined): DietDoc {
-  const doc: DietDoc = { next: 950001, food: {}, targets: {}, jobs: {} };
-  if (earlier?.food) {
-    doc.food = earlier.food;
-    return doc;
-  }
-  for (const [userId, s] of Object.entries(seedWeek(new Date()))) {
-    doc.food[userId] = s.food;
-  }
-  return doc;
-}
-
-/** The diet document: the one copy of every account's food records, targets and jobs. */
-export function dietDoc(state: StandinState): DietDoc {
-  const d = state.area<DietDoc>('diet', () => seed(state.data.areas.dietDiary));
-  d.targets ??= {};
-  d.jobs ??= {};
-  return d;
-}
-
-const recordsOf = (state: StandinState, userId: string) => (dietDoc(state).food[userId] ??= []);
-const jobsOf = (state: StandinState, userId: string) => (dietDoc(state).jobs[userId] ??= []);
-const targetOf = (state: StandinState, userId: string) =>
-  (dietDoc(state).targets[userId] ??= { current: null });
-
-// ---- shapes
-
-const timePattern = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/;
-const recordTime: Shape = (v, p) =>
-  typeof v === 'string' && timePattern.test(v) && realDay(v.substring(0, 10)) ? null : p;
-const wholeIn =
-  (lo: number, hi: number): Shape =>
-  (v, p) =>
-    typeof v === 'number' && Number.isInteger(v) && v >= lo && v <= hi ? null : p;
-const numberIn =
-  (lo: number, hi: number): Shape =>
-  (v, p) =>
-    typeof v === 'number' && Number.isFinite(v) && v >= lo && v <= hi ? null : p;
-/** An address the server could fetch: never a file on the device or a script. */
-const imageAddress: Shape = (v, p) =>
-  typeof v === 'string' && v.length <= 1000 && (v === '' || /^https?:\/\//.test(v)) ? null : p;
-const smallObject =
-  (maxKeys: number): Shape =>
-  (v, p) =>
-    typeof v === 'object' && v !== null && !Array.isArray(v) && Object.keys(v).length <= maxKeys ? null : p;
-const mealType = wholeIn(1, 4);
-const grams = numberIn(0, 100_000);
-
-const foodRowShape = fields({
-  foodName: text(100),
-  foodHeat: grams,
-  foodCarbohydrate: optional(grams),
-  foodFat: optional(grams),
-  foodProtein: optional(grams),
-  foodVitamin: optional(grams),
-  foodWeight: optional(grams),
-  weightUnit: optional(wholeIn(0, 9)),
-  weightEstimated: optional(either(wholeIn(0, 1), (v, p) => (typeof v === 'boolean' ? null : p))),
-});
-const foodList = list(foodRowShape, maxFoodRows);
-const dayTargets = {
-  heatTarget: optional(wholeIn(0, 20_000)),
-  proteinTarget: optional(wholeIn(0, 2_000)),
-  carbohydrateTarget: optional(wholeIn(0, 5_000)),
-  fatTarget: optional(wholeIn(0, 2_000)),
-  vitaminTarget: optional(wholeIn(0, 100_000)),
-  dietTargetId: optional(text(64)),
-};
-
-const addRecordShape = fields({
-  eatImg: optional(imageAddress),
-  eatType: mealType,
-  foodList,
-  year: optional(text(4)),
-  month: optional(text(2)),
-  recordTime,
-  remark: optional(text(500)),
-  schemeExtraJson: optional(smallObject(64)),
-  ...dayTargets,
-});
-const updateRecordShape = fields({
-  recordId: either(text(64), num),
-  eatType: optional(mealType),
-  remark: optional(text(500)),
-  foodList,
-  recordTime: optional(recordTime),
-  eatImg: optional(imageAddress),
-  schemeExtraJson: optional(smallObject(64)),
-});
-const idShape = fields({ id: optional(either(text(64), num)), recordId: optional(either(text(64), num)) });
-const favoriteShape = fields({
-  id: optional(either(text(64), num)),
-  recordId: optional(either(text(64), num)),
-  isFavorite: optional(bool),
-});
-
-const stageShape = fields({
-  start_week: wholeIn(1, 520),
-  end_week: wholeIn(1, 520),
-  target_weight_kg: numberIn(20, 400),
-  goal: optional(text(200)),
-});
-const kcal = wholeIn(0, 20_000);
-const gramsPerDay = wholeIn(0, 5_000);
-const modelShape = fields({
-  personal_info: fields({
-    age: wholeIn(0, 150),
-    gender: text(20),
-    height_cm: numberIn(50, 260),
-    current_weight_kg: numberIn(20, 400),
-    current_body_fat_percentage: numberIn(0, 80),
-    target_weight_kg: numberIn(20, 400),
-  }),
-  caloric_needs: fields({
-    basal_metabolic_rate_bmr_kcal: kcal,
-    total_daily_energy_expenditure_tdee_kcal: kcal,
-    target_caloric_intake_kcal: kcal,
-    caloric_surplus_kcal: optional(wholeIn(-20_000, 20_000)),
-    caloric_deficit_kcal: optional(wholeIn(-20_000, 20_000)),
-  }),
-  macronutrient_distribution: fields({
-    protein_grams_per_day: gramsPerDay,
-    protein_kcal_per_day: kcal,
-    fat_grams_per_day: gramsPerDay,
-    fat_kcal_per_day: kcal,
-    carbohydrates_grams_per_day: gramsPerDay,
-    carbohydrates_kcal_per_day: kcal,
-  }),
-});
-const schemeIds = ['calorieControl', 'carbCycling', 'fasting168', 'mediterranean'];
-const targetShape = fields({
-  goalText: optional(text(40)),
-  targetWeight: optional(numberIn(20, 400)),
-  targetWeeks: optional(wholeIn(1, 104)),
-  startTimestamp: optional(numberIn(0, 8.64e15)),
-  dietScheme: optional((v, p) => (typeof v === 'string' && schemeIds.includes(v) ? null : p)),
-  schemeConfig: optional(smallObject(32)),
-  dietTargetModel: optional(modelShape),
-  stages: optional(list(stageShape, 104)),
-});
-
-const aiCommon = {
-  eatType: mealType,
-  recordTime,
-  remark: optional(text(500)),
-  goalText: optional(text(40)),
-  schemeId: optional(text(32)),
-  /** The failed job this one sends again. */
-  retryOf: optional(wholeIn(1, Number.MAX_SAFE_INTEGER)),
-  ...dayTargets,
-};
-const textJobShape = fields({ text: text(1000), ...aiCommon });
-const imageJobShape = fields({
-  imageUrl: imageAddress,
-  description: optional(text(1000)),
-  widget: optional(grams),
-  proportion: optional(numberIn(0, 1)),
-  ...aiCommon,
-});
-
-// ---- records
-
-function recordTimeOf(v: string): string {
-  return v.length === 16 ? `${v}:00` : v;
-}
-
-function rowsOf(rows: Json[], recordId: string): Json[] {
-  return rows.map((r, i) => ({
-    detailId: `${recordId}-${i + 1}`,
-    recordId,
-    foodName: r.foodName,
-    foodHeat: r.foodHeat,
-    foodCarbohydrate: r.foodCarbohydrate ?? 0,
-    foodFat: r.foodFat ?? 0,
-    foodProtein: r.foodProtein ?? 0,
-    foodVitamin: r.foodVitamin ?? 0,
-    // The diary keeps whole grams.
-    foodWeight: typeof r.foodWeight === 'number' ? Math.round(r.foodWeight) : 0,
-    weightUnit: r.weightUnit ?? 1,
-    weightEstimated: r.weightEstimated === true || r.weightEstimated === 1 ? 1 : 0,
-  }));
-}
-
-function newRecord(state: StandinState, userId: string, b: Json, id: string): Json {
-  const time = recordTimeOf(String(b.recordTime));
-  const target = targetOf(state, userId).current;
-  return {
-    id,
-    eatType: b.eatType,
-    recordTime: time,
-    createTime: timeText(new Date()),
-    year: time.substring(0, 4),
-    month: time.substring(5, 7),
-    eatImg: typeof b.eatImg === 'string' ? b.eatImg : '',
-    remark: typeof b.remark === 'string' && b.remark !== '' ? b.remark : null,
-    heatTarget: typeof b.heatTarget === 'number' ? b.heatTarget : 2000,
-    dietTarget: target ? JSON.parse(JSON.stringify(target)) : null,
-    dietTargetId: target ? target.id : null,
-    schemeExtraJson: b.schemeExtraJson ?? null,
-    isFavorite: false,
-    foodList: rowsOf(b.foodList as Json[], id),
-  };
-}
-
-/** Stores the record of every job that has finished since the last look. */
-function settleJobs(state: StandinState, userId: string, { advance }: { advance: boolean }): void {
-  for (const job of jobsOf(state, userId)) {
-    if (job.status !== 'RUNNING') continue;
-    const ai = pollAiJob(state, userId, job.jobId, { advance });
-    if (!ai || ai.status === 'FAILED') job.status = 'FAILED';
-    else if (ai.status === 'SUCCESS') {
-      job.status = 'SUCCESS';
-      const rows = (Array.isArray(ai.output) ? ai.output : []).filter(
-        (f): f is Json => typeof f === 'object' && f !== null,
-      );
-      const record = newRecord(
-        state,
-        userId,
-        {
-          ...job.input,
-          eatImg: job.imageUrl ?? '',
-          foodList: rows.map((f) => ({
-            foodName: String(f.name ?? ''),
-            foodHeat: Number(f.calories ?? 0),
-            foodProtein: Number(f.protein ?? 0),
-            foodCarbohydrate: Number(f.carbs ?? 0),
-            foodFat: Number(f.fat ?? 0),
-            foodWeight: Number(f.weight ?? 0),
-            weightUnit: 1,
-            // A weight the person gave, or a share of theirs, is no estimate.
-            weightEstimated:
-              job.sceneCode === 'dietImageAnalysis' &&
-              job.input.widget == null &&
-              job.input.proportion == null
-                ? 1
-                : 0,
-          })),
-        },
-        job.recordId,
-      );
-      recordsOf(state, userId).push(record);
-    }
-    state.changed();
-  }
-}
-
-/** "yyyy-MM-dd HH:mm[:ss]" read as local time. */
-function localTimeMs(v: string): number {
-  const [d, t] = v.split(' ');
-  const [y, m, day] = d.split('-').map(Number);
-  const [h, min, sec] = t.split(':').map(Number);
-  return new Date(y, m - 1, day, h, min, sec || 0).getTime();
-}
-
-function monthParams(b: Json): string | null {
-  const year = String(b.year ?? '');
-  const month = String(b.month ?? '').padStart(2, '0');
-  if (!/^\d{4}$/.test(year) || !/^\d{2}$/.test(month) || +month < 1 || +month > 12) return null;
-  return `${year}-${month}`;
-}
-
-function byTime(a: Json, b: Json): number {
-  return String(a.recordTime ?? '').localeCompare(String(b.recordTime ?? ''));
-}
-
-function recordIdOf(b: Json): string | null {
-  const v = b.recordId ?? b.id;
-  return v === undefined || v === null || v === '' ? null : String(v);
-}
-
-// ---- targets
-
-function periodOf(target: Json, now: Date): Json {
-  const weeks = typeof target.targetWeeks === 'number' ? target.targetWeeks : null;
-  const start = typeof target.startTimestamp === 'number' ? new Date(target.startTimestamp) : null;
-  if (!weeks || !start) return { targetWeeks: weeks };
-  const startDay = new Date(start.getFullYear(), start.getMonth(), start.getDate());
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  const total = weeks * 7;
-  const elapsed = Math.min(total, Math.max(0, Math.round((+today - +startDay) / 86_400_000)));
-  return {
-    targetWeeks: weeks,
-    totalDays: total,
-    elapsedDays: elapsed,
-    remainingDays: total - elapsed,
-    currentWeek: Math.min(weeks, Math.floor(elapsed / 7) + 1),
-  };
-}
-
-const two = (n: number) => String(n).padStart(2, '0');
-const clock = (minutes: number) => `${two(Math.floor(minutes / 60))}:${two(minutes % 60)}`;
-
-/** 16:8: whether `now` lies in the eating window the person chose, and when that changes. */
-function fastingPayload(config: Json, now: Date): Json {
-  const minutesOf = (v: unknown, d: number) =>
-    typeof v === 'number' && Number.isFinite(v) ? Math.round(v) : d;
-  const start = minutesOf(config.eatStartMinutes, 720);
-  const end = minutesOf(config.eatEndMinutes, 1200);
-  const m = now.getHours() * 60 + now.getMinutes();
-  const allowEat = start <= end ? m >= start && m < end : m >= start || m < end;
-  return {
-    allowEat,
-    windowLabel: `${clock(start)}–${clock(end)}`,
-    nextChangeAt: clock(allowEat ? end : start),
-  };
-}
-
-/**
- * Mediterranean: the share of this week's meals (Monday up to `day`) whose stored rating matches,
- * a partial match counting half; meals without a rating are not counted.
- */
-function weekCompliance(records: Json[], day: Date): number {
-  const monday = new Date(day.getFullYear(), day.getMonth(), day.getDate() - ((day.getDay() + 6) % 7));
-  const from = dayText(monday);
-  const to = dayText(day);
-  const weights = { match: 1, partial: 0.5, mismatch: 0 } as Record<string, number>;
-  let sum = 0;
-  let count = 0;
-  for (const r of records) {
-    const d = String(r.recordTime ?? '').substring(0, 10);
-    if (d < from || d > to) continue;
-    const extra = r.schemeExtraJson as Json | null | undefined;
-    const rating = (extra?.mediterranean ?? null) as Json | null;
-    const w = rating && typeof rating.level === 'string' ? ownEntry(weights, rating.level) : undefined;
-    if (w === undefined) continue;
-    sum += w;
-    count++;
-  }
-  return count === 0 ? 0 : Math.round((sum / count) * 1000) / 1000;
-}
-
-function todayPayload(target: Json, day: Date, records: Json[], now: Date): Json {
-  const m = target.dietTargetModel as Json | null | undefined;
-  const needs = (m?.caloric_needs ?? {}) as Json;
-  const macros = (m?.macronutrient_distribution ?? {}) as Json;
-  if (!m) return {};
-  const config = (target.schemeConfig ?? {}) as Json;
-  const own =
-    target.dietScheme === 'fasting168'
-      ? fastingPayload(config, now)
-      : target.dietScheme === 'mediterranean'
-        ? { weekCompliance: weekCompliance(records, day) }
-        : {};
-  // Carb cycling: the day type of the person's week, with that type's targets.
-  const week = config.weekdays;
-  const targets = config.dayTargets as Record<string, Json> | undefined;
-  if (target.dietScheme === 'carbCycling' && Array.isArray(week) && week.length >= 7 && targets) {
-    const type = String(week[(day.getDay() + 6) % 7]);
-    const t = ownEntry(targets, type);
-    if (t && typeof t === 'object')
-      return {
-        actualDayType: type,
-        targetCaloricIntakeKcal: t.target_caloric_intake_kcal,
-        proteinGramsPerDay: t.protein_grams_per_day,
-        carbohydratesGramsPerDay: t.carbohydrates_grams_per_day,
-        fatGramsPerDay: t.fat_grams_per_day,
-      };
-  }
-  return {
-    targetCaloricIntakeKcal: needs.target_caloric_intake_kcal,
-    proteinGramsPerDay: macros.protein_grams_per_day,
-    carbohydratesGramsPerDay: macros.carbohydrates_grams_per_day,
-    fatGramsPerDay: macros.fat_grams_per_day,
-    ...own,
-  };
-}
+  dietDoc,
+  jobsOf,
+  maxFoodRecordsPerAccount,
+  recordsOf,
+  targetOf,
+  type FoodJob,
+  type Json,
+} from './diet_doc';
+import {
+  addRecordShape,
+  favoriteShape,
+  grams,
+  idShape,
+  imageJobShape,
+  numberIn,
+  schemeIds,
+  smallObject,
+  targetShape,
+  textJobShape,
+  updateRecordShape,
+  wholeIn,
+} from './diet_shapes';
+import {
+  byTime,
+  localTimeMs,
+  monthParams,
+  newRecord,
+  pendingJobsOf,
+  recordIdOf,
+  recordTimeOf,
+  recordsFrom,
+  rowsOf,
+  settleJobs,
+} from './diet_records';
+import { todayViewOf } from './diet_today';
 
 // ---- AI answers
 
@@ -454,45 +77,6 @@ function statsFor(records: Json[], days: number, now: Date): Json {
       byDay.size < days ? [{ title: '记录不连续', detail: `有 ${days - byDay.size} 天没有记录。` }] : [],
     suggestions: [{ title: '保持记录', detail: '每餐记录，便于看清热量与蛋白质的走势。' }],
   };
-}
-
-/** The caller's records of the month or day `prefix` names, oldest first, finished jobs' included. */
-function recordsFrom(state: StandinState, userId: string, prefix: string): Json[] {
-  settleJobs(state, userId, { advance: false });
-  return recordsOf(state, userId)
-    .filter((r) => String(r.recordTime ?? '').startsWith(prefix))
-    .sort(byTime);
-}
-
-/** The day ("yyyy-MM-dd") under the caller's scheme; null without a target. */
-function todayViewOf(state: StandinState, userId: string, day: string): Json | null {
-  const target = targetOf(state, userId).current;
-  if (!target) return null;
-  return {
-    scheme: target.dietScheme ?? 'calorieControl',
-    payload: todayPayload(target, new Date(`${day}T12:00:00`), recordsOf(state, userId), new Date()),
-    period: periodOf(target, new Date()),
-    goalText: target.goalText ?? null,
-    targetWeight: target.targetWeight ?? null,
-  };
-}
-
-/** The recognition jobs the diary still lists; each look moves them on like a poll. */
-function pendingJobsOf(state: StandinState, userId: string): Json[] {
-  settleJobs(state, userId, { advance: true });
-  const since = Date.now() - pendingJobAgeMs;
-  return jobsOf(state, userId)
-    .filter((j) => j.status !== 'SUCCESS' && j.retriedBy === undefined && j.createdAt >= since)
-    .map((j) => ({
-      jobId: j.jobId,
-      sceneCode: j.sceneCode,
-      status: j.status,
-      eatType: j.eatType,
-      imageUrl: j.imageUrl,
-      text: j.text,
-      input: j.input,
-      ...(j.status === 'FAILED' ? { errorMsg: 'AI 识别失败' } : {}),
-    }));
 }
 
 export function dietArea(app: Hono, state: StandinState): void {

@@ -39,6 +39,25 @@ const publish = (content: string, images: string[] = [], recordId: string | null
 });
 
 describe('moments area', () => {
+  it('refuses the same pages on every list: the posts, one person’s posts and the notifications', async () => {
+    const me = callerOf(standinWith(), '10001');
+    const lists = [
+      [ApiPath.allMomentsList2, {}],
+      [ApiPath.userMomentsList2, { targetUserId: '10002' }],
+      [ApiPath.notificationList, {}],
+    ] as const;
+    for (const [path, extra] of lists) {
+      const codes = [];
+      for (const page of [
+        { page: 1, pageSize: 50 },
+        { page: 1, pageSize: 51 },
+        { page: 0, pageSize: 10 },
+      ])
+        codes.push((await me.post(path, { ...extra, ...page })).code);
+      expect({ path, codes }).toEqual({ path, codes: [200, -1, -1] });
+    }
+  });
+
   it('pages from 1 with a size of 1 to 50; likes toggle the caller’s own like', async () => {
     const s = standinWith();
     const me = callerOf(s, '10001');

@@ -8,7 +8,6 @@ import { ApiPath } from '../../src/config/api_paths';
 import { BaseUrl } from '../../src/utils/base_url';
 import { fail, ok, okAsWritten } from '../envelope';
 import type { StandinState } from '../state';
-import { demoUserId, friendUserId } from '../seed/users';
 import { historyOf } from '../seed/training_docs';
 import { deviceZone, serverTimeIn } from '../seed/training';
 import { seedText } from '../seed/seed_texts';
@@ -22,154 +21,13 @@ import {
 } from '../seed/community_texts';
 import { nameLang, type NameLang } from './action_names';
 import { uploadAt } from './upload';
-import { bool, either, fields, list, num, optional, text, validBody, type Shape } from '../validate';
-import { isClientRecordId } from '../../src/utils/client_record_id';
-
-interface StoredPost {
-  id: number;
-  userId: string;
-  content: string;
-  images: string[];
-  createTime: string;
-  recordId: string;
-  momentType: number;
-  /** user ids, latest first */
-  likes: string[];
-  comments: StoredComment[];
-  planRecordDetail2?: Record<string, unknown>;
-  /** The id the author's device gave the post: a publish sent again finds it. */
-  clientMomentId?: string;
-}
-
-interface StoredComment {
-  id: number;
-  userId: string;
-  content: string;
-  createTime: string;
-  replyCommentId?: number;
-  replyUserId?: string;
-  /** The id the author's device gave the comment: a comment sent again finds it. */
-  clientCommentId?: string;
-}
-
-/** 1 like, 2 comment, 3 follow */
-interface StoredNotice {
-  id: number;
-  userId: string;
-  fromUserId: string;
-  type: 1 | 2 | 3;
-  momentId: number | null;
-  content: string;
-  createTime: string;
-  isRead: boolean;
-}
-
-interface MomentsDoc {
-  next: number;
-  posts: StoredPost[];
-  /** user id → ids they follow */
-  follows: Record<string, string[]>;
-  nextComment?: number;
-  notices?: StoredNotice[];
-}
-
-const maxContent = 500;
-const maxImages = 9;
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const timeText = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-const minutesAgo = (m: number) => timeText(new Date(Date.now() - m * 60_000));
-
-const pic = (name: string) => `/oss/circle/seed/${name}.jpg`;
-
-function seed(): MomentsDoc {
-  const posts: StoredPost[] = [
-    {
-      id: 1,
-      userId: friendUserId,
-      content: '今天练腿，深蹲 100kg × 5 组，感觉状态不错！',
-      images: [pic('squat')],
-      createTime: minutesAgo(20),
-      recordId: '',
-      momentType: 1,
-      likes: [coachUserId],
-      comments: [{ id: 1, userId: coachUserId, content: '稳！', createTime: minutesAgo(10) }],
-    },
-    {
-      id: 2,
-      userId: coachUserId,
-      content:
-        '# 卧推要点\n\n1. 肩胛骨后收下沉\n2. 双脚踩实地面\n3. 杠铃下放到胸骨下沿\n4. 推起时保持手腕中立，肘部略内收，呼吸配合节奏',
-      images: [],
-      createTime: minutesAgo(90),
-      recordId: '',
-      momentType: 1,
-      likes: [],
-      comments: [],
-    },
-    {
-      id: 3,
-      userId: friendUserId,
-      content: '周末徒步加力量训练打卡',
-      images: Array.from({ length: 12 }, (_, i) => pic(`hike${i + 1}`)),
-      createTime: minutesAgo(60 * 5),
-      recordId: '',
-      momentType: 1,
-      likes: [],
-      comments: [],
-    },
-    {
-      id: 4,
-      userId: coachUserId,
-      content: '硬拉动作示范',
-      images: ['/oss/video/seed/deadlift.mp4'],
-      createTime: minutesAgo(60 * 26),
-      recordId: '',
-      momentType: 1,
-      likes: [],
-      comments: [],
-    },
-    {
-      id: 5,
-      userId: friendUserId,
-      content: '<img src=x onerror=alert(1)>',
-      images: [],
-      createTime: minutesAgo(60 * 30),
-      recordId: '',
-      momentType: 1,
-      likes: [],
-      comments: [],
-    },
-    {
-      id: 6,
-      userId: coachUserId,
-      content: Array.from(
-        { length: 10 },
-        (_, i) => `第 ${i + 1} 周：坚持记录每一次训练，慢慢就会看到变化。`,
-      ).join('\n'),
-      images: [],
-      createTime: minutesAgo(60 * 24 * 3),
-      recordId: 'seed-record-1',
-      momentType: 1,
-      likes: [friendUserId],
-      comments: [],
-      planRecordDetail2: {
-        planRecordId: 'seed-record-1',
-        planName: '上肢推',
-        planUseTime: '3725',
-        actionCount: 6,
-        zenFlag: 0,
-      },
-    },
-  ];
-  return { next: 7, posts, follows: { [demoUserId]: [friendUserId] }, nextComment: 100, notices: [] };
-}
+import { bool, either, fields, num, optional, text, validBody } from '../validate';
+import { maxContent, momentsDoc, timeText, type StoredComment, type StoredPost } from './moments_doc';
+import { clientId, commentMaxMessage, pageOf, pageRefusal, pageShape, publishShape } from './moments_shapes';
+import { linkedDetail } from './moments_linked';
 
 const nicknames: Record<string, string> = { [coachUserId]: '力量教练' };
 
-const pageShape = fields({ page: num, pageSize: num });
-const wholeId = (v: unknown) => typeof v === 'number' && Number.isSafeInteger(v);
 /** Ids below these are the seeded ones. */
 const firstUserPostId = 7;
 const firstUserCommentId = 100;
@@ -185,20 +43,6 @@ interface Reader {
 /** A seeded post's or comment's text as the reader reads it; what accounts wrote stays as written. */
 const textFor = (authorId: string, seeded: boolean, text: string, r: Reader) =>
   seeded && sampleAuthors.includes(authorId) ? sampleText(text, r.lang) : text;
-
-const commentMaxMessage = `评论内容不能超过${maxContent}个字`;
-const clientId: Shape = optional((v, p) => (isClientRecordId(v) ? null : p));
-
-const publishShape: Shape = fields({
-  content: text(maxContent),
-  images: list(text(1000), maxImages),
-  lat: optional(text(40)),
-  location: optional(text(200)),
-  lon: optional(text(40)),
-  privacyType: optional(num),
-  recordId: optional(either(text(64), num)),
-  clientMomentId: clientId,
-});
 
 /** Uploads a post may show: the composer's own, a workout's body photo, an analysis card. */
 const shareableScenes = ['circle', 'body', 'ai'];
@@ -221,7 +65,7 @@ function postMedia(state: StandinState, images: string[], origin: string, userId
 }
 
 export function momentsArea(app: Hono, state: StandinState): void {
-  const doc = () => state.area<MomentsDoc>('moments', seed);
+  const doc = () => momentsDoc(state);
   const blockedBy = (userId: string): string[] =>
     state.area<Record<string, string[]>>('blacklist', () => ({}))[userId] ?? [];
   /** Why `me` cannot reach `other`, or null: a block either of them made. */
@@ -287,10 +131,9 @@ export function momentsArea(app: Hono, state: StandinState): void {
     const user = c.get('user');
     const b = await validBody(c, pageShape);
     if (b instanceof Response) return b;
-    const page = Number(b.page);
-    const size = Number(b.pageSize);
-    if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1 || size > 50)
-      return fail(c, -1, '参数错误：page, pageSize');
+    const paging = pageOf(b);
+    if (!paging) return fail(c, -1, pageRefusal);
+    const { page, size } = paging;
     const d = doc();
     const follows = d.follows[user.userId] ?? [];
     const rows = d.posts
@@ -556,10 +399,9 @@ export function momentsArea(app: Hono, state: StandinState): void {
     const user = c.get('user');
     const b = await validBody(c, fields({ targetUserId: either(text(40), num), page: num, pageSize: num }));
     if (b instanceof Response) return b;
-    const page = Number(b.page);
-    const size = Number(b.pageSize);
-    if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1 || size > 50)
-      return fail(c, -1, '参数错误：page, pageSize');
+    const paging = pageOf(b);
+    if (!paging) return fail(c, -1, pageRefusal);
+    const { page, size } = paging;
     const id = String(b.targetUserId);
     if (!known(id)) return fail(c, -1, '用户不存在');
     const rows =
@@ -584,10 +426,9 @@ export function momentsArea(app: Hono, state: StandinState): void {
     const user = c.get('user');
     const b = await validBody(c, pageShape);
     if (b instanceof Response) return b;
-    const page = Number(b.page);
-    const size = Number(b.pageSize);
-    if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1 || size > 50)
-      return fail(c, -1, '参数错误：page, pageSize');
+    const paging = pageOf(b);
+    if (!paging) return fail(c, -1, pageRefusal);
+    const { page, size } = paging;
     const mine = noticesOf(user.userId).sort((a, b2) => b2.id - a.id);
     const from = (page - 1) * size;
     const r = readerOf(c);
@@ -622,48 +463,4 @@ export function momentsArea(app: Hono, state: StandinState): void {
     const me = c.get('user').userId;
     return ok(c, noticesOf(me).filter((n) => !n.isRead).length);
   });
-}
-
-type Json = Record<string, unknown>;
-
-/** The author's own record a post links, while both are there. */
-function linkedRecord(state: StandinState, post: StoredPost): Json | null {
-  if (!post.recordId) return null;
-  return (
-    historyOf(state, post.userId).find(
-      (r) => String(r.planRecordId) === post.recordId && Array.isArray(r.actions),
-    ) ?? null
-  );
-}
-
-/** What the feed shows of a linked workout: its name, time and number of exercises. */
-function linkedDetail(state: StandinState, post: StoredPost): Json | null {
-  const r = linkedRecord(state, post);
-  if (!r) return null;
-  return {
-    planRecordId: post.recordId,
-    planName: typeof r.planName === 'string' ? r.planName : null,
-    planUseTime: r.planUseTime === undefined || r.planUseTime === null ? null : String(r.planUseTime),
-    actionCount: (r.actions as unknown[]).length,
-    zenFlag: r.zenMeta ? 1 : 0,
-  };
-}
-
-/** A record someone linked in a post of theirs: open to every reader of the post, none other. */
-export function postedRecord(state: StandinState, recordId: string): Json | null {
-  if (!recordId) return null;
-  for (const post of state.area<MomentsDoc>('moments', seed).posts) {
-    if (post.recordId !== recordId) continue;
-    const r = linkedRecord(state, post);
-    if (r) return r;
-  }
-  return null;
-}
-
-/** Whether a post (report type 1) or a comment (2) with this id exists, for the report handler. */
-export function momentTargetExists(state: StandinState, reportType: number, id: unknown): boolean {
-  if (!wholeId(id)) return false;
-  const posts = state.area<MomentsDoc>('moments', seed).posts;
-  if (reportType === 1) return posts.some((p) => p.id === id);
-  return reportType === 2 && posts.some((p) => p.comments.some((x) => x.id === id));
 }

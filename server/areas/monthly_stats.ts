@@ -9,7 +9,7 @@ import {
 import type { StandinState } from '../state';
 import { historyOf } from '../seed/training_docs';
 import { cardioHistoryEntries } from './cardio';
-import { dietDoc } from './diet';
+import { dietDoc } from './diet_doc';
 import { toScript, type NameLang } from './action_names';
 
 type Json = Record<string, unknown>;

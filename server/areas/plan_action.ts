@@ -5,7 +5,7 @@ import { body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import { seedPlanActions, seedPlanRecords } from '../seed/plan_actions';
 import { historyOf } from '../seed/training_docs';
-import { postedRecord } from './moments';
+import { postedRecord } from './moments_linked';
 import { sharedRecord } from './plan_history';
 import { demoUserId } from '../seed/users';
 

@@ -3,17 +3,10 @@
 import type { StandinState } from '../state';
 import { exercises, libraryActionJson, positions } from './catalogue';
 import { seedActionVideos } from './action_videos';
-import {
-  seedActionNotes,
-  seedHistory,
-  seedNotices,
-  seedPlans,
-  seedSchedule,
-  type PlansDoc,
-  type ScheduleEntry,
-  type StoredPlan,
-  type TrainingSeed,
-} from './training';
+import type { PlansDoc, ScheduleEntry, StoredPlan } from './training';
+import { seedPlans } from './training_plans';
+import { seedActionNotes, seedNotices, seedSchedule } from './schedule_notices';
+import { seedHistory, type TrainingSeed } from './workout_history';
 import { seedZenRecord } from './zen_record';
 import { demoUserId } from './users';
 

@@ -61,8 +61,16 @@ test('a workout resumed from its card opens and takes set taps without fetching 
   await page.goto('/');
   const card = page.getByTestId('planing-card');
   await expect(card).toBeVisible();
-  // Settled: the workout's code and pictures came while the tab was idle.
+  // Settled: the workout's code and pictures came while the tab was idle, and so did the other tabs'
+  // code the start fetches at its first quiet moments (the library's, the community's last).
   await expect.poll(() => ahead.includes('timer_start.svg'), { timeout: 15_000 }).toBe(true);
+  for (const chunk of ['library_tab_page', 'circle_detail_page'])
+    await expect
+      .poll(() => ahead.some((f) => f.startsWith(`${chunk}-`)), {
+        message: `${chunk} fetched ahead`,
+        timeout: 15_000,
+      })
+      .toBe(true);
 
   const fetched = filesFetched(page);
   await card.getByRole('button', { name: new RegExp(plan.planName) }).click();

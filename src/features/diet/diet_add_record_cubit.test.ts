@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { aiJobDefaults } from '../../../server/areas/ai_gateway';
-import { dietDoc } from '../../../server/areas/diet';
+import { dietDoc } from '../../../server/areas/diet_doc';
 import { supplementDoc } from '../../../server/areas/supplement';
 import { ApiPath } from '../../config/api_paths';
 import { AiGatewayClient } from '../../utils/ai_gateway_client';

@@ -1,7 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { dietDoc } from '../../../server/areas/diet';
+import { dietDoc } from '../../../server/areas/diet_doc';
 import { ApiPath } from '../../config/api_paths';
 import { DietDayDialog } from './diet_day_dialog';
 import { targetJson } from './testing/diet_fixtures';

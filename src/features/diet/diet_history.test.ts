@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Standin } from '../../../server/app';
-import { dietDoc } from '../../../server/areas/diet';
+import { dietDoc } from '../../../server/areas/diet_doc';
 import { HiveKey } from '../../config/hive_key';
 import { signInAs, useStandin } from '../../testing/standin';
 import { DietApi } from './api';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { dietDoc } from '../../../server/areas/diet';
+import { dietDoc } from '../../../server/areas/diet_doc';
 import { ApiPath } from '../../config/api_paths';
 import { HiveKey } from '../../config/hive_key';
 import { DietHomeCubit } from './diet_home_cubit';

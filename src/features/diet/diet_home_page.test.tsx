@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { dietDoc } from '../../../server/areas/diet';
+import { dietDoc } from '../../../server/areas/diet_doc';
 import { supplementDoc } from '../../../server/areas/supplement';
 import { ApiPath } from '../../config/api_paths';
 import { AppRoute, Navigator, rootNavigator } from '../../router/navigator';

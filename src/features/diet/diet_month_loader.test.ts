@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dietDoc } from '../../../server/areas/diet';
+import { dietDoc } from '../../../server/areas/diet_doc';
 import { supplementRecordsOf } from '../../../server/areas/supplement';
 import { DietHistoryResult } from './diet_history';
 import { signInAs, useStandin } from '../../testing/standin';

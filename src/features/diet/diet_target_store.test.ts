@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Standin } from '../../../server/app';
-import { dietDoc } from '../../../server/areas/diet';
+import { dietDoc } from '../../../server/areas/diet_doc';
 import { ApiPath } from '../../config/api_paths';
 import { HiveKey } from '../../config/hive_key';
 import { keyUserId2 } from '../../config/stored_keys';

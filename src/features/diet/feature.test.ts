@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dietDoc } from '../../../server/areas/diet';
+import { dietDoc } from '../../../server/areas/diet_doc';
 import { supplementDoc } from '../../../server/areas/supplement';
 import { DietTargetAll } from './diet_target';
 import { targetJson } from './testing/diet_fixtures';

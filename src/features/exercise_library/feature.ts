@@ -10,6 +10,7 @@ import type { Feature } from '../../widget/feature';
 import { clearActionCaches } from '../../base/catalogue/action_catalogue_cache';
 import type { ActionDetailOptions } from './detail/action_detail_dialog';
 import { ActionFavoriteStore } from './favorites/action_favorite_store';
+import { whenQuiet } from '../../utils/when_idle';
 
 export type { ActionDetailOptions } from './detail/action_detail_dialog';
 export type { ActionLibraryHandle } from './view/action_library';
@@ -84,7 +85,8 @@ export const feature: Feature = {
   userSettingKeys: ['actionHistoryDisplay'],
   logoutSteps: [() => clearActionCaches(), () => ActionFavoriteStore.instance.reset()],
   install() {
-    // The tab's code is fetched once the first page is up, so the first tap finds it ready.
-    if (typeof window !== 'undefined') setTimeout(() => void LibraryTabPage.preload(), 1500);
+    // The tab's code is fetched at the first quiet moment after start-up, so the first tap on the tab
+    // finds it ready and a tap on something else (a workout) does not share the network with it.
+    if (typeof window !== 'undefined') whenQuiet(() => void LibraryTabPage.preload(), 1500);
   },
 };

@@ -9,7 +9,11 @@ import {
 import type { AiCreatePlanByDialogParam } from '../../base/ai/ai_create_plan_by_dialog_param';
 import { ReplaceExerciseData } from '../../base/ai/ai_plan_result';
 import { keyLibraryDataHome, keyLibraryDataHomeSavedAt } from '../../base/catalogue/catalogue_keys';
-import { getHomeLibrary, keyLibraryData, keyLibraryDataSavedAt } from '../../base/catalogue/library_catalogue';
+import {
+  getHomeLibrary,
+  keyLibraryData,
+  keyLibraryDataSavedAt,
+} from '../../base/catalogue/library_catalogue';
 import { UserInfo } from '../../base/results/user_info_result';
 import { ApiPath } from '../../config/api_paths';
 import { HiveKey } from '../../config/hive_key';

@@ -1,7 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HiveKey } from '../../config/hive_key';
-import { loadAppLocalizations, setCurrentLocalizations, type AppLocalizations } from '../../generated/l10n/l10n';
+import {
+  loadAppLocalizations,
+  setCurrentLocalizations,
+  type AppLocalizations,
+} from '../../generated/l10n/l10n';
 import { AppRoute, Navigator, rootNavigator } from '../../router/navigator';
 import { Channel } from '../../utils/native/channel';
 import { RecordingNativeChannel } from '../../utils/native/native_channel_fake';

@@ -4,21 +4,23 @@
 // for one exercise with its sets, bumped by every change the holder makes or is told of. Handlers are dispatched at once and
 // asynchronous ones interleave. Loading, editing and permissions live in their own modules.
 import { HiveKey } from '../../config/hive_key';
-import { ResultStatus } from '../../utils/base_view_data';
 import type { ActionCount } from '../../base/action_count';
 import { PlanAction } from '../../base/plan_action';
 import { PlanDetailState } from '../../base/plan_detail_state';
 import { PlanItem } from '../../base/plan_item';
-import { ensureCountUnitsOnActions, RecordMode, resolveRecordModeId } from '../../base/record_mode/record_mode';
+import {
+  ensureCountUnitsOnActions,
+  RecordMode,
+  resolveRecordModeId,
+} from '../../base/record_mode/record_mode';
 import { CompleteInfo } from '../../base/results/complete_info';
 import { currentLocalizations } from '../../generated/l10n/l10n';
 import { Bloc, type Emitter } from '../../utils/bloc';
 import { eventBus } from '../../utils/event_bus';
 import { HeartRateSession } from '../../base/heart_rate/heart_rate_session';
 import { Log } from '../../utils/log';
-import { getCoverByBodyName } from '../../utils/plan_cover';
 import { findPendingGroupAt, getGroupAt, type PendingGroup } from './controls/pending_groups';
-import { autoSortWithinPhase, normalizePhaseOrder, reorderPhase } from './engine/phase_order';
+import { normalizePhaseOrder } from './engine/phase_order';
 import { ScrollController } from './engine/scroll_controller';
 import { displayActionPositionName } from '../../base/workout/position_name';
 import { keyShowWarmupStretchGuide } from '../../base/workout/session_keys';
@@ -26,7 +28,6 @@ import { TrainingSettings } from '../../base/training_setting_store';
 import { isActionShown } from '../../base/workout/shown_phases';
 import { clearLastWorkingGroupRest } from './engine/submission';
 import { refreshTrainingBanner } from './engine/training_banner_slot';
-import { coverCountUnit, coverUnit, toggleSplitWeight } from './engine/weight_units';
 import {
   ActionDataChanged,
   SetValueTyped,
@@ -73,7 +74,9 @@ import {
 } from '../../base/workout/plan_detail_event';
 // Loaded with the holder so that every input completes sets through the one operation.
 import './plan_detail_group_complete';
+import { PlanDetailArranging } from './plan_detail_arranging';
 import { PlanDetailEditing } from './plan_detail_editing';
+import { PlanDetailPlanHead } from './plan_detail_plan_head';
 import { PlanDetailLoading } from './plan_detail_loading';
 import {
   readPermissionStatus,
@@ -85,14 +88,10 @@ import { PlanDetailSaving } from './plan_detail_saving';
 import { PlanDetailSubmit } from './plan_detail_submit';
 import { PlanDetailTimers } from './plan_detail_timers';
 import { CountTimerService } from '../../base/workout/timers/count_timer_service';
-import { afterNextFrame } from '../../base/workout/timers/frame';
 import { afterNextPaint } from '../../utils/after_paint';
 import type { TimerService } from '../../base/workout/timers/timer_service';
 import type { PlanActionsRequest } from './plan_actions_ahead';
 import { l10n } from '../../generated/l10n/use_l10n';
-
-/** Height of one collapsed exercise card, for scrolling to a card by its index. */
-const cardExtent = 110;
 
 export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
   /** The auto-sort switch of the training settings, kept in memory by them. */
@@ -135,6 +134,11 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     busy: <T>(work: Promise<T>) => this.busy(work),
     anchorFirstSet: () => this._timers.anchorFirstSet(),
   });
+  private readonly _arranging = new PlanDetailArranging(this);
+  private readonly _head = new PlanDetailPlanHead(this, {
+    anchorFirstSet: () => this._timers.anchorFirstSet(),
+    inBackground: (task, what) => this._inBackground(task, what),
+  });
 
   constructor() {
     super(new PlanDetailState());
@@ -155,8 +159,8 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     this.on(GetPlanDetailEvent, (e, emit) => this._loading.getData(e, emit));
     this.on(LoadHistory, (e, emit) => this._loading.loadHistory(e, emit));
     this.on(LoadRecord, (e, emit) => this._loading.loadRecord(e, emit));
-    this.on(UpdateSortIndex, (e, emit) => this.updateSort(e, emit));
-    this.on(UpdateOpenIndex, (e, emit) => this.updateOpenIndex(e, emit));
+    this.on(UpdateSortIndex, (e, emit) => this._arranging.updateSort(e, emit));
+    this.on(UpdateOpenIndex, (e, emit) => this._arranging.updateOpenIndex(e, emit));
     this.on(UpdateActionInfo, (e, emit) => {
       if (e.changed) this.touch(...e.changed);
       else this.touchAll();
@@ -175,22 +179,22 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     this.on(ReplacePlanAction, (e, emit) => this._editing.replacePlanAction(e, emit));
     this.on(AddRecommendedAction, (e, emit) => this._editing.addRecommendedAction(e, emit));
     this.on(UpdateCountDownTime, (e, emit) => this.updateCountDownTime(e, emit));
-    this.on(CoverUnit, (e, emit) => this.coverUnit(e, emit));
-    this.on(ToggleSplitWeight, (e, emit) => this.toggleSplitWeight(e, emit));
-    this.on(CoverCountUnit, (e, emit) => this.coverCountUnit(e, emit));
+    this.on(CoverUnit, (e, emit) => this._arranging.coverUnit(e, emit));
+    this.on(ToggleSplitWeight, (e, emit) => this._arranging.toggleSplitWeight(e, emit));
+    this.on(CoverCountUnit, (e, emit) => this._arranging.coverCountUnit(e, emit));
     this.on(SwitchToSupper, (e, emit) => this._editing.switchToSupper(e, emit));
-    this.on(UpdateCover, (e, emit) => this.updateCover(e, emit));
+    this.on(UpdateCover, (e, emit) => this._head.updateCover(e, emit));
     // Sent as the page closes (also after a saved workout): a failed update is logged, not shown.
     this.on(UpdatePlan, () => this._inBackground(this.updatePlanAsync({ quiet: true }), 'update plan'));
-    this.on(UpdatePlanName, (e, emit) => this.updatePlanName(e, emit));
+    this.on(UpdatePlanName, (e, emit) => this._head.updatePlanName(e, emit));
     this.on(StartTimeService, () => this.startTimeService());
     this.on(ShowDialog, (e) => this.showStartDialog(e));
     this.on(ActionCountComplete, (e, emit) => this.actionCountComplete(e, emit));
-    this.on(UpdateLastRemark, (e, emit) => this.updateLastRemark(e, emit));
-    this.on(UpdateSelectBody, (e, emit) => this.updateSelectBody(e, emit));
+    this.on(UpdateLastRemark, (e, emit) => this._head.updateLastRemark(e, emit));
+    this.on(UpdateSelectBody, (e, emit) => this._head.updateSelectBody(e, emit));
     this.on(AddNewPlan, () => this._inBackground(this.createNewPlan(), 'create plan'));
     this.on(UpdateData, (_e, emit) => this.startCountDown(emit));
-    this.on(CopyPlanEvent, (e, emit) => this.copyPlanEvent(e, emit));
+    this.on(CopyPlanEvent, (e, emit) => this._head.copyPlanEvent(e, emit));
     this.on(KeyBoardVisible, (e, emit) => this.updateScreenBottom(e, emit));
     this.on(CheckPermissionStatus, (_e, emit) => this.checkPermissionStatus(emit));
     this.on(RequestNotificationPermission, (_e, emit) => this.requestNotificationPermission(emit));
@@ -330,66 +334,9 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     return i >= 0 && i < list.length ? list[i] : null;
   }
 
-  _reorderPhase(phase: number, oldIndex: number, newIndex: number): void {
-    const open = this._openAction();
-    const next = reorderPhase(this.data.result ?? [], phase, oldIndex, newIndex);
-    if (!next) return;
-    this.data.result = next;
-    this._normalizePhaseOrder({ openAction: open });
-  }
-
-  updateSort(event: UpdateSortIndex, emit: Emitter<PlanDetailState>): void {
-    this._reorderPhase(event.phase, event.oldIndex, event.newIndex);
-    this._emitAndSave(emit);
-  }
-
   /** After a completion: moves the exercise up behind the started ones of its phase; emits when it moved. */
   _autoSortWithinPhase(action: PlanAction, emit: Emitter<PlanDetailState>): void {
-    const next = autoSortWithinPhase(this.data.result ?? [], action);
-    if (!next) return;
-    this.data.result = next;
-    this._normalizePhaseOrder({ openAction: action });
-    afterNextFrame(() =>
-      setTimeout(() => {
-        if (!this.scrollController.hasClients) return;
-        const count = this.data.result?.length ?? 0;
-        const i = Math.min(Math.max(this.data.openIndex, 0), Math.max(count - 1, 0));
-        this.scrollController.animateTo(i * cardExtent);
-      }, 0.3),
-    );
-    emit(this._copy());
-  }
-
-  updateOpenIndex(event: UpdateOpenIndex, emit: Emitter<PlanDetailState>): void {
-    if (event.index === this.data.openIndex) {
-      this.data.openIndex = -1;
-      emit(this._copy());
-    } else {
-      this.data.openIndex = event.index;
-      emit(this._copy());
-      this._fireSecondEvent(event.index);
-    }
-    void this.updateHistory();
-  }
-
-  // Units.
-
-  coverUnit(event: CoverUnit, emit: Emitter<PlanDetailState>): void {
-    coverUnit(event.action, event.unit);
-    this.touch(event.action);
-    this._emitAndSave(emit);
-  }
-
-  toggleSplitWeight(event: ToggleSplitWeight, emit: Emitter<PlanDetailState>): void {
-    toggleSplitWeight(event.action);
-    this.touch(event.action);
-    this._emitAndSave(emit);
-  }
-
-  coverCountUnit(event: CoverCountUnit, emit: Emitter<PlanDetailState>): void {
-    if (!coverCountUnit(event.action)) return;
-    this.touch(event.action);
-    this._emitAndSave(emit);
+    this._arranging.autoSortWithinPhase(action, emit);
   }
 
   // Start, countdown bar and keyboard.
@@ -473,13 +420,7 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
 
   /** Opens the card of an exercise completed from outside the app, and scrolls to it. */
   expandActionCardAfterBackgroundComplete(index: number): void {
-    if (index < 0 || index === this.data.openIndex) return;
-    void this.add(new UpdateOpenIndex(index));
-    afterNextFrame(() =>
-      setTimeout(() => {
-        if (this.scrollController.hasClients) this.scrollController.animateTo(index * cardExtent);
-      }, 300),
-    );
+    this._arranging.expandActionCardAfterBackgroundComplete(index);
   }
 
   syncWatchStateIfNeeded(): void {}
@@ -580,64 +521,6 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
 
   _fireSecondEventForOpen(): void {
     this._fireSecondEvent(this.data.openIndex);
-  }
-
-  // Plan name, cover, body part, copying a plan, notes.
-
-  updatePlanName(event: UpdatePlanName, emit: Emitter<PlanDetailState>): void {
-    // A plan not yet on the server (its first creation failed) keeps the name for the next try.
-    this.data.item ??= new PlanItem();
-    this.data.item.planName = event.name;
-    this.data.showGuide = false;
-    this._inBackground(this.createNewPlan(), 'create plan');
-    this._emitAndSave(emit);
-  }
-
-  updateCover(event: UpdateCover, emit: Emitter<PlanDetailState>): void {
-    if (!event.cover) return;
-    this.data.item ??= new PlanItem();
-    this.data.item.planImage = event.cover;
-    this._inBackground(this.createNewPlan(), 'create plan');
-    this._emitAndSave(emit);
-  }
-
-  updateSelectBody(event: UpdateSelectBody, emit: Emitter<PlanDetailState>): void {
-    const body = event.body;
-    const t = currentLocalizations;
-    const item = new PlanItem();
-    // The shown name already ends in 部 (胸部): the format without it, as getPlanName uses.
-    item.planName = t
-      ? t.positionTrainingPlanFormat(
-          displayActionPositionName(body.actionPositionName, t, body.actionPositionId),
-        )
-      : `${body.actionPositionName}部训练计划`;
-    item.bodyName = body.actionPositionName;
-    item.planImage = getCoverByBodyName(body.actionPositionName) ?? '';
-    this.data.item = item;
-    this.data.showGuide = false;
-    emit(this._copy());
-  }
-
-  async copyPlanEvent(event: CopyPlanEvent, emit: Emitter<PlanDetailState>): Promise<void> {
-    // A plan without an id has no exercises to copy.
-    if ((event.plan.planId ?? '') === '') return;
-    await this.loadDataFromService(event.plan);
-    if (this.data.status !== ResultStatus.normal || (this.data.result?.length ?? 0) === 0) return;
-    this._timers.anchorFirstSet();
-    this._fireSecondEvent(0);
-    await this.getPermissionStatus();
-    emit(this._copy());
-    void this.add(new AddNewPlan());
-  }
-
-  updateLastRemark(event: UpdateLastRemark, emit: Emitter<PlanDetailState>): void {
-    const list = this.data.result;
-    if (!list || list.length === 0) return;
-    const action = list.find((a) => a.actionId === event.update.actionId);
-    if (!action) return;
-    action.remark = event.update.remark;
-    this.touch(action);
-    emit(this._copy());
   }
 
   // Plans on the server and submitting.

@@ -21,7 +21,11 @@ import { OpsPushClickHandler } from '../../utils/push/ops_push_click';
 import { showToast } from '../../utils/toast';
 import { withTimeout } from '../../utils/with_timeout';
 import * as api from './api';
-import { keyFirstTrainRecordTracked, keyTrainCompleteCount, storedInt } from '../../base/workout/session_keys';
+import {
+  keyFirstTrainRecordTracked,
+  keyTrainCompleteCount,
+  storedInt,
+} from '../../base/workout/session_keys';
 import { attachHeartRate, keepCompletedSets, wireActions } from './engine/submission';
 import type { PlanDetailBloc } from './plan_detail_bloc';
 import {

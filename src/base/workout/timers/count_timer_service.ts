@@ -12,22 +12,22 @@ import { l10n } from '../../../generated/l10n/use_l10n';
 import { myRouteObserver } from '../../../router/my_route_observer';
 import { notifyVibrate } from '../../../utils/app_haptics';
 import { Channel } from '../../../utils/native/channel';
-import { playNotifySound, soundName } from '../../../utils/notify/notify_sound';
-import { HuaweiPushTask } from '../../../utils/push/huawei_push_task';
-import { OppoPushTask } from '../../../utils/push/oppo_push_task';
+import { playNotifySound } from '../../../utils/notify/notify_sound';
 import { isVivoBrand, isXiaomiBrand } from '../../../utils/push/push_brand';
-import { VivoPushTask } from '../../../utils/push/vivo_push_task';
 import { XiaomiPushTask } from '../../../utils/push/xiaomi_push_task';
 import { AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from './app_lifecycle';
 import { Log } from '../../../utils/log';
 import { onWallSecond } from '../../../utils/whole_seconds';
-
-/** The next set still to do, as native displays show it. */
-export interface NextSetInfo {
-  title: string;
-  meta: string;
-  detail: string;
-}
+import {
+  cancelVendorPushes,
+  dismissRestDisplays,
+  quietly,
+  scheduleEndPushes,
+  scheduleXiaomiEndPush,
+  startNativeCountdown,
+  updateNativeCountdown,
+  type NextSetInfo,
+} from './rest_native_display';
 
 export interface CountdownStopOptions {
   cancelNative?: boolean;
@@ -40,10 +40,6 @@ const lateEndSilentMs = 1500;
 const stepMs = 10000;
 
 function _emptyListener(): void {}
-
-function quietly(p: Promise<unknown>): void {
-  p.catch((e) => Log.debug(`[CountTimerService] ${(e as Error)?.message ?? e}`));
-}
 
 function clamp(v: number, lo: number, hi: number): number {
   return Math.min(Math.max(v, lo), hi);
@@ -360,7 +356,7 @@ export class CountTimerService implements AppLifecycleObserver {
     this._cancelTicker();
     if (CountTimerService.vivoIslandHost === true) {
       this.vivoIslandStarted = true;
-      this._startNativeVivoIsland(this.remaining.value);
+      startNativeCountdown(this, this.remaining.value, true);
     } else {
       CountTimerService._native(() => Channel.cancelCountDown());
     }
@@ -390,12 +386,7 @@ export class CountTimerService implements AppLifecycleObserver {
 
   /** The workout was submitted: every native rest display and server task goes. */
   static dismissCountdownIsland(): void {
-    quietly(Channel.cancelCountDown());
-    quietly(Channel.cancelRestStopwatch());
-    quietly(XiaomiPushTask.cancel());
-    quietly(VivoPushTask.cancel());
-    quietly(HuaweiPushTask.cancel());
-    quietly(OppoPushTask.cancel());
+    dismissRestDisplays();
   }
 
   refreshOverlayVisible = (): void => {
@@ -467,40 +458,7 @@ export class CountTimerService implements AppLifecycleObserver {
     const left = this.maxTime - (Date.now() - this.startTime);
     if (left <= 0) return;
     this.vivoIslandStarted = true;
-    this._startNativeVivoIsland(left);
-  }
-
-  private _countdownContent(): string {
-    return l10n().countdownCompleteDescription(this.bindDisplayName);
-  }
-
-  private _countdownTitle(): string {
-    return l10n().trainingCountdownTitle;
-  }
-
-  private _actionJson(): string {
-    return JSON.stringify(this.bindAction ? this.bindAction.toJson() : null);
-  }
-
-  private _startNative(remainingMs: number, deferForegroundRing: boolean): void {
-    const provider = this.nextSetProvider;
-    const next = provider ? provider() : null;
-    quietly(
-      Channel.startCountDown(Math.round(remainingMs / 1000), this.bindDisplayName, this._countdownTitle(), {
-        content: this._countdownContent(),
-        sound: soundName(),
-        actionJson: this._actionJson(),
-        nextActionName: next?.title ?? '',
-        nextGroupDetail: next?.detail ?? '',
-        nextActionMeta: next?.meta ?? '',
-        trainingCompleted: provider !== null && next === null,
-        deferForegroundRing,
-      }),
-    );
-  }
-
-  private _startNativeVivoIsland(remainingMs: number): void {
-    this._startNative(remainingMs, true);
+    startNativeCountdown(this, left, true);
   }
 
   private _isVivoAppleActive(): boolean {
@@ -509,81 +467,35 @@ export class CountTimerService implements AppLifecycleObserver {
 
   private _syncVivoCountdownAfterTimeChange(): void {
     if (!this._isVivoAppleActive() || !this.isRunning) return;
-    const seconds = Math.round(this.remainingNow / 1000);
-    if (seconds <= 0) return;
-    quietly(
-      Channel.updateCountDown(seconds, {
-        content: this._countdownContent(),
-        sound: soundName(),
-        title: this._countdownTitle(),
-        exerciseName: this.bindDisplayName,
-        actionJson: this._actionJson(),
-        deferForegroundRing: true,
-      }),
-    );
+    updateNativeCountdown(this);
   }
 
   /** Background hand-over: native code shows (and rings) the rest while the app sleeps. */
   private _syncNativeCountdown(): void {
     if (!this.isRunning || this.remainingNow <= 0) return;
     if (CountTimerService.vivoIslandHost !== true) {
-      this._startNative(this.remainingNow, false);
+      startNativeCountdown(this, this.remainingNow, false);
     } else if (!this.vivoIslandStarted) {
       this.vivoIslandStarted = true;
-      this._startNativeVivoIsland(this.remainingNow);
+      startNativeCountdown(this, this.remainingNow, true);
     }
     this._scheduleEndPushes();
   }
 
   private _scheduleEndPushes(): void {
     this._pushesMayBePending = true;
-    this._scheduleVivoEndPush();
-    this._scheduleHuaweiEndPush();
-    this._scheduleOppoEndPush();
-  }
-
-  private _endPushTexts(): { name: string; taskSeconds: number; title: string; description: string } | null {
-    if (!this.isRunning || this.remainingNow <= 0) return null;
-    const t = l10n();
-    const display = this.bindDisplayName;
-    const name = display !== '' ? display : this._countdownTitle();
-    return {
-      name,
-      taskSeconds: Math.round(this.remainingNow / 1000),
-      title: t.countdownEndRemindTitle,
-      description: t.countdownEndRemindContent(name),
-    };
-  }
-
-  private _scheduleVivoEndPush(): void {
-    const p = this._endPushTexts();
-    if (!p) return;
-    const islandTitle = l10n().vivoIslandEndTitle;
-    quietly(VivoPushTask.schedule(p.description, p.name, islandTitle, p.taskSeconds, p.title));
-  }
-
-  private _scheduleHuaweiEndPush(): void {
-    const p = this._endPushTexts();
-    if (p) quietly(HuaweiPushTask.schedule(p.description, p.taskSeconds, p.title));
-  }
-
-  private _scheduleOppoEndPush(): void {
-    const p = this._endPushTexts();
-    if (p) quietly(OppoPushTask.schedule(p.description, p.taskSeconds, p.title));
+    scheduleEndPushes(this);
   }
 
   private _registerXiaomiServerCancel(): void {
     if (!this._shared && !this.registerServerCancel) return;
     if (this.remainingNow <= 0 || CountTimerService._xiaomi === false) return;
     this._pushesMayBePending = true;
-    const seconds = Math.round(this.remainingNow / 1000);
-    quietly(XiaomiPushTask.schedule(this._countdownContent(), seconds, this._countdownTitle()));
+    scheduleXiaomiEndPush(this);
   }
 
   private _cancelVendorPushes(): void {
-    quietly(VivoPushTask.cancel());
-    quietly(HuaweiPushTask.cancel());
-    quietly(OppoPushTask.cancel());
+    cancelVendorPushes();
   }
 
   /** Withdraws the phone makers' tasks of this rest; none were made when none may be pending. */

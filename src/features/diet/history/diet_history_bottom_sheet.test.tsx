@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dietDoc } from '../../../../server/areas/diet';
+import { dietDoc } from '../../../../server/areas/diet_doc';
 import { supplementDoc } from '../../../../server/areas/supplement';
 import { DietAddRecordCubit } from '../diet_add_record_cubit';
 import { useDietStandin, type DietStandin } from '../testing/diet_standin';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dietDoc } from '../../../../server/areas/diet';
+import { dietDoc } from '../../../../server/areas/diet_doc';
 import { UpdateDietEvent } from '../../../base/events/calendar_events';
 import { ApiPath } from '../../../config/api_paths';
 import { AppLocalizationsEn } from '../../../generated/l10n/app_localizations_en';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { dietDoc } from '../../../../server/areas/diet';
+import { dietDoc } from '../../../../server/areas/diet_doc';
 import { HiveKey } from '../../../config/hive_key';
 import { AppRoute, Navigator, rootNavigator } from '../../../router/navigator';
 import { dayKey } from '../../../utils/date_format';

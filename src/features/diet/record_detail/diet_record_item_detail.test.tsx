@@ -4,7 +4,7 @@ import { AppRoute, Navigator, openPage, rootNavigator } from '../../../router/na
 import { visibleToasts } from '../../../utils/toast';
 import { ApiFoodList, DietDayNutritionTotal, DietHistoryResult } from '../diet_history';
 import { useDietStandin, type DietStandin } from '../testing/diet_standin';
-import { dietDoc } from '../../../../server/areas/diet';
+import { dietDoc } from '../../../../server/areas/diet_doc';
 import { ApiPath } from '../../../config/api_paths';
 import { DietRecordItemDetail, type DietRecordDetailArgs } from './diet_record_item_detail';
 

@@ -10,7 +10,7 @@ import {
   type DietMonthLoader,
 } from './diet_statistics_cubit';
 import { monthKey } from '../../../utils/date_format';
-import { dietDoc } from '../../../../server/areas/diet';
+import { dietDoc } from '../../../../server/areas/diet_doc';
 import { supplementRecordsOf } from '../../../../server/areas/supplement';
 
 const march = () => new Date(2025, 2, 15, 10);

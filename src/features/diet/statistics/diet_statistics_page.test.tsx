@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { dietDoc } from '../../../../server/areas/diet';
+import { dietDoc } from '../../../../server/areas/diet_doc';
 import { supplementRecordsOf } from '../../../../server/areas/supplement';
 import { ApiPath } from '../../../config/api_paths';
 import { useDietStandin, type DietStandin } from '../testing/diet_standin';

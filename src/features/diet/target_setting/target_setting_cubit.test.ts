@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Standin } from '../../../../server/app';
-import { dietDoc } from '../../../../server/areas/diet';
+import { dietDoc } from '../../../../server/areas/diet_doc';
 import { UserInfo, type UserInfoInit } from '../../../base/results/user_info_result';
 import { ApiPath } from '../../../config/api_paths';
 import { ResultStatus } from '../../../utils/base_view_data';

@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Standin } from '../../../../server/app';
-import { dietDoc } from '../../../../server/areas/diet';
+import { dietDoc } from '../../../../server/areas/diet_doc';
 import { signInAs, useStandin } from '../../../testing/standin';
 import {
   _fetchRecords,

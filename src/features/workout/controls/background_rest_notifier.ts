@@ -11,7 +11,10 @@ import {
   type AppLifecycleState,
 } from '../../../base/workout/timers/app_lifecycle';
 import { CountTimerService } from '../../../base/workout/timers/count_timer_service';
-import { countTimerChannelId, countTimerChannelName } from '../../../base/workout/timers/rest_stopwatch_service';
+import {
+  countTimerChannelId,
+  countTimerChannelName,
+} from '../../../base/workout/timers/rest_stopwatch_service';
 import { Log } from '../../../utils/log';
 
 export const restEndNotificationId = 1003;

@@ -24,7 +24,9 @@ function HomeStandIn() {
         type="button"
         onClick={() =>
           // The app loads the scanner on demand; so does this page, keeping it in its own chunk.
-          void import('../../../../src/features/app_pages/qr/scan_qr').then((m) => m.ScanQr._handleResult(null, scanned))
+          void import('../../../../src/features/app_pages/qr/scan_qr').then((m) =>
+            m.ScanQr._handleResult(null, scanned),
+          )
         }
       >
         打开扫码结果

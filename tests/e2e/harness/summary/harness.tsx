@@ -8,7 +8,10 @@ import { useScreenContext } from '../../../../src/base/adaptive/screen_context';
 import { HiveKey } from '../../../../src/config/hive_key';
 import { installFeatures } from '../../../../src/install_features';
 import { loadAppLocalizations } from '../../../../src/generated/l10n/l10n';
-import { showCompleteSummaryDialog, showTrainingSummarySheet } from '../../../../src/features/home/tab_home_summary';
+import {
+  showCompleteSummaryDialog,
+  showTrainingSummarySheet,
+} from '../../../../src/features/home/tab_home_summary';
 import { MyApp } from '../../../../src/my_app';
 import { openHistoryOnlyReadPage, openPlanHistory } from '../../../../src/features/workout_summary/feature';
 import { AppRoute, rootNavigator } from '../../../../src/router/navigator';

@@ -4,7 +4,10 @@ import { historyOf, plansDoc } from '../../../../../server/seed/training_docs';
 import { ApiPath } from '../../../../config/api_paths';
 import { HiveKey } from '../../../../config/hive_key';
 import { NetStatus } from '../../../../utils/net/net_status';
-import { CheckPlaningEvent, UpdateCalendarHistoryEvent } from '../../../../base/events/plan_detail_bus_events';
+import {
+  CheckPlaningEvent,
+  UpdateCalendarHistoryEvent,
+} from '../../../../base/events/plan_detail_bus_events';
 import { PlanSessionStore } from '../../../../base/workout/plan_session_store';
 import { buildSession } from '../../../../testing/build_session';
 import { signInAs, useStandin } from '../../../../testing/standin';

@@ -1,5 +1,5 @@
 // The numbers the rest views show, computed from the countdown's and stopwatch's milliseconds.
-import type { NextSetInfo } from '../../../../base/workout/timers/count_timer_service';
+import type { NextSetInfo } from '../../../../base/workout/timers/rest_native_display';
 import { two } from '../../../../utils/date_format';
 
 /** Countdown digits: whole seconds rounded up (0..86400); minutes are never cut to two digits. */

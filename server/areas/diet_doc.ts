@@ -1,0 +1,66 @@
+// The diet document: every account's food records, targets and recognition jobs in one stored copy,
+// seeded with the demo week, and the accessors the diet routes share.
+import type { StandinState } from '../state';
+import { seedWeek } from './diet_seed';
+
+export type Json = Record<string, unknown>;
+
+/** A recognition job as the diary follows it until its record is stored. */
+export interface FoodJob {
+  jobId: number;
+  sceneCode: 'dietImageAnalysis' | 'dietTextAnalysis';
+  eatType: number;
+  imageUrl: string | null;
+  text: string | null;
+  input: Json;
+  /** The record the job stores when it succeeds. */
+  recordId: string;
+  foods: Json[];
+  status: 'RUNNING' | 'SUCCESS' | 'FAILED';
+  createdAt: number;
+  /** The job that sent this one's input again after it failed. */
+  retriedBy?: number;
+}
+
+interface TargetSlot {
+  /** The target in force; null after a reset or before the first. */
+  current: Json | null;
+}
+
+export interface DietDoc {
+  next: number;
+  food: Record<string, Json[]>;
+  targets: Record<string, TargetSlot>;
+  jobs: Record<string, FoodJob[]>;
+}
+
+export const maxFoodRecordsPerAccount = 20_000;
+export const maxFoodRows = 50;
+/** Failed jobs drop out of the pending list after a day. */
+export const pendingJobAgeMs = 24 * 60 * 60 * 1000;
+
+/** The demo week, or the diary a stand-in of an earlier build kept in its data file. */
+function seed(earlier: { food?: DietDoc['food'] } | undefined): DietDoc {
+  const doc: DietDoc = { next: 950001, food: {}, targets: {}, jobs: {} };
+  if (earlier?.food) {
+    doc.food = earlier.food;
+    return doc;
+  }
+  for (const [userId, s] of Object.entries(seedWeek(new Date()))) {
+    doc.food[userId] = s.food;
+  }
+  return doc;
+}
+
+/** The diet document: the one copy of every account's food records, targets and jobs. */
+export function dietDoc(state: StandinState): DietDoc {
+  const d = state.area<DietDoc>('diet', () => seed(state.data.areas.dietDiary));
+  d.targets ??= {};
+  d.jobs ??= {};
+  return d;
+}
+
+export const recordsOf = (state: StandinState, userId: string) => (dietDoc(state).food[userId] ??= []);
+export const jobsOf = (state: StandinState, userId: string) => (dietDoc(state).jobs[userId] ??= []);
+export const targetOf = (state: StandinState, userId: string) =>
+  (dietDoc(state).targets[userId] ??= { current: null });

@@ -1,0 +1,141 @@
+// The shapes the diet routes accept: records and their rows, targets with the AI's model, and the
+// recognition jobs. What a person can type wrong is checked in words by the routes themselves.
+import { bool, either, fields, list, num, optional, text, type Shape } from '../validate';
+import { realDay } from './calendar_marks';
+import { maxFoodRows } from './diet_doc';
+
+const timePattern = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/;
+const recordTime: Shape = (v, p) =>
+  typeof v === 'string' && timePattern.test(v) && realDay(v.substring(0, 10)) ? null : p;
+export const wholeIn =
+  (lo: number, hi: number): Shape =>
+  (v, p) =>
+    typeof v === 'number' && Number.isInteger(v) && v >= lo && v <= hi ? null : p;
+export const numberIn =
+  (lo: number, hi: number): Shape =>
+  (v, p) =>
+    typeof v === 'number' && Number.isFinite(v) && v >= lo && v <= hi ? null : p;
+/** An address the server could fetch: never a file on the device or a script. */
+const imageAddress: Shape = (v, p) =>
+  typeof v === 'string' && v.length <= 1000 && (v === '' || /^https?:\/\//.test(v)) ? null : p;
+export const smallObject =
+  (maxKeys: number): Shape =>
+  (v, p) =>
+    typeof v === 'object' && v !== null && !Array.isArray(v) && Object.keys(v).length <= maxKeys ? null : p;
+const mealType = wholeIn(1, 4);
+export const grams = numberIn(0, 100_000);
+
+const foodRowShape = fields({
+  foodName: text(100),
+  foodHeat: grams,
+  foodCarbohydrate: optional(grams),
+  foodFat: optional(grams),
+  foodProtein: optional(grams),
+  foodVitamin: optional(grams),
+  foodWeight: optional(grams),
+  weightUnit: optional(wholeIn(0, 9)),
+  weightEstimated: optional(either(wholeIn(0, 1), (v, p) => (typeof v === 'boolean' ? null : p))),
+});
+const foodList = list(foodRowShape, maxFoodRows);
+const dayTargets = {
+  heatTarget: optional(wholeIn(0, 20_000)),
+  proteinTarget: optional(wholeIn(0, 2_000)),
+  carbohydrateTarget: optional(wholeIn(0, 5_000)),
+  fatTarget: optional(wholeIn(0, 2_000)),
+  vitaminTarget: optional(wholeIn(0, 100_000)),
+  dietTargetId: optional(text(64)),
+};
+
+export const addRecordShape = fields({
+  eatImg: optional(imageAddress),
+  eatType: mealType,
+  foodList,
+  year: optional(text(4)),
+  month: optional(text(2)),
+  recordTime,
+  remark: optional(text(500)),
+  schemeExtraJson: optional(smallObject(64)),
+  ...dayTargets,
+});
+export const updateRecordShape = fields({
+  recordId: either(text(64), num),
+  eatType: optional(mealType),
+  remark: optional(text(500)),
+  foodList,
+  recordTime: optional(recordTime),
+  eatImg: optional(imageAddress),
+  schemeExtraJson: optional(smallObject(64)),
+});
+export const idShape = fields({
+  id: optional(either(text(64), num)),
+  recordId: optional(either(text(64), num)),
+});
+export const favoriteShape = fields({
+  id: optional(either(text(64), num)),
+  recordId: optional(either(text(64), num)),
+  isFavorite: optional(bool),
+});
+
+const stageShape = fields({
+  start_week: wholeIn(1, 520),
+  end_week: wholeIn(1, 520),
+  target_weight_kg: numberIn(20, 400),
+  goal: optional(text(200)),
+});
+const kcal = wholeIn(0, 20_000);
+const gramsPerDay = wholeIn(0, 5_000);
+const modelShape = fields({
+  personal_info: fields({
+    age: wholeIn(0, 150),
+    gender: text(20),
+    height_cm: numberIn(50, 260),
+    current_weight_kg: numberIn(20, 400),
+    current_body_fat_percentage: numberIn(0, 80),
+    target_weight_kg: numberIn(20, 400),
+  }),
+  caloric_needs: fields({
+    basal_metabolic_rate_bmr_kcal: kcal,
+    total_daily_energy_expenditure_tdee_kcal: kcal,
+    target_caloric_intake_kcal: kcal,
+    caloric_surplus_kcal: optional(wholeIn(-20_000, 20_000)),
+    caloric_deficit_kcal: optional(wholeIn(-20_000, 20_000)),
+  }),
+  macronutrient_distribution: fields({
+    protein_grams_per_day: gramsPerDay,
+    protein_kcal_per_day: kcal,
+    fat_grams_per_day: gramsPerDay,
+    fat_kcal_per_day: kcal,
+    carbohydrates_grams_per_day: gramsPerDay,
+    carbohydrates_kcal_per_day: kcal,
+  }),
+});
+export const schemeIds = ['calorieControl', 'carbCycling', 'fasting168', 'mediterranean'];
+export const targetShape = fields({
+  goalText: optional(text(40)),
+  targetWeight: optional(numberIn(20, 400)),
+  targetWeeks: optional(wholeIn(1, 104)),
+  startTimestamp: optional(numberIn(0, 8.64e15)),
+  dietScheme: optional((v, p) => (typeof v === 'string' && schemeIds.includes(v) ? null : p)),
+  schemeConfig: optional(smallObject(32)),
+  dietTargetModel: optional(modelShape),
+  stages: optional(list(stageShape, 104)),
+});
+
+const aiCommon = {
+  eatType: mealType,
+  recordTime,
+  remark: optional(text(500)),
+  goalText: optional(text(40)),
+  schemeId: optional(text(32)),
+  /** The failed job this one sends again. */
+  retryOf: optional(wholeIn(1, Number.MAX_SAFE_INTEGER)),
+  ...dayTargets,
+};
+export const textJobShape = fields({ text: text(1000), ...aiCommon });
+export const imageJobShape = fields({
+  imageUrl: imageAddress,
+  description: optional(text(1000)),
+  widget: optional(grams),
+  proportion: optional(numberIn(0, 1)),
+  ...aiCommon,
+});

@@ -1,0 +1,114 @@
+// The diet day under the person's scheme: the day's targets (carb cycling's day type, the 16:8
+// eating window, the Mediterranean week's compliance) and where the target's weeks stand.
+import type { StandinState } from '../state';
+import { ownEntry } from '../own_entry';
+import { recordsOf, targetOf, type Json } from './diet_doc';
+import { dayText } from './diet_seed';
+
+function periodOf(target: Json, now: Date): Json {
+  const weeks = typeof target.targetWeeks === 'number' ? target.targetWeeks : null;
+  const start = typeof target.startTimestamp === 'number' ? new Date(target.startTimestamp) : null;
+  if (!weeks || !start) return { targetWeeks: weeks };
+  const startDay = new Date(start.getFullYear(), start.getMonth(), start.getDate());
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const total = weeks * 7;
+  const elapsed = Math.min(total, Math.max(0, Math.round((+today - +startDay) / 86_400_000)));
+  return {
+    targetWeeks: weeks,
+    totalDays: total,
+    elapsedDays: elapsed,
+    remainingDays: total - elapsed,
+    currentWeek: Math.min(weeks, Math.floor(elapsed / 7) + 1),
+  };
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+const clock = (minutes: number) => `${two(Math.floor(minutes / 60))}:${two(minutes % 60)}`;
+
+/** 16:8: whether `now` lies in the eating window the person chose, and when that changes. */
+function fastingPayload(config: Json, now: Date): Json {
+  const minutesOf = (v: unknown, d: number) =>
+    typeof v === 'number' && Number.isFinite(v) ? Math.round(v) : d;
+  const start = minutesOf(config.eatStartMinutes, 720);
+  const end = minutesOf(config.eatEndMinutes, 1200);
+  const m = now.getHours() * 60 + now.getMinutes();
+  const allowEat = start <= end ? m >= start && m < end : m >= start || m < end;
+  return {
+    allowEat,
+    windowLabel: `${clock(start)}–${clock(end)}`,
+    nextChangeAt: clock(allowEat ? end : start),
+  };
+}
+
+/**
+ * Mediterranean: the share of this week's meals (Monday up to `day`) whose stored rating matches,
+ * a partial match counting half; meals without a rating are not counted.
+ */
+function weekCompliance(records: Json[], day: Date): number {
+  const monday = new Date(day.getFullYear(), day.getMonth(), day.getDate() - ((day.getDay() + 6) % 7));
+  const from = dayText(monday);
+  const to = dayText(day);
+  const weights = { match: 1, partial: 0.5, mismatch: 0 } as Record<string, number>;
+  let sum = 0;
+  let count = 0;
+  for (const r of records) {
+    const d = String(r.recordTime ?? '').substring(0, 10);
+    if (d < from || d > to) continue;
+    const extra = r.schemeExtraJson as Json | null | undefined;
+    const rating = (extra?.mediterranean ?? null) as Json | null;
+    const w = rating && typeof rating.level === 'string' ? ownEntry(weights, rating.level) : undefined;
+    if (w === undefined) continue;
+    sum += w;
+    count++;
+  }
+  return count === 0 ? 0 : Math.round((sum / count) * 1000) / 1000;
+}
+
+function todayPayload(target: Json, day: Date, records: Json[], now: Date): Json {
+  const m = target.dietTargetModel as Json | null | undefined;
+  const needs = (m?.caloric_needs ?? {}) as Json;
+  const macros = (m?.macronutrient_distribution ?? {}) as Json;
+  if (!m) return {};
+  const config = (target.schemeConfig ?? {}) as Json;
+  const own =
+    target.dietScheme === 'fasting168'
+      ? fastingPayload(config, now)
+      : target.dietScheme === 'mediterranean'
+        ? { weekCompliance: weekCompliance(records, day) }
+        : {};
+  // Carb cycling: the day type of the person's week, with that type's targets.
+  const week = config.weekdays;
+  const targets = config.dayTargets as Record<string, Json> | undefined;
+  if (target.dietScheme === 'carbCycling' && Array.isArray(week) && week.length >= 7 && targets) {
+    const type = String(week[(day.getDay() + 6) % 7]);
+    const t = ownEntry(targets, type);
+    if (t && typeof t === 'object')
+      return {
+        actualDayType: type,
+        targetCaloricIntakeKcal: t.target_caloric_intake_kcal,
+        proteinGramsPerDay: t.protein_grams_per_day,
+        carbohydratesGramsPerDay: t.carbohydrates_grams_per_day,
+        fatGramsPerDay: t.fat_grams_per_day,
+      };
+  }
+  return {
+    targetCaloricIntakeKcal: needs.target_caloric_intake_kcal,
+    proteinGramsPerDay: macros.protein_grams_per_day,
+    carbohydratesGramsPerDay: macros.carbohydrates_grams_per_day,
+    fatGramsPerDay: macros.fat_grams_per_day,
+    ...own,
+  };
+}
+
+/** The day ("yyyy-MM-dd") under the caller's scheme; null without a target. */
+export function todayViewOf(state: StandinState, userId: string, day: string): Json | null {
+  const target = targetOf(state, userId).current;
+  if (!target) return null;
+  return {
+    scheme: target.dietScheme ?? 'calorieControl',
+    payload: todayPayload(target, new Date(`${day}T12:00:00`), recordsOf(state, userId), new Date()),
+    period: periodOf(target, new Date()),
+    goalText: target.goalText ?? null,
+    targetWeight: target.targetWeight ?? null,
+  };
+}
