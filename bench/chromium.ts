@@ -119,7 +119,7 @@ export function medianWorst(times: number[], targetMs?: number): string {
   return `median ${median.toFixed(1)} ms${target}, worst ${sorted[sorted.length - 1].toFixed(1)} ms of ${sorted.length}`;
 }
 
-export const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 const types: Record<string, string> = {
   '.html': 'text/html',
@@ -138,7 +138,7 @@ function builtFile(dir: string, path: string): { body: Buffer; contentType: stri
 }
 
 /** Serves the files of `dir` under `prefix` on `port` until the returned server is closed. */
-export function staticServer(dir: string, port: number, prefix: string) {
+function staticServer(dir: string, port: number, prefix: string) {
   const server = createServer((req, res) => {
     const found = builtFile(dir, decodeURIComponent((req.url ?? '/').split('?')[0]).replace(prefix, '/'));
     if (!found) return void res.writeHead(404).end();
@@ -308,7 +308,7 @@ export async function mainThreadBusy(context: BrowserContext, page: Page, second
 }
 
 /** What `page` shows now, for a row that failed: its pages, dialogs, sheets and cheers. */
-export async function pageShows(page: Page): Promise<string> {
+async function pageShows(page: Page): Promise<string> {
   // A string, so the runner's transform adds no helper the page lacks.
   return page
     .evaluate(

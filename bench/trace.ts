@@ -96,7 +96,7 @@ function mainThread(events: TraceEvent[]): { pid: number; tid: number } | null {
   return { pid, tid };
 }
 
-export function summarise(events: TraceEvent[]): string {
+function summarise(events: TraceEvent[]): string {
   const main = mainThread(events);
   if (!main) return 'no renderer main thread in the trace\n';
   const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid);

@@ -10,8 +10,6 @@ import { sessionCheck } from './session';
 import { maxUploadBytes } from './areas/upload';
 import type { StandinOptions } from './standin_options';
 
-export type { StandinOptions };
-
 export interface Standin {
   app: Hono;
   state: StandinState;

@@ -7,8 +7,8 @@ import type { Duplex } from 'node:stream';
 import { fail } from './envelope';
 import { apiBase } from '../src/config/api_paths';
 
-export const maxBodyBytes = 1024 * 1024;
-export const maxJsonDepth = 32;
+const maxBodyBytes = 1024 * 1024;
+const maxJsonDepth = 32;
 
 /** Nesting depth of a JSON text, counted without parsing it; strings are skipped. */
 export function jsonDepth(text: string): number {
@@ -32,7 +32,7 @@ export function jsonDepth(text: string): number {
  * that sends its whole body before it reads (most do) would otherwise have the connection reset
  * under it and never see the answer. Past this, or after `discardMs`, the connection is closed.
  */
-export const maxDiscardBytes = 16 * 1024 * 1024;
+const maxDiscardBytes = 16 * 1024 * 1024;
 const discardMs = 10_000;
 
 type Reader = ReadableStreamDefaultReader<Uint8Array>;

@@ -4,7 +4,8 @@
 import type { Context, MiddlewareHandler } from 'hono';
 import { ApiPath } from '../src/config/api_paths';
 import { fail, sessionOver } from './envelope';
-import type { StandinState, StandinUser } from './state';
+import type { StandinState } from './state';
+import type { StandinUser } from './standin_user';
 
 declare module 'hono' {
   interface ContextVariableMap {

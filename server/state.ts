@@ -4,8 +4,6 @@ import { demoUsers } from './seed/users';
 import { Store, type Change } from './store';
 import type { StandinUser } from './standin_user';
 
-export type { StandinUser };
-
 export interface StandinData {
   users: Record<string, StandinUser>;
   sessions: Record<string, string>;
@@ -15,7 +13,7 @@ export interface StandinData {
 }
 
 /** Stored bytes one account may keep: its workouts, plans, series and the rest. */
-export const accountDataQuotaBytes = 64 * 1024 * 1024;
+const accountDataQuotaBytes = 64 * 1024 * 1024;
 
 export class StandinState {
   private readonly store: Store;

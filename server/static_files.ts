@@ -25,7 +25,7 @@ const compressible = /\.(?:js|mjs|css|html|svg|json|webmanifest|txt)$/;
  * (by hash), inline styles (React sets them), pictures, media and framed pages from anywhere, and
  * no page of another site may frame it.
  */
-export function contentPolicy(html: string): string {
+function contentPolicy(html: string): string {
   const hashes = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
     (m) => `'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`,
   );

@@ -27,7 +27,7 @@ import { UnitSizes, type UnitSize } from './unit_sizes';
 type Json = Record<string, unknown>;
 type Path = string[];
 
-export const unitDepth = 5;
+const unitDepth = 5;
 
 /** What one request changed, so an account over its quota can be put back. */
 export interface Change {

@@ -1,5 +1,6 @@
 // Tests: calls into a stand-in as a signed-in account, the way the app sends them.
-import { createStandin, type Standin, type StandinOptions } from './app';
+import { createStandin, type Standin } from './app';
+import type { StandinOptions } from './standin_options';
 
 export interface Reply {
   status: number;

@@ -3,13 +3,13 @@
 import { bool, either, fields, lazy, list, num, optional, text, type Shape } from './validate';
 
 /** A number, or the text of one: what the app itself reads leniently. */
-export const numeric = either(num, (v, p) =>
+const numeric = either(num, (v, p) =>
   typeof v === 'string' && /^\s*[+-]?\d+(\.\d+)?\s*$/.test(v) ? null : p,
 );
 
 const each = (keys: string[], shape: Shape) => Object.fromEntries(keys.map((k) => [k, shape]));
 
-export const setShape = fields({
+const setShape = fields({
   ...each(['countId', 'weightUnit'], optional(num)),
   ...each(['weight', 'leftWeight', 'rightWeight', 'count', 'countUnit', 'completeTime'], optional(numeric)),
   ...each(['groupRestTime', 'time', 'groupType'], optional(numeric)),
@@ -18,7 +18,7 @@ export const setShape = fields({
 
 const sets = optional(list(setShape, 200));
 
-export const entryShape: Shape = fields({
+const entryShape: Shape = fields({
   ...each(
     ['planName', 'actionName', 'actionImage', 'actionLevelId', 'actionLevelName', 'actionModeId']
       .concat(['actionModeName', 'actionModeNameEn', 'actionPositionId', 'actionPositionName'])

@@ -61,8 +61,6 @@ export const lazy =
   (v, p) =>
     make()(v, p);
 
-export { ownEntry } from './own_entry';
-
 /** The JSON objects in a stored list, for readers of data kept before its shape was checked. */
 export function objectsIn(list: unknown): Json[] {
   return Array.isArray(list)

@@ -35,7 +35,7 @@ import { feature as beginnerGrowth } from './features/lessons/feature';
 
 // One feature a line (prettier-ignore keeps it so), so parallel additions merge cleanly.
 // prettier-ignore
-export const features: readonly Feature[] = [
+const features: readonly Feature[] = [
   calendar,
   home,
   library,

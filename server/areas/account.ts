@@ -17,7 +17,7 @@ const inRange =
 const day: Shape = (v, p) => (typeof v === 'string' && dayPattern.test(v) ? null : p);
 
 /** "1990-3-7" or "1990-03-07" as the stored "1990-03-07"; null for no calendar day. */
-export function birthdayDay(v: unknown): string | null {
+function birthdayDay(v: unknown): string | null {
   const m = typeof v === 'string' ? /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(v) : null;
   if (!m) return null;
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];

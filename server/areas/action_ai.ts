@@ -5,7 +5,7 @@ import { localized, messageLang } from '../messages';
 import { catalogueDoc } from '../seed/training_docs';
 import { aiClientOf, startAiJob } from './ai_gateway';
 import type { Area } from './area';
-import { ownEntry } from '../validate';
+import { ownEntry } from '../own_entry';
 
 export const actionAiArea: Area = (app, state) => {
   app.post(ApiPath.actionInstruction, async (c) => {

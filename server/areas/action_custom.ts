@@ -32,7 +32,7 @@ function modesDoc(state: StandinState): ModesDoc {
   return state.area<ModesDoc>('actionModes', () => ({ next: 1001, byUser: {} }));
 }
 
-export function ownModesOf(state: StandinState, userId: string): OwnMode[] {
+function ownModesOf(state: StandinState, userId: string): OwnMode[] {
   return (modesDoc(state).byUser[userId] ??= []);
 }
 

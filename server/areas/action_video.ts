@@ -10,7 +10,7 @@ import { nameLang, type NameLang } from './action_names';
 import { inLang } from '../seed/seed_texts';
 import { momentTargetExists } from './moments_linked';
 
-export interface StandinVideo {
+interface StandinVideo {
   title: string;
   url: string;
   cover: string;
@@ -19,7 +19,7 @@ export interface StandinVideo {
 const maxNameLength = 100;
 const maxCachedSearches = 200;
 
-export function demoVideos(
+function demoVideos(
   actionId: number,
   actionName: string,
   origin = '',

@@ -6,9 +6,9 @@ import { ApiPath } from '../../src/config/api_paths';
 import { body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import type { Area } from './area';
-import { ownEntry } from '../validate';
+import { ownEntry } from '../own_entry';
 
-export const adPlacements = [
+const adPlacements = [
   'interstitial',
   'splash',
   'trainingBanner',
@@ -23,9 +23,9 @@ export const adPlacements = [
   'bodyHistoryFeed',
 ] as const;
 
-export const houseSlotPrefix = 'house-';
+const houseSlotPrefix = 'house-';
 
-export function seededAdConfig(): Record<string, unknown> {
+function seededAdConfig(): Record<string, unknown> {
   return {
     adEnabled: true,
     provider: 'taku',
@@ -45,8 +45,8 @@ const logKeys = [
   'errorMsg',
   'networkSlot',
 ] as const;
-export const maxLogsPerSave = 50;
-export const maxLogsKept = 500;
+const maxLogsPerSave = 50;
+const maxLogsKept = 500;
 const maxText = 200;
 
 interface AdDoc {

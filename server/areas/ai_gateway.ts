@@ -7,7 +7,7 @@ import { ApiPath } from '../../src/config/api_paths';
 import { body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import type { Area } from './area';
-import { ownEntry } from '../validate';
+import { ownEntry } from '../own_entry';
 import { dayKey } from '../../src/utils/date_format';
 
 type JobStatus = 'WAITING' | 'RUNNING' | 'SUCCESS' | 'FAILED';
@@ -33,8 +33,8 @@ interface AiJob {
   polled?: number;
 }
 
-export const aiJobModes = ['normal', 'slow', 'failed', 'empty'] as const;
-export type AiJobMode = (typeof aiJobModes)[number];
+const aiJobModes = ['normal', 'slow', 'failed', 'empty'] as const;
+type AiJobMode = (typeof aiJobModes)[number];
 
 interface AiJobsDoc {
   next: number;

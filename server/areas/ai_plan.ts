@@ -5,7 +5,8 @@ import { ApiPath } from '../../src/config/api_paths';
 import { ok, fail } from '../envelope';
 import type { StandinState } from '../state';
 import { catalogueDoc } from '../seed/training_docs';
-import { any, fields, list, num, optional, ownEntry, text, validBody } from '../validate';
+import { any, fields, list, num, optional, text, validBody } from '../validate';
+import { ownEntry } from '../own_entry';
 import { inLang, seedText, storedSeedText } from '../seed/seed_texts';
 import { aiClientOf, startAiJob } from './ai_gateway';
 import { localName, nameLang, type NameLang } from './action_names';
@@ -237,7 +238,7 @@ const levelReasons: Record<string, { zh: string } & Other> = {
  * The stand-in's reading of posture photos, from what each photo holds (`contentOf`, the address
  * itself by default): the same pictures always read the same, whatever address they were uploaded to.
  */
-export function bodyAssessment(
+function bodyAssessment(
   photoUrls: readonly string[],
   lang: NameLang = 'zh',
   contentOf: (url: string) => string = (url) => url,
@@ -286,12 +287,7 @@ export function bodyAssessment(
  * Seven candidates for an exercise: catalogue exercises of its body part (its venue's first), one
  * the plan already holds and one the catalogue lacks; none for a body part the catalogue lacks.
  */
-export function replaceCandidates(
-  state: StandinState,
-  b: Json,
-  home: boolean,
-  lang: NameLang = 'zh',
-): Json[] {
+function replaceCandidates(state: StandinState, b: Json, home: boolean, lang: NameLang = 'zh'): Json[] {
   // The app sends back the body part as it was shown to it, in its own language.
   const position = storedSeedText(String(b.positionName ?? ''));
   const target = String(b.actionName ?? '');

@@ -6,9 +6,9 @@ import { body, callerId, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import type { StandinOptions } from '../standin_options';
 
-export type AppUpdateMode = 'none' | 'optional' | 'forced';
+type AppUpdateMode = 'none' | 'optional' | 'forced';
 
-export interface AppUpdateRule {
+interface AppUpdateRule {
   mode: AppUpdateMode;
   id?: string;
   title?: string;
@@ -23,7 +23,7 @@ interface AppUpdateArea {
 
 const modes: readonly string[] = ['none', 'optional', 'forced'];
 
-export function appUpdateRules(state: StandinState): AppUpdateArea {
+function appUpdateRules(state: StandinState): AppUpdateArea {
   return state.area<AppUpdateArea>('appUpdate', () => ({ everyone: { mode: 'none' }, users: {} }));
 }
 

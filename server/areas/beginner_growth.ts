@@ -71,7 +71,7 @@ function lessonContent(n: number, title: string): string {
   ].join('\n\n');
 }
 
-export const beginnerGrowthLessons: Lesson[] = topics.map(([title, subtitle], i) => ({
+const beginnerGrowthLessons: Lesson[] = topics.map(([title, subtitle], i) => ({
   id: 1001 + i,
   title,
   subtitle,
@@ -93,7 +93,7 @@ function cardJson(lesson: Lesson, readDate: string | null = null) {
 }
 
 /** Each account's read lessons in reading order. */
-export function beginnerGrowthReads(state: StandinState): Record<string, ReadEntry[]> {
+function beginnerGrowthReads(state: StandinState): Record<string, ReadEntry[]> {
   return state.area<Record<string, ReadEntry[]>>('beginnerGrowth', () => ({}));
 }
 

@@ -15,7 +15,7 @@ import type { Area } from './area';
 
 type Json = Record<string, unknown>;
 
-export const beginnerTemplatePlanType = 6;
+const beginnerTemplatePlanType = 6;
 
 /** One exercise of a session: catalogue id, sets, count (seconds when timed), weight. */
 interface Item {

@@ -11,7 +11,7 @@ import { dayKey } from '../../src/utils/date_format';
 
 type Json = Record<string, unknown>;
 
-export interface StoredBodyRecord extends Json {
+interface StoredBodyRecord extends Json {
   id: string;
   recordTime: string;
   weight: number;
@@ -23,7 +23,7 @@ interface BodyDoc {
   records: Record<string, StoredBodyRecord[]>;
 }
 
-export const maxBodyRecordsPerAccount = 2000;
+const maxBodyRecordsPerAccount = 2000;
 const maxPhotos = 6;
 
 /** A record every two weeks over the last year: the weight and body fat going slowly down. */

@@ -10,7 +10,7 @@ import { demoUserId } from '../seed/users';
 
 type Json = Record<string, unknown>;
 
-export const bodyStatusPageSize = 10;
+const bodyStatusPageSize = 10;
 
 const seedRemarks = [
   '状态不错，胸肌更饱满了',

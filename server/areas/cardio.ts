@@ -6,7 +6,8 @@ import { ApiPath } from '../../src/config/api_paths';
 import { fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import { demoUserId } from '../seed/users';
-import { any, either, fields, list, num, optional, ownEntry, text, validBody, type Shape } from '../validate';
+import { any, either, fields, list, num, optional, text, validBody, type Shape } from '../validate';
+import { ownEntry } from '../own_entry';
 import { putTimeseries, seriesOf } from './heart_rate';
 import { startAiJob } from './ai_gateway';
 import { CardioSportCatalog } from '../../src/features/cardio/cardio_sport_catalog';
@@ -21,7 +22,7 @@ import { dateTimeText } from '../../src/utils/date_format';
 
 type Json = Record<string, unknown>;
 
-export interface CardioRecord extends Json {
+interface CardioRecord extends Json {
   id: string;
   sportId: string;
   sportName: string;
@@ -38,7 +39,7 @@ interface CardioDoc {
   actions: Record<string, Json[]>;
 }
 
-export const maxCardioRecordsPerAccount = 5000;
+const maxCardioRecordsPerAccount = 5000;
 const maxPlansPerAccount = 100;
 const maxActionsPerAccount = 200;
 
@@ -210,7 +211,7 @@ const planShape = fields({
 const actionShape = fields({ name: text(40), emoji: text(16), kind: text(20), target: count(100_000) });
 
 /** The caller's record `id`, or null: a record id names a record only within its own account. */
-export function cardioRecordOf(state: StandinState, userId: string, id: string): CardioRecord | null {
+function cardioRecordOf(state: StandinState, userId: string, id: string): CardioRecord | null {
   return recordsOf(state, userId).find((r) => r.id === id) ?? null;
 }
 

@@ -29,7 +29,7 @@ export const hiitPictures: readonly Picture[] = [
   { path: '/file/img/head/2026-08-07/2085735212854894592.gif', colour: '#f3e1f5', figure: figure.knees },
 ];
 
-export function pictureSvg(p: Picture): string {
+function pictureSvg(p: Picture): string {
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="90" viewBox="0 0 160 90">` +
     `<rect width="160" height="90" fill="${p.colour}"/>` +

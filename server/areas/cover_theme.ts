@@ -17,7 +17,7 @@ function images(): Record<string, string> {
   );
 }
 
-export const seedThemes: Json[] = [
+const seedThemes: Json[] = [
   { id: 't1', themeName: '力量男士', images: images(), gender: 0 },
   { id: 't2', themeName: '活力女士', images: images(), gender: 1 },
   { id: 't3', themeName: '简约线条', images: {}, gender: 2 },

@@ -6,7 +6,8 @@ import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import { fail, ok } from '../envelope';
 import type { StandinState } from '../state';
-import { any, fields, list, num, optional, ownEntry, text, validBody, type Shape } from '../validate';
+import { any, fields, list, num, optional, text, validBody, type Shape } from '../validate';
+import { ownEntry } from '../own_entry';
 import { aiClientOf, startAiJob } from './ai_gateway';
 import type { Area } from './area';
 
@@ -109,7 +110,7 @@ const baseDay: [string, Base[]][] = [
   ],
 ];
 
-export function menuFor(b: Json): Json {
+function menuFor(b: Json): Json {
   const kcal = typeof b.targetCalories === 'number' && b.targetCalories > 0 ? b.targetCalories : 2000;
   const owned = ownedItems(Array.isArray(b.ownedIngredients) ? b.ownedIngredients.map(String) : []);
   const fromOwned = owned.length > 0;

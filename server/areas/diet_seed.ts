@@ -42,7 +42,7 @@ const meals: Record<number, Food[]> = {
 const round1 = (n: number) => Math.round(n * 10) / 10;
 
 /** A food row as the diary stores it. */
-export function foodRow(food: Food, scale: number, recordId: string, detailId: string): Json {
+function foodRow(food: Food, scale: number, recordId: string, detailId: string): Json {
   const [foodName, grams, kcal, protein, carbs, fat] = food;
   return {
     detailId,

@@ -5,7 +5,7 @@ import { realDay } from './calendar_marks';
 import { maxFoodRows } from './diet_doc';
 
 const timePattern = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/;
-export const recordTime: Shape = (v, p) =>
+const recordTime: Shape = (v, p) =>
   typeof v === 'string' && timePattern.test(v) && realDay(v.substring(0, 10)) ? null : p;
 export const wholeIn =
   (lo: number, hi: number): Shape =>
@@ -16,13 +16,13 @@ export const numberIn =
   (v, p) =>
     typeof v === 'number' && Number.isFinite(v) && v >= lo && v <= hi ? null : p;
 /** An address the server could fetch: never a file on the device or a script. */
-export const imageAddress: Shape = (v, p) =>
+const imageAddress: Shape = (v, p) =>
   typeof v === 'string' && v.length <= 1000 && (v === '' || /^https?:\/\//.test(v)) ? null : p;
 export const smallObject =
   (maxKeys: number): Shape =>
   (v, p) =>
     typeof v === 'object' && v !== null && !Array.isArray(v) && Object.keys(v).length <= maxKeys ? null : p;
-export const mealType = wholeIn(1, 4);
+const mealType = wholeIn(1, 4);
 export const grams = numberIn(0, 100_000);
 
 const foodRowShape = fields({

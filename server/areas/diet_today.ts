@@ -1,7 +1,7 @@
 // The diet day under the person's scheme: the day's targets (carb cycling's day type, the 16:8
 // eating window, the Mediterranean week's compliance) and where the target's weeks stand.
 import type { StandinState } from '../state';
-import { ownEntry } from '../validate';
+import { ownEntry } from '../own_entry';
 import { recordsOf, targetOf, type Json } from './diet_doc';
 import { dayKey, two } from '../../src/utils/date_format';
 

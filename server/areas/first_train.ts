@@ -46,7 +46,7 @@ function membersOf(a: Json): Json[] {
 }
 
 /** The figures of one stored record, counted as the app counts them: superset members' sets too. */
-export function briefOf(record: Json, trainNo: number, trainDays: number): Json {
+function briefOf(record: Json, trainNo: number, trainDays: number): Json {
   let volume = 0;
   let sets = 0;
   let reps = 0;

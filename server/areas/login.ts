@@ -3,9 +3,10 @@
 import type { Context, Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import { body, fail, ok } from '../envelope';
-import type { StandinState, StandinUser } from '../state';
+import type { StandinState } from '../state';
+import type { StandinUser } from '../standin_user';
 import type { StandinOptions } from '../standin_options';
-import { ownEntry } from '../validate';
+import { ownEntry } from '../own_entry';
 import { nameLang, type NameLang } from './action_names';
 
 interface PendingCode {
@@ -49,7 +50,7 @@ function rand(min: number, max: number): number {
 const noiseColors = ['#8aa0d8', '#d8a08a', '#9ad0b0', '#c0a0d8', '#d8c88a'];
 
 /** The image code: the digits as rotated, shifted glyphs over noise lines and dots. */
-export function imageCodeSvg(code: string): string {
+function imageCodeSvg(code: string): string {
   const w = 120;
   const h = 45;
   const parts: string[] = [`<rect width="${w}" height="${h}" fill="#f4f6fb"/>`];

@@ -33,7 +33,7 @@ export interface StoredComment {
 }
 
 /** 1 like, 2 comment, 3 follow */
-export interface StoredNotice {
+interface StoredNotice {
   id: number;
   userId: string;
   fromUserId: string;

@@ -22,7 +22,7 @@ function daysInMonth(yearMonth: string): number {
   return new Date(y, m, 0).getDate();
 }
 
-export function previousMonth(yearMonth: string): string {
+function previousMonth(yearMonth: string): string {
   const [y, m] = yearMonth.split('-').map(Number);
   const d = new Date(y, m - 2, 1);
   return monthKey(d);

@@ -11,9 +11,9 @@ import { monthCounts, monthlyStats, templatedReport } from './monthly_stats';
 import { nameLang, type NameLang } from './action_names';
 import { monthKey } from '../../src/utils/date_format';
 
-export const maxRegenerations = 3;
-export const minTrainDays = 10;
-export const minDietDays = 10;
+const maxRegenerations = 3;
+const minTrainDays = 10;
+const minDietDays = 10;
 
 /** Trainings by user and "yyyy-MM" that win over the records; the demo user counts at least 12 in every month not listed. */
 export function monthlyTrainDays(state: StandinState): Record<string, Record<string, number>> {

@@ -13,8 +13,8 @@ import type { Area } from './area';
 
 type Json = Record<string, unknown>;
 
-export const newUserAnalysisTypes = ['highlight', 'achievements', 'nextGoals'] as const;
-export type NewUserAnalysisType = (typeof newUserAnalysisTypes)[number];
+const newUserAnalysisTypes = ['highlight', 'achievements', 'nextGoals'] as const;
+type NewUserAnalysisType = (typeof newUserAnalysisTypes)[number];
 
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
@@ -44,7 +44,7 @@ function figuresOf(record: Json): Figures {
 }
 
 /** The Markdown the stand-in's AI writes for a record: the same record always reads the same. */
-export function newUserAnalysisOf(record: Json, type: NewUserAnalysisType, lang: string = 'zh'): string {
+function newUserAnalysisOf(record: Json, type: NewUserAnalysisType, lang: string = 'zh'): string {
   const f = figuresOf(record);
   const en = lang === 'en';
   const names = f.exercises.join(en ? ', ' : '、') || (en ? 'your exercises' : '你的动作');

@@ -57,7 +57,7 @@ const createShape = fields({
 const updateShape = fields({ planId, planName, planImage, actions: exerciseEntries });
 
 /** Workouts (strength and cardio) one account may keep. */
-export const maxRecordsPerAccount = 5000;
+const maxRecordsPerAccount = 5000;
 
 interface FinishDoc {
   nextRecordId: number;

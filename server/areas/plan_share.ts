@@ -10,7 +10,7 @@ import { exerciseCount, planMinutes } from '../seed/training';
 import { historyOf, planById } from '../seed/training_docs';
 import { planActionsFor } from './plan_action';
 
-export const shareLifetimeMs = 48 * 3600 * 1000;
+const shareLifetimeMs = 48 * 3600 * 1000;
 
 interface Share {
   planId: string;

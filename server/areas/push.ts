@@ -3,9 +3,9 @@ import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import { body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
-import { ownEntry } from '../validate';
+import { ownEntry } from '../own_entry';
 
-export interface PushTask {
+interface PushTask {
   id: string;
   userId: string;
   vendor: string;

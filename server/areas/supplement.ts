@@ -21,8 +21,8 @@ interface SupplementDoc {
   records: Record<string, Json[]>;
 }
 
-export const maxPlanItemsPerAccount = 50;
-export const maxSupplementRecordsPerAccount = 20_000;
+const maxPlanItemsPerAccount = 50;
+const maxSupplementRecordsPerAccount = 20_000;
 const nutrientKeys = new Set<string>(supplementNutrientKeys);
 
 const catalogSeed: Json[] = [
@@ -234,7 +234,7 @@ export function supplementSuggestions(b: Json): Json {
  * The stand-in's reading of a label, for the serving asked: a powder by weight or volume, a tablet
  * otherwise. The same serving always reads the same.
  */
-export function supplementLabelReading(servingAmount: number, servingUnit: string): Json {
+function supplementLabelReading(servingAmount: number, servingUnit: string): Json {
   const a = servingAmount;
   if (servingUnit === 'g' || servingUnit === 'ml')
     return {

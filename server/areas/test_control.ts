@@ -4,7 +4,7 @@ import type { Context, Hono } from 'hono';
 import { apiBase } from '../../src/config/api_paths';
 import { body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
-import { ownEntry } from '../validate';
+import { ownEntry } from '../own_entry';
 
 export interface Scripted {
   path: string;

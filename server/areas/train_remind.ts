@@ -8,7 +8,7 @@ import { dayKey } from '../../src/utils/date_format';
 
 const pattern = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/;
 
-export function trainRemindBookings(state: StandinState): Record<string, string> {
+function trainRemindBookings(state: StandinState): Record<string, string> {
   return state.area<Record<string, string>>('trainRemind', () => ({}));
 }
 

@@ -5,7 +5,7 @@ import type { StandinState } from '../state';
 import type { ActionCount } from '../../src/base/action_count';
 import { entriesFromJson, loadSets, setVolumeKg, setWeightKg } from '../../src/base/training_volume';
 import { ApiPath } from '../../src/config/api_paths';
-import { ownEntry } from '../validate';
+import { ownEntry } from '../own_entry';
 import { dayKey, monthDayText, monthKey } from '../../src/utils/date_format';
 import { dayRecordsOf, historyOf } from '../seed/training_docs';
 import { cardioHistoryEntries } from './cardio';
@@ -200,12 +200,12 @@ export function trainingInsights(history: Json[], range: string, now: Date): Jso
 }
 
 /** Rest a body part needs after a session: a day, plus four hours a completed set, at most three days. */
-export function recoveryHoursFor(sets: number): number {
+function recoveryHoursFor(sets: number): number {
   return Math.min(72, 24 + 4 * sets);
 }
 
 /** Each body part's recovery from its latest session; the whole body is no part of its own. */
-export function muscleRecovery(history: Json[]): Json[] {
+function muscleRecovery(history: Json[]): Json[] {
   const latest = new Map<string, { at: Date; sets: number; recordId: unknown }>();
   for (const record of history) {
     const facts = factsOf(record);

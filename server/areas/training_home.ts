@@ -31,7 +31,7 @@ function intParam(value: unknown): number | null {
 }
 
 /** A plan as listed; `holdCount` is how many times the caller trained it. */
-export function planItemJson(plan: StoredPlan, timesTrained: number): Json {
+function planItemJson(plan: StoredPlan, timesTrained: number): Json {
   const instruments = [
     ...new Set(plan.actions.map((a) => String(a.instrument ?? '')).filter((n) => n !== '')),
   ];

@@ -37,8 +37,8 @@ interface UploadDoc {
 }
 
 export const maxUploadBytes = 30 * 1024 * 1024;
-export const accountQuotaBytes = 200 * 1024 * 1024;
-export const totalQuotaBytes = 2 * 1024 * 1024 * 1024;
+const accountQuotaBytes = 200 * 1024 * 1024;
+const totalQuotaBytes = 2 * 1024 * 1024 * 1024;
 
 const frameSvg =
   '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180" viewBox="0 0 320 180"><rect width="320" height="180" fill="#23262d"/><path d="M140 65v50l42-25z" fill="#fff"/></svg>';

@@ -1,11 +1,12 @@
 import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import { ok } from '../envelope';
-import type { StandinState, StandinUser } from '../state';
+import type { StandinState } from '../state';
+import type { StandinUser } from '../standin_user';
 import { historyOf } from '../seed/training_docs';
 import { totalTrainingMinutes } from './training_history';
 
-export function userInfoOf(u: StandinUser) {
+function userInfoOf(u: StandinUser) {
   const { banned: _b, phone, ...rest } = u;
   return { ...rest, phone: phone ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : undefined };
 }

@@ -4,7 +4,7 @@ import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import { body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
-import { ownEntry } from '../validate';
+import { ownEntry } from '../own_entry';
 
 /** The settings this stand-in knows; areas of later features add theirs. */
 export const knownUserSettingKeys = new Set<string>([

@@ -11,8 +11,8 @@ import { historyOf } from '../seed/training_docs';
 import { fields, validBody } from '../validate';
 import { monthKey } from '../../src/utils/date_format';
 
-export const ticketLifetimeMs = 5 * 60_000;
-export const authCodeSeconds = 60;
+const ticketLifetimeMs = 5 * 60_000;
+const authCodeSeconds = 60;
 export const authCodeMaxTries = 10;
 
 interface Ticket {

@@ -20,8 +20,8 @@ export const levels = ['初级', '中级', '高级'] as const;
 /** By record mode id: strength, cardio, count only, timed. */
 export const typeNames = ['力量训练', '有氧训练', '计次训练', '计时训练'] as const;
 
-export const GYM = 1;
-export const HOME = 2;
+const GYM = 1;
+const HOME = 2;
 
 export interface SeedExercise {
   id: number;

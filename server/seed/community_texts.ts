@@ -2,7 +2,7 @@
 // posts and the comment it seeds for them, and the notice texts it writes. Chinese is what it
 // stores; what accounts write themselves is never looked up here.
 import type { NameLang } from '../areas/action_names';
-import { ownEntry } from '../validate';
+import { ownEntry } from '../own_entry';
 import { inLang } from './seed_texts';
 import { friendUserId } from './users';
 

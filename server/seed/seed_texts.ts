@@ -8,7 +8,7 @@ import { catalogueCues } from './catalogue_cues';
 
 type Other = { en: string; de: string; ja: string };
 
-export const seedTexts: Readonly<Record<string, Other>> = {
+const seedTexts: Readonly<Record<string, Other>> = {
   // Plans, groups and their body parts.
   胸部训练: { en: 'Chest day', de: 'Brusttag', ja: '胸トレ' },
   背部训练: { en: 'Back day', de: 'Rückentag', ja: '背中トレ' },

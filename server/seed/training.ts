@@ -23,7 +23,7 @@ export interface StoredPlan {
   actions: Json[];
 }
 
-export interface StoredGroup {
+interface StoredGroup {
   groupId: string;
   userId: string;
   groupName: string;

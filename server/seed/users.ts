@@ -1,7 +1,7 @@
 import type { StandinUser } from '../standin_user';
 
 export const demoUserId = '10001';
-export const bannedUserId = '10099';
+const bannedUserId = '10099';
 /** A second ordinary account, for sharing between users. */
 export const friendUserId = '10002';
 

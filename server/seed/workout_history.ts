@@ -18,15 +18,7 @@ function random(seed: number): () => number {
   };
 }
 
-export const moodCodes = [
-  'veryExplosive',
-  'prettyGood',
-  'average',
-  'notGreat',
-  'veryWeak',
-  'firedUp',
-  'gotBigger',
-];
+const moodCodes = ['veryExplosive', 'prettyGood', 'average', 'notGreat', 'veryWeak', 'firedUp', 'gotBigger'];
 
 export interface TrainingSeed {
   history: Record<string, Json[]>;

@@ -7,8 +7,8 @@ import { OpsTracker } from '../utils/ops_tracker';
 import { PerUserSettingStore, userSettingEntry } from '../utils/per_user_setting_store';
 import { CalendarDisplayChangedEvent } from './events/calendar_events';
 
-export const calendarDisplaySettingKey = 'calendarDisplay';
-export const calendarDisplayLocalPrefix = 'keyCalendarDisplay_';
+const calendarDisplaySettingKey = 'calendarDisplay';
+const calendarDisplayLocalPrefix = 'keyCalendarDisplay_';
 
 export { CalendarDisplayChangedEvent };
 
@@ -62,7 +62,7 @@ export function _decode(value: unknown): DecodedDisplay | null {
 }
 
 /** The stored form, keys in their fixed order. */
-export function storedForm(v: CalendarDisplayValues): string {
+function storedForm(v: CalendarDisplayValues): string {
   return JSON.stringify({
     weekStartsOnMonday: v.weekStartsOnMonday,
     historyMultiLine: v.historyMultiLine,

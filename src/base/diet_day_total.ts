@@ -6,7 +6,7 @@
 export const supplementEatType = 5;
 
 /** One food row's amounts as the diary stores them. */
-export interface FoodRowMacros {
+interface FoodRowMacros {
   readonly foodHeat: number;
   readonly foodCarbohydrate: number;
   readonly foodProtein: number;

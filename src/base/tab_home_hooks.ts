@@ -34,5 +34,3 @@ export const tabHomeHooks = {
   /** The health-store import offer; this platform has no health store. */
   healthImportOffer: (_context: ScreenContext): void => undefined,
 };
-
-export type TabHomeHooks = typeof tabHomeHooks;

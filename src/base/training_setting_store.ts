@@ -22,24 +22,16 @@ import {
 } from '../utils/notify/notify_sound_settings';
 import { OpsTracker } from '../utils/ops_tracker';
 
-export {
-  keyAudioFeedback,
-  keyNotifyAudioUsage,
-  keyNotifyCustomVolume,
-  keyNotifyVolume,
-  keyVibrationFeedback,
-  keyVibrationLevel,
-};
 export const keyAutoStart = 'keyAutoStart';
 export const keyAutoSort = 'keyAutoSort';
 export const keyCountDownDialog = 'keyCountDownDialog';
-export const keyKeepScreen = 'keyKeepScreen';
+const keyKeepScreen = 'keyKeepScreen';
 export const keyDefaultCountTime = 'keyDefaultCountTime';
 export const keyNotification = 'keyNotification';
 export const keyQuickAction = 'keyQuickAction';
 export const keyQuickActionStyle = 'keyQuickActionStyle';
-export const keyAppleHealthSync = 'keyAppleHealthSync';
-export const keyAppleHealthHeartRate = 'keyAppleHealthHeartRate';
+const keyAppleHealthSync = 'keyAppleHealthSync';
+const keyAppleHealthHeartRate = 'keyAppleHealthHeartRate';
 export const keyEnableWarmup = 'keyEnableWarmup';
 export const keyEnableStretch = 'keyEnableStretch';
 export const keyRestStopwatch = 'keyRestStopwatch';

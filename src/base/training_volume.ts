@@ -33,7 +33,7 @@ export function setWeightKg(set: ActionCount): number {
 }
 
 /** Repetitions as the volume counts them: a timed-strength set at half its seconds. */
-export function setVolumeReps(set: ActionCount): number {
+function setVolumeReps(set: ActionCount): number {
   const r = set.count ?? 0;
   return set.weightUnit === WeightUnit.timedStrength ? roundHalfAway(r / 2) : r;
 }

@@ -6,11 +6,11 @@ import { eventBus } from '../utils/event_bus';
 import { defaultMoodPaletteCodes } from './mood_palette_defaults';
 import { PerUserSettingStore, currentSettingUserId, userSettingEntry } from '../utils/per_user_setting_store';
 
-export const paletteSettingKey = 'calendarMoodPalette';
-export const statsSettingKey = 'statsDashboardExpanded';
-export const dietMutedSettingKey = 'dietExpireBodyRemindMuted';
-export const iosReviewGuideSettingKey = 'iosReviewGuide';
-export const adSettingKey = 'adSetting';
+const paletteSettingKey = 'calendarMoodPalette';
+const statsSettingKey = 'statsDashboardExpanded';
+const dietMutedSettingKey = 'dietExpireBodyRemindMuted';
+const iosReviewGuideSettingKey = 'iosReviewGuide';
+const adSettingKey = 'adSetting';
 export const maxPaletteCodes = 24;
 
 export type ReviewGuideChoice = 'good' | 'bad' | 'dismiss';
@@ -45,7 +45,7 @@ function textOf(value: unknown): string {
 }
 
 /** A list, or a text holding a JSON list, as the text of each element; anything else is null. */
-export function _decodeCodes(value: unknown): string[] | null {
+function _decodeCodes(value: unknown): string[] | null {
   if (Array.isArray(value)) return value.map(textOf);
   if (typeof value !== 'string' || value.trim() === '') return null;
   try {
@@ -71,7 +71,7 @@ export function _parseBool(result: unknown): boolean | null {
   return boolOf(userSettingEntry(result, statsSettingKey).value);
 }
 
-export function _parseAdSetting(result: unknown): boolean | null {
+function _parseAdSetting(result: unknown): boolean | null {
   return boolOf(userSettingEntry(result, adSettingKey).value);
 }
 

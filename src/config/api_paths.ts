@@ -253,5 +253,5 @@ export const ApiPath = {
   zenSpaceReview: `${base}/zenSpace/review`,
 } as const;
 
-export type ApiPathName = keyof typeof ApiPath;
+type ApiPathName = keyof typeof ApiPath;
 export type ApiPathValue = (typeof ApiPath)[ApiPathName];

@@ -2,7 +2,7 @@
 import { HiveKey } from './hive_key';
 import { keyAppLocale } from './stored_keys';
 
-export const supportedTags = ['zh', 'zh_TW', 'zh_HK', 'zh_MO', 'en', 'ja', 'de'] as const;
+const supportedTags = ['zh', 'zh_TW', 'zh_HK', 'zh_MO', 'en', 'ja', 'de'] as const;
 export type LanguageTag = (typeof supportedTags)[number];
 
 export interface AppLocaleValue {

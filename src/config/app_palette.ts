@@ -1,6 +1,6 @@
 // The light and dark palettes (31 named ARGB colours each), and the colours both brightnesses share.
 
-export type Brightness = 'light' | 'dark';
+type Brightness = 'light' | 'dark';
 
 export interface AppPalette {
   readonly brightness: Brightness;

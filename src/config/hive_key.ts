@@ -4,8 +4,8 @@ import { createStore, entries, set, del, type UseStore } from 'idb-keyval';
 import { Log } from '../utils/log';
 
 export const userBoxName = 'keyUserInfoFile';
-export const basicBoxName = 'keyBasicInfoFile';
-export const aiBoxName = 'keyHistoryAiInfoFile2';
+const basicBoxName = 'keyBasicInfoFile';
+const aiBoxName = 'keyHistoryAiInfoFile2';
 
 export type StoredValue = boolean | number | string | null | StoredValue[] | { [key: string]: StoredValue };
 

@@ -6,7 +6,7 @@ import { Log } from '../utils/log';
 
 export type PageBuilder = (params: Record<string, string>) => ReactNode;
 
-export class RouteInfo {
+class RouteInfo {
   constructor(
     readonly path: string,
     readonly params: Record<string, string>,

@@ -45,7 +45,7 @@ function errorMessage(): string {
 }
 
 /** The error page: what went wrong and one way on (back, or try again where there is no back). */
-export function ErrorView({ onRetry, retryLabel }: { onRetry: () => void; retryLabel?: string }) {
+function ErrorView({ onRetry, retryLabel }: { onRetry: () => void; retryLabel?: string }) {
   const t = l10n();
   return (
     <main

@@ -1,5 +1,6 @@
 // Tests: send the app's requests straight to the stand-in server's handlers, in-process.
-import { createStandin, type Standin, type StandinOptions } from '../../server/app';
+import { createStandin, type Standin } from '../../server/app';
+import type { StandinOptions } from '../../server/standin_options';
 import { DioManager } from '../utils/net/dio_manager';
 import { HiveKey } from '../config/hive_key';
 import { keyAgreeArgument, keyUserId2, keyUserToken2 } from '../config/stored_keys';

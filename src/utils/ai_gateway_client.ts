@@ -9,7 +9,7 @@ import { afterMsOnTick } from './whole_seconds';
 export const aiGatewayJobPath = ApiPath.aiGatewayJob;
 
 /** Seconds to wait before each poll; 8 from the eleventh poll on. */
-export const aiPollDelaysSeconds: readonly number[] = [2, 2, 3, 3, 5, 5, 5, 8, 8, 8];
+const aiPollDelaysSeconds: readonly number[] = [2, 2, 3, 3, 5, 5, 5, 8, 8, 8];
 
 export function aiPollDelayMs(poll: number): number {
   return (aiPollDelaysSeconds[poll] ?? 8) * 1000;

@@ -1,7 +1,6 @@
 // Reply envelope and the lenient readers every JSON model may use.
 import { Log } from './log';
 
-export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonMap = Record<string, unknown>;
 
 function textOf(value: unknown): string {
@@ -70,7 +69,7 @@ export class BaseResult {
 }
 
 /** Envelope with an untyped result. */
-export class BaseResultFormat extends BaseResult {
+class BaseResultFormat extends BaseResult {
   result: unknown = null;
 
   static fromJson(json: unknown): BaseResultFormat {
@@ -82,7 +81,7 @@ export class BaseResultFormat extends BaseResult {
   }
 }
 
-export function _$BaseResultFormatFromJson(json: unknown): BaseResultFormat {
+function _$BaseResultFormatFromJson(json: unknown): BaseResultFormat {
   const r = new BaseResultFormat();
   if (isJsonMap(json)) {
     (r as unknown as { readEnvelope(j: JsonMap): void }).readEnvelope(json);
@@ -93,7 +92,7 @@ export function _$BaseResultFormatFromJson(json: unknown): BaseResultFormat {
   return r;
 }
 
-export function _$BaseResultFormatToJson(r: BaseResultFormat): JsonMap {
+function _$BaseResultFormatToJson(r: BaseResultFormat): JsonMap {
   return { code: r.code, message: r.message, result: r.result };
 }
 

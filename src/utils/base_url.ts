@@ -1,7 +1,7 @@
 // Addresses of resized copies and video frames, from the file storage's image-processing query.
 
 /** The address up to, not including, its first "?". */
-export function _ossPath(url: string): string {
+function _ossPath(url: string): string {
   const i = url.indexOf('?');
   return i < 0 ? url : url.slice(0, i);
 }

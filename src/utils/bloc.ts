@@ -16,7 +16,7 @@ export type UiEffect =
  * A holder's effects: each goes once to the views subscribed when it is emitted. With none subscribed
  * it is dropped, never kept for a later view: a toast about a tap belongs to the screen that was tapped.
  */
-export class EffectChannel<F> {
+class EffectChannel<F> {
   private readonly listeners = new Set<(effect: F) => void>();
 
   subscribe(fn: (effect: F) => void): () => void {

@@ -4,11 +4,11 @@ import { clear, createStore, del, get, set, type UseStore } from 'idb-keyval';
 import { apiBase, DioManager, type FetchLike } from './net/dio_manager';
 import { Log } from './log';
 
-export const imageCacheKey = 'image';
-export const imageCacheIndexName = 'imageCache';
+const imageCacheKey = 'image';
+const imageCacheIndexName = 'imageCache';
 export const imageStalePeriodMs = 365 * 24 * 3600 * 1000;
 export const imageCacheMaxEntries = 8000;
-export const imageCacheConcurrentDownloads = 10;
+const imageCacheConcurrentDownloads = 10;
 
 /** What a download answers. */
 export interface FileServiceResponse {
@@ -106,7 +106,7 @@ function extensionOf(url: string, contentType: string): string {
 }
 
 /** The plain HTTP download. */
-export class HttpFileService implements FileService {
+class HttpFileService implements FileService {
   constructor(
     private readonly fetchImpl: () => FetchLike = () =>
       DioManager.fetchImpl ?? globalThis.fetch.bind(globalThis),
@@ -136,7 +136,7 @@ export class HttpFileService implements FileService {
 }
 
 /** A response that stays valid for a year from the moment it is asked for. */
-export function _LongCacheResponse(wrapped: FileServiceResponse): FileServiceResponse {
+function _LongCacheResponse(wrapped: FileServiceResponse): FileServiceResponse {
   return { ...wrapped, validTill: Date.now() + 31_536_000 * 1000 };
 }
 

@@ -4,7 +4,7 @@ import { css } from '../config/app_theme';
 import { fixedColors } from '../config/app_palette';
 
 /** Where the QR code leads: the app itself, which installs from its own address. */
-export const appDownloadAddress = (): string => `${window.location.origin}/`;
+const appDownloadAddress = (): string => `${window.location.origin}/`;
 
 /** The download QR code for a brightness, as an image address. */
 export async function drawDownloadQr(dark: boolean): Promise<string> {

@@ -4,7 +4,7 @@ import { Log } from './log';
 type Ctor<T> = abstract new (...args: never[]) => T;
 type Listener = (event: never) => void;
 
-export class EventBus {
+class EventBus {
   private readonly listeners = new Map<Ctor<unknown>, Set<Listener>>();
 
   on<T>(type: Ctor<T>, fn: (event: T) => void): () => void {

@@ -14,7 +14,7 @@ export const keyOpsPendingHeartbeat = 'keyOpsPendingHeartbeat';
 export const opsTrackPath = ApiPath.opsTrack;
 export const opsHeartbeatPath = ApiPath.opsHeartbeat;
 
-export const acceptedOpsEvents: ReadonlySet<string> = new Set([
+const acceptedOpsEvents: ReadonlySet<string> = new Set([
   'login_page_view',
   'get_code',
   'login_success',

@@ -15,8 +15,8 @@ export const userSettingGetPath = ApiPath.userSettingGet;
 export const userSettingSavePath = ApiPath.userSettingSave;
 
 /** The server's per-user settings: a read of several keys, a save of one. */
-export const userSettingGet = endpoint<{ keys: string[] }, unknown>(userSettingGetPath, (r) => r ?? []);
-export const userSettingSave = endpoint<{ settingKey: string; settingValue: string }>(
+const userSettingGet = endpoint<{ keys: string[] }, unknown>(userSettingGetPath, (r) => r ?? []);
+const userSettingSave = endpoint<{ settingKey: string; settingValue: string }>(
   userSettingSavePath,
   readNothing,
 );
@@ -60,7 +60,7 @@ export function settingValueObject(value: unknown): Record<string, unknown> | nu
 }
 
 /** The save was refused because the server does not know the setting yet. */
-export function isUnsupportedSetting(reply: ApiResult<unknown>): boolean {
+function isUnsupportedSetting(reply: ApiResult<unknown>): boolean {
   return !reply.ok && reply.kind === 'refused' && reply.message.includes(unsupportedSettingMessage);
 }
 

@@ -9,7 +9,7 @@ export type CoverPartKey = 'chest' | 'back' | 'abs' | 'arm' | 'shoulder' | 'leg'
 type BodyPartKey = Exclude<CoverPartKey, 'fallback'>;
 
 /** The built-in covers on the file storage. */
-export const builtInCoverPaths: Readonly<Record<BodyPartKey, string>> = {
+const builtInCoverPaths: Readonly<Record<BodyPartKey, string>> = {
   chest: '/file/img/head/2023-02-12/271676193368_.pic.jpg',
   back: '/file/img/head/2023-02-05/header_back.png',
   abs: '/file/img/head/2023-02-05/fubu.png',
@@ -102,22 +102,6 @@ export function defaultCardImage(_url?: string): ReactNode {
       height: '100%',
       background: themeVar.colorNeutralsE8E8E8,
       borderRadius: RadiusConfig.cardRadius,
-    },
-  });
-}
-
-/** Shown when a network cover fails: the app's default cover, cropped to fill, with card corners. */
-export function errorCoverImage(_url?: string, _error?: unknown): ReactNode {
-  return createElement('img', {
-    src: `${assetBase()}assets/images/covers/default_cover.svg`,
-    alt: '',
-    'data-testid': 'cover-error',
-    style: {
-      width: '100%',
-      height: '100%',
-      objectFit: 'cover',
-      borderRadius: RadiusConfig.cardRadius,
-      display: 'block',
     },
   });
 }

@@ -1,7 +1,7 @@
 // Text sizes in rem: they grow and shrink with the root font size.
 
 /** The browser's default text size, which the app's sizes are drawn for. */
-export const baseFontSizePx = 16;
+const baseFontSizePx = 16;
 
 /** A text size in logical pixels as rem. */
 export function rem(px: number): string {

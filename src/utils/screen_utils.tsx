@@ -19,22 +19,6 @@ export function getScreenWidth(size: ScreenSize = windowSize()): number {
   return size.width;
 }
 
-export function getScreenHeight(size: ScreenSize = windowSize()): number {
-  return size.height;
-}
-
-/** The top safe-area inset (the status bar), read from the page's CSS environment. */
-export function getStatusBarHeight(): number {
-  if (typeof document === 'undefined' || !document.body) return 0;
-  const probe = document.createElement('div');
-  probe.style.cssText =
-    'position:fixed;top:0;left:0;visibility:hidden;pointer-events:none;height:env(safe-area-inset-top, 0px)';
-  document.body.appendChild(probe);
-  const h = probe.getBoundingClientRect().height;
-  probe.remove();
-  return Number.isFinite(h) ? h : 0;
-}
-
 /** Landscape, nearly square, or a phone's split-screen half: height ÷ width below 1.2. */
 export function showSplitScreenMode(size: ScreenSize = windowSize()): boolean {
   if (size.width <= 0) return false;
@@ -90,8 +74,8 @@ export function addEvent(name: string, args: unknown = null): void {
   Log.d(`自定义事件：${name} : ${argsText(args)}`);
 }
 
-export const privacyPolicyPath = ApiPath.h5PrivacyPolicy;
-export const serviceAgreementPath = ApiPath.h5Service;
+const privacyPolicyPath = ApiPath.h5PrivacyPolicy;
+const serviceAgreementPath = ApiPath.h5Service;
 
 export function privacyPolicyUrl(): string {
   return apiBase() + privacyPolicyPath;

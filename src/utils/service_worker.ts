@@ -6,7 +6,7 @@ import { Log } from './log';
 import { whenQuiet } from './when_idle';
 
 /** How long the page is left alone before the worker is installed. */
-export const workerQuietMs = 10_000;
+const workerQuietMs = 10_000;
 
 /** The worker's cache of language tables; the tables loaded before it took over are put in by hand. */
 export const languageTableCache = 'kit-l10n';

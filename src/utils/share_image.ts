@@ -52,7 +52,7 @@ function download(blob: Blob, fileName: string): void {
 }
 
 /** One zip of the files in their order, stored as they are (PNG is compressed already). */
-export async function zipFiles(files: readonly File[]): Promise<Blob> {
+async function zipFiles(files: readonly File[]): Promise<Blob> {
   const { zipSync } = await import('fflate');
   const entries: Record<string, Uint8Array> = {};
   for (const f of files) entries[f.name] = new Uint8Array(await f.arrayBuffer());

@@ -27,7 +27,7 @@ export interface CueVoice {
 }
 
 /** Longest wait for a prompt to end before the next one plays anyway. */
-export const cueEndWaitMs = 12_000;
+const cueEndWaitMs = 12_000;
 
 type WakeUp = () => void;
 
@@ -141,7 +141,7 @@ export function voiceFor(voices: readonly SpeechSynthesisVoice[], tag: string): 
 const toneMs = 900;
 
 /** The app's notification sound through its one sound path. */
-export const toneVoice: CueVoice = {
+const toneVoice: CueVoice = {
   async start(): Promise<CueSound> {
     await Channel.playSound(defaultNotificationSound);
     let timer: ReturnType<typeof setTimeout> | null = null;

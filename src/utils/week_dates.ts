@@ -10,7 +10,7 @@ export function weekdayOf(d: Date): number {
 }
 
 /** The Monday (00:00) of the week `d` is in. */
-export function mondayOf(d: Date): Date {
+function mondayOf(d: Date): Date {
   return addDays(startOfDay(d), 1 - weekdayOf(d));
 }
 

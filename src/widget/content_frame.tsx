@@ -1,2 +1,2 @@
 // The page-body frame lives with the adaptive layout tools; screens import it from either place.
-export { ContentFrame, type ContentFrameProps, type FrameInsets } from '../base/adaptive/content_frame';
+export { ContentFrame } from '../base/adaptive/content_frame';

@@ -3,11 +3,9 @@
 // (the root font size, clamped to 1.0–1.2 times the default in the app's style sheet).
 import type { CSSProperties } from 'react';
 import { themeVar } from '../config/app_theme';
-import { baseFontSizePx, rem } from '../utils/rem';
+import { rem } from '../utils/rem';
 
-export { baseFontSizePx, rem };
-
-export type TextStyle = CSSProperties;
+export { rem };
 
 /** A CSS colour: a theme colour (`themeVar.<name>`, or `alpha(themeVar.<name>, k)`), so text follows dark mode. */
 export type TextColor = string;

@@ -2,7 +2,7 @@
 // ends it is then swallowed. A context menu (the right button, the menu key) counts as a long press.
 import { useEffect, useRef } from 'react';
 
-export const longPressMs = 500;
+const longPressMs = 500;
 
 export function useLongPress(onTap: () => void, onLongPress: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);

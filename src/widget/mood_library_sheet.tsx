@@ -17,7 +17,7 @@ import { MoodBadge } from './mood_badge';
 import { BorderRadius, RoundedRectangleBorder } from './shapes';
 import { MoodPaletteEditor } from './mood_palette_editor';
 
-export const moodLibrarySheetTestId = 'MoodLibrarySheet';
+const moodLibrarySheetTestId = 'MoodLibrarySheet';
 
 /** Opens the library over the calling screen; completes when it is closed. */
 export async function openMoodLibrarySheet(context?: ContextTarget): Promise<void> {

@@ -53,7 +53,7 @@ export function nextFrame(fn: () => void): () => void {
 }
 
 /** A CSS-style cubic Bézier easing as a function (for values that follow a finger, not a transition). */
-export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
+function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
   const bez = (a: number, b: number, s: number) =>
     3 * a * s * (1 - s) * (1 - s) + 3 * b * s * s * (1 - s) + s * s * s;
   return (t: number) => {

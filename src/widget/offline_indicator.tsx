@@ -13,7 +13,7 @@ const subscribeServer = (fn: () => void) => serverUnreachable.addListener(fn);
 const serverNow = () => serverUnreachable.value;
 
 /** Whether the app is offline: no network on the device, or no answer from the server. */
-export function useOffline(source: ConnectivitySource = Connectivity): boolean {
+function useOffline(source: ConnectivitySource = Connectivity): boolean {
   const [noDeviceNetwork, setNoDeviceNetwork] = useState(
     () => typeof navigator !== 'undefined' && navigator.onLine === false,
   );

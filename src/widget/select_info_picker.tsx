@@ -38,7 +38,7 @@ export function rangeOptions(from: number, to: number): string[] {
 }
 
 /** The number of a whole entry and a tenth; null when the entry is no number. */
-export function pickedNumber(entry: string, tenth: number): number | null {
+function pickedNumber(entry: string, tenth: number): number | null {
   if (!/^\d+$/.test(entry)) return null;
   return Number(`${entry}.${tenths[tenth]}`);
 }

@@ -108,7 +108,7 @@ export async function flakyNetwork(
  * the page stops ticking (a skipped subtree, a tab left behind) never finishes, so past a bound the
  * caller goes on.
  */
-export async function entrancesDone(page: Page): Promise<void> {
+async function entrancesDone(page: Page): Promise<void> {
   await Promise.race([
     page.evaluate(async () => {
       const running = document
@@ -254,7 +254,7 @@ export async function afterNextFrames(page: Page, count = 2): Promise<void> {
 }
 
 /** One text a person cannot read whole, as `expectNoClippedText` reports it. */
-export interface ClippedText {
+interface ClippedText {
   text: string;
   why: 'cut' | 'clamped' | 'spills' | 'broken' | 'covered' | 'over';
   by?: string;
@@ -268,7 +268,7 @@ export interface ClippedText {
  * ("over"). Texts wholly covered (behind a sheet) or out of the viewport are not looked at.
  * `exclude` drops texts inside those selectors.
  */
-export async function clippedTexts(page: Page, options: { exclude?: string[] } = {}): Promise<ClippedText[]> {
+async function clippedTexts(page: Page, options: { exclude?: string[] } = {}): Promise<ClippedText[]> {
   return page.evaluate((exclude) => {
     const out: { text: string; why: ClippedText['why']; by?: string }[] = [];
     const vw = document.documentElement.clientWidth;
@@ -490,7 +490,7 @@ export async function expectNoClippedText(page: Page, options: { exclude?: strin
 }
 
 /** One text on screen in another language than the page's, as `wrongLanguageTexts` reports it. */
-export interface WrongLanguageText {
+interface WrongLanguageText {
   text: string;
   lang: string;
   /** The nearest test id around it. */
@@ -512,7 +512,7 @@ export interface LanguageCheckOptions {
   checkedAuthors?: string[];
 }
 
-export async function wrongLanguageTexts(
+async function wrongLanguageTexts(
   page: Page,
   options: LanguageCheckOptions = {},
 ): Promise<WrongLanguageText[]> {

@@ -4,7 +4,7 @@ import { ScreenSize, type AdaptiveContext } from './adaptive_info';
 
 export type AdaptivePageBuilder = (context: AdaptiveContext) => ReactNode;
 
-export class StateError extends Error {
+class StateError extends Error {
   override name = 'StateError';
 }
 

@@ -3,7 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { ScreenSize } from './adaptive_info';
 import { useAdaptiveContext } from './window_metrics';
 
-export type FrameInsets = number | { left?: number; top?: number; right?: number; bottom?: number };
+type FrameInsets = number | { left?: number; top?: number; right?: number; bottom?: number };
 
 function paddingOf(insets: FrameInsets | undefined, pagePadding: number): CSSProperties {
   if (insets === undefined) return { padding: `0 ${pagePadding}px` };

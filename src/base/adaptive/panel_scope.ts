@@ -1,5 +1,5 @@
 // The scope around the side-rail panel's own navigator.
-import { createContext, useContext } from 'react';
+import { createContext } from 'react';
 import type { NavigatorState } from '../../router/navigator';
 
 export interface PanelScopeHandle {
@@ -21,9 +21,4 @@ export function markPanelNavigator(navigator: NavigatorState): void {
 
 export function isPanelNavigator(navigator: NavigatorState | null | undefined): boolean {
   return !!navigator && panelNavigators.has(navigator);
-}
-
-/** Re-renders the caller when the panel gains or loses its second page. */
-export function usePanelCanPop(): boolean {
-  return useContext(PanelCanPopContext);
 }

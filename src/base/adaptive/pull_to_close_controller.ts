@@ -1,8 +1,8 @@
 // The size of a pull-to-close sheet (a share of the available height) and its one-time close.
 
-export const pullToCloseMinSize = 0.55;
+const pullToCloseMinSize = 0.55;
 /** At or below this share the sheet closes. */
-export const pullToCloseThreshold = 0.551;
+const pullToCloseThreshold = 0.551;
 
 export class DraggableSheetController {
   private _size: number;

@@ -7,12 +7,12 @@ import type { ActionLibraryAction, Position } from '../catalogue/action_library_
 import type { LibraryHit } from '../catalogue/find_library_action';
 import type { WorkoutPlan } from './ai_plan_result';
 
-export function _nameKey(name: string | null | undefined): string {
+function _nameKey(name: string | null | undefined): string {
   return (name ?? '').replace(/\s+/g, '');
 }
 
 /** Every innermost bracketed part goes; "(" may close with "）" and the other way round. */
-export function _stripParens(name: string): string {
+function _stripParens(name: string): string {
   return name.replace(/[(（][^()（）]*[)）]/g, '');
 }
 
@@ -37,7 +37,7 @@ export function _nameEquals(a: string | null | undefined, b: string | null | und
   return nameForms(a).some((f) => f !== '' && formsOfB.has(f));
 }
 
-export function _actionNameMatches(action: ActionLibraryAction, name: string | null | undefined): boolean {
+function _actionNameMatches(action: ActionLibraryAction, name: string | null | undefined): boolean {
   return _nameEquals(action.actionName, name) || _nameEquals(action.actionNameEn, name);
 }
 
@@ -65,7 +65,7 @@ function firstAction(
 }
 
 /** The first of several exercises of one name (blanks ignored) stays; nameless ones all stay. */
-export function _dedupePlanActions(plan: WorkoutPlan): void {
+function _dedupePlanActions(plan: WorkoutPlan): void {
   const list = plan.datas;
   if (!list || list.length < 2) return;
   const seen = new Set<string>();
@@ -101,7 +101,7 @@ export function findPlanActionHit(
 }
 
 /** The catalogue exercise for one AI exercise, or null. */
-export function matchLibraryAction(
+function matchLibraryAction(
   positions: readonly Position[],
   actionId: string | null,
   actionName: string | null,

@@ -6,7 +6,7 @@ import { findPlanActionHit } from './ai_plan_action_match';
 import { ReplaceExerciseData, type WorkoutPlan } from './ai_plan_result';
 
 /** Most candidates shown for one exercise. */
-export const maxReplaceCandidates = 5;
+const maxReplaceCandidates = 5;
 
 export interface LinkedCandidates {
   candidates: ReplaceExerciseData[];

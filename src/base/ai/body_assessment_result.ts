@@ -4,8 +4,8 @@ import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { isJsonMap, type JsonMap } from '../../utils/base_result';
 
 export const assessmentBodyParts = ['胸部', '腹部', '背部', '肩部', '手臂', '腿部', '臀部'] as const;
-export const assessmentViews = ['正面', '侧面', '背面'] as const;
-export const experienceLevels = ['新手', '一般', '老手'] as const;
+const assessmentViews = ['正面', '侧面', '背面'] as const;
+const experienceLevels = ['新手', '一般', '老手'] as const;
 
 const visibleIn: Readonly<Record<string, readonly string[]>> = {
   胸部: ['正面', '侧面'],
@@ -53,7 +53,7 @@ function pick(json: JsonMap, key: string, alt?: string): unknown {
   return v;
 }
 
-export function _mapView(text: string): string | null {
+function _mapView(text: string): string | null {
   if ((assessmentViews as readonly string[]).includes(text)) return text;
   const lower = text.toLowerCase();
   if (text.includes('正') || lower.includes('front')) return '正面';
@@ -63,7 +63,7 @@ export function _mapView(text: string): string | null {
   return null;
 }
 
-export function _normalizeExperience(v: unknown): string {
+function _normalizeExperience(v: unknown): string {
   const text = textOf(v);
   if ((experienceLevels as readonly string[]).includes(text)) return text;
   const lower = text.toLowerCase();
@@ -72,7 +72,7 @@ export function _normalizeExperience(v: unknown): string {
   return '一般';
 }
 
-export function _mapDetailToBodyPart(detail: string): string | null {
+function _mapDetailToBodyPart(detail: string): string | null {
   for (const [words, part] of muscleKeywords) if (words.some((w) => detail.includes(w))) return part;
   return assessmentBodyParts.find((p) => detail.includes(p)) ?? null;
 }
@@ -98,7 +98,7 @@ export function _inferViewsFromText(text: string): string[] {
   return views;
 }
 
-export function _stripBackAssertions(text: string): string {
+function _stripBackAssertions(text: string): string {
   if (text === '') return '';
   let out = text;
   for (const re of backClaims) out = out.replace(re, '');

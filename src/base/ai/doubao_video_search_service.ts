@@ -9,8 +9,8 @@ import { Log } from '../../utils/log';
 export const actionVideoSearchPath = ApiPath.actionVideoSearch;
 
 /** Seconds before each poll: 2, 2, 3, 3, 5, 5, 5, 8, 8, 8, then 8 up to the twentieth (129 s in all). */
-export const videoSearchPollDelaysSeconds: readonly number[] = [2, 2, 3, 3, 5, 5, 5, 8, 8, 8];
-export const videoSearchMaxPolls = 20;
+const videoSearchPollDelaysSeconds: readonly number[] = [2, 2, 3, 3, 5, 5, 5, 8, 8, 8];
+const videoSearchMaxPolls = 20;
 
 const receiveTimeoutMs = 20_000;
 const logTag = '[VideoSearch]';

@@ -8,7 +8,7 @@ import { parseActionId } from './parse_action_id';
 import { Log } from '../../utils/log';
 
 /** `type` values of an issue. */
-export const PlanOptimizeIssueType = {
+const PlanOptimizeIssueType = {
   replace: 'replace',
   delete: 'delete',
   add: 'add',

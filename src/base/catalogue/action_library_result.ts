@@ -5,18 +5,6 @@ import { JsonWriter, listToJson } from '../json/json_writer';
 import { envelopeToJson, readTypedEnvelope } from '../json/typed_envelope';
 import { PlanAction } from '../plan_action';
 
-/** `actionOwner` of a catalogue exercise. */
-export const ActionOwner = {
-  system: 1,
-  user: 2,
-} as const;
-
-/** `actionScene`: the venue an exercise is done at. */
-export const ActionScene = {
-  gym: 1,
-  home: 2,
-} as const;
-
 export interface ActionLibraryActionInit {
   id?: number | null;
   createTime?: string | null;

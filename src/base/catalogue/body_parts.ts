@@ -1,7 +1,7 @@
 // The catalogue's eight body positions by id: the text key of each and its stored (Chinese) name.
 import type { AppLocalizations } from '../../generated/l10n/l10n';
 
-export const bodyPartById: Readonly<Record<number, readonly [keyof AppLocalizations, string]>> = {
+const bodyPartById: Readonly<Record<number, readonly [keyof AppLocalizations, string]>> = {
   1: ['chest', '胸部'],
   2: ['fullBodyLabel', '全身'],
   3: ['back', '背部'],

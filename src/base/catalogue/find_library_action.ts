@@ -22,9 +22,9 @@ export interface LibraryHit {
 export type SameId = (libraryId: number | null, actionId: string) => boolean;
 
 /** The id as the catalogue writes it, exactly. */
-export const exactId: SameId = (libraryId, actionId) => libraryId !== null && String(libraryId) === actionId;
+const exactId: SameId = (libraryId, actionId) => libraryId !== null && String(libraryId) === actionId;
 
-export function findLibraryHit(
+function findLibraryHit(
   positions: readonly Position[],
   actionId: string | null,
   actionName: string | null,

@@ -16,7 +16,7 @@ import {
 } from './catalogue_keys';
 import { Log } from '../../utils/log';
 
-export { keyLibraryData, keyLibraryDataSavedAt, keyLibraryDataHome, keyLibraryDataHomeSavedAt };
+export { keyLibraryData, keyLibraryDataSavedAt };
 
 interface SceneStore {
   key: string;

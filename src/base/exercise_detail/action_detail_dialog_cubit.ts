@@ -14,7 +14,7 @@ import {
 } from './exercise_detail_api';
 import { Log } from '../../utils/log';
 
-export const videoPageSize = 10;
+const videoPageSize = 10;
 
 export class ActionDetailDialogData {
   constructor(

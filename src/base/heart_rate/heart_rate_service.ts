@@ -12,8 +12,8 @@ import type { HeartRateSource } from './heart_rate_source';
 import { Log } from '../../utils/log';
 
 export const keyAppleHealthHeartRate = 'keyAppleHealthHeartRate';
-export const planTimeseriesDetailPath = ApiPath.planTimeseriesDetail;
-export const cardioTimeseriesDetailPath = ApiPath.cardioTimeseriesDetail;
+const planTimeseriesDetailPath = ApiPath.planTimeseriesDetail;
+const cardioTimeseriesDetailPath = ApiPath.cardioTimeseriesDetail;
 
 const readSeriesMap = (r: unknown) => (isJsonMap(r) ? { ...r } : null);
 const planSeries = endpoint<{ recordId: string; type: 'hr' }, Record<string, unknown>>(

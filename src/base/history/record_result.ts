@@ -9,7 +9,7 @@ import { cardioRecordTitle } from '../cardio_sport_names';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 
 /** `recordType` of a cardio session; anything else is a strength record. */
-export const cardioRecordType = 'cardio';
+const cardioRecordType = 'cardio';
 
 export interface CalendarRemarkInfoInit {
   remark?: string | null;

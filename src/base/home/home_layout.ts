@@ -6,7 +6,7 @@ import { isJsonMap } from '../../utils/base_result';
 export type HomeModuleSize = 'hero' | 'compact';
 
 /** The module ids, in the order that missing modules are appended. */
-export const homeModuleIds = [
+const homeModuleIds = [
   'dietCard',
   'cardioList',
   'calendar',
@@ -17,7 +17,7 @@ export const homeModuleIds = [
   'systemPlan',
   'morePlan',
 ] as const;
-export type HomeModuleId = (typeof homeModuleIds)[number];
+type HomeModuleId = (typeof homeModuleIds)[number];
 
 /** Text form of a JSON value; absent for null and a missing key. */
 function textForm(value: unknown): string | null {

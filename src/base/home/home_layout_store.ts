@@ -9,8 +9,8 @@ import {
 } from '../../utils/per_user_setting_store';
 import { HomeLayoutChangedEvent } from '../events/tab_home_events';
 
-export const homeLayoutSettingKey = 'homeLayout';
-export const homeLayoutKeyPrefix = 'keyHomeLayout_';
+const homeLayoutSettingKey = 'homeLayout';
+const homeLayoutKeyPrefix = 'keyHomeLayout_';
 
 export function homeLayoutStorageKey(userId: string): string {
   return `${homeLayoutKeyPrefix}${userId}`;

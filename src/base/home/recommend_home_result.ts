@@ -5,7 +5,7 @@ import { JsonWriter, listToJson } from '../json/json_writer';
 import { envelopeToJson, readTypedEnvelope } from '../json/typed_envelope';
 
 /** `status` values of today's plan; any other status is a plan to train. */
-export const TodayPlanStatus = {
+const TodayPlanStatus = {
   rest: 'rest',
   none: 'none',
 } as const;
@@ -98,12 +98,6 @@ export class TodayPlanInfo {
       .put('plans', listToJson(this.plans)).json;
   }
 }
-
-/** `noticeType` values with their own look; others are ordinary announcements. */
-export const NoticeType = {
-  message: 2,
-  important: 3,
-} as const;
 
 export interface NoticeInfoInit {
   createTime?: string | null;

@@ -9,9 +9,6 @@ import { Analysis } from '../history/record_result';
 export const insightRanges = ['month', 'threeMonth', 'year', 'all'] as const;
 export type InsightRange = (typeof insightRanges)[number];
 
-/** `lab` values of `timeOfDayDist`, in the order of the day. */
-export const timeOfDayLabels = ['earlyMorning', 'morning', 'afternoon', 'evening', 'lateNight'] as const;
-
 export class InsightTotals {
   sessions: number | null = null;
   trainDays: number | null = null;

@@ -57,7 +57,7 @@ export function decimalText(v: number): string {
 }
 
 /** "yyyy-MM-dd" as a local date; null for anything else. */
-export function readBirthday(text: string | null | undefined): Date | null {
+function readBirthday(text: string | null | undefined): Date | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text ?? '');
   if (!m) return null;
   const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));

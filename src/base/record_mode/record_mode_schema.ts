@@ -36,7 +36,7 @@ export class RecordModeSchema {
 let schemas: ReadonlyMap<number, RecordModeSchema> | null = null;
 
 /** The table, keyed by mode id; built at first use. */
-export function recordModeSchemas(): ReadonlyMap<number, RecordModeSchema> {
+function recordModeSchemas(): ReadonlyMap<number, RecordModeSchema> {
   if (schemas === null) {
     const load = new MetricSlotDef('load', [new UnitDef(0, 'KG', 1), new UnitDef(1, 'LB', 1)], 0, true);
     const reps = new MetricSlotDef('primary', [new UnitDef(0, '次', 1)], 0, false);

@@ -11,10 +11,6 @@ export function recordKey(session: string, rid: string): string {
   return `${recordPrefix}${session}:${rid}`;
 }
 
-export function recordKeysOf(session: string, parts: readonly string[]): string[] {
-  return parts.map((rid) => recordKey(session, rid));
-}
-
 /** An entry of the record layout (`parts`); older entries carry the exercises in `state.result`. */
 export function partsOf(entry: unknown): string[] | null {
   if (!isJsonMap(entry) || !Array.isArray(entry.parts)) return null;

@@ -2,10 +2,10 @@
 import type { PlanAction } from '../plan_action';
 import type { PlanItem } from '../plan_item';
 
-export const zenMinActions = 4;
+const zenMinActions = 4;
 
 /** An exercise the challenge can pick: no superset, with sets, not every one of them done. */
-export function zenSelectable(a: PlanAction): boolean {
+function zenSelectable(a: PlanAction): boolean {
   const sets = a.groups ?? [];
   return !a.isSupperAction && sets.length > 0 && !sets.every((s) => s.isComplete === true);
 }

@@ -10,7 +10,7 @@ import { adLogSave } from './api';
 
 export type AdEventMap = Record<string, unknown>;
 
-export const adLogKeys = [
+const adLogKeys = [
   'scene',
   'placementId',
   'networkName',
@@ -21,10 +21,10 @@ export const adLogKeys = [
   'networkSlot',
 ] as const;
 
-export const flushAt = 10;
-export const flushDelayMs = 3000;
+const flushAt = 10;
+const flushDelayMs = 3000;
 
-export function adLogRecord(map: AdEventMap, event: string): AdEventMap {
+function adLogRecord(map: AdEventMap, event: string): AdEventMap {
   const record: AdEventMap = {};
   for (const k of adLogKeys) record[k] = k === 'event' ? event : (map[k] ?? null);
   return record;

@@ -14,7 +14,7 @@ import { TakuAdProvider } from './providers/taku_ad_provider';
 import { formatDate } from '../../utils/date_format';
 
 /** The configuration from the server, or null when it could not be had. */
-export async function fetchAdConfig(): Promise<AdConfig | null> {
+async function fetchAdConfig(): Promise<AdConfig | null> {
   try {
     const r = await adConfigGet();
     return r.ok ? r.value : null;

@@ -11,7 +11,7 @@ import { CustomTextStyle } from '../../widget/custom_text_style';
 import { openPopup, PopupFrame, type PopupContext } from '../../widget/dialog/popup_route';
 import { StrokeIcon } from '../../widget/stroke_icon';
 
-export const interstitialTestId = 'house-ad-interstitial';
+const interstitialTestId = 'house-ad-interstitial';
 
 function HouseInterstitial({
   creative,

@@ -56,11 +56,11 @@ export function openAiPlanDialog(
 }
 
 /** Seconds the generation is announced to take: a split takes longer. */
-export function expectedSecondsOf(param: AiCreatePlanByDialogParam): number {
+function expectedSecondsOf(param: AiCreatePlanByDialogParam): number {
   return param.selectedTrainingType === singleTrainingType ? 60 : 180;
 }
 
-export function AiCreatePlanByAiDialog({
+function AiCreatePlanByAiDialog({
   param,
   scrollController,
   close,

@@ -133,7 +133,7 @@ export class AiCreatePlanTargetState implements AiCreatePlanTargetFields {
 }
 
 /** The user text of a failed assessment. */
-export function _assessmentErrorText(error: string | null, t: AppLocalizations): string {
+function _assessmentErrorText(error: string | null, t: AppLocalizations): string {
   switch (error) {
     case 'noPhoto':
       return t.aiUploadOnePhotoFirst;

@@ -31,7 +31,7 @@ import {
 import './ai_plan.css';
 
 /** The usage event of a generation; never in the way of it. */
-export function _trackPlanChoice(s: AiCreatePlanTargetState): void {
+function _trackPlanChoice(s: AiCreatePlanTargetState): void {
   try {
     OpsTracker.event('ai_plan_choice', planChoiceExtras(s));
   } catch (e) {
@@ -40,7 +40,7 @@ export function _trackPlanChoice(s: AiCreatePlanTargetState): void {
 }
 
 /** The quick path: the experience, the plan's configuration and the free texts. */
-export function QuickPathContent(props: SectionProps) {
+function QuickPathContent(props: SectionProps) {
   return (
     <>
       <ExperienceSection {...props} />

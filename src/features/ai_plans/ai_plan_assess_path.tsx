@@ -30,21 +30,21 @@ import { SectionCard } from './ai_plan_widgets';
 import type { SectionProps } from './ai_plan_sections';
 
 /** The year of now less the birthday's year; 18 without one. */
-export function profileAge(info: UserInfo | null, now = new Date()): number {
+function profileAge(info: UserInfo | null, now = new Date()): number {
   const year = Number((info?.birthday ?? '').slice(0, 4));
   if (!info?.birthday || !Number.isInteger(year) || year <= 0) return 18;
   return now.getFullYear() - year;
 }
 
 /** Weight over the height in metres squared, when both are known. */
-export function profileBmi(info: UserInfo | null): number | null {
+function profileBmi(info: UserInfo | null): number | null {
   const h = info?.height ?? 0;
   const w = info?.weight ?? 0;
   if (h <= 0 || w <= 0) return null;
   return w / (h / 100) ** 2;
 }
 
-export function ageLine(info: UserInfo | null, t: AppLocalizations, now = new Date()): string {
+function ageLine(info: UserInfo | null, t: AppLocalizations, now = new Date()): string {
   const age = t.ageYearsShortFormat(String(profileAge(info, now)));
   const bmi = profileBmi(info);
   return bmi === null ? age : `${age}  ·  BMI ${bmi.toFixed(1)}`;

@@ -15,7 +15,6 @@ import {
   type AiCreatePlanTargetState,
 } from './ai_create_plan_target_cubit';
 
-export const planModes = [collectionMode, singleMode] as const;
 export const divisions = ['二分化', '三分化', '四分化', '五分化'] as const;
 export const bodyPartOptions = [
   '胸部',
@@ -79,7 +78,7 @@ export function _weekdayDisplay(day: string, t: Texts): string {
   return (at < 0 ? '' : shown[at]) || day;
 }
 
-export function _planModeDisplay(mode: string, t: Texts | null): string {
+function _planModeDisplay(mode: string, t: Texts | null): string {
   if (!t) return mode;
   if (mode === collectionMode) return t.trainingCollectionDefault;
   if (mode === singleMode) return t.singleWorkout;
@@ -128,7 +127,7 @@ export function _toggleBodyPartSelection(chosen: readonly string[], part: string
   return rest.length >= 2 ? null : [...rest, part];
 }
 
-export function _canGenerateForm(s: AiCreatePlanTargetState): boolean {
+function _canGenerateForm(s: AiCreatePlanTargetState): boolean {
   if (s.planMode === collectionMode) {
     return (
       s.trainingDivision !== '' &&
@@ -164,7 +163,7 @@ export function _getHelpText(s: AiCreatePlanTargetState, t: Texts): string {
 }
 
 /** Monday first. */
-export function sortedWeekdays(days: readonly string[]): string[] {
+function sortedWeekdays(days: readonly string[]): string[] {
   const order = (d: string) => {
     const at = (weekdayWords as readonly string[]).indexOf(d);
     return at < 0 ? weekdayWords.length : at;

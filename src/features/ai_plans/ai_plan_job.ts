@@ -97,7 +97,7 @@ function assessmentOf(v: unknown): BodyAssessmentResult | null | undefined {
 }
 
 /** The kept request again; null when what is stored cannot be read as one. */
-export function planParamFromStored(data: unknown, userInfo: UserInfo): AiCreatePlanByDialogParam | null {
+function planParamFromStored(data: unknown, userInfo: UserInfo): AiCreatePlanByDialogParam | null {
   if (!isRecord(data)) return null;
   const {
     selectedTrainingType,

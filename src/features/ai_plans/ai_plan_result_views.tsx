@@ -211,7 +211,7 @@ export function SinglePlanBody({
   );
 }
 
-export function WorkoutCard({
+function WorkoutCard({
   plan,
   position,
   weeks,

@@ -86,7 +86,7 @@ function CellLines({
   );
 }
 
-export function PlanModeSection({ s, cubit, t }: SectionProps) {
+function PlanModeSection({ s, cubit, t }: SectionProps) {
   const cells = [
     {
       value: collectionMode,
@@ -118,7 +118,7 @@ export function PlanModeSection({ s, cubit, t }: SectionProps) {
   );
 }
 
-export function VenueSection({ s, cubit, t }: SectionProps) {
+function VenueSection({ s, cubit, t }: SectionProps) {
   const options = [
     { value: 'gym', icon: 'dumbbell' as const, label: t.onboardingPlanVenueGym },
     { value: 'home', icon: 'house' as const, label: t.onboardingPlanVenueHome },
@@ -140,7 +140,7 @@ export function VenueSection({ s, cubit, t }: SectionProps) {
   );
 }
 
-export function HomeEquipmentSection({ s, cubit, t }: SectionProps) {
+function HomeEquipmentSection({ s, cubit, t }: SectionProps) {
   return (
     <SectionCard icon="wrench" title={t.homeEquipTitle} subtitle={t.homeEquipHint} testId="ai-plan-equipment">
       <div className="ai-plan-chips">
@@ -241,7 +241,7 @@ export function ExtraConfigCard({ s, cubit, t }: SectionProps) {
   );
 }
 
-export function TrainingDivisionSection({ s, cubit, t }: SectionProps) {
+function TrainingDivisionSection({ s, cubit, t }: SectionProps) {
   const exp = s.experienceLevel;
   const recommended = exp === '' ? null : _getRecommendedDivision(exp);
   const mismatch = _getDivisionMismatchHint(exp, s.trainingDivision, t);
@@ -309,7 +309,7 @@ export function TrainingDivisionSection({ s, cubit, t }: SectionProps) {
   );
 }
 
-export function TrainingDaysSection({ s, cubit, t }: SectionProps) {
+function TrainingDaysSection({ s, cubit, t }: SectionProps) {
   const min = minDaysOf(s.trainingDivision);
   const valid = cubit.isTrainingDaysValid();
   const hint = _getTrainingDaysHintDisplay(s, t);
@@ -364,7 +364,7 @@ function showMaxBodyPartsDialog(t: AppLocalizations, context?: ContextTarget): v
   );
 }
 
-export function BodyPartsSection({ s, cubit, t }: SectionProps) {
+function BodyPartsSection({ s, cubit, t }: SectionProps) {
   const a = s.bodyAssessment;
   const suggested = s.showAssessForm && a ? a.weakBodyParts : [];
   const fullChosen = s.selectedBodyParts.includes(fullBodyPart);

@@ -30,15 +30,7 @@ export function showVideoPlayerSheet(context: ContextTarget, url: string, title?
   );
 }
 
-export function VideoPlayerScreen({
-  url,
-  title,
-  onClose,
-}: {
-  url: string;
-  title?: string;
-  onClose: () => void;
-}) {
+function VideoPlayerScreen({ url, title, onClose }: { url: string; title?: string; onClose: () => void }) {
   const t = useL10n();
   const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading');
   const [height, setHeight] = useState(loadingHeight);

@@ -31,7 +31,7 @@ export function LoadBar({ progress, track, visible }: { progress: number; track:
   );
 }
 
-export function WebViewPage({ url, title }: { url: string; title: string }) {
+function WebViewPage({ url, title }: { url: string; title: string }) {
   const [progress, setProgress] = useState(0);
   const alive = useRef(true);
   useEffect(() => {
@@ -62,7 +62,5 @@ export function WebViewPage({ url, title }: { url: string; title: string }) {
     </div>
   );
 }
-
-export const AgreementWebViewPage = WebViewPage;
 
 export default WebViewPage;

@@ -9,7 +9,7 @@ import { showToast } from '../../utils/toast';
 import { clickVibrate } from '../../utils/app_haptics';
 import { StrokeIcon } from '../../widget/stroke_icon';
 
-export function BannedPage() {
+function BannedPage() {
   const email = AppConfig.supportEmail;
   const red = 0xffe53935;
   const onCopy = () => {

@@ -127,5 +127,3 @@ export function ExternalBrowserPage({ url }: { url: string }) {
     </div>
   );
 }
-
-export default ExternalBrowserPage;

@@ -8,7 +8,7 @@ import { showDialog } from '../../widget/dialog/popup_route';
 import { Log } from '../../utils/log';
 
 /** Asks whether `url` may be handed to another app. */
-export async function confirmExternalOpen(url: string): Promise<boolean> {
+async function confirmExternalOpen(url: string): Promise<boolean> {
   const answer = await showDialog<boolean>((ctx) => (
     <DefaultDialog
       title={l10n().openExternalLinkTitle}

@@ -114,7 +114,7 @@ function _buildCloseButton(onTap: () => void) {
   );
 }
 
-export function IosReviewGuideView({
+function IosReviewGuideView({
   onGood,
   onBad,
   onDismiss,

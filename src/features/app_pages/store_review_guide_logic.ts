@@ -12,7 +12,7 @@ import { Log } from '../../utils/log';
 import { monthKey } from '../../utils/date_format';
 
 export const eligibilityPath = ApiPath.monthlySummaryEligibility;
-export const minTrainDaysPerMonth = 11;
+const minTrainDaysPerMonth = 11;
 
 export type { ReviewGuideChoice };
 
@@ -24,7 +24,7 @@ export function checkKey(): string {
   return `iosReviewGuideLastCheck_${storedUserId()}`;
 }
 
-export function _formatYearMonth(d: Date): string {
+function _formatYearMonth(d: Date): string {
   return monthKey(d);
 }
 
@@ -40,13 +40,13 @@ const trainDays = endpoint<{ yearMonth: string }, number>(eligibilityPath, (r) =
 );
 
 /** The month's training days, or null when the server gave no usable answer. */
-export async function _fetchTrainDays(yearMonth: string): Promise<number | null> {
+async function _fetchTrainDays(yearMonth: string): Promise<number | null> {
   const reply = await trainDays({ yearMonth });
   return reply.ok ? reply.value : null;
 }
 
 /** Most recent month first, one request after another; the first short month ends the test. */
-export async function _checkThreeMonthsEligible(now: Date): Promise<boolean> {
+async function _checkThreeMonthsEligible(now: Date): Promise<boolean> {
   for (const month of _lastThreeCompleteMonths(now).reverse()) {
     const days = await _fetchTrainDays(month);
     if (days === null || days < minTrainDaysPerMonth) return false;
@@ -54,11 +54,11 @@ export async function _checkThreeMonthsEligible(now: Date): Promise<boolean> {
   return true;
 }
 
-export function _checkedToday(now: Date): boolean {
+function _checkedToday(now: Date): boolean {
   return HiveKey.getUserInfo(checkKey()) === localDay(now);
 }
 
-export function _markCheckedToday(now: Date): Promise<void> {
+function _markCheckedToday(now: Date): Promise<void> {
   return HiveKey.putUserInfo(checkKey(), localDay(now));
 }
 

@@ -7,7 +7,7 @@ import { openExternalUri } from './external_link_confirm';
 import { WebFrame } from '../../widget/web/web_frame';
 import { routePageDecision } from '../../widget/web/web_navigation';
 
-export function WebViewPage({ url, title }: { url: string; title: string }) {
+function WebViewPage({ url, title }: { url: string; title: string }) {
   useEffect(() => addEvent('WebViewPage', { title, url }), [title, url]);
   return (
     <div

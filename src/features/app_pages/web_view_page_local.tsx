@@ -8,7 +8,7 @@ import { initStyle, WebFrame } from '../../widget/web/web_frame';
 import { agreementPageDecision } from '../../widget/web/web_navigation';
 
 /** The address of an app asset such as "assets/html/quick_start.html". */
-export function assetUrl(path: string): string {
+function assetUrl(path: string): string {
   const base = (import.meta.env?.BASE_URL as string | undefined) ?? '/';
   return `${base}${path.replace(/^\/+/, '')}`;
 }
@@ -38,5 +38,3 @@ export function WebViewPageLocal({ title, url }: { title: string; url: string })
     </div>
   );
 }
-
-export default WebViewPageLocal;

@@ -101,7 +101,7 @@ export interface RecordReach {
   complete: boolean;
 }
 
-export const statsPageSize = 200;
+const statsPageSize = 200;
 // A safety stop far above what one account holds.
 const maxStatsPages = 100;
 

@@ -34,13 +34,7 @@ const wideButton = (filled: boolean) =>
     ...CustomTextStyle.bold({ color: filled ? themeVar.alwaysWhite : themeVar.themeColor, fontSize: 16 }),
   }) as const;
 
-export function BasalMetabolismEditDialog({
-  record,
-  ctx,
-}: {
-  record: EditRecord;
-  ctx: PopupContext<BmrChoice>;
-}) {
+function BasalMetabolismEditDialog({ record, ctx }: { record: EditRecord; ctx: PopupContext<BmrChoice> }) {
   const t = useL10n();
   const [manual, setManual] = useState(false);
   const [text, setText] = useState(String(record.bm ?? fallbackBmr));

@@ -4,7 +4,7 @@ import type { FixedColorName } from '../../config/app_palette';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { bmiOf, type ValueOf } from './body_chart_data';
 
-export type ChartType = 'line' | 'bar' | 'pie';
+type ChartType = 'line' | 'bar' | 'pie';
 
 export type BodyChartKind = 'weight' | 'bmi' | 'bodyFat' | 'vfg' | 'bm' | 'composition' | 'circumference';
 

@@ -7,7 +7,7 @@ import { useL10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 
 /** A value text counts as filled unless it is "--" or the not-set text. */
-export function isFilledText(text: string, notSet: string): boolean {
+function isFilledText(text: string, notSet: string): boolean {
   return text !== '--' && text !== notSet && text !== '';
 }
 

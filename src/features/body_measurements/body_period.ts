@@ -7,7 +7,7 @@ import type { BodyRecord } from './body_record';
 export type BodyPeriod = 0 | 1 | 2;
 
 /** The record's time in ms: now without a time, null when it cannot be read. */
-export function recordMoment(record: BodyRecord, now: number): number | null {
+function recordMoment(record: BodyRecord, now: number): number | null {
   if (!record.recordTime) return now;
   return parseDateText(record.recordTime)?.getTime() ?? null;
 }

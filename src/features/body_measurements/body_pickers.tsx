@@ -13,10 +13,10 @@ import { BodyInbodyMetric, type BodyInbodyField } from './body_inbody_metric';
  * (body fat, circumferences, muscle, visceral fat) read "not set" and 0 as none; `keepsZero` fields
  * (analyser values) read "not set" as none and keep 0.
  */
-export type PickRule = 'required' | 'zeroClears' | 'keepsZero';
+type PickRule = 'required' | 'zeroClears' | 'keepsZero';
 
 /** The field's new value, or undefined when it stays as it is. */
-export function pickOutcome(
+function pickOutcome(
   result: number | null | undefined,
   rule: PickRule,
 ): { value: number | null } | undefined {
@@ -39,7 +39,7 @@ export interface PickerSpec {
   rule: PickRule;
 }
 
-export function pickerEntries(spec: Pick<PickerSpec, 'first' | 'last' | 'step' | 'optional'>): string[] {
+function pickerEntries(spec: Pick<PickerSpec, 'first' | 'last' | 'step' | 'optional'>): string[] {
   const step = spec.step ?? 1;
   const numbers =
     step === 1

@@ -4,7 +4,7 @@ import { isJsonMap, parseDouble, parseInt } from '../../utils/base_result';
 import { absoluteImageUrl } from '../../utils/net/absolute_image_url';
 
 /** The optional circumferences, kept inside the measurements text, in their order. */
-export const extraMeasurementKeys = ['neck', 'shoulder', 'arm', 'thigh', 'calf'] as const;
+const extraMeasurementKeys = ['neck', 'shoulder', 'arm', 'thigh', 'calf'] as const;
 export type ExtraMeasurementKey = (typeof extraMeasurementKeys)[number];
 
 export type BmiCategory = '未知' | '偏瘦' | '正常' | '超重' | '肥胖';
@@ -199,7 +199,7 @@ export function parsePhotoList(value: unknown): string[] {
   return isUploadAddress(text) ? [text] : [];
 }
 
-export function encodePhotos(photos: readonly string[]): string {
+function encodePhotos(photos: readonly string[]): string {
   return photos.length === 0 ? '' : JSON.stringify(photos);
 }
 

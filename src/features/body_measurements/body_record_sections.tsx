@@ -13,8 +13,7 @@ import type { BodyRecord } from './body_record';
 import { weightTrend } from './body_trend';
 import { DataCell, DataGrid, DataRow, TrendTag } from './body_view_widgets';
 
-export const oneOrNone = (v: number | null | undefined) =>
-  typeof v === 'number' && v > 0 ? v.toFixed(1) : null;
+const oneOrNone = (v: number | null | undefined) => (typeof v === 'number' && v > 0 ? v.toFixed(1) : null);
 const bmOrNone = (v: number | null | undefined) =>
   typeof v === 'number' && v >= 1 ? String(Math.round(v)) : null;
 

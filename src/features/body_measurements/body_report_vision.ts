@@ -65,7 +65,7 @@ export class BodyReportVisionResult {
   }
 }
 
-export class BodyReportVisionError extends Error {}
+class BodyReportVisionError extends Error {}
 
 /**
  * A signal that aborts with `outer`, or once the server stops answering (the app's offline state):

@@ -38,11 +38,11 @@ import { PlainIconButton } from './body_view_widgets';
 import { AdPlace } from '../../widget/ad_place';
 
 /** Opens one chart full screen over the period's records. */
-export function openFullscreenChart(kind: BodyChartKind, records: readonly BodyRecord[]): void {
+function openFullscreenChart(kind: BodyChartKind, records: readonly BodyRecord[]): void {
   void openFeaturePage('bodyFullscreenChart', { kind, records });
 }
 
-export function ChartCard({
+function ChartCard({
   icon,
   title,
   fullscreen,

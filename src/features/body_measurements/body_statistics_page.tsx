@@ -156,7 +156,7 @@ function NoDataInPeriod({ name }: { name: string }) {
 }
 
 /** A change: an upward arrow for a gain, a downward one otherwise. */
-export function ChangeBadge({ text: label, compact = false }: { text: string; compact?: boolean }) {
+function ChangeBadge({ text: label, compact = false }: { text: string; compact?: boolean }) {
   const up = label.startsWith('+');
   const color = up ? themeVar.bodyStatsUp : themeVar.bodyStatsGreen;
   const text = up ? themeVar.bodyStatsUpText : themeVar.bodyStatsDownText;

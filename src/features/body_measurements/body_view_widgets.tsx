@@ -178,7 +178,7 @@ const trendPath: Record<DataTrend, string> = {
   stable: 'M3 12h18M17 8l4 4-4 4',
 };
 
-export function TrendIcon({ trend, color, size = 12 }: { trend: DataTrend; color: string; size?: number }) {
+function TrendIcon({ trend, color, size = 12 }: { trend: DataTrend; color: string; size?: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" fill="none">
       <path

@@ -83,7 +83,7 @@ function withRecords(base: Omit<MineBodyData, 'current' | 'stats'>): MineBodyDat
   return { ...base, current, stats: yearStats(source) };
 }
 
-export const historyPageSize = 50;
+const historyPageSize = 50;
 
 export class MineBodyCubit extends LoadCubit<MineBodyData> {
   private total: number | null = null;

@@ -52,5 +52,3 @@ export const markPeriod = endpoint<{ recordDate: string }>(ApiPath.dayRecordMark
 export const removePeriod = endpoint<{ recordDate: string }>(ApiPath.dayRecordRemovePeriod, readNothing, {
   toast: true,
 });
-
-export const trainRemindBook = endpoint<{ remindTime: string }>(ApiPath.trainRemindBook, readNothing);

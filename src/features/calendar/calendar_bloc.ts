@@ -68,7 +68,7 @@ function dayText(d: Date): string {
 }
 
 /** Every record of the month map, newest finish time first. */
-export function monthRecordListOf(map: HistoryByDay): FitnessHistory[] {
+function monthRecordListOf(map: HistoryByDay): FitnessHistory[] {
   return [...map.values()]
     .flat()
     .sort((a, b) => (b.finishTime ?? noFinishTime).localeCompare(a.finishTime ?? noFinishTime));
@@ -97,7 +97,7 @@ export function _preprocessData(map: HistoryByDay): Map<string, EnhancedTraining
   return out;
 }
 
-export function convertFitnessMapToJson(map: HistoryByDay | null): string {
+function convertFitnessMapToJson(map: HistoryByDay | null): string {
   if (!map) return '{}';
   return JSON.stringify(
     Object.fromEntries([...map].map(([day, list]) => [day, list.map((h) => h.toJson())])),

@@ -58,7 +58,7 @@ import { TodayPlanRepository } from '../../base/home/today_plan_repository';
 import { AdPlace } from '../../widget/ad_place';
 
 /** The page's own cache of month trainings, least recently used first. */
-export class MonthRecordsCache {
+class MonthRecordsCache {
   private readonly map = new Map<string, HistoryByDay>();
 
   add(key: string, records: HistoryByDay): void {
@@ -82,7 +82,7 @@ export class MonthRecordsCache {
 }
 
 /** The 42 days of the six-week grid of `month`. */
-export function gridDays(month: Date, weekStartsOnMonday: boolean): Date[] {
+function gridDays(month: Date, weekStartsOnMonday: boolean): Date[] {
   const first = new Date(month.getFullYear(), month.getMonth(), 1);
   const offset = weekStartsOnMonday ? (first.getDay() + 6) % 7 : first.getDay();
   return Array.from(
@@ -91,11 +91,11 @@ export function gridDays(month: Date, weekStartsOnMonday: boolean): Date[] {
   );
 }
 
-export function getDietRecords(date: Date, state: CalendarData) {
+function getDietRecords(date: Date, state: CalendarData) {
   return state.dietRecords?.get(dayKey(date)) ?? [];
 }
 
-export function getDailyCalories(date: Date, state: CalendarData): number {
+function getDailyCalories(date: Date, state: CalendarData): number {
   return state.dietTotals?.get(dayKey(date))?.kcal ?? 0;
 }
 

@@ -34,10 +34,7 @@ function unionByPlanId(...lists: readonly (readonly WeekScheduleDay[])[]): WeekS
   return out;
 }
 
-export function _mergeDayPlans(
-  weekly: WeekScheduleDay | null,
-  once: WeekScheduleOnce | null,
-): WeekScheduleDay[] {
+function _mergeDayPlans(weekly: WeekScheduleDay | null, once: WeekScheduleOnce | null): WeekScheduleDay[] {
   if (once && once.occupyMode === 1 && once.plans && once.plans.length > 0) return sortedByTime(once.plans);
   return sortedByTime(unionByPlanId(weekly?.allPlans ?? [], once?.plans ?? []));
 }

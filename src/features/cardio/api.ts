@@ -55,7 +55,7 @@ export interface CardioSaved {
   series: 'stored' | 'retrying' | 'lost';
 }
 
-export const cardioTimeText = (d: Date): string => formatDate(d, 'yyyy-MM-dd HH:mm:ss');
+const cardioTimeText = (d: Date): string => formatDate(d, 'yyyy-MM-dd HH:mm:ss');
 
 const asCopy = (r: unknown): JsonMap | null => (isJsonMap(r) ? { ...r } : null);
 const objectList = (r: unknown): JsonMap[] | null =>
@@ -86,7 +86,7 @@ const calls = {
 };
 
 /** The record id of a `finish` reply: its `sessionId`, its `id`, or the result itself. */
-export function finishIdOf(result: unknown): string {
+function finishIdOf(result: unknown): string {
   if (isJsonMap(result)) {
     if (result.sessionId !== undefined && result.sessionId !== null) return String(result.sessionId);
     if (result.id !== undefined && result.id !== null) return String(result.id);
@@ -97,7 +97,7 @@ export function finishIdOf(result: unknown): string {
 }
 
 /** The body `finish` sends, keys in the server's order. */
-export function finishBody(a: CardioFinishArgs): { body: JsonMap; held: JsonMap[] } {
+function finishBody(a: CardioFinishArgs): { body: JsonMap; held: JsonMap[] } {
   const summary: JsonMap = { incline_pct: a.inclinePct ?? 0.0, ...(a.summary ?? {}) };
   if (a.elevationGainM !== undefined && a.elevationGainM !== null)
     summary.elevation_gain_m = a.elevationGainM;
@@ -143,7 +143,7 @@ export function finishBody(a: CardioFinishArgs): { body: JsonMap; held: JsonMap[
 }
 
 // Series whose own upload failed, kept per account until a later start sends them.
-export const keyCardioPendingSeriesPrefix = 'keyCardioPendingSeries_';
+const keyCardioPendingSeriesPrefix = 'keyCardioPendingSeries_';
 const pendingKey = () => `${keyCardioPendingSeriesPrefix}${userIdOrZero()}`;
 
 interface PendingSeries {

@@ -60,7 +60,7 @@ function speedOf(distanceM: number | null, seconds: number | null): string | nul
 
 const durationOrDash = (s: number | null) => (s !== null && s > 0 ? formatHms(s) : '--');
 
-export function periodLabel(t: AppLocalizations, hour: number): string {
+function periodLabel(t: AppLocalizations, hour: number): string {
   if (hour >= 5 && hour <= 8) return t.cardioPeriodDawn;
   if (hour >= 9 && hour <= 11) return t.cardioPeriodMorning;
   if (hour === 12 || hour === 13) return t.cardioPeriodNoon;

@@ -366,10 +366,7 @@ function BarButton({
 }
 
 /** The distance sheet; `onConfirm` gets the metres. It can only be closed by its buttons. */
-export function showDistanceDialog(
-  context: ScreenContext,
-  onConfirm: (metres: number) => void,
-): Promise<unknown> {
+function showDistanceDialog(context: ScreenContext, onConfirm: (metres: number) => void): Promise<unknown> {
   return showAdaptiveSheet(
     (ctx) => <DistanceDialog onConfirm={onConfirm} onClose={() => ctx.pop()} />,
     context,

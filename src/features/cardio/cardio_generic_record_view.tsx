@@ -20,7 +20,7 @@ import type { CardioRecordViewProps } from './cardio_record_views';
 import { MoodBadge } from '../../widget/mood_badge';
 
 /** The rows of the generic view, in their order. */
-export function genericRecordRows(
+function genericRecordRows(
   t: ReturnType<typeof useL10n>,
   record: CardioRecordViewProps['record'],
   sportId: string,

@@ -20,7 +20,7 @@ import { ActionPicture, hasActionType, isOwnAction } from './cardio_guide_action
 import { filterActions } from './cardio_guide_cubit';
 
 /** The catalogue's (owner 1) and the user's own (owner 2) exercises matching `query`, apart. */
-export function actionSections(
+function actionSections(
   actions: readonly ActionLibraryAction[],
   query: string,
 ): { system: ActionLibraryAction[]; mine: ActionLibraryAction[] } {

@@ -5,14 +5,14 @@ import { getLibrary } from '../../base/catalogue/library_catalogue';
 import { LoadCubit } from '../../utils/load_cubit';
 
 /** The catalogue's cardio (type 1) and timed (type 3) exercises, in catalogue order. */
-export function cardioActionsOf(positions: readonly Position[]): ActionLibraryAction[] {
+function cardioActionsOf(positions: readonly Position[]): ActionLibraryAction[] {
   return positions.flatMap((p) =>
     (p.actions ?? []).filter((a) => a.actionTypeId === 1 || a.actionTypeId === 3),
   );
 }
 
 /** Whether the name, the remark or the body part contains `query` (already lower-cased). */
-export function actionMatches(a: ActionLibraryAction, query: string): boolean {
+function actionMatches(a: ActionLibraryAction, query: string): boolean {
   return [a.actionName, a.remark, a.actionPositionName].some(
     (s) => s !== null && s.toLowerCase().includes(query),
   );

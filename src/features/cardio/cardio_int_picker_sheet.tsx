@@ -11,7 +11,7 @@ import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { TopLine } from '../../widget/dialog/top_line';
 import { WheelPicker } from '../../widget/wheel_picker';
 
-export const clampInt = (value: number, min: number, max: number): number =>
+const clampInt = (value: number, min: number, max: number): number =>
   Math.min(Math.max(Math.trunc(value), min), max);
 
 function CardioIntPickerSheet(props: {

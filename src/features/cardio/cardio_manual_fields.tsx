@@ -36,7 +36,7 @@ const inputReset: CSSProperties = {
 };
 
 /** A typed figure as the fields read it: blanks dropped, a decimal comma as a point. */
-export const numberFieldText = (text: string): string => text.replace(/\s+/g, '').replace(/,/g, '.');
+const numberFieldText = (text: string): string => text.replace(/\s+/g, '').replace(/,/g, '.');
 
 export interface BoundedInputProps {
   value: string;
@@ -51,7 +51,7 @@ export interface BoundedInputProps {
 }
 
 /** The message of a refused figure. */
-export function refusedFigureText(problem: TypedFigureProblem, max: number, unit: string): string {
+function refusedFigureText(problem: TypedFigureProblem, max: number, unit: string): string {
   const t = l10n();
   return problem === 'notNumber' ? t.enterValidNumber : t.setValueMaxFormat(`${max} ${unit}`);
 }

@@ -8,7 +8,7 @@ const maxCatchUpRounds = 400;
  * The one-second tick that makes a running engine read its clock again, on the shared wall-second
  * ticker with the app's other clocks; restarting replaces it.
  */
-export class SecondTicker {
+class SecondTicker {
   private _off: (() => void) | null = null;
 
   start(tick: () => void): void {
@@ -56,8 +56,7 @@ export class RunningClock {
   }
 }
 
-export const wholeSecondsBetween = (from: Date, to: number): number =>
-  Math.trunc((to - from.getTime()) / 1000);
+const wholeSecondsBetween = (from: Date, to: number): number => Math.trunc((to - from.getTime()) / 1000);
 
 /** A live engine's pauses: the whole seconds of the finished ones and the start of the one in progress. */
 export interface PauseRecord {

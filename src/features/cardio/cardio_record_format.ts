@@ -45,7 +45,7 @@ export function hasHrSeries(v: unknown): boolean {
 }
 
 /** The list row's distance: "0 m", metres, or km with two decimals. */
-export function formatRecordDistance(m: number): string {
+function formatRecordDistance(m: number): string {
   if (m <= 0) return '0 m';
   return m >= 1000 ? `${(m / 1000).toFixed(2)} km` : `${Math.round(m)} m`;
 }

@@ -103,7 +103,7 @@ function fromSegments(record: JsonMap, summary: JsonMap, random: boolean): Inter
 }
 
 /** Lengths that differ by 2 s or more from the first; a second either way counts as equal. */
-export function durationsVary(phases: readonly IntervalPhase[]): boolean {
+function durationsVary(phases: readonly IntervalPhase[]): boolean {
   return phases.length >= 2 && phases.some((p) => Math.abs(p.durationS - phases[0].durationS) >= 2);
 }
 

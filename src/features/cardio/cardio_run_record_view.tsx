@@ -54,7 +54,7 @@ export function heroDistance(t: AppLocalizations, m: number | null): [string, st
   return [String(Math.round(m)), t.cardioMeter];
 }
 
-export function runPeriodLabel(t: AppLocalizations, hour: number, pace: boolean): string {
+function runPeriodLabel(t: AppLocalizations, hour: number, pace: boolean): string {
   const [morning, am, noon, pm, night, late] = pace
     ? [
         t.cardioPeriodMorningRun,

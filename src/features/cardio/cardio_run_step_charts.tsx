@@ -20,10 +20,10 @@ type StepConfig = ChartConfiguration<'line', Point[]>;
 export const maxChartedPhases = 48;
 
 /** A time on the chart: "45s", "1:30", or "2′" on a whole minute. */
-export const chartTime = (s: number): string => _formatOffset(roundHalfAway(s) * 1000);
+const chartTime = (s: number): string => _formatOffset(roundHalfAway(s) * 1000);
 
 /** Two points per phase, at its start and its end, so the line climbs and falls in steps. */
-export function stepPoints(phases: readonly IntervalPhase[], y: (p: IntervalPhase) => number): Point[] {
+function stepPoints(phases: readonly IntervalPhase[], y: (p: IntervalPhase) => number): Point[] {
   return phases.flatMap((p) => [
     { x: p.startS, y: y(p) },
     { x: p.startS + p.durationS, y: y(p) },
@@ -125,11 +125,7 @@ export function intervalChartConfig(plan: IntervalPlan, c: AppThemeColors, t: Ap
 }
 
 /** Each phase as "what, from–to", for the canvas' accessible name. */
-export function stepsLabel(
-  title: string,
-  phases: readonly IntervalPhase[],
-  what: (p: IntervalPhase) => string,
-) {
+function stepsLabel(title: string, phases: readonly IntervalPhase[], what: (p: IntervalPhase) => string) {
   const steps = phases.map((p) => `${what(p)} ${chartTime(p.startS)}–${chartTime(p.startS + p.durationS)}`);
   return `${title}: ${steps.join(', ')}`;
 }

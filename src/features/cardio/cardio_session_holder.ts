@@ -21,9 +21,9 @@ import {
 import { CardioSessionStore } from './cardio_session_store';
 
 /** A burst of changes is written once, this long after its last change… */
-export const persistDebounceMs = 2000;
+const persistDebounceMs = 2000;
 /** …but a session that keeps changing (a running clock) is written at least this often. */
-export const persistMaxWaitMs = 5000;
+const persistMaxWaitMs = 5000;
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 

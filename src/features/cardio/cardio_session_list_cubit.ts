@@ -7,7 +7,7 @@ import { LoadCubit, PagedLoadCubit } from '../../utils/load_cubit';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { CardioApi } from './api';
 
-export const cardioHistoryPageSize = 20;
+const cardioHistoryPageSize = 20;
 
 export const cardioTimeRanges = ['all', 'week', 'month', 'month30'] as const;
 export type CardioTimeRange = (typeof cardioTimeRanges)[number];

@@ -42,7 +42,7 @@ const rangeLabel = (t: AppLocalizations, r: CardioTimeRange): string =>
   })[r];
 
 /** The sport mix entries worth a chip: objects with at least one session, in the server's order. */
-export function sportMixOf(stats: JsonMap | null): JsonMap[] {
+function sportMixOf(stats: JsonMap | null): JsonMap[] {
   const mix = stats?.sportMix;
   if (!Array.isArray(mix)) return [];
   return mix.filter((m): m is JsonMap => isJsonMap(m) && (asInt(m.sessions) ?? 0) >= 1);
@@ -284,7 +284,7 @@ function SportMix({ stats }: { stats: JsonMap }) {
 }
 
 /** A row's name: the record's, else the catalogue's, else the generic cardio text. */
-export function recordRowName(t: AppLocalizations, r: JsonMap): string {
+function recordRowName(t: AppLocalizations, r: JsonMap): string {
   const id = textOf(r.sportId);
   if (id === '' && textOf(r.sportName) === '') return t.msStatCardioShort;
   return cardioRecordTitle(id, textOf(r.sportName), t, hiitPlanIdOf(r));

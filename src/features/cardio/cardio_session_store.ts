@@ -15,7 +15,7 @@ export { keyCardioInProgress };
 /** An unreadable record is moved under this prefix and a time stamp, and kept for a week. */
 export const keyCardioInProgressAside = 'keyCardioInProgressUnreadable_';
 export const cardioAsideKeepMs = 7 * 24 * 3600 * 1000;
-export const cardioSessionFormat = 1;
+const cardioSessionFormat = 1;
 
 const wal = new WriteAheadCopies('keyCardioInProgressWal:', 'CardioSessionStore');
 const walKey = 'live';

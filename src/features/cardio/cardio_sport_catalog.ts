@@ -16,7 +16,7 @@ export enum CardioUiFamily {
 }
 
 /** The kind of a live session, stored by its member name. */
-export const cardioSessionKinds = [
+const cardioSessionKinds = [
   'outdoor',
   'gpsRun',
   'swim',

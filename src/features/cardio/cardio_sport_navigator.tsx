@@ -16,7 +16,7 @@ function mounted(context: ContextTarget): boolean {
 }
 
 /** Asks whether to go back to the live session (true) or discard it (false); none when dismissed. */
-export function confirmUnfinishedCardio(context: ContextTarget): Promise<boolean | undefined> {
+function confirmUnfinishedCardio(context: ContextTarget): Promise<boolean | undefined> {
   const t = currentLocalizations ?? l10n();
   const name = CardioSessionHolder.instance.sportName || t.cardio;
   return showDialog<boolean>(

@@ -9,7 +9,6 @@ import { CardioSportCatalog, type CardioSportDef } from './cardio_sport_catalog'
 
 import { cardioSportOrderSettingKey } from './cardio_keys';
 
-export { cardioSportOrderSettingKey };
 export const cardioSportOrderKeyPrefix = 'keyCardioSportOrder_';
 
 /** The shown sports changed: a load, a change or its rollback. */
@@ -18,7 +17,7 @@ export class CardioSportSettingChangedEvent {}
 export const defaultCardioSportOrder = (): string[] => CardioSportCatalog.all.map((d) => d.sportId);
 
 /** A list, or the JSON text of one, as sport ids; null for anything else. */
-export function _decodeOrder(value: unknown): string[] | null {
+function _decodeOrder(value: unknown): string[] | null {
   if (value === null || value === undefined) return null;
   if (Array.isArray(value)) return value.map((v) => String(v));
   if (typeof value !== 'string' || value.trim() === '') return null;
@@ -31,7 +30,7 @@ export function _decodeOrder(value: unknown): string[] | null {
 }
 
 /** A sport added to the catalogue later shows up only when it is "outdoor_run" (at the front). */
-export function _reconcileNewSports(order: string[]): boolean {
+function _reconcileNewSports(order: string[]): boolean {
   if (order.length === 0 || order.includes('outdoor_run')) return false;
   order.unshift('outdoor_run');
   return true;

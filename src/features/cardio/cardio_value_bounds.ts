@@ -20,8 +20,6 @@ export const cardioFieldMax = {
   count: 1_000_000,
 } as const;
 
-export type CardioField = keyof typeof cardioFieldMax;
-
 /** Bounds of a saved record's own figures. */
 export const cardioRecordMax = {
   durationS: cardioFieldMax.durationMin * 60,
@@ -78,10 +76,4 @@ export function typedFigureProblem(text: string, max: number): TypedFigureProble
   if (t === '') return null;
   if (!/^\d*\.?\d*$/.test(t) || t === '.') return 'notNumber';
   return Number(t) <= max ? null : 'tooLarge';
-}
-
-/** A typed figure's value: null for an empty text or one with a problem. */
-export function typedFigure(text: string, max: number): number | null {
-  if (text.trim() === '' || typedFigureProblem(text, max) !== null) return null;
-  return Number(text.trim());
 }

@@ -11,8 +11,8 @@ import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { TopLine } from '../../widget/dialog/top_line';
 import { WheelPicker } from '../../widget/wheel_picker';
 
-export const quickTrainingTimes = [15, 20, 30, 45, 60, 90] as const;
-export const trainingTimeWheelItems = 36;
+const quickTrainingTimes = [15, 20, 30, 45, 60, 90] as const;
+const trainingTimeWheelItems = 36;
 
 /** The wheel item shown for a choice: its 5-minute step, 30 minutes for no limit. */
 export function trainingTimeWheelIndex(minutes: number): number {
@@ -20,7 +20,7 @@ export function trainingTimeWheelIndex(minutes: number): number {
   return Math.min(Math.max(Math.trunc(minutes / 5) - 1, 0), trainingTimeWheelItems - 1);
 }
 
-export function TrainingTimeBottomSheet(props: {
+function TrainingTimeBottomSheet(props: {
   initial: number;
   showUnlimited: boolean;
   onConfirm: (minutes: number) => void;

@@ -20,8 +20,8 @@ import {
 } from './moderation';
 import { postLikes } from './post_likes';
 
-export class CircleDetailInitial {}
-export class CircleDetailLoading {}
+class CircleDetailInitial {}
+class CircleDetailLoading {}
 export class CircleDetailLoaded {
   constructor(readonly post: CircleDetailData) {}
 }
@@ -32,7 +32,7 @@ export type CircleDetailState =
   CircleDetailInitial | CircleDetailLoading | CircleDetailLoaded | CircleDetailError;
 
 /** A post id as the integer the server takes; null when it is none. */
-export const momentIdOf = (id: string): number | null => reportTargetId(id);
+const momentIdOf = (id: string): number | null => reportTargetId(id);
 
 let tempSeq = 0;
 

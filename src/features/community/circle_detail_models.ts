@@ -34,7 +34,7 @@ export interface DetailComment {
   pending?: boolean;
 }
 
-export interface DetailLikeUser {
+interface DetailLikeUser {
   userId: string | null;
   nickName: string | null;
   headImg: string | null;

@@ -15,11 +15,11 @@ import { keepFeedPage, readFeedPage } from './feed_cache';
 import { postLikes } from './post_likes';
 import type { CirclePost, MomentsPage } from './circle_models';
 
-export const circlePageSize = 10;
+const circlePageSize = 10;
 /** Kept at log-out: the welcome is given once per device. */
 export const keyShowCircle = 'keyShowCircle';
 /** The unread notification's id on its channel. */
-export const circleUnreadNotificationId = 0;
+const circleUnreadNotificationId = 0;
 
 export type CircleFilter = 'follow' | 'all';
 

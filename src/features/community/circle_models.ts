@@ -49,7 +49,7 @@ export function parseLocalTime(text: string, now = Date.now()): number {
   return Number.isNaN(d.getTime()) ? now : d.getTime();
 }
 
-export interface LikeUser {
+interface LikeUser {
   id: string;
   userId: string;
 }

@@ -30,8 +30,6 @@ export const keyCircleComposerDraft = 'circle_composer_draft';
 /** The feed's first pages as last shown, with their user; removed at log-out. */
 export const keyCircleFeedCache = 'circle_feed_pages';
 
-export type { ComposerArgs };
-
 const routes = {
   circleHome: () => createElement(CircleHomePage),
   circleDetail: (args: { momentId: string; onClose?: () => void }) =>

@@ -9,7 +9,7 @@ import { followLook, type FollowCheckResult } from './follow_models';
 import type { Outcome } from './moderation';
 
 /** `detail` on the post card; `header` over the profile's expanded header, `bar` once it collapsed. */
-export type FollowButtonPlace = 'detail' | 'header' | 'bar';
+type FollowButtonPlace = 'detail' | 'header' | 'bar';
 
 export interface FollowButtonProps {
   relation: FollowCheckResult;

@@ -5,7 +5,7 @@ import { Log } from '../../utils/log';
 import * as api from './api';
 import type { NotificationItem } from './notification_models';
 
-export const notificationPageSize = 50;
+const notificationPageSize = 50;
 
 export class NotificationListCubit extends PagedLoadCubit<NotificationItem> {
   constructor() {

@@ -31,7 +31,7 @@ function shownOf(e: Entry | undefined, row: LikeFacts): LikeFacts {
   return { isLiked: wanted, likeCount: Math.max(0, server.likeCount + (wanted ? 1 : -1)) };
 }
 
-export class PostLikes {
+class PostLikes {
   private readonly _entries = new Map<string, Entry>();
   private readonly _listeners = new Set<() => void>();
   private _clock = 0;

@@ -13,9 +13,9 @@ import { signedInUserId, type Outcome } from './moderation';
 import { postLikes } from './post_likes';
 import type { UserBasicInfo } from './user_profile_models';
 
-export const profilePageSize = 10;
+const profilePageSize = 10;
 
-export type UserProfilePhase = 'initial' | 'loading' | 'loaded' | 'error';
+type UserProfilePhase = 'initial' | 'loading' | 'loaded' | 'error';
 
 export interface UserProfileState {
   phase: UserProfilePhase;

@@ -121,7 +121,7 @@ export interface AddRecordInput extends MealInput {
 }
 
 /** The Mediterranean rating of the meal's named foods; other schemes store nothing of their own. */
-export function schemeExtra(
+function schemeExtra(
   target: DietTargetAll,
   foods: readonly FoodNutrition[],
 ): { schemeExtraJson?: Record<string, unknown> } {

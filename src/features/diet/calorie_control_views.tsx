@@ -10,7 +10,7 @@ function CycleHint() {
   return <DietHintText text={t.dietCalorieCycleHint} />;
 }
 
-export const calorieControlViews: DietSchemeViews = {
+const calorieControlViews: DietSchemeViews = {
   HomeModules: ({ state, target }) => <DietNutritionCard state={state} target={target} />,
   CycleConfig: CycleHint,
 };

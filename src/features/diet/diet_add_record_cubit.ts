@@ -28,7 +28,7 @@ import { resubmittedAiJobs } from './home_detail/diet_ai_pending_job';
 import { parseRecordList, SupplementApi } from './supplement/api';
 import { groupSupplementsAsDietHistory } from './supplement/supplement_diet_bridge';
 
-export type DietAiPhase = 'idle' | 'processing' | 'recorded' | 'failed' | 'timeout';
+type DietAiPhase = 'idle' | 'processing' | 'recorded' | 'failed' | 'timeout';
 
 export interface DietAddRecordState {
   readonly phase: DietAiPhase;

@@ -9,7 +9,7 @@ import type { SupplementRecord } from './supplement/supplement_record';
 import { buildCalorieSegments } from './home_detail/diet_calorie_segments';
 import type { DietCalorieSegment } from './home_detail/diet_home_detail_state';
 
-export interface DietDaySums {
+interface DietDaySums {
   kcal: number;
   carbs: number;
   protein: number;

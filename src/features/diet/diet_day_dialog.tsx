@@ -27,13 +27,13 @@ import { DietNutritionBody } from './home_detail/diet_nutrition_card';
 import { groupSupplementsAsDietHistory } from './supplement/supplement_diet_bridge';
 import { gramsSum } from './history/diet_history_list';
 
-export interface DietDayDialogState {
+interface DietDayDialogState {
   isLoading: boolean;
   day: DietDay | null;
   target: DietTargetAll | null;
 }
 
-export class DietDayDialogCubit extends Cubit<DietDayDialogState> {
+class DietDayDialogCubit extends Cubit<DietDayDialogState> {
   constructor() {
     super({ isLoading: true, day: null, target: null });
   }
@@ -52,7 +52,7 @@ export class DietDayDialogCubit extends Cubit<DietDayDialogState> {
 }
 
 /** The meals in reply order, then the supplements as one card. */
-export function dialogRecords(day: DietDay): DietHistoryResult[] {
+function dialogRecords(day: DietDay): DietHistoryResult[] {
   const meals = day.records.filter((r) => r.eatType !== supplementEatType);
   const supplements = groupSupplementsAsDietHistory(day.supplements);
   return supplements ? [...meals, supplements] : meals;

@@ -2,7 +2,7 @@
 // text the setting page showed, in the user's language; those read back to the same code.
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 
-export const dietGoals = ['muscleGain', 'fatLoss'] as const;
+const dietGoals = ['muscleGain', 'fatLoss'] as const;
 export type DietGoal = (typeof dietGoals)[number];
 
 /**

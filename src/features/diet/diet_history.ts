@@ -8,7 +8,7 @@ import { DietHistoryTotal, supplementEatType } from '../../base/diet_day_total';
 import { DietTargetAll } from './diet_target';
 
 export { DietHistoryTotal, supplementEatType };
-export const defaultHeatTarget = 2000;
+const defaultHeatTarget = 2000;
 
 /** An integer on the wire; a real is a read error. */
 function wholeNumber(r: JsonReader, key: string): number | null {
@@ -29,7 +29,7 @@ function anyText(r: JsonReader, key: string): string {
 }
 
 /** True, 1, "1" and "true" are a favourite; anything else is not. */
-export function favoriteFlag(value: unknown): boolean {
+function favoriteFlag(value: unknown): boolean {
   if (typeof value === 'boolean') return value;
   return value === 1 || value === '1' || value === 'true';
 }

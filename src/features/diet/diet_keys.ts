@@ -24,7 +24,7 @@ export function dietUserKey(base: DietKeyBase, userId: string = userIdOrZero()):
 }
 
 /** Every diet key of every account on this device, and the unsuffixed keys older builds wrote. */
-export function storedDietKeys(): string[] {
+function storedDietKeys(): string[] {
   const bases = Object.values(dietKeyBases) as string[];
   return HiveKey.boxes.user.keys().filter((k) => bases.some((b) => k === b || k.startsWith(`${b}_`)));
 }

@@ -12,7 +12,7 @@ import type { DietTargetAll } from './diet_target';
 import { dietKeyBases, dietUserKey } from './diet_keys';
 import { localTimeMillis } from './diet_time';
 
-export type DietStageAlertType = 'needMeasure' | 'notMet';
+type DietStageAlertType = 'needMeasure' | 'notMet';
 
 export interface DietStageAlert {
   readonly type: DietStageAlertType;
@@ -37,7 +37,7 @@ export function recordTimeMillis(text: string | null | undefined): number {
 }
 
 /** Whether the stage's weight was reached: at most the target for a loss, at least it for a gain. */
-export function stageWeightMet(target: DietTargetAll, stageKg: number, measuredKg: number): boolean {
+function stageWeightMet(target: DietTargetAll, stageKg: number, measuredKg: number): boolean {
   if (target.goal === 'muscleGain') return stageKg <= measuredKg + toleranceKg + epsilon;
   return stageKg >= measuredKg - toleranceKg - epsilon;
 }

@@ -27,7 +27,7 @@ export interface TargetRead {
 type Loaded = TargetRead & { current: boolean };
 
 /** What the server is sent: never the id or the profile; the scheme defaults to calorie control. */
-export function toServerPayload(target: DietTargetAll): JsonMap {
+function toServerPayload(target: DietTargetAll): JsonMap {
   const m = target.dietTargetModel;
   const entries: [string, unknown][] = [
     ['goalText', target.goalText],

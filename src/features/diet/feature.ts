@@ -87,16 +87,8 @@ export async function showDietDaySheet(context: ContextTarget, date: Date): Prom
 
 // The food diary's records and the supplements merged into them, for the calendar's months: one
 // reading of the diary for every view that shows it.
-export {
-  DietHistoryResponse,
-  DietHistoryResult,
-  DietHistoryTotal,
-  supplementEatType,
-  type ApiFoodList,
-} from './diet_history';
+export { DietHistoryResult, DietHistoryTotal } from './diet_history';
 export type { DietTargetAll } from './diet_target';
-export { mergeSupplementsIntoDietMaps } from './supplement/supplement_diet_bridge';
-export { parseRecordList as parseSupplementRecords, SupplementApi } from './supplement/api';
 export {
   dietTargetOf,
   fetchDietForMonth,

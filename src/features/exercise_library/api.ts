@@ -9,7 +9,7 @@ import { readBodyList, type CreateActionSelectBody } from '../../base/catalogue/
 import { Instrument, readInstrumentList } from './custom/instrument';
 
 /** Grouped (`[{actions: [...]}, ...]`) or flat; null unless the result is a list. */
-export function readActionList(result: unknown): ActionLibraryAction[] | null {
+function readActionList(result: unknown): ActionLibraryAction[] | null {
   if (!Array.isArray(result)) return null;
   if (result.length === 0) return [];
   const grouped = isJsonMap(result[0]) && 'actions' in result[0];
@@ -48,14 +48,7 @@ export const toggleActionFavorite = endpoint<{ actionId: number }, { value: unkn
   (r) => ({ value: r }),
 );
 
-export {
-  actionRemarkList,
-  actionVideoListByActionId,
-  deleteActionRemark,
-  deleteUserActionVideo,
-  saveUserActionVideo,
-  submitReport,
-} from '../../base/exercise_detail/exercise_detail_api';
+export { actionRemarkList, deleteActionRemark } from '../../base/exercise_detail/exercise_detail_api';
 
 /** The records, or why they could not be read (a set without its record id, say). */
 export type TrainRecordsRead = { records: ActionTrainRecord[] } | { error: string };

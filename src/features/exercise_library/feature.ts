@@ -48,12 +48,6 @@ export async function openActionDetailDialog(
   m.openActionDetailDialog(context, action, deleteListener, options);
 }
 
-/** The exercise search sheet; answers the picked exercise, or null when closed without one. */
-export async function searchActionPage(context: ContextTarget): Promise<ActionLibraryAction | null> {
-  const m = await import('./search/search_action_page');
-  return m.searchActionPage(context);
-}
-
 /** The notes page of an exercise (id 0 for one without a catalogue id). */
 export async function openUserIdeaPage(actionId: number): Promise<unknown> {
   const m = await import('./notes/user_idea_page');

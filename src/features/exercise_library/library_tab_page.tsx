@@ -9,7 +9,7 @@ import { openCreateActionPage } from './custom/create_action_page';
 import { ActionLibrary, type ActionLibraryHandle } from './view/action_library';
 import { LibraryToolbar } from './view/library_toolbar';
 
-export interface LibraryPageProps {
+interface LibraryPageProps {
   selectable?: boolean;
   /** The most exercises that may be ticked; none for no limit. */
   maxSelect?: number | null;
@@ -24,7 +24,7 @@ const visuallyHidden = {
   whiteSpace: 'nowrap',
 } as const;
 
-export function LibraryPage({ selectable = false, maxSelect = null }: LibraryPageProps) {
+function LibraryPage({ selectable = false, maxSelect = null }: LibraryPageProps) {
   const t = useL10n();
   const library = useRef<ActionLibraryHandle>(null);
   const { pop } = useRoute();

@@ -11,8 +11,6 @@ import type { Feature, PagesOf } from '../../widget/feature';
 import { keyZenSessionList, listZenSessions, zenSessionWal } from './zen_session_list';
 import type { ZenPageProps } from './zen_page';
 
-export { keyZenSessionList };
-
 const ZenPage = lazyPage(() => import('./zen_page').then((m) => m.ZenPage)).Page;
 const ZenCard = lazyComponent(() => import('./zen_planing_record').then((m) => m.ZenPlaningRecord));
 

@@ -8,7 +8,7 @@ import { eventBus } from '../../utils/event_bus';
 import { featurePage } from '../../widget/feature';
 import { ZenExitKind, type ZenExit } from './zen_exit';
 
-export const ZenPageStater = {
+const ZenPageStater = {
   /** How the page was left; none when it was popped without a value. */
   start(isCradio: boolean, plan: PlanItem, sessionKey: string | null): Promise<ZenExit | undefined> {
     const args = {

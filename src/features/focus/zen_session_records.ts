@@ -39,7 +39,7 @@ export interface ZenCuratedInit {
 }
 
 /** The set a short exercise is made up with: its heaviest working set, else its last. */
-export function _supplementTemplate(sets: readonly ActionCount[]): ActionCount {
+function _supplementTemplate(sets: readonly ActionCount[]): ActionCount {
   let best: ActionCount | null = null;
   let bestWeight = 0;
   for (const s of sets) {
@@ -54,7 +54,7 @@ export function _supplementTemplate(sets: readonly ActionCount[]): ActionCount {
 }
 
 /** A fresh, open working set with the template's values. */
-export function _cloneWorkingGroup(template: ActionCount): ActionCount {
+function _cloneWorkingGroup(template: ActionCount): ActionCount {
   return new ActionCount({
     weight: template.weight,
     leftWeight: template.leftWeight,

@@ -22,16 +22,16 @@ export interface ZenSpaceAiState {
   curated: ZenCuratedAction[] | null;
 }
 
-export const zenStrategyKeys = ['warmup', 'increase', 'decrease', 'peak', 'shortRest', 'longRest', 'steady'];
+const zenStrategyKeys = ['warmup', 'increase', 'decrease', 'peak', 'shortRest', 'longRest', 'steady'];
 /** A job that neither succeeds nor fails this long after its submission fails. */
-export const zenJobDeadlineMs = 45_000;
-export const zenFirstPollMs = 1200;
-export const zenNextPollMs = 1500;
+const zenJobDeadlineMs = 45_000;
+const zenFirstPollMs = 1200;
+const zenNextPollMs = 1500;
 /**
  * The preparation's running jobs by request: the same plan prepared again after a reload (or a
  * closed page) waits for the job already running instead of submitting a second one.
  */
-export const zenJobs = new AiJobKeeper('zenSpace');
+const zenJobs = new AiJobKeeper('zenSpace');
 const maxCurated = 6;
 const tipMaxChars = 40;
 const log = (text: string) => Log.debug(text);
@@ -54,7 +54,7 @@ function toDouble(v: unknown): number | null {
 const textOf = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 const idText = (a: PlanAction): string => (a.actionId === null ? '' : String(a.actionId));
 
-export function _trimTip(v: unknown): string | null {
+function _trimTip(v: unknown): string | null {
   const t = textOf(v).trim();
   if (t === '') return null;
   const chars = Array.from(t);

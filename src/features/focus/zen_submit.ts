@@ -20,7 +20,7 @@ import { withTimeout } from '../../utils/with_timeout';
 import * as api from './api';
 import { ZenSessionStore } from './zen_session_store';
 
-export const zenHeartRateWaitMs = 8000;
+const zenHeartRateWaitMs = 8000;
 
 export interface ZenSubmitArgs {
   actions: readonly PlanAction[];

@@ -115,7 +115,7 @@ const labelStyle: CSSProperties = {
 const offlineIndicator = <OfflineIndicator />;
 
 /** The phone bottom bar: a rounded bar whose selected item sits on a sliding highlight. */
-export function NewNavigationBar({ items, currentIndex, onTap }: NavigationBarProps) {
+function NewNavigationBar({ items, currentIndex, onTap }: NavigationBarProps) {
   return (
     <>
       {offlineIndicator}

@@ -9,7 +9,8 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { AdaptiveShell, SidebarIconType } from '../../widget/adaptive/adaptive_layout';
+import { AdaptiveShell } from '../../widget/adaptive/adaptive_layout';
+import { SidebarIconType } from '../../widget/sidebar_icons';
 import { AdaptiveSidebarFooter, type AdaptiveNavItem } from '../../widget/adaptive/adaptive_sidebar';
 import { useScreenContext } from '../../base/adaptive/screen_context';
 import { themeVar } from '../../config/app_theme';

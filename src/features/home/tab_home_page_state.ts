@@ -28,9 +28,9 @@ import { RecordPage, RecordPageTablet } from './tabs/record_tab_pages';
 import { RecommendPageNextOptimized, RecommendPageTablet } from './tabs/training_tab_pages';
 import { Log } from '../../utils/log';
 
-export const trainingTabKey = 'trainingTab';
-export const statsTabKey = 'statsTab';
-export const mineTabKey = 'mineTab';
+const trainingTabKey = 'trainingTab';
+const statsTabKey = 'statsTab';
+const mineTabKey = 'mineTab';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'hidden' | 'detached';
 
@@ -49,7 +49,7 @@ function notAwaited(step: () => unknown): void {
 }
 
 /** The three size-dependent tabs; a later registration replaces an earlier one. */
-export function registerTabPages(): void {
+function registerTabPages(): void {
   AdaptivePageManager.register(
     trainingTabKey,
     new AdaptivePageVariants({

@@ -30,7 +30,7 @@ export function takeNewUserSummaryChoice(): boolean {
   return true;
 }
 
-export function _buildCompleteSummaryPage(
+function _buildCompleteSummaryPage(
   info: CompleteInfo,
   controller: SheetScrollController,
   newUserSummary: boolean,

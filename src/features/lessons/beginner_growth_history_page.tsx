@@ -17,7 +17,7 @@ import type { BeginnerGrowthCardModel } from './beginner_growth_models';
 import { BeginnerGrowthSheet } from './beginner_growth_sheet';
 import { BookIcon } from './lesson_icons';
 
-export class BeginnerGrowthHistoryCubit extends LoadCubit<BeginnerGrowthCardModel[]> {
+class BeginnerGrowthHistoryCubit extends LoadCubit<BeginnerGrowthCardModel[]> {
   constructor() {
     super(async (signal) => {
       const r = await beginnerGrowthHistory(undefined, { signal });

@@ -45,7 +45,7 @@ async function preload(address: string): Promise<void> {
 }
 
 /** Loads every picture of the pages in parallel; a failure is no failure of the run. */
-export async function _precacheImages(card: BeginnerGrowthCardModel): Promise<void> {
+async function _precacheImages(card: BeginnerGrowthCardModel): Promise<void> {
   await Promise.all(_precacheAddresses(card).map(preload));
 }
 

@@ -3,10 +3,9 @@
 import { isAllowedImage } from '../../widget/markdown/markdown_render';
 import { two } from '../../utils/date_format';
 
-export const sharePageWidth = 375;
-export const sharePageMinHeight = 500;
+const sharePageMinHeight = 500;
 /** The space under a content page's last block. */
-export const sharePageBottom = 32;
+const sharePageBottom = 32;
 /** Pixels of the shared images across. */
 export const shareImageWidthPx = 1080;
 

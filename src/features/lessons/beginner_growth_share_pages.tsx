@@ -11,7 +11,7 @@ import './beginner_growth_share.css';
 const appIcon = 'assets/images/app_icon.svg';
 
 /** One block as the share pages draw it, with the gap under it (part of its measured height). */
-export function ShareBlock({ block }: { block: string }) {
+function ShareBlock({ block }: { block: string }) {
   return (
     <div className="bg-share-block">
       <CustomMarkdown data={block} fixedLight article />
@@ -19,7 +19,7 @@ export function ShareBlock({ block }: { block: string }) {
   );
 }
 
-export function _ContentHeader({
+function _ContentHeader({
   card,
   page,
   count,

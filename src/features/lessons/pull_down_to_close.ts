@@ -1,7 +1,7 @@
 // The lesson sheet's pull-down rule: dragging down past the top of the lesson adds up, and more
 // than 50 px within one drag closes the sheet, once. A drag's end starts the count again.
 
-export const pullDownCloseDistance = 50;
+const pullDownCloseDistance = 50;
 
 export class PullDownToClose {
   /** Logical pixels pulled past the top in the present drag. */

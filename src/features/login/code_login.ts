@@ -9,7 +9,7 @@ import type { CodeSentResult, SignInResult } from './login_request';
 import { LoginSuccess, type LoginContext } from './login_success';
 import { LoginValidation } from './login_validation';
 
-export const countdownSeconds = 60;
+const countdownSeconds = 60;
 
 const countdownLabel = (left: number) => `${left}s`;
 const codeToast = () => l10n().enterVerificationCodeToast;

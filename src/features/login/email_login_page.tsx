@@ -24,7 +24,7 @@ import {
 } from './login_widgets';
 import { Log } from '../../utils/log';
 
-export const keyUserEmail = 'keyUserEmail';
+const keyUserEmail = 'keyUserEmail';
 
 function ClearIcon({ onTap }: { onTap: () => void }) {
   return (

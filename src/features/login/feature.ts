@@ -5,7 +5,7 @@ import type { Feature } from '../../widget/feature';
 /** The new user still has the onboarding ahead (the tab home opens it at its start). */
 export const keyNeedOnboarding = 'keyNeedOnboarding';
 /** The new account's first saved workout shows the first-training summary: the mark is that account's. */
-export const keyShowNewUserPlanHistoryGuidePrefix = 'keyShowNewUserPlanHistoryGuide_';
+const keyShowNewUserPlanHistoryGuidePrefix = 'keyShowNewUserPlanHistoryGuide_';
 export const keyShowNewUserPlanHistoryGuide = (userId: string): string =>
   `${keyShowNewUserPlanHistoryGuidePrefix}${userId}`;
 

@@ -129,7 +129,7 @@ export interface LoginDevice {
   weChatSupported(): boolean;
 }
 
-export const defaultLoginDevice: LoginDevice = {
+const defaultLoginDevice: LoginDevice = {
   vivoSupported: () => VivoAccountLogin.isSupportedOnDevice(),
   googlePlayInstalled: () => Channel.isGooglePlayInstall(),
   weChatSupported: () => WeChatSdk.isSupported(),

@@ -183,7 +183,7 @@ function ImageCodeDialog({
   );
 }
 
-export function showImageCodeDialog(
+function showImageCodeDialog(
   context: ContextTarget,
   img: string | null,
   onConfirm: (code: string) => void,

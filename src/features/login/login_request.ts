@@ -4,7 +4,7 @@ import { ApiPath } from '../../config/api_paths';
 import { BaseResult, isJsonMap, type JsonMap } from '../../utils/base_result';
 import { endpoint, type ApiResult, type ResultReader } from '../../utils/net/endpoint';
 
-export const LoginPaths = {
+const LoginPaths = {
   imgCode: ApiPath.imgCode,
   checkCode: ApiPath.getCheckCodeNew,
   login: ApiPath.userLogin,
@@ -18,7 +18,7 @@ export const LoginPaths = {
 } as const;
 
 /** A reply of the wrong shape: the whole reply counts as unreadable. */
-export class ReplyFormatError extends Error {}
+class ReplyFormatError extends Error {}
 
 function optionalText(json: JsonMap, key: string): string | null {
   const v = json[key];
@@ -38,7 +38,7 @@ function envelope<T extends BaseResult>(target: T, json: unknown): JsonMap {
   return json;
 }
 
-export class LoginResult extends BaseResult {
+class LoginResult extends BaseResult {
   /** The signed-in user's id. */
   result: string | null = null;
 
@@ -76,7 +76,7 @@ export class GetOathCodeData {
   }
 }
 
-export class GetVrCodeData {
+class GetVrCodeData {
   constructor(public codeKey: string | null = null) {}
 
   static fromJson(json: unknown): GetVrCodeData {
@@ -90,7 +90,7 @@ export class GetVrCodeData {
 }
 
 /** What a sign-in answers: the user id of the body and the session token of the reply header. */
-export interface SignInReply {
+interface SignInReply {
   userId: string | null;
   token: string | null;
   /** Why the token header could not be read (it came more than once). */
@@ -99,7 +99,7 @@ export interface SignInReply {
 }
 
 /** The session token of a sign-in reply; a header sent more than once is an error, as the platform treats it. */
-export function tokenHeader(headers: Record<string, string>): string | null {
+function tokenHeader(headers: Record<string, string>): string | null {
   const v = headers['token'];
   if (v === undefined || v === null || v === '') return null;
   if (v.includes(',')) throw new Error('Header "token" has more than one value');

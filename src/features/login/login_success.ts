@@ -88,7 +88,7 @@ function homeRoute(isNewUser: boolean): AppRoute {
  * Replaces the login screen's route (and whatever still stands above it, such as a sheet closing)
  * with the tab home; routes below it stay. Nothing happens when the screen is already gone.
  */
-export function replaceLoginRoute(context: LoginContext, isNewUser: boolean): void {
+function replaceLoginRoute(context: LoginContext, isNewUser: boolean): void {
   const nav = context.navigator;
   const at = context.route ? nav.routes.indexOf(context.route) : nav.routes.length - 1;
   if (at < 0) return;

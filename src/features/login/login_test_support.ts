@@ -17,7 +17,7 @@ export interface SentRequest {
   body: Record<string, unknown> | null;
 }
 
-export const sessionKeys = [
+const sessionKeys = [
   'keyUserId2',
   'keyUserToken2',
   'keyAppIntroShown',

@@ -12,7 +12,7 @@ export const emailRegExp = /^[A-Za-z0-9+_.-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
  * A number as pasted from a contact card or a message ("138 0013 8000", "+86 138-0013-8000"): the
  * blanks, dashes, dots and brackets go, and so does the country code of the mainland.
  */
-export function normalizePhone(text: string | null | undefined): string {
+function normalizePhone(text: string | null | undefined): string {
   const digits = (text ?? '').replace(/[\s\u00a0\u2000-\u200b\u3000().\-\u2010-\u2015]/g, '');
   const local = /^(?:\+86|0086|86)(1\d{10})$/.exec(digits);
   return local ? local[1] : digits;

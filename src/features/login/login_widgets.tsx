@@ -49,11 +49,11 @@ export function openAgreement(privacy: boolean): void {
 }
 
 /** "无法登录？" leads to the about page, where the support contact is. */
-export function openAboutUs(): void {
+function openAboutUs(): void {
   void openFeaturePage('aboutUsPage');
 }
 
-export function LoginHeadline() {
+function LoginHeadline() {
   const style = { ...CustomTextStyle.bold({ fontSize: 28 }), margin: 0, lineHeight: 1.35 };
   return (
     <h1 style={{ margin: '28px 0 32px' }}>
@@ -163,7 +163,7 @@ function AgreementMark({ agreed }: { agreed: boolean }) {
   );
 }
 
-export function AgreementLine({ agreed, onToggle }: { agreed: boolean; onToggle: () => void }) {
+function AgreementLine({ agreed, onToggle }: { agreed: boolean; onToggle: () => void }) {
   const small = TextStyles.caption;
   const prefix = l10n().loginAgreementPrefix;
   const service = l10n().serviceAgreement;

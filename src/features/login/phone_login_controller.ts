@@ -31,7 +31,7 @@ import {
 } from './login_bloc';
 import { Log } from '../../utils/log';
 
-export const keySkipVivoLogin = 'keySkipVivoLogin';
+const keySkipVivoLogin = 'keySkipVivoLogin';
 
 export type OverlayKind = 'default' | 'oneClick';
 
@@ -65,7 +65,7 @@ export interface SignInBridges {
   fetchWeChatTicket(): Promise<string | null>;
 }
 
-export const defaultBridges: SignInBridges = {
+const defaultBridges: SignInBridges = {
   oneClick: OneClickLogin,
   vivo: VivoAccountLogin,
   google: GoogleSignIn,
@@ -76,7 +76,7 @@ export const defaultBridges: SignInBridges = {
 const quiet = (e: unknown) => Log.debug(`[login] one-tap attempt failed: ${(e as Error)?.message ?? e}`);
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
-export function _isUsableNetworkForOneClickLogin(kind: NetworkKind): boolean {
+function _isUsableNetworkForOneClickLogin(kind: NetworkKind): boolean {
   return kind === 'mobile' || kind === 'wifi' || kind === 'ethernet';
 }
 

@@ -24,7 +24,7 @@ import { CodeLoginPage, LoadingVeil, LoginField, applyLoginSystemUi } from './lo
 import { PhoneLoginController, type OverlayKind, type PhoneLoginView } from './phone_login_controller';
 import { OtherLoginRow, confirmVivoLogin, showQRCodeDialog } from './other_login_methods';
 
-export const keyUserPhoneNum = 'keyUserPhoneNum';
+const keyUserPhoneNum = 'keyUserPhoneNum';
 
 export function PhoneLoginPage({ onSwitchMethod }: { onSwitchMethod: () => void }) {
   const screen = useScreenContext();

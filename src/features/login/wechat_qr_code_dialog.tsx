@@ -5,7 +5,7 @@ import { l10n } from '../../generated/l10n/use_l10n';
 import { TopLine } from '../../widget/dialog/top_line';
 
 /** No controls: it closes like any bottom sheet. The sheet's frame sets the navigation bar colours. */
-export function WechatQrCodeDialog() {
+function WechatQrCodeDialog() {
   return (
     <div
       style={{

@@ -21,7 +21,7 @@ import { FirstTrainReportCard } from './first_train_report_card';
 import { MilestoneShareCard } from './milestone_share_card';
 import { SharePreviewDialog } from './share_preview_dialog';
 
-export interface ShareReply {
+interface ShareReply {
   shareId: string;
   url: string;
 }
@@ -42,7 +42,7 @@ export function _shareLink(shareId: string, url: unknown, base = apiBase()): str
 }
 
 /** Registers the report; null when the server gave no usable share id. Never fails. */
-export async function _createShare(info: CompleteInfo, brief: FirstDayBrief): Promise<ShareReply | null> {
+async function _createShare(info: CompleteInfo, brief: FirstDayBrief): Promise<ShareReply | null> {
   try {
     const r = await firstTrainShare({ report: shareSnapshot(brief, info) });
     if (!r.ok) return null;
@@ -55,7 +55,7 @@ export async function _createShare(info: CompleteInfo, brief: FirstDayBrief): Pr
 }
 
 /** "first_train_report_1726300000000.png". */
-export const _pngName = (prefix: string, now = Date.now()) => `${prefix}_${Math.floor(now)}.png`;
+const _pngName = (prefix: string, now = Date.now()) => `${prefix}_${Math.floor(now)}.png`;
 
 async function qrDataUrl(link: string): Promise<string | null> {
   if (link === '') return null;

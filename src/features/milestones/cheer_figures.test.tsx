@@ -5,7 +5,7 @@ import { CompleteInfo } from '../../base/results/complete_info';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { cardCaptureRatio } from '../../widget/card_capture';
 import { _shareLink } from './card_share';
-import { _companionDays, _formatVolume, _groupThousands, _trimWeight } from './cheer_format';
+import { _companionDays, _formatVolume, _groupThousands, _trimZero } from './cheer_format';
 import { _withUnit, heroChips } from './first_day_cheer';
 import { fallbackBrief, type FirstDayBrief } from './first_day_brief';
 import { FirstDayInsights } from './first_day_insights';
@@ -39,7 +39,7 @@ describe('number formats', () => {
     [60, '60'],
     [0.04, '0'],
     [100, '100'],
-  ])('weight %d → %s', (w, want) => expect(_trimWeight(w)).toBe(want));
+  ])('weight %d → %s', (w, want) => expect(_trimZero(w)).toBe(want));
 
   it('joins Latin units with a space and others without', () => {
     expect(_withUnit('12', ' sets ')).toBe('12 sets');

@@ -25,9 +25,6 @@ export function _groupThousands(n: number): string {
   return v < 0 ? `-${digits}` : digits;
 }
 
-/** One decimal without a trailing ".0": 62.46 → "62.5", 60 → "60". */
-export const _trimWeight = _trimZero;
-
 export function _nextMilestoneDay(day: number): number | null {
   return milestoneDays.find((m) => m > day) ?? null;
 }

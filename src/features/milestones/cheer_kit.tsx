@@ -48,7 +48,7 @@ export function CheerCardHeading({ children, end }: { children: ReactNode; end?:
 }
 
 /** Title and body of the "why record" card of each milestone day; empty for any other day. */
-export function _philosophyCopy(day: number, t: AppLocalizations): [string, string] {
+function _philosophyCopy(day: number, t: AppLocalizations): [string, string] {
   switch (day) {
     case 1:
       return [t.cheerWhyTitle1, t.cheerWhyBody1];
@@ -97,7 +97,7 @@ export function CheerPhilosophyCard({ day }: { day: number }) {
 }
 
 /** "12 次 · 8.5 小时 · 1.3 吨": the all-time totals in one line. */
-export function _totalsLine(insights: TrainingInsights | null | undefined, t: AppLocalizations): string {
+function _totalsLine(insights: TrainingInsights | null | undefined, t: AppLocalizations): string {
   const totals = insights?.totals;
   const hours = roundToTenth((totals?.totalMinutes ?? 0) / 60).toFixed(1);
   const [num, unit] = _formatVolume(totals?.totalVolumeKg ?? 0);

@@ -10,7 +10,7 @@ const counted = (sets: readonly ActionCount[] | null | undefined) =>
   (sets ?? []).filter((s) => s.groupType !== GroupType.cardio);
 
 /** The counted sets, in workout order. */
-export function* sessionStrengthGroups(actions: Actions): Generator<ActionCount> {
+function* sessionStrengthGroups(actions: Actions): Generator<ActionCount> {
   for (const a of actions ?? []) {
     if (!a.isWorkPhase) continue;
     yield* counted(a.groups);

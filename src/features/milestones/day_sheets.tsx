@@ -42,7 +42,7 @@ import {
 } from './day_sheet_parts';
 import { Day100TonnageSheet, Day30PrSheet, Day365YearSheet } from './day_sheets_later';
 
-export function Day3BadgeSheet({ insights }: { insights: TrainingInsights }) {
+function Day3BadgeSheet({ insights }: { insights: TrainingInsights }) {
   const t = useL10n();
   const totals = insights.totals;
   return (
@@ -165,7 +165,7 @@ function StreakFigure({ value, caption, highlight }: { value: number; caption: s
   );
 }
 
-export function Day7WallSheet({
+function Day7WallSheet({
   insights,
   monthInsights,
   completeInfo,
@@ -231,7 +231,7 @@ const hairline = (
   <span aria-hidden="true" style={{ width: 1, height: 36, background: themeVar.borderColor }} />
 );
 
-export function Day14CurveSheet({
+function Day14CurveSheet({
   insights,
   monthInsights,
   completeInfo,

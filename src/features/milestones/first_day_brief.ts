@@ -17,7 +17,7 @@ import {
   sessionVolumeKg,
 } from './cheer_session_stats';
 
-export interface FirstDayBestSet {
+interface FirstDayBestSet {
   actionName: string;
   weightKg: number;
   count: number;
@@ -32,7 +32,7 @@ export interface FirstDayExercise {
   positionKey: string;
 }
 
-export interface FirstDayPosition {
+interface FirstDayPosition {
   key: string;
   name: string;
   sets: number;
@@ -58,7 +58,7 @@ export interface FirstDayBrief {
 
 import { bodyPartKeys, firstDayPositionKey } from './first_day_positions';
 
-export { bodyPartKeys, firstDayPositionKey };
+export { bodyPartKeys };
 
 // Lenient readers: a number, else the value's text parsed, else the default.
 function int(v: unknown, fallback: number): number {
@@ -78,7 +78,7 @@ const keys = (v: unknown): string[] => (Array.isArray(v) ? v.map(text).filter((k
 const workActions = (info: CompleteInfo) => (info.actions ?? []).filter((a) => a.isWorkPhase);
 
 /** The name of the exercise (or superset member) that owns `set`. */
-export function _actionNameOf(actions: readonly PlanAction[] | null, set: ActionCount): string | null {
+function _actionNameOf(actions: readonly PlanAction[] | null, set: ActionCount): string | null {
   for (const a of actions ?? []) {
     if (!a.isWorkPhase) continue;
     if ((a.groups ?? []).includes(set)) return a.actionName;
@@ -87,7 +87,7 @@ export function _actionNameOf(actions: readonly PlanAction[] | null, set: Action
   return null;
 }
 
-export function sessionExercises(actions: readonly PlanAction[] | null | undefined): FirstDayExercise[] {
+function sessionExercises(actions: readonly PlanAction[] | null | undefined): FirstDayExercise[] {
   const out: FirstDayExercise[] = [];
   for (const a of actions ?? []) {
     if (!a.isWorkPhase) continue;
@@ -196,7 +196,7 @@ export function briefFromJson(json: JsonMap, info: CompleteInfo): FirstDayBrief 
 }
 
 /** The server's coverage with the device's counts, for a record the server counted no set of. */
-export function _withLocalSession(brief: FirstDayBrief, info: CompleteInfo): FirstDayBrief {
+function _withLocalSession(brief: FirstDayBrief, info: CompleteInfo): FirstDayBrief {
   const local = fallbackBrief(info);
   return {
     ...brief,
@@ -228,7 +228,7 @@ export async function loadBrief(info: CompleteInfo): Promise<FirstDayBrief> {
 }
 
 /** "yyyy-MM-dd" of the workout's start, else of today. */
-export function _dateLabel(info: CompleteInfo, now = new Date()): string {
+function _dateLabel(info: CompleteInfo, now = new Date()): string {
   const d = info.customStartTime ? new Date(info.customStartTime) : now;
   return dayKey(d);
 }

@@ -7,7 +7,7 @@ import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { formatDate } from '../../utils/date_format';
 import { KettloraLogoMark } from '../../widget/surface/kettlora_logo';
 import { CheerActions } from './cheer_actions';
-import { _groupThousands, _trimWeight } from './cheer_format';
+import { _groupThousands, _trimZero } from './cheer_format';
 import {
   bodyPartKeys,
   fallbackBrief,
@@ -50,14 +50,14 @@ export function heroChips(brief: FirstDayBrief, t: AppLocalizations): string[] {
 
 export function bestSetText(brief: FirstDayBrief, insights: FirstDayInsights): string {
   if (insights.maxWeightKg < 1) return '';
-  const w = _trimWeight(insights.maxWeightKg);
+  const w = _trimZero(insights.maxWeightKg);
   const c = brief.bestSet?.count ?? 0;
   const part = c < 1 ? `${w} kg` : `${w} kg × ${c}`;
   const name = brief.bestSet?.actionName.trim() ?? '';
   return name !== '' ? `${name} · ${part}` : part;
 }
 
-export function trainedText(brief: FirstDayBrief): string {
+function trainedText(brief: FirstDayBrief): string {
   const keys = trainedKeysOf(brief);
   return bodyPartKeys
     .filter((k) => keys.has(k))

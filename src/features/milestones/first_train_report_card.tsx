@@ -3,7 +3,7 @@
 import { l10n } from '../../generated/l10n/use_l10n';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { KettloraLogoMark } from '../../widget/surface/kettlora_logo';
-import { _groupThousands, _trimWeight } from './cheer_format';
+import { _groupThousands, _trimZero } from './cheer_format';
 import { bestSetText, heroFigure, suggestText } from './first_day_cheer';
 import { bodyPartKeys, type FirstDayBrief, type FirstDayExercise } from './first_day_brief';
 import { FirstDayInsights, firstDayPositionLabel, trainedKeysOf } from './first_day_insights';
@@ -12,7 +12,7 @@ import { two } from '../../utils/date_format';
 export type ReportCell = [value: string, unit: string, label: string];
 
 /** The hero's three small figures: sets, exercises, then minutes (with volume) or repetitions. */
-export function _heroStats(brief: FirstDayBrief, t: AppLocalizations): [string, string][] {
+function _heroStats(brief: FirstDayBrief, t: AppLocalizations): [string, string][] {
   const minutes = Math.trunc(brief.durationSec / 60);
   return [
     [_groupThousands(brief.validSets), t.firstDayValidSets],
@@ -41,9 +41,9 @@ export function _metrics(brief: FirstDayBrief, t: AppLocalizations): ReportCell[
 }
 
 /** "4 组 · 40 次 · 60 kg". */
-export function _exerciseDetail(e: FirstDayExercise, t: AppLocalizations): string {
+function _exerciseDetail(e: FirstDayExercise, t: AppLocalizations): string {
   const base = `${e.sets} ${t.setsUnit.trim()} · ${e.reps} ${t.insightsTimesUnit.trim()}`;
-  return e.maxWeightKg >= 1 ? `${base} · ${_trimWeight(e.maxWeightKg)} kg` : base;
+  return e.maxWeightKg >= 1 ? `${base} · ${_trimZero(e.maxWeightKg)} kg` : base;
 }
 
 export function FirstTrainReportCard({

@@ -42,14 +42,14 @@ export function _pendingMilestone(trainDays: number): number | null {
 }
 
 /** A workout added for another day than today. */
-export function _isBackdatedRecord(info: CompleteInfo, now = new Date()): boolean {
+function _isBackdatedRecord(info: CompleteInfo, now = new Date()): boolean {
   const t = info.customEndTime ?? info.customStartTime;
   if (!t || t <= 0) return false;
   return dayKey(new Date(t)) !== dayKey(now);
 }
 
 /** Nothing is open over the home: its route is on top, and no dialog stands over the whole app. */
-export function _isHomeRouteCurrent(context: ScreenContext): boolean {
+function _isHomeRouteCurrent(context: ScreenContext): boolean {
   const route = context.route;
   if (route && !route.isCurrent) return false;
   if (context.navigator !== rootNavigator && rootNavigator.top?.isPopup) return false;
@@ -74,7 +74,7 @@ function onCheerScroll(el: HTMLElement): void {
 }
 
 /** Hears the scrolling of whatever scrolls inside it, never stopping it. */
-export function CheerScrollTracker({ children }: { children: ReactNode }) {
+function CheerScrollTracker({ children }: { children: ReactNode }) {
   return (
     <div
       className="cheer-scroll-tracker"

@@ -13,7 +13,7 @@ import { StrokeIcon } from '../../widget/stroke_icon';
 import { monthlySummaryStats } from './api';
 import { BasicMonthlyCards } from './basic_monthly_summary_cards';
 
-export class BasicMonthlySummaryCubit extends LoadCubit<{ stats: JsonMap | null }> {
+class BasicMonthlySummaryCubit extends LoadCubit<{ stats: JsonMap | null }> {
   constructor(yearMonth: string) {
     super((signal) => monthlySummaryStats({ yearMonth }, { signal }), {
       isEmpty: (v) => v.stats === null || Object.keys(v.stats).length === 0,

@@ -1,11 +1,10 @@
 // The monthly summary: one month's AI report, its generation, the record tab's entry to it and the
 // web dashboard on tablets.
 import { createElement } from 'react';
-import type { ScreenContext } from '../../base/adaptive/screen_context';
 import type { CalendarHolder } from './monthly_dashboard_panel';
 import { recordSlots } from '../../base/record_slots';
 import { lazyComponent, lazyPage } from '../../router/lazy_page';
-import { openFeaturePage, type Feature, type PagesOf } from '../../widget/feature';
+import type { Feature, PagesOf } from '../../widget/feature';
 
 const MonthlySummaryEntry = lazyComponent(() =>
   import('./monthly_summary_banner').then((m) => m.MonthlySummaryEntry),
@@ -51,8 +50,3 @@ export const feature: Feature = {
     recordSlots.monthlySummaryEntry = MonthlySummaryEntry;
   },
 };
-
-/** The report page of a month ("yyyy-MM"). */
-export function openMonthlySummaryPage(context: ScreenContext, yearMonth: string): Promise<unknown> {
-  return openFeaturePage('monthlyTrainSummary', { yearMonth }, { context });
-}

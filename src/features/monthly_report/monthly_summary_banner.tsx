@@ -25,13 +25,13 @@ import { monthlyHeroColors } from './monthly_summary_widgets';
 type EntryLook = 'ready' | 'generating' | 'other';
 
 /** The month number of "yyyy-MM", or null when its digits do not read. */
-export function monthNumberOf(yearMonth: string): number | null {
+function monthNumberOf(yearMonth: string): number | null {
   const digits = yearMonth.slice(5);
   return /^\d+$/.test(digits) ? Number(digits) : null;
 }
 
 /** The tap flow; it runs alone (the caller keeps it from starting twice). */
-export async function _onTap(
+async function _onTap(
   cubit: MonthlySummaryCubit,
   context: ScreenContext,
   mounted: () => boolean,

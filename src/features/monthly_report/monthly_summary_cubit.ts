@@ -48,12 +48,12 @@ export class MonthlySummaryState {
   }
 }
 
-export function _isTimeoutMessage(text: string | null | undefined): boolean {
+function _isTimeoutMessage(text: string | null | undefined): boolean {
   const t = (text ?? '').toLowerCase();
   return t.includes('timeout') || t.includes('timed out') || t.includes('time out') || t.includes('超时');
 }
 
-export function _generateFailedMessage(errorMsg: string | null): string {
+function _generateFailedMessage(errorMsg: string | null): string {
   const t = (errorMsg ?? '').trim();
   if (t === '') return l10n().msGenerateFailedRetry;
   const lower = t.toLowerCase();

@@ -36,7 +36,7 @@ export function dashboardDecision(url: string | null | undefined): NavigationDec
 }
 
 /** A load of our own origin that left no readable document is the browser's error page. */
-export function _loadFailed(load: WebFrameLoad): boolean {
+function _loadFailed(load: WebFrameLoad): boolean {
   return isSameOrigin(load.url) && load.document === null;
 }
 

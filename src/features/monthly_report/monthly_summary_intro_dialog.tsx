@@ -14,8 +14,8 @@ import { BorderRadius, RoundedRectangleBorder } from '../../widget/shapes';
 import type { MonthlySummaryApiResult } from './monthly_summary_models';
 import { GradProgressBar, monthlyHeroColors } from './monthly_summary_widgets';
 
-export const introInitialSize = 0.85;
-export const introMaxSize = 0.95;
+const introInitialSize = 0.85;
+const introMaxSize = 0.95;
 export const introMinSize = 0.25;
 export const introClosesBelow = 0.3;
 
@@ -23,7 +23,7 @@ const primary = themeVar.colorNeutrals333333;
 const secondary = themeVar.colorNeutrals666666;
 
 /** The eight things a report looks at, in their order. */
-export const _features = (t: AppLocalizations): [string, string, string][] => [
+const _features = (t: AppLocalizations): [string, string, string][] => [
   ['🏆', t.msIntroScore, t.msIntroScoreDesc],
   ['🔥', t.msIntroFreq, t.msIntroFreqDesc],
   ['💪', t.msIntroBalance, t.msIntroBalanceDesc],

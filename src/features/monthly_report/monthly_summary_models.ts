@@ -165,7 +165,7 @@ export class MonthlySummaryApiResult {
   }
 }
 
-export function _remainingOf(m: JsonMap): number {
+function _remainingOf(m: JsonMap): number {
   const given = m.remainingRetryCount;
   const left =
     given === undefined || given === null ? _asInt(m.maxRetryCount, 3) - _asInt(m.retryCount) : _asInt(given);

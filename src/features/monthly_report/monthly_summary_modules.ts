@@ -341,7 +341,7 @@ export class DietModule {
   }
 }
 
-export const bodyChangeKeys = [
+const bodyChangeKeys = [
   'weightChange',
   'bodyFatChange',
   'smChange',

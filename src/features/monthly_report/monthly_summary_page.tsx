@@ -153,11 +153,7 @@ const icons = {
 };
 
 /** The regeneration: the monthly limit, stated before the person confirms. */
-export function _onRegenTap(
-  cubit: MonthlySummaryCubit,
-  state: MonthlySummaryState,
-  context: ScreenContext,
-): void {
+function _onRegenTap(cubit: MonthlySummaryCubit, state: MonthlySummaryState, context: ScreenContext): void {
   const t = l10n();
   const remaining = state.api?.remainingRetryCount ?? 3;
   const maximum = state.api?.maxRetryCount ?? 3;

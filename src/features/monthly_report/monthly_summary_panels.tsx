@@ -89,7 +89,7 @@ export function CardioPanel({
 /** The mood bar of row i: the first strong, the others fading. */
 const moodOpacity = (i: number) => (i === 0 ? 0.9 : Math.min(0.52, Math.max(0.2, 0.52 - 0.1 * i)));
 
-export function _moodRatio(days: number, largest: number): number {
+function _moodRatio(days: number, largest: number): number {
   return largest > 0 ? days / largest : 0;
 }
 

@@ -113,7 +113,7 @@ function Hero({ overview, yearMonth }: { overview: OverviewModule; yearMonth: st
 }
 
 /** The key figures: the statistics win, the module is the fallback; none below two figures. */
-export function statFigures(
+function statFigures(
   result: MonthlySummaryResult,
   stats: MonthlySummaryStats | null,
   t: AppLocalizations,

@@ -48,16 +48,6 @@ export class StatsMoodItem {
   }
 }
 
-export class StatsMuscleItem {
-  constructor(
-    readonly name: string,
-    readonly percent: number | null,
-  ) {}
-  static fromJson(m: JsonMap): StatsMuscleItem {
-    return new StatsMuscleItem(asTextOrEmpty(m.name), _asDouble(m.percent));
-  }
-}
-
 const group = (m: JsonMap, key: string): JsonMap => (isJsonMap(m[key]) ? { ...(m[key] as JsonMap) } : {});
 
 export class MonthlySummaryStats {

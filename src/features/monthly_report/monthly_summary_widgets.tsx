@@ -9,7 +9,7 @@ import { monthlyScoreColor } from './monthly_summary_format';
 import { two } from '../../utils/date_format';
 
 // Small texts that a person must read take the tertiary colour: the faint one is too pale to read.
-export const faintText = themeVar.colorNeutrals999999;
+const faintText = themeVar.colorNeutrals999999;
 export const tnum: CSSProperties = { fontFeatureSettings: '"tnum"', fontVariantNumeric: 'tabular-nums' };
 
 /** The two colours of the hero gradient; both dark, so text on them is white in either mode. */
@@ -21,7 +21,7 @@ export function monthlyHeroColors(dark: boolean): [string, string] {
 }
 
 /** The report's big numbers: heavy, tight, tabular figures; white unless a colour is given. */
-export function monthlyBigNumStyle(size: number, color: string = themeVar.alwaysWhite): CSSProperties {
+function monthlyBigNumStyle(size: number, color: string = themeVar.alwaysWhite): CSSProperties {
   return {
     ...CustomTextStyle.lineHeight({
       fontSize: size,
@@ -54,7 +54,7 @@ export function Panel({ children, insets = 16 }: { children: ReactNode; insets?:
   );
 }
 
-export function ScoreMark({ score }: { score: number }) {
+function ScoreMark({ score }: { score: number }) {
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: 5, flex: 'none' }}>
       <span
@@ -226,7 +226,7 @@ export function InlineValue({ value, unit, label }: { value: string; unit: strin
   );
 }
 
-export type BulletTone = 'neutral' | 'positive' | 'warning';
+type BulletTone = 'neutral' | 'positive' | 'warning';
 export interface Bullet {
   text: string;
   tone: BulletTone;
@@ -238,7 +238,7 @@ const bulletColor: Record<BulletTone, string> = {
   warning: themeVar.warning,
 };
 
-export function BulletRow({ bullet }: { bullet: Bullet }) {
+function BulletRow({ bullet }: { bullet: Bullet }) {
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start' }}>
       <span

@@ -5,7 +5,7 @@ import { nextFrame, prefersReducedMotion } from '../../widget/motion';
 
 export const clamp = (v: number, lo: number, hi: number): number => Math.min(hi, Math.max(lo, v));
 export const easeOutCubic = (t: number): number => 1 - Math.pow(1 - t, 3);
-export const easeInOutSine = (t: number): number => -(Math.cos(Math.PI * t) - 1) / 2;
+const easeInOutSine = (t: number): number => -(Math.cos(Math.PI * t) - 1) / 2;
 
 /** The curve applied only between `begin` and `end` of the animation (0 before, 1 after). */
 export function interval(
@@ -118,12 +118,12 @@ export interface Point {
 
 const rad = (deg: number) => (deg * Math.PI) / 180;
 
-export function pointOnCircle(cx: number, cy: number, r: number, deg: number): Point {
+function pointOnCircle(cx: number, cy: number, r: number, deg: number): Point {
   return { x: cx + r * Math.cos(rad(deg)), y: cy + r * Math.sin(rad(deg)) };
 }
 
 /** An SVG arc path from `startDeg` over `sweepDeg` clockwise; empty when the sweep is nothing. */
-export function arcPath(cx: number, cy: number, r: number, startDeg: number, sweepDeg: number): string {
+function arcPath(cx: number, cy: number, r: number, startDeg: number, sweepDeg: number): string {
   if (!(sweepDeg > 0)) return '';
   const a = pointOnCircle(cx, cy, r, startDeg);
   const b = pointOnCircle(cx, cy, r, startDeg + sweepDeg);

@@ -39,7 +39,7 @@ export interface GaugeProps {
   checkColor?: string;
 }
 
-export const gaugeMs = 950;
+const gaugeMs = 950;
 
 /** Pure drawing of the gauge at one animated value (the gauge animates it). */
 export function GaugeDrawing({ value, accent, progressColor, caption, badge, checkColor }: GaugeProps) {
@@ -151,7 +151,7 @@ function AnimatedGauge(props: GaugeProps) {
 /** The ring gauge: its value grows from 0 once, when it is first drawn. */
 export const _Gauge = AnimatedGauge;
 
-export interface MetricRowProps {
+interface MetricRowProps {
   label: string;
   value: number;
   target: number;
@@ -230,7 +230,7 @@ function AnimatedMetricRow({ label, value, target, unit, delta, done, accent, st
 /** A row fades in first, its count starts a little later, its delta or check comes last. */
 export const _MetricRow = AnimatedMetricRow;
 
-export const loopChartMs = 2300;
+const loopChartMs = 2300;
 const chartHeight = 44;
 
 function SeriesDrawing({

@@ -201,7 +201,7 @@ export function MockIcon({ kind, size, color }: { kind: IconKind; size: number; 
   );
 }
 
-export function _RailLine({ color }: { color: string }) {
+function _RailLine({ color }: { color: string }) {
   return (
     <span
       aria-hidden="true"

@@ -65,7 +65,7 @@ export function _buildSlides(): _IntroSlideData[] {
   ];
 }
 
-export function _HighlightedTitle({
+function _HighlightedTitle({
   title,
   highlight,
   color,
@@ -98,7 +98,7 @@ export function _HighlightedTitle({
   );
 }
 
-export function _StepLabel({ text, accent }: { text: string; accent: string }) {
+function _StepLabel({ text, accent }: { text: string; accent: string }) {
   return (
     <div style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
       <span aria-hidden="true" style={{ width: 6, height: 6, borderRadius: 3, background: accent }} />
@@ -114,7 +114,7 @@ export function _StepLabel({ text, accent }: { text: string; accent: string }) {
   );
 }
 
-export function _SlideText({
+function _SlideText({
   data,
   compact,
   large,
@@ -190,7 +190,7 @@ export function _SlideText({
 }
 
 /** The mock-up on its 300 × 400 canvas, scaled to the given width. */
-export function _SlideVisual({
+function _SlideVisual({
   visual,
   width,
   delay,

@@ -85,7 +85,7 @@ export interface OnboardingAiPlanTiming {
 const planJobKey = 'plan';
 
 /** One swap: the day's and the exercise's place in the result, and the exercise put there. */
-export interface OnboardingAiPlanSwap {
+interface OnboardingAiPlanSwap {
   day: number;
   at: number;
   actionId: string | null;
@@ -142,7 +142,7 @@ function readSave(v: unknown): OnboardingPlanSave | null {
 }
 
 /** The kept job's data, read leniently (what cannot be read counts as none). */
-export function readPlanJobData(data: unknown): OnboardingPlanJobData {
+function readPlanJobData(data: unknown): OnboardingPlanJobData {
   const d = isJsonMap(data) ? data : {};
   return {
     isHome: d.isHome === true,

@@ -12,7 +12,7 @@ import { weekdayLabels } from './onboarding_weekdays';
 const dayLabels = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
 
 /** "周一" 1 … "周日" 7; any other label gives null. */
-export function _weekDayToNumber(label: unknown): number | null {
+function _weekDayToNumber(label: unknown): number | null {
   const at = typeof label === 'string' ? dayLabels.indexOf(label) : -1;
   return at < 0 ? null : at + 1;
 }
@@ -20,14 +20,14 @@ export function _weekDayToNumber(label: unknown): number | null {
 const textOf = (v: unknown): string | null => (v === null || v === undefined ? null : textForm(v));
 
 /** An integer as it is, a real truncated, else the first run of digits of its text. */
-export function _firstIntOf(v: unknown): number | null {
+function _firstIntOf(v: unknown): number | null {
   if (typeof v === 'number' && Number.isFinite(v)) return Math.trunc(v);
   const digits = /\d+/.exec(textOf(v) ?? '');
   return digits ? Number(digits[0]) : null;
 }
 
 /** Whole minutes, at least 1; anything else gives null. */
-export function _durationOf(v: unknown): number | null {
+function _durationOf(v: unknown): number | null {
   if (typeof v === 'number' && Number.isFinite(v)) return Math.trunc(v) >= 1 ? Math.trunc(v) : null;
   const text = (textOf(v) ?? '').trim();
   if (!/^[+-]?\d+$/.test(text)) return null;
@@ -101,7 +101,7 @@ export function dayChipText(
 }
 
 /** A real number's default text: a whole number keeps ".0". */
-export const realText = (w: number): string => (Number.isInteger(w) ? w.toFixed(1) : String(w));
+const realText = (w: number): string => (Number.isInteger(w) ? w.toFixed(1) : String(w));
 
 /** "30 分钟", or "12次 · 20.0kg", or empty. */
 export function doseText(

@@ -258,7 +258,7 @@ export function OnboardingValueRow(p: {
   );
 }
 
-export function OnboardingSwitch({ value }: { value: boolean }) {
+function OnboardingSwitch({ value }: { value: boolean }) {
   return (
     <span
       aria-hidden="true"

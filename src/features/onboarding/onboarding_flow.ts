@@ -7,9 +7,6 @@ import type { UserInfo } from '../../base/results/user_info_result';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { OpsTracker } from '../../utils/ops_tracker';
 
-export type Experience = 'beginner' | 'intermediate' | 'advanced';
-export type Goal = 'muscle' | 'fatLoss' | 'shape' | 'habit';
-
 export interface FeatureItem {
   id: string;
   title: string;

@@ -25,11 +25,11 @@ import {
   OnboardingTextAction,
 } from './onboarding_widgets';
 
-export const maxAssessPhotos = 3;
+const maxAssessPhotos = 3;
 type AssessStatus = 'idle' | 'loading' | 'success' | 'fail';
 
 /** The toast of a failed assessment. */
-export function assessmentErrorText(error: string | null, t: AppLocalizations): string {
+function assessmentErrorText(error: string | null, t: AppLocalizations): string {
   if (error === 'noPhoto') return t.onboardingAssessNeedPhoto;
   if (error === 'submitFailed') return t.bodyAssessSubmitFailed;
   if (error === 'assessFailed') return t.onboardingAssessFailed;

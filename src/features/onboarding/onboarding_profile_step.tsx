@@ -26,7 +26,7 @@ import {
 } from './onboarding_widgets';
 
 /** 65.0 → "65", 65.5 → "65.5"; a text that is no number stays as it is. */
-export function formatNum(text: string): string {
+function formatNum(text: string): string {
   const v = Number(text);
   if (text.trim() === '' || !Number.isFinite(v)) return text;
   return String(v);

@@ -48,7 +48,7 @@ export class OnboardingTemplatePlanCubit extends Cubit<TemplatePlanState> {
   constructor(
     private readonly daysPerWeek: number,
     private readonly homeVenue: boolean,
-    private readonly calls: AdoptCalls = api,
+    private readonly calls: AdoptCalls = { copyPlan: api.copyPlan, setSchedule: api.setSchedule },
     private readonly today: () => Date = () => new Date(),
   ) {
     super(initial);

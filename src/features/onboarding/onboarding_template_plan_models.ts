@@ -78,7 +78,7 @@ export function scheduleDateFor(weekDay: number, today: Date = new Date()): Date
 const weightText = (w: number) => String(w);
 
 /** One set: "12次20KG", "12 reps 22.5LB", "30s10KG". */
-export function setPart(set: ActionCount, t: AppLocalizations): string {
+function setPart(set: ActionCount, t: AppLocalizations): string {
   const unit = set.weightUnit === 2 ? 's' : t.repsUnitShort;
   const spaced = /^[A-Za-z]/.test(unit) && unit !== 's';
   let out = `${set.count ?? 0}${spaced ? ' ' : ''}${unit}`;

@@ -11,7 +11,7 @@ import './onboarding.css';
 import { two } from '../../utils/date_format';
 
 /** A step label's number and name: "2 训练经验" → ["2", "训练经验"]; a label without one is a name. */
-export function splitLabel(label: string): [string | null, string] {
+function splitLabel(label: string): [string | null, string] {
   const at = label.indexOf(' ');
   if (at > 0 && /^[+-]?\d+$/.test(label.slice(0, at))) return [label.slice(0, at), label.slice(at + 1)];
   return [null, label];

@@ -41,7 +41,7 @@ import './physio.css';
 import { AdPlace } from '../../widget/ad_place';
 
 /** The page's own test: gender, birthday, height and weight (body fat is optional). */
-export function isUserInfoComplete(u: UserInfo | null): boolean {
+function isUserInfoComplete(u: UserInfo | null): boolean {
   return u !== null && u.gender !== null && !!u.birthday && (u.height ?? 0) > 0 && (u.weight ?? 0) > 0;
 }
 

@@ -8,7 +8,7 @@ import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { monthKey } from '../../utils/date_format';
 
 /** Assumed when the profile holds no readable birthday. */
-export const defaultBirthday = '1993-10-24';
+const defaultBirthday = '1993-10-24';
 
 export class PhysioEntropyMatrixPageData {
   isLoaded = false;
@@ -53,7 +53,7 @@ export const activityLevels = [
 /** The BMI classes; one set of bounds for the label, the card colour and the sheet's table. */
 export const bmiBounds = { under: 18.5, over: 24, obese: 28 } as const;
 
-export function bmiCategoryOf(bmi: number): string {
+function bmiCategoryOf(bmi: number): string {
   if (bmi < bmiBounds.under) return '体重过轻';
   if (bmi < bmiBounds.over) return '正常范围';
   if (bmi < bmiBounds.obese) return '超重';
@@ -70,7 +70,7 @@ export function calculateAge(birthday: Date, now: Date = new Date()): number {
 }
 
 /** First day of the calendar month before `now`'s. */
-export function previousMonthStart(now: Date): Date {
+function previousMonthStart(now: Date): Date {
   return new Date(now.getFullYear(), now.getMonth() - 1, 1);
 }
 

@@ -20,7 +20,7 @@ function readScheduleList(v: unknown): WeekScheduleDay[] | null {
   return v.map((x) => WeekScheduleDay.fromJson(x));
 }
 
-export function readSetScheduleInfo(r: unknown): SetScheduleInfo | null {
+function readSetScheduleInfo(r: unknown): SetScheduleInfo | null {
   if (!isJsonMap(r)) return null;
   return {
     applied: r.applied === true,

@@ -31,11 +31,6 @@ export function openAddHistoryByFitness(date: Date): Promise<unknown> {
   return openFeaturePage('addHistoryByFitness', { date });
 }
 
-export async function showSetPlanScheduleDialog(plan: PlanItem): Promise<boolean | undefined> {
-  const m = await import('./schedule/set_plan_schedule_dialog');
-  return m.showSetPlanScheduleDialog(plan);
-}
-
 /** The action sheet of one plan tile: move, share, training date, delete. */
 export async function showPlanItemDeleteDialog(
   item: PlanMenuTile,
@@ -46,15 +41,8 @@ export async function showPlanItemDeleteDialog(
   return m.showPlanItemDeleteDialog(item, holder, options);
 }
 
-export async function showPlanQrShareDialog(plan: PlanItem): Promise<void> {
-  const m = await import('./share/plan_qr_share_dialog');
-  return m.showPlanQrShareDialog(plan);
-}
-
 /** The exercise picker: the ticked exercises, or null when dismissed or cancelled. */
-export async function selectActionDialog(
-  selected?: PlanAction[] | null,
-): Promise<ActionLibraryAction[] | null> {
+async function selectActionDialog(selected?: PlanAction[] | null): Promise<ActionLibraryAction[] | null> {
   const m = await import('./picker/select_action_dialog');
   return m.selectActionDialog(selected);
 }

@@ -20,7 +20,7 @@ import { l10n } from '../../generated/l10n/use_l10n';
 import { StrokeIcon } from '../../widget/stroke_icon';
 
 /** Support contact values, from the build configuration. */
-export const AboutConfig = {
+const AboutConfig = {
   get contactWechatId(): string {
     return (import.meta.env?.VITE_SUPPORT_WECHAT_ID as string | undefined) || 'kettlora_support';
   },
@@ -370,5 +370,3 @@ export function AboutUsPage() {
 function copyrightNote(): string {
   return l10n().copyrightNote;
 }
-
-export default AboutUsPage;

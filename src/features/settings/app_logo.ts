@@ -36,7 +36,7 @@ export const appLogos: readonly AppLogo[] = [
   logo('bingpo', (t) => t.appLogoNameBingpo),
 ];
 
-export function appLogoOf(key: string): AppLogo | undefined {
+function appLogoOf(key: string): AppLogo | undefined {
   return appLogos.find((l) => l.key === key);
 }
 

@@ -10,9 +10,9 @@ import {
 import { SheetBody } from './setting_widgets';
 import { WheelPicker } from '../../widget/wheel_picker';
 
-export const countDownEntries = 600;
+const countDownEntries = 600;
 
-export const secondsAt = (index: number): number => 10 + 5 * index;
+const secondsAt = (index: number): number => 10 + 5 * index;
 
 /** The entry a stored value opens at; a value outside the wheel opens at its nearest end. */
 export function countDownStartIndex(seconds: number): number {

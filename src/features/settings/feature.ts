@@ -18,7 +18,7 @@ const UserEditPage = lazyPage(() => import('./profile/user_edit_page').then((m) 
 const CompleteUserInfoPage = lazyPage(() =>
   import('./profile/complete_user_info_page').then((m) => m.CompleteUserInfoPage),
 ).Page;
-const AboutUsPage = lazyPage(() => import('./about_page').then((m) => m.default)).Page;
+const AboutUsPage = lazyPage(() => import('./about_page').then((m) => m.AboutUsPage)).Page;
 const FeedBackPage = lazyPage(() =>
   import('./feedback/feed_back_square_page').then((m) => m.FeedBackPage),
 ).Page;
@@ -41,7 +41,7 @@ export function openFeedBackDetailPage(context: ScreenContext, feedbackId: numbe
 }
 
 /** `NotifyPermissionGuideSheet.show`: completes when the sheet closes. */
-export async function showNotifyPermissionGuide(context: ScreenContext): Promise<void> {
+async function showNotifyPermissionGuide(context: ScreenContext): Promise<void> {
   const { NotifyPermissionGuideSheet } = await import('./permission/notify_permission_guide_sheet');
   await NotifyPermissionGuideSheet.show(context);
 }
@@ -70,7 +70,7 @@ export function openSimplifiedSettingPage(context: ContextTarget): Promise<unkno
 }
 
 /** The profile completion (gender, birthday, height, weight); answers true once it was saved. */
-export function openCompleteUserInfoPage(context: ContextTarget, info: UserInfo): Promise<unknown> {
+function openCompleteUserInfoPage(context: ContextTarget, info: UserInfo): Promise<unknown> {
   return openFeaturePage('completeUserInfo', { info }, { context: screenContextOf(context) });
 }
 

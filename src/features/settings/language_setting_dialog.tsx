@@ -8,18 +8,9 @@ import { useRoute } from '../../router/navigator';
 import { Glyph } from './setting_widgets';
 
 /** The options in order; null follows the device. */
-export const languageOptions: readonly (string | null)[] = [
-  null,
-  'zh',
-  'zh_TW',
-  'zh_HK',
-  'zh_MO',
-  'en',
-  'ja',
-  'de',
-];
+const languageOptions: readonly (string | null)[] = [null, 'zh', 'zh_TW', 'zh_HK', 'zh_MO', 'en', 'ja', 'de'];
 
-export async function _select(close: () => void, tag: string | null): Promise<void> {
+async function _select(close: () => void, tag: string | null): Promise<void> {
   clickVibrate();
   close();
   await AppLocale.setPreference(tag);

@@ -82,7 +82,7 @@ function PermRow({
   );
 }
 
-export function LockscreenPermissionSheet({
+function LockscreenPermissionSheet({
   status,
   onReady,
   ctx,

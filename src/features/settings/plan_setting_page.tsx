@@ -61,7 +61,7 @@ function icon(name: GlyphName): ReactNode {
 }
 
 /** The lock-screen switch: on at once when everything is ready, else through the permission sheet. */
-export async function _onLockscreenCountdownToggle(
+async function _onLockscreenCountdownToggle(
   bloc: PlanSettingBloc,
   value: boolean,
   context: ScreenContext | null,

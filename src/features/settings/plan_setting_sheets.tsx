@@ -55,7 +55,7 @@ export function QuickActionStyleSheet({
   );
 }
 
-export const audioChannels = ['notification', 'alarm', 'media', 'ringtone'] as const;
+const audioChannels = ['notification', 'alarm', 'media', 'ringtone'] as const;
 
 export function audioChannelTitle(t: AppLocalizations, value: string): string {
   if (value === 'alarm') return t.audioChannelAlarm;
@@ -105,7 +105,7 @@ export function AudioChannelSheet({
   );
 }
 
-export const overLongChoices = [3, 5, 10, 15, 20, 30, 45, 60] as const;
+const overLongChoices = [3, 5, 10, 15, 20, 30, 45, 60] as const;
 
 export function OverMinutesSheet({
   bloc,
@@ -157,7 +157,7 @@ export interface ItemInfo {
   highlighted: boolean;
 }
 
-export function audioItems(t: AppLocalizations): ItemInfo[] {
+function audioItems(t: AppLocalizations): ItemInfo[] {
   return [
     { title: t.soundChargeHornHint, name: 'chongfenghao', highlighted: true },
     { title: t.systemDefaultSound, name: null, highlighted: false },
@@ -176,7 +176,7 @@ function storedSoundName(): string | null {
   return typeof v === 'string' && v !== '' ? v : null;
 }
 
-export function _selectSound(item: ItemInfo): void {
+function _selectSound(item: ItemInfo): void {
   if (item.name === null) void HiveKey.removeInfo(keyAudioPath2).catch(() => undefined);
   else void HiveKey.putUserInfo(keyAudioPath2, item.name).catch(() => undefined);
   // The preview plays whatever the sound reminder switch says.

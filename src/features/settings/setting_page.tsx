@@ -38,7 +38,7 @@ import { SimplifiedSettingPage } from './simplified_setting_page';
 import { UiSettingPage } from './ui_setting_page';
 
 /** The stored user id as text; "" when none is stored. */
-export function storedUserIdText(): string {
+function storedUserIdText(): string {
   const v = HiveKey.getUserInfo(keyUserId2);
   return v === undefined || v === null ? '' : String(v);
 }

@@ -41,7 +41,7 @@ const module = (id: string, key: keyof HomeLayoutPatch, event: string): SwitchSp
 });
 
 /** How each switch reads the layout, what it sends on change, and its debug event. */
-export const simplifiedSwitches: Record<SimplifiedSwitch, SwitchSpec> = {
+const simplifiedSwitches: Record<SimplifiedSwitch, SwitchSpec> = {
   circle: { read: (l) => l.circleTab, patch: (v) => ({ hideCircle: !v }), event: 'circleSimplified' },
   simplifiedCalendar: {
     read: (l) => l.simplifiedCalendar,
@@ -73,7 +73,7 @@ export const simplifiedSwitches: Record<SimplifiedSwitch, SwitchSpec> = {
 
 type Values = Record<SimplifiedSwitch, boolean>;
 
-export const initialSwitchValues: Values = {
+const initialSwitchValues: Values = {
   circle: true,
   simplifiedCalendar: false,
   futureSchedule: true,
@@ -95,7 +95,7 @@ export function _syncFromLayout(layout: HomeLayout): Values {
 }
 
 /** One switch change: a debug line, then only this switch's change to the store, not awaited. */
-export function changeSwitch(which: SimplifiedSwitch, value: boolean): void {
+function changeSwitch(which: SimplifiedSwitch, value: boolean): void {
   const spec = simplifiedSwitches[which];
   addEvent(spec.event, { isOpen: String(value) });
   void HomeLayoutStore.instance.patchVisibility(spec.patch(value)).catch(() => undefined);

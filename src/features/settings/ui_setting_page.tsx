@@ -18,7 +18,7 @@ export function previewRadii(scale: number): { card: number; button: number; sma
 
 export const px = (r: number): string => `${r.toFixed(1)}px`;
 
-export function radiusPresets(t: AppLocalizations): { label: string; scale: number }[] {
+function radiusPresets(t: AppLocalizations): { label: string; scale: number }[] {
   return [
     { label: t.cornerMinimal, scale: 0 },
     { label: t.cornerSimple, scale: 25 },

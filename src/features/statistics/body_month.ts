@@ -6,7 +6,7 @@ import { Constants } from '../../utils/locale_utils';
 const fullBody = '全身';
 
 /** The Chinese name of a body part named in any of the app's languages. */
-export function bodyPartName(label: string | null | undefined): string {
+function bodyPartName(label: string | null | undefined): string {
   return Constants.normalizePositionName(label);
 }
 

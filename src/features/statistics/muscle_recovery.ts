@@ -51,12 +51,12 @@ export function readRecoveryItems(result: unknown): MuscleRecoveryItem[] {
     .filter((i) => i.position !== '');
 }
 
-export const muscleRecoveryStatus = endpoint<void, MuscleRecoveryItem[]>(
+const muscleRecoveryStatus = endpoint<void, MuscleRecoveryItem[]>(
   ApiPath.muscleRecoveryStatus,
   readRecoveryItems,
 );
 
-export type MuscleRecoveryPhase = 'loading' | 'ready' | 'hidden';
+type MuscleRecoveryPhase = 'loading' | 'ready' | 'hidden';
 export interface MuscleRecoveryState {
   readonly phase: MuscleRecoveryPhase;
   readonly items: readonly MuscleRecoveryItem[];

@@ -117,5 +117,3 @@ export function MuscleRecoveryCard({ title }: { title: (text: string) => ReactNo
     </section>
   );
 }
-
-export default MuscleRecoveryCard;

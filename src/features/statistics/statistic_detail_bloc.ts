@@ -18,7 +18,7 @@ export interface StatisticDetailData {
   readonly message: string | null;
 }
 
-export const initialStatisticDetail: StatisticDetailData = {
+const initialStatisticDetail: StatisticDetailData = {
   range: 'all',
   shownRange: null,
   insights: null,

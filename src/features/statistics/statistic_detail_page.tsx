@@ -155,5 +155,3 @@ export function StatisticDetailPage() {
     </PageScaffold>
   );
 }
-
-export default StatisticDetailPage;

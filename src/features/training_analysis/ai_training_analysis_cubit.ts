@@ -23,10 +23,10 @@ export function analysisCacheKey(record: PlanHistoryData): string {
 class AnalysisFailed extends Error {}
 
 /** The analysis job of a record, kept until it ends: the page opened again waits for the same job. */
-export const analysisJobs = new AiJobKeeper('aiTrainingAnalysis');
+const analysisJobs = new AiJobKeeper('aiTrainingAnalysis');
 
 /** The kept job's key: the record, the kind of analysis and the language asked in. */
-export const analysisJobKey = (record: PlanHistoryData) => `training:${analysisCacheKey(record)}`;
+const analysisJobKey = (record: PlanHistoryData) => `training:${analysisCacheKey(record)}`;
 
 export class AiTrainingAnalysisCubit extends Cubit<AITrainingAnalysisData> {
   private _running = false;

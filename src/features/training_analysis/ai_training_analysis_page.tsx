@@ -38,7 +38,7 @@ export interface AITrainingAnalysisPageProps {
 const loadingMs = 30_000;
 
 /** Which status line shows `elapsedMs` after the loading started: one per 3333 ms, the last stays. */
-export function statusIndexAt(elapsedMs: number, count: number): number {
+function statusIndexAt(elapsedMs: number, count: number): number {
   const period = Math.floor(loadingMs / count);
   return Math.max(0, Math.min(count - 1, Math.floor(elapsedMs / period)));
 }

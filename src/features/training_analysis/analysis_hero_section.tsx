@@ -88,7 +88,7 @@ function RatingStars({ rating, play }: { rating: number; play: number }) {
   );
 }
 
-export function MetricTile({
+function MetricTile({
   label,
   value,
   hint = '',

@@ -10,14 +10,14 @@ export enum RestTimeVerdict {
   tooLong = 'tooLong',
 }
 
-export function restVerdict(seconds: number, min: number, max: number): RestTimeVerdict {
+function restVerdict(seconds: number, min: number, max: number): RestTimeVerdict {
   if (seconds < min) return RestTimeVerdict.tooShort;
   if (seconds > max) return RestTimeVerdict.tooLong;
   return RestTimeVerdict.optimal;
 }
 
 /** Seconds of a stored duration: missing or below 1 is 0, above 10000 counts as milliseconds. */
-export function normaliseSeconds(value: number | null | undefined): number {
+function normaliseSeconds(value: number | null | undefined): number {
   if (value === null || value === undefined || !Number.isFinite(value) || value < 1) return 0;
   if (value > 10000) return Math.floor(value / 1000);
   return value;

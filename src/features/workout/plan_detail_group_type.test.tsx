@@ -1,7 +1,8 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ActionCount } from '../../base/action_count';
-import { isDropSetSubset, PlanDetailGroupTypeMark } from './plan_detail_group_type';
+import { isDropSetSubset } from './engine/set_editing';
+import { PlanDetailGroupTypeMark } from './plan_detail_group_type';
 
 function marks(sets: ActionCount[]): (string | null)[] {
   return sets.map((group, i) => {

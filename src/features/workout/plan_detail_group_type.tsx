@@ -3,8 +3,6 @@
 import { css } from '../../config/app_theme';
 import { GroupType, type ActionCount } from '../../base/action_count';
 
-export { isDropSetSubset } from './engine/set_editing';
-
 const markSize = 15;
 const dropDotSize = 6;
 /** The drop-chain colour: it encodes the set type, so it does not follow the theme. */

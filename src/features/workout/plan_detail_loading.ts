@@ -37,7 +37,7 @@ function planTypeOfRecord(text: string | null): number | null {
  * When the record started. Without a readable start time it is taken from the record's end
  * (end or finish time) minus its duration, else from now minus its duration.
  */
-export function recordStartTime(record: PlanHistoryData, now: number): number {
+function recordStartTime(record: PlanHistoryData, now: number): number {
   const start = record.startTime ? parseDateText(record.startTime) : null;
   if (start) return start.getTime();
   const durationMs = (record.planUseTime ?? 0) * 1000;

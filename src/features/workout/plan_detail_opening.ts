@@ -6,7 +6,6 @@ import { whenIdle } from '../../utils/when_idle';
 import { loadWorkoutApi } from './plan_actions_ahead';
 import { warmUpWorkout } from './engine/workout_warm_up';
 export {
-  arrivedPlanActions,
   askPlanActionsAtTouch,
   prefetchPlanActions,
   requestPlanActions,

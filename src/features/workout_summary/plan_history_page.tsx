@@ -64,7 +64,7 @@ export interface PlanHistoryPageProps {
 
 export type SummaryView = 'zen' | 'cardio' | 'strength';
 
-export const keyPlanHistoryStyleGuideShown = 'keyPlanHistoryStyleGuideShown';
+const keyPlanHistoryStyleGuideShown = 'keyPlanHistoryStyleGuideShown';
 
 /** Which view shows a record: a focus challenge first, then a cardio record, else strength. */
 export function summaryViewOf(state: PlanHistoryState): {
@@ -77,7 +77,7 @@ export function summaryViewOf(state: PlanHistoryState): {
 }
 
 /** Opens the body-status sheet; answers the saved note, or nothing. */
-export function openBodyStatusSheet(
+function openBodyStatusSheet(
   context: ScreenContext,
   planRecordId: string,
 ): Promise<BodyStatusItemData | undefined> {

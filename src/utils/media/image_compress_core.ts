@@ -8,7 +8,7 @@ import {
   type CompressParams,
 } from './image_compress_rules';
 
-export interface Canvas2D {
+interface Canvas2D {
   width: number;
   height: number;
   getContext(kind: '2d'): CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;

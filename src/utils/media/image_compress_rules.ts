@@ -3,9 +3,9 @@
 
 export const defaultMaxSize = 1920;
 export const defaultMaxFileSizeInMB = 5;
-export const firstJpegQuality = 85;
-export const jpegQualityStep = 5;
-export const lowestJpegQuality = 10;
+const firstJpegQuality = 85;
+const jpegQualityStep = 5;
+const lowestJpegQuality = 10;
 
 /** What the worker is given for one image. */
 export interface CompressParams {

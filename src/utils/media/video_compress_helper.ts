@@ -7,10 +7,10 @@ import { withTimeout } from '../with_timeout';
 import { webVideoCompressor } from './web_video_compressor';
 import { Log } from '../log';
 
-export const skipCompressMaxBytes = 20 * 1_048_576;
-export const skipCompressMaxSide = 1280;
-export const mediaInfoTimeoutMs = 8000;
-export const maxUploadVideoBytes = 100 * 1_048_576;
+const skipCompressMaxBytes = 20 * 1_048_576;
+const skipCompressMaxSide = 1280;
+const mediaInfoTimeoutMs = 8000;
+const maxUploadVideoBytes = 100 * 1_048_576;
 
 export interface VideoMediaInfo {
   width: number | null;
@@ -25,7 +25,7 @@ export interface VideoCompressSettings {
   deleteOrigin: boolean;
 }
 
-export const uploadCompressSettings: VideoCompressSettings = {
+const uploadCompressSettings: VideoCompressSettings = {
   quality: 0,
   includeAudio: true,
   frameRate: 30,
@@ -56,7 +56,7 @@ export function _sizeRatio(sourceBytes: number, compressedBytes: number): string
   return `原体积的 ${((compressedBytes / sourceBytes) * 100).toFixed(0)}%`;
 }
 
-export async function _shouldSkipCompress(file: File, compressor: VideoCompressor): Promise<boolean> {
+async function _shouldSkipCompress(file: File, compressor: VideoCompressor): Promise<boolean> {
   if (file.size > skipCompressMaxBytes) return false;
   try {
     const info = await withTimeout(compressor.getMediaInfo(file), mediaInfoTimeoutMs);

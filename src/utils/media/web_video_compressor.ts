@@ -5,9 +5,9 @@
 import type { VideoCompressSettings, VideoCompressor, VideoMediaInfo } from './video_compress_helper';
 
 /** What "default quality" means here. */
-export const webCompressMaxSide = 1280;
-export const webCompressVideoBitsPerSecond = 2_500_000;
-export const webCompressAudioBitsPerSecond = 128_000;
+const webCompressMaxSide = 1280;
+const webCompressVideoBitsPerSecond = 2_500_000;
+const webCompressAudioBitsPerSecond = 128_000;
 
 const mimeCandidates = [
   'video/mp4;codecs=avc1,mp4a.40.2',
@@ -36,7 +36,7 @@ function recorderMime(): string | null {
   return mimeCandidates.find((m) => MediaRecorder.isTypeSupported(m)) ?? null;
 }
 
-export function webVideoCompressionSupported(): boolean {
+function webVideoCompressionSupported(): boolean {
   return (
     typeof document !== 'undefined' &&
     recorderMime() !== null &&

@@ -5,10 +5,10 @@ import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import type { NativeAnswer, NativeArgs, NativeMethodCall } from './native_channel_plugin';
 import { Log } from '../log';
 
-export const gromoreChannelName = 'com.orvane/ad';
-export const takuChannelName = 'com.orvane/taku';
-export const adEventsChannelName = 'com.orvane/ad_events';
-export const adFeedChannelName = 'com.orvane/ad_feed';
+const gromoreChannelName = 'com.orvane/ad';
+const takuChannelName = 'com.orvane/taku';
+const adEventsChannelName = 'com.orvane/ad_events';
+const adFeedChannelName = 'com.orvane/ad_feed';
 
 /** Calls native code makes into the app come under this event name. */
 export const adCallEvent = 'nativeCall';
@@ -85,14 +85,14 @@ export class AdChannel<P extends AdCallSource = AdNetworkPlugin> {
 
 const houseWeb = (network: string) => import('./ad_house_web').then((m) => m.houseAdNetwork(network));
 
-export const GromorePlugin = registerPlugin<AdNetworkPlugin>(gromoreChannelName, {
+const GromorePlugin = registerPlugin<AdNetworkPlugin>(gromoreChannelName, {
   web: () => houseWeb('gromore'),
 });
-export const TakuPlugin = registerPlugin<AdNetworkPlugin>(takuChannelName, { web: () => houseWeb('taku') });
-export const AdEventsPlugin = registerPlugin<AdStreamPlugin>(adEventsChannelName, {
+const TakuPlugin = registerPlugin<AdNetworkPlugin>(takuChannelName, { web: () => houseWeb('taku') });
+const AdEventsPlugin = registerPlugin<AdStreamPlugin>(adEventsChannelName, {
   web: () => import('./ad_house_web').then((m) => m.houseAdEvents),
 });
-export const AdFeedPlugin = registerPlugin<AdStreamPlugin>(adFeedChannelName, {
+const AdFeedPlugin = registerPlugin<AdStreamPlugin>(adFeedChannelName, {
   web: () => import('./ad_house_web').then((m) => m.houseAdFeed),
 });
 

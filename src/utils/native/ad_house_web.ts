@@ -18,7 +18,7 @@ export const houseAdEvents = new HouseAdStream();
 export const houseAdFeed = new HouseAdStream();
 
 /** The ad event map a native side sends for one event. */
-export function emitAdEvent(scene: string, slotId: string, event: string, extra: NativeArgs = {}): void {
+function emitAdEvent(scene: string, slotId: string, event: string, extra: NativeArgs = {}): void {
   houseAdEvents.emit('event', { scene, placementId: slotId, networkName: houseNetwork, event, ...extra });
 }
 

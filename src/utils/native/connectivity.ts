@@ -4,7 +4,7 @@ import { Log } from '../log';
 
 export type NetworkKind = 'mobile' | 'wifi' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none';
 
-export function kindsOf(status: ConnectionStatus): NetworkKind[] {
+function kindsOf(status: ConnectionStatus): NetworkKind[] {
   switch (status.connectionType) {
     case 'wifi':
       return ['wifi'];

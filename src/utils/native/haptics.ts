@@ -22,7 +22,7 @@ const impactStyles: Record<ImpactKind, ImpactStyle> = {
   heavy: ImpactStyle.Heavy,
 };
 
-export const webHaptics = {
+const webHaptics = {
   async impact(kind: ImpactKind): Promise<void> {
     await Haptics.impact({ style: impactStyles[kind] });
   },
@@ -35,7 +35,7 @@ export const webHaptics = {
 
 const canVibrate = (): boolean => typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function';
 
-export const webVibration = {
+const webVibration = {
   async hasVibrator() {
     return canVibrate();
   },

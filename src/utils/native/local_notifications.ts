@@ -25,7 +25,7 @@ export interface LocalNotificationsPort {
 }
 
 /** A button of a notification, where the platform has them. */
-export interface LocalNotificationAction {
+interface LocalNotificationAction {
   id: string;
   title: string;
 }
@@ -148,7 +148,7 @@ export function isNativeApp(): boolean {
   return Capacitor.isNativePlatform();
 }
 
-export const deviceNotificationPermission = {
+const deviceNotificationPermission = {
   async request(): Promise<PermissionAnswer> {
     const { display } = await LocalNotifications.requestPermissions();
     return display === 'prompt-with-rationale' ? 'prompt' : display;

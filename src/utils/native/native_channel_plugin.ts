@@ -21,7 +21,7 @@ export interface NativeMethodCall {
 /** The event name under which native code reports its calls. */
 export const nativeCallEvent = 'nativeCall';
 
-export const nativeMethodNames = [
+type NativeMethodNames = [
   'startCountDown',
   'updateCountDown',
   'cancelCountDown',
@@ -60,11 +60,11 @@ export const nativeMethodNames = [
   'signInWithGoogle',
   'signInWithVivo',
   // The turnable body heat map view.
-] as const;
+];
 
-export type NativeMethodName = (typeof nativeMethodNames)[number];
+export type NativeMethodName = NativeMethodNames[number];
 
-export type NativeChannelMethods = { [K in NativeMethodName]: (args?: NativeArgs) => Promise<NativeAnswer> };
+type NativeChannelMethods = { [K in NativeMethodName]: (args?: NativeArgs) => Promise<NativeAnswer> };
 
 export interface NativeChannelPlugin extends NativeChannelMethods {
   addListener(

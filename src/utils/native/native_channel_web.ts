@@ -8,7 +8,7 @@ import type { NativeAnswer, NativeArgs, NativeChannelPlugin } from './native_cha
 const notInBrowser = 'not available in a browser';
 
 /** Sound files shipped with the app, one per sound name. */
-export function soundFileUrl(name: string): string | null {
+function soundFileUrl(name: string): string | null {
   if (!/^[a-z0-9_]+$/.test(name)) return null;
   const base = (import.meta.env?.BASE_URL as string | undefined) ?? '/';
   return `${base}assets/audio/${name}.wav`;

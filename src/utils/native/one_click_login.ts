@@ -11,7 +11,7 @@ function sdkSecret(): string {
   return ((import.meta.env?.VITE_ONE_CLICK_LOGIN_SECRET as string | undefined) ?? '').trim();
 }
 
-export const OneClickLoginCode = {
+const OneClickLoginCode = {
   isSuccess: (code: string | null | undefined): boolean => code === '600000',
   isEnvCheckSuccess: (code: string | null | undefined): boolean => code === '600000' || code === '600024',
 };

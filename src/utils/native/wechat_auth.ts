@@ -50,7 +50,7 @@ export interface WeChatSdkPlugin {
 }
 
 /** A browser has no WeChat SDK: every call reports that. */
-export class WeChatSdkWeb extends WebPlugin implements WeChatSdkPlugin {
+class WeChatSdkWeb extends WebPlugin implements WeChatSdkPlugin {
   private na = (): Promise<WeChatAnswer> => Promise.reject(this.unavailable('not available in a browser'));
   registerApp = this.na;
   isInstalled = this.na;

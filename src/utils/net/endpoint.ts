@@ -9,9 +9,9 @@ import { showToast } from '../toast';
 import { send, type NetResponse } from './transport';
 import { Log } from '../log';
 
-export type ApiFailureKind = 'offline' | 'refused' | 'unreadable';
+type ApiFailureKind = 'offline' | 'refused' | 'unreadable';
 
-export type ApiSuccess<T> = { ok: true; value: T; code: 200; message: string | null };
+type ApiSuccess<T> = { ok: true; value: T; code: 200; message: string | null };
 export type ApiFailure = {
   ok: false;
   kind: ApiFailureKind;

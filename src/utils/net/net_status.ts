@@ -40,13 +40,13 @@ export const logoutUserKeys = [
  * (what waits to be sent to the server, the first workout's summary still due); no other account
  * reads them, each ends in its owner's id.
  */
-export const accountKeptKeyPrefixes: readonly string[] = [
+const accountKeptKeyPrefixes: readonly string[] = [
   'keyCardioPendingSeries_',
   'keyShowNewUserPlanHistoryGuide_',
 ];
 
 /** Every key of the user box that belongs to `userId` ("…_" + id), but those kept for it. */
-export function accountKeys(userId: string): string[] {
+function accountKeys(userId: string): string[] {
   const suffix = `_${userId}`;
   return HiveKey.boxes.user
     .keys()
@@ -81,11 +81,6 @@ export function registerLogout(
   steps: readonly (() => unknown)[],
 ): void {
   featureLogouts.push({ name, keys, steps });
-}
-
-/** Every user-box key a log-out removes: the core's, then each feature's. */
-export function allLogoutKeys(): string[] {
-  return [...new Set([...logoutUserKeys, ...featureLogouts.flatMap((f) => f.keys)])];
 }
 
 function runStep(name: string, fn: (() => unknown) | undefined): void {

@@ -6,7 +6,7 @@ import { ValueNotifier } from '../../config/app_locale';
 export const serverUnreachable = new ValueNotifier(false);
 
 /** Unanswered exchanges in a row that make the server count as unreachable. */
-export const unansweredToOffline = 2;
+const unansweredToOffline = 2;
 
 let unansweredInRow = 0;
 

@@ -38,7 +38,7 @@ function maskContact(text: string): string {
     .replace(/([\w.+-])[\w.+-]*@([\w-]+\.[\w.-]+)/g, '$1***@$2');
 }
 
-export function loggable(body: unknown): string {
+function loggable(body: unknown): string {
   if (typeof body === 'string') return maskContact(body.slice(0, 200).replace(secretInText, '$1***'));
   try {
     const text = JSON.stringify(body, function (this: unknown, k, v) {
@@ -82,7 +82,7 @@ export function requestHeaders(): Record<string, string> {
 }
 
 /** Headers past this size are refused by servers (and large ones never leave the browser). */
-export const maxTokenLength = 16 * 1024;
+const maxTokenLength = 16 * 1024;
 
 export async function send(options: SendOptions): Promise<NetResponse> {
   const { method, path, params = {}, timeoutMs = 15000 } = options;

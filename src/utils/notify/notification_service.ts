@@ -3,7 +3,7 @@ import { l10n } from '../../generated/l10n/use_l10n';
 import { localNotificationsPlugin } from '../native/local_notifications';
 import { Log } from '../log';
 
-export const circleUnreadChannelId = 'circle_unread';
+const circleUnreadChannelId = 'circle_unread';
 
 export class NotificationService {
   private static _instance: NotificationService | null = null;

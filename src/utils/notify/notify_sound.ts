@@ -7,7 +7,7 @@ export const keyAudioFeedback = 'keyAudioFeedback';
 
 export const defaultNotificationSound = 'gangqin1';
 
-export const notificationSoundNames = [
+const notificationSoundNames = [
   'gangqin1',
   'chongfenghao',
   'qiaoluo',

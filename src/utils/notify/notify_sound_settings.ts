@@ -5,7 +5,7 @@ import { HiveKey } from '../../config/hive_key';
 export const keyNotifyVolume = 'keyNotifyVolume';
 export const keyNotifyCustomVolume = 'keyNotifyCustomVolume';
 export const keyNotifyAudioUsage = 'keyNotifyAudioUsage';
-export const keyForceNotification = 'keyForceNotification';
+const keyForceNotification = 'keyForceNotification';
 export const keyAudioPath2 = 'keyAudioPath2';
 
 export const notifyAudioUsages = ['notification', 'alarm', 'media', 'ringtone'] as const;

@@ -16,7 +16,7 @@ function textForm(v: unknown): string {
 }
 
 /** Today in local time as "yyyyMMdd". */
-export function _today(d: Date = new Date()): string {
+function _today(d: Date = new Date()): string {
   return formatDate(d, 'yyyyMMdd');
 }
 

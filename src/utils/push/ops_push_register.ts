@@ -16,12 +16,12 @@ const unbind = endpoint<{ channel?: string; pushToken?: string }>(opsPushUnbindP
 const log = (text: string) => Log.debug(`[opsPush] ${text}`);
 
 /** Signed in: both the user id and the session token are stored and not empty. */
-export function hasPushSession(): boolean {
+function hasPushSession(): boolean {
   return sessionUserId() !== undefined && sessionToken() !== undefined;
 }
 
 /** A token in a log line: its length only, never any of its characters. */
-export function _brief(token: string | null | undefined): string {
+function _brief(token: string | null | undefined): string {
   return `len=${token?.length ?? 0}`;
 }
 

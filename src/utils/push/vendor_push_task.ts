@@ -10,7 +10,7 @@ export const cancelPushTaskPath = ApiPath.cancelPushTask;
 const cancelTask = endpoint<{ taskId: string }>(cancelPushTaskPath, readNothing);
 
 /** The task id of a schedule reply: only a successful reply carries one (in its "message"). */
-export function taskIdOf(reply: ApiResult<unknown>): string | null {
+function taskIdOf(reply: ApiResult<unknown>): string | null {
   if (!reply.ok || reply.message === null) return null;
   return reply.message === '' ? null : reply.message;
 }

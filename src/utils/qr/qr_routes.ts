@@ -18,7 +18,7 @@ function parseAddress(text: string): URL | null {
 }
 
 /** "KTLPLAN" + 32 hexadecimal digits (prefix in any case): the digits in lower case. */
-export function _parsePlanQrShareCode(text: string): string | null {
+function _parsePlanQrShareCode(text: string): string | null {
   if (text.length !== 39 || !text.toUpperCase().startsWith('KTLPLAN')) return null;
   const code = text.slice(7);
   return hex32.test(code) ? code.toLowerCase() : null;
@@ -35,7 +35,7 @@ export function ownServerHost(base: string = apiBase()): string | null {
  * http(s) link under "/h5/auth" on the app's own server. A login link on any other host is not
  * trusted: confirming it would sign a stranger's dashboard in to this account.
  */
-export function _parseH5QrTicket(text: string, serverHost: string | null = ownServerHost()): string | null {
+function _parseH5QrTicket(text: string, serverHost: string | null = ownServerHost()): string | null {
   if (text.length === 37 && text.toUpperCase().startsWith('KTLH5')) {
     const code = text.slice(5);
     if (hex32.test(code)) return code.toLowerCase();
@@ -59,7 +59,7 @@ export function _parseH5QrTicket(text: string, serverHost: string | null = ownSe
 }
 
 /** An http(s) address with a host, as it stands. */
-export function _parseWebAddress(text: string): string | null {
+function _parseWebAddress(text: string): string | null {
   const u = parseAddress(text);
   if (!u || (u.protocol !== 'http:' && u.protocol !== 'https:') || u.hostname === '') return null;
   return text;

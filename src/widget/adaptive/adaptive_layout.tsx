@@ -27,11 +27,8 @@ import {
 } from './adaptive_sidebar';
 import './adaptive_layout.css';
 
-export { PanelPageRoute, panelColumnWidth, sidebarIsDense } from './panel_page_route';
-export { SidebarIconType } from '../sidebar_icons';
-
 /** Width the rail keeps free on its side of the content. */
-export const railExtent = 94;
+const railExtent = 94;
 
 export interface AdaptiveShellProps {
   /** The tab shown; the shell never changes it itself. */

@@ -92,7 +92,7 @@ function TileIcon({
   );
 }
 
-export interface SidebarTileProps {
+interface SidebarTileProps {
   icon: SidebarIconType;
   label: string;
   /** The tile is the current tab. */
@@ -131,15 +131,7 @@ function FitLabel({ size, style, children }: { size: number; style: CSSPropertie
 }
 
 /** One entry of the rail. Selected wins over active. */
-export function SidebarTile({
-  icon,
-  label,
-  selected,
-  active,
-  dense,
-  onTap,
-  expands = false,
-}: SidebarTileProps) {
+function SidebarTile({ icon, label, selected, active, dense, onTap, expands = false }: SidebarTileProps) {
   const [_pressed, setPressedState] = useState(false);
   const _setPressed = (v: boolean) => {
     if (v !== _pressed) setPressedState(v);
@@ -221,7 +213,7 @@ export function SidebarTile({
 }
 
 /** The highlight behind the selected tile; takes no touches. */
-export function GlassSlider() {
+function GlassSlider() {
   return (
     <div
       className="glass-slider"

@@ -33,7 +33,7 @@ export interface SheetOptions {
   label?: string;
 }
 
-export interface BoxConstraints {
+interface BoxConstraints {
   minWidth?: number;
   maxWidth?: number;
   minHeight?: number;
@@ -50,7 +50,7 @@ const enterMs = 250;
 const exitMs = 200;
 
 /** The sheet surface colour: white, or the dark dialog surface. */
-export function bottomSheetColor(): string {
+function bottomSheetColor(): string {
   return themeVar.dialogBackground;
 }
 
@@ -65,7 +65,7 @@ export function sheetBlurSigma(progress: number | undefined): number {
 }
 
 /** Blurs what lies behind it and takes every tap. */
-export function _SheetBlurBarrier({
+function _SheetBlurBarrier({
   progress,
   animate = false,
   onTap,

@@ -10,7 +10,7 @@ export interface AxisLabel {
   readonly shift: number;
 }
 
-export interface BottomLabelsOptions {
+interface BottomLabelsOptions {
   labels?: readonly AxisLabel[];
   /** CSS font shorthand. */
   font?: string;
@@ -21,20 +21,20 @@ export interface BottomLabelsOptions {
   maxWidth?: number;
 }
 
-export interface BandsOptions {
+interface BandsOptions {
   /** Spans along the x axis, in axis values. */
   ranges?: readonly { readonly from: number; readonly to: number }[];
   color?: string;
 }
 
-export interface ArcTitlesOptions {
+interface ArcTitlesOptions {
   titles?: readonly string[];
   font?: string;
   color?: string;
 }
 
 /** Dashed horizontal lines at values of the y axis, each with its label at the line's top right. */
-export interface RefLinesOptions {
+interface RefLinesOptions {
   lines?: readonly { readonly value: number; readonly label: string }[];
   color?: string;
   labelColor?: string;
@@ -54,7 +54,7 @@ declare module 'chart.js' {
 }
 
 /** `text` cut with "…" so that it fits in `maxWidth` as measured by `measure`. */
-export function ellipsize(text: string, maxWidth: number, measure: (s: string) => number): string {
+function ellipsize(text: string, maxWidth: number, measure: (s: string) => number): string {
   if (!(maxWidth > 0) || measure(text) <= maxWidth) return text;
   const chars = Array.from(text);
   let lo = 0;
@@ -70,7 +70,7 @@ export function ellipsize(text: string, maxWidth: number, measure: (s: string) =
 // Options reach the hooks unresolved: the lists and texts are data, not scriptable values.
 const raw = { _scriptable: false, _indexable: false };
 
-export const bottomLabelsPlugin = {
+const bottomLabelsPlugin = {
   id: 'kitBottomLabels',
   descriptors: raw,
   afterDraw(chart: Chart, _args: unknown, options: BottomLabelsOptions) {
@@ -93,7 +93,7 @@ export const bottomLabelsPlugin = {
   },
 } as Plugin<ChartType, BottomLabelsOptions>;
 
-export const bandsPlugin = {
+const bandsPlugin = {
   id: 'kitBands',
   descriptors: raw,
   beforeDatasetsDraw(chart: Chart, _args: unknown, options: BandsOptions) {
@@ -116,7 +116,7 @@ export const bandsPlugin = {
   },
 } as Plugin<ChartType, BandsOptions>;
 
-export const arcTitlesPlugin = {
+const arcTitlesPlugin = {
   id: 'kitArcTitles',
   descriptors: raw,
   afterDatasetsDraw(chart: Chart, _args: unknown, options: ArcTitlesOptions) {
@@ -142,7 +142,7 @@ export const arcTitlesPlugin = {
   },
 } as Plugin<ChartType, ArcTitlesOptions>;
 
-export const refLinesPlugin = {
+const refLinesPlugin = {
   id: 'kitRefLines',
   descriptors: raw,
   afterDatasetsDraw(chart: Chart, _args: unknown, options: RefLinesOptions) {

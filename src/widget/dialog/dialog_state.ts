@@ -1,6 +1,6 @@
 // The base of dialogs, sheets and pages laid over other pages: while one is shown the system
 // navigation bar takes the dialog surface colour, and gets the page colour back when it goes.
-import { useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import { updateDefaultNavigationBarColor, updateDialogNavigationBarColor } from '../../config/app_theme';
 import { nextFrame } from '../motion';
 
@@ -13,10 +13,4 @@ export function useDialogState(): void {
       updateDefaultNavigationBarColor();
     };
   }, []);
-}
-
-/** Wrapper form of the hook. */
-export function DialogState({ children }: { children: ReactNode }): ReactNode {
-  useDialogState();
-  return children;
 }

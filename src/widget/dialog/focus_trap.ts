@@ -12,7 +12,7 @@ const focusableSelector = [
   '[contenteditable="true"]',
 ].join(',');
 
-export function focusablesIn(root: HTMLElement): HTMLElement[] {
+function focusablesIn(root: HTMLElement): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(focusableSelector)).filter(
     (el) => !el.closest('[inert]') && el.getAttribute('aria-hidden') !== 'true',
   );

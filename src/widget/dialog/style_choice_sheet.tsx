@@ -9,7 +9,7 @@ import { showBlurModalBottomSheet } from '../adaptive/blur_bottom_sheet';
 import { CustomTextStyle, TextStyles } from '../custom_text_style';
 import { TopLine } from './top_line';
 
-export interface StyleChoice<S extends string> {
+interface StyleChoice<S extends string> {
   style: S;
   label: string;
   desc: string;

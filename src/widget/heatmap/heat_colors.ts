@@ -7,7 +7,7 @@ export const neutralDark = 0xff8c95a8;
 export const fullLight = 0xff2f55cf;
 export const fullDark = 0xff3b51c4;
 
-export function neutralColor(dark: boolean): number {
+function neutralColor(dark: boolean): number {
   return dark ? neutralDark : neutralLight;
 }
 
@@ -36,7 +36,7 @@ export function partOpacity(values: ReadonlyMap<string, number> | null | undefin
 }
 
 /** The 3D view's regions and the body parts they stand for. */
-export const regionParts: Readonly<Record<BodyRegion, string>> = {
+const regionParts: Readonly<Record<BodyRegion, string>> = {
   chest: '胸部',
   abdomen: '腹部',
   shoulder: '肩部',

@@ -3,7 +3,7 @@ import type { Analysis } from '../../base/history/record_result';
 import { Constants } from '../../utils/locale_utils';
 import { num } from '../insight/insight_format';
 
-export const rankedParts = ['胸部', '背部', '腿部', '肩部', '手臂', '腹部', '臀部'] as const;
+const rankedParts = ['胸部', '背部', '腿部', '肩部', '手臂', '腹部', '臀部'] as const;
 
 /** Time base: the muscle time by part when there is one, else the heat values themselves. */
 export function heatTimes(

@@ -6,7 +6,7 @@ import {
 } from '../../utils/native/body_heatmap_3d/body_heatmap_3d_view';
 
 /** How far a pointer moves before it counts as a drag one way or the other. */
-export const dragSlop = 8;
+const dragSlop = 8;
 
 export class HorizontalDrag {
   private start: { x: number; y: number } | null = null;

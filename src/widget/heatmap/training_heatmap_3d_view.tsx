@@ -12,7 +12,7 @@ import { BodyHeatmap3D } from './body_heatmap_3d';
 import { cssColor, heatColorFor, partOpacity } from './heat_colors';
 import { heatTimes, partShares } from './heat_shares';
 
-export const stageHeight = 296;
+const stageHeight = 296;
 
 /**
  * From the stage's width: the ranking's column (the names get it less 10), the body's width and where

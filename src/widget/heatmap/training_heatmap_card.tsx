@@ -14,7 +14,7 @@ import { heatmapFlatCapture as hub } from './heatmap_flat_capture';
 import { TrainingHeatmap3DView } from './training_heatmap_3d_view';
 import './heatmap.css';
 
-export const keyHeatmap3DView = 'keyHeatmap3DView';
+const keyHeatmap3DView = 'keyHeatmap3DView';
 
 function ModeTab({ is3D, onPick }: { is3D: boolean; onPick: (v: boolean) => void }) {
   const dark = isDarkMode();

@@ -9,10 +9,10 @@ export interface Offset {
 const zero: Offset = { x: 0, y: 0 };
 
 /** Past this distance (|x| + |y|) a released drag closes the page. */
-export const dismissDistance = 150;
+const dismissDistance = 150;
 /** At this distance the background is fully transparent. */
-export const fadeDistance = 300;
-export const doubleTapScale = 4;
+const fadeDistance = 300;
+const doubleTapScale = 4;
 
 export interface ScaleUpdate {
   pointerCount: number;

@@ -14,7 +14,7 @@ import { ImagePreviewGestures } from './image_preview_gestures';
 const doubleTapMs = 300;
 const doubleTapSlop = 30;
 
-export function ImagePreviewPage({ item }: { item: BodyStatusItemData }) {
+function ImagePreviewPage({ item }: { item: BodyStatusItemData }) {
   const { pop } = useRoute();
   const reduced = useReducedMotion();
   const screenSize = useWindowMetrics();

@@ -28,7 +28,7 @@ import { StrokeIcon } from '../stroke_icon';
 /** Opening and closing take this long; the fade itself runs in the first 30 %. */
 export const imageViewerTransitionMs = 400;
 
-export function _LoadingView() {
+function _LoadingView() {
   return (
     <div
       data-role="image-loading"
@@ -52,7 +52,7 @@ export function _LoadingView() {
   );
 }
 
-export function _ErrorView() {
+function _ErrorView() {
   return (
     <div
       data-role="image-error"
@@ -146,12 +146,12 @@ const band = (edge: 'top' | 'bottom'): CSSProperties => ({
   background: `linear-gradient(to ${edge === 'top' ? 'bottom' : 'top'}, rgba(0,0,0,0.7), rgba(0,0,0,0))`,
 });
 
-export interface ImageViewerProps {
+interface ImageViewerProps {
   urls: readonly string[];
   initialIndex?: number;
 }
 
-export function ImageViewer({ urls, initialIndex = 0 }: ImageViewerProps) {
+function ImageViewer({ urls, initialIndex = 0 }: ImageViewerProps) {
   const count = urls.length;
   const { pop } = useRoute();
   const reduced = useReducedMotion();

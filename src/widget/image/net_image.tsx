@@ -11,7 +11,7 @@ import { defaultActionImageAsset } from '../../base/shared/default_action_image'
 import { BorderRadius } from '../shapes';
 import { defaultErrorWidget, defaultPlaceholder } from '../surface/default_widget';
 
-export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 

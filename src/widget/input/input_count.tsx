@@ -4,7 +4,7 @@ import { CustomTextStyle } from '../custom_text_style';
 import { useControllerText, type TextEditingController } from './text_editing_controller';
 
 /** Over the maximum shown, the count turns to the error colour. */
-export function inputCountColor(length: number, max: number): string {
+function inputCountColor(length: number, max: number): string {
   return length > max ? themeVar.colorError : themeVar.colorNeutrals999999;
 }
 

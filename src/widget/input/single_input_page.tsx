@@ -39,7 +39,7 @@ function DeleteOutline() {
   );
 }
 
-export function SingleInputPage({ title, hint, initialText }: SingleInputPageProps) {
+function SingleInputPage({ title, hint, initialText }: SingleInputPageProps) {
   const { pop } = useRoute();
   const [controller] = useState(() => new TextEditingController(initialText ?? ''));
   const [hasText, setHasText] = useState(() => (initialText ?? '') !== '');

@@ -6,7 +6,7 @@ import { cssAt, fontSpec, pointTooltip } from '../chart/chart_style';
 import { two } from '../../utils/date_format';
 
 /** The chart draws at most this many highlighted spans. */
-export const maxHeartRateBands = 48;
+const maxHeartRateBands = 48;
 
 export interface HeartRateAxes {
   minX: number;

@@ -4,7 +4,7 @@ import { themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { CustomTextStyle, ellipsis } from '../custom_text_style';
 
-export function _SectionTitle({ title }: { title: string }) {
+function _SectionTitle({ title }: { title: string }) {
   return (
     <h3
       className="kit-insight-title"
@@ -24,7 +24,7 @@ export function _SectionTitle({ title }: { title: string }) {
   );
 }
 
-export function _Card({ children, padding }: { children: ReactNode; padding: number }) {
+function _Card({ children, padding }: { children: ReactNode; padding: number }) {
   return (
     <div
       className="kit-insight-card"

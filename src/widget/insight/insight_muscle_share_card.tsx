@@ -17,7 +17,7 @@ const sectionRadius = 36;
 const holeRadius = 34;
 
 /** The pie: one section per kept entry, each titled with its rounded share. */
-export function muscleSharePieConfig(slices: readonly MuscleShareSlice[]): ChartConfiguration<'doughnut'> {
+function muscleSharePieConfig(slices: readonly MuscleShareSlice[]): ChartConfiguration<'doughnut'> {
   return {
     type: 'doughnut',
     data: {

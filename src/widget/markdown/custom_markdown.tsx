@@ -9,7 +9,7 @@ import { showImageViewer } from '../image/image_viewer';
 import { renderMarkdownCached, tableScrollClass } from './markdown_render';
 import './markdown.css';
 
-export type MarkdownLinkCallback = (text: string, href: string | null, title: string | null) => void;
+type MarkdownLinkCallback = (text: string, href: string | null, title: string | null) => void;
 
 export interface CustomMarkdownProps {
   data: string;
@@ -143,9 +143,4 @@ export function CustomMarkdown({
       dangerouslySetInnerHTML={{ __html: html }}
     />
   );
-}
-
-/** The plain form used inside cards. */
-export function CustomMarkdownCard({ data }: { data: string }) {
-  return <CustomMarkdown data={data} />;
 }

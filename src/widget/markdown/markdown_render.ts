@@ -126,7 +126,7 @@ const maxContainerMarkers = 24;
 const maxIndentColumns = 96;
 
 /** Whether some line opens more nested quotes or lists than a real text does. */
-export function isTooDeep(markdown: string): boolean {
+function isTooDeep(markdown: string): boolean {
   let markers = 0;
   let indent = 0;
   let atLineStart = true;

@@ -38,7 +38,7 @@ export function writeCroppedFile(bytes: Blob, now: number = Date.now()): File {
   return new File([bytes], `cropped_${now}.jpg`, { type: 'image/jpeg', lastModified: now });
 }
 
-export function ImageCropPage({ image, aspectRatio }: { image: Blob; aspectRatio: number }) {
+function ImageCropPage({ image, aspectRatio }: { image: Blob; aspectRatio: number }) {
   const { pop } = useRoute();
   const url = useMemo(() => URL.createObjectURL(image), [image]);
   const [crop, setCrop] = useState<Point>({ x: 0, y: 0 });

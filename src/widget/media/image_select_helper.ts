@@ -13,7 +13,6 @@ import { browserMediaPicker, type ImageSource, type MediaPicker } from '../../ut
 import { clearVideoCompressCache, compressVideoForUpload } from '../../utils/media/video_compress_helper';
 import { Log } from '../../utils/log';
 
-export { compressImage } from '../../utils/media/image_compress';
 export { updateImage } from '../../utils/media/media_upload';
 
 /** What the helpers use from outside; tests swap in fakes. */
@@ -111,7 +110,7 @@ export async function _pickImage(
   });
 }
 
-export async function _cropImage(
+async function _cropImage(
   context: ContextTarget,
   file: File,
   aspectRatio: number,

@@ -1,11 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoute, Navigator, navigatorKey, rootNavigator } from '../../router/navigator';
-import {
-  controllerDisposeDelayMs,
-  runWithMediaProgress,
-  type MediaProgressController,
-} from './media_progress_dialog';
+import { controllerDisposeDelayMs, runWithMediaProgress } from './media_progress_dialog';
+import type { MediaProgressController } from './media_progress_controller';
 import { selectImageDialog } from './select_image_dialog';
 
 function resetNavigator() {

@@ -11,8 +11,6 @@ import { nextFrame } from '../motion';
 import { MediaIcon, type MediaIconType } from './media_icons';
 import { MediaProgressController, progressPercent } from './media_progress_controller';
 
-export { MediaProgressController } from './media_progress_controller';
-
 /** How long the controller outlives its dialog: the closing animation. */
 export const controllerDisposeDelayMs = 350;
 
@@ -29,7 +27,7 @@ function useControllerVersion(controller: MediaProgressController): number {
   return useSyncExternalStore(subscribe, () => version.current);
 }
 
-export function MediaProgressDialog({ controller }: { controller: MediaProgressController }) {
+function MediaProgressDialog({ controller }: { controller: MediaProgressController }) {
   useControllerVersion(controller);
   const theme = themeVar.themeColor;
   const percent = progressPercent(controller.progress);

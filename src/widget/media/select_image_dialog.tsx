@@ -49,7 +49,7 @@ function rows(enableVideo: boolean): ChoiceRow[] {
   return list;
 }
 
-export function SelectImageDialogWidget({
+function SelectImageDialogWidget({
   enableVideo,
   onChoose,
 }: {

@@ -5,21 +5,21 @@ import { RadiusConfig } from '../../config/radius_config';
 import { TextStyles } from '../custom_text_style';
 import { FlameGlyph, Glyph, type GlyphProps } from '../insight/insight_glyphs';
 
-export const StretchGlyph = (p: GlyphProps) => (
+const StretchGlyph = (p: GlyphProps) => (
   <Glyph {...p}>
     <circle cx="12" cy="4" r="2" />
     <path d="M4 9l8 1.5L20 9M12 10.5v4.5l-4 6M12 15l4 6" />
   </Glyph>
 );
 
-export const DumbbellGlyph = (p: GlyphProps) => (
+const DumbbellGlyph = (p: GlyphProps) => (
   <Glyph {...p}>
     <path d="M6.5 6.5v11M17.5 6.5v11M3.5 9v6M20.5 9v6M6.5 12h11" />
   </Glyph>
 );
 
 /** Phase numbers as the exercises carry them. */
-export const PlanPhase = { work: 0, warmUp: 1, stretch: 2 } as const;
+const PlanPhase = { work: 0, warmUp: 1, stretch: 2 } as const;
 
 function phaseSquareRadius(): number {
   return 4 + ((28 * RadiusConfig.radiusScale) / 100) * 0.25;

@@ -6,7 +6,7 @@ import { nextFrame, useReducedMotion } from '../motion';
 export const cardSwitchMs = 300;
 
 /** What counts as "another card": its kind and key. The same card changing in place does not animate. */
-export function cardIdentity(card: ReactNode): string {
+function cardIdentity(card: ReactNode): string {
   if (isValidElement(card)) {
     const type = card.type as unknown;
     const name =

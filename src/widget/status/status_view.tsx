@@ -7,7 +7,7 @@ import { ListLoadingView } from './list_loading_view';
 import { useRunAlone } from './retry_button';
 import { useL10n } from '../../generated/l10n/use_l10n';
 
-export function statusPicture(status: ResultStatus): string {
+function statusPicture(status: ResultStatus): string {
   switch (status) {
     case ResultStatus.error:
       return 'assets/images/status_error_icon.svg';

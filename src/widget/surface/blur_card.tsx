@@ -35,7 +35,7 @@ export function boxShadowCss(shadows: readonly BoxShadow[]): string {
 }
 
 /** Frosted card: a fixed blur of 10 over what lies behind, full width. */
-export function GlassSurface({ children, style }: { children?: ReactNode; style?: CSSProperties }) {
+function GlassSurface({ children, style }: { children?: ReactNode; style?: CSSProperties }) {
   const radius = RadiusConfig.cardRadius;
   const dark = isDarkMode();
   return (

@@ -3,7 +3,7 @@
 export type NavigationDecision = 'allow' | 'cancel' | 'external';
 export type NewWindowDecision = 'refuse' | 'loadHere' | 'external';
 
-export const youtubeWwwPrefix = 'https://www.youtube.com/';
+const youtubeWwwPrefix = 'https://www.youtube.com/';
 
 const isWeb = (url: string) => url.startsWith('http://') || url.startsWith('https://');
 
@@ -31,7 +31,7 @@ function parse(url: string): URL | null {
 }
 
 /** Addresses the browser page loads itself. */
-export function _isHttpUrl(url: string): boolean {
+function _isHttpUrl(url: string): boolean {
   const u = parse(url);
   if (!u) return false;
   return ['http:', 'https:', 'about:', 'data:', 'blob:'].includes(u.protocol.toLowerCase());
@@ -63,7 +63,7 @@ export function browsableAddress(text: string): string | null {
 
 export const modeStyleId = 'dark-mode-style';
 
-export function modeStyleSheet(dark: boolean): string {
+function modeStyleSheet(dark: boolean): string {
   const [bg, fg, border, link, inputBg, inputBorder] = dark
     ? ['#121212', 'white', '#333333', '#4fc3f7', '#1e1e1e', '#555555']
     : ['white', 'black', '#cccccc', '#1976d2', 'white', '#cccccc'];

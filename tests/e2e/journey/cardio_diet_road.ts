@@ -29,7 +29,7 @@ import {
   recordMealFromHistory,
   todayKey,
 } from '../steps';
-import { dayText, escapeRe, screenChecked, signedUpOnDevice, type Road, type User } from './road';
+import { escapeRe, screenChecked, signedUpOnDevice, type Road, type User } from './road';
 
 export { recordMealFromHistory };
 
@@ -258,8 +258,8 @@ export function roadClockStart(now = new Date()): Date {
 
 export const origin = { latitude: 31.2304, longitude: 121.4737 };
 /** 20 m north every 3 s: 6.7 m/s, a brisk run. */
-export const stepM = 20;
-export const stepMs = 3000;
+const stepM = 20;
+const stepMs = 3000;
 export const latAt = (metres: number) => origin.latitude + metres / 111_195;
 
 export interface Fix {
@@ -268,7 +268,7 @@ export interface Fix {
 }
 
 /** The 3 km route, seeded so every run walks it the same, with a few bad fixes among the good. */
-export function route3k(seed = 53): Fix[] {
+function route3k(seed = 53): Fix[] {
   let s = seed;
   const next = () => (s = (s * 16807) % 2147483647) / 2147483647;
   const out: Fix[] = [];
@@ -409,7 +409,7 @@ export async function finishRun(page: Page, r: Road, run: RunState, check = true
 }
 
 /** The accessibility check runs its own timers: the paused clock flows meanwhile, then stands again. */
-export async function clockFlowsFor(page: Page, body: () => Promise<void>): Promise<void> {
+async function clockFlowsFor(page: Page, body: () => Promise<void>): Promise<void> {
   await page.clock.resume();
   await body();
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
@@ -569,10 +569,7 @@ export async function foodRecords(
   ).result;
 }
 
-export async function supplementRecords(
-  request: APIRequestContext,
-  user: User,
-): Promise<Record<string, unknown>[]> {
+async function supplementRecords(request: APIRequestContext, user: User): Promise<Record<string, unknown>[]> {
   const day = todayKey();
   return (
     await callAs(request, user, ApiPath.supplementListRecord, {
@@ -645,8 +642,6 @@ export async function storedLiveRecord(
 export async function storedLive(page: Page): Promise<Record<string, unknown> | null> {
   return (await storedLiveRecord(page))?.payload ?? null;
 }
-
-export { dayText };
 
 /** On the add-record page: the photo tab, breakfast's photo from the album, shown once uploaded. */
 export async function pickBreakfastPhoto(page: Page, t: AppLocalizations, add: Locator): Promise<void> {

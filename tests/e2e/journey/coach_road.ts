@@ -211,7 +211,7 @@ export async function completeFirstSets(page: Page, r: Road, count: number): Pro
 }
 
 /** Starts the workout of a plan page that is open, holding the ring. */
-export async function holdAndRun(page: Page): Promise<void> {
+async function holdAndRun(page: Page): Promise<void> {
   await expect(page.getByTestId('plan-start-hold')).toBeVisible();
   await holdToStart(page);
 }

@@ -23,7 +23,7 @@ const clients = new WeakMap<BrowserContext, string>();
  * The stand-in client id of the whole browser profile: a tab opened again carries it too, so the
  * AI job switch and the flaky network follow the person across closed tabs.
  */
-export async function profileClient(page: Page): Promise<string> {
+async function profileClient(page: Page): Promise<string> {
   const context = page.context();
   let id = clients.get(context);
   if (!id) {
@@ -58,7 +58,7 @@ export async function newUserBeforeOnboarding(page: Page): Promise<User> {
   return user;
 }
 
-export async function confirmSheet(page: Page, r: Road): Promise<void> {
+async function confirmSheet(page: Page, r: Road): Promise<void> {
   const sheet = page.getByRole('dialog');
   await sheet.getByRole('button', { name: r.t.confirm, exact: true }).click();
   await expect(sheet).toHaveCount(0);
@@ -312,7 +312,7 @@ export async function openAiPlanForm(page: Page, r: Road): Promise<void> {
 }
 
 /** The parts a single workout is asked for: the chest and the arms. */
-export const singleWorkoutParts = [0, 4];
+const singleWorkoutParts = [0, 4];
 
 /** On the open form: a single workout for the chest and the arms, then "generate". */
 export async function askSingleWorkout(page: Page, r: Road): Promise<void> {

@@ -26,7 +26,7 @@ import {
 } from './road';
 
 /** Someone else on the community, with one post of their own. */
-export interface Member {
+interface Member {
   account: Account;
   name: string;
   post: string;

@@ -13,7 +13,7 @@ export async function notBlank(page: Page, why: string): Promise<void> {
  * A retry (or reload) button the person can reach: shown, enabled, and not one behind a dialog or
  * a covering page.
  */
-export const retryButton = (page: Page, r: Road) =>
+const retryButton = (page: Page, r: Road) =>
   page
     .getByRole('button', { name: r.t.retry, exact: true })
     .or(page.getByRole('button', { name: r.t.reload, exact: true }))

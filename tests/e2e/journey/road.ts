@@ -19,7 +19,7 @@ import { catalogueNames } from '../../../server/seed/catalogue_names';
 import { expectAccessible, expectNoClippedText, expectPageLanguage } from '../helpers';
 import { holdToStart, phoneLogin, seedSignedIn } from '../steps';
 
-export const code = '246810';
+const code = '246810';
 
 export type JourneyLocale = 'zh-CN' | 'en-US' | 'de-DE' | 'ja-JP';
 export const journeyLocales: JourneyLocale[] = ['zh-CN', 'en-US'];
@@ -27,7 +27,7 @@ export const journeyLocales: JourneyLocale[] = ['zh-CN', 'en-US'];
 export const cutCheckedLocales: JourneyLocale[] = ['de-DE', 'ja-JP'];
 
 /** The landscape tablet the tablet project runs the road on; phones keep their project's size. */
-export const landscapeTablet = { width: 1366, height: 1024 };
+const landscapeTablet = { width: 1366, height: 1024 };
 
 export interface Road {
   locale: JourneyLocale;
@@ -336,7 +336,7 @@ export function escapeRe(s: string): string {
 }
 
 /** Drags a set row to the left until its actions show. */
-export async function swipeOpen(page: Page, row: Locator): Promise<void> {
+async function swipeOpen(page: Page, row: Locator): Promise<void> {
   const box = (await row.boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 40, y);
@@ -346,7 +346,7 @@ export async function swipeOpen(page: Page, row: Locator): Promise<void> {
   await expect(row).toHaveAttribute('data-open', 'end');
 }
 
-export const restSheet = (page: Page) => page.getByTestId('rest-countdown-sheet');
+const restSheet = (page: Page) => page.getByTestId('rest-countdown-sheet');
 
 /** Waits for the rest a completed set starts and tucks its sheet into the header. */
 export async function restTucked(page: Page, r: Road): Promise<void> {
@@ -357,7 +357,7 @@ export async function restTucked(page: Page, r: Road): Promise<void> {
   await expect(mini).toBeVisible();
 }
 
-export async function restSeconds(page: Page): Promise<number> {
+async function restSeconds(page: Page): Promise<number> {
   const text = (await page.getByTestId('rest-digits').textContent()) ?? '';
   const [m, s] = text.split(':').map(Number);
   return m * 60 + s;
@@ -439,7 +439,7 @@ export async function storedUser(page: Page): Promise<User> {
   );
 }
 
-export interface RecordSet {
+interface RecordSet {
   weight: number | null;
   count: number | null;
   time: number | null;

@@ -15,8 +15,7 @@ import { Log } from '../../../utils/log';
 import { l10n } from '../../../generated/l10n/use_l10n';
 import { onWallSecond } from '../../../utils/whole_seconds';
 
-export const restOverLongNotificationId = 1001;
-export const restOverLongPayload = 'rest_overlong';
+const restOverLongNotificationId = 1001;
 export const countTimerChannelId = 'CountTimerCompleteID';
 export const countTimerChannelName = 'CountTimerCompleteName';
 

@@ -1,6 +1,6 @@
 // What a network provider offers the ad service, and the provider that stands for no network.
 
-export const adEvents = ['loaded', 'shown', 'clicked', 'closed', 'showFailed'] as const;
+const adEvents = ['loaded', 'shown', 'clicked', 'closed', 'showFailed'] as const;
 export type AdEvent = (typeof adEvents)[number];
 
 export function adEventOf(name: string): AdEvent | null {

@@ -7,7 +7,7 @@ import { AdResizeBus, nextAdViewId } from './ad_resize_bus';
 import { roundHalfAway, slotOf, useLogOnce, useParked } from './card_support';
 import { HouseAdView } from './house_ad_view';
 
-export const bannerHeightRatio = 0.15625;
+const bannerHeightRatio = 0.15625;
 
 export function AdBannerCard({ placement, widthDp, radiusDp = 12 }: AdCardProps) {
   const parked = useParked();

@@ -8,8 +8,8 @@ import { FeedCardController, type BlockReason } from './feed_card_controller';
 import { HouseAdView } from './house_ad_view';
 import { roundHalfAway, slotOf, useLogOnce, useParked } from './card_support';
 
-export const feedHeightRatio = 0.62;
-export const visibleMarginPx = 120;
+const feedHeightRatio = 0.62;
+const visibleMarginPx = 120;
 
 /** Why an element may not show now, for the visibility check. */
 export function hiddenReason(el: HTMLElement | null, onScreen: boolean, parked: boolean): BlockReason | null {

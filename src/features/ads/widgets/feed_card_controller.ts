@@ -6,9 +6,9 @@ import { AdResizeBus, nextAdViewId } from './ad_resize_bus';
 
 export type BlockReason = 'no-size' | 'hidden' | 'off-screen';
 
-export const mountDelayMs = 180;
-export const retryDelayMs = 5000;
-export const maxRetries = 2;
+const mountDelayMs = 180;
+const retryDelayMs = 5000;
+const maxRetries = 2;
 
 export class FeedCardController {
   measured: number | null = null;

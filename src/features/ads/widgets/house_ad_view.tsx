@@ -10,7 +10,7 @@ import { openConfirmedLink } from '../../app_pages/feature';
 import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { houseCreative } from '../ad_connect';
 
-export type HouseViewKind = 'feed' | 'banner' | 'selfBanner';
+type HouseViewKind = 'feed' | 'banner' | 'selfBanner';
 
 export interface HouseAdViewProps {
   viewId: number;

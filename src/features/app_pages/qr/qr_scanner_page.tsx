@@ -10,7 +10,7 @@ import { DarkBarButton } from '../../../widget/dark_bar_button';
 
 const frameIntervalMs = 150;
 
-export function QrScannerPage({ stream }: { stream: MediaStream }) {
+function QrScannerPage({ stream }: { stream: MediaStream }) {
   const { pop } = useRoute();
   const video = useRef<HTMLVideoElement>(null);
   const popRef = useRef(pop);

@@ -1,7 +1,7 @@
 // How much of a day's story fits in a cell: tag lines by height, tag flows by width.
 
 /** Whether the first `k` widths fit in `maxRows` rows of `maxWidth`, with room for the overflow mark when some are left. */
-export function _flowFits(
+function _flowFits(
   widths: readonly number[],
   k: number,
   maxRows: number,

@@ -41,7 +41,7 @@ export function _timeRangeOf(state: Pick<CalendarData, 'enhancedRecords'>): {
   return { min: Math.min(...sums), max: Math.max(...sums), days: sums.length };
 }
 
-export function _trainingRainbowColor(
+function _trainingRainbowColor(
   records: readonly EnhancedTrainingRecord[],
   range: { min: number; max: number },
   scheme: CalendarThemeScheme,

@@ -18,7 +18,7 @@ import { openSimplifiedSettingPage } from '../../settings/feature';
 import { CalendarThemeScheme, gradientCss, themeNames } from '../theme/calendar_theme_scheme';
 import { CalendarDisplayChangedEvent, CalendarDisplayStore } from '../../../base/calendar_display_store';
 
-export function displayNameOf(t: AppLocalizations, index: number): string {
+function displayNameOf(t: AppLocalizations, index: number): string {
   if (index === 1) return t.calendarThemePassion;
   if (index === 2) return t.calendarThemeBlackGold;
   if (index === 3) return t.calendarThemeBlueClassic;
@@ -36,7 +36,7 @@ function readDisplay() {
   };
 }
 
-export function displayNameOfScheme(t: AppLocalizations, scheme: { name: string }): string {
+function displayNameOfScheme(t: AppLocalizations, scheme: { name: string }): string {
   const i = (themeNames as readonly string[]).indexOf(scheme.name);
   return displayNameOf(t, i < 0 ? 0 : i);
 }

@@ -137,7 +137,7 @@ function Legend() {
   );
 }
 
-export function shareTotals(
+function shareTotals(
   data: CalendarMonthShareData,
   t: { trainingCountLabel: string; totalDuration: string; dietRecord: string },
 ): { value: string; label: string }[] {

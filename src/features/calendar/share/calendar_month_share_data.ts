@@ -23,7 +23,7 @@ function monthPrefix(month: Date): string {
 }
 
 /** The most trained plans, most first; ties keep the order they came in. */
-export function topPlansOf(countByPlan: ReadonlyMap<string, number>): TopPlan[] {
+function topPlansOf(countByPlan: ReadonlyMap<string, number>): TopPlan[] {
   return [...countByPlan]
     .map(([label, count]) => ({ label: CalendarMonthlyStats.displayLabel(label), count: Math.trunc(count) }))
     .sort((a, b) => b.count - a.count)

@@ -13,7 +13,7 @@ import { CalendarMonthShareCard } from './calendar_month_share_card';
 import { CalendarMonthShareData } from './calendar_month_share_data';
 import { Log } from '../../../utils/log';
 
-export const shareCardWidth = 375;
+const shareCardWidth = 375;
 const preferredRatio = 2.5;
 const maxImageHeight = 8192;
 const captureAttempts = 3;
@@ -24,7 +24,7 @@ export function captureRatio(cardHeight: number): number {
   return Math.max(1, maxImageHeight / cardHeight);
 }
 
-export function shareText(data: CalendarMonthShareData): string {
+function shareText(data: CalendarMonthShareData): string {
   const t = l10n();
   const parts = [t.appName, LocaleUtils.yMMM().format(data.month)];
   const streak = data.longestStreak;

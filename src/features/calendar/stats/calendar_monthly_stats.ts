@@ -3,7 +3,7 @@ import { currentLocalizations } from '../../../generated/l10n/l10n';
 import type { CalendarData } from '../calendar_data';
 import { l10n } from '../../../generated/l10n/use_l10n';
 
-export const unknownTrainingLabel = '未知训练';
+const unknownTrainingLabel = '未知训练';
 export const noDataLabel = '暂无数据';
 
 type MonthState = Pick<CalendarData, 'monthRecords' | 'enhancedRecords'>;
@@ -78,7 +78,7 @@ export function formatTotalMinutes(total: number): string {
   return m > 0 ? `${h}h${m}m` : `${h}h`;
 }
 
-export const statsPalette = [
+const statsPalette = [
   0xff6366f1, 0xff10b981, 0xfff59e0b, 0xffef4444, 0xff8b5cf6, 0xffec4899, 0xff14b8a6, 0xfff97316,
 ] as const;
 

@@ -88,7 +88,7 @@ function hslToRgb(h: number, s: number, l: number): [number, number, number] {
 }
 
 /** The colour with a fixed saturation and lightness: readable tag text from any app colour. */
-export function _inkAccent(color: number, dark: boolean): number {
+function _inkAccent(color: number, dark: boolean): number {
   const a = (color >>> 24) & 0xff;
   const [h] = rgbToHsl(((color >>> 16) & 0xff) / 255, ((color >>> 8) & 0xff) / 255, (color & 0xff) / 255);
   const [r, g, b] = hslToRgb(h, dark ? 0.38 : 0.42, dark ? 0.74 : 0.34);

@@ -33,7 +33,7 @@ import { Log } from '../../../utils/log';
 import { wholeMinutes } from '../../../utils/duration_text';
 
 export const timelineCachePrefix = 'keyTimelineCache_';
-export const maxScannedMonths = 24;
+const maxScannedMonths = 24;
 const maxEmptyRun = 3;
 
 export class _TimelineSessionCache {
@@ -47,19 +47,12 @@ export class _TimelineSessionCache {
 
 let _session: _TimelineSessionCache | null = null;
 
-/** Log-out: health data never stays on the device, in memory or on disk. */
-export function clearTimelineCaches(): void {
-  _session = null;
-  for (const key of HiveKey.boxes.user.keys())
-    if (key.startsWith(timelineCachePrefix)) void HiveKey.removeInfo(key).catch(() => undefined);
-}
-
 /** Tests only. */
 export function _resetTimelineSession(): void {
   _session = null;
 }
 
-export function _prevMonth(d: Date): Date {
+function _prevMonth(d: Date): Date {
   return new Date(d.getFullYear(), d.getMonth() - 1, 1);
 }
 
@@ -77,7 +70,7 @@ export function _parseMonthKey(text: unknown): Date | null {
   return new Date(+parts[0], m - 1, 1);
 }
 
-export function _normalizeJsonType(v: unknown): unknown {
+function _normalizeJsonType(v: unknown): unknown {
   if (Array.isArray(v)) return v.map(_normalizeJsonType);
   if (v !== null && typeof v === 'object')
     return Object.fromEntries(
@@ -91,7 +84,7 @@ function dateOfKey(key: string): Date {
   return new Date(+key.slice(0, 4), +key.slice(5, 7) - 1, +key.slice(8, 10));
 }
 
-export function _buildMonth(
+function _buildMonth(
   month: Date,
   trainings: HistoryByDay,
   dietRecords: Map<string, DietHistoryResult[]>,
@@ -133,7 +126,7 @@ export function _buildMonth(
 }
 
 /** A month rebuilt from its blob, without schedules; null when nothing in it is shown. */
-export function _rebuildMonth(month: Date, blob: Record<string, unknown>): HistoryTimelineMonth | null {
+function _rebuildMonth(month: Date, blob: Record<string, unknown>): HistoryTimelineMonth | null {
   try {
     const trainings = isJsonMap(blob.train)
       ? (readMonthTrainings(blob.train.result)?.days ?? new Map())

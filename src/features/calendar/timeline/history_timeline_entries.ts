@@ -2,7 +2,7 @@
 import type { HistoryTimelineDay, HistoryTimelineMonth } from './history_timeline_models';
 
 /** Starts loading older months when less than this much scrolling is left. */
-export const loadMoreThreshold = 400;
+const loadMoreThreshold = 400;
 
 export function shouldLoadMore(scrollHeight: number, clientHeight: number, scrollTop: number): boolean {
   return scrollHeight - clientHeight - scrollTop < loadMoreThreshold;

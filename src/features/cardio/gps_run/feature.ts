@@ -10,7 +10,7 @@ import type { CardioOutdoorRunCubit } from './gps_run_cubit';
 import type { GpsReplayArgs } from './gps_replay';
 
 /** The sports of the GPS family. */
-export const cardioGpsSportIds = ['outdoor_run', 'cycle', 'walk'] as const;
+const cardioGpsSportIds = ['outdoor_run', 'cycle', 'walk'] as const;
 
 const RunPage = lazyPage(() => import('./gps_run_page').then((m) => m.CardioOutdoorRunPage)).Page;
 const ReplayPage = lazyPage(() => import('./gps_replay').then((m) => m.GpsReplayPage)).Page;

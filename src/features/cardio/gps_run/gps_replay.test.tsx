@@ -8,7 +8,8 @@ import { NetStatus } from '../../../utils/net/net_status';
 import GpsRecordView, { GpsReplayPage, pacePoints, paceRange } from './gps_replay';
 import { newCardioRecordId } from '../cardio_record_id';
 import { GpsPoint } from './gps_track';
-import { projectTrack, scaleBar, TrackFallback } from './track_fallback';
+import { scaleBar, TrackFallback } from './track_fallback';
+import { projectTrack } from './track_view';
 
 /** Fixes `m` metres north of (31, 121) at second `s`. */
 const fix = (m: number, s: number) =>

@@ -104,7 +104,7 @@ function paceConfig(c: AppThemeColors, pts: PacePoint[]): ChartConfiguration<'li
   };
 }
 
-export function PaceChart({ points }: { points: readonly GpsPoint[] }) {
+function PaceChart({ points }: { points: readonly GpsPoint[] }) {
   const t = useL10n();
   const colors = useBrightness();
   const pts = useMemo(() => pacePoints(points), [points]);
@@ -196,7 +196,7 @@ export function GpsReplayPage({ track, distanceM, durationS, kcal }: GpsReplayAr
 }
 
 /** The replay card of a saved record; nothing when the record has no stored track. */
-export function GpsReplaySection({
+function GpsReplaySection({
   sessionId,
   distanceM,
   durationS,

@@ -68,7 +68,7 @@ export function discardedFields(s: CardioOutdoorRunState): GpsRunFields {
 }
 
 /** The logged phases and the one in progress, when there are two or more. */
-export function intervalSegments(s: CardioOutdoorRunState, h: GpsIntervalHistory): JsonMap[] | null {
+function intervalSegments(s: CardioOutdoorRunState, h: GpsIntervalHistory): JsonMap[] | null {
   const log = [...h.intervalLog];
   if (s.intervalEnabled && s.intervalCounter > 0)
     log.push({ high: s.isHighIntensity, durationS: s.intervalCounter });

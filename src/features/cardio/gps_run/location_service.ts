@@ -19,7 +19,7 @@ export interface LocationSource {
  * One fix of the platform's position. In a browser a fix is stamped when it arrives, on the clock the
  * session's timer reads, so the gap and speed rules compare like with like.
  */
-export function pointOfPosition(p: PlatformPosition, stampOnArrival: boolean, now = Date.now()): GpsPoint {
+function pointOfPosition(p: PlatformPosition, stampOnArrival: boolean, now = Date.now()): GpsPoint {
   return GpsPoint.fromJson({
     lat: p.latitude,
     lng: p.longitude,

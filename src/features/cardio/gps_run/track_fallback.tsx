@@ -9,8 +9,6 @@ import type { GpsPoint } from './gps_track';
 import { TrackLineDrawer, type LineContext } from './track_line_drawer';
 import { TrackViewFitter } from './track_view';
 
-export { projectTrack } from './track_view';
-
 /** A round length (1, 2 or 5 × 10ⁿ m) that fits in `maxPx`. */
 export function scaleBar(metresPerPx: number, maxPx: number): { metres: number; px: number } {
   const target = metresPerPx * maxPx;

@@ -5,7 +5,7 @@
 import type { LatLng } from './track_map_pusher';
 
 /** The inset, in pixels, that the track keeps from the drawing's edges. */
-export const trackInset = 24;
+const trackInset = 24;
 const metresPerDegLat = 111_195;
 /** A view fitted again because the track left it takes this share of the track's span as room on each side. */
 const growRoom = 0.25;
@@ -19,7 +19,7 @@ export interface TrackBox {
   maxLng: number;
 }
 
-export function boxOf(points: readonly LatLng[], from = 0, into?: TrackBox): TrackBox | null {
+function boxOf(points: readonly LatLng[], from = 0, into?: TrackBox): TrackBox | null {
   let box = into ?? null;
   for (let i = from; i < points.length; i++) {
     const { lat, lng } = points[i]!;

@@ -52,7 +52,7 @@ function byFactor<D extends JsonMap>(
 }
 
 /** "10.0 km/h"; "-- km/h" without a speed. */
-export function formatSpeedKmh(kmh: number | null | undefined): string {
+function formatSpeedKmh(kmh: number | null | undefined): string {
   if (kmh === null || kmh === undefined || !Number.isFinite(kmh) || kmh <= 0) return '-- km/h';
   return `${kmh.toFixed(1)} km/h`;
 }

@@ -116,7 +116,7 @@ export function readNumber(text: string): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-export const kcalText = (kcal: number | null): string => (kcal === null ? '' : kcal.toFixed(1));
+const kcalText = (kcal: number | null): string => (kcal === null ? '' : kcal.toFixed(1));
 export const wholeText = (v: number | null | undefined): string =>
   v === null || v === undefined ? '' : String(Math.round(v));
 

@@ -74,12 +74,12 @@ export function poolDistanceM(d: SwimFinishDraft): number | null {
   return d.poolLengthM * d.laps;
 }
 
-export function strokeMeters(d: SwimFinishDraft): Map<string, number> {
+function strokeMeters(d: SwimFinishDraft): Map<string, number> {
   return new Map(strokeCodes.map((c) => [c, d[strokeMember[c]] as number]));
 }
 
 /** The moving seconds when given (0 too), else the total. */
-export function effectiveMovingS(s: SwimState): number {
+function effectiveMovingS(s: SwimState): number {
   return s.draft.movingDurationS ?? durationOf(s);
 }
 

@@ -19,7 +19,7 @@ import { CardioSwimMeta, strokeCodes } from './swim';
 import { MoodBadge } from '../../../widget/mood_badge';
 
 /** 2100 → 35:00, 3725 → 1:02:05; "--" for none. */
-export function hmsText(seconds: number | null): string {
+function hmsText(seconds: number | null): string {
   if (seconds === null || seconds <= 0) return '--';
   const s = Math.round(seconds);
   const h = Math.floor(s / 3600);
@@ -63,7 +63,7 @@ const strokeColors = [
 const strokeKey = (code: string) => `stroke_${code}_m`;
 
 /** The strokes with metres, in their fixed order. */
-export function swimStrokeItems(summary: JsonMap): { code: string; label: string; metres: number }[] {
+function swimStrokeItems(summary: JsonMap): { code: string; label: string; metres: number }[] {
   return strokeCodes
     .map((code) => ({
       code,

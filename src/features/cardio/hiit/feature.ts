@@ -10,7 +10,7 @@ import { CardioRecordViews } from '../cardio_record_views';
 const PlanListPage = lazyPage(() => import('./hiit_plan_list_page').then((m) => m.CardioHiitPage)).Page;
 const WorkoutPage = lazyPage(() => import('./hiit_workout_page').then((m) => m.CardioHiitWorkoutPage)).Page;
 const EditPage = lazyPage(() => import('./hiit_edit_page').then((m) => m.CardioHiitEditPage)).Page;
-const RecordView = lazyComponent(() => import('./hiit_record_view').then((m) => m.default));
+const RecordView = lazyComponent(() => import('./hiit_record_view').then((m) => m.CardioHiitHistoryView));
 
 type WorkoutArgs = Parameters<typeof import('./hiit_workout_page').CardioHiitWorkoutPage>[0];
 type EditArgs = Parameters<typeof import('./hiit_edit_page').CardioHiitEditPage>[0];

@@ -124,7 +124,7 @@ export interface HiitPreset {
   target: number;
 }
 
-export interface HiitHellDef {
+interface HiitHellDef {
   letter: string;
   baseId: string;
   name: string;
@@ -132,7 +132,7 @@ export interface HiitHellDef {
   target: number;
 }
 
-export interface HiitActionVisual {
+interface HiitActionVisual {
   /** Exercise-library names that denote the exercise, best first. */
   names: readonly string[];
   /** Path of the built-in picture on the file storage. */

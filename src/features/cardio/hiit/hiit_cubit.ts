@@ -24,7 +24,7 @@ import { CustomHiitStore } from './hiit_custom_store';
 import { CardioHiitRestTimer } from './hiit_rest_timer';
 import { loadHiitPictures, type HiitPictureMap } from './hiit_pictures';
 
-export const cardioHiitPhases = [
+const cardioHiitPhases = [
   'ready',
   'starting',
   'working',
@@ -180,7 +180,7 @@ const wholeSecondsSince = (t: number | null, now = Date.now()) =>
 const timeText = (ms: number | null): string | null =>
   ms === null ? null : formatDate(new Date(ms), "yyyy-MM-dd'T'HH:mm:ss.SSS");
 
-export function readStoredTime(v: unknown): Date | null {
+function readStoredTime(v: unknown): Date | null {
   if (typeof v !== 'string' || v.trim() === '') return null;
   const d = new Date(v.trim());
   return Number.isNaN(d.getTime()) ? null : d;

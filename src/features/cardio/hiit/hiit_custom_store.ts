@@ -127,7 +127,7 @@ export class CustomHiitPlan {
   }
 }
 
-export const localActionPrefix = 'local_';
+const localActionPrefix = 'local_';
 
 export class CustomHiitAction {
   constructor(

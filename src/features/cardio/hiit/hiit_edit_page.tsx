@@ -30,7 +30,7 @@ const rowIconButton: CSSProperties = {
   minHeight: 44,
 };
 
-export const hiitEmojis = [
+const hiitEmojis = [
   '🏃',
   '🤸',
   '💪',

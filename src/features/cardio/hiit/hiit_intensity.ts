@@ -67,7 +67,7 @@ const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v
 /** Nearest integer, halves away from zero. */
 const roundHalfAway = (v: number) => Math.sign(v) * Math.round(Math.abs(v));
 
-export const maxDrawnPoints = 120;
+const maxDrawnPoints = 120;
 
 function downsample(points: HiitIntensityPoint[]): HiitIntensityPoint[] {
   const n = points.length;

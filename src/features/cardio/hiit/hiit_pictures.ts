@@ -17,7 +17,7 @@ const actionListByName = endpoint<{ actionName: string }, Position[]>(ApiPath.ac
   Array.isArray(r) ? r.filter(isJsonMap).map((p) => Position.fromJson(p)) : null,
 );
 
-export function actionsFromCacheJson(text: string | null | undefined): ActionLibraryAction[] {
+function actionsFromCacheJson(text: string | null | undefined): ActionLibraryAction[] {
   if (!text) return [];
   try {
     const doc: unknown = JSON.parse(text);
@@ -28,7 +28,7 @@ export function actionsFromCacheJson(text: string | null | undefined): ActionLib
 }
 
 /** The library exercises the device holds, each id once, in the order met. */
-export function readCachedLibraryActions(): ActionLibraryAction[] {
+function readCachedLibraryActions(): ActionLibraryAction[] {
   const out: ActionLibraryAction[] = [];
   const seen = new Set<number>();
   const add = (list: readonly ActionLibraryAction[] | null) => {
@@ -63,7 +63,7 @@ export function readCachedLibraryActions(): ActionLibraryAction[] {
 }
 
 /** Each exercise takes the first library picture found for its names, in their order. */
-export function applyLibraryImages(map: HiitPictureMap, actions: readonly ActionLibraryAction[]): void {
+function applyLibraryImages(map: HiitPictureMap, actions: readonly ActionLibraryAction[]): void {
   if (actions.length === 0) return;
   for (const id of hiitVisualIds) {
     for (const name of CardioHiitCatalog.libraryNamesOf(id)) {
@@ -76,7 +76,7 @@ export function applyLibraryImages(map: HiitPictureMap, actions: readonly Action
   }
 }
 
-export function builtInPictures(): HiitPictureMap {
+function builtInPictures(): HiitPictureMap {
   const map: HiitPictureMap = {};
   for (const id of hiitVisualIds) {
     const url = CardioHiitCatalog.fallbackImageOf(id);

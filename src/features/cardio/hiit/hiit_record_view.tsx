@@ -560,5 +560,3 @@ export function CardioHiitHistoryView({
     </div>
   );
 }
-
-export default CardioHiitHistoryView;

@@ -7,7 +7,7 @@ import { Channel } from '../../../utils/native/channel';
 import { playNotifySound, soundName } from '../../../utils/notify/notify_sound';
 
 /** A value that tells its listeners when it changes. */
-export class ValueNotifier<T> {
+class ValueNotifier<T> {
   private readonly listeners = new Set<() => void>();
 
   constructor(private _value: T) {}
@@ -28,7 +28,7 @@ export class ValueNotifier<T> {
   }
 }
 
-export const hiitTickMs = 100;
+const hiitTickMs = 100;
 const minTotalMs = 1000;
 const maxTotalMs = 600_000;
 

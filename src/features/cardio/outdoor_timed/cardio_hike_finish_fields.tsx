@@ -14,7 +14,7 @@ import type { FinishFieldKey, FinishFieldsAccess } from './finish_fields';
 import type { HikeFinishDraft } from './hike_finish_draft';
 import { cardioFieldMax } from '../cardio_value_bounds';
 
-export const hikeRouteChipsShown = 6;
+const hikeRouteChipsShown = 6;
 
 export interface CardioHikeFinishFieldsProps {
   state: CardioOutdoorState;

@@ -14,10 +14,10 @@ export interface InclineLogEntry {
   readonly durationS: number;
 }
 
-export const maxSegments = 500;
+const maxSegments = 500;
 
 /** The duration-weighted mean level, rounded; none without time or when it is not above 0. */
-export function averageInclineLevel(entries: readonly InclineLogEntry[]): number | null {
+function averageInclineLevel(entries: readonly InclineLogEntry[]): number | null {
   let total = 0;
   let weighted = 0;
   for (const e of entries) {

@@ -8,12 +8,7 @@ import type { CardioOutdoorCubit } from './cardio_outdoor_cubit';
 import { formatPaceMinSec } from './cardio_outdoor_format';
 import type { CardioOutdoorState } from './cardio_outdoor_state';
 
-export function OutdoorSwitch(p: {
-  on: boolean;
-  label: string;
-  color: string;
-  onChange: (on: boolean) => void;
-}) {
+function OutdoorSwitch(p: { on: boolean; label: string; color: string; onChange: (on: boolean) => void }) {
   return (
     <button
       type="button"
@@ -143,7 +138,7 @@ function Section(p: {
 }
 
 /** The value texts the section headers and the live summary chips share. */
-export function settingValueTexts(t: ReturnType<typeof useL10n>, s: CardioOutdoorState) {
+function settingValueTexts(t: ReturnType<typeof useL10n>, s: CardioOutdoorState) {
   return {
     pace: `${formatPaceMinSec(s.paceSPerKm)} /km`,
     incline: s.inclineRandom

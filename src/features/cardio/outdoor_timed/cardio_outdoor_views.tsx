@@ -12,7 +12,7 @@ import { CardioOutdoorPhase, type CardioOutdoorState } from './cardio_outdoor_st
 
 const red = themeVar.colorError;
 
-export function Card({ children, style }: { children: ReactNode; style?: React.CSSProperties }) {
+function Card({ children, style }: { children: ReactNode; style?: React.CSSProperties }) {
   return (
     <div
       style={{
@@ -28,7 +28,7 @@ export function Card({ children, style }: { children: ReactNode; style?: React.C
   );
 }
 
-export function MetricTile(p: { label: string; value: string; highlighted: boolean }) {
+function MetricTile(p: { label: string; value: string; highlighted: boolean }) {
   return (
     <div
       style={{

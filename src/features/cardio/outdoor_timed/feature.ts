@@ -9,10 +9,10 @@ import { CardioKinds } from '../cardio_session_kind';
 import type { CardioOutdoorCubit } from './cardio_outdoor_cubit';
 import { keyHikeRouteHistory } from './hike_route_history';
 
-export { formatDurationMin, formatHms, formatPaceMinSec, formatSpeedKmh } from './cardio_outdoor_format';
+export { formatHms } from './cardio_outdoor_format';
 
 /** The sports of the timed outdoor family. */
-export const cardioOutdoorSportIds = ['run', 'hike'] as const;
+const cardioOutdoorSportIds = ['run', 'hike'] as const;
 
 const HikeRecordView = lazyComponent(() => import('./hike_record_view').then((m) => m.default));
 const RunRecordView = lazyComponent(() =>

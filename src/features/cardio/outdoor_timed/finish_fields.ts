@@ -30,7 +30,7 @@ export interface FinishFieldsAccess {
 
 const fixed = (v: number | null, digits: number) => (v === null ? '' : v.toFixed(digits));
 /** Whole kilometres as an integer, others with two decimals. */
-export const kmText = (m: number | null) =>
+const kmText = (m: number | null) =>
   m === null || !(m > 0) ? '' : Number.isInteger(m / 1000) ? String(m / 1000) : (m / 1000).toFixed(2);
 const minutesText = (s: number) => (s < 1 ? '' : formatDurationMin(s));
 

@@ -2,7 +2,7 @@
 import { HiveKey } from '../../../config/hive_key';
 
 export const keyHikeRouteHistory = 'keyHikeRouteHistory';
-export const hikeRouteHistoryMax = 20;
+const hikeRouteHistoryMax = 20;
 
 function stored(): string[] {
   const v = HiveKey.getUserInfo(keyHikeRouteHistory);

@@ -16,7 +16,7 @@ interface MetricChipData {
 }
 
 /** The figures a candidate card shows, each only when the candidate has it. */
-export function routeChips(
+function routeChips(
   item: HikeRouteLookupItem,
   t: { cardioDistance: string; cardioDuration: string; kegelDifficulty: string },
 ): MetricChipData[] {

@@ -8,7 +8,9 @@ import type { CardioKegelCubit } from './kegel_cubit';
 import { CardioRecordViews } from '../cardio_record_views';
 
 const KegelPage = lazyPage(() => import('./kegel_page').then((m) => m.CardioKegelPage)).Page;
-const KegelRecordView = lazyComponent(() => import('./kegel_history_view').then((m) => m.default));
+const KegelRecordView = lazyComponent(() =>
+  import('./kegel_history_view').then((m) => m.CardioKegelHistoryView),
+);
 
 const routes = {
   cardioKegelPage: (args: { cubit?: CardioKegelCubit | null }) => createElement(KegelPage, args),

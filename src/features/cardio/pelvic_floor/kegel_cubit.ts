@@ -57,7 +57,7 @@ export interface CardioKegelState {
 }
 
 /** Whole seconds from start to end; 0 below one. */
-export function kegelDurationS(s: Pick<CardioKegelState, 'startAt' | 'endAt'>): number {
+function kegelDurationS(s: Pick<CardioKegelState, 'startAt' | 'endAt'>): number {
   const d = Math.trunc((s.endAt.getTime() - s.startAt.getTime()) / 1000);
   return d < 1 ? 0 : d;
 }
@@ -65,7 +65,7 @@ export function kegelDurationS(s: Pick<CardioKegelState, 'startAt' | 'endAt'>): 
 const dateOnly = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 
 /** The day of `date` at the hour and minute of `time`, seconds 0. */
-export function combineDayTime(date: Date, time: Date): Date {
+function combineDayTime(date: Date, time: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate(), time.getHours(), time.getMinutes());
 }
 
@@ -464,7 +464,7 @@ function dayDiff(from: Date, to: Date): number {
 }
 
 /** The feedback of a cue while haptics are on. */
-export function playKegelHaptic(cue: KegelCoachCue): void {
+function playKegelHaptic(cue: KegelCoachCue): void {
   if (cue.isFinal || cue.setCompleted) {
     AppHaptics.heavyImpact();
     return;

@@ -23,7 +23,7 @@ const sourceEd = 'BJU Int 2005;96(4):595-7; Br J Gen Pract 2004;54(508):819-25';
 const sourcePe = 'Ther Adv Urol 2014;6(4):165-73';
 const sourceSui = 'Cochrane Database Syst Rev';
 
-export const CardioKegelGuideMeta = {
+const CardioKegelGuideMeta = {
   preview: (t: AppLocalizations, female: boolean) => (female ? t.kegelPreviewFemale : t.kegelPreviewMale),
   citationsMale: (t: AppLocalizations): KegelGuideCitation[] => [
     { claim: t.kegelClaimEd, detail: t.kegelDetailEd, source: sourceEd },

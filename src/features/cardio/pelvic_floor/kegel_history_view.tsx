@@ -29,7 +29,7 @@ import { MoodBadge } from '../../../widget/mood_badge';
 import { clockText, formatDate } from '../../../utils/date_format';
 
 /** "yyyy-MM-dd HH:mm:ss" read as written, without any time-zone conversion. */
-export function parseRecordTime(text: unknown): Date | null {
+function parseRecordTime(text: unknown): Date | null {
   if (typeof text !== 'string') return null;
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?/.exec(text.trim());
   if (!m) return null;
@@ -50,7 +50,7 @@ export interface KegelRecordSummary {
 
 const textOrNull = (v: unknown) => (v === undefined || v === null ? null : String(v));
 
-export function readKegelSummary(record: JsonMap): KegelRecordSummary {
+function readKegelSummary(record: JsonMap): KegelRecordSummary {
   const s = isJsonMap(record.summary) ? record.summary : {};
   const note = textOrNull(s.note)?.trim() ?? '';
   return {
@@ -65,7 +65,7 @@ export function readKegelSummary(record: JsonMap): KegelRecordSummary {
   };
 }
 
-export function kegelRecordSeries(s: KegelRecordSummary): KegelWaveSeries {
+function kegelRecordSeries(s: KegelRecordSummary): KegelWaveSeries {
   return KegelWaveform.estimate({
     purpose: s.purpose,
     difficulty: s.difficulty,
@@ -127,7 +127,7 @@ export function compareText(t: AppLocalizations, c: KegelCompare): string {
 export const compareIsUp = (c: KegelCompare): boolean =>
   c.doseDeltaS > 0 || c.holdDeltaS > 0 || c.repsDelta > 0;
 
-export function periodLabel(t: AppLocalizations, hour: number): string {
+function periodLabel(t: AppLocalizations, hour: number): string {
   if (hour >= 5 && hour <= 8) return t.kegelPeriodMorning;
   if (hour >= 9 && hour <= 11) return t.kegelPeriodAm;
   if (hour >= 12 && hour <= 13) return t.kegelPeriodNoon;
@@ -416,5 +416,3 @@ export function CardioKegelHistoryView({
 
 /** The full weekday name; Monday first in the locale's list. */
 const weekday = (d: Date): string => LocaleUtils.localizedWeekdayFullNames[(d.getDay() + 6) % 7] ?? '';
-
-export default CardioKegelHistoryView;

@@ -7,7 +7,7 @@ import type { KegelCoachCue } from './kegel_coach_engine';
 import { KegelPhaseX, type KegelModeKind, type KegelPhase } from './kegel_meta';
 
 /** The recording each prompt would have; the reverse kind words contract and hold differently. */
-export function kegelPromptId(phase: KegelPhase, kind: KegelModeKind): string {
+function kegelPromptId(phase: KegelPhase, kind: KegelModeKind): string {
   const reverse = kind === 'reverse';
   switch (phase) {
     case 'contract':
@@ -22,7 +22,7 @@ export function kegelPromptId(phase: KegelPhase, kind: KegelModeKind): string {
 }
 
 /** Whether a cue speaks: step starts, a long hold halfway through, and the end. */
-export function kegelShouldSpeak(cue: KegelCoachCue): boolean {
+function kegelShouldSpeak(cue: KegelCoachCue): boolean {
   if (cue.isFinal) return true;
   if (cue.phase === 'hold' && cue.stepS > 2) {
     return !cue.isStepStart && cue.remainS === Math.max(1, Math.ceil((2 * cue.stepS) / 5));

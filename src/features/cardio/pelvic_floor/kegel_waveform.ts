@@ -10,7 +10,7 @@ import {
 } from './kegel_meta';
 import { two } from '../../../utils/date_format';
 
-export interface KegelWavePhase {
+interface KegelWavePhase {
   readonly phase: KegelPhase;
   readonly startS: number;
   readonly durS: number;
@@ -23,7 +23,7 @@ export interface KegelWavePoint {
   readonly level: number;
 }
 
-export interface KegelWaveSet {
+interface KegelWaveSet {
   readonly set: number;
   readonly reps: number;
   readonly contractS: number;
@@ -43,7 +43,7 @@ export interface KegelWaveSeries {
   readonly rhythm: { kind: KegelModeKind; holdS: number; restS: number } | null;
 }
 
-export const emptyKegelWave: KegelWaveSeries = Object.freeze({
+const emptyKegelWave: KegelWaveSeries = Object.freeze({
   points: [],
   phases: [],
   sets: [],
@@ -53,8 +53,6 @@ export const emptyKegelWave: KegelWaveSeries = Object.freeze({
   reverse: false,
   rhythm: null,
 });
-
-export const isWaveEmpty = (s: KegelWaveSeries): boolean => s.points.length < 2;
 
 export interface KegelEstimateArgs {
   purpose: string | null | undefined;
@@ -105,7 +103,7 @@ export function levelFor(kind: KegelModeKind, phase: KegelPhase, progress: numbe
   }
 }
 
-export function rhythmCaption(t: AppLocalizations, kind: KegelModeKind, hold: number, rest: number): string {
+function rhythmCaption(t: AppLocalizations, kind: KegelModeKind, hold: number, rest: number): string {
   switch (kind) {
     case 'quick':
     case 'knack':

@@ -49,7 +49,7 @@ export function KegelSelectChip(props: {
 const maxBands = 64;
 
 /** The effort spans drawn behind the curve: holds for a reverse series, every effort phase otherwise. */
-export function waveBands(series: KegelWaveSeries): { from: number; to: number }[] {
+function waveBands(series: KegelWaveSeries): { from: number; to: number }[] {
   const effort = series.reverse
     ? (p: string) => p === 'hold'
     : (p: string) => p === 'contract' || p === 'hold' || p.startsWith('level');
@@ -59,7 +59,7 @@ export function waveBands(series: KegelWaveSeries): { from: number; to: number }
     .map((p) => ({ from: p.startS, to: p.startS + p.durS }));
 }
 
-export function kegelWaveChartConfig(
+function kegelWaveChartConfig(
   series: KegelWaveSeries,
   compact: boolean,
   colors: AppThemeColors,

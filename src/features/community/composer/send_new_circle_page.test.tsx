@@ -9,7 +9,8 @@ import { AppRoute, Navigator, rootNavigator } from '../../../router/navigator';
 import { signInAs, useStandin } from '../../../testing/standin';
 import { visibleToasts } from '../../../utils/toast';
 import { selectMultipleImages } from '../../../widget/media/image_select_helper';
-import { keyCircleComposerDraft, type ComposerArgs } from '../feature';
+import type { ComposerArgs } from '../../../base/composer_args';
+import { keyCircleComposerDraft } from '../feature';
 import { forgetComposerDraftCopy } from './composer_draft';
 import { SendNewCircle } from './send_new_circle_page';
 

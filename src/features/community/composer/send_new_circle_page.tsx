@@ -23,7 +23,7 @@ import { selectMultipleImages } from '../../../widget/media/image_select_helper'
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { StrokeIcon } from '../../../widget/stroke_icon';
 import { DefaultCard } from '../../../widget/surface/default_widget';
-import type { ComposerArgs } from '../feature';
+import type { ComposerArgs } from '../../../base/composer_args';
 import {
   canPublish,
   hasVideo,

@@ -2,11 +2,11 @@
 // keyboard takes about 320 ms, after which the field is brought to a fifth of the visible height.
 import { useCallback, useEffect, useRef, type FocusEvent } from 'react';
 
-export const keyboardOpenMs = 320;
+const keyboardOpenMs = 320;
 const alignment = 0.2;
 
 /** Scrolls the page holding `field` so that its top stands at `alignment` of the visible height. */
-export function scrollFieldIntoView(field: HTMLElement): void {
+function scrollFieldIntoView(field: HTMLElement): void {
   const scroller = field.closest<HTMLElement>('.page-scaffold-body');
   // Not every engine scrolls elements by script (a test DOM does not).
   if (!scroller || typeof scroller.scrollTo !== 'function') return;

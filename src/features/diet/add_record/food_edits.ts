@@ -10,7 +10,7 @@ export function nutrientText(v: number | null): string {
 }
 
 /** Grams from the editor: unreadable or negative text counts as 0. */
-export function gramsOfText(text: string): number {
+function gramsOfText(text: string): number {
   const v = text.trim();
   if (!/^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/.test(v)) return 0;
   const n = Number(v);

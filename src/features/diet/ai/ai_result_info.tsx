@@ -31,7 +31,7 @@ export function goalPhaseLabel(goalText: string | null, t: AppLocalizations): st
 }
 
 /** The meal's sums: grams to one decimal, kcal whole. */
-export function mealTotals(foods: readonly FoodNutrition[]) {
+function mealTotals(foods: readonly FoodNutrition[]) {
   const sum = (k: 'carbs' | 'protein' | 'fat' | 'calories') => foods.reduce((s, f) => s + (f[k] ?? 0), 0);
   return { carbs: sum('carbs'), protein: sum('protein'), fat: sum('fat'), calories: sum('calories') };
 }

@@ -13,7 +13,7 @@ import { DietCardHeader, dietPlainButton } from '../home_detail/diet_card_kit';
 import { wholeRowSum } from './diet_history_list';
 
 /** The name a record goes by: its first food, "等 n 种" when it has more. */
-export function historySummaryName(r: DietHistoryResult, t: AppLocalizations): string {
+function historySummaryName(r: DietHistoryResult, t: AppLocalizations): string {
   const first = r.foodList[0];
   if (!first) return t.unknownFood;
   return r.foodList.length >= 2 ? t.foodListSummaryFormat(first.foodName, r.foodList.length) : first.foodName;

@@ -28,7 +28,7 @@ export function historyTimeMs(r: DietHistoryResult): number {
 }
 
 /** Favourites first, then the later time, then the larger id text (by code units). */
-export function compareHistoryDesc(a: DietHistoryResult, b: DietHistoryResult): number {
+function compareHistoryDesc(a: DietHistoryResult, b: DietHistoryResult): number {
   if (a.isFavorite !== b.isFavorite) return a.isFavorite ? -1 : 1;
   const dt = historyTimeMs(b) - historyTimeMs(a);
   if (dt !== 0) return dt;

@@ -21,7 +21,7 @@ export interface DietAiProgressBannerProps {
 }
 
 /** The folded pill's words for the running and failed counts. */
-export function bannerSummary(jobs: readonly DietAiPendingJob[], t: AppLocalizations): string {
+function bannerSummary(jobs: readonly DietAiPendingJob[], t: AppLocalizations): string {
   const running = jobs.filter(isJobRunning).length;
   const failed = jobs.filter(isJobFailed).length;
   if (running === 0) return failed === 0 ? t.dietAiPendingDone : t.dietAiPendingFailed;

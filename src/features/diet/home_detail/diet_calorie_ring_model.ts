@@ -8,7 +8,7 @@ export const ringPalette = [
   0xff7b8fd6,
 ] as const;
 
-export const morphMs = 300;
+const morphMs = 300;
 
 /** A segment's palette colour: by a hash of its name, never the colour of the one before it. */
 export function colorOf(key: string, previous: number | null): number {
@@ -20,7 +20,7 @@ export function colorOf(key: string, previous: number | null): number {
 }
 
 /** The quintic ease-out of the ring (cubic Bézier 0.23, 1, 0.32, 1). */
-export function easeOutQuint(t: number): number {
+function easeOutQuint(t: number): number {
   return bezier(0.23, 1, 0.32, 1, t);
 }
 

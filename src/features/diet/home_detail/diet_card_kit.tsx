@@ -99,7 +99,7 @@ export function DietCircleIconButton({
 }
 
 /** The filled share of a macro bar: eaten over target, 0 without a target. */
-export function macroShare(eatenGrams: number, targetGrams: number): number {
+function macroShare(eatenGrams: number, targetGrams: number): number {
   if (targetGrams < 1) return 0;
   return Math.min(1, Math.max(0, eatenGrams / targetGrams));
 }

@@ -25,7 +25,7 @@ const mealMeta = [
 ] as const;
 
 /** A meal's kcal: each food's kcal cut to a whole number, then summed. */
-export function mealKcal(records: readonly DietHistoryResult[]): number {
+function mealKcal(records: readonly DietHistoryResult[]): number {
   return records.reduce((s, r) => s + r.foodList.reduce((f, x) => f + Math.trunc(x.foodHeat), 0), 0);
 }
 

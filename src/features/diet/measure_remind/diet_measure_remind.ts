@@ -12,28 +12,28 @@ import { DietTargetStore } from '../diet_target_store';
 
 const stageMark = '#stage';
 
-export function planIdentity(target: DietTargetAll): string {
+function planIdentity(target: DietTargetAll): string {
   return target.id ?? `start_${target.startTimestamp}`;
 }
 
-export function planIdentityOf(key: string): string {
+function planIdentityOf(key: string): string {
   const i = key.indexOf(stageMark);
   return i < 0 ? key : key.substring(0, i);
 }
 
-export function stageIndexOf(key: string): number | null {
+function stageIndexOf(key: string): number | null {
   const i = key.indexOf(stageMark);
   if (i < 0) return null;
   const rest = key.substring(i + stageMark.length);
   return /^\d+$/.test(rest) ? Number(rest) : null;
 }
 
-export function stageKey(target: DietTargetAll, index: number): string {
+function stageKey(target: DietTargetAll, index: number): string {
   return `${planIdentity(target)}${stageMark}${index}`;
 }
 
 /** Equal identities, or the start-time name and the id the same plan got later. */
-export function samePlan(a: string, b: string, target: DietTargetAll): boolean {
+function samePlan(a: string, b: string, target: DietTargetAll): boolean {
   if (a === b) return true;
   if (!target.id || target.startTimestamp === null) return false;
   const alt = `start_${target.startTimestamp}`;
@@ -52,7 +52,7 @@ export function isMuted(mark: string | null, key: string, target: DietTargetAll)
 }
 
 /** Whether the latest body record was taken on `day` or later; only its date counts. */
-export function hasRecordOnOrAfter(latest: string, day: Date): boolean {
+function hasRecordOnOrAfter(latest: string, day: Date): boolean {
   const taken = recordTimeMillis(latest);
   return taken > 0 && startOfDay(taken) >= startOfDay(day);
 }

@@ -16,7 +16,7 @@ import { DietStatsIcon, type DietStatsIconName } from '../statistics/diet_stats_
 import { formatDate } from '../../../utils/date_format';
 
 /** "03/05" this year, "2025/12/29" another. */
-export function measureDayText(d: Date, now: Date = new Date()): string {
+function measureDayText(d: Date, now: Date = new Date()): string {
   const md = formatDate(d, 'MM/dd');
   return d.getFullYear() === now.getFullYear() ? md : formatDate(d, 'yyyy/MM/dd');
 }
@@ -28,7 +28,7 @@ export function planPeriodText(target: DietTargetAll, now: Date = new Date()): s
   return `${measureDayText(start, now)} ~ ${measureDayText(addDays(start, target.targetWeeks * 7), now)}`;
 }
 
-export function measureWeightText(kg: number | null): string {
+function measureWeightText(kg: number | null): string {
   return `${kg === null ? '--' : kg.toFixed(1)} kg`;
 }
 

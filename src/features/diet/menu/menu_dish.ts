@@ -35,7 +35,7 @@ export function localizedMealTypeLabel(mealName: string, t: AppLocalizations = l
 /** One food row for a served dish: its weight is its ingredients' when there are any grams. */
 type DishFoodRow = Omit<FoodListRequest, 'foodWeight' | 'weightEstimated'> & { foodWeight: number | null };
 
-export function dishFoodRow(dish: MenuDish): DishFoodRow {
+function dishFoodRow(dish: MenuDish): DishFoodRow {
   const grams = dish.totalIngredientGrams;
   return {
     foodCarbohydrate: dish.carbs,

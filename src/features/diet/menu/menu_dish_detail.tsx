@@ -42,7 +42,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 }
 
 /** The small red "to buy" tag. */
-export function NeedPurchaseTag() {
+function NeedPurchaseTag() {
   const t = useL10n();
   return (
     <span
@@ -87,7 +87,7 @@ export function IngredientRow({
 
 const listStyle = columnList(6);
 
-export function DietTodayMenuDishDetail({
+function DietTodayMenuDishDetail({
   mealName,
   dish,
   target,

@@ -50,7 +50,7 @@ const greyText = (fontSize: number) =>
   CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize });
 
 /** The one-line summary of a folded menu. */
-export function menuCollapsedHint(menu: TodayMenu, t: AppLocalizations): string {
+function menuCollapsedHint(menu: TodayMenu, t: AppLocalizations): string {
   return t.dietMenuCollapsedHint(menu.dishCount, menu.aggregatedIngredients.length);
 }
 

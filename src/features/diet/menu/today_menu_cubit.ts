@@ -24,7 +24,7 @@ import {
   type TodayMenuGenerateMode,
 } from './today_menu';
 
-export type DietTodayMenuStage = 'idle' | 'loading' | 'ready' | 'error';
+type DietTodayMenuStage = 'idle' | 'loading' | 'ready' | 'error';
 
 export interface DietTodayMenuState {
   readonly stage: DietTodayMenuStage;
@@ -80,7 +80,7 @@ function readFavorites(): { shown: TodayMenu[]; unreadable: JsonMap[] } {
 }
 
 /** The request body: optional texts only when they say something. */
-export function todayMenuRequest(req: GenerateMenuRequest, owned: string[]): JsonMap {
+function todayMenuRequest(req: GenerateMenuRequest, owned: string[]): JsonMap {
   const m = DietSchemeRegistry.of(targetSchemeId(req.target)).macrosFor(req.target, req.todayView);
   const body: JsonMap = {
     goalText: req.target.goalText ?? '增肌',

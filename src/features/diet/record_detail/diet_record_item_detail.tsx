@@ -136,7 +136,7 @@ function MacroMini({
   );
 }
 
-export function NutritionSummaryCard({
+function NutritionSummaryCard({
   foods,
   dayTotal,
 }: {

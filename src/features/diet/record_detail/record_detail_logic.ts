@@ -7,7 +7,6 @@ import { roundHalfAway } from '../diet_scheme_today';
 import { gramsSum, wholeRowSum } from '../history/diet_history_list';
 
 export type NutritionField = 'heat' | 'protein' | 'carbs' | 'fat';
-export const nutritionFields: readonly NutritionField[] = ['heat', 'protein', 'carbs', 'fat'];
 
 const rowKey = {
   heat: 'foodHeat',
@@ -73,7 +72,7 @@ export function recordTotals(rows: readonly ApiFoodList[]): RecordTotals {
 }
 
 /** The record's share of the day as a fraction; none when the day holds less than 1. */
-export function dayShare(value: number, dayValue: number | undefined): number | null {
+function dayShare(value: number, dayValue: number | undefined): number | null {
   return dayValue === undefined || dayValue < 1 ? null : value / dayValue;
 }
 

@@ -87,11 +87,11 @@ export function fallbackCarbDayTargets(model: DietTargetModel | null): JsonMap {
 }
 
 /** True when the week holds each day type at least once. */
-export function hasAllCarbDayTypes(week: readonly string[]): boolean {
+function hasAllCarbDayTypes(week: readonly string[]): boolean {
   return carbDayTypes.every((d) => week.includes(d));
 }
 
-export function nextCarbDayType(dayType: string): CarbDayType {
+function nextCarbDayType(dayType: string): CarbDayType {
   if (dayType === 'high') return 'mid';
   if (dayType === 'mid') return 'low';
   return 'high';

@@ -8,7 +8,7 @@ import { isJsonMap } from '../../../utils/base_result';
 import { Cubit } from '../../../utils/bloc';
 import { OpsTracker } from '../../../utils/ops_tracker';
 
-export type DietAiStage = 'bodyUnknown' | 'noBody' | 'readyToAnalyze' | 'analyzing' | 'done' | 'failed';
+type DietAiStage = 'bodyUnknown' | 'noBody' | 'readyToAnalyze' | 'analyzing' | 'done' | 'failed';
 
 export interface DietAiItem {
   readonly title: string;
@@ -16,7 +16,7 @@ export interface DietAiItem {
 }
 
 /** Why the last analysis failed: the job was not taken, or it gave no usable result. */
-export type DietAiError = 'submitFailed' | 'failed';
+type DietAiError = 'submitFailed' | 'failed';
 
 export interface DietAiAnalysisData {
   readonly stage: DietAiStage;

@@ -37,7 +37,7 @@ export function dayLabel(day: string): string {
 }
 
 /** Every point is labelled up to 8 points, every fifth up to 31, else about five labels in all. */
-export function labelStep(points: number): number {
+function labelStep(points: number): number {
   if (points <= 8) return 1;
   if (points <= 31) return 5;
   return Math.ceil(points / 5);

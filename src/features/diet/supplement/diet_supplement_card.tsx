@@ -27,7 +27,7 @@ const resetButton: CSSProperties = { border: 0, margin: 0, padding: 0, font: 'in
 const dot = ' · ';
 
 /** Today's macro sums as one line; empty when every sum is 0. */
-export function todayMacrosText(records: readonly SupplementRecord[], t: AppLocalizations): string {
+function todayMacrosText(records: readonly SupplementRecord[], t: AppLocalizations): string {
   const sum = sumSupplementMacros(records);
   const parts = [
     sum.kcal > 0 ? `${sum.kcal}kcal` : '',

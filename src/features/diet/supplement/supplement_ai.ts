@@ -20,7 +20,7 @@ import { SupplementRecommendItem, type SupplementItem } from './supplement_recor
 const fence = '```';
 
 /** The text from the first "{" to the last "}", after unwrapping a code fence; null without a pair. */
-export function aiObjectText(raw: string): string | null {
+function aiObjectText(raw: string): string | null {
   let text = raw.trim();
   const open = text.indexOf(fence);
   if (open >= 0) {

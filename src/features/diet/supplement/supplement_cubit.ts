@@ -109,7 +109,7 @@ const planKey = () => dietUserKey('keyUserSupplementPlan');
 const recommendKey = () => dietUserKey('keyUserSupplementRecommend');
 
 /** The cached plan: unreadable values give none; of two items with one id the first stays. */
-export function readPlanCache(raw: unknown): SupplementItem[] {
+function readPlanCache(raw: unknown): SupplementItem[] {
   try {
     if (typeof raw !== 'string' || raw === '') return [];
     const list: unknown = JSON.parse(raw);
@@ -129,7 +129,7 @@ export function readPlanCache(raw: unknown): SupplementItem[] {
 }
 
 /** The cached suggestions: only today's count. */
-export function readRecommendCache(
+function readRecommendCache(
   raw: unknown,
   today: string = dayKey(new Date()),
 ): { hasToday: boolean; items: SupplementRecommendItem[] } {

@@ -5,11 +5,6 @@ import { ApiFoodList, DietHistoryResult, DietHistoryTotal, supplementEatType } f
 import { supplementServingUnitDisplay } from './supplement_nutrients';
 import type { SupplementRecord } from './supplement_record';
 
-/** "yyyy-MM-dd", or "" when the record time is missing or too short. */
-export function supplementRecordDateKey(r: SupplementRecord): string {
-  return r.dayKey;
-}
-
 /** The serving as shown after the name: "2份", or "2×5g" when an amount is set. */
 export function servingText(r: SupplementRecord): string {
   const unit = supplementServingUnitDisplay(r.servingUnit ?? '份');
@@ -73,7 +68,7 @@ export function groupSupplementsAsDietHistory(
 }
 
 /** Records by day key, days in the order they first appear; records without a day are left out. */
-export function groupSupplementsByDay(records: Iterable<SupplementRecord>): Map<string, SupplementRecord[]> {
+function groupSupplementsByDay(records: Iterable<SupplementRecord>): Map<string, SupplementRecord[]> {
   const byDay = new Map<string, SupplementRecord[]>();
   for (const r of records) {
     const day = r.dayKey;

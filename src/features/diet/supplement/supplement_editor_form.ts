@@ -26,14 +26,13 @@ export interface SupplementEditorResult {
 /** The units offered, in display order. */
 export const supplementServingUnits = ['g', 'ml', '粒', '份', 'mg'] as const;
 
-export const isServingUnit = (unit: string): boolean =>
-  (supplementServingUnits as readonly string[]).includes(unit);
+const isServingUnit = (unit: string): boolean => (supplementServingUnits as readonly string[]).includes(unit);
 
 const macroKeys: readonly string[] = supplementMacroKeys;
 export const isMacroKey = (key: string): boolean => macroKeys.includes(key);
 
 /** The macro rows first, in their order, then the other rows in the order they were added. */
-export function withMacroRows(keys: readonly SupplementNutrientKey[]): SupplementNutrientKey[] {
+function withMacroRows(keys: readonly SupplementNutrientKey[]): SupplementNutrientKey[] {
   return [...supplementMacroKeys, ...keys.filter((k) => !macroKeys.includes(k))];
 }
 
@@ -48,7 +47,7 @@ export function readWhole(text: string): number {
 export const amountReady = (amount: number) => amount >= 1 && amount <= 99999;
 
 /** What the form carries into its result without showing it. */
-export interface EditorCarried {
+interface EditorCarried {
   readonly catalogId: string;
   readonly code: string;
   readonly category: string;

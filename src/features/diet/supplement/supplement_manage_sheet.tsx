@@ -26,7 +26,7 @@ const resetButton: CSSProperties = { border: 0, margin: 0, padding: 0, font: 'in
 const commonChipCount = 8;
 
 /** The tag's text: while a run goes, after a run today, or before the first. */
-export function recommendTagText(state: SupplementState, t = l10n()): string {
+function recommendTagText(state: SupplementState, t = l10n()): string {
   if (state.recommending) return t.supRecommending;
   return state.recommendedToday ? t.supReRecommend : t.supAiRecommend;
 }
@@ -158,7 +158,7 @@ function RecommendRow({
   );
 }
 
-export function SupplementManageSheet({ cubit, onClose }: { cubit: SupplementCubit; onClose: () => void }) {
+function SupplementManageSheet({ cubit, onClose }: { cubit: SupplementCubit; onClose: () => void }) {
   const t = useL10n();
   const context = useScreenContext();
   const state = useBlocState(cubit);

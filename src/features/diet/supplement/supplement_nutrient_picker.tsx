@@ -19,10 +19,7 @@ import {
  * The nutrients not in `shown` whose base label or key holds the query (any case; blanks around it
  * do not count), grouped, groups in table order.
  */
-export function pickableNutrientGroups(
-  shown: readonly string[],
-  query = '',
-): [string, SupplementNutrientDef[]][] {
+function pickableNutrientGroups(shown: readonly string[], query = ''): [string, SupplementNutrientDef[]][] {
   const q = query.trim().toLowerCase();
   const groups = new Map<string, SupplementNutrientDef[]>();
   for (const def of kSupplementNutrientDefMap.values()) {

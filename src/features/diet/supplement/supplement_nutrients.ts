@@ -2,7 +2,7 @@
 // order every list of them follows (JSON output, highlight lines, editor rows, picker groups).
 import { currentLocalizations, type AppLocalizations } from '../../../generated/l10n/l10n';
 
-export type SupplementNutrientUnit = 'kcal' | 'g' | 'mg' | 'mcg' | 'IU';
+type SupplementNutrientUnit = 'kcal' | 'g' | 'mg' | 'mcg' | 'IU';
 
 export interface SupplementNutrientDef {
   readonly key: SupplementNutrientKey;

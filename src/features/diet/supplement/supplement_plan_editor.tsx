@@ -43,8 +43,6 @@ import type { SupplementItem } from './supplement_record';
 import { showSupplementTemplatePicker, SupplementTemplateStrip } from './supplement_template_picker';
 
 export type { SupplementEditorIntent, SupplementEditorResult } from './supplement_editor_form';
-export { supplementServingUnits } from './supplement_editor_form';
-
 export interface SupplementPlanEditorArgs {
   initial?: SupplementItem | null;
   templates: readonly SupplementItem[];
@@ -89,7 +87,7 @@ const fieldStyle: CSSProperties = {
 
 const digitsOnly = (text: string) => text.replace(/\D+/g, '');
 
-export function SupplementPlanEditor({
+function SupplementPlanEditor({
   initial,
   templates,
   intent,

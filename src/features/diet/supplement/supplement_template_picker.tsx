@@ -14,7 +14,7 @@ import type { SupplementItem } from './supplement_record';
 const stripCount = 8;
 
 /** The templates whose name or code holds the query, any case; all of them for an empty query. */
-export function filterTemplates(templates: readonly SupplementItem[], query: string): SupplementItem[] {
+function filterTemplates(templates: readonly SupplementItem[], query: string): SupplementItem[] {
   const q = query.trim().toLowerCase();
   if (q === '') return [...templates];
   return templates.filter((t) => t.name.toLowerCase().includes(q) || t.code.toLowerCase().includes(q));

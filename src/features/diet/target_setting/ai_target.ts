@@ -128,7 +128,7 @@ export function withTarget(f: TargetFields, text: string): TargetFields {
 }
 
 export type Nutrient = 'protein' | 'fat' | 'carbs';
-export const kcalPerGram: Record<Nutrient, number> = { protein: 4, fat: 9, carbs: 4 };
+const kcalPerGram: Record<Nutrient, number> = { protein: 4, fat: 9, carbs: 4 };
 
 /** New grams add up to the target; an unreadable field counts 0. */
 export function withNutrient(f: TargetFields, which: Nutrient, text: string): TargetFields {

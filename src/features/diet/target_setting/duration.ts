@@ -37,7 +37,7 @@ export function readDuration(reply: unknown): DurationChoice {
   return { recommendedWeeks: clamp(r, lo, hi), minWeeks: lo, maxWeeks: hi, reason: reason ?? null };
 }
 
-export type DurationStage = 'loading' | 'select' | 'error';
+type DurationStage = 'loading' | 'select' | 'error';
 
 export interface DietSelectDurationState extends DurationChoice {
   stage: DurationStage;

@@ -2,7 +2,7 @@
 import { DioManager } from '../../../utils/net/dio_manager';
 import { useDietStandin, type DietStandin } from './diet_standin';
 
-export type Breakage = 'offline' | 'refused';
+type Breakage = 'offline' | 'refused';
 
 export interface SupplementStandin extends DietStandin {
   /** The next `times` calls of `path` fail as `how` (every call when `times` is absent). */

@@ -39,7 +39,7 @@ export function openActionDetailSubAi(context: ContextTarget, action: ActionLibr
   );
 }
 
-export function ActionDetailSubAi({
+function ActionDetailSubAi({
   action,
   scrollRef,
 }: {

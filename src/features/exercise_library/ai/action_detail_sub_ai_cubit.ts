@@ -29,8 +29,8 @@ export class ActionDetailSubAiData {
 }
 
 const aiTimeoutMs = 20_000;
-export const pollDelaysSeconds = [2, 2, 3, 3, 5, 5, 5, 8, 8, 8];
-export const maxPolls = 20;
+const pollDelaysSeconds = [2, 2, 3, 3, 5, 5, 5, 8, 8, 8];
+const maxPolls = 20;
 
 const actionInstruction = endpoint<
   { actionId: number; actionName: string | null; positionName: string | null; modeName: string | null },
@@ -60,7 +60,7 @@ function textForm(v: unknown): string {
 /** The job-id rule of the AI gateway: an integer, a whole number, or a text that spells one. */
 export const jobIdOf = (v: unknown): number | null => AiGatewayClient.jobIdOf(v);
 
-export function _parseInstruction(content: unknown): ActionInstructionData | null {
+function _parseInstruction(content: unknown): ActionInstructionData | null {
   if (content === null || content === undefined) return null;
   return ActionInstructionData.tryParse(
     typeof content === 'object' ? JSON.stringify(content) : String(content),

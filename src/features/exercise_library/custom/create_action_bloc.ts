@@ -108,7 +108,7 @@ const uploadActionImage: ImageUploader = (address) => Upload.file(address, 'acti
 const typeNames = ['力量训练', '有氧训练', '记次训练', '计时训练'];
 
 /** The server's fixed Chinese name of an exercise type, whatever the interface language. */
-export function getActionTypeName(type: number): string | null {
+function getActionTypeName(type: number): string | null {
   return typeNames[type] ?? null;
 }
 

@@ -40,13 +40,7 @@ export function openSelectInstrumentView(
   );
 }
 
-export function SelectInstrumentView({
-  onSelect,
-  close,
-}: {
-  onSelect: (i: Instrument) => void;
-  close: () => void;
-}) {
+function SelectInstrumentView({ onSelect, close }: { onSelect: (i: Instrument) => void; close: () => void }) {
   useDialogState();
   const t = useL10n();
   const context = useScreenContext();

@@ -9,7 +9,7 @@ import { Log } from '../../../utils/log';
 export const keyBodyInfo = 'keyBodyInfo';
 
 /** The server's list, stored whole under "keyBodyInfo"; null when the request failed. */
-export async function getBodyNet(): Promise<CreateActionSelectBody[] | null> {
+async function getBodyNet(): Promise<CreateActionSelectBody[] | null> {
   const r = await actionPositionList();
   if (!r.ok) return null;
   const list = r.value === 'none' ? null : r.value;

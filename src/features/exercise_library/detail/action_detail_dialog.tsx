@@ -66,11 +66,11 @@ export function openActionDetailDialog(
 }
 
 /** Edit and delete belong to the user's own exercises only. */
-export const isOwnAction = (a: ActionLibraryAction): boolean => a.actionOwner === 2;
-export const isSystemAction = (a: ActionLibraryAction): boolean => a.actionOwner === 1;
+const isOwnAction = (a: ActionLibraryAction): boolean => a.actionOwner === 2;
+const isSystemAction = (a: ActionLibraryAction): boolean => a.actionOwner === 1;
 
 /** The best-record text: always at least one decimal, then the unit. */
-export function bestWeightText(weight: number, unit: number | null): string {
+function bestWeightText(weight: number, unit: number | null): string {
   return `${Number.isInteger(weight) ? weight.toFixed(1) : String(weight)} ${unit === 1 ? 'LB' : 'KG'}`;
 }
 
@@ -80,7 +80,7 @@ interface Props extends ActionDetailOptions {
   close: () => void;
 }
 
-export function ActionDetailDialogNew({
+function ActionDetailDialogNew({
   action,
   deleteListener,
   onlyShow,

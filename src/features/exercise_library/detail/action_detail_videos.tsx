@@ -429,7 +429,7 @@ function _showDeleteVideoDialog(props: SharedVideoProps, video: ActionVideo, t: 
   );
 }
 
-export const reportReasons = (t: AppLocalizations): string[] => [
+const reportReasons = (t: AppLocalizations): string[] => [
   t.infringement,
   t.adultContent,
   t.violationOfLaw,

@@ -3,7 +3,7 @@
 import { apiBase } from '../../../utils/net/dio_manager';
 
 /** Hosts whose https pages the short-video sheet may show (comma-separated at build time). */
-export function teachingVideoHosts(): string[] {
+function teachingVideoHosts(): string[] {
   const configured = (import.meta.env?.VITE_TEACHING_VIDEO_HOSTS as string | undefined) ?? '';
   return configured
     .split(',')

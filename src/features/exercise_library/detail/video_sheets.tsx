@@ -14,7 +14,7 @@ import { LibraryIcon } from '../view/library_icons';
 import { Log } from '../../../utils/log';
 
 /** The host of the short-video service's short links, which redirect to the video page. */
-export const shortLinkHost: string = (
+const shortLinkHost: string = (
   (import.meta.env?.VITE_SHORT_VIDEO_HOST as string | undefined) ?? 'v.douyin.com'
 ).toLowerCase();
 
@@ -55,7 +55,7 @@ const barClass = /header|Header|nav|Nav|banner|Banner|topbar|TopBar/;
 const barId = /header|Header|nav|Nav/;
 
 /** Hides the page's own fixed top bars, so the video sits at the top of the sheet. */
-export function hideTopBars(doc: Document): void {
+function hideTopBars(doc: Document): void {
   try {
     const win = doc.defaultView;
     for (const el of Array.from(doc.querySelectorAll<HTMLElement>('*'))) {
@@ -120,7 +120,7 @@ export function openDouyinVideoSheet(context: ContextTarget, url: string): void 
   });
 }
 
-export function DouyinVideoSheet({ url, onClose }: { url: string; onClose: () => void }) {
+function DouyinVideoSheet({ url, onClose }: { url: string; onClose: () => void }) {
   const t = useL10n();
   const [_showLoading, setShowLoading] = useState(true);
   const [check] = useState(() => new VideoSheetCheck());

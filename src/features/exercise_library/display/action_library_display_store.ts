@@ -4,7 +4,7 @@ import { userIdOrZero } from '../../../config/session';
 
 export type ActionLibraryDisplayMode = 'list' | 'grid';
 
-export const keyActionLibraryDisplay = 'keyActionLibraryDisplay_';
+const keyActionLibraryDisplay = 'keyActionLibraryDisplay_';
 
 const key = (): string => keyActionLibraryDisplay + userIdOrZero();
 

@@ -11,9 +11,9 @@ import { Log } from '../../../utils/log';
 /** Fired whenever the favourite list changed. */
 export class ActionFavoriteChangedEvent {}
 
-export const keyActionFavorites = 'keyActionFavorites_';
+const keyActionFavorites = 'keyActionFavorites_';
 /** Set once the device copy matched the server's list: from then on an empty server list is the truth. */
-export const keyActionFavoritesSynced = 'keyActionFavoritesSynced_';
+const keyActionFavoritesSynced = 'keyActionFavoritesSynced_';
 
 function currentUserId(): string {
   return userIdOrZero();

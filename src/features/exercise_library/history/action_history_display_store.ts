@@ -19,7 +19,7 @@ export const ActionHistoryStyle = {
   },
 };
 
-export const actionHistoryDisplaySettingKey = 'actionHistoryDisplay';
+const actionHistoryDisplaySettingKey = 'actionHistoryDisplay';
 export const actionHistoryDisplayStorageKey = (userId: string) => `keyActionHistoryDisplay_${userId}`;
 
 /** A stored or received value (an object or the JSON text of one); null when it does not decode. */

@@ -23,7 +23,7 @@ export interface MaxWeight {
 }
 
 /** The set's weight in kilograms, so sets in pounds and kilograms compare fairly. */
-export function weightInKg(weight: number, unit: number): number {
+function weightInKg(weight: number, unit: number): number {
   return unit === 1 ? lbToKg(weight) : weight;
 }
 
@@ -71,7 +71,7 @@ export function formatHistoryWeight(weight: number): string {
 }
 
 export const historyUnitText = (unit: number): string => (unit === 1 ? 'LB' : 'KG');
-export const historyCountSuffix = (unit: number): string => (unit === 2 ? 's' : '');
+const historyCountSuffix = (unit: number): string => (unit === 2 ? 's' : '');
 
 function parseRecordTime(text: string | null): Date | null {
   if (!text) return null;
@@ -114,7 +114,7 @@ export function sortedByTime(records: readonly ActionTrainRecord[]): ActionTrain
 }
 
 /** One row of the set table: no weight cell when the record carries no load. */
-export interface HistoryTableRow {
+interface HistoryTableRow {
   weight: string | null;
   count: string;
   best: boolean;

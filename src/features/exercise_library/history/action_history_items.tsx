@@ -1,5 +1,4 @@
 // One past training of an exercise as a list item, in the card, magazine and set-table styles.
-import type { ReactElement } from 'react';
 import type { ActionTrainRecord } from '../../../base/exercise_record/action_train_record_result';
 import type { PlanAction } from '../../../base/plan_action';
 import { themeVar, alpha } from '../../../config/app_theme';
@@ -287,24 +286,4 @@ export function GroupTableStyleItem({ record, exercise }: HistoryItemProps) {
       ) : null}
     </article>
   );
-}
-
-export function buildCardStyleItem(
-  _context: unknown,
-  record: ActionTrainRecord,
-  exercise: PlanAction,
-): ReactElement {
-  return <CardStyleItem record={record} exercise={exercise} />;
-}
-
-export function buildMagazineStyleItem(record: ActionTrainRecord, exercise: PlanAction): ReactElement {
-  return <MagazineStyleItem record={record} exercise={exercise} />;
-}
-
-export function buildGroupTableStyleItem(
-  _context: unknown,
-  record: ActionTrainRecord,
-  exercise: PlanAction,
-): ReactElement {
-  return <GroupTableStyleItem record={record} exercise={exercise} />;
 }

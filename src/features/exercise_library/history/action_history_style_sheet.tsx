@@ -36,7 +36,7 @@ function styleRow(style: ActionHistoryStyle, t: AppLocalizations): { icon: Libra
   }
 }
 
-export function ActionHistoryStyleSettingSheet({ onClose }: { onClose: () => void }) {
+function ActionHistoryStyleSettingSheet({ onClose }: { onClose: () => void }) {
   const t = useL10n();
   const store = ActionHistoryDisplayStore.instance;
   return (

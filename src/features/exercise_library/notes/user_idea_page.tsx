@@ -20,7 +20,7 @@ export function openUserIdeaPage(actionId: number): Promise<unknown> {
   return openPage(() => <UserIdeaPage actionId={actionId} />, { name: 'userIdea' });
 }
 
-export function UserIdeaPage({ actionId }: { actionId: number }) {
+function UserIdeaPage({ actionId }: { actionId: number }) {
   const t = useL10n();
   const { pop } = useRoute();
   const cubit = useHolder(() => new IdeaPageCubit(actionId));

@@ -91,7 +91,7 @@ function pickFrom<T>(
   );
 }
 
-export function SearchActionPage({
+function SearchActionPage({
   onPick,
   onCancel,
 }: {

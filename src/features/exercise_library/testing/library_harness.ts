@@ -6,7 +6,7 @@ import { signInAs, useStandin } from '../../../testing/standin';
 import { DioManager } from '../../../utils/net/dio_manager';
 import { ActionFavoriteStore } from '../favorites/action_favorite_store';
 
-export interface SentRequest {
+interface SentRequest {
   path: string;
   body: Record<string, unknown>;
 }

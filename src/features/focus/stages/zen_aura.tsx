@@ -47,7 +47,7 @@ function glowStops(
 }
 
 /** Paints one frame of `pattern` at phase `t` (0 … 1). */
-export function paintZenAura(
+function paintZenAura(
   g: CanvasRenderingContext2D,
   w: number,
   h: number,

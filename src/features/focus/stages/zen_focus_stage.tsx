@@ -50,14 +50,14 @@ export interface ZenFocusStageProps {
 }
 
 /** Below this body height the set mode takes its compact layout (no set dots). */
-export const zenSetCompactBelow = 560;
+const zenSetCompactBelow = 560;
 /** Below this screen height the rest mode takes its compact layout. */
-export const zenRestCompactBelow = 640;
+const zenRestCompactBelow = 640;
 // The top bar, the rail and the controls row around the set body.
 const setChrome = 170;
 
 /** Set `s` of view `a`; past the view's sets, the first set of the next view that has one. */
-export function zenPreview(views: ZenActionView[], a: number, s: number): ZenSetPreview | null {
+function zenPreview(views: ZenActionView[], a: number, s: number): ZenSetPreview | null {
   const v = views[a];
   if (!v) return null;
   if (s >= 0 && s < v.groups.length)

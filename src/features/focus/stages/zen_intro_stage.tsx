@@ -11,7 +11,7 @@ import { two } from '../../../utils/date_format';
 import { ellipsis } from '../../../widget/custom_text_style';
 
 /** Below this height the intro takes its compact layout. */
-export const zenIntroCompactBelow = 660;
+const zenIntroCompactBelow = 660;
 
 const weightNumber = (n: number) => (Number.isInteger(n) ? String(n) : n.toFixed(1));
 

@@ -48,7 +48,7 @@ function useZenSystemBars(argb: number): void {
  * The seal, very large and very faint, partly beyond the lower right corner. It is a drawn
  * Chinese character in every language, marked as such.
  */
-export function ZenWatermark({ ember }: { ember: boolean }) {
+function ZenWatermark({ ember }: { ember: boolean }) {
   return (
     <span
       aria-hidden="true"
@@ -63,7 +63,7 @@ export function ZenWatermark({ ember }: { ember: boolean }) {
 }
 
 /** The edge mark read from bottom to top along the left edge. */
-export function ZenFrame({ color }: { color: string }) {
+function ZenFrame({ color }: { color: string }) {
   return (
     <span
       aria-hidden="true"

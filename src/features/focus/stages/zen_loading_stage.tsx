@@ -12,7 +12,7 @@ import { P, ZenCanvas, ZenTopBar } from './zen_kit';
 import { ZenType } from './zen_type';
 import { ellipsis } from '../../../widget/custom_text_style';
 
-export const zenLoadingLineMs = 2600;
+const zenLoadingLineMs = 2600;
 const breathMs = 3200;
 
 /** The step the rail marks for a job progress: 0 below 0.46, 1 below 0.8, then 2. */

@@ -16,7 +16,9 @@ const RecordTabCalendar = lazyComponent(() =>
   import('../../calendar/feature').then((m) => m.loadRecordTabCalendar()).then((m) => m.default),
 );
 const StatisticDetailPage = lazyPage(() =>
-  import('../../statistics/feature').then((m) => m.loadStatisticDetailPage()).then((m) => m.default),
+  import('../../statistics/feature')
+    .then((m) => m.loadStatisticDetailPage())
+    .then((m) => m.StatisticDetailPage),
 ).Page;
 
 /** The tab's pages wait for the full text table (the first page may paint with a small one). */

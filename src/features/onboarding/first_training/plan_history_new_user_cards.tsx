@@ -23,7 +23,7 @@ interface VisionTexts {
 }
 
 /** The texts of a timeframe; an unknown one shows its id and a flexed biceps. */
-export function visionTexts(id: string, t: AppLocalizations): VisionTexts {
+function visionTexts(id: string, t: AppLocalizations): VisionTexts {
   switch (id) {
     case 'months3':
       return {

@@ -31,10 +31,10 @@ import {
 } from './plan_history_new_user_state';
 
 /** The summary's analysis jobs, by record and analysis. */
-export const newUserAnalysisJobs = new AiJobKeeper('newUserAnalysis');
+const newUserAnalysisJobs = new AiJobKeeper('newUserAnalysis');
 
 /** The local achievement lines: two fixed ones, the weight, and the minutes past ten. */
-export function _generateAchievements(t: AppLocalizations, totalWeight: number, minutes: number): string[] {
+function _generateAchievements(t: AppLocalizations, totalWeight: number, minutes: number): string[] {
   const lines = [
     t.achievementFirstWorkoutComplete,
     t.achievementFitnessJourneyStart,
@@ -45,7 +45,7 @@ export function _generateAchievements(t: AppLocalizations, totalWeight: number, 
 }
 
 /** One of the five messages, picked by the clock's millisecond. */
-export function _generateMotivationalMessage(t: AppLocalizations, millisecond: number): string {
+function _generateMotivationalMessage(t: AppLocalizations, millisecond: number): string {
   const all = [
     t.motivationalMsg1,
     t.motivationalMsg2,

@@ -10,14 +10,14 @@ import {
 } from '../../../base/results/plan_history_result';
 
 /** Work exercises: item type 0 in the work phase (an unset phase is work). */
-export function _workHistoryActions(record: PlanHistoryData | null | undefined): PlanHistoryItem[] {
+function _workHistoryActions(record: PlanHistoryData | null | undefined): PlanHistoryItem[] {
   return (record?.actions ?? []).filter(
     (a) => a.itemType === PlanHistoryItemType.action && (a.phase ?? ActionPhase.work) === ActionPhase.work,
   );
 }
 
 /** Every set of the work exercises, a superset's members' sets included. */
-export function workSets(record: PlanHistoryData | null | undefined): ActionCount[] {
+function workSets(record: PlanHistoryData | null | undefined): ActionCount[] {
   const sets: ActionCount[] = [];
   for (const a of _workHistoryActions(record)) {
     sets.push(...(a.groups ?? []));

@@ -189,7 +189,7 @@ export function StatsCards({ state }: { state: PlanHistoryNewUserState }) {
 }
 
 /** The "generating" line of the AI cards; it stops fading under reduced motion. */
-export function BlinkingText({ text, color }: { text: string; color: string }) {
+function BlinkingText({ text, color }: { text: string; color: string }) {
   return (
     <span className="nu-blink" role="status" style={{ color }}>
       <FirstTrainingIcon name="sparkle" size={14} color={color} />
@@ -366,7 +366,7 @@ const chipColours = [
   themeVar.physioCyan,
 ];
 
-export function AchievementChip({ text }: { text: string }) {
+function AchievementChip({ text }: { text: string }) {
   const c = chipColours[chipColourIndex(text)];
   return (
     <li
@@ -435,7 +435,7 @@ function tint(c: string): string {
   return `color-mix(in srgb, ${c} 70%, ${themeVar.alwaysWhite})`;
 }
 
-export function _displayAiGoalSectionTitle(title: string, t: AppLocalizations): string {
+function _displayAiGoalSectionTitle(title: string, t: AppLocalizations): string {
   const kind = goalSectionKind(title);
   if (kind === 'nextTraining') return t.aiSectionNextTraining;
   if (kind === 'recentGoals') return t.aiSectionRecentGoals;
@@ -443,15 +443,7 @@ export function _displayAiGoalSectionTitle(title: string, t: AppLocalizations): 
   return title;
 }
 
-export function GoalSectionCard({
-  kind,
-  title,
-  body,
-}: {
-  kind: GoalSectionKind;
-  title: string;
-  body: string;
-}) {
+function GoalSectionCard({ kind, title, body }: { kind: GoalSectionKind; title: string; body: string }) {
   const [first, second] = sectionStyles[kind].colors;
   return (
     <article
@@ -479,7 +471,7 @@ export function GoalSectionCard({
   );
 }
 
-export function NextGoalsSections({ text, loaded }: { text: string; loaded: boolean }) {
+function NextGoalsSections({ text, loaded }: { text: string; loaded: boolean }) {
   const t = useL10n();
   const sections = goalSections(text);
   if (sections.length === 0)

@@ -4,8 +4,6 @@ import type { HeartRateSeries } from '../../../base/heart_rate_series';
 import type { PlanHistoryData } from '../../../base/results/plan_history_result';
 import type { UserInfo } from '../../../base/results/user_info_result';
 
-export type FutureVisionId = 'months3' | 'year1' | 'years2' | 'years3';
-
 /** One card of the future-vision carousel: its timeframe and its accent (a theme colour name). */
 export class FutureVision {
   constructor(

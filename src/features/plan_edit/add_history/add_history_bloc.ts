@@ -37,7 +37,7 @@ export class DeleteAction extends AddHistoryEvent {
 const idText = (v: number | null) => (v === null ? null : String(v));
 
 /** A record exercise from a catalogue exercise, with one set of its weight (10.0 without one) × 8. */
-export function recordActionOf(a: ActionLibraryAction): PlanAction {
+function recordActionOf(a: ActionLibraryAction): PlanAction {
   const action = new PlanAction({
     weight: a.weight,
     weightUnit: a.weightUnit,

@@ -13,7 +13,7 @@ export interface PlanGuideState {
   scrollProgress: number;
 }
 
-export const planGuideEmpty: PlanGuideState = {
+const planGuideEmpty: PlanGuideState = {
   isLoading: false,
   result: null,
   actions: null,

@@ -13,9 +13,9 @@ import { startZenChallenge } from '../../focus/feature';
 import type { PlanItem } from '../../../base/plan_item';
 import { zenPlanTooSmall } from '../../../base/zen/zen_plan_rule';
 
-export const noGroupId = '999999';
+const noGroupId = '999999';
 
-export function isInGroup(tile: PlanMenuTile): boolean {
+function isInGroup(tile: PlanMenuTile): boolean {
   const g = tile.plan?.groupId ?? '';
   return g !== '' && g !== noGroupId;
 }

@@ -8,7 +8,7 @@ import { Log } from '../../../utils/log';
 export const keyBodyInfo = 'keyBodyInfo';
 
 /** The stored body-part list, or null when there is none or it cannot be read. */
-export function getBodyCache(): CreateActionSelectBody[] | null {
+function getBodyCache(): CreateActionSelectBody[] | null {
   const text = basicString(keyBodyInfo);
   if (!text) return null;
   try {
@@ -22,7 +22,7 @@ export function getBodyCache(): CreateActionSelectBody[] | null {
 }
 
 /** The server's body-part list, stored as the local copy; null on failure. */
-export async function getBodyNet(): Promise<CreateActionSelectBody[] | null> {
+async function getBodyNet(): Promise<CreateActionSelectBody[] | null> {
   const reply = await actionPositionList();
   if (!reply.ok) return null;
   void HiveKey.putBasicInfo(keyBodyInfo, JSON.stringify(reply.value.envelope)).catch(() => undefined);

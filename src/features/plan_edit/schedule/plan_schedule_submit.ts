@@ -32,7 +32,7 @@ export interface ScheduleSheetUi {
 }
 
 /** 1 Monday … 7 Sunday. */
-export function weekNumberOf(d: Date): number {
+function weekNumberOf(d: Date): number {
   return ((d.getDay() + 6) % 7) + 1;
 }
 
@@ -44,7 +44,7 @@ export function dateLabel(d: Date): string {
   return LocaleUtils.yMMMMd().format(d);
 }
 
-export function scheduleParams(choice: ScheduleChoice, conflictMode?: ConflictMode): SetScheduleParams {
+function scheduleParams(choice: ScheduleChoice, conflictMode?: ConflictMode): SetScheduleParams {
   const p: SetScheduleParams = {
     planId: choice.planId ?? '',
     scheduleType: choice.weekly ? 'weekly' : 'once',
@@ -57,7 +57,7 @@ export function scheduleParams(choice: ScheduleChoice, conflictMode?: ConflictMo
 }
 
 /** The question for a taken day: the existing plans' names joined by "、". */
-export function conflictQuestion(choice: ScheduleChoice, names: (string | null)[]): string {
+function conflictQuestion(choice: ScheduleChoice, names: (string | null)[]): string {
   const t = l10n();
   const day = choice.weekly ? t.planEveryWeekday(weekdayLabel(choice.date)) : dateLabel(choice.date);
   const joined = names.filter((n): n is string => !!n).join('、');

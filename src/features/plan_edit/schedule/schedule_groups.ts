@@ -11,7 +11,7 @@ function parseDay(text: string | null): Date | null {
 }
 
 /** The entry's weekday: its `week`, else the weekday of its date; null when neither reads. */
-export function _resolveWeek(e: WeekScheduleDay): number | null {
+function _resolveWeek(e: WeekScheduleDay): number | null {
   if (e.week !== null && e.week >= 1 && e.week <= 7) return e.week;
   const d = parseDay(e.scheduleDate);
   return d ? ((d.getDay() + 6) % 7) + 1 : null;

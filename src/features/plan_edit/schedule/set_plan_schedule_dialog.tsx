@@ -13,7 +13,7 @@ import { dateLabel, submitPlanSchedule, weekdayLabel, type ConflictMode } from '
 import '../plan_edit.css';
 import { planDisplayName } from '../../../base/plan_name';
 
-export function askScheduleConflict(question: string): Promise<ConflictMode | null> {
+function askScheduleConflict(question: string): Promise<ConflictMode | null> {
   const t = l10n();
   return showDialog<ConflictMode>((ctx) => (
     <div

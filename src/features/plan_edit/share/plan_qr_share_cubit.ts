@@ -8,7 +8,7 @@ import { createPlanQrShare } from '../api';
 import { readShareExpiry } from './plan_qr_share_reading';
 
 /** The QR code of `text` as an image address: black modules on white, level L. */
-export async function drawPlanQr(text: string): Promise<string> {
+async function drawPlanQr(text: string): Promise<string> {
   const QRCode = (await import('qrcode')).default;
   return QRCode.toDataURL(text, {
     errorCorrectionLevel: 'L',

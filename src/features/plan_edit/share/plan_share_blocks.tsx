@@ -8,7 +8,7 @@ import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 
-export function _comboLabelOf(kind: number, t: AppLocalizations): string {
+function _comboLabelOf(kind: number, t: AppLocalizations): string {
   return kind === 3 ? t.trisetLabel : kind === 4 ? t.giantSetLabel : t.supersetLabel;
 }
 

@@ -21,12 +21,12 @@ export class AuthInfo {
   }
 }
 
-export const authInfo = endpoint<void, AuthInfo>(ApiPath.authInfo, (r) => AuthInfo.fromJson(r));
+const authInfo = endpoint<void, AuthInfo>(ApiPath.authInfo, (r) => AuthInfo.fromJson(r));
 
-export const bindAuth = endpoint<
-  { authType: 'wx' | 'google'; wxCode?: string; identityToken?: string },
-  true
->(ApiPath.bindAuth, readNothing);
+const bindAuth = endpoint<{ authType: 'wx' | 'google'; wxCode?: string; identityToken?: string }, true>(
+  ApiPath.bindAuth,
+  readNothing,
+);
 
 export type AccountBindOutcome =
   | { kind: 'bound'; text: string }

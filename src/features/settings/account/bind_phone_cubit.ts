@@ -14,18 +14,18 @@ export const imgCode = endpoint<void, { codeKey: string; img: string }>(
   (r) => ({ codeKey: text(obj(r).codeKey) ?? '', img: text(obj(r).img) ?? '' }),
   { method: 'GET' },
 );
-export const getCheckCodeNew = endpoint<{ phone: string; codeKey: string; code: string }, string | null>(
+const getCheckCodeNew = endpoint<{ phone: string; codeKey: string; code: string }, string | null>(
   ApiPath.getCheckCodeNew,
   (r) => text(obj(r).codeKey),
 );
-export const bindUserPhone = endpoint<{ phoneNum: number; codeKey: string; code: string }, true>(
+const bindUserPhone = endpoint<{ phoneNum: number; codeKey: string; code: string }, true>(
   ApiPath.bindUserPhone,
   readNothing,
 );
 /** The number the account has bound, as the server shows it. */
-export const boundPhone = endpoint<void, string | null>(ApiPath.userInfo, (r) => text(obj(r).phone) ?? null);
+const boundPhone = endpoint<void, string | null>(ApiPath.userInfo, (r) => text(obj(r).phone) ?? null);
 
-export const keyUserPhoneNum = 'keyUserPhoneNum';
+const keyUserPhoneNum = 'keyUserPhoneNum';
 const phonePattern = /^1\d{10}$/;
 
 /** 11 characters → "138****1234"; any other text unchanged. */

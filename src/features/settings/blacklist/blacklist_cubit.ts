@@ -24,27 +24,27 @@ export class BlacklistUser {
 const obj = (v: unknown): Record<string, unknown> =>
   v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
 
-export const blacklistList = endpoint<
-  { page: number; pageSize: number },
-  { list: BlacklistUser[]; total: number }
->(ApiPath.blacklistList, (r) => {
-  const o = obj(r);
-  const list = Array.isArray(o.list) ? o.list.map(BlacklistUser.fromJson) : [];
-  return { list, total: typeof o.total === 'number' ? o.total : 0 };
-});
+const blacklistList = endpoint<{ page: number; pageSize: number }, { list: BlacklistUser[]; total: number }>(
+  ApiPath.blacklistList,
+  (r) => {
+    const o = obj(r);
+    const list = Array.isArray(o.list) ? o.list.map(BlacklistUser.fromJson) : [];
+    return { list, total: typeof o.total === 'number' ? o.total : 0 };
+  },
+);
 
-export const toggleBlacklist = endpoint<
-  { targetUserId: string },
-  { isBlacklisted: boolean; message: string }
->(ApiPath.toggleBlacklist, (r) => {
-  const o = obj(r);
-  return {
-    isBlacklisted: typeof o.isBlacklisted === 'boolean' ? o.isBlacklisted : true,
-    message: typeof o.message === 'string' ? o.message : '',
-  };
-});
+const toggleBlacklist = endpoint<{ targetUserId: string }, { isBlacklisted: boolean; message: string }>(
+  ApiPath.toggleBlacklist,
+  (r) => {
+    const o = obj(r);
+    return {
+      isBlacklisted: typeof o.isBlacklisted === 'boolean' ? o.isBlacklisted : true,
+      message: typeof o.message === 'string' ? o.message : '',
+    };
+  },
+);
 
-export const pageSize = 20;
+const pageSize = 20;
 
 export class BlacklistCubit extends PagedLoadCubit<BlacklistUser> {
   constructor() {

@@ -5,18 +5,18 @@ import { endpoint, type ApiResult } from '../../../utils/net/endpoint';
 import { dayKey, formatDate, localIsoText } from '../../../utils/date_format';
 
 export type ExportKind = 0 | 1;
-export const kindCodes = ['training', 'diet'] as const;
-export const kindNames = ['训练记录', '饮食记录'] as const;
-export const kindLimits = [31, 92] as const;
+const kindCodes = ['training', 'diet'] as const;
+const kindNames = ['训练记录', '饮食记录'] as const;
+const kindLimits = [31, 92] as const;
 
 const rawList = (r: unknown): unknown[] | null =>
   Array.isArray(r) ? r : r === null || r === undefined ? [] : null;
 
-export const exportRecordDetail = endpoint<{ startTime: string; endTime: string }, unknown[]>(
+const exportRecordDetail = endpoint<{ startTime: string; endTime: string }, unknown[]>(
   ApiPath.exportRecordDetail,
   (r) => (Array.isArray(r) ? r : []),
 );
-export const listFoodRecordOfMonth = endpoint<{ year: string; month: string }, unknown[]>(
+const listFoodRecordOfMonth = endpoint<{ year: string; month: string }, unknown[]>(
   ApiPath.listFoodRecord,
   rawList,
 );

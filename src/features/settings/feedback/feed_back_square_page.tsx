@@ -255,7 +255,7 @@ function FeedbackList({
   );
 }
 
-export function FeedBackSquarePage() {
+function FeedBackSquarePage() {
   const t = useL10n();
   const context = useScreenContext();
   const chipLabel = useChipLabel();

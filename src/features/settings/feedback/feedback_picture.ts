@@ -1,5 +1,5 @@
 // A picked feedback picture made 800 pixels wide (a narrower one is enlarged), as JPEG at quality 85.
-export const feedbackPictureWidth = 800;
+const feedbackPictureWidth = 800;
 
 let picks = 0;
 

@@ -7,7 +7,7 @@ import { Upload } from '../../../utils/net/upload';
 import { failureText, type ApiResult } from '../../../utils/net/endpoint';
 import { feedbackSubmit } from './api';
 
-export const feedbackUploadScene = 'feedback';
+const feedbackUploadScene = 'feedback';
 
 export type SubmitOutcome =
   | { kind: 'empty' }
@@ -21,7 +21,7 @@ export interface SubmissionDeps {
   upload: (file: File) => Promise<ApiResult<string>>;
 }
 
-export const submissionDeps: SubmissionDeps = {
+const submissionDeps: SubmissionDeps = {
   compress: (file) => compressImage(file, { maxSize: 1920 }),
   upload: (file) => Upload.file(file, feedbackUploadScene).call(),
 };

@@ -112,7 +112,7 @@ export function ThumbDownIcon({ size, filled = false }: { size: number; filled?:
   );
 }
 
-export function ChatIcon({ size }: { size: number }) {
+function ChatIcon({ size }: { size: number }) {
   return (
     <StrokeIcon size={size} weight={1.8} round="join">
       <path d="M4 5h16v11H9l-5 4V5z" />

@@ -36,7 +36,7 @@ async function requestCamera(): Promise<boolean> {
   }
 }
 
-export const webAppPermissions = {
+const webAppPermissions = {
   async isGranted(permission: AppPermission) {
     switch (permission) {
       case 'photos':

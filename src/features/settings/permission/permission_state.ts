@@ -39,7 +39,7 @@ export interface PermissionDevice {
   lockScreenStates(): Promise<Record<string, string>>;
 }
 
-export const deviceForPermissions: PermissionDevice = {
+const deviceForPermissions: PermissionDevice = {
   get permissions() {
     return appPermissions.port;
   },

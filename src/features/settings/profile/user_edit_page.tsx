@@ -37,7 +37,7 @@ import {
   UserEditBloc,
 } from './user_edit_bloc';
 
-export function Tile({
+function Tile({
   label,
   value,
   placeholder,
@@ -74,7 +74,7 @@ export function Tile({
   );
 }
 
-export function InfoCard({ caption, children }: { caption: string; children: ReactNode }) {
+function InfoCard({ caption, children }: { caption: string; children: ReactNode }) {
   return (
     <section>
       <h2

@@ -11,7 +11,7 @@ export interface H5AuthCode {
   expireSeconds: number;
 }
 
-export const defaultExpireSeconds = 60;
+const defaultExpireSeconds = 60;
 
 /** "code" in its text form; "expireSeconds" an integer or integer text, else 60. */
 export function readH5AuthCode(result: unknown): H5AuthCode {

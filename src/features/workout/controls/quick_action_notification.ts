@@ -15,15 +15,15 @@ import {
 import { Log } from '../../../utils/log';
 
 export const quickActionNotificationId = 1004;
-export const quickActionTypeId = 'trainingQuickAction';
-export const quickActionCompleteId = 'complete';
+const quickActionTypeId = 'trainingQuickAction';
+const quickActionCompleteId = 'complete';
 
 function joined(parts: string[], separator = ' · '): string {
   return parts.filter((p) => p !== '').join(separator);
 }
 
 /** Title and body of the notification for one payload. */
-export function quickActionTexts(args: TrainingQuickActionArgs): { title: string; body: string } {
+function quickActionTexts(args: TrainingQuickActionArgs): { title: string; body: string } {
   const t = l10n();
   const duration = joined([t.trainingDuration, args.trainDuration], ' ');
   if (args.trainingCompleted) return { title: t.pdTrainComplete, body: duration };

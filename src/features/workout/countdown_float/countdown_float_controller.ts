@@ -4,13 +4,13 @@
 
 export type FloatMode = 'collapsed' | 'expanded' | 'ball';
 
-export const floatSizes: Record<FloatMode, { width: number; height: number }> = {
+const floatSizes: Record<FloatMode, { width: number; height: number }> = {
   collapsed: { width: 22, height: 78 },
   expanded: { width: 200, height: 74 },
   ball: { width: 44, height: 44 },
 };
 
-export const autoCollapseMs = 1500;
+const autoCollapseMs = 1500;
 const ballHalf = 22;
 /** The collapsed tab reaches this far beyond the screen edge. */
 const tabOverhang = 2;

@@ -13,7 +13,7 @@ const CountdownFloatOverlay = lazyComponent(() =>
 
 let shownOnce = false;
 
-export function CountdownFloatLayer() {
+function CountdownFloatLayer() {
   const countdown = CountTimerService.rest;
   const visible = useSyncExternalStore(
     (fn) => countdown.overlayVisible.addListener(fn),

@@ -61,7 +61,7 @@ export function planActionFromLibrary(lib: LibraryAction, phase: number): PlanAc
 }
 
 /** The one set of a new exercise that has no past training to copy. */
-export function defaultNewGroup(action: PlanAction, lib: LibraryAction): ActionCount {
+function defaultNewGroup(action: PlanAction, lib: LibraryAction): ActionCount {
   const weight = lib.weight ?? defaultWeight;
   const set = new ActionCount({
     weight,
@@ -74,7 +74,7 @@ export function defaultNewGroup(action: PlanAction, lib: LibraryAction): ActionC
 }
 
 /** The sets of a past training, in the new exercise's weight unit; empty when there is nothing to copy. */
-export function groupsFromLastRecord(
+function groupsFromLastRecord(
   action: PlanAction,
   lib: LibraryAction,
   record: ActionTrainRecord | null,
@@ -201,7 +201,7 @@ export function appendSet(action: PlanAction): void {
 }
 
 /** Delay between two rows of a copy's flip, ms. */
-export const copyFlipStepMs = 60;
+const copyFlipStepMs = 60;
 
 function copyForward(sets: ActionCount[] | null, source: ActionCount, from: number): void {
   if (!sets) return;

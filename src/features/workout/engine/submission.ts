@@ -3,12 +3,7 @@
 import { GroupType, type ActionCount } from '../../../base/action_count';
 import type { PlanAction } from '../../../base/plan_action';
 import { phaseKey } from './phase_order';
-export {
-  attachHeartRate,
-  keepCompletedSets,
-  wireActions,
-  type KeptSets,
-} from '../../../base/workout/finish_request';
+export { attachHeartRate, keepCompletedSets, wireActions } from '../../../base/workout/finish_request';
 
 /** The last working set of the work phase gets no rest: nothing follows it. */
 export function clearLastWorkingGroupRest(actions: readonly PlanAction[]): void {

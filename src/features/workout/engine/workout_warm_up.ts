@@ -12,7 +12,7 @@ import { workoutSlots } from '../page/workout_slots';
 import { Log } from '../../../utils/log';
 
 /** The header's and the cards' pictures: decoded ahead, they are neither fetched nor parsed at the open. */
-export const workoutPictures = [
+const workoutPictures = [
   'update_plan_cover',
   'update_plan_cover_w',
   'timer_start',
@@ -67,7 +67,7 @@ export function warmUpWorkout(): void {
 }
 
 /** Tests only. */
-export function _resetWarmUpForTest(): void {
+function _resetWarmUpForTest(): void {
   warmed = false;
   held.length = 0;
 }

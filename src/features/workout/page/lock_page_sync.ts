@@ -2,7 +2,6 @@
 // re-arms only when something shown changes (not on every tick of the countdown).
 import { _lockGroupTitle, buildLockArgs, lockSignature } from '../../../base/workout/lock_page_args';
 import type { AppLocalizations } from '../../../generated/l10n/l10n';
-export { _lockGroupTitle, buildLockArgs, lockSignature };
 import { myRouteObserver } from '../../../router/my_route_observer';
 import { Channel, type NativeMethodCall } from '../../../utils/native/channel';
 import { keyLockscreenCountdown } from '../controls/plan_detail_quick_action_handler';

@@ -68,5 +68,3 @@ export function PlanDetailPageHelperPage(props: PlanDetailPageProps) {
     </div>
   );
 }
-
-export default PlanDetailPageHelperPage;

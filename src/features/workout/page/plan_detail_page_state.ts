@@ -46,7 +46,7 @@ import { ScreenWake } from '../../../utils/screen_wake';
 
 export const keyEnableWarmup = 'keyEnableWarmup';
 export const keyEnableStretch = 'keyEnableStretch';
-export const keyKeepScreen = 'keyKeepScreen';
+const keyKeepScreen = 'keyKeepScreen';
 
 export interface PlanDetailPageProps {
   item?: PlanItem | null;

@@ -37,7 +37,7 @@ import { RestStopwatchService } from '../../../base/workout/timers/rest_stopwatc
 import { TimerService } from '../../../base/workout/timers/timer_service';
 import { settle, useFakeClock } from '../../../testing/fake_time';
 
-export interface SentRequest {
+interface SentRequest {
   path: string;
   body: Record<string, any>;
 }

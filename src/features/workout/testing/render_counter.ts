@@ -13,7 +13,7 @@ type Fiber = {
 const functionTags = new Set([0, 11, 14, 15]); // function, forwardRef, memo, simple memo
 const performedWork = 1;
 
-export const fiberRenders = new Map<string, number>();
+const fiberRenders = new Map<string, number>();
 let counting = false;
 
 /** Starts counting afresh; `stop` ends it and returns the counts. */

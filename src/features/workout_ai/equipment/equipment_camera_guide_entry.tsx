@@ -14,7 +14,7 @@ export enum EquipmentCameraGuideStyle {
   search = 'search',
 }
 
-export function EquipmentCameraGuideEntry({ style }: { style: EquipmentCameraGuideStyle }) {
+function EquipmentCameraGuideEntry({ style }: { style: EquipmentCameraGuideStyle }) {
   return style === EquipmentCameraGuideStyle.inline ? <InlineCardEntry /> : <SearchPageEntry />;
 }
 

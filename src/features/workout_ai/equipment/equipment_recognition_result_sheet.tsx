@@ -31,7 +31,7 @@ export class EquipmentRecognitionResult {
 }
 
 /** The joined body part, level and equipment of an exercise; only those it has. */
-export function exerciseMeta(a: ActionLibraryAction, t: ReturnType<typeof useL10n>): string {
+function exerciseMeta(a: ActionLibraryAction, t: ReturnType<typeof useL10n>): string {
   const parts: string[] = [];
   if (a.actionPositionId !== null || a.actionPositionName) parts.push(displayLibraryActionPosition(a, t));
   if (a.actionLevelId !== null || a.actionLevelName) parts.push(displayLibraryActionLevel(a, t));
@@ -39,7 +39,7 @@ export function exerciseMeta(a: ActionLibraryAction, t: ReturnType<typeof useL10
   return parts.join(' · ');
 }
 
-export function bestWeightText(a: ActionLibraryAction): string {
+function bestWeightText(a: ActionLibraryAction): string {
   return `${doubleToString(a.weight ?? 0)}${a.weightUnit === 1 ? 'LB' : 'KG'}`;
 }
 

@@ -30,7 +30,7 @@ export function startEquipmentRecognition(context: ScreenContext): void {
   );
 }
 
-export async function _recognize(
+async function _recognize(
   address: string,
   context: ScreenContext,
   service = new EquipmentRecognizeService(),

@@ -33,7 +33,7 @@ export function planOptimizeKey(item: PlanItem | null, actions: readonly PlanAct
 }
 
 /** Every set done, and every set of every superset member that has sets. */
-export function _isActionFullyComplete(a: PlanAction): boolean {
+function _isActionFullyComplete(a: PlanAction): boolean {
   const sets = a.groups ?? [];
   if (sets.length === 0 || !sets.every((s) => s.isComplete === true)) return false;
   return (a.subActions ?? []).every((m) => (m.groups ?? []).every((s) => s.isComplete === true));
@@ -72,7 +72,7 @@ export function _actionPayload(list: readonly PlanAction[]): Record<string, unkn
 }
 
 /** An issue's target in the list: by id text, else by exact name. */
-export function _findAction(list: readonly PlanAction[], issue: PlanOptimizeIssue): PlanAction | null {
+function _findAction(list: readonly PlanAction[], issue: PlanOptimizeIssue): PlanAction | null {
   const id = issue.targetActionId;
   if (id) {
     const byId = list.find((a) => a.actionId !== null && String(a.actionId) === id);

@@ -23,7 +23,7 @@ import type { PlanOptimizeCubit } from './plan_optimize_cubit';
 const userPlanType = 2;
 
 /** Whether applying changes a plan of the user's own; any other plan is saved as a new one of theirs. */
-export function appliesToOwnPlan(item: PlanItem | null): boolean {
+function appliesToOwnPlan(item: PlanItem | null): boolean {
   return !!item?.planId && item.planType === userPlanType;
 }
 

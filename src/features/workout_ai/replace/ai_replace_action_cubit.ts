@@ -45,7 +45,7 @@ export class AiReplaceActionState {
 }
 
 /** The equipment name an AI request carries: the mode name, else the instrument. */
-export function modeNameOf(a: PlanAction): string {
+function modeNameOf(a: PlanAction): string {
   return a.actionModeName || a.instrument || '';
 }
 
@@ -59,7 +59,7 @@ export function actionIdentity(a: PlanAction): Record<string, string> {
   };
 }
 
-export function _targetAction(a: PlanAction): Record<string, unknown> {
+function _targetAction(a: PlanAction): Record<string, unknown> {
   const first = a.groups?.[0] ?? null;
   return {
     ...actionIdentity(a),
@@ -69,7 +69,7 @@ export function _targetAction(a: PlanAction): Record<string, unknown> {
   };
 }
 
-export function _currentActions(list: readonly PlanAction[]): Record<string, string>[] {
+function _currentActions(list: readonly PlanAction[]): Record<string, string>[] {
   return list.map(actionIdentity);
 }
 

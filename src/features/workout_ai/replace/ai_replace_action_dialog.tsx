@@ -31,7 +31,7 @@ import {
 import { planHolds } from './plan_holds';
 
 /** The plan name the AI is told: the plan's, else its body part's, else the default. */
-export function resolvedPlanName(bloc: PlanDetailBloc, t: AppLocalizations | null): string {
+function resolvedPlanName(bloc: PlanDetailBloc, t: AppLocalizations | null): string {
   const item = bloc.state.item;
   return item?.planName || item?.bodyName || (t?.trainingPlanDefault ?? '训练计划');
 }
@@ -103,7 +103,7 @@ export function _onSelect(
   showToast(t.aiAddedWithFormat(name));
 }
 
-export function AiReplaceActionDialog({
+function AiReplaceActionDialog({
   bloc,
   action,
   cubit,

@@ -18,7 +18,7 @@ import type { BodyRecord } from '../body_record';
 import { wholeMinutes } from '../../../utils/duration_text';
 import { formatDate } from '../../../utils/date_format';
 
-export type TopStatIcon = 'timer' | 'list' | 'scale' | 'lineChart' | 'flame';
+type TopStatIcon = 'timer' | 'list' | 'scale' | 'lineChart' | 'flame';
 
 export interface TopStat {
   icon: TopStatIcon;
@@ -154,7 +154,7 @@ export function shortDateLabel(finishTime: string | null | undefined): string {
 }
 
 /** Distance in kilometres of a cardio session: its one exercise's first set. */
-export function cardioKilometres(session: PlanHistoryData): number {
+function cardioKilometres(session: PlanHistoryData): number {
   const only =
     recordExercises(session).length === 1 ? recordExercises(session)[0] : (session.actions ?? [])[0];
   if (!only) return 0;

@@ -119,7 +119,7 @@ function allLines(exercises: readonly PlanAction[], isCardio: boolean): ShareAct
 }
 
 /** One line per exercise and per superset member, each with its own sets and volume; the six biggest. */
-export function collectActionLines(exercises: readonly PlanAction[], isCardio: boolean): ShareActionLine[] {
+function collectActionLines(exercises: readonly PlanAction[], isCardio: boolean): ShareActionLine[] {
   // A stable sort: lines of equal volume keep the record's order.
   return allLines(exercises, isCardio)
     .map((l, i) => ({ l, i }))

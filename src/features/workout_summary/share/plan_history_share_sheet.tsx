@@ -28,7 +28,7 @@ export const captureRatio = (width: number) => (width > 0 ? 3 / (width / cardWid
 export type ShareSheetResult =
   { kind: 'social'; png: Blob } | { kind: 'circle'; address: string; photoCard: boolean };
 
-export function PlanHistoryShareSheet({
+function PlanHistoryShareSheet({
   historyState,
   onClose,
 }: {

@@ -14,7 +14,7 @@ export const cardHeight = 520;
 
 // A fixed print palette (the exported picture does not follow dark mode), every text at 4.5:1 or
 // more against its card.
-export const ink = '#111318';
+const ink = '#111318';
 export const grey = '#5E6572';
 export const hairline = '#E8EAEF';
 export const blue = '#1B3FBF';

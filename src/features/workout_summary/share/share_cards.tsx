@@ -32,7 +32,7 @@ import { ShareCardPhoto } from './share_card_photo';
 import { formatDate } from '../../../utils/date_format';
 import { ellipsis } from '../../../widget/custom_text_style';
 
-export function ShareCardClassic({ data: d }: { data: PlanHistoryShareData }) {
+function ShareCardClassic({ data: d }: { data: PlanHistoryShareData }) {
   const t = useL10n();
   const fourth: ShareStat | null =
     d.avgHeartRate !== null
@@ -111,7 +111,7 @@ export function ShareCardClassic({ data: d }: { data: PlanHistoryShareData }) {
   );
 }
 
-export function ShareCardAchievement({ data: d }: { data: PlanHistoryShareData }) {
+function ShareCardAchievement({ data: d }: { data: PlanHistoryShareData }) {
   const t = useL10n();
   const stats: ShareStat[] = d.isCardio
     ? [
@@ -214,7 +214,7 @@ export function ShareCardAchievement({ data: d }: { data: PlanHistoryShareData }
   );
 }
 
-export function ShareCardMinimal({ data: d }: { data: PlanHistoryShareData }) {
+function ShareCardMinimal({ data: d }: { data: PlanHistoryShareData }) {
   const t = useL10n();
   const summary = d.isCardio
     ? `${d.durationMin}min · ${d.distanceText} · ${d.speedText}`
@@ -269,7 +269,7 @@ export function ShareCardMinimal({ data: d }: { data: PlanHistoryShareData }) {
   );
 }
 
-export function ShareCardCheckin({ data: d }: { data: PlanHistoryShareData }) {
+function ShareCardCheckin({ data: d }: { data: PlanHistoryShareData }) {
   const t = useL10n();
   const dark = '#4A2E12';
   const at = d.finishedAt;

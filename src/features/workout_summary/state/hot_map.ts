@@ -13,9 +13,9 @@ const bodyPartKeys: Record<string, string> = {
   'Full Body': '全身', 全身: '全身', Ganzkörper: '全身',
 }; // prettier-ignore
 
-export const fullBodyKey = '全身';
+const fullBodyKey = '全身';
 
-export function bodyPartKey(name: string): string {
+function bodyPartKey(name: string): string {
   return Object.hasOwn(bodyPartKeys, name) ? bodyPartKeys[name] : name;
 }
 

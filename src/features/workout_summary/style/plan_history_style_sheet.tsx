@@ -9,7 +9,7 @@ import {
   type PlanHistoryStyle,
 } from './plan_history_display_store';
 
-export function styleTexts(
+function styleTexts(
   style: PlanHistoryStyle,
   t: AppLocalizations,
 ): { label: string; desc: string; glyph: string } {
@@ -33,7 +33,7 @@ function glyph(text: string, color: string, fontSize: number) {
   );
 }
 
-export function PlanHistoryStyleSettingSheet({ onClose }: { onClose: () => void }) {
+function PlanHistoryStyleSettingSheet({ onClose }: { onClose: () => void }) {
   const t = useL10n();
   const store = PlanHistoryDisplayStore.instance;
   return (

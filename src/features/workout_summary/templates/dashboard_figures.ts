@@ -8,7 +8,7 @@ import type { PlanHistoryState } from '../state/plan_history_state';
 import { collectPlanHistoryTopStats, type TopStat } from '../sections/summary_figures';
 import { wholeMinutes } from '../../../utils/duration_text';
 
-export const gaugeMarkMinutes = 120;
+const gaugeMarkMinutes = 120;
 
 export interface TimeGauge {
   minutes: number;

@@ -27,7 +27,7 @@ import { themeVar } from '../../../config/app_theme';
 
 const gold = '#E8C36A';
 
-export function heroImageOf(state: PlanHistoryState): string {
+function heroImageOf(state: PlanHistoryState): string {
   const photo = state.bodyStatus?.imgUrl ?? '';
   if (photo !== '') return BaseUrl.bigImage(photo);
   const image = state.record?.planImage ?? '';

@@ -23,7 +23,7 @@ import { two } from '../../../utils/date_format';
 const tabular = { fontVariantNumeric: 'tabular-nums' as const };
 
 /** One set as the minimal list writes it; a drop set carries its mark. */
-export function minimalSetText(action: PlanAction, set: ActionCount, t: AppLocalizations): string {
+function minimalSetText(action: PlanAction, set: ActionCount, t: AppLocalizations): string {
   const { value, unit } = setValueText(action, set, t, '×');
   // A count alone takes the table's wording, which spaces its unit where the language does.
   const text =
@@ -31,7 +31,7 @@ export function minimalSetText(action: PlanAction, set: ActionCount, t: AppLocal
   return isDropSet(set) ? `${t.dropSetShort} ${text}` : text;
 }
 
-export function minimalTitle(action: PlanAction): string {
+function minimalTitle(action: PlanAction): string {
   const name = action.actionName === null || action.actionName === '' ? '--' : action.actionName;
   if (!action.isSupperAction) return name;
   const members = (action.subActions ?? [])

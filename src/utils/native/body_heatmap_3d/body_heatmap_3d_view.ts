@@ -2,7 +2,7 @@
 // messages of its per-view channel. The browser's WebGL view, a native view and the tests' recording
 // fake all satisfy this one contract.
 
-export const bodyHeatmap3DViewType = 'com.orvane.fitness/body_heatmap_3d';
+const bodyHeatmap3DViewType = 'com.orvane.fitness/body_heatmap_3d';
 
 export type BodyModel = 'female' | 'male';
 

@@ -18,7 +18,7 @@ import {
 import { mergeGeometries } from 'three/examples/jsm/utils/BufferGeometryUtils.js';
 import { bodyRegions, type BodyColorMap, type BodyModel, type BodyRegion } from './body_heatmap_3d_view';
 
-export type BodyPiece = 'neutral' | BodyRegion;
+type BodyPiece = 'neutral' | BodyRegion;
 
 type V3 = readonly [number, number, number];
 
@@ -318,7 +318,7 @@ function bothSides(make: (mirror: boolean) => BufferGeometry): BufferGeometry[] 
 }
 
 /** The pieces of one build, each merged into a single geometry. */
-export function bodyGeometries(model: BodyModel): Map<BodyPiece, BufferGeometry> {
+function bodyGeometries(model: BodyModel): Map<BodyPiece, BufferGeometry> {
   const b = builds[model];
   const parts = new Map<BodyPiece, BufferGeometry[]>();
   const add = (piece: BodyPiece, ...gs: BufferGeometry[]) => {

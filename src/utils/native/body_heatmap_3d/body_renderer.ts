@@ -18,7 +18,7 @@ const reducedMotion = (): MediaQueryList | null =>
   typeof matchMedia === 'function' ? matchMedia('(prefers-reduced-motion: reduce)') : null;
 
 /** Whether the context is drawn by a CPU rasteriser rather than a GPU. */
-export function softwareRenderer(gl: WebGLRenderingContext | WebGL2RenderingContext): boolean {
+function softwareRenderer(gl: WebGLRenderingContext | WebGL2RenderingContext): boolean {
   const info = gl.getExtension('WEBGL_debug_renderer_info');
   const name = String(gl.getParameter(info ? info.UNMASKED_RENDERER_WEBGL : gl.RENDERER) ?? '');
   return /swiftshader|llvmpipe|softpipe|software/i.test(name);

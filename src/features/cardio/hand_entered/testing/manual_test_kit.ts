@@ -14,7 +14,7 @@ import { CardioSessionStore } from '../../cardio_session_store';
 import { DioManager } from '../../../../utils/net/dio_manager';
 import { NetStatus } from '../../../../utils/net/net_status';
 
-export interface Sent {
+interface Sent {
   path: string;
   body: Record<string, unknown>;
 }
@@ -32,12 +32,12 @@ export interface ManualTestKit {
 }
 
 /** An empty device. */
-export async function freshDevice(): Promise<void> {
+async function freshDevice(): Promise<void> {
   await HiveKey.init();
   for (const k of HiveKey.boxes.user.keys()) await HiveKey.removeInfo(k);
 }
 
-export function useManualTestKit(): ManualTestKit {
+function useManualTestKit(): ManualTestKit {
   const standin = useStandin();
   NetStatus._reset();
   const sent: Sent[] = [];

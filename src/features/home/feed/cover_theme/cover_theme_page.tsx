@@ -23,14 +23,14 @@ export function openCoverThemePage(): Promise<unknown> {
   return openPage(() => <CoverThemePage />, { name: 'CoverThemePage' });
 }
 
-export function genderLabel(
+function genderLabel(
   gender: number,
   t: { ctGroupMale: string; ctGroupFemale: string; ctGroupCustom: string },
 ): string {
   return gender === 0 ? t.ctGroupMale : gender === 1 ? t.ctGroupFemale : t.ctGroupCustom;
 }
 
-export function CoverThemePage() {
+function CoverThemePage() {
   const t = useL10n();
   const { pop } = useRoute();
   const store = CoverThemeStore.instance;

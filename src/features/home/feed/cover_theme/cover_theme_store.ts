@@ -10,7 +10,7 @@ import type { CoverPartKey, CoverThemeReader } from '../../../../utils/plan_cove
 import { currentSettingUserId, unsupportedSettingMessage } from '../../../../utils/per_user_setting_store';
 import { Log } from '../../../../utils/log';
 
-export const coverThemeKeyPrefix = 'keyCoverTheme_';
+const coverThemeKeyPrefix = 'keyCoverTheme_';
 export const coverThemeSettingKey = 'coverTheme';
 export const coverPreviewKeys: readonly CoverPartKey[] = [
   'chest',

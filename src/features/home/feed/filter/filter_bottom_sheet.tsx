@@ -11,7 +11,7 @@ import { CustomTextStyle, TextStyles } from '../../../../widget/custom_text_styl
 import type { RecommendData } from '../recommend_data';
 
 /** The body parts the server files shared plans under, with their chip texts. */
-export const bodyPartFilters: readonly { value: string; label: (t: AppLocalizations) => string }[] = [
+const bodyPartFilters: readonly { value: string; label: (t: AppLocalizations) => string }[] = [
   { value: '胸部', label: (t) => t.chest },
   { value: '背部', label: (t) => t.back },
   { value: '腹部', label: (t) => t.abs },
@@ -25,7 +25,7 @@ const difficultyLabel = (t: AppLocalizations, d: number | null): string | null =
   d === 1 ? t.easy : d === 2 ? t.planVerdictAverage : d === 3 ? t.hard : null;
 
 /** The body part's text in the current language; an unknown value as it is. */
-export function bodyPartLabel(t: AppLocalizations, value: string): string {
+function bodyPartLabel(t: AppLocalizations, value: string): string {
   return bodyPartFilters.find((b) => b.value === value)?.label(t) ?? value;
 }
 

@@ -91,7 +91,7 @@ export function HomeMenuLayer({
 }
 
 /** Phones: 16 from the top and right; tablets: 10 from the top, 20 from the right. */
-export function RecommendHomeMenuTab({
+function RecommendHomeMenuTab({
   cubit,
   tablet = false,
 }: {

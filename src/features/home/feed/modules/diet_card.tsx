@@ -17,7 +17,7 @@ export interface Nutrient {
 }
 
 /** Eaten and target as whole numbers; progress 0..1 against a target of at least 1. */
-export function nutrient(eaten: number | null | undefined, target: number | null | undefined): Nutrient {
+function nutrient(eaten: number | null | undefined, target: number | null | undefined): Nutrient {
   const e = Math.trunc(eaten ?? 0);
   const t = Math.trunc(target ?? 0);
   return {

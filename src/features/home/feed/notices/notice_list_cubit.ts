@@ -5,7 +5,7 @@ import { PagedLoadCubit } from '../../../../utils/load_cubit';
 import { Log } from '../../../../utils/log';
 import * as api from '../api';
 
-export const noticePageSize = 20;
+const noticePageSize = 20;
 
 export class NoticeListCubit extends PagedLoadCubit<NoticeInfo> {
   constructor() {

@@ -23,7 +23,7 @@ export function openNoticeListPage(): Promise<unknown> {
   return openPage(() => <NoticeListPage />, { name: 'NoticeListPage' });
 }
 
-export function NoticeListPage() {
+function NoticeListPage() {
   const t = useL10n();
   const context = useScreenContext();
   const cubit = useHolder(() => new NoticeListCubit());

@@ -28,7 +28,7 @@ import { l10n } from '../../../../generated/l10n/use_l10n';
 import { two } from '../../../../utils/date_format';
 import { onWallSecond } from '../../../../utils/whole_seconds';
 
-export const idleAfterMs = 900_000;
+const idleAfterMs = 900_000;
 
 const finishPlan = endpoint<Record<string, unknown>, { recordId: string; trainDays: number | null }>(
   ApiPath.finishPlan,
@@ -66,7 +66,7 @@ export function formatTime(seconds: number): string {
 }
 
 /** The latest set completion of the workout, or now when none carries one. */
-export function checkLastTime(state: PlanDetailState, now = Date.now()): number {
+function checkLastTime(state: PlanDetailState, now = Date.now()): number {
   let last = 0;
   for (const a of state.result ?? [])
     for (const g of a.groups ?? []) last = Math.max(last, g.completeTime ?? 0);
@@ -82,7 +82,7 @@ export type SaveOutcome = { saved: true; info: CompleteInfo } | { saved: false; 
  * Keeps only completed sets (superset members keep the lead's completed positions) and drops
  * exercises without one; works on `actions` as given and answers the latest completion time.
  */
-export function keepCompletedSets(actions: PlanAction[]): { actions: PlanAction[]; endTime: number } {
+function keepCompletedSets(actions: PlanAction[]): { actions: PlanAction[]; endTime: number } {
   let endTime = 0;
   const kept: PlanAction[] = [];
   for (const a of actions) {

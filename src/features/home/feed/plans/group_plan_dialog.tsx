@@ -27,7 +27,7 @@ import { alpha, themeVar } from '../../../../config/app_theme';
 const perPage = 6;
 
 /** The week day line of a plan card: 1..7, Monday first; anything else shows none. */
-export function weekLabel(week: number | null | undefined): string | null {
+function weekLabel(week: number | null | undefined): string | null {
   if (week === null || week === undefined || week < 1 || week > 7) return null;
   return LocaleUtils.localizedWeekdayFullNames[week - 1];
 }

@@ -124,7 +124,7 @@ async function showGroupActions(item: MinePlanItem, bloc: RecommendBloc): Promis
 }
 
 /** Asks, and for a group with plans asks again; there is no deleting the group alone. */
-export async function confirmDeleteGroup(item: MinePlanItem, bloc: RecommendBloc): Promise<void> {
+async function confirmDeleteGroup(item: MinePlanItem, bloc: RecommendBloc): Promise<void> {
   const t = table();
   const group = item.group!;
   if (!(await confirm(t.errorTitle, t.deleteHint(group.groupName ?? ''), t.delete))) return;

@@ -7,7 +7,7 @@ import { PerUserSettingStore, userSettingEntry } from '../../../../utils/per_use
 import type { MinePlanItem } from './mine_plan_item';
 
 export const minePlanOrderSettingKey = 'minePlanOrder';
-export const minePlanOrderKeyPrefix = 'keyMinePlanOrder_';
+const minePlanOrderKeyPrefix = 'keyMinePlanOrder_';
 
 export function minePlanOrderStorageKey(userId: string): string {
   return `${minePlanOrderKeyPrefix}${userId}`;
@@ -17,7 +17,7 @@ export function minePlanOrderStorageKey(userId: string): string {
 export class MinePlanOrderChangedEvent {}
 
 /** A stored or server value as a list of keys; null when it is not one. */
-export function decodeOrder(value: unknown): string[] | null {
+function decodeOrder(value: unknown): string[] | null {
   if (value === null || value === undefined) return [];
   if (Array.isArray(value)) return value.map((v) => String(v));
   if (typeof value !== 'string') return null;
@@ -37,12 +37,12 @@ function readLocalOrder(userId: string): string[] | null {
   return null;
 }
 
-export function sameOrder(a: readonly string[], b: readonly string[]): boolean {
+function sameOrder(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((k, i) => k === b[i]);
 }
 
 /** Drops empty and repeated keys, keeping the first of each. */
-export function cleanOrder(keys: readonly (string | null | undefined)[]): string[] {
+function cleanOrder(keys: readonly (string | null | undefined)[]): string[] {
   const seen = new Set<string>();
   const out: string[] = [];
   for (const k of keys) {

@@ -22,7 +22,7 @@ export function openMinePlanSortPage(items: MinePlanItem[]): Promise<unknown> {
 
 const rowId = (item: MinePlanItem, i: number) => item.orderKey ?? `#${i}`;
 
-export function MinePlanSortPage({ items: given }: { items: MinePlanItem[] }) {
+function MinePlanSortPage({ items: given }: { items: MinePlanItem[] }) {
   const t = useL10n();
   const store = MinePlanOrderStore.instance;
   const [items, setItems] = useState(() => [...given]);

@@ -7,7 +7,7 @@ import { showGroupDialog } from './group_plan_dialog';
  * Waits before each new load of my plans while the group is not in them: the load that followed
  * its saving may have failed (a bad network), and no other one may come.
  */
-export const planGroupReloadDelaysMs: readonly number[] = [2_000, 5_000, 10_000, 20_000];
+const planGroupReloadDelaysMs: readonly number[] = [2_000, 5_000, 10_000, 20_000];
 
 /**
  * Opens a plan group once it is in my plans, trying again at each new state; while it is missing

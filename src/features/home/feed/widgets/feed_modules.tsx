@@ -9,7 +9,7 @@ import type { RecommendData } from '../recommend_data';
 import { HomeSectionTitle } from './home_section';
 import { LoadMore } from './load_more';
 
-const MuscleRecoveryCard = lazyComponent(() => loadMuscleRecoveryCard().then((m) => m.default));
+const MuscleRecoveryCard = lazyComponent(() => loadMuscleRecoveryCard().then((m) => m.MuscleRecoveryCard));
 
 export interface FeedModuleNode<M extends string> {
   m: M;

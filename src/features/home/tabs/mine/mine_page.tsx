@@ -50,7 +50,7 @@ function MineCard({ children }: { children: ReactNode }) {
   );
 }
 
-export function MineTopBackground() {
+function MineTopBackground() {
   const dark = isDarkMode();
   const tint = alpha(themeVar.themeColor, dark ? 0.45 : 0.22);
   const under = dark ? themeVar.windowBackground : themeVar.alwaysWhite;

@@ -17,7 +17,7 @@ import { UpdateUserInfo, UserHeadIsUpdate } from '../../../../base/user_events';
 import { UpdateCalendarHistoryEvent } from '../../../../base/events/plan_detail_bus_events';
 import { LibraryPage } from '../library_page';
 
-export const defaultAvatar = '/assets/images/default_user_icon.svg';
+const defaultAvatar = '/assets/images/default_user_icon.svg';
 
 /** The page's holder: loads at once, follows picture and profile changes until the page goes. */
 export function useMineState(): MineState {

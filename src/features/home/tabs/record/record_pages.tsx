@@ -18,7 +18,7 @@ export type CalendarHolder = NonNullable<FeaturePages['monthlyStats']['calendarB
  * The history view chosen by the calendar flags; the calendar feature supplies the real pages.
  * `onCalendarBloc` hears the calendar's holder, which the tablet hands to its dashboard panel.
  */
-export type HistoryView = (flags: {
+type HistoryView = (flags: {
   simplified: boolean;
   onCalendarBloc?: (bloc: CalendarHolder | null) => void;
 }) => ReactNode;
@@ -33,7 +33,7 @@ export interface RecordViews {
  * The monthly summary's entry, once start-up has installed the feature that puts it here and the
  * full text table is there (the first page's small one lacks its texts).
  */
-export function MonthlySummaryEntrySlot() {
+function MonthlySummaryEntrySlot() {
   const complete = useTextsComplete();
   const [installed, setInstalled] = useState(featuresAreInstalled);
   useEffect(() => {

@@ -34,12 +34,12 @@ export function isPreset(w: number): boolean {
 }
 
 /** `_normalizeWeight`: two decimals. */
-export function normalizeWeight(x: number): number {
+function normalizeWeight(x: number): number {
   return Math.round(x * 100) / 100;
 }
 
 /** The typed value; empty counts as 0, unreadable text as nothing. */
-export function typedValue(text: string): number | null {
+function typedValue(text: string): number | null {
   const t = text.trim() === '' ? '0' : text.trim();
   const v = Number(t);
   return Number.isFinite(v) ? v : null;

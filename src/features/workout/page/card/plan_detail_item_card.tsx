@@ -49,12 +49,12 @@ export interface PlanDetailItemCardProps {
   onToggle: () => void;
 }
 
-export function setStamp(s: ActionCount): string {
+function setStamp(s: ActionCount): string {
   return `${s.weight}/${s.leftWeight}/${s.rightWeight}/${s.count}/${s.isComplete}/${s.groupType}/${s.time}/${s.groupRestTime}/${s.copyPulse}/${s.weightUnit}`;
 }
 
 /** `_actionMetaLine`: body part, equipment, level and type in the app's language. */
-export function actionMetaLine(a: PlanAction, t: AppLocalizations): string {
+function actionMetaLine(a: PlanAction, t: AppLocalizations): string {
   const mode = a.actionModeName ?? a.instrument ?? '';
   return t.actionMetaFormat(
     displayPlanActionPosition(a, t),

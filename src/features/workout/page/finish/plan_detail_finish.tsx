@@ -133,7 +133,7 @@ async function save(
 }
 
 /** `_confirmSaveTraining`. */
-export function _confirmSaveTraining(page: PlanDetailPageState, context: PageContext): void {
+function _confirmSaveTraining(page: PlanDetailPageState, context: PageContext): void {
   if (page.isRecordEdit) {
     _showCompleteWithTimeDialog(page, context);
     return;

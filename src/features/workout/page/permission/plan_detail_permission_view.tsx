@@ -22,10 +22,10 @@ import {
 } from '../../../../base/workout/plan_detail_event';
 import './permission.css';
 
-export const keyDismissedPermissionTip = 'keyDismissedPermissionTip';
+const keyDismissedPermissionTip = 'keyDismissedPermissionTip';
 
 /** `_buildPermissionRow`. */
-export function PermissionRow({
+function PermissionRow({
   title,
   description,
   onGrant,

@@ -20,7 +20,7 @@ const flashLife = 0.26;
 const maxFlashes = 6;
 const maxStep = 0.05;
 
-export function seedParticles(): BarParticle[] {
+function seedParticles(): BarParticle[] {
   return [
     { lane: -2.1, radius: 2.2, speed: 0.22, x: 0.1 },
     { lane: 2.1, radius: 2.2, speed: -0.22, x: 0.9 },

@@ -11,7 +11,8 @@ import { l10n, useL10n } from '../../../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../../../utils/app_haptics';
 import { showToast } from '../../../../utils/toast';
 import { removeSet, restoreSet } from '../../engine/set_editing';
-import { isDropSetSubset, PlanDetailGroupTypeMark } from '../../plan_detail_group_type';
+import { isDropSetSubset } from '../../engine/set_editing';
+import { PlanDetailGroupTypeMark } from '../../plan_detail_group_type';
 import type { PlanDetailBloc } from '../../plan_detail_bloc';
 import { CopyWith, UpdateActionInfo } from '../../../../base/workout/plan_detail_event';
 import type { CountTimerService } from '../../../../base/workout/timers/count_timer_service';
@@ -207,7 +208,7 @@ function CountItem(props: SetRowProps) {
 }
 
 /** `PlanDetailItemStart`: the timed set's start button; a completed set is undone by it. */
-export function PlanDetailItemStart({ index, action, set, rest, bloc }: Omit<SetRowProps, 'memberSets'>) {
+function PlanDetailItemStart({ index, action, set, rest, bloc }: Omit<SetRowProps, 'memberSets'>) {
   const t = useL10n();
   const context = useScreenContext();
   const done = set.isComplete === true;

@@ -4,7 +4,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 
 /** Lists up to this long mount every card; longer ones mount the cards near the screen. */
-export const windowFrom = 21;
+const windowFrom = 21;
 
 /** What an unmounted card's slot measures before it was ever drawn: a closed card and its gap. */
 export const stubHeight = 96;
@@ -13,7 +13,7 @@ export const stubHeight = 96;
 export const slotHeights = new Map<string, number>();
 
 /** The cards of the first frame of a windowed list: the top of the list and the open card. */
-export function firstWindow(count: number, openAt: number): Set<number> {
+function firstWindow(count: number, openAt: number): Set<number> {
   const near = new Set<number>();
   for (let i = 0; i < Math.min(count, 6); i++) near.add(i);
   for (let i = Math.max(0, openAt - 1); i <= Math.min(count - 1, openAt + 2); i++) near.add(i);

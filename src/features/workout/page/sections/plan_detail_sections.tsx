@@ -44,7 +44,7 @@ import { useCardDrag } from './card_drag';
 import { slotHeights, stubHeight, useCardWindow } from './card_window';
 import './sections.css';
 
-export function _phaseColor(phase: number, themeColor: number): number {
+function _phaseColor(phase: number, themeColor: number): number {
   if (phase === phaseWarmup) return warmupColor;
   if (phase === phaseStretch) return stretchColor;
   return themeColor;
@@ -65,15 +65,7 @@ function PhaseIcon({ phase }: { phase: number }) {
   );
 }
 
-export function PhaseHeader({
-  title,
-  actions,
-  phase,
-}: {
-  title: string;
-  actions: PlanAction[];
-  phase: number;
-}) {
+function PhaseHeader({ title, actions, phase }: { title: string; actions: PlanAction[]; phase: number }) {
   const { themeColor, dark } = useBrightness();
   const color = _phaseColor(phase, themeColor);
   const { done, total } = _phaseProgress(actions);

@@ -132,7 +132,7 @@ const icons = {
 };
 
 /** `PlanDetailSettingDialog`. */
-export function PlanDetailSettingDialog({ context, action, bloc, rest, close }: SettingProps) {
+function PlanDetailSettingDialog({ context, action, bloc, rest, close }: SettingProps) {
   const t = useL10n();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const strength = isStrengthMode(action);

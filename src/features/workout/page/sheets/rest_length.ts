@@ -7,7 +7,7 @@ import { restSecondsOf } from '../../plan_detail_group_complete';
 export const wheelEntries: readonly number[] = Array.from({ length: 179 }, (_, i) => 10 + 5 * i);
 
 /** Seconds of an exercise without a rest time of its own: the stored default, else 60. */
-export function fallbackRestSeconds(): number {
+function fallbackRestSeconds(): number {
   const d = TrainingSettings.defaultCountTime;
   return d > 0 ? d : 60;
 }

@@ -21,7 +21,7 @@ import type { PlanDetailSecondView } from './plan_detail_second_page_state';
 import { SideIcon } from './side_icons';
 
 /** The level tag's colour: 1 green, 3 red, anything else (2 when missing) the secondary colour. */
-export function levelColor(levelId: unknown): string {
+function levelColor(levelId: unknown): string {
   const n = typeof levelId === 'number' ? levelId : Number.parseInt(String(levelId ?? ''), 10);
   const level = Number.isFinite(n) ? n : 2;
   if (level === 1) return themeVar.levelTagGreen;
@@ -30,12 +30,12 @@ export function levelColor(levelId: unknown): string {
 }
 
 /** The best record: the shortest decimal form with at least one decimal, then the unit. */
-export function bestRecordText(weight: number, weightUnit: number | null | undefined): string {
+function bestRecordText(weight: number, weightUnit: number | null | undefined): string {
   return `${Number.isInteger(weight) ? weight.toFixed(1) : String(weight)} ${weightUnit === 1 ? 'LB' : 'KG'}`;
 }
 
 /** Text in a tag's colour, darker in light mode so that it stays readable on the tag's tint. */
-export function tagTextColor(color: string): string {
+function tagTextColor(color: string): string {
   return shade(color, themeShade.tagText);
 }
 

@@ -14,13 +14,13 @@ import { planDisplayName } from '../../../../base/plan_name';
 import { two } from '../../../../utils/date_format';
 
 /** "mm:ss" of the whole seconds left, rounded up. */
-export function restClock(remainingMs: number): string {
+function restClock(remainingMs: number): string {
   const s = Math.ceil(remainingMs / 1000);
   return `${two(Math.floor(s / 60))}:${two(s % 60)}`;
 }
 
 /** The share of the rest left, against the length as set (the ±10 s steps do not move it). */
-export function restShare(remainingMs: number, initialMs: number, currentMs: number): number {
+function restShare(remainingMs: number, initialMs: number, currentMs: number): number {
   const base = initialMs > 0 ? initialMs : currentMs;
   if (base <= 0) return 0;
   return Math.min(Math.max(remainingMs / base, 0), 1);

@@ -37,7 +37,7 @@ export function swipeActionColor(kind: SwipeActionKind): string {
   }
 }
 
-export function swipeActionBlockStyle(color: string): React.CSSProperties {
+function swipeActionBlockStyle(color: string): React.CSSProperties {
   return {
     borderRadius: 4 + 28 * (RadiusConfig.radiusScale / 100) * 0.5,
     background: `linear-gradient(color-mix(in srgb, white 7%, ${color}), ${color} 55%, color-mix(in srgb, black 9%, ${color}))`,
@@ -402,18 +402,6 @@ export function SwipeActionRow(props: SwipeActionRowProps) {
           <Icon kind={SwipeActionKind.delete} armed={false} warm={false} />
         </div>
       ) : null}
-    </div>
-  );
-}
-
-/** `SwipeDeleteCoverSnapshot`. */
-export function SwipeDeleteCoverSnapshot({ height }: { height: number }) {
-  return (
-    <div
-      className="plan-swipe-snapshot"
-      style={{ ...swipeActionBlockStyle(swipeActionColor(SwipeActionKind.delete)), height }}
-    >
-      <Icon kind={SwipeActionKind.delete} armed={false} warm={false} />
     </div>
   );
 }

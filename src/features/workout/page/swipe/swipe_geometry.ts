@@ -5,7 +5,7 @@
 let measureContext: CanvasRenderingContext2D | null | undefined;
 // Laying a label out costs a font lookup; the labels are a handful.
 const measured = new Map<string, number>();
-export function labelWidth(label: string, scale = 1): number {
+function labelWidth(label: string, scale = 1): number {
   const s = Math.min(scale, 1.3);
   const key = `${s}|${label}`;
   const known = measured.get(key);
