@@ -417,7 +417,14 @@ test('reloads and closed tabs while the training tab’s AI plan is written, thr
   for (let i = 0; i < 2; i++)
     await callAs(page.request, user, ApiPath.monthlySummaryGet, { yearMonth: month });
   const report = await serverReport(page.request, user, month);
-  expect(report.oneLiner).toContain('第 1 版月报');
+  // Written once, in the language it was asked in.
+  const firstVersion: Record<string, string> = {
+    'zh-CN': '第 1 版月报',
+    'en-US': 'Report version 1',
+    'de-DE': 'Bericht Version 1',
+    'ja-JP': '第 1 版レポート',
+  };
+  expect(report.oneLiner).toContain(firstVersion[r.locale]);
   expect(report.remainingRetryCount).toBe(3);
   await expectJobs('at the end');
   await page.reload();
