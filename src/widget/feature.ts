@@ -32,7 +32,7 @@ export type PagesOf<R> = {
 };
 
 /** A feature's named pages, each built from the arguments its name declares. */
-export type FeatureRoutes = { readonly [N in PageName]?: (args: FeaturePages[N]) => ReactNode };
+type FeatureRoutes = { readonly [N in PageName]?: (args: FeaturePages[N]) => ReactNode };
 
 /** The arguments after a page's name: optional where the page needs none. */
 type PageCall<N extends PageName, Options> =
