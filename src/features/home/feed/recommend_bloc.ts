@@ -35,6 +35,7 @@ import { DietHistoryTotal } from '../../../base/diet_day_total';
 import { Log } from '../../../utils/log';
 import { BehindWorkout } from './planing/behind_workout';
 import { formatDate } from '../../../utils/date_format';
+import { readCache, writeCache } from './feed_reply_cache';
 
 export const keyMinePlan = 'keyMinePlan';
 export const keySystemPlan = 'keySystemPlan';
@@ -46,33 +47,6 @@ const sharePageSize = 20;
 
 function logError(line: string, e: unknown): void {
   Log.debug(`[RecommendBloc]${line}${e instanceof Error ? e.message : String(e)}`);
-}
-
-/** A cached reply, tied to the user it was read for. */
-function readCache(key: string, user: string): unknown[] | null {
-  const raw = HiveKey.getUserInfo(key);
-  if (typeof raw !== 'string' || raw === '') return null;
-  try {
-    const json: unknown = JSON.parse(raw);
-    if (typeof json !== 'object' || json === null) throw new Error('not an object');
-    const o = json as Record<string, unknown>;
-    if (o.userId !== undefined && o.userId !== user) return null;
-    if (!Array.isArray(o.result)) throw new Error('no result list');
-    return o.result;
-  } catch {
-    void HiveKey.removeInfo(key).catch(() => undefined);
-    return null;
-  }
-}
-
-function writeCache(key: string, user: string, result: { toJson(): unknown }[]): void {
-  const text = JSON.stringify({
-    code: 200,
-    message: '操作成功',
-    userId: user,
-    result: result.map((x) => x.toJson()),
-  });
-  void HiveKey.putUserInfo(key, text).catch(() => undefined);
 }
 
 /** A finish time as local time; null when it cannot be read. */
