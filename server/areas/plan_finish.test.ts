@@ -112,6 +112,28 @@ describe('workout and plan bodies', () => {
   });
 });
 
+describe('a save repeated after a lost answer', () => {
+  it('stores one record for one client id and answers the repeat with it; without an id each save is its own', async () => {
+    const s = standinWith();
+    const me = callerOf(s, '10001');
+    const before = historyOf(s.state, '10001').length;
+    const first = await me.post(ApiPath.finishPlan, workout([entry()], { clientId: 'zen-1766000000000' }));
+    const again = await me.post(ApiPath.finishPlan, workout([entry()], { clientId: 'zen-1766000000000' }));
+    expect(first.code).toBe(200);
+    expect(again).toMatchObject({ code: 200, result: first.result });
+    expect(historyOf(s.state, '10001')).toHaveLength(before + 1);
+    await me.post(ApiPath.finishPlan, workout([entry()]));
+    await me.post(ApiPath.finishPlan, workout([entry()]));
+    expect(historyOf(s.state, '10001')).toHaveLength(before + 3);
+    // Another account's id names nothing of this one.
+    const other = await callerOf(s, '10002').post(
+      ApiPath.finishPlan,
+      workout([entry()], { clientId: 'zen-1766000000000' }),
+    );
+    expect(other.result).not.toBe(first.result);
+  });
+});
+
 describe('what an account may change', () => {
   const series = (bpm: number) => ({
     type: 'hr',

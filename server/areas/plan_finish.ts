@@ -37,6 +37,7 @@ const finishShape = fields({
   hrMin: optional(num),
   hrSource: optional(text(40)),
   zenMeta: optional(text(20000)),
+  clientId: clientIdShape,
   timeseries: optional(
     fields({
       type: optional(text(20)),
@@ -153,6 +154,15 @@ export function planFinishArea(app: Hono, state: StandinState): void {
     const at = editing === null ? -1 : history.findIndex((r) => r.planRecordId === editing);
     if (editing !== null && at < 0 && !demoRecord(state, user.userId, editing))
       return fail(c, 500, '记录不存在');
+    // A save repeated after a lost answer or a reload stores nothing new: it is answered as the first.
+    const saved = editing === null ? madeBefore(state, user.userId, b.clientId) : null;
+    if (saved !== null && history.some((r) => r.planRecordId === saved))
+      return c.json({
+        code: 200,
+        message: '操作成功',
+        result: saved,
+        trainDays: countedTrainDays(state, user.userId, trainDaysOf(history)),
+      });
     if (at < 0 && history.length >= maxRecordsPerAccount)
       return fail(c, 500, '训练记录已达上限，请删除一些旧记录后再试');
     const recordId = editing ?? String(finishDoc(state).nextRecordId++);
@@ -199,6 +209,7 @@ export function planFinishArea(app: Hono, state: StandinState): void {
           : history.filter((r) => typeof r.zenMeta === 'string').length + 1;
     if (at >= 0) history[at] = record;
     else history.push(record);
+    if (editing === null) noteMade(state, user.userId, b.clientId, recordId);
     if (isObject(b.timeseries)) putTimeseries(state, 'plan', recordId, user.userId, b.timeseries);
     state.changed();
     return c.json({

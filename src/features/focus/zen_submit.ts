@@ -65,6 +65,8 @@ export const ZenSubmit = {
       startTime: a.startTime,
       time,
       pauseTime: Math.trunc(a.pauseMs / 1000),
+      // The run's own id: a submit repeated after a reload or a lost answer stores one record.
+      clientId: `zen-${a.startTime}`,
     };
     if ((a.planId ?? '') !== '') params.planId = a.planId;
     if ((a.zenMeta ?? '') !== '') params.zenMeta = a.zenMeta;
