@@ -27,7 +27,8 @@ test.describe('workout side page', () => {
 
   test('on a landscape tablet: a note and a clip follow the exercise shown', async ({ page }) => {
     await page.setViewportSize({ width: 1366, height: 1024 });
-    await signInNewAccount(page);
+    // The swipe guide was seen before: the warm-up tip, which waits for it, comes with the first set.
+    await signInNewAccount(page, { keyShowSwipeGuide: 1 });
     await startWorkout(page);
     const first = (await cards(page).nth(0).getAttribute('aria-label'))!;
     const second = (await cards(page).nth(1).getAttribute('aria-label'))!;
