@@ -280,7 +280,14 @@ test('the training tab’s AI plan, a focus run and the month’s report on a fl
   expect(records).toHaveLength(1);
   for (let i = 0; i < 2; i++) await callAs(request, user, ApiPath.monthlySummaryGet, { yearMonth: month });
   const report = await serverReport(request, user, month);
-  expect(report.oneLiner).toContain('第 1 版月报');
+  // Written once, in the language it was asked in.
+  const firstVersion: Record<string, string> = {
+    'zh-CN': '第 1 版月报',
+    'en-US': 'Report version 1',
+    'de-DE': 'Bericht Version 1',
+    'ja-JP': '第 1 版レポート',
+  };
+  expect(report.oneLiner).toContain(firstVersion[r.locale]);
   expect(report.remainingRetryCount).toBe(3);
   await page.reload();
   const entry = await monthlyEntry(page, r, tablet);
