@@ -7,6 +7,7 @@ import type { Browser, Page } from '@playwright/test';
 import { ApiPath } from '../src/config/api_paths';
 import { benchDist, ensureBuilt } from './build';
 import {
+  bounded,
   benchPort,
   launchChromium,
   newBenchUser,
@@ -89,9 +90,14 @@ async function appRun(browser: Browser): Promise<number[]> {
   await guide.getByRole('button', { name: '开始挑战' }).click();
   const start = page.getByTestId('zen-intro').getByRole('button', { name: '开始挑战' });
   await shown(page, start, 'the run’s intro', 60_000);
-  await page.waitForFunction((el) => !(el as HTMLButtonElement).disabled, await start.elementHandle(), {
-    timeout: 60_000,
-  });
+  await bounded(
+    page,
+    'the run’s start button enabled',
+    60_000,
+    start
+      .elementHandle()
+      .then((el) => page.waitForFunction((b) => !(b as HTMLButtonElement).disabled, el, { timeout: 60_000 })),
+  );
   await start.click();
   await shown(page, page.getByTestId('zen-set'), 'the first set');
   await page.waitForLoadState('networkidle');

@@ -13,6 +13,7 @@ import {
 } from './journey/community_road';
 import { asDevice, checkCutTexts, road } from './journey/road';
 import { earlierTrainings } from './journey/coach_road';
+import { expectAccessible } from './helpers';
 import { newAccount, seedSignedIn } from './steps';
 
 test.use({ actionTimeout: 20_000, locale: 'de-DE', timezoneId: 'Europe/Berlin' });
@@ -38,4 +39,5 @@ test('in German: a post with pictures and the workout, a friend, a blocked stran
   await befriendAndBlock(page, r, user, others);
   const { reply } = await friendSeesIt(page, r, user, others, posted);
   await readNotifications(page, r, user, others, reply);
+  await expectAccessible(page);
 });
