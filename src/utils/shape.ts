@@ -1,7 +1,5 @@
-// Shape checks for request bodies: build a shape from `text`, `num`, `list`, `fields`…, then
-// `const b = await validBody(c, shape)` gives the body, or the refusal naming the first misfit.
-import type { Context } from 'hono';
-import { body, fail } from './envelope';
+// Shape checks for data from outside (request bodies, stored values): build a shape from `text`,
+// `num`, `list`, `fields`…; `misfit` names the first part that does not fit.
 
 /** Null when `value` fits, else the path of the first part that does not ("actions[0].groups[1]"). */
 export type Shape = (value: unknown, path: string) => string | null;
@@ -70,11 +68,4 @@ export function objectsIn(list: unknown): Json[] {
 
 export function misfit(shape: Shape, value: unknown): string | null {
   return shape(value, '');
-}
-
-/** The request's JSON body when it fits `shape`, else the refusal naming the misfit. */
-export async function validBody(c: Context, shape: Shape): Promise<Json | Response> {
-  const b = await body(c);
-  const miss = misfit(shape, b);
-  return miss === null ? b : fail(c, -1, `参数错误：${miss}`);
 }
