@@ -1,37 +1,58 @@
 // Shape checks for data from outside (request bodies, stored values): build a shape from `text`,
-// `num`, `list`, `fields`…; `misfit` names the first part that does not fit.
+// `num`, `list`, `fields`…; `fits(shape, v)` narrows `v` to the type the shape describes, `misfit`
+// names the first part that does not fit. The stand-in's request checks and the app's readers of
+// kept data use the same shapes.
 
-/** Null when `value` fits, else the path of the first part that does not ("actions[0].groups[1]"). */
-export type Shape = (value: unknown, path: string) => string | null;
+declare const described: unique symbol;
+
+/**
+ * Null when `value` fits, else the path of the first part that does not ("actions[0].groups[1]").
+ * `T` is the type of a value that fits; a hand-written check is a `Shape` of what it lets through.
+ */
+export type Shape<T = unknown> = ((value: unknown, path: string) => string | null) & {
+  readonly [described]?: T;
+};
+
+/** The type of a value that fits shape `S`. */
+export type ShapeOf<S> = S extends Shape<infer T> ? T : never;
 
 type Json = Record<string, unknown>;
+
+type Flat<T> = { [K in keyof T]: T[K] } & {};
+
+/** The object `fields(shapes)` lets through: a key whose shape takes `undefined` may be absent. */
+type FieldsOf<S extends Record<string, Shape>> = Flat<
+  { [K in keyof S as undefined extends ShapeOf<S[K]> ? never : K]: ShapeOf<S[K]> } & {
+    [K in keyof S as undefined extends ShapeOf<S[K]> ? K : never]?: ShapeOf<S[K]>;
+  }
+>;
 
 const at = (path: string) => path || '(body)';
 
 export const any: Shape = () => null;
 
 export const text =
-  (max = 2000): Shape =>
+  (max = 2000): Shape<string> =>
   (v, p) =>
     typeof v === 'string' && v.length <= max ? null : at(p);
 
-export const num: Shape = (v, p) => (typeof v === 'number' && Number.isFinite(v) ? null : at(p));
+export const num: Shape<number> = (v, p) => (typeof v === 'number' && Number.isFinite(v) ? null : at(p));
 
-export const bool: Shape = (v, p) => (typeof v === 'boolean' ? null : at(p));
+export const bool: Shape<boolean> = (v, p) => (typeof v === 'boolean' ? null : at(p));
 
 /** Absent and null pass; anything else must fit `shape`. */
 export const optional =
-  (shape: Shape): Shape =>
+  <T>(shape: Shape<T>): Shape<T | null | undefined> =>
   (v, p) =>
     v === undefined || v === null ? null : shape(v, p);
 
 export const either =
-  (...shapes: Shape[]): Shape =>
+  <S extends Shape[]>(...shapes: S): Shape<ShapeOf<S[number]>> =>
   (v, p) =>
     shapes.some((s) => s(v, p) === null) ? null : at(p);
 
 export const list =
-  (item: Shape, max = 500): Shape =>
+  <T>(item: Shape<T>, max = 500): Shape<T[]> =>
   (v, p) => {
     if (!Array.isArray(v) || v.length > max) return at(p);
     for (let i = 0; i < v.length; i++) {
@@ -43,7 +64,7 @@ export const list =
 
 /** A JSON object whose listed keys fit their shapes; other keys are left as they are. */
 export const fields =
-  (shapes: Record<string, Shape>): Shape =>
+  <S extends Record<string, Shape>>(shapes: S): Shape<FieldsOf<S>> =>
   (v, p) => {
     if (typeof v !== 'object' || v === null || Array.isArray(v)) return at(p);
     for (const [key, shape] of Object.entries(shapes)) {
@@ -55,7 +76,7 @@ export const fields =
 
 /** For shapes that contain themselves. */
 export const lazy =
-  (make: () => Shape): Shape =>
+  <T>(make: () => Shape<T>): Shape<T> =>
   (v, p) =>
     make()(v, p);
 
@@ -68,4 +89,9 @@ export function objectsIn(list: unknown): Json[] {
 
 export function misfit(shape: Shape, value: unknown): string | null {
   return shape(value, '');
+}
+
+/** Whether `value` fits `shape`, narrowing it to the shape's type. */
+export function fits<T>(shape: Shape<T>, value: unknown): value is T {
+  return shape(value, '') === null;
 }
