@@ -40,6 +40,20 @@ export const num: Shape<number> = (v, p) => (typeof v === 'number' && Number.isF
 
 export const bool: Shape<boolean> = (v, p) => (typeof v === 'boolean' ? null : at(p));
 
+export const nil: Shape<null> = (v, p) => (v === null ? null : at(p));
+
+/** One of the listed values. */
+export const oneOf =
+  <const V extends readonly (string | number | boolean)[]>(...values: V): Shape<V[number]> =>
+  (v, p) =>
+    values.includes(v as V[number]) ? null : at(p);
+
+/** A value of `shape` that also passes `ok` (a whole number, a range). */
+export const where =
+  <T>(shape: Shape<T>, ok: (v: T) => boolean): Shape<T> =>
+  (v, p) =>
+    shape(v, p) ?? (ok(v as T) ? null : at(p));
+
 /** Absent and null pass; anything else must fit `shape`. */
 export const optional =
   <T>(shape: Shape<T>): Shape<T | null | undefined> =>
@@ -69,6 +83,18 @@ export const fields =
     if (typeof v !== 'object' || v === null || Array.isArray(v)) return at(p);
     for (const [key, shape] of Object.entries(shapes)) {
       const miss = shape((v as Json)[key], p ? `${p}.${key}` : key);
+      if (miss) return miss;
+    }
+    return null;
+  };
+
+/** A JSON object whose every value fits `item` (a map of flags by name). */
+export const record =
+  <T>(item: Shape<T>): Shape<Record<string, T>> =>
+  (v, p) => {
+    if (typeof v !== 'object' || v === null || Array.isArray(v)) return at(p);
+    for (const [key, x] of Object.entries(v)) {
+      const miss = item(x, p ? `${p}.${key}` : key);
       if (miss) return miss;
     }
     return null;
