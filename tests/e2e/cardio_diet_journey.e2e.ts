@@ -39,7 +39,6 @@ import {
   openDiet,
   openShellTab,
   recordBreakfastFromPhoto,
-  recordMealFromHistory,
   roadClockStart,
   rowing,
   runTo,
@@ -54,6 +53,7 @@ import {
   weekCounts,
   type CardioRow,
 } from './journey/cardio_diet_road';
+import { recordMealFromHistory } from './steps';
 
 // A tap on what never comes fails at once, not at the end of the whole road's time.
 test.use({ actionTimeout: 20_000 });
