@@ -51,7 +51,7 @@ export default tseslint.config(
   },
   {
     // Dates become text in one module, on the device's local clock.
-    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts', 'tests/e2e/**/*.{ts,tsx}', 'bench/**/*.{ts,tsx}'],
     plugins: { dates: dateText },
     rules: { 'dates/date-text': 'error' },
   },

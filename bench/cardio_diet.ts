@@ -20,6 +20,7 @@ import {
   type BenchUser,
 } from './chromium';
 import { startTrace, traceDir } from './trace';
+import { dayKey, two } from '../src/utils/date_format';
 
 const port = benchPort(9);
 const origin = `http://127.0.0.1:${port}`;
@@ -182,9 +183,6 @@ async function gpsRun(browser: Browser): Promise<void> {
   await context.close();
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-const dayOf = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-
 async function dietDay(browser: Browser): Promise<void> {
   const user = await newBenchUser(origin, '131');
   await post(user, ApiPath.addDietTarget, {
@@ -194,7 +192,7 @@ async function dietDay(browser: Browser): Promise<void> {
     startTimestamp: Date.now() - 20 * 86_400_000,
     dietTargetModel: modelJson(),
   });
-  const today = dayOf(new Date());
+  const today = dayKey(new Date());
   // Each meal's two rows: 120 + i and 200 kcal.
   const dayKcal = Array.from({ length: meals }, (_, i) => 320 + i).reduce((a, b) => a + b, 0);
   for (let i = 0; i < meals; i++) {
@@ -258,7 +256,7 @@ async function bodyStatistics(browser: Browser): Promise<void> {
   for (let i = weeks - 1; i >= 0; i--) {
     const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - i * 7);
     const r = await post(user, ApiPath.addBodyRecord, {
-      recordTime: dayOf(d),
+      recordTime: dayKey(d),
       height: 175,
       weight: Math.round((78 - i * 0.03 + (i % 5) * 0.2) * 10) / 10,
       bodyFat: 20 + (i % 6) * 0.3,

@@ -30,6 +30,7 @@ import {
   type SpeedRow,
 } from './chromium';
 import { startTrace, traceDir } from './trace';
+import { dayKey, monthKey } from '../src/utils/date_format';
 
 const port = benchPort(11);
 const origin = `http://127.0.0.1:${port}`;
@@ -81,8 +82,6 @@ async function feedPages(user: BenchUser): Promise<Json[]> {
   }
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** Exercise `i` with `sets` sets done a minute and a half apart from `at`. */
 function exercise(i: number, sets: number, at: number): Json {
   const positions: [number, string][] = [
@@ -127,7 +126,7 @@ function lastMonth(): { key: string; year: number; month: number; days: number }
   const now = new Date();
   const d = new Date(now.getFullYear(), now.getMonth() - 1, 1);
   return {
-    key: `${d.getFullYear()}-${two(d.getMonth() + 1)}`,
+    key: monthKey(d),
     year: d.getFullYear(),
     month: d.getMonth(),
     days: new Date(d.getFullYear(), d.getMonth() + 1, 0).getDate(),
@@ -168,7 +167,7 @@ async function analysisReader(): Promise<{ user: BenchUser; day: string; data: J
     if (r.status === 'SUCCESS')
       return {
         user,
-        day: `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`,
+        day: dayKey(now),
         data: { result: r.result, record: { actions } },
       };
   }

@@ -24,6 +24,7 @@ import {
   type BenchUser,
   type SpeedRow,
 } from './chromium';
+import { dayKey, two } from '../src/utils/date_format';
 
 const port = benchPort(10);
 const origin = `http://127.0.0.1:${port}`;
@@ -31,9 +32,6 @@ const origin = `http://127.0.0.1:${port}`;
 const sizes = (process.env.BENCH_DIET_MEALS ?? '10,30,100').split(',').map(Number);
 const rounds = 2;
 const opens = 3;
-
-const two = (n: number) => String(n).padStart(2, '0');
-const dayOf = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 
 async function post(user: BenchUser, path: string, data: unknown) {
   const r = await fetch(`${origin}${path}`, {
@@ -54,7 +52,7 @@ async function userWithMeals(meals: number): Promise<BenchUser> {
     startTimestamp: Date.now() - 20 * 86_400_000,
     dietTargetModel: modelJson(),
   });
-  const today = dayOf(new Date());
+  const today = dayKey(new Date());
   for (let i = 0; i < meals; i++) {
     const r = await post(user, ApiPath.addFoodRecord, {
       eatType: (i % 4) + 1,

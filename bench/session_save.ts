@@ -26,11 +26,12 @@ export async function sessionSave(): Promise<void> {
   const { PlanDetailBloc } = await import('../src/features/workout/plan_detail_bloc');
   const { PlanDetailGroupComplete } = await import('../src/features/workout/plan_detail_group_complete');
   const { PlanSessionStore } = await import('../src/base/workout/plan_session_store');
-  const { MemoryWalStorage, SessionWal } = await import('../src/base/workout/session_wal');
+  const { SessionWal } = await import('../src/base/workout/session_wal');
+  const { MemoryWalStorage } = await import('../src/utils/write_ahead');
   const { CountTimerService } = await import('../src/base/workout/timers/count_timer_service');
   const { TimerService } = await import('../src/base/workout/timers/timer_service');
   const { buildActions } = await import('../src/testing/build_session');
-  const { keyPlanHistoryList } = await import('../src/base/workout/session_keys');
+  const { keyPlanHistoryList } = await import('../src/base/workout/session_list_key');
   const { recordKey } = await import('../src/base/workout/session_records');
 
   await HiveKey.init();

@@ -27,7 +27,7 @@ export async function setCompletion(): Promise<void> {
   const { TimerService } = await import('../src/base/workout/timers/timer_service');
   const { CountTimerService } = await import('../src/base/workout/timers/count_timer_service');
   const { buildActions } = await import('../src/testing/build_session');
-  const { keyPlanHistoryList } = await import('../src/base/workout/session_keys');
+  const { keyPlanHistoryList } = await import('../src/base/workout/session_list_key');
 
   await HiveKey.init();
   const log = console.debug;

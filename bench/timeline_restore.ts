@@ -9,13 +9,10 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import { bounded, seedUserBox, serveBuild, slowCpu } from './chromium';
+import { monthKey, two } from '../src/utils/date_format';
 
 const base = '/__timeline_bench/';
 const loads = 5;
-
-function two(n: number) {
-  return String(n).padStart(2, '0');
-}
 
 /** The stored cache: 24 months back from now, 20 records each on 10 days. */
 function storedCache(): unknown {
@@ -23,7 +20,7 @@ function storedCache(): unknown {
   const months: Record<string, unknown> = {};
   for (let m = 0; m < 24; m++) {
     const d = new Date(now.getFullYear(), now.getMonth() - m, 1);
-    const ym = `${d.getFullYear()}-${two(d.getMonth() + 1)}`;
+    const ym = monthKey(d);
     const result: Record<string, unknown[]> = {};
     for (let i = 0; i < 20; i++) {
       const day = `${ym}-${two(1 + (i % 10) * 2)}`;

@@ -3,6 +3,7 @@
 // rest stage (a ring counting down once a second, the next set and a skip button), drawn from the
 // plan's exercises the bench answers "focus.json" with, as a careful hand-written page would.
 import { memo, useEffect, useState } from 'react';
+import { two } from '../../src/utils/date_format';
 
 interface Exercise {
   actionName: string;
@@ -10,8 +11,7 @@ interface Exercise {
 }
 
 const restSeconds = 90;
-const clock = (s: number) =>
-  `${String(Math.floor(s / 60)).padStart(2, '0')}:${String(s % 60).padStart(2, '0')}`;
+const clock = (s: number) => `${two(Math.floor(s / 60))}:${two(s % 60)}`;
 
 /** Every set of the run as a dot, the done ones filled: drawn again only when a set is done. */
 const Rail = memo(function Rail({ plan, done }: { plan: Exercise[]; done: number }) {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiPath } from '../../src/config/api_paths';
-import { DietPlanStage, DietTargetModel } from '../../src/features/diet/diet_target';
+import { DietTargetModel } from '../../src/features/diet/diet_target';
+import { DietPlanStage } from '../../src/features/diet/diet_plan_stage';
 import { modelJson, targetJson } from '../../src/features/diet/testing/diet_fixtures';
 import { callerOf, standinWith, type Caller } from '../testing';
 import { dayKey } from '../../src/utils/date_format';

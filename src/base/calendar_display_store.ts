@@ -10,8 +10,6 @@ import { CalendarDisplayChangedEvent } from './events/calendar_events';
 const calendarDisplaySettingKey = 'calendarDisplay';
 const calendarDisplayLocalPrefix = 'keyCalendarDisplay_';
 
-export { CalendarDisplayChangedEvent };
-
 export interface CalendarDisplayValues {
   weekStartsOnMonday: boolean;
   historyMultiLine: boolean;

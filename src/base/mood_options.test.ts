@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { loadAppLocalizations } from '../generated/l10n/l10n';
-import { defaultMoodPaletteCodes, MoodOption, MoodOptions } from './mood_options';
+import { MoodOption, MoodOptions } from './mood_options';
+import { defaultMoodPaletteCodes } from './mood_palette_defaults';
 
 const codes = (options: readonly MoodOption[]) => options.map((o) => o.code);
 

@@ -107,8 +107,6 @@ const catalogue: readonly MoodOption[] = entries.map(
 );
 const byCode = new Map(catalogue.map((o) => [o.code, o]));
 
-export { defaultMoodPaletteCodes };
-
 /** How many of the catalogue's first moods the library offers. */
 const libraryCount = 49;
 

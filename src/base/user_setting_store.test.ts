@@ -8,7 +8,8 @@ import { eventBus } from '../utils/event_bus';
 import { DioManager } from '../utils/net/dio_manager';
 import { send } from '../utils/net/transport';
 import { visibleToasts } from '../utils/toast';
-import { defaultMoodPaletteCodes, MoodOptions } from './mood_options';
+import { MoodOptions } from './mood_options';
+import { defaultMoodPaletteCodes } from './mood_palette_defaults';
 import { userSettingGetPath, userSettingSavePath } from '../utils/per_user_setting_store';
 import {
   _parseBool,

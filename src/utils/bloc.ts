@@ -5,8 +5,8 @@ import type { ToastTone } from './toast';
 
 /** The one-off things a holder asks its view to do; the view decides how (`useEffects`). */
 export type UiEffect =
-  /** A short message at the bottom of the screen. */
-  | { kind: 'toast'; text: string; tone?: ToastTone }
+  /** A short message at the bottom of the screen (for `durationMs`, the toast's own time by default). */
+  | { kind: 'toast'; text: string; tone?: ToastTone; durationMs?: number }
   /** The modal loading veil while `until` runs (it goes however `until` ends). */
   | { kind: 'busy'; until: Promise<unknown>; text?: string }
   /** The holder's page or sheet is done. */
@@ -69,8 +69,14 @@ export abstract class StateStreamable<S, F = never> {
   }
 
   /** A short message for the view to show (a `toast` effect). */
-  protected toast(text: string | null | undefined, tone?: ToastTone): void {
-    if (text) this.effect(tone ? { kind: 'toast', text, tone } : { kind: 'toast', text });
+  protected toast(text: string | null | undefined, tone?: ToastTone, durationMs?: number): void {
+    if (!text) return;
+    this.effect({
+      kind: 'toast',
+      text,
+      ...(tone ? { tone } : {}),
+      ...(durationMs !== undefined ? { durationMs } : {}),
+    });
   }
 
   /** The loading veil while `work` runs (a `busy` effect); answers `work`. */

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EasyLoading } from './loading';
 import { showEffect } from './show_effect';
 import { visibleToasts } from './toast';
@@ -23,5 +23,18 @@ describe('showEffect', () => {
     expect(EasyLoading.isShow).toBe(false);
     showEffect({ kind: 'toast', text: '已保存' });
     expect(visibleToasts()).toContain('已保存');
+  });
+
+  it('a toast with its own time goes after that time, before the usual one', () => {
+    vi.useFakeTimers();
+    try {
+      showEffect({ kind: 'toast', text: '已移除', tone: 'success', durationMs: 1000 });
+      showEffect({ kind: 'toast', text: '照常' });
+      vi.advanceTimersByTime(1001);
+      expect(visibleToasts()).not.toContain('已移除');
+      expect(visibleToasts()).toContain('照常');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -8,7 +8,7 @@ import { showToast } from './toast';
 export function showEffect(effect: UiEffect): void {
   switch (effect.kind) {
     case 'toast':
-      showToast(effect.text, effect.tone ? { tone: effect.tone } : {});
+      showToast(effect.text, { tone: effect.tone, durationMs: effect.durationMs });
       return;
     case 'busy':
       EasyLoading.show(effect.text);

@@ -1,8 +1,6 @@
 // Calendar arithmetic of the feed, on local calendar dates: a daylight-saving change never moves a day.
 import { addDays, startOfDay } from 'date-fns';
-import { dayKey, monthKey } from './date_format';
-
-export { dayKey, monthKey };
+import { monthKey } from './date_format';
 
 /** 1 Monday … 7 Sunday. */
 export function weekdayOf(d: Date): number {

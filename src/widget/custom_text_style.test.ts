@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CustomTextStyle, rem } from './custom_text_style';
+import { CustomTextStyle } from './custom_text_style';
+import { rem } from '../utils/rem';
 import { themeVar } from '../config/app_theme';
 
 describe('CustomTextStyle', () => {

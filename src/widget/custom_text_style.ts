@@ -5,8 +5,6 @@ import type { CSSProperties } from 'react';
 import { themeVar } from '../config/app_theme';
 import { rem } from '../utils/rem';
 
-export { rem };
-
 /** A CSS colour: a theme colour (`themeVar.<name>`, or `alpha(themeVar.<name>, k)`), so text follows dark mode. */
 export type TextColor = string;
 

@@ -5,7 +5,7 @@ import { themeVar } from '../config/app_theme';
 import { ResultStatus } from '../utils/base_view_data';
 import { useL10n } from '../generated/l10n/use_l10n';
 import { AppBar, type AppBarOptions } from './app_bar';
-import { ContentFrame } from './content_frame';
+import { ContentFrame } from '../base/adaptive/content_frame';
 import { StaleNotice } from './status/stale_notice';
 import { StatusView } from './status/status_view';
 

@@ -5,12 +5,11 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { endsWithPath, expectAccessible } from './helpers';
 import { callAs, newAccount, openTab, seedSignedIn, type Account } from './steps';
+import { dayKey } from '../../src/utils/date_format';
 
-const two = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 const daysBack = (n: number) => {
   const now = new Date();
-  return dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - n));
+  return dayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() - n));
 };
 
 /** 60 records, one every 25 days back from today: about four years. */

@@ -7,6 +7,7 @@ import { ApiPath } from '../../src/config/api_paths';
 import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
 import { endsWithPath, expectAccessible } from './helpers';
 import { callAs, newAccount, paperPhoto, pickPhotoFromAlbum, seedSignedIn, type Account } from './steps';
+import { dayKey } from '../../src/utils/date_format';
 
 const zh = new AppLocalizationsZh();
 
@@ -70,8 +71,6 @@ const shown = (text: string) =>
   );
 /** An analyser value as its cell shows it: two decimals below 10 when it has a fraction. */
 const analyserText = (v: number) => (Math.abs(v) < 10 && !Number.isInteger(v) ? v.toFixed(2) : v.toFixed(1));
-const two = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 
 test('a body record: refused without weight, added from pickers, filled from a report after a reload', async ({
   page,
@@ -117,7 +116,7 @@ test('a body record: refused without weight, added from pickers, filled from a r
     waistline: 81,
     hipline: 95.5,
     bm: 1591,
-    recordTime: dayText(new Date()),
+    recordTime: dayKey(new Date()),
   });
 
   // After a reload the next record starts from the one just stored.

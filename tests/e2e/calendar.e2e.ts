@@ -2,16 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible, signedIn } from './helpers';
 import { callAs, openTab, signInNewAccount } from './steps';
-
-function two(n: number) {
-  return String(n).padStart(2, '0');
-}
-function dayText(d: Date) {
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
-function monthText(d: Date) {
-  return dayText(d).slice(0, 7);
-}
+import { clockText, dayKey, formatDate, monthKey } from '../../src/utils/date_format';
 
 async function trainedDays(
   request: APIRequestContext,
@@ -20,7 +11,7 @@ async function trainedDays(
 ): Promise<string[]> {
   const r = await request.post(ApiPath.getFinishPlanList, {
     headers: { token: s.token, userId: s.userId },
-    data: { yearMonth: monthText(month) },
+    data: { yearMonth: monthKey(month) },
   });
   return Object.keys((await r.json()).result ?? {});
 }
@@ -46,7 +37,7 @@ async function fullDiaryDay(
     const d = new Date(month.getFullYear(), month.getMonth() - back, 1);
     const r = await request.post(ApiPath.listFoodRecord, {
       headers: { token: s.token, userId: s.userId },
-      data: { year: String(d.getFullYear()), month: two(d.getMonth() + 1) },
+      data: { year: String(d.getFullYear()), month: formatDate(d, 'MM') },
     });
     for (const rec of ((await r.json()).result ?? []) as { recordTime: string; eatType: number }[]) {
       const day = rec.recordTime.slice(0, 10);
@@ -97,7 +88,7 @@ test.describe('training calendar', () => {
     const s = await signedIn(page);
     await openCalendar(page);
     // Each date is read when it is checked: a run may pass midnight.
-    await expect(grid(page)).toHaveAttribute('data-month', monthText(new Date()));
+    await expect(grid(page)).toHaveAttribute('data-month', monthKey(new Date()));
     const month = await shownMonth(page);
     for (const d of await trainedDays(page.request, s, month))
       await expect(cell(page, d).getByTestId('cell-plan-tag').first()).toBeVisible();
@@ -107,12 +98,12 @@ test.describe('training calendar', () => {
     const back2 = new Date(month.getFullYear(), month.getMonth() - 2, 15);
     await swipe(page, 200);
     await swipe(page, 200);
-    await expect(grid(page)).toHaveAttribute('data-month', monthText(back2));
+    await expect(grid(page)).toHaveAttribute('data-month', monthKey(back2));
     for (const d of await trainedDays(page.request, s, back2))
       await expect(cell(page, d).getByTestId('cell-plan-tag').first()).toBeVisible();
     await swipe(page, -200);
     await swipe(page, -200);
-    await expect(grid(page)).toHaveAttribute('data-month', monthText(month));
+    await expect(grid(page)).toHaveAttribute('data-month', monthKey(month));
     await expect(page.getByTestId('calendar-title')).toContainText(String(month.getMonth() + 1));
 
     // Each project marks its own day, so the two never meet on the shared demo user: today (or the
@@ -120,11 +111,11 @@ test.describe('training calendar', () => {
     const offset = testInfo.project.name === 'phone' ? 0 : 1;
     const now = new Date();
     const lastShown =
-      monthText(now) === monthText(month)
+      monthKey(now) === monthKey(month)
         ? now.getDate()
         : new Date(now.getFullYear(), now.getMonth(), 0).getDate();
     const markDay = new Date(month.getFullYear(), month.getMonth(), Math.max(1, lastShown - offset));
-    const key = dayText(markDay);
+    const key = dayKey(markDay);
     await cell(page, key).click();
     const sheet = page.getByTestId('RecordSelectionDialog');
     await expect(sheet).toBeVisible();
@@ -143,7 +134,7 @@ test.describe('training calendar', () => {
 
     // The seeded diary's last day has every meal.
     const eaten = await fullDiaryDay(page.request, s, month);
-    if (!eaten.startsWith(monthText(month))) {
+    if (!eaten.startsWith(monthKey(month))) {
       await swipe(page, 200);
       await expect(grid(page)).toHaveAttribute('data-month', eaten.slice(0, 7));
     }
@@ -161,7 +152,7 @@ test.describe('training calendar', () => {
   }) => {
     const account = await signInNewAccount(page);
     // The day the record is stored on, named by the record (not read again as today).
-    const day = dayText(new Date());
+    const day = dayKey(new Date());
     const reply = await callAs(page.request, account, ApiPath.supplementAddRecord, {
       servingCount: 1,
       recordTime: day,
@@ -189,7 +180,7 @@ test.describe('training calendar', () => {
   }) => {
     const account = await signInNewAccount(page);
     const now = new Date();
-    const stamp = (d: Date) => `${dayText(d)} ${two(d.getHours())}:${two(d.getMinutes())}:00`;
+    const stamp = (d: Date) => `${dayKey(d)} ${clockText(d)}:00`;
     const sports = ['row_erg', 'swim', 'kegel', 'hiit', 'outdoor_run', 'walk', 'run', 'cycle'];
     for (const [i, sportId] of sports.entries()) {
       const at = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 0, 5 + i * 2);
@@ -208,7 +199,7 @@ test.describe('training calendar', () => {
       expect(saved.code).toBe(200);
     }
     await openCalendar(page);
-    const today = cell(page, dayText(now));
+    const today = cell(page, dayKey(now));
     await expect(today.getByTestId('cell-plan-tag').first()).toBeVisible();
     const shown = await today.getByTestId('cell-plan-tag').count();
     expect(shown).toBeLessThan(sports.length);

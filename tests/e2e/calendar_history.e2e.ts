@@ -2,13 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible, seedBox, signedIn } from './helpers';
 import { callAs, newAccount, seedSignedIn } from './steps';
-
-function two(n: number) {
-  return String(n).padStart(2, '0');
-}
-function dayText(d: Date) {
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
+import { dayKey, monthKey } from '../../src/utils/date_format';
 
 async function openTab(page: Page) {
   await page.getByTestId('bottom-bar').getByRole('button', { name: '统计' }).click();
@@ -34,7 +28,7 @@ test.describe('history', () => {
     const now = new Date();
     const r = await page.request.post(ApiPath.getFinishPlanList, {
       headers: { token: s.token, userId: s.userId },
-      data: { yearMonth: dayText(now).slice(0, 7) },
+      data: { yearMonth: monthKey(now) },
     });
     const days = (await r.json()).result as Record<string, { planName: string | null }[]>;
     await page.goto('/');
@@ -74,7 +68,7 @@ test.describe('history', () => {
     const now = new Date();
     const twoBack = new Date(now.getFullYear(), now.getMonth() - 2, 1);
     await expect(
-      timeline.locator(`[data-testid="timeline-day"][data-day^="${dayText(twoBack).slice(0, 7)}"]`).first(),
+      timeline.locator(`[data-testid="timeline-day"][data-day^="${monthKey(twoBack)}"]`).first(),
     ).toBeAttached();
     await list.evaluate((el) => el.scrollTo(0, 0));
     await timeline.getByTestId('timeline-month-header').first().click();
@@ -142,12 +136,12 @@ test.describe('history', () => {
     const simple = page.getByTestId('CalendarPageNextSimple');
     await expect(simple).toBeVisible();
     // Nothing trained today: the cell shows the plan the server picks for today.
-    await expect(simple.locator(`.calendar-cell[data-day="${dayText(new Date())}"]`)).toContainText(
+    await expect(simple.locator(`.calendar-cell[data-day="${dayKey(new Date())}"]`)).toContainText(
       '今日推荐',
     );
     await expect(simple.getByTestId('calendar-summary')).toContainText('本月无训练');
     await expectAccessible(page);
-    const today = simple.locator(`.calendar-cell[data-day="${dayText(new Date())}"]`);
+    const today = simple.locator(`.calendar-cell[data-day="${dayKey(new Date())}"]`);
     await today.click();
     const sheet = page.getByTestId('RecordSelectionDialog');
     await expect(sheet.getByTestId('record-row')).toHaveCount(0);
@@ -175,7 +169,7 @@ test.describe('records open their own pages', () => {
     });
     expect((await saved.json()).code).toBe(200);
     // And a run from 08:00 to 08:30, saved as the cardio pages save one.
-    const day = dayText(now);
+    const day = dayKey(now);
     const run = await callAs(page.request, user, ApiPath.cardioFinish, {
       sportId: 'outdoor_run',
       sportName: '户外跑步',
@@ -206,7 +200,7 @@ test.describe('records open their own pages', () => {
     await trainedToday(page);
     await page.goto('/');
     await openRecordTab(page);
-    const today = page.locator(`.calendar-cell[data-day="${dayText(new Date())}"]`);
+    const today = page.locator(`.calendar-cell[data-day="${dayKey(new Date())}"]`);
     const sheet = page.getByTestId('RecordSelectionDialog');
     // A person taps the day once its records are drawn on it.
     await expect(today.getByTestId('cell-plan-tag').first()).toBeVisible();

@@ -9,7 +9,6 @@ import {
   checkCutTexts,
   checkLanguage,
   cutCheckedLocales,
-  dayText,
   freshProfile,
   journeyLocales,
   road,
@@ -39,7 +38,6 @@ import {
   openDiet,
   openShellTab,
   recordBreakfastFromPhoto,
-  recordMealFromHistory,
   roadClockStart,
   rowing,
   runTo,
@@ -54,6 +52,8 @@ import {
   weekCounts,
   type CardioRow,
 } from './journey/cardio_diet_road';
+import { recordMealFromHistory } from './steps';
+import { dayKey } from '../../src/utils/date_format';
 
 // A tap on what never comes fails at once, not at the end of the whole road's time.
 test.use({ actionTimeout: 20_000 });
@@ -115,7 +115,7 @@ async function calendarDayShows(page: Page, r: Road, check: boolean): Promise<vo
   const record = page.locator('.adaptive-shell-page:not([aria-hidden="true"])').getByTestId(/^RecordPage/);
   await record.getByRole('tab', { name: t.historyRecord }).click();
   await expect(page.getByTestId('CalendarPageNext')).toBeVisible();
-  const today = page.getByTestId('calendar-grid').locator(`[data-day="${dayText(new Date())}"]`);
+  const today = page.getByTestId('calendar-grid').locator(`[data-day="${dayKey(new Date())}"]`);
   await expect(today.getByTestId('cell-plan-tag').first()).toBeVisible();
   await expect(today.getByTestId('calorie-bar')).toBeVisible();
   await today.click();

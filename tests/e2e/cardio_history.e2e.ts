@@ -7,10 +7,7 @@ import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible } from './helpers';
 import { harnessPage } from './harness/harness_page';
 import { callAs, openCardioSportList, signInNewAccount, type Account } from './steps';
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const stamp = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+import { dateTimeText } from '../../src/utils/date_format';
 
 const guideHarness = harnessPage('tests/e2e/harness/cardio_guide', 'cardio_guide');
 
@@ -37,8 +34,8 @@ async function save(
     sportId: r.sportId,
     sportName: r.sportName,
     profileVersion: 1,
-    startTime: stamp(at),
-    endTime: stamp(end),
+    startTime: dateTimeText(at),
+    endTime: dateTimeText(end),
     source: 'manual',
     durationS: r.durationS,
     distanceM: r.distanceM ?? 0,

@@ -30,7 +30,6 @@ import {
   readTodaysLesson,
   saveWorkout,
   startGroupPlan,
-  monthKey,
   completeFirstSets,
   planDetail,
   startFromGroupDialog,
@@ -43,6 +42,7 @@ import {
 } from './journey/coach_road';
 import { serverPlans } from './journey/coach_steps';
 import { communityAndAds } from './journey/community_road';
+import { monthKey } from '../../src/utils/date_format';
 
 // A tap on what never comes fails at once, not at the end of the whole road's time.
 test.use({ actionTimeout: 20_000 });

@@ -17,6 +17,7 @@ import {
   seedSignedIn,
   type Account,
 } from './steps';
+import { clockText, dayKey, formatDate } from '../../src/utils/date_format';
 
 const t = new AppLocalizationsZh();
 const jobWait = { timeout: 30_000 };
@@ -47,13 +48,12 @@ async function start(page: Page): Promise<Signed> {
   };
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
 const today = () => {
   const d = new Date();
   return {
     year: String(d.getFullYear()),
-    month: two(d.getMonth() + 1),
-    day: `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`,
+    month: formatDate(d, 'MM'),
+    day: dayKey(d),
   };
 };
 
@@ -147,7 +147,7 @@ test('lunch from a photo, half of it eaten: the time stays no later than now, th
   await page.getByRole('button', { name: '确定' }).click();
   const shown = (await sheet.getByTestId('diet-record-time').textContent()) ?? '';
   const now = new Date();
-  expect(shown <= `${today().day} ${two(now.getHours())}:${two(now.getMinutes())}`).toBe(true);
+  expect(shown <= `${today().day} ${clockText(now)}`).toBe(true);
   expect(shown.startsWith(today().day)).toBe(true);
   await sheet.getByRole('button', { name: '确认提交' }).click();
 

@@ -15,6 +15,7 @@ import {
   todayKey,
   type Account,
 } from './steps';
+import { dayKey } from '../../src/utils/date_format';
 
 const t = new AppLocalizationsZh();
 const photoPath = '/__e2e/beef_noodles.png';
@@ -56,7 +57,7 @@ async function start(page: Page): Promise<Account> {
 const yesterday = () => {
   const d = new Date();
   d.setDate(d.getDate() - 1);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  return dayKey(d);
 };
 
 const addPage = (page: Page) => page.getByTestId('DietAddRecordPage');

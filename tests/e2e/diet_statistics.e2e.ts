@@ -10,6 +10,7 @@ import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_z
 import { modelJson } from '../../src/features/diet/testing/diet_fixtures';
 import { expectAccessible, scriptReply } from './helpers';
 import { callAs, newAccount, openTab, seedSignedIn, todayKey, type Account } from './steps';
+import { monthKey } from '../../src/utils/date_format';
 
 const zh = new AppLocalizationsZh() as AppLocalizations;
 const en = new AppLocalizationsEn() as AppLocalizations;
@@ -21,7 +22,7 @@ const seen = { keyFirstLaunchLanguagePromptShown: true, keyNotifyPermGuideShown:
 function monthBack(back: number): string {
   const now = new Date();
   const d = new Date(now.getFullYear(), now.getMonth() - back, 1);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+  return monthKey(d);
 }
 
 /** Days of this month, of last month and of three and four months ago, each with one meal. */

@@ -2,13 +2,14 @@ import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { endsWithPath, expectAccessible, standinSession } from './helpers';
 import { newAccount, openTab, seedSignedIn } from './steps';
+import { monthKey } from '../../src/utils/date_format';
 
 const pollMs = 30_000;
 
 function lastMonth(): { key: string; number: number } {
   const now = new Date();
   const d = new Date(now.getFullYear(), now.getMonth() - 1, 1);
-  return { key: `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`, number: d.getMonth() + 1 };
+  return { key: monthKey(d), number: d.getMonth() + 1 };
 }
 
 async function control(page: Page, data: Record<string, unknown>) {

@@ -2,13 +2,14 @@ import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { endsWithPath, expectAccessible } from './helpers';
 import { newAccount, openTab, seedSignedIn, type Account } from './steps';
+import { monthKey } from '../../src/utils/date_format';
 
 const prompts = { keyFirstLaunchLanguagePromptShown: true, keyNotifyPermGuideShown: true };
 
 function monthBack(n: number): { key: string; number: number } {
   const now = new Date();
   const d = new Date(now.getFullYear(), now.getMonth() - n, 1);
-  return { key: `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`, number: d.getMonth() + 1 };
+  return { key: monthKey(d), number: d.getMonth() + 1 };
 }
 
 async function control(page: Page, data: Record<string, unknown>) {

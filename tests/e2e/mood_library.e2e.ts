@@ -2,14 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible } from './helpers';
 import { callAs, openCardioSportList, openTab, signInNewAccount } from './steps';
+import { dayKey } from '../../src/utils/date_format';
 
-function two(n: number) {
-  return String(n).padStart(2, '0');
-}
-const todayText = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-};
+const todayText = () => dayKey(new Date());
 
 async function openTodaySheet(page: Page) {
   await openTab(page, '统计');

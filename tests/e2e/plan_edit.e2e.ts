@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { harnessPage } from './harness/harness_page';
 import { expectAccessible } from './helpers';
 import { type Account, callAs, signInNewAccount } from './steps';
+import { dayKey } from '../../src/utils/date_format';
 
 const harness = harnessPage('tests/e2e/harness/plans', 'plans');
 
@@ -31,8 +32,6 @@ async function openPlanMenu(page: Page, name: string): Promise<void> {
   await expectAccessible(page);
 }
 
-const dayText = (d: Date) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 const weekdays = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
 
 test('schedules a plan weekly at 07:05, resolves the taken day, and lists it on the schedule page', async ({
@@ -47,7 +46,7 @@ test('schedules a plan weekly at 07:05, resolves the taken day, and lists it on 
   await callAs(page.request, user, ApiPath.setSchedule, {
     planId: second.planId,
     scheduleType: 'weekly',
-    scheduleDate: dayText(day),
+    scheduleDate: dayKey(day),
     week: ((day.getDay() + 6) % 7) + 1,
   });
   await page.goto('/');
@@ -57,7 +56,7 @@ test('schedules a plan weekly at 07:05, resolves the taken day, and lists it on 
   await expect(sheet.getByText('训练时间（选填）')).toBeVisible();
   await expectAccessible(page);
   await sheet.getByTestId('schedule-date-row').click();
-  await page.locator('input[type="date"]').fill(dayText(day));
+  await page.locator('input[type="date"]').fill(dayKey(day));
   await page.getByRole('button', { name: '确定' }).click();
   await expect(sheet.getByText(`之后每个${weekdays[day.getDay()]}都生效`)).toBeVisible();
   await sheet.getByTestId('schedule-time-row').click();

@@ -4,6 +4,7 @@ import { ApiPath } from '../../src/config/api_paths';
 import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
 import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
 import { expectAccessible, seedBox } from './helpers';
+import { dayKey } from '../../src/utils/date_format';
 
 const zh = new AppLocalizationsZh();
 
@@ -200,8 +201,7 @@ export async function pullDown(page: Page, selector: string, distance = 260): Pr
 
 /** Today as the app's day key ("2025-03-07"), in the browser's and the stand-in's local time. */
 export function todayKey(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  return dayKey(new Date());
 }
 
 /** Gives `account` a fat-loss diet target of 12 weeks that started `daysAgo` days ago. */

@@ -3,12 +3,9 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible, signedIn } from './helpers';
 import { harnessPage } from './harness/harness_page';
+import { dayKey } from '../../src/utils/date_format';
 
 const harness = harnessPage('tests/e2e/harness/train_remind', 'train_remind');
-
-function two(n: number) {
-  return String(n).padStart(2, '0');
-}
 
 test('books a reminder for tomorrow at 18:00', async ({ page }) => {
   await signedIn(page);
@@ -18,7 +15,7 @@ test('books a reminder for tomorrow at 18:00', async ({ page }) => {
   await expect(sheet).toBeVisible();
   await expect(sheet.getByTestId('remind-time')).toHaveValue('18:00');
   const t = new Date(Date.now() + 86_400_000);
-  const tomorrow = `${t.getFullYear()}-${two(t.getMonth() + 1)}-${two(t.getDate())}`;
+  const tomorrow = dayKey(t);
   await expect(sheet.getByTestId('remind-day')).toHaveValue(tomorrow);
   await expectAccessible(page);
   await sheet.getByTestId('remind-confirm').click();
@@ -32,9 +29,7 @@ test('a time already past today cannot be booked', async ({ page }) => {
   await page.getByRole('button', { name: '预约下次训练' }).click();
   const sheet = page.getByTestId('TrainRemindPickSheet');
   const now = new Date();
-  await sheet
-    .getByTestId('remind-day')
-    .fill(`${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`);
+  await sheet.getByTestId('remind-day').fill(dayKey(now));
   await sheet.getByTestId('remind-time').fill('00:00');
   await expect(sheet.getByTestId('remind-confirm')).toBeDisabled();
 });

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { apiBase, ApiPath } from '../../src/config/api_paths';
 import { expectAccessible, servePages } from './helpers';
 import { callAs, newAccount, pullDown, seedSignedIn, signInNewAccount } from './steps';
+import { monthKey } from '../../src/utils/date_format';
 
 /** An unfinished workout as the workout page leaves it on the device. */
 function storedWorkout(
@@ -167,7 +168,7 @@ test.describe('training tab', () => {
 
     await page.reload();
     await expect(page.getByTestId('planing-card')).toHaveCount(1);
-    const month = new Date().toISOString().slice(0, 7);
+    const month = monthKey(new Date());
     const history = (await callAs(page.request, user, ApiPath.getFinishPlanList, { yearMonth: month }))
       .result as Record<string, { planName: string }[]>;
     expect(
@@ -431,7 +432,7 @@ test.describe('training tab', () => {
     await card.getByRole('button', { name: '保存', exact: true }).click();
     await page.getByRole('button', { name: '确定' }).click();
     await expect(card).toHaveCount(0);
-    const month = new Date().toISOString().slice(0, 7);
+    const month = monthKey(new Date());
     const history = (await callAs(page.request, user, ApiPath.getFinishPlanList, { yearMonth: month }))
       .result as Record<string, { planName: string }[]>;
     expect(

@@ -3,9 +3,7 @@ import { ApiPath } from '../../src/config/api_paths';
 import { modelJson } from '../../src/features/diet/testing/diet_fixtures';
 import { endsWithPath, expectAccessible, seedBox } from './helpers';
 import { addDietTarget, callAs, newAccount, openTab, seedSignedIn, todayKey } from './steps';
-
-const dayText = (d: Date) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+import { dayKey, formatDate } from '../../src/utils/date_format';
 
 /** A fresh account with one workout saved on `day` at 10:00, signed in on the device. */
 async function freshUserWithWorkout(page: Page, day: Date | null) {
@@ -79,8 +77,8 @@ test.describe('the training tab on a landscape tablet', () => {
     ).toBeVisible();
 
     const panel = left.getByTestId('month-panel');
-    const today = panel.locator(`[data-day="${dayText(now)}"]`);
-    const otherCell = panel.locator(`[data-day="${dayText(other)}"]`);
+    const today = panel.locator(`[data-day="${dayKey(now)}"]`);
+    const otherCell = panel.locator(`[data-day="${dayKey(other)}"]`);
     await expect(today).toHaveAttribute('aria-current', 'date');
     await expect(otherCell).toHaveAttribute('data-marker', 'training');
     // Nothing trained today: today's plan is offered in place of "no training".
@@ -98,9 +96,7 @@ test.describe('the training tab on a landscape tablet', () => {
     await expect(record).toHaveCount(1);
     await expect(record).toContainText('平板腿日');
     await expect(record).toContainText('0个动作已完成');
-    await expect(panel.getByTestId('month-panel-day')).toHaveText(
-      `${other.getMonth() + 1}月${other.getDate()}日`,
-    );
+    await expect(panel.getByTestId('month-panel-day')).toHaveText(formatDate(other, 'M月d日'));
     await expectAccessible(page);
 
     // The record opens its detail.
@@ -126,7 +122,7 @@ test.describe('the training tab on a landscape tablet', () => {
     await page.goto('/');
     const panel = page.getByTestId('month-panel');
     const now = new Date();
-    const today = panel.locator(`[data-day="${dayText(now)}"]`);
+    const today = panel.locator(`[data-day="${dayKey(now)}"]`);
     await expect(today).toHaveAttribute('data-marker', 'none');
 
     // Saving the workout started from the plus menu reloads the month.
@@ -182,7 +178,7 @@ test.describe("today's plan in the record tab's calendar", () => {
     await expect(rail.or(page.getByTestId('bottom-bar')).first()).toBeVisible();
     if (await rail.isVisible()) await rail.getByRole('button', { name: '统计', exact: true }).click();
     else await openTab(page, '统计');
-    const cell = page.locator(`.calendar-cell[data-day="${dayText(new Date())}"]`).first();
+    const cell = page.locator(`.calendar-cell[data-day="${dayKey(new Date())}"]`).first();
     await expect(cell.getByTestId('today-plan-cell')).toContainText('今日推荐');
     await expectAccessible(page);
   });
@@ -203,7 +199,7 @@ test.describe('the tablet training tab in English', () => {
     // Another day of the month, untrained (the plan's name is the user's own text, whatever its language).
     const now = new Date();
     const other = new Date(now.getFullYear(), now.getMonth(), now.getDate() + (now.getDate() > 1 ? -1 : 1));
-    await panel.locator(`[data-day="${dayText(other)}"]`).click();
+    await panel.locator(`[data-day="${dayKey(other)}"]`).click();
     await expect(panel).toContainText('No training that day');
     const actions = page.getByTestId('mine-plan-panel').getByRole('button', { name: 'Sort' });
     await expect(actions).toBeVisible();

@@ -5,6 +5,7 @@ import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible, seedBox, signedIn } from './helpers';
 import { holdToStart, planCard, signInNewAccount } from './steps';
 import { harnessPage } from './harness/harness_page';
+import { two } from '../../src/utils/date_format';
 
 const harness = harnessPage('tests/e2e/harness/workout', 'workout');
 
@@ -268,7 +269,6 @@ test.describe('editing a finished workout', () => {
     await expectAccessible(page);
 
     const hour = testInfo.project.name === 'phone' ? 7 : 9;
-    const two = (n: number) => String(n).padStart(2, '0');
     await sheet.getByTestId('complete-start').fill(`2025-05-04T${two(hour)}:05`);
     await sheet.getByTestId('complete-end').fill(`2025-05-04T${two(hour + 1)}:20`);
     await expect(sheet.getByText(`5月4日 ${two(hour)}:05`)).toBeVisible();

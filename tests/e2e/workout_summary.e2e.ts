@@ -17,6 +17,7 @@ import {
   signedUpOnDevice,
 } from './journey/road';
 import { savedWorkout, signedInFresh } from './summary_user';
+import { clockText, dayKey } from '../../src/utils/date_format';
 
 const harness = harnessPage('tests/e2e/harness/summary', 'summary');
 
@@ -72,24 +73,17 @@ test('a finished workout lands on its summary; a later end time lengthens it', a
   const endText = (await summary.getByTestId('record-end-time').textContent())!;
   const [, y, mo, d, h, mi] = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):\d{2}$/.exec(endText)!.map(Number);
   const later = new Date(y, mo - 1, d, h, mi + 40);
-  const pad = (n: number) => String(n).padStart(2, '0');
   await summary.getByRole('button', { name: /^结束时间/ }).click();
   const dialog = page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: '结束时间' }) });
-  await dialog
-    .getByLabel('结束时间')
-    .fill(`${later.getFullYear()}-${pad(later.getMonth() + 1)}-${pad(later.getDate())}`);
-  await dialog
-    .getByLabel('时间', { exact: true })
-    .fill(`${pad(later.getHours())}:${pad(later.getMinutes())}`);
+  await dialog.getByLabel('结束时间').fill(dayKey(later));
+  await dialog.getByLabel('时间', { exact: true }).fill(clockText(later));
   await expectAccessible(page);
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(summary).toHaveCount(0);
 
   const again = await reopen(page);
   await expect(stats(again).first()).toHaveText(/^⏱4[56]min$/);
-  await expect(again.getByTestId('record-end-time')).toHaveText(
-    `${later.getFullYear()}-${pad(later.getMonth() + 1)}-${pad(later.getDate())} ${pad(later.getHours())}:${pad(later.getMinutes())}:00`,
-  );
+  await expect(again.getByTestId('record-end-time')).toHaveText(`${dayKey(later)} ${clockText(later)}:00`);
 });
 
 test('a body-status note stays after a reload; an end before the start is refused', async ({ page }) => {

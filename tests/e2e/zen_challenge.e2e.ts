@@ -6,6 +6,7 @@ import { ApiPath } from '../../src/config/api_paths';
 import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';
 import { expectAccessible } from './helpers';
 import { callAs, signInNewAccount } from './steps';
+import { monthKey } from '../../src/utils/date_format';
 
 const planName = '禅道周三推';
 const exercise = (actionId: number, actionName: string, weight: number) => ({
@@ -306,7 +307,7 @@ test.describe('in English', () => {
 
     // The first set's rest ran out while the tab was closed: the whole 90 s were taken.
     const list = await callAs(next.request, user, ApiPath.getFinishPlanList, {
-      yearMonth: `${new Date().getFullYear()}-${String(new Date().getMonth() + 1).padStart(2, '0')}`,
+      yearMonth: monthKey(new Date()),
     });
     const [row0] = Object.values(list.result as Record<string, { planRecordId: string }[]>).flat();
     const detail = await callAs(next.request, user, ApiPath.recordDetail, { recordId: row0.planRecordId });

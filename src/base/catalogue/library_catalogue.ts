@@ -16,8 +16,6 @@ import {
 } from './catalogue_keys';
 import { Log } from '../../utils/log';
 
-export { keyLibraryData, keyLibraryDataSavedAt };
-
 interface SceneStore {
   key: string;
   savedAtKey: string;

@@ -6,7 +6,8 @@ import { currentSettingUserId } from '../../utils/per_user_setting_store';
 import { ApiPath } from '../../config/api_paths';
 import { isJsonMap } from '../../utils/base_result';
 import { endpoint } from '../../utils/net/endpoint';
-import { dayKey, weekdayOf } from '../../utils/week_dates';
+import { weekdayOf } from '../../utils/week_dates';
+import { dayKey } from '../../utils/date_format';
 
 const trainPrediction = endpoint<{ week: number }, TodayPlanInfo>(ApiPath.trainPrediction, (r) =>
   isJsonMap(r) ? TodayPlanInfo.fromJson(r) : null,

@@ -2,9 +2,11 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { HiveKey } from '../../config/hive_key';
 import { logoutSteps } from '../../utils/net/net_status';
 import { PlanDetailState } from '../plan_detail_state';
-import { keyLegacyCardioHistory, keyPlanHistory, keyPlanHistoryList } from './session_keys';
+import { keyLegacyCardioHistory, keyPlanHistory } from './session_keys';
+import { keyPlanHistoryList } from './session_list_key';
 import { recordPrefix } from './session_records';
-import { MemoryWalStorage, SessionWal } from './session_wal';
+import { SessionWal } from './session_wal';
+import { MemoryWalStorage } from '../../utils/write_ahead';
 import { PlanSessionStore } from './plan_session_store';
 import { buildSession, names } from '../../testing/build_session';
 

@@ -7,7 +7,8 @@ import { logoutSteps } from '../../utils/net/net_status';
 import type { PlanAction } from '../plan_action';
 import type { PlanDetailState } from '../plan_detail_state';
 import { isJsonMap, type JsonMap } from '../../utils/base_result';
-import { keyLegacyCardioHistory, keyPlanHistory, keyPlanHistoryList } from './session_keys';
+import { keyLegacyCardioHistory, keyPlanHistory } from './session_keys';
+import { keyPlanHistoryList } from './session_list_key';
 import {
   adoptRid,
   headJson,

@@ -1,23 +1,9 @@
 // Local keys (user box) that the workout engine owns or reads.
 import { HiveKey } from '../../config/hive_key';
-
-export { keyPlanHistoryList } from './session_list_key';
 /** Older single unfinished workout; merged into the list and removed. */
 export const keyPlanHistory = 'keyPlanHistory';
 /** Where an older cardio snapshot found under the old key is moved to. */
 export const keyLegacyCardioHistory = 'keyLegacyCardioHistory';
-
-// The training preferences are the settings feature's; their keys are re-exported for the tests here.
-export {
-  keyAutoStart,
-  keyRestStopwatch,
-  keyCountDownDialog,
-  keyDefaultCountTime,
-  keyAutoSort,
-  keyRestStopwatchOverMinutes,
-  keyRestStopwatchOverRemind,
-  keyNotification,
-} from '../training_setting_store';
 export const keyShowWarmupStretchGuide = 'keyShowWarmupStretchGuide';
 /** Successful workout submissions on this device. */
 export const keyTrainCompleteCount = 'keyTrainCompleteCount';

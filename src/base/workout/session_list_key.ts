@@ -1,4 +1,4 @@
-// Alone, so the feature's own module can name it without loading the settings it re-exports
-// beside it (the settings feature reaches back to the workout feature).
+// Alone, so the workout feature's face names it without loading the engine's other keys and
+// readers.
 /** The store of unfinished workouts. */
 export const keyPlanHistoryList = 'keyPlanHistoryList';

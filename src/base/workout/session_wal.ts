@@ -2,6 +2,4 @@
 // that version has committed (the app's write-ahead copies, under the workout's own prefix).
 import { WriteAheadCopies } from '../../utils/write_ahead';
 
-export { MemoryWalStorage } from '../../utils/write_ahead';
-
 export const SessionWal = new WriteAheadCopies('keyPlanHistoryWal:', 'SessionWal');

@@ -7,12 +7,13 @@ import {
   type SentRequest,
 } from '../workout_ai/testing/ai_standin';
 import { AiCreatePlanByDialogParam } from '../../base/ai/ai_create_plan_by_dialog_param';
-import { keyLibraryDataHome, keyLibraryDataHomeSavedAt } from '../../base/catalogue/catalogue_keys';
 import {
-  getHomeLibrary,
+  keyLibraryDataHome,
+  keyLibraryDataHomeSavedAt,
   keyLibraryData,
   keyLibraryDataSavedAt,
-} from '../../base/catalogue/library_catalogue';
+} from '../../base/catalogue/catalogue_keys';
+import { getHomeLibrary } from '../../base/catalogue/library_catalogue';
 import { UpdateRecommendEvent } from '../../base/events/plan_detail_bus_events';
 import { UserInfo } from '../../base/results/user_info_result';
 import { ApiPath } from '../../config/api_paths';

@@ -25,8 +25,6 @@ import { getBodyName, planSlots, savedActions, type SaveSlot } from '../../base/
 import { AiReplaceSearch, ReplaceActionStatus, replacePath } from '../../base/ai/ai_replace_search';
 import { planJobKey, planJobPath, planJobPayload, planJobs, storedPlanParam } from './ai_plan_job';
 
-export { ReplaceActionStatus };
-
 export interface AICreatePlanByAIStateInit {
   status?: ResultStatus;
   workoutPlan?: WorkoutPlan | null;

@@ -11,8 +11,8 @@ import { libraryDataKeys } from '../../base/catalogue/catalogue_keys';
 import { UserInfo } from '../../base/results/user_info_result';
 import { ApiPath } from '../../config/api_paths';
 import { HiveKey } from '../../config/hive_key';
-import { replaceRequest } from '../../base/ai/ai_replace_search';
-import { AICreatePlanByAICubit, ReplaceActionStatus } from './ai_create_plan_by_ai_cubit';
+import { replaceRequest, ReplaceActionStatus } from '../../base/ai/ai_replace_search';
+import { AICreatePlanByAICubit } from './ai_create_plan_by_ai_cubit';
 
 const quick = { delayMs: () => 0 };
 const ok = (result: unknown): ScriptedReply => ({ body: { code: 200, message: '', result } });

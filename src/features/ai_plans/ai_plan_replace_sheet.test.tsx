@@ -2,11 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ReplaceExerciseData } from '../../base/ai/ai_plan_result';
 import { ActionLibraryAction } from '../../base/catalogue/action_library_result';
-import {
-  AICreatePlanByAICubit,
-  ReplaceActionStatus,
-  type AICreatePlanByAIStateInit,
-} from './ai_create_plan_by_ai_cubit';
+import { AICreatePlanByAICubit, type AICreatePlanByAIStateInit } from './ai_create_plan_by_ai_cubit';
+import { ReplaceActionStatus } from '../../base/ai/ai_replace_search';
 import { ReplaceActionSheet } from './ai_plan_replace_sheet';
 
 class ShownCubit extends AICreatePlanByAICubit {

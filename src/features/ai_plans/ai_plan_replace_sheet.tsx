@@ -14,7 +14,8 @@ import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_shee
 import { Button } from '../../widget/button';
 import { TopLine } from '../../widget/dialog/top_line';
 import { NetImage } from '../../widget/image/net_image';
-import { ReplaceActionStatus, type AICreatePlanByAICubit } from './ai_create_plan_by_ai_cubit';
+import type { AICreatePlanByAICubit } from './ai_create_plan_by_ai_cubit';
+import { ReplaceActionStatus } from '../../base/ai/ai_replace_search';
 import { AiPlanIcon } from './ai_plan_icons';
 import './ai_plan.css';
 

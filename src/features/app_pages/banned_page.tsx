@@ -1,5 +1,5 @@
 // The dead end of a banned account: no way back, only the support address to copy.
-import { rem } from '../../widget/custom_text_style';
+import { rem } from '../../utils/rem';
 import { AppConfig } from '../../config/app_config';
 import { css, withOpacity, themeVar, alpha } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';

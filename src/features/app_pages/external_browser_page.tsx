@@ -1,6 +1,6 @@
 // A small browser for an address read from a QR code: its own title, load bar, back through the
 // pages it showed, and an action that opens the current address in the system browser.
-import { rem } from '../../widget/custom_text_style';
+import { rem } from '../../utils/rem';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { themeVar } from '../../config/app_theme';
 import { l10n, useL10n } from '../../generated/l10n/use_l10n';

@@ -9,11 +9,8 @@ import { clickVibrate } from '../../utils/app_haptics';
 import { CustomTextStyle, ellipsis } from '../../widget/custom_text_style';
 import { easeOutCubicCss, nextFrame } from '../../widget/motion';
 import { FeedBackSubmitPage } from './feed_back_submit_page';
-import {
-  evaluateReviewGuide,
-  saveReviewGuideChoice,
-  type ReviewGuideChoice,
-} from './store_review_guide_logic';
+import { evaluateReviewGuide, saveReviewGuideChoice } from './store_review_guide_logic';
+import type { ReviewGuideChoice } from '../../base/user_setting_store';
 import { StrokeIcon } from '../../widget/stroke_icon';
 
 const animationMs = 260;

@@ -14,8 +14,6 @@ import { monthKey } from '../../utils/date_format';
 export const eligibilityPath = ApiPath.monthlySummaryEligibility;
 const minTrainDaysPerMonth = 11;
 
-export type { ReviewGuideChoice };
-
 function storedUserId(): string {
   return userString(keyUserId2) ?? '0';
 }

@@ -4,8 +4,6 @@ import { estimateBmr, type BmrFormula } from '../../base/bmr_estimate';
 import type { UserInfo } from '../../base/results/user_info_result';
 import { BodyRecord } from './body_record';
 
-export type { BmrFormula };
-
 /** A record being filled in, with how its basal metabolism is set. */
 export class EditRecord extends BodyRecord {
   /** Absent: not decided yet; true: `bm` follows the computed value; false: typed or read from a report. */

@@ -38,7 +38,11 @@ import {
   UpdateCalendarSelected,
   type CalendarData,
 } from './calendar_data';
-import { CalendarVisibleMonthChangedEvent, UpdateDietEvent } from '../../base/events/calendar_events';
+import {
+  CalendarVisibleMonthChangedEvent,
+  UpdateDietEvent,
+  CalendarDisplayChangedEvent,
+} from '../../base/events/calendar_events';
 import { sameDay, sameMonth, weekdayShort } from './calendar_format';
 import { _timeRangeOf, MonthCell } from './cells/month_cell';
 import { SimpleCell } from './cells/simple_cell';
@@ -47,7 +51,7 @@ import { showDietDaySheet } from './feature';
 import { openFeaturePage } from '../../widget/feature';
 import { showMoodLibrarySheet } from '../../widget/mood_library';
 import { openAddHistoryByFitness } from '../plan_edit/feature';
-import { CalendarDisplayChangedEvent, CalendarDisplayStore } from '../../base/calendar_display_store';
+import { CalendarDisplayStore } from '../../base/calendar_display_store';
 import { CalendarMonthlyStats } from './stats/calendar_monthly_stats';
 import { useCalendarScheme } from './theme/calendar_theme_scheme';
 import { showCalendarTrainingDetail } from './training_detail';

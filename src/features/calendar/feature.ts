@@ -19,7 +19,15 @@ export const feature: Feature = {
 };
 
 /** The month's figures and pie card, for the monthly dashboard panel. */
-export const loadMonthStatsParts = () => import('./stats/month_stats_parts');
+export const loadMonthStatsParts = () =>
+  Promise.all([import('./stats/calendar_monthly_stats'), import('./stats/stats_bottom_sheet')]).then(
+    ([{ CalendarMonthlyStats, _generatePieChartSections, noDataLabel }, { MonthPieCard }]) => ({
+      CalendarMonthlyStats,
+      _generatePieChartSections,
+      noDataLabel,
+      MonthPieCard,
+    }),
+  );
 
 /** The statistics tab's history view, loaded with the tab. */
 export const loadRecordTabCalendar = () => import('./record_tab_calendar');

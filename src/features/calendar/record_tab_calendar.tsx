@@ -7,7 +7,8 @@ import { HomeLayoutStore } from '../../base/home/home_layout_store';
 import type { CalendarBloc } from './calendar_bloc';
 import { CalendarPageNext, CalendarPageNextSimple } from './calendar_page_next';
 import { HistoryTimelinePage } from './timeline/history_timeline_page';
-import { CalendarDisplayChangedEvent, CalendarDisplayStore } from '../../base/calendar_display_store';
+import { CalendarDisplayStore } from '../../base/calendar_display_store';
+import { CalendarDisplayChangedEvent } from '../../base/events/calendar_events';
 import './calendar.css';
 
 /** `onCalendarBloc` hears the calendar's holder (none for the timeline), for the tablet's dashboard panel. */

@@ -9,10 +9,10 @@ import { CardioKinds } from './cardio_session_kind';
 import {
   CardioSessionStore,
   cardioAsideKeepMs,
-  keyCardioInProgress,
   keyCardioInProgressAside,
   mergeTailSteps,
 } from './cardio_session_store';
+import { keyCardioInProgress } from './cardio_keys';
 import { FakeManualCubit, registerFakeOtherKind } from './testing/fake_cardio_kind';
 
 const stored = () => HiveKey.getUserInfo(keyCardioInProgress);

@@ -11,7 +11,6 @@ import type { CardioSessionEnvelope, CardioTail } from './cardio_session_kind';
 
 import { keyCardioInProgress } from './cardio_keys';
 
-export { keyCardioInProgress };
 /** An unreadable record is moved under this prefix and a time stamp, and kept for a week. */
 export const keyCardioInProgressAside = 'keyCardioInProgressUnreadable_';
 export const cardioAsideKeepMs = 7 * 24 * 3600 * 1000;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { currentLocalizations } from '../../generated/l10n/l10n';
-import { CardioSportCatalog, displayCardioSportName } from './cardio_sport_catalog';
+import { CardioSportCatalog } from './cardio_sport_catalog';
+import { displayCardioSportName } from '../../base/cardio_sport_names';
 
 describe('the sport catalogue', () => {
   it('has fifteen sports; only hike records elevation and opens in the finish form', () => {

@@ -111,8 +111,6 @@ export const CardioSportCatalog = {
   },
 };
 
-export { displayCardioSportName };
-
 const glyphs: Record<string, string> = {
   route: '🏃',
   directions_run: '🏃',

@@ -2,7 +2,8 @@
 // type, the whole-number sums of food and supplements, and the calorie ring's segments.
 import { dayKey, formatDate } from '../../utils/date_format';
 import { DietApi } from './api';
-import { supplementEatType, type DietHistoryResult } from './diet_history';
+import type { DietHistoryResult } from './diet_history';
+import { supplementEatType } from '../../base/diet_day_total';
 import { roundHalfAway } from './diet_scheme_today';
 import { parseRecordList, SupplementApi } from './supplement/api';
 import type { SupplementRecord } from './supplement/supplement_record';

@@ -4,10 +4,9 @@
 import { JsonReadError, JsonReader } from '../../base/json/json_reader';
 import { isJsonMap } from '../../utils/base_result';
 import { Log } from '../../utils/log';
-import { DietHistoryTotal, supplementEatType } from '../../base/diet_day_total';
+import { DietHistoryTotal } from '../../base/diet_day_total';
 import { DietTargetAll } from './diet_target';
 
-export { DietHistoryTotal, supplementEatType };
 const defaultHeatTarget = 2000;
 
 /** An integer on the wire; a real is a read error. */

@@ -4,12 +4,8 @@ import { ApiPath } from '../../config/api_paths';
 import { dayKey, formatDate } from '../../utils/date_format';
 import { endpoint } from '../../utils/net/endpoint';
 import { Log } from '../../utils/log';
-import {
-  DietHistoryResponse,
-  DietHistoryTotal,
-  supplementEatType,
-  type DietHistoryResult,
-} from './diet_history';
+import { DietHistoryResponse, type DietHistoryResult } from './diet_history';
+import { DietHistoryTotal, supplementEatType } from '../../base/diet_day_total';
 import type { DietTargetAll } from './diet_target';
 import { mergeSupplementsIntoDietMaps } from './supplement/supplement_diet_bridge';
 import { parseRecordList as parseSupplementRecords, SupplementApi } from './supplement/api';

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfo } from '../../base/results/user_info_result';
 import { loadAppLocalizations, supportedLocales } from '../../generated/l10n/l10n';
 import { dietGoalOf } from './diet_goal';
-import { DietPlanStage, DietTargetAll, schemeConfigFromJson } from './diet_target';
+import { DietTargetAll, schemeConfigFromJson } from './diet_target';
+import { DietPlanStage } from './diet_plan_stage';
 import { modelJson, targetJson } from './testing/diet_fixtures';
 
 describe('reading a target', () => {

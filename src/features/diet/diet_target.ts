@@ -9,8 +9,6 @@ import { dietGoalOf, storedGoalTexts, type DietGoal } from './diet_goal';
 import { DietTargetTimeline } from './diet_target_timeline';
 import { DietPlanStage, required } from './diet_plan_stage';
 
-export { DietPlanStage };
-
 export class PersonalInfo {
   constructor(
     public age: number,

@@ -87,7 +87,8 @@ export async function showDietDaySheet(context: ContextTarget, date: Date): Prom
 
 // The food diary's records and the supplements merged into them, for the calendar's months: one
 // reading of the diary for every view that shows it.
-export { DietHistoryResult, DietHistoryTotal } from './diet_history';
+export { DietHistoryResult } from './diet_history';
+export { DietHistoryTotal } from '../../base/diet_day_total';
 export type { DietTargetAll } from './diet_target';
 export {
   dietTargetOf,

@@ -48,8 +48,6 @@ export const toggleActionFavorite = endpoint<{ actionId: number }, { value: unkn
   (r) => ({ value: r }),
 );
 
-export { actionRemarkList, deleteActionRemark } from '../../base/exercise_detail/exercise_detail_api';
-
 /** The records, or why they could not be read (a set without its record id, say). */
 export type TrainRecordsRead = { records: ActionTrainRecord[] } | { error: string };
 

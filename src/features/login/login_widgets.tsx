@@ -11,8 +11,9 @@ import { updateDefaultNavigationBarColor, themeVar, alpha } from '../../config/a
 import { RadiusConfig } from '../../config/radius_config';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { Button } from '../../widget/button';
-import { ContentFrame } from '../../widget/content_frame';
-import { CustomTextStyle, rem, TextStyles } from '../../widget/custom_text_style';
+import { ContentFrame } from '../../base/adaptive/content_frame';
+import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
+import { rem } from '../../utils/rem';
 import { openFeaturePage } from '../../widget/feature';
 import { spacesBefore } from '../../utils/text_spacing';
 

@@ -6,7 +6,8 @@ import type { TrainingInsights } from '../../base/insight/training_insights_resu
 import type { CompleteInfo } from '../../base/results/complete_info';
 import { alpha, themeVar } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { CustomTextStyle, rem } from '../../widget/custom_text_style';
+import { CustomTextStyle } from '../../widget/custom_text_style';
+import { rem } from '../../utils/rem';
 import { StrokeIcon } from '../../widget/stroke_icon';
 import { _trimZero } from './cheer_format';
 import { CheerCard, CheerCardHeading } from './cheer_kit';

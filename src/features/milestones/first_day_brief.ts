@@ -56,9 +56,7 @@ export interface FirstDayBrief {
   suggestKey: string | null;
 }
 
-import { bodyPartKeys, firstDayPositionKey } from './first_day_positions';
-
-export { bodyPartKeys };
+import { firstDayPositionKey } from './first_day_positions';
 
 // Lenient readers: a number, else the value's text parsed, else the default.
 function int(v: unknown, fallback: number): number {

@@ -9,13 +9,13 @@ import { KettloraLogoMark } from '../../widget/surface/kettlora_logo';
 import { CheerActions } from './cheer_actions';
 import { _groupThousands, _trimZero } from './cheer_format';
 import {
-  bodyPartKeys,
   fallbackBrief,
   firstActionName,
   firstDayFactLine,
   loadBrief,
   type FirstDayBrief,
 } from './first_day_brief';
+import { bodyPartKeys } from './first_day_positions';
 import { FirstDayInsights, firstDayPositionLabel, trainedKeysOf } from './first_day_insights';
 
 /** A unit after its value: Latin units with a space (12 sets), others without (12组). */

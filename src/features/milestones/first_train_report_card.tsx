@@ -5,7 +5,8 @@ import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { KettloraLogoMark } from '../../widget/surface/kettlora_logo';
 import { _groupThousands, _trimZero } from './cheer_format';
 import { bestSetText, heroFigure, suggestText } from './first_day_cheer';
-import { bodyPartKeys, type FirstDayBrief, type FirstDayExercise } from './first_day_brief';
+import type { FirstDayBrief, FirstDayExercise } from './first_day_brief';
+import { bodyPartKeys } from './first_day_positions';
 import { FirstDayInsights, firstDayPositionLabel, trainedKeysOf } from './first_day_insights';
 import { two } from '../../utils/date_format';
 

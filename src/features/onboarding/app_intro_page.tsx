@@ -9,7 +9,7 @@ import { l10n } from '../../generated/l10n/use_l10n';
 import { pageRoute, useNavigator } from '../../router/navigator';
 import { firstPages } from '../../first_pages';
 import { useWindowMetrics } from '../../base/adaptive/window_metrics';
-import { ContentFrame } from '../../widget/content_frame';
+import { ContentFrame } from '../../base/adaptive/content_frame';
 import { easeOutCubicCss, nextFrame, prefersReducedMotion } from '../../widget/motion';
 import { AppHaptics } from '../../utils/app_haptics';
 import { OpsTracker } from '../../utils/ops_tracker';

@@ -8,12 +8,13 @@ import {
 } from '../workout_ai/testing/ai_standin';
 import type { AiCreatePlanByDialogParam } from '../../base/ai/ai_create_plan_by_dialog_param';
 import { ReplaceExerciseData } from '../../base/ai/ai_plan_result';
-import { keyLibraryDataHome, keyLibraryDataHomeSavedAt } from '../../base/catalogue/catalogue_keys';
 import {
-  getHomeLibrary,
+  keyLibraryDataHome,
+  keyLibraryDataHomeSavedAt,
   keyLibraryData,
   keyLibraryDataSavedAt,
-} from '../../base/catalogue/library_catalogue';
+} from '../../base/catalogue/catalogue_keys';
+import { getHomeLibrary } from '../../base/catalogue/library_catalogue';
 import { UserInfo } from '../../base/results/user_info_result';
 import { ApiPath } from '../../config/api_paths';
 import { HiveKey } from '../../config/hive_key';
@@ -21,7 +22,8 @@ import { ResultStatus } from '../../utils/base_view_data';
 import { DioManager } from '../../utils/net/dio_manager';
 import type { Standin } from '../../../server/app';
 import { plansDoc } from '../../../server/seed/training_docs';
-import { OnboardingAiPlanCubit, ReplaceActionStatus } from './onboarding_ai_plan_cubit';
+import { OnboardingAiPlanCubit } from './onboarding_ai_plan_cubit';
+import { ReplaceActionStatus } from '../../base/ai/ai_replace_search';
 import { onboardingPlanJobs } from './feature';
 import { buildBeginnerPlanParam } from './onboarding_flow';
 

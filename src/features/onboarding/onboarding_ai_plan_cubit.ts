@@ -35,8 +35,6 @@ import { trackStep } from './onboarding_flow';
 import { onboardingPlanJobs } from './feature';
 import { onboardingCoverData, readOnboardingPlan } from './onboarding_ai_plan_models';
 
-export { ReplaceActionStatus };
-
 export interface OnboardingAiPlanState {
   status: ResultStatus;
   plan: CollectionWorkPlan | null;

@@ -11,7 +11,7 @@ import { ResultStatus } from '../../utils/base_view_data';
 import { useBlocState, useEffects, useHolder, useLoad } from '../../utils/bloc';
 import { showEffect } from '../../utils/show_effect';
 import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
-import { ContentFrame } from '../../widget/content_frame';
+import { ContentFrame } from '../../base/adaptive/content_frame';
 import { CustomTextStyle } from '../../widget/custom_text_style';
 import { StrokeIcon } from '../../widget/stroke_icon';
 import { OnboardingAiPlanCubit } from './onboarding_ai_plan_cubit';

@@ -11,7 +11,8 @@ import { Button } from '../../widget/button';
 import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { NetImage } from '../../widget/image/net_image';
 import { StrokeIcon } from '../../widget/stroke_icon';
-import { ReplaceActionStatus, type OnboardingAiPlanCubit } from './onboarding_ai_plan_cubit';
+import type { OnboardingAiPlanCubit } from './onboarding_ai_plan_cubit';
+import { ReplaceActionStatus } from '../../base/ai/ai_replace_search';
 import { doseText } from './onboarding_ai_plan_models';
 
 export function ReplaceActionSheet({ cubit, close }: { cubit: OnboardingAiPlanCubit; close: () => void }) {

@@ -10,7 +10,7 @@ import { useRoute, useWillPop } from '../../router/navigator';
 import { useBlocState, useEffects, useHolder, useLoad } from '../../utils/bloc';
 import { showEffect } from '../../utils/show_effect';
 import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
-import { ContentFrame } from '../../widget/content_frame';
+import { ContentFrame } from '../../base/adaptive/content_frame';
 import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { showDialog } from '../../widget/dialog/popup_route';
 import { StrokeIcon } from '../../widget/stroke_icon';

@@ -4,7 +4,7 @@
 // that builds them owns every state.
 import { useEffect, useState, type ReactNode, type RefObject } from 'react';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { ContentFrame } from '../../widget/content_frame';
+import { ContentFrame } from '../../base/adaptive/content_frame';
 import { CustomTextStyle, ellipsis } from '../../widget/custom_text_style';
 import { c, cardBox, easeOutCubic, oneLine, plain, radius } from './onboarding_palette';
 import './onboarding.css';

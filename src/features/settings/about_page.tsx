@@ -7,7 +7,7 @@ import { RadiusConfig } from '../../config/radius_config';
 import { currentLocalizations as t, parseLocale } from '../../generated/l10n/l10n';
 import { useScreenContext } from '../../base/adaptive/screen_context';
 import { getAppBar } from '../../widget/app_bar';
-import { ContentFrame } from '../../widget/content_frame';
+import { ContentFrame } from '../../base/adaptive/content_frame';
 import { CustomTextStyle, TextStyles, ellipsis } from '../../widget/custom_text_style';
 import { Channel } from '../../utils/native/channel';
 import { copyText } from '../../utils/native/clipboard';

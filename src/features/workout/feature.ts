@@ -10,14 +10,10 @@ import { keyPlanHistoryList } from '../../base/workout/session_list_key';
 import type { PlanDetailPageProps } from './page/plan_detail_page_state';
 import { CountTimerService } from '../../base/workout/timers/count_timer_service';
 import { workoutPages } from './page/workout_pages';
-import { PlanDetailPageHelperPage, requestPlanActions } from './plan_detail_opening';
-import { forgetPlanActions } from './plan_actions_ahead';
-export {
-  askPlanActionsAtTouch,
-  prefetchPlanActions,
-  prefetchPlanDetailPage,
-  touchPlanDetailPage,
-} from './plan_detail_opening';
+import { PlanDetailPageHelperPage } from './plan_detail_opening';
+import { forgetPlanActions, requestPlanActions } from './plan_actions_ahead';
+export { prefetchPlanDetailPage, touchPlanDetailPage } from './plan_detail_opening';
+export { askPlanActionsAtTouch, prefetchPlanActions } from './plan_actions_ahead';
 
 import { workoutSlots } from './page/workout_slots';
 import { trainingBanner } from './engine/training_banner_slot';

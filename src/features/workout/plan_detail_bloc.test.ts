@@ -13,12 +13,8 @@ import { eventBus } from '../../utils/event_bus';
 import { Channel } from '../../utils/native/channel';
 import { RecordingNativeChannel } from '../../utils/native/native_channel_fake';
 import { DioManager } from '../../utils/net/dio_manager';
-import {
-  keyAutoStart,
-  keyPlanHistoryList,
-  keyRestStopwatch,
-  keyShowWarmupStretchGuide,
-} from '../../base/workout/session_keys';
+import { keyShowWarmupStretchGuide } from '../../base/workout/session_keys';
+import { keyPlanHistoryList } from '../../base/workout/session_list_key';
 import {
   sessionPermissions,
   webSessionPermissions,
@@ -47,14 +43,20 @@ import {
 } from '../../base/workout/plan_detail_event';
 import { PlanDetailGroupComplete } from './plan_detail_group_complete';
 import { PlanSessionStore } from '../../base/workout/plan_session_store';
-import { keyEnableStretch, keyEnableWarmup } from '../../base/training_setting_store';
-import { idlePrefetch, loadPlanDetailPage, requestPlanActions } from './plan_detail_opening';
+import {
+  keyEnableStretch,
+  keyEnableWarmup,
+  keyAutoStart,
+  keyRestStopwatch,
+} from '../../base/training_setting_store';
+import { idlePrefetch, loadPlanDetailPage } from './plan_detail_opening';
 import {
   askPlanActionsAtTouch,
   forgetPlanActions,
   knownPlanActions,
   prefetchPlanActions,
   type PlanActionsRequest,
+  requestPlanActions,
 } from './plan_actions_ahead';
 import type { ApiResult } from '../../utils/net/endpoint';
 import type { PlanAction } from '../../base/plan_action';

@@ -1,12 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HiveKey } from '../../config/hive_key';
-import { keyAutoSort } from '../../base/workout/session_keys';
 import { clearLastWorkingGroupRest } from './engine/submission';
 import { PlanDetailBloc } from './plan_detail_bloc';
 import { ActionCountComplete } from '../../base/workout/plan_detail_event';
 import { names } from '../../testing/build_session';
-import { keyCountDownDialog, keyDefaultCountTime, keyRestStopwatch } from '../../base/workout/session_keys';
-import { keyEnableStretch, keyEnableWarmup } from '../../base/training_setting_store';
+import {
+  keyEnableStretch,
+  keyEnableWarmup,
+  keyAutoSort,
+  keyCountDownDialog,
+  keyDefaultCountTime,
+  keyRestStopwatch,
+} from '../../base/training_setting_store';
 import { planDetailDialogs } from './engine/start_dialog_slot';
 import { PlanDetailGroupComplete } from './plan_detail_group_complete';
 import { timeCorrectionPrompt } from '../../widget/workout/plan_detail_time_correction';

@@ -5,12 +5,6 @@ import { lazyPage } from '../../router/lazy_page';
 import { whenIdle } from '../../utils/when_idle';
 import { loadWorkoutApi } from './plan_actions_ahead';
 import { warmUpWorkout } from './engine/workout_warm_up';
-export {
-  askPlanActionsAtTouch,
-  prefetchPlanActions,
-  requestPlanActions,
-  type PlanActionsRequest,
-} from './plan_actions_ahead';
 
 let codeHere = false;
 let helper: typeof import('./page/plan_detail_page_helper') | null = null;

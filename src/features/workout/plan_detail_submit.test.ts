@@ -9,7 +9,8 @@ import { eventBus } from '../../utils/event_bus';
 import { HeartRateService } from '../../base/heart_rate/heart_rate_service';
 import type { HeartRateSession } from '../../base/heart_rate/heart_rate_session';
 import { send } from '../../utils/net/transport';
-import { keyAutoStart, keyTrainCompleteCount } from '../../base/workout/session_keys';
+import { keyTrainCompleteCount } from '../../base/workout/session_keys';
+import { keyAutoStart } from '../../base/training_setting_store';
 import type { PlanDetailBloc } from './plan_detail_bloc';
 import {
   CheckPlaningEvent,

@@ -26,7 +26,7 @@ import {
   keyTrainCompleteCount,
   storedInt,
 } from '../../base/workout/session_keys';
-import { attachHeartRate, keepCompletedSets, wireActions } from './engine/submission';
+import { attachHeartRate, keepCompletedSets, wireActions } from '../../base/workout/finish_request';
 import type { PlanDetailBloc } from './plan_detail_bloc';
 import {
   CheckPlaningEvent,

@@ -6,7 +6,7 @@ import { ActionDataChanged } from '../../base/events/plan_detail_bus_events';
 import { LoadHistory } from '../../base/workout/plan_detail_event';
 import { eventBus } from '../../utils/event_bus';
 import { PlanSessionStore } from '../../base/workout/plan_session_store';
-import { keyPlanHistoryList } from '../../base/workout/session_keys';
+import { keyPlanHistoryList } from '../../base/workout/session_list_key';
 import { SessionWal } from '../../base/workout/session_wal';
 import { HiveKey } from '../../config/hive_key';
 import { PlanDetailGroupComplete } from './plan_detail_group_complete';

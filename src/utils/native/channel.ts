@@ -16,8 +16,6 @@ import {
 } from './native_channel_plugin';
 import { Log } from '../log';
 
-export type { NativeMethodCall } from './native_channel_plugin';
-
 /** An error that native code reported for a call (not a missing method, not a bug of ours). */
 export function isPlatformError(e: unknown): e is { message: string; code?: string } {
   if (e instanceof CapacitorException) return e.code !== 'UNIMPLEMENTED';

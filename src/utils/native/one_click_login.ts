@@ -1,8 +1,8 @@
 // Carrier one-tap phone-number login: native code holds the SDK and its authorization page; this
 // side sends the calls and reads what native code reports back (also the Huawei account token).
 import { Capacitor } from '@capacitor/core';
-import { Channel, isPlatformError, type NativeMethodCall } from './channel';
-import type { NativeArgs, NativeMethodName } from './native_channel_plugin';
+import { Channel, isPlatformError } from './channel';
+import type { NativeArgs, NativeMethodCall, NativeMethodName } from './native_channel_plugin';
 import type { StreamSubscription } from '../broadcast_stream';
 import { Log } from '../log';
 

@@ -6,13 +6,8 @@ import { MediaProgressController } from './media_progress_controller';
 import { uploadPath } from '../../utils/net/upload';
 import { isGifFile } from '../../utils/plan_cover';
 import { visibleToasts } from '../../utils/toast';
-import {
-  _pickAndUploadVideo,
-  _pickImage,
-  _pickMultipleImages,
-  imageSelectDeps,
-  updateImage,
-} from './image_select_helper';
+import { _pickAndUploadVideo, _pickImage, _pickMultipleImages, imageSelectDeps } from './image_select_helper';
+import { updateImage } from '../../utils/media/media_upload';
 import type { MediaPicker } from '../../utils/media/media_picker';
 
 const jpeg = (name: string) =>

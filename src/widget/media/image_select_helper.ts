@@ -13,8 +13,6 @@ import { browserMediaPicker, type ImageSource, type MediaPicker } from '../../ut
 import { clearVideoCompressCache, compressVideoForUpload } from '../../utils/media/video_compress_helper';
 import { Log } from '../../utils/log';
 
-export { updateImage } from '../../utils/media/media_upload';
-
 /** What the helpers use from outside; tests swap in fakes. */
 export const imageSelectDeps: {
   picker: MediaPicker;

@@ -3,7 +3,7 @@ import { ScreenContext, screenContextOf } from '../../base/adaptive/screen_conte
 import { readWindowMetrics } from '../../base/adaptive/window_metrics';
 import { HiveKey } from '../../config/hive_key';
 import { AppRoute, NavigatorState } from '../../router/navigator';
-import { keyDefaultCountTime } from '../../base/workout/session_keys';
+import { keyDefaultCountTime } from '../../base/training_setting_store';
 import {
   PlanDetailTimeCorrection,
   timeCorrectionPrompt,

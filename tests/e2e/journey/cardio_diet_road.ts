@@ -26,12 +26,9 @@ import {
   pickPhotoFromAlbum,
   platePhoto,
   paperPhoto,
-  recordMealFromHistory,
   todayKey,
 } from '../steps';
 import { escapeRe, screenChecked, signedUpOnDevice, type Road, type User } from './road';
-
-export { recordMealFromHistory };
 
 /** The foods the stand-in "sees" in a description (its recognition is keyed on words). */
 export const meals = {

@@ -24,6 +24,7 @@ import {
   type Road,
   type User,
 } from './road';
+import { monthKey } from '../../../src/utils/date_format';
 
 export const dayMs = 86_400_000;
 
@@ -35,8 +36,6 @@ export function coachClockStart(now = new Date()): Date {
   const lastOfPrevious = new Date(now.getFullYear(), now.getMonth(), 0);
   return new Date(lastOfPrevious.getFullYear(), lastOfPrevious.getMonth(), lastOfPrevious.getDate() - 2, 10);
 }
-
-export const monthKey = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
 
 /** Confirms what the open number sheet proposes, once it is checked. */
 async function confirmSheet(page: Page, r: Road): Promise<void> {

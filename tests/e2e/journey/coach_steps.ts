@@ -12,6 +12,7 @@ import { ApiPath } from '../../../src/config/api_paths';
 import { afterNextFrames } from '../helpers';
 import { callAs, seedSignedIn, phoneLogin } from '../steps';
 import { asDevice, screenChecked, type JourneyLocale, type Road, type User, type Interruption } from './road';
+import { monthKey } from '../../../src/utils/date_format';
 
 /** The phone reads the road in Chinese, the landscape tablet in English. */
 export const coachLocale = (project: string): JourneyLocale =>
@@ -372,7 +373,7 @@ export async function zenPlace(page: Page): Promise<string> {
 /** The month before this one, as the report names it. */
 export function lastMonthKey(now = new Date()): string {
   const d = new Date(now.getFullYear(), now.getMonth() - 1, 1);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+  return monthKey(d);
 }
 
 /** Counts the month's trainings for the account on the stand-in, so its report may be asked for. */

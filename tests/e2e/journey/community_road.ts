@@ -24,6 +24,7 @@ import {
   type Road,
   type User,
 } from './road';
+import { monthKey } from '../../../src/utils/date_format';
 
 /** Someone else on the community, with one post of their own. */
 interface Member {
@@ -495,7 +496,7 @@ export async function friendSeesIt(
     // The friend's session cannot speak for the account.
     const spoofed = await other.request.post(ApiPath.getFinishPlanList, {
       headers: { token: friend.account.token, userId: user.userId },
-      data: { yearMonth: new Date().toISOString().slice(0, 7) },
+      data: { yearMonth: monthKey(new Date()) },
     });
     expect((await spoofed.json()).code).not.toBe(200);
     const bodies = await other.request.post(ApiPath.listBodyRecord, {

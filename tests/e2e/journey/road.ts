@@ -18,6 +18,7 @@ import { AppLocalizationsZh } from '../../../src/generated/l10n/app_localization
 import { catalogueNames } from '../../../server/seed/catalogue_names';
 import { expectAccessible, expectNoClippedText, expectPageLanguage } from '../helpers';
 import { holdToStart, phoneLogin, seedSignedIn } from '../steps';
+import { dayKey, monthKey } from '../../../src/utils/date_format';
 
 const code = '246810';
 
@@ -263,9 +264,6 @@ export async function buildPlan(page: Page, r: Road, check = true): Promise<void
   }).toPass({ timeout: 60_000 });
 }
 
-export const dayText = (d: Date) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-
 /** Puts the plan on today's date from its tile's menu (a long press; a right click with a mouse). */
 export async function scheduleToday(page: Page, r: Road, check = true): Promise<void> {
   const { t } = r;
@@ -277,7 +275,7 @@ export async function scheduleToday(page: Page, r: Road, check = true): Promise<
   await expect(sheet).toBeVisible();
   if (check) await screenChecked(page);
   await sheet.getByTestId('schedule-date-row').click();
-  await page.locator('input[type="date"]').fill(dayText(new Date()));
+  await page.locator('input[type="date"]').fill(dayKey(new Date()));
   await page.getByRole('button', { name: t.confirm, exact: true }).click();
   await sheet.getByRole('button', { name: t.planFinishSchedule }).click();
   await expect(sheet).toBeHidden();
@@ -464,7 +462,7 @@ export interface FinishedRecord {
 export async function serverRecords(
   request: APIRequestContext,
   user: User,
-  month = dayText(new Date()).slice(0, 7),
+  month = monthKey(new Date()),
 ): Promise<FinishedRecord[]> {
   const headers = { token: user.token, userId: user.userId };
   const list = await (
@@ -506,7 +504,7 @@ export async function calendarAndStatistics(
   await record.getByRole('tab', { name: r.t.historyRecord }).click();
   await expect(page.getByTestId('CalendarPageNext')).toBeVisible({ timeout });
   await expect(page.getByTestId('calendar-summary')).not.toHaveAttribute('aria-busy', 'true', { timeout });
-  const today = page.getByTestId('calendar-grid').locator(`[data-day="${dayText(new Date())}"]`);
+  const today = page.getByTestId('calendar-grid').locator(`[data-day="${dayKey(new Date())}"]`);
   await expect(today.getByTestId('cell-plan-tag').first()).toBeVisible({ timeout });
   if (check) await screenChecked(page);
   await record.getByRole('tab', { name: r.t.trainingStatistics }).click();

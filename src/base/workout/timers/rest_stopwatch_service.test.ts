@@ -8,7 +8,11 @@ import {
   type LocalNotificationsPort,
 } from '../../../utils/native/local_notifications';
 import { RecordingNativeChannel } from '../../../utils/native/native_channel_fake';
-import { keyNotification, keyRestStopwatchOverMinutes, keyRestStopwatchOverRemind } from '../session_keys';
+import {
+  keyNotification,
+  keyRestStopwatchOverMinutes,
+  keyRestStopwatchOverRemind,
+} from '../../training_setting_store';
 import { buildActions } from '../../../testing/build_session';
 import { settle, useFakeClock } from '../../../testing/fake_time';
 import { AppLifecycle } from './app_lifecycle';

@@ -16,7 +16,8 @@ import { UserSettingStore } from '../../../base/user_setting_store';
 import { StatsDashboardToggleEvent } from '../../../base/events/tab_home_events';
 import { openSimplifiedSettingPage } from '../../settings/feature';
 import { CalendarThemeScheme, gradientCss, themeNames } from '../theme/calendar_theme_scheme';
-import { CalendarDisplayChangedEvent, CalendarDisplayStore } from '../../../base/calendar_display_store';
+import { CalendarDisplayStore } from '../../../base/calendar_display_store';
+import { CalendarDisplayChangedEvent } from '../../../base/events/calendar_events';
 
 function displayNameOf(t: AppLocalizations, index: number): string {
   if (index === 1) return t.calendarThemePassion;

@@ -8,7 +8,7 @@ import { parseDouble, parseInt } from '../../../utils/base_result';
 import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { CardioManualFields } from '../cardio_manual_fields';
 import { CardioHikeMeta } from './cardio_hike_meta';
-import { formatDurationMin, roundHalfAway } from './cardio_outdoor_format';
+import { formatDurationMin, roundHalfAway } from '../cardio_format';
 import type { CardioOutdoorState } from './cardio_outdoor_state';
 import type { FinishFieldKey, FinishFieldsAccess } from './finish_fields';
 import type { HikeFinishDraft } from './hike_finish_draft';

@@ -2,7 +2,7 @@
 // calorie estimate and the reader of stored surface lists.
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { l10n } from '../../../generated/l10n/use_l10n';
-import { formatSpeedKmh, roundTo1 } from './cardio_outdoor_format';
+import { formatSpeedKmh, roundTo1 } from '../cardio_format';
 
 export interface HikeOption {
   id: string;

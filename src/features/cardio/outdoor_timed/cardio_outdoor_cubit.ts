@@ -14,7 +14,8 @@ import { Cubit } from '../../../utils/bloc';
 import type { StreamSubscription } from '../../../utils/broadcast_stream';
 import { eventBus } from '../../../utils/event_bus';
 import { Log } from '../../../utils/log';
-import { Channel, type NativeMethodCall } from '../../../utils/native/channel';
+import { Channel } from '../../../utils/native/channel';
+import type { NativeMethodCall } from '../../../utils/native/native_channel_plugin';
 import { CardioApi, type CardioSaved } from '../api';
 import { clearPauses, endPause, RunningClock, wallClockElapsedS } from '../cardio_phase_clock';
 import { newCardioRecordId } from '../cardio_record_id';
@@ -38,7 +39,7 @@ import {
   tickAids,
   type AidStep,
 } from './cardio_outdoor_aids';
-import { formatHms } from './cardio_outdoor_format';
+import { formatHms } from '../cardio_format';
 import {
   estimateFinishKcal,
   estimateKcal,

@@ -9,7 +9,7 @@ import { BoundedNumberInput, CardioManualFields } from '../cardio_manual_fields'
 import { cardioFieldMax } from '../cardio_value_bounds';
 import { CardioHikeFinishFields } from './cardio_hike_finish_fields';
 import type { CardioOutdoorCubit } from './cardio_outdoor_cubit';
-import { formatHms } from './cardio_outdoor_format';
+import { formatHms } from '../cardio_format';
 import type { CardioOutdoorState } from './cardio_outdoor_state';
 import { ProfileBanner } from './cardio_outdoor_views';
 import type { FinishFieldKey, FinishFieldsAccess } from './finish_fields';

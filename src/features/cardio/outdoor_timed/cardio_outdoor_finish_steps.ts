@@ -4,7 +4,7 @@
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import type { CardioFinishArgs } from '../api';
 import { CardioHikeMeta } from './cardio_hike_meta';
-import { roundTo1 } from './cardio_outdoor_format';
+import { roundTo1 } from '../cardio_format';
 import { runSegments, runSummaryExtras, type AidHistory } from './cardio_outdoor_segments';
 import { paceDerivedDistance, type OutdoorAidLog } from './cardio_outdoor_aids';
 import {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { HiveKey } from '../../../config/hive_key';
 import { CardioHikeMeta } from './cardio_hike_meta';
-import { formatDurationMin, formatHms, formatPaceMinSec } from './cardio_outdoor_format';
+import { formatDurationMin, formatHms, formatPaceMinSec } from '../cardio_format';
 import { mergeSegments } from './cardio_outdoor_segments';
 import { HikeFinishDraft } from './hike_finish_draft';
 import { HikeRouteHistory, keyHikeRouteHistory } from './hike_route_history';

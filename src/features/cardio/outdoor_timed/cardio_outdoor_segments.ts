@@ -1,7 +1,7 @@
 // What a timed run's interval and incline history becomes in its record: one time line of pieces,
 // the average incline level and the summary's purpose.
 import type { JsonMap } from '../../../utils/base_result';
-import { roundHalfAway } from './cardio_outdoor_format';
+import { roundHalfAway } from '../cardio_format';
 import type { CardioOutdoorState } from './cardio_outdoor_state';
 
 export interface IntervalLogEntry {

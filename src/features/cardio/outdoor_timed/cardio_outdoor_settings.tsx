@@ -5,7 +5,7 @@ import { alpha, themeVar } from '../../../config/app_theme';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import type { CardioOutdoorCubit } from './cardio_outdoor_cubit';
-import { formatPaceMinSec } from './cardio_outdoor_format';
+import { formatPaceMinSec } from '../cardio_format';
 import type { CardioOutdoorState } from './cardio_outdoor_state';
 
 function OutdoorSwitch(p: { on: boolean; label: string; color: string; onChange: (on: boolean) => void }) {

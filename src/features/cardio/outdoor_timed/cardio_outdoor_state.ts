@@ -1,7 +1,7 @@
 // The state of a timed run or hike: the clock, the training aids (intervals, incline levels, pace),
 // the finish form's values and the hike draft. Immutable; every change is a copy.
 import type { CardioSportDef } from '../cardio_sport_catalog';
-import { formatDurationMin, formatHms, formatPaceMinSec, formatSpeedKmh } from './cardio_outdoor_format';
+import { formatDurationMin, formatHms, formatPaceMinSec, formatSpeedKmh } from '../cardio_format';
 import { HikeFinishDraft } from './hike_finish_draft';
 
 export enum CardioOutdoorPhase {

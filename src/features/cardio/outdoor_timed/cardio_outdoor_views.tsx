@@ -6,7 +6,7 @@ import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { CustomTextStyle, TextStyles, ellipsis } from '../../../widget/custom_text_style';
 import type { CardioOutdoorCubit } from './cardio_outdoor_cubit';
-import { formatHms } from './cardio_outdoor_format';
+import { formatHms } from '../cardio_format';
 import { CardioOutdoorSettingSections, SettingChips } from './cardio_outdoor_settings';
 import { CardioOutdoorPhase, type CardioOutdoorState } from './cardio_outdoor_state';
 

@@ -9,7 +9,7 @@ import { CardioKinds } from '../cardio_session_kind';
 import type { CardioOutdoorCubit } from './cardio_outdoor_cubit';
 import { keyHikeRouteHistory } from './hike_route_history';
 
-export { formatHms } from './cardio_outdoor_format';
+export { formatHms } from '../cardio_format';
 
 /** The sports of the timed outdoor family. */
 const cardioOutdoorSportIds = ['run', 'hike'] as const;

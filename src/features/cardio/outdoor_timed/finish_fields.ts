@@ -1,7 +1,7 @@
 // The texts of the finish form's fields: what the person typed until the form is filled again from
 // the engine, which writes every field in the form's number formats.
 import { useMemo, useReducer, useRef } from 'react';
-import { formatDurationMin } from './cardio_outdoor_format';
+import { formatDurationMin } from '../cardio_format';
 import type { CardioOutdoorState } from './cardio_outdoor_state';
 
 export type FinishFieldKey =

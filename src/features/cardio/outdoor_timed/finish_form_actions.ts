@@ -4,7 +4,7 @@ import { parseDouble } from '../../../utils/base_result';
 import type { HikeRouteLookupItem } from '../api';
 import { CardioHikeMeta } from './cardio_hike_meta';
 import type { CardioOutdoorCubit } from './cardio_outdoor_cubit';
-import { roundHalfAway } from './cardio_outdoor_format';
+import { roundHalfAway } from '../cardio_format';
 import type { FinishFieldsAccess } from './finish_fields';
 
 const minutesToSeconds = (text: string): number | undefined => {

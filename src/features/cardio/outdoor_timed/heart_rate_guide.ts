@@ -2,7 +2,7 @@
 // of watch readings outside it that ask the person to speed up or slow down.
 import { profileFacts } from '../../../base/profile_facts';
 import type { UserInfo } from '../../../base/results/user_info_result';
-import { roundHalfAway } from './cardio_outdoor_format';
+import { roundHalfAway } from '../cardio_format';
 
 export interface HeartRateZone {
   low: number;

@@ -7,7 +7,7 @@ import { showAdaptiveSheet } from '../../../widget/adaptive/adaptive_sheet';
 import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { TopLine } from '../../../widget/dialog/top_line';
 import type { HikeRouteLookupItem } from '../api';
-import { roundHalfAway } from './cardio_outdoor_format';
+import { roundHalfAway } from '../cardio_format';
 
 interface MetricChipData {
   label: string;

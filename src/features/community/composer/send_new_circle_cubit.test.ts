@@ -1,4 +1,8 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ComposerArgs } from '../../../base/composer_args';
+import { ComposerReopen } from '../../../base/composer_reopen';
+import { PlanHistoryData } from '../../../base/results/plan_history_result';
 import { ApiPath } from '../../../config/api_paths';
 import { HiveKey } from '../../../config/hive_key';
 import { loadAppLocalizations, setCurrentLocalizations } from '../../../generated/l10n/l10n';
@@ -8,7 +12,8 @@ import { NetStatus } from '../../../utils/net/net_status';
 import { eventBus } from '../../../utils/event_bus';
 import * as api from '../api';
 import { MomentPublishedEvent } from '../circle_events';
-import { keyCirclePendingPublish } from '../feature';
+import { keyCircleComposerDraft, keyCirclePendingPublish } from '../feature';
+import type { UiEffect } from '../../../utils/bloc';
 import { MemoryWalStorage } from '../../../utils/write_ahead';
 import {
   forgetPendingPublishCopy,
@@ -16,6 +21,7 @@ import {
   readPendingPublish,
   resendPendingPublish,
 } from './pending_publish';
+import { ComposerDraftWriter, forgetComposerDraftCopy, readComposerDraft } from './composer_draft';
 import { SendNewCircleCubit } from './send_new_circle_cubit';
 
 describe('SendNewCircleCubit', () => {
@@ -29,6 +35,9 @@ describe('SendNewCircleCubit', () => {
     NetStatus._reset();
     await signInAs(standin);
     await HiveKey.removeInfo(keyCirclePendingPublish);
+    await HiveKey.removeInfo(keyCircleComposerDraft);
+    forgetComposerDraftCopy();
+    ComposerReopen.forget();
   }, 30_000);
 
   const mine = async () =>
@@ -42,7 +51,7 @@ describe('SendNewCircleCubit', () => {
   it('sends the fixed fields, a removed record as null, and says "发布成功" when the server says nothing', async () => {
     const cubit = new SendNewCircleCubit();
     net.reply(ApiPath.momentsPublish, { code: 200, result: null });
-    await cubit.publishMoments('练完了', [], 1, null);
+    expect(await cubit.publishMoments('练完了', [], 1, null)).toEqual({ ok: true, message: '发布成功' });
     const body = net.bodies[ApiPath.momentsPublish][0];
     expect(Object.keys(body)).toEqual([
       'content',
@@ -63,7 +72,7 @@ describe('SendNewCircleCubit', () => {
       recordId: null,
     });
     expect(body.clientMomentId).toBe(cubit.clientMomentId);
-    expect(cubit.state).toEqual({ kind: 'success', message: '发布成功' });
+    expect(cubit.state.phase).toBe('sent');
     expect(readPendingPublish()).toBeNull();
   });
 
@@ -78,13 +87,12 @@ describe('SendNewCircleCubit', () => {
     const off = eventBus.on(MomentPublishedEvent, (e) => heard.push(e));
     if (envelope) net.reply(ApiPath.momentsPublish, envelope);
     else net.offline(ApiPath.momentsPublish);
-    await cubit.publishMoments('x', [], 1, null);
-    expect(cubit.state).toEqual({ kind: 'error', message });
+    expect(await cubit.publishMoments('x', [], 1, null)).toEqual({ ok: false, message });
+    expect(cubit.state.phase).toBe('editing');
     await Promise.resolve();
     expect(heard).toHaveLength(0);
     // Another try goes the same way, with the same post id.
-    await cubit.publishMoments('x', [], 1, null);
-    expect(cubit.state.kind).toBe('success');
+    expect((await cubit.publishMoments('x', [], 1, null))?.ok).toBe(true);
     await vi.waitFor(() => expect(heard).toHaveLength(1));
     off();
     const ids = net.bodies[ApiPath.momentsPublish].map((b) => b.clientMomentId);
@@ -155,5 +163,141 @@ describe('SendNewCircleCubit', () => {
     net.offline(ApiPath.momentsPublish);
     await resendPendingPublish();
     expect(readPendingPublish()?.content).toBe('离线');
+  });
+  describe('the draft hand-over', () => {
+    const pic = (n: number) => `https://cdn.test/oss/circle/${n}/p${n}.jpg`;
+    const workout = (id: string) => new PlanHistoryData({ planRecordId: id, planName: '拉日' });
+    const kept = () => readComposerDraft();
+    const told = (cubit: SendNewCircleCubit) => {
+      const seen: UiEffect[] = [];
+      cubit.effects.subscribe((e) => seen.push(e));
+      return seen;
+    };
+
+    it.each<[string, ComposerArgs, boolean]>([
+      ['nothing', {}, true],
+      ['empty fields', { images: [], text: '', record: null }, true],
+      ['a text to share', { text: '分享卡片' }, false],
+      ['a picture to share', { images: [pic(9)] }, false],
+      ['a workout to share', { record: workout('r-9') }, false],
+    ])('opened with %s, it takes up the kept draft: %s', async (_, opening, restores) => {
+      await new ComposerDraftWriter().writeNow({
+        text: '背日打卡',
+        images: [pic(1)],
+        record: workout('r-3'),
+      });
+      const cubit = new SendNewCircleCubit(opening);
+      expect(cubit.restored).toBe(restores);
+      const { text, media, record } = cubit.state;
+      if (restores) {
+        expect({ text, media, record: record?.planRecordId }).toEqual({
+          text: '背日打卡',
+          media: [pic(1)],
+          record: 'r-3',
+        });
+      } else {
+        expect({ text, media, record }).toEqual({
+          text: opening.text ?? '',
+          media: opening.images ?? [],
+          record: opening.record ?? null,
+        });
+      }
+      // Opening touches no draft: the kept one stays for a later composer.
+      cubit.attach()();
+      expect(kept()?.text).toBe('背日打卡');
+    });
+
+    it('what was opened is no change: the draft is kept, and the reopen follows it, once something changed', () => {
+      const opening = { text: '分享卡片', record: workout('r-4') };
+      const unchanged = new SendNewCircleCubit(opening);
+      const leaveUnchanged = unchanged.attach();
+      expect(ComposerReopen.pending()).toMatchObject({ text: '分享卡片', record: { planRecordId: 'r-4' } });
+      unchanged.setText('分享卡片');
+      expect(ComposerReopen.pending()).toMatchObject({ text: '分享卡片' });
+      leaveUnchanged();
+      expect(kept()).toBeNull();
+      expect(ComposerReopen.pending()).toBeNull();
+
+      const cubit = new SendNewCircleCubit(opening);
+      const leave = cubit.attach();
+      cubit.setText('分享卡片，再加一句');
+      // From the first change on, a reload opens the composer from its draft.
+      expect(ComposerReopen.pending()).toEqual({ images: [], text: '', record: null });
+      // Back as it was opened is still a change of the person's.
+      cubit.setText('分享卡片');
+      cubit.removeRecord();
+      expect(cubit.addPicked([pic(2)])).toBe(true);
+      // Leaving writes what waits at once; the reopen goes with the page.
+      leave();
+      expect(kept()).toMatchObject({ text: '分享卡片', images: [pic(2)], record: null });
+      expect(ComposerReopen.pending()).toBeNull();
+    });
+
+    it('a publish takes the draft and the reopen; an accepted post tells so and closes with true', async () => {
+      const cubit = new SendNewCircleCubit();
+      const effects = told(cubit);
+      cubit.attach();
+      cubit.setText('  背日打卡  ');
+      cubit.addPicked([pic(1)]);
+      net.reply(ApiPath.momentsPublish, { code: 200, result: null });
+      await cubit.publish();
+      expect(net.bodies[ApiPath.momentsPublish][0]).toMatchObject({ content: '背日打卡', images: [pic(1)] });
+      expect(effects).toEqual([
+        { kind: 'toast', text: '发布成功', tone: 'success' },
+        { kind: 'close', result: true },
+      ]);
+      expect(kept()).toBeNull();
+      expect(ComposerReopen.pending()).toBeNull();
+      // The closing page flushes nothing back.
+      cubit.close();
+      expect(kept()).toBeNull();
+    });
+
+    it('a failed publish gives the draft back: what is shown while the page is open, what was tapped once it is gone', async () => {
+      const open = new SendNewCircleCubit();
+      const effects = told(open);
+      const leaveOpen = open.attach();
+      open.setText('再试一次');
+      net.hold(ApiPath.momentsPublish);
+      net.reply(ApiPath.momentsPublish, { code: -1, message: '忙' });
+      const sending = open.publish();
+      await expect.poll(() => net.asked[ApiPath.momentsPublish]).toBe(1);
+      // With the publish, the post is no draft; typing meanwhile keeps none either.
+      expect(kept()).toBeNull();
+      expect(ComposerReopen.pending()).toBeNull();
+      open.setText('再试一次，改了');
+      expect(kept()).toBeNull();
+      net.release(ApiPath.momentsPublish);
+      await sending;
+      expect(effects).toEqual([{ kind: 'toast', text: '忙', tone: 'error' }]);
+      expect(kept()?.text).toBe('再试一次，改了');
+      expect(ComposerReopen.pending()).toEqual({ images: [], text: '', record: null });
+      leaveOpen();
+
+      const gone = new SendNewCircleCubit();
+      const leaveGone = gone.attach();
+      gone.setText('离开了');
+      gone.addPicked([pic(5)]);
+      net.hold(ApiPath.momentsPublish);
+      net.offline(ApiPath.momentsPublish);
+      const lost = gone.publish();
+      await expect.poll(() => net.asked[ApiPath.momentsPublish]).toBe(2);
+      // The page unmounts: its holder closes and it leaves.
+      gone.close();
+      leaveGone();
+      net.release(ApiPath.momentsPublish);
+      await lost;
+      expect(kept()).toMatchObject({ text: '离开了', images: [pic(5)] });
+      // A page that is gone is not opened again with the app.
+      expect(ComposerReopen.pending()).toBeNull();
+    });
+
+    it('nothing to publish is told, and sends nothing', async () => {
+      const cubit = new SendNewCircleCubit({ text: '   ' });
+      const effects = told(cubit);
+      await cubit.publish();
+      expect(effects).toEqual([{ kind: 'toast', text: '请输入内容或选择图片/视频', tone: 'error' }]);
+      expect(net.asked[ApiPath.momentsPublish]).toBeUndefined();
+    });
   });
 });

@@ -1,5 +1,12 @@
-// Publishing a new post. The post has its own id from the composer's start; the publish is kept on
-// the device until its answer comes, so a reload mid-send ends in one post.
+// The composer's post, from opening to publishing. Opened with nothing to share, it takes up the draft
+// left before (a reload, a closed tab); once the person changes something the draft is kept as it
+// changes, and while the page is open it is kept to open again with the app. Publishing hands the
+// post to the kept publish (the draft goes) and a failure gives the draft back. The post has its own
+// id from the composer's start; the publish is kept on the device until its answer comes, so a
+// reload mid-send ends in one post.
+import type { ComposerArgs } from '../../../base/composer_args';
+import { ComposerReopen } from '../../../base/composer_reopen';
+import type { PlanHistoryData } from '../../../base/results/plan_history_result';
 import { l10n } from '../../../generated/l10n/use_l10n';
 import { Cubit } from '../../../utils/bloc';
 import { eventBus } from '../../../utils/event_bus';
@@ -8,30 +15,147 @@ import { newClientRecordId } from '../../../utils/client_record_id';
 import { Log } from '../../../utils/log';
 import { OpsTracker } from '../../../utils/ops_tracker';
 import * as api from '../api';
+import { ComposerDraftWriter, readComposerDraft, type ComposerDraft } from './composer_draft';
+import { canPublish, mergePicked, pickerOffer, type MediaRefusal } from './composer_media';
 import { clearPendingPublish, keepPendingPublish } from './pending_publish';
 
-export type SendNewCircleState =
-  | { kind: 'initial' }
-  | { kind: 'loading' }
-  | { kind: 'success'; message: string }
-  | { kind: 'error'; message: string };
+export interface SendNewCircleState {
+  text: string;
+  media: readonly string[];
+  /** The linked workout while it is shown; null once taken off, or when there is none. */
+  record: PlanHistoryData | null;
+  /** `sending` while a publish is on its way, `sent` once it was accepted. */
+  phase: 'editing' | 'sending' | 'sent';
+}
+
+/** How a publish ended, with the text to tell the person. */
+export interface PublishOutcome {
+  ok: boolean;
+  message: string;
+}
+
+/** What the composer shows, as the rule "has it changed since it opened" compares it. */
+const shownKey = (s: SendNewCircleState) =>
+  JSON.stringify([s.text, s.media, s.record?.planRecordId ?? null, s.record !== null]);
+
+const draftOf = (s: SendNewCircleState): ComposerDraft => ({
+  text: s.text,
+  images: s.media,
+  record: s.record,
+});
 
 export class SendNewCircleCubit extends Cubit<SendNewCircleState> {
   readonly clientMomentId: string;
+  /** Whether the composer took up a kept draft rather than what it was opened with. */
+  readonly restored: boolean;
+  private readonly opening: ComposerArgs;
+  private readonly drafts = new ComposerDraftWriter();
+  private readonly openedKey: string;
+  private touched = false;
 
-  constructor(clientMomentId: string = newClientRecordId()) {
-    super({ kind: 'initial' });
+  constructor(opening: ComposerArgs = {}, clientMomentId: string = newClientRecordId()) {
+    const { images, text, record } = opening;
+    const draft = (images?.length ?? 0) === 0 && !text && !record ? readComposerDraft() : null;
+    super(
+      draft
+        ? { text: draft.text, media: [...draft.images], record: draft.record, phase: 'editing' }
+        : { text: text ?? '', media: [...(images ?? [])], record: record ?? null, phase: 'editing' },
+    );
     this.clientMomentId = clientMomentId;
+    this.restored = draft !== null;
+    this.opening = opening;
+    this.openedKey = shownKey(this.state);
   }
 
+  /**
+   * The page is open: until its draft holds what it shows, a reload opens it again with what it was
+   * opened with. Leaving (the answer) or hiding the page writes the draft that waits.
+   */
+  attach(): () => void {
+    ComposerReopen.mark(this.restored ? {} : this.opening);
+    const leave = () => void this.drafts.flush();
+    const hidden = () => {
+      if (document.visibilityState === 'hidden') leave();
+    };
+    window.addEventListener('pagehide', leave);
+    document.addEventListener('visibilitychange', hidden);
+    return () => {
+      window.removeEventListener('pagehide', leave);
+      document.removeEventListener('visibilitychange', hidden);
+      leave();
+      ComposerReopen.forget();
+    };
+  }
+
+  setText(text: string): void {
+    this.change({ ...this.state, text });
+  }
+
+  /** What the picker may offer now; null (and the reason told) when it does not open. */
+  mediaOffer(): { maxCount: number; enableVideo: boolean } | null {
+    const offer = pickerOffer(this.state.media);
+    if (offer.ok) return offer;
+    this.refuse(offer.refusal);
+    return null;
+  }
+
+  /** Takes what the picker answered into the list as it is now; true when the list changed. */
+  addPicked(picked: readonly string[]): boolean {
+    if (this.isClosed) return false;
+    const now = this.state.media;
+    const next = mergePicked(now, picked);
+    if (next.refusal) this.refuse(next.refusal);
+    if (next.refusal || next.media === now) return false;
+    this.change({ ...this.state, media: next.media });
+    return true;
+  }
+
+  removeMedia(index: number): void {
+    this.change({ ...this.state, media: this.state.media.filter((_, j) => j !== index) });
+  }
+
+  removeRecord(): void {
+    this.change({ ...this.state, record: null });
+    this.toast(l10n().workoutRecordRemoved, 'success', 1000);
+  }
+
+  /** Publishes what is shown; an accepted post closes the page with true. */
+  async publish(): Promise<void> {
+    const s = this.state;
+    if (s.phase === 'sending') return;
+    if (!canPublish(s.text, s.media)) {
+      this.toast(l10n().enterContentOrImage, 'error');
+      return;
+    }
+    const recordId = s.record ? (s.record.planRecordId ?? '') || null : null;
+    // The kept publish carries the post from the tap (its copy is written before this call returns),
+    // so the draft can go; a failure gives the draft back: what is shown then, or, with the page
+    // gone, what was tapped.
+    const tapped = draftOf(s);
+    const sent = this.publishMoments(s.text.trim(), s.media, 1, recordId);
+    ComposerReopen.forget();
+    await this.drafts.clear();
+    const done = await sent;
+    if (done === null) return;
+    if (done.ok) {
+      this.toast(done.message, 'success');
+      this.effect({ kind: 'close', result: true });
+      return;
+    }
+    void this.drafts.writeNow(this.isClosed ? tapped : draftOf(this.state));
+    if (!this.isClosed) ComposerReopen.mark({});
+    this.toast(done.message, 'error');
+  }
+
+  /** Sends the post under this composer's id; null when one is on its way already. */
   async publishMoments(
     content: string,
     images: readonly string[],
     privacyType: number,
     recordId: string | null,
-  ): Promise<void> {
-    if (this.state.kind === 'loading') return;
-    this.emit({ kind: 'loading' });
+  ): Promise<PublishOutcome | null> {
+    if (this.state.phase === 'sending') return null;
+    this.emit({ ...this.state, phase: 'sending' });
     const params: api.PublishParams = {
       content,
       images: [...images],
@@ -53,13 +177,29 @@ export class SendNewCircleCubit extends Cubit<SendNewCircleState> {
     if (r.ok) {
       OpsTracker.event('circle_publish');
       eventBus.fire(new MomentPublishedEvent());
-      this.emit({ kind: 'success', message: r.message || t.postPublishSuccess });
-    } else if (r.kind === 'refused') {
-      this.emit({ kind: 'error', message: r.serverMessage || t.postPublishFailed });
-    } else if (r.kind === 'unreadable' && r.httpStatus === 200) {
-      this.emit({ kind: 'error', message: t.postPublishFailedFormat(r.message) });
-    } else {
-      this.emit({ kind: 'error', message: t.networkRequestFailed });
+      this.emit({ ...this.state, phase: 'sent' });
+      return { ok: true, message: r.message || t.postPublishSuccess };
     }
+    this.emit({ ...this.state, phase: 'editing' });
+    if (r.kind === 'refused') return { ok: false, message: r.serverMessage || t.postPublishFailed };
+    if (r.kind === 'unreadable' && r.httpStatus === 200)
+      return { ok: false, message: t.postPublishFailedFormat(r.message) };
+    return { ok: false, message: t.networkRequestFailed };
+  }
+
+  /** What was opened is no change of its own: the draft is kept once the person changes something,
+   *  and not while the post is with the publish. */
+  private change(next: SendNewCircleState): void {
+    if (this.isClosed) return;
+    this.emit(next);
+    if (!this.touched && shownKey(next) === this.openedKey) return;
+    if (!this.touched) ComposerReopen.mark({});
+    this.touched = true;
+    if (next.phase === 'editing') this.drafts.schedule(draftOf(next));
+  }
+
+  private refuse(r: MediaRefusal): void {
+    const t = l10n();
+    this.toast(r === 'oneVideo' ? t.maxOneVideoHint : t.maxNineImagesError, 'error');
   }
 }

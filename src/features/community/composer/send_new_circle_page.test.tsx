@@ -1,6 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ComposerReopen } from '../../../base/composer_reopen';
 import { PlanHistoryData, PlanHistoryItem } from '../../../base/results/plan_history_result';
 import { ApiPath } from '../../../config/api_paths';
 import { HiveKey } from '../../../config/hive_key';
@@ -11,7 +10,7 @@ import { visibleToasts } from '../../../utils/toast';
 import { selectMultipleImages } from '../../../widget/media/image_select_helper';
 import type { ComposerArgs } from '../../../base/composer_args';
 import { keyCircleComposerDraft } from '../feature';
-import { forgetComposerDraftCopy } from './composer_draft';
+import { forgetComposerDraftCopy, readComposerDraft } from './composer_draft';
 import { SendNewCircle } from './send_new_circle_page';
 
 vi.mock('../../../widget/media/image_select_helper', () => ({ selectMultipleImages: vi.fn() }));
@@ -157,29 +156,16 @@ describe('the composer page', () => {
     expect(items()).toHaveLength(0);
   });
 
-  it('while open it is kept to open again with the app: as opened, then from its draft; a publish or leaving forgets it', async () => {
-    await open({ text: '分享卡片', record: new PlanHistoryData({ planRecordId: 'r-4', planName: '推日' }) });
-    expect(ComposerReopen.pending()).toMatchObject({ text: '分享卡片', record: { planRecordId: 'r-4' } });
-    fireEvent.change(screen.getByTestId('composer-text'), { target: { value: '分享卡片，再加一句' } });
-    await settle();
-    expect(ComposerReopen.pending()).toEqual({ images: [], text: '', record: null });
-    net.reply(ApiPath.momentsPublish, { code: -1, message: '稍后再试' });
-    fireEvent.click(screen.getByTestId('composer-publish'));
-    // Handed to the publish, the post is the kept publish's: a reload opens no composer for it.
-    expect(ComposerReopen.pending()).toBeNull();
-    await waitFor(() => expect(visibleToasts()).toContain('稍后再试'));
-    expect(ComposerReopen.pending()).not.toBeNull();
-    cleanup();
-    expect(ComposerReopen.pending()).toBeNull();
-  });
-
-  it('a refused publish gives the draft back', async () => {
+  it('left while its post is on its way, a failed publish gives the draft back', async () => {
     await open();
     fireEvent.change(screen.getByTestId('composer-text'), { target: { value: '再试一次' } });
+    net.hold(ApiPath.momentsPublish);
     net.reply(ApiPath.momentsPublish, { code: -1, message: '忙' });
     fireEvent.click(screen.getByTestId('composer-publish'));
-    await waitFor(() => expect(visibleToasts()).toContain('忙'));
+    await waitFor(() => expect(net.asked[ApiPath.momentsPublish]).toBe(1));
     cleanup();
+    net.release(ApiPath.momentsPublish);
+    await waitFor(() => expect(readComposerDraft()).not.toBeNull());
     await open();
     expect(screen.getByTestId('composer-text')).toHaveValue('再试一次');
   });

@@ -11,31 +11,20 @@ import { openPlanHistory } from '../../workout_summary/feature';
 import { showVideoPlayerSheet } from '../../app_pages/feature';
 import { useRoute } from '../../../router/navigator';
 import { AppHaptics } from '../../../utils/app_haptics';
-import { useBlocState, useHolder } from '../../../utils/bloc';
-import { showToast } from '../../../utils/toast';
+import { useBlocState, useEffects, useHolder } from '../../../utils/bloc';
+import { showEffect } from '../../../utils/show_effect';
 import { useElementWidth } from '../../../widget/chart/use_element_width';
 import { CustomTextStyle, TextStyles, ellipsis } from '../../../widget/custom_text_style';
 import { NetImage, VideoCover } from '../../../widget/image/net_image';
 import { showImageViewer } from '../../../widget/image/image_viewer';
-import { InputCount } from '../../../widget/input/input_count';
-import { TextEditingController, useControllerText } from '../../../widget/input/text_editing_controller';
+import { CharacterCount } from '../../../widget/input/input_count';
 import { selectMultipleImages } from '../../../widget/media/image_select_helper';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { StrokeIcon } from '../../../widget/stroke_icon';
 import { DefaultCard } from '../../../widget/surface/default_widget';
 import type { ComposerArgs } from '../../../base/composer_args';
-import {
-  canPublish,
-  hasVideo,
-  maxComposerMedia,
-  maxComposerText,
-  mergePicked,
-  pickerOffer,
-  recordSetCount,
-  type MediaRefusal,
-} from './composer_media';
-import { ComposerReopen, type KeptComposerOpening } from '../../../base/composer_reopen';
-import { ComposerDraftWriter, readComposerDraft, type ComposerDraft } from './composer_draft';
+import { canPublish, hasVideo, maxComposerMedia, maxComposerText, recordSetCount } from './composer_media';
+import type { KeptComposerOpening } from '../../../base/composer_reopen';
 import { SendNewCircleCubit } from './send_new_circle_cubit';
 
 const gap = 12;
@@ -56,121 +45,28 @@ export function SendNewCircle({ images, text, record }: ComposerArgs) {
   const t = useL10n();
   const context = useScreenContext();
   const { pop } = useRoute();
-  const cubit = useHolder(() => new SendNewCircleCubit());
+  const cubit = useHolder(() => new SendNewCircleCubit({ images, text, record }));
   const s = useBlocState(cubit);
-  // Opened with nothing to share, it takes up the draft left before (a reload, a closed tab).
-  const [restored] = useState(() =>
-    (images?.length ?? 0) === 0 && !text && !record ? readComposerDraft() : null,
-  );
-  const [controller] = useState(() => new TextEditingController(restored?.text ?? text ?? ''));
-  const content = useControllerText(controller);
-  const [media, setMediaState] = useState<readonly string[]>(() => [...(restored?.images ?? images ?? [])]);
-  const [shared] = useState(() => (restored ? restored.record : (record ?? null)));
-  // The picker answers later: it merges into the list as it is then.
-  const mediaNow = useRef(media);
-  const setMedia = (next: readonly string[]) => {
-    mediaNow.current = next;
-    setMediaState(next);
-  };
-  const [recordShown, setRecordShown] = useState(true);
+  useEffects(cubit, (e) => (e.kind === 'close' ? pop(e.result) : showEffect(e)));
+  useEffect(() => cubit.attach(), [cubit]);
   const field = useRef<HTMLTextAreaElement>(null);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
-  const publishing = s.kind === 'loading';
-  const ready = canPublish(content, media);
-  const linked = shared && recordShown ? shared : null;
-
-  // Open at a reload, it opens again with the app: with what it was opened with, until its draft
-  // holds what it shows.
-  useEffect(() => {
-    ComposerReopen.mark(restored ? {} : { images, text, record });
-    return () => ComposerReopen.forget();
-  }, [restored, images, text, record]);
-
-  const [drafts] = useState(() => new ComposerDraftWriter());
-  const draftNow = (): ComposerDraft => ({ text: controller.text, images: mediaNow.current, record: linked });
-  // What was opened is no change of its own: the draft is written once the person changes something.
-  const opened = useRef<string | null>(null);
-  const touched = useRef(false);
-  useEffect(() => {
-    const shown = JSON.stringify([content, media, linked?.planRecordId ?? null, linked !== null]);
-    opened.current ??= shown;
-    if (!touched.current && shown === opened.current) return;
-    if (!touched.current) ComposerReopen.mark({});
-    touched.current = true;
-    if (s.kind !== 'loading' && s.kind !== 'success')
-      drafts.schedule({ text: content, images: media, record: linked });
-  }, [content, media, linked, drafts, s.kind]);
-  useEffect(() => {
-    const leave = () => void drafts.flush();
-    const hidden = () => {
-      if (document.visibilityState === 'hidden') leave();
-    };
-    window.addEventListener('pagehide', leave);
-    document.addEventListener('visibilitychange', hidden);
-    return () => {
-      window.removeEventListener('pagehide', leave);
-      document.removeEventListener('visibilitychange', hidden);
-      leave();
-    };
-  }, [drafts]);
-
-  const refuse = (r: MediaRefusal) =>
-    showToast(r === 'oneVideo' ? t.maxOneVideoHint : t.maxNineImagesError, { tone: 'error' });
+  const publishing = s.phase === 'sending';
+  const ready = canPublish(s.text, s.media);
+  const { media, record: linked } = s;
 
   const addMedia = () => {
-    const offer = pickerOffer(media);
-    if (!offer.ok) {
-      refuse(offer.refusal);
-      return;
-    }
+    const offer = cubit.mediaOffer();
+    if (!offer) return;
     selectMultipleImages(
       context,
       (picked) => {
-        if (!alive.current) return;
-        const now = mediaNow.current;
-        const next = mergePicked(now, picked);
-        if (next.refusal) refuse(next.refusal);
-        else if (next.media !== now) {
-          setMedia(next.media);
-          AppHaptics.lightImpact();
-        }
+        if (cubit.addPicked(picked)) AppHaptics.lightImpact();
       },
       offer.maxCount,
       'circle',
       { enableVideo: offer.enableVideo },
     );
-  };
-
-  const publish = async () => {
-    if (!canPublish(controller.text, media)) {
-      showToast(t.enterContentOrImage, { tone: 'error' });
-      return;
-    }
-    const recordId = linked ? (linked.planRecordId ?? '') || null : null;
-    // The kept publish carries the post from the tap (its copy is written before this call returns),
-    // so the draft can go; a failure gives the draft back.
-    const draft = draftNow();
-    const sent = cubit.publishMoments(controller.text.trim(), media, 1, recordId);
-    ComposerReopen.forget();
-    await drafts.clear();
-    await sent;
-    const done = cubit.state;
-    if (done.kind === 'error') {
-      void drafts.writeNow(alive.current ? draftNow() : draft);
-      if (alive.current) ComposerReopen.mark({});
-      showToast(done.message, { tone: 'error' });
-    }
-    if (done.kind === 'success') {
-      showToast(done.message, { tone: 'success' });
-      if (alive.current) pop(true);
-    }
   };
 
   const publishButton = publishing ? (
@@ -197,7 +93,7 @@ export function SendNewCircle({ images, text, record }: ComposerArgs) {
       type="button"
       data-testid="composer-publish"
       disabled={!ready}
-      onClick={() => void publish()}
+      onClick={() => void cubit.publish()}
       style={{
         border: 0,
         background: 'none',
@@ -227,11 +123,11 @@ export function SendNewCircle({ images, text, record }: ComposerArgs) {
             ref={field}
             data-testid="composer-text"
             aria-label={t.postNewUpdate}
-            value={content}
+            value={s.text}
             maxLength={maxComposerText}
             rows={6}
             placeholder={t.circlePostHint}
-            onChange={(e) => (controller.text = e.target.value)}
+            onChange={(e) => cubit.setText(e.target.value)}
             style={{
               display: 'block',
               width: '100%',
@@ -246,7 +142,7 @@ export function SendNewCircle({ images, text, record }: ComposerArgs) {
             }}
           />
           <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 8 }}>
-            <InputCount controller={controller} max={maxComposerText} />
+            <CharacterCount length={s.text.length} max={maxComposerText} />
           </div>
         </DefaultCard>
         <MediaCard
@@ -254,7 +150,7 @@ export function SendNewCircle({ images, text, record }: ComposerArgs) {
           onAdd={addMedia}
           onRemove={(i) => {
             AppHaptics.lightImpact();
-            setMedia(mediaNow.current.filter((_, j) => j !== i));
+            cubit.removeMedia(i);
           }}
           onOpen={(i) => {
             if (hasVideo(media)) void showVideoPlayerSheet(context, media[0]);
@@ -272,8 +168,7 @@ export function SendNewCircle({ images, text, record }: ComposerArgs) {
             }}
             onRemove={() => {
               AppHaptics.lightImpact();
-              setRecordShown(false);
-              showToast(t.workoutRecordRemoved, { tone: 'success', durationMs: 1000 });
+              cubit.removeRecord();
             }}
           />
         ) : null}

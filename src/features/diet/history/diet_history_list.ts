@@ -3,7 +3,8 @@
 // per-row sums a record card shows.
 import { FoodNutrition } from '../ai/food_nutrition';
 import type { ApiFoodList } from '../diet_history';
-import { DietHistoryResult, supplementEatType } from '../diet_history';
+import { DietHistoryResult } from '../diet_history';
+import { supplementEatType } from '../../../base/diet_day_total';
 import { roundHalfAway } from '../diet_scheme_today';
 
 /** Supplement days are shown beside the meals but can be neither reused nor starred. */

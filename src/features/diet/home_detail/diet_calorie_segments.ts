@@ -1,6 +1,7 @@
 // The calorie ring's segments: one per food or supplement name, in the order the day was eaten.
 import { l10n } from '../../../generated/l10n/use_l10n';
-import { supplementEatType, type DietHistoryResult } from '../diet_history';
+import type { DietHistoryResult } from '../diet_history';
+import { supplementEatType } from '../../../base/diet_day_total';
 import type { SupplementRecord } from '../supplement/supplement_record';
 import type { DietCalorieSegment } from './diet_home_detail_state';
 import { localTimeMillis } from '../diet_time';

@@ -7,7 +7,7 @@ import { useBrightness } from '../../../config/use_brightness';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { ChartView } from '../../../widget/chart/chart_view';
 import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
-import type { DietHistoryTotal } from '../diet_history';
+import type { DietHistoryTotal } from '../../../base/diet_day_total';
 import { dayLabel, overviewFigures } from './diet_statistics_figures';
 import { DietDayIcon } from '../home_detail/diet_day_icons';
 import { DietStatsIcon } from './diet_stats_icons';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiPath } from '../../../config/api_paths';
-import { DietHistoryTotal } from '../diet_history';
+import { DietHistoryTotal } from '../../../base/diet_day_total';
 import { useDietStandin, type DietStandin } from '../testing/diet_standin';
 import {
   DietStatisticsCubit,

@@ -3,7 +3,7 @@
 // it is named in `failedMonths` until a retry brings it.
 import { Cubit } from '../../../utils/bloc';
 import { monthKey } from '../../../utils/date_format';
-import type { DietHistoryTotal } from '../diet_history';
+import type { DietHistoryTotal } from '../../../base/diet_day_total';
 
 export interface DietMonthTotals {
   totals: ReadonlyMap<string, DietHistoryTotal>;

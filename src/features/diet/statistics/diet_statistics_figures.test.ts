@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DietHistoryTotal } from '../diet_history';
+import { DietHistoryTotal } from '../../../base/diet_day_total';
 import { axisValueText, dayLabel, overviewFigures, showsLabel } from './diet_statistics_figures';
 
 describe('overview figures', () => {

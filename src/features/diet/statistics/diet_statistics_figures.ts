@@ -1,6 +1,6 @@
 // What the diet statistics show, worked out before any card or chart sees it: the per-day
 // averages, the date labels and which of them are drawn, and the left axis's value texts.
-import type { DietHistoryTotal } from '../diet_history';
+import type { DietHistoryTotal } from '../../../base/diet_day_total';
 import { roundHalfAway } from '../diet_scheme_today';
 
 export interface DietOverviewFigures {

@@ -18,7 +18,8 @@ import { DietCardHeader, DietHintText, DietSoftTag, DietStatusChip } from '../ho
 import type { SupplementCubit } from './supplement_cubit';
 import { servingText, sumSupplementMacros } from './supplement_diet_bridge';
 import { openSupplementManageSheet } from './supplement_manage_sheet';
-import { editThroughEditor, type SupplementEditorIntent } from './supplement_plan_editor';
+import { editThroughEditor } from './supplement_plan_editor';
+import type { SupplementEditorIntent } from './supplement_editor_form';
 import type { SupplementItem, SupplementRecord } from './supplement_record';
 import { SupplementRowText } from './supplement_row_text';
 import { LoadFailedInline } from '../../../widget/status/load_failed_inline';

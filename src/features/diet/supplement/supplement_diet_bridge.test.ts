@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DietHistoryResult, DietHistoryTotal } from '../diet_history';
+import { DietHistoryResult } from '../diet_history';
+import { DietHistoryTotal } from '../../../base/diet_day_total';
 import {
   groupSupplementsAsDietHistory,
   mergeSupplementsIntoDietMaps,

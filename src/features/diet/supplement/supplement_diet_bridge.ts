@@ -1,7 +1,8 @@
 // Supplements in the food diary: a day's supplement records become one meal of the supplements type,
 // placed after the day's food meals, and their energy and macros count into the day's totals.
 import type { MacroSums } from '../../../base/diet_day_total';
-import { ApiFoodList, DietHistoryResult, DietHistoryTotal, supplementEatType } from '../diet_history';
+import { ApiFoodList, DietHistoryResult } from '../diet_history';
+import { DietHistoryTotal, supplementEatType } from '../../../base/diet_day_total';
 import { supplementServingUnitDisplay } from './supplement_nutrients';
 import type { SupplementRecord } from './supplement_record';
 

@@ -6,11 +6,8 @@ import { _markFeaturesInstalled } from '../../../utils/features_installed';
 import { visibleToasts } from '../../../utils/toast';
 import { registerFeaturePages } from '../../../widget/feature';
 import { feature } from '../feature';
-import {
-  openSupplementPlanEditor,
-  type SupplementEditorIntent,
-  type SupplementEditorResult,
-} from './supplement_plan_editor';
+import { openSupplementPlanEditor } from './supplement_plan_editor';
+import type { SupplementEditorIntent, SupplementEditorResult } from './supplement_editor_form';
 import { SupplementItem } from './supplement_record';
 import { SupplementVisionResult } from './supplement_ai';
 import { labelReadingDeps } from './supplement_label_photo';

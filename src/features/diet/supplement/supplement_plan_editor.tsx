@@ -42,7 +42,6 @@ import {
 import type { SupplementItem } from './supplement_record';
 import { showSupplementTemplatePicker, SupplementTemplateStrip } from './supplement_template_picker';
 
-export type { SupplementEditorIntent, SupplementEditorResult } from './supplement_editor_form';
 export interface SupplementPlanEditorArgs {
   initial?: SupplementItem | null;
   templates: readonly SupplementItem[];

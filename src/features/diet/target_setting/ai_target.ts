@@ -9,13 +9,8 @@ import { Cubit } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
 import { DietSchemeRegistry, type DietSchemeId } from '../diet_scheme';
 import { roundHalfAway } from '../diet_scheme_today';
-import {
-  CaloricNeeds,
-  DietPlanStage,
-  DietTargetAll,
-  DietTargetModel,
-  MacronutrientDistribution,
-} from '../diet_target';
+import { CaloricNeeds, DietTargetAll, DietTargetModel, MacronutrientDistribution } from '../diet_target';
+import { DietPlanStage } from '../diet_plan_stage';
 
 export interface AiTargetRequest {
   /** The goal as the person reads it; the AI endpoints take the displayed text. */

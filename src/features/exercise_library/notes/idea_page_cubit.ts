@@ -5,7 +5,7 @@ import { LoadCubit } from '../../../utils/load_cubit';
 import { eventBus } from '../../../utils/event_bus';
 import { LastIdeaUpdate } from '../../../base/events/library_events';
 import { endpoint, readNothing, type ApiResult } from '../../../utils/net/endpoint';
-import { actionRemarkList, deleteActionRemark } from '../api';
+import { actionRemarkList, deleteActionRemark } from '../../../base/exercise_detail/exercise_detail_api';
 
 const addActionRemark = endpoint<{ actionId: number; remark: string }>(ApiPath.addActionRemark, readNothing);
 

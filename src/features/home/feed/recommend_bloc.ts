@@ -25,7 +25,7 @@ import { currentSettingUserId } from '../../../utils/per_user_setting_store';
 import { HomePullRefreshEvent } from '../../../base/events/tab_home_events';
 import * as api from './api';
 import { CoverThemeStore } from './cover_theme/cover_theme_store';
-import { dayKey, sameDay, weekMonths, weekStartOf } from '../../../utils/week_dates';
+import { sameDay, weekMonths, weekStartOf } from '../../../utils/week_dates';
 import { feedSources, type ZenPlaningSession } from '../../../base/feed_sources';
 import { RefreshController } from './feed_sources';
 import { isGrouped, MinePlanItem, noGroupId } from './plans/mine_plan_item';
@@ -34,7 +34,7 @@ import { PlaningEntry, RecommendData } from './recommend_data';
 import { DietHistoryTotal } from '../../../base/diet_day_total';
 import { Log } from '../../../utils/log';
 import { BehindWorkout } from './planing/behind_workout';
-import { formatDate } from '../../../utils/date_format';
+import { formatDate, dayKey } from '../../../utils/date_format';
 import { readCache, writeCache } from './feed_reply_cache';
 
 export const keyMinePlan = 'keyMinePlan';

@@ -22,7 +22,8 @@ import { EasyLoading } from '../../../utils/loading';
 import { confirm } from '../../../widget/dialog/default_dialog';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { CompletePlanEvent } from '../../../base/events/plan_detail_bus_events';
-import { pickDate, pickScheduleClock } from '../pickers';
+import { pickScheduleClock } from '../pickers';
+import { pickDate } from '../../../widget/dialog/date_time_pickers';
 import { AddActions, AddHistoryBloc, DeleteAction, LoadActions } from './add_history_bloc';
 import {
   addSet,

@@ -10,7 +10,8 @@ import {
   UpdateRecommendEvent,
 } from '../../../base/events/plan_detail_bus_events';
 import { setSchedule, type SetScheduleParams } from '../api';
-import { formatScheduleClock, type ClockTime } from './schedule_clock';
+import { formatScheduleClock } from './schedule_clock';
+import type { ClockTime } from '../../../widget/dialog/date_time_pickers';
 
 export type ConflictMode = 'overwrite' | 'insert';
 

@@ -1,7 +1,5 @@
 // Clock times "HH:mm" of schedules and training reminders: the kit's clock times.
-import { formatClock, parseClock, type ClockTime } from '../../../widget/dialog/date_time_pickers';
-
-export type { ClockTime };
+import { formatClock, parseClock } from '../../../widget/dialog/date_time_pickers';
 
 export const formatScheduleClock = formatClock;
 

@@ -7,7 +7,7 @@ import { HuaweiPushTask } from '../../../utils/push/huawei_push_task';
 import { OppoPushTask } from '../../../utils/push/oppo_push_task';
 import { VivoPushTask } from '../../../utils/push/vivo_push_task';
 import { XiaomiPushTask } from '../../../utils/push/xiaomi_push_task';
-import { keyNotification } from '../../../base/workout/session_keys';
+import { keyNotification } from '../../../base/training_setting_store';
 import { settle, useFakeClock } from '../../../testing/fake_time';
 import { AppLifecycle } from '../../../base/workout/timers/app_lifecycle';
 import { CountTimerService } from '../../../base/workout/timers/count_timer_service';

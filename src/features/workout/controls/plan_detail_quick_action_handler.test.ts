@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HiveKey } from '../../../config/hive_key';
-import { keyEnableWarmup } from '../../../base/training_setting_store';
+import { keyEnableWarmup, keyQuickAction, keyQuickActionStyle } from '../../../base/training_setting_store';
 import {
   loadAppLocalizations,
   setCurrentLocalizations,
@@ -11,12 +11,7 @@ import type { RecordingNativeChannel } from '../../../utils/native/native_channe
 import { settle, useFakeClock } from '../../../testing/fake_time';
 import { AppLifecycle } from '../../../base/workout/timers/app_lifecycle';
 import { CountTimerService } from '../../../base/workout/timers/count_timer_service';
-import {
-  formatTrainDuration,
-  keyQuickAction,
-  keyQuickActionStyle,
-  PlanDetailQuickActionHandler,
-} from './plan_detail_quick_action_handler';
+import { formatTrainDuration, PlanDetailQuickActionHandler } from './plan_detail_quick_action_handler';
 import { QuickActionNotification, quickActionNotificationId } from './quick_action_notification';
 import {
   completion,

@@ -11,7 +11,8 @@ import { l10n } from '../../../generated/l10n/use_l10n';
 import { myRouteObserver } from '../../../router/my_route_observer';
 import { clickVibrate } from '../../../utils/app_haptics';
 import type { StreamSubscription } from '../../../utils/broadcast_stream';
-import { Channel, type NativeMethodCall, type TrainingQuickActionArgs } from '../../../utils/native/channel';
+import { Channel, type TrainingQuickActionArgs } from '../../../utils/native/channel';
+import type { NativeMethodCall } from '../../../utils/native/native_channel_plugin';
 import type { PageContext } from '../../../base/adaptive/page_context';
 import { TrainingSettings } from '../../../base/training_setting_store';
 import type { PlanDetailBloc } from '../plan_detail_bloc';
@@ -24,12 +25,6 @@ import type { PendingGroup } from './pending_groups';
 import { QuickActionNotification } from './quick_action_notification';
 import { Log } from '../../../utils/log';
 import { wholeMinutes } from '../../../utils/duration_text';
-
-export {
-  keyLockscreenCountdown,
-  keyQuickAction,
-  keyQuickActionStyle,
-} from '../../../base/training_setting_store';
 
 /** What the quick-action notification shows; sent under the same key names. */
 export interface OverlayPayload {

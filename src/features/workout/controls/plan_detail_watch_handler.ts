@@ -2,7 +2,8 @@
 // step or skip the rest, open an exercise, and heart-rate readings. Nothing goes back to the watch.
 import { isJsonMap } from '../../../utils/base_result';
 import type { StreamSubscription } from '../../../utils/broadcast_stream';
-import { Channel, type NativeMethodCall } from '../../../utils/native/channel';
+import { Channel } from '../../../utils/native/channel';
+import type { NativeMethodCall } from '../../../utils/native/native_channel_plugin';
 import type { PageContext } from '../../../base/adaptive/page_context';
 import type { PlanDetailBloc } from '../plan_detail_bloc';
 import { UpdateOpenIndex } from '../../../base/workout/plan_detail_event';

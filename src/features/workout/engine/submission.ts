@@ -3,7 +3,6 @@
 import { GroupType, type ActionCount } from '../../../base/action_count';
 import type { PlanAction } from '../../../base/plan_action';
 import { phaseKey } from './phase_order';
-export { attachHeartRate, keepCompletedSets, wireActions } from '../../../base/workout/finish_request';
 
 /** The last working set of the work phase gets no rest: nothing follows it. */
 export function clearLastWorkingGroupRest(actions: readonly PlanAction[]): void {

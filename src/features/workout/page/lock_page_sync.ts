@@ -3,8 +3,9 @@
 import { _lockGroupTitle, buildLockArgs, lockSignature } from '../../../base/workout/lock_page_args';
 import type { AppLocalizations } from '../../../generated/l10n/l10n';
 import { myRouteObserver } from '../../../router/my_route_observer';
-import { Channel, type NativeMethodCall } from '../../../utils/native/channel';
-import { keyLockscreenCountdown } from '../controls/plan_detail_quick_action_handler';
+import { Channel } from '../../../utils/native/channel';
+import type { NativeMethodCall } from '../../../utils/native/native_channel_plugin';
+import { keyLockscreenCountdown } from '../../../base/training_setting_store';
 import type { PendingGroup } from '../controls/pending_groups';
 import { storedBool } from '../../../base/workout/session_keys';
 import type { CountTimerService } from '../../../base/workout/timers/count_timer_service';

@@ -3,7 +3,7 @@ import { PlanItem } from '../../../base/plan_item';
 import { HiveKey } from '../../../config/hive_key';
 import { loadAppLocalizations, setCurrentLocalizations } from '../../../generated/l10n/l10n';
 import { OpsTracker } from '../../../utils/ops_tracker';
-import { keyLockscreenCountdown } from '../controls/plan_detail_quick_action_handler';
+import { keyLockscreenCountdown } from '../../../base/training_setting_store';
 import {
   GetPlanDetailEvent,
   LoadHistory,

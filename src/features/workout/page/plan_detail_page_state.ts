@@ -11,12 +11,13 @@ import { eventBus } from '../../../utils/event_bus';
 import { Channel } from '../../../utils/native/channel';
 import { deviceNotificationScheduler } from '../../../utils/native/local_notifications';
 import { OpsTracker } from '../../../utils/ops_tracker';
-import { PlanDetailQuickActionHandler, keyQuickAction } from '../controls/plan_detail_quick_action_handler';
+import { PlanDetailQuickActionHandler } from '../controls/plan_detail_quick_action_handler';
+import { keyQuickAction } from '../../../base/training_setting_store';
 import { PlanDetailWatchHandler } from '../controls/plan_detail_watch_handler';
 import type { PageContext } from '../../../base/adaptive/page_context';
 import { keyShowWarmupStretchGuide, storedBool } from '../../../base/workout/session_keys';
 import { PlanDetailBloc } from '../plan_detail_bloc';
-import type { PlanActionsRequest } from '../plan_detail_opening';
+import type { PlanActionsRequest } from '../plan_actions_ahead';
 import { PlanDetailControlBloc } from '../plan_detail_control_bloc';
 import {
   CheckPermissionStatus,

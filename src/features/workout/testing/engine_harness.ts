@@ -16,16 +16,18 @@ import { DioManager } from '../../../utils/net/dio_manager';
 import { OpsTracker } from '../../../utils/ops_tracker';
 import { showToast, visibleToasts } from '../../../utils/toast';
 import {
+  keyFirstTrainRecordTracked,
+  keyShowWarmupStretchGuide,
+  keyTrainCompleteCount,
+} from '../../../base/workout/session_keys';
+import {
   keyAutoSort,
   keyAutoStart,
   keyCountDownDialog,
   keyDefaultCountTime,
-  keyFirstTrainRecordTracked,
-  keyPlanHistoryList,
   keyRestStopwatch,
-  keyShowWarmupStretchGuide,
-  keyTrainCompleteCount,
-} from '../../../base/workout/session_keys';
+} from '../../../base/training_setting_store';
+import { keyPlanHistoryList } from '../../../base/workout/session_list_key';
 import { sessionPermissions, webSessionPermissions } from '../engine/session_permissions';
 import { planDetailDialogs } from '../engine/start_dialog_slot';
 import { PlanDetailBloc } from '../plan_detail_bloc';

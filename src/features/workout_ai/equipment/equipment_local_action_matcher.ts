@@ -3,7 +3,7 @@
 import { ActionLibraryAction, Position } from '../../../base/catalogue/action_library_result';
 import { basicString } from '../../../config/hive_key';
 import { readActionCache } from '../../../base/catalogue/action_catalogue_cache';
-import { getLibrary, readStoredLibrary } from '../replace/library_catalogue';
+import { getLibrary, readStoredLibrary } from '../../../base/catalogue/library_catalogue';
 import type { EquipmentLibraryExercise } from './equipment_recognize_service';
 import { Log } from '../../../utils/log';
 

@@ -4,15 +4,15 @@ import { ApiPath } from '../../../config/api_paths';
 import { HiveKey } from '../../../config/hive_key';
 import { signInAs, useStandin } from '../../../testing/standin';
 import { DioManager } from '../../../utils/net/dio_manager';
-import { keyLibraryData, keyLibraryDataSavedAt } from '../replace/library_catalogue';
+import { keyLibraryData, keyLibraryDataSavedAt } from '../../../base/catalogue/catalogue_keys';
 import { parseEquipmentInstruction } from './equipment_instruction';
 import { _isSameActionId, EquipmentLocalActionMatcher } from './equipment_local_action_matcher';
 import {
-  absoluteImageUrl,
   EquipmentLibraryExercise,
   EquipmentRecognizeError,
   EquipmentRecognizeService,
 } from './equipment_recognize_service';
+import { absoluteImageUrl } from '../../../utils/net/absolute_image_url';
 
 describe('parseEquipmentInstruction', () => {
   it.each([

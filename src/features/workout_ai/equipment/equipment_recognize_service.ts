@@ -34,8 +34,6 @@ export class EquipmentRecognizeResult {
 
 export class EquipmentRecognizeError extends Error {}
 
-export { absoluteImageUrl };
-
 export class EquipmentRecognizeService {
   constructor(private readonly delayMs: (poll: number) => number = aiPollDelayMs) {}
 

@@ -16,7 +16,7 @@ import {
 import { AiGatewayClient, aiPollDelayMs } from '../../../utils/ai_gateway_client';
 import { Cubit } from '../../../utils/bloc';
 import { actionIdentity, type AiJobTiming } from '../replace/ai_replace_action_cubit';
-import { getLibrary } from '../replace/library_catalogue';
+import { getLibrary } from '../../../base/catalogue/library_catalogue';
 import { matchRecommendAction } from '../replace/recommend_match';
 import { planHolds } from '../replace/plan_holds';
 import { PlanOptimizeApi } from './plan_optimize_api';

@@ -5,7 +5,7 @@ import type { PlanAction } from '../../../base/plan_action';
 import { ApiPath } from '../../../config/api_paths';
 import { AiGatewayClient, asMap, aiPollDelayMs } from '../../../utils/ai_gateway_client';
 import { Cubit } from '../../../utils/bloc';
-import { getLibrary } from './library_catalogue';
+import { getLibrary } from '../../../base/catalogue/library_catalogue';
 import { matchActions } from './recommend_match';
 import { Log } from '../../../utils/log';
 

@@ -5,7 +5,8 @@ import { ApiPath } from '../../../config/api_paths';
 import { HiveKey, basicString } from '../../../config/hive_key';
 import { signInAs, useStandin } from '../../../testing/standin';
 import { DioManager } from '../../../utils/net/dio_manager';
-import { getLibrary, keyLibraryData, keyLibraryDataSavedAt, libraryDataMaxAgeMs } from './library_catalogue';
+import { getLibrary, libraryDataMaxAgeMs } from '../../../base/catalogue/library_catalogue';
+import { keyLibraryData, keyLibraryDataSavedAt } from '../../../base/catalogue/catalogue_keys';
 import { matchRecommendAction } from './recommend_match';
 
 const now = Date.parse('2026-03-01T10:00:00Z');

@@ -6,7 +6,7 @@ import { HiveKey } from '../../../config/hive_key';
 import { signInAs, useStandin } from '../../../testing/standin';
 import { DioManager } from '../../../utils/net/dio_manager';
 import { NetStatus } from '../../../utils/net/net_status';
-import { keyLibraryData } from '../replace/library_catalogue';
+import { keyLibraryData } from '../../../base/catalogue/catalogue_keys';
 
 export type ScriptedReply = { status?: number; body: unknown };
 export interface SentRequest {

@@ -1,7 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { FitnessHistory } from '../../../../base/history/record_result';
 import { loadAppLocalizations, type AppLocalizations } from '../../../../generated/l10n/l10n';
-import { dayKey, weekDays, weekMonths } from '../../../../utils/week_dates';
+import { weekDays, weekMonths } from '../../../../utils/week_dates';
+import { dayKey } from '../../../../utils/date_format';
 import { filterText } from '../filter/filter_bottom_sheet';
 import { RecommendHomeMenuTabCubit } from '../menu/home_menu_tab';
 import { clampPage, minePlanGridLayout, pageCountOf } from '../plans/mine_plan_grid';

@@ -16,7 +16,7 @@ import { LiveText } from '../../../../widget/live_text';
 import { openPlanDetail } from '../feed_openers';
 import { prefetchPlanDetailPage, touchPlanDetailPage } from '../../../workout/feature';
 import { confirm } from '../../../../widget/dialog/default_dialog';
-import { IsDestroy } from '../plans/mine_plan_grid';
+import { IsDestroy } from '../../../../base/events/page_bus_events';
 import type { RecommendBloc } from '../recommend_bloc';
 import { FeedIcon } from '../widgets/feed_icons';
 import { RecommendPlaningRecordCubit } from './recommend_planing_cubit';

@@ -34,9 +34,6 @@ import type { MinePlanItem } from './mine_plan_item';
 import '../widgets/feed.css';
 import { planDisplayName } from '../../../../base/plan_name';
 
-/** Fired when the live workout page that a tile or card opened was closed again. */
-export { IsDestroy };
-
 export interface GridLayout {
   columns: number;
   cellWidth: number;

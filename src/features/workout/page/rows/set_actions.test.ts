@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ActionCount } from '../../../../base/action_count';
 import { HiveKey } from '../../../../config/hive_key';
-import { keyRestStopwatch } from '../../../../base/workout/session_keys';
+import { keyRestStopwatch } from '../../../../base/training_setting_store';
 import { removeSet, restoreSet } from '../../engine/set_editing';
 import { CopyWith } from '../../../../base/workout/plan_detail_event';
 import { PlanDetailGroupComplete } from '../../plan_detail_group_complete';
