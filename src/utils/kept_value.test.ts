@@ -126,12 +126,13 @@ describe.each(forms)('a kept value stored as $form', ({ options }) => {
       },
     },
     {
-      rule: 'a removal cut off before the disk’s removal landed is finished by the next read',
-      want: null,
-      run: () => removalCutOff((kept) => kept.remove()),
+      // What a send cut off by a reload relies on: its removal after the lost answer did not land.
+      rule: 'a removal cut off before the disk’s removal landed finds the value again',
+      want: { text: 'gone soon' },
+      run: async () => ({ read: (await removalCutOff((kept) => kept.remove())).read }),
     },
     {
-      rule: 'an emptied value kept is a removal too',
+      rule: 'an emptied value is a removal that a reload before the disk’s removal landed still finds',
       want: null,
       run: () => removalCutOff((kept) => kept.write({ text: '' })),
     },

@@ -1,7 +1,7 @@
 // A value kept on the device for the signed-in user, in the user box, with a synchronous copy
 // (`WriteAheadCopies`) written first so a reload right after a change still finds it. Every write
 // carries a version and the newer of the disk's value and the copy wins. A copy an earlier run left
-// is taken in; a removal leaves a copy that says so until the disk's removal lands; a stored value
+// is taken in; an emptied value leaves a copy that says so until the disk's removal lands; a value
 // that does not fit its shape reads as none and goes; another user's value is none and stays.
 import { HiveKey } from '../config/hive_key';
 import { sessionUserId } from '../config/session';
@@ -185,11 +185,11 @@ export class KeptValue<T, K> {
     return w ? this.commit(w) : Promise.resolve();
   }
 
-  /** Forgets the value; a reload before the disk's removal lands finds none. */
+  /** Forgets the value: its copy at once, the disk's when the removal lands. A reload before that
+   *  finds the value again, so a send that the reload cut off is sent again. */
   remove(): Promise<void> {
-    const me = sessionUserId();
-    if (me) return this.commit(this._removalCopy(me));
-    if (this.o.copyKey !== undefined) this.o.copies.remove(this.o.copyKey);
+    const copyKey = this._copyKey(sessionUserId());
+    if (copyKey !== null) this.o.copies.remove(copyKey);
     return HiveKey.removeInfo(this.o.key);
   }
 
