@@ -1,6 +1,6 @@
 // Shapes of the training bodies the app sends: a set, an exercise entry (with its superset members)
 // and a list of entries, as plans, finished workouts and stored workouts carry them.
-import { bool, either, fields, lazy, list, num, optional, text, type Shape } from './validate';
+import { bool, either, fields, lazy, list, num, optional, text, type Shape } from '../src/utils/shape';
 
 /** A number, or the text of one: what the app itself reads leniently. */
 const numeric = either(num, (v, p) =>

@@ -4,7 +4,8 @@ import { ApiPath } from '../../src/config/api_paths';
 import { body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import { historyOf } from '../seed/training_docs';
-import { fields, optional, text, validBody, type Shape } from '../validate';
+import { fields, optional, text, type Shape } from '../../src/utils/shape';
+import { validBody } from '../valid_body';
 import { two } from '../../src/utils/date_format';
 
 const dayPattern = /^\d{4}-\d{2}-\d{2}$/;

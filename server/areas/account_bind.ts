@@ -3,7 +3,8 @@
 import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import { fail, ok } from '../envelope';
-import { fields, optional, text, validBody } from '../validate';
+import { fields, optional, text } from '../../src/utils/shape';
+import { validBody } from '../valid_body';
 
 export function accountBindArea(app: Hono): void {
   app.post(ApiPath.authInfo, (c) => {

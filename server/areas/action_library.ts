@@ -5,7 +5,7 @@ import { AIInfoCreate } from '../../src/base/working_weight';
 import { ApiPath } from '../../src/config/api_paths';
 import { body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
-import { objectsIn } from '../validate';
+import { objectsIn } from '../../src/utils/shape';
 import { actionNotesOf, actionVideos, catalogueDoc, historyOf, planById } from '../seed/training_docs';
 import { customActionsOf, favoritesOf } from './action_user_data';
 import { inLanguage, nameLang, searchKey, type NameLang } from './action_names';

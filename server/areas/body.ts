@@ -5,7 +5,8 @@ import { ApiPath } from '../../src/config/api_paths';
 import { fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import { demoUserId } from '../seed/users';
-import { fields, optional, text, validBody, type Shape } from '../validate';
+import { fields, optional, text, type Shape } from '../../src/utils/shape';
+import { validBody } from '../valid_body';
 import { aiClientOf, bodyReportReading, startAiJob } from './ai_gateway';
 import { dayKey } from '../../src/utils/date_format';
 

@@ -133,7 +133,7 @@ export function recognisedFoods(description: string): Json[] {
  * The part of a photographed plate that was eaten: a weight in grams scales the plate to it, else a
  * share scales it by that share; without either the plate is the meal. Figures keep one decimal.
  */
-export function eatenPart(foods: Json[], intake: { widget?: unknown; proportion?: unknown }): Json[] {
+export function eatenPart(foods: Json[], intake: Json): Json[] {
   const plate = foods.reduce((s, f) => s + (typeof f.weight === 'number' ? f.weight : 0), 0);
   let factor = 1;
   if (typeof intake.widget === 'number' && intake.widget > 0 && plate > 0) factor = intake.widget / plate;

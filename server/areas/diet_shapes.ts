@@ -1,6 +1,6 @@
 // The shapes the diet routes accept: records and their rows, targets with the AI's model, and the
 // recognition jobs. What a person can type wrong is checked in words by the routes themselves.
-import { bool, either, fields, list, num, optional, text, type Shape } from '../validate';
+import { bool, either, fields, list, num, optional, text, type Shape } from '../../src/utils/shape';
 import { realDay } from './calendar_marks';
 import { maxFoodRows } from './diet_doc';
 

@@ -6,7 +6,8 @@ import { fail, ok } from '../envelope';
 import { localized, messageLang, type MessageLang } from '../messages';
 import type { StandinState } from '../state';
 import { demoUserId, friendUserId } from '../seed/users';
-import { fields, list, optional, text, validBody, type Shape } from '../validate';
+import { fields, list, optional, text, type Shape } from '../../src/utils/shape';
+import { validBody } from '../valid_body';
 import { dateTimeText } from '../../src/utils/date_format';
 
 interface StoredFeedback {

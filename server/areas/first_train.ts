@@ -10,7 +10,8 @@ import { historyOf } from '../seed/training_docs';
 import { bodyPartKeys, firstDayPositionKey } from '../../src/features/milestones/first_day_positions';
 import type { StandinOptions } from '../standin_options';
 import type { StandinState } from '../state';
-import { bool, fields, list, num, optional, text, validBody, objectsIn, type Shape } from '../validate';
+import { bool, fields, list, num, optional, text, objectsIn, type Shape } from '../../src/utils/shape';
+import { validBody } from '../valid_body';
 
 type Json = Record<string, unknown>;
 

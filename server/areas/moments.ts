@@ -21,7 +21,8 @@ import {
 } from '../seed/community_texts';
 import { nameLang, type NameLang } from './action_names';
 import { uploadAt } from './upload';
-import { bool, either, fields, num, optional, text, validBody } from '../validate';
+import { bool, either, fields, num, optional, text } from '../../src/utils/shape';
+import { validBody } from '../valid_body';
 import { dateTimeText } from '../../src/utils/date_format';
 import { maxContent, momentsDoc, type StoredComment, type StoredPost } from './moments_doc';
 import { clientId, commentMaxMessage, pageOf, pageRefusal, pageShape, publishShape } from './moments_shapes';

@@ -1,5 +1,5 @@
 // What the community's routes accept: a page of a list, a post to publish, a comment's length.
-import { either, fields, list, num, optional, text, type Shape } from '../validate';
+import { either, fields, list, num, optional, text, type Shape } from '../../src/utils/shape';
 import { isClientRecordId } from '../../src/utils/client_record_id';
 import { maxContent, maxImages } from './moments_doc';
 

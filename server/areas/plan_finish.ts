@@ -4,7 +4,8 @@
 import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import { fail, ok } from '../envelope';
-import { any, either, fields, num, optional, text, validBody } from '../validate';
+import { any, either, fields, num, optional, text } from '../../src/utils/shape';
+import { validBody } from '../valid_body';
 import { exerciseEntries } from '../training_shapes';
 import type { StandinState } from '../state';
 import { dateTimeText } from '../../src/utils/date_format';

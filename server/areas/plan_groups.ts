@@ -12,7 +12,7 @@ import { planById, plansDoc } from '../seed/training_docs';
 import { planActionDoc } from './plan_action';
 import { validShare } from './plan_share';
 import { isClientRecordId } from '../../src/utils/client_record_id';
-import { misfit, optional, type Shape } from '../validate';
+import { misfit, optional, type Shape } from '../../src/utils/shape';
 
 interface GroupsDoc {
   /** Users whose plans were seeded (the demo user is seeded with the documents themselves). */

@@ -3,7 +3,8 @@
 import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import { fail, ok } from '../envelope';
-import { either, fields, num, optional, text, validBody } from '../validate';
+import { either, fields, num, optional, text } from '../../src/utils/shape';
+import { validBody } from '../valid_body';
 import type { StandinState } from '../state';
 import type { ScheduleEntry } from '../seed/training';
 import { planById, scheduleOf } from '../seed/training_docs';

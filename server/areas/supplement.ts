@@ -7,7 +7,8 @@ import { supplementNutrientKeys } from '../../src/features/diet/supplement/suppl
 import { fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import { demoUserId } from '../seed/users';
-import { either, fields, list, num, optional, text, validBody, type Shape } from '../validate';
+import { either, fields, list, num, optional, text, type Shape } from '../../src/utils/shape';
+import { validBody } from '../valid_body';
 import { aiClientOf, startAiJob } from './ai_gateway';
 import { realDay } from './calendar_marks';
 import { dayKey, formatDate } from '../../src/utils/date_format';

@@ -6,7 +6,7 @@ import { ApiPath } from '../../src/config/api_paths';
 import { body, fail, ok } from '../envelope';
 import { localized, messageLang, type MessageLang } from '../messages';
 import { historyOf } from '../seed/training_docs';
-import { objectsIn } from '../validate';
+import { objectsIn } from '../../src/utils/shape';
 import { aiClientOf, startAiJob } from './ai_gateway';
 import type { Area } from './area';
 

@@ -8,7 +8,8 @@ import { ApiPath } from '../../src/config/api_paths';
 import { body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import { historyOf } from '../seed/training_docs';
-import { fields, validBody } from '../validate';
+import { fields } from '../../src/utils/shape';
+import { validBody } from '../valid_body';
 import { monthKey } from '../../src/utils/date_format';
 
 const ticketLifetimeMs = 5 * 60_000;

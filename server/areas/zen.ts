@@ -4,7 +4,8 @@
 // jobs run through the AI gateway, whose test switch makes them slow, failed or empty.
 import { ApiPath } from '../../src/config/api_paths';
 import { fail, ok } from '../envelope';
-import { any, bool, either, fields, list, num, optional, text, validBody } from '../validate';
+import { any, bool, either, fields, list, num, optional, text } from '../../src/utils/shape';
+import { validBody } from '../valid_body';
 import { inLang } from '../seed/seed_texts';
 import { aiClientOf, startAiJob } from './ai_gateway';
 import { nameLang, type NameLang } from './action_names';

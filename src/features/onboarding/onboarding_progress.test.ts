@@ -70,6 +70,33 @@ describe('the kept onboarding', () => {
     }
   });
 
+  // What the device holds from before: the progress as JSON text with its version last, and its
+  // copy under the user's id, wrapped without the user.
+  it('progress kept by the earlier form is read, from its copy when that is newer', async () => {
+    const storage = new MemoryWalStorage();
+    onboardingProgressWal.useStorage(storage);
+    try {
+      await HiveKey.putUserInfo(
+        keyOnboardingProgress,
+        JSON.stringify({ ...answers, step: 1, userId: '10001', ver: 1767000000000 }),
+      );
+      expect(readOnboardingProgress()).toEqual({ ...answers, step: 1, userId: '10001' });
+      const progress = { ...answers, userId: '10001', ver: 1767000000500 };
+      storage.setItem('keyOnboardingProgressWal:10001', JSON.stringify({ ver: 1767000000500, progress }));
+      expect(readOnboardingProgress()).toEqual({ ...answers, userId: '10001' });
+      // Going back to the disk's answers is written, since the copy says otherwise; the same answers
+      // again are not: the disk's text is compared with its version aside.
+      const put = vi.spyOn(HiveKey, 'putUserInfo');
+      await keepOnboardingProgress({ ...answers, step: 1 });
+      await keepOnboardingProgress({ ...answers, step: 1 });
+      expect(put.mock.calls.filter(([k]) => k === keyOnboardingProgress)).toHaveLength(1);
+      expect(readOnboardingProgress()?.step).toBe(1);
+    } finally {
+      vi.restoreAllMocks();
+      onboardingProgressWal.useStorage(null);
+    }
+  });
+
   it('keeps nothing while no one is signed in', async () => {
     await HiveKey.removeInfo(keyUserId2);
     await keepOnboardingProgress(answers);

@@ -119,4 +119,32 @@ describe('the composer draft', () => {
     await HiveKey.putUserInfo(keyCircleComposerDraft, value);
     expect(readComposerDraft()).toBeNull();
   });
+
+  // What the device holds from before: the draft with its user and version on the disk, its copy
+  // the same object, and an emptied draft's copy as the record of its removal.
+  it('a draft kept by the earlier form is read, from its copy when that is newer', async () => {
+    const storage = new MemoryWalStorage();
+    SessionWal.useStorage(storage);
+    try {
+      const form = (text: string, ver: number) => ({
+        ver,
+        userId: '20001',
+        text,
+        images: ['https://cdn.test/a.jpg'],
+        record: record.toJson(),
+      });
+      await HiveKey.putUserInfo(keyCircleComposerDraft, form('磁盘上的', 1767000000000));
+      expect(readComposerDraft()?.text).toBe('磁盘上的');
+      expect(readComposerDraft()?.record?.planRecordId).toBe('r-7');
+      storage.setItem('circleComposerDraftWal:draft', JSON.stringify(form('副本里的', 1767000000500)));
+      expect(readComposerDraft()?.text).toBe('副本里的');
+      const emptied = { ver: 1767000000900, userId: '20001', text: '', images: [], record: null };
+      storage.setItem('circleComposerDraftWal:draft', JSON.stringify(emptied));
+      expect(readComposerDraft()).toBeNull();
+      await HiveKey.flush();
+      expect(HiveKey.getUserInfo(keyCircleComposerDraft)).toBeUndefined();
+    } finally {
+      SessionWal.useStorage(null);
+    }
+  });
 });

@@ -1,0 +1,119 @@
+import { describe, expect, expectTypeOf, it } from 'vitest';
+import {
+  any,
+  bool,
+  either,
+  fields,
+  fits,
+  lazy,
+  list,
+  misfit,
+  num,
+  objectsIn,
+  optional,
+  text,
+  type Shape,
+  type ShapeOf,
+} from './shape';
+
+interface Tree {
+  name: string;
+  kids: Tree[];
+}
+const tree: Shape<Tree> = lazy(() => fields({ name: text(8), kids: list(tree) }));
+
+const plan = fields({
+  name: text(10),
+  actions: list(fields({ id: either(text(32), num), groups: list(num, 3) })),
+  note: optional(text()),
+  done: bool,
+});
+
+// The path a refusal names is what the stand-in's "参数错误：…" carries.
+const cases: { why: string; shape: Shape; value: unknown; miss: string | null }[] = [
+  {
+    why: 'a whole fitting plan',
+    shape: plan,
+    value: { name: 'A', actions: [{ id: 3, groups: [1] }], done: true },
+    miss: null,
+  },
+  { why: 'the body itself not an object', shape: plan, value: [], miss: '(body)' },
+  {
+    why: 'a number in a list deep down',
+    shape: plan,
+    value: {
+      name: 'A',
+      actions: [
+        { id: 'x', groups: [] },
+        { id: 1, groups: [1, 'two'] },
+      ],
+      done: false,
+    },
+    miss: 'actions[1].groups[1]',
+  },
+  {
+    why: 'a list longer than its cap',
+    shape: plan,
+    value: { name: 'A', actions: [{ id: 1, groups: [1, 2, 3, 4] }], done: true },
+    miss: 'actions[0].groups',
+  },
+  {
+    why: 'a text longer than its cap',
+    shape: plan,
+    value: { name: 'A much too long name', actions: [], done: true },
+    miss: 'name',
+  },
+  {
+    why: 'null where an optional text may be',
+    shape: plan,
+    value: { name: 'A', actions: [], note: null, done: true },
+    miss: null,
+  },
+  {
+    why: 'a number where an optional text may be',
+    shape: plan,
+    value: { name: 'A', actions: [], note: 5, done: true },
+    miss: 'note',
+  },
+  { why: 'the first listed key that misses', shape: plan, value: { name: 1, actions: 'x' }, miss: 'name' },
+  {
+    why: 'neither of two shapes',
+    shape: plan,
+    value: { name: 'A', actions: [{ id: true, groups: [] }], done: true },
+    miss: 'actions[0].id',
+  },
+  { why: 'a missing boolean', shape: plan, value: { name: 'A', actions: [] }, miss: 'done' },
+  { why: 'an infinite number', shape: num, value: Infinity, miss: '(body)' },
+  { why: 'anything fits any', shape: any, value: undefined, miss: null },
+  {
+    why: 'a shape that contains itself',
+    shape: tree,
+    value: { name: 'r', kids: [{ name: 'k', kids: [{ name: 9, kids: [] }] }] },
+    miss: 'kids[0].kids[0].name',
+  },
+];
+
+describe('shapes', () => {
+  it.each(cases)('$why', ({ shape, value, miss }) => {
+    expect(misfit(shape, value)).toBe(miss);
+    expect(fits(shape, value)).toBe(miss === null);
+  });
+
+  it('a fitting value is narrowed to the type the shape describes', () => {
+    const v: unknown = { name: 'A', actions: [{ id: 'a', groups: [2] }], done: false, extra: 1 };
+    expect(fits(plan, v)).toBe(true);
+    if (!fits(plan, v)) return;
+    expectTypeOf(v.name).toEqualTypeOf<string>();
+    expectTypeOf(v.actions[0].id).toEqualTypeOf<string | number>();
+    expectTypeOf(v.actions[0].groups).toEqualTypeOf<number[]>();
+    expectTypeOf(v.done).toEqualTypeOf<boolean>();
+    // An optional key may be absent, null or its shape's type.
+    expectTypeOf(v.note).toEqualTypeOf<string | null | undefined>();
+    expectTypeOf<ShapeOf<typeof tree>>().toEqualTypeOf<Tree>();
+  });
+
+  it('keeps only the objects of a stored list', () => {
+    expect(objectsIn([{ a: 1 }, null, [], 'x', { b: 2 }])).toEqual([{ a: 1 }, { b: 2 }]);
+    expect(objectsIn('not a list')).toEqual([]);
+  });
+});
