@@ -5,7 +5,7 @@ import { ApiPath } from '../../src/config/api_paths';
 import { fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import { demoUserId } from '../seed/users';
-import { fields, optional, text, type Shape } from '../../src/utils/shape';
+import { fields, numberIn, optional, text, wholeIn, type Shape } from '../../src/utils/shape';
 import { validBody } from '../valid_body';
 import { aiClientOf, bodyReportReading, startAiJob } from './ai_gateway';
 import { dayKey } from '../../src/utils/date_format';
@@ -61,14 +61,6 @@ const recordsOf = (state: StandinState, userId: string) => (doc(state).records[u
 
 const dayPattern = /^\d{4}-\d{2}-\d{2}$/;
 const day: Shape = (v, p) => (typeof v === 'string' && dayPattern.test(v) ? null : p);
-const between =
-  (min: number, max: number): Shape =>
-  (v, p) =>
-    typeof v === 'number' && Number.isFinite(v) && v >= min && v <= max ? null : p;
-const whole =
-  (min: number, max: number): Shape =>
-  (v, p) =>
-    between(min, max)(v, p) ?? (Number.isInteger(v) ? null : p);
 
 /** A JSON object of at most 64 numbers, as text. */
 const measurements: Shape = (v, p) => {
@@ -103,23 +95,23 @@ const photos: Shape = (v, p) => {
 const recordShape = fields({
   id: optional(text(64)),
   recordTime: day,
-  height: optional(between(0, 300)),
-  weight: optional(between(0, 500)),
-  bodyFat: optional(between(0, 100)),
-  bm: optional(whole(0, 10_000)),
-  bust: optional(between(0, 300)),
-  waistline: optional(between(0, 300)),
-  hipline: optional(between(0, 300)),
+  height: optional(numberIn(0, 300)),
+  weight: optional(numberIn(0, 500)),
+  bodyFat: optional(numberIn(0, 100)),
+  bm: optional(wholeIn(0, 10_000)),
+  bust: optional(numberIn(0, 300)),
+  waistline: optional(numberIn(0, 300)),
+  hipline: optional(numberIn(0, 300)),
   remark: optional(text(500)),
-  sm: optional(between(0, 300)),
-  vfg: optional(whole(0, 60)),
+  sm: optional(numberIn(0, 300)),
+  vfg: optional(wholeIn(0, 60)),
   measurements: optional(measurements),
   photos: optional(photos),
-  year: optional(whole(1900, 3000)),
-  month: optional(whole(1, 12)),
+  year: optional(wholeIn(1900, 3000)),
+  month: optional(wholeIn(1, 12)),
 });
 
-const pageShape = fields({ page: whole(0, 100_000), pageSize: whole(1, 200) });
+const pageShape = fields({ page: wholeIn(0, 100_000), pageSize: wholeIn(1, 200) });
 
 const keptFields = [
   'height',

@@ -6,7 +6,19 @@ import { ApiPath } from '../../src/config/api_paths';
 import { fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import { demoUserId } from '../seed/users';
-import { any, either, fields, list, num, optional, text, type Shape } from '../../src/utils/shape';
+import {
+  any,
+  bool,
+  either,
+  fields,
+  list,
+  num,
+  numberIn,
+  optional,
+  text,
+  wholeIn,
+  type Shape,
+} from '../../src/utils/shape';
 import { validBody } from '../valid_body';
 import { ownEntry } from '../own_entry';
 import { putTimeseries, seriesOf } from './heart_rate';
@@ -98,19 +110,12 @@ const timePattern = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 const dayPattern = /^\d{4}-\d{2}-\d{2}$/;
 const time: Shape = (v, p) => (typeof v === 'string' && timePattern.test(v) ? null : p);
 const day: Shape = (v, p) => (typeof v === 'string' && dayPattern.test(v) ? null : p);
-const count =
-  (max: number): Shape =>
-  (v, p) =>
-    typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= max ? null : p;
-const between =
-  (lo: number, hi: number): Shape =>
-  (v, p) =>
-    typeof v === 'number' && Number.isFinite(v) && v >= lo && v <= hi ? null : p;
+const count = (max: number) => wholeIn(0, max);
 /** One fix of a stored track: its offset in 32-bit milliseconds and a position on the globe. */
 const gpsSample: Shape = fields({
-  t: (v, p) => (typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= 2_147_483_647 ? null : p),
-  lat: between(-90, 90),
-  lng: between(-180, 180),
+  t: wholeIn(0, 2_147_483_647),
+  lat: numberIn(-90, 90),
+  lng: numberIn(-180, 180),
   alt: optional(num),
   acc: optional(num),
 });
@@ -149,7 +154,7 @@ const summaryShape: Shape = (v, p) => {
 const sportId: Shape = (v, p) => (typeof v === 'string' && CardioSportCatalog.byId(v) ? null : p);
 const segment = fields({
   kind: (v, p) => (v === 'work' || v === 'rest' ? null : p),
-  durationS: between(0, cardioRecordMax.durationS),
+  durationS: numberIn(0, cardioRecordMax.durationS),
   index: optional(count(cardioRecordMax.segments)),
   metrics: optional(summaryShape),
 });
@@ -163,10 +168,10 @@ const finishShape = fields({
   endTime: time,
   source: (v, p) => (v === 'manual' || v === 'watch' || v === 'phone_gps' ? null : p),
   durationS: count(cardioRecordMax.durationS),
-  distanceM: between(0, cardioRecordMax.distanceM),
+  distanceM: numberIn(0, cardioRecordMax.distanceM),
   summary: summaryShape,
-  summaryOverride: optional((v, p) => (typeof v === 'boolean' ? null : p)),
-  kcal: optional(between(0, cardioRecordMax.kcal)),
+  summaryOverride: optional(bool),
+  kcal: optional(numberIn(0, cardioRecordMax.kcal)),
   kcalSource: optional((v, p) => (v === 'estimated' || v === 'user' ? null : p)),
   hrAvg: optional(count(300)),
   hrMax: optional(count(300)),
@@ -198,7 +203,7 @@ function disagreement(b: Json): string | null {
 const idShape = fields({ sessionId: either(text(64), num) });
 const listShape = fields({
   page: count(100_000),
-  pageSize: (v, p) => (typeof v === 'number' && Number.isInteger(v) && v >= 1 && v <= 100 ? null : p),
+  pageSize: wholeIn(1, 100),
   sportId: optional(text(64)),
   startDate: optional(day),
   endDate: optional(day),

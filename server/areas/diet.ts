@@ -7,7 +7,7 @@ import type { Context, Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import { body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
-import { fields, optional, text } from '../../src/utils/shape';
+import { fields, numberIn, optional, text, wholeIn } from '../../src/utils/shape';
 import { validBody } from '../valid_body';
 import { realDay } from './calendar_marks';
 import { supplementRecordsOf } from './supplement';
@@ -31,13 +31,11 @@ import {
   grams,
   idShape,
   imageJobShape,
-  numberIn,
   schemeIds,
   smallObject,
   targetShape,
   textJobShape,
   updateRecordShape,
-  wholeIn,
 } from './diet_shapes';
 import {
   byTime,

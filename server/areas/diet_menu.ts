@@ -6,7 +6,7 @@ import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import { fail, ok } from '../envelope';
 import type { StandinState } from '../state';
-import { any, fields, list, num, optional, text, type Shape } from '../../src/utils/shape';
+import { any, fields, list, num, optional, text, wholeIn } from '../../src/utils/shape';
 import { validBody } from '../valid_body';
 import { ownEntry } from '../own_entry';
 import { aiClientOf, startAiJob } from './ai_gateway';
@@ -15,11 +15,6 @@ import type { Area } from './area';
 type Json = Record<string, unknown>;
 
 export const profileIncomplete = '用户信息不完整，请先完善身体数据';
-
-const wholeIn =
-  (lo: number, hi: number): Shape =>
-  (v, p) =>
-    typeof v === 'number' && Number.isInteger(v) && v >= lo && v <= hi ? null : p;
 
 const menuShape = fields({
   goalText: optional(text(40)),

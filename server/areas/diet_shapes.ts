@@ -1,20 +1,23 @@
 // The shapes the diet routes accept: records and their rows, targets with the AI's model, and the
 // recognition jobs. What a person can type wrong is checked in words by the routes themselves.
-import { bool, either, fields, list, num, optional, text, type Shape } from '../../src/utils/shape';
+import {
+  bool,
+  either,
+  fields,
+  list,
+  num,
+  numberIn,
+  optional,
+  text,
+  wholeIn,
+  type Shape,
+} from '../../src/utils/shape';
 import { realDay } from './calendar_marks';
 import { maxFoodRows } from './diet_doc';
 
 const timePattern = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/;
 const recordTime: Shape = (v, p) =>
   typeof v === 'string' && timePattern.test(v) && realDay(v.substring(0, 10)) ? null : p;
-export const wholeIn =
-  (lo: number, hi: number): Shape =>
-  (v, p) =>
-    typeof v === 'number' && Number.isInteger(v) && v >= lo && v <= hi ? null : p;
-export const numberIn =
-  (lo: number, hi: number): Shape =>
-  (v, p) =>
-    typeof v === 'number' && Number.isFinite(v) && v >= lo && v <= hi ? null : p;
 /** An address the server could fetch: never a file on the device or a script. */
 const imageAddress: Shape = (v, p) =>
   typeof v === 'string' && v.length <= 1000 && (v === '' || /^https?:\/\//.test(v)) ? null : p;
@@ -34,7 +37,7 @@ const foodRowShape = fields({
   foodVitamin: optional(grams),
   foodWeight: optional(grams),
   weightUnit: optional(wholeIn(0, 9)),
-  weightEstimated: optional(either(wholeIn(0, 1), (v, p) => (typeof v === 'boolean' ? null : p))),
+  weightEstimated: optional(either(wholeIn(0, 1), bool)),
 });
 const foodList = list(foodRowShape, maxFoodRows);
 const dayTargets = {

@@ -6,7 +6,7 @@ import { fail, ok } from '../envelope';
 import { localized, messageLang, type MessageLang } from '../messages';
 import type { StandinState } from '../state';
 import { demoUserId, friendUserId } from '../seed/users';
-import { fields, list, optional, text, type Shape } from '../../src/utils/shape';
+import { fields, list, optional, text, wholeIn, type Shape } from '../../src/utils/shape';
 import { validBody } from '../valid_body';
 import { dateTimeText } from '../../src/utils/date_format';
 
@@ -112,11 +112,6 @@ function seed(): FeedbackDoc {
   return { next: 100, items, votes: { '1': { [demoUserId]: 'SUPPORT' } }, comments };
 }
 
-const wholeNumber =
-  (min: number, max: number): Shape =>
-  (v, p) =>
-    typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max ? null : p;
-
 const nonBlank =
   (max: number): Shape =>
   (v, p) =>
@@ -184,8 +179,8 @@ export function feedbackArea(app: Hono, state: StandinState): void {
     const b = await validBody(
       c,
       fields({
-        page: wholeNumber(1, 10_000),
-        pageSize: wholeNumber(1, 100),
+        page: wholeIn(1, 10_000),
+        pageSize: wholeIn(1, 100),
         status: (v, p) => (typeof v === 'string' && v in filters ? null : p),
       }),
     );
@@ -208,9 +203,9 @@ export function feedbackArea(app: Hono, state: StandinState): void {
     const b = await validBody(
       c,
       fields({
-        feedbackId: wholeNumber(0, Number.MAX_SAFE_INTEGER),
-        commentPage: wholeNumber(1, 10_000),
-        commentPageSize: wholeNumber(1, 100),
+        feedbackId: wholeIn(0, Number.MAX_SAFE_INTEGER),
+        commentPage: wholeIn(1, 10_000),
+        commentPageSize: wholeIn(1, 100),
       }),
     );
     if (b instanceof Response) return b;
@@ -234,7 +229,7 @@ export function feedbackArea(app: Hono, state: StandinState): void {
     const b = await validBody(
       c,
       fields({
-        feedbackId: wholeNumber(0, Number.MAX_SAFE_INTEGER),
+        feedbackId: wholeIn(0, Number.MAX_SAFE_INTEGER),
         voteType: (v, p) => (v === 'SUPPORT' || v === 'OPPOSE' || v === 'CANCEL' ? null : p),
       }),
     );
@@ -254,10 +249,10 @@ export function feedbackArea(app: Hono, state: StandinState): void {
     const b = await validBody(
       c,
       fields({
-        feedbackId: wholeNumber(0, Number.MAX_SAFE_INTEGER),
+        feedbackId: wholeIn(0, Number.MAX_SAFE_INTEGER),
         content: nonBlank(1000),
-        parentId: wholeNumber(0, Number.MAX_SAFE_INTEGER),
-        replyToId: wholeNumber(0, Number.MAX_SAFE_INTEGER),
+        parentId: wholeIn(0, Number.MAX_SAFE_INTEGER),
+        replyToId: wholeIn(0, Number.MAX_SAFE_INTEGER),
       }),
     );
     if (b instanceof Response) return b;
@@ -288,7 +283,7 @@ export function feedbackArea(app: Hono, state: StandinState): void {
 
   app.post(ApiPath.feedbackDeleteMyComment, async (c) => {
     const user = c.get('user');
-    const b = await validBody(c, fields({ commentId: wholeNumber(0, Number.MAX_SAFE_INTEGER) }));
+    const b = await validBody(c, fields({ commentId: wholeIn(0, Number.MAX_SAFE_INTEGER) }));
     if (b instanceof Response) return b;
     const d = doc();
     const at = d.comments.findIndex((x) => x.id === b.commentId);
@@ -302,7 +297,7 @@ export function feedbackArea(app: Hono, state: StandinState): void {
 
   app.post(ApiPath.feedbackDeleteMyFeedback, async (c) => {
     const user = c.get('user');
-    const b = await validBody(c, fields({ feedbackId: wholeNumber(0, Number.MAX_SAFE_INTEGER) }));
+    const b = await validBody(c, fields({ feedbackId: wholeIn(0, Number.MAX_SAFE_INTEGER) }));
     if (b instanceof Response) return b;
     const d = doc();
     const f = d.items.find((x) => x.id === b.feedbackId);

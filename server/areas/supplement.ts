@@ -7,7 +7,7 @@ import { supplementNutrientKeys } from '../../src/features/diet/supplement/suppl
 import { fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import { demoUserId } from '../seed/users';
-import { either, fields, list, num, optional, text, type Shape } from '../../src/utils/shape';
+import { either, fields, list, num, optional, text, wholeIn, type Shape } from '../../src/utils/shape';
 import { validBody } from '../valid_body';
 import { aiClientOf, startAiJob } from './ai_gateway';
 import { realDay } from './calendar_marks';
@@ -127,23 +127,19 @@ const plansOf = (state: StandinState, userId: string): Json[] => (supplementDoc(
 
 // ---- shapes
 
-const whole =
-  (lo: number, hi: number): Shape =>
-  (v, p) =>
-    typeof v === 'number' && Number.isInteger(v) && v >= lo && v <= hi ? null : p;
 const id: Shape = either(text(32), num);
 /** At most the known nutrient keys, each a whole amount. */
 const nutrients: Shape = (v, p) => {
   if (typeof v !== 'object' || v === null || Array.isArray(v)) return p;
   for (const [k, n] of Object.entries(v)) {
     if (!nutrientKeys.has(k)) return `${p}.${k}`;
-    const miss = whole(0, 10_000_000)(n, `${p}.${k}`);
+    const miss = wholeIn(0, 10_000_000)(n, `${p}.${k}`);
     if (miss) return miss;
   }
   return null;
 };
 const name = text(50);
-const servingAmount = whole(1, 99_999);
+const servingAmount = wholeIn(1, 99_999);
 const servingUnit = text(10);
 
 const savePlanShape = fields({
@@ -159,10 +155,10 @@ const savePlanShape = fields({
   nutrients,
 });
 const addRecordShape = fields({
-  servingCount: whole(1, 10),
+  servingCount: wholeIn(1, 10),
   recordTime: (v, p) => (typeof v === 'string' && realDay(v) ? null : p),
   supplementId: optional(id),
-  customSnapshot: optional(whole(0, 1)),
+  customSnapshot: optional(wholeIn(0, 1)),
   name: optional(name),
   servingAmount: optional(servingAmount),
   servingUnit: optional(servingUnit),
@@ -179,7 +175,7 @@ const catalogLine = fields({
   brief: text(200),
   nutrients: text(500),
 });
-const wholeOrZero = whole(0, 1_000_000);
+const wholeOrZero = wholeIn(0, 1_000_000);
 const recommendShape = fields({
   goal: text(200),
   today: fields({

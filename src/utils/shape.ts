@@ -38,6 +38,18 @@ export const text =
 
 export const num: Shape<number> = (v, p) => (typeof v === 'number' && Number.isFinite(v) ? null : at(p));
 
+/** A finite number from `lo` to `hi`. */
+export const numberIn =
+  (lo: number, hi: number): Shape<number> =>
+  (v, p) =>
+    typeof v === 'number' && Number.isFinite(v) && v >= lo && v <= hi ? null : at(p);
+
+/** A whole number from `lo` to `hi`. */
+export const wholeIn =
+  (lo: number, hi: number): Shape<number> =>
+  (v, p) =>
+    numberIn(lo, hi)(v, p) ?? (Number.isInteger(v) ? null : at(p));
+
 export const bool: Shape<boolean> = (v, p) => (typeof v === 'boolean' ? null : at(p));
 
 export const nil: Shape<null> = (v, p) => (v === null ? null : at(p));
