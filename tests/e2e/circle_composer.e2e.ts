@@ -1,16 +1,20 @@
 // Writing a post: from the feed's add button, pictures picked from the album, the post at the top of
 // the list; a reload while the post is on its way ends in one post; from a workout's share sheet
 // with the card and the workout, which can be taken off again; what is typed and picked outlives a
-// reload until it is posted.
+// reload until it is posted, and text typed without a pause is on the disk while it is typed.
 import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { harnessPage } from './harness/harness_page';
-import { endsWithPath, expectAccessible, expectNoClippedText } from './helpers';
+import { endsWithPath, expectAccessible, expectNoClippedText, readBox } from './helpers';
 import { callAs, signInNewAccount } from './steps';
 import { signedInFresh } from './summary_user';
 import { picture } from './journey/coach_steps';
 
 const summaryHarness = harnessPage('tests/e2e/harness/summary', 'summary');
+
+/** The draft's key in the user box, and its synchronous copy's in local storage. */
+const draftKey = 'circle_composer_draft';
+const draftCopyKey = 'circleComposerDraftWal:draft';
 
 const openCommunity = async (page: Page) => {
   await page.getByRole('button', { name: '圈子', exact: true }).first().click();
@@ -279,6 +283,57 @@ test.describe('the post composer', () => {
       pageSize: 10,
     });
     expect((mine.result.list as { content: string }[]).filter((p) => p.content === text)).toHaveLength(1);
+  });
+
+  test('text typed without a pause is on the disk while it is typed, and a killed page keeps it', async ({
+    page,
+    context,
+  }) => {
+    await signInNewAccount(page);
+    // A second page of the app's origin reads IndexedDB as it stands on the disk: what committed.
+    const disk = await context.newPage();
+    await disk.goto('/__standin/blank');
+    const onDisk = async () =>
+      ((await readBox(disk, 'keyUserInfoFile', draftKey)) as { text?: string } | undefined)?.text ?? '';
+    await page.bringToFront();
+    await page.goto('/');
+    await openCommunity(page);
+    const composer = await openComposer(page);
+    await composer.getByTestId('composer-text').click();
+
+    // Three seconds of keys 50 ms apart, no pause anywhere.
+    const text = `typed in one go ${Date.now()} `.repeat(3).slice(0, 60);
+    let typing = true;
+    const typed = page.keyboard
+      .type(text, { delay: 50 })
+      .catch(() => undefined)
+      .finally(() => (typing = false));
+    const seen = new Set<string>();
+    await expect
+      .poll(
+        async () => {
+          const now = await onDisk();
+          if (typing && now !== '') seen.add(now);
+          return seen.size;
+        },
+        { message: 'the disk takes the text while it is typed', timeout: 10_000 },
+      )
+      .toBeGreaterThanOrEqual(2);
+    for (const t of seen) expect(text.startsWith(t), t).toBe(true);
+
+    // Killed mid-typing, with the synchronous copy lost too: the disk alone brings the text back.
+    await page.close({ runBeforeUnload: false });
+    await typed;
+    await disk.evaluate((key) => localStorage.removeItem(key), draftCopyKey);
+    const again = await context.newPage();
+    await again.goto('/');
+    const reopened = again.getByTestId('SendNewCircle');
+    await expect(reopened.getByRole('heading', { name: '发布新动态' })).toBeVisible();
+    const kept = await onDisk();
+    await expect(reopened.getByTestId('composer-text')).toHaveValue(kept);
+    expect(text.startsWith(kept)).toBe(true);
+    expect(kept.length).toBeGreaterThanOrEqual(Math.max(...[...seen].map((t) => t.length)));
+    await expectAccessible(again);
   });
 
   test('from a workout’s share sheet: the card and the workout, and the workout taken off', async ({
