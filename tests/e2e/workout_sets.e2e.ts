@@ -189,6 +189,36 @@ test.describe('logging sets', () => {
     await expectAccessible(fresh);
   });
 
+  test('a weight typed without a pause is on the disk while it is typed', async ({ page, context }) => {
+    const incline = await startIncline(page);
+    // A second page of the app's origin reads IndexedDB as it stands on the disk: what committed.
+    const disk = await context.newPage();
+    await disk.goto('/__standin/blank');
+    await page.bringToFront();
+    await incline.getByRole('button', { name: '第 1 组 KG 20' }).click();
+    const weight = incline.getByRole('textbox', { name: '第 1 组 KG' });
+    await expect(weight).toBeFocused();
+
+    // Keys 50 ms apart for about two seconds, no pause anywhere.
+    const typed = '77.' + '1234567890'.repeat(4);
+    let typing = true;
+    const done = page.keyboard.type(typed, { delay: 50 }).finally(() => (typing = false));
+    const seen = new Set<string>();
+    await expect
+      .poll(
+        async () => {
+          const now = /"weight":(77\.\d+)/.exec(await storedText(disk))?.[1];
+          if (typing && now) seen.add(now);
+          return seen.size;
+        },
+        { message: 'the disk takes the weight while it is typed', timeout: 10_000 },
+      )
+      .toBeGreaterThanOrEqual(2);
+    await done;
+    await expect(weight).toBeFocused();
+    await expectAccessible(page);
+  });
+
   test('figures past what a person can lift or repeat are refused and never stored', async ({ page }) => {
     const incline = await startIncline(page);
 
