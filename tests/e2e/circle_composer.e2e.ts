@@ -5,7 +5,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { harnessPage } from './harness/harness_page';
-import { endsWithPath, expectAccessible, expectNoClippedText, readBox } from './helpers';
+import {
+  diskReader,
+  endsWithPath,
+  expectAccessible,
+  expectNoClippedText,
+  expectWrittenWhileTyping,
+} from './helpers';
 import { callAs, signInNewAccount } from './steps';
 import { signedInFresh } from './summary_user';
 import { picture } from './journey/coach_steps';
@@ -290,49 +296,30 @@ test.describe('the post composer', () => {
     context,
   }) => {
     await signInNewAccount(page);
-    // A second page of the app's origin reads IndexedDB as it stands on the disk: what committed.
-    const disk = await context.newPage();
-    await disk.goto('/__standin/blank');
-    const onDisk = async () =>
-      ((await readBox(disk, 'keyUserInfoFile', draftKey)) as { text?: string } | undefined)?.text ?? '';
-    await page.bringToFront();
+    const disk = await diskReader(page);
+    const onDisk = async () => ((await disk.read(draftKey)) as { text?: string } | undefined)?.text || null;
     await page.goto('/');
     await openCommunity(page);
     const composer = await openComposer(page);
     await composer.getByTestId('composer-text').click();
 
-    // Three seconds of keys 50 ms apart, no pause anywhere.
+    // Three seconds of keys without a pause.
     const text = `typed in one go ${Date.now()} `.repeat(3).slice(0, 60);
-    let typing = true;
-    const typed = page.keyboard
-      .type(text, { delay: 50 })
-      .catch(() => undefined)
-      .finally(() => (typing = false));
-    const seen = new Set<string>();
-    await expect
-      .poll(
-        async () => {
-          const now = await onDisk();
-          if (typing && now !== '') seen.add(now);
-          return seen.size;
-        },
-        { message: 'the disk takes the text while it is typed', timeout: 10_000 },
-      )
-      .toBeGreaterThanOrEqual(2);
+    const { seen, typed } = await expectWrittenWhileTyping(page, text, onDisk);
     for (const t of seen) expect(text.startsWith(t), t).toBe(true);
 
     // Killed mid-typing, with the synchronous copy lost too: the disk alone brings the text back.
     await page.close({ runBeforeUnload: false });
     await typed;
-    await disk.evaluate((key) => localStorage.removeItem(key), draftCopyKey);
+    await disk.page.evaluate((key) => localStorage.removeItem(key), draftCopyKey);
     const again = await context.newPage();
     await again.goto('/');
     const reopened = again.getByTestId('SendNewCircle');
     await expect(reopened.getByRole('heading', { name: '发布新动态' })).toBeVisible();
-    const kept = await onDisk();
+    const kept = (await onDisk()) ?? '';
     await expect(reopened.getByTestId('composer-text')).toHaveValue(kept);
     expect(text.startsWith(kept)).toBe(true);
-    expect(kept.length).toBeGreaterThanOrEqual(Math.max(...[...seen].map((t) => t.length)));
+    expect(kept.length).toBeGreaterThanOrEqual(Math.max(...seen.map((t) => t.length)));
     await expectAccessible(again);
   });
 

@@ -1,7 +1,7 @@
 // Logging sets as a lifter does: type a weight and a count, complete sets (a rest follows each),
 // undo one, swipe to copy and to delete, run a timed set, reload and find it all as it was.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectAccessible, seedBox, signedIn } from './helpers';
+import { diskReader, expectAccessible, expectWrittenWhileTyping, seedBox, signedIn } from './helpers';
 import { holdToStart, planCard } from './steps';
 import { harnessPage } from './harness/harness_page';
 
@@ -189,33 +189,24 @@ test.describe('logging sets', () => {
     await expectAccessible(fresh);
   });
 
-  test('a weight typed without a pause is on the disk while it is typed', async ({ page, context }) => {
+  test('a weight typed without a pause is on the disk while it is typed', async ({ page }) => {
     const incline = await startIncline(page);
-    // A second page of the app's origin reads IndexedDB as it stands on the disk: what committed.
-    const disk = await context.newPage();
-    await disk.goto('/__standin/blank');
-    await page.bringToFront();
+    const disk = await diskReader(page);
     await incline.getByRole('button', { name: '第 1 组 KG 20' }).click();
     const weight = incline.getByRole('textbox', { name: '第 1 组 KG' });
     await expect(weight).toBeFocused();
 
-    // Keys 50 ms apart for about two seconds, no pause anywhere.
+    // About two seconds of keys without a pause.
     const typed = '77.' + '1234567890'.repeat(4);
-    let typing = true;
-    const done = page.keyboard.type(typed, { delay: 50 }).finally(() => (typing = false));
-    const seen = new Set<string>();
-    await expect
-      .poll(
-        async () => {
-          const now = /"weight":(77\.\d+)/.exec(await storedText(disk))?.[1];
-          if (typing && now) seen.add(now);
-          return seen.size;
-        },
-        { message: 'the disk takes the weight while it is typed', timeout: 10_000 },
-      )
-      .toBeGreaterThanOrEqual(2);
+    const { typed: done } = await expectWrittenWhileTyping(
+      page,
+      typed,
+      async () =>
+        // The records are texts in the box; the first set is the one weighing 77.x.
+        /"weight":(77\.\d+)/.exec(await storedText(disk.page))?.[1] ?? null,
+    );
     await done;
-    await expect(weight).toBeFocused();
+    await expect(weight).toHaveValue(typed);
     await expectAccessible(page);
   });
 
