@@ -4,7 +4,7 @@
 // run opens its replay and is stored once with its track.
 import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
-import { expectAccessible } from './helpers';
+import { diskReader, expectAccessible, expectWrittenWhileTyping } from './helpers';
 import { latAt, origin, RunState, runTo as runToAt } from './journey/cardio_diet_road';
 import {
   callAs,
@@ -64,6 +64,17 @@ async function readyToRun(page: Page, context: BrowserContext) {
   const run = page.getByTestId('gps-run-page');
   await expect(run.getByTestId('gps-pill')).toHaveText('GPS 已就绪，点击开始');
   return { account, run };
+}
+
+/** Past its countdown, running on a clock that moves only when the test moves it. */
+async function runningRun(page: Page, context: BrowserContext) {
+  const ready = await readyToRun(page, context);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await ready.run.getByRole('button', { name: '开始户外跑步' }).click();
+  await expect(page.getByTestId('gps-countdown')).toHaveText('3');
+  await page.clock.runFor(3000);
+  await expect(ready.run.getByTestId('gps-run-status')).toHaveText('进行中');
+  return ready;
 }
 
 test('a 3 km run keeps a clean track through a reload, saves once and opens its replay', async ({
@@ -162,12 +173,7 @@ test('a tab that dies on screen right after a fix is drawn keeps every drawn fix
   context,
 }) => {
   test.setTimeout(120_000);
-  const { run } = await readyToRun(page, context);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-  await run.getByRole('button', { name: '开始户外跑步' }).click();
-  await expect(page.getByTestId('gps-countdown')).toHaveText('3');
-  await page.clock.runFor(3000);
-  await expect(run.getByTestId('gps-run-status')).toHaveText('进行中');
+  const { run } = await runningRun(page, context);
 
   const route = new RunState(11);
   await runToAt(page, context, route, 60);
@@ -218,4 +224,31 @@ test('a tab that dies on screen right after a fix is drawn keeps every drawn fix
     String(route.points + 4),
   );
   await expectAccessible(back);
+});
+
+test('a distance typed into the finish form without a pause is on the disk while it is typed', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  const { run } = await runningRun(page, context);
+  await runToAt(page, context, new RunState(5), 60);
+  await run.getByRole('button', { name: '结束' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '结束' }).click();
+  await expect(run.getByRole('heading', { name: '完成本次户外跑步' })).toBeVisible();
+  await expectAccessibleOnStoppedClock(page);
+  await page.clock.resume();
+
+  const disk = await diskReader(page);
+  const onDisk = async () =>
+    /finishDistanceM\\?":([\d.]+)/.exec(String(await disk.read('keyCardioInProgress')))?.[1] ?? null;
+  await expect.poll(onDisk).not.toBeNull();
+  const distance = run.getByLabel('距离 (km)');
+  await distance.selectText();
+  // About a second of keys without a pause.
+  const typed = '3.' + '1415926535'.repeat(2);
+  const { typed: done } = await expectWrittenWhileTyping(page, typed, onDisk, await onDisk());
+  await done;
+  await expect(distance).toHaveValue(typed);
+  await expectAccessible(page);
 });

@@ -1,16 +1,26 @@
 // Writing a post: from the feed's add button, pictures picked from the album, the post at the top of
 // the list; a reload while the post is on its way ends in one post; from a workout's share sheet
 // with the card and the workout, which can be taken off again; what is typed and picked outlives a
-// reload until it is posted.
+// reload until it is posted, and text typed without a pause is on the disk while it is typed.
 import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { harnessPage } from './harness/harness_page';
-import { endsWithPath, expectAccessible, expectNoClippedText } from './helpers';
+import {
+  diskReader,
+  endsWithPath,
+  expectAccessible,
+  expectNoClippedText,
+  expectWrittenWhileTyping,
+} from './helpers';
 import { callAs, signInNewAccount } from './steps';
 import { signedInFresh } from './summary_user';
 import { picture } from './journey/coach_steps';
 
 const summaryHarness = harnessPage('tests/e2e/harness/summary', 'summary');
+
+/** The draft's key in the user box, and its synchronous copy's in local storage. */
+const draftKey = 'circle_composer_draft';
+const draftCopyKey = 'circleComposerDraftWal:draft';
 
 const openCommunity = async (page: Page) => {
   await page.getByRole('button', { name: '圈子', exact: true }).first().click();
@@ -279,6 +289,38 @@ test.describe('the post composer', () => {
       pageSize: 10,
     });
     expect((mine.result.list as { content: string }[]).filter((p) => p.content === text)).toHaveLength(1);
+  });
+
+  test('text typed without a pause is on the disk while it is typed, and a killed page keeps it', async ({
+    page,
+    context,
+  }) => {
+    await signInNewAccount(page);
+    const disk = await diskReader(page);
+    const onDisk = async () => ((await disk.read(draftKey)) as { text?: string } | undefined)?.text || null;
+    await page.goto('/');
+    await openCommunity(page);
+    const composer = await openComposer(page);
+    await composer.getByTestId('composer-text').click();
+
+    // Three seconds of keys without a pause.
+    const text = `typed in one go ${Date.now()} `.repeat(3).slice(0, 60);
+    const { seen, typed } = await expectWrittenWhileTyping(page, text, onDisk);
+    for (const t of seen) expect(text.startsWith(t), t).toBe(true);
+
+    // Killed mid-typing, with the synchronous copy lost too: the disk alone brings the text back.
+    await page.close({ runBeforeUnload: false });
+    await typed;
+    await disk.page.evaluate((key) => localStorage.removeItem(key), draftCopyKey);
+    const again = await context.newPage();
+    await again.goto('/');
+    const reopened = again.getByTestId('SendNewCircle');
+    await expect(reopened.getByRole('heading', { name: '发布新动态' })).toBeVisible();
+    const kept = (await onDisk()) ?? '';
+    await expect(reopened.getByTestId('composer-text')).toHaveValue(kept);
+    expect(text.startsWith(kept)).toBe(true);
+    expect(kept.length).toBeGreaterThanOrEqual(Math.max(...seen.map((t) => t.length)));
+    await expectAccessible(again);
   });
 
   test('from a workout’s share sheet: the card and the workout, and the workout taken off', async ({

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** Writes values into one of the app's IndexedDB boxes before the app starts. */
 export async function seedBox(page: Page, box: string, values: Record<string, unknown>): Promise<void> {
@@ -43,6 +43,50 @@ export async function readBox(page: Page, box: string, key: string): Promise<unk
       }),
     [box, key] as const,
   );
+}
+
+/**
+ * The user box as it stands on the disk, read from a second page of the app's origin: what committed
+ * to IndexedDB, never the app's copy in memory or its synchronous storage. `page` stays in front.
+ */
+export async function diskReader(
+  page: Page,
+): Promise<{ read: (key: string) => Promise<unknown>; page: Page }> {
+  const disk = await page.context().newPage();
+  await disk.goto('/__standin/blank');
+  await page.bringToFront();
+  return { read: (key) => readBox(disk, 'keyUserInfoFile', key), page: disk };
+}
+
+/**
+ * Types `text` into the focused field with keys 50 ms apart, never pausing, and meanwhile watches
+ * `read` (the value as the disk holds it, null for none): passes once two values other than `before`
+ * were seen while keys still came, so a value written only once the typing pauses fails. Answers
+ * the values seen and the typing (a page closed meanwhile ends it early).
+ */
+export async function expectWrittenWhileTyping(
+  page: Page,
+  text: string,
+  read: () => Promise<string | null>,
+  before: string | null = null,
+): Promise<{ seen: string[]; typed: Promise<void> }> {
+  let typing = true;
+  const typed = page.keyboard
+    .type(text, { delay: 50 })
+    .catch(() => undefined)
+    .finally(() => (typing = false));
+  const seen = new Set<string>();
+  await expect
+    .poll(
+      async () => {
+        const now = await read();
+        if (typing && now !== null && now !== before) seen.add(now);
+        return seen.size;
+      },
+      { message: 'written to the disk while it is typed', timeout: 10_000 },
+    )
+    .toBeGreaterThanOrEqual(2);
+  return { seen: [...seen], typed };
 }
 
 /** A signed-in session made on the stand-in for `userId`. */

@@ -1,7 +1,7 @@
 // Logging sets as a lifter does: type a weight and a count, complete sets (a rest follows each),
 // undo one, swipe to copy and to delete, run a timed set, reload and find it all as it was.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectAccessible, seedBox, signedIn } from './helpers';
+import { diskReader, expectAccessible, expectWrittenWhileTyping, seedBox, signedIn } from './helpers';
 import { holdToStart, planCard } from './steps';
 import { harnessPage } from './harness/harness_page';
 
@@ -187,6 +187,27 @@ test.describe('logging sets', () => {
     const again = await openCard(fresh, '上斜哑铃卧推');
     await expect(again.getByRole('button', { name: '第 1 组 KG 77.5' })).toBeVisible();
     await expectAccessible(fresh);
+  });
+
+  test('a weight typed without a pause is on the disk while it is typed', async ({ page }) => {
+    const incline = await startIncline(page);
+    const disk = await diskReader(page);
+    await incline.getByRole('button', { name: '第 1 组 KG 20' }).click();
+    const weight = incline.getByRole('textbox', { name: '第 1 组 KG' });
+    await expect(weight).toBeFocused();
+
+    // About two seconds of keys without a pause.
+    const typed = '77.' + '1234567890'.repeat(4);
+    const { typed: done } = await expectWrittenWhileTyping(
+      page,
+      typed,
+      async () =>
+        // The records are texts in the box; the first set is the one weighing 77.x.
+        /"weight":(77\.\d+)/.exec(await storedText(disk.page))?.[1] ?? null,
+    );
+    await done;
+    await expect(weight).toHaveValue(typed);
+    await expectAccessible(page);
   });
 
   test('figures past what a person can lift or repeat are refused and never stored', async ({ page }) => {

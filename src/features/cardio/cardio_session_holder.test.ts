@@ -132,6 +132,30 @@ describe('when writes happen', () => {
     expect(writes).toEqual(at.map((t) => t + 50));
   });
 
+  it('typing in a form for 3 s without a pause is written all through it, the last key included', async () => {
+    const c = held();
+    await vi.advanceTimersByTimeAsync(30_000);
+    const start = Date.now();
+    const writes: { at: number; note: string }[] = [];
+    vi.spyOn(CardioSessionStore, 'save').mockImplementation(
+      async (_kind, payload) => void writes.push({ at: Date.now() - start, note: String(payload.note) }),
+    );
+    let note = '';
+    for (let i = 0; i < 60; i++) {
+      note += String(i % 10);
+      c.type(note);
+      CardioSessionBus.markTyped();
+      await vi.advanceTimersByTimeAsync(50);
+    }
+    const during = writes.filter((w) => w.at < 59 * 50);
+    expect(during.length).toBeGreaterThanOrEqual(10);
+    expect(writes[0]).toEqual({ at: 0, note: '0' });
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(writes.at(-1)?.note).toBe(note);
+    // The typed writes took the change: the two-second one has nothing left to write.
+    expect(writes.filter((w) => w.note === note)).toHaveLength(1);
+  });
+
   it('going inactive, then paused writes twice; coming back writes nothing', () => {
     const c = held();
     const save = vi.spyOn(CardioSessionStore, 'save').mockResolvedValue();

@@ -1,12 +1,15 @@
 // The one live cardio session: the state holder of a cardio page, kept alive when its page closes,
-// written to the device after its changes and whenever the app leaves the foreground, and rebuilt at
-// the next start. Kinds are known only through their registry entries.
+// written to the device after its changes (while a figure is typed into its form, as it is typed)
+// and whenever the app leaves the foreground, and rebuilt at the next start. Kinds are known only
+// through their registry entries.
 import { CheckPlaningEvent } from '../../base/events/plan_detail_bus_events';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { rootNavigator } from '../../router/navigator';
 import { BroadcastStreamController, type BroadcastStream } from '../../utils/broadcast_stream';
+import { afterNextPaint } from '../../utils/after_paint';
 import { eventBus } from '../../utils/event_bus';
 import { Log } from '../../utils/log';
+import { TypingWrites } from '../../utils/typing_writes';
 import { whenIdle } from '../../utils/when_idle';
 import type { CardioSessionKind } from './cardio_sport_catalog';
 import { CardioLive } from './cardio_live';
@@ -57,6 +60,10 @@ export class CardioSessionHolder {
   private _dirtySince: number | null = null;
   /** A due full write waiting for a moment the main thread is free. */
   private _cancelIdleWrite: (() => void) | null = null;
+  // Typing in a form is written while it goes on; each write after the frame that shows the key.
+  private readonly _typed = new TypingWrites(
+    () => new Promise<void>((resolve) => afterNextPaint(() => resolve(this._persistNow()))),
+  );
   /**
    * Where the held session's next tail step starts, and its values as last written (or as they stood
    * at the full write), so a change of the clock alone writes nothing; null without a tail.
@@ -71,6 +78,9 @@ export class CardioSessionHolder {
     CardioSessionBus.savedHook = (c) => CardioSessionHolder.releaseIfOwns(c);
     CardioSessionBus.persistHook = (c) =>
       c === undefined || c === this.cubit ? this._persistNow() : Promise.resolve();
+    CardioSessionBus.typedHook = () => {
+      if (this.cubit !== null) this._typed.changed();
+    };
   }
 
   static get hasSession(): boolean {
@@ -272,6 +282,7 @@ export class CardioSessionHolder {
   }
 
   private _cancelPending(): void {
+    this._typed.cancel();
     if (this._persistTimer !== null) clearTimeout(this._persistTimer);
     this._persistTimer = null;
     this._cancelIdleWrite?.();

@@ -506,8 +506,10 @@ export class CardioOutdoorRunCubit
     if (c !== '') this._set({ moodCode: c });
   }
 
+  /** A figure typed into the finish form. */
   updateFinishDraft(d: FinishDraft): void {
     this.emit(gpsRunState(finishDraftFields(this.state, d)));
+    CardioSessionBus.markTyped();
   }
 
   /** Everything stopped and reset; the training time and interval settings stay. */

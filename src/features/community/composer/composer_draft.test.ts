@@ -3,9 +3,10 @@ import { PlanHistoryData, PlanHistoryItem } from '../../../base/results/plan_his
 import { HiveKey } from '../../../config/hive_key';
 import { keyUserId2 } from '../../../config/stored_keys';
 import { SessionWal } from '../../../base/workout/session_wal';
+import { typingWriteMs } from '../../../utils/typing_writes';
 import { MemoryWalStorage } from '../../../utils/write_ahead';
 import { keyCircleComposerDraft } from '../feature';
-import { ComposerDraftWriter, draftWriteDelayMs, readComposerDraft } from './composer_draft';
+import { ComposerDraftWriter, readComposerDraft } from './composer_draft';
 
 const record = new PlanHistoryData({
   planRecordId: 'r-7',
@@ -24,14 +25,16 @@ afterEach(() => {
 });
 
 describe('the composer draft', () => {
-  it('is written once a pause after the last change, and read back whole by its user only', async () => {
+  it('is written as it changes, the latest within a moment, and read back whole by its user only', async () => {
     const put = vi.spyOn(HiveKey, 'putUserInfo');
+    const written = () => put.mock.calls.filter(([k]) => k === keyCircleComposerDraft);
     const writer = new ComposerDraftWriter();
     writer.schedule({ text: '腿', images: [], record: null });
+    // The first change goes to the disk at once, without waiting for the typing to pause.
+    expect(written()).toHaveLength(1);
     writer.schedule({ text: '腿日', images: ['https://cdn.test/a.jpg', 'https://cdn.test/b.jpg'], record });
-    expect(HiveKey.getUserInfo(keyCircleComposerDraft)).toBeUndefined();
-    await vi.waitFor(() => expect(readComposerDraft()).not.toBeNull(), { timeout: 5000 });
-    expect(put.mock.calls.filter(([k]) => k === keyCircleComposerDraft)).toHaveLength(1);
+    await vi.waitFor(() => expect(written()).toHaveLength(2), { timeout: typingWriteMs * 4 });
+    expect((HiveKey.getUserInfo(keyCircleComposerDraft) as { text: string }).text).toBe('腿日');
     const back = readComposerDraft();
     expect(back?.text).toBe('腿日');
     expect(back?.images).toEqual(['https://cdn.test/a.jpg', 'https://cdn.test/b.jpg']);
@@ -50,7 +53,7 @@ describe('the composer draft', () => {
     expect(readComposerDraft()?.text).toBe('一半');
     writer.schedule({ text: '一半多', images: [], record: null });
     await writer.clear();
-    await new Promise((r) => setTimeout(r, draftWriteDelayMs + 50));
+    await new Promise((r) => setTimeout(r, typingWriteMs + 50));
     expect(HiveKey.getUserInfo(keyCircleComposerDraft)).toBeUndefined();
     // An emptied composer leaves no draft.
     await writer.writeNow({ text: '再来', images: [], record: null });

@@ -5,6 +5,7 @@ import { PlanHistoryData } from '../../../base/results/plan_history_result';
 import { Log } from '../../../utils/log';
 import { KeptValue, type KeptWrite } from '../../../utils/kept_value';
 import { fields, list, optional, text, where } from '../../../utils/shape';
+import { TypingWrites } from '../../../utils/typing_writes';
 import { WriteAheadCopies } from '../../../utils/write_ahead';
 import { keyCircleComposerDraft } from '../feature';
 
@@ -13,9 +14,6 @@ export interface ComposerDraft {
   images: readonly string[];
   record: PlanHistoryData | null;
 }
-
-/** Typing writes at most this often; leaving the page writes at once. */
-export const draftWriteDelayMs = 400;
 
 const isEmpty = (d: ComposerDraft) => d.text === '' && d.images.length === 0 && d.record === null;
 
@@ -64,26 +62,21 @@ export function forgetComposerDraftCopy(): void {
 
 const logFailure = (e: unknown) => Log.debug(`草稿未能保存: ${(e as Error)?.message ?? e}`);
 
-/** Debounced writes of one composer's draft; `flush` writes what waits, `clear` forgets it. */
+/** The writes of one composer's draft, while the person types; `flush` writes what waits, `clear`
+ *  forgets it. */
 export class ComposerDraftWriter {
   private _waiting: KeptWrite | null = null;
-  private _timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly _writes = new TypingWrites(() => this._commit());
 
   schedule(draft: ComposerDraft): void {
     // The copy is written now, an emptied draft's too: until the disk's removal lands, a reload must
     // not find the older text there.
     this._waiting = kept.keepCopy(draft);
-    if (this._timer !== null) clearTimeout(this._timer);
-    this._timer = setTimeout(() => void this.flush(), draftWriteDelayMs);
+    this._writes.changed();
   }
 
   flush(): Promise<void> {
-    if (this._timer !== null) clearTimeout(this._timer);
-    this._timer = null;
-    const waiting = this._waiting;
-    this._waiting = null;
-    if (waiting === null) return Promise.resolve();
-    return kept.commit(waiting).catch(logFailure);
+    return this._writes.flush();
   }
 
   /** Writes `draft` now, in place of whatever waited. */
@@ -95,7 +88,13 @@ export class ComposerDraftWriter {
   /** Forgets the draft for good from this moment: its synchronous record of the removal is written
    *  before this returns, so a reload before the disk's removal lands finds no draft. */
   clear(): Promise<void> {
-    this.schedule({ text: '', images: [], record: null });
-    return this.flush();
+    return this.writeNow({ text: '', images: [], record: null });
+  }
+
+  private _commit(): Promise<void> {
+    const waiting = this._waiting;
+    this._waiting = null;
+    if (waiting === null) return Promise.resolve();
+    return kept.commit(waiting).catch(logFailure);
   }
 }

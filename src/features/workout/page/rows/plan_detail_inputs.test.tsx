@@ -4,7 +4,7 @@ import { ActionCount, WeightSide } from '../../../../base/action_count';
 import { loadAppLocalizations, type AppLocalizations } from '../../../../generated/l10n/l10n';
 import { L10nProvider } from '../../../../generated/l10n/use_l10n';
 import { eventBus } from '../../../../utils/event_bus';
-import { ActionDataChanged } from '../../../../base/events/plan_detail_bus_events';
+import { ActionDataChanged, SetValueTyped } from '../../../../base/events/plan_detail_bus_events';
 import { FocusChange } from '../../../../base/events/page_bus_events';
 import { PlanDetailInputCount, PlanDetailInputWeight } from './plan_detail_inputs';
 
@@ -86,6 +86,33 @@ describe('typing', () => {
     expect(focus).toEqual([false]);
     expect(changed).toHaveBeenCalledTimes(1);
     off.forEach((f) => f());
+  });
+
+  it('a weight typed without a pause goes into the set and is announced for saving while it is typed', async () => {
+    const set = new ActionCount({ weight: 20 });
+    const typed = vi.fn();
+    const off = eventBus.on(SetValueTyped, typed);
+    weights([set]);
+    fireEvent.click(screen.getByRole('button', { name: 'w1 20' }));
+    const field = screen.getByRole('textbox', { name: 'w1' });
+    // Keys 50 ms apart for 1.5 s: typing, deleting, typing again, never pausing.
+    const texts = ['1', '12', '12.', '12.5', '12', '1'];
+    for (let i = 0; i < 30; i++) {
+      fireEvent.change(field, { target: { value: texts[i % texts.length] } });
+      await act(() => vi.advanceTimersByTimeAsync(50));
+    }
+    expect(typed.mock.calls.length).toBeGreaterThanOrEqual(5);
+    // Two keys in a moment: the second waits for its turn, and goes at once when the page hides.
+    fireEvent.change(field, { target: { value: '62' } });
+    fireEvent.change(field, { target: { value: '62.5' } });
+    expect(set.weight).not.toBe(62.5);
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+    expect(set.weight).toBe(62.5);
+    await Promise.resolve();
+    expect(typed.mock.lastCall?.[0].set).toBe(set);
+    off();
   });
 
   it('no weight reads "无负重"; a count refuses a point and an empty count stores none', () => {

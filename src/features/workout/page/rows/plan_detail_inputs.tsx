@@ -1,8 +1,8 @@
 // The weight and count boxes of a set row: they show the value (turning over when the holder
-// rewrote it) and become text fields on a tap. A typed value goes into the set and is saved a
-// moment after the typing pauses (or as the page is hidden), so a closed tab keeps it; leaving the
-// field announces it so that the holder redraws and saves the workout.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// rewrote it) and become text fields on a tap. A typed value goes into the set and is saved while
+// the person types (and as the page is hidden), so a closed tab keeps it; leaving the field
+// announces it so that the holder redraws and saves the workout.
+import { useEffect, useRef, useState } from 'react';
 import { ActionCount, WeightSide } from '../../../../base/action_count';
 import { useL10n } from '../../../../generated/l10n/use_l10n';
 import { eventBus } from '../../../../utils/event_bus';
@@ -21,10 +21,8 @@ import {
   weightValue,
 } from './set_row_rules';
 import { acceptTyped } from '../../../../base/workout/typed_bounds';
+import { TypingWrites } from '../../../../utils/typing_writes';
 import './rows.css';
-
-/** How long typing pauses before the typed value is saved. */
-const typedSaveDelayMs = 300;
 
 /**
  * How a value box is drawn, as the stylesheet's names: its width (`size`), and its tint (none
@@ -110,24 +108,17 @@ function EditField({
   const ref = useRef<HTMLInputElement>(null);
   const textRef = useRef(text);
   textRef.current = text;
-  const typedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const typedRef = useRef(onTyped);
   typedRef.current = onTyped;
   const focusRef = useRef(onFocusChange);
   focusRef.current = onFocusChange;
-  // Reads only refs, so the page-hide listeners below stay the same for the field's life.
-  const flushTyped = useCallback(() => {
-    if (!typedTimer.current) return;
-    clearTimeout(typedTimer.current);
-    typedTimer.current = null;
-    typedRef.current(textRef.current);
-  }, []);
+  // Reads only refs, so it stays the same for the field's life.
+  const [typed] = useState(() => new TypingWrites(() => typedRef.current(textRef.current)));
   const type = (t: string): boolean => {
     if (!acceptTyped(kind, t)) return false;
     textRef.current = t;
     setText(t);
-    if (typedTimer.current) clearTimeout(typedTimer.current);
-    typedTimer.current = setTimeout(flushTyped, typedSaveDelayMs);
+    typed.changed();
     return true;
   };
   if (marker) {
@@ -140,17 +131,18 @@ function EditField({
     focusRef.current?.(true);
     selectAllSoon(ref.current);
     // A page being hidden may never come back: what was typed is saved now.
+    const flush = () => void typed.flush();
     const hidden = () => {
-      if (document.visibilityState === 'hidden') flushTyped();
+      if (document.visibilityState === 'hidden') flush();
     };
-    window.addEventListener('pagehide', flushTyped);
+    window.addEventListener('pagehide', flush);
     document.addEventListener('visibilitychange', hidden);
     return () => {
-      window.removeEventListener('pagehide', flushTyped);
+      window.removeEventListener('pagehide', flush);
       document.removeEventListener('visibilitychange', hidden);
-      if (typedTimer.current) clearTimeout(typedTimer.current);
+      typed.cancel();
     };
-  }, [flushTyped]);
+  }, [typed]);
   return (
     <input
       ref={ref}
@@ -167,8 +159,7 @@ function EditField({
         if (e.key === 'Enter') e.currentTarget.blur();
       }}
       onBlur={() => {
-        if (typedTimer.current) clearTimeout(typedTimer.current);
-        typedTimer.current = null;
+        typed.cancel();
         onFocusChange?.(false);
         onCommit(textRef.current);
       }}
