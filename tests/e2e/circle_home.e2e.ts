@@ -2,6 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { endsWithPath, expectAccessible, seedMoment, shownNotifications, stubNotifications } from './helpers';
 import { callAs, newAccount, signInNewAccount, type Account } from './steps';
+import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
+import { AppLocalizationsJa } from '../../src/generated/l10n/app_localizations_ja';
 
 const openCommunity = async (page: Page) => {
   await page.goto('/');
@@ -407,3 +409,53 @@ test.describe('the community tab', () => {
     await expect(post(page, '上次看到的动态')).toHaveCount(0);
   });
 });
+
+// A heading and a list whose fourth line is the one a cut at a fixed height went through.
+const richPosts = [
+  {
+    locale: 'ja-JP',
+    t: new AppLocalizationsJa(),
+    content:
+      '# スクワットのポイント\n\n1. 足は肩幅に開く\n2. 胸を張って前を見る\n3. 膝はつま先と同じ向き\n4. お尻が膝より下がるまでしゃがみ、かかとで床を押して勢いをつけずに立ち上がる',
+  },
+  {
+    locale: 'de-DE',
+    t: new AppLocalizationsDe(),
+    content:
+      '# Kniebeugen\n\n1. Füße schulterbreit\n2. Brust hoch, Blick nach vorn\n3. Knie folgen den Zehen\n4. Tief gehen, bis die Hüfte unter dem Knie ist, dann aus den Fersen kontrolliert nach oben drücken',
+  },
+];
+
+for (const { locale, t, content } of richPosts)
+  test.describe(`a rich post in ${locale}`, () => {
+    test.use({ locale });
+
+    test('collapsed, it ends at a line’s edge above its toggle', async ({ page }) => {
+      await signInNewAccount(page, { keyFirstLaunchLanguagePromptShown: true });
+      const mark = `${Date.now() % 1_000_000}`;
+      const writer = await author(page, `Rich ${mark}`);
+      await seedMoment(page.request, { userId: writer.userId, content });
+      await page.goto('/');
+      await page.getByRole('button', { name: t.circle, exact: true }).first().click();
+      const item = await findPost(page, `Rich ${mark}`);
+      await expect(item.getByRole('button', { name: t.expand })).toBeVisible();
+      const clip = item.getByTestId('post-rich-text');
+      // Every drawn line ends above the cut or starts below it, and the cut leaves some out.
+      const lines = await clip.evaluate((box) => {
+        const bottom = box.getBoundingClientRect().bottom;
+        const range = document.createRange();
+        const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+        const rects: { top: number; bottom: number }[] = [];
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+          range.selectNodeContents(n);
+          for (const r of range.getClientRects())
+            if (r.height > 0) rects.push({ top: r.top - bottom, bottom: r.bottom - bottom });
+        }
+        return rects;
+      });
+      expect(lines.filter((l) => l.top < -0.5 && l.bottom > 0.5)).toEqual([]);
+      expect(lines.some((l) => l.top >= -0.5)).toBe(true);
+      expect(lines.filter((l) => l.bottom <= 0.5).length).toBeGreaterThan(2);
+      await expectAccessible(page);
+    });
+  });
