@@ -3,6 +3,10 @@ import { ApiPath } from '../../src/config/api_paths';
 import { callerOf, replyOf, standinWith, type Caller } from '../testing';
 import type { Standin } from '../app';
 import { dayKey } from '../../src/utils/date_format';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { maxContent, maxImages } from './moments_doc';
+import { uploadAt } from './upload';
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
 const ascii = (s: string) => new TextEncoder().encode(s);
@@ -199,8 +203,8 @@ describe('moments area', () => {
       followersCount: 1,
       followingCount: 1,
     });
-    const posts = await demo.post(ApiPath.userMomentsList2, { targetUserId: '10002', page: 1, pageSize: 2 });
-    expect([posts.result.list.length, posts.result.hasNextPage]).toEqual([2, true]);
+    const posts = await demo.post(ApiPath.userMomentsList2, { targetUserId: '10002', page: 1, pageSize: 1 });
+    expect([posts.result.list.length, posts.result.hasNextPage]).toEqual([1, true]);
     for (const [reportType, targetId, code] of [
       [1, 1, 200],
       [2, 1, 200],
@@ -584,4 +588,32 @@ describe('the community in the reader’s language', () => {
       expect((await feed(me, { lang: 'en' })).find((p) => p.id === 1)!.nickName).toBe(name);
     }
   });
+});
+
+describe('the sample feed every newcomer sees', () => {
+  // Markup, a script address or an inline handler: what a hostile post would carry.
+  const markupLike = /<\s*\/?\s*[a-z!]|javascript:|\bon[a-z]+\s*=/i;
+
+  it.each(['zh', 'zh_TW', 'en', 'de', 'ja'])(
+    'in %s reads as people write: no markup, no more than a post may carry, every picture one that is there',
+    async (lang) => {
+      const s = standinWith();
+      const shown = await feed(callerOf(s, '20001'), { lang });
+      expect(shown.length).toBeGreaterThan(0);
+      for (const p of shown as (Listed & { images: string[]; comments: { content: string }[] })[]) {
+        for (const text of [p.content, ...p.comments.map((x) => x.content)])
+          expect(text, `post ${p.id}`).not.toMatch(markupLike);
+        // The limit is on what the author writes: the stored Chinese; a translation may run longer.
+        if (lang === 'zh') expect(p.content.length, `post ${p.id}`).toBeLessThanOrEqual(maxContent);
+        expect(p.images.length, `post ${p.id}`).toBeLessThanOrEqual(maxImages);
+        for (const address of p.images) {
+          const { origin, pathname } = new URL(address);
+          const there =
+            uploadAt(s.state, address, origin) !== null ||
+            (pathname.startsWith('/assets/') && existsSync(join('public', pathname)));
+          expect(there, `post ${p.id}: ${address}`).toBe(true);
+        }
+      }
+    },
+  );
 });

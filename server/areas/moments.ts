@@ -24,7 +24,7 @@ import { uploadAt } from './upload';
 import { bool, either, fields, num, optional, text } from '../../src/utils/shape';
 import { validBody } from '../valid_body';
 import { dateTimeText } from '../../src/utils/date_format';
-import { maxContent, momentsDoc, type StoredComment, type StoredPost } from './moments_doc';
+import { addPost, maxContent, momentsDoc, type StoredComment, type StoredPost } from './moments_doc';
 import { clientId, commentMaxMessage, pageOf, pageRefusal, pageShape, publishShape } from './moments_shapes';
 import { linkedDetail } from './moments_linked';
 
@@ -196,17 +196,11 @@ export function momentsArea(app: Hono, state: StandinState): void {
       b.recordId === undefined || b.recordId === null || b.recordId === '' ? '' : String(b.recordId);
     if (recordId && !historyOf(state, user.userId).some((r) => String(r.planRecordId) === recordId))
       return fail(c, -1, '训练记录不存在');
-    const d = doc();
-    d.posts.push({
-      id: d.next++,
+    addPost(doc(), {
       userId: user.userId,
       content,
       images: media,
-      createTime: dateTimeText(new Date()),
       recordId,
-      momentType: 1,
-      likes: [],
-      comments: [],
       ...(clientMomentId ? { clientMomentId } : {}),
     });
     state.changed();

@@ -2,7 +2,7 @@
 // notifications, seeded with a few sample posts; and the one way the areas read it.
 import type { StandinState } from '../state';
 import { demoUserId, friendUserId } from '../seed/users';
-import { coachUserId } from '../seed/community_texts';
+import { benchLog, coachUserId } from '../seed/community_texts';
 import { dateTimeText } from '../../src/utils/date_format';
 
 export interface StoredPost {
@@ -58,7 +58,8 @@ export const maxImages = 9;
 
 const minutesAgo = (m: number) => dateTimeText(new Date(Date.now() - m * 60_000));
 
-const pic = (name: string) => `/oss/circle/seed/${name}.jpg`;
+/** The app's own drawings stand in for the sample posts' photos: every newcomer's feed shows them. */
+const pic = (name: string) => `/assets/images/actions/${name}.svg`;
 
 function seed(): MomentsDoc {
   const posts: StoredPost[] = [
@@ -66,7 +67,7 @@ function seed(): MomentsDoc {
       id: 1,
       userId: friendUserId,
       content: '今天练腿，深蹲 100kg × 5 组，感觉状态不错！',
-      images: [pic('squat')],
+      images: [pic('barbell_back_squat')],
       createTime: minutesAgo(20),
       recordId: '',
       momentType: 1,
@@ -89,7 +90,7 @@ function seed(): MomentsDoc {
       id: 3,
       userId: friendUserId,
       content: '周末徒步加力量训练打卡',
-      images: Array.from({ length: 12 }, (_, i) => pic(`hike${i + 1}`)),
+      images: ['stair_climber', 'dumbbell_lunge', 'bodyweight_squat', 'push_up', 'plank', 'pull_up'].map(pic),
       createTime: minutesAgo(60 * 5),
       recordId: '',
       momentType: 1,
@@ -100,19 +101,8 @@ function seed(): MomentsDoc {
       id: 4,
       userId: coachUserId,
       content: '硬拉动作示范',
-      images: ['/oss/video/seed/deadlift.mp4'],
+      images: [pic('deadlift')],
       createTime: minutesAgo(60 * 26),
-      recordId: '',
-      momentType: 1,
-      likes: [],
-      comments: [],
-    },
-    {
-      id: 5,
-      userId: friendUserId,
-      content: '<img src=x onerror=alert(1)>',
-      images: [],
-      createTime: minutesAgo(60 * 30),
       recordId: '',
       momentType: 1,
       likes: [],
@@ -121,10 +111,7 @@ function seed(): MomentsDoc {
     {
       id: 6,
       userId: coachUserId,
-      content: Array.from(
-        { length: 10 },
-        (_, i) => `第 ${i + 1} 周：坚持记录每一次训练，慢慢就会看到变化。`,
-      ).join('\n'),
+      content: benchLog,
       images: [],
       createTime: minutesAgo(60 * 24 * 3),
       recordId: 'seed-record-1',
@@ -141,6 +128,23 @@ function seed(): MomentsDoc {
     },
   ];
   return { next: 7, posts, follows: { [demoUserId]: [friendUserId] }, nextComment: 100, notices: [] };
+}
+
+/** Stores a new post with the next id, written now, with no likes or comments yet. */
+export function addPost(
+  d: MomentsDoc,
+  post: Pick<StoredPost, 'userId' | 'content' | 'images' | 'recordId'> & Partial<StoredPost>,
+): StoredPost {
+  const stored: StoredPost = {
+    createTime: dateTimeText(new Date()),
+    momentType: 1,
+    likes: [],
+    comments: [],
+    ...post,
+    id: d.next++,
+  };
+  d.posts.push(stored);
+  return stored;
 }
 
 export const momentsDoc = (state: StandinState): MomentsDoc => state.area<MomentsDoc>('moments', seed);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ApiPath } from '../../src/config/api_paths';
 import { createStandin } from '../app';
 import { FlakyNetwork } from './test_control';
+import { callerOf, replyOf } from '../testing';
 
 const base = 'http://localhost';
 
@@ -54,5 +55,35 @@ describe('the flaky network of the stand-in', () => {
     expect(failed).toHaveLength(2);
     expect(failed[0].path).toBe(ApiPath.imgCode);
     for (let i = 0; i < 10; i++) expect((await imgCode(s, 'c1')).status).toBe(200);
+  });
+});
+
+describe('seeding a community post', () => {
+  const seed = (s: ReturnType<typeof createStandin>, data: Record<string, unknown>) =>
+    s.fetch(`${base}/__standin/moment`, {
+      method: 'POST',
+      body: JSON.stringify(data),
+      headers: { 'Content-Type': 'application/json' },
+    });
+
+  it('stores what no publish takes, as written, newest in the feed; refuses an unknown author or a misfit', async () => {
+    const s = createStandin({ testControl: true });
+    const author = callerOf(s, '20001');
+    const images = Array.from({ length: 12 }, (_, i) => `/oss/circle/seed/p${i}.jpg`);
+    const r = await replyOf(await seed(s, { userId: '20001', content: '<b>x</b>', images }));
+    expect(r.code).toBe(200);
+    const first = (await author.post(ApiPath.allMomentsList2, { page: 1, pageSize: 1 })).result.list[0];
+    expect(first).toMatchObject({ id: r.result.id, userId: '20001', content: '<b>x</b>' });
+    expect(first.images).toEqual(images.map((u) => base + u));
+    expect((await replyOf(await seed(s, { userId: 'nobody', content: 'x' }))).code).toBe(404);
+    expect((await replyOf(await seed(s, { userId: '20001', content: 1 }))).message).toMatch(/content/);
+  });
+
+  it('is not there without test control', async () => {
+    const s = createStandin({});
+    const author = callerOf(s, '20001');
+    await seed(s, { userId: '20001', content: 'x' });
+    const feed = (await author.post(ApiPath.allMomentsList2, { page: 1, pageSize: 50 })).result.list;
+    expect(feed.filter((p: { userId: string }) => p.userId === '20001')).toEqual([]);
   });
 });

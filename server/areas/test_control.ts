@@ -1,10 +1,20 @@
-// Only with --test-control: lets end-to-end tests make sessions, ban users, script replies and
-// make the network flaky.
+// Only with --test-control: lets end-to-end tests make sessions, ban users, script replies, make
+// the network flaky and seed the community posts they need (text as it comes, any picture address:
+// what no publish takes, such as more pictures than a post may carry).
 import type { Context, Hono } from 'hono';
 import { apiBase } from '../../src/config/api_paths';
 import { body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import { ownEntry } from '../own_entry';
+import { validBody } from '../valid_body';
+import { fields, list, optional, text } from '../../src/utils/shape';
+import { addPost, momentsDoc } from './moments_doc';
+
+const seededPost = fields({
+  userId: text(40),
+  content: text(5000),
+  images: optional(list(text(2000), 50)),
+});
 
 export interface Scripted {
   path: string;
@@ -90,6 +100,19 @@ export function testControlArea(app: Hono, state: StandinState, scripted: Script
     if (!u) return fail(c, 404, 'no such user');
     u.banned = b.banned !== false;
     return ok(c);
+  });
+  app.post('/__standin/moment', async (c) => {
+    const b = await validBody(c, seededPost);
+    if (b instanceof Response) return b;
+    if (!Object.hasOwn(state.data.users, b.userId)) return fail(c, 404, 'no such user');
+    const post = addPost(momentsDoc(state), {
+      userId: b.userId,
+      content: b.content,
+      images: b.images ?? [],
+      recordId: '',
+    });
+    state.changed();
+    return ok(c, { id: post.id });
   });
   app.post('/__standin/script', async (c) => {
     const b = (await body(c)) as unknown as Scripted;

@@ -20,8 +20,22 @@ const names: Readonly<Record<string, Other>> = {
   训练伙伴: { en: 'Training Buddy', de: 'Trainingspartner', ja: 'トレーニング仲間' },
 };
 
-const weeks = (line: (week: number) => string) =>
-  Array.from({ length: 10 }, (_, i) => line(i + 1)).join('\n');
+const lines = (...l: string[]) => l.join('\n');
+
+/** The sample coach's log of ten weeks of pressing, as it is stored. */
+export const benchLog = lines(
+  '十周上肢推训练小结：',
+  '第 1 周：卧推 50kg × 8，找到肩胛收紧的感觉',
+  '第 2 周：卧推 52.5kg × 8，下放放慢到两秒',
+  '第 3 周：加入上斜哑铃推举，上胸开始有感觉',
+  '第 4 周：卧推 55kg × 8，最后一组需要保护',
+  '第 5 周：减量周，重量降一成，专心练动作',
+  '第 6 周：卧推 57.5kg × 6，推起时手腕保持中立',
+  '第 7 周：站姿肩推 35kg × 8，核心收紧不塌腰',
+  '第 8 周：卧推 60kg × 5，第一次推起这个重量',
+  '第 9 周：双杠臂屈伸做到 3 组 × 12 次',
+  '第 10 周：卧推 62.5kg × 5。每次训练都记下来，变化看得见。',
+);
 
 /** The seeded posts, their linked workout's name and the seeded comment, by their Chinese text. */
 const samples: ReadonlyMap<string, Other> = new Map([
@@ -52,11 +66,47 @@ const samples: ReadonlyMap<string, Other> = new Map([
   ],
   ['硬拉动作示范', { en: 'Deadlift demonstration', de: 'Kreuzheben vorgeführt', ja: 'デッドリフトの手本' }],
   [
-    weeks((n) => `第 ${n} 周：坚持记录每一次训练，慢慢就会看到变化。`),
+    benchLog,
     {
-      en: weeks((n) => `Week ${n}: keep logging every workout and you will see the change over time.`),
-      de: weeks((n) => `Woche ${n}: Halte jedes Training fest, dann siehst du mit der Zeit die Veränderung.`),
-      ja: weeks((n) => `第${n}週：毎回のトレーニングを記録し続ければ、少しずつ変化が見えてきます。`),
+      en: lines(
+        'Ten weeks of upper body push, a summary:',
+        'Week 1: bench 50 kg × 8, learning to keep the shoulder blades tight',
+        'Week 2: bench 52.5 kg × 8, lowering the bar over two seconds',
+        'Week 3: added incline dumbbell presses, the upper chest starts to work',
+        'Week 4: bench 55 kg × 8, needed a spotter on the last set',
+        'Week 5: deload week, 10 % lighter, all about technique',
+        'Week 6: bench 57.5 kg × 6, neutral wrists on the way up',
+        'Week 7: standing overhead press 35 kg × 8, core braced, no arching',
+        'Week 8: bench 60 kg × 5, the first time I pressed that weight',
+        'Week 9: parallel bar dips up to 3 × 12',
+        'Week 10: bench 62.5 kg × 5. Log every workout and you see the change.',
+      ),
+      de: lines(
+        'Zehn Wochen Oberkörper Drücken, eine Bilanz:',
+        'Woche 1: Bankdrücken 50 kg × 8, die Schulterblätter fest zusammen',
+        'Woche 2: Bankdrücken 52,5 kg × 8, die Stange in zwei Sekunden absenken',
+        'Woche 3: Schrägbankdrücken mit Kurzhanteln dazu, die obere Brust arbeitet mit',
+        'Woche 4: Bankdrücken 55 kg × 8, im letzten Satz mit Hilfestellung',
+        'Woche 5: Deload-Woche, 10 % leichter, ganz auf die Technik achten',
+        'Woche 6: Bankdrücken 57,5 kg × 6, die Handgelenke beim Drücken gerade',
+        'Woche 7: Schulterdrücken im Stehen 35 kg × 8, Rumpf fest, kein Hohlkreuz',
+        'Woche 8: Bankdrücken 60 kg × 5, zum ersten Mal dieses Gewicht gedrückt',
+        'Woche 9: Dips am Barren bis 3 × 12',
+        'Woche 10: Bankdrücken 62,5 kg × 5. Wer jedes Training festhält, sieht die Veränderung.',
+      ),
+      ja: lines(
+        '上半身プッシュ10週間のまとめ：',
+        '第1週：ベンチプレス 50kg × 8、肩甲骨を寄せる感覚をつかむ',
+        '第2週：ベンチプレス 52.5kg × 8、下ろす動作を2秒かけて',
+        '第3週：インクラインダンベルプレスを追加、胸の上部に効いてきた',
+        '第4週：ベンチプレス 55kg × 8、最後のセットは補助付き',
+        '第5週：ディロード週、重量を1割落としてフォームに集中',
+        '第6週：ベンチプレス 57.5kg × 6、押すときは手首をまっすぐ',
+        '第7週：立ってショルダープレス 35kg × 8、体幹を締めて反らない',
+        '第8週：ベンチプレス 60kg × 5、初めてこの重さを挙げた',
+        '第9週：ディップスを3セット × 12回まで',
+        '第10週：ベンチプレス 62.5kg × 5。毎回の記録で変化が見える。',
+      ),
     },
   ],
   ['上肢推', { en: 'Upper body push', de: 'Oberkörper Drücken', ja: '上半身プッシュ' }],

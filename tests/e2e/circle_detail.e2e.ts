@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
-import { endsWithPath, expectAccessible, scriptReply } from './helpers';
+import { endsWithPath, expectAccessible, scriptReply, seedMoment } from './helpers';
 import { callAs, newAccount, signInNewAccount, type Account } from './steps';
 
 const partnerId = '10002';
@@ -365,5 +365,55 @@ test.describe('a post and its people', () => {
     const notices = await callAs(page.request, author, ApiPath.notificationList, { page: 1, pageSize: 50 });
     // The author reads nothing from the blocked reader, from before the block or since.
     expect(notices.result.list).toEqual([]);
+  });
+
+  test('a comment sent under a post longer than the screen comes into view, and stays there when the comments are read again', async ({
+    page,
+  }, info) => {
+    await landscape(page, info);
+    const me = await signInNewAccount(page);
+    const mark = String(Date.now() % 1_000_000);
+    const name = `长帖 ${mark}`;
+    const writer = await newAccount(page.request);
+    expect((await callAs(page.request, writer, ApiPath.saveUserInfo, { nickName: name })).code).toBe(200);
+    const lines = Array.from({ length: 45 }, (_, i) => `第 ${i + 1} 组：深蹲 60kg × 8`);
+    const momentId = await seedMoment(page.request, { userId: writer.userId, content: lines.join('\n') });
+    // Others have said something already, so the comments run on below the post too.
+    const others = await newAccount(page.request);
+    for (let i = 1; i <= 12; i++)
+      await callAs(page.request, others, ApiPath.momentsComment, {
+        content: `第 ${i} 条评论`,
+        momentId,
+        replyCommentId: null,
+        replyUserId: null,
+      });
+    expect((await callAs(page.request, me, ApiPath.followToggle, { followUserId: writer.userId })).code).toBe(
+      200,
+    );
+    await openCommunity(page);
+    await page.getByRole('tab', { name: '关注' }).click();
+    await feedPost(page, `第 1 组`, 'follow').getByRole('button', { name }).first().click();
+    const detail = page.getByTestId('CircleDetailPage');
+    await expect(detail.getByTestId('post-text')).toContainText('第 45 组');
+    await expect(comment(detail, '第 1 条评论')).not.toBeInViewport();
+    await expectAccessible(page);
+
+    const first = `看完了${mark}`;
+    await send(page, detail, first);
+    await expect(comment(detail, first)).toBeInViewport({ ratio: 0.9 });
+    // Saved: it now carries the server's id and is drawn again as such.
+    await expect(comment(detail, first)).not.toHaveAttribute('data-pending', /.*/);
+    await expect(comment(detail, first)).toBeInViewport({ ratio: 0.9 });
+
+    // The answer of the next one is lost: the post is read again, its comments in the server's order.
+    const second = `再来一条${mark}`;
+    const readBack = page.waitForResponse(endsWithPath(ApiPath.momentsDetail2));
+    await loseAnswer(page, ApiPath.momentsComment);
+    await detail.getByTestId('comment-input').fill(second);
+    await detail.getByTestId('comment-send').click();
+    await readBack;
+    await expect(comment(detail, second)).not.toHaveAttribute('data-pending', /.*/);
+    await expect(comment(detail, second)).toBeInViewport({ ratio: 0.9 });
+    await expectAccessible(page);
   });
 });

@@ -1,7 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
-import { endsWithPath, expectAccessible, shownNotifications, stubNotifications } from './helpers';
-import { callAs, newAccount, signInNewAccount } from './steps';
+import { endsWithPath, expectAccessible, seedMoment, shownNotifications, stubNotifications } from './helpers';
+import { callAs, newAccount, signInNewAccount, type Account } from './steps';
+import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
+import { AppLocalizationsJa } from '../../src/generated/l10n/app_localizations_ja';
 
 const openCommunity = async (page: Page) => {
   await page.goto('/');
@@ -27,6 +29,25 @@ const served = (id: number, content: string, extra: Record<string, unknown> = {}
 const listOf = (list: unknown[]) => ({
   json: { code: 200, message: '', result: { total: list.length, list, hasNextPage: false } },
 });
+
+/** Another account, named, that the test's own posts come from. */
+async function author(page: Page, name: string): Promise<Account> {
+  const a = await newAccount(page.request);
+  expect((await callAs(page.request, a, ApiPath.saveUserInfo, { nickName: name })).code).toBe(200);
+  return a;
+}
+
+/** The address of a film `account` uploaded: bytes a browser takes for an MP4 it cannot play. */
+async function uploadedFilm(page: Page, account: Account): Promise<string> {
+  const bytes = Buffer.from([0, 0, 0, 0x18, ...Buffer.from('ftypisom'), 0, 0, 0, 0]);
+  const r = await page.request.post(ApiPath.commonUpload, {
+    headers: { token: account.token, userId: account.userId },
+    multipart: { file: { name: 'clip.mp4', mimeType: 'video/mp4', buffer: bytes }, scene: 'circle' },
+  });
+  return (await r.json()).result;
+}
+
+const drawing = (name: string) => `/assets/images/actions/${name}.svg`;
 
 const post = (page: Page, text: string) =>
   page.getByTestId('circle-list-all').getByTestId('circle-post').filter({ hasText: text });
@@ -54,6 +75,8 @@ const findPost = async (page: Page, text: string) => {
 test.describe('the community tab', () => {
   test('the all tab lists the posts; a like stays after a reload; the following tab', async ({ page }) => {
     await signInNewAccount(page);
+    const hostile = `<img src=x onerror=alert(1)> ${Date.now() % 1_000_000}`;
+    await seedMoment(page.request, { userId: (await newAccount(page.request)).userId, content: hostile });
     const unsafe: string[] = [];
     page.on('dialog', (d) => {
       unsafe.push(d.message());
@@ -63,9 +86,7 @@ test.describe('the community tab', () => {
     await expect(page.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('circle-welcome')).toBeVisible();
     // Markup in a post is its text, never run.
-    await expect((await findPost(page, '<img src=x onerror=alert(1)>')).getByTestId('post-text')).toHaveText(
-      '<img src=x onerror=alert(1)>',
-    );
+    await expect((await findPost(page, hostile)).getByTestId('post-text')).toHaveText(hostile);
     const squat = await findPost(page, '深蹲 100kg');
     await expectAccessible(page);
 
@@ -98,8 +119,23 @@ test.describe('the community tab', () => {
     // A landscape tablet shows the side rail and the two panes.
     if (testInfo.project.name === 'tablet') await page.setViewportSize({ width: 1366, height: 1024 });
     await signInNewAccount(page);
+    // Twelve pictures are more than a post may carry: seeded here, as another app may have sent them.
+    const mark = String(Date.now() % 1_000_000);
+    const name = `相册 ${mark}`;
+    const pictures = await author(page, name);
+    const drawings = ['plank', 'push_up', 'pull_up', 'deadlift', 'burpee', 'crunch'];
+    await seedMoment(page.request, {
+      userId: pictures.userId,
+      content: `十二张图 ${mark}`,
+      images: [...drawings, ...drawings].map(drawing),
+    });
+    await seedMoment(page.request, {
+      userId: pictures.userId,
+      content: `放不了的视频 ${mark}`,
+      images: [await uploadedFilm(page, pictures)],
+    });
     await openCommunity(page);
-    const hike = await findPost(page, '周末徒步');
+    const hike = await findPost(page, `十二张图 ${mark}`);
     await expect(hike.getByTestId('post-media')).toHaveCount(9);
     await expect(hike.getByTestId('post-media').nth(8)).toContainText('+4');
     await hike.getByTestId('post-media').nth(4).click();
@@ -108,7 +144,7 @@ test.describe('the community tab', () => {
     await page.keyboard.press('Escape');
     await expect(counter).toHaveCount(0);
 
-    await (await findPost(page, '硬拉动作示范')).getByTestId('post-media').click();
+    await (await findPost(page, `放不了的视频 ${mark}`)).getByTestId('post-media').click();
     const sheet = page.getByTestId('VideoPlayerScreen');
     await expect(sheet.getByRole('alert')).toHaveText('视频无法播放');
     await expectAccessible(page);
@@ -116,12 +152,53 @@ test.describe('the community tab', () => {
     await expect(sheet).toHaveCount(0);
 
     if (testInfo.project.name === 'tablet') {
-      await hike.getByRole('button', { name: '训练伙伴' }).click();
+      await hike.getByRole('button', { name }).click();
       await expect(page.getByTestId('circle-detail-pane')).toContainText('动态详情');
       const master = page.locator('.master-detail-master');
       await expect.poll(() => master.evaluate((e) => e.getBoundingClientRect().width)).toBe(400);
       await expectAccessible(page);
     }
+  });
+
+  test('the sample posts show their pictures; a picture that cannot load shows the app’s own placeholder', async ({
+    page,
+  }) => {
+    await signInNewAccount(page);
+    const mark = `图片坏了 ${Date.now() % 1_000_000}`;
+    await seedMoment(page.request, {
+      userId: (await newAccount(page.request)).userId,
+      content: mark,
+      images: ['/oss/circle/1/gone.jpg', drawing('plank')],
+    });
+    await openCommunity(page);
+    for (const [text, count] of [
+      ['深蹲 100kg', 1],
+      ['周末徒步', 6],
+      ['硬拉动作示范', 1],
+    ] as const) {
+      const pictures = (await findPost(page, text)).getByTestId('post-media').locator('.kit-net-image');
+      await expect(pictures).toHaveCount(count);
+      for (let i = 0; i < count; i++) await expect(pictures.nth(i)).toHaveAttribute('data-state', 'loaded');
+    }
+    const broken = await findPost(page, mark);
+    const pictures = broken.getByTestId('post-media').locator('.kit-net-image');
+    await expect(pictures.nth(0)).toHaveAttribute('data-state', 'failed');
+    await expect(pictures.nth(1)).toHaveAttribute('data-state', 'loaded');
+    // The failed one is the kit's placeholder, whose own mark is drawn: no picture of the browser's.
+    const placeholder = pictures.nth(0).locator('.kit-image-placeholder[data-kind="error"]');
+    await expect(placeholder).toBeVisible();
+    await expect
+      .poll(() =>
+        broken
+          .locator('img')
+          .evaluateAll(
+            (all) =>
+              all.filter((i) => i instanceof HTMLImageElement && (!i.complete || i.naturalWidth === 0))
+                .length,
+          ),
+      )
+      .toBe(0);
+    await expectAccessible(page);
   });
 
   test('a long feed draws only the posts near the view and reads on page by page to its end', async ({
@@ -332,3 +409,53 @@ test.describe('the community tab', () => {
     await expect(post(page, '上次看到的动态')).toHaveCount(0);
   });
 });
+
+// A heading and a list whose fourth line is the one a cut at a fixed height went through.
+const richPosts = [
+  {
+    locale: 'ja-JP',
+    t: new AppLocalizationsJa(),
+    content:
+      '# スクワットのポイント\n\n1. 足は肩幅に開く\n2. 胸を張って前を見る\n3. 膝はつま先と同じ向き\n4. お尻が膝より下がるまでしゃがみ、かかとで床を押して勢いをつけずに立ち上がる',
+  },
+  {
+    locale: 'de-DE',
+    t: new AppLocalizationsDe(),
+    content:
+      '# Kniebeugen\n\n1. Füße schulterbreit\n2. Brust hoch, Blick nach vorn\n3. Knie folgen den Zehen\n4. Tief gehen, bis die Hüfte unter dem Knie ist, dann aus den Fersen kontrolliert nach oben drücken',
+  },
+];
+
+for (const { locale, t, content } of richPosts)
+  test.describe(`a rich post in ${locale}`, () => {
+    test.use({ locale });
+
+    test('collapsed, it ends at a line’s edge above its toggle', async ({ page }) => {
+      await signInNewAccount(page, { keyFirstLaunchLanguagePromptShown: true });
+      const mark = `${Date.now() % 1_000_000}`;
+      const writer = await author(page, `Rich ${mark}`);
+      await seedMoment(page.request, { userId: writer.userId, content });
+      await page.goto('/');
+      await page.getByRole('button', { name: t.circle, exact: true }).first().click();
+      const item = await findPost(page, `Rich ${mark}`);
+      await expect(item.getByRole('button', { name: t.expand })).toBeVisible();
+      const clip = item.getByTestId('post-rich-text');
+      // Every drawn line ends above the cut or starts below it, and the cut leaves some out.
+      const lines = await clip.evaluate((box) => {
+        const bottom = box.getBoundingClientRect().bottom;
+        const range = document.createRange();
+        const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+        const rects: { top: number; bottom: number }[] = [];
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+          range.selectNodeContents(n);
+          for (const r of range.getClientRects())
+            if (r.height > 0) rects.push({ top: r.top - bottom, bottom: r.bottom - bottom });
+        }
+        return rects;
+      });
+      expect(lines.filter((l) => l.top < -0.5 && l.bottom > 0.5)).toEqual([]);
+      expect(lines.some((l) => l.top >= -0.5)).toBe(true);
+      expect(lines.filter((l) => l.bottom <= 0.5).length).toBeGreaterThan(2);
+      await expectAccessible(page);
+    });
+  });

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 /** Writes values into one of the app's IndexedDB boxes before the app starts. */
 export async function seedBox(page: Page, box: string, values: Record<string, unknown>): Promise<void> {
@@ -129,6 +129,19 @@ export async function scriptReply(
 ): Promise<void> {
   const client = await standinClient(page);
   await page.request.post('/__standin/script', { data: { ...script, client } });
+}
+
+/**
+ * A community post by `userId` as the stand-in stores it, text and picture addresses as given
+ * (also what no publish takes); answers its id.
+ */
+export async function seedMoment(
+  request: APIRequestContext,
+  post: { userId: string; content: string; images?: string[] },
+): Promise<number> {
+  const r = await (await request.post('/__standin/moment', { data: post })).json();
+  if (r.code !== 200) throw new Error(`seeding a post: ${r.message}`);
+  return r.result.id;
 }
 
 /**

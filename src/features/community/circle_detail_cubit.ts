@@ -121,6 +121,7 @@ export class CircleDetailCubit extends Cubit<CircleDetailState> {
       replyCommentId: replyCommentId === null ? null : String(replyCommentId),
       replyUserId: replyUserId === null ? null : String(replyUserId),
       replyNickName: null,
+      clientCommentId,
       pending: true,
     };
     this._patch((x) => ({ ...x, comments: [temp, ...x.comments], commentCount: x.commentCount + 1 }));

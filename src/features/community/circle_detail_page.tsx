@@ -1,7 +1,7 @@
 // One post whole with all its comments and replies, a comment bar that keeps its text until the
 // server took it, the author's follow button, and the menu that deletes one's own post or reports
 // and blocks another's.
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { useScreenContext } from '../../base/adaptive/screen_context';
 import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
@@ -85,6 +85,29 @@ export function CircleDetailPage({ momentId, onClose }: CircleDetailPageProps) {
   const input = useRef<HTMLTextAreaElement>(null);
   const unsent = useRef<{ key: string; id: string } | null>(null);
   const scroller = useRef<HTMLDivElement>(null);
+  const commentBar = useRef<HTMLDivElement>(null);
+  // The comment just sent (by its client id, which outlives its temporary id and a reload) is
+  // brought into view under a post that may be longer than the screen, and kept there whenever the
+  // post is drawn again, until the person scrolls or touches the page themselves.
+  const sentComment = useRef<string | null>(null);
+  useLayoutEffect(() => {
+    const sent = sentComment.current;
+    const box = scroller.current;
+    const id = sent === null ? undefined : post?.comments.find((c) => c.clientCommentId === sent)?.id;
+    if (id === undefined || !box) return;
+    const items = Array.from(box.querySelectorAll<HTMLElement>('[data-comment-id]'));
+    items.find((el) => el.dataset.commentId === id)?.scrollIntoView({ block: 'nearest' });
+  }, [post]);
+  useEffect(() => {
+    const release = (e: Event) => {
+      if (!(e.target instanceof Node && commentBar.current?.contains(e.target))) sentComment.current = null;
+    };
+    const kinds = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
+    for (const k of kinds) window.addEventListener(k, release, { capture: true, passive: true });
+    return () => {
+      for (const k of kinds) window.removeEventListener(k, release, { capture: true });
+    };
+  }, []);
 
   const reportAs = async (reportType: number, id: string) => {
     const target = reportTargetId(id);
@@ -142,6 +165,7 @@ export function CircleDetailPage({ momentId, onClose }: CircleDetailPageProps) {
     // The same comment sent again after a failure keeps its id: the server stores it once.
     const key = JSON.stringify([content, target, targetUser]);
     if (unsent.current?.key !== key) unsent.current = { key, id: newClientRecordId() };
+    sentComment.current = unsent.current.id;
     setSending(true);
     const sent = await cubit.addComment(
       content,
@@ -182,6 +206,7 @@ export function CircleDetailPage({ momentId, onClose }: CircleDetailPageProps) {
   const countId = useId();
   const bar = (
     <div
+      ref={commentBar}
       data-testid="comment-bar"
       style={{
         padding: '8px 12px calc(8px + env(safe-area-inset-bottom, 0px))',

@@ -18,12 +18,15 @@ import { isReply, type CirclePost } from './circle_models';
 import { usePostLike } from './post_likes';
 import './circle.css';
 import {
+  clampAtLineEdge,
   displayName,
   formatCount,
   formatTime,
   imageGrid,
   isMarkdownPost,
+  markdownClampPx,
   markdownToggleChars,
+  type LineBox,
 } from './post_format';
 
 const small = () => RadiusConfig.tagButtonRadius;
@@ -165,32 +168,46 @@ function Avatar({ url }: { url: string | null }) {
   return <NetImage url={BaseUrl.smallImage(url)} width={36} height={36} radius={small()} />;
 }
 
-type ClampListener = (overflows: boolean) => void;
-const clampListeners = new Map<Element, ClampListener>();
-let clampObserver: ResizeObserver | null = null;
+const layoutListeners = new Map<Element, () => void>();
+let layoutObserver: ResizeObserver | null = null;
 
 /**
- * Tells `listener` whether `el` holds more than it shows, now and after each resize. One observer
- * for every post: its first report comes with the frame's own layout, so a post drawn while the
- * list scrolls forces no layout of its own, and the toggles it shows are drawn in that same frame.
+ * Calls `listener` now and after each resize of `el`. One observer for every post: its first
+ * report comes with the frame's own layout, so a post drawn while the list scrolls forces no layout
+ * of its own, and what the listener changes (a toggle, a cut) is drawn in that same frame.
  */
-function watchClamp(el: HTMLElement, listener: ClampListener): () => void {
-  const read = (e: Element) => e.scrollHeight > e.clientHeight + 1;
+function watchLayout(el: HTMLElement, listener: () => void): () => void {
   if (typeof ResizeObserver === 'undefined') {
-    listener(read(el));
+    listener();
     return () => undefined;
   }
-  clampObserver ??= new ResizeObserver((entries) =>
+  layoutObserver ??= new ResizeObserver((entries) =>
     flushSync(() => {
-      for (const entry of entries) clampListeners.get(entry.target)?.(read(entry.target));
+      for (const entry of entries) layoutListeners.get(entry.target)?.();
     }),
   );
-  clampListeners.set(el, listener);
-  clampObserver.observe(el);
+  layoutListeners.set(el, listener);
+  layoutObserver.observe(el);
   return () => {
-    clampListeners.delete(el);
-    clampObserver?.unobserve(el);
+    layoutListeners.delete(el);
+    layoutObserver?.unobserve(el);
   };
+}
+
+/** The drawn lines of `el`'s text and its pictures, from `el`'s top. */
+function lineBoxes(el: HTMLElement): LineBox[] {
+  const top = el.getBoundingClientRect().top;
+  const boxes: LineBox[] = [];
+  const add = (r: DOMRect) => boxes.push({ top: r.top - top, bottom: r.bottom - top });
+  const range = document.createRange();
+  if (typeof range.getClientRects !== 'function') return boxes;
+  const texts = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+  for (let n = texts.nextNode(); n; n = texts.nextNode()) {
+    range.selectNodeContents(n);
+    for (const r of range.getClientRects()) add(r);
+  }
+  for (const img of el.querySelectorAll('img')) add(img.getBoundingClientRect());
+  return boxes;
 }
 
 function PostContent({ post, onToggleExpand, whole, ...o }: { post: CirclePost } & PostItemOptions) {
@@ -198,19 +215,31 @@ function PostContent({ post, onToggleExpand, whole, ...o }: { post: CirclePost }
   const expanded = o.expanded || !!whole;
   const markdown = isMarkdownPost(post.content);
   const text = useRef<HTMLDivElement>(null);
+  const rich = useRef<HTMLDivElement>(null);
   const textId = useId();
   const [overflows, setOverflows] = useState(false);
+  const [richCut, setRichCut] = useState(markdownClampPx);
   // A plain text toggles only when it needs more than six lines at this width.
   useLayoutEffect(() => {
     const el = text.current;
     if (markdown || !el || expanded) return;
-    return watchClamp(el, setOverflows);
+    return watchLayout(el, () => setOverflows(el.scrollHeight > el.clientHeight + 1));
+  }, [markdown, expanded, post.content]);
+  // A collapsed markdown text ends at the edge of its last whole line, never through one.
+  useLayoutEffect(() => {
+    const el = rich.current?.firstElementChild;
+    if (!markdown || expanded || !(el instanceof HTMLElement)) return;
+    return watchLayout(el, () => setRichCut(clampAtLineEdge(lineBoxes(el), markdownClampPx)));
   }, [markdown, expanded, post.content]);
   const toggle = whole ? false : markdown ? post.content.length > markdownToggleChars : overflows || expanded;
   return (
     <div className="circle-post-content">
       {markdown ? (
-        <div style={{ maxHeight: expanded ? undefined : 126, overflow: 'hidden' }}>
+        <div
+          ref={rich}
+          data-testid="post-rich-text"
+          style={{ maxHeight: expanded ? undefined : richCut, overflow: 'hidden' }}
+        >
           <CustomMarkdown data={post.content} />
         </div>
       ) : (

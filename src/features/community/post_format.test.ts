@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { loadAppLocalizations } from '../../generated/l10n/l10n';
-import { formatCount, formatDuration, formatTime, imageGrid } from './post_format';
+import { clampAtLineEdge, formatCount, formatDuration, formatTime, imageGrid } from './post_format';
 
 describe('post texts', () => {
   let t: AppLocalizations;
@@ -62,4 +62,34 @@ describe('a linked record’s duration', () => {
     [null, ''],
     ['12.5', ''],
   ])('%s s reads "%s"', (s, text) => expect(formatDuration(s, t)).toBe(text));
+});
+
+describe('a collapsed rich text ends at a line’s edge', () => {
+  // A heading of 34 px, 8 px apart from list lines of 24 px whose glyphs are 20 px high.
+  const heading = { top: 0, bottom: 34 };
+  const item = (n: number) => ({ top: 42 + 24 * n + 2, bottom: 42 + 24 * n + 22 });
+  it.each([
+    ['a text that fits keeps the whole height', [heading, item(0), item(1)], 126],
+    ['the fourth list line, crossing the cut, is left out whole', [heading, ...[0, 1, 2, 3].map(item)], 116],
+    [
+      'a line ending exactly there stays',
+      [
+        { top: 0, bottom: 100 },
+        { top: 106, bottom: 126 },
+      ],
+      126,
+    ],
+    [
+      'the highest part of a crossing line decides',
+      [heading, { top: 110, bottom: 130 }, { top: 104, bottom: 132 }],
+      104,
+    ],
+    [
+      'a tall mark that reaches into the line above takes that line too',
+      [heading, { top: 90, bottom: 110 }, { top: 114, bottom: 134 }, { top: 100, bottom: 136 }],
+      90,
+    ],
+    ['empty boxes are no lines', [heading, { top: 60, bottom: 60 }, { top: 120, bottom: 120 }], 126],
+    ['a picture taller than the cut, with nothing above it, is cut as it is', [{ top: 0, bottom: 300 }], 126],
+  ])('%s', (_, lines, want) => expect(clampAtLineEdge(lines, 126)).toBe(want));
 });

@@ -47,6 +47,32 @@ export function imageGrid(count: number, available: number): ImageGrid {
 /** Markdown posts collapse above 80 characters, whatever their height. */
 export const markdownToggleChars = 80;
 
+/** How far a collapsed markdown post is drawn at most. */
+export const markdownClampPx = 126;
+
+/** A line of drawn text (or a picture), from the top of the text. */
+export interface LineBox {
+  top: number;
+  bottom: number;
+}
+
+/**
+ * Where a text cut off near `limit` px ends so that no line is cut through: the top of the highest
+ * line that crosses the cut, as long as a line still ends above it; else `limit` (a picture taller
+ * than that is cut as it is).
+ */
+export function clampAtLineEdge(drawn: readonly LineBox[], limit: number): number {
+  const lines = drawn.filter((l) => l.bottom > l.top);
+  let cut = limit;
+  for (;;) {
+    const crossing = lines.filter((l) => l.top < cut && l.bottom > cut);
+    if (crossing.length === 0) return cut;
+    const next = Math.min(...crossing.map((l) => l.top));
+    if (!lines.some((l) => l.bottom <= next)) return limit;
+    cut = next;
+  }
+}
+
 export function isMarkdownPost(content: string): boolean {
   return content.startsWith('#');
 }
