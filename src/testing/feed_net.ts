@@ -6,7 +6,10 @@ import { DioManager } from '../utils/net/dio_manager';
 export interface FeedNet {
   asked: Record<string, number>;
   bodies: Record<string, Record<string, unknown>[]>;
+  /** The next reply of `path` waits until `release`; the stand-in has carried the request out. */
   hold(path: string): void;
+  /** The next request to `path` waits on its way until `release`: the stand-in has not seen it yet. */
+  holdRequest(path: string): void;
   release(path: string): void;
   /** The next `times` requests to `path` get this envelope instead of the stand-in's. */
   reply(path: string, envelope: unknown, times?: number): void;
@@ -22,6 +25,7 @@ export function feedNet(standin: Standin): FeedNet {
   const bodies: Record<string, Record<string, unknown>[]> = {};
   const held = new Map<string, (() => void)[]>();
   const holdNext = new Set<string>();
+  const holdNextRequest = new Set<string>();
   type Script = { envelope: unknown; times: number; offline: boolean; lost?: boolean };
   const scripted = new Map<string, Script[]>();
   const route = DioManager.useFetch.bind(DioManager);
@@ -31,6 +35,8 @@ export function feedNet(standin: Standin): FeedNet {
     asked[path] = (asked[path] ?? 0) + 1;
     const text = await req.clone().text();
     (bodies[path] ??= []).push(text ? (JSON.parse(text) as Record<string, unknown>) : {});
+    if (holdNextRequest.delete(path))
+      await new Promise<void>((r) => held.set(path, [...(held.get(path) ?? []), r]));
     const script = scripted.get(path)?.[0];
     let reply: Promise<Response>;
     if (script) {
@@ -54,8 +60,10 @@ export function feedNet(standin: Standin): FeedNet {
     asked,
     bodies,
     hold: (path) => holdNext.add(path),
+    holdRequest: (path) => holdNextRequest.add(path),
     release: (path) => {
       holdNext.delete(path);
+      holdNextRequest.delete(path);
       const list = held.get(path) ?? [];
       held.delete(path);
       list.forEach((r) => r());

@@ -322,42 +322,55 @@ test.describe('the community tab', () => {
     await expectAccessible(page);
   });
 
-  test('a refused like under a quick second tap leaves the heart as the server holds it', async ({
-    page,
-  }) => {
-    const me = await signInNewAccount(page);
-    const mark = `双击的动态 ${Date.now() % 1_000_000}`;
-    const author = await newAccount(page.request);
-    expect(
-      (await callAs(page.request, author, ApiPath.momentsPublish, { content: mark, images: [] })).code,
-    ).toBe(200);
-    let first = true;
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((r) => (release = r));
-    const wanted: boolean[] = [];
-    await page.route(`**${ApiPath.momentsLike}`, async (route) => {
-      wanted.push(route.request().postDataJSON().like);
-      if (!first) return route.continue();
-      first = false;
+  for (const [first, wanted] of [
+    ['refused', [true]],
+    ['carried out', [true, false]],
+  ] as const)
+    test(`two quick taps on a heart, the first still on its way and then ${first}: it ends as the server holds it, without a reload`, async ({
+      page,
+    }) => {
+      const me = await signInNewAccount(page);
+      const mark = `双击的动态 ${Date.now() % 1_000_000}`;
+      const author = await newAccount(page.request);
+      expect(
+        (await callAs(page.request, author, ApiPath.momentsPublish, { content: mark, images: [] })).code,
+      ).toBe(200);
+      let open: () => void = () => undefined;
+      const gate = new Promise<void>((r) => (open = r));
+      let arrived: () => void = () => undefined;
+      const held = new Promise<void>((r) => (arrived = r));
+      const asked: boolean[] = [];
+      await page.route(`**${ApiPath.momentsLike}`, async (route) => {
+        asked.push(route.request().postDataJSON().like);
+        if (asked.length > 1) return route.continue();
+        arrived();
+        await gate;
+        if (first === 'refused')
+          return route.fulfill({ json: { code: 500, message: '点赞太频繁', result: null } });
+        await route.fulfill({ response: await route.fetch() });
+      });
+      const liked = async () =>
+        (
+          await callAs(page.request, me, ApiPath.userMomentsList2, {
+            targetUserId: author.userId,
+            page: 1,
+            pageSize: 1,
+          })
+        ).result.list[0].isLiked;
+      await openCommunity(page);
+      const like = (await findPost(page, mark)).getByTestId('post-like');
+      await like.click();
       await held;
-      await route.fulfill({ json: { code: 500, message: '点赞太频繁', result: null } });
+      await expect(like).toHaveAttribute('aria-pressed', 'true');
+      await like.click();
+      await expect(like).toHaveAttribute('aria-pressed', 'false');
+      await expectAccessible(page);
+      open();
+      await expect.poll(() => asked).toEqual(wanted);
+      await expect.poll(liked).toBe(false);
+      await expect(like).toHaveAttribute('aria-pressed', 'false');
+      await expect(like).toHaveAccessibleName('点赞 0');
     });
-    await openCommunity(page);
-    const like = (await findPost(page, mark)).getByTestId('post-like');
-    await like.click();
-    await expect(like).toHaveAttribute('aria-pressed', 'true');
-    await like.click();
-    await expect(like).toHaveAttribute('aria-pressed', 'false');
-    release();
-    await expect.poll(() => wanted).toEqual([true]);
-    await expect(like).toHaveAttribute('aria-pressed', 'false');
-    const list = await callAs(page.request, me, ApiPath.userMomentsList2, {
-      targetUserId: author.userId,
-      page: 1,
-      pageSize: 1,
-    });
-    expect(list.result.list[0].isLiked).toBe(false);
-  });
 
   test('the unread count grows while the community is shown: no notification; the last page shown comes at once, for its account only', async ({
     page,

@@ -4,11 +4,12 @@ import { callerOf } from '../../../server/testing';
 import { ApiPath } from '../../config/api_paths';
 import { HiveKey } from '../../config/hive_key';
 import { loadAppLocalizations, setCurrentLocalizations } from '../../generated/l10n/l10n';
-import { feedNet, type FeedNet } from '../../testing/feed_net';
+import { feedNet, settle, type FeedNet } from '../../testing/feed_net';
 import { signInAs, useStandin } from '../../testing/standin';
 import type { UiEffect } from '../../utils/bloc';
 import { NetStatus } from '../../utils/net/net_status';
 import { CircleDetailCubit, CircleDetailError, CircleDetailLoaded } from './circle_detail_cubit';
+import { follows } from './follow_relation';
 import { postLikes } from './post_likes';
 
 const detail = (extra: Record<string, unknown> = {}) => ({
@@ -42,6 +43,7 @@ describe('CircleDetailCubit', () => {
     NetStatus._reset();
     await signInAs(standin);
     postLikes.reset();
+    follows.reset();
     cubit = new CircleDetailCubit();
     effects = [];
     const off = cubit.effects.subscribe((e) => effects.push(e));
@@ -52,9 +54,7 @@ describe('CircleDetailCubit', () => {
   }, 30_000);
 
   const post = () => (cubit.state as CircleDetailLoaded).post;
-  const liked = () => postLikes.view(post().id, post());
-  const likeSettled = () =>
-    vi.waitFor(() => expect(postLikes.entry(post().id)).toMatchObject({ sending: false, wanted: null }));
+  const liked = () => ({ isLiked: post().isLiked, likeCount: post().likeCount });
   const commentsOnServer = async (content: string) =>
     (
       (await callerOf(standin, '10001').post(ApiPath.momentsDetail2, { momentId: 1 })).result.comments as {
@@ -80,9 +80,9 @@ describe('CircleDetailCubit', () => {
   it('a like on a post whose id is no number flips back and sends nothing; the count never goes below 0', async () => {
     net.reply(ApiPath.momentsDetail2, detail({ id: 'x1', isLiked: true, likeCount: 0 }));
     await cubit.loadData('1');
-    cubit.toggleLike();
+    const like = cubit.toggleLike();
     expect(liked()).toEqual({ isLiked: false, likeCount: 0 });
-    await likeSettled();
+    await like;
     expect(liked()).toEqual({ isLiked: true, likeCount: 0 });
     expect(net.asked[ApiPath.momentsLike]).toBeUndefined();
     net.reply(ApiPath.momentsDetail2, detail({ isLiked: true, likeCount: 0 }));
@@ -170,6 +170,24 @@ describe('CircleDetailCubit', () => {
     expect(net.asked[ApiPath.checkRelation]).toBe(3);
   });
 
+  it('two quick follow taps, the first held on its way: the post shows what the server holds; only the last tap speaks', async () => {
+    await cubit.loadData('1');
+    await vi.waitFor(() => expect(net.asked[ApiPath.checkRelation]).toBe(1));
+    expect(post().isFollowing).toBe(true);
+    net.holdRequest(ApiPath.followToggle);
+    const unfollow = cubit.toggleFollow('10002');
+    const followAgain = cubit.toggleFollow('10002');
+    expect(post().isFollowing).toBe(true);
+    await settle();
+    net.release(ApiPath.followToggle);
+    expect(await unfollow).toBeNull();
+    expect(await followAgain).toEqual({ ok: true, text: '' });
+    const relation = await callerOf(standin, '10001').post(ApiPath.checkRelation, { targetUserId: '10002' });
+    expect(relation.result.isFollowing).toBe(true);
+    expect(post().isFollowing).toBe(true);
+    expect(net.bodies[ApiPath.followToggle].map((b) => b.follow)).toEqual([false, true]);
+  });
+
   it('follow: the toggle flips at once and a refusal puts it back; a report and a block go under the veil', async () => {
     await cubit.loadData('1');
     await new Promise((r) => setTimeout(r, 0));
@@ -196,8 +214,7 @@ describe('CircleDetailCubit', () => {
     await author.post(ApiPath.toggleBlacklist, { userId: '10002', targetUserId: '10001' });
     const reason = '由于对方的设置，无法进行此操作';
     const likes = post().likeCount;
-    cubit.toggleLike();
-    await likeSettled();
+    await cubit.toggleLike();
     expect(liked()).toEqual({ isLiked: false, likeCount: likes });
     expect(effects).toEqual([{ kind: 'toast', text: reason, tone: 'error' }]);
     expect(await cubit.addComment('还在吗', null, null, 'c0ffee00-0000-0003')).toEqual({
@@ -210,8 +227,7 @@ describe('CircleDetailCubit', () => {
     expect(await cubit.toggleFollow('10002')).toEqual({ ok: false, text: reason });
     // A lost answer has no reason of its own: the like stays silent, the comment says to retry.
     net.offline(ApiPath.momentsLike);
-    cubit.toggleLike();
-    await likeSettled();
+    await cubit.toggleLike();
     expect(effects).toHaveLength(1);
     net.offline(ApiPath.momentsComment);
     expect(await cubit.addComment('还在吗', null, null, 'c0ffee00-0000-0004')).toEqual({

@@ -1,14 +1,16 @@
 // One post with all its comments: loading, likes, comments and replies, deleting, following the
 // author, reporting and blocking. Each change shows at once; a refusal puts back only the fields that
 // change touched, on the post as it is by then, so another change made meanwhile stays. After a lost
-// answer the post or the relation is read back: the page shows what the server holds.
+// answer the post or the relation is read back: the page shows what the server holds. The like and
+// the follow are the ones every screen shows (`postLikes`, `follows`).
 import { UserStore } from '../../base/user_store';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { Cubit } from '../../utils/bloc';
 import { Log } from '../../utils/log';
+import { readToken } from '../../utils/toggle_queue';
 import * as api from './api';
 import type { CircleDetailData, DetailComment } from './circle_detail_models';
-import { followOutcome, sendFollow } from './follow_relation';
+import { followOutcome, follows, relationOf, relationRead, withFollow } from './follow_relation';
 import {
   refusalOr,
   report,
@@ -18,7 +20,7 @@ import {
   type BlockOutcome,
   type Outcome,
 } from './moderation';
-import { postLikes } from './post_likes';
+import { postLikes, postsRead, tapLike, withLike } from './post_likes';
 
 class CircleDetailInitial {}
 class CircleDetailLoading {}
@@ -38,9 +40,12 @@ let tempSeq = 0;
 
 export class CircleDetailCubit extends Cubit<CircleDetailState> {
   private _loadSeq = 0;
+  private readonly _off: (() => void)[];
 
   constructor() {
     super(new CircleDetailInitial());
+    const show = () => this._patch((p) => this._shown(p));
+    this._off = [postLikes.subscribe(show), follows.subscribe(show)];
   }
 
   get post(): CircleDetailData | null {
@@ -56,7 +61,7 @@ export class CircleDetailCubit extends Cubit<CircleDetailState> {
       this.emit(new CircleDetailError(t.loadFailedWithError(`momentId ${momentId}`)));
       return;
     }
-    const token = postLikes.readToken();
+    const token = readToken();
     const r = await api.momentsDetail({ momentId: id });
     if (seq !== this._loadSeq) return;
     if (!r.ok) {
@@ -75,8 +80,9 @@ export class CircleDetailCubit extends Cubit<CircleDetailState> {
       this.emit(new CircleDetailError(t.loadFailedWithError(v.error)));
       return;
     }
-    postLikes.seen([v.post], token);
-    this.emit(new CircleDetailLoaded(v.post));
+    postsRead([v.post], token);
+    relationRead(v.post.userId, v.post, token);
+    this.emit(new CircleDetailLoaded(this._shown(v.post)));
     if (signedInUserId() !== v.post.userId) void this.checkFollowRelation(v.post.userId);
   }
 
@@ -85,10 +91,10 @@ export class CircleDetailCubit extends Cubit<CircleDetailState> {
     if (p) await this.loadData(p.id);
   }
 
-  /** The like is the one every screen of the post shows (`postLikes`). */
-  toggleLike(): void {
+  /** Settles when the server has answered. */
+  async toggleLike(): Promise<void> {
     const p = this.post;
-    if (p) postLikes.tap(p.id, p, (reason) => this.toast(reason, 'error'));
+    if (p) await tapLike(p, (reason) => this.toast(reason, 'error'));
   }
 
   /**
@@ -185,26 +191,22 @@ export class CircleDetailCubit extends Cubit<CircleDetailState> {
   /** Takes the server's flags into the post as it is when the reply comes. */
   async checkFollowRelation(userId: string): Promise<void> {
     if (!this.post) return;
+    const token = readToken();
     const r = await api.checkRelation({ targetUserId: userId });
     if (!r.ok) {
       Log.debug(`检查关注关系失败: ${r.message}`);
       return;
     }
-    this._patch((x) => (x.userId === userId ? { ...x, ...r.value } : x));
+    relationRead(userId, r.value, token);
+    this._patch((x) => (x.userId === userId ? this._shown({ ...x, ...r.value }) : x));
   }
 
-  /** Answers whether the server took it, and when not what the page says. */
-  async toggleFollow(userId: string): Promise<Outcome> {
+  /** Answers whether the server holds what the tap asked for, and when not what the page says;
+   *  null when a later tap took over. */
+  async toggleFollow(userId: string): Promise<Outcome | null> {
     const p = this.post;
     if (!p) return { ok: false, text: l10n().operationFailedRetry };
-    const was = p.isFollowing;
-    this._patch((x) => ({ ...x, isFollowing: !was }));
-    const o = await sendFollow(userId, !was);
-    if (o.relation) {
-      const relation = o.relation;
-      this._patch((x) => (x.userId === userId ? { ...x, ...relation } : x));
-    } else if (!o.ok) this._patch((x) => ({ ...x, isFollowing: was }));
-    return followOutcome(o);
+    return followOutcome(await follows.tap(userId, relationOf(p)));
   }
 
   /** Reports the post (1) or a comment (2) under the loading veil; the outcome as a toast. */
@@ -243,8 +245,20 @@ export class CircleDetailCubit extends Cubit<CircleDetailState> {
     return true;
   }
 
+  override close(): void {
+    this._off.forEach((off) => off());
+    super.close();
+  }
+
+  /** The post with the like and the follow every screen shows. */
+  private _shown(p: CircleDetailData): CircleDetailData {
+    return withFollow(p.userId, withLike(p));
+  }
+
   private _patch(change: (p: CircleDetailData) => CircleDetailData): void {
     const p = this.post;
-    if (p) this.emit(new CircleDetailLoaded(change(p)));
+    if (!p) return;
+    const next = change(p);
+    if (next !== p) this.emit(new CircleDetailLoaded(next));
   }
 }

@@ -44,7 +44,6 @@ import { DetailRecordCard } from './detail_record_card';
 import { FollowButton } from './follow_button';
 import { reportTargetId, reportTypeComment, reportTypePost, signedInUserId } from './moderation';
 import { confirmBlock, pickOwnPostAction, pickReportReason } from './moderation_sheets';
-import { usePostLike } from './post_likes';
 import { formatTime } from './post_format';
 
 export interface CircleDetailPageProps {
@@ -408,9 +407,8 @@ function DetailFooter({
   onComment: () => void;
 }) {
   const t = useL10n();
-  const like = usePostLike(post.id, post);
   const grey = themeVar.colorNeutrals999999;
-  const liked = like.isLiked ? themeVar.colorError : grey;
+  const liked = post.isLiked ? themeVar.colorError : grey;
   const action = {
     border: 'none',
     background: 'none',
@@ -440,19 +438,19 @@ function DetailFooter({
         <button
           type="button"
           data-testid="post-like"
-          aria-pressed={like.isLiked}
-          aria-label={`${t.likePost} ${like.likeCount}`}
+          aria-pressed={post.isLiked}
+          aria-label={`${t.likePost} ${post.likeCount}`}
           onClick={() => {
             AppHaptics.lightImpact();
             onLike();
           }}
           style={{ ...action, color: liked }}
         >
-          <StrokeIcon size={17} filled={like.isLiked}>
+          <StrokeIcon size={17} filled={post.isLiked}>
             <path d="M12 20s-7-4.4-7-10a4 4 0 0 1 7-2.6A4 4 0 0 1 19 10c0 5.6-7 10-7 10z" />
           </StrokeIcon>
-          {like.likeCount > 0 ? (
-            <span style={CustomTextStyle.normal({ color: liked, fontSize: 12 })}>{like.likeCount}</span>
+          {post.likeCount > 0 ? (
+            <span style={CustomTextStyle.normal({ color: liked, fontSize: 12 })}>{post.likeCount}</span>
           ) : null}
         </button>
         <button

@@ -129,14 +129,12 @@ describe('CircleHomeCubit', () => {
     net.reply(ApiPath.followMomentsList2, listReply([1, 2], false));
     net.reply(ApiPath.allMomentsList2, listReply([1, 2, 3], false));
     await cubit.init();
-    cubit.toggleLike('1');
-    for (const f of ['follow', 'all'] as const) {
-      const [p] = cubit.state[f].data!.items;
-      expect(postLikes.view(p.id, p)).toEqual({ isLiked: true, likeCount: 1 });
-    }
+    const like = cubit.toggleLike('1');
+    for (const f of ['follow', 'all'] as const)
+      expect(cubit.state[f].data!.items[0]).toMatchObject({ isLiked: true, likeCount: 1 });
     // A post the shown tab does not hold is not liked from it.
-    cubit.toggleLike('9');
-    await vi.waitFor(() => expect(postLikes.entry('1')?.sending).toBe(false));
+    await cubit.toggleLike('9');
+    await like;
     expect(net.bodies[ApiPath.momentsLike]).toEqual([{ momentId: 1, like: true }]);
   });
 

@@ -6,13 +6,14 @@ import { Cubit } from '../../utils/bloc';
 import { PagedLoadCubit, type LoadState, type PagedRows } from '../../utils/load_cubit';
 import { Log } from '../../utils/log';
 import type { ApiResult } from '../../utils/net/endpoint';
+import { readToken } from '../../utils/toggle_queue';
 import { localNotificationsPlugin } from '../../utils/native/local_notifications';
 import { NotificationService } from '../../utils/notify/notification_service';
 import { l10n } from '../../generated/l10n/use_l10n';
 import * as api from './api';
 import { report, reportTypePost, toggleBlock, type BlockOutcome } from './moderation';
 import { keepFeedPage, readFeedPage } from './feed_cache';
-import { postLikes } from './post_likes';
+import { postLikes, postsRead, tapLike, withLikes } from './post_likes';
 import type { CirclePost, MomentsPage } from './circle_models';
 
 const circlePageSize = 10;
@@ -46,10 +47,10 @@ class CircleTabCubit extends PagedLoadCubit<CirclePost> {
     const kept = readFeedPage(tab);
     super(
       async (page, signal, before) => {
-        const token = postLikes.readToken();
+        const token = readToken();
         const r = await fetch(page, signal);
         if (!r.ok) return r;
-        postLikes.seen(r.value.list, token);
+        postsRead(r.value.list, token);
         if (page === 1) {
           keepFeedPage(tab, r.value.rows);
           onFirstAll?.();
@@ -88,9 +89,17 @@ export class CircleHomeCubit extends Cubit<CircleHomeState> {
       ),
     };
     // The kept pages are the first state: drawn with the page's first frame.
-    this.emit({ ...this.state, follow: this.tabs.follow.state, all: this.tabs.all.state });
+    this.emit({ ...this.state, follow: this._shown('follow'), all: this._shown('all') });
     this._unsubscribe = (['follow', 'all'] as const).map((f) =>
-      this.tabs[f].subscribe(() => this.emit({ ...this.state, [f]: this.tabs[f].state })),
+      this.tabs[f].subscribe(() => this.emit({ ...this.state, [f]: this._shown(f) })),
+    );
+    this._unsubscribe.push(
+      postLikes.subscribe(() => {
+        const follow = this._shown('follow');
+        const all = this._shown('all');
+        const same = (f: CircleFilter, s: TabState) => s.data?.items === this.state[f].data?.items;
+        if (!same('follow', follow) || !same('all', all)) this.emit({ ...this.state, follow, all });
+      }),
     );
   }
 
@@ -123,12 +132,12 @@ export class CircleHomeCubit extends Cubit<CircleHomeState> {
   }
 
   /** Likes or unlikes a post of the shown tab (both tabs show it, see `postLikes`); while the tab
-   *  loads nothing happens, as its rows are about to be replaced. */
-  toggleLike(postId: string): void {
+   *  loads nothing happens, as its rows are about to be replaced. Settles when the server has answered. */
+  async toggleLike(postId: string): Promise<void> {
     const tab = this.tabs[this._currentFilter];
     const post = tab.items.find((p) => p.id === postId);
     if (!post || this.state[this._currentFilter].status !== ResultStatus.normal || tab.loading) return;
-    postLikes.tap(postId, post, (reason) => this.toast(reason, 'error'));
+    await tapLike(post, (reason) => this.toast(reason, 'error'));
   }
 
   /** Reports a post under the loading veil; the outcome as a toast. */
@@ -174,6 +183,15 @@ export class CircleHomeCubit extends Cubit<CircleHomeState> {
     this.tabs.follow.close();
     this.tabs.all.close();
     super.close();
+  }
+
+  /** A tab's state with the likes every screen shows. */
+  private _shown(f: CircleFilter): TabState {
+    const s = this.tabs[f].state;
+    const rows = s.data;
+    if (!rows) return s;
+    const items = withLikes(rows.items, this.state[f].data?.items);
+    return items === rows.items ? s : { ...s, data: { ...rows, items } };
   }
 
   private _welcome(): void {

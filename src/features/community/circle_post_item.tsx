@@ -15,7 +15,6 @@ import { CustomMarkdown } from '../../widget/markdown/custom_markdown';
 import { useLongPress } from '../../widget/long_press';
 import { StrokeIcon } from '../../widget/stroke_icon';
 import { isReply, type CirclePost } from './circle_models';
-import { usePostLike } from './post_likes';
 import './circle.css';
 import {
   clampAtLineEdge,
@@ -376,23 +375,22 @@ function RecordChip({ post }: { post: CirclePost }) {
 
 function PostMeta({ post, onLike }: { post: CirclePost; onLike: () => void }) {
   const t = useL10n();
-  const like = usePostLike(post.id, post);
   return (
     <div className="circle-post-meta">
       <span className="circle-post-time">{formatTime(post.createTime, t)}</span>
       <button
         type="button"
         data-testid="post-like"
-        aria-pressed={like.isLiked}
-        aria-label={`${t.likePost} ${like.likeCount}`}
+        aria-pressed={post.isLiked}
+        aria-label={`${t.likePost} ${post.likeCount}`}
         onClick={onLike}
         className="circle-plain circle-post-like"
       >
-        <StrokeIcon size={15} filled={like.isLiked}>
+        <StrokeIcon size={15} filled={post.isLiked}>
           <path d="M12 20s-7-4.4-7-10a4 4 0 0 1 7-2.6A4 4 0 0 1 19 10c0 5.6-7 10-7 10z" />
         </StrokeIcon>
-        {like.likeCount > 0 ? (
-          <span className="circle-post-like-count">{formatCount(like.likeCount)}</span>
+        {post.likeCount > 0 ? (
+          <span className="circle-post-like-count">{formatCount(post.likeCount)}</span>
         ) : null}
       </button>
     </div>

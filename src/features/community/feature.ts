@@ -62,6 +62,7 @@ export const feature: Feature = {
     () => import('./composer/composer_draft').then((m) => m.forgetComposerDraftCopy()),
     () => import('./composer/pending_publish').then((m) => m.forgetPendingPublishCopy()),
     () => import('./post_likes').then((m) => m.postLikes.reset()),
+    () => import('./follow_relation').then((m) => m.follows.reset()),
     () => import('../../base/composer_reopen').then((m) => m.ComposerReopen.forget()),
   ],
 };

@@ -54,4 +54,21 @@ describe('FollowButton', () => {
       expect(sent).toHaveLength(requests);
     },
   );
+
+  it('a tap that a later tap took over says nothing: the last one speaks for both', async () => {
+    render(
+      <FollowButton
+        relation={{ isFollowing: false, isFollower: false }}
+        place="bar"
+        toggle={async () => null}
+        isShown={() => true}
+      />,
+    );
+    const before = visibleToasts();
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('follow-button'));
+      await Promise.resolve();
+    });
+    expect(visibleToasts()).toEqual(before);
+  });
 });

@@ -14,8 +14,9 @@ type FollowButtonPlace = 'detail' | 'header' | 'bar';
 export interface FollowButtonProps {
   relation: FollowCheckResult;
   place: FollowButtonPlace;
-  /** The holder's toggle: whether the server took it, and when not what to say. */
-  toggle: () => Promise<Outcome>;
+  /** The holder's toggle: whether the server holds what the tap asked for, and when not what to
+   *  say; null when a later tap took over, which says it instead. */
+  toggle: () => Promise<Outcome | null>;
   /** False once the page has gone: no toast then. */
   isShown: () => boolean;
 }
@@ -33,7 +34,7 @@ export function FollowButton({ relation, place, toggle, isShown }: FollowButtonP
     AppHaptics.lightImpact();
     const wasFollowing = relation.isFollowing;
     const o = await toggle();
-    if (!isShown()) return;
+    if (o === null || !isShown()) return;
     if (o.ok) showToast(wasFollowing ? t.unfollowSuccess : t.followSuccess, { tone: 'success' });
     else showToast(o.text, { tone: 'error' });
   };

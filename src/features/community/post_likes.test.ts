@@ -1,18 +1,22 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Standin } from '../../../server/app';
-import { callerOf } from '../../../server/testing';
-import { ApiPath } from '../../config/api_paths';
+import { UserStore } from '../../base/user_store';
 import { HiveKey } from '../../config/hive_key';
+import { keyUserInfo } from '../../config/stored_keys';
 import { loadAppLocalizations, setCurrentLocalizations } from '../../generated/l10n/l10n';
+import { ApiPath } from '../../config/api_paths';
 import { feedNet, type FeedNet } from '../../testing/feed_net';
 import { signInAs, useStandin } from '../../testing/standin';
 import { NetStatus } from '../../utils/net/net_status';
-import { postLikes } from './post_likes';
+import { readToken } from '../../utils/toggle_queue';
+import { CircleDetailCubit, type CircleDetailLoaded } from './circle_detail_cubit';
+import { CircleHomeCubit } from './circle_home_cubit';
+import { postLikes, postsRead, withLike } from './post_likes';
+import { UserProfileCubit } from './user_profile_cubit';
 
 // The stand-in's post 2 starts with no likes.
 const id = '2';
-const row = { isLiked: false, likeCount: 0 };
-const refused = { code: 500, message: 'no', result: null };
+const row = { id, isLiked: false, likeCount: 0, likeUsers: [] };
 
 describe('postLikes', () => {
   let standin: Standin;
@@ -25,70 +29,96 @@ describe('postLikes', () => {
     net = feedNet(standin);
     NetStatus._reset();
     await signInAs(standin);
+    UserStore.instance.clear();
+    await HiveKey.removeInfo(keyUserInfo);
     postLikes.reset();
   }, 30_000);
 
-  const settled = () =>
-    vi.waitFor(() => {
-      const e = postLikes.entry(id);
-      expect(e && !e.sending && e.wanted === null).toBe(true);
-    });
-  const onServer = async () => {
-    const p = (await callerOf(standin, '10001').post(ApiPath.momentsDetail2, { momentId: 2 })).result;
-    return { isLiked: p.isLiked as boolean, likeCount: p.likeCount as number };
+  const shown = () => {
+    const p = withLike(row);
+    return { isLiked: p.isLiked, likeCount: p.likeCount };
   };
-  const sent = () => (net.bodies[ApiPath.momentsLike] ?? []).map((b) => b.like);
-
-  it.each([
-    ['two quick taps, both taken', 1, 'taken', [true, false], false],
-    ['a refused like under a quick second tap', 1, 'refused', [true], false],
-    ['three quick taps: the last two cancel out', 2, 'taken', [true], true],
-    ['a lost answer the server carried out', 0, 'lost', [true], true],
-    ['a like that never reached the server', 0, 'offline', [true], false],
-  ] as const)('%s: the heart ends as the server holds it', async (_, more, first, asked, liked) => {
-    if (first === 'refused') net.reply(ApiPath.momentsLike, refused);
-    if (first === 'lost') net.lose(ApiPath.momentsLike);
-    if (first === 'offline') net.offline(ApiPath.momentsLike);
-    if (more > 0) net.hold(ApiPath.momentsLike);
-    postLikes.tap(id, row);
-    expect(postLikes.view(id, row)).toEqual({ isLiked: true, likeCount: 1 });
-    for (let i = 0; i < more; i++) postLikes.tap(id, row);
-    net.release(ApiPath.momentsLike);
-    await settled();
-    expect(sent()).toEqual(asked);
-    const server = await onServer();
-    expect(server.isLiked).toBe(liked);
-    expect(postLikes.view(id, row)).toEqual(server);
-  });
-
-  it('after a lost answer the next tap undoes the like on the server too', async () => {
-    net.lose(ApiPath.momentsLike);
-    postLikes.tap(id, row);
-    await settled();
-    expect(net.asked[ApiPath.momentsDetail2]).toBe(1);
-    postLikes.tap(id, row);
-    await settled();
-    expect(sent()).toEqual([true, false]);
-    expect(await onServer()).toEqual(row);
-    expect(postLikes.view(id, row)).toEqual(row);
-  });
 
   it('a read begun before an answer does not undo it; a later read brings newer figures; none while a tap waits', async () => {
-    const early = postLikes.readToken();
-    postLikes.tap(id, row);
-    await settled();
-    postLikes.seen([{ id, ...row }], early);
-    expect(postLikes.view(id, row)).toEqual({ isLiked: true, likeCount: 1 });
-    postLikes.seen([{ id, isLiked: true, likeCount: 4 }], postLikes.readToken());
-    expect(postLikes.view(id, row)).toEqual({ isLiked: true, likeCount: 4 });
+    const early = readToken();
+    await postLikes.tap(id, row);
+    postsRead([row], early);
+    expect(shown()).toEqual({ isLiked: true, likeCount: 1 });
+    postsRead([{ ...row, isLiked: true, likeCount: 4 }], readToken());
+    expect(shown()).toEqual({ isLiked: true, likeCount: 4 });
 
     net.hold(ApiPath.momentsLike);
-    postLikes.tap(id, row);
-    postLikes.seen([{ id, isLiked: true, likeCount: 4 }], postLikes.readToken());
-    expect(postLikes.view(id, row)).toEqual({ isLiked: false, likeCount: 3 });
+    const unlike = postLikes.tap(id, row);
+    postsRead([{ ...row, isLiked: true, likeCount: 4 }], readToken());
+    expect(shown()).toEqual({ isLiked: false, likeCount: 3 });
     net.release(ApiPath.momentsLike);
-    await settled();
+    await unlike;
     // The stand-in's own count: others' likes came from the read above, not from the stand-in.
-    expect(postLikes.view(id, row)).toEqual({ isLiked: false, likeCount: 0 });
+    expect(shown()).toEqual({ isLiked: false, likeCount: 0 });
+  });
+
+  it.each([
+    ['an unlike drops every entry of the signed-in user', true, ['10001', '10003', '10001'], true, ['10003']],
+    ['a like puts one at the front', false, ['10003'], true, ['10001', '10003']],
+    ['a like without a known profile adds none', false, ['10003'], false, ['10003']],
+  ])('%s', async (_, liked, before, profile, after) => {
+    if (profile) await UserStore.instance.getUserInfo();
+    const post = {
+      id,
+      isLiked: liked,
+      likeCount: before.length,
+      likeUsers: before.map((userId, i) => ({ id: `u${i}`, userId })),
+    };
+    net.hold(ApiPath.momentsLike);
+    const done = postLikes.tap(id, post);
+    const copy = withLike(post);
+    expect(copy.likeUsers.map((u) => u.userId)).toEqual(after);
+    expect(copy).toMatchObject({ isLiked: !liked, likeCount: before.length + (liked ? -1 : 1) });
+    // Drawn again, the copy is the same object.
+    expect(withLike(post)).toBe(copy);
+    net.release(ApiPath.momentsLike);
+    await done;
+  });
+
+  it('every screen’s copy of a post follows a like: both feed tabs, the post’s page and its author’s profile', async () => {
+    await UserStore.instance.getUserInfo();
+    const feed = new CircleHomeCubit();
+    const detail = new CircleDetailCubit();
+    const profile = new UserProfileCubit();
+    await Promise.all([feed.init(), detail.loadData('1'), profile.loadUserInfo('10002')]);
+    const copies = () => [
+      feed.state.follow.data!.items.find((p) => p.id === '1')!,
+      feed.state.all.data!.items.find((p) => p.id === '1')!,
+      (detail.state as CircleDetailLoaded).post,
+      profile.state.moments.find((p) => p.id === '1')!,
+    ];
+    const seen = () =>
+      copies().map((p) => ({
+        isLiked: p.isLiked,
+        likeCount: p.likeCount,
+        likeUsers: p.likeUsers.map((u) => u.userId),
+      }));
+    // The seeded post is liked by the coach.
+    const unliked = { isLiked: false, likeCount: 1, likeUsers: ['10003'] };
+    const liked = { isLiked: true, likeCount: 2, likeUsers: ['10001', '10003'] };
+    expect(seen()).toEqual(Array(4).fill(unliked));
+
+    net.hold(ApiPath.momentsLike);
+    detail.toggleLike();
+    expect(seen()).toEqual(Array(4).fill(liked));
+    expect((detail.state as CircleDetailLoaded).post.likeUsers[0]).toMatchObject({
+      userId: '10001',
+      nickName: (await UserStore.instance.getUserInfo())!.nickName,
+    });
+    // Taps from the feed and the profile while the like is answered: every copy follows each.
+    feed.toggleLike('1');
+    expect(seen()).toEqual(Array(4).fill(unliked));
+    profile.toggleLike('1');
+    expect(seen()).toEqual(Array(4).fill(liked));
+    net.release(ApiPath.momentsLike);
+    feed.toggleLike('1');
+    await vi.waitFor(() => expect(net.bodies[ApiPath.momentsLike].map((b) => b.like)).toEqual([true, false]));
+    expect(seen()).toEqual(Array(4).fill(unliked));
+    for (const h of [feed, detail, profile]) h.close();
   });
 });

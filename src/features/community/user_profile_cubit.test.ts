@@ -5,6 +5,8 @@ import { loadAppLocalizations, setCurrentLocalizations } from '../../generated/l
 import { feedNet, type FeedNet } from '../../testing/feed_net';
 import { signInAs, useStandin } from '../../testing/standin';
 import { NetStatus } from '../../utils/net/net_status';
+import { follows } from './follow_relation';
+import { postLikes } from './post_likes';
 import { UserProfileCubit } from './user_profile_cubit';
 import { profileDisplayName } from './user_profile_models';
 
@@ -26,6 +28,8 @@ describe('UserProfileCubit', () => {
     net = feedNet(standin);
     NetStatus._reset();
     await signInAs(standin);
+    postLikes.reset();
+    follows.reset();
     cubit = new UserProfileCubit();
     return () => cubit.close();
   }, 30_000);

@@ -1,16 +1,19 @@
 // One community user's profile: the header (name, avatar, counts), the follow relation and the
 // user's posts, 10 a page. A further page that fails keeps the posts shown; its footer offers a retry.
+// The likes and the follow are the ones every screen shows (`postLikes`, `follows`).
 import { l10n } from '../../generated/l10n/use_l10n';
 import { ResultStatus } from '../../utils/base_view_data';
 import { Cubit } from '../../utils/bloc';
 import { PagedLoadCubit, type PagedRows } from '../../utils/load_cubit';
 import { Log } from '../../utils/log';
 import { failureText, type ApiFailure } from '../../utils/net/endpoint';
+import { readToken } from '../../utils/toggle_queue';
 import * as api from './api';
 import type { CirclePost } from './circle_models';
-import { followOutcome, sendFollow } from './follow_relation';
+import type { FollowCheckResult } from './follow_models';
+import { followOutcome, follows, relationOf, relationRead, withFollow } from './follow_relation';
 import { signedInUserId, type Outcome } from './moderation';
-import { postLikes } from './post_likes';
+import { postLikes, postsRead, tapLike, withLikes } from './post_likes';
 import type { UserBasicInfo } from './user_profile_models';
 
 const profilePageSize = 10;
@@ -40,7 +43,7 @@ function failureMessage(f: ApiFailure): string {
 export class UserProfileCubit extends Cubit<UserProfileState> {
   currentUserId: string | null = null;
   readonly posts: PagedLoadCubit<CirclePost>;
-  private readonly _off: () => void;
+  private readonly _off: (() => void)[];
   private _seq = 0;
 
   constructor() {
@@ -56,15 +59,25 @@ export class UserProfileCubit extends Cubit<UserProfileState> {
     });
     this.posts = new PagedLoadCubit<CirclePost>(async (page, signal) => {
       const id = this.currentUserId ?? '';
-      const token = postLikes.readToken();
+      const token = readToken();
       const r = await api.userMomentsList({ targetUserId: id, page, pageSize: profilePageSize }, { signal });
-      if (r.ok) postLikes.seen(r.value.list, token);
+      if (r.ok) postsRead(r.value.list, token);
       return r.ok ? { ...r, value: { items: r.value.list, hasMore: r.value.hasNextPage } } : r;
     });
-    this._off = this.posts.subscribe(() => {
-      const rows = this.posts.state.data;
-      if (rows) this.emit({ ...this.state, moments: rows.items, more: rows.more });
-    });
+    this._off = [
+      this.posts.subscribe(() => {
+        const rows = this.posts.state.data;
+        if (rows) this.emit({ ...this.state, moments: this._moments(), more: rows.more });
+      }),
+      postLikes.subscribe(() => {
+        const moments = this._moments();
+        if (moments !== this.state.moments) this.emit({ ...this.state, moments });
+      }),
+      follows.subscribe(() => {
+        const shown = this._relationShown(this.state);
+        if (shown !== this.state) this.emit(shown);
+      }),
+    ];
   }
 
   get isOwn(): boolean {
@@ -93,16 +106,18 @@ export class UserProfileCubit extends Cubit<UserProfileState> {
     const relation = await this._relation(userId);
     if (seq !== this._seq) return;
     const rows = this.posts.state.data;
-    this.emit({
-      ...this.state,
-      phase: 'loaded',
-      message: '',
-      userInfo: info.value,
-      moments: rows?.items ?? [],
-      more: rows?.more ?? 'end',
-      isLoadingMore: false,
-      ...relation,
-    });
+    this.emit(
+      this._relationShown({
+        ...this.state,
+        phase: 'loaded',
+        message: '',
+        userInfo: info.value,
+        moments: this._moments(),
+        more: rows?.more ?? 'end',
+        isLoadingMore: false,
+        ...relation,
+      }),
+    );
   }
 
   /** The next page; nothing after the last one, while one runs or before the first came. */
@@ -115,52 +130,56 @@ export class UserProfileCubit extends Cubit<UserProfileState> {
     return this.currentUserId === null ? Promise.resolve() : this.loadUserInfo(this.currentUserId);
   }
 
-  /** Likes or unlikes one of the posts shown; the like is the one every screen shows (`postLikes`). */
-  toggleLike(postId: string): void {
+  /** Likes or unlikes one of the posts shown; settles when the server has answered. */
+  async toggleLike(postId: string): Promise<void> {
     const post = this.posts.items.find((p) => p.id === postId);
-    if (this.state.phase === 'loaded' && post)
-      postLikes.tap(postId, post, (reason) => this.toast(reason, 'error'));
+    if (this.state.phase === 'loaded' && post) await tapLike(post, (reason) => this.toast(reason, 'error'));
   }
 
   async checkFollowRelation(userId: string): Promise<void> {
     if (this.state.phase !== 'loaded') return;
+    const token = readToken();
     const r = await api.checkRelation({ targetUserId: userId });
     if (!r.ok) {
       Log.debug(`检查关注关系失败: ${r.message}`);
       return;
     }
+    relationRead(userId, r.value, token);
     if (this.state.phase === 'loaded' && this.currentUserId === userId)
-      this.emit({ ...this.state, ...r.value });
+      this.emit(this._relationShown({ ...this.state, ...r.value }));
   }
 
-  /** After an accepted toggle both flags are read again from the server; a refusal says why. */
-  async toggleFollow(userId: string): Promise<Outcome> {
+  /** After an accepted toggle both flags are read again from the server; a refusal says why; null
+   *  when a later tap took over. */
+  async toggleFollow(userId: string): Promise<Outcome | null> {
     if (this.state.phase !== 'loaded') return { ok: false, text: l10n().operationFailedRetry };
-    const was = this.state.isFollowing;
-    this.emit({ ...this.state, isFollowing: !was });
-    const o = await sendFollow(userId, !was);
-    if (o.relation) {
-      if (this.currentUserId === userId) this.emit({ ...this.state, ...o.relation });
-      return followOutcome(o);
-    }
-    if (!o.ok) {
-      this.emit({ ...this.state, isFollowing: was });
-      return followOutcome(o);
-    }
-    await this.checkFollowRelation(userId);
+    const o = await follows.tap(userId, relationOf(this.state));
+    if (o.kind === 'taken') await this.checkFollowRelation(userId);
     return followOutcome(o);
   }
 
   override close(): void {
-    this._off();
+    this._off.forEach((off) => off());
     this.posts.close();
     super.close();
   }
 
-  private async _relation(userId: string): Promise<{ isFollowing: boolean; isFollower: boolean }> {
+  private _moments(): readonly CirclePost[] {
+    return withLikes(this.posts.items, this.state.moments);
+  }
+
+  /** `s` with the relation every screen shows of this profile's user. */
+  private _relationShown(s: UserProfileState): UserProfileState {
+    const id = this.currentUserId;
+    return id === null || id === signedInUserId() ? s : withFollow(id, s);
+  }
+
+  private async _relation(userId: string): Promise<FollowCheckResult> {
     if (userId === signedInUserId()) return { isFollowing: false, isFollower: false };
+    const token = readToken();
     const r = await api.checkRelation({ targetUserId: userId });
     if (!r.ok) Log.debug(`检查关注关系失败: ${r.message}`);
+    if (r.ok) relationRead(userId, r.value, token);
     return r.ok ? r.value : { isFollowing: false, isFollower: false };
   }
 

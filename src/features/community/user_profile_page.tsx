@@ -365,7 +365,7 @@ export function UserProfilePage({ userId }: { userId: string }) {
                     }
                     onLike={() => {
                       AppHaptics.lightImpact();
-                      cubit.toggleLike(p.id);
+                      void cubit.toggleLike(p.id);
                     }}
                     onOpen={
                       p.id
