@@ -397,6 +397,13 @@ test.describe('a post and its people', () => {
     await expect(detail.getByTestId('post-text')).toContainText('第 45 组');
     await expect(comment(detail, '第 1 条评论')).not.toBeInViewport();
     await expectAccessible(page);
+    // The comment button takes the person to the end of the comments, where the input waits.
+    await detail.getByTestId('post-comment').click();
+    await expect(detail.getByTestId('comment-input')).toBeFocused();
+    await expect(comment(detail, '第 12 条评论')).toBeInViewport();
+    // Back to the post's top, where the person reads before they write.
+    await detail.getByTestId('post-text').evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await expect(comment(detail, '第 1 条评论')).not.toBeInViewport();
 
     const first = `看完了${mark}`;
     await send(page, detail, first);

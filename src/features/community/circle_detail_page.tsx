@@ -150,8 +150,9 @@ export function CircleDetailPage({ momentId, onClose }: CircleDetailPageProps) {
   const focusInput = () => {
     input.current?.focus();
     setTimeout(() => {
+      // The column scrolls in the page's frame, not in itself: bring its end to the frame's.
       const el = scroller.current;
-      if (shown.current && el) el.scrollTo({ top: el.scrollHeight, behavior: 'smooth' });
+      if (shown.current && el) el.scrollIntoView({ block: 'end', behavior: 'smooth' });
     }, 300);
   };
   const submit = async () => {
