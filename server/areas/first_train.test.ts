@@ -4,6 +4,10 @@ import { callerOf, standinWith } from '../testing';
 import { PlanAction } from '../../src/base/plan_action';
 import { countKG } from '../../src/base/training_volume';
 import { sessionReps, sessionSets, sessionVolumeKg } from '../../src/features/milestones/cheer_session_stats';
+import { fallbackBrief } from '../../src/features/milestones/first_day_brief';
+import { CompleteInfo } from '../../src/base/results/complete_info';
+import { monthKey } from '../../src/utils/date_format';
+import { monthlyStats } from './monthly_stats';
 import { monthDayText } from '../../src/utils/date_format';
 
 const now = Date.now();
@@ -112,6 +116,54 @@ describe('first training area', () => {
     // The back was just trained: the next suggestion is another part.
     expect(brief.coverage.trainedKeys).toEqual(['chest', 'back']);
     expect(brief.coverage.suggestKey).toBe('legs');
+  });
+
+  it('gives a workout the volume the app gives it, a member without an id lifting too', async () => {
+    const s = standinWith();
+    const me = callerOf(s, '40001');
+    const sets = (n: number, weight: number, weightUnit = 0) =>
+      Array.from({ length: n }, () => ({ weight, count: 10, weightUnit, groupType: 0, isComplete: true }));
+    // Bench 2 × 40 × 10 with a member 2 × 30 × 10 that fails the superset test (no id), then curls.
+    const actions = [
+      {
+        actionId: 1,
+        actionName: '卧推',
+        actionPositionName: '胸部',
+        groups: sets(2, 40),
+        subActions: [{ actionName: '划船', actionPositionName: '背部', groups: sets(2, 30) }],
+      },
+      { actionId: 3, actionName: '弯举', actionPositionName: '手臂', groups: sets(1, 20, 1) },
+    ];
+    const saved = await me.post(ApiPath.finishPlan, { ...finish, actions });
+    const brief = (await me.post(ApiPath.firstTrainBrief, { recordId: saved.result })).result;
+    const device = fallbackBrief(new CompleteInfo({ actions: actions.map((a) => PlanAction.fromJson(a)) }));
+    expect(brief.session).toMatchObject({
+      volumeKg: device.volumeKg,
+      validSets: device.validSets,
+      actionCount: device.actionCount,
+      totalReps: device.totalReps,
+      bestSet: device.bestSet,
+      exercises: device.exercises,
+    });
+    expect([device.volumeKg, device.validSets, device.totalReps]).toEqual([1491, 5, 50]);
+    expect(device.exercises.map((e) => [e.name, e.sets, e.volumeKg])).toEqual([
+      ['卧推 + 划船', 4, 1400],
+      ['弯举', 1, 91],
+    ]);
+    expect(
+      brief.session.positions.map((p: { key: string; volumeKg: number }) => [p.key, p.volumeKg]),
+    ).toEqual([
+      ['chest', 800],
+      ['back', 600],
+      ['arm', 91],
+    ]);
+    // The statistics and the monthly report count the same kilograms.
+    const all = await me.post(ApiPath.getTrainingInsights, { range: 'all' });
+    expect(all.result.totals.totalVolumeKg).toBe(1491);
+    const month = monthlyStats(s.state, '40001', monthKey(new Date(finish.startTime))) as {
+      volume: { totalVolume: number };
+    };
+    expect(month.volume.totalVolume).toBe(1491);
   });
 
   it.each([

@@ -2,12 +2,20 @@
 // registered by its owner, then readable by anyone holding the link as a plain page without scripts.
 import type { Hono } from 'hono';
 import { randomBytes } from 'node:crypto';
-import { ActionCount } from '../../src/base/action_count';
-import { countsIntoVolume, entriesFromJson, setVolumeKg, setWeightKg } from '../../src/base/training_volume';
+import { entriesFromJson } from '../../src/base/training_volume';
 import { ApiPath } from '../../src/config/api_paths';
 import { body, fail, ok } from '../envelope';
 import { historyOf } from '../seed/training_docs';
-import { bodyPartKeys, firstDayPositionKey } from '../../src/features/milestones/first_day_positions';
+import { bodyPartKeys } from '../../src/features/milestones/first_day_positions';
+import {
+  sessionActionCount,
+  sessionBestSet,
+  sessionExercises,
+  sessionPositions,
+  sessionReps,
+  sessionSets,
+  sessionVolumeKg,
+} from '../../src/features/milestones/cheer_session_stats';
 import type { StandinOptions } from '../standin_options';
 import type { StandinState } from '../state';
 import { bool, fields, list, num, optional, text, objectsIn, type Shape } from '../../src/utils/shape';
@@ -29,100 +37,31 @@ const partNames: Record<string, string> = {
 
 const n = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
-/** A stored set as the app reads it; one that does not read lifts nothing. */
-function setOf(s: Json): ActionCount | null {
-  try {
-    return ActionCount.fromJson(s);
-  } catch {
-    return null;
-  }
-}
-
-/** A superset's members: the full list, else the one the older flat keys describe. */
-function membersOf(a: Json): Json[] {
-  const list = objectsIn(a.subActions);
-  if (list.length > 0) return list;
-  if (!Array.isArray(a.subGroups)) return [];
-  return [{ actionName: a.subActionName, actionPositionName: a.subActionPositionName, groups: a.subGroups }];
-}
-
-/** The figures of one stored record, counted as the app counts them: superset members' sets too. */
+/** The figures of one stored record, read and counted as the app counts a saved workout. */
 function briefOf(record: Json, trainNo: number, trainDays: number): Json {
-  let volume = 0;
-  let sets = 0;
-  let reps = 0;
-  let best: Json | null = null;
-  const positions = new Map<string, { sets: number; volumeKg: number }>();
-  const exercises: Json[] = [];
-  const actions = objectsIn(record.actions).filter((a) => n(a.phase) === 0);
-  for (const a of actions) {
-    const members = membersOf(a);
-    // Each counted set with the exercise (the entry or a member) it belongs to.
-    const counted = [a, ...members].flatMap((owner) =>
-      objectsIn(owner.groups)
-        .filter((g) => n(g.groupType) !== 2)
-        .map((set) => ({
-          set,
-          owner,
-          // The catalogue names a body part in the language it was read in.
-          key: firstDayPositionKey(String(owner.actionPositionName ?? '')) ?? '',
-        })),
-    );
-    // Kilograms by the app's own rule: only an entry of a volume mode lifts; a bodyweight set's
-    // stored 1.0 merely marks it done.
-    const [read] = entriesFromJson([a]);
-    const lifts = read !== undefined && countsIntoVolume(read);
-    let exReps = 0;
-    let exVolume = 0;
-    let exMax = 0;
-    for (const { set: s, owner, key } of counted) {
-      const set = lifts ? setOf(s) : null;
-      const w = set ? setWeightKg(set) : 0;
-      const c = n(s.count);
-      const v = set ? setVolumeKg(set) : 0;
-      sets++;
-      reps += c;
-      volume += v;
-      exReps += c;
-      exVolume += v;
-      exMax = Math.max(exMax, w);
-      if (w > n(best?.weightKg)) best = { actionName: String(owner.actionName ?? ''), weightKg: w, count: c };
-      if (key !== '') {
-        const p = positions.get(key) ?? { sets: 0, volumeKg: 0 };
-        p.sets++;
-        p.volumeKg += v;
-        positions.set(key, p);
-      }
-    }
-    const name = [a, ...members]
-      .map((x) => String(x.actionName ?? ''))
-      .filter((x) => x !== '')
-      .join(' + ');
-    if (counted.length > 0 && name !== '')
-      exercises.push({
-        name,
-        sets: counted.length,
-        reps: exReps,
-        maxWeightKg: exMax,
-        volumeKg: exVolume,
-        positionKey: counted.find((x) => x.key !== '')?.key ?? '',
-      });
-  }
-  const trained = [...positions.keys()];
-  const untrained = bodyPartKeys.filter((k) => !positions.has(k));
+  const actions = entriesFromJson(record.actions);
+  const volumeKg = sessionVolumeKg(actions);
+  const positions = sessionPositions(actions);
+  const trained = positions.map((p) => p.key);
+  const untrained = bodyPartKeys.filter((k) => !trained.includes(k));
   return {
     trainNo,
     trainDays,
     session: {
       durationSec: n(record.planUseTime),
-      volumeKg: Math.trunc(volume),
-      validSets: sets,
-      actionCount: actions.length,
-      totalReps: reps,
-      hasVolume: volume > 0,
-      bestSet: best ?? {},
-      positions: [...positions].map(([key, p]) => ({ key, name: partNames[key], ...p })),
-      exercises,
+      volumeKg,
+      validSets: sessionSets(actions),
+      actionCount: sessionActionCount(actions),
+      totalReps: sessionReps(actions),
+      hasVolume: volumeKg > 0,
+      bestSet: sessionBestSet(actions) ?? {},
+      positions: positions.map((p) => ({
+        key: p.key,
+        name: partNames[p.key],
+        sets: p.sets,
+        volumeKg: p.volumeKg,
+      })),
+      exercises: sessionExercises(actions),
     },
     coverage: { trainedKeys: trained, untrainedKeys: untrained, suggestKey: untrained[0] ?? null },
   };

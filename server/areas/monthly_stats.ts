@@ -4,6 +4,7 @@ import {
   countsIntoVolume,
   entriesFromJson,
   entryVolumeKg,
+  exerciseSets,
   setWeightKg,
 } from '../../src/base/training_volume';
 import type { StandinState } from '../state';
@@ -59,7 +60,8 @@ function actionsOf(records: Json[]): Map<string, ActionSets> {
         best: 0,
       };
       const own = (a.groups ?? []).filter(done);
-      row.sets += own.length;
+      // A superset's members' sets are the exercise's, as its volume is.
+      row.sets += exerciseSets(a).filter(done).length;
       row.volume += entryVolumeKg(a, done);
       if (countsIntoVolume(a)) for (const s of own) row.best = Math.max(row.best, setWeightKg(s));
       out.set(name, row);

@@ -2,12 +2,11 @@
 // each a job written from the saved record. A job of a record and type that is still running, or
 // done, is answered again instead of starting a second one (a reopened summary resumes its poll).
 // Test control makes the next job of a type fail and reads how many jobs each type started.
-import { entriesFromJson, volumeKg } from '../../src/base/training_volume';
+import { entriesFromJson, volumeKg, workoutSets } from '../../src/base/training_volume';
 import { ApiPath } from '../../src/config/api_paths';
 import { body, fail, ok } from '../envelope';
 import { messageLang } from '../messages';
 import { historyOf } from '../seed/training_docs';
-import { objectsIn } from '../../src/utils/shape';
 import { aiClientOf, pollAiJob, startAiJob } from './ai_gateway';
 import type { Area } from './area';
 
@@ -26,19 +25,13 @@ interface Figures {
 }
 
 function figuresOf(record: Json): Figures {
-  const exercises: string[] = [];
-  let sets = 0;
-  for (const entry of objectsIn(record.actions)) {
-    if (num(entry.phase) === 1 || num(entry.phase) === 2) continue;
-    exercises.push(String(entry.actionName ?? ''));
-    sets += objectsIn(entry.groups).length;
-    for (const member of objectsIn(entry.subActions)) sets += objectsIn(member.groups).length;
-  }
+  // As the summary beside these texts counts the workout.
+  const actions = entriesFromJson(record.actions);
+  const work = actions.filter((a) => a.isWorkPhase);
   return {
-    exercises: exercises.filter((n) => n !== ''),
-    sets,
-    // As the summary beside these texts counts it: a bodyweight set lifts nothing.
-    kg: volumeKg(entriesFromJson(record.actions)),
+    exercises: work.map((a) => a.actionName ?? '').filter((n) => n !== ''),
+    sets: workoutSets(actions).length,
+    kg: volumeKg(actions),
     minutes: Math.trunc(num(record.planUseTime) / 60),
   };
 }

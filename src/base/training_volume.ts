@@ -1,9 +1,11 @@
-// Training volume (weight times repetitions) of a workout's exercises, and what one set lifts: the
-// one rule every screen and the stand-in count by. Only work entries of a volume mode carry a load:
-// the weight a count-only or timed set stores (1.0 once completed) marks it done, it is no kilogram.
-import { ActionCount, WeightUnit } from './action_count';
+// What one workout did, by the one rule every screen and the stand-in count by: its sets and
+// repetitions, and its training volume (weight times repetitions). A workout counts every set of
+// its work exercises and of their superset members, but no cardio-style set (its count is a
+// distance). Only work entries of a volume mode carry a load: the weight a count-only or timed set
+// stores (1.0 once completed) marks it done, it is no kilogram.
+import { ActionCount, GroupType, WeightUnit } from './action_count';
 import { roundHalfAway, roundOneDecimal } from './json/rounding';
-import { ActionPhase, PlanAction } from './plan_action';
+import { PlanAction } from './plan_action';
 import { resolveRecordModeId } from './record_mode/record_mode';
 import { includeActionInVolume } from './record_mode/record_mode_schema';
 
@@ -22,8 +24,34 @@ export function modeCarriesLoad(entry: PlanAction): boolean {
 
 /** Whether an entry's sets (and its superset members' sets) count: a work entry of a volume mode. */
 export function countsIntoVolume(entry: PlanAction): boolean {
-  if (entry.phase === ActionPhase.warmup || entry.phase === ActionPhase.stretch) return false;
-  return modeCarriesLoad(entry);
+  return entry.isWorkPhase && modeCarriesLoad(entry);
+}
+
+/**
+ * The sets of one exercise: its own, then each member's in turn. A member whose entry fails the
+ * superset test (its first member has no id, or the set counts differ) still did its sets.
+ */
+export function exerciseSets(entry: PlanAction): ActionCount[] {
+  const sets = [...(entry.groups ?? [])];
+  for (const member of entry.subActions ?? []) sets.push(...(member.groups ?? []));
+  return sets;
+}
+
+const counted = (set: ActionCount) => set.groupType !== GroupType.cardio;
+
+/** The counted sets of one exercise: its own and its members', none of a warm-up or a stretch. */
+export function countedSets(entry: PlanAction): ActionCount[] {
+  return entry.isWorkPhase ? exerciseSets(entry).filter(counted) : [];
+}
+
+/** The sets a workout counts, in workout order. */
+export function workoutSets(entries: readonly PlanAction[]): ActionCount[] {
+  return entries.flatMap(countedSets);
+}
+
+/** Repetitions of a workout as entered (a timed set's seconds too). */
+export function workoutReps(entries: readonly PlanAction[]): number {
+  return workoutSets(entries).reduce((sum, set) => sum + (set.count ?? 0), 0);
 }
 
 /** A set's weight in kilograms: pounds converted to one decimal. */
@@ -45,12 +73,9 @@ export function setVolumeKg(set: ActionCount): number {
   return w > 0 && r > 0 ? w * r : 0;
 }
 
-/** The sets of an entry that carry a load: none unless it counts; a superset's members' sets with its own. */
+/** The counted sets of an entry that carry a load: none unless its mode lifts one. */
 export function loadSets(entry: PlanAction): ActionCount[] {
-  if (!countsIntoVolume(entry)) return [];
-  const sets = [...(entry.groups ?? [])];
-  if (entry.isSupperAction) for (const member of entry.subActions ?? []) sets.push(...(member.groups ?? []));
-  return sets;
+  return modeCarriesLoad(entry) ? countedSets(entry) : [];
 }
 
 /** Kilograms of one entry with its members, unrounded; `keep` picks the sets (all by default). */

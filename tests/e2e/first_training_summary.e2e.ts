@@ -23,19 +23,31 @@ import {
 import { openShellTab } from './journey/cardio_diet_road';
 import { callAs, phoneLogin } from './steps';
 
-/** A plan of `sets` sets of the bench press for the signed-in account, on its training tab. */
-async function benchPlan(page: Page, r: Road, sets: number): Promise<void> {
+/** A new account signed up on this device, past its onboarding. */
+async function newUser(page: Page, project: string): Promise<Road> {
+  await asDevice(page, project);
+  const r = road('zh-CN');
+  await throughWelcome(page, r);
+  await signInAtLogin(page, r, false);
+  await skipOnboarding(page, r);
+  return r;
+}
+
+const sets = (n: number, weight: number, weightUnit = 0) =>
+  Array.from({ length: n }, () => ({ count: 10, weight, weightUnit }));
+
+/**
+ * A plan for the signed-in account, on its training tab: `exercises` sets of the bench press at
+ * 40 kg, or those exercises.
+ */
+async function benchPlan(page: Page, r: Road, exercises: number | object[]): Promise<void> {
   const user = await storedUser(page);
   const created = await callAs(page.request, user, ApiPath.createPlan, {
     planName: r.plan,
-    actions: [
-      {
-        actionId: 101,
-        actionName: r.bench,
-        actionTypeId: 0,
-        groups: Array.from({ length: sets }, () => ({ count: 10, weight: 40, weightUnit: 0 })),
-      },
-    ],
+    actions:
+      typeof exercises === 'number'
+        ? [{ actionId: 101, actionName: r.bench, actionTypeId: 0, groups: sets(exercises, 40) }]
+        : exercises,
   });
   expect(created.code).toBe(200);
   await page.reload();
@@ -49,8 +61,8 @@ async function signOut(page: Page, r: Road): Promise<void> {
   await expect(page.getByTestId('login-page')).toBeVisible();
 }
 
-async function completeSet(page: Page, r: Road, set: number): Promise<void> {
-  const card = await openCard(page, r, r.bench);
+async function completeSet(page: Page, r: Road, set: number, exercise = r.bench): Promise<void> {
+  const card = await openCard(page, r, exercise);
   const done = card.getByRole('button', { name: `${setLabel(r, set)} ${r.t.done}`, exact: true });
   await done.click();
   await expect(done).toHaveAttribute('aria-pressed', 'true');
@@ -62,12 +74,8 @@ test('a new user’s first workout is summed up once, with its AI cards; the nex
 }, info) => {
   test.setTimeout(240_000);
   await page.clock.install();
-  await asDevice(page, info.project.name);
-  const r = road('zh-CN');
+  const r = await newUser(page, info.project.name);
   const { t } = r;
-  await throughWelcome(page, r);
-  await signInAtLogin(page, r, false);
-  await skipOnboarding(page, r);
   const user = await storedUser(page);
   await benchPlan(page, r, 8);
 
@@ -132,15 +140,49 @@ test('a new user’s first workout is summed up once, with its AI cards; the nex
   await expect(page.getByTestId('PlanHistoryNewUserPage')).toHaveCount(0);
 });
 
+test('a first workout whose superset member has no catalogue id lifts the same kilograms on the cheer and the summary', async ({
+  page,
+}, info) => {
+  test.setTimeout(120_000);
+  const r = await newUser(page, info.project.name);
+  // Bench 2 × 40 × 10 with a member 2 × 30 × 10 that has no catalogue id, then 20 lb × 10 of curls.
+  const curl = '哑铃弯举';
+  await benchPlan(page, r, [
+    {
+      actionId: 101,
+      actionName: r.bench,
+      actionTypeId: 0,
+      groups: sets(2, 40),
+      subActions: [{ actionName: '我的划船', actionTypeId: 0, groups: sets(2, 30) }],
+    },
+    { actionId: 402, actionName: curl, actionTypeId: 0, weightUnit: 1, groups: sets(1, 20, 1) },
+  ]);
+  await startFromTrainingTab(page, r, false);
+  await completeSet(page, r, 1);
+  await completeSet(page, r, 2);
+  await completeSet(page, r, 1, curl);
+
+  await page.getByTestId('plan-finish').click();
+  const confirm = page.getByRole('dialog', { name: r.t.saveTrainingRecord });
+  await confirm.getByRole('button', { name: r.t.save, exact: true }).click();
+  // The cheer: 800 + 600 + 91 kg, in five sets of two exercises.
+  const cheer = page.getByTestId('first-day-cheer');
+  await expect(cheer.getByTestId('first-day-figure')).toHaveText('1,491kg', { timeout: 15_000 });
+  await expect(cheer.getByTestId('first-day-chips').getByRole('listitem').first()).toHaveText('5组');
+  await screenChecked(page);
+  await cheer.getByRole('button', { name: r.t.cheerViewWorkout }).click();
+
+  const summary = page.getByTestId('PlanHistoryNewUserPage');
+  await expect(summary.getByTestId('nu-stat-value').first()).toHaveText('1491kg', { timeout: 15_000 });
+  await expect(summary.getByTestId('nu-stat-value').nth(1)).toHaveText('50次');
+  await screenChecked(page);
+});
+
 test('a new account that signs out before its first workout keeps its first-training summary to itself', async ({
   page,
 }, info) => {
   test.setTimeout(240_000);
-  await asDevice(page, info.project.name);
-  const mine = road('zh-CN');
-  await throughWelcome(page, mine);
-  await signInAtLogin(page, mine, false);
-  await skipOnboarding(page, mine);
+  const mine = await newUser(page, info.project.name);
   await signOut(page, mine);
 
   // Someone else, signed up before, trains first on this device: the usual summary is theirs.

@@ -28,6 +28,16 @@ async function reopen(page: Page): Promise<Locator> {
   return summary;
 }
 
+/** The summary of a saved record, opened from the harness by its id. */
+async function openSaved(page: Page, recordId: string, planName: string): Promise<Locator> {
+  await harness.open(page);
+  await page.getByRole('textbox', { name: '记录' }).fill(recordId);
+  await page.getByRole('button', { name: '打开记录' }).click();
+  const summary = page.getByTestId('PlanHistoryPage');
+  await expect(summary.getByRole('heading', { name: planName }).first()).toBeVisible();
+  return summary;
+}
+
 async function chooseStyle(page: Page, summary: Locator, name: string): Promise<void> {
   const more = summary.getByRole('button', { name: '更多' });
   if (await more.count()) await more.click();
@@ -216,12 +226,7 @@ test('a workout of 6 min 34 s with a superset, a drop set and a timed hold reads
   await page.addInitScript(() =>
     Object.defineProperty(Navigator.prototype, 'canShare', { value: undefined, configurable: true }),
   );
-  const recordId = await mixedWorkout(page);
-  await harness.open(page);
-  await page.getByRole('textbox', { name: '记录' }).fill(recordId);
-  await page.getByRole('button', { name: '打开记录' }).click();
-  const summary = page.getByTestId('PlanHistoryPage');
-  await expect(summary.getByRole('heading', { name: '组合日' }).first()).toBeVisible();
+  const summary = await openSaved(page, await mixedWorkout(page), '组合日');
   const hold = summary.getByRole('article', { name: '靠墙静蹲' });
   const bench = summary.getByRole('article', { name: '卧推 | 划船' });
 
@@ -270,6 +275,61 @@ test('a workout of 6 min 34 s with a superset, a drop set and a timed hold reads
     }
     await expectAccessible(page);
   }
+});
+
+/** Squats 5 × 100, presses 2 × 20, and the bench press 2 × 60 paired with rows 2 × 50. */
+const pairedWorkout = (page: Page) =>
+  savedWorkout(page, {
+    planId: 'paired-1',
+    planName: '配对日',
+    seconds: 1800,
+    actions: [
+      { actionId: 21, actionName: '深蹲', groups: sets(5, 100) },
+      { actionId: 22, actionName: '推举', groups: sets(2, 20) },
+      {
+        actionId: 23,
+        actionName: '卧推',
+        groups: sets(2, 60),
+        subActions: [{ actionId: 24, actionName: '划船', groups: sets(2, 50) }],
+      },
+    ],
+  });
+
+function sets(n: number, weight: number) {
+  return Array.from({ length: n }, () => ({ count: 10, weight, isComplete: true }));
+}
+
+test('a share card counts the exercises and sets it lists, as many sets as the workout’s post counts', async ({
+  page,
+}) => {
+  const summary = await openSaved(page, await pairedWorkout(page), '配对日');
+  await summary.getByRole('button', { name: '分享', exact: true }).click();
+  const sheet = page.getByTestId('PlanHistoryShareSheet');
+  const current = sheet.locator('[data-template]:not([inert])');
+
+  // Each partner of the pair has its own line: four lines of 5 + 2 + 2 + 2 sets.
+  await sheet.getByRole('button', { name: '经典', exact: true }).click();
+  await expect(current).toHaveAttribute('aria-label', '经典');
+  await expect(current.getByRole('listitem')).toHaveText([
+    '01深蹲100kg×10 · 5组',
+    '02卧推60kg×10 · 2组',
+    '03划船50kg×10 · 2组',
+    '04推举20kg×10 · 2组',
+  ]);
+  await expect(current).toContainText('4动作数');
+  await expect(current).toContainText('11组数');
+  await expect(current).toContainText('7,600 KG');
+  await expectAccessible(page);
+  await sheet.getByRole('button', { name: '极简', exact: true }).click();
+  await expect(current).toHaveAttribute('aria-label', '极简');
+  await expect(current).toContainText('30分钟 · 11组 · 4个动作');
+  await expectAccessible(page);
+
+  // The post the card goes into counts the workout's sets the same way.
+  await sheet.getByRole('button', { name: '圈子', exact: true }).click();
+  const composer = page.getByTestId('SendNewCircle');
+  await expect(composer.getByTestId('composer-record')).toContainText('完成 11 组');
+  await expectAccessible(page);
 });
 
 /** A PNG photo of our own, drawn in the page. */

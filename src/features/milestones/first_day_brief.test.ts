@@ -56,6 +56,19 @@ describe('counting the sets of a workout', () => {
       ],
       { sets: 2, reps: 17, volume: 420, actions: 1 },
     ],
+    [
+      // Failing the superset test (a first member without an id, or fewer sets) drops no kilogram.
+      'a member without an id and one with fewer sets lift with their entry',
+      [
+        action('卧推', [set(40, 10), set(40, 10)], {
+          subActions: [action('划船', [set(30, 10), set(30, 10)])],
+        }),
+        action('深蹲', [set(60, 5), set(60, 5)], {
+          subActions: [action('箭步蹲', [set(20, 10)], { actionId: 4 })],
+        }),
+      ],
+      { sets: 7, reps: 60, volume: 2200, actions: 2 },
+    ],
   ])('%s', (_why, actions, want) => {
     expect(sessionSets(actions)).toBe(want.sets);
     expect(sessionReps(actions)).toBe(want.reps);

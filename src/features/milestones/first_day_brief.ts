@@ -1,36 +1,21 @@
 // The account of the very first saved workout: the server's brief for the record, else the same
 // figures computed on the device.
-import type { ActionCount } from '../../base/action_count';
-import type { PlanAction } from '../../base/plan_action';
 import type { CompleteInfo } from '../../base/results/complete_info';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { isJsonMap, type JsonMap } from '../../utils/base_result';
 import { dayKey } from '../../utils/date_format';
 import { OpsTracker } from '../../utils/ops_tracker';
 import { firstTrainBrief } from './api';
-import { setVolumeKg, setWeightKg } from '../../base/training_volume';
 import {
   sessionActionCount,
-  sessionLoadSets,
+  sessionBestSet,
+  sessionExercises,
   sessionReps,
   sessionSets,
   sessionVolumeKg,
+  type FirstDayBestSet,
+  type FirstDayExercise,
 } from './cheer_session_stats';
-
-interface FirstDayBestSet {
-  actionName: string;
-  weightKg: number;
-  count: number;
-}
-
-export interface FirstDayExercise {
-  name: string;
-  sets: number;
-  reps: number;
-  maxWeightKg: number;
-  volumeKg: number;
-  positionKey: string;
-}
 
 interface FirstDayPosition {
   key: string;
@@ -56,8 +41,6 @@ export interface FirstDayBrief {
   suggestKey: string | null;
 }
 
-import { firstDayPositionKey } from './first_day_positions';
-
 // Lenient readers: a number, else the value's text parsed, else the default.
 function int(v: unknown, fallback: number): number {
   if (typeof v === 'number' && Number.isFinite(v)) return Math.trunc(v) + 0;
@@ -75,60 +58,6 @@ const keys = (v: unknown): string[] => (Array.isArray(v) ? v.map(text).filter((k
 
 const workActions = (info: CompleteInfo) => (info.actions ?? []).filter((a) => a.isWorkPhase);
 
-/** The name of the exercise (or superset member) that owns `set`. */
-function _actionNameOf(actions: readonly PlanAction[] | null, set: ActionCount): string | null {
-  for (const a of actions ?? []) {
-    if (!a.isWorkPhase) continue;
-    if ((a.groups ?? []).includes(set)) return a.actionName;
-    for (const m of a.subActions ?? []) if ((m.groups ?? []).includes(set)) return m.actionName;
-  }
-  return null;
-}
-
-function sessionExercises(actions: readonly PlanAction[] | null | undefined): FirstDayExercise[] {
-  const out: FirstDayExercise[] = [];
-  for (const a of actions ?? []) {
-    if (!a.isWorkPhase) continue;
-    const pairs: [ActionCount, string][] = [];
-    for (const s of a.groups ?? []) if (s.groupType !== 2) pairs.push([s, a.actionPositionName ?? '']);
-    for (const m of a.subActions ?? [])
-      for (const s of m.groups ?? []) if (s.groupType !== 2) pairs.push([s, m.actionPositionName ?? '']);
-    if (pairs.length === 0) continue;
-    const loaded = sessionLoadSets([a]);
-    let reps = 0;
-    let volume = 0;
-    let maxWeight = 0;
-    let positionKey = '';
-    for (const [s, part] of pairs) {
-      reps += s.count ?? 0;
-      if (loaded.has(s)) {
-        volume += setVolumeKg(s);
-        maxWeight = Math.max(maxWeight, setWeightKg(s));
-      }
-      if (positionKey === '' && part.trim() !== '') positionKey = firstDayPositionKey(part) ?? '';
-    }
-    const own = a.actionName ?? '';
-    const members = a.combinedSubActionNames;
-    const name = (members === '' ? own : own === '' ? members : `${own} + ${members}`).trim();
-    if (name === '') continue;
-    out.push({ name, sets: pairs.length, reps, maxWeightKg: maxWeight, volumeKg: volume, positionKey });
-  }
-  return out;
-}
-
-function bestSetOf(actions: readonly PlanAction[] | null): FirstDayBestSet | null {
-  let best = 0;
-  let found: FirstDayBestSet | null = null;
-  for (const s of sessionLoadSets(actions)) {
-    const w = setWeightKg(s);
-    if (w > best) {
-      found = { actionName: _actionNameOf(actions, s) ?? '', weightKg: w, count: s.count ?? 0 };
-      best = w;
-    }
-  }
-  return found && found.actionName !== '' ? found : null;
-}
-
 /** The brief computed on the device from the saved workout. */
 export function fallbackBrief(info: CompleteInfo): FirstDayBrief {
   const actions = info.actions;
@@ -142,7 +71,7 @@ export function fallbackBrief(info: CompleteInfo): FirstDayBrief {
     actionCount: sessionActionCount(actions),
     totalReps: sessionReps(actions),
     hasVolume: volumeKg > 0,
-    bestSet: bestSetOf(actions),
+    bestSet: sessionBestSet(actions),
     positions: [],
     exercises: sessionExercises(actions),
     trainedKeys: [],

@@ -1,6 +1,7 @@
 // Figures derived from the first-day brief for the cheer and the report card.
 import { l10n } from '../../generated/l10n/use_l10n';
-import type { FirstDayBrief, FirstDayExercise } from './first_day_brief';
+import type { FirstDayExercise } from './cheer_session_stats';
+import type { FirstDayBrief } from './first_day_brief';
 
 export interface PositionShare {
   key: string;

@@ -40,7 +40,7 @@ describe('composer media', () => {
         groups: sets(3),
         subActions: [{ actionName: '飞鸟', actionId: 12, groups: sets(3) }],
       }),
-      // Members whose sets do not match make no superset: only the entry's own sets count.
+      // A member whose sets do not match makes no superset, yet its set was done and counts.
       PlanHistoryItem.fromJson({
         actionName: '深蹲',
         groups: sets(2),
@@ -48,7 +48,7 @@ describe('composer media', () => {
       }),
       PlanHistoryItem.fromJson({ actionName: '平板支撑' }),
     ];
-    expect(recordSetCount({ actions })).toBe(8);
+    expect(recordSetCount({ actions })).toBe(9);
     expect(recordSetCount({ actions: null })).toBe(0);
   });
 });

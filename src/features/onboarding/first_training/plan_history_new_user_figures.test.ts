@@ -33,6 +33,16 @@ describe('the six figures', () => {
     expect(_calculateTrainingVolume(record(text))).toBe(kg);
   });
 
+  it('counts a superset member that has no id with its entry, as every summary of the workout does', () => {
+    const info = new CompleteInfo({
+      actions: workout('Bench 2x10@40 + Row 2x10@30; Curl 1x10@20lb'),
+      result: 'r1',
+    });
+    info.actions![0].subActions![0].actionId = null;
+    const r = recordOf(info, new Date());
+    expect([_calculateTrainingVolume(r), _calculateTotalReps(r)]).toEqual([1491, 50]);
+  });
+
   it('a record of warm-up and stretch items only shows zeros but counts its exercises', () => {
     const r = record('warm Row 2x10@10; stretch Reach 1x30@0');
     expect([

@@ -2,7 +2,7 @@
 // build: the six figures, the highlight rule, the next-goals sections and the chip colours.
 import type { ActionCount } from '../../../base/action_count';
 import { ActionPhase } from '../../../base/plan_action';
-import { loadSets, setWeightKg, volumeKg } from '../../../base/training_volume';
+import { loadSets, setWeightKg, volumeKg, workoutReps, workoutSets } from '../../../base/training_volume';
 import {
   PlanHistoryItemType,
   type PlanHistoryData,
@@ -16,14 +16,9 @@ function _workHistoryActions(record: PlanHistoryData | null | undefined): PlanHi
   );
 }
 
-/** Every set of the work exercises, a superset's members' sets included. */
+/** The counted sets of the work exercises, their superset members' included. */
 function workSets(record: PlanHistoryData | null | undefined): ActionCount[] {
-  const sets: ActionCount[] = [];
-  for (const a of _workHistoryActions(record)) {
-    sets.push(...(a.groups ?? []));
-    if (a.isSupperAction) for (const m of a.subActions ?? []) sets.push(...(m.groups ?? []));
-  }
-  return sets;
+  return workoutSets(_workHistoryActions(record));
 }
 
 /** The work exercises' sets that carry a load: a bodyweight or timed set lifts no kilogram. */
@@ -36,8 +31,9 @@ export function _calculateTrainingVolume(record: PlanHistoryData | null | undefi
   return volumeKg(_workHistoryActions(record));
 }
 
+/** Repetitions, counted as the first-day brief counts them. */
 export function _calculateTotalReps(record: PlanHistoryData | null | undefined): number {
-  return workSets(record).reduce((sum, s) => sum + ((s.count ?? 0) >= 1 ? (s.count ?? 0) : 0), 0);
+  return workoutReps(_workHistoryActions(record));
 }
 
 /** Whole minutes, or null for an unset duration ("--"). */

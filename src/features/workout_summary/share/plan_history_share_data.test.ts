@@ -1,14 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { PlanHistoryData, PlanHistoryItem } from '../../../base/results/plan_history_result';
 import { UserInfo } from '../../../base/results/user_info_result';
+import { workoutSets } from '../../../base/training_volume';
 import { PlanHistoryState } from '../state/plan_history_state';
-import {
-  actionBestSet,
-  actionVolume,
-  groupDigits,
-  shareDataFromState,
-  withPhotoUrl,
-} from './plan_history_share_data';
+import { actionBestSet, groupDigits, shareDataFromState, withPhotoUrl } from './plan_history_share_data';
 
 const stateOf = (record: Record<string, unknown> | null, over: Partial<PlanHistoryState> = {}) => {
   const s = new PlanHistoryState();
@@ -158,19 +153,54 @@ describe('exercise lines', () => {
       ['划船', 2, '30kg×10', 600, 0],
       ['靠墙静蹲', 1, '30s', 0, 0],
     ]);
-    expect([d.lineTotal, d.actionCount, d.totalSets, d.volumeKg]).toEqual([3, '2', 3, '1420']);
+    expect([d.actionCount, d.totalSets, d.volumeKg]).toEqual(['3', 5, '1420']);
   });
 
-  it('counts volume like the volume tile: pounds converted, timed sets halved, warm-up supersets left out', () => {
-    expect(actionVolume(item({ groups: [{ count: 10, weight: 100, weightUnit: 1 }] }))).toBeCloseTo(454);
-    expect(actionVolume(item({ groups: [{ count: 45, weight: 20, weightUnit: 2 }] }))).toBe(460);
+  const sets = (n: number, weight: number) => Array.from({ length: n }, () => ({ count: 10, weight }));
+
+  it.each([
+    ['a superset pair', { actionId: 12 }, 2, 11, '3400'],
+    // Failing the superset test (no id, fewer sets) leaves the member's sets done all the same.
+    ['a pair whose member has no id', {}, 2, 11, '3400'],
+    ['a pair whose member has fewer sets', { actionId: 12 }, 1, 10, '3100'],
+  ])('counts %s as the lines it lists', (_name, member, memberSets, total, kg) => {
+    const state = stateOf({
+      actions: [
+        { actionName: '深蹲', groups: sets(5, 40) },
+        { actionName: '推举', groups: sets(2, 10) },
+        {
+          actionName: '卧推',
+          groups: sets(2, 30),
+          subActions: [{ actionName: '划船', groups: sets(memberSets, 30), ...member }],
+        },
+      ],
+    });
+    const d = shareDataFromState(state);
+    expect(d.actionLines.map((l) => [l.name, l.sets])).toEqual([
+      ['深蹲', 5],
+      ['卧推', 2],
+      ['划船', memberSets],
+      ['推举', 2],
+    ]);
+    expect([d.actionCount, d.totalSets, d.volumeKg]).toEqual(['4', total, kg]);
+    // The sets the day's other summaries count.
+    expect(workoutSets(state.record!.actions!)).toHaveLength(total);
+    // Every kilogram of the volume tile is on a line.
+    expect(d.actionLines.reduce((v, l) => v + l.volume, 0)).toBe(Number(kg));
+  });
+
+  it('counts volume like the volume tile: pounds converted, timed sets halved, a warm-up superset left out', () => {
+    const volumes = (actions: Record<string, unknown>[]) =>
+      shareDataFromState(stateOf({ actions })).actionLines.map((l) => l.volume);
+    expect(volumes([{ groups: [{ count: 10, weight: 100, weightUnit: 1 }] }])[0]).toBeCloseTo(454);
+    expect(volumes([{ groups: [{ count: 45, weight: 20, weightUnit: 2 }] }])).toEqual([460]);
     const superset = {
       actionName: 'a',
       groups: [{ count: 10, weight: 50 }],
       subActions: [{ actionId: 2, actionName: 'b', groups: [{ count: 10, weight: 30 }] }],
     };
-    expect(actionVolume(item(superset))).toBe(800);
-    expect(actionVolume(item({ ...superset, phase: 1 }))).toBe(0);
+    expect(volumes([superset])).toEqual([500, 300]);
+    expect(volumes([{ ...superset, phase: 1 }])).toEqual([0, 0]);
   });
 });
 

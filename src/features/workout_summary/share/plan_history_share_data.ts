@@ -10,7 +10,7 @@ import {
   resolveRecordModeId,
 } from '../../../base/record_mode/record_mode';
 import { parseDateText } from '../../../base/json/date_text';
-import { countKG, countsIntoVolume, setVolumeKg } from '../../../base/training_volume';
+import { countKG, loadSets, setVolumeKg } from '../../../base/training_volume';
 import { l10n } from '../../../generated/l10n/use_l10n';
 import { wholeMinutes } from '../../../utils/duration_text';
 import { recordExercises } from '../state/plan_history_cubit';
@@ -35,10 +35,12 @@ export interface PlanHistoryShareData {
   finishedAt: Date | null;
   isCardio: boolean;
   durationMin: string;
+  /** Exercises and superset members, as many as the card has lines before the cut to six. */
   actionCount: string;
   volumeKg: string;
   kcalText: string | null;
   avgHeartRate: number | null;
+  /** The sets of every line. */
   totalSets: number;
   distanceText: string;
   speedText: string;
@@ -46,20 +48,8 @@ export interface PlanHistoryShareData {
   cardioKcalText: string;
   photoUrl: string | null;
   photoIsLocal: boolean;
+  /** The six biggest of the lines the figures count. */
   actionLines: ShareActionLine[];
-  /** Lines before the cut to six: exercises plus superset members. */
-  lineTotal: number;
-}
-
-const ownVolume = (action: PlanAction) =>
-  (action.groups ?? []).reduce((sum, set) => sum + setVolumeKg(set), 0);
-
-/** Kilograms of one exercise, by the rule of the volume tile: warm-ups and stretches add nothing, members included. */
-export function actionVolume(action: PlanAction): number {
-  if (!countsIntoVolume(action)) return 0;
-  let total = ownVolume(action);
-  if (action.isSupperAction) for (const m of action.subActions ?? []) total += ownVolume(m);
-  return total;
 }
 
 /**
@@ -94,7 +84,8 @@ function distanceOf(action: PlanAction, set: ActionCount): string {
   return `${set.count}${resolveCountUnit(action, set) === CountUnit.kilometre ? 'km' : 'm'}`;
 }
 
-function lineOf(action: PlanAction, isCardio: boolean, counts: boolean): ShareActionLine {
+/** A line of the exercise or member `action`, whose loaded sets are `loaded`. */
+function lineOf(action: PlanAction, isCardio: boolean, loaded: ReadonlySet<ActionCount>): ShareActionLine {
   const sets = action.groups ?? [];
   const first = sets[0] ?? null;
   return {
@@ -105,23 +96,22 @@ function lineOf(action: PlanAction, isCardio: boolean, counts: boolean): ShareAc
         ? distanceOf(action, first)
         : null
       : actionBestSet(action),
-    volume: counts ? ownVolume(action) : 0,
+    volume: sets.reduce((sum, set) => sum + (loaded.has(set) ? setVolumeKg(set) : 0), 0),
     dropSets: sets.filter((g) => g.groupType === GroupType.drop).length,
   };
 }
 
+/** One line per exercise and per superset member, each with its own sets and volume. */
 function allLines(exercises: readonly PlanAction[], isCardio: boolean): ShareActionLine[] {
   return exercises.flatMap((a) => {
-    const counts = countsIntoVolume(a);
-    const members = a.isSupperAction ? (a.subActions ?? []) : [];
-    return [a, ...members].map((m) => lineOf(m, isCardio, counts));
+    const loaded = new Set(loadSets(a));
+    return [a, ...(a.subActions ?? [])].map((m) => lineOf(m, isCardio, loaded));
   });
 }
 
-/** One line per exercise and per superset member, each with its own sets and volume; the six biggest. */
-function collectActionLines(exercises: readonly PlanAction[], isCardio: boolean): ShareActionLine[] {
-  // A stable sort: lines of equal volume keep the record's order.
-  return allLines(exercises, isCardio)
+/** The six biggest lines; lines of equal volume keep the record's order (a stable sort). */
+function biggestLines(lines: readonly ShareActionLine[]): ShareActionLine[] {
+  return lines
     .map((l, i) => ({ l, i }))
     .sort((a, b) => b.l.volume - a.l.volume || a.i - b.i)
     .slice(0, 6)
@@ -156,6 +146,8 @@ export function shareDataFromState(state: PlanHistoryState): PlanHistoryShareDat
       }
     }
   }
+  // The figures count what the list shows: every line an exercise, with the sets on it.
+  const lines = allLines(exercises, isCardio);
   const endTimeText = record?.endTime ?? '--';
   const finishedAt = record?.endTime ? parseDateText(record.endTime) : null;
   return {
@@ -166,19 +158,18 @@ export function shareDataFromState(state: PlanHistoryState): PlanHistoryShareDat
     finishedAt,
     isCardio,
     durationMin: String(wholeMinutes(record?.planUseTime)),
-    actionCount: String(exercises.length),
+    actionCount: String(lines.length),
     volumeKg: countKG(record?.actions ?? []),
     kcalText: state.kcal === null ? null : String(Math.trunc(state.kcal)),
     avgHeartRate: (record?.hrAvg ?? 0) >= 1 ? record!.hrAvg : null,
-    totalSets: exercises.reduce((n, a) => n + (a.groups?.length ?? 0), 0),
+    totalSets: lines.reduce((n, l) => n + l.sets, 0),
     distanceText,
     speedText,
     paceText,
     cardioKcalText,
     photoUrl: state.bodyStatus?.imgUrl ?? null,
     photoIsLocal: false,
-    actionLines: collectActionLines(exercises, isCardio),
-    lineTotal: allLines(exercises, isCardio).length,
+    actionLines: biggestLines(lines),
   };
 }
 

@@ -52,7 +52,7 @@ function ShareCardClassic({ data: d }: { data: PlanHistoryShareData }) {
     { value: d.cardioKcalText, label: t.caloriesLabel },
     ...(d.avgHeartRate !== null ? [{ value: String(d.avgHeartRate), label: t.avgHeartRateLabel }] : []),
   ];
-  const more = d.lineTotal - 5;
+  const more = Number(d.actionCount) - 5;
   return (
     <ShareCardShell style={{ border: `1px solid ${hairline}` }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
