@@ -5,13 +5,13 @@ import { randomBytes } from 'node:crypto';
 import { ActionCount } from '../../src/base/action_count';
 import { countsIntoVolume, entriesFromJson, setVolumeKg, setWeightKg } from '../../src/base/training_volume';
 import { ApiPath } from '../../src/config/api_paths';
-import { body, fail, ok } from '../envelope';
+import { fail, ok } from '../envelope';
 import { historyOf } from '../seed/training_docs';
 import { bodyPartKeys, firstDayPositionKey } from '../../src/features/milestones/first_day_positions';
 import type { StandinOptions } from '../standin_options';
 import type { StandinState } from '../state';
-import { bool, fields, list, num, optional, text, objectsIn, type Shape } from '../../src/utils/shape';
-import { validBody } from '../valid_body';
+import { bool, fields, list, num, optional, text, objectsIn } from '../../src/utils/shape';
+import { idField, validBody } from '../valid_body';
 
 type Json = Record<string, unknown>;
 
@@ -128,7 +128,7 @@ function briefOf(record: Json, trainNo: number, trainDays: number): Json {
   };
 }
 
-const reportShape: Shape = fields({
+const reportShape = fields({
   report: fields({
     recordId: text(40),
     trainNo: num,
@@ -210,7 +210,8 @@ export function firstTrainArea(app: Hono, state: StandinState, options: StandinO
   if (options.testControl)
     // The account counts `days` training days from now on (its later record days add to them).
     app.post('/__standin/trainDays', async (c) => {
-      const b = await body(c);
+      const b = await validBody(c, fields({ userId: optional(idField), days: optional(num) }));
+      if (b instanceof Response) return b;
       const userId = String(b.userId ?? '');
       const days = b.days;
       if (!Object.hasOwn(state.data.users, userId)) return fail(c, 404, 'no such user');

@@ -1,33 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiPath } from '../../src/config/api_paths';
-import { callerOf, replyOf, standinWith, type Caller } from '../testing';
+import { ascii, callerOf, mp4, png, replyOf, standinWith, upload, type Caller } from '../testing';
 import type { Standin } from '../app';
 import { dayKey } from '../../src/utils/date_format';
-
-const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
-const ascii = (s: string) => new TextEncoder().encode(s);
-const mp4 = new Uint8Array([0, 0, 0, 0x18, ...ascii('ftypisom'), 0, 0, 0, 0]);
-
-async function upload(
-  s: Standin,
-  userId: string,
-  scene: string,
-  bytes: Uint8Array = png,
-  name = 'a.png',
-): Promise<string> {
-  const token = s.state.createSession(userId);
-  const form = new FormData();
-  form.append('file', new File([bytes as Uint8Array<ArrayBuffer>], name, { type: 'image/png' }));
-  form.append('scene', scene);
-  const r = await replyOf(
-    await s.fetch(`http://localhost${ApiPath.commonUpload}`, {
-      method: 'POST',
-      body: form,
-      headers: { token, userId },
-    }),
-  );
-  return r.result as string;
-}
 
 const publish = (content: string, images: string[] = [], recordId: string | null = null) => ({
   content,
@@ -454,7 +429,7 @@ describe('post pictures', () => {
     expect(stored.code).toBe(200);
     expect(await me.post(ApiPath.momentsPublish, publish('看图', [stored.result]))).toMatchObject({
       code: -1,
-      message: '图片不可用',
+      message: '只能使用图片或视频',
     });
   });
 
