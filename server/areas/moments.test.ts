@@ -381,6 +381,40 @@ describe('a block parts both accounts', () => {
     expect((await comment(a, byB, '回来了')).code).toBe(200);
   });
 
+  it.each([
+    ['the comment’s author blocked the replier', 'author', '由于对方的设置，无法进行此操作'],
+    ['the replier blocked the comment’s author', 'replier', '你已拉黑该用户'],
+  ])(
+    'a reply to the other’s comment under a third account’s post is refused when %s, and nobody is told',
+    async (_, blocker, message) => {
+      const s = standinWith();
+      const replier = callerOf(s, '20001');
+      const author = callerOf(s, '20002');
+      const owner = callerOf(s, '20003');
+      const post = await postOf(owner, 'C 的动态');
+      expect((await comment(author, post, 'B 说')).code).toBe(200);
+      const [said] = (await owner.post(ApiPath.momentsDetail2, { momentId: post })).result.comments;
+      const unread = async () =>
+        [owner, author].map(async (who) => (await who.post(ApiPath.notificationUnreadCount, {})).result);
+      const before = await Promise.all(await unread());
+      const [from, to] = blocker === 'author' ? [author, replier] : [replier, author];
+      await from.post(ApiPath.toggleBlacklist, { targetUserId: to.userId });
+
+      const reply = {
+        content: '回复 B',
+        momentId: post,
+        replyCommentId: said.id,
+        replyUserId: Number(author.userId),
+      };
+      expect(await replier.post(ApiPath.momentsComment, reply)).toMatchObject({ code: -1, message });
+      const shown = (await owner.post(ApiPath.momentsDetail2, { momentId: post })).result;
+      expect(shown.comments.map((x: { content: string }) => x.content)).toEqual(['B 说']);
+      expect(await Promise.all(await unread())).toEqual(before);
+      // A comment on the post itself, replying to nobody, is still the replier's to make.
+      expect((await comment(replier, post, '我也来')).code).toBe(200);
+    },
+  );
+
   it('an account that followed before the block can still unfollow', async () => {
     const s = standinWith();
     const a = callerOf(s, '20001');

@@ -293,6 +293,9 @@ export function momentsArea(app: Hono, state: StandinState): void {
     const target = replying ? post.comments.find((x) => x.id === b.replyCommentId) : undefined;
     if (replying && (!target || (b.replyUserId != null && String(b.replyUserId) !== target.userId)))
       return fail(c, -1, '回复的评论不存在');
+    // A block parts the two under anyone's post too: a reply to the other's comment is refused.
+    const apartFromTarget = target ? parted(user.userId, target.userId) : null;
+    if (apartFromTarget) return fail(c, -1, apartFromTarget);
     const d = doc();
     d.nextComment ??= 100;
     const comment: StoredComment = {
