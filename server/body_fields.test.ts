@@ -1,7 +1,7 @@
-// Every POST route of the stand-in, as the app builds them, given body fields of the wrong kind:
+// Every POST route of the stand-in, given body fields of the wrong kind:
 // objects with their own `toString`, `valueOf`, `__proto__` or `constructor`, lists and nested
 // objects. A route answers the envelope, never a bare error, and refuses such a field by its name.
-// The routes and the fields each reads come from the app itself, so a new route is covered too.
+// The routes and the fields each reads come from the server's own route table, so a new route is covered too.
 import { describe, expect, it, vi } from 'vitest';
 import { ApiPath } from '../src/config/api_paths';
 import { callerOf, standinWith } from './testing';
