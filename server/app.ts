@@ -24,6 +24,11 @@ export function createStandin(options: StandinOptions = {}): Standin {
   const app = new Hono();
   const scripted: Scripted[] = [];
   const opts = { ...options, loginCode: options.loginCode ?? process.env.STANDIN_LOGIN_CODE ?? '246810' };
+  // A fault of a handler still answers in the envelope, never with a bare error page.
+  app.onError((e, c) => {
+    console.warn(`[standin] ${c.req.method} ${c.req.path} failed: ${e.message}`);
+    return fail(c, 500, '服务器内部错误');
+  });
 
   // A workout with its heart-rate series inline runs past the common limit; multipart framing adds a
   // little to an uploaded file.

@@ -42,12 +42,3 @@ export function sessionOver(c: Context): Response {
 export function callerId(c: Context, state: StandinState): string | null {
   return state.userForToken(c.req.header('token'))?.userId ?? null;
 }
-
-export async function body(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const b = await c.req.json();
-    return b && typeof b === 'object' ? b : {};
-  } catch {
-    return {};
-  }
-}

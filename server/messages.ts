@@ -21,7 +21,9 @@ const verbatim = ['不支持的设置项', '操作成功', '登录成功', '登�
 export const english: Record<string, string> = {
   动态不存在: 'The post does not exist',
   '请输入内容或选择图片/视频': 'Please write something or pick pictures or a video',
-  图片不可用: 'A picture cannot be used',
+  只能使用自己上传的图片: 'Only a picture you uploaded yourself can be used',
+  只能使用图片: 'Only a picture can be used here',
+  只能使用图片或视频: 'Only a picture or a video can be used here',
   视频与图片不能同时发布: 'A video cannot be posted together with pictures',
   发布成功: 'Posted successfully',
   '举报成功，我们会尽快处理': 'Reported, we will look into it soon',
@@ -39,6 +41,7 @@ export const english: Record<string, string> = {
   请输入正确邮箱: 'Please enter a valid e-mail address',
   演示服务器不支持该登录方式: 'The demo server does not support this sign-in method',
   参数错误: 'Invalid parameter',
+  服务器内部错误: 'Internal server error',
   今天的教程已经读过了: 'Today’s lesson has already been read',
   只能标记今天的教程: 'Only today’s lesson can be marked read',
   '请输入正确内容！': 'Please type the sentence exactly',

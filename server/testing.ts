@@ -1,6 +1,7 @@
 // Tests: calls into a stand-in as a signed-in account, the way the app sends them.
 import { createStandin, type Standin } from './app';
 import type { StandinOptions } from './standin_options';
+import { ApiPath } from '../src/config/api_paths';
 
 export interface Reply {
   status: number;
@@ -35,6 +36,33 @@ export function callerOf(standin: Standin, userId: string): Caller {
         }),
       ),
   };
+}
+
+/** The first bytes of a PNG picture and of an MP4 film: what the upload tells a file's kind by. */
+export const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
+export const ascii = (s: string) => new TextEncoder().encode(s);
+export const mp4 = new Uint8Array([0, 0, 0, 0x18, ...ascii('ftypisom'), 0, 0, 0, 0]);
+
+/** Uploads a file as `userId` in `scene`; answers the address the upload gave. */
+export async function upload(
+  s: Standin,
+  userId: string,
+  scene: string,
+  bytes: Uint8Array = png,
+  name = 'a.png',
+): Promise<string> {
+  const token = s.state.createSession(userId);
+  const form = new FormData();
+  form.append('file', new File([bytes as Uint8Array<ArrayBuffer>], name, { type: 'image/png' }));
+  form.append('scene', scene);
+  const r = await replyOf(
+    await s.fetch(`http://localhost${ApiPath.commonUpload}`, {
+      method: 'POST',
+      body: form,
+      headers: { token, userId },
+    }),
+  );
+  return r.result as string;
 }
 
 export function standinWith(options: StandinOptions = {}): Standin {

@@ -1,15 +1,33 @@
-// The request body checked against a shape once, for every area's handlers.
+// The request body checked against a shape once, for every area's handlers: the one way a handler
+// reads its body, so a field of the wrong kind (an object with its own `toString`, a list) is refused
+// with the field's name before any handler code converts it.
 import type { Context } from 'hono';
-import { misfit, type Shape, type ShapeOf } from '../src/utils/shape';
-import { body, fail } from './envelope';
+import { either, misfit, num, text, type Shape, type ShapeOf } from '../src/utils/shape';
+import { fail } from './envelope';
 
-/** The request's JSON body when it fits `shape` (typed as the shape says, other keys left loose),
- *  else the refusal naming the misfit. */
-export async function validBody<S extends Shape>(
-  c: Context,
-  shape: S,
-): Promise<(ShapeOf<S> & Record<string, unknown>) | Response> {
-  const b = await body(c);
+/** An id or a count the app sends as a number or as its text. */
+export const idField = either(text(64), num);
+
+/** The whole number an `idField` value (or a stored one) holds, or null. */
+export function intOf(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
+  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) return Number(value);
+  return null;
+}
+
+async function jsonBody(c: Context): Promise<unknown> {
+  try {
+    const b: unknown = await c.req.json();
+    return b && typeof b === 'object' ? b : {};
+  } catch {
+    return {};
+  }
+}
+
+/** The request's JSON body when it fits `shape`, typed as the shape says (a key it does not name
+ *  cannot be read), else the refusal naming the misfit. */
+export async function validBody<S extends Shape>(c: Context, shape: S): Promise<ShapeOf<S> | Response> {
+  const b = await jsonBody(c);
   const miss = misfit(shape, b);
-  return miss === null ? (b as ShapeOf<S> & Record<string, unknown>) : fail(c, -1, `参数错误：${miss}`);
+  return miss === null ? (b as ShapeOf<S>) : fail(c, -1, `参数错误：${miss}`);
 }

@@ -1,11 +1,12 @@
 // The own account: profile saves, deletion, the export of training records and the block list.
 import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
-import { body, fail, ok } from '../envelope';
+import { fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import { historyOf } from '../seed/training_docs';
 import { fields, optional, text, type Shape } from '../../src/utils/shape';
 import { validBody } from '../valid_body';
+import { accountPicture, avatarScenes, ownMedia } from './upload';
 import { two } from '../../src/utils/date_format';
 
 const dayPattern = /^\d{4}-\d{2}-\d{2}$/;
@@ -37,12 +38,14 @@ const profileKeys = [
   'weight',
   'bodyFat',
   'gender',
-];
+] as const;
 
 const profileShape = fields({
   nickName: optional(text(30)),
   personSign: optional(text(100)),
-  headImg: optional(text(500)),
+  headImg: optional(text(1000)),
+  // The older name of the same picture.
+  avatar: optional(text(1000)),
   birthday: optional(birthday),
   height: optional(inRange(30, 300)),
   weight: optional(inRange(10, 500)),
@@ -73,15 +76,27 @@ export function accountArea(app: Hono, state: StandinState): void {
     const user = c.get('user');
     const b = await validBody(c, profileShape);
     if (b instanceof Response) return b;
+    // Others are shown the picture: only the account's own avatar upload is taken ('' clears it).
+    const origin = new URL(c.req.url).origin;
+    for (const picture of [b.headImg, b.avatar]) {
+      if (!picture) continue;
+      const f = ownMedia(state, picture, origin, user.userId, { scenes: avatarScenes });
+      if ('refusal' in f) return fail(c, -1, f.refusal);
+    }
+    const kept: Record<string, unknown> = user;
     for (const key of profileKeys)
-      if (key in b) user[key] = key === 'birthday' ? birthdayDay(b[key]) : b[key];
+      if (key in b) kept[key] = key === 'birthday' ? birthdayDay(b[key]) : b[key];
+    if (b.headImg === undefined && b.avatar !== undefined) user.headImg = b.avatar;
+    if (b.headImg !== undefined || b.avatar !== undefined) delete user.avatar;
     state.changed();
     return ok(c, null);
   });
 
   app.post(ApiPath.removeAccount, async (c) => {
     const user = c.get('user');
-    const confirm = (await body(c)).confirmText;
+    const b = await validBody(c, fields({ confirmText: optional(text(200)) }));
+    if (b instanceof Response) return b;
+    const confirm = b.confirmText;
     if (typeof confirm !== 'string' || !deletionPhrases.includes(confirm))
       return fail(c, -1, '请输入正确内容！');
     const id = user.userId;
@@ -115,9 +130,10 @@ export function accountArea(app: Hono, state: StandinState): void {
     const page = Math.trunc(b.page as number);
     const size = Math.trunc(b.pageSize as number);
     const ids = blocked()[user.userId] ?? [];
+    const origin = new URL(c.req.url).origin;
     const list = ids.slice((page - 1) * size, page * size).map((id) => {
       const u = state.data.users[id];
-      return { userId: id, nickName: u?.nickName ?? null, headImg: (u?.headImg as string | undefined) ?? '' };
+      return { userId: id, nickName: u?.nickName ?? null, headImg: accountPicture(state, u, origin) };
     });
     return ok(c, { list, total: ids.length });
   });

@@ -1,6 +1,8 @@
 // The AI instruction of an exercise: a job whose answer holds the instruction in a fenced JSON block.
 import { ApiPath } from '../../src/config/api_paths';
-import { body, fail, ok } from '../envelope';
+import { fail, ok } from '../envelope';
+import { idField, validBody } from '../valid_body';
+import { any, fields, list, optional, record, text as textShape } from '../../src/utils/shape';
 import { localized, messageLang } from '../messages';
 import { catalogueDoc } from '../seed/training_docs';
 import { aiClientOf, startAiJob } from './ai_gateway';
@@ -10,7 +12,8 @@ import { ownEntry } from '../own_entry';
 export const actionAiArea: Area = (app, state) => {
   app.post(ApiPath.actionInstruction, async (c) => {
     const user = c.get('user');
-    const b = await body(c);
+    const b = await validBody(c, fields({ actionId: optional(idField) }));
+    if (b instanceof Response) return b;
     const id = Number(b.actionId);
     const action = catalogueDoc(state).actions.find((a) => a.id === id);
     if (!action) return fail(c, 500, '动作不存在');
@@ -38,19 +41,16 @@ export const actionAiArea: Area = (app, state) => {
 
 type Json = Record<string, unknown>;
 
-const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-/** A text field within its size, or null when it is missing, of another kind or too long. */
-const boundedText = (v: unknown, max: number): string | null =>
+/** A text field within its size, or null when it is missing or too long. */
+const boundedText = (v: string | null | undefined, max: number): string | null =>
   typeof v === 'string' && v.length <= max ? v : null;
 
 const maxPlanActions = 200;
 
-/** The exercises of a request, or null when the list is missing, too long or holds non-objects. */
-function actionList(v: unknown): Json[] | null {
-  if (!Array.isArray(v) || v.length > maxPlanActions || !v.every(isObject)) return null;
-  return v;
-}
+/** A request's exercises; their fields are read with `text`, which takes only a text. */
+const exercises = optional(list(record(any), maxPlanActions));
+const words = optional(textShape(Infinity));
 
 /** Gym catalogue exercises of the system, in catalogue order. */
 function gymActions(state: Parameters<Area>[1]): Json[] {
@@ -154,10 +154,14 @@ const optimizeDoc = (state: Parameters<Area>[1]) =>
 export const gymAiArea: Area = (app, state) => {
   app.post(ApiPath.aiReplaceAction, async (c) => {
     const user = c.get('user');
-    const b = await body(c);
+    const b = await validBody(
+      c,
+      fields({ planName: words, currentActions: exercises, targetAction: optional(record(any)) }),
+    );
+    if (b instanceof Response) return b;
     const planName = boundedText(b.planName, 200);
-    const current = actionList(b.currentActions);
-    if (planName === null || !isObject(b.targetAction) || current === null) return fail(c, -1, '参数错误');
+    const current = b.currentActions;
+    if (planName === null || !b.targetAction || !current) return fail(c, -1, '参数错误');
     const targetName = text(b.targetAction.actionName);
     const position = text(b.targetAction.actionPositionName);
     const inPlan = new Set(current.map((a) => text(a.actionName)));
@@ -207,7 +211,9 @@ export const gymAiArea: Area = (app, state) => {
 
   app.post(ApiPath.planOptimizeStatus, async (c) => {
     const user = c.get('user');
-    const key = boundedText((await body(c)).planKey, 500);
+    const b = await validBody(c, fields({ planKey: words }));
+    if (b instanceof Response) return b;
+    const key = boundedText(b.planKey, 500);
     if (!key) return fail(c, -1, '参数错误');
     return ok(c, {
       ignored: ownEntry(optimizeDoc(state).ignored[user.userId] ?? {}, key) === true,
@@ -217,7 +223,8 @@ export const gymAiArea: Area = (app, state) => {
 
   app.post(ApiPath.planOptimizeRecord, async (c) => {
     const user = c.get('user');
-    const b = await body(c);
+    const b = await validBody(c, fields({ planKey: words, action: words }));
+    if (b instanceof Response) return b;
     const key = boundedText(b.planKey, 500);
     if (!key || b.action !== 'ignore') return fail(c, -1, '参数错误');
     (optimizeDoc(state).ignored[user.userId] ??= {})[key] = true;
@@ -227,9 +234,10 @@ export const gymAiArea: Area = (app, state) => {
 
   app.post(ApiPath.planOptimizeAnalyze, async (c) => {
     const user = c.get('user');
-    const b = await body(c);
-    const actions = actionList(b.actions);
-    if (actions === null || boundedText(b.planName, 200) === null || boundedText(b.planKey, 500) === null)
+    const b = await validBody(c, fields({ actions: exercises, planName: words, planKey: words }));
+    if (b instanceof Response) return b;
+    const actions = b.actions;
+    if (!actions || boundedText(b.planName, 200) === null || boundedText(b.planKey, 500) === null)
       return fail(c, -1, '参数错误');
     const lang = checkLang(c.req.header('lang'));
     // Work exercises carry the most sets: warm-ups and stretches are left alone.
@@ -291,7 +299,9 @@ export const gymAiArea: Area = (app, state) => {
 
   app.post(ApiPath.aiEquipmentRecognize, async (c) => {
     const user = c.get('user');
-    const imageUrl = boundedText((await body(c)).imageUrl, 2048);
+    const b = await validBody(c, fields({ imageUrl: words }));
+    if (b instanceof Response) return b;
+    const imageUrl = boundedText(b.imageUrl, 2048);
     if (!imageUrl || !/^https?:\/\//.test(imageUrl)) return fail(c, -1, '参数错误');
     const result = {
       equipment_name: '史密斯机',

@@ -3,21 +3,20 @@ import type { Hono } from 'hono';
 import { countsIntoVolume, entriesFromJson } from '../../src/base/training_volume';
 import { AIInfoCreate } from '../../src/base/working_weight';
 import { ApiPath } from '../../src/config/api_paths';
-import { body, fail, ok } from '../envelope';
+import { fail, ok } from '../envelope';
+import { idField, intOf, validBody } from '../valid_body';
 import type { StandinState } from '../state';
-import { objectsIn } from '../../src/utils/shape';
+import { fields, objectsIn, optional, text } from '../../src/utils/shape';
 import { actionNotesOf, actionVideos, catalogueDoc, historyOf, planById } from '../seed/training_docs';
 import { customActionsOf, favoritesOf } from './action_user_data';
+import { accountPicture } from './upload';
 import { inLanguage, nameLang, searchKey, type NameLang } from './action_names';
 import { dateTimeText } from '../../src/utils/date_format';
 
 type Json = Record<string, unknown>;
 
-function intParam(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
-  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) return Number(value);
-  return null;
-}
+const anId = optional(idField);
+const actionIdShape = fields({ actionId: anId });
 
 /** The catalogue's exercises named in `lang`. */
 function catalogueIn(state: StandinState, lang: NameLang): Json[] {
@@ -90,7 +89,7 @@ function trainRecordOf(record: Json, entry: Json): Json {
     planId: record.planId ?? null,
     planName: record.planName ?? null,
     planRecordId: record.planRecordId ?? null,
-    planType: intParam(record.planType),
+    planType: intOf(record.planType),
     phase: entry.phase ?? 0,
   };
 }
@@ -168,16 +167,19 @@ export function actionLibraryArea(app: Hono, state: StandinState): void {
 
   app.post(ApiPath.actionList2, async (c) => {
     const user = c.get('user');
-    const b = await body(c);
-    const positionId = intParam(b.actionPositionId);
-    const scene = intParam(b.actionScene);
+    const b = await validBody(c, fields({ actionPositionId: anId, actionScene: anId }));
+    if (b instanceof Response) return b;
+    const positionId = intOf(b.actionPositionId);
+    const scene = intOf(b.actionScene);
     if (positionId === null || (scene !== 1 && scene !== 2)) return fail(c, 500, '参数错误');
     return ok(c, exercisesOf(state, user.userId, nameLang(c.req.header('lang')), positionId, scene));
   });
 
   app.post(ApiPath.deleteAction, async (c) => {
     const user = c.get('user');
-    const id = intParam((await body(c)).actionId);
+    const b = await validBody(c, actionIdShape);
+    if (b instanceof Response) return b;
+    const id = intOf(b.actionId);
     const mine = customActionsOf(state, user.userId);
     const at = mine.findIndex((a) => a.id === id);
     // Only the user's own exercises can go; the catalogue's and other users' stay.
@@ -197,7 +199,9 @@ export function actionLibraryArea(app: Hono, state: StandinState): void {
 
   app.post(ApiPath.toggleActionFavorite, async (c) => {
     const user = c.get('user');
-    const id = intParam((await body(c)).actionId);
+    const b = await validBody(c, actionIdShape);
+    if (b instanceof Response) return b;
+    const id = intOf(b.actionId);
     if (id === null || id < 1) return fail(c, 500, '缺少动作 id');
     const known =
       catalogueDoc(state).actions.some((a) => a.id === id) ||
@@ -213,9 +217,10 @@ export function actionLibraryArea(app: Hono, state: StandinState): void {
 
   app.post(ApiPath.addActionRemark, async (c) => {
     const user = c.get('user');
-    const b = await body(c);
-    const id = intParam(b.actionId);
-    const remark = typeof b.remark === 'string' ? b.remark : '';
+    const b = await validBody(c, fields({ actionId: anId, remark: optional(text(Infinity)) }));
+    if (b instanceof Response) return b;
+    const id = intOf(b.actionId);
+    const remark = b.remark ?? '';
     if (id === null || id < 0) return fail(c, 500, '缺少动作 id');
     if (remark.trim() === '') return fail(c, 500, '请输入内容');
     if (remark.length > 2000) return fail(c, 500, '内容过长');
@@ -231,7 +236,9 @@ export function actionLibraryArea(app: Hono, state: StandinState): void {
 
   app.post(ApiPath.deleteActionRemark, async (c) => {
     const user = c.get('user');
-    const id = intParam((await body(c)).actionRemarkId);
+    const b = await validBody(c, fields({ actionRemarkId: anId }));
+    if (b instanceof Response) return b;
+    const id = intOf(b.actionRemarkId);
     for (const list of Object.values(actionNotesOf(state, user.userId))) {
       const at = list.findIndex((n) => n.id === id);
       if (at >= 0) {
@@ -244,7 +251,9 @@ export function actionLibraryArea(app: Hono, state: StandinState): void {
   });
 
   app.post(ApiPath.actionList, async (c) => {
-    const scene = intParam((await body(c)).actionScene);
+    const b = await validBody(c, fields({ actionScene: anId }));
+    if (b instanceof Response) return b;
+    const scene = intOf(b.actionScene);
     return ok(
       c,
       byPosition(state, nameLang(c.req.header('lang')), (a) => scene === null || a.actionScene === scene),
@@ -253,9 +262,10 @@ export function actionLibraryArea(app: Hono, state: StandinState): void {
 
   app.post(ApiPath.actionSearch, async (c) => {
     const user = c.get('user');
-    const b = await body(c);
-    const key = searchKey(String(b.actionName ?? ''));
-    const scene = intParam(b.actionScene);
+    const b = await validBody(c, fields({ actionName: optional(text(Infinity)), actionScene: anId }));
+    if (b instanceof Response) return b;
+    const key = searchKey(b.actionName ?? '');
+    const scene = intOf(b.actionScene);
     const lang = nameLang(c.req.header('lang'));
     // The name the person sees, and the catalogue's Chinese and English names; in either Chinese script.
     const zhName = new Map(catalogueDoc(state).actions.map((a) => [a.id, a.actionName]));
@@ -277,24 +287,31 @@ export function actionLibraryArea(app: Hono, state: StandinState): void {
 
   app.post(ApiPath.actionRemarkList, async (c) => {
     const user = c.get('user');
-    const id = intParam((await body(c)).actionId);
+    const b = await validBody(c, actionIdShape);
+    if (b instanceof Response) return b;
+    const id = intOf(b.actionId);
     if (id === null) return fail(c, 500, '缺少动作 id');
     return ok(c, actionNotesOf(state, user.userId)[String(id)] ?? []);
   });
 
   app.post(ApiPath.actionVideoListByActionId, async (c) => {
     const user = c.get('user');
-    const b = await body(c);
-    const id = intParam(b.actionId);
+    const b = await validBody(c, fields({ actionId: anId, page: anId, pageSize: anId }));
+    if (b instanceof Response) return b;
+    const id = intOf(b.actionId);
     if (id === null) return fail(c, 500, '缺少动作 id');
     // Private videos are seen only by their uploader.
     const all = (actionVideos(state)[String(id)] ?? []).filter(
       (v) => v.isShared === 1 || v.userId === user.userId,
     );
-    const pageSize = Math.max(1, intParam(b.pageSize) ?? 10);
+    const pageSize = Math.max(1, intOf(b.pageSize) ?? 10);
     const pages = Math.max(1, Math.ceil(all.length / pageSize));
-    const pageNum = Math.min(Math.max(1, intParam(b.page) ?? 1), pages);
-    const list = all.slice((pageNum - 1) * pageSize, pageNum * pageSize);
+    const pageNum = Math.min(Math.max(1, intOf(b.page) ?? 1), pages);
+    const origin = new URL(c.req.url).origin;
+    // The uploader's picture as it is now, under the rule every account's picture is shown by.
+    const list = all
+      .slice((pageNum - 1) * pageSize, pageNum * pageSize)
+      .map((v) => ({ ...v, headImg: accountPicture(state, state.data.users[String(v.userId)], origin) }));
     const startRow = list.length === 0 ? 0 : (pageNum - 1) * pageSize + 1;
     return ok(c, {
       endRow: list.length === 0 ? 0 : startRow + list.length - 1,
@@ -322,7 +339,9 @@ export function actionLibraryArea(app: Hono, state: StandinState): void {
 
   app.post(ApiPath.getActionTrainRecord, async (c) => {
     const user = c.get('user');
-    const id = intParam((await body(c)).id);
+    const b = await validBody(c, fields({ id: anId }));
+    if (b instanceof Response) return b;
+    const id = intOf(b.id);
     if (id === null) return fail(c, 500, '缺少动作 id');
     const out: Json[] = [];
     for (const record of historyOf(state, user.userId)) {
@@ -337,7 +356,9 @@ export function actionLibraryArea(app: Hono, state: StandinState): void {
 
   app.post(ApiPath.getActionLastTrainRecord, async (c) => {
     const user = c.get('user');
-    const recordId = String((await body(c)).planRecordId ?? '');
+    const b = await validBody(c, fields({ planRecordId: anId }));
+    if (b instanceof Response) return b;
+    const recordId = String(b.planRecordId ?? '');
     const history = historyOf(state, user.userId);
     const at = history.findIndex((r) => r.planRecordId === recordId);
     if (at < 0) return fail(c, 500, '训练记录不存在');
@@ -362,7 +383,9 @@ export function actionLibraryArea(app: Hono, state: StandinState): void {
   // Either way each exercise carries the user's latest note on it, as a workout shows it.
   app.post(ApiPath.planActionList, async (c, next) => {
     const user = c.get('user');
-    const plan = planById(state, String((await body(c)).planId ?? ''));
+    const b = await validBody(c, fields({ planId: anId }));
+    if (b instanceof Response) return b;
+    const plan = planById(state, String(b.planId ?? ''));
     if (plan && (plan.userId === null || plan.userId === user.userId))
       return ok(c, withLatestNotes(state, user.userId, plan.actions));
     await next();

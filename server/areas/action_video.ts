@@ -2,13 +2,16 @@
 // AI job, later ones answer at once), the videos users share, and reports on them.
 import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
-import { body, fail, ok } from '../envelope';
+import { fail, ok } from '../envelope';
+import { idField, validBody } from '../valid_body';
+import { fields, num, optional, text } from '../../src/utils/shape';
 import type { StandinState } from '../state';
 import { actionVideos } from '../seed/training_docs';
 import { startAiJob } from './ai_gateway';
 import { nameLang, type NameLang } from './action_names';
 import { inLang } from '../seed/seed_texts';
 import { momentTargetExists } from './moments_linked';
+import { accountPicture } from './upload';
 
 interface StandinVideo {
   title: string;
@@ -93,14 +96,18 @@ export function actionVideoArea(app: Hono, state: StandinState): void {
 
   app.post(ApiPath.actionVideoSearch, async (c) => {
     const user = c.get('user');
-    const b = await body(c);
+    const b = await validBody(
+      c,
+      fields({ actionId: optional(idField), actionName: optional(text(Infinity)) }),
+    );
+    if (b instanceof Response) return b;
     const actionId = Number(b.actionId);
     if (!Number.isInteger(actionId)) return fail(c, 400, '缺少动作');
     const mine = searched(user.userId);
     const cached = Object.hasOwn(mine, String(actionId)) ? mine[String(actionId)] : null;
     if (cached) return ok(c, cached);
     const origin = new URL(c.req.url).origin;
-    const name = typeof b.actionName === 'string' ? b.actionName.slice(0, maxNameLength) : '';
+    const name = (b.actionName ?? '').slice(0, maxNameLength);
     const videos = demoVideos(actionId, name, origin, nameLang(c.req.header('lang')));
     mine[String(actionId)] = videos;
     // The oldest searches go first, so the cache stays small.
@@ -120,9 +127,13 @@ export function actionVideoArea(app: Hono, state: StandinState): void {
 
   app.post(ApiPath.saveUserActionVideo, async (c) => {
     const user = c.get('user');
-    const b = await body(c);
+    const b = await validBody(
+      c,
+      fields({ actionId: optional(idField), videoUrl: optional(text(Infinity)), isShared: optional(num) }),
+    );
+    if (b instanceof Response) return b;
     const actionId = Number(b.actionId);
-    const videoUrl = typeof b.videoUrl === 'string' ? b.videoUrl.trim() : '';
+    const videoUrl = (b.videoUrl ?? '').trim();
     if (!Number.isInteger(actionId) || actionId < 1) return fail(c, 500, '缺少动作');
     if (videoUrl === '' || videoUrl.length > 2000) return fail(c, 500, '视频地址无效');
     const list = (actionVideos(state)[String(actionId)] ??= []);
@@ -131,7 +142,7 @@ export function actionVideoArea(app: Hono, state: StandinState): void {
       actionId: String(actionId),
       userId: user.userId,
       nickName: user.nickName ?? '',
-      headImg: typeof user.headImg === 'string' ? user.headImg : '',
+      headImg: accountPicture(state, user, new URL(c.req.url).origin),
       videoUrl,
       isShared: b.isShared === 1 ? 1 : 0,
     });
@@ -141,7 +152,9 @@ export function actionVideoArea(app: Hono, state: StandinState): void {
 
   app.post(ApiPath.deleteUserActionVideo, async (c) => {
     const user = c.get('user');
-    const id = String((await body(c)).actionVideoId ?? '');
+    const b = await validBody(c, fields({ actionVideoId: optional(idField) }));
+    if (b instanceof Response) return b;
+    const id = String(b.actionVideoId ?? '');
     for (const list of Object.values(actionVideos(state))) {
       const at = list.findIndex((v) => v.id === id);
       if (at < 0) continue;
@@ -156,8 +169,12 @@ export function actionVideoArea(app: Hono, state: StandinState): void {
 
   app.post(ApiPath.submitReport, async (c) => {
     const user = c.get('user');
-    const b = await body(c);
-    const reason = typeof b.reason === 'string' ? b.reason.slice(0, 200) : '';
+    const b = await validBody(
+      c,
+      fields({ reason: optional(text(Infinity)), reportType: optional(num), targetId: optional(idField) }),
+    );
+    if (b instanceof Response) return b;
+    const reason = (b.reason ?? '').slice(0, 200);
     // 1 a post, 2 a comment (integer ids), 3 an exercise video (its id as text).
     const type = b.reportType;
     const known =

@@ -3,7 +3,9 @@
 // configuration and reads its log.
 import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
-import { body, fail, ok } from '../envelope';
+import { fail, ok } from '../envelope';
+import { idField, validBody } from '../valid_body';
+import { any, fields, list, optional, text } from '../../src/utils/shape';
 import type { StandinState } from '../state';
 import type { Area } from './area';
 import { ownEntry } from '../own_entry';
@@ -140,7 +142,8 @@ export const adArea: Area = (app: Hono, state: StandinState, options) => {
   });
 
   app.post(ApiPath.adCreative, async (c) => {
-    const b = await body(c);
+    const b = await validBody(c, fields({ slotId: optional(text(Infinity)) }));
+    if (b instanceof Response) return b;
     if (typeof b.slotId !== 'string' || b.slotId.length > maxText) return fail(c, 400, '缺少广告位');
     const kind = kindOfSlot(b.slotId);
     if (!kind) return ok(c, null);
@@ -153,7 +156,9 @@ export const adArea: Area = (app: Hono, state: StandinState, options) => {
 
   app.post(ApiPath.adLogSave, async (c) => {
     const user = c.get('user');
-    const b = await body(c);
+    // Each record is checked below, where a wrong one has a reason of its own.
+    const b = await validBody(c, fields({ logs: optional(list(any, Infinity)) }));
+    if (b instanceof Response) return b;
     const logs = b.logs;
     if (!Array.isArray(logs) || logs.length === 0 || logs.length > maxLogsPerSave)
       return fail(c, 400, '日志条数无效');
@@ -174,7 +179,8 @@ export const adArea: Area = (app: Hono, state: StandinState, options) => {
 
   if (!options.testControl) return;
   app.post('/__standin/adConfig', async (c) => {
-    const b = await body(c);
+    const b = await validBody(c, fields({ userId: optional(text(64)), config: any }));
+    if (b instanceof Response) return b;
     if (typeof b.userId !== 'string') return fail(c, 400, 'userId required');
     if (b.config === null) delete doc(state).configs[b.userId];
     else doc(state).configs[b.userId] = b.config;
@@ -182,7 +188,8 @@ export const adArea: Area = (app: Hono, state: StandinState, options) => {
     return ok(c);
   });
   app.post('/__standin/adLog', async (c) => {
-    const b = await body(c);
+    const b = await validBody(c, fields({ userId: optional(idField) }));
+    if (b instanceof Response) return b;
     return ok(c, ownEntry(doc(state).logs, String(b.userId ?? '')) ?? []);
   });
 };

@@ -4,7 +4,9 @@
 // and count the jobs it started.
 import type { Context } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
-import { body, fail, ok } from '../envelope';
+import { fail, ok } from '../envelope';
+import { idField, validBody } from '../valid_body';
+import { bool, fields, num, optional, text } from '../../src/utils/shape';
 import type { StandinState } from '../state';
 import type { Area } from './area';
 import { ownEntry } from '../own_entry';
@@ -88,7 +90,7 @@ export function startAiJob(
 export function pollAiJob(
   state: StandinState,
   userId: string,
-  jobId: unknown,
+  jobId: string | number | null | undefined,
   { advance = true }: { advance?: boolean } = {},
 ): Readonly<AiJob> | null {
   const d = doc(state);
@@ -112,7 +114,8 @@ export function pollAiJob(
 export const aiGatewayArea: Area = (app, state, options) => {
   app.post(ApiPath.aiGatewayJob, async (c) => {
     const user = c.get('user');
-    const b = await body(c);
+    const b = await validBody(c, fields({ jobId: optional(idField) }));
+    if (b instanceof Response) return b;
     const job = pollAiJob(state, user.userId, b.jobId);
     if (!job) return fail(c, 500, '任务不存在');
     return ok(c, {
@@ -126,7 +129,16 @@ export const aiGatewayArea: Area = (app, state, options) => {
   });
   if (options.testControl) {
     app.post('/__standin/aiJobs', async (c) => {
-      const b = await body(c);
+      const b = await validBody(
+        c,
+        fields({
+          polls: optional(num),
+          fail: optional(bool),
+          client: optional(text(200)),
+          mode: optional(text(20)),
+        }),
+      );
+      if (b instanceof Response) return b;
       const d = doc(state);
       if (typeof b.polls === 'number') d.defaults.polls = Math.max(0, Math.trunc(b.polls));
       if (typeof b.fail === 'boolean') d.defaults.fail = b.fail;
@@ -137,7 +149,8 @@ export const aiGatewayArea: Area = (app, state, options) => {
     });
     // The jobs a test client started, oldest first.
     app.post('/__standin/aiJobs/started', async (c) => {
-      const b = await body(c);
+      const b = await validBody(c, fields({ client: optional(text(200)) }));
+      if (b instanceof Response) return b;
       const jobs = Object.values(doc(state).jobs).filter(
         (j) => j.client !== undefined && j.client === b.client,
       );

@@ -2,7 +2,9 @@
 // on, "/__standin/appUpdate" sets an optional or forced one, for everyone or for one user.
 import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
-import { body, callerId, fail, ok } from '../envelope';
+import { callerId, fail, ok } from '../envelope';
+import { validBody } from '../valid_body';
+import { either, fields, num, optional, text as textShape } from '../../src/utils/shape';
 import type { StandinState } from '../state';
 import type { StandinOptions } from '../standin_options';
 
@@ -27,9 +29,19 @@ function appUpdateRules(state: StandinState): AppUpdateArea {
   return state.area<AppUpdateArea>('appUpdate', () => ({ everyone: { mode: 'none' }, users: {} }));
 }
 
-function text(v: unknown): string | undefined {
+function text(v: string | number | null | undefined): string | undefined {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined;
 }
+
+const words = optional(either(textShape(4000), num));
+const ruleShape = fields({
+  mode: optional(textShape(16)),
+  id: words,
+  title: words,
+  content: words,
+  storeUrl: words,
+  userId: words,
+});
 
 export function appUpdateArea(app: Hono, state: StandinState, options: StandinOptions): void {
   app.post(ApiPath.appUpdateCheck, (c) => {
@@ -51,8 +63,9 @@ export function appUpdateArea(app: Hono, state: StandinState, options: StandinOp
 
   if (!options.testControl) return;
   app.post('/__standin/appUpdate', async (c) => {
-    const b = await body(c);
-    const mode = String(b.mode ?? 'none');
+    const b = await validBody(c, ruleShape);
+    if (b instanceof Response) return b;
+    const mode = b.mode ?? 'none';
     if (!modes.includes(mode)) return fail(c, 400, 'mode must be none, optional or forced');
     const rule: AppUpdateRule = {
       mode: mode as AppUpdateMode,

@@ -25,7 +25,10 @@ describe('the beginner lessons', () => {
     expect(
       (await me.post(ApiPath.beginnerGrowthMarkRead, { cardId: String(first.id + 1) }, shanghai)).code,
     ).toBe(500);
-    expect((await me.post(ApiPath.beginnerGrowthMarkRead, { cardId: first.id }, shanghai)).code).toBe(500);
+    expect(await me.post(ApiPath.beginnerGrowthMarkRead, { cardId: first.id }, shanghai)).toMatchObject({
+      code: -1,
+      message: '参数错误：cardId',
+    });
     expect((await me.post(ApiPath.beginnerGrowthMarkRead, { cardId: String(first.id) }, shanghai)).code).toBe(
       200,
     );

@@ -2,7 +2,9 @@
 // the device's day (its "timeZone" header); an account may mark only today's lesson read, once.
 import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
-import { body, fail, ok } from '../envelope';
+import { fail, ok } from '../envelope';
+import { validBody } from '../valid_body';
+import { fields, text, where } from '../../src/utils/shape';
 import type { StandinState } from '../state';
 import { dateTimeTextIn, deviceZone } from '../seed/training';
 
@@ -133,8 +135,9 @@ export function beginnerGrowthArea(app: Hono, state: StandinState): void {
   });
 
   app.post(ApiPath.beginnerGrowthMarkRead, async (c) => {
-    const cardId = (await body(c)).cardId;
-    if (typeof cardId !== 'string' || !/^\d{1,12}$/.test(cardId)) return fail(c, 500, '参数错误：cardId');
+    const b = await validBody(c, fields({ cardId: where(text(12), (v) => /^\d{1,12}$/.test(v)) }));
+    if (b instanceof Response) return b;
+    const cardId = b.cardId;
     const reads = readsOf(c.get('user').userId);
     const at = now(deviceZone(c.req.header('timeZone')));
     const { lesson, readToday } = todayOf(reads, at.slice(0, 10));

@@ -15,7 +15,7 @@ const record = (extra: Record<string, unknown> = {}) => ({
   weight: 72.5,
   bodyFat: 18,
   measurements: '{"neck":38,"tbw":40}',
-  photos: '["/oss/body/1/a.jpg"]',
+  photos: '',
   year: 2026,
   month: 1,
   ...extra,
@@ -83,7 +83,7 @@ describe('the body area', () => {
       '//evil.example/a.jpg',
     ].map((address): [string, Record<string, unknown>, number] => [
       `a photo at ${address}`,
-      record({ photos: JSON.stringify(['/oss/body/1/a.jpg', address]) }),
+      record({ photos: JSON.stringify([address]) }),
       -1,
     ]),
     ['no height anywhere', record({ height: null }), 1001],

@@ -5,9 +5,10 @@ import { ApiPath } from '../../src/config/api_paths';
 import { fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import { demoUserId } from '../seed/users';
-import { fields, numberIn, optional, text, wholeIn, type Shape } from '../../src/utils/shape';
+import { fields, fits, list, numberIn, optional, text, wholeIn, type Shape } from '../../src/utils/shape';
 import { validBody } from '../valid_body';
 import { aiClientOf, bodyReportReading, startAiJob } from './ai_gateway';
+import { ownMedia } from './upload';
 import { dayKey } from '../../src/utils/date_format';
 
 type Json = Record<string, unknown>;
@@ -76,21 +77,24 @@ const measurements: Shape = (v, p) => {
   }
 };
 
-/** An address the upload gave (absolute on the web, or a path of this server): no script, data or device file. */
-const uploadAddress = (x: unknown) =>
-  typeof x === 'string' && x.length <= 1000 && (/^https?:\/\/[^\s]+$/i.test(x) || /^\/(?!\/)\S*$/.test(x));
+const photoList = list(text(1000), maxPhotos);
 
-/** Empty, or a JSON array of up to six upload addresses, as text. */
-const photos: Shape = (v, p) => {
-  if (v === '') return null;
-  if (typeof v !== 'string' || v.length > 6 * 1000) return p;
+/** The addresses of a "photos" text: empty, or a JSON array of up to six; null when it is neither. */
+function photoAddresses(v: string): string[] | null {
+  if (v === '') return [];
   try {
-    const list: unknown = JSON.parse(v);
-    return Array.isArray(list) && list.length <= maxPhotos && list.every(uploadAddress) ? null : p;
+    const addresses: unknown = JSON.parse(v);
+    return fits(photoList, addresses) ? addresses : null;
   } catch {
-    return p;
+    return null;
   }
-};
+}
+
+const photos: Shape<string> = (v, p) =>
+  typeof v === 'string' && v.length <= maxPhotos * 1000 && photoAddresses(v) !== null ? null : p;
+
+/** Scenes a body record's photo is uploaded in: the record's own, and a scanned report. */
+const photoScenes = ['body', 'ai'];
 
 const recordShape = fields({
   id: optional(text(64)),
@@ -128,8 +132,18 @@ const keptFields = [
   'photos',
 ] as const;
 
-/** The stored form of a checked body, or the refusal. */
-function recordFrom(c: Context, b: Json, user: Json): Json | Response {
+/** The stored form of a checked body, or the refusal. Each photo is the caller's own upload. */
+function recordFrom(
+  c: Context,
+  state: StandinState,
+  b: Json,
+  user: Json & { userId: string },
+): Json | Response {
+  const origin = new URL(c.req.url).origin;
+  for (const address of photoAddresses(typeof b.photos === 'string' ? b.photos : '') ?? []) {
+    const f = ownMedia(state, address, origin, user.userId, { scenes: photoScenes });
+    if ('refusal' in f) return fail(c, -1, f.refusal);
+  }
   const weight = b.weight;
   if (typeof weight !== 'number' || weight < 20 || weight > 400) return fail(c, -1, '请填写体重');
   const height = typeof b.height === 'number' && b.height > 0 ? b.height : user.height;
@@ -159,7 +173,7 @@ export function bodyArea(app: Hono, state: StandinState): void {
   route(ApiPath.addBodyRecord, async (c, user) => {
     const b = await validBody(c, recordShape);
     if (b instanceof Response) return b;
-    const record = recordFrom(c, b, user);
+    const record = recordFrom(c, state, b, user);
     if (record instanceof Response) return record;
     const mine = recordsOf(state, user.userId);
     if (mine.length >= maxBodyRecordsPerAccount)
@@ -176,7 +190,7 @@ export function bodyArea(app: Hono, state: StandinState): void {
     if (b instanceof Response) return b;
     const stored = recordsOf(state, user.userId).find((r) => r.id === b.id);
     if (!stored) return fail(c, 500, '记录不存在');
-    const record = recordFrom(c, b, user);
+    const record = recordFrom(c, state, b, user);
     if (record instanceof Response) return record;
     Object.assign(stored, record);
     followLatest(user, recordsOf(state, user.userId));

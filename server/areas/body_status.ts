@@ -2,7 +2,9 @@
 // first, ten a page: the notes of its records plus, for the demo account, a seeded set.
 import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
-import { body, fail, ok } from '../envelope';
+import { fail, ok } from '../envelope';
+import { validBody } from '../valid_body';
+import { fields, num, optional } from '../../src/utils/shape';
 import type { StandinState } from '../state';
 import { dateTimeText } from '../../src/utils/date_format';
 import { historyOf } from '../seed/training_docs';
@@ -59,7 +61,8 @@ function notesOf(state: StandinState, userId: string): Json[] {
 export function bodyStatusArea(app: Hono, state: StandinState): void {
   app.post(ApiPath.planRecordRemarkList, async (c) => {
     const user = c.get('user');
-    const b = await body(c);
+    const b = await validBody(c, fields({ page: optional(num) }));
+    if (b instanceof Response) return b;
     const page = b.page;
     if (typeof page !== 'number' || !Number.isInteger(page) || page < 1 || page > 10_000) {
       return fail(c, 500, '参数错误');

@@ -1,7 +1,9 @@
 // Writes of the day marks: a mood and a period flag per calendar day, for the token's user only.
 import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
-import { body, fail, ok } from '../envelope';
+import { fail, ok } from '../envelope';
+import { validBody } from '../valid_body';
+import { fields, optional, text, type ShapeOf } from '../../src/utils/shape';
 import type { StandinState } from '../state';
 import { dayRecordsOf } from '../seed/training_docs';
 
@@ -42,11 +44,14 @@ function prune(list: Json[]): void {
   }
 }
 
+const markShape = fields({ recordDate: optional(text(10)), moodCode: optional(text(Infinity)) });
+
 export function calendarMarksArea(app: Hono, state: StandinState): void {
-  const write = (path: string, apply: (mark: Json, b: Json) => string | null) =>
+  const write = (path: string, apply: (mark: Json, b: ShapeOf<typeof markShape>) => string | null) =>
     app.post(path, async (c) => {
       const user = c.get('user');
-      const b = await body(c);
+      const b = await validBody(c, markShape);
+      if (b instanceof Response) return b;
       const day = realDay(b.recordDate);
       if (!day) return fail(c, 500, '参数错误：recordDate');
       const list = dayRecordsOf(state, user.userId);

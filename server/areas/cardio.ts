@@ -9,7 +9,6 @@ import { demoUserId } from '../seed/users';
 import {
   any,
   bool,
-  either,
   fields,
   list,
   num,
@@ -19,7 +18,7 @@ import {
   wholeIn,
   type Shape,
 } from '../../src/utils/shape';
-import { validBody } from '../valid_body';
+import { idField, validBody } from '../valid_body';
 import { ownEntry } from '../own_entry';
 import { putTimeseries, seriesOf } from './heart_rate';
 import { startAiJob } from './ai_gateway';
@@ -200,7 +199,7 @@ function disagreement(b: Json): string | null {
   return null;
 }
 
-const idShape = fields({ sessionId: either(text(64), num) });
+const idShape = fields({ sessionId: idField });
 const listShape = fields({
   page: count(100_000),
   pageSize: wholeIn(1, 100),
@@ -285,7 +284,7 @@ export function cardioArea(app: Hono, state: StandinState): void {
   });
 
   route(ApiPath.cardioTimeseries, async (c, userId) => {
-    const b = await validBody(c, fields({ sessionId: either(text(64), num), timeseries: series }));
+    const b = await validBody(c, fields({ sessionId: idField, timeseries: series }));
     if (b instanceof Response) return b;
     const record = cardioRecordOf(state, userId, String(b.sessionId));
     if (!record) return fail(c, 500, '记录不存在');
@@ -297,7 +296,7 @@ export function cardioArea(app: Hono, state: StandinState): void {
   });
 
   route(ApiPath.cardioTimeseriesDetail, async (c, userId) => {
-    const b = await validBody(c, fields({ sessionId: either(text(64), num), type: optional(text(8)) }));
+    const b = await validBody(c, fields({ sessionId: idField, type: optional(text(8)) }));
     if (b instanceof Response) return b;
     const type = b.type ?? 'hr';
     const stored = seriesOf(state, 'cardio', userId, seriesKey(String(b.sessionId), type));

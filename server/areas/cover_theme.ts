@@ -3,7 +3,9 @@
 // plans without an image of their own.
 import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
-import { body, fail, ok } from '../envelope';
+import { fail, ok } from '../envelope';
+import { idField, validBody } from '../valid_body';
+import { fields, optional, text } from '../../src/utils/shape';
 import type { StandinState } from '../state';
 import { userPlans } from '../seed/training_docs';
 
@@ -49,7 +51,8 @@ export function coverThemeArea(app: Hono, state: StandinState): void {
 
   app.post(ApiPath.coverThemeApply, async (c) => {
     const user = c.get('user');
-    const b = await body(c);
+    const b = await validBody(c, fields({ id: optional(idField), mode: optional(text(16)) }));
+    if (b instanceof Response) return b;
     const theme = seedThemes.find((t) => t.id === String(b.id ?? ''));
     if (!theme) return fail(c, 500, '主题不存在');
     const mode = b.mode === 'all' ? 'all' : 'missing';

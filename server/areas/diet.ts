@@ -5,10 +5,10 @@
 // token's account; a "userId" in the body is ignored.
 import type { Context, Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
-import { body, fail, ok } from '../envelope';
+import { fail, ok } from '../envelope';
 import type { StandinState } from '../state';
-import { fields, numberIn, optional, text, wholeIn } from '../../src/utils/shape';
-import { validBody } from '../valid_body';
+import { fields, num, numberIn, optional, text, wholeIn } from '../../src/utils/shape';
+import { idField, validBody } from '../valid_body';
 import { realDay } from './calendar_marks';
 import { supplementRecordsOf } from './supplement';
 import { finishedSessions } from './training_history';
@@ -79,6 +79,14 @@ function statsFor(records: Json[], days: number, now: Date): Json {
   };
 }
 
+const dateShape = fields({ date: optional(text(10)) });
+/** The fields a person types, by kind only: their limits are refused with reasons of their own. */
+const typedShape = fields({
+  text: optional(text(Infinity)),
+  description: optional(text(Infinity)),
+  widget: optional(num),
+});
+
 export function dietArea(app: Hono, state: StandinState): void {
   const route = (path: string, handler: (c: Context, userId: string) => Promise<Response> | Response) =>
     app.post(path, (c) => handler(c, c.get('user').userId));
@@ -103,7 +111,7 @@ export function dietArea(app: Hono, state: StandinState): void {
       'schemeConfig',
       'dietTargetModel',
       'stages',
-    ]) {
+    ] as const) {
       stored[key] = b[key] ?? null;
     }
     stored.dietScheme ??= 'calorieControl';
@@ -119,14 +127,20 @@ export function dietArea(app: Hono, state: StandinState): void {
   });
 
   route(ApiPath.dietSchemeTodayView, async (c, userId) => {
-    const day = realDay((await body(c)).date);
+    const b = await validBody(c, dateShape);
+    if (b instanceof Response) return b;
+    const day = realDay(b.date);
     if (!day) return fail(c, -1, '参数错误：date');
     return ok(c, todayViewOf(state, userId, day));
   });
 
   // The diary.
   route(ApiPath.listFoodRecord, async (c, userId) => {
-    const b = await body(c);
+    const b = await validBody(
+      c,
+      fields({ recordTime: optional(text(40)), year: optional(idField), month: optional(idField) }),
+    );
+    if (b instanceof Response) return b;
     // With a day it lists that day (the training tab's diet card), else the whole month.
     let prefix: string | null;
     if (b.recordTime !== undefined && b.recordTime !== null && b.recordTime !== '') {
@@ -140,7 +154,9 @@ export function dietArea(app: Hono, state: StandinState): void {
   });
 
   route(ApiPath.getFoodRecordByDate, async (c, userId) => {
-    const d = realDay((await body(c)).recordTime);
+    const b = await validBody(c, fields({ recordTime: optional(text(40)) }));
+    if (b instanceof Response) return b;
+    const d = realDay(b.recordTime);
     if (!d) return fail(c, 500, '参数错误：recordTime');
     return ok(c, recordsFrom(state, userId, d));
   });
@@ -221,22 +237,25 @@ export function dietArea(app: Hono, state: StandinState): void {
 
   // AI recognition: the job stores its record when it succeeds.
   const submitFoodJob = async (c: Context, userId: string, scene: FoodJob['sceneCode']) => {
-    const raw = await body(c);
-    // What a person can type wrong is refused in words they can act on.
-    const words = scene === 'dietTextAnalysis' ? raw.text : raw.description;
+    // What a person can type wrong is refused in words they can act on, before the whole check.
+    const typed = await validBody(c, typedShape);
+    if (typed instanceof Response) return typed;
+    const words = scene === 'dietTextAnalysis' ? typed.text : typed.description;
     if (typeof words === 'string' && words.length > 1000) return fail(c, -1, '描述不能超过1000个字');
-    if (raw.widget != null && grams(raw.widget, 'widget') !== null)
+    if (typed.widget != null && grams(typed.widget, 'widget') !== null)
       return fail(c, -1, '重量应在0到100000克之间');
-    const b = await validBody(c, scene === 'dietTextAnalysis' ? textJobShape : imageJobShape);
+    const b =
+      scene === 'dietTextAnalysis' ? await validBody(c, textJobShape) : await validBody(c, imageJobShape);
     if (b instanceof Response) return b;
+    const imageUrl = 'imageUrl' in b ? b.imageUrl : '';
     // A photo is recognised from its file name and the words the user added, so a known photo
     // always gives the same foods.
     const description =
-      scene === 'dietTextAnalysis'
-        ? String(b.text)
-        : `${String(b.imageUrl).split('/').pop() ?? ''} ${String(b.description ?? '')}`;
+      'text' in b
+        ? b.text
+        : `${imageUrl.split('/').pop() ?? ''} ${'description' in b ? (b.description ?? '') : ''}`;
     if (scene === 'dietTextAnalysis' && description.trim() === '') return fail(c, -1, '参数错误：text');
-    if (scene === 'dietImageAnalysis' && b.imageUrl === '') return fail(c, -1, '参数错误：imageUrl');
+    if (scene === 'dietImageAnalysis' && imageUrl === '') return fail(c, -1, '参数错误：imageUrl');
     settleJobs(state, userId, { advance: false });
     const jobs = jobsOf(state, userId);
     const { retryOf, ...input } = b;
@@ -254,7 +273,7 @@ export function dietArea(app: Hono, state: StandinState): void {
       jobId,
       sceneCode: scene,
       eatType: b.eatType as number,
-      imageUrl: scene === 'dietImageAnalysis' ? String(b.imageUrl) : null,
+      imageUrl: scene === 'dietImageAnalysis' ? imageUrl : null,
       text: scene === 'dietTextAnalysis' ? description : null,
       input: JSON.parse(JSON.stringify(input)),
       recordId,
@@ -276,7 +295,9 @@ export function dietArea(app: Hono, state: StandinState): void {
   // scheme's view of the day, the recognition jobs still listed and the day's finished training
   // with each workout's record. Each part is what its own call answers.
   route(ApiPath.dietDayView, async (c, userId) => {
-    const day = realDay((await body(c)).date);
+    const b = await validBody(c, dateShape);
+    if (b instanceof Response) return b;
+    const day = realDay(b.date);
     if (!day) return fail(c, -1, '参数错误：date');
     // The jobs first: a job that has just finished has its record in the day below.
     const pendingAiJobs = pendingJobsOf(state, userId);

@@ -5,7 +5,6 @@ import {
   either,
   fields,
   list,
-  num,
   numberIn,
   optional,
   text,
@@ -14,12 +13,13 @@ import {
 } from '../../src/utils/shape';
 import { realDay } from './calendar_marks';
 import { maxFoodRows } from './diet_doc';
+import { idField } from '../valid_body';
 
 const timePattern = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/;
 const recordTime: Shape = (v, p) =>
   typeof v === 'string' && timePattern.test(v) && realDay(v.substring(0, 10)) ? null : p;
 /** An address the server could fetch: never a file on the device or a script. */
-const imageAddress: Shape = (v, p) =>
+const imageAddress: Shape<string> = (v, p) =>
   typeof v === 'string' && v.length <= 1000 && (v === '' || /^https?:\/\//.test(v)) ? null : p;
 export const smallObject =
   (maxKeys: number): Shape =>
@@ -61,7 +61,7 @@ export const addRecordShape = fields({
   ...dayTargets,
 });
 export const updateRecordShape = fields({
-  recordId: either(text(64), num),
+  recordId: idField,
   eatType: optional(mealType),
   remark: optional(text(500)),
   foodList,
@@ -70,12 +70,12 @@ export const updateRecordShape = fields({
   schemeExtraJson: optional(smallObject(64)),
 });
 export const idShape = fields({
-  id: optional(either(text(64), num)),
-  recordId: optional(either(text(64), num)),
+  id: optional(idField),
+  recordId: optional(idField),
 });
 export const favoriteShape = fields({
-  id: optional(either(text(64), num)),
-  recordId: optional(either(text(64), num)),
+  id: optional(idField),
+  recordId: optional(idField),
   isFavorite: optional(bool),
 });
 

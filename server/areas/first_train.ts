@@ -4,7 +4,7 @@ import type { Hono } from 'hono';
 import { randomBytes } from 'node:crypto';
 import { entriesFromJson } from '../../src/base/training_volume';
 import { ApiPath } from '../../src/config/api_paths';
-import { body, fail, ok } from '../envelope';
+import { fail, ok } from '../envelope';
 import { historyOf } from '../seed/training_docs';
 import { bodyPartKeys } from '../../src/features/milestones/first_day_positions';
 import {
@@ -18,8 +18,8 @@ import {
 } from '../../src/features/milestones/cheer_session_stats';
 import type { StandinOptions } from '../standin_options';
 import type { StandinState } from '../state';
-import { bool, fields, list, num, optional, text, objectsIn, type Shape } from '../../src/utils/shape';
-import { validBody } from '../valid_body';
+import { bool, fields, list, num, optional, text, objectsIn } from '../../src/utils/shape';
+import { idField, validBody } from '../valid_body';
 
 type Json = Record<string, unknown>;
 
@@ -67,7 +67,7 @@ function briefOf(record: Json, trainNo: number, trainDays: number): Json {
   };
 }
 
-const reportShape: Shape = fields({
+const reportShape = fields({
   report: fields({
     recordId: text(40),
     trainNo: num,
@@ -149,7 +149,8 @@ export function firstTrainArea(app: Hono, state: StandinState, options: StandinO
   if (options.testControl)
     // The account counts `days` training days from now on (its later record days add to them).
     app.post('/__standin/trainDays', async (c) => {
-      const b = await body(c);
+      const b = await validBody(c, fields({ userId: optional(idField), days: optional(num) }));
+      if (b instanceof Response) return b;
       const userId = String(b.userId ?? '');
       const days = b.days;
       if (!Object.hasOwn(state.data.users, userId)) return fail(c, 404, 'no such user');

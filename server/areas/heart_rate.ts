@@ -2,7 +2,9 @@
 // record id names a series only within the caller's own.
 import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
-import { body, fail, ok } from '../envelope';
+import { fail, ok } from '../envelope';
+import { idField, validBody } from '../valid_body';
+import { any, fields, optional, record, text } from '../../src/utils/shape';
 import type { StandinState } from '../state';
 import { historyOf } from '../seed/training_docs';
 import { demoRecord } from './plan_action';
@@ -50,7 +52,7 @@ function asResult(series: Series): Series {
 
 export function heartRateArea(app: Hono, state: StandinState): void {
   // Cardio series are the cardio area's (they belong to its records).
-  const routes: [Kind, string, { put: string; detail: string }][] = [
+  const routes: [Kind, 'recordId', { put: string; detail: string }][] = [
     ['plan', 'recordId', { put: ApiPath.planTimeseries, detail: ApiPath.planTimeseriesDetail }],
   ];
   // A strength record must be one of the caller's own (or, for the demo account, a demo record).
@@ -58,21 +60,23 @@ export function heartRateArea(app: Hono, state: StandinState): void {
     historyOf(state, userId).some((r) => r.planRecordId === id) || demoRecord(state, userId, id) !== null;
 
   for (const [kind, idKey, path] of routes) {
+    const idShape = { [idKey]: optional(idField) };
     app.post(path.put, async (c) => {
       const user = c.get('user');
-      const b = await body(c);
+      const b = await validBody(c, fields({ ...idShape, timeseries: optional(record(any)) }));
+      if (b instanceof Response) return b;
       const id = String(b[idKey] ?? '');
       const series = b.timeseries;
-      if (!/^[\w-]{1,64}$/.test(id) || !series || typeof series !== 'object' || Array.isArray(series))
-        return fail(c, 500, '参数错误');
+      if (!/^[\w-]{1,64}$/.test(id) || !series) return fail(c, 500, '参数错误');
       if (!ownsRecord(user.userId, id)) return fail(c, 500, '记录不存在');
-      putTimeseries(state, kind, id, user.userId, series as Record<string, unknown>);
+      putTimeseries(state, kind, id, user.userId, series);
       return ok(c);
     });
 
     app.post(path.detail, async (c) => {
       const user = c.get('user');
-      const b = await body(c);
+      const b = await validBody(c, fields({ ...idShape, type: optional(text(8)) }));
+      if (b instanceof Response) return b;
       const stored = seriesOf(state, kind, user.userId, String(b[idKey] ?? ''));
       if (!stored || (b.type ?? 'hr') !== (stored.type ?? 'hr')) return ok(c, null);
       return ok(c, asResult(stored));

@@ -2,7 +2,9 @@
 // accepts is its one login code setting. An unknown phone or address becomes a new user.
 import type { Context, Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
-import { body, fail, ok } from '../envelope';
+import { fail, ok } from '../envelope';
+import { idField, validBody } from '../valid_body';
+import { fields, optional, text } from '../../src/utils/shape';
 import type { StandinState } from '../state';
 import type { StandinUser } from '../standin_user';
 import type { StandinOptions } from '../standin_options';
@@ -28,6 +30,12 @@ const maxTries = 5;
 
 const phonePattern = /^1\d{10}$/;
 const emailPattern = /^[A-Za-z0-9+_.-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
+
+const codeFields = { codeKey: optional(text(200)), code: optional(idField) };
+const sendShape = fields({ phone: optional(text(320)), email: optional(text(320)), ...codeFields });
+const phoneShape = fields({ phone: optional(text(320)), ...codeFields });
+const emailShape = fields({ email: optional(text(320)), ...codeFields });
+const bindShape = fields({ phoneNum: optional(idField), ...codeFields });
 
 /** A new phone account's name, in the language it signed up in, as the app writes "user n". */
 const defaultNames: Record<NameLang, (n: string) => string> = {
@@ -103,9 +111,9 @@ export function loginArea(
 
   /** The pending code under `key` if it is of `kind` (and belongs to `target`), counting a wrong try. */
   const takeCode = (
-    key: unknown,
+    key: string | null | undefined,
     kind: PendingCode['kind'],
-    code: unknown,
+    code: string | number | null | undefined,
     target?: string,
   ): 'ok' | 'expired' | 'wrong' => {
     sweep();
@@ -169,8 +177,9 @@ export function loginArea(
   const sendCode =
     (kind: 'sms' | 'email', field: 'phone' | 'email', valid: (v: string) => boolean, invalid: string) =>
     async (c: Context) => {
-      const b = await body(c);
-      const target = typeof b[field] === 'string' ? (b[field] as string) : '';
+      const b = await validBody(c, sendShape);
+      if (b instanceof Response) return b;
+      const target = b[field] ?? '';
       if (!valid(target)) return fail(c, 500, invalid);
       const taken = takeCode(b.codeKey, 'img', b.code);
       if (taken === 'expired') return fail(c, 500, '图形验证码已失效，请重新获取');
@@ -192,8 +201,9 @@ export function loginArea(
   );
 
   app.post(ApiPath.userLogin, async (c) => {
-    const b = await body(c);
-    const phone = typeof b.phone === 'string' ? b.phone : '';
+    const b = await validBody(c, phoneShape);
+    if (b instanceof Response) return b;
+    const phone = b.phone ?? '';
     if (!phonePattern.test(phone)) return fail(c, 500, '请输入正确手机号');
     const taken = takeCode(b.codeKey, 'sms', b.code, phone);
     if (taken === 'expired') return fail(c, 500, '验证码已失效，请重新获取');
@@ -208,8 +218,9 @@ export function loginArea(
   // Binds the number the SMS code was sent to; a number another account holds answers 4001.
   app.post(ApiPath.bindUserPhone, async (c) => {
     const user = c.get('user');
-    const b = await body(c);
-    const phone = typeof b.phoneNum === 'number' || typeof b.phoneNum === 'string' ? String(b.phoneNum) : '';
+    const b = await validBody(c, bindShape);
+    if (b instanceof Response) return b;
+    const phone = String(b.phoneNum ?? '');
     if (!phonePattern.test(phone)) return fail(c, 500, '请输入正确手机号');
     const taken = takeCode(b.codeKey, 'sms', b.code, phone);
     if (taken === 'expired') return fail(c, 500, '验证码已失效，请重新获取');
@@ -222,8 +233,9 @@ export function loginArea(
   });
 
   app.post(ApiPath.emailLogin, async (c) => {
-    const b = await body(c);
-    const email = typeof b.email === 'string' ? b.email.toLowerCase() : '';
+    const b = await validBody(c, emailShape);
+    if (b instanceof Response) return b;
+    const email = (b.email ?? '').toLowerCase();
     if (!emailPattern.test(email)) return fail(c, 500, '请输入正确邮箱');
     const taken = takeCode(b.codeKey, 'email', b.code, email);
     if (taken === 'expired') return fail(c, 500, '验证码已失效，请重新获取');

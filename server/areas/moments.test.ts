@@ -1,37 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiPath } from '../../src/config/api_paths';
-import { callerOf, replyOf, standinWith, type Caller } from '../testing';
+import { ascii, callerOf, mp4, png, replyOf, standinWith, upload, type Caller } from '../testing';
 import type { Standin } from '../app';
 import { dayKey } from '../../src/utils/date_format';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { maxContent, maxImages } from './moments_doc';
 import { uploadAt } from './upload';
-
-const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
-const ascii = (s: string) => new TextEncoder().encode(s);
-const mp4 = new Uint8Array([0, 0, 0, 0x18, ...ascii('ftypisom'), 0, 0, 0, 0]);
-
-async function upload(
-  s: Standin,
-  userId: string,
-  scene: string,
-  bytes: Uint8Array = png,
-  name = 'a.png',
-): Promise<string> {
-  const token = s.state.createSession(userId);
-  const form = new FormData();
-  form.append('file', new File([bytes as Uint8Array<ArrayBuffer>], name, { type: 'image/png' }));
-  form.append('scene', scene);
-  const r = await replyOf(
-    await s.fetch(`http://localhost${ApiPath.commonUpload}`, {
-      method: 'POST',
-      body: form,
-      headers: { token, userId },
-    }),
-  );
-  return r.result as string;
-}
 
 const publish = (content: string, images: string[] = [], recordId: string | null = null) => ({
   content,
@@ -410,6 +385,40 @@ describe('a block parts both accounts', () => {
     expect((await comment(a, byB, '回来了')).code).toBe(200);
   });
 
+  it.each([
+    ['the comment’s author blocked the replier', 'author', '由于对方的设置，无法进行此操作'],
+    ['the replier blocked the comment’s author', 'replier', '你已拉黑该用户'],
+  ])(
+    'a reply to the other’s comment under a third account’s post is refused when %s, and nobody is told',
+    async (_, blocker, message) => {
+      const s = standinWith();
+      const replier = callerOf(s, '20001');
+      const author = callerOf(s, '20002');
+      const owner = callerOf(s, '20003');
+      const post = await postOf(owner, 'C 的动态');
+      expect((await comment(author, post, 'B 说')).code).toBe(200);
+      const [said] = (await owner.post(ApiPath.momentsDetail2, { momentId: post })).result.comments;
+      const unread = async () =>
+        [owner, author].map(async (who) => (await who.post(ApiPath.notificationUnreadCount, {})).result);
+      const before = await Promise.all(await unread());
+      const [from, to] = blocker === 'author' ? [author, replier] : [replier, author];
+      await from.post(ApiPath.toggleBlacklist, { targetUserId: to.userId });
+
+      const reply = {
+        content: '回复 B',
+        momentId: post,
+        replyCommentId: said.id,
+        replyUserId: Number(author.userId),
+      };
+      expect(await replier.post(ApiPath.momentsComment, reply)).toMatchObject({ code: -1, message });
+      const shown = (await owner.post(ApiPath.momentsDetail2, { momentId: post })).result;
+      expect(shown.comments.map((x: { content: string }) => x.content)).toEqual(['B 说']);
+      expect(await Promise.all(await unread())).toEqual(before);
+      // A comment on the post itself, replying to nobody, is still the replier's to make.
+      expect((await comment(replier, post, '我也来')).code).toBe(200);
+    },
+  );
+
   it('an account that followed before the block can still unfollow', async () => {
     const s = standinWith();
     const a = callerOf(s, '20001');
@@ -458,7 +467,7 @@ describe('post pictures', () => {
     expect(stored.code).toBe(200);
     expect(await me.post(ApiPath.momentsPublish, publish('看图', [stored.result]))).toMatchObject({
       code: -1,
-      message: '图片不可用',
+      message: '只能使用图片或视频',
     });
   });
 

@@ -5,7 +5,6 @@
 // Times are told on the reader's clock ("timeZone" header), the sample texts in the reader's language.
 import type { Context, Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
-import { BaseUrl } from '../../src/utils/base_url';
 import { fail, ok, okAsWritten } from '../envelope';
 import type { StandinState } from '../state';
 import { historyOf } from '../seed/training_docs';
@@ -20,7 +19,7 @@ import {
   storedNoticeText,
 } from '../seed/community_texts';
 import { nameLang, type NameLang } from './action_names';
-import { uploadAt } from './upload';
+import { accountPicture, ownMedia } from './upload';
 import { bool, either, fields, num, optional, text } from '../../src/utils/shape';
 import { validBody } from '../valid_body';
 import { dateTimeText } from '../../src/utils/date_format';
@@ -49,21 +48,19 @@ const textFor = (authorId: string, seeded: boolean, text: string, r: Reader) =>
 /** Uploads a post may show: the composer's own, a workout's body photo, an analysis card. */
 const shareableScenes = ['circle', 'body', 'ai'];
 
-/**
- * The stored paths of a post's pictures, or the refusal: each one the caller's own upload of a
- * scene a post may show, named by its address exactly, whose content is a picture, or a film
- * alone, and drawn as what it is (a film's address reads as a film's, a picture's as a picture's).
- */
+/** The stored paths of a post's pictures, or the refusal: each one the caller's own, or a film alone. */
 function postMedia(state: StandinState, images: string[], origin: string, userId: string): string[] | string {
-  const files = images.map((u) => uploadAt(state, u, origin));
-  const kinds = files.map((f, i) => {
-    if (!f || f.userId !== userId || !shareableScenes.includes(f.scene)) return null;
-    const kind = /^image\//.test(f.type ?? '') ? 'image' : /^video\//.test(f.type ?? '') ? 'video' : null;
-    return kind !== null && (kind === 'video') === BaseUrl.isVideoUrl(images[i]) ? kind : null;
-  });
-  if (kinds.some((k) => k === null)) return '图片不可用';
-  if (kinds.includes('video') && images.length > 1) return '视频与图片不能同时发布';
-  return files.map((f) => f!.path);
+  const files = images.map((u) =>
+    ownMedia(state, u, origin, userId, { scenes: shareableScenes, films: true }),
+  );
+  const paths: string[] = [];
+  for (const f of files) {
+    if ('refusal' in f) return f.refusal;
+    paths.push(f.path);
+  }
+  if (files.some((f) => 'kind' in f && f.kind === 'video') && images.length > 1)
+    return '视频与图片不能同时发布';
+  return paths;
 }
 
 export function momentsArea(app: Hono, state: StandinState): void {
@@ -79,7 +76,7 @@ export function momentsArea(app: Hono, state: StandinState): void {
         : null;
   const nameOf = (id: string, lang: NameLang = 'zh') =>
     sampleName(id, state.data.users[id]?.nickName ?? nicknames[id] ?? null, lang);
-  const avatarOf = (id: string) => state.data.users[id]?.avatar || null;
+  const avatarOf = (id: string, base: string) => accountPicture(state, state.data.users[id], base) || null;
   const origin = (url: string) => new URL(url).origin;
   const readerOf = (c: Context): Reader => ({
     me: c.get('user').userId,
@@ -96,7 +93,7 @@ export function momentsArea(app: Hono, state: StandinState): void {
       id: p.id,
       userId: p.userId,
       nickName: nameOf(p.userId, r.lang),
-      headImg: avatarOf(p.userId),
+      headImg: avatarOf(p.userId, r.base),
       content: textFor(p.userId, seeded, p.content, r),
       images: p.images.map((u) => (u.startsWith('/') ? r.base + u : u)),
       createTime: serverTimeIn(p.createTime, r.zone),
@@ -290,6 +287,9 @@ export function momentsArea(app: Hono, state: StandinState): void {
     const target = replying ? post.comments.find((x) => x.id === b.replyCommentId) : undefined;
     if (replying && (!target || (b.replyUserId != null && String(b.replyUserId) !== target.userId)))
       return fail(c, -1, '回复的评论不存在');
+    // A block parts the two under anyone's post too: a reply to the other's comment is refused.
+    const apartFromTarget = target ? parted(user.userId, target.userId) : null;
+    if (apartFromTarget) return fail(c, -1, apartFromTarget);
     const d = doc();
     d.nextComment ??= 100;
     const comment: StoredComment = {
@@ -386,7 +386,7 @@ export function momentsArea(app: Hono, state: StandinState): void {
     return okAsWritten(c, {
       followersCount: Object.values(d.follows).filter((l) => l.includes(id)).length,
       followingCount: followsOf(id).length,
-      headImg: avatarOf(id) ?? '',
+      headImg: avatarOf(id, origin(c.req.url)) ?? '',
       nickName: nameOf(id, readerOf(c).lang) ?? '',
     });
   });
@@ -436,7 +436,7 @@ export function momentsArea(app: Hono, state: StandinState): void {
         userId: n.userId,
         fromUserId: n.fromUserId,
         fromNickName: nameOf(n.fromUserId, r.lang),
-        fromHeadImg: avatarOf(n.fromUserId),
+        fromHeadImg: avatarOf(n.fromUserId, r.base),
         relatedId: n.momentId ?? '',
         momentId: n.momentId ?? '',
         type: n.type,

@@ -1,7 +1,8 @@
 // What the community's routes accept: a page of a list, a post to publish, a comment's length.
-import { either, fields, list, num, optional, text, type Shape } from '../../src/utils/shape';
+import { fields, list, num, optional, text, type Shape } from '../../src/utils/shape';
 import { isClientRecordId } from '../../src/utils/client_record_id';
 import { maxContent, maxImages } from './moments_doc';
+import { idField } from '../valid_body';
 
 export const pageShape = fields({ page: num, pageSize: num });
 const maxPageSize = 50;
@@ -22,13 +23,13 @@ export const wholeId = (v: unknown) => typeof v === 'number' && Number.isSafeInt
 export const commentMaxMessage = `评论内容不能超过${maxContent}个字`;
 export const clientId: Shape = optional((v, p) => (isClientRecordId(v) ? null : p));
 
-export const publishShape: Shape = fields({
+export const publishShape = fields({
   content: text(maxContent),
   images: list(text(1000), maxImages),
   lat: optional(text(40)),
   location: optional(text(200)),
   lon: optional(text(40)),
   privacyType: optional(num),
-  recordId: optional(either(text(64), num)),
+  recordId: optional(idField),
   clientMomentId: clientId,
 });

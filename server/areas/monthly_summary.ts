@@ -4,7 +4,9 @@
 // failed regeneration keeps the report before it.
 import type { Context, Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
-import { body, fail, ok } from '../envelope';
+import { fail, ok } from '../envelope';
+import { idField, validBody } from '../valid_body';
+import { bool, fields, num, optional, record, text } from '../../src/utils/shape';
 import type { StandinState } from '../state';
 import type { StandinOptions } from '../standin_options';
 import { monthCounts, monthlyStats, templatedReport } from './monthly_stats';
@@ -91,8 +93,9 @@ export function monthlySummaryArea(app: Hono, state: StandinState, options: Stan
   /** The month of the request, after a reply a test asked to hold has waited. */
   const monthOf = async (c: Context): Promise<string | Response> => {
     const user = c.get('user');
-    const b = await body(c);
-    const yearMonth = typeof b.yearMonth === 'string' ? b.yearMonth : '';
+    const b = await validBody(c, fields({ yearMonth: optional(text(7)) }));
+    if (b instanceof Response) return b;
+    const yearMonth = b.yearMonth ?? '';
     if (!monthPattern.test(yearMonth)) return fail(c, 400, '月份格式错误');
     const control = controls.get(user.userId);
     if (control?.holdMs) {
@@ -194,7 +197,18 @@ export function monthlySummaryArea(app: Hono, state: StandinState, options: Stan
     // Tests: forget the account's reports, count its trainings of a month, fail its next
     // generation, hold its next monthly reply for a while, or send its statistics as an object.
     app.post('/__standin/monthlySummary', async (c) => {
-      const b = await body(c);
+      const b = await validBody(
+        c,
+        fields({
+          userId: optional(idField),
+          reset: optional(bool),
+          trainDays: optional(record(num)),
+          failNext: optional(bool),
+          holdMs: optional(num),
+          statsAsObject: optional(bool),
+        }),
+      );
+      if (b instanceof Response) return b;
       const userId = String(b.userId ?? '');
       if (!Object.hasOwn(state.data.users, userId)) return fail(c, 404, 'no such user');
       if (b.reset === true) {
@@ -202,10 +216,9 @@ export function monthlySummaryArea(app: Hono, state: StandinState, options: Stan
         controls.delete(userId);
         delete monthlyTrainDays(state)[userId];
       }
-      if (b.trainDays && typeof b.trainDays === 'object') {
+      if (b.trainDays) {
         const days = (monthlyTrainDays(state)[userId] ??= {});
-        for (const [m, n] of Object.entries(b.trainDays as Record<string, unknown>))
-          if (monthPattern.test(m) && typeof n === 'number') days[m] = n;
+        for (const [m, n] of Object.entries(b.trainDays)) if (monthPattern.test(m)) days[m] = n;
       }
       const control = controls.get(userId) ?? {};
       if (b.failNext !== undefined) control.failNext = b.failNext === true;

@@ -4,7 +4,9 @@
 // Test control makes the next job of a type fail and reads how many jobs each type started.
 import { entriesFromJson, volumeKg, workoutSets } from '../../src/base/training_volume';
 import { ApiPath } from '../../src/config/api_paths';
-import { body, fail, ok } from '../envelope';
+import { fail, ok } from '../envelope';
+import { idField, validBody } from '../valid_body';
+import { fields, optional, text } from '../../src/utils/shape';
 import { messageLang } from '../messages';
 import { historyOf } from '../seed/training_docs';
 import { aiClientOf, pollAiJob, startAiJob } from './ai_gateway';
@@ -69,7 +71,11 @@ export const newUserAnalysisArea: Area = (app, state, options) => {
 
   app.post(ApiPath.newUserTrainingAnalysis, async (c) => {
     const user = c.get('user');
-    const b = await body(c);
+    const b = await validBody(
+      c,
+      fields({ planRecordId: optional(text(Infinity)), type: optional(text(40)) }),
+    );
+    if (b instanceof Response) return b;
     const id = b.planRecordId;
     const type = newUserAnalysisTypes.find((t) => t === b.type);
     if (typeof id !== 'string' || id === '' || id.length > 64 || !type) return fail(c, 500, '参数错误');
@@ -95,7 +101,8 @@ export const newUserAnalysisArea: Area = (app, state, options) => {
 
   if (options.testControl) {
     app.post('/__standin/newUserAnalysis', async (c) => {
-      const b = await body(c);
+      const b = await validBody(c, fields({ userId: optional(idField), failNext: optional(text(40)) }));
+      if (b instanceof Response) return b;
       const userId = String(b.userId ?? '');
       const d = doc();
       const type = newUserAnalysisTypes.find((t) => t === b.failNext);

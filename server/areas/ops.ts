@@ -1,7 +1,9 @@
 // Usage events and the daily heartbeat: kept so tests can see what the app sent.
 import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
-import { body, fail, ok } from '../envelope';
+import { fail, ok } from '../envelope';
+import { validBody } from '../valid_body';
+import { any, fields, list, objectsIn, optional } from '../../src/utils/shape';
 import type { StandinState } from '../state';
 
 export interface OpsDoc {
@@ -17,11 +19,13 @@ const keep = 2000;
 export function opsArea(app: Hono, state: StandinState): void {
   app.post(ApiPath.opsTrack, async (c) => {
     const user = c.get('user');
-    const b = await body(c);
-    if (!Array.isArray(b.events)) return fail(c, 500, 'events 不能为空');
+    // An event of another form is left out below, not the whole batch.
+    const b = await validBody(c, fields({ events: optional(list(any, Infinity)) }));
+    if (b instanceof Response) return b;
+    if (!b.events) return fail(c, 500, 'events 不能为空');
     const d = opsDoc(state);
-    for (const e of b.events) {
-      if (!e || typeof e.eventName !== 'string') continue;
+    for (const e of objectsIn(b.events)) {
+      if (typeof e.eventName !== 'string') continue;
       // Kept events are bounded in size as well as in number.
       d.events.push({
         userId: user.userId,

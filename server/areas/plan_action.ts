@@ -1,7 +1,9 @@
 // A plan's exercises for a workout, and a finished record opened for editing.
 import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
-import { body, fail, ok } from '../envelope';
+import { fail, ok } from '../envelope';
+import { idField, validBody } from '../valid_body';
+import { fields, optional } from '../../src/utils/shape';
 import type { StandinState } from '../state';
 import { seedPlanActions, seedPlanRecords } from '../seed/plan_actions';
 import { historyOf } from '../seed/training_docs';
@@ -47,7 +49,8 @@ export function setOwnPlanActions(
 export function planActionArea(app: Hono, state: StandinState): void {
   app.post(ApiPath.planActionList, async (c) => {
     const user = c.get('user');
-    const b = await body(c);
+    const b = await validBody(c, fields({ planId: optional(idField) }));
+    if (b instanceof Response) return b;
     const actions = planActionsFor(state, user.userId, String(b.planId ?? ''));
     if (!actions) return fail(c, 500, '计划不存在');
     return ok(c, actions);
@@ -55,7 +58,8 @@ export function planActionArea(app: Hono, state: StandinState): void {
 
   app.post(ApiPath.recordDetail, async (c) => {
     const user = c.get('user');
-    const b = await body(c);
+    const b = await validBody(c, fields({ recordId: optional(idField) }));
+    if (b instanceof Response) return b;
     const id = String(b.recordId ?? '');
     // The user's finished strength sessions first, then the workout area's own demo records.
     const fromHistory = historyOf(state, user.userId).find(

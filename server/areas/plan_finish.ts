@@ -5,7 +5,7 @@ import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import { fail, ok } from '../envelope';
 import { any, either, fields, num, optional, text } from '../../src/utils/shape';
-import { validBody } from '../valid_body';
+import { idField, validBody } from '../valid_body';
 import { exerciseEntries } from '../training_shapes';
 import type { StandinState } from '../state';
 import { dateTimeText } from '../../src/utils/date_format';
@@ -19,7 +19,7 @@ import { demoRecord, planActionDoc, setOwnPlanActions } from './plan_action';
 
 type Json = Record<string, unknown>;
 
-const planId = optional(either(text(64), num));
+const planId = optional(idField);
 const planName = optional(text(200));
 const planImage = optional(text(2000));
 
@@ -27,9 +27,11 @@ const finishShape = fields({
   planId,
   planName,
   planImage,
-  planRecordId: optional(either(text(64), num)),
+  planRecordId: optional(idField),
   planType: optional(either(num, text(8))),
   startTime: optional(num),
+  endTime: optional(num),
+  finishTime: optional(num),
   actions: exerciseEntries,
   time: optional(num),
   pauseTime: optional(num),
@@ -52,7 +54,7 @@ const createShape = fields({
   planName,
   planImage,
   actions: optional(exerciseEntries),
-  groupId: optional(either(text(64), num)),
+  groupId: optional(idField),
   week: optional(num),
   clientId: clientIdShape,
 });

@@ -3,7 +3,8 @@
 // gets a copy of the demo plans the first time the list is read, so each account has its own.
 import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
-import { body, fail, ok } from '../envelope';
+import { fail, ok } from '../envelope';
+import { idField, validBody } from '../valid_body';
 import type { StandinState } from '../state';
 import { dateTimeText } from '../../src/utils/date_format';
 import { userPlanType, type StoredPlan } from '../seed/training';
@@ -12,7 +13,7 @@ import { planById, plansDoc } from '../seed/training_docs';
 import { planActionDoc } from './plan_action';
 import { validShare } from './plan_share';
 import { isClientRecordId } from '../../src/utils/client_record_id';
-import { misfit, optional, type Shape } from '../../src/utils/shape';
+import { fields, optional, text, type Shape } from '../../src/utils/shape';
 
 interface GroupsDoc {
   /** Users whose plans were seeded (the demo user is seeded with the documents themselves). */
@@ -92,20 +93,29 @@ export function ensureSeededPlans(state: StandinState, userId: string): void {
   state.changed();
 }
 
-function ownPlan(state: StandinState, userId: string, planId: unknown): StoredPlan | null {
+function ownPlan(
+  state: StandinState,
+  userId: string,
+  planId: string | number | null | undefined,
+): StoredPlan | null {
   const plan = planById(state, String(planId ?? ''));
   return plan && plan.userId === userId ? plan : null;
 }
 
-function ownGroup(state: StandinState, userId: string, id: unknown) {
+function ownGroup(state: StandinState, userId: string, id: string | number | null | undefined) {
   const text = typeof id === 'string' || typeof id === 'number' ? String(id) : '';
   return plansDoc(state).groups.find((g) => g.groupId === text && g.userId === userId) ?? null;
 }
 
+const planShape = fields({ planId: optional(idField) });
+const groupShape = fields({ id: optional(idField) });
+
 export function planGroupsArea(app: Hono, state: StandinState): void {
   app.post(ApiPath.deletePlan, async (c) => {
     const user = c.get('user');
-    const plan = ownPlan(state, user.userId, (await body(c)).planId);
+    const b = await validBody(c, planShape);
+    if (b instanceof Response) return b;
+    const plan = ownPlan(state, user.userId, b.planId);
     if (!plan) return fail(c, 500, '计划不存在');
     delete plansDoc(state).plans[plan.planId];
     state.changed();
@@ -114,7 +124,9 @@ export function planGroupsArea(app: Hono, state: StandinState): void {
 
   app.post(ApiPath.deleteGroup, async (c) => {
     const user = c.get('user');
-    const group = ownGroup(state, user.userId, (await body(c)).id);
+    const b = await validBody(c, groupShape);
+    if (b instanceof Response) return b;
+    const group = ownGroup(state, user.userId, b.id);
     if (!group) return fail(c, 500, '分组不存在');
     const doc = plansDoc(state);
     // Plans still in the group stay the user's, outside any group.
@@ -126,7 +138,8 @@ export function planGroupsArea(app: Hono, state: StandinState): void {
 
   app.post(ApiPath.operatePlanGroup, async (c) => {
     const user = c.get('user');
-    const b = await body(c);
+    const b = await validBody(c, fields({ planId: optional(idField), planGroupId: optional(idField) }));
+    if (b instanceof Response) return b;
     const plan = ownPlan(state, user.userId, b.planId);
     if (!plan) return fail(c, 500, '计划不存在');
     if (b.planGroupId === null || b.planGroupId === undefined || b.planGroupId === '') {
@@ -142,11 +155,14 @@ export function planGroupsArea(app: Hono, state: StandinState): void {
 
   app.post(ApiPath.createGroup, async (c) => {
     const user = c.get('user');
-    const b = await body(c);
-    const name = typeof b.planGroupName === 'string' ? b.planGroupName.trim() : '';
+    const b = await validBody(
+      c,
+      fields({ planGroupName: optional(text(Infinity)), clientId: clientIdShape }),
+    );
+    if (b instanceof Response) return b;
+    const name = (b.planGroupName ?? '').trim();
     if (name === '') return fail(c, 500, '请输入分组名称');
     if (name.length > 30) return fail(c, 500, '分组名称过长');
-    if (misfit(clientIdShape, b.clientId)) return fail(c, -1, '参数错误：clientId');
     const before = madeBefore(state, user.userId, b.clientId);
     if (before !== null && ownGroup(state, user.userId, before)) return ok(c, before);
     const doc = groupsDoc(state);
@@ -166,7 +182,9 @@ export function planGroupsArea(app: Hono, state: StandinState): void {
 
   app.post(ApiPath.activateScheduleGroup, async (c) => {
     const user = c.get('user');
-    const group = ownGroup(state, user.userId, (await body(c)).id);
+    const b = await validBody(c, groupShape);
+    if (b instanceof Response) return b;
+    const group = ownGroup(state, user.userId, b.id);
     if (!group) return fail(c, 500, '分组不存在');
     for (const g of plansDoc(state).groups) if (g.userId === user.userId) g.groupStatus = g === group ? 1 : 0;
     state.changed();
@@ -175,8 +193,11 @@ export function planGroupsArea(app: Hono, state: StandinState): void {
 
   app.post(ApiPath.copyPlan, async (c) => {
     const user = c.get('user');
-    const b = await body(c);
-    if (misfit(clientIdShape, b.clientId)) return fail(c, -1, '参数错误：clientId');
+    const b = await validBody(
+      c,
+      fields({ planId: optional(idField), shareCode: optional(text(64)), clientId: clientIdShape }),
+    );
+    if (b instanceof Response) return b;
     const before = madeBefore(state, user.userId, b.clientId);
     if (before !== null && ownPlan(state, user.userId, before)) return ok(c, before);
     const source = planById(state, String(b.planId ?? ''));

@@ -2,7 +2,9 @@
 // and records other users shared in community posts.
 import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
-import { body, fail, ok } from '../envelope';
+import { fail, ok } from '../envelope';
+import { idField, validBody } from '../valid_body';
+import { fields, optional, text } from '../../src/utils/shape';
 import type { StandinState } from '../state';
 import { dateTimeText } from '../../src/utils/date_format';
 import { historyOf } from '../seed/training_docs';
@@ -81,7 +83,8 @@ function ownRecord(state: StandinState, userId: string, recordId: string): Json 
 export function planHistoryArea(app: Hono, state: StandinState): void {
   app.post(ApiPath.planHistory, async (c) => {
     const user = c.get('user');
-    const b = await body(c);
+    const b = await validBody(c, fields({ planId: optional(idField) }));
+    if (b instanceof Response) return b;
     const planId = String(b.planId ?? '');
     if (planId === '') return ok(c, []);
     const list = historyOf(state, user.userId).filter(
@@ -92,7 +95,8 @@ export function planHistoryArea(app: Hono, state: StandinState): void {
 
   app.post(ApiPath.deletePlanRecord, async (c) => {
     const user = c.get('user');
-    const b = await body(c);
+    const b = await validBody(c, fields({ recordId: optional(idField) }));
+    if (b instanceof Response) return b;
     const history = historyOf(state, user.userId);
     const at = history.findIndex((r) => r.planRecordId === String(b.recordId ?? ''));
     if (at < 0) return fail(c, 500, '记录不存在');
@@ -103,11 +107,19 @@ export function planHistoryArea(app: Hono, state: StandinState): void {
 
   app.post(ApiPath.planRecordFeedBack, async (c) => {
     const user = c.get('user');
-    const b = await body(c);
+    const b = await validBody(
+      c,
+      fields({
+        planRecordId: optional(idField),
+        imgUrl: optional(text(Infinity)),
+        remark: optional(text(Infinity)),
+      }),
+    );
+    if (b instanceof Response) return b;
     const record = ownRecord(state, user.userId, String(b.planRecordId ?? ''));
     if (!record) return fail(c, 500, '记录不存在');
-    const imgUrl = typeof b.imgUrl === 'string' ? b.imgUrl : '';
-    const remark = typeof b.remark === 'string' ? b.remark : '';
+    const imgUrl = b.imgUrl ?? '';
+    const remark = b.remark ?? '';
     if (imgUrl === '' || imgUrl.length > 2000 || remark.length > 2000) return fail(c, 500, '参数错误');
     record.remarks = [
       {

@@ -3,13 +3,14 @@
 import type { Hono } from 'hono';
 import { randomBytes } from 'node:crypto';
 import { ApiPath } from '../../src/config/api_paths';
-import { body, fail, ok } from '../envelope';
-import { either, fields, num, text } from '../../src/utils/shape';
-import { validBody } from '../valid_body';
+import { fail, ok } from '../envelope';
+import { fields, optional, text } from '../../src/utils/shape';
+import { idField, validBody } from '../valid_body';
 import type { StandinState } from '../state';
 import { exerciseCount, planMinutes } from '../seed/training';
 import { historyOf, planById } from '../seed/training_docs';
 import { planActionsFor } from './plan_action';
+import { accountPicture } from './upload';
 
 const shareLifetimeMs = 48 * 3600 * 1000;
 
@@ -33,7 +34,8 @@ export function validShare(state: StandinState, code: unknown, planId: string): 
 export function planShareArea(app: Hono, state: StandinState): void {
   // The exercises of a shared plan, as its sharer keeps them, for a holder of its code.
   app.post(ApiPath.planActionList, async (c, next) => {
-    const b = await body(c);
+    const b = await validBody(c, fields({ planId: optional(idField), shareCode: optional(text(64)) }));
+    if (b instanceof Response) return b;
     if (b.shareCode === undefined) return next();
     const planId = String(b.planId ?? '');
     const share = validShare(state, b.shareCode, planId);
@@ -44,7 +46,7 @@ export function planShareArea(app: Hono, state: StandinState): void {
 
   app.post(ApiPath.createPlanQrShare, async (c) => {
     const user = c.get('user');
-    const b = await validBody(c, fields({ planId: either(text(64), num) }));
+    const b = await validBody(c, fields({ planId: idField }));
     if (b instanceof Response) return b;
     const plan = planById(state, String(b.planId));
     if (!plan || plan.userId !== user.userId) return fail(c, 500, '计划不存在');
@@ -84,7 +86,7 @@ export function planShareArea(app: Hono, state: StandinState): void {
       content: plan.guide?.content ?? null,
       remark: plan.guide?.remark ?? null,
       sharerNickName: sharer?.nickName ?? null,
-      sharerHeadImg: (sharer?.avatar as string | undefined) || null,
+      sharerHeadImg: accountPicture(state, sharer, new URL(c.req.url).origin) || null,
       trainCount: seconds.length,
       avgTrainSeconds: seconds.length ? Math.round(seconds.reduce((a, s) => a + s, 0) / seconds.length) : 0,
       lastTrainSeconds: seconds.at(-1) ?? 0,

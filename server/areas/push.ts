@@ -1,7 +1,9 @@
 // Push token binding and the vendor end-of-rest push tasks; nothing is pushed for real.
 import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
-import { body, fail, ok } from '../envelope';
+import { fail, ok } from '../envelope';
+import { idField, validBody } from '../valid_body';
+import { fields, num, optional, text } from '../../src/utils/shape';
 import type { StandinState } from '../state';
 import { ownEntry } from '../own_entry';
 
@@ -34,10 +36,13 @@ const vendors: [path: string, vendor: string][] = [
   [ApiPath.xiaomiCancelTask, 'xiaomi'],
 ];
 
+const tokenShape = fields({ channel: optional(text(40)), pushToken: optional(text(4000)) });
+
 export function pushArea(app: Hono, state: StandinState): void {
   app.post(ApiPath.opsPushBind, async (c) => {
     const user = c.get('user');
-    const b = await body(c);
+    const b = await validBody(c, tokenShape);
+    if (b instanceof Response) return b;
     if (typeof b.channel !== 'string' || !channels.has(b.channel)) return fail(c, 500, '不支持的推送通道');
     if (typeof b.pushToken !== 'string' || b.pushToken === '') return fail(c, 500, 'pushToken 不能为空');
     const d = pushDoc(state);
@@ -51,7 +56,8 @@ export function pushArea(app: Hono, state: StandinState): void {
 
   app.post(ApiPath.opsPushUnbind, async (c) => {
     const user = c.get('user');
-    const b = await body(c);
+    const b = await validBody(c, tokenShape);
+    if (b instanceof Response) return b;
     const d = pushDoc(state);
     const list = d.bindings[user.userId] ?? [];
     // Without parameters the app no longer knows its token: every binding of the account goes.
@@ -66,7 +72,8 @@ export function pushArea(app: Hono, state: StandinState): void {
   for (const [path, vendor] of vendors) {
     app.post(path, async (c) => {
       const user = c.get('user');
-      const b = await body(c);
+      const b = await validBody(c, fields({ pushToken: optional(text(4000)), taskSeconds: optional(num) }));
+      if (b instanceof Response) return b;
       if (typeof b.pushToken !== 'string' || b.pushToken === '') return fail(c, 500, 'pushToken 不能为空');
       const seconds = typeof b.taskSeconds === 'number' ? Math.trunc(b.taskSeconds) : 0;
       if (seconds <= 0) return fail(c, 500, 'taskSeconds 必须大于 0');
@@ -95,7 +102,8 @@ export function pushArea(app: Hono, state: StandinState): void {
 
   app.post(ApiPath.cancelPushTask, async (c) => {
     const user = c.get('user');
-    const b = await body(c);
+    const b = await validBody(c, fields({ taskId: optional(idField) }));
+    if (b instanceof Response) return b;
     const task = ownEntry(pushDoc(state).tasks, String(b.taskId ?? ''));
     if (!task || task.userId !== user.userId) return fail(c, 500, '任务不存在');
     task.cancelled = true;

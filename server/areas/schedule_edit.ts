@@ -3,8 +3,8 @@
 import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import { fail, ok } from '../envelope';
-import { either, fields, num, optional, text } from '../../src/utils/shape';
-import { validBody } from '../valid_body';
+import { fields, num, optional, text } from '../../src/utils/shape';
+import { idField, validBody } from '../valid_body';
 import type { StandinState } from '../state';
 import type { ScheduleEntry } from '../seed/training';
 import { planById, scheduleOf } from '../seed/training_docs';
@@ -14,7 +14,7 @@ const clock = /^([01]\d|2[0-3]):[0-5]\d$/;
 const day = /^\d{4}-\d{2}-\d{2}$/;
 
 const setShape = fields({
-  planId: either(text(64), num),
+  planId: idField,
   scheduleType: text(10),
   scheduleDate: text(10),
   week: num,
@@ -22,11 +22,11 @@ const setShape = fields({
   conflictMode: optional(text(10)),
 });
 const updateShape = fields({
-  scheduleId: either(text(64), num),
+  scheduleId: idField,
   source: optional(text(20)),
   scheduleTime: text(5),
 });
-const deleteShape = fields({ scheduleId: either(text(64), num), source: optional(text(20)) });
+const deleteShape = fields({ scheduleId: idField, source: optional(text(20)) });
 
 interface EditDoc {
   nextId: number;

@@ -333,7 +333,14 @@ export function supplementArea(app: Hono, state: StandinState): void {
   });
 
   route(ApiPath.supplementListRecord, async (c, userId) => {
-    const b = await validBody(c, fields({ year: either(text(4), num), month: either(text(2), num) }));
+    const b = await validBody(
+      c,
+      fields({
+        year: either(text(4), num),
+        month: either(text(2), num),
+        recordTime: optional(text(40)),
+      }),
+    );
     if (b instanceof Response) return b;
     const prefix = monthPrefix(b);
     if (!prefix) return fail(c, 500, '参数错误：year/month');

@@ -3,7 +3,9 @@
 // what no publish takes, such as more pictures than a post may carry).
 import type { Context, Hono } from 'hono';
 import { apiBase } from '../../src/config/api_paths';
-import { body, fail, ok } from '../envelope';
+import { fail, ok } from '../envelope';
+import { idField, validBody } from '../valid_body';
+import { any, bool, fields, num, optional, text } from '../../src/utils/shape';
 import type { StandinState } from '../state';
 import { ownEntry } from '../own_entry';
 import { validBody } from '../valid_body';
@@ -26,6 +28,18 @@ export interface Scripted {
   /** Only requests carrying this "x-standin-client" header get the reply (parallel tests). */
   client?: string;
 }
+
+const scriptShape = fields({
+  path: text(2000),
+  status: optional(num),
+  body: any,
+  raw: optional(text(Infinity)),
+  delayMs: optional(num),
+  times: optional(num),
+  client: optional(text(200)),
+});
+
+const userShape = fields({ userId: optional(idField), banned: optional(bool) });
 
 export type FlakyKind = 'server-error' | 'time-out' | 'not-json';
 
@@ -79,7 +93,16 @@ export function testControlArea(app: Hono, state: StandinState, scripted: Script
     await next();
   });
   app.post('/__standin/flaky', async (c) => {
-    const b = await body(c);
+    const b = await validBody(
+      c,
+      fields({
+        client: optional(idField),
+        on: optional(bool),
+        seed: optional(idField),
+        holdMs: optional(idField),
+      }),
+    );
+    if (b instanceof Response) return b;
     const client = String(b.client ?? '');
     if (!client) return fail(c, 400, 'client missing');
     const was = flaky.get(client);
@@ -89,13 +112,15 @@ export function testControlArea(app: Hono, state: StandinState, scripted: Script
   });
   app.get('/__standin/blank', (c) => c.html('<!doctype html><title>blank</title>'));
   app.post('/__standin/session', async (c) => {
-    const b = await body(c);
+    const b = await validBody(c, userShape);
+    if (b instanceof Response) return b;
     const userId = String(b.userId ?? '');
     if (!Object.hasOwn(state.data.users, userId)) return fail(c, 404, 'no such user');
     return ok(c, { token: state.createSession(userId), userId });
   });
   app.post('/__standin/ban', async (c) => {
-    const b = await body(c);
+    const b = await validBody(c, userShape);
+    if (b instanceof Response) return b;
     const u = ownEntry(state.data.users, String(b.userId ?? ''));
     if (!u) return fail(c, 404, 'no such user');
     u.banned = b.banned !== false;
@@ -115,8 +140,9 @@ export function testControlArea(app: Hono, state: StandinState, scripted: Script
     return ok(c, { id: post.id });
   });
   app.post('/__standin/script', async (c) => {
-    const b = (await body(c)) as unknown as Scripted;
-    scripted.push({ times: 1, ...b });
+    const b = await validBody(c, scriptShape);
+    if (b instanceof Response) return b;
+    scripted.push({ times: 1, ...b } as Scripted);
     return ok(c);
   });
   app.post('/__standin/reset', (c) => {

@@ -2,7 +2,9 @@
 // the token's user, refusing a time that is not in the future.
 import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
-import { body, fail, ok } from '../envelope';
+import { fail, ok } from '../envelope';
+import { validBody } from '../valid_body';
+import { fields, optional, text } from '../../src/utils/shape';
 import type { StandinState } from '../state';
 import { dayKey } from '../../src/utils/date_format';
 
@@ -15,7 +17,8 @@ function trainRemindBookings(state: StandinState): Record<string, string> {
 export function trainRemindArea(app: Hono, state: StandinState): void {
   app.post(ApiPath.trainRemindBook, async (c) => {
     const user = c.get('user');
-    const b = await body(c);
+    const b = await validBody(c, fields({ remindTime: optional(text(40)) }));
+    if (b instanceof Response) return b;
     if (b.remindTime === undefined || b.remindTime === null || b.remindTime === '') {
       const t = new Date(Date.now() + 86_400_000);
       return ok(c, {
@@ -24,13 +27,13 @@ export function trainRemindArea(app: Hono, state: StandinState): void {
         planName: null,
       });
     }
-    const m = pattern.exec(String(b.remindTime));
+    const m = pattern.exec(b.remindTime);
     if (!m) return fail(c, 500, '参数错误：remindTime');
     const at = new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5]);
     if (at.getMonth() !== +m[2] - 1 || +m[4] > 23 || +m[5] > 59) return fail(c, 500, '参数错误：remindTime');
     if (at.getTime() <= Date.now()) return fail(c, 500, '提醒时间已过，请选择之后的时间');
-    trainRemindBookings(state)[user.userId] = String(b.remindTime);
+    trainRemindBookings(state)[user.userId] = b.remindTime;
     state.changed();
-    return ok(c, { mode: 'booked', remindTime: String(b.remindTime), planName: null });
+    return ok(c, { mode: 'booked', remindTime: b.remindTime, planName: null });
   });
 }

@@ -3,7 +3,9 @@
 // how many analysis jobs each account has started.
 import { entriesFromJson, volumeKg } from '../../src/base/training_volume';
 import { ApiPath } from '../../src/config/api_paths';
-import { body, fail, ok } from '../envelope';
+import { fail, ok } from '../envelope';
+import { idField, validBody } from '../valid_body';
+import { fields, optional, text } from '../../src/utils/shape';
 import { localized, messageLang, type MessageLang } from '../messages';
 import { historyOf } from '../seed/training_docs';
 import { objectsIn } from '../../src/utils/shape';
@@ -129,7 +131,9 @@ export const trainingAnalysisArea: Area = (app, state, options) => {
 
   app.post(ApiPath.aiTrainingAnalysis, async (c) => {
     const user = c.get('user');
-    const id = (await body(c)).planRecordId;
+    const b = await validBody(c, fields({ planRecordId: optional(text(Infinity)) }));
+    if (b instanceof Response) return b;
+    const id = b.planRecordId;
     if (typeof id !== 'string' || id === '' || id.length > 64) return fail(c, 500, '参数错误');
     const history = historyOf(state, user.userId);
     const at = history.findIndex((r) => r.planRecordId === id);
@@ -153,7 +157,9 @@ export const trainingAnalysisArea: Area = (app, state, options) => {
 
   if (options.testControl) {
     app.post('/__standin/trainingAnalysis', async (c) => {
-      const userId = String((await body(c)).userId ?? '');
+      const b = await validBody(c, fields({ userId: optional(idField) }));
+      if (b instanceof Response) return b;
+      const userId = String(b.userId ?? '');
       return ok(c, { jobs: doc().jobs[userId] ?? 0 });
     });
   }

@@ -1,6 +1,8 @@
 // Finished sessions by month, day marks, and the statistics computed from the user's history.
 import type { Hono } from 'hono';
-import { body, fail, ok } from '../envelope';
+import { fail, ok } from '../envelope';
+import { validBody } from '../valid_body';
+import { fields, optional, text } from '../../src/utils/shape';
 import type { StandinState } from '../state';
 import type { ActionCount } from '../../src/base/action_count';
 import { entriesFromJson, loadSets, setVolumeKg, setWeightKg } from '../../src/base/training_volume';
@@ -241,10 +243,14 @@ export function finishedSessions(state: StandinState, userId: string, prefix: st
   ].sort((a, b) => String(a.finishTime).localeCompare(String(b.finishTime)));
 }
 
+const monthShape = fields({ yearMonth: optional(text(7)) });
+
 export function trainingHistoryArea(app: Hono, state: StandinState): void {
   app.post(ApiPath.getFinishPlanList, async (c) => {
     const user = c.get('user');
-    const yearMonth = String((await body(c)).yearMonth ?? '');
+    const b = await validBody(c, monthShape);
+    if (b instanceof Response) return b;
+    const yearMonth = b.yearMonth ?? '';
     if (!yearMonthPattern.test(yearMonth)) return fail(c, 500, '参数错误：yearMonth');
     const days: Record<string, Json[]> = {};
     for (const r of finishedSessions(state, user.userId, yearMonth))
@@ -254,7 +260,9 @@ export function trainingHistoryArea(app: Hono, state: StandinState): void {
 
   app.post(ApiPath.dayRecordListByMonth, async (c) => {
     const user = c.get('user');
-    const yearMonth = String((await body(c)).yearMonth ?? '');
+    const b = await validBody(c, monthShape);
+    if (b instanceof Response) return b;
+    const yearMonth = b.yearMonth ?? '';
     if (!yearMonthPattern.test(yearMonth)) return fail(c, 500, '参数错误：yearMonth');
     return ok(
       c,
@@ -264,7 +272,9 @@ export function trainingHistoryArea(app: Hono, state: StandinState): void {
 
   app.post(ApiPath.getTrainingInsights, async (c) => {
     const user = c.get('user');
-    const range = String((await body(c)).range ?? 'all');
+    const b = await validBody(c, fields({ range: optional(text(20)) }));
+    if (b instanceof Response) return b;
+    const range = b.range ?? 'all';
     if (!Object.hasOwn(rangeDays, range)) return fail(c, 500, '参数错误：range');
     const insights = trainingInsights(historyOf(state, user.userId), range, new Date());
     if (range === 'all') {

@@ -2,7 +2,9 @@
 // notices, and a plan's guide.
 import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
-import { body, fail, ok } from '../envelope';
+import { fail, ok } from '../envelope';
+import { idField, intOf, validBody } from '../valid_body';
+import { fields, optional, text } from '../../src/utils/shape';
 import type { StandinState } from '../state';
 import {
   dayTextIn,
@@ -23,12 +25,6 @@ import { demoUserId } from '../seed/users';
 import { dayKey } from '../../src/utils/date_format';
 
 type Json = Record<string, unknown>;
-
-function intParam(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
-  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) return Number(value);
-  return null;
-}
 
 /** A plan as listed; `holdCount` is how many times the caller trained it. */
 function planItemJson(plan: StoredPlan, timesTrained: number): Json {
@@ -68,10 +64,14 @@ function planItemsFor(state: StandinState, userId: string): (plan: StoredPlan) =
   return (plan) => planItemJson(plan, times.get(plan.planId) ?? 0);
 }
 
-function paged(list: Json[], pageParam: unknown, sizeParam: unknown, fallbackSize: number) {
-  const pageSize = Math.max(1, intParam(sizeParam) ?? fallbackSize);
+type IdValue = string | number | null | undefined;
+
+const pageShape = fields({ page: optional(idField), pageSize: optional(idField) });
+
+function paged(list: Json[], pageParam: IdValue, sizeParam: IdValue, fallbackSize: number) {
+  const pageSize = Math.max(1, intOf(sizeParam) ?? fallbackSize);
   const totalPage = Math.max(1, Math.ceil(list.length / pageSize));
-  const page = Math.max(1, intParam(pageParam) ?? 1);
+  const page = Math.max(1, intOf(pageParam) ?? 1);
   return { result: list.slice((page - 1) * pageSize, page * pageSize), page, totalPage };
 }
 
@@ -169,8 +169,10 @@ export function trainingHomeArea(app: Hono, state: StandinState): void {
         createTime: null,
       });
     }
+    const b = await validBody(c, pageShape);
+    if (b instanceof Response) return b;
     const shown = withSeedTexts(result, nameLang(c.req.header('lang'))) as Json[];
-    return c.json({ code: 200, message: '操作成功', ...paged(shown, 1, (await body(c)).pageSize, 100) });
+    return c.json({ code: 200, message: '操作成功', ...paged(shown, 1, b.pageSize, 100) });
   });
 
   app.post(ApiPath.getUserPlan, (c) => {
@@ -201,9 +203,18 @@ export function trainingHomeArea(app: Hono, state: StandinState): void {
 
   app.post(ApiPath.getUserSharePlan, async (c) => {
     const user = c.get('user');
-    const b = await body(c);
-    const difficulty = intParam(b.trainDifficulty);
-    const position = String(b.trainPosition ?? '').trim();
+    const b = await validBody(
+      c,
+      fields({
+        page: optional(idField),
+        pageSize: optional(idField),
+        trainDifficulty: optional(idField),
+        trainPosition: optional(text(100)),
+      }),
+    );
+    if (b instanceof Response) return b;
+    const difficulty = intOf(b.trainDifficulty);
+    const position = (b.trainPosition ?? '').trim();
     const plans = Object.values(plansDoc(state).plans).filter(
       (p) =>
         p.planType === sharedPlanType &&
@@ -224,7 +235,9 @@ export function trainingHomeArea(app: Hono, state: StandinState): void {
 
   app.post(ApiPath.getPlanInfo, async (c) => {
     const user = c.get('user');
-    const plan = planById(state, String((await body(c)).planId ?? ''));
+    const b = await validBody(c, fields({ planId: optional(idField) }));
+    if (b instanceof Response) return b;
+    const plan = planById(state, String(b.planId ?? ''));
     if (!plan || (plan.userId !== null && plan.userId !== user.userId)) return fail(c, 500, '计划不存在');
     return ok(c, {
       content: plan.guide?.content ?? null,
@@ -241,7 +254,9 @@ export function trainingHomeArea(app: Hono, state: StandinState): void {
     // Today is the device's day, whatever the server's clock says.
     const today = dayTextIn(new Date(), deviceZone(c.req.header('timeZone')));
     const [y, m, d] = today.split('-').map(Number);
-    const week = intParam((await body(c)).week) ?? weekdayOf(new Date(y, m - 1, d));
+    const b = await validBody(c, fields({ week: optional(idField) }));
+    if (b instanceof Response) return b;
+    const week = intOf(b.week) ?? weekdayOf(new Date(y, m - 1, d));
     const entries = scheduledPlans(state, user.userId);
     const once = entries.filter((e) => e.entry.scheduleType === 'once' && e.entry.scheduleDate === today);
     const weekly = once.some((e) => e.entry.occupyMode === 1)
@@ -259,13 +274,16 @@ export function trainingHomeArea(app: Hono, state: StandinState): void {
 
   app.post(ApiPath.userNoticeList, async (c) => {
     const user = c.get('user');
-    const b = await body(c);
+    const b = await validBody(c, pageShape);
+    if (b instanceof Response) return b;
     return ok(c, paged(userNotices(state, user.userId), b.page, b.pageSize, 20).result);
   });
 
   app.post(ApiPath.readNotice, async (c) => {
     const user = c.get('user');
-    const id = intParam((await body(c)).id);
+    const b = await validBody(c, fields({ id: optional(idField) }));
+    if (b instanceof Response) return b;
+    const id = intOf(b.id);
     const notice = userNotices(state, user.userId).find((n) => n.id === id);
     if (!notice) return fail(c, 500, '通知不存在');
     notice.readFlag = 1;

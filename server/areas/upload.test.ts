@@ -3,9 +3,10 @@ import { ApiPath } from '../../src/config/api_paths';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { replyOf, standinWith } from '../testing';
+import { callerOf, mp4, replyOf, standinWith, upload as uploadAs, type Caller } from '../testing';
 import type { Standin } from '../app';
-import { sniffType } from './upload';
+import { dayKey } from '../../src/utils/date_format';
+import { notAPicture, notOwnPicture, notPictureOrFilm, sniffType } from './upload';
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
 const html = new TextEncoder().encode('<html><script>alert(document.cookie)</script></html>');
@@ -109,5 +110,93 @@ describe('uploaded files', () => {
     expect(got.headers.get('content-type')).toBe('image/png');
     expect(new Uint8Array(await got.arrayBuffer())).toEqual(png);
     expect(JSON.stringify(s.state.data)).not.toContain(legacy.data);
+  });
+});
+
+describe('the pictures an account shows others: only its own uploads', () => {
+  /** The three places a picture is given, each with the scene the app uploads it in. */
+  const places: [string, string, boolean, (me: Caller, address: string) => Promise<{ code: number }>][] = [
+    ['a post', 'circle', true, (me, a) => me.post(ApiPath.momentsPublish, { content: '看', images: [a] })],
+    [
+      'a body record',
+      'body',
+      false,
+      (me, a) =>
+        me.post(ApiPath.addBodyRecord, {
+          recordTime: dayKey(new Date()),
+          weight: 70,
+          photos: JSON.stringify([a]),
+        }),
+    ],
+    ['the profile', 'avatar', false, (me, a) => me.post(ApiPath.saveUserInfo, { headImg: a })],
+  ];
+
+  describe.each(places)('%s', (_place, scene, films, give) => {
+    const notMedia = films ? notPictureOrFilm : notAPicture;
+    const cases: [string, (s: Standin) => Promise<string>, string][] = [
+      ['javascript:alert(1)', async () => 'javascript:alert(1)', notOwnPicture],
+      ['a data address', async () => 'data:image/png;base64,iVBORw0KGgo=', notOwnPicture],
+      [
+        'its own upload on another host',
+        async (s: Standin) =>
+          `https://elsewhere.example${new URL(await uploadAs(s, '10001', scene)).pathname}`,
+        notOwnPicture,
+      ],
+      ['another account’s upload', (s: Standin) => uploadAs(s, '20001', scene), notOwnPicture],
+      ['its own upload of another use', (s: Standin) => uploadAs(s, '10001', 'feedback'), notOwnPicture],
+      // A post's own scene takes only pictures and films; a post also shows body photos.
+      [
+        'its own upload of a page',
+        (s: Standin) => uploadAs(s, '10001', films ? 'body' : scene, html, 'a.png'),
+        notMedia,
+      ],
+    ];
+    if (!films) cases.push(['its own film', (s) => uploadAs(s, '10001', scene, mp4, 'a.mp4'), notMedia]);
+    it.each(cases)('refuses %s, saying why', async (_what, address, message) => {
+      const s = standinWith();
+      callerOf(s, '20001');
+      const me = callerOf(s, '10001');
+      expect(await give(me, await address(s))).toMatchObject({ code: -1, message });
+    });
+
+    it('takes its own upload', async () => {
+      const s = standinWith();
+      const me = callerOf(s, '10001');
+      expect((await give(me, await uploadAs(s, '10001', scene))).code).toBe(200);
+    });
+  });
+
+  it('a profile picture kept before the rule, that fails it, is shown to nobody', async () => {
+    const s = standinWith();
+    const me = callerOf(s, '10001');
+    const other = callerOf(s, '20001');
+    const reader = callerOf(s, '20002');
+    const mine = await uploadAs(s, '10001', 'avatar');
+    expect((await me.post(ApiPath.saveUserInfo, { headImg: mine })).code).toBe(200);
+    await me.post(ApiPath.momentsPublish, { content: '我的动态', images: [] });
+    const shown = async () => ({
+      own: (await me.post(ApiPath.userInfo, {})).result.headImg,
+      profile: (await reader.post(ApiPath.userBasicInfo, { targetUserId: '10001' })).result.headImg,
+      post: (await reader.post(ApiPath.allMomentsList2, { page: 1, pageSize: 50 })).result.list.find(
+        (p: { userId: string }) => p.userId === '10001',
+      ).headImg,
+    });
+    expect(await shown()).toEqual({ own: mine, profile: mine, post: mine });
+    for (const kept of [
+      'javascript:alert(1)',
+      'https://elsewhere.example/a.png',
+      await uploadAs(s, '20001', 'avatar'),
+    ]) {
+      s.state.data.users['10001'].headImg = kept;
+      expect(await shown(), kept).toEqual({ own: '', profile: '', post: null });
+    }
+    // The older key of the same picture is read by the same rule.
+    delete s.state.data.users['10001'].headImg;
+    s.state.data.users['10001'].avatar = 'javascript:alert(1)';
+    expect(await shown()).toEqual({ own: '', profile: '', post: null });
+    expect((await other.post(ApiPath.toggleBlacklist, { targetUserId: '10001' })).code).toBe(200);
+    expect((await other.post(ApiPath.blacklistList, { page: 1, pageSize: 20 })).result.list).toEqual([
+      { userId: '10001', nickName: expect.any(String), headImg: '' },
+    ]);
   });
 });

@@ -19,6 +19,8 @@ import { createHash, randomInt } from 'node:crypto';
 import { fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import type { StandinOptions } from '../standin_options';
+import type { StandinUser } from '../standin_user';
+import { BaseUrl } from '../../src/utils/base_url';
 
 interface StoredFile {
   name: string;
@@ -111,7 +113,7 @@ export interface UploadedFile {
  * The upload an address names exactly, as the upload answered it (this server's origin and the
  * path) or as its path alone; null for any other text, also one that merely contains such a path.
  */
-export function uploadAt(state: StandinState, address: string, origin: string): UploadedFile | null {
+function uploadAt(state: StandinState, address: string, origin: string): UploadedFile | null {
   const path = address.startsWith('/')
     ? address
     : address.startsWith(`${origin}/`)
@@ -125,6 +127,47 @@ export function uploadAt(state: StandinState, address: string, origin: string): 
   // A file of an older version not yet moved to disk is typed from its kept bytes.
   const type = f.data !== undefined ? sniffType(Buffer.from(f.data, 'base64')) : f.type;
   return { userId: f.userId, scene: f.scene, type, path: path! };
+}
+
+/** Why an address given as a picture is not taken; the caller answers it as the refusal. */
+export const notOwnPicture = '只能使用自己上传的图片';
+export const notAPicture = '只能使用图片';
+export const notPictureOrFilm = '只能使用图片或视频';
+
+/**
+ * The upload an account may show as a picture (or, with `films`, a film): its own upload in one of
+ * `scenes`, named by its address exactly, whose content is a picture or a film and whose address
+ * reads as what it is (a film's as a film's). Else why not, in words the person can act on.
+ */
+export function ownMedia(
+  state: StandinState,
+  address: string,
+  origin: string,
+  userId: string,
+  take: { scenes: readonly string[]; films?: boolean },
+): (UploadedFile & { kind: 'image' | 'video' }) | { refusal: string } {
+  const f = uploadAt(state, address, origin);
+  if (!f || f.userId !== userId || !take.scenes.includes(f.scene)) return { refusal: notOwnPicture };
+  const kind = /^image\//.test(f.type ?? '') ? 'image' : /^video\//.test(f.type ?? '') ? 'video' : null;
+  const shown = kind !== null && (kind === 'video') === BaseUrl.isVideoUrl(address);
+  if (!shown || (kind === 'video' && !take.films))
+    return { refusal: take.films ? notPictureOrFilm : notAPicture };
+  return { ...f, kind };
+}
+
+/** The scenes a profile picture is uploaded in. */
+export const avatarScenes = ['avatar'];
+
+/**
+ * The profile picture of `user` as others are shown it: the stored address when it still names the
+ * account's own avatar upload, at this server's `origin`; else none (the app draws its default).
+ * Accounts kept before the picture was checked may hold anything, also under the older key.
+ */
+export function accountPicture(state: StandinState, user: StandinUser | undefined, origin: string): string {
+  const stored = user?.headImg || user?.avatar;
+  if (!user || typeof stored !== 'string') return '';
+  const f = ownMedia(state, stored, origin, user.userId, { scenes: avatarScenes });
+  return 'refusal' in f ? '' : origin + f.path;
 }
 
 /** Scenes whose uploads are shown to others as pictures or a film: nothing else is taken in them. */

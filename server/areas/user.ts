@@ -5,10 +5,15 @@ import type { StandinState } from '../state';
 import type { StandinUser } from '../standin_user';
 import { historyOf } from '../seed/training_docs';
 import { totalTrainingMinutes } from './training_history';
+import { accountPicture } from './upload';
 
-function userInfoOf(u: StandinUser) {
-  const { banned: _b, phone, ...rest } = u;
-  return { ...rest, phone: phone ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : undefined };
+function userInfoOf(state: StandinState, u: StandinUser, origin: string) {
+  const { banned: _b, phone, avatar: _a, ...rest } = u;
+  return {
+    ...rest,
+    headImg: accountPicture(state, u, origin),
+    phone: phone ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : undefined,
+  };
 }
 
 export function userArea(app: Hono, state: StandinState): void {
@@ -16,6 +21,6 @@ export function userArea(app: Hono, state: StandinState): void {
     const user = c.get('user');
     // The training time follows the sessions kept, as a real server counts it.
     const trainTime = String(totalTrainingMinutes(historyOf(state, user.userId)));
-    return ok(c, { ...userInfoOf(user), trainTime });
+    return ok(c, { ...userInfoOf(state, user, new URL(c.req.url).origin), trainTime });
   });
 }

@@ -2,7 +2,9 @@
 // not know is refused with "不支持的设置项".
 import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
-import { body, fail, ok } from '../envelope';
+import { fail, ok } from '../envelope';
+import { validBody } from '../valid_body';
+import { any, fields, list, optional, text } from '../../src/utils/shape';
 import type { StandinState } from '../state';
 import { ownEntry } from '../own_entry';
 
@@ -71,8 +73,9 @@ export function userSettings(state: StandinState): Record<string, Record<string,
 export function userSettingArea(app: Hono, state: StandinState): void {
   app.post(ApiPath.userSettingGet, async (c) => {
     const user = c.get('user');
-    const b = await body(c);
-    const keys = Array.isArray(b.keys) ? b.keys.filter((k): k is string => typeof k === 'string') : [];
+    const b = await validBody(c, fields({ keys: optional(list(text(100), 200)) }));
+    if (b instanceof Response) return b;
+    const keys = b.keys ?? [];
     const mine = userSettings(state)[user.userId] ?? {};
     const result = keys
       .filter((k) => Object.hasOwn(mine, k))
@@ -82,7 +85,8 @@ export function userSettingArea(app: Hono, state: StandinState): void {
 
   app.post(ApiPath.userSettingSave, async (c) => {
     const user = c.get('user');
-    const b = await body(c);
+    const b = await validBody(c, fields({ settingKey: optional(text(100)), settingValue: any }));
+    if (b instanceof Response) return b;
     if (typeof b.settingKey !== 'string' || b.settingKey === '') return fail(c, 400, '缺少设置项');
     if (!knownUserSettingKeys.has(b.settingKey)) return fail(c, 400, `不支持的设置项：${b.settingKey}`);
     const value =

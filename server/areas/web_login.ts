@@ -5,7 +5,7 @@ import { getCookie, setCookie } from 'hono/cookie';
 import { randomBytes, randomInt } from 'node:crypto';
 import QRCode from 'qrcode';
 import { ApiPath } from '../../src/config/api_paths';
-import { body, fail, ok } from '../envelope';
+import { fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import { historyOf } from '../seed/training_docs';
 import { fields } from '../../src/utils/shape';
@@ -177,7 +177,6 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
   // The signed-in app hands its browser the dashboard's cookie session; no token enters the page.
   app.post(ApiPath.h5DashboardSession, async (c) => {
     const user = c.get('user');
-    await body(c);
     startSession(c, user.userId);
     return ok(c, null);
   });
@@ -201,7 +200,6 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
 
   app.post(ApiPath.h5AuthCode, async (c) => {
     const user = c.get('user');
-    await body(c);
     prune();
     const d = doc();
     for (const [k, v] of Object.entries(d.codes)) if (v.userId === user.userId) delete d.codes[k];

@@ -5,7 +5,7 @@
 import { ApiPath } from '../../src/config/api_paths';
 import { fail, ok } from '../envelope';
 import { any, bool, either, fields, list, num, optional, text } from '../../src/utils/shape';
-import { validBody } from '../valid_body';
+import { idField, validBody } from '../valid_body';
 import { inLang } from '../seed/seed_texts';
 import { aiClientOf, startAiJob } from './ai_gateway';
 import { nameLang, type NameLang } from './action_names';
@@ -13,7 +13,7 @@ import type { Area } from './area';
 
 type Json = Record<string, unknown>;
 
-const id = optional(either(text(64), num));
+const id = optional(idField);
 const name = optional(text(200));
 const value = optional(either(num, text(32)));
 

@@ -1,5 +1,6 @@
 // Tests: send the app's requests straight to the stand-in server's handlers, in-process.
 import { createStandin, type Standin } from '../../server/app';
+import { upload } from '../../server/testing';
 import type { StandinOptions } from '../../server/standin_options';
 import { DioManager } from '../utils/net/dio_manager';
 import { HiveKey } from '../config/hive_key';
@@ -19,4 +20,9 @@ export async function signInAs(standin: Standin, userId = '10001'): Promise<stri
   await HiveKey.putUserInfo(keyUserToken2, token);
   await HiveKey.putUserInfo(keyUserId2, userId);
   return token;
+}
+
+/** The path of a picture `userId` uploaded in `scene`: the stand-in takes only an account's own. */
+export async function uploadedPicture(standin: Standin, scene: string, userId = '10001'): Promise<string> {
+  return new URL(await upload(standin, userId, scene)).pathname;
 }

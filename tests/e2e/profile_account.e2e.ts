@@ -1,7 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
+import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
 import { expectAccessible } from './helpers';
-import { phoneLogin, signInNewAccount } from './steps';
+import { newAccount, phoneLogin, pickPhotoFromAlbum, platePhoto, signInNewAccount } from './steps';
+
+const zh = new AppLocalizationsZh();
 
 async function openMine(page: Page, entry: string) {
   await page.getByTestId('bottom-bar').getByRole('button', { name: '我的' }).click();
@@ -66,6 +69,93 @@ test.describe('profile and account', () => {
     await profile.getByRole('button', { name: '重试' }).click();
     await expect(profile.getByTestId('profile-height')).toContainText('请选择身高');
     await expect(profile.getByRole('alert')).toHaveCount(0);
+  });
+
+  test('a profile picture that is none of the app’s uploads draws as the default avatar, and the profile still saves', async ({
+    page,
+  }) => {
+    await signInNewAccount(page, { keyFirstLaunchLanguagePromptShown: true });
+    // A picture kept from elsewhere, as an older server may still answer it; the host does serve one.
+    const elsewhere = 'https://elsewhere.example/oss/avatar/1/a.png';
+    const fetched: string[] = [];
+    await page.route('https://elsewhere.example/**', async (route) => {
+      fetched.push(route.request().url());
+      await route.fulfill({ contentType: 'image/png', body: await platePhoto(page) });
+    });
+    await page.route(`**${ApiPath.userInfo}`, async (route) => {
+      const reply = await (await route.fetch()).json();
+      await route.fulfill({ json: { ...reply, result: { ...reply.result, headImg: elsewhere } } });
+    });
+    await page.goto('/');
+    await page.getByTestId('bottom-bar').getByRole('button', { name: '我的' }).click();
+    const mineAvatar = page.getByRole('button', { name: '个人信息' }).first().locator('img');
+    await expect(mineAvatar).toHaveAttribute('src', /default_user_icon\.svg$/);
+    await openMine(page, 'mine-profile');
+    const profile = page.getByTestId('UserEditPage');
+    await expect(profile.getByTestId('profile-nickname')).toBeVisible();
+    await expect(profile.getByTestId('profile-avatar').locator('img')).toHaveCount(0);
+    await expectAccessible(page);
+
+    // The picture is not sent back with an edit, so the server takes the edit.
+    await profile.getByTestId('profile-nickname').click();
+    await page.getByRole('textbox', { name: '编辑昵称' }).fill('新的名字');
+    const saved = page.waitForResponse(`**${ApiPath.saveUserInfo}`);
+    await page.getByRole('button', { name: '完成', exact: true }).click();
+    const reply = await saved;
+    expect(reply.request().postDataJSON()).not.toHaveProperty('headImg');
+    expect((await reply.json()).code).toBe(200);
+    await expect(profile.getByTestId('profile-name')).toHaveText('新的名字');
+    expect(fetched).toEqual([]);
+  });
+
+  test('the avatar takes only the account’s own upload: a refused one says why and the picture stays', async ({
+    page,
+  }) => {
+    await signInNewAccount(page, { keyFirstLaunchLanguagePromptShown: true });
+    const other = await newAccount(page.request);
+    const theirs = await page.request.post(ApiPath.commonUpload, {
+      headers: { token: other.token, userId: other.userId },
+      multipart: {
+        file: { name: 'theirs.png', mimeType: 'image/png', buffer: await platePhoto(page) },
+        scene: 'avatar',
+      },
+    });
+    const theirAddress = (await theirs.json()).result as string;
+    await page.goto('/');
+    await openMine(page, 'mine-profile');
+    const profile = page.getByTestId('UserEditPage');
+    const avatar = profile.getByTestId('profile-avatar');
+    await expect(profile.getByTestId('profile-nickname')).toBeVisible();
+
+    const choose = async () => {
+      await avatar.click();
+      await pickPhotoFromAlbum(page, zh, {
+        name: 'me.png',
+        mimeType: 'image/png',
+        buffer: await platePhoto(page),
+      });
+      const crop = page.getByTestId('image-crop-page');
+      await expect(crop).toBeVisible();
+      await crop.getByRole('button', { name: '确定' }).click();
+    };
+    // An upload whose answer names another account's picture.
+    await page.route(`**${ApiPath.commonUpload}`, (route) =>
+      route.fulfill({ json: { code: 200, message: '操作成功', result: theirAddress } }),
+    );
+    await choose();
+    await expect(page.getByRole('status').filter({ hasText: '只能使用自己上传的图片' })).toBeVisible();
+    await expect(avatar.locator('img')).toHaveCount(0);
+    await expectAccessible(page);
+
+    await page.unroute(`**${ApiPath.commonUpload}`);
+    await choose();
+    await expect(avatar.locator('img')).toHaveAttribute('src', /\/oss\/avatar\/\d+\//);
+    await page.reload();
+    await openMine(page, 'mine-profile');
+    await expect(page.getByTestId('profile-avatar').locator('img')).toHaveAttribute(
+      'src',
+      /\/oss\/avatar\/\d+\//,
+    );
   });
 
   test('deleting the account needs the exact sentence; signing in again makes a new user', async ({

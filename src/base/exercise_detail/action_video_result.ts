@@ -3,6 +3,7 @@
 import { BaseResult, isJsonMap, type JsonMap } from '../../utils/base_result';
 import { asJsonMap, JsonReadError } from '../json/json_reader';
 import { Log } from '../../utils/log';
+import { accountPictureUrl } from '../../utils/net/absolute_image_url';
 
 class VideoReader {
   private readonly _json: JsonMap;
@@ -90,7 +91,7 @@ export class ActionVideo {
       r.text('userId', ''),
       r.text('videoUrl', ''),
       r.text('nickName', ''),
-      r.text('headImg', ''),
+      accountPictureUrl(r.text('headImg', '')) ?? '',
     );
   }
 }

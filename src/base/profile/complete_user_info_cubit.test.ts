@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Standin } from '../../../server/app';
 import { ApiPath } from '../../config/api_paths';
 import { HiveKey } from '../../config/hive_key';
-import { signInAs, useStandin } from '../../testing/standin';
+import { signInAs, uploadedPicture, useStandin } from '../../testing/standin';
 import type { UiEffect } from '../../utils/bloc';
 import { eventBus } from '../../utils/event_bus';
 import { NetStatus } from '../../utils/net/net_status';
@@ -107,17 +107,18 @@ describe('saving the profile', () => {
     const off = eventBus.on(UserHeadIsUpdate, (e) => heads.push(e.headImg));
     try {
       const { c } = bound(full);
-      c.avatarUploaded('/upload/avatar/a.jpg');
+      const avatar = await uploadedPicture(standin, 'avatar');
+      c.avatarUploaded(avatar);
       await Promise.resolve();
       expect(heads).toEqual([]);
-      expect(c.saveBody().headImg).toBe('/upload/avatar/a.jpg');
+      expect(c.saveBody().headImg).toBe(avatar);
       standin.scripted.push({ path: ApiPath.saveUserInfo, body: { code: 500, message: 'no' }, times: 1 });
       await c.submitUserInfo();
       await new Promise((r) => setTimeout(r, 0));
       expect(heads).toEqual([]);
       await c.submitUserInfo();
       await new Promise((r) => setTimeout(r, 0));
-      expect(heads).toEqual(['/upload/avatar/a.jpg']);
+      expect(heads).toEqual([avatar]);
     } finally {
       off();
     }

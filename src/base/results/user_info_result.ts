@@ -3,6 +3,7 @@ import { TypedResult, type JsonMap } from '../../utils/base_result';
 import { assignFields, JsonReader } from '../json/json_reader';
 import { JsonWriter } from '../json/json_writer';
 import { envelopeToJson, readTypedEnvelope } from '../json/typed_envelope';
+import { accountPictureUrl } from '../../utils/net/absolute_image_url';
 
 export interface UserInfoInit {
   nickName?: string | null;
@@ -45,7 +46,7 @@ export class UserInfo {
     const r = new JsonReader(json, 'UserInfo');
     return new UserInfo({
       nickName: r.text('nickName'),
-      headImg: r.text('headImg'),
+      headImg: accountPictureUrl(r.text('headImg')),
       personSign: r.text('personSign'),
       birthday: r.text('birthday'),
       height: r.lenientDouble('height'),

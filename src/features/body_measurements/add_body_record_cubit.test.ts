@@ -3,7 +3,7 @@ import type { Standin } from '../../../server/app';
 import { UserInfo } from '../../base/results/user_info_result';
 import { ApiPath } from '../../config/api_paths';
 import { HiveKey } from '../../config/hive_key';
-import { signInAs, useStandin } from '../../testing/standin';
+import { signInAs, uploadedPicture, useStandin } from '../../testing/standin';
 import type { UiEffect } from '../../utils/bloc';
 import { dayKey } from '../../utils/date_format';
 import { DioManager } from '../../utils/net/dio_manager';
@@ -207,7 +207,8 @@ describe('saving', () => {
   it('posts a new record with its year and month and no id, and is saved', async () => {
     const { cubit } = bound({ id: '800010', weight: 70, height: 175, neck: 38 });
     cubit.updateExtra('whr', 0);
-    cubit.addPhotos(['/oss/body/1/a.jpg']);
+    const photo = await uploadedPicture(standin, 'body');
+    cubit.addPhotos([photo]);
     expect(await cubit.saveData('  felt good  ')).toBe(true);
     const body = sent.find((s) => s.path === ApiPath.addBodyRecord)!.body;
     const today = new Date();
@@ -216,7 +217,7 @@ describe('saving', () => {
       year: today.getFullYear(),
       month: today.getMonth() + 1,
       remark: 'felt good',
-      photos: '["/oss/body/1/a.jpg"]',
+      photos: JSON.stringify([photo]),
     });
     expect(JSON.parse(body.measurements as string)).toEqual({ neck: 38, whr: 0 });
     expect(body).not.toHaveProperty('id');

@@ -15,6 +15,7 @@ import {
   type PlanRecordDetail,
 } from './circle_models';
 import { officialNickName } from './post_format';
+import { accountPictureUrl } from '../../utils/net/absolute_image_url';
 
 export interface DetailComment {
   id: string;
@@ -74,7 +75,7 @@ function readComment(v: unknown, now: number): DetailComment {
     id: textOf(j.id, ''),
     userId: textOf(j.userId, ''),
     nickName: textOf(j.nickName, ''),
-    headImg: strOf(j.headImg, 'headImg'),
+    headImg: accountPictureUrl(strOf(j.headImg, 'headImg')),
     content: textOf(j.content, ''),
     createTime: dateOf(j.createTime, 'createTime', now),
     likeCount: intOf(j.likeCount, 'likeCount', 0),
@@ -90,7 +91,7 @@ function readLikeUser(v: unknown): DetailLikeUser {
   return {
     userId: strOf(j.userId, 'userId'),
     nickName: strOf(j.nickName, 'nickName'),
-    headImg: strOf(j.headImg, 'headImg'),
+    headImg: accountPictureUrl(strOf(j.headImg, 'headImg')),
   };
 }
 
@@ -102,7 +103,7 @@ export function readCircleDetail(v: unknown, now = Date.now()): CircleDetailData
     id: textOf(j.id, ''),
     userId: textOf(j.userId, ''),
     nickName: strOf(j.nickName, 'nickName'),
-    headImg: strOf(j.headImg, 'headImg'),
+    headImg: accountPictureUrl(strOf(j.headImg, 'headImg')),
     content: textOf(j.content, ''),
     images: listOf(j.images, 'images', (x) => {
       if (typeof x !== 'string') throw new ReadError('images');

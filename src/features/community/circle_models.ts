@@ -1,4 +1,5 @@
 // The feed's post models, read strictly: a key of the wrong JSON kind fails the whole page.
+import { accountPictureUrl } from '../../utils/net/absolute_image_url';
 
 export class ReadError extends Error {}
 
@@ -133,7 +134,7 @@ export function readCirclePost(v: unknown, now = Date.now()): CirclePost {
     id: textOf(j.id, ''),
     userId: textOf(j.userId, ''),
     nickName: strOf(j.nickName, 'nickName'),
-    headImg: strOf(j.headImg, 'headImg'),
+    headImg: accountPictureUrl(strOf(j.headImg, 'headImg')),
     content: textOf(j.content, ''),
     images: listOf(j.images, 'images', (x) => {
       if (typeof x !== 'string') throw new ReadError('images');

@@ -2,6 +2,7 @@
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { isObj, parseLocalTime } from './circle_models';
 import { officialNickName } from './post_format';
+import { accountPictureUrl } from '../../utils/net/absolute_image_url';
 
 export interface NotificationItem {
   id: string;
@@ -35,7 +36,7 @@ export function readNotification(v: unknown, now = Date.now()): NotificationItem
     userId: text(v.userId),
     fromUserId: text(v.fromUserId),
     fromNickName: optText(v.fromNickName),
-    fromHeadImg: optText(v.fromHeadImg),
+    fromHeadImg: accountPictureUrl(optText(v.fromHeadImg)),
     relatedId: text(v.relatedId),
     momentId: text(v.momentId),
     type: int(v.type),

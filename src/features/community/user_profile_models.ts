@@ -2,6 +2,7 @@
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { intOf, objOf, textOf } from './circle_models';
 import { officialNickName } from './post_format';
+import { accountPictureUrl } from '../../utils/net/absolute_image_url';
 
 export interface UserBasicInfo {
   followersCount: number;
@@ -16,7 +17,7 @@ export function readUserBasicInfo(result: unknown): UserBasicInfo | null {
     return {
       followersCount: intOf(j.followersCount, 'followersCount', 0),
       followingCount: intOf(j.followingCount, 'followingCount', 0),
-      headImg: textOf(j.headImg, ''),
+      headImg: accountPictureUrl(textOf(j.headImg, '')) ?? '',
       nickName: textOf(j.nickName, ''),
     };
   } catch {

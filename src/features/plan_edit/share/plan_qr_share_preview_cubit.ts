@@ -5,6 +5,7 @@ import { Cubit } from '../../../utils/bloc';
 import { l10n } from '../../../generated/l10n/use_l10n';
 import { copyPlan, getPlanQrShare, planActionList } from '../api';
 import { wholeMinutes } from '../../../utils/duration_text';
+import { accountPictureUrl } from '../../../utils/net/absolute_image_url';
 
 export class PlanQrSharePreview {
   planId: string | null = null;
@@ -37,7 +38,7 @@ export class PlanQrSharePreview {
     p.content = parseString(j.content);
     p.remark = parseString(j.remark);
     p.sharerNickName = parseString(j.sharerNickName);
-    p.sharerHeadImg = parseString(j.sharerHeadImg);
+    p.sharerHeadImg = accountPictureUrl(parseString(j.sharerHeadImg));
     p.trainCount = parseInt(j.trainCount) ?? 0;
     p.avgTrainSeconds = parseInt(j.avgTrainSeconds) ?? 0;
     p.lastTrainSeconds = parseInt(j.lastTrainSeconds) ?? 0;

@@ -2,6 +2,7 @@
 import { ApiPath } from '../../../config/api_paths';
 import { endpoint, failureText } from '../../../utils/net/endpoint';
 import { PagedLoadCubit } from '../../../utils/load_cubit';
+import { accountPictureUrl } from '../../../utils/net/absolute_image_url';
 
 export class BlacklistUser {
   constructor(
@@ -13,7 +14,7 @@ export class BlacklistUser {
   static fromJson(json: unknown): BlacklistUser {
     const j = (json && typeof json === 'object' ? json : {}) as Record<string, unknown>;
     const text = (v: unknown) => (v === undefined || v === null ? null : String(v));
-    return new BlacklistUser(text(j.userId) ?? '', text(j.nickName), text(j.headImg));
+    return new BlacklistUser(text(j.userId) ?? '', text(j.nickName), accountPictureUrl(text(j.headImg)));
   }
 
   displayName(defaultNickName: (id: string) => string): string {

@@ -4,6 +4,7 @@ import type { AppLocalizations } from '../../../generated/l10n/app_localizations
 import { themeVar } from '../../../config/app_theme';
 import { JsonReader } from '../../../base/json/json_reader';
 import { formatDate } from '../../../utils/date_format';
+import { accountPictureUrl } from '../../../utils/net/absolute_image_url';
 
 export const feedbackStatusFilters = ['ALL', 'PENDING_REVIEW', 'ADOPTED', 'LAUNCHED'] as const;
 export type FeedbackStatusFilter = (typeof feedbackStatusFilters)[number];
@@ -40,7 +41,7 @@ export class FeedbackSquareItem {
     f.img = r.text('img');
     f.nickName = r.text('nickName');
     f.userId = r.lenientInt('userId');
-    f.avatarUrl = r.text('avatarUrl');
+    f.avatarUrl = accountPictureUrl(r.text('avatarUrl'));
     f.status = r.text('status');
     f.statusLabel = r.text('statusLabel');
     f.supportCount = r.int('supportCount') ?? 0;
@@ -85,7 +86,7 @@ export class FeedbackCommentItem {
     c.feedbackId = r.lenientInt('feedbackId');
     c.userId = r.lenientInt('userId');
     c.nickName = r.text('nickName');
-    c.avatarUrl = r.text('avatarUrl');
+    c.avatarUrl = accountPictureUrl(r.text('avatarUrl'));
     c.parentId = r.lenientInt('parentId');
     c.replyToId = r.lenientInt('replyToId');
     c.replyToName = r.text('replyToName');

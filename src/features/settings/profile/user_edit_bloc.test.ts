@@ -5,7 +5,7 @@ import { UserStore } from '../../../base/user_store';
 import { eventBus } from '../../../utils/event_bus';
 import { ApiPath } from '../../../config/api_paths';
 import { ResultStatus } from '../../../utils/base_view_data';
-import { signInAs, useStandin } from '../../../testing/standin';
+import { signInAs, uploadedPicture, useStandin } from '../../../testing/standin';
 import type { Standin } from '../../../../server/app';
 import { birthdayStart } from './profile_pickers';
 import { pickerStart, rangeOptions } from '../../../widget/select_info_picker';
@@ -19,6 +19,7 @@ import {
   UpdateHeightEvent,
   UpdateNickName,
   UpdateWidgetEvent,
+  UploadImage,
   UserEditBloc,
 } from './user_edit_bloc';
 
@@ -133,6 +134,32 @@ describe('UserEditBloc', () => {
     expect(fired).toBe(false);
     expect(bloc.state.saveError?.text).toMatch(/参数错误/);
     expect(bloc.state.info?.height).toBeNull();
+  });
+
+  it.each(['javascript:alert(1)', 'data:image/png;base64,iVBORw0KGgo=', 'https://elsewhere.example/a.png'])(
+    'a profile holding the picture %s shows none, and a later edit saves without it',
+    async (kept) => {
+      const result = { userId: fresh, nickName: '新人', headImg: kept };
+      standin.scripted.push({ path: ApiPath.userInfo, body: { code: 200, message: '', result }, times: 1 });
+      await bloc.add(new GetData());
+      expect(bloc.state.info?.headImg).toBeNull();
+      await bloc.add(new UpdateNickName('改名'));
+      expect(bloc.state.saveError).toBeNull();
+      expect(standin.state.data.users[fresh]).toMatchObject({ nickName: '改名' });
+      expect(standin.state.data.users[fresh].headImg).toBeUndefined();
+    },
+  );
+
+  it('a picture the server refuses says why, and the page keeps the one the server holds', async () => {
+    const mine = await uploadedPicture(standin, 'avatar', fresh);
+    await bloc.add(new GetData());
+    await bloc.add(new UploadImage(mine));
+    expect(bloc.state.info?.headImg).toMatch(new RegExp(`${mine}$`));
+    // Another account's upload, as a tampered upload answer would give it.
+    await bloc.add(new UploadImage(await uploadedPicture(standin, 'avatar', '10002')));
+    expect(bloc.state.saveError?.text).toBe('只能使用自己上传的图片');
+    expect(bloc.state.info?.headImg).toMatch(new RegExp(`${mine}$`));
+    expect(standin.state.data.users[fresh].headImg).toBe(mine);
   });
 
   it('the save body holds every present field and nothing empty', async () => {
