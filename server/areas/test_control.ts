@@ -5,11 +5,9 @@ import type { Context, Hono } from 'hono';
 import { apiBase } from '../../src/config/api_paths';
 import { fail, ok } from '../envelope';
 import { idField, validBody } from '../valid_body';
-import { any, bool, fields, num, optional, text } from '../../src/utils/shape';
+import { any, bool, fields, list, num, optional, text } from '../../src/utils/shape';
 import type { StandinState } from '../state';
 import { ownEntry } from '../own_entry';
-import { validBody } from '../valid_body';
-import { fields, list, optional, text } from '../../src/utils/shape';
 import { addPost, momentsDoc } from './moments_doc';
 
 const seededPost = fields({

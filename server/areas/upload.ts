@@ -113,7 +113,7 @@ export interface UploadedFile {
  * The upload an address names exactly, as the upload answered it (this server's origin and the
  * path) or as its path alone; null for any other text, also one that merely contains such a path.
  */
-function uploadAt(state: StandinState, address: string, origin: string): UploadedFile | null {
+export function uploadAt(state: StandinState, address: string, origin: string): UploadedFile | null {
   const path = address.startsWith('/')
     ? address
     : address.startsWith(`${origin}/`)
