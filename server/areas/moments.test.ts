@@ -600,6 +600,16 @@ describe('the community in the reader’s language', () => {
 });
 
 describe('the sample feed every newcomer sees', () => {
+  it('reads newest first, and a new post goes above them all', async () => {
+    const s = standinWith();
+    const who = callerOf(s, '20001');
+    const times = (await feed(who)).map((p) => (p as Listed & { createTime: string }).createTime);
+    expect(times.length).toBeGreaterThan(2);
+    expect(times).toEqual([...times].sort().reverse());
+    await postOf(who, '刚练完');
+    expect((await feed(who))[0].content).toBe('刚练完');
+  });
+
   // Markup, a script address or an inline handler: what a hostile post would carry.
   const markupLike = /<\s*\/?\s*[a-z!]|javascript:|\bon[a-z]+\s*=/i;
 

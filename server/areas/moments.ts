@@ -23,7 +23,14 @@ import { accountPicture, ownMedia } from './upload';
 import { bool, either, fields, num, optional, text } from '../../src/utils/shape';
 import { validBody } from '../valid_body';
 import { dateTimeText } from '../../src/utils/date_format';
-import { addPost, maxContent, momentsDoc, type StoredComment, type StoredPost } from './moments_doc';
+import {
+  addPost,
+  maxContent,
+  momentsDoc,
+  newestFirst,
+  type StoredComment,
+  type StoredPost,
+} from './moments_doc';
 import { clientId, commentMaxMessage, pageOf, pageRefusal, pageShape, publishShape } from './moments_shapes';
 import { linkedDetail } from './moments_linked';
 
@@ -138,7 +145,7 @@ export function momentsArea(app: Hono, state: StandinState): void {
     const rows = d.posts
       .filter((p) => parted(user.userId, p.userId) === null)
       .filter((p) => !following || follows.includes(p.userId))
-      .sort((a, b2) => b2.id - a.id);
+      .sort(newestFirst);
     const r = readerOf(c);
     const from = (page - 1) * size;
     return okAsWritten(c, {
@@ -405,7 +412,7 @@ export function momentsArea(app: Hono, state: StandinState): void {
         ? []
         : doc()
             .posts.filter((p) => p.userId === id)
-            .sort((a, b2) => b2.id - a.id);
+            .sort(newestFirst);
     const from = (page - 1) * size;
     const r = readerOf(c);
     return okAsWritten(c, {

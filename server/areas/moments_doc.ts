@@ -130,6 +130,10 @@ function seed(): MomentsDoc {
   return { next: 7, posts, follows: { [demoUserId]: [friendUserId] }, nextComment: 100, notices: [] };
 }
 
+/** Feed order: the newest post first, as it was written (ids break a tie within one second). */
+export const newestFirst = (a: StoredPost, b: StoredPost): number =>
+  a.createTime === b.createTime ? b.id - a.id : a.createTime < b.createTime ? 1 : -1;
+
 /** Stores a new post with the next id, written now, with no likes or comments yet. */
 export function addPost(
   d: MomentsDoc,
