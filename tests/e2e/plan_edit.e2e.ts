@@ -321,7 +321,8 @@ test('a new plan can be started and left on every layout, also without a browser
     if (size) await page.setViewportSize(size);
     await signInNewAccount(page);
     await openNewPlan(page);
-    const editor = page.getByTestId('plan-detail-page');
+    const route = page.locator('[data-route="planDetail"]');
+    const editor = route.getByTestId('plan-detail-page');
     await expect(editor.getByTestId('plan-clock')).toHaveText('00:00:00');
     await expectAccessible(page);
     await editor.getByRole('button', { name: '开始', exact: true }).click();
@@ -330,8 +331,9 @@ test('a new plan can be started and left on every layout, also without a browser
       'true',
     );
     await expect(editor.getByTestId('plan-clock')).not.toHaveText('00:00:00');
-    await editor.getByRole('button', { name: '返回', exact: true }).click();
-    await expect(page.locator('[data-route="planDetail"]')).toHaveCount(0);
+    // Beside the exercise page on a tablet, in the page's own header on a phone.
+    await route.getByRole('button', { name: '返回', exact: true }).click();
+    await expect(route).toHaveCount(0);
     await expect(page.getByTestId('tab-home')).toBeVisible();
   }
 });

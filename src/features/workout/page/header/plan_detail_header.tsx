@@ -86,7 +86,7 @@ function ClockToggle({
 
 /**
  * Leaves the page, as the system's back does (a guard of the page still has its say): an
- * installed app has no browser back.
+ * installed app has no browser back. Beside the list the exercise side page has the way back.
  */
 function BackButton({ cover }: { cover: boolean }) {
   const t = useL10n();
@@ -264,7 +264,6 @@ export function PlanDetailHeader({
     return (
       <header className="plan-header-slim">
         <div className="plan-header-slim-row">
-          <BackButton cover={false} />
           <button
             type="button"
             ref={menuButtonRef}
