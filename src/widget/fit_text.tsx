@@ -63,14 +63,14 @@ export function FitText({ children, style, className, min, oneLine = false, test
   const given = style?.fontSize;
   const weight = style?.fontWeight;
   // A text held to a number of lines fits them too ("Brust + Arme-Tag" in two lines of a day cell).
-  const clamped = style?.WebkitLineClamp !== undefined;
+  const lineClamp = style?.WebkitLineClamp;
   // What the fit was made for: the text, its room and its style's size.
   const made = useRef('');
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
     const room = el.parentElement?.clientWidth ?? 0;
-    const key = `${el.textContent}|${room}|${String(given)}|${width}|${String(weight)}|${min}|${String(style?.WebkitLineClamp)}`;
+    const key = `${el.textContent}|${room}|${String(given)}|${width}|${String(weight)}|${min}|${String(lineClamp)}`;
     if (key === made.current) return;
     made.current = key;
     const own = given === undefined ? '' : typeof given === 'number' ? `${given}px` : given;
@@ -78,13 +78,13 @@ export function FitText({ children, style, className, min, oneLine = false, test
     el.style.overflowWrap = 'normal';
     const start = parseFloat(getComputedStyle(el).fontSize);
     const next = Number.isFinite(start)
-      ? fitFontSize(el, start, min, clamped)
+      ? fitFontSize(el, start, min, lineClamp !== undefined)
       : { px: null, broken: false };
     // The element is left as the answer draws it, whether or not React renders again.
     if (next.px === null) el.style.fontSize = own;
     if (next.broken && !oneLine) el.style.overflowWrap = 'anywhere';
     setFitted((was) => (was.px === next.px && was.broken === next.broken ? was : next));
-  }, [children, given, weight, width, min, oneLine, clamped]);
+  }, [children, given, weight, width, min, oneLine, lineClamp]);
   return (
     <span
       ref={ref}
