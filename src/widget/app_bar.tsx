@@ -17,7 +17,8 @@ export interface AppBarOptions {
   onBack?: () => void;
 }
 
-function BackArrow({ color }: { color: string }) {
+/** The back arrow of the app bar; pages with a header of their own draw the same one. */
+export function BackArrow({ color }: { color: string }) {
   return (
     <svg
       width="24"

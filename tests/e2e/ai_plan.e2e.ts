@@ -4,6 +4,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
 import { expectAccessible } from './helpers';
+import { expectWordsWhole } from './whole_words';
 import { callAs, paperPhoto, platePhoto, signInWithProfile } from './steps';
 
 /** Makes this page's next AI jobs slow, failed, empty or normal on the stand-in. */
@@ -498,5 +499,28 @@ test.describe('in German', () => {
       { timeout: 30_000 },
     );
     await expectAccessible(page);
+  });
+
+  test('the form keeps its long words whole: the way to customise, the experience, the body parts', async ({
+    page,
+  }, testInfo) => {
+    const t = new AppLocalizationsDe();
+    await signInWithProfile(page);
+    const sizes = testInfo.project.name === 'tablet' ? [null, { width: 1366, height: 1024 }] : [null];
+    for (const size of sizes) {
+      if (size) await page.setViewportSize(size);
+      await page.goto('/');
+      await page.getByRole('button', { name: t.customPlan, exact: true }).first().click();
+      const form = page.getByTestId('AiCreatePlanTargetPage');
+      await expect(form.getByRole('button', { name: new RegExp(t.aiPoseAssess) })).toBeVisible();
+      await form
+        .getByTestId('ai-plan-mode')
+        .getByRole('button', { name: new RegExp(`^${t.singleWorkout}`) })
+        .click();
+      await expect(form.getByTestId('ai-plan-parts').getByRole('button', { name: t.shoulder })).toBeVisible();
+      for (const part of ['ai-plan-path', 'ai-plan-experience', 'ai-plan-mode', 'ai-plan-parts'])
+        await expectWordsWhole(form.getByTestId(part));
+      await expectAccessible(page);
+    }
   });
 });

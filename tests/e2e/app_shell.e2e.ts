@@ -92,3 +92,46 @@ test.describe('a server that answers nothing', () => {
     await expect(notice).toHaveCount(0);
   });
 });
+
+test.describe('offline in every layout', () => {
+  /** The notice is on screen, whole and on top, and beside the rail where there is one. */
+  async function noticeShown(page: Page): Promise<void> {
+    const notice = page.getByTestId('offline-notice');
+    await expect(notice).toHaveText(offlineText);
+    await expect(notice).toBeInViewport({ ratio: 1 });
+    const onTop = await notice.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const at = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return at !== null && el.contains(at);
+    });
+    expect(onTop).toBe(true);
+    const rail = page.locator('.adaptive-shell-rail');
+    if (await rail.isVisible()) {
+      const n = (await notice.boundingBox())!;
+      const r = (await rail.boundingBox())!;
+      expect(n.x + n.width <= r.x || r.x + r.width <= n.x).toBe(true);
+    }
+    await expectAccessible(page);
+  }
+
+  test('the bottom bar and the side rail both say the app is offline', async ({
+    page,
+    context,
+  }, testInfo) => {
+    await signInNewAccount(page);
+    await page.goto('/');
+    await expect(page.getByTestId('mine-plan-grid').first()).toBeVisible();
+    await context.setOffline(true);
+    await expect(page.getByTestId('bottom-bar')).toBeVisible();
+    await noticeShown(page);
+    if (testInfo.project.name === 'tablet') {
+      // Turned to landscape: the rail replaces the bottom bar, and the notice stays.
+      await page.setViewportSize({ width: 1366, height: 1024 });
+      await expect(page.locator('.adaptive-sidebar')).toBeVisible();
+      await expect(page.getByTestId('bottom-bar')).toHaveCount(0);
+      await noticeShown(page);
+    }
+    await context.setOffline(false);
+    await expect(page.getByTestId('offline-notice')).toHaveCount(0);
+  });
+});

@@ -1,7 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible, signedIn } from './helpers';
-import { callAs, openTab, signInNewAccount } from './steps';
+import { callAs, newAccount, openTab, seedSignedIn, signInNewAccount } from './steps';
+import { expectWordsWhole } from './whole_words';
 import { clockText, dayKey, formatDate, monthKey } from '../../src/utils/date_format';
 
 async function trainedDays(
@@ -276,5 +277,45 @@ test.describe('training calendar', () => {
     await expect(simpleCalendar).toHaveAttribute('aria-checked', 'true');
     await simplified.getByRole('button', { name: '返回' }).click();
     await expect(page.getByTestId('CalendarPageNextSimple')).toBeVisible();
+  });
+});
+
+test.describe('day cells in German', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('long plan names and a day of more than an hour read whole', async ({ page }, testInfo) => {
+    const user = await newAccount(page.request);
+    const now = new Date();
+    const at = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 1, 0).getTime();
+    for (const [planName, start, minutes] of [
+      ['Brust + Arme-Tag', at, 62],
+      ['Heim-Ganzkörper', at + 70 * 60_000, 45],
+    ] as const) {
+      const saved = await callAs(page.request, user, ApiPath.finishPlan, {
+        planId: '1',
+        planName,
+        startTime: start,
+        endTime: start + minutes * 60_000,
+        actions: [],
+      });
+      expect(saved.code).toBe(200);
+    }
+    await seedSignedIn(page, user, { keyFirstLaunchLanguagePromptShown: true });
+    // The phone, then the tablet upright and turned.
+    const sizes = testInfo.project.name === 'tablet' ? [null, { width: 1366, height: 1024 }] : [null];
+    for (const size of sizes) {
+      if (size) await page.setViewportSize(size);
+      await page.goto('/');
+      const rail = page.locator('.adaptive-sidebar');
+      await expect(rail.or(page.getByTestId('bottom-bar')).first()).toBeVisible();
+      const nav = (await rail.isVisible()) ? rail : page.getByTestId('bottom-bar');
+      await nav.getByRole('button', { name: 'Statistik', exact: true }).click();
+      await expect(page.getByTestId('CalendarPageNext')).toBeVisible();
+      const today = page.locator(`.calendar-cell[data-day="${dayKey(now)}"]`);
+      await expect(today).toContainText('Brust + Arme-Tag');
+      await expect(today).toContainText('Std.');
+      await expectWordsWhole(page.getByTestId('calendar-grid'));
+      await expectAccessible(page);
+    }
   });
 });

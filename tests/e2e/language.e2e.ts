@@ -4,8 +4,8 @@ import { AppLocalizationsJa } from '../../src/generated/l10n/app_localizations_j
 import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';
 import { AppLocalizationsZhTw } from '../../src/generated/l10n/app_localizations_zh_tw';
 import { ApiPath } from '../../src/config/api_paths';
-import { expectAccessible, expectNoClippedText, seedBox, signedIn } from './helpers';
-import { openTab, signInNewAccount } from './steps';
+import { expectAccessible, expectNoClippedText, seedBox, standinSession } from './helpers';
+import { openTab, seedSignedIn, signInNewAccount } from './steps';
 
 test.describe('language', () => {
   test.use({ locale: 'en-US' });
@@ -93,21 +93,47 @@ for (const [locale, texts] of [
   });
 }
 
-test.describe('side rail in German', () => {
-  test.use({ locale: 'de-DE' });
+for (const [locale, t] of [
+  ['de-DE', new AppLocalizationsDe()],
+  ['en-US', new AppLocalizationsEn()],
+] as const) {
+  test.describe(`side rail in ${locale}`, () => {
+    test.use({ locale });
 
-  test('every rail label fits its tile', async ({ page }, testInfo) => {
-    test.skip(testInfo.project.name !== 'tablet', 'sized for a tablet');
-    await page.setViewportSize({ width: 1366, height: 1024 });
-    await signedIn(page);
-    await page.goto('/');
-    const rail = page.locator('.adaptive-sidebar');
-    await expect(rail.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
-    await expect(rail.getByRole('button', { name: 'Community' })).toBeVisible();
-    expect(await cutLabels(page, '.adaptive-sidebar button span')).toEqual([]);
-    await expectAccessible(page);
+    test('every rail label fits its tile, chosen or not, and the pages keep clear of the rail', async ({
+      page,
+    }, testInfo) => {
+      test.skip(testInfo.project.name !== 'tablet', 'sized for a tablet');
+      await page.setViewportSize({ width: 1366, height: 1024 });
+      await seedSignedIn(page, await standinSession(page), {
+        keyFirstLaunchLanguagePromptShown: true,
+        keyNotifyPermGuideShown: true,
+      });
+      await page.goto('/');
+      const rail = page.locator('.adaptive-sidebar');
+      const settings = rail.getByRole('button', { name: t.systemSettings });
+      await expect(settings).toBeVisible();
+      await expect(rail.getByRole('button', { name: t.circle })).toBeVisible();
+      const labels = rail.locator('button > span:last-child');
+      const readable = () =>
+        labels.evaluateAll((els) => els.map((el) => parseFloat(getComputedStyle(el).fontSize)));
+      const check = async () => {
+        expect(await cutLabels(page, '.adaptive-sidebar button span')).toEqual([]);
+        for (const size of await readable()) expect(size).toBeGreaterThanOrEqual(9);
+        const pageBox = (await page.locator('.adaptive-shell-content').boundingBox())!;
+        const railBox = (await page.locator('.adaptive-shell-rail').boundingBox())!;
+        expect(pageBox.x + pageBox.width <= railBox.x || railBox.x + railBox.width <= pageBox.x).toBe(true);
+      };
+      await check();
+      await expectAccessible(page);
+      // The settings entry drawn in its chosen weight while its panel is open.
+      await settings.click();
+      await expect(settings).toHaveAttribute('aria-expanded', 'true');
+      await check();
+      await expectAccessible(page);
+    });
   });
-});
+}
 
 test.describe('switching the language in the app', () => {
   test('the training tab and its date follow at once, without a reload', async ({ page }) => {

@@ -311,3 +311,29 @@ test.describe('in English', () => {
     await expect(page.getByText('No exercises picked, so no plan was created')).toBeVisible();
   });
 });
+
+test('a new plan can be started and left on every layout, also without a browser back', async ({
+  page,
+}, testInfo) => {
+  // The phone, then the tablet upright and turned: the page alone, and beside the exercise page.
+  const sizes = testInfo.project.name === 'tablet' ? [null, { width: 1366, height: 1024 }] : [null];
+  for (const size of sizes) {
+    if (size) await page.setViewportSize(size);
+    await signInNewAccount(page);
+    await openNewPlan(page);
+    const route = page.locator('[data-route="planDetail"]');
+    const editor = route.getByTestId('plan-detail-page');
+    await expect(editor.getByTestId('plan-clock')).toHaveText('00:00:00');
+    await expectAccessible(page);
+    await editor.getByRole('button', { name: '开始', exact: true }).click();
+    await expect(editor.getByRole('button', { name: '暂停', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(editor.getByTestId('plan-clock')).not.toHaveText('00:00:00');
+    // Beside the exercise page on a tablet, in the page's own header on a phone.
+    await route.getByRole('button', { name: '返回', exact: true }).click();
+    await expect(route).toHaveCount(0);
+    await expect(page.getByTestId('tab-home')).toBeVisible();
+  }
+});

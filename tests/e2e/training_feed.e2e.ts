@@ -284,6 +284,37 @@ test.describe('training tab', () => {
     await expect(page.getByTestId('CoverThemePage')).toHaveCount(0);
   });
 
+  test('a week that could not be read says so on the week card, with a retry', async ({ page }, testInfo) => {
+    test.skip(testInfo.project.name !== 'phone', 'tablets show the month panel, with its own journey');
+    const user = await newAccount(page.request);
+    // Finished now: today's, whatever the hour.
+    const at = Date.now();
+    const saved = await callAs(page.request, user, ApiPath.finishPlan, {
+      planId: '1',
+      planName: '周卡腿日',
+      startTime: at - 60_000,
+      endTime: at,
+      actions: [],
+    });
+    expect(saved.code).toBe(200);
+    await seedSignedIn(page, user);
+    let failing = true;
+    await page.route(`**${ApiPath.getFinishPlanList}`, (route) =>
+      failing ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await page.goto('/');
+    const week = page.getByTestId('week-calendar');
+    const failed = week.getByTestId('week-calendar-failed');
+    await expect(failed.getByRole('alert')).toHaveText('加载失败');
+    await expect(week.getByTestId('record-dot')).toHaveCount(0);
+    await expectAccessible(page);
+    failing = false;
+    await failed.getByRole('button', { name: '重试' }).click();
+    await expect(week.getByText('周卡腿日')).toBeVisible();
+    await expect(week.getByTestId('record-dot')).toHaveCount(1);
+    await expect(failed).toHaveCount(0);
+  });
+
   test('pulling the feed down reloads it', async ({ page }) => {
     const user = await signInNewAccount(page);
     await page.goto('/');

@@ -211,3 +211,34 @@ test.describe('the tablet training tab in English', () => {
     await expectAccessible(page);
   });
 });
+
+test.describe('the month panel without its records', () => {
+  test('a month that could not be read says so with a retry, never that the day had no training', async ({
+    page,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== 'tablet', 'sized for a tablet');
+    await freshUserWithWorkout(page, new Date());
+    let failing = true;
+    await page.route(endsWithPath(ApiPath.getFinishPlanList), (route) =>
+      failing ? route.abort('internetdisconnected') : route.continue(),
+    );
+    for (const size of [
+      { width: 1024, height: 1366 },
+      { width: 1366, height: 1024 },
+    ]) {
+      failing = true;
+      await page.setViewportSize(size);
+      await page.goto('/');
+      const panel = page.getByTestId('RecommendPageTablet').getByTestId('month-panel');
+      const failed = panel.getByTestId('month-panel-records-failed');
+      await expect(failed.getByRole('alert')).toHaveText('加载失败');
+      await expect(panel.getByText('该日暂无训练记录')).toHaveCount(0);
+      await expect(panel.getByTestId('month-panel-plan')).toHaveCount(0);
+      await expectAccessible(page);
+      failing = false;
+      await failed.getByRole('button', { name: '重试' }).click();
+      await expect(panel.getByTestId('month-panel-record')).toContainText('平板腿日');
+      await expect(failed).toHaveCount(0);
+    }
+  });
+});

@@ -79,6 +79,43 @@ test.describe('logging sets', () => {
     await harness.open(page);
   });
 
+  test('the swipe guide opens each pane whole: no capsule lies under the row beside it', async ({
+    page,
+  }, testInfo) => {
+    await page.getByRole('button', { name: '胸部训练计划' }).click();
+    await holdToStart(page);
+    const incline = await openCard(page, '上斜哑铃卧推');
+    const demo = incline.getByTestId('swipe-guide').getByTestId('swipe-row');
+    /** The pane of `side` stands open, and each of its capsules lies whole beside the row's content. */
+    const whole = (side: 'end' | 'start') =>
+      demo.evaluate((row, side) => {
+        if (row.getAttribute('data-open') !== side) return false;
+        const box = row.getBoundingClientRect();
+        const content = row.querySelector('.plan-swipe-content-row')!.getBoundingClientRect();
+        const capsules = [...row.querySelectorAll('.plan-swipe-capsule')].map((c) =>
+          c.getBoundingClientRect(),
+        );
+        return (
+          capsules.length === (side === 'end' ? 3 : 1) &&
+          capsules.every(
+            (c) =>
+              c.left >= box.left - 0.5 &&
+              c.right <= box.right + 0.5 &&
+              (side === 'end' ? c.left >= content.right - 0.5 : c.right <= content.left + 0.5),
+          )
+        );
+      }, side);
+    // The phone, then the tablet upright (beside the exercise page) and turned.
+    const sizes = testInfo.project.name === 'tablet' ? [null, { width: 1366, height: 1024 }] : [null];
+    for (const size of sizes) {
+      if (size) await page.setViewportSize(size);
+      await expect(demo).toBeVisible();
+      await expect.poll(() => whole('end'), { intervals: [100], timeout: 15_000 }).toBe(true);
+      await expect.poll(() => whole('start'), { intervals: [100], timeout: 15_000 }).toBe(true);
+    }
+    await expectAccessible(page);
+  });
+
   test('type, complete, undo, copy, delete and a timed set survive a reload', async ({ page }) => {
     await page.getByRole('button', { name: '胸部训练计划' }).click();
     await holdToStart(page);

@@ -18,6 +18,7 @@ import { Button } from '../../widget/button';
 import { NetImage } from '../../widget/image/net_image';
 import { selectImage, selectMultipleImages } from '../../widget/media/image_select_helper';
 import { DefaultCard, GradientButton } from '../../widget/surface/default_widget';
+import { FitText } from '../../widget/fit_text';
 import {
   AiPlanPath,
   AssessmentStatus,
@@ -145,7 +146,8 @@ export function PlanPathSection({ s, cubit, t }: SectionProps) {
         onClick={() => cubit.updatePlanPath(path)}
         className="ai-plan-cell"
         style={{
-          // A long one-word label ("Haltungsanalyse") goes under its icon instead of out of the cell.
+          // A long one-word label ("Haltungsanalyse") goes under its icon, and gets smaller where
+          // even that line is too short for it.
           flexDirection: 'row',
           flexWrap: 'wrap',
           background: on ? themeVar.themeColor : 'transparent',
@@ -154,9 +156,9 @@ export function PlanPathSection({ s, cubit, t }: SectionProps) {
         }}
       >
         <AiPlanIcon name={icon} size={18} />
-        <span style={{ fontWeight: 600, minWidth: 0, maxWidth: '100%', overflowWrap: 'anywhere' }}>
+        <FitText min={11} style={{ fontWeight: 600 }}>
           {label}
-        </span>
+        </FitText>
         {badge ? (
           <span
             className="ai-plan-badge"

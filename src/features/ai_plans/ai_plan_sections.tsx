@@ -7,6 +7,7 @@ import { HomeEquipment } from '../../base/shared/home_equipment';
 import { alpha, themeVar } from '../../config/app_theme';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { DefaultDialog } from '../../widget/dialog/default_dialog';
+import { FitText } from '../../widget/fit_text';
 import { showDialog } from '../../widget/dialog/popup_route';
 import { AiPlanIcon, type AiPlanIconName } from './ai_plan_icons';
 import { weekdayWords } from '../../base/ai/ai_plan_save';
@@ -65,12 +66,15 @@ function CellLines({
   return (
     <>
       {icon ? <AiPlanIcon name={icon} size={22} /> : null}
-      {/* Titles and their lines run longer than a cell in some languages: they wrap. */}
-      <span style={{ fontWeight: 600, fontSize: '0.9375rem', overflowWrap: 'anywhere' }}>{title}</span>
+      {/* Titles and their lines run longer than a cell in some languages: they wrap between
+          words, and a word wider than the cell ("Fortgeschritten") takes a smaller size. */}
+      <FitText min={10} style={{ fontWeight: 600, fontSize: '0.9375rem' }}>
+        {title}
+      </FitText>
       {line ? (
-        <span
+        <FitText
+          min={8}
           style={{
-            overflowWrap: 'anywhere',
             fontSize: '0.6875rem',
             color: selected
               ? themeVar.onThemeColor
@@ -80,7 +84,7 @@ function CellLines({
           }}
         >
           {line}
-        </span>
+        </FitText>
       ) : null}
     </>
   );
@@ -280,16 +284,18 @@ function TrainingDivisionSection({ s, cubit, t }: SectionProps) {
               padding="10px 12px"
               onTap={() => cubit.updateTrainingDivision(d)}
             >
-              <span style={{ fontWeight: 600, fontSize: '0.9375rem' }}>{_divisionDisplay(d, t)}</span>
-              <span
+              <FitText min={10} style={{ fontWeight: 600, fontSize: '0.9375rem' }}>
+                {_divisionDisplay(d, t)}
+              </FitText>
+              <FitText
+                min={8}
                 style={{
-                  overflowWrap: 'anywhere',
                   fontSize: '0.75rem',
                   color: selected ? themeVar.onThemeColor : themeVar.colorNeutrals666666,
                 }}
               >
                 {_getDivisionDescription(d, t)}
-              </span>
+              </FitText>
               {recommended === d ? (
                 <span
                   className="ai-plan-badge"
@@ -378,12 +384,9 @@ function BodyPartsSection({ s, cubit, t }: SectionProps) {
     const enabled = !(fullChosen && part !== fullBodyPart);
     return (
       <SelectableCell key={part} selected={selected} enabled={enabled} onTap={() => tap(part)}>
-        <span
-          className="ai-plan-one-line"
-          style={{ fontSize: '0.875rem', color: cellTextColor(selected, enabled) }}
-        >
+        <FitText oneLine min={10} style={{ fontSize: '0.875rem', color: cellTextColor(selected, enabled) }}>
           {displayAssessmentBodyPart(part, t)}
-        </span>
+        </FitText>
       </SelectableCell>
     );
   };

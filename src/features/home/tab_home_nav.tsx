@@ -6,7 +6,6 @@ import { RadiusConfig } from '../../config/radius_config';
 import type { AppLocalizations } from '../../generated/l10n/l10n';
 import { CustomTextStyle } from '../../widget/custom_text_style';
 import { SidebarIconType } from '../../widget/sidebar_icons';
-import { OfflineIndicator } from '../../widget/offline_indicator';
 import './tab_home_nav.css';
 
 /** A bottom-bar image; dark mode uses the "_w" variant of each asset. */
@@ -111,46 +110,40 @@ const labelStyle: CSSProperties = {
   lineHeight: 1.2,
 };
 
-// Made once: the indicator follows the network by itself, never the bar's selection.
-const offlineIndicator = <OfflineIndicator />;
-
 /** The phone bottom bar: a rounded bar whose selected item sits on a sliding highlight. */
 function NewNavigationBar({ items, currentIndex, onTap }: NavigationBarProps) {
   return (
-    <>
-      {offlineIndicator}
-      <nav
-        className="tab-home-bottom-bar"
-        data-testid="bottom-bar"
-        style={
-          {
-            background: themeVar.windowBackground,
-            borderRadius: RadiusConfig.buttonRadius,
-            '--nav-on': themeVar.themeColor,
-            '--nav-off': themeVar.colorNeutrals666666,
-          } as CSSProperties
-        }
-      >
-        <div className="tab-home-bottom-bar-items">
-          <div
-            aria-hidden="true"
-            className="tab-home-bottom-bar-pill"
-            style={
-              {
-                width: `calc((100% - 8px) / ${Math.max(1, items.length)})`,
-                // Reduced motion drops the slide in tab_home_nav.css.
-                transform: `translateX(${currentIndex * 100}%)`,
-                '--pill': alpha(themeVar.themeColor, 0.1),
-                borderRadius: RadiusConfig.buttonRadius,
-              } as CSSProperties
-            }
-          />
-          {items.map((item, i) => (
-            <NavBarItem key={i} item={item} index={i} on={i === currentIndex} onTap={onTap} />
-          ))}
-        </div>
-      </nav>
-    </>
+    <nav
+      className="tab-home-bottom-bar"
+      data-testid="bottom-bar"
+      style={
+        {
+          background: themeVar.windowBackground,
+          borderRadius: RadiusConfig.buttonRadius,
+          '--nav-on': themeVar.themeColor,
+          '--nav-off': themeVar.colorNeutrals666666,
+        } as CSSProperties
+      }
+    >
+      <div className="tab-home-bottom-bar-items">
+        <div
+          aria-hidden="true"
+          className="tab-home-bottom-bar-pill"
+          style={
+            {
+              width: `calc((100% - 8px) / ${Math.max(1, items.length)})`,
+              // Reduced motion drops the slide in tab_home_nav.css.
+              transform: `translateX(${currentIndex * 100}%)`,
+              '--pill': alpha(themeVar.themeColor, 0.1),
+              borderRadius: RadiusConfig.buttonRadius,
+            } as CSSProperties
+          }
+        />
+        {items.map((item, i) => (
+          <NavBarItem key={i} item={item} index={i} on={i === currentIndex} onTap={onTap} />
+        ))}
+      </div>
+    </nav>
   );
 }
 

@@ -17,6 +17,7 @@ import { themeVar } from '../../config/app_theme';
 import { isDarkMode } from '../../config/dark_mode';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { createStatusBar } from '../../widget/app_bar';
+import { OfflineIndicator } from '../../widget/offline_indicator';
 import { _buildNavItems, newNavigationBar } from './tab_home_nav';
 import { featurePage } from '../../widget/feature';
 import { TabHomePageState } from './tab_home_page_state';
@@ -41,6 +42,10 @@ interface TabHomeTabsProps {
 }
 
 const footerPanel = () => featurePage('settingPage', {}, { bare: true });
+
+// Made once: the indicator follows the network by itself, never the selection. The shell draws it
+// in both forms, so every layout says when the app is offline.
+const offlineIndicator = <OfflineIndicator />;
 
 // The part that follows the selected tab: a switch renders the shell, the two tabs' frames and the
 // bar again, never the page around them nor a tab's own page.
@@ -69,6 +74,7 @@ const TabHomeTabs = memo(function TabHomeTabs({
           pagesVersion={pagesVersion}
           footer={sidebarFooter}
           footerPanelBuilder={footerPanel}
+          status={offlineIndicator}
         />
       </div>
       {bar ? newNavigationBar({ items, currentIndex, onTap }) : null}

@@ -10,6 +10,7 @@ import {
   useState,
   type KeyboardEvent,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { themeVar } from '../../config/app_theme';
 import { isDarkMode, onBrightnessChange } from '../../config/dark_mode';
@@ -27,8 +28,28 @@ import {
 } from './adaptive_sidebar';
 import './adaptive_layout.css';
 
-/** Width the rail keeps free on its side of the content. */
+/** Width the rail keeps free on its side of the content: its island with 10 beside it and 12 after. */
 const railExtent = 94;
+const railIslandWidth = 72;
+
+/**
+ * The rail island's width, which its labels may widen (`railLabelFit`); the content and the panel
+ * keep clear of it.
+ */
+function useRailWidth(rail: RefObject<HTMLDivElement | null>, on: boolean): number {
+  const [width, setWidth] = useState(railIslandWidth);
+  useLayoutEffect(() => {
+    const el = rail.current;
+    if (!on || !el) return;
+    const read = () => setWidth(el.offsetWidth || railIslandWidth);
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(read);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [rail, on]);
+  return width;
+}
 
 export interface AdaptiveShellProps {
   /** The tab shown; the shell never changes it itself. */
@@ -47,6 +68,11 @@ export interface AdaptiveShellProps {
   footer: AdaptiveSidebarFooter;
   /** Builds the first page of the footer panel. */
   footerPanelBuilder: () => ReactNode;
+  /**
+   * A line under the pages in both forms (the offline notice): above the host's bottom bar, or
+   * at the foot of the content beside the rail.
+   */
+  status?: ReactNode;
 }
 
 // Set on the hidden tabs when the brightness switches: they take the new colours without a
@@ -167,6 +193,7 @@ export function AdaptiveShell({
   pagesVersion,
   footer,
   footerPanelBuilder,
+  status,
 }: AdaptiveShellProps) {
   const adaptive = useAdaptiveContext();
   const shownTabs = useTabsAfterFirstFrame(currentIndex);
@@ -223,7 +250,10 @@ export function AdaptiveShell({
 
   const { left: L, top: T, right: R, bottom: B } = adaptive.metrics.padding;
   const railRight = adaptive.verticalControlsOnRight;
-  const railInset = Math.max(railRight ? R : L, railExtent);
+  const railRef = useRef<HTMLDivElement>(null);
+  const railWidth = useRailWidth(railRef, vertical);
+  const railSide = railExtent - railIslandWidth + Math.max(railIslandWidth, railWidth);
+  const railInset = Math.max(railRight ? R : L, railSide);
   const otherInset = railRight ? L : R;
   const contentLeft = vertical ? (railRight ? otherInset : railInset) : 0;
   const contentRight = vertical ? (railRight ? railInset : otherInset) : 0;
@@ -238,9 +268,16 @@ export function AdaptiveShell({
       className="adaptive-shell-content"
       style={{ left: contentLeft, right: contentRight }}
     >
-      <WindowMetricsScope metrics={contentMetrics}>
-        {_buildActiveTab(pages, currentIndex, pagesVersion, shownTabs)}
-      </WindowMetricsScope>
+      <div className="adaptive-shell-pages">
+        <WindowMetricsScope metrics={contentMetrics}>
+          {_buildActiveTab(pages, currentIndex, pagesVersion, shownTabs)}
+        </WindowMetricsScope>
+      </div>
+      {status ? (
+        <div className="adaptive-shell-status" style={vertical ? { paddingBottom: B } : undefined}>
+          {status}
+        </div>
+      ) : null}
     </div>
   );
 
@@ -281,7 +318,7 @@ export function AdaptiveShell({
       />
       <div
         className="adaptive-shell-panel-area"
-        style={{ top: T + 10, bottom: B + 10, [side]: railExtent, [otherSide]: otherInset }}
+        style={{ top: T + 10, bottom: B + 10, [side]: railSide, [otherSide]: otherInset }}
       >
         <div
           className="adaptive-shell-panel-box"
@@ -316,7 +353,7 @@ export function AdaptiveShell({
           </div>
         </div>
       </div>
-      <div className="adaptive-shell-rail" style={{ top: T, bottom: B + 10, [side]: 10 }}>
+      <div ref={railRef} className="adaptive-shell-rail" style={{ top: T, bottom: B + 10, [side]: 10 }}>
         <FloatingIsland>
           <AdaptiveSidebar
             currentIndex={currentIndex}

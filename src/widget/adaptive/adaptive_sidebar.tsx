@@ -1,6 +1,14 @@
 // The home screen's floating side rail: its tabs and footer entry, the tiles with their fitted labels
 // and switching icons, the glass slider behind the chosen tile, and the island the rail floats in.
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { themeVar, alpha } from '../../config/app_theme';
 import { isDarkMode } from '../../config/dark_mode';
 import { RadiusConfig } from '../../config/radius_config';
@@ -100,38 +108,95 @@ interface SidebarTileProps {
   /** The tile's panel is open (the footer tile). */
   active: boolean;
   dense: boolean;
+  /** The tile's width and its label's size, as the rail fitted them. */
+  width: number;
+  labelSize: number;
+  labelRef: (el: HTMLSpanElement | null) => void;
   onTap?: () => void;
   /** The footer tile reports whether its panel is open. */
   expands?: boolean;
 }
 
+/** Room a label keeps on each side inside its tile. */
+const labelPad = 3;
+/** The smallest a rail label gets before its tile grows instead. */
+const labelFloor = 9;
+
 /**
- * A one-line label that gets smaller until it fits its tile ("Einstellungen", "Community"), down to
- * 8 px; only beyond that it is cut.
+ * The rail's labels: each at the tile's size when it fits the tile, else smaller, down to
+ * `min`; a label that is wider than the tile even at `min` ("Einstellungen") widens every tile to
+ * it, and the others then fit the wider tile. No label is cut. `widths` are the labels' widths at
+ * `base`.
  */
-function FitLabel({ size, style, children }: { size: number; style: CSSProperties; children: ReactNode }) {
-  const ref = useRef<HTMLSpanElement>(null);
-  const [fontSize, setFontSize] = useState(size);
+export function railLabelFit(
+  widths: readonly number[],
+  extent: number,
+  base: number,
+  min = labelFloor,
+): { sizes: number[]; tileWidth: number } {
+  const sizesIn = (room: number) =>
+    widths.map((w) => (w <= room ? base : Math.max(min, Math.floor(((base * room) / w) * 2) / 2)));
+  const first = sizesIn(extent - 2 * labelPad);
+  const widest = widths.reduce((m, w, i) => Math.max(m, (w * first[i]) / base), 0);
+  const tileWidth = Math.max(extent, Math.ceil(widest + 2 * labelPad));
+  return { sizes: tileWidth > extent ? sizesIn(tileWidth - 2 * labelPad) : first, tileWidth };
+}
+
+/**
+ * Measures the rail's labels at `base` in the weight of a chosen tile (the widest), so choosing a
+ * tile never changes the sizes, and fits them (`railLabelFit`).
+ */
+function useRailLabels(labels: readonly string[], extent: number, base: number) {
+  const elements = useRef<(HTMLSpanElement | null)[]>([]);
+  const [fit, setFit] = useState<{ sizes: number[]; tileWidth: number }>(() => ({
+    sizes: labels.map(() => base),
+    tileWidth: extent,
+  }));
   useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    let next = size;
-    el.style.fontSize = `${next}px`;
-    while (next > 8 && el.scrollWidth > el.clientWidth + 0.5) {
-      next -= 0.5;
-      el.style.fontSize = `${next}px`;
-    }
-    setFontSize(next);
-  }, [size, children, style.fontWeight]);
-  return (
-    <span ref={ref} style={{ ...style, fontSize }}>
-      {children}
-    </span>
+    const widths = labels.map((_, i) => {
+      const el = elements.current[i];
+      if (!el) return 0;
+      const was = el.style.cssText;
+      Object.assign(el.style, {
+        display: 'inline-block',
+        maxWidth: 'none',
+        whiteSpace: 'nowrap',
+        fontSize: `${base}px`,
+        fontWeight: '600',
+      });
+      const w = el.getBoundingClientRect().width;
+      el.style.cssText = was;
+      return w;
+    });
+    const next = railLabelFit(widths, extent, base);
+    setFit((was) =>
+      was.tileWidth === next.tileWidth && was.sizes.join() === next.sizes.join() ? was : next,
+    );
+  }, [labels, extent, base]);
+  const count = labels.length;
+  const refs = useMemo(
+    () =>
+      Array.from({ length: count }, (_, i) => (el: HTMLSpanElement | null) => {
+        elements.current[i] = el;
+      }),
+    [count],
   );
+  return { ...fit, refs };
 }
 
 /** One entry of the rail. Selected wins over active. */
-function SidebarTile({ icon, label, selected, active, dense, onTap, expands = false }: SidebarTileProps) {
+function SidebarTile({
+  icon,
+  label,
+  selected,
+  active,
+  dense,
+  width,
+  labelSize,
+  labelRef,
+  onTap,
+  expands = false,
+}: SidebarTileProps) {
   const [_pressed, setPressedState] = useState(false);
   const _setPressed = (v: boolean) => {
     if (v !== _pressed) setPressedState(v);
@@ -173,7 +238,7 @@ function SidebarTile({ icon, label, selected, active, dense, onTap, expands = fa
         onClick={() => onTap?.()}
         style={
           {
-            width: extent,
+            width,
             height: extent,
             padding: 0,
             border: 0,
@@ -190,11 +255,12 @@ function SidebarTile({ icon, label, selected, active, dense, onTap, expands = fa
         }
       >
         <TileIcon type={icon} size={dense ? 22 : 24} color={iconColor} switchKey={`${selected}-${active}`} />
-        <FitLabel
-          size={dense ? 10 : 11}
+        <span
+          ref={labelRef}
           style={{
             marginTop: dense ? 2 : 3,
             maxWidth: '100%',
+            fontSize: labelSize,
             lineHeight: 1,
             fontWeight: emphasised ? 600 : 400,
             color: labelColor,
@@ -206,7 +272,7 @@ function SidebarTile({ icon, label, selected, active, dense, onTap, expands = fa
           }}
         >
           {label}
-        </FitLabel>
+        </span>
       </button>
     </div>
   );
@@ -322,6 +388,8 @@ function AdaptiveSidebarView({
   const dense = sidebarIsDense(adaptive);
   const { extent, gap } = tileMetrics(dense);
   const highlighted = currentIndex >= 0 && currentIndex < items.length;
+  const labels = useMemo(() => [footer.label, ...items.map((i) => i.label)], [footer, items]);
+  const { sizes, tileWidth, refs } = useRailLabels(labels, extent, dense ? 10 : 11);
   return (
     <NativeGlass borderRadius={RadiusConfig.cardRadius} blur={24}>
       <nav
@@ -341,6 +409,9 @@ function AdaptiveSidebarView({
           selected={false}
           active={footerActive}
           dense={dense}
+          width={tileWidth}
+          labelSize={sizes[0]}
+          labelRef={refs[0]}
           onTap={onFooterTap}
           expands
         />
@@ -357,7 +428,7 @@ function AdaptiveSidebarView({
                 position: 'absolute',
                 left: 0,
                 top: 0,
-                width: extent,
+                width: tileWidth,
                 height: extent,
                 transform: `translateY(${gap + currentIndex * (extent + 2 * gap)}px)`,
                 transition: `transform ${motionMs}ms ${easeOutCubicCss}`,
@@ -374,6 +445,9 @@ function AdaptiveSidebarView({
               selected={i === currentIndex}
               active={false}
               dense={dense}
+              width={tileWidth}
+              labelSize={sizes[i + 1]}
+              labelRef={refs[i + 1]}
               onTap={() => onItemSelected(i)}
             />
           ))}

@@ -5,6 +5,7 @@ import {
   planTagClamp,
   planTagLines,
   recordFlowRows,
+  recordTagLines,
   scheduleTagLines,
 } from './cell_layout';
 
@@ -43,6 +44,16 @@ describe('what fits in a day cell', () => {
     ['nothing shown keeps the setting', 0, 0, false, 1],
   ])('%s', (_name, h, shown, multiLine, lines) => {
     expect(planTagClamp(h, shown, multiLine)).toBe(lines);
+  });
+
+  it.each([
+    ['one tag in a tall expanded cell wraps to three lines at most', 140, 1, false, 3],
+    ['two tags of a 60 high area take two lines each', 60, 2, false, 2],
+    ['three tags in 60 keep one line', 60, 3, false, 1],
+    ['the two-line setting keeps two in a short cell', 20, 2, true, 2],
+    ['nothing shown keeps the setting', 140, 0, false, 1],
+  ])('an expanded record tag: %s', (_name, h, shown, multiLine, lines) => {
+    expect(recordTagLines(h, shown, multiLine)).toBe(lines);
   });
 
   it.each([

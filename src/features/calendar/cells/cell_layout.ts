@@ -86,6 +86,18 @@ export function recordFlowRows(h: number, multiLine: boolean): number {
   return Math.max(0, Math.floor((h + 4) / row));
 }
 
+/**
+ * The lines each of `shown` expanded record tags may wrap to in height `h`, each tag on a row of
+ * its own at worst (4 of padding and 12 a line, 4 between rows): the setting's one or two, or up
+ * to three where the cell has the room, so a long name reads whole instead of cut.
+ */
+export function recordTagLines(h: number, shown: number, multiLine: boolean): number {
+  const base = multiLine ? 2 : 1;
+  if (shown === 0) return base;
+  const each = (h + 4) / shown - 4;
+  return Math.min(3, Math.max(base, Math.floor((each - 4) / 12)));
+}
+
 /** Rows of the expanded schedule flow for height `h` (0 when nothing fits). */
 export function scheduleFlowRows(h: number): number {
   if (h < 17) return 0;

@@ -12,6 +12,7 @@ import type { CalendarData } from '../calendar_data';
 import type { CalendarThemeScheme } from '../theme/calendar_theme_scheme';
 import { gradientCss } from '../theme/calendar_theme_scheme';
 import { ellipsis } from '../../../widget/custom_text_style';
+import { FitText } from '../../../widget/fit_text';
 import {
   _measureTagWidth,
   _packFlowCount,
@@ -19,6 +20,7 @@ import {
   planTagClamp,
   planTagLines,
   recordFlowRows,
+  recordTagLines,
   scheduleFlowRows,
   scheduleTagLines,
 } from './cell_layout';
@@ -69,14 +71,19 @@ export interface MonthCellProps {
 
 const compactArea: CSSProperties = { flex: 1, minHeight: 0, overflow: 'hidden', marginTop: 2 };
 
-/** Text wrapped to at most `lines` lines, broken anywhere (a day cell is narrow). */
+/**
+ * Text wrapped to at most `lines` lines. A day cell is narrow: it wraps between words, and a word
+ * wider than the cell takes a smaller size (`FitText`) rather than being broken.
+ */
 const clampTo = (lines: number): CSSProperties => ({
   overflow: 'hidden',
   display: '-webkit-box',
   WebkitLineClamp: lines,
   WebkitBoxOrient: 'vertical',
-  wordBreak: 'break-all',
 });
+
+/** The smallest size a tag's word may take to fit its cell. */
+const tagFloor = 6;
 
 function line(style: CSSProperties, children: ReactNode, key?: string | number) {
   return (
@@ -140,7 +147,7 @@ export function MonthCell(p: MonthCellProps) {
 
   const chipColor = alpha(themeVar.themeColor, isDarkMode() ? 0.12 : 0.05);
   const name = (rec: EnhancedTrainingRecord) => rec.record.shownName(t) || t.training;
-  const nameStyle = (rec: EnhancedTrainingRecord, lines = p.multiLine ? 2 : 1): CSSProperties => ({
+  const nameStyle = (rec: EnhancedTrainingRecord, lines: number): CSSProperties => ({
     color: css(rec.isCardio ? s.cardioTagTextColor : s.strengthTagTextColor),
     fontSize: expanded ? 10 : 9,
     lineHeight: 1.2,
@@ -161,6 +168,7 @@ export function MonthCell(p: MonthCellProps) {
       );
       const plus = _measureTagWidth(`+${records.length}`, 9) + 12;
       const k = _packFlowCount(widths, recordFlowRows(areaH, p.multiLine), innerW, plus);
+      const lines = recordTagLines(areaH, k, p.multiLine);
       content = (
         <div
           style={{
@@ -185,10 +193,10 @@ export function MonthCell(p: MonthCellProps) {
                 maxWidth: '100%',
               }}
             >
-              <span style={nameStyle(rec)}>
+              <FitText min={tagFloor} style={nameStyle(rec, lines)}>
                 {rec.hasImage ? <span aria-hidden>▣ </span> : null}
                 {name(rec)}
-              </span>
+              </FitText>
             </span>
           ))}
           {records.length - k > 0 ? (
@@ -221,10 +229,10 @@ export function MonthCell(p: MonthCellProps) {
                 padding: '0 0.5px',
               }}
             >
-              <span style={nameStyle(rec, lines)}>
+              <FitText min={tagFloor} style={nameStyle(rec, lines)}>
                 {rec.hasImage ? <span aria-hidden>▣ </span> : null}
                 {name(rec)}
-              </span>
+              </FitText>
             </div>
           ))}
           {overflow > 0
@@ -265,15 +273,15 @@ export function MonthCell(p: MonthCellProps) {
                 borderRadius: r(0.05),
                 padding: '1.5px 6px',
                 maxWidth: innerW,
-                fontSize: 11,
-                fontWeight: 600,
-                lineHeight: 1.2,
-                color: css(colour),
-                ...ellipsis,
                 boxSizing: 'border-box',
               }}
             >
-              {pl.calendarLabel}
+              <FitText
+                min={tagFloor}
+                style={{ fontSize: 11, fontWeight: 600, lineHeight: 1.2, color: css(colour), ...clampTo(2) }}
+              >
+                {pl.calendarLabel}
+              </FitText>
             </span>
           ))}
           {plans.length - k > 0 && k > 0 ? (
@@ -296,13 +304,14 @@ export function MonthCell(p: MonthCellProps) {
       content = (
         <div style={compactArea}>
           {plans.slice(0, shown).map((pl, i) => (
-            <div
+            <FitText
               key={i}
-              data-testid="cell-schedule-tag"
+              testId="cell-schedule-tag"
+              min={tagFloor}
               style={{ fontSize: 9, lineHeight: 1.2, color: css(colour), marginBottom: 1, ...clampTo(lines) }}
             >
               {pl.calendarLabel}
-            </div>
+            </FitText>
           ))}
           {overflow > 0
             ? line({ fontSize: 8, lineHeight: 1.1, color: css(s.tertiaryTextColor) }, `+${overflow}`)
@@ -434,17 +443,21 @@ export function MonthCell(p: MonthCellProps) {
         </div>
       ) : null}
       {content}
-      {time
-        ? line(
-            {
-              fontSize: 8,
-              lineHeight: 1.1,
-              color: css(_trainingRainbowColor(records, p.range, s)),
-              flex: 'none',
-            },
-            time,
-          )
-        : null}
+      {time ? (
+        // Shrunk to the cell's width, never wrapped ("1 Std. 25 Min." in a phone's cell).
+        <FitText
+          oneLine
+          min={4}
+          style={{
+            fontSize: 8,
+            lineHeight: 1.1,
+            color: css(_trainingRainbowColor(records, p.range, s)),
+            flex: 'none',
+          }}
+        >
+          {time}
+        </FitText>
+      ) : null}
     </button>
   );
 }

@@ -7,6 +7,7 @@ import type { AppLocalizations } from '../../../generated/l10n/l10n';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { eventBus } from '../../../utils/event_bus';
 import { TodayPlanRepository } from '../../../base/home/today_plan_repository';
+import { FitText } from '../../../widget/fit_text';
 
 /** The label and the text the cell shows for today's plan. */
 export function todayPlanCellTexts(
@@ -85,7 +86,9 @@ export function TodayPlanCell({
       >
         {label}
       </span>
-      <span
+      {/* Whole words: a plan name wider than the cell takes a smaller size. */}
+      <FitText
+        min={6}
         style={{
           ...clip,
           marginTop: 2,
@@ -96,12 +99,11 @@ export function TodayPlanCell({
           display: '-webkit-box',
           WebkitLineClamp: 3,
           WebkitBoxOrient: 'vertical',
-          wordBreak: 'break-all',
           minHeight: 0,
         }}
       >
         {text}
-      </span>
+      </FitText>
     </div>
   );
 }

@@ -95,6 +95,26 @@ describe('RecommendBloc', () => {
       },
     );
 
+    it('a week that could not be read says so until a read succeeds; a later failure keeps the week', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2026, 3, 8, 12, 0));
+      bloc.data.selectedDay = new Date();
+      net.offline(ApiPath.getFinishPlanList);
+      await bloc.getHistory();
+      expect(bloc.state.historyFailed).toBe(true);
+      expect(bloc.state.weekHistory).toBeNull();
+
+      net.reply(ApiPath.getFinishPlanList, ok({ '2026-04-08': [record('a', '2026-04-08 08:00:00')] }));
+      await bloc.getHistory();
+      expect(bloc.state.historyFailed).toBe(false);
+      expect(bloc.state.selectedDayHistory!.map((h) => h.planRecordId)).toEqual(['a']);
+
+      net.offline(ApiPath.getFinishPlanList);
+      await bloc.getHistory();
+      expect(bloc.state.historyFailed).toBe(false);
+      expect(bloc.state.selectedDayHistory!.map((h) => h.planRecordId)).toEqual(['a']);
+    });
+
     it('nothing is sent while the calendar is hidden', async () => {
       bloc.data.hideCalendar = true;
       await bloc.getHistory();

@@ -294,7 +294,16 @@ export class RecommendBloc extends Cubit<RecommendData> {
           any = true;
           for (const [day, list] of reply.value) merged.set(day, [...(merged.get(day) ?? []), ...list]);
         }
-        if (!any || !current()) return;
+        if (!current()) return;
+        if (!any) {
+          // A week read before stays; only a week never read says it could not be.
+          if (this.data.weekHistory === null && !this.data.historyFailed) {
+            this.data.historyFailed = true;
+            this._emit();
+          }
+          return;
+        }
+        this.data.historyFailed = false;
         const all = [...merged.values()].flat();
         const time = new Map(all.map((h) => [h, parseFinishTime(h.finishTime)?.getTime() ?? unreadable]));
         all.sort((a, b) => time.get(b)! - time.get(a)!);

@@ -32,6 +32,8 @@ export class RecommendData {
   unreadNoticeType: number | null = null;
   weekHistoryByDate: Map<string, FitnessHistory[]> | null = null;
   weekHistory: FitnessHistory[] | null = null;
+  /** The week's records could not be read and none are shown: no dot is not "no training". */
+  historyFailed = false;
   minePlans: MinePlanItem[] | null = null;
   /** Why my plans could not be loaded (noNet or error) while none are shown; null otherwise. */
   minePlansFailure: ResultStatus | null = null;

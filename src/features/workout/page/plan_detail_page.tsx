@@ -89,7 +89,8 @@ function ControlMenu({
   };
   const place = {
     left: listOnly ? 16 : 0,
-    top: listOnly ? 'calc(env(safe-area-inset-top) + 60px)' : 300,
+    // Under the slim header's two rows (header.css) in the list column.
+    top: listOnly ? 'calc(env(safe-area-inset-top) + 98px)' : 300,
   };
   if (!isShow) {
     return (

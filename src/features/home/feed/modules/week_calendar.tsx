@@ -20,6 +20,7 @@ import type { RecommendData } from '../recommend_data';
 import { FeedIcon } from '../widgets/feed_icons';
 import { RecommendPageNextDietHistory } from './diet_card';
 import { sessionLengthText, wholeMinutes } from '../../../../utils/duration_text';
+import { LoadFailedInline } from '../../../../widget/status/load_failed_inline';
 
 /** A cardio session's minutes, to the nearest whole minute. */
 export function cardioMinutes(seconds: number | null | undefined): number {
@@ -152,7 +153,9 @@ export function WeekCalendarModule({ state, bloc }: { state: RecommendData; bloc
           );
         })}
       </div>
-      {sessions.length > 0 ? (
+      {state.historyFailed ? (
+        <LoadFailedInline testId="week-calendar-failed" onRetry={() => bloc.getHistory()} />
+      ) : sessions.length > 0 ? (
         <ul
           style={{
             listStyle: 'none',

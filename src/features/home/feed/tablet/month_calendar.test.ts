@@ -139,6 +139,23 @@ describe('TabletMonthData', () => {
     expect(data.selectedRecords).toEqual([]);
   });
 
+  it('a month that could not be read says so until a read succeeds; a later failure keeps the records', async () => {
+    net.offline(ApiPath.getFinishPlanList);
+    await data.loadMonthHistory(() => new Date(2026, 2, 12));
+    expect(data.historyFailed).toBe(true);
+    expect(data.selectedRecords).toEqual([]);
+
+    net.reply(ApiPath.getFinishPlanList, ok({ '2026-03-12': [record('a', '2026-03-12 08:00:00').toJson()] }));
+    await data.loadMonthHistory(() => new Date(2026, 2, 12));
+    expect(data.historyFailed).toBe(false);
+    expect(data.selectedRecords.map((h) => h.planName)).toEqual(['a']);
+
+    net.offline(ApiPath.getFinishPlanList);
+    await data.loadMonthHistory(() => new Date(2026, 2, 12));
+    expect(data.historyFailed).toBe(false);
+    expect(data.selectedRecords.map((h) => h.planName)).toEqual(['a']);
+  });
+
   it('a reply that comes after another user signed in is dropped', async () => {
     net.reply(ApiPath.getFinishPlanList, ok({ '2026-03-03': [record('a', '2026-03-03 10:00:00').toJson()] }));
     net.hold(ApiPath.getFinishPlanList);

@@ -82,6 +82,12 @@ export class TabletMonthData extends Cubit<number> {
   /** What is planned for today (none on a rest day or without a plan), shown while today has no record. */
   todayPlans: readonly WeekScheduleDay[] = [];
   dietTotals: Map<string, DietHistoryTotal> = new Map();
+  /**
+   * The month's records could not be read and none were read before: the panel says so, never
+   * that the days had no training.
+   */
+  historyFailed = false;
+  private _historyRead = false;
   private _historyTurn = 0;
   private _dietTurn = 0;
 
@@ -107,9 +113,15 @@ export class TabletMonthData extends Cubit<number> {
     this.todayPlans = plans;
     if (!reply.ok) {
       Log.debug(`[RecommendPageTablet] month history failed: ${reply.message}`);
-      if (plansChanged) this._changed();
+      const failed = !this._historyRead;
+      if (plansChanged || failed !== this.historyFailed) {
+        this.historyFailed = failed;
+        this._changed();
+      }
       return;
     }
+    this._historyRead = true;
+    this.historyFailed = false;
     this.history = reply.value;
     this.selectedRecords = historyFor(this.history, selectedDay());
     this._changed();

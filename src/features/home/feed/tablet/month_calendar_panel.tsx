@@ -157,7 +157,14 @@ export function MonthCalendarPanel({
       </div>
       <div style={{ height: 0.5, margin: '8px 0', background: themeVar.colorNeutralsE8E8E8 }} />
       <div data-testid="month-panel-records" style={{ display: 'flex', flexDirection: 'column' }}>
-        {month.selectedRecords.length === 0 && isToday && month.todayPlans.length > 0 ? (
+        {month.historyFailed ? (
+          // Without the month's records nothing is known of the day: neither that it had none nor
+          // what is still to train.
+          <LoadFailedInline
+            testId="month-panel-records-failed"
+            onRetry={() => month.loadMonthHistory(() => bloc.state.selectedDay)}
+          />
+        ) : month.selectedRecords.length === 0 && isToday && month.todayPlans.length > 0 ? (
           // Nothing trained yet today: what is planned, one tap from its workout.
           month.todayPlans.map((entry, i) => (
             <button

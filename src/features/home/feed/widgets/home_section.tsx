@@ -4,6 +4,7 @@ import { themeVar, alpha } from '../../../../config/app_theme';
 import { isDarkMode } from '../../../../config/dark_mode';
 import { RadiusConfig } from '../../../../config/radius_config';
 import { CustomTextStyle, TextStyles, ellipsis } from '../../../../widget/custom_text_style';
+import { FitText } from '../../../../widget/fit_text';
 import { FeedIcon, type FeedIconName } from './feed_icons';
 import './feed.css';
 
@@ -21,16 +22,15 @@ export function HomeSectionTitle({
   return (
     <div className="feed-fade-in" style={{ display: 'flex', alignItems: 'center', margin, minHeight: 30 }}>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
-        <h2
-          style={{
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18, height: 1.3 }),
-            margin: 0,
-            // A long title (German) wraps beside the actions instead of losing its end.
-            overflowWrap: 'break-word',
-            minWidth: 0,
-          }}
-        >
-          {title}
+        <h2 style={{ margin: 0, minWidth: 0 }}>
+          {/* A long title (German) wraps between its words beside the actions, and a word longer
+              than the room ("Trainingspläne") gets smaller instead of losing its end. */}
+          <FitText
+            min={13}
+            style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18, height: 1.3 })}
+          >
+            {title}
+          </FitText>
         </h2>
         {emoji ? (
           <span aria-hidden="true" style={{ marginLeft: 5, fontSize: 18, flex: 'none' }}>

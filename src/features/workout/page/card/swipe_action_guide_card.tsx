@@ -7,12 +7,15 @@ import { SwipeActionKind, SwipeActionRow, swipeActionColor } from '../swipe/swip
 
 type GuideSide = 'none' | 'start' | 'end';
 
-/** One cycle: end pane, close, start pane, close (ms from the cycle's start). */
-const cycle: [number, GuideSide, number][] = [
-  [0, 'end', -150],
-  [1250, 'end', 0],
-  [1630, 'start', 70],
-  [2780, 'start', 0],
+/**
+ * One cycle (ms from its start): the end pane opens, closes, the start pane opens, closes; the
+ * legend keeps the side last shown lit.
+ */
+const cycle: [number, GuideSide, GuideSide][] = [
+  [0, 'end', 'end'],
+  [1250, 'end', 'none'],
+  [1630, 'start', 'start'],
+  [2780, 'start', 'none'],
 ];
 const cycleMs = 3340;
 
@@ -21,7 +24,7 @@ const noop = () => undefined;
 export function SwipeActionGuideCard({ onDismiss }: { onDismiss: () => void }) {
   const t = useL10n();
   const [side, setSide] = useState<GuideSide>('none');
-  const [offset, setOffset] = useState(0);
+  const [open, setOpen] = useState<GuideSide>('none');
 
   useEffect(() => {
     const reduced =
@@ -35,7 +38,7 @@ export function SwipeActionGuideCard({ onDismiss }: { onDismiss: () => void }) {
           setTimeout(() => {
             if (!alive) return;
             setSide(s);
-            setOffset(o);
+            setOpen(o);
           }, at + ms),
         );
       }
@@ -106,7 +109,7 @@ export function SwipeActionGuideCard({ onDismiss }: { onDismiss: () => void }) {
           warmupEnabled
           dropSetEnabled
           isWarmupSet={false}
-          demo={{ offset }}
+          demo={{ open }}
         >
           <div className="plan-guide-demo-row" style={{ color: themeVar.colorNeutrals333333 }}>
             <span style={{ width: 30, textAlign: 'center', fontSize: 14 }}>1</span>

@@ -29,6 +29,8 @@ import { useNotifier } from '../use_notifier';
 import './header.css';
 import { planDisplayName } from '../../../../base/plan_name';
 import { two } from '../../../../utils/date_format';
+import { useNavigator } from '../../../../router/navigator';
+import { BackArrow } from '../../../../widget/app_bar';
 
 /** `_formatTime`: hours, minutes and seconds, two digits at least; hours keep every digit. */
 export function _formatTime(seconds: number): string {
@@ -45,6 +47,63 @@ function Clock({ page, cover }: { page: PlanDetailPageState; cover: boolean }) {
       data-testid="plan-clock"
       style={{ color: cover ? themeVar.alwaysWhite : themeVar.themeColor }}
     />
+  );
+}
+
+/** Starts or pauses the session clock: how a plan is started from the page. */
+function ClockToggle({
+  page,
+  cover,
+  running,
+}: {
+  page: PlanDetailPageState;
+  cover: boolean;
+  running: boolean;
+}) {
+  const t = useL10n();
+  return (
+    <button
+      type="button"
+      className="plan-header-toggle"
+      data-testid="plan-clock-toggle"
+      aria-pressed={running}
+      aria-label={running ? t.pause : t.cardioStart}
+      onClick={() => {
+        if (page.clock.isRunning) page.clock.pause();
+        else page.clock.start();
+        void page.bloc.add(new StartCountDown());
+      }}
+    >
+      <img
+        src={`assets/images/${running ? 'timer_pause' : 'timer_start'}${cover ? '_w' : ''}.svg`}
+        alt=""
+        width={28}
+        height={28}
+      />
+    </button>
+  );
+}
+
+/**
+ * Leaves the page, as the system's back does (a guard of the page still has its say): an
+ * installed app has no browser back. Beside the list the exercise side page has the way back.
+ */
+function BackButton({ cover }: { cover: boolean }) {
+  const t = useL10n();
+  const navigator = useNavigator();
+  return (
+    <button
+      type="button"
+      className="plan-header-back"
+      data-testid="plan-back"
+      aria-label={t.goBackLabel}
+      onClick={(e) => {
+        e.stopPropagation();
+        void navigator.maybePop();
+      }}
+    >
+      <BackArrow color={cover ? themeVar.alwaysWhite : themeVar.colorNeutrals333333} />
+    </button>
   );
 }
 
@@ -204,41 +263,49 @@ export function PlanDetailHeader({
     const dark = isDarkMode();
     return (
       <header className="plan-header-slim">
-        <button
-          type="button"
-          ref={menuButtonRef}
-          className="plan-header-more"
-          aria-label={t.trainingSettings}
-          aria-expanded={control.isShow}
-          style={{
-            borderRadius: RadiusConfig.smallButtonRadius,
-            background: dark ? 'rgba(255,255,255,0.06)' : themeVar.colorNeutralsF8F8F8,
-            color: control.isShow ? themeVar.themeColor : themeVar.colorNeutrals666666,
-          }}
-          onClick={() => {
-            clickVibrate();
-            page.controlBloc.switchControlState();
-          }}
-        >
-          <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
-            <circle cx="4" cy="10" r="1.8" fill="currentColor" />
-            <circle cx="10" cy="10" r="1.8" fill="currentColor" />
-            <circle cx="16" cy="10" r="1.8" fill="currentColor" />
-          </svg>
-        </button>
-        {/* The plan's name, renamed with a tap as in the full header. */}
-        <h1 className="plan-header-slim-name">
+        <div className="plan-header-slim-row">
           <button
             type="button"
-            onClick={() => void rename()}
-            data-testid="plan-name"
-            style={{ color: themeVar.colorNeutrals333333 }}
+            ref={menuButtonRef}
+            className="plan-header-more"
+            aria-label={t.trainingSettings}
+            aria-expanded={control.isShow}
+            style={{
+              borderRadius: RadiusConfig.smallButtonRadius,
+              background: dark ? 'rgba(255,255,255,0.06)' : themeVar.colorNeutralsF8F8F8,
+              color: control.isShow ? themeVar.themeColor : themeVar.colorNeutrals666666,
+            }}
+            onClick={() => {
+              clickVibrate();
+              page.controlBloc.switchControlState();
+            }}
           >
-            {planDisplayName(planName, t)}
+            <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
+              <circle cx="4" cy="10" r="1.8" fill="currentColor" />
+              <circle cx="10" cy="10" r="1.8" fill="currentColor" />
+              <circle cx="16" cy="10" r="1.8" fill="currentColor" />
+            </svg>
           </button>
-        </h1>
-        <MiniCountdownSlot page={page} cover={false} />
-        <FinishButton page={page} cover={false} />
+          {/* The plan's name, renamed with a tap as in the full header. */}
+          <h1 className="plan-header-slim-name">
+            <button
+              type="button"
+              onClick={() => void rename()}
+              data-testid="plan-name"
+              style={{ color: themeVar.colorNeutrals333333 }}
+            >
+              {planDisplayName(planName, t)}
+            </button>
+          </h1>
+          <MiniCountdownSlot page={page} cover={false} />
+          <FinishButton page={page} cover={false} />
+        </div>
+        {/* The column is narrow: the clock and its start stand on a row of their own. */}
+        <div className="plan-header-slim-row plan-header-slim-clock">
+          <Clock page={page} cover={false} />
+          <ClockToggle page={page} cover={false} running={running} />
+          {heartRate !== null ? <HeartRateChip bpm={heartRate} /> : null}
+        </div>
       </header>
     );
   }
@@ -260,6 +327,7 @@ export function PlanDetailHeader({
       ) : null}
       <div className="plan-header-content">
         <div className="plan-header-row">
+          <BackButton cover={cover} />
           <div className="plan-header-info">
             <h1 className="plan-header-name" style={{ color: textColor }}>
               <button type="button" onClick={() => void rename()} data-testid="plan-name">
@@ -280,25 +348,7 @@ export function PlanDetailHeader({
         </div>
         <div className="plan-header-row plan-header-clock-row">
           <Clock page={page} cover={cover} />
-          <button
-            type="button"
-            className="plan-header-toggle"
-            data-testid="plan-clock-toggle"
-            aria-pressed={running}
-            aria-label={running ? t.pause : t.cardioStart}
-            onClick={() => {
-              if (page.clock.isRunning) page.clock.pause();
-              else page.clock.start();
-              void page.bloc.add(new StartCountDown());
-            }}
-          >
-            <img
-              src={`assets/images/${running ? 'timer_pause' : 'timer_start'}${cover ? '_w' : ''}.svg`}
-              alt=""
-              width={28}
-              height={28}
-            />
-          </button>
+          <ClockToggle page={page} cover={cover} running={running} />
           {heartRate !== null ? <HeartRateChip bpm={heartRate} /> : null}
         </div>
       </div>

@@ -20,7 +20,7 @@ import { SideHeroSection } from './side_hero_section';
 import { _showDeleteDialog, SideIdeasSection } from './side_ideas_section';
 import { _sectionCardDecoration } from './side_section';
 import { SideIcon } from './side_icons';
-import { SideCountdownRow, SideTopArea } from './side_top_area';
+import { SideBackButton, SideCountdownRow, SideTopArea } from './side_top_area';
 import './side.css';
 
 /**
@@ -63,6 +63,10 @@ function SideEmpty() {
   const t = useL10n();
   return (
     <div className="side-empty" data-testid="side-empty">
+      {/* Before the first exercise (a new plan) the way back stands where it will stand then. */}
+      <div className="side-empty-back">
+        <SideBackButton />
+      </div>
       <SideIcon name="dumbbell" size={46} color={themeVar.colorNeutralsDDDDDD} />
       <p
         style={{

@@ -26,9 +26,29 @@ function restShare(remainingMs: number, initialMs: number, currentMs: number): n
   return Math.min(Math.max(remainingMs / base, 0), 1);
 }
 
-export function SideTopArea({ view }: { view: PlanDetailSecondView }) {
+/** Leaves the workout page: the way back beside the list, with an exercise shown or not yet. */
+export function SideBackButton() {
   const t = useL10n();
   const { pop } = useRoute();
+  const theme = themeVar.themeColor;
+  return (
+    <button
+      type="button"
+      className="side-round-button"
+      aria-label={t.goBackLabel}
+      style={{ background: alpha(theme, 0.1) }}
+      onClick={() => {
+        clickVibrate();
+        pop();
+      }}
+    >
+      <SideIcon name="back" size={16} color={theme} />
+    </button>
+  );
+}
+
+export function SideTopArea({ view }: { view: PlanDetailSecondView }) {
+  const t = useL10n();
   const theme = themeVar.themeColor;
   const progress =
     view.actionTotal < 1
@@ -37,18 +57,7 @@ export function SideTopArea({ view }: { view: PlanDetailSecondView }) {
   return (
     <div style={{ padding: '16px 24px 0' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
-        <button
-          type="button"
-          className="side-round-button"
-          aria-label={t.back}
-          style={{ background: alpha(theme, 0.1) }}
-          onClick={() => {
-            clickVibrate();
-            pop();
-          }}
-        >
-          <SideIcon name="back" size={16} color={theme} />
-        </button>
+        <SideBackButton />
         <div style={{ flex: 1, minWidth: 0 }}>
           <h2
             className="side-ellipsis"

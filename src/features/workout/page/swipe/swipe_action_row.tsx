@@ -114,8 +114,11 @@ export interface SwipeActionRowProps {
   dropSetEnabled: boolean;
   isWarmupSet: boolean;
   groupTag?: unknown;
-  /** The guide card's demonstration drives its row itself and takes no touches. */
-  demo?: { offset: number } | null;
+  /**
+   * The guide card's demonstration: the pane it shows open, at the pane's own width, so every
+   * capsule in it is whole; the row takes no touches.
+   */
+  demo?: { open: 'none' | 'start' | 'end' } | null;
 }
 
 function Icon({ kind, armed, warm }: { kind: SwipeActionKind; armed: boolean; warm: boolean }) {
@@ -278,7 +281,12 @@ export function SwipeActionRow(props: SwipeActionRowProps) {
     return list.register(row, (state) => latestDrag.current(state));
   }, [list, demo]);
 
-  const shown = demo ? demo.offset : offset;
+  const demoOffset = () => {
+    if (!demo || demo.open === 'none' || width === 0) return 0;
+    const g = geometry(width);
+    return demo.open === 'end' ? -g.endWidth : g.startWidth;
+  };
+  const shown = demo ? demoOffset() : offset;
   const endOpen = shown < 0;
   // A row at rest draws no pane: its labels are measured only once it slides.
   const { endWidth, startWidth, endCap, startCap } =
