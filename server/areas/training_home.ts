@@ -20,7 +20,7 @@ import { historyOf, noticesOf, planById, plansDoc, userPlans } from '../seed/tra
 import { scheduledPlans } from './schedule';
 import { ensureSeededPlans } from './plan_groups';
 import { nameLang } from './action_names';
-import { withSeedTexts } from '../seed/seed_texts';
+import { inLang, withSeedTexts } from '../seed/seed_texts';
 import { demoUserId } from '../seed/users';
 import { dayKey } from '../../src/utils/date_format';
 
@@ -266,7 +266,14 @@ export function trainingHomeArea(app: Hono, state: StandinState): void {
       .sort((a, b) => (a.entry.scheduleTime ?? '99:99').localeCompare(b.entry.scheduleTime ?? '99:99'))
       .map((e) => todayPlanJson(e.plan, week, 'schedule', state));
     if (todays.length > 0) return ok(c, { ...todays[0], plans: todays.length > 1 ? todays : null });
-    if (entries.length > 0) return ok(c, noPlanToday(week, 'rest', 'schedule', '休息日'));
+    if (entries.length > 0) {
+      const rest = inLang(nameLang(c.req.header('lang')), '休息日', {
+        en: 'Rest day',
+        de: 'Ruhetag',
+        ja: '休息日',
+      });
+      return ok(c, noPlanToday(week, 'rest', 'schedule', rest));
+    }
     const first = userPlans(state, user.userId)[0];
     if (first) return ok(c, todayPlanJson(first, week, 'recommend', state));
     return ok(c, noPlanToday(week, 'none', null, null));
