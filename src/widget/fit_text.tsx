@@ -15,6 +15,8 @@ export interface FitTextProps {
   min: number;
   /** The whole text on one line, shrunk to fit the width (never wrapped). */
   oneLine?: boolean;
+  /** With `oneLine`: a text that does not fit one line at the floor wraps at its own size instead. */
+  wrapAtFloor?: boolean;
   testId?: string;
 }
 
@@ -56,7 +58,15 @@ const whole: CSSProperties = {
   hyphens: 'auto',
 };
 
-export function FitText({ children, style, className, min, oneLine = false, testId }: FitTextProps) {
+export function FitText({
+  children,
+  style,
+  className,
+  min,
+  oneLine = false,
+  wrapAtFloor = false,
+  testId,
+}: FitTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
   const [fitted, setFitted] = useState<Fitted>({ px: null, broken: false });
   const { width } = useWindowMetrics();
@@ -66,6 +76,15 @@ export function FitText({ children, style, className, min, oneLine = false, test
   const lineClamp = style?.WebkitLineClamp;
   // What the fit was made for: the text, its room and its style's size.
   const made = useRef('');
+  // The room can change with nothing else changing (a timer appears beside a title): fit again.
+  const [roomChanges, setRoomChanges] = useState(0);
+  useLayoutEffect(() => {
+    const room = ref.current?.parentElement;
+    if (!room || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setRoomChanges((n) => n + 1));
+    observer.observe(room);
+    return () => observer.disconnect();
+  }, []);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
@@ -76,15 +95,20 @@ export function FitText({ children, style, className, min, oneLine = false, test
     const own = given === undefined ? '' : typeof given === 'number' ? `${given}px` : given;
     el.style.fontSize = own;
     el.style.overflowWrap = 'normal';
+    if (oneLine) el.style.whiteSpace = 'nowrap';
     const start = parseFloat(getComputedStyle(el).fontSize);
-    const next = Number.isFinite(start)
+    let next: Fitted = Number.isFinite(start)
       ? fitFontSize(el, start, min, lineClamp !== undefined)
       : { px: null, broken: false };
+    const wraps = oneLine && wrapAtFloor && next.broken;
+    if (wraps) next = { px: null, broken: true };
+    el.style.whiteSpace = wraps ? 'normal' : oneLine ? 'nowrap' : '';
     // The element is left as the answer draws it, whether or not React renders again.
     if (next.px === null) el.style.fontSize = own;
-    if (next.broken && !oneLine) el.style.overflowWrap = 'anywhere';
+    if (next.broken && (!oneLine || wraps)) el.style.overflowWrap = 'anywhere';
     setFitted((was) => (was.px === next.px && was.broken === next.broken ? was : next));
-  }, [children, given, weight, width, min, oneLine, lineClamp]);
+  }, [children, given, weight, width, min, oneLine, wrapAtFloor, lineClamp, roomChanges]);
+  const wrapped = oneLine && wrapAtFloor && fitted.broken;
   return (
     <span
       ref={ref}
@@ -92,10 +116,10 @@ export function FitText({ children, style, className, min, oneLine = false, test
       data-testid={testId}
       style={{
         ...whole,
-        ...(oneLine ? { whiteSpace: 'nowrap' } : null),
+        ...(oneLine && !wrapped ? { whiteSpace: 'nowrap' } : null),
         ...style,
         ...(fitted.px === null ? null : { fontSize: fitted.px }),
-        ...(fitted.broken && !oneLine ? { overflowWrap: 'anywhere' } : null),
+        ...(fitted.broken && (!oneLine || wrapped) ? { overflowWrap: 'anywhere' } : null),
       }}
     >
       {children}

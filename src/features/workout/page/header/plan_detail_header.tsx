@@ -31,6 +31,7 @@ import { planDisplayName } from '../../../../base/plan_name';
 import { two } from '../../../../utils/date_format';
 import { useNavigator } from '../../../../router/navigator';
 import { BackArrow } from '../../../../widget/app_bar';
+import { FitText } from '../../../../widget/fit_text';
 
 /** `_formatTime`: hours, minutes and seconds, two digits at least; hours keep every digit. */
 export function _formatTime(seconds: number): string {
@@ -331,7 +332,11 @@ export function PlanDetailHeader({
           <div className="plan-header-info">
             <h1 className="plan-header-name" style={{ color: textColor }}>
               <button type="button" onClick={() => void rename()} data-testid="plan-name">
-                {planDisplayName(planName, t)}
+                {/* A short name keeps to one line, smaller where the row is full ("胸部+手臂训练日"
+                    beside the back arrow and the rest timer); a long one wraps at the floor. */}
+                <FitText oneLine wrapAtFloor min={16}>
+                  {planDisplayName(planName, t)}
+                </FitText>
               </button>
             </h1>
             <button
