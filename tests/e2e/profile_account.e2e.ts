@@ -83,8 +83,13 @@ test.describe('profile and account', () => {
       await route.fulfill({ contentType: 'image/png', body: await platePhoto(page) });
     });
     await page.route(`**${ApiPath.userInfo}`, async (route) => {
-      const reply = await (await route.fetch()).json();
-      await route.fulfill({ json: { ...reply, result: { ...reply.result, headImg: elsewhere } } });
+      // A read still on its way from the page before the reload below ends with that page.
+      const reply = await route
+        .fetch()
+        .then((r) => r.json())
+        .catch(() => null);
+      if (reply !== null)
+        await route.fulfill({ json: { ...reply, result: { ...reply.result, headImg: elsewhere } } });
     });
     await page.goto('/');
     await page.getByTestId('bottom-bar').getByRole('button', { name: '我的' }).click();
