@@ -9,8 +9,17 @@ import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_e
 import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
 import { modelJson } from '../../src/features/diet/testing/diet_fixtures';
 import { expectAccessible, scriptReply } from './helpers';
-import { callAs, newAccount, openTab, seedSignedIn, todayKey, type Account } from './steps';
-import { monthKey } from '../../src/utils/date_format';
+import {
+  addDietTarget,
+  callAs,
+  newAccount,
+  openTab,
+  recordMealFromHistory,
+  seedSignedIn,
+  todayKey,
+  type Account,
+} from './steps';
+import { dayKey, monthKey } from '../../src/utils/date_format';
 
 const zh = new AppLocalizationsZh() as AppLocalizations;
 const en = new AppLocalizationsEn() as AppLocalizations;
@@ -56,8 +65,9 @@ async function openRecordTab(page: Page, t: AppLocalizations) {
 }
 
 /**
- * The record tab's diet page. A wide tablet's record tab has no diet page, so the tablet run holds
- * the tablet upright, where the record tab has all three pages.
+ * The record tab's diet page. A window 1024 px wide or wider has the tablet's record tab, the
+ * history beside its monthly dashboard and the training statistics, without the diet page; the
+ * tablet run takes a smaller tablet upright (820 px), whose record tab has all three pages.
  */
 async function openDietStatistics(page: Page, t: AppLocalizations, info: TestInfo) {
   if (info.project.name.startsWith('tablet')) await page.setViewportSize({ width: 820, height: 1180 });
@@ -129,6 +139,37 @@ test.describe('diet statistics (zh-CN)', () => {
     await expect(ai.getByTestId('diet-ai-issues')).toContainText('记录不连续');
     await expect(ai.getByTestId('diet-ai-suggestions').getByRole('listitem')).toHaveCount(1);
     await expect(ai.getByRole('button', { name: zh.dsReanalyze })).toBeVisible();
+    await expectAccessible(page);
+  });
+
+  test('a period with no meals offers the way to log one, and the meal logged shows on coming back', async ({
+    page,
+  }, info) => {
+    // A meal of over a month ago: this month is empty, and the meal is in the diary's history.
+    const account = await newAccount(page.request);
+    await addDietTarget(page.request, account, modelJson());
+    const earlier = new Date();
+    earlier.setDate(earlier.getDate() - 40);
+    const stored = await callAs(page.request, account, ApiPath.addFoodRecord, {
+      eatType: 2,
+      recordTime: `${dayKey(earlier)} 12:00:00`,
+      foodList: [{ foodName: '牛肉面', foodHeat: 640, foodProtein: 30, foodWeight: 400 }],
+    });
+    expect(stored.code).toBe(200);
+    await seedSignedIn(page, account, seen);
+    const stats = await openDietStatistics(page, zh, info);
+    const empty = stats.getByTestId('diet-stats-empty');
+    await expect(empty).toContainText(zh.dsEmptyTitle);
+    await expectAccessible(page);
+
+    await empty.getByRole('button', { name: zh.dietRecord }).click();
+    const diet = page.getByTestId('DietHomePage');
+    await expect(diet).toBeVisible();
+    await recordMealFromHistory(page, zh, { eatType: 3, name: '牛肉面', foods: 1 });
+    await diet.getByRole('button', { name: zh.goBackLabel }).first().click();
+    await expect(diet).toHaveCount(0);
+    await expect(stats.getByTestId('diet-stats-avg-kcal')).toHaveText('640');
+    await expect(stats.getByTestId('diet-stats-days')).toHaveText(zh.dsAvgCalorieDaysFormat(1));
     await expectAccessible(page);
   });
 
