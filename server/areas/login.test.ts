@@ -88,6 +88,32 @@ describe('sign-in area of the stand-in', () => {
     expect(again.json).toMatchObject({ message: '登录成功', result: first.json.result });
   });
 
+  it('an account a sign-in made tells its days since then; the demo account its own', async () => {
+    const s = createStandin({ loginCode: '246810', testControl: true });
+    const { key } = await imageKey(s);
+    const sms = await post(s, ApiPath.getCheckCodeNew, {
+      phone: '13911114444',
+      codeKey: key,
+      code: '246810',
+    });
+    const made = await post(s, ApiPath.userLogin, {
+      phone: '13911114444',
+      codeKey: sms.json.result.codeKey,
+      code: '246810',
+    });
+    const me = { token: made.token!, userId: String(made.json.result) };
+    const registerTime = async (who: { token: string; userId: string }) =>
+      (await post(s, ApiPath.userInfo, {}, who)).json.result.registerTime;
+    expect(await registerTime(me)).toBe('0');
+    expect((await post(s, '/__standin/registered', { userId: me.userId, daysAgo: 40 })).json.code).toBe(200);
+    expect(await registerTime(me)).toBe('40');
+    expect((await post(s, ApiPath.userInfo, {}, me)).json.result).not.toHaveProperty('registeredAt');
+    expect(
+      (await post(s, '/__standin/registered', { userId: me.userId, daysAgo: { toString: 1 } })).json.code,
+    ).toBe(400);
+    expect(await registerTime({ token: s.state.createSession('10001'), userId: '10001' })).toBe('400');
+  });
+
   it('a banned account is refused with -7; outside tokens are never accepted', async () => {
     const s = createStandin({ loginCode: '246810' });
     const { key } = await imageKey(s);

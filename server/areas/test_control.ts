@@ -91,6 +91,18 @@ export function testControlArea(app: Hono, state: StandinState, scripted: Script
     u.banned = b.banned !== false;
     return ok(c);
   });
+  // An account made `daysAgo` days before now, as an older account reads.
+  app.post('/__standin/registered', async (c) => {
+    const b = await body(c);
+    const u = ownEntry(state.data.users, typeof b.userId === 'string' ? b.userId : '');
+    if (!u) return fail(c, 404, 'no such user');
+    if (typeof b.daysAgo !== 'number' || !Number.isInteger(b.daysAgo) || b.daysAgo < 0)
+      return fail(c, 400, 'daysAgo: a whole number of days');
+    u.registeredAt = Date.now() - b.daysAgo * 86_400_000;
+    delete u.registerTime;
+    state.changed();
+    return ok(c);
+  });
   app.post('/__standin/script', async (c) => {
     const b = (await body(c)) as unknown as Scripted;
     scripted.push({ times: 1, ...b });

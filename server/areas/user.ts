@@ -6,9 +6,22 @@ import type { StandinUser } from '../standin_user';
 import { historyOf } from '../seed/training_docs';
 import { totalTrainingMinutes } from './training_history';
 
+/** Whole calendar days from `from` to `to` (milliseconds), on the server's clock. */
+function daysBetween(from: number, to: number): number {
+  const day = (ms: number) => new Date(ms).setHours(0, 0, 0, 0);
+  return Math.round((day(to) - day(from)) / 86_400_000);
+}
+
 function userInfoOf(u: StandinUser) {
-  const { banned: _b, phone, ...rest } = u;
-  return { ...rest, phone: phone ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : undefined };
+  const { banned: _b, phone, registeredAt, ...rest } = u;
+  // An account the stand-in made counts its days since then; a seeded one says its own.
+  const registerTime =
+    typeof u.registerTime === 'string'
+      ? u.registerTime
+      : typeof registeredAt === 'number'
+        ? String(daysBetween(registeredAt, Date.now()))
+        : undefined;
+  return { ...rest, registerTime, phone: phone ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : undefined };
 }
 
 export function userArea(app: Hono, state: StandinState): void {

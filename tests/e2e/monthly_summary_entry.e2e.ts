@@ -3,8 +3,8 @@ import { ApiPath } from '../../src/config/api_paths';
 import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
 import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
-import { endsWithPath, expectAccessible, expectNoClippedText } from './helpers';
-import { newAccount, openTab, seedSignedIn, type Account } from './steps';
+import { afterNextFrames, endsWithPath, expectAccessible, expectNoClippedText } from './helpers';
+import { newAccount, openTab, registeredDaysAgo, seedSignedIn, type Account } from './steps';
 import { monthKey } from '../../src/utils/date_format';
 
 const prompts = { keyFirstLaunchLanguagePromptShown: true, keyNotifyPermGuideShown: true };
@@ -56,6 +56,7 @@ test('the record tab’s entry follows the calendar: a month short of records ex
   const last = monthBack(1);
   const earlier = monthBack(2);
   const account = await newAccount(page.request);
+  await registeredDaysAgo(page.request, account, 100);
   await control(page, { userId: account.userId, trainDays: { [last.key]: 12 } });
   await seedSignedIn(page, account, prompts);
   await page.clock.install();
@@ -120,6 +121,7 @@ test('on a tablet the dashboard panel shows the calendar’s month with its figu
 }, testInfo) => {
   test.skip(testInfo.project.name !== 'tablet', 'the panel is the record tab’s on wide screens');
   const account = await newAccount(page.request);
+  await registeredDaysAgo(page.request, account, 40);
   await trainToday(page, account, '腿日', 40, 9);
   await seedSignedIn(page, account, prompts);
   await page.goto('/');
@@ -146,6 +148,33 @@ test('on a tablet the dashboard panel shows the calendar’s month with its figu
   await expect(panel.getByTestId('stats-legend')).toHaveCount(4);
 });
 
+test('an account made this month is offered no report of a month before it, and last month’s once it is older', async ({
+  page,
+}, testInfo) => {
+  const tablet = testInfo.project.name === 'tablet';
+  const account = await newAccount(page.request);
+  await seedSignedIn(page, account, prompts);
+  // The entry is decided once the profile and last month's standing have come.
+  const profile = page.waitForResponse(endsWithPath(ApiPath.userInfo));
+  const eligibility = page.waitForResponse(endsWithPath(ApiPath.monthlySummaryEligibility));
+  await page.goto('/');
+  await openRecordTab(page);
+  await Promise.all([profile, eligibility]);
+  await afterNextFrames(page);
+  const record = page.getByTestId(/^RecordPage/);
+  await expect(record.getByRole('tab')).toHaveCount(tablet ? 2 : 3);
+  await expect(page.getByTestId('monthly-summary-entry')).toHaveCount(0);
+  await expectAccessible(page);
+
+  await registeredDaysAgo(page.request, account, 40);
+  await page.reload();
+  await openRecordTab(page);
+  const entries = page.getByTestId('monthly-summary-entry');
+  await expect(entries).toHaveCount(tablet ? 2 : 1);
+  await expect(entries.first()).toHaveAttribute('data-month', monthBack(1).key);
+  await expectAccessible(page);
+});
+
 /** The tab's box lies within the row's view and clear of the band its overflow fades under. */
 async function wholeInRow(tab: Locator): Promise<boolean> {
   return tab.evaluate((el) => {
@@ -169,6 +198,7 @@ for (const [locale, t, allFit] of [
       page,
     }) => {
       const account = await newAccount(page.request);
+      await registeredDaysAgo(page.request, account, 40);
       await seedSignedIn(page, account, prompts);
       await page.goto('/');
       const rail = page.locator('.adaptive-sidebar');
