@@ -13,7 +13,7 @@ import {
   addDietTarget,
   callAs,
   newAccount,
-  openTab,
+  openNavTab,
   recordMealFromHistory,
   seedSignedIn,
   todayKey,
@@ -56,14 +56,6 @@ async function accountWithMonths(page: Page): Promise<Account> {
   return account;
 }
 
-/** The record tab, from the bottom bar or, on a wide screen, the side rail. */
-async function openRecordTab(page: Page, t: AppLocalizations) {
-  const rail = page.locator('.adaptive-sidebar');
-  await expect(rail.or(page.getByTestId('bottom-bar')).first()).toBeVisible();
-  if (await rail.isVisible()) await rail.getByRole('button', { name: t.statistics, exact: true }).click();
-  else await openTab(page, t.statistics);
-}
-
 /**
  * The record tab's diet page. A window 1024 px wide or wider has the tablet's record tab, the
  * history beside its monthly dashboard and the training statistics, without the diet page; the
@@ -72,7 +64,7 @@ async function openRecordTab(page: Page, t: AppLocalizations) {
 async function openDietStatistics(page: Page, t: AppLocalizations, info: TestInfo) {
   if (info.project.name.startsWith('tablet')) await page.setViewportSize({ width: 820, height: 1180 });
   await page.goto('/');
-  await openRecordTab(page, t);
+  await openNavTab(page, t.statistics);
   const record = page.getByTestId('RecordPage');
   await record.getByRole('tab', { name: t.dietStatisticsTab }).click();
   const stats = record.getByRole('tabpanel', { name: t.dietStatisticsTab }).getByTestId('DietStatisticsPage');
@@ -213,7 +205,7 @@ test.describe('diet statistics (zh-CN)', () => {
     await page.reload();
     await checked;
     // By the time the record tab has loaded its page the check is long done.
-    await openRecordTab(page, zh);
+    await openNavTab(page, zh.statistics);
     await expect(page.getByTestId(/^RecordPage/)).toBeVisible();
     await expect(sheet).toHaveCount(0);
     await expectAccessible(page);

@@ -4,7 +4,7 @@ import type { AppLocalizations } from '../../src/generated/l10n/app_localization
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
 import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
 import { afterNextFrames, endsWithPath, expectAccessible, expectNoClippedText } from './helpers';
-import { newAccount, openTab, registeredDaysAgo, seedSignedIn, type Account } from './steps';
+import { newAccount, openNavTab, registeredDaysAgo, seedSignedIn, type Account } from './steps';
 import { monthKey } from '../../src/utils/date_format';
 
 const prompts = { keyFirstLaunchLanguagePromptShown: true, keyNotifyPermGuideShown: true };
@@ -32,10 +32,7 @@ async function trainToday(page: Page, account: Account, planName: string, minute
 }
 
 async function openRecordTab(page: Page) {
-  const rail = page.locator('.adaptive-sidebar');
-  await expect(rail.or(page.getByTestId('bottom-bar')).first()).toBeVisible();
-  if (await rail.isVisible()) await rail.getByRole('button', { name: '统计', exact: true }).click();
-  else await openTab(page, '统计');
+  await openNavTab(page, '统计');
   await expect(page.getByTestId('calendar-summary')).not.toHaveAttribute('aria-busy', 'true');
 }
 
@@ -201,10 +198,7 @@ for (const [locale, t, allFit] of [
       await registeredDaysAgo(page.request, account, 40);
       await seedSignedIn(page, account, prompts);
       await page.goto('/');
-      const rail = page.locator('.adaptive-sidebar');
-      await expect(rail.or(page.getByTestId('bottom-bar')).first()).toBeVisible();
-      if (await rail.isVisible()) await rail.getByRole('button', { name: t.statistics, exact: true }).click();
-      else await openTab(page, t.statistics);
+      await openNavTab(page, t.statistics);
       const record = page.getByTestId(/^RecordPage/);
       const entry = record.getByRole('tablist').locator('xpath=..').getByTestId('monthly-summary-entry');
       await expect(entry).toBeVisible();

@@ -4,8 +4,9 @@ import { readFileSync } from 'node:fs';
 import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
 import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';
+import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
 import { expectAccessible, expectNoClippedText, signedIn } from './helpers';
-import { callAs, newAccount, openTab, seedSignedIn } from './steps';
+import { callAs, newAccount, openNavTab, seedSignedIn } from './steps';
 
 async function sessionsFor(page: Page, s: { token: string; userId: string }, range: string) {
   const r = await page.request.post(ApiPath.getTrainingInsights, {
@@ -15,17 +16,17 @@ async function sessionsFor(page: Page, s: { token: string; userId: string }, ran
   return (await r.json()).result.totals.sessions as number;
 }
 
-/** The record tab's second tab is the statistics page, in the tab itself. */
-async function openStatistics(page: Page) {
+/** The record tab's second tab is the statistics page, in the tab itself (in `t`'s language). */
+async function openStatistics(page: Page, t: AppLocalizations = new AppLocalizationsZh()) {
   await page.goto('/');
-  const rail = page.locator('.adaptive-sidebar');
-  await expect(rail.or(page.getByTestId('bottom-bar')).first()).toBeVisible();
-  if (await rail.isVisible()) await rail.getByRole('button', { name: '统计', exact: true }).click();
-  else await openTab(page, '统计');
+  await openNavTab(page, t.statistics);
   const record = page.getByTestId(/^RecordPage/);
-  await record.getByRole('tab', { name: '训练统计' }).click();
-  await expect(record.getByRole('tab', { name: '训练统计' })).toHaveAttribute('aria-selected', 'true');
-  return record.getByRole('tabpanel', { name: '训练统计' }).getByTestId('StatisticDetailPage');
+  const tab = record.getByRole('tab', { name: t.trainingStatistics, exact: true });
+  await tab.click();
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+  return record
+    .getByRole('tabpanel', { name: t.trainingStatistics, exact: true })
+    .getByTestId('StatisticDetailPage');
 }
 
 test.describe('statistics page', () => {
@@ -144,20 +145,6 @@ async function longNamedHistory(page: Page) {
   });
 }
 
-/** The statistics tab in `t`'s language, from the side rail or the bottom bar. */
-async function openStatisticsIn(page: Page, t: AppLocalizations) {
-  await page.goto('/');
-  const rail = page.locator('.adaptive-sidebar');
-  await expect(rail.or(page.getByTestId('bottom-bar')).first()).toBeVisible();
-  if (await rail.isVisible()) await rail.getByRole('button', { name: t.statistics, exact: true }).click();
-  else await openTab(page, t.statistics);
-  const record = page.getByTestId(/^RecordPage/);
-  await record.getByRole('tab', { name: t.trainingStatistics, exact: true }).click();
-  return record
-    .getByRole('tabpanel', { name: t.trainingStatistics, exact: true })
-    .getByTestId('StatisticDetailPage');
-}
-
 for (const [locale, t] of [
   ['en-US', new AppLocalizationsEn()],
   ['de-DE', new AppLocalizationsDe()],
@@ -178,7 +165,7 @@ for (const [locale, t] of [
           : [{ width: 390, height: 844 }];
       for (const size of sizes) {
         await page.setViewportSize(size);
-        const stats = await openStatisticsIn(page, t);
+        const stats = await openStatistics(page, t);
         const rank = stats.locator('[data-insight="rank"]');
         await expect(rank.locator('[data-role="rank-row"]')).toHaveCount(2 * longNames.length);
         await expect(rank).toContainText(longNames[0][0]);

@@ -156,6 +156,14 @@ export async function openTab(page: Page, label: string): Promise<void> {
   await page.getByTestId('bottom-bar').getByRole('button', { name: label }).click();
 }
 
+/** The shell's tab `label`, from the side rail where the layout has one, else from the bottom bar. */
+export async function openNavTab(page: Page, label: string): Promise<void> {
+  const rail = page.locator('.adaptive-sidebar');
+  await expect(rail.or(page.getByTestId('bottom-bar')).first()).toBeVisible();
+  if (await rail.isVisible()) await rail.getByRole('button', { name: label, exact: true }).click();
+  else await openTab(page, label);
+}
+
 /** Holds the start ring until the workout starts. */
 export async function holdToStart(page: Page): Promise<void> {
   const ring = page.getByTestId('plan-start-hold');
