@@ -29,6 +29,13 @@ async function imageKey(s: ReturnType<typeof createStandin>): Promise<{ key: str
   return { key: r.result.codeKey, svg: Buffer.from(r.result.img.split(',')[1], 'base64').toString('utf8') };
 }
 
+/** Signs `phone` in as the app does: the image code, the text code it sends, then the login. */
+async function smsLogin(s: ReturnType<typeof createStandin>, phone: string) {
+  const { key } = await imageKey(s);
+  const sent = await post(s, ApiPath.getCheckCodeNew, { phone, codeKey: key, code: '246810' });
+  return post(s, ApiPath.userLogin, { phone, codeKey: sent.json.result.codeKey, code: '246810' });
+}
+
 describe('sign-in area of the stand-in', () => {
   it('draws its login code into the image code and accepts only that code', async () => {
     const s = createStandin({ loginCode: '135790' });
@@ -88,19 +95,25 @@ describe('sign-in area of the stand-in', () => {
     expect(again.json).toMatchObject({ message: '登录成功', result: first.json.result });
   });
 
+  it('an account a sign-in made tells its days since then; the demo account its own', async () => {
+    const s = createStandin({ loginCode: '246810', testControl: true });
+    const made = await smsLogin(s, '13911114444');
+    const me = { token: made.token!, userId: String(made.json.result) };
+    const registerTime = async (who: { token: string; userId: string }) =>
+      (await post(s, ApiPath.userInfo, {}, who)).json.result.registerTime;
+    expect(await registerTime(me)).toBe('0');
+    expect((await post(s, '/__standin/registered', { userId: me.userId, daysAgo: 40 })).json.code).toBe(200);
+    expect(await registerTime(me)).toBe('40');
+    expect((await post(s, ApiPath.userInfo, {}, me)).json.result).not.toHaveProperty('registeredAt');
+    expect(
+      (await post(s, '/__standin/registered', { userId: me.userId, daysAgo: { toString: 1 } })).json.code,
+    ).toBe(-1);
+    expect(await registerTime({ token: s.state.createSession('10001'), userId: '10001' })).toBe('400');
+  });
+
   it('a banned account is refused with -7; outside tokens are never accepted', async () => {
     const s = createStandin({ loginCode: '246810' });
-    const { key } = await imageKey(s);
-    const sent = await post(s, ApiPath.getCheckCodeNew, {
-      phone: '13900000099',
-      codeKey: key,
-      code: '246810',
-    });
-    const r = await post(s, ApiPath.userLogin, {
-      phone: '13900000099',
-      codeKey: sent.json.result.codeKey,
-      code: '246810',
-    });
+    const r = await smsLogin(s, '13900000099');
     expect([r.json.code, r.token]).toEqual([-7, null]);
     for (const path of thirdPartyLogins) {
       const p = await post(s, path, { accessToken: 'x', identityToken: 'x', wxCode: 'x' });

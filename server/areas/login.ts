@@ -158,6 +158,8 @@ export function loginArea(
       const a = area();
       while (state.data.users[String(a.nextUserId)]) a.nextUserId += 1;
       user = { userId: String(a.nextUserId++), ...create() } as StandinUser;
+      // The profile tells the days since this moment, as a real server does.
+      user.registeredAt = Date.now();
       state.data.users[user.userId] = user;
       isNew = true;
     }

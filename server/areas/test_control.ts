@@ -10,6 +10,8 @@ import type { StandinState } from '../state';
 import { ownEntry } from '../own_entry';
 import { addPost, momentsDoc } from './moments_doc';
 
+const registeredShape = fields({ userId: text(40), daysAgo: num });
+
 const seededPost = fields({
   userId: text(40),
   content: text(5000),
@@ -136,6 +138,18 @@ export function testControlArea(app: Hono, state: StandinState, scripted: Script
     });
     state.changed();
     return ok(c, { id: post.id });
+  });
+  // An account made `daysAgo` days before now, as an older account reads.
+  app.post('/__standin/registered', async (c) => {
+    const b = await validBody(c, registeredShape);
+    if (b instanceof Response) return b;
+    const u = ownEntry(state.data.users, b.userId);
+    if (!u) return fail(c, 404, 'no such user');
+    if (!Number.isInteger(b.daysAgo) || b.daysAgo < 0) return fail(c, 400, 'daysAgo: a whole number of days');
+    u.registeredAt = Date.now() - b.daysAgo * 86_400_000;
+    delete u.registerTime;
+    state.changed();
+    return ok(c);
   });
   app.post('/__standin/script', async (c) => {
     const b = await validBody(c, scriptShape);

@@ -7,10 +7,24 @@ import { historyOf } from '../seed/training_docs';
 import { totalTrainingMinutes } from './training_history';
 import { accountPicture } from './upload';
 
+/** Whole calendar days from `from` to `to` (milliseconds), on the server's clock. */
+function daysBetween(from: number, to: number): number {
+  const day = (ms: number) => new Date(ms).setHours(0, 0, 0, 0);
+  return Math.round((day(to) - day(from)) / 86_400_000);
+}
+
 function userInfoOf(state: StandinState, u: StandinUser, origin: string) {
-  const { banned: _b, phone, avatar: _a, ...rest } = u;
+  const { banned: _b, phone, avatar: _a, registeredAt, ...rest } = u;
+  // An account the stand-in made counts its days since then; a seeded one says its own.
+  const registerTime =
+    typeof u.registerTime === 'string'
+      ? u.registerTime
+      : typeof registeredAt === 'number'
+        ? String(daysBetween(registeredAt, Date.now()))
+        : undefined;
   return {
     ...rest,
+    registerTime,
     headImg: accountPicture(state, u, origin),
     phone: phone ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : undefined,
   };

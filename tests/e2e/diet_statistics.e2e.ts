@@ -9,8 +9,17 @@ import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_e
 import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
 import { modelJson } from '../../src/features/diet/testing/diet_fixtures';
 import { expectAccessible, scriptReply } from './helpers';
-import { callAs, newAccount, openTab, seedSignedIn, todayKey, type Account } from './steps';
-import { monthKey } from '../../src/utils/date_format';
+import {
+  addDietTarget,
+  callAs,
+  newAccount,
+  openNavTab,
+  recordMealFromHistory,
+  seedSignedIn,
+  todayKey,
+  type Account,
+} from './steps';
+import { dayKey, monthKey } from '../../src/utils/date_format';
 
 const zh = new AppLocalizationsZh() as AppLocalizations;
 const en = new AppLocalizationsEn() as AppLocalizations;
@@ -47,22 +56,15 @@ async function accountWithMonths(page: Page): Promise<Account> {
   return account;
 }
 
-/** The record tab, from the bottom bar or, on a wide screen, the side rail. */
-async function openRecordTab(page: Page, t: AppLocalizations) {
-  const rail = page.locator('.adaptive-sidebar');
-  await expect(rail.or(page.getByTestId('bottom-bar')).first()).toBeVisible();
-  if (await rail.isVisible()) await rail.getByRole('button', { name: t.statistics, exact: true }).click();
-  else await openTab(page, t.statistics);
-}
-
 /**
- * The record tab's diet page. A wide tablet's record tab has no diet page, so the tablet run holds
- * the tablet upright, where the record tab has all three pages.
+ * The record tab's diet page. A window 1024 px wide or wider has the tablet's record tab, the
+ * history beside its monthly dashboard and the training statistics, without the diet page; the
+ * tablet run takes a smaller tablet upright (820 px), whose record tab has all three pages.
  */
 async function openDietStatistics(page: Page, t: AppLocalizations, info: TestInfo) {
   if (info.project.name.startsWith('tablet')) await page.setViewportSize({ width: 820, height: 1180 });
   await page.goto('/');
-  await openRecordTab(page, t);
+  await openNavTab(page, t.statistics);
   const record = page.getByTestId('RecordPage');
   await record.getByRole('tab', { name: t.dietStatisticsTab }).click();
   const stats = record.getByRole('tabpanel', { name: t.dietStatisticsTab }).getByTestId('DietStatisticsPage');
@@ -132,6 +134,37 @@ test.describe('diet statistics (zh-CN)', () => {
     await expectAccessible(page);
   });
 
+  test('a period with no meals offers the way to log one, and the meal logged shows on coming back', async ({
+    page,
+  }, info) => {
+    // A meal of over a month ago: this month is empty, and the meal is in the diary's history.
+    const account = await newAccount(page.request);
+    await addDietTarget(page.request, account, modelJson());
+    const earlier = new Date();
+    earlier.setDate(earlier.getDate() - 40);
+    const stored = await callAs(page.request, account, ApiPath.addFoodRecord, {
+      eatType: 2,
+      recordTime: `${dayKey(earlier)} 12:00:00`,
+      foodList: [{ foodName: '牛肉面', foodHeat: 640, foodProtein: 30, foodWeight: 400 }],
+    });
+    expect(stored.code).toBe(200);
+    await seedSignedIn(page, account, seen);
+    const stats = await openDietStatistics(page, zh, info);
+    const empty = stats.getByTestId('diet-stats-empty');
+    await expect(empty).toContainText(zh.dsEmptyTitle);
+    await expectAccessible(page);
+
+    await empty.getByRole('button', { name: zh.dietRecord }).click();
+    const diet = page.getByTestId('DietHomePage');
+    await expect(diet).toBeVisible();
+    await recordMealFromHistory(page, zh, { eatType: 3, name: '牛肉面', foods: 1 });
+    await diet.getByRole('button', { name: zh.goBackLabel }).first().click();
+    await expect(diet).toHaveCount(0);
+    await expect(stats.getByTestId('diet-stats-avg-kcal')).toHaveText('640');
+    await expect(stats.getByTestId('diet-stats-days')).toHaveText(zh.dsAvgCalorieDaysFormat(1));
+    await expectAccessible(page);
+  });
+
   test('the reminder to weigh in comes at each start until it is muted', async ({ page }) => {
     const account = await newAccount(page.request);
     const target = await callAs(page.request, account, ApiPath.addDietTarget, {
@@ -172,7 +205,7 @@ test.describe('diet statistics (zh-CN)', () => {
     await page.reload();
     await checked;
     // By the time the record tab has loaded its page the check is long done.
-    await openRecordTab(page, zh);
+    await openNavTab(page, zh.statistics);
     await expect(page.getByTestId(/^RecordPage/)).toBeVisible();
     await expect(sheet).toHaveCount(0);
     await expectAccessible(page);

@@ -353,8 +353,11 @@ async function clippedTexts(page: Page, options: { exclude?: string[] } = {}): P
         const s = getComputedStyle(p);
         if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
         const r = p.getBoundingClientRect();
-        if (x >= r.left && x <= r.right && y >= r.top && y <= r.bottom) continue;
-        return /auto|scroll/.test(s.overflowX + s.overflowY) ? 'scrolls' : 'cut';
+        const scrolls = /auto|scroll/.test(s.overflowX + s.overflowY);
+        // A point on a scroller's very edge is half scrolled out (hit testing rounds it past the edge).
+        const e = scrolls ? 1 : 0;
+        if (x >= r.left + e && x <= r.right - e && y >= r.top + e && y <= r.bottom - e) continue;
+        return scrolls ? 'scrolls' : 'cut';
       }
       return null;
     };
@@ -415,6 +418,27 @@ async function clippedTexts(page: Page, options: { exclude?: string[] } = {}): P
       const range = document.createRange();
       range.selectNodeContents(node);
       const lines = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+      // A text in a box squeezed to no width (a flex item left no room) shows nothing of itself,
+      // though its box stands on the screen: it is cut whole.
+      const squeezed =
+        own.width === 0 && own.height > 0 && (lines.length === 0 || style.overflowX !== 'visible');
+      if (squeezed) {
+        const y = own.top + own.height / 2;
+        const holder = el.parentElement;
+        if (
+          holder &&
+          own.left >= 0 &&
+          own.left <= vw &&
+          y >= 0 &&
+          y <= vh &&
+          el.checkVisibility({ contentVisibilityAuto: true }) &&
+          clipFor(el, own.left, y) === null
+        ) {
+          const at = document.elementFromPoint(Math.min(Math.max(own.left, 1), vw - 1), y);
+          if (at && related(at, holder)) out.push({ text, why: 'cut' });
+        }
+        continue;
+      }
       if (lines.length === 0) continue;
       const box = range.getBoundingClientRect();
       const cx = box.left + box.width / 2;
@@ -446,14 +470,21 @@ async function clippedTexts(page: Page, options: { exclude?: string[] } = {}): P
         const b = getComputedStyle(block);
         const cuts = b.overflowX !== 'visible' || b.textOverflow === 'ellipsis';
         const scrolls = /auto|scroll/.test(b.overflowX);
+        // What is drawn of the text runs past its box (a text scaled down to fit its box overflows
+        // it in layout only).
+        const br = block.getBoundingClientRect();
+        const runsOut = box.left < br.left - 1 || box.right > br.right + 1;
         if (
           b.webkitLineClamp !== 'none' &&
           b.webkitLineClamp !== '' &&
           block.scrollHeight > block.clientHeight + 1
         )
           out.push({ text, why: 'clamped' });
-        else if (!scrolls && block.scrollWidth > block.clientWidth + 1 && block.clientWidth > 0)
+        else if (!scrolls && block.scrollWidth > block.clientWidth + 1 && block.clientWidth > 0 && runsOut)
           out.push({ text, why: cuts ? 'cut' : 'spills' });
+        // Its box squeezed to no width and cutting what runs out of it: none of the text shows.
+        else if (!scrolls && cuts && block.clientWidth === 0 && block.getBoundingClientRect().height > 0)
+          out.push({ text, why: 'cut' });
         else if (
           !/auto|scroll/.test(b.overflowY) &&
           b.overflowY !== 'visible' &&

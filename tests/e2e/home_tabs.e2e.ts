@@ -98,6 +98,40 @@ test.describe('the mine tab', () => {
     await openTab(page, '我的');
     await expect(mine.getByTestId('mine-metric-value')).toHaveText(['0天', '1小时 35分']);
   });
+  test('the three tools draw their icons in their tiles and open their pages', async ({ page }, testInfo) => {
+    const tablet = testInfo.project.name === 'tablet';
+    await start(page, tablet);
+    await openTab(page, '我的');
+    const mine = shownTab(page).getByTestId(tablet ? 'MinePageTablet' : 'MinePage');
+    const tools = [
+      ['mine-cyber', '赛博智能'],
+      ['mine-body', '体测记录'],
+      ['mine-status', '状态记录'],
+    ];
+    /** Whether the tile's box shows more than its background: drawn, its picture differs from hidden. */
+    const drawn = async (id: string) => {
+      const box = mine.getByTestId(id).locator('[data-role="tool-icon"]');
+      await expect(box).toBeVisible();
+      const shown = await box.screenshot({ animations: 'disabled' });
+      await box.evaluate((b) =>
+        b.querySelectorAll<HTMLElement>(':scope > *').forEach((c) => (c.style.visibility = 'hidden')),
+      );
+      const bare = await box.screenshot({ animations: 'disabled' });
+      await box.evaluate((b) =>
+        b.querySelectorAll<HTMLElement>(':scope > *').forEach((c) => (c.style.visibility = '')),
+      );
+      return !shown.equals(bare);
+    };
+    for (const [id, label] of tools) {
+      await expect(mine.getByTestId(id)).toContainText(label);
+      expect(await drawn(id), `${label}'s tile shows its icon`).toBe(true);
+    }
+    await expectAccessible(page);
+
+    await mine.getByTestId('mine-status').click();
+    await expect(page.getByTestId('BodyStatusList')).toBeVisible();
+  });
+
   test('an entry whose code cannot be fetched shows the error page; opened again, it comes', async ({
     page,
   }, testInfo) => {

@@ -1,7 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
-import { endsWithPath, expectAccessible } from './helpers';
-import { newAccount, openTab, seedSignedIn, type Account } from './steps';
+import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
+import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
+import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
+import { afterNextFrames, endsWithPath, expectAccessible, expectNoClippedText } from './helpers';
+import { newAccount, openNavTab, registeredDaysAgo, seedSignedIn, type Account } from './steps';
 import { monthKey } from '../../src/utils/date_format';
 
 const prompts = { keyFirstLaunchLanguagePromptShown: true, keyNotifyPermGuideShown: true };
@@ -29,10 +32,7 @@ async function trainToday(page: Page, account: Account, planName: string, minute
 }
 
 async function openRecordTab(page: Page) {
-  const rail = page.locator('.adaptive-sidebar');
-  await expect(rail.or(page.getByTestId('bottom-bar')).first()).toBeVisible();
-  if (await rail.isVisible()) await rail.getByRole('button', { name: '统计', exact: true }).click();
-  else await openTab(page, '统计');
+  await openNavTab(page, '统计');
   await expect(page.getByTestId('calendar-summary')).not.toHaveAttribute('aria-busy', 'true');
 }
 
@@ -53,6 +53,7 @@ test('the record tab’s entry follows the calendar: a month short of records ex
   const last = monthBack(1);
   const earlier = monthBack(2);
   const account = await newAccount(page.request);
+  await registeredDaysAgo(page.request, account, 100);
   await control(page, { userId: account.userId, trainDays: { [last.key]: 12 } });
   await seedSignedIn(page, account, prompts);
   await page.clock.install();
@@ -117,6 +118,7 @@ test('on a tablet the dashboard panel shows the calendar’s month with its figu
 }, testInfo) => {
   test.skip(testInfo.project.name !== 'tablet', 'the panel is the record tab’s on wide screens');
   const account = await newAccount(page.request);
+  await registeredDaysAgo(page.request, account, 40);
   await trainToday(page, account, '腿日', 40, 9);
   await seedSignedIn(page, account, prompts);
   await page.goto('/');
@@ -142,3 +144,89 @@ test('on a tablet the dashboard panel shows the calendar’s month with its figu
   await expect(panel.getByTestId('ms-kpi-value')).toHaveText(['1', '2', '1h10m']);
   await expect(panel.getByTestId('stats-legend')).toHaveCount(4);
 });
+
+test('an account made this month is offered no report of a month before it, and last month’s once it is older', async ({
+  page,
+}, testInfo) => {
+  const tablet = testInfo.project.name === 'tablet';
+  const account = await newAccount(page.request);
+  await seedSignedIn(page, account, prompts);
+  // The entry is decided once the profile and last month's standing have come.
+  const profile = page.waitForResponse(endsWithPath(ApiPath.userInfo));
+  const eligibility = page.waitForResponse(endsWithPath(ApiPath.monthlySummaryEligibility));
+  await page.goto('/');
+  await openRecordTab(page);
+  await Promise.all([profile, eligibility]);
+  await afterNextFrames(page);
+  const record = page.getByTestId(/^RecordPage/);
+  await expect(record.getByRole('tab')).toHaveCount(tablet ? 2 : 3);
+  await expect(page.getByTestId('monthly-summary-entry')).toHaveCount(0);
+  await expectAccessible(page);
+
+  await registeredDaysAgo(page.request, account, 40);
+  await page.reload();
+  await openRecordTab(page);
+  const entries = page.getByTestId('monthly-summary-entry');
+  await expect(entries).toHaveCount(tablet ? 2 : 1);
+  await expect(entries.first()).toHaveAttribute('data-month', monthBack(1).key);
+  await expectAccessible(page);
+});
+
+/** The tab's box lies within the row's view and clear of the band its overflow fades under. */
+async function wholeInRow(tab: Locator): Promise<boolean> {
+  return tab.evaluate((el) => {
+    const list = el.closest('[role="tablist"]')!;
+    const band = list.querySelector(':scope > [aria-hidden]')!.getBoundingClientRect();
+    const row = list.getBoundingClientRect();
+    const r = el.getBoundingClientRect();
+    return r.left >= row.left - 0.5 && r.right <= Math.min(row.right, band.left) + 0.5;
+  });
+}
+
+// The Chinese tabs fit a phone's row beside nothing; the German ones run past it and scroll.
+for (const [locale, t, allFit] of [
+  ['de-DE', new AppLocalizationsDe(), false],
+  ['zh-CN', new AppLocalizationsZh(), true],
+] as [string, AppLocalizations, boolean][]) {
+  test.describe(`the record tab's row (${locale})`, () => {
+    test.use({ locale });
+
+    test('the monthly report entry beside the tabs leaves every tab its room, and a chosen tab reads whole', async ({
+      page,
+    }) => {
+      const account = await newAccount(page.request);
+      await registeredDaysAgo(page.request, account, 40);
+      await seedSignedIn(page, account, prompts);
+      await page.goto('/');
+      await openNavTab(page, t.statistics);
+      const record = page.getByTestId(/^RecordPage/);
+      const entry = record.getByRole('tablist').locator('xpath=..').getByTestId('monthly-summary-entry');
+      await expect(entry).toBeVisible();
+      const tabs = record.getByRole('tab');
+      const names = await tabs.allTextContents();
+      // The tabs stand in their row; the entry's box takes none of it.
+      const row = (await record.getByRole('tablist').boundingBox())!;
+      const chip = (await entry.boundingBox())!;
+      expect(
+        chip.y >= row.y + row.height || chip.x >= row.x + row.width,
+        `the entry at ${JSON.stringify(chip)} lies over the tab row at ${JSON.stringify(row)}`,
+      ).toBe(true);
+      // Where the tabs fit the row they all show whole.
+      const fits = await record
+        .getByRole('tablist')
+        .evaluate((l) => l.scrollWidth <= (l as HTMLElement).clientWidth + 1);
+      if (allFit) expect(fits).toBe(true);
+      if (fits) for (const n of names) expect(await wholeInRow(tabs.filter({ hasText: n }))).toBe(true);
+      await expectNoClippedText(page);
+      await expectAccessible(page);
+      // Every tab, once chosen, is brought whole into view and reads whole.
+      for (const n of [...names].reverse()) {
+        const tab = record.getByRole('tab', { name: n, exact: true });
+        await tab.click();
+        await expect(tab).toHaveAttribute('aria-selected', 'true');
+        await expect.poll(() => wholeInRow(tab)).toBe(true);
+        await expectNoClippedText(page, { exclude: ['[role="tabpanel"]'] });
+      }
+    });
+  });
+}

@@ -1,8 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { readFileSync } from 'node:fs';
-import { expectAccessible, signedIn } from './helpers';
-import { openTab } from './steps';
+import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
+import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
+import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';
+import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
+import { expectAccessible, expectNoClippedText, signedIn } from './helpers';
+import { callAs, newAccount, openNavTab, seedSignedIn } from './steps';
 
 async function sessionsFor(page: Page, s: { token: string; userId: string }, range: string) {
   const r = await page.request.post(ApiPath.getTrainingInsights, {
@@ -12,17 +16,17 @@ async function sessionsFor(page: Page, s: { token: string; userId: string }, ran
   return (await r.json()).result.totals.sessions as number;
 }
 
-/** The record tab's second tab is the statistics page, in the tab itself. */
-async function openStatistics(page: Page) {
+/** The record tab's second tab is the statistics page, in the tab itself (in `t`'s language). */
+async function openStatistics(page: Page, t: AppLocalizations = new AppLocalizationsZh()) {
   await page.goto('/');
-  const rail = page.locator('.adaptive-sidebar');
-  await expect(rail.or(page.getByTestId('bottom-bar')).first()).toBeVisible();
-  if (await rail.isVisible()) await rail.getByRole('button', { name: '统计', exact: true }).click();
-  else await openTab(page, '统计');
+  await openNavTab(page, t.statistics);
   const record = page.getByTestId(/^RecordPage/);
-  await record.getByRole('tab', { name: '训练统计' }).click();
-  await expect(record.getByRole('tab', { name: '训练统计' })).toHaveAttribute('aria-selected', 'true');
-  return record.getByRole('tabpanel', { name: '训练统计' }).getByTestId('StatisticDetailPage');
+  const tab = record.getByRole('tab', { name: t.trainingStatistics, exact: true });
+  await tab.click();
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+  return record
+    .getByRole('tabpanel', { name: t.trainingStatistics, exact: true })
+    .getByTestId('StatisticDetailPage');
 }
 
 test.describe('statistics page', () => {
@@ -94,6 +98,94 @@ test.describe('statistics page', () => {
     await expect(notice).toHaveCount(0);
   });
 });
+
+/** Exercises whose names run long in any column, each trained on its own body part. */
+const longNames: [string, string][] = [
+  ['Single-Arm Dumbbell Romanian Deadlift on a Deficit', '腿部'],
+  ['Incline Barbell Bench Press with a Two-Second Pause', '胸部'],
+  ['Kurzhantel-Schrägbankdrücken mit Pause am Tiefpunkt', '胸部'],
+  ['Seated Cable Row with a Wide Neutral-Grip Handle', '背部'],
+  ['Standing Overhead Barbell Press Behind the Neck', '肩部'],
+  ['Overhead Cable Triceps Extension with the Rope', '手臂'],
+  ['Hanging Leg Raise with Ankle Weights and a Twist', '腹部'],
+  ['Barbell Hip Thrust with a Resistance Band Above Knees', '臀部'],
+];
+
+/** A new account whose last two weeks hold one workout a day of the long-named exercises. */
+async function longNamedHistory(page: Page) {
+  const account = await newAccount(page.request);
+  const day = new Date();
+  for (let d = 0; d < 4; d++) {
+    const at = new Date(day.getFullYear(), day.getMonth(), day.getDate() - d * 3, 8 + d * 3).getTime();
+    const actions = longNames.map(([actionName, actionPositionName], i) => ({
+      actionId: 990_000 + i,
+      actionName,
+      actionPositionName,
+      actionTypeId: 0,
+      groups: [1, 2, 3].map((n) => ({
+        countId: i * 10 + n,
+        weight: 20 + i * 7.5 + d * 2.5,
+        weightUnit: 0,
+        count: 8,
+        isComplete: true,
+      })),
+    }));
+    const saved = await callAs(page.request, account, ApiPath.finishPlan, {
+      planId: '1',
+      planName: 'Long names',
+      startTime: at,
+      endTime: at + 70 * 60_000,
+      actions,
+    });
+    expect(saved.code).toBe(200);
+  }
+  await seedSignedIn(page, account, {
+    keyFirstLaunchLanguagePromptShown: true,
+    keyNotifyPermGuideShown: true,
+  });
+}
+
+for (const [locale, t] of [
+  ['en-US', new AppLocalizationsEn()],
+  ['de-DE', new AppLocalizationsDe()],
+] as [string, AppLocalizations][]) {
+  test.describe(`statistics page with long exercise names (${locale})`, () => {
+    test.use({ locale });
+
+    test('every name and label on the page is read whole, on a phone and a tablet either way up', async ({
+      page,
+    }, testInfo) => {
+      await longNamedHistory(page);
+      const sizes =
+        testInfo.project.name === 'tablet'
+          ? [
+              { width: 1366, height: 1024 },
+              { width: 1024, height: 1366 },
+            ]
+          : [{ width: 390, height: 844 }];
+      for (const size of sizes) {
+        await page.setViewportSize(size);
+        const stats = await openStatistics(page, t);
+        const rank = stats.locator('[data-insight="rank"]');
+        await expect(rank.locator('[data-role="rank-row"]')).toHaveCount(2 * longNames.length);
+        await expect(rank).toContainText(longNames[0][0]);
+        await expect(stats.locator('[data-insight="muscle-share"] [data-role="legend-row"]')).toHaveCount(7);
+        // The page scrolls as a person reads it: each stretch is checked as it comes into view.
+        const body = stats.locator('.page-scaffold-body');
+        const { scrollHeight, clientHeight } = await body.evaluate((b) => ({
+          scrollHeight: b.scrollHeight,
+          clientHeight: b.clientHeight,
+        }));
+        for (let top = 0; ; top += clientHeight / 2) {
+          await body.evaluate((b, y) => b.scrollTo(0, y), top);
+          await expectNoClippedText(page);
+          if (top + clientHeight >= scrollHeight) break;
+        }
+        await expectAccessible(page);
+      }
+    });
+  });
+}
 
 test.describe('statistics page with absurd figures', () => {
   test('a reply of numbers too large to draw still leaves a page that answers', async ({

@@ -52,6 +52,19 @@ export async function newAccount(request: APIRequestContext, lang?: string): Pro
   return { ...(await phoneLogin(request, phone, lang)), phone };
 }
 
+/**
+ * Makes `account` one made `days` days ago (a new one is made today): a month before an account
+ * was made offers no monthly report.
+ */
+export async function registeredDaysAgo(
+  request: APIRequestContext,
+  account: Pick<Account, 'userId'>,
+  days: number,
+): Promise<void> {
+  const r = await request.post('/__standin/registered', { data: { userId: account.userId, daysAgo: days } });
+  expect((await r.json()).code).toBe(200);
+}
+
 /** Turns the community tab off, so the library is the third tab. */
 export async function withoutCommunityTab(
   request: APIRequestContext,
@@ -141,6 +154,14 @@ export async function failUntilHeldRetry(
 /** Opens a tab of the bottom bar by its label. */
 export async function openTab(page: Page, label: string): Promise<void> {
   await page.getByTestId('bottom-bar').getByRole('button', { name: label }).click();
+}
+
+/** The shell's tab `label`, from the side rail where the layout has one, else from the bottom bar. */
+export async function openNavTab(page: Page, label: string): Promise<void> {
+  const rail = page.locator('.adaptive-sidebar');
+  await expect(rail.or(page.getByTestId('bottom-bar')).first()).toBeVisible();
+  if (await rail.isVisible()) await rail.getByRole('button', { name: label, exact: true }).click();
+  else await openTab(page, label);
 }
 
 /** Holds the start ring until the workout starts. */

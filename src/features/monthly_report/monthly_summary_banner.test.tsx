@@ -16,8 +16,16 @@ import { MonthlySummaryEntry } from './monthly_summary_banner';
 import { MonthlySummaryCubit } from './monthly_summary_cubit';
 import { PullToCloseState, DraggableSheetController } from '../../base/adaptive/pull_to_close_controller';
 import { conditionFraction, introClosesBelow, introMinSize } from './monthly_summary_intro_dialog';
+import { UserStore } from '../../base/user_store';
+import { HiveKey } from '../../config/hive_key';
+import { keyUserInfo } from '../../config/stored_keys';
 
 let standin: Standin;
+const monthlyPaths: string[] = [
+  ApiPath.monthlySummaryEligibility,
+  ApiPath.monthlySummaryGet,
+  ApiPath.monthlySummaryTrigger,
+];
 let asked: { path: string; yearMonth: unknown }[];
 const previous = MonthlySummaryCubit.previousYearMonth();
 const reply = (path: string, result: Record<string, unknown>, delayMs = 0) =>
@@ -47,10 +55,14 @@ beforeEach(async () => {
   DioManager.useFetch(async (input, init) => {
     const req = input instanceof Request ? input : new Request(String(input), init);
     const body = init?.body ? JSON.parse(String(init.body)) : {};
-    asked.push({ path: new URL(req.url, 'http://x').pathname, yearMonth: body.yearMonth });
+    const path = new URL(req.url, 'http://x').pathname;
+    if (monthlyPaths.includes(path)) asked.push({ path, yearMonth: body.yearMonth });
     return standin.fetch(input, init);
   });
   await signInAs(standin);
+  // Each test's own profile: none kept in memory or on the device from the test before.
+  UserStore.instance.clear();
+  await HiveKey.removeInfo(keyUserInfo);
   registerFeaturePages({
     name: 'monthlySummaryTest',
     routes: { monthlyTrainSummary: () => <div>the month page</div> },
@@ -62,6 +74,31 @@ afterEach(() => {
 });
 
 describe('MonthlySummaryEntry', () => {
+  it.each([
+    ['this month', '0', false],
+    ['before last month', '70', true],
+  ])('an account registered %s (%s days ago): the entry offers last month: %s', async (_, days, shown) => {
+    standin.state.data.users['10001'].registerTime = days;
+    open();
+    // The profile came, and the entry was drawn for it or not.
+    await waitFor(() => expect(UserStore.instance.cachedUserInfo?.registerTime).toBe(days));
+    if (shown) await waitFor(() => expect(entry().dataset.month).toBe(previous));
+    else {
+      await act(() => new Promise((r) => setTimeout(r, 20)));
+      expect(screen.queryByTestId('monthly-summary-entry')).toBeNull();
+    }
+  });
+
+  it('a profile kept on the device from its first day does not hide last month later on', async () => {
+    await HiveKey.putUserInfo(
+      keyUserInfo,
+      JSON.stringify({ code: 200, message: null, result: { nickName: 'n', registerTime: '0' } }),
+    );
+    standin.state.data.users['10001'].registerTime = '70';
+    open();
+    await waitFor(() => expect(entry().dataset.month).toBe(previous));
+  });
+
   it('shows the month before this one and follows the calendar to an earlier month, once per month', async () => {
     open();
     await waitFor(() => expect(entry().dataset.month).toBe(previous));

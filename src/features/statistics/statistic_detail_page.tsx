@@ -103,6 +103,8 @@ export function StatisticDetailPage() {
       onRetry={() => holder.load(s.failedRange ?? 'all')}
       testId="StatisticDetailPage"
       bare
+      // The tablet's three columns take the record tab's whole frame, as its other pages do.
+      maxWidth={expanded ? 1200 : undefined}
       header={
         <div className="stats-head">
           <h2 className="stats-title" style={{ color: themeVar.colorNeutrals333333 }}>

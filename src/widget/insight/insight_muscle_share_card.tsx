@@ -9,12 +9,14 @@ import { LocaleUtils } from '../../utils/locale_utils';
 import { ChartView } from '../chart/chart_view';
 import { chartFont } from '../chart/chart_style';
 import { CustomTextStyle, TextStyles } from '../custom_text_style';
-import { InsightCardFrame, oneLine } from './insight_card_frame';
+import { InsightCardFrame } from './insight_card_frame';
 import { formatShortNumber, muscleShareSlices, type MuscleShareSlice } from './insight_format';
 
 const pieSize = 140;
 const sectionRadius = 36;
 const holeRadius = 34;
+/** The narrowest legend beside the pie: a body-part name and its volume side by side. */
+const legendMinWidth = 160;
 
 /** The pie: one section per kept entry, each titled with its rounded share. */
 function muscleSharePieConfig(slices: readonly MuscleShareSlice[]): ChartConfiguration<'doughnut'> {
@@ -60,7 +62,16 @@ export function InsightMuscleShareCard({
   if (slices.length === 0) return null;
   return (
     <InsightCardFrame kind="muscle-share" title={l10n().insightsMuscleShareTitle} padding={20}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      {/* The legend stands beside the pie while it keeps room for its names, else under it. */}
+      <div
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 16,
+        }}
+      >
         <ChartView
           config={config}
           width={pieSize}
@@ -68,7 +79,9 @@ export function InsightMuscleShareCard({
           style={{ flex: 'none' }}
           label={slices.map((s) => `${LocaleUtils.positionLabel(s.lab)} ${s.title}`).join(', ')}
         />
-        <ul style={{ listStyle: 'none', margin: '0 0 0 16px', padding: 0, flex: '1 1 0', minWidth: 0 }}>
+        <ul
+          style={{ listStyle: 'none', margin: 0, padding: 0, flex: `1 1 ${legendMinWidth}px`, minWidth: 0 }}
+        >
           {slices.map((s, i) => (
             <li
               key={i}
@@ -84,8 +97,10 @@ export function InsightMuscleShareCard({
                 style={{
                   ...TextStyles.secondary,
                   marginLeft: 8,
+                  marginRight: 8,
                   flex: '1 1 0',
-                  ...oneLine,
+                  minWidth: 0,
+                  overflowWrap: 'anywhere',
                 }}
               >
                 {LocaleUtils.positionLabel(s.lab)}

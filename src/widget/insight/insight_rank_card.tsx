@@ -3,7 +3,7 @@ import { alpha, css, themeVar } from '../../config/app_theme';
 import type { Analysis } from '../../base/history/record_result';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../custom_text_style';
-import { Divider, InsightCardFrame, oneLine, subHeadingStyle } from './insight_card_frame';
+import { Divider, InsightCardFrame, subHeadingStyle } from './insight_card_frame';
 import { formatShortNumber, rankColor } from './insight_format';
 
 function RankRow({ index, entry, unit }: { index: number; entry: Analysis; unit: string }) {
@@ -31,12 +31,15 @@ function RankRow({ index, entry, unit }: { index: number; entry: Analysis; unit:
       >
         {index + 1}
       </span>
+      {/* A long exercise name wraps onto more lines rather than losing its end. */}
       <span
         style={{
           ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
           marginLeft: 10,
+          marginRight: 8,
           flex: '1 1 0',
-          ...oneLine,
+          minWidth: 0,
+          overflowWrap: 'anywhere',
         }}
       >
         {entry.lab ?? ''}

@@ -8,7 +8,7 @@ import type {
 } from '../../base/insight/training_insights_result';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle, TextStyles } from '../custom_text_style';
-import { Divider, InsightCardFrame, oneLine } from './insight_card_frame';
+import { Divider, InsightCardFrame } from './insight_card_frame';
 import { FlameGlyph, TrophyGlyph, type GlyphProps } from './insight_glyphs';
 import { averagesLine, firstTrainText, formatInt } from './insight_format';
 
@@ -97,16 +97,18 @@ export function InsightStreakCard({
       {line || first ? (
         <>
           <Divider above={14} below={12} />
+          {/* Where both do not fit on one line the first training day goes under the averages,
+              and the averages wrap rather than lose their end. */}
           <div
             data-role="footer"
-            style={{ display: 'flex', alignItems: 'center', gap: line && first ? 8 : 0 }}
+            style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 8, rowGap: 4 }}
           >
             {line ? (
               <span
                 style={{
                   ...TextStyles.caption,
-                  flex: '1 1 0',
-                  ...oneLine,
+                  flex: '1 1 auto',
+                  minWidth: 0,
                 }}
               >
                 {line}
@@ -117,6 +119,7 @@ export function InsightStreakCard({
                 style={{
                   ...TextStyles.captionFaint,
                   flex: 'none',
+                  whiteSpace: 'nowrap',
                 }}
               >
                 {first}

@@ -30,6 +30,19 @@ export interface StatusViewProps {
   skeletonRows?: number;
 }
 
+/**
+ * The way on under a status's picture and text (a retry, "write the first one"); a promise its
+ * action answers keeps it busy until it settles.
+ */
+export function StatusButton({ text, onTap }: { text: string; onTap?: () => unknown }) {
+  const tap = useRunAlone(onTap);
+  return (
+    <div style={{ width: 180, marginTop: 24 }}>
+      <Button text={text} onTap={tap.run} busy={tap.busy} active grey={false} />
+    </div>
+  );
+}
+
 /** Never reloads by itself: the button runs the caller's action (a retry after an error). */
 export function StatusView({
   status,
@@ -39,7 +52,6 @@ export function StatusView({
   skeletonRows,
 }: StatusViewProps) {
   const t = useL10n();
-  const tap = useRunAlone(onButtonTap);
   if (status === ResultStatus.loading) return <ListLoadingView rows={skeletonRows} />;
   const message = status === ResultStatus.noNet ? t.offlineNotice : given;
   return (
@@ -73,11 +85,7 @@ export function StatusView({
             {message}
           </p>
         ) : null}
-        {buttonText ? (
-          <div style={{ width: 180, marginTop: 24 }}>
-            <Button text={buttonText} onTap={tap.run} busy={tap.busy} active grey={false} />
-          </div>
-        ) : null}
+        {buttonText ? <StatusButton text={buttonText} onTap={onButtonTap} /> : null}
       </div>
     </div>
   );

@@ -11,6 +11,7 @@ import type { DietHistoryTotal } from '../../../base/diet_day_total';
 import { dayLabel, overviewFigures } from './diet_statistics_figures';
 import { DietDayIcon } from '../home_detail/diet_day_icons';
 import { DietStatsIcon } from './diet_stats_icons';
+import { StatusButton } from '../../../widget/status/status_view';
 import { dietTrendConfig, type DietTrendSeries } from './diet_trend_chart';
 
 type Days = readonly (readonly [string, DietHistoryTotal])[];
@@ -196,14 +197,14 @@ export function DietMacroTrendCard({ days }: { days: Days }) {
   );
 }
 
-/** The block shown while the period has no recorded day. */
-export function DietStatsEmpty(): ReactNode {
+/** The block shown while the period has no recorded day, with the way to log a meal. */
+export function DietStatsEmpty({ onLogMeal }: { onLogMeal: () => unknown }): ReactNode {
   const t = useL10n();
   return (
     <div
       data-testid="diet-stats-empty"
       style={{
-        height: 320,
+        minHeight: 320,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -214,7 +215,8 @@ export function DietStatsEmpty(): ReactNode {
     >
       <DietStatsIcon name="plate" size={80} />
       <span style={TextStyles.heading}>{t.dsEmptyTitle}</span>
-      <span style={TextStyles.body}>{t.dsEmptySubtitle}</span>
+      <span style={{ ...TextStyles.body, textAlign: 'center' }}>{t.dsEmptySubtitle}</span>
+      <StatusButton text={t.dietRecord} onTap={onLogMeal} />
     </div>
   );
 }

@@ -102,6 +102,50 @@ describe('DietStatisticsCubit', () => {
     expect(cubit.state.loading).toBe(false);
   });
 
+  it('after a diary change the shown months are read again: a new day shows, an emptied day goes, and a fetch begun before the change is not taken', async () => {
+    const days: Record<string, string[]> = {
+      '2025-03': ['2025-03-02', '2025-03-05'],
+      '2025-02': ['2025-02-02'],
+    };
+    const gates: (() => void)[] = [];
+    let held = false;
+    const asked: string[] = [];
+    const cubit = new DietStatisticsCubit(async (first) => {
+      const key = monthKey(first);
+      asked.push(key);
+      // Read when asked, answered when let go: a fetch held over the change answers the old days.
+      const now = [...(days[key] ?? [])];
+      if (held) await new Promise<void>((r) => gates.push(r));
+      return { totals: new Map(now.map((d) => [d, new DietHistoryTotal(500)])), failed: false };
+    }, march);
+    await cubit.setPeriod(3);
+    expect(periodDays(cubit.state, march()).map(([d]) => d)).toEqual([
+      '2025-02-02',
+      '2025-03-02',
+      '2025-03-05',
+    ]);
+
+    // A change starts a fetch that reads the diary as it was; then a meal is logged on the 9th and
+    // the 5th's deleted, and that second change reads again.
+    held = true;
+    const first = cubit.diaryChanged();
+    await Promise.resolve();
+    days['2025-03'] = ['2025-03-02', '2025-03-09'];
+    const second = cubit.diaryChanged();
+    let settled = false;
+    void Promise.all([first, second]).then(() => (settled = true));
+    while (!settled) {
+      gates.shift()?.();
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    expect(periodDays(cubit.state, march()).map(([d]) => d)).toEqual([
+      '2025-02-02',
+      '2025-03-02',
+      '2025-03-09',
+    ]);
+    expect(cubit.state.loading).toBe(false);
+  });
+
   it('a month that ends after the page closed changes nothing', async () => {
     let go!: () => void;
     const cubit = new DietStatisticsCubit(async () => {

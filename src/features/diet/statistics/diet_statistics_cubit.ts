@@ -1,6 +1,6 @@
 // The diet statistics' day totals, loaded month by month for the chosen period and kept for the
-// life of the page: a month is fetched once. A month whose request failed is not kept as loaded;
-// it is named in `failedMonths` until a retry brings it.
+// life of the page: a month is fetched once, and again only after the diary changed. A month whose
+// request failed is not kept as loaded; it is named in `failedMonths` until a retry brings it.
 import { Cubit } from '../../../utils/bloc';
 import { monthKey } from '../../../utils/date_format';
 import type { DietHistoryTotal } from '../../../base/diet_day_total';
@@ -56,6 +56,8 @@ export class DietStatisticsCubit extends Cubit<DietStatisticsState> {
   /** Months being fetched: a second period asking for one waits for the same fetch. */
   private readonly inFlight = new Map<string, Promise<DietMonthTotals>>();
   private running = 0;
+  /** Counts the diary's changes: a fetch that began before the latest one is not taken. */
+  private diaryVersion = 0;
 
   constructor(
     private readonly loadMonth: DietMonthLoader = diaryMonthLoader,
@@ -73,18 +75,27 @@ export class DietStatisticsCubit extends Cubit<DietStatisticsState> {
   /** Shows the period of `months` months and loads the months it still lacks, one after another. */
   async setPeriod(months: number): Promise<void> {
     this.running++;
+    const version = this.diaryVersion;
     this.emit({ ...this.state, periodMonths: months, loading: true });
     for (const first of periodMonthStarts(months, this.now())) {
       const key = monthKey(first);
       if (this.state.loadedMonths.has(key)) continue;
       let fetch = this.inFlight.get(key);
       if (!fetch) {
-        fetch = this.loadMonth(first).catch((): DietMonthTotals => ({ totals: new Map(), failed: true }));
-        this.inFlight.set(key, fetch);
-        void fetch.finally(() => this.inFlight.delete(key));
+        const started = this.loadMonth(first).catch((): DietMonthTotals => ({
+          totals: new Map(),
+          failed: true,
+        }));
+        fetch = started;
+        this.inFlight.set(key, started);
+        void started.finally(() => {
+          if (this.inFlight.get(key) === started) this.inFlight.delete(key);
+        });
       }
       const month = await fetch;
       if (this.isClosed) return;
+      // The diary changed meanwhile: the load that change started reads the months as they are now.
+      if (version !== this.diaryVersion) break;
       this.takeMonth(key, month);
     }
     this.running--;
@@ -93,6 +104,14 @@ export class DietStatisticsCubit extends Cubit<DietStatisticsState> {
 
   /** Fetches the shown period's failed months again. */
   retry(): Promise<void> {
+    return this.setPeriod(this.state.periodMonths);
+  }
+
+  /** The diary changed (a meal logged, edited or deleted): every month is read again when shown. */
+  diaryChanged(): Promise<void> {
+    this.diaryVersion++;
+    this.inFlight.clear();
+    this.emit({ ...this.state, loadedMonths: new Set() });
     return this.setPeriod(this.state.periodMonths);
   }
 
@@ -107,7 +126,8 @@ export class DietStatisticsCubit extends Cubit<DietStatisticsState> {
     // Two periods that waited for the same fetch take it once.
     if (s.loadedMonths.has(key)) return;
     failedMonths.delete(key);
-    const dailyTotals = new Map(s.dailyTotals);
+    // The month's days as they are now: a day whose records were all deleted goes.
+    const dailyTotals = new Map([...s.dailyTotals].filter(([day]) => !day.startsWith(`${key}-`)));
     for (const [day, total] of month.totals) dailyTotals.set(day, total);
     this.emit({ ...s, loadedMonths: new Set([...s.loadedMonths, key]), failedMonths, dailyTotals });
   }

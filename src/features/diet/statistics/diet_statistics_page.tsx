@@ -27,6 +27,10 @@ import {
   periodFailed,
 } from './diet_statistics_cubit';
 import { AdPlace } from '../../../widget/ad_place';
+import { useScreenContext } from '../../../base/adaptive/screen_context';
+import { UpdateDietEvent } from '../../../base/events/calendar_events';
+import { eventBus } from '../../../utils/event_bus';
+import { openFeaturePage } from '../../../widget/feature';
 
 function PeriodSelector({ selected, onSelect }: { selected: number; onSelect: (i: number) => void }) {
   const t = useL10n();
@@ -76,6 +80,10 @@ export function DietStatisticsPage() {
     // The charts' library comes with the page, before the first card asks for it.
     loadChart().catch((e: unknown) => Log.debug(`[diet stats] charts not loaded: ${String(e)}`));
   }, []);
+  // A meal logged from the empty state (or anywhere while the tab stays open) shows on return.
+  useEffect(() => eventBus.on(UpdateDietEvent, () => void stats.diaryChanged()), [stats]);
+  const context = useScreenContext();
+  const logMeal = () => openFeaturePage('dietRecord', {}, { context });
 
   const select = (i: number) => {
     if (i === tab) return;
@@ -106,7 +114,7 @@ export function DietStatisticsPage() {
         <AdPlace kind="banner" placement="statsBannerDiet" />
         <StatusBody status={status} stale={failed && !s.loading} onRetry={retry} skeletonRows={4}>
           {days.length === 0 ? (
-            <DietStatsEmpty />
+            <DietStatsEmpty onLogMeal={logMeal} />
           ) : (
             <>
               <DietOverviewCard days={days} />

@@ -16,6 +16,7 @@ import { GetMineData, MineBloc, UpdateUserHead, type MineState } from '../../fee
 import { UpdateUserInfo, UserHeadIsUpdate } from '../../../../base/user_events';
 import { UpdateCalendarHistoryEvent } from '../../../../base/events/plan_detail_bus_events';
 import { LibraryPage } from '../library_page';
+import { MineToolIcon } from './mine_tool_icons';
 
 const defaultAvatar = '/assets/images/default_user_icon.svg';
 
@@ -200,13 +201,19 @@ export function MineToolButtons({
         >
           <span
             aria-hidden
+            data-role="tool-icon"
             style={{
               width: 40,
               height: 40,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
               borderRadius: RadiusConfig.buttonRadius,
               background: themeVar.themeBackground,
             }}
-          />
+          >
+            <MineToolIcon id={tool.id} size={38} />
+          </span>
           <span style={{ marginTop: 7, ...labelStyle }}>{tool.label}</span>
         </button>
       ))}

@@ -1,6 +1,6 @@
 // The record tab's shells: the phone tabs (history, training and diet statistics) and the tablet
 // tabs with the history beside a collapsible monthly dashboard.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { themeVar } from '../../../../config/app_theme';
 import { useL10n, useTextsComplete } from '../../../../generated/l10n/use_l10n';
 import { eventBus } from '../../../../utils/event_bus';
@@ -47,6 +47,9 @@ function MonthlySummaryEntrySlot() {
   return Entry ? <Entry /> : null;
 }
 
+/** The band at the row's end under which tabs that run past it fade out. */
+const bandWidth = 44;
+
 interface TabDef {
   id: string;
   label: string;
@@ -71,12 +74,24 @@ function RecordTabs({
     setIndex(i);
     setOpened((old) => (old.has(i) ? old : new Set([...old, i])));
   };
+  // The chosen tab, drawn larger, is brought whole into the row's view (clear of the fading band).
+  const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
+  const shown = useRef(index);
+  useLayoutEffect(() => {
+    if (shown.current === index) return;
+    shown.current = index;
+    tabRefs.current[index]?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+  }, [index]);
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      {/* The tabs take the row's width first; where the entry beside them would take room they
+          need, it goes to a line of its own below them, at the right. */}
       <div
         style={{
           display: 'flex',
+          flexWrap: 'wrap',
           alignItems: 'center',
+          justifyContent: 'flex-end',
           paddingTop: 'env(safe-area-inset-top)',
           paddingLeft: 9,
           flex: 'none',
@@ -84,11 +99,21 @@ function RecordTabs({
       >
         <div
           role="tablist"
-          style={{ position: 'relative', flex: 1, minWidth: 0, display: 'flex', overflowX: 'auto' }}
+          style={{
+            position: 'relative',
+            flex: '1 1 auto',
+            minWidth: 0,
+            display: 'flex',
+            overflowX: 'auto',
+            scrollPaddingInlineEnd: bandWidth,
+          }}
         >
           {tabs.map((tab, i) => (
             <button
               key={tab.id}
+              ref={(b) => {
+                tabRefs.current[i] = b;
+              }}
               type="button"
               role="tab"
               id={`record-tab-${tab.id}`}
@@ -123,7 +148,7 @@ function RecordTabs({
               position: 'sticky',
               right: 0,
               marginLeft: 'auto',
-              width: 44,
+              width: bandWidth,
               flex: 'none',
               pointerEvents: 'none',
               background: `linear-gradient(90deg, transparent, ${themeVar.windowBackground})`,
