@@ -34,6 +34,7 @@ export const firstPageSources = [
   'src/base/user_setting_store.ts',
   'src/base/mood_options.ts',
   'src/base/catalogue/action_display_names.ts',
+  'src/base/catalogue/body_parts.ts',
   'src/base/catalogue/action_body_result.ts',
   'src/base/catalogue/action_catalogue_cache.ts',
   'src/base/exercise_detail/action_detail_dialog_cubit.ts',

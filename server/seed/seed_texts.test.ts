@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ApiPath } from '../../src/config/api_paths';
 import { callerOf, standinWith, type Caller } from '../testing';
+import { positions } from './catalogue';
+import { bodyPartNamed, bodyParts } from '../../src/base/catalogue/body_parts';
 
 async function finished(me: Caller, jobId: number, lang: string): Promise<Record<string, unknown>> {
   let v: Record<string, unknown> = {};
@@ -68,6 +70,49 @@ describe("the stand-in's seeded and generated texts follow the request's languag
     const stages = target.stages as { goal: string }[];
     expect(stages.at(-1)!.goal).toBe('Reach 66 kg by week 8');
   });
+});
+
+describe("the catalogue's body parts", () => {
+  it.each(['en', 'de', 'ja', 'zh_TW', 'zh'])(
+    'in %s, name every part a workout trained in the recovery and the statistics',
+    async (lang) => {
+      const me = callerOf(standinWith(), '30003');
+      const now = Date.now();
+      const actions = positions.map((p, i) => ({
+        actionId: 9000 + p.id,
+        actionName: `动作${i}`,
+        actionPositionName: p.name,
+        actionTypeId: 0,
+        groups: [{ weight: 20, count: 8, isComplete: true, completeTime: now - 60_000 }],
+      }));
+      const finished = await me.post(ApiPath.finishPlan, {
+        planId: '5001',
+        startTime: now - 3_600_000,
+        endTime: now - 60_000,
+        actions,
+      });
+      expect(finished.code).toBe(200);
+      const recovering = (await me.post(ApiPath.muscleRecoveryStatus, {}, { lang })).result as {
+        position: string;
+      }[];
+      const insights = (await me.post(ApiPath.getTrainingInsights, { range: 'all' }, { lang })).result as {
+        muscleShare: { lab: string }[];
+        muscleTime: { lab: string }[];
+      };
+      const named = [
+        ...recovering.map((r) => r.position),
+        ...insights.muscleShare.map((a) => a.lab),
+        ...insights.muscleTime.map((a) => a.lab),
+      ];
+      // Each part is one of the catalogue's, in the request's language.
+      const local = (p: (typeof bodyParts)[number]) =>
+        lang === 'en' || lang === 'de' || lang === 'ja' ? p[lang] : p.zh;
+      const expected = positions.map((p) => local(bodyPartNamed(p.name)!));
+      for (const name of named) expect(expected).toContain(name);
+      expect(recovering.map((r) => r.position)).toContain(local(bodyPartNamed('手臂')!));
+      if (lang === 'en' || lang === 'de') expect(named.join(' ')).not.toMatch(/\p{Script=Han}/u);
+    },
+  );
 });
 
 describe('the quick-create plans', () => {

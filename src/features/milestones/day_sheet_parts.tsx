@@ -2,6 +2,7 @@
 // copy, the frame with the common foot, and the rows of figures, muscles, cardio and habits.
 import { type CSSProperties, type ReactNode } from 'react';
 import type { Analysis } from '../../base/history/record_result';
+import { bodyPartName } from '../../base/catalogue/body_parts';
 import type { InsightCardio, TrainingInsights } from '../../base/insight/training_insights_result';
 import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
@@ -103,6 +104,7 @@ export function FigureRow({ label, value, size = 18 }: { label: string; value: s
 }
 
 export function MuscleBars({ items }: { items: readonly Analysis[] | null | undefined }) {
+  const t = useL10n();
   const bars = _muscleBarValues(items);
   if (bars.length === 0) return null;
   return (
@@ -115,7 +117,7 @@ export function MuscleBars({ items }: { items: readonly Analysis[] | null | unde
           <span
             style={{ ...CustomTextStyle.normal({ color: secondary, fontSize: 12 }), width: 64, ...oneLine }}
           >
-            {b.lab}
+            {bodyPartName(b.lab, t)}
           </span>
           <span
             style={{
