@@ -9,6 +9,7 @@ import { P, useZenCompact, ZenCanvas, ZenPrimaryButton, ZenTopBar } from './zen_
 import { ZenType } from './zen_type';
 import { two } from '../../../utils/date_format';
 import { ellipsis } from '../../../widget/custom_text_style';
+import { displayActionName } from '../../../base/catalogue/catalogue_names';
 
 /** Below this height the intro takes its compact layout. */
 const zenIntroCompactBelow = 660;
@@ -140,7 +141,7 @@ function RosterRow({
               ...ZenType.body(P.ink, 16, { letterSpacing: 0.2, weight: 600 }),
             }}
           >
-            {view.action.actionName ?? ''}
+            {displayActionName(view.action) ?? ''}
           </span>
         </span>
         <span aria-hidden="true" style={{ display: 'flex', alignItems: 'center', gap: 5, marginTop: 10 }}>

@@ -17,6 +17,7 @@ import type { PlanHistoryState } from '../state/plan_history_state';
 import type { BodyRecord } from '../body_record';
 import { wholeMinutes } from '../../../utils/duration_text';
 import { formatDate } from '../../../utils/date_format';
+import { displayActionName } from '../../../base/catalogue/catalogue_names';
 
 type TopStatIcon = 'timer' | 'list' | 'scale' | 'lineChart' | 'flame';
 
@@ -117,10 +118,10 @@ export function memberValueText(member: PlanAction, set: ActionCount): string {
 
 /** The exercise's title: its name, then its superset members' names. */
 export function actionTitle(action: PlanAction): string {
-  const name = action.actionName === null || action.actionName === '' ? '--' : action.actionName;
+  const name = displayActionName(action) || '--';
   if (!action.isSupperAction) return name;
   const members = (action.subActions ?? [])
-    .map((m) => m.actionName ?? '--')
+    .map((m) => displayActionName(m) ?? '--')
     .filter((n) => n !== '')
     .join(' | ');
   return members === '' ? name : `${name} | ${members}`;

@@ -17,6 +17,7 @@ import { recordExercises } from '../state/plan_history_cubit';
 import type { PlanHistoryState } from '../state/plan_history_state';
 import { planDisplayName } from '../../../base/plan_name';
 import { clockText, formatDate, two } from '../../../utils/date_format';
+import { displayActionName } from '../../../base/catalogue/catalogue_names';
 
 export interface ShareActionLine {
   name: string;
@@ -98,7 +99,7 @@ function lineOf(action: PlanAction, isCardio: boolean, counts: boolean): ShareAc
   const sets = action.groups ?? [];
   const first = sets[0] ?? null;
   return {
-    name: action.actionName ?? '--',
+    name: displayActionName(action) ?? '--',
     sets: sets.length,
     detail: isCardio
       ? first && first.count !== null
