@@ -115,6 +115,42 @@ describe("the catalogue's body parts", () => {
   );
 });
 
+describe("the sample plan's exercises", () => {
+  it.each([
+    ['en', 'Overhead Press'],
+    ['de', 'Schulterdrücken mit der Langhantel'],
+    ['ja', 'オーバーヘッドプレス'],
+    ['zh_TW', '槓鈴推舉'],
+  ])('are named in %s in the plan and in the rankings of a workout saved in Chinese', async (lang, press) => {
+    const me = callerOf(standinWith(), '30004');
+    await me.post(ApiPath.getUserPlanNew, {}); // a new account's starter plans
+    type Entry = { actionId: number; actionName: string; subActions?: Entry[] };
+    const zh = (await me.post(ApiPath.planActionList, { planId: '7006' })).result as Entry[];
+    const shown = (await me.post(ApiPath.planActionList, { planId: '7006' }, { lang })).result as Entry[];
+    const names = (list: Entry[]) => list.flatMap((a) => [a.actionName, ...names(a.subActions ?? [])]);
+    expect(names(zh)).toContain('杠铃推举');
+    expect(names(shown)).toContain(press);
+    if (lang !== 'zh_TW') expect(names(shown).join(' ')).not.toMatch(/\p{Script=Han}/u);
+    const now = Date.now();
+    const done = (e: Entry) => ({
+      ...e,
+      groups: [{ weight: 30, count: 8, isComplete: true, completeTime: now }],
+    });
+    await me.post(ApiPath.finishPlan, {
+      planId: '7006',
+      startTime: now - 600_000,
+      endTime: now,
+      actions: zh.map(done),
+    });
+    const insights = (await me.post(ApiPath.getTrainingInsights, { range: 'all' }, { lang })).result as {
+      topActions: { lab: string }[];
+      prList: { lab: string }[];
+    };
+    expect(insights.topActions.map((a) => a.lab)).toContain(press);
+    expect(insights.prList.map((a) => a.lab)).toContain(press);
+  });
+});
+
 describe('the quick-create plans', () => {
   it("are named in the request's language and count the exercises the workout shows (no warm-up)", async () => {
     const s = standinWith();
