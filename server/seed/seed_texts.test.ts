@@ -127,7 +127,8 @@ describe("the sample plan's exercises", () => {
     type Entry = { actionId: number; actionName: string; subActions?: Entry[] };
     const zh = (await me.post(ApiPath.planActionList, { planId: '7006' })).result as Entry[];
     const shown = (await me.post(ApiPath.planActionList, { planId: '7006' }, { lang })).result as Entry[];
-    const names = (list: Entry[]) => list.flatMap((a) => [a.actionName, ...names(a.subActions ?? [])]);
+    const names = (list: Entry[]): string[] =>
+      list.flatMap((a) => [a.actionName, ...names(a.subActions ?? [])]);
     expect(names(zh)).toContain('杠铃推举');
     expect(names(shown)).toContain(press);
     if (lang !== 'zh_TW') expect(names(shown).join(' ')).not.toMatch(/\p{Script=Han}/u);

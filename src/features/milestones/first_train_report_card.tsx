@@ -7,6 +7,7 @@ import { _groupThousands, _trimZero } from './cheer_format';
 import { bestSetText, heroFigure, suggestText } from './first_day_cheer';
 import type { FirstDayBrief, FirstDayExercise } from './first_day_brief';
 import { bodyPartKeys } from './first_day_positions';
+import { valueWithUnit } from '../../utils/text_spacing';
 import { FirstDayInsights, firstDayPositionLabel, trainedKeysOf } from './first_day_insights';
 import { two } from '../../utils/date_format';
 
@@ -43,7 +44,7 @@ export function _metrics(brief: FirstDayBrief, t: AppLocalizations): ReportCell[
 
 /** "4 组 · 40 次 · 60 kg". */
 function _exerciseDetail(e: FirstDayExercise, t: AppLocalizations): string {
-  const base = `${e.sets} ${t.setsUnit.trim()} · ${e.reps} ${t.insightsTimesUnit.trim()}`;
+  const base = `${e.sets} ${t.setsUnitFor(e.sets).trim()} · ${e.reps} ${t.insightsTimesUnitFor(e.reps).trim()}`;
   return e.maxWeightKg >= 1 ? `${base} · ${_trimZero(e.maxWeightKg)} kg` : base;
 }
 
@@ -116,7 +117,7 @@ export function FirstTrainReportCard({
             <div className="report-section-title">
               <span>{t.firstDayReportExercises}</span>
               <small>
-                {brief.exercises.length} {t.actionsUnit}
+                {valueWithUnit(String(brief.exercises.length), t.actionsUnitFor(brief.exercises.length))}
               </small>
             </div>
             {i.visibleExercises.map((e, n) => (

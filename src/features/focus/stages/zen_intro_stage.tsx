@@ -95,7 +95,7 @@ function RosterRow({
   view: ZenActionView;
   last: boolean;
   onTap: () => void;
-  setUnit: string;
+  setUnit: (sets: number) => string;
 }) {
   const weights = _weightSummary(view);
   return (
@@ -187,7 +187,7 @@ function RosterRow({
           </span>
         ) : null}
         <span style={{ whiteSpace: 'nowrap', ...ZenType.mono(P.inkMuted, 11, { letterSpacing: 0.4 }) }}>
-          {`${view.groups.length} ${setUnit}`}
+          {`${view.groups.length} ${setUnit(view.groups.length)}`}
         </span>
       </span>
       <span aria-hidden="true" style={{ marginLeft: 10, flex: 'none', color: P.inkFaint }}>
@@ -227,7 +227,7 @@ export function ZenIntroStage({
     [views.length, t.zenIntroStatActions, false],
     [sets, t.zenIntroStatSets, false],
     [peaks, t.zenIntroStatPeak, peaks >= 1],
-    [minutes, t.minutesUnit, false],
+    [minutes, t.minutesUnitFor(minutes), false],
   ];
   return (
     <ZenCanvas testId="zen-intro" watermark>
@@ -291,7 +291,7 @@ export function ZenIntroStage({
                   view={v}
                   last={i === views.length - 1}
                   onTap={() => onActionTap(v)}
-                  setUnit={t.setUnit}
+                  setUnit={(n) => t.setsUnitFor(n)}
                 />
               </li>
             ))}

@@ -126,7 +126,9 @@ function ZenPlanSheet({
       <div style={{ padding: '4px 24px 0' }}>
         <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: 12 }}>
           <h2 style={{ margin: 0, ...ZenType.title(P.sheetInk, 600, 18) }}>{t.zenFocusOverview}</h2>
-          <span style={ZenType.mono(P.sheetInk, 13)}>{`${doneSets} / ${totalSets} ${t.setUnit}`}</span>
+          <span
+            style={ZenType.mono(P.sheetInk, 13)}
+          >{`${doneSets} / ${totalSets} ${t.setsUnitFor(totalSets)}`}</span>
         </div>
         <div
           role="progressbar"

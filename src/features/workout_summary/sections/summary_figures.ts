@@ -33,7 +33,7 @@ export function collectPlanHistoryTopStats(state: PlanHistoryState, t: AppLocali
   const use = record?.planUseTime ?? null;
   const stats: TopStat[] = [
     { icon: 'timer', value: use === null ? '--' : String(wholeMinutes(use)), unit: 'min' },
-    { icon: 'list', value: String(exercises.length), unit: t.actionUnit },
+    { icon: 'list', value: String(exercises.length), unit: t.actionUnitFor(exercises.length) },
     { icon: 'scale', value: countKG(exercises), unit: 'Kg' },
     { icon: 'lineChart', value: String(countRM(exercises)), unit: 'RM' },
   ];
@@ -95,7 +95,7 @@ export function setValueText(
     case RecordMode.cardio:
       return { value: String(c), unit: resolveCountUnit(action, set) === CountUnit.kilometre ? 'km' : 'm' };
     case RecordMode.countOnly:
-      return { value: String(c), unit: t.repsUnitShort };
+      return { value: String(c), unit: t.repsUnitShortFor(c) };
     case RecordMode.timed:
       return { value: String(c), unit: 's' };
     default: {
