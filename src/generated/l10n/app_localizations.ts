@@ -7905,6 +7905,8 @@ export abstract class AppLocalizations {
   abstract get zenResultNoteHint(): string;
   /** 心得体会 */
   abstract get zenResultNoteTitle(): string;
+  /** 禅 (the focus mode's seal: its name in one sign, or a short word where the language has no such sign) */
+  abstract get zenSeal(): string;
   /** 从你的计划里，挑出今天最该练的 */
   abstract get zenStageLoadingLine1(): string;
   /** 为每一组，找到刚好的重量 */

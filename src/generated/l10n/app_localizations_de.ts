@@ -3963,6 +3963,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get zenResultFeelingTitle(): string { return 'Wie hat es sich angefühlt?'; }
   override get zenResultNoteHint(): string { return 'Tagesform, Pump, was du anpassen willst'; }
   override get zenResultNoteTitle(): string { return 'Notizen'; }
+  override get zenSeal(): string { return 'Zen'; }
   override get zenStageLoadingLine1(): string { return 'Wir wählen das Wichtigste aus deinem Plan'; }
   override get zenStageLoadingLine2(): string { return 'Wir finden das passende Gewicht für jeden Satz'; }
   override get zenStageLoadingLine3(): string { return 'Mit genau der richtigen Pause'; }

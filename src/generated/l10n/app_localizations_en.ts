@@ -3963,6 +3963,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get zenResultFeelingTitle(): string { return 'How did it feel?'; }
   override get zenResultNoteHint(): string { return 'Today\'s condition, the pump, anything to adjust'; }
   override get zenResultNoteTitle(): string { return 'Notes'; }
+  override get zenSeal(): string { return 'Zen'; }
   override get zenStageLoadingLine1(): string { return 'Picking what matters most from your plan'; }
   override get zenStageLoadingLine2(): string { return 'Finding the right load for every set'; }
   override get zenStageLoadingLine3(): string { return 'Leaving just enough rest'; }

@@ -3958,6 +3958,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get zenResultFeelingTitle(): string { return '今日の感想'; }
   override get zenResultNoteHint(): string { return '今日の調子やパンプ感、調整したい点などを記録'; }
   override get zenResultNoteTitle(): string { return 'メモ'; }
+  override get zenSeal(): string { return '禅'; }
   override get zenStageLoadingLine1(): string { return 'プランから今日いちばん鍛えるべき種目を選んでいます'; }
   override get zenStageLoadingLine2(): string { return 'セットごとにちょうどいい重量を探しています'; }
   override get zenStageLoadingLine3(): string { return '休憩は多すぎず少なすぎず'; }

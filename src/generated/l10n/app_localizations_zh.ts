@@ -3958,6 +3958,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get zenResultFeelingTitle(): string { return '今天的感受'; }
   override get zenResultNoteHint(): string { return '记录今天的状态、泵感，或想调整的地方'; }
   override get zenResultNoteTitle(): string { return '心得体会'; }
+  override get zenSeal(): string { return '禅'; }
   override get zenStageLoadingLine1(): string { return '从你的计划里，挑出今天最该练的'; }
   override get zenStageLoadingLine2(): string { return '为每一组，找到刚好的重量'; }
   override get zenStageLoadingLine3(): string { return '留出不多不少的休息'; }

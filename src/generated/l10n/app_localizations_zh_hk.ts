@@ -3285,6 +3285,7 @@ export class AppLocalizationsZhHk extends AppLocalizationsZh {
   override get zenResultFeelingRequired(): string { return '先選一下今天的感受'; }
   override get zenResultNoteHint(): string { return '記錄今天的狀態、泵感，或想調整的地方'; }
   override get zenResultNoteTitle(): string { return '心得體會'; }
+  override get zenSeal(): string { return '禪'; }
   override get zenStageLoadingLine1(): string { return '從你的計畫裡，挑出今天最該練的'; }
   override get zenStageLoadingLine2(): string { return '為每一組，找到剛好的重量'; }
   override get zenStageLoadingTitle(): string { return '正在為你佈置挑戰'; }
