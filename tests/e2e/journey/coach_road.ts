@@ -420,8 +420,8 @@ export async function monthlyReport(
   await screenChecked(page);
   const band = report.getByTestId('ms-stat-band');
   await pollUntil(page, () => expect(band).toBeVisible({ timeout: 3000 }));
-  await expect(band).toContainText(`${figures.days}${t.dayUnit.trim()}`);
-  await expect(band).toContainText(`${figures.sessions}${t.timesUnit.trim()}`);
+  await expect(band).toContainText(`${figures.days}${t.dayUnitFor(figures.days).trim()}`);
+  await expect(band).toContainText(`${figures.sessions}${t.timesUnitFor(figures.sessions).trim()}`);
   if (figures.volumeKg > 0) await expect(band).toContainText(`${_fmtBigNum(figures.volumeKg)}kg`);
   await screenChecked(page);
 
@@ -437,7 +437,7 @@ export async function monthlyReport(
     expect(report.getByTestId('ms-one-liner')).not.toHaveText(oneLiner, { timeout: 3000 }),
   );
   await expect(report.getByTestId('ms-waiting-hint')).toHaveCount(0);
-  await expect(band).toContainText(`${figures.days}${t.dayUnit.trim()}`);
+  await expect(band).toContainText(`${figures.days}${t.dayUnitFor(figures.days).trim()}`);
   await screenChecked(page);
 }
 
