@@ -22,6 +22,24 @@ const exercise = (actionId: number, actionName: string, weight: number) => ({
   ],
 });
 
+/** A new account, signed in, with a plan of four chest and arm exercises saved by their Chinese names. */
+async function signInWithPlan(page: Page, name: string): Promise<void> {
+  const user = await signInNewAccount(page, {
+    keyNotifyPermGuideShown: true,
+    keyFirstLaunchLanguagePromptShown: true,
+  });
+  const made = await callAs(page.request, user, ApiPath.createPlan, {
+    planName: name,
+    actions: [
+      exercise(101, '杠铃卧推', 50),
+      exercise(103, '上斜哑铃卧推', 18),
+      exercise(106, '哑铃飞鸟', 12),
+      exercise(405, '绳索下压', 25),
+    ],
+  });
+  expect(made.code).toBe(200);
+}
+
 /** Makes this page's next AI jobs stand still (slow) or run (normal) on the stand-in. */
 async function aiJobs(page: Page, mode: 'slow' | 'normal'): Promise<void> {
   const p = page as Page & { __aiClient?: string };
@@ -48,20 +66,7 @@ test('a focus challenge from my plans: trained, resumed from its home card after
   page,
 }) => {
   test.setTimeout(120_000);
-  const user = await signInNewAccount(page, {
-    keyNotifyPermGuideShown: true,
-    keyFirstLaunchLanguagePromptShown: true,
-  });
-  const made = await callAs(page.request, user, ApiPath.createPlan, {
-    planName,
-    actions: [
-      exercise(101, '杠铃卧推', 50),
-      exercise(103, '上斜哑铃卧推', 18),
-      exercise(106, '哑铃飞鸟', 12),
-      exercise(405, '绳索下压', 25),
-    ],
-  });
-  expect(made.code).toBe(200);
+  await signInWithPlan(page, planName);
 
   await aiJobs(page, 'slow');
   await page.goto('/');
@@ -162,20 +167,7 @@ test('a reload while the challenge is being prepared: started again, it waits fo
   page,
 }) => {
   test.setTimeout(120_000);
-  const user = await signInNewAccount(page, {
-    keyNotifyPermGuideShown: true,
-    keyFirstLaunchLanguagePromptShown: true,
-  });
-  const made = await callAs(page.request, user, ApiPath.createPlan, {
-    planName,
-    actions: [
-      exercise(101, '杠铃卧推', 50),
-      exercise(103, '上斜哑铃卧推', 18),
-      exercise(106, '哑铃飞鸟', 12),
-      exercise(405, '绳索下压', 25),
-    ],
-  });
-  expect(made.code).toBe(200);
+  await signInWithPlan(page, planName);
 
   await aiJobs(page, 'slow');
   await page.goto('/');
@@ -212,21 +204,8 @@ test.describe('in German', () => {
     page,
   }) => {
     test.setTimeout(120_000);
-    const user = await signInNewAccount(page, {
-      keyNotifyPermGuideShown: true,
-      keyFirstLaunchLanguagePromptShown: true,
-    });
+    await signInWithPlan(page, 'Brusttag');
     const ids = [101, 103, 106, 405];
-    const made = await callAs(page.request, user, ApiPath.createPlan, {
-      planName: 'Brusttag',
-      actions: [
-        exercise(101, '杠铃卧推', 50),
-        exercise(103, '上斜哑铃卧推', 18),
-        exercise(106, '哑铃飞鸟', 12),
-        exercise(405, '绳索下压', 25),
-      ],
-    });
-    expect(made.code).toBe(200);
     await page.goto('/');
     await page.getByTestId('mine-plan-grid').locator('[data-name="Brusttag"]').click({ button: 'right' });
     await page

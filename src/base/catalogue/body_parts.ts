@@ -93,7 +93,7 @@ const hanOnly = /^[\p{Script=Han}\s、，,·]+$/u;
  * A part's text in the reader's language. A table that lacks the text (the first page's small one
  * answers it empty) gives the part's own name in that table's language; no table, the stored name.
  */
-export function bodyPartText(part: BodyPart, t: Texts): string {
+function bodyPartText(part: BodyPart, t: Texts): string {
   if (!t) return part.zh;
   const shown = part.text(t);
   if (typeof shown === 'string' && shown !== '') return shown;
@@ -118,10 +118,4 @@ export function bodyPartName(name: string | null | undefined, t: Texts, id?: unk
 /** The stored (Chinese) name of a part named in any language; any other name unchanged. */
 export function bodyPartStoredName(name: string | null | undefined): string {
   return bodyPartNamed(name)?.zh ?? name ?? '';
-}
-
-/** The shown name of a catalogue position id ("3", 3); null for any other id. */
-export function bodyPartNameById(id: unknown, t: Texts): string | null {
-  const part = partById(id);
-  return part ? bodyPartText(part, t) : null;
 }

@@ -100,7 +100,7 @@ function askFor(lang: string, now: number): void {
  * The catalogue's name of exercise `id` in `lang`, or null when the list of that language lacks it.
  * A list that is missing or old is read again meanwhile.
  */
-export function catalogueName(id: number, lang: string, now = Date.now()): string | null {
+function catalogueName(id: number, lang: string, now = Date.now()): string | null {
   const list = store().get(lang);
   if (!list || now - list.at >= maxAgeMs || now < list.at) askFor(lang, now);
   return list?.names.get(id) ?? null;
