@@ -188,9 +188,11 @@ export function SideHeroSection({
         <SubActionTabs current={current} shown={shown} onTab={onTab} />
       ) : (
         <h3
-          className="side-ellipsis"
           style={{
             margin: 0,
+            // An exercise's name in a language of long words takes the lines it needs.
+            hyphens: 'auto',
+            overflowWrap: 'break-word',
             ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 22 }),
           }}
         >
