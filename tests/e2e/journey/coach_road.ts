@@ -216,9 +216,18 @@ async function holdAndRun(page: Page): Promise<void> {
 }
 
 /** The exercise names of a plan the user made, as the server holds them. */
-export async function planDetail(request: APIRequestContext, user: User, planId: string): Promise<string[]> {
-  const reply = await callAs(request, user, ApiPath.planActionList, { planId, type: 2 });
-  return (reply.result as { actionName: string }[]).map((a) => a.actionName);
+export async function planDetail(
+  request: APIRequestContext,
+  user: User,
+  planId: string,
+  lang: string,
+): Promise<string[]> {
+  // Asked in the app's language: the server names its catalogue's exercises in the request's.
+  const reply = await request.post(ApiPath.planActionList, {
+    headers: { token: user.token, userId: user.userId, lang },
+    data: { planId, type: 2 },
+  });
+  return ((await reply.json()).result as { actionName: string }[]).map((a) => a.actionName);
 }
 
 /** Opens one of the group's plans from the dialog the home shows after the onboarding. */
