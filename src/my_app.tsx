@@ -15,7 +15,7 @@ import { LoadingHost } from './utils/loading';
 import { ToastHost } from './utils/toast';
 import { L10nProvider } from './generated/l10n/use_l10n';
 import { AppErrorBoundary } from './router/route_error_boundary';
-import { catalogueNamesRevision, onCatalogueNamesChange } from './base/catalogue/catalogue_names';
+import { catalogueNamesRevision, onCatalogueNamesChange } from './base/catalogue/catalogue_names_change';
 
 /** The language tag to show: the user's choice, else the device languages. */
 export function effectiveLanguageTag(): string {

@@ -17,9 +17,9 @@ import {
   displayActionName,
   forgetCatalogueNames,
   keyCatalogueNames,
-  onCatalogueNamesChange,
   rememberCatalogueNames,
 } from './catalogue_names';
+import { onCatalogueNamesChange } from './catalogue_names_change';
 
 let zh: AppLocalizations;
 let en: AppLocalizations;

@@ -8,6 +8,7 @@ import { isLoggedIn } from '../../config/session';
 import { currentLocalizations, type AppLocalizations } from '../../generated/l10n/l10n';
 import { Log } from '../../utils/log';
 import type { Position } from './action_library_result';
+import { catalogueNamesChanged } from './catalogue_names_change';
 
 export const keyCatalogueNames = 'keyCatalogueNames';
 const maxAgeMs = 24 * 60 * 60 * 1000;
@@ -20,8 +21,6 @@ interface LanguageNames {
 }
 
 let lists: Map<string, LanguageNames> | null = null;
-let revision = 0;
-const listeners = new Set<() => void>();
 const asking = new Map<string, Promise<void>>();
 const failedAt = new Map<string, number>();
 
@@ -68,10 +67,7 @@ export function rememberCatalogueNames(lang: string, positions: readonly Positio
   const changed = !old || old.size !== names.size || [...names].some(([id, n]) => old.get(id) !== n);
   store().set(lang, { at: now, names });
   save();
-  if (changed) {
-    revision++;
-    for (const fn of [...listeners]) fn();
-  }
+  if (changed) catalogueNamesChanged();
 }
 
 const appLanguage = () => currentLocalizations?.localeName ?? 'zh';
@@ -132,16 +128,6 @@ export function displayActionName(
   const id = idOf(a);
   if (id === null || a.actionOwner === 2 || !t) return a.actionName ?? null;
   return catalogueName(id, t.localeName) ?? a.actionName ?? null;
-}
-
-/** Changes of any list, for the root to draw the texts again. */
-export function onCatalogueNamesChange(fn: () => void): () => void {
-  listeners.add(fn);
-  return () => listeners.delete(fn);
-}
-
-export function catalogueNamesRevision(): number {
-  return revision;
 }
 
 /** Until the next read of the stored lists (tests, and a store that was cleared). */
