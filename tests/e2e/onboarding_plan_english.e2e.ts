@@ -4,7 +4,6 @@
 import { expect, test } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible } from './helpers';
-import { callAs } from './steps';
 import { road } from './journey/road';
 import {
   aiCollectionName,
