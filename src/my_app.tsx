@@ -1,5 +1,5 @@
 // The root app object: the language, the theme mode, the overlays and the root navigator.
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { AppLocale, tagOf } from './config/app_locale';
 import { onBrightnessChange, isDarkMode, rememberDarkMode } from './config/dark_mode';
 import { applyThemeMode } from './config/app_theme';
@@ -15,6 +15,7 @@ import { LoadingHost } from './utils/loading';
 import { ToastHost } from './utils/toast';
 import { L10nProvider } from './generated/l10n/use_l10n';
 import { AppErrorBoundary } from './router/route_error_boundary';
+import { catalogueNamesRevision, onCatalogueNamesChange } from './base/catalogue/catalogue_names_change';
 
 /** The language tag to show: the user's choice, else the device languages. */
 export function effectiveLanguageTag(): string {
@@ -34,6 +35,8 @@ export function MyApp({
 }) {
   const [table, setTable] = useState(initialTable);
   const [dark, setDark] = useState(isDarkMode);
+  // The catalogue's names in the language arrive after its table: the texts are drawn again then.
+  const namesRevision = useSyncExternalStore(onCatalogueNamesChange, catalogueNamesRevision);
 
   useEffect(() => {
     navigatorKey.mounted = true;
@@ -76,7 +79,7 @@ export function MyApp({
   }, [table, dark]);
 
   return (
-    <L10nProvider table={table}>
+    <L10nProvider table={table} revision={namesRevision}>
       <AppErrorBoundary>
         <MineOverly table={table}>
           {/* A language or brightness change re-renders the pages; it never remounts them. */}

@@ -10,7 +10,7 @@ import { fields, objectsIn, optional, text } from '../../src/utils/shape';
 import { actionNotesOf, actionVideos, catalogueDoc, historyOf, planById } from '../seed/training_docs';
 import { customActionsOf, favoritesOf } from './action_user_data';
 import { accountPicture } from './upload';
-import { inLanguage, nameLang, searchKey, type NameLang } from './action_names';
+import { inLanguage, localName, nameLang, searchKey, type NameLang } from './action_names';
 import { dateTimeText } from '../../src/utils/date_format';
 
 type Json = Record<string, unknown>;
@@ -95,19 +95,26 @@ function trainRecordOf(record: Json, entry: Json): Json {
 }
 
 /** Plan exercises (and superset members) with the user's newest note on each as its remark. */
-function withLatestNotes(state: StandinState, userId: string, actions: unknown[]): unknown[] {
+/**
+ * A plan's exercises as a workout shows them: each with the user's latest note on it, and a
+ * catalogue exercise named in the request's language, whatever name the plan was saved with.
+ */
+function asShown(state: StandinState, userId: string, lang: NameLang, actions: unknown[]): unknown[] {
   const notes = actionNotesOf(state, userId);
-  const noted = (a: unknown): unknown => {
+  const catalogue = new Map(catalogueDoc(state).actions.map((a) => [a.id, a]));
+  const shown = (a: unknown): unknown => {
     if (typeof a !== 'object' || a === null || Array.isArray(a)) return a;
     const entry = a as Json;
     const latest = notes[String(entry.actionId)]?.[0]?.remark;
+    const own = catalogue.get(entry.actionId);
     return {
       ...entry,
+      ...(own && entry.actionOwner !== 2 ? { actionName: localName(own, lang) } : {}),
       ...(typeof latest === 'string' ? { remark: latest } : {}),
-      ...(Array.isArray(entry.subActions) ? { subActions: entry.subActions.map(noted) } : {}),
+      ...(Array.isArray(entry.subActions) ? { subActions: entry.subActions.map(shown) } : {}),
     };
   };
-  return actions.map(noted);
+  return actions.map(shown);
 }
 
 /** The user's best completed weight per exercise id, in kilograms. */
@@ -380,20 +387,21 @@ export function actionLibraryArea(app: Hono, state: StandinState): void {
   });
 
   // Plans of the training documents; any other plan id is left to the workout area's own plans.
-  // Either way each exercise carries the user's latest note on it, as a workout shows it.
+  // Either way each exercise is as a workout shows it.
   app.post(ApiPath.planActionList, async (c, next) => {
     const user = c.get('user');
+    const lang = nameLang(c.req.header('lang'));
     const b = await validBody(c, fields({ planId: anId }));
     if (b instanceof Response) return b;
     const plan = planById(state, String(b.planId ?? ''));
     if (plan && (plan.userId === null || plan.userId === user.userId))
-      return ok(c, withLatestNotes(state, user.userId, plan.actions));
+      return ok(c, asShown(state, user.userId, lang, plan.actions));
     await next();
     const reply = (await c.res
       .clone()
       .json()
       .catch(() => null)) as Json | null;
     if (reply?.code === 200 && Array.isArray(reply.result))
-      c.res = c.json({ ...reply, result: withLatestNotes(state, user.userId, reply.result) });
+      c.res = c.json({ ...reply, result: asShown(state, user.userId, lang, reply.result) });
   });
 }

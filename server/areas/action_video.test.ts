@@ -48,6 +48,22 @@ describe('shared exercise videos', () => {
     expect(seen).not.toContain('私人备注');
   });
 
+  it('a search in another language is titled in it, with the name the app sent in it', async () => {
+    const me = callerOf(standinWith(), 'lang-1');
+    const titles = async (actionName: string, lang: string) => {
+      const r = await me.post(ApiPath.actionVideoSearch, { actionId: 301, actionName }, { lang });
+      const again =
+        typeof r.result === 'number'
+          ? await me.post(ApiPath.actionVideoSearch, { actionId: 301 }, { lang })
+          : r;
+      return (again.result as { title: string }[]).map((v) => v.title);
+    };
+    expect(await titles('杠铃推举', 'zh')).toContain('杠铃推举 常见错误与纠正');
+    expect(await titles('Schulterdrücken mit der Langhantel', 'de')).toContain(
+      'Schulterdrücken mit der Langhantel häufige Fehler',
+    );
+  });
+
   it('the teaching page of the search carries a video, so the sheet finds it ready', async () => {
     const s = standinWith();
     const page = await (await s.fetch('http://localhost/clips/teaching/101')).text();

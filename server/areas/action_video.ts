@@ -104,12 +104,15 @@ export function actionVideoArea(app: Hono, state: StandinState): void {
     const actionId = Number(b.actionId);
     if (!Number.isInteger(actionId)) return fail(c, 400, '缺少动作');
     const mine = searched(user.userId);
-    const cached = Object.hasOwn(mine, String(actionId)) ? mine[String(actionId)] : null;
+    const lang = nameLang(c.req.header('lang'));
+    // The titles are in the caller's language: a search in another one is a search of its own.
+    const key = lang === 'zh' ? String(actionId) : `${lang}:${actionId}`;
+    const cached = Object.hasOwn(mine, key) ? mine[key] : null;
     if (cached) return ok(c, cached);
     const origin = new URL(c.req.url).origin;
     const name = (b.actionName ?? '').slice(0, maxNameLength);
-    const videos = demoVideos(actionId, name, origin, nameLang(c.req.header('lang')));
-    mine[String(actionId)] = videos;
+    const videos = demoVideos(actionId, name, origin, lang);
+    mine[key] = videos;
     // The oldest searches go first, so the cache stays small.
     const ids = Object.keys(mine);
     for (const old of ids.slice(0, Math.max(0, ids.length - maxCachedSearches))) delete mine[old];

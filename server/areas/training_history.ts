@@ -5,11 +5,13 @@ import { validBody } from '../valid_body';
 import { fields, optional, text } from '../../src/utils/shape';
 import type { StandinState } from '../state';
 import type { ActionCount } from '../../src/base/action_count';
+import type { PlanAction } from '../../src/base/plan_action';
 import { entriesFromJson, loadSets, setVolumeKg, setWeightKg } from '../../src/base/training_volume';
 import { ApiPath } from '../../src/config/api_paths';
 import { ownEntry } from '../own_entry';
 import { dayKey, monthDayText, monthKey } from '../../src/utils/date_format';
-import { dayRecordsOf, historyOf } from '../seed/training_docs';
+import { catalogueDoc, dayRecordsOf, historyOf } from '../seed/training_docs';
+import { localName, nameLang } from './action_names';
 import { cardioHistoryEntries } from './cardio';
 import { countedTrainDays } from './first_train';
 
@@ -43,7 +45,11 @@ interface RecordFacts {
   kcal: number;
 }
 
-function factsOf(record: Json): RecordFacts | null {
+/** How an exercise of a record is named: by the name it was saved with, unless told otherwise. */
+type Naming = (entry: PlanAction) => string;
+const savedName: Naming = (entry) => entry.actionName ?? '';
+
+function factsOf(record: Json, named: Naming = savedName): RecordFacts | null {
   const start = dateOf(record.startTime) ?? dateOf(record.finishTime);
   if (!start) return null;
   const facts: RecordFacts = {
@@ -76,7 +82,7 @@ function factsOf(record: Json): RecordFacts | null {
     p.sets += done.length;
     facts.byPart.set(part, p);
     facts.actions.push({
-      name: entry.actionName ?? '',
+      name: named(entry),
       best: Math.max(0, ...loaded.map(setWeightKg)),
     });
   }
@@ -112,11 +118,11 @@ export function totalTrainingMinutes(history: Json[]): number {
   return history.reduce((m, r) => m + (factsOf(r)?.minutes ?? 0), 0);
 }
 
-export function trainingInsights(history: Json[], range: string, now: Date): Json {
+export function trainingInsights(history: Json[], range: string, now: Date, named = savedName): Json {
   const days = ownEntry(rangeDays, range) ?? null;
   const from = days === null ? null : new Date(now.getFullYear(), now.getMonth(), now.getDate() - days + 1);
   const all = history
-    .map(factsOf)
+    .map((r) => factsOf(r, named))
     .filter((f): f is RecordFacts => f !== null && (from === null || f.start >= from));
   const strength = all.filter((f) => !f.cardio);
   const cardio = all.filter((f) => f.cardio);
@@ -276,7 +282,15 @@ export function trainingHistoryArea(app: Hono, state: StandinState): void {
     if (b instanceof Response) return b;
     const range = b.range ?? 'all';
     if (!Object.hasOwn(rangeDays, range)) return fail(c, 500, '参数错误：range');
-    const insights = trainingInsights(historyOf(state, user.userId), range, new Date());
+    // A catalogue exercise is ranked as one, named in the request's language, whatever name each
+    // record saved it with.
+    const lang = nameLang(c.req.header('lang'));
+    const catalogue = new Map(catalogueDoc(state).actions.map((a) => [a.id, a]));
+    const named: Naming = (entry) => {
+      const own = entry.actionOwner === 2 ? undefined : catalogue.get(entry.actionId);
+      return own ? localName(own, lang) : (entry.actionName ?? '');
+    };
+    const insights = trainingInsights(historyOf(state, user.userId), range, new Date(), named);
     if (range === 'all') {
       const totals = insights.totals as Record<string, number>;
       totals.trainDays = countedTrainDays(state, user.userId, totals.trainDays);

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ApiPath } from '../../src/config/api_paths';
 import { callerOf, standinWith, type Caller } from '../testing';
+import { positions } from './catalogue';
+import { bodyPartNamed, bodyParts } from '../../src/base/catalogue/body_parts';
 
 async function finished(me: Caller, jobId: number, lang: string): Promise<Record<string, unknown>> {
   let v: Record<string, unknown> = {};
@@ -67,6 +69,86 @@ describe("the stand-in's seeded and generated texts follow the request's languag
     );
     const stages = target.stages as { goal: string }[];
     expect(stages.at(-1)!.goal).toBe('Reach 66 kg by week 8');
+  });
+});
+
+describe("the catalogue's body parts", () => {
+  it.each(['en', 'de', 'ja', 'zh_TW', 'zh'])(
+    'in %s, name every part a workout trained in the recovery and the statistics',
+    async (lang) => {
+      const me = callerOf(standinWith(), '30003');
+      const now = Date.now();
+      const actions = positions.map((p, i) => ({
+        actionId: 9000 + p.id,
+        actionName: `动作${i}`,
+        actionPositionName: p.name,
+        actionTypeId: 0,
+        groups: [{ weight: 20, count: 8, isComplete: true, completeTime: now - 60_000 }],
+      }));
+      const finished = await me.post(ApiPath.finishPlan, {
+        planId: '5001',
+        startTime: now - 3_600_000,
+        endTime: now - 60_000,
+        actions,
+      });
+      expect(finished.code).toBe(200);
+      const recovering = (await me.post(ApiPath.muscleRecoveryStatus, {}, { lang })).result as {
+        position: string;
+      }[];
+      const insights = (await me.post(ApiPath.getTrainingInsights, { range: 'all' }, { lang })).result as {
+        muscleShare: { lab: string }[];
+        muscleTime: { lab: string }[];
+      };
+      const named = [
+        ...recovering.map((r) => r.position),
+        ...insights.muscleShare.map((a) => a.lab),
+        ...insights.muscleTime.map((a) => a.lab),
+      ];
+      // Each part is one of the catalogue's, in the request's language.
+      const local = (p: (typeof bodyParts)[number]) =>
+        lang === 'en' || lang === 'de' || lang === 'ja' ? p[lang] : p.zh;
+      const expected = positions.map((p) => local(bodyPartNamed(p.name)!));
+      for (const name of named) expect(expected).toContain(name);
+      expect(recovering.map((r) => r.position)).toContain(local(bodyPartNamed('手臂')!));
+      if (lang === 'en' || lang === 'de') expect(named.join(' ')).not.toMatch(/\p{Script=Han}/u);
+    },
+  );
+});
+
+describe("the sample plan's exercises", () => {
+  it.each([
+    ['en', 'Overhead Press'],
+    ['de', 'Schulterdrücken mit der Langhantel'],
+    ['ja', 'オーバーヘッドプレス'],
+    ['zh_TW', '槓鈴推舉'],
+  ])('are named in %s in the plan and in the rankings of a workout saved in Chinese', async (lang, press) => {
+    const me = callerOf(standinWith(), '30004');
+    await me.post(ApiPath.getUserPlanNew, {}); // a new account's starter plans
+    type Entry = { actionId: number; actionName: string; subActions?: Entry[] };
+    const zh = (await me.post(ApiPath.planActionList, { planId: '7006' })).result as Entry[];
+    const shown = (await me.post(ApiPath.planActionList, { planId: '7006' }, { lang })).result as Entry[];
+    const names = (list: Entry[]): string[] =>
+      list.flatMap((a) => [a.actionName, ...names(a.subActions ?? [])]);
+    expect(names(zh)).toContain('杠铃推举');
+    expect(names(shown)).toContain(press);
+    if (lang !== 'zh_TW') expect(names(shown).join(' ')).not.toMatch(/\p{Script=Han}/u);
+    const now = Date.now();
+    const done = (e: Entry) => ({
+      ...e,
+      groups: [{ weight: 30, count: 8, isComplete: true, completeTime: now }],
+    });
+    await me.post(ApiPath.finishPlan, {
+      planId: '7006',
+      startTime: now - 600_000,
+      endTime: now,
+      actions: zh.map(done),
+    });
+    const insights = (await me.post(ApiPath.getTrainingInsights, { range: 'all' }, { lang })).result as {
+      topActions: { lab: string }[];
+      prList: { lab: string }[];
+    };
+    expect(insights.topActions.map((a) => a.lab)).toContain(press);
+    expect(insights.prList.map((a) => a.lab)).toContain(press);
   });
 });
 

@@ -4,6 +4,7 @@
 // cues from their own).
 import { searchKey as searchKeyOf, toScript, type NameLang } from '../areas/action_names';
 import { exercises } from './catalogue';
+import { bodyParts } from '../../src/base/catalogue/body_parts';
 import { catalogueCues } from './catalogue_cues';
 
 type Other = { en: string; de: string; ja: string };
@@ -25,13 +26,8 @@ const seedTexts: Readonly<Record<string, Other>> = {
   '下班后 30 分钟': { en: '30 min after work', de: '30 Min. abends', ja: '仕事帰り30分' },
   三分化训练: { en: '3-day split', de: '3er-Split', ja: '3分割' },
   居家训练: { en: 'At home', de: 'Zu Hause', ja: '自宅' },
-  全身: { en: 'Full body', de: 'Ganzkörper', ja: '全身' },
-  胸部: { en: 'Chest', de: 'Brust', ja: '胸' },
-  背部: { en: 'Back', de: 'Rücken', ja: '背中' },
-  腿部: { en: 'Legs', de: 'Beine', ja: '脚' },
-  肩部: { en: 'Shoulders', de: 'Schultern', ja: '肩' },
-  腹部: { en: 'Abs', de: 'Bauch', ja: '腹' },
-  臀部: { en: 'Glutes', de: 'Gesäß', ja: 'お尻' },
+  // Every body part of the catalogue, as the app names them.
+  ...Object.fromEntries(bodyParts.map((p) => [p.zh, { en: p.en, de: p.de, ja: p.ja }])),
   '有氧、全身': { en: 'Cardio, full body', de: 'Cardio, Ganzkörper', ja: '有酸素、全身' },
   '肩部、手臂': { en: 'Shoulders, arms', de: 'Schultern, Arme', ja: '肩、腕' },
   '背部、手臂': { en: 'Back, arms', de: 'Rücken, Arme', ja: '背中、腕' },

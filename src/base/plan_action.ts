@@ -3,6 +3,7 @@ import type { JsonMap } from '../utils/base_result';
 import { ActionCount } from './action_count';
 import { assignFields, JsonReader } from './json/json_reader';
 import { JsonWriter, listToJson } from './json/json_writer';
+import { displayActionName } from './catalogue/catalogue_names';
 
 /** `phase` of an entry; null counts as work. */
 export const ActionPhase = {
@@ -257,7 +258,7 @@ export class PlanAction {
   }
 
   get subActionName(): string | null {
-    return this._firstMember?.actionName ?? null;
+    return displayActionName(this._firstMember);
   }
 
   get subActionImage(): string | null {
@@ -285,13 +286,13 @@ export class PlanAction {
 
   get combinedSubActionNames(): string {
     return (this.subActions ?? [])
-      .map((m) => m.actionName ?? '')
+      .map((m) => displayActionName(m) ?? '')
       .filter((n) => n !== '')
       .join(' + ');
   }
 
   get combinedDisplayName(): string {
-    const name = this.actionName ?? '';
+    const name = displayActionName(this) ?? '';
     const members = this.combinedSubActionNames;
     if (members === '') return name;
     if (name === '') return members;
@@ -300,7 +301,7 @@ export class PlanAction {
 
   /** The name with the warm-up or stretch label in front, for entries of those phases. */
   labeledActionName(stretchLabel: string, warmupLabel: string): string {
-    return labelByPhase(this, this.actionName ?? '', stretchLabel, warmupLabel);
+    return labelByPhase(this, displayActionName(this) ?? '', stretchLabel, warmupLabel);
   }
 
   get isSplitWeight(): boolean {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocale } from './app_locale';
 import { HiveKey } from './hive_key';
-import { Constants, LocaleUtils } from '../utils/locale_utils';
+import { LocaleUtils } from '../utils/locale_utils';
 import { currentLocalizations, setCurrentLocalizations } from '../generated/l10n/l10n';
 
 describe('AppLocale', () => {
@@ -43,16 +43,5 @@ describe('LocaleUtils before any text table', () => {
     expect(LocaleUtils.intlLocaleTag).toBe('zh_CN');
     expect(LocaleUtils.localizedWeekdayShortNames).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
     expect(LocaleUtils.localizedWeekdayFullNames[6]).toBe('周日');
-  });
-
-  it.each([
-    ['Shoulders', '肩部'],
-    ['Gesäß', '臀部'],
-    ['chest', 'chest'],
-    ['Neck', 'Neck'],
-    ['', ''],
-    [null, ''],
-  ])('normalizePositionName(%s) = %s', (name, canonical) => {
-    expect(Constants.normalizePositionName(name)).toBe(canonical);
   });
 });

@@ -70,7 +70,8 @@ function buildMember(text: string, phase: number | null, counter: Counter): Plan
 
 export function buildActions(story: string, options: BuildOptions = {}): PlanAction[] {
   const counter: Counter = {
-    actionId: options.firstActionId ?? 101,
+    // Outside the stand-in's catalogue: a told name stays the exercise's name.
+    actionId: options.firstActionId ?? 9101,
     countId: 1,
     nextCompleteAt: options.firstCompleteAt ?? Date.now() - 30 * 60_000,
   };

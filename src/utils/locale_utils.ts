@@ -6,40 +6,6 @@ function language(): string {
   return currentLocalizations?.localeName ?? 'zh';
 }
 
-const positionNames: Record<string, string> = {
-  Chest: '胸部',
-  胸: '胸部',
-  Brust: '胸部',
-  Back: '背部',
-  背中: '背部',
-  Rücken: '背部',
-  Legs: '腿部',
-  脚: '腿部',
-  Beine: '腿部',
-  Glutes: '臀部',
-  お尻: '臀部',
-  Gesäß: '臀部',
-  Abs: '腹部',
-  腹: '腹部',
-  Bauch: '腹部',
-  Shoulders: '肩部',
-  肩: '肩部',
-  Schultern: '肩部',
-  Arms: '手臂',
-  腕: '手臂',
-  Arme: '手臂',
-  'Full Body': '全身',
-  全身: '全身',
-  Ganzkörper: '全身',
-};
-
-export const Constants = {
-  normalizePositionName(name: string | null | undefined): string {
-    if (!name) return '';
-    return Object.prototype.hasOwnProperty.call(positionNames, name) ? positionNames[name] : name;
-  },
-};
-
 type Skeleton = 'yMMMMd' | 'yMMMM' | 'yMMM' | 'MMMd' | 'MMMM';
 const skeletonOptions: Record<Skeleton, Intl.DateTimeFormatOptions> = {
   yMMMMd: { year: 'numeric', month: 'long', day: 'numeric' },
@@ -122,29 +88,5 @@ export class LocaleUtils {
         ]
       : [];
     return ['周一', '周二', '周三', '周四', '周五', '周六', '周日'].map((f, i) => names[i] || f);
-  }
-
-  static positionLabel(name: string | null | undefined): string {
-    const canonical = Constants.normalizePositionName(name);
-    const t = currentLocalizations;
-    switch (canonical) {
-      case '胸部':
-        return t?.chest ?? canonical;
-      case '背部':
-        return t?.back ?? canonical;
-      case '腹部':
-        return t?.abs ?? canonical;
-      case '腿部':
-        return t?.legs ?? canonical;
-      case '臀部':
-        return t?.glutes ?? canonical;
-      case '肩部':
-        return t?.shoulder ?? canonical;
-      case '手臂':
-        return t?.arms ?? canonical;
-      case '全身':
-        return t?.fullBodyLabel ?? canonical;
-    }
-    return canonical;
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { needsSpaceBetween, spacedPieces } from './text_spacing';
+import { needsSpaceBetween, spacedPieces, valueWithUnit } from './text_spacing';
 
 describe('spaces between the pieces of a sentence', () => {
   it.each([
@@ -26,5 +26,44 @@ describe('spaces between the pieces of a sentence', () => {
     expect(spacedPieces(['登录表示您同意', '服务协议', '和', '隐私协议']).join('')).toBe(
       '登录表示您同意服务协议和隐私协议',
     );
+  });
+});
+
+describe('a number and its unit', () => {
+  // Each language's count words from its table, and the units every language shares.
+  const cases: [string, string, string, string][] = [
+    ['de', '1', 'Übung', '1 Übung'],
+    ['de', '12', ' Übungen', '12 Übungen'],
+    ['de', '3', 'Wdh.', '3 Wdh.'],
+    ['de', '50', '%', '50 %'],
+    ['de', '21', '°C', '21 °C'],
+    ['de', '90', '°', '90°'],
+    ['en', '1', 'Exercise', '1 Exercise'],
+    ['en', '12', ' sets ', '12 sets'],
+    ['en', '50', '%', '50%'],
+    ['en', '180', '/min', '180/min'],
+    ['zh', '12', '组', '12组'],
+    ['zh', '12', '个动作', '12个动作'],
+    ['zh', '30', 'kg', '30 kg'],
+    ['zh', '50', '%', '50%'],
+    ['zh_TW', '3', '組', '3組'],
+    ['ja', '3', ' 回', '3回'],
+    ['ja', '2', 'セット', '2セット'],
+    ['ja', '10', 'km', '10 km'],
+    ['en', '12', '', '12'],
+  ];
+  it.each(cases)('in %s, %j and %j read %j', (lang, value, unit, shown) => {
+    expect(valueWithUnit(value, unit, lang)).toBe(shown);
+  });
+
+  it('follows the language shown when none is given', async () => {
+    const { loadAppLocalizations, setCurrentLocalizations, currentLocalizations } =
+      await import('../generated/l10n/l10n');
+    const before = currentLocalizations;
+    const de = await loadAppLocalizations('de');
+    setCurrentLocalizations(de);
+    expect(valueWithUnit('1', de.actionsUnitFor(1))).toBe('1 Übung');
+    expect(valueWithUnit('5', de.actionsUnitFor(5))).toBe('5 Übungen');
+    setCurrentLocalizations(before);
   });
 });

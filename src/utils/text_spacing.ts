@@ -1,5 +1,7 @@
 // Sentences built from pieces (text, a link, more text): languages written with spaces need one
-// between the pieces ("our Privacy Policy"), Chinese and Japanese none ("阅读并理解《服务协议》").
+// between the pieces ("our Privacy Policy"), Chinese and Japanese none ("阅读并理解《服务协议》");
+// and a number with its unit, by the same rule of the language.
+import { currentLocalizations } from '../generated/l10n/l10n';
 
 /** Scripts written without spaces between words, and full-width punctuation. */
 const noSpaceScript =
@@ -28,4 +30,27 @@ export function spacedPieces(texts: readonly string[]): string[] {
 /** For each piece, the space to put before it (' ' or ''). */
 export function spacesBefore(texts: readonly string[]): string[] {
   return texts.map((text, i) => (i > 0 && needsSpaceBetween(texts[i - 1], text) ? ' ' : ''));
+}
+
+/** Symbols German writes apart from their number ("50 %", "20 °C"); English and the CJK languages join them. */
+const spacedSymbolsDe = /^(%|‰|°[CF])/;
+
+/**
+ * A number and its unit as the language writes them: a space before a unit that is a word or an
+ * abbreviation in letters of any alphabet ("1 Übung", "12 sets", "30 kg"), none before a Chinese or
+ * Japanese unit ("12组", "3回") nor before a sign ("50%", "/min", "×3"), except the signs German
+ * keeps apart. The unit's own spaces from the text table are put aside first.
+ */
+export function valueWithUnit(
+  value: string,
+  unit: string,
+  lang: string = currentLocalizations?.localeName ?? 'zh',
+): string {
+  const u = unit.trim();
+  if (u === '') return value;
+  if (value === '') return u;
+  const first = u[0];
+  if (noSpaceScript.test(first)) return `${value}${u}`;
+  if (/\p{L}/u.test(first)) return `${value} ${u}`;
+  return lang === 'de' && spacedSymbolsDe.test(u) ? `${value} ${u}` : `${value}${u}`;
 }

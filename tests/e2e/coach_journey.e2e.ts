@@ -76,7 +76,7 @@ for (const locale of [...journeyLocales, ...cutCheckedLocales]) {
       );
       expect(plans).toHaveLength(3);
       expect(new Set(plans.map((p) => p.groupId)).size).toBe(1);
-      const detail = await planDetail(page.request, user, plans[0].planId);
+      const detail = await planDetail(page.request, user, plans[0].planId, t.localeName);
       expect(detail).toEqual(first.firstDayExercises);
       expect(detail[0]).toBe(first.swappedIn);
       const schedule = await weeklySchedule(page.request, user);

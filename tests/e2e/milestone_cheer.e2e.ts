@@ -5,6 +5,9 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible } from './helpers';
 import { holdToStart } from './steps';
+import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
+import { catalogueNames } from '../../server/seed/catalogue_names';
+import { openShellTab } from './journey/cardio_diet_road';
 import {
   buildPlan,
   declineNotificationGuide,
@@ -58,6 +61,58 @@ async function save(page: Page, r: Road): Promise<void> {
   const confirm = page.getByRole('dialog', { name: r.t.saveTrainingRecord });
   await confirm.getByRole('button', { name: r.t.save, exact: true }).click();
 }
+
+test('a first workout begun in Chinese and saved in German names the sample plan’s exercises and counts in German', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const r = road('zh-CN');
+  const de = new AppLocalizationsDe();
+  await declineNotificationGuide(page);
+  await signedUpOnDevice(page, r);
+  // The sample plan "肩臂强化" as seeded, its first set done while the app speaks Chinese.
+  await planTile(page, '肩臂强化').click();
+  await holdToStart(page);
+  const press = await openCard(page, r, '杠铃推举');
+  await press.getByRole('button', { name: `${setLabel(r, 1)} ${r.t.done}`, exact: true }).click();
+  await restTucked(page, r);
+  await expectAccessible(page);
+
+  // The language changes while the workout runs: its stored exercises keep their Chinese names.
+  await page.goBack();
+  await expect(page.getByTestId('plan-detail-page')).toHaveCount(0);
+  await openShellTab(page, r.t.mine);
+  await page.getByTestId('mine-settings').click();
+  await page.getByTestId('setting-language').click();
+  await page.getByTestId('LanguageSettingDialog').getByRole('radio', { name: 'Deutsch' }).click();
+  await expect(page.getByTestId('SettingPage').getByRole('heading', { name: de.settings })).toBeVisible();
+  await page.getByTestId('SettingPage').getByRole('button', { name: de.goBackLabel }).click();
+  await openShellTab(page, de.trainingNav);
+  const name = catalogueNames[301].de;
+  const g = road('de-DE');
+  const workout = page.getByTestId('plan-detail-page');
+  await page.getByTestId('planing-card').getByRole('button').first().click();
+  await expect(workout).toBeVisible();
+  const card = await openCard(page, g, name);
+  await expect(workout.getByText('杠铃推举')).toHaveCount(0);
+  await card.getByRole('button', { name: `${setLabel(g, 2)} ${de.done}`, exact: true }).click();
+  // The rest after the set names the exercise it follows.
+  const rest = page.getByTestId('rest-countdown-sheet');
+  await expect(rest).toContainText(name);
+  await expectAccessible(page);
+  await restTucked(page, g);
+
+  await save(page, g);
+  const cheer = page.getByTestId('first-day-cheer');
+  await expect(cheer.getByTestId('first-day-chips').locator('li')).toHaveText([
+    '2 Sätze',
+    '1 Übung',
+    /^\d+ Minuten?$|^\d+ Mal$/,
+  ]);
+  await expect(cheer.getByRole('definition').first()).toHaveText(`${name} · 30 kg × 8`);
+  expect(await cheer.innerText()).not.toMatch(/\p{Script=Han}/u);
+  await expectAccessible(page);
+});
 
 test('the first workout is cheered, booked, shared and opened; a second the same day is not', async ({
   page,

@@ -4,7 +4,6 @@
 import { expect, test } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible } from './helpers';
-import { callAs } from './steps';
 import { road } from './journey/road';
 import {
   aiCollectionName,
@@ -78,8 +77,12 @@ test('in English the AI plan swaps an exercise for a catalogue candidate, keeps 
   expect(grouped).toHaveLength(3);
   const names: string[] = [];
   for (const p of grouped) {
-    const actions = (await callAs(page.request, user, ApiPath.planActionList, { planId: p.planId, type: 2 }))
-      .result as { actionName: string }[];
+    // Asked in English, as the app asks: the server names its catalogue's exercises in the request's language.
+    const reply = await page.request.post(ApiPath.planActionList, {
+      headers: { token: user.token, userId: user.userId, lang: 'en' },
+      data: { planId: p.planId, type: 2 },
+    });
+    const actions = (await reply.json()).result as { actionName: string }[];
     names.push(...actions.map((a) => a.actionName));
   }
   expect(names).toContain(pick);

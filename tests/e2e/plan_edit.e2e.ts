@@ -292,7 +292,7 @@ test.describe('in English', () => {
     const guide = page.getByTestId('CreatePlanGuideDialog');
     await expect(guide.getByRole('heading', { name: 'Plan Creation Guide' })).toBeVisible();
     await expect(guide.getByText('Select Muscle Group')).toBeVisible();
-    await expect(guide.locator('.npg-plan-meta').first()).toHaveText(/^\d+ exercises \| \d+ min$/);
+    await expect(guide.locator('.npg-plan-meta').first()).toHaveText(/^\d+ exercises? \| \d+ min$/);
     // The quick-create plans are the stand-in's own, named in English too.
     for (const text of await guide.locator('.npg-plan-name').allTextContents())
       expect(text).not.toMatch(/[\u4e00-\u9fff]/);

@@ -55,6 +55,34 @@ test.describe('first run', () => {
   });
 });
 
+for (const [language, locale, next, last] of [
+  ['Chinese', 'zh-CN', '下一步', '开始补上这一点点'],
+  ['German', 'de-DE', 'Weiter', 'Lücke jetzt schließen'],
+] as const) {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test.describe(`the app intro in ${language}, ${colorScheme}`, () => {
+      test.use({ locale, colorScheme });
+
+      test('every slide passes the accessibility check, its colours included, up to the last', async ({
+        page,
+      }) => {
+        await seedBox(page, 'keyUserInfoFile', { keyAgreeArgument: true });
+        await page.goto('/');
+        const intro = page.getByTestId('app-intro');
+        await expect(intro).toBeVisible();
+        const slides = await page.getByTestId('intro-dots').locator('span').count();
+        for (let i = 1; i <= slides; i++) {
+          await expect(intro).toHaveAttribute('data-slide', String(i));
+          // The slides' texts lie on the slide's glow.
+          await expectAccessible(page, { overGradients: true });
+          await intro.getByRole('button', { name: i < slides ? next : last, exact: true }).click();
+        }
+        await expect(page.getByTestId('login-page')).toBeVisible();
+      });
+    });
+  }
+}
+
 test.describe('first run in English', () => {
   test.use({ locale: 'en-US' });
 

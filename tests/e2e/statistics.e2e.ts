@@ -6,7 +6,7 @@ import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_d
 import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
 import { expectAccessible, expectNoClippedText, signedIn } from './helpers';
-import { callAs, newAccount, openNavTab, seedSignedIn } from './steps';
+import { callAs, newAccount, openNavTab, seedSignedIn, signInNewAccount } from './steps';
 
 async function sessionsFor(page: Page, s: { token: string; userId: string }, range: string) {
   const r = await page.request.post(ApiPath.getTrainingInsights, {
@@ -261,6 +261,67 @@ test.describe('muscle recovery', () => {
     }
   });
 });
+
+const han = /\p{Script=Han}/u;
+
+for (const t of [new AppLocalizationsEn(), new AppLocalizationsDe()]) {
+  test.describe(`muscle groups and counts in ${t.localeName}`, () => {
+    test.use({ locale: t.localeName });
+
+    test('the recovery chips, the muscle share and the rankings name each part and count in the language', async ({
+      page,
+    }) => {
+      const account = await signInNewAccount(page, {
+        keyFirstLaunchLanguagePromptShown: true,
+        keyNotifyPermGuideShown: true,
+      });
+      // The sample plan "Shoulders & arms" (shoulders, arms and a superset) as it was seeded, in
+      // Chinese, done once an hour ago: one session of each exercise.
+      await callAs(page.request, account, ApiPath.getUserPlanNew);
+      const plan = (await callAs(page.request, account, ApiPath.planActionList, { planId: '7006' }))
+        .result as {
+        actionName: string;
+        actionPositionName: string;
+        groups: object[];
+        subActions?: { groups: object[] }[];
+      }[];
+      expect(plan.map((a) => a.actionPositionName)).toContain('手臂');
+      const now = Date.now();
+      const done = (sets: object[]) =>
+        sets.map((s) => ({ ...s, isComplete: true, completeTime: now - 3_600_000 }));
+      const saved = await callAs(page.request, account, ApiPath.finishPlan, {
+        planId: '7006',
+        startTime: now - 4_800_000,
+        endTime: now - 3_600_000,
+        actions: plan.map((a) => ({
+          ...a,
+          groups: done(a.groups),
+          subActions: a.subActions?.map((m) => ({ ...m, groups: done(m.groups) })),
+        })),
+      });
+      expect(saved.code).toBe(200);
+
+      await page.goto('/');
+      const recovery = page.getByTestId('MuscleRecoveryCard');
+      await recovery.scrollIntoViewIfNeeded();
+      await expect(recovery).toContainText(new RegExp(`${t.arms} \\d+`));
+      await expect(recovery).toContainText(new RegExp(`${t.shoulder} \\d+`));
+      expect(await recovery.innerText()).not.toMatch(han);
+      await expectAccessible(page);
+
+      const stats = await openStatistics(page, t);
+      const share = stats.locator('[data-insight="muscle-share"]');
+      await share.scrollIntoViewIfNeeded();
+      await expect(share.locator('[data-role="legend-row"]').filter({ hasText: t.arms })).toHaveCount(1);
+      expect(await share.innerText()).not.toMatch(han);
+      // Each exercise was done once: one time, in the singular, beside its name in the language.
+      const top = stats.locator('[data-role="top-actions"] [data-role="rank-row"]');
+      await expect(top.first()).toContainText(`1 ${t.insightsTimesUnitFor(1)}`);
+      expect(await top.allInnerTexts()).not.toContainEqual(expect.stringMatching(han));
+      await expectAccessible(page);
+    });
+  });
+}
 
 test.describe('month share', () => {
   async function openCalendar(page: Page) {

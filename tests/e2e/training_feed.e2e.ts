@@ -384,10 +384,11 @@ test.describe('training tab', () => {
     await leave();
     await saved;
 
-    // Renamed elsewhere meanwhile: the page ends up showing the new name, not the one it saw last.
+    // Replaced elsewhere meanwhile by an exercise of the person's own: the page ends up showing it,
+    // not the one it saw last (a catalogue exercise is named by the catalogue, whatever its name).
     const actions = (await callAs(page.request, user, ApiPath.planActionList, { planId, planType }))
-      .result as { actionName: string }[];
-    actions[0].actionName = '改名后的动作';
+      .result as { actionName: string; actionOwner?: number }[];
+    Object.assign(actions[0], { actionName: '改名后的动作', actionOwner: 2 });
     expect(
       (await callAs(page.request, user, ApiPath.updatePlan, { planId, planName, planType, actions })).code,
     ).toBe(200);

@@ -3,7 +3,9 @@
 // a reload, finished with a feeling and a note, and saved: the summary shows the challenge.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
+import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
 import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';
+import { catalogueNames } from '../../server/seed/catalogue_names';
 import { expectAccessible } from './helpers';
 import { callAs, signInNewAccount } from './steps';
 import { monthKey } from '../../src/utils/date_format';
@@ -19,6 +21,24 @@ const exercise = (actionId: number, actionName: string, weight: number) => ({
     { weight, count: 8, countUnit: 0 },
   ],
 });
+
+/** A new account, signed in, with a plan of four chest and arm exercises saved by their Chinese names. */
+async function signInWithPlan(page: Page, name: string): Promise<void> {
+  const user = await signInNewAccount(page, {
+    keyNotifyPermGuideShown: true,
+    keyFirstLaunchLanguagePromptShown: true,
+  });
+  const made = await callAs(page.request, user, ApiPath.createPlan, {
+    planName: name,
+    actions: [
+      exercise(101, '杠铃卧推', 50),
+      exercise(103, '上斜哑铃卧推', 18),
+      exercise(106, '哑铃飞鸟', 12),
+      exercise(405, '绳索下压', 25),
+    ],
+  });
+  expect(made.code).toBe(200);
+}
 
 /** Makes this page's next AI jobs stand still (slow) or run (normal) on the stand-in. */
 async function aiJobs(page: Page, mode: 'slow' | 'normal'): Promise<void> {
@@ -46,20 +66,7 @@ test('a focus challenge from my plans: trained, resumed from its home card after
   page,
 }) => {
   test.setTimeout(120_000);
-  const user = await signInNewAccount(page, {
-    keyNotifyPermGuideShown: true,
-    keyFirstLaunchLanguagePromptShown: true,
-  });
-  const made = await callAs(page.request, user, ApiPath.createPlan, {
-    planName,
-    actions: [
-      exercise(101, '杠铃卧推', 50),
-      exercise(103, '上斜哑铃卧推', 18),
-      exercise(106, '哑铃飞鸟', 12),
-      exercise(405, '绳索下压', 25),
-    ],
-  });
-  expect(made.code).toBe(200);
+  await signInWithPlan(page, planName);
 
   await aiJobs(page, 'slow');
   await page.goto('/');
@@ -160,20 +167,7 @@ test('a reload while the challenge is being prepared: started again, it waits fo
   page,
 }) => {
   test.setTimeout(120_000);
-  const user = await signInNewAccount(page, {
-    keyNotifyPermGuideShown: true,
-    keyFirstLaunchLanguagePromptShown: true,
-  });
-  const made = await callAs(page.request, user, ApiPath.createPlan, {
-    planName,
-    actions: [
-      exercise(101, '杠铃卧推', 50),
-      exercise(103, '上斜哑铃卧推', 18),
-      exercise(106, '哑铃飞鸟', 12),
-      exercise(405, '绳索下压', 25),
-    ],
-  });
-  expect(made.code).toBe(200);
+  await signInWithPlan(page, planName);
 
   await aiJobs(page, 'slow');
   await page.goto('/');
@@ -200,6 +194,35 @@ test('a reload while the challenge is being prepared: started again, it waits fo
   await expect(intro.getByRole('button', { name: '开始挑战' })).toBeEnabled({ timeout: 20_000 });
   // One analysis, then one prescription and one review.
   expect(await jobsStarted(page)).toBe(3);
+});
+
+test.describe('in German', () => {
+  test.use({ locale: 'de-DE' });
+  const t = new AppLocalizationsDe();
+
+  test('the intro names the plan’s exercises in German whatever names the plan carries, under a seal in German', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await signInWithPlan(page, 'Brusttag');
+    const ids = [101, 103, 106, 405];
+    await page.goto('/');
+    await page.getByTestId('mine-plan-grid').locator('[data-name="Brusttag"]').click({ button: 'right' });
+    await page
+      .getByTestId('PlanItemDeleteDialog')
+      .getByRole('button', { name: t.zenChallengeTitle, exact: true })
+      .click();
+    await page.getByTestId('zen-guide').getByRole('button', { name: t.zenChallengeStart }).click();
+    const intro = page.getByTestId('zen-intro');
+    await expect(intro.getByRole('button', { name: t.zenChallengeStart })).toBeEnabled({ timeout: 40_000 });
+    await expect(intro.getByTestId('zen-seal')).toHaveText('Zen');
+    await expect(intro.getByTestId('zen-watermark')).toHaveText('Zen');
+    const rows = intro.getByTestId('zen-intro-row');
+    await expect(rows).toHaveCount(4);
+    for (const id of ids) await expect(rows.filter({ hasText: catalogueNames[id].de })).toHaveCount(1);
+    expect(await intro.innerText()).not.toMatch(/\p{Script=Han}/u);
+    await expectAccessible(page);
+  });
 });
 
 test.describe('in English', () => {

@@ -7,6 +7,7 @@ import type { PlanAction } from '../plan_action';
 import { assignFields, JsonReader } from '../json/json_reader';
 import { JsonWriter, listToJson } from '../json/json_writer';
 import { parseActionId } from './parse_action_id';
+import { displayActionName } from '../catalogue/catalogue_names';
 
 /** One exercise as the AI wrote it, with the catalogue exercise it was tied to. */
 export class ExerciseData {
@@ -27,7 +28,7 @@ export class ExerciseData {
    * language, and the plan is saved under it), else the name as the AI wrote it.
    */
   get shownName(): string {
-    return this.planAction?.actionName || this.actionName || '';
+    return displayActionName(this.planAction) || this.actionName || '';
   }
 
   static fromJson(json: unknown): ExerciseData {

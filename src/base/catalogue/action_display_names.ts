@@ -1,7 +1,7 @@
 // The shown names of an exercise's body part, level, type and equipment: by id where known, else by
 // recognising the Chinese name, else the name unchanged.
 import type { ActionLibraryAction } from './action_library_result';
-import { bodyPartNameById } from './body_parts';
+import { bodyPartName } from './body_parts';
 import type { PlanAction } from '../plan_action';
 import type { AppLocalizations } from '../../generated/l10n/l10n';
 import { LocaleUtils } from '../../utils/locale_utils';
@@ -25,31 +25,13 @@ function text(t: Texts, key: Key, fallback: string): string {
   return typeof v === 'string' ? v : fallback;
 }
 
-const positionByName: Readonly<Record<string, Key>> = {
-  全身: 'fullBody',
-  胸部: 'chest',
-  背部: 'back',
-  腿部: 'legs',
-  肩部: 'shoulder',
-  手臂: 'arms',
-  核心: 'core',
-  腹部: 'abs',
-  臀部: 'glutes',
-  其他: 'others',
-  有氧: 'msStatCardioShort',
-};
-
+/** By position id, else by the part's name in any language; no name at all is the full body. */
 export function displayActionPositionName(
   name: string | null | undefined,
   t: Texts,
   { positionId }: { positionId?: unknown } = {},
 ): string {
-  const id = _asInt(positionId);
-  const byId = id === null ? null : bodyPartNameById(id, t);
-  if (byId !== null) return byId;
-  if (name === null || name === undefined) return text(t, 'fullBody', '全身');
-  const key = Object.hasOwn(positionByName, name) ? positionByName[name] : null;
-  return key ? text(t, key, name) : name;
+  return bodyPartName(name ?? '全身', t, _asInt(positionId));
 }
 
 export function displayActionLevelName(name: string | null | undefined, t: Texts, levelId: unknown): string {

@@ -36,6 +36,12 @@ const actionList = endpoint<{ actionScene?: number }, { positions: Position[]; t
   },
 );
 
+/** The whole catalogue from the server, named in the app's language; null when it cannot be read. */
+export async function fetchWholeCatalogue(): Promise<Position[] | null> {
+  const r = await actionList({});
+  return r.ok ? r.value.positions : null;
+}
+
 /** The stored reply's body parts when it decodes as an accepted reply (code 200); else null. */
 export function readStoredLibrary(store: SceneStore = gymStore): Position[] | null {
   const text = basicString(store.key);

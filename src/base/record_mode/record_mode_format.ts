@@ -16,7 +16,7 @@ export function formatGroupPrimaryDetail(entry: PlanAction, set: ActionCount): s
       return `${weight}${weightUnit}  ${count}${distanceUnit}`;
     }
     case RecordMode.countOnly:
-      return `${count} ${l10n().repsUnitShort}`;
+      return `${count} ${l10n().repsUnitShortFor(Number(count))}`;
     case RecordMode.timed:
       return `${count}s`;
     default:

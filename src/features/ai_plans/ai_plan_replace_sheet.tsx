@@ -18,6 +18,7 @@ import type { AICreatePlanByAICubit } from './ai_create_plan_by_ai_cubit';
 import { ReplaceActionStatus } from '../../base/ai/ai_replace_search';
 import { AiPlanIcon } from './ai_plan_icons';
 import './ai_plan.css';
+import { displayActionName } from '../../base/catalogue/catalogue_names';
 
 export function showReplaceActionSheet(
   cubit: AICreatePlanByAICubit,
@@ -211,7 +212,7 @@ function OptionCard({
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
         <span style={{ display: 'flex', alignItems: 'center', gap: 6, flexWrap: 'wrap' }}>
           <span style={{ fontWeight: 600, color: hasImage ? themeVar.colorNeutrals333333 : grey }}>
-            {c.actionName ?? ''}
+            {displayActionName(c) ?? ''}
           </span>
           {hasImage && known ? null : (
             <span className="ai-plan-tag" style={{ color: grey, background: themeVar.colorNeutralsE8E8E8 }}>

@@ -104,11 +104,14 @@ describe('the day sheet', () => {
     expect(
       scheduleSubtitle(
         new WeekScheduleDay({ scheduleTime: '18:30', planName: '腿', trainMinute: 45 }),
-        '分钟',
+        () => '分钟',
       ),
     ).toBe('18:30 · 腿 · 45分钟');
     expect(
-      scheduleSubtitle(new WeekScheduleDay({ scheduleTime: ' ', planName: '腿', trainMinute: 0 }), '分钟'),
+      scheduleSubtitle(
+        new WeekScheduleDay({ scheduleTime: ' ', planName: '腿', trainMinute: 0 }),
+        () => '分钟',
+      ),
     ).toBe('腿');
     expect(caloriesText(1250)).toBe('1250.0');
   });

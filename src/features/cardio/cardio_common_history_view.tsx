@@ -232,7 +232,7 @@ export function buildViewConfig(t: AppLocalizations, record: JsonMap, texts: Car
       const reps = asInt(summary.reps);
       const hasReps = reps !== null && reps >= 1;
       cfg.mainValue = hasReps ? String(reps) : '--';
-      cfg.mainUnit = hasReps ? t.timesUnit : '';
+      cfg.mainUnit = hasReps ? t.timesUnitFor(reps) : '';
       const given = asDouble(summary.cadence_spm);
       const cadence =
         given ?? (hasReps && durationS !== null && durationS >= 1 ? reps / (durationS / 60) : null);

@@ -22,6 +22,7 @@ import { DefaultDialog } from '../../widget/dialog/default_dialog';
 import { showDialog } from '../../widget/dialog/popup_route';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { CardioDetailCubit, formatTime, TimerState, type CardioDetailState } from './cardio_detail_cubit';
+import { displayActionName } from '../../base/catalogue/catalogue_names';
 
 export interface HeartRateZone {
   low: number;
@@ -147,7 +148,7 @@ export function CardioDetail({ action, time, restore = false }: CardioDetailArgs
   const hr = s.watchHeartRate;
   return (
     <PageScaffold
-      title={action.actionName ?? ''}
+      title={displayActionName(action) ?? ''}
       testId="CardioDetail"
       footer={
         <div style={{ display: 'flex', gap: 12, padding: 16 }}>

@@ -9,6 +9,7 @@ import { useL10n } from '../../generated/l10n/use_l10n';
 import { BaseUrl } from '../../utils/base_url';
 import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { NetImage } from '../../widget/image/net_image';
+import { displayActionName } from '../../base/catalogue/catalogue_names';
 
 /** The user's own exercises are owner 2; every other reads as the catalogue's. */
 export const isOwnAction = (a: ActionLibraryAction) => a.actionOwner === 2;
@@ -95,7 +96,7 @@ export function GuideActionCard({
     );
   const own = isOwnAction(action);
   const tag = own ? themeVar.secondColor : themeVar.themeColor;
-  const name = action.actionName ?? t.unknownExercise;
+  const name = displayActionName(action) ?? t.unknownExercise;
   return (
     <section data-testid="cardio-guide-chosen" aria-label={name} style={cardStyle}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>

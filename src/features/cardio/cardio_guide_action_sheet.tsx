@@ -18,6 +18,7 @@ import { TopLine } from '../../widget/dialog/top_line';
 import { boxShadowCss, getBoxShadow } from '../../widget/surface/blur_card';
 import { ActionPicture, hasActionType, isOwnAction } from './cardio_guide_action_card';
 import { filterActions } from './cardio_guide_cubit';
+import { displayActionName } from '../../base/catalogue/catalogue_names';
 
 /** The catalogue's (owner 1) and the user's own (owner 2) exercises matching `query`, apart. */
 function actionSections(
@@ -88,7 +89,7 @@ function ActionRow({
               }),
             }}
           >
-            {action.actionName ?? t.unknownExercise}
+            {displayActionName(action) ?? t.unknownExercise}
           </span>
           {sub !== '' ? (
             <span

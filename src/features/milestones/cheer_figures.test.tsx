@@ -6,7 +6,7 @@ import { l10n } from '../../generated/l10n/use_l10n';
 import { cardCaptureRatio } from '../../widget/card_capture';
 import { _shareLink } from './card_share';
 import { _companionDays, _formatVolume, _groupThousands, _trimZero } from './cheer_format';
-import { _withUnit, heroChips } from './first_day_cheer';
+import { heroChips } from './first_day_cheer';
 import { fallbackBrief, type FirstDayBrief } from './first_day_brief';
 import { FirstDayInsights } from './first_day_insights';
 import { _metrics, FirstTrainReportCard } from './first_train_report_card';
@@ -40,12 +40,6 @@ describe('number formats', () => {
     [0.04, '0'],
     [100, '100'],
   ])('weight %d → %s', (w, want) => expect(_trimZero(w)).toBe(want));
-
-  it('joins Latin units with a space and others without', () => {
-    expect(_withUnit('12', ' sets ')).toBe('12 sets');
-    expect(_withUnit('12', '组')).toBe('12组');
-    expect(_withUnit('12', '')).toBe('12');
-  });
 });
 
 describe('days with the app', () => {

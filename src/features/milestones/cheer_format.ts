@@ -2,6 +2,7 @@
 import type { InsightTotals } from '../../base/insight/training_insights_result';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { roundToTenth } from '../../utils/units';
+import { valueWithUnit } from '../../utils/text_spacing';
 
 export const milestoneDays = [1, 3, 7, 14, 30, 100, 365] as const;
 
@@ -76,8 +77,11 @@ export function _shareStats(totals: InsightTotals | null | undefined): [string, 
   const volume = totals?.totalVolumeKg ?? 0;
   const [num, unit] = _formatVolume(volume);
   return [
-    [t.insightsTotalDays, `${totals?.trainDays ?? 0}${t.dayUnit}`],
-    [t.insightsTotalSessions, `${totals?.sessions ?? 0}${t.insightsTimesUnit}`],
+    [t.insightsTotalDays, `${totals?.trainDays ?? 0}${t.dayUnitFor(totals?.trainDays ?? 0)}`],
+    [
+      t.insightsTotalSessions,
+      valueWithUnit(String(totals?.sessions ?? 0), t.insightsTimesUnitFor(totals?.sessions ?? 0)),
+    ],
     volume > 0
       ? [t.insightsTotalVolume, `${num} ${unit}`]
       : [

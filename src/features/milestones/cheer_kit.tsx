@@ -101,7 +101,7 @@ function _totalsLine(insights: TrainingInsights | null | undefined, t: AppLocali
   const totals = insights?.totals;
   const hours = roundToTenth((totals?.totalMinutes ?? 0) / 60).toFixed(1);
   const [num, unit] = _formatVolume(totals?.totalVolumeKg ?? 0);
-  return `${totals?.sessions ?? 0} ${t.insightsTimesUnit} · ${hours} ${t.insightsHoursUnit} · ${num} ${unit}`;
+  return `${totals?.sessions ?? 0} ${t.insightsTimesUnitFor(totals?.sessions ?? 0)} · ${hours} ${t.insightsHoursUnit} · ${num} ${unit}`;
 }
 
 export function CheerValueStrip({

@@ -13,6 +13,7 @@ import {
   workoutSets,
 } from '../../base/training_volume';
 import { firstDayPositionKey } from './first_day_positions';
+import { displayActionName } from '../../base/catalogue/catalogue_names';
 
 type Actions = readonly PlanAction[] | null | undefined;
 
@@ -75,7 +76,7 @@ export function sessionExercises(actions: Actions): FirstDayExercise[] {
         .filter((o) => o.sets.length > 0)
         .map((o) => firstDayPositionKey(o.owner.actionPositionName) ?? '')
         .find((k) => k !== '') ?? '';
-    const own = a.actionName ?? '';
+    const own = displayActionName(a) ?? '';
     const members = a.combinedSubActionNames;
     const name = (members === '' ? own : own === '' ? members : `${own} + ${members}`).trim();
     if (name === '') continue;
@@ -101,7 +102,7 @@ export function sessionBestSet(actions: Actions): FirstDayBestSet | null {
       for (const s of sets) {
         const w = loaded.has(s) ? setWeightKg(s) : 0;
         if (w > best) {
-          found = { actionName: owner.actionName ?? '', weightKg: w, count: s.count ?? 0 };
+          found = { actionName: displayActionName(owner) ?? '', weightKg: w, count: s.count ?? 0 };
           best = w;
         }
       }

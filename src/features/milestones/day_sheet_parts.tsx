@@ -2,19 +2,20 @@
 // copy, the frame with the common foot, and the rows of figures, muscles, cardio and habits.
 import { type CSSProperties, type ReactNode } from 'react';
 import type { Analysis } from '../../base/history/record_result';
+import { bodyPartName } from '../../base/catalogue/body_parts';
 import type { InsightCardio, TrainingInsights } from '../../base/insight/training_insights_result';
 import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { roundToTenth } from '../../utils/units';
+import { valueWithUnit } from '../../utils/text_spacing';
 import { CustomTextStyle, ellipsis } from '../../widget/custom_text_style';
 import { CheerActions } from './cheer_actions';
 import { _cheerCopy, _formatVolume, _trimZero } from './cheer_format';
 import { CheerPhilosophyCard, CheerValueStrip } from './cheer_kit';
 import { CheerStyle } from './cheer_style';
 import { _favoritePeriodLabel, _favoriteWeekdayLabel, _muscleBarValues } from './day_sheet_figures';
-import { _withUnit } from './first_day_cheer';
 
 export const primary = themeVar.colorNeutrals333333;
 export const secondary = themeVar.colorNeutrals666666;
@@ -103,6 +104,7 @@ export function FigureRow({ label, value, size = 18 }: { label: string; value: s
 }
 
 export function MuscleBars({ items }: { items: readonly Analysis[] | null | undefined }) {
+  const t = useL10n();
   const bars = _muscleBarValues(items);
   if (bars.length === 0) return null;
   return (
@@ -115,7 +117,7 @@ export function MuscleBars({ items }: { items: readonly Analysis[] | null | unde
           <span
             style={{ ...CustomTextStyle.normal({ color: secondary, fontSize: 12 }), width: 64, ...oneLine }}
           >
-            {b.lab}
+            {bodyPartName(b.lab, t)}
           </span>
           <span
             style={{
@@ -153,8 +155,8 @@ export function CardioLine({ cardio }: { cardio: InsightCardio | null | undefine
   const sessions = cardio?.sessions ?? 0;
   if (sessions < 1) return null;
   const parts = [
-    _withUnit(String(sessions), t.insightsTimesUnit),
-    _withUnit(hoursText(cardio?.durationMinutes), t.insightsHoursUnit),
+    valueWithUnit(String(sessions), t.insightsTimesUnitFor(sessions)),
+    valueWithUnit(hoursText(cardio?.durationMinutes), t.insightsHoursUnit),
   ];
   if ((cardio?.distanceKm ?? 0) > 0) parts.push(`${_trimZero(cardio?.distanceKm ?? 0)}km`);
   return (

@@ -22,7 +22,7 @@ import {
   type _WallDay,
 } from './day_sheet_figures';
 import { TrendLineChart } from './trend_line_chart';
-import { _withUnit } from './first_day_cheer';
+import { valueWithUnit } from '../../utils/text_spacing';
 import {
   FigureRow,
   HabitRows,
@@ -71,7 +71,7 @@ function Day3BadgeSheet({ insights }: { insights: TrainingInsights }) {
         <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }} data-testid="day3-totals">
           <FigureRow
             label={t.insightsTotalSessions}
-            value={`${totals?.sessions ?? 0} ${t.insightsTimesUnit}`}
+            value={`${totals?.sessions ?? 0} ${t.insightsTimesUnitFor(totals?.sessions ?? 0)}`}
           />
           <FigureRow
             label={t.insightsTotalHours}
@@ -97,7 +97,7 @@ const cellFont = `min(${rem(10)}, 11.5px)`;
 function WallCell({ cell }: { cell: _WallDay }) {
   const t = useL10n();
   const trained = cell.minutes >= 1;
-  const minutesText = trained ? _withUnit(String(cell.minutes), t.minutesUnit) : '-';
+  const minutesText = trained ? valueWithUnit(String(cell.minutes), t.minutesUnitFor(cell.minutes)) : '-';
   return (
     <div
       role="img"
@@ -276,9 +276,9 @@ function Day14CurveSheet({
       )}
       <p style={{ ...CheerStyle.caption(), margin: '0 0 16px', textAlign: 'center' }}>
         {[
-          `${t.cheerAvgDuration} ${_withUnit(noDecimals(avg?.avgSessionMinutes), t.minutesUnit)}`,
+          `${t.cheerAvgDuration} ${valueWithUnit(noDecimals(avg?.avgSessionMinutes), t.minutesUnitFor(Number(noDecimals(avg?.avgSessionMinutes))))}`,
           volumeText(avg?.avgVolumeKg),
-          `${t.cheerAvgSets} ${_withUnit(noDecimals(avg?.avgSets), t.setsUnit)}`,
+          `${t.cheerAvgSets} ${valueWithUnit(noDecimals(avg?.avgSets), t.setsUnitFor(Number(noDecimals(avg?.avgSets))))}`,
         ].join('  ·  ')}
       </p>
     </SheetFrame>

@@ -12,7 +12,7 @@ import { _trimZero } from './cheer_format';
 import { CheerCard, CheerCardHeading } from './cheer_kit';
 import { CheerStyle } from './cheer_style';
 import { _analogies, _favoritePeriodLabel, _favoriteWeekdayLabel } from './day_sheet_figures';
-import { _withUnit } from './first_day_cheer';
+import { valueWithUnit } from '../../utils/text_spacing';
 import {
   CardioLine,
   HabitRows,
@@ -216,7 +216,7 @@ export function Day100TonnageSheet({ insights }: { insights: TrainingInsights })
             margin: '14px 0 0',
           }}
         >
-          {`${t.insightsTotalSessions} ${_withUnit(String(totals?.sessions ?? 0), t.insightsTimesUnit)} · ${t.cheerAvgSets} ${_withUnit(noDecimals(insights.averages?.avgSets), t.setsUnit)}`}
+          {`${t.insightsTotalSessions} ${valueWithUnit(String(totals?.sessions ?? 0), t.insightsTimesUnitFor(totals?.sessions ?? 0))} · ${t.cheerAvgSets} ${valueWithUnit(noDecimals(insights.averages?.avgSets), t.setsUnitFor(Number(noDecimals(insights.averages?.avgSets))))}`}
         </p>
       </CheerCard>
     </SheetFrame>
@@ -272,7 +272,7 @@ export function Day365YearSheet({ insights }: { insights: TrainingInsights }) {
         <div style={row}>
           <YearCell value={volumeText(totals?.totalVolumeKg)} caption={t.insightsTotalVolume} />
           <YearCell
-            value={`${insights.streak?.longest ?? 0} ${t.dayUnit.trim()}`}
+            value={`${insights.streak?.longest ?? 0} ${t.dayUnitFor(insights.streak?.longest ?? 0).trim()}`}
             caption={t.insightsLongestStreak}
           />
         </div>
@@ -290,7 +290,7 @@ export function Day365YearSheet({ insights }: { insights: TrainingInsights }) {
                 margin: '5px 0',
               }}
             >
-              {`${t.insightsTopActionsTitle} · ${top.lab ?? ''} (${_withUnit(_trimZero(top.val ?? 0), t.insightsTimesUnit)})`}
+              {`${t.insightsTopActionsTitle} · ${top.lab ?? ''} (${valueWithUnit(_trimZero(top.val ?? 0), t.insightsTimesUnitFor(top.val ?? 0))})`}
             </p>
           )}
         </CheerCard>

@@ -1,5 +1,6 @@
 // The account of the very first saved workout: the server's brief for the record, else the same
 // figures computed on the device.
+import { displayActionName } from '../../base/catalogue/catalogue_names';
 import type { CompleteInfo } from '../../base/results/complete_info';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { isJsonMap, type JsonMap } from '../../utils/base_result';
@@ -80,6 +81,19 @@ export function fallbackBrief(info: CompleteInfo): FirstDayBrief {
   };
 }
 
+/**
+ * A name the server's brief took from the record, as the record's own exercise of that name is
+ * shown (a catalogue exercise in the reader's language); a superset's names one by one.
+ */
+function shownInRecord(name: string, info: CompleteInfo): string {
+  const all = workActions(info).flatMap((a) => [a, ...(a.subActions ?? [])]);
+  const shown = (part: string) => {
+    const own = all.find((a) => a.actionName === part);
+    return own ? (displayActionName(own) ?? part) : part;
+  };
+  return all.some((a) => a.actionName === name) ? shown(name) : name.split(' + ').map(shown).join(' + ');
+}
+
 export function briefFromJson(json: JsonMap, info: CompleteInfo): FirstDayBrief {
   const session = isJsonMap(json['session']) ? json['session'] : {};
   const coverage = isJsonMap(json['coverage']) ? json['coverage'] : {};
@@ -97,7 +111,7 @@ export function briefFromJson(json: JsonMap, info: CompleteInfo): FirstDayBrief 
     bestSet:
       isJsonMap(best) && Object.keys(best).length > 0
         ? {
-            actionName: text(best['actionName']),
+            actionName: shownInRecord(text(best['actionName']), info),
             weightKg: double(best['weightKg'], 0),
             count: int(best['count'], 0),
           }
@@ -109,7 +123,7 @@ export function briefFromJson(json: JsonMap, info: CompleteInfo): FirstDayBrief 
       volumeKg: double(p['volumeKg'], 0),
     })),
     exercises: objects(session['exercises']).map((e) => ({
-      name: text(e['name']),
+      name: shownInRecord(text(e['name']), info),
       sets: int(e['sets'], 0),
       reps: int(e['reps'], 0),
       maxWeightKg: double(e['maxWeightKg'], 0),
@@ -179,7 +193,7 @@ export function shareSnapshot(brief: FirstDayBrief, info: CompleteInfo): JsonMap
 
 /** The first work-phase exercise with a name. */
 export function firstActionName(info: CompleteInfo): string {
-  return workActions(info).find((a) => (a.actionName ?? '') !== '')?.actionName ?? '';
+  return displayActionName(workActions(info).find((a) => (a.actionName ?? '') !== '')) ?? '';
 }
 
 /** One sentence about the first workout. */

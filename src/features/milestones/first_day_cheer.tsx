@@ -5,6 +5,7 @@ import type { CompleteInfo } from '../../base/results/complete_info';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { formatDate } from '../../utils/date_format';
+import { valueWithUnit } from '../../utils/text_spacing';
 import { KettloraLogoMark } from '../../widget/surface/kettlora_logo';
 import { CheerActions } from './cheer_actions';
 import { _groupThousands, _trimZero } from './cheer_format';
@@ -17,13 +18,6 @@ import {
 } from './first_day_brief';
 import { bodyPartKeys } from './first_day_positions';
 import { FirstDayInsights, firstDayPositionLabel, trainedKeysOf } from './first_day_insights';
-
-/** A unit after its value: Latin units with a space (12 sets), others without (12组). */
-export function _withUnit(value: string, unit: string): string {
-  const u = unit.trim();
-  if (u === '') return value;
-  return /^[A-Za-z]/.test(u) ? `${value} ${u}` : `${value}${u}`;
-}
 
 /** "2025.03.07" of the workout's start, else of today. */
 export function dottedDate(startMs: number | null | undefined, now = new Date()): string {
@@ -40,11 +34,12 @@ export function heroFigure(brief: FirstDayBrief, t: AppLocalizations): [string, 
 export function heroChips(brief: FirstDayBrief, t: AppLocalizations): string[] {
   const minutes = Math.trunc(brief.durationSec / 60);
   const chips = [
-    _withUnit(_groupThousands(brief.validSets), t.setsUnit),
-    _withUnit(_groupThousands(brief.actionCount), t.actionsUnit),
+    valueWithUnit(_groupThousands(brief.validSets), t.setsUnitFor(brief.validSets)),
+    valueWithUnit(_groupThousands(brief.actionCount), t.actionsUnitFor(brief.actionCount)),
   ];
-  if (brief.hasVolume && minutes > 0) chips.push(_withUnit(String(minutes), t.minutesUnit));
-  else if (brief.totalReps >= 1) chips.push(_withUnit(_groupThousands(brief.totalReps), t.insightsTimesUnit));
+  if (brief.hasVolume && minutes > 0) chips.push(valueWithUnit(String(minutes), t.minutesUnitFor(minutes)));
+  else if (brief.totalReps >= 1)
+    chips.push(valueWithUnit(_groupThousands(brief.totalReps), t.insightsTimesUnitFor(brief.totalReps)));
   return chips;
 }
 

@@ -8,6 +8,7 @@ import { bestSetText, heroFigure, suggestText } from './first_day_cheer';
 import type { FirstDayExercise } from './cheer_session_stats';
 import type { FirstDayBrief } from './first_day_brief';
 import { bodyPartKeys } from './first_day_positions';
+import { valueWithUnit } from '../../utils/text_spacing';
 import { FirstDayInsights, firstDayPositionLabel, trainedKeysOf } from './first_day_insights';
 import { two } from '../../utils/date_format';
 
@@ -44,7 +45,7 @@ export function _metrics(brief: FirstDayBrief, t: AppLocalizations): ReportCell[
 
 /** "4 组 · 40 次 · 60 kg". */
 function _exerciseDetail(e: FirstDayExercise, t: AppLocalizations): string {
-  const base = `${e.sets} ${t.setsUnit.trim()} · ${e.reps} ${t.insightsTimesUnit.trim()}`;
+  const base = `${e.sets} ${t.setsUnitFor(e.sets).trim()} · ${e.reps} ${t.insightsTimesUnitFor(e.reps).trim()}`;
   return e.maxWeightKg >= 1 ? `${base} · ${_trimZero(e.maxWeightKg)} kg` : base;
 }
 
@@ -117,7 +118,7 @@ export function FirstTrainReportCard({
             <div className="report-section-title">
               <span>{t.firstDayReportExercises}</span>
               <small>
-                {brief.exercises.length} {t.actionsUnit}
+                {valueWithUnit(String(brief.exercises.length), t.actionsUnitFor(brief.exercises.length))}
               </small>
             </div>
             {i.visibleExercises.map((e, n) => (

@@ -192,7 +192,7 @@ export function DietPanel({ module, stats }: { module: DietModule; stats: Monthl
       />
       <InlineValue
         value={module.loggedDays === null ? '\u2013' : String(module.loggedDays)}
-        unit={t.dayUnit}
+        unit={t.dayUnitFor(module.loggedDays ?? 0)}
         label={t.bmLoggedDays}
       />
     </div>,

@@ -57,7 +57,9 @@ export function CardioPanel({
   const metres = module?.totalDistanceM ?? null;
   const values: ReactNode[] = [];
   if (count !== null && count > 0)
-    values.push(<InlineValue key="n" value={String(count)} unit={t.timesUnit} label={t.msStatCardioShort} />);
+    values.push(
+      <InlineValue key="n" value={String(count)} unit={t.timesUnitFor(count)} label={t.msStatCardioShort} />,
+    );
   if (seconds !== null && seconds > 0)
     values.push(
       <InlineValue key="d" value={String(roundAway(seconds / 60))} unit="min" label={t.totalDuration} />,
@@ -139,7 +141,7 @@ export function MoodPanel({
                 ...CustomTextStyle.normal({ fontSize: 12, color: tertiary }),
               }}
             >
-              {`${e.days} ${t.dayUnit}`}
+              {`${e.days} ${t.dayUnitFor(e.days).trim()}`}
             </span>
           </div>
         ))}

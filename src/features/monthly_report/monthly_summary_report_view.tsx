@@ -120,15 +120,21 @@ function statFigures(
 ): StatData[] {
   const pick = (s: number | null | undefined, m: number | null | undefined) =>
     s !== null && s !== undefined ? s : (m ?? null);
-  const rows: [number | null, string, (v: number) => string, string][] = [
-    [pick(stats?.days, result.frequency?.days), t.msStatTrainDaysLabel, String, t.dayUnit],
-    [pick(stats?.sessions, result.frequency?.sessions), t.msStatTotalSessions, String, t.timesUnit],
-    [pick(stats?.totalVolume, result.volumeProgress?.totalVolume), t.msTotalVolume, _fmtBigNum, 'kg'],
-    [pick(stats?.longestStreak, result.consistency?.streak), t.msStatLongestStreak, String, t.dayUnit],
+  const days = (n: number) => t.dayUnitFor(n);
+  const rows: [number | null, string, (v: number) => string, (v: number) => string][] = [
+    [pick(stats?.days, result.frequency?.days), t.msStatTrainDaysLabel, String, days],
+    [
+      pick(stats?.sessions, result.frequency?.sessions),
+      t.msStatTotalSessions,
+      String,
+      (n) => t.timesUnitFor(n),
+    ],
+    [pick(stats?.totalVolume, result.volumeProgress?.totalVolume), t.msTotalVolume, _fmtBigNum, () => 'kg'],
+    [pick(stats?.longestStreak, result.consistency?.streak), t.msStatLongestStreak, String, days],
   ];
   return rows
     .filter(([v]) => v !== null && v > 0)
-    .map(([v, label, fmt, unit]) => ({ label, value: fmt(v as number), unit: unit.trim() }));
+    .map(([v, label, fmt, unit]) => ({ label, value: fmt(v as number), unit: unit(v as number).trim() }));
 }
 
 function StatBand({ figures }: { figures: StatData[] }) {
@@ -233,7 +239,7 @@ function sectionsOf(
       const actions = stats?.avgActionsPerSession ?? 0;
       const meta = join([
         frequency!.weeklyAvg !== null &&
-          `${t.msWeeklyAvg} ${_fmtNum(frequency!.weeklyAvg)} ${t.timesUnit.trim()}`,
+          `${t.msWeeklyAvg} ${_fmtNum(frequency!.weeklyAvg)} ${t.timesUnitFor(Number(_fmtNum(frequency!.weeklyAvg))).trim()}`,
         sets > 0 && t.msSetsPerSession(_fmtNum(sets)),
         actions > 0 && t.msActionsPerSession(_fmtNum(actions)),
       ]);

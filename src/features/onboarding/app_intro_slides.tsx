@@ -104,7 +104,8 @@ function _StepLabel({ text, accent }: { text: string; accent: string }) {
       <span aria-hidden="true" style={{ width: 6, height: 6, borderRadius: 3, background: accent }} />
       <span
         style={{
-          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals999999, fontSize: 12 }),
+          // The slide's glow lies under the label: the lighter grey falls below 4.5:1 over it.
+          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
           letterSpacing: 0.4,
         }}
       >

@@ -14,6 +14,7 @@ import { StrokeIcon } from '../../widget/stroke_icon';
 import type { OnboardingAiPlanCubit } from './onboarding_ai_plan_cubit';
 import { ReplaceActionStatus } from '../../base/ai/ai_replace_search';
 import { doseText } from './onboarding_ai_plan_models';
+import { displayActionName } from '../../base/catalogue/catalogue_names';
 
 export function ReplaceActionSheet({ cubit, close }: { cubit: OnboardingAiPlanCubit; close: () => void }) {
   const t = useL10n();
@@ -226,7 +227,7 @@ function OptionCard({
             fontSize: 15,
           })}
         >
-          {c.actionName ?? ''}
+          {displayActionName(c) ?? ''}
         </span>
         {picture && c.actionModeName ? (
           <span style={TextStyles.caption}>

@@ -80,7 +80,8 @@ describe('a day’s exercise lines', () => {
 
   it.each([
     [zh, [set(12, 20), set(10, 20), set(8, 20)], '3组 · 12次20KG / 10次20KG / 8次20KG'],
-    [en, [set(12, 22.5, 1)], '1 sets · 12 reps 22.5LB'],
+    [en, [set(12, 22.5, 1)], '1 set · 12 reps 22.5LB'],
+    [en, [set(1, 20), set(1, 20)], '2 sets · 1 rep 20KG / 1 rep 20KG'],
     [zh, [set(30, 10, 2)], '1组 · 30s10KG'],
     [zh, [set(15, 0)], '1组 · 15次'],
     [zh, [], '组次待定'],

@@ -4,6 +4,7 @@ import type { PlanAction } from '../../base/plan_action';
 import type { ActionCount } from '../../base/action_count';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { isJsonMap } from '../../utils/base_result';
+import { valueWithUnit } from '../../utils/text_spacing';
 
 export interface DayPlan {
   id: string;
@@ -77,13 +78,16 @@ export function scheduleDateFor(weekDay: number, today: Date = new Date()): Date
 
 const weightText = (w: number) => String(w);
 
-/** One set: "12次20KG", "12 reps 22.5LB", "30s10KG". */
+/** One set: "12次20KG", "12 reps 22.5LB", "12 Wdh. 20KG", "30s10KG". */
 function setPart(set: ActionCount, t: AppLocalizations): string {
-  const unit = set.weightUnit === 2 ? 's' : t.repsUnitShort;
-  const spaced = /^[A-Za-z]/.test(unit) && unit !== 's';
-  let out = `${set.count ?? 0}${spaced ? ' ' : ''}${unit}`;
+  const seconds = set.weightUnit === 2;
+  let out = seconds
+    ? `${set.count ?? 0}s`
+    : valueWithUnit(String(set.count ?? 0), t.repsUnitShortFor(set.count ?? 0), t.localeName);
+  // A language that spaces its count from its unit spaces the weight after them too.
+  const gap = !seconds && out.includes(' ') ? ' ' : '';
   const w = set.weight ?? 0;
-  if (w > 0) out += `${spaced ? ' ' : ''}${weightText(w)}${set.weightUnit === 1 ? 'LB' : 'KG'}`;
+  if (w > 0) out += `${gap}${weightText(w)}${set.weightUnit === 1 ? 'LB' : 'KG'}`;
   return out;
 }
 

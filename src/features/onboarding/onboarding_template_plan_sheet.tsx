@@ -13,6 +13,7 @@ import { StrokeIcon } from '../../widget/stroke_icon';
 import * as api from './api';
 import { setsSummary, sortedActions, type DayPlan } from './onboarding_template_plan_models';
 import { weekdayLabels } from './onboarding_weekdays';
+import { displayActionName } from '../../base/catalogue/catalogue_names';
 
 export function PlanActionListSheet({ day, ctx }: { day: DayPlan; ctx: PopupContext<unknown> }) {
   const t = useL10n();
@@ -116,7 +117,9 @@ export function PlanActionListSheet({ day, ctx }: { day: DayPlan; ctx: PopupCont
               >
                 <NetImage url={a.actionImage ?? ''} width={52} height={52} radius={8} />
                 <div style={{ minWidth: 0, flex: 1 }}>
-                  <div style={oneLine(TextStyles.titleSmall)}>{`${i + 1}. ${a.actionName ?? '--'}`}</div>
+                  <div
+                    style={oneLine(TextStyles.titleSmall)}
+                  >{`${i + 1}. ${displayActionName(a) ?? '--'}`}</div>
                   <div
                     data-testid="plan-action-sets"
                     style={oneLine(CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 12 }))}

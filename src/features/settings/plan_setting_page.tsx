@@ -174,7 +174,7 @@ export function PlanSettingPage() {
                 icon={icon('alarm')}
                 title={t.psOverRestTitle}
                 desc={t.psOverRestDesc}
-                value={`${s.restStopwatchOverMinutes} ${t.minutesUnit.trim()}`}
+                value={`${s.restStopwatchOverMinutes} ${t.minutesUnitFor(s.restStopwatchOverMinutes).trim()}`}
                 onTap={() =>
                   sheet((ctx) => (
                     <OverMinutesSheet bloc={bloc} current={s.restStopwatchOverMinutes} ctx={ctx} />

@@ -143,7 +143,7 @@ export function OverMinutesSheet({
               ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 16 }),
             }}
           >
-            {`${m} ${t.minutesUnit.trim()}`}
+            {`${m} ${t.minutesUnitFor(m).trim()}`}
           </button>
         ))}
       </div>

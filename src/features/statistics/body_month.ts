@@ -1,13 +1,13 @@
 // Muscle time as heat values 0..1 per body part, keyed by the Chinese body-part name.
 import { num } from '../../widget/insight/insight_format';
 import type { Analysis } from '../../base/history/record_result';
-import { Constants } from '../../utils/locale_utils';
+import { bodyPartStoredName } from '../../base/catalogue/body_parts';
 
 const fullBody = '全身';
 
 /** The Chinese name of a body part named in any of the app's languages. */
 function bodyPartName(label: string | null | undefined): string {
-  return Constants.normalizePositionName(label);
+  return bodyPartStoredName(label);
 }
 
 /** The full-body time is not a part of its own: it neither sets the scale nor lights a part. */

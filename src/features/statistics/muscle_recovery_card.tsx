@@ -5,6 +5,7 @@ import { isDarkMode } from '../../config/dark_mode';
 import { RadiusConfig } from '../../config/radius_config';
 import { CompletePlanEvent } from '../../base/events/plan_detail_bus_events';
 import { useL10n } from '../../generated/l10n/use_l10n';
+import { bodyPartName } from '../../base/catalogue/body_parts';
 import { useBlocState, useHolder } from '../../utils/bloc';
 import { eventBus } from '../../utils/event_bus';
 import { HomePullRefreshEvent } from '../../base/events/tab_home_events';
@@ -105,7 +106,7 @@ export function MuscleRecoveryCard({ title }: { title: (text: string) => ReactNo
                 onTap={item.planRecordId ? () => openRecoveryRecord(context, item) : undefined}
               >
                 <Dot color={recoveryColor(h, dark)} pulse />
-                <span style={{ color: themeVar.colorNeutrals666666 }}>{item.position} </span>
+                <span style={{ color: themeVar.colorNeutrals666666 }}>{bodyPartName(item.position, t)} </span>
                 <span style={{ color: themeVar.colorNeutrals333333, fontWeight: 600 }}>
                   {t.muscleRecoveryCompactRemaining(h)}
                 </span>

@@ -3,6 +3,7 @@
 import { GroupType, WeightUnit } from '../../base/action_count';
 import type { PlanHistoryData, PlanHistoryItem } from '../../base/results/plan_history_result';
 import { l10n } from '../../generated/l10n/use_l10n';
+import { displayActionName } from '../../base/catalogue/catalogue_names';
 
 export enum RestTimeVerdict {
   tooShort = 'tooShort',
@@ -161,7 +162,7 @@ export class RestAnalysis {
     let previousRest = 0;
     for (const a of work) {
       const [min, max] = RestAnalysis._getStandardRestRange(a.actionPositionId, a.actionPositionName);
-      const name = a.actionName ?? '';
+      const name = displayActionName(a) ?? '';
       const configured = normaliseSeconds(a.restTime);
       if (hasSettings) {
         if (configured > 0) {

@@ -9,6 +9,7 @@ import { AIInfoCreate } from '../../base/working_weight';
 import { JsonReader } from '../../base/json/json_reader';
 import { kgToLb, lbToKg } from '../../utils/units';
 import { workExercises } from './rest_analysis';
+import { displayActionName } from '../../base/catalogue/catalogue_names';
 
 /**
  * The earlier loads by exercise id, or null when they could not be read: without them the workout
@@ -54,7 +55,7 @@ export class PersonalRecord {
       const best = lastTrain.get(id)?.bestWeightKg ?? null;
       if (best !== null && !(kg > best + 0.05)) continue;
       const previous = best === null ? null : pounds ? kgToLb(best) : best;
-      out.push(new PersonalRecord(action.actionName ?? '', max, previous, unitOf(pounds)));
+      out.push(new PersonalRecord(displayActionName(action) ?? '', max, previous, unitOf(pounds)));
     }
     return out;
   }
@@ -87,7 +88,7 @@ export class WeightComparison {
       const topKg = bestKg === null ? kg : Math.max(kg, bestKg);
       out.push(
         new WeightComparison(
-          action.actionName ?? '',
+          displayActionName(action) ?? '',
           max,
           lastWeight,
           AIInfoCreate.getWorkingRmKg(action),

@@ -22,7 +22,7 @@ import { Log } from '../../utils/log';
 import { findPendingGroupAt, getGroupAt, type PendingGroup } from './controls/pending_groups';
 import { normalizePhaseOrder } from './engine/phase_order';
 import { ScrollController } from './engine/scroll_controller';
-import { displayActionPositionName } from '../../base/workout/position_name';
+import { displayActionPositionName } from '../../base/catalogue/action_display_names';
 import { keyShowWarmupStretchGuide } from '../../base/workout/session_keys';
 import { TrainingSettings } from '../../base/training_setting_store';
 import { isActionShown } from '../../base/workout/shown_phases';
@@ -541,7 +541,7 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     if (!action.actionPositionId && !action.actionPositionName) return l10n().newWorkoutPlan;
     if (!t) return `${action.actionPositionName ?? ''}训练计划`;
     return t.positionTrainingPlanFormat(
-      displayActionPositionName(action.actionPositionName, t, action.actionPositionId),
+      displayActionPositionName(action.actionPositionName, t, { positionId: action.actionPositionId }),
     );
   }
 

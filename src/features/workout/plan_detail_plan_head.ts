@@ -10,7 +10,7 @@ import {
   type UpdatePlanName,
   type UpdateSelectBody,
 } from '../../base/workout/plan_detail_event';
-import { displayActionPositionName } from '../../base/workout/position_name';
+import { displayActionPositionName } from '../../base/catalogue/action_display_names';
 import { currentLocalizations } from '../../generated/l10n/l10n';
 import { ResultStatus } from '../../utils/base_view_data';
 import type { Emitter } from '../../utils/bloc';
@@ -53,7 +53,7 @@ export class PlanDetailPlanHead {
     // The shown name already ends in 部 (胸部): the format without it, as getPlanName uses.
     item.planName = t
       ? t.positionTrainingPlanFormat(
-          displayActionPositionName(body.actionPositionName, t, body.actionPositionId),
+          displayActionPositionName(body.actionPositionName, t, { positionId: body.actionPositionId }),
         )
       : `${body.actionPositionName}部训练计划`;
     item.bodyName = body.actionPositionName;

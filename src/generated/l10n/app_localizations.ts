@@ -49,10 +49,14 @@ export abstract class AppLocalizations {
   abstract get actionSteps(): string;
   /** 个动作 */
   abstract get actionUnit(): string;
+  /** 个动作 (the count word for a number) */
+  abstract actionUnitFor(p0: number): string;
   /** 动作 */
   abstract get actionsNav(): string;
   /** 动作 */
   abstract get actionsUnit(): string;
+  /** 动作 (the count word for a number) */
+  abstract actionsUnitFor(p0: number): string;
   /** 生效中 */
   abstract get activeNow(): string;
   /** 当前生效训练合集 */
@@ -1417,6 +1421,8 @@ export abstract class AppLocalizations {
   abstract cardioKmN(p0: number): string;
   /** 趟 */
   abstract get cardioLapUnit(): string;
+  /** 趟 (the count word for a number) */
+  abstract cardioLapUnitFor(p0: number): string;
   /** 趟数 */
   abstract get cardioLaps(): string;
   /** 趟数×池长自动算，可改 */
@@ -1845,6 +1851,8 @@ export abstract class AppLocalizations {
   abstract get cardioStatusTraining(): string;
   /** 步 */
   abstract get cardioStepUnit(): string;
+  /** 步 (the count word for a number) */
+  abstract cardioStepUnitFor(p0: number): string;
   /** 步数 */
   abstract get cardioSteps(): string;
   /** 仰泳 */
@@ -2387,6 +2395,8 @@ export abstract class AppLocalizations {
   abstract get dayNoTrainRecord(): string;
   /** 天 */
   abstract get dayUnit(): string;
+  /** 天 (the count word for a number) */
+  abstract dayUnitFor(p0: number): string;
   /** 天 */
   abstract get days(): string;
   /** {0}天前 */
@@ -4123,6 +4133,8 @@ export abstract class AppLocalizations {
   abstract get insightsTimeOfDayDist(): string;
   /** 次 */
   abstract get insightsTimesUnit(): string;
+  /** 次 (the count word for a number) */
+  abstract insightsTimesUnitFor(p0: number): string;
   /** 吨 */
   abstract get insightsTonUnit(): string;
   /** 动作排行 */
@@ -4449,6 +4461,8 @@ export abstract class AppLocalizations {
   abstract kegelSetRepsLine(p0: number, p1: number): string;
   /** 组 */
   abstract get kegelSetsUnit(): string;
+  /** 组 (the count word for a number) */
+  abstract kegelSetsUnitFor(p0: number): string;
   /** 另见 J Sex Med / Sex Med 近年 PFMT 与早泄系统评价。 */
   abstract get kegelSourcePeExtra(): string;
   /** （盆底肌训练治疗女性尿失禁的系统评价与更新） */
@@ -4705,6 +4719,8 @@ export abstract class AppLocalizations {
   abstract get minutesShort(): string;
   /** 分钟 */
   abstract get minutesUnit(): string;
+  /** 分钟 (the count word for a number) */
+  abstract minutesUnitFor(p0: number): string;
   /** 修改 */
   abstract get modifyLabel(): string;
   /** 修改成功 */
@@ -6511,6 +6527,8 @@ export abstract class AppLocalizations {
   abstract get reps(): string;
   /** 次 */
   abstract get repsUnitShort(): string;
+  /** 次 (the count word for a number) */
+  abstract repsUnitShortFor(p0: number): string;
   /** 必填 */
   abstract get requiredField(): string;
   /** 重新选择 */
@@ -6757,6 +6775,8 @@ export abstract class AppLocalizations {
   abstract setsCountFormat(p0: string | number): string;
   /** 组 */
   abstract get setsUnit(): string;
+  /** 组 (the count word for a number) */
+  abstract setsUnitFor(p0: number): string;
   /** 设置 */
   abstract get settings(): string;
   /** 设置完成，可以生成计划了！ */
@@ -7417,6 +7437,8 @@ export abstract class AppLocalizations {
   abstract get timesShort(): string;
   /** 次 */
   abstract get timesUnit(): string;
+  /** 次 (the count word for a number) */
+  abstract timesUnitFor(p0: number): string;
   /** 今日饮食记录 */
   abstract get todayDietRecords(): string;
   /** 今日空闲 */
@@ -7883,6 +7905,8 @@ export abstract class AppLocalizations {
   abstract get zenResultNoteHint(): string;
   /** 心得体会 */
   abstract get zenResultNoteTitle(): string;
+  /** 禅 (the focus mode's seal: its name in one sign, or a short word where the language has no such sign) */
+  abstract get zenSeal(): string;
   /** 从你的计划里，挑出今天最该练的 */
   abstract get zenStageLoadingLine1(): string;
   /** 为每一组，找到刚好的重量 */

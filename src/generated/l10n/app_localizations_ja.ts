@@ -30,8 +30,10 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get actionSortDesc(): string { return '種目名を長押しして順番を変更'; }
   override get actionSteps(): string { return '手順'; }
   override get actionUnit(): string { return ' 種目'; }
+  override actionUnitFor(_p0: number): string { return ' 種目'; }
   override get actionsNav(): string { return '種目'; }
   override get actionsUnit(): string { return '種目'; }
+  override actionsUnitFor(_p0: number): string { return '種目'; }
   override get activeNow(): string { return '適用中'; }
   override get activePlanCollection(): string { return '適用中のトレーニングプログラム'; }
   override get activePlanCollectionDesc(): string { return '今日のプランとカレンダーはこのプログラムを使用中です'; }
@@ -714,6 +716,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get cardioKm(): string { return 'km'; }
   override cardioKmN(p0: number): string { return `${p0}km`; }
   override get cardioLapUnit(): string { return '往復'; }
+  override cardioLapUnitFor(_p0: number): string { return '往復'; }
   override get cardioLaps(): string { return '往復数'; }
   override get cardioLapsAutoHint(): string { return '往復数×プールの長さで自動計算（変更可）'; }
   override cardioLapsCount(p0: number): string { return `${p0}往復`; }
@@ -928,6 +931,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get cardioStatusReady(): string { return '準備完了'; }
   override get cardioStatusTraining(): string { return 'トレーニング中…'; }
   override get cardioStepUnit(): string { return '歩'; }
+  override cardioStepUnitFor(_p0: number): string { return '歩'; }
   override get cardioSteps(): string { return '歩数'; }
   override get cardioStrokeBack(): string { return '背泳ぎ'; }
   override get cardioStrokeBreast(): string { return '平泳ぎ'; }
@@ -1199,6 +1203,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get dayNoDietRecordTap(): string { return 'この日の食事記録はありません。タップして記録'; }
   override get dayNoTrainRecord(): string { return 'この日のトレーニング記録はありません'; }
   override get dayUnit(): string { return ' 日'; }
+  override dayUnitFor(_p0: number): string { return ' 日'; }
   override get days(): string { return '日'; }
   override daysAgoFormat(p0: number): string { return `${p0}日前`; }
   override get deDateTo(): string { return '〜'; }
@@ -2067,6 +2072,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get insightsStreakTitle(): string { return '連続トレーニング'; }
   override get insightsTimeOfDayDist(): string { return '時間帯別'; }
   override get insightsTimesUnit(): string { return '回'; }
+  override insightsTimesUnitFor(_p0: number): string { return '回'; }
   override get insightsTonUnit(): string { return 't'; }
   override get insightsTopActionsTitle(): string { return '種目ランキング'; }
   override get insightsTotalDays(): string { return '累計日数'; }
@@ -2230,6 +2236,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override kegelSetRepProgress(p0: number, p1: number, p2: number, p3: number): string { return `第${p0}/${p1}セット · ${p2}/${p3}回目`; }
   override kegelSetRepsLine(p0: number, p1: number): string { return `第${p0}セット · ${p1}回`; }
   override get kegelSetsUnit(): string { return 'セット'; }
+  override kegelSetsUnitFor(_p0: number): string { return 'セット'; }
   override get kegelSourcePeExtra(): string { return 'J Sex Med / Sex Medに掲載された近年のPFMTと早漏に関するシステマティックレビューも参照。'; }
   override get kegelSourceSuiExtra(): string { return '（女性の尿失禁に対する骨盤底筋トレーニングのシステマティックレビューとその更新）'; }
   override get kegelSplitBySets(): string { return '完了したセットごとに分割'; }
@@ -2358,6 +2365,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override minutesFormat(p0: number): string { return `${p0}分`; }
   override get minutesShort(): string { return '分'; }
   override get minutesUnit(): string { return ' 分'; }
+  override minutesUnitFor(_p0: number): string { return ' 分'; }
   override get modifyLabel(): string { return '編集'; }
   override get modifySuccess(): string { return '変更しました'; }
   override monthDayFormat(p0: number, p1: number): string { return `${p0}/${p1}`; }
@@ -3261,6 +3269,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get reportSuccessThanks(): string { return '通報しました。ご協力ありがとうございます'; }
   override get reps(): string { return '回数'; }
   override get repsUnitShort(): string { return '回'; }
+  override repsUnitShortFor(_p0: number): string { return '回'; }
   override get requiredField(): string { return '必須'; }
   override get reselect(): string { return '選び直す'; }
   override get resendCode(): string { return '再送信'; }
@@ -3384,6 +3393,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get setUnit(): string { return 'セット'; }
   override setsCountFormat(p0: string | number): string { return `${p0}セット`; }
   override get setsUnit(): string { return 'セット'; }
+  override setsUnitFor(_p0: number): string { return 'セット'; }
   override get settings(): string { return '設定'; }
   override get setupCompleteGeneratePlan(): string { return '設定完了。プランを作成できます！'; }
   override get share(): string { return '共有'; }
@@ -3714,6 +3724,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override timesFormat(p0: number): string { return `${p0}回`; }
   override get timesShort(): string { return '回'; }
   override get timesUnit(): string { return ' 回'; }
+  override timesUnitFor(_p0: number): string { return ' 回'; }
   override get todayDietRecords(): string { return '今日の食事記録'; }
   override get todayFree(): string { return '今日は空き'; }
   override get todayLabel(): string { return '今日'; }
@@ -3947,6 +3958,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get zenResultFeelingTitle(): string { return '今日の感想'; }
   override get zenResultNoteHint(): string { return '今日の調子やパンプ感、調整したい点などを記録'; }
   override get zenResultNoteTitle(): string { return 'メモ'; }
+  override get zenSeal(): string { return '禅'; }
   override get zenStageLoadingLine1(): string { return 'プランから今日いちばん鍛えるべき種目を選んでいます'; }
   override get zenStageLoadingLine2(): string { return 'セットごとにちょうどいい重量を探しています'; }
   override get zenStageLoadingLine3(): string { return '休憩は多すぎず少なすぎず'; }

@@ -30,8 +30,10 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get actionSortDesc(): string { return '长按动作标题可调整训练顺序'; }
   override get actionSteps(): string { return '动作步骤'; }
   override get actionUnit(): string { return '个动作'; }
+  override actionUnitFor(_p0: number): string { return '个动作'; }
   override get actionsNav(): string { return '动作'; }
   override get actionsUnit(): string { return '动作'; }
+  override actionsUnitFor(_p0: number): string { return '动作'; }
   override get activeNow(): string { return '生效中'; }
   override get activePlanCollection(): string { return '当前生效训练合集'; }
   override get activePlanCollectionDesc(): string { return '今日计划与日历正在使用此合集'; }
@@ -714,6 +716,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get cardioKm(): string { return '公里'; }
   override cardioKmN(p0: number): string { return `${p0} 公里`; }
   override get cardioLapUnit(): string { return '趟'; }
+  override cardioLapUnitFor(_p0: number): string { return '趟'; }
   override get cardioLaps(): string { return '趟数'; }
   override get cardioLapsAutoHint(): string { return '趟数×池长自动算，可改'; }
   override cardioLapsCount(p0: number): string { return `${p0} 趟`; }
@@ -928,6 +931,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get cardioStatusReady(): string { return '准备开始'; }
   override get cardioStatusTraining(): string { return '训练中...'; }
   override get cardioStepUnit(): string { return '步'; }
+  override cardioStepUnitFor(_p0: number): string { return '步'; }
   override get cardioSteps(): string { return '步数'; }
   override get cardioStrokeBack(): string { return '仰泳'; }
   override get cardioStrokeBreast(): string { return '蛙泳'; }
@@ -1199,6 +1203,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get dayNoDietRecordTap(): string { return '该日暂无饮食记录，点击记录'; }
   override get dayNoTrainRecord(): string { return '该日暂无训练记录'; }
   override get dayUnit(): string { return '天'; }
+  override dayUnitFor(_p0: number): string { return '天'; }
   override get days(): string { return '天'; }
   override daysAgoFormat(p0: number): string { return `${p0}天前`; }
   override get deDateTo(): string { return '至'; }
@@ -2067,6 +2072,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get insightsStreakTitle(): string { return '连续训练'; }
   override get insightsTimeOfDayDist(): string { return '时段分布'; }
   override get insightsTimesUnit(): string { return '次'; }
+  override insightsTimesUnitFor(_p0: number): string { return '次'; }
   override get insightsTonUnit(): string { return '吨'; }
   override get insightsTopActionsTitle(): string { return '动作排行'; }
   override get insightsTotalDays(): string { return '累计天数'; }
@@ -2230,6 +2236,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override kegelSetRepProgress(p0: number, p1: number, p2: number, p3: number): string { return `第 ${p0}/${p1} 组 · 第 ${p2}/${p3} 次`; }
   override kegelSetRepsLine(p0: number, p1: number): string { return `第 ${p0} 组 · ${p1} 次`; }
   override get kegelSetsUnit(): string { return '组'; }
+  override kegelSetsUnitFor(_p0: number): string { return '组'; }
   override get kegelSourcePeExtra(): string { return '另见 J Sex Med / Sex Med 近年 PFMT 与早泄系统评价。'; }
   override get kegelSourceSuiExtra(): string { return '（盆底肌训练治疗女性尿失禁的系统评价与更新）'; }
   override get kegelSplitBySets(): string { return '按完成组次拆开'; }
@@ -2358,6 +2365,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override minutesFormat(p0: number): string { return `${p0}分钟`; }
   override get minutesShort(): string { return '分钟'; }
   override get minutesUnit(): string { return '分钟'; }
+  override minutesUnitFor(_p0: number): string { return '分钟'; }
   override get modifyLabel(): string { return '修改'; }
   override get modifySuccess(): string { return '修改成功'; }
   override monthDayFormat(p0: number, p1: number): string { return `${p0}月${p1}日`; }
@@ -3261,6 +3269,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get reportSuccessThanks(): string { return '举报成功，感谢您的反馈'; }
   override get reps(): string { return '次数'; }
   override get repsUnitShort(): string { return '次'; }
+  override repsUnitShortFor(_p0: number): string { return '次'; }
   override get requiredField(): string { return '必填'; }
   override get reselect(): string { return '重新选择'; }
   override get resendCode(): string { return '重新获取'; }
@@ -3384,6 +3393,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get setUnit(): string { return '组'; }
   override setsCountFormat(p0: string | number): string { return `${p0}组`; }
   override get setsUnit(): string { return '组'; }
+  override setsUnitFor(_p0: number): string { return '组'; }
   override get settings(): string { return '设置'; }
   override get setupCompleteGeneratePlan(): string { return '设置完成，可以生成计划了！'; }
   override get share(): string { return '分享'; }
@@ -3714,6 +3724,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override timesFormat(p0: number): string { return `${p0} 次`; }
   override get timesShort(): string { return '次'; }
   override get timesUnit(): string { return '次'; }
+  override timesUnitFor(_p0: number): string { return '次'; }
   override get todayDietRecords(): string { return '今日饮食记录'; }
   override get todayFree(): string { return '今日空闲'; }
   override get todayLabel(): string { return '今天'; }
@@ -3947,6 +3958,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get zenResultFeelingTitle(): string { return '今天的感受'; }
   override get zenResultNoteHint(): string { return '记录今天的状态、泵感，或想调整的地方'; }
   override get zenResultNoteTitle(): string { return '心得体会'; }
+  override get zenSeal(): string { return '禅'; }
   override get zenStageLoadingLine1(): string { return '从你的计划里，挑出今天最该练的'; }
   override get zenStageLoadingLine2(): string { return '为每一组，找到刚好的重量'; }
   override get zenStageLoadingLine3(): string { return '留出不多不少的休息'; }

@@ -28,8 +28,10 @@ export class AppLocalizationsZhHk extends AppLocalizationsZh {
   override get actionSortDesc(): string { return '長按動作標題可調整訓練順序'; }
   override get actionSteps(): string { return '動作步驟'; }
   override get actionUnit(): string { return '個動作'; }
+  override actionUnitFor(_p0: number): string { return '個動作'; }
   override get actionsNav(): string { return '動作'; }
   override get actionsUnit(): string { return '動作'; }
+  override actionsUnitFor(_p0: number): string { return '動作'; }
   override get activePlanCollection(): string { return '當前生效訓練合集'; }
   override get activePlanCollectionDesc(): string { return '今日計畫與日曆正在使用此合集'; }
   override get activityLevelLabel(): string { return '活動水平'; }
@@ -1842,6 +1844,7 @@ export class AppLocalizationsZhHk extends AppLocalizationsZh {
   override kegelSetRepProgress(p0: number, p1: number, p2: number, p3: number): string { return `第 ${p0}/${p1} 組 · 第 ${p2}/${p3} 次`; }
   override kegelSetRepsLine(p0: number, p1: number): string { return `第 ${p0} 組 · ${p1} 次`; }
   override get kegelSetsUnit(): string { return '組'; }
+  override kegelSetsUnitFor(_p0: number): string { return '組'; }
   override get kegelSourcePeExtra(): string { return '另見 J Sex Med / Sex Med 近年 PFMT 與早洩系統評價。'; }
   override get kegelSourceSuiExtra(): string { return '（盆底肌訓練治療女性尿失禁的系統評價與更新）'; }
   override get kegelSplitBySets(): string { return '按完成組次拆開'; }
@@ -1950,6 +1953,7 @@ export class AppLocalizationsZhHk extends AppLocalizationsZh {
   override minutesFormat(p0: number): string { return `${p0}分鐘`; }
   override get minutesShort(): string { return '分鐘'; }
   override get minutesUnit(): string { return '分鐘'; }
+  override minutesUnitFor(_p0: number): string { return '分鐘'; }
   override get monthlyStatsLabel(): string { return '月度統計'; }
   override get monthlyTrainingStats(): string { return '本月訓練統計'; }
   override monthsAgoFormat(p0: number): string { return `${p0}個月前`; }
@@ -2838,6 +2842,7 @@ export class AppLocalizationsZhHk extends AppLocalizationsZh {
   override setValueMaxFormat(p0: string | number): string { return `最多 ${p0}`; }
   override setsCountFormat(p0: string | number): string { return `${p0}組`; }
   override get setsUnit(): string { return '組'; }
+  override setsUnitFor(_p0: number): string { return '組'; }
   override get settings(): string { return '設置'; }
   override get setupCompleteGeneratePlan(): string { return '設置完成，可以生成計畫了！'; }
   override get shareCheckinSlogan(): string { return '今天也是用力訓練的一天'; }
@@ -3280,6 +3285,7 @@ export class AppLocalizationsZhHk extends AppLocalizationsZh {
   override get zenResultFeelingRequired(): string { return '先選一下今天的感受'; }
   override get zenResultNoteHint(): string { return '記錄今天的狀態、泵感，或想調整的地方'; }
   override get zenResultNoteTitle(): string { return '心得體會'; }
+  override get zenSeal(): string { return '禪'; }
   override get zenStageLoadingLine1(): string { return '從你的計畫裡，挑出今天最該練的'; }
   override get zenStageLoadingLine2(): string { return '為每一組，找到剛好的重量'; }
   override get zenStageLoadingTitle(): string { return '正在為你佈置挑戰'; }

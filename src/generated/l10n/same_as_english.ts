@@ -166,5 +166,6 @@ export const sameAsEnglish: Record<string, string> = {
   weekdayMon: 'de: one-letter weekday M = Montag',
   weekdaySat: 'de: one-letter weekday S = Samstag',
   weekdaySun: 'de: one-letter weekday S = Sonntag',
+  zenSeal: "de: 'Zen' is the German word too",
   dietGramUnit: 'unit g (de, ja)',
 };

@@ -1,6 +1,6 @@
 // Each body part's share of the training time, for the ranking beside the body map.
 import type { Analysis } from '../../base/history/record_result';
-import { Constants } from '../../utils/locale_utils';
+import { bodyPartStoredName } from '../../base/catalogue/body_parts';
 import { num } from '../insight/insight_format';
 
 const rankedParts = ['胸部', '背部', '腿部', '肩部', '手臂', '腹部', '臀部'] as const;
@@ -16,7 +16,7 @@ export function heatTimes(
     return out;
   }
   for (const a of muscleTime) {
-    const k = Constants.normalizePositionName(a.lab);
+    const k = bodyPartStoredName(a.lab);
     if (k === '全身') continue;
     out.set(k, (out.get(k) ?? 0) + num(a.val));
   }

@@ -45,7 +45,8 @@ export function averagesLine(averages: InsightAverages | null | undefined): stri
   const minutes = num(averages.avgSessionMinutes);
   const volume = num(averages.avgVolumeKg);
   const sets = num(averages.avgSets);
-  if (minutes > 0) parts.push(`${t.insightsAvgSession} ${formatShortNumber(minutes)}${t.minutesUnit}`);
+  if (minutes > 0)
+    parts.push(`${t.insightsAvgSession} ${formatShortNumber(minutes)}${t.minutesUnitFor(minutes)}`);
   if (volume > 0) parts.push(`${formatShortNumber(volume)}kg`);
   if (sets > 0) parts.push(t.setsCountFormat(formatShortNumber(sets)));
   return parts.join(' · ');

@@ -5,7 +5,7 @@ import { css, themeVar } from '../../config/app_theme';
 import { fixedColors } from '../../config/app_palette';
 import type { Analysis } from '../../base/history/record_result';
 import { l10n } from '../../generated/l10n/use_l10n';
-import { LocaleUtils } from '../../utils/locale_utils';
+import { bodyPartName } from '../../base/catalogue/body_parts';
 import { ChartView } from '../chart/chart_view';
 import { chartFont } from '../chart/chart_style';
 import { CustomTextStyle, TextStyles } from '../custom_text_style';
@@ -77,7 +77,7 @@ export function InsightMuscleShareCard({
           width={pieSize}
           height={pieSize}
           style={{ flex: 'none' }}
-          label={slices.map((s) => `${LocaleUtils.positionLabel(s.lab)} ${s.title}`).join(', ')}
+          label={slices.map((s) => `${bodyPartName(s.lab, l10n())} ${s.title}`).join(', ')}
         />
         <ul
           style={{ listStyle: 'none', margin: 0, padding: 0, flex: `1 1 ${legendMinWidth}px`, minWidth: 0 }}
@@ -103,7 +103,7 @@ export function InsightMuscleShareCard({
                   overflowWrap: 'anywhere',
                 }}
               >
-                {LocaleUtils.positionLabel(s.lab)}
+                {bodyPartName(s.lab, l10n())}
               </span>
               <span
                 style={{

@@ -74,9 +74,17 @@ export function InsightOverviewCard({ totals }: { totals: InsightTotals | null |
         <InsightsGlyph size={18} color={alpha(themeVar.alwaysWhite, 0.55)} />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', marginTop: 18 }}>
-        <Cell label={t.insightsTotalSessions} value={formatInt(totals.sessions)} unit={t.insightsTimesUnit} />
+        <Cell
+          label={t.insightsTotalSessions}
+          value={formatInt(totals.sessions)}
+          unit={t.insightsTimesUnitFor(totals.sessions ?? 0)}
+        />
         <VerticalDivider />
-        <Cell label={t.insightsTotalDays} value={formatInt(totals.trainDays)} unit={t.dayUnit} />
+        <Cell
+          label={t.insightsTotalDays}
+          value={formatInt(totals.trainDays)}
+          unit={t.dayUnitFor(totals.trainDays ?? 0)}
+        />
       </div>
       <div aria-hidden="true" style={{ height: 1, background: whiteAt(0.12), margin: '14px 0' }} />
       <div style={{ display: 'flex', alignItems: 'center' }}>

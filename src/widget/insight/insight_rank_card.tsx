@@ -4,9 +4,17 @@ import type { Analysis } from '../../base/history/record_result';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../custom_text_style';
 import { Divider, InsightCardFrame, subHeadingStyle } from './insight_card_frame';
-import { formatShortNumber, rankColor } from './insight_format';
+import { formatShortNumber, num, rankColor } from './insight_format';
 
-function RankRow({ index, entry, unit }: { index: number; entry: Analysis; unit: string }) {
+function RankRow({
+  index,
+  entry,
+  unit,
+}: {
+  index: number;
+  entry: Analysis;
+  unit: (value: number) => string;
+}) {
   return (
     <li data-role="rank-row" style={{ display: 'flex', alignItems: 'center', padding: '5px 0' }}>
       <span
@@ -51,13 +59,13 @@ function RankRow({ index, entry, unit }: { index: number; entry: Analysis; unit:
           whiteSpace: 'nowrap',
         }}
       >
-        {formatShortNumber(entry.val)} {unit}
+        {formatShortNumber(entry.val)} {unit(num(entry.val))}
       </span>
     </li>
   );
 }
 
-function RankList({ entries, unit }: { entries: readonly Analysis[]; unit: string }) {
+function RankList({ entries, unit }: { entries: readonly Analysis[]; unit: (value: number) => string }) {
   return (
     <ol style={{ listStyle: 'none', margin: '8px 0 0', padding: 0 }}>
       {entries.map((e, i) => (
@@ -83,14 +91,14 @@ export function InsightRankCard({
       {top.length > 0 ? (
         <div data-role="top-actions">
           <h4 style={subHeadingStyle()}>{t.insightsTopActionsTitle}</h4>
-          <RankList entries={top} unit={t.insightsTimesUnit} />
+          <RankList entries={top} unit={(n) => t.insightsTimesUnitFor(n)} />
         </div>
       ) : null}
       {top.length > 0 && prs.length > 0 ? <Divider above={10} below={12} /> : null}
       {prs.length > 0 ? (
         <div data-role="pr-list">
           <h4 style={subHeadingStyle()}>{t.insightsPrBoardTitle}</h4>
-          <RankList entries={prs} unit="kg" />
+          <RankList entries={prs} unit={() => 'kg'} />
         </div>
       ) : null}
     </InsightCardFrame>

@@ -64,7 +64,7 @@ function StreakItem({
         </span>
         <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 10.5 })}>
           {' '}
-          {l10n().dayUnit}
+          {l10n().dayUnitFor(days ?? 0)}
         </span>
       </div>
     </div>

@@ -3,7 +3,8 @@
 import type { ChartConfiguration } from 'chart.js';
 import { css, type AppThemeColors } from '../../config/app_theme';
 import type { Analysis } from '../../base/history/record_result';
-import { LocaleUtils } from '../../utils/locale_utils';
+import { bodyPartName } from '../../base/catalogue/body_parts';
+import { currentLocalizations } from '../../generated/l10n/l10n';
 import type { AxisLabel } from '../chart/chart_plugins';
 import { barGradient, chartFont, cssAt, fontSpec, verticalGradient } from '../chart/chart_style';
 import { num } from './insight_format';
@@ -67,7 +68,7 @@ export class StatisticDetailItemState {
 
   /** The label shown for a point: body parts translated, dates and names unchanged. */
   pointLabel(index: number): string {
-    return LocaleUtils.positionLabel(this.displayData[index]?.lab);
+    return bodyPartName(this.displayData[index]?.lab, currentLocalizations);
   }
 
   _measureLabelWidth(text: string): number {

@@ -216,9 +216,18 @@ async function holdAndRun(page: Page): Promise<void> {
 }
 
 /** The exercise names of a plan the user made, as the server holds them. */
-export async function planDetail(request: APIRequestContext, user: User, planId: string): Promise<string[]> {
-  const reply = await callAs(request, user, ApiPath.planActionList, { planId, type: 2 });
-  return (reply.result as { actionName: string }[]).map((a) => a.actionName);
+export async function planDetail(
+  request: APIRequestContext,
+  user: User,
+  planId: string,
+  lang: string,
+): Promise<string[]> {
+  // Asked in the app's language: the server names its catalogue's exercises in the request's.
+  const reply = await request.post(ApiPath.planActionList, {
+    headers: { token: user.token, userId: user.userId, lang },
+    data: { planId, type: 2 },
+  });
+  return ((await reply.json()).result as { actionName: string }[]).map((a) => a.actionName);
 }
 
 /** Opens one of the group's plans from the dialog the home shows after the onboarding. */
@@ -420,8 +429,8 @@ export async function monthlyReport(
   await screenChecked(page);
   const band = report.getByTestId('ms-stat-band');
   await pollUntil(page, () => expect(band).toBeVisible({ timeout: 3000 }));
-  await expect(band).toContainText(`${figures.days}${t.dayUnit.trim()}`);
-  await expect(band).toContainText(`${figures.sessions}${t.timesUnit.trim()}`);
+  await expect(band).toContainText(`${figures.days}${t.dayUnitFor(figures.days).trim()}`);
+  await expect(band).toContainText(`${figures.sessions}${t.timesUnitFor(figures.sessions).trim()}`);
   if (figures.volumeKg > 0) await expect(band).toContainText(`${_fmtBigNum(figures.volumeKg)}kg`);
   await screenChecked(page);
 
@@ -437,7 +446,7 @@ export async function monthlyReport(
     expect(report.getByTestId('ms-one-liner')).not.toHaveText(oneLiner, { timeout: 3000 }),
   );
   await expect(report.getByTestId('ms-waiting-hint')).toHaveCount(0);
-  await expect(band).toContainText(`${figures.days}${t.dayUnit.trim()}`);
+  await expect(band).toContainText(`${figures.days}${t.dayUnitFor(figures.days).trim()}`);
   await screenChecked(page);
 }
 

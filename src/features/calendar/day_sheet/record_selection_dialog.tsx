@@ -35,11 +35,11 @@ export interface RecordSelectionDialogProps {
 }
 
 /** The subtitle of a schedule row: time, name and minutes joined by " · ". */
-export function scheduleSubtitle(entry: WeekScheduleDay, minutesUnit: string): string {
+export function scheduleSubtitle(entry: WeekScheduleDay, minutesUnit: (minutes: number) => string): string {
   const parts: string[] = [];
   if ((entry.scheduleTime ?? '').trim() !== '') parts.push(entry.scheduleTime!);
   if (entry.planName) parts.push(entry.planName);
-  if ((entry.trainMinute ?? 0) > 0) parts.push(`${entry.trainMinute}${minutesUnit}`);
+  if ((entry.trainMinute ?? 0) > 0) parts.push(`${entry.trainMinute}${minutesUnit(entry.trainMinute!)}`);
   return parts.join(' · ');
 }
 
@@ -276,7 +276,7 @@ export function RecordSelectionDialog(p: RecordSelectionDialogProps) {
             icon={<span style={{ color: theme }}>🏋</span>}
             iconBg={alpha(theme, 0.15)}
             title={plans.length === 1 ? t.scheduledPlanTraining : t.scheduledPlanTrainingIndexed(i + 1)}
-            subtitle={scheduleSubtitle(entry, t.minutesUnit)}
+            subtitle={scheduleSubtitle(entry, (n) => t.minutesUnitFor(n))}
             onTap={then(() => p.onScheduleTap(entry))}
           />
         ))}
@@ -299,8 +299,8 @@ export function RecordSelectionDialog(p: RecordSelectionDialogProps) {
             title={rec.record.shownName(t) || t.training}
             subtitle={
               rec.isCardio
-                ? `${t.msStatCardioShort} · ${sessionLengthText(rec.record.planUseTime, t, (m) => `${m}${t.minutesUnit}`)}`
-                : sessionLengthText(rec.record.planUseTime, t, (m) => `${m}${t.minutesUnit}`)
+                ? `${t.msStatCardioShort} · ${sessionLengthText(rec.record.planUseTime, t, (m) => `${m}${t.minutesUnitFor(m)}`)}`
+                : sessionLengthText(rec.record.planUseTime, t, (m) => `${m}${t.minutesUnitFor(m)}`)
             }
             onTap={then(() => p.onRecordTap(rec))}
           />

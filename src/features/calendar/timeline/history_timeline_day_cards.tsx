@@ -103,7 +103,7 @@ export function timelineDayCards({
                 ...ellipsis,
               }}
             >
-              {scheduleSubtitle(p, t.minutesUnit)}
+              {scheduleSubtitle(p, (n) => t.minutesUnitFor(n))}
             </span>
           ))}
           {plans.length > 2 ? (

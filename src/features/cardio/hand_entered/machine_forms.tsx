@@ -356,7 +356,7 @@ function JumpFields(p: P<JumpFinishDraft>) {
       {pickerRow(p, {
         label: t.hiitTotalReps,
         value: reps,
-        text: (v) => `${v} ${t.timesUnit}`,
+        text: (v) => `${v} ${t.timesUnitFor(v).trim()}`,
         pick: { fallback: 200, min: 10, max: 20000, title: t.cardioPickTotalReps, unit: t.timesUnit },
         apply: (v) => setDraft({ reps: v }, true),
       })}

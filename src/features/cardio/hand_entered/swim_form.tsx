@@ -133,7 +133,7 @@ function SwimFields(p: Props) {
         pickerRow(p, {
           label: t.cardioLaps,
           value: d.laps,
-          text: (v) => `${v} ${t.cardioLapUnit}`,
+          text: (v) => `${v} ${t.cardioLapUnitFor(v)}`,
           pick: { fallback: 20, min: 1, max: 200, title: t.cardioPickLaps, unit: t.cardioLapUnit },
           apply: (v) => picked({ laps: v }),
         })}

@@ -258,7 +258,7 @@ export function CardioKegelHistoryView({
       <div style={{ display: 'flex' }}>
         {[
           [summary.reps >= 1 ? String(summary.reps) : '--', t.historyTableHeaderCount],
-          [summary.sets >= 1 ? String(summary.sets) : '--', t.kegelSetsUnit],
+          [summary.sets >= 1 ? String(summary.sets) : '--', t.kegelSetsUnitFor(summary.sets)],
           [summary.holdS >= 1 ? `${summary.holdS}s` : '--', holdWord],
           [durationS >= 1 ? formatHms(durationS) : '--', t.totalDuration],
         ].map(([v, l]) => (

@@ -16,6 +16,7 @@ import { CustomMarkdown } from '../../../widget/markdown/custom_markdown';
 import { LibraryIcon } from '../view/library_icons';
 import { libraryCssVars } from '../view/library_style';
 import { ActionDetailSubAiCubit } from './action_detail_sub_ai_cubit';
+import { displayActionName } from '../../../base/catalogue/catalogue_names';
 
 /** AI text with its pictures turned into their descriptions: nothing is fetched from elsewhere. */
 export function withoutRemoteContent(markdown: string): string {
@@ -35,7 +36,11 @@ export function openActionDetailSubAi(context: ContextTarget, action: ActionLibr
       />
     ),
     context,
-    { backgroundColor: 'transparent', constraints: { maxWidth: 450 }, label: action.actionName ?? undefined },
+    {
+      backgroundColor: 'transparent',
+      constraints: { maxWidth: 450 },
+      label: displayActionName(action) ?? undefined,
+    },
   );
 }
 
@@ -95,7 +100,7 @@ function ActionDetailSubAi({
             ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 20 }),
           }}
         >
-          {action.actionName ?? ''}
+          {displayActionName(action) ?? ''}
         </h2>
       </div>
       <div

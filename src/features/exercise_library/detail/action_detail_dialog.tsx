@@ -34,6 +34,7 @@ import { BestRecordCubit } from '../history/best_record';
 import { libraryCssVars } from '../view/library_style';
 import { useDraggableSheet } from '../view/use_draggable_sheet';
 import { AdPlace } from '../../../widget/ad_place';
+import { displayActionName } from '../../../base/catalogue/catalogue_names';
 
 export interface ActionDetailOptions {
   onlyShow?: boolean | null;
@@ -61,7 +62,11 @@ export function openActionDetailDialog(
       />
     ),
     context,
-    { backgroundColor: 'transparent', constraints: { maxWidth: 450 }, label: action.actionName ?? undefined },
+    {
+      backgroundColor: 'transparent',
+      constraints: { maxWidth: 450 },
+      label: displayActionName(action) ?? undefined,
+    },
   );
 }
 
@@ -119,7 +124,7 @@ function ActionDetailDialogNew({
     setTeaching((s) => ({ ...s, loading: true, error: null }));
     const search = DoubaoVideoSearchService.instance.searchVideos(
       a.id,
-      a.actionName ?? '',
+      displayActionName(a) ?? '',
       a.actionModeName ?? a.instrument,
       a.actionPositionName,
     );
@@ -193,7 +198,7 @@ function ActionDetailDialogNew({
       (ctx) => (
         <DefaultDialog
           title={t.reminder}
-          content={t.confirmDeleteExerciseFormat(currentAction.actionName ?? '')}
+          content={t.confirmDeleteExerciseFormat(displayActionName(currentAction) ?? '')}
           cancelText={t.cancel}
           confirmText={t.confirm}
           onCancel={() => ctx.pop()}
@@ -304,7 +309,7 @@ function ActionDetailDialogNew({
             <div style={{ flex: 1, minWidth: 0 }}>
               {subActions.length === 0 ? (
                 <h2 style={{ margin: 0, ...CustomTextStyle.bold({ color: text, fontSize: 22 }) }}>
-                  {currentAction.actionName ?? ''}
+                  {displayActionName(currentAction) ?? ''}
                 </h2>
               ) : (
                 <div role="tablist" style={{ display: 'flex', alignItems: 'center', overflowX: 'auto' }}>
@@ -333,7 +338,7 @@ function ActionDetailDialogNew({
                           background: isCurrent(a) ? alpha(themeVar.themeColor, 0.1) : 'transparent',
                         }}
                       >
-                        {a.actionName ?? ''}
+                        {displayActionName(a) ?? ''}
                       </button>
                     </span>
                   ))}

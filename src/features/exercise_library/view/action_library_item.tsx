@@ -21,6 +21,7 @@ import {
   displayLibraryActionMode,
 } from '../../../base/catalogue/action_display_names';
 import { LibraryIcon } from './library_icons';
+import { displayActionName } from '../../../base/catalogue/catalogue_names';
 
 export interface ActionLibraryItemProps {
   action: ActionLibraryAction;
@@ -185,7 +186,7 @@ export const ActionLibraryItem = memo(function ActionLibraryItem(
   const muted = action.selected || action.added ? themeVar.colorNeutrals333333 : themeVar.colorNeutrals999999;
   return (
     <ItemFrame
-      label={action.actionName ?? ''}
+      label={displayActionName(action) ?? ''}
       pressed={props.isSelect === true ? action.selected : undefined}
       gestures={gestures}
       testId="ActionLibraryItem"
@@ -219,7 +220,7 @@ export const ActionLibraryItem = memo(function ActionLibraryItem(
               overflowWrap: 'anywhere',
             }}
           >
-            {action.actionName ?? ''}
+            {displayActionName(action) ?? ''}
           </span>
           {action.added ? (
             <span
@@ -314,7 +315,7 @@ export const ActionLibraryGridItem = memo(function ActionLibraryGridItem(props: 
   );
   return (
     <ItemFrame
-      label={action.actionName ?? ''}
+      label={displayActionName(action) ?? ''}
       pressed={props.isSelect === true ? action.selected : undefined}
       gestures={gestures}
       testId="ActionLibraryGridItem"
@@ -393,7 +394,7 @@ export const ActionLibraryGridItem = memo(function ActionLibraryGridItem(props: 
             ...ellipsis,
           }}
         >
-          {action.actionName ?? ''}
+          {displayActionName(action) ?? ''}
         </div>
         {tags.length > 0 ? (
           <div

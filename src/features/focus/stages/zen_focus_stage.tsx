@@ -31,6 +31,7 @@ import {
 } from './zen_kit';
 import { ZenType } from './zen_type';
 import { useSetSeconds } from './zen_set_clock';
+import { displayActionName } from '../../../base/catalogue/catalogue_names';
 
 export interface ZenFocusStageProps {
   views: ZenActionView[];
@@ -62,7 +63,7 @@ function zenPreview(views: ZenActionView[], a: number, s: number): ZenSetPreview
   if (!v) return null;
   if (s >= 0 && s < v.groups.length)
     return {
-      name: v.action.actionName ?? '',
+      name: displayActionName(v.action) ?? '',
       primary: v.primaryAt(s),
       unit: v.primaryUnit,
       weight: v.weightTextAt(s),
@@ -240,7 +241,7 @@ export function ZenFocusStage(p: ZenFocusStageProps) {
             ...ZenType.title(P.ink, 600, compact ? 20 : 24),
           }}
         >
-          {v.action.actionName ?? ''}
+          {displayActionName(v.action) ?? ''}
         </h2>
         {tone && style ? (
           <ZenEmberTag label={peak ? t.zenFocusPeakNote : style.label} color={peak ? P.ember : tone} />

@@ -9,6 +9,7 @@ import { P, useZenCompact, ZenCanvas, ZenPrimaryButton, ZenTopBar } from './zen_
 import { ZenType } from './zen_type';
 import { two } from '../../../utils/date_format';
 import { ellipsis } from '../../../widget/custom_text_style';
+import { displayActionName } from '../../../base/catalogue/catalogue_names';
 
 /** Below this height the intro takes its compact layout. */
 const zenIntroCompactBelow = 660;
@@ -94,7 +95,7 @@ function RosterRow({
   view: ZenActionView;
   last: boolean;
   onTap: () => void;
-  setUnit: string;
+  setUnit: (sets: number) => string;
 }) {
   const weights = _weightSummary(view);
   return (
@@ -140,7 +141,7 @@ function RosterRow({
               ...ZenType.body(P.ink, 16, { letterSpacing: 0.2, weight: 600 }),
             }}
           >
-            {view.action.actionName ?? ''}
+            {displayActionName(view.action) ?? ''}
           </span>
         </span>
         <span aria-hidden="true" style={{ display: 'flex', alignItems: 'center', gap: 5, marginTop: 10 }}>
@@ -186,7 +187,7 @@ function RosterRow({
           </span>
         ) : null}
         <span style={{ whiteSpace: 'nowrap', ...ZenType.mono(P.inkMuted, 11, { letterSpacing: 0.4 }) }}>
-          {`${view.groups.length} ${setUnit}`}
+          {`${view.groups.length} ${setUnit(view.groups.length)}`}
         </span>
       </span>
       <span aria-hidden="true" style={{ marginLeft: 10, flex: 'none', color: P.inkFaint }}>
@@ -226,7 +227,7 @@ export function ZenIntroStage({
     [views.length, t.zenIntroStatActions, false],
     [sets, t.zenIntroStatSets, false],
     [peaks, t.zenIntroStatPeak, peaks >= 1],
-    [minutes, t.minutesUnit, false],
+    [minutes, t.minutesUnitFor(minutes), false],
   ];
   return (
     <ZenCanvas testId="zen-intro" watermark>
@@ -290,7 +291,7 @@ export function ZenIntroStage({
                   view={v}
                   last={i === views.length - 1}
                   onTap={() => onActionTap(v)}
-                  setUnit={t.setUnit}
+                  setUnit={(n) => t.setsUnitFor(n)}
                 />
               </li>
             ))}

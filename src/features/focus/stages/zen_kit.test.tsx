@@ -5,7 +5,9 @@ import { PlanAction } from '../../../base/plan_action';
 import { ZenActionView } from '../zen_action_view';
 import { zenGrainClouds } from './zen_aura';
 import { _weightSummary } from './zen_intro_stage';
-import { P, ZenCanvas, zenRailSegColor, ZenRingProgress } from './zen_kit';
+import { P, ZenCanvas, zenRailSegColor, ZenRingProgress, ZenTopBar } from './zen_kit';
+import { loadAppLocalizations } from '../../../generated/l10n/l10n';
+import { L10nProvider } from '../../../generated/l10n/use_l10n';
 import { zenDoneTicks, zenLoadingStep } from './zen_loading_stage';
 import { alpha } from '../../../config/app_theme';
 import { AppRoute, Navigator, rootNavigator } from '../../../router/navigator';
@@ -32,6 +34,25 @@ describe('the backdrop', () => {
     );
     expect(screen.getByTestId('zen-aura').dataset.period).toBe('2.4');
     expect(screen.getByTestId('zen-watermark')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['de', 'Zen'],
+    ['en', 'Zen'],
+    ['zh', '禅'],
+    ['zh_TW', '禪'],
+    ['ja', '禅'],
+  ])('in %s, the seal and the watermark read %j', async (lang, seal) => {
+    const table = await loadAppLocalizations(lang);
+    render(
+      <L10nProvider table={table}>
+        <ZenCanvas watermark>
+          <ZenTopBar clock="00:00" onClose={() => undefined} />
+        </ZenCanvas>
+      </L10nProvider>,
+    );
+    expect(screen.getByTestId('zen-seal')).toHaveTextContent(seal);
+    expect(screen.getByTestId('zen-watermark')).toHaveTextContent(seal);
   });
 
   it('sets the browser bar to its backdrop while shown and gives the colour back after', () => {

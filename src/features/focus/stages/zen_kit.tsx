@@ -44,20 +44,23 @@ function useZenSystemBars(argb: number): void {
   }, [argb]);
 }
 
-/**
- * The seal, very large and very faint, partly beyond the lower right corner. It is a drawn
- * Chinese character in every language, marked as such.
- */
+/** A seal of one sign is drawn at the full size; a word in letters at about half of it. */
+export const zenSealScale = (seal: string): number => ([...seal].length <= 1 ? 1 : 0.5);
+
+/** The seal, very large and very faint, partly beyond the lower right corner. */
 function ZenWatermark({ ember }: { ember: boolean }) {
+  const seal = useL10n().zenSeal;
   return (
     <span
       aria-hidden="true"
-      lang="zh"
       data-testid="zen-watermark"
       className="zen-watermark"
-      style={{ color: ember ? alpha(P.ember, 0.022) : alpha(P.ink, 0.016) }}
+      style={{
+        color: ember ? alpha(P.ember, 0.022) : alpha(P.ink, 0.016),
+        fontSize: `calc(var(--zen-wm) * ${zenSealScale(seal)})`,
+      }}
     >
-      禅
+      {seal}
     </span>
   );
 }
@@ -161,7 +164,7 @@ export function ZenTopBar({
         }}
       >
         <span
-          lang="zh"
+          data-testid="zen-seal"
           style={{
             width: 20,
             height: 20,
@@ -170,11 +173,14 @@ export function ZenTopBar({
             placeItems: 'center',
             borderRadius: '50%',
             border: `0.8px solid ${P.line}`,
-            ...ZenType.body(P.inkSoft, 11, { letterSpacing: 0, weight: 600 }),
+            ...ZenType.body(P.inkSoft, 11 * (zenSealScale(t.zenSeal) === 1 ? 1 : 0.64), {
+              letterSpacing: 0,
+              weight: 600,
+            }),
             lineHeight: 1,
           }}
         >
-          禅
+          {t.zenSeal}
         </span>
       </span>
       <span data-testid="zen-clock" style={{ marginLeft: 12, ...ZenType.mono(P.inkMuted, 13) }}>

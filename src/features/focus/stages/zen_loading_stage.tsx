@@ -8,7 +8,7 @@ import { useWindowMetrics } from '../../../base/adaptive/window_metrics';
 import { useReducedMotion } from '../../../widget/motion';
 import { zenArgb } from '../../../widget/zen/zen_palette';
 import { rgba } from './zen_aura';
-import { P, ZenCanvas, ZenTopBar } from './zen_kit';
+import { P, ZenCanvas, ZenTopBar, zenSealScale } from './zen_kit';
 import { ZenType } from './zen_type';
 import { ellipsis } from '../../../widget/custom_text_style';
 
@@ -33,6 +33,7 @@ function paintTickRing(
   b: number,
   colors: AppThemeColors,
   font: string,
+  seal: string,
 ): void {
   const ink = zenArgb(colors, 'ink');
   const ember = zenArgb(colors, 'ember');
@@ -76,8 +77,8 @@ function paintTickRing(
   g.fillStyle = rgba(ink, 0.78);
   g.textAlign = 'center';
   g.textBaseline = 'middle';
-  g.font = `300 32px ${font}`;
-  g.fillText('禅', c, c);
+  g.font = `300 ${32 * zenSealScale(seal)}px ${font}`;
+  g.fillText(seal, c, c);
 }
 
 /** The ring: 72 ticks filling clockwise from the top, an ember head, a slow breathing glow. */
@@ -85,6 +86,7 @@ function ZenTickRing({ progress, side }: { progress: number; side: number }) {
   const ref = useRef<HTMLCanvasElement>(null);
   const colors = useBrightness();
   const still = useReducedMotion();
+  const seal = useL10n().zenSeal;
   useEffect(() => {
     const canvas = ref.current;
     const g = canvas?.getContext?.('2d');
@@ -100,12 +102,12 @@ function ZenTickRing({ progress, side }: { progress: number; side: number }) {
       // Forward over 3.2 s, back over 3.2 s.
       const phase = ((now - started) / breathMs) % 2;
       const b = still ? 0 : phase <= 1 ? phase : 2 - phase;
-      paintTickRing(g, side, progress, b, colors, font);
+      paintTickRing(g, side, progress, b, colors, font, seal);
       if (!still) frame = requestAnimationFrame(draw);
     };
     frame = requestAnimationFrame(draw);
     return () => cancelAnimationFrame(frame);
-  }, [progress, side, colors, still]);
+  }, [progress, side, colors, still, seal]);
   return (
     <canvas
       ref={ref}

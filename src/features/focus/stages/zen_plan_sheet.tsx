@@ -12,6 +12,7 @@ import { P } from './zen_kit';
 import { ZenType } from './zen_type';
 import { two } from '../../../utils/date_format';
 import { ellipsis } from '../../../widget/custom_text_style';
+import { displayActionName } from '../../../base/catalogue/catalogue_names';
 
 interface PlanSheetArgs {
   actionIndex: number;
@@ -83,7 +84,7 @@ function SheetAction({
         <span style={{ paddingTop: 2, ...ZenType.mono(color, 11) }}>{two(position + 1)}</span>
         <div style={{ flex: 1, minWidth: 0 }}>
           <h3 style={{ margin: 0, overflowWrap: 'anywhere', ...ZenType.body(color, 15, { weight: 600 }) }}>
-            {view.action.actionName ?? ''}
+            {displayActionName(view.action) ?? ''}
           </h3>
           {view.meta ? <p style={{ margin: 0, ...ZenType.body(color, 11) }}>{view.meta}</p> : null}
         </div>
@@ -125,7 +126,9 @@ function ZenPlanSheet({
       <div style={{ padding: '4px 24px 0' }}>
         <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: 12 }}>
           <h2 style={{ margin: 0, ...ZenType.title(P.sheetInk, 600, 18) }}>{t.zenFocusOverview}</h2>
-          <span style={ZenType.mono(P.sheetInk, 13)}>{`${doneSets} / ${totalSets} ${t.setUnit}`}</span>
+          <span
+            style={ZenType.mono(P.sheetInk, 13)}
+          >{`${doneSets} / ${totalSets} ${t.setsUnitFor(totalSets)}`}</span>
         </div>
         <div
           role="progressbar"

@@ -38,6 +38,7 @@ import { countKind, weightKind, type SetValueKind } from '../../../base/set_valu
 import { acceptTyped } from '../../../base/workout/typed_bounds';
 import { ellipsis } from '../../../widget/custom_text_style';
 import '../plan_edit.css';
+import { displayActionName } from '../../../base/catalogue/catalogue_names';
 
 function InputCell({
   value,
@@ -255,7 +256,7 @@ export default function AddHistoryByFitness({ date }: { date: Date }) {
             <InputCell
               width={72}
               decimal
-              label={`${a.actionName ?? ''} ${i + 1} ${t.splitWeightLeft}`}
+              label={`${displayActionName(a) ?? ''} ${i + 1} ${t.splitWeightLeft}`}
               value={weightText(g.leftWeight ?? g.weight)}
               unit={t.splitWeightLeft}
               parse={parseWeight}
@@ -268,7 +269,7 @@ export default function AddHistoryByFitness({ date }: { date: Date }) {
             <InputCell
               width={72}
               decimal
-              label={`${a.actionName ?? ''} ${i + 1} ${t.splitWeightRight}`}
+              label={`${displayActionName(a) ?? ''} ${i + 1} ${t.splitWeightRight}`}
               value={weightText(g.rightWeight ?? g.weight)}
               unit={t.splitWeightRight}
               parse={parseWeight}
@@ -282,7 +283,7 @@ export default function AddHistoryByFitness({ date }: { date: Date }) {
         ) : (
           <InputCell
             decimal
-            label={`${a.actionName ?? ''} ${i + 1} ${unit}`}
+            label={`${displayActionName(a) ?? ''} ${i + 1} ${unit}`}
             value={weightText(g.weight)}
             unit={unit}
             parse={parseWeight}
@@ -295,7 +296,7 @@ export default function AddHistoryByFitness({ date }: { date: Date }) {
         )}
         <InputCell
           decimal={false}
-          label={`${a.actionName ?? ''} ${i + 1} ${countUnit(a, g)}`}
+          label={`${displayActionName(a) ?? ''} ${i + 1} ${countUnit(a, g)}`}
           value={String(g.count ?? 0)}
           unit={countUnit(a, g)}
           parse={parseCount}
@@ -339,7 +340,7 @@ export default function AddHistoryByFitness({ date }: { date: Date }) {
       <section
         key={`${a.actionId ?? 0}-${index}`}
         style={{ ...card, marginBottom: 12 }}
-        aria-label={a.actionName ?? ''}
+        aria-label={displayActionName(a) ?? ''}
         data-testid="history-action"
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 16 }}>
@@ -362,7 +363,7 @@ export default function AddHistoryByFitness({ date }: { date: Date }) {
                   color: themeVar.colorNeutrals333333,
                 }}
               >
-                {a.actionName}
+                {displayActionName(a)}
               </h3>
               <button
                 type="button"
@@ -371,7 +372,7 @@ export default function AddHistoryByFitness({ date }: { date: Date }) {
                   toggleWeightUnit(a);
                   bump();
                 }}
-                aria-label={`${a.actionName ?? ''} ${unitText}`}
+                aria-label={`${displayActionName(a) ?? ''} ${unitText}`}
               >
                 {unitText}
               </button>

@@ -20,6 +20,7 @@ import { UpdateRecommendEvent } from '../../../base/events/plan_detail_bus_event
 import { comboLine, SectionCard } from '../share/plan_share_blocks';
 import { PlanGuideCubit } from './plan_guide_cubit';
 import '../plan_edit.css';
+import { displayActionName } from '../../../base/catalogue/catalogue_names';
 
 /** Header height and progress for a scroll offset; null leaves them as they are. */
 export function headerForScroll(p: number): { height: number; progress: number } | null {
@@ -140,7 +141,7 @@ function PlanGuidePage({ plan, ctx }: { plan: PlanItem; ctx: PopupContext<unknow
                         }}
                       />
                       <div>
-                        <div style={{ fontSize: 15, fontWeight: 500 }}>{a.actionName}</div>
+                        <div style={{ fontSize: 15, fontWeight: 500 }}>{displayActionName(a)}</div>
                         {comboLine(a, t) ? (
                           <div style={{ fontSize: 13, marginTop: 4, color: themeVar.colorNeutrals666666 }}>
                             {comboLine(a, t)}

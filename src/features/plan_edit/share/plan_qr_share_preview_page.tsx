@@ -18,6 +18,7 @@ import { UpdateRecommendEvent } from '../../../base/events/plan_detail_bus_event
 import { _estimateMinutes, PlanQrSharePreviewCubit } from './plan_qr_share_preview_cubit';
 import { Chip, comboLine, SectionCard, setRestSeconds, setText } from './plan_share_blocks';
 import '../plan_edit.css';
+import { displayActionName } from '../../../base/catalogue/catalogue_names';
 
 export default function PlanQrSharePreviewPage({ shareCode }: { shareCode: string }) {
   const t = useL10n();
@@ -238,7 +239,7 @@ export default function PlanQrSharePreviewPage({ shareCode }: { shareCode: strin
                             />
                           )}
                           <div style={{ minWidth: 0 }}>
-                            <div style={{ fontSize: 15, fontWeight: 600 }}>{a.actionName}</div>
+                            <div style={{ fontSize: 15, fontWeight: 600 }}>{displayActionName(a)}</div>
                             <div style={{ fontSize: 12, color: themeVar.colorNeutrals666666, marginTop: 4 }}>
                               {line}
                             </div>

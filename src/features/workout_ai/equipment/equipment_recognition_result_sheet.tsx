@@ -21,6 +21,7 @@ import { NetImage } from '../../../widget/image/net_image';
 import { AiIcon } from '../ai_icons';
 import '../ai_sheets.css';
 import { EquipmentInstruction } from './equipment_instruction';
+import { displayActionName } from '../../../base/catalogue/catalogue_names';
 
 export class EquipmentRecognitionResult {
   constructor(
@@ -229,7 +230,7 @@ export function EquipmentRecognitionResultSheet({
                     className="ai-one-line"
                     style={{ fontSize: 15, fontWeight: 700, color: themeVar.colorNeutrals333333 }}
                   >
-                    {a.actionName ?? ''}
+                    {displayActionName(a) ?? ''}
                   </span>
                   <span className="ai-one-line" style={{ fontSize: 12, color: themeVar.colorNeutrals666666 }}>
                     {exerciseMeta(a, t)}

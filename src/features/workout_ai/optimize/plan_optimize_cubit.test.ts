@@ -27,7 +27,7 @@ import { _actionPayload, PlanOptimizeCubit, planOptimizeKey } from './plan_optim
 function fakeBloc(story: string, item = new PlanItem({ planId: 'p1', planName: '胸部训练', planType: 2 })) {
   const state = new PlanDetailState();
   state.item = item;
-  state.result = buildActions(story);
+  state.result = buildActions(story, { firstActionId: 101 });
   const events: PlanDetailEvent[] = [];
   const bloc = { state, add: (e: PlanDetailEvent) => void events.push(e) } as unknown as PlanDetailBloc;
   return { bloc, events, list: state.result };

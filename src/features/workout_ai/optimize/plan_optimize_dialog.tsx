@@ -19,6 +19,7 @@ import { NetImage } from '../../../widget/image/net_image';
 import { AiIcon } from '../ai_icons';
 import '../ai_sheets.css';
 import type { PlanOptimizeCubit } from './plan_optimize_cubit';
+import { displayActionName } from '../../../base/catalogue/catalogue_names';
 
 const userPlanType = 2;
 
@@ -173,7 +174,7 @@ function IssueCard({
 }) {
   const t = useL10n();
   const accent = issue.type === 'delete' ? themeVar.colorError : themeVar.themeColor;
-  const newName = issue.action?.actionName ?? '';
+  const newName = displayActionName(issue.action) ?? '';
   const target = issue.targetActionName ?? '';
   const image = issue.action?.libraryImage;
   const explanation = issue.reason || issue.suggestion;

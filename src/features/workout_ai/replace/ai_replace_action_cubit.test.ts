@@ -24,7 +24,7 @@ describe('AiReplaceActionCubit', () => {
 
   afterEach(stopAiStandin);
 
-  const plan = () => buildActions('Bench 3x8@60 done 1; Fly 3x12@15');
+  const plan = () => buildActions('Bench 3x8@60 done 1; Fly 3x12@15', { firstActionId: 101 });
   const polls = () => sent.filter((r) => r.path === ApiPath.aiGatewayJob);
   const job = (status: string, result: unknown = null): Reply => ({
     body: { code: 200, message: '', result: { status, result } },

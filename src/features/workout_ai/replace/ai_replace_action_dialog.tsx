@@ -29,6 +29,7 @@ import {
   type AiReplaceActionState,
 } from './ai_replace_action_cubit';
 import { planHolds } from './plan_holds';
+import { displayActionName } from '../../../base/catalogue/catalogue_names';
 
 /** The plan name the AI is told: the plan's, else its body part's, else the default. */
 function resolvedPlanName(bloc: PlanDetailBloc, t: AppLocalizations | null): string {
@@ -85,7 +86,7 @@ export function _onSelect(
   t: AppLocalizations,
 ): void {
   const lib = s.libraryAction;
-  const name = s.actionName ?? '';
+  const name = displayActionName(s) ?? '';
   if (!lib) {
     showToast(t.notRecorded);
     return;
@@ -271,7 +272,7 @@ function SuccessView({
       ) : null}
       {state.replaceActions.length > 0 ? (
         <section>
-          <h3 style={heading}>{t.aiReplaceActionTitle(action.actionName ?? '')}</h3>
+          <h3 style={heading}>{t.aiReplaceActionTitle(displayActionName(action) ?? '')}</h3>
           <p style={hint}>{t.selectReplacement(state.replaceActions.length)}</p>
           {state.replaceActions.map((s, i) => (
             <OptionCard key={i} s={s} isReplace onTap={() => _onSelect(bloc, action, s, true, t)} />
@@ -356,7 +357,7 @@ function OptionCard({
               color: matched ? themeVar.colorNeutrals333333 : themeVar.colorNeutrals666666,
             }}
           >
-            {s.actionName ?? ''}
+            {displayActionName(s) ?? ''}
           </span>
           {!matched ? (
             <span

@@ -17,6 +17,7 @@ import type { PlanHistoryState } from '../state/plan_history_state';
 import type { BodyRecord } from '../body_record';
 import { wholeMinutes } from '../../../utils/duration_text';
 import { formatDate } from '../../../utils/date_format';
+import { displayActionName } from '../../../base/catalogue/catalogue_names';
 
 type TopStatIcon = 'timer' | 'list' | 'scale' | 'lineChart' | 'flame';
 
@@ -32,7 +33,7 @@ export function collectPlanHistoryTopStats(state: PlanHistoryState, t: AppLocali
   const use = record?.planUseTime ?? null;
   const stats: TopStat[] = [
     { icon: 'timer', value: use === null ? '--' : String(wholeMinutes(use)), unit: 'min' },
-    { icon: 'list', value: String(exercises.length), unit: t.actionUnit },
+    { icon: 'list', value: String(exercises.length), unit: t.actionUnitFor(exercises.length) },
     { icon: 'scale', value: countKG(exercises), unit: 'Kg' },
     { icon: 'lineChart', value: String(countRM(exercises)), unit: 'RM' },
   ];
@@ -94,7 +95,7 @@ export function setValueText(
     case RecordMode.cardio:
       return { value: String(c), unit: resolveCountUnit(action, set) === CountUnit.kilometre ? 'km' : 'm' };
     case RecordMode.countOnly:
-      return { value: String(c), unit: t.repsUnitShort };
+      return { value: String(c), unit: t.repsUnitShortFor(c) };
     case RecordMode.timed:
       return { value: String(c), unit: 's' };
     default: {
@@ -117,10 +118,10 @@ export function memberValueText(member: PlanAction, set: ActionCount): string {
 
 /** The exercise's title: its name, then its superset members' names. */
 export function actionTitle(action: PlanAction): string {
-  const name = action.actionName === null || action.actionName === '' ? '--' : action.actionName;
+  const name = displayActionName(action) || '--';
   if (!action.isSupperAction) return name;
   const members = (action.subActions ?? [])
-    .map((m) => m.actionName ?? '--')
+    .map((m) => displayActionName(m) ?? '--')
     .filter((n) => n !== '')
     .join(' | ');
   return members === '' ? name : `${name} | ${members}`;

@@ -13,10 +13,12 @@ import { parseDateText } from '../../../base/json/date_text';
 import { countKG, loadSets, setVolumeKg } from '../../../base/training_volume';
 import { l10n } from '../../../generated/l10n/use_l10n';
 import { wholeMinutes } from '../../../utils/duration_text';
+import { valueWithUnit } from '../../../utils/text_spacing';
 import { recordExercises } from '../state/plan_history_cubit';
 import type { PlanHistoryState } from '../state/plan_history_state';
 import { planDisplayName } from '../../../base/plan_name';
 import { clockText, formatDate, two } from '../../../utils/date_format';
+import { displayActionName } from '../../../base/catalogue/catalogue_names';
 
 export interface ShareActionLine {
   name: string;
@@ -63,7 +65,9 @@ export function actionBestSet(action: PlanAction): string | null {
   if (mode === RecordMode.timed || mode === RecordMode.countOnly) {
     const most = sets.reduce((m, s) => Math.max(m, s.count ?? 0), 0);
     if (most <= 0) return null;
-    return mode === RecordMode.timed ? `${most}s` : `${most}${l10n().repsUnitShort}`;
+    return mode === RecordMode.timed
+      ? `${most}s`
+      : valueWithUnit(String(most), l10n().repsUnitShortFor(most));
   }
   let best: ActionCount | null = null;
   for (const g of sets) {
@@ -89,7 +93,7 @@ function lineOf(action: PlanAction, isCardio: boolean, loaded: ReadonlySet<Actio
   const sets = action.groups ?? [];
   const first = sets[0] ?? null;
   return {
-    name: action.actionName ?? '--',
+    name: displayActionName(action) ?? '--',
     sets: sets.length,
     detail: isCardio
       ? first && first.count !== null

@@ -278,7 +278,11 @@ function ShareCardCheckin({ data: d }: { data: PlanHistoryShareData }) {
   const weekday = at ? dateTimeFormat(locale, { weekday: 'short' }).format(at) : '';
   const chips = d.isCardio
     ? [`⏱ ${d.durationMin} min`, `📍 ${d.distanceText}`, `🔥 ${d.cardioKcalText}`]
-    : [`⏱ ${d.durationMin} min`, `⚖ ${groupDigits(d.volumeKg)} KG`, `▤ ${d.totalSets} ${t.setUnit}`];
+    : [
+        `⏱ ${d.durationMin} min`,
+        `⚖ ${groupDigits(d.volumeKg)} KG`,
+        `▤ ${d.totalSets} ${t.setsUnitFor(d.totalSets)}`,
+      ];
   return (
     <ShareCardShell
       style={{

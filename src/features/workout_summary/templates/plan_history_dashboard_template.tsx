@@ -118,21 +118,21 @@ function chipText(
   set: NonNullable<PlanAction['groups']>[number],
   t: AppLocalizations,
 ): string {
-  const text = setChipText(action, set, t.repsUnitShort);
+  const text = setChipText(action, set, (n) => t.repsUnitShortFor(n));
   return isDropSet(set) ? `${t.dropSetShort} ${text}` : text;
 }
 
 function setChipText(
   action: PlanAction,
   set: NonNullable<PlanAction['groups']>[number],
-  reps: string,
+  reps: (count: number) => string,
 ): string {
   const c = set.count ?? 0;
   switch (resolveRecordModeId(action)) {
     case RecordMode.cardio:
       return `${c}${resolveCountUnit(action, set) === CountUnit.kilometre ? 'km' : 'm'}`;
     case RecordMode.countOnly:
-      return `${c} ${reps}`;
+      return `${c} ${reps(c)}`;
     case RecordMode.timed:
       return `${c}s`;
     default: {

@@ -19,6 +19,7 @@ import { wholeMinutes } from '../../../utils/duration_text';
 import { PlanHistoryAiButton } from '../sections/plan_history_ai_button';
 import { planDisplayName } from '../../../base/plan_name';
 import { two } from '../../../utils/date_format';
+import { displayActionName } from '../../../base/catalogue/catalogue_names';
 
 const tabular = { fontVariantNumeric: 'tabular-nums' as const };
 
@@ -32,10 +33,10 @@ function minimalSetText(action: PlanAction, set: ActionCount, t: AppLocalization
 }
 
 function minimalTitle(action: PlanAction): string {
-  const name = action.actionName === null || action.actionName === '' ? '--' : action.actionName;
+  const name = displayActionName(action) || '--';
   if (!action.isSupperAction) return name;
   const members = (action.subActions ?? [])
-    .map((m) => m.actionName ?? '--')
+    .map((m) => displayActionName(m) ?? '--')
     .filter((n) => n !== '')
     .join(' · ');
   return members === '' ? name : `${name} · ${members}`;

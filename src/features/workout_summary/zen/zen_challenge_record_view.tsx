@@ -18,6 +18,7 @@ import { ZenPalette, zenDurationText, zenStrategyColor } from '../../../widget/z
 import { recordExercises } from '../state/plan_history_cubit';
 import type { PlanHistoryState } from '../state/plan_history_state';
 import { two } from '../../../utils/date_format';
+import { displayActionName } from '../../../base/catalogue/catalogue_names';
 
 const P = ZenPalette;
 const numerals: CSSProperties = { fontVariantNumeric: 'tabular-nums' };
@@ -291,7 +292,7 @@ function ReportAction({
               ...CustomTextStyle.bold({ color: P.ink, fontSize: 16 }),
             }}
           >
-            {item.actionName ?? ''}
+            {displayActionName(item) ?? ''}
           </h3>
           {meta !== '' ? (
             <span

@@ -14,7 +14,7 @@ import {
   UpdateRecommendEvent,
 } from '../../../../base/events/plan_detail_bus_events';
 import { PlanSessionStore } from '../../../../base/workout/plan_session_store';
-import { displayActionPositionName } from '../../../../base/workout/position_name';
+import { displayActionPositionName } from '../../../../base/catalogue/action_display_names';
 import { isActionShown } from '../../../../base/workout/shown_phases';
 import { CountTimerService } from '../../../../base/workout/timers/count_timer_service';
 import { RestStopwatchService } from '../../../../base/workout/timers/rest_stopwatch_service';
@@ -289,6 +289,6 @@ function defaultPlanName(action: PlanAction): string {
   if (!action.actionPositionId && !action.actionPositionName) return l10n().newWorkoutPlan;
   if (!t) return `${action.actionPositionName ?? ''}训练计划`;
   return t.positionTrainingPlanFormat(
-    displayActionPositionName(action.actionPositionName, t, action.actionPositionId),
+    displayActionPositionName(action.actionPositionName, t, { positionId: action.actionPositionId }),
   );
 }

@@ -33,6 +33,7 @@ import { SwipeRowList } from '../swipe/swipe_action_row';
 import { SwipeActionGuideCard } from './swipe_action_guide_card';
 import { keyShowSwipeGuide, maybeResolveSwipeGuide, type SwipeGuideFlags } from './swipe_guide';
 import './card.css';
+import { displayActionName } from '../../../../base/catalogue/catalogue_names';
 
 export interface PlanDetailItemCardProps {
   page: PlanDetailPageState;
@@ -143,7 +144,7 @@ function SetList({ page, action }: { page: PlanDetailPageState; action: PlanActi
 /** What a set row draws, as values: its place, the exercise's units and its set's (and members') values. */
 function rowStamp(action: PlanAction, set: ActionCount, index: number, mode: number): string {
   const members = mode === 0 ? memberSetsAt(action, index) : [];
-  return `${index}|${mode}|${action.weightUnit}|${action.splitWeight}|${action.phase}|${action.actionName}|${action.combinedSubActionNames}|${setStamp(set)}|${members.map(setStamp).join(',')}`;
+  return `${index}|${mode}|${action.weightUnit}|${action.splitWeight}|${action.phase}|${displayActionName(action)}|${action.combinedSubActionNames}|${setStamp(set)}|${members.map(setStamp).join(',')}`;
 }
 
 /**
@@ -199,7 +200,7 @@ function ActionImage({ page, action }: { page: PlanDetailPageState; action: Plan
     <button
       type="button"
       className="plan-card-image"
-      aria-label={action.actionName ?? t.editAction}
+      aria-label={displayActionName(action) ?? t.editAction}
       data-superset={superset ? 'true' : 'false'}
       onClick={(e) => {
         e.stopPropagation();
@@ -262,7 +263,7 @@ const CardHeader = memo(
           aria-keyshortcuts="Alt+ArrowUp Alt+ArrowDown"
         >
           <span className="plan-card-name" data-zh={chinese ? 'true' : 'false'}>
-            {action.actionName ?? ''}
+            {displayActionName(action) ?? ''}
           </span>
           <span className="plan-card-sub">{subtitle}</span>
         </button>
@@ -320,7 +321,7 @@ function ItemCard({ page, action, open, onToggle }: PlanDetailItemCardProps) {
       className="plan-card"
       data-testid="plan-card"
       data-open={open ? 'true' : 'false'}
-      aria-label={action.actionName ?? ''}
+      aria-label={displayActionName(action) ?? ''}
     >
       <CardHeader
         page={page}
@@ -328,7 +329,7 @@ function ItemCard({ page, action, open, onToggle }: PlanDetailItemCardProps) {
         open={open}
         onToggle={toggle}
         subtitle={subtitle}
-        stamp={`${open}|${chinese}|${action.actionName}|${action.actionImage}|${action.subActionImage}|${action.isSupperAction}|${subtitle}`}
+        stamp={`${open}|${chinese}|${displayActionName(action)}|${action.actionImage}|${action.subActionImage}|${action.isSupperAction}|${subtitle}`}
       />
       {open ? (
         <div
@@ -383,7 +384,7 @@ export function cardStamp(action: PlanAction, open: boolean): string {
   // A language switch draws the card again by itself; this is for the exercise's own changes.
   const t = currentLocalizations;
   const subtitle = action.isSupperAction ? action.combinedSubActionNames : t ? actionMetaLine(action, t) : '';
-  const head = `${action.actionName}|${action.actionImage}|${action.subActionImage}|${action.isSupperAction}|${subtitle}`;
+  const head = `${displayActionName(action)}|${action.actionImage}|${action.subActionImage}|${action.isSupperAction}|${subtitle}`;
   if (!open) return `${head}|${sets.map((s) => (s.isComplete === true ? 1 : 0)).join('')}`;
   const title = cardTitleProps(action);
   return `${head}|open|${action.remark}|${action.actionId}|${action.phase}|${title.mode}|${title.split}|${title.pounds}|${title.kilometres}|${title.timed}|${sets.map(setKey).join(',')}`;

@@ -24,6 +24,7 @@ import { CheckMark, completeSet, PlanDetailCheckBox, undoSet } from './plan_deta
 import { PlanDetailGroupTimeLabel } from './plan_detail_group_time_label';
 import { PlanDetailInputCount, PlanDetailInputWeight } from './plan_detail_inputs';
 import './rows.css';
+import { displayActionName } from '../../../../base/catalogue/catalogue_names';
 
 export interface SetRowProps {
   /** What the row draws, as values: the sets are shared and changed in place. */
@@ -196,7 +197,7 @@ function CountItem(props: SetRowProps) {
                 action={action.subActions?.[i] ?? action}
                 set={m}
                 supper
-                label={`${label} ${action.subActions?.[i]?.actionName ?? ''}`}
+                label={`${label} ${displayActionName(action.subActions?.[i]) ?? ''}`}
               />
             ))}
           </div>

@@ -43,6 +43,7 @@ import { workoutRadii } from '../workout_radii';
 import { useCardDrag } from './card_drag';
 import { slotHeights, stubHeight, useCardWindow } from './card_window';
 import './sections.css';
+import { displayActionName } from '../../../../base/catalogue/catalogue_names';
 
 function _phaseColor(phase: number, themeColor: number): number {
   if (phase === phaseWarmup) return warmupColor;
@@ -157,7 +158,7 @@ function CardStub({ id, action, onOpen }: { id: string; action: PlanAction; onOp
         aria-keyshortcuts="Alt+ArrowUp Alt+ArrowDown"
         onClick={onOpen}
       >
-        <span className="plan-card-name">{action.actionName ?? ''}</span>
+        <span className="plan-card-name">{displayActionName(action) ?? ''}</span>
       </button>
     </div>
   );

@@ -15,6 +15,7 @@ import { Cubit } from '../../../../utils/bloc';
 import type { ApiResult } from '../../../../utils/net/endpoint';
 import type { PlanDetailSecondEvent } from '../../../../base/events/plan_detail_bus_events';
 import { Log } from '../../../../utils/log';
+import { displayActionName } from '../../../../base/catalogue/catalogue_names';
 
 /** The notes of the shown exercise: loading, loaded (possibly empty) or failed. */
 export type IdeasView = { status: 'loading' } | { status: 'loaded'; list: Idea[] } | { status: 'failed' };
@@ -198,7 +199,7 @@ export class PlanDetailSecondPageState extends Cubit<PlanDetailSecondView> {
     try {
       r = await this.deps.searchVideos(
         id,
-        action.actionName ?? '',
+        displayActionName(action) ?? '',
         action.actionModeName ?? action.instrument,
         action.actionPositionName,
         search.signal,

@@ -19,6 +19,7 @@ import { useElementWidth } from '../../../../widget/chart/use_element_width';
 import { NetImage } from '../../../../widget/image/net_image';
 import type { PlanDetailSecondView } from './plan_detail_second_page_state';
 import { SideIcon } from './side_icons';
+import { displayActionName } from '../../../../base/catalogue/catalogue_names';
 
 /** The level tag's colour: 1 green, 3 red, anything else (2 when missing) the secondary colour. */
 function levelColor(levelId: unknown): string {
@@ -156,7 +157,7 @@ function SubActionTabs({
                 fontWeight: selected ? 600 : 400,
               }}
             >
-              {a.actionName ?? ''}
+              {displayActionName(a) ?? ''}
             </button>
           </span>
         );
@@ -187,13 +188,15 @@ export function SideHeroSection({
         <SubActionTabs current={current} shown={shown} onTab={onTab} />
       ) : (
         <h3
-          className="side-ellipsis"
           style={{
             margin: 0,
+            // An exercise's name in a language of long words takes the lines it needs.
+            hyphens: 'auto',
+            overflowWrap: 'break-word',
             ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 22 }),
           }}
         >
-          {shown.actionName ?? ''}
+          {displayActionName(shown) ?? ''}
         </h3>
       )}
       <div style={{ height: 10 }} />
@@ -217,7 +220,7 @@ export function SideHeroSection({
             width={imageWidth}
             height={imageHeight}
             radius={RadiusConfig.cardRadius}
-            alt={shown.actionName ?? ''}
+            alt={displayActionName(shown) ?? ''}
           />
         ) : null}
         {column}

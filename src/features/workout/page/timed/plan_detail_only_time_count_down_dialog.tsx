@@ -6,6 +6,7 @@ import { themeVar } from '../../../../config/app_theme';
 import { useL10n } from '../../../../generated/l10n/use_l10n';
 import { useNotifier } from '../use_notifier';
 import { TimedSetCountdown } from './timed_set_countdown';
+import { displayActionName } from '../../../../base/catalogue/catalogue_names';
 
 export function PlanDetailOnlyTimeCountDownDialog({
   index,
@@ -39,7 +40,7 @@ export function PlanDetailOnlyTimeCountDownDialog({
       style={{ background: themeVar.dialogBackground }}
     >
       <h2 style={{ margin: '18px 0 30px', fontSize: 24, color: themeVar.colorNeutrals333333 }}>
-        {action.actionName ?? ''}
+        {displayActionName(action) ?? ''}
       </h2>
       {pre > 0 ? (
         <div className="plan-timed-pre" style={{ background: themeVar.themeColor }} aria-live="polite">
