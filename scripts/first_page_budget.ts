@@ -16,9 +16,11 @@ export const firstPageBudgetBytes = 95 * 1024;
  * 134.2 KiB once the one path table held the coach, focus, monthly and milestone paths, and the
  * record tab its monthly entry slot; 135.2 KiB once a start kept the device's time zone for its
  * first requests and the background sends waited for the clock's tick; 136.0 KiB after the move of
- * the features into one folder, with the same modules).
+ * the features into one folder, with the same modules; 137.3 KiB once the offline line stood in
+ * every layout, the side rail fitted its labels to every language and the count words took the
+ * language's plural rule).
  */
-export const tabHomeFirstFrameBudgetBytes = 137 * 1024;
+export const tabHomeFirstFrameBudgetBytes = 138 * 1024;
 
 const dist = 'dist-budget';
 execSync(`npx vite build --logLevel warn`, { stdio: 'inherit', env: { ...process.env, APP_DIST: dist } });
