@@ -53,22 +53,32 @@ const post = (page: Page, text: string) =>
   page.getByTestId('circle-list-all').getByTestId('circle-post').filter({ hasText: text });
 
 /**
- * A post further down: the list draws only what is near the view, and other tests' posts may come
- * above the seeded ones, so it scrolls on until the post is drawn.
+ * A post further down: the list draws only what is near the view, and other tests' posts come
+ * above the seeded ones (the feed reads newest first, so the sample posts are at its end), so it
+ * scrolls on a screen at a time until the post is drawn, without waiting at each step.
  */
 const findPost = async (page: Page, text: string) => {
   const list = page.getByTestId('circle-list-all');
   const found = post(page, text);
+  let atEnd = 0;
   await expect(async () => {
-    if ((await found.count()) === 0)
-      // On down a screen at a time; from the end, again from the top (a re-measure moved the rows).
-      await list.evaluate((el) => {
-        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) el.scrollTo(0, 0);
-        else el.scrollBy(0, el.clientHeight * 0.8);
+    if ((await found.count()) === 0) {
+      const end = await list.evaluate((el) => {
+        if (el.scrollTop + el.clientHeight < el.scrollHeight - 2) el.scrollBy(0, el.clientHeight * 0.8);
+        return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
       });
-    else await found.scrollIntoViewIfNeeded({ timeout: 1000 });
+      // At the end the next page is asked for; if none comes, again from the top (a re-measure
+      // moved the rows).
+      atEnd = end ? atEnd + 1 : 0;
+      if (atEnd > 20) {
+        atEnd = 0;
+        await list.evaluate((el) => el.scrollTo(0, 0));
+      }
+      throw new Error(`"${text}" is not drawn yet`);
+    }
+    await found.scrollIntoViewIfNeeded({ timeout: 1000 });
     await expect(found).toBeInViewport({ timeout: 1000 });
-  }).toPass();
+  }).toPass({ intervals: [50, 100] });
   return found;
 };
 

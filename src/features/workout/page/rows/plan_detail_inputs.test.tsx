@@ -65,6 +65,23 @@ describe('the value flip', () => {
 });
 
 describe('typing', () => {
+  it('an opened field has its text selected at once, and a key typed before the next frame is kept', () => {
+    const set = new ActionCount({ weight: 20, count: 10 });
+    render(
+      <L10nProvider table={table}>
+        <PlanDetailInputCount set={set} supper={false} label="c" />
+      </L10nProvider>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'c 10' }));
+    const field = screen.getByRole<HTMLInputElement>('textbox', { name: 'c' });
+    expect([field.selectionStart, field.selectionEnd]).toEqual([0, 2]);
+    // The first key replaced the selection; the frame after it must not select it for the next key.
+    fireEvent.change(field, { target: { value: '8' } });
+    field.setSelectionRange(1, 1);
+    act(() => vi.advanceTimersToNextFrame());
+    expect([field.selectionStart, field.selectionEnd]).toEqual([1, 1]);
+  });
+
   it('a weight is written on leaving the field, then announced; the page hears of the focus 300 ms later', async () => {
     const set = new ActionCount({ weight: 20 });
     const changed = vi.fn();

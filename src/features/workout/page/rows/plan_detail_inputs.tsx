@@ -45,9 +45,17 @@ function useShownText(text: string, set: ActionCount) {
   return { previous, stamp: set.copyPulse, delayMs: set.copyDelay };
 }
 
-function selectAllSoon(el: HTMLInputElement | null) {
+/**
+ * Selects the text so the first key replaces it: at once, and again on the next frame for browsers
+ * that place the caret after focus, unless a key has changed the text since (a select then would
+ * make the next key replace what was typed).
+ */
+function selectAll(el: HTMLInputElement | null) {
+  if (!el) return;
+  el.select();
+  const shown = el.value;
   requestAnimationFrame(() => {
-    if (el && document.activeElement === el) el.select();
+    if (document.activeElement === el && el.value === shown) el.select();
   });
 }
 
@@ -129,7 +137,7 @@ function EditField({
   useEffect(() => {
     ref.current?.focus();
     focusRef.current?.(true);
-    selectAllSoon(ref.current);
+    selectAll(ref.current);
     // A page being hidden may never come back: what was typed is saved now.
     const flush = () => void typed.flush();
     const hidden = () => {
