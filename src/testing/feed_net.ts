@@ -1,7 +1,11 @@
 // Tests: the in-process stand-in behind a gate that counts requests, records their bodies, and can
 // hold a path's next reply or replace it.
 import type { Standin } from '../../server/app';
+import { HiveKey } from '../config/hive_key';
+import { loadAppLocalizations, setCurrentLocalizations } from '../generated/l10n/l10n';
 import { DioManager } from '../utils/net/dio_manager';
+import { NetStatus } from '../utils/net/net_status';
+import { signInAs } from './standin';
 
 export interface FeedNet {
   asked: Record<string, number>;
@@ -72,6 +76,16 @@ export function feedNet(standin: Standin): FeedNet {
     offline: (path, times = 1) => push(path, { envelope: null, times, offline: true }),
     lose: (path, times = 1) => push(path, { envelope: null, times, offline: true, lost: true }),
   };
+}
+
+/** A fresh device, in Chinese, signed in to `standin` behind the gate. */
+export async function signedInFeed(standin: Standin): Promise<FeedNet> {
+  await HiveKey.init();
+  setCurrentLocalizations(await loadAppLocalizations('zh'));
+  const net = feedNet(standin);
+  NetStatus._reset();
+  await signInAs(standin);
+  return net;
 }
 
 export const settle = () => new Promise((r) => setTimeout(r, 0));

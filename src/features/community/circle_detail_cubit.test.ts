@@ -2,12 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Standin } from '../../../server/app';
 import { callerOf } from '../../../server/testing';
 import { ApiPath } from '../../config/api_paths';
-import { HiveKey } from '../../config/hive_key';
-import { loadAppLocalizations, setCurrentLocalizations } from '../../generated/l10n/l10n';
-import { feedNet, settle, type FeedNet } from '../../testing/feed_net';
-import { signInAs, useStandin } from '../../testing/standin';
+import { settle, signedInFeed, type FeedNet } from '../../testing/feed_net';
+import { useStandin } from '../../testing/standin';
 import type { UiEffect } from '../../utils/bloc';
-import { NetStatus } from '../../utils/net/net_status';
 import { CircleDetailCubit, CircleDetailError, CircleDetailLoaded } from './circle_detail_cubit';
 import { follows } from './follow_relation';
 import { postLikes } from './post_likes';
@@ -36,12 +33,8 @@ describe('CircleDetailCubit', () => {
   let effects: UiEffect[];
 
   beforeEach(async () => {
-    await HiveKey.init();
-    setCurrentLocalizations(await loadAppLocalizations('zh'));
     standin = useStandin();
-    net = feedNet(standin);
-    NetStatus._reset();
-    await signInAs(standin);
+    net = await signedInFeed(standin);
     postLikes.reset();
     follows.reset();
     cubit = new CircleDetailCubit();

@@ -3,11 +3,9 @@ import type { Standin } from '../../../server/app';
 import { UserStore } from '../../base/user_store';
 import { HiveKey } from '../../config/hive_key';
 import { keyUserInfo } from '../../config/stored_keys';
-import { loadAppLocalizations, setCurrentLocalizations } from '../../generated/l10n/l10n';
 import { ApiPath } from '../../config/api_paths';
-import { feedNet, type FeedNet } from '../../testing/feed_net';
-import { signInAs, useStandin } from '../../testing/standin';
-import { NetStatus } from '../../utils/net/net_status';
+import { useStandin } from '../../testing/standin';
+import { signedInFeed, type FeedNet } from '../../testing/feed_net';
 import { readToken } from '../../utils/toggle_queue';
 import { CircleDetailCubit, type CircleDetailLoaded } from './circle_detail_cubit';
 import { CircleHomeCubit } from './circle_home_cubit';
@@ -23,12 +21,8 @@ describe('postLikes', () => {
   let net: FeedNet;
 
   beforeEach(async () => {
-    await HiveKey.init();
-    setCurrentLocalizations(await loadAppLocalizations('zh'));
     standin = useStandin();
-    net = feedNet(standin);
-    NetStatus._reset();
-    await signInAs(standin);
+    net = await signedInFeed(standin);
     UserStore.instance.clear();
     await HiveKey.removeInfo(keyUserInfo);
     postLikes.reset();

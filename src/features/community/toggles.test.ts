@@ -2,11 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Standin } from '../../../server/app';
 import { callerOf } from '../../../server/testing';
 import { ApiPath } from '../../config/api_paths';
-import { HiveKey } from '../../config/hive_key';
-import { loadAppLocalizations, setCurrentLocalizations } from '../../generated/l10n/l10n';
-import { feedNet, settle, type FeedNet } from '../../testing/feed_net';
-import { signInAs, useStandin } from '../../testing/standin';
-import { NetStatus } from '../../utils/net/net_status';
+import { settle, signedInFeed, type FeedNet } from '../../testing/feed_net';
+import { useStandin } from '../../testing/standin';
 import type { ToggleOutcome } from '../../utils/toggle_queue';
 import { follows } from './follow_relation';
 import { postLikes } from './post_likes';
@@ -60,12 +57,8 @@ describe.each(targets)('%s', (_, target) => {
   let net: FeedNet;
 
   beforeEach(async () => {
-    await HiveKey.init();
-    setCurrentLocalizations(await loadAppLocalizations('zh'));
     standin = useStandin();
-    net = feedNet(standin);
-    NetStatus._reset();
-    await signInAs(standin);
+    net = await signedInFeed(standin);
     postLikes.reset();
     follows.reset();
   }, 30_000);
