@@ -26,6 +26,8 @@ async function signUpAtLogin(page: Page) {
   await dialog.getByPlaceholder('请输入...').fill(code);
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(dialog).toBeHidden();
+  // The code is typed once it is sent (the countdown runs): a sign-in before carries no code key.
+  await expect(page.getByRole('button', { name: /^\d+s$/ })).toBeVisible();
   await page.getByLabel('验证码').fill(code);
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await page.getByRole('button', { name: '同意协议' }).click();

@@ -80,6 +80,7 @@ test.describe('sign-in of a new user', () => {
     await atPhoneLogin(page);
     await page.getByLabel('手机号').fill('13800138000');
     await requestCode(page, '获取验证码', '请输入...', '确定');
+    await expect(page.getByRole('button', { name: /^\d+s$/ })).toBeVisible();
     await page.getByLabel('验证码').fill(code);
     await page.getByRole('checkbox', { name: '同意协议' }).click();
     await page.getByRole('button', { name: '登录', exact: true }).click();
@@ -136,6 +137,7 @@ test.describe('bad input at the phone login', () => {
     await atPhoneLogin(page);
     await page.getByLabel('手机号').fill('13800138000');
     await requestCode(page, '获取验证码', '请输入...', '确定');
+    await expect(page.getByRole('button', { name: /^\d+s$/ })).toBeVisible();
     await page.getByLabel('验证码').fill(code);
     await page.getByRole('checkbox', { name: '同意协议' }).click();
 
