@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
 import { expectAccessible } from './helpers';
@@ -154,13 +154,12 @@ test.describe('profile and account', () => {
 
     await page.unroute(`**${ApiPath.commonUpload}`);
     await choose();
-    await expect(avatar.locator('img')).toHaveAttribute('src', /\/oss\/avatar\/\d+\//);
+    // The own picture, drawn once loaded (the kit's placeholder stands beside it until then).
+    const drawn = (scope: Locator) => scope.locator('.kit-net-image[data-state="loaded"] img');
+    await expect(drawn(avatar)).toHaveAttribute('src', /\/oss\/avatar\/\d+\//);
     await page.reload();
     await openMine(page, 'mine-profile');
-    await expect(page.getByTestId('profile-avatar').locator('img')).toHaveAttribute(
-      'src',
-      /\/oss\/avatar\/\d+\//,
-    );
+    await expect(drawn(page.getByTestId('profile-avatar'))).toHaveAttribute('src', /\/oss\/avatar\/\d+\//);
   });
 
   test('deleting the account needs the exact sentence; signing in again makes a new user', async ({
