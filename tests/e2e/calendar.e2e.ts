@@ -121,16 +121,29 @@ test.describe('training calendar', () => {
     const sheet = page.getByTestId('RecordSelectionDialog');
     await expect(sheet).toBeVisible();
     await expectAccessible(page);
-    await sheet.locator('[data-mood="firedUp"]').click();
+    // A run that passes midnight may meet the day the other project marked: the mood chosen is one
+    // the day does not show yet, and a day already marked as a period day is unmarked first.
+    const mood =
+      (await cell(page, key).locator('[data-mood="firedUp"]').count()) > 0 ? 'gotBigger' : 'firedUp';
+    await sheet.locator(`[data-mood="${mood}"]`).click();
     await expect(sheet).toBeHidden();
-    await expect(cell(page, key).locator('[data-mood="firedUp"]')).toBeVisible();
+    await expect(cell(page, key).locator(`[data-mood="${mood}"]`)).toBeVisible();
     await cell(page, key).click();
-    await sheet.getByTestId('period-row').click();
+    const period = sheet.getByTestId('period-row');
+    await expect(period).toBeVisible();
+    if ((await period.textContent())!.includes('取消经期标记')) {
+      await period.click();
+      await expect(sheet).toBeHidden();
+      await expect(cell(page, key)).not.toContainText('经期');
+      await cell(page, key).click();
+    }
+    await expect(period).toContainText('标记经期');
+    await period.click();
     await expect(cell(page, key)).toContainText('经期');
 
     await page.reload();
     await openTab(page, '统计');
-    await expect(cell(page, key).locator('[data-mood="firedUp"]')).toBeVisible();
+    await expect(cell(page, key).locator(`[data-mood="${mood}"]`)).toBeVisible();
     await expect(cell(page, key)).toContainText('经期');
 
     // The seeded diary's last day has every meal.
