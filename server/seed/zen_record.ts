@@ -24,7 +24,7 @@ const prescription: { strategies: string[]; factors: number[]; reason: string }[
 // Never above the plan's own loads, so the challenge sets no best weight of its own.
 const roundLoad = (kg: number) => Math.floor(kg / 2.5) * 2.5;
 
-/** The latest of the last seven days without a workout, so the challenge is that day's only record. */
+/** The latest of the last seven days without a strength workout, so the challenge is that day's only one. */
 function freeDay(now: Date, history: Json[]): Date {
   for (let back = 1; back <= 7; back++) {
     const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back);

@@ -253,9 +253,10 @@ test.describe('muscle recovery', () => {
         .getByRole('button', { name: new RegExp(withRecord.position) })
         .first()
         .click();
-      // The workout's own summary, with its figures and the muscle group among its parts.
+      // The workout's own summary, with its figures and the muscle group among its parts (a focus
+      // challenge, which the seeded days hold too, opens as its report).
       const summary = page.getByTestId('PlanHistoryPage');
-      await expect(summary.getByTestId('top-stats')).toBeVisible();
+      await expect(summary.getByTestId('top-stats').or(summary.getByTestId('zen-record'))).toBeVisible();
       await expect(summary).toContainText(withRecord.position);
       await expectAccessible(page);
     }

@@ -59,11 +59,16 @@ test('the seeded focus challenge opens from the history as its report, and read-
   const timeline = page.getByTestId('HistoryTimelinePage');
   const card = timeline
     .locator(`[data-testid="timeline-day"][data-day="${day}"]`)
-    .getByTestId('timeline-record-card');
+    .getByTestId('timeline-record-card')
+    // The seeded days also hold other records, some on the challenge's day.
+    .filter({ hasText: '胸部训练' });
   const list = timeline.getByTestId('timeline-list');
   // A day of last month comes into the list once it is scrolled to.
+  const shownDay = timeline.locator(`[data-testid="timeline-day"][data-day="${day}"]`);
+  // Scrolled only once the list has drawn its days, and only while the day is not among them.
+  await expect(timeline.getByTestId('timeline-day').first()).toBeVisible();
   await expect(async () => {
-    if ((await card.count()) === 0) await list.evaluate((el) => el.scrollBy(0, el.clientHeight));
+    if ((await shownDay.count()) === 0) await list.evaluate((el) => el.scrollBy(0, el.clientHeight));
     await expect(card).toBeVisible({ timeout: 1000 });
   }).toPass({ timeout: 15_000 });
   await card.click();
