@@ -154,7 +154,7 @@ for (const locale of [...journeyLocales, ...cutCheckedLocales]) {
       const { t } = r;
       await throughWelcome(page, r);
       await signInAtLogin(page, r);
-      await skipOnboarding(page, r);
+      await skipOnboarding(page, r.t);
       const user = await storedUser(page);
 
       await test.step('the profile and a 16:8 fat-loss target', () => setFatLossTarget(page, r));

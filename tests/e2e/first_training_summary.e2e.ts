@@ -29,7 +29,7 @@ async function newUser(page: Page, project: string): Promise<Road> {
   const r = road('zh-CN');
   await throughWelcome(page, r);
   await signInAtLogin(page, r, false);
-  await skipOnboarding(page, r);
+  await skipOnboarding(page, r.t);
   return r;
 }
 

@@ -3,7 +3,7 @@ import { ApiPath } from '../../src/config/api_paths';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
 import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';
 import { readBox, scriptReply, seedBox, expectAccessible } from './helpers';
-import { declineNotificationGuide } from './journey/road';
+import { declineNotificationGuide, skipOnboarding } from './journey/road';
 import { newAccount, openTab, seedSignedIn } from './steps';
 
 const code = '246810';
@@ -259,10 +259,7 @@ test.describe('the other sign-in form', () => {
       if (await accept.isVisible()) await accept.click();
       await expect(page.getByTestId('tab-home')).toBeVisible();
       // A new account is offered the onboarding over the home; it is left for later.
-      const onboarding = page.getByTestId('OnboardingPage');
-      await onboarding.getByRole('button', { name: de.onboardingSkipProfile }).click();
-      await onboarding.getByRole('button', { name: de.onboardingSkipToHome }).click();
-      await expect(onboarding).toHaveCount(0);
+      await skipOnboarding(page, de);
       await openTab(page, de.mine);
       await expect(page.getByTestId('mine-name').first()).toHaveText(`Nutzer ${phone.slice(-4)}`);
       await expectAccessible(page);

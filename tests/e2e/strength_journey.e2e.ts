@@ -40,7 +40,7 @@ for (const locale of journeyLocales) {
       const r = road(locale);
       await throughWelcome(page, r);
       await signInAtLogin(page, r);
-      await skipOnboarding(page, r);
+      await skipOnboarding(page, r.t);
       await expect(page.getByTestId('tab-home')).toHaveAttribute('data-new-user', 'true');
       await screenChecked(page);
 

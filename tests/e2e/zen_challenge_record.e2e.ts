@@ -57,15 +57,14 @@ test('the seeded focus challenge opens from the history as its report, and read-
   await page.goto('/');
   await page.getByTestId('bottom-bar').getByRole('button', { name: '统计' }).click();
   const timeline = page.getByTestId('HistoryTimelinePage');
-  const card = timeline
-    .locator(`[data-testid="timeline-day"][data-day="${day}"]`)
+  const shownDay = timeline.locator(`[data-testid="timeline-day"][data-day="${day}"]`);
+  const card = shownDay
     .getByTestId('timeline-record-card')
     // The seeded days also hold other records, some on the challenge's day.
     .filter({ hasText: '胸部训练' });
   const list = timeline.getByTestId('timeline-list');
-  // A day of last month comes into the list once it is scrolled to.
-  const shownDay = timeline.locator(`[data-testid="timeline-day"][data-day="${day}"]`);
-  // Scrolled only once the list has drawn its days, and only while the day is not among them.
+  // A day of last month comes into the list once it is scrolled to: scrolled only once the list has
+  // drawn its days, and only while the day is not among them.
   await expect(timeline.getByTestId('timeline-day').first()).toBeVisible();
   await expect(async () => {
     if ((await shownDay.count()) === 0) await list.evaluate((el) => el.scrollBy(0, el.clientHeight));

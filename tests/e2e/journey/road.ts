@@ -175,10 +175,10 @@ export async function signInAtLogin(page: Page, r: Road, check = true): Promise<
 }
 
 /** A new account is asked the onboarding's questions first; the road goes straight to the home. */
-export async function skipOnboarding(page: Page, r: Road): Promise<void> {
+export async function skipOnboarding(page: Page, t: AppLocalizations): Promise<void> {
   const onboarding = page.getByTestId('OnboardingPage');
-  await onboarding.getByRole('button', { name: r.t.onboardingSkipProfile }).click();
-  await onboarding.getByRole('button', { name: r.t.onboardingSkipToHome }).click();
+  await onboarding.getByRole('button', { name: t.onboardingSkipProfile }).click();
+  await onboarding.getByRole('button', { name: t.onboardingSkipToHome }).click();
   await expect(onboarding).toHaveCount(0);
 }
 
