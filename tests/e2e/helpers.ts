@@ -477,7 +477,8 @@ export async function clippedTexts(page: Page, options: { exclude?: string[] } =
     const describe = (el: Element) => {
       const label = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 30);
       const id = el.getAttribute('data-testid');
-      return `${el.tagName.toLowerCase()}${id ? `[data-testid=${id}]` : ''}${label ? ` "${label}"` : ''}`;
+      const kind = el.classList[0];
+      return `${el.tagName.toLowerCase()}${id ? `[data-testid=${id}]` : kind ? `.${kind}` : ''}${label ? ` "${label}"` : ''}`;
     };
     const related = (a: Element, b: Element) => a === b || a.contains(b) || b.contains(a);
     // A floating control (a refresh button) over a list: what lies under it now scrolls out from
@@ -599,25 +600,22 @@ export async function clippedTexts(page: Page, options: { exclude?: string[] } =
       }
       return scale;
     };
-    // Where the glyphs of a text's lines are drawn, up and down: from the ink of its characters in
-    // its font, not the font's whole height (a tight line height cuts only the font's empty room).
-    const ink = document.createElement('canvas').getContext('2d')!;
-    const inkOf = (text: string, style: CSSStyleDeclaration, scale: number, lines: DOMRect[]) => {
-      ink.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-      const m = ink.measureText(text);
-      const font = m.fontBoundingBoxAscent + m.fontBoundingBoxDescent;
+    // Where the glyphs of a text's lines are drawn: up and down, an em about the middle of each line
+    // (a tight line height cuts only the font's empty room above and below its letters).
+    const inkOf = (style: CSSStyleDeclaration, scale: number, lines: DOMRect[]) => {
+      const em = parseFloat(style.fontSize) * scale;
       let left = Infinity;
       let right = -Infinity;
       let top = Infinity;
       let bottom = -Infinity;
       for (const line of lines) {
-        const baseline = line.top + (font > 0 ? (line.height * m.fontBoundingBoxAscent) / font : line.height);
+        const middle = line.top + line.height / 2;
         left = Math.min(left, line.left);
         right = Math.max(right, line.right);
-        top = Math.min(top, baseline - m.actualBoundingBoxAscent * scale);
-        bottom = Math.max(bottom, baseline + m.actualBoundingBoxDescent * scale);
+        top = Math.min(top, middle - em / 2);
+        bottom = Math.max(bottom, middle + em / 2);
       }
-      return { left, right, top, bottom, leeway: Math.max(1, 0.12 * parseFloat(style.fontSize) * scale) };
+      return { left, right, top, bottom, leeway: Math.max(1, 0.1 * em) };
     };
     const collapsed = (el: Element) =>
       !!el.id && !!document.querySelector(`[aria-expanded="false"][aria-controls~="${CSS.escape(el.id)}"]`);
@@ -629,21 +627,21 @@ export async function clippedTexts(page: Page, options: { exclude?: string[] } =
     const clipVerdict = (
       el: Element,
       drawn: { left: number; right: number; top: number; bottom: number; leeway: number },
-    ): 'cut' | 'hidden' | 'scrolls' | null => {
+    ): { verdict: 'cut' | 'hidden' | 'scrolls' | null; by?: Clip } => {
       for (const c of clippers(el)) {
-        if (c.right - c.left <= 1 || c.bottom - c.top <= 1) return 'hidden';
+        if (c.right - c.left <= 1 || c.bottom - c.top <= 1) return { verdict: 'hidden' };
         if (drawn.right <= c.left || drawn.left >= c.right || drawn.bottom <= c.top || drawn.top >= c.bottom)
-          return 'hidden';
+          return { verdict: 'hidden' };
         const outX = drawn.left < c.left - 1 || drawn.right > c.right + 1;
         // The tip of an accent or a descender touching the edge is still read.
         const outY = drawn.top < c.top - drawn.leeway || drawn.bottom > c.bottom + drawn.leeway;
         if (!outX && !outY) continue;
-        if ((outX && c.scrollsX) || (outY && c.scrollsY)) return 'scrolls';
+        if ((outX && c.scrollsX) || (outY && c.scrollsY)) return { verdict: 'scrolls' };
         // A clamp on purpose, with a control beside it that shows the text whole, is read whole.
-        if (collapsed(c.el)) return null;
-        return 'cut';
+        if (collapsed(c.el)) return { verdict: null };
+        return { verdict: 'cut', by: c };
       }
-      return null;
+      return { verdict: null };
     };
     // The modal layer on top (a sheet, a dialog): nothing of the pages behind it may be drawn over it.
     const modal = [...document.querySelectorAll('[aria-modal="true"]')]
@@ -735,17 +733,16 @@ export async function clippedTexts(page: Page, options: { exclude?: string[] } =
       glyphs.setEnd(node, raw.trimEnd().length);
       const scale = drawnScale(el);
       const drawn = inkOf(
-        text,
         style,
         scale,
         [...glyphs.getClientRects()].filter((r) => r.width > 0 && r.height > 0),
       );
-      const clip = clipVerdict(el, drawn);
+      const { verdict: clip, by: cutBy } = clipVerdict(el, drawn);
       if (clip === 'hidden') continue;
       let top = document.elementFromPoint(Math.min(Math.max(cx, 1), vw - 1), cy);
       // A text cut far from its middle is seen where it is not cut: looked for there.
-      const c = clippers(el)[0];
-      if (clip === 'cut' && c && (!top || !related(top, el))) {
+      const c = cutBy;
+      if (c && (!top || !related(top, el))) {
         const x = (Math.max(drawn.left, c.left) + Math.min(drawn.right, c.right)) / 2;
         const y = (Math.max(drawn.top, c.top) + Math.min(drawn.bottom, c.bottom)) / 2;
         top = document.elementFromPoint(Math.min(Math.max(x, 1), vw - 1), Math.min(Math.max(y, 1), vh - 1));
@@ -815,7 +812,7 @@ export async function clippedTexts(page: Page, options: { exclude?: string[] } =
         }
         if (ps.overflowX !== 'visible') break;
       }
-      if (clip === 'cut' && out.length === before) out.push({ text, why: 'cut' });
+      if (cutBy && out.length === before) out.push({ text, why: 'cut', by: describe(cutBy.el) });
       // Lines running out of the top or bottom of the control they label (a button of fixed height
       // holding a label wrapped to three lines); half a line of leeway for tight line heights.
       const holder = el.closest('button, a[href], [role="button"], [role="tab"]');
@@ -886,7 +883,7 @@ export async function expectNoClippedText(page: Page, options: { exclude?: strin
   if (bad.length === 0) return;
   const lines = bad.map(
     (b) =>
-      `  ${b.why}: "${b.text.slice(0, 60)}"${b.by ? ` ${b.why === 'over' ? 'drawn over' : 'under'} ${b.by}` : ''}${b.px === undefined ? '' : ` drawn at ${b.px} px`}`,
+      `  ${b.why}: "${b.text.slice(0, 60)}"${b.by ? ` ${b.why === 'over' ? 'drawn over' : b.why === 'cut' ? 'by' : 'under'} ${b.by}` : ''}${b.px === undefined ? '' : ` drawn at ${b.px} px`}`,
   );
   throw new Error(`Texts that cannot be read whole on ${page.url()}:\n${lines.join('\n')}`);
 }
