@@ -725,7 +725,7 @@ export async function clippedTexts(page: Page, options: { exclude?: string[] } =
       const box = range.getBoundingClientRect();
       const cx = box.left + box.width / 2;
       const cy = lines[0].top + lines[0].height / 2;
-      if (cx < 0 || cy < 0 || cx > vw || cy > vh) continue;
+      const outside = (x: number, y: number) => x < 0 || y < 0 || x > vw || y > vh;
       // The glyphs as drawn, without the blanks around them, against the nearest box that clips them.
       const raw = node.textContent ?? '';
       const glyphs = document.createRange();
@@ -739,14 +739,21 @@ export async function clippedTexts(page: Page, options: { exclude?: string[] } =
       );
       const { verdict: clip, by: cutBy } = clipVerdict(el, drawn);
       if (clip === 'hidden') continue;
+      // What shows of a text cut by a box: the part inside it.
+      const shown = cutBy && {
+        x: (Math.max(drawn.left, cutBy.left) + Math.min(drawn.right, cutBy.right)) / 2,
+        y: (Math.max(drawn.top, cutBy.top) + Math.min(drawn.bottom, cutBy.bottom)) / 2,
+      };
+      // Out of the viewport, unless what shows of it is in (a long line cut by an ellipsis whose
+      // middle lies past the screen's edge).
+      if (outside(cx, cy) && !(shown && !outside(shown.x, shown.y))) continue;
       let top = document.elementFromPoint(Math.min(Math.max(cx, 1), vw - 1), cy);
       // A text cut far from its middle is seen where it is not cut: looked for there.
-      const c = cutBy;
-      if (c && (!top || !related(top, el))) {
-        const x = (Math.max(drawn.left, c.left) + Math.min(drawn.right, c.right)) / 2;
-        const y = (Math.max(drawn.top, c.top) + Math.min(drawn.bottom, c.bottom)) / 2;
-        top = document.elementFromPoint(Math.min(Math.max(x, 1), vw - 1), Math.min(Math.max(y, 1), vh - 1));
-      }
+      if (shown && (!top || !related(top, el)))
+        top = document.elementFromPoint(
+          Math.min(Math.max(shown.x, 1), vw - 1),
+          Math.min(Math.max(shown.y, 1), vh - 1),
+        );
       if (!top || !related(top, el)) {
         // A text of the sheet on top under something of a page behind it: that is drawn over it
         // (a passing toast aside, and a text scrolled out of its own scroller's view).

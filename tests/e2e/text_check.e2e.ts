@@ -19,6 +19,12 @@ const cases: { name: string; html: string; found: string[] }[] = [
     found: ['cut: Rücken und Schultern mit Bizeps'],
   },
   {
+    name: 'a line cut by an ellipsis, its middle past the right edge of the screen',
+    html: `<div style="margin-left: 40vw; width: 50vw; ${page14}">
+      <div style="white-space: nowrap; overflow: hidden; text-overflow: ellipsis">${'Schrägbankdrücken an der Multipresse '.repeat(4)}</div></div>`,
+    found: [`cut: ${'Schrägbankdrücken an der Multipresse '.repeat(4).trim()}`],
+  },
+  {
     name: 'a label cut by a tab that contains its paint',
     html: `<div style="width: 90px; height: 24px; contain: paint; ${page14}">
       <div>Langhantel-Bizepscurl am Kabel</div></div>`,

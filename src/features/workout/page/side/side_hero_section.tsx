@@ -134,7 +134,8 @@ function SubActionTabs({
       {entries.map((a, i) => {
         const selected = a === shown;
         return (
-          <span key={i} style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
+          // A tab is as wide as its name, up to the row's width: the row scrolls to the others.
+          <span key={i} style={{ display: 'flex', alignItems: 'center', flex: 'none', maxWidth: '100%' }}>
             {i > 0 ? (
               <span
                 style={{
@@ -152,6 +153,7 @@ function SubActionTabs({
               className="side-tab side-ellipsis"
               onClick={() => onTab(a)}
               style={{
+                minWidth: 0,
                 background: selected ? alpha(themeVar.themeColor, 0.1) : 'transparent',
                 color: selected ? themeVar.themeColor : themeVar.colorNeutrals999999,
                 fontWeight: selected ? 600 : 400,
