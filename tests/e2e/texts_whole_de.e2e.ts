@@ -97,6 +97,8 @@ test.describe('a German workout reads whole', () => {
         await expect(tabs).toHaveText([curl, press]);
         await tabs.nth(1).click();
         await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+        // Chosen, the tab scrolls whole into its row.
+        await expect(tabs.nth(1)).toBeInViewport({ ratio: 0.99 });
         await expectNoClippedText(page);
       }
 
