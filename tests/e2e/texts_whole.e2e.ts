@@ -1,5 +1,6 @@
 // German words are long: the set rows, the superset tabs, the rest sheet and the diet statistics'
-// period tabs read whole on a phone and on tablets held either way, at the sizes they are drawn at.
+// period tabs read whole on a phone and on tablets held either way, at the sizes they are drawn at;
+// and a superset's next set on the rest sheet reads whole in the other languages too.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
@@ -55,8 +56,8 @@ function inItsProject(size: { name: string }, project: string) {
   test.skip((size === phone) !== (project === 'phone'), 'sizes are set per test');
 }
 
-async function openPlan(page: Page) {
-  const account = await newAccount(page.request, 'de');
+async function openPlan(page: Page, lang = 'de') {
+  const account = await newAccount(page.request, lang);
   const made = await callAs(page.request, account, ApiPath.createPlan, {
     planName: 'Oberkörper lang',
     actions: [entry(401, 1, { subActions: [entry(104, 1)] }), entry(301, 2)],
@@ -109,6 +110,29 @@ test.describe('a German workout reads whole', () => {
       await expectNoClippedText(page);
     });
 });
+
+// A superset's next set is long in any language: its line is read whole in each.
+for (const [locale, lang] of [
+  ['en-US', 'en'],
+  ['ja-JP', 'ja'],
+  ['zh-CN', 'zh'],
+] as const)
+  test.describe(`the rest sheet in ${locale}`, () => {
+    test.use({ locale });
+
+    test("on a phone: the superset's next set reads whole", async ({ page }, info) => {
+      inItsProject(phone, info.project.name);
+      await page.setViewportSize(phone);
+      await openPlan(page, lang);
+      await holdToStart(page);
+      const card = page.getByTestId('plan-card').first();
+      if ((await card.getAttribute('data-open')) !== 'true') await card.locator('.plan-card-title').click();
+      await expect(card).toHaveAttribute('data-open', 'true');
+      await card.getByTestId('set-check').first().click();
+      await expect(page.getByTestId('rest-next-set')).toContainText(' + ');
+      await expectNoClippedText(page);
+    });
+  });
 
 test.describe('German diet statistics read whole', () => {
   // From 1024 px on, the record tab has no diet page: the upright tablet it shows on is a smaller one.
