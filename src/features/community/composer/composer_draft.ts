@@ -3,7 +3,7 @@
 // Publishing hands it over to the kept publish; log-out removes it.
 import { PlanHistoryData } from '../../../base/results/plan_history_result';
 import { Log } from '../../../utils/log';
-import { KeptValue, type KeptWrite } from '../../../utils/kept_value';
+import { KeptValue, type KeptChange, type KeptWrite } from '../../../utils/kept_value';
 import { fields, list, optional, text, where } from '../../../utils/shape';
 import { TypingWrites } from '../../../utils/typing_writes';
 import { WriteAheadCopies } from '../../../utils/write_ahead';
@@ -89,6 +89,15 @@ export class ComposerDraftWriter {
    *  before this returns, so a reload before the disk's removal lands finds no draft. */
   clear(): Promise<void> {
     return this.writeNow({ text: '', images: [], record: null });
+  }
+
+  /** The draft is `draft` from now on, its disk write handed to the caller to go in one transaction
+   *  with another (`writeKept`); what waited is dropped. Null while no one is signed in. */
+  handOver(draft: ComposerDraft): KeptChange | null {
+    this._writes.cancel();
+    this._waiting = null;
+    const w = kept.keepCopy(draft);
+    return w && kept.change(w);
   }
 
   private _commit(): Promise<void> {

@@ -292,6 +292,74 @@ describe('SendNewCircleCubit', () => {
       expect(ComposerReopen.pending()).toBeNull();
     });
 
+    it.each<[string, { code: number; message?: string } | 'offline', 'once' | 'once or posted']>([
+      ['accepted', { code: 200 }, 'once or posted'],
+      ['refused', { code: -1, message: '忙' }, 'once'],
+      ['with no answer', 'offline', 'once'],
+    ])(
+      'a publish %s leaves the post on the disk once, as the kept publish or the draft, whichever write the app dies after',
+      async (_, answer, rule) => {
+        const cubit = new SendNewCircleCubit();
+        cubit.attach();
+        cubit.setText('练完背');
+        cubit.addPicked([pic(1)]);
+        await HiveKey.flush();
+        // The disk as each of the publish's writes (one transaction each) leaves it.
+        const disk = new Map<string, unknown>([[keyCircleComposerDraft, 'draft']]);
+        const states: { draft: boolean; publish: boolean }[] = [];
+        const box = HiveKey.boxes.user;
+        const write = box.write.bind(box);
+        vi.spyOn(box, 'write').mockImplementation((changes) => {
+          for (const [k, v] of changes) {
+            if (k !== keyCircleComposerDraft && k !== keyCirclePendingPublish) continue;
+            if (v === undefined) disk.delete(k);
+            else disk.set(k, v);
+          }
+          states.push({
+            draft: disk.has(keyCircleComposerDraft),
+            publish: disk.has(keyCirclePendingPublish),
+          });
+          return write(changes);
+        });
+        if (answer === 'offline') net.offline(ApiPath.momentsPublish);
+        else net.reply(ApiPath.momentsPublish, answer);
+        await cubit.publish();
+        await HiveKey.flush();
+        vi.restoreAllMocks();
+        expect(states.length).toBeGreaterThan(1);
+        states.forEach((d, i) => {
+          const held = Number(d.draft) + Number(d.publish);
+          const posted = rule === 'once or posted' && i === states.length - 1;
+          expect(held, `after write ${i + 1}: ${JSON.stringify(d)}`).toBe(posted ? 0 : 1);
+        });
+      },
+    );
+
+    it.each<[string, { text: string; images: string[] }, boolean]>([
+      ['the kept publish’s post', { text: '  背日打卡 ', images: [pic(1), pic(2)] }, false],
+      ['another text', { text: '背日打卡！', images: [pic(1), pic(2)] }, true],
+      ['other pictures', { text: '背日打卡', images: [pic(2), pic(1)] }, true],
+    ])('a draft beside a kept publish is offered unless it is %s', async (_, left, offered) => {
+      // A run that died between its two writes left both on the disk.
+      await new ComposerDraftWriter().writeNow({ ...left, record: null });
+      net.hold(ApiPath.momentsPublish);
+      const cut = new SendNewCircleCubit();
+      const sending = cut.publishMoments('背日打卡', [pic(1), pic(2)], 1, null);
+      await expect.poll(() => net.asked[ApiPath.momentsPublish]).toBe(1);
+      cut.close();
+      expect(readPendingPublish()?.content).toBe('背日打卡');
+
+      const cubit = new SendNewCircleCubit();
+      expect(cubit.restored).toBe(offered);
+      expect(cubit.state.text).toBe(offered ? left.text : '');
+      await HiveKey.flush();
+      // One not offered goes, so it cannot come back once the publish is answered; the publish stays.
+      expect(kept() !== null).toBe(offered);
+      expect(readPendingPublish()?.clientMomentId).toBe(cut.clientMomentId);
+      net.release(ApiPath.momentsPublish);
+      await sending;
+    });
+
     it('nothing to publish is told, and sends nothing', async () => {
       const cubit = new SendNewCircleCubit({ text: '   ' });
       const effects = told(cubit);
