@@ -47,13 +47,14 @@ const kept = new KeptValue({
 });
 
 /** Keeps the publish; its copy is written before this returns, the disk write when it resolves,
- *  in one transaction with `alongside` (the draft it takes over). */
+ *  in one transaction with what `takeOver` gives (the draft it takes over). `takeOver` runs once the
+ *  publish's copy is written: a device that kept only the first copy still holds the post. */
 export function keepPendingPublish(
   params: PublishParams,
-  alongside: KeptChange | null = null,
+  takeOver: () => KeptChange | null = () => null,
 ): Promise<void> {
   const w = kept.keepCopy(params);
-  return writeKept([w && kept.change(w), alongside]);
+  return writeKept([w && kept.change(w), takeOver()]);
 }
 
 /** Forgets the kept publish when it is this post's (a newer one stays), in one transaction with

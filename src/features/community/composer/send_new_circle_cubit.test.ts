@@ -335,6 +335,56 @@ describe('SendNewCircleCubit', () => {
       },
     );
 
+    it('a publish tap leaves the post once in the synchronous copies, whichever of them the device kept', async () => {
+      const storage = new MemoryWalStorage();
+      // How the copies stood after each of their writes, while the disk write had not landed.
+      const stands: MemoryWalStorage[] = [];
+      const snapshot = () => {
+        const s = new MemoryWalStorage();
+        for (let i = 0; i < storage.length; i++) s.setItem(storage.key(i)!, storage.getItem(storage.key(i)!)!);
+        stands.push(s);
+      };
+      pendingPublishWal.useStorage(storage);
+      try {
+        await new ComposerDraftWriter().writeNow({ text: '练完背', images: [pic(1)], record: null });
+        const onDisk = HiveKey.getUserInfo(keyCircleComposerDraft);
+        const cubit = new SendNewCircleCubit();
+        expect(cubit.restored).toBe(true);
+        vi.spyOn(HiveKey.boxes.user, 'write').mockImplementation(() => Promise.reject(new Error('gone')));
+        for (const m of ['setItem', 'removeItem'] as const) {
+          const write = storage[m].bind(storage) as (k: string, v?: string) => void;
+          vi.spyOn(storage, m).mockImplementation((k: string, v?: string) => {
+            write(k, v);
+            snapshot();
+          });
+        }
+        net.hold(ApiPath.momentsPublish);
+        void cubit.publish();
+        await expect.poll(() => net.asked[ApiPath.momentsPublish]).toBe(1);
+        vi.restoreAllMocks();
+        cubit.close();
+        expect(stands.length).toBeGreaterThan(1);
+
+        for (const [i, stand] of stands.entries()) {
+          // The app dies: the disk holds the draft alone, the copies as they stood.
+          await HiveKey.putUserInfo(keyCircleComposerDraft, onDisk);
+          await HiveKey.removeInfo(keyCirclePendingPublish);
+          HiveKey.boxes.user._resetForTest();
+          await HiveKey.init();
+          pendingPublishWal.useStorage(stand);
+          const again = new SendNewCircleCubit();
+          const held = Number(again.restored) + Number(readPendingPublish()?.content === '练完背');
+          expect(held, `after copy write ${i + 1}`).toBe(1);
+          again.close();
+          await HiveKey.flush();
+        }
+        net.release(ApiPath.momentsPublish);
+      } finally {
+        vi.restoreAllMocks();
+        pendingPublishWal.useStorage(null);
+      }
+    });
+
     it.each<[string, { text: string; images: string[] }, boolean]>([
       ['the kept publish’s post', { text: '  背日打卡 ', images: [pic(1), pic(2)] }, false],
       ['another text', { text: '背日打卡！', images: [pic(1), pic(2)] }, true],

@@ -206,7 +206,7 @@ export class SendNewCircleCubit extends Cubit<SendNewCircleState> {
     this.emit({ ...this.state, phase: 'sending' });
     let kept = true;
     try {
-      await keepPendingPublish(params, draft?.taken() ?? null);
+      await keepPendingPublish(params, draft?.taken);
     } catch (e) {
       kept = false;
       Log.debug(`动态未能暂存: ${(e as Error)?.message ?? e}`);
