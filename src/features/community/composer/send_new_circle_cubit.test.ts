@@ -341,7 +341,8 @@ describe('SendNewCircleCubit', () => {
       const stands: MemoryWalStorage[] = [];
       const snapshot = () => {
         const s = new MemoryWalStorage();
-        for (let i = 0; i < storage.length; i++) s.setItem(storage.key(i)!, storage.getItem(storage.key(i)!)!);
+        for (let i = 0; i < storage.length; i++)
+          s.setItem(storage.key(i)!, storage.getItem(storage.key(i)!)!);
         stands.push(s);
       };
       pendingPublishWal.useStorage(storage);
