@@ -213,6 +213,16 @@ export class KeptValue<T, K> {
     };
   }
 
+  /** `value`'s disk write for `writeKept`, with no copy before it: the value holds only once the
+   *  write lands, with the others of its transaction. Null while no one is signed in. */
+  changeOnDisk(value: T): KeptChange | null {
+    const me = sessionUserId();
+    if (!me) return null;
+    const ver = this._nextVer();
+    const form = this.o.isNone?.(value) ? null : { ...this.o.serialise(value, me), ver };
+    return this.change({ ver, copyKey: this._copyKey(me), form });
+  }
+
   /** Keeps `value`: its copy is written before this returns, the disk write when it resolves. */
   write(value: T): Promise<void> {
     const w = this.keepCopy(value);

@@ -100,6 +100,15 @@ export class ComposerDraftWriter {
     return w && kept.change(w);
   }
 
+  /** The draft is `draft` again once the caller's transaction lands (`writeKept`), and not before:
+   *  no copy of it outlives a kill that the transaction did not, so it never stands beside the
+   *  publish that transaction was to forget. What waited is dropped. Null while no one is signed in. */
+  giveBack(draft: ComposerDraft): KeptChange | null {
+    this._writes.cancel();
+    this._waiting = null;
+    return kept.changeOnDisk(draft);
+  }
+
   private _commit(): Promise<void> {
     const waiting = this._waiting;
     this._waiting = null;

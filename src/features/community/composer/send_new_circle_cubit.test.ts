@@ -386,6 +386,31 @@ describe('SendNewCircleCubit', () => {
       }
     });
 
+    it('a refused publish whose forgetting did not land is still kept, and its draft is not back beside it', async () => {
+      pendingPublishWal.useStorage(new MemoryWalStorage());
+      try {
+        const cubit = new SendNewCircleCubit();
+        cubit.attach();
+        cubit.setText('被拒了');
+        net.hold(ApiPath.momentsPublish);
+        net.reply(ApiPath.momentsPublish, { code: -1, message: '忙' });
+        const sending = cubit.publish();
+        await expect.poll(() => net.asked[ApiPath.momentsPublish]).toBe(1);
+        await HiveKey.flush();
+        // The app dies as the refusal comes: the write that gives the draft back never lands.
+        vi.spyOn(HiveKey.boxes.user, 'write').mockImplementation(() => Promise.reject(new Error('gone')));
+        net.release(ApiPath.momentsPublish);
+        await sending;
+        vi.restoreAllMocks();
+        HiveKey.boxes.user._resetForTest();
+        await HiveKey.init();
+        expect([readComposerDraft(), readPendingPublish()?.content]).toEqual([null, '被拒了']);
+      } finally {
+        vi.restoreAllMocks();
+        pendingPublishWal.useStorage(null);
+      }
+    });
+
     it.each<[string, { text: string; images: string[] }, boolean]>([
       ['the kept publish’s post', { text: '  背日打卡 ', images: [pic(1), pic(2)] }, false],
       ['another text', { text: '背日打卡！', images: [pic(1), pic(2)] }, true],

@@ -159,7 +159,7 @@ export class SendNewCircleCubit extends Cubit<SendNewCircleState> {
     ComposerReopen.forget();
     const done = await this.send(this.paramsOf(s.text.trim(), s.media, 1, recordId), {
       taken: () => this.drafts.handOver(noDraft),
-      given: () => this.drafts.handOver(this.isClosed ? tapped : draftOf(this.state)),
+      given: () => this.drafts.giveBack(this.isClosed ? tapped : draftOf(this.state)),
     });
     if (done === null) return;
     if (done.ok) {
