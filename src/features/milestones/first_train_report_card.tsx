@@ -38,9 +38,14 @@ export function _metrics(brief: FirstDayBrief, t: AppLocalizations): ReportCell[
     [String(brief.totalReps), times, t.totalRepsStat],
     [String(i.avgRepsPerSet), times, t.firstDayReportAvgPerSet],
     brief.hasVolume
-      ? [String(i.volumePerMin), 'kg', t.firstDayReportVolumePerMin]
-      : [String(i.repsPerMin), times, t.firstDayReportRepsPerMin],
+      ? rateCell(i.volumePerMin, 'kg', t.firstDayReportVolumePerMin)
+      : rateCell(i.repsPerMin, times, t.firstDayReportRepsPerMin),
   ];
+}
+
+/** A rate with its unit, or "--" alone when the workout has no duration to give it by. */
+function rateCell(value: number | null, unit: string, label: string): ReportCell {
+  return value === null ? ['--', '', label] : [String(value), unit, label];
 }
 
 /** "4 组 · 40 次 · 60 kg". */
