@@ -6,7 +6,7 @@ import { l10n } from '../../generated/l10n/use_l10n';
 import { cardCaptureRatio } from '../../widget/card_capture';
 import { _shareLink } from './card_share';
 import { _companionDays, _formatVolume, _groupThousands, _trimZero } from './cheer_format';
-import { heroChips } from './first_day_cheer';
+import { heroChips, heroFigure } from './first_day_cheer';
 import { fallbackBrief, type FirstDayBrief } from './first_day_brief';
 import { FirstDayInsights } from './first_day_insights';
 import { _metrics, FirstTrainReportCard } from './first_train_report_card';
@@ -141,8 +141,11 @@ describe('the hero and the report card', () => {
 
   it.each([
     [true, 30, ['1,500kg', '4', '1', '40次', '10次', '3000kg']],
-    [false, 30, ['0分钟', '4', '1', '40次', '10次', '80次']],
+    // Without volume the length leads: half a minute reads in seconds beside its rate, not 0 min.
+    [false, 30, ['30秒', '4', '1', '40次', '10次', '80次']],
+    [false, 60, ['1分钟', '4', '1', '40次', '10次', '40次']],
     [true, 0, ['1,500kg', '4', '1', '40次', '10次', '--']],
+    [false, 0, ['0分钟', '4', '1', '40次', '10次', '--']],
   ])('the six figures of a short workout (volume %s, %i s)', (hasVolume, durationSec, want) => {
     const b = brief({
       hasVolume,
@@ -152,7 +155,10 @@ describe('the hero and the report card', () => {
       actionCount: 1,
       totalReps: 40,
     });
-    expect(_metrics(b, t()).map(([v, u]) => `${v}${u}`)).toEqual(want);
+    const cells = _metrics(b, t()).map(([v, u]) => `${v}${u}`);
+    expect(cells).toEqual(want);
+    // The hero leads with the same figure as the card's first cell.
+    expect(heroFigure(b, t()).slice(0, 2).join('')).toBe(cells[0]);
   });
 
   it('lists six exercises and says how many more there are', () => {

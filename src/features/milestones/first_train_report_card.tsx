@@ -4,7 +4,7 @@ import { l10n } from '../../generated/l10n/use_l10n';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { KettloraLogoMark } from '../../widget/surface/kettlora_logo';
 import { _groupThousands, _trimZero } from './cheer_format';
-import { bestSetText, heroFigure, suggestText } from './first_day_cheer';
+import { bestSetText, durationFigure, heroFigure, suggestText } from './first_day_cheer';
 import type { FirstDayExercise } from './cheer_session_stats';
 import type { FirstDayBrief } from './first_day_brief';
 import { bodyPartKeys } from './first_day_positions';
@@ -32,7 +32,7 @@ export function _metrics(brief: FirstDayBrief, t: AppLocalizations): ReportCell[
   return [
     brief.hasVolume
       ? [_groupThousands(brief.volumeKg), 'kg', t.trainingVolume]
-      : [String(i.durationMin), t.minutesUnit.trim(), t.durationLabel],
+      : [...durationFigure(brief, t), t.durationLabel],
     [String(brief.validSets), '', t.firstDayValidSets],
     [String(brief.actionCount), '', t.actionsUnit],
     [String(brief.totalReps), times, t.totalRepsStat],
