@@ -53,25 +53,28 @@ async function monthPies(page: Page, project: string) {
   return page.getByTestId('month-pie-card');
 }
 
-test('a first workout of half a minute gets its rate, its share of the month and its body part from its seconds', async ({
-  page,
-}, testInfo) => {
-  test.setTimeout(120_000);
+/**
+ * A new account's first workout in the app: the first sample plan, its first set done after
+ * `beforeSet` (a workout ends with its last set), saved. Answers the saved seconds and kilograms and
+ * the report card's figures as [value with unit, label], with the cheer closed again.
+ */
+async function firstWorkout(
+  page: Page,
+  beforeSet: () => Promise<void>,
+): Promise<{ seconds: number; kg: number; cells: string[][] }> {
   const r = road('de-DE');
-  await page.clock.install({ time: Date.now() });
   await recordReportCards(page);
   await declineNotificationGuide(page);
   const user = await newAccount(page.request);
   await seedSignedIn(page, user, { keyFirstLaunchLanguagePromptShown: true, keyNotifyPermGuideShown: true });
   await page.goto('/');
 
-  // The first sample plan, one set done half a minute after the start (a workout ends with its last set).
   await page.getByTestId('mine-plan-grid').locator('[data-name]').first().click();
   await holdToStart(page);
   const workout = page.getByTestId('plan-detail-page');
   const done = workout.getByRole('button', { name: `${setLabel(r, 1)} ${de.done}`, exact: true }).first();
   await expect(done).toBeVisible();
-  await page.clock.fastForward(Math.max(0, 30 - ((await clockSeconds(page)) ?? 1)) * 1000);
+  await beforeSet();
   await done.click();
   await expect(done).toHaveAttribute('aria-pressed', 'true');
   await restTucked(page, r);
@@ -83,26 +86,36 @@ test('a first workout of half a minute gets its rate, its share of the month and
   await expect(cheer.getByRole('heading', { name: de.cheerTitleDay1 })).toBeVisible({ timeout: 15_000 });
   const [record] = await serverRecords(page.request, user);
   const seconds = Number((record as unknown as { planUseTime: number }).planUseTime);
-  expect(seconds).toBeGreaterThanOrEqual(30);
-  expect(seconds).toBeLessThan(60);
-  const kg = volumeOf(record.actions);
   await expectAccessible(page);
 
-  // The report card: the volume per minute of the seconds done, never 0.
   await cheer.getByRole('button', { name: de.firstDayPreviewShare }).first().click();
   const preview = page.getByTestId('share-preview');
   await expect(preview.getByRole('img', { name: de.firstDayPreviewTitle })).toBeVisible({ timeout: 15_000 });
   const cells = (
     await page.evaluate(() => (window as unknown as { reportCells: string[][][] }).reportCells)
   )[0];
-  const perMinute = kg > 0 ? `${Math.round((kg * 60) / seconds)}kg` : null;
-  if (perMinute) expect(cells).toContainEqual([perMinute, de.firstDayReportVolumePerMin]);
-  expect(cells.map(([v]) => v)).not.toContain('0kg');
   await expectAccessible(page);
   await preview.getByText(de.cancel, { exact: true }).click();
   await expect(preview).toHaveCount(0);
   await cheer.getByRole('button', { name: de.close }).click();
   await expect(cheer).toHaveCount(0);
+  return { seconds, kg: volumeOf(record.actions), cells };
+}
+
+test('a first workout of half a minute gets its rate, its share of the month and its body part from its seconds', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  await page.clock.install({ time: Date.now() });
+  const { seconds, kg, cells } = await firstWorkout(page, async () => {
+    await page.clock.fastForward(Math.max(0, 30 - ((await clockSeconds(page)) ?? 1)) * 1000);
+  });
+  expect(seconds).toBeGreaterThanOrEqual(30);
+  expect(seconds).toBeLessThan(60);
+  // The report card: the volume per minute of the seconds done, never 0.
+  expect(kg).toBeGreaterThan(0);
+  expect(cells).toContainEqual([`${Math.round((kg * 60) / seconds)}kg`, de.firstDayReportVolumePerMin]);
+  expect(cells.map(([v]) => v)).not.toContain('0kg');
 
   // The month's duration pie: the whole of it is the plan's, with its seconds; no placeholder.
   const pies = await monthPies(page, testInfo.project.name);
@@ -172,4 +185,18 @@ test('a workout saved with no seconds gets no made-up time in the month and "--"
   }
   await expect(page.getByTestId('heatmap-share-bar').locator('span')).toHaveCount(0);
   await expectAccessible(page);
+});
+
+test('a first workout saved within its first second gives its volume per minute as --, never 0 kg', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  // The clock stands still while the app runs: the set is done and the workout saved in the second
+  // it started.
+  await page.clock.setFixedTime(Date.now());
+  const { seconds, kg, cells } = await firstWorkout(page, async () => {});
+  expect(seconds).toBe(0);
+  expect(kg).toBeGreaterThan(0);
+  expect(cells).toContainEqual(['--', de.firstDayReportVolumePerMin]);
+  expect(cells).toContainEqual([`${kg}kg`, de.trainingVolume]);
 });
