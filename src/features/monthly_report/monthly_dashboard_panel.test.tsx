@@ -30,7 +30,7 @@ const month = (records: [string | null, number][], loading = false): State => {
   const days = new Map<string, unknown[]>();
   records.forEach(([planName, minutes], i) => {
     const day = `2026-11-${two(i + 1)}`;
-    enhanced.set(day, [{ record: new FitnessHistory({ planName }), minutes }]);
+    enhanced.set(day, [{ record: new FitnessHistory({ planName, planUseTime: minutes * 60 }), minutes }]);
     days.set(day, [{}]);
   });
   return { loading, monthRecords: days, enhancedRecords: enhanced } as unknown as State;

@@ -90,7 +90,7 @@ function Figures({ state, parts }: { state: CalendarData | null; parts: MonthSta
         {
           title: t.trainingDurationDistribution,
           map: minutes,
-          value: (v: number) => parts.CalendarMonthlyStats.formatDuration(Math.trunc(v)),
+          value: (v: number) => parts.CalendarMonthlyStats.durationText(v),
         },
       ].map((pie) => (
         <div key={pie.title} style={{ ...card, padding: '14px 16px 16px' }}>

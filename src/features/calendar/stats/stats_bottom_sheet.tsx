@@ -181,9 +181,12 @@ export function MonthPieCard({
             >
               {CalendarMonthlyStats.displayLabel(s.label)}
             </span>
-            <b style={{ flex: 'none', color: themeVar.colorNeutrals333333, fontSize: 12 }}>
-              {value(s.value)}
-            </b>
+            {/* The placeholder's worth only fills the ring: it is no figure of the month. */}
+            {s.label === noDataLabel ? null : (
+              <b style={{ flex: 'none', color: themeVar.colorNeutrals333333, fontSize: 12 }}>
+                {value(s.value)}
+              </b>
+            )}
           </li>
         ))}
       </ul>
@@ -260,7 +263,7 @@ export function StatsBottomSheet({
           title={t.trainingDurationDistribution}
           subtitle={t.trainingDurationByTypeSubtitle}
           sections={data.time}
-          value={(v) => CalendarMonthlyStats.formatDuration(Math.trunc(v))}
+          value={(v) => CalendarMonthlyStats.durationText(v)}
         />
         {yearMonth ? (
           <button
