@@ -1,7 +1,6 @@
 // The full month calendar of the statistics tab: title with the month's summary and buttons, the
 // swipeable month grid, and the day sheet, record details and diet detail it opens.
 import { useElementMeasure } from '../../widget/chart/use_element_width';
-import { QuietButton } from './quiet_button';
 import { CalendarHeadActions } from './calendar_head_actions';
 import { CalendarShareButton } from './share/calendar_share_button';
 import { useDrag } from '@use-gesture/react';
@@ -24,7 +23,8 @@ import { UserSettingStore } from '../../base/user_setting_store';
 import { StatsDashboardToggleEvent } from '../../base/events/tab_home_events';
 import { CalendarBloc, monthCacheLimit } from './calendar_bloc';
 import { useMoodAppearDays } from './mood_appear_days';
-import { ResultStatus } from '../../utils/base_view_data';
+import { LoadFailedInline } from '../../widget/status/load_failed_inline';
+import { StaleNotice } from '../../widget/status/stale_notice';
 import {
   GetCalendarDataEvent,
   GetDayRecordDataEvent,
@@ -172,6 +172,7 @@ export function CalendarPageNext({
     const offs = [eventBus.on(StatsDashboardToggleEvent, (e) => setDashboardExpanded(e.expanded))];
     eventBus.fire(new CalendarVisibleMonthChangedEvent(now));
     bloc.onMonthLoaded = (key, map) => cache.current.add(key, map);
+    bloc.monthCacheLookup = (key) => cache.current.get(key);
     void bloc.add(new GetCalendarDataEvent(now));
     if (!simple) {
       void bloc.add(new GetDietDataEvent(now));
@@ -379,27 +380,10 @@ export function CalendarPageNext({
             }
           />
         </div>
-        {!state.loading && state.monthFailure !== null ? (
+        {!state.loading && state.recordsUnknown ? (
           // The month did not load: said so, with a retry, never as a month without training.
-          <div
-            data-testid="calendar-summary"
-            style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 36 }}
-          >
-            <span
-              role="alert"
-              style={{ fontSize: expanded ? 13 : 12, color: css(scheme.secondaryTextColor) }}
-            >
-              {state.monthFailure === ResultStatus.noNet ? t.offlineNotice : t.loadFailed}
-            </span>
-            <QuietButton
-              testId="calendar-retry"
-              fill={null}
-              color={css(scheme.actionTextColor)}
-              border={css(scheme.actionBorderColor)}
-              icon="↻"
-              label={t.retry}
-              onTap={() => void bloc.add(new GetCalendarDataEvent(displayRef.current))}
-            />
+          <div data-testid="calendar-summary" style={{ minHeight: 36 }}>
+            <LoadFailedInline status={state.monthFailure} onRetry={() => bloc.reload()} />
           </div>
         ) : (
           <button
@@ -454,6 +438,10 @@ export function CalendarPageNext({
           </button>
         )}
       </header>
+      {!state.loading && state.recordsStale ? (
+        // An older copy of the month is shown (its read failed): said so above the grid.
+        <StaleNotice onRetry={() => bloc.reload()} />
+      ) : null}
       <div style={{ height: 0.5, margin: '0 16px', background: themeVar.colorNeutralsE8E8E8 }} />
       <div
         ref={gridRef}
