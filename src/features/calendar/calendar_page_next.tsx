@@ -103,6 +103,16 @@ function getDailyCalories(date: Date, state: CalendarData): number {
   return state.dietTotals?.get(dayKey(date))?.kcal ?? 0;
 }
 
+function FollowingDaySheet({
+  bloc,
+  build,
+}: {
+  bloc: CalendarBloc;
+  build: (state: CalendarData) => ReactNode;
+}) {
+  return build(useBlocState(bloc));
+}
+
 /** Whether a tap on `date` opens the day sheet: days up to today, and later days with plans. */
 export function opensDaySheet(date: Date, state: CalendarData, now: Date = new Date()): boolean {
   const day = new Date(date.getFullYear(), date.getMonth(), date.getDate());
@@ -253,49 +263,58 @@ export function CalendarPageNext({
 
   const openScheduledPlan = (entry: WeekScheduleDay) => void openPlanDetail({ item: entry.toPlanItem() });
 
-  const showDaySheet = (date: Date, records: EnhancedTrainingRecord[], s: CalendarData) => {
+  // The sheet follows the holder, so a retry of the month's read fills it in.
+  const daySheet = (date: Date, s: CalendarData, close: () => void) => {
     const key = dayKey(date);
+    const records = s.enhancedRecords?.get(key) ?? [];
+    const unknown = s.recordsUnknownOn(date);
     let schedule = s.scheduleByDate?.get(key) ?? null;
     if (schedule && schedule.allPlans.length === 0) schedule = null;
-    if (!schedule && sameDay(date, new Date()) && records.length === 0)
+    // Today's plan stands in for a day without records, never for records that could not be read.
+    if (!schedule && !unknown && sameDay(date, new Date()) && records.length === 0)
       schedule = TodayPlanRepository.asScheduleDay();
+    return (
+      <RecordSelectionDialog
+        date={date}
+        records={records}
+        recordsFailure={
+          unknown ? <LoadFailedInline status={s.monthFailure} onRetry={() => bloc.reload()} /> : null
+        }
+        dietRecords={simple ? [] : getDietRecords(date, s)}
+        dietCalories={simple ? 0 : getDailyCalories(date, s)}
+        schedule={schedule}
+        showPeriodOption={CalendarBloc.isFemaleUser()}
+        isPeriodDay={s.isPeriodDay(date)}
+        moodCode={s.moodCodeOf(date)}
+        onDietTap={() => void showDietDaySheet(screen, date)}
+        onRecordTap={(r) => void showDetail(r)}
+        onScheduleTap={openScheduledPlan}
+        onPeriodChanged={(marked) =>
+          void bloc.add(marked ? new MarkPeriodDayEvent(date) : new RemovePeriodDayEvent(date))
+        }
+        onMoodSelected={(code) => {
+          moodPicked(key, bloc.state.moodCodeOf(date), code);
+          void bloc.add(new MarkMoodDayEvent(date, code));
+        }}
+        onAddHistory={() => void openAddHistoryByFitness(date)}
+        onAddCardio={() => void openFeaturePage('cardioSportList')}
+        onMoodLibrary={() => showMoodLibrarySheet(screen)}
+        close={close}
+      />
+    );
+  };
+  const showDaySheet = (date: Date) =>
     void showBlurModalBottomSheet(
-      (ctx) => (
-        <RecordSelectionDialog
-          date={date}
-          records={records}
-          dietRecords={simple ? [] : getDietRecords(date, s)}
-          dietCalories={simple ? 0 : getDailyCalories(date, s)}
-          schedule={schedule}
-          showPeriodOption={CalendarBloc.isFemaleUser()}
-          isPeriodDay={s.isPeriodDay(date)}
-          moodCode={s.moodCodeOf(date)}
-          onDietTap={() => void showDietDaySheet(screen, date)}
-          onRecordTap={(r) => void showDetail(r)}
-          onScheduleTap={openScheduledPlan}
-          onPeriodChanged={(marked) =>
-            void bloc.add(marked ? new MarkPeriodDayEvent(date) : new RemovePeriodDayEvent(date))
-          }
-          onMoodSelected={(code) => {
-            moodPicked(key, bloc.state.moodCodeOf(date), code);
-            void bloc.add(new MarkMoodDayEvent(date, code));
-          }}
-          onAddHistory={() => void openAddHistoryByFitness(date)}
-          onAddCardio={() => void openFeaturePage('cardioSportList')}
-          onMoodLibrary={() => showMoodLibrarySheet(screen)}
-          close={() => ctx.pop()}
-        />
-      ),
+      (ctx) => <FollowingDaySheet bloc={bloc} build={(s) => daySheet(date, s, () => ctx.pop())} />,
       screen,
       { backgroundColor: themeVar.dialogBackground },
     );
-  };
 
   const onCellTap = (date: Date) => {
     void bloc.add(new UpdateCalendarSelected(date));
     const s = bloc.state;
     const records = s.enhancedRecords?.get(dayKey(date)) ?? [];
-    if (opensDaySheet(date, s)) showDaySheet(date, records, s);
+    if (opensDaySheet(date, s)) showDaySheet(date);
     else if (simple && records.length > 0) void showDetail(records[0]);
   };
 
