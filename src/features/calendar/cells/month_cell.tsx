@@ -7,6 +7,7 @@ import { isDarkMode } from '../../../config/dark_mode';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { dayKey } from '../../../utils/date_format';
 import { TodayPlanCell } from './today_plan_cell';
+import { RecordsUnknownMark } from './records_unknown_mark';
 import { MoodBadge } from '../../../widget/mood_badge';
 import type { CalendarData } from '../calendar_data';
 import type { CalendarThemeScheme } from '../theme/calendar_theme_scheme';
@@ -98,7 +99,9 @@ export function MonthCell(p: MonthCellProps) {
   const { date, data, scheme: s, expanded } = p;
   const key = dayKey(date);
   const records = data.enhancedRecords?.get(key) ?? [];
-  const schedule: WeekScheduleDay | null = data.scheduleByDate?.get(key) ?? null;
+  // A day whose records are not known shows no plan as its state.
+  const unknown = data.recordsUnknownOn(date);
+  const schedule: WeekScheduleDay | null = unknown ? null : (data.scheduleByDate?.get(key) ?? null);
   const period = p.female && data.isPeriodDay(date);
   const mood = data.moodCodeOf(date);
   const diet = data.dietRecords?.get(key) ?? [];
@@ -160,7 +163,11 @@ export function MonthCell(p: MonthCellProps) {
     lines: planTagClamp(l.overflow > 0 ? areaH - 10 : areaH, l.shown, multiLine),
   });
 
-  let content: ReactNode = <div style={{ flex: 1 }} />;
+  let content: ReactNode = unknown ? (
+    <RecordsUnknownMark color={css(s.tertiaryTextColor)} fontSize={expanded ? 10 : 9} />
+  ) : (
+    <div style={{ flex: 1 }} />
+  );
   if (records.length > 0) {
     if (expanded) {
       const widths = records.map((rec) =>
@@ -319,7 +326,7 @@ export function MonthCell(p: MonthCellProps) {
         </div>
       );
     }
-  } else if (p.today) {
+  } else if (p.today && !unknown) {
     content = (
       <TodayPlanCell
         labelColor={css(s.tertiaryTextColor)}
