@@ -35,10 +35,13 @@ const sizes = [
   [50, 6],
   [100, 10],
 ] as const;
-const base = '/__workout_harness/';
+export const base = '/__workout_harness/';
 
 /** The stored unfinished workout the page resumes. */
-async function storedWorkout(exercises: number, setsEach: number): Promise<{ key: string; text: string }> {
+export async function storedWorkout(
+  exercises: number,
+  setsEach: number,
+): Promise<{ key: string; text: string }> {
   const { buildSession } = await import('../src/testing/build_session');
   const { PlanItem } = await import('../src/base/plan_item');
   const story = Array.from(
@@ -54,7 +57,7 @@ async function storedWorkout(exercises: number, setsEach: number): Promise<{ key
 }
 
 /** Taps `samples` sets (after two not counted), opening the next card when the open one is done. */
-async function tapAlong(page: Page, openCard: string): Promise<number[]> {
+export async function tapAlong(page: Page, openCard: string): Promise<number[]> {
   const times: number[] = [];
   let opened = 0;
   for (let i = 0; i < samples + 2; i++) {
@@ -131,9 +134,8 @@ async function bareTaps(browser: Browser, url: string, exercises: number, setsEa
 
 const outDir = join(tmpdir(), `kettlora-bench-workout-${process.pid}`);
 
-/** The resumed-workout rows of the speed table. */
-export async function setTapRows(): Promise<SpeedRow[]> {
-  const port = benchPort(3);
+/** Builds the stand-in harness that resumes a stored workout into `dir`, served under `base`. */
+export async function buildWorkoutHarness(dir: string): Promise<void> {
   await build({
     configFile: false,
     root: resolve('tests/e2e/harness/workout'),
@@ -141,8 +143,14 @@ export async function setTapRows(): Promise<SpeedRow[]> {
     publicDir: resolve('public'),
     plugins: [react()],
     logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
+    build: { outDir: dir, emptyOutDir: true, target: 'es2022' },
   });
+}
+
+/** The resumed-workout rows of the speed table. */
+export async function setTapRows(): Promise<SpeedRow[]> {
+  const port = benchPort(3);
+  await buildWorkoutHarness(outDir);
   try {
     return await withStandin(port, () =>
       withBare(async (bare) => {
