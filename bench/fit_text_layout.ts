@@ -1,9 +1,9 @@
 // What the workout page's fitted texts (the title beside the rest countdown among them) cost in
 // layout: a resumed workout of 1000 sets in Chromium at 4× CPU slow-down, traced over its open (the
 // resume tap until every card is drawn) and over set taps (each to the next painted frame; the rest
-// countdown appears beside the title with the first). Counted: the page's layouts and style
-// recalculations, those forced by script (made inside a script's run, which waits for them), and
-// the time they took.
+// countdown appears beside the title with the first). Counted from each pointerdown until the page
+// has answered in full: the page's layouts, and the layouts and style recalculations forced by
+// script (made inside a script's run, which waits for them), with the time they took.
 import type { BrowserContext, Page } from '@playwright/test';
 import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -18,12 +18,13 @@ import {
   shown,
   slowCpu,
   speedRow,
+  tapToPaint,
   tapToPaintWhen,
   withStandin,
   workoutDrawn,
   type SpeedRow,
 } from './chromium';
-import { base, buildWorkoutHarness, storedWorkout, tapAlong } from './set_tap_paint';
+import { base, buildWorkoutHarness, storedWorkout } from './set_tap_paint';
 
 const rounds = 3;
 const [exercises, setsEach] = [100, 10];
@@ -58,7 +59,12 @@ interface Layouts {
   forcedMs: number;
 }
 
-function count(events: Event[]): Layouts {
+/**
+ * The layouts of each stretch from a pointerdown (marked "bench-tap" by the page) to the mark
+ * "bench-settled" after it, set once the page has had time to answer the tap in full (a text fitted
+ * again a frame after the tap included): the page's own work, none of the bench's reads.
+ */
+function count(events: Event[]): Layouts[] {
   const names = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   const busy = new Map<string, number>();
   for (const e of events)
@@ -67,32 +73,43 @@ function count(events: Event[]): Layouts {
   const main = names
     .map((e) => `${e.pid}:${e.tid}`)
     .sort((a, b) => (busy.get(b) ?? 0) - (busy.get(a) ?? 0))[0];
-  const out: Layouts = { layouts: 0, forcedLayouts: 0, styles: 0, forcedStyles: 0, forcedMs: 0 };
-  if (!main) return out;
+  if (!main) return [];
+  const at = (name: string) =>
+    events
+      .filter((e) => e.name === name)
+      .map((e) => e.ts)
+      .sort((a, b) => a - b);
+  const ends = at('bench-settled');
+  const windows = at('bench-tap').map((t) => [t, ends.find((e) => e > t) ?? Infinity] as const);
   const onMain = events.filter((e) => `${e.pid}:${e.tid}` === main && e.ph === 'X');
   const runs = onMain.filter((e) => scriptRuns.has(e.name));
   const inScript = (e: Event) => runs.some((r) => r.ts <= e.ts && e.ts + (e.dur ?? 0) <= r.ts + (r.dur ?? 0));
-  for (const e of onMain) {
-    const layout = e.name === 'Layout';
-    if (!layout && e.name !== 'UpdateLayoutTree') continue;
-    const forced = inScript(e);
-    if (layout) out.layouts++;
-    else out.styles++;
-    if (forced) {
+  return windows.map(([a, b]) => {
+    const out: Layouts = { layouts: 0, forcedLayouts: 0, styles: 0, forcedStyles: 0, forcedMs: 0 };
+    for (const e of onMain) {
+      const layout = e.name === 'Layout';
+      if ((!layout && e.name !== 'UpdateLayoutTree') || e.ts < a || e.ts > b) continue;
+      if (layout) out.layouts++;
+      else out.styles++;
+      if (!inScript(e)) continue;
       if (layout) out.forcedLayouts++;
       else out.forcedStyles++;
       out.forcedMs += (e.dur ?? 0) / 1000;
     }
-  }
-  return out;
+    return out;
+  });
 }
 
-async function traced<T>(context: BrowserContext, page: Page, body: () => Promise<T>): Promise<[T, Layouts]> {
+async function traced<T>(
+  context: BrowserContext,
+  page: Page,
+  body: () => Promise<T>,
+): Promise<[T, Layouts[]]> {
   const cdp = await context.newCDPSession(page);
   const events: Event[] = [];
   cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as Event[])));
   await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute',
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing',
     transferMode: 'ReportEvents',
   });
   const value = await body();
@@ -101,6 +118,25 @@ async function traced<T>(context: BrowserContext, page: Page, body: () => Promis
   await done;
   await cdp.detach();
   return [value, count(events)];
+}
+
+/** Lets the page finish what the tap started, then marks the end of its stretch. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.evaluate(() => performance.mark('bench-settled'));
+}
+
+/** Taps `taps` sets of the open card, each timed to its next painted frame. */
+async function tapSets(page: Page): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < taps; i++) {
+    const check = page.locator('[data-open="true"] [data-testid="set-check"][aria-pressed="false"]').first();
+    await check.evaluate((el) => el.setAttribute('data-bench-set', ''));
+    times.push(await tapToPaint(page, check, '[data-bench-set][aria-pressed="true"]'));
+    await settled(page);
+    await page.evaluate(() => document.querySelector('[data-bench-set]')?.removeAttribute('data-bench-set'));
+  }
+  return times;
 }
 
 const outDir = join(tmpdir(), `kettlora-bench-fit-${process.pid}`);
@@ -114,7 +150,8 @@ async function oneRound(port: number) {
   const session = await (
     await page.request.post(`http://127.0.0.1:${port}/__standin/session`, { data: { userId: '10001' } })
   ).json();
-  const workout = await storedWorkout(exercises, setsEach);
+  // A name wider than the title's room, more so once the countdown stands beside it.
+  const workout = await storedWorkout(exercises, setsEach, 'Ganzkörper-Kraftausdauertraining');
   await seedUserBox(page, port, {
     keyAgreeArgument: true,
     keyUserToken2: session.result.token,
@@ -130,15 +167,22 @@ async function oneRound(port: number) {
   await shown(page, resume, 'the resume button');
   await page.waitForLoadState('networkidle');
   await codeSettled(page);
-  await slowCpu(context, page);
-  const [openMs, open] = await traced(context, page, () =>
-    tapToPaintWhen(page, resume, workoutDrawn(exercises, setsEach), 'the list'),
+  await page.evaluate(() =>
+    addEventListener('pointerdown', () => performance.mark('bench-tap'), { capture: true }),
   );
-  const [taps, tapping] = await traced(context, page, () => tapAlong(page, '[data-open="true"]'));
+  await slowCpu(context, page);
+  const [openMs, [open]] = await traced(context, page, async () => {
+    const ms = await tapToPaintWhen(page, resume, workoutDrawn(exercises, setsEach), 'the list');
+    await settled(page);
+    return ms;
+  });
+  const [tapMs, tapping] = await traced(context, page, () => tapSets(page));
   await browser.close();
-  // The traced stretch holds the two taps not timed as well.
-  return { openMs, open, tapMs: taps, taps: taps.length + 2, tapping };
+  return { openMs, open, tapMs, tapping };
 }
+
+/** Sets tapped a round: the first starts the rest, whose countdown appears beside the title. */
+const taps = 6;
 
 export async function fitTextLayout(): Promise<void> {
   const port = benchPort(5);
@@ -149,8 +193,9 @@ export async function fitTextLayout(): Promise<void> {
       for (let r = 0; r < rounds; r++) all.push(await oneRound(port));
       return all;
     });
-    const taps = results[0].taps;
     const pick = (f: (r: (typeof results)[number]) => number) => results.map(f);
+    const rest = (f: (l: Layouts) => number) =>
+      results.map((r) => r.tapping.slice(1).reduce((n, l) => n + f(l), 0) / (r.tapping.length - 1));
     const rows: SpeedRow[] = [
       speedRow(
         'open a resumed workout of 1000 sets',
@@ -179,30 +224,50 @@ export async function fitTextLayout(): Promise<void> {
         pick((r) => r.open.forcedMs),
       ),
       speedRow(
-        'set tap on a resumed workout of 1000 sets',
-        results.flatMap((r) => r.tapMs),
+        'first set tap, the rest countdown appears',
+        pick((r) => r.tapMs[0]),
       ),
       speedRow(
-        `  layouts in ${taps} taps`,
-        pick((r) => r.tapping.layouts),
+        '  layouts',
+        pick((r) => r.tapping[0].layouts),
         undefined,
         '',
       ),
       speedRow(
         '  of them forced by script',
-        pick((r) => r.tapping.forcedLayouts),
+        pick((r) => r.tapping[0].forcedLayouts),
         undefined,
         '',
       ),
       speedRow(
         '  style recalculations forced by script',
-        pick((r) => r.tapping.forcedStyles),
+        pick((r) => r.tapping[0].forcedStyles),
+        undefined,
+        '',
+      ),
+      speedRow(
+        '  forced layout and style time',
+        pick((r) => r.tapping[0].forcedMs),
+      ),
+      speedRow(
+        'later set taps, the countdown running',
+        results.flatMap((r) => r.tapMs.slice(1)),
+      ),
+      speedRow(
+        '  layouts per tap',
+        rest((l) => l.layouts),
+        undefined,
+        '',
+      ),
+      speedRow(
+        '  of them forced by script, per tap',
+        rest((l) => l.forcedLayouts),
         undefined,
         '',
       ),
       speedRow(
         '  forced layout and style time per tap',
-        pick((r) => r.tapping.forcedMs / r.taps),
+        rest((l) => l.forcedMs),
       ),
     ];
     printTable(`fitted texts on a workout of 1000 sets, 4× CPU slow-down, medians of ${rounds} rounds`, rows);

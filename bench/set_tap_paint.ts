@@ -41,6 +41,7 @@ export const base = '/__workout_harness/';
 export async function storedWorkout(
   exercises: number,
   setsEach: number,
+  planName = 'Bench',
 ): Promise<{ key: string; text: string }> {
   const { buildSession } = await import('../src/testing/build_session');
   const { PlanItem } = await import('../src/base/plan_item');
@@ -49,7 +50,7 @@ export async function storedWorkout(
     (_, i) => `Exercise ${i + 1} ${setsEach}x10@${40 + (i % 60)} rest 90`,
   ).join('; ');
   const state = buildSession(story);
-  state.item = new PlanItem({ planId: 'plan-chest', planName: 'Bench', planType: 2 });
+  state.item = new PlanItem({ planId: 'plan-chest', planName, planType: 2 });
   state.startTime = Date.now() - 10 * 60_000;
   state.openIndex = 0;
   const key = String(state.startTime);
@@ -57,7 +58,7 @@ export async function storedWorkout(
 }
 
 /** Taps `samples` sets (after two not counted), opening the next card when the open one is done. */
-export async function tapAlong(page: Page, openCard: string): Promise<number[]> {
+async function tapAlong(page: Page, openCard: string): Promise<number[]> {
   const times: number[] = [];
   let opened = 0;
   for (let i = 0; i < samples + 2; i++) {
