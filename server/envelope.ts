@@ -5,8 +5,11 @@ import { nameLang } from './areas/action_names';
 import { withSeedTexts } from './seed/seed_texts';
 import { requestOrigin, withAddresses } from './local_address';
 
-/** A result as this caller is answered it: the stand-in's own files at the origin it reached. */
-const addressed = (c: Context, result: unknown) => withAddresses(result, requestOrigin(c));
+/**
+ * A result as this caller is answered it: the stand-in's own files at the origin it reached. A reply
+ * written without `ok` passes its result through this.
+ */
+export const addressed = (c: Context, result: unknown) => withAddresses(result, requestOrigin(c));
 
 export function ok(c: Context, result: unknown = null, message = '操作成功') {
   const lang = c.req.header('lang');

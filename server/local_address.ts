@@ -3,7 +3,7 @@
 // another name (localhost, 127.0.0.1, the machine's address) is answered an address it can reach.
 import type { Context } from 'hono';
 
-/** A path on this server, written into a reply at the requester's origin by the reply writer. */
+/** A path on this server, or a text holding such paths, written into a reply at the requester's origin. */
 export class LocalAddress {
   constructor(readonly write: (origin: string) => string) {}
 }
@@ -11,12 +11,18 @@ export class LocalAddress {
 /** The address of `path` ("/…") on this server, as the reply writer will give it. */
 export const atOrigin = (path: string): LocalAddress => new LocalAddress((origin) => origin + path);
 
+/** The path of one of the stand-in's uploads, as stored data keeps it: every reply gives it at the origin. */
+const uploadPath = /^\/oss\/[a-z_]+\/\d+\/[\w.-]+$/;
+export const isUploadPath = (s: string): boolean => uploadPath.test(s);
+
 /**
- * A field that holds a list of addresses as JSON text: each path ("/…") at the requester's origin,
- * anything else as it is.
+ * A text made of a list of addresses (`write` joins them, as JSON or by a separator): each path
+ * ("/…") at the requester's origin, anything else as it is.
  */
-export const listTextAtOrigin = (entries: readonly string[]): LocalAddress =>
-  new LocalAddress((origin) => JSON.stringify(entries.map((e) => (isLocalPath(e) ? origin + e : e))));
+export const listAtOrigin = (
+  entries: readonly string[],
+  write: (entries: readonly string[]) => string,
+): LocalAddress => new LocalAddress((origin) => write(entries.map((e) => (isLocalPath(e) ? origin + e : e))));
 
 /** A path of this server: one "/", not "//" (which names another host). */
 export const isLocalPath = (s: string): boolean => s.startsWith('/') && !s.startsWith('//');
@@ -33,8 +39,12 @@ const plain = (v: object) => {
   return proto === Object.prototype || proto === null;
 };
 
-/** `value` with each `LocalAddress` in it written at `origin`; the same value when it holds none. */
+/**
+ * `value` with each upload path and each `LocalAddress` in it written at `origin`; the same value
+ * when it holds none.
+ */
 export function withAddresses(value: unknown, origin: string): unknown {
+  if (typeof value === 'string') return isUploadPath(value) ? origin + value : value;
   if (value instanceof LocalAddress) return value.write(origin);
   if (Array.isArray(value)) {
     let out: unknown[] | null = null;

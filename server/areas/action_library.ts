@@ -315,13 +315,11 @@ export function actionLibraryArea(app: Hono, state: StandinState): void {
     const pages = Math.max(1, Math.ceil(all.length / pageSize));
     const pageNum = Math.min(Math.max(1, intOf(b.page) ?? 1), pages);
     // The uploader's picture as it is now, under the rule every account's picture is shown by.
-    const list = all
-      .slice((pageNum - 1) * pageSize, pageNum * pageSize)
-      .map((v) => ({
-        ...v,
-        headImg: accountPicture(state, state.data.users[String(v.userId)]),
-        videoUrl: typeof v.videoUrl === 'string' ? shownAddress(state, v.videoUrl) : v.videoUrl,
-      }));
+    const list = all.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((v) => ({
+      ...v,
+      headImg: accountPicture(state, state.data.users[String(v.userId)]),
+      videoUrl: typeof v.videoUrl === 'string' ? shownAddress(state, v.videoUrl) : v.videoUrl,
+    }));
     const startRow = list.length === 0 ? 0 : (pageNum - 1) * pageSize + 1;
     return ok(c, {
       endRow: list.length === 0 ? 0 : startRow + list.length - 1,

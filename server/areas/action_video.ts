@@ -11,7 +11,7 @@ import { startAiJob } from './ai_gateway';
 import { nameLang, type NameLang } from './action_names';
 import { inLang } from '../seed/seed_texts';
 import { momentTargetExists } from './moments_linked';
-import { uploadAt } from './upload';
+import { keptAddress } from './upload';
 import { requestOrigin } from '../local_address';
 
 interface StandinVideo {
@@ -146,8 +146,7 @@ export function actionVideoArea(app: Hono, state: StandinState): void {
       actionId: String(actionId),
       userId: user.userId,
       nickName: user.nickName ?? '',
-      // An upload of this server is kept by its path, whichever host name the uploader reached.
-      videoUrl: uploadAt(state, videoUrl, requestOrigin(c))?.path ?? videoUrl,
+      videoUrl: keptAddress(state, videoUrl, requestOrigin(c)),
       isShared: b.isShared === 1 ? 1 : 0,
     });
     state.changed();

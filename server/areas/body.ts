@@ -226,7 +226,10 @@ export function bodyArea(app: Hono, state: StandinState): void {
     const size = b.pageSize as number;
     const from = Math.max(0, (b.page as number) - first) * size;
     const mine = newestFirst(recordsOf(state, user.userId));
-    const reply = ok(c, mine.slice(from, from + size).map((r) => shown(state, r)));
+    const reply = ok(
+      c,
+      mine.slice(from, from + size).map((r) => shown(state, r)),
+    );
     if (first === 0) return reply;
     return c.json({ ...((await reply.json()) as Json), total: mine.length });
   };

@@ -8,7 +8,8 @@ import type { StandinState } from '../state';
 import { demoUserId, friendUserId } from '../seed/users';
 import { fields, list, optional, text, wholeIn, type Shape } from '../../src/utils/shape';
 import { validBody } from '../valid_body';
-import { accountPicture } from './upload';
+import { accountPicture, keptAddress } from './upload';
+import { listAtOrigin, requestOrigin } from '../local_address';
 import { dateTimeText } from '../../src/utils/date_format';
 
 interface StoredFeedback {
@@ -137,7 +138,7 @@ export function feedbackArea(app: Hono, state: StandinState): void {
     return {
       id: f.id,
       desc: f.desc,
-      img: f.img,
+      img: listAtOrigin(f.img === '' ? [] : f.img.split(','), (e) => e.join(',')),
       userId: Number(f.userId),
       nickName: nameOf(f.userId),
       avatarUrl: avatarOf(f.userId),
@@ -330,7 +331,7 @@ export function feedbackArea(app: Hono, state: StandinState): void {
       id: d.next++,
       userId: user.userId,
       desc: b.desc as string,
-      img: (b.urlList as string[]).join(','),
+      img: (b.urlList as string[]).map((u) => keptAddress(state, u, requestOrigin(c))).join(','),
       phone: (b.phone as string | undefined) ?? '',
       status: 'PENDING_REVIEW',
       createTime: dateTimeText(new Date()),

@@ -294,6 +294,119 @@ describe('an upload is known by its path, whatever host name reached the stand-i
       expect(await seenThrough(s, read)).toEqual(shownAtEach(scene));
     });
   });
+
+  /** Other places an account's data keeps one of its uploads: how it is given, and how it is read back. */
+  const keptElsewhere: [
+    string,
+    string,
+    Uint8Array,
+    (me: Caller, address: string) => Promise<{ code: number }>,
+    (me: Caller) => Promise<string>,
+  ][] = [
+    [
+      'a plan cover',
+      'plan',
+      png,
+      (me, a) =>
+        me.post(ApiPath.createPlan, {
+          planName: 'Cover',
+          planImage: a,
+          actions: [{ actionId: 101, actionName: '杠铃卧推', actionTypeId: 0, groups: [{ count: 8 }] }],
+        }),
+      async (me) =>
+        (await me.post(ApiPath.getUserPlan, {})).result.find(
+          (p: { planName: string }) => p.planName === 'Cover',
+        ).planImage,
+    ],
+    [
+      'a meal photo',
+      'diet',
+      png,
+      (me, a) =>
+        me.post(ApiPath.addFoodRecord, {
+          eatImg: a,
+          eatType: 2,
+          foodList: [{ foodName: '米饭', foodHeat: 232, foodWeight: 200 }],
+          recordTime: '2026-03-05 12:30:00',
+          heatTarget: 1900,
+        }),
+      async (me) =>
+        (await me.post(ApiPath.getFoodRecordByDate, { recordTime: '2026-03-05' })).result[0].eatImg,
+    ],
+    [
+      'a workout note photo',
+      'body',
+      png,
+      async (me, a) => {
+        const month = (await me.post(ApiPath.planRecordRemarkList, { page: 1 })).result[0].createTime.slice(
+          0,
+          7,
+        );
+        const days = (await me.post(ApiPath.getFinishPlanList, { yearMonth: month })).result;
+        const [record] = Object.values(days as Record<string, { planRecordId: string }[]>).flat();
+        return me.post(ApiPath.planRecordFeedBack, {
+          planRecordId: record.planRecordId,
+          imgUrl: a,
+          remark: '看',
+        });
+      },
+      async (me) => (await me.post(ApiPath.planRecordRemarkList, { page: 1 })).result[0].imgUrl,
+    ],
+    [
+      'an own exercise picture',
+      'action',
+      png,
+      (me, a) =>
+        me.post(ApiPath.createAction, {
+          id: null,
+          actionName: '绳索夹胸',
+          actionImage: a,
+          actionTypeId: 0,
+          actionModeId: '3',
+          actionModeName: '哑铃',
+          actionPositionId: '1',
+          actionPositionName: '胸部',
+        }),
+      async (me) =>
+        (await me.post(ApiPath.actionSearch, { actionName: '夹胸' })).result
+          .flatMap((p: { actions: { actionName: string; actionImage: string }[] }) => p.actions)
+          .find((a: { actionName: string }) => a.actionName === '绳索夹胸').actionImage,
+    ],
+    [
+      'a feedback picture',
+      'feedback',
+      png,
+      (me, a) => me.post(ApiPath.feedbackSubmit, { desc: 'idea', phone: '', urlList: [a] }),
+      async (me) =>
+        (await me.post(ApiPath.feedbackSquareList, { page: 1, pageSize: 100, status: 'ALL' })).result.find(
+          (f: { desc: string }) => f.desc === 'idea',
+        ).img,
+    ],
+    [
+      'an exercise film',
+      'action_video',
+      mp4,
+      (me, a) => me.post(ApiPath.saveUserActionVideo, { actionId: 101, videoUrl: a, isShared: 1 }),
+      async (me) =>
+        (await me.post(ApiPath.actionVideoListByActionId, { actionId: 101, page: 1, pageSize: 10 })).result
+          .list[0].videoUrl,
+    ],
+  ];
+
+  it.each(keptElsewhere)(
+    '%s given through one host name is kept by its path and shown through another',
+    async (_place, scene, bytes, give, read) => {
+      const s = standinWith();
+      callerOf(s, '10001');
+      const name = bytes === mp4 ? 'a.mp4' : 'a.png';
+      const mine = await uploadAs(s, '10001', scene, bytes, name, loopback);
+      expect((await give(callerOf(s, '10001', loopback), mine)).code).toBe(200);
+      expect(JSON.stringify(s.state.data)).not.toContain('127.0.0.1');
+      const shown = await read(callerOf(s, '10001', named));
+      expect(shown).toBe(`${named}${new URL(mine).pathname}`);
+      expect(new Uint8Array(await (await s.fetch(shown)).arrayBuffer())).toEqual(bytes);
+    },
+  );
 });
 
 describe('the pictures an account shows others: only its own uploads', () => {

@@ -21,7 +21,7 @@ import type { StandinState } from '../state';
 import type { StandinOptions } from '../standin_options';
 import type { StandinUser } from '../standin_user';
 import { BaseUrl } from '../../src/utils/base_url';
-import { atOrigin, isLocalPath, listTextAtOrigin, type LocalAddress } from '../local_address';
+import { atOrigin, isLocalPath, listAtOrigin, type LocalAddress } from '../local_address';
 
 interface StoredFile {
   name: string;
@@ -181,6 +181,14 @@ export function uploadAt(state: StandinState, address: string, origin: string): 
 }
 
 /**
+ * An address given by a client as it is kept: the path of the upload of this server it names (see
+ * `uploadAt`), anything else as it was given. Replies give the path at the requester's origin.
+ */
+export function keptAddress(state: StandinState, address: string, origin: string): string {
+  return uploadAt(state, address, origin)?.path ?? address;
+}
+
+/**
  * The path a stored address names on this server: a path as it is, or an http(s) address whose path
  * names one of this server's uploads exactly. Earlier versions kept the address at whatever host the
  * request named, and took only uploads of this server (any host they were reached by); null for
@@ -215,7 +223,10 @@ export function shownAddressText(state: StandinState, stored: string): LocalAddr
     return stored;
   }
   if (!Array.isArray(entries) || !entries.every((e) => typeof e === 'string')) return stored;
-  return listTextAtOrigin(entries.map((e) => storedPath(state, e) ?? e));
+  return listAtOrigin(
+    entries.map((e) => storedPath(state, e) ?? e),
+    (e) => JSON.stringify(e),
+  );
 }
 
 /** Why an address given as a picture is not taken; the caller answers it as the refusal. */

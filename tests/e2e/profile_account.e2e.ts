@@ -204,14 +204,19 @@ test.describe('profile and account', () => {
     });
     await there.goto('/');
     const atNamed = new RegExp(`^${named}/oss/avatar/\\d+/`);
+    // The picture is asked of the name this browser reached, and its pixels came back.
+    const shownThere = async (scope: Locator) => {
+      const img = drawn(scope);
+      await expect(img).toHaveAttribute('src', atNamed);
+      await expect
+        .poll(() => img.evaluate((i: HTMLImageElement) => (i.complete ? i.naturalWidth : 0)))
+        .toBeGreaterThan(0);
+    };
     await there.getByTestId('bottom-bar').getByRole('button', { name: '我的' }).click();
-    await expect(drawn(there.getByRole('button', { name: '个人信息' }).first())).toHaveAttribute(
-      'src',
-      atNamed,
-    );
+    await shownThere(there.getByRole('button', { name: '个人信息' }).first());
     await expectAccessible(there);
     await openMine(there, 'mine-profile');
-    await expect(drawn(there.getByTestId('profile-avatar'))).toHaveAttribute('src', atNamed);
+    await shownThere(there.getByTestId('profile-avatar'));
     await expectAccessible(there);
     await device.close();
   });
