@@ -222,9 +222,11 @@ export default defineConfig({
       manifest: false,
       filename: 'sw.js',
       workbox: {
-        // The app shell: the page, every script and style. Language tables are kept once used.
+        // The app shell: the page, every script and style. Language tables and the hyphenation
+        // patterns (large, and for two languages only) are kept once used; a text whose patterns
+        // never came stays unhyphenated.
         globPatterns: ['index.html', 'manifest.webmanifest', 'assets/*.{js,css}'],
-        globIgnores: ['**/app_localizations_*.js'],
+        globIgnores: ['**/app_localizations_*.js', '**/hyphenation_*.js'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/fitness\//, /^\/files\//, /^\/__standin\//],
@@ -236,6 +238,11 @@ export default defineConfig({
             urlPattern: /\/assets\/app_localizations_\w+-[\w-]+\.js$/,
             handler: 'CacheFirst',
             options: { cacheName: 'kit-l10n', expiration: { maxEntries: 8 } },
+          },
+          {
+            urlPattern: /\/assets\/hyphenation_\w+-[\w-]+\.js$/,
+            handler: 'CacheFirst',
+            options: { cacheName: 'kit-hyphenation', expiration: { maxEntries: 4 } },
           },
         ],
       },

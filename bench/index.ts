@@ -5,6 +5,7 @@ import { focusRows, focusSetTap } from './focus_set_tap';
 import { dietDayCompare, dietRows } from './diet_day';
 import { firstPageBundle } from './first_page_bundle';
 import { firstPaint } from './first_paint';
+import { fitTextLayout } from './fit_text_layout';
 import { heatmap3d } from './heatmap_3d';
 import { journeyInteractions, journeyRows } from './journey_interactions';
 import { libraryCatalogue } from './library_catalogue';
@@ -90,6 +91,7 @@ export const benches: Record<string, () => Promise<void>> = {
   'diet-day': dietDayCompare,
   'first-page-bundle': firstPageBundle,
   'first-paint': firstPaint,
+  'fit-text-layout': fitTextLayout,
   'focus-set-tap': focusSetTap,
   'heatmap-3d': heatmap3d,
   'journey-interactions': journeyInteractions,

@@ -35,10 +35,14 @@ const sizes = [
   [50, 6],
   [100, 10],
 ] as const;
-const base = '/__workout_harness/';
+export const base = '/__workout_harness/';
 
 /** The stored unfinished workout the page resumes. */
-async function storedWorkout(exercises: number, setsEach: number): Promise<{ key: string; text: string }> {
+export async function storedWorkout(
+  exercises: number,
+  setsEach: number,
+  planName = 'Bench',
+): Promise<{ key: string; text: string }> {
   const { buildSession } = await import('../src/testing/build_session');
   const { PlanItem } = await import('../src/base/plan_item');
   const story = Array.from(
@@ -46,7 +50,7 @@ async function storedWorkout(exercises: number, setsEach: number): Promise<{ key
     (_, i) => `Exercise ${i + 1} ${setsEach}x10@${40 + (i % 60)} rest 90`,
   ).join('; ');
   const state = buildSession(story);
-  state.item = new PlanItem({ planId: 'plan-chest', planName: 'Bench', planType: 2 });
+  state.item = new PlanItem({ planId: 'plan-chest', planName, planType: 2 });
   state.startTime = Date.now() - 10 * 60_000;
   state.openIndex = 0;
   const key = String(state.startTime);
@@ -131,9 +135,8 @@ async function bareTaps(browser: Browser, url: string, exercises: number, setsEa
 
 const outDir = join(tmpdir(), `kettlora-bench-workout-${process.pid}`);
 
-/** The resumed-workout rows of the speed table. */
-export async function setTapRows(): Promise<SpeedRow[]> {
-  const port = benchPort(3);
+/** Builds the stand-in harness that resumes a stored workout into `dir`, served under `base`. */
+export async function buildWorkoutHarness(dir: string): Promise<void> {
   await build({
     configFile: false,
     root: resolve('tests/e2e/harness/workout'),
@@ -141,8 +144,14 @@ export async function setTapRows(): Promise<SpeedRow[]> {
     publicDir: resolve('public'),
     plugins: [react()],
     logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
+    build: { outDir: dir, emptyOutDir: true, target: 'es2022' },
   });
+}
+
+/** The resumed-workout rows of the speed table. */
+export async function setTapRows(): Promise<SpeedRow[]> {
+  const port = benchPort(3);
+  await buildWorkoutHarness(outDir);
   try {
     return await withStandin(port, () =>
       withBare(async (bare) => {

@@ -3,6 +3,13 @@ import type { StandinState } from './state';
 import { localized, messageLang } from './messages';
 import { nameLang } from './areas/action_names';
 import { withSeedTexts } from './seed/seed_texts';
+import { requestOrigin, withAddresses } from './local_address';
+
+/**
+ * A result as this caller is answered it: the stand-in's own files at the origin it reached. A reply
+ * written without `ok` passes its result through this.
+ */
+export const addressed = (c: Context, result: unknown) => withAddresses(result, requestOrigin(c));
 
 export function ok(c: Context, result: unknown = null, message = '操作成功') {
   const lang = c.req.header('lang');
@@ -10,7 +17,7 @@ export function ok(c: Context, result: unknown = null, message = '操作成功')
   return c.json({
     code: 200,
     message: localized(message, messageLang(lang)),
-    result: withSeedTexts(result, nameLang(lang)),
+    result: withSeedTexts(addressed(c, result), nameLang(lang)),
   });
 }
 
@@ -19,7 +26,11 @@ export function ok(c: Context, result: unknown = null, message = '操作成功')
  * the seeded-text table, which would turn a post that reads like a seeded name into its translation.
  */
 export function okAsWritten(c: Context, result: unknown = null, message = '操作成功') {
-  return c.json({ code: 200, message: localized(message, messageLang(c.req.header('lang'))), result });
+  return c.json({
+    code: 200,
+    message: localized(message, messageLang(c.req.header('lang'))),
+    result: addressed(c, result),
+  });
 }
 
 /** A refusal in the envelope, its message in the caller's language; HTTP 200 unless `status` says. */

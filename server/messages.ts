@@ -86,6 +86,7 @@ export const english: Record<string, string> = {
   缺少文件: 'The file is missing',
   文件过大: 'The file is too large',
   存储空间已满: 'Your storage space is full',
+  上传场景无效: 'Unknown upload scene',
   请求内容过大: 'The request is too large',
   请求内容层级过深: 'The request is nested too deeply',
   请求内容格式错误: 'The request is not valid JSON',

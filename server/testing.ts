@@ -21,15 +21,15 @@ export async function replyOf(r: Response): Promise<Reply> {
   return { status: r.status, ...json };
 }
 
-/** Signs `userId` in (making the account when there is none yet). */
-export function callerOf(standin: Standin, userId: string): Caller {
+/** Signs `userId` in (making the account when there is none yet); it calls the stand-in at `origin`. */
+export function callerOf(standin: Standin, userId: string, origin = 'http://localhost'): Caller {
   standin.state.data.users[userId] ??= { userId, nickName: `user ${userId}` };
   const token = standin.state.createSession(userId);
   return {
     userId,
     post: async (path, body, headers = {}) =>
       replyOf(
-        await standin.fetch(`http://localhost${path}`, {
+        await standin.fetch(`${origin}${path}`, {
           method: 'POST',
           body: typeof body === 'string' ? body : JSON.stringify(body),
           headers: { 'Content-Type': 'application/json', token, userId, ...headers },
@@ -43,20 +43,21 @@ export const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0
 export const ascii = (s: string) => new TextEncoder().encode(s);
 export const mp4 = new Uint8Array([0, 0, 0, 0x18, ...ascii('ftypisom'), 0, 0, 0, 0]);
 
-/** Uploads a file as `userId` in `scene`; answers the address the upload gave. */
+/** Uploads a file as `userId` in `scene`, reaching the stand-in at `origin`; answers the address the upload gave. */
 export async function upload(
   s: Standin,
   userId: string,
   scene: string,
   bytes: Uint8Array = png,
   name = 'a.png',
+  origin = 'http://localhost',
 ): Promise<string> {
   const token = s.state.createSession(userId);
   const form = new FormData();
   form.append('file', new File([bytes as Uint8Array<ArrayBuffer>], name, { type: 'image/png' }));
   form.append('scene', scene);
   const r = await replyOf(
-    await s.fetch(`http://localhost${ApiPath.commonUpload}`, {
+    await s.fetch(`${origin}${ApiPath.commonUpload}`, {
       method: 'POST',
       body: form,
       headers: { token, userId },

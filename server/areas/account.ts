@@ -7,6 +7,7 @@ import { historyOf } from '../seed/training_docs';
 import { fields, optional, text, type Shape } from '../../src/utils/shape';
 import { validBody } from '../valid_body';
 import { accountPicture, avatarScenes, ownMedia } from './upload';
+import { requestOrigin } from '../local_address';
 import { two } from '../../src/utils/date_format';
 
 const dayPattern = /^\d{4}-\d{2}-\d{2}$/;
@@ -76,17 +77,21 @@ export function accountArea(app: Hono, state: StandinState): void {
     const user = c.get('user');
     const b = await validBody(c, profileShape);
     if (b instanceof Response) return b;
-    // Others are shown the picture: only the account's own avatar upload is taken ('' clears it).
-    const origin = new URL(c.req.url).origin;
-    for (const picture of [b.headImg, b.avatar]) {
+    // Others are shown the picture: only the account's own avatar upload is taken ('' clears it),
+    // kept by its path on this server.
+    const pictures = { headImg: b.headImg, avatar: b.avatar };
+    for (const key of ['headImg', 'avatar'] as const) {
+      const picture = pictures[key];
       if (!picture) continue;
-      const f = ownMedia(state, picture, origin, user.userId, { scenes: avatarScenes });
+      const f = ownMedia(state, picture, requestOrigin(c), user.userId, { scenes: avatarScenes });
       if ('refusal' in f) return fail(c, -1, f.refusal);
+      pictures[key] = f.path;
     }
     const kept: Record<string, unknown> = user;
     for (const key of profileKeys)
-      if (key in b) kept[key] = key === 'birthday' ? birthdayDay(b[key]) : b[key];
-    if (b.headImg === undefined && b.avatar !== undefined) user.headImg = b.avatar;
+      if (key in b)
+        kept[key] = key === 'birthday' ? birthdayDay(b[key]) : key === 'headImg' ? pictures.headImg : b[key];
+    if (b.headImg === undefined && b.avatar !== undefined) user.headImg = pictures.avatar;
     if (b.headImg !== undefined || b.avatar !== undefined) delete user.avatar;
     state.changed();
     return ok(c, null);
@@ -130,10 +135,9 @@ export function accountArea(app: Hono, state: StandinState): void {
     const page = Math.trunc(b.page as number);
     const size = Math.trunc(b.pageSize as number);
     const ids = blocked()[user.userId] ?? [];
-    const origin = new URL(c.req.url).origin;
     const list = ids.slice((page - 1) * size, page * size).map((id) => {
       const u = state.data.users[id];
-      return { userId: id, nickName: u?.nickName ?? null, headImg: accountPicture(state, u, origin) };
+      return { userId: id, nickName: u?.nickName ?? null, headImg: accountPicture(state, u) };
     });
     return ok(c, { list, total: ids.length });
   });

@@ -10,6 +10,8 @@ import { validBody } from '../valid_body';
 import { customActionsOf } from './action_user_data';
 import { knownUserSettingKeys } from './user_setting';
 import { dateTimeText } from '../../src/utils/date_format';
+import { keptAddress } from './upload';
+import { requestOrigin } from '../local_address';
 
 type Json = Record<string, unknown>;
 
@@ -94,6 +96,7 @@ export function actionCustomArea(app: Hono, state: StandinState): void {
     if (modeName === null) return fail(c, -1, '器械不存在');
     const image = (b.actionImage as string | null | undefined) ?? '';
     if (!imageAccepted(image)) return fail(c, -1, '图片地址无效');
+    const kept = keptAddress(state, image, requestOrigin(c));
     const typeId = Math.trunc(b.actionTypeId as number);
 
     const mine = customActionsOf(state, user.userId);
@@ -120,7 +123,7 @@ export function actionCustomArea(app: Hono, state: StandinState): void {
     if (existing) {
       Object.assign(existing, fieldsOf);
       // An edit without a new picture keeps the one it had.
-      if (image !== '') existing.actionImage = image;
+      if (image !== '') existing.actionImage = kept;
       state.changed();
       return ok(c, { id: existing.id, actionPositionId: position.id, updateTime: now });
     }
@@ -130,7 +133,7 @@ export function actionCustomArea(app: Hono, state: StandinState): void {
       id: next,
       createTime: now,
       remark: null,
-      actionImage: image === '' ? null : image,
+      actionImage: image === '' ? null : kept,
       actionOwner: 2,
       // Own exercises show in both venues.
       actionScene: null,

@@ -9,7 +9,7 @@ import type { StandinState } from '../state';
 import { fields, objectsIn, optional, text } from '../../src/utils/shape';
 import { actionNotesOf, actionVideos, catalogueDoc, historyOf, planById } from '../seed/training_docs';
 import { customActionsOf, favoritesOf } from './action_user_data';
-import { accountPicture } from './upload';
+import { accountPicture, shownAddress } from './upload';
 import { inLanguage, localName, nameLang, searchKey, type NameLang } from './action_names';
 import { dateTimeText } from '../../src/utils/date_format';
 
@@ -314,11 +314,12 @@ export function actionLibraryArea(app: Hono, state: StandinState): void {
     const pageSize = Math.max(1, intOf(b.pageSize) ?? 10);
     const pages = Math.max(1, Math.ceil(all.length / pageSize));
     const pageNum = Math.min(Math.max(1, intOf(b.page) ?? 1), pages);
-    const origin = new URL(c.req.url).origin;
     // The uploader's picture as it is now, under the rule every account's picture is shown by.
-    const list = all
-      .slice((pageNum - 1) * pageSize, pageNum * pageSize)
-      .map((v) => ({ ...v, headImg: accountPicture(state, state.data.users[String(v.userId)], origin) }));
+    const list = all.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((v) => ({
+      ...v,
+      headImg: accountPicture(state, state.data.users[String(v.userId)]),
+      videoUrl: typeof v.videoUrl === 'string' ? shownAddress(state, v.videoUrl) : v.videoUrl,
+    }));
     const startRow = list.length === 0 ? 0 : (pageNum - 1) * pageSize + 1;
     return ok(c, {
       endRow: list.length === 0 ? 0 : startRow + list.length - 1,

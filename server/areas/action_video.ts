@@ -11,7 +11,8 @@ import { startAiJob } from './ai_gateway';
 import { nameLang, type NameLang } from './action_names';
 import { inLang } from '../seed/seed_texts';
 import { momentTargetExists } from './moments_linked';
-import { accountPicture } from './upload';
+import { keptAddress } from './upload';
+import { requestOrigin } from '../local_address';
 
 interface StandinVideo {
   title: string;
@@ -145,8 +146,7 @@ export function actionVideoArea(app: Hono, state: StandinState): void {
       actionId: String(actionId),
       userId: user.userId,
       nickName: user.nickName ?? '',
-      headImg: accountPicture(state, user, new URL(c.req.url).origin),
-      videoUrl,
+      videoUrl: keptAddress(state, videoUrl, requestOrigin(c)),
       isShared: b.isShared === 1 ? 1 : 0,
     });
     state.changed();

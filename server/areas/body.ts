@@ -8,7 +8,8 @@ import { demoUserId } from '../seed/users';
 import { fields, fits, list, numberIn, optional, text, wholeIn, type Shape } from '../../src/utils/shape';
 import { validBody } from '../valid_body';
 import { aiClientOf, bodyReportReading, startAiJob } from './ai_gateway';
-import { ownMedia } from './upload';
+import { ownMedia, shownAddressText } from './upload';
+import { requestOrigin } from '../local_address';
 import { dayKey } from '../../src/utils/date_format';
 
 type Json = Record<string, unknown>;
@@ -139,10 +140,11 @@ function recordFrom(
   b: Json,
   user: Json & { userId: string },
 ): Json | Response {
-  const origin = new URL(c.req.url).origin;
+  const paths: string[] = [];
   for (const address of photoAddresses(typeof b.photos === 'string' ? b.photos : '') ?? []) {
-    const f = ownMedia(state, address, origin, user.userId, { scenes: photoScenes });
+    const f = ownMedia(state, address, requestOrigin(c), user.userId, { scenes: photoScenes });
     if ('refusal' in f) return fail(c, -1, f.refusal);
+    paths.push(f.path);
   }
   const weight = b.weight;
   if (typeof weight !== 'number' || weight < 20 || weight > 400) return fail(c, -1, '请填写体重');
@@ -151,8 +153,14 @@ function recordFrom(
   if (typeof height !== 'number' || height <= 0) return fail(c, 1001, '请先完善身高信息');
   const out: Json = { recordTime: b.recordTime, height };
   for (const k of keptFields) if (k !== 'height') out[k] = b[k] ?? null;
+  // The photos are kept by their paths on this server.
+  if (typeof b.photos === 'string' && b.photos !== '') out.photos = JSON.stringify(paths);
   return out;
 }
+
+/** A record as a reply gives it: its photos at the requester's origin. */
+const shown = (state: StandinState, r: StoredBodyRecord) =>
+  typeof r.photos === 'string' && r.photos !== '' ? { ...r, photos: shownAddressText(state, r.photos) } : r;
 
 const newestFirst = (list: StoredBodyRecord[]) =>
   list
@@ -218,7 +226,10 @@ export function bodyArea(app: Hono, state: StandinState): void {
     const size = b.pageSize as number;
     const from = Math.max(0, (b.page as number) - first) * size;
     const mine = newestFirst(recordsOf(state, user.userId));
-    const reply = ok(c, mine.slice(from, from + size));
+    const reply = ok(
+      c,
+      mine.slice(from, from + size).map((r) => shown(state, r)),
+    );
     if (first === 0) return reply;
     return c.json({ ...((await reply.json()) as Json), total: mine.length });
   };

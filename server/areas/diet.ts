@@ -50,6 +50,8 @@ import {
   settleJobs,
 } from './diet_records';
 import { todayViewOf } from './diet_today';
+import { keptAddress } from './upload';
+import { requestOrigin } from '../local_address';
 
 // ---- AI answers
 
@@ -167,6 +169,7 @@ export function dietArea(app: Hono, state: StandinState): void {
     const mine = recordsOf(state, userId);
     if (mine.length >= maxFoodRecordsPerAccount)
       return fail(c, -1, '饮食记录已达上限，请删除一些旧记录后再试');
+    if (typeof b.eatImg === 'string') b.eatImg = keptAddress(state, b.eatImg, requestOrigin(c));
     const record = newRecord(state, userId, b, String(dietDoc(state).next++));
     mine.push(record);
     state.changed();
@@ -193,7 +196,7 @@ export function dietArea(app: Hono, state: StandinState): void {
       record.year = time.substring(0, 4);
       record.month = time.substring(5, 7);
     }
-    if (typeof b.eatImg === 'string') record.eatImg = b.eatImg;
+    if (typeof b.eatImg === 'string') record.eatImg = keptAddress(state, b.eatImg, requestOrigin(c));
     if (b.schemeExtraJson !== undefined) record.schemeExtraJson = b.schemeExtraJson;
     state.changed();
     return ok(c, record);
@@ -247,7 +250,7 @@ export function dietArea(app: Hono, state: StandinState): void {
     const b =
       scene === 'dietTextAnalysis' ? await validBody(c, textJobShape) : await validBody(c, imageJobShape);
     if (b instanceof Response) return b;
-    const imageUrl = 'imageUrl' in b ? b.imageUrl : '';
+    const imageUrl = 'imageUrl' in b ? keptAddress(state, b.imageUrl, requestOrigin(c)) : '';
     // A photo is recognised from its file name and the words the user added, so a known photo
     // always gives the same foods.
     const description =

@@ -1,6 +1,6 @@
 // The feedback board: everybody's feedback by status, votes, comments and replies, submission with
 // pictures. Only the author deletes a feedback or a comment.
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import { fail, ok } from '../envelope';
 import { localized, messageLang, type MessageLang } from '../messages';
@@ -8,7 +8,8 @@ import type { StandinState } from '../state';
 import { demoUserId, friendUserId } from '../seed/users';
 import { fields, list, optional, text, wholeIn, type Shape } from '../../src/utils/shape';
 import { validBody } from '../valid_body';
-import { accountPicture } from './upload';
+import { accountPicture, keptAddress } from './upload';
+import { listAtOrigin, requestOrigin } from '../local_address';
 import { dateTimeText } from '../../src/utils/date_format';
 
 interface StoredFeedback {
@@ -125,24 +126,22 @@ const filters: Record<string, StoredFeedback['status'][]> = {
   LAUNCHED: ['LAUNCHED'],
 };
 
-const originOf = (c: Context) => new URL(c.req.url).origin;
-
 export function feedbackArea(app: Hono, state: StandinState): void {
   const doc = () => state.area<FeedbackDoc>('feedback', seed);
 
   const nameOf = (userId: string) => state.data.users[userId]?.nickName ?? null;
-  const avatarOf = (userId: string, base: string) => accountPicture(state, state.data.users[userId], base);
+  const avatarOf = (userId: string) => accountPicture(state, state.data.users[userId]);
 
   // The status as the server words it, in the caller's language.
-  const itemJson = (f: StoredFeedback, me: string, base: string, lang: MessageLang = 'zh') => {
+  const itemJson = (f: StoredFeedback, me: string, lang: MessageLang = 'zh') => {
     const votes = Object.values(doc().votes[String(f.id)] ?? {});
     return {
       id: f.id,
       desc: f.desc,
-      img: f.img,
+      img: listAtOrigin(f.img === '' ? [] : f.img.split(','), (e) => e.join(',')),
       userId: Number(f.userId),
       nickName: nameOf(f.userId),
-      avatarUrl: avatarOf(f.userId, base),
+      avatarUrl: avatarOf(f.userId),
       status: f.status,
       statusLabel: localized(statusLabels[f.status], lang),
       supportCount: votes.filter((v) => v === 'SUPPORT').length,
@@ -156,12 +155,12 @@ export function feedbackArea(app: Hono, state: StandinState): void {
     };
   };
 
-  const commentJson = (base: string) => (c: StoredComment) => ({
+  const commentJson = (c: StoredComment) => ({
     id: c.id,
     feedbackId: c.feedbackId,
     userId: Number(c.userId),
     nickName: c.isAdmin === 1 ? 'Kettlora' : nameOf(c.userId),
-    avatarUrl: c.isAdmin === 1 ? '' : avatarOf(c.userId, base),
+    avatarUrl: c.isAdmin === 1 ? '' : avatarOf(c.userId),
     parentId: c.parentId,
     replyToId: c.replyToId,
     replyToName: c.replyToId ? nameOf(String(c.replyToId)) : null,
@@ -193,7 +192,7 @@ export function feedbackArea(app: Hono, state: StandinState): void {
     const lang = messageLang(c.req.header('lang'));
     return ok(
       c,
-      rows.slice((page - 1) * size, page * size).map((f) => itemJson(f, user.userId, originOf(c), lang)),
+      rows.slice((page - 1) * size, page * size).map((f) => itemJson(f, user.userId, lang)),
     );
   });
 
@@ -214,12 +213,12 @@ export function feedbackArea(app: Hono, state: StandinState): void {
     const size = b.commentPageSize as number;
     const from = ((b.commentPage as number) - 1) * size;
     return ok(c, {
-      feedback: itemJson(f, user.userId, originOf(c), messageLang(c.req.header('lang'))),
-      pinnedComments: all.filter((x) => x.isPinned === 1).map(commentJson(originOf(c))),
+      feedback: itemJson(f, user.userId, messageLang(c.req.header('lang'))),
+      pinnedComments: all.filter((x) => x.isPinned === 1).map(commentJson),
       comments: all
         .filter((x) => x.isPinned !== 1)
         .slice(from, from + size)
-        .map(commentJson(originOf(c))),
+        .map(commentJson),
     });
   });
 
@@ -239,7 +238,7 @@ export function feedbackArea(app: Hono, state: StandinState): void {
     if (b.voteType === 'CANCEL') delete votes[user.userId];
     else votes[user.userId] = b.voteType as 'SUPPORT' | 'OPPOSE';
     state.changed();
-    const { supportCount, opposeCount } = itemJson(f, user.userId, originOf(c));
+    const { supportCount, opposeCount } = itemJson(f, user.userId);
     return ok(c, { supportCount, opposeCount });
   });
 
@@ -332,7 +331,7 @@ export function feedbackArea(app: Hono, state: StandinState): void {
       id: d.next++,
       userId: user.userId,
       desc: b.desc as string,
-      img: (b.urlList as string[]).join(','),
+      img: (b.urlList as string[]).map((u) => keptAddress(state, u, requestOrigin(c))).join(','),
       phone: (b.phone as string | undefined) ?? '',
       status: 'PENDING_REVIEW',
       createTime: dateTimeText(new Date()),

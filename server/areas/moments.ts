@@ -19,7 +19,8 @@ import {
   storedNoticeText,
 } from '../seed/community_texts';
 import { nameLang, type NameLang } from './action_names';
-import { accountPicture, ownMedia } from './upload';
+import { accountPicture, ownMedia, shownAddress } from './upload';
+import { requestOrigin } from '../local_address';
 import { bool, either, fields, num, optional, text } from '../../src/utils/shape';
 import { validBody } from '../valid_body';
 import { dateTimeText } from '../../src/utils/date_format';
@@ -40,10 +41,9 @@ const nicknames: Record<string, string> = { [coachUserId]: '力量教练' };
 const firstUserPostId = 7;
 const firstUserCommentId = 100;
 
-/** Who reads a reply: the caller, this server's address, their language and their clock. */
+/** Who reads a reply: the caller, their language and their clock. */
 interface Reader {
   me: string;
-  base: string;
   lang: NameLang;
   zone: string | null;
 }
@@ -83,11 +83,9 @@ export function momentsArea(app: Hono, state: StandinState): void {
         : null;
   const nameOf = (id: string, lang: NameLang = 'zh') =>
     sampleName(id, state.data.users[id]?.nickName ?? nicknames[id] ?? null, lang);
-  const avatarOf = (id: string, base: string) => accountPicture(state, state.data.users[id], base) || null;
-  const origin = (url: string) => new URL(url).origin;
+  const avatarOf = (id: string) => accountPicture(state, state.data.users[id]) || null;
   const readerOf = (c: Context): Reader => ({
     me: c.get('user').userId,
-    base: origin(c.req.url),
     lang: nameLang(c.req.header('lang')),
     zone: deviceZone(c.req.header('timeZone')),
   });
@@ -100,9 +98,9 @@ export function momentsArea(app: Hono, state: StandinState): void {
       id: p.id,
       userId: p.userId,
       nickName: nameOf(p.userId, r.lang),
-      headImg: avatarOf(p.userId, r.base),
+      headImg: avatarOf(p.userId),
       content: textFor(p.userId, seeded, p.content, r),
-      images: p.images.map((u) => (u.startsWith('/') ? r.base + u : u)),
+      images: p.images.map((u) => shownAddress(state, u)),
       createTime: serverTimeIn(p.createTime, r.zone),
       likeCount: p.likes.length,
       commentCount: comments.length,
@@ -194,7 +192,7 @@ export function momentsArea(app: Hono, state: StandinState): void {
       doc().posts.some((p) => p.userId === user.userId && p.clientMomentId === clientMomentId)
     )
       return ok(c, null, '发布成功');
-    const media = postMedia(state, images, origin(c.req.url), user.userId);
+    const media = postMedia(state, images, requestOrigin(c), user.userId);
     if (typeof media === 'string') return fail(c, -1, media);
     const recordId =
       b.recordId === undefined || b.recordId === null || b.recordId === '' ? '' : String(b.recordId);
@@ -393,7 +391,7 @@ export function momentsArea(app: Hono, state: StandinState): void {
     return okAsWritten(c, {
       followersCount: Object.values(d.follows).filter((l) => l.includes(id)).length,
       followingCount: followsOf(id).length,
-      headImg: avatarOf(id, origin(c.req.url)) ?? '',
+      headImg: avatarOf(id) ?? '',
       nickName: nameOf(id, readerOf(c).lang) ?? '',
     });
   });
@@ -443,7 +441,7 @@ export function momentsArea(app: Hono, state: StandinState): void {
         userId: n.userId,
         fromUserId: n.fromUserId,
         fromNickName: nameOf(n.fromUserId, r.lang),
-        fromHeadImg: avatarOf(n.fromUserId, r.base),
+        fromHeadImg: avatarOf(n.fromUserId),
         relatedId: n.momentId ?? '',
         momentId: n.momentId ?? '',
         type: n.type,

@@ -16,6 +16,8 @@ import { putTimeseries } from './heart_rate';
 import { clientIdShape, madeBefore, newPlanId, noteMade } from './plan_groups';
 import { addWeeklyEntry } from './schedule_edit';
 import { demoRecord, planActionDoc, setOwnPlanActions } from './plan_action';
+import { keptAddress } from './upload';
+import { requestOrigin } from '../local_address';
 
 type Json = Record<string, unknown>;
 
@@ -183,7 +185,7 @@ export function planFinishArea(app: Hono, state: StandinState): void {
       planUseTime: seconds,
       pauseTime: typeof b.pauseTime === 'number' ? b.pauseTime : 0,
       planType: b.planType === null || b.planType === undefined ? null : String(b.planType),
-      planImage: typeof b.planImage === 'string' ? b.planImage : null,
+      planImage: typeof b.planImage === 'string' ? keptAddress(state, b.planImage, requestOrigin(c)) : null,
       actions: (b.actions as unknown[]).filter(isObject),
       type: 1,
       remarks: at >= 0 ? (history[at].remarks ?? null) : null,
@@ -251,7 +253,10 @@ export function planFinishArea(app: Hono, state: StandinState): void {
       userId: user.userId,
       groupId,
       planName: name,
-      planImage: typeof b.planImage === 'string' && b.planImage !== '' ? b.planImage : null,
+      planImage:
+        typeof b.planImage === 'string' && b.planImage !== ''
+          ? keptAddress(state, b.planImage, requestOrigin(c))
+          : null,
       bodyName,
       trainDifficulty: 2,
       trainPosition: bodyName,
@@ -273,7 +278,8 @@ export function planFinishArea(app: Hono, state: StandinState): void {
     own.set(asPlanEntries(b.actions as unknown[]));
     if (own.plan) {
       if (typeof b.planName === 'string' && b.planName.trim() !== '') own.plan.planName = b.planName.trim();
-      if (typeof b.planImage === 'string') own.plan.planImage = b.planImage === '' ? null : b.planImage;
+      if (typeof b.planImage === 'string')
+        own.plan.planImage = b.planImage === '' ? null : keptAddress(state, b.planImage, requestOrigin(c));
     }
     state.changed();
     return ok(c);

@@ -8,6 +8,8 @@ import { fields, optional, text } from '../../src/utils/shape';
 import type { StandinState } from '../state';
 import { dateTimeText } from '../../src/utils/date_format';
 import { historyOf } from '../seed/training_docs';
+import { keptAddress } from './upload';
+import { requestOrigin } from '../local_address';
 
 type Json = Record<string, unknown>;
 
@@ -123,7 +125,7 @@ export function planHistoryArea(app: Hono, state: StandinState): void {
     if (imgUrl === '' || imgUrl.length > 2000 || remark.length > 2000) return fail(c, 500, '参数错误');
     record.remarks = [
       {
-        imgUrl,
+        imgUrl: keptAddress(state, imgUrl, requestOrigin(c)),
         remark,
         createTime: dateTimeText(new Date()),
         planRecordId: Number(record.planRecordId) || null,

@@ -86,7 +86,7 @@ export function planShareArea(app: Hono, state: StandinState): void {
       content: plan.guide?.content ?? null,
       remark: plan.guide?.remark ?? null,
       sharerNickName: sharer?.nickName ?? null,
-      sharerHeadImg: accountPicture(state, sharer, new URL(c.req.url).origin) || null,
+      sharerHeadImg: accountPicture(state, sharer) || null,
       trainCount: seconds.length,
       avgTrainSeconds: seconds.length ? Math.round(seconds.reduce((a, s) => a + s, 0) / seconds.length) : 0,
       lastTrainSeconds: seconds.at(-1) ?? 0,

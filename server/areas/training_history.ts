@@ -25,6 +25,12 @@ function dateOf(text: unknown): Date | null {
   return new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0));
 }
 
+/** A record's seconds; none for a missing or odd value. */
+function secondsOf(value: unknown): number {
+  const s = Number(value ?? 0);
+  return Number.isFinite(s) && s > 0 ? s : 0;
+}
+
 function round(x: number, digits = 1): number {
   const f = 10 ** digits;
   return Math.round(x * f) / f;
@@ -35,6 +41,7 @@ const rangeDays: Record<string, number | null> = { month: 30, threeMonth: 90, ye
 /** Volume (kg), sets and time share of a record's strength exercises by body part. */
 interface RecordFacts {
   start: Date;
+  /** The time done, to the second: a workout of 30 s is half a minute, not none. */
   minutes: number;
   volume: number;
   sets: number;
@@ -54,7 +61,7 @@ function factsOf(record: Json, named: Naming = savedName): RecordFacts | null {
   if (!start) return null;
   const facts: RecordFacts = {
     start,
-    minutes: Math.trunc(((record.planUseTime as number) ?? 0) / 60),
+    minutes: secondsOf(record.planUseTime) / 60,
     volume: 0,
     sets: 0,
     byPart: new Map(),
@@ -98,8 +105,11 @@ function timeOfDay(d: Date): string {
   return 'lateNight';
 }
 
-function analysis(map: Map<string, number>, limit?: number): Json[] {
-  const rows = [...map].map(([lab, val]) => ({ lab, val: round(val) }));
+/** Times keep four decimals of a minute, so a few seconds split over body parts still show. */
+const timeDigits = 4;
+
+function analysis(map: Map<string, number>, limit?: number, digits = 1): Json[] {
+  const rows = [...map].map(([lab, val]) => ({ lab, val: round(val, digits) }));
   return limit === undefined ? rows : rows.sort((a, b) => b.val - a.val).slice(0, limit);
 }
 
@@ -115,7 +125,7 @@ function weekLabel(d: Date): string {
 
 /** Whole minutes trained over every session, as the statistics' total counts them. */
 export function totalTrainingMinutes(history: Json[]): number {
-  return history.reduce((m, r) => m + (factsOf(r)?.minutes ?? 0), 0);
+  return Math.trunc(history.reduce((m, r) => m + (factsOf(r)?.minutes ?? 0), 0));
 }
 
 export function trainingInsights(history: Json[], range: string, now: Date, named = savedName): Json {
@@ -170,14 +180,14 @@ export function trainingInsights(history: Json[], range: string, now: Date, name
   const current = gap <= 1 ? run : 0;
 
   const sessions = all.length;
-  const totalMinutes = all.reduce((m, f) => m + f.minutes, 0);
+  const minutesDone = all.reduce((m, f) => m + f.minutes, 0);
   const totalVolume = all.reduce((v, f) => v + f.volume, 0);
   const totalSets = all.reduce((s, f) => s + f.sets, 0);
   return {
     totals: {
       sessions,
       trainDays: trainDays.length,
-      totalMinutes,
+      totalMinutes: Math.trunc(minutesDone),
       totalVolumeKg: round(totalVolume),
       totalSets,
       firstTrainDate: trainDays[0] ?? null,
@@ -188,19 +198,19 @@ export function trainingInsights(history: Json[], range: string, now: Date, name
       .filter((k) => dayPart.has(k))
       .map((k) => ({ lab: k, val: dayPart.get(k)! })),
     muscleShare: analysis(new Map([...partVolume].filter(([, v]) => v > 0)), 10),
-    muscleTime: analysis(partTime, 10),
-    trendTime: analysis(trendTime),
+    muscleTime: analysis(partTime, 10, timeDigits),
+    trendTime: analysis(trendTime, undefined, timeDigits),
     trendWeight: analysis(trendWeight),
     topActions: analysis(top, 10),
     prList: analysis(pr, 10),
     averages: {
-      avgSessionMinutes: sessions > 0 ? round(totalMinutes / sessions) : 0,
+      avgSessionMinutes: sessions > 0 ? round(minutesDone / sessions) : 0,
       avgVolumeKg: strength.length > 0 ? round(totalVolume / strength.length) : 0,
       avgSets: strength.length > 0 ? round(totalSets / strength.length) : 0,
     },
     cardio: {
       sessions: cardio.length,
-      durationMinutes: cardio.reduce((m, f) => m + f.minutes, 0),
+      durationMinutes: Math.trunc(cardio.reduce((m, f) => m + f.minutes, 0)),
       distanceKm: round(cardio.reduce((d, f) => d + f.distanceM, 0) / 1000, 2),
       kcal: Math.round(cardio.reduce((k, f) => k + f.kcal, 0)),
     },

@@ -2,7 +2,7 @@
 // notices, and a plan's guide.
 import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
-import { fail, ok } from '../envelope';
+import { addressed, fail, ok } from '../envelope';
 import { idField, intOf, validBody } from '../valid_body';
 import { fields, optional, text } from '../../src/utils/shape';
 import type { StandinState } from '../state';
@@ -171,7 +171,7 @@ export function trainingHomeArea(app: Hono, state: StandinState): void {
     }
     const b = await validBody(c, pageShape);
     if (b instanceof Response) return b;
-    const shown = withSeedTexts(result, nameLang(c.req.header('lang'))) as Json[];
+    const shown = withSeedTexts(addressed(c, result), nameLang(c.req.header('lang'))) as Json[];
     return c.json({ code: 200, message: '操作成功', ...paged(shown, 1, b.pageSize, 100) });
   });
 
@@ -181,7 +181,7 @@ export function trainingHomeArea(app: Hono, state: StandinState): void {
       code: 200,
       message: '操作成功',
       result: withSeedTexts(
-        userPlans(state, user.userId).map(planItemsFor(state, user.userId)),
+        addressed(c, userPlans(state, user.userId).map(planItemsFor(state, user.userId))),
         nameLang(c.req.header('lang')),
       ),
       page: 1,
@@ -195,7 +195,10 @@ export function trainingHomeArea(app: Hono, state: StandinState): void {
     return c.json({
       code: 200,
       message: '操作成功',
-      result: withSeedTexts(plans.map(planItemsFor(state, user.userId)), nameLang(c.req.header('lang'))),
+      result: withSeedTexts(
+        addressed(c, plans.map(planItemsFor(state, user.userId))),
+        nameLang(c.req.header('lang')),
+      ),
       page: 1,
       totalPage: 1,
     });
@@ -225,7 +228,10 @@ export function trainingHomeArea(app: Hono, state: StandinState): void {
       code: 200,
       message: '操作成功',
       ...paged(
-        withSeedTexts(plans.map(planItemsFor(state, user.userId)), nameLang(c.req.header('lang'))) as Json[],
+        withSeedTexts(
+          addressed(c, plans.map(planItemsFor(state, user.userId))),
+          nameLang(c.req.header('lang')),
+        ) as Json[],
         b.page,
         b.pageSize,
         20,

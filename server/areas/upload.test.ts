@@ -3,32 +3,44 @@ import { ApiPath } from '../../src/config/api_paths';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { callerOf, mp4, replyOf, standinWith, upload as uploadAs, type Caller } from '../testing';
+import { callerOf, mp4, png, replyOf, standinWith, upload as uploadAs, type Caller } from '../testing';
+import { momentsDoc } from './moments_doc';
 import type { Standin } from '../app';
 import { dayKey } from '../../src/utils/date_format';
 import { notAPicture, notOwnPicture, notPictureOrFilm, sniffType } from './upload';
 
-const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
 const html = new TextEncoder().encode('<html><script>alert(document.cookie)</script></html>');
 const ascii = (s: string) => new TextEncoder().encode(s);
 
+/**
+ * Uploads as a browser sends a form: the file's name as it is but for the three characters a
+ * browser escapes in it (so an empty name, a NUL or a path reach the stand-in too).
+ */
 async function upload(
   s: Standin,
   userId: string,
-  bytes: Uint8Array<ArrayBuffer>,
+  bytes: Uint8Array,
   type: string,
   name = 'x.png',
+  scene = 'avatar',
 ) {
   const token = s.state.createSession(userId);
   s.state.data.users[userId] ??= { userId, nickName: userId };
-  const form = new FormData();
-  form.append('file', new File([bytes], name, { type }));
-  form.append('scene', 'avatar');
+  const boundary = '----standin-test-form';
+  const escaped = name.replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A');
+  const body = Buffer.concat([
+    ascii(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${escaped}"\r\n`),
+    ascii(`Content-Type: ${type || 'application/octet-stream'}\r\n\r\n`),
+    bytes,
+    ascii(
+      `\r\n--${boundary}\r\nContent-Disposition: form-data; name="scene"\r\n\r\n${scene}\r\n--${boundary}--\r\n`,
+    ),
+  ]);
   return replyOf(
     await s.fetch(`http://localhost${ApiPath.commonUpload}`, {
       method: 'POST',
-      body: form,
-      headers: { token, userId },
+      body,
+      headers: { token, userId, 'Content-Type': `multipart/form-data; boundary=${boundary}` },
     }),
   );
 }
@@ -111,6 +123,290 @@ describe('uploaded files', () => {
     expect(new Uint8Array(await got.arrayBuffer())).toEqual(png);
     expect(JSON.stringify(s.state.data)).not.toContain(legacy.data);
   });
+});
+
+/** Texts that cannot stand in an address as they are. */
+const oddNames = [
+  '../../x',
+  '.',
+  '..',
+  'a/b',
+  '/',
+  '%2e%2e',
+  '..%2F..%2Fx',
+  '\\',
+  '..\\..\\x',
+  '',
+  ' ',
+  'a b',
+  'x'.repeat(300),
+  'a\u0000b',
+  'a\nb',
+  '头像',
+  '😀.png',
+  'a?b=1',
+  'a#b',
+  '<img src=x>',
+  'avatar/../circle',
+  '.png',
+];
+
+describe('odd scenes and file names', () => {
+  it.each(oddNames)(
+    '%j as a scene is refused, saying which, or gives an address that serves the file',
+    async (odd) => {
+      const s = standinWith();
+      const r = await upload(s, '10001', png, 'image/png', 'x.png', odd);
+      if (odd !== '') {
+        expect(r).toMatchObject({ code: -1, message: expect.stringMatching(/^上传场景无效：/) });
+        return;
+      }
+      expect(new Uint8Array(await (await s.fetch(r.result)).arrayBuffer())).toEqual(png);
+    },
+  );
+
+  it.each(oddNames)('%j as a file name gets a name that stands in the address', async (odd) => {
+    const s = standinWith();
+    const r = await upload(s, '10001', png, 'image/png', odd);
+    expect(r.code).toBe(200);
+    expect(r.result).toMatch(/^http:\/\/localhost\/oss\/avatar\/\d+\/file\.png$/);
+    expect(new Uint8Array(await (await s.fetch(r.result)).arrayBuffer())).toEqual(png);
+  });
+
+  it.each([
+    ['a safe name', 'IMG_0042.final-1.png', png, 'IMG_0042.final-1.png'],
+    ['a film in other letters', 'file.mp4', mp4, '我的视频.mp4'],
+    ['a film with a path and a capital extension', 'file.mov', mp4, '../clip.MOV'],
+    ['a picture without an extension', 'file.png', png, '头像'],
+    ['a picture of an extension that is no picture', 'file.png', png, 'a b.exe'],
+  ])('%s is addressed as %s', async (_n, named, bytes, sent) => {
+    const s = standinWith();
+    const r = await upload(s, '10001', bytes, '', sent, 'circle');
+    expect(r.result.split('/').at(-1)).toBe(named);
+  });
+
+  it('a film whose name was made for it is still taken by a post as a film', async () => {
+    const s = standinWith();
+    const me = callerOf(s, '10001');
+    const film = (
+      await upload(s, '10001', mp4 as Uint8Array<ArrayBuffer>, 'video/mp4', '我的视频.mp4', 'circle')
+    ).result;
+    expect((await me.post(ApiPath.momentsPublish, { content: '看', images: [film] })).code).toBe(200);
+  });
+});
+
+describe('an upload is known by its path, whatever host name reached the stand-in', () => {
+  const loopback = 'http://127.0.0.1:8107';
+  const named = 'http://localhost:8107';
+  const spoofed = 'http://elsewhere.example';
+  const bodyPhotos = (r: { result: { photos: string }[] }) => JSON.parse(r.result[0].photos) as string[];
+  /** Where a picture is given, the scene it is uploaded in, how it is read back and how an older version kept it. */
+  const places: [
+    string,
+    string,
+    (me: Caller, address: string) => Promise<{ code: number }>,
+    (me: Caller) => Promise<string[]>,
+    (s: Standin, address: string) => void,
+  ][] = [
+    [
+      'the profile',
+      'avatar',
+      (me, a) => me.post(ApiPath.saveUserInfo, { headImg: a }),
+      async (me) => [(await me.post(ApiPath.userInfo, {})).result.headImg],
+      (s, a) => (s.state.data.users['10001'].headImg = a),
+    ],
+    [
+      'a post',
+      'circle',
+      (me, a) => me.post(ApiPath.momentsPublish, { content: '看', images: [a] }),
+      async (me) =>
+        (await me.post(ApiPath.allMomentsList2, { page: 1, pageSize: 50 })).result.list.find(
+          (p: { userId: string }) => p.userId === '10001',
+        ).images,
+      (s, a) => (momentsDoc(s.state).posts.at(-1)!.images = [a]),
+    ],
+    [
+      'a body record',
+      'body',
+      (me, a) =>
+        me.post(ApiPath.addBodyRecord, {
+          recordTime: dayKey(new Date()),
+          weight: 70,
+          photos: JSON.stringify([a]),
+        }),
+      async (me) => bodyPhotos(await me.post(ApiPath.listBodyRecord, { page: 1, pageSize: 10 })),
+      (s, a) => {
+        const doc = s.state.area<{ records: Record<string, { photos: string }[]> }>('bodyRecords', () => ({
+          records: {},
+        }));
+        doc.records['10001'][0].photos = JSON.stringify([a]);
+      },
+    ],
+  ];
+
+  /** The picture as each host name is answered it, and whether that address gives the file back. */
+  const seenThrough = async (s: Standin, read: (me: Caller) => Promise<string[]>) => {
+    const seen: Record<string, [string, boolean]> = {};
+    for (const origin of [loopback, named]) {
+      const [address] = await read(callerOf(s, '10001', origin));
+      const served = new Uint8Array(await (await s.fetch(address)).arrayBuffer());
+      seen[origin] = [address.replace(/\/\d+\//, '/<id>/'), served.length === png.length];
+    }
+    return seen;
+  };
+  const shownAtEach = (scene: string) => ({
+    [loopback]: [`${loopback}/oss/${scene}/<id>/a.png`, true],
+    [named]: [`${named}/oss/${scene}/<id>/a.png`, true],
+  });
+
+  describe.each(places)('%s', (_place, scene, give, read, keepOlder) => {
+    it('given through one host name, is shown through another, and kept by its path', async () => {
+      const s = standinWith();
+      callerOf(s, '10001');
+      const mine = await uploadAs(s, '10001', scene, png, 'a.png', loopback);
+      expect(mine).toMatch(new RegExp(`^${loopback}/oss/`));
+      expect((await give(callerOf(s, '10001', loopback), mine)).code).toBe(200);
+      expect(await seenThrough(s, read)).toEqual(shownAtEach(scene));
+      expect(JSON.stringify(s.state.data)).not.toContain('127.0.0.1');
+    });
+
+    it('given at a spoofed host name, keeps nothing of that name', async () => {
+      const s = standinWith();
+      callerOf(s, '10001');
+      const mine = await uploadAs(s, '10001', scene, png, 'a.png', spoofed);
+      expect(mine).toMatch(new RegExp(`^${spoofed}/oss/`));
+      expect((await give(callerOf(s, '10001', spoofed), mine)).code).toBe(200);
+      expect(await seenThrough(s, read)).toEqual(shownAtEach(scene));
+      expect(JSON.stringify(s.state.data)).not.toContain('elsewhere');
+      // Its form at another host than the one the request reached is no address of this server.
+      expect(await give(callerOf(s, '10001', named), mine)).toMatchObject({
+        code: -1,
+        message: notOwnPicture,
+      });
+    });
+
+    it('kept by an older version with the host it was reached by, is shown through every host name', async () => {
+      const s = standinWith();
+      const me = callerOf(s, '10001');
+      const mine = await uploadAs(s, '10001', scene, png, 'a.png');
+      expect((await give(me, mine)).code).toBe(200);
+      keepOlder(s, `${loopback}${new URL(mine).pathname}`);
+      expect(await seenThrough(s, read)).toEqual(shownAtEach(scene));
+    });
+  });
+
+  /** Other places an account's data keeps one of its uploads: how it is given, and how it is read back. */
+  const keptElsewhere: [
+    string,
+    string,
+    Uint8Array,
+    (me: Caller, address: string) => Promise<{ code: number }>,
+    (me: Caller) => Promise<string>,
+  ][] = [
+    [
+      'a plan cover',
+      'plan',
+      png,
+      (me, a) =>
+        me.post(ApiPath.createPlan, {
+          planName: 'Cover',
+          planImage: a,
+          actions: [{ actionId: 101, actionName: '杠铃卧推', actionTypeId: 0, groups: [{ count: 8 }] }],
+        }),
+      async (me) =>
+        (await me.post(ApiPath.getUserPlan, {})).result.find(
+          (p: { planName: string }) => p.planName === 'Cover',
+        ).planImage,
+    ],
+    [
+      'a meal photo',
+      'diet',
+      png,
+      (me, a) =>
+        me.post(ApiPath.addFoodRecord, {
+          eatImg: a,
+          eatType: 2,
+          foodList: [{ foodName: '米饭', foodHeat: 232, foodWeight: 200 }],
+          recordTime: '2026-03-05 12:30:00',
+          heatTarget: 1900,
+        }),
+      async (me) =>
+        (await me.post(ApiPath.getFoodRecordByDate, { recordTime: '2026-03-05' })).result[0].eatImg,
+    ],
+    [
+      'a workout note photo',
+      'body',
+      png,
+      async (me, a) => {
+        const month = (await me.post(ApiPath.planRecordRemarkList, { page: 1 })).result[0].createTime.slice(
+          0,
+          7,
+        );
+        const days = (await me.post(ApiPath.getFinishPlanList, { yearMonth: month })).result;
+        const [record] = Object.values(days as Record<string, { planRecordId: string }[]>).flat();
+        return me.post(ApiPath.planRecordFeedBack, {
+          planRecordId: record.planRecordId,
+          imgUrl: a,
+          remark: '看',
+        });
+      },
+      async (me) => (await me.post(ApiPath.planRecordRemarkList, { page: 1 })).result[0].imgUrl,
+    ],
+    [
+      'an own exercise picture',
+      'action',
+      png,
+      (me, a) =>
+        me.post(ApiPath.createAction, {
+          id: null,
+          actionName: '绳索夹胸',
+          actionImage: a,
+          actionTypeId: 0,
+          actionModeId: '3',
+          actionModeName: '哑铃',
+          actionPositionId: '1',
+          actionPositionName: '胸部',
+        }),
+      async (me) =>
+        (await me.post(ApiPath.actionSearch, { actionName: '夹胸' })).result
+          .flatMap((p: { actions: { actionName: string; actionImage: string }[] }) => p.actions)
+          .find((a: { actionName: string }) => a.actionName === '绳索夹胸').actionImage,
+    ],
+    [
+      'a feedback picture',
+      'feedback',
+      png,
+      (me, a) => me.post(ApiPath.feedbackSubmit, { desc: 'idea', phone: '', urlList: [a] }),
+      async (me) =>
+        (await me.post(ApiPath.feedbackSquareList, { page: 1, pageSize: 100, status: 'ALL' })).result.find(
+          (f: { desc: string }) => f.desc === 'idea',
+        ).img,
+    ],
+    [
+      'an exercise film',
+      'action_video',
+      mp4,
+      (me, a) => me.post(ApiPath.saveUserActionVideo, { actionId: 101, videoUrl: a, isShared: 1 }),
+      async (me) =>
+        (await me.post(ApiPath.actionVideoListByActionId, { actionId: 101, page: 1, pageSize: 10 })).result
+          .list[0].videoUrl,
+    ],
+  ];
+
+  it.each(keptElsewhere)(
+    '%s given through one host name is kept by its path and shown through another',
+    async (_place, scene, bytes, give, read) => {
+      const s = standinWith();
+      callerOf(s, '10001');
+      const name = bytes === mp4 ? 'a.mp4' : 'a.png';
+      const mine = await uploadAs(s, '10001', scene, bytes, name, loopback);
+      expect((await give(callerOf(s, '10001', loopback), mine)).code).toBe(200);
+      expect(JSON.stringify(s.state.data)).not.toContain('127.0.0.1');
+      const shown = await read(callerOf(s, '10001', named));
+      expect(shown).toBe(`${named}${new URL(mine).pathname}`);
+      expect(new Uint8Array(await (await s.fetch(shown)).arrayBuffer())).toEqual(bytes);
+    },
+  );
 });
 
 describe('the pictures an account shows others: only its own uploads', () => {

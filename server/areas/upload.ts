@@ -21,6 +21,7 @@ import type { StandinState } from '../state';
 import type { StandinOptions } from '../standin_options';
 import type { StandinUser } from '../standin_user';
 import { BaseUrl } from '../../src/utils/base_url';
+import { atOrigin, isLocalPath, listAtOrigin, type LocalAddress } from '../local_address';
 
 interface StoredFile {
   name: string;
@@ -95,9 +96,50 @@ function folderOf(state: StandinState): string {
   return dir;
 }
 
+/** The scenes the app uploads in; no scene at all is kept apart as well. Any other is refused. */
+const uploadScenes = [
+  'avatar',
+  'circle',
+  'body',
+  'ai',
+  'diet',
+  'plan',
+  'action',
+  'action_video',
+  'feedback',
+] as const;
+
 /** The address folder of an upload scene. */
 function addressFolder(scene: string): string {
   return scene === 'action_video' ? 'video' : scene || 'misc';
+}
+
+/** A file name that stands in an address as it is: no dot segment, escape, space or other script. */
+const safeName = /^[A-Za-z0-9_][\w.-]{0,99}$/;
+const mediaExtension = /\.(png|jpe?g|gif|webp|bmp|hei[cf]|avif|mp4|mov|m4v|webm)$/i;
+const extensionOfType: Record<string, string> = {
+  'image/png': '.png',
+  'image/jpeg': '.jpg',
+  'image/gif': '.gif',
+  'image/webp': '.webp',
+  'image/bmp': '.bmp',
+  'image/heic': '.heic',
+  'image/heif': '.heif',
+  'image/avif': '.avif',
+  'video/mp4': '.mp4',
+  'video/quicktime': '.mov',
+  'video/webm': '.webm',
+};
+
+/**
+ * The name an upload is kept and addressed by: the one it was sent with when that is safe in an
+ * address; else a made one, keeping the sent picture or film extension (else the content's), which
+ * tells the app what the address shows.
+ */
+export function storedName(sent: string, type: string | null): string {
+  if (safeName.test(sent)) return sent;
+  const kept = mediaExtension.exec(sent)?.[0].toLowerCase();
+  return `file${kept ?? (type !== null && Object.hasOwn(extensionOfType, type) ? extensionOfType[type] : '')}`;
 }
 
 /** What an upload is, as another area asks: its owner, scene and served type (null: none of the served kinds). */
@@ -105,28 +147,86 @@ export interface UploadedFile {
   userId: string;
   scene: string;
   type: string | null;
-  /** The address's path, "/oss/<folder>/<id>/<name>". */
+  /** The address's path, "/oss/<folder>/<id>/<name>": the form stored data keeps. */
   path: string;
 }
 
-/**
- * The upload an address names exactly, as the upload answered it (this server's origin and the
- * path) or as its path alone; null for any other text, also one that merely contains such a path.
- */
-export function uploadAt(state: StandinState, address: string, origin: string): UploadedFile | null {
-  const path = address.startsWith('/')
-    ? address
-    : address.startsWith(`${origin}/`)
-      ? address.slice(origin.length)
-      : null;
-  const m = path === null ? null : /^\/oss\/([a-z_]+)\/(\d+)\/([\w.-]+)$/.exec(path);
+const uploadsOf = (state: StandinState) =>
+  state.area<UploadDoc>('upload', () => ({ next: 1, files: {} })).files;
+
+/** The upload at a path of this server exactly; null for any other text. */
+function uploadAtPath(state: StandinState, path: string): UploadedFile | null {
+  const m = /^\/oss\/([a-z_]+)\/(\d+)\/([\w.-]+)$/.exec(path);
   if (!m) return null;
-  const files = state.area<UploadDoc>('upload', () => ({ next: 1, files: {} })).files;
+  const files = uploadsOf(state);
   const f = Object.hasOwn(files, m[2]) ? files[m[2]] : null;
   if (!f || f.name !== m[3] || addressFolder(f.scene) !== m[1]) return null;
   // A file of an older version not yet moved to disk is typed from its kept bytes.
   const type = f.data !== undefined ? sniffType(Buffer.from(f.data, 'base64')) : f.type;
-  return { userId: f.userId, scene: f.scene, type, path: path! };
+  return { userId: f.userId, scene: f.scene, type, path };
+}
+
+/**
+ * The upload an address given by a client names exactly: its path, or the address the upload
+ * answered at the `origin` this request came to; null for any other text, also the same path on
+ * another host or text that merely contains such a path.
+ */
+export function uploadAt(state: StandinState, address: string, origin: string): UploadedFile | null {
+  const path = isLocalPath(address)
+    ? address
+    : address.startsWith(`${origin}/`)
+      ? address.slice(origin.length)
+      : null;
+  return path === null ? null : uploadAtPath(state, path);
+}
+
+/**
+ * An address given by a client as it is kept: the path of the upload of this server it names (see
+ * `uploadAt`), anything else as it was given. Replies give the path at the requester's origin.
+ */
+export function keptAddress(state: StandinState, address: string, origin: string): string {
+  return uploadAt(state, address, origin)?.path ?? address;
+}
+
+/**
+ * The path a stored address names on this server: a path as it is, or an http(s) address whose path
+ * names one of this server's uploads exactly. Earlier versions kept the address at whatever host the
+ * request named, and took only uploads of this server (any host they were reached by); null for
+ * anything else.
+ */
+function storedPath(state: StandinState, stored: string): string | null {
+  if (isLocalPath(stored)) return stored;
+  if (!/^https?:\/\//.test(stored)) return null;
+  try {
+    const path = new URL(stored).pathname;
+    return uploadAtPath(state, path) ? path : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A stored picture's address as a reply gives it: a file of this server at the requester's origin,
+ * anything else as it was kept.
+ */
+export function shownAddress(state: StandinState, stored: string): LocalAddress | string {
+  const path = storedPath(state, stored);
+  return path === null ? stored : atOrigin(path);
+}
+
+/** A stored list of pictures as the JSON text a reply gives; the stored text when it is no list. */
+export function shownAddressText(state: StandinState, stored: string): LocalAddress | string {
+  let entries: unknown;
+  try {
+    entries = JSON.parse(stored);
+  } catch {
+    return stored;
+  }
+  if (!Array.isArray(entries) || !entries.every((e) => typeof e === 'string')) return stored;
+  return listAtOrigin(
+    entries.map((e) => storedPath(state, e) ?? e),
+    (e) => JSON.stringify(e),
+  );
 }
 
 /** Why an address given as a picture is not taken; the caller answers it as the refusal. */
@@ -134,25 +234,39 @@ export const notOwnPicture = '只能使用自己上传的图片';
 export const notAPicture = '只能使用图片';
 export const notPictureOrFilm = '只能使用图片或视频';
 
+interface MediaTake {
+  scenes: readonly string[];
+  films?: boolean;
+}
+
+/** `f` when `userId` may show it as `take` asks, else why not. */
+function mediaOf(
+  f: UploadedFile | null,
+  userId: string,
+  take: MediaTake,
+): (UploadedFile & { kind: 'image' | 'video' }) | { refusal: string } {
+  if (!f || f.userId !== userId || !take.scenes.includes(f.scene)) return { refusal: notOwnPicture };
+  const kind = /^image\//.test(f.type ?? '') ? 'image' : /^video\//.test(f.type ?? '') ? 'video' : null;
+  const shown = kind !== null && (kind === 'video') === BaseUrl.isVideoUrl(f.path);
+  if (!shown || (kind === 'video' && !take.films))
+    return { refusal: take.films ? notPictureOrFilm : notAPicture };
+  return { ...f, kind };
+}
+
 /**
  * The upload an account may show as a picture (or, with `films`, a film): its own upload in one of
- * `scenes`, named by its address exactly, whose content is a picture or a film and whose address
- * reads as what it is (a film's as a film's). Else why not, in words the person can act on.
+ * `scenes`, named by its address exactly (its path, or at the `origin` the request came to), whose
+ * content is a picture or a film and whose address reads as what it is (a film's as a film's). Else
+ * why not, in words the person can act on. What is kept is the upload's `path`.
  */
 export function ownMedia(
   state: StandinState,
   address: string,
   origin: string,
   userId: string,
-  take: { scenes: readonly string[]; films?: boolean },
+  take: MediaTake,
 ): (UploadedFile & { kind: 'image' | 'video' }) | { refusal: string } {
-  const f = uploadAt(state, address, origin);
-  if (!f || f.userId !== userId || !take.scenes.includes(f.scene)) return { refusal: notOwnPicture };
-  const kind = /^image\//.test(f.type ?? '') ? 'image' : /^video\//.test(f.type ?? '') ? 'video' : null;
-  const shown = kind !== null && (kind === 'video') === BaseUrl.isVideoUrl(address);
-  if (!shown || (kind === 'video' && !take.films))
-    return { refusal: take.films ? notPictureOrFilm : notAPicture };
-  return { ...f, kind };
+  return mediaOf(uploadAt(state, address, origin), userId, take);
 }
 
 /** The scenes a profile picture is uploaded in. */
@@ -160,14 +274,15 @@ export const avatarScenes = ['avatar'];
 
 /**
  * The profile picture of `user` as others are shown it: the stored address when it still names the
- * account's own avatar upload, at this server's `origin`; else none (the app draws its default).
+ * account's own avatar upload, at the requester's origin; else none (the app draws its default).
  * Accounts kept before the picture was checked may hold anything, also under the older key.
  */
-export function accountPicture(state: StandinState, user: StandinUser | undefined, origin: string): string {
+export function accountPicture(state: StandinState, user: StandinUser | undefined): LocalAddress | '' {
   const stored = user?.headImg || user?.avatar;
   if (!user || typeof stored !== 'string') return '';
-  const f = ownMedia(state, stored, origin, user.userId, { scenes: avatarScenes });
-  return 'refusal' in f ? '' : origin + f.path;
+  const path = storedPath(state, stored);
+  const f = mediaOf(path === null ? null : uploadAtPath(state, path), user.userId, { scenes: avatarScenes });
+  return 'refusal' in f ? '' : atOrigin(f.path);
 }
 
 /** Scenes whose uploads are shown to others as pictures or a film: nothing else is taken in them. */
@@ -210,6 +325,8 @@ export function uploadArea(app: Hono, state: StandinState, options: StandinOptio
       return fail(c, 500, '存储空间已满');
     const bytes = new Uint8Array(await file.arrayBuffer());
     const scene = typeof form['scene'] === 'string' ? form['scene'] : '';
+    if (scene !== '' && !(uploadScenes as readonly string[]).includes(scene))
+      return fail(c, -1, `上传场景无效：${JSON.stringify(scene.slice(0, 40))}`);
     const type = sniffType(bytes);
     if (mediaScenes.includes(scene) && !/^(image|video)\//.test(type ?? ''))
       return fail(c, 500, '只能上传图片或视频');
@@ -217,11 +334,11 @@ export function uploadArea(app: Hono, state: StandinState, options: StandinOptio
     let id: string;
     do id = String(randomInt(1e9, 9e9)) + String(randomInt(1e9, 9e9));
     while (Object.hasOwn(store.files, id));
-    const name = (file.name || 'file').replace(/[^\w.-]/g, '_').slice(0, 120);
+    const name = storedName(file.name, type);
     writeFileSync(join(folderOf(state), id), bytes);
     store.files[id] = { name, type, scene, userId: user.userId, size: bytes.length };
     state.changed();
-    return ok(c, `${new URL(c.req.url).origin}/oss/${addressFolder(scene)}/${id}/${name}`);
+    return ok(c, atOrigin(`/oss/${addressFolder(scene)}/${id}/${name}`));
   });
 
   app.get('/oss/:folder/:id/:name', (c) => {
@@ -229,7 +346,13 @@ export function uploadArea(app: Hono, state: StandinState, options: StandinOptio
     const store = doc();
     const f = Object.hasOwn(store.files, id) ? store.files[id] : null;
     const path = join(folderOf(state), id);
-    if (!f || f.name !== c.req.param('name') || !existsSync(path)) return c.text('not found', 404);
+    if (
+      !f ||
+      f.name !== c.req.param('name') ||
+      addressFolder(f.scene) !== c.req.param('folder') ||
+      !existsSync(path)
+    )
+      return c.text('not found', 404);
     const process = c.req.query('x-oss-process') ?? '';
     const headers: Record<string, string> = {
       'Cache-Control': 'public, max-age=31536000, immutable',
@@ -252,7 +375,7 @@ export function uploadArea(app: Hono, state: StandinState, options: StandinOptio
  */
 export function uploadDigest(state: StandinState, address: string): string | null {
   const id = /\/oss\/[^/]+\/([^/]+)\/[^/?#]+(?:[?#].*)?$/.exec(address)?.[1];
-  const files = state.area<UploadDoc>('upload', () => ({ next: 1, files: {} })).files;
+  const files = uploadsOf(state);
   if (id === undefined || !Object.hasOwn(files, id)) return null;
   const path = join(folderOf(state), id);
   return existsSync(path) ? createHash('sha256').update(readFileSync(path)).digest('hex') : null;

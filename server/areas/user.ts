@@ -13,7 +13,7 @@ function daysBetween(from: number, to: number): number {
   return Math.round((day(to) - day(from)) / 86_400_000);
 }
 
-function userInfoOf(state: StandinState, u: StandinUser, origin: string) {
+function userInfoOf(state: StandinState, u: StandinUser) {
   const { banned: _b, phone, avatar: _a, registeredAt, ...rest } = u;
   // An account the stand-in made counts its days since then; a seeded one says its own.
   const registerTime =
@@ -25,7 +25,7 @@ function userInfoOf(state: StandinState, u: StandinUser, origin: string) {
   return {
     ...rest,
     registerTime,
-    headImg: accountPicture(state, u, origin),
+    headImg: accountPicture(state, u),
     phone: phone ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : undefined,
   };
 }
@@ -35,6 +35,6 @@ export function userArea(app: Hono, state: StandinState): void {
     const user = c.get('user');
     // The training time follows the sessions kept, as a real server counts it.
     const trainTime = String(totalTrainingMinutes(historyOf(state, user.userId)));
-    return ok(c, { ...userInfoOf(state, user, new URL(c.req.url).origin), trainTime });
+    return ok(c, { ...userInfoOf(state, user), trainTime });
   });
 }

@@ -23,6 +23,33 @@ describe('HiveKey', () => {
     expect(reread.get('a')).toBe(3);
   });
 
+  it('changes written together land together, after the writes before them; one that cannot be stored lands none', async () => {
+    const box = new Box('togetherBox');
+    await box.open();
+    const earlier = box.put('draft', 'text');
+    const together = box.write([
+      ['publish', { content: 'text' }],
+      ['draft', undefined],
+    ]);
+    // The mirror holds them at once.
+    expect([box.get('publish'), box.has('draft')]).toEqual([{ content: 'text' }, false]);
+    await Promise.all([earlier, together]);
+    const reread = new Box('togetherBox');
+    await reread.open();
+    expect([reread.get('publish'), reread.has('draft')]).toEqual([{ content: 'text' }, false]);
+
+    // A function cannot be stored: the change before it does not land on its own.
+    await expect(
+      box.write([
+        ['a', 1],
+        ['b', () => 0],
+      ]),
+    ).rejects.toThrow();
+    const after = new Box('togetherBox');
+    await after.open();
+    expect([after.has('a'), after.has('b')]).toEqual([false, false]);
+  });
+
   it('a write started before the box is open wins over the stored value', async () => {
     const first = new Box('earlyBox');
     await first.open();

@@ -1,11 +1,14 @@
 // Local key-value boxes: IndexedDB (one database per box) behind an in-memory mirror,
 // so a read sees a write at once; writes are queued per box and never reordered.
-import { createStore, entries, set, del, type UseStore } from 'idb-keyval';
+import { createStore, entries, promisifyRequest, type UseStore } from 'idb-keyval';
 import { Log } from '../utils/log';
 
 export const userBoxName = 'keyUserInfoFile';
 const basicBoxName = 'keyBasicInfoFile';
 const aiBoxName = 'keyHistoryAiInfoFile2';
+
+/** A key's new value in a box; `undefined` removes the key. */
+export type BoxChange = readonly [key: string, value: unknown];
 
 export type StoredValue = boolean | number | string | null | StoredValue[] | { [key: string]: StoredValue };
 
@@ -76,16 +79,36 @@ export class Box {
   }
 
   put(key: string, value: unknown): Promise<void> {
-    if (!this._open) this.touchedBeforeOpen.add(key);
-    if (value === undefined || value === null) this.mirror.set(key, null);
-    else this.mirror.set(key, value);
-    return this.enqueue(() => set(key, value ?? null, this.store!));
+    return this.write([[key, value ?? null]]);
   }
 
   remove(key: string): Promise<void> {
-    if (!this._open) this.touchedBeforeOpen.add(key);
-    this.mirror.delete(key);
-    return this.enqueue(() => del(key, this.store!));
+    return this.write([[key, undefined]]);
+  }
+
+  /** Writes every change in one transaction: the disk holds all of them or, should the app die
+   *  first, none. The mirror holds them at once. */
+  write(changes: readonly BoxChange[]): Promise<void> {
+    for (const [key, value] of changes) {
+      if (!this._open) this.touchedBeforeOpen.add(key);
+      if (value === undefined) this.mirror.delete(key);
+      else this.mirror.set(key, value);
+    }
+    return this.enqueue(() =>
+      this.store!('readwrite', (s) => {
+        try {
+          for (const [key, value] of changes) {
+            if (value === undefined) s.delete(key);
+            else s.put(value, key);
+          }
+        } catch (e) {
+          // A value that cannot be stored: the changes before it must not land without it.
+          s.transaction.abort();
+          throw e;
+        }
+        return promisifyRequest(s.transaction);
+      }),
+    );
   }
 
   /** Resolves when every write started so far has reached the disk (or failed). */
@@ -156,6 +179,11 @@ export class HiveKey {
 
   static removeInfo(key: string): Promise<void> {
     return boxes.user.remove(key);
+  }
+
+  /** Writes the changes to the user box in one transaction: all of them land, or none. */
+  static writeUserInfo(changes: readonly BoxChange[]): Promise<void> {
+    return boxes.user.write(changes);
   }
 
   static getBasicInfo(key: string): unknown {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HiveKey } from '../config/hive_key';
 import { keyUserId2 } from '../config/stored_keys';
-import { KeptValue, type KeptValueOptions } from './kept_value';
+import { KeptValue, writeKept, type KeptValueOptions } from './kept_value';
 import { fields, text } from './shape';
 import { MemoryWalStorage, WriteAheadCopies } from './write_ahead';
 
@@ -175,5 +175,43 @@ describe.each(forms)('a kept value stored as $form', ({ options }) => {
     await kept.write({ text: 'nobody' });
     expect(HiveKey.getUserInfo(key)).toBeUndefined();
     expect(kept.read()).toBeNull();
+  });
+});
+
+describe('values written together', () => {
+  const make = (k: string, copyKey: string) =>
+    new KeptValue<Note, { userId: string; text: string }>({
+      key: k,
+      copies,
+      copyKey,
+      shape: fields({ userId: text(), text: text(20) }),
+      parse: (n) => ({ text: n.text }),
+      serialise: (n, userId) => ({ userId, text: n.text }),
+      isNone: (n) => n.text === '',
+      tag: 'KeptValueTest',
+    });
+  const post = () => make('keyKeptPost', 'post');
+  const draft = () => make('keyKeptDraft', 'draft');
+
+  it('go to the disk in one write, and their copies stay until it landed', async () => {
+    const [p, d] = [post(), draft()];
+    await d.write({ text: 'draft' });
+    const handOver = () =>
+      writeKept([p.change(p.keepCopy({ text: 'post' })!), d.change(d.keepCopy({ text: '' })!)]);
+    const together = vi.spyOn(HiveKey, 'writeUserInfo');
+    together.mockImplementationOnce(() => Promise.reject(new Error('gone')));
+    await expect(handOver()).rejects.toThrow('gone');
+    expect(together.mock.calls[0][0].map(([k]) => k)).toEqual(['keyKeptPost', 'keyKeptDraft']);
+    // Nothing landed: a reload finds the hand-over in the copies.
+    HiveKey.boxes.user._resetForTest();
+    await HiveKey.init();
+    copies._resetForTest();
+    expect(HiveKey.getUserInfo('keyKeptDraft')).toMatchObject({ text: 'draft' });
+    expect([post().read(), draft().read()]).toEqual([{ text: 'post' }, null]);
+
+    await handOver();
+    expect(storage.length).toBe(0);
+    expect(HiveKey.getUserInfo('keyKeptPost')).toMatchObject({ text: 'post' });
+    expect(HiveKey.getUserInfo('keyKeptDraft')).toBeUndefined();
   });
 });

@@ -43,6 +43,31 @@ export interface KeptWrite {
   form: Json | null;
 }
 
+/** A kept value's disk write, ready to go alone or in one transaction with others (`writeKept`). */
+export interface KeptChange {
+  key: string;
+  /** What the disk is to hold; undefined removes the key. */
+  value: unknown;
+  /** The write landed: the copies it covers can go. */
+  landed: () => void;
+}
+
+/** Writes the changes in one transaction: the disk holds all of them or none, whenever the app dies. */
+export function writeKept(changes: readonly (KeptChange | null)[]): Promise<void> {
+  const all = changes.filter((c): c is KeptChange => c !== null);
+  if (all.length === 0) return Promise.resolve();
+  const [one] = all;
+  const written =
+    all.length > 1
+      ? HiveKey.writeUserInfo(all.map((c) => [c.key, c.value] as const))
+      : one.value === undefined
+        ? HiveKey.removeInfo(one.key)
+        : HiveKey.putUserInfo(one.key, one.value);
+  return written.then(() => {
+    for (const c of all) c.landed();
+  });
+}
+
 const verOf = (v: unknown) =>
   isJsonMap(v) && typeof v.ver === 'number' && Number.isFinite(v.ver) ? v.ver : 0;
 
@@ -172,11 +197,30 @@ export class KeptValue<T, K> {
 
   /** Writes `w` to the disk; its copy goes once the write lands. */
   commit(w: KeptWrite): Promise<void> {
-    if (w.form === null) return this._removeDisk(w.copyKey, w.ver);
-    const stored = this.o.asText ? JSON.stringify(w.form) : w.form;
-    return HiveKey.putUserInfo(this.o.key, stored).then(() => {
-      if (w.copyKey !== null) this.o.copies.committed(w.copyKey, w.ver);
-    });
+    return writeKept([this.change(w)]);
+  }
+
+  /** `w`'s disk write, for `writeKept`; its copy goes once the write lands. */
+  change(w: KeptWrite): KeptChange {
+    const { copyKey, ver } = w;
+    const stored = w.form === null ? undefined : this.o.asText ? JSON.stringify(w.form) : w.form;
+    return {
+      key: this.o.key,
+      value: stored,
+      landed: () => {
+        if (copyKey !== null) this.o.copies.committed(copyKey, ver);
+      },
+    };
+  }
+
+  /** `value`'s disk write for `writeKept`, with no copy before it: the value holds only once the
+   *  write lands, with the others of its transaction. Null while no one is signed in. */
+  changeOnDisk(value: T): KeptChange | null {
+    const me = sessionUserId();
+    if (!me) return null;
+    const ver = this._nextVer();
+    const form = this.o.isNone?.(value) ? null : { ...this.o.serialise(value, me), ver };
+    return this.change({ ver, copyKey: this._copyKey(me), form });
   }
 
   /** Keeps `value`: its copy is written before this returns, the disk write when it resolves. */
@@ -188,9 +232,14 @@ export class KeptValue<T, K> {
   /** Forgets the value: its copy at once, the disk's when the removal lands. A reload before that
    *  finds the value again, so a send that the reload cut off is sent again. */
   remove(): Promise<void> {
+    return writeKept([this.removal()]);
+  }
+
+  /** `remove`'s disk write, for `writeKept`: the copy goes now. */
+  removal(): KeptChange {
     const copyKey = this._copyKey(sessionUserId());
     if (copyKey !== null) this.o.copies.remove(copyKey);
-    return HiveKey.removeInfo(this.o.key);
+    return { key: this.o.key, value: undefined, landed: () => undefined };
   }
 
   /** Log-out: the copies are the leaving account's. */
@@ -207,12 +256,8 @@ export class KeptValue<T, K> {
   }
 
   private _cleanDisk(copyKey: string | null, ver: number): void {
-    this._removeDisk(copyKey, ver).catch((e: unknown) => Log.debug(`[${this.o.tag}] not removed: ${why(e)}`));
-  }
-
-  private _removeDisk(copyKey: string | null, ver: number): Promise<void> {
-    return HiveKey.removeInfo(this.o.key).then(() => {
-      if (copyKey !== null) this.o.copies.committed(copyKey, ver);
-    });
+    this.commit({ ver, copyKey, form: null }).catch((e: unknown) =>
+      Log.debug(`[${this.o.tag}] not removed: ${why(e)}`),
+    );
   }
 }

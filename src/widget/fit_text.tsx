@@ -1,128 +1,132 @@
-// Text whose words stay whole. It wraps only between words (or at the syllables the browser
-// hyphenates in the document's language, where it has the dictionary); where a single word is
-// wider than the box even so ("Haltungsanalyse" in a narrow cell), or a text held to some lines
-// needs more, the font gets smaller until it fits, down to a floor. Only a word that does not fit
-// at the floor is broken.
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { useWindowMetrics } from '../base/adaptive/window_metrics';
+// A text in a box that may be narrower than one of its words (a day cell, a chip, a title beside
+// controls). It is drawn at its own size, never smaller, and wraps between words; a word wider than
+// the box gets soft hyphens at its syllables (`hyphenation.ts`), so it breaks where a reader breaks
+// it, and a text held to some lines ends in an ellipsis past them. Chinese and Japanese break between
+// characters as they always do.
+//
+// Whether a word is too wide is read from a layout already made, in a ResizeObserver's callback
+// (never before the first frame, never forcing a layout), and read again only when the text or its
+// box's width changes. The box keeps its layout to itself.
+import {
+  Children,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { useL10n } from '../generated/l10n/use_l10n';
+import { hyphenateText, hyphenationLanguage, loadHyphenation, useHyphenator } from './hyphenation';
 
 export interface FitTextProps {
   children: ReactNode;
-  /** The text's own style; its font size is where the fitting starts. */
+  /** The text's own style; it is drawn at its font size. */
   style?: CSSProperties;
   className?: string;
-  /** The smallest font size, in px. */
-  min: number;
-  /** The whole text on one line, shrunk to fit the width (never wrapped). */
-  oneLine?: boolean;
-  /** With `oneLine`: a text that does not fit one line at the floor wraps at its own size instead. */
-  wrapAtFloor?: boolean;
+  /** The lines it may take, the last ending in an ellipsis; one line never wraps. Unset: all it needs. */
+  lines?: number;
   testId?: string;
 }
 
-interface Fitted {
-  /** The font size in px, or null for the style's own. */
-  px: number | null;
-  /** Not even the floor fits: the word is broken where it must. */
-  broken: boolean;
-}
-
 /**
- * The font size from `start` down to `min` at which nothing of `el` runs past its width, nor, for
- * a text `clamped` to a number of lines, past its last line; measured by setting it on `el`, which
- * ends at the answer.
+ * Texts (with their language) found wider than their box once: drawn hyphenated from the first
+ * frame when they are shown again.
  */
-export function fitFontSize(el: HTMLElement, start: number, min: number, clamped = false): Fitted {
-  const wide = () => el.scrollWidth - el.clientWidth > 0.5;
-  const over = () => wide() || (clamped && el.scrollHeight - el.clientHeight > 0.5);
-  el.style.fontSize = `${start}px`;
-  if (!over()) return { px: null, broken: false };
-  // Text widths follow the size: one guess from the ratio, then small steps down.
-  let px = wide()
-    ? Math.max(min, Math.floor(((start * el.clientWidth) / el.scrollWidth) * 2) / 2)
-    : start - 0.5;
-  el.style.fontSize = `${px}px`;
-  while (px > min && over()) {
-    px = Math.max(min, px - 0.5);
-    el.style.fontSize = `${px}px`;
-  }
-  return { px, broken: over() };
+const tooWide = new Set<string>();
+
+type OnWidth = (width: number) => void;
+const watched = new Map<Element, OnWidth>();
+let observer: ResizeObserver | null = null;
+
+/** Calls `onWidth` after each layout that gave `el` a new size, starting with the next one. */
+function watchSize(el: Element, onWidth: OnWidth): () => void {
+  if (typeof ResizeObserver === 'undefined') return () => {};
+  // One observer for every text: its callback reads all their boxes before any of them changes.
+  observer ??= new ResizeObserver((entries) => {
+    for (const e of entries) watched.get(e.target)?.(e.contentRect.width);
+  });
+  watched.set(el, onWidth);
+  observer.observe(el);
+  return () => {
+    watched.delete(el);
+    observer?.unobserve(el);
+  };
 }
 
-const whole: CSSProperties = {
+function textOf(children: ReactNode): string {
+  let text = '';
+  Children.forEach(children, (c) => {
+    if (typeof c === 'string' || typeof c === 'number') text += c;
+  });
+  return text;
+}
+
+const box: CSSProperties = {
   display: 'block',
   minWidth: 0,
   maxWidth: '100%',
-  overflowWrap: 'normal',
+  // What changes inside is laid out inside: the page around keeps its layout.
+  contain: 'layout',
   wordBreak: 'normal',
+  // The browser's own syllables where it has a dictionary; ours where a word does not fit.
   hyphens: 'auto',
 };
 
-export function FitText({
-  children,
-  style,
-  className,
-  min,
-  oneLine = false,
-  wrapAtFloor = false,
-  testId,
-}: FitTextProps) {
+function held(lines: number | undefined): CSSProperties | null {
+  if (lines === undefined) return null;
+  if (lines === 1) return { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+  return { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines, overflow: 'hidden' };
+}
+
+export function FitText({ children, style, className, lines, testId }: FitTextProps) {
+  const lang = hyphenationLanguage(useL10n().localeName);
+  const key = `${lang}|${textOf(children)}`;
+  const wraps = lines !== 1;
+  const wide = wraps && tooWide.has(key);
+  const [, found] = useReducer((n: number) => n + 1, 0);
+  const hyphenate = useHyphenator(wide ? lang : null);
   const ref = useRef<HTMLSpanElement>(null);
-  const [fitted, setFitted] = useState<Fitted>({ px: null, broken: false });
-  const { width } = useWindowMetrics();
-  const given = style?.fontSize;
-  const weight = style?.fontWeight;
-  // A text held to a number of lines fits them too ("Brust + Arme-Tag" in two lines of a day cell).
-  const lineClamp = style?.WebkitLineClamp;
-  // What the fit was made for: the text, its room and its style's size.
-  const made = useRef('');
-  // The room can change with nothing else changing (a timer appears beside a title): fit again.
-  const [roomChanges, setRoomChanges] = useState(0);
-  useLayoutEffect(() => {
-    const room = ref.current?.parentElement;
-    if (!room || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setRoomChanges((n) => n + 1));
-    observer.observe(room);
-    return () => observer.disconnect();
-  }, []);
+
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el) return;
-    const room = el.parentElement?.clientWidth ?? 0;
-    const key = `${el.textContent}|${room}|${String(given)}|${width}|${String(weight)}|${min}|${String(lineClamp)}`;
-    if (key === made.current) return;
-    made.current = key;
-    const own = given === undefined ? '' : typeof given === 'number' ? `${given}px` : given;
-    el.style.fontSize = own;
-    el.style.overflowWrap = 'normal';
-    if (oneLine) el.style.whiteSpace = 'nowrap';
-    const start = parseFloat(getComputedStyle(el).fontSize);
-    let next: Fitted = Number.isFinite(start)
-      ? fitFontSize(el, start, min, lineClamp !== undefined)
-      : { px: null, broken: false };
-    const wraps = oneLine && wrapAtFloor && next.broken;
-    if (wraps) next = { px: null, broken: true };
-    el.style.whiteSpace = wraps ? 'normal' : oneLine ? 'nowrap' : '';
-    // The element is left as the answer draws it, whether or not React renders again.
-    if (next.px === null) el.style.fontSize = own;
-    if (next.broken && (!oneLine || wraps)) el.style.overflowWrap = 'anywhere';
-    setFitted((was) => (was.px === next.px && was.broken === next.broken ? was : next));
-  }, [children, given, weight, width, min, oneLine, wrapAtFloor, lineClamp, roomChanges]);
-  const wrapped = oneLine && wrapAtFloor && fitted.broken;
+    if (!el || !wraps || wide) return;
+    let width = -1;
+    // Observed anew with each text: the size after the next layout is reported whatever it is.
+    return watchSize(el, (w) => {
+      // Only its height changed: the words fit as they did.
+      if (w === width) return;
+      width = w;
+      if (el.scrollWidth - el.clientWidth > 0.5) {
+        tooWide.add(key);
+        found();
+      }
+    });
+  }, [key, wraps, wide]);
+
+  useEffect(() => {
+    if (wide && lang) void loadHyphenation(lang);
+  }, [wide, lang]);
+
+  const shown =
+    wide && hyphenate
+      ? Children.map(children, (c) => (typeof c === 'string' ? hyphenateText(c, hyphenate) : c))
+      : children;
   return (
     <span
       ref={ref}
       className={className}
       data-testid={testId}
       style={{
-        ...whole,
-        ...(oneLine && !wrapped ? { whiteSpace: 'nowrap' } : null),
+        ...box,
+        // A word too wide: broken at its syllables, and only where even one of them is wider than
+        // the box (or the syllables have not arrived), anywhere.
+        overflowWrap: wide ? 'break-word' : 'normal',
+        ...held(lines),
         ...style,
-        ...(fitted.px === null ? null : { fontSize: fitted.px }),
-        ...(fitted.broken && (!oneLine || wrapped) ? { overflowWrap: 'anywhere' } : null),
       }}
     >
-      {children}
+      {shown}
     </span>
   );
 }

@@ -3,8 +3,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
-import { expectAccessible } from './helpers';
-import { expectWordsWhole } from './whole_words';
+import { expectAccessible, expectNoClippedText } from './helpers';
+import { expectWordsWhole, textsSmallerThan } from './whole_words';
 import { callAs, paperPhoto, platePhoto, signInWithProfile } from './steps';
 
 /** Makes this page's next AI jobs slow, failed, empty or normal on the stand-in. */
@@ -520,6 +520,24 @@ test.describe('in German', () => {
       await expect(form.getByTestId('ai-plan-parts').getByRole('button', { name: t.shoulder })).toBeVisible();
       for (const part of ['ai-plan-path', 'ai-plan-experience', 'ai-plan-mode', 'ai-plan-parts'])
         await expectWordsWhole(form.getByTestId(part));
+      // Every cell's title and line at the size the form gives them ("Fortgeschritten" breaks
+      // at a syllable rather than getting smaller beside "Anfänger").
+      for (const part of ['ai-plan-experience', 'ai-plan-mode']) {
+        const sizes = await form
+          .getByTestId(part)
+          .locator('.ai-plan-cell')
+          .evaluateAll((cells) =>
+            cells.map((cell) =>
+              [...cell.children]
+                .filter((el) => el.tagName === 'SPAN')
+                .map((el) => getComputedStyle(el).fontSize)
+                .join(' '),
+            ),
+          );
+        expect(sizes, part).toEqual(sizes.map(() => '15px 11px'));
+      }
+      expect(await textsSmallerThan(form, 8)).toEqual([]);
+      await expectNoClippedText(page);
       await expectAccessible(page);
     }
   });

@@ -87,7 +87,7 @@ test.describe('a server that answers nothing', () => {
     await expectAccessible(page);
 
     await page.unroute(api);
-    await summary.getByTestId('calendar-retry').click();
+    await summary.getByRole('button', { name: '重试' }).click();
     await expect(summary.getByRole('alert')).toHaveCount(0);
     await expect(notice).toHaveCount(0);
   });

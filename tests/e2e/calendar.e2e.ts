@@ -1,8 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
-import { expectAccessible, signedIn } from './helpers';
+import { expectAccessible, expectNoClippedText, signedIn } from './helpers';
 import { callAs, newAccount, openTab, seedSignedIn, signInNewAccount } from './steps';
-import { expectWordsWhole } from './whole_words';
+import { expectWordsWhole, textsSmallerThan } from './whole_words';
 import { clockText, dayKey, formatDate, monthKey } from '../../src/utils/date_format';
 
 async function trainedDays(
@@ -296,13 +296,23 @@ test.describe('training calendar', () => {
 test.describe('day cells in German', () => {
   test.use({ locale: 'de-DE' });
 
-  test('long plan names and a day of more than an hour read whole', async ({ page }, testInfo) => {
+  test('long plan names and a day of more than an hour read whole, at their own size', async ({
+    page,
+  }, testInfo) => {
     const user = await newAccount(page.request);
     const now = new Date();
-    const at = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 1, 0).getTime();
+    // Two more days of this month beside today: before it, or after it early in the month.
+    const near = (k: number) =>
+      new Date(now.getFullYear(), now.getMonth(), now.getDate() > 2 ? now.getDate() - k : now.getDate() + k);
+    const at = (d: Date, hours: number) =>
+      new Date(d.getFullYear(), d.getMonth(), d.getDate(), hours, 0).getTime();
+    const upper = near(1);
+    const back = near(2);
     for (const [planName, start, minutes] of [
-      ['Brust + Arme-Tag', at, 62],
-      ['Heim-Ganzkörper', at + 70 * 60_000, 45],
+      ['Brust + Arme-Tag', at(now, 1), 62],
+      ['Heim-Ganzkörper', at(now, 1) + 70 * 60_000, 45],
+      ['Oberkörpertag', at(upper, 1), 80],
+      ['Rücken + Schultern-Tag', at(back, 1), 50],
     ] as const) {
       const saved = await callAs(page.request, user, ApiPath.finishPlan, {
         planId: '1',
@@ -324,10 +334,24 @@ test.describe('day cells in German', () => {
       const nav = (await rail.isVisible()) ? rail : page.getByTestId('bottom-bar');
       await nav.getByRole('button', { name: 'Statistik', exact: true }).click();
       await expect(page.getByTestId('CalendarPageNext')).toBeVisible();
-      const today = page.locator(`.calendar-cell[data-day="${dayKey(now)}"]`);
-      await expect(today).toContainText('Brust + Arme-Tag');
-      await expect(today).toContainText('Std.');
-      await expectWordsWhole(page.getByTestId('calendar-grid'));
+      const day = (d: Date) => page.locator(`.calendar-cell[data-day="${dayKey(d)}"]`);
+      await expect(day(now)).toContainText('Brust + Arme-Tag');
+      await expect(day(now)).toContainText('Std.');
+      await expect(day(upper)).toContainText('Oberkörpertag');
+      await expect(day(upper)).toContainText('1 Std. 20 Min.');
+      await expect(day(back)).toContainText('Rücken + Schultern-Tag');
+      const calendar = page.getByTestId('calendar-grid');
+      await expectWordsWhole(calendar);
+      // A phone's cell is narrower than "Oberkörpertag": it breaks at a syllable, with its hyphen.
+      if (testInfo.project.name === 'phone')
+        expect(await day(upper).getByTestId('cell-plan-tag').textContent()).toContain('\u00ad');
+      // Names at 9 px (10 on a tablet), times and marks at 8, none smaller.
+      const expanded = (page.viewportSize()?.width ?? 0) >= 1024;
+      expect(await textsSmallerThan(calendar, expanded ? 10 : 9, '[data-testid="cell-plan-tag"] *')).toEqual(
+        [],
+      );
+      expect(await textsSmallerThan(calendar, 8)).toEqual([]);
+      await expectNoClippedText(page);
       await expectAccessible(page);
     }
   });

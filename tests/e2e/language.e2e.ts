@@ -119,7 +119,10 @@ for (const [locale, t] of [
         labels.evaluateAll((els) => els.map((el) => parseFloat(getComputedStyle(el).fontSize)));
       const check = async () => {
         expect(await cutLabels(page, '.adaptive-sidebar button span')).toEqual([]);
-        for (const size of await readable()) expect(size).toBeGreaterThanOrEqual(9);
+        // At the rail's own size, the long one ("Einstellungen") too: the tiles widen for it.
+        const dense = (await rail.getAttribute('data-dense')) === 'true';
+        expect(await readable()).toEqual((await readable()).map(() => (dense ? 10 : 11)));
+        await expectNoClippedText(page);
         const pageBox = (await page.locator('.adaptive-shell-content').boundingBox())!;
         const railBox = (await page.locator('.adaptive-shell-rail').boundingBox())!;
         expect(pageBox.x + pageBox.width <= railBox.x || railBox.x + railBox.width <= pageBox.x).toBe(true);
@@ -129,6 +132,10 @@ for (const [locale, t] of [
       // The settings entry drawn in its chosen weight while its panel is open.
       await settings.click();
       await expect(settings).toHaveAttribute('aria-expanded', 'true');
+      // Read once the panel has slid in: on its way it is cut by the screen's edge.
+      await expect
+        .poll(() => page.locator('.adaptive-shell-panel-slide').evaluate((el) => el.getAnimations().length))
+        .toBe(0);
       await check();
       await expectAccessible(page);
     });

@@ -2,7 +2,14 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
 import { expectAccessible } from './helpers';
-import { newAccount, phoneLogin, pickPhotoFromAlbum, platePhoto, signInNewAccount } from './steps';
+import {
+  newAccount,
+  phoneLogin,
+  pickPhotoFromAlbum,
+  platePhoto,
+  seedSignedIn,
+  signInNewAccount,
+} from './steps';
 
 const zh = new AppLocalizationsZh();
 
@@ -12,6 +19,22 @@ async function openMine(page: Page, entry: string) {
   if (entry === 'mine-profile') await page.getByRole('button', { name: '个人信息' }).first().click();
   else await page.getByTestId(entry).click();
 }
+
+/** Picks a photo from the album for the avatar and takes the crop as it stands. */
+async function chooseAvatar(page: Page) {
+  await page.getByTestId('UserEditPage').getByTestId('profile-avatar').click();
+  await pickPhotoFromAlbum(page, zh, {
+    name: 'me.png',
+    mimeType: 'image/png',
+    buffer: await platePhoto(page),
+  });
+  const crop = page.getByTestId('image-crop-page');
+  await expect(crop).toBeVisible();
+  await crop.getByRole('button', { name: '确定' }).click();
+}
+
+/** A picture of the network, once drawn (the kit's placeholder stands beside it until then). */
+const drawn = (scope: Locator) => scope.locator('.kit-net-image[data-state="loaded"] img');
 
 test.describe('profile and account', () => {
   test('height and weight are picked on the wheels and kept after a reload', async ({ page }) => {
@@ -132,34 +155,70 @@ test.describe('profile and account', () => {
     const avatar = profile.getByTestId('profile-avatar');
     await expect(profile.getByTestId('profile-nickname')).toBeVisible();
 
-    const choose = async () => {
-      await avatar.click();
-      await pickPhotoFromAlbum(page, zh, {
-        name: 'me.png',
-        mimeType: 'image/png',
-        buffer: await platePhoto(page),
-      });
-      const crop = page.getByTestId('image-crop-page');
-      await expect(crop).toBeVisible();
-      await crop.getByRole('button', { name: '确定' }).click();
-    };
     // An upload whose answer names another account's picture.
     await page.route(`**${ApiPath.commonUpload}`, (route) =>
       route.fulfill({ json: { code: 200, message: '操作成功', result: theirAddress } }),
     );
-    await choose();
+    await chooseAvatar(page);
     await expect(page.getByRole('status').filter({ hasText: '只能使用自己上传的图片' })).toBeVisible();
     await expect(avatar.locator('img')).toHaveCount(0);
     await expectAccessible(page);
 
     await page.unroute(`**${ApiPath.commonUpload}`);
-    await choose();
-    // The own picture, drawn once loaded (the kit's placeholder stands beside it until then).
-    const drawn = (scope: Locator) => scope.locator('.kit-net-image[data-state="loaded"] img');
+    await chooseAvatar(page);
     await expect(drawn(avatar)).toHaveAttribute('src', /\/oss\/avatar\/\d+\//);
     await page.reload();
     await openMine(page, 'mine-profile');
     await expect(drawn(page.getByTestId('profile-avatar'))).toHaveAttribute('src', /\/oss\/avatar\/\d+\//);
+  });
+
+  test('an avatar chosen with the app opened by one host name shows with the app opened by another', async ({
+    page,
+    browser,
+    baseURL,
+    hasTouch,
+  }) => {
+    const account = await signInNewAccount(page, { keyFirstLaunchLanguagePromptShown: true });
+    await page.goto('/');
+    await openMine(page, 'mine-profile');
+    await expect(page.getByTestId('profile-nickname')).toBeVisible();
+    await chooseAvatar(page);
+    const own = /\/oss\/avatar\/\d+\//;
+    await expect(drawn(page.getByTestId('profile-avatar'))).toHaveAttribute('src', own);
+    await expectAccessible(page);
+
+    // The same stand-in by another of its names, as another device would reach it: a new browser
+    // (its stores are its own), signed in again with the same number.
+    const named = baseURL!.replace('//127.0.0.1:', '//localhost:');
+    expect(named).not.toBe(baseURL);
+    const device = await browser.newContext({
+      baseURL: named,
+      viewport: page.viewportSize(),
+      hasTouch,
+      locale: 'zh-CN',
+      serviceWorkers: 'block',
+    });
+    const there = await device.newPage();
+    await seedSignedIn(there, await phoneLogin(there.request, account.phone), {
+      keyFirstLaunchLanguagePromptShown: true,
+    });
+    await there.goto('/');
+    const atNamed = new RegExp(`^${named}/oss/avatar/\\d+/`);
+    // The picture is asked of the name this browser reached, and its pixels came back.
+    const shownThere = async (scope: Locator) => {
+      const img = drawn(scope);
+      await expect(img).toHaveAttribute('src', atNamed);
+      await expect
+        .poll(() => img.evaluate((i: HTMLImageElement) => (i.complete ? i.naturalWidth : 0)))
+        .toBeGreaterThan(0);
+    };
+    await there.getByTestId('bottom-bar').getByRole('button', { name: '我的' }).click();
+    await shownThere(there.getByRole('button', { name: '个人信息' }).first());
+    await expectAccessible(there);
+    await openMine(there, 'mine-profile');
+    await shownThere(there.getByTestId('profile-avatar'));
+    await expectAccessible(there);
+    await device.close();
   });
 
   test('deleting the account needs the exact sentence; signing in again makes a new user', async ({

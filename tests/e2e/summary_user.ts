@@ -19,14 +19,14 @@ export async function signedInFresh(page: Page): Promise<{ token: string; userId
 
 /**
  * A finished workout of `seconds` saved straight through the stand-in for a fresh user, ended an
- * hour ago; answers the record's id.
+ * hour ago (or `endedAgoMs` ago); answers the record's id.
  */
 export async function savedWorkout(
   page: Page,
-  plan: { planId: string; planName: string; seconds: number; actions: unknown[] },
+  plan: { planId: string; planName: string; seconds: number; actions: unknown[]; endedAgoMs?: number },
 ): Promise<string> {
   const user = await signedInFresh(page);
-  const end = Date.now() - 3600_000;
+  const end = Date.now() - (plan.endedAgoMs ?? 3600_000);
   const saved = await page.request.post(ApiPath.finishPlan, {
     headers: { token: user.token, userId: user.userId },
     data: {

@@ -3,7 +3,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { harnessPage } from './harness/harness_page';
-import { expectAccessible } from './helpers';
+import { expectAccessible, seedBox } from './helpers';
 import { savedWorkout, signedInFresh } from './summary_user';
 
 const harness = harnessPage('tests/e2e/harness/summary', 'summary');
@@ -283,6 +283,8 @@ const pairedWorkout = (page: Page) =>
     planId: 'paired-1',
     planName: '配对日',
     seconds: 1800,
+    // Ended now: the training tab's day row is today's, whatever the hour.
+    endedAgoMs: 0,
     actions: [
       { actionId: 21, actionName: '深蹲', groups: sets(5, 100) },
       { actionId: 22, actionName: '推举', groups: sets(2, 20) },
@@ -299,15 +301,26 @@ function sets(n: number, weight: number) {
   return Array.from({ length: n }, () => ({ count: 10, weight, isComplete: true }));
 }
 
-test('a share card counts the exercises and sets it lists, as many sets as the workout’s post counts', async ({
+test('a share card counts a superset as one exercise, as the summary and the day row do, and every set as the post does', async ({
   page,
 }) => {
-  const summary = await openSaved(page, await pairedWorkout(page), '配对日');
+  const record = await pairedWorkout(page);
+  // The training tab's row of that day (the week card on a phone, the month panel on a tablet):
+  // three exercises, the pair being one.
+  await seedBox(page, 'keyUserInfoFile', { keyAppIntroShown: true, keyCompleteInfo: true });
+  await page.goto('/');
+  const row = page.getByRole('main').getByRole('button', { name: /^配对日/ });
+  await expect(row).toHaveText(/^配对日\s*3\D/);
+  await expectAccessible(page);
+
+  const summary = await openSaved(page, record, '配对日');
+  // The summary's headline counts them so.
+  await expect(summary.getByTestId('top-stats').locator('li').nth(1)).toHaveText(/^☰3\D/);
   await summary.getByRole('button', { name: '分享', exact: true }).click();
   const sheet = page.getByTestId('PlanHistoryShareSheet');
   const current = sheet.locator('[data-template]:not([inert])');
 
-  // Each partner of the pair has its own line: four lines of 5 + 2 + 2 + 2 sets.
+  // Each partner of the pair keeps its own line: four lines of 5 + 2 + 2 + 2 sets, three exercises.
   await sheet.getByRole('button', { name: '经典', exact: true }).click();
   await expect(current).toHaveAttribute('aria-label', '经典');
   await expect(current.getByRole('listitem')).toHaveText([
@@ -316,13 +329,19 @@ test('a share card counts the exercises and sets it lists, as many sets as the w
     '03划船50kg×10 · 2组',
     '04推举20kg×10 · 2组',
   ]);
-  await expect(current).toContainText('4动作数');
+  await expect(current).toContainText('3动作数');
   await expect(current).toContainText('11组数');
   await expect(current).toContainText('7,600 KG');
   await expectAccessible(page);
+  for (const name of ['成就', '数据控', '照片']) {
+    await sheet.getByRole('button', { name, exact: true }).click();
+    await expect(current).toHaveAttribute('aria-label', name);
+    await expect(current).toContainText(/3 ?动作数/);
+    await expect(current).not.toContainText(/4 ?动作数/);
+  }
   await sheet.getByRole('button', { name: '极简', exact: true }).click();
   await expect(current).toHaveAttribute('aria-label', '极简');
-  await expect(current).toContainText('30分钟 · 11组 · 4个动作');
+  await expect(current).toContainText('30分钟 · 11组 · 3个动作');
   await expectAccessible(page);
 
   // The post the card goes into counts the workout's sets the same way.

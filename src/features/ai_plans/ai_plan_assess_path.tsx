@@ -146,8 +146,8 @@ export function PlanPathSection({ s, cubit, t }: SectionProps) {
         onClick={() => cubit.updatePlanPath(path)}
         className="ai-plan-cell"
         style={{
-          // A long one-word label ("Haltungsanalyse") goes under its icon, and gets smaller where
-          // even that line is too short for it.
+          // A long one-word label ("Haltungsanalyse") goes under its icon, and breaks at its
+          // syllables where even that line is too short for it.
           flexDirection: 'row',
           flexWrap: 'wrap',
           background: on ? themeVar.themeColor : 'transparent',
@@ -156,9 +156,7 @@ export function PlanPathSection({ s, cubit, t }: SectionProps) {
         }}
       >
         <AiPlanIcon name={icon} size={18} />
-        <FitText min={11} style={{ fontWeight: 600 }}>
-          {label}
-        </FitText>
+        <FitText style={{ fontWeight: 600 }}>{label}</FitText>
         {badge ? (
           <span
             className="ai-plan-badge"

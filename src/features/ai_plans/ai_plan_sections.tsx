@@ -67,13 +67,10 @@ function CellLines({
     <>
       {icon ? <AiPlanIcon name={icon} size={22} /> : null}
       {/* Titles and their lines run longer than a cell in some languages: they wrap between
-          words, and a word wider than the cell ("Fortgeschritten") takes a smaller size. */}
-      <FitText min={10} style={{ fontWeight: 600, fontSize: '0.9375rem' }}>
-        {title}
-      </FitText>
+          words, and a word wider than the cell ("Fortgeschritten") breaks at its syllables. */}
+      <FitText style={{ fontWeight: 600, fontSize: '0.9375rem' }}>{title}</FitText>
       {line ? (
         <FitText
-          min={8}
           style={{
             fontSize: '0.6875rem',
             color: selected
@@ -284,11 +281,8 @@ function TrainingDivisionSection({ s, cubit, t }: SectionProps) {
               padding="10px 12px"
               onTap={() => cubit.updateTrainingDivision(d)}
             >
-              <FitText min={10} style={{ fontWeight: 600, fontSize: '0.9375rem' }}>
-                {_divisionDisplay(d, t)}
-              </FitText>
+              <FitText style={{ fontWeight: 600, fontSize: '0.9375rem' }}>{_divisionDisplay(d, t)}</FitText>
               <FitText
-                min={8}
                 style={{
                   fontSize: '0.75rem',
                   color: selected ? themeVar.onThemeColor : themeVar.colorNeutrals666666,
@@ -384,7 +378,7 @@ function BodyPartsSection({ s, cubit, t }: SectionProps) {
     const enabled = !(fullChosen && part !== fullBodyPart);
     return (
       <SelectableCell key={part} selected={selected} enabled={enabled} onTap={() => tap(part)}>
-        <FitText oneLine min={10} style={{ fontSize: '0.875rem', color: cellTextColor(selected, enabled) }}>
+        <FitText style={{ fontSize: '0.875rem', color: cellTextColor(selected, enabled) }}>
           {displayAssessmentBodyPart(part, t)}
         </FitText>
       </SelectableCell>

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Standin } from '../../../server/app';
 import { dayRecordsOf } from '../../../server/seed/training_docs';
 import { ResultStatus } from '../../utils/base_view_data';
@@ -10,10 +10,16 @@ import { Channel } from '../../utils/native/channel';
 import { RecordingNativeChannel } from '../../utils/native/native_channel_fake';
 import { DioManager } from '../../utils/net/dio_manager';
 import { UserStore } from '../../base/user_store';
+import { ApiPath } from '../../config/api_paths';
+import { keyUserId2 } from '../../config/stored_keys';
+import type { ConnectivitySource, NetworkKind } from '../../utils/native/connectivity';
+import { dayKey, monthKey } from '../../utils/date_format';
+import { timelineCachePrefix } from './timeline/timeline_disk_record';
 import { _preprocessData, _putMonthCache, CalendarBloc } from './calendar_bloc';
 import {
   GetCalendarDataEvent,
   GetDayRecordDataEvent,
+  GetDietDataEvent,
   MarkMoodDayEvent,
   MarkPeriodDayEvent,
   SwitchMonthEvent,
@@ -26,6 +32,8 @@ const settle = async (n = 20) => {
 
 let standin: Standin;
 let requests: string[];
+/** Paths whose requests get no answer (the device is offline for them). */
+let unanswered: Set<string>;
 let channel: RecordingNativeChannel;
 
 async function asGender(gender: number) {
@@ -52,8 +60,12 @@ beforeEach(async () => {
   await HiveKey.init();
   standin = useStandin();
   requests = [];
+  unanswered = new Set();
+  await HiveKey.removeInfo(`${timelineCachePrefix}10001`);
   DioManager.useFetch((input, init) => {
-    requests.push(new URL(String(input), 'http://x').pathname);
+    const path = new URL(String(input), 'http://x').pathname;
+    requests.push(path);
+    if (unanswered.has(path)) return Promise.reject(new TypeError('Failed to fetch'));
     return standin.fetch(input, init);
   });
   channel = new RecordingNativeChannel();
@@ -248,5 +260,113 @@ describe('moods and period days', () => {
     await bloc.add(new MarkPeriodDayEvent(day));
     expect(seen).toEqual([]);
     expect(requests.filter((p) => p.includes('Period'))).toEqual([]);
+  });
+});
+
+/** A device network the test switches. */
+function fakeNetwork() {
+  const listeners = new Set<(kinds: NetworkKind[]) => void>();
+  const source: ConnectivitySource = {
+    check: async () => ['wifi'],
+    onChange(fn) {
+      listeners.add(fn);
+      return () => void listeners.delete(fn);
+    },
+  };
+  return { source, listeners, change: (kinds: NetworkKind[]) => listeners.forEach((fn) => fn(kinds)) };
+}
+
+describe('a month that cannot be read', () => {
+  const now = new Date();
+  const thisMonth = new Date(now.getFullYear(), now.getMonth(), 15);
+  const today = dayKey(now);
+  const month = monthKey(now);
+  const asked = (path: string) => requests.filter((p) => p === path).length;
+  const trainedToday = () => new Map([[today, [record(today, 2400)]]]);
+
+  it('is unknown, not empty, on every day up to today, when no copy of it is held', async () => {
+    unanswered.add(ApiPath.getFinishPlanList);
+    const bloc = new CalendarBloc(fakeNetwork().source);
+    await bloc.add(new GetCalendarDataEvent(now));
+    const s = bloc.state;
+    expect([s.recordsUnknown, s.recordsStale, s.monthFailure, s.loading]).toEqual([
+      true,
+      false,
+      ResultStatus.noNet,
+      false,
+    ]);
+    expect(s.recordsUnknownOn(now)).toBe(true);
+    expect(s.recordsUnknownOn(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1))).toBe(true);
+    expect(s.recordsUnknownOn(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1))).toBe(false);
+  });
+
+  it.each([
+    ['the month the holder shows', 'shown'],
+    ["the page's month cache", 'page'],
+    ['the timeline’s record on the device', 'disk'],
+  ] as const)('keeps a copy from %s on screen as the older copy', async (_, source) => {
+    const bloc = new CalendarBloc(fakeNetwork().source);
+    const copy = trainedToday();
+    if (source === 'shown') {
+      standin.scripted.push({
+        path: ApiPath.getFinishPlanList,
+        times: 1,
+        body: { code: 200, message: '', result: { [today]: [record(today, 2400).toJson()] } },
+      });
+      await bloc.add(new GetCalendarDataEvent(now));
+    } else if (source === 'page') bloc.monthCacheLookup = (key) => (key === month ? copy : null);
+    else {
+      await HiveKey.putUserInfo(keyUserId2, '10001');
+      await HiveKey.putUserInfo(`${timelineCachePrefix}10001`, {
+        v: 1,
+        months: {
+          [month]: {
+            train: { code: 200, message: null, result: { [today]: [record(today, 2400).toJson()] } },
+          },
+        },
+      });
+    }
+    unanswered.add(ApiPath.getFinishPlanList);
+    await bloc.add(new GetCalendarDataEvent(thisMonth));
+    const s = bloc.state;
+    expect([s.recordsUnknown, s.recordsStale, s.monthFailure]).toEqual([false, true, ResultStatus.noNet]);
+    expect(s.enhancedRecords!.get(today)!.map((r) => r.minutes)).toEqual([40]);
+    expect(s.recordsUnknownOn(now)).toBe(false);
+  });
+
+  it('an older copy without a record today does not know today, but knows the days before', async () => {
+    const bloc = new CalendarBloc(fakeNetwork().source);
+    bloc.monthCacheLookup = () => new Map();
+    unanswered.add(ApiPath.getFinishPlanList);
+    await bloc.add(new GetCalendarDataEvent(now));
+    expect(bloc.state.recordsStale).toBe(true);
+    expect(bloc.state.recordsUnknownOn(now)).toBe(true);
+    expect(bloc.state.recordsUnknownOn(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1))).toBe(
+      false,
+    );
+  });
+
+  it('is read again by itself, with the diet that failed, once the device is on a network again', async () => {
+    const net = fakeNetwork();
+    const bloc = new CalendarBloc(net.source);
+    unanswered.add(ApiPath.getFinishPlanList).add(ApiPath.listFoodRecord);
+    await Promise.all([bloc.add(new GetCalendarDataEvent(now)), bloc.add(new GetDietDataEvent(now))]);
+    expect(bloc.state.recordsUnknown).toBe(true);
+    net.change(['none']);
+    expect(asked(ApiPath.getFinishPlanList)).toBe(1);
+
+    unanswered.clear();
+    net.change(['wifi']);
+    await vi.waitFor(() => expect(bloc.state.monthFailure).toBeNull());
+    await vi.waitFor(() => expect(asked(ApiPath.listFoodRecord)).toBe(2));
+    expect(bloc.state.monthRecordList).not.toBeNull();
+    expect(bloc.state.loading).toBe(false);
+
+    // Nothing failed any more: a later return reads nothing; a closed holder stops listening.
+    net.change(['wifi']);
+    await settle();
+    expect([asked(ApiPath.getFinishPlanList), asked(ApiPath.listFoodRecord)]).toEqual([2, 2]);
+    bloc.close();
+    expect(net.listeners.size).toBe(0);
   });
 });

@@ -7,6 +7,7 @@ import type { FitnessHistory, HistoryByDay } from '../../base/history/record_res
 import { Bloc } from '../../utils/bloc';
 import { monthKey } from '../../utils/date_format';
 import { Channel } from '../../utils/native/channel';
+import { Connectivity, onNetworkBack, type ConnectivitySource } from '../../utils/native/connectivity';
 import { UserStore } from '../../base/user_store';
 import { UserSettingStore } from '../../base/user_setting_store';
 import { dayRecordList, finishPlanList, markMood, markPeriod, removeMood, removePeriod } from './api';
@@ -35,6 +36,7 @@ import {
   type DietTargetAll,
 } from '../diet/feature';
 import { expandWeekSchedule } from './week_schedule_expand';
+import { storedMonthTrainings } from './timeline/timeline_disk_record';
 import { Log } from '../../utils/log';
 import { wholeMinutes } from '../../utils/duration_text';
 
@@ -109,10 +111,16 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarData> {
   /** The month whose records the state holds, so a failed load never shows another month's. */
   private _recordsMonth: string | null = null;
   onMonthLoaded: ((month: string, map: HistoryByDay) => void) | null = null;
+  /** The page's own cache of months read this session ("yyyy-MM"), kept on screen when a read fails. */
+  monthCacheLookup: ((month: string) => HistoryByDay | null) | null = null;
   readonly dietMonthCache = new Map<string, DietMonthEntry>();
   readonly dayRecordMonthCache = new Map<string, DayRecordMonth>();
+  /** The month ("yyyy-MM") whose diet read failed last, read again with the records. */
+  private _dietFailedMonth: string | null = null;
+  private _offConnection: (() => void) | null = null;
+  private _readingAgain: Promise<void> | null = null;
 
-  constructor() {
+  constructor(private readonly _connectivity: ConnectivitySource = Connectivity) {
     super(new CalendarData());
     this.on(GetCalendarDataEvent, (e) => this.getData(e));
     this.on(GetDietDataEvent, (e) => this.getDietDataEvent(e));
@@ -126,6 +134,42 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarData> {
     this.on(RemoveMoodDayEvent, (e) => this.removeMoodDay(e.date));
     this.on(MarkPeriodDayEvent, (e) => this.markPeriodDay(e.date));
     this.on(RemovePeriodDayEvent, (e) => this.removePeriodDay(e.date));
+  }
+
+  /** Reads the shown month again (the retry of its failure). */
+  reload(): Promise<void> {
+    return this.add(new GetCalendarDataEvent(this.requestedDate));
+  }
+
+  override close(): void {
+    this._offConnection?.();
+    this._offConnection = null;
+    super.close();
+  }
+
+  /** From the first failed read on, the device's return to a network reads again what failed. */
+  private _readAgainWhenOnline(): void {
+    if (this._offConnection || this.isClosed) return;
+    this._offConnection = onNetworkBack(() => void this._readAgain(), this._connectivity);
+  }
+
+  private _readAgain(): Promise<void> {
+    if (this._readingAgain) return this._readingAgain;
+    const date = this.requestedDate;
+    const reads: Promise<void>[] = [];
+    if (this.state.monthFailure !== null) reads.push(this.reload());
+    if (this._dietFailedMonth === monthKey(date)) reads.push(this.add(new GetDietDataEvent(date)));
+    if (reads.length === 0) return Promise.resolve();
+    this._readingAgain = Promise.all(reads).then(() => void (this._readingAgain = null));
+    return this._readingAgain;
+  }
+
+  private _noteDiet(date: Date, failed: boolean): void {
+    const key = monthKey(date);
+    if (failed) {
+      this._dietFailedMonth = key;
+      this._readAgainWhenOnline();
+    } else if (this._dietFailedMonth === key) this._dietFailedMonth = null;
   }
 
   static isFemaleUser(): boolean {
@@ -171,12 +215,19 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarData> {
       s.status = r.kind === 'refused' ? ResultStatus.error : ResultStatus.noNet;
       s.monthFailure = s.status;
       if (this._recordsMonth !== monthKey(d)) {
-        s.monthRecords = null;
-        s.enhancedRecords = null;
-        s.monthRecordList = null;
-        s.selectedDayRecords = [];
-        this._recordsMonth = null;
+        // A copy of the month read before (this session, else by the timeline on this device) stays
+        // on screen as the older copy; without one nothing is known of the month's days.
+        const kept = this.monthCacheLookup?.(monthKey(d)) ?? storedMonthTrainings(d);
+        if (kept) this._holdRecords(d, kept);
+        else {
+          s.monthRecords = null;
+          s.enhancedRecords = null;
+          s.monthRecordList = null;
+          s.selectedDayRecords = [];
+          this._recordsMonth = null;
+        }
       }
+      this._readAgainWhenOnline();
       return true;
     }
     s.monthFailure = null;
@@ -270,6 +321,7 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarData> {
     await settings;
     if (diet) {
       const d = await diet;
+      this._noteDiet(date, d.failed);
       const entry = this._dietEntry(d.records, d.totals);
       if (entry) _putMonthCache(this.dietMonthCache, monthKey(date), entry);
       if (this._isShown(date)) this._applyDiet(this.state, entry);
@@ -301,15 +353,21 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarData> {
   _applyCachedData(date: Date, map: HistoryByDay): void {
     const s = this.state;
     s.monthFailure = null;
-    this._recordsMonth = monthKey(date);
     s.title = monthTitle(date);
-    s.monthRecords = map;
     this.notifyCalendarWidget(map);
+    this._holdRecords(date, map);
+    s.status = s.selectedDayRecords!.length > 0 ? ResultStatus.normal : ResultStatus.empty;
+    s.loading = false;
+  }
+
+  /** Shows `map` as the records of the month of `date`. */
+  private _holdRecords(date: Date, map: HistoryByDay): void {
+    const s = this.state;
+    this._recordsMonth = monthKey(date);
+    s.monthRecords = map;
     s.enhancedRecords = _preprocessData(map);
     s.monthRecordList = monthRecordListOf(map);
     s.selectedDayRecords = s.monthRecordList.filter((h) => sameDay(dateOfDay(finishDay(h)), s.selectedDay));
-    s.status = s.selectedDayRecords.length > 0 ? ResultStatus.normal : ResultStatus.empty;
-    s.loading = false;
   }
 
   _applyMonthCaches(date: Date, includeDiet: boolean): boolean {
@@ -331,6 +389,7 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarData> {
 
   async getDietDataEvent(e: GetDietDataEvent): Promise<void> {
     const d = await fetchDietForMonth(e.date);
+    this._noteDiet(e.date, d.failed);
     const entry = this._dietEntry(d.records, d.totals);
     if (entry) _putMonthCache(this.dietMonthCache, monthKey(e.date), entry);
     if (!this._isShown(e.date)) return;

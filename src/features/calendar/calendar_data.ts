@@ -39,6 +39,28 @@ export class CalendarData {
     return c;
   }
 
+  /** The shown month's records could not be read and none are held: nothing is known of its days. */
+  get recordsUnknown(): boolean {
+    return this.monthFailure !== null && this.monthRecordList === null;
+  }
+
+  /** The records shown are an older copy: the month's last read failed. */
+  get recordsStale(): boolean {
+    return this.monthFailure !== null && this.monthRecordList !== null;
+  }
+
+  /**
+   * Whether the records of `date` are not known: any day up to today while the month could not be
+   * read, and today while an older copy shows it without a record (one may have come since).
+   */
+  recordsUnknownOn(date: Date, now: Date = new Date()): boolean {
+    if (this.monthFailure === null) return false;
+    const key = DayRecord.dateKey(date);
+    const today = DayRecord.dateKey(now);
+    if (this.monthRecordList === null) return key <= today;
+    return key === today && (this.enhancedRecords?.get(key)?.length ?? 0) === 0;
+  }
+
   moodCodeOf(date: Date): string | null {
     return this.moodByDate.get(DayRecord.dateKey(date)) ?? null;
   }

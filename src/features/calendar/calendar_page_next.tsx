@@ -1,7 +1,6 @@
 // The full month calendar of the statistics tab: title with the month's summary and buttons, the
 // swipeable month grid, and the day sheet, record details and diet detail it opens.
 import { useElementMeasure } from '../../widget/chart/use_element_width';
-import { QuietButton } from './quiet_button';
 import { CalendarHeadActions } from './calendar_head_actions';
 import { CalendarShareButton } from './share/calendar_share_button';
 import { useDrag } from '@use-gesture/react';
@@ -24,7 +23,8 @@ import { UserSettingStore } from '../../base/user_setting_store';
 import { StatsDashboardToggleEvent } from '../../base/events/tab_home_events';
 import { CalendarBloc, monthCacheLimit } from './calendar_bloc';
 import { useMoodAppearDays } from './mood_appear_days';
-import { ResultStatus } from '../../utils/base_view_data';
+import { LoadFailedInline } from '../../widget/status/load_failed_inline';
+import { StaleNotice } from '../../widget/status/stale_notice';
 import {
   GetCalendarDataEvent,
   GetDayRecordDataEvent,
@@ -103,6 +103,16 @@ function getDailyCalories(date: Date, state: CalendarData): number {
   return state.dietTotals?.get(dayKey(date))?.kcal ?? 0;
 }
 
+function FollowingDaySheet({
+  bloc,
+  build,
+}: {
+  bloc: CalendarBloc;
+  build: (state: CalendarData) => ReactNode;
+}) {
+  return build(useBlocState(bloc));
+}
+
 /** Whether a tap on `date` opens the day sheet: days up to today, and later days with plans. */
 export function opensDaySheet(date: Date, state: CalendarData, now: Date = new Date()): boolean {
   const day = new Date(date.getFullYear(), date.getMonth(), date.getDate());
@@ -172,6 +182,7 @@ export function CalendarPageNext({
     const offs = [eventBus.on(StatsDashboardToggleEvent, (e) => setDashboardExpanded(e.expanded))];
     eventBus.fire(new CalendarVisibleMonthChangedEvent(now));
     bloc.onMonthLoaded = (key, map) => cache.current.add(key, map);
+    bloc.monthCacheLookup = (key) => cache.current.get(key);
     void bloc.add(new GetCalendarDataEvent(now));
     if (!simple) {
       void bloc.add(new GetDietDataEvent(now));
@@ -252,49 +263,58 @@ export function CalendarPageNext({
 
   const openScheduledPlan = (entry: WeekScheduleDay) => void openPlanDetail({ item: entry.toPlanItem() });
 
-  const showDaySheet = (date: Date, records: EnhancedTrainingRecord[], s: CalendarData) => {
+  // The sheet follows the holder, so a retry of the month's read fills it in.
+  const daySheet = (date: Date, s: CalendarData, close: () => void) => {
     const key = dayKey(date);
+    const records = s.enhancedRecords?.get(key) ?? [];
+    const unknown = s.recordsUnknownOn(date);
     let schedule = s.scheduleByDate?.get(key) ?? null;
     if (schedule && schedule.allPlans.length === 0) schedule = null;
-    if (!schedule && sameDay(date, new Date()) && records.length === 0)
+    // Today's plan stands in for a day without records, never for records that could not be read.
+    if (!schedule && !unknown && sameDay(date, new Date()) && records.length === 0)
       schedule = TodayPlanRepository.asScheduleDay();
+    return (
+      <RecordSelectionDialog
+        date={date}
+        records={records}
+        recordsFailure={
+          unknown ? <LoadFailedInline status={s.monthFailure} onRetry={() => bloc.reload()} /> : null
+        }
+        dietRecords={simple ? [] : getDietRecords(date, s)}
+        dietCalories={simple ? 0 : getDailyCalories(date, s)}
+        schedule={schedule}
+        showPeriodOption={CalendarBloc.isFemaleUser()}
+        isPeriodDay={s.isPeriodDay(date)}
+        moodCode={s.moodCodeOf(date)}
+        onDietTap={() => void showDietDaySheet(screen, date)}
+        onRecordTap={(r) => void showDetail(r)}
+        onScheduleTap={openScheduledPlan}
+        onPeriodChanged={(marked) =>
+          void bloc.add(marked ? new MarkPeriodDayEvent(date) : new RemovePeriodDayEvent(date))
+        }
+        onMoodSelected={(code) => {
+          moodPicked(key, bloc.state.moodCodeOf(date), code);
+          void bloc.add(new MarkMoodDayEvent(date, code));
+        }}
+        onAddHistory={() => void openAddHistoryByFitness(date)}
+        onAddCardio={() => void openFeaturePage('cardioSportList')}
+        onMoodLibrary={() => showMoodLibrarySheet(screen)}
+        close={close}
+      />
+    );
+  };
+  const showDaySheet = (date: Date) =>
     void showBlurModalBottomSheet(
-      (ctx) => (
-        <RecordSelectionDialog
-          date={date}
-          records={records}
-          dietRecords={simple ? [] : getDietRecords(date, s)}
-          dietCalories={simple ? 0 : getDailyCalories(date, s)}
-          schedule={schedule}
-          showPeriodOption={CalendarBloc.isFemaleUser()}
-          isPeriodDay={s.isPeriodDay(date)}
-          moodCode={s.moodCodeOf(date)}
-          onDietTap={() => void showDietDaySheet(screen, date)}
-          onRecordTap={(r) => void showDetail(r)}
-          onScheduleTap={openScheduledPlan}
-          onPeriodChanged={(marked) =>
-            void bloc.add(marked ? new MarkPeriodDayEvent(date) : new RemovePeriodDayEvent(date))
-          }
-          onMoodSelected={(code) => {
-            moodPicked(key, bloc.state.moodCodeOf(date), code);
-            void bloc.add(new MarkMoodDayEvent(date, code));
-          }}
-          onAddHistory={() => void openAddHistoryByFitness(date)}
-          onAddCardio={() => void openFeaturePage('cardioSportList')}
-          onMoodLibrary={() => showMoodLibrarySheet(screen)}
-          close={() => ctx.pop()}
-        />
-      ),
+      (ctx) => <FollowingDaySheet bloc={bloc} build={(s) => daySheet(date, s, () => ctx.pop())} />,
       screen,
       { backgroundColor: themeVar.dialogBackground },
     );
-  };
 
   const onCellTap = (date: Date) => {
     void bloc.add(new UpdateCalendarSelected(date));
     const s = bloc.state;
     const records = s.enhancedRecords?.get(dayKey(date)) ?? [];
-    if (opensDaySheet(date, s)) showDaySheet(date, records, s);
+    if (opensDaySheet(date, s)) showDaySheet(date);
     else if (simple && records.length > 0) void showDetail(records[0]);
   };
 
@@ -379,27 +399,10 @@ export function CalendarPageNext({
             }
           />
         </div>
-        {!state.loading && state.monthFailure !== null ? (
+        {!state.loading && state.recordsUnknown ? (
           // The month did not load: said so, with a retry, never as a month without training.
-          <div
-            data-testid="calendar-summary"
-            style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 36 }}
-          >
-            <span
-              role="alert"
-              style={{ fontSize: expanded ? 13 : 12, color: css(scheme.secondaryTextColor) }}
-            >
-              {state.monthFailure === ResultStatus.noNet ? t.offlineNotice : t.loadFailed}
-            </span>
-            <QuietButton
-              testId="calendar-retry"
-              fill={null}
-              color={css(scheme.actionTextColor)}
-              border={css(scheme.actionBorderColor)}
-              icon="↻"
-              label={t.retry}
-              onTap={() => void bloc.add(new GetCalendarDataEvent(displayRef.current))}
-            />
+          <div data-testid="calendar-summary" style={{ minHeight: 36 }}>
+            <LoadFailedInline status={state.monthFailure} onRetry={() => bloc.reload()} />
           </div>
         ) : (
           <button
@@ -454,6 +457,10 @@ export function CalendarPageNext({
           </button>
         )}
       </header>
+      {!state.loading && state.recordsStale ? (
+        // An older copy of the month is shown (its read failed): said so above the grid.
+        <StaleNotice onRetry={() => bloc.reload()} />
+      ) : null}
       <div style={{ height: 0.5, margin: '0 16px', background: themeVar.colorNeutralsE8E8E8 }} />
       <div
         ref={gridRef}

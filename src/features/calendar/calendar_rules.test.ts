@@ -64,6 +64,42 @@ describe('month figures', () => {
     expect([...counts]).toEqual([['未知训练', 2]]);
   });
 
+  it.each([
+    // Nothing timed: the placeholder fills the ring and the plan holds 0.
+    [
+      0,
+      [
+        ['A', '0.0%', '0分钟'],
+        ['暂无数据', '100.0%', null],
+      ],
+    ],
+    [20, [['A', '100.0%', '20 秒']]],
+    [59, [['A', '100.0%', '59 秒']]],
+    [61, [['A', '100.0%', '1分钟']]],
+  ])('a month of one workout of %i s: the duration pie holds what was done', (seconds, want) => {
+    const sections = _generatePieChartSections(
+      CalendarMonthlyStats.trainingMinutesByPlan(monthOf([rec('A', seconds)])),
+    );
+    expect(
+      sections.map((s) => [
+        s.label,
+        s.title,
+        s.label === '暂无数据' ? null : CalendarMonthlyStats.durationText(s.value),
+      ]),
+    ).toEqual(want);
+  });
+
+  it('shares the month’s time by the seconds of each workout', () => {
+    const minutes = CalendarMonthlyStats.trainingMinutesByPlan(
+      monthOf([rec('A', 30), rec('B', 45)], [rec('B', 45)]),
+    );
+    expect(_generatePieChartSections(minutes).map((s) => [s.label, s.title])).toEqual([
+      ['A', '25.0%'],
+      ['B', '75.0%'],
+    ]);
+    expect(CalendarMonthlyStats.durationText(minutes.get('B')!)).toBe('1分钟');
+  });
+
   it("names a cardio session by its sport in the reader's language, a workout by its plan", () => {
     const before = currentLocalizations;
     setCurrentLocalizations(new AppLocalizationsEn());

@@ -6,7 +6,7 @@ import { l10n } from '../../generated/l10n/use_l10n';
 import { cardCaptureRatio } from '../../widget/card_capture';
 import { _shareLink } from './card_share';
 import { _companionDays, _formatVolume, _groupThousands, _trimZero } from './cheer_format';
-import { heroChips } from './first_day_cheer';
+import { heroChips, heroFigure } from './first_day_cheer';
 import { fallbackBrief, type FirstDayBrief } from './first_day_brief';
 import { FirstDayInsights } from './first_day_insights';
 import { _metrics, FirstTrainReportCard } from './first_train_report_card';
@@ -94,9 +94,15 @@ describe('body-part shares', () => {
     expect(new FirstDayInsights(b).positionShares).toEqual([{ key: 'legs', percent: 100 }]);
   });
 
-  it('rounds averages half up and has no rates under a minute', () => {
-    const i = new FirstDayInsights(brief({ totalReps: 30, validSets: 4, durationSec: 59, volumeKg: 500 }));
-    expect([i.avgRepsPerSet, i.durationMin, i.repsPerMin, i.volumePerMin]).toEqual([8, 0, 0, 0]);
+  it.each([
+    // No duration gives no rate at all.
+    [0, 0, null, null],
+    [20, 0, 90, 1500],
+    [59, 0, 31, 508],
+    [61, 1, 30, 492],
+  ])('rates of 30 repetitions and 500 kg in %i s come from the seconds', (durationSec, minutes, reps, kg) => {
+    const i = new FirstDayInsights(brief({ totalReps: 30, validSets: 4, durationSec, volumeKg: 500 }));
+    expect([i.avgRepsPerSet, i.durationMin, i.repsPerMin, i.volumePerMin]).toEqual([8, minutes, reps, kg]);
   });
 });
 
@@ -131,6 +137,28 @@ describe('the hero and the report card', () => {
       '10次',
       '286kg',
     ]);
+  });
+
+  it.each([
+    [true, 30, ['1,500kg', '4', '1', '40次', '10次', '3000kg']],
+    // Without volume the length leads: half a minute reads in seconds beside its rate, not 0 min.
+    [false, 30, ['30秒', '4', '1', '40次', '10次', '80次']],
+    [false, 60, ['1分钟', '4', '1', '40次', '10次', '40次']],
+    [true, 0, ['1,500kg', '4', '1', '40次', '10次', '--']],
+    [false, 0, ['0分钟', '4', '1', '40次', '10次', '--']],
+  ])('the six figures of a short workout (volume %s, %i s)', (hasVolume, durationSec, want) => {
+    const b = brief({
+      hasVolume,
+      volumeKg: hasVolume ? 1500 : 0,
+      durationSec,
+      validSets: 4,
+      actionCount: 1,
+      totalReps: 40,
+    });
+    const cells = _metrics(b, t()).map(([v, u]) => `${v}${u}`);
+    expect(cells).toEqual(want);
+    // The hero leads with the same figure as the card's first cell.
+    expect(heroFigure(b, t()).slice(0, 2).join('')).toBe(cells[0]);
   });
 
   it('lists six exercises and says how many more there are', () => {

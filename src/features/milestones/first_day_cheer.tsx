@@ -25,10 +25,17 @@ export function dottedDate(startMs: number | null | undefined, now = new Date())
   return formatDate(d, 'yyyy.MM.dd');
 }
 
-/** The hero's main figure: the volume, else the minutes. */
+/** The workout's length as a figure and its unit: its seconds while under a minute, never "0 min". */
+export function durationFigure(brief: FirstDayBrief, t: AppLocalizations): [string, string] {
+  const s = brief.durationSec;
+  if (s > 0 && s < 60) return [String(Math.floor(s)), t.secondsShort];
+  return [_groupThousands(Math.trunc(s / 60)), t.minutesUnit.trim()];
+}
+
+/** The hero's main figure: the volume, else the workout's length. */
 export function heroFigure(brief: FirstDayBrief, t: AppLocalizations): [string, string, string] {
   if (brief.hasVolume) return [_groupThousands(brief.volumeKg), 'kg', t.trainingVolume];
-  return [_groupThousands(Math.trunc(brief.durationSec / 60)), t.minutesUnit.trim(), t.durationLabel];
+  return [...durationFigure(brief, t), t.durationLabel];
 }
 
 export function heroChips(brief: FirstDayBrief, t: AppLocalizations): string[] {

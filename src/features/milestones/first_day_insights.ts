@@ -90,14 +90,18 @@ export class FirstDayInsights {
     return Math.trunc(this.brief.durationSec / 60);
   }
 
-  get repsPerMin(): number {
-    const m = this.durationMin;
-    return m > 0 ? round(this.brief.totalReps / m) : 0;
+  /** Per minute of the seconds done (half a minute doubles), none without a duration. */
+  private _perMinute(total: number): number | null {
+    const s = this.brief.durationSec;
+    return s > 0 ? round((total * 60) / s) : null;
   }
 
-  get volumePerMin(): number {
-    const m = this.durationMin;
-    return m > 0 ? round(this.brief.volumeKg / m) : 0;
+  get repsPerMin(): number | null {
+    return this._perMinute(this.brief.totalReps);
+  }
+
+  get volumePerMin(): number | null {
+    return this._perMinute(this.brief.volumeKg);
   }
 
   get lines(): string[] {

@@ -4,7 +4,7 @@ import { l10n } from '../../generated/l10n/use_l10n';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { KettloraLogoMark } from '../../widget/surface/kettlora_logo';
 import { _groupThousands, _trimZero } from './cheer_format';
-import { bestSetText, heroFigure, suggestText } from './first_day_cheer';
+import { bestSetText, durationFigure, heroFigure, suggestText } from './first_day_cheer';
 import type { FirstDayExercise } from './cheer_session_stats';
 import type { FirstDayBrief } from './first_day_brief';
 import { bodyPartKeys } from './first_day_positions';
@@ -32,15 +32,20 @@ export function _metrics(brief: FirstDayBrief, t: AppLocalizations): ReportCell[
   return [
     brief.hasVolume
       ? [_groupThousands(brief.volumeKg), 'kg', t.trainingVolume]
-      : [String(i.durationMin), t.minutesUnit.trim(), t.durationLabel],
+      : [...durationFigure(brief, t), t.durationLabel],
     [String(brief.validSets), '', t.firstDayValidSets],
     [String(brief.actionCount), '', t.actionsUnit],
     [String(brief.totalReps), times, t.totalRepsStat],
     [String(i.avgRepsPerSet), times, t.firstDayReportAvgPerSet],
     brief.hasVolume
-      ? [String(i.volumePerMin), 'kg', t.firstDayReportVolumePerMin]
-      : [String(i.repsPerMin), times, t.firstDayReportRepsPerMin],
+      ? rateCell(i.volumePerMin, 'kg', t.firstDayReportVolumePerMin)
+      : rateCell(i.repsPerMin, times, t.firstDayReportRepsPerMin),
   ];
+}
+
+/** A rate with its unit, or "--" alone when the workout has no duration to give it by. */
+function rateCell(value: number | null, unit: string, label: string): ReportCell {
+  return value === null ? ['--', '', label] : [String(value), unit, label];
 }
 
 /** "4 组 · 40 次 · 60 kg". */

@@ -1,11 +1,13 @@
 import 'fake-indexeddb/auto';
 import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FitnessHistory } from '../../base/history/record_result';
 import { useStandin } from '../../testing/standin';
 import { loadMonthStatsParts } from '../calendar/feature';
 import { MonthlyDashboardPanel, type CalendarHolder, type MonthStats } from './monthly_dashboard_panel';
 import { two } from '../../utils/date_format';
+import { ResultStatus } from '../../utils/base_view_data';
 
 type State = CalendarHolder['state'];
 
@@ -23,6 +25,10 @@ class FakeCalendar implements CalendarHolder {
     for (const fn of [...this.fns]) fn();
   }
   close() {}
+  reloads = 0;
+  reload = async () => {
+    this.reloads++;
+  };
 }
 
 const month = (records: [string | null, number][], loading = false): State => {
@@ -30,7 +36,7 @@ const month = (records: [string | null, number][], loading = false): State => {
   const days = new Map<string, unknown[]>();
   records.forEach(([planName, minutes], i) => {
     const day = `2026-11-${two(i + 1)}`;
-    enhanced.set(day, [{ record: new FitnessHistory({ planName }), minutes }]);
+    enhanced.set(day, [{ record: new FitnessHistory({ planName, planUseTime: minutes * 60 }), minutes }]);
     days.set(day, [{}]);
   });
   return { loading, monthRecords: days, enhancedRecords: enhanced } as unknown as State;
@@ -51,6 +57,40 @@ const legends = (card: number) =>
     .map((l) => [l.textContent, l.dataset.share]);
 
 describe('MonthlyDashboardPanel', () => {
+  it('a month that could not be read says so in its figures and both pies, with the retry, never 0 or no data', async () => {
+    const unread = {
+      ...month([]),
+      monthRecords: null,
+      enhancedRecords: null,
+      monthFailure: ResultStatus.error,
+      recordsUnknown: true,
+      recordsStale: false,
+    } as State;
+    const calendar = new FakeCalendar(unread);
+    render(<MonthlyDashboardPanel calendarBloc={calendar} parts={parts} />);
+    const cards = [screen.getByTestId('ms-kpi-card'), ...screen.getAllByTestId('month-pie-card')];
+    expect(cards.map((c) => within(c).getByRole('alert').textContent)).toEqual([
+      '加载失败',
+      '加载失败',
+      '加载失败',
+    ]);
+    expect(screen.queryAllByTestId('ms-kpi-value')).toHaveLength(0);
+    expect(document.body.textContent).not.toMatch(/暂无数据|0m/);
+    await userEvent.click(within(cards[2]).getByRole('button', { name: '重试' }));
+    expect(calendar.reloads).toBe(1);
+
+    // An older copy of the month is counted, under the notice that it is the older copy.
+    act(() =>
+      calendar.emit({
+        ...month([['腿', 60]]),
+        monthFailure: ResultStatus.noNet,
+        recordsStale: true,
+      } as State),
+    );
+    expect(figures()).toEqual(['1', '1', '1h']);
+    expect(screen.getByTestId('stale-notice')).toBeTruthy();
+  });
+
   it('a loaded month without trainings reads 0, 0, 0m and no data; loading reads —', () => {
     const calendar = new FakeCalendar(month([]));
     render(<MonthlyDashboardPanel calendarBloc={calendar} parts={parts} />);

@@ -1,7 +1,8 @@
 // The record tab's side panel on wide screens: the month the calendar shows, its key figures, its
 // trainings by plan as two pies, and the monthly summary entry at the foot. It loads nothing: it
 // reads the record page's own calendar holder, and redraws on each of its states, so records added
-// to a month already loaded show at once.
+// to a month already loaded show at once. A month the calendar could not read is said so, with the
+// calendar's retry, never counted as a month without training.
 import { useEffect, useState } from 'react';
 import { CalendarVisibleMonthChangedEvent } from '../../base/events/calendar_events';
 import { themeVar } from '../../config/app_theme';
@@ -12,14 +13,24 @@ import { eventBus } from '../../utils/event_bus';
 import { LocaleUtils } from '../../utils/locale_utils';
 import { RadiusConfig } from '../../config/radius_config';
 import { CustomTextStyle, ellipsis } from '../../widget/custom_text_style';
+import type { ResultStatus } from '../../utils/base_view_data';
+import { LoadFailedInline } from '../../widget/status/load_failed_inline';
+import { StaleNotice } from '../../widget/status/stale_notice';
 import { MonthlySummaryEntry } from './monthly_summary_banner';
 
 export type MonthStats = Awaited<ReturnType<typeof loadMonthStatsParts>>;
-/** What the panel reads of a calendar state: the month's records and whether it is loading. */
+/**
+ * What the panel reads of a calendar state: the month's records, whether it is loading, and whether
+ * its read failed with no copy held (unknown) or with an older copy shown (stale).
+ */
 type CalendarData = Parameters<MonthStats['CalendarMonthlyStats']['totalTrainingDays']>[0] & {
   loading: boolean;
+  monthFailure: ResultStatus | null;
+  recordsUnknown: boolean;
+  recordsStale: boolean;
 };
-export type CalendarHolder = Holder<CalendarData>;
+/** The calendar's holder; `reload` reads its month again. */
+export type CalendarHolder = Holder<CalendarData> & { reload(): Promise<unknown> };
 
 const card = { background: themeVar.cardBackground, borderRadius: RadiusConfig.cardRadius } as const;
 
@@ -65,8 +76,21 @@ export function kpiValues(
   ];
 }
 
-function Figures({ state, parts }: { state: CalendarData | null; parts: MonthStats }) {
+function Figures({
+  state,
+  parts,
+  onRetry,
+}: {
+  state: CalendarData | null;
+  parts: MonthStats;
+  onRetry?: () => Promise<unknown>;
+}) {
   const t = useL10n();
+  // Without the month's records its figures are not known: each part says so, with the retry.
+  const failure =
+    state && onRetry && !state.loading && state.recordsUnknown ? (
+      <LoadFailedInline status={state.monthFailure} onRetry={onRetry} />
+    ) : undefined;
   const t3 = state ? kpiValues(state, parts.CalendarMonthlyStats) : (['—', '—', '—'] as const);
   const days = t3[0];
   const sessions = t3[1];
@@ -75,22 +99,29 @@ function Figures({ state, parts }: { state: CalendarData | null; parts: MonthSta
   const minutes = state ? parts.CalendarMonthlyStats.trainingMinutesByPlan(state) : new Map<string, number>();
   return (
     <>
-      <div
-        data-testid="ms-kpi-card"
-        style={{ ...card, padding: '16px 0', display: 'flex', alignItems: 'center' }}
-      >
-        <KpiItem value={days} label={t.trainingDays} />
-        {divider}
-        <KpiItem value={sessions} label={t.training} />
-        {divider}
-        <KpiItem value={time} label={t.totalDuration} />
-      </div>
+      {state && onRetry && !state.loading && state.recordsStale ? <StaleNotice onRetry={onRetry} /> : null}
+      {failure ? (
+        <div data-testid="ms-kpi-card" style={{ ...card, padding: '8px 16px' }}>
+          {failure}
+        </div>
+      ) : (
+        <div
+          data-testid="ms-kpi-card"
+          style={{ ...card, padding: '16px 0', display: 'flex', alignItems: 'center' }}
+        >
+          <KpiItem value={days} label={t.trainingDays} />
+          {divider}
+          <KpiItem value={sessions} label={t.training} />
+          {divider}
+          <KpiItem value={time} label={t.totalDuration} />
+        </div>
+      )}
       {[
         { title: t.trainingCountDistribution, map: count, value: (v: number) => t.count(Math.trunc(v)) },
         {
           title: t.trainingDurationDistribution,
           map: minutes,
-          value: (v: number) => parts.CalendarMonthlyStats.formatDuration(Math.trunc(v)),
+          value: (v: number) => parts.CalendarMonthlyStats.durationText(v),
         },
       ].map((pie) => (
         <div key={pie.title} style={{ ...card, padding: '14px 16px 16px' }}>
@@ -100,6 +131,7 @@ function Figures({ state, parts }: { state: CalendarData | null; parts: MonthSta
             value={pie.value}
             ring="surface"
             emptyText={parts.CalendarMonthlyStats.displayLabel(parts.noDataLabel)}
+            failure={failure}
           />
         </div>
       ))}
@@ -109,7 +141,7 @@ function Figures({ state, parts }: { state: CalendarData | null; parts: MonthSta
 
 function FollowingFigures({ bloc, parts }: { bloc: CalendarHolder; parts: MonthStats }) {
   const state = useBlocState(bloc);
-  return <Figures state={state} parts={parts} />;
+  return <Figures state={state} parts={parts} onRetry={() => bloc.reload()} />;
 }
 
 export function MonthlyDashboardPanel({

@@ -33,7 +33,7 @@ const railExtent = 94;
 const railIslandWidth = 72;
 
 /**
- * The rail island's width, which its labels may widen (`railLabelFit`); the content and the panel
+ * The rail island's width, which its labels may widen (`railTileWidth`); the content and the panel
  * keep clear of it.
  */
 function useRailWidth(rail: RefObject<HTMLDivElement | null>, on: boolean): number {

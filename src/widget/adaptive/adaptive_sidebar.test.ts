@@ -1,21 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { railLabelFit } from './adaptive_sidebar';
+import { railTileWidth } from './adaptive_sidebar';
 
-describe('rail labels', () => {
+describe('rail tiles', () => {
   it.each([
-    // Widths at 11 px in a 58 tile (52 of room).
-    ['labels that fit keep the size and the tile', [40, 52], [11, 11], 58],
-    ['a label a little too wide gets smaller, the tile stays', [58], [9.5], 58],
-    ['one too wide even at 9 widens the tile, the others keep their size', [76, 30], [9, 11], 69],
-    ['a label that would have shrunk in the narrow tile fits the widened one', [76, 58], [9, 11], 69],
-  ])('%s', (_name, widths, sizes, tileWidth) => {
-    expect(railLabelFit(widths, 58, 11)).toEqual({ sizes, tileWidth });
-  });
-
-  it('every label, at its size, fits the tile it gets', () => {
-    const widths = [20, 57, 64, 90, 131];
-    const { sizes, tileWidth } = railLabelFit(widths, 58, 11);
-    widths.forEach((w, i) => expect((w * sizes[i]) / 11).toBeLessThanOrEqual(tileWidth - 6));
-    expect(Math.min(...sizes)).toBeGreaterThanOrEqual(9);
+    // Widths at the rail's size in a 58 tile (52 of room, 3 on each side).
+    ['labels that fit keep the tile', [40, 52], 58],
+    ['a label wider than the tile widens every tile to it, at its own size', [76, 30], 82],
+    ['the widest label decides', [58, 76.4, 64], 83],
+  ])('%s', (_name, widths, tileWidth) => {
+    expect(railTileWidth(widths, 58)).toBe(tileWidth);
   });
 });

@@ -108,7 +108,7 @@ interface SidebarTileProps {
   /** The tile's panel is open (the footer tile). */
   active: boolean;
   dense: boolean;
-  /** The tile's width and its label's size, as the rail fitted them. */
+  /** The tile's width, as the rail fitted it to the labels, and the labels' size. */
   width: number;
   labelSize: number;
   labelRef: (el: HTMLSpanElement | null) => void;
@@ -119,39 +119,24 @@ interface SidebarTileProps {
 
 /** Room a label keeps on each side inside its tile. */
 const labelPad = 3;
-/** The smallest a rail label gets before its tile grows instead. */
-const labelFloor = 9;
 
 /**
- * The rail's labels: each at the tile's size when it fits the tile, else smaller, down to
- * `min`; a label that is wider than the tile even at `min` ("Einstellungen") widens every tile to
- * it, and the others then fit the wider tile. No label is cut. `widths` are the labels' widths at
- * `base`.
+ * The rail's tile width: the tile's extent, or wider where a label at the rail's size needs it
+ * ("Einstellungen"), so that every label stands whole at that size. `widths` are the labels'
+ * widths at that size.
  */
-export function railLabelFit(
-  widths: readonly number[],
-  extent: number,
-  base: number,
-  min = labelFloor,
-): { sizes: number[]; tileWidth: number } {
-  const sizesIn = (room: number) =>
-    widths.map((w) => (w <= room ? base : Math.max(min, Math.floor(((base * room) / w) * 2) / 2)));
-  const first = sizesIn(extent - 2 * labelPad);
-  const widest = widths.reduce((m, w, i) => Math.max(m, (w * first[i]) / base), 0);
-  const tileWidth = Math.max(extent, Math.ceil(widest + 2 * labelPad));
-  return { sizes: tileWidth > extent ? sizesIn(tileWidth - 2 * labelPad) : first, tileWidth };
+export function railTileWidth(widths: readonly number[], extent: number): number {
+  const widest = widths.reduce((m, w) => Math.max(m, w), 0);
+  return Math.max(extent, Math.ceil(widest + 2 * labelPad));
 }
 
 /**
- * Measures the rail's labels at `base` in the weight of a chosen tile (the widest), so choosing a
- * tile never changes the sizes, and fits them (`railLabelFit`).
+ * Measures the rail's labels at `size` in the weight of a chosen tile (the widest), so choosing a
+ * tile never changes the width, and gives the tiles their width (`railTileWidth`).
  */
-function useRailLabels(labels: readonly string[], extent: number, base: number) {
+function useRailTileWidth(labels: readonly string[], extent: number, size: number) {
   const elements = useRef<(HTMLSpanElement | null)[]>([]);
-  const [fit, setFit] = useState<{ sizes: number[]; tileWidth: number }>(() => ({
-    sizes: labels.map(() => base),
-    tileWidth: extent,
-  }));
+  const [tileWidth, setTileWidth] = useState(extent);
   useLayoutEffect(() => {
     const widths = labels.map((_, i) => {
       const el = elements.current[i];
@@ -161,18 +146,15 @@ function useRailLabels(labels: readonly string[], extent: number, base: number) 
         display: 'inline-block',
         maxWidth: 'none',
         whiteSpace: 'nowrap',
-        fontSize: `${base}px`,
+        fontSize: `${size}px`,
         fontWeight: '600',
       });
       const w = el.getBoundingClientRect().width;
       el.style.cssText = was;
       return w;
     });
-    const next = railLabelFit(widths, extent, base);
-    setFit((was) =>
-      was.tileWidth === next.tileWidth && was.sizes.join() === next.sizes.join() ? was : next,
-    );
-  }, [labels, extent, base]);
+    setTileWidth(railTileWidth(widths, extent));
+  }, [labels, extent, size]);
   const count = labels.length;
   const refs = useMemo(
     () =>
@@ -181,7 +163,7 @@ function useRailLabels(labels: readonly string[], extent: number, base: number) 
       }),
     [count],
   );
-  return { ...fit, refs };
+  return { tileWidth, refs };
 }
 
 /** One entry of the rail. Selected wins over active. */
@@ -389,7 +371,8 @@ function AdaptiveSidebarView({
   const { extent, gap } = tileMetrics(dense);
   const highlighted = currentIndex >= 0 && currentIndex < items.length;
   const labels = useMemo(() => [footer.label, ...items.map((i) => i.label)], [footer, items]);
-  const { sizes, tileWidth, refs } = useRailLabels(labels, extent, dense ? 10 : 11);
+  const labelSize = dense ? 10 : 11;
+  const { tileWidth, refs } = useRailTileWidth(labels, extent, labelSize);
   return (
     <NativeGlass borderRadius={RadiusConfig.cardRadius} blur={24}>
       <nav
@@ -410,7 +393,7 @@ function AdaptiveSidebarView({
           active={footerActive}
           dense={dense}
           width={tileWidth}
-          labelSize={sizes[0]}
+          labelSize={labelSize}
           labelRef={refs[0]}
           onTap={onFooterTap}
           expands
@@ -446,7 +429,7 @@ function AdaptiveSidebarView({
               active={false}
               dense={dense}
               width={tileWidth}
-              labelSize={sizes[i + 1]}
+              labelSize={labelSize}
               labelRef={refs[i + 1]}
               onTap={() => onItemSelected(i)}
             />

@@ -15,7 +15,7 @@ describe('part shares', () => {
         null,
       ),
     );
-    expect(shares.map((s) => [s.part, Math.round(s.share)])).toEqual([
+    expect(shares.map((s) => [s.part, Math.round(s.share!)])).toEqual([
       ['胸部', 67],
       ['背部', 33],
       ['腿部', 0],
@@ -42,8 +42,14 @@ describe('part shares', () => {
     ]);
   });
 
-  it('nothing trained gives 0 % everywhere', () => {
-    expect(partShares(heatTimes(null, null)).every((s) => s.share === 0)).toBe(true);
+  it.each([
+    ['nothing trained', null],
+    [
+      'a workout of no seconds',
+      [new Analysis({ lab: '胸部', val: 0 }), new Analysis({ lab: '背部', val: 0 })],
+    ],
+  ])('%s gives no share to any part', (_why, time) => {
+    expect(partShares(heatTimes(null, time)).map((s) => s.share)).toEqual(Array(7).fill(null));
   });
 });
 

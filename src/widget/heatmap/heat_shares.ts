@@ -25,8 +25,8 @@ export function heatTimes(
 
 export interface PartShare {
   part: string;
-  /** Percent of all time, parts outside the seven included in the total. */
-  share: number;
+  /** Percent of all time, parts outside the seven included in the total; null while no time is known. */
+  share: number | null;
 }
 
 /** The seven parts by time, most first; ties keep the base order. */
@@ -36,5 +36,5 @@ export function partShares(times: ReadonlyMap<string, number>): PartShare[] {
   return rankedParts
     .map((part) => ({ part, time: times.get(part) ?? 0 }))
     .sort((a, b) => b.time - a.time)
-    .map(({ part, time }) => ({ part, share: total > 0 ? (time / total) * 100 : 0 }));
+    .map(({ part, time }) => ({ part, share: total > 0 ? (time / total) * 100 : null }));
 }

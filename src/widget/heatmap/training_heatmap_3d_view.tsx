@@ -122,10 +122,10 @@ export function TrainingHeatmap3DView({
       {shares.map((s, i) => {
         const v = partOpacity(partValues, s.part);
         const empty = v <= 0;
-        const leader = i === 0 && s.share > 0;
+        const leader = i === 0 && (s.share ?? 0) > 0;
         const c = heat(s.part);
         return (
-          <li key={s.part} data-part={s.part} data-share={Math.round(s.share)}>
+          <li key={s.part} data-part={s.part} data-share={s.share === null ? '--' : Math.round(s.share)}>
             <span style={{ display: 'flex', alignItems: 'center', gap: 7 }}>
               <span
                 className="heatmap-rank-dot"
@@ -153,7 +153,7 @@ export function TrainingHeatmap3DView({
                   color: leader ? themeVar.themeColor : empty ? grey : themeVar.colorNeutrals666666,
                 }}
               >
-                {Math.round(s.share)}%
+                {s.share === null ? '--' : `${Math.round(s.share)}%`}
               </span>
             </span>
             <span className="heatmap-rank-track" style={{ background: alpha(themeVar.borderColor, 0.55) }}>
@@ -202,14 +202,14 @@ export function TrainingHeatmap3DView({
       </div>
       {layout.stacked ? <div className="heatmap-ranking-under">{ranking}</div> : null}
       <div className="heatmap-share-bar" data-testid="heatmap-share-bar">
-        {shares
-          .filter((s) => s.share > 0)
-          .map((s) => (
+        {shares.map((s) =>
+          s.share !== null && s.share > 0 ? (
             <span
               key={s.part}
               style={{ flex: `${Math.max(1, Math.round(s.share * 100))} 1 0`, background: heat(s.part) }}
             />
-          ))}
+          ) : null,
+        )}
       </div>
       <div className="heatmap-scale" style={{ color: grey }}>
         <span>{t.shortDuration}</span>

@@ -2,10 +2,20 @@
 // there is no older data to keep (that is the stale notice's case).
 import { themeVar } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
+import { ResultStatus } from '../../utils/base_view_data';
 import { CustomTextStyle } from '../custom_text_style';
 import { RetryButton } from './retry_button';
 
-export function LoadFailedInline({ onRetry, testId }: { onRetry: () => Promise<unknown>; testId?: string }) {
+export function LoadFailedInline({
+  onRetry,
+  testId,
+  status,
+}: {
+  onRetry: () => Promise<unknown>;
+  testId?: string;
+  /** Why it failed: without a network it says the app is offline, as the status view does. */
+  status?: ResultStatus | null;
+}) {
   const t = useL10n();
   return (
     <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 0' }}>
@@ -17,7 +27,7 @@ export function LoadFailedInline({ onRetry, testId }: { onRetry: () => Promise<u
           ...CustomTextStyle.normal({ color: themeVar.colorError, fontSize: 13 }),
         }}
       >
-        {t.loadFailed}
+        {status === ResultStatus.noNet ? t.offlineNotice : t.loadFailed}
       </p>
       <RetryButton onRetry={onRetry} />
     </div>

@@ -2,11 +2,12 @@ import { describe, expect, it } from 'vitest';
 import {
   _packFlowCount,
   calorieBar,
-  planTagClamp,
   planTagLines,
   recordFlowRows,
   recordTagLines,
   scheduleTagLines,
+  wholeTags,
+  wrappedLines,
 } from './cell_layout';
 
 describe('what fits in a day cell', () => {
@@ -37,13 +38,56 @@ describe('what fits in a day cell', () => {
   });
 
   it.each([
-    ['one tag in a tall cell wraps to the lines it has room for', 37, 1, false, 3],
-    ['two tags share the height', 37, 2, false, 1],
-    ['no room beyond one line keeps the one line', 12, 1, false, 1],
-    ['the two-line setting never gives fewer than two', 12, 1, true, 2],
-    ['nothing shown keeps the setting', 0, 0, false, 1],
-  ])('%s', (_name, h, shown, multiLine, lines) => {
-    expect(planTagClamp(h, shown, multiLine)).toBe(lines);
+    // Heights of compact tag areas; a line is 10.8 high, 1 below each tag, 10 for the mark.
+    [
+      'one tag in a tall cell takes the lines it has room for',
+      [1],
+      37,
+      1,
+      1,
+      { shown: 1, overflow: 0, lines: [3] },
+    ],
+    ['two tags share the height', [1, 1], 37, 2, 1, { shown: 2, overflow: 0, lines: [1, 1] }],
+    [
+      'a name of three lines stands whole beside a short one',
+      [3, 1],
+      46,
+      2,
+      1,
+      { shown: 2, overflow: 0, lines: [3, 1] },
+    ],
+    [
+      'two names of three lines do not fit: the first stands whole, the other is counted',
+      [3, 3],
+      53,
+      2,
+      1,
+      { shown: 1, overflow: 1, lines: [3] },
+    ],
+    ['the count the cell allows is kept', [1, 1, 1], 60, 2, 1, { shown: 2, overflow: 1, lines: [2, 2] }],
+    ['the two-line setting gives two to a short name', [1], 30, 1, 2, { shown: 1, overflow: 0, lines: [2] }],
+    [
+      'not even the first fits whole: it takes the lines there are',
+      [4, 1],
+      30,
+      2,
+      1,
+      { shown: 1, overflow: 1, lines: [1] },
+    ],
+    ['nothing allowed shows nothing', [1], 30, 0, 1, { shown: 0, overflow: 0, lines: [] }],
+  ])('%s', (_name, needs, h, most, base, expected) => {
+    expect(wholeTags(needs, h, most, base)).toEqual(expected);
+  });
+
+  // Without a canvas every character is 0.6 of the size wide: 5.4 at 9 px, the hyphen and the space too.
+  it.each([
+    ['a name that fits', 'Brusttag', 50, 1],
+    ['words wrap between them', 'Rücken + Schultern', 50, 2],
+    ['and after a hyphen', 'Schultern-Tag', 50, 2],
+    ['a word wider than the cell takes the lines its syllables need', 'Oberkörpertag', 40, 3],
+    ['no width: one line', 'Oberkörpertag', 0, 1],
+  ])('%s', (_name, text, width, lines) => {
+    expect(wrappedLines(text, width, 9)).toBe(lines);
   });
 
   it.each([

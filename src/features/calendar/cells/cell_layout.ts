@@ -53,18 +53,65 @@ export function planTagLines(
   return { shown: count, overflow: 0 };
 }
 
-/** A compact plan or schedule tag's line at 9 px (line height 1.2) and the gap below each tag. */
+/** A compact plan or schedule tag's line at 9 px (line height 1.2), the gap below each tag, and the "+n" mark's line. */
 const tagLine = 10.8;
 const tagGap = 1;
+const markLine = 10;
 
 /**
- * The lines each of `shown` compact tags may wrap to in height `h`: the setting's one or two,
- * or more where the cell has the room, so a long plan name reads whole instead of cut.
+ * The compact tags a cell shows whole in height `h`: of the first `most` (the count its rule
+ * allows), as many as fit at the lines each wraps to (`needs`, at least the setting's `base`), with
+ * a line kept for the "+n" mark when some are left out; height to spare is shared out as lines, in
+ * case a text wraps to more than was reckoned. When not even the first fits whole, it takes the lines
+ * there are and ends in an ellipsis.
  */
-export function planTagClamp(h: number, shown: number, multiLine: boolean): number {
-  const base = multiLine ? 2 : 1;
-  if (shown === 0) return base;
-  return Math.max(base, Math.floor((h / shown - tagGap) / tagLine));
+export function wholeTags(
+  needs: readonly number[],
+  h: number,
+  most: number,
+  base: number,
+): { shown: number; overflow: number; lines: number[] } {
+  const n = needs.length;
+  if (most <= 0 || n === 0) return { shown: 0, overflow: 0, lines: [] };
+  const own = needs.map((need) => Math.max(base, need));
+  for (let k = Math.min(most, n); k >= 1; k--) {
+    const room = h - (k < n ? markLine : 0);
+    const used = own.slice(0, k).reduce((sum, l) => sum + l * tagLine + tagGap, 0);
+    if (used > room) continue;
+    const spare = Math.floor((room - used) / k / tagLine);
+    return { shown: k, overflow: n - k, lines: own.slice(0, k).map((l) => l + spare) };
+  }
+  const room = h - (n > 1 ? markLine : 0) - tagGap;
+  return { shown: 1, overflow: n - 1, lines: [Math.max(1, Math.floor(room / tagLine))] };
+}
+
+/**
+ * The lines `text` wraps to in `width` at `size`: between words and after a hyphen, a word wider
+ * than the width taking the lines its syllables need. Measured without a layout and in the bolder
+ * weight, so never too few.
+ */
+export function wrappedLines(text: string, width: number, size: number): number {
+  if (width <= 0) return 1;
+  const space = _measureTagWidth(' ', size);
+  // A word broken at its syllables draws a hyphen at the end of each line but the last.
+  const hyphen = _measureTagWidth('-', size);
+  let lines = 1;
+  let used = 0;
+  for (const word of text.split(/\s+/).filter(Boolean)) {
+    word.split(/(?<=-)/).forEach((part, i) => {
+      const w = _measureTagWidth(part, size);
+      const gap = used > 0 && i === 0 ? space : 0;
+      if (used > 0 && used + gap + w <= width) {
+        used += gap + w;
+        return;
+      }
+      if (used > 0) lines++;
+      const more = w > width ? Math.ceil(w / Math.max(1, width - hyphen)) : 1;
+      lines += more - 1;
+      used = w - (more - 1) * (width - hyphen);
+    });
+  }
+  return lines;
 }
 
 /** Compact schedule labels against height `h`. */

@@ -7,6 +7,7 @@ import { isDarkMode } from '../../../config/dark_mode';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { dayKey } from '../../../utils/date_format';
 import { TodayPlanCell } from './today_plan_cell';
+import { RecordsUnknownMark } from './records_unknown_mark';
 import { MoodBadge } from '../../../widget/mood_badge';
 import type { CalendarData } from '../calendar_data';
 import type { CalendarThemeScheme } from '../theme/calendar_theme_scheme';
@@ -17,12 +18,13 @@ import {
   _measureTagWidth,
   _packFlowCount,
   calorieBar,
-  planTagClamp,
   planTagLines,
   recordFlowRows,
   recordTagLines,
   scheduleFlowRows,
   scheduleTagLines,
+  wholeTags,
+  wrappedLines,
 } from './cell_layout';
 
 const radius = (f: number, scale: number) => 4 + ((28 * scale) / 100) * f;
@@ -71,20 +73,6 @@ export interface MonthCellProps {
 
 const compactArea: CSSProperties = { flex: 1, minHeight: 0, overflow: 'hidden', marginTop: 2 };
 
-/**
- * Text wrapped to at most `lines` lines. A day cell is narrow: it wraps between words, and a word
- * wider than the cell takes a smaller size (`FitText`) rather than being broken.
- */
-const clampTo = (lines: number): CSSProperties => ({
-  overflow: 'hidden',
-  display: '-webkit-box',
-  WebkitLineClamp: lines,
-  WebkitBoxOrient: 'vertical',
-});
-
-/** The smallest size a tag's word may take to fit its cell. */
-const tagFloor = 6;
-
 function line(style: CSSProperties, children: ReactNode, key?: string | number) {
   return (
     <div key={key} style={{ ...ellipsis, ...style }}>
@@ -98,7 +86,9 @@ export function MonthCell(p: MonthCellProps) {
   const { date, data, scheme: s, expanded } = p;
   const key = dayKey(date);
   const records = data.enhancedRecords?.get(key) ?? [];
-  const schedule: WeekScheduleDay | null = data.scheduleByDate?.get(key) ?? null;
+  // A day whose records are not known shows no plan as its state.
+  const unknown = data.recordsUnknownOn(date);
+  const schedule: WeekScheduleDay | null = unknown ? null : (data.scheduleByDate?.get(key) ?? null);
   const period = p.female && data.isPeriodDay(date);
   const mood = data.moodCodeOf(date);
   const diet = data.dietRecords?.get(key) ?? [];
@@ -117,6 +107,9 @@ export function MonthCell(p: MonthCellProps) {
   const pad = expanded ? { top: 6, bottom: 6, side: 8 } : { top: 3, bottom: 2, side: 3 };
   const dateRow = expanded ? 20 : 16;
   const innerW = Math.max(0, p.width - 1 - pad.side * 2);
+  // The time keeps its size: on two lines where the cell is narrower than it ("1 Std. 20 Min." on a
+  // phone), measured without a layout (in the bolder weight, so never short).
+  const timeLines = time !== '' && _measureTagWidth(time, 8) > innerW ? 2 : 1;
   const areaH = Math.max(
     0,
     p.height -
@@ -126,7 +119,7 @@ export function MonthCell(p: MonthCellProps) {
       dateRow -
       (period ? 2 + (expanded ? 11 : 10) : 0) -
       (bar ? 5 : 0) -
-      (time ? 9 : 0) -
+      (time ? 9 * timeLines : 0) -
       2,
   );
 
@@ -147,20 +140,29 @@ export function MonthCell(p: MonthCellProps) {
 
   const chipColor = alpha(themeVar.themeColor, isDarkMode() ? 0.12 : 0.05);
   const name = (rec: EnhancedTrainingRecord) => rec.record.shownName(t) || t.training;
-  const nameStyle = (rec: EnhancedTrainingRecord, lines: number): CSSProperties => ({
+  // A day cell is narrow: a name wraps between words, and a word wider than the cell breaks at
+  // its syllables (`FitText`), at the tag's own size.
+  const nameStyle = (rec: EnhancedTrainingRecord): CSSProperties => ({
     color: css(rec.isCardio ? s.cardioTagTextColor : s.strengthTagTextColor),
     fontSize: expanded ? 10 : 9,
     lineHeight: 1.2,
     letterSpacing: 0.15,
-    ...clampTo(lines),
   });
-  // Compact tags take the lines their share of the cell has room for.
-  const fit = (l: { shown: number; overflow: number }, multiLine: boolean) => ({
-    ...l,
-    lines: planTagClamp(l.overflow > 0 ? areaH - 10 : areaH, l.shown, multiLine),
-  });
+  // Compact tags show whole, each on the lines it wraps to in the cell (a tag's own half pixel of
+  // room aside); those that do not fit are counted in the "+n" mark.
+  const compact = (texts: string[], most: number, base: number) =>
+    wholeTags(
+      texts.map((text) => wrappedLines(text, innerW - 1, 9)),
+      areaH,
+      most,
+      base,
+    );
 
-  let content: ReactNode = <div style={{ flex: 1 }} />;
+  let content: ReactNode = unknown ? (
+    <RecordsUnknownMark color={css(s.tertiaryTextColor)} fontSize={expanded ? 10 : 9} />
+  ) : (
+    <div style={{ flex: 1 }} />
+  );
   if (records.length > 0) {
     if (expanded) {
       const widths = records.map((rec) =>
@@ -193,7 +195,7 @@ export function MonthCell(p: MonthCellProps) {
                 maxWidth: '100%',
               }}
             >
-              <FitText min={tagFloor} style={nameStyle(rec, lines)}>
+              <FitText lines={lines} style={nameStyle(rec)}>
                 {rec.hasImage ? <span aria-hidden>▣ </span> : null}
                 {name(rec)}
               </FitText>
@@ -215,7 +217,11 @@ export function MonthCell(p: MonthCellProps) {
         </div>
       );
     } else {
-      const { shown, overflow, lines } = fit(planTagLines(areaH, records.length, p.multiLine), p.multiLine);
+      const { shown, overflow, lines } = compact(
+        records.map((rec) => `${rec.hasImage ? '▣ ' : ''}${name(rec)}`),
+        planTagLines(areaH, records.length, p.multiLine).shown,
+        p.multiLine ? 2 : 1,
+      );
       content = (
         <div style={compactArea}>
           {records.slice(0, shown).map((rec, i) => (
@@ -229,7 +235,7 @@ export function MonthCell(p: MonthCellProps) {
                 padding: '0 0.5px',
               }}
             >
-              <FitText min={tagFloor} style={nameStyle(rec, lines)}>
+              <FitText lines={lines[i]} style={nameStyle(rec)}>
                 {rec.hasImage ? <span aria-hidden>▣ </span> : null}
                 {name(rec)}
               </FitText>
@@ -277,8 +283,8 @@ export function MonthCell(p: MonthCellProps) {
               }}
             >
               <FitText
-                min={tagFloor}
-                style={{ fontSize: 11, fontWeight: 600, lineHeight: 1.2, color: css(colour), ...clampTo(2) }}
+                lines={2}
+                style={{ fontSize: 11, fontWeight: 600, lineHeight: 1.2, color: css(colour) }}
               >
                 {pl.calendarLabel}
               </FitText>
@@ -300,15 +306,19 @@ export function MonthCell(p: MonthCellProps) {
         </div>
       );
     } else {
-      const { shown, overflow, lines } = fit(scheduleTagLines(areaH, plans.length), false);
+      const { shown, overflow, lines } = compact(
+        plans.map((pl) => pl.calendarLabel),
+        scheduleTagLines(areaH, plans.length).shown,
+        1,
+      );
       content = (
         <div style={compactArea}>
           {plans.slice(0, shown).map((pl, i) => (
             <FitText
               key={i}
               testId="cell-schedule-tag"
-              min={tagFloor}
-              style={{ fontSize: 9, lineHeight: 1.2, color: css(colour), marginBottom: 1, ...clampTo(lines) }}
+              lines={lines[i]}
+              style={{ fontSize: 9, lineHeight: 1.2, color: css(colour), marginBottom: 1 }}
             >
               {pl.calendarLabel}
             </FitText>
@@ -319,17 +329,19 @@ export function MonthCell(p: MonthCellProps) {
         </div>
       );
     }
-  } else if (p.today) {
+  } else if (p.today && !unknown) {
     content = (
       <TodayPlanCell
         labelColor={css(s.tertiaryTextColor)}
         textColor={css(s.primaryTextColor)}
         placeholder={
           <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
-            {line(
-              { fontSize: expanded ? 10 : 9, lineHeight: 1.2, color: css(s.tertiaryTextColor) },
-              t.waitingToStart,
-            )}
+            <FitText
+              lines={2}
+              style={{ fontSize: expanded ? 10 : 9, lineHeight: 1.2, color: css(s.tertiaryTextColor) }}
+            >
+              {t.waitingToStart}
+            </FitText>
           </div>
         }
       />
@@ -444,10 +456,8 @@ export function MonthCell(p: MonthCellProps) {
       ) : null}
       {content}
       {time ? (
-        // Shrunk to the cell's width, never wrapped ("1 Std. 25 Min." in a phone's cell).
         <FitText
-          oneLine
-          min={4}
+          lines={timeLines}
           style={{
             fontSize: 8,
             lineHeight: 1.1,

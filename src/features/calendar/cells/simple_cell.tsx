@@ -5,6 +5,7 @@ import { isDarkMode } from '../../../config/dark_mode';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { dayKey } from '../../../utils/date_format';
 import { TodayPlanCell } from './today_plan_cell';
+import { RecordsUnknownMark } from './records_unknown_mark';
 import { MoodBadge } from '../../../widget/mood_badge';
 import type { CalendarData } from '../calendar_data';
 import { sameDay } from '../calendar_format';
@@ -27,7 +28,9 @@ export function SimpleCell(p: {
   const { date, data, scheme: s } = p;
   const key = dayKey(date);
   const records = data.enhancedRecords?.get(key) ?? [];
-  const schedule = data.scheduleByDate?.get(key) ?? null;
+  // A day whose records are not known shows no plan as its state.
+  const unknown = data.recordsUnknownOn(date);
+  const schedule = unknown ? null : (data.scheduleByDate?.get(key) ?? null);
   const period = p.female && data.isPeriodDay(date);
   const mood = data.moodCodeOf(date);
   const selected = !p.today && sameDay(date, data.selectedDay);
@@ -148,6 +151,8 @@ export function SimpleCell(p: {
             <span style={{ display: 'block', color: tertiary }}>+{lines.overflow}</span>
           ) : null}
         </span>
+      ) : unknown ? (
+        <RecordsUnknownMark color={tertiary} fontSize={9} />
       ) : p.today && !period ? (
         <TodayPlanCell
           labelColor={tertiary}

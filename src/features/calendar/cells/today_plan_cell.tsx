@@ -56,49 +56,27 @@ export function TodayPlanCell({
 
   if (state.loading || !state.info) return <>{placeholder}</>;
   const { label, text } = todayPlanCellTexts(state.info, t);
-  const clip = { overflow: 'hidden', textOverflow: 'ellipsis' } as const;
   return (
     <div
       data-testid="today-plan-cell"
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-        containerType: 'inline-size',
-      }}
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
     >
-      <span
-        style={{
-          ...clip,
-          fontSize: 8,
-          fontWeight: 500,
-          lineHeight: 1.15,
-          color: labelColor,
-          // Two short lines rather than a cut label ("Heutiges Training"); a label of one word
-          // ("今日のおすすめ") stays on one line, a little smaller where the cell is narrow.
-          ...(/\s/.test(label)
-            ? {}
-            : { whiteSpace: 'nowrap', fontSize: `min(8px, ${Math.floor(95 / [...label].length)}cqi)` }),
-          flex: 'none',
-        }}
+      {/* Both at their own size: a label or a plan name wider than the cell wraps, a long word
+          breaking at its syllables ("Heutiges Training"). */}
+      <FitText
+        lines={2}
+        style={{ fontSize: 8, fontWeight: 500, lineHeight: 1.15, color: labelColor, flex: 'none' }}
       >
         {label}
-      </span>
-      {/* Whole words: a plan name wider than the cell takes a smaller size. */}
+      </FitText>
       <FitText
-        min={6}
+        lines={3}
         style={{
-          ...clip,
           marginTop: 2,
           fontSize: 9,
           fontWeight: 500,
           lineHeight: 1.25,
           color: textColor,
-          display: '-webkit-box',
-          WebkitLineClamp: 3,
-          WebkitBoxOrient: 'vertical',
           minHeight: 0,
         }}
       >

@@ -16,6 +16,8 @@ import { sessionLengthText } from '../../../utils/duration_text';
 export interface RecordSelectionDialogProps {
   date: Date;
   records: readonly EnhancedTrainingRecord[];
+  /** Said in place of the records when the day's records could not be read. */
+  recordsFailure?: ReactNode;
   dietRecords: readonly unknown[];
   dietCalories: number;
   onDietTap: () => void;
@@ -290,6 +292,7 @@ export function RecordSelectionDialog(p: RecordSelectionDialogProps) {
             onTap={then(p.onDietTap)}
           />
         ) : null}
+        {p.recordsFailure ? <div style={{ padding: '0 16px' }}>{p.recordsFailure}</div> : null}
         {p.records.map((rec, i) => (
           <Row
             key={`${rec.record.planRecordId ?? rec.record.sessionId ?? ''}-${i}`}

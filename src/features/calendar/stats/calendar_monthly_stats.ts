@@ -1,7 +1,9 @@
 // Figures of one loaded calendar month: training days, sessions, total time, per-plan counts and minutes.
 import { currentLocalizations } from '../../../generated/l10n/l10n';
+import type { EnhancedTrainingRecord } from '../../../base/history/enhanced_training_record';
 import type { CalendarData } from '../calendar_data';
 import { l10n } from '../../../generated/l10n/use_l10n';
+import { sessionLengthText } from '../../../utils/duration_text';
 
 const unknownTrainingLabel = '未知训练';
 export const noDataLabel = '暂无数据';
@@ -14,17 +16,23 @@ function minutesTotal(state: MonthState): number {
   return t;
 }
 
-function byPlan(state: MonthState, value: (minutes: number) => number): Map<string, number> {
+function byPlan(state: MonthState, value: (r: EnhancedTrainingRecord) => number): Map<string, number> {
   const out = new Map<string, number>();
   const t = l10n();
   for (const list of state.enhancedRecords?.values() ?? []) {
     for (const r of list) {
       // A cardio session by its sport in the reader's language, not the name it was saved with.
       const label = r.record.shownName(t) || unknownTrainingLabel;
-      out.set(label, (out.get(label) ?? 0) + value(r.minutes));
+      out.set(label, (out.get(label) ?? 0) + value(r));
     }
   }
   return out;
+}
+
+/** The minutes a session lasted, to the second: a workout of 30 s holds half a minute, not none. */
+function minutesDone(r: EnhancedTrainingRecord): number {
+  const s = r.record.planUseTime;
+  return s !== null && Number.isFinite(s) && s > 0 ? s / 60 : 0;
 }
 
 export const CalendarMonthlyStats = {
@@ -48,8 +56,9 @@ export const CalendarMonthlyStats = {
     return byPlan(state, () => 1);
   },
 
+  /** Minutes per plan from the seconds done, fractions kept. */
   trainingMinutesByPlan(state: MonthState): Map<string, number> {
-    return byPlan(state, (m) => m);
+    return byPlan(state, minutesDone);
   },
 
   formatDuration(minutes: number): string {
@@ -59,6 +68,13 @@ export const CalendarMonthlyStats = {
     const m = minutes % 60;
     if (m === 0) return t.timeFormatHoursOnly(h);
     return t.hoursMinutesFormat(h, m);
+  },
+
+  /** A plan's minutes (fractions kept) as the legend gives them: its seconds while under a minute. */
+  durationText(minutes: number): string {
+    const t = l10n();
+    const seconds = Math.round(minutes * 60);
+    return sessionLengthText(seconds, t, (m) => CalendarMonthlyStats.formatDuration(m));
   },
 
   displayLabel(label: string): string {

@@ -1,5 +1,5 @@
 // "本月训练统计": sessions and minutes per plan of one month, as two pies with their legends.
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { SheetScrollController } from '../../../widget/adaptive/blur_bottom_sheet';
 import { css, withOpacity, themeVar } from '../../../config/app_theme';
 import { useBrightness } from '../../../config/use_brightness';
@@ -96,6 +96,7 @@ export function MonthPieCard({
   value,
   ring,
   emptyText,
+  failure,
 }: {
   title: string;
   subtitle?: string;
@@ -105,10 +106,12 @@ export function MonthPieCard({
   ring?: 'dialogBackground' | 'surface';
   /** A month without trainings says this in place of the pie and its legend (else a placeholder slice). */
   emptyText?: string;
+  /** Drawn in place of the pie and its legend when the month could not be read. */
+  failure?: ReactNode;
 }) {
   const colors = useBrightness();
   const empty = emptyText !== undefined && sections.length === 1 && sections[0].label === noDataLabel;
-  if (empty)
+  if (empty || failure)
     return (
       <section data-testid="month-pie-card">
         <h3
@@ -119,18 +122,20 @@ export function MonthPieCard({
         >
           {title}
         </h3>
-        <div
-          style={{
-            height: 140,
-            marginTop: 12,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            ...TextStyles.captionFaint,
-          }}
-        >
-          {emptyText}
-        </div>
+        {failure ?? (
+          <div
+            style={{
+              height: 140,
+              marginTop: 12,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              ...TextStyles.captionFaint,
+            }}
+          >
+            {emptyText}
+          </div>
+        )}
       </section>
     );
   return (
@@ -181,9 +186,12 @@ export function MonthPieCard({
             >
               {CalendarMonthlyStats.displayLabel(s.label)}
             </span>
-            <b style={{ flex: 'none', color: themeVar.colorNeutrals333333, fontSize: 12 }}>
-              {value(s.value)}
-            </b>
+            {/* The placeholder's worth only fills the ring: it is no figure of the month. */}
+            {s.label === noDataLabel ? null : (
+              <b style={{ flex: 'none', color: themeVar.colorNeutrals333333, fontSize: 12 }}>
+                {value(s.value)}
+              </b>
+            )}
           </li>
         ))}
       </ul>
@@ -260,7 +268,7 @@ export function StatsBottomSheet({
           title={t.trainingDurationDistribution}
           subtitle={t.trainingDurationByTypeSubtitle}
           sections={data.time}
-          value={(v) => CalendarMonthlyStats.formatDuration(Math.trunc(v))}
+          value={(v) => CalendarMonthlyStats.durationText(v)}
         />
         {yearMonth ? (
           <button

@@ -12,8 +12,8 @@ import {
   _resetTimelineSession,
   _restoreDiskCache,
   HistoryTimelineCubit,
-  timelineCachePrefix,
 } from './history_timeline_cubit';
+import { timelineCachePrefix } from './timeline_disk_record';
 
 let standin: Standin;
 let asked: string[];

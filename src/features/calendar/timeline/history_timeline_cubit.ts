@@ -22,6 +22,7 @@ import {
   type DietHistoryTotal,
 } from '../../diet/feature';
 import { expandWeekSchedule } from '../week_schedule_expand';
+import { _normalizeJsonType, timelineCachePrefix } from './timeline_disk_record';
 import {
   HistoryTimelineDay,
   HistoryTimelineMonth,
@@ -32,7 +33,6 @@ import {
 import { Log } from '../../../utils/log';
 import { wholeMinutes } from '../../../utils/duration_text';
 
-export const timelineCachePrefix = 'keyTimelineCache_';
 const maxScannedMonths = 24;
 const maxEmptyRun = 3;
 
@@ -68,15 +68,6 @@ export function _parseMonthKey(text: unknown): Date | null {
   const m = +parts[1];
   if (m < 1 || m > 12) return null;
   return new Date(+parts[0], m - 1, 1);
-}
-
-function _normalizeJsonType(v: unknown): unknown {
-  if (Array.isArray(v)) return v.map(_normalizeJsonType);
-  if (v !== null && typeof v === 'object')
-    return Object.fromEntries(
-      Object.entries(v as Record<string, unknown>).map(([k, x]) => [String(k), _normalizeJsonType(x)]),
-    );
-  return v;
 }
 
 function dateOfKey(key: string): Date {

@@ -3,7 +3,7 @@
 // Publishing hands it over to the kept publish; log-out removes it.
 import { PlanHistoryData } from '../../../base/results/plan_history_result';
 import { Log } from '../../../utils/log';
-import { KeptValue, type KeptWrite } from '../../../utils/kept_value';
+import { KeptValue, type KeptChange, type KeptWrite } from '../../../utils/kept_value';
 import { fields, list, optional, text, where } from '../../../utils/shape';
 import { TypingWrites } from '../../../utils/typing_writes';
 import { WriteAheadCopies } from '../../../utils/write_ahead';
@@ -89,6 +89,24 @@ export class ComposerDraftWriter {
    *  before this returns, so a reload before the disk's removal lands finds no draft. */
   clear(): Promise<void> {
     return this.writeNow({ text: '', images: [], record: null });
+  }
+
+  /** The draft is `draft` from now on, its disk write handed to the caller to go in one transaction
+   *  with another (`writeKept`); what waited is dropped. Null while no one is signed in. */
+  handOver(draft: ComposerDraft): KeptChange | null {
+    this._writes.cancel();
+    this._waiting = null;
+    const w = kept.keepCopy(draft);
+    return w && kept.change(w);
+  }
+
+  /** The draft is `draft` again once the caller's transaction lands (`writeKept`), and not before:
+   *  no copy of it outlives a kill that the transaction did not, so it never stands beside the
+   *  publish that transaction was to forget. What waited is dropped. Null while no one is signed in. */
+  giveBack(draft: ComposerDraft): KeptChange | null {
+    this._writes.cancel();
+    this._waiting = null;
+    return kept.changeOnDisk(draft);
   }
 
   private _commit(): Promise<void> {

@@ -3,7 +3,7 @@
 // post per id, so the resend cannot post twice.
 import { Log } from '../../../utils/log';
 import { isClientRecordId } from '../../../utils/client_record_id';
-import { KeptValue } from '../../../utils/kept_value';
+import { KeptValue, writeKept, type KeptChange } from '../../../utils/kept_value';
 import { either, fields, list, nil, num, text, where } from '../../../utils/shape';
 import { WriteAheadCopies } from '../../../utils/write_ahead';
 import * as api from '../api';
@@ -46,16 +46,26 @@ const kept = new KeptValue({
   tag: 'PendingPublish',
 });
 
-/** Keeps the publish; its copy is written before this returns, the disk write when it resolves. */
-export function keepPendingPublish(params: PublishParams): Promise<void> {
-  return kept.write(params);
+/** Keeps the publish; its copy is written before this returns, the disk write when it resolves,
+ *  in one transaction with what `takeOver` gives (the draft it takes over). `takeOver` runs once the
+ *  publish's copy is written: a device that kept only the first copy still holds the post. */
+export function keepPendingPublish(
+  params: PublishParams,
+  takeOver: () => KeptChange | null = () => null,
+): Promise<void> {
+  const w = kept.keepCopy(params);
+  return writeKept([w && kept.change(w), takeOver()]);
 }
 
-/** Forgets the kept publish when it is this post's (a newer one stays). */
-export function clearPendingPublish(clientMomentId: string): Promise<void> {
+/** Forgets the kept publish when it is this post's (a newer one stays), in one transaction with
+ *  `alongside` (the draft given back). */
+export function clearPendingPublish(
+  clientMomentId: string,
+  alongside: KeptChange | null = null,
+): Promise<void> {
   const now = readPendingPublish();
-  if (now !== null && now.clientMomentId !== clientMomentId) return Promise.resolve();
-  return kept.remove();
+  const mine = now === null || now.clientMomentId === clientMomentId;
+  return writeKept([mine ? kept.removal() : null, alongside]);
 }
 
 /** Log-out: the copy is the leaving account's. */

@@ -292,6 +292,150 @@ describe('SendNewCircleCubit', () => {
       expect(ComposerReopen.pending()).toBeNull();
     });
 
+    it.each<[string, { code: number; message?: string } | 'offline', 'once' | 'once or posted']>([
+      ['accepted', { code: 200 }, 'once or posted'],
+      ['refused', { code: -1, message: '忙' }, 'once'],
+      ['with no answer', 'offline', 'once'],
+    ])(
+      'a publish %s leaves the post on the disk once, as the kept publish or the draft, whichever write the app dies after',
+      async (_, answer, rule) => {
+        const cubit = new SendNewCircleCubit();
+        cubit.attach();
+        cubit.setText('练完背');
+        cubit.addPicked([pic(1)]);
+        await HiveKey.flush();
+        // The disk as each of the publish's writes (one transaction each) leaves it.
+        const disk = new Map<string, unknown>([[keyCircleComposerDraft, 'draft']]);
+        const states: { draft: boolean; publish: boolean }[] = [];
+        const box = HiveKey.boxes.user;
+        const write = box.write.bind(box);
+        vi.spyOn(box, 'write').mockImplementation((changes) => {
+          for (const [k, v] of changes) {
+            if (k !== keyCircleComposerDraft && k !== keyCirclePendingPublish) continue;
+            if (v === undefined) disk.delete(k);
+            else disk.set(k, v);
+          }
+          states.push({
+            draft: disk.has(keyCircleComposerDraft),
+            publish: disk.has(keyCirclePendingPublish),
+          });
+          return write(changes);
+        });
+        if (answer === 'offline') net.offline(ApiPath.momentsPublish);
+        else net.reply(ApiPath.momentsPublish, answer);
+        await cubit.publish();
+        await HiveKey.flush();
+        vi.restoreAllMocks();
+        expect(states.length).toBeGreaterThan(1);
+        states.forEach((d, i) => {
+          const held = Number(d.draft) + Number(d.publish);
+          const posted = rule === 'once or posted' && i === states.length - 1;
+          expect(held, `after write ${i + 1}: ${JSON.stringify(d)}`).toBe(posted ? 0 : 1);
+        });
+      },
+    );
+
+    it('a publish tap leaves the post once in the synchronous copies, whichever of them the device kept', async () => {
+      const storage = new MemoryWalStorage();
+      // How the copies stood after each of their writes, while the disk write had not landed.
+      const stands: MemoryWalStorage[] = [];
+      const snapshot = () => {
+        const s = new MemoryWalStorage();
+        for (let i = 0; i < storage.length; i++)
+          s.setItem(storage.key(i)!, storage.getItem(storage.key(i)!)!);
+        stands.push(s);
+      };
+      pendingPublishWal.useStorage(storage);
+      try {
+        await new ComposerDraftWriter().writeNow({ text: '练完背', images: [pic(1)], record: null });
+        const onDisk = HiveKey.getUserInfo(keyCircleComposerDraft);
+        const cubit = new SendNewCircleCubit();
+        expect(cubit.restored).toBe(true);
+        vi.spyOn(HiveKey.boxes.user, 'write').mockImplementation(() => Promise.reject(new Error('gone')));
+        for (const m of ['setItem', 'removeItem'] as const) {
+          const write = storage[m].bind(storage) as (k: string, v?: string) => void;
+          vi.spyOn(storage, m).mockImplementation((k: string, v?: string) => {
+            write(k, v);
+            snapshot();
+          });
+        }
+        net.hold(ApiPath.momentsPublish);
+        void cubit.publish();
+        await expect.poll(() => net.asked[ApiPath.momentsPublish]).toBe(1);
+        vi.restoreAllMocks();
+        cubit.close();
+        expect(stands.length).toBeGreaterThan(1);
+
+        for (const [i, stand] of stands.entries()) {
+          // The app dies: the disk holds the draft alone, the copies as they stood.
+          await HiveKey.putUserInfo(keyCircleComposerDraft, onDisk);
+          await HiveKey.removeInfo(keyCirclePendingPublish);
+          HiveKey.boxes.user._resetForTest();
+          await HiveKey.init();
+          pendingPublishWal.useStorage(stand);
+          const again = new SendNewCircleCubit();
+          const held = Number(again.restored) + Number(readPendingPublish()?.content === '练完背');
+          expect(held, `after copy write ${i + 1}`).toBe(1);
+          again.close();
+          await HiveKey.flush();
+        }
+        net.release(ApiPath.momentsPublish);
+      } finally {
+        vi.restoreAllMocks();
+        pendingPublishWal.useStorage(null);
+      }
+    });
+
+    it('a refused publish whose forgetting did not land is still kept, and its draft is not back beside it', async () => {
+      pendingPublishWal.useStorage(new MemoryWalStorage());
+      try {
+        const cubit = new SendNewCircleCubit();
+        cubit.attach();
+        cubit.setText('被拒了');
+        net.hold(ApiPath.momentsPublish);
+        net.reply(ApiPath.momentsPublish, { code: -1, message: '忙' });
+        const sending = cubit.publish();
+        await expect.poll(() => net.asked[ApiPath.momentsPublish]).toBe(1);
+        await HiveKey.flush();
+        // The app dies as the refusal comes: the write that gives the draft back never lands.
+        vi.spyOn(HiveKey.boxes.user, 'write').mockImplementation(() => Promise.reject(new Error('gone')));
+        net.release(ApiPath.momentsPublish);
+        await sending;
+        vi.restoreAllMocks();
+        HiveKey.boxes.user._resetForTest();
+        await HiveKey.init();
+        expect([readComposerDraft(), readPendingPublish()?.content]).toEqual([null, '被拒了']);
+      } finally {
+        vi.restoreAllMocks();
+        pendingPublishWal.useStorage(null);
+      }
+    });
+
+    it.each<[string, { text: string; images: string[] }, boolean]>([
+      ['the kept publish’s post', { text: '  背日打卡 ', images: [pic(1), pic(2)] }, false],
+      ['another text', { text: '背日打卡！', images: [pic(1), pic(2)] }, true],
+      ['other pictures', { text: '背日打卡', images: [pic(2), pic(1)] }, true],
+    ])('a draft beside a kept publish is offered unless it is %s', async (_, left, offered) => {
+      // A run that died between its two writes left both on the disk.
+      await new ComposerDraftWriter().writeNow({ ...left, record: null });
+      net.hold(ApiPath.momentsPublish);
+      const cut = new SendNewCircleCubit();
+      const sending = cut.publishMoments('背日打卡', [pic(1), pic(2)], 1, null);
+      await expect.poll(() => net.asked[ApiPath.momentsPublish]).toBe(1);
+      cut.close();
+      expect(readPendingPublish()?.content).toBe('背日打卡');
+
+      const cubit = new SendNewCircleCubit();
+      expect(cubit.restored).toBe(offered);
+      expect(cubit.state.text).toBe(offered ? left.text : '');
+      await HiveKey.flush();
+      // One not offered goes, so it cannot come back once the publish is answered; the publish stays.
+      expect(kept() !== null).toBe(offered);
+      expect(readPendingPublish()?.clientMomentId).toBe(cut.clientMomentId);
+      net.release(ApiPath.momentsPublish);
+      await sending;
+    });
+
     it('nothing to publish is told, and sends nothing', async () => {
       const cubit = new SendNewCircleCubit({ text: '   ' });
       const effects = told(cubit);

@@ -1,9 +1,10 @@
 // The composer's post, from opening to publishing. Opened with nothing to share, it takes up the draft
 // left before (a reload, a closed tab); once the person changes something the draft is kept as it
 // changes, and while the page is open it is kept to open again with the app. Publishing hands the
-// post to the kept publish (the draft goes) and a failure gives the draft back. The post has its own
-// id from the composer's start; the publish is kept on the device until its answer comes, so a
-// reload mid-send ends in one post.
+// post to the kept publish (the draft goes in the same disk write) and a failure gives the draft back
+// (in the write that forgets the publish), so the disk holds the post once, as one or the other,
+// whenever the app dies. The post has its own id from the composer's start; the publish is kept on
+// the device until its answer comes, so a reload mid-send ends in one post.
 import type { ComposerArgs } from '../../../base/composer_args';
 import { ComposerReopen } from '../../../base/composer_reopen';
 import type { PlanHistoryData } from '../../../base/results/plan_history_result';
@@ -12,12 +13,13 @@ import { Cubit } from '../../../utils/bloc';
 import { eventBus } from '../../../utils/event_bus';
 import { MomentPublishedEvent } from '../circle_events';
 import { newClientRecordId } from '../../../utils/client_record_id';
+import type { KeptChange } from '../../../utils/kept_value';
 import { Log } from '../../../utils/log';
 import { OpsTracker } from '../../../utils/ops_tracker';
 import * as api from '../api';
 import { ComposerDraftWriter, readComposerDraft, type ComposerDraft } from './composer_draft';
 import { canPublish, mergePicked, pickerOffer, type MediaRefusal } from './composer_media';
-import { clearPendingPublish, keepPendingPublish } from './pending_publish';
+import { clearPendingPublish, keepPendingPublish, readPendingPublish } from './pending_publish';
 
 export interface SendNewCircleState {
   text: string;
@@ -34,6 +36,14 @@ export interface PublishOutcome {
   message: string;
 }
 
+/** The draft's disk writes that go with the kept publish's. */
+interface DraftHandOver {
+  /** The draft's removal, as the publish is kept. */
+  taken: () => KeptChange | null;
+  /** The draft written back, as a failed publish is forgotten. */
+  given: () => KeptChange | null;
+}
+
 /** What the composer shows, as the rule "has it changed since it opened" compares it. */
 const shownKey = (s: SendNewCircleState) =>
   JSON.stringify([s.text, s.media, s.record?.planRecordId ?? null, s.record !== null]);
@@ -43,6 +53,16 @@ const draftOf = (s: SendNewCircleState): ComposerDraft => ({
   images: s.media,
   record: s.record,
 });
+
+const noDraft: ComposerDraft = { text: '', images: [], record: null };
+
+const sameList = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((x, i) => x === b[i]);
+
+/** Whether the kept publish carries this draft's post already: a run that died between writing the
+ *  one and removing the other left both. */
+const isPending = (d: ComposerDraft, p: api.PublishParams | null) =>
+  p !== null && p.content === d.text.trim() && sameList(p.images, d.images);
 
 export class SendNewCircleCubit extends Cubit<SendNewCircleState> {
   readonly clientMomentId: string;
@@ -55,7 +75,9 @@ export class SendNewCircleCubit extends Cubit<SendNewCircleState> {
 
   constructor(opening: ComposerArgs = {}, clientMomentId: string = newClientRecordId()) {
     const { images, text, record } = opening;
-    const draft = (images?.length ?? 0) === 0 && !text && !record ? readComposerDraft() : null;
+    const kept = (images?.length ?? 0) === 0 && !text && !record ? readComposerDraft() : null;
+    const sent = kept !== null && isPending(kept, readPendingPublish());
+    const draft = sent ? null : kept;
     super(
       draft
         ? { text: draft.text, media: [...draft.images], record: draft.record, phase: 'editing' }
@@ -65,6 +87,8 @@ export class SendNewCircleCubit extends Cubit<SendNewCircleState> {
     this.restored = draft !== null;
     this.opening = opening;
     this.openedKey = shownKey(this.state);
+    // The post goes with the kept publish: as a draft it would be posted twice.
+    if (sent) void this.drafts.clear();
   }
 
   /**
@@ -128,35 +152,42 @@ export class SendNewCircleCubit extends Cubit<SendNewCircleState> {
       return;
     }
     const recordId = s.record ? (s.record.planRecordId ?? '') || null : null;
-    // The kept publish carries the post from the tap (its copy is written before this call returns),
-    // so the draft can go; a failure gives the draft back: what is shown then, or, with the page
-    // gone, what was tapped.
+    // The kept publish takes the post over from the draft in one disk write; a failure gives the
+    // draft back in the write that forgets the publish: what is shown then, or, with the page gone,
+    // what was tapped.
     const tapped = draftOf(s);
-    const sent = this.publishMoments(s.text.trim(), s.media, 1, recordId);
     ComposerReopen.forget();
-    await this.drafts.clear();
-    const done = await sent;
+    const done = await this.send(this.paramsOf(s.text.trim(), s.media, 1, recordId), {
+      taken: () => this.drafts.handOver(noDraft),
+      given: () => this.drafts.giveBack(this.isClosed ? tapped : draftOf(this.state)),
+    });
     if (done === null) return;
     if (done.ok) {
       this.toast(done.message, 'success');
       this.effect({ kind: 'close', result: true });
       return;
     }
-    void this.drafts.writeNow(this.isClosed ? tapped : draftOf(this.state));
     if (!this.isClosed) ComposerReopen.mark({});
     this.toast(done.message, 'error');
   }
 
   /** Sends the post under this composer's id; null when one is on its way already. */
-  async publishMoments(
+  publishMoments(
     content: string,
     images: readonly string[],
     privacyType: number,
     recordId: string | null,
   ): Promise<PublishOutcome | null> {
-    if (this.state.phase === 'sending') return null;
-    this.emit({ ...this.state, phase: 'sending' });
-    const params: api.PublishParams = {
+    return this.send(this.paramsOf(content, images, privacyType, recordId), null);
+  }
+
+  private paramsOf(
+    content: string,
+    images: readonly string[],
+    privacyType: number,
+    recordId: string | null,
+  ): api.PublishParams {
+    return {
       content,
       images: [...images],
       lat: '',
@@ -166,13 +197,26 @@ export class SendNewCircleCubit extends Cubit<SendNewCircleState> {
       recordId,
       clientMomentId: this.clientMomentId,
     };
+  }
+
+  /** `draft`: the draft's writes that go with the kept publish's, taken when it is kept and given
+   *  back when the post failed. */
+  private async send(params: api.PublishParams, draft: DraftHandOver | null): Promise<PublishOutcome | null> {
+    if (this.state.phase === 'sending') return null;
+    this.emit({ ...this.state, phase: 'sending' });
+    let kept = true;
     try {
-      await keepPendingPublish(params);
+      await keepPendingPublish(params, draft?.taken);
     } catch (e) {
+      kept = false;
       Log.debug(`动态未能暂存: ${(e as Error)?.message ?? e}`);
     }
     const r = await api.momentsPublish(params);
-    await clearPendingPublish(this.clientMomentId).catch(() => undefined);
+    await clearPendingPublish(this.clientMomentId, r.ok ? null : (draft?.given() ?? null)).catch(
+      () => undefined,
+    );
+    // The draft's removal went with the publish that did not reach the disk: it goes now.
+    if (r.ok && !kept && draft) await this.drafts.clear();
     const t = l10n();
     if (r.ok) {
       OpsTracker.event('circle_publish');

@@ -2,8 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { PlanHistoryData, PlanHistoryItem } from '../../../base/results/plan_history_result';
 import { UserInfo } from '../../../base/results/user_info_result';
 import { workoutSets } from '../../../base/training_volume';
+import { recordExercises } from '../state/plan_history_cubit';
 import { PlanHistoryState } from '../state/plan_history_state';
-import { actionBestSet, groupDigits, shareDataFromState, withPhotoUrl } from './plan_history_share_data';
+import {
+  actionBestSet,
+  exercisesNotShown,
+  groupDigits,
+  shareDataFromState,
+  withPhotoUrl,
+} from './plan_history_share_data';
 
 const stateOf = (record: Record<string, unknown> | null, over: Partial<PlanHistoryState> = {}) => {
   const s = new PlanHistoryState();
@@ -63,6 +70,7 @@ describe('share data', () => {
     const d = shareDataFromState(stateOf({ actions }));
     expect(d.actionCount).toBe('8');
     expect(d.actionLines.map((l) => l.name)).toEqual(['a1', 'a2', 'a6', 'a4', 'a5', 'a0']);
+    expect(exercisesNotShown(d, 5)).toBe(3);
   });
 
   it('keeps every other field when a photo is picked', () => {
@@ -153,7 +161,7 @@ describe('exercise lines', () => {
       ['划船', 2, '30kg×10', 600, 0],
       ['靠墙静蹲', 1, '30s', 0, 0],
     ]);
-    expect([d.actionCount, d.totalSets, d.volumeKg]).toEqual(['3', 5, '1420']);
+    expect([d.actionCount, d.totalSets, d.volumeKg]).toEqual(['2', 5, '1420']);
   });
 
   const sets = (n: number, weight: number) => Array.from({ length: n }, () => ({ count: 10, weight }));
@@ -163,7 +171,7 @@ describe('exercise lines', () => {
     // Failing the superset test (no id, fewer sets) leaves the member's sets done all the same.
     ['a pair whose member has no id', {}, 2, 11, '3400'],
     ['a pair whose member has fewer sets', { actionId: 12 }, 1, 10, '3100'],
-  ])('counts %s as the lines it lists', (_name, member, memberSets, total, kg) => {
+  ])('counts %s as one exercise and every set its lines list', (_name, member, memberSets, total, kg) => {
     const state = stateOf({
       actions: [
         { actionName: '深蹲', groups: sets(5, 40) },
@@ -182,11 +190,34 @@ describe('exercise lines', () => {
       ['划船', memberSets],
       ['推举', 2],
     ]);
-    expect([d.actionCount, d.totalSets, d.volumeKg]).toEqual(['4', total, kg]);
-    // The sets the day's other summaries count.
+    // Three exercises as the summary counts them; the sets the day's other summaries count.
+    expect([d.actionCount, d.totalSets, d.volumeKg]).toEqual(['3', total, kg]);
+    expect(d.actionCount).toBe(String(recordExercises(state.record).length));
     expect(workoutSets(state.record!.actions!)).toHaveLength(total);
     // Every kilogram of the volume tile is on a line.
     expect(d.actionLines.reduce((v, l) => v + l.volume, 0)).toBe(Number(kg));
+  });
+
+  it.each([
+    // Five exercises, one a pair: six lines, the lightest cut from the five shown, yet its exercise has a line.
+    [[40, 30, 20, 10, [50, 5]], 0],
+    // Six exercises, two pairs: the five heaviest lines hold three of them.
+    [[[60, 55], [50, 45], 5, 4, 3, 2], 3],
+  ])('names the exercises the five shown lines leave out: %j', (weights, more) => {
+    const entry = (w: number | number[], i: number) => {
+      const [own, member] = Array.isArray(w) ? w : [w, null];
+      return {
+        actionName: `e${i}`,
+        groups: [{ count: 1, weight: own }],
+        subActions:
+          member === null
+            ? []
+            : [{ actionId: 90 + i, actionName: `m${i}`, groups: [{ count: 1, weight: member }] }],
+      };
+    };
+    const d = shareDataFromState(stateOf({ actions: weights.map(entry) }));
+    expect(d.actionCount).toBe(String(weights.length));
+    expect(exercisesNotShown(d, 5)).toBe(more);
   });
 
   it('counts volume like the volume tile: pounds converted, timed sets halved, a warm-up superset left out', () => {

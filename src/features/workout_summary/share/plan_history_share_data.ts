@@ -27,6 +27,8 @@ export interface ShareActionLine {
   volume: number;
   /** How many of its sets are drop sets: the cards mark such a line. */
   dropSets: number;
+  /** The exercise entry the line belongs to (its place in the record): a superset's lines share one. */
+  entry: number;
 }
 
 export interface PlanHistoryShareData {
@@ -37,12 +39,12 @@ export interface PlanHistoryShareData {
   finishedAt: Date | null;
   isCardio: boolean;
   durationMin: string;
-  /** Exercises and superset members, as many as the card has lines before the cut to six. */
+  /** Exercise entries, as every summary of the workout counts them: a superset is one exercise. */
   actionCount: string;
   volumeKg: string;
   kcalText: string | null;
   avgHeartRate: number | null;
-  /** The sets of every line. */
+  /** Every set done: each line's, so a superset's members' too. */
   totalSets: number;
   distanceText: string;
   speedText: string;
@@ -88,8 +90,13 @@ function distanceOf(action: PlanAction, set: ActionCount): string {
   return `${set.count}${resolveCountUnit(action, set) === CountUnit.kilometre ? 'km' : 'm'}`;
 }
 
-/** A line of the exercise or member `action`, whose loaded sets are `loaded`. */
-function lineOf(action: PlanAction, isCardio: boolean, loaded: ReadonlySet<ActionCount>): ShareActionLine {
+/** A line of the exercise or member `action` of entry `entry`, whose loaded sets are `loaded`. */
+function lineOf(
+  action: PlanAction,
+  entry: number,
+  isCardio: boolean,
+  loaded: ReadonlySet<ActionCount>,
+): ShareActionLine {
   const sets = action.groups ?? [];
   const first = sets[0] ?? null;
   return {
@@ -102,14 +109,15 @@ function lineOf(action: PlanAction, isCardio: boolean, loaded: ReadonlySet<Actio
       : actionBestSet(action),
     volume: sets.reduce((sum, set) => sum + (loaded.has(set) ? setVolumeKg(set) : 0), 0),
     dropSets: sets.filter((g) => g.groupType === GroupType.drop).length,
+    entry,
   };
 }
 
 /** One line per exercise and per superset member, each with its own sets and volume. */
 function allLines(exercises: readonly PlanAction[], isCardio: boolean): ShareActionLine[] {
-  return exercises.flatMap((a) => {
+  return exercises.flatMap((a, entry) => {
     const loaded = new Set(loadSets(a));
-    return [a, ...(a.subActions ?? [])].map((m) => lineOf(m, isCardio, loaded));
+    return [a, ...(a.subActions ?? [])].map((m) => lineOf(m, entry, isCardio, loaded));
   });
 }
 
@@ -150,7 +158,7 @@ export function shareDataFromState(state: PlanHistoryState): PlanHistoryShareDat
       }
     }
   }
-  // The figures count what the list shows: every line an exercise, with the sets on it.
+  // A superset's members have lines of their own, yet it stays one exercise; its sets are all counted.
   const lines = allLines(exercises, isCardio);
   const endTimeText = record?.endTime ?? '--';
   const finishedAt = record?.endTime ? parseDateText(record.endTime) : null;
@@ -162,7 +170,7 @@ export function shareDataFromState(state: PlanHistoryState): PlanHistoryShareDat
     finishedAt,
     isCardio,
     durationMin: String(wholeMinutes(record?.planUseTime)),
-    actionCount: String(lines.length),
+    actionCount: String(exercises.length),
     volumeKg: countKG(record?.actions ?? []),
     kcalText: state.kcal === null ? null : String(Math.trunc(state.kcal)),
     avgHeartRate: (record?.hrAvg ?? 0) >= 1 ? record!.hrAvg : null,
@@ -175,6 +183,12 @@ export function shareDataFromState(state: PlanHistoryState): PlanHistoryShareDat
     photoIsLocal: false,
     actionLines: biggestLines(lines),
   };
+}
+
+/** The exercises with no line among the first `shown` of the card's lines. */
+export function exercisesNotShown(data: PlanHistoryShareData, shown: number): number {
+  const listed = new Set(data.actionLines.slice(0, shown).map((l) => l.entry));
+  return Math.max(0, Number(data.actionCount) - listed.size);
 }
 
 export function withPhotoUrl(data: PlanHistoryShareData, url: string): PlanHistoryShareData {

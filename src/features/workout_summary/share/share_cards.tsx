@@ -5,7 +5,7 @@ import { RadiusConfig } from '../../../config/radius_config';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { dateTimeFormat } from '../../../utils/intl_format';
-import { groupDigits, type PlanHistoryShareData } from './plan_history_share_data';
+import { exercisesNotShown, groupDigits, type PlanHistoryShareData } from './plan_history_share_data';
 import { themeVar } from '../../../config/app_theme';
 import {
   ActionLineRows,
@@ -52,7 +52,7 @@ function ShareCardClassic({ data: d }: { data: PlanHistoryShareData }) {
     { value: d.cardioKcalText, label: t.caloriesLabel },
     ...(d.avgHeartRate !== null ? [{ value: String(d.avgHeartRate), label: t.avgHeartRateLabel }] : []),
   ];
-  const more = Number(d.actionCount) - 5;
+  const more = exercisesNotShown(d, 5);
   return (
     <ShareCardShell style={{ border: `1px solid ${hairline}` }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>

@@ -24,9 +24,8 @@ export function HomeSectionTitle({
       <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
         <h2 style={{ margin: 0, minWidth: 0 }}>
           {/* A long title (German) wraps between its words beside the actions, and a word longer
-              than the room ("Trainingspläne") gets smaller instead of losing its end. */}
+              than the room ("Trainingspläne") breaks at its syllables instead of losing its end. */}
           <FitText
-            min={13}
             style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18, height: 1.3 })}
           >
             {title}

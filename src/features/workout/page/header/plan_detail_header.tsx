@@ -332,11 +332,10 @@ export function PlanDetailHeader({
           <div className="plan-header-info">
             <h1 className="plan-header-name" style={{ color: textColor }}>
               <button type="button" onClick={() => void rename()} data-testid="plan-name">
-                {/* A short name keeps to one line, smaller where the row is full ("胸部+手臂训练日"
-                    beside the back arrow and the rest timer); a long one wraps at the floor. */}
-                <FitText oneLine wrapAtFloor min={16}>
-                  {planDisplayName(planName, t)}
-                </FitText>
+                {/* At its own size: a name longer than the row ("胸部+手臂训练日" beside the back
+                    arrow and the rest timer) takes a second line, a long word breaking at its
+                    syllables, and ends in an ellipsis after it. */}
+                <FitText lines={2}>{planDisplayName(planName, t)}</FitText>
               </button>
             </h1>
             <button

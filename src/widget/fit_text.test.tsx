@@ -1,0 +1,95 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { L10nProvider } from '../generated/l10n/use_l10n';
+import { AppLocalizationsDe } from '../generated/l10n/app_localizations_de';
+import { FitText } from './fit_text';
+import { loadHyphenation } from './hyphenation';
+
+// A stand-in observer: the test says when a layout gave a box a size. The box's text is `wide` px
+// wide in a box of `room`; every read of either is counted.
+let report: ((width: number) => void) | null = null;
+let reads = 0;
+let room = 100;
+let wide = 100;
+
+class FakeObserver {
+  constructor(private readonly callback: ResizeObserverCallback) {}
+  observe(target: Element) {
+    report = (width) =>
+      this.callback(
+        [{ target, contentRect: { width, height: 20 } } as unknown as ResizeObserverEntry],
+        this as unknown as ResizeObserver,
+      );
+  }
+  unobserve() {}
+  disconnect() {}
+}
+
+beforeAll(async () => {
+  vi.stubGlobal('ResizeObserver', FakeObserver);
+  await loadHyphenation('de');
+  const read = (value: () => number) => ({
+    configurable: true,
+    get() {
+      reads++;
+      return value();
+    },
+  });
+  Object.defineProperty(
+    HTMLElement.prototype,
+    'clientWidth',
+    read(() => room),
+  );
+  Object.defineProperty(
+    HTMLElement.prototype,
+    'scrollWidth',
+    read(() => Math.max(room, wide)),
+  );
+});
+
+beforeEach(() => {
+  reads = 0;
+  report = null;
+});
+
+afterEach(() => {
+  room = 100;
+  wide = 100;
+});
+
+const german = (text: string) =>
+  render(
+    <L10nProvider table={new AppLocalizationsDe()}>
+      <FitText lines={2}>{text}</FitText>
+    </L10nProvider>,
+  );
+
+describe('a fitted text', () => {
+  it('reads no layout while it is drawn, and a word wider than its box gets soft hyphens', () => {
+    const { container } = german('Rücken + Oberkörpertag');
+    expect(reads).toBe(0);
+    expect(container.textContent).not.toContain('\u00ad');
+    room = 40;
+    wide = 80;
+    act(() => report!(40));
+    expect(container.textContent?.replace(/\u00ad/g, '·')).toBe('Rü·cken + Ober·kör·per·tag');
+    // Drawn at the size it was given: no font size of its own.
+    expect((container.firstChild as HTMLElement).style.fontSize).toBe('');
+  });
+
+  it('looks again only when its box gets a new width, not a new height', () => {
+    const { container } = german('Brusttag');
+    act(() => report!(100));
+    const afterFirst = reads;
+    expect(afterFirst).toBeGreaterThan(0);
+    // The rest countdown appears beside it: same width, taller row.
+    act(() => report!(100));
+    expect(reads).toBe(afterFirst);
+    // Narrower: read again, and the word that no longer fits is hyphenated.
+    room = 30;
+    wide = 50;
+    act(() => report!(30));
+    expect(reads).toBeGreaterThan(afterFirst);
+    expect(container.textContent?.replace(/\u00ad/g, '·')).toBe('Brust·tag');
+  });
+});
