@@ -453,27 +453,32 @@ export async function afterNextFrames(page: Page, count = 2): Promise<void> {
 /** One text a person cannot read whole, as `expectNoClippedText` reports it. */
 interface ClippedText {
   text: string;
-  why: 'cut' | 'clamped' | 'spills' | 'broken' | 'covered' | 'over';
+  why: 'cut' | 'clamped' | 'spills' | 'broken' | 'covered' | 'over' | 'tiny';
   by?: string;
+  /** The size a 'tiny' text is drawn at. */
+  px?: number;
 }
 
 /**
  * Texts on screen that a person cannot read whole: cut by their box (an ellipsis or hidden
- * overflow), cut by a line clamp, spilling out of their box (or out of the top or bottom of the
- * control they label), a short word broken over two lines, or partly covered by another element
- * (a button drawn over a label); and a text of a page behind the sheet on top drawn over the sheet
- * ("over"). Texts wholly covered (behind a sheet) or out of the viewport are not looked at.
- * `exclude` drops texts inside those selectors.
+ * overflow) or by the nearest box around them that clips (a calendar cell, a tab: glyphs drawn
+ * past its edge), cut by a line clamp, spilling out of their box (or out of the top or bottom of
+ * the control they label), a short word broken over two lines, partly covered by another element
+ * (a button drawn over a label), or drawn under 8 px (the font size times the scales and zooms
+ * above it: "tiny"); and a text of a page behind the sheet on top drawn over the sheet ("over").
+ * Texts wholly covered (behind a sheet), wholly clipped away, scrolled out of their scroller or out
+ * of the viewport are not looked at. `exclude` drops texts inside those selectors.
  */
-async function clippedTexts(page: Page, options: { exclude?: string[] } = {}): Promise<ClippedText[]> {
+export async function clippedTexts(page: Page, options: { exclude?: string[] } = {}): Promise<ClippedText[]> {
   return page.evaluate((exclude) => {
-    const out: { text: string; why: ClippedText['why']; by?: string }[] = [];
+    const out: ClippedText[] = [];
     const vw = document.documentElement.clientWidth;
     const vh = document.documentElement.clientHeight;
     const describe = (el: Element) => {
       const label = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 30);
       const id = el.getAttribute('data-testid');
-      return `${el.tagName.toLowerCase()}${id ? `[data-testid=${id}]` : ''}${label ? ` "${label}"` : ''}`;
+      const kind = el.classList[0];
+      return `${el.tagName.toLowerCase()}${id ? `[data-testid=${id}]` : kind ? `.${kind}` : ''}${label ? ` "${label}"` : ''}`;
     };
     const related = (a: Element, b: Element) => a === b || a.contains(b) || b.contains(a);
     // A floating control (a refresh button) over a list: what lies under it now scrolls out from
@@ -487,19 +492,156 @@ async function clippedTexts(page: Page, options: { exclude?: string[] } = {}): P
         if (/absolute|fixed|sticky/.test(getComputedStyle(p).position)) return true;
       return false;
     };
+    // What makes an element the containing block of a fixed descendant (and of an absolute one).
+    const holdsFixed = (s: CSSStyleDeclaration) =>
+      s.transform !== 'none' ||
+      s.translate !== 'none' ||
+      s.rotate !== 'none' ||
+      s.scale !== 'none' ||
+      s.perspective !== 'none' ||
+      s.filter !== 'none' ||
+      s.backdropFilter !== 'none' ||
+      /paint|layout|strict|content/.test(s.contain) ||
+      /transform|filter|perspective/.test(s.willChange) ||
+      s.containerType !== 'normal';
+    /**
+     * The boxes `el` is laid out in, nearest first (`el` itself too): its ancestors up to the body,
+     * leaving out those an absolutely or fixed positioned box escapes.
+     */
+    const holders = (el: Element): { el: Element; style: CSSStyleDeclaration }[] => {
+      const out: { el: Element; style: CSSStyleDeclaration }[] = [];
+      let escapes: 'no' | 'absolute' | 'fixed' = 'no';
+      for (let p: Element | null = el; p && p !== document.body; p = p.parentElement) {
+        const s = getComputedStyle(p);
+        if (
+          escapes === 'no' ||
+          (escapes === 'absolute' && (s.position !== 'static' || holdsFixed(s))) ||
+          (escapes === 'fixed' && holdsFixed(s))
+        ) {
+          escapes = 'no';
+          out.push({ el: p, style: s });
+        }
+        if (s.position === 'absolute') escapes = 'absolute';
+        else if (s.position === 'fixed') escapes = 'fixed';
+      }
+      return out;
+    };
+    /**
+     * The boxes that clip what `el` draws, nearest first: those it is laid out in whose overflow is
+     * not visible, that contain their paint or that have a clip path. Each with its clip box in the
+     * viewport and the axes a person can scroll it along.
+     */
+    type Clip = {
+      el: Element;
+      left: number;
+      top: number;
+      right: number;
+      bottom: number;
+      scrollsX: boolean;
+      scrollsY: boolean;
+    };
+    const clipCache = new Map<Element, Clip[]>();
+    const clippers = (el: Element): Clip[] => {
+      const known = clipCache.get(el);
+      if (known) return known;
+      const out: Clip[] = [];
+      for (const { el: p, style: s } of holders(el)) {
+        const overflows = (s.overflowX !== 'visible' || s.overflowY !== 'visible') && s.display !== 'inline';
+        const paints = /paint|strict|content/.test(s.contain) || s.contentVisibility === 'auto';
+        const path = s.clipPath !== 'none';
+        if ((overflows || paints || path) && s.display !== 'contents' && p instanceof HTMLElement) {
+          const r = p.getBoundingClientRect();
+          // Overflow and paint are cut at the padding box, a clip path at the border box.
+          const sx = p.offsetWidth > 0 ? r.width / p.offsetWidth : 1;
+          const sy = p.offsetHeight > 0 ? r.height / p.offsetHeight : 1;
+          const inner = overflows || paints;
+          out.push({
+            el: p,
+            left: inner ? r.left + p.clientLeft * sx : r.left,
+            top: inner ? r.top + p.clientTop * sy : r.top,
+            right: inner ? r.left + (p.clientLeft + p.clientWidth) * sx : r.right,
+            bottom: inner ? r.top + (p.clientTop + p.clientHeight) * sy : r.bottom,
+            scrollsX: overflows && /auto|scroll/.test(s.overflowX),
+            scrollsY: overflows && /auto|scroll/.test(s.overflowY),
+          });
+        }
+      }
+      clipCache.set(el, out);
+      return out;
+    };
     // A point of `el` is hidden by an ancestor that cuts its overflow without letting it scroll.
     const clipFor = (el: Element, x: number, y: number): 'scrolls' | 'cut' | null => {
-      for (let p = el.parentElement; p; p = p.parentElement) {
-        const s = getComputedStyle(p);
-        if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
-        const r = p.getBoundingClientRect();
-        const scrolls = /auto|scroll/.test(s.overflowX + s.overflowY);
+      for (const c of clippers(el)) {
+        if (c.el === el) continue;
+        const scrolls = c.scrollsX || c.scrollsY;
         // A point on a scroller's very edge is half scrolled out (hit testing rounds it past the edge).
         const e = scrolls ? 1 : 0;
-        if (x >= r.left + e && x <= r.right - e && y >= r.top + e && y <= r.bottom - e) continue;
+        if (x >= c.left + e && x <= c.right - e && y >= c.top + e && y <= c.bottom - e) continue;
         return scrolls ? 'scrolls' : 'cut';
       }
       return null;
+    };
+    // The size a text is drawn at: its font size times every scale and zoom above it.
+    const drawnScale = (el: Element) => {
+      let scale = 1;
+      for (let p: Element | null = el; p; p = p.parentElement) {
+        const s = getComputedStyle(p);
+        const zoom = parseFloat(s.zoom);
+        if (Number.isFinite(zoom)) scale *= zoom;
+        const m = /^matrix(3d)?\((.*)\)$/.exec(s.transform);
+        if (m) {
+          const v = m[2].split(',').map(Number);
+          scale *= m[1] ? Math.hypot(v[4], v[5], v[6]) : Math.hypot(v[2], v[3]);
+        }
+        if (s.scale !== 'none') {
+          const v = s.scale.split(' ').map(Number);
+          scale *= v[1] ?? v[0];
+        }
+      }
+      return scale;
+    };
+    // Where the glyphs of a text's lines are drawn: up and down, an em about the middle of each line
+    // (a tight line height cuts only the font's empty room above and below its letters).
+    const inkOf = (style: CSSStyleDeclaration, scale: number, lines: DOMRect[]) => {
+      const em = parseFloat(style.fontSize) * scale;
+      let left = Infinity;
+      let right = -Infinity;
+      let top = Infinity;
+      let bottom = -Infinity;
+      for (const line of lines) {
+        const middle = line.top + line.height / 2;
+        left = Math.min(left, line.left);
+        right = Math.max(right, line.right);
+        top = Math.min(top, middle - em / 2);
+        bottom = Math.max(bottom, middle + em / 2);
+      }
+      return { left, right, top, bottom, leeway: Math.max(1, 0.1 * em) };
+    };
+    const collapsed = (el: Element) =>
+      !!el.id && !!document.querySelector(`[aria-expanded="false"][aria-controls~="${CSS.escape(el.id)}"]`);
+    /**
+     * How the nearest box that clips a text treats what it draws: 'cut' when glyphs run past it,
+     * 'hidden' when the text lies wholly outside it or it is a box of a pixel (a label for screen
+     * readers), 'scrolls' when the part outside lies along an axis the person scrolls, else null.
+     */
+    const clipVerdict = (
+      el: Element,
+      drawn: { left: number; right: number; top: number; bottom: number; leeway: number },
+    ): { verdict: 'cut' | 'hidden' | 'scrolls' | null; by?: Clip } => {
+      for (const c of clippers(el)) {
+        if (c.right - c.left <= 1 || c.bottom - c.top <= 1) return { verdict: 'hidden' };
+        if (drawn.right <= c.left || drawn.left >= c.right || drawn.bottom <= c.top || drawn.top >= c.bottom)
+          return { verdict: 'hidden' };
+        const outX = drawn.left < c.left - 1 || drawn.right > c.right + 1;
+        // The tip of an accent or a descender touching the edge is still read.
+        const outY = drawn.top < c.top - drawn.leeway || drawn.bottom > c.bottom + drawn.leeway;
+        if (!outX && !outY) continue;
+        if ((outX && c.scrollsX) || (outY && c.scrollsY)) return { verdict: 'scrolls' };
+        // A clamp on purpose, with a control beside it that shows the text whole, is read whole.
+        if (collapsed(c.el)) return { verdict: null };
+        return { verdict: 'cut', by: c };
+      }
+      return { verdict: null };
     };
     // The modal layer on top (a sheet, a dialog): nothing of the pages behind it may be drawn over it.
     const modal = [...document.querySelectorAll('[aria-modal="true"]')]
@@ -583,8 +725,35 @@ async function clippedTexts(page: Page, options: { exclude?: string[] } = {}): P
       const box = range.getBoundingClientRect();
       const cx = box.left + box.width / 2;
       const cy = lines[0].top + lines[0].height / 2;
-      if (cx < 0 || cy < 0 || cx > vw || cy > vh) continue;
-      const top = document.elementFromPoint(Math.min(Math.max(cx, 1), vw - 1), cy);
+      const outside = (x: number, y: number) => x < 0 || y < 0 || x > vw || y > vh;
+      // The glyphs as drawn, without the blanks around them, against the nearest box that clips them.
+      const raw = node.textContent ?? '';
+      const glyphs = document.createRange();
+      glyphs.setStart(node, raw.length - raw.trimStart().length);
+      glyphs.setEnd(node, raw.trimEnd().length);
+      const scale = drawnScale(el);
+      const drawn = inkOf(
+        style,
+        scale,
+        [...glyphs.getClientRects()].filter((r) => r.width > 0 && r.height > 0),
+      );
+      const { verdict: clip, by: cutBy } = clipVerdict(el, drawn);
+      if (clip === 'hidden') continue;
+      // What shows of a text cut by a box: the part inside it.
+      const shown = cutBy && {
+        x: (Math.max(drawn.left, cutBy.left) + Math.min(drawn.right, cutBy.right)) / 2,
+        y: (Math.max(drawn.top, cutBy.top) + Math.min(drawn.bottom, cutBy.bottom)) / 2,
+      };
+      // Out of the viewport, unless what shows of it is in (a long line cut by an ellipsis whose
+      // middle lies past the screen's edge).
+      if (outside(cx, cy) && !(shown && !outside(shown.x, shown.y))) continue;
+      let top = document.elementFromPoint(Math.min(Math.max(cx, 1), vw - 1), cy);
+      // A text cut far from its middle is seen where it is not cut: looked for there.
+      if (shown && (!top || !related(top, el)))
+        top = document.elementFromPoint(
+          Math.min(Math.max(shown.x, 1), vw - 1),
+          Math.min(Math.max(shown.y, 1), vh - 1),
+        );
       if (!top || !related(top, el)) {
         // A text of the sheet on top under something of a page behind it: that is drawn over it
         // (a passing toast aside, and a text scrolled out of its own scroller's view).
@@ -593,6 +762,9 @@ async function clippedTexts(page: Page, options: { exclude?: string[] } = {}): P
         // Else behind a sheet or a dialog: not what the person sees now.
         continue;
       }
+      // Drawn smaller than anyone reads, whatever the font size says (a scaled or zoomed box).
+      const px = parseFloat(style.fontSize) * scale;
+      if (px < 8 - 0.01) out.push({ text, why: 'tiny', px: Math.round(px * 10) / 10 });
 
       // The box the text sits in: the element itself, or its nearest block ancestor.
       let block: Element | null = el;
@@ -621,7 +793,7 @@ async function clippedTexts(page: Page, options: { exclude?: string[] } = {}): P
         )
           out.push({ text, why: 'clamped' });
         else if (!scrolls && block.scrollWidth > block.clientWidth + 1 && block.clientWidth > 0 && runsOut)
-          out.push({ text, why: cuts ? 'cut' : 'spills' });
+          out.push({ text, why: cuts || clip === 'cut' ? 'cut' : 'spills' });
         // Its box squeezed to no width and cutting what runs out of it: none of the text shows.
         else if (!scrolls && cuts && block.clientWidth === 0 && block.getBoundingClientRect().height > 0)
           out.push({ text, why: 'cut' });
@@ -634,19 +806,20 @@ async function clippedTexts(page: Page, options: { exclude?: string[] } = {}): P
           out.push({ text, why: 'cut' });
       }
       // Text running out of a box it sits in (a tile, a chip), up to the first box that clips.
-      for (let p: Element | null = block; p && p !== document.body; p = p.parentElement) {
-        const ps = getComputedStyle(p);
+      // A box placed out of the flow (a badge) sits in its containing block, not in the boxes between.
+      for (const { el: p, style: ps } of block ? holders(block) : []) {
         if (ps.display.startsWith('inline') && p !== block) continue;
         // Content of a scroller may lie outside it: the person scrolls to it.
         if (/auto|scroll/.test(ps.overflowX)) break;
         const r = p.getBoundingClientRect();
         if (r.width === 0) continue;
         if (box.left < r.left - 1 || box.right > r.right + 1) {
-          out.push({ text, why: ps.overflowX === 'visible' ? 'spills' : 'cut' });
+          out.push({ text, why: ps.overflowX === 'visible' && clip !== 'cut' ? 'spills' : 'cut' });
           break;
         }
         if (ps.overflowX !== 'visible') break;
       }
+      if (cutBy && out.length === before) out.push({ text, why: 'cut', by: describe(cutBy.el) });
       // Lines running out of the top or bottom of the control they label (a button of fixed height
       // holding a label wrapped to three lines); half a line of leeway for tight line heights.
       const holder = el.closest('button, a[href], [role="button"], [role="tab"]');
@@ -706,13 +879,18 @@ export function endsWithPath(path: string): RegExp {
   return new RegExp(`${path.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}$`);
 }
 
-/** Fails when a text on screen is cut, clamped, spills, breaks a short word or is covered. */
+/**
+ * Fails when a text on screen is cut, clamped, spills, breaks a short word, is covered or is drawn
+ * under 8 px.
+ */
 export async function expectNoClippedText(page: Page, options: { exclude?: string[] } = {}): Promise<void> {
+  // A box still growing in (scaled up from below its size) is judged at the size it ends at.
+  await entrancesDone(page);
   const bad = await clippedTexts(page, options);
   if (bad.length === 0) return;
   const lines = bad.map(
     (b) =>
-      `  ${b.why}: "${b.text.slice(0, 60)}"${b.by ? ` ${b.why === 'over' ? 'drawn over' : 'under'} ${b.by}` : ''}`,
+      `  ${b.why}: "${b.text.slice(0, 60)}"${b.by ? ` ${b.why === 'over' ? 'drawn over' : b.why === 'cut' ? 'by' : 'under'} ${b.by}` : ''}${b.px === undefined ? '' : ` drawn at ${b.px} px`}`,
   );
   throw new Error(`Texts that cannot be read whole on ${page.url()}:\n${lines.join('\n')}`);
 }

@@ -2627,7 +2627,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get noTrainingThisMonth(): string { return 'Kein Training in diesem Monat'; }
   override get noTrainingThoughtsHint(): string { return 'Noch keine Notizen – tippe, um deine Gedanken festzuhalten...'; }
   override get noUsageInstructions(): string { return 'Keine Anleitung verfügbar'; }
-  override get noWeightLoad(): string { return 'Eigengew.'; }
+  override get noWeightLoad(): string { return 'Eigen\u00ADgew.'; }
   override get normalPace(): string { return 'Normales Tempo'; }
   override get notRecorded(): string { return 'Nicht in der Datenbank'; }
   override get notSet(): string { return 'Nicht festgelegt'; }

@@ -50,13 +50,18 @@ function PeriodSelector({ selected, onSelect }: { selected: number; onSelect: (i
           onClick={() => onSelect(i)}
           style={{
             flex: 1,
+            minWidth: 0,
             border: 0,
+            // The browser's padding of a button leaves "Dieser Monat" no room on a phone; a label
+            // that still wraps (a narrower phone) keeps both lines inside the tab.
+            padding: '0 4px',
             cursor: 'pointer',
             borderRadius: RadiusConfig.buttonRadius,
             background: i === selected ? themeVar.themeColor : 'transparent',
             ...(i === selected
               ? CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 14 })
               : TextStyles.body),
+            lineHeight: 1.1,
           }}
         >
           {label}

@@ -591,6 +591,7 @@ export default {
   get trainingTools(): string { return 'Trainingstools'; },
   get tryAdjustFilters(): string { return 'Passe die Filter an'; },
   get unidentifiedUser(): string { return 'Unbekannter Nutzer'; },
+  get unknown(): string { return 'Unbekannt'; },
   get unknownTraining(): string { return 'Unbekanntes Training'; },
   get unmarkPeriod(): string { return 'Periode austragen'; },
   get unnamedPlan(): string { return 'Unbenannter Plan'; },

@@ -591,6 +591,7 @@ export default {
   get trainingTools(): string { return 'Training tools'; },
   get tryAdjustFilters(): string { return 'Try adjusting the filters'; },
   get unidentifiedUser(): string { return 'Unknown User'; },
+  get unknown(): string { return 'Unknown'; },
   get unknownTraining(): string { return 'Unknown Workout'; },
   get unmarkPeriod(): string { return 'Unmark period'; },
   get unnamedPlan(): string { return 'Untitled Program'; },

@@ -589,6 +589,7 @@ export default {
   get trainingTools(): string { return 'トレーニングツール'; },
   get tryAdjustFilters(): string { return '絞り込み条件を変更してみてください'; },
   get unidentifiedUser(): string { return '不明なユーザー'; },
+  get unknown(): string { return '不明'; },
   get unknownTraining(): string { return '不明なトレーニング'; },
   get unmarkPeriod(): string { return '生理の記録を取り消す'; },
   get unnamedPlan(): string { return '無題のプラン'; },

@@ -589,6 +589,7 @@ export default {
   get trainingTools(): string { return '训练工具'; },
   get tryAdjustFilters(): string { return '试试调整筛选条件'; },
   get unidentifiedUser(): string { return '未识别用户'; },
+  get unknown(): string { return '未知'; },
   get unknownTraining(): string { return '未知训练'; },
   get unmarkPeriod(): string { return '取消经期标记'; },
   get unnamedPlan(): string { return '未命名计划'; },

@@ -589,6 +589,7 @@ export default {
   get trainingTools(): string { return '訓練工具'; },
   get tryAdjustFilters(): string { return '試試調整篩選條件'; },
   get unidentifiedUser(): string { return '未識別用戶'; },
+  get unknown(): string { return '未知'; },
   get unknownTraining(): string { return '未知訓練'; },
   get unmarkPeriod(): string { return '取消經期標記'; },
   get unnamedPlan(): string { return '未命名計畫'; },

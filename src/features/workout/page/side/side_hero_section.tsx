@@ -1,5 +1,5 @@
 // The exercise itself: its name or superset tabs, its tags, its best record and its picture.
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import type { PlanAction } from '../../../../base/plan_action';
 import { useScreenContext } from '../../../../base/adaptive/screen_context';
 import { modeCarriesLoad } from '../../../../base/training_volume';
@@ -129,12 +129,19 @@ function SubActionTabs({
 }) {
   const t = useL10n();
   const entries = [current, ...(current.subActions ?? [])];
+  const row = useRef<HTMLDivElement | null>(null);
+  // The chosen tab is brought whole into the row, which scrolls without a bar.
+  useEffect(() => {
+    const tab = row.current?.querySelector<HTMLElement>('[aria-selected="true"]');
+    tab?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+  }, [shown]);
   return (
-    <div role="tablist" aria-label={t.actionList} className="side-tabs">
+    <div ref={row} role="tablist" aria-label={t.actionList} className="side-tabs">
       {entries.map((a, i) => {
         const selected = a === shown;
         return (
-          <span key={i} style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
+          // A tab is as wide as its name, up to the row's width: the row scrolls to the others.
+          <span key={i} style={{ display: 'flex', alignItems: 'center', flex: 'none', maxWidth: '100%' }}>
             {i > 0 ? (
               <span
                 style={{
@@ -152,6 +159,7 @@ function SubActionTabs({
               className="side-tab side-ellipsis"
               onClick={() => onTab(a)}
               style={{
+                minWidth: 0,
                 background: selected ? alpha(themeVar.themeColor, 0.1) : 'transparent',
                 color: selected ? themeVar.themeColor : themeVar.colorNeutrals999999,
                 fontWeight: selected ? 600 : 400,

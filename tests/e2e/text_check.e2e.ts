@@ -1,0 +1,97 @@
+// The shared screen check itself, on small pages made for it: what it must find, and what a person
+// reads whole that it must leave alone.
+import { expect, test } from '@playwright/test';
+import { clippedTexts } from './helpers';
+
+const page14 = 'font: 14px/1.3 sans-serif; margin: 0;';
+
+const cases: { name: string; html: string; found: string[] }[] = [
+  {
+    name: 'a duration cut by the right edge of its cell',
+    html: `<div style="width: 52px; overflow: hidden; ${page14}">
+      <span style="display: block; white-space: nowrap; font-size: 10px">1 Std. 20 Min.</span></div>`,
+    found: ['cut: 1 Std. 20 Min.'],
+  },
+  {
+    name: "a tag's last line cut through by the bottom of its cell",
+    html: `<div style="width: 80px; height: 48px; overflow: hidden; ${page14}">
+      <div>Rücken und Schultern mit Bizeps</div></div>`,
+    found: ['cut: Rücken und Schultern mit Bizeps'],
+  },
+  {
+    name: 'a line cut by an ellipsis, its middle past the right edge of the screen',
+    html: `<div style="margin-left: 40vw; width: 50vw; ${page14}">
+      <div style="white-space: nowrap; overflow: hidden; text-overflow: ellipsis">${'Schrägbankdrücken an der Multipresse '.repeat(4)}</div></div>`,
+    found: [`cut: ${'Schrägbankdrücken an der Multipresse '.repeat(4).trim()}`],
+  },
+  {
+    name: 'a label cut by a tab that contains its paint',
+    html: `<div style="width: 90px; height: 24px; contain: paint; ${page14}">
+      <div>Langhantel-Bizepscurl am Kabel</div></div>`,
+    found: ['cut: Langhantel-Bizepscurl am Kabel'],
+  },
+  {
+    name: 'a label cut by a clip path',
+    html: `<div style="width: 70px; clip-path: inset(0); ${page14}">
+      <div style="width: 200px">Eigengewicht</div></div>`,
+    found: ['cut: Eigengewicht'],
+  },
+  {
+    name: 'texts drawn under 8 px: by their size, a scale and a zoom',
+    html: `<div style="${page14}">
+      <p style="font-size: 7px">Sieben</p>
+      <p style="transform: scale(0.5)"><span style="font-size: 12px">Halbiert</span></p>
+      <p style="zoom: 0.5"><span>Gezoomt</span></p>
+      <p style="font-size: 8px">Acht</p></div>`,
+    found: ['tiny: Sieben (7 px)', 'tiny: Halbiert (6 px)', 'tiny: Gezoomt (7 px)'],
+  },
+  {
+    name: 'a text scrolled partly out of a scroller',
+    html: `<div style="width: 100px; overflow-x: auto; white-space: nowrap; ${page14}">
+      <span style="display: inline-block; width: 80px">Brust</span><span>Schultern und Arme</span></div>`,
+    found: [],
+  },
+  {
+    name: 'a label for screen readers only, inside its hidden box',
+    html: `<div style="${page14}"><span style="position: absolute; width: 1px; height: 1px; margin: -1px;
+      overflow: hidden; clip: rect(0 0 0 0); white-space: nowrap"><b>3. Juni, zwei Trainings</b></span>Juni</div>`,
+    found: [],
+  },
+  {
+    name: 'a word in a box as tall as its font: only the empty room above and below is cut',
+    html: `<div style="${page14} height: 14px; line-height: 14px; overflow: hidden">Eigengew. Ärger</div>`,
+    found: [],
+  },
+  {
+    name: 'a panel folded away shows nothing of its text',
+    html: `<div style="${page14}">Kopf<div style="max-height: 0; overflow: hidden">Versteckter Text</div></div>`,
+    found: [],
+  },
+  {
+    name: 'a badge placed out of a box it does not belong to',
+    html: `<div style="position: relative; padding: 20px; ${page14}">
+      <div style="width: 40px; height: 20px; overflow: hidden">
+      <span style="position: absolute; left: 0; top: 0; white-space: nowrap">Neuer Rekord</span></div></div>`,
+    found: [],
+  },
+  {
+    name: 'small texts of the page behind a dialog',
+    html: `<div inert style="${page14}"><small style="font-size: 6px">dahinter</small></div>
+      <div role="dialog" aria-modal="true" style="${page14}">Vorne</div>`,
+    found: [],
+  },
+];
+
+test.describe('the check for texts a person cannot read whole', () => {
+  for (const c of cases)
+    test(c.name, async ({ page }) => {
+      await page.goto('/__standin/blank');
+      await page.setContent(
+        `<!doctype html><html lang="de"><body style="margin: 8px">${c.html}</body></html>`,
+      );
+      const found = (await clippedTexts(page)).map(
+        (t) => `${t.why}: ${t.text}${t.px === undefined ? '' : ` (${t.px} px)`}`,
+      );
+      expect(found).toEqual(c.found);
+    });
+});
