@@ -42,14 +42,36 @@ vi.mock('idb-keyval', () => {
       );
     });
   };
+  type Change = [key: string, value: unknown] | [key: string];
   return {
-    createStore: (db: string) => ({ db }),
+    // A store runs one transaction: its changes land together once it commits, or not at all.
+    createStore: (db: string) =>
+      Object.assign(
+        (_mode: string, run: (s: unknown) => unknown) => {
+          const changes: Change[] = [];
+          const transaction = {
+            aborted: false,
+            abort: () => (transaction.aborted = true),
+            commit: () =>
+              later(() => {
+                if (transaction.aborted) return;
+                const disk = diskOf(db);
+                for (const c of changes) {
+                  if (c.length === 2) disk.set(c[0], c[1]);
+                  else disk.delete(c[0]);
+                }
+              }),
+          };
+          return run({
+            put: (value: unknown, key: string) => changes.push([key, structuredClone(value)]),
+            delete: (key: string) => changes.push([key]),
+            transaction,
+          });
+        },
+        { db },
+      ),
     entries: async (store: { db: string }) => [...diskOf(store.db)].map(([k, v]) => [k, structuredClone(v)]),
-    set: (key: string, value: unknown, store: { db: string }) => {
-      const copy = structuredClone(value);
-      return later(() => diskOf(store.db).set(key, copy));
-    },
-    del: (key: string, store: { db: string }) => later(() => diskOf(store.db).delete(key)),
+    promisifyRequest: (transaction: { commit: () => Promise<void> }) => transaction.commit(),
   };
 });
 
