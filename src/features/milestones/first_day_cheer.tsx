@@ -8,7 +8,8 @@ import { formatDate } from '../../utils/date_format';
 import { valueWithUnit } from '../../utils/text_spacing';
 import { KettloraLogoMark } from '../../widget/surface/kettlora_logo';
 import { CheerActions } from './cheer_actions';
-import { _groupThousands, _trimZero } from './cheer_format';
+import { _trimZero } from './cheer_format';
+import { groupThousands } from '../../utils/number_format';
 import {
   fallbackBrief,
   firstActionName,
@@ -27,19 +28,19 @@ export function dottedDate(startMs: number | null | undefined, now = new Date())
 
 /** The hero's main figure: the volume, else the minutes. */
 export function heroFigure(brief: FirstDayBrief, t: AppLocalizations): [string, string, string] {
-  if (brief.hasVolume) return [_groupThousands(brief.volumeKg), 'kg', t.trainingVolume];
-  return [_groupThousands(Math.trunc(brief.durationSec / 60)), t.minutesUnit.trim(), t.durationLabel];
+  if (brief.hasVolume) return [groupThousands(brief.volumeKg), 'kg', t.trainingVolume];
+  return [groupThousands(Math.trunc(brief.durationSec / 60)), t.minutesUnit.trim(), t.durationLabel];
 }
 
 export function heroChips(brief: FirstDayBrief, t: AppLocalizations): string[] {
   const minutes = Math.trunc(brief.durationSec / 60);
   const chips = [
-    valueWithUnit(_groupThousands(brief.validSets), t.setsUnitFor(brief.validSets)),
-    valueWithUnit(_groupThousands(brief.actionCount), t.actionsUnitFor(brief.actionCount)),
+    valueWithUnit(groupThousands(brief.validSets), t.setsUnitFor(brief.validSets)),
+    valueWithUnit(groupThousands(brief.actionCount), t.actionsUnitFor(brief.actionCount)),
   ];
   if (brief.hasVolume && minutes > 0) chips.push(valueWithUnit(String(minutes), t.minutesUnitFor(minutes)));
   else if (brief.totalReps >= 1)
-    chips.push(valueWithUnit(_groupThousands(brief.totalReps), t.insightsTimesUnitFor(brief.totalReps)));
+    chips.push(valueWithUnit(groupThousands(brief.totalReps), t.insightsTimesUnitFor(brief.totalReps)));
   return chips;
 }
 

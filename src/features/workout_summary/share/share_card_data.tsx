@@ -2,7 +2,8 @@
 // exercises and the heaviest sets, for a share picture that reads like a training log.
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
-import { groupDigits, type PlanHistoryShareData } from './plan_history_share_data';
+import { type PlanHistoryShareData } from './plan_history_share_data';
+import { groupDigits } from '../../../utils/number_format';
 import { themeVar } from '../../../config/app_theme';
 import { ellipsis } from '../../../widget/custom_text_style';
 import {

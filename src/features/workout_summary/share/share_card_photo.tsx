@@ -3,7 +3,8 @@
 import type { CSSProperties } from 'react';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
-import { groupDigits, type PlanHistoryShareData } from './plan_history_share_data';
+import { type PlanHistoryShareData } from './plan_history_share_data';
+import { groupDigits } from '../../../utils/number_format';
 import { themeVar } from '../../../config/app_theme';
 import {
   ActionLineRows,

@@ -5,7 +5,8 @@ import { RadiusConfig } from '../../../config/radius_config';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { dateTimeFormat } from '../../../utils/intl_format';
-import { groupDigits, type PlanHistoryShareData } from './plan_history_share_data';
+import { type PlanHistoryShareData } from './plan_history_share_data';
+import { groupDigits } from '../../../utils/number_format';
 import { themeVar } from '../../../config/app_theme';
 import {
   ActionLineRows,
