@@ -27,10 +27,10 @@ function monthOf(...days: EnhancedTrainingRecord[][]): CalendarData {
 
 describe('month figures', () => {
   it.each([
-    [59, '59m'],
-    [120, '2h'],
-    [125, '2h5m'],
-    [6005, '100h'],
+    [59, '59分钟'],
+    [120, '2小时'],
+    [125, '2小时5分钟'],
+    [6005, '100小时'],
     [0, ''],
   ])('%i minutes read %j', (minutes, text) => {
     expect(formatTotalMinutes(minutes)).toBe(text);

@@ -13,6 +13,7 @@ import { LocaleUtils } from '../../utils/locale_utils';
 import { RadiusConfig } from '../../config/radius_config';
 import { CustomTextStyle, ellipsis } from '../../widget/custom_text_style';
 import { MonthlySummaryEntry } from './monthly_summary_banner';
+import { minutesText } from '../../utils/duration_text';
 
 export type MonthStats = Awaited<ReturnType<typeof loadMonthStatsParts>>;
 /** What the panel reads of a calendar state: the month's records and whether it is loading. */
@@ -61,7 +62,7 @@ export function kpiValues(
   return [
     String(stats.totalTrainingDays(state)),
     String(stats.totalTrainingSessions(state)),
-    stats.totalTrainingTime(state) || '0m',
+    stats.totalTrainingTime(state) || minutesText(0),
   ];
 }
 

@@ -22,13 +22,13 @@ export function ShareCardData({ data: d }: { data: PlanHistoryShareData }) {
   const t = useL10n();
   const tiles: ShareStat[] = d.isCardio
     ? [
-        { value: d.durationMin, unit: 'min', label: t.timeLabel },
+        { value: d.durationMin, unit: t.minutesShort, label: t.timeLabel },
         { value: d.speedText, label: t.speedLabel },
         { value: d.cardioKcalText, label: t.caloriesLabel },
         ...(d.avgHeartRate !== null ? [{ value: String(d.avgHeartRate), label: t.avgHeartRateLabel }] : []),
       ]
     : [
-        { value: d.durationMin, unit: 'min', label: t.timeLabel },
+        { value: d.durationMin, unit: t.minutesShort, label: t.timeLabel },
         { value: d.actionCount, label: t.exerciseCountStat },
         { value: String(d.totalSets), label: t.cardioSetsLabel },
         ...(d.kcalText !== null

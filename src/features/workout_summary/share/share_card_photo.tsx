@@ -134,13 +134,13 @@ export function ShareCardPhoto({
         <div style={{ fontSize: 20, fontWeight: 800, ...clamp2 }}>{d.title}</div>
         <div
           style={{ fontSize: 11, color: 'rgba(255,255,255,0.74)' }}
-        >{`${d.timeText} · ${d.durationMin}min`}</div>
+        >{`${d.timeText} · ${t.minutesFormat(Number(d.durationMin))}`}</div>
       </div>
       {hasPhoto ? null : <PhotoPrompt onPick={onPickPhoto} />}
     </div>
   );
   const stats: ShareStat[] = [
-    { value: d.durationMin, unit: 'min', label: t.timeLabel },
+    { value: d.durationMin, unit: t.minutesShort, label: t.timeLabel },
     d.isCardio
       ? { value: d.distanceText, label: t.distance }
       : { value: groupDigits(d.volumeKg), unit: 'KG', label: t.shareHeroVolume },
