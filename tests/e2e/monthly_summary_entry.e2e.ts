@@ -130,7 +130,7 @@ test('on a tablet the dashboard panel shows the calendar’s month with its figu
   await openRecordTab(page);
 
   const panel = page.getByTestId('MonthlyDashboardPanel');
-  await expect(panel.getByTestId('ms-kpi-value')).toHaveText(['1', '1', '40m']);
+  await expect(panel.getByTestId('ms-kpi-value')).toHaveText(['1', '1', '40分钟']);
   await expect(panel.getByTestId('stats-legend').first()).toHaveAttribute('data-share', '100.0%');
   await expect(panel.getByTestId('stats-legend').first()).toContainText('腿日');
   await expect(panel.getByTestId('monthly-summary-entry')).toContainText(`${monthBack(1).number}月月报`);
@@ -141,12 +141,12 @@ test('on a tablet the dashboard panel shows the calendar’s month with its figu
   const title = panel.getByRole('heading', { level: 2 }).first();
   const thisMonth = (await title.textContent()) ?? '';
   await pageCalendar(page, 'PageUp');
-  await expect(panel.getByTestId('ms-kpi-value')).toHaveText(['0', '0', '0m']);
+  await expect(panel.getByTestId('ms-kpi-value')).toHaveText(['0', '0', '0分钟']);
   await expect(title).not.toHaveText(thisMonth);
   await trainToday(page, account, '背日', 30, 11);
   await page.reload();
   await openRecordTab(page);
-  await expect(panel.getByTestId('ms-kpi-value')).toHaveText(['1', '2', '1h10m']);
+  await expect(panel.getByTestId('ms-kpi-value')).toHaveText(['1', '2', '1小时10分钟']);
   await expect(panel.getByTestId('stats-legend')).toHaveCount(4);
 });
 

@@ -520,7 +520,9 @@ describe('the plan as a whole', () => {
     expect(h.sent('plan/createPlan')).toEqual([]);
     expect(bloc.data.item!.planName).toBe('胸部训练计划');
 
-    await bloc.add(new CopyPlanEvent(new PlanItem({ planId: 'plan-legs', planName: ' 腿部入门 ', planType: 1 })));
+    await bloc.add(
+      new CopyPlanEvent(new PlanItem({ planId: 'plan-legs', planName: ' 腿部入门 ', planType: 1 })),
+    );
     await settle(10);
     const [created] = h.sent('plan/createPlan');
     expect(created.planName).toBe('腿部入门');
