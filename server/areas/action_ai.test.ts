@@ -64,6 +64,35 @@ describe('the workout AI answers of the stand-in', () => {
   });
 
   it.each([
+    ['en', 1, '1 possible improvement found'],
+    ['en', 3, '3 possible improvements found'],
+    ['de', 1, '1 mögliche Verbesserung gefunden'],
+    ['de', 3, '3 mögliche Verbesserungen gefunden'],
+    ['ja', 1, '改善できる点が1件見つかりました'],
+    ['zh', 3, '发现 3 处可优化'],
+  ])('counts the plan check’s findings in %s: %d reads %j', async (lang, count, summary) => {
+    const me = callerOf(standinWith({ testControl: true }), '10001');
+    // One exercise already done leaves only the missing body part; three open ones add a swap and a cut.
+    const actions =
+      count === 1
+        ? [{ ...target, completed: true, setCount: 3 }]
+        : ['101', '102', '103'].map((id) => ({
+            ...target,
+            actionId: id,
+            actionName: `动作${id}`,
+            setCount: 3,
+          }));
+    const job = (
+      await me.post(ApiPath.planOptimizeAnalyze, { planName: '胸', planKey: 'k', actions }, { lang })
+    ).result;
+    let view;
+    for (let i = 0; i < 4; i++) view = (await me.post(ApiPath.aiGatewayJob, { jobId: job })).result;
+    const result = view.result as { summary: string; issues: unknown[] };
+    expect(result.issues).toHaveLength(count);
+    expect(result.summary).toBe(summary);
+  });
+
+  it.each([
     ['en', /^[^\p{Script=Han}]*$/u, 'possible improvements'],
     ['de', /^[^\p{Script=Han}]*$/u, 'Verbesserungen'],
     ['ja', /./u, '改善できる点'],

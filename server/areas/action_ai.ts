@@ -8,6 +8,7 @@ import { catalogueDoc } from '../seed/training_docs';
 import { aiClientOf, startAiJob } from './ai_gateway';
 import type { Area } from './area';
 import { ownEntry } from '../own_entry';
+import { counted } from '../count_words';
 
 export const actionAiArea: Area = (app, state) => {
   app.post(ApiPath.actionInstruction, async (c) => {
@@ -96,7 +97,7 @@ const checkTexts: Record<
     overlap: '与其他动作训练部位重复，可删去以缩短训练',
   },
   en: {
-    summary: (n) => `${n} possible improvements found`,
+    summary: (n) => `${counted('en', n, 'possible improvement', 'possible improvements')} found`,
     detail: "Based on this workout, the plan's choice of exercises can be improved.",
     steadier: 'A steadier path',
     steadierReason: () => 'A steadier path, better suited to heavy weights',
@@ -105,7 +106,7 @@ const checkTexts: Record<
     overlap: 'Trains the same body part as another exercise; leaving it out shortens the workout',
   },
   de: {
-    summary: (n) => `${n} mögliche Verbesserungen gefunden`,
+    summary: (n) => `${counted('de', n, 'mögliche Verbesserung', 'mögliche Verbesserungen')} gefunden`,
     detail: 'Nach diesem Training lässt sich die Übungsauswahl des Plans verbessern.',
     steadier: 'Stabilere Bewegungsbahn',
     steadierReason: () => 'Stabilere Bewegungsbahn, besser für schwere Gewichte',

@@ -13,6 +13,7 @@ import { cardioHistoryEntries } from './cardio';
 import { dietDoc } from './diet_doc';
 import { toScript, type NameLang } from './action_names';
 import { monthKey } from '../../src/utils/date_format';
+import { counted } from '../count_words';
 
 type Json = Record<string, unknown>;
 
@@ -237,9 +238,9 @@ const reportTexts = {
       `本月训练 ${days} 天、共 ${sessions} 次，节奏${steady ? '稳定' : '还可以更规律'}。`,
     oneLiner: (version: number, steady: boolean) =>
       `第 ${version} 版月报：${steady ? '坚持得很好' : '继续加油'}`,
-    weekly: (avg: string) => `平均每周训练 ${avg} 次。`,
+    weekly: (avg: number) => `平均每周训练 ${avg} 次。`,
     fewDays: '训练天数偏少，建议每周固定 3 天',
-    streak: (days: string) => `最长连续训练 ${days} 天。`,
+    streak: (days: number) => `最长连续训练 ${days} 天。`,
     prs: (n: number) => (n > 0 ? `本月刷新了 ${n} 项个人纪录。` : '本月没有新的个人纪录。'),
     done: (sessions: number) => `完成 ${sessions} 次训练`,
     lowFrequency: '训练频率偏低',
@@ -248,30 +249,34 @@ const reportTexts = {
   },
   en: {
     verdict: (days: number, sessions: number, steady: boolean) =>
-      `${days} training days and ${sessions} sessions this month; ${steady ? 'a steady rhythm' : 'the rhythm could be more regular'}.`,
+      `${counted('en', days, 'training day', 'training days')} and ${counted('en', sessions, 'session', 'sessions')} this month; ${steady ? 'a steady rhythm' : 'the rhythm could be more regular'}.`,
     oneLiner: (version: number, steady: boolean) =>
       `Report version ${version}: ${steady ? 'great consistency' : 'keep going'}`,
-    weekly: (avg: string) => `${avg} sessions a week on average.`,
+    weekly: (avg: number) => `${counted('en', avg, 'session', 'sessions')} a week on average.`,
     fewDays: 'Few training days: set 3 fixed days a week',
-    streak: (days: string) => `Longest streak: ${days} days.`,
+    streak: (days: number) => `Longest streak: ${counted('en', days, 'day', 'days')}.`,
     prs: (n: number) =>
-      n > 0 ? `${n} personal records set this month.` : 'No new personal records this month.',
-    done: (sessions: number) => `${sessions} sessions completed`,
+      n > 0
+        ? `${counted('en', n, 'personal record', 'personal records')} set this month.`
+        : 'No new personal records this month.',
+    done: (sessions: number) => `${counted('en', sessions, 'session', 'sessions')} completed`,
     lowFrequency: 'Training frequency is low',
     keepTime: 'Keep your current training time',
     threeDays: 'Train at least 3 days a week',
   },
   de: {
     verdict: (days: number, sessions: number, steady: boolean) =>
-      `Diesen Monat ${days} Trainingstage und ${sessions} Einheiten; ${steady ? 'ein gleichmäßiger Rhythmus' : 'der Rhythmus könnte regelmäßiger sein'}.`,
+      `Diesen Monat ${counted('de', days, 'Trainingstag', 'Trainingstage')} und ${counted('de', sessions, 'Einheit', 'Einheiten')}; ${steady ? 'ein gleichmäßiger Rhythmus' : 'der Rhythmus könnte regelmäßiger sein'}.`,
     oneLiner: (version: number, steady: boolean) =>
       `Bericht Version ${version}: ${steady ? 'sehr beständig' : 'weiter so'}`,
-    weekly: (avg: string) => `Im Schnitt ${avg} Einheiten pro Woche.`,
+    weekly: (avg: number) => `Im Schnitt ${counted('de', avg, 'Einheit', 'Einheiten')} pro Woche.`,
     fewDays: 'Wenige Trainingstage: plane 3 feste Tage pro Woche',
-    streak: (days: string) => `Längste Serie: ${days} Tage.`,
+    streak: (days: number) => `Längste Serie: ${counted('de', days, 'Tag', 'Tage')}.`,
     prs: (n: number) =>
-      n > 0 ? `${n} neue persönliche Bestleistungen diesen Monat.` : 'Diesen Monat keine neue Bestleistung.',
-    done: (sessions: number) => `${sessions} Einheiten absolviert`,
+      n > 0
+        ? `${counted('de', n, 'neue persönliche Bestleistung', 'neue persönliche Bestleistungen')} diesen Monat.`
+        : 'Diesen Monat keine neue Bestleistung.',
+    done: (sessions: number) => `${counted('de', sessions, 'Einheit', 'Einheiten')} absolviert`,
     lowFrequency: 'Die Trainingshäufigkeit ist gering',
     keepTime: 'Behalte deine jetzige Trainingszeit bei',
     threeDays: 'Trainiere mindestens 3 Tage pro Woche',
@@ -281,9 +286,9 @@ const reportTexts = {
       `今月は ${days} 日・計 ${sessions} 回のトレーニング。${steady ? 'リズムは安定しています' : 'リズムはもっと規則的にできます'}。`,
     oneLiner: (version: number, steady: boolean) =>
       `第 ${version} 版レポート：${steady ? 'よく続けられています' : 'この調子で'}`,
-    weekly: (avg: string) => `週平均 ${avg} 回のトレーニング。`,
+    weekly: (avg: number) => `週平均 ${avg} 回のトレーニング。`,
     fewDays: 'トレーニング日が少なめです。週 3 日を決めましょう',
-    streak: (days: string) => `最長連続 ${days} 日。`,
+    streak: (days: number) => `最長連続 ${days} 日。`,
     prs: (n: number) => (n > 0 ? `今月は自己ベストを ${n} 件更新。` : '今月は自己ベストの更新なし。'),
     done: (sessions: number) => `${sessions} 回のトレーニングを完了`,
     lowFrequency: 'トレーニング頻度が低めです',
@@ -316,14 +321,14 @@ export function templatedReport(stats: Json, version: number, lang: NameLang = '
       days,
       sessions,
       weeklyAvg: f.weeklyAvg,
-      verdict: say(x.weekly(String(f.weeklyAvg))),
+      verdict: say(x.weekly(Number(f.weeklyAvg))),
       issues: days < 8 ? [say(x.fewDays)] : [],
     },
     consistency: {
       score: Math.min(100, 50 + Number(c.longestStreak) * 8),
       streak: c.longestStreak,
       timeHabit: c.timeHabit,
-      verdict: say(x.streak(String(c.longestStreak))),
+      verdict: say(x.streak(Number(c.longestStreak))),
       bullets: [],
     },
     volumeProgress: {

@@ -11,6 +11,7 @@ import { messageLang } from '../messages';
 import { historyOf } from '../seed/training_docs';
 import { aiClientOf, pollAiJob, startAiJob } from './ai_gateway';
 import type { Area } from './area';
+import { counted } from '../count_words';
 
 type Json = Record<string, unknown>;
 
@@ -45,11 +46,11 @@ function newUserAnalysisOf(record: Json, type: NewUserAnalysisType, lang: string
   const names = f.exercises.join(en ? ', ' : '、') || (en ? 'your exercises' : '你的动作');
   if (type === 'highlight')
     return en
-      ? `**${f.sets} working sets** in ${f.minutes} min.\nYou moved **${f.kg} kg** with ${names}.`
+      ? `**${counted('en', f.sets, 'working set', 'working sets')}** in ${f.minutes} min.\nYou moved **${f.kg} kg** with ${names}.`
       : `本次完成 **${f.sets} 组正式组**，用时 ${f.minutes} 分钟。\n${names} 共举起 **${f.kg} kg**。`;
   if (type === 'achievements')
     return en
-      ? `🏅 First workout logged\n🔥 ${f.sets} sets completed\n💪 ${f.kg} kg lifted`
+      ? `🏅 First workout logged\n🔥 ${counted('en', f.sets, 'set', 'sets')} completed\n💪 ${f.kg} kg lifted`
       : `🏅 记录了第一次训练\n🔥 完成 ${f.sets} 组\n💪 举起 ${f.kg} kg`;
   return en
     ? `### Next training\nRepeat ${names} and add one set.\n### Goals for this month\nTrain **3 times a week**.\n### Building the habit\nKeep the same time of day.`

@@ -11,6 +11,7 @@ import { historyOf } from '../seed/training_docs';
 import { objectsIn } from '../../src/utils/shape';
 import { aiClientOf, startAiJob } from './ai_gateway';
 import type { Area } from './area';
+import { counted } from '../count_words';
 
 type Json = Record<string, unknown>;
 
@@ -55,12 +56,14 @@ const sentences = {
   en: {
     keepGoing: 'Keep it up!',
     onForm: 'In great form, keep it going!',
-    sets: (n: number, kg: number) => `${n} working sets done, ${kg} kg in total`,
-    parts: (n: number) => `${n} body parts trained`,
+    sets: (n: number, kg: number) =>
+      `${counted('en', n, 'working set', 'working sets')} done, ${kg} kg in total`,
+    parts: (n: number) => `${counted('en', n, 'body part', 'body parts')} trained`,
     fewParts: 'Few body parts trained: add exercises for other muscle groups',
     heavier: 'Next time try 2.5 kg more on the last set',
     rests: 'Rest by muscle group: longer for the big ones',
-    summary: (a: number, n: number) => `${a} exercises and ${n} sets, with a sound progression of load.`,
+    summary: (a: number, n: number) =>
+      `${counted('en', a, 'exercise', 'exercises')} and ${counted('en', n, 'set', 'sets')}, with a sound progression of load.`,
     onePart: 'One body part only: plan others next time',
     order: 'Do compound exercises before isolation ones',
   },

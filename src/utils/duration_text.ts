@@ -1,5 +1,20 @@
-// The one rounding rule of a shown duration: whole minutes with the remainder dropped, so a
-// workout of 6 min 34 s reads 6 min on every summary, share card, calendar, list and notice.
+// A length of time as the reader's language writes it, in one form on every screen: its seconds
+// under a minute ("37 sec"), its minutes under an hour ("45 min"), then hours and minutes ("1h 20m"),
+// the words from the text table. The one rounding rule: whole minutes with the remainder dropped, so
+// a workout of 6 min 34 s reads 6 min on every summary, share card, calendar, list and notice.
+import type { AppLocalizations } from '../generated/l10n/app_localizations';
+import { l10n } from '../generated/l10n/use_l10n';
+import { valueWithUnit } from './text_spacing';
+
+type DurationWords = Pick<
+  AppLocalizations,
+  | 'localeName'
+  | 'minutesFormat'
+  | 'hoursMinutesFormat'
+  | 'timeFormatHoursOnly'
+  | 'secondsShort'
+  | 'minutesShort'
+>;
 
 /** Whole minutes of a duration in seconds; 0 for none, a negative or a non-finite value. */
 export function wholeMinutes(seconds: number | null | undefined): number {
@@ -7,16 +22,36 @@ export function wholeMinutes(seconds: number | null | undefined): number {
   return Math.floor(seconds / 60);
 }
 
+/** Whole minutes: "45 min", "2h", "1h 20m"; from 100 hours the hours alone. */
+export function minutesText(minutes: number, t: DurationWords = l10n()): string {
+  const total = Number.isFinite(minutes) && minutes > 0 ? Math.floor(minutes) : 0;
+  if (total < 60) return t.minutesFormat(total);
+  const h = Math.floor(total / 60);
+  const m = total % 60;
+  return m === 0 || h >= 100 ? t.timeFormatHoursOnly(h) : t.hoursMinutesFormat(h, m);
+}
+
 /**
- * A session's length for a list row: whole minutes (`minutes`), or its seconds while it is under a
- * minute, so a 42 s session never reads "0 min" beside a record that shows 00:42.
+ * A duration in seconds: its seconds while it is under a minute, so a 42 s session never reads
+ * "0 min" beside a record that shows 00:42; else its whole minutes as `minutesText` writes them.
  */
-export function sessionLengthText(
-  seconds: number | null | undefined,
-  t: { hiitTargetSeconds(s: number): string },
-  minutes: (m: number) => string,
-): string {
+export function durationText(seconds: number | null | undefined, t: DurationWords = l10n()): string {
   const s = seconds !== null && seconds !== undefined && Number.isFinite(seconds) ? Math.floor(seconds) : 0;
-  if (s > 0 && s < 60) return t.hiitTargetSeconds(s);
-  return minutes(wholeMinutes(s));
+  if (s > 0 && s < 60) return valueWithUnit(String(s), t.secondsShort, t.localeName);
+  return minutesText(wholeMinutes(s), t);
+}
+
+/**
+ * A duration as a figure and its unit, for a cell that sets them apart: its seconds under a minute,
+ * else its whole minutes; "--" without a duration.
+ */
+export function durationFigure(
+  seconds: number | null | undefined,
+  t: DurationWords = l10n(),
+): { value: string; unit: string } {
+  if (seconds === null || seconds === undefined || !Number.isFinite(seconds))
+    return { value: '--', unit: t.minutesShort };
+  const s = Math.max(0, Math.floor(seconds));
+  if (s > 0 && s < 60) return { value: String(s), unit: t.secondsShort };
+  return { value: String(wholeMinutes(s)), unit: t.minutesShort };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { needsSpaceBetween, spacedPieces, valueWithUnit } from './text_spacing';
+import { labelled, listed, needsSpaceBetween, spacedPieces, valueWithUnit, withRemark } from './text_spacing';
 
 describe('spaces between the pieces of a sentence', () => {
   it.each([
@@ -65,5 +65,19 @@ describe('a number and its unit', () => {
     expect(valueWithUnit('1', de.actionsUnitFor(1))).toBe('1 Übung');
     expect(valueWithUnit('5', de.actionsUnitFor(5))).toBe('5 Übungen');
     setCurrentLocalizations(before);
+  });
+});
+
+describe('punctuation of the reader’s language', () => {
+  it.each([
+    ['zh', '小明：加油', '胸、背', '70.8（-1.7）'],
+    ['zh_TW', '小明：加油', '胸、背', '70.8（-1.7）'],
+    ['ja', '小明：加油', '胸、背', '70.8（-1.7）'],
+    ['en', '小明: 加油', '胸, 背', '70.8 (-1.7)'],
+    ['de', '小明: 加油', '胸, 背', '70.8 (-1.7)'],
+  ])('%s: %s, %s, %s', (lang, label, list, remark) => {
+    expect(labelled('小明', '加油', lang)).toBe(label);
+    expect(listed(['胸', '背'], lang)).toBe(list);
+    expect(withRemark('70.8', '-1.7', lang)).toBe(remark);
   });
 });

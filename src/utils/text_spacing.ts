@@ -54,3 +54,37 @@ export function valueWithUnit(
   if (/\p{L}/u.test(first)) return `${value} ${u}`;
   return lang === 'de' && spacedSymbolsDe.test(u) ? `${value} ${u}` : `${value}${u}`;
 }
+
+/** Languages written with full-width punctuation. */
+const fullWidth = (lang: string) => /^(zh|ja)/.test(lang);
+
+/** A label and what follows it: "小明：好" in Chinese and Japanese, "Anna: great" elsewhere. */
+export function labelled(
+  label: string,
+  value: string,
+  lang: string = currentLocalizations?.localeName ?? 'zh',
+): string {
+  return `${label}${colonAfterLabel(lang)}${value}`;
+}
+
+/** The colon after a label that stands apart from its text (a name before a comment). */
+export function colonAfterLabel(lang: string = currentLocalizations?.localeName ?? 'zh'): string {
+  return fullWidth(lang) ? '：' : ': ';
+}
+
+/** Items of a list: "胸、背" in Chinese and Japanese, "chest, back" elsewhere. */
+export function listed(
+  items: readonly string[],
+  lang: string = currentLocalizations?.localeName ?? 'zh',
+): string {
+  return items.join(fullWidth(lang) ? '、' : ', ');
+}
+
+/** A remark after a text: "70.8（-1.7）" in Chinese and Japanese, "70.8 (-1.7)" elsewhere. */
+export function withRemark(
+  text: string,
+  remark: string,
+  lang: string = currentLocalizations?.localeName ?? 'zh',
+): string {
+  return fullWidth(lang) ? `${text}（${remark}）` : `${text} (${remark})`;
+}

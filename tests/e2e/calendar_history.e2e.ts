@@ -209,7 +209,7 @@ test.describe('records open their own pages', () => {
     await sheet.getByTestId('record-row').filter({ hasText: '日历腿日' }).click();
     const summary = page.getByTestId('PlanHistoryPage');
     await expect(summary.getByRole('heading', { name: '日历腿日' })).toBeVisible();
-    await expect(summary.getByTestId('top-stats')).toContainText('40min');
+    await expect(summary.getByTestId('top-stats')).toContainText('40分钟');
     await expectAccessible(page);
     await page.keyboard.press('Escape');
     await expect(summary).toHaveCount(0);
@@ -236,7 +236,7 @@ test.describe('records open their own pages', () => {
     await row.click();
     const summary = page.getByTestId('PlanHistoryPage');
     await expect(summary.getByRole('heading', { name: '日历腿日' })).toBeVisible();
-    await expect(summary.getByTestId('top-stats')).toContainText('40min');
+    await expect(summary.getByTestId('top-stats')).toContainText('40分钟');
     await expect(page.getByText('暂无数据')).toHaveCount(0);
     await expectAccessible(page);
   });

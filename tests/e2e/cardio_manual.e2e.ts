@@ -281,7 +281,7 @@ test('figures that are none or too large are refused where typed, and the save w
   const { account, grid } = await start(page);
   await sport(grid, 'swim').click();
   const form = page.getByTestId('cardio-swim-page');
-  const duration = form.getByLabel('总时长 (min)');
+  const duration = form.getByLabel('总时长 (分钟)');
   await duration.fill('');
   await duration.pressSequentially('1e308');
   await expect(duration).toHaveValue('1e308');

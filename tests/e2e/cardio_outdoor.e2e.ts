@@ -189,8 +189,8 @@ test('a hike picks its route from the AI sheet and saves its climb', async ({ pa
   const gain = await form.getByLabel('累计爬升 D+ (m)').inputValue();
   expect(Number(gain)).toBeGreaterThanOrEqual(700);
 
-  await form.getByLabel('总时长 (min)').fill('150');
-  await expect(form.getByLabel('移动时长 (min)')).toHaveValue('150');
+  await form.getByLabel('总时长 (分钟)').fill('150');
+  await expect(form.getByLabel('移动时长 (分钟)')).toHaveValue('150');
   await expect(form.getByLabel('卡路里 (kcal)')).not.toHaveValue('');
   await expectAccessible(page);
   await hike.getByRole('button', { name: '保存记录' }).click();

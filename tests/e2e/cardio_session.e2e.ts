@@ -20,7 +20,7 @@ test('a started manual cardio record is offered back after the tab closed, and s
   await expect(form.getByRole('heading', { name: '记录有氧' })).toBeVisible();
   await expectAccessible(first);
 
-  await form.getByLabel('时长 (min)').fill('30');
+  await form.getByLabel('时长 (分钟)').fill('30');
   await form.getByLabel('备注').fill('公园慢跑');
   // The first touched field keeps the session at once; the tab then goes away without warning.
   await expect
@@ -38,7 +38,7 @@ test('a started manual cardio record is offered back after the tab closed, and s
   await card.click();
   const again = page.getByTestId('cardio-other-page');
   await expect(again.getByLabel('备注')).toHaveValue('公园慢跑');
-  await expect(again.getByLabel('时长 (min)')).toHaveValue('30');
+  await expect(again.getByLabel('时长 (分钟)')).toHaveValue('30');
   await again.getByRole('button', { name: '保存记录' }).click();
   await expect(page.getByText('已保存')).toBeVisible();
   await expect(again).toHaveCount(0);

@@ -42,7 +42,6 @@ import {
 } from './journey/coach_road';
 import { serverPlans } from './journey/coach_steps';
 import { communityAndAds } from './journey/community_road';
-import { registeredDaysAgo } from './steps';
 import { monthKey } from '../../src/utils/date_format';
 
 // A tap on what never comes fails at once, not at the end of the whole road's time.
@@ -66,8 +65,6 @@ for (const locale of [...journeyLocales, ...cutCheckedLocales]) {
       await throughWelcome(page, r);
       await signInAtLogin(page, r);
       const user = await storedUser(page);
-      // On the server the account is as old as the road's month says (the page's clock runs behind).
-      await registeredDaysAgo(page.request, user, Math.ceil((Date.now() - start.getTime()) / dayMs));
 
       const first = await test.step('the onboarding and the AI first plan', () => onboardToAiPlan(page, r));
       // The three days were saved once each, as one group, under the names the result showed.

@@ -95,7 +95,7 @@ test('a new user’s first workout is summed up once, with its AI cards; the nex
   await expect(summary.getByTestId('nu-stat-value')).toHaveText([
     '3200kg',
     '80次',
-    '10min',
+    '10分钟',
     '1个',
     '40.0kg',
     '66%',

@@ -38,7 +38,11 @@ test.describe('the mine tab', () => {
     // The stand-in's demo user registered 400 days ago.
     await expect(mine.getByTestId('mine-metric-value')).toHaveText([
       '1年1月',
-      `${Math.trunc(minutes / 60)}小时 ${minutes % 60}分`,
+      minutes < 60
+        ? `${minutes}分钟`
+        : minutes % 60 === 0 || minutes >= 6000
+          ? `${Math.trunc(minutes / 60)}小时`
+          : `${Math.trunc(minutes / 60)}小时${minutes % 60}分钟`,
     ]);
     await expectAccessible(page);
 
@@ -84,7 +88,7 @@ test.describe('the mine tab', () => {
     await openTab(page, '我的');
     const mine = shownTab(page).getByTestId(tablet ? 'MinePageTablet' : 'MinePage');
     await expect(mine.getByTestId('mine-name')).toHaveText(`用户${phone.slice(-4)}`);
-    await expect(mine.getByTestId('mine-metric-value')).toHaveText(['0天', '0小时 0分']);
+    await expect(mine.getByTestId('mine-metric-value')).toHaveText(['0天', '0分钟']);
     await expectAccessible(page);
 
     // A finished workout of 1 h 35 min counts in, from the next start on.
@@ -96,7 +100,7 @@ test.describe('the mine tab', () => {
     expect((await saved.json()).code).toBe(200);
     await page.reload();
     await openTab(page, '我的');
-    await expect(mine.getByTestId('mine-metric-value')).toHaveText(['0天', '1小时 35分']);
+    await expect(mine.getByTestId('mine-metric-value')).toHaveText(['0天', '1小时35分钟']);
   });
   test('the three tools draw their icons in their tiles and open their pages', async ({ page }, testInfo) => {
     const tablet = testInfo.project.name === 'tablet';

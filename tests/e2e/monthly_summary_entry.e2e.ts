@@ -3,8 +3,15 @@ import { ApiPath } from '../../src/config/api_paths';
 import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
 import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
-import { afterNextFrames, endsWithPath, expectAccessible, expectNoClippedText } from './helpers';
-import { newAccount, openNavTab, registeredDaysAgo, seedSignedIn, type Account } from './steps';
+import { endsWithPath, expectAccessible, expectNoClippedText } from './helpers';
+import {
+  declineNotificationGuide,
+  road,
+  signInAtLogin,
+  skipOnboarding,
+  throughWelcome,
+} from './journey/road';
+import { newAccount, openNavTab, seedSignedIn, type Account } from './steps';
 import { monthKey } from '../../src/utils/date_format';
 
 const prompts = { keyFirstLaunchLanguagePromptShown: true, keyNotifyPermGuideShown: true };
@@ -53,7 +60,6 @@ test('the record tab’s entry follows the calendar: a month short of records ex
   const last = monthBack(1);
   const earlier = monthBack(2);
   const account = await newAccount(page.request);
-  await registeredDaysAgo(page.request, account, 100);
   await control(page, { userId: account.userId, trainDays: { [last.key]: 12 } });
   await seedSignedIn(page, account, prompts);
   await page.clock.install();
@@ -118,14 +124,13 @@ test('on a tablet the dashboard panel shows the calendar’s month with its figu
 }, testInfo) => {
   test.skip(testInfo.project.name !== 'tablet', 'the panel is the record tab’s on wide screens');
   const account = await newAccount(page.request);
-  await registeredDaysAgo(page.request, account, 40);
   await trainToday(page, account, '腿日', 40, 9);
   await seedSignedIn(page, account, prompts);
   await page.goto('/');
   await openRecordTab(page);
 
   const panel = page.getByTestId('MonthlyDashboardPanel');
-  await expect(panel.getByTestId('ms-kpi-value')).toHaveText(['1', '1', '40m']);
+  await expect(panel.getByTestId('ms-kpi-value')).toHaveText(['1', '1', '40分钟']);
   await expect(panel.getByTestId('stats-legend').first()).toHaveAttribute('data-share', '100.0%');
   await expect(panel.getByTestId('stats-legend').first()).toContainText('腿日');
   await expect(panel.getByTestId('monthly-summary-entry')).toContainText(`${monthBack(1).number}月月报`);
@@ -136,39 +141,42 @@ test('on a tablet the dashboard panel shows the calendar’s month with its figu
   const title = panel.getByRole('heading', { level: 2 }).first();
   const thisMonth = (await title.textContent()) ?? '';
   await pageCalendar(page, 'PageUp');
-  await expect(panel.getByTestId('ms-kpi-value')).toHaveText(['0', '0', '0m']);
+  await expect(panel.getByTestId('ms-kpi-value')).toHaveText(['0', '0', '0分钟']);
   await expect(title).not.toHaveText(thisMonth);
   await trainToday(page, account, '背日', 30, 11);
   await page.reload();
   await openRecordTab(page);
-  await expect(panel.getByTestId('ms-kpi-value')).toHaveText(['1', '2', '1h10m']);
+  await expect(panel.getByTestId('ms-kpi-value')).toHaveText(['1', '2', '1小时10分钟']);
   await expect(panel.getByTestId('stats-legend')).toHaveCount(4);
 });
 
-test('an account made this month is offered no report of a month before it, and last month’s once it is older', async ({
+test('an account made today through the sign-in form finds last month’s report entry, and a tap tells what unlocks it', async ({
   page,
 }, testInfo) => {
   const tablet = testInfo.project.name === 'tablet';
-  const account = await newAccount(page.request);
-  await seedSignedIn(page, account, prompts);
-  // The entry is decided once the profile and last month's standing have come.
-  const profile = page.waitForResponse(endsWithPath(ApiPath.userInfo));
-  const eligibility = page.waitForResponse(endsWithPath(ApiPath.monthlySummaryEligibility));
-  await page.goto('/');
+  await declineNotificationGuide(page);
+  const r = road('zh-CN');
+  await throughWelcome(page, r);
+  await signInAtLogin(page, r, false);
+  await skipOnboarding(page, r.t);
   await openRecordTab(page);
-  await Promise.all([profile, eligibility]);
-  await afterNextFrames(page);
-  const record = page.getByTestId(/^RecordPage/);
-  await expect(record.getByRole('tab')).toHaveCount(tablet ? 2 : 3);
-  await expect(page.getByTestId('monthly-summary-entry')).toHaveCount(0);
-  await expectAccessible(page);
 
-  await registeredDaysAgo(page.request, account, 40);
-  await page.reload();
-  await openRecordTab(page);
+  const last = monthBack(1);
+  // Beside the tabs, and on a tablet also at the foot of the month's dashboard.
   const entries = page.getByTestId('monthly-summary-entry');
   await expect(entries).toHaveCount(tablet ? 2 : 1);
-  await expect(entries.first()).toHaveAttribute('data-month', monthBack(1).key);
+  for (const e of await entries.all()) await expect(e).toHaveAttribute('data-month', last.key);
+  await expect(entries.first()).toContainText(`${last.number}月月报`);
+  await expectAccessible(page);
+
+  await entries.first().click();
+  const intro = page.getByTestId('MonthlySummaryIntroDialog');
+  await expect(intro.getByRole('heading', { name: `${last.number}月月度报告` })).toBeVisible();
+  await expect(intro.getByText(r.t.msUnlockHint)).toBeVisible();
+  await expect(intro.getByTestId('ms-condition-train')).toContainText(r.t.msTrainRecord);
+  await expect(intro.getByTestId('ms-condition-train')).toContainText('0 / 10');
+  await expect(intro.getByTestId('ms-condition-diet')).toContainText(r.t.msDietRecord);
+  await expect(intro.getByTestId('ms-condition-diet')).toContainText('0 / 10');
   await expectAccessible(page);
 });
 
@@ -195,7 +203,6 @@ for (const [locale, t, allFit] of [
       page,
     }) => {
       const account = await newAccount(page.request);
-      await registeredDaysAgo(page.request, account, 40);
       await seedSignedIn(page, account, prompts);
       await page.goto('/');
       await openNavTab(page, t.statistics);

@@ -52,19 +52,6 @@ export async function newAccount(request: APIRequestContext, lang?: string): Pro
   return { ...(await phoneLogin(request, phone, lang)), phone };
 }
 
-/**
- * Makes `account` one made `days` days ago (a new one is made today): a month before an account
- * was made offers no monthly report.
- */
-export async function registeredDaysAgo(
-  request: APIRequestContext,
-  account: Pick<Account, 'userId'>,
-  days: number,
-): Promise<void> {
-  const r = await request.post('/__standin/registered', { data: { userId: account.userId, daysAgo: days } });
-  expect((await r.json()).code).toBe(200);
-}
-
 /** Turns the community tab off, so the library is the third tab. */
 export async function withoutCommunityTab(
   request: APIRequestContext,

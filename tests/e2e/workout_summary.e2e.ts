@@ -60,7 +60,7 @@ test('a finished workout lands on its summary; a later end time lengthens it', a
   await expect(summary.getByRole('heading', { name: '腿胸日' })).toBeVisible();
   // Six sets a minute apart: 6 min, two exercises, 5×100×3 + 8×60×3 kg.
   await expect(stats(summary)).toHaveText([
-    /^⏱6min$/,
+    /^⏱6分钟$/,
     /^☰2个动作$/,
     /^⚖2940Kg$/,
     /^📈2940RM$/,
@@ -82,7 +82,7 @@ test('a finished workout lands on its summary; a later end time lengthens it', a
   await expect(summary).toHaveCount(0);
 
   const again = await reopen(page);
-  await expect(stats(again).first()).toHaveText(/^⏱4[56]min$/);
+  await expect(stats(again).first()).toHaveText(/^⏱4[56]分钟$/);
   await expect(again.getByTestId('record-end-time')).toHaveText(`${dayKey(later)} ${clockText(later)}:00`);
 });
 
@@ -161,7 +161,7 @@ test("another user's shared record opens read-only with its author", async ({ pa
   const sheet = page.getByTestId('PlanHistoryReadonlyPage');
   await expect(sheet.getByRole('heading', { name: '分享者的推日' })).toBeVisible();
   await expect(sheet.getByText('分享者', { exact: true })).toBeVisible();
-  await expect(stats(sheet)).toHaveText([/40min$/, /2个动作$/, /1180Kg$/, /1180RM$/, /260KCAL$/]);
+  await expect(stats(sheet)).toHaveText([/40分钟$/, /2个动作$/, /1180Kg$/, /1180RM$/, /260KCAL$/]);
   await expect(sheet.getByRole('button', { name: /编辑|删除/ })).toHaveCount(0);
   await expectAccessible(page);
   await sheet.getByRole('button', { name: '复制' }).click();
@@ -188,7 +188,7 @@ test('a cardio record shows its distance, time and speed', async ({ page }) => {
   const summary = page.getByTestId('PlanHistoryPage');
   await expect(summary).toHaveAttribute('data-view', 'cardio');
   const panel = summary.getByTestId('cardio-panel');
-  await expect(panel.locator('dd')).toHaveText(['5km', '25min', '12.0km/h', '请完善个人信息']);
+  await expect(panel.locator('dd')).toHaveText(['5km', '25分钟', '12.0km/h', '请完善个人信息']);
   await expect(summary.getByRole('heading', { name: '信息统计' })).toBeVisible();
   await expectAccessible(page);
 });

@@ -231,7 +231,7 @@ test('a workout of 6 min 34 s with a superset, a drop set and a timed hold reads
   const bench = summary.getByRole('article', { name: '卧推 | 划船' });
 
   // Classic: whole minutes, the hold in seconds, the drop set marked.
-  await expect(summary.getByTestId('top-stats').locator('li').first()).toHaveText('⏱6min');
+  await expect(summary.getByTestId('top-stats').locator('li').first()).toHaveText('⏱6分钟');
   await expect(hold.getByRole('listitem')).toHaveText(['130s']);
   await expect(bench.getByRole('listitem').nth(1)).toContainText('递减');
   await expect(bench.getByRole('listitem').first()).not.toContainText('递减');
@@ -242,7 +242,7 @@ test('a workout of 6 min 34 s with a superset, a drop set and a timed hold reads
   await expect(bench.getByRole('listitem')).toHaveText(['50kg ×10', '递减 40kg ×8']);
 
   await chooseStyle(page, summary, '高级感');
-  await expect(summary.getByTestId('stat-line')).toContainText('6min');
+  await expect(summary.getByTestId('stat-line')).toContainText('6分钟');
   await expect(hold.getByRole('listitem')).toHaveText(['130s']);
   await expect(bench.getByRole('listitem')).toHaveText(['110×50kg', '2递减8×40kg']);
   await expectAccessible(page);

@@ -62,13 +62,13 @@ describe('EnhancedTrainingRecord', () => {
     const single = EnhancedTrainingRecord.fromHistoryWithRange(record(70), 20, 120);
     expect(EnhancedTrainingRecord.calculateCombinedColor(day, 20, 120)).toBe(single.color);
     expect(EnhancedTrainingRecord.calculateCombinedColor([], 20, 120)).toBe(calendarGreen);
-    expect(EnhancedTrainingRecord.calculateTotalTime(day)).toBe('1小时 10分');
+    expect(EnhancedTrainingRecord.calculateTotalTime(day)).toBe('1小时10分钟');
   });
 
   it.each([
     [59, '59分钟'],
     [60, '1小时'],
-    [61, '1小时 1分'],
+    [61, '1小时1分钟'],
     [0, '0分钟'],
   ])('writes %s minutes as %s', (minutes, text) => {
     expect(EnhancedTrainingRecord.fromHistoryWithRange(record(minutes), 0, 0).formattedTime).toBe(text);

@@ -1,8 +1,7 @@
 // A finished session prepared for the month calendar: minutes, intensity, a colour within the month's range.
-import { l10n } from '../../generated/l10n/use_l10n';
 import { GroupType } from '../action_count';
 import type { FitnessHistory } from './record_result';
-import { wholeMinutes } from '../../utils/duration_text';
+import { minutesText, wholeMinutes } from '../../utils/duration_text';
 
 /** Below this many minutes a session is green and has no intensity. */
 const shortSessionMinutes = 15;
@@ -65,13 +64,7 @@ function calculateRainbowColorWithRange(minutes: number, shortest: number, longe
 }
 
 function formatTime(minutes: number): string {
-  if (minutes < 60) return l10n().minutesFormat(minutes);
-  const hours = Math.trunc(minutes / 60);
-  const rest = minutes % 60;
-  if (rest > 0) {
-    return l10n().timeFormatHoursMinutes(hours, rest);
-  }
-  return l10n().timeFormatHoursOnly(hours);
+  return minutesText(minutes);
 }
 
 /** A lone exercise whose first set is a cardio-style set: a cardio session saved as a strength record. */

@@ -41,6 +41,7 @@ import {
   SectionCard,
   SelectableCell,
 } from './ai_plan_widgets';
+import { listed } from '../../utils/text_spacing';
 
 export interface SectionProps {
   s: AiCreatePlanTargetState;
@@ -389,8 +390,11 @@ function BodyPartsSection({ s, cubit, t }: SectionProps) {
   if (suggested.length > 0 && a) {
     const joined =
       a.weakDetails.length === 0
-        ? suggested.map((p) => displayAssessmentBodyPart(p, t)).join('、')
-        : a.weakDetails.slice(0, 2).join('；');
+        ? listed(
+            suggested.map((p) => displayAssessmentBodyPart(p, t)),
+            t.localeName,
+          )
+        : listed(a.weakDetails.slice(0, 2), t.localeName);
     suggestion = (
       <>
         <RecommendationBanner tone="second" icon="dumbbell" text={t.aiSuggestFocus(joined)} />

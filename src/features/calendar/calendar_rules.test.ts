@@ -27,10 +27,10 @@ function monthOf(...days: EnhancedTrainingRecord[][]): CalendarData {
 
 describe('month figures', () => {
   it.each([
-    [59, '59m'],
-    [120, '2h'],
-    [125, '2h5m'],
-    [6005, '100h'],
+    [59, '59分钟'],
+    [120, '2小时'],
+    [125, '2小时5分钟'],
+    [6005, '100小时'],
     [0, ''],
   ])('%i minutes read %j', (minutes, text) => {
     expect(formatTotalMinutes(minutes)).toBe(text);
@@ -73,8 +73,8 @@ describe('month figures', () => {
         ['暂无数据', '100.0%', null],
       ],
     ],
-    [20, [['A', '100.0%', '20 秒']]],
-    [59, [['A', '100.0%', '59 秒']]],
+    [20, [['A', '100.0%', '20秒']]],
+    [59, [['A', '100.0%', '59秒']]],
     [61, [['A', '100.0%', '1分钟']]],
   ])('a month of one workout of %i s: the duration pie holds what was done', (seconds, want) => {
     const sections = _generatePieChartSections(

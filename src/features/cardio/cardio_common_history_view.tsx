@@ -18,6 +18,7 @@ import { RecordHeartRate, RecordRows, RecordTimeCard } from './cardio_record_row
 import type { CardioRecordViewProps } from './cardio_record_views';
 import { cardioRecordTitle } from '../../base/cardio_sport_names';
 import { MoodBadge } from '../../widget/mood_badge';
+import { listed } from '../../utils/text_spacing';
 
 /** What a kind knows about its own records' codes. */
 export interface CardioCommonTexts {
@@ -116,7 +117,7 @@ export function buildViewConfig(t: AppLocalizations, record: JsonMap, texts: Car
   };
   const body = (flags: [string, string][]) => {
     const on = flags.filter(([k]) => asInt(summary[k]) === 1).map(([, label]) => label);
-    if (on.length > 0) cfg.pairs.push([t.cardioBodyFeedback, on.join('、')]);
+    if (on.length > 0) cfg.pairs.push([t.cardioBodyFeedback, listed(on, t.localeName)]);
   };
   const machineBody: [string, string][] = [
     ['body_knee', t.cardioBodyKnee],

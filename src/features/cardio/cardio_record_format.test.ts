@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   formatDistanceCompact,
-  formatDurationShort,
   hasHrSeries,
   moodCodeOf,
   recordDetailLine,
@@ -16,17 +15,6 @@ describe('record texts', () => {
     [{ kcal: 'abc', distanceM: -5 }, ''],
   ])('the detail line of %j is "%s"', (record, line) => {
     expect(recordDetailLine(record)).toBe(line);
-  });
-
-  it.each([
-    [0, '0'],
-    [0.5, '0'],
-    [29, '0min'],
-    [3599, '60min'],
-    [3600, '1.0h'],
-    [5400, '1.5h'],
-  ])('the short duration of %d s is %s', (s, text) => {
-    expect(formatDurationShort(s)).toBe(text);
   });
 
   it.each([

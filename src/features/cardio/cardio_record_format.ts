@@ -66,13 +66,6 @@ export function recordDetailLine(record: {
   return parts.join(' · ');
 }
 
-/** Totals: "0", whole minutes up to 60, then hours with one decimal. */
-export function formatDurationShort(s: number): string {
-  if (s < 1) return '0';
-  if (s / 60 >= 60) return `${(s / 3600).toFixed(1)}h`;
-  return `${Math.round(s / 60)}min`;
-}
-
 export function formatDistanceCompact(m: number): string {
   if (m <= 0) return '0';
   return m >= 1000 ? `${(m / 1000).toFixed(1)}km` : `${Math.round(m)}m`;

@@ -21,7 +21,6 @@ import {
   asDouble,
   asInt,
   formatDistanceCompact,
-  formatDurationShort,
   hiitPlanIdOf,
   recordDetailLine,
   recordTimeText,
@@ -32,6 +31,7 @@ import { CardioSessionHistoryPage } from './cardio_session_history_page';
 import { cardioTimeRanges, CardioSessionListCubit, type CardioTimeRange } from './cardio_session_list_cubit';
 import { CardioSportCatalog, cardioSportGlyph } from './cardio_sport_catalog';
 import { cardioRecordTitle, displayCardioSportName } from '../../base/cardio_sport_names';
+import { durationText } from '../../utils/duration_text';
 
 const rangeLabel = (t: AppLocalizations, r: CardioTimeRange): string =>
   ({
@@ -211,7 +211,7 @@ function StatsCard({ stats }: { stats: JsonMap }) {
   const t = useL10n();
   const cells: [string, string][] = [
     [t.reps, String(asInt(stats.sessions) ?? 0)],
-    [t.cardioDuration, formatDurationShort(asDouble(stats.durationS) ?? 0)],
+    [t.cardioDuration, durationText(asDouble(stats.durationS) ?? 0, t)],
     [t.cardioDistance, formatDistanceCompact(asDouble(stats.distanceM) ?? 0)],
     [t.hiitBurnLabel, String(Math.round(asDouble(stats.kcal) ?? 0))],
   ];
@@ -274,7 +274,7 @@ function SportMix({ stats }: { stats: JsonMap }) {
             </span>
             <br />
             <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}>
-              {t.cardioSessionsN(asInt(m.sessions) ?? 0, formatDurationShort(asDouble(m.duration_s) ?? 0))}
+              {t.cardioSessionsN(asInt(m.sessions) ?? 0, durationText(asDouble(m.duration_s) ?? 0, t))}
             </span>
           </li>
         );

@@ -45,6 +45,7 @@ import { FollowButton } from './follow_button';
 import { reportTargetId, reportTypeComment, reportTypePost, signedInUserId } from './moderation';
 import { confirmBlock, pickOwnPostAction, pickReportReason } from './moderation_sheets';
 import { formatTime } from './post_format';
+import { colonAfterLabel } from '../../utils/text_spacing';
 
 export interface CircleDetailPageProps {
   momentId: string;
@@ -521,7 +522,7 @@ function CommentItem({
             <span className="circle-comment-name">{replyDisplayName(c, t)}</span>
           </>
         ) : null}
-        {`：${c.content}`}
+        {`${colonAfterLabel(t.localeName)}${c.content}`}
       </p>
       <div className="circle-detail-comment-actions">
         <span className="circle-detail-comment-time">{formatTime(c.createTime, t)}</span>

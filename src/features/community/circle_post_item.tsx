@@ -27,6 +27,7 @@ import {
   markdownToggleChars,
   type LineBox,
 } from './post_format';
+import { colonAfterLabel } from '../../utils/text_spacing';
 
 const small = () => RadiusConfig.tagButtonRadius;
 
@@ -412,7 +413,7 @@ function SocialBox({ post }: { post: CirclePost }) {
               </span>
             </>
           ) : null}
-          {`：${c.content}`}
+          {`${colonAfterLabel(t.localeName)}${c.content}`}
         </p>
       ))}
       {post.comments.length > 5 ? (

@@ -1,6 +1,7 @@
 // The feed's number and time texts and the picture grid's sizes, shared by every post list.
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { clockText } from '../../utils/date_format';
+import { durationText } from '../../utils/duration_text';
 
 export function formatCount(n: number): string {
   if (n < 1000) return String(Math.trunc(n));
@@ -84,11 +85,8 @@ export function displayName(nickName: string | null, userId: string, t: AppLocal
   return nickName ?? `${t.userFallback}${userId}`;
 }
 
-/** A linked record's duration ("planUseTime" in seconds): minutes below an hour, else hours and minutes. */
+/** A linked record's duration ("planUseTime" in seconds), as every duration reads; "" when unreadable. */
 export function formatDuration(planUseTime: string | null, t: AppLocalizations): string {
   if (!planUseTime || !/^-?\d+$/.test(planUseTime.trim())) return '';
-  const s = Number(planUseTime);
-  const h = Math.trunc(s / 3600);
-  const m = Math.trunc((s % 3600) / 60);
-  return h < 1 ? t.minutesFormat(m) : t.hoursMinutesFormat(h, m);
+  return durationText(Number(planUseTime), t);
 }

@@ -5,7 +5,7 @@ import { CompleteInfo } from '../../base/results/complete_info';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { cardCaptureRatio } from '../../widget/card_capture';
 import { _shareLink } from './card_share';
-import { _companionDays, _formatVolume, _groupThousands, _trimZero } from './cheer_format';
+import { _companionDays, _formatVolume, _trimZero } from './cheer_format';
 import { heroChips, heroFigure } from './first_day_cheer';
 import { fallbackBrief, type FirstDayBrief } from './first_day_brief';
 import { FirstDayInsights } from './first_day_insights';
@@ -26,13 +26,6 @@ describe('number formats', () => {
   ])('volume %d → %s %s', (kg, num, unit) => {
     expect(_formatVolume(kg)).toEqual([num, unit]);
   });
-
-  it.each([
-    [1234567, '1,234,567'],
-    [-4500, '-4,500'],
-    [-1000, '-1,000'],
-    [999, '999'],
-  ])('groups %d as %s', (n, want) => expect(_groupThousands(n)).toBe(want));
 
   it.each([
     [62.46, '62.5'],

@@ -19,13 +19,6 @@ export function _formatVolume(kg: number): [string, string] {
   return [_trimZero(kg), 'kg'];
 }
 
-/** 1234567 → "1,234,567". */
-export function _groupThousands(n: number): string {
-  const v = Math.trunc(n);
-  const digits = String(Math.abs(v)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return v < 0 ? `-${digits}` : digits;
-}
-
 export function _nextMilestoneDay(day: number): number | null {
   return milestoneDays.find((m) => m > day) ?? null;
 }

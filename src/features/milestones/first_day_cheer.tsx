@@ -8,7 +8,8 @@ import { formatDate } from '../../utils/date_format';
 import { valueWithUnit } from '../../utils/text_spacing';
 import { KettloraLogoMark } from '../../widget/surface/kettlora_logo';
 import { CheerActions } from './cheer_actions';
-import { _groupThousands, _trimZero } from './cheer_format';
+import { _trimZero } from './cheer_format';
+import { groupThousands } from '../../utils/number_format';
 import {
   fallbackBrief,
   firstActionName,
@@ -29,24 +30,24 @@ export function dottedDate(startMs: number | null | undefined, now = new Date())
 export function durationFigure(brief: FirstDayBrief, t: AppLocalizations): [string, string] {
   const s = brief.durationSec;
   if (s > 0 && s < 60) return [String(Math.floor(s)), t.secondsShort];
-  return [_groupThousands(Math.trunc(s / 60)), t.minutesUnit.trim()];
+  return [groupThousands(Math.trunc(s / 60)), t.minutesUnit.trim()];
 }
 
 /** The hero's main figure: the volume, else the workout's length. */
 export function heroFigure(brief: FirstDayBrief, t: AppLocalizations): [string, string, string] {
-  if (brief.hasVolume) return [_groupThousands(brief.volumeKg), 'kg', t.trainingVolume];
+  if (brief.hasVolume) return [groupThousands(brief.volumeKg), 'kg', t.trainingVolume];
   return [...durationFigure(brief, t), t.durationLabel];
 }
 
 export function heroChips(brief: FirstDayBrief, t: AppLocalizations): string[] {
   const minutes = Math.trunc(brief.durationSec / 60);
   const chips = [
-    valueWithUnit(_groupThousands(brief.validSets), t.setsUnitFor(brief.validSets)),
-    valueWithUnit(_groupThousands(brief.actionCount), t.actionsUnitFor(brief.actionCount)),
+    valueWithUnit(groupThousands(brief.validSets), t.setsUnitFor(brief.validSets)),
+    valueWithUnit(groupThousands(brief.actionCount), t.actionsUnitFor(brief.actionCount)),
   ];
   if (brief.hasVolume && minutes > 0) chips.push(valueWithUnit(String(minutes), t.minutesUnitFor(minutes)));
   else if (brief.totalReps >= 1)
-    chips.push(valueWithUnit(_groupThousands(brief.totalReps), t.insightsTimesUnitFor(brief.totalReps)));
+    chips.push(valueWithUnit(groupThousands(brief.totalReps), t.insightsTimesUnitFor(brief.totalReps)));
   return chips;
 }
 

@@ -3,7 +3,8 @@
 import { l10n } from '../../generated/l10n/use_l10n';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { KettloraLogoMark } from '../../widget/surface/kettlora_logo';
-import { _groupThousands, _trimZero } from './cheer_format';
+import { _trimZero } from './cheer_format';
+import { groupThousands } from '../../utils/number_format';
 import { bestSetText, durationFigure, heroFigure, suggestText } from './first_day_cheer';
 import type { FirstDayExercise } from './cheer_session_stats';
 import type { FirstDayBrief } from './first_day_brief';
@@ -18,11 +19,11 @@ export type ReportCell = [value: string, unit: string, label: string];
 function _heroStats(brief: FirstDayBrief, t: AppLocalizations): [string, string][] {
   const minutes = Math.trunc(brief.durationSec / 60);
   return [
-    [_groupThousands(brief.validSets), t.firstDayValidSets],
-    [_groupThousands(brief.actionCount), t.actionsUnit],
+    [groupThousands(brief.validSets), t.firstDayValidSets],
+    [groupThousands(brief.actionCount), t.actionsUnit],
     brief.hasVolume && minutes > 0
       ? [String(minutes), t.minutesUnit.trim()]
-      : [_groupThousands(brief.totalReps), t.totalRepsStat],
+      : [groupThousands(brief.totalReps), t.totalRepsStat],
   ];
 }
 
@@ -31,7 +32,7 @@ export function _metrics(brief: FirstDayBrief, t: AppLocalizations): ReportCell[
   const times = t.insightsTimesUnit.trim();
   return [
     brief.hasVolume
-      ? [_groupThousands(brief.volumeKg), 'kg', t.trainingVolume]
+      ? [groupThousands(brief.volumeKg), 'kg', t.trainingVolume]
       : [...durationFigure(brief, t), t.durationLabel],
     [String(brief.validSets), '', t.firstDayValidSets],
     [String(brief.actionCount), '', t.actionsUnit],

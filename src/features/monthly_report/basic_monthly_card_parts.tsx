@@ -9,6 +9,7 @@ import { isJsonMap, type JsonMap } from '../../utils/base_result';
 import { CustomTextStyle, ellipsis } from '../../widget/custom_text_style';
 import { StrokeIcon } from '../../widget/stroke_icon';
 import { oneDecimal } from './monthly_summary_format';
+import { withRemark } from '../../utils/text_spacing';
 
 // ---- the readers every card uses
 
@@ -38,10 +39,10 @@ export function _str(m: JsonMap, key: string): string {
   return typeof v === 'object' ? JSON.stringify(v) : String(v);
 }
 
-/** "72.5 → 70.8（-1.7）"; no parentheses for no change. */
+/** "72.5 → 70.8（-1.7）" ("72.5 → 70.8 (-1.7)" outside Chinese and Japanese); no remark for no change. */
 export function bodyValueText(start: number, end: number, change: number): string {
   const base = `${start.toFixed(1)} → ${end.toFixed(1)}`;
-  return change === 0 ? base : `${base}（${change > 0 ? '+' : ''}${oneDecimal(change)}）`;
+  return change === 0 ? base : withRemark(base, `${change > 0 ? '+' : ''}${oneDecimal(change)}`);
 }
 
 /** The value axis of the weekly volume bars tops out 15 % above the highest week. */

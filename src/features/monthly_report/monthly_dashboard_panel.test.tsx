@@ -87,14 +87,14 @@ describe('MonthlyDashboardPanel', () => {
         recordsStale: true,
       } as State),
     );
-    expect(figures()).toEqual(['1', '1', '1h']);
+    expect(figures()).toEqual(['1', '1', '1小时']);
     expect(screen.getByTestId('stale-notice')).toBeTruthy();
   });
 
-  it('a loaded month without trainings reads 0, 0, 0m and no data; loading reads —', () => {
+  it('a loaded month without trainings reads 0, 0, 0 minutes and no data; loading reads —', () => {
     const calendar = new FakeCalendar(month([]));
     render(<MonthlyDashboardPanel calendarBloc={calendar} parts={parts} />);
-    expect(figures()).toEqual(['0', '0', '0m']);
+    expect(figures()).toEqual(['0', '0', '0分钟']);
     const pies = screen.getAllByTestId('month-pie-card');
     expect(pies.map((p) => p.textContent)).toEqual(['训练次数分布暂无数据', '训练时长分布暂无数据']);
     expect(screen.queryAllByTestId('stats-legend')).toHaveLength(0);
@@ -118,7 +118,7 @@ describe('MonthlyDashboardPanel', () => {
         parts={parts}
       />,
     );
-    expect(figures()).toEqual(['4', '4', '2h15m']);
+    expect(figures()).toEqual(['4', '4', '2小时15分钟']);
     expect(legends(0)).toEqual([
       ['腿2次', '50.0%'],
       ['胸1次', '25.0%'],
@@ -139,7 +139,7 @@ describe('MonthlyDashboardPanel', () => {
         ]),
       ),
     );
-    expect(figures()).toEqual(['2', '2', '2h15m']);
+    expect(figures()).toEqual(['2', '2', '2小时15分钟']);
     expect(legends(1)[1]).toEqual(['背1小时15分钟', '55.6%']);
   });
 });

@@ -17,6 +17,7 @@ import type { ResultStatus } from '../../utils/base_view_data';
 import { LoadFailedInline } from '../../widget/status/load_failed_inline';
 import { StaleNotice } from '../../widget/status/stale_notice';
 import { MonthlySummaryEntry } from './monthly_summary_banner';
+import { minutesText } from '../../utils/duration_text';
 
 export type MonthStats = Awaited<ReturnType<typeof loadMonthStatsParts>>;
 /**
@@ -72,7 +73,7 @@ export function kpiValues(
   return [
     String(stats.totalTrainingDays(state)),
     String(stats.totalTrainingSessions(state)),
-    stats.totalTrainingTime(state) || '0m',
+    stats.totalTrainingTime(state) || minutesText(0),
   ];
 }
 

@@ -16,9 +16,6 @@ import { MonthlySummaryEntry } from './monthly_summary_banner';
 import { MonthlySummaryCubit } from './monthly_summary_cubit';
 import { PullToCloseState, DraggableSheetController } from '../../base/adaptive/pull_to_close_controller';
 import { conditionFraction, introClosesBelow, introMinSize } from './monthly_summary_intro_dialog';
-import { UserStore } from '../../base/user_store';
-import { HiveKey } from '../../config/hive_key';
-import { keyUserInfo } from '../../config/stored_keys';
 
 let standin: Standin;
 const monthlyPaths: string[] = [
@@ -60,9 +57,6 @@ beforeEach(async () => {
     return standin.fetch(input, init);
   });
   await signInAs(standin);
-  // Each test's own profile: none kept in memory or on the device from the test before.
-  UserStore.instance.clear();
-  await HiveKey.removeInfo(keyUserInfo);
   registerFeaturePages({
     name: 'monthlySummaryTest',
     routes: { monthlyTrainSummary: () => <div>the month page</div> },
@@ -74,31 +68,6 @@ afterEach(() => {
 });
 
 describe('MonthlySummaryEntry', () => {
-  it.each([
-    ['this month', '0', false],
-    ['before last month', '70', true],
-  ])('an account registered %s (%s days ago): the entry offers last month: %s', async (_, days, shown) => {
-    standin.state.data.users['10001'].registerTime = days;
-    open();
-    // The profile came, and the entry was drawn for it or not.
-    await waitFor(() => expect(UserStore.instance.cachedUserInfo?.registerTime).toBe(days));
-    if (shown) await waitFor(() => expect(entry().dataset.month).toBe(previous));
-    else {
-      await act(() => new Promise((r) => setTimeout(r, 20)));
-      expect(screen.queryByTestId('monthly-summary-entry')).toBeNull();
-    }
-  });
-
-  it('a profile kept on the device from its first day does not hide last month later on', async () => {
-    await HiveKey.putUserInfo(
-      keyUserInfo,
-      JSON.stringify({ code: 200, message: null, result: { nickName: 'n', registerTime: '0' } }),
-    );
-    standin.state.data.users['10001'].registerTime = '70';
-    open();
-    await waitFor(() => expect(entry().dataset.month).toBe(previous));
-  });
-
   it('shows the month before this one and follows the calendar to an earlier month, once per month', async () => {
     open();
     await waitFor(() => expect(entry().dataset.month).toBe(previous));

@@ -1,8 +1,8 @@
 // The record tab's way to the monthly report: a chip (a card on wide windows) for the month the
-// calendar shows when it is over, else the month before this one, unless the account did not exist
-// yet in that month. A tap opens the report, starts it, or explains what the month still needs.
-// One tap flow at a time: taps meanwhile do nothing, so a double tap sends one trigger.
-import { useEffect, useRef, useState } from 'react';
+// calendar shows when it is over, else the month before this one, for every account, one made today
+// too. A tap opens the report, starts it, or explains what the month still needs. One tap flow at a
+// time: taps meanwhile do nothing, so a double tap sends one trigger.
+import { useEffect, useRef } from 'react';
 import { ScreenSize } from '../../base/adaptive/adaptive_info';
 import { useScreenContext, type ScreenContext } from '../../base/adaptive/screen_context';
 import { useAdaptiveContext } from '../../base/adaptive/window_metrics';
@@ -21,7 +21,6 @@ import { StrokeIcon } from '../../widget/stroke_icon';
 import { MonthlySummaryCubit } from './monthly_summary_cubit';
 import { showMonthlySummaryIntroDialog } from './monthly_summary_intro_dialog';
 import { monthlyHeroColors } from './monthly_summary_widgets';
-import { UserStore } from '../../base/user_store';
 
 type EntryLook = 'ready' | 'generating' | 'other';
 
@@ -85,19 +84,6 @@ export function MonthlySummaryEntry() {
       mounted.current = false;
     };
   }, []);
-  // A month wholly before the account existed has no report. The days since registration count from
-  // when the server said them, so the entry asks afresh (a profile kept from another day says fewer);
-  // without an answer it offers the month as it would without knowing.
-  const [registerDays, setRegisterDays] = useState<string | null | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    void UserStore.instance
-      .getNewUserInfo()
-      .then((info) => live && setRegisterDays(info ? info.registerTime : null));
-    return () => {
-      live = false;
-    };
-  }, []);
   const running = useRef(false);
   const tap = () => {
     if (running.current) return;
@@ -120,8 +106,6 @@ export function MonthlySummaryEntry() {
         ? t.msBannerAnalyzingSubtitle
         : t.msBannerIdleSubtitle;
   const gradient = `linear-gradient(to bottom right, ${from}, ${to})`;
-  if (registerDays === undefined || !MonthlySummaryCubit.accountHadMonth(s.yearMonth, registerDays))
-    return null;
 
   if (wide)
     return (

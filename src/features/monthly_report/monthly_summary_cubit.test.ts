@@ -234,26 +234,4 @@ describe('the month the entry offers', () => {
   it('the month before January is December', () => {
     expect(MonthlySummaryCubit.previousYearMonth(new Date(2025, 0, 1))).toBe('2024-12');
   });
-
-  // Days since registration as the profile writes them, on 30 December 2026.
-  it.each([
-    ['0', '2026-11', false],
-    ['29', '2026-11', false],
-    ['29', '2026-12', true],
-    ['30', '2026-11', true],
-    ['60', '2026-10', true],
-    ['60', '2026-09', false],
-    ['400', '2025-11', true],
-    [null, '2026-11', true],
-    ['', '2026-11', true],
-    ['soon', '2026-11', true],
-  ])('registered %s days ago, %s is offered: %s', (days, ym, offered) => {
-    expect(MonthlySummaryCubit.accountHadMonth(ym, days, new Date(2026, 11, 30, 9))).toBe(offered);
-  });
-
-  it('in January, an account of the new year has no December', () => {
-    const now = new Date(2027, 0, 5);
-    expect(MonthlySummaryCubit.accountHadMonth('2026-12', '4', now)).toBe(false);
-    expect(MonthlySummaryCubit.accountHadMonth('2026-12', '5', now)).toBe(true);
-  });
 });

@@ -99,17 +99,6 @@ export class MonthlySummaryCubit extends Cubit<MonthlySummaryState> {
     return monthText(now.getFullYear(), now.getMonth() - 1);
   }
 
-  /**
-   * Whether the account existed in `yearMonth`, by the profile's days since registration: a month
-   * wholly before it has no report to offer. A registration the profile does not tell offers any.
-   */
-  static accountHadMonth(yearMonth: string, registerDays: string | null, now: Date = new Date()): boolean {
-    const days = (registerDays ?? '').trim();
-    if (!/^\d+$/.test(days)) return true;
-    const registered = new Date(now.getFullYear(), now.getMonth(), now.getDate() - Number(days));
-    return yearMonth >= monthText(registered.getFullYear(), registered.getMonth());
-  }
-
   private stillFor(month: string, call: number): boolean {
     return !this.isClosed && this.state.yearMonth === month && this._call === call;
   }

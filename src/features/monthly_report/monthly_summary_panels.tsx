@@ -62,7 +62,12 @@ export function CardioPanel({
     );
   if (seconds !== null && seconds > 0)
     values.push(
-      <InlineValue key="d" value={String(roundAway(seconds / 60))} unit="min" label={t.totalDuration} />,
+      <InlineValue
+        key="d"
+        value={String(roundAway(seconds / 60))}
+        unit={t.minutesShort}
+        label={t.totalDuration}
+      />,
     );
   if (metres !== null && metres > 0)
     values.push(<InlineValue key="m" value={distanceKmText(metres)} unit="km" label={t.distance} />);

@@ -171,7 +171,7 @@ describe('report building blocks', () => {
       />,
     );
     expect(screen.queryByText('有氧')).toBeNull();
-    expect(screen.getByText('总时长').parentElement).toHaveTextContent('2min');
+    expect(screen.getByText('总时长').parentElement).toHaveTextContent('2分钟');
     expect(screen.getByText('10.0')).toBeInTheDocument();
   });
 

@@ -510,17 +510,23 @@ describe('the plan as a whole', () => {
     expect(h.stored()).toEqual({});
   });
 
-  it('copying a system plan takes its exercises into a new plan of the user; an empty one creates none', async () => {
+  it('copying a system plan takes its exercises and its name into a new plan of the user; an empty one creates none', async () => {
     planActionDoc(h.standin.state).plans['sys-empty'] = [];
-    const { bloc } = h.openPage(new PlanItem({ planName: 'Mine' }));
-    await bloc.add(new CopyPlanEvent(new PlanItem({ planId: 'sys-empty', planType: 1 })));
+    const { bloc } = h.openPage(new PlanItem());
+    // The guide names the new plan after the body part it shows first.
+    await bloc.add(new UpdateSelectBody({ actionPositionName: '胸', actionPositionId: '1' }));
+    await bloc.add(new CopyPlanEvent(new PlanItem({ planId: 'sys-empty', planName: '空', planType: 1 })));
     await settle(10);
     expect(h.sent('plan/createPlan')).toEqual([]);
+    expect(bloc.data.item!.planName).toBe('胸部训练计划');
 
-    await bloc.add(new CopyPlanEvent(new PlanItem({ planId: 'plan-legs', planType: 1 })));
+    await bloc.add(
+      new CopyPlanEvent(new PlanItem({ planId: 'plan-legs', planName: ' 腿部入门 ', planType: 1 })),
+    );
     await settle(10);
     const [created] = h.sent('plan/createPlan');
-    expect(created.planName).toBe('Mine');
+    expect(created.planName).toBe('腿部入门');
+    expect(bloc.data.item!.planImage).toMatch(/chest/);
     expect(created.actions.map((a: any) => a.actionName)).toEqual([
       '杠铃深蹲',
       '罗马尼亚硬拉',

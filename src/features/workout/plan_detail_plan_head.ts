@@ -68,6 +68,9 @@ export class PlanDetailPlanHead {
     if ((event.plan.planId ?? '') === '') return;
     await this.bloc.loadDataFromService(event.plan);
     if (this.bloc.data.status !== ResultStatus.normal || (this.bloc.data.result?.length ?? 0) === 0) return;
+    // The new plan is the template's: it is named after it, not after the body part the guide showed.
+    const name = event.plan.planName?.trim() ?? '';
+    if (name !== '') (this.bloc.data.item ??= new PlanItem()).planName = name;
     this.ops.anchorFirstSet();
     this.bloc._fireSecondEvent(0);
     await this.bloc.getPermissionStatus();

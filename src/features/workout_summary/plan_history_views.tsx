@@ -12,6 +12,7 @@ import { TextStyles, ellipsis } from '../../widget/custom_text_style';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { cardStyle, SectionTitle, SheetTitle } from './sections/plan_history_sections';
 import { cardioFigures } from './sections/summary_figures';
+import { durationText } from '../../utils/duration_text';
 import type { PlanHistoryState } from './state/plan_history_state';
 import type { PlanHistoryCubit } from './state/plan_history_cubit';
 import { planDisplayName } from '../../base/plan_name';
@@ -57,7 +58,7 @@ function CardioPanel({ action, weight }: { action: PlanAction; weight: number | 
   const f = cardioFigures(action, weight);
   const rows: [string, string, number][] = [
     [t.distance, f.distance, 0xff4caf50],
-    [t.timeLabel, f.time, 0xff2196f3],
+    [t.timeLabel, durationText(f.seconds, t), 0xff2196f3],
     [t.speedLabel, f.speed, 0xffff9800],
     [t.caloriesLabel, f.calories ?? t.completeProfileForCalories, 0xffe91e63],
   ];

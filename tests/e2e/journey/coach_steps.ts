@@ -10,7 +10,7 @@ import {
 } from '@playwright/test';
 import { ApiPath } from '../../../src/config/api_paths';
 import { afterNextFrames } from '../helpers';
-import { callAs, seedSignedIn, phoneLogin, registeredDaysAgo } from '../steps';
+import { callAs, seedSignedIn, phoneLogin } from '../steps';
 import { asDevice, screenChecked, type JourneyLocale, type Road, type User, type Interruption } from './road';
 import { monthKey } from '../../../src/utils/date_format';
 
@@ -48,8 +48,6 @@ export async function aiJobs(page: Page, mode: 'slow' | 'failed' | 'normal'): Pr
 export async function newUserBeforeOnboarding(page: Page): Promise<User> {
   const n = String(Date.now() * 7 + Math.floor(Math.random() * 1e6)).slice(-8);
   const user = await phoneLogin(page.request, `137${n}`);
-  // Made over a month ago: last month's report is the account's own.
-  await registeredDaysAgo(page.request, user, 40);
   await seedSignedIn(page, user, {
     keyNeedOnboarding: true,
     keyFirstLaunchLanguagePromptShown: true,
@@ -290,8 +288,6 @@ export const jobPolled = (page: Page) =>
 export async function newUserOnHome(page: Page): Promise<User> {
   const n = String(Date.now() * 11 + Math.floor(Math.random() * 1e6)).slice(-8);
   const user = await phoneLogin(page.request, `136${n}`);
-  // Made over a month ago: last month's report is the account's own.
-  await registeredDaysAgo(page.request, user, 40);
   const saved = await callAs(page.request, user, ApiPath.saveUserInfo, {
     gender: 1,
     birthday: '1994-05-01',

@@ -11,7 +11,7 @@ import { TopLine } from '../../../widget/dialog/top_line';
 import { MoodOptions } from '../../../base/mood_options';
 import { MoodBadge } from '../../../widget/mood_badge';
 import { UserSettingStore } from '../../../base/user_setting_store';
-import { sessionLengthText } from '../../../utils/duration_text';
+import { durationText } from '../../../utils/duration_text';
 
 export interface RecordSelectionDialogProps {
   date: Date;
@@ -302,8 +302,8 @@ export function RecordSelectionDialog(p: RecordSelectionDialogProps) {
             title={rec.record.shownName(t) || t.training}
             subtitle={
               rec.isCardio
-                ? `${t.msStatCardioShort} · ${sessionLengthText(rec.record.planUseTime, t, (m) => `${m}${t.minutesUnitFor(m)}`)}`
-                : sessionLengthText(rec.record.planUseTime, t, (m) => `${m}${t.minutesUnitFor(m)}`)
+                ? `${t.msStatCardioShort} · ${durationText(rec.record.planUseTime, t)}`
+                : durationText(rec.record.planUseTime, t)
             }
             onTap={then(() => p.onRecordTap(rec))}
           />

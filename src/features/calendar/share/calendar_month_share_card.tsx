@@ -9,6 +9,7 @@ import type { CalendarMonthShareData } from './calendar_month_share_data';
 import { moodEmojiOf } from './mood_emoji';
 import { dietDot, heatLevel, leadingOffset, weekRows } from './month_grid';
 import './month_share.css';
+import { minutesText } from '../../../utils/duration_text';
 
 export const sharePalette = {
   paper: '#FAFAF8',
@@ -144,7 +145,7 @@ function shareTotals(
   const out: { value: string; label: string }[] = [];
   if (data.trainingDays > 0) {
     out.push({ value: String(data.sessionCount), label: t.trainingCountLabel });
-    out.push({ value: data.totalTime || '0m', label: t.totalDuration });
+    out.push({ value: data.totalTime || minutesText(0), label: t.totalDuration });
   }
   if (data.dietDays > 0) out.push({ value: String(data.dietDays), label: t.dietRecord });
   return out;

@@ -3,7 +3,7 @@ import { currentLocalizations } from '../../../generated/l10n/l10n';
 import type { EnhancedTrainingRecord } from '../../../base/history/enhanced_training_record';
 import type { CalendarData } from '../calendar_data';
 import { l10n } from '../../../generated/l10n/use_l10n';
-import { sessionLengthText } from '../../../utils/duration_text';
+import { durationText, minutesText } from '../../../utils/duration_text';
 
 const unknownTrainingLabel = '未知训练';
 export const noDataLabel = '暂无数据';
@@ -62,19 +62,12 @@ export const CalendarMonthlyStats = {
   },
 
   formatDuration(minutes: number): string {
-    const t = l10n();
-    if (minutes < 60) return t.minutesFormat(minutes);
-    const h = Math.trunc(minutes / 60);
-    const m = minutes % 60;
-    if (m === 0) return t.timeFormatHoursOnly(h);
-    return t.hoursMinutesFormat(h, m);
+    return minutesText(minutes);
   },
 
   /** A plan's minutes (fractions kept) as the legend gives them: its seconds while under a minute. */
   durationText(minutes: number): string {
-    const t = l10n();
-    const seconds = Math.round(minutes * 60);
-    return sessionLengthText(seconds, t, (m) => CalendarMonthlyStats.formatDuration(m));
+    return durationText(Math.round(minutes * 60));
   },
 
   displayLabel(label: string): string {
@@ -84,14 +77,9 @@ export const CalendarMonthlyStats = {
   },
 };
 
-/** "59m", "2h", "2h5m"; from 100 hours on only the hours; "" for none. */
+/** The month's minutes as every duration reads ("59 min", "2h", "2h 5m"); "" for none. */
 export function formatTotalMinutes(total: number): string {
-  if (total <= 0) return '';
-  const h = Math.trunc(total / 60);
-  const m = total % 60;
-  if (h >= 100) return `${h}h`;
-  if (h === 0) return `${m}m`;
-  return m > 0 ? `${h}h${m}m` : `${h}h`;
+  return total > 0 ? minutesText(total) : '';
 }
 
 const statsPalette = [

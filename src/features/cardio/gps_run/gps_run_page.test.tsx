@@ -93,7 +93,7 @@ describe('leaving the page', () => {
     fireEvent.click(screen.getByRole('button', { name: '已运动完？不记轨迹，直接补记' }));
     await waitFor(() => expect(c.state.phase).toBe(OutdoorRunPhase.finishing));
     fireEvent.change(screen.getByLabelText('距离 (km)'), { target: { value: '5' } });
-    fireEvent.change(screen.getByLabelText('时长 (min)'), { target: { value: '12.5' } });
+    fireEvent.change(screen.getByLabelText('时长 (分钟)'), { target: { value: '12.5' } });
     expect(c.state).toMatchObject({ finishDistanceM: 5000, finishDurationS: 750 });
     fireEvent.click(screen.getByRole('button', { name: '放弃' }));
     const dialog = await screen.findByRole('dialog');

@@ -278,7 +278,7 @@ export function CardioOutdoorRunPage(props: CardioOutdoorRunPageProps) {
             })}
             {CardioManualFields.numberField({
               label: t.cardioDuration,
-              unit: 'min',
+              unit: t.minutesShort,
               max: cardioFieldMax.durationMin,
               hint: t.cardioEg30,
               value: texts.minutes,

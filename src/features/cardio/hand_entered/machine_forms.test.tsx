@@ -36,11 +36,11 @@ const type = (label: string, text: string) =>
 describe('the machine forms', () => {
   it('a quick duration is selected exactly while the record lasts it', async () => {
     const c = await open(ellipticalForm);
-    act(() => void fireEvent.click(chip('45 min')));
+    act(() => void fireEvent.click(chip('45分钟')));
     expect(c.durationS).toBe(2700);
-    expect(chip('45 min').getAttribute('aria-pressed')).toBe('true');
+    expect(chip('45分钟').getAttribute('aria-pressed')).toBe('true');
     type('总时长', '45.5');
-    expect(chip('45 min').getAttribute('aria-pressed')).toBe('false');
+    expect(chip('45分钟').getAttribute('aria-pressed')).toBe('false');
   });
 
   it('distance and duration give the speed line; an emptied distance hides it', async () => {

@@ -53,7 +53,7 @@ function quickDurations<D extends JsonMap>(p: P<D>, minutes: readonly number[]):
       {minutes.map((m) => (
         <SelectChip
           key={m}
-          label={`${m} min`}
+          label={p.t.minutesFormat(m)}
           selected={durationOf(p.s) === m * 60}
           onTap={() => {
             p.setText('duration', String(m));

@@ -109,7 +109,7 @@ describe('the swim form', () => {
     c.updateDraft({ ...c.state.draft, laps: 48 });
     await act(settle);
     type('移动时长', '35');
-    expect(screen.getByText("休息约 10 min · 配速 2'55 /100m")).toBeTruthy();
+    expect(screen.getByText("休息约 10分钟 · 配速 2'55 /100m")).toBeTruthy();
     expect(c.state.estimatedKcal).toBe(285.8);
   });
 });

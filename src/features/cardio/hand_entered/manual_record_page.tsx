@@ -317,7 +317,7 @@ export function ManualRecordPage<D extends JsonMap | null>({
     value: texts.duration,
     hint: form.durationHint(t),
     label: t.totalDuration,
-    unit: 'min',
+    unit: t.minutesShort,
     max: cardioFieldMax.durationMin,
     emphasize: true,
     onChanged: (text) => {

@@ -140,14 +140,14 @@ describe('swimming', () => {
     c.updateDraft({ ...c.state.draft, laps: 48, movingDurationS: 2100 });
     expect(c.state.distanceM).toBe(1200);
     expect(CardioSwimMeta.paceLabel(c.state)).toBe("2'55 /100m");
-    expect(CardioSwimMeta.restLabel(c.state)).toBe('10 min');
+    expect(CardioSwimMeta.restLabel(c.state)).toBe('10分钟');
     expect(c.state.estimatedKcal).toBe(285.8);
     c.updateDraft({ ...c.state.draft, movingDurationS: null });
-    expect(CardioSwimMeta.restLabel(c.state)).toBe('0 min');
+    expect(CardioSwimMeta.restLabel(c.state)).toBe('0分钟');
     expect(swimSport.summary(c.state)).toMatchObject({ moving_duration_s: 2700 });
     c.updateDraft({ ...c.state.draft, movingDurationS: 0 });
     expect(CardioSwimMeta.paceLabel(c.state)).toBe("--'-- /100m");
-    expect(CardioSwimMeta.restLabel(c.state)).toBe('45 min');
+    expect(CardioSwimMeta.restLabel(c.state)).toBe('45分钟');
     expect(swimSport.summary(c.state)).not.toHaveProperty('moving_duration_s');
   });
 

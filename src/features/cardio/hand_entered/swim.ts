@@ -14,6 +14,7 @@ import {
 import { durationOf, type ManualRecordState } from './manual_state';
 import { purposeLabelOf, type PurposeOption } from './row_ski';
 import { two } from '../../../utils/date_format';
+import { durationText } from '../../../utils/duration_text';
 
 export type SwimFinishDraft = {
   venueType: string;
@@ -187,11 +188,10 @@ export const CardioSwimMeta = {
     return CardioSwimMeta.formatPace100m(d > 0 && moving >= 1 ? moving / (d / 100) : null);
   },
 
-  /** The rest at the wall: "10 min", "7.5 min". */
+  /** The rest at the wall, as every duration reads: "10 min", "45 sec". */
   restLabel(s: SwimState): string {
     const total = durationOf(s);
-    const rest = Math.min(Math.max(total - effectiveMovingS(s), 0), total);
-    return `${minutesText(rest) || '0'} min`;
+    return durationText(Math.min(Math.max(total - effectiveMovingS(s), 0), total));
   },
 };
 

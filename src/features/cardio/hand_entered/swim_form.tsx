@@ -158,7 +158,7 @@ function SwimFields(p: Props) {
             value: text('moving'),
             hint: t.cardioExclPoolRest,
             label: t.cardioMovingDuration,
-            unit: 'min',
+            unit: t.minutesShort,
             max: cardioFieldMax.durationMin,
             emphasize: true,
             onChanged: (v) => {

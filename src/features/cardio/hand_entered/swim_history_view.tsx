@@ -17,6 +17,7 @@ import { parseLocalDateTime, recordTimeText } from '../cardio_record_format';
 import type { CardioRecordViewProps } from '../cardio_record_views';
 import { CardioSwimMeta, strokeCodes } from './swim';
 import { MoodBadge } from '../../../widget/mood_badge';
+import { listed } from '../../../utils/text_spacing';
 
 /** 2100 → 35:00, 3725 → 1:02:05; "--" for none. */
 function hmsText(seconds: number | null): string {
@@ -162,8 +163,8 @@ export function CardioSwimHistoryView({
   if (laps !== null && laps > 0) rows.push([t.cardioLaps, t.cardioLapsCount(laps)]);
   if (poolLength !== null && poolLength > 0) rows.push([t.cardioPoolLenShort, `${metresText(poolLength)} m`]);
   if (rpe !== null) rows.push(['RPE', `${rpe} / 10`]);
-  if (body.length > 0) rows.push([t.cardioBodyFeedback, body.join('、')]);
-  if (gear.length > 0) rows.push([t.cardioGear, gear.join('、')]);
+  if (body.length > 0) rows.push([t.cardioBodyFeedback, listed(body, t.localeName)]);
+  if (gear.length > 0) rows.push([t.cardioGear, listed(gear, t.localeName)]);
   if (note !== '') rows.push([t.remark, note]);
 
   return (

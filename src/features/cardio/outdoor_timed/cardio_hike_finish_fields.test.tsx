@@ -70,9 +70,9 @@ describe('the hike block', () => {
 
 describe('the rest line', () => {
   it.each([
-    ['90 min moving of 2 h', { movingDurationS: 5400 }, 7200, '30 min'],
-    ['moving longer than the total', { movingDurationS: 9000 }, 7200, '0 min'],
-    ['no moving time', {}, 7200, '0 min'],
+    ['90 min moving of 2 h', { movingDurationS: 5400 }, 7200, '30分钟'],
+    ['moving longer than the total', { movingDurationS: 9000 }, 7200, '0分钟'],
+    ['no moving time', {}, 7200, '0分钟'],
   ])('%s rests %s', (_, draft, total, want) => {
     const line = hikeRestLine(
       stateWith(new HikeFinishDraft(draft), { finishDurationS: total, distanceM: 6000 }),

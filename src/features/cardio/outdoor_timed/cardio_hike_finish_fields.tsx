@@ -8,11 +8,12 @@ import { parseDouble, parseInt } from '../../../utils/base_result';
 import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { CardioManualFields } from '../cardio_manual_fields';
 import { CardioHikeMeta } from './cardio_hike_meta';
-import { formatDurationMin, roundHalfAway } from '../cardio_format';
+import { roundHalfAway } from '../cardio_format';
 import type { CardioOutdoorState } from './cardio_outdoor_state';
 import type { FinishFieldKey, FinishFieldsAccess } from './finish_fields';
 import type { HikeFinishDraft } from './hike_finish_draft';
 import { cardioFieldMax } from '../cardio_value_bounds';
+import { durationText } from '../../../utils/duration_text';
 
 const hikeRouteChipsShown = 6;
 
@@ -36,7 +37,7 @@ export function hikeRestLine(s: CardioOutdoorState): { restMin: string; speedKmh
   const rest = Math.min(total, Math.max(0, total - moving));
   const d = s.distanceM ?? 0;
   return {
-    restMin: `${formatDurationMin(rest)} min`,
+    restMin: durationText(rest),
     speedKmh: d > 0 && moving > 0 ? d / 1000 / (moving / 3600) : null,
   };
 }
@@ -223,14 +224,14 @@ export function CardioHikeFinishFields(p: CardioHikeFinishFieldsProps) {
       )}
       <div>
         {pair(
-          num('duration', t.totalDuration, t.cardioInclRest, 'min', () => p.onCoreInputsChanged(), {
+          num('duration', t.totalDuration, t.cardioInclRest, t.minutesShort, () => p.onCoreInputsChanged(), {
             emphasize: true,
           }),
           num(
             'moving',
             t.cardioMovingDuration,
             t.cardioExclRest,
-            'min',
+            t.minutesShort,
             (text) => {
               const n = parseDouble(text);
               p.onDraftChanged(

@@ -3,6 +3,7 @@
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { l10n } from '../../../generated/l10n/use_l10n';
 import { formatSpeedKmh, roundTo1 } from '../cardio_format';
+import { listed } from '../../../utils/text_spacing';
 
 export interface HikeOption {
   id: string;
@@ -39,11 +40,14 @@ export const CardioHikeMeta = {
     return CardioHikeMeta.surfaceOptions(t).find((o) => o.id === code)?.label ?? code;
   },
 
-  /** The labels of a stored surface text joined with "、"; "--" when it names none. */
+  /** The labels of a stored surface text as the language lists them; "--" when it names none. */
   surfacesLabel(stored: string | null | undefined, t: AppLocalizations = l10n()): string {
     const codes = CardioHikeMeta.parseSurfaces(stored);
     if (codes.length === 0) return '--';
-    return codes.map((c) => CardioHikeMeta.surfaceLabel(c, t)).join('、');
+    return listed(
+      codes.map((c) => CardioHikeMeta.surfaceLabel(c, t)),
+      t.localeName,
+    );
   },
 
   /** A loose list ("['steps', 'dirt']") or a text split at , ， 、 / |; parts trimmed, blanks dropped. */

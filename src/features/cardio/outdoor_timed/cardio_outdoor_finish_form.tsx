@@ -185,7 +185,7 @@ export function CardioOutdoorFinishForm(p: FinishFormProps) {
             hint={t.cardioEg30}
             value={f.duration}
             max={cardioFieldMax.durationMin}
-            unit="min"
+            unit={t.minutesShort}
             note={formatHms(s.finishDurationS ?? s.elapsedS)}
             onChanged={typed('duration', (x) => actions.durationTyped(x))}
           />

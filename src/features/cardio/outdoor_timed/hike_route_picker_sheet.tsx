@@ -8,6 +8,8 @@ import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { TopLine } from '../../../widget/dialog/top_line';
 import type { HikeRouteLookupItem } from '../api';
 import { roundHalfAway } from '../cardio_format';
+import { minutesText } from '../../../utils/duration_text';
+import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 
 interface MetricChipData {
   label: string;
@@ -16,10 +18,7 @@ interface MetricChipData {
 }
 
 /** The figures a candidate card shows, each only when the candidate has it. */
-function routeChips(
-  item: HikeRouteLookupItem,
-  t: { cardioDistance: string; cardioDuration: string; kegelDifficulty: string },
-): MetricChipData[] {
+function routeChips(item: HikeRouteLookupItem, t: AppLocalizations): MetricChipData[] {
   const chips: MetricChipData[] = [];
   if (item.elevationGainM !== null)
     chips.push({ label: 'D+', value: `${item.elevationGainM.toFixed(0)}m`, highlight: true });
@@ -28,7 +27,7 @@ function routeChips(
   if (item.typicalDurationMin !== null)
     chips.push({
       label: t.cardioDuration,
-      value: `${roundHalfAway(item.typicalDurationMin)}min`,
+      value: minutesText(roundHalfAway(item.typicalDurationMin), t),
       highlight: false,
     });
   if ((item.difficulty ?? '').trim() !== '')

@@ -11,6 +11,7 @@ import { DefaultCard } from '../../../widget/surface/default_widget';
 import { DietCardHeader, DietHintText, DietSoftTag } from '../home_detail/diet_card_kit';
 import type { DietAddRecordState } from '../diet_add_record_cubit';
 import type { FoodNutrition } from './food_nutrition';
+import { listed } from '../../../utils/text_spacing';
 
 export type NutrientKey = 'carbs' | 'protein' | 'fat';
 
@@ -131,7 +132,10 @@ export function AiResultInfo(props: AiResultInfoProps) {
           >
             {t.dietSevereWarnContent(
               goalPhaseLabel(props.goalText, t),
-              severe.map((f) => f.name ?? t.unknownFood).join('、'),
+              listed(
+                severe.map((f) => f.name ?? t.unknownFood),
+                t.localeName,
+              ),
             )}
           </p>
         </div>

@@ -23,6 +23,7 @@ import {
   type GoalSectionKind,
 } from './plan_history_new_user_figures';
 import type { PlanHistoryNewUserState } from './plan_history_new_user_state';
+import { minutesText } from '../../../utils/duration_text';
 
 /** An accent as text: mixed towards the page's text colour so it reads on light and dark cards. */
 export const ink = (c: string) => `color-mix(in srgb, ${c} var(--nu-ink-keep), var(--nu-ink-mix))`;
@@ -147,7 +148,12 @@ export function StatsCards({ state }: { state: PlanHistoryNewUserState }) {
       icon: 'repeat',
       color: themeVar.physioCyan,
     },
-    { label: t.trainingDuration, value: `${minutes ?? '--'}min`, icon: 'timer', color: themeVar.bodyGreen },
+    {
+      label: t.trainingDuration,
+      value: minutes === null ? '--' : minutesText(minutes, t),
+      icon: 'timer',
+      color: themeVar.bodyGreen,
+    },
     {
       label: t.exerciseCountStat,
       value: t.exerciseCountUnit(String(_calculateActionsCount(r))),

@@ -12,6 +12,7 @@ import {
 import { setSchedule, type SetScheduleParams } from '../api';
 import { formatScheduleClock } from './schedule_clock';
 import type { ClockTime } from '../../../widget/dialog/date_time_pickers';
+import { listed } from '../../../utils/text_spacing';
 
 export type ConflictMode = 'overwrite' | 'insert';
 
@@ -57,11 +58,14 @@ function scheduleParams(choice: ScheduleChoice, conflictMode?: ConflictMode): Se
   return p;
 }
 
-/** The question for a taken day: the existing plans' names joined by "、". */
+/** The question for a taken day: the existing plans' names as the language lists them. */
 function conflictQuestion(choice: ScheduleChoice, names: (string | null)[]): string {
   const t = l10n();
   const day = choice.weekly ? t.planEveryWeekday(weekdayLabel(choice.date)) : dateLabel(choice.date);
-  const joined = names.filter((n): n is string => !!n).join('、');
+  const joined = listed(
+    names.filter((n): n is string => !!n),
+    t.localeName,
+  );
   return joined !== '' ? t.planDayHasNamed(day, joined) : t.planDayHasPlan(day);
 }
 

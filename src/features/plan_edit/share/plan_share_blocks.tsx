@@ -7,6 +7,7 @@ import { themeVar, alpha } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
+import { labelled } from '../../../utils/text_spacing';
 
 function _comboLabelOf(kind: number, t: AppLocalizations): string {
   return kind === 3 ? t.trisetLabel : kind === 4 ? t.giantSetLabel : t.supersetLabel;
@@ -14,7 +15,7 @@ function _comboLabelOf(kind: number, t: AppLocalizations): string {
 
 export function comboLine(a: PlanAction, t: AppLocalizations): string {
   if ((a.subActions?.length ?? 0) === 0) return '';
-  return `${_comboLabelOf(a.comboKind, t)}：${a.combinedSubActionNames}`;
+  return labelled(_comboLabelOf(a.comboKind, t), a.combinedSubActionNames, t.localeName);
 }
 
 const restSeconds = (v: number | null) => {

@@ -90,9 +90,9 @@ afterEach(async () => {
 describe('training duration text', () => {
   it.each([
     [3725, '1小时2分钟'],
-    [3600, '1小时0分钟'],
+    [3600, '1小时'],
     [3599, '59分钟'],
-    [59, '0分钟'],
+    [59, '59秒'],
   ])('%i s reads "%s"', (seconds, text) => {
     expect(formatTrainDuration(seconds)).toBe(text);
   });

@@ -24,7 +24,7 @@ import { PlanDetailGroupComplete } from '../plan_detail_group_complete';
 import type { PendingGroup } from './pending_groups';
 import { QuickActionNotification } from './quick_action_notification';
 import { Log } from '../../../utils/log';
-import { wholeMinutes } from '../../../utils/duration_text';
+import { durationText } from '../../../utils/duration_text';
 
 /** What the quick-action notification shows; sent under the same key names. */
 export interface OverlayPayload {
@@ -40,12 +40,9 @@ export interface OverlayPayload {
   trainingCompleted: boolean;
 }
 
-/** Training time for the notification: minutes below an hour, else hours and minutes. */
+/** Training time for the notification, as every duration reads. */
 export function formatTrainDuration(seconds: number): string {
-  const minutes = wholeMinutes(seconds);
-  const t = l10n();
-  if (minutes < 60) return t.minutesCountFormat(minutes);
-  return t.hoursMinutesFormat(Math.trunc(minutes / 60), minutes % 60);
+  return durationText(seconds);
 }
 
 function groupTitleOf(pending: PendingGroup): string {

@@ -54,7 +54,7 @@ export function PlanHistoryTrendChart({
     const labels = sessions.map((s) => shortDateLabel(s.finishTime));
     const k = Math.max(1, Math.ceil(labels.length / 6));
     const series: [number[], number, string][] = [
-      [time, colors[0], ' min'],
+      [time, colors[0], ` ${t.minutesShort}`],
       [kcal, colors[1], ' kcal'],
       [volume, colors[2], ' kg'],
     ];
@@ -100,7 +100,7 @@ export function PlanHistoryTrendChart({
         },
       },
     } as AnyChartConfiguration;
-  }, [history, state.userInfo, volumeOf, colors, tickColor]);
+  }, [history, state.userInfo, volumeOf, colors, tickColor, t.minutesShort]);
   const legend: [string, number][] = [
     [t.timeLabel, colors[0]],
     [t.caloriesLabel, colors[1]],

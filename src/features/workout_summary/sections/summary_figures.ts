@@ -15,7 +15,7 @@ import { countKG, countRM } from '../../../base/training_volume';
 import { recordExercises } from '../state/plan_history_cubit';
 import type { PlanHistoryState } from '../state/plan_history_state';
 import type { BodyRecord } from '../body_record';
-import { wholeMinutes } from '../../../utils/duration_text';
+import { durationFigure } from '../../../utils/duration_text';
 import { formatDate } from '../../../utils/date_format';
 import { displayActionName } from '../../../base/catalogue/catalogue_names';
 
@@ -30,9 +30,8 @@ export interface TopStat {
 export function collectPlanHistoryTopStats(state: PlanHistoryState, t: AppLocalizations): TopStat[] {
   const record = state.record;
   const exercises = recordExercises(record);
-  const use = record?.planUseTime ?? null;
   const stats: TopStat[] = [
-    { icon: 'timer', value: use === null ? '--' : String(wholeMinutes(use)), unit: 'min' },
+    { icon: 'timer', ...durationFigure(record?.planUseTime ?? null, t) },
     { icon: 'list', value: String(exercises.length), unit: t.actionUnitFor(exercises.length) },
     { icon: 'scale', value: countKG(exercises), unit: 'Kg' },
     { icon: 'lineChart', value: String(countRM(exercises)), unit: 'RM' },
@@ -43,7 +42,8 @@ export function collectPlanHistoryTopStats(state: PlanHistoryState, t: AppLocali
 
 export interface CardioFigures {
   distance: string;
-  time: string;
+  /** The set's seconds; the view writes them as every duration reads. */
+  seconds: number;
   speed: string;
   /** Null when the profile lacks a weight or nothing was covered: the view asks for the profile. */
   calories: string | null;
@@ -53,7 +53,7 @@ export interface CardioFigures {
 /** The panel of a cardio exercise, from its first set. */
 export function cardioFigures(action: PlanAction, userWeightKg: number | null | undefined): CardioFigures {
   const set = action.groups?.[0] ?? null;
-  if (!set) return { distance: '0.0m', time: '0min', speed: '0.0km/h', calories: null, metres: 0 };
+  if (!set) return { distance: '0.0m', seconds: 0, speed: '0.0km/h', calories: null, metres: 0 };
   const km = resolveCountUnit(action, set) === CountUnit.kilometre;
   const metres = (set.count ?? 0) * (km ? 1000 : 1);
   const seconds = set.time ?? 0;
@@ -68,7 +68,7 @@ export function cardioFigures(action: PlanAction, userWeightKg: number | null | 
   }
   return {
     distance: set.count === null ? '0.0m' : `${set.count}${km ? 'km' : 'm'}`,
-    time: set.time === null ? '0min' : `${wholeMinutes(seconds)}min`,
+    seconds,
     speed: `${speed.toFixed(1)}km/h`,
     calories,
     metres,

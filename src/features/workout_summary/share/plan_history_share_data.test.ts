@@ -4,13 +4,7 @@ import { UserInfo } from '../../../base/results/user_info_result';
 import { workoutSets } from '../../../base/training_volume';
 import { recordExercises } from '../state/plan_history_cubit';
 import { PlanHistoryState } from '../state/plan_history_state';
-import {
-  actionBestSet,
-  exercisesNotShown,
-  groupDigits,
-  shareDataFromState,
-  withPhotoUrl,
-} from './plan_history_share_data';
+import { actionBestSet, exercisesNotShown, shareDataFromState, withPhotoUrl } from './plan_history_share_data';
 
 const stateOf = (record: Record<string, unknown> | null, over: Partial<PlanHistoryState> = {}) => {
   const s = new PlanHistoryState();
@@ -233,16 +227,4 @@ describe('exercise lines', () => {
     expect(volumes([superset])).toEqual([500, 300]);
     expect(volumes([{ ...superset, phase: 1 }])).toEqual([0, 0]);
   });
-});
-
-describe('groupDigits', () => {
-  it.each([
-    ['1234567', '1,234,567'],
-    ['-1234', '-1,234'],
-    ['999', '999'],
-    ['1000', '1,000'],
-    ['--', '--'],
-    ['12.5', '12.5'],
-    ['', ''],
-  ])('%s → %s', (text, out) => expect(groupDigits(text)).toBe(out));
 });

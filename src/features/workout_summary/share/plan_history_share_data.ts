@@ -194,17 +194,3 @@ export function exercisesNotShown(data: PlanHistoryShareData, shown: number): nu
 export function withPhotoUrl(data: PlanHistoryShareData, url: string): PlanHistoryShareData {
   return { ...data, photoUrl: url, photoIsLocal: true };
 }
-
-/** "1234567" → "1,234,567"; anything but an optional "-" and digits is returned as given. */
-export function groupDigits(text: string): string {
-  if (text === '') return text;
-  const negative = text.startsWith('-');
-  const digits = negative ? text.slice(1) : text;
-  if (!/^\d+$/.test(digits)) return text;
-  let out = '';
-  for (let i = 0; i < digits.length; i++) {
-    if (i > 0 && (digits.length - i) % 3 === 0) out += ',';
-    out += digits[i];
-  }
-  return negative ? `-${out}` : out;
-}

@@ -2,7 +2,8 @@
 // exercises and the heaviest sets, for a share picture that reads like a training log.
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
-import { groupDigits, type PlanHistoryShareData } from './plan_history_share_data';
+import { type PlanHistoryShareData } from './plan_history_share_data';
+import { groupDigits } from '../../../utils/number_format';
 import { themeVar } from '../../../config/app_theme';
 import { ellipsis } from '../../../widget/custom_text_style';
 import {
@@ -21,13 +22,13 @@ export function ShareCardData({ data: d }: { data: PlanHistoryShareData }) {
   const t = useL10n();
   const tiles: ShareStat[] = d.isCardio
     ? [
-        { value: d.durationMin, unit: 'min', label: t.timeLabel },
+        { value: d.durationMin, unit: t.minutesShort, label: t.timeLabel },
         { value: d.speedText, label: t.speedLabel },
         { value: d.cardioKcalText, label: t.caloriesLabel },
         ...(d.avgHeartRate !== null ? [{ value: String(d.avgHeartRate), label: t.avgHeartRateLabel }] : []),
       ]
     : [
-        { value: d.durationMin, unit: 'min', label: t.timeLabel },
+        { value: d.durationMin, unit: t.minutesShort, label: t.timeLabel },
         { value: d.actionCount, label: t.exerciseCountStat },
         { value: String(d.totalSets), label: t.cardioSetsLabel },
         ...(d.kcalText !== null

@@ -3,7 +3,8 @@
 import type { CSSProperties } from 'react';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
-import { groupDigits, type PlanHistoryShareData } from './plan_history_share_data';
+import { type PlanHistoryShareData } from './plan_history_share_data';
+import { groupDigits } from '../../../utils/number_format';
 import { themeVar } from '../../../config/app_theme';
 import {
   ActionLineRows,
@@ -133,13 +134,13 @@ export function ShareCardPhoto({
         <div style={{ fontSize: 20, fontWeight: 800, ...clamp2 }}>{d.title}</div>
         <div
           style={{ fontSize: 11, color: 'rgba(255,255,255,0.74)' }}
-        >{`${d.timeText} · ${d.durationMin}min`}</div>
+        >{`${d.timeText} · ${t.minutesFormat(Number(d.durationMin))}`}</div>
       </div>
       {hasPhoto ? null : <PhotoPrompt onPick={onPickPhoto} />}
     </div>
   );
   const stats: ShareStat[] = [
-    { value: d.durationMin, unit: 'min', label: t.timeLabel },
+    { value: d.durationMin, unit: t.minutesShort, label: t.timeLabel },
     d.isCardio
       ? { value: d.distanceText, label: t.distance }
       : { value: groupDigits(d.volumeKg), unit: 'KG', label: t.shareHeroVolume },

@@ -5,7 +5,8 @@ import { RadiusConfig } from '../../../config/radius_config';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { dateTimeFormat } from '../../../utils/intl_format';
-import { exercisesNotShown, groupDigits, type PlanHistoryShareData } from './plan_history_share_data';
+import { exercisesNotShown, type PlanHistoryShareData } from './plan_history_share_data';
+import { groupDigits } from '../../../utils/number_format';
 import { themeVar } from '../../../config/app_theme';
 import {
   ActionLineRows,
@@ -41,13 +42,13 @@ function ShareCardClassic({ data: d }: { data: PlanHistoryShareData }) {
         ? { value: d.kcalText, label: t.caloriesLabel }
         : null;
   const strength: ShareStat[] = [
-    { value: d.durationMin, unit: 'min', label: t.timeLabel },
+    { value: d.durationMin, unit: t.minutesShort, label: t.timeLabel },
     { value: d.actionCount, label: t.exerciseCountStat },
     { value: String(d.totalSets), label: t.cardioSetsLabel },
     ...(fourth ? [fourth] : []),
   ];
   const cardio: ShareStat[] = [
-    { value: d.durationMin, unit: 'min', label: t.timeLabel },
+    { value: d.durationMin, unit: t.minutesShort, label: t.timeLabel },
     { value: d.speedText, label: t.speedLabel },
     { value: d.cardioKcalText, label: t.caloriesLabel },
     ...(d.avgHeartRate !== null ? [{ value: String(d.avgHeartRate), label: t.avgHeartRateLabel }] : []),
@@ -122,7 +123,7 @@ function ShareCardAchievement({ data: d }: { data: PlanHistoryShareData }) {
     : [
         { value: d.actionCount, label: t.exerciseCountStat },
         { value: String(d.totalSets), label: t.cardioSetsLabel },
-        { value: d.durationMin, unit: 'min', label: t.timeLabel },
+        { value: d.durationMin, unit: t.minutesShort, label: t.timeLabel },
       ];
   return (
     <ShareCardShell
@@ -184,12 +185,14 @@ function ShareCardAchievement({ data: d }: { data: PlanHistoryShareData }) {
         </div>
         <div style={{ fontSize: 56, fontWeight: 800, whiteSpace: 'nowrap' }}>
           {d.isCardio ? d.durationMin : groupDigits(d.volumeKg)}
-          <span style={{ fontSize: 14, color: 'rgba(255,255,255,0.72)' }}>{d.isCardio ? ' min' : ' KG'}</span>
+          <span style={{ fontSize: 14, color: 'rgba(255,255,255,0.72)' }}>
+            {d.isCardio ? ` ${t.minutesShort}` : ' KG'}
+          </span>
         </div>
         <div style={{ fontSize: 18, fontWeight: 700, ...clamp2 }}>{d.title}</div>
         <div
           style={{ fontSize: 11, color: 'rgba(255,255,255,0.72)' }}
-        >{`${d.timeText} · ${d.durationMin}min`}</div>
+        >{`${d.timeText} · ${t.minutesFormat(Number(d.durationMin))}`}</div>
       </div>
       <div style={{ flex: 3 }} />
       <div
@@ -217,7 +220,7 @@ function ShareCardAchievement({ data: d }: { data: PlanHistoryShareData }) {
 function ShareCardMinimal({ data: d }: { data: PlanHistoryShareData }) {
   const t = useL10n();
   const summary = d.isCardio
-    ? `${d.durationMin}min · ${d.distanceText} · ${d.speedText}`
+    ? `${t.minutesFormat(Number(d.durationMin))} · ${d.distanceText} · ${d.speedText}`
     : `${t.minutesCountFormat(Number(d.durationMin))} · ${t.setsCountFormat(d.totalSets)} · ${t.actionCount(Number(d.actionCount))}`;
   const lines = d.actionLines.slice(0, 3);
   return (
@@ -243,7 +246,7 @@ function ShareCardMinimal({ data: d }: { data: PlanHistoryShareData }) {
       <div style={{ fontSize: 11, color: grey }}>{d.isCardio ? t.shareHeroDuration : t.shareHeroVolume}</div>
       <div style={{ fontSize: 46, fontWeight: 700 }}>
         {d.isCardio ? d.durationMin : groupDigits(d.volumeKg)}
-        <span style={{ fontSize: 12, color: grey }}>{d.isCardio ? ' min' : ' KG'}</span>
+        <span style={{ fontSize: 12, color: grey }}>{d.isCardio ? ` ${t.minutesShort}` : ' KG'}</span>
       </div>
       <div style={{ marginTop: 8 }}>
         {lines.map((l, i) => (
@@ -277,9 +280,9 @@ function ShareCardCheckin({ data: d }: { data: PlanHistoryShareData }) {
   const yearMonth = at ? formatDate(at, 'yyyy.MM') : d.dateText;
   const weekday = at ? dateTimeFormat(locale, { weekday: 'short' }).format(at) : '';
   const chips = d.isCardio
-    ? [`⏱ ${d.durationMin} min`, `📍 ${d.distanceText}`, `🔥 ${d.cardioKcalText}`]
+    ? [`⏱ ${t.minutesFormat(Number(d.durationMin))}`, `📍 ${d.distanceText}`, `🔥 ${d.cardioKcalText}`]
     : [
-        `⏱ ${d.durationMin} min`,
+        `⏱ ${t.minutesFormat(Number(d.durationMin))}`,
         `⚖ ${groupDigits(d.volumeKg)} KG`,
         `▤ ${d.totalSets} ${t.setsUnitFor(d.totalSets)}`,
       ];

@@ -311,7 +311,7 @@ export function DashboardBody({ state, cubit, planRecordId, onAddBodyStatus }: P
             >
               {g.shown}
             </span>
-            <span style={TextStyles.caption}>min</span>
+            <span style={TextStyles.caption}>{t.minutesShort}</span>
           </div>
           {g.over ? (
             <span

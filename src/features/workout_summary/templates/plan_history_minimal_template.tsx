@@ -153,7 +153,7 @@ export function PlanHistoryMinimalTemplate({
         >
           {minutes}
         </span>
-        <span style={TextStyles.body}>min</span>
+        <span style={TextStyles.body}>{t.minutesShort}</span>
       </p>
       {hairline()}
       <ul

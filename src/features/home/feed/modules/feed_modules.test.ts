@@ -64,8 +64,8 @@ describe('week strip', () => {
   it.each([
     [89, 1, '1分钟'],
     // Under a minute a session says its seconds, as its record's 00:42 does.
-    [42, 0, '42 秒'],
-    [8, 0, '8 秒'],
+    [42, 0, '42秒'],
+    [8, 0, '8秒'],
     [null, 0, '0分钟'],
   ])('a cardio session of %s s: %i whole minutes', (seconds, minutes, text) => {
     expect(cardioMinutes(seconds)).toBe(minutes);

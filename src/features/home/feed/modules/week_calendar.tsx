@@ -19,7 +19,7 @@ import type { RecommendBloc } from '../recommend_bloc';
 import type { RecommendData } from '../recommend_data';
 import { FeedIcon } from '../widgets/feed_icons';
 import { RecommendPageNextDietHistory } from './diet_card';
-import { sessionLengthText, wholeMinutes } from '../../../../utils/duration_text';
+import { durationText, wholeMinutes } from '../../../../utils/duration_text';
 import { LoadFailedInline } from '../../../../widget/status/load_failed_inline';
 
 /** A cardio session's minutes, to the nearest whole minute. */
@@ -32,7 +32,7 @@ export function sessionSummary(h: FitnessHistory, t: AppLocalizations): { figure
   if (h.recordType === 'cardio')
     return {
       figure: t.msStatCardioShort,
-      text: sessionLengthText(h.planUseTime, t, (m) => t.minutesFormat(m)),
+      text: durationText(h.planUseTime, t),
     };
   return { figure: String(h.actions?.length ?? 0), text: t.completeCount };
 }

@@ -13,7 +13,8 @@ import type { DietHistoryTotal } from '../../../../base/diet_day_total';
 import { TodayPlanRepository } from '../../../../base/home/today_plan_repository';
 import type { WeekScheduleDay } from '../../../../base/schedule/week_schedule_result';
 import { Log } from '../../../../utils/log';
-import { sessionLengthText } from '../../../../utils/duration_text';
+import { durationText } from '../../../../utils/duration_text';
+import type { AppLocalizations } from '../../../../generated/l10n/app_localizations';
 
 /** The days of the grid from the week's first day: null for a blank cell; 4 to 6 full weeks. */
 export function monthGridDays(shown: Date, mondayFirst = true): (Date | null)[] {
@@ -56,22 +57,9 @@ export function historyFor(history: ReadonlyMap<string, FitnessHistory[]>, day: 
   return [...list].sort((a, b) => time.get(b)! - time.get(a)!);
 }
 
-/** The right-hand summary of a record row: cardio minutes, or the number of exercises. */
-export function recordSummary(
-  h: FitnessHistory,
-  t: {
-    cardioShortDurationFormat(minutes: number): string;
-    completedActionsFormat(n: number): string;
-    hiitTargetSeconds(s: number): string;
-    msStatCardioShort: string;
-  },
-): string {
-  if (h.recordType === 'cardio')
-    return sessionLengthText(
-      h.planUseTime,
-      { hiitTargetSeconds: (s) => `${t.msStatCardioShort} · ${t.hiitTargetSeconds(s)}` },
-      (m) => t.cardioShortDurationFormat(m),
-    );
+/** The right-hand summary of a record row: cardio and its length, or the number of exercises. */
+export function recordSummary(h: FitnessHistory, t: AppLocalizations): string {
+  if (h.recordType === 'cardio') return `${t.msStatCardioShort} · ${durationText(h.planUseTime, t)}`;
   return t.completedActionsFormat(h.actions?.length ?? 0);
 }
 

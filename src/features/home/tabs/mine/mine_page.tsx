@@ -12,6 +12,7 @@ import { startQrScan } from '../../../app_pages/feature';
 import { CustomTextStyle, ellipsis } from '../../../../widget/custom_text_style';
 import { openPlanSettingPage, openSettingPage } from '../../../settings/feature';
 import { registerText, trainTimeText } from './mine_texts';
+import { MineScanIcon } from './mine_tool_icons';
 import {
   Avatar,
   MineEntryRow,
@@ -268,7 +269,7 @@ export function MinePage() {
               cursor: 'pointer',
             }}
           >
-            <img src="/assets/images/mine_qr_code.svg" alt="" style={{ width: '100%', height: '100%' }} />
+            <MineScanIcon size={scanSize - 2 * 0.22 * scanSize} />
           </button>
         </div>
         <div style={{ height: (1 - p) * 18 }} />

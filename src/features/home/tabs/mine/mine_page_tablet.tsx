@@ -10,6 +10,7 @@ import { startQrScan } from '../../../app_pages/feature';
 import { CustomTextStyle, TextStyles, ellipsis } from '../../../../widget/custom_text_style';
 import { BlurCard } from '../../../../widget/surface/blur_card';
 import { registerText, trainTimeText } from './mine_texts';
+import { MineScanIcon } from './mine_tool_icons';
 import {
   Avatar,
   MineEntryRow,
@@ -229,13 +230,7 @@ export function MinePageTablet() {
                 cursor: 'pointer',
               }}
             >
-              <img
-                src="/assets/images/mine_qr_code.svg"
-                alt=""
-                width={20}
-                height={20}
-                style={{ display: 'block' }}
-              />
+              <MineScanIcon size={20} />
             </button>
           </BlurCard>
         </div>

@@ -51,7 +51,7 @@ describe('the mine figures', () => {
       return <p data-testid="time">{trainTimeText(l10n(), s.userInfo?.trainTime)}</p>;
     }
     render(<Figure />);
-    await waitFor(() => expect(screen.getByTestId('time')).toHaveTextContent('0小时 0分'));
+    await waitFor(() => expect(screen.getByTestId('time')).toHaveTextContent('0分钟'));
     const at = Date.now() - 3_600_000;
     const saved = await standin.fetch('http://127.0.0.1/fitness/api/v1.0/plan/finishPlan', {
       method: 'POST',
@@ -66,7 +66,7 @@ describe('the mine figures', () => {
     });
     expect((await saved.json()).code).toBe(200);
     act(() => eventBus.fire(new UpdateCalendarHistoryEvent()));
-    await waitFor(() => expect(screen.getByTestId('time')).toHaveTextContent('1小时 35分'));
+    await waitFor(() => expect(screen.getByTestId('time')).toHaveTextContent('1小时35分钟'));
   });
 
   it('a profile saved in the editor, and a new picture, show on the tab that stays open', async () => {

@@ -21,11 +21,11 @@ describe('mine tab figures', () => {
   });
 
   it.each([
-    ['135', '2小时 15分'],
-    ['5999', '99小时 59分'],
+    ['135', '2小时15分钟'],
+    ['5999', '99小时59分钟'],
     ['6000', '100小时'],
-    [undefined, '0小时 0分'],
-    ['x', '0小时 0分'],
+    [undefined, '0分钟'],
+    ['x', '0分钟'],
   ])('training time %s gives %s', (raw, text) => {
     expect(trainTimeText(t, raw)).toBe(text);
   });

@@ -1,5 +1,6 @@
 // The mine tab's profile figures, shared by the phone and the tablet page.
 import type { AppLocalizations } from '../../../../generated/l10n/app_localizations';
+import { minutesText } from '../../../../utils/duration_text';
 
 /** A whole number from the profile's text; anything else counts as 0. */
 function wholeNumber(raw: string | null | undefined): number {
@@ -14,10 +15,7 @@ export function registerText(t: AppLocalizations, registerTime: string | null | 
   return t.registerDurationFormat(Math.trunc(n / 365), Math.trunc((n % 365) / 30));
 }
 
-/** Total training minutes: hours only above 99 hours, else hours and minutes. */
+/** Total training minutes, as every duration reads. */
 export function trainTimeText(t: AppLocalizations, trainTime: string | null | undefined): string {
-  const m = wholeNumber(trainTime);
-  const hours = Math.trunc(m / 60);
-  if (hours > 99) return t.timeFormatHoursOnly(hours);
-  return t.timeFormatHoursMinutes(hours, m % 60);
+  return minutesText(wholeNumber(trainTime), t);
 }

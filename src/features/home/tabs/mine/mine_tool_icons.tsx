@@ -1,4 +1,5 @@
-// The icons of the mine tab's three tools, drawn in the accent colour of either theme.
+// The mine tab's own icons: its three tools, drawn in the accent colour of either theme, and the
+// scan button, drawn in the text colour.
 import { themeVar } from '../../../../config/app_theme';
 import { StrokeIcon } from '../../../../widget/stroke_icon';
 
@@ -37,4 +38,17 @@ export function MineToolIcon({ id, size }: { id: string; size: number }) {
     default:
       return null;
   }
+}
+
+/** The scan button's viewfinder: four corners around the scan line, in the page's text colour. */
+export function MineScanIcon({ size }: { size: number }) {
+  return (
+    <StrokeIcon size={size} color={themeVar.colorNeutrals333333} weight={1.8} round="both">
+      <path
+        data-part="scan"
+        d="M4 8.5V6a2 2 0 0 1 2-2h2.5M15.5 4H18a2 2 0 0 1 2 2v2.5M20 15.5V18a2 2 0 0 1-2 2h-2.5M8.5 20H6a2 2 0 0 1-2-2v-2.5"
+      />
+      <path d="M7 12h10" />
+    </StrokeIcon>
+  );
 }
