@@ -22,6 +22,7 @@ export const english: Record<string, string> = {
   动态不存在: 'The post does not exist',
   '请输入内容或选择图片/视频': 'Please write something or pick pictures or a video',
   只能使用自己上传的图片: 'Only a picture you uploaded yourself can be used',
+  只能使用本服务器上的地址: 'Only an address on this server can be used here',
   只能使用图片: 'Only a picture can be used here',
   只能使用图片或视频: 'Only a picture or a video can be used here',
   视频与图片不能同时发布: 'A video cannot be posted together with pictures',

@@ -96,7 +96,6 @@ export function actionCustomArea(app: Hono, state: StandinState): void {
     if (modeName === null) return fail(c, -1, '器械不存在');
     const image = (b.actionImage as string | null | undefined) ?? '';
     if (!imageAccepted(image)) return fail(c, -1, '图片地址无效');
-    const kept = keptAddress(state, image, requestOrigin(c));
     const typeId = Math.trunc(b.actionTypeId as number);
 
     const mine = customActionsOf(state, user.userId);
@@ -104,6 +103,8 @@ export function actionCustomArea(app: Hono, state: StandinState): void {
     const existing = id === null ? null : mine.find((a) => a.id === id);
     // Only the user's own exercises can be changed; the catalogue's and other users' stay.
     if (id !== null && !existing) return fail(c, -1, '只能修改自己创建的动作');
+    const kept = keptAddress(state, image, requestOrigin(c), existing?.actionImage);
+    if (typeof kept !== 'string') return fail(c, -1, kept.refusal);
     if (!existing && mine.length >= maxCustomActions) return fail(c, -1, '自定义动作已达上限');
 
     const now = stamp();

@@ -140,13 +140,15 @@ export function actionVideoArea(app: Hono, state: StandinState): void {
     const videoUrl = (b.videoUrl ?? '').trim();
     if (!Number.isInteger(actionId) || actionId < 1) return fail(c, 500, '缺少动作');
     if (videoUrl === '' || videoUrl.length > 2000) return fail(c, 500, '视频地址无效');
+    const kept = keptAddress(state, videoUrl, requestOrigin(c));
+    if (typeof kept !== 'string') return fail(c, -1, kept.refusal);
     const list = (actionVideos(state)[String(actionId)] ??= []);
     list.unshift({
       id: crypto.randomUUID(),
       actionId: String(actionId),
       userId: user.userId,
       nickName: user.nickName ?? '',
-      videoUrl: keptAddress(state, videoUrl, requestOrigin(c)),
+      videoUrl: kept,
       isShared: b.isShared === 1 ? 1 : 0,
     });
     state.changed();

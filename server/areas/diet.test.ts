@@ -361,7 +361,7 @@ describe('the diet area', () => {
     const s = standinWith();
     const me = callerOf(s, '20001');
     const photo = {
-      imageUrl: 'https://img.example/rice.jpg',
+      imageUrl: 'http://localhost/img/rice.jpg',
       description: '米饭',
       eatType: 2,
       recordTime: '2026-03-05 12:30:00',
@@ -382,7 +382,7 @@ describe('the diet area', () => {
       body: JSON.stringify({ fail: true, polls: 0 }),
     });
     const input = {
-      imageUrl: 'https://img.example/a.jpg',
+      imageUrl: 'http://localhost/img/a.jpg',
       description: '',
       eatType: 1,
       recordTime: '2026-03-05 08:00:00',

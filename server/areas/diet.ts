@@ -169,7 +169,9 @@ export function dietArea(app: Hono, state: StandinState): void {
     const mine = recordsOf(state, userId);
     if (mine.length >= maxFoodRecordsPerAccount)
       return fail(c, -1, '饮食记录已达上限，请删除一些旧记录后再试');
-    if (typeof b.eatImg === 'string') b.eatImg = keptAddress(state, b.eatImg, requestOrigin(c));
+    const eatImg = typeof b.eatImg === 'string' ? keptAddress(state, b.eatImg, requestOrigin(c)) : undefined;
+    if (typeof eatImg === 'object') return fail(c, -1, eatImg.refusal);
+    if (eatImg !== undefined) b.eatImg = eatImg;
     const record = newRecord(state, userId, b, String(dietDoc(state).next++));
     mine.push(record);
     state.changed();
@@ -182,6 +184,11 @@ export function dietArea(app: Hono, state: StandinState): void {
     settleJobs(state, userId, { advance: false });
     const record = recordsOf(state, userId).find((r) => r.id === String(b.recordId));
     if (!record) return fail(c, 500, '记录不存在');
+    const eatImg =
+      typeof b.eatImg === 'string'
+        ? keptAddress(state, b.eatImg, requestOrigin(c), record.eatImg)
+        : undefined;
+    if (typeof eatImg === 'object') return fail(c, -1, eatImg.refusal);
     // A meal is recorded once eaten; a minute of leeway covers a phone's clock running ahead.
     if (typeof b.recordTime === 'string' && localTimeMs(b.recordTime) > Date.now() + 60_000)
       return fail(c, -1, '记录时间不能晚于当前时间');
@@ -196,7 +203,7 @@ export function dietArea(app: Hono, state: StandinState): void {
       record.year = time.substring(0, 4);
       record.month = time.substring(5, 7);
     }
-    if (typeof b.eatImg === 'string') record.eatImg = keptAddress(state, b.eatImg, requestOrigin(c));
+    if (eatImg !== undefined) record.eatImg = eatImg;
     if (b.schemeExtraJson !== undefined) record.schemeExtraJson = b.schemeExtraJson;
     state.changed();
     return ok(c, record);
@@ -251,6 +258,7 @@ export function dietArea(app: Hono, state: StandinState): void {
       scene === 'dietTextAnalysis' ? await validBody(c, textJobShape) : await validBody(c, imageJobShape);
     if (b instanceof Response) return b;
     const imageUrl = 'imageUrl' in b ? keptAddress(state, b.imageUrl, requestOrigin(c)) : '';
+    if (typeof imageUrl !== 'string') return fail(c, -1, imageUrl.refusal);
     // A photo is recognised from its file name and the words the user added, so a known photo
     // always gives the same foods.
     const description =

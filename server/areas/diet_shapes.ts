@@ -18,9 +18,9 @@ import { idField } from '../valid_body';
 const timePattern = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/;
 const recordTime: Shape = (v, p) =>
   typeof v === 'string' && timePattern.test(v) && realDay(v.substring(0, 10)) ? null : p;
-/** An address the server could fetch: never a file on the device or a script. */
+/** An address the server could fetch (also a path on it): never a file on the device or a script. */
 const imageAddress: Shape<string> = (v, p) =>
-  typeof v === 'string' && v.length <= 1000 && (v === '' || /^https?:\/\//.test(v)) ? null : p;
+  typeof v === 'string' && v.length <= 1000 && (v === '' || /^(https?:\/\/|\/(?![/\\]))/.test(v)) ? null : p;
 export const smallObject =
   (maxKeys: number): Shape =>
   (v, p) =>

@@ -318,7 +318,7 @@ export function feedbackArea(app: Hono, state: StandinState): void {
         // Only addresses of the stand-in's own file storage, without the list separator.
         urlList: list(
           (v, p) =>
-            typeof v === 'string' && v.length <= 500 && /^https?:\/\/[^,\s]+\/oss\/[^,\s]+$/.test(v)
+            typeof v === 'string' && v.length <= 500 && /^(https?:\/\/[^,\s/]+)?\/oss\/[^,\s]+$/.test(v)
               ? null
               : p,
           9,
@@ -326,12 +326,15 @@ export function feedbackArea(app: Hono, state: StandinState): void {
       }),
     );
     if (b instanceof Response) return b;
+    const img = (b.urlList as string[]).map((u) => keptAddress(state, u, requestOrigin(c)));
+    const refused = img.find((u) => typeof u !== 'string');
+    if (typeof refused === 'object') return fail(c, -1, refused.refusal);
     const d = doc();
     d.items.push({
       id: d.next++,
       userId: user.userId,
       desc: b.desc as string,
-      img: (b.urlList as string[]).map((u) => keptAddress(state, u, requestOrigin(c))).join(','),
+      img: img.join(','),
       phone: (b.phone as string | undefined) ?? '',
       status: 'PENDING_REVIEW',
       createTime: dateTimeText(new Date()),

@@ -1,7 +1,7 @@
 // Finished workouts and the user's plans made or changed from a workout: a finished workout joins
 // the user's history (and so the calendar, statistics and exercise records), a created plan joins
 // the user's plans.
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import { fail, ok } from '../envelope';
 import { any, either, fields, num, optional, text } from '../../src/utils/shape';
@@ -137,6 +137,11 @@ function ownPlanActions(
   return { plan: null, set: (a) => setOwnPlanActions(state, userId, planId, a) };
 }
 
+/** A plan's cover as it is kept ("" is none), or why it is not taken; see `keptAddress`. */
+function coverOf(state: StandinState, c: Context, image: unknown, held?: unknown) {
+  return typeof image === 'string' && image !== '' ? keptAddress(state, image, requestOrigin(c), held) : null;
+}
+
 function trainDaysOf(history: Json[]): number {
   return new Set(history.map((r) => String(r.finishTime ?? '').slice(0, 10)).filter((d) => d !== '')).size;
 }
@@ -170,6 +175,8 @@ export function planFinishArea(app: Hono, state: StandinState): void {
       });
     if (at < 0 && history.length >= maxRecordsPerAccount)
       return fail(c, 500, '训练记录已达上限，请删除一些旧记录后再试');
+    // The cover is the plan's, copied: one of another host is left out rather than losing the workout.
+    const cover = coverOf(state, c, b.planImage, at >= 0 ? history[at].planImage : null);
     const recordId = editing ?? String(finishDoc(state).nextRecordId++);
     const seconds =
       typeof b.time === 'number' ? Math.max(0, Math.trunc(b.time)) : Math.trunc((end - start) / 1000);
@@ -185,7 +192,7 @@ export function planFinishArea(app: Hono, state: StandinState): void {
       planUseTime: seconds,
       pauseTime: typeof b.pauseTime === 'number' ? b.pauseTime : 0,
       planType: b.planType === null || b.planType === undefined ? null : String(b.planType),
-      planImage: typeof b.planImage === 'string' ? keptAddress(state, b.planImage, requestOrigin(c)) : null,
+      planImage: typeof cover === 'string' ? cover : null,
       actions: (b.actions as unknown[]).filter(isObject),
       type: 1,
       remarks: at >= 0 ? (history[at].remarks ?? null) : null,
@@ -243,6 +250,8 @@ export function planFinishArea(app: Hono, state: StandinState): void {
       return fail(c, 500, '参数错误：week');
     const before = madeBefore(state, user.userId, b.clientId);
     if (before !== null && planById(state, before)?.userId === user.userId) return ok(c, before);
+    const cover = coverOf(state, c, b.planImage);
+    if (cover !== null && typeof cover !== 'string') return fail(c, -1, cover.refusal);
     const actions = asPlanEntries(b.actions);
     const planId = newPlanId(state);
     noteMade(state, user.userId, b.clientId, planId);
@@ -253,10 +262,7 @@ export function planFinishArea(app: Hono, state: StandinState): void {
       userId: user.userId,
       groupId,
       planName: name,
-      planImage:
-        typeof b.planImage === 'string' && b.planImage !== ''
-          ? keptAddress(state, b.planImage, requestOrigin(c))
-          : null,
+      planImage: cover,
       bodyName,
       trainDifficulty: 2,
       trainPosition: bodyName,
@@ -275,11 +281,12 @@ export function planFinishArea(app: Hono, state: StandinState): void {
     if (b instanceof Response) return b;
     const own = ownPlanActions(state, user.userId, String(b.planId ?? ''));
     if (!own) return fail(c, 500, '计划不存在');
+    const cover = coverOf(state, c, b.planImage, own.plan?.planImage);
+    if (cover !== null && typeof cover !== 'string') return fail(c, -1, cover.refusal);
     own.set(asPlanEntries(b.actions as unknown[]));
     if (own.plan) {
       if (typeof b.planName === 'string' && b.planName.trim() !== '') own.plan.planName = b.planName.trim();
-      if (typeof b.planImage === 'string')
-        own.plan.planImage = b.planImage === '' ? null : keptAddress(state, b.planImage, requestOrigin(c));
+      if (typeof b.planImage === 'string') own.plan.planImage = cover;
     }
     state.changed();
     return ok(c);

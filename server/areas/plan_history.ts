@@ -123,9 +123,11 @@ export function planHistoryArea(app: Hono, state: StandinState): void {
     const imgUrl = b.imgUrl ?? '';
     const remark = b.remark ?? '';
     if (imgUrl === '' || imgUrl.length > 2000 || remark.length > 2000) return fail(c, 500, '参数错误');
+    const kept = keptAddress(state, imgUrl, requestOrigin(c));
+    if (typeof kept !== 'string') return fail(c, -1, kept.refusal);
     record.remarks = [
       {
-        imgUrl: keptAddress(state, imgUrl, requestOrigin(c)),
+        imgUrl: kept,
         remark,
         createTime: dateTimeText(new Date()),
         planRecordId: Number(record.planRecordId) || null,

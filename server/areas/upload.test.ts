@@ -7,7 +7,8 @@ import { callerOf, mp4, png, replyOf, standinWith, upload as uploadAs, type Call
 import { momentsDoc } from './moments_doc';
 import type { Standin } from '../app';
 import { dayKey } from '../../src/utils/date_format';
-import { notAPicture, notOwnPicture, notPictureOrFilm, sniffType } from './upload';
+import { notAPicture, notOwnPicture, notPictureOrFilm, notThisServer, sniffType } from './upload';
+import { historyOf, planById } from '../seed/training_docs';
 
 const html = new TextEncoder().encode('<html><script>alert(document.cookie)</script></html>');
 const ascii = (s: string) => new TextEncoder().encode(s);
@@ -407,6 +408,86 @@ describe('an upload is known by its path, whatever host name reached the stand-i
       expect(new Uint8Array(await (await s.fetch(shown)).arrayBuffer())).toEqual(bytes);
     },
   );
+
+  describe.each(keptElsewhere)('%s', (_place, scene, bytes, give, read) => {
+    const pathOf = async (s: Standin) =>
+      new URL(await uploadAs(s, '10001', scene, bytes, bytes === mp4 ? 'a.mp4' : 'a.png')).pathname;
+    const kept: [string, (path: string) => string][] = [
+      ['by its path', (p) => p],
+      ['at the origin the request came to', (p) => `${named}${p}`],
+    ];
+    it.each(kept)('given %s, is kept and shown at the reader’s origin', async (_form, written) => {
+      const s = standinWith();
+      const path = await pathOf(s);
+      expect((await give(callerOf(s, '10001', named), written(path))).code).toBe(200);
+      expect(await read(callerOf(s, '10001', loopback))).toBe(`${loopback}${path}`);
+    });
+
+    const foreign: [string, (path: string) => string, string | undefined][] = [
+      ['on another host', (p) => `https://elsewhere.example${p}`, notThisServer],
+      ['on another port of the same host', (p) => `http://localhost:9999${p}`, notThisServer],
+      [
+        'at the host the request came to, by another scheme',
+        (p) => `https://localhost:8107${p}`,
+        notThisServer,
+      ],
+      // Written so that a browser fetches them from another host; some places refuse them by their form.
+      ['without a scheme', (p) => `//elsewhere.example${p}`, undefined],
+      ['behind a backslash', (p) => `/\\elsewhere.example${p}`, undefined],
+    ];
+    it.each(foreign)('given %s, is refused', async (_form, written, message) => {
+      const s = standinWith();
+      const path = await pathOf(s);
+      const r = await give(callerOf(s, '10001', named), written(path));
+      expect(r).toMatchObject({ code: -1, ...(message ? { message } : {}) });
+      expect(JSON.stringify(s.state.data)).not.toContain('elsewhere');
+    });
+  });
+
+  it('a plan cover kept on another host by an older version stays when the plan is edited', async () => {
+    const s = standinWith();
+    const me = callerOf(s, '10001', named);
+    const actions = [{ actionId: 101, actionName: '杠铃卧推', actionTypeId: 0, groups: [{ count: 8 }] }];
+    const planId = (await me.post(ApiPath.createPlan, { planName: 'Cover', actions })).result as string;
+    const plan = () => planById(s.state, planId)!;
+    plan().planImage = 'https://elsewhere.example/cover.png';
+    const edit = (planImage: string) =>
+      me.post(ApiPath.updatePlan, { planId, planName: 'Cover', planImage, actions });
+    expect((await edit('https://elsewhere.example/cover.png')).code).toBe(200);
+    expect(plan().planImage).toBe('https://elsewhere.example/cover.png');
+    expect(await edit('https://elsewhere.example/other.png')).toMatchObject({
+      code: -1,
+      message: notThisServer,
+    });
+    expect(plan().planImage).toBe('https://elsewhere.example/cover.png');
+  });
+
+  it('a workout whose plan cover is on another host is kept, without the cover', async () => {
+    const s = standinWith();
+    const me = callerOf(s, '10001', named);
+    const now = Date.now();
+    const finish = (planImage: string) =>
+      me.post(ApiPath.finishPlan, {
+        planName: 'Cover',
+        planImage,
+        startTime: now - 600_000,
+        endTime: now - 60_000,
+        actions: [
+          {
+            actionId: 101,
+            actionName: '杠铃卧推',
+            actionTypeId: 0,
+            groups: [{ count: 8, isComplete: true }],
+          },
+        ],
+      });
+    const coverOf = (id: string) => historyOf(s.state, '10001').find((r) => r.planRecordId === id)?.planImage;
+    const foreign = await finish('https://elsewhere.example/cover.png');
+    expect(foreign.code).toBe(200);
+    expect(coverOf(foreign.result)).toBeNull();
+    const own = await finish(`${named}/assets/images/covers/chest.svg`);
+    expect(coverOf(own.result)).toBe(`${named}/assets/images/covers/chest.svg`);
+  });
 });
 
 describe('the pictures an account shows others: only its own uploads', () => {

@@ -180,12 +180,33 @@ export function uploadAt(state: StandinState, address: string, origin: string): 
   return path === null ? null : uploadAtPath(state, path);
 }
 
+/** Why an address given by a client is not taken: it names another host than the request came to. */
+export const notThisServer = '只能使用本服务器上的地址';
+
 /**
  * An address given by a client as it is kept: the path of the upload of this server it names (see
- * `uploadAt`), anything else as it was given. Replies give the path at the requester's origin.
+ * `uploadAt`), any other address on the `origin` the request came to (a path, or written with that
+ * origin) as it was given. One that a browser would fetch from elsewhere (another host, "//host",
+ * "/\host", a scheme of its own) would show a picture nobody here keeps, so it is refused; but the
+ * address the entry already `held` (kept by an older version, sent back by an edit) stays as it was,
+ * so that such an entry can still be edited. Replies give the path at the requester's origin.
  */
-export function keptAddress(state: StandinState, address: string, origin: string): string {
-  return uploadAt(state, address, origin)?.path ?? address;
+export function keptAddress(
+  state: StandinState,
+  address: string,
+  origin: string,
+  held?: unknown,
+): string | { refusal: string } {
+  const upload = uploadAt(state, address, origin);
+  if (upload) return upload.path;
+  if (address === held) return address;
+  let resolved: URL;
+  try {
+    resolved = new URL(address, `${origin}/`);
+  } catch {
+    return { refusal: notThisServer };
+  }
+  return resolved.origin === origin ? address : { refusal: notThisServer };
 }
 
 /**

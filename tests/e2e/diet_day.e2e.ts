@@ -101,7 +101,7 @@ for (const { locale, t } of [
     test('a photo job shows in the banner until its food is in the day', async ({ page }) => {
       const account = await withTargetAndDay(page);
       await callAs(page.request, account, ApiPath.aiImageAnalysis, {
-        imageUrl: 'https://img.example.com/lunch.jpg',
+        imageUrl: '/img/lunch.jpg',
         eatType: 2,
         recordTime: `${today()} 12:45:00`,
       });

@@ -8,6 +8,7 @@ import {
 } from '../../features/exercise_library/testing/library_harness';
 import { ActionDetailDialogCubit } from './action_detail_dialog_cubit';
 import { _formatFileSize } from '../../features/exercise_library/detail/action_detail_videos';
+import { apiBase } from '../../utils/net/dio_manager';
 
 function seedVideos(h: LibraryHarness, actionId: number, n: number): void {
   actionVideos(h.standin.state)[String(actionId)] = Array.from({ length: n }, (_, i) => ({
@@ -92,20 +93,22 @@ describe('ActionDetailDialogCubit', () => {
   });
 
   it('sends a shared video as shared and lists it to everyone; a private one only to its uploader', async () => {
-    expect(await cubit.saveActionVideo(1, 'http://x/oss/video/1/a.webm', 12)).toBe(true);
+    // Films the upload answered at the server the app talks to.
+    const shared = `${apiBase()}/oss/video/1/a.webm`;
+    expect(await cubit.saveActionVideo(1, shared, 12)).toBe(true);
     expect(h.sentTo('/saveUserActionVideo')[0].body).toEqual({
       actionId: 12,
-      videoUrl: 'http://x/oss/video/1/a.webm',
+      videoUrl: shared,
       isShared: 1,
     });
-    expect(await cubit.saveActionVideo(0, 'http://x/oss/video/2/b.webm', 12)).toBe(true);
+    expect(await cubit.saveActionVideo(0, `${apiBase()}/oss/video/2/b.webm`, 12)).toBe(true);
     await cubit.getActionVideoList(12, { refresh: true });
     expect(cubit.state.videoList).toHaveLength(2);
     h.standin.state.data.users['10002'] = { userId: '10002', nickName: '乙' };
     await h.signIn('10002');
     const other = new ActionDetailDialogCubit();
     await other.getActionVideoList(12);
-    expect(other.state.videoList!.map((v) => v.videoUrl)).toEqual(['http://x/oss/video/1/a.webm']);
+    expect(other.state.videoList!.map((v) => v.videoUrl)).toEqual([shared]);
     // Another user's video cannot be deleted.
     expect(await other.deleteActionVideo(other.state.videoList![0].id)).toBe(false);
   });

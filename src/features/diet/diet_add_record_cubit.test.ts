@@ -505,7 +505,7 @@ describe('a photo meal filled from earlier records', () => {
         recordTime: new Date(2026, 0, 8, 12),
         todayView: null,
       });
-    cubit.setUploadedImageUrl('http://img.test/rice.jpg');
+    cubit.setUploadedImageUrl('/img/rice.jpg');
     cubit.addFoodFromHistory(rice);
     cubit.setGlobalProportion(0.5);
     expect(await save()).toBe(true);

@@ -390,7 +390,7 @@ describe('pending AI jobs', () => {
     const jobs = aiJobDefaults(server.standin.state);
     jobs.polls = 0;
     jobs.fail = true;
-    const photo = { imageUrl: 'https://img.example/rice.jpg', eatType: 2, recordTime: `${today()} 12:00:00` };
+    const photo = { imageUrl: '/img/rice.jpg', eatType: 2, recordTime: `${today()} 12:00:00` };
     expect(await AiGatewayClient.submit(ApiPath.aiImageAnalysis, photo)).not.toBeNull();
     server.standin.scripted.length = 0;
     await cubit.loadPendingAiJobs();

@@ -6,6 +6,7 @@ import { FeedBackDetailCubit } from './feed_back_detail_cubit';
 import { FeedBackSquareCubit } from './feed_back_square_cubit';
 import { ResultStatus } from '../../../utils/base_view_data';
 import { FeedbackSubmission, type SubmissionDeps } from './feedback_submission';
+import { apiBase } from '../../../utils/net/dio_manager';
 
 let standin: Standin;
 
@@ -134,7 +135,8 @@ describe('FeedBackDetailCubit', () => {
 
 describe('FeedbackSubmission', () => {
   const pic = (name: string) => new File([name], `${name}.jpg`, { type: 'image/jpeg' });
-  const origin = 'http://127.0.0.1';
+  // Pictures the upload answered at the server the app talks to.
+  const origin = apiBase();
   function deps(failing: Set<string>, uploads: string[]): SubmissionDeps {
     return {
       compress: async (f) => f,
