@@ -29,8 +29,8 @@ interface FromTab {
   open: (s: Scene) => Promise<unknown>;
   /** Only at this size: at the other the tab shows it in a pane of its own. */
   only?: Form;
-  /** Not walked yet: why. */
-  pending?: string;
+  /** What a person closes first, on the opened page, before looking for its way back. */
+  settle?: (s: Scene & { opened: Locator }) => Promise<unknown>;
 }
 
 /** A page no tap on a tab opens: where it is opened from instead. */
@@ -49,14 +49,12 @@ const mine = (label: (t: AppLocalizations) => string): FromTab => ({
 });
 const homeMenu = (label: (t: AppLocalizations) => string): FromTab => ({
   tab: (t) => t.trainingNav,
-  pending: 'not walked yet',
   open: ({ page, t }) => openHomeMenuEntry(page, label(t)),
 });
 
 /** A sport on the training tab's cardio row, by its English name. */
 const cardioChip = (sport: string): FromTab => ({
   tab: (t) => t.trainingNav,
-  pending: 'not walked yet',
   open: ({ page }) =>
     page.getByTestId('cardio-list').getByRole('button', { name: sport, exact: true }).click(),
 });
@@ -85,37 +83,44 @@ const pages: Record<AppPage, FromTab | Elsewhere> = {
         ? tab.getByTestId('mine-name').click()
         : tab.getByRole('button', { name: t.personalInfo, exact: true }).click(),
   },
-  // The training tab.
+  // The training tab. A plan opens the workout with its start dialog and, for a new account, the
+  // hint on swiping a set.
   planDetail: {
-    pending: 'its back control is not found in the route of its name',
     tab: (t) => t.trainingNav,
     open: ({ page, t }) =>
       page
         .getByRole('region', { name: t.minePlan })
         .getByRole('button', { name: /Shoulders & arms$/ })
         .click(),
+    settle: async ({ page, opened, t }) => {
+      const dialog = page.getByTestId('plan-start-dialog');
+      await dialog.getByRole('button', { name: t.close, exact: true }).click();
+      await expect(dialog).toHaveCount(0);
+      const hint = opened.getByRole('button', { name: t.gotIt, exact: true });
+      await hint.click();
+      await expect(hint).toHaveCount(0);
+    },
   },
   cardioHistory: {
-    pending: 'not walked yet',
     tab: (t) => t.trainingNav,
     open: ({ tab, t }) =>
-      tab.getByTestId('cardio-list').getByRole('button', { name: t.cardioHistoryTitle }).click(),
+      tab.getByTestId('cardio-list').getByRole('button', { name: t.historyColumn, exact: true }).click(),
   },
   // The sports on the training tab's cardio row, each opening its kind's page.
-  cardioSport: cardioChip('Swim'),
+  cardioOutdoorRun: cardioChip('Outdoor run'),
+  cardioOutdoor: cardioChip('Run'),
   cardioHiitPage: cardioChip('HIIT'),
   cardioKegelPage: cardioChip('Kegel'),
+  cardioManualRecord: cardioChip('Swim'),
   cardioSportList: homeMenu((t) => t.cardio),
   dietRecord: homeMenu((t) => t.dietRecord),
   // The community tab; on a tablet these stand in the tab's own pane, closed by its close button.
   notificationList: {
-    pending: 'not walked yet',
     tab: (t) => t.circle,
     only: 'phone',
     open: ({ tab }) => tab.getByTestId('circle-unread').click(),
   },
   communityComposer: {
-    pending: 'not walked yet',
     tab: (t) => t.circle,
     open: ({ tab }) => tab.getByTestId('circle-add').click(),
   },
@@ -133,13 +138,11 @@ const pages: Record<AppPage, FromTab | Elsewhere> = {
   dietAddRecord: { elsewhere: 'the diet diary' },
   dietRecordDetail: { elsewhere: 'the diet diary' },
   dietTargetSetting: { elsewhere: 'the diet diary' },
-  cardioManualRecord: { elsewhere: 'the cardio list' },
   cardioSportEdit: { elsewhere: 'the cardio list' },
   cardioSessionRecord: { elsewhere: 'a cardio day of the record' },
   cardioDetail: { elsewhere: 'a cardio sport’s guide' },
-  cardioOutdoorRun: { elsewhere: 'the cardio list' },
   cardioGpsReplay: { elsewhere: 'a finished run' },
-  cardioOutdoor: { elsewhere: 'the cardio list' },
+  cardioSport: { elsewhere: 'a sport without a page of its kind; every sport on the cardio row has one' },
   cardioHiitWorkoutPage: { elsewhere: 'the interval plans' },
   cardioHiitEditPage: { elsewhere: 'the interval plans' },
   planSchedule: { elsewhere: 'the plan editor' },
@@ -183,6 +186,7 @@ async function leaveBy(page: Page, t: AppLocalizations, form: Form, name: PageNa
   await way.open({ page, tab, t, form });
   const opened = openedPage(page, name);
   await expect(opened, `${name} opens`).toBeVisible();
+  await way.settle?.({ page, tab, t, form, opened });
   const back = opened.getByRole('button', { name: t.goBackLabel, exact: true }).first();
   await expect(back, `${name}: its back control`).toBeVisible();
   await expect(back, `${name}: its back control is on screen`).toBeInViewport({ ratio: 1 });
@@ -212,18 +216,27 @@ async function start(page: Page, testInfo: TestInfo): Promise<Form> {
   return form;
 }
 
+/** The pages by the tab they are opened from: one browser walks each tab's pages. */
+function byTab(t: AppLocalizations): Map<string, [AppPage, FromTab][]> {
+  const groups = new Map<string, [AppPage, FromTab][]>();
+  for (const e of fromTabs) groups.set(e[1].tab(t), [...(groups.get(e[1].tab(t)) ?? []), e]);
+  return groups;
+}
+
 test.describe('a way back, in English', () => {
   test.use({ locale: 'en-US' });
   const en = new AppLocalizationsEn();
 
-  test('from every page the tabs open', async ({ page }, testInfo) => {
-    test.setTimeout(fromTabs.length * 20_000);
-    const form = await start(page, testInfo);
-    for (const [name, way] of fromTabs) {
-      if ((way.only && way.only !== form) || way.pending) continue;
-      await test.step(name, () => leaveBy(page, en, form, name, way));
-    }
-  });
+  for (const [tab, walk] of byTab(en)) {
+    test(`from every page the ${tab} tab opens`, async ({ page }, testInfo) => {
+      test.setTimeout(walk.length * 20_000);
+      const form = await start(page, testInfo);
+      for (const [name, way] of walk) {
+        if (way.only && way.only !== form) continue;
+        await test.step(name, () => leaveBy(page, en, form, name, way));
+      }
+    });
+  }
 });
 
 test.describe('a way back, in Japanese', () => {
