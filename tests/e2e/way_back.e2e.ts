@@ -101,6 +101,14 @@ const pages: Record<AppPage, FromTab | Elsewhere> = {
       await expect(hint).toHaveCount(0);
     },
   },
+  aiPlan: {
+    tab: (t) => t.trainingNav,
+    open: ({ tab, t }) =>
+      tab
+        .getByRole('region', { name: t.minePlan })
+        .getByRole('button', { name: t.customPlan, exact: true })
+        .click(),
+  },
   cardioHistory: {
     tab: (t) => t.trainingNav,
     open: ({ tab, t }) =>
@@ -158,7 +166,6 @@ const pages: Record<AppPage, FromTab | Elsewhere> = {
   bodyStatistics: { elsewhere: 'the body metrics page' },
   bodyFullscreenChart: { elsewhere: 'the body statistics' },
   planHistorySummary: { elsewhere: 'a finished workout' },
-  aiPlan: { elsewhere: 'the home feed’s plan card' },
   onboardingPage: { elsewhere: 'the first start' },
   trainingTypeReselect: { elsewhere: 'the simplified settings' },
   beginnerGrowthHistory: { elsewhere: 'the lessons' },
