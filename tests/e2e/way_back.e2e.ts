@@ -9,6 +9,7 @@ import type { AppLocalizations } from '../../src/generated/l10n/app_localization
 import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';
 import { AppLocalizationsJa } from '../../src/generated/l10n/app_localizations_ja';
 import type { PageName } from '../../src/widget/feature';
+import { dayKey } from '../../src/utils/date_format';
 import { expectAccessible } from './helpers';
 import { callAs, openHomeMenuEntry, openNavTab, signInWithProfile } from './steps';
 
@@ -122,6 +123,15 @@ const pages: Record<AppPage, FromTab | Elsewhere> = {
   cardioManualRecord: cardioChip('Swim'),
   cardioSportList: homeMenu((t) => t.cardio),
   dietRecord: homeMenu((t) => t.dietRecord),
+  // The statistics tab: today's cell opens the day's sheet, which offers to add a past workout.
+  addHistoryByFitness: {
+    tab: (t) => t.statistics,
+    open: async ({ page, t }) => {
+      await page.locator(`.calendar-cell[data-day="${dayKey(new Date())}"]`).click();
+      const sheet = page.getByTestId('RecordSelectionDialog');
+      await sheet.getByRole('button', { name: t.addHistoryRecord }).click();
+    },
+  },
   // The community tab; on a tablet these stand in the tab's own pane, closed by its close button.
   notificationList: {
     tab: (t) => t.circle,
@@ -154,7 +164,6 @@ const pages: Record<AppPage, FromTab | Elsewhere> = {
   cardioHiitWorkoutPage: { elsewhere: 'the interval plans' },
   cardioHiitEditPage: { elsewhere: 'the interval plans' },
   planSchedule: { elsewhere: 'the plan editor' },
-  addHistoryByFitness: { elsewhere: 'the plan editor' },
   planQrSharePreview: { elsewhere: 'a scanned plan code' },
   basicMonthlySummary: { elsewhere: 'the record’s month sheet' },
   monthlyTrainSummary: { elsewhere: 'the monthly report banner and its link' },
