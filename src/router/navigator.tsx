@@ -238,6 +238,22 @@ export function useRoute(): { route: AppRoute | null; pop: (result?: unknown) =>
   };
 }
 
+const noChange = () => () => undefined;
+
+/**
+ * Whether the route this component is drawn in stands on another one of its navigator: it was
+ * opened on top of something that a back action returns to. A page that is also a tab (the bottom
+ * route) answers false there and true where it was pushed.
+ */
+export function useRouteHasBelow(): boolean {
+  const scope = useContext(RouteContext);
+  const nav = scope?.navigator;
+  return useSyncExternalStore(
+    nav ? nav.subscribe : noChange,
+    () => !!scope && scope.navigator.routes.indexOf(scope.route) > 0,
+  );
+}
+
 /**
  * While the component is drawn, a pop of its route first asks `guard` (the latest one): false keeps
  * the route. The guard the route had before comes back when the component goes.

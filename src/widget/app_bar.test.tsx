@@ -1,6 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppRoute, Navigator, NavigatorState } from '../router/navigator';
+import { AppRoute, Navigator, NavigatorState, pageRoute } from '../router/navigator';
 import { getAppBar } from './app_bar';
 
 function page(bar: () => React.ReactNode) {
@@ -33,5 +33,28 @@ describe('getAppBar', () => {
     expect(bars[1].querySelectorAll('button')).toHaveLength(1); // the back arrow alone
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     expect(click).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the back arrow only where the page stands on another: the same page as a tab has none', async () => {
+    const library = () => <section aria-label="library">{getAppBar(null, 'Library')}</section>;
+    const guarded = vi.fn();
+    const nav = new NavigatorState(pageRoute(library));
+    render(<Navigator state={nav} />);
+    const shown = () => [...document.querySelectorAll<HTMLElement>('[aria-label="library"]')];
+    expect(within(shown()[0]).queryByRole('button', { name: '返回' })).toBeNull();
+    // The title stays centred without the arrow.
+    expect(within(shown()[0]).getByRole('banner').firstElementChild).toHaveStyle({ width: '40px' });
+
+    await act(async () => void nav.push(pageRoute(library)));
+    fireEvent.click(within(shown()[1]).getByRole('button', { name: '返回' }));
+    expect(nav.routes).toHaveLength(1);
+
+    // A page that answers back itself keeps its arrow wherever it stands.
+    await act(
+      async () =>
+        void nav.pushAndRemoveUntil(pageRoute(() => getAppBar(null, 'Workout', { onBack: guarded }))),
+    );
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(guarded).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,7 +3,7 @@ import { useContext, type ReactElement, type ReactNode } from 'react';
 import { themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
 import { l10n } from '../generated/l10n/use_l10n';
-import { useNavigator } from '../router/navigator';
+import { useNavigator, useRouteHasBelow } from '../router/navigator';
 import { PanelScopeContext } from '../base/adaptive/panel_scope';
 import type { ScreenContext } from '../base/adaptive/screen_context';
 import { CustomTextStyle } from './custom_text_style';
@@ -37,16 +37,50 @@ export function BackArrow({ color }: { color: string }) {
   );
 }
 
-export function AppBar({ title, menu, menuClick, menuCustom, onBack }: { title: string } & AppBarOptions) {
+/**
+ * Whether a page drawn here has a way back: it stands on another page of its navigator, it is a
+ * side-rail panel's page (whose back closes the panel), or it answers back itself (`onBack`).
+ * A page that is a tab in one place and pushed in another asks this, never its caller.
+ */
+export function useHasWayBack(onBack?: () => void): boolean {
+  const below = useRouteHasBelow();
+  const inPanel = useContext(PanelScopeContext) !== null;
+  return below || inPanel || !!onBack;
+}
+
+/** The back arrow that leaves the page: the app bar's, and the one pages with a header of their own draw. */
+export function BackButton({
+  onBack,
+  color = themeVar.colorNeutrals333333,
+}: {
+  onBack?: () => void;
+  color?: string;
+}) {
   const navigator = useNavigator();
   const inPanel = useContext(PanelScopeContext) !== null;
-  const text = themeVar.colorNeutrals333333;
   const back = () => {
     if (onBack) return onBack();
     // In the side panel the first page must stay: ask, and let the panel's root handler close the panel.
     if (inPanel) void navigator.maybePop();
     else navigator.pop();
   };
+  return (
+    <button
+      type="button"
+      className="app-bar-back"
+      aria-label={l10n().goBackLabel}
+      onClick={back}
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
+    >
+      <BackArrow color={color} />
+    </button>
+  );
+}
+
+export function AppBar({ title, menu, menuClick, menuCustom, onBack }: { title: string } & AppBarOptions) {
+  const text = themeVar.colorNeutrals333333;
+  // A page shown as a tab has nothing to go back to.
+  const hasWayBack = useHasWayBack(onBack);
   let action: ReactNode = null;
   if (menuCustom !== undefined && menuCustom !== null) action = menuCustom;
   else if (menu)
@@ -69,15 +103,11 @@ export function AppBar({ title, menu, menuClick, menuCustom, onBack }: { title: 
     );
   return (
     <header className="app-bar" style={{ background: themeVar.windowBackground }}>
-      <button
-        type="button"
-        className="app-bar-back"
-        aria-label={l10n().goBackLabel}
-        onClick={back}
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <BackArrow color={text} />
-      </button>
+      {hasWayBack ? (
+        <BackButton onBack={onBack} color={text} />
+      ) : (
+        <span aria-hidden style={{ width: 40, flex: 'none' }} />
+      )}
       <h1 className="app-bar-title" style={{ ...CustomTextStyle.normal({ color: text, fontSize: 17 }) }}>
         {title}
       </h1>

@@ -116,6 +116,6 @@ export function openFeaturePage<N extends PageName>(
   const context = options.context;
   // The panel's route code is not part of the first page; it is fetched with the first such page.
   if (context)
-    return import('./adaptive/panel_page_route').then((m) => m.PanelPageRoute.push(context, build));
+    return import('./adaptive/panel_page_route').then((m) => m.PanelPageRoute.push(context, build, name));
   return openPage(build, { name, navigator: options.navigator });
 }

@@ -4,6 +4,7 @@ import { useRef, type ReactNode } from 'react';
 import { themeVar } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { useRoute } from '../../router/navigator';
+import { BackButton, useHasWayBack } from '../../widget/app_bar';
 import { Button } from '../../widget/button';
 import { openCreateActionPage } from './custom/create_action_page';
 import { ActionLibrary, type ActionLibraryHandle } from './view/action_library';
@@ -28,6 +29,8 @@ function LibraryPage({ selectable = false, maxSelect = null }: LibraryPageProps)
   const t = useL10n();
   const library = useRef<ActionLibraryHandle>(null);
   const { pop } = useRoute();
+  // The tab has nothing beneath it; "my exercises" and the picker are opened on top of a page.
+  const hasWayBack = useHasWayBack();
   const confirm = () => pop(library.current ? library.current.cubit.getSelected() : null);
 
   const frame: ReactNode = (
@@ -50,6 +53,7 @@ function LibraryPage({ selectable = false, maxSelect = null }: LibraryPageProps)
           searchText={t.searchAction}
           createText={t.createActionTitle}
           testIdPrefix="library"
+          leading={hasWayBack ? <BackButton /> : undefined}
         />
       </div>
       <div style={{ height: 12, flex: 'none' }} />

@@ -101,11 +101,11 @@ export class PanelPageRoute<T = unknown> extends AppRoute<T> {
    * Opens `page` from the screen of `context`. From the panel's first page, while a second page
    * already stands beside it, the new page takes the second one's place (which closes without a result).
    */
-  static push<R = unknown>(context: ScreenContext, page: PageSource): Promise<R | undefined> {
+  static push<R = unknown>(context: ScreenContext, page: PageSource, name?: string): Promise<R | undefined> {
     const navigator = context.navigator;
     const scope = context.panelScope;
     const first = !!context.route && navigator.routes[0] === context.route;
-    const route = new PanelPageRoute<R>(page);
+    const route = new PanelPageRoute<R>(page, { name });
     if (scope && first && scope.canPop) return navigator.pushReplacement(route);
     return navigator.push(route);
   }

@@ -1,6 +1,6 @@
 // The search field and the custom-exercise button above the library, for the library tab and the
 // exercise picker alike.
-import type { RefObject } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import type { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
 import { themeVar, alpha } from '../../../config/app_theme';
@@ -23,6 +23,8 @@ export interface LibraryToolbarProps {
   /** Shown beside the plus; without it the button is the icon alone. */
   addText?: string;
   testIdPrefix: string;
+  /** Before the search field: the page's back arrow where the page was opened on top of another. */
+  leading?: ReactNode;
 }
 
 export function LibraryToolbar({
@@ -32,6 +34,7 @@ export function LibraryToolbar({
   createText,
   addText,
   testIdPrefix,
+  leading,
 }: LibraryToolbarProps) {
   const context = useScreenContext();
   const search = async () => {
@@ -46,7 +49,10 @@ export function LibraryToolbar({
   };
 
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '0 16px' }}>
+    <div
+      style={{ display: 'flex', alignItems: 'center', gap: 12, padding: leading ? '0 16px 0 8px' : '0 16px' }}
+    >
+      {leading}
       <button
         type="button"
         data-testid={`${testIdPrefix}-search`}

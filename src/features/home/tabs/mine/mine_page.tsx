@@ -121,9 +121,9 @@ export function MinePage() {
     // The settings pages keep their own openers, which know the side panel.
     if (entry.id === 'mine-training-settings') return void openPlanSettingPage(context);
     if (entry.id === 'mine-settings') return void openSettingPage(context);
-    void openPage(entry.page, { name: entry.id });
+    void openPage(entry.page, { name: entry.route });
   };
-  const openEditor = () => void openPage(userEditPage(t), { name: 'userEdit' });
+  const openEditor = () => void openPage(userEditPage(t), { name: 'userEditPage' });
 
   return (
     <div

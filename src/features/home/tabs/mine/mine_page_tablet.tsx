@@ -141,7 +141,7 @@ export function MinePageTablet() {
   const info = state.userInfo;
   const open = (entry: MineEntry) => {
     entry.before?.();
-    showDetail(detail, entry.page, entry.id);
+    showDetail(detail, entry.page, entry.route);
   };
   const line = { ...ellipsis } as const;
 
@@ -169,7 +169,14 @@ export function MinePageTablet() {
                 <button
                   type="button"
                   aria-label={t.personalInfo}
-                  onClick={() => open({ id: 'mine-user-edit', label: t.personalInfo, page: userEditPage(t) })}
+                  onClick={() =>
+                    open({
+                      id: 'mine-user-edit',
+                      label: t.personalInfo,
+                      route: 'userEditPage',
+                      page: userEditPage(t),
+                    })
+                  }
                   style={{
                     width: 72,
                     height: 72,

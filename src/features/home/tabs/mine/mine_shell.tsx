@@ -11,7 +11,7 @@ import { eventBus } from '../../../../utils/event_bus';
 import { OpsTracker } from '../../../../utils/ops_tracker';
 import { NetImage } from '../../../../widget/image/net_image';
 import { CustomTextStyle, ellipsis } from '../../../../widget/custom_text_style';
-import { featurePage } from '../../../../widget/feature';
+import { featurePage, type PageName } from '../../../../widget/feature';
 import { GetMineData, MineBloc, UpdateUserHead, type MineState } from '../../feed/mine/mine_bloc';
 import { UpdateUserInfo, UserHeadIsUpdate } from '../../../../base/user_events';
 import { UpdateCalendarHistoryEvent } from '../../../../base/events/plan_detail_bus_events';
@@ -81,6 +81,8 @@ export function Avatar({
 export interface MineEntry {
   id: string;
   label: string;
+  /** The page's name in the registry, which its route carries. */
+  route: PageName;
   page: () => ReactNode;
   /** Called before the page opens. */
   before?: () => void;
@@ -88,9 +90,24 @@ export interface MineEntry {
 
 export function mineTools(t: AppLocalizations): MineEntry[] {
   return [
-    { id: 'mine-cyber', label: t.cyberIntelligence, page: () => featurePage('cyberIntelligence') },
-    { id: 'mine-body', label: t.fitnessTestRecord, page: () => featurePage('fitnessTestRecord') },
-    { id: 'mine-status', label: t.statusRecord, page: () => featurePage('statusRecord') },
+    {
+      id: 'mine-cyber',
+      label: t.cyberIntelligence,
+      route: 'cyberIntelligence',
+      page: () => featurePage('cyberIntelligence'),
+    },
+    {
+      id: 'mine-body',
+      label: t.fitnessTestRecord,
+      route: 'fitnessTestRecord',
+      page: () => featurePage('fitnessTestRecord'),
+    },
+    {
+      id: 'mine-status',
+      label: t.statusRecord,
+      route: 'statusRecord',
+      page: () => featurePage('statusRecord'),
+    },
   ];
 }
 
@@ -99,25 +116,52 @@ export function mineEntries(t: AppLocalizations): MineEntry[] {
     {
       id: 'mine-actions',
       label: t.myExercises,
+      route: 'libraryTab',
       page: () => <LibraryPage />,
       before: () => OpsTracker.event('library_view'),
     },
-    { id: 'mine-training-settings', label: t.trainingSettings, page: () => featurePage('planSettingPage') },
-    { id: 'mine-permission', label: t.permissionDescription, page: () => featurePage('permissionPage') },
-    { id: 'mine-about', label: t.aboutUs, page: () => featurePage('aboutUsPage') },
-    { id: 'mine-feedback', label: t.feedback, page: () => featurePage('feedBackPage') },
+    {
+      id: 'mine-training-settings',
+      label: t.trainingSettings,
+      route: 'planSettingPage',
+      page: () => featurePage('planSettingPage'),
+    },
+    {
+      id: 'mine-permission',
+      label: t.permissionDescription,
+      route: 'permissionPage',
+      page: () => featurePage('permissionPage'),
+    },
+    { id: 'mine-about', label: t.aboutUs, route: 'aboutUsPage', page: () => featurePage('aboutUsPage') },
+    {
+      id: 'mine-feedback',
+      label: t.feedback,
+      route: 'feedBackPage',
+      page: () => featurePage('feedBackPage'),
+    },
   ];
 }
 
 export function mineLegal(t: AppLocalizations): MineEntry[] {
   return [
-    { id: 'mine-privacy', label: t.privacyPolicy, page: () => featurePage('agreement', { privacy: true }) },
+    {
+      id: 'mine-privacy',
+      label: t.privacyPolicy,
+      route: 'agreement',
+      page: () => featurePage('agreement', { privacy: true }),
+    },
     {
       id: 'mine-service',
       label: t.serviceAgreement,
+      route: 'agreement',
       page: () => featurePage('agreement', { privacy: false }),
     },
-    { id: 'mine-settings', label: t.systemSettings, page: () => featurePage('settingPage') },
+    {
+      id: 'mine-settings',
+      label: t.systemSettings,
+      route: 'settingPage',
+      page: () => featurePage('settingPage'),
+    },
   ];
 }
 
