@@ -4,7 +4,12 @@ import { UserInfo } from '../../../base/results/user_info_result';
 import { workoutSets } from '../../../base/training_volume';
 import { recordExercises } from '../state/plan_history_cubit';
 import { PlanHistoryState } from '../state/plan_history_state';
-import { actionBestSet, exercisesNotShown, shareDataFromState, withPhotoUrl } from './plan_history_share_data';
+import {
+  actionBestSet,
+  exercisesNotShown,
+  shareDataFromState,
+  withPhotoUrl,
+} from './plan_history_share_data';
 
 const stateOf = (record: Record<string, unknown> | null, over: Partial<PlanHistoryState> = {}) => {
   const s = new PlanHistoryState();
