@@ -13,7 +13,7 @@ export const atOrigin = (path: string): LocalAddress => new LocalAddress((origin
 
 /** The path of one of the stand-in's uploads, as stored data keeps it: every reply gives it at the origin. */
 const uploadPath = /^\/oss\/[a-z_]+\/\d+\/[\w.-]+$/;
-export const isUploadPath = (s: string): boolean => uploadPath.test(s);
+const isUploadPath = (s: string): boolean => uploadPath.test(s);
 
 /**
  * A text made of a list of addresses (`write` joins them, as JSON or by a separator): each path

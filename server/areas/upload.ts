@@ -136,7 +136,7 @@ const extensionOfType: Record<string, string> = {
  * address; else a made one, keeping the sent picture or film extension (else the content's), which
  * tells the app what the address shows.
  */
-export function storedName(sent: string, type: string | null): string {
+function storedName(sent: string, type: string | null): string {
   if (safeName.test(sent)) return sent;
   const kept = mediaExtension.exec(sent)?.[0].toLowerCase();
   return `file${kept ?? (type !== null && Object.hasOwn(extensionOfType, type) ? extensionOfType[type] : '')}`;
