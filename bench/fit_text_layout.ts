@@ -10,12 +10,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
   benchPort,
-  codeSettled,
   launchChromium,
   printTable,
-  seedUserBox,
   serveBuild,
-  shown,
   slowCpu,
   speedRow,
   tapToPaint,
@@ -24,7 +21,7 @@ import {
   workoutDrawn,
   type SpeedRow,
 } from './chromium';
-import { base, buildWorkoutHarness, storedWorkout } from './set_tap_paint';
+import { base, buildWorkoutHarness, openStoredWorkout } from './set_tap_paint';
 
 const rounds = 3;
 const [exercises, setsEach] = [100, 10];
@@ -147,26 +144,8 @@ async function oneRound(port: number) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'de-DE' });
   const page = await context.newPage();
   await serveBuild(page, base, outDir);
-  const session = await (
-    await page.request.post(`http://127.0.0.1:${port}/__standin/session`, { data: { userId: '10001' } })
-  ).json();
   // A name wider than the title's room, more so once the countdown stands beside it.
-  const workout = await storedWorkout(exercises, setsEach, 'Ganzkörper-Kraftausdauertraining');
-  await seedUserBox(page, port, {
-    keyAgreeArgument: true,
-    keyUserToken2: session.result.token,
-    keyUserId2: session.result.userId,
-    keyShowSwipeGuide: 1,
-    keyShowWarmupStretchGuide: true,
-    // The rest counts down in the header, beside the title.
-    keyCountDownDialog: false,
-    keyPlanHistoryList: workout.text,
-  });
-  await page.goto(`http://127.0.0.1:${port}${base}`);
-  const resume = page.getByTestId('resume-session');
-  await shown(page, resume, 'the resume button');
-  await page.waitForLoadState('networkidle');
-  await codeSettled(page);
+  const resume = await openStoredWorkout(page, port, exercises, setsEach, 'Ganzkörper-Kraftausdauertraining');
   await page.evaluate(() =>
     addEventListener('pointerdown', () => performance.mark('bench-tap'), { capture: true }),
   );

@@ -4,7 +4,7 @@
 // workout page in the stand-in harness that resumes a stored workout, as the training tab does.
 // Sessions of the app and the bare list alternate.
 import react from '@vitejs/plugin-react';
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
 import {
   benchPort,
   codeSettled,
@@ -57,6 +57,39 @@ export async function storedWorkout(
   return { key, text: JSON.stringify({ v: 1, sessions: { [key]: { savedAt: '', state: state.toJson() } } }) };
 }
 
+/**
+ * Signs in, stores an unfinished workout and opens the page on its resume button, with the page's
+ * code and the first start's work (its idle prefetches of other tabs' code among them) done.
+ */
+export async function openStoredWorkout(
+  page: Page,
+  port: number,
+  exercises: number,
+  setsEach: number,
+  planName?: string,
+): Promise<Locator> {
+  const session = await (
+    await page.request.post(`http://127.0.0.1:${port}/__standin/session`, { data: { userId: '10001' } })
+  ).json();
+  const workout = await storedWorkout(exercises, setsEach, planName);
+  await seedUserBox(page, port, {
+    keyAgreeArgument: true,
+    keyUserToken2: session.result.token,
+    keyUserId2: session.result.userId,
+    keyShowSwipeGuide: 1,
+    keyShowWarmupStretchGuide: true,
+    // The rest counts down in the bar beside the title, not in a sheet over the page.
+    keyCountDownDialog: false,
+    keyPlanHistoryList: workout.text,
+  });
+  await page.goto(`http://127.0.0.1:${port}${base}`);
+  const resume = page.getByTestId('resume-session');
+  await shown(page, resume, 'the resume button');
+  await page.waitForLoadState('networkidle');
+  await codeSettled(page);
+  return resume;
+}
+
 /** Taps `samples` sets (after two not counted), opening the next card when the open one is done. */
 async function tapAlong(page: Page, openCard: string): Promise<number[]> {
   const times: number[] = [];
@@ -83,27 +116,7 @@ async function appTaps(browser: Browser, port: number, exercises: number, setsEa
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   const page = await context.newPage();
   await serveBuild(page, base, outDir);
-  const session = await (
-    await page.request.post(`http://127.0.0.1:${port}/__standin/session`, { data: { userId: '10001' } })
-  ).json();
-  const workout = await storedWorkout(exercises, setsEach);
-  await seedUserBox(page, port, {
-    keyAgreeArgument: true,
-    keyUserToken2: session.result.token,
-    keyUserId2: session.result.userId,
-    keyShowSwipeGuide: 1,
-    keyShowWarmupStretchGuide: true,
-    // The rest runs in the bar, not in a sheet over the page: the next card stays tappable.
-    keyCountDownDialog: false,
-    keyPlanHistoryList: workout.text,
-  });
-  await page.goto(`http://127.0.0.1:${port}${base}`);
-  const resume = page.getByTestId('resume-session');
-  await shown(page, resume, 'the resume button');
-  // The page's code and the first start's work (its idle prefetches of other tabs' code among
-  // them) are done before the open is timed.
-  await page.waitForLoadState('networkidle');
-  await codeSettled(page);
+  const resume = await openStoredWorkout(page, port, exercises, setsEach);
   await slowCpu(context, page);
   const fetched: string[] = [];
   const count = (r: { url: () => string }) => {
