@@ -38,7 +38,7 @@ const sizes = [
 export const base = '/__workout_harness/';
 
 /** The stored unfinished workout the page resumes. */
-export async function storedWorkout(
+async function storedWorkout(
   exercises: number,
   setsEach: number,
   planName = 'Bench',
