@@ -829,8 +829,10 @@ export async function clippedTexts(page: Page, options: { exclude?: string[] } =
         if (r.height > 0 && (box.top < r.top - half || box.bottom > r.bottom + half))
           out.push({ text, why: getComputedStyle(holder).overflowY === 'visible' ? 'spills' : 'cut' });
       }
-      // A short word (a label) broken over two lines.
-      if (!/\s/.test(text) && [...text].length <= 8) {
+      // A short word (a label) broken over two lines. Chinese and Japanese wrap between any two
+      // characters, so there only a word of a few characters counts as one that must stay whole.
+      const wordLength = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}]/u.test(text) ? 4 : 8;
+      if (!/\s/.test(text) && [...text].length <= wordLength) {
         const tops = new Set(lines.map((r) => Math.round(r.top)));
         if (tops.size > 1) out.push({ text, why: 'broken' });
       }
