@@ -3,6 +3,7 @@
 // (rests, a drop set, a timed set), the summary, the calendar, the statistics, and a second
 // sign-in on a fresh browser profile that finds the same history on the server.
 import { expect, test } from '@playwright/test';
+import { minutesText } from '../../src/utils/duration_text';
 import {
   asDevice,
   buildPlan,
@@ -67,7 +68,7 @@ for (const locale of journeyLocales) {
       await expect(stats.nth(0)).toHaveText(`${kg}kg`);
       // The session clock ran from the hold to the last completed set: the summary's minutes.
       const minutes = Math.floor((Date.parse(record.endTime) - Date.parse(record.startTime)) / 60_000);
-      await expect(stats.nth(2)).toHaveText(`${minutes}min`);
+      await expect(stats.nth(2)).toHaveText(minutesText(minutes, r.t));
       await screenChecked(page);
       await page.keyboard.press('Escape');
       await expect(summary).toHaveCount(0);

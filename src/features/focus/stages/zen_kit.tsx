@@ -150,30 +150,33 @@ export function ZenTopBar({
         padding: 'calc(env(safe-area-inset-top) + 10px) 19px 0 24px',
       }}
     >
+      {/* A seal of more than one letter ("Zen") keeps its size; its rings widen round it. */}
       <span
         aria-hidden="true"
         style={{
-          width: 30,
+          minWidth: 30,
           height: 30,
+          padding: '0 4px',
           flex: 'none',
           boxSizing: 'border-box',
           display: 'grid',
           placeItems: 'center',
-          borderRadius: '50%',
+          borderRadius: 15,
           border: `1px solid ${P.lineStrong}`,
         }}
       >
         <span
           data-testid="zen-seal"
           style={{
-            width: 20,
+            minWidth: 20,
             height: 20,
+            padding: '0 3px',
             boxSizing: 'border-box',
             display: 'grid',
             placeItems: 'center',
-            borderRadius: '50%',
+            borderRadius: 10,
             border: `0.8px solid ${P.line}`,
-            ...ZenType.body(P.inkSoft, 11 * (zenSealScale(t.zenSeal) === 1 ? 1 : 0.64), {
+            ...ZenType.body(P.inkSoft, 11, {
               letterSpacing: 0,
               weight: 600,
             }),
