@@ -95,7 +95,7 @@ test('a month that cannot be read says so in its figures and charts, claims noth
     if (tablet) {
       const panel = page.getByTestId('MonthlyDashboardPanel');
       await expect(panel.getByTestId('ms-kpi-card')).toBeVisible();
-      await expect(panel).not.toContainText('0m');
+      await expect(panel).not.toContainText(de.minutesFormat(0));
       await expect(panel).not.toContainText(de.noData);
       await expect(panel.getByTestId('ms-kpi-value')).toHaveCount(0);
       const parts = [panel.getByTestId('ms-kpi-card'), ...(await panel.getByTestId('month-pie-card').all())];
@@ -162,7 +162,7 @@ test('a month the device keeps from the timeline is shown as the older copy whil
   await expect(today).toContainText('Beintag');
   if (testInfo.project.name === 'tablet') {
     const panel = page.getByTestId('MonthlyDashboardPanel');
-    await expect(panel.getByTestId('ms-kpi-value')).toHaveText(['1', '1', '40m']);
+    await expect(panel.getByTestId('ms-kpi-value')).toHaveText(['1', '1', '40 Min.']);
     await expect(panel.getByTestId('stale-notice')).toBeVisible();
   }
   await expectAccessible(page);

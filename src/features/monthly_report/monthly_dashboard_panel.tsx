@@ -35,6 +35,9 @@ export type CalendarHolder = Holder<CalendarData> & { reload(): Promise<unknown>
 
 const card = { background: themeVar.cardBackground, borderRadius: RadiusConfig.cardRadius } as const;
 
+/** A figure whose numbers stay with their units when it wraps. */
+const keptTogether = (value: string): string => value.replace(/(\d) (?=\D)/g, '$1\u00a0');
+
 function KpiItem({ value, label }: { value: string; label: string }) {
   return (
     <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -42,11 +45,13 @@ function KpiItem({ value, label }: { value: string; label: string }) {
         data-testid="ms-kpi-value"
         style={{
           maxWidth: '100%',
-          ...ellipsis,
+          textAlign: 'center',
+          textWrap: 'balance',
           ...CustomTextStyle.bold({ fontSize: 22, color: themeVar.colorNeutrals333333 }),
         }}
       >
-        {value}
+        {/* At its size, a long time ("3 Std. 57 Min.") takes a second line between its parts. */}
+        {keptTogether(value)}
       </span>
       <span
         style={{
