@@ -80,8 +80,8 @@ export function StatColumns({
           <dt style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: labelSize })}>
             {label}
           </dt>
-          {/* A figure is read whole: "1時間22分" never breaks between its hours and minutes. */}
-          <dd style={{ margin: 0, whiteSpace: 'nowrap', ...valueStyle }}>{value}</dd>
+          {/* A narrow column may put "22分" under "1時間"; a figure never widens the page. */}
+          <dd style={{ margin: 0, ...valueStyle }}>{value}</dd>
         </div>
       ))}
     </dl>
