@@ -5,7 +5,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
 import { catalogueNames } from '../../server/seed/catalogue_names';
-import { expectNoClippedText } from './helpers';
+import { expectAccessible, expectNoClippedText } from './helpers';
 import { callAs, holdToStart, newAccount, openNavTab, planCard, seedSignedIn, todayKey } from './steps';
 
 const t = new AppLocalizationsDe();
@@ -83,6 +83,7 @@ test.describe('a German workout reads whole', () => {
       const empty = page.getByText(t.noWeightLoad, { exact: true });
       await expect(empty.first()).toBeVisible();
       await expectNoClippedText(page);
+      await expectAccessible(page);
 
       await holdToStart(page);
       const card = planCard(page, curl);
@@ -131,6 +132,8 @@ for (const [locale, lang] of [
       await card.getByTestId('set-check').first().click();
       await expect(page.getByTestId('rest-next-set')).toContainText(' + ');
       await expectNoClippedText(page);
+      await expectAccessible(page);
+      await expectAccessible(page);
     });
   });
 
@@ -161,9 +164,11 @@ test.describe('German diet statistics read whole', () => {
       // "Dieser Monat" on one line, as a tab label is read.
       expect(await lineCount(periods.first())).toBe(1);
       await expectNoClippedText(page);
+      await expectAccessible(page);
       // Chosen, a label is drawn bolder: it still fits.
       await periods.nth(1).click();
       await expect(periods.nth(1)).toHaveAttribute('aria-selected', 'true');
       await expectNoClippedText(page);
+      await expectAccessible(page);
     });
 });
