@@ -101,8 +101,7 @@ export function readPendingPublish(): PublishParams | null {
 /** How a resend ended: nothing kept, posted, kept for the next time, or given back as the draft
  *  (`refused` with the server's reason, or an error that leaves unknown whether it was stored). */
 export type ResendOutcome =
-  | { kind: 'none' | 'posted' | 'kept' }
-  | { kind: 'givenBack'; refused: boolean; reason: string | null };
+  { kind: 'none' | 'posted' | 'kept' } | { kind: 'givenBack'; refused: boolean; reason: string | null };
 
 let running: Promise<ResendOutcome> | null = null;
 

@@ -178,7 +178,8 @@ export class SendNewCircleCubit extends Cubit<SendNewCircleState> {
     privacyType: number,
     recordId: string | null,
   ): Promise<PublishOutcome | null> {
-    const record = recordId !== null && this.state.record?.planRecordId === recordId ? this.state.record : null;
+    const record =
+      recordId !== null && this.state.record?.planRecordId === recordId ? this.state.record : null;
     return this.send(this.paramsOf(content, images, privacyType, recordId), record, null);
   }
 
