@@ -22,6 +22,9 @@ export interface FeedNet {
   /** The next `times` requests to `path` reach the stand-in, which carries them out, but their
    *  answer is lost on the way back. */
   lose(path: string, times?: number): void;
+  /** The next `times` requests to `path` reach the stand-in, which carries them out, but a server
+   *  error (HTTP 500) comes back in place of its answer. */
+  serverError(path: string, times?: number): void;
 }
 
 export function feedNet(standin: Standin): FeedNet {
@@ -30,7 +33,7 @@ export function feedNet(standin: Standin): FeedNet {
   const held = new Map<string, (() => void)[]>();
   const holdNext = new Set<string>();
   const holdNextRequest = new Set<string>();
-  type Script = { envelope: unknown; times: number; offline: boolean; lost?: boolean };
+  type Script = { envelope: unknown; times: number; offline: boolean; lost?: boolean; failed?: boolean };
   const scripted = new Map<string, Script[]>();
   const route = DioManager.useFetch.bind(DioManager);
   route(async (input, init) => {
@@ -48,6 +51,10 @@ export function feedNet(standin: Standin): FeedNet {
       if (script.lost) {
         await standin.fetch(req.clone());
         return Promise.reject(new TypeError('Failed to fetch'));
+      }
+      if (script.failed) {
+        await standin.fetch(req.clone());
+        return new Response('Internal Server Error', { status: 500 });
       }
       if (script.offline) return Promise.reject(new TypeError('Failed to fetch'));
       reply = Promise.resolve(
@@ -75,6 +82,7 @@ export function feedNet(standin: Standin): FeedNet {
     reply: (path, envelope, times = 1) => push(path, { envelope, times, offline: false }),
     offline: (path, times = 1) => push(path, { envelope: null, times, offline: true }),
     lose: (path, times = 1) => push(path, { envelope: null, times, offline: true, lost: true }),
+    serverError: (path, times = 1) => push(path, { envelope: null, times, offline: false, failed: true }),
   };
 }
 

@@ -229,17 +229,26 @@ export class KeptValue<T, K> {
     return w ? this.commit(w) : Promise.resolve();
   }
 
-  /** Forgets the value: its copy at once, the disk's when the removal lands. A reload before that
-   *  finds the value again, so a send that the reload cut off is sent again. */
+  /** Forgets the value once the disk's removal lands, its copy with it. A reload before that finds
+   *  the value again, so a send that the reload cut off is sent again. */
   remove(): Promise<void> {
     return writeKept([this.removal()]);
   }
 
-  /** `remove`'s disk write, for `writeKept`: the copy goes now. */
+  /** `remove`'s disk write, for `writeKept`. The copy goes only once it lands: a value held by its
+   *  copy alone (its disk write cut off) must outlive a kill before the removal's transaction, as
+   *  what goes in that transaction beside it (a draft given back) is not on the disk either. */
   removal(): KeptChange {
     const copyKey = this._copyKey(sessionUserId());
-    if (copyKey !== null) this.o.copies.remove(copyKey);
-    return { key: this.o.key, value: undefined, landed: () => undefined };
+    const copy = copyKey === null ? undefined : this.o.copies.readAll().find((e) => e.key === copyKey);
+    if (copyKey !== null && copy) this.o.copies.adopt(copyKey, copy.ver);
+    return {
+      key: this.o.key,
+      value: undefined,
+      landed: () => {
+        if (copyKey !== null && copy) this.o.copies.committed(copyKey, copy.ver);
+      },
+    };
   }
 
   /** Log-out: the copies are the leaving account's. */

@@ -10,8 +10,9 @@ import { localNotificationsPlugin } from '../../utils/native/local_notifications
 import { NetStatus } from '../../utils/net/net_status';
 import { CircleHomeCubit, keyShowCircle } from './circle_home_cubit';
 import { readCirclePost, readMomentsList } from './circle_models';
-import { keyCircleFeedCache } from './feature';
 import { postLikes } from './post_likes';
+import { keepPendingPublish } from './composer/pending_publish';
+import { keyCircleComposerDraft, keyCircleFeedCache, keyCirclePendingPublish } from './feature';
 
 const post = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -231,5 +232,42 @@ describe('CircleHomeCubit', () => {
     net.reply(ApiPath.notificationUnreadCount, { code: 200, message: '', result: 6 });
     await cubit.refreshUnreadCount();
     expect([cubit.state.unreadCount, shown]).toEqual([6, [0]]);
+  });
+  it.each<[string, () => void, string | null]>([
+    [
+      'refused with a reason',
+      () => net.reply(ApiPath.momentsPublish, { code: -1, message: '内容违规' }),
+      '上次的动态未能发布：内容违规。已放回发布页，可修改后再发',
+    ],
+    [
+      'refused without one',
+      () => net.reply(ApiPath.momentsPublish, { code: -1 }),
+      '上次的动态未能发布，已放回发布页，可修改后再发',
+    ],
+    [
+      'answered with a server error',
+      () => net.reply(ApiPath.momentsPublish, '<html>', 1),
+      '上次的动态不确定是否已发布，已放回发布页；再发一次也只会有一条',
+    ],
+    ['accepted', () => undefined, null],
+  ])('a post sent again as the community opens and %s is told where it is', async (_, answer, said) => {
+    await HiveKey.removeInfo(keyCircleComposerDraft);
+    await HiveKey.removeInfo(keyCirclePendingPublish);
+    const params = {
+      content: '重发的动态',
+      images: [],
+      lat: '',
+      location: '',
+      lon: '',
+      privacyType: 1,
+      recordId: null,
+      clientMomentId: '5d0c9e2a-7b1f-4c3e-9a8d-1e2f3a4b5c6d',
+    };
+    await keepPendingPublish({ params, record: null });
+    const told: unknown[] = [];
+    cubit.effects.subscribe((e) => told.push(e));
+    answer();
+    await cubit.resendPending();
+    expect(told).toEqual(said ? [{ kind: 'toast', text: said, tone: 'error', durationMs: 5000 }] : []);
   });
 });

@@ -13,6 +13,7 @@ import { l10n } from '../../generated/l10n/use_l10n';
 import * as api from './api';
 import { report, reportTypePost, toggleBlock, type BlockOutcome } from './moderation';
 import { keepFeedPage, readFeedPage } from './feed_cache';
+import { resendPendingPublish } from './composer/pending_publish';
 import { postLikes, postsRead, tapLike, withLikes } from './post_likes';
 import type { CirclePost, MomentsPage } from './circle_models';
 
@@ -105,6 +106,20 @@ export class CircleHomeCubit extends Cubit<CircleHomeState> {
 
   get currentFilter(): CircleFilter {
     return this._currentFilter;
+  }
+
+  /** Sends the post whose answer a reload or a closed app cut off, first, so the lists show it once;
+   *  one that came back as the draft is told, so the person knows where it is. */
+  async resendPending(): Promise<void> {
+    const o = await resendPendingPublish();
+    if (o.kind !== 'givenBack') return;
+    const t = l10n();
+    const text = !o.refused
+      ? t.postGivenBackUnsure
+      : o.reason
+        ? t.postGivenBackFormat(o.reason)
+        : t.postGivenBack;
+    this.toast(text, 'error', 5000);
   }
 
   /** Reads the unread count and both tabs side by side. */

@@ -22,7 +22,6 @@ import type { CirclePost } from './circle_models';
 import { CircleRefreshButton } from './circle_refresh_button';
 import { feedPostMenu } from './feed_post_menu';
 import { MomentPublishedEvent } from './circle_events';
-import { resendPendingPublish } from './composer/pending_publish';
 import { TabList } from './circle_feed_list';
 
 const communityTabIndex = 2;
@@ -40,8 +39,7 @@ export function CircleHomePage() {
     tabSelected.current = shell?.getAttribute('aria-hidden') !== 'true';
     cubit.knowForeground(tabSelected.current && document.visibilityState === 'visible');
   }, [cubit]);
-  // A post whose answer a reload cut off goes first, so the lists show it once.
-  useLoad(cubit, (h) => resendPendingPublish().then(() => h.init()));
+  useLoad(cubit, (h) => h.resendPending().then(() => h.init()));
   // While its own composer is open the page refreshes the shown tab itself when it closes.
   const composing = useRef(false);
   useEffects(cubit, showEffect);

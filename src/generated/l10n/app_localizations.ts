@@ -6265,6 +6265,12 @@ export abstract class AppLocalizations {
   abstract positionTrainingPlanFormat(p0: string | number): string;
   /** 动态详情 */
   abstract get postDetail(): string;
+  /** 上次的动态未能发布，已放回发布页，可修改后再发 (the community, as it opens: a post sent again after the app went away was refused) */
+  abstract get postGivenBack(): string;
+  /** 上次的动态未能发布：{0}。已放回发布页，可修改后再发 ({0}: the server's reason) */
+  abstract postGivenBackFormat(p0: string): string;
+  /** 上次的动态不确定是否已发布，已放回发布页；再发一次也只会有一条 (the community, as it opens: the server's answer to a post sent again did not say whether it was stored) */
+  abstract get postGivenBackUnsure(): string;
   /** 发布新动态 */
   abstract get postNewUpdate(): string;
   /** 发布失败 */

@@ -3143,6 +3143,9 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get pleaseWaitShort(): string { return 'Bitte warten...'; }
   override positionTrainingPlanFormat(p0: string | number): string { return `${p0}-Plan`; }
   override get postDetail(): string { return 'Beitragsdetails'; }
+  override get postGivenBack(): string { return 'Dein letzter Beitrag wurde nicht veröffentlicht. Er ist wieder im Editor, zum Bearbeiten und erneut Posten.'; }
+  override postGivenBackFormat(p0: string): string { return `Dein letzter Beitrag wurde nicht veröffentlicht: ${p0}. Er ist wieder im Editor, zum Bearbeiten und erneut Posten.`; }
+  override get postGivenBackUnsure(): string { return 'Ob dein letzter Beitrag veröffentlicht wurde, ist unklar. Er ist wieder im Editor; erneut gepostet erscheint er nicht doppelt.'; }
   override get postNewUpdate(): string { return 'Neuer Beitrag'; }
   override get postPublishFailed(): string { return 'Veröffentlichen fehlgeschlagen'; }
   override postPublishFailedFormat(p0: string): string { return `Veröffentlichen fehlgeschlagen: ${p0}`; }

@@ -3143,6 +3143,9 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get pleaseWaitShort(): string { return 'Please wait...'; }
   override positionTrainingPlanFormat(p0: string | number): string { return `${p0} Program`; }
   override get postDetail(): string { return 'Post Details'; }
+  override get postGivenBack(): string { return 'Your last post wasn\'t published. It\'s back in the composer to edit and post again.'; }
+  override postGivenBackFormat(p0: string): string { return `Your last post wasn't published: ${p0}. It's back in the composer to edit and post again.`; }
+  override get postGivenBackUnsure(): string { return 'We couldn\'t tell whether your last post went out. It\'s back in the composer; posting it again won\'t post it twice.'; }
   override get postNewUpdate(): string { return 'New Post'; }
   override get postPublishFailed(): string { return 'Failed to post'; }
   override postPublishFailedFormat(p0: string): string { return `Failed to post: ${p0}`; }

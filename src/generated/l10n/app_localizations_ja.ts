@@ -3138,6 +3138,9 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get pleaseWaitShort(): string { return 'お待ちください...'; }
   override positionTrainingPlanFormat(p0: string | number): string { return `${p0}トレーニングプラン`; }
   override get postDetail(): string { return '投稿の詳細'; }
+  override get postGivenBack(): string { return '前回の投稿は公開されませんでした。投稿画面に戻したので、編集してもう一度投稿できます。'; }
+  override postGivenBackFormat(p0: string): string { return `前回の投稿は公開されませんでした：${p0}。投稿画面に戻したので、編集してもう一度投稿できます。`; }
+  override get postGivenBackUnsure(): string { return '前回の投稿が公開されたか確認できませんでした。投稿画面に戻しました。もう一度投稿しても重複しません。'; }
   override get postNewUpdate(): string { return '新規投稿'; }
   override get postPublishFailed(): string { return '投稿に失敗しました'; }
   override postPublishFailedFormat(p0: string): string { return `投稿に失敗しました：${p0}`; }

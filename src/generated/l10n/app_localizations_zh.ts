@@ -3138,6 +3138,9 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get pleaseWaitShort(): string { return '请稍后...'; }
   override positionTrainingPlanFormat(p0: string | number): string { return `${p0}训练计划`; }
   override get postDetail(): string { return '动态详情'; }
+  override get postGivenBack(): string { return '上次的动态未能发布，已放回发布页，可修改后再发'; }
+  override postGivenBackFormat(p0: string): string { return `上次的动态未能发布：${p0}。已放回发布页，可修改后再发`; }
+  override get postGivenBackUnsure(): string { return '上次的动态不确定是否已发布，已放回发布页；再发一次也只会有一条'; }
   override get postNewUpdate(): string { return '发布新动态'; }
   override get postPublishFailed(): string { return '发布失败'; }
   override postPublishFailedFormat(p0: string): string { return `发布失败：${p0}`; }

@@ -2615,6 +2615,9 @@ export class AppLocalizationsZhHk extends AppLocalizationsZh {
   override get pleaseWaitShort(): string { return '請稍後...'; }
   override positionTrainingPlanFormat(p0: string | number): string { return `${p0}訓練計畫`; }
   override get postDetail(): string { return '動態詳情'; }
+  override get postGivenBack(): string { return '上次的動態未能發佈，已放回發佈頁，可修改後再發'; }
+  override postGivenBackFormat(p0: string): string { return `上次的動態未能發佈：${p0}。已放回發佈頁，可修改後再發`; }
+  override get postGivenBackUnsure(): string { return '上次的動態不確定是否已發佈，已放回發佈頁；再發一次也只會有一條'; }
   override get postNewUpdate(): string { return '發佈新動態'; }
   override get postPublishFailed(): string { return '發佈失敗'; }
   override postPublishFailedFormat(p0: string): string { return `發佈失敗：${p0}`; }

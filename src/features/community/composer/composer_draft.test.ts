@@ -110,6 +110,25 @@ describe('the composer draft', () => {
     }
   });
 
+  it('keeps its post’s id; an id that does not read leaves the words', async () => {
+    const id = '9b2f7c1e-5d4a-4e8b-a1c3-2f6d8e0b7a91';
+    await new ComposerDraftWriter().writeNow({ text: '腿日', images: [], record, clientMomentId: id });
+    HiveKey.boxes.user._resetForTest();
+    await HiveKey.init();
+    expect(readComposerDraft()).toMatchObject({ text: '腿日', clientMomentId: id });
+    for (const bad of [3, 'short', {}]) {
+      await HiveKey.putUserInfo(keyCircleComposerDraft, {
+        ver: 1,
+        userId: '20001',
+        text: '还在',
+        images: [],
+        record: null,
+        clientMomentId: bad,
+      });
+      expect(readComposerDraft(), JSON.stringify(bad)).toEqual({ text: '还在', images: [], record: null });
+    }
+  });
+
   it.each([
     ['a text', 'draft'],
     ['a list', ['a']],
@@ -138,6 +157,8 @@ describe('the composer draft', () => {
       });
       await HiveKey.putUserInfo(keyCircleComposerDraft, form('磁盘上的', 1767000000000));
       expect(readComposerDraft()?.text).toBe('磁盘上的');
+      // Kept before drafts carried their post's id: a new post's.
+      expect(readComposerDraft()?.clientMomentId).toBeUndefined();
       expect(readComposerDraft()?.record?.planRecordId).toBe('r-7');
       storage.setItem('circleComposerDraftWal:draft', JSON.stringify(form('副本里的', 1767000000500)));
       expect(readComposerDraft()?.text).toBe('副本里的');

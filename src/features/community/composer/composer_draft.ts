@@ -1,10 +1,13 @@
 // What the composer holds before "publish" (the text, the picked pictures, the linked workout), kept
 // on the device for the signed-in user as it changes, so a reload or a closed tab finds it again.
-// Publishing hands it over to the kept publish; log-out removes it.
+// Publishing hands it over to the kept publish; log-out removes it. It carries the post's own id: a
+// post given back after an answer that never told whether it was stored is the same post when it is
+// published again, so the server keeps it once.
 import { PlanHistoryData } from '../../../base/results/plan_history_result';
+import { isClientRecordId } from '../../../utils/client_record_id';
 import { Log } from '../../../utils/log';
 import { KeptValue, type KeptChange, type KeptWrite } from '../../../utils/kept_value';
-import { fields, list, optional, text, where } from '../../../utils/shape';
+import { any, fields, list, optional, text, where } from '../../../utils/shape';
 import { TypingWrites } from '../../../utils/typing_writes';
 import { WriteAheadCopies } from '../../../utils/write_ahead';
 import { keyCircleComposerDraft } from '../feature';
@@ -13,7 +16,15 @@ export interface ComposerDraft {
   text: string;
   images: readonly string[];
   record: PlanHistoryData | null;
+  /** The post's id, when the draft is a post begun (or sent) before; none in drafts kept before it
+   *  was. */
+  clientMomentId?: string;
 }
+
+/** Whether the draft holds the post with this content and these pictures (as the publish sends
+ *  them, the text trimmed). */
+export const holdsPost = (d: ComposerDraft, content: string, images: readonly string[]) =>
+  d.text.trim() === content && d.images.length === images.length && d.images.every((x, i) => x === images[i]);
 
 const isEmpty = (d: ComposerDraft) => d.text === '' && d.images.length === 0 && d.record === null;
 
@@ -34,17 +45,21 @@ const kept = new KeptValue({
       Infinity,
     ),
     record: optional(fields({})),
+    // An id that does not read leaves the text: the draft is the person's words.
+    clientMomentId: any,
   }),
   parse: (o): ComposerDraft => ({
     text: o.text,
     images: o.images,
     record: o.record ? PlanHistoryData.fromJson(o.record) : null,
+    ...(isClientRecordId(o.clientMomentId) ? { clientMomentId: o.clientMomentId } : {}),
   }),
   serialise: (draft: ComposerDraft, userId) => ({
     userId,
     text: draft.text,
     images: [...draft.images],
     record: draft.record ? draft.record.toJson() : null,
+    clientMomentId: draft.clientMomentId ?? null,
   }),
   isNone: isEmpty,
   tag: 'ComposerDraft',
@@ -53,6 +68,18 @@ const kept = new KeptValue({
 /** The signed-in user's draft, or null when there is none, it is another user's or it is not one. */
 export function readComposerDraft(): ComposerDraft | null {
   return kept.read();
+}
+
+/** A post that did not go, as the draft again: its disk write, for the transaction that forgets the
+ *  post's publish (no copy before it, so the draft never stands beside that publish after a kill).
+ *  Null while another post is the draft (it is not written over) or no one is signed in. */
+export function givenBackDraft(draft: ComposerDraft): KeptChange | null {
+  const now = kept.read();
+  const mine =
+    now === null ||
+    (now.clientMomentId !== undefined && now.clientMomentId === draft.clientMomentId) ||
+    holdsPost(now, draft.text.trim(), draft.images);
+  return mine ? kept.changeOnDisk(draft) : null;
 }
 
 /** Log-out: the copy is the leaving account's. */

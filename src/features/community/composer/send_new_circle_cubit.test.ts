@@ -15,8 +15,10 @@ import { MomentPublishedEvent } from '../circle_events';
 import { keyCircleComposerDraft, keyCirclePendingPublish } from '../feature';
 import type { UiEffect } from '../../../utils/bloc';
 import { MemoryWalStorage } from '../../../utils/write_ahead';
+import { newClientRecordId } from '../../../utils/client_record_id';
 import {
   forgetPendingPublishCopy,
+  keepPendingPublish,
   pendingPublishWal,
   readPendingPublish,
   resendPendingPublish,
@@ -164,6 +166,164 @@ describe('SendNewCircleCubit', () => {
     await resendPendingPublish();
     expect(readPendingPublish()?.content).toBe('离线');
   });
+  describe('a publish sent again after the app went away', () => {
+    const stored = async (text: string) => (await mine()).filter((p) => p.content === text).length;
+
+    /** A publish the app kept before it went: the page that sent it is gone. */
+    const keptPost = async (text: string, recordId: string | null = null) => {
+      const params = {
+        content: text,
+        images: [],
+        lat: '',
+        location: '',
+        lon: '',
+        privacyType: 1,
+        recordId,
+        clientMomentId: newClientRecordId(),
+      };
+      const record = recordId ? new PlanHistoryData({ planRecordId: recordId, planName: '拉日' }) : null;
+      await keepPendingPublish({ params, record });
+      return params;
+    };
+
+    it.each<[string, (text: string) => void, object, number]>([
+      ['accepted', () => undefined, { kind: 'posted' }, 1],
+      [
+        'refused with a reason',
+        () => net.reply(ApiPath.momentsPublish, { code: -1, message: '内容违规' }),
+        { kind: 'givenBack', refused: true, reason: '内容违规' },
+        0,
+      ],
+      [
+        'refused without one',
+        () => net.reply(ApiPath.momentsPublish, { code: -1 }),
+        { kind: 'givenBack', refused: true, reason: null },
+        0,
+      ],
+      [
+        'answered 500 after the server stored it',
+        () => net.serverError(ApiPath.momentsPublish),
+        { kind: 'givenBack', refused: false, reason: null },
+        1,
+      ],
+      [
+        'with its answer cut after the server stored it',
+        () => net.lose(ApiPath.momentsPublish),
+        { kind: 'kept' },
+        1,
+      ],
+      ['with no answer', () => net.offline(ApiPath.momentsPublish), { kind: 'kept' }, 0],
+    ])('%s: posted, kept or given back, and then stored once', async (_, answer, outcome, storedNow) => {
+      const text = `重发 ${Math.random()}`;
+      const sent = await keptPost(text);
+      answer(text);
+      expect(await resendPendingPublish()).toEqual(outcome);
+      expect(await stored(text)).toBe(storedNow);
+      const givenBack = (outcome as { kind: string }).kind === 'givenBack';
+      expect(readPendingPublish() !== null).toBe((outcome as { kind: string }).kind === 'kept');
+      expect(readComposerDraft()).toEqual(
+        givenBack ? { text, images: [], record: null, clientMomentId: sent.clientMomentId } : null,
+      );
+      if (givenBack) {
+        // The person publishes what was given back, from a new composer after a reload.
+        HiveKey.boxes.user._resetForTest();
+        await HiveKey.init();
+        const cubit = new SendNewCircleCubit();
+        expect(cubit.restored).toBe(true);
+        expect(cubit.clientMomentId).toBe(sent.clientMomentId);
+        await cubit.publish();
+        expect(cubit.state.phase).toBe('sent');
+        expect(net.bodies[ApiPath.momentsPublish].at(-1)?.clientMomentId).toBe(sent.clientMomentId);
+      } else {
+        expect(await resendPendingPublish()).toEqual({
+          kind: (outcome as { kind: string }).kind === 'kept' ? 'posted' : 'none',
+        });
+      }
+      expect(await stored(text)).toBe(1);
+      expect([readPendingPublish(), readComposerDraft()]).toEqual([null, null]);
+    });
+
+    it('a refused publish comes back with its workout, in the one write that forgets it', async () => {
+      pendingPublishWal.useStorage(new MemoryWalStorage());
+      try {
+        // Its own disk write never landed: the synchronous copy alone holds it.
+        vi.spyOn(HiveKey.boxes.user, 'write').mockImplementationOnce(() => Promise.reject(new Error('gone')));
+        const sent = await keptPost('只在副本里', 'r-8').catch(() => null);
+        expect(sent).toBeNull();
+        vi.restoreAllMocks();
+        const writes: (readonly (readonly [string, unknown])[])[] = [];
+        const box = HiveKey.boxes.user;
+        const write = box.write.bind(box);
+        // The app dies as the refusal comes: the write that gives the draft back never lands.
+        vi.spyOn(box, 'write').mockImplementationOnce((changes) => {
+          writes.push(changes);
+          return Promise.reject(new Error('gone'));
+        });
+        net.reply(ApiPath.momentsPublish, { code: -1, message: '内容违规' });
+        expect(await resendPendingPublish()).toEqual({ kind: 'kept' });
+        expect(writes.map((w) => w.map(([k]) => k).sort())).toEqual([
+          [keyCircleComposerDraft, keyCirclePendingPublish].sort(),
+        ]);
+        vi.restoreAllMocks();
+        HiveKey.boxes.user._resetForTest();
+        await HiveKey.init();
+        expect([readComposerDraft(), readPendingPublish()?.content]).toEqual([null, '只在副本里']);
+
+        // The next time it lands: the draft with the workout, and nothing left to send.
+        vi.spyOn(box, 'write').mockImplementation((changes) => {
+          writes.push(changes);
+          return write(changes);
+        });
+        net.reply(ApiPath.momentsPublish, { code: -1, message: '内容违规' });
+        expect(await resendPendingPublish()).toMatchObject({ kind: 'givenBack', refused: true });
+        vi.restoreAllMocks();
+        expect(writes).toHaveLength(2);
+        HiveKey.boxes.user._resetForTest();
+        await HiveKey.init();
+        expect(readPendingPublish()).toBeNull();
+        const cubit = new SendNewCircleCubit();
+        expect([cubit.state.text, cubit.state.record?.planName]).toEqual(['只在副本里', '拉日']);
+      } finally {
+        vi.restoreAllMocks();
+        pendingPublishWal.useStorage(null);
+      }
+    });
+
+    it.each<[string, () => void]>([
+      ['cut', () => net.lose(ApiPath.momentsPublish)],
+      ['a 500', () => net.serverError(ApiPath.momentsPublish)],
+    ])(
+      'an answer lost to %s after the server stored the post: the draft given back publishes as the same post',
+      async (_, lose) => {
+        const text = `丢了回答 ${Math.random()}`;
+        const first = new SendNewCircleCubit();
+        const leave = first.attach();
+        first.setText(text);
+        lose();
+        await first.publish();
+        expect(first.state.phase).toBe('editing');
+        leave();
+        first.close();
+        expect(await stored(text)).toBe(1);
+        expect(readComposerDraft()).toMatchObject({ text, clientMomentId: first.clientMomentId });
+
+        const again = new SendNewCircleCubit();
+        expect([again.restored, again.clientMomentId]).toEqual([true, first.clientMomentId]);
+        await again.publish();
+        expect(again.state.phase).toBe('sent');
+        expect(await stored(text)).toBe(1);
+      },
+    );
+
+    it('a refused publish does not write over another draft: it waits, kept', async () => {
+      await new ComposerDraftWriter().writeNow({ text: '另一条', images: [], record: null });
+      await keptPost('被拒的');
+      net.reply(ApiPath.momentsPublish, { code: -1, message: '内容违规' });
+      expect(await resendPendingPublish()).toEqual({ kind: 'kept' });
+      expect([readComposerDraft()?.text, readPendingPublish()?.content]).toEqual(['另一条', '被拒的']);
+    });
+  });
+
   describe('the draft hand-over', () => {
     const pic = (n: number) => `https://cdn.test/oss/circle/${n}/p${n}.jpg`;
     const workout = (id: string) => new PlanHistoryData({ planRecordId: id, planName: '拉日' });

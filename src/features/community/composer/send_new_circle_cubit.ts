@@ -3,8 +3,9 @@
 // changes, and while the page is open it is kept to open again with the app. Publishing hands the
 // post to the kept publish (the draft goes in the same disk write) and a failure gives the draft back
 // (in the write that forgets the publish), so the disk holds the post once, as one or the other,
-// whenever the app dies. The post has its own id from the composer's start; the publish is kept on
-// the device until its answer comes, so a reload mid-send ends in one post.
+// whenever the app dies. The post has its own id from the composer's start, kept with its draft too;
+// the publish is kept on the device until its answer comes, so a reload mid-send ends in one post, and
+// a draft given back after a lost answer is published as the same post.
 import type { ComposerArgs } from '../../../base/composer_args';
 import { ComposerReopen } from '../../../base/composer_reopen';
 import type { PlanHistoryData } from '../../../base/results/plan_history_result';
@@ -17,7 +18,7 @@ import type { KeptChange } from '../../../utils/kept_value';
 import { Log } from '../../../utils/log';
 import { OpsTracker } from '../../../utils/ops_tracker';
 import * as api from '../api';
-import { ComposerDraftWriter, readComposerDraft, type ComposerDraft } from './composer_draft';
+import { ComposerDraftWriter, holdsPost, readComposerDraft, type ComposerDraft } from './composer_draft';
 import { canPublish, mergePicked, pickerOffer, type MediaRefusal } from './composer_media';
 import { clearPendingPublish, keepPendingPublish, readPendingPublish } from './pending_publish';
 
@@ -48,21 +49,19 @@ interface DraftHandOver {
 const shownKey = (s: SendNewCircleState) =>
   JSON.stringify([s.text, s.media, s.record?.planRecordId ?? null, s.record !== null]);
 
-const draftOf = (s: SendNewCircleState): ComposerDraft => ({
+const draftOf = (s: SendNewCircleState, clientMomentId: string): ComposerDraft => ({
   text: s.text,
   images: s.media,
   record: s.record,
+  clientMomentId,
 });
 
 const noDraft: ComposerDraft = { text: '', images: [], record: null };
 
-const sameList = (a: readonly string[], b: readonly string[]) =>
-  a.length === b.length && a.every((x, i) => x === b[i]);
-
 /** Whether the kept publish carries this draft's post already: a run that died between writing the
  *  one and removing the other left both. */
 const isPending = (d: ComposerDraft, p: api.PublishParams | null) =>
-  p !== null && p.content === d.text.trim() && sameList(p.images, d.images);
+  p !== null && holdsPost(d, p.content, p.images);
 
 export class SendNewCircleCubit extends Cubit<SendNewCircleState> {
   readonly clientMomentId: string;
@@ -83,7 +82,8 @@ export class SendNewCircleCubit extends Cubit<SendNewCircleState> {
         ? { text: draft.text, media: [...draft.images], record: draft.record, phase: 'editing' }
         : { text: text ?? '', media: [...(images ?? [])], record: record ?? null, phase: 'editing' },
     );
-    this.clientMomentId = clientMomentId;
+    // A draft given back is the post that was sent: published again, it is the same post.
+    this.clientMomentId = draft?.clientMomentId ?? clientMomentId;
     this.restored = draft !== null;
     this.opening = opening;
     this.openedKey = shownKey(this.state);
@@ -155,11 +155,11 @@ export class SendNewCircleCubit extends Cubit<SendNewCircleState> {
     // The kept publish takes the post over from the draft in one disk write; a failure gives the
     // draft back in the write that forgets the publish: what is shown then, or, with the page gone,
     // what was tapped.
-    const tapped = draftOf(s);
+    const tapped = draftOf(s, this.clientMomentId);
     ComposerReopen.forget();
-    const done = await this.send(this.paramsOf(s.text.trim(), s.media, 1, recordId), {
+    const done = await this.send(this.paramsOf(s.text.trim(), s.media, 1, recordId), s.record, {
       taken: () => this.drafts.handOver(noDraft),
-      given: () => this.drafts.giveBack(this.isClosed ? tapped : draftOf(this.state)),
+      given: () => this.drafts.giveBack(this.isClosed ? tapped : draftOf(this.state, this.clientMomentId)),
     });
     if (done === null) return;
     if (done.ok) {
@@ -178,7 +178,9 @@ export class SendNewCircleCubit extends Cubit<SendNewCircleState> {
     privacyType: number,
     recordId: string | null,
   ): Promise<PublishOutcome | null> {
-    return this.send(this.paramsOf(content, images, privacyType, recordId), null);
+    const record =
+      recordId !== null && this.state.record?.planRecordId === recordId ? this.state.record : null;
+    return this.send(this.paramsOf(content, images, privacyType, recordId), record, null);
   }
 
   private paramsOf(
@@ -199,14 +201,18 @@ export class SendNewCircleCubit extends Cubit<SendNewCircleState> {
     };
   }
 
-  /** `draft`: the draft's writes that go with the kept publish's, taken when it is kept and given
-   *  back when the post failed. */
-  private async send(params: api.PublishParams, draft: DraftHandOver | null): Promise<PublishOutcome | null> {
+  /** `record`: the linked workout, kept with the publish; `draft`: the draft's writes that go with the
+   *  kept publish's, taken when it is kept and given back when the post failed. */
+  private async send(
+    params: api.PublishParams,
+    record: PlanHistoryData | null,
+    draft: DraftHandOver | null,
+  ): Promise<PublishOutcome | null> {
     if (this.state.phase === 'sending') return null;
     this.emit({ ...this.state, phase: 'sending' });
     let kept = true;
     try {
-      await keepPendingPublish(params, draft?.taken);
+      await keepPendingPublish({ params, record }, draft?.taken);
     } catch (e) {
       kept = false;
       Log.debug(`动态未能暂存: ${(e as Error)?.message ?? e}`);
@@ -239,7 +245,7 @@ export class SendNewCircleCubit extends Cubit<SendNewCircleState> {
     if (!this.touched && shownKey(next) === this.openedKey) return;
     if (!this.touched) ComposerReopen.mark({});
     this.touched = true;
-    if (next.phase === 'editing') this.drafts.schedule(draftOf(next));
+    if (next.phase === 'editing') this.drafts.schedule(draftOf(next, this.clientMomentId));
   }
 
   private refuse(r: MediaRefusal): void {
