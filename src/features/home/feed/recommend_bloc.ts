@@ -354,7 +354,14 @@ export class RecommendBloc extends Cubit<RecommendData> {
         return;
       }
       const target = read.target;
-      if (!target) return;
+      if (!target) {
+        // No target: the card invites to set one (a failure shown before is over).
+        if (this.data.dietFailed) {
+          this.data.dietFailed = false;
+          this._emit();
+        }
+        return;
+      }
       const day = date ?? new Date();
       let foodRecords = 0;
       let failed = false;
