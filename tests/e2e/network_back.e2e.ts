@@ -162,11 +162,11 @@ for (const [locale, lang, t] of languages) {
       await page.reload();
       const stats = await openStatistics(page, t);
       const status = stats.locator('.kit-status-view');
-      await expect(status.getByRole('alert')).toHaveText(t.offlineNotice);
       const picture = status.locator('img');
       await expect
         .poll(() => picture.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0)))
         .toBeGreaterThan(0);
+      await expect(status.getByRole('alert')).toHaveText(t.offlineNotice);
       await expectAccessible(page);
 
       await openNavTab(page, t.mine);
