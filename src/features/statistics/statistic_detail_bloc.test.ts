@@ -93,7 +93,7 @@ describe('StatisticDetailBloc', () => {
     ['the first load', null],
     ['a range picked later', 'all'],
   ] as const)(
-    'a failure without a network is its own state, and %s is read again at the network\'s return',
+    "a failure without a network is its own state, and %s is read again at the network's return",
     async (_, before) => {
       const net = fakeNetwork();
       const bloc = new StatisticDetailBloc(net.source);

@@ -60,7 +60,14 @@ export class StatisticDetailBloc extends Cubit<StatisticDetailData> {
 
   async load(range: InsightRange): Promise<void> {
     const seq = ++this.seq;
-    this.emit({ ...this.state, range, loading: true, failedRange: null, failedOffline: false, message: null });
+    this.emit({
+      ...this.state,
+      range,
+      loading: true,
+      failedRange: null,
+      failedOffline: false,
+      message: null,
+    });
     const r = await trainingInsights({ range });
     // Only the newest request may change the page: an older reply is dropped.
     if (seq !== this.seq) return;

@@ -315,7 +315,8 @@ describe('RecommendBloc', () => {
       await HiveKey.removeInfo(keyMinePlan);
       const target = { dietTargetModel: { caloricNeeds: { targetCaloricIntakeKcal: 2000 } } };
       let targetFails = true;
-      feedSources.dietTarget = () => Promise.resolve({ target: targetFails ? null : target, failed: targetFails });
+      feedSources.dietTarget = () =>
+        Promise.resolve({ target: targetFails ? null : target, failed: targetFails });
       net.offline(ApiPath.getFinishPlanList, 2);
       net.offline(ApiPath.getUserPlanNew);
       await Promise.all([bloc.getHistory(), bloc.getDiet(), bloc.getMinePlan()]);

@@ -2,7 +2,11 @@
 import type { UserInfo } from '../../../../base/results/user_info_result';
 import { Bloc, type Emitter } from '../../../../utils/bloc';
 import { UserStore } from '../../../../base/user_store';
-import { Connectivity, NetworkBackReads, type ConnectivitySource } from '../../../../utils/native/connectivity';
+import {
+  Connectivity,
+  NetworkBackReads,
+  type ConnectivitySource,
+} from '../../../../utils/native/connectivity';
 
 export class MineState {
   constructor(readonly userInfo: UserInfo | null = null) {}
