@@ -44,7 +44,7 @@ export const Connectivity: ConnectivitySource = {
  * Calls `fn` each time the device is on a network again (the browser's online event). Answers the
  * unsubscribe.
  */
-export function onNetworkBack(fn: () => void, source: ConnectivitySource = Connectivity): () => void {
+function onNetworkBack(fn: () => void, source: ConnectivitySource = Connectivity): () => void {
   return source.onChange((kinds) => {
     if (kinds.some((k) => k !== 'none')) fn();
   });
