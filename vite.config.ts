@@ -222,10 +222,18 @@ export default defineConfig({
       manifest: false,
       filename: 'sw.js',
       workbox: {
-        // The app shell: the page, every script and style. Language tables and the hyphenation
-        // patterns (large, and for two languages only) are kept once used; a text whose patterns
-        // never came stays unhyphenated.
-        globPatterns: ['index.html', 'manifest.webmanifest', 'assets/*.{js,css}'],
+        // The app shell: the page, every script and style, and the pictures a screen shows when it
+        // could not load (or has nothing, or an image failed), which must draw without a network.
+        // Language tables and the hyphenation patterns (large, and for two languages only) are kept
+        // once used; a text whose patterns never came stays unhyphenated.
+        globPatterns: [
+          'index.html',
+          'manifest.webmanifest',
+          'assets/*.{js,css}',
+          'assets/images/status_*.svg',
+          'assets/images/action_default_icon.svg',
+          'assets/images/default_user_icon.svg',
+        ],
         globIgnores: ['**/app_localizations_*.js', '**/hyphenation_*.js'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',

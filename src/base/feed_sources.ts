@@ -39,6 +39,12 @@ export interface BeginnerGrowthCardProps {
   sectionTitle: (title: string, end: ReactNode) => ReactNode;
 }
 
+/** The target, or none; `failed`: it could not be read and no copy is held, so "none" is not known. */
+export interface FeedDietTargetRead {
+  target: FeedDietTarget | null;
+  failed: boolean;
+}
+
 /** A day's supplements: how many were logged and their macro sums. */
 export interface SupplementDay extends MacroSums {
   records: number;
@@ -48,13 +54,15 @@ export interface SupplementDay extends MacroSums {
 
 // The feed's first load can come before start-up installs the features: it waits for them, then
 // asks the reader the diet feature put in.
-const dietTargetOnceInstalled = async (): Promise<FeedDietTarget | null> => {
+const dietTargetOnceInstalled = async (): Promise<FeedDietTargetRead> => {
   await featuresInstalled;
-  return feedSources.dietTarget === dietTargetOnceInstalled ? null : feedSources.dietTarget();
+  return feedSources.dietTarget === dietTargetOnceInstalled
+    ? { target: null, failed: false }
+    : feedSources.dietTarget();
 };
 
 export const feedSources: {
-  dietTarget: () => Promise<FeedDietTarget | null>;
+  dietTarget: () => Promise<FeedDietTargetRead>;
   supplements: (day: Date) => Promise<SupplementDay>;
   zenSessions: () => ZenPlaningSession[];
   /** The card of an unfinished focus run, and the removal behind its delete. */

@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LoadCubit, PagedLoadCubit } from './load_cubit';
 import type { PageRows } from './pager';
 import { ResultStatus } from './base_view_data';
 import type { ApiResult } from './net/endpoint';
+import { fakeNetwork } from '../testing/fake_network';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -62,6 +63,81 @@ describe('LoadCubit', () => {
     late.resolve(ok('x'));
     await p2;
     expect(c2.state.data).toBeNull();
+  });
+});
+
+describe('LoadCubit after a failure for want of a network', () => {
+  /** A holder whose replies the test lists, on a network the test switches. */
+  function offlineHolder(results: ApiResult<string>[], initial?: string) {
+    const net = fakeNetwork();
+    let calls = 0;
+    const cubit = new LoadCubit<string>(
+      async () => {
+        calls++;
+        return results.shift() ?? ok('fresh');
+      },
+      { initial, network: net.source },
+    );
+    return { net, cubit, calls: () => calls };
+  }
+
+  it.each([
+    ['the failed state', undefined, ResultStatus.noNet],
+    ['the older copy a failed refresh keeps', 'cached', ResultStatus.normal],
+  ])('reads again by itself from %s once the device is back on a network', async (_, initial, failed) => {
+    const { net, cubit, calls } = offlineHolder([offline], initial);
+    await cubit.load();
+    expect(cubit.state).toMatchObject({ status: failed, failure: offline });
+    net.change(['none']);
+    expect(calls()).toBe(1);
+    net.change(['wifi']);
+    await vi.waitFor(() =>
+      expect(cubit.state).toMatchObject({ status: ResultStatus.normal, data: 'fresh', failure: null }),
+    );
+    // Nothing failed any more: a later return reads nothing.
+    net.change(['mobile']);
+    await Promise.resolve();
+    expect(calls()).toBe(2);
+  });
+
+  it('a refusal waits for its retry, whatever the network does', async () => {
+    const { net, cubit, calls } = offlineHolder([refused]);
+    await cubit.load();
+    expect(net.listeners.size).toBe(0);
+    net.change(['wifi']);
+    expect([calls(), cubit.state.status]).toEqual([1, ResultStatus.error]);
+  });
+
+  it('a return while a load runs sends no second one; a return after close, none at all', async () => {
+    const net = fakeNetwork();
+    const replies = [deferred<ApiResult<string>>(), deferred<ApiResult<string>>()];
+    let n = 0;
+    const cubit = new LoadCubit<string>(() => replies[n++].promise, { network: net.source });
+    const first = cubit.load();
+    replies[0].resolve(offline);
+    await first;
+    const retry = cubit.reload();
+    net.change(['wifi']);
+    net.change(['wifi']);
+    await Promise.resolve();
+    expect(n).toBe(2);
+    replies[1].resolve(offline);
+    await retry;
+    cubit.close();
+    expect(net.listeners.size).toBe(0);
+    net.change(['wifi']);
+    expect(n).toBe(2);
+  });
+
+  it('a paged list read again keeps its first page', async () => {
+    const net = fakeNetwork();
+    const answers: ApiResult<PageRows<number>>[] = [offline, ok({ items: [1, 2], hasMore: false })];
+    const cubit = new PagedLoadCubit<number>(async () => answers.shift()!, { network: net.source });
+    await cubit.load();
+    expect(cubit.state.status).toBe(ResultStatus.noNet);
+    net.change(['ethernet']);
+    await vi.waitFor(() => expect(cubit.items).toEqual([1, 2]));
+    expect(cubit.state.data?.more).toBe('end');
   });
 });
 

@@ -1,6 +1,7 @@
 // The holder of a screen that loads one thing and shows it: status, data, message, retry.
 import { ResultStatus } from './base_view_data';
 import { Cubit } from './bloc';
+import { Connectivity, NetworkBackReads, type ConnectivitySource } from './native/connectivity';
 import { failureText, type ApiFailure, type ApiResult } from './net/endpoint';
 import { Pager, type PageFetcher } from './pager';
 
@@ -22,6 +23,8 @@ export interface LoadCubitOptions<T> {
   isEmpty?: (value: T) => boolean;
   /** Shown at once (a cached copy) while the first load runs. */
   initial?: T | null;
+  /** The device's network, whose return reads again a load that failed for want of it. */
+  network?: ConnectivitySource;
 }
 
 /** Answers the value, a failure, or null when a newer load took over (nothing changes). */
@@ -29,6 +32,7 @@ export type LoadFetcher<T> = (signal: AbortSignal) => Promise<ApiResult<T> | nul
 
 export class LoadCubit<T, F = never> extends Cubit<LoadState<T>, F> {
   private _seq = 0;
+  private readonly _networkBack: NetworkBackReads;
 
   constructor(
     private readonly fetcher: LoadFetcher<T>,
@@ -41,6 +45,12 @@ export class LoadCubit<T, F = never> extends Cubit<LoadState<T>, F> {
       message: null,
       failure: null,
     });
+    // A load or refresh that failed offline (the error state or the older copy) is read again once
+    // the device is back on a network; one under way by then is left to answer.
+    this._networkBack = new NetworkBackReads(() => {
+      if (this.isClosed || this._loading || this.state.failure?.kind !== 'offline') return;
+      return this.reload();
+    }, options.network ?? Connectivity);
   }
 
   private _abort: AbortController | null = null;
@@ -75,6 +85,7 @@ export class LoadCubit<T, F = never> extends Cubit<LoadState<T>, F> {
       });
       return;
     }
+    if (r.kind === 'offline') this._networkBack.arm();
     // A failed refresh keeps what is shown; with nothing shown, the failure is the state.
     if (this.state.data !== null) {
       this.emit({ ...this.state, message: failureText(r), failure: r });
@@ -105,6 +116,7 @@ export class LoadCubit<T, F = never> extends Cubit<LoadState<T>, F> {
 
   override close(): void {
     this._abort?.abort();
+    this._networkBack.dispose();
     super.close();
   }
 }
@@ -123,7 +135,10 @@ export interface PagedRows<T> {
 export class PagedLoadCubit<T, F = never> extends LoadCubit<PagedRows<T>, F> {
   protected readonly pager: Pager<T>;
 
-  constructor(fetchPage: PageFetcher<T>, options: { firstPage?: number; initial?: PagedRows<T> } = {}) {
+  constructor(
+    fetchPage: PageFetcher<T>,
+    options: { firstPage?: number; initial?: PagedRows<T>; network?: ConnectivitySource } = {},
+  ) {
     const pager = new Pager<T>(fetchPage, options.firstPage);
     super(
       async () => {
@@ -132,7 +147,7 @@ export class PagedLoadCubit<T, F = never> extends LoadCubit<PagedRows<T>, F> {
         if (out.kind === 'failed') return out.failure;
         return { ok: true, value: rowsOf(out.items, out.hasMore), code: 200, message: null };
       },
-      { isEmpty: (rows) => rows.items.length === 0, initial: options.initial },
+      { isEmpty: (rows) => rows.items.length === 0, initial: options.initial, network: options.network },
     );
     this.pager = pager;
     if (options.initial) pager.setItems(options.initial.items);

@@ -12,7 +12,7 @@ import { DioManager } from '../../utils/net/dio_manager';
 import { UserStore } from '../../base/user_store';
 import { ApiPath } from '../../config/api_paths';
 import { keyUserId2 } from '../../config/stored_keys';
-import type { ConnectivitySource, NetworkKind } from '../../utils/native/connectivity';
+import { fakeNetwork } from '../../testing/fake_network';
 import { dayKey, monthKey } from '../../utils/date_format';
 import { timelineCachePrefix } from './timeline/timeline_disk_record';
 import { _preprocessData, _putMonthCache, CalendarBloc } from './calendar_bloc';
@@ -262,19 +262,6 @@ describe('moods and period days', () => {
     expect(requests.filter((p) => p.includes('Period'))).toEqual([]);
   });
 });
-
-/** A device network the test switches. */
-function fakeNetwork() {
-  const listeners = new Set<(kinds: NetworkKind[]) => void>();
-  const source: ConnectivitySource = {
-    check: async () => ['wifi'],
-    onChange(fn) {
-      listeners.add(fn);
-      return () => void listeners.delete(fn);
-    },
-  };
-  return { source, listeners, change: (kinds: NetworkKind[]) => listeners.forEach((fn) => fn(kinds)) };
-}
 
 describe('a month that cannot be read', () => {
   const now = new Date();

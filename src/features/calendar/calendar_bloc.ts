@@ -7,7 +7,7 @@ import type { FitnessHistory, HistoryByDay } from '../../base/history/record_res
 import { Bloc } from '../../utils/bloc';
 import { monthKey } from '../../utils/date_format';
 import { Channel } from '../../utils/native/channel';
-import { Connectivity, onNetworkBack, type ConnectivitySource } from '../../utils/native/connectivity';
+import { Connectivity, NetworkBackReads, type ConnectivitySource } from '../../utils/native/connectivity';
 import { UserStore } from '../../base/user_store';
 import { UserSettingStore } from '../../base/user_setting_store';
 import { dayRecordList, finishPlanList, markMood, markPeriod, removeMood, removePeriod } from './api';
@@ -117,11 +117,11 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarData> {
   readonly dayRecordMonthCache = new Map<string, DayRecordMonth>();
   /** The month ("yyyy-MM") whose diet read failed last, read again with the records. */
   private _dietFailedMonth: string | null = null;
-  private _offConnection: (() => void) | null = null;
-  private _readingAgain: Promise<void> | null = null;
+  private readonly _networkBack: NetworkBackReads;
 
-  constructor(private readonly _connectivity: ConnectivitySource = Connectivity) {
+  constructor(connectivity: ConnectivitySource = Connectivity) {
     super(new CalendarData());
+    this._networkBack = new NetworkBackReads(() => this._readAgain(), connectivity);
     this.on(GetCalendarDataEvent, (e) => this.getData(e));
     this.on(GetDietDataEvent, (e) => this.getDietDataEvent(e));
     this.on(UpdateCalendarSelected, (e) => this.updateCalendarSelected(e));
@@ -142,26 +142,22 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarData> {
   }
 
   override close(): void {
-    this._offConnection?.();
-    this._offConnection = null;
+    this._networkBack.dispose();
     super.close();
   }
 
   /** From the first failed read on, the device's return to a network reads again what failed. */
   private _readAgainWhenOnline(): void {
-    if (this._offConnection || this.isClosed) return;
-    this._offConnection = onNetworkBack(() => void this._readAgain(), this._connectivity);
+    if (!this.isClosed) this._networkBack.arm();
   }
 
-  private _readAgain(): Promise<void> {
-    if (this._readingAgain) return this._readingAgain;
+  private _readAgain(): Promise<unknown> | void {
+    if (this.isClosed) return;
     const date = this.requestedDate;
     const reads: Promise<void>[] = [];
     if (this.state.monthFailure !== null) reads.push(this.reload());
     if (this._dietFailedMonth === monthKey(date)) reads.push(this.add(new GetDietDataEvent(date)));
-    if (reads.length === 0) return Promise.resolve();
-    this._readingAgain = Promise.all(reads).then(() => void (this._readingAgain = null));
-    return this._readingAgain;
+    return Promise.all(reads);
   }
 
   private _noteDiet(date: Date, failed: boolean): void {

@@ -15,6 +15,7 @@ import { followOutcome, follows, relationOf, relationRead, withFollow } from './
 import { signedInUserId, type Outcome } from './moderation';
 import { postLikes, postsRead, tapLike, withLikes } from './post_likes';
 import type { UserBasicInfo } from './user_profile_models';
+import { NetworkBackReads } from '../../utils/native/connectivity';
 
 const profilePageSize = 10;
 
@@ -45,6 +46,10 @@ export class UserProfileCubit extends Cubit<UserProfileState> {
   readonly posts: PagedLoadCubit<CirclePost>;
   private readonly _off: (() => void)[];
   private _seq = 0;
+  // A profile that failed for want of a network is read again, header and posts, at its return.
+  private readonly _networkBack = new NetworkBackReads(() =>
+    !this.isClosed && this.state.phase === 'error' ? this.refresh() : undefined,
+  );
 
   constructor() {
     super({
@@ -93,6 +98,7 @@ export class UserProfileCubit extends Cubit<UserProfileState> {
     const info = await api.userBasicInfo({ targetUserId: userId });
     if (seq !== this._seq) return;
     if (!info.ok) {
+      if (info.kind === 'offline') this._networkBack.arm();
       this._fail(failureMessage(info));
       return;
     }
@@ -100,6 +106,7 @@ export class UserProfileCubit extends Cubit<UserProfileState> {
     if (seq !== this._seq) return;
     const p = this.posts.state;
     if (p.status === ResultStatus.error || p.status === ResultStatus.noNet || p.failure) {
+      if (p.failure?.kind === 'offline') this._networkBack.arm();
       this._fail(p.failure ? failureMessage(p.failure) : l10n().loadFailed);
       return;
     }
@@ -160,6 +167,7 @@ export class UserProfileCubit extends Cubit<UserProfileState> {
 
   override close(): void {
     this._off.forEach((off) => off());
+    this._networkBack.dispose();
     this.posts.close();
     super.close();
   }

@@ -69,16 +69,22 @@ export class DietTargetStore {
   private account = 0;
 
   async getTarget({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<DietTargetAll | null> {
+    return (await this.readTarget({ forceRefresh })).target;
+  }
+
+  /** As `getTarget`, and whether it failed: no target is then not known to be true. */
+  async readTarget({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<TargetRead> {
     if (!forceRefresh) {
-      if (this.cached) return this.withUserInfo(this.cached);
+      if (this.cached) return { target: await this.withUserInfo(this.cached), failed: false };
       const local = this.readLocal();
       if (local) {
         this.cached = local;
         this.refreshInBackground();
-        return this.withUserInfo(local);
+        return { target: await this.withUserInfo(local), failed: false };
       }
     }
-    return (await this.load()).target;
+    const { target, failed } = await this.load();
+    return { target, failed };
   }
 
   /**

@@ -21,7 +21,7 @@ describe('the training tab reads the diet target', () => {
       import('../../base/feed_sources'),
     ]);
     feature.install?.();
-    expect(await feedSources.dietTarget()).toMatchObject({ id: '501' });
+    expect(await feedSources.dietTarget()).toMatchObject({ target: { id: '501' }, failed: false });
   });
 
   it("and the day's supplements, summed for the feed", async () => {
@@ -59,9 +59,10 @@ describe('the training tab reads the diet target', () => {
       ]);
       const asked = feedSources.dietTarget();
       const target = new DietTargetAll({ id: '7' });
-      feedSources.dietTarget = () => Promise.resolve(target);
+      const read = { target, failed: false };
+      feedSources.dietTarget = () => Promise.resolve(read);
       installed._markFeaturesInstalled();
-      expect(await asked).toBe(target);
+      expect(await asked).toBe(read);
     });
 
     it('with no diet feature there is no target', async () => {
@@ -70,7 +71,7 @@ describe('the training tab reads the diet target', () => {
         import('../../utils/features_installed'),
       ]);
       installed._markFeaturesInstalled();
-      expect(await feedSources.dietTarget()).toBeNull();
+      expect(await feedSources.dietTarget()).toEqual({ target: null, failed: false });
     });
   });
 });

@@ -64,7 +64,7 @@ export const feature: Feature = {
   routes,
   logoutSteps: [async () => (await store()).clearAll(), () => clearDietKeys()],
   install() {
-    feedSources.dietTarget = async () => (await store()).getTarget();
+    feedSources.dietTarget = async () => (await store()).readTarget();
     void import('./calorie_control_views').then((m) => m.registerCalorieControlViews());
     feedSources.supplements = async (day) =>
       (await import('./supplement/supplement_feed')).supplementDay(day);

@@ -43,6 +43,7 @@ import { ZenSessionState, ZenSessionStore, type ZenPlaningSession } from './zen_
 import { initialZenState, type ZenAiContext, type ZenState } from './zen_state';
 import { ZenSubmit } from './zen_submit';
 import { ZenTime } from './zen_time';
+import { NetworkBackReads } from '../../utils/native/connectivity';
 
 export interface ZenCubitArgs {
   planId: string | null;
@@ -81,6 +82,10 @@ export class ZenCubit extends Cubit<ZenState, ZenAskCompleteTime> {
   /** The reply to an open time question; a close answers it with no. */
   private _timeAnswer: ((accepted: boolean) => void) | null = null;
   private readonly _offRest: () => void;
+  // Exercises that could not be read for want of a network are read at its return.
+  private readonly _networkBack = new NetworkBackReads(() =>
+    !this.isClosed && this.state.status === ResultStatus.noNet ? this.load() : undefined,
+  );
 
   constructor(private readonly args: ZenCubitArgs) {
     super(initialZenState);
@@ -125,6 +130,7 @@ export class ZenCubit extends Cubit<ZenState, ZenAskCompleteTime> {
       if (this.isClosed) return;
       if (!r.ok) {
         this._set({ status: r.kind === 'offline' ? ResultStatus.noNet : ResultStatus.error });
+        if (r.kind === 'offline') this._networkBack.arm();
         return;
       }
       exercises = r.value;
@@ -567,6 +573,7 @@ export class ZenCubit extends Cubit<ZenState, ZenAskCompleteTime> {
     if (this.isClosed) return;
     this._rest.onStop = noop;
     this._offRest();
+    this._networkBack.dispose();
     if (this._resting) {
       this._resting = false;
       this._rest.stop();

@@ -10,6 +10,7 @@ import * as api from './api';
 import { type MonthlySummaryApiResult, type MonthlySummaryResult } from './monthly_summary_models';
 import { _jsonPrefix } from './monthly_summary_readers';
 import { monthKey } from '../../utils/date_format';
+import { NetworkBackReads } from '../../utils/native/connectivity';
 
 export type MonthlySummaryUiPhase = 'idle' | 'loading' | 'waiting' | 'ready' | 'failed';
 
@@ -82,6 +83,11 @@ export class MonthlySummaryCubit extends Cubit<MonthlySummaryState> {
   private _call = 0;
   /** A poll waits for the one before it. */
   private _polling = false;
+  /** The last load failed for want of a network: its return loads again. */
+  private _offline = false;
+  private readonly _networkBack = new NetworkBackReads(() =>
+    !this.isClosed && this._offline && this.state.phase === 'failed' ? this.load() : undefined,
+  );
 
   constructor(yearMonth: string) {
     super(new MonthlySummaryState(yearMonth));
@@ -114,6 +120,8 @@ export class MonthlySummaryCubit extends Cubit<MonthlySummaryState> {
     const r = await api.monthlySummaryGet({ yearMonth: month });
     if (!this.stillFor(month, call)) return;
     const t = l10n();
+    this._offline = !r.ok && r.kind === 'offline';
+    if (this._offline) this._networkBack.arm();
     if (!r.ok) {
       const message =
         r.kind === 'refused'
@@ -273,6 +281,7 @@ export class MonthlySummaryCubit extends Cubit<MonthlySummaryState> {
 
   override close(): void {
     this.stopPolling();
+    this._networkBack.dispose();
     super.close();
   }
 }

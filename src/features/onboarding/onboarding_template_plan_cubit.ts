@@ -15,6 +15,7 @@ import {
 } from './onboarding_template_adoption';
 import { adoptTemplateDays, type AdoptCalls } from './onboarding_template_plan_adopt';
 import type { DayPlan } from './onboarding_template_plan_models';
+import { NetworkBackReads } from '../../utils/native/connectivity';
 
 export interface TemplatePlanState {
   loading: boolean;
@@ -44,6 +45,13 @@ const byWeekday = (days: readonly DayPlan[]) => [...days].sort((a, b) => a.weekD
 export class OnboardingTemplatePlanCubit extends Cubit<TemplatePlanState> {
   private _seq = 0;
   private _adoption: TemplateAdoption | null = null;
+  private _offline = false;
+  // A week of templates that could not be read for want of a network is read at its return.
+  private readonly _networkBack = new NetworkBackReads(() =>
+    !this.isClosed && this._offline && this.state.error !== null && !this.state.loading
+      ? this.load()
+      : undefined,
+  );
 
   constructor(
     private readonly daysPerWeek: number,
@@ -52,6 +60,11 @@ export class OnboardingTemplatePlanCubit extends Cubit<TemplatePlanState> {
     private readonly today: () => Date = () => new Date(),
   ) {
     super(initial);
+  }
+
+  override close(): void {
+    this._networkBack.dispose();
+    super.close();
   }
 
   private get venue() {
@@ -67,6 +80,8 @@ export class OnboardingTemplatePlanCubit extends Cubit<TemplatePlanState> {
     });
     if (this.isClosed || seq !== this._seq) return;
     const sessions = String(this.daysPerWeek);
+    this._offline = !r.ok && r.kind === 'offline';
+    if (this._offline) this._networkBack.arm();
     if (!r.ok) {
       Log.debug(`OnboardingTemplatePlan load error: ${r.message}`);
       trackStep('template_load_fail', { venue: this.venue });

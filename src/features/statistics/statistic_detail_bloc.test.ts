@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Standin } from '../../../server/app';
 import { HiveKey } from '../../config/hive_key';
 import { signInAs, useStandin } from '../../testing/standin';
 import { DioManager } from '../../utils/net/dio_manager';
+import { fakeNetwork } from '../../testing/fake_network';
 import { StatisticDetailBloc } from './statistic_detail_bloc';
 
 let standin: Standin;
@@ -10,6 +11,8 @@ let ranges: string[];
 /** Replies held back until released, by range. */
 let hold: Map<string, () => void>;
 let failRanges: Set<string>;
+/** Ranges whose request finds no network. */
+let offlineRanges: Set<string>;
 
 beforeEach(async () => {
   await HiveKey.init();
@@ -17,9 +20,11 @@ beforeEach(async () => {
   ranges = [];
   hold = new Map();
   failRanges = new Set();
+  offlineRanges = new Set();
   DioManager.useFetch(async (input, init) => {
     const range = String(JSON.parse(String(init?.body ?? '{}')).range);
     ranges.push(range);
+    if (offlineRanges.has(range)) throw new TypeError('Failed to fetch');
     if (failRanges.has(range)) return new Response('', { status: 502 });
     const reply = await standin.fetch(input, init);
     if (hold.has(`wait:${range}`)) await new Promise<void>((r) => hold.set(range, r));
@@ -82,5 +87,37 @@ describe('StatisticDetailBloc', () => {
     const bloc = new StatisticDetailBloc();
     await bloc.load('all');
     expect(bloc.state).toMatchObject({ range: 'all', shownRange: null, insights: null, failedRange: 'all' });
+  });
+
+  it.each([
+    ['the first load', null],
+    ['a range picked later', 'all'],
+  ] as const)(
+    "a failure without a network is its own state, and %s is read again at the network's return",
+    async (_, before) => {
+      const net = fakeNetwork();
+      const bloc = new StatisticDetailBloc(net.source);
+      if (before) await bloc.load(before);
+      offlineRanges.add('month');
+      await bloc.load('month');
+      expect(bloc.state).toMatchObject({ failedRange: 'month', failedOffline: true, shownRange: before });
+      offlineRanges.clear();
+      net.change(['wifi']);
+      await vi.waitFor(() => expect(bloc.state).toMatchObject({ shownRange: 'month', failedRange: null }));
+      expect(ranges.filter((r) => r === 'month')).toHaveLength(2);
+      bloc.close();
+      expect(net.listeners.size).toBe(0);
+    },
+  );
+
+  it('a refusal is no network failure and waits for its retry', async () => {
+    const net = fakeNetwork();
+    failRanges.add('all');
+    const bloc = new StatisticDetailBloc(net.source);
+    await bloc.load('all');
+    expect(bloc.state.failedOffline).toBe(false);
+    net.change(['wifi']);
+    await settle();
+    expect(ranges).toEqual(['all']);
   });
 });

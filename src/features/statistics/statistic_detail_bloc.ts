@@ -2,6 +2,7 @@
 import type { InsightRange, TrainingInsights } from '../../base/insight/training_insights_result';
 import { Cubit } from '../../utils/bloc';
 import { failureText } from '../../utils/net/endpoint';
+import { Connectivity, NetworkBackReads, type ConnectivitySource } from '../../utils/native/connectivity';
 import { trainingInsights } from './api';
 import { buildBodyMonth } from './body_month';
 
@@ -15,6 +16,8 @@ export interface StatisticDetailData {
   readonly loading: boolean;
   /** The last request failed; its range is `failedRange`, its text `message`. */
   readonly failedRange: InsightRange | null;
+  /** The failure was for want of a network (the page shows the no-network state). */
+  readonly failedOffline: boolean;
   readonly message: string | null;
 }
 
@@ -25,14 +28,27 @@ const initialStatisticDetail: StatisticDetailData = {
   bodyMonth: null,
   loading: false,
   failedRange: null,
+  failedOffline: false,
   message: null,
 };
 
 export class StatisticDetailBloc extends Cubit<StatisticDetailData> {
   private seq = 0;
+  // A range that failed for want of a network is read again at the network's return.
+  private readonly networkBack: NetworkBackReads;
 
-  constructor() {
+  constructor(network: ConnectivitySource = Connectivity) {
     super(initialStatisticDetail);
+    this.networkBack = new NetworkBackReads(() => {
+      const s = this.state;
+      if (this.isClosed || s.loading || !s.failedOffline || s.failedRange === null) return;
+      return this.load(s.failedRange);
+    }, network);
+  }
+
+  override close(): void {
+    this.networkBack.dispose();
+    super.close();
   }
 
   /** Picking the range already shown sends nothing (unless a retry is due). */
@@ -44,7 +60,14 @@ export class StatisticDetailBloc extends Cubit<StatisticDetailData> {
 
   async load(range: InsightRange): Promise<void> {
     const seq = ++this.seq;
-    this.emit({ ...this.state, range, loading: true, failedRange: null, message: null });
+    this.emit({
+      ...this.state,
+      range,
+      loading: true,
+      failedRange: null,
+      failedOffline: false,
+      message: null,
+    });
     const r = await trainingInsights({ range });
     // Only the newest request may change the page: an older reply is dropped.
     if (seq !== this.seq) return;
@@ -57,9 +80,11 @@ export class StatisticDetailBloc extends Cubit<StatisticDetailData> {
         bodyMonth: buildBodyMonth(insights?.muscleTime),
         loading: false,
         failedRange: null,
+        failedOffline: false,
         message: null,
       });
     } else {
+      if (r.kind === 'offline') this.networkBack.arm();
       // The label goes back to the figures still on screen, never the failed range's.
       const s = this.state;
       this.emit({
@@ -67,6 +92,7 @@ export class StatisticDetailBloc extends Cubit<StatisticDetailData> {
         range: s.shownRange ?? range,
         loading: false,
         failedRange: range,
+        failedOffline: r.kind === 'offline',
         message: failureText(r),
       });
     }

@@ -77,7 +77,8 @@ export function StatisticDetailPage() {
   useLoad(holder, (h) => h.state.shownRange === null && !h.state.loading && h.load('all'));
 
   const first = s.shownRange === null;
-  const status = first ? (s.failedRange ? ResultStatus.error : ResultStatus.loading) : ResultStatus.normal;
+  const failed = s.failedOffline ? ResultStatus.noNet : ResultStatus.error;
+  const status = first ? (s.failedRange ? failed : ResultStatus.loading) : ResultStatus.normal;
   const i = s.insights;
   const heat = (
     <>

@@ -4705,6 +4705,8 @@ export abstract class AppLocalizations {
   abstract get mineDefaultNickname(): string;
   /** 我的动作 */
   abstract get mineMyExercises(): string;
+  /** -- */
+  abstract get mineNameUnknown(): string;
   /** 我的训练计划 */
   abstract get minePlan(): string;
   /** 极简体验 */

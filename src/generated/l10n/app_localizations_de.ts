@@ -2363,6 +2363,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get mine(): string { return 'Ich'; }
   override get mineDefaultNickname(): string { return 'Kettlora'; }
   override get mineMyExercises(): string { return 'Meine Übungen'; }
+  override get mineNameUnknown(): string { return '--'; }
   override get minePlan(): string { return 'Meine Trainingspläne'; }
   override get minimalExperience(): string { return 'Minimal-Modus'; }
   override minutesAgoFormat(p0: number): string { return `vor ${p0} Min.`; }

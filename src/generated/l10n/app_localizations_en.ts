@@ -2363,6 +2363,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get mine(): string { return 'Profile'; }
   override get mineDefaultNickname(): string { return 'Kettlora'; }
   override get mineMyExercises(): string { return 'My Exercises'; }
+  override get mineNameUnknown(): string { return '--'; }
   override get minePlan(): string { return 'My Workouts'; }
   override get minimalExperience(): string { return 'Minimal Experience'; }
   override minutesAgoFormat(p0: number): string { return `${p0}m ago`; }

@@ -2358,6 +2358,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get mine(): string { return 'マイページ'; }
   override get mineDefaultNickname(): string { return 'Kettlora'; }
   override get mineMyExercises(): string { return 'マイ種目'; }
+  override get mineNameUnknown(): string { return '--'; }
   override get minePlan(): string { return 'マイトレーニングプラン'; }
   override get minimalExperience(): string { return 'シンプルモード'; }
   override minutesAgoFormat(p0: number): string { return `${p0}分前`; }

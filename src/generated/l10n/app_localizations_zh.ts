@@ -2358,6 +2358,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get mine(): string { return '我的'; }
   override get mineDefaultNickname(): string { return 'Kettlora'; }
   override get mineMyExercises(): string { return '我的动作'; }
+  override get mineNameUnknown(): string { return '--'; }
   override get minePlan(): string { return '我的训练计划'; }
   override get minimalExperience(): string { return '极简体验'; }
   override minutesAgoFormat(p0: number): string { return `${p0}分钟前`; }

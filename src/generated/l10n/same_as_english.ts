@@ -52,6 +52,7 @@ export const sameAsEnglish: Record<string, string> = {
   metersUnit: 'unit symbol (metre)',
   metricLevelNormal: 'de: "Normal" is the German word too',
   mineDefaultNickname: 'text fixed for this language by the text tables',
+  mineNameUnknown: 'a placeholder, not a word (de, ja)',
   monthDayFormat: 'text fixed for this language by the text tables',
   moodLabelAngry: 'mood labels are shown in English in every language',
   moodLabelAnxiousWithSweat: 'mood labels are shown in English in every language',

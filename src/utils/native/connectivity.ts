@@ -44,8 +44,52 @@ export const Connectivity: ConnectivitySource = {
  * Calls `fn` each time the device is on a network again (the browser's online event). Answers the
  * unsubscribe.
  */
-export function onNetworkBack(fn: () => void, source: ConnectivitySource = Connectivity): () => void {
+function onNetworkBack(fn: () => void, source: ConnectivitySource = Connectivity): () => void {
   return source.onChange((kinds) => {
     if (kinds.some((k) => k !== 'none')) fn();
   });
+}
+
+/**
+ * A holder's way back from a read that failed for want of a network. From `arm()` (called at such a
+ * failure) on, every return of the device to a network runs `readAgain`, which reads again whatever
+ * still failed; a return while a re-read runs joins it. `dispose()` (the holder's close) stops it.
+ */
+export class NetworkBackReads {
+  private _off: (() => void) | null = null;
+  private _running: Promise<void> | null = null;
+  private _disposed = false;
+
+  constructor(
+    private readonly readAgain: () => Promise<unknown> | void,
+    private readonly source: ConnectivitySource = Connectivity,
+  ) {}
+
+  arm(): void {
+    if (this._off || this._disposed) return;
+    this._off = onNetworkBack(() => void this.run(), this.source);
+  }
+
+  /** Runs the re-read now, or answers the one under way. */
+  run(): Promise<void> {
+    if (this._disposed) return Promise.resolve();
+    if (this._running) return this._running;
+    const p = Promise.resolve()
+      .then(() => this.readAgain())
+      .then(
+        () => undefined,
+        (e: unknown) => Log.debug(`Failed to read again: '${(e as Error)?.message ?? e}'.`),
+      )
+      .finally(() => {
+        if (this._running === p) this._running = null;
+      });
+    this._running = p;
+    return p;
+  }
+
+  dispose(): void {
+    this._disposed = true;
+    this._off?.();
+    this._off = null;
+  }
 }

@@ -32,6 +32,7 @@ import {
 } from './history_timeline_models';
 import { Log } from '../../../utils/log';
 import { wholeMinutes } from '../../../utils/duration_text';
+import { NetworkBackReads } from '../../../utils/native/connectivity';
 
 const maxScannedMonths = 24;
 const maxEmptyRun = 3;
@@ -199,13 +200,26 @@ export class HistoryTimelineCubit extends Cubit<HistoryTimelineState> {
   /** A full reload asked while busy runs right after, so a just-saved record always appears. */
   private _reloadPending = false;
   private readonly _refreshPending: Date[] = [];
+  // What could not be read (the whole timeline, or the months a refresh missed) is read again when
+  // the device is back on a network.
+  private readonly _networkBack = new NetworkBackReads(() => {
+    const s = this.state;
+    if (this.isClosed || this._busy) return;
+    if (s.status === ResultStatus.error || s.refreshFailed) return this.loadInitial();
+  });
 
   constructor() {
     super(initialTimelineState);
   }
 
   private _patch(p: Partial<HistoryTimelineState>): void {
+    if (p.status === ResultStatus.error || p.refreshFailed === true) this._networkBack.arm();
     this.emit({ ...this.state, ...p });
+  }
+
+  override close(): void {
+    this._networkBack.dispose();
+    super.close();
   }
 
   async _tryFetchMonth(month: Date): Promise<FetchedMonth> {

@@ -20,6 +20,7 @@ import {
   readActionCache,
   readPositionListCache,
 } from '../../../base/catalogue/action_catalogue_cache';
+import { NetworkBackReads } from '../../../utils/native/connectivity';
 
 export interface ActionLibraryDataInit {
   status?: ResultStatus;
@@ -105,6 +106,16 @@ export class ActionLibraryCubit extends Cubit<ActionLibraryData> {
   private readonly _offRecords: () => void;
   /** Bumped whenever another body part or venue is shown: a fetch of an older view is dropped. */
   private _viewSeq = 0;
+  private _planActions: readonly (PlanAction | null)[] | null = null;
+  // The body parts, or the viewed part's exercises, that could not be read for want of a network
+  // are read again at its return.
+  private readonly _networkBack = new NetworkBackReads(() => {
+    const s = this.state;
+    if (this.isClosed) return;
+    if (s.status === ResultStatus.noNet) return this.getData(this._planActions);
+    if (s.actionsFailure === ResultStatus.noNet)
+      return this._fetchViewed(this.getSelected().map((a) => a.id ?? 0));
+  });
 
   constructor() {
     super(new ActionLibraryData());
@@ -117,10 +128,13 @@ export class ActionLibraryCubit extends Cubit<ActionLibraryData> {
   }
 
   private _patch(patch: ActionLibraryDataInit): void {
+    if (patch.status === ResultStatus.noNet || patch.actionsFailure === ResultStatus.noNet)
+      this._networkBack.arm();
     this.emit(this.state.copyWith(patch));
   }
 
   async getData(planActions: readonly (PlanAction | null)[] | null = null): Promise<void> {
+    this._planActions = planActions;
     const added = idsOf(planActions);
     await ActionFavoriteStore.instance.ensureLoaded();
     if (this.isClosed) return;
@@ -462,6 +476,7 @@ export class ActionLibraryCubit extends Cubit<ActionLibraryData> {
   override close(): void {
     this._offFavorites();
     this._offRecords();
+    this._networkBack.dispose();
     super.close();
   }
 }

@@ -21,6 +21,7 @@ import { MinePlanOrderStore } from './plans/mine_plan_order_store';
 import { keyMinePlan, RecommendBloc, UpdatePlanDialogInfo } from './recommend_bloc';
 import { feedNet, settle, type FeedNet } from '../../../testing/feed_net';
 import { CalendarDisplayStore } from '../../../base/calendar_display_store';
+import { fakeNetwork } from '../../../testing/fake_network';
 
 const ok = (result: unknown) => ({ code: 200, message: '操作成功', result });
 const record = (id: string, finishTime: string) => ({
@@ -262,7 +263,7 @@ describe('RecommendBloc', () => {
       ['supplements only', [], 1, [120, 3, 6, 1]],
       ['nothing logged', [], 0, null],
     ] as const)('%s', async (_, records, supplementRecords, sums) => {
-      feedSources.dietTarget = () => Promise.resolve(target);
+      feedSources.dietTarget = () => Promise.resolve({ target, failed: false });
       feedSources.supplements = () =>
         Promise.resolve({ records: supplementRecords, kcal: 120, carbs: 3, protein: 6, fat: 1 });
       net.reply(ApiPath.listFoodRecord, ok(records));
@@ -279,7 +280,7 @@ describe('RecommendBloc', () => {
     ])(
       'a day whose %s could not be read is a failure, not "nothing logged"; the retry reads it',
       async (_, foodFails, sup) => {
-        feedSources.dietTarget = () => Promise.resolve(target);
+        feedSources.dietTarget = () => Promise.resolve({ target, failed: false });
         let supplementsFail = sup;
         feedSources.supplements = () =>
           Promise.resolve({ records: 0, kcal: 0, carbs: 0, protein: 0, fat: 0, failed: supplementsFail });
@@ -293,6 +294,62 @@ describe('RecommendBloc', () => {
         expect([bloc.state.dietFailed, bloc.state.dietTotal?.kcal]).toEqual([false, 300]);
       },
     );
+
+    it('a target that could not be read leaves the day unknown, not without a meal', async () => {
+      feedSources.dietTarget = () => Promise.resolve({ target: null, failed: true });
+      net.reply(ApiPath.listFoodRecord, ok([food(1, 300)]));
+      await bloc.getDiet({ date: new Date(2026, 2, 5) });
+      expect([bloc.state.dietFailed, bloc.state.dietTotal]).toEqual([true, null]);
+    });
+  });
+
+  describe("the network's return", () => {
+    const kept = { ...feedSources };
+    afterEach(() => Object.assign(feedSources, kept));
+
+    it("reads again the week, the day's diet and my plans that failed for want of it, and nothing that did not", async () => {
+      const network = fakeNetwork();
+      bloc.close();
+      bloc = new RecommendBloc(network.source);
+      bloc.init();
+      await HiveKey.removeInfo(keyMinePlan);
+      const target = { dietTargetModel: { caloricNeeds: { targetCaloricIntakeKcal: 2000 } } };
+      let targetFails = true;
+      feedSources.dietTarget = () =>
+        Promise.resolve({ target: targetFails ? null : target, failed: targetFails });
+      net.offline(ApiPath.getFinishPlanList, 2);
+      net.offline(ApiPath.getUserPlanNew);
+      await Promise.all([bloc.getHistory(), bloc.getDiet(), bloc.getMinePlan()]);
+      expect([bloc.state.historyFailed, bloc.state.dietFailed, bloc.state.minePlansFailure]).toEqual([
+        true,
+        true,
+        ResultStatus.noNet,
+      ]);
+      const asked = (path: string) => net.bodies[path]?.length ?? 0;
+      const before = [ApiPath.getFinishPlanList, ApiPath.getUserPlanNew].map(asked);
+
+      targetFails = false;
+      network.change(['none']);
+      network.change(['wifi']);
+      await vi.waitFor(() =>
+        expect([bloc.state.historyFailed, bloc.state.dietFailed, bloc.state.minePlansFailure]).toEqual([
+          false,
+          false,
+          null,
+        ]),
+      );
+      expect(bloc.state.minePlans?.length).toBeGreaterThan(0);
+      const after = [ApiPath.getFinishPlanList, ApiPath.getUserPlanNew].map(asked);
+      expect(after[0]).toBeGreaterThan(before[0]);
+      expect(after[1]).toBe(before[1] + 1);
+
+      // Nothing failed any more: a later return reads nothing.
+      network.change(['wifi']);
+      await settle();
+      expect([ApiPath.getFinishPlanList, ApiPath.getUserPlanNew].map(asked)).toEqual(after);
+      bloc.close();
+      expect(network.listeners.size).toBe(0);
+    });
   });
 
   describe('in-progress sessions', () => {

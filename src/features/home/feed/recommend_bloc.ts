@@ -36,6 +36,7 @@ import { Log } from '../../../utils/log';
 import { BehindWorkout } from './planing/behind_workout';
 import { formatDate, dayKey } from '../../../utils/date_format';
 import { readCache, writeCache } from './feed_reply_cache';
+import { Connectivity, NetworkBackReads, type ConnectivitySource } from '../../../utils/native/connectivity';
 
 export const keyMinePlan = 'keyMinePlan';
 export const keySystemPlan = 'keySystemPlan';
@@ -68,6 +69,8 @@ export class RecommendBloc extends Cubit<RecommendData> {
   private readonly _turns = new Map<string, number>();
   private readonly _inFlight = new Map<string, Promise<void>>();
   private readonly _behindWorkout = new BehindWorkout();
+  /** What the tab shows as not read (the week, the day's diet, my plans) is read again on a network's return. */
+  private readonly _networkBack: NetworkBackReads;
   private readonly _sharePager = new Pager<PlanItem>(async (page, signal) => {
     const d = this.data;
     const params: api.SharePlanParams = { page, pageSize: sharePageSize };
@@ -78,8 +81,9 @@ export class RecommendBloc extends Cubit<RecommendData> {
     return r.ok ? { ...r, value: { items: r.value, hasMore: r.value.length > 0 } } : r;
   });
 
-  constructor() {
+  constructor(network: ConnectivitySource = Connectivity) {
     super(new RecommendData());
+    this._networkBack = new NetworkBackReads(() => this._readFailedAgain(), network);
   }
 
   private _emit(): void {
@@ -195,6 +199,7 @@ export class RecommendBloc extends Cubit<RecommendData> {
         // With nothing to show, the section says so and offers a retry instead of spinning on.
         if (this.data.minePlans === null) {
           this.data.minePlansFailure = reply.kind === 'offline' ? ResultStatus.noNet : ResultStatus.error;
+          if (reply.kind === 'offline') this._networkBack.arm();
           this._emit();
         }
         return;
@@ -290,7 +295,10 @@ export class RecommendBloc extends Cubit<RecommendData> {
         let any = false;
         for (const yearMonth of weekMonths(now, mondayFirst)) {
           const reply = await api.getFinishPlanList({ yearMonth });
-          if (!reply.ok) continue;
+          if (!reply.ok) {
+            if (reply.kind === 'offline') this._networkBack.arm();
+            continue;
+          }
           any = true;
           for (const [day, list] of reply.value) merged.set(day, [...(merged.get(day) ?? []), ...list]);
         }
@@ -335,8 +343,25 @@ export class RecommendBloc extends Cubit<RecommendData> {
   async getDiet({ date }: { date?: Date | null } = {}): Promise<void> {
     const current = this._turn('diet');
     try {
-      const target = await feedSources.dietTarget();
-      if (!target || !current()) return;
+      const read = await feedSources.dietTarget();
+      if (!current()) return;
+      if (read.failed) {
+        // Without the target nothing of the day is read: it is not known to be without a meal.
+        this.data.dietFailed = true;
+        this.data.dietTotal = null;
+        this._networkBack.arm();
+        this._emit();
+        return;
+      }
+      const target = read.target;
+      if (!target) {
+        // No target: the card invites to set one (a failure shown before is over).
+        if (this.data.dietFailed) {
+          this.data.dietFailed = false;
+          this._emit();
+        }
+        return;
+      }
       const day = date ?? new Date();
       let foodRecords = 0;
       let failed = false;
@@ -350,7 +375,10 @@ export class RecommendBloc extends Cubit<RecommendData> {
         if (reply.ok) {
           foodRecords = reply.value.length;
           for (const r of reply.value) total.add(r);
-        } else failed = true;
+        } else {
+          failed = true;
+          if (reply.kind === 'offline') this._networkBack.arm();
+        }
       } catch (e) {
         failed = true;
         logError(' getDiet food failed: ', e);
@@ -359,12 +387,23 @@ export class RecommendBloc extends Cubit<RecommendData> {
       if (!current()) return;
       this.data.dietTarget = target;
       this.data.dietFailed = failed || supplements.failed === true;
+      if (supplements.failed === true) this._networkBack.arm();
       this.data.dietTotal =
         foodRecords === 0 && supplements.records === 0 ? null : total.addSums(supplements);
       this._emit();
     } catch (e) {
       logError(' getDiet failed: ', e);
     }
+  }
+
+  private _readFailedAgain(): Promise<unknown> | void {
+    if (this.isClosed) return;
+    const d = this.data;
+    const reads: Promise<void>[] = [];
+    if (d.historyFailed) reads.push(this.getHistory());
+    if (d.dietFailed) reads.push(this.getDiet({ date: d.selectedDay }));
+    if (d.minePlansFailure === ResultStatus.noNet) reads.push(this.getMinePlan());
+    return Promise.all(reads);
   }
 
   getNotice(): Promise<void> {
@@ -572,6 +611,7 @@ export class RecommendBloc extends Cubit<RecommendData> {
 
   override close(): void {
     this._behindWorkout.cancel();
+    this._networkBack.dispose();
     this._sharePager.close();
     this.refreshController.dispose();
     super.close();

@@ -48,6 +48,7 @@ function buildModule(m: FeedModule, state: RecommendData, bloc: RecommendBloc): 
             total={state.dietTotal}
             target={state.dietTarget}
             ring={state.layout.showDietHero}
+            onRetry={state.dietFailed ? () => bloc.getDiet({ date: state.selectedDay }) : null}
           />
         </div>
       );

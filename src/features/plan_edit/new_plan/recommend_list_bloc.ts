@@ -5,6 +5,7 @@ import { HiveKey } from '../../../config/hive_key';
 import { keyUserId2 } from '../../../config/stored_keys';
 import { Bloc } from '../../../utils/bloc';
 import { getCommonPlan } from '../api';
+import { NetworkBackReads } from '../../../utils/native/connectivity';
 
 export class RecommendListData {
   /** The loaded plans; a non-empty list ends with one placeholder of item type 1. */
@@ -38,6 +39,10 @@ function userIdParam(): string | null {
 
 export class RecommendListBloc extends Bloc<RecommendListEvent, RecommendListData> {
   private readonly data = new RecommendListData();
+  // A list that could not be read for want of a network is read again at its return.
+  private readonly networkBack = new NetworkBackReads(() =>
+    !this.isClosed && this.state.status === ResultStatus.noNet ? this.add(new GetData()) : undefined,
+  );
 
   constructor() {
     super(new RecommendListData());
@@ -46,6 +51,7 @@ export class RecommendListBloc extends Bloc<RecommendListEvent, RecommendListDat
       const reply = await getCommonPlan({ key: userIdParam() });
       if (!reply.ok) {
         this.data.status = reply.kind === 'offline' ? ResultStatus.noNet : ResultStatus.error;
+        if (reply.kind === 'offline') this.networkBack.arm();
         emit(this.data.copyWith());
         return;
       }
@@ -61,5 +67,10 @@ export class RecommendListBloc extends Bloc<RecommendListEvent, RecommendListDat
       this.data.hasMore = page < totalPage;
       emit(this.data.copyWith());
     });
+  }
+
+  override close(): void {
+    this.networkBack.dispose();
+    super.close();
   }
 }

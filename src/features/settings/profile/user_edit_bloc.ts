@@ -11,6 +11,7 @@ import { eventBus } from '../../../utils/event_bus';
 import { ResultStatus } from '../../../utils/base_view_data';
 import { failureText, type ApiFailure } from '../../../utils/net/endpoint';
 import { readProfile, saveUserInfo } from './api';
+import { NetworkBackReads } from '../../../utils/native/connectivity';
 
 export abstract class UserEditEvent {}
 export class GetData extends UserEditEvent {}
@@ -125,6 +126,10 @@ export function saveBodyOf(info: UserInfo | null): JsonMap {
 export class UserEditBloc extends Bloc<UserEditEvent, UserEditData> {
   private _saving: Promise<void> = Promise.resolve();
   private _stamp = 0;
+  // A profile that could not be read for want of a network is read at its return.
+  private readonly networkBack = new NetworkBackReads(() =>
+    !this.isClosed && this.state.status === ResultStatus.noNet ? this.add(new GetData()) : undefined,
+  );
 
   constructor() {
     super(new UserEditData());
@@ -146,12 +151,18 @@ export class UserEditBloc extends Bloc<UserEditEvent, UserEditData> {
     });
   }
 
+  override close(): void {
+    this.networkBack.dispose();
+    super.close();
+  }
+
   private async getData(): Promise<void> {
     if (this.state.loadFailure) this.emit(this.state.copyWith({ loadFailure: null }));
     const r = await readProfile();
     if (!r.ok) {
       // A profile already shown stays; only the first read's failure is the page's state.
       if (!this.state.info) this.emit(this.state.copyWith({ loadFailure: r }));
+      if (r.kind === 'offline') this.networkBack.arm();
       return;
     }
     this.emit(

@@ -363,6 +363,8 @@ export default {
   memberDaysFormat(p0: number): string { return `${p0} ${plural('de', p0, 'Tag', 'Tage')}`; },
   get minHeartRateLabel(): string { return 'Min. HF'; },
   get mine(): string { return 'Ich'; },
+  get mineDefaultNickname(): string { return 'Kettlora'; },
+  get mineNameUnknown(): string { return '--'; },
   get minePlan(): string { return 'Meine Trainingspläne'; },
   minutesAgoFormat(p0: number): string { return `vor ${p0} Min.`; },
   minutesFormat(p0: number): string { return `${p0} Min.`; },

@@ -363,6 +363,8 @@ export default {
   memberDaysFormat(p0: number): string { return `${p0} ${plural('en', p0, 'day', 'days')}`; },
   get minHeartRateLabel(): string { return 'Min HR'; },
   get mine(): string { return 'Profile'; },
+  get mineDefaultNickname(): string { return 'Kettlora'; },
+  get mineNameUnknown(): string { return '--'; },
   get minePlan(): string { return 'My Workouts'; },
   minutesAgoFormat(p0: number): string { return `${p0}m ago`; },
   minutesFormat(p0: number): string { return `${p0} min`; },

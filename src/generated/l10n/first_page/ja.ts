@@ -361,6 +361,8 @@ export default {
   memberDaysFormat(p0: number): string { return `${p0}日`; },
   get minHeartRateLabel(): string { return '最低心拍数'; },
   get mine(): string { return 'マイページ'; },
+  get mineDefaultNickname(): string { return 'Kettlora'; },
+  get mineNameUnknown(): string { return '--'; },
   get minePlan(): string { return 'マイトレーニングプラン'; },
   minutesAgoFormat(p0: number): string { return `${p0}分前`; },
   minutesFormat(p0: number): string { return `${p0}分`; },

@@ -361,6 +361,8 @@ export default {
   memberDaysFormat(p0: number): string { return `${p0}天`; },
   get minHeartRateLabel(): string { return '最低心率'; },
   get mine(): string { return '我的'; },
+  get mineDefaultNickname(): string { return 'Kettlora'; },
+  get mineNameUnknown(): string { return '--'; },
   get minePlan(): string { return '我的訓練計畫'; },
   minutesAgoFormat(p0: number): string { return `${p0}分鐘前`; },
   minutesFormat(p0: number): string { return `${p0}分鐘`; },

@@ -2,6 +2,11 @@
 import type { UserInfo } from '../../../../base/results/user_info_result';
 import { Bloc, type Emitter } from '../../../../utils/bloc';
 import { UserStore } from '../../../../base/user_store';
+import {
+  Connectivity,
+  NetworkBackReads,
+  type ConnectivitySource,
+} from '../../../../utils/native/connectivity';
 
 export class MineState {
   constructor(readonly userInfo: UserInfo | null = null) {}
@@ -22,8 +27,16 @@ export class UpdateUserHead extends MineEvent {
 }
 
 export class MineBloc extends Bloc<MineEvent, MineState> {
-  constructor() {
+  private _failed = false;
+  // A profile that could not be read is read again once the device is back on a network.
+  private readonly _networkBack: NetworkBackReads;
+
+  constructor(network: ConnectivitySource = Connectivity) {
     super(new MineState());
+    this._networkBack = new NetworkBackReads(
+      () => (this._failed && !this.isClosed ? this.add(new GetMineData()) : undefined),
+      network,
+    );
     this.on(GetMineData, (_e, emit) => this.getData(emit));
     this.on(UpdateUserHead, (e, emit) => {
       const info = this.state.userInfo;
@@ -36,6 +49,13 @@ export class MineBloc extends Bloc<MineEvent, MineState> {
   /** A failed request keeps the profile shown and emits nothing. */
   async getData(emit: Emitter<MineState>): Promise<void> {
     const info = await UserStore.instance.getNewUserInfo();
+    this._failed = info === null;
     if (info) emit(new MineState(info));
+    else this._networkBack.arm();
+  }
+
+  override close(): void {
+    this._networkBack.dispose();
+    super.close();
   }
 }

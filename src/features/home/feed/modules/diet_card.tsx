@@ -8,6 +8,7 @@ import type { FeedDietTarget } from '../../../../base/feed_sources';
 import type { DietHistoryTotal } from '../../../../base/diet_day_total';
 import { FeedIcon, type FeedIconName } from '../widgets/feed_icons';
 import { Log } from '../../../../utils/log';
+import { LoadFailedInline } from '../../../../widget/status/load_failed_inline';
 
 export interface Nutrient {
   eaten: number;
@@ -48,10 +49,13 @@ export function RecommendPageNextDietHistory({
   total,
   target,
   ring,
+  onRetry,
 }: {
   total: DietHistoryTotal | null;
   target: FeedDietTarget | null;
   ring: boolean;
+  /** The day's diet could not be read: the card says so and offers this retry, claiming nothing of it. */
+  onRetry?: (() => Promise<unknown>) | null;
 }) {
   const t = useL10n();
   const n = dietNutrients(total, target);
@@ -62,6 +66,17 @@ export function RecommendPageNextDietHistory({
     background: themeVar.windowBackground,
     textAlign: 'left' as const,
   };
+  if (onRetry) {
+    return (
+      <div data-testid="diet-card-failed" style={{ ...frame, boxSizing: 'border-box', padding: '6px 12px' }}>
+        <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+          <FeedIcon name="fitness" size={16} color={themeVar.themeColor} />
+          <span style={{ ...TextStyles.titleSmall, flex: 1 }}>{t.onboardingFeatDiet}</span>
+        </span>
+        <LoadFailedInline onRetry={onRetry} />
+      </div>
+    );
+  }
   if (ring) {
     return (
       <button

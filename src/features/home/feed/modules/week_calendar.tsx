@@ -184,6 +184,7 @@ export function WeekCalendarModule({ state, bloc }: { state: RecommendData; bloc
             total={state.dietTotal}
             target={state.dietTarget}
             ring={state.layout.showDietHero}
+            onRetry={state.dietFailed ? () => bloc.getDiet({ date: state.selectedDay }) : null}
           />
         </div>
       ) : null}

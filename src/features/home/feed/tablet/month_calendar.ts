@@ -13,6 +13,7 @@ import type { DietHistoryTotal } from '../../../../base/diet_day_total';
 import { TodayPlanRepository } from '../../../../base/home/today_plan_repository';
 import type { WeekScheduleDay } from '../../../../base/schedule/week_schedule_result';
 import { Log } from '../../../../utils/log';
+import { NetworkBackReads } from '../../../../utils/native/connectivity';
 import { durationText } from '../../../../utils/duration_text';
 import type { AppLocalizations } from '../../../../generated/l10n/app_localizations';
 
@@ -78,6 +79,17 @@ export class TabletMonthData extends Cubit<number> {
   private _historyRead = false;
   private _historyTurn = 0;
   private _dietTurn = 0;
+  private _selectedDay: () => Date = () => new Date();
+  private _historyOffline = false;
+  private _dietOffline = false;
+  // The records and diet totals a read failed to bring for want of a network come at its return.
+  private readonly _networkBack = new NetworkBackReads(() => {
+    if (this.isClosed) return;
+    const reads: Promise<void>[] = [];
+    if (this._historyOffline) reads.push(this.loadMonthHistory(this._selectedDay));
+    if (this._dietOffline) reads.push(this.loadDietForMonth());
+    return Promise.all(reads);
+  });
 
   constructor() {
     super(0);
@@ -91,6 +103,7 @@ export class TabletMonthData extends Cubit<number> {
   async loadMonthHistory(selectedDay: () => Date): Promise<void> {
     const turn = ++this._historyTurn;
     const user = currentSettingUserId();
+    this._selectedDay = selectedDay;
     const [reply, today] = await Promise.all([
       api.getFinishPlanList({ yearMonth: monthKey(new Date()) }),
       TodayPlanRepository.load().catch(() => null),
@@ -99,6 +112,8 @@ export class TabletMonthData extends Cubit<number> {
     const plans = TodayPlanRepository.asScheduleDay(today)?.allPlans ?? [];
     const plansChanged = plans.map((p) => p.planId).join() !== this.todayPlans.map((p) => p.planId).join();
     this.todayPlans = plans;
+    this._historyOffline = !reply.ok && reply.kind === 'offline';
+    if (this._historyOffline) this._networkBack.arm();
     if (!reply.ok) {
       Log.debug(`[RecommendPageTablet] month history failed: ${reply.message}`);
       const failed = !this._historyRead;
@@ -128,9 +143,16 @@ export class TabletMonthData extends Cubit<number> {
       return;
     }
     if (this.isClosed || turn !== this._dietTurn || user !== currentSettingUserId()) return;
+    this._dietOffline = month.failed;
+    if (month.failed) this._networkBack.arm();
     if (month.failed && this.dietTotals.size > 0) return;
     this.dietTotals = month.totals;
     this._changed();
+  }
+
+  override close(): void {
+    this._networkBack.dispose();
+    super.close();
   }
 
   selectDay(day: Date): void {

@@ -170,6 +170,7 @@ function leftModule(
           total={state.dietTotal}
           target={state.dietTarget}
           ring={state.layout.showDietHero}
+          onRetry={state.dietFailed ? () => bloc.getDiet({ date: state.selectedDay }) : null}
         />
       );
     case 'beginnerGrowth':

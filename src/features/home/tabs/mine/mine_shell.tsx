@@ -36,8 +36,10 @@ export function useMineState(): MineState {
   return useBlocState(bloc);
 }
 
+/** A profile not yet read has no name to show, not the default one. */
 export function nameOf(t: AppLocalizations, info: UserInfo | null): string {
-  return info?.nickName || t.appName;
+  if (!info) return t.mineNameUnknown;
+  return info.nickName || t.mineDefaultNickname;
 }
 
 /** Absent gives the lazy sign; an empty text stays empty. */

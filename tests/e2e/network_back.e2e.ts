@@ -1,0 +1,185 @@
+// What a screen could not read for want of a network it reads again by itself once the device is
+// back on one; a panel whose read failed claims nothing of it; the failure pictures draw offline;
+// a profile not yet read names nobody.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { apiBase, ApiPath } from '../../src/config/api_paths';
+import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
+import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
+import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';
+import { expectAccessible } from './helpers';
+import { declineNotificationGuide } from './journey/road';
+import { callAs, newAccount, openNavTab, seedSignedIn, type Account } from './steps';
+
+const prompts = { keyFirstLaunchLanguagePromptShown: true, keyNotifyPermGuideShown: true };
+const api = `**${apiBase}/**`;
+const workoutName = 'Push Day';
+
+const languages: [string, string, AppLocalizations][] = [
+  ['de-DE', 'de', new AppLocalizationsDe()],
+  ['en-US', 'en', new AppLocalizationsEn()],
+];
+
+/** A workout of 30 minutes finished just now. */
+async function trainedNow(page: Page, account: Account): Promise<void> {
+  const end = Date.now();
+  const saved = await callAs(page.request, account, ApiPath.finishPlan, {
+    planId: '1',
+    planName: workoutName,
+    startTime: end - 30 * 60_000,
+    endTime: end,
+    actions: [],
+  });
+  expect(saved.code).toBe(200);
+}
+
+async function nickNameOf(page: Page, account: Account): Promise<string> {
+  const info = await callAs(page.request, account, ApiPath.userInfo);
+  expect(info.code).toBe(200);
+  return info.result.nickName as string;
+}
+
+/** The device drops off the network and comes back on, the stand-in answering again meanwhile. */
+async function networkBack(page: Page): Promise<void> {
+  const context = page.context();
+  await context.setOffline(true);
+  await page.unroute(api);
+  await context.setOffline(false);
+}
+
+/** The record tab's statistics page. */
+async function openStatistics(page: Page, t: AppLocalizations): Promise<Locator> {
+  await openNavTab(page, t.statistics);
+  const record = page.getByTestId(/^RecordPage/);
+  const tab = record.getByRole('tab', { name: t.trainingStatistics, exact: true });
+  await tab.click();
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+  return record
+    .getByRole('tabpanel', { name: t.trainingStatistics, exact: true })
+    .getByTestId('StatisticDetailPage');
+}
+
+/** The training tab's record of the day: the week card on the phone, the month panel on the tablet. */
+function dayRecords(page: Page, tablet: boolean): { failed: Locator; shown: Locator } {
+  return tablet
+    ? {
+        failed: page.getByTestId('month-panel-records-failed'),
+        shown: page.getByTestId('month-panel-record').filter({ hasText: workoutName }),
+      }
+    : {
+        failed: page.getByTestId('week-calendar-failed'),
+        shown: page.getByTestId('week-calendar').getByRole('button', { name: new RegExp(workoutName) }),
+      };
+}
+
+for (const [locale, lang, t] of languages) {
+  test.describe(`${locale}`, () => {
+    test.use({ locale });
+
+    test('the training tab and the statistics page read again by themselves once the network is back', async ({
+      page,
+    }, testInfo) => {
+      const tablet = testInfo.project.name === 'tablet';
+      const account = await newAccount(page.request, lang);
+      await trainedNow(page, account);
+      await seedSignedIn(page, account, prompts);
+      await declineNotificationGuide(page);
+      await page.route(api, (route) => route.abort('internetdisconnected'));
+      await page.goto('/');
+
+      const day = dayRecords(page, tablet);
+      await expect(day.failed.getByRole('alert')).toHaveText(t.loadFailed);
+      await expect(day.failed.getByRole('button', { name: t.retry })).toBeVisible();
+      await expect(day.shown).toHaveCount(0);
+      await expectAccessible(page);
+      await networkBack(page);
+      // No tap on the retry: the finished workout comes by itself.
+      await expect(day.shown).toBeVisible();
+      await expect(day.failed).toHaveCount(0);
+      await expectAccessible(page);
+
+      await page.route(api, (route) => route.abort('internetdisconnected'));
+      const stats = await openStatistics(page, t);
+      const status = stats.locator('.kit-status-view');
+      await expect(status.getByRole('alert')).toHaveText(t.offlineNotice);
+      await expect(status.getByRole('button', { name: t.retry })).toBeVisible();
+      await expectAccessible(page);
+      await networkBack(page);
+      await expect(stats.locator('[data-shown-range="all"]')).toBeAttached();
+      await expect(stats.locator('.kit-insight-cell').first()).toContainText(/(^|\D)1(\D|$)/);
+      await expect(status).toHaveCount(0);
+      await expectAccessible(page);
+    });
+
+    test('with the server unreachable no diet panel claims a day without a meal; the retry reads it', async ({
+      page,
+    }, testInfo) => {
+      const tablet = testInfo.project.name === 'tablet';
+      const account = await newAccount(page.request, lang);
+      await seedSignedIn(page, account, prompts);
+      await declineNotificationGuide(page);
+      await page.route(api, (route) => route.abort('connectionrefused'));
+      await page.goto('/');
+
+      const failed = tablet
+        ? page.getByTestId('month-panel-diet-failed')
+        : page.getByTestId('diet-card-failed');
+      await expect(failed.getByRole('alert')).toHaveText(t.loadFailed);
+      await expect(page.getByTestId('tab-home')).not.toContainText(t.dayNoDietRecordTap);
+      await expect(page.getByTestId('tab-home')).not.toContainText(t.logTodayDiet);
+      await expect(page.getByTestId('month-panel-diet')).toHaveCount(0);
+      await expectAccessible(page);
+
+      await page.unroute(api);
+      await failed.getByRole('button', { name: t.retry }).click();
+      await expect(failed).toHaveCount(0);
+      await expect(page.getByTestId('diet-card-failed')).toHaveCount(0);
+      if (tablet) await expect(page.getByTestId('month-panel-diet')).toHaveText(t.dayNoDietRecordTap);
+      else await expect(page.getByTestId('diet-card').first()).toBeVisible();
+      await expectAccessible(page);
+    });
+  });
+}
+
+for (const [locale, lang, t] of languages) {
+  test.describe(`${locale}, started without a network`, () => {
+    test.use({ locale, serviceWorkers: 'allow' });
+
+    test('the failure picture draws, the profile names nobody, and both fill in once the network is back', async ({
+      page,
+      context,
+    }) => {
+      test.setTimeout(90_000);
+      const account = await newAccount(page.request, lang);
+      await trainedNow(page, account);
+      const name = await nickNameOf(page, account);
+      await seedSignedIn(page, account, prompts);
+      await declineNotificationGuide(page);
+      await page.goto('/');
+      await expect(page.getByTestId('tab-home')).toBeVisible();
+      await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+
+      await context.setOffline(true);
+      await page.reload();
+      const stats = await openStatistics(page, t);
+      const status = stats.locator('.kit-status-view');
+      const picture = status.locator('img');
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0)))
+        .toBeGreaterThan(0);
+      await expect(status.getByRole('alert')).toHaveText(t.offlineNotice);
+      await expectAccessible(page);
+
+      await openNavTab(page, t.mine);
+      const shownName = page.getByTestId('mine-name');
+      await expect(shownName).toHaveText(t.mineNameUnknown);
+      await expectAccessible(page);
+
+      await context.setOffline(false);
+      await expect(shownName).toHaveText(name);
+      await openNavTab(page, t.statistics);
+      await expect(stats.locator('[data-shown-range="all"]')).toBeAttached();
+      await expect(status).toHaveCount(0);
+      await expectAccessible(page);
+    });
+  });
+}
