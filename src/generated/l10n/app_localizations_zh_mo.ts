@@ -1218,6 +1218,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get dietStageProgress(): string { return '階段進度'; }
   override get dietStatisticsTab(): string { return '飲食統計'; }
   override get dietSwitchMeal(): string { return '切換餐次'; }
+  override dietTargetExerciseShare(p0: number, p1: number): string { return `計畫 ${p0} + 今日運動 ${p1} kcal`; }
   override get dietTargetWeightReached(): string { return '已達目標體重'; }
   override dietTargetWeightValue(p0: string): string { return `目標體重 ${p0}`; }
   override dietTargetWeightWithGoal(p0: string, p1: string): string { return `目標體重 ${p0} · ${p1}`; }
@@ -1362,7 +1363,6 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get everyWorkoutProgressHint(): string { return '💡 每一次訓練都是向理想的自己邁進一步！'; }
   override get excellent(): string { return '優秀'; }
   override exerciseCalorieCredit(p0: number): string { return `運動折算 +${p0} kcal`; }
-  override dietTargetExerciseShare(p0: number, p1: number): string { return `計劃 ${p0} + 今日運動 ${p1} kcal`; }
   override get exerciseCountStat(): string { return '動作數'; }
   override exerciseCountUnit(p0: string): string { return `${p0}個`; }
   override get exerciseInstructions(): string { return '動作說明'; }
