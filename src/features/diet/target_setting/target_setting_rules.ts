@@ -6,7 +6,6 @@ import { genderOf } from '../../../base/profile_facts';
 import type { UserInfo } from '../../../base/results/user_info_result';
 import { wholeBmr } from '../../../base/bmr_estimate';
 import type { DietGoal } from '../diet_goal';
-import { roundHalfAway } from '../diet_scheme_today';
 
 export type ProfileItem = 'birthday' | 'height' | 'weight' | 'bodyFat' | 'gender';
 
