@@ -14,12 +14,12 @@ export interface BodySize {
 }
 
 /** kcal per day from the lean body mass in kg. */
-export function katchMcArdle(leanMassKg: number): number {
+function katchMcArdle(leanMassKg: number): number {
   return 370 + 21.6 * leanMassKg;
 }
 
 /** kcal per day; an unknown gender takes the middle of the two constants. */
-export function mifflinStJeor(weightKg: number, heightCm: number, age: number, gender: Gender): number {
+function mifflinStJeor(weightKg: number, heightCm: number, age: number, gender: Gender): number {
   return 10 * weightKg + 6.25 * heightCm - 5 * age + mifflinGenderTerm(gender);
 }
 
