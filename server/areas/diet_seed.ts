@@ -2,6 +2,7 @@
 // account, and made-up but plausible food recognitions and analyses.
 import { dietGoalOf } from '../../src/features/diet/diet_goal';
 import { estimateBmr, estimateTdee, wholeBmr } from '../../src/base/bmr_estimate';
+import { profileFacts } from '../../src/base/profile_facts';
 import { UserInfo } from '../../src/base/results/user_info_result';
 import { demoUserId } from '../seed/users';
 import type { NameLang } from './action_names';
@@ -162,13 +163,13 @@ export function aiTargetFor(
   const num = (v: unknown, d: number) => (typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : d);
   const weight = num(profile.weight, 70);
   const height = num(profile.height, 170);
-  const born = typeof profile.birthday === 'string' ? new Date(profile.birthday) : null;
-  const age = born && !Number.isNaN(+born) ? Math.max(12, now.getFullYear() - born.getFullYear()) : 25;
   // The app's own rule, so the AI's figure is the one the body pages and the target page show.
   const user = new UserInfo({
     gender: typeof profile.gender === 'number' ? profile.gender : null,
     birthday: typeof profile.birthday === 'string' ? profile.birthday : null,
   });
+  // The age the basal rate is worked out with, as every screen reads it.
+  const age = profileFacts(user, now).age;
   const bodyFat = typeof profile.bodyFat === 'number' ? profile.bodyFat : null;
   const size = { weight, height, bodyFat };
   const bmr = wholeBmr(size, user, now) ?? 0;
