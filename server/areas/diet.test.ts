@@ -6,7 +6,11 @@ import { modelJson, targetJson } from '../../src/features/diet/testing/diet_fixt
 import { callerOf, standinWith, type Caller } from '../testing';
 import { dayKey } from '../../src/utils/date_format';
 import { UserInfo } from '../../src/base/results/user_info_result';
-import { computePhysio, countMonthWorkouts, previousMonthKey } from '../../src/features/physiology/physio_metrics';
+import {
+  computePhysio,
+  countMonthWorkouts,
+  previousMonthKey,
+} from '../../src/features/physiology/physio_metrics';
 import { loadAppLocalizations } from '../../src/generated/l10n/l10n';
 
 const meal = (extra: Record<string, unknown> = {}) => ({
@@ -431,11 +435,17 @@ describe('the diet area', () => {
   ])('gives the physiology report’s basal rate and TDEE: %s', async (_, id, profile) => {
     const s = standinWith();
     const me = callerOf(s, id);
-    if (Object.keys(profile).length > 0) expect((await me.post(ApiPath.saveUserInfo, profile)).code).toBe(200);
+    if (Object.keys(profile).length > 0)
+      expect((await me.post(ApiPath.saveUserInfo, profile)).code).toBe(200);
     const now = new Date();
     const month = await me.post(ApiPath.getFinishPlanList, { yearMonth: previousMonthKey(now) });
     const user = UserInfo.fromJson((await me.post(ApiPath.userInfo, {})).result);
-    const physio = computePhysio(user, countMonthWorkouts(month.result), await loadAppLocalizations('zh'), now);
+    const physio = computePhysio(
+      user,
+      countMonthWorkouts(month.result),
+      await loadAppLocalizations('zh'),
+      now,
+    );
     const made = await finished(
       me,
       (

@@ -174,7 +174,9 @@ export function aiTargetFor(
   const size = { weight, height, bodyFat };
   const bmr = wholeBmr(size, user, now) ?? 0;
   // The expenditure by last month's workouts from the unrounded rate, as the physiology report has it.
-  const tdee = Math.round(estimateTdee(estimateBmr(size, user, now).value ?? 0, lastMonthWorkouts, now).value);
+  const tdee = Math.round(
+    estimateTdee(estimateBmr(size, user, now).value ?? 0, lastMonthWorkouts, now).value,
+  );
   // The goal comes as the text the person read, in any language, or as its code.
   const gain = goal.targetWeight > weight || dietGoalOf(goal.goalText) === 'muscleGain';
   const intake = gain ? tdee + 300 : Math.max(bmr, tdee - 500);

@@ -67,11 +67,55 @@ describe('the year of records', () => {
 
   // A change needs two values: a figure held by one record, or by none, has no change at all.
   it.each([
-    ['no body fat ever entered', [[72, null], [75, null]], -3, null],
-    ['one weight of two records', [[null, 18], [75, 20]], null, -2],
-    ['values only in the middle', [[null, null], [73, 19], [74, null], [75, 21], [null, null]], -2, -2],
-    ['one body fat among three', [[72, null], [73, 19], [75, null]], -3, null],
-    ['a zero is no value', [[72, 0], [75, 20]], -3, null],
+    [
+      'no body fat ever entered',
+      [
+        [72, null],
+        [75, null],
+      ],
+      -3,
+      null,
+    ],
+    [
+      'one weight of two records',
+      [
+        [null, 18],
+        [75, 20],
+      ],
+      null,
+      -2,
+    ],
+    [
+      'values only in the middle',
+      [
+        [null, null],
+        [73, 19],
+        [74, null],
+        [75, 21],
+        [null, null],
+      ],
+      -2,
+      -2,
+    ],
+    [
+      'one body fat among three',
+      [
+        [72, null],
+        [73, 19],
+        [75, null],
+      ],
+      -3,
+      null,
+    ],
+    [
+      'a zero is no value',
+      [
+        [72, 0],
+        [75, 20],
+      ],
+      -3,
+      null,
+    ],
   ] as [string, [number | null, number | null][], number | null, number | null][])(
     '%s',
     (_, rows, weight, fat) => {

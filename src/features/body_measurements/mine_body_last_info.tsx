@@ -74,13 +74,7 @@ export function MineBodyLastInfo({ cubit }: { cubit: MineBodyCubit }) {
                   value={one(either(r?.bodyFat, user?.bodyFat))}
                   unit="%"
                 />,
-                <DataCell
-                  key="b"
-                  testId="last-bm"
-                  label={t.basalMetabolism}
-                  value={int(bm)}
-                  unit="kcal"
-                />,
+                <DataCell key="b" testId="last-bm" label={t.basalMetabolism} value={int(bm)} unit="kcal" />,
               ]}
             />
             <SectionTitle title={t.bodyMeasurements} />
