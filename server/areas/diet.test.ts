@@ -5,6 +5,13 @@ import { DietPlanStage } from '../../src/features/diet/diet_plan_stage';
 import { modelJson, targetJson } from '../../src/features/diet/testing/diet_fixtures';
 import { callerOf, standinWith, type Caller } from '../testing';
 import { dayKey } from '../../src/utils/date_format';
+import { UserInfo } from '../../src/base/results/user_info_result';
+import {
+  computePhysio,
+  countMonthWorkouts,
+  previousMonthKey,
+} from '../../src/features/physiology/physio_metrics';
+import { loadAppLocalizations } from '../../src/generated/l10n/l10n';
 
 const meal = (extra: Record<string, unknown> = {}) => ({
   eatImg: '',
@@ -417,6 +424,42 @@ describe('the diet area', () => {
     const stats = await poll((await me.post(ApiPath.aiStatsAnalysis, { days: 7 })).result);
     expect(stats.overview).toContain('记录了 6 天');
     expect((await me.post(ApiPath.aiStatsAnalysis, { days: 0 })).code).toBe(-1);
+  });
+
+  // One account, one basal rate and one expenditure: the AI's plan gives what the physiology report
+  // works out on the device from the same profile and last month's workouts.
+  it.each([
+    ['the demo account, with its history', '10001', {}],
+    ['a new account, no workouts', '20001', { gender: 1, birthday: '1990-03-02', height: 165, weight: 58 }],
+    ['a new account with body fat', '20002', { gender: 0, height: 180, weight: 80, bodyFat: 18 }],
+  ])('gives the physiology report’s basal rate and TDEE: %s', async (_, id, profile) => {
+    const s = standinWith();
+    const me = callerOf(s, id);
+    if (Object.keys(profile).length > 0)
+      expect((await me.post(ApiPath.saveUserInfo, profile)).code).toBe(200);
+    const now = new Date();
+    const month = await me.post(ApiPath.getFinishPlanList, { yearMonth: previousMonthKey(now) });
+    const user = UserInfo.fromJson((await me.post(ApiPath.userInfo, {})).result);
+    const physio = computePhysio(
+      user,
+      countMonthWorkouts(month.result),
+      await loadAppLocalizations('zh'),
+      now,
+    );
+    const made = await finished(
+      me,
+      (
+        await me.post(ApiPath.aiCreateTarget, {
+          schemeId: 'calorieControl',
+          goalText: 'fatLoss',
+          targetWeight: 55,
+          targetWeeks: 10,
+        })
+      ).result,
+    );
+    const needs = DietTargetModel.fromJson(made).caloricNeeds;
+    expect(needs.basalMetabolicRateBmrKcal).toBe(Math.round(physio.bmr!));
+    expect(needs.totalDailyEnergyExpenditureTdeeKcal).toBe(Math.round(physio.tdee!));
   });
 
   it("works out a target the app can read from the caller's profile, and a plan length", async () => {

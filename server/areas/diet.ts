@@ -14,7 +14,8 @@ import { supplementRecordsOf } from './supplement';
 import { finishedSessions } from './training_history';
 import { aiClientOf, startAiJob } from './ai_gateway';
 import { nameLang } from './action_names';
-import { dayKey } from '../../src/utils/date_format';
+import { dayKey, monthKey } from '../../src/utils/date_format';
+import { previousMonthStart } from '../../src/base/bmr_estimate';
 import { aiTargetFor, durationFor, eatenPart, recognisedFoods } from './diet_seed';
 import {
   dietDoc,
@@ -339,6 +340,7 @@ export function dietArea(app: Hono, state: StandinState): void {
       }),
     );
     if (b instanceof Response) return b;
+    const now = new Date();
     const output = aiTargetFor(
       { ...state.data.users[userId] },
       {
@@ -347,8 +349,9 @@ export function dietArea(app: Hono, state: StandinState): void {
         targetWeeks: b.targetWeeks as number,
         schemeId: b.schemeId as string,
       },
-      new Date(),
+      now,
       nameLang(c.req.header('lang')),
+      finishedSessions(state, userId, monthKey(previousMonthStart(now))).length,
     );
     return ok(c, startAiJob(state, userId, output, { client: aiClientOf(c) }));
   });

@@ -1,7 +1,8 @@
 // What the stand-in's diet area starts with and what its AI answers: a week of meals for the demo
 // account, and made-up but plausible food recognitions and analyses.
 import { dietGoalOf } from '../../src/features/diet/diet_goal';
-import { estimateBmr } from '../../src/base/bmr_estimate';
+import { estimateBmr, estimateTdee, wholeBmr } from '../../src/base/bmr_estimate';
+import { profileFacts } from '../../src/base/profile_facts';
 import { UserInfo } from '../../src/base/results/user_info_result';
 import { demoUserId } from '../seed/users';
 import type { NameLang } from './action_names';
@@ -156,20 +157,26 @@ export function aiTargetFor(
   goal: { goalText: string; targetWeight: number; targetWeeks: number; schemeId: string },
   now: Date,
   lang: NameLang = 'zh',
+  /** Workouts and cardio sessions finished in the month before `now`'s. */
+  lastMonthWorkouts = 0,
 ): Json {
   const num = (v: unknown, d: number) => (typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : d);
   const weight = num(profile.weight, 70);
   const height = num(profile.height, 170);
-  const born = typeof profile.birthday === 'string' ? new Date(profile.birthday) : null;
-  const age = born && !Number.isNaN(+born) ? Math.max(12, now.getFullYear() - born.getFullYear()) : 25;
   // The app's own rule, so the AI's figure is the one the body pages and the target page show.
   const user = new UserInfo({
     gender: typeof profile.gender === 'number' ? profile.gender : null,
     birthday: typeof profile.birthday === 'string' ? profile.birthday : null,
   });
+  // The age the basal rate is worked out with, as every screen reads it.
+  const age = profileFacts(user, now).age;
   const bodyFat = typeof profile.bodyFat === 'number' ? profile.bodyFat : null;
-  const bmr = Math.round(estimateBmr({ weight, height, bodyFat }, user, now).value ?? 0);
-  const tdee = Math.round(bmr * 1.45);
+  const size = { weight, height, bodyFat };
+  const bmr = wholeBmr(size, user, now) ?? 0;
+  // The expenditure by last month's workouts from the unrounded rate, as the physiology report has it.
+  const tdee = Math.round(
+    estimateTdee(estimateBmr(size, user, now).value ?? 0, lastMonthWorkouts, now).value,
+  );
   // The goal comes as the text the person read, in any language, or as its code.
   const gain = goal.targetWeight > weight || dietGoalOf(goal.goalText) === 'muscleGain';
   const intake = gain ? tdee + 300 : Math.max(bmr, tdee - 500);

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { trainingInsights } from './training_history';
+import { entriesFromJson } from '../../src/base/training_volume';
+import { Analysis } from '../../src/base/history/record_result';
+import { formatHotMap } from '../../src/features/workout_summary/state/hot_map';
+import { buildBodyMonth } from '../../src/features/statistics/body_month';
+import { heatTimes, partShares } from '../../src/widget/heatmap/heat_shares';
 
 const record = (actions: unknown[], planUseTime = 1800) => ({
   planRecordId: '1',
@@ -66,4 +71,62 @@ describe('the statistics of the history', () => {
       expect(insights.totals.totalMinutes).toBe(total);
     },
   );
+
+  // One workout, one figure: the record's heat map and the statistics' body map rank the same
+  // parts with the same shares, superset members included.
+  it.each([
+    [
+      'two supersets, chest with back',
+      [
+        {
+          actionName: '卧推',
+          actionPositionName: '胸部',
+          time: 240,
+          groups: [0, 1, 2].map(() => ({ weight: 40, count: 10, isComplete: true })),
+          subActions: [
+            {
+              actionName: '杠铃划船',
+              actionPositionName: '背部',
+              groups: [0, 1, 2].map(() => ({ weight: 40, count: 10, isComplete: true })),
+            },
+          ],
+        },
+        {
+          actionName: '飞鸟',
+          actionPositionName: '胸部',
+          time: 150,
+          groups: [0, 1].map(() => ({ weight: 10, count: 12, isComplete: true })),
+          subActions: [
+            {
+              actionName: '单臂划船',
+              actionPositionName: '背部',
+              groups: [0, 1].map(() => ({ weight: 20, count: 12, isComplete: true })),
+            },
+          ],
+        },
+      ],
+      { 胸部: 50, 背部: 50 },
+    ],
+    [
+      'three exercises, each its own time',
+      [
+        { actionPositionName: '背部', time: 500, groups: [{ weight: 40, count: 8, isComplete: true }] },
+        { actionPositionName: '腿部', time: 66, groups: [{ weight: 60, count: 8, isComplete: true }] },
+        { actionPositionName: '胸部', time: 34, groups: [{ weight: 30, count: 8, isComplete: true }] },
+      ],
+      { 背部: 83, 腿部: 11, 胸部: 6 },
+    ],
+  ])('the record and the statistics give one share per part: %s', (_, actions, shares) => {
+    const insights = trainingInsights([record(actions, 900)], 'all', new Date(2026, 2, 3)) as {
+      muscleTime: { lab: string; val: number }[];
+    };
+    const muscleTime = insights.muscleTime.map((r) => Analysis.fromJson(r));
+    const statistics = partShares(heatTimes(buildBodyMonth(muscleTime), muscleTime));
+    const recordMap = formatHotMap(entriesFromJson(actions), 900);
+    const recordShares = partShares(heatTimes(recordMap, null));
+    const shown = (list: typeof statistics) =>
+      Object.fromEntries(list.filter((p) => (p.share ?? 0) > 0).map((p) => [p.part, Math.round(p.share!)]));
+    expect(shown(recordShares)).toEqual(shares);
+    expect(shown(statistics)).toEqual(shares);
+  });
 });

@@ -7,6 +7,7 @@ import type { StandinState } from '../state';
 import type { ActionCount } from '../../src/base/action_count';
 import type { PlanAction } from '../../src/base/plan_action';
 import { entriesFromJson, loadSets, setVolumeKg, setWeightKg } from '../../src/base/training_volume';
+import { recordPartTimes } from '../../src/base/history/part_times';
 import { ApiPath } from '../../src/config/api_paths';
 import { ownEntry } from '../own_entry';
 import { dayKey, monthDayText, monthKey } from '../../src/utils/date_format';
@@ -46,6 +47,8 @@ interface RecordFacts {
   volume: number;
   sets: number;
   byPart: Map<string, { volume: number; sets: number }>;
+  /** Minutes by body part, by the app's one rule (superset members with their entry's time). */
+  partMinutes: Map<string, number>;
   actions: { name: string; best: number }[];
   cardio: boolean;
   distanceM: number;
@@ -65,6 +68,7 @@ function factsOf(record: Json, named: Naming = savedName): RecordFacts | null {
     volume: 0,
     sets: 0,
     byPart: new Map(),
+    partMinutes: new Map(),
     actions: [],
     cardio: record.recordType === 'cardio',
     distanceM: (record.distanceM as number) ?? 0,
@@ -72,7 +76,10 @@ function factsOf(record: Json, named: Naming = savedName): RecordFacts | null {
   };
   // Kilograms by the app's own rule: only a counting entry's sets (its superset members' too) lift.
   const lifting = new Set<ActionCount>();
-  const entries = entriesFromJson(record.actions).flatMap((e) => {
+  const top = entriesFromJson(record.actions);
+  for (const [part, seconds] of recordPartTimes(top, secondsOf(record.planUseTime)))
+    facts.partMinutes.set(part || '全身', (facts.partMinutes.get(part || '全身') ?? 0) + seconds / 60);
+  const entries = top.flatMap((e) => {
     for (const s of loadSets(e)) lifting.add(s);
     return [e, ...(e.subActions ?? [])];
   });
@@ -155,10 +162,8 @@ export function trainingInsights(history: Json[], range: string, now: Date, name
     const period = byMonth ? monthKey(f.start) : byDay ? monthDayText(f.start) : weekLabel(f.start);
     add(trendTime, period, f.minutes);
     add(trendWeight, period, f.volume);
-    for (const [part, p] of f.byPart) {
-      add(partVolume, part, p.volume);
-      add(partTime, part, f.sets > 0 ? (f.minutes * p.sets) / f.sets : 0);
-    }
+    for (const [part, p] of f.byPart) add(partVolume, part, p.volume);
+    for (const [part, minutes] of f.partMinutes) add(partTime, part, minutes);
     for (const a of f.actions) {
       add(top, a.name, 1);
       if (a.best > (pr.get(a.name) ?? 0)) pr.set(a.name, a.best);

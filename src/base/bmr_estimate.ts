@@ -1,6 +1,7 @@
-// The basal metabolism formulas, in one place for the body record, the diet target and the
-// physiology report: Katch-McArdle from lean mass, Mifflin-St Jeor from size, age and gender.
-// Each caller keeps its own defaults (which age, which birthday) and passes them in.
+// The energy estimates, in one place for the body data, the diet target, the AI's diet plan and the
+// physiology report: the basal rate by Katch-McArdle from lean mass or Mifflin-St Jeor from size,
+// age and gender (all read by the one profile reader), and the daily expenditure from the basal
+// rate and last month's workouts.
 import { mifflinGenderTerm, profileFacts, type Gender } from './profile_facts';
 import type { UserInfo } from './results/user_info_result';
 
@@ -13,12 +14,12 @@ export interface BodySize {
 }
 
 /** kcal per day from the lean body mass in kg. */
-export function katchMcArdle(leanMassKg: number): number {
+function katchMcArdle(leanMassKg: number): number {
   return 370 + 21.6 * leanMassKg;
 }
 
 /** kcal per day; an unknown gender takes the middle of the two constants. */
-export function mifflinStJeor(weightKg: number, heightCm: number, age: number, gender: Gender): number {
+function mifflinStJeor(weightKg: number, heightCm: number, age: number, gender: Gender): number {
   return 10 * weightKg + 6.25 * heightCm - 5 * age + mifflinGenderTerm(gender);
 }
 
@@ -43,4 +44,50 @@ export function estimateBmr(
   if (weight === null || height === null) return { value: null, formula: 'Mifflin-St Jeor' };
   const facts = profileFacts(user, now);
   return { value: mifflinStJeor(weight, height, facts.age, facts.gender), formula: 'Mifflin-St Jeor' };
+}
+
+/** The basal rate in whole kcal, as every screen shows it; null when the size lacks what it needs. */
+export function wholeBmr(size: BodySize, user: UserInfo | null, now: Date = new Date()): number | null {
+  const { value } = estimateBmr(size, user, now);
+  return value === null ? null : Math.sign(value) * Math.round(Math.abs(value));
+}
+
+/** The activity levels by the workouts of a month, each with its factor on the basal rate. */
+export const activityLevels = [
+  { code: '久坐（几乎无运动）', factor: 1.2 },
+  { code: '轻度活动（每周1-3天轻度运动）', factor: 1.375 },
+  { code: '中度活动（每周3-5天中等运动）', factor: 1.55 },
+  { code: '高强度活动（每周6-7天剧烈运动）', factor: 1.725 },
+  { code: '极高水平（运动员）', factor: 1.9 },
+] as const;
+
+export type ActivityLevel = (typeof activityLevels)[number];
+
+/** First day of the calendar month before `now`'s: the month the activity is read from. */
+export function previousMonthStart(now: Date): Date {
+  return new Date(now.getFullYear(), now.getMonth() - 1, 1);
+}
+
+/**
+ * The activity level for a month's workout count: the labels speak of days a week, so the bounds
+ * apply to the month's weekly average, rounded.
+ */
+export function activityOf(monthCount: number, monthStart: Date): ActivityLevel {
+  const days = new Date(monthStart.getFullYear(), monthStart.getMonth() + 1, 0).getDate();
+  const weekly = Math.round((monthCount * 7) / days);
+  if (weekly <= 0) return activityLevels[0];
+  if (weekly <= 3) return activityLevels[1];
+  if (weekly <= 5) return activityLevels[2];
+  if (weekly <= 7) return activityLevels[3];
+  return activityLevels[4];
+}
+
+/** The daily expenditure (unrounded kcal) of a basal rate, by the workouts finished last month. */
+export function estimateTdee(
+  bmr: number,
+  lastMonthWorkouts: number,
+  now: Date = new Date(),
+): { value: number; level: ActivityLevel } {
+  const level = activityOf(lastMonthWorkouts, previousMonthStart(now));
+  return { value: bmr * level.factor, level };
 }

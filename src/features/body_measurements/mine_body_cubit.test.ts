@@ -61,10 +61,70 @@ describe('the year of records', () => {
     expect(yearStats([rec(at(now, 1), 72), rec(at(now, days), 75)], now) !== null).toBe(counted);
   });
 
-  it('needs two dated records; a missing weight changes by 0', () => {
+  it('needs two dated records', () => {
     expect(yearStats([rec(at(now, 1), 72), rec(null, 75), rec('soon', 75)], now)).toBeNull();
-    expect(yearStats([rec(at(now, 1), null), rec(at(now, 9), 75)], now)!.weightChange).toBe(0);
   });
+
+  // A change needs two values: a figure held by one record, or by none, has no change at all.
+  it.each([
+    [
+      'no body fat ever entered',
+      [
+        [72, null],
+        [75, null],
+      ],
+      -3,
+      null,
+    ],
+    [
+      'one weight of two records',
+      [
+        [null, 18],
+        [75, 20],
+      ],
+      null,
+      -2,
+    ],
+    [
+      'values only in the middle',
+      [
+        [null, null],
+        [73, 19],
+        [74, null],
+        [75, 21],
+        [null, null],
+      ],
+      -2,
+      -2,
+    ],
+    [
+      'one body fat among three',
+      [
+        [72, null],
+        [73, 19],
+        [75, null],
+      ],
+      -3,
+      null,
+    ],
+    [
+      'a zero is no value',
+      [
+        [72, 0],
+        [75, 20],
+      ],
+      -3,
+      null,
+    ],
+  ] as [string, [number | null, number | null][], number | null, number | null][])(
+    '%s',
+    (_, rows, weight, fat) => {
+      const records = rows.map(([w, f], i) => rec(at(now, 1 + i * 10), w, f));
+      const stats = yearStats(records, now)!;
+      expect(stats.weightChange === null ? null : Number(stats.weightChange.toFixed(1))).toBe(weight);
+      expect(stats.bodyFatChange === null ? null : Number(stats.bodyFatChange.toFixed(1))).toBe(fat);
+    },
+  );
 
   it.each([
     ['2026-03-05', '03/05'],

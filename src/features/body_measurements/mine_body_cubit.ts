@@ -14,9 +14,9 @@ import { EditRecord, recomputeBmr, setManualBmr, takeAutoBmr } from './basal_met
 import { BodyRecord } from './body_record';
 
 export interface BodyYearStats {
-  /** Newest minus oldest weight (kg) of the last year; 0 when either lacks one. */
-  weightChange: number;
-  bodyFatChange: number;
+  /** Newest minus oldest weight (kg) of the last year's records that hold one; null with fewer than two. */
+  weightChange: number | null;
+  bodyFatChange: number | null;
   /** "oldest ~ newest". */
   statsRange: string;
 }
@@ -59,6 +59,12 @@ export function statsDateText(text: string | null, now: Date = new Date()): stri
   return formatDate(d, d.getFullYear() === now.getFullYear() ? 'MM/dd' : 'yyyy/MM/dd');
 }
 
+/** Newest minus oldest of the records that hold the value; null with fewer than two such values. */
+function yearChange(records: readonly BodyRecord[], value: (r: BodyRecord) => number | null): number | null {
+  const held = records.map(value).filter((v): v is number => v !== null && Number.isFinite(v) && v > 0);
+  return held.length < 2 ? null : held[0] - held[held.length - 1];
+}
+
 /** The change over the records of the last 365 calendar days (newest first). */
 export function yearStats(records: readonly BodyRecord[], now: Date = new Date()): BodyYearStats | null {
   const cutoff = dayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 365));
@@ -69,10 +75,9 @@ export function yearStats(records: readonly BodyRecord[], now: Date = new Date()
   if (recent.length < 2) return null;
   const newest = recent[0];
   const oldest = recent[recent.length - 1];
-  const change = (a: number | null, b: number | null) => (a === null || b === null ? 0 : a - b);
   return {
-    weightChange: change(newest.weight, oldest.weight),
-    bodyFatChange: change(newest.bodyFat, oldest.bodyFat),
+    weightChange: yearChange(recent, (r) => r.weight),
+    bodyFatChange: yearChange(recent, (r) => r.bodyFat),
     statsRange: `${statsDateText(oldest.recordTime, now)} ~ ${statsDateText(newest.recordTime, now)}`,
   };
 }

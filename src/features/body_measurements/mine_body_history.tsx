@@ -100,8 +100,8 @@ export function MineBodyHistory({ cubit }: { cubit: MineBodyCubit }) {
       ) : (
         <>
           <OverviewCard
-            weightChange={data?.stats?.weightChange ?? 0}
-            bodyFatChange={data?.stats?.bodyFatChange ?? 0}
+            weightChange={data?.stats?.weightChange ?? null}
+            bodyFatChange={data?.stats?.bodyFatChange ?? null}
             range={data?.stats?.statsRange ?? null}
             records={records}
             onOpen={() => void openFeaturePage('bodyStatistics', {}, { context })}
@@ -322,8 +322,8 @@ function OverviewCard({
   records,
   onOpen,
 }: {
-  weightChange: number;
-  bodyFatChange: number;
+  weightChange: number | null;
+  bodyFatChange: number | null;
   range: string | null;
   records: readonly BodyRecord[];
   onOpen: () => void;
@@ -377,18 +377,22 @@ function OverviewCard({
               data-testid="body-overview-weight"
               style={CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 28 })}
             >
-              {formatStatChange(weightChange)}
+              {weightChange === null ? '--' : formatStatChange(weightChange)}
             </span>
-            <span style={CustomTextStyle.normal({ color: themeVar.alwaysWhite, fontSize: 13 })}>kg</span>
+            {weightChange === null ? null : (
+              <span style={CustomTextStyle.normal({ color: themeVar.alwaysWhite, fontSize: 13 })}>kg</span>
+            )}
           </span>
-          <TrendTag trend={changeTrend(weightChange)} onCard />
+          {weightChange === null ? null : <TrendTag trend={changeTrend(weightChange)} onCard />}
         </span>
         <span style={{ flex: 4, minWidth: 0, height: 72 }}>
           <WeightSparkline records={records} />
         </span>
       </span>
       <span style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 12 }}>
-        <span style={chip}>{`${t.bodyFatRate} ${formatStatChange(bodyFatChange)}%`}</span>
+        <span style={chip} data-testid="body-overview-fat">
+          {`${t.bodyFatRate} ${bodyFatChange === null ? '--' : `${formatStatChange(bodyFatChange)}%`}`}
+        </span>
         <span style={chip}>{`${t.recordCycleLabel} ${range ?? '--'}`}</span>
       </span>
     </button>

@@ -65,6 +65,21 @@ describe('the latest values', () => {
     expect(cell('last-sm').textContent).toBe('骨骼肌--');
   });
 
+  // The basal rate: the one entered, else the one the other screens compute, else "--".
+  it.each([
+    ['entered on the record', { bm: 1520, weight: 70, height: 175 }, { gender: 0 }, '1520kcal'],
+    ['from the profile', { weight: 70 }, { bm: 1480, height: 175 }, '1480kcal'],
+    // 10 × 70 + 6.25 × 175 − 5 × 25 + 5 (no birthday: the assumed age)
+    ['computed by size, gender and age', { weight: 70 }, { height: 175, gender: 0 }, '1674kcal'],
+    // 370 + 21.6 × 70 × 0.8
+    ['computed by lean mass', { weight: 70, bodyFat: 20 }, {}, '1580kcal'],
+    ['not computable without a height', { weight: 70 }, { gender: 0 }, '--'],
+  ])('a basal rate %s', async (_, record, profile, text) => {
+    show({ id: '1', ...record }, profile);
+    await settle();
+    expect(cell('last-bm').textContent).toBe(`基础代谢${text}`);
+  });
+
   it('shows only the measured extra circumferences and a trimmed remark', async () => {
     show({ id: '1', neck: 0, thigh: 52.3, remark: '  after the holidays ' });
     await settle();

@@ -1,5 +1,6 @@
 // The latest body data card: the latest values (each from the record, else from the profile) with
 // the levels of skeletal muscle and visceral fat, and the edit button that turns it into the editor.
+import { wholeBmr } from '../../base/bmr_estimate';
 import { alpha, themeVar } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { useBlocState } from '../../utils/bloc';
@@ -24,6 +25,17 @@ export function MineBodyLastInfo({ cubit }: { cubit: MineBodyCubit }) {
   const r = data?.current ?? null;
   const user = data?.userInfo ?? null;
   const weight = one(either(r?.weight, user?.weight));
+  // A basal rate nobody entered is the one every other screen works out from the same values.
+  const bm =
+    either(r?.bm, user?.bm) ??
+    wholeBmr(
+      {
+        weight: either(r?.weight, user?.weight),
+        height: either(r?.height, user?.height),
+        bodyFat: either(r?.bodyFat, user?.bodyFat),
+      },
+      user,
+    );
   const sm = one(r?.sm);
   const vfg = r?.vfg ?? null;
   const remark = r?.remark?.trim() ?? '';
@@ -62,13 +74,7 @@ export function MineBodyLastInfo({ cubit }: { cubit: MineBodyCubit }) {
                   value={one(either(r?.bodyFat, user?.bodyFat))}
                   unit="%"
                 />,
-                <DataCell
-                  key="b"
-                  testId="last-bm"
-                  label={t.basalMetabolism}
-                  value={int(either(r?.bm, user?.bm))}
-                  unit="kcal"
-                />,
+                <DataCell key="b" testId="last-bm" label={t.basalMetabolism} value={int(bm)} unit="kcal" />,
               ]}
             />
             <SectionTitle title={t.bodyMeasurements} />

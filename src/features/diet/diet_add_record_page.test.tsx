@@ -170,7 +170,9 @@ describe('the confirmation sheet', () => {
 
   it('shows the AI hint instead of a total and a list on the AI path', () => {
     sheet(true);
-    expect(screen.getByText('0 种')).toBeTruthy();
+    // Nothing is recognised yet: no count of kinds, not "0 种".
+    expect(screen.queryByTestId('diet-confirm-kinds')).toBeNull();
+    expect(screen.queryByText(/种/)).toBeNull();
     expect(screen.queryByTestId('diet-confirm-total')).toBeNull();
     expect(screen.queryByText('食物清单')).toBeNull();
     expect(screen.getByText('提交后 AI 将自动识别并保存记录，无需在此等待')).toBeTruthy();

@@ -106,7 +106,12 @@ export function DietSubmitConfirmationDialog({
           {t.mealSessionFormat(mealTypes[mealType - 1] ?? mealTypes[0] ?? '')}
         </span>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
-          <span style={TextStyles.body}>{t.foodVarietyCountFormat(foods.length)}</span>
+          {/* A typed meal not yet recognised has no foods to count: the hint below says what comes. */}
+          {foods.length > 0 ? (
+            <span data-testid="diet-confirm-kinds" style={TextStyles.body}>
+              {t.foodVarietyCountFormat(foods.length)}
+            </span>
+          ) : null}
           {!isAiMode && (
             <span
               data-testid="diet-confirm-total"

@@ -1,13 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { UserInfo } from '../../base/results/user_info_result';
 import { loadAppLocalizations, type AppLocalizations } from '../../generated/l10n/l10n';
-import {
-  activityOf,
-  calculateAge,
-  computePhysio,
-  countMonthWorkouts,
-  previousMonthKey,
-} from './physio_metrics';
+import { computePhysio, countMonthWorkouts, previousMonthKey } from './physio_metrics';
 
 let t: AppLocalizations;
 beforeAll(async () => {
@@ -109,9 +103,9 @@ describe('computePhysio', () => {
       const d = computePhysio(profile(bad), 4, t, now);
       expect([d.isLoaded, d.bmr, d.bmi]).toEqual([true, null, null]);
     }
-    const defaultAge = calculateAge(new Date(1993, 9, 24), now);
-    expect(computePhysio(profile({ birthday: null }), 4, t, now).age).toBe(defaultAge);
-    expect(computePhysio(profile({ birthday: 'not a date' }), 4, t, now).age).toBe(defaultAge);
+    // The app's one assumed age, so the basal rate matches the body data's and the diet plan's.
+    expect(computePhysio(profile({ birthday: null }), 4, t, now).age).toBe(25);
+    expect(computePhysio(profile({ birthday: 'not a date' }), 4, t, now).age).toBe(25);
   });
 
   it('body fat above the limit advises fat loss; at the limit muscle gain', () => {
@@ -126,26 +120,6 @@ describe('dates and the month count', () => {
     expect(previousMonthKey(new Date(2026, 0, 1))).toBe('2025-12');
     expect(previousMonthKey(new Date(2026, 0, 31, 23, 59))).toBe('2025-12');
     expect(previousMonthKey(new Date(2026, 2, 31))).toBe('2026-02');
-  });
-
-  it('age counts the full year on the birthday, one less the day before', () => {
-    expect(calculateAge(new Date(1996, 5, 10), now)).toBe(30);
-    expect(calculateAge(new Date(1996, 5, 11), now)).toBe(29);
-  });
-
-  it.each([
-    { n: 0, f: 1.2 },
-    { n: 2, f: 1.2 },
-    { n: 3, f: 1.375 },
-    { n: 8, f: 1.375 },
-    { n: 15, f: 1.375 },
-    { n: 16, f: 1.55 },
-    { n: 22, f: 1.55 },
-    { n: 27, f: 1.725 },
-    { n: 33, f: 1.725 },
-    { n: 36, f: 1.9 },
-  ])('$n workouts in a 31-day month: factor $f (by the weekly average)', ({ n, f }) => {
-    expect(activityOf(n, new Date(2026, 4, 1)).factor).toBe(f);
   });
 
   it('counts each day list; other values add nothing; no object is unreadable', () => {

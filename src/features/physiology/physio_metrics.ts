@@ -1,14 +1,10 @@
 // Body indices computed on the device from the profile and last month's workouts: metabolism and
 // daily energy, BMI, lean mass and FFMI, lift and endurance estimates, nutrition and water.
-import { katchMcArdle, mifflinStJeor } from '../../base/bmr_estimate';
-import { parseDateText } from '../../base/json/date_text';
-import { genderOf, type Gender } from '../../base/profile_facts';
+import { estimateBmr, estimateTdee, previousMonthStart } from '../../base/bmr_estimate';
+import { genderOf, profileFacts, type Gender } from '../../base/profile_facts';
 import type { UserInfo } from '../../base/results/user_info_result';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { monthKey } from '../../utils/date_format';
-
-/** Assumed when the profile holds no readable birthday. */
-const defaultBirthday = '1993-10-24';
 
 export class PhysioEntropyMatrixPageData {
   isLoaded = false;
@@ -42,14 +38,6 @@ export class PhysioEntropyMatrixPageData {
   isBmiApplicable = true;
 }
 
-export const activityLevels = [
-  { code: '久坐（几乎无运动）', factor: 1.2 },
-  { code: '轻度活动（每周1-3天轻度运动）', factor: 1.375 },
-  { code: '中度活动（每周3-5天中等运动）', factor: 1.55 },
-  { code: '高强度活动（每周6-7天剧烈运动）', factor: 1.725 },
-  { code: '极高水平（运动员）', factor: 1.9 },
-] as const;
-
 /** The BMI classes; one set of bounds for the label, the card colour and the sheet's table. */
 export const bmiBounds = { under: 18.5, over: 24, obese: 28 } as const;
 
@@ -60,37 +48,9 @@ function bmiCategoryOf(bmi: number): string {
   return '肥胖';
 }
 
-/** Whole years from the birthday to `now`'s local date. */
-export function calculateAge(birthday: Date, now: Date = new Date()): number {
-  let years = now.getFullYear() - birthday.getFullYear();
-  const m = now.getMonth();
-  if (m < birthday.getMonth() || (m === birthday.getMonth() && now.getDate() < birthday.getDate()))
-    years -= 1;
-  return years;
-}
-
-/** First day of the calendar month before `now`'s. */
-function previousMonthStart(now: Date): Date {
-  return new Date(now.getFullYear(), now.getMonth() - 1, 1);
-}
-
 /** "yyyy-MM" of the month before `now`'s (December of last year in January). */
 export function previousMonthKey(now: Date): string {
   return monthKey(previousMonthStart(now));
-}
-
-/**
- * The activity level for a month's workout count: the labels speak of days a week, so the bounds
- * apply to the month's weekly average, rounded.
- */
-export function activityOf(monthCount: number, monthStart: Date): (typeof activityLevels)[number] {
-  const days = new Date(monthStart.getFullYear(), monthStart.getMonth() + 1, 0).getDate();
-  const weekly = Math.round((monthCount * 7) / days);
-  if (weekly <= 0) return activityLevels[0];
-  if (weekly <= 3) return activityLevels[1];
-  if (weekly <= 5) return activityLevels[2];
-  if (weekly <= 7) return activityLevels[3];
-  return activityLevels[4];
 }
 
 /** A gender-dependent factor; without a known gender the middle of the two. */
@@ -112,12 +72,6 @@ function vo2LevelOf(v: number): string {
   return '需要提升';
 }
 
-/** The birthday as a date; a missing or unreadable one is the assumed default. */
-function birthdayOf(user: UserInfo): Date {
-  const text = user.birthday?.trim();
-  return (text ? parseDateText(text) : null) ?? parseDateText(defaultBirthday)!;
-}
-
 /**
  * Every metric the profile allows. `monthCount`: workouts finished last month, null when unreadable.
  * Nothing is rounded here; the views round what they show.
@@ -131,7 +85,8 @@ export function computePhysio(
   const d = new PhysioEntropyMatrixPageData();
   d.lastMonthWorkoutCount = monthCount;
   d.userInfo = user;
-  d.age = calculateAge(birthdayOf(user), now);
+  // The one profile reader's age, so the basal rate is the one the body and diet pages show.
+  d.age = profileFacts(user, now).age;
   d.isLoaded = true;
   const W = user.weight ?? 0;
   const H = user.height ?? 0;
@@ -175,17 +130,14 @@ export function computePhysio(
   d.bmiCategory = bmiCategoryOf(d.bmi);
   if (d.ffmi !== null) d.isBmiApplicable = d.ffmi <= by(g, 18, 16);
 
-  if (fat !== null && fat > 0) {
-    d.bmr = katchMcArdle(W * (1 - fat / 100));
-    d.isBmrFromBodyFat = true;
-  } else {
-    d.bmr = mifflinStJeor(W, H, d.age, g);
-  }
+  const bmr = estimateBmr(user, user, now);
+  d.bmr = bmr.value;
+  d.isBmrFromBodyFat = bmr.formula === 'Katch-McArdle';
 
-  if (monthCount !== null) {
-    const level = activityOf(monthCount, previousMonthStart(now));
-    d.activityLevel = level.code;
-    d.tdee = d.bmr * level.factor;
+  if (monthCount !== null && d.bmr !== null) {
+    const tdee = estimateTdee(d.bmr, monthCount, now);
+    d.activityLevel = tdee.level.code;
+    d.tdee = tdee.value;
   }
   return d;
 }

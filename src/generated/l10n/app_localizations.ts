@@ -3227,6 +3227,8 @@ export abstract class AppLocalizations {
   abstract get excellent(): string;
   /** 运动折算 +{0} kcal */
   abstract exerciseCalorieCredit(p0: number): string;
+  /** 计划 {0} + 今日运动 {1} kcal */
+  abstract dietTargetExerciseShare(p0: number, p1: number): string;
   /** 动作数 */
   abstract get exerciseCountStat(): string;
   /** {0}个 */

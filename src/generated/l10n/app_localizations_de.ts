@@ -1624,6 +1624,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get everyWorkoutProgressHint(): string { return '💡 Jedes Training bringt dich deinem besten Ich näher!'; }
   override get excellent(): string { return 'Ausgezeichnet'; }
   override exerciseCalorieCredit(p0: number): string { return `Trainingsgutschrift +${p0} kcal`; }
+  override dietTargetExerciseShare(p0: number, p1: number): string { return `Plan ${p0} + ${p1} kcal aus dem heutigen Training`; }
   override get exerciseCountStat(): string { return 'Übungen'; }
   override exerciseCountUnit(p0: string): string { return `${p0} ${plural('de', p0, 'Übung', 'Übungen')}`; }
   override get exerciseInstructions(): string { return 'Übungsanleitung'; }

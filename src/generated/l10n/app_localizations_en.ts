@@ -1624,6 +1624,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get everyWorkoutProgressHint(): string { return '💡 Every workout brings you closer to your best self!'; }
   override get excellent(): string { return 'Excellent'; }
   override exerciseCalorieCredit(p0: number): string { return `Exercise credit +${p0} kcal`; }
+  override dietTargetExerciseShare(p0: number, p1: number): string { return `Plan ${p0} + ${p1} kcal from today's training`; }
   override get exerciseCountStat(): string { return 'Exercises'; }
   override exerciseCountUnit(p0: string): string { return `${p0} ${plural('en', p0, 'exercise', 'exercises')}`; }
   override get exerciseInstructions(): string { return 'Exercise Guide'; }

@@ -1619,6 +1619,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get everyWorkoutProgressHint(): string { return '💡 トレーニングのたびに、理想の自分に一歩近づきます！'; }
   override get excellent(): string { return '優秀'; }
   override exerciseCalorieCredit(p0: number): string { return `運動分 +${p0} kcal`; }
+  override dietTargetExerciseShare(p0: number, p1: number): string { return `プラン ${p0} + 今日の運動分 ${p1} kcal`; }
   override get exerciseCountStat(): string { return '種目数'; }
   override exerciseCountUnit(p0: string): string { return `${p0}種目`; }
   override get exerciseInstructions(): string { return '種目の説明'; }

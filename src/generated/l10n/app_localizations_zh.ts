@@ -1619,6 +1619,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get everyWorkoutProgressHint(): string { return '💡 每一次训练都是向理想的自己迈进一步！'; }
   override get excellent(): string { return '优秀'; }
   override exerciseCalorieCredit(p0: number): string { return `运动折算 +${p0} kcal`; }
+  override dietTargetExerciseShare(p0: number, p1: number): string { return `计划 ${p0} + 今日运动 ${p1} kcal`; }
   override get exerciseCountStat(): string { return '动作数'; }
   override exerciseCountUnit(p0: string): string { return `${p0}个`; }
   override get exerciseInstructions(): string { return '动作说明'; }

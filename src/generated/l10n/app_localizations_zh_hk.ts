@@ -1218,6 +1218,7 @@ export class AppLocalizationsZhHk extends AppLocalizationsZh {
   override get dietStageProgress(): string { return '階段進度'; }
   override get dietStatisticsTab(): string { return '飲食統計'; }
   override get dietSwitchMeal(): string { return '切換餐次'; }
+  override dietTargetExerciseShare(p0: number, p1: number): string { return `計畫 ${p0} + 今日運動 ${p1} kcal`; }
   override get dietTargetWeightReached(): string { return '已達目標體重'; }
   override dietTargetWeightValue(p0: string): string { return `目標體重 ${p0}`; }
   override dietTargetWeightWithGoal(p0: string, p1: string): string { return `目標體重 ${p0} · ${p1}`; }

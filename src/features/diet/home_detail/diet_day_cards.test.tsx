@@ -9,7 +9,7 @@ import { DietGoalCard, goalSummary, displayGoalText } from './diet_goal_card';
 import { DietHomeDetailCubit } from './diet_home_detail_cubit';
 import { DietHomeDetailState, type DietAiPendingJob } from './diet_home_detail_state';
 import { DietMealRecordsCard } from './diet_meal_records_card';
-import { nutritionRingTarget } from './diet_nutrition_card';
+import { DietNutritionCard, nutritionRingTarget, ringTargetReason } from './diet_nutrition_card';
 import { l10n } from '../../../generated/l10n/use_l10n';
 
 const names = ['早餐', '午餐', '晚餐', '加餐'];
@@ -225,12 +225,24 @@ describe('the nutrition ring target', () => {
     targetJson({ goalText: 'fatLoss', dietTargetModel: { ...(targetJson().dietTargetModel as object) } }),
   );
 
+  // The ring's target and the reason it gives when it is not the plan's figure.
   it.each([
-    ['no exercise: the plain intake', 0, undefined, 1800],
-    ['400 burned under loss: half of it added', 400, undefined, 2000],
-    ["a scheme's 1500 with 400 burned", 400, 1500, 1700],
-  ])('%s', (_name, totalKcal, scheme, ring) => {
-    expect(nutritionRingTarget(new DietHomeDetailState({ totalKcal }), loss, scheme)).toBe(ring);
+    ['no exercise: the plain intake', 0, undefined, 1800, null],
+    ['400 burned under loss: half of it added', 400, undefined, 2000, '计划 1800 + 今日运动 200 kcal'],
+    ["a scheme's 1500 with 400 burned", 400, 1500, 1700, '计划 1500 + 今日运动 200 kcal'],
+    ['1 kcal burned rounds to no share', 0.4, undefined, 1800, null],
+  ])('%s', (_name, totalKcal, scheme, ring, reason) => {
+    const state = new DietHomeDetailState({ totalKcal });
+    expect(nutritionRingTarget(state, loss, scheme)).toBe(ring);
+    const why = ringTargetReason(state, loss, scheme);
+    expect(why && l10n().dietTargetExerciseShare(why.planKcal, why.extraKcal)).toBe(reason);
+    expect(why === null ? ring : why.planKcal + why.extraKcal).toBe(ring);
+  });
+
+  it('says the reason under the ring', () => {
+    render(<DietNutritionCard state={new DietHomeDetailState({ totalKcal: 400 })} target={loss} />);
+    expect(screen.getByTestId('diet-ring-target')).toHaveTextContent('2000');
+    expect(screen.getByTestId('diet-target-reason')).toHaveTextContent('计划 1800 + 今日运动 200 kcal');
   });
 
   it('a target without a model and nothing burned has no ring target', () => {

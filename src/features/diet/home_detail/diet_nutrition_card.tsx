@@ -30,6 +30,17 @@ export function nutritionRingTarget(
   return targetKcal + additionalCaloriesFor(state, target);
 }
 
+/** Why the ring's target is not the plan's: the plan's figure and the share today's training adds; null when it adds none. */
+export function ringTargetReason(
+  state: DietHomeDetailState,
+  target: DietTargetAll,
+  targetKcal?: number,
+): { planKcal: number; extraKcal: number } | null {
+  const ring = nutritionRingTarget(state, target, targetKcal);
+  const planKcal = targetKcal ?? target.dietTargetModel?.caloricNeeds.targetCaloricIntakeKcal ?? 0;
+  return ring > planKcal && planKcal >= 1 ? { planKcal, extraKcal: ring - planKcal } : null;
+}
+
 export function DietNutritionCard({
   state,
   target,
@@ -68,6 +79,10 @@ export function DietNutritionCard({
             fat: fatGrams ?? macros?.fatGramsPerDay ?? 0,
           }}
           segments={state.calorieSegments}
+          targetReason={(() => {
+            const why = ringTargetReason(state, target, targetKcal);
+            return why === null ? null : t.dietTargetExerciseShare(why.planKcal, why.extraKcal);
+          })()}
         />
       </section>
     </DefaultCard>
@@ -92,10 +107,13 @@ export function DietNutritionBody({
   eaten,
   targets,
   segments,
+  targetReason = null,
 }: {
   eaten: DietNutritionFigures;
   targets: DietNutritionFigures;
   segments: readonly DietCalorieSegment[];
+  /** Why the calorie target differs from the plan's, said under the ring. */
+  targetReason?: string | null;
 }) {
   const t = useL10n();
   return (
@@ -114,6 +132,11 @@ export function DietNutritionBody({
           ))}
         </div>
       </div>
+      {targetReason ? (
+        <div data-testid="diet-target-reason" style={{ marginTop: 12 }}>
+          <DietHintText text={targetReason} />
+        </div>
+      ) : null}
       <div style={{ marginTop: 12 }}>
         <DietHintText text={t.dietNutritionTotalHint} />
       </div>

@@ -4,9 +4,8 @@ import type { AppLocalizations } from '../../../generated/l10n/app_localizations
 import { parseDateText } from '../../../base/json/date_text';
 import { genderOf } from '../../../base/profile_facts';
 import type { UserInfo } from '../../../base/results/user_info_result';
-import { estimateBmr } from '../../../base/bmr_estimate';
+import { wholeBmr } from '../../../base/bmr_estimate';
 import type { DietGoal } from '../diet_goal';
-import { roundHalfAway } from '../diet_scheme_today';
 
 export type ProfileItem = 'birthday' | 'height' | 'weight' | 'bodyFat' | 'gender';
 
@@ -83,8 +82,7 @@ export function ageOf(birthday: string | null | undefined, now: Date = new Date(
 
 /** The app's one estimate (as the body pages make it); 0 when the profile lacks what it needs. */
 export function basalMetabolism(user: UserInfo, now: Date = new Date()): number {
-  const { value } = estimateBmr(user, user, now);
-  return value === null ? 0 : roundHalfAway(value);
+  return wholeBmr(user, user, now) ?? 0;
 }
 
 /** The stored basal metabolism when the profile has one, else the computed one. */

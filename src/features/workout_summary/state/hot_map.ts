@@ -1,24 +1,20 @@
-// The muscle heat of a record: each body part's exercise time against the busiest part.
-import { ActionPhase } from '../../../base/plan_action';
-import type { PlanHistoryItem } from '../../../base/results/plan_history_result';
+// The muscle heat of a record: each body part's training time against the busiest part.
+import type { PlanAction } from '../../../base/plan_action';
 import { bodyPartStoredName } from '../../../base/catalogue/body_parts';
+import { recordPartTimes } from '../../../base/history/part_times';
 
 const fullBodyKey = '全身';
 
-function itemTime(item: PlanHistoryItem): number {
-  if (item.time !== null) return item.time;
-  const text = (item.actionUseTime ?? '').trim();
-  return /^[+-]?\d+$/.test(text) ? Number(text) : 0;
-}
-
-export function formatHotMap(items: readonly PlanHistoryItem[]): Map<string, number> {
+/** Heat 0..1 by body part; superset members count with their entry's time (the one part-time rule). */
+export function formatHotMap(
+  items: readonly PlanAction[],
+  recordSeconds?: number | null,
+): Map<string, number> {
   const times = new Map<string, number>();
-  for (const item of items) {
-    if (item.phase === ActionPhase.warmup || item.phase === ActionPhase.stretch) continue;
-    const name = item.actionPositionName ?? '';
+  for (const [name, t] of recordPartTimes(items, recordSeconds)) {
     if (name === '') continue;
     const key = bodyPartStoredName(name);
-    times.set(key, (times.get(key) ?? 0) + itemTime(item));
+    times.set(key, (times.get(key) ?? 0) + t);
   }
   let largest = 0;
   for (const [k, t] of times) if (k !== fullBodyKey && t > largest) largest = t;

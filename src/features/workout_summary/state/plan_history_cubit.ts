@@ -99,7 +99,7 @@ export class PlanHistoryCubit extends Cubit<PlanHistoryState> {
         actions.length === 1 && (actions[0].groups?.length ?? 0) > 0
           ? (actions[0].groups![0].groupType ?? 0)
           : 0;
-      s.hotMap = formatHotMap(actions);
+      s.hotMap = formatHotMap(actions, record?.planUseTime);
       if (record?.actions) record.actions.unshift(headerItem());
       if ((record?.remarks?.length ?? 0) > 0) s.bodyStatus = record!.remarks![0];
       const end = parseDateText(record?.endTime ?? '');
@@ -145,7 +145,7 @@ export class PlanHistoryCubit extends Cubit<PlanHistoryState> {
     this._fromCover = true;
     this._update((s) => {
       s.record = record;
-      s.hotMap = formatHotMap(record.actions ?? []);
+      s.hotMap = formatHotMap(record.actions ?? [], record.planUseTime);
       s.heartRateSeries = info.hrSeries;
     });
     const user = await UserStore.instance.getNewUserInfo();

@@ -1,0 +1,150 @@
+// One account's body and diet figures read the same wherever they appear, in German and Japanese:
+// after one weigh-in the body overview shows no change (a change needs two values) and no body-fat
+// change never entered; the basal rate on the body data, in the physiology report and in the AI's
+// diet plan is one figure, and so is the TDEE; the day's calorie target says why it is above the
+// plan's; a typed meal not yet recognised shows no count of kinds.
+import { expect, test, type Page } from '@playwright/test';
+import { ApiPath } from '../../src/config/api_paths';
+import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
+import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
+import { AppLocalizationsJa } from '../../src/generated/l10n/app_localizations_ja';
+import { dateTimeText, dayKey } from '../../src/utils/date_format';
+import { modelJson } from '../../src/features/diet/testing/diet_fixtures';
+import { endsWithPath, expectAccessible } from './helpers';
+import {
+  addDietTarget,
+  callAs,
+  newAccount,
+  openDietTab,
+  openNavTab,
+  seedSignedIn,
+  type Account,
+} from './steps';
+import { openMeal } from './journey/cardio_diet_road';
+
+const seen = { keyFirstLaunchLanguagePromptShown: true, keyNotifyPermGuideShown: true };
+
+/** The AI's diet plan for `account`'s profile, as its job answers it. */
+async function aiPlan(page: Page, account: Account): Promise<Record<string, unknown>> {
+  const job = await callAs(page.request, account, ApiPath.aiCreateTarget, {
+    schemeId: 'calorieControl',
+    goalText: 'fatLoss',
+    targetWeight: 66,
+    targetWeeks: 12,
+  });
+  expect(job.code).toBe(200);
+  let model: Record<string, unknown> | null = null;
+  await expect
+    .poll(async () => {
+      const r = (await callAs(page.request, account, ApiPath.aiGatewayJob, { jobId: job.result })).result;
+      if (r?.status === 'SUCCESS') model = r.result;
+      return r?.status;
+    })
+    .toBe('SUCCESS');
+  return model!;
+}
+
+async function openMineEntry(page: Page, t: AppLocalizations, id: string): Promise<void> {
+  await page.goto('/');
+  await openNavTab(page, t.mine);
+  await page.getByTestId(id).click();
+}
+
+for (const { locale, t, meal } of [
+  { locale: 'de-DE', t: new AppLocalizationsDe() as AppLocalizations, meal: 'ein Glas Milch' },
+  { locale: 'ja-JP', t: new AppLocalizationsJa() as AppLocalizations, meal: '牛乳一杯' },
+]) {
+  test.describe(`body and diet figures (${locale})`, () => {
+    test.use({ locale });
+
+    test('one weigh-in: no change from one value, one basal rate and one TDEE on every screen, the target’s reason', async ({
+      page,
+    }) => {
+      const account = await newAccount(page.request);
+      const profile = { gender: 0, birthday: '1990-03-02', height: 175, weight: 70 };
+      expect((await callAs(page.request, account, ApiPath.saveUserInfo, profile)).code).toBe(200);
+      // One weigh-in, with no body fat and no basal rate of its own.
+      const weighed = await callAs(page.request, account, ApiPath.addBodyRecord, {
+        recordTime: dayKey(new Date()),
+        height: 175,
+        weight: 70,
+        measurements: '{}',
+        photos: '',
+      });
+      expect(weighed.code).toBe(200);
+      const plan = await aiPlan(page, account);
+      const needs = plan.caloric_needs as Record<string, number>;
+      const bmr = needs.basal_metabolic_rate_bmr_kcal;
+      const tdee = needs.total_daily_energy_expenditure_tdee_kcal;
+      const intake = needs.target_caloric_intake_kcal;
+      expect(bmr).toBeGreaterThan(1000);
+      await addDietTarget(page.request, account, plan);
+      // Half an hour's walk today burned 200 kcal: under fat loss half of it widens the day's target.
+      const start = new Date(Date.now() - 40 * 60_000);
+      const walked = await callAs(page.request, account, ApiPath.cardioFinish, {
+        sportId: 'walk',
+        sportName: 'walk',
+        profileVersion: 1,
+        startTime: dateTimeText(start),
+        endTime: dateTimeText(new Date(start.getTime() + 30 * 60_000)),
+        source: 'manual',
+        durationS: 1800,
+        distanceM: 0,
+        kcal: 200,
+        summary: {},
+      });
+      expect(walked.code).toBe(200);
+      await seedSignedIn(page, account, seen);
+
+      // The body data: no change from a single weigh-in, the basal rate the others compute.
+      await openMineEntry(page, t, 'mine-body');
+      const body = page.getByTestId('MineBodyPage');
+      const overview = body.getByTestId('body-overview');
+      await expect(overview.getByTestId('body-overview-weight')).toHaveText('--');
+      await expect(overview.locator('[data-trend]')).toHaveCount(0);
+      await expect(overview.getByTestId('body-overview-fat')).toHaveText(`${t.bodyFatRate} --`);
+      await expect(body.getByTestId('last-bm')).toHaveText(`${t.basalMetabolism}${bmr}kcal`);
+      await expectAccessible(page);
+
+      // The physiology report: the same basal rate, and the plan's TDEE for the same activity.
+      const month = page.waitForResponse(endsWithPath(ApiPath.getFinishPlanList));
+      await openMineEntry(page, t, 'mine-cyber');
+      await month;
+      const report = page.getByTestId('physio-report');
+      await expect(report.getByTestId('physio-card-bmr')).toContainText(`${bmr} kcal`);
+      await expect(report.getByTestId('physio-card-tdee')).toContainText(`${tdee} kcal`);
+      await expectAccessible(page);
+
+      // The diet day: the ring's target is the plan's with today's share, and says so.
+      await openDietTab(page, t.dietRecord);
+      const nutrition = page.getByRole('region', { name: t.todayNutrition });
+      await expect(nutrition.getByTestId('diet-ring-target')).toContainText(String(intake + 100));
+      await expect(nutrition.getByTestId('diet-target-reason')).toHaveText(
+        t.dietTargetExerciseShare(intake, 100),
+      );
+      await expectAccessible(page);
+      // The plan's detail names the same basal rate and TDEE.
+      await page.getByRole('region', { name: t.myGoal }).getByRole('button', { name: t.viewDetails }).click();
+      const detail = page.getByTestId('UserTargetDetail');
+      await expect(detail).toContainText(`${tdee} kcal`);
+      await expect(detail).toContainText(`${bmr} kcal`);
+      await expectAccessible(page);
+    });
+
+    test('a typed meal not yet recognised shows no count of kinds before it is sent', async ({ page }) => {
+      const account = await newAccount(page.request);
+      await addDietTarget(page.request, account, modelJson());
+      await seedSignedIn(page, account, seen);
+      await openDietTab(page, t.dietRecord);
+      const add = await openMeal(page, t, 4);
+      await add.getByTestId('diet-text-input').fill(meal);
+      await page.getByRole('button', { name: t.complete, exact: true }).click();
+      const sheet = page.getByTestId('diet-submit-confirmation');
+      await expect(sheet.getByRole('heading', { name: t.confirmSubmitDietRecord })).toBeVisible();
+      await expect(sheet.getByText(t.dietConfirmSubmitAiHint)).toBeVisible();
+      await expect(sheet).not.toContainText(t.foodVarietyCountFormat(0));
+      await expect(sheet.getByTestId('diet-confirm-kinds')).toHaveCount(0);
+      await expectAccessible(page);
+    });
+  });
+}
