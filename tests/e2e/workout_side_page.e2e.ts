@@ -3,7 +3,17 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible } from './helpers';
-import { newAccount, recordClip, signInNewAccount } from './steps';
+import { holdToStart, newAccount, recordClip, signInNewAccount } from './steps';
+import {
+  buildPlan,
+  declineNotificationGuide,
+  openCard,
+  planTile,
+  restTucked,
+  road,
+  setLabel,
+  signedUpOnDevice,
+} from './journey/road';
 
 /** Opens the first plan of the training tab and closes the start dialog. */
 async function startWorkout(page: Page): Promise<void> {
@@ -119,6 +129,31 @@ test.describe('workout side page', () => {
     await page.getByRole('button', { name: '确定' }).click();
     await expect(page.getByText('删除成功')).toBeVisible();
     await expect(mine).toHaveCount(0);
+  });
+
+  test('a superset round counts the set of each member in the progress, as the cheer does', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1366, height: 1024 });
+    const r = road('zh-CN');
+    await declineNotificationGuide(page);
+    await signedUpOnDevice(page, r);
+    // The bench press with the dumbbell press as its superset, then the battle ropes.
+    await buildPlan(page, r, false);
+    await planTile(page, r.plan).click();
+    await holdToStart(page);
+    const card = await openCard(page, r, r.bench);
+    // Each exercise picked from the library comes with one set: the two members' and the ropes'.
+    await expect(side(page).getByTestId('side-progress')).toHaveText('动作 1/2 · 组 0/3');
+
+    // One tick does a round: the bench press's set and the dumbbell press's.
+    const check = card.getByRole('button', { name: `${setLabel(r, 1)} ${r.t.done}`, exact: true });
+    await check.click();
+    await expect(check).toHaveAttribute('aria-pressed', 'true');
+    await restTucked(page, r);
+    await expect(side(page).getByTestId('side-progress')).toHaveText('动作 1/2 · 组 2/3');
+    await expect(side(page).getByRole('progressbar')).toHaveAttribute('aria-valuenow', '2');
+    await expectAccessible(page);
   });
 
   test('turning to a wide screen mid-workout shows the open exercise at once', async ({ page }) => {
