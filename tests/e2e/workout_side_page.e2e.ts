@@ -7,12 +7,14 @@ import { holdToStart, newAccount, recordClip, signInNewAccount } from './steps';
 import {
   buildPlan,
   declineNotificationGuide,
+  finishToSummary,
   openCard,
   planTile,
   restTucked,
   road,
   setLabel,
   signedUpOnDevice,
+  typeValue,
 } from './journey/road';
 
 /** Opens the first plan of the training tab and closes the start dialog. */
@@ -154,6 +156,41 @@ test.describe('workout side page', () => {
     await expect(side(page).getByTestId('side-progress')).toHaveText('动作 1/2 · 组 2/3');
     await expect(side(page).getByRole('progressbar')).toHaveAttribute('aria-valuenow', '2');
     await expectAccessible(page);
+  });
+
+  test('a new account has no best until it lifted the exercise; then its own heaviest set', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1366, height: 1024 });
+    const r = road('zh-CN');
+    await declineNotificationGuide(page);
+    await signInNewAccount(page, { keyShowSwipeGuide: 1 });
+    await startWorkout(page);
+    const first = (await cards(page).nth(0).getAttribute('aria-label'))!;
+    await expect(side(page).getByRole('heading', { name: first, exact: true })).toBeVisible();
+    // The plan starts the exercise at a weight, but this account never lifted it: no best.
+    await expect(side(page).getByTestId('side-tags')).toBeVisible();
+    await expect(side(page).getByTestId('side-best-record')).toHaveCount(0);
+    await expect(side(page).getByText('历史最佳')).toHaveCount(0);
+    await expectAccessible(page);
+
+    // One set of 37.5 kg, saved.
+    const card = cards(page).nth(0);
+    await typeValue(card, `${setLabel(r, 1)} KG`, 37.5);
+    const check = card.getByRole('button', { name: `${setLabel(r, 1)} ${r.t.done}`, exact: true });
+    await check.click();
+    await expect(check).toHaveAttribute('aria-pressed', 'true');
+    await restTucked(page, r);
+    await finishToSummary(page, r, false);
+
+    // The next workout of the plan: the best is that set.
+    await startWorkout(page);
+    await expect(side(page).getByRole('heading', { name: first, exact: true })).toBeVisible();
+    const best = side(page).getByTestId('side-best-record');
+    await expect(best).toHaveText('历史最佳37.5 KG');
+    await expectAccessible(page);
+    await best.click();
+    await expect(page.getByText('37.5KG × ', { exact: false }).first()).toBeVisible();
   });
 
   test('turning to a wide screen mid-workout shows the open exercise at once', async ({ page }) => {
