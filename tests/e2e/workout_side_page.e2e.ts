@@ -27,6 +27,13 @@ async function startWorkout(page: Page): Promise<void> {
   await expect(page.getByTestId('plan-start-dialog')).toHaveCount(0);
 }
 
+/** Opens the first plan of the training tab and starts it with the hold, as a workout to save. */
+async function holdStart(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('mine-plan-grid').locator('[data-testid^="mine-card-"]').first().click();
+  await holdToStart(page);
+}
+
 const side = (page: Page) => page.getByTestId('PlanDetailSecondPage');
 const cards = (page: Page) => page.getByTestId('plan-card');
 
@@ -165,7 +172,7 @@ test.describe('workout side page', () => {
     const r = road('zh-CN');
     await declineNotificationGuide(page);
     await signInNewAccount(page, { keyShowSwipeGuide: 1 });
-    await startWorkout(page);
+    await holdStart(page);
     const first = (await cards(page).nth(0).getAttribute('aria-label'))!;
     await expect(side(page).getByRole('heading', { name: first, exact: true })).toBeVisible();
     // The plan starts the exercise at a weight, but this account never lifted it: no best.
@@ -184,7 +191,7 @@ test.describe('workout side page', () => {
     await finishToSummary(page, r, false);
 
     // The next workout of the plan: the best is that set.
-    await startWorkout(page);
+    await holdStart(page);
     await expect(side(page).getByRole('heading', { name: first, exact: true })).toBeVisible();
     const best = side(page).getByTestId('side-best-record');
     await expect(best).toHaveText('历史最佳37.5 KG');
