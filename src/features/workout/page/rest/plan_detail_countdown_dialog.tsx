@@ -311,14 +311,15 @@ export function PlanDetailCountdownDialog({ service, close, refreshRef }: SheetP
                 type="button"
                 className="rest-step"
                 data-testid={id}
-                aria-label={`${label}${needsSpaceBetween(label, t.secondsShort) ? ' ' : ''}${t.secondsShort}`}
                 onClick={() => {
                   clickVibrate();
                   act();
                 }}
               >
                 <b style={{ color: themeVar.colorNeutrals333333 }}>{label}</b>
-                <span style={{ color: themeVar.colorNeutrals999999 }}>{t.secondsShort}</span>
+                <span style={{ color: themeVar.colorNeutrals999999 }}>
+                  {needsSpaceBetween(label, t.secondsShort) ? ` ${t.secondsShort}` : t.secondsShort}
+                </span>
               </button>
             </span>
           ))}
