@@ -130,9 +130,12 @@ function weekLabel(d: Date): string {
   return monthDayText(monday);
 }
 
-/** Whole minutes trained over every session, as the statistics' total counts them. */
+/**
+ * Minutes trained over every session, to the thousandth: a profile of one 41 s session reads
+ * its seconds, not none.
+ */
 export function totalTrainingMinutes(history: Json[]): number {
-  return Math.trunc(history.reduce((m, r) => m + (factsOf(r)?.minutes ?? 0), 0));
+  return Math.round(history.reduce((m, r) => m + (factsOf(r)?.minutes ?? 0), 0) * 1000) / 1000;
 }
 
 export function trainingInsights(history: Json[], range: string, now: Date, named = savedName): Json {

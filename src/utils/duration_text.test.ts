@@ -4,7 +4,7 @@ import { AppLocalizationsEn } from '../generated/l10n/app_localizations_en';
 import { AppLocalizationsJa } from '../generated/l10n/app_localizations_ja';
 import { AppLocalizationsZh } from '../generated/l10n/app_localizations_zh';
 import { AppLocalizationsZhTw } from '../generated/l10n/app_localizations_zh_tw';
-import { durationFigure, durationText, minutesText, wholeMinutes } from './duration_text';
+import { durationFigure, durationText, minutesText, secondsText, wholeMinutes } from './duration_text';
 
 describe('whole minutes of a duration', () => {
   it.each([
@@ -58,5 +58,19 @@ describe.each([
     expect(durationFigure(3599, t)).toEqual({ value: '59', unit: t.minutesShort });
     expect(durationFigure(0, t)).toEqual({ value: '0', unit: t.minutesShort });
     expect(durationFigure(null, t).value).toBe('--');
+  });
+});
+
+// A rest or a hold counted in seconds keeps its seconds past a minute, in the same words.
+describe.each([
+  ['zh', new AppLocalizationsZh(), ['25秒', '90秒']],
+  ['en', new AppLocalizationsEn(), ['25 sec', '90 sec']],
+  ['de', new AppLocalizationsDe(), ['25 Sek.', '90 Sek.']],
+  ['ja', new AppLocalizationsJa(), ['25秒', '90秒']],
+])('seconds in %s', (_, t, [short, long]) => {
+  it('read as the duration under a minute does, and stay seconds beyond it', () => {
+    expect(secondsText(25, t)).toBe(short);
+    expect(secondsText(25, t)).toBe(durationText(25, t));
+    expect(secondsText(90, t)).toBe(long);
   });
 });

@@ -31,13 +31,22 @@ export function minutesText(minutes: number, t: DurationWords = l10n()): string 
   return m === 0 || h >= 100 ? t.timeFormatHoursOnly(h) : t.hoursMinutesFormat(h, m);
 }
 
+/** Whole seconds in the reader's form ("25 Sek.", "25秒"), for a rest or a hold counted in seconds. */
+export function secondsText(
+  seconds: number,
+  t: Pick<DurationWords, 'secondsShort' | 'localeName'> = l10n(),
+): string {
+  const s = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
+  return valueWithUnit(String(s), t.secondsShort, t.localeName);
+}
+
 /**
  * A duration in seconds: its seconds while it is under a minute, so a 42 s session never reads
  * "0 min" beside a record that shows 00:42; else its whole minutes as `minutesText` writes them.
  */
 export function durationText(seconds: number | null | undefined, t: DurationWords = l10n()): string {
   const s = seconds !== null && seconds !== undefined && Number.isFinite(seconds) ? Math.floor(seconds) : 0;
-  if (s > 0 && s < 60) return valueWithUnit(String(s), t.secondsShort, t.localeName);
+  if (s > 0 && s < 60) return secondsText(s, t);
   return minutesText(wholeMinutes(s), t);
 }
 

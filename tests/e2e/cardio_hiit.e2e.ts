@@ -65,8 +65,8 @@ test('a built-in plan survives a closed tab mid-rest and is saved with a mood', 
   await workout.getByRole('button', { name: '完成 · 原地高抬腿' }).click();
   await expect(workout.getByRole('heading', { name: '第 3/5 个' })).toBeVisible();
   // Lengthened twice, the 30 s rest runs 50 s: time enough to close the tab and come back on a busy machine.
-  await workout.getByRole('button', { name: '+10s' }).click();
-  await workout.getByRole('button', { name: '+10s' }).click();
+  await workout.getByRole('button', { name: '+10秒' }).click();
+  await workout.getByRole('button', { name: '+10秒' }).click();
   await expect.poll(() => countdownSeconds(first)).toBeGreaterThan(40);
 
   // The stored session carries the lengthened rest's deadline; the tab then goes away.
@@ -148,7 +148,7 @@ test('an own plan with an own exercise is kept over a reload and starts', async 
 
   await editor.getByRole('button', { name: '添加动作' }).click();
   await page.getByRole('button', { name: /波比跳/ }).click();
-  await expect(editor.getByText('10 次 · 休 40s')).toBeVisible();
+  await expect(editor.getByText('10 次 · 休息 40 秒')).toBeVisible();
   await expectAccessible(page);
   // The second exercise moved above the first by its grip, with the keyboard.
   const rows = editor.getByRole('listitem');

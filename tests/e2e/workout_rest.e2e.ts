@@ -57,7 +57,7 @@ test.describe('resting between sets', () => {
     await expectAccessible(page);
 
     const before = await shownSeconds(page);
-    await sheet.getByRole('button', { name: '+10s' }).click();
+    await sheet.getByRole('button', { name: '+10秒' }).click();
     await expect.poll(() => shownSeconds(page)).toBeGreaterThanOrEqual(before + 8);
 
     await sheet.getByRole('button', { name: '收起为小窗' }).click();

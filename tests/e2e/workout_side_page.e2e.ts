@@ -3,7 +3,19 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible } from './helpers';
-import { newAccount, recordClip, signInNewAccount } from './steps';
+import { holdToStart, newAccount, recordClip, signInNewAccount } from './steps';
+import {
+  buildPlan,
+  declineNotificationGuide,
+  finishToSummary,
+  openCard,
+  planTile,
+  restTucked,
+  road,
+  setLabel,
+  signedUpOnDevice,
+  typeValue,
+} from './journey/road';
 
 /** Opens the first plan of the training tab and closes the start dialog. */
 async function startWorkout(page: Page): Promise<void> {
@@ -13,6 +25,13 @@ async function startWorkout(page: Page): Promise<void> {
   await expect(page.locator('[data-route="planDetail"]')).toBeVisible();
   await page.getByTestId('plan-start-dialog').getByRole('button', { name: '关闭' }).click();
   await expect(page.getByTestId('plan-start-dialog')).toHaveCount(0);
+}
+
+/** Opens the first plan of the training tab and starts it with the hold, as a workout to save. */
+async function holdStart(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('mine-plan-grid').locator('[data-testid^="mine-card-"]').first().click();
+  await holdToStart(page);
 }
 
 const side = (page: Page) => page.getByTestId('PlanDetailSecondPage');
@@ -119,6 +138,66 @@ test.describe('workout side page', () => {
     await page.getByRole('button', { name: '确定' }).click();
     await expect(page.getByText('删除成功')).toBeVisible();
     await expect(mine).toHaveCount(0);
+  });
+
+  test('a superset round counts the set of each member in the progress, as the cheer does', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1366, height: 1024 });
+    const r = road('zh-CN');
+    await declineNotificationGuide(page);
+    await signedUpOnDevice(page, r);
+    // The bench press with the dumbbell press as its superset, then the battle ropes.
+    await buildPlan(page, r, false);
+    await planTile(page, r.plan).click();
+    await holdToStart(page);
+    const card = await openCard(page, r, r.bench);
+    // Each exercise picked from the library comes with one set: the two members' and the ropes'.
+    await expect(side(page).getByTestId('side-progress')).toHaveText('动作 1/2 · 组 0/3');
+
+    // One tick does a round: the bench press's set and the dumbbell press's.
+    const check = card.getByRole('button', { name: `${setLabel(r, 1)} ${r.t.done}`, exact: true });
+    await check.click();
+    await expect(check).toHaveAttribute('aria-pressed', 'true');
+    await restTucked(page, r);
+    await expect(side(page).getByTestId('side-progress')).toHaveText('动作 1/2 · 组 2/3');
+    await expect(side(page).getByRole('progressbar')).toHaveAttribute('aria-valuenow', '2');
+    await expectAccessible(page);
+  });
+
+  test('a new account has no best until it lifted the exercise; then its own heaviest set', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1366, height: 1024 });
+    const r = road('zh-CN');
+    await declineNotificationGuide(page);
+    await signInNewAccount(page, { keyShowSwipeGuide: 1 });
+    await holdStart(page);
+    const first = (await cards(page).nth(0).getAttribute('aria-label'))!;
+    await expect(side(page).getByRole('heading', { name: first, exact: true })).toBeVisible();
+    // The plan starts the exercise at a weight, but this account never lifted it: no best.
+    await expect(side(page).getByTestId('side-tags')).toBeVisible();
+    await expect(side(page).getByTestId('side-best-record')).toHaveCount(0);
+    await expect(side(page).getByText('历史最佳')).toHaveCount(0);
+    await expectAccessible(page);
+
+    // One set of 37.5 kg, saved.
+    const card = cards(page).nth(0);
+    await typeValue(card, `${setLabel(r, 1)} KG`, 37.5);
+    const check = card.getByRole('button', { name: `${setLabel(r, 1)} ${r.t.done}`, exact: true });
+    await check.click();
+    await expect(check).toHaveAttribute('aria-pressed', 'true');
+    await restTucked(page, r);
+    await finishToSummary(page, r, false);
+
+    // The next workout of the plan: the best is that set.
+    await holdStart(page);
+    await expect(side(page).getByRole('heading', { name: first, exact: true })).toBeVisible();
+    const best = side(page).getByTestId('side-best-record');
+    await expect(best).toHaveText('历史最佳37.5 KG');
+    await expectAccessible(page);
+    await best.click();
+    await expect(page.getByText('37.5KG × ', { exact: false }).first()).toBeVisible();
   });
 
   test('turning to a wide screen mid-workout shows the open exercise at once', async ({ page }) => {

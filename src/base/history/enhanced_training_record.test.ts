@@ -69,9 +69,16 @@ describe('EnhancedTrainingRecord', () => {
     [59, '59分钟'],
     [60, '1小时'],
     [61, '1小时1分钟'],
+    [41 / 60, '41秒'],
     [0, '0分钟'],
   ])('writes %s minutes as %s', (minutes, text) => {
     expect(EnhancedTrainingRecord.fromHistoryWithRange(record(minutes), 0, 0).formattedTime).toBe(text);
+  });
+
+  it('sums a day of short sessions by their seconds', () => {
+    const day = [30, 45].map((s) => EnhancedTrainingRecord.fromHistoryWithRange(record(s / 60), 0, 0));
+    expect(EnhancedTrainingRecord.calculateTotalTime(day)).toBe('1分钟');
+    expect(EnhancedTrainingRecord.calculateTotalTime(day.slice(0, 1))).toBe('30秒');
   });
 
   it.each([

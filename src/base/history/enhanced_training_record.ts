@@ -1,7 +1,7 @@
 // A finished session prepared for the month calendar: minutes, intensity, a colour within the month's range.
 import { GroupType } from '../action_count';
 import type { FitnessHistory } from './record_result';
-import { minutesText, wholeMinutes } from '../../utils/duration_text';
+import { durationText, wholeMinutes } from '../../utils/duration_text';
 
 /** Below this many minutes a session is green and has no intensity. */
 const shortSessionMinutes = 15;
@@ -63,8 +63,10 @@ function calculateRainbowColorWithRange(minutes: number, shortest: number, longe
   return adjustColorForReadability(hsvToArgb(hue, 0.75, 0.85));
 }
 
-function formatTime(minutes: number): string {
-  return minutesText(minutes);
+/** A session's seconds; none for a missing or negative duration. */
+function secondsOf(record: FitnessHistory): number {
+  const s = record.planUseTime;
+  return s !== null && Number.isFinite(s) && s > 0 ? Math.floor(s) : 0;
 }
 
 /** A lone exercise whose first set is a cardio-style set: a cardio session saved as a strength record. */
@@ -105,7 +107,7 @@ export class EnhancedTrainingRecord {
       record,
       intensity,
       calculateRainbowColorWithRange(minutes, shortest, longest),
-      formatTime(minutes),
+      durationText(secondsOf(record)),
       minutes,
       (firstRemark?.imgUrl ?? '') !== '',
       record.isCardioRecord || isSingleCardioExercise(record),
@@ -122,8 +124,15 @@ export class EnhancedTrainingRecord {
     return calculateRainbowColorWithRange(EnhancedTrainingRecord._sumMinutes(records), shortest, longest);
   }
 
+  /** The day's time as every duration reads: its seconds summed, so two short sets are not "0 min". */
   static calculateTotalTime(records: readonly EnhancedTrainingRecord[]): string {
-    return formatTime(EnhancedTrainingRecord._sumMinutes(records));
+    return durationText(EnhancedTrainingRecord.totalSeconds(records));
+  }
+
+  static totalSeconds(records: Iterable<EnhancedTrainingRecord>): number {
+    let sum = 0;
+    for (const r of records) sum += secondsOf(r.record);
+    return sum;
   }
 
   private static _sumMinutes(records: readonly EnhancedTrainingRecord[]): number {

@@ -8,11 +8,7 @@ import { CalendarData } from './calendar_data';
 import { opensDaySheet } from './calendar_page_next';
 import { caloriesText, scheduleSubtitle } from './day_sheet/record_selection_dialog';
 import { isInFuture, presetDay, remindTimeText } from './reminder/train_remind';
-import {
-  _generatePieChartSections,
-  CalendarMonthlyStats,
-  formatTotalMinutes,
-} from './stats/calendar_monthly_stats';
+import { _generatePieChartSections, CalendarMonthlyStats } from './stats/calendar_monthly_stats';
 import { shouldLoadMore } from './timeline/history_timeline_entries';
 import { detailTargetOf } from './training_detail';
 
@@ -26,14 +22,20 @@ function monthOf(...days: EnhancedTrainingRecord[][]): CalendarData {
 }
 
 describe('month figures', () => {
+  // The month's seconds summed, then read as every duration reads: two sessions of 41 s are 1 min 22 s.
   it.each([
-    [59, '59分钟'],
-    [120, '2小时'],
-    [125, '2小时5分钟'],
-    [6005, '100小时'],
-    [0, ''],
-  ])('%i minutes read %j', (minutes, text) => {
-    expect(formatTotalMinutes(minutes)).toBe(text);
+    [[[41]], '41秒'],
+    [[[41], [41]], '1分钟'],
+    [[[30, 45]], '1分钟'],
+    [[[59 * 60 + 30]], '59分钟'],
+    [[[3600, 3600]], '2小时'],
+    [[[3600], [65 * 60 + 59]], '2小时5分钟'],
+    [[[6005 * 60]], '100小时'],
+    [[[0]], ''],
+    [[], ''],
+  ])('days of %j seconds read %j', (days, text) => {
+    const state = monthOf(...days.map((day) => day.map((s) => rec('A', s))));
+    expect(CalendarMonthlyStats.totalTrainingTime(state)).toBe(text);
   });
 
   it('titles the pie sections by share, in the order plans first appear', () => {
@@ -140,13 +142,13 @@ describe('the day sheet', () => {
     expect(
       scheduleSubtitle(
         new WeekScheduleDay({ scheduleTime: '18:30', planName: '腿', trainMinute: 45 }),
-        () => '分钟',
+        (n) => `${n}分钟`,
       ),
     ).toBe('18:30 · 腿 · 45分钟');
     expect(
       scheduleSubtitle(
         new WeekScheduleDay({ scheduleTime: ' ', planName: '腿', trainMinute: 0 }),
-        () => '分钟',
+        (n) => `${n}分钟`,
       ),
     ).toBe('腿');
     expect(caloriesText(1250)).toBe('1250.0');

@@ -7,6 +7,7 @@ import { cardCaptureRatio } from '../../widget/card_capture';
 import { _shareLink } from './card_share';
 import { _companionDays, _formatVolume, _trimZero } from './cheer_format';
 import { heroChips, heroFigure } from './first_day_cheer';
+import { AppLocalizationsDe } from '../../generated/l10n/app_localizations_de';
 import { fallbackBrief, type FirstDayBrief } from './first_day_brief';
 import { FirstDayInsights } from './first_day_insights';
 import { _metrics, FirstTrainReportCard } from './first_train_report_card';
@@ -111,6 +112,28 @@ describe('the hero and the report card', () => {
     expect(
       heroChips(brief({ validSets: 3, actionCount: 1, hasVolume: true, durationSec: 50, totalReps: 9 }), t()),
     ).toEqual(['3组', '1动作', '9次']);
+  });
+
+  it('a length reads in the one duration form in German: "1 Min.", seconds under a minute', () => {
+    const de = new AppLocalizationsDe();
+    const withVolume = brief({
+      validSets: 1,
+      actionCount: 1,
+      hasVolume: true,
+      durationSec: 60,
+      totalReps: 9,
+    });
+    expect(heroChips(withVolume, de).at(-1)).toBe('1 Min.');
+    expect(heroFigure(brief({ hasVolume: false, durationSec: 41 }), de)).toEqual([
+      '41',
+      'Sek.',
+      de.durationLabel,
+    ]);
+    expect(heroFigure(brief({ hasVolume: false, durationSec: 125 }), de)).toEqual([
+      '2',
+      'Min.',
+      de.durationLabel,
+    ]);
   });
 
   it('the six figures of a workout with volume', () => {

@@ -1,6 +1,7 @@
 // The sheets of the milestone days after the first: each a head with the day's copy, the day's own
 // cards from the server's insights, and the common foot. The third, seventh and fourteenth days
 // are here, the later ones beside them.
+import { durationText, minutesText } from '../../utils/duration_text';
 import { useState, type ReactNode } from 'react';
 import type { TrainingInsights } from '../../base/insight/training_insights_result';
 import type { CompleteInfo } from '../../base/results/complete_info';
@@ -97,11 +98,11 @@ const cellFont = `min(${rem(10)}, 11.5px)`;
 function WallCell({ cell }: { cell: _WallDay }) {
   const t = useL10n();
   const trained = cell.minutes >= 1;
-  const minutesText = trained ? valueWithUnit(String(cell.minutes), t.minutesUnitFor(cell.minutes)) : '-';
+  const time = trained ? minutesText(cell.minutes, t) : '-';
   return (
     <div
       role="img"
-      aria-label={`${cell.label} ${trained ? minutesText : t.cheerNotTrained}`}
+      aria-label={`${cell.label} ${trained ? time : t.cheerNotTrained}`}
       style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
       <span
@@ -149,7 +150,7 @@ function WallCell({ cell }: { cell: _WallDay }) {
           maxWidth: '100%',
         }}
       >
-        {minutesText}
+        {time}
       </span>
     </div>
   );
@@ -276,7 +277,7 @@ function Day14CurveSheet({
       )}
       <p style={{ ...CheerStyle.caption(), margin: '0 0 16px', textAlign: 'center' }}>
         {[
-          `${t.cheerAvgDuration} ${valueWithUnit(noDecimals(avg?.avgSessionMinutes), t.minutesUnitFor(Number(noDecimals(avg?.avgSessionMinutes))))}`,
+          `${t.cheerAvgDuration} ${durationText(Math.round((avg?.avgSessionMinutes ?? 0) * 60), t)}`,
           volumeText(avg?.avgVolumeKg),
           `${t.cheerAvgSets} ${valueWithUnit(noDecimals(avg?.avgSets), t.setsUnitFor(Number(noDecimals(avg?.avgSets))))}`,
         ].join('  ·  ')}

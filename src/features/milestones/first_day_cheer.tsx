@@ -1,5 +1,6 @@
 // The day-1 cheer: a deep-blue hero "from 0 to 1" with the workout's main figure, a snapshot card,
 // a note, and the action bar that books the next training and shares the report.
+import { durationFigure, minutesText } from '../../utils/duration_text';
 import { useEffect, useState } from 'react';
 import type { CompleteInfo } from '../../base/results/complete_info';
 import { useL10n } from '../../generated/l10n/use_l10n';
@@ -26,17 +27,16 @@ export function dottedDate(startMs: number | null | undefined, now = new Date())
   return formatDate(d, 'yyyy.MM.dd');
 }
 
-/** The workout's length as a figure and its unit: its seconds while under a minute, never "0 min". */
-export function durationFigure(brief: FirstDayBrief, t: AppLocalizations): [string, string] {
-  const s = brief.durationSec;
-  if (s > 0 && s < 60) return [String(Math.floor(s)), t.secondsShort];
-  return [groupThousands(Math.trunc(s / 60)), t.minutesUnit.trim()];
+/** The workout's length as a figure and its unit, by the one duration rule: never "0 min" for seconds. */
+export function lengthFigure(brief: FirstDayBrief, t: AppLocalizations): [string, string] {
+  const { value, unit } = durationFigure(brief.durationSec, t);
+  return [value, unit];
 }
 
 /** The hero's main figure: the volume, else the workout's length. */
 export function heroFigure(brief: FirstDayBrief, t: AppLocalizations): [string, string, string] {
   if (brief.hasVolume) return [groupThousands(brief.volumeKg), 'kg', t.trainingVolume];
-  return [...durationFigure(brief, t), t.durationLabel];
+  return [...lengthFigure(brief, t), t.durationLabel];
 }
 
 export function heroChips(brief: FirstDayBrief, t: AppLocalizations): string[] {
@@ -45,7 +45,7 @@ export function heroChips(brief: FirstDayBrief, t: AppLocalizations): string[] {
     valueWithUnit(groupThousands(brief.validSets), t.setsUnitFor(brief.validSets)),
     valueWithUnit(groupThousands(brief.actionCount), t.actionsUnitFor(brief.actionCount)),
   ];
-  if (brief.hasVolume && minutes > 0) chips.push(valueWithUnit(String(minutes), t.minutesUnitFor(minutes)));
+  if (brief.hasVolume && minutes > 0) chips.push(minutesText(minutes, t));
   else if (brief.totalReps >= 1)
     chips.push(valueWithUnit(groupThousands(brief.totalReps), t.insightsTimesUnitFor(brief.totalReps)));
   return chips;

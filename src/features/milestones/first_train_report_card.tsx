@@ -5,7 +5,7 @@ import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { KettloraLogoMark } from '../../widget/surface/kettlora_logo';
 import { _trimZero } from './cheer_format';
 import { groupThousands } from '../../utils/number_format';
-import { bestSetText, durationFigure, heroFigure, suggestText } from './first_day_cheer';
+import { bestSetText, heroFigure, lengthFigure, suggestText } from './first_day_cheer';
 import type { FirstDayExercise } from './cheer_session_stats';
 import type { FirstDayBrief } from './first_day_brief';
 import { bodyPartKeys } from './first_day_positions';
@@ -22,7 +22,7 @@ function _heroStats(brief: FirstDayBrief, t: AppLocalizations): [string, string]
     [groupThousands(brief.validSets), t.firstDayValidSets],
     [groupThousands(brief.actionCount), t.actionsUnit],
     brief.hasVolume && minutes > 0
-      ? [String(minutes), t.minutesUnit.trim()]
+      ? lengthFigure(brief, t)
       : [groupThousands(brief.totalReps), t.totalRepsStat],
   ];
 }
@@ -33,7 +33,7 @@ export function _metrics(brief: FirstDayBrief, t: AppLocalizations): ReportCell[
   return [
     brief.hasVolume
       ? [groupThousands(brief.volumeKg), 'kg', t.trainingVolume]
-      : [...durationFigure(brief, t), t.durationLabel],
+      : [...lengthFigure(brief, t), t.durationLabel],
     [String(brief.validSets), '', t.firstDayValidSets],
     [String(brief.actionCount), '', t.actionsUnit],
     [String(brief.totalReps), times, t.totalRepsStat],

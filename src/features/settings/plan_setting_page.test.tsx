@@ -65,7 +65,7 @@ describe('training settings page', () => {
     fireEvent.click(screen.getByRole('switch', { name: '组间休息正计时' }));
     await settle();
     expect(switchNames(timer())).toEqual(['计时弹窗', '组间休息正计时', '超长休息提醒']);
-    expect(within(timer()).getByRole('button', { name: /休息过久提醒阈值/ })).toHaveTextContent('5 分钟');
+    expect(within(timer()).getByRole('button', { name: /休息过久提醒阈值/ })).toHaveTextContent('5分钟');
     expect(within(timer()).queryByRole('button', { name: /默认计时时间/ })).toBeNull();
     expect(HiveKey.getUserInfo('keyRestStopwatch')).toBe(true);
   });

@@ -1,4 +1,5 @@
 // The training settings page: four groups of switches, sliders and choosers over the store.
+import { minutesText } from '../../utils/duration_text';
 import { useEffect, type ReactNode } from 'react';
 import { themeVar } from '../../config/app_theme';
 import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
@@ -174,7 +175,7 @@ export function PlanSettingPage() {
                 icon={icon('alarm')}
                 title={t.psOverRestTitle}
                 desc={t.psOverRestDesc}
-                value={`${s.restStopwatchOverMinutes} ${t.minutesUnitFor(s.restStopwatchOverMinutes).trim()}`}
+                value={minutesText(s.restStopwatchOverMinutes, t)}
                 onTap={() =>
                   sheet((ctx) => (
                     <OverMinutesSheet bloc={bloc} current={s.restStopwatchOverMinutes} ctx={ctx} />

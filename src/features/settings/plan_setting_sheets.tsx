@@ -1,5 +1,6 @@
 // The choosers of the training settings page: floating style, audio channel, over-long threshold
 // and the notification sound.
+import { minutesText } from '../../utils/duration_text';
 import { themeVar, alpha } from '../../config/app_theme';
 import { HiveKey } from '../../config/hive_key';
 import { isDarkMode } from '../../config/dark_mode';
@@ -143,7 +144,7 @@ export function OverMinutesSheet({
               ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 16 }),
             }}
           >
-            {`${m} ${t.minutesUnitFor(m).trim()}`}
+            {minutesText(m, t)}
           </button>
         ))}
       </div>

@@ -200,6 +200,16 @@ describe('loading a plan', () => {
     expect(seen.at(-1)).toEqual([0, 10]);
   });
 
+  it('the side page counts the sets of every superset member, done and in all, as the summary does', async () => {
+    const { bloc } = openPage();
+    bloc.data.result = buildActions('Bench 3x8@60 done 2 & Fly 3x12@10 done 2; Curl 2x10@20 done 1');
+    const seen: [number, number][] = [];
+    const off = eventBus.on(PlanDetailSecondEvent, (e) => seen.push([e.completedSets, e.totalSets]));
+    await bloc.add(new UpdateOpenIndex(1));
+    off();
+    expect(seen).toEqual([[5, 8]]);
+  });
+
   it('takes the exercises asked for when the page was opened, and asks again only when that request failed', async () => {
     const list = '/fitness/api/v1.0/action/planActionList';
     const early = openPage(chestPlan()).bloc;

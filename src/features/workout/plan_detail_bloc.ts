@@ -26,6 +26,7 @@ import { displayActionPositionName } from '../../base/catalogue/action_display_n
 import { keyShowWarmupStretchGuide } from '../../base/workout/session_keys';
 import { TrainingSettings } from '../../base/training_setting_store';
 import { isActionShown } from '../../base/workout/shown_phases';
+import { exerciseSets } from '../../base/training_volume';
 import { clearLastWorkingGroupRest } from './engine/submission';
 import { refreshTrainingBanner } from './engine/training_banner_slot';
 import {
@@ -293,7 +294,8 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
 
   /**
    * Tells the exercise side page which exercise is shown, with the set counts of the workout. Only
-   * the exercises the page shows count; a hidden one at `index` gives way to the first shown one.
+   * the exercises the page shows count, each with its superset members; a hidden one at `index`
+   * gives way to the first shown one.
    */
   _fireSecondEvent(index: number): void {
     const all = this.data.result ?? [];
@@ -301,14 +303,10 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     const list = all.filter(isActionShown);
     const action = isActionShown(all[index]) ? all[index] : list[0];
     if (!action) return;
-    let done = 0;
-    let total = 0;
-    for (const a of list) {
-      for (const set of a.groups ?? []) {
-        total++;
-        if (set.isComplete === true) done++;
-      }
-    }
+    // Every set the person ticks, a superset member's too, as the summary counts them.
+    const sets = list.flatMap(exerciseSets);
+    const done = sets.filter((set) => set.isComplete === true).length;
+    const total = sets.length;
     eventBus.fire(
       new PlanDetailSecondEvent(
         action,

@@ -1937,13 +1937,13 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get hiitPlanNameHint(): string { return 'Gib deinem Plan einen Namen'; }
   override get hiitProgress(): string { return 'Fortschritt'; }
   override get hiitRest(): string { return 'Pause'; }
-  override hiitRestAbbrev(p0: number): string { return `${p0}s Pause`; }
+  override hiitRestAbbrev(p0: number): string { return `${p0} Sek. Pause`; }
   override hiitRestAfterComplete(p0: number): string { return `Danach ${p0} Sek. Pause`; }
-  override hiitRestAfterExercise(p0: number): string { return `${p0}s Pause`; }
+  override hiitRestAfterExercise(p0: number): string { return `${p0} Sek. Pause`; }
   override hiitRestDuration(p0: string): string { return `Pause  ${p0}`; }
   override get hiitRestFall(): string { return 'Abfall in der Pause'; }
   override hiitRestSeconds(p0: number): string { return `${p0} Sek. Pause`; }
-  override hiitRestSecondsShort(p0: number): string { return `${p0}s Pause`; }
+  override hiitRestSecondsShort(p0: number): string { return `${p0} Sek. Pause`; }
   override get hiitRestThenFinish(): string { return 'Nach der Pause ist das Training beendet'; }
   override get hiitSavePlan(): string { return 'Plan speichern'; }
   override get hiitSaveWorkout(): string { return 'Training speichern'; }

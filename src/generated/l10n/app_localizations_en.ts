@@ -1937,13 +1937,13 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get hiitPlanNameHint(): string { return 'Name your plan'; }
   override get hiitProgress(): string { return 'Progress'; }
   override get hiitRest(): string { return 'Rest'; }
-  override hiitRestAbbrev(p0: number): string { return `${p0}s rest`; }
-  override hiitRestAfterComplete(p0: number): string { return `Rest ${p0}s after finish`; }
-  override hiitRestAfterExercise(p0: number): string { return `${p0}s rest`; }
+  override hiitRestAbbrev(p0: number): string { return `${p0} sec rest`; }
+  override hiitRestAfterComplete(p0: number): string { return `Rest ${p0} sec after finish`; }
+  override hiitRestAfterExercise(p0: number): string { return `${p0} sec rest`; }
   override hiitRestDuration(p0: string): string { return `Rest  ${p0}`; }
   override get hiitRestFall(): string { return 'Rest drop'; }
   override hiitRestSeconds(p0: number): string { return `${p0} sec rest`; }
-  override hiitRestSecondsShort(p0: number): string { return `${p0}s rest`; }
+  override hiitRestSecondsShort(p0: number): string { return `${p0} sec rest`; }
   override get hiitRestThenFinish(): string { return 'Finish this workout after the rest'; }
   override get hiitSavePlan(): string { return 'Save plan'; }
   override get hiitSaveWorkout(): string { return 'Save workout'; }

@@ -1932,13 +1932,13 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get hiitPlanNameHint(): string { return 'プランに名前をつける'; }
   override get hiitProgress(): string { return '進捗'; }
   override get hiitRest(): string { return '休憩'; }
-  override hiitRestAbbrev(p0: number): string { return `休 ${p0}s`; }
+  override hiitRestAbbrev(p0: number): string { return `休憩${p0}秒`; }
   override hiitRestAfterComplete(p0: number): string { return `完了後に${p0}秒休憩`; }
   override hiitRestAfterExercise(p0: number): string { return `休憩${p0}秒`; }
   override hiitRestDuration(p0: string): string { return `休憩  ${p0}`; }
   override get hiitRestFall(): string { return '休憩で低下'; }
   override hiitRestSeconds(p0: number): string { return `${p0}秒休憩`; }
-  override hiitRestSecondsShort(p0: number): string { return `休憩 ${p0}s`; }
+  override hiitRestSecondsShort(p0: number): string { return `休憩${p0}秒`; }
   override get hiitRestThenFinish(): string { return '休憩が終わるとトレーニング完了です'; }
   override get hiitSavePlan(): string { return 'プランを保存'; }
   override get hiitSaveWorkout(): string { return 'トレーニングを保存'; }

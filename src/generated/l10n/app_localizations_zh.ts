@@ -1932,13 +1932,13 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get hiitPlanNameHint(): string { return '给计划起个名字'; }
   override get hiitProgress(): string { return '进度'; }
   override get hiitRest(): string { return '休息'; }
-  override hiitRestAbbrev(p0: number): string { return `休 ${p0}s`; }
+  override hiitRestAbbrev(p0: number): string { return `休息 ${p0} 秒`; }
   override hiitRestAfterComplete(p0: number): string { return `完成后休息 ${p0} 秒`; }
-  override hiitRestAfterExercise(p0: number): string { return `休 ${p0}s`; }
+  override hiitRestAfterExercise(p0: number): string { return `休息 ${p0} 秒`; }
   override hiitRestDuration(p0: string): string { return `休息  ${p0}`; }
   override get hiitRestFall(): string { return '休息回落'; }
   override hiitRestSeconds(p0: number): string { return `休息 ${p0} 秒`; }
-  override hiitRestSecondsShort(p0: number): string { return `休息 ${p0}s`; }
+  override hiitRestSecondsShort(p0: number): string { return `休息 ${p0} 秒`; }
   override get hiitRestThenFinish(): string { return '休息结束后完成本次训练'; }
   override get hiitSavePlan(): string { return '保存计划'; }
   override get hiitSaveWorkout(): string { return '保存训练'; }

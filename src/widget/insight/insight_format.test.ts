@@ -60,6 +60,11 @@ describe('streak card texts', () => {
     expect(averagesLine(null)).toBe('');
   });
 
+  it('gives an average session in the one duration form: 12 s as seconds, never "0.2 min"', () => {
+    expect(averagesLine(new InsightAverages({ avgSessionMinutes: 0.2 }))).toBe('平均单次 12秒');
+    expect(averagesLine(new InsightAverages({ avgSessionMinutes: 53.3 }))).toBe('平均单次 53分钟');
+  });
+
   it('shows the first training day only when there is one', () => {
     expect(firstTrainText('2024-03-01')).toBe('首次训练 2024-03-01');
     expect(firstTrainText('')).toBe('');

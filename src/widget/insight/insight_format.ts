@@ -1,4 +1,5 @@
 // Figures of the insight cards: the short number format and the derived texts and bar sizes.
+import { durationText } from '../../utils/duration_text';
 import type { InsightAverages } from '../../base/insight/training_insights_result';
 import { l10n } from '../../generated/l10n/use_l10n';
 
@@ -45,8 +46,7 @@ export function averagesLine(averages: InsightAverages | null | undefined): stri
   const minutes = num(averages.avgSessionMinutes);
   const volume = num(averages.avgVolumeKg);
   const sets = num(averages.avgSets);
-  if (minutes > 0)
-    parts.push(`${t.insightsAvgSession} ${formatShortNumber(minutes)}${t.minutesUnitFor(minutes)}`);
+  if (minutes > 0) parts.push(`${t.insightsAvgSession} ${durationText(Math.round(minutes * 60), t)}`);
   if (volume > 0) parts.push(`${formatShortNumber(volume)}kg`);
   if (sets > 0) parts.push(t.setsCountFormat(formatShortNumber(sets)));
   return parts.join(' · ');

@@ -575,7 +575,7 @@ export function workoutSteps(r: Road, done: Done, check = false): Step[] {
         await expect(sheet).toBeVisible();
         if (check) await screenChecked(page);
         const before = await restSeconds(page);
-        await sheet.getByRole('button', { name: '+10s' }).click();
+        await sheet.getByTestId('rest-plus10').click();
         await expect.poll(() => restSeconds(page)).toBeGreaterThanOrEqual(before + 8);
         await sheet.getByRole('button', { name: t.pdRestMinimize }).click();
         await expect(page.getByTestId('plan-mini-countdown')).toBeVisible();

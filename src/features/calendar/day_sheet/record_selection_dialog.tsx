@@ -1,5 +1,6 @@
 // The sheet of one calendar day: its mood, period mark, scheduled plans, diet and records, and the
 // ways to add a past workout or a cardio record. Every choice closes the sheet and runs its callback.
+import { minutesText } from '../../../utils/duration_text';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { EnhancedTrainingRecord } from '../../../base/history/enhanced_training_record';
 import type { WeekScheduleDay } from '../../../base/schedule/week_schedule_result';
@@ -37,11 +38,11 @@ export interface RecordSelectionDialogProps {
 }
 
 /** The subtitle of a schedule row: time, name and minutes joined by " · ". */
-export function scheduleSubtitle(entry: WeekScheduleDay, minutesUnit: (minutes: number) => string): string {
+export function scheduleSubtitle(entry: WeekScheduleDay, minutes: (minutes: number) => string): string {
   const parts: string[] = [];
   if ((entry.scheduleTime ?? '').trim() !== '') parts.push(entry.scheduleTime!);
   if (entry.planName) parts.push(entry.planName);
-  if ((entry.trainMinute ?? 0) > 0) parts.push(`${entry.trainMinute}${minutesUnit(entry.trainMinute!)}`);
+  if ((entry.trainMinute ?? 0) > 0) parts.push(minutes(entry.trainMinute!));
   return parts.join(' · ');
 }
 
@@ -278,7 +279,7 @@ export function RecordSelectionDialog(p: RecordSelectionDialogProps) {
             icon={<span style={{ color: theme }}>🏋</span>}
             iconBg={alpha(theme, 0.15)}
             title={plans.length === 1 ? t.scheduledPlanTraining : t.scheduledPlanTrainingIndexed(i + 1)}
-            subtitle={scheduleSubtitle(entry, (n) => t.minutesUnitFor(n))}
+            subtitle={scheduleSubtitle(entry, (n) => minutesText(n, t))}
             onTap={then(() => p.onScheduleTap(entry))}
           />
         ))}

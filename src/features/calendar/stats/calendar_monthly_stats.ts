@@ -1,18 +1,18 @@
 // Figures of one loaded calendar month: training days, sessions, total time, per-plan counts and minutes.
 import { currentLocalizations } from '../../../generated/l10n/l10n';
-import type { EnhancedTrainingRecord } from '../../../base/history/enhanced_training_record';
+import { EnhancedTrainingRecord } from '../../../base/history/enhanced_training_record';
 import type { CalendarData } from '../calendar_data';
 import { l10n } from '../../../generated/l10n/use_l10n';
-import { durationText, minutesText } from '../../../utils/duration_text';
+import { durationText } from '../../../utils/duration_text';
 
 const unknownTrainingLabel = '未知训练';
 export const noDataLabel = '暂无数据';
 
 type MonthState = Pick<CalendarData, 'monthRecords' | 'enhancedRecords'>;
 
-function minutesTotal(state: MonthState): number {
+function secondsTotal(state: MonthState): number {
   let t = 0;
-  for (const list of state.enhancedRecords?.values() ?? []) for (const r of list) t += r.minutes;
+  for (const list of state.enhancedRecords?.values() ?? []) t += EnhancedTrainingRecord.totalSeconds(list);
   return t;
 }
 
@@ -48,8 +48,10 @@ export const CalendarMonthlyStats = {
     return n;
   },
 
+  /** The month's time as every duration reads ("41 sec", "2h 5m"); "" for none. */
   totalTrainingTime(state: MonthState): string {
-    return formatTotalMinutes(minutesTotal(state));
+    const total = secondsTotal(state);
+    return total > 0 ? durationText(total) : '';
   },
 
   trainingCountByPlan(state: MonthState): Map<string, number> {
@@ -59,10 +61,6 @@ export const CalendarMonthlyStats = {
   /** Minutes per plan from the seconds done, fractions kept. */
   trainingMinutesByPlan(state: MonthState): Map<string, number> {
     return byPlan(state, minutesDone);
-  },
-
-  formatDuration(minutes: number): string {
-    return minutesText(minutes);
   },
 
   /** A plan's minutes (fractions kept) as the legend gives them: its seconds while under a minute. */
@@ -76,11 +74,6 @@ export const CalendarMonthlyStats = {
     return label;
   },
 };
-
-/** The month's minutes as every duration reads ("59 min", "2h", "2h 5m"); "" for none. */
-export function formatTotalMinutes(total: number): string {
-  return total > 0 ? minutesText(total) : '';
-}
 
 const statsPalette = [
   0xff6366f1, 0xff10b981, 0xfff59e0b, 0xffef4444, 0xff8b5cf6, 0xffec4899, 0xff14b8a6, 0xfff97316,

@@ -1,4 +1,5 @@
 // The cards of one day on the timeline: its planned workouts, each record, and its meals.
+import { minutesText } from '../../../utils/duration_text';
 import type { ReactNode } from 'react';
 import { alpha, css, themeVar, withOpacity } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
@@ -103,7 +104,7 @@ export function timelineDayCards({
                 ...ellipsis,
               }}
             >
-              {scheduleSubtitle(p, (n) => t.minutesUnitFor(n))}
+              {scheduleSubtitle(p, (n) => minutesText(n, t))}
             </span>
           ))}
           {plans.length > 2 ? (

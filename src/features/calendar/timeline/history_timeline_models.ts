@@ -1,6 +1,6 @@
 // The timeline's months and days, and the raw month material its disk cache keeps.
 import { ResultStatus } from '../../../utils/base_view_data';
-import type { EnhancedTrainingRecord } from '../../../base/history/enhanced_training_record';
+import { EnhancedTrainingRecord } from '../../../base/history/enhanced_training_record';
 import type { WeekScheduleDay } from '../../../base/schedule/week_schedule_result';
 import type { DietHistoryResult, DietHistoryTotal } from '../../diet/feature';
 
@@ -49,8 +49,8 @@ export class HistoryTimelineMonth {
     return this.days.filter((d) => d.records.length > 0).length;
   }
 
-  get totalMinutes(): number {
-    return this.days.reduce((n, d) => n + d.records.reduce((m, r) => m + r.minutes, 0), 0);
+  get totalSeconds(): number {
+    return this.days.reduce((n, d) => n + EnhancedTrainingRecord.totalSeconds(d.records), 0);
   }
 }
 

@@ -6,7 +6,7 @@ import { RadiusConfig } from '../../../config/radius_config';
 import type { AppLocalizations } from '../../../generated/l10n/l10n';
 import { dayKey } from '../../../utils/date_format';
 import { monthName, monthTitleLong } from '../calendar_format';
-import { formatTotalMinutes } from '../stats/calendar_monthly_stats';
+import { durationText } from '../../../utils/duration_text';
 import type { CalendarThemeScheme as Scheme } from '../theme/calendar_theme_scheme';
 import type { HistoryTimelineMonth } from './history_timeline_models';
 import { r, type TimelineHandlers } from './history_timeline_parts';
@@ -78,7 +78,7 @@ export const MonthHeader = memo(function MonthHeader({
   const now = new Date();
   const title =
     month.month.getFullYear() === now.getFullYear() ? monthName(month.month) : monthTitleLong(month.month);
-  const total = formatTotalMinutes(month.totalMinutes);
+  const total = month.totalSeconds > 0 ? durationText(month.totalSeconds, t) : '';
   const stat = (v: ReactNode, label: string) => (
     <span>
       <b style={{ fontSize: 13, color: css(s.statValueColor) }}>{v}</b>{' '}

@@ -1,6 +1,7 @@
 // The three views of an interval session, each with its bottom bar: the plan before the start, the
 // live view (the exercise or rest with its countdown, and the list of all exercises), and the
 // summary with the feeling and the save.
+import { secondsText } from '../../../utils/duration_text';
 import type { ReactNode } from 'react';
 import { themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
@@ -201,11 +202,11 @@ function liveControls(t: AppLocalizations, st: CardioHiitState, c: CardioHiitCub
   if (st.phase === 'resting')
     return bar(
       <>
-        <AdjustButton text="-10s" onTap={() => c.adjustRest(-10)} />
+        <AdjustButton text={`\u2212${secondsText(10, t)}`} onTap={() => c.adjustRest(-10)} />
         <div style={{ flex: 2 }}>
           <GradientButton text={t.hiitSkipRest} onTap={() => c.skipCountdown()} />
         </div>
-        <AdjustButton text="+10s" onTap={() => c.adjustRest(10)} />
+        <AdjustButton text={`+${secondsText(10, t)}`} onTap={() => c.adjustRest(10)} />
       </>,
     );
   return null;

@@ -9,7 +9,8 @@ import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { ChartView, type AnyChartConfiguration } from '../../../widget/chart/chart_view';
 import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
-import { computeMaxWeight, shortDateLabel, showsBottomLabel, sortedByTime } from './action_history_format';
+import { shortDateLabel, showsBottomLabel, sortedByTime } from './action_history_format';
+import { computeMaxWeight } from '../../../base/exercise_record/heaviest_set';
 import { CardStyleItem } from './action_history_items';
 
 export function ActionHistoryChartView({

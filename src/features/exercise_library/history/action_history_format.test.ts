@@ -6,7 +6,6 @@ import {
 import { PlanAction } from '../../../base/plan_action';
 import {
   bestCountText,
-  computeMaxWeight,
   formatHistoryRecordTime,
   formatHistoryWeight,
   holdsNoWeight,
@@ -16,6 +15,7 @@ import {
   showsBottomLabel,
   sortedByTime,
 } from './action_history_format';
+import { computeMaxWeight } from '../../../base/exercise_record/heaviest_set';
 
 let n = 0;
 const set = (weight: number, weightUnit = 0, count = 10, sides: Partial<ActionTrainGroup> = {}) =>

@@ -14,18 +14,7 @@ import { schemaForMode } from '../../../base/record_mode/record_mode_schema';
 import { modeCarriesLoad } from '../../../base/training_volume';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { formatDate } from '../../../utils/date_format';
-import { lbToKg } from '../../../utils/units';
-
-export interface MaxWeight {
-  weight: number;
-  /** The unit of the first set that reached the maximum: 0 kg, 1 lb, 2 timed (kg). */
-  unit: number;
-}
-
-/** The set's weight in kilograms, so sets in pounds and kilograms compare fairly. */
-function weightInKg(weight: number, unit: number): number {
-  return unit === 1 ? lbToKg(weight) : weight;
-}
+import { computeMaxWeight, setKg, type MaxWeight } from '../../../base/exercise_record/heaviest_set';
 
 /** A past set as the workout holds it, for the workout's own set texts. */
 function asSet(g: ActionTrainGroup): ActionCount {
@@ -40,29 +29,10 @@ function asSet(g: ActionTrainGroup): ActionCount {
   });
 }
 
-/**
- * The heaviest set of a record, compared in kilograms; the weight and unit are that set's own.
- * A later set of the same weight keeps the first one's unit. A record whose sets carry no load
- * has none.
- */
-export function computeMaxWeight(record: ActionTrainRecord, exercise: PlanAction): MaxWeight {
-  let best: MaxWeight = { weight: 0, unit: 0 };
-  if (!modeCarriesLoad(exercise)) return best;
-  let bestKg = 0;
-  for (const g of record.groups ?? []) {
-    const kg = weightInKg(g.weight, g.weightUnit);
-    if (kg > bestKg) {
-      bestKg = kg;
-      best = { weight: g.weight, unit: g.weightUnit };
-    }
-  }
-  return best;
-}
-
 /** A best set weighs as much as the maximum, in kilograms. */
 export function isBestSet(group: ActionTrainGroup, max: MaxWeight): boolean {
   if (max.weight <= 0) return false;
-  return Math.abs(weightInKg(group.weight, group.weightUnit) - weightInKg(max.weight, max.unit)) < 1e-9;
+  return Math.abs(setKg(group) - setKg({ weight: max.weight, weightUnit: max.unit })) < 1e-9;
 }
 
 /** 60 → "60", 62.5 → "62.5". */

@@ -227,7 +227,7 @@ export function ZenIntroStage({
     [views.length, t.zenIntroStatActions, false],
     [sets, t.zenIntroStatSets, false],
     [peaks, t.zenIntroStatPeak, peaks >= 1],
-    [minutes, t.minutesUnitFor(minutes), false],
+    [minutes, t.minutesShort, false],
   ];
   return (
     <ZenCanvas testId="zen-intro" watermark>

@@ -2,12 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { CompleteInfo } from '../../../base/results/complete_info';
 import { workout } from './first_training_fixture';
 import { recordOf } from './plan_history_new_user_cubit';
+import { AppLocalizationsEn } from '../../../generated/l10n/app_localizations_en';
+import { AppLocalizationsJa } from '../../../generated/l10n/app_localizations_ja';
 import {
   _calculateActionsCount,
   _calculateAverageWeight,
   _calculateIntensity,
   _calculateTotalReps,
   _calculateTrainingVolume,
+  _durationText,
   _parseTime,
   _shouldShowAiHighlight,
   achievementLines,
@@ -97,6 +100,14 @@ describe('the six figures', () => {
     expect(_calculateTotalReps(record('Plank 1x45@10s; Row 2x8@10'))).toBe(61);
     expect(_parseTime(record('Row 1x8@10', 125))).toBe(2);
     expect(_parseTime(record('Row 1x8@10', null))).toBeNull();
+  });
+
+  it('reads the duration in the one duration form: seconds under a minute, never "0 min"', () => {
+    const en = new AppLocalizationsEn();
+    expect(_durationText(record('Row 1x8@10', 41), en)).toBe('41 sec');
+    expect(_durationText(record('Row 1x8@10', 41), new AppLocalizationsJa())).toBe('41秒');
+    expect(_durationText(record('Row 1x8@10', 394), en)).toBe('6 min');
+    expect(_durationText(record('Row 1x8@10', null), en)).toBe('--');
   });
 });
 

@@ -2,6 +2,7 @@
 // build: the six figures, the highlight rule, the next-goals sections and the chip colours.
 import type { ActionCount } from '../../../base/action_count';
 import { ActionPhase } from '../../../base/plan_action';
+import { durationText } from '../../../utils/duration_text';
 import { loadSets, setWeightKg, volumeKg, workoutReps, workoutSets } from '../../../base/training_volume';
 import {
   PlanHistoryItemType,
@@ -36,7 +37,16 @@ export function _calculateTotalReps(record: PlanHistoryData | null | undefined):
   return workoutReps(_workHistoryActions(record));
 }
 
-/** Whole minutes, or null for an unset duration ("--"). */
+/** The duration by the one duration rule ("41 sec", "6 min"), "--" when unset. */
+export function _durationText(
+  record: PlanHistoryData | null | undefined,
+  t: Parameters<typeof durationText>[1],
+): string {
+  const s = record?.planUseTime;
+  return typeof s === 'number' ? durationText(s, t) : '--';
+}
+
+/** Whole minutes, or null for an unset duration. */
 export function _parseTime(record: PlanHistoryData | null | undefined): number | null {
   const s = record?.planUseTime;
   return typeof s === 'number' ? Math.trunc(s / 60) : null;

@@ -15,7 +15,7 @@ import {
   _calculateIntensity,
   _calculateTotalReps,
   _calculateTrainingVolume,
-  _parseTime,
+  _durationText,
   achievementLines,
   chipColourIndex,
   goalSectionKind,
@@ -23,7 +23,6 @@ import {
   type GoalSectionKind,
 } from './plan_history_new_user_figures';
 import type { PlanHistoryNewUserState } from './plan_history_new_user_state';
-import { minutesText } from '../../../utils/duration_text';
 
 /** An accent as text: mixed towards the page's text colour so it reads on light and dark cards. */
 export const ink = (c: string) => `color-mix(in srgb, ${c} var(--nu-ink-keep), var(--nu-ink-mix))`;
@@ -134,7 +133,6 @@ export function MessageCard({ state }: { state: PlanHistoryNewUserState }) {
 export function StatsCards({ state }: { state: PlanHistoryNewUserState }) {
   const t = useL10n();
   const r = state.history;
-  const minutes = _parseTime(r);
   const cards: { label: string; value: string; icon: FirstTrainingIconName; color: string }[] = [
     {
       label: t.trainingVolume,
@@ -150,7 +148,7 @@ export function StatsCards({ state }: { state: PlanHistoryNewUserState }) {
     },
     {
       label: t.trainingDuration,
-      value: minutes === null ? '--' : minutesText(minutes, t),
+      value: _durationText(r, t),
       icon: 'timer',
       color: themeVar.bodyGreen,
     },

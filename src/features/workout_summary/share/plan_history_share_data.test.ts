@@ -154,7 +154,7 @@ describe('exercise lines', () => {
         ],
       }),
     );
-    expect(d.durationMin).toBe('6');
+    expect(d.durationS).toBe(394);
     expect(d.actionLines.map((l) => [l.name, l.sets, l.detail, l.volume, l.dropSets])).toEqual([
       ['卧推', 2, '50kg×10', 820, 1],
       ['划船', 2, '30kg×10', 600, 0],

@@ -12,7 +12,6 @@ import {
 import { parseDateText } from '../../../base/json/date_text';
 import { countKG, loadSets, setVolumeKg } from '../../../base/training_volume';
 import { l10n } from '../../../generated/l10n/use_l10n';
-import { wholeMinutes } from '../../../utils/duration_text';
 import { valueWithUnit } from '../../../utils/text_spacing';
 import { recordExercises } from '../state/plan_history_cubit';
 import type { PlanHistoryState } from '../state/plan_history_state';
@@ -38,7 +37,8 @@ export interface PlanHistoryShareData {
   timeText: string;
   finishedAt: Date | null;
   isCardio: boolean;
-  durationMin: string;
+  /** The record's seconds, read by the one duration rule on every card. */
+  durationS: number | null;
   /** Exercise entries, as every summary of the workout counts them: a superset is one exercise. */
   actionCount: string;
   volumeKg: string;
@@ -169,7 +169,7 @@ export function shareDataFromState(state: PlanHistoryState): PlanHistoryShareDat
     timeText: finishedAt ? clockText(finishedAt) : '',
     finishedAt,
     isCardio,
-    durationMin: String(wholeMinutes(record?.planUseTime)),
+    durationS: record?.planUseTime ?? null,
     actionCount: String(exercises.length),
     volumeKg: countKG(record?.actions ?? []),
     kcalText: state.kcal === null ? null : String(Math.trunc(state.kcal)),

@@ -1,5 +1,6 @@
 // The data card: the session's figures in a grid around its total (volume or distance), the top
 // exercises and the heaviest sets, for a share picture that reads like a training log.
+import { durationFigure } from '../../../utils/duration_text';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { type PlanHistoryShareData } from './plan_history_share_data';
@@ -16,19 +17,20 @@ import {
   grey,
   hairline,
   paleBlue,
+  unitAfter,
 } from './share_card_parts';
 
 export function ShareCardData({ data: d }: { data: PlanHistoryShareData }) {
   const t = useL10n();
   const tiles: ShareStat[] = d.isCardio
     ? [
-        { value: d.durationMin, unit: t.minutesShort, label: t.timeLabel },
+        { ...durationFigure(d.durationS, t), label: t.timeLabel },
         { value: d.speedText, label: t.speedLabel },
         { value: d.cardioKcalText, label: t.caloriesLabel },
         ...(d.avgHeartRate !== null ? [{ value: String(d.avgHeartRate), label: t.avgHeartRateLabel }] : []),
       ]
     : [
-        { value: d.durationMin, unit: t.minutesShort, label: t.timeLabel },
+        { ...durationFigure(d.durationS, t), label: t.timeLabel },
         { value: d.actionCount, label: t.exerciseCountStat },
         { value: String(d.totalSets), label: t.cardioSetsLabel },
         ...(d.kcalText !== null
@@ -83,7 +85,7 @@ export function ShareCardData({ data: d }: { data: PlanHistoryShareData }) {
             >
               <div style={{ fontSize: 18, fontWeight: 800 }}>
                 {s.value}
-                {s.unit ? <span style={{ fontSize: 10, color: grey }}> {s.unit}</span> : null}
+                {s.unit ? <span style={{ fontSize: 10, color: grey }}>{unitAfter(s)}</span> : null}
               </div>
               <div style={{ fontSize: 10, color: grey }}>{s.label}</div>
             </div>

@@ -1,5 +1,6 @@
 // What the share cards are made of: the fixed 345 × 520 frame, the print palette, the brand bar,
 // the figure strips and grids, the type pill and the exercise lines.
+import { needsSpaceBetween } from '../../../utils/text_spacing';
 import type { CSSProperties, ReactNode } from 'react';
 import { RadiusConfig } from '../../../config/radius_config';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
@@ -91,13 +92,19 @@ export function StatStrip({
         >
           <div style={{ fontSize: 18, fontWeight: 800, color: value }}>
             {s.value}
-            {s.unit ? <span style={{ fontSize: 10, color: label }}> {s.unit}</span> : null}
+            {s.unit ? <span style={{ fontSize: 10, color: label }}>{unitAfter(s)}</span> : null}
           </div>
           <div style={{ fontSize: 10, color: label }}>{s.label}</div>
         </div>
       ))}
     </div>
   );
+}
+
+/** A figure's unit with the space its language puts before it ("240 KG", "41秒"). */
+export function unitAfter(s: ShareStat): string {
+  const unit = s.unit ?? '';
+  return needsSpaceBetween(s.value, unit) ? ` ${unit}` : unit;
 }
 
 export function StatGrid({ stats }: { stats: ShareStat[] }) {
@@ -107,7 +114,7 @@ export function StatGrid({ stats }: { stats: ShareStat[] }) {
         <div key={s.label} style={{ padding: 10, borderRadius: 10, border: `1px solid ${hairline}` }}>
           <div style={{ fontSize: 18, fontWeight: 800 }}>
             {s.value}
-            {s.unit ? <span style={{ fontSize: 10, color: grey }}> {s.unit}</span> : null}
+            {s.unit ? <span style={{ fontSize: 10, color: grey }}>{unitAfter(s)}</span> : null}
           </div>
           <div style={{ fontSize: 10, color: grey }}>{s.label}</div>
         </div>

@@ -1,5 +1,6 @@
 // The photo card: the person's own picture behind the session's figures, with a prompt to pick one
 // while none is chosen.
+import { durationFigure, durationText } from '../../../utils/duration_text';
 import type { CSSProperties } from 'react';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
@@ -134,13 +135,13 @@ export function ShareCardPhoto({
         <div style={{ fontSize: 20, fontWeight: 800, ...clamp2 }}>{d.title}</div>
         <div
           style={{ fontSize: 11, color: 'rgba(255,255,255,0.74)' }}
-        >{`${d.timeText} · ${t.minutesFormat(Number(d.durationMin))}`}</div>
+        >{`${d.timeText} · ${durationText(d.durationS, t)}`}</div>
       </div>
       {hasPhoto ? null : <PhotoPrompt onPick={onPickPhoto} />}
     </div>
   );
   const stats: ShareStat[] = [
-    { value: d.durationMin, unit: t.minutesShort, label: t.timeLabel },
+    { ...durationFigure(d.durationS, t), label: t.timeLabel },
     d.isCardio
       ? { value: d.distanceText, label: t.distance }
       : { value: groupDigits(d.volumeKg), unit: 'KG', label: t.shareHeroVolume },

@@ -1,5 +1,6 @@
 // The share cards a person picks from, in their fixed order: the classic, achievement, minimal and
 // check-in designs here, the data and photo cards beside them, all drawn from one share data value.
+import { durationFigure, durationText } from '../../../utils/duration_text';
 import type { ReactNode } from 'react';
 import { RadiusConfig } from '../../../config/radius_config';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
@@ -42,13 +43,13 @@ function ShareCardClassic({ data: d }: { data: PlanHistoryShareData }) {
         ? { value: d.kcalText, label: t.caloriesLabel }
         : null;
   const strength: ShareStat[] = [
-    { value: d.durationMin, unit: t.minutesShort, label: t.timeLabel },
+    { ...durationFigure(d.durationS, t), label: t.timeLabel },
     { value: d.actionCount, label: t.exerciseCountStat },
     { value: String(d.totalSets), label: t.cardioSetsLabel },
     ...(fourth ? [fourth] : []),
   ];
   const cardio: ShareStat[] = [
-    { value: d.durationMin, unit: t.minutesShort, label: t.timeLabel },
+    { ...durationFigure(d.durationS, t), label: t.timeLabel },
     { value: d.speedText, label: t.speedLabel },
     { value: d.cardioKcalText, label: t.caloriesLabel },
     ...(d.avgHeartRate !== null ? [{ value: String(d.avgHeartRate), label: t.avgHeartRateLabel }] : []),
@@ -123,7 +124,7 @@ function ShareCardAchievement({ data: d }: { data: PlanHistoryShareData }) {
     : [
         { value: d.actionCount, label: t.exerciseCountStat },
         { value: String(d.totalSets), label: t.cardioSetsLabel },
-        { value: d.durationMin, unit: t.minutesShort, label: t.timeLabel },
+        { ...durationFigure(d.durationS, t), label: t.timeLabel },
       ];
   return (
     <ShareCardShell
@@ -184,15 +185,15 @@ function ShareCardAchievement({ data: d }: { data: PlanHistoryShareData }) {
           {d.isCardio ? t.shareHeroDuration : t.shareHeroVolume}
         </div>
         <div style={{ fontSize: 56, fontWeight: 800, whiteSpace: 'nowrap' }}>
-          {d.isCardio ? d.durationMin : groupDigits(d.volumeKg)}
+          {d.isCardio ? durationFigure(d.durationS, t).value : groupDigits(d.volumeKg)}
           <span style={{ fontSize: 14, color: 'rgba(255,255,255,0.72)' }}>
-            {d.isCardio ? ` ${t.minutesShort}` : ' KG'}
+            {d.isCardio ? ` ${durationFigure(d.durationS, t).unit}` : ' KG'}
           </span>
         </div>
         <div style={{ fontSize: 18, fontWeight: 700, ...clamp2 }}>{d.title}</div>
         <div
           style={{ fontSize: 11, color: 'rgba(255,255,255,0.72)' }}
-        >{`${d.timeText} · ${t.minutesFormat(Number(d.durationMin))}`}</div>
+        >{`${d.timeText} · ${durationText(d.durationS, t)}`}</div>
       </div>
       <div style={{ flex: 3 }} />
       <div
@@ -220,8 +221,8 @@ function ShareCardAchievement({ data: d }: { data: PlanHistoryShareData }) {
 function ShareCardMinimal({ data: d }: { data: PlanHistoryShareData }) {
   const t = useL10n();
   const summary = d.isCardio
-    ? `${t.minutesFormat(Number(d.durationMin))} · ${d.distanceText} · ${d.speedText}`
-    : `${t.minutesCountFormat(Number(d.durationMin))} · ${t.setsCountFormat(d.totalSets)} · ${t.actionCount(Number(d.actionCount))}`;
+    ? `${durationText(d.durationS, t)} · ${d.distanceText} · ${d.speedText}`
+    : `${durationText(d.durationS, t)} · ${t.setsCountFormat(d.totalSets)} · ${t.actionCount(Number(d.actionCount))}`;
   const lines = d.actionLines.slice(0, 3);
   return (
     <ShareCardShell style={{ background: themeVar.fixedFAF8F4 }}>
@@ -245,8 +246,10 @@ function ShareCardMinimal({ data: d }: { data: PlanHistoryShareData }) {
       <div style={flex} />
       <div style={{ fontSize: 11, color: grey }}>{d.isCardio ? t.shareHeroDuration : t.shareHeroVolume}</div>
       <div style={{ fontSize: 46, fontWeight: 700 }}>
-        {d.isCardio ? d.durationMin : groupDigits(d.volumeKg)}
-        <span style={{ fontSize: 12, color: grey }}>{d.isCardio ? ` ${t.minutesShort}` : ' KG'}</span>
+        {d.isCardio ? durationFigure(d.durationS, t).value : groupDigits(d.volumeKg)}
+        <span style={{ fontSize: 12, color: grey }}>
+          {d.isCardio ? ` ${durationFigure(d.durationS, t).unit}` : ' KG'}
+        </span>
       </div>
       <div style={{ marginTop: 8 }}>
         {lines.map((l, i) => (
@@ -280,9 +283,9 @@ function ShareCardCheckin({ data: d }: { data: PlanHistoryShareData }) {
   const yearMonth = at ? formatDate(at, 'yyyy.MM') : d.dateText;
   const weekday = at ? dateTimeFormat(locale, { weekday: 'short' }).format(at) : '';
   const chips = d.isCardio
-    ? [`⏱ ${t.minutesFormat(Number(d.durationMin))}`, `📍 ${d.distanceText}`, `🔥 ${d.cardioKcalText}`]
+    ? [`⏱ ${durationText(d.durationS, t)}`, `📍 ${d.distanceText}`, `🔥 ${d.cardioKcalText}`]
     : [
-        `⏱ ${t.minutesFormat(Number(d.durationMin))}`,
+        `⏱ ${durationText(d.durationS, t)}`,
         `⚖ ${groupDigits(d.volumeKg)} KG`,
         `▤ ${d.totalSets} ${t.setsUnitFor(d.totalSets)}`,
       ];

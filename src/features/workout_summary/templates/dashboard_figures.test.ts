@@ -12,20 +12,21 @@ beforeAll(async () => {
 
 describe('time gauge', () => {
   it.each([
-    [0, 0, 0, false, Math.PI],
-    [45 * 60, 45, 0.375, false, Math.PI * 1.375],
-    [150 * 60, 150, 1, true, Math.PI * 2 + 0.3],
-    [200 * 60, 200, 1, true, Math.PI * 2 + 0.3],
-  ])('%d s shows %d min', (seconds, shown, fraction, over, needle) => {
-    const g = timeGauge(seconds);
-    expect([g.shown, g.fraction, g.over]).toEqual([shown, fraction, over]);
+    [0, '0分钟', 0, false, Math.PI],
+    [41, '41秒', 41 / 60 / 120, false, Math.PI * (1 + 41 / 60 / 120)],
+    [45 * 60, '45分钟', 0.375, false, Math.PI * 1.375],
+    [150 * 60, '150分钟', 1, true, Math.PI * 2 + 0.3],
+    [200 * 60, '200分钟', 1, true, Math.PI * 2 + 0.3],
+  ])('%d s shows %s', (seconds, shown, fraction, over, needle) => {
+    const g = timeGauge(seconds, t);
+    expect([g.shown.value + g.shown.unit, g.fraction, g.over]).toEqual([shown, fraction, over]);
     expect(g.needle).toBeCloseTo(needle);
   });
 
   it('shows whole minutes but counts the minutes over the mark upwards', () => {
-    expect(timeGauge(150 * 60).overBy).toBe(30);
-    const g = timeGauge(120.5 * 60);
-    expect([g.shown, g.overBy]).toEqual([120, 1]);
+    expect(timeGauge(150 * 60, t).overBy).toBe(30);
+    const g = timeGauge(120.5 * 60, t);
+    expect([g.shown.value, g.overBy]).toEqual(['120', 1]);
   });
 });
 

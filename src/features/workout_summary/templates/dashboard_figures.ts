@@ -6,13 +6,14 @@ import { countKG, countRM } from '../../../base/training_volume';
 import { recordExercises } from '../state/plan_history_cubit';
 import type { PlanHistoryState } from '../state/plan_history_state';
 import { collectPlanHistoryTopStats, type TopStat } from '../sections/summary_figures';
-import { wholeMinutes } from '../../../utils/duration_text';
+import { durationFigure } from '../../../utils/duration_text';
 
 const gaugeMarkMinutes = 120;
 
 export interface TimeGauge {
   minutes: number;
-  shown: number;
+  /** The time as every duration reads: its seconds under a minute, else whole minutes. */
+  shown: { value: string; unit: string };
   over: boolean;
   overBy: number;
   /** Share of the half circle filled, 0..1. */
@@ -21,14 +22,14 @@ export interface TimeGauge {
   needle: number;
 }
 
-export function timeGauge(planUseTimeSeconds: number | null | undefined): TimeGauge {
+export function timeGauge(planUseTimeSeconds: number | null | undefined, t: AppLocalizations): TimeGauge {
   const minutes = (planUseTimeSeconds ?? 0) / 60;
   const over = minutes > gaugeMarkMinutes;
   const fraction = Math.min(1, Math.max(0, minutes / gaugeMarkMinutes));
   const past = over ? Math.min(Math.max((minutes - gaugeMarkMinutes) / 30, 0), 1) * 0.3 : 0;
   return {
     minutes,
-    shown: wholeMinutes(planUseTimeSeconds),
+    shown: durationFigure(planUseTimeSeconds ?? 0, t),
     over,
     overBy: Math.ceil(minutes - gaugeMarkMinutes),
     fraction,

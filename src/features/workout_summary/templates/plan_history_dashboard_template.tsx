@@ -261,7 +261,7 @@ export function DashboardHeader({
 
 export function DashboardBody({ state, cubit, planRecordId, onAddBodyStatus }: PlanHistoryTemplateProps) {
   const t = useL10n();
-  const g = timeGauge(state.record?.planUseTime);
+  const g = timeGauge(state.record?.planUseTime, t);
   const tiles = statTiles(state, t);
   const ordered = sortedByTrainingOrder(recordExercises(state.record));
   const split = splitActionsByPhase(ordered);
@@ -309,9 +309,9 @@ export function DashboardBody({ state, cubit, planRecordId, onAddBodyStatus }: P
                 fontSize: 32,
               })}
             >
-              {g.shown}
+              {g.shown.value}
             </span>
-            <span style={TextStyles.caption}>{t.minutesShort}</span>
+            <span style={TextStyles.caption}>{g.shown.unit}</span>
           </div>
           {g.over ? (
             <span

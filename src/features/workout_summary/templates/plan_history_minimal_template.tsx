@@ -15,7 +15,7 @@ import { recordExercises } from '../state/plan_history_cubit';
 import { RecordEndTime } from './record_end_time';
 import type { PlanHistoryTemplateProps } from './plan_history_classic_template';
 import { RecordMode, resolveRecordModeId } from '../../../base/record_mode/record_mode';
-import { wholeMinutes } from '../../../utils/duration_text';
+import { durationFigure } from '../../../utils/duration_text';
 import { PlanHistoryAiButton } from '../sections/plan_history_ai_button';
 import { planDisplayName } from '../../../base/plan_name';
 import { two } from '../../../utils/date_format';
@@ -76,7 +76,7 @@ export function PlanHistoryMinimalTemplate({
 }: PlanHistoryTemplateProps) {
   const t = useL10n();
   const stats = collectPlanHistoryTopStats(state, t).slice(1);
-  const minutes = wholeMinutes(state.record?.planUseTime);
+  const duration = durationFigure(state.record?.planUseTime ?? 0, t);
   const ordered = sortedByTrainingOrder(recordExercises(state.record));
   const split = splitActionsByPhase(ordered);
   const end = state.record?.endTime ?? '--';
@@ -151,9 +151,9 @@ export function PlanHistoryMinimalTemplate({
           data-testid="minimal-minutes"
           style={{ ...tabular, fontSize: 64, fontWeight: 800, color: themeVar.colorNeutrals333333 }}
         >
-          {minutes}
+          {duration.value}
         </span>
-        <span style={TextStyles.body}>{t.minutesShort}</span>
+        <span style={TextStyles.body}>{duration.unit}</span>
       </p>
       {hairline()}
       <ul

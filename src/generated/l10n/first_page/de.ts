@@ -369,7 +369,6 @@ export default {
   minutesAgoFormat(p0: number): string { return `vor ${p0} Min.`; },
   minutesFormat(p0: number): string { return `${p0} Min.`; },
   get minutesShort(): string { return 'Min.'; },
-  minutesUnitFor(p0: number): string { return plural('de', p0, ' Minute', ' Minuten'); },
   get modifySuccess(): string { return 'Erfolgreich geändert'; },
   monthDayFormat(p0: number, p1: number): string { return `${p1}.${p0}.`; },
   monthDayTimeFormat(p0: string | number, p1: string | number, p2: string): string { return `${p1}.${p0}. ${p2}`; },

@@ -369,7 +369,6 @@ export default {
   minutesAgoFormat(p0: number): string { return `${p0}m ago`; },
   minutesFormat(p0: number): string { return `${p0} min`; },
   get minutesShort(): string { return 'min'; },
-  minutesUnitFor(p0: number): string { return plural('en', p0, ' minute', ' minutes'); },
   get modifySuccess(): string { return 'Modified successfully'; },
   monthDayFormat(p0: number, p1: number): string { return `${p0}/${p1}`; },
   monthDayTimeFormat(p0: string | number, p1: string | number, p2: string): string { return `${p0}/${p1} ${p2}`; },

@@ -367,7 +367,6 @@ export default {
   minutesAgoFormat(p0: number): string { return `${p0}分鐘前`; },
   minutesFormat(p0: number): string { return `${p0}分鐘`; },
   get minutesShort(): string { return '分鐘'; },
-  minutesUnitFor(_p0: number): string { return '分鐘'; },
   get modifySuccess(): string { return '修改成功'; },
   monthDayFormat(p0: number, p1: number): string { return `${p0}月${p1}日`; },
   monthDayTimeFormat(p0: string | number, p1: string | number, p2: string): string { return `${p0}月${p1}日 ${p2}`; },

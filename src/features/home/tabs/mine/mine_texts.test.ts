@@ -24,8 +24,11 @@ describe('mine tab figures', () => {
     ['135', '2小时15分钟'],
     ['5999', '99小时59分钟'],
     ['6000', '100小时'],
+    ['0.683', '41秒'],
+    ['6.5', '6分钟'],
     [undefined, '0分钟'],
     ['x', '0分钟'],
+    ['-3', '0分钟'],
   ])('training time %s gives %s', (raw, text) => {
     expect(trainTimeText(t, raw)).toBe(text);
   });

@@ -1,6 +1,6 @@
 // The mine tab's profile figures, shared by the phone and the tablet page.
 import type { AppLocalizations } from '../../../../generated/l10n/app_localizations';
-import { minutesText } from '../../../../utils/duration_text';
+import { durationText } from '../../../../utils/duration_text';
 
 /** A whole number from the profile's text; anything else counts as 0. */
 function wholeNumber(raw: string | null | undefined): number {
@@ -15,7 +15,12 @@ export function registerText(t: AppLocalizations, registerTime: string | null | 
   return t.registerDurationFormat(Math.trunc(n / 365), Math.trunc((n % 365) / 30));
 }
 
-/** Total training minutes, as every duration reads. */
+/**
+ * The total training time, as every duration reads: the profile gives minutes as decimal text,
+ * so a first session of 41 s reads its seconds rather than "0 min".
+ */
 export function trainTimeText(t: AppLocalizations, trainTime: string | null | undefined): string {
-  return minutesText(wholeNumber(trainTime), t);
+  const text = (trainTime ?? '').trim();
+  const minutes = /^\d+(\.\d+)?$/.test(text) ? Number(text) : 0;
+  return durationText(Math.round(minutes * 60), t);
 }

@@ -1,5 +1,6 @@
 // The rest countdown sheet: the big view of the running rest. It never owns the countdown; it reads
 // the service's notifiers and calls it. Closing it hands the rest back to the page's header.
+import { needsSpaceBetween } from '../../../../utils/text_spacing';
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { showAdaptiveSheet } from '../../../../widget/adaptive/adaptive_sheet';
 import { ScreenSize } from '../../../../base/adaptive/adaptive_info';
@@ -316,7 +317,9 @@ export function PlanDetailCountdownDialog({ service, close, refreshRef }: SheetP
                 }}
               >
                 <b style={{ color: themeVar.colorNeutrals333333 }}>{label}</b>
-                <span style={{ color: themeVar.colorNeutrals999999 }}>s</span>
+                <span style={{ color: themeVar.colorNeutrals999999 }}>
+                  {needsSpaceBetween(label, t.secondsShort) ? ` ${t.secondsShort}` : t.secondsShort}
+                </span>
               </button>
             </span>
           ))}

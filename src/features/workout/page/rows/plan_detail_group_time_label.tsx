@@ -1,4 +1,5 @@
 // `PlanDetailGroupTimeLabel`: how long a completed set took, and in stopwatch mode its rest.
+import { secondsText } from '../../../../utils/duration_text';
 import type { ActionCount } from '../../../../base/action_count';
 import { useL10n } from '../../../../generated/l10n/use_l10n';
 import { PlanDetailGroupComplete } from '../../plan_detail_group_complete';
@@ -28,7 +29,7 @@ export function PlanDetailGroupTimeLabel({ set }: { set: ActionCount }) {
       {!done ? null : PlanDetailGroupComplete.isRestStopwatchMode() ? (
         <StopwatchLines set={set} />
       ) : time > 0 ? (
-        <span>{`${time}s`}</span>
+        <span>{secondsText(time)}</span>
       ) : null}
     </span>
   );

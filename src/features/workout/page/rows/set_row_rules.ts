@@ -1,5 +1,6 @@
 // The rules of the set rows that do not depend on drawing: what a weight or count box shows and
 // stores, what a typed text may be, set times, and the timed set's seconds.
+import { secondsText } from '../../../../utils/duration_text';
 import { ActionCount, WeightSide } from '../../../../base/action_count';
 import { two } from '../../../../utils/date_format';
 
@@ -45,9 +46,9 @@ export function parseCount(text: string): number | null {
   return /^\d+$/.test(text) ? Number(text) : null;
 }
 
-/** `formatSeconds`: "59s" below a minute, else minutes and two-digit seconds ("62:05"). */
+/** `formatSeconds`: "59 sec" below a minute (the reader's form), else minutes and two-digit seconds ("62:05"). */
 export function formatSeconds(s: number): string {
-  if (s < 60) return `${s}s`;
+  if (s < 60) return secondsText(s);
   return `${Math.trunc(s / 60)}:${two(s % 60)}`;
 }
 

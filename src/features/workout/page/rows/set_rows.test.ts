@@ -71,8 +71,9 @@ describe('the count box', () => {
 
 describe('set times', () => {
   it.each([
-    [0, '0s'],
-    [59, '59s'],
+    // Under a minute in the reader's seconds form (the Chinese table here).
+    [0, '0秒'],
+    [59, '59秒'],
     [60, '1:00'],
     [75, '1:15'],
     [3725, '62:05'],

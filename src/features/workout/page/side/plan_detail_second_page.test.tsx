@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { actionVideos } from '../../../../../server/seed/training_docs';
+import { actionVideos, historyOf } from '../../../../../server/seed/training_docs';
 import { PlanAction } from '../../../../base/plan_action';
 import { ValueNotifier } from '../../../../config/app_locale';
 import { currentLocalizations } from '../../../../generated/l10n/l10n';
@@ -78,10 +78,26 @@ describe('followWorkoutHolder', () => {
 });
 
 describe('PlanDetailSecondPage', () => {
+  let h: ReturnType<typeof useLibraryHarness>;
   beforeEach(async () => {
     await resetLibraryState();
-    const h = useLibraryHarness();
+    h = useLibraryHarness();
     await h.signIn('10001');
+    // One past bench press: 60 kg, then 140 lb.
+    historyOf(h.standin.state, '10001').splice(0, Infinity, {
+      planRecordId: 'r-bench',
+      finishTime: '2026-12-01 08:00:00',
+      actions: [
+        {
+          actionId: 101,
+          actionName: '杠铃卧推',
+          groups: [
+            { weight: 60, weightUnit: 0, count: 8, isComplete: true },
+            { weight: 140, weightUnit: 1, count: 5, isComplete: true },
+          ],
+        },
+      ],
+    });
     actionVideos(h.standin.state)['900'] = [];
     actionVideos(h.standin.state)['101'] = ['v1', 'v2', 'v3'].map((id) => ({
       id,
@@ -102,13 +118,14 @@ describe('PlanDetailSecondPage', () => {
 
   it('appearing mid-workout, shows the exercise open in the holder with its clips', async () => {
     const bloc = fakeWorkout(
-      [exercise(102, '哑铃飞鸟'), exercise(101, '杠铃卧推', { weight: 62.5, weightUnit: 1 })],
+      [exercise(102, '哑铃飞鸟'), exercise(101, '杠铃卧推', { weight: 30, weightUnit: 0 })],
       1,
     );
     show(new ValueNotifier<PlanDetailBloc | null>(asBloc(bloc)));
     expect(await screen.findByRole('heading', { name: '杠铃卧推' })).toBeInTheDocument();
     expect(screen.getByTestId('side-progress')).toHaveTextContent('动作 2/2 · 组 0/6');
-    expect(screen.getByTestId('side-best-record')).toHaveTextContent('62.5 LB');
+    // The account's heaviest set (140 lb is 63.5 kg), never the weight the plan starts at.
+    expect(await screen.findByTestId('side-best-record')).toHaveTextContent('140.0 LB');
     const shared = await screen.findByTestId('SharedVideosCard');
     await waitFor(() => expect(within(shared).getAllByTestId('SharedVideoCell')).toHaveLength(3));
     expect(within(shared).getByText('3个视频')).toBeInTheDocument();
@@ -133,6 +150,16 @@ describe('PlanDetailSecondPage', () => {
     expect(screen.queryByTestId('VideoTeachingCard')).toBeNull();
     // No sets: no progress bar; no weight: no best record.
     expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByTestId('side-best-record')).toBeNull();
+  });
+
+  it('shows no best before the account ever lifted the exercise, whatever the plan starts it at', async () => {
+    show();
+    const press = exercise(102, '哑铃卧推', { weight: 40, weightUnit: 0 });
+    act(() => eventBus.fire(new PlanDetailSecondEvent(press, null, 1, 1, 0, 3)));
+    expect(await screen.findByRole('heading', { name: '哑铃卧推' })).toBeInTheDocument();
+    await waitFor(() => expect(h.sentTo('getActionTrainRecord')).toHaveLength(1));
+    await waitFor(() => expect(screen.getByTestId('SharedVideosCard')).toBeInTheDocument());
     expect(screen.queryByTestId('side-best-record')).toBeNull();
   });
 

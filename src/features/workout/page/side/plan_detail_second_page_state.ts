@@ -1,5 +1,5 @@
 // What the exercise side page knows: the exercise the workout shows, with the workout's progress,
-// and that exercise's notes, teaching videos and shared clips. Every reply is checked against the
+// and that exercise's best set, notes, teaching videos and shared clips. Every reply is checked against the
 // exercise shown when it arrives, so a slow answer for an earlier exercise never shows.
 import type { Idea } from '../../../../base/exercise_detail/action_detail_result';
 import type { PlanAction } from '../../../../base/plan_action';
@@ -16,6 +16,10 @@ import type { ApiResult } from '../../../../utils/net/endpoint';
 import type { PlanDetailSecondEvent } from '../../../../base/events/plan_detail_bus_events';
 import { Log } from '../../../../utils/log';
 import { displayActionName } from '../../../../base/catalogue/catalogue_names';
+import type { ActionTrainRecord } from '../../../../base/exercise_record/action_train_record_result';
+import { bestWeight, type MaxWeight } from '../../../../base/exercise_record/heaviest_set';
+import { modeCarriesLoad } from '../../../../base/training_volume';
+import { actionTrainRecord } from '../../api';
 
 /** The notes of the shown exercise: loading, loaded (possibly empty) or failed. */
 export type IdeasView = { status: 'loading' } | { status: 'loaded'; list: Idea[] } | { status: 'failed' };
@@ -31,6 +35,8 @@ export class PlanDetailSecondView {
     readonly totalGroups: number = 0,
     readonly ideas: IdeasView = { status: 'loaded', list: [] },
     readonly teaching: TeachingState = { results: [], loading: true, error: null },
+    /** The account's heaviest set of the shown exercise, from its history; null until read or none. */
+    readonly best: MaxWeight | null = null,
   ) {}
 
   /** The selected superset member, else the exercise itself. */
@@ -49,6 +55,7 @@ export class PlanDetailSecondView {
       p.totalGroups ?? this.totalGroups,
       p.ideas ?? this.ideas,
       p.teaching ?? this.teaching,
+      p.best !== undefined ? p.best : this.best,
     );
   }
 }
@@ -65,6 +72,7 @@ export interface SideDeps {
   ) => Promise<ApiResult<DoubaoVideoSearchResult[]>>;
   /** How long a teaching-video search may take. */
   searchTimeoutMs: number;
+  trainRecords: (p: { id: string }) => Promise<ApiResult<ActionTrainRecord[]>>;
 }
 
 export const defaultSideDeps: SideDeps = {
@@ -72,12 +80,14 @@ export const defaultSideDeps: SideDeps = {
   deleteRemark: (p) => deleteActionRemark(p),
   searchVideos: (...args) => DoubaoVideoSearchService.instance.searchVideos(...args),
   searchTimeoutMs: 180_000,
+  trainRecords: (p) => actionTrainRecord(p),
 };
 
 export class PlanDetailSecondPageState extends Cubit<PlanDetailSecondView> {
   /** The users' shared clips of the shown exercise. */
   readonly _dialogCubit = new ActionDetailDialogCubit();
   private _ideasLoad = 0;
+  private _bestLoad = 0;
   private _searchLoad = 0;
   private _search: AbortController | null = null;
   private _searchTimer: ReturnType<typeof setTimeout> | null = null;
@@ -123,9 +133,24 @@ export class PlanDetailSecondPageState extends Cubit<PlanDetailSecondView> {
   }
 
   private _loadAll(action: PlanAction): void {
+    void this._loadBest(action);
     void this._loadIdeas(action.actionId);
     void this._loadVideoTeaching(action);
     this._loadSharedVideos(action.actionId);
+  }
+
+  /**
+   * The best the account lifted of the shown exercise, from its history: the weight the plan
+   * starts the exercise at is no record. Nothing shows before the history came, or without one.
+   */
+  async _loadBest(action: PlanAction): Promise<void> {
+    const load = ++this._bestLoad;
+    this.emit(this.state.copyWith({ best: null }));
+    const id = action.actionId;
+    if (id === null || id === undefined || !modeCarriesLoad(action)) return;
+    const r = await this.deps.trainRecords({ id: String(id) });
+    if (this.isClosed || load !== this._bestLoad || !r.ok) return;
+    this.emit(this.state.copyWith({ best: bestWeight(r.value, action) }));
   }
 
   /** The notes changed elsewhere (the notes page): reload them when they are the shown exercise's. */
@@ -241,6 +266,7 @@ export class PlanDetailSecondPageState extends Cubit<PlanDetailSecondView> {
   override close(): void {
     this._cancelSearch();
     this._ideasLoad++;
+    this._bestLoad++;
     this._dialogCubit.close();
     super.close();
   }

@@ -1,8 +1,8 @@
-// The exercise itself: its name or superset tabs, its tags, its best record and its picture.
+// The exercise itself: its name or superset tabs, its tags, the account's best set of it and its picture.
 import { useEffect, useRef } from 'react';
 import type { PlanAction } from '../../../../base/plan_action';
 import { useScreenContext } from '../../../../base/adaptive/screen_context';
-import { modeCarriesLoad } from '../../../../base/training_volume';
+import type { MaxWeight } from '../../../../base/exercise_record/heaviest_set';
 import { themeVar, alpha, shade, themeShade } from '../../../../config/app_theme';
 import { RadiusConfig } from '../../../../config/radius_config';
 import { useL10n } from '../../../../generated/l10n/use_l10n';
@@ -69,12 +69,10 @@ function Tags({ action }: { action: PlanAction }) {
   );
 }
 
-function BestRecordCard({ action }: { action: PlanAction }) {
+/** The account's own best of the exercise, none before it lifted one. */
+function BestRecordCard({ action, best }: { action: PlanAction; best: MaxWeight }) {
   const t = useL10n();
   const context = useScreenContext();
-  const weight = action.weight ?? 0;
-  // The 1.0 a bodyweight set stores marks it done: no best weight.
-  if (!(weight > 0) || !modeCarriesLoad(action)) return null;
   const gold = themeVar.bestRecordGold;
   return (
     <button
@@ -111,7 +109,7 @@ function BestRecordCard({ action }: { action: PlanAction }) {
             fontVariantNumeric: 'tabular-nums',
           }}
         >
-          {bestRecordText(weight, action.weightUnit)}
+          {bestRecordText(best.weight, best.unit)}
         </span>
       </span>
     </button>
@@ -209,9 +207,9 @@ export function SideHeroSection({
       )}
       <div style={{ height: 10 }} />
       <Tags action={shown} />
-      {duo ? null : (
+      {duo || !view.best ? null : (
         <div style={{ marginTop: 12 }}>
-          <BestRecordCard action={shown} />
+          <BestRecordCard action={shown} best={view.best} />
         </div>
       )}
     </div>
@@ -233,9 +231,9 @@ export function SideHeroSection({
         ) : null}
         {column}
       </div>
-      {duo && (shown.weight ?? 0) > 0 ? (
+      {duo && view.best ? (
         <div style={{ marginTop: 12 }}>
-          <BestRecordCard action={shown} />
+          <BestRecordCard action={shown} best={view.best} />
         </div>
       ) : null}
     </div>
