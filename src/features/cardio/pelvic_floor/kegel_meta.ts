@@ -1,6 +1,7 @@
 // The ten pelvic-floor modes, their three parameter sets, and the texts of modes, groups,
 // difficulties and coach phases. Constant data and pure functions.
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
+import { secondsText } from '../../../utils/duration_text';
 
 export type KegelUiStage = 'modePick' | 'prep' | 'coach' | 'finish' | 'manual';
 export const kegelUiStages: readonly KegelUiStage[] = ['modePick', 'prep', 'coach', 'finish', 'manual'];
@@ -259,7 +260,7 @@ export const CardioKegelMeta = {
   /** e.g. 保持 8s · 休息 8s · 10 次 × 3 */
   paramsSummary(t: AppLocalizations, mode: KegelModeDef, d: KegelDifficulty): string {
     const x = paramsFor(mode, d);
-    return `${CardioKegelMeta.holdLabel(t, mode)} ${x.holdS}s · ${t.hiitRestSecondsShort(x.restS)} · ${t.cardioTimesCount(x.reps)} × ${x.sets}`;
+    return `${CardioKegelMeta.holdLabel(t, mode)} ${secondsText(x.holdS, t)} · ${t.hiitRestSecondsShort(x.restS)} · ${t.cardioTimesCount(x.reps)} × ${x.sets}`;
   },
 
   difficultyLabel(t: AppLocalizations, code: string | null | undefined): string {
