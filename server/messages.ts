@@ -25,6 +25,7 @@ export const english: Record<string, string> = {
   只能使用本服务器上的地址: 'Only an address on this server can be used here',
   只能使用图片: 'Only a picture can be used here',
   只能使用图片或视频: 'Only a picture or a video can be used here',
+  只能使用视频: 'Only a video can be used here',
   视频与图片不能同时发布: 'A video cannot be posted together with pictures',
   发布成功: 'Posted successfully',
   '举报成功，我们会尽快处理': 'Reported, we will look into it soon',
