@@ -85,6 +85,7 @@ export const english: Record<string, string> = {
   'taskSeconds 必须大于 0': 'taskSeconds must be greater than 0',
   'events 不能为空': 'events must not be empty',
   上传内容无法读取: 'The upload could not be read',
+  文件保存失败: 'The file could not be saved',
   缺少文件: 'The file is missing',
   文件过大: 'The file is too large',
   存储空间已满: 'Your storage space is full',

@@ -1,4 +1,7 @@
+import { serve } from '@hono/node-server';
 import { mkdtempSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { ApiPath } from '../../src/config/api_paths';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -711,5 +714,46 @@ describe('the pictures an account shows others: only its own uploads', () => {
     expect((await other.post(ApiPath.blacklistList, { page: 1, pageSize: 20 })).result.list).toEqual([
       { userId: '10001', nickName: expect.any(String), headImg: '' },
     ]);
+  });
+});
+
+describe('over a real connection', () => {
+  it('an own upload is known by the address the connection reached, never by the host the request names', async () => {
+    const s = standinWith({ ownOrigins: [] });
+    const server = serve({ fetch: s.app.fetch, port: 0, hostname: '127.0.0.1' });
+    await new Promise((r) => server.once('listening', r));
+    const { port } = server.address() as AddressInfo;
+    const token = s.state.createSession('10001');
+    s.state.data.users['10001'] ??= { userId: '10001', nickName: 'me' };
+    const path = new URL(await uploadAs(s, '10001', 'avatar')).pathname;
+    const give = (headImg: string) =>
+      new Promise<{ code: number }>((resolve, reject) => {
+        const req = request(
+          {
+            host: '127.0.0.1',
+            port,
+            path: ApiPath.saveUserInfo,
+            method: 'POST',
+            headers: { Host: 'evil.example', 'Content-Type': 'application/json', token, userId: '10001' },
+          },
+          (res) => {
+            let text = '';
+            res.on('data', (d) => (text += d));
+            res.on('end', () => resolve(JSON.parse(text)));
+          },
+        );
+        req.on('error', reject);
+        req.end(JSON.stringify({ headImg }));
+      });
+    try {
+      expect(await give(`http://evil.example${path}`)).toMatchObject({ code: -1, message: notOwnPicture });
+      expect(s.state.data.users['10001'].headImg).toBeUndefined();
+      for (const reached of [`http://127.0.0.1:${port}`, `http://localhost:${port}`]) {
+        expect((await give(`${reached}${path}`)).code).toBe(200);
+        expect(s.state.data.users['10001'].headImg).toBe(path);
+      }
+    } finally {
+      server.close();
+    }
   });
 });

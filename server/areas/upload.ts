@@ -5,6 +5,7 @@ import type { Context, Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import {
   createReadStream,
+  createWriteStream,
   existsSync,
   mkdirSync,
   mkdtempSync,
@@ -15,6 +16,8 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
+import type { ReadableStream as NodeReadableStream } from 'node:stream/web';
 import { createHash, randomInt } from 'node:crypto';
 import { fail, ok } from '../envelope';
 import type { StandinState } from '../state';
@@ -339,15 +342,17 @@ export function uploadArea(app: Hono, state: StandinState, options: StandinOptio
 
   app.post(ApiPath.commonUpload, async (c) => {
     const user = c.get('user');
-    let form: Record<string, unknown>;
+    // The body is read once, by the form parser; the file goes to the disk as a stream.
+    let form: FormData;
     try {
-      form = await c.req.parseBody();
+      form = await c.req.raw.formData();
     } catch {
       return fail(c, 500, '上传内容无法读取');
     }
-    const file = form['file'];
+    const file = form.get('file');
     if (!(file instanceof File)) return fail(c, 500, '缺少文件');
     if (file.size > maxUploadBytes) return fail(c, 500, '文件过大');
+    const type = sniffType(new Uint8Array(await file.slice(0, 64).arrayBuffer()));
     const store = doc();
     const all = Object.values(store.files);
     if (
@@ -355,11 +360,10 @@ export function uploadArea(app: Hono, state: StandinState, options: StandinOptio
       usedBy(all) + file.size > totalQuotaBytes
     )
       return fail(c, 500, '存储空间已满');
-    const bytes = new Uint8Array(await file.arrayBuffer());
-    const scene = typeof form['scene'] === 'string' ? form['scene'] : '';
+    const sent = form.get('scene');
+    const scene = typeof sent === 'string' ? sent : '';
     if (scene !== '' && !(uploadScenes as readonly string[]).includes(scene))
       return fail(c, -1, `上传场景无效：${JSON.stringify(scene.slice(0, 40))}`);
-    const type = sniffType(bytes);
     if (mediaScenes.includes(scene) && !/^(image|video)\//.test(type ?? ''))
       return fail(c, 500, '只能上传图片或视频');
     // Addresses are public, so an id is not one anybody can guess from another.
@@ -367,9 +371,19 @@ export function uploadArea(app: Hono, state: StandinState, options: StandinOptio
     do id = String(randomInt(1e9, 9e9)) + String(randomInt(1e9, 9e9));
     while (Object.hasOwn(store.files, id));
     const name = storedName(file.name, type);
-    writeFileSync(join(folderOf(state), id), bytes);
-    store.files[id] = { name, type, scene, userId: user.userId, size: bytes.length };
+    // Counted against the quota before it is written, so uploads at the same time cannot pass it.
+    store.files[id] = { name, type, scene, userId: user.userId, size: file.size };
     state.changed();
+    try {
+      await pipeline(
+        Readable.fromWeb(file.stream() as NodeReadableStream),
+        createWriteStream(join(folderOf(state), id)),
+      );
+    } catch {
+      delete store.files[id];
+      state.changed();
+      return fail(c, 500, '文件保存失败');
+    }
     return ok(c, atOrigin(`/oss/${addressFolder(scene)}/${id}/${name}`));
   });
 
