@@ -145,12 +145,12 @@ function storedName(sent: string, type: string | null): string {
   return `file${kept ?? (type !== null && Object.hasOwn(extensionOfType, type) ? extensionOfType[type] : '')}`;
 }
 
-/** What an upload is, as another area asks: its owner, scene and served type (null: none of the served kinds). */
-export interface UploadedFile {
+/** What an upload is: its owner, scene and served type (null: none of the served kinds). */
+interface UploadedFile {
   userId: string;
   scene: string;
   type: string | null;
-  /** The address's path, "/oss/<folder>/<id>/<name>": the form stored data keeps. */
+  /** Its path, "/oss/<folder>/<id>/<name>", without a query. */
   path: string;
 }
 
@@ -204,10 +204,10 @@ export const notThisServer = '只能使用本服务器上的地址';
 export const notOwnPicture = '只能使用自己上传的图片';
 export const notAPicture = '只能使用图片';
 export const notPictureOrFilm = '只能使用图片或视频';
-export const notAFilm = '只能使用视频';
+const notAFilm = '只能使用视频';
 
 /** What a place takes as a picture (or film) address. */
-export interface MediaTake {
+interface MediaTake {
   /** Scenes of the upload; any scene when absent. */
   scenes?: readonly string[];
   /** A film is taken too; `only`: nothing but a film. */
@@ -222,7 +222,7 @@ export interface MediaTake {
   foreign?: string;
 }
 
-export type OwnMedia = { path: string; kind: 'image' | 'video'; upload: UploadedFile | null };
+type OwnMedia = { path: string; kind: 'image' | 'video' };
 
 /**
  * The one rule for every address a client gives as a picture or a film: it is kept as the path (with
@@ -238,13 +238,13 @@ export function ownUpload(
   take: MediaTake = {},
 ): OwnMedia | { refusal: string } {
   if (take.held !== undefined && take.held !== null && address === take.held)
-    return { path: address, kind: BaseUrl.isVideoUrl(address) ? 'video' : 'image', upload: null };
+    return { path: address, kind: BaseUrl.isVideoUrl(address) ? 'video' : 'image' };
   const path = givenPath(c, address);
-  if (path !== null && take.builtIn?.test(path)) return { path, kind: 'image', upload: null };
+  if (path !== null && take.builtIn?.test(path)) return { path, kind: 'image' };
   const f = path === null ? null : uploadAtPath(state, path);
   if (!f) return { refusal: take.foreign ?? notThisServer };
   const checked = mediaOf(f, take.anyOwner ? null : c.get('user').userId, take);
-  return 'refusal' in checked ? checked : { path: path as string, kind: checked.kind, upload: f };
+  return 'refusal' in checked ? checked : { path: path as string, kind: checked.kind };
 }
 
 /** `f` when it is `owner`'s (any account's: null) and shown as `take` asks, else why not. */
