@@ -58,6 +58,7 @@ async function discard(reader: Reader, read: number): Promise<boolean> {
 
 /** The same over the connection itself, each piece dropped as it comes. */
 function discardIncoming(incoming: IncomingMessage): Promise<boolean> {
+  if (incoming.readableEnded) return Promise.resolve(true);
   return new Promise((resolve) => {
     let dropped = 0;
     const done = (ended: boolean) => {
