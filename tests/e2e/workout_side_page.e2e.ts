@@ -35,9 +35,16 @@ test.describe('workout side page', () => {
     // Another lifter shares a clip of the first exercise.
     const actionId = Number(await side(page).getByTestId('side-detail').getAttribute('data-action-id'));
     const buddy = await newAccount(page.request);
+    const asBuddy = { token: buddy.token, userId: buddy.userId };
+    // A clip is one of the stand-in's own uploads: the buddy's film (an MP4 header is what it is told by).
+    const film = Buffer.from([0, 0, 0, 0x18, ...Buffer.from('ftypisom'), 0, 0, 0, 0]);
+    const uploaded = await page.request.post(ApiPath.commonUpload, {
+      headers: asBuddy,
+      multipart: { file: { name: 'buddy.mp4', mimeType: 'video/mp4', buffer: film }, scene: 'action_video' },
+    });
     const saved = await page.request.post(ApiPath.saveUserActionVideo, {
-      headers: { token: buddy.token, userId: buddy.userId },
-      data: { actionId, videoUrl: '/clips/shared/buddy-1', isShared: 1 },
+      headers: asBuddy,
+      data: { actionId, videoUrl: (await uploaded.json()).result, isShared: 1 },
     });
     expect((await saved.json()).code).toBe(200);
 
