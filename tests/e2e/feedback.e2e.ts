@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
-import { newAccount, pullDown, signInNewAccount } from './steps';
+import { newAccount, pullDown, signInNewAccount, uploadAs } from './steps';
 import { expectAccessible, scriptReply, servePages } from './helpers';
 
 /** A new user of its own, signed in on the device past the first-start prompts. */
@@ -246,14 +246,13 @@ test('a picture named at a host only the request gave never reaches the board; a
       })
     ).json();
   await signedInFresh(page);
-  const uploaded = await page.request.post(ApiPath.commonUpload, {
-    headers: spoofed,
-    multipart: {
-      file: { name: 'shot.png', mimeType: 'image/png', buffer: await photo(page) },
-      scene: 'feedback',
-    },
-  });
-  const address = (await uploaded.json()).result as string;
+  const address = await uploadAs(
+    page.request,
+    writer,
+    'feedback',
+    { name: 'shot.png', mimeType: 'image/png', buffer: await photo(page) },
+    { Host: 'evil.example' },
+  );
   const stamp = Date.now();
   const foreign = `换个图床 ${stamp}`;
   const ownAtSpoofed = `那台服务器 ${stamp}`;

@@ -3,7 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible } from './helpers';
-import { newAccount, recordClip, signInNewAccount } from './steps';
+import { filmBytes, newAccount, recordClip, signInNewAccount, uploadAs } from './steps';
 
 /** Opens the first plan of the training tab and closes the start dialog. */
 async function startWorkout(page: Page): Promise<void> {
@@ -35,16 +35,11 @@ test.describe('workout side page', () => {
     // Another lifter shares a clip of the first exercise.
     const actionId = Number(await side(page).getByTestId('side-detail').getAttribute('data-action-id'));
     const buddy = await newAccount(page.request);
-    const asBuddy = { token: buddy.token, userId: buddy.userId };
-    // A clip is one of the stand-in's own uploads: the buddy's film (an MP4 header is what it is told by).
-    const film = Buffer.from([0, 0, 0, 0x18, ...Buffer.from('ftypisom'), 0, 0, 0, 0]);
-    const uploaded = await page.request.post(ApiPath.commonUpload, {
-      headers: asBuddy,
-      multipart: { file: { name: 'buddy.mp4', mimeType: 'video/mp4', buffer: film }, scene: 'action_video' },
-    });
+    // A clip is one of the stand-in's own uploads: the buddy's film.
+    const film = { name: 'buddy.mp4', mimeType: 'video/mp4', buffer: filmBytes };
     const saved = await page.request.post(ApiPath.saveUserActionVideo, {
-      headers: asBuddy,
-      data: { actionId, videoUrl: (await uploaded.json()).result, isShared: 1 },
+      headers: { token: buddy.token, userId: buddy.userId },
+      data: { actionId, videoUrl: await uploadAs(page.request, buddy, 'action_video', film), isShared: 1 },
     });
     expect((await saved.json()).code).toBe(200);
 
