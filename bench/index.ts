@@ -15,6 +15,7 @@ import { setCompletion } from './set_completion';
 import { startupCompare, startupRows, tabSwitchCompare } from './startup_compare';
 import { setTapPaint, setTapRows } from './set_tap_paint';
 import { standinBench } from './standin';
+import { standinLargeBodies } from './standin_large_bodies';
 import { timelineRestore } from './timeline_restore';
 
 /** A row of the speed table: the group that measures it and how its measure starts. */
@@ -103,6 +104,7 @@ export const benches: Record<string, () => Promise<void>> = {
   'tab-switch': tabSwitchCompare,
   'set-tap-paint': setTapPaint,
   standin: standinBench,
+  'standin-large-bodies': standinLargeBodies,
   'timeline-restore': timelineRestore,
   speed,
 };

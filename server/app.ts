@@ -7,6 +7,7 @@ import { requestLimits } from './limits';
 import { callerId, fail } from './envelope';
 import { apiBase, ApiPath } from '../src/config/api_paths';
 import { sessionCheck } from './session';
+import { knownOrigins } from './local_address';
 import { maxUploadBytes } from './areas/upload';
 import type { StandinOptions } from './standin_options';
 
@@ -42,6 +43,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
       [ApiPath.commonUpload]: maxUploadBytes + 64 * 1024,
     }),
   );
+  app.use('*', knownOrigins(options.ownOrigins ?? []));
   // A request's changes count against its account (past the quota they are put back and refused),
   // and are on the disk before the reply leaves.
   app.use('*', async (c, next) => {

@@ -235,3 +235,66 @@ describe('limits in front of every route', () => {
     ['', 0],
   ])('depth of %s is %i', (text, depth) => expect(jsonDepth(text)).toBe(depth));
 });
+
+describe('an upload streamed over a connection without a length', () => {
+  /** Sends a form holding `bytes` as an upload, in 64 KB pieces without a declared length. */
+  const sendForm = (port: number, token: string, bytes: Buffer) =>
+    new Promise<{ status: number; body: { code: number; message: string; result: string } }>(
+      (resolve, reject) => {
+        const boundary = '----limits-form';
+        const req = request(
+          {
+            host: '127.0.0.1',
+            port,
+            path: ApiPath.commonUpload,
+            method: 'POST',
+            headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}`, token, userId: '10001' },
+          },
+          (res) => {
+            let text = '';
+            res.on('data', (d) => (text += d));
+            res.on('end', () => resolve({ status: res.statusCode ?? 0, body: JSON.parse(text) }));
+          },
+        );
+        req.on('error', reject);
+        req.write(
+          `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`,
+        );
+        let at = 0;
+        const more = () => {
+          while (at < bytes.length)
+            if (!req.write(bytes.subarray(at, (at += 64 * 1024)))) return void req.once('drain', more);
+          req.end(
+            `\r\n--${boundary}\r\nContent-Disposition: form-data; name="scene"\r\n\r\nplan\r\n--${boundary}--\r\n`,
+          );
+        };
+        more();
+      },
+    );
+
+  it.each([
+    ['within the limit is taken whole', 3 * 1024 * 1024, 200],
+    ['past the limit is refused as too large, nothing of it kept', 31 * 1024 * 1024, 413],
+  ])('%s', async (_n, size, status) => {
+    const s = standinWith();
+    const server = serve({ fetch: s.app.fetch, port: 0, hostname: '127.0.0.1' });
+    await new Promise((r) => server.once('listening', r));
+    const { port } = server.address() as AddressInfo;
+    s.state.data.users['10001'] ??= { userId: '10001', nickName: 'me' };
+    const picture = Buffer.alloc(size, 7);
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(picture);
+    try {
+      const r = await sendForm(port, s.state.createSession('10001'), picture);
+      expect(r.status).toBe(status);
+      if (status === 413) {
+        expect(r.body).toMatchObject({ code: -1, message: '请求内容过大' });
+        expect(s.state.area<{ files: object }>('upload', () => ({ files: {} })).files).toEqual({});
+      } else {
+        const stored = Buffer.from(await (await s.fetch(r.body.result)).arrayBuffer());
+        expect(stored.equals(picture)).toBe(true);
+      }
+    } finally {
+      server.close();
+    }
+  });
+});

@@ -2,7 +2,7 @@
 // (a deep document would later overflow the stack when the state is written out).
 import type { Context, MiddlewareHandler } from 'hono';
 import type { ServerType } from '@hono/node-server';
-import type { Server } from 'node:http';
+import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { fail } from './envelope';
 import { apiBase } from '../src/config/api_paths';
@@ -37,7 +37,7 @@ const discardMs = 10_000;
 
 type Reader = ReadableStreamDefaultReader<Uint8Array>;
 
-/** Reads the rest of a body and drops it; true when it ended within the bounds. */
+/** Reads the rest of a body and drops each piece as it comes; true when it ended within the bounds. */
 async function discard(reader: Reader, read: number): Promise<boolean> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), discardMs)));
@@ -56,35 +56,120 @@ async function discard(reader: Reader, read: number): Promise<boolean> {
   }
 }
 
-/** A body past its limit: answered once the client has sent it (up to a bound). */
-async function tooLarge(c: Context, reader: Reader, read: number): Promise<Response> {
+/** The same over the connection itself, each piece dropped as it comes. */
+function discardIncoming(incoming: IncomingMessage): Promise<boolean> {
+  if (incoming.readableEnded) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    let dropped = 0;
+    const done = (ended: boolean) => {
+      clearTimeout(timer);
+      incoming.off('data', count).off('end', end).off('error', error);
+      if (!ended) incoming.pause();
+      resolve(ended);
+    };
+    const count = (piece: Buffer) => {
+      dropped += piece.length;
+      if (dropped > maxDiscardBytes) done(false);
+    };
+    const end = () => done(true);
+    const error = () => done(false);
+    const timer = setTimeout(() => done(false), discardMs);
+    incoming.on('data', count).once('end', end).once('error', error);
+    incoming.resume();
+  });
+}
+
+/** A body past its limit: answered once the client has sent the `rest` of it (up to a bound), none of it kept. */
+async function tooLarge(c: Context, rest: () => Promise<boolean>): Promise<Response> {
   // A body read to its end leaves the connection fit for the next request.
-  if (!(await discard(reader, read))) c.header('Connection', 'close');
+  if (!(await rest())) c.header('Connection', 'close');
   return fail(c, -1, '请求内容过大', 413);
 }
 
-/** Refuses a body over `maxSize` bytes, whether its length is declared or it streams. */
+const incomingOf = (c: Context) => (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
+
+/**
+ * The connection's body as a stream that holds at most a piece or so ahead of its reader, and fails
+ * once more than `maxSize` bytes came (`over` then says so).
+ */
+function countedIncoming(incoming: IncomingMessage, maxSize: number) {
+  let size = 0;
+  let over = false;
+  const stream = new ReadableStream<Uint8Array>(
+    {
+      start(controller) {
+        const stop = () => incoming.off('data', data).off('end', end).off('error', error);
+        const data = (piece: Buffer) => {
+          size += piece.length;
+          if (size > maxSize) {
+            over = true;
+            stop();
+            incoming.pause();
+            return controller.error(new RangeError('request body too large'));
+          }
+          controller.enqueue(piece);
+          if ((controller.desiredSize ?? 0) <= 0) incoming.pause();
+        };
+        const end = () => (stop(), controller.close());
+        const error = (e: Error) => (stop(), controller.error(e));
+        incoming.on('data', data).once('end', end).once('error', error);
+      },
+      pull: () => void incoming.resume(),
+      cancel: () => void incoming.pause(),
+    },
+    new ByteLengthQueuingStrategy({ highWaterMark: 64 * 1024 }),
+  );
+  return { stream, over: () => over };
+}
+
+/** The same over a body that is already a stream (a request made in the process, as tests do). */
+function countedStream(body: ReadableStream<Uint8Array>, maxSize: number) {
+  const reader = body.getReader();
+  let size = 0;
+  let over = false;
+  const stream = new ReadableStream<Uint8Array>({
+    async pull(controller) {
+      const { done, value } = await reader.read();
+      if (done) return controller.close();
+      size += value.length;
+      if (size <= maxSize) return controller.enqueue(value);
+      over = true;
+      controller.error(new RangeError('request body too large'));
+    },
+    cancel: (why) => reader.cancel(why),
+  });
+  return { stream, over: () => over, rest: () => discard(reader, size) };
+}
+
+/**
+ * Refuses a body over `maxSize` bytes. A declared length past it is refused before any of the body
+ * is read; a body streamed without one is counted as the handler reads it, and its read fails at the
+ * limit (the answer is then the refusal, whatever the handler made of the failed read). Nothing is
+ * gathered here: the handler reads the body once.
+ */
 function bodyLimit(maxSize: number): MiddlewareHandler {
   return async (c, next) => {
-    const body = c.req.raw.body;
-    if (!body) return next();
+    const incoming = incomingOf(c);
+    const rest = incoming
+      ? () => discardIncoming(incoming)
+      : () => (c.req.raw.body ? discard(c.req.raw.body.getReader(), 0) : Promise.resolve(true));
     const declared = c.req.raw.headers.has('transfer-encoding') ? null : c.req.header('content-length');
-    if (declared != null) {
-      if (Number(declared) <= maxSize) return next();
-      return tooLarge(c, body.getReader(), 0);
-    }
-    const reader = body.getReader();
-    const chunks: Uint8Array[] = [];
-    let size = 0;
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      size += value.length;
-      if (size > maxSize) return tooLarge(c, reader, size);
-      chunks.push(value);
-    }
-    c.req.raw = new Request(c.req.raw, { body: Buffer.concat(chunks, size) });
-    return next();
+    if (declared != null) return Number(declared) <= maxSize ? next() : tooLarge(c, rest);
+    // No length and no chunks over a connection: there is no body.
+    if (incoming ? !c.req.raw.headers.has('transfer-encoding') : !c.req.raw.body) return next();
+    // Over the connection no web stream is made of it: in this Node one takes in the whole body as
+    // fast as it arrives, whatever its reader keeps up with.
+    const counted = incoming
+      ? { ...countedIncoming(incoming, maxSize), rest }
+      : countedStream(c.req.raw.body!, maxSize);
+    c.req.raw = new Request(c.req.url, {
+      method: c.req.method,
+      headers: c.req.raw.headers,
+      body: counted.stream,
+      duplex: 'half',
+    } as RequestInit);
+    await next();
+    if (counted.over()) c.res = await tooLarge(c, counted.rest);
   };
 }
 
@@ -96,7 +181,13 @@ export function requestLimits(larger: Record<string, number> = {}): MiddlewareHa
   const depth: MiddlewareHandler = async (c, next) => {
     const type = c.req.header('content-type') ?? '';
     if (c.req.raw.body && !/^(multipart\/form-data|application\/x-www-form-urlencoded)/i.test(type)) {
-      const text = await c.req.text();
+      let text: string;
+      try {
+        text = await c.req.text();
+      } catch {
+        // A body cut off, or stopped at its limit (which answers for it).
+        return fail(c, -1, '请求内容格式错误', 400);
+      }
       if (jsonDepth(text) > maxJsonDepth) return fail(c, -1, '请求内容层级过深', 400);
       if (/json/i.test(type) && text.trim() !== '') {
         let parsed: unknown;

@@ -17,7 +17,10 @@ const dist = resolve(arg('dist') ?? process.env.APP_DIST ?? 'dist');
 const testControl = process.argv.includes('--test-control');
 // `--durable off` answers before the disk has the change (benches compare the two).
 const durable = arg('durable') !== 'off';
-const standin = createStandin({ dataFile: arg('data'), testControl, durable });
+// The addresses the stand-in is reached by through a proxy (comma-separated origins); the one a
+// connection reaches directly is known without it.
+const ownOrigins = (process.env.STANDIN_ORIGINS ?? '').split(',').filter((o) => o.trim() !== '');
+const standin = createStandin({ dataFile: arg('data'), testControl, durable, ownOrigins });
 
 const root = new Hono();
 root.route('/', standin.app);

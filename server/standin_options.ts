@@ -10,6 +10,11 @@ export interface StandinOptions {
   accountQuotaBytes?: number;
   /** Journal size past which it is folded into the data file. */
   compactAfterBytes?: number;
+  /**
+   * Origins the stand-in is reached by besides the address a connection reaches (a proxy's, or the
+   * one tests call): an address of an upload given back at one of them is taken as this server's.
+   */
+  ownOrigins?: readonly string[];
   /** False: a change is answered before it is on the disk. */
   durable?: boolean;
 }

@@ -67,5 +67,6 @@ export async function upload(
 }
 
 export function standinWith(options: StandinOptions = {}): Standin {
-  return createStandin({ loginCode: '246810', ...options });
+  // Tests reach the stand-in at this origin unless they name another.
+  return createStandin({ loginCode: '246810', ownOrigins: ['http://localhost'], ...options });
 }

@@ -6,8 +6,7 @@ import type { StandinState } from '../state';
 import { historyOf } from '../seed/training_docs';
 import { fields, optional, text, type Shape } from '../../src/utils/shape';
 import { validBody } from '../valid_body';
-import { accountPicture, avatarScenes, ownMedia } from './upload';
-import { requestOrigin } from '../local_address';
+import { accountPicture, avatarScenes, notOwnPicture, ownUpload } from './upload';
 import { two } from '../../src/utils/date_format';
 
 const dayPattern = /^\d{4}-\d{2}-\d{2}$/;
@@ -83,7 +82,7 @@ export function accountArea(app: Hono, state: StandinState): void {
     for (const key of ['headImg', 'avatar'] as const) {
       const picture = pictures[key];
       if (!picture) continue;
-      const f = ownMedia(state, picture, requestOrigin(c), user.userId, { scenes: avatarScenes });
+      const f = ownUpload(c, state, picture, { scenes: avatarScenes, foreign: notOwnPicture });
       if ('refusal' in f) return fail(c, -1, f.refusal);
       pictures[key] = f.path;
     }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiPath } from '../../src/config/api_paths';
 import { callerOf, standinWith } from '../testing';
+import { notThisServer } from './upload';
 
 const exercise = (over: Record<string, unknown> = {}) => ({
   id: null,
@@ -19,8 +20,8 @@ describe('own exercises and equipment on the stand-in', () => {
   it.each([
     ['an unknown body part', { actionPositionId: '42' }, '训练部位不存在'],
     ['equipment that does not exist', { actionModeId: '9999' }, '器械不存在'],
-    ['a picture from elsewhere', { actionImage: 'https://elsewhere.example/x.png' }, '图片地址无效'],
-    ['a script address', { actionImage: 'javascript:alert(1)' }, '图片地址无效'],
+    ['a picture from elsewhere', { actionImage: 'https://elsewhere.example/x.png' }, notThisServer],
+    ['a script address', { actionImage: 'javascript:alert(1)' }, notThisServer],
     ['no name', { actionName: '' }, '请输入动作名称'],
     ['a name of 51 characters', { actionName: 'x'.repeat(51) }, '参数错误：actionName'],
   ])('refuses %s', async (_, over, message) => {

@@ -10,8 +10,7 @@ import { validBody } from '../valid_body';
 import { customActionsOf } from './action_user_data';
 import { knownUserSettingKeys } from './user_setting';
 import { dateTimeText } from '../../src/utils/date_format';
-import { keptAddress } from './upload';
-import { requestOrigin } from '../local_address';
+import { ownUpload } from './upload';
 
 type Json = Record<string, unknown>;
 
@@ -54,16 +53,8 @@ function idOf(v: unknown): number | null {
   return null;
 }
 
-/** A stored picture of ours, or none. */
-function imageAccepted(v: string): boolean {
-  if (v === '') return true;
-  try {
-    const u = new URL(v, 'http://x');
-    return (u.protocol === 'http:' || u.protocol === 'https:') && /^\/(oss|assets)\//.test(u.pathname);
-  } catch {
-    return false;
-  }
-}
+/** The catalogue's drawings, which an own exercise may show instead of an upload. */
+const actionDrawing = /^\/assets\/images\/actions\/[a-z0-9_]+\.svg$/;
 
 const stamp = () => dateTimeText(new Date());
 
@@ -95,7 +86,6 @@ export function actionCustomArea(app: Hono, state: StandinState): void {
     const modeName = own?.actionModeName ?? system;
     if (modeName === null) return fail(c, -1, '器械不存在');
     const image = (b.actionImage as string | null | undefined) ?? '';
-    if (!imageAccepted(image)) return fail(c, -1, '图片地址无效');
     const typeId = Math.trunc(b.actionTypeId as number);
 
     const mine = customActionsOf(state, user.userId);
@@ -103,8 +93,12 @@ export function actionCustomArea(app: Hono, state: StandinState): void {
     const existing = id === null ? null : mine.find((a) => a.id === id);
     // Only the user's own exercises can be changed; the catalogue's and other users' stay.
     if (id !== null && !existing) return fail(c, -1, '只能修改自己创建的动作');
-    const kept = keptAddress(state, image, requestOrigin(c), existing?.actionImage);
-    if (typeof kept !== 'string') return fail(c, -1, kept.refusal);
+    const taken =
+      image === ''
+        ? { path: '' }
+        : ownUpload(c, state, image, { builtIn: actionDrawing, held: existing?.actionImage });
+    if ('refusal' in taken) return fail(c, -1, taken.refusal);
+    const kept = taken.path;
     if (!existing && mine.length >= maxCustomActions) return fail(c, -1, '自定义动作已达上限');
 
     const now = stamp();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiPath } from '../../src/config/api_paths';
-import { callerOf, standinWith } from '../testing';
+import { callerOf, mp4, standinWith, upload } from '../testing';
 
 describe('shared exercise videos', () => {
   it('only the uploader deletes a clip, whatever user id the body names; a private clip is the uploader’s alone', async () => {
@@ -8,8 +8,13 @@ describe('shared exercise videos', () => {
     const owner = callerOf(s, 'owner-1');
     const other = callerOf(s, 'other-2');
     expect(
-      (await owner.post(ApiPath.saveUserActionVideo, { actionId: 555, videoUrl: '/clips/x/1', isShared: 0 }))
-        .code,
+      (
+        await owner.post(ApiPath.saveUserActionVideo, {
+          actionId: 555,
+          videoUrl: await upload(s, 'owner-1', 'action_video', mp4, 'a.mp4'),
+          isShared: 0,
+        })
+      ).code,
     ).toBe(200);
     const list = async (who: typeof owner) =>
       (await who.post(ApiPath.actionVideoListByActionId, { actionId: 555, page: 1, pageSize: 10 })).result

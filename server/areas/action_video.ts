@@ -11,8 +11,7 @@ import { startAiJob } from './ai_gateway';
 import { nameLang, type NameLang } from './action_names';
 import { inLang } from '../seed/seed_texts';
 import { momentTargetExists } from './moments_linked';
-import { keptAddress } from './upload';
-import { requestOrigin } from '../local_address';
+import { ownUpload } from './upload';
 
 interface StandinVideo {
   title: string;
@@ -23,12 +22,7 @@ interface StandinVideo {
 const maxNameLength = 100;
 const maxCachedSearches = 200;
 
-function demoVideos(
-  actionId: number,
-  actionName: string,
-  origin = '',
-  lang: NameLang = 'zh',
-): StandinVideo[] {
+function demoVideos(actionId: number, actionName: string, lang: NameLang = 'zh'): StandinVideo[] {
   const name =
     actionName ||
     inLang(lang, `动作${actionId}`, {
@@ -38,17 +32,13 @@ function demoVideos(
     });
   const title = (zh: string, en: string, de: string, ja: string) =>
     `${name} ${inLang(lang, zh, { en, de, ja })}`;
-  const own = origin
-    ? [
-        {
-          title: title('示范片段', 'demo clip', 'Vorführclip', 'お手本クリップ'),
-          url: `${origin}/clips/teaching/${actionId}`,
-          cover: '',
-        },
-      ]
-    : [];
   return [
-    ...own,
+    // Kept by its path; a reply gives it at the origin the reader reached.
+    {
+      title: title('示范片段', 'demo clip', 'Vorführclip', 'お手本クリップ'),
+      url: `/clips/teaching/${actionId}`,
+      cover: '',
+    },
     {
       title: title('标准动作讲解', 'proper form', 'saubere Technik', '正しいフォーム'),
       url: `https://videos.example.com/watch/${actionId}-form`,
@@ -110,9 +100,8 @@ export function actionVideoArea(app: Hono, state: StandinState): void {
     const key = lang === 'zh' ? String(actionId) : `${lang}:${actionId}`;
     const cached = Object.hasOwn(mine, key) ? mine[key] : null;
     if (cached) return ok(c, cached);
-    const origin = new URL(c.req.url).origin;
     const name = (b.actionName ?? '').slice(0, maxNameLength);
-    const videos = demoVideos(actionId, name, origin, lang);
+    const videos = demoVideos(actionId, name, lang);
     mine[key] = videos;
     // The oldest searches go first, so the cache stays small.
     const ids = Object.keys(mine);
@@ -140,15 +129,15 @@ export function actionVideoArea(app: Hono, state: StandinState): void {
     const videoUrl = (b.videoUrl ?? '').trim();
     if (!Number.isInteger(actionId) || actionId < 1) return fail(c, 500, '缺少动作');
     if (videoUrl === '' || videoUrl.length > 2000) return fail(c, 500, '视频地址无效');
-    const kept = keptAddress(state, videoUrl, requestOrigin(c));
-    if (typeof kept !== 'string') return fail(c, -1, kept.refusal);
+    const kept = ownUpload(c, state, videoUrl, { films: 'only' });
+    if ('refusal' in kept) return fail(c, -1, kept.refusal);
     const list = (actionVideos(state)[String(actionId)] ??= []);
     list.unshift({
       id: crypto.randomUUID(),
       actionId: String(actionId),
       userId: user.userId,
       nickName: user.nickName ?? '',
-      videoUrl: kept,
+      videoUrl: kept.path,
       isShared: b.isShared === 1 ? 1 : 0,
     });
     state.changed();

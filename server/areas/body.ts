@@ -8,8 +8,7 @@ import { demoUserId } from '../seed/users';
 import { fields, fits, list, numberIn, optional, text, wholeIn, type Shape } from '../../src/utils/shape';
 import { validBody } from '../valid_body';
 import { aiClientOf, bodyReportReading, startAiJob } from './ai_gateway';
-import { ownMedia, shownAddressText } from './upload';
-import { requestOrigin } from '../local_address';
+import { notOwnPicture, ownUpload, shownAddressText } from './upload';
 import { dayKey } from '../../src/utils/date_format';
 
 type Json = Record<string, unknown>;
@@ -142,7 +141,7 @@ function recordFrom(
 ): Json | Response {
   const paths: string[] = [];
   for (const address of photoAddresses(typeof b.photos === 'string' ? b.photos : '') ?? []) {
-    const f = ownMedia(state, address, requestOrigin(c), user.userId, { scenes: photoScenes });
+    const f = ownUpload(c, state, address, { scenes: photoScenes, foreign: notOwnPicture });
     if ('refusal' in f) return fail(c, -1, f.refusal);
     paths.push(f.path);
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiPath } from '../../src/config/api_paths';
-import { callerOf, standinWith } from '../testing';
+import { callerOf, standinWith, upload } from '../testing';
 
 describe('the body status notes', () => {
   it("lists only the caller's notes, a new one first, and refuses a page that is no whole number", async () => {
@@ -16,13 +16,10 @@ describe('the body status notes', () => {
     ).result as Record<string, { planRecordId: string }[]>;
     const recordId = Object.values(history).flat()[0]?.planRecordId;
     expect(recordId).toBeTruthy();
-    await demo.post(ApiPath.planRecordFeedBack, {
-      planRecordId: recordId,
-      imgUrl: '/oss/p.jpg',
-      remark: '新的',
-    });
+    const photo = await upload(s, '10001', 'body');
+    await demo.post(ApiPath.planRecordFeedBack, { planRecordId: recordId, imgUrl: photo, remark: '新的' });
     const after = (await demo.post(ApiPath.planRecordRemarkList, { page: 1 })).result;
-    expect(after[0]).toMatchObject({ remark: '新的', imgUrl: '/oss/p.jpg' });
+    expect(after[0]).toMatchObject({ remark: '新的', imgUrl: photo });
     expect((await friend.post(ApiPath.planRecordRemarkList, { page: 1 })).result).toEqual([]);
 
     for (const page of [0, 1.5, '1', null]) {

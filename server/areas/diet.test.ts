@@ -3,7 +3,7 @@ import { ApiPath } from '../../src/config/api_paths';
 import { DietTargetModel } from '../../src/features/diet/diet_target';
 import { DietPlanStage } from '../../src/features/diet/diet_plan_stage';
 import { modelJson, targetJson } from '../../src/features/diet/testing/diet_fixtures';
-import { callerOf, standinWith, type Caller } from '../testing';
+import { callerOf, png, standinWith, upload, type Caller } from '../testing';
 import { dayKey } from '../../src/utils/date_format';
 import { UserInfo } from '../../src/base/results/user_info_result';
 import {
@@ -368,7 +368,7 @@ describe('the diet area', () => {
     const s = standinWith();
     const me = callerOf(s, '20001');
     const photo = {
-      imageUrl: 'http://localhost/img/rice.jpg',
+      imageUrl: await upload(s, '20001', 'diet', png, 'rice.jpg'),
       description: '米饭',
       eatType: 2,
       recordTime: '2026-03-05 12:30:00',
@@ -389,7 +389,7 @@ describe('the diet area', () => {
       body: JSON.stringify({ fail: true, polls: 0 }),
     });
     const input = {
-      imageUrl: 'http://localhost/img/a.jpg',
+      imageUrl: await upload(s, '20001', 'diet', png, 'a.jpg'),
       description: '',
       eatType: 1,
       recordTime: '2026-03-05 08:00:00',

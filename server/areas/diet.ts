@@ -51,8 +51,7 @@ import {
   settleJobs,
 } from './diet_records';
 import { todayViewOf } from './diet_today';
-import { keptAddress } from './upload';
-import { requestOrigin } from '../local_address';
+import { ownUpload } from './upload';
 
 // ---- AI answers
 
@@ -170,9 +169,10 @@ export function dietArea(app: Hono, state: StandinState): void {
     const mine = recordsOf(state, userId);
     if (mine.length >= maxFoodRecordsPerAccount)
       return fail(c, -1, '饮食记录已达上限，请删除一些旧记录后再试');
-    const eatImg = typeof b.eatImg === 'string' ? keptAddress(state, b.eatImg, requestOrigin(c)) : undefined;
-    if (typeof eatImg === 'object') return fail(c, -1, eatImg.refusal);
-    if (eatImg !== undefined) b.eatImg = eatImg;
+    const eatImg =
+      typeof b.eatImg === 'string' && b.eatImg !== '' ? ownUpload(c, state, b.eatImg) : undefined;
+    if (eatImg && 'refusal' in eatImg) return fail(c, -1, eatImg.refusal);
+    if (eatImg) b.eatImg = eatImg.path;
     const record = newRecord(state, userId, b, String(dietDoc(state).next++));
     mine.push(record);
     state.changed();
@@ -185,11 +185,11 @@ export function dietArea(app: Hono, state: StandinState): void {
     settleJobs(state, userId, { advance: false });
     const record = recordsOf(state, userId).find((r) => r.id === String(b.recordId));
     if (!record) return fail(c, 500, '记录不存在');
-    const eatImg =
-      typeof b.eatImg === 'string'
-        ? keptAddress(state, b.eatImg, requestOrigin(c), record.eatImg)
-        : undefined;
-    if (typeof eatImg === 'object') return fail(c, -1, eatImg.refusal);
+    const photo =
+      typeof b.eatImg === 'string' && b.eatImg !== ''
+        ? ownUpload(c, state, b.eatImg, { held: record.eatImg })
+        : null;
+    if (photo && 'refusal' in photo) return fail(c, -1, photo.refusal);
     // A meal is recorded once eaten; a minute of leeway covers a phone's clock running ahead.
     if (typeof b.recordTime === 'string' && localTimeMs(b.recordTime) > Date.now() + 60_000)
       return fail(c, -1, '记录时间不能晚于当前时间');
@@ -204,7 +204,7 @@ export function dietArea(app: Hono, state: StandinState): void {
       record.year = time.substring(0, 4);
       record.month = time.substring(5, 7);
     }
-    if (eatImg !== undefined) record.eatImg = eatImg;
+    if (b.eatImg !== undefined) record.eatImg = photo ? photo.path : b.eatImg;
     if (b.schemeExtraJson !== undefined) record.schemeExtraJson = b.schemeExtraJson;
     state.changed();
     return ok(c, record);
@@ -258,8 +258,9 @@ export function dietArea(app: Hono, state: StandinState): void {
     const b =
       scene === 'dietTextAnalysis' ? await validBody(c, textJobShape) : await validBody(c, imageJobShape);
     if (b instanceof Response) return b;
-    const imageUrl = 'imageUrl' in b ? keptAddress(state, b.imageUrl, requestOrigin(c)) : '';
-    if (typeof imageUrl !== 'string') return fail(c, -1, imageUrl.refusal);
+    const photo = 'imageUrl' in b && b.imageUrl !== '' ? ownUpload(c, state, b.imageUrl) : { path: '' };
+    if ('refusal' in photo) return fail(c, -1, photo.refusal);
+    const imageUrl = photo.path;
     // A photo is recognised from its file name and the words the user added, so a known photo
     // always gives the same foods.
     const description =
@@ -287,7 +288,8 @@ export function dietArea(app: Hono, state: StandinState): void {
       eatType: b.eatType as number,
       imageUrl: scene === 'dietImageAnalysis' ? imageUrl : null,
       text: scene === 'dietTextAnalysis' ? description : null,
-      input: JSON.parse(JSON.stringify(input)),
+      // A retry sends the input again: the photo as it is kept, by its path.
+      input: JSON.parse(JSON.stringify('imageUrl' in input ? { ...input, imageUrl } : input)),
       recordId,
       foods,
       status: 'RUNNING',

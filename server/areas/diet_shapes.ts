@@ -20,7 +20,7 @@ const recordTime: Shape = (v, p) =>
   typeof v === 'string' && timePattern.test(v) && realDay(v.substring(0, 10)) ? null : p;
 /** An address the server could fetch (also a path on it): never a file on the device or a script. */
 const imageAddress: Shape<string> = (v, p) =>
-  typeof v === 'string' && v.length <= 1000 && (v === '' || /^(https?:\/\/|\/(?![/\\]))/.test(v)) ? null : p;
+  typeof v === 'string' && v.length <= 1000 && (v === '' || /^(https?:\/\/|\/(?![/\\]))/i.test(v)) ? null : p;
 export const smallObject =
   (maxKeys: number): Shape =>
   (v, p) =>

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { ApiPath } from '../../src/config/api_paths';
-import { callerOf, standinWith } from '../testing';
+import { callerOf, standinWith, upload } from '../testing';
 
 describe('feedback area', () => {
   it('takes only its own storage addresses and a non-blank text', async () => {
     const s = standinWith();
     const me = callerOf(s, '10001');
-    const ok = { desc: 'idea', phone: '', urlList: ['http://localhost/oss/feedback/1/a.jpg'] };
+    const ok = { desc: 'idea', phone: '', urlList: [await upload(s, '10001', 'feedback')] };
     expect((await me.post(ApiPath.feedbackSubmit, ok)).code).toBe(200);
     expect((await me.post(ApiPath.feedbackSubmit, { ...ok, urlList: ['javascript:alert(1)'] })).code).toBe(
       -1,

@@ -8,8 +8,8 @@ import type { StandinState } from '../state';
 import { demoUserId, friendUserId } from '../seed/users';
 import { fields, list, optional, text, wholeIn, type Shape } from '../../src/utils/shape';
 import { validBody } from '../valid_body';
-import { accountPicture, keptAddress } from './upload';
-import { listAtOrigin, requestOrigin } from '../local_address';
+import { accountPicture, ownUpload } from './upload';
+import { listAtOrigin } from '../local_address';
 import { dateTimeText } from '../../src/utils/date_format';
 
 interface StoredFeedback {
@@ -318,7 +318,7 @@ export function feedbackArea(app: Hono, state: StandinState): void {
         // Only addresses of the stand-in's own file storage, without the list separator.
         urlList: list(
           (v, p) =>
-            typeof v === 'string' && v.length <= 500 && /^(https?:\/\/[^,\s/]+)?\/oss\/[^,\s]+$/.test(v)
+            typeof v === 'string' && v.length <= 500 && /^(https?:\/\/[^,\s/]+)?\/oss\/[^,\s]+$/i.test(v)
               ? null
               : p,
           9,
@@ -326,9 +326,12 @@ export function feedbackArea(app: Hono, state: StandinState): void {
       }),
     );
     if (b instanceof Response) return b;
-    const img = (b.urlList as string[]).map((u) => keptAddress(state, u, requestOrigin(c)));
-    const refused = img.find((u) => typeof u !== 'string');
-    if (typeof refused === 'object') return fail(c, -1, refused.refusal);
+    const img: string[] = [];
+    for (const u of b.urlList as string[]) {
+      const f = ownUpload(c, state, u);
+      if ('refusal' in f) return fail(c, -1, f.refusal);
+      img.push(f.path);
+    }
     const d = doc();
     d.items.push({
       id: d.next++,

@@ -6,7 +6,6 @@ import { dayKey } from '../../src/utils/date_format';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { maxContent, maxImages } from './moments_doc';
-import { uploadAt } from './upload';
 
 const publish = (content: string, images: string[] = [], recordId: string | null = null) => ({
   content,
@@ -626,10 +625,10 @@ describe('the sample feed every newcomer sees', () => {
         if (lang === 'zh') expect(p.content.length, `post ${p.id}`).toBeLessThanOrEqual(maxContent);
         expect(p.images.length, `post ${p.id}`).toBeLessThanOrEqual(maxImages);
         for (const address of p.images) {
-          const { origin, pathname } = new URL(address);
-          const there =
-            uploadAt(s.state, address, origin) !== null ||
-            (pathname.startsWith('/assets/') && existsSync(join('public', pathname)));
+          const { pathname } = new URL(address);
+          const there = pathname.startsWith('/oss/')
+            ? (await s.fetch(address)).ok
+            : pathname.startsWith('/assets/') && existsSync(join('public', pathname));
           expect(there, `post ${p.id}: ${address}`).toBe(true);
         }
       }

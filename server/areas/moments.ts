@@ -19,8 +19,7 @@ import {
   storedNoticeText,
 } from '../seed/community_texts';
 import { nameLang, type NameLang } from './action_names';
-import { accountPicture, ownMedia, shownAddress } from './upload';
-import { requestOrigin } from '../local_address';
+import { accountPicture, notOwnPicture, ownUpload, shownAddress } from './upload';
 import { bool, either, fields, num, optional, text } from '../../src/utils/shape';
 import { validBody } from '../valid_body';
 import { dateTimeText } from '../../src/utils/date_format';
@@ -56,9 +55,9 @@ const textFor = (authorId: string, seeded: boolean, text: string, r: Reader) =>
 const shareableScenes = ['circle', 'body', 'ai'];
 
 /** The stored paths of a post's pictures, or the refusal: each one the caller's own, or a film alone. */
-function postMedia(state: StandinState, images: string[], origin: string, userId: string): string[] | string {
+function postMedia(c: Context, state: StandinState, images: string[]): string[] | string {
   const files = images.map((u) =>
-    ownMedia(state, u, origin, userId, { scenes: shareableScenes, films: true }),
+    ownUpload(c, state, u, { scenes: shareableScenes, films: true, foreign: notOwnPicture }),
   );
   const paths: string[] = [];
   for (const f of files) {
@@ -192,7 +191,7 @@ export function momentsArea(app: Hono, state: StandinState): void {
       doc().posts.some((p) => p.userId === user.userId && p.clientMomentId === clientMomentId)
     )
       return ok(c, null, '发布成功');
-    const media = postMedia(state, images, requestOrigin(c), user.userId);
+    const media = postMedia(c, state, images);
     if (typeof media === 'string') return fail(c, -1, media);
     const recordId =
       b.recordId === undefined || b.recordId === null || b.recordId === '' ? '' : String(b.recordId);

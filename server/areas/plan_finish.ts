@@ -16,8 +16,7 @@ import { putTimeseries } from './heart_rate';
 import { clientIdShape, madeBefore, newPlanId, noteMade } from './plan_groups';
 import { addWeeklyEntry } from './schedule_edit';
 import { demoRecord, planActionDoc, setOwnPlanActions } from './plan_action';
-import { keptAddress } from './upload';
-import { requestOrigin } from '../local_address';
+import { ownUpload } from './upload';
 
 type Json = Record<string, unknown>;
 
@@ -137,9 +136,17 @@ function ownPlanActions(
   return { plan: null, set: (a) => setOwnPlanActions(state, userId, planId, a) };
 }
 
-/** A plan's cover as it is kept ("" is none), or why it is not taken; see `keptAddress`. */
+/** The app's own cover drawings, which a plan may show instead of an upload. */
+const coverDrawing = /^\/assets\/images\/covers\/(themes\/[a-z_]+\/)?[a-z_]+\.svg$/;
+
+/**
+ * A plan's cover as it is kept (null: none), or why it is not taken. A plan copied from another
+ * account (a share, the demo plans) keeps that account's upload.
+ */
 function coverOf(state: StandinState, c: Context, image: unknown, held?: unknown) {
-  return typeof image === 'string' && image !== '' ? keptAddress(state, image, requestOrigin(c), held) : null;
+  if (typeof image !== 'string' || image === '') return null;
+  const f = ownUpload(c, state, image, { anyOwner: true, builtIn: coverDrawing, held });
+  return 'refusal' in f ? f : f.path;
 }
 
 function trainDaysOf(history: Json[]): number {

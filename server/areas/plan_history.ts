@@ -8,8 +8,7 @@ import { fields, optional, text } from '../../src/utils/shape';
 import type { StandinState } from '../state';
 import { dateTimeText } from '../../src/utils/date_format';
 import { historyOf } from '../seed/training_docs';
-import { keptAddress } from './upload';
-import { requestOrigin } from '../local_address';
+import { ownUpload } from './upload';
 
 type Json = Record<string, unknown>;
 
@@ -123,11 +122,11 @@ export function planHistoryArea(app: Hono, state: StandinState): void {
     const imgUrl = b.imgUrl ?? '';
     const remark = b.remark ?? '';
     if (imgUrl === '' || imgUrl.length > 2000 || remark.length > 2000) return fail(c, 500, '参数错误');
-    const kept = keptAddress(state, imgUrl, requestOrigin(c));
-    if (typeof kept !== 'string') return fail(c, -1, kept.refusal);
+    const kept = ownUpload(c, state, imgUrl);
+    if ('refusal' in kept) return fail(c, -1, kept.refusal);
     record.remarks = [
       {
-        imgUrl: kept,
+        imgUrl: kept.path,
         remark,
         createTime: dateTimeText(new Date()),
         planRecordId: Number(record.planRecordId) || null,

@@ -1,4 +1,7 @@
+import { serve } from '@hono/node-server';
 import { mkdtempSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { ApiPath } from '../../src/config/api_paths';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -196,10 +199,224 @@ describe('odd scenes and file names', () => {
   });
 });
 
-describe('an upload is known by its path, whatever host name reached the stand-in', () => {
-  const loopback = 'http://127.0.0.1:8107';
-  const named = 'http://localhost:8107';
-  const spoofed = 'http://elsewhere.example';
+/** Origins the stand-in is configured to be reached by in these tests. */
+const named = 'http://localhost:8107';
+const loopback = 'http://127.0.0.1:8107';
+const spoofed = 'http://evil.example';
+const reachedAt = () => standinWith({ ownOrigins: [named, loopback] });
+
+const meal = { eatType: 2, recordTime: '2026-03-05 12:30:00', heatTarget: 1900 };
+const rice = [{ foodName: '米饭', foodHeat: 232, foodWeight: 200 }];
+const bench = [{ actionId: 101, actionName: '杠铃卧推', actionTypeId: 0, groups: [{ count: 8 }] }];
+
+/** A finished workout of the account's: the one its notes are written on. */
+async function recordOf(me: Caller): Promise<string> {
+  const month = (await me.post(ApiPath.planRecordRemarkList, { page: 1 })).result[0].createTime.slice(0, 7);
+  const days = (await me.post(ApiPath.getFinishPlanList, { yearMonth: month })).result;
+  return Object.values(days as Record<string, { planRecordId: string }[]>).flat()[0].planRecordId;
+}
+
+/**
+ * Every place a client gives a picture or film address: the scene the app uploads it in, the file,
+ * whether any account's upload is taken (a copied plan keeps its sharer's cover), whether an address
+ * it does not take is dropped rather than refused (a finished workout is never lost for its cover),
+ * whether its pictures are kept as one comma-separated text (an address with a comma is refused),
+ * and how it is given.
+ */
+const everyPlace: [
+  string,
+  { scene: string; bytes?: Uint8Array; anyOwner?: boolean; drops?: boolean; oneText?: boolean },
+  (me: Caller, address: string) => Promise<{ code: number; message: string }>,
+][] = [
+  ['the profile picture', { scene: 'avatar' }, (me, a) => me.post(ApiPath.saveUserInfo, { headImg: a })],
+  ['a post', { scene: 'circle' }, (me, a) => me.post(ApiPath.momentsPublish, { content: '看', images: [a] })],
+  [
+    'a body record photo',
+    { scene: 'body' },
+    (me, a) =>
+      me.post(ApiPath.addBodyRecord, {
+        recordTime: dayKey(new Date()),
+        weight: 70,
+        photos: JSON.stringify([a]),
+      }),
+  ],
+  [
+    'a new plan’s cover',
+    { scene: 'plan', anyOwner: true },
+    (me, a) => me.post(ApiPath.createPlan, { planName: 'Cover', planImage: a, actions: bench }),
+  ],
+  [
+    'an edited plan’s cover',
+    { scene: 'plan', anyOwner: true },
+    async (me, a) => {
+      const planId = (await me.post(ApiPath.createPlan, { planName: 'Cover', actions: bench })).result;
+      return me.post(ApiPath.updatePlan, { planId, planName: 'Cover', planImage: a, actions: bench });
+    },
+  ],
+  [
+    'a finished workout’s cover',
+    { scene: 'plan', anyOwner: true, drops: true },
+    (me, a) =>
+      me.post(ApiPath.finishPlan, {
+        planName: 'Cover',
+        planImage: a,
+        startTime: Date.now() - 600_000,
+        endTime: Date.now() - 60_000,
+        actions: [{ ...bench[0], groups: [{ count: 8, isComplete: true }] }],
+      }),
+  ],
+  [
+    'a meal photo',
+    { scene: 'diet' },
+    (me, a) => me.post(ApiPath.addFoodRecord, { ...meal, eatImg: a, foodList: rice }),
+  ],
+  [
+    'an edited meal’s photo',
+    { scene: 'diet' },
+    async (me, a) => {
+      const recordId = (await me.post(ApiPath.addFoodRecord, { ...meal, foodList: rice })).result.id;
+      return me.post(ApiPath.updateFoodRecord, { recordId, foodList: rice, eatImg: a });
+    },
+  ],
+  [
+    'a meal photo to recognise',
+    { scene: 'diet' },
+    (me, a) => me.post(ApiPath.aiImageAnalysis, { ...meal, imageUrl: a, description: '米饭' }),
+  ],
+  [
+    'a workout note photo',
+    { scene: 'body' },
+    async (me, a) =>
+      me.post(ApiPath.planRecordFeedBack, { planRecordId: await recordOf(me), imgUrl: a, remark: '看' }),
+  ],
+  [
+    'an own exercise picture',
+    { scene: 'action' },
+    (me, a) =>
+      me.post(ApiPath.createAction, {
+        id: null,
+        actionName: '绳索夹胸',
+        actionImage: a,
+        actionTypeId: 0,
+        actionModeId: '3',
+        actionModeName: '哑铃',
+        actionPositionId: '1',
+        actionPositionName: '胸部',
+      }),
+  ],
+  [
+    'a feedback picture',
+    { scene: 'feedback', oneText: true },
+    (me, a) => me.post(ApiPath.feedbackSubmit, { desc: 'idea', phone: '', urlList: [a] }),
+  ],
+  [
+    'an exercise film',
+    { scene: 'action_video', bytes: mp4 },
+    (me, a) => me.post(ApiPath.saveUserActionVideo, { actionId: 101, videoUrl: a, isShared: 1 }),
+  ],
+];
+
+/** Every text in the data (also inside JSON text) that names the upload `id`. */
+function keptNaming(s: Standin, id: string): string[] {
+  const found: string[] = [];
+  const walk = (v: unknown): void => {
+    if (typeof v === 'string') {
+      if (/^\[.*\]$/.test(v)) {
+        try {
+          return walk(JSON.parse(v));
+        } catch {
+          // plain text
+        }
+      }
+      if (v.includes(id)) found.push(v);
+    } else if (Array.isArray(v)) v.forEach(walk);
+    else if (typeof v === 'object' && v !== null) Object.values(v).forEach(walk);
+  };
+  walk(s.state.data);
+  return found;
+}
+
+/** Host names a request named or an address was written with: none of them is ever kept. */
+const hostTraces = /evil\.example|elsewhere\.example|:8107|:9999|0x7f|127\.0\.0\.1|localhost\\?\/oss/i;
+
+/**
+ * How an own upload's address may be written, the origin the request names (its Host), and the path
+ * kept (null: refused, or dropped where the place drops).
+ */
+const spellings: [string, (path: string) => string, string, ((path: string) => string) | null][] = [
+  ['by its path', (p) => p, named, (p) => p],
+  ['by its path, the request naming a spoofed host', (p) => p, spoofed, (p) => p],
+  ['at the stand-in’s origin', (p) => `${named}${p}`, named, (p) => p],
+  ['at another origin the stand-in is known by', (p) => `${loopback}${p}`, named, (p) => p],
+  ['in mixed case', (p) => `HtTp://LocalHost:8107${p}`, named, (p) => p],
+  ['by a numeric spelling of its address', (p) => `http://0x7f000001:8107${p}`, named, (p) => p],
+  [
+    'with the query of a resized copy',
+    (p) => `${named}${p}?x-oss-process=image/resize,w_200,h_200`,
+    named,
+    (p) => `${p}?x-oss-process=image/resize,w_200,h_200`,
+  ],
+  ['at the spoofed host the request names', (p) => `${spoofed}${p}`, spoofed, null],
+  ['as another picture at the spoofed host the request names', () => `${spoofed}/tracker.png`, spoofed, null],
+  ['as a file of the stand-in that is no upload', () => `${named}/index.html`, named, null],
+  ['on another host', (p) => `https://elsewhere.example${p}`, named, null],
+  ['at the stand-in’s host by another scheme', (p) => `https://localhost:8107${p}`, named, null],
+  ['at another port', (p) => `http://localhost:9999${p}`, named, null],
+  ['with one slash after the scheme', (p) => `http:/localhost:8107${p}`, named, null],
+  ['without slashes after the scheme', (p) => `http:localhost:8107${p}`, named, null],
+  ['without a scheme', (p) => `//localhost:8107${p}`, named, null],
+  ['behind a backslash', (p) => `/\\elsewhere.example${p}`, named, null],
+  ['with backslashes for slashes', (p) => p.replaceAll('/', '\\'), named, null],
+  ['with encoded dots', (p) => p.replace(/^\/oss\/[a-z_]+/, '/oss/x/%2e%2e$&'), named, null],
+  ['through a dot segment', (p) => `${named}${p.replace(/^\/oss\//, '/oss/x/../')}`, named, null],
+  ['with credentials', (p) => `http://me:pw@localhost:8107${p}`, named, null],
+  ['with a fragment', (p) => `${p}#top`, named, null],
+  ['with a query the storage does not know', (p) => `${p}?x=1`, named, null],
+  ['as a script', (p) => `javascript:alert(1)//${p}`, named, null],
+  ['with another file name', (p) => p.replace(/[^/]+$/, 'other.png'), named, null],
+];
+
+describe('an address given as a picture or a film is kept only as the path of one of the stand-in’s uploads', () => {
+  describe.each(everyPlace)('%s', (_place, { scene, bytes = png, anyOwner, drops, oneText }, give) => {
+    const name = bytes === mp4 ? 'a.mp4' : 'a.png';
+    it.each(spellings)('given %s', async (_form, written, host, keeps) => {
+      const s = reachedAt();
+      const me = callerOf(s, '10001', host);
+      const path = new URL(await uploadAs(s, '10001', scene, bytes, name, named)).pathname;
+      const id = path.split('/')[3];
+      const kept = oneText && written(path).includes(',') ? null : keeps;
+      const r = await give(me, written(path));
+      if (kept || drops) expect(r.code).toBe(200);
+      else {
+        expect(r.code).not.toBe(200);
+        expect(r.message).not.toBe('');
+      }
+      expect([...new Set(keptNaming(s, id))]).toEqual(kept ? [kept(path)] : []);
+      expect(JSON.stringify(s.state.data)).not.toMatch(hostTraces);
+    });
+
+    it(`takes another account’s upload ${anyOwner ? 'too' : 'never'}`, async () => {
+      const s = reachedAt();
+      callerOf(s, '20001');
+      const path = new URL(await uploadAs(s, '20001', scene, bytes, name)).pathname;
+      const r = await give(callerOf(s, '10001'), path);
+      expect([...new Set(keptNaming(s, path.split('/')[3]))]).toEqual(anyOwner ? [path] : []);
+      if (!anyOwner) expect(r).toMatchObject({ code: -1, message: notOwnPicture });
+    });
+
+    it('refuses a path that names no stored file', async () => {
+      const s = reachedAt();
+      const r = await give(
+        callerOf(s, '10001'),
+        `/oss/${scene === 'action_video' ? 'video' : scene}/123456789012/${name}`,
+      );
+      if (!drops) expect(r.code).toBe(-1);
+      expect(JSON.stringify(s.state.data)).not.toContain('123456789012');
+    });
+  });
+});
+
+describe('an upload kept by its path is shown at the origin each reader reached', () => {
   const bodyPhotos = (r: { result: { photos: string }[] }) => JSON.parse(r.result[0].photos) as string[];
   /** Where a picture is given, the scene it is uploaded in, how it is read back and how an older version kept it. */
   const places: [
@@ -261,35 +478,17 @@ describe('an upload is known by its path, whatever host name reached the stand-i
   });
 
   describe.each(places)('%s', (_place, scene, give, read, keepOlder) => {
-    it('given through one host name, is shown through another, and kept by its path', async () => {
-      const s = standinWith();
-      callerOf(s, '10001');
+    it('given through one host name, is shown through another', async () => {
+      const s = reachedAt();
       const mine = await uploadAs(s, '10001', scene, png, 'a.png', loopback);
-      expect(mine).toMatch(new RegExp(`^${loopback}/oss/`));
       expect((await give(callerOf(s, '10001', loopback), mine)).code).toBe(200);
       expect(await seenThrough(s, read)).toEqual(shownAtEach(scene));
-      expect(JSON.stringify(s.state.data)).not.toContain('127.0.0.1');
-    });
-
-    it('given at a spoofed host name, keeps nothing of that name', async () => {
-      const s = standinWith();
-      callerOf(s, '10001');
-      const mine = await uploadAs(s, '10001', scene, png, 'a.png', spoofed);
-      expect(mine).toMatch(new RegExp(`^${spoofed}/oss/`));
-      expect((await give(callerOf(s, '10001', spoofed), mine)).code).toBe(200);
-      expect(await seenThrough(s, read)).toEqual(shownAtEach(scene));
-      expect(JSON.stringify(s.state.data)).not.toContain('elsewhere');
-      // Its form at another host than the one the request reached is no address of this server.
-      expect(await give(callerOf(s, '10001', named), mine)).toMatchObject({
-        code: -1,
-        message: notOwnPicture,
-      });
     });
 
     it('kept by an older version with the host it was reached by, is shown through every host name', async () => {
-      const s = standinWith();
-      const me = callerOf(s, '10001');
-      const mine = await uploadAs(s, '10001', scene, png, 'a.png');
+      const s = reachedAt();
+      const me = callerOf(s, '10001', named);
+      const mine = await uploadAs(s, '10001', scene, png, 'a.png', named);
       expect((await give(me, mine)).code).toBe(200);
       keepOlder(s, `${loopback}${new URL(mine).pathname}`);
       expect(await seenThrough(s, read)).toEqual(shownAtEach(scene));
@@ -308,12 +507,7 @@ describe('an upload is known by its path, whatever host name reached the stand-i
       'a plan cover',
       'plan',
       png,
-      (me, a) =>
-        me.post(ApiPath.createPlan, {
-          planName: 'Cover',
-          planImage: a,
-          actions: [{ actionId: 101, actionName: '杠铃卧推', actionTypeId: 0, groups: [{ count: 8 }] }],
-        }),
+      (me, a) => me.post(ApiPath.createPlan, { planName: 'Cover', planImage: a, actions: bench }),
       async (me) =>
         (await me.post(ApiPath.getUserPlan, {})).result.find(
           (p: { planName: string }) => p.planName === 'Cover',
@@ -323,14 +517,7 @@ describe('an upload is known by its path, whatever host name reached the stand-i
       'a meal photo',
       'diet',
       png,
-      (me, a) =>
-        me.post(ApiPath.addFoodRecord, {
-          eatImg: a,
-          eatType: 2,
-          foodList: [{ foodName: '米饭', foodHeat: 232, foodWeight: 200 }],
-          recordTime: '2026-03-05 12:30:00',
-          heatTarget: 1900,
-        }),
+      (me, a) => me.post(ApiPath.addFoodRecord, { ...meal, eatImg: a, foodList: rice }),
       async (me) =>
         (await me.post(ApiPath.getFoodRecordByDate, { recordTime: '2026-03-05' })).result[0].eatImg,
     ],
@@ -338,19 +525,8 @@ describe('an upload is known by its path, whatever host name reached the stand-i
       'a workout note photo',
       'body',
       png,
-      async (me, a) => {
-        const month = (await me.post(ApiPath.planRecordRemarkList, { page: 1 })).result[0].createTime.slice(
-          0,
-          7,
-        );
-        const days = (await me.post(ApiPath.getFinishPlanList, { yearMonth: month })).result;
-        const [record] = Object.values(days as Record<string, { planRecordId: string }[]>).flat();
-        return me.post(ApiPath.planRecordFeedBack, {
-          planRecordId: record.planRecordId,
-          imgUrl: a,
-          remark: '看',
-        });
-      },
+      async (me, a) =>
+        me.post(ApiPath.planRecordFeedBack, { planRecordId: await recordOf(me), imgUrl: a, remark: '看' }),
       async (me) => (await me.post(ApiPath.planRecordRemarkList, { page: 1 })).result[0].imgUrl,
     ],
     [
@@ -395,64 +571,27 @@ describe('an upload is known by its path, whatever host name reached the stand-i
   ];
 
   it.each(keptElsewhere)(
-    '%s given through one host name is kept by its path and shown through another',
+    '%s given through one host name is shown through another',
     async (_place, scene, bytes, give, read) => {
-      const s = standinWith();
-      callerOf(s, '10001');
+      const s = reachedAt();
       const name = bytes === mp4 ? 'a.mp4' : 'a.png';
       const mine = await uploadAs(s, '10001', scene, bytes, name, loopback);
       expect((await give(callerOf(s, '10001', loopback), mine)).code).toBe(200);
-      expect(JSON.stringify(s.state.data)).not.toContain('127.0.0.1');
       const shown = await read(callerOf(s, '10001', named));
       expect(shown).toBe(`${named}${new URL(mine).pathname}`);
       expect(new Uint8Array(await (await s.fetch(shown)).arrayBuffer())).toEqual(bytes);
     },
   );
 
-  describe.each(keptElsewhere)('%s', (_place, scene, bytes, give, read) => {
-    const pathOf = async (s: Standin) =>
-      new URL(await uploadAs(s, '10001', scene, bytes, bytes === mp4 ? 'a.mp4' : 'a.png')).pathname;
-    const kept: [string, (path: string) => string][] = [
-      ['by its path', (p) => p],
-      ['at the origin the request came to', (p) => `${named}${p}`],
-    ];
-    it.each(kept)('given %s, is kept and shown at the reader’s origin', async (_form, written) => {
-      const s = standinWith();
-      const path = await pathOf(s);
-      expect((await give(callerOf(s, '10001', named), written(path))).code).toBe(200);
-      expect(await read(callerOf(s, '10001', loopback))).toBe(`${loopback}${path}`);
-    });
-
-    const foreign: [string, (path: string) => string, string | undefined][] = [
-      ['on another host', (p) => `https://elsewhere.example${p}`, notThisServer],
-      ['on another port of the same host', (p) => `http://localhost:9999${p}`, notThisServer],
-      [
-        'at the host the request came to, by another scheme',
-        (p) => `https://localhost:8107${p}`,
-        notThisServer,
-      ],
-      // Written so that a browser fetches them from another host; some places refuse them by their form.
-      ['without a scheme', (p) => `//elsewhere.example${p}`, undefined],
-      ['behind a backslash', (p) => `/\\elsewhere.example${p}`, undefined],
-    ];
-    it.each(foreign)('given %s, is refused', async (_form, written, message) => {
-      const s = standinWith();
-      const path = await pathOf(s);
-      const r = await give(callerOf(s, '10001', named), written(path));
-      expect(r).toMatchObject({ code: -1, ...(message ? { message } : {}) });
-      expect(JSON.stringify(s.state.data)).not.toContain('elsewhere');
-    });
-  });
-
   it('a plan cover kept on another host by an older version stays when the plan is edited', async () => {
-    const s = standinWith();
+    const s = reachedAt();
     const me = callerOf(s, '10001', named);
-    const actions = [{ actionId: 101, actionName: '杠铃卧推', actionTypeId: 0, groups: [{ count: 8 }] }];
-    const planId = (await me.post(ApiPath.createPlan, { planName: 'Cover', actions })).result as string;
+    const planId = (await me.post(ApiPath.createPlan, { planName: 'Cover', actions: bench }))
+      .result as string;
     const plan = () => planById(s.state, planId)!;
     plan().planImage = 'https://elsewhere.example/cover.png';
     const edit = (planImage: string) =>
-      me.post(ApiPath.updatePlan, { planId, planName: 'Cover', planImage, actions });
+      me.post(ApiPath.updatePlan, { planId, planName: 'Cover', planImage, actions: bench });
     expect((await edit('https://elsewhere.example/cover.png')).code).toBe(200);
     expect(plan().planImage).toBe('https://elsewhere.example/cover.png');
     expect(await edit('https://elsewhere.example/other.png')).toMatchObject({
@@ -462,31 +601,31 @@ describe('an upload is known by its path, whatever host name reached the stand-i
     expect(plan().planImage).toBe('https://elsewhere.example/cover.png');
   });
 
-  it('a workout whose plan cover is on another host is kept, without the cover', async () => {
-    const s = standinWith();
+  it.each([
+    [
+      'a drawing of the app’s own',
+      `${named}/assets/images/covers/chest.svg`,
+      '/assets/images/covers/chest.svg',
+    ],
+    [
+      'a drawing of its cover themes',
+      '/assets/images/covers/themes/ink/leg.svg',
+      '/assets/images/covers/themes/ink/leg.svg',
+    ],
+    ['a drawing at another host', 'https://elsewhere.example/assets/images/covers/chest.svg', null],
+    ['a picture elsewhere', 'https://elsewhere.example/cover.png', null],
+  ])('a workout whose plan cover is %s is kept, its cover by its path or none', async (_n, given, kept) => {
+    const s = reachedAt();
     const me = callerOf(s, '10001', named);
-    const now = Date.now();
-    const finish = (planImage: string) =>
-      me.post(ApiPath.finishPlan, {
-        planName: 'Cover',
-        planImage,
-        startTime: now - 600_000,
-        endTime: now - 60_000,
-        actions: [
-          {
-            actionId: 101,
-            actionName: '杠铃卧推',
-            actionTypeId: 0,
-            groups: [{ count: 8, isComplete: true }],
-          },
-        ],
-      });
-    const coverOf = (id: string) => historyOf(s.state, '10001').find((r) => r.planRecordId === id)?.planImage;
-    const foreign = await finish('https://elsewhere.example/cover.png');
-    expect(foreign.code).toBe(200);
-    expect(coverOf(foreign.result)).toBeNull();
-    const own = await finish(`${named}/assets/images/covers/chest.svg`);
-    expect(coverOf(own.result)).toBe(`${named}/assets/images/covers/chest.svg`);
+    const r = await me.post(ApiPath.finishPlan, {
+      planName: 'Cover',
+      planImage: given,
+      startTime: Date.now() - 600_000,
+      endTime: Date.now() - 60_000,
+      actions: [{ ...bench[0], groups: [{ count: 8, isComplete: true }] }],
+    });
+    expect(r.code).toBe(200);
+    expect(historyOf(s.state, '10001').find((h) => h.planRecordId === r.result)?.planImage).toBe(kept);
   });
 });
 
@@ -575,5 +714,46 @@ describe('the pictures an account shows others: only its own uploads', () => {
     expect((await other.post(ApiPath.blacklistList, { page: 1, pageSize: 20 })).result.list).toEqual([
       { userId: '10001', nickName: expect.any(String), headImg: '' },
     ]);
+  });
+});
+
+describe('over a real connection', () => {
+  it('an own upload is known by the address the connection reached, never by the host the request names', async () => {
+    const s = standinWith({ ownOrigins: [] });
+    const server = serve({ fetch: s.app.fetch, port: 0, hostname: '127.0.0.1' });
+    await new Promise((r) => server.once('listening', r));
+    const { port } = server.address() as AddressInfo;
+    const token = s.state.createSession('10001');
+    s.state.data.users['10001'] ??= { userId: '10001', nickName: 'me' };
+    const path = new URL(await uploadAs(s, '10001', 'avatar')).pathname;
+    const give = (headImg: string) =>
+      new Promise<{ code: number }>((resolve, reject) => {
+        const req = request(
+          {
+            host: '127.0.0.1',
+            port,
+            path: ApiPath.saveUserInfo,
+            method: 'POST',
+            headers: { Host: 'evil.example', 'Content-Type': 'application/json', token, userId: '10001' },
+          },
+          (res) => {
+            let text = '';
+            res.on('data', (d) => (text += d));
+            res.on('end', () => resolve(JSON.parse(text)));
+          },
+        );
+        req.on('error', reject);
+        req.end(JSON.stringify({ headImg }));
+      });
+    try {
+      expect(await give(`http://evil.example${path}`)).toMatchObject({ code: -1, message: notOwnPicture });
+      expect(s.state.data.users['10001'].headImg).toBeUndefined();
+      for (const reached of [`http://127.0.0.1:${port}`, `http://localhost:${port}`]) {
+        expect((await give(`${reached}${path}`)).code).toBe(200);
+        expect(s.state.data.users['10001'].headImg).toBe(path);
+      }
+    } finally {
+      server.close();
+    }
   });
 });

@@ -1,10 +1,11 @@
 // File upload: stores uploaded files and serves them back under "/oss/<folder>/<id>/<name>". The
 // bytes live on disk (next to the data file, else in a temporary folder), never in the state, and
 // each account has a storage quota.
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import {
   createReadStream,
+  createWriteStream,
   existsSync,
   mkdirSync,
   mkdtempSync,
@@ -15,6 +16,8 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
+import type { ReadableStream as NodeReadableStream } from 'node:stream/web';
 import { createHash, randomInt } from 'node:crypto';
 import { fail, ok } from '../envelope';
 import type { StandinState } from '../state';
@@ -142,71 +145,122 @@ function storedName(sent: string, type: string | null): string {
   return `file${kept ?? (type !== null && Object.hasOwn(extensionOfType, type) ? extensionOfType[type] : '')}`;
 }
 
-/** What an upload is, as another area asks: its owner, scene and served type (null: none of the served kinds). */
-export interface UploadedFile {
+/** What an upload is: its owner, scene and served type (null: none of the served kinds). */
+interface UploadedFile {
   userId: string;
   scene: string;
   type: string | null;
-  /** The address's path, "/oss/<folder>/<id>/<name>": the form stored data keeps. */
+  /** Its path, "/oss/<folder>/<id>/<name>", without a query. */
   path: string;
 }
 
 const uploadsOf = (state: StandinState) =>
   state.area<UploadDoc>('upload', () => ({ next: 1, files: {} })).files;
 
-/** The upload at a path of this server exactly; null for any other text. */
-function uploadAtPath(state: StandinState, path: string): UploadedFile | null {
-  const m = /^\/oss\/([a-z_]+)\/(\d+)\/([\w.-]+)$/.exec(path);
+/** The path of an upload, and the query a resized copy or a film frame is asked by. */
+const uploadAddress = /^\/oss\/([a-z_]+)\/(\d+)\/([\w.-]+)(?:\?x-oss-process=[\w.,/-]+)?$/;
+
+/** The upload at a path of this server exactly (with a query the storage knows); null for any other text. */
+function uploadAtPath(state: StandinState, address: string): UploadedFile | null {
+  const m = uploadAddress.exec(address);
   if (!m) return null;
   const files = uploadsOf(state);
   const f = Object.hasOwn(files, m[2]) ? files[m[2]] : null;
   if (!f || f.name !== m[3] || addressFolder(f.scene) !== m[1]) return null;
+  if (f.data === undefined && !existsSync(join(folderOf(state), m[2]))) return null;
   // A file of an older version not yet moved to disk is typed from its kept bytes.
   const type = f.data !== undefined ? sniffType(Buffer.from(f.data, 'base64')) : f.type;
-  return { userId: f.userId, scene: f.scene, type, path };
+  return { userId: f.userId, scene: f.scene, type, path: `/oss/${m[1]}/${m[2]}/${m[3]}` };
 }
 
 /**
- * The upload an address given by a client names exactly: its path, or the address the upload
- * answered at the `origin` this request came to; null for any other text, also the same path on
- * another host or text that merely contains such a path.
+ * The path (with its query) an address given by a client names on this stand-in, however it was
+ * written: a path as it is, or an http(s) address at one of the origins the stand-in is known by on
+ * this request (`ownOrigins`: its settings and the address the connection reached, never the Host
+ * the caller names), reduced to its path. Null for anything else: another host, "//host", "http:host",
+ * a backslash, credentials, a fragment, or a path the address parser would rewrite (dot segments,
+ * escapes), so what is checked is what is stored.
  */
-export function uploadAt(state: StandinState, address: string, origin: string): UploadedFile | null {
-  const path = isLocalPath(address)
-    ? address
-    : address.startsWith(`${origin}/`)
-      ? address.slice(origin.length)
-      : null;
-  return path === null ? null : uploadAtPath(state, path);
+function givenPath(c: Context, address: string): string | null {
+  if (address.includes('\\')) return null;
+  if (isLocalPath(address)) return address;
+  if (!/^https?:\/\/[^/?#]/i.test(address)) return null;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return null;
+  }
+  if (url.username !== '' || url.password !== '' || url.hash !== '' || address.includes('#')) return null;
+  if (!c.get('ownOrigins').has(url.origin)) return null;
+  const written = address.slice(address.indexOf('/', address.indexOf('//') + 2));
+  const path = url.pathname + url.search;
+  return written === path ? path : null;
 }
 
-/** Why an address given by a client is not taken: it names another host than the request came to. */
+/** Why an address given by a client is not taken: it names no file of this server. */
 export const notThisServer = '只能使用本服务器上的地址';
+/** Why an address given as a picture is not taken; the caller answers it as the refusal. */
+export const notOwnPicture = '只能使用自己上传的图片';
+export const notAPicture = '只能使用图片';
+export const notPictureOrFilm = '只能使用图片或视频';
+const notAFilm = '只能使用视频';
+
+/** What a place takes as a picture (or film) address. */
+interface MediaTake {
+  /** Scenes of the upload; any scene when absent. */
+  scenes?: readonly string[];
+  /** A film is taken too; `only`: nothing but a film. */
+  films?: boolean | 'only';
+  /** Any account's upload (a copied plan keeps its sharer's cover); else only the caller's. */
+  anyOwner?: boolean;
+  /** The stand-in's own drawings this place also shows (paths under "/assets/"). */
+  builtIn?: RegExp;
+  /** The address the entry already holds (kept by an older version, sent back by an edit): it stays. */
+  held?: unknown;
+  /** Why an address that names no file of this server is refused, when not `notThisServer`. */
+  foreign?: string;
+}
+
+type OwnMedia = { path: string; kind: 'image' | 'video' };
 
 /**
- * An address given by a client as it is kept: the path of the upload of this server it names (see
- * `uploadAt`), any other address on the `origin` the request came to (a path, or written with that
- * origin) as it was given. One that a browser would fetch from elsewhere (another host, "//host",
- * "/\host", a scheme of its own) would show a picture nobody here keeps, so it is refused; but the
- * address the entry already `held` (kept by an older version, sent back by an edit) stays as it was,
- * so that such an entry can still be edited. Replies give the path at the requester's origin.
+ * The one rule for every address a client gives as a picture or a film: it is kept as the path (with
+ * its query) of a file this stand-in stored (see `givenPath` for how it may be written), the caller's
+ * own unless `anyOwner`, in one of `scenes`, whose content is a picture or (with `films`) a film and
+ * whose address reads as what it is; or one of the place's `builtIn` drawings; or what the entry
+ * already `held`. Else why not, in words the person can act on. No host name is ever kept.
  */
-export function keptAddress(
+export function ownUpload(
+  c: Context,
   state: StandinState,
   address: string,
-  origin: string,
-  held?: unknown,
-): string | { refusal: string } {
-  const upload = uploadAt(state, address, origin);
-  if (upload) return upload.path;
-  if (address === held) return address;
-  let resolved: URL;
-  try {
-    resolved = new URL(address, `${origin}/`);
-  } catch {
-    return { refusal: notThisServer };
-  }
-  return resolved.origin === origin ? address : { refusal: notThisServer };
+  take: MediaTake = {},
+): OwnMedia | { refusal: string } {
+  if (take.held !== undefined && take.held !== null && address === take.held)
+    return { path: address, kind: BaseUrl.isVideoUrl(address) ? 'video' : 'image' };
+  const path = givenPath(c, address);
+  if (path !== null && take.builtIn?.test(path)) return { path, kind: 'image' };
+  const f = path === null ? null : uploadAtPath(state, path);
+  if (!f) return { refusal: take.foreign ?? notThisServer };
+  const checked = mediaOf(f, take.anyOwner ? null : c.get('user').userId, take);
+  return 'refusal' in checked ? checked : { path: path as string, kind: checked.kind };
+}
+
+/** `f` when it is `owner`'s (any account's: null) and shown as `take` asks, else why not. */
+function mediaOf(
+  f: UploadedFile,
+  owner: string | null,
+  take: MediaTake,
+): { kind: 'image' | 'video' } | { refusal: string } {
+  if ((owner !== null && f.userId !== owner) || (take.scenes && !take.scenes.includes(f.scene)))
+    return { refusal: notOwnPicture };
+  const kind = /^image\//.test(f.type ?? '') ? 'image' : /^video\//.test(f.type ?? '') ? 'video' : null;
+  const shown = kind !== null && (kind === 'video') === BaseUrl.isVideoUrl(f.path);
+  const wanted = take.films === 'only' ? kind === 'video' : take.films ? kind !== null : kind === 'image';
+  if (!shown || !wanted)
+    return { refusal: take.films === 'only' ? notAFilm : take.films ? notPictureOrFilm : notAPicture };
+  return { kind: kind as 'image' | 'video' };
 }
 
 /**
@@ -250,46 +304,6 @@ export function shownAddressText(state: StandinState, stored: string): LocalAddr
   );
 }
 
-/** Why an address given as a picture is not taken; the caller answers it as the refusal. */
-export const notOwnPicture = '只能使用自己上传的图片';
-export const notAPicture = '只能使用图片';
-export const notPictureOrFilm = '只能使用图片或视频';
-
-interface MediaTake {
-  scenes: readonly string[];
-  films?: boolean;
-}
-
-/** `f` when `userId` may show it as `take` asks, else why not. */
-function mediaOf(
-  f: UploadedFile | null,
-  userId: string,
-  take: MediaTake,
-): (UploadedFile & { kind: 'image' | 'video' }) | { refusal: string } {
-  if (!f || f.userId !== userId || !take.scenes.includes(f.scene)) return { refusal: notOwnPicture };
-  const kind = /^image\//.test(f.type ?? '') ? 'image' : /^video\//.test(f.type ?? '') ? 'video' : null;
-  const shown = kind !== null && (kind === 'video') === BaseUrl.isVideoUrl(f.path);
-  if (!shown || (kind === 'video' && !take.films))
-    return { refusal: take.films ? notPictureOrFilm : notAPicture };
-  return { ...f, kind };
-}
-
-/**
- * The upload an account may show as a picture (or, with `films`, a film): its own upload in one of
- * `scenes`, named by its address exactly (its path, or at the `origin` the request came to), whose
- * content is a picture or a film and whose address reads as what it is (a film's as a film's). Else
- * why not, in words the person can act on. What is kept is the upload's `path`.
- */
-export function ownMedia(
-  state: StandinState,
-  address: string,
-  origin: string,
-  userId: string,
-  take: MediaTake,
-): (UploadedFile & { kind: 'image' | 'video' }) | { refusal: string } {
-  return mediaOf(uploadAt(state, address, origin), userId, take);
-}
-
 /** The scenes a profile picture is uploaded in. */
 export const avatarScenes = ['avatar'];
 
@@ -302,8 +316,8 @@ export function accountPicture(state: StandinState, user: StandinUser | undefine
   const stored = user?.headImg || user?.avatar;
   if (!user || typeof stored !== 'string') return '';
   const path = storedPath(state, stored);
-  const f = mediaOf(path === null ? null : uploadAtPath(state, path), user.userId, { scenes: avatarScenes });
-  return 'refusal' in f ? '' : atOrigin(f.path);
+  const f = path === null ? null : uploadAtPath(state, path);
+  return !f || 'refusal' in mediaOf(f, user.userId, { scenes: avatarScenes }) ? '' : atOrigin(f.path);
 }
 
 /** Scenes whose uploads are shown to others as pictures or a film: nothing else is taken in them. */
@@ -328,15 +342,17 @@ export function uploadArea(app: Hono, state: StandinState, options: StandinOptio
 
   app.post(ApiPath.commonUpload, async (c) => {
     const user = c.get('user');
-    let form: Record<string, unknown>;
+    // The body is read once, by the form parser; the file goes to the disk as a stream.
+    let form: FormData;
     try {
-      form = await c.req.parseBody();
+      form = await c.req.raw.formData();
     } catch {
       return fail(c, 500, '上传内容无法读取');
     }
-    const file = form['file'];
+    const file = form.get('file');
     if (!(file instanceof File)) return fail(c, 500, '缺少文件');
     if (file.size > maxUploadBytes) return fail(c, 500, '文件过大');
+    const type = sniffType(new Uint8Array(await file.slice(0, 64).arrayBuffer()));
     const store = doc();
     const all = Object.values(store.files);
     if (
@@ -344,11 +360,10 @@ export function uploadArea(app: Hono, state: StandinState, options: StandinOptio
       usedBy(all) + file.size > totalQuotaBytes
     )
       return fail(c, 500, '存储空间已满');
-    const bytes = new Uint8Array(await file.arrayBuffer());
-    const scene = typeof form['scene'] === 'string' ? form['scene'] : '';
+    const sent = form.get('scene');
+    const scene = typeof sent === 'string' ? sent : '';
     if (scene !== '' && !(uploadScenes as readonly string[]).includes(scene))
       return fail(c, -1, `上传场景无效：${JSON.stringify(scene.slice(0, 40))}`);
-    const type = sniffType(bytes);
     if (mediaScenes.includes(scene) && !/^(image|video)\//.test(type ?? ''))
       return fail(c, 500, '只能上传图片或视频');
     // Addresses are public, so an id is not one anybody can guess from another.
@@ -356,9 +371,19 @@ export function uploadArea(app: Hono, state: StandinState, options: StandinOptio
     do id = String(randomInt(1e9, 9e9)) + String(randomInt(1e9, 9e9));
     while (Object.hasOwn(store.files, id));
     const name = storedName(file.name, type);
-    writeFileSync(join(folderOf(state), id), bytes);
-    store.files[id] = { name, type, scene, userId: user.userId, size: bytes.length };
+    // Counted against the quota before it is written, so uploads at the same time cannot pass it.
+    store.files[id] = { name, type, scene, userId: user.userId, size: file.size };
     state.changed();
+    try {
+      await pipeline(
+        Readable.fromWeb(file.stream() as NodeReadableStream),
+        createWriteStream(join(folderOf(state), id)),
+      );
+    } catch {
+      delete store.files[id];
+      state.changed();
+      return fail(c, 500, '文件保存失败');
+    }
     return ok(c, atOrigin(`/oss/${addressFolder(scene)}/${id}/${name}`));
   });
 

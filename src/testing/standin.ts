@@ -2,12 +2,18 @@
 import { createStandin, type Standin } from '../../server/app';
 import { upload } from '../../server/testing';
 import type { StandinOptions } from '../../server/standin_options';
-import { DioManager } from '../utils/net/dio_manager';
+import { DioManager, apiBase } from '../utils/net/dio_manager';
 import { HiveKey } from '../config/hive_key';
 import { keyAgreeArgument, keyUserId2, keyUserToken2 } from '../config/stored_keys';
 
 export function useStandin(options: StandinOptions = {}): Standin {
-  const standin = createStandin({ testControl: true, loginCode: '246810', ...options });
+  // The app reaches it at its API base: an upload given back there is the stand-in's own.
+  const standin = createStandin({
+    testControl: true,
+    loginCode: '246810',
+    ownOrigins: [apiBase()],
+    ...options,
+  });
   DioManager.useFetch(standin.fetch);
   return standin;
 }

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { endsWithPath, expectAccessible, seedMoment, shownNotifications, stubNotifications } from './helpers';
-import { callAs, newAccount, signInNewAccount, type Account } from './steps';
+import { callAs, filmBytes, newAccount, signInNewAccount, uploadAs, type Account } from './steps';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
 import { AppLocalizationsJa } from '../../src/generated/l10n/app_localizations_ja';
 
@@ -38,14 +38,8 @@ async function author(page: Page, name: string): Promise<Account> {
 }
 
 /** The address of a film `account` uploaded: bytes a browser takes for an MP4 it cannot play. */
-async function uploadedFilm(page: Page, account: Account): Promise<string> {
-  const bytes = Buffer.from([0, 0, 0, 0x18, ...Buffer.from('ftypisom'), 0, 0, 0, 0]);
-  const r = await page.request.post(ApiPath.commonUpload, {
-    headers: { token: account.token, userId: account.userId },
-    multipart: { file: { name: 'clip.mp4', mimeType: 'video/mp4', buffer: bytes }, scene: 'circle' },
-  });
-  return (await r.json()).result;
-}
+const uploadedFilm = (page: Page, account: Account) =>
+  uploadAs(page.request, account, 'circle', { name: 'clip.mp4', mimeType: 'video/mp4', buffer: filmBytes });
 
 const drawing = (name: string) => `/assets/images/actions/${name}.svg`;
 

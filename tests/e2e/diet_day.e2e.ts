@@ -15,7 +15,9 @@ import {
   newAccount,
   openDietTab,
   seedSignedIn,
+  onePixelPng,
   todayKey as today,
+  uploadAs,
   type Account,
 } from './steps';
 
@@ -100,8 +102,10 @@ for (const { locale, t } of [
 
     test('a photo job shows in the banner until its food is in the day', async ({ page }) => {
       const account = await withTargetAndDay(page);
+      // The photo is recognised by its name.
+      const lunch = { name: 'lunch.jpg', mimeType: 'image/png', buffer: onePixelPng };
       await callAs(page.request, account, ApiPath.aiImageAnalysis, {
-        imageUrl: '/img/lunch.jpg',
+        imageUrl: await uploadAs(page.request, account, 'diet', lunch),
         eatType: 2,
         recordTime: `${today()} 12:45:00`,
       });

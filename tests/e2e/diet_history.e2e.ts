@@ -12,13 +12,16 @@ import {
   newAccount,
   openDietTab,
   seedSignedIn,
+  onePixelPng,
   todayKey,
+  uploadAs,
   type Account,
 } from './steps';
 import { dayKey } from '../../src/utils/date_format';
 
 const t = new AppLocalizationsZh();
-const photoPath = '/__e2e/beef_noodles.png';
+/** The meal's photo. */
+const mealPhoto = { name: 'beef_noodles.png', mimeType: 'image/png', buffer: onePixelPng };
 
 /** A food record of `account` stored through the server, as another device would. */
 async function storeMeal(page: Page, account: Account, meal: Record<string, unknown>): Promise<string> {
@@ -41,16 +44,6 @@ async function start(page: Page): Promise<Account> {
     keyNotifyPermGuideShown: true,
     keyFirstLaunchLanguagePromptShown: true,
   });
-  // The meal's photo, as the image store would serve it.
-  await page.route(`**${photoPath}*`, (route) =>
-    route.fulfill({
-      contentType: 'image/png',
-      body: Buffer.from(
-        'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-        'base64',
-      ),
-    }),
-  );
   return account;
 }
 
@@ -72,12 +65,9 @@ async function recordDinner(page: Page) {
   await expect(addPage(page).getByRole('heading', { name: t.addDietRecord })).toBeVisible();
 }
 
-test('a photo meal from the history: starred over a reload, half of it eaten, saved', async ({
-  page,
-  baseURL,
-}) => {
+test('a photo meal from the history: starred over a reload, half of it eaten, saved', async ({ page }) => {
   const account = await start(page);
-  const photo = `${baseURL}${photoPath}`;
+  const photo = await uploadAs(page.request, account, 'diet', mealPhoto);
   await storeMeal(page, account, {
     eatType: 1,
     recordTime: `${yesterday()} 08:00:00`,

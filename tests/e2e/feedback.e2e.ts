@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
-import { pullDown, signInNewAccount } from './steps';
+import { newAccount, pullDown, signInNewAccount, uploadAs } from './steps';
 import { expectAccessible, scriptReply, servePages } from './helpers';
 
 /** A new user of its own, signed in on the device past the first-start prompts. */
@@ -230,4 +230,53 @@ test('a pull to refresh that fails leaves the board where it was: the next page 
   await expect(board.locator('[data-index="25"]').getByTestId('feedback-card')).toHaveCount(0);
   await expect(row(20)).toContainText('第 21 条反馈');
   expect(served.asked).toEqual([1, 2]);
+});
+
+test('a picture named at a host only the request gave never reaches the board; an own upload given by its path shows to another reader', async ({
+  page,
+}) => {
+  const writer = await newAccount(page.request);
+  // Every request of the writer names another host than the one it reached.
+  const spoofed = { token: writer.token, userId: writer.userId, Host: 'evil.example' };
+  const submit = async (desc: string, address: string) =>
+    (
+      await page.request.post(ApiPath.feedbackSubmit, {
+        headers: spoofed,
+        data: { desc, phone: '', urlList: [address] },
+      })
+    ).json();
+  await signedInFresh(page);
+  const address = await uploadAs(
+    page.request,
+    writer,
+    'feedback',
+    { name: 'shot.png', mimeType: 'image/png', buffer: await photo(page) },
+    { Host: 'evil.example' },
+  );
+  const stamp = Date.now();
+  const foreign = `换个图床 ${stamp}`;
+  const ownAtSpoofed = `那台服务器 ${stamp}`;
+  const own = `我的截图 ${stamp}`;
+  const refused = [
+    await submit(foreign, 'http://evil.example/oss/feedback/1/spy.png'),
+    await submit(ownAtSpoofed, address),
+  ];
+  expect((await submit(own, new URL(address).pathname)).code).toBe(200);
+
+  const elsewhere: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).origin !== new URL(page.url()).origin) elsewhere.push(r.url());
+  });
+  await openBoard(page);
+  const board = page.getByTestId('FeedBackSquarePage');
+  const card = board.getByTestId('feedback-card').filter({ hasText: own });
+  await expect(card).toBeVisible();
+  const picture = card.locator('img').first();
+  await expect(picture).toHaveJSProperty('complete', true);
+  expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect(board.getByTestId('feedback-card').filter({ hasText: foreign })).toHaveCount(0);
+  await expect(board.getByTestId('feedback-card').filter({ hasText: ownAtSpoofed })).toHaveCount(0);
+  expect(elsewhere).toEqual([]);
+  await expectAccessible(page);
+  for (const r of refused) expect(r).toMatchObject({ code: -1, message: '只能使用本服务器上的地址' });
 });

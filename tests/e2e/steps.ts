@@ -45,6 +45,39 @@ export async function callAs(
   return r.json();
 }
 
+/** A file sent to the stand-in's upload. */
+export interface UploadedFile {
+  name: string;
+  mimeType: string;
+  buffer: Buffer;
+}
+
+/** Uploads `file` in `scene` as `account` would from another device; answers the address it is served at. */
+export async function uploadAs(
+  request: APIRequestContext,
+  account: Pick<Account, 'token' | 'userId'>,
+  scene: string,
+  file: UploadedFile,
+  headers: Record<string, string> = {},
+): Promise<string> {
+  const r = await request.post(ApiPath.commonUpload, {
+    headers: { token: account.token, userId: account.userId, ...headers },
+    multipart: { file, scene },
+  });
+  const reply = await r.json();
+  expect(reply.code).toBe(200);
+  return reply.result as string;
+}
+
+/** A PNG picture of one pixel. */
+export const onePixelPng = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** The first bytes of an MP4 film: what the stand-in tells a film by (a browser cannot play it). */
+export const filmBytes = Buffer.from([0, 0, 0, 0x18, ...Buffer.from('ftypisom'), 0, 0, 0, 0]);
+
 /** Signs up a new phone number, so a test's writes are seen by no other test. */
 export async function newAccount(request: APIRequestContext, lang?: string): Promise<Account> {
   const n = (Date.now() * 7 + phoneSeq++ * 131 + Math.floor(Math.random() * 100000)) % 100000000;

@@ -3,7 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible } from './helpers';
-import { holdToStart, newAccount, recordClip, signInNewAccount } from './steps';
+import { filmBytes, holdToStart, newAccount, recordClip, signInNewAccount, uploadAs } from './steps';
 import {
   buildPlan,
   declineNotificationGuide,
@@ -54,9 +54,11 @@ test.describe('workout side page', () => {
     // Another lifter shares a clip of the first exercise.
     const actionId = Number(await side(page).getByTestId('side-detail').getAttribute('data-action-id'));
     const buddy = await newAccount(page.request);
+    // A clip is one of the stand-in's own uploads: the buddy's film.
+    const film = { name: 'buddy.mp4', mimeType: 'video/mp4', buffer: filmBytes };
     const saved = await page.request.post(ApiPath.saveUserActionVideo, {
       headers: { token: buddy.token, userId: buddy.userId },
-      data: { actionId, videoUrl: '/clips/shared/buddy-1', isShared: 1 },
+      data: { actionId, videoUrl: await uploadAs(page.request, buddy, 'action_video', film), isShared: 1 },
     });
     expect((await saved.json()).code).toBe(200);
 
