@@ -29,7 +29,7 @@ export function dottedDate(startMs: number | null | undefined, now = new Date())
 /** The workout's length as a figure and its unit: its seconds while under a minute, never "0 min". */
 export function durationFigure(brief: FirstDayBrief, t: AppLocalizations): [string, string] {
   const s = brief.durationSec;
-  if (s > 0 && s < 60) return [String(Math.floor(s)), t.secondsShort];
+  if (s > 0 && s < 60) return [groupThousands(Math.floor(s)), t.secondsShort];
   return [groupThousands(Math.trunc(s / 60)), t.minutesUnit.trim()];
 }
 
@@ -47,7 +47,7 @@ export function heroChips(brief: FirstDayBrief, t: AppLocalizations): string[] {
   ];
   if (brief.hasVolume && minutes > 0) chips.push(valueWithUnit(String(minutes), t.minutesUnitFor(minutes)));
   else if (brief.totalReps >= 1)
-    chips.push(valueWithUnit(groupThousands(brief.totalReps), t.insightsTimesUnitFor(brief.totalReps)));
+    chips.push(valueWithUnit(groupThousands(brief.totalReps), t.repsUnitShortFor(brief.totalReps)));
   return chips;
 }
 

@@ -24,6 +24,7 @@ import {
 } from './plan_history_new_user_figures';
 import type { PlanHistoryNewUserState } from './plan_history_new_user_state';
 import { minutesText } from '../../../utils/duration_text';
+import { fixedDecimals, groupThousands, upToDecimals } from '../../../utils/number_format';
 
 /** An accent as text: mixed towards the page's text colour so it reads on light and dark cards. */
 export const ink = (c: string) => `color-mix(in srgb, ${c} var(--nu-ink-keep), var(--nu-ink-mix))`;
@@ -138,13 +139,13 @@ export function StatsCards({ state }: { state: PlanHistoryNewUserState }) {
   const cards: { label: string; value: string; icon: FirstTrainingIconName; color: string }[] = [
     {
       label: t.trainingVolume,
-      value: `${_calculateTrainingVolume(r)}kg`,
+      value: `${groupThousands(_calculateTrainingVolume(r))}kg`,
       icon: 'fitness',
       color: themeVar.themeColor,
     },
     {
       label: t.totalRepsStat,
-      value: t.totalRepsUnit(String(_calculateTotalReps(r))),
+      value: t.totalRepsUnit(groupThousands(_calculateTotalReps(r))),
       icon: 'repeat',
       color: themeVar.physioCyan,
     },
@@ -156,19 +157,19 @@ export function StatsCards({ state }: { state: PlanHistoryNewUserState }) {
     },
     {
       label: t.exerciseCountStat,
-      value: t.exerciseCountUnit(String(_calculateActionsCount(r))),
+      value: t.exerciseCountUnit(groupThousands(_calculateActionsCount(r))),
       icon: 'list',
       color: themeVar.bodyPurple,
     },
     {
       label: t.averageWeightStat,
-      value: `${_calculateAverageWeight(r).toFixed(1)}kg`,
+      value: `${fixedDecimals(_calculateAverageWeight(r), 1)}kg`,
       icon: 'scale',
       color: themeVar.bodyOrange,
     },
     {
       label: t.trainingIntensityStat,
-      value: `${_calculateIntensity(r)}%`,
+      value: `${upToDecimals(_calculateIntensity(r), 1)}%`,
       icon: 'trendingUp',
       color: themeVar.bodyRed,
     },
