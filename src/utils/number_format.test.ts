@@ -38,7 +38,7 @@ describe('grouped digits in the reader’s language', () => {
     ['de', 65, 1, '65,0'],
     ['de', 2515.25, 1, '2.515,3'],
     ['zh', 2515.25, 0, '2,515'],
-    ['de', -0.04, 1, '0,0'],
+    ['de', -0.04, 1, '-0,0'],
     ['en', -1.25, 2, '-1.25'],
     ['de', 0.5, 2, '0,50'],
   ])('%s: %d with %d decimals reads %s', (lang, n, digits, text) =>
@@ -50,6 +50,7 @@ describe('grouped digits in the reader’s language', () => {
     ['de', 3, '3'],
     ['en', 1234.56, '1,234.6'],
     ['ja', 0.04, '0'],
+    ['en', -0.04, '0'],
   ])('%s: %d with at most one decimal reads %s', (lang, n, text) =>
     expect(upToDecimals(n, 1, lang)).toBe(text),
   );

@@ -43,8 +43,6 @@ function decimals(lang: string, min: number, max: number): Intl.NumberFormat {
       minimumFractionDigits: min,
       maximumFractionDigits: max,
       numberingSystem: 'latn',
-      // A value that rounds to zero reads "0.0", never "-0.0".
-      signDisplay: 'negative',
     });
     decimalFormats.set(key, f);
   }
@@ -53,12 +51,15 @@ function decimals(lang: string, min: number, max: number): Intl.NumberFormat {
 
 /** `n` with exactly `digits` decimals, as `toFixed` writes it but in the reader's form ("28,3" in German). */
 export function fixedDecimals(n: number, digits: number, lang: string = currentLang()): string {
-  return Number.isFinite(n) ? decimals(lang, digits, digits).format(n) : String(n);
+  return Number.isFinite(n) ? decimals(lang, digits, digits).format(n === 0 ? 0 : n) : String(n);
 }
 
 /** `n` rounded to at most `digits` decimals without trailing zeros ("2,5", "3"), in the reader's form. */
 export function upToDecimals(n: number, digits: number, lang: string = currentLang()): string {
-  return Number.isFinite(n) ? decimals(lang, 0, digits).format(n) : String(n);
+  if (!Number.isFinite(n)) return String(n);
+  const text = decimals(lang, 0, digits).format(n);
+  // Without decimals shown, a value that rounds to zero has no sign.
+  return text === '-0' ? '0' : text;
 }
 
 /**

@@ -7,6 +7,7 @@ import type { UserInfo } from '../../../base/results/user_info_result';
 import { estimateBmr } from '../../../base/bmr_estimate';
 import type { DietGoal } from '../diet_goal';
 import { roundHalfAway } from '../diet_scheme_today';
+import { fixedDecimals } from '../../../utils/number_format';
 
 export type ProfileItem = 'birthday' | 'height' | 'weight' | 'bodyFat' | 'gender';
 
@@ -114,7 +115,7 @@ export function weightChangeText(
   t: AppLocalizations,
 ): { kind: WeightChange; text: string } {
   const d = target - current;
-  if (d > 0) return { kind: 'gain', text: t.dietWeightGainFormat(Math.abs(d).toFixed(1)) };
-  if (d < 0) return { kind: 'loss', text: t.dietWeightLossFormat(Math.abs(d).toFixed(1)) };
+  if (d > 0) return { kind: 'gain', text: t.dietWeightGainFormat(fixedDecimals(Math.abs(d), 1)) };
+  if (d < 0) return { kind: 'loss', text: t.dietWeightLossFormat(fixedDecimals(Math.abs(d), 1)) };
   return { kind: 'keep', text: t.maintainWeight };
 }
