@@ -1092,6 +1092,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get comparingHistory(): string { return 'Vergleich mit früheren Trainings…'; }
   override get complete(): string { return 'Fertig'; }
   override get completeCount(): string { return 'Übungen erledigt'; }
+  override completeCountFor(p0: number): string { return plural('de', p0, 'Übung erledigt', 'Übungen erledigt'); }
   override get completeCurrentSet(): string { return 'Aktuellen Satz abschließen'; }
   override get completeHeightFirst(): string { return 'Zum Erfassen des Gewichts wird deine Größe benötigt. Profil jetzt vervollständigen?'; }
   override get completeInfoForDietPlan(): string { return 'Ergänze Folgendes für einen genaueren Ernährungsplan:'; }
@@ -2766,6 +2767,9 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get onboardingProfileTitle(): string { return 'Lass uns dich kennenlernen'; }
   override get onboardingQuizSubtitleV2(): string { return 'Deine Erfahrung bestimmt den Einstieg: Einsteiger bekommen einen persönlichen Plan, Erfahrene richten direkt ihren Arbeitsbereich ein.'; }
   override onboardingRecommendHint(p0: string): string { return `Da du ${p0} bist, empfehlen wir diese Funktionen.`; }
+  override get onboardingRecommendHintAdvanced(): string { return 'Da du erfahren bist, empfehlen wir diese Funktionen.'; }
+  override get onboardingRecommendHintIntermediate(): string { return 'Da du etwas Erfahrung hast, empfehlen wir diese Funktionen.'; }
+  override get onboardingRecommendHintBeginner(): string { return 'Da du Anfänger bist, empfehlen wir diese Funktionen.'; }
   override get onboardingRecommendHintExperienced(): string { return 'Du hast das Sagen – wir haben das Wichtigste eingeschaltet, reduzieren kannst du jederzeit in den Einstellungen'; }
   override get onboardingRecommendHintGeneric(): string { return 'Basierend auf deiner Auswahl empfehlen wir diese Funktionen.'; }
   override get onboardingReselectType(): string { return 'Meinen Typ neu wählen'; }
@@ -3751,6 +3755,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get trainRemindPickHint(): string { return 'Du bekommst eine Mitteilung, wenn es Zeit fürs Training ist'; }
   override get trainRemindPickTitle(): string { return 'Erinnerungszeit wählen'; }
   override get training(): string { return 'Training'; }
+  override trainingSessionsFor(p0: number): string { return plural('de', p0, 'Training', 'Trainings'); }
   override get trainingActionsColon(): string { return 'Übungen:'; }
   override trainingActionsCount(p0: number): string { return `Übungen (${p0})`; }
   override get trainingBodyPart(): string { return 'Körperpartie'; }
@@ -3760,6 +3765,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get trainingCountLabel(): string { return 'Trainings'; }
   override get trainingCountdownTitle(): string { return 'Pausen-Timer'; }
   override get trainingDays(): string { return 'Trainingstage'; }
+  override trainingDaysFor(p0: number): string { return plural('de', p0, 'Trainingstag', 'Trainingstage'); }
   override get trainingDistanceLabel(): string { return 'Distanz'; }
   override get trainingDuration(): string { return 'Trainingsdauer'; }
   override get trainingDurationByTypeSubtitle(): string { return 'Dauer nach Trainingsart'; }
