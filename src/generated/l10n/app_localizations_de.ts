@@ -368,7 +368,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get bindSuccess(): string { return 'Telefonnummer verknüpft!'; }
   override get bindSuccessToast(): string { return 'Erfolgreich verknüpft'; }
   override get binding(): string { return 'Wird verknüpft…'; }
-  override birthdayDateFormat(p0: number, p1: number, p2: number): string { return `${p1}/${p2}/${p0}`; }
+  override birthdayDateFormat(p0: number, p1: number, p2: number): string { return `${p2}.${p1}.${p0}`; }
   override get birthdayLabel(): string { return 'Geburtstag'; }
   override get birthdayNotSet(): string { return 'Geburtstag nicht festgelegt'; }
   override get blacklistTitle(): string { return 'Blockierte Nutzer'; }

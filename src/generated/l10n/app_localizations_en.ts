@@ -307,7 +307,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get authorized(): string { return 'Granted'; }
   override get autoSort(): string { return 'Auto Sort'; }
   override get autoSortDesc(): string { return 'When all sets of an exercise are done, move it to the end of the list to focus on remaining exercises.'; }
-  override get autoStartTip(): string { return 'You can enable "Auto-start training" in My -> Training Settings'; }
+  override get autoStartTip(): string { return 'You can turn on "Auto-start Training" in Profile → Training settings'; }
   override get autoStartTraining(): string { return 'Auto-start Training'; }
   override get autoStartTrainingDesc(): string { return 'Start the training timer automatically when entering a plan, without a confirmation dialog.'; }
   override get autoTag(): string { return 'Auto'; }

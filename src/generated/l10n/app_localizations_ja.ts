@@ -363,7 +363,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get bindSuccess(): string { return '連携しました！'; }
   override get bindSuccessToast(): string { return '連携しました'; }
   override get binding(): string { return '連携中…'; }
-  override birthdayDateFormat(p0: number, p1: number, p2: number): string { return `${p1}/${p2}/${p0}`; }
+  override birthdayDateFormat(p0: number, p1: number, p2: number): string { return `${p0}年${p1}月${p2}日`; }
   override get birthdayLabel(): string { return '誕生日'; }
   override get birthdayNotSet(): string { return '誕生日が未設定です'; }
   override get blacklistTitle(): string { return 'ブロックリスト'; }
