@@ -81,7 +81,10 @@ export function _shareStats(totals: InsightTotals | null | undefined): [string, 
       ? [t.insightsTotalVolume, `${num} ${unit}`]
       : [
           t.insightsTotalHours,
-          valueWithUnit(fixedDecimals(roundToTenth((totals?.totalMinutes ?? 0) / 60), 1), t.insightsHoursUnit),
+          valueWithUnit(
+            fixedDecimals(roundToTenth((totals?.totalMinutes ?? 0) / 60), 1),
+            t.insightsHoursUnit,
+          ),
         ],
   ];
 }

@@ -258,7 +258,10 @@ export function TopActionsCard({ stats, t }: CardProps) {
         name: _str(a, 'action'),
         trailing: (
           <span style={CustomTextStyle.normal({ fontSize: 11.5, color: tertiary })}>
-            {t.bmSetsTonFormat(String(roundAway(_num(a, 'sets'))), fixedDecimals(_num(a, 'volume') / 1000, 1))}
+            {t.bmSetsTonFormat(
+              String(roundAway(_num(a, 'sets'))),
+              fixedDecimals(_num(a, 'volume') / 1000, 1),
+            )}
           </span>
         ),
       }))}
