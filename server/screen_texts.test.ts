@@ -51,7 +51,9 @@ async function screenTexts(lang: string) {
     (await me.post(ApiPath.actionInstruction, { actionId: 101 }, { lang })).result,
     lang,
   );
+  const lesson = (await me.post(ApiPath.beginnerGrowthToday, {}, { lang })).result.card;
   return {
+    lesson: `${lesson.title}\n${lesson.subtitle}\n${lesson.content}`,
     achievements: await analysis('achievements'),
     nextGoals: await analysis('nextGoals'),
     squareStates,
@@ -63,9 +65,19 @@ async function screenTexts(lang: string) {
 
 describe('the stand-in writes a screen’s texts in the reader’s language', () => {
   it.each([
-    ['zh', '举起 3,060 kg', '### 近期目标', ['审核中', '已采纳', '已上线'], '## 怎么练', '3,060kg', '发力'],
+    [
+      'zh',
+      '为什么要热身',
+      '举起 3,060 kg',
+      '### 近期目标',
+      ['审核中', '已采纳', '已上线'],
+      '## 怎么练',
+      '3,060kg',
+      '发力',
+    ],
     [
       'zh_TW',
+      '為什麼要熱身',
       '舉起 3,060 kg',
       '### 近期目標',
       ['審核中', '已採納', '已上線'],
@@ -75,6 +87,7 @@ describe('the stand-in writes a screen’s texts in the reader’s language', ()
     ],
     [
       'en',
+      'Why warm up',
       '3,060 kg lifted',
       '### Goals for this month',
       ['Under review', 'Adopted', 'Launched'],
@@ -84,6 +97,7 @@ describe('the stand-in writes a screen’s texts in the reader’s language', ()
     ],
     [
       'de',
+      'Warum aufwärmen',
       '3.060 kg gehoben',
       '### Ziele für diesen Monat',
       ['In Prüfung', 'Übernommen', 'Verfügbar'],
@@ -93,6 +107,7 @@ describe('the stand-in writes a screen’s texts in the reader’s language', ()
     ],
     [
       'ja',
+      'なぜウォームアップするのか',
       '3,060 kg を挙上',
       '### 今月の目標',
       ['審査中', '採用済み', '公開済み'],
@@ -100,8 +115,9 @@ describe('the stand-in writes a screen’s texts in the reader’s language', ()
       '3,060kg',
       '力を出す',
     ],
-  ])('%s', async (lang, lifted, goals, states, guide, volume, step) => {
+  ])('%s', async (lang, lesson, lifted, goals, states, guide, volume, step) => {
     const t = await screenTexts(lang);
+    expect(t.lesson).toContain(lesson);
     expect(t.achievements).toContain(lifted);
     expect(t.nextGoals).toContain(goals);
     expect(t.squareStates).toEqual(states);
