@@ -65,7 +65,7 @@ const words: Record<'zh' | 'en' | 'de' | 'ja', Words> = {
       `**${sets}** in ${minutes} min.\nYou moved **${kg} kg** with ${names}.`,
     achievements: (sets, kg) => `🏅 First workout logged\n🔥 ${sets} completed\n💪 ${kg} kg lifted`,
     nextGoals: (names) =>
-      `### Next training\nRepeat ${names} and add one set.\n### Goals for this month\nTrain **3 times a week**.\n### Building the habit\nKeep the same time of day.`,
+      `### Next Workout\nRepeat ${names} and add one set.\n### Recent Goals\nTrain **3 times a week**.\n### Build Habits\nKeep the same time of day.`,
   },
   de: {
     list: ', ',
@@ -74,7 +74,7 @@ const words: Record<'zh' | 'en' | 'de' | 'ja', Words> = {
       `**${sets}** in ${minutes} Min.\nDu hast mit ${names} **${kg} kg** bewegt.`,
     achievements: (sets, kg) => `🏅 Erstes Training eingetragen\n🔥 ${sets} geschafft\n💪 ${kg} kg gehoben`,
     nextGoals: (names) =>
-      `### Nächstes Training\nWiederhole ${names} und nimm einen Satz dazu.\n### Ziele für diesen Monat\nTrainiere **dreimal pro Woche**.\n### Die Gewohnheit aufbauen\nTrainiere immer zur selben Tageszeit.`,
+      `### Nächstes Training\nWiederhole ${names} und nimm einen Satz dazu.\n### Aktuelle Ziele\nTrainiere **dreimal pro Woche**.\n### Gewohnheiten aufbauen\nTrainiere immer zur selben Tageszeit.`,
   },
   ja: {
     list: '、',
@@ -83,7 +83,7 @@ const words: Record<'zh' | 'en' | 'de' | 'ja', Words> = {
       `今回は本番 **${sets}** を ${minutes} 分で完了。\n${names}で合計 **${kg} kg** を挙げました。`,
     achievements: (sets, kg) => `🏅 初めてのトレーニングを記録\n🔥 ${sets}を完了\n💪 ${kg} kg を挙上`,
     nextGoals: (names) =>
-      `### 次のトレーニング\n${names}を続け、各種目を1セット増やしましょう。\n### 今月の目標\n**週3回** トレーニングしましょう。\n### 習慣づくり\n毎日同じ時間帯にトレーニングしましょう。`,
+      `### 次回のトレーニング\n${names}を続け、各種目を1セット増やしましょう。\n### 直近の目標\n**週3回** トレーニングしましょう。\n### 習慣づくり\n毎日同じ時間帯にトレーニングしましょう。`,
   },
 };
 

@@ -37,7 +37,6 @@ const readers = [
     guide: 'So trainierst du',
     lifted: '2.000 kg gehoben',
     logged: 'Erstes Training eingetragen',
-    next: 'Nächstes Training',
     volume: '2.000kg',
     states: ['In Prüfung', 'Übernommen', 'Verfügbar'],
     birthday: '2.1.2000',
@@ -51,7 +50,6 @@ const readers = [
     guide: 'トレーニングのしかた',
     lifted: '2,000 kg を挙上',
     logged: '初めてのトレーニングを記録',
-    next: '次のトレーニング',
     volume: '2,000kg',
     states: ['審査中', '採用済み', '公開済み'],
     birthday: '2000年1月2日',
@@ -164,11 +162,14 @@ for (const reader of readers) {
       await expect(achievements).toContainText(reader.lifted);
       const goals = summary.getByTestId('nu-ai-next-goals').getByTestId('nu-goal-section');
       await expect(goals).toHaveCount(3);
-      await expect(goals.first()).toContainText(reader.next);
+      // The AI names its sections as the app does, so each takes its own style.
+      await expect(goals.first()).toHaveAttribute('aria-label', t.aiSectionNextTraining);
+      await expect(goals.first()).toHaveAttribute('data-kind', 'nextTraining');
+      await expect(goals.nth(1)).toHaveAttribute('data-kind', 'recentGoals');
       if (reader.lang === 'de') {
         expect(await achievements.innerText()).not.toMatch(/[A-Za-z]+ lifted|First workout/);
         expect(await summary.getByTestId('nu-ai-next-goals').innerText()).not.toMatch(
-          /Next training|Goals for/,
+          /Next (training|Workout)|Recent Goals|Build Habits/,
         );
       }
       await expectAccessible(page);

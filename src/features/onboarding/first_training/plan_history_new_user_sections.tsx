@@ -443,7 +443,7 @@ function tint(c: string): string {
 }
 
 function _displayAiGoalSectionTitle(title: string, t: AppLocalizations): string {
-  const kind = goalSectionKind(title);
+  const kind = goalSectionKind(title, t);
   if (kind === 'nextTraining') return t.aiSectionNextTraining;
   if (kind === 'recentGoals') return t.aiSectionRecentGoals;
   if (kind === 'habit') return t.aiSectionHabitBuilding;
@@ -488,7 +488,7 @@ function NextGoalsSections({ text, loaded }: { text: string; loaded: boolean }) 
       {sections.map((s, i) => (
         <GoalSectionCard
           key={i}
-          kind={goalSectionKind(s.title)}
+          kind={goalSectionKind(s.title, t)}
           title={_displayAiGoalSectionTitle(s.title, t)}
           body={s.body}
         />
