@@ -4,12 +4,13 @@ import { plural } from '../src/generated/l10n/plural';
 
 const numbers = new Map<string, Intl.NumberFormat>();
 
-function numberIn(lang: string, n: number): string {
+/** A number as `lang` writes it ("3,060", "3.060", "2,5"), with at most one decimal. */
+export function numberText(lang: string, n: number): string {
   let f = numbers.get(lang);
   if (!f) numbers.set(lang, (f = new Intl.NumberFormat(lang, { maximumFractionDigits: 1 })));
   return f.format(n);
 }
 
 export function counted(lang: string, n: number, one: string, other: string): string {
-  return `${numberIn(lang, n)} ${plural(lang, n, one, other)}`;
+  return `${numberText(lang, n)} ${plural(lang, n, one, other)}`;
 }

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { ApiPath } from '../src/config/api_paths';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { english, localized, messageLang } from './messages';
+import { localized, messageLang, messageTexts } from './messages';
 import { callerOf, replyOf, standinWith } from './testing';
 
 describe('refusals in the caller’s language', () => {
@@ -12,8 +12,10 @@ describe('refusals in the caller’s language', () => {
     ['zh-TW', '圖形驗證碼錯誤'],
     ['zh_HK', '圖形驗證碼錯誤'],
     ['en', 'The image code is wrong'],
-    ['de', 'The image code is wrong'],
-    ['ja', 'The image code is wrong'],
+    ['de', 'Der Bildcode ist falsch'],
+    ['de_DE', 'Der Bildcode ist falsch'],
+    ['ja', '画像認証コードが違います'],
+    ['fr', 'The image code is wrong'],
   ])('lang %s: a wrong image code is "%s"', async (lang, message) => {
     const s = standinWith();
     const img = await replyOf(await s.fetch(`http://localhost${ApiPath.imgCode}`));
@@ -72,10 +74,13 @@ describe('refusals in the caller’s language', () => {
     ['zh-Hans-CN', 'zh'],
     ['zh-Hant-TW', 'zh-TW'],
     ['EN-us', 'en'],
+    ['de', 'de'],
+    ['de-AT', 'de'],
+    ['ja_JP', 'ja'],
     ['fr', 'en'],
   ])('header %s reads as %s', (header, lang) => expect(messageLang(header)).toBe(lang));
 
-  it('every Chinese refusal and success message an area writes has its English', () => {
+  it('every Chinese refusal and success message an area writes has its English, German and Japanese', () => {
     const dir = join(import.meta.dirname, 'areas');
     const missing = readdirSync(dir)
       .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
@@ -88,8 +93,18 @@ describe('refusals in the caller’s language', () => {
         ];
       })
       .map((m) => m[1].replace(/\$\{[^}]*\}/g, 'x'))
-      .filter((m) => /\p{Script=Han}/u.test(localized(m, 'en')) && !m.startsWith('不支持的设置项'));
+      .filter((m) => !m.startsWith('不支持的设置项'))
+      .filter((m) =>
+        (['en', 'de', 'ja'] as const).some((lang) => localized(m, lang) === m && !/^\p{ASCII}*$/u.test(m)),
+      );
     expect(missing).toEqual([]);
-    expect(Object.values(english).filter((e) => /\p{Script=Han}/u.test(e))).toEqual([]);
+    const entries = Object.values(messageTexts);
+    expect(entries.filter((e) => /\p{Script=Han}/u.test(e.en + e.de))).toEqual([]);
+    // Japanese in kana or kanji, never a copy of the English.
+    expect(
+      entries.filter(
+        (e) => e.ja === e.en || !/[\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Han}]/u.test(e.ja),
+      ),
+    ).toEqual([]);
   });
 });

@@ -4,11 +4,70 @@ import { fail, ok } from '../envelope';
 import { idField, validBody } from '../valid_body';
 import { any, fields, list, optional, record, text as textShape } from '../../src/utils/shape';
 import { localized, messageLang } from '../messages';
+import { localName, nameLang, toScript } from './action_names';
+import { seedText } from '../seed/seed_texts';
 import { catalogueDoc } from '../seed/training_docs';
 import { aiClientOf, startAiJob } from './ai_gateway';
 import type { Area } from './area';
 import { ownEntry } from '../own_entry';
 import { counted } from '../count_words';
+
+/** The instruction's fixed texts in each language; the Traditional scripts are the Chinese converted. */
+const instructionWords: Record<
+  'zh' | 'en' | 'de' | 'ja',
+  {
+    colon: string;
+    intro: (name: string) => string;
+    steps: [string, string][];
+    tips: string[];
+    risks: string[];
+  }
+> = {
+  zh: {
+    colon: '：',
+    intro: (name) => `以下是${name}的动作说明：`,
+    steps: [
+      ['准备', '调整器械与站位，核心收紧，保持中立脊柱。'],
+      ['发力', '呼气发力，沿固定轨迹完成动作，不借助惯性。'],
+      ['还原', '吸气控制离心阶段，回到起始位置。'],
+    ],
+    tips: ['全程控制速度', '感受目标肌群发力'],
+    risks: ['重量过大易代偿受伤，循序渐进'],
+  },
+  en: {
+    colon: ': ',
+    intro: (name) => `Here is how to do ${name}:`,
+    steps: [
+      ['Set up', 'Adjust the equipment and your stance, brace your core and keep a neutral spine.'],
+      ['Push', 'Breathe out as you push, follow a steady path and do not swing.'],
+      ['Return', 'Breathe in, control the lowering and come back to the start.'],
+    ],
+    tips: ['Control the speed all the way', 'Feel the target muscles work'],
+    risks: ['Too much weight leads to compensation and injury: progress step by step'],
+  },
+  de: {
+    colon: ': ',
+    intro: (name) => `So geht ${name}:`,
+    steps: [
+      ['Vorbereiten', 'Gerät und Stand einstellen, Rumpf anspannen, Wirbelsäule neutral halten.'],
+      ['Drücken', 'Beim Drücken ausatmen, einer festen Bahn folgen und keinen Schwung nehmen.'],
+      ['Zurück', 'Einatmen, das Absenken kontrollieren und in die Ausgangsstellung zurückkehren.'],
+    ],
+    tips: ['Das Tempo die ganze Zeit kontrollieren', 'Die Zielmuskeln arbeiten spüren'],
+    risks: ['Zu viel Gewicht führt zu Ausweichbewegungen und Verletzungen: steigere dich schrittweise'],
+  },
+  ja: {
+    colon: '：',
+    intro: (name) => `${name}のやり方は次のとおりです：`,
+    steps: [
+      ['準備', '器具と立ち位置を調整し、体幹を締めて背骨をまっすぐに保ちます。'],
+      ['力を出す', '息を吐きながら力を出し、決まった軌道で反動を使わずに動かします。'],
+      ['戻す', '息を吸いながら下ろす動きをコントロールし、開始位置に戻ります。'],
+    ],
+    tips: ['最後までスピードをコントロールする', '狙った筋肉が働くのを感じる'],
+    risks: ['重すぎると代償動作やけがにつながるため、少しずつ上げましょう'],
+  },
+};
 
 export const actionAiArea: Area = (app, state) => {
   app.post(ApiPath.actionInstruction, async (c) => {
@@ -18,23 +77,22 @@ export const actionAiArea: Area = (app, state) => {
     const id = Number(b.actionId);
     const action = catalogueDoc(state).actions.find((a) => a.id === id);
     if (!action) return fail(c, 500, '动作不存在');
-    const name = String(action.actionName ?? '');
+    const lang = nameLang(c.req.header('lang'));
+    const name = localName(action, lang);
+    const w = instructionWords[lang === 'zh-TW' || lang === 'zh-HK' ? 'zh' : lang];
+    const say = (text: string) => (lang === 'zh-TW' || lang === 'zh-HK' ? toScript(text, lang) : text);
     const instruction = {
-      summary: `${name}：${String(action.remark ?? '')}`,
-      steps: [
-        { name: '准备', detail: '调整器械与站位，核心收紧，保持中立脊柱。' },
-        { name: '发力', detail: '呼气发力，沿固定轨迹完成动作，不借助惯性。' },
-        { name: '还原', detail: '吸气控制离心阶段，回到起始位置。' },
-      ],
-      tips: ['全程控制速度', '感受目标肌群发力'],
-      risks: ['重量过大易代偿受伤，循序渐进'],
+      summary: `${name}${w.colon}${seedText(String(action.remark ?? ''), lang)}`,
+      steps: w.steps.map(([stepName, detail]) => ({ name: say(stepName), detail: say(detail) })),
+      tips: w.tips.map(say),
+      risks: w.risks.map(say),
     };
     return ok(
       c,
       startAiJob(
         state,
         user.userId,
-        `以下是${name}的动作说明：\n\`\`\`json\n${JSON.stringify(instruction)}\n\`\`\``,
+        `${say(w.intro(name))}\n\`\`\`json\n${JSON.stringify(instruction)}\n\`\`\``,
       ),
     );
   });

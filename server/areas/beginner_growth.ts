@@ -7,6 +7,8 @@ import { validBody } from '../valid_body';
 import { fields, text, where } from '../../src/utils/shape';
 import type { StandinState } from '../state';
 import { dateTimeTextIn, deviceZone } from '../seed/training';
+import { lessonText, lessonTopic } from '../seed/lesson_texts';
+import { nameLang, type NameLang } from './action_names';
 
 interface Lesson {
   id: number;
@@ -14,7 +16,6 @@ interface Lesson {
   subtitle: string;
   cover: string;
   displayMode: 1 | 2;
-  content: string;
 }
 
 /** One read lesson: which, and when on the device's clock. */
@@ -59,36 +60,23 @@ const topics: [string, string][] = [
 
 const covers = ['chest', 'back', 'leg', 'shoulder', 'arm', 'abs'];
 
-function lessonContent(n: number, title: string): string {
-  return [
-    `今天的主题是「${title}」。刚开始训练时，最重要的不是练得多重，而是把动作做对、把习惯养成。`,
-    '读完这一张，花一分钟想一想：下一次训练时，你打算怎么用上它？',
-    '1. 先热身五分钟，让心率慢慢升上来。',
-    '2. 每个动作先用轻重量找到感觉。',
-    '- 记下每一组的重量和次数',
-    '- 感觉不对就停下来',
-    '```\n第 ' + String(n) + ' 天练习\n\n热身  5 分钟\n正式  3 组 × 12 次\n```',
-    '> 坚持比强度更重要。',
-    '> 今天做到的，就是明天的起点。',
-  ].join('\n\n');
-}
-
 const beginnerGrowthLessons: Lesson[] = topics.map(([title, subtitle], i) => ({
   id: 1001 + i,
   title,
   subtitle,
   cover: `/assets/images/covers/${covers[i % covers.length]}.svg`,
   displayMode: i % 3 === 1 ? 2 : 1,
-  content: lessonContent(i + 1, title),
 }));
 
-function cardJson(lesson: Lesson, readDate: string | null = null) {
+/** A lesson as `lang` reads it. */
+function cardJson(lesson: Lesson, lang: NameLang, readDate: string | null = null) {
+  const { title, subtitle } = lessonTopic(lesson.title, lesson.subtitle, lang);
   return {
     id: lesson.id,
     coverUrl: lesson.cover,
-    title: lesson.title,
-    subtitle: lesson.subtitle,
-    content: lesson.content,
+    title,
+    subtitle,
+    content: lessonText(lesson.id - 1000, lesson.title, lang),
     displayMode: lesson.displayMode,
     readDate,
   };
@@ -119,7 +107,7 @@ export function beginnerGrowthArea(app: Hono, state: StandinState): void {
       allDone: reads.length >= beginnerGrowthLessons.length,
       readCount: reads.length,
       totalCount: beginnerGrowthLessons.length,
-      card: lesson ? cardJson(lesson) : null,
+      card: lesson ? cardJson(lesson, nameLang(c.req.header('lang'))) : null,
     });
   });
 
@@ -129,7 +117,7 @@ export function beginnerGrowthArea(app: Hono, state: StandinState): void {
       c,
       reads.flatMap((r) => {
         const lesson = beginnerGrowthLessons.find((l) => l.id === r.id);
-        return lesson ? [cardJson(lesson, r.at)] : [];
+        return lesson ? [cardJson(lesson, nameLang(c.req.header('lang')), r.at)] : [];
       }),
     );
   });

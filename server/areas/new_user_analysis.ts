@@ -7,11 +7,11 @@ import { ApiPath } from '../../src/config/api_paths';
 import { fail, ok } from '../envelope';
 import { idField, validBody } from '../valid_body';
 import { fields, optional, text } from '../../src/utils/shape';
-import { messageLang } from '../messages';
+import { localized, messageLang, type MessageLang } from '../messages';
 import { historyOf } from '../seed/training_docs';
 import { aiClientOf, pollAiJob, startAiJob } from './ai_gateway';
 import type { Area } from './area';
-import { counted } from '../count_words';
+import { counted, numberText } from '../count_words';
 
 type Json = Record<string, unknown>;
 
@@ -39,22 +39,85 @@ function figuresOf(record: Json): Figures {
   };
 }
 
+interface Words {
+  list: string;
+  yourExercises: string;
+  highlight: (sets: string, minutes: number, kg: string, names: string) => string;
+  achievements: (sets: string, kg: string) => string;
+  nextGoals: (names: string) => string;
+}
+
+/** The texts in each language; Traditional Chinese is the Chinese converted. */
+const words: Record<'zh' | 'en' | 'de' | 'ja', Words> = {
+  zh: {
+    list: '、',
+    yourExercises: '你的动作',
+    highlight: (sets, minutes, kg, names) =>
+      `本次完成 **${sets} 组正式组**，用时 ${minutes} 分钟。\n${names} 共举起 **${kg} kg**。`,
+    achievements: (sets, kg) => `🏅 记录了第一次训练\n🔥 完成 ${sets} 组\n💪 举起 ${kg} kg`,
+    nextGoals: (names) =>
+      `### 下次训练建议\n继续练 ${names}，每个动作多加一组。\n### 近期目标\n每周训练 **3 次**。\n### 养成习惯\n固定在每天同一时间训练。`,
+  },
+  en: {
+    list: ', ',
+    yourExercises: 'your exercises',
+    highlight: (sets, minutes, kg, names) =>
+      `**${sets}** in ${minutes} min.\nYou moved **${kg} kg** with ${names}.`,
+    achievements: (sets, kg) => `🏅 First workout logged\n🔥 ${sets} completed\n💪 ${kg} kg lifted`,
+    nextGoals: (names) =>
+      `### Next Workout\nRepeat ${names} and add one set.\n### Recent Goals\nTrain **3 times a week**.\n### Build Habits\nKeep the same time of day.`,
+  },
+  de: {
+    list: ', ',
+    yourExercises: 'deinen Übungen',
+    highlight: (sets, minutes, kg, names) =>
+      `**${sets}** in ${minutes} Min.\nDu hast mit ${names} **${kg} kg** bewegt.`,
+    achievements: (sets, kg) => `🏅 Erstes Training eingetragen\n🔥 ${sets} geschafft\n💪 ${kg} kg gehoben`,
+    nextGoals: (names) =>
+      `### Nächstes Training\nWiederhole ${names} und nimm einen Satz dazu.\n### Aktuelle Ziele\nTrainiere **dreimal pro Woche**.\n### Gewohnheiten aufbauen\nTrainiere immer zur selben Tageszeit.`,
+  },
+  ja: {
+    list: '、',
+    yourExercises: 'いつもの種目',
+    highlight: (sets, minutes, kg, names) =>
+      `今回は本番 **${sets}** を ${minutes} 分で完了。\n${names}で合計 **${kg} kg** を挙げました。`,
+    achievements: (sets, kg) => `🏅 初めてのトレーニングを記録\n🔥 ${sets}を完了\n💪 ${kg} kg を挙上`,
+    nextGoals: (names) =>
+      `### 次回のトレーニング\n${names}を続け、各種目を1セット増やしましょう。\n### 直近の目標\n**週3回** トレーニングしましょう。\n### 習慣づくり\n毎日同じ時間帯にトレーニングしましょう。`,
+  },
+};
+
+const setWords: Record<
+  'zh' | 'en' | 'de' | 'ja',
+  { one: string; other: string; working?: [string, string] }
+> = {
+  zh: { one: '', other: '' },
+  en: { one: 'set', other: 'sets', working: ['working set', 'working sets'] },
+  de: { one: 'Satz', other: 'Sätze', working: ['Arbeitssatz', 'Arbeitssätze'] },
+  ja: { one: 'セット', other: 'セット' },
+};
+
 /** The Markdown the stand-in's AI writes for a record: the same record always reads the same. */
-function newUserAnalysisOf(record: Json, type: NewUserAnalysisType, lang: string = 'zh'): string {
+function newUserAnalysisOf(record: Json, type: NewUserAnalysisType, lang: MessageLang = 'zh'): string {
   const f = figuresOf(record);
-  const en = lang === 'en';
-  const names = f.exercises.join(en ? ', ' : '、') || (en ? 'your exercises' : '你的动作');
-  if (type === 'highlight')
-    return en
-      ? `**${counted('en', f.sets, 'working set', 'working sets')}** in ${f.minutes} min.\nYou moved **${f.kg} kg** with ${names}.`
-      : `本次完成 **${f.sets} 组正式组**，用时 ${f.minutes} 分钟。\n${names} 共举起 **${f.kg} kg**。`;
-  if (type === 'achievements')
-    return en
-      ? `🏅 First workout logged\n🔥 ${counted('en', f.sets, 'set', 'sets')} completed\n💪 ${f.kg} kg lifted`
-      : `🏅 记录了第一次训练\n🔥 完成 ${f.sets} 组\n💪 举起 ${f.kg} kg`;
-  return en
-    ? `### Next training\nRepeat ${names} and add one set.\n### Goals for this month\nTrain **3 times a week**.\n### Building the habit\nKeep the same time of day.`
-    : `### 下次训练建议\n继续练 ${names}，每个动作多加一组。\n### 近期目标\n每周训练 **3 次**。\n### 养成习惯\n固定在每天同一时间训练。`;
+  const base = lang === 'zh-TW' ? 'zh' : lang;
+  const w = words[base];
+  const names = f.exercises.join(w.list) || w.yourExercises;
+  const kg = numberText(lang, f.kg);
+  const sets = (working: boolean): string => {
+    const s = setWords[base];
+    if (base === 'zh') return numberText(lang, f.sets);
+    if (base === 'ja') return `${numberText(lang, f.sets)}${s.one}`;
+    const [one, other] = working && s.working ? s.working : [s.one, s.other];
+    return counted(lang, f.sets, one, other);
+  };
+  const text =
+    type === 'highlight'
+      ? w.highlight(sets(true), f.minutes, kg, names)
+      : type === 'achievements'
+        ? w.achievements(sets(false), kg)
+        : w.nextGoals(names);
+  return lang === 'zh-TW' ? localized(text, 'zh-TW') : text;
 }
 
 interface NewUserAnalysisDoc {

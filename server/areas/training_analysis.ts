@@ -11,7 +11,7 @@ import { historyOf } from '../seed/training_docs';
 import { objectsIn } from '../../src/utils/shape';
 import { aiClientOf, startAiJob } from './ai_gateway';
 import type { Area } from './area';
-import { counted } from '../count_words';
+import { counted, numberText } from '../count_words';
 
 type Json = Record<string, unknown>;
 
@@ -44,7 +44,7 @@ const sentences = {
   zh: {
     keepGoing: '继续加油！',
     onForm: '状态在线，继续保持！',
-    sets: (n: number, kg: number) => `完成 ${n} 组正式组，总容量 ${kg}kg`,
+    sets: (n: number, kg: number) => `完成 ${n} 组正式组，总容量 ${numberText('zh', kg)}kg`,
     parts: (n: number) => `训练覆盖 ${n} 个部位`,
     fewParts: '训练部位偏少，可加入其他肌群的动作',
     heavier: '下次可尝试在最后一组增加 2.5kg',
@@ -57,7 +57,7 @@ const sentences = {
     keepGoing: 'Keep it up!',
     onForm: 'In great form, keep it going!',
     sets: (n: number, kg: number) =>
-      `${counted('en', n, 'working set', 'working sets')} done, ${kg} kg in total`,
+      `${counted('en', n, 'working set', 'working sets')} done, ${numberText('en', kg)} kg in total`,
     parts: (n: number) => `${counted('en', n, 'body part', 'body parts')} trained`,
     fewParts: 'Few body parts trained: add exercises for other muscle groups',
     heavier: 'Next time try 2.5 kg more on the last set',
@@ -67,11 +67,37 @@ const sentences = {
     onePart: 'One body part only: plan others next time',
     order: 'Do compound exercises before isolation ones',
   },
+  de: {
+    keepGoing: 'Weiter so!',
+    onForm: 'Du bist gut in Form, mach weiter so!',
+    sets: (n: number, kg: number) =>
+      `${counted('de', n, 'Arbeitssatz', 'Arbeitssätze')} geschafft, insgesamt ${numberText('de', kg)} kg`,
+    parts: (n: number) => `${counted('de', n, 'Körperpartie', 'Körperpartien')} trainiert`,
+    fewParts: 'Wenige Körperpartien trainiert: nimm Übungen für andere Muskelgruppen dazu',
+    heavier: 'Versuch beim nächsten Mal 2,5 kg mehr im letzten Satz',
+    rests: 'Pausen nach Muskelgruppe: länger für die großen',
+    summary: (a: number, n: number) =>
+      `${counted('de', a, 'Übung', 'Übungen')} und ${counted('de', n, 'Satz', 'Sätze')}, die Last steigt sinnvoll an.`,
+    onePart: 'Nur eine Körperpartie: plane beim nächsten Mal andere ein',
+    order: 'Mach Grundübungen vor Isolationsübungen',
+  },
+  ja: {
+    keepGoing: 'この調子で頑張りましょう！',
+    onForm: '好調です。この調子で続けましょう！',
+    sets: (n: number, kg: number) => `本番${n}セットを完了、総ボリューム ${numberText('ja', kg)}kg`,
+    parts: (n: number) => `${n}つの部位をトレーニング`,
+    fewParts: 'トレーニング部位が少なめです。他の筋群の種目を加えましょう',
+    heavier: '次回は最後のセットで2.5kg増やしてみましょう',
+    rests: 'セット間の休憩は筋群に合わせ、大きな筋群は長めに',
+    summary: (a: number, n: number) => `今回は${a}種目・${n}セット、負荷の上げ方は適切です。`,
+    onePart: '1つの部位だけのトレーニングです。次回は他の部位も入れましょう',
+    order: '先に複合種目、次に単関節種目を行いましょう',
+  },
 };
 
 /** The analysis the stand-in's AI gives a record: the same record always reads the same. */
 export function trainingAnalysisOf(record: Json, earlier: Json | null, lang: MessageLang = 'zh'): Json {
-  const w = sentences[lang === 'en' ? 'en' : 'zh'];
+  const w = sentences[lang === 'zh-TW' ? 'zh' : lang];
   const say = (text: string) => (lang === 'zh-TW' ? localized(text, 'zh-TW') : text);
   const actions = objectsIn(record.actions).filter((a) => num(a.phase) !== 1 && num(a.phase) !== 2);
   const sets = workSets(record);

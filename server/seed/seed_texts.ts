@@ -51,6 +51,74 @@ const seedTexts: Readonly<Record<string, Other>> = {
   全身燃脂入门: { en: 'Full-body burn basics', de: 'Ganzkörper-Burn Einstieg', ja: '全身燃焼入門' },
   核心稳定: { en: 'Core stability', de: 'Core-Stabilität', ja: '体幹安定' },
   '腹部、肩部': { en: 'Abs, shoulders', de: 'Bauch, Schultern', ja: '腹、肩' },
+  // The starter plans' goals and guides (Markdown).
+  '建立基础力量与动作模式，每周练 **2–3 次**。': {
+    en: 'Build basic strength and movement patterns; train **2–3 times** a week.',
+    de: 'Grundkraft und Bewegungsmuster aufbauen; trainiere **2–3 Mal** pro Woche.',
+    ja: '基礎的な筋力と動作パターンを身につけます。週に **2〜3回** トレーニングしましょう。',
+  },
+  '## 怎么练\n\n- 每个动作先用轻重量熟悉轨迹。\n- 组间休息 60–90 秒。\n- 能轻松完成全部次数后，下次加 2.5 kg。\n\n## 注意\n\n保持核心收紧，疼痛时立即停止。':
+    {
+      en: '## How to train\n\n- Learn each movement with a light weight first.\n- Rest 60–90 seconds between sets.\n- Once every rep feels easy, add 2.5 kg next time.\n\n## Take care\n\nKeep your core braced and stop at once if anything hurts.',
+      de: '## So trainierst du\n\n- Lerne jede Bewegung zuerst mit wenig Gewicht.\n- Pausiere 60–90 Sekunden zwischen den Sätzen.\n- Fallen dir alle Wiederholungen leicht, nimm beim nächsten Mal 2,5 kg mehr.\n\n## Achtung\n\nHalte den Rumpf angespannt und hör sofort auf, wenn etwas schmerzt.',
+      ja: '## トレーニングのしかた\n\n- まずは軽い重さで各種目の軌道に慣れましょう。\n- セット間の休憩は60〜90秒。\n- すべての回数が楽にできたら、次回は2.5 kg増やします。\n\n## 注意\n\n体幹を締めたまま行い、痛みがあればすぐに中止してください。',
+    },
+  '用超级组在更短时间内练完胸背。': {
+    en: 'Train chest and back in less time with supersets.',
+    de: 'Brust und Rücken in kürzerer Zeit mit Supersätzen trainieren.',
+    ja: 'スーパーセットで胸と背中を短時間で鍛えます。',
+  },
+  '## 超级组\n\n两个动作连续完成后再休息，推拉交替能让彼此得到恢复。\n\n每周 1–2 次，与腿部训练间隔安排。': {
+    en: '## Supersets\n\nDo the two exercises back to back, then rest: pushing and pulling in turn lets each recover.\n\nOnce or twice a week, with leg training between.',
+    de: '## Supersätze\n\nMach beide Übungen direkt nacheinander und pausiere erst dann: Drücken und Ziehen im Wechsel lassen einander erholen.\n\nEin- bis zweimal pro Woche, mit Beintraining dazwischen.',
+    ja: '## スーパーセット\n\n2つの種目を続けて行ってから休憩します。押す動きと引く動きを交互に行うことで互いに回復できます。\n\n週1〜2回、脚のトレーニングと間隔をあけて行いましょう。',
+  },
+  '只需弹力带和一只壶铃。': {
+    en: 'All you need is a resistance band and one kettlebell.',
+    de: 'Du brauchst nur ein Widerstandsband und eine Kettlebell.',
+    ja: '必要なのはレジスタンスバンドとケトルベル1つだけです。',
+  },
+  '## 怎么练\n\n每个动作做满次数，动作之间休息 45 秒，整套循环 3 轮。': {
+    en: '## How to train\n\nDo every rep of each exercise, rest 45 seconds between exercises and go through the whole circuit 3 times.',
+    de: '## So trainierst du\n\nMach alle Wiederholungen jeder Übung, pausiere 45 Sekunden zwischen den Übungen und durchlaufe den ganzen Zirkel 3 Mal.',
+    ja: '## トレーニングのしかた\n\n各種目を決められた回数まで行い、種目の間は45秒休憩、全体を3周します。',
+  },
+  '提升心肺，消耗热量。': {
+    en: 'Build your stamina and burn calories.',
+    de: 'Ausdauer stärken und Kalorien verbrennen.',
+    ja: '心肺機能を高め、カロリーを消費します。',
+  },
+  '## 怎么练\n\n先在跑步机上热身，再交替完成波比跳与开合跳。': {
+    en: '## How to train\n\nWarm up on the treadmill first, then alternate burpees and jumping jacks.',
+    de: '## So trainierst du\n\nWärm dich zuerst auf dem Laufband auf, dann wechsle zwischen Burpees und Hampelmännern.',
+    ja: '## トレーニングのしかた\n\nまずトレッドミルでウォームアップし、バーピーとジャンピングジャックを交互に行います。',
+  },
+  // The seeded feedback of the sample accounts and the team's reply.
+  '希望组间休息倒计时结束时可以选择不同的提示音。': {
+    en: 'I would like to choose a different sound for the end of the rest countdown.',
+    de: 'Ich würde gern einen anderen Ton für das Ende des Pausen-Countdowns wählen.',
+    ja: 'セット間の休憩カウントダウン終了時の通知音を選べるようにしてほしいです。',
+  },
+  '饮食记录能不能支持按餐次复制到第二天？': {
+    en: 'Could a meal in the food log be copied to the next day?',
+    de: 'Könnte man eine Mahlzeit im Ernährungstagebuch auf den nächsten Tag kopieren?',
+    ja: '食事記録を食事ごとに翌日へコピーできるようにできませんか？',
+  },
+  '训练日历里希望能看到每天的训练容量。': {
+    en: 'I would like to see each day’s training volume in the calendar.',
+    de: 'Ich würde gern das Trainingsvolumen jedes Tages im Kalender sehen.',
+    ja: 'トレーニングカレンダーで毎日のトレーニングボリュームを見たいです。',
+  },
+  '已在新版本上线，可在训练设置中选择提示音。': {
+    en: 'This is in the new version: choose the sound in the training settings.',
+    de: 'Das ist in der neuen Version: Wähle den Ton in den Trainingseinstellungen.',
+    ja: '新しいバージョンで対応しました。トレーニング設定で通知音を選べます。',
+  },
+  '太好了，正需要！': {
+    en: 'Great, just what I needed!',
+    de: 'Super, genau das brauchte ich!',
+    ja: 'よかった、ちょうど欲しかったです！',
+  },
   // Supplement presets.
   乳清蛋白: { en: 'Whey protein', de: 'Molkenprotein', ja: 'ホエイプロテイン' },
   乳清蛋白粉: { en: 'Whey protein powder', de: 'Molkenproteinpulver', ja: 'ホエイプロテインパウダー' },

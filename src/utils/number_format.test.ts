@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { groupDigits, groupThousands } from './number_format';
+import { fixedDecimals, groupDigits, groupThousands, localNumber, upToDecimals } from './number_format';
 
 describe('grouped digits in the reader’s language', () => {
   it.each([
@@ -30,4 +30,38 @@ describe('grouped digits in the reader’s language', () => {
     ['', 'en', ''],
     ['1 000', 'en', '1 000'],
   ])('the text %j in %s reads %j', (text, lang, out) => expect(groupDigits(text, lang)).toBe(out));
+
+  it.each([
+    ['de', 28.34, 1, '28,3'],
+    ['en', 28.34, 1, '28.3'],
+    ['ja', 65, 1, '65.0'],
+    ['de', 65, 1, '65,0'],
+    ['de', 2515.25, 1, '2.515,3'],
+    ['zh', 2515.25, 0, '2,515'],
+    ['de', -0.04, 1, '-0,0'],
+    ['en', -1.25, 2, '-1.25'],
+    ['de', 0.5, 2, '0,50'],
+  ])('%s: %d with %d decimals reads %s', (lang, n, digits, text) =>
+    expect(fixedDecimals(n, digits, lang)).toBe(text),
+  );
+
+  it.each([
+    ['de', 2.5, '2,5'],
+    ['de', 3, '3'],
+    ['en', 1234.56, '1,234.6'],
+    ['ja', 0.04, '0'],
+    ['en', -0.04, '0'],
+  ])('%s: %d with at most one decimal reads %s', (lang, n, text) =>
+    expect(upToDecimals(n, 1, lang)).toBe(text),
+  );
+
+  it.each([
+    ['12.5', 'de', '12,5'],
+    ['12.50', 'de', '12,50'],
+    ['3060', 'de', '3.060'],
+    ['-0.5', 'en', '-0.5'],
+    ['--', 'de', '--'],
+    ['12 kg', 'de', '12 kg'],
+    ['', 'ja', ''],
+  ])('the number text %j in %s reads %j', (text, lang, out) => expect(localNumber(text, lang)).toBe(out));
 });

@@ -1,5 +1,6 @@
-// Digits grouped as the reader's language groups them: 1,340 in Chinese, English and Japanese,
-// 1.340 in German. Every grouped figure of the app goes through here.
+// Numbers as the reader's language writes them: digits grouped (1,340 in Chinese, English and
+// Japanese, 1.340 in German) and its decimal sign (28.3 / 28,3). Every figure the app shows goes
+// through here; a value put into an input field stays in the plain form the field parses.
 import { currentLocalizations } from '../generated/l10n/l10n';
 
 const formats = new Map<string, Intl.NumberFormat>();
@@ -29,4 +30,45 @@ export function groupThousands(n: number, lang: string = currentLang()): string 
 export function groupDigits(text: string, lang: string = currentLang()): string {
   if (!/^-?\d+$/.test(text)) return text;
   return grouping(lang).format(BigInt(text));
+}
+
+const decimalFormats = new Map<string, Intl.NumberFormat>();
+
+function decimals(lang: string, min: number, max: number): Intl.NumberFormat {
+  const key = `${lang}|${min}|${max}`;
+  let f = decimalFormats.get(key);
+  if (!f) {
+    f = new Intl.NumberFormat(lang.replace('_', '-'), {
+      useGrouping: true,
+      minimumFractionDigits: min,
+      maximumFractionDigits: max,
+      numberingSystem: 'latn',
+    });
+    decimalFormats.set(key, f);
+  }
+  return f;
+}
+
+/** `n` with exactly `digits` decimals, as `toFixed` writes it but in the reader's form ("28,3" in German). */
+export function fixedDecimals(n: number, digits: number, lang: string = currentLang()): string {
+  return Number.isFinite(n) ? decimals(lang, digits, digits).format(n === 0 ? 0 : n) : String(n);
+}
+
+/** `n` rounded to at most `digits` decimals without trailing zeros ("2,5", "3"), in the reader's form. */
+export function upToDecimals(n: number, digits: number, lang: string = currentLang()): string {
+  if (!Number.isFinite(n)) return String(n);
+  const text = decimals(lang, 0, digits).format(n);
+  // Without decimals shown, a value that rounds to zero has no sign.
+  return text === '-0' ? '0' : text;
+}
+
+/**
+ * A text holding one plain number ("12.5", "-3", "1340") in the reader's form, its decimals kept as
+ * written; any other text ("--", "", "12 kg") as given.
+ */
+export function localNumber(text: string, lang: string = currentLang()): string {
+  const m = /^(-?\d+)(?:\.(\d+))?$/.exec(text);
+  if (!m) return text;
+  const d = m[2]?.length ?? 0;
+  return decimals(lang, d, d).format(Number(text));
 }

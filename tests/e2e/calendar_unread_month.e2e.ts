@@ -125,7 +125,7 @@ test('a month that cannot be read says so in its figures and charts, claims noth
     await page.keyboard.press('Escape');
     await expect(sheet).toHaveCount(0);
     await expect(summary.getByRole('alert')).toHaveCount(0);
-    await expect(summary).toContainText(`1 ${de.trainingDays}`);
+    await expect(summary).toContainText(`1 ${de.trainingDaysFor(1)}`);
     await expect(today).toContainText(workoutName);
     await expect(today.getByTestId('cell-records-unknown')).toHaveCount(0);
     if (tablet) {
@@ -157,7 +157,7 @@ test('a month the device keeps from the timeline is shown as the older copy whil
 
   const calendar = page.getByTestId('CalendarPageNext');
   await expect(calendar.getByTestId('stale-notice')).toContainText(de.staleDataKept);
-  await expect(page.getByTestId('calendar-summary')).toContainText(`1 ${de.trainingDays}`);
+  await expect(page.getByTestId('calendar-summary')).toContainText(`1 ${de.trainingDaysFor(1)}`);
   const today = page.locator(`.calendar-cell[data-day="${dayKey(end)}"]`);
   await expect(today).toContainText('Beintag');
   if (testInfo.project.name === 'tablet') {

@@ -93,7 +93,7 @@ test('a new user’s first workout is summed up once, with its AI cards; the nex
   const summary = await finishToFirstTrainingSummary(page, r, false);
   await expect(page.getByTestId('PlanHistoryPage')).toHaveCount(0);
   await expect(summary.getByTestId('nu-stat-value')).toHaveText([
-    '3200kg',
+    '3,200kg',
     '80次',
     '10分钟',
     '1个',
@@ -173,7 +173,7 @@ test('a first workout whose superset member has no catalogue id lifts the same k
   await cheer.getByRole('button', { name: r.t.cheerViewWorkout }).click();
 
   const summary = page.getByTestId('PlanHistoryNewUserPage');
-  await expect(summary.getByTestId('nu-stat-value').first()).toHaveText('1491kg', { timeout: 15_000 });
+  await expect(summary.getByTestId('nu-stat-value').first()).toHaveText('1,491kg', { timeout: 15_000 });
   await expect(summary.getByTestId('nu-stat-value').nth(1)).toHaveText('50次');
   await screenChecked(page);
 });

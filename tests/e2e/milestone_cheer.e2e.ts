@@ -107,7 +107,8 @@ test('a first workout begun in Chinese and saved in German names the sample plan
   await expect(cheer.getByTestId('first-day-chips').locator('li')).toHaveText([
     '2 Sätze',
     '1 Übung',
-    /^\d+ Min\.$|^\d+ Mal$/,
+    // The workout's minutes, or its repetitions when it took less than one.
+    /^\d+ Min\.$|^\d+ Wdh\.$/,
   ]);
   await expect(cheer.getByRole('definition').first()).toHaveText(`${name} · 30 kg × 8`);
   expect(await cheer.innerText()).not.toMatch(/\p{Script=Han}/u);

@@ -121,7 +121,7 @@ test('a first workout of half a minute gets its rate, its share of the month and
   const pies = await monthPies(page, testInfo.project.name);
   const time = pies.filter({ hasText: de.trainingDurationDistribution });
   await expect(time.getByTestId('stats-legend')).toHaveText([new RegExp(`${seconds} Sek\\.$`)]);
-  await expect(time.getByTestId('stats-legend')).toHaveAttribute('data-share', '100.0%');
+  await expect(time.getByTestId('stats-legend')).toHaveAttribute('data-share', '100,0%');
   await expect(pies.getByText(de.noData)).toHaveCount(0);
   await expectAccessible(page);
 

@@ -29,6 +29,7 @@ import {
 import { AiPlanIcon, type AiPlanIconName } from './ai_plan_icons';
 import { SectionCard } from './ai_plan_widgets';
 import type { SectionProps } from './ai_plan_sections';
+import { fixedDecimals } from '../../utils/number_format';
 
 /** The year of now less the birthday's year; 18 without one. */
 function profileAge(info: UserInfo | null, now = new Date()): number {
@@ -48,7 +49,7 @@ function profileBmi(info: UserInfo | null): number | null {
 function ageLine(info: UserInfo | null, t: AppLocalizations, now = new Date()): string {
   const age = t.ageYearsShortFormat(String(profileAge(info, now)));
   const bmi = profileBmi(info);
-  return bmi === null ? age : `${age}  ·  BMI ${bmi.toFixed(1)}`;
+  return bmi === null ? age : `${age}  ·  BMI ${fixedDecimals(bmi, 1)}`;
 }
 
 function DataItem({ value, unit, label }: { value: string; unit: string; label: string }) {

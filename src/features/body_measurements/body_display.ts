@@ -1,6 +1,7 @@
 // The words and keys of body records as texts of the user's language.
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import type { BmiCategory } from './body_record';
+import { fixedDecimals } from '../../utils/number_format';
 
 export function displayBodyBmiCategory(category: BmiCategory | string, t: AppLocalizations | null): string {
   if (!t) return category;
@@ -28,7 +29,7 @@ export function displayExtraMeasurementLabel(key: string, t: AppLocalizations | 
 
 /** One decimal, or "--" without a value above 0. */
 export function oneDecimal(v: number | null | undefined): string {
-  return typeof v === 'number' && v > 0 ? v.toFixed(1) : '--';
+  return typeof v === 'number' && v > 0 ? fixedDecimals(v, 1) : '--';
 }
 
 /** A whole number, or "--" without a value above 0. */

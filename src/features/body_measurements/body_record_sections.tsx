@@ -12,6 +12,7 @@ import { displayBodyBmiCategory, displayExtraMeasurementLabel } from './body_dis
 import type { BodyRecord } from './body_record';
 import { weightTrend } from './body_trend';
 import { DataCell, DataGrid, DataRow, TrendTag } from './body_view_widgets';
+import { fixedDecimals } from '../../utils/number_format';
 
 const oneOrNone = (v: number | null | undefined) => (typeof v === 'number' && v > 0 ? v.toFixed(1) : null);
 const bmOrNone = (v: number | null | undefined) =>
@@ -27,7 +28,7 @@ export function WeightLine({ record, records }: { record: BodyRecord; records: r
     <div data-testid="record-weight">
       <div style={{ display: 'flex', alignItems: 'baseline', gap: 4 }}>
         <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 26 })}>
-          {record.weight.toFixed(1)}
+          {fixedDecimals(record.weight, 1)}
         </span>
         <span style={TextStyles.secondary}>kg</span>
         <span style={{ flex: 1 }} />
@@ -35,7 +36,7 @@ export function WeightLine({ record, records }: { record: BodyRecord; records: r
       </div>
       {bmi !== null && bmi > 0 ? (
         <div style={TextStyles.captionFaint}>
-          {`BMI ${bmi.toFixed(1)} (${displayBodyBmiCategory(record.bmiCategory, t)})`}
+          {`BMI ${fixedDecimals(bmi, 1)} (${displayBodyBmiCategory(record.bmiCategory, t)})`}
         </div>
       ) : null}
     </div>

@@ -20,6 +20,7 @@ import { BodyEmptyState } from './body_view_widgets';
 import { changeText } from './body_trend';
 import { BodyStatisticsCubit } from './mine_body_cubit';
 import { AdPlace } from '../../widget/ad_place';
+import { fixedDecimals } from '../../utils/number_format';
 
 export const statsCardStyle = {
   background: themeVar.cardBackground,
@@ -191,7 +192,7 @@ function Overview({ records }: { records: readonly BodyRecord[] }) {
   const change = (v: (r: BodyRecord) => number | null) =>
     previous ? changeText(v(latest), v(previous)) : null;
   const weightChange = change((r) => r.weight);
-  const one = (v: number | null) => (v === null ? '--' : v.toFixed(1));
+  const one = (v: number | null) => (v === null ? '--' : fixedDecimals(v, 1));
   const metric = (value: number | null, unit: string, label: string, text: string | null) => (
     <div style={{ flex: 1, textAlign: 'center' }}>
       <div style={{ display: 'inline-flex', alignItems: 'baseline', gap: 2 }}>

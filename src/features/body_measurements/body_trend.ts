@@ -3,6 +3,7 @@
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { parseDateText } from '../../base/json/date_text';
 import type { BodyRecord } from './body_record';
+import { fixedDecimals } from '../../utils/number_format';
 
 export type DataTrend = 'up' | 'down' | 'stable';
 
@@ -48,7 +49,7 @@ export function changeTrend(x: number): DataTrend {
 
 /** "+0.1", "-1.3", "0.0", "-0.0": one decimal, a plus before a gain. */
 export function formatStatChange(x: number): string {
-  return x > 0 ? `+${x.toFixed(1)}` : x.toFixed(1);
+  return x > 0 ? `+${fixedDecimals(x, 1)}` : fixedDecimals(x, 1);
 }
 
 /** The change text of latest against previous, or null when either is missing or they are equal. */

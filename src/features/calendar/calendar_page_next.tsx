@@ -60,6 +60,7 @@ import { openStatsBottomSheet } from './stats/stats_sheet_opener';
 import { openPlanDetail } from '../workout/feature';
 import { TodayPlanRepository } from '../../base/home/today_plan_repository';
 import { AdPlace } from '../../widget/ad_place';
+import { groupThousands } from '../../utils/number_format';
 
 /** The page's own cache of month trainings, least recently used first. */
 class MonthRecordsCache {
@@ -435,11 +436,11 @@ export function CalendarPageNext({
               </span>
             ) : (
               <>
-                {statText(daysCount, t.trainingDays)}
+                {statText(groupThousands(daysCount), t.trainingDaysFor(daysCount))}
                 {daysCount < sessions ? (
                   <>
                     {dot}
-                    {statText(sessions, t.training)}
+                    {statText(groupThousands(sessions), t.trainingSessionsFor(sessions))}
                   </>
                 ) : null}
                 {total ? (

@@ -22,7 +22,7 @@ describe('number formats', () => {
   it.each([
     [1260, '1.3', '吨'],
     [1000, '1.0', '吨'],
-    [999.96, '1000', 'kg'],
+    [999.96, '1,000', 'kg'],
     [87.5, '87.5', 'kg'],
   ])('volume %d → %s %s', (kg, num, unit) => {
     expect(_formatVolume(kg)).toEqual([num, unit]);
@@ -156,7 +156,7 @@ describe('the hero and the report card', () => {
   });
 
   it.each([
-    [true, 30, ['1,500kg', '4', '1', '40次', '10次', '3000kg']],
+    [true, 30, ['1,500kg', '4', '1', '40次', '10次', '3,000kg']],
     // Without volume the length leads: half a minute reads in seconds beside its rate, not 0 min.
     [false, 30, ['30秒', '4', '1', '40次', '10次', '80次']],
     [false, 60, ['1分钟', '4', '1', '40次', '10次', '40次']],
@@ -192,7 +192,7 @@ describe('the hero and the report card', () => {
     expect(screen.getByText('动作6')).toBeTruthy();
     expect(screen.queryByText('动作7')).toBeNull();
     expect(screen.getByText('还有 3 个动作')).toBeTruthy();
-    expect(screen.getAllByText('4 组 · 40 次 · 60 kg')).toHaveLength(6);
+    expect(screen.getAllByText('4组 · 40次 · 60 kg')).toHaveLength(6);
     expect(screen.queryByText('扫码查看完整战报')).toBeNull(); // no link, no QR block
   });
 });

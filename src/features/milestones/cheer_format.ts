@@ -3,19 +3,18 @@ import type { InsightTotals } from '../../base/insight/training_insights_result'
 import { l10n } from '../../generated/l10n/use_l10n';
 import { roundToTenth } from '../../utils/units';
 import { valueWithUnit } from '../../utils/text_spacing';
+import { fixedDecimals, groupThousands, upToDecimals } from '../../utils/number_format';
 
 export const milestoneDays = [1, 3, 7, 14, 30, 100, 365] as const;
 
-/** x with one decimal, a trailing ".0" dropped. */
+/** x with one decimal, a trailing zero dropped, in the reader's form. */
 export function _trimZero(x: number): string {
-  const s = roundToTenth(x).toFixed(1);
-  const out = s.endsWith('.0') ? s.slice(0, -2) : s;
-  return out === '-0' ? '0' : out;
+  return upToDecimals(roundToTenth(x), 1);
 }
 
 /** A weight in kilograms, in tonnes from 1000 kg (the unit is chosen before rounding). */
 export function _formatVolume(kg: number): [string, string] {
-  if (kg >= 1000) return [roundToTenth(kg / 1000).toFixed(1), l10n().insightsTonUnit];
+  if (kg >= 1000) return [fixedDecimals(roundToTenth(kg / 1000), 1), l10n().insightsTonUnit];
   return [_trimZero(kg), 'kg'];
 }
 
@@ -70,16 +69,22 @@ export function _shareStats(totals: InsightTotals | null | undefined): [string, 
   const volume = totals?.totalVolumeKg ?? 0;
   const [num, unit] = _formatVolume(volume);
   return [
-    [t.insightsTotalDays, `${totals?.trainDays ?? 0}${t.dayUnitFor(totals?.trainDays ?? 0)}`],
+    [
+      t.insightsTotalDays,
+      valueWithUnit(groupThousands(totals?.trainDays ?? 0), t.dayUnitFor(totals?.trainDays ?? 0)),
+    ],
     [
       t.insightsTotalSessions,
-      valueWithUnit(String(totals?.sessions ?? 0), t.insightsTimesUnitFor(totals?.sessions ?? 0)),
+      valueWithUnit(groupThousands(totals?.sessions ?? 0), t.insightsTimesUnitFor(totals?.sessions ?? 0)),
     ],
     volume > 0
       ? [t.insightsTotalVolume, `${num} ${unit}`]
       : [
           t.insightsTotalHours,
-          `${roundToTenth((totals?.totalMinutes ?? 0) / 60).toFixed(1)}${t.insightsHoursUnit}`,
+          valueWithUnit(
+            fixedDecimals(roundToTenth((totals?.totalMinutes ?? 0) / 60), 1),
+            t.insightsHoursUnit,
+          ),
         ],
   ];
 }

@@ -10,6 +10,7 @@ import { roundToTenth } from '../../utils/units';
 import { CustomTextStyle, TextStyles, ellipsis } from '../../widget/custom_text_style';
 import { _companionDays, _formatVolume } from './cheer_format';
 import { CheerStyle } from './cheer_style';
+import { fixedDecimals, groupThousands } from '../../utils/number_format';
 
 /** A full-width card of the surface colour. */
 export function CheerCard({
@@ -99,9 +100,9 @@ export function CheerPhilosophyCard({ day }: { day: number }) {
 /** "12 次 · 8.5 小时 · 1.3 吨": the all-time totals in one line. */
 function _totalsLine(insights: TrainingInsights | null | undefined, t: AppLocalizations): string {
   const totals = insights?.totals;
-  const hours = roundToTenth((totals?.totalMinutes ?? 0) / 60).toFixed(1);
+  const hours = fixedDecimals(roundToTenth((totals?.totalMinutes ?? 0) / 60), 1);
   const [num, unit] = _formatVolume(totals?.totalVolumeKg ?? 0);
-  return `${totals?.sessions ?? 0} ${t.insightsTimesUnitFor(totals?.sessions ?? 0)} · ${hours} ${t.insightsHoursUnit} · ${num} ${unit}`;
+  return `${groupThousands(totals?.sessions ?? 0)} ${t.insightsTimesUnitFor(totals?.sessions ?? 0)} · ${hours} ${t.insightsHoursUnit} · ${num} ${unit}`;
 }
 
 export function CheerValueStrip({

@@ -16,6 +16,7 @@ import { _cheerCopy, _formatVolume, _trimZero } from './cheer_format';
 import { CheerPhilosophyCard, CheerValueStrip } from './cheer_kit';
 import { CheerStyle } from './cheer_style';
 import { _favoritePeriodLabel, _favoriteWeekdayLabel, _muscleBarValues } from './day_sheet_figures';
+import { fixedDecimals, groupThousands } from '../../utils/number_format';
 
 export const primary = themeVar.colorNeutrals333333;
 export const secondary = themeVar.colorNeutrals666666;
@@ -24,9 +25,10 @@ export const accent = themeVar.themeColor;
 export const tabular: CSSProperties = { fontVariantNumeric: 'tabular-nums' };
 export const oneLine: CSSProperties = { ...ellipsis };
 
-export const hoursText = (minutes: number | null | undefined) => roundToTenth((minutes ?? 0) / 60).toFixed(1);
+export const hoursText = (minutes: number | null | undefined) =>
+  fixedDecimals(roundToTenth((minutes ?? 0) / 60), 1);
 export const volumeText = (kg: number | null | undefined) => _formatVolume(kg ?? 0).join(' ');
-export const noDecimals = (v: number | null | undefined) => Math.round(v ?? 0).toFixed(0);
+export const noDecimals = (v: number | null | undefined) => groupThousands(Math.round(v ?? 0));
 
 export function weekdayNames(t: AppLocalizations): string[] {
   return [

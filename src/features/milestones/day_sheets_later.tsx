@@ -31,6 +31,7 @@ import {
   volumeText,
   weekdayNames,
 } from './day_sheet_parts';
+import { fixedDecimals } from '../../utils/number_format';
 
 function BigFigure({ value, caption }: { value: string; caption: string }) {
   return (
@@ -175,7 +176,7 @@ export function Day100TonnageSheet({ insights }: { insights: TrainingInsights })
             whiteSpace: 'nowrap',
           }}
         >
-          {`${tons.toFixed(1)} ${t.insightsTonUnit}`}
+          {`${fixedDecimals(tons, 1)} ${t.insightsTonUnit}`}
         </div>
         <div style={{ ...CheerStyle.label(), marginTop: 4 }}>{t.insightsTotalVolume}</div>
       </div>

@@ -47,7 +47,7 @@ export function heroChips(brief: FirstDayBrief, t: AppLocalizations): string[] {
   ];
   if (brief.hasVolume && minutes > 0) chips.push(minutesText(minutes, t));
   else if (brief.totalReps >= 1)
-    chips.push(valueWithUnit(groupThousands(brief.totalReps), t.insightsTimesUnitFor(brief.totalReps)));
+    chips.push(valueWithUnit(groupThousands(brief.totalReps), t.repsUnitShortFor(brief.totalReps)));
   return chips;
 }
 

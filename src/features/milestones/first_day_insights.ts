@@ -2,6 +2,7 @@
 import { l10n } from '../../generated/l10n/use_l10n';
 import type { FirstDayExercise } from './cheer_session_stats';
 import type { FirstDayBrief } from './first_day_brief';
+import { groupThousands, upToDecimals } from '../../utils/number_format';
 
 export interface PositionShare {
   key: string;
@@ -111,8 +112,8 @@ export class FirstDayInsights {
     const max = this.maxWeightKg;
     return [
       max >= 1
-        ? t.firstDayInsightAvgReps(String(avg), String(round(max)))
-        : t.firstDayInsightAvgRepsNoWeight(String(avg), String(this.brief.totalReps)),
+        ? t.firstDayInsightAvgReps(upToDecimals(avg, 1), upToDecimals(round(max), 1))
+        : t.firstDayInsightAvgRepsNoWeight(upToDecimals(avg, 1), groupThousands(this.brief.totalReps)),
     ];
   }
 }

@@ -4,7 +4,7 @@ import { l10n } from '../../generated/l10n/use_l10n';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { KettloraLogoMark } from '../../widget/surface/kettlora_logo';
 import { _trimZero } from './cheer_format';
-import { groupThousands } from '../../utils/number_format';
+import { groupThousands, upToDecimals } from '../../utils/number_format';
 import { bestSetText, heroFigure, lengthFigure, suggestText } from './first_day_cheer';
 import type { FirstDayExercise } from './cheer_session_stats';
 import type { FirstDayBrief } from './first_day_brief';
@@ -29,29 +29,29 @@ function _heroStats(brief: FirstDayBrief, t: AppLocalizations): [string, string]
 
 export function _metrics(brief: FirstDayBrief, t: AppLocalizations): ReportCell[] {
   const i = new FirstDayInsights(brief);
-  const times = t.insightsTimesUnit.trim();
+  const reps = t.repsUnitShort.trim();
   return [
     brief.hasVolume
       ? [groupThousands(brief.volumeKg), 'kg', t.trainingVolume]
       : [...lengthFigure(brief, t), t.durationLabel],
-    [String(brief.validSets), '', t.firstDayValidSets],
-    [String(brief.actionCount), '', t.actionsUnit],
-    [String(brief.totalReps), times, t.totalRepsStat],
-    [String(i.avgRepsPerSet), times, t.firstDayReportAvgPerSet],
+    [groupThousands(brief.validSets), '', t.firstDayValidSets],
+    [groupThousands(brief.actionCount), '', t.actionsUnit],
+    [groupThousands(brief.totalReps), t.repsUnitShortFor(brief.totalReps).trim(), t.totalRepsStat],
+    [upToDecimals(i.avgRepsPerSet, 1), t.repsUnitShortFor(i.avgRepsPerSet).trim(), t.firstDayReportAvgPerSet],
     brief.hasVolume
       ? rateCell(i.volumePerMin, 'kg', t.firstDayReportVolumePerMin)
-      : rateCell(i.repsPerMin, times, t.firstDayReportRepsPerMin),
+      : rateCell(i.repsPerMin, reps, t.firstDayReportRepsPerMin),
   ];
 }
 
 /** A rate with its unit, or "--" alone when the workout has no duration to give it by. */
 function rateCell(value: number | null, unit: string, label: string): ReportCell {
-  return value === null ? ['--', '', label] : [String(value), unit, label];
+  return value === null ? ['--', '', label] : [upToDecimals(value, 1), unit, label];
 }
 
 /** "4 组 · 40 次 · 60 kg". */
 function _exerciseDetail(e: FirstDayExercise, t: AppLocalizations): string {
-  const base = `${e.sets} ${t.setsUnitFor(e.sets).trim()} · ${e.reps} ${t.insightsTimesUnitFor(e.reps).trim()}`;
+  const base = `${valueWithUnit(groupThousands(e.sets), t.setsUnitFor(e.sets))} · ${valueWithUnit(groupThousands(e.reps), t.repsUnitShortFor(e.reps))}`;
   return e.maxWeightKg >= 1 ? `${base} · ${_trimZero(e.maxWeightKg)} kg` : base;
 }
 

@@ -10,6 +10,7 @@ import { CustomTextStyle, ellipsis } from '../../widget/custom_text_style';
 import { StrokeIcon } from '../../widget/stroke_icon';
 import { oneDecimal } from './monthly_summary_format';
 import { withRemark } from '../../utils/text_spacing';
+import { fixedDecimals } from '../../utils/number_format';
 
 // ---- the readers every card uses
 
@@ -41,7 +42,7 @@ export function _str(m: JsonMap, key: string): string {
 
 /** "72.5 → 70.8（-1.7）" ("72.5 → 70.8 (-1.7)" outside Chinese and Japanese); no remark for no change. */
 export function bodyValueText(start: number, end: number, change: number): string {
-  const base = `${start.toFixed(1)} → ${end.toFixed(1)}`;
+  const base = `${fixedDecimals(start, 1)} → ${fixedDecimals(end, 1)}`;
   return change === 0 ? base : withRemark(base, `${change > 0 ? '+' : ''}${oneDecimal(change)}`);
 }
 

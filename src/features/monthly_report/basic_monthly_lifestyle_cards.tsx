@@ -22,6 +22,7 @@ import {
   tertiary,
   text,
 } from './basic_monthly_card_parts';
+import { fixedDecimals } from '../../utils/number_format';
 
 export function BodyCard({ stats, t }: CardProps) {
   const b = _sub(stats, 'body');
@@ -235,7 +236,7 @@ export function MoodCard({ stats, t }: CardProps) {
     >
       <MetricGrid
         cells={[
-          [_num(m, 'avgScore').toFixed(1), t.bmAvgMood],
+          [fixedDecimals(_num(m, 'avgScore'), 1), t.bmAvgMood],
           [text(_num(m, 'loggedDays')), t.bmLoggedDays],
           [topMood(m), t.bmMostFrequent],
         ]}

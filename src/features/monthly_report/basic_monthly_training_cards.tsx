@@ -22,6 +22,7 @@ import {
   text,
   weeklyScaleTop,
 } from './basic_monthly_card_parts';
+import { fixedDecimals } from '../../utils/number_format';
 
 // ---- the cards
 
@@ -60,7 +61,7 @@ export function OverviewCard({ stats, t }: CardProps) {
         cells={[
           [text(_num(f, 'strengthSessions')), t.bmStrengthSessions],
           [text(_num(f, 'cardioSessions')), t.bmCardioSessions],
-          [_num(f, 'weeklyAvg').toFixed(1), t.bmWeeklyAvg],
+          [fixedDecimals(_num(f, 'weeklyAvg'), 1), t.bmWeeklyAvg],
         ]}
       />
     </SectionCard>
@@ -117,7 +118,7 @@ export function WeeklyVolumeCard({ stats, t }: CardProps) {
             title: () => '',
             label: (item: { dataIndex: number }) =>
               t.bmTonDaysFormat(
-                (volumes[item.dataIndex] / 1000).toFixed(1),
+                fixedDecimals(volumes[item.dataIndex] / 1000, 1),
                 roundAway(_num(weeks[item.dataIndex], 'days')),
               ),
           },
@@ -135,7 +136,7 @@ export function WeeklyVolumeCard({ stats, t }: CardProps) {
         config={config}
         height={174}
         label={weeks
-          .map((w, i) => t.bmTonDaysFormat((volumes[i] / 1000).toFixed(1), roundAway(_num(w, 'days'))))
+          .map((w, i) => t.bmTonDaysFormat(fixedDecimals(volumes[i] / 1000, 1), roundAway(_num(w, 'days'))))
           .join(', ')}
       />
     </SectionCard>
@@ -163,7 +164,7 @@ export function MuscleBalanceCard({ stats, t }: CardProps) {
                 </span>
                 <span
                   style={CustomTextStyle.bold({ fontSize: 11.5, color: primary })}
-                >{`${percent.toFixed(1)}%`}</span>
+                >{`${fixedDecimals(percent, 1)}%`}</span>
               </div>
               <div
                 style={{
@@ -257,7 +258,10 @@ export function TopActionsCard({ stats, t }: CardProps) {
         name: _str(a, 'action'),
         trailing: (
           <span style={CustomTextStyle.normal({ fontSize: 11.5, color: tertiary })}>
-            {t.bmSetsTonFormat(String(roundAway(_num(a, 'sets'))), (_num(a, 'volume') / 1000).toFixed(1))}
+            {t.bmSetsTonFormat(
+              String(roundAway(_num(a, 'sets'))),
+              fixedDecimals(_num(a, 'volume') / 1000, 1),
+            )}
           </span>
         ),
       }))}
@@ -312,7 +316,7 @@ export function CardioCard({ stats, t }: CardProps) {
           [String(roundAway(_num(k, 'sessions'))), t.bmCardioSessions],
           [String(roundAway(_num(k, 'totalDurationSec') / 60)), t.bmCardioDurationMin],
           [String(roundAway(_num(k, 'totalKcal'))), t.bmCaloriesKcal],
-          [metres > 0 ? (metres / 1000).toFixed(1) : '--', t.bmDistanceKm],
+          [metres > 0 ? fixedDecimals(metres / 1000, 1) : '--', t.bmDistanceKm],
         ]}
       />
       {mix.length > 0 ? (

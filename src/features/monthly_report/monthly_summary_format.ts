@@ -3,11 +3,12 @@ import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { currentLocalizations } from '../../generated/l10n/l10n';
 import type { ThemeColorName } from '../../config/app_theme';
 import { two } from '../../utils/date_format';
+import { fixedDecimals } from '../../utils/number_format';
 
 /** Rounded to tenths, halves away from zero, written with exactly one decimal. */
 export function oneDecimal(x: number): string {
   const r = (Math.sign(x) * Math.round(Math.abs(x) * 10)) / 10;
-  return (r === 0 ? 0 : r).toFixed(1);
+  return fixedDecimals(r === 0 ? 0 : r, 1);
 }
 
 /** Whole number, halves away from zero. */

@@ -120,18 +120,14 @@ export function OnboardingPage() {
     />
   );
 
-  const crowdLabel = (e: string | null) =>
-    e === 'beginner'
-      ? t.obExpNewbie
-      : e === 'intermediate'
-        ? t.obExpSomeBase
-        : e === 'advanced'
-          ? t.obExpVeteran
-          : null;
+  // A sentence of its own for each level: the level's label does not fit into one sentence in
+  // every language ("Since you're Some experience").
   const recommendHint = () => {
     if (goal === 'habit') return t.onboardingRecommendHintExperienced;
-    const crowd = crowdLabel(experience);
-    return crowd ? t.onboardingRecommendHint(crowd) : t.onboardingRecommendHintGeneric;
+    if (experience === 'beginner') return t.onboardingRecommendHintBeginner;
+    if (experience === 'intermediate') return t.onboardingRecommendHintIntermediate;
+    if (experience === 'advanced') return t.onboardingRecommendHintAdvanced;
+    return t.onboardingRecommendHintGeneric;
   };
 
   const buildFeatures = () => (

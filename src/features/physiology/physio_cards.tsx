@@ -25,6 +25,7 @@ import {
 } from './physio_display';
 import type { PhysioEntropyMatrixPageData } from './physio_metrics';
 import { text, tinted } from './physio_sheet_kit';
+import { fixedDecimals } from '../../utils/number_format';
 
 export const cardStyle = {
   background: themeVar.cardBackground,
@@ -258,7 +259,7 @@ export function MuscleAnalysisCard({
       </div>
       {data.ffmi !== null ? (
         <>
-          <div style={text(14)}>{`FFMI: ${data.ffmi.toFixed(2)}`}</div>
+          <div style={text(14)}>{`FFMI: ${fixedDecimals(data.ffmi, 2)}`}</div>
           <div style={{ height: 6, borderRadius: 3, background: alpha(v.color, 0.2), overflow: 'hidden' }}>
             <div
               data-testid="physio-ffmi-bar"

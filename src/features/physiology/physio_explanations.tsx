@@ -9,6 +9,7 @@ import { bmiBounds } from './physio_metrics';
 import { grade, ink, oneDecimal } from './physio_display';
 import type { PhysioEntropyMatrixPageCubit } from './physio_entropy_matrix_cubit';
 import { Dot, FormulaCard, GradeTable, LinesCard, text, tinted } from './physio_sheet_kit';
+import { fixedDecimals } from '../../utils/number_format';
 
 const Definition = ({ children }: { children: string }) => (
   <p style={{ ...text(14), margin: 0 }}>{children}</p>
@@ -146,13 +147,13 @@ export function BmiSheet({ cubit }: { cubit: PhysioEntropyMatrixPageCubit }) {
         color={grade.blue}
         rows={[
           { label: t.physioBmiRangeUnderweight, value: `< ${under}`, color: grade.blue },
-          { label: t.bmiNormal, value: `${under} - ${(over - 0.1).toFixed(1)}`, color: grade.green },
+          { label: t.bmiNormal, value: `${under} - ${fixedDecimals(over - 0.1, 1)}`, color: grade.green },
           {
             label: t.physioBmiRangeOverweight,
-            value: `${over.toFixed(1)} - ${(obese - 0.1).toFixed(1)}`,
+            value: `${fixedDecimals(over, 1)} - ${fixedDecimals(obese - 0.1, 1)}`,
             color: grade.orange,
           },
-          { label: t.physioBmiRangeObese, value: `≥ ${obese.toFixed(1)}`, color: grade.red },
+          { label: t.physioBmiRangeObese, value: `≥ ${fixedDecimals(obese, 1)}`, color: grade.red },
         ]}
       />
       {applicable ? null : (

@@ -7,6 +7,7 @@ import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { displayEncouragement, formatRecordWeight, starProgress } from './analysis_format';
 import type { TrainingAnalysisResult } from './training_analysis_result';
 import type { PersonalRecord } from './weight_metrics';
+import { fixedDecimals } from '../../utils/number_format';
 
 /** Elastic-out over 0..1: overshoots a little and settles at 1. */
 function elasticOut(t: number): number {
@@ -199,12 +200,12 @@ function PrItem({ record, divider }: { record: PersonalRecord; divider: boolean 
           {record.previousBest !== null && diff !== null ? (
             <>
               <s style={{ color: themeVar.colorNeutrals666666 }}>
-                {record.previousBest.toFixed(1)}
+                {fixedDecimals(record.previousBest, 1)}
                 {record.unit}
               </s>
               <span style={{ color: themeVar.cardioKcalText, fontWeight: 700 }}>
                 {diff >= 0 ? '+' : ''}
-                {diff.toFixed(1)}
+                {fixedDecimals(diff, 1)}
                 {record.unit}
               </span>
             </>

@@ -109,9 +109,20 @@ describe('formatting methods', () => {
     expect(byName[lang].count(-5)).toBe(negative);
   });
 
+  it.each(['zh', 'en', 'de', 'ja'] as const)(
+    'the auto-start hint names the tab and the page as the app names them (%s)',
+    (lang) => {
+      const t = byName[lang];
+      expect(t.autoStartTip).toContain(t.mine);
+      expect(t.autoStartTip).toContain(t.trainingSettings);
+    },
+  );
+
   it('places the values where each language puts them', () => {
     expect(byName.zh.birthdayDateFormat(1990, 5, 7)).toBe('1990年5月7日');
-    expect(byName.ja.birthdayDateFormat(1990, 5, 7)).toBe('5/7/1990');
+    expect(byName.ja.birthdayDateFormat(1990, 5, 7)).toBe('1990年5月7日');
+    expect(byName.de.birthdayDateFormat(1990, 5, 7)).toBe('7.5.1990');
+    expect(byName.en.birthdayDateFormat(1990, 5, 7)).toBe('5/7/1990');
     expect(byName.zh.hiitMonthDay(3, 14)).toBe('3月14日');
     expect(byName.de.hiitMonthDay(3, 14)).toBe('14.3.');
     expect(byName.en.planMonthDayWeek(3, 14, 'Mon')).toBe('Mon, 3/14');

@@ -2163,6 +2163,8 @@ export abstract class AppLocalizations {
   abstract get complete(): string;
   /** 个动作已完成 */
   abstract get completeCount(): string;
+  /** 个动作已完成 (by count) */
+  abstract completeCountFor(p0: number): string;
   /** 完成当前组 */
   abstract get completeCurrentSet(): string;
   /** 记录体重需要先完善身高信息，是否前往完善？ */
@@ -5515,6 +5517,12 @@ export abstract class AppLocalizations {
   abstract get onboardingQuizSubtitleV2(): string;
   /** 鉴于您是{0}，我们推荐您开启如下功能。 */
   abstract onboardingRecommendHint(p0: string): string;
+  /** 鉴于您是老手，我们推荐您开启如下功能。 */
+  abstract get onboardingRecommendHintAdvanced(): string;
+  /** 鉴于您有一定基础，我们推荐您开启如下功能。 */
+  abstract get onboardingRecommendHintIntermediate(): string;
+  /** 鉴于您是新手，我们推荐您开启如下功能。 */
+  abstract get onboardingRecommendHintBeginner(): string;
   /** 练什么你说了算，先帮你把常用功能都开好，之后可在设置里随时精简 */
   abstract get onboardingRecommendHintExperienced(): string;
   /** 根据你的选择，我们推荐您开启如下功能。 */
@@ -7491,6 +7499,8 @@ export abstract class AppLocalizations {
   abstract get trainRemindPickTitle(): string;
   /** 训练 */
   abstract get training(): string;
+  /** 训练 (by count) */
+  abstract trainingSessionsFor(p0: number): string;
   /** 训练动作： */
   abstract get trainingActionsColon(): string;
   /** 训练动作 ({0}个) */
@@ -7509,6 +7519,8 @@ export abstract class AppLocalizations {
   abstract get trainingCountdownTitle(): string;
   /** 训练日 */
   abstract get trainingDays(): string;
+  /** 训练日 (by count) */
+  abstract trainingDaysFor(p0: number): string;
   /** 训练距离 */
   abstract get trainingDistanceLabel(): string;
   /** 训练时长 */

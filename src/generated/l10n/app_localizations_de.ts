@@ -368,7 +368,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get bindSuccess(): string { return 'Telefonnummer verknüpft!'; }
   override get bindSuccessToast(): string { return 'Erfolgreich verknüpft'; }
   override get binding(): string { return 'Wird verknüpft…'; }
-  override birthdayDateFormat(p0: number, p1: number, p2: number): string { return `${p1}/${p2}/${p0}`; }
+  override birthdayDateFormat(p0: number, p1: number, p2: number): string { return `${p2}.${p1}.${p0}`; }
   override get birthdayLabel(): string { return 'Geburtstag'; }
   override get birthdayNotSet(): string { return 'Geburtstag nicht festgelegt'; }
   override get blacklistTitle(): string { return 'Blockierte Nutzer'; }
@@ -1092,6 +1092,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get comparingHistory(): string { return 'Vergleich mit früheren Trainings…'; }
   override get complete(): string { return 'Fertig'; }
   override get completeCount(): string { return 'Übungen erledigt'; }
+  override completeCountFor(p0: number): string { return plural('de', p0, 'Übung erledigt', 'Übungen erledigt'); }
   override get completeCurrentSet(): string { return 'Aktuellen Satz abschließen'; }
   override get completeHeightFirst(): string { return 'Zum Erfassen des Gewichts wird deine Größe benötigt. Profil jetzt vervollständigen?'; }
   override get completeInfoForDietPlan(): string { return 'Ergänze Folgendes für einen genaueren Ernährungsplan:'; }
@@ -2768,6 +2769,9 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get onboardingProfileTitle(): string { return 'Lass uns dich kennenlernen'; }
   override get onboardingQuizSubtitleV2(): string { return 'Deine Erfahrung bestimmt den Einstieg: Einsteiger bekommen einen persönlichen Plan, Erfahrene richten direkt ihren Arbeitsbereich ein.'; }
   override onboardingRecommendHint(p0: string): string { return `Da du ${p0} bist, empfehlen wir diese Funktionen.`; }
+  override get onboardingRecommendHintAdvanced(): string { return 'Da du erfahren bist, empfehlen wir diese Funktionen.'; }
+  override get onboardingRecommendHintIntermediate(): string { return 'Da du etwas Erfahrung hast, empfehlen wir diese Funktionen.'; }
+  override get onboardingRecommendHintBeginner(): string { return 'Da du Anfänger bist, empfehlen wir diese Funktionen.'; }
   override get onboardingRecommendHintExperienced(): string { return 'Du hast das Sagen – wir haben das Wichtigste eingeschaltet, reduzieren kannst du jederzeit in den Einstellungen'; }
   override get onboardingRecommendHintGeneric(): string { return 'Basierend auf deiner Auswahl empfehlen wir diese Funktionen.'; }
   override get onboardingReselectType(): string { return 'Meinen Typ neu wählen'; }
@@ -3756,6 +3760,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get trainRemindPickHint(): string { return 'Du bekommst eine Mitteilung, wenn es Zeit fürs Training ist'; }
   override get trainRemindPickTitle(): string { return 'Erinnerungszeit wählen'; }
   override get training(): string { return 'Training'; }
+  override trainingSessionsFor(p0: number): string { return plural('de', p0, 'Training', 'Trainings'); }
   override get trainingActionsColon(): string { return 'Übungen:'; }
   override trainingActionsCount(p0: number): string { return `Übungen (${p0})`; }
   override get trainingBodyPart(): string { return 'Körperpartie'; }
@@ -3765,6 +3770,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get trainingCountLabel(): string { return 'Trainings'; }
   override get trainingCountdownTitle(): string { return 'Pausen-Timer'; }
   override get trainingDays(): string { return 'Trainingstage'; }
+  override trainingDaysFor(p0: number): string { return plural('de', p0, 'Trainingstag', 'Trainingstage'); }
   override get trainingDistanceLabel(): string { return 'Distanz'; }
   override get trainingDuration(): string { return 'Trainingsdauer'; }
   override get trainingDurationByTypeSubtitle(): string { return 'Dauer nach Trainingsart'; }

@@ -307,7 +307,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get authorized(): string { return 'Granted'; }
   override get autoSort(): string { return 'Auto Sort'; }
   override get autoSortDesc(): string { return 'When all sets of an exercise are done, move it to the end of the list to focus on remaining exercises.'; }
-  override get autoStartTip(): string { return 'You can enable "Auto-start training" in My -> Training Settings'; }
+  override get autoStartTip(): string { return 'You can turn on "Auto-start Training" in Profile → Training settings'; }
   override get autoStartTraining(): string { return 'Auto-start Training'; }
   override get autoStartTrainingDesc(): string { return 'Start the training timer automatically when entering a plan, without a confirmation dialog.'; }
   override get autoTag(): string { return 'Auto'; }
@@ -1092,6 +1092,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get comparingHistory(): string { return 'Comparing workout history...'; }
   override get complete(): string { return 'Complete'; }
   override get completeCount(): string { return 'exercises completed'; }
+  override completeCountFor(p0: number): string { return plural('en', p0, 'exercise completed', 'exercises completed'); }
   override get completeCurrentSet(): string { return 'Complete Current Set'; }
   override get completeHeightFirst(): string { return 'Height is required to log weight. Complete your profile?'; }
   override get completeInfoForDietPlan(): string { return 'Complete the following for a more accurate meal plan:'; }
@@ -2768,6 +2769,9 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get onboardingProfileTitle(): string { return 'Let\'s get to know you'; }
   override get onboardingQuizSubtitleV2(): string { return 'Your experience shapes how we start: beginners get a custom plan, experienced lifters set up their workspace.'; }
   override onboardingRecommendHint(p0: string): string { return `Since you're ${p0}, we recommend turning on these features.`; }
+  override get onboardingRecommendHintAdvanced(): string { return 'Since you\'re experienced, we recommend turning on these features.'; }
+  override get onboardingRecommendHintIntermediate(): string { return 'Since you have some experience, we recommend turning on these features.'; }
+  override get onboardingRecommendHintBeginner(): string { return 'Since you\'re a beginner, we recommend turning on these features.'; }
   override get onboardingRecommendHintExperienced(): string { return 'You call the shots — we turned on the essentials, trim them anytime in Settings'; }
   override get onboardingRecommendHintGeneric(): string { return 'Based on your choices, we recommend turning on these features.'; }
   override get onboardingReselectType(): string { return 'Reselect my type'; }
@@ -3756,6 +3760,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get trainRemindPickHint(): string { return 'You will get a notification when it is time to train'; }
   override get trainRemindPickTitle(): string { return 'Choose a Reminder Time'; }
   override get training(): string { return 'Training'; }
+  override trainingSessionsFor(p0: number): string { return plural('en', p0, 'workout', 'workouts'); }
   override get trainingActionsColon(): string { return 'Exercises:'; }
   override trainingActionsCount(p0: number): string { return `Exercises (${p0})`; }
   override get trainingBodyPart(): string { return 'Target Muscle Group'; }
@@ -3765,6 +3770,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get trainingCountLabel(): string { return 'Workouts'; }
   override get trainingCountdownTitle(): string { return 'Workout Rest Timer'; }
   override get trainingDays(): string { return 'Training Days'; }
+  override trainingDaysFor(p0: number): string { return plural('en', p0, 'training day', 'training days'); }
   override get trainingDistanceLabel(): string { return 'Distance'; }
   override get trainingDuration(): string { return 'Training Time'; }
   override get trainingDurationByTypeSubtitle(): string { return 'Duration by workout type'; }

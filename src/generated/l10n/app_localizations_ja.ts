@@ -363,7 +363,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get bindSuccess(): string { return '連携しました！'; }
   override get bindSuccessToast(): string { return '連携しました'; }
   override get binding(): string { return '連携中…'; }
-  override birthdayDateFormat(p0: number, p1: number, p2: number): string { return `${p1}/${p2}/${p0}`; }
+  override birthdayDateFormat(p0: number, p1: number, p2: number): string { return `${p0}年${p1}月${p2}日`; }
   override get birthdayLabel(): string { return '誕生日'; }
   override get birthdayNotSet(): string { return '誕生日が未設定です'; }
   override get blacklistTitle(): string { return 'ブロックリスト'; }
@@ -1087,6 +1087,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get comparingHistory(): string { return '過去のトレーニング記録と比較中…'; }
   override get complete(): string { return '完了'; }
   override get completeCount(): string { return '種目完了'; }
+  override completeCountFor(_p0: number): string { return '種目完了'; }
   override get completeCurrentSet(): string { return '現在のセットを完了'; }
   override get completeHeightFirst(): string { return '体重を記録するには身長の入力が必要です。入力しますか？'; }
   override get completeInfoForDietPlan(): string { return 'より正確な食事プランを作成するため、以下の情報を入力してください：'; }
@@ -2763,6 +2764,9 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get onboardingProfileTitle(): string { return 'まずはあなたについて教えてください'; }
   override get onboardingQuizSubtitleV2(): string { return '経験によってスタートの仕方が変わります。初心者には専用プランを、経験者はすぐにワークスペースを設定できます。'; }
   override onboardingRecommendHint(p0: string): string { return `あなたは${p0}なので、以下の機能をオンにすることをおすすめします。`; }
+  override get onboardingRecommendHintAdvanced(): string { return '上級者のあなたには、以下の機能をオンにすることをおすすめします。'; }
+  override get onboardingRecommendHintIntermediate(): string { return 'ある程度経験のあるあなたには、以下の機能をオンにすることをおすすめします。'; }
+  override get onboardingRecommendHintBeginner(): string { return '初心者のあなたには、以下の機能をオンにすることをおすすめします。'; }
   override get onboardingRecommendHintExperienced(): string { return '何を鍛えるかはあなた次第。よく使う機能をオンにしておいたので、設定からいつでも減らせます'; }
   override get onboardingRecommendHintGeneric(): string { return '選択内容に基づき、以下の機能をオンにすることをおすすめします。'; }
   override get onboardingReselectType(): string { return 'タイプを選び直す'; }
@@ -3751,6 +3755,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get trainRemindPickHint(): string { return '時間になるとトレーニングの通知が届きます'; }
   override get trainRemindPickTitle(): string { return 'リマインダーの時間を選択'; }
   override get training(): string { return 'トレーニング'; }
+  override trainingSessionsFor(_p0: number): string { return '回'; }
   override get trainingActionsColon(): string { return '種目：'; }
   override trainingActionsCount(p0: number): string { return `種目（${p0}個）`; }
   override get trainingBodyPart(): string { return 'トレーニング部位'; }
@@ -3760,6 +3765,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get trainingCountLabel(): string { return 'トレーニング回数'; }
   override get trainingCountdownTitle(): string { return 'トレーニングのカウントダウン'; }
   override get trainingDays(): string { return 'トレーニング日'; }
+  override trainingDaysFor(_p0: number): string { return 'トレーニング日'; }
   override get trainingDistanceLabel(): string { return '距離'; }
   override get trainingDuration(): string { return 'トレーニング時間'; }
   override get trainingDurationByTypeSubtitle(): string { return 'トレーニングタイプ別の時間'; }

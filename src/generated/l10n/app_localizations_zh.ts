@@ -1087,6 +1087,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get comparingHistory(): string { return '正在对比历史训练记录...'; }
   override get complete(): string { return '完成'; }
   override get completeCount(): string { return '个动作已完成'; }
+  override completeCountFor(_p0: number): string { return '个动作已完成'; }
   override get completeCurrentSet(): string { return '完成当前组'; }
   override get completeHeightFirst(): string { return '记录体重需要先完善身高信息，是否前往完善？'; }
   override get completeInfoForDietPlan(): string { return '为了给您制定更精准的饮食计划，需要完善以下信息：'; }
@@ -2763,6 +2764,9 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get onboardingProfileTitle(): string { return '先认识一下你'; }
   override get onboardingQuizSubtitleV2(): string { return '经验不同，开局的用法也不同：新手会得到一份定制计划，有经验的直接配置工作台。'; }
   override onboardingRecommendHint(p0: string): string { return `鉴于您是${p0}，我们推荐您开启如下功能。`; }
+  override get onboardingRecommendHintAdvanced(): string { return '鉴于您是老手，我们推荐您开启如下功能。'; }
+  override get onboardingRecommendHintIntermediate(): string { return '鉴于您有一定基础，我们推荐您开启如下功能。'; }
+  override get onboardingRecommendHintBeginner(): string { return '鉴于您是新手，我们推荐您开启如下功能。'; }
   override get onboardingRecommendHintExperienced(): string { return '练什么你说了算，先帮你把常用功能都开好，之后可在设置里随时精简'; }
   override get onboardingRecommendHintGeneric(): string { return '根据你的选择，我们推荐您开启如下功能。'; }
   override get onboardingReselectType(): string { return '重选我的类型'; }
@@ -3751,6 +3755,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get trainRemindPickHint(): string { return '到时间会发通知提醒你训练'; }
   override get trainRemindPickTitle(): string { return '选择提醒时间'; }
   override get training(): string { return '训练'; }
+  override trainingSessionsFor(_p0: number): string { return '训练'; }
   override get trainingActionsColon(): string { return '训练动作：'; }
   override trainingActionsCount(p0: number): string { return `训练动作 (${p0}个)`; }
   override get trainingBodyPart(): string { return '训练部位'; }
@@ -3760,6 +3765,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get trainingCountLabel(): string { return '训练次数'; }
   override get trainingCountdownTitle(): string { return '训练倒计时'; }
   override get trainingDays(): string { return '训练日'; }
+  override trainingDaysFor(_p0: number): string { return '训练日'; }
   override get trainingDistanceLabel(): string { return '训练距离'; }
   override get trainingDuration(): string { return '训练时长'; }
   override get trainingDurationByTypeSubtitle(): string { return '按训练类型统计时长'; }

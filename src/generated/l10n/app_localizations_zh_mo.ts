@@ -863,6 +863,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override commentsCount(p0: string | number): string { return `${p0}條評論`; }
   override get comparingHistory(): string { return '正在對比歷史訓練記錄...'; }
   override get completeCount(): string { return '個動作已完成'; }
+  override completeCountFor(_p0: number): string { return '個動作已完成'; }
   override get completeCurrentSet(): string { return '完成當前組'; }
   override get completeHeightFirst(): string { return '記錄體重需要先完善身高信息，是否前往完善？'; }
   override get completeInfoForDietPlan(): string { return '為了給您制定更精準的飲食計畫，需要完善以下信息：'; }
@@ -2294,8 +2295,11 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get onboardingProfileTitle(): string { return '先認識一下你'; }
   override get onboardingQuizSubtitleV2(): string { return '經驗不同，開局的用法也不同：新手會得到一份定制計劃，有經驗的直接配置工作台。'; }
   override onboardingRecommendHint(p0: string): string { return `鑑於您是${p0}，我們推薦您開啟如下功能。`; }
+  override get onboardingRecommendHintAdvanced(): string { return '鑑於您是老手，我們推薦您開啟如下功能。'; }
+  override get onboardingRecommendHintBeginner(): string { return '鑑於您是新手，我們推薦您開啟如下功能。'; }
   override get onboardingRecommendHintExperienced(): string { return '練什麼你說了算，先幫你把常用功能都開好，之後可在設置裡隨時精簡'; }
   override get onboardingRecommendHintGeneric(): string { return '根據你的選擇，我們推薦您開啟如下功能。'; }
+  override get onboardingRecommendHintIntermediate(): string { return '鑑於您有一定基礎，我們推薦您開啟如下功能。'; }
   override get onboardingReselectType(): string { return '重選我的類型'; }
   override get onboardingReselectTypeDesc(): string { return '重新選擇經驗、目標和首頁模塊'; }
   override get onboardingSimplifiedSubtitle(): string { return '目標決定首頁的模塊佈局，隨時可以再來重選。'; }
@@ -3113,6 +3117,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get trainingCountLabel(): string { return '訓練次數'; }
   override get trainingCountdownTitle(): string { return '訓練倒計時'; }
   override get trainingDays(): string { return '訓練日'; }
+  override trainingDaysFor(_p0: number): string { return '訓練日'; }
   override get trainingDistanceLabel(): string { return '訓練距離'; }
   override get trainingDuration(): string { return '訓練時長'; }
   override get trainingDurationByTypeSubtitle(): string { return '按訓練類型統計時長'; }
@@ -3133,6 +3138,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get trainingRecord(): string { return '訓練記錄'; }
   override get trainingRecordSaved(): string { return '訓練記錄已保存！'; }
   override get trainingSessions(): string { return '次訓練'; }
+  override trainingSessionsFor(_p0: number): string { return '訓練'; }
   override get trainingSetCountLabel(): string { return '訓練組數:'; }
   override get trainingSettings(): string { return '訓練設置'; }
   override get trainingStatistics(): string { return '訓練統計'; }

@@ -92,6 +92,43 @@ describe('count words', () => {
   });
 });
 
+describe('a count beside its label', () => {
+  it.each([
+    [
+      new AppLocalizationsEn(),
+      [
+        '1 training day',
+        '4 training days',
+        '1 workout',
+        '4 workouts',
+        '1 exercise completed',
+        '4 exercises completed',
+      ],
+    ],
+    [
+      new AppLocalizationsDe(),
+      [
+        '1 Trainingstag',
+        '4 Trainingstage',
+        '1 Training',
+        '4 Trainings',
+        '1 Übung erledigt',
+        '4 Übungen erledigt',
+      ],
+    ],
+    [new AppLocalizationsZh(), ['1训练日', '4训练日', '1训练', '4训练', '1个动作已完成', '4个动作已完成']],
+    [
+      new AppLocalizationsJa(),
+      ['1トレーニング日', '4トレーニング日', '1回', '4回', '1種目完了', '4種目完了'],
+    ],
+  ])('in %s', (t, expected) => {
+    const texts = [1, 4].flatMap((n) =>
+      [t.trainingDaysFor(n), t.trainingSessionsFor(n), t.completeCountFor(n)].map((w) => `${n}${sep(t, w)}`),
+    );
+    expect(texts.sort()).toEqual([...expected].sort());
+  });
+});
+
 /** The unit as it follows its number: spaced where the language spaces its words. */
 const sep = (t: AppLocalizations, unit: string) =>
   /^zh|^ja/.test(t.localeName) ? unit.trim() : ` ${unit.trim()}`;

@@ -8,7 +8,6 @@ export const sameAsEnglish: Record<string, string> = {
   bindChannelGoogle: 'provider name of the sign-in method (de, ja)',
   bindChannelWechat: 'provider name of the sign-in method (de, ja)',
   bindConfirm: "'OK' in both languages (de, ja)",
-  birthdayDateFormat: 'text fixed for this language by the text tables',
   bmiNormal: 'de: same word in German',
   bsArm: 'de: same word in German',
   bsAxisArm: 'de: same word in German',

@@ -4,6 +4,7 @@ import { EnhancedTrainingRecord } from '../../../base/history/enhanced_training_
 import type { CalendarData } from '../calendar_data';
 import { l10n } from '../../../generated/l10n/use_l10n';
 import { durationText } from '../../../utils/duration_text';
+import { fixedDecimals } from '../../../utils/number_format';
 
 const unknownTrainingLabel = '未知训练';
 export const noDataLabel = '暂无数据';
@@ -98,6 +99,6 @@ export function _generatePieChartSections(map: Map<string, number>): PieSection[
     label,
     value,
     color: statsPalette[i % statsPalette.length],
-    title: `${((value / total) * 100).toFixed(1)}%`,
+    title: `${fixedDecimals((value / total) * 100, 1)}%`,
   }));
 }

@@ -10,6 +10,7 @@ import { durationText } from '../../../utils/duration_text';
 import type { CalendarThemeScheme as Scheme } from '../theme/calendar_theme_scheme';
 import type { HistoryTimelineMonth } from './history_timeline_models';
 import { r, type TimelineHandlers } from './history_timeline_parts';
+import { groupThousands } from '../../../utils/number_format';
 
 function VolumeBars({ month, s }: { month: HistoryTimelineMonth; s: Scheme }) {
   const days = new Date(month.month.getFullYear(), month.month.getMonth() + 1, 0).getDate();
@@ -145,11 +146,11 @@ export const MonthHeader = memo(function MonthHeader({
             flexWrap: 'wrap',
           }}
         >
-          {stat(month.trainingDays, t.trainingDays)}
+          {stat(groupThousands(month.trainingDays), t.trainingDaysFor(month.trainingDays))}
           {month.trainingDays < month.sessions ? (
             <>
               {dot}
-              {stat(month.sessions, t.training)}
+              {stat(groupThousands(month.sessions), t.trainingSessionsFor(month.sessions))}
             </>
           ) : null}
           {total ? (

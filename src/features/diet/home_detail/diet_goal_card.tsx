@@ -15,6 +15,7 @@ import type { DietTargetAll } from '../diet_target';
 import { goalForTitle, showDietTargetDetail } from '../diet_target_detail_page';
 import { DietCardHeader, DietCircleIconButton, DietSoftTag } from './diet_card_kit';
 import { DietDayIcon } from './diet_day_icons';
+import { fixedDecimals } from '../../../utils/number_format';
 
 /** The goal in the current language: its code's word, a free text as written, none as muscle gain. */
 export function displayGoalText(target: DietTargetAll, t: AppLocalizations): string {
@@ -24,7 +25,7 @@ export function displayGoalText(target: DietTargetAll, t: AppLocalizations): str
   return text === '' ? t.muscleGainGoal : text;
 }
 
-const kg = (w: number | null) => `${(w ?? 0) === 0 ? '0' : (w ?? 0).toFixed(1)} kg`;
+const kg = (w: number | null) => `${(w ?? 0) === 0 ? '0' : fixedDecimals(w ?? 0, 1)} kg`;
 
 function canShowCountdown(target: DietTargetAll): boolean {
   return target.targetWeeks !== null && target.remainingDays !== null && target.durationProgress !== null;

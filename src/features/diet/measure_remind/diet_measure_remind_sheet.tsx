@@ -14,6 +14,7 @@ import { BorderRadius, RoundedRectangleBorder } from '../../../widget/shapes';
 import type { DietTargetAll } from '../diet_target';
 import { DietStatsIcon, type DietStatsIconName } from '../statistics/diet_stats_icons';
 import { formatDate } from '../../../utils/date_format';
+import { fixedDecimals } from '../../../utils/number_format';
 
 /** "03/05" this year, "2025/12/29" another. */
 function measureDayText(d: Date, now: Date = new Date()): string {
@@ -29,7 +30,7 @@ export function planPeriodText(target: DietTargetAll, now: Date = new Date()): s
 }
 
 function measureWeightText(kg: number | null): string {
-  return `${kg === null ? '--' : kg.toFixed(1)} kg`;
+  return `${kg === null ? '--' : fixedDecimals(kg, 1)} kg`;
 }
 
 function BenefitRow({ icon, text }: { icon: DietStatsIconName; text: string }) {

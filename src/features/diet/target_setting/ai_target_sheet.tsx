@@ -30,6 +30,7 @@ import {
   type TargetFields,
 } from './ai_target';
 import { greyText, SettingCard, SheetErrorView, TimedLoadingView, titleText } from './setting_kit';
+import { fixedDecimals } from '../../../utils/number_format';
 
 export interface AiTargetSheetInput extends AiTargetRequest {
   /** The goal's code: the surplus or deficit row follows it, whatever language the text is in. */
@@ -87,9 +88,9 @@ function PersonalInfoCard({
         <InfoItem label={t.ageLabel} value={t.ageYearsShortFormat(String(p.age))} />
         <InfoItem label={t.genderLabel} value={genderText(input.userInfo, t)} />
         <InfoItem label={t.heightLabel} value={`${p.heightCm}cm`} />
-        <InfoItem label={t.currentWeight} value={`${p.currentWeightKg.toFixed(1)}kg`} />
-        <InfoItem label={t.bodyFatRate} value={`${p.currentBodyFatPercentage.toFixed(1)}%`} />
-        <InfoItem label={t.targetWeight} value={`${p.targetWeightKg.toFixed(1)}kg`} />
+        <InfoItem label={t.currentWeight} value={`${fixedDecimals(p.currentWeightKg, 1)}kg`} />
+        <InfoItem label={t.bodyFatRate} value={`${fixedDecimals(p.currentBodyFatPercentage, 1)}%`} />
+        <InfoItem label={t.targetWeight} value={`${fixedDecimals(p.targetWeightKg, 1)}kg`} />
         {input.targetWeeks > 0 ? (
           <InfoItem label={t.dietAchieveCycle} value={`${input.targetWeeks}${t.week}`} />
         ) : null}
@@ -286,7 +287,7 @@ export function DietCreateTargetByAiDialog({
                   <span>{t.dietWeekRangeLabel(st.startWeek, st.endWeek)}</span>
                 </div>
                 <div style={greyText(12)}>
-                  {t.dietTargetWeightValue(`${st.targetWeightKg.toFixed(1)} kg`)}
+                  {t.dietTargetWeightValue(`${fixedDecimals(st.targetWeightKg, 1)} kg`)}
                 </div>
                 <div style={greyText(12)}>{st.goal?.trim() || t.dietCompleteStageGoal(i + 1)}</div>
               </div>

@@ -37,6 +37,7 @@ import {
   weightChangeText,
   weightRange,
 } from './target_setting_rules';
+import { fixedDecimals } from '../../../utils/number_format';
 
 const bandColour = {
   low: themeVar.fixed1B3FBF,
@@ -55,8 +56,8 @@ function UserInfoCard({ user, t }: { user: UserInfo; t: AppLocalizations }) {
   const bmi = bmiOf(user);
   const items: [string, string][] = [
     [t.heightLabel, `${Math.trunc(user.height ?? 0)}cm`],
-    [t.currentWeight, user.weight ? `${user.weight.toFixed(1)}kg` : '0'],
-    [t.bodyFatShort, user.bodyFat ? `${user.bodyFat.toFixed(1)}%` : '0'],
+    [t.currentWeight, user.weight ? `${fixedDecimals(user.weight, 1)}kg` : '0'],
+    [t.bodyFatShort, user.bodyFat ? `${fixedDecimals(user.bodyFat, 1)}%` : '0'],
     [t.metabolismShort, String(shownMetabolism(user))],
   ];
   return (
@@ -75,7 +76,7 @@ function UserInfoCard({ user, t }: { user: UserInfo; t: AppLocalizations }) {
               ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 12 }),
             }}
           >
-            {`BMI ${bmi.toFixed(1)}`}
+            {`BMI ${fixedDecimals(bmi, 1)}`}
           </span>
         </span>
       }
@@ -176,12 +177,12 @@ function TargetWeightCard({
   return (
     <SettingCard title={t.targetWeight}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <span style={greyText()}>{`${t.currentWeight} ${current.toFixed(1)} kg`}</span>
+        <span style={greyText()}>{`${t.currentWeight} ${fixedDecimals(current, 1)} kg`}</span>
         <span aria-hidden>→</span>
         <span
           style={CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 15 })}
           data-testid="diet-target-weight"
-        >{`${t.targetWeight} ${target.toFixed(1)} kg`}</span>
+        >{`${t.targetWeight} ${fixedDecimals(target, 1)} kg`}</span>
       </div>
       <p style={{ margin: 0, ...CustomTextStyle.bold({ color: changeColour[change.kind], fontSize: 13 }) }}>
         {change.text}

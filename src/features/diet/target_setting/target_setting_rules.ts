@@ -6,6 +6,7 @@ import { genderOf } from '../../../base/profile_facts';
 import type { UserInfo } from '../../../base/results/user_info_result';
 import { wholeBmr } from '../../../base/bmr_estimate';
 import type { DietGoal } from '../diet_goal';
+import { fixedDecimals } from '../../../utils/number_format';
 
 export type ProfileItem = 'birthday' | 'height' | 'weight' | 'bodyFat' | 'gender';
 
@@ -112,7 +113,7 @@ export function weightChangeText(
   t: AppLocalizations,
 ): { kind: WeightChange; text: string } {
   const d = target - current;
-  if (d > 0) return { kind: 'gain', text: t.dietWeightGainFormat(Math.abs(d).toFixed(1)) };
-  if (d < 0) return { kind: 'loss', text: t.dietWeightLossFormat(Math.abs(d).toFixed(1)) };
+  if (d > 0) return { kind: 'gain', text: t.dietWeightGainFormat(fixedDecimals(Math.abs(d), 1)) };
+  if (d < 0) return { kind: 'loss', text: t.dietWeightLossFormat(fixedDecimals(Math.abs(d), 1)) };
   return { kind: 'keep', text: t.maintainWeight };
 }

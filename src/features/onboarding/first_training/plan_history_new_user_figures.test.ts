@@ -18,6 +18,7 @@ import {
   goalSectionKind,
   goalSections,
 } from './plan_history_new_user_figures';
+import { AppLocalizationsDe } from '../../../generated/l10n/app_localizations_de';
 
 const record = (text: string, time: number | null = 600) =>
   recordOf(new CompleteInfo({ actions: workout(text), time, result: 'r1' }), new Date());
@@ -142,8 +143,13 @@ describe('the AI texts', () => {
     ['你的近期目标', 'recentGoals'],
     ['养成习惯 · 下次训练', 'nextTraining'],
     ['Other', 'other'],
-  ])('the heading %s has the %s style', (title, kind) => {
-    expect(goalSectionKind(title)).toBe(kind);
+    ['下次訓練建議', 'nextTraining'],
+    ['Nächstes Training', 'nextTraining', new AppLocalizationsDe()],
+    ['直近の目標', 'recentGoals', new AppLocalizationsJa()],
+    ['Build Habits', 'habit', new AppLocalizationsEn()],
+    ['Nächstes Training', 'other', new AppLocalizationsJa()],
+  ])('the heading %s has the %s style', (title, kind, t?) => {
+    expect(goalSectionKind(title, t)).toBe(kind);
   });
 
   it('splits achievements into trimmed lines and keeps a chip colour per text', () => {

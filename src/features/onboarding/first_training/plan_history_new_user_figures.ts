@@ -9,6 +9,7 @@ import {
   type PlanHistoryData,
   type PlanHistoryItem,
 } from '../../../base/results/plan_history_result';
+import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 
 /** Work exercises: item type 0 in the work phase (an unset phase is work). */
 function _workHistoryActions(record: PlanHistoryData | null | undefined): PlanHistoryItem[] {
@@ -98,11 +99,19 @@ export function goalSections(text: string): _GoalSection[] {
 
 export type GoalSectionKind = 'nextTraining' | 'recentGoals' | 'habit' | 'other';
 
-/** Which of the three known headings a section has (the first key found, in this order). */
-export function goalSectionKind(title: string): GoalSectionKind {
-  if (title.includes('下次训练')) return 'nextTraining';
-  if (title.includes('近期目标')) return 'recentGoals';
-  if (title.includes('养成习惯')) return 'habit';
+/**
+ * Which of the three known headings a section has (the first key found, in this order): its
+ * Chinese key words in either script, or the section's own name in the reader's table, which the AI writes in the
+ * reader's language.
+ */
+export function goalSectionKind(
+  title: string,
+  t?: Pick<AppLocalizations, 'aiSectionNextTraining' | 'aiSectionRecentGoals' | 'aiSectionHabitBuilding'>,
+): GoalSectionKind {
+  const named = (name: string | undefined) => name !== undefined && title.trim() === name;
+  if (/下次[训訓]练|下次訓練/.test(title) || named(t?.aiSectionNextTraining)) return 'nextTraining';
+  if (/近期目[标標]/.test(title) || named(t?.aiSectionRecentGoals)) return 'recentGoals';
+  if (/[养養]成[习習][惯慣]/.test(title) || named(t?.aiSectionHabitBuilding)) return 'habit';
   return 'other';
 }
 

@@ -23,6 +23,7 @@ import {
   type GoalSectionKind,
 } from './plan_history_new_user_figures';
 import type { PlanHistoryNewUserState } from './plan_history_new_user_state';
+import { fixedDecimals, groupThousands, upToDecimals } from '../../../utils/number_format';
 
 /** An accent as text: mixed towards the page's text colour so it reads on light and dark cards. */
 export const ink = (c: string) => `color-mix(in srgb, ${c} var(--nu-ink-keep), var(--nu-ink-mix))`;
@@ -136,13 +137,13 @@ export function StatsCards({ state }: { state: PlanHistoryNewUserState }) {
   const cards: { label: string; value: string; icon: FirstTrainingIconName; color: string }[] = [
     {
       label: t.trainingVolume,
-      value: `${_calculateTrainingVolume(r)}kg`,
+      value: `${groupThousands(_calculateTrainingVolume(r))}kg`,
       icon: 'fitness',
       color: themeVar.themeColor,
     },
     {
       label: t.totalRepsStat,
-      value: t.totalRepsUnit(String(_calculateTotalReps(r))),
+      value: t.totalRepsUnit(groupThousands(_calculateTotalReps(r))),
       icon: 'repeat',
       color: themeVar.physioCyan,
     },
@@ -154,19 +155,19 @@ export function StatsCards({ state }: { state: PlanHistoryNewUserState }) {
     },
     {
       label: t.exerciseCountStat,
-      value: t.exerciseCountUnit(String(_calculateActionsCount(r))),
+      value: t.exerciseCountUnit(groupThousands(_calculateActionsCount(r))),
       icon: 'list',
       color: themeVar.bodyPurple,
     },
     {
       label: t.averageWeightStat,
-      value: `${_calculateAverageWeight(r).toFixed(1)}kg`,
+      value: `${fixedDecimals(_calculateAverageWeight(r), 1)}kg`,
       icon: 'scale',
       color: themeVar.bodyOrange,
     },
     {
       label: t.trainingIntensityStat,
-      value: `${_calculateIntensity(r)}%`,
+      value: `${upToDecimals(_calculateIntensity(r), 1)}%`,
       icon: 'trendingUp',
       color: themeVar.bodyRed,
     },
@@ -440,7 +441,7 @@ function tint(c: string): string {
 }
 
 function _displayAiGoalSectionTitle(title: string, t: AppLocalizations): string {
-  const kind = goalSectionKind(title);
+  const kind = goalSectionKind(title, t);
   if (kind === 'nextTraining') return t.aiSectionNextTraining;
   if (kind === 'recentGoals') return t.aiSectionRecentGoals;
   if (kind === 'habit') return t.aiSectionHabitBuilding;
@@ -485,7 +486,7 @@ function NextGoalsSections({ text, loaded }: { text: string; loaded: boolean }) 
       {sections.map((s, i) => (
         <GoalSectionCard
           key={i}
-          kind={goalSectionKind(s.title)}
+          kind={goalSectionKind(s.title, t)}
           title={_displayAiGoalSectionTitle(s.title, t)}
           body={s.body}
         />

@@ -190,7 +190,7 @@ export default function AddHistoryByFitness({ date }: { date: Date }) {
       type="button"
       onClick={() => void _selectTime(which)}
       data-testid={`${which}-chip`}
-      aria-label={`${which === 'start' ? t.startTime : t.endTime} ${value ? chipTime(value) : ''}`.trim()}
+      aria-label={`${which === 'start' ? t.startTime : t.endTime} ${value ? chipTime(value, t) : ''}`.trim()}
       style={{
         border: 'none',
         borderRadius: 12,
@@ -202,7 +202,7 @@ export default function AddHistoryByFitness({ date }: { date: Date }) {
         color: value ? themeVar.themeColor : themeVar.colorNeutrals666666,
       }}
     >
-      {value ? chipTime(value) : which === 'start' ? t.startTime : t.endTime}
+      {value ? chipTime(value, t) : which === 'start' ? t.startTime : t.endTime}
     </button>
   );
 

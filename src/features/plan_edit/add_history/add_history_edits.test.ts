@@ -9,6 +9,10 @@ import {
   toggleWeightUnit,
   weightText,
 } from './add_history_edits';
+import { AppLocalizationsDe } from '../../../generated/l10n/app_localizations_de';
+import { AppLocalizationsEn } from '../../../generated/l10n/app_localizations_en';
+import { AppLocalizationsJa } from '../../../generated/l10n/app_localizations_ja';
+import { AppLocalizationsZh } from '../../../generated/l10n/app_localizations_zh';
 
 describe('past workout edits', () => {
   it('switches kg to lb and back, keeping one decimal', () => {
@@ -64,7 +68,12 @@ describe('past workout edits', () => {
     expect([r.start!.getHours(), r.end!.getHours()]).toEqual([start, end]);
   });
 
-  it('writes a chip time as month/day hour:minute', () => {
-    expect(chipTime(new Date(2026, 2, 5, 9, 7))).toBe('3/5 09:07');
+  it.each([
+    [new AppLocalizationsZh(), '3月5日 09:07'],
+    [new AppLocalizationsEn(), '3/5 09:07'],
+    [new AppLocalizationsDe(), '5.3. 09:07'],
+    [new AppLocalizationsJa(), '3月5日 09:07'],
+  ])('writes a chip time as the reader writes a day and time (%s)', (t, text) => {
+    expect(chipTime(new Date(2026, 2, 5, 9, 7), t)).toBe(text);
   });
 });

@@ -4,6 +4,7 @@ import type { PlanAction } from '../../../base/plan_action';
 import { isTimedStrength } from '../../../base/record_mode/record_mode';
 import { kgToLb, lbToKg, roundToTenth } from '../../../utils/units';
 import { formatDate } from '../../../utils/date_format';
+import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 
 const hourMs = 3600 * 1000;
 
@@ -67,6 +68,6 @@ export function parseCount(text: string): number | null {
 }
 
 /** "3/5 09:07". */
-export function chipTime(d: Date): string {
-  return formatDate(d, 'M/d HH:mm');
+export function chipTime(d: Date, t: Pick<AppLocalizations, 'monthDayTimeFormat'>): string {
+  return t.monthDayTimeFormat(d.getMonth() + 1, d.getDate(), formatDate(d, 'HH:mm'));
 }

@@ -5,6 +5,8 @@ import { signInAs, useStandin } from '../../../testing/standin';
 import { DioManager } from '../../../utils/net/dio_manager';
 import { headerForScroll } from './plan_guide_page';
 import { PlanGuideCubit } from './plan_guide_cubit';
+import { keyEnableWarmup } from '../../../base/training_setting_store';
+import { ActionPhase } from '../../../base/plan_action';
 
 describe('PlanGuideCubit', () => {
   beforeEach(async () => {
@@ -31,6 +33,21 @@ describe('PlanGuideCubit', () => {
     expect(cubit.state.isLoading).toBe(false);
     expect(cubit.state.error).toBeTruthy();
   });
+
+  it.each([
+    [false, 5],
+    [true, 6],
+  ])(
+    'a starter plan with a warm-up move lists what its workout holds (warm-up on: %s)',
+    async (warmup, count) => {
+      await HiveKey.putUserInfo(keyEnableWarmup, warmup);
+      const cubit = new PlanGuideCubit();
+      await cubit.getPlanGuide('3001', 1);
+      const actions = cubit.state.actions ?? [];
+      expect(actions).toHaveLength(count);
+      expect(actions.some((a) => a.phase === ActionPhase.warmup)).toBe(warmup);
+    },
+  );
 
   it.each([
     [100, { height: 180, progress: 0.5 }],

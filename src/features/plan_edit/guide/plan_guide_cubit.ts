@@ -1,6 +1,7 @@
 // A system plan's guide and exercises, and copying the plan into the user's plans.
 import type { PlanAction } from '../../../base/plan_action';
 import type { PlanItem } from '../../../base/plan_item';
+import { isActionShown } from '../../../base/workout/shown_phases';
 import { Cubit } from '../../../utils/bloc';
 import { copyPlan, getPlanInfo, planActionList, type PlanGuideData } from '../api';
 
@@ -36,7 +37,9 @@ export class PlanGuideCubit extends Cubit<PlanGuideState> {
     const guide = await getPlanInfo({ planId, planType: planType ?? 1 });
     const list = await planActionList({ planId, planType });
     if (this.isClosed) return;
-    const actions = list.ok ? list.value : this.state.actions;
+    // The exercises the plan's workout holds, by the workout's own rule (warm-up and stretch only
+    // while their sections are on), so the sheet, the card and the started plan agree.
+    const actions = list.ok ? list.value.filter(isActionShown) : this.state.actions;
     if (guide.ok) {
       this.emit({
         ...this.state,

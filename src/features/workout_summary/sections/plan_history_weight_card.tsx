@@ -14,6 +14,7 @@ import type { PlanHistoryCubit } from '../state/plan_history_cubit';
 import type { PlanHistoryState } from '../state/plan_history_state';
 import { cardStyle } from './plan_history_sections';
 import { weightDeltaText, weightPickerStart } from './summary_figures';
+import { fixedDecimals } from '../../../utils/number_format';
 
 export interface PlanHistoryWeightCardProps {
   state: PlanHistoryState;
@@ -96,7 +97,7 @@ export function PlanHistoryWeightCard({
     >
       <span style={{ flex: 1 }}>
         <span style={CustomTextStyle.bold({ color: ink, fontSize: 24 })}>
-          {latest === null ? '--' : latest.toFixed(1)}
+          {latest === null ? '--' : fixedDecimals(latest, 1)}
         </span>
         <span style={CustomTextStyle.normal({ color: muted, fontSize: 12 })}> kg</span>
         {d !== undefined ? (

@@ -18,6 +18,7 @@ import type { BodyRecord } from '../body_record';
 import { durationFigure } from '../../../utils/duration_text';
 import { formatDate } from '../../../utils/date_format';
 import { displayActionName } from '../../../base/catalogue/catalogue_names';
+import { fixedDecimals } from '../../../utils/number_format';
 
 type TopStatIcon = 'timer' | 'list' | 'scale' | 'lineChart' | 'flame';
 
@@ -64,12 +65,12 @@ export function cardioFigures(action: PlanAction, userWeightKg: number | null | 
     // Faster than 5 and 6 minutes per kilometre burns a little more per kilometre.
     const minPerKm = seconds / 60 / (metres / 1000);
     const factor = minPerKm < 5 ? 1.06 : minPerKm < 6 ? 1.03 : 1;
-    calories = `${(weight * (metres / 1000) * factor).toFixed(1)}kcal`;
+    calories = `${fixedDecimals(weight * (metres / 1000) * factor, 1)}kcal`;
   }
   return {
     distance: set.count === null ? '0.0m' : `${set.count}${km ? 'km' : 'm'}`,
     seconds,
-    speed: `${speed.toFixed(1)}km/h`,
+    speed: `${fixedDecimals(speed, 1)}km/h`,
     calories,
     metres,
   };
@@ -136,8 +137,8 @@ export function comboLabel(action: PlanAction, t: AppLocalizations): string {
 
 /** "↑0.5", "↓0.5" or "→0.0" for the change of the newest weight against the one before. */
 export function weightDeltaText(d: number): string {
-  if (d > 0) return `↑${Math.abs(d).toFixed(1)}`;
-  if (d < 0) return `↓${Math.abs(d).toFixed(1)}`;
+  if (d > 0) return `↑${fixedDecimals(Math.abs(d), 1)}`;
+  if (d < 0) return `↓${fixedDecimals(Math.abs(d), 1)}`;
   return '→0.0';
 }
 

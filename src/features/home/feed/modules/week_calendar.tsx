@@ -21,6 +21,7 @@ import { FeedIcon } from '../widgets/feed_icons';
 import { RecommendPageNextDietHistory } from './diet_card';
 import { durationText, wholeMinutes } from '../../../../utils/duration_text';
 import { LoadFailedInline } from '../../../../widget/status/load_failed_inline';
+import { groupThousands } from '../../../../utils/number_format';
 
 /** A cardio session's minutes, to the nearest whole minute. */
 export function cardioMinutes(seconds: number | null | undefined): number {
@@ -34,7 +35,8 @@ export function sessionSummary(h: FitnessHistory, t: AppLocalizations): { figure
       figure: t.msStatCardioShort,
       text: durationText(h.planUseTime, t),
     };
-  return { figure: String(h.actions?.length ?? 0), text: t.completeCount };
+  const count = h.actions?.length ?? 0;
+  return { figure: groupThousands(count), text: t.completeCountFor(count) };
 }
 
 /** The calendar's first day of the week, so the strip and the month agree; follows its changes. */

@@ -1,0 +1,152 @@
+import { describe, expect, it } from 'vitest';
+import { ApiPath } from '../src/config/api_paths';
+import { historyOf } from './seed/training_docs';
+import { callerOf, standinWith, type Caller } from './testing';
+
+// What the stand-in writes for a screen, in the language the request names.
+
+const record = {
+  planRecordId: 'rec-lang',
+  planUseTime: 660,
+  actions: [
+    {
+      actionName: 'Squat',
+      phase: 0,
+      groups: Array.from({ length: 12 }, () => ({ weight: 25.5, count: 10 })),
+    },
+  ],
+};
+
+async function jobText(me: Caller, jobId: number, lang: string): Promise<string> {
+  for (let i = 0; i < 10; i++) {
+    const r = (await me.post(ApiPath.aiGatewayJob, { jobId }, { lang })).result;
+    if (r.status === 'SUCCESS') return typeof r.result === 'string' ? r.result : JSON.stringify(r.result);
+    if (r.status === 'FAILED') throw new Error('job failed');
+  }
+  throw new Error('job never finished');
+}
+
+async function screenTexts(lang: string) {
+  const s = standinWith();
+  const me = callerOf(s, '10001');
+  historyOf(s.state, '10001').push(structuredClone(record));
+  const analysis = async (type: string) => {
+    const job = (await me.post(ApiPath.newUserTrainingAnalysis, { planRecordId: 'rec-lang', type }, { lang }))
+      .result;
+    return JSON.parse(await jobText(me, job, lang)).content as string;
+  };
+  const squareStates = (
+    await me.post(ApiPath.feedbackSquareList, { page: 1, pageSize: 20, status: 'ALL' }, { lang })
+  ).result.map((f: { statusLabel: string }) => f.statusLabel);
+  const guide = (await me.post(ApiPath.getPlanInfo, { planId: '3001' }, { lang })).result;
+  const workout = JSON.parse(
+    await jobText(
+      me,
+      (await me.post(ApiPath.aiTrainingAnalysis, { planRecordId: 'rec-lang' }, { lang })).result,
+      lang,
+    ),
+  );
+  const instruction = await jobText(
+    me,
+    (await me.post(ApiPath.actionInstruction, { actionId: 101 }, { lang })).result,
+    lang,
+  );
+  const lesson = (await me.post(ApiPath.beginnerGrowthToday, {}, { lang })).result.card;
+  return {
+    lesson: `${lesson.title}\n${lesson.subtitle}\n${lesson.content}`,
+    achievements: await analysis('achievements'),
+    nextGoals: await analysis('nextGoals'),
+    squareStates,
+    guide: `${guide.remark}\n${guide.content}`,
+    workout: workout.highlights[0].text as string,
+    instruction,
+  };
+}
+
+describe('the stand-in writes a screen’s texts in the reader’s language', () => {
+  it.each([
+    [
+      'zh',
+      '为什么要热身',
+      '举起 3,060 kg',
+      '### 近期目标',
+      ['审核中', '已采纳', '已上线'],
+      '## 怎么练',
+      '3,060kg',
+      '发力',
+    ],
+    [
+      'zh_TW',
+      '為什麼要熱身',
+      '舉起 3,060 kg',
+      '### 近期目標',
+      ['審核中', '已採納', '已上線'],
+      '## 怎麼練',
+      '3,060kg',
+      '發力',
+    ],
+    [
+      'en',
+      'Why warm up',
+      '3,060 kg lifted',
+      '### Recent Goals',
+      ['Under review', 'Adopted', 'Launched'],
+      '## How to train',
+      '3,060 kg',
+      'Push',
+    ],
+    [
+      'de',
+      'Warum aufwärmen',
+      '3.060 kg gehoben',
+      '### Aktuelle Ziele',
+      ['In Prüfung', 'Übernommen', 'Verfügbar'],
+      '## So trainierst du',
+      '3.060 kg',
+      'Drücken',
+    ],
+    [
+      'ja',
+      'なぜウォームアップするのか',
+      '3,060 kg を挙上',
+      '### 直近の目標',
+      ['審査中', '採用済み', '公開済み'],
+      '## トレーニングのしかた',
+      '3,060kg',
+      '力を出す',
+    ],
+  ])('%s', async (lang, lesson, lifted, goals, states, guide, volume, step) => {
+    const t = await screenTexts(lang);
+    expect(t.lesson).toContain(lesson);
+    expect(t.achievements).toContain(lifted);
+    expect(t.nextGoals).toContain(goals);
+    expect(t.squareStates).toEqual(states);
+    expect(t.guide).toContain(guide);
+    expect(t.workout).toContain(volume);
+    expect(t.instruction).toContain(step);
+    if (lang === 'en' || lang === 'de') {
+      // Nothing Chinese is left: the card, the states, the guide, the analysis, the instruction.
+      expect(JSON.stringify(t).replace(/\\u/g, '')).not.toMatch(/\p{Script=Han}/u);
+    }
+  });
+
+  it('a count reads in the language’s plural', async () => {
+    const s = standinWith();
+    const me = callerOf(s, '10001');
+    historyOf(s.state, '10001').push({
+      ...structuredClone(record),
+      actions: [{ ...record.actions[0], groups: [{ weight: 20, count: 5 }] }],
+    });
+    const text = async (lang: string) => {
+      const job = (
+        await me.post(
+          ApiPath.newUserTrainingAnalysis,
+          { planRecordId: 'rec-lang', type: 'highlight' },
+          { lang },
+        )
+      ).result;
+      return JSON.parse(await jobText(me, job, lang)).content as string;
+    };
+    expect(await text('de')).toContain('**1 Arbeitssatz**');
+  });
+});
