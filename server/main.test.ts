@@ -16,10 +16,18 @@ function start(args: string[]) {
     },
   );
   let out = '';
-  child.stdout.on('data', (d) => (out += d));
-  child.stderr.on('data', (d) => (out += d));
+  let heard = (): void => undefined;
+  child.stdout.on('data', (d) => ((out += d), heard()));
+  child.stderr.on('data', (d) => ((out += d), heard()));
   const exited = new Promise<number | null>((resolve) => child.on('exit', resolve));
-  return { child, exited, output: () => out };
+  // Serving once it says so; false when it ended first. However long a busy machine takes to start it.
+  const ready = new Promise<boolean>((resolve) => {
+    heard = () => {
+      if (out.includes('is running')) resolve(true);
+    };
+    void exited.then(() => resolve(false));
+  });
+  return { child, exited, ready, output: () => out };
 }
 
 async function freePort(): Promise<number> {
@@ -53,8 +61,7 @@ describe('npm start', () => {
     const file = join(mkdtempSync(join(tmpdir(), 'standin-main-')), 'data.json');
     const port = await freePort();
     const run = start(['--port', String(port), '--data', file]);
-    for (let i = 0; i < 100 && !run.output().includes('is running'); i++)
-      await new Promise((r) => setTimeout(r, 100));
+    expect(await run.ready).toBe(true);
     const reply = (await (await fetch(`http://127.0.0.1:${port}${ApiPath.imgCode}`)).json()) as {
       result: { codeKey: string };
     };
@@ -82,9 +89,7 @@ describe('npm start', () => {
     const running = async () => {
       const port = await freePort();
       const run = start(['--port', String(port), '--data', file]);
-      for (let i = 0; i < 100 && !run.output().includes('is running'); i++)
-        await new Promise((r) => setTimeout(r, 100));
-      expect(run.output()).toContain('is running');
+      expect(await run.ready, run.output()).toBe(true);
       return { port, run };
     };
     const signIn = async (port: number, phone: string) => {

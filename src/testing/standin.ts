@@ -21,10 +21,13 @@ export function useStandin(options: StandinOptions = {}): Standin {
 /** Signs `userId` in on the stand-in and stores the session like sign-in does. */
 export async function signInAs(standin: Standin, userId = '10001'): Promise<string> {
   const token = standin.state.createSession(userId);
-  // A sign-in comes after the privacy terms were agreed to.
-  await HiveKey.putUserInfo(keyAgreeArgument, true);
-  await HiveKey.putUserInfo(keyUserToken2, token);
-  await HiveKey.putUserInfo(keyUserId2, userId);
+  // One write, as the app's sign-in: a request queued meanwhile (a usage event) must never carry
+  // the new token with the previous user id. A sign-in comes after the privacy terms were agreed to.
+  await HiveKey.writeUserInfo([
+    [keyAgreeArgument, true],
+    [keyUserToken2, token],
+    [keyUserId2, userId],
+  ]);
   return token;
 }
 

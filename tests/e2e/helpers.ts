@@ -299,6 +299,42 @@ async function contrastOverPaint(
 }
 
 /**
+ * Resolves once the elements at `selectors` have kept their place, size and opacity (their own and
+ * their ancestors') over three frames in a row: an entrance moving or fading them is over. Bounded
+ * like `entrancesDone`, for an element that never rests.
+ */
+async function stillOnScreen(page: Page, selectors: string[]): Promise<void> {
+  await Promise.race([
+    page
+      .evaluate(async (sels) => {
+        const look = () =>
+          JSON.stringify(
+            sels.map((sel) => {
+              const el = document.querySelector(sel);
+              if (!el) return null;
+              const r = el.getBoundingClientRect();
+              let opacity = 1;
+              for (let e: Element | null = el; e; e = e.parentElement)
+                opacity *= Number(getComputedStyle(e).opacity);
+              return [r.x, r.y, r.width, r.height, opacity];
+            }),
+          );
+        const frame = () => new Promise((r) => requestAnimationFrame(r));
+        let before = look();
+        for (let still = 0; still < 3;) {
+          await frame();
+          const now = look();
+          still = now === before ? still + 1 : 0;
+          before = now;
+        }
+      }, selectors)
+      // A page that went meanwhile is checked again as it is.
+      .catch(() => undefined),
+    new Promise<void>((resolve) => setTimeout(resolve, 15_000)),
+  ]);
+}
+
+/**
  * The shared accessibility check: every screen test calls it on what it shows. A critical or
  * serious violation fails the test with the rule, its help text and the first offending nodes.
  * The checker leaves the contrast of a text over a gradient undecided; `overGradients` has those
@@ -348,8 +384,12 @@ export async function expectAccessible(
         },
       ];
     if (bad.length === 0) return;
-    // Some entrances are driven from script (sheets, backdrops) and are not listed as animations.
-    await page.waitForTimeout(400);
+    // Some entrances are driven from script (sheets, backdrops) and are not listed as animations:
+    // the check runs again once what it flagged has stopped moving and fading.
+    await stillOnScreen(
+      page,
+      bad.flatMap((v) => v.nodes.map((n) => n.target.join(' '))),
+    );
     await entrancesDone(page);
   }
   const lines = bad.map(

@@ -130,6 +130,11 @@ export function displayActionName(
   return catalogueName(id, t.localeName) ?? a.actionName ?? null;
 }
 
+/** Resolves when every read of names started so far has ended (tests: none runs into the next test). */
+export function catalogueNamesRead(): Promise<void> {
+  return Promise.all(asking.values()).then(() => undefined);
+}
+
 /** Until the next read of the stored lists (tests, and a store that was cleared). */
 export function forgetCatalogueNames(): void {
   lists = null;

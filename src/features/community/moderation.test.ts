@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiPath } from '../../config/api_paths';
 import { HiveKey } from '../../config/hive_key';
 import { loadAppLocalizations, setCurrentLocalizations } from '../../generated/l10n/l10n';
@@ -63,9 +63,11 @@ describe('reporting and blocking', () => {
     expect(cubit.state.all.data!.items.some((p) => p.userId === '10002')).toBe(true);
     const asked = net.asked[ApiPath.allMomentsList2];
     expect(await cubit.toggleBlacklist('10002')).toMatchObject({ ok: true, isBlacklisted: true });
-    await new Promise((r) => setTimeout(r, 20));
-    expect(net.asked[ApiPath.allMomentsList2]).toBe(asked + 1);
-    expect(cubit.state.all.data!.items.some((p) => p.userId === '10002')).toBe(false);
+    // The reload follows the block unawaited.
+    await vi.waitFor(() => {
+      expect(net.asked[ApiPath.allMomentsList2]).toBe(asked + 1);
+      expect(cubit.state.all.data!.items.some((p) => p.userId === '10002')).toBe(false);
+    });
     expect(net.bodies[ApiPath.toggleBlacklist][0]).toEqual({ userId: '10001', targetUserId: '10002' });
     expect(await cubit.toggleBlacklist('10002')).toMatchObject({ ok: true, isBlacklisted: false });
     net.reply(ApiPath.toggleBlacklist, { code: 200, message: '', result: null });

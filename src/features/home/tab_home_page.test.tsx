@@ -135,11 +135,10 @@ describe('TabHomePage', () => {
 
   it('the first-training summary stays the first-training one when the sheet is built again', async () => {
     await HiveKey.putUserInfo(`keyShowNewUserPlanHistoryGuide_${sessionUserId()}`, true);
+    // The shell follows saved workouts from its first effect; the summary's code loads on the event.
     const { rerender } = mount(phone);
-    // The shell follows saved workouts once the workout feature's code is in.
-    await vi.dynamicImportSettled();
     act(() => eventBus.fire(new CompletePlanEvent(new CompleteInfo({ result: 'r-9' }))));
-    expect(await screen.findByTestId('summary-new-user', {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByTestId('summary-new-user')).toBeInTheDocument();
     expect(HiveKey.getUserInfo(`keyShowNewUserPlanHistoryGuide_${sessionUserId()}`)).toBe(false);
     rerender(windowMetrics(391, 844));
     rerender(phone);
@@ -149,9 +148,8 @@ describe('TabHomePage', () => {
 
   it('the next summary is the normal one with the saved record', async () => {
     mount(phone);
-    await vi.dynamicImportSettled();
     act(() => eventBus.fire(new CompletePlanEvent(new CompleteInfo({ result: 'r-10' }))));
-    const page = await screen.findByTestId('summary-normal', {}, { timeout: 3000 });
+    const page = await screen.findByTestId('summary-normal');
     expect(page).toHaveAttribute('data-record-id', 'r-10');
   });
 
@@ -160,7 +158,7 @@ describe('TabHomePage', () => {
     mount(phone, { strict: true });
     await vi.waitFor(() => expect(check).toHaveBeenCalledTimes(1));
     act(() => eventBus.fire(new CompletePlanEvent(new CompleteInfo({ result: 'r-11' }))));
-    const page = await screen.findByTestId('summary-normal', {}, { timeout: 3000 });
+    const page = await screen.findByTestId('summary-normal');
     expect(page).toHaveAttribute('data-record-id', 'r-11');
     expect(check).toHaveBeenCalledTimes(1);
   });

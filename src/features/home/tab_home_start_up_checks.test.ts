@@ -33,6 +33,9 @@ const original = { ...tabHomeHooks };
 const retryDelays = TabHomeStartUpChecks.profileRetryDelaysMs;
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** The hosts of the running test; gone at its end, so an offer still pending opens nothing in the next. */
+const hosts: { mounted: boolean }[] = [];
+
 function makeHost(isNewUser = false) {
   const navigator = new NavigatorState(new AppRoute(() => null, { name: 'tabHome' }));
   const host: StartUpHost & { mounted: boolean; syncs: number; navigator: NavigatorState } = {
@@ -43,6 +46,7 @@ function makeHost(isNewUser = false) {
     context: () => new ScreenContext(windowMetrics(390, 844), navigator),
     _syncCircleTab: () => void host.syncs++,
   };
+  hosts.push(host);
   return host;
 }
 
@@ -51,6 +55,9 @@ describe('tab home start-up checks', () => {
   let calls: string[];
   let granted: boolean;
   let onboardingResult: unknown;
+  /** The health import is offered a frame and 800 ms after the checks: waits for the calls to be `expected`. */
+  const offered = (expected: string[]) =>
+    vi.waitFor(() => expect(calls).toEqual(expected), { timeout: 10_000 });
 
   beforeEach(async () => {
     await HiveKey.init();
@@ -85,6 +92,7 @@ describe('tab home start-up checks', () => {
   });
 
   afterEach(() => {
+    for (const host of hosts.splice(0)) host.mounted = false;
     TabHomeStartUpChecks.profileRetryDelaysMs = retryDelays;
     Object.assign(tabHomeHooks, original);
     vi.restoreAllMocks();
@@ -102,16 +110,14 @@ describe('tab home start-up checks', () => {
       expect(HomeLayoutStore.instance.loaded).toBe(true);
       expect(host.syncs).toBe(1);
       expect(calls).toEqual([]);
-      await wait(900);
-      expect(calls).toEqual(['healthImport']);
+      await offered(['healthImport']);
     });
 
     it('a new account whose server layout already finished onboarding goes straight to the profile check', async () => {
       serverLayout(Object.assign(HomeLayout.fullDefault(), { onboardingDone: true }));
       const host = makeHost(true);
       await new TabHomeStartUpChecks(host).checkUserInfo();
-      await wait(900);
-      expect(calls).toEqual(['healthImport']);
+      await offered(['healthImport']);
     });
 
     it('onboarding with a plan group: the group opens with the cheer, the guide runs, no health import', async () => {
@@ -136,8 +142,7 @@ describe('tab home start-up checks', () => {
       onboardingResult = result;
       await HiveKey.putUserInfo('keyNeedOnboarding', true);
       await new TabHomeStartUpChecks(makeHost()).checkUserInfo();
-      await wait(900);
-      expect(calls).toEqual(['onboarding', 'hasPermission', 'notifyGuide', 'healthImport']);
+      await offered(['onboarding', 'hasPermission', 'notifyGuide', 'healthImport']);
     });
 
     it('an incomplete profile is offered once; later starts show nothing', async () => {
@@ -148,8 +153,7 @@ describe('tab home start-up checks', () => {
       await wait(900);
       expect(calls).toEqual(['completeUserInfo']);
       await new TabHomeStartUpChecks(makeHost()).checkUserInfo();
-      await wait(900);
-      expect(calls).toEqual(['completeUserInfo', 'healthImport']);
+      await offered(['completeUserInfo', 'healthImport']);
     });
 
     it.each([

@@ -33,9 +33,14 @@ export class LoginSuccess {
   static readonly afterSignIn: (() => unknown)[] = [];
 
   static handle(userId: string, token: string): void {
-    quietly(HiveKey.putUserInfo(keyUserId2, userId));
-    quietly(HiveKey.putUserInfo(keyUserToken2, token));
-    quietly(HiveKey.putUserInfo(keyAppIntroShown, true));
+    // One transaction: a kill in between never leaves the new user id beside an older token.
+    quietly(
+      HiveKey.writeUserInfo([
+        [keyUserId2, userId],
+        [keyUserToken2, token],
+        [keyAppIntroShown, true],
+      ]),
+    );
     // The next start fetches the tab home's code beside the entry, as a start signed in before does.
     rememberSignedIn(true);
     OpsTracker.onLogin();

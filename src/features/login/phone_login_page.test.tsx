@@ -36,8 +36,7 @@ describe('phone login page', () => {
 
   it('in a browser offers only the SMS form: no other entry, no native sign-in call', async () => {
     renderLogin();
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(screen.getByRole('button', { name: '获取验证码' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: '获取验证码' })).toBeInTheDocument();
     for (const name of ['一键登录', '微信', 'vivo账号', 'Google'])
       expect(screen.queryByRole('button', { name })).toBeNull();
     expect(native.methods.filter((m) => /OneClick|signIn/.test(m))).toEqual([]);

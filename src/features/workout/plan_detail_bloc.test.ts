@@ -50,6 +50,9 @@ import {
   keyRestStopwatch,
 } from '../../base/training_setting_store';
 import { idlePrefetch, loadPlanDetailPage } from './plan_detail_opening';
+// The page's code, read while the file is collected: a test that loads it then waits for the
+// request it checks, not for a busy machine to compile the whole page.
+import './page/plan_detail_page_helper';
 import {
   askPlanActionsAtTouch,
   forgetPlanActions,

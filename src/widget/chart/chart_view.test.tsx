@@ -77,11 +77,18 @@ describe('charts built as they come near the screen', () => {
   });
 
   it('builds nothing for a chart gone before its turn', async () => {
-    Object.assign(tops, { e: 0, f: 300 });
+    // Frames come when the test lets them: on a busy machine one could give 'f' its turn before it goes.
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    Object.assign(tops, { e: 0, f: 300, g: 500 });
     const view = render(<Column ids={['e', 'f']} />);
     await act(async () => undefined);
-    view.rerender(<Column ids={['e']} />);
-    await new Promise((r) => setTimeout(r, 80));
     expect(built).toEqual(['e']);
+    view.rerender(<Column ids={['e', 'g']} />);
+    // 'g' is built in the turn 'f' would have had.
+    await waitFor(() => {
+      for (const frame of frames.splice(0)) frame(0);
+      expect(built).toEqual(['e', 'g']);
+    });
   });
 });

@@ -128,8 +128,7 @@ describe('the full reload', () => {
     filled.add(monthsBack(1));
     void c._fullReload();
     await first;
-    await new Promise((r) => setTimeout(r, 50));
-    expect(c.state.months).toHaveLength(2);
+    await vi.waitFor(() => expect(c.state.months).toHaveLength(2));
   });
 });
 

@@ -277,8 +277,9 @@ describe("today's training", () => {
     reply(ApiPath.cardioDetail, { kcal: '75' }, { delayMs: 150 });
     const loading = cubit.init();
     await vi.waitFor(() => expect(server.callsTo(ApiPath.dietDayView)).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 60));
-    expect(server.callsTo(ApiPath.cardioDetail).map((c) => c.body.sessionId)).toEqual(['s1', 's3']);
+    await vi.waitFor(() =>
+      expect(server.callsTo(ApiPath.cardioDetail).map((c) => c.body.sessionId)).toEqual(['s1', 's3']),
+    );
     await loading;
     expect(cubit.state.totalKcal).toBe(Math.round(180 + 120.4 + 75));
   });

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
 import type { ApiResult } from '../../../utils/net/endpoint';
 import { TextEditingController } from '../../../widget/input/text_editing_controller';
@@ -161,8 +161,7 @@ describe('CreateActionBloc', () => {
     await ready(bloc);
     const release = h.hold('/createAction');
     const first = bloc.add(new CreateNewAction('推举'));
-    await new Promise((r) => setTimeout(r, 10));
-    expect(bloc.state.saving).toBe(true);
+    await vi.waitFor(() => expect(bloc.state.saving).toBe(true));
     await bloc.add(new CreateNewAction('推举'));
     release();
     await first;

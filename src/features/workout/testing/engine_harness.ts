@@ -38,6 +38,7 @@ import { CountTimerService } from '../../../base/workout/timers/count_timer_serv
 import { RestStopwatchService } from '../../../base/workout/timers/rest_stopwatch_service';
 import { TimerService } from '../../../base/workout/timers/timer_service';
 import { settle, useFakeClock } from '../../../testing/fake_time';
+import { catalogueNamesRead } from '../../../base/catalogue/catalogue_names';
 
 interface SentRequest {
   path: string;
@@ -186,7 +187,9 @@ export function setUpEngineHarness(): EngineHarness {
     // A save's follow-ups (usage events, their writes and reads) run unawaited. They must end on
     // this test's fake clock and their queued events go with it: finished on real timers, they
     // were sent after the next test's stand-in took over, still with this test's token, and its
-    // log-out reply stopped that test's workout from being stored.
+    // log-out reply stopped that test's workout from being stored. A read of the exercises' names
+    // waits for its module first, which on a busy machine ended only in the next test.
+    await catalogueNamesRead();
     await PlanSessionStore.flush();
     for (let round = 0; round < 50; round++) {
       await HiveKey.flush();

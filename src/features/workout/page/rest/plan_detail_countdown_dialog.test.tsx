@@ -33,6 +33,7 @@ beforeEach(() => {
 
 afterEach(() => {
   CountTimerService.restIfCreated?.stop({ recordRest: false });
+  vi.useRealTimers();
 });
 
 /** The page under the sheet, and the rest countdown bound to its first exercise. */
@@ -69,10 +70,12 @@ const sheet = () => screen.queryByTestId('rest-countdown-sheet');
 
 describe('rest countdown sheet', () => {
   it('shows the rest, steps it by 10 s and closes to the header on minimise', async () => {
+    // The clock stands still while the sheet loads, however long a busy machine takes for it.
+    vi.useFakeTimers({ toFake: ['Date'] });
     const p = page(90);
     await p.open();
     expect(await screen.findByText('组间休息')).toBeInTheDocument();
-    expect(screen.getByTestId('rest-digits').textContent).toMatch(/^01:(30|29)$/);
+    expect(screen.getByTestId('rest-digits')).toHaveTextContent(/^01:30$/);
     fireEvent.click(screen.getByTestId('rest-plus10'));
     expect(p.rest.maxTime).toBe(100_000);
     fireEvent.click(screen.getByTestId('rest-minus10'));
