@@ -19,6 +19,11 @@ import {
 } from '../../base/events/plan_detail_bus_events';
 import { AddAction, GetPlanDetailEvent, LoadRecord, UpdatePlan } from '../../base/workout/plan_detail_event';
 import { PlanDetailGroupComplete } from './plan_detail_group_complete';
+import { planDetailDialogs, type StartDialogProps } from './engine/start_dialog_slot';
+import {
+  CompleteTimeDecision,
+  PlanDetailTimeCorrection,
+} from '../../widget/workout/plan_detail_time_correction';
 import { PlanSessionStore } from '../../base/workout/plan_session_store';
 import { buildSession } from '../../testing/build_session';
 import { setUpEngineHarness } from './testing/engine_harness';
@@ -400,5 +405,70 @@ describe('a workout from start to history', () => {
     const plan = h.standin.state.data.areas.plans.plans[planId];
     expect(plan).toMatchObject({ userId: '10001', planType: 2, planName: '胸部训练计划', bodyName: '胸部' });
     expect(historyOf(h.standin.state, '10001').at(-1)).toMatchObject({ planId, planRecordId: info!.result });
+  });
+});
+
+describe('however the workout started', () => {
+  /** The tap reads its completion time, and the busy machine is 5 ms further on when the set is done. */
+  function slowCompletion() {
+    return vi.spyOn(PlanDetailTimeCorrection, 'resolveCompleteTime').mockImplementation(async () => {
+      const at = Date.now();
+      vi.advanceTimersByTime(5);
+      return new CompleteTimeDecision(at, false);
+    });
+  }
+
+  async function startedBy(how: 'hold' | 'first set' | 'auto start') {
+    if (how === 'auto start') await HiveKey.putUserInfo(keyAutoStart, true);
+    let dialog: StartDialogProps | null = null;
+    planDetailDialogs.startDialog = (p) => ((dialog = p), null);
+    const context = h.pageContext();
+    const page = h.openPage(new PlanItem({ planId: 'plan-chest', planName: '胸部训练计划', planType: 2 }));
+    await page.bloc.add(new GetPlanDetailEvent(page.clock, context));
+    if (how !== 'auto start') {
+      await vi.waitFor(() => expect(context.navigator.routes).toHaveLength(2));
+      context.navigator.top!.builder();
+      if (how === 'hold') dialog!.onStart();
+      else dialog!.close();
+    }
+    return page;
+  }
+
+  it.each(['hold', 'first set', 'auto start'] as const)(
+    'started by %s, one set done is stored with its start and saved; the record ends no earlier than it starts',
+    async (how) => {
+      const { bloc, clock } = await startedBy(how);
+      vi.advanceTimersByTime(minute);
+      const slow = slowCompletion();
+      const bench = bloc.data.result!.find((a) => a.actionName === '杠铃卧推')!;
+      expect(await PlanDetailGroupComplete.markGroupComplete(bench, bench.groups![0], bloc)).toBe(true);
+      slow.mockRestore();
+      await settle();
+      const done = bench.groups![0].completeTime!;
+      expect(clock.isRunning).toBe(true);
+      expect(bloc.data.startTime).toBe(clock.startTime);
+      expect(clock.startTime).toBeGreaterThan(0);
+      expect(clock.startTime).toBeLessThanOrEqual(done);
+      expect(Object.keys(h.stored())).toEqual([String(clock.startTime)]);
+
+      const info = await bloc.saveData(clock);
+      expect(info).not.toBeNull();
+      const [sent] = h.sent('plan/finishPlan');
+      expect(sent.endTime).toBe(done);
+      expect(sent.startTime).toBeLessThanOrEqual(sent.endTime);
+      expect(historyOf(h.standin.state, '10001').at(-1)).toMatchObject({ planRecordId: info!.result });
+    },
+  );
+
+  it('a kept workout whose start lies a few ms after its only set is saved ending at its start', async () => {
+    const { bloc, clock } = session('Press 3x8@60');
+    const [press] = bloc.data.result!;
+    press.groups![0].isComplete = true;
+    const start = clock.startTime;
+    press.groups![0].completeTime = start - 3;
+    const info = await bloc.saveData(clock);
+    expect(info).not.toBeNull();
+    const [sent] = h.sent('plan/finishPlan');
+    expect([sent.startTime, sent.endTime, sent.time]).toEqual([start, start, 0]);
   });
 });

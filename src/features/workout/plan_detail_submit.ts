@@ -171,7 +171,9 @@ export class PlanDetailSubmit {
       pause = 0;
     } else {
       start = clock ? clock.startTime : this.bloc.data.startTime;
-      end = computedEnd;
+      // A workout kept from before its first set started its clock may hold a start a few ms
+      // after that set: the record still ends no earlier than it starts, as a card's save does.
+      end = Math.max(computedEnd, start);
       pause = clock ? clock.pauseDuration : this.bloc.data.pauseTime;
     }
     ensureCountUnitsOnActions(kept.actions);

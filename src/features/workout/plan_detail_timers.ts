@@ -9,11 +9,23 @@ import { isContextMounted } from '../../base/adaptive/page_context';
 import { findRestGroup, settleForeignCountdown, settleForeignStopwatch } from './engine/rest_session';
 import { planDetailDialogs } from './engine/start_dialog_slot';
 import type { PlanDetailBloc } from './plan_detail_bloc';
+import type { PlanAction } from '../../base/plan_action';
 import { UpdateActionInfo, type ShowDialog } from '../../base/workout/plan_detail_event';
 import { CountTimerService } from '../../base/workout/timers/count_timer_service';
 import { delay } from '../../base/workout/timers/frame';
 import { RestStopwatchService } from '../../base/workout/timers/rest_stopwatch_service';
 import type { TimerService } from '../../base/workout/timers/timer_service';
+
+/** The earliest completion among the workout's completed sets; 0 when none is done. */
+function firstCompletion(actions: readonly PlanAction[]): number {
+  let first = 0;
+  for (const action of actions)
+    for (const set of action.groups ?? []) {
+      const at = set.isComplete === true ? (set.completeTime ?? 0) : 0;
+      if (at > 0 && (first === 0 || at < first)) first = at;
+    }
+  return first;
+}
 
 export class PlanDetailTimers {
   /** When the page bound the rest countdown: the anchor of a new workout's first set. */
@@ -53,12 +65,21 @@ export class PlanDetailTimers {
     void this.bloc.add(new UpdateActionInfo([]));
   }
 
+  /**
+   * Started by a completed set (the start dialog was closed): the workout began no later than that
+   * set, so its record never ends before it starts.
+   */
   startTimeService(): void {
     const clock = this.bloc.timeService;
     if (!clock) return;
     this.bloc.data.showGuide = false;
     if (clock.isRunning) return;
+    if (clock.startTime === 0) {
+      const first = firstCompletion(this.bloc.data.result ?? []);
+      if (first > 0 && first < Date.now()) clock.startTime = first;
+    }
     clock.start();
+    this.bloc.data.startTime = clock.startTime;
     HeartRateService.instance.requestAuthorizationOnWorkoutStart();
     this.bloc._notifyTrainingStartedIfNeeded();
   }
