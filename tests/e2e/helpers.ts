@@ -920,6 +920,21 @@ export async function clippedTexts(page: Page, options: { exclude?: string[] } =
   }, options.exclude ?? []);
 }
 
+/**
+ * Resolves once the texts found too wide for their boxes after the last layout are drawn with their
+ * syllables (the patterns of a language are fetched on first need). Patterns that cannot come
+ * (offline before they ever came) leave those texts as they are drawn, for the check to judge.
+ */
+async function wordsFitted(page: Page): Promise<void> {
+  await afterNextFrames(page);
+  const pending = page.locator('[data-fitting="pending"]');
+  if ((await pending.count()) === 0) return;
+  await expect(pending)
+    .toHaveCount(0)
+    .catch(() => null);
+  await afterNextFrames(page);
+}
+
 /** Matches an address that ends with `path` (an `ApiPath`), whatever host it starts with. */
 export function endsWithPath(path: string): RegExp {
   return new RegExp(`${path.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}$`);
@@ -932,6 +947,7 @@ export function endsWithPath(path: string): RegExp {
 export async function expectNoClippedText(page: Page, options: { exclude?: string[] } = {}): Promise<void> {
   // A box still growing in (scaled up from below its size) is judged at the size it ends at.
   await entrancesDone(page);
+  await wordsFitted(page);
   const bad = await clippedTexts(page, options);
   if (bad.length === 0) return;
   const lines = bad.map(

@@ -1,0 +1,159 @@
+// Long German words and Japanese lines on the screens where they meet narrow boxes: every text reads
+// whole, a word broken over two lines breaks at a syllable with its hyphen, and a Japanese line never
+// starts with a small kana or a closing mark. On a phone and a tablet.
+import { expect, test, type Page } from '@playwright/test';
+import { ApiPath } from '../../src/config/api_paths';
+import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
+import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
+import { AppLocalizationsJa } from '../../src/generated/l10n/app_localizations_ja';
+import { dayKey } from '../../src/utils/date_format';
+import { expectNoClippedText } from './helpers';
+import { modelJson } from '../../src/features/diet/testing/diet_fixtures';
+import {
+  addDietTarget,
+  callAs,
+  newAccount,
+  openCardioSportList,
+  openDietTab,
+  openHomeMenuEntry,
+  openNavTab,
+  openTab,
+  seedSignedIn,
+  todayKey,
+  type Account,
+} from './steps';
+
+const seen = {
+  keyFirstLaunchLanguagePromptShown: true,
+  keyNotifyPermGuideShown: true,
+  keyShowWarmupStretchGuide: true,
+  keyShowSwipeGuide: 1,
+};
+
+/** A new account in `lang` with a profile, a meal today and a body record with its measurements. */
+async function signedInWithData(page: Page, lang: string): Promise<Account> {
+  const account = await newAccount(page.request, lang);
+  const profile = await callAs(page.request, account, ApiPath.saveUserInfo, {
+    gender: 0,
+    birthday: '1990-01-01',
+    height: 175,
+    weight: 72,
+  });
+  expect(profile.code).toBe(200);
+  const meal = await callAs(page.request, account, ApiPath.addFoodRecord, {
+    eatType: 2,
+    recordTime: `${todayKey()} 12:00:00`,
+    foodList: [{ foodName: 'Reis', foodHeat: 800, foodProtein: 30, foodWeight: 200 }],
+  });
+  expect(meal.code).toBe(200);
+  await addDietTarget(page.request, account, modelJson());
+  for (const [daysAgo, weight] of [
+    [40, 73],
+    [0, 72],
+  ]) {
+    const now = new Date();
+    const day = dayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo));
+    const body = await callAs(page.request, account, ApiPath.addBodyRecord, {
+      recordTime: day,
+      height: 175,
+      weight,
+      bodyFat: 18,
+      waistline: 80,
+      bust: 98,
+      hipline: 95,
+      measurements: '{}',
+      photos: '',
+    });
+    expect(body.code).toBe(200);
+  }
+  await seedSignedIn(page, account, seen);
+  return account;
+}
+
+const de = new AppLocalizationsDe();
+const ja = new AppLocalizationsJa();
+
+for (const [locale, t] of [
+  ['de-DE', de],
+  ['ja-JP', ja],
+] as [string, AppLocalizations][]) {
+  test.describe(`long words and lines in ${locale}`, () => {
+    test.use({ locale });
+    const lang = locale.slice(0, 2);
+
+    test('the intro slides', async ({ page }) => {
+      await page.goto('/');
+      await page.getByRole('button', { name: t.agree, exact: true }).click();
+      const intro = page.getByTestId('app-intro');
+      await expect(intro).toHaveAttribute('data-slide', '1');
+      for (const slide of ['2', '3']) {
+        await expectNoClippedText(page);
+        await page.getByRole('button', { name: t.appIntroNext }).click();
+        await expect(intro).toHaveAttribute('data-slide', slide);
+      }
+      await expectNoClippedText(page);
+    });
+
+    test('the training tab, the diet diary and the cardio grid', async ({ page }) => {
+      await signedInWithData(page, lang);
+      await page.goto('/');
+      await expect(page.getByTestId('feed-list')).toBeVisible();
+      await expectNoClippedText(page);
+
+      await openDietTab(page, t.dietRecord);
+      const diet = page.getByTestId('DietHomePage');
+      await expect(diet.getByRole('region', { name: t.todayNutrition })).toBeVisible();
+      await expect(diet.getByRole('region', { name: t.supTitle })).toBeVisible();
+      await expectNoClippedText(page);
+
+      await page.goto('/');
+      await openCardioSportList(page, t);
+      await expectNoClippedText(page);
+    });
+
+    test('the body entry, the body data and its statistics', async ({ page }) => {
+      await signedInWithData(page, lang);
+      await page.goto('/');
+      await openHomeMenuEntry(page, t.addWeight);
+      const form = page.getByTestId('AddBodyRecord');
+      await expect(form.getByRole('heading', { name: t.addWeight })).toBeVisible();
+      await expect(form.getByText(t.waistCircumference, { exact: true })).toBeVisible();
+      await expectNoClippedText(page);
+
+      await page.goto('/');
+      await openTab(page, t.mine);
+      await page.getByTestId('mine-body').click();
+      const body = page.getByTestId('MineBodyPage');
+      await expect(body.getByTestId('body-last-weight')).toHaveText(/72/);
+      await expectNoClippedText(page);
+      await body.getByTestId('body-overview').click();
+      const stats = page.getByTestId('BodyStatisticsPage');
+      await expect(stats.getByRole('tab', { name: t.periodLast1Year })).toHaveAttribute('aria-selected', 'true');
+      await expect(stats.getByTestId('body-chart-weight').locator('canvas[width]')).toBeVisible();
+      await expectNoClippedText(page);
+    });
+
+    test('the record tab and the about page', async ({ page }) => {
+      await signedInWithData(page, lang);
+      await page.goto('/');
+      await openNavTab(page, t.statistics);
+      await expect(page.getByTestId(/^RecordPage/)).toBeVisible();
+      await expectNoClippedText(page);
+
+      await openTab(page, t.mine);
+      await page.getByRole('button', { name: t.aboutUs, exact: true }).click();
+      await expect(page.getByTestId('about-version')).toBeVisible();
+      await expectNoClippedText(page);
+    });
+
+    test('a demo plan’s workout page', async ({ page }) => {
+      await signedInWithData(page, lang);
+      await page.goto('/');
+      const grid = page.getByTestId('mine-plan-grid');
+      await grid.locator('[data-name]').first().click();
+      const route = page.locator('[data-route="planDetail"]');
+      await expect(route.getByTestId('plan-card').first()).toBeVisible();
+      await expectNoClippedText(page);
+    });
+  });
+}
