@@ -691,7 +691,8 @@ export async function clippedTexts(page: Page, options: { exclude?: string[] } =
     const alphabetic = /[\p{Script=Latin}\p{Script=Greek}\p{Script=Cyrillic}\p{N}]/u;
     // What a Chinese or Japanese line never starts with: a small kana, the long vowel mark, an
     // iteration mark, a closing bracket or a stop.
-    const noLineStart = /[ぁぃぅぇぉっゃゅょゎゕゖァィゥェォッャュョヮヵヶㇰ-ㇿーゝゞヽヾ々、。，．・：；！？」』）】〕〉》〙〗｝］\]）)!?,.:;]/u;
+    const noLineStart =
+      /[ぁぃぅぇぉっゃゅょゎゕゖァィゥェォッャュョヮヵヶㇰ-ㇿーゝゞヽヾ々、。，．・：；！？」』）】〕〉》〙〗｝］\]）)!?,.:;]/u;
     /**
      * The first line break of a text drawn over lines that a reader would not break there: inside
      * a word without a hyphen ("Nährwe / rte"), or before a small kana or a closing mark

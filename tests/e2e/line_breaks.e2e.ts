@@ -7,6 +7,7 @@ import type { AppLocalizations } from '../../src/generated/l10n/app_localization
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
 import { AppLocalizationsJa } from '../../src/generated/l10n/app_localizations_ja';
 import { dayKey } from '../../src/utils/date_format';
+import { catalogueNames } from '../../server/seed/catalogue_names';
 import { expectNoClippedText } from './helpers';
 import { modelJson } from '../../src/features/diet/testing/diet_fixtures';
 import {
@@ -128,7 +129,10 @@ for (const [locale, t] of [
       await expectNoClippedText(page);
       await body.getByTestId('body-overview').click();
       const stats = page.getByTestId('BodyStatisticsPage');
-      await expect(stats.getByRole('tab', { name: t.periodLast1Year })).toHaveAttribute('aria-selected', 'true');
+      await expect(stats.getByRole('tab', { name: t.periodLast1Year })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
       await expect(stats.getByTestId('body-chart-weight').locator('canvas[width]')).toBeVisible();
       await expectNoClippedText(page);
     });
@@ -157,3 +161,53 @@ for (const [locale, t] of [
     });
   });
 }
+
+test.describe('a Japanese workout title on two lines', () => {
+  test.use({ locale: 'ja-JP' });
+
+  test('breaks between its phrases, no small kana starting its second line', async ({ page }) => {
+    const account = await newAccount(page.request, 'ja');
+    const name = '胸と肩のプッシュ入門';
+    const made = await callAs(page.request, account, ApiPath.createPlan, {
+      planName: name,
+      actions: [
+        {
+          actionSort: 1,
+          actionId: 104,
+          actionName: catalogueNames[104].ja,
+          actionOwner: 1,
+          actionTypeId: 0,
+          weight: 20,
+          weightUnit: 0,
+          restTime: 60,
+          groups: [{ count: 10, weight: 20, weightUnit: 0, countUnit: 0, groupType: 0 }],
+          phase: 0,
+        },
+      ],
+    });
+    expect(made.code).toBe(200);
+    await seedSignedIn(page, account, seen);
+    await page.goto('/');
+    await page.getByTestId('mine-plan-grid').locator(`[data-name="${name}"]`).click();
+    const title = page.locator('[data-route="planDetail"]').getByTestId('plan-name');
+    await expect(title).toHaveText(name);
+    const lines = await title.evaluate((el) => {
+      const text = el.querySelector('.fit-text')!.firstChild as Text;
+      const r = document.createRange();
+      const out: string[] = [];
+      let top: number | null = null;
+      for (let i = 0; i < text.length; i++) {
+        r.setStart(text, i);
+        r.setEnd(text, i + 1);
+        const b = [...r.getClientRects()].filter((c) => c.width > 0).at(-1)!;
+        if (top === null || b.top > top + b.height / 2) out.push('');
+        top = top === null || b.top > top + b.height / 2 ? b.top : top;
+        out[out.length - 1] += text.data[i];
+      }
+      return out;
+    });
+    // Wider than the row beside the back arrow on a phone: two lines, split between phrases.
+    if (lines.length > 1) expect(lines).toEqual(['胸と肩の', 'プッシュ入門']);
+    await expectNoClippedText(page);
+  });
+});

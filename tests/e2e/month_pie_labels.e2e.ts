@@ -33,8 +33,7 @@ async function recordCanvasTexts(page: Page): Promise<void> {
     const fill = proto.fillText;
     const clear = proto.clearRect;
     type Kept = { text: string; left: number; right: number; top: number; bottom: number }[];
-    const kept = (c: HTMLCanvasElement) =>
-      ((c as unknown as { drawnTexts?: Kept }).drawnTexts ??= []);
+    const kept = (c: HTMLCanvasElement) => ((c as unknown as { drawnTexts?: Kept }).drawnTexts ??= []);
     proto.clearRect = function (...args) {
       kept(this.canvas).length = 0;
       return clear.apply(this, args);
@@ -77,7 +76,9 @@ function overlapping(labels: Drawn[]): string[] {
   return out;
 }
 
-test('the duration pie’s share labels lie apart, the thin slices’ beside the ring', async ({ page }, testInfo) => {
+test('the duration pie’s share labels lie apart, the thin slices’ beside the ring', async ({
+  page,
+}, testInfo) => {
   const tablet = testInfo.project.name === 'tablet';
   const account = await newAccount(page.request);
   await trainToday(page, account, '腿日', 120, 6);

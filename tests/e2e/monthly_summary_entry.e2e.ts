@@ -165,7 +165,10 @@ test('an account made today through the sign-in form finds last month’s report
   // Beside the tabs on a phone; on a tablet once, at the foot of the month's dashboard.
   const entries = page.getByTestId('monthly-summary-entry');
   await expect(entries).toHaveCount(1);
-  if (tablet) await expect(page.getByTestId('MonthlyDashboardPanel').getByTestId('monthly-summary-entry')).toBeVisible();
+  if (tablet)
+    await expect(
+      page.getByTestId('MonthlyDashboardPanel').getByTestId('monthly-summary-entry'),
+    ).toBeVisible();
   for (const e of await entries.all()) await expect(e).toHaveAttribute('data-month', last.key);
   await expect(entries.first()).toContainText(`${last.number}月月报`);
   await expectAccessible(page);

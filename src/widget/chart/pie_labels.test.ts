@@ -6,7 +6,8 @@ const ring: PieGeometry = { inner: 40, outer: 90, halfHeight: 100 };
 const label: LabelSize = { width: 34, height: 12 };
 
 type Box = NonNullable<ReturnType<typeof labelBox>>;
-const overlap = (a: Box, b: Box) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+const overlap = (a: Box, b: Box) =>
+  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 /** The distance from the centre to the nearest and the farthest point of a box. */
 const clamp = (v: number, lo: number, hi: number) => Math.min(Math.max(v, lo), hi);
 const reach = (b: Box) => ({
@@ -27,7 +28,11 @@ const cases: { name: string; values: number[]; inLegend?: number }[] = [
 describe('pie labels', () => {
   for (const c of cases)
     it(`${c.name}: no two labels overlap, none lies on the ring it does not label`, () => {
-      const places = placePieLabels(c.values, c.values.map(() => label), ring);
+      const places = placePieLabels(
+        c.values,
+        c.values.map(() => label),
+        ring,
+      );
       const boxes = places.map((p) => labelBox(p, label));
       const shown = boxes.flatMap((b, i) => (b ? [{ b, i }] : []));
       for (const [k, a] of shown.entries())
@@ -42,7 +47,8 @@ describe('pie labels', () => {
           expect(far).toBeLessThanOrEqual(ring.outer);
         } else expect(near).toBeGreaterThan(ring.outer);
       }
-      if (c.inLegend) expect(places.filter((p) => p.at === 'legend').length).toBeGreaterThanOrEqual(c.inLegend);
+      if (c.inLegend)
+        expect(places.filter((p) => p.at === 'legend').length).toBeGreaterThanOrEqual(c.inLegend);
       else expect(places.every((p) => p.at !== 'legend')).toBe(true);
     });
 

@@ -74,7 +74,7 @@ export function placePieLabels(values: number[], sizes: LabelSize[], g: PieGeome
   for (const side of ['right', 'left'] as const) {
     const sign = side === 'right' ? 1 : -1;
     const mine = outside
-      .filter((i) => (Math.cos(middles[i].m) >= 0) === (side === 'right'))
+      .filter((i) => Math.cos(middles[i].m) >= 0 === (side === 'right'))
       .map((i) => ({ i, want: Math.sin(middles[i].m) * (g.outer + reach), h: sizes[i].height }))
       .sort((a, b) => a.want - b.want);
     // Top down, each below the one before; then bottom up, so none runs past the drawing's edge.
@@ -85,7 +85,11 @@ export function placePieLabels(values: number[], sizes: LabelSize[], g: PieGeome
     }
     for (let k = mine.length - 1; k >= 0; k--) {
       const high = g.halfHeight - mine[k].h / 2;
-      ys[k] = Math.min(ys[k], high, k < mine.length - 1 ? ys[k + 1] - (mine[k + 1].h + mine[k].h) / 2 - gap : high);
+      ys[k] = Math.min(
+        ys[k],
+        high,
+        k < mine.length - 1 ? ys[k + 1] - (mine[k + 1].h + mine[k].h) / 2 - gap : high,
+      );
     }
     mine.forEach((l, k) => {
       // Pushed above the top again: no room on this side.
@@ -98,7 +102,13 @@ export function placePieLabels(values: number[], sizes: LabelSize[], g: PieGeome
       // The text clears the ring: it starts past the ring's edge at its height.
       const clear = Math.abs(ys[k]) < g.outer ? Math.sqrt(g.outer * g.outer - ys[k] * ys[k]) + gap : 0;
       const x = sign * Math.max(Math.abs(end.x) + gap, clear + run);
-      places[l.i] = { at: 'outside', side, x, y: ys[k], line: [from, elbow, { x: x - sign * gap, y: ys[k] }] };
+      places[l.i] = {
+        at: 'outside',
+        side,
+        x,
+        y: ys[k],
+        line: [from, elbow, { x: x - sign * gap, y: ys[k] }],
+      };
     });
   }
   return places;

@@ -62,7 +62,9 @@ const sectionTitles = {
         ctx.fillText(titles[i] ?? '', a.x + place.x, a.y + place.y);
       } else {
         ctx.beginPath();
-        place.line.forEach((p, k) => (k === 0 ? ctx.moveTo(a.x + p.x, a.y + p.y) : ctx.lineTo(a.x + p.x, a.y + p.y)));
+        place.line.forEach((p, k) =>
+          k === 0 ? ctx.moveTo(a.x + p.x, a.y + p.y) : ctx.lineTo(a.x + p.x, a.y + p.y),
+        );
         ctx.lineWidth = 1;
         ctx.strokeStyle = colour;
         ctx.stroke();
