@@ -211,3 +211,41 @@ test.describe('a Japanese workout title on two lines', () => {
     await expectNoClippedText(page);
   });
 });
+
+test.describe('a German day row on the training tab', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('a long workout name wraps beside its arrow; the arrow keeps to the row’s text', async ({ page }) => {
+    const account = await newAccount(page.request, 'de');
+    const name = 'Ganzkörper Kraftausdauer Intervalltraining';
+    const now = new Date();
+    const at = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 7, 0).getTime();
+    const saved = await callAs(page.request, account, ApiPath.finishPlan, {
+      planId: '1',
+      planName: name,
+      startTime: at,
+      endTime: at + 50 * 60_000,
+      actions: [],
+    });
+    expect(saved.code).toBe(200);
+    await seedSignedIn(page, account, seen);
+    await page.goto('/');
+    const row = page.getByTestId('week-calendar').getByRole('button', { name: new RegExp(name) });
+    await expect(row).toBeVisible();
+    const { arrow, text } = await row.evaluate((el) => {
+      const box = (e: Element) => e.getBoundingClientRect();
+      const texts = [...el.querySelectorAll('span')].filter((s) => s.children.length === 0 && s.textContent);
+      return {
+        arrow: box(el.querySelector('svg')!),
+        text: {
+          top: Math.min(...texts.map((t) => box(t).top)),
+          bottom: Math.max(...texts.map((t) => box(t).bottom)),
+        },
+      };
+    });
+    // The arrow lies beside the text, not below all of it.
+    expect(arrow.top).toBeLessThan(text.bottom);
+    expect(arrow.bottom).toBeGreaterThan(text.top);
+    await expectNoClippedText(page);
+  });
+});
