@@ -922,16 +922,27 @@ export async function clippedTexts(page: Page, options: { exclude?: string[] } =
 }
 
 /**
- * Resolves once the texts found too wide for their boxes after the last layout are drawn with their
- * syllables (the patterns of a language are fetched on first need). Patterns that cannot come
- * (offline before they ever came) leave those texts as they are drawn, for the check to judge.
+ * Resolves once the fitted texts too wide for their boxes are drawn with their syllables: each is
+ * found too wide after a layout, and the patterns of a language are fetched on first need. Patterns
+ * that cannot come (offline before they ever came) leave those texts as they are drawn, for the
+ * check to judge.
  */
 async function wordsFitted(page: Page): Promise<void> {
   await afterNextFrames(page);
-  const pending = page.locator('[data-fitting="pending"]');
-  if ((await pending.count()) === 0) return;
-  await expect(pending)
-    .toHaveCount(0)
+  // Waiting for its syllables, or wider than its box since the last layout and not yet looked at.
+  const unfitted = () =>
+    page.evaluate(
+      () =>
+        [...document.querySelectorAll<HTMLElement>('.fit-text')].filter(
+          (el) =>
+            el.dataset.fitting === 'pending' ||
+            (getComputedStyle(el).whiteSpace !== 'nowrap' && el.scrollWidth - el.clientWidth > 0.5),
+        ).length,
+    );
+  if ((await unfitted()) === 0) return;
+  await expect
+    .poll(unfitted)
+    .toBe(0)
     .catch(() => null);
   await afterNextFrames(page);
 }

@@ -142,6 +142,7 @@ for (const [locale, t] of [
       await page.goto('/');
       await openNavTab(page, t.statistics);
       await expect(page.getByTestId(/^RecordPage/)).toBeVisible();
+      await expect(page.getByTestId('calendar-summary')).not.toHaveAttribute('aria-busy', 'true');
       await expectNoClippedText(page);
 
       await openTab(page, t.mine);
@@ -165,7 +166,7 @@ for (const [locale, t] of [
 test.describe('a Japanese workout title on two lines', () => {
   test.use({ locale: 'ja-JP' });
 
-  test('breaks between its phrases, no small kana starting its second line', async ({ page }) => {
+  test('breaks between its phrases, no small kana starting its second line', async ({ page }, testInfo) => {
     const account = await newAccount(page.request, 'ja');
     const name = '胸と肩のプッシュ入門';
     const made = await callAs(page.request, account, ApiPath.createPlan, {
@@ -189,10 +190,10 @@ test.describe('a Japanese workout title on two lines', () => {
     await seedSignedIn(page, account, seen);
     await page.goto('/');
     await page.getByTestId('mine-plan-grid').locator(`[data-name="${name}"]`).click();
-    const title = page.locator('[data-route="planDetail"]').getByTestId('plan-name');
-    await expect(title).toHaveText(name);
+    const title = page.locator('[data-route="planDetail"]').getByText(name, { exact: true }).first();
+    await expect(title).toBeVisible();
     const lines = await title.evaluate((el) => {
-      const text = el.querySelector('.fit-text')!.firstChild as Text;
+      const text = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE) as Text;
       const r = document.createRange();
       const out: string[] = [];
       let top: number | null = null;
@@ -207,7 +208,8 @@ test.describe('a Japanese workout title on two lines', () => {
       return out;
     });
     // Wider than the row beside the back arrow on a phone: two lines, split between phrases.
-    if (lines.length > 1) expect(lines).toEqual(['胸と肩の', 'プッシュ入門']);
+    if (testInfo.project.name === 'phone') expect(lines).toEqual(['胸と肩の', 'プッシュ入門']);
+    else expect(lines.slice(1).every((l) => !/^[ッャュョァィゥェォー]/u.test(l))).toBe(true);
     await expectNoClippedText(page);
   });
 });
@@ -215,7 +217,10 @@ test.describe('a Japanese workout title on two lines', () => {
 test.describe('a German day row on the training tab', () => {
   test.use({ locale: 'de-DE' });
 
-  test('a long workout name wraps beside its arrow; the arrow keeps to the row’s text', async ({ page }) => {
+  test('a long workout name wraps beside its arrow; the arrow keeps to the row’s text', async ({
+    page,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== 'phone', 'a tablet shows the days in its month panel');
     const account = await newAccount(page.request, 'de');
     const name = 'Ganzkörper Kraftausdauer Intervalltraining';
     const now = new Date();
