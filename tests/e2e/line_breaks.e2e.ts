@@ -214,43 +214,57 @@ test.describe('a Japanese workout title on two lines', () => {
   });
 });
 
-test.describe('a German day row on the training tab', () => {
+test.describe('German day rows on the training tab', () => {
   test.use({ locale: 'de-DE' });
 
-  test('a long workout name wraps beside its arrow; the arrow keeps to the row’s text', async ({
+  test('a workout name of any length wraps beside its arrow; the arrow keeps to the row’s text', async ({
     page,
   }, testInfo) => {
     test.skip(testInfo.project.name !== 'phone', 'a tablet shows the days in its month panel');
     const account = await newAccount(page.request, 'de');
-    const name = 'Ganzkörper Kraftausdauer Intervalltraining';
+    // Names from short to longer than the row, so that one of them fills its line to the arrow.
+    const names = [
+      'Beine',
+      'Brust & Arme',
+      'Oberkörper Push',
+      'Rücken und Bizeps',
+      'Schultern und Nacken',
+      'Ganzkörper Kraftausdauer',
+      'Oberkörper Zirkeltraining',
+      'Rücken, Schultern und Arme',
+      'Ganzkörper Kraftausdauer Intervall',
+    ];
     const now = new Date();
-    const at = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 7, 0).getTime();
-    const saved = await callAs(page.request, account, ApiPath.finishPlan, {
-      planId: '1',
-      planName: name,
-      startTime: at,
-      endTime: at + 50 * 60_000,
-      actions: [],
-    });
-    expect(saved.code).toBe(200);
+    for (const [i, name] of names.entries()) {
+      const at = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 6, i * 5).getTime();
+      const saved = await callAs(page.request, account, ApiPath.finishPlan, {
+        planId: String(i + 1),
+        planName: name,
+        startTime: at,
+        endTime: at + (3 + i * 7) * 60_000,
+        actions: [],
+      });
+      expect(saved.code).toBe(200);
+    }
     await seedSignedIn(page, account, seen);
     await page.goto('/');
-    const row = page.getByTestId('week-calendar').getByRole('button', { name: new RegExp(name) });
-    await expect(row).toBeVisible();
-    const { arrow, text } = await row.evaluate((el) => {
-      const box = (e: Element) => e.getBoundingClientRect();
-      const texts = [...el.querySelectorAll('span')].filter((s) => s.children.length === 0 && s.textContent);
-      return {
-        arrow: box(el.querySelector('svg')!),
-        text: {
-          top: Math.min(...texts.map((t) => box(t).top)),
-          bottom: Math.max(...texts.map((t) => box(t).bottom)),
-        },
-      };
-    });
-    // The arrow lies beside the text, not below all of it.
-    expect(arrow.top).toBeLessThan(text.bottom);
-    expect(arrow.bottom).toBeGreaterThan(text.top);
+    const week = page.getByTestId('week-calendar');
+    for (const name of names)
+      await expect(week.getByRole('button', { name: new RegExp(`^${name} \\d`) })).toBeVisible();
+    const alone = await week.evaluate((el) =>
+      [...el.querySelectorAll('button')]
+        .filter((b) => b.querySelector('svg') && b.textContent)
+        .filter((b) => {
+          const arrow = b.querySelector('svg')!.getBoundingClientRect();
+          const texts = [...b.querySelectorAll('span')]
+            .filter((s) => s.children.length === 0 && s.textContent)
+            .map((s) => s.getBoundingClientRect());
+          // Below every text of its row: on a line of its own.
+          return texts.length > 0 && texts.every((t) => arrow.top >= t.bottom - 1);
+        })
+        .map((b) => b.textContent),
+    );
+    expect(alone).toEqual([]);
     await expectNoClippedText(page);
   });
 });
