@@ -17,7 +17,7 @@ export interface LabelSize {
   height: number;
 }
 
-export interface Point {
+interface Point {
   x: number;
   y: number;
 }
