@@ -6,7 +6,7 @@ import { ApiPath } from '../../src/config/api_paths';
 import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
 import { AppLocalizationsJa } from '../../src/generated/l10n/app_localizations_ja';
-import { dayKey } from '../../src/utils/date_format';
+import { clockText, dayKey } from '../../src/utils/date_format';
 import { catalogueNames } from '../../server/seed/catalogue_names';
 import { expectNoClippedText } from './helpers';
 import { modelJson } from '../../src/features/diet/testing/diet_fixtures';
@@ -48,11 +48,27 @@ async function signedInWithData(page: Page, lang: string): Promise<Account> {
   });
   expect(meal.code).toBe(200);
   await addDietTarget(page.request, account, modelJson());
+  // A run this morning: the diet diary's title shares its row with the calories it earned.
+  const now = new Date();
+  const stamp = (d: Date) => `${dayKey(d)} ${clockText(d)}:00`;
+  const ranAt = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 0, 10);
+  const run = await callAs(page.request, account, ApiPath.cardioFinish, {
+    sportId: 'run',
+    sportName: 'run',
+    profileVersion: 1,
+    startTime: stamp(ranAt),
+    endTime: stamp(new Date(ranAt.getTime() + 30 * 60_000)),
+    source: 'manual',
+    durationS: 1800,
+    distanceM: 5000,
+    kcal: 320,
+    summary: {},
+  });
+  expect(run.code).toBe(200);
   for (const [daysAgo, weight] of [
     [40, 73],
     [0, 72],
   ]) {
-    const now = new Date();
     const day = dayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo));
     const body = await callAs(page.request, account, ApiPath.addBodyRecord, {
       recordTime: day,
@@ -103,7 +119,8 @@ for (const [locale, t] of [
 
       await openDietTab(page, t.dietRecord);
       const diet = page.getByTestId('DietHomePage');
-      await expect(diet.getByRole('region', { name: t.todayNutrition })).toBeVisible();
+      const nutrition = diet.getByRole('region', { name: t.todayNutrition });
+      await expect(nutrition.getByText(t.exerciseCalorieCredit(320))).toBeVisible();
       await expect(diet.getByRole('region', { name: t.supTitle })).toBeVisible();
       await expectNoClippedText(page);
 
