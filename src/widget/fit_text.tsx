@@ -18,6 +18,7 @@ import {
 } from 'react';
 import { useL10n } from '../generated/l10n/use_l10n';
 import { hyphenateText, hyphenationLanguage, loadHyphenation, useHyphenator } from './hyphenation';
+import './fit_text.css';
 
 export interface FitTextProps {
   children: ReactNode;
@@ -68,7 +69,6 @@ const box: CSSProperties = {
   maxWidth: '100%',
   // What changes inside is laid out inside: the page around keeps its layout.
   contain: 'layout',
-  wordBreak: 'normal',
   // The browser's own syllables where it has a dictionary; ours where a word does not fit.
   hyphens: 'auto',
 };
@@ -115,8 +115,10 @@ export function FitText({ children, style, className, lines, testId }: FitTextPr
   return (
     <span
       ref={ref}
-      className={className}
+      className={className ? `fit-text ${className}` : 'fit-text'}
       data-testid={testId}
+      // Too wide and waiting for its syllables: drawn broken anywhere until they come.
+      data-fitting={wide && lang && !hyphenate ? 'pending' : undefined}
       style={{
         ...box,
         // A word too wide: broken at its syllables, and only where even one of them is wider than

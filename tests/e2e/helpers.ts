@@ -493,8 +493,10 @@ export async function afterNextFrames(page: Page, count = 2): Promise<void> {
 /** One text a person cannot read whole, as `expectNoClippedText` reports it. */
 interface ClippedText {
   text: string;
-  why: 'cut' | 'clamped' | 'spills' | 'broken' | 'covered' | 'over' | 'tiny';
+  why: 'cut' | 'clamped' | 'spills' | 'broken' | 'split' | 'line-start' | 'covered' | 'over' | 'tiny';
   by?: string;
+  /** Where a 'split' or 'line-start' text breaks its line ("Nährwe / rte"). */
+  at?: string;
   /** The size a 'tiny' text is drawn at. */
   px?: number;
 }
@@ -503,8 +505,9 @@ interface ClippedText {
  * Texts on screen that a person cannot read whole: cut by their box (an ellipsis or hidden
  * overflow) or by the nearest box around them that clips (a calendar cell, a tab: glyphs drawn
  * past its edge), cut by a line clamp, spilling out of their box (or out of the top or bottom of
- * the control they label), a short word broken over two lines, partly covered by another element
- * (a button drawn over a label), or drawn under 8 px (the font size times the scales and zooms
+ * the control they label), a short word broken over two lines, a line ending inside a word
+ * without a hyphen ("split"), a Chinese or Japanese line starting with a small kana or a closing
+ * mark ("line-start"), partly covered by another element (a button drawn over a label), or drawn under 8 px (the font size times the scales and zooms
  * above it: "tiny"); and a text of a page behind the sheet on top drawn over the sheet ("over").
  * Texts wholly covered (behind a sheet), wholly clipped away, scrolled out of their scroller or out
  * of the viewport are not looked at. `exclude` drops texts inside those selectors.
@@ -723,6 +726,44 @@ export async function clippedTexts(page: Page, options: { exclude?: string[] } =
         root.setAttribute('inert', was);
       }
     }
+    // Letters of alphabetic scripts and digits: a line may not end between two of them unless a
+    // hyphen is drawn there (a soft hyphen the line broke at).
+    const alphabetic = /[\p{Script=Latin}\p{Script=Greek}\p{Script=Cyrillic}\p{N}]/u;
+    // What a Chinese or Japanese line never starts with: a small kana, the long vowel mark, an
+    // iteration mark, a closing bracket or a stop.
+    const noLineStart =
+      /[ぁぃぅぇぉっゃゅょゎゕゖァィゥェォッャュョヮヵヶㇰ-ㇿーゝゞヽヾ々、。，．・：；！？」』）】〕〉》〙〗｝］\]）)!?,.:;]/u;
+    /**
+     * The first line break of a text drawn over lines that a reader would not break there: inside
+     * a word without a hyphen ("Nährwe / rte"), or before a small kana or a closing mark
+     * ("プ / ッシュ"). `at` shows the break.
+     */
+    const badLineBreak = (t: Text): { why: 'split' | 'line-start'; at: string } | null => {
+      const raw = t.data;
+      const r = document.createRange();
+      let lastTop: number | null = null;
+      let lastBottom = 0;
+      for (let i = 0; i < raw.length; i++) {
+        if (/\s|\u00AD/.test(raw[i])) continue;
+        r.setStart(t, i);
+        r.setEnd(t, i + 1);
+        // A character just after a break also reports an empty box at the end of the line before.
+        const b = [...r.getClientRects()].filter((c) => c.width > 0).at(-1);
+        if (!b) continue;
+        // A new line: this character starts below the middle of the one before (their boxes may
+        // overlap where the line height is tighter than the font's).
+        if (lastTop !== null && b.top > (lastTop + lastBottom) / 2) {
+          const before = raw[i - 1];
+          const at = `${raw.slice(Math.max(0, i - 12), i)} / ${raw.slice(i, i + 8)}`;
+          if (alphabetic.test(before) && alphabetic.test(raw[i])) return { why: 'split', at };
+          if (/[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}]/u.test(raw) && noLineStart.test(raw[i]))
+            return { why: 'line-start', at };
+        }
+        lastTop = b.top;
+        lastBottom = b.bottom;
+      }
+      return null;
+    };
     const seen = new Set<Element>();
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -876,6 +917,10 @@ export async function clippedTexts(page: Page, options: { exclude?: string[] } =
         const tops = new Set(lines.map((r) => Math.round(r.top)));
         if (tops.size > 1) out.push({ text, why: 'broken' });
       }
+      if (new Set(lines.map((r) => Math.round(r.top))).size > 1) {
+        const bad = badLineBreak(node as Text);
+        if (bad) out.push({ text, why: bad.why, at: bad.at });
+      }
       // A text cut by its own box reaches under its neighbours by design of the cut: said once.
       if (out.length > before) continue;
       // A control the text labels must not lie partly under another element either.
@@ -916,23 +961,50 @@ export async function clippedTexts(page: Page, options: { exclude?: string[] } =
   }, options.exclude ?? []);
 }
 
+/**
+ * Resolves once the fitted texts too wide for their boxes are drawn with their syllables: each is
+ * found too wide after a layout, and the patterns of a language are fetched on first need. Patterns
+ * that cannot come (offline before they ever came) leave those texts as they are drawn, for the
+ * check to judge.
+ */
+async function wordsFitted(page: Page): Promise<void> {
+  await afterNextFrames(page);
+  // Waiting for its syllables, or wider than its box since the last layout and not yet looked at.
+  const unfitted = () =>
+    page.evaluate(
+      () =>
+        [...document.querySelectorAll<HTMLElement>('.fit-text')].filter(
+          (el) =>
+            el.dataset.fitting === 'pending' ||
+            (getComputedStyle(el).whiteSpace !== 'nowrap' && el.scrollWidth - el.clientWidth > 0.5),
+        ).length,
+    );
+  if ((await unfitted()) === 0) return;
+  await expect
+    .poll(unfitted)
+    .toBe(0)
+    .catch(() => null);
+  await afterNextFrames(page);
+}
+
 /** Matches an address that ends with `path` (an `ApiPath`), whatever host it starts with. */
 export function endsWithPath(path: string): RegExp {
   return new RegExp(`${path.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}$`);
 }
 
 /**
- * Fails when a text on screen is cut, clamped, spills, breaks a short word, is covered or is drawn
- * under 8 px.
+ * Fails when a text on screen is cut, clamped, spills, breaks a short word, breaks a line where a
+ * reader would not, is covered or is drawn under 8 px.
  */
 export async function expectNoClippedText(page: Page, options: { exclude?: string[] } = {}): Promise<void> {
   // A box still growing in (scaled up from below its size) is judged at the size it ends at.
   await entrancesDone(page);
+  await wordsFitted(page);
   const bad = await clippedTexts(page, options);
   if (bad.length === 0) return;
   const lines = bad.map(
     (b) =>
-      `  ${b.why}: "${b.text.slice(0, 60)}"${b.by ? ` ${b.why === 'over' ? 'drawn over' : b.why === 'cut' ? 'by' : 'under'} ${b.by}` : ''}${b.px === undefined ? '' : ` drawn at ${b.px} px`}`,
+      `  ${b.why}: "${b.text.slice(0, 60)}"${b.by ? ` ${b.why === 'over' ? 'drawn over' : b.why === 'cut' ? 'by' : 'under'} ${b.by}` : ''}${b.px === undefined ? '' : ` drawn at ${b.px} px`}${b.at === undefined ? '' : ` broken as "${b.at}"`}`,
   );
   throw new Error(`Texts that cannot be read whole on ${page.url()}:\n${lines.join('\n')}`);
 }

@@ -115,9 +115,9 @@ test('on a tablet the report page is the web dashboard of the user’s month, si
   await page.goto('/');
 
   await entry(page);
-  // On a tablet the entry stands in the tab row and at the foot of the dashboard panel.
+  // On a tablet the entry stands once, at the foot of the dashboard panel.
   const card = page.getByTestId('MonthlyDashboardPanel').getByTestId('monthly-summary-entry');
-  await expect(page.getByTestId('monthly-summary-entry')).toHaveCount(2);
+  await expect(page.getByTestId('monthly-summary-entry')).toHaveCount(1);
   await expect(card).toContainText(`${month.number}月月报`);
   await card.click();
   await expect(page.getByText('数据后台分析中，大概10分钟左右，请十分钟后再来查看')).toBeVisible();

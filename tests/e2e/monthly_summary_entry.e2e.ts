@@ -162,9 +162,13 @@ test('an account made today through the sign-in form finds last month’s report
   await openRecordTab(page);
 
   const last = monthBack(1);
-  // Beside the tabs, and on a tablet also at the foot of the month's dashboard.
+  // Beside the tabs on a phone; on a tablet once, at the foot of the month's dashboard.
   const entries = page.getByTestId('monthly-summary-entry');
-  await expect(entries).toHaveCount(tablet ? 2 : 1);
+  await expect(entries).toHaveCount(1);
+  if (tablet)
+    await expect(
+      page.getByTestId('MonthlyDashboardPanel').getByTestId('monthly-summary-entry'),
+    ).toBeVisible();
   for (const e of await entries.all()) await expect(e).toHaveAttribute('data-month', last.key);
   await expect(entries.first()).toContainText(`${last.number}月月报`);
   await expectAccessible(page);
@@ -201,23 +205,28 @@ for (const [locale, t, allFit] of [
 
     test('the monthly report entry beside the tabs leaves every tab its room, and a chosen tab reads whole', async ({
       page,
-    }) => {
+    }, testInfo) => {
       const account = await newAccount(page.request);
       await seedSignedIn(page, account, prompts);
       await page.goto('/');
       await openNavTab(page, t.statistics);
       const record = page.getByTestId(/^RecordPage/);
-      const entry = record.getByRole('tablist').locator('xpath=..').getByTestId('monthly-summary-entry');
-      await expect(entry).toBeVisible();
       const tabs = record.getByRole('tab');
+      await expect(tabs.first()).toBeVisible();
+      const entry = record.getByRole('tablist').locator('xpath=..').getByTestId('monthly-summary-entry');
+      // A tablet's row has no entry: its dashboard has it, once.
+      if (testInfo.project.name === 'tablet') await expect(entry).toHaveCount(0);
+      else {
+        await expect(entry).toBeVisible();
+        // The tabs stand in their row; the entry's box takes none of it.
+        const row = (await record.getByRole('tablist').boundingBox())!;
+        const chip = (await entry.boundingBox())!;
+        expect(
+          chip.y >= row.y + row.height || chip.x >= row.x + row.width,
+          `the entry at ${JSON.stringify(chip)} lies over the tab row at ${JSON.stringify(row)}`,
+        ).toBe(true);
+      }
       const names = await tabs.allTextContents();
-      // The tabs stand in their row; the entry's box takes none of it.
-      const row = (await record.getByRole('tablist').boundingBox())!;
-      const chip = (await entry.boundingBox())!;
-      expect(
-        chip.y >= row.y + row.height || chip.x >= row.x + row.width,
-        `the entry at ${JSON.stringify(chip)} lies over the tab row at ${JSON.stringify(row)}`,
-      ).toBe(true);
       // Where the tabs fit the row they all show whole.
       const fits = await record
         .getByRole('tablist')

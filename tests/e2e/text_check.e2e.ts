@@ -80,6 +80,32 @@ const cases: { name: string; html: string; found: string[] }[] = [
       <div role="dialog" aria-modal="true" style="${page14}">Vorne</div>`,
     found: [],
   },
+  {
+    name: 'a German word broken inside without a hyphen, in a box narrower than it',
+    html: `<div style="width: 50px; overflow-wrap: anywhere; ${page14}">Heutige Nährwerte</div>`,
+    found: ['split: Heutige Nährwerte'],
+  },
+  {
+    name: 'a word broken at a soft hyphen, drawn with its hyphen, and lines broken between words',
+    html: `<div style="width: 80px; ${page14}">
+      <p style="hyphens: manual">Nahrungs\u00ADergän\u00ADzung</p>
+      <p>Heutige Nährwerte und Ziele</p><p>Bein-Training</p></div>`,
+    found: [],
+  },
+  {
+    name: 'a Japanese line starting with a small kana, and one starting with a closing mark',
+    html: `<div lang="ja" style="font: 16px/1.3 sans-serif">
+      <p style="width: 80px; line-break: anywhere">胸と肩のプッシュ入門</p>
+      <p style="width: 80px; line-break: anywhere">今日の記録」を見る</p></div>`,
+    found: ['line-start: 胸と肩のプッシュ入門', 'line-start: 今日の記録」を見る'],
+  },
+  {
+    name: 'Japanese and Chinese lines broken where their rules allow',
+    html: `<div style="font: 16px/1.3 sans-serif">
+      <p lang="ja" style="width: 130px; line-break: strict; word-break: auto-phrase">胸と肩のプッシュ入門</p>
+      <p lang="zh" style="width: 64px; line-break: strict">今天的训练记录。</p></div>`,
+    found: [],
+  },
 ];
 
 test.describe('the check for texts a person cannot read whole', () => {

@@ -3,7 +3,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { harnessPage } from './harness/harness_page';
-import { expectAccessible, seedBox } from './helpers';
+import { expectAccessible, expectNoClippedText, seedBox } from './helpers';
 import { savedWorkout, signedInFresh } from './summary_user';
 
 const harness = harnessPage('tests/e2e/harness/summary', 'summary');
@@ -108,9 +108,15 @@ test('a share card with our own photo comes out as a 1035 px wide PNG', async ({
   await expect(current).toHaveAttribute('aria-label', '经典');
   await expect(current.getByText('2,940')).toBeVisible();
   await expectAccessible(page);
+  // The card fills 82 % of the deck's width (less only where the deck is too low for a card of its
+  // proportion), so its smallest labels are drawn well above 8 px; they read whole.
+  const deck = sheet.getByTestId('share-deck');
+  const area = (await deck.evaluate((el) => ({ w: el.clientWidth, h: el.clientHeight - 16 })))!;
+  const wanted = Math.min(0.82 * area.w, (area.h * 345) / 520);
+  await expect.poll(async () => Math.round((await current.boundingBox())!.width)).toBe(Math.round(wanted));
+  await expectNoClippedText(page);
 
   // Swipe left through the deck, card by card.
-  const deck = sheet.getByTestId('share-deck');
   const box = (await deck.boundingBox())!;
   const y = box.y + box.height / 2;
   for (const name of ['成就', '数据控', '照片']) {
@@ -120,6 +126,7 @@ test('a share card with our own photo comes out as a 1035 px wide PNG', async ({
     await page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 });
     await page.mouse.up();
     await expect(current).toHaveAttribute('aria-label', name);
+    await expectNoClippedText(page);
   }
 
   await sheet.getByRole('button', { name: '社交平台' }).click();

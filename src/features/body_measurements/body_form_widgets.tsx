@@ -5,6 +5,7 @@ import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
+import { FitText } from '../../widget/fit_text';
 
 /** A value text counts as filled unless it is "--" or the not-set text. */
 function isFilledText(text: string, notSet: string): boolean {
@@ -142,18 +143,8 @@ export function ValueCell({ icon, label, value, unit, optional = false, onTap, t
         }}
       >
         <BodyIcon name={icon} size={15} color={filled ? themeVar.themeColor : themeVar.colorNeutrals999999} />
-        <span
-          style={{
-            ...TextStyles.caption,
-            minWidth: 0,
-            textAlign: 'start',
-            // A German compound longer than the cell ("Taillenumfang") breaks inside rather than spilling.
-            hyphens: 'auto',
-            overflowWrap: 'anywhere',
-          }}
-        >
-          {label}
-        </span>
+        {/* A German compound longer than the cell ("Taillenumfang") breaks at a syllable. */}
+        <FitText style={{ ...TextStyles.caption, textAlign: 'start' }}>{label}</FitText>
         {optional && !filled ? (
           <span
             style={{

@@ -67,7 +67,8 @@ export function BodyStatisticsPage() {
           style={{
             ...statsCardStyle,
             borderRadius: RadiusConfig.smallButtonRadius,
-            height: 40,
+            // A label too long for its third of a narrow bar takes a second line; the bar grows with it.
+            minHeight: 40,
             display: 'flex',
             padding: 3,
           }}
@@ -81,6 +82,8 @@ export function BodyStatisticsPage() {
               onClick={() => choose(i as BodyPeriod)}
               style={{
                 flex: 1,
+                minWidth: 0,
+                padding: '4px 6px',
                 border: 0,
                 borderRadius: RadiusConfig.smallButtonRadius,
                 cursor: 'pointer',

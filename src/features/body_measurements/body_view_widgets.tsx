@@ -5,6 +5,7 @@ import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
+import { FitText } from '../../widget/fit_text';
 import { BodyIcon } from './body_form_widgets';
 import { trendText, type DataTrend } from './body_trend';
 
@@ -113,14 +114,7 @@ export function DataCell({ label, value, unit = '', subtitle, testId }: DataCell
       data-filled={value === null ? 'false' : 'true'}
       style={{ flex: 1, minWidth: 0, padding: '4px 8px' }}
     >
-      <div
-        style={{
-          ...TextStyles.captionFaint,
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {label}
-      </div>
+      <FitText style={TextStyles.captionFaint}>{label}</FitText>
       <CellValue value={value} unit={unit} />
       {subtitle ? (
         <div style={{ ...CustomTextStyle.normal({ color: subtitle.color, fontSize: 11 }), marginTop: 2 }}>

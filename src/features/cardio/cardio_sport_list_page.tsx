@@ -15,6 +15,7 @@ import { eventBus } from '../../utils/event_bus';
 import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { openFeaturePage } from '../../widget/feature';
 import { PageScaffold } from '../../widget/page_scaffold';
+import { FitText } from '../../widget/fit_text';
 import { CardioApi } from './api';
 import CardioInProgressCard from './cardio_in_progress_card';
 import { asDouble, asInt } from './cardio_record_format';
@@ -258,31 +259,26 @@ function SportCard({ sport, onTap }: { sport: CardioSportDef; onTap: () => void 
       >
         {cardioSportGlyph(sport)}
       </span>
-      <span
+      <FitText
         style={{
           marginTop: 10,
-          maxWidth: '100%',
           textAlign: 'center',
-          hyphens: 'auto',
-          overflowWrap: 'anywhere',
           ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 13 }),
           // Eight wide glyphs ("ローイングマシン") fit on one line of a narrow tile.
           fontSize: 'min(13px, calc((100cqi - 8px) / 8))',
         }}
       >
         {sport.displayName(t)}
-      </span>
-      <span
+      </FitText>
+      <FitText
         style={{
           marginTop: 4,
           textAlign: 'center',
-          hyphens: 'auto',
-          overflowWrap: 'anywhere',
           ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 11 }),
         }}
       >
         {sportSubtitle(t, sport.sportId)}
-      </span>
+      </FitText>
     </button>
   );
 }

@@ -180,9 +180,13 @@ export default function AppIntroPage() {
         >
           <div ref={pagerRef} className="intro-pager" {...bind()} style={{ flex: 1, minHeight: 0 }}>
             <div
+              // The track holds every slide side by side, each inside its box.
               style={{
                 position: 'absolute',
-                inset: 0,
+                top: 0,
+                left: 0,
+                bottom: 0,
+                width: Math.max(1, count) * width,
                 transform: `translateX(${-controller.page * width}px)`,
               }}
             >

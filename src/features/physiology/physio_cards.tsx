@@ -6,6 +6,7 @@ import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle, TextStyles, ellipsis } from '../../widget/custom_text_style';
+import { FitText } from '../../widget/fit_text';
 import { CircularImageWithBorder } from '../../widget/image/net_image';
 import {
   bmiColorOf,
@@ -139,14 +140,14 @@ function MetricCard({
         </span>
       </span>
       <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0, width: '100%' }}>
-        <span style={{ ...text(12, themeVar.colorNeutrals666666), overflowWrap: 'anywhere' }}>{title}</span>
+        <FitText style={text(12, themeVar.colorNeutrals666666)}>{title}</FitText>
         <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 20 })}>
           {value}
           {unit ? <span style={text(12, themeVar.colorNeutrals666666)}>{` ${unit}`}</span> : null}
         </span>
-        <span style={{ ...text(12, ink(isApplicable ? color : grade.orange)), overflowWrap: 'anywhere' }}>
+        <FitText style={text(12, ink(isApplicable ? color : grade.orange))}>
           {isApplicable ? level : t.mayNotApply}
-        </span>
+        </FitText>
       </span>
     </button>
   );

@@ -1,6 +1,6 @@
 // The about page: logo, name, version and store, slogan, the support contact of the app's
 // language, and the legal note.
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppConfig } from '../../config/app_config';
 import { themeVar, alpha } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
@@ -8,7 +8,7 @@ import { currentLocalizations as t, parseLocale } from '../../generated/l10n/l10
 import { useScreenContext } from '../../base/adaptive/screen_context';
 import { getAppBar } from '../../widget/app_bar';
 import { ContentFrame } from '../../base/adaptive/content_frame';
-import { CustomTextStyle, TextStyles, ellipsis } from '../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { Channel } from '../../utils/native/channel';
 import { copyText } from '../../utils/native/clipboard';
 import { launchUrl } from '../../utils/native/url_launcher';
@@ -107,6 +107,20 @@ function Icon({ kind }: { kind: 'chat' | 'book' | 'mail' }) {
   );
 }
 
+/**
+ * An address or id drawn whole over as many lines as its box needs, broken only after an "@" or "_"
+ * and before a "." ("support@ / kettlora.app"), never inside a word.
+ */
+function BreakableAddress({ text }: { text: string }) {
+  const parts = text.split(/(?<=[@_])|(?=\.)/);
+  return parts.map((part, i) => (
+    <Fragment key={i}>
+      {i > 0 ? <wbr /> : null}
+      {part}
+    </Fragment>
+  ));
+}
+
 function _LinkRow({
   icon,
   title,
@@ -129,8 +143,8 @@ function _LinkRow({
           alignItems: 'center',
           gap: 12,
           width: '100%',
-          height: 56,
-          padding: '0 16px',
+          minHeight: 56,
+          padding: '8px 16px',
           border: 0,
           background: 'transparent',
           textAlign: 'left',
@@ -167,10 +181,9 @@ function _LinkRow({
           flex: 1,
           minWidth: 0,
           textAlign: 'right',
-          ...ellipsis,
         }}
       >
-        {value ?? ''}
+        {value === null ? '' : <BreakableAddress text={value} />}
       </span>
       <StrokeIcon size={16} color={faintText()}>
         <path d="M9 5l7 7-7 7" />

@@ -249,7 +249,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get appIntroCompletion(): string { return 'Erfüllung'; }
   override get appIntroCta(): string { return 'Lücke jetzt schließen'; }
   override get appIntroDietHint(): string { return 'Genug gegessen?'; }
-  override get appIntroDietTags(): string { return 'Spinat mit Nüssen|Gebratenes Steak|Gebratener Spargel|Hähnchenbrust|Gedämpfte Süßkartoffel'; }
+  override get appIntroDietTags(): string { return 'Spinat & Nüsse|Steak|Spargel|Hähnchenbrust|Süßkartoffel'; }
   override get appIntroFilled(): string { return 'Geschlossen'; }
   override get appIntroGapFoot(): string { return '52 Wochen – kleine Lücken summieren sich'; }
   override get appIntroKeywordBit(): string { return 'kleine Lücke'; }

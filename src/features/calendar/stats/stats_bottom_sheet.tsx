@@ -10,6 +10,7 @@ import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { TopLine } from '../../../widget/dialog/top_line';
 import { openFeaturePage } from '../../../widget/feature';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
+import { placePieLabels, type PieLabelPlace } from '../../../widget/chart/pie_labels';
 import type { CalendarData } from '../calendar_data';
 import {
   _generatePieChartSections,
@@ -18,50 +19,66 @@ import {
   type PieSection,
 } from './calendar_monthly_stats';
 
-// Draws each section's share in its middle and a ringed badge at its outer edge.
+/** The ring of the month pies, in px: its centre halfway down a drawing twice `halfHeight` high. */
+const pieRing = { inner: 40, outer: 90, halfHeight: 100 };
+const shareFont = '700 10px system-ui, sans-serif';
+/** A share's label ("12.5%") as drawn in `shareFont`. */
+const shareSize = (title: string) => ({ width: title.length * 6.2 + 2, height: 12 });
+
+// Draws each section's share where `placePieLabels` put it: in its middle with a ringed badge at its
+// outer edge, or beside the ring with a leader line; a share given to the legend is not drawn here.
 const sectionTitles = {
   id: 'calendarSectionTitles',
   afterDatasetsDraw(chart: {
     ctx: CanvasRenderingContext2D;
     getDatasetMeta: (i: number) => { data: unknown[] };
-    data: { datasets: { titles?: string[]; backgroundColor?: unknown }[] };
+    data: { datasets: { titles?: string[]; places?: PieLabelPlace[]; backgroundColor?: unknown }[] };
   }) {
     const { ctx } = chart;
     const meta = chart.getDatasetMeta(0);
     const titles = chart.data.datasets[0]?.titles ?? [];
+    const places = chart.data.datasets[0]?.places ?? [];
     const colours = (chart.data.datasets[0]?.backgroundColor as string[]) ?? [];
     meta.data.forEach((arc, i) => {
-      const a = arc as {
-        x: number;
-        y: number;
-        startAngle: number;
-        endAngle: number;
-        innerRadius: number;
-        outerRadius: number;
-      };
-      const mid = (a.startAngle + a.endAngle) / 2;
-      const rr = a.innerRadius + (a.outerRadius - a.innerRadius) * 0.5;
+      const a = arc as { x: number; y: number; startAngle: number; endAngle: number; outerRadius: number };
+      const place = places[i];
+      if (!place || place.at === 'legend') return;
+      const colour = colours[i] ?? '#888';
       ctx.save();
-      const br = a.outerRadius * 0.98;
-      ctx.beginPath();
-      ctx.arc(a.x + Math.cos(mid) * br, a.y + Math.sin(mid) * br, 15, 0, Math.PI * 2);
-      ctx.fillStyle = colours[i] ?? '#888';
-      ctx.fill();
-      ctx.lineWidth = 2;
-      ctx.strokeStyle = '#fff';
-      ctx.stroke();
-      ctx.fillStyle = '#fff';
-      ctx.font = '700 10px system-ui, sans-serif';
-      ctx.textAlign = 'center';
+      ctx.font = shareFont;
       ctx.textBaseline = 'middle';
-      ctx.fillText(titles[i] ?? '', a.x + Math.cos(mid) * rr, a.y + Math.sin(mid) * rr);
+      if (place.at === 'inside') {
+        const mid = (a.startAngle + a.endAngle) / 2;
+        const br = a.outerRadius * 0.98;
+        ctx.beginPath();
+        ctx.arc(a.x + Math.cos(mid) * br, a.y + Math.sin(mid) * br, 15, 0, Math.PI * 2);
+        ctx.fillStyle = colour;
+        ctx.fill();
+        ctx.lineWidth = 2;
+        ctx.strokeStyle = '#fff';
+        ctx.stroke();
+        ctx.fillStyle = '#fff';
+        ctx.textAlign = 'center';
+        ctx.fillText(titles[i] ?? '', a.x + place.x, a.y + place.y);
+      } else {
+        ctx.beginPath();
+        place.line.forEach((p, k) =>
+          k === 0 ? ctx.moveTo(a.x + p.x, a.y + p.y) : ctx.lineTo(a.x + p.x, a.y + p.y),
+        );
+        ctx.lineWidth = 1;
+        ctx.strokeStyle = colour;
+        ctx.stroke();
+        ctx.fillStyle = colour;
+        ctx.textAlign = place.side === 'right' ? 'left' : 'right';
+        ctx.fillText(titles[i] ?? '', a.x + place.x, a.y + place.y);
+      }
       ctx.restore();
     });
   },
 };
 
 /** `ring`: the gap between slices, the sheet's own colour (the canvas takes numbers, not CSS variables). */
-function pieConfig(sections: PieSection[], ring: number): AnyChartConfiguration {
+function pieConfig(sections: PieSection[], places: PieLabelPlace[], ring: number): AnyChartConfiguration {
   return {
     type: 'doughnut',
     data: {
@@ -73,14 +90,15 @@ function pieConfig(sections: PieSection[], ring: number): AnyChartConfiguration 
           borderWidth: 2,
           borderColor: css(ring),
           titles: sections.map((s) => s.title),
+          places,
         } as never,
       ],
     },
     options: {
       responsive: true,
       maintainAspectRatio: false,
-      cutout: 40,
-      radius: 90,
+      cutout: pieRing.inner,
+      radius: pieRing.outer,
       animation: { duration: 150, easing: 'linear' },
       plugins: { legend: { display: false }, tooltip: { enabled: false } },
     } as never,
@@ -138,13 +156,18 @@ export function MonthPieCard({
         )}
       </section>
     );
+  const places = placePieLabels(
+    sections.map((s) => s.value),
+    sections.map((s) => shareSize(s.title)),
+    pieRing,
+  );
   return (
     <section data-testid="month-pie-card" style={{ marginBottom: subtitle === undefined ? 0 : 24 }}>
       <h3 style={{ margin: 0, ...TextStyles.titleLarge }}>{title}</h3>
       {subtitle !== undefined ? <div style={TextStyles.caption}>{subtitle}</div> : null}
       <ChartView
-        config={pieConfig(sections, colors[ring ?? 'dialogBackground'])}
-        height={200}
+        config={pieConfig(sections, places, colors[ring ?? 'dialogBackground'])}
+        height={pieRing.halfHeight * 2}
         label={sections.map((s) => `${CalendarMonthlyStats.displayLabel(s.label)} ${s.title}`).join(', ')}
       />
       <ul
@@ -157,11 +180,12 @@ export function MonthPieCard({
           gap: '8px 12px',
         }}
       >
-        {sections.map((s) => (
+        {sections.map((s, i) => (
           <li
             key={s.label}
             data-testid="stats-legend"
             data-share={s.title}
+            data-share-on-pie={places[i].at === 'legend' ? 'false' : 'true'}
             style={{
               display: 'inline-flex',
               alignItems: 'center',
@@ -189,7 +213,8 @@ export function MonthPieCard({
             {/* The placeholder's worth only fills the ring: it is no figure of the month. */}
             {s.label === noDataLabel ? null : (
               <b style={{ flex: 'none', color: themeVar.colorNeutrals333333, fontSize: 12 }}>
-                {value(s.value)}
+                {/* A share with no room on the pie is read here. */}
+                {places[i].at === 'legend' ? `${value(s.value)} · ${s.title}` : value(s.value)}
               </b>
             )}
           </li>

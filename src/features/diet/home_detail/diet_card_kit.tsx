@@ -5,6 +5,7 @@ import { alpha, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { easeOutCubicCss, nextFrame } from '../../../widget/motion';
+import { FitText } from '../../../widget/fit_text';
 
 const resetButton = {
   border: 0,
@@ -244,16 +245,8 @@ export function DietStatusChip({
 export function DietCardHeader({ title, trailing }: { title: string; trailing?: ReactNode }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
-      <h3
-        style={{
-          margin: 0,
-          flex: 1,
-          minWidth: 0,
-          overflowWrap: 'break-word',
-          ...TextStyles.titleLarge,
-        }}
-      >
-        {title}
+      <h3 style={{ margin: 0, flex: 1, minWidth: 0, ...TextStyles.titleLarge }}>
+        <FitText>{title}</FitText>
       </h3>
       {trailing ?? null}
     </div>

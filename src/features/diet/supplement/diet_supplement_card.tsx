@@ -14,6 +14,7 @@ import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { confirm } from '../../../widget/dialog/default_dialog';
 import { ProgressRing } from '../../../widget/image/progress_ring';
 import { DefaultCard } from '../../../widget/surface/default_widget';
+import { FitText } from '../../../widget/fit_text';
 import { DietCardHeader, DietHintText, DietSoftTag, DietStatusChip } from '../home_detail/diet_card_kit';
 import type { SupplementCubit } from './supplement_cubit';
 import { servingText, sumSupplementMacros } from './supplement_diet_bridge';
@@ -241,7 +242,6 @@ function FooterButton({ label, primary, onTap }: { label: string; primary: boole
         // Grows with a label that wraps ("Tägliche Nahrungsergänzung hinzufügen" in half the row).
         minHeight: 40,
         padding: '4px 8px',
-        overflowWrap: 'anywhere',
         borderRadius: RadiusConfig.smallButtonRadius,
         cursor: enabled ? 'pointer' : 'default',
         background: enabled && primary ? color : 'transparent',
@@ -252,7 +252,7 @@ function FooterButton({ label, primary, onTap }: { label: string; primary: boole
         }),
       }}
     >
-      {label}
+      <FitText>{label}</FitText>
     </button>
   );
 }

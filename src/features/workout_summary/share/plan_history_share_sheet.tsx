@@ -14,6 +14,7 @@ import { Upload } from '../../../utils/net/upload';
 import { showToast } from '../../../utils/toast';
 import { CustomTextStyle, TextStyles, ellipsis } from '../../../widget/custom_text_style';
 import { capturePng } from '../../../utils/share_image';
+import { useElementMeasure } from '../../../widget/chart/use_element_width';
 import type { PlanHistoryState } from '../state/plan_history_state';
 import { cardHeight, cardWidth } from './share_card_parts';
 import { buildShareTemplateList, photoTemplateIndex } from './share_cards';
@@ -23,6 +24,10 @@ import { shareDataFromState, withPhotoUrl, type PlanHistoryShareData } from './p
 export const templateIndexOfPage = (page: number, n: number) => n - 1 - page;
 
 /** Pixels per CSS pixel that make a card of `width` a 1035 px wide image. */
+/** The room above the cards in their deck. */
+const deckTop = 16;
+const sizeOf = (el: HTMLElement) => ({ width: el.clientWidth, height: el.clientHeight });
+
 export const captureRatio = (width: number) => (width > 0 ? 3 / (width / cardWidth) : 3);
 
 export type ShareSheetResult =
@@ -43,6 +48,8 @@ function PlanHistoryShareSheet({
   const [, redraw] = useState(0);
   const cards = useRef<(HTMLDivElement | null)[]>([]);
   const file = useRef<HTMLInputElement>(null);
+  const deck = useRef<HTMLDivElement>(null);
+  const deckSize = useElementMeasure(deck, sizeOf, { width: 0, height: 0 });
   const gone = useRef(false);
 
   const templates = useMemo(() => buildShareTemplateList(() => file.current?.click(), t), [t]);
@@ -129,8 +136,13 @@ function PlanHistoryShareSheet({
       fontSize: 15,
     }),
   });
-  // Cards keep their 345 × 520 layout and are scaled to the preview box.
-  const scale = 0.82;
+  // Cards keep their 345 × 520 layout and are scaled to the preview box: 82 % of the deck's width,
+  // or less where the deck is too low for that.
+  const scale =
+    deckSize.width > 0
+      ? Math.min(0.82 * deckSize.width, (Math.max(0, deckSize.height - deckTop) * cardWidth) / cardHeight) /
+        cardWidth
+      : 0.82;
   return (
     <div
       data-testid="PlanHistoryShareSheet"
@@ -194,6 +206,7 @@ function PlanHistoryShareSheet({
       </div>
       <div
         {...bind()}
+        ref={deck}
         data-testid="share-deck"
         style={{ flex: 1, minHeight: 0, position: 'relative', touchAction: 'pan-y', overflow: 'hidden' }}
       >
@@ -212,7 +225,7 @@ function PlanHistoryShareSheet({
               style={{
                 position: 'absolute',
                 left: '50%',
-                top: 16,
+                top: deckTop,
                 width: cardWidth,
                 height: cardHeight,
                 marginLeft: -cardWidth / 2,

@@ -55,7 +55,7 @@ export default {
   get appIntroCompletion(): string { return 'Erfüllung'; },
   get appIntroCta(): string { return 'Lücke jetzt schließen'; },
   get appIntroDietHint(): string { return 'Genug gegessen?'; },
-  get appIntroDietTags(): string { return 'Spinat mit Nüssen|Gebratenes Steak|Gebratener Spargel|Hähnchenbrust|Gedämpfte Süßkartoffel'; },
+  get appIntroDietTags(): string { return 'Spinat & Nüsse|Steak|Spargel|Hähnchenbrust|Süßkartoffel'; },
   get appIntroFilled(): string { return 'Geschlossen'; },
   get appIntroGapFoot(): string { return '52 Wochen – kleine Lücken summieren sich'; },
   get appIntroKeywordBit(): string { return 'kleine Lücke'; },

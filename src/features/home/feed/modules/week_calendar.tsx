@@ -8,6 +8,7 @@ import type { AppLocalizations } from '../../../../generated/l10n/l10n';
 import { useL10n } from '../../../../generated/l10n/use_l10n';
 import { LocaleUtils } from '../../../../utils/locale_utils';
 import { CustomTextStyle, TextStyles } from '../../../../widget/custom_text_style';
+import { FitText } from '../../../../widget/fit_text';
 import { inWeekOrder, sameDay, weekDays } from '../../../../utils/week_dates';
 import { dayKey } from '../../../../utils/date_format';
 import { CalendarDisplayChangedEvent } from '../../../../base/events/calendar_events';
@@ -213,7 +214,6 @@ function SessionRow({ history, onTap }: { history: FitnessHistory; onTap: () => 
       onClick={onTap}
       style={{
         display: 'flex',
-        flexWrap: 'wrap',
         alignItems: 'center',
         columnGap: 8,
         width: '100%',
@@ -224,33 +224,37 @@ function SessionRow({ history, onTap }: { history: FitnessHistory; onTap: () => 
         textAlign: 'left',
       }}
     >
-      {/* A long plan name (the AI's are) puts the count on a line of its own, and wraps if longer still. */}
+      {/* A long plan name (the AI's are) puts the count on a line of its own, and wraps if longer
+          still; the arrow stays at the row's end beside them, never on a line of its own. */}
       <span
         style={{
-          ...TextStyles.titleLarge,
+          flex: 1,
           minWidth: 0,
-          overflowWrap: 'anywhere',
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignItems: 'center',
+          columnGap: 8,
         }}
       >
-        {history.shownName(t)}
-      </span>
-      <span
-        style={{
-          flex: 'none',
-          ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: cardio ? 14 : 16 }),
-        }}
-      >
-        {figure}
-      </span>
-      <span
-        style={{
-          flex: '1 0 auto',
-          fontSize: 12,
-          color: themeVar.colorNeutrals666666,
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {text}
+        <FitText style={TextStyles.titleLarge}>{history.shownName(t)}</FitText>
+        <span
+          style={{
+            flex: 'none',
+            ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: cardio ? 14 : 16 }),
+          }}
+        >
+          {figure}
+        </span>
+        <span
+          style={{
+            flex: '1 0 auto',
+            fontSize: 12,
+            color: themeVar.colorNeutrals666666,
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {text}
+        </span>
       </span>
       <FeedIcon name="forward" size={16} color={themeVar.colorNeutrals999999} />
     </button>

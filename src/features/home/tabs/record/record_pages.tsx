@@ -274,7 +274,6 @@ export function RecordPageTablet({ history, statistics }: RecordViews) {
       <RecordTabs
         selectedSize={21}
         otherSize={17}
-        trailing={<MonthlySummaryEntrySlot />}
         tabs={[
           {
             id: 'history',
