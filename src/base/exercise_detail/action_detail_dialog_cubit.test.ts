@@ -9,6 +9,7 @@ import {
 import { ActionDetailDialogCubit } from './action_detail_dialog_cubit';
 import { _formatFileSize } from '../../features/exercise_library/detail/action_detail_videos';
 import { apiBase } from '../../utils/net/dio_manager';
+import { mp4, upload } from '../../../server/testing';
 
 function seedVideos(h: LibraryHarness, actionId: number, n: number): void {
   actionVideos(h.standin.state)[String(actionId)] = Array.from({ length: n }, (_, i) => ({
@@ -94,14 +95,15 @@ describe('ActionDetailDialogCubit', () => {
 
   it('sends a shared video as shared and lists it to everyone; a private one only to its uploader', async () => {
     // Films the upload answered at the server the app talks to.
-    const shared = `${apiBase()}/oss/video/1/a.webm`;
+    const shared = await upload(h.standin, '10001', 'action_video', mp4, 'a.mp4', apiBase());
+    const own = await upload(h.standin, '10001', 'action_video', mp4, 'b.mp4', apiBase());
     expect(await cubit.saveActionVideo(1, shared, 12)).toBe(true);
     expect(h.sentTo('/saveUserActionVideo')[0].body).toEqual({
       actionId: 12,
       videoUrl: shared,
       isShared: 1,
     });
-    expect(await cubit.saveActionVideo(0, `${apiBase()}/oss/video/2/b.webm`, 12)).toBe(true);
+    expect(await cubit.saveActionVideo(0, own, 12)).toBe(true);
     await cubit.getActionVideoList(12, { refresh: true });
     expect(cubit.state.videoList).toHaveLength(2);
     h.standin.state.data.users['10002'] = { userId: '10002', nickName: '乙' };

@@ -20,6 +20,7 @@ import { DietHomeDetailCubit } from './home_detail/diet_home_detail_cubit';
 import { targetJson } from './testing/diet_fixtures';
 import { useDietStandin, type DietStandin } from './testing/diet_standin';
 import { two } from '../../utils/date_format';
+import { uploadedPicture } from '../../testing/standin';
 
 const user = '10001';
 const target = DietTargetAll.fromJson(targetJson({ id: '31' }));
@@ -505,7 +506,7 @@ describe('a photo meal filled from earlier records', () => {
         recordTime: new Date(2026, 0, 8, 12),
         todayView: null,
       });
-    cubit.setUploadedImageUrl('/img/rice.jpg');
+    cubit.setUploadedImageUrl(await uploadedPicture(server.standin, 'diet', user));
     cubit.addFoodFromHistory(rice);
     cubit.setGlobalProportion(0.5);
     expect(await save()).toBe(true);

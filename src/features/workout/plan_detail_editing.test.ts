@@ -27,8 +27,12 @@ import {
 import { buildSession, names } from '../../testing/build_session';
 import { setUpEngineHarness } from './testing/engine_harness';
 import { settle } from '../../testing/fake_time';
+import { png, upload } from '../../../server/testing';
+import { apiBase } from '../../utils/net/dio_manager';
 
 const h = setUpEngineHarness();
+/** A cover the user picked, as the upload answered it. */
+const pushCover = () => upload(h.standin, '10001', 'plan', png, 'push.png', apiBase());
 
 function lib(id: number, name: string, more: Partial<LibraryAction> = {}): LibraryAction {
   return { id, actionName: name, actionTypeId: 0, actionPositionId: 1, actionPositionName: '胸部', ...more };
@@ -399,7 +403,7 @@ describe('the plan as a whole', () => {
   it('a new plan made without a name goes by the name it was made with', async () => {
     const { bloc } = h.openPage(new PlanItem());
     await bloc.add(new AddAction([lib(1001, 'Press')], 0, false));
-    await bloc.add(new UpdateCover('/covers/push.png'));
+    await bloc.add(new UpdateCover(await pushCover()));
     await settle(10);
     const [created] = h.sent('plan/createPlan') as { planName: string }[];
     expect(created.planName).not.toBe('');
@@ -412,7 +416,8 @@ describe('the plan as a whole', () => {
     const { bloc } = h.openPage(new PlanItem());
     await bloc.add(new AddAction([lib(1001, 'Press')], 0, false));
     await bloc.add(new UpdatePlanName('Push day'));
-    await bloc.add(new UpdateCover('/covers/push.png'));
+    const cover = await pushCover();
+    await bloc.add(new UpdateCover(cover));
     await settle(10);
     off();
     const created = h.sent('plan/createPlan');
@@ -423,7 +428,7 @@ describe('the plan as a whole', () => {
       userId: '10001',
       planName: 'Push day',
     });
-    expect(bloc.data.item).toMatchObject({ planType: 2, planImage: '/covers/push.png' });
+    expect(bloc.data.item).toMatchObject({ planType: 2, planImage: cover });
     expect(h.toasts()).toContain('保存成功！');
     expect(recommended).toHaveBeenCalledTimes(1);
   });

@@ -11,6 +11,7 @@ import { useDietStandin, type DietStandin } from '../testing/diet_standin';
 import { DietHomeDetailCubit, pendingPollMs } from './diet_home_detail_cubit';
 import type { DietAiPendingJob } from './diet_home_detail_state';
 import { dietAiPendingJobFromJson } from './diet_ai_pending_job';
+import { uploadedPicture } from '../../../testing/standin';
 
 let server: DietStandin;
 let cubit: DietHomeDetailCubit;
@@ -391,7 +392,8 @@ describe('pending AI jobs', () => {
     const jobs = aiJobDefaults(server.standin.state);
     jobs.polls = 0;
     jobs.fail = true;
-    const photo = { imageUrl: '/img/rice.jpg', eatType: 2, recordTime: `${today()} 12:00:00` };
+    const imageUrl = await uploadedPicture(server.standin, 'diet');
+    const photo = { imageUrl, eatType: 2, recordTime: `${today()} 12:00:00` };
     expect(await AiGatewayClient.submit(ApiPath.aiImageAnalysis, photo)).not.toBeNull();
     server.standin.scripted.length = 0;
     await cubit.loadPendingAiJobs();

@@ -16,11 +16,13 @@ import {
   type ImageUploader,
 } from './create_action_bloc';
 import { Instrument } from './instrument';
+import { png, upload } from '../../../../server/testing';
+import { apiBase } from '../../../utils/net/dio_manager';
+import { withAddresses } from '../../../../server/local_address';
 
 const createPath = '/fitness/api/v1.0/action/createAction';
 const chest = new CreateActionSelectBody('胸部', null, '1');
 const dumbbell = new Instrument('3', '哑铃', null, false);
-const stored = 'http://localhost/oss/action/7/press.jpg';
 
 function uploader(reply: ApiResult<string>): ImageUploader & { calls: string[] } {
   const calls: string[] = [];
@@ -40,10 +42,13 @@ async function ready(bloc: CreateActionBloc, image?: string) {
 
 describe('CreateActionBloc', () => {
   let h: LibraryHarness;
+  /** A picture the user uploaded, as the upload answered it. */
+  let stored: string;
   beforeEach(async () => {
     await resetLibraryState();
     h = useLibraryHarness();
     await h.signIn();
+    stored = await upload(h.standin, '10001', 'action', png, 'press.jpg', apiBase());
   });
 
   it.each([
@@ -131,7 +136,9 @@ describe('CreateActionBloc', () => {
     const up = uploader({ ok: true, value: 'never', code: 200, message: null });
     const bloc = new CreateActionBloc(up);
     const name = new TextEditingController();
-    await bloc.add(new CopyData(ActionLibraryAction.fromJson(mine), name));
+    // As a reply gives it: its picture at the server's address.
+    const shown = withAddresses(mine, apiBase()) as typeof mine;
+    await bloc.add(new CopyData(ActionLibraryAction.fromJson(shown), name));
     expect(name.text).toBe('推举');
     await bloc.add(new CreateNewAction('上斜推举'));
     expect(up.calls).toEqual([]);
@@ -139,7 +146,7 @@ describe('CreateActionBloc', () => {
     expect(bloc.state.saved?.id).toBe(mine.id);
     expect(customActionsOf(h.standin.state, '10001')[0]).toMatchObject({
       actionName: '上斜推举',
-      actionImage: stored,
+      actionImage: new URL(stored).pathname,
     });
   });
 

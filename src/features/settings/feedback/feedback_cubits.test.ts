@@ -7,6 +7,7 @@ import { FeedBackSquareCubit } from './feed_back_square_cubit';
 import { ResultStatus } from '../../../utils/base_view_data';
 import { FeedbackSubmission, type SubmissionDeps } from './feedback_submission';
 import { apiBase } from '../../../utils/net/dio_manager';
+import { png, upload } from '../../../../server/testing';
 
 let standin: Standin;
 
@@ -137,14 +138,17 @@ describe('FeedbackSubmission', () => {
   const pic = (name: string) => new File([name], `${name}.jpg`, { type: 'image/jpeg' });
   // Pictures the upload answered at the server the app talks to.
   const origin = apiBase();
+  /** The path each picture was last stored at, by its file name. */
+  const storedAt = new Map<string, string>();
   function deps(failing: Set<string>, uploads: string[]): SubmissionDeps {
     return {
       compress: async (f) => f,
       upload: async (f) => {
         uploads.push(f.name);
-        return failing.has(f.name)
-          ? { ok: false, kind: 'offline', code: -1, message: '网络错误' }
-          : { ok: true, value: `${origin}/oss/feedback/1/${f.name}`, code: 200, message: null };
+        if (failing.has(f.name)) return { ok: false, kind: 'offline', code: -1, message: '网络错误' };
+        const address = await upload(standin, '10001', 'feedback', png, f.name, origin);
+        storedAt.set(f.name, new URL(address).pathname);
+        return { ok: true, value: address, code: 200, message: null };
       },
     };
   }
@@ -167,9 +171,7 @@ describe('FeedbackSubmission', () => {
     failing.clear();
     expect((await s.commit('text', 'me@x', pictures)).kind).toBe('sent');
     expect(uploads).toEqual(['a.jpg', 'b.jpg', 'b.jpg', 'c.jpg']);
-    expect(board().items[0].img).toBe(
-      ['a', 'b', 'c'].map((n) => `${origin}/oss/feedback/1/${n}.jpg`).join(','),
-    );
+    expect(board().items[0].img).toBe(['a', 'b', 'c'].map((n) => storedAt.get(`${n}.jpg`)).join(','));
     expect(board().items[0].phone).toBe('me@x');
   });
 
