@@ -25,6 +25,7 @@ import {
   type User,
 } from './road';
 import { monthKey } from '../../../src/utils/date_format';
+import { localNumber } from '../../../src/utils/number_format';
 
 export const dayMs = 86_400_000;
 
@@ -431,7 +432,9 @@ export async function monthlyReport(
   await pollUntil(page, () => expect(band).toBeVisible({ timeout: 3000 }));
   await expect(band).toContainText(`${figures.days}${t.dayUnitFor(figures.days).trim()}`);
   await expect(band).toContainText(`${figures.sessions}${t.timesUnitFor(figures.sessions).trim()}`);
-  if (figures.volumeKg > 0) await expect(band).toContainText(`${_fmtBigNum(figures.volumeKg)}kg`);
+  // The report's short form ("4.6k"), its decimal sign the reader's.
+  const volume = _fmtBigNum(figures.volumeKg).replace(/^[\d.]+/, (n) => localNumber(n, t.localeName));
+  if (figures.volumeKg > 0) await expect(band).toContainText(`${volume}kg`);
   await screenChecked(page);
 
   const oneLiner = (await report.getByTestId('ms-one-liner').textContent())!;
