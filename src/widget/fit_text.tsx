@@ -117,8 +117,8 @@ export function FitText({ children, style, className, lines, testId }: FitTextPr
       ref={ref}
       className={className ? `fit-text ${className}` : 'fit-text'}
       data-testid={testId}
-      // Too wide and waiting for its syllables: drawn broken anywhere until they come.
-      data-fitting={wide && lang && !hyphenate ? 'pending' : undefined}
+      // Too wide: waiting for its syllables (drawn broken anywhere until they come), or broken.
+      data-fitting={wide ? (lang && !hyphenate ? 'pending' : 'broken') : undefined}
       style={{
         ...box,
         // A word too wide: broken at its syllables, and only where even one of them is wider than

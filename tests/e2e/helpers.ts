@@ -969,14 +969,17 @@ export async function clippedTexts(page: Page, options: { exclude?: string[] } =
  */
 async function wordsFitted(page: Page): Promise<void> {
   await afterNextFrames(page);
-  // Waiting for its syllables, or wider than its box since the last layout and not yet looked at.
+  // Waiting for its syllables, or wider than its box since the last layout and not yet looked at
+  // (one already broken stays as drawn: waiting on it would only spend the time-out).
   const unfitted = () =>
     page.evaluate(
       () =>
         [...document.querySelectorAll<HTMLElement>('.fit-text')].filter(
           (el) =>
             el.dataset.fitting === 'pending' ||
-            (getComputedStyle(el).whiteSpace !== 'nowrap' && el.scrollWidth - el.clientWidth > 0.5),
+            (el.dataset.fitting === undefined &&
+              getComputedStyle(el).whiteSpace !== 'nowrap' &&
+              el.scrollWidth - el.clientWidth > 0.5),
         ).length,
     );
   if ((await unfitted()) === 0) return;
