@@ -43,6 +43,7 @@ import {
 import { serverPlans } from './journey/coach_steps';
 import { communityAndAds } from './journey/community_road';
 import { monthKey } from '../../src/utils/date_format';
+import { groupThousands } from '../../src/utils/number_format';
 
 // A tap on what never comes fails at once, not at the end of the whole road's time.
 test.use({ actionTimeout: 20_000 });
@@ -89,7 +90,7 @@ for (const locale of [...journeyLocales, ...cutCheckedLocales]) {
         const [record] = await serverRecords(page.request, user, monthKey(start));
         expect(record.planName).toBe(firstPlan.planName);
         await expect(summary.getByTestId('nu-stat-value').first()).toHaveText(
-          `${volumeOf(record.actions)}kg`,
+          `${groupThousands(volumeOf(record.actions), t.localeName)}kg`,
         );
         await screenChecked(page);
         await summary.getByRole('button', { name: t.continueTomorrow }).click();

@@ -4,6 +4,7 @@
 // sign-in on a fresh browser profile that finds the same history on the server.
 import { expect, test } from '@playwright/test';
 import { minutesText } from '../../src/utils/duration_text';
+import { groupThousands } from '../../src/utils/number_format';
 import {
   asDevice,
   buildPlan,
@@ -65,7 +66,7 @@ for (const locale of journeyLocales) {
       const kg = volumeOf(record.actions);
       expect(kg).toBe(done.bench.reduce((sum, s) => sum + s.kg * s.reps + s.db * s.dbReps, 0));
       const stats = summary.getByTestId('nu-stat-value');
-      await expect(stats.nth(0)).toHaveText(`${kg}kg`);
+      await expect(stats.nth(0)).toHaveText(`${groupThousands(kg, r.t.localeName)}kg`);
       // The session clock ran from the hold to the last completed set: the summary's minutes.
       const minutes = Math.floor((Date.parse(record.endTime) - Date.parse(record.startTime)) / 60_000);
       await expect(stats.nth(2)).toHaveText(minutesText(minutes, r.t));
