@@ -35,7 +35,7 @@ describe.each([
     new AppLocalizationsDe(),
     ['0 Min.', '37 Sek.', '1 Min.', '1 Std. 1 Min.', '1 Std. 20 Min.', '2 Std.', '100 Std.'],
   ],
-  ['ja', new AppLocalizationsJa(), ['0分', '37秒', '1分', '1時間1分', '1時間20分', '2h', '100h']],
+  ['ja', new AppLocalizationsJa(), ['0分', '37秒', '1分', '1時間1分', '1時間20分', '2時間', '100時間']],
   [
     'zh_TW',
     new AppLocalizationsZhTw(),
