@@ -4,7 +4,14 @@ import { AppLocalizationsEn } from '../generated/l10n/app_localizations_en';
 import { AppLocalizationsJa } from '../generated/l10n/app_localizations_ja';
 import { AppLocalizationsZh } from '../generated/l10n/app_localizations_zh';
 import { AppLocalizationsZhTw } from '../generated/l10n/app_localizations_zh_tw';
-import { durationFigure, durationText, minutesText, secondsText, wholeMinutes } from './duration_text';
+import {
+  durationFigure,
+  durationText,
+  minutesText,
+  secondsRangeText,
+  secondsText,
+  wholeMinutes,
+} from './duration_text';
 
 describe('whole minutes of a duration', () => {
   it.each([
@@ -35,7 +42,7 @@ describe.each([
     new AppLocalizationsDe(),
     ['0 Min.', '37 Sek.', '1 Min.', '1 Std. 1 Min.', '1 Std. 20 Min.', '2 Std.', '100 Std.'],
   ],
-  ['ja', new AppLocalizationsJa(), ['0分', '37秒', '1分', '1時間1分', '1時間20分', '2h', '100h']],
+  ['ja', new AppLocalizationsJa(), ['0分', '37秒', '1分', '1時間1分', '1時間20分', '2時間', '100時間']],
   [
     'zh_TW',
     new AppLocalizationsZhTw(),
@@ -63,14 +70,19 @@ describe.each([
 
 // A rest or a hold counted in seconds keeps its seconds past a minute, in the same words.
 describe.each([
-  ['zh', new AppLocalizationsZh(), ['25秒', '90秒']],
-  ['en', new AppLocalizationsEn(), ['25 sec', '90 sec']],
-  ['de', new AppLocalizationsDe(), ['25 Sek.', '90 Sek.']],
-  ['ja', new AppLocalizationsJa(), ['25秒', '90秒']],
-])('seconds in %s', (_, t, [short, long]) => {
+  ['zh', new AppLocalizationsZh(), ['25秒', '90秒', '10–30秒']],
+  ['en', new AppLocalizationsEn(), ['25 sec', '90 sec', '10–30 sec']],
+  ['de', new AppLocalizationsDe(), ['25 Sek.', '90 Sek.', '10–30 Sek.']],
+  ['ja', new AppLocalizationsJa(), ['25秒', '90秒', '10–30秒']],
+])('seconds in %s', (_, t, [short, long, span]) => {
   it('read as the duration under a minute does, and stay seconds beyond it', () => {
     expect(secondsText(25, t)).toBe(short);
     expect(secondsText(25, t)).toBe(durationText(25, t));
     expect(secondsText(90, t)).toBe(long);
+  });
+
+  it('write a span with the unit once, after its second end', () => {
+    expect(secondsRangeText(10, 30, t)).toBe(span);
+    expect(secondsRangeText(10.9, 30.2, t)).toBe(span);
   });
 });

@@ -40,6 +40,16 @@ export function secondsText(
   return valueWithUnit(String(s), t.secondsShort, t.localeName);
 }
 
+/** A span of whole seconds with the unit once ("10–30 Sek.", "10–30秒"), for a random interval or a usual rest. */
+export function secondsRangeText(
+  from: number,
+  to: number,
+  t: Pick<DurationWords, 'secondsShort' | 'localeName'> = l10n(),
+): string {
+  const whole = (n: number) => (Number.isFinite(n) && n > 0 ? Math.floor(n) : 0);
+  return valueWithUnit(`${whole(from)}–${whole(to)}`, t.secondsShort, t.localeName);
+}
+
 /**
  * A duration in seconds: its seconds while it is under a minute, so a 42 s session never reads
  * "0 min" beside a record that shows 00:42; else its whole minutes as `minutesText` writes them.

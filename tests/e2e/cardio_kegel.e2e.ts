@@ -47,7 +47,7 @@ test('a coached session is chosen, survives a reload paused at its step, and is 
   await kegel.getByRole('button', { name: '高级' }).click();
   await expect(kegel.getByTestId('kegel-params')).toContainText('保持 10秒 · 休息 8 秒 · 12 次 × 4');
   await expect(kegel.getByTestId('kegel-preview')).toContainText(
-    '收紧 1s → 保持 10s → 放松 8s · 整场 有效收缩',
+    '收紧 1秒 → 保持 10秒 → 放松 8秒 · 整场 有效收缩',
   );
   await expect(kegel.getByTestId('kegel-preview').getByTestId('kegel-wave-chart')).toBeVisible();
   await kegel.getByRole('button', { name: '初级' }).click();

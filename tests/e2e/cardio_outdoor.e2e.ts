@@ -38,7 +38,7 @@ test('a 20-minute run with 30 s intervals survives a reload while paused and sav
   await page.getByRole('button', { name: '确认时间' }).click();
   await expect(run.getByText('当前选择：20分钟')).toBeVisible();
   await run.getByRole('switch', { name: '变速设置' }).click();
-  await expect(run.getByText('30s').first()).toBeVisible();
+  await expect(run.getByText('30秒').first()).toBeVisible();
   // The clock stands still from here on and moves only when the test moves it.
   await page.clock.pauseAt(new Date(t0.getTime() + 10 * 60_000));
   await run.getByRole('button', { name: '开始 20 分钟跑步' }).click();
@@ -50,7 +50,7 @@ test('a 20-minute run with 30 s intervals survives a reload while paused and sav
   await expect(clock).toHaveText('19:25');
   const interval = run.getByTestId('cardio-outdoor-interval');
   await expect(interval).toContainText('加速');
-  await expect(interval).toContainText('剩余 25s');
+  await expect(interval).toContainText('剩余 25秒');
   await expect(page.getByTestId('cardio-outdoor-glow')).toBeAttached();
   await run.getByRole('button', { name: '暂停' }).click();
   await expect(run.getByTestId('cardio-outdoor-status')).toHaveText('已暂停');
@@ -67,12 +67,12 @@ test('a 20-minute run with 30 s intervals survives a reload while paused and sav
   await expectAccessible(page);
   await card.click();
   await expect(clock).toHaveText('19:25');
-  await expect(interval).toContainText('剩余 25s');
+  await expect(interval).toContainText('剩余 25秒');
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await run.getByRole('button', { name: '继续' }).click();
   await page.clock.runFor(5_000);
   await expect(clock).toHaveText('19:20');
-  await expect(interval).toContainText('剩余 20s');
+  await expect(interval).toContainText('剩余 20秒');
   // Two minutes in all: four phases of 30 s.
   await page.clock.runFor(80_000);
   await expect(clock).toHaveText('18:00');
@@ -132,7 +132,7 @@ test('a run ended inside a speed-up, taken back from the finish form and ended a
   // 40 s in: 10 s into the first speed-up.
   await page.clock.runFor(40_000);
   await expect(interval).toContainText('加速');
-  await expect(interval).toContainText('剩余 20s');
+  await expect(interval).toContainText('剩余 20秒');
   await run.getByRole('button', { name: '结束' }).click();
   const form = run.getByTestId('cardio-outdoor-finish');
   await expect(form.getByRole('heading', { name: '完成本次跑步' })).toBeVisible();
@@ -142,7 +142,7 @@ test('a run ended inside a speed-up, taken back from the finish form and ended a
   await expectAccessibleOnStoppedClock(page);
   await run.getByRole('button', { name: '继续' }).click();
   await expect(interval).toContainText('加速');
-  await expect(interval).toContainText('剩余 20s');
+  await expect(interval).toContainText('剩余 20秒');
   await page.clock.runFor(30_000);
   await expect(interval).toContainText('正常速度');
   await run.getByRole('button', { name: '结束' }).click();

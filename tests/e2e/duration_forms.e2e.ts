@@ -63,6 +63,29 @@ test.describe('in German', () => {
   });
 });
 
+test.describe('in German, the pelvic-floor preparation', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('reads its hold, its rest and its rhythm in seconds as Sek.', async ({ page }) => {
+    const de = new AppLocalizationsDe();
+    await signedIn(page, 'de');
+    const grid = await openCardioSportList(page, de);
+    await grid.locator('[data-sport="kegel"]').click();
+    const kegel = page.getByTestId('CardioKegelPage');
+    await kegel
+      .getByRole('button', { name: `${de.kegelModeSlowHold} ${de.kegelModeSlowHoldSummary}`, exact: true })
+      .click();
+    await expect(kegel.getByRole('heading', { name: de.kegelModeSlowHold })).toBeVisible();
+    const params = kegel.getByTestId('kegel-params');
+    await expect(params).toContainText(`${de.kegelPhaseHold} 8 Sek. · ${de.hiitRestSecondsShort(8)}`);
+    await expect(kegel.getByTestId('kegel-preview')).toContainText(de.kegelRhythmStandard(8, 8));
+    await expect(kegel.getByTestId('kegel-preview')).toContainText('Anspannen 1 Sek. → halten 8 Sek.');
+    await expect(params).not.toContainText(latinSeconds);
+    await expect(kegel.getByTestId('kegel-preview')).not.toContainText(latinSeconds);
+    await expectAccessible(page);
+  });
+});
+
 test.describe('in Japanese', () => {
   test.use({ locale: 'ja-JP' });
 

@@ -77,7 +77,7 @@ async function secondsShown(panel: Locator): Promise<number> {
     .getByTestId('countdown-float-seconds')
     .textContent({ timeout: 500 })
     .catch(() => null);
-  const m = /^(\d+)s$/.exec(text?.trim() ?? '');
+  const m = /^(\d+)秒$/.exec(text?.trim() ?? '');
   return m ? Number(m[1]) : NaN;
 }
 

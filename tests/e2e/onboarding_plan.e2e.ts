@@ -73,7 +73,7 @@ test.describe('a beginner first plan', () => {
       '3组 · 12次40KG / 12次40KG / 12次40KG',
     );
     await expect(rows.nth(2)).toContainText('3. 平板支撑');
-    await expect(rows.nth(2).getByTestId('plan-action-sets')).toHaveText('3组 · 30s / 30s / 30s');
+    await expect(rows.nth(2).getByTestId('plan-action-sets')).toHaveText('3组 · 30秒 / 30秒 / 30秒');
     await expectAccessible(page);
     await sheet.getByRole('button', { name: '关闭' }).click();
     await expect(sheet).toHaveCount(0);

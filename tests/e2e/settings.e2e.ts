@@ -76,7 +76,7 @@ test.describe('settings', () => {
     await settingPage(page).getByRole('button', { name: '返回' }).click();
     await page.getByTestId('mine-training-settings').click();
     const plan = page.getByTestId('PlanSettingPage');
-    await expect(plan.getByTestId('default-countdown-row')).toContainText('60s');
+    await expect(plan.getByTestId('default-countdown-row')).toContainText('60秒');
     await expectAccessible(page);
     await plan.getByTestId('default-countdown-row').click();
     const wheel = page.getByTestId('wheel-picker');
@@ -93,13 +93,13 @@ test.describe('settings', () => {
       'true',
     );
     await page.getByRole('button', { name: '确定' }).click();
-    await expect(plan.getByTestId('default-countdown-row')).toContainText('70s');
+    await expect(plan.getByTestId('default-countdown-row')).toContainText('70秒');
     await expect.poll(() => readBox(page, box, 'keyDefaultCountTime')).toBe(70);
 
     // What was chosen survives a reload.
     await page.reload();
     await openFromMineTab(page, 'mine-training-settings');
-    await expect(page.getByTestId('default-countdown-row')).toContainText('70s');
+    await expect(page.getByTestId('default-countdown-row')).toContainText('70秒');
     await page.getByTestId('PlanSettingPage').getByRole('button', { name: '返回' }).click();
     await page.getByTestId('mine-settings').click();
     await page.getByTestId('setting-ui').click();

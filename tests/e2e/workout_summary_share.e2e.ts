@@ -239,18 +239,18 @@ test('a workout of 6 min 34 s with a superset, a drop set and a timed hold reads
 
   // Classic: whole minutes, the hold in seconds, the drop set marked.
   await expect(summary.getByTestId('top-stats').locator('li').first()).toHaveText('⏱6分钟');
-  await expect(hold.getByRole('listitem')).toHaveText(['130s']);
+  await expect(hold.getByRole('listitem')).toHaveText(['130秒']);
   await expect(bench.getByRole('listitem').nth(1)).toContainText('递减');
   await expect(bench.getByRole('listitem').first()).not.toContainText('递减');
 
   await chooseStyle(page, summary, '仪表盘');
   await expect(summary.getByTestId('gauge-minutes')).toHaveText('6');
-  await expect(hold.getByRole('listitem')).toHaveText(['30s']);
+  await expect(hold.getByRole('listitem')).toHaveText(['30秒']);
   await expect(bench.getByRole('listitem')).toHaveText(['50kg ×10', '递减 40kg ×8']);
 
   await chooseStyle(page, summary, '高级感');
   await expect(summary.getByTestId('stat-line')).toContainText('6分钟');
-  await expect(hold.getByRole('listitem')).toHaveText(['130s']);
+  await expect(hold.getByRole('listitem')).toHaveText(['130秒']);
   await expect(bench.getByRole('listitem')).toHaveText(['110×50kg', '2递减8×40kg']);
   await expectAccessible(page);
   // The checker cannot see through the hero's layers: measure the weight and status cards' text here.
@@ -259,7 +259,7 @@ test('a workout of 6 min 34 s with a superset, a drop set and a timed hold reads
 
   await chooseStyle(page, summary, '极简');
   await expect(summary.getByTestId('minimal-minutes')).toHaveText('6');
-  await expect(summary.getByText('1组 · 30s', { exact: true })).toBeVisible();
+  await expect(summary.getByText('1组 · 30秒', { exact: true })).toBeVisible();
   await expect(summary.getByText('2组 · 10×50kg · 递减 8×40kg', { exact: true })).toBeVisible();
 
   await summary.getByRole('button', { name: '分享', exact: true }).click();
@@ -275,7 +275,7 @@ test('a workout of 6 min 34 s with a superset, a drop set and a timed hold reads
       await expect(current).toContainText('划船');
       await expect(current).toContainText(name === '数据控' ? '递减' : '50kg×10 · 2组 · 递减');
     }
-    if (name !== '成就' && name !== '数据控') await expect(current).toContainText('30s · 1组');
+    if (name !== '成就' && name !== '数据控') await expect(current).toContainText('30秒 · 1组');
     if (name === '数据控') {
       await expect(current).toContainText('卧推820 KG · 递减');
       await expect(current).toContainText('划船600 KG');

@@ -16,7 +16,7 @@ describe('formatGroupPrimaryDetail', () => {
   it.each([
     ['strength kg', { weightUnit: 0 }, { weight: 20, count: 8 }, '20kg × 8'],
     ['strength lb', { weightUnit: 1 }, { weight: 45, count: 5 }, '45lb × 5'],
-    ['timed strength', { weightUnit: 2 }, { weight: 20, count: 30 }, '20 kg × 30s'],
+    ['timed strength', { weightUnit: 2 }, { weight: 20, count: 30 }, '20 kg × 30秒'],
     ['split set', {}, { leftWeight: 20, rightWeight: 22.5, weight: 22.5, count: 8 }, '20/22.5kg × 8'],
     ['strength without values', {}, {}, '0kg × 0'],
     ['cardio without weight', { actionTypeId: 1 }, { count: 5, countUnit: 1 }, '0kg  5km'],
@@ -33,7 +33,7 @@ describe('formatGroupPrimaryDetail', () => {
       '2.3lb  1.499km',
     ],
     ['count only', { actionTypeId: 2 }, { count: 12 }, '12 次'],
-    ['timed', { actionTypeId: 3 }, { count: 45 }, '45s'],
+    ['timed', { actionTypeId: 3 }, { count: 45 }, '45秒'],
   ])('%s', (_label, entry, s, text) => {
     expect(formatGroupPrimaryDetail(new PlanAction(entry), set(s))).toBe(text);
   });
@@ -54,7 +54,7 @@ describe('superset and next-set texts', () => {
   const entry = new PlanAction({ actionName: 'A', groups: entrySets, subActions: [full] });
 
   it('joins each member set of the same position', () => {
-    expect(formatSupersetGroupDetail(entry, entrySets[1])).toBe('25kg × 6 / 40s');
+    expect(formatSupersetGroupDetail(entry, entrySets[1])).toBe('25kg × 6 / 40秒');
     expect(formatSupersetGroupDetail(entry, set({ weight: 1, count: 1 }))).toBe('1kg × 1');
   });
 
@@ -85,8 +85,8 @@ describe('superset and next-set texts', () => {
   };
 
   it('builds the next-set detail with the combination and set labels', () => {
-    expect(formatIslandNextDetail(entry, entrySets[1], 1, labels)).toBe('超级组 · 第 2 组 · 25kg × 6 / 40s');
-    expect(formatIslandNextDetail(entry, entrySets[2], 2, labels)).toBe('超级组 · 热身组 · 10kg × 12 / 50s');
+    expect(formatIslandNextDetail(entry, entrySets[1], 1, labels)).toBe('超级组 · 第 2 组 · 25kg × 6 / 40秒');
+    expect(formatIslandNextDetail(entry, entrySets[2], 2, labels)).toBe('超级组 · 热身组 · 10kg × 12 / 50秒');
     const single = new PlanAction({
       actionName: 'Row',
       groups: [set({ weight: 30, count: 10, groupType: 3 })],

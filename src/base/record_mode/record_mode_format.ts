@@ -1,10 +1,11 @@
 // One-line texts of a set for the workout page, lock-screen and quick-action displays and reports.
 import { l10n } from '../../generated/l10n/use_l10n';
+import { secondsText } from '../../utils/duration_text';
 import { GroupType, WeightUnit, type ActionCount } from '../action_count';
 import { ComboKind, labelByPhase, type PlanAction } from '../plan_action';
 import { CountUnit, RecordMode, resolveCountUnit, resolveRecordModeId } from './record_mode';
 
-/** The set's main values in the entry's own mode: "20kg × 8", "0kg  5km", "12 次", "30s". */
+/** The set's main values in the entry's own mode: "20kg × 8", "0kg  5km", "12 次", "30秒". */
 export function formatGroupPrimaryDetail(entry: PlanAction, set: ActionCount): string {
   const count = set.count ?? 0;
   switch (resolveRecordModeId(entry)) {
@@ -18,9 +19,10 @@ export function formatGroupPrimaryDetail(entry: PlanAction, set: ActionCount): s
     case RecordMode.countOnly:
       return `${count} ${l10n().repsUnitShortFor(Number(count))}`;
     case RecordMode.timed:
-      return `${count}s`;
+      return secondsText(Number(count));
     default:
-      if (entry.weightUnit === WeightUnit.timedStrength) return `${set.weightDisplay} kg × ${count}s`;
+      if (entry.weightUnit === WeightUnit.timedStrength)
+        return `${set.weightDisplay} kg × ${secondsText(Number(count))}`;
       return `${set.weightDisplay}${entry.weightUnit === WeightUnit.lb ? 'lb' : 'kg'} × ${count}`;
   }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ActionCount } from '../../base/action_count';
 import { PlanAction } from '../../base/plan_action';
+import { AppLocalizationsDe } from '../../generated/l10n/app_localizations_de';
 import { AppLocalizationsEn } from '../../generated/l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../../generated/l10n/app_localizations_zh';
 import {
@@ -12,6 +13,7 @@ import {
 
 const zh = new AppLocalizationsZh();
 const en = new AppLocalizationsEn();
+const de = new AppLocalizationsDe();
 const plan = (weekDay: unknown, extra: Record<string, unknown> = {}) => ({
   id: `p${String(weekDay)}`,
   planName: 'Day',
@@ -82,7 +84,8 @@ describe('a day’s exercise lines', () => {
     [zh, [set(12, 20), set(10, 20), set(8, 20)], '3组 · 12次20KG / 10次20KG / 8次20KG'],
     [en, [set(12, 22.5, 1)], '1 set · 12 reps 22.5LB'],
     [en, [set(1, 20), set(1, 20)], '2 sets · 1 rep 20KG / 1 rep 20KG'],
-    [zh, [set(30, 10, 2)], '1组 · 30s10KG'],
+    [zh, [set(30, 10, 2)], '1组 · 30秒10KG'],
+    [de, [set(30, 10, 2)], '1 Satz · 30 Sek. 10KG'],
     [zh, [set(15, 0)], '1组 · 15次'],
     [zh, [], '组次待定'],
   ])('%#: %s', (t, sets, line) => {

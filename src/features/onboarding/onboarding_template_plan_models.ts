@@ -1,5 +1,6 @@
 // The beginner template's week as the page holds it: the reply read into training days, the date
 // a weekly schedule starts on, and one exercise's set summary of the day's sheet.
+import { secondsText } from '../../utils/duration_text';
 import type { PlanAction } from '../../base/plan_action';
 import type { ActionCount } from '../../base/action_count';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
@@ -78,14 +79,14 @@ export function scheduleDateFor(weekDay: number, today: Date = new Date()): Date
 
 const weightText = (w: number) => String(w);
 
-/** One set: "12次20KG", "12 reps 22.5LB", "12 Wdh. 20KG", "30s10KG". */
+/** One set: "12次20KG", "12 reps 22.5LB", "12 Wdh. 20KG", "30秒10KG", "30 Sek. 10KG". */
 function setPart(set: ActionCount, t: AppLocalizations): string {
   const seconds = set.weightUnit === 2;
   let out = seconds
-    ? `${set.count ?? 0}s`
+    ? secondsText(set.count ?? 0, t)
     : valueWithUnit(String(set.count ?? 0), t.repsUnitShortFor(set.count ?? 0), t.localeName);
   // A language that spaces its count from its unit spaces the weight after them too.
-  const gap = !seconds && out.includes(' ') ? ' ' : '';
+  const gap = out.includes(' ') ? ' ' : '';
   const w = set.weight ?? 0;
   if (w > 0) out += `${gap}${weightText(w)}${set.weightUnit === 1 ? 'LB' : 'KG'}`;
   return out;

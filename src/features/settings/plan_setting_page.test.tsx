@@ -142,7 +142,7 @@ describe('default rest picker', () => {
     fireEvent.keyDown(wheel, { key: 'Escape' });
     await settle();
     expect(HiveKey.getUserInfo('keyDefaultCountTime')).toBe(110);
-    expect(screen.getByRole('button', { name: /默认计时时间/ })).toHaveTextContent('110s');
+    expect(screen.getByRole('button', { name: /默认计时时间/ })).toHaveTextContent('110秒');
   });
 
   it('a stored value beyond the wheel opens at its last entry', async () => {

@@ -1,5 +1,6 @@
 // The training settings page: four groups of switches, sliders and choosers over the store.
 import { minutesText } from '../../utils/duration_text';
+import { spacedPieces } from '../../utils/text_spacing';
 import { useEffect, type ReactNode } from 'react';
 import { themeVar } from '../../config/app_theme';
 import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
@@ -201,7 +202,7 @@ export function PlanSettingPage() {
                   <b style={CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 20 })}>
                     {s.defaultCountTime}
                   </b>
-                  s
+                  {spacedPieces([String(s.defaultCountTime), t.secondsShort])[1]}
                 </>
               }
               onTap={() =>

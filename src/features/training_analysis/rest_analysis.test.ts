@@ -19,7 +19,7 @@ describe('rest settings', () => {
     expect(a.suggestions).toHaveLength(1);
     const [s] = a.suggestions;
     expect(s.verdict).toBe(RestTimeVerdict.tooShort);
-    expect(s.advice).toBe('深蹲 当前设置 90s，该肌群常见 240–600s，建议适当延长');
+    expect(s.advice).toBe('深蹲 当前设置 90秒，该肌群常见 240–600秒，建议适当延长');
   });
 
   it('reads a setting above 10000 as milliseconds, and names the muscle group of an unset one', () => {
@@ -33,7 +33,7 @@ describe('rest settings', () => {
       [120, 180, 360],
       [0, 120, 240],
     ]);
-    expect(a.suggestions[1].advice).toBe('该动作 未单独设置休息时间，建议按小腿设为 120–240s');
+    expect(a.suggestions[1].advice).toBe('该动作 未单独设置休息时间，建议按小腿设为 120–240秒');
   });
 
   it('makes no setting suggestions when no exercise has a rest set, but still judges the rests taken', () => {
@@ -51,7 +51,7 @@ describe('rest settings', () => {
     );
     expect(a.suggestions).toEqual([]);
     expect(a.issues.map((i) => i.verdict)).toEqual([RestTimeVerdict.tooLong]);
-    expect(a.issues[0].advice).toBe('卧推 第 1 组后休息 400s，偏长，建议 180–360s');
+    expect(a.issues[0].advice).toBe('卧推 第 1 组后休息 400秒，偏长，建议 180–360秒');
   });
 });
 
@@ -74,7 +74,7 @@ describe('rests taken', () => {
     );
     expect(a.issues).toHaveLength(1);
     expect(a.issues[0].setNumbers).toEqual([1, 3]);
-    expect(a.issues[0].advice).toBe('卧推 第 1,3 组后休息 40–50s，偏短，建议 180–360s');
+    expect(a.issues[0].advice).toBe('卧推 第 1,3 组后休息 40–50秒，偏短，建议 180–360秒');
     // The 20 s after the very last set is neither drawn nor judged.
     expect(a.segments.filter((s) => s.isRest).map((s) => s.seconds)).toEqual([40, 200, 50]);
   });
@@ -90,7 +90,7 @@ describe('rests taken', () => {
       workoutRecord([bench(), bench(), exercise({ sets: [{ count: 1 }] })]),
     );
     expect(a.issues.map((i) => i.setNumbers)).toEqual([[1, 1]]);
-    expect(a.issues[0].advice).toContain('第 1,1 组后休息 60s');
+    expect(a.issues[0].advice).toContain('第 1,1 组后休息 60秒');
   });
 
   it('leaves out warm-up and stretch exercises and the placeholder row', () => {

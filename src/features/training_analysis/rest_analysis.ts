@@ -3,6 +3,7 @@
 import { GroupType, WeightUnit } from '../../base/action_count';
 import type { PlanHistoryData, PlanHistoryItem } from '../../base/results/plan_history_result';
 import { l10n } from '../../generated/l10n/use_l10n';
+import { secondsRangeText, secondsText } from '../../utils/duration_text';
 import { displayActionName } from '../../base/catalogue/catalogue_names';
 
 export enum RestTimeVerdict {
@@ -45,7 +46,7 @@ const rangeByName: Record<string, [number, number]> = {
   臀部: [180, 360],
 };
 
-const range = (min: number, max: number) => `${min}–${max}s`;
+const range = (min: number, max: number) => secondsRangeText(min, max);
 
 export class WorkRestSegment {
   constructor(
@@ -73,7 +74,8 @@ export class RestTimeIssue {
         ? t.aiRestSetAfterOne(this.setNumbers[0])
         : t.aiRestSetAfterMany(this.setNumbers.join(','));
     const taken = [...new Set(this.restSeconds)].sort((a, b) => a - b);
-    const rests = taken.length === 1 ? `${taken[0]}s` : `${taken[0]}–${taken[taken.length - 1]}s`;
+    const rests =
+      taken.length === 1 ? secondsText(taken[0]) : secondsRangeText(taken[0], taken[taken.length - 1]);
     const common = range(this.minSeconds, this.maxSeconds);
     return this.verdict === RestTimeVerdict.tooLong
       ? t.aiRestIssueTooLong(subject, sets, rests, common)
@@ -97,7 +99,7 @@ export class RestSettingSuggestion {
     const common = range(this.minSeconds, this.maxSeconds);
     if (this.currentSeconds < 1)
       return t.aiRestSettingNone(subject, this.muscleGroup ?? t.thisMuscleGroup, common);
-    const setting = `${this.currentSeconds}s`;
+    const setting = secondsText(this.currentSeconds);
     return this.verdict === RestTimeVerdict.tooLong
       ? t.aiRestSettingTooLong(subject, setting, common)
       : t.aiRestSettingTooShort(subject, setting, common);

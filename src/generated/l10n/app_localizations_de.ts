@@ -121,9 +121,9 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get aiAssessmentFailedRetry(): string { return 'Haltungsanalyse fehlgeschlagen. Versuch es erneut.'; }
   override get aiBackEditPhotos(): string { return 'Zurück zu den Fotos'; }
   override get aiCollectionGeneratedSuccess(): string { return 'Trainingsprogramm erstellt'; }
-  override aiCommonRestRangeFormat(p0: string, p1: number, p2: number): string { return `${p0} · Üblich ${p1}–${p2}s`; }
+  override aiCommonRestRangeFormat(p0: string, p1: number, p2: number): string { return `${p0} · Üblich ${p1}–${p2} Sek.`; }
   override get aiCompleteAssessmentFirst(): string { return 'Schließe zuerst die Haltungsanalyse ab'; }
-  override aiConfiguredRestFormat(p0: number): string { return `Aktuelle Einstellung ${p0}s`; }
+  override aiConfiguredRestFormat(p0: number): string { return `Aktuelle Einstellung ${p0} Sek.`; }
   override get aiConfirmContinue(): string { return 'Bestätige, um mit dem Plan fortzufahren'; }
   override get aiCoverageAnalysis(): string { return 'Abdeckungsanalyse'; }
   override get aiCustomizingNutrition(): string { return 'KI erstellt deinen Ernährungsplan'; }
@@ -2222,12 +2222,12 @@ export class AppLocalizationsDe extends AppLocalizations {
   override kegelReplayByRhythm(p0: string): string { return `${p0} · Rhythmus-Wiedergabe (ohne Pausen)`; }
   override get kegelReplayBySets(): string { return 'Aus Sätzen & Haltezeiten rekonstruiert (ohne Pausen)'; }
   override get kegelRest(): string { return 'Pause'; }
-  override kegelRhythmElevator(p0: number, p1: number): string { return `Leicht / stärker / voll je ${p0}s → lösen ${p1}s`; }
-  override kegelRhythmMixed(p0: number): string { return `Langsam halten ${p0}s, dann schnelle Impulse`; }
+  override kegelRhythmElevator(p0: number, p1: number): string { return `Leicht / stärker / voll je ${p0} Sek. → lösen ${p1} Sek.`; }
+  override kegelRhythmMixed(p0: number): string { return `Langsam halten ${p0} Sek., dann schnelle Impulse`; }
   override get kegelRhythmPreview(): string { return 'Rhythmusvorschau für einen Satz'; }
-  override kegelRhythmQuick(p0: number, p1: number): string { return `Schnell anspannen ${p0}s → entspannen ${p1}s`; }
-  override kegelRhythmReverse(p0: number, p1: number): string { return `Leicht tippen → öffnen & lösen ${p0}s → voll entspannen ${p1}s`; }
-  override kegelRhythmStandard(p0: number, p1: number): string { return `Anspannen 1s → halten ${p0}s → entspannen ${p1}s`; }
+  override kegelRhythmQuick(p0: number, p1: number): string { return `Schnell anspannen ${p0} Sek. → entspannen ${p1} Sek.`; }
+  override kegelRhythmReverse(p0: number, p1: number): string { return `Leicht tippen → öffnen & lösen ${p0} Sek. → voll entspannen ${p1} Sek.`; }
+  override kegelRhythmStandard(p0: number, p1: number): string { return `Anspannen 1 Sek. → halten ${p0} Sek. → entspannen ${p1} Sek.`; }
   override get kegelRiseUp(): string { return 'Anstieg beim Anspannen'; }
   override get kegelRoleDetail(): string { return 'So hilft es'; }
   override kegelSecondsContract(p0: string, p1: number): string { return `Sek. · ${p0} ${p1}`; }

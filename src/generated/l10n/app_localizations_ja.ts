@@ -116,9 +116,9 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get aiAssessmentFailedRetry(): string { return '姿勢評価に失敗しました。もう一度お試しください'; }
   override get aiBackEditPhotos(): string { return '戻って写真を変更'; }
   override get aiCollectionGeneratedSuccess(): string { return 'トレーニングプログラムを作成しました'; }
-  override aiCommonRestRangeFormat(p0: string, p1: number, p2: number): string { return `${p0} · 一般的 ${p1}–${p2}s`; }
+  override aiCommonRestRangeFormat(p0: string, p1: number, p2: number): string { return `${p0} · 一般的 ${p1}–${p2}秒`; }
   override get aiCompleteAssessmentFirst(): string { return '先に姿勢評価を完了してください'; }
-  override aiConfiguredRestFormat(p0: number): string { return `現在の設定 ${p0}s`; }
+  override aiConfiguredRestFormat(p0: number): string { return `現在の設定 ${p0}秒`; }
   override get aiConfirmContinue(): string { return '確認してプランの作成を続けてください'; }
   override get aiCoverageAnalysis(): string { return 'カバー率分析'; }
   override get aiCustomizingNutrition(): string { return 'AIが食事プランを作成中'; }
@@ -2217,12 +2217,12 @@ export class AppLocalizationsJa extends AppLocalizations {
   override kegelReplayByRhythm(p0: string): string { return `${p0} · リズムで再現（一時停止を除く）`; }
   override get kegelReplayBySets(): string { return '今回のセット数とキープ時間から再現（一時停止を除く）'; }
   override get kegelRest(): string { return '休憩'; }
-  override kegelRhythmElevator(p0: number, p1: number): string { return `軽く / 強く / 全力 各 ${p0}s → ゆるめる ${p1}s`; }
-  override kegelRhythmMixed(p0: number): string { return `まずゆっくりキープ ${p0}s、その後素早く締める`; }
+  override kegelRhythmElevator(p0: number, p1: number): string { return `軽く / 強く / 全力 各 ${p0}秒 → ゆるめる ${p1}秒`; }
+  override kegelRhythmMixed(p0: number): string { return `まずゆっくりキープ ${p0}秒、その後素早く締める`; }
   override get kegelRhythmPreview(): string { return '1セットのリズムのプレビュー'; }
-  override kegelRhythmQuick(p0: number, p1: number): string { return `素早く締める ${p0}s → リラックス ${p1}s`; }
-  override kegelRhythmReverse(p0: number, p1: number): string { return `軽く触れる → リラックス開放 ${p0}s → 完全リラックス ${p1}s`; }
-  override kegelRhythmStandard(p0: number, p1: number): string { return `締める 1s → キープ ${p0}s → リラックス ${p1}s`; }
+  override kegelRhythmQuick(p0: number, p1: number): string { return `素早く締める ${p0}秒 → リラックス ${p1}秒`; }
+  override kegelRhythmReverse(p0: number, p1: number): string { return `軽く触れる → リラックス開放 ${p0}秒 → 完全リラックス ${p1}秒`; }
+  override kegelRhythmStandard(p0: number, p1: number): string { return `締める 1秒 → キープ ${p0}秒 → リラックス ${p1}秒`; }
   override get kegelRiseUp(): string { return '収縮で上昇'; }
   override get kegelRoleDetail(): string { return '効果の説明'; }
   override kegelSecondsContract(p0: string, p1: number): string { return `秒 · ${p0} ${p1}`; }
@@ -2562,7 +2562,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get muscleGroupCoverage(): string { return '筋群のカバー状況'; }
   override get muscleRecovery(): string { return '筋肉の回復'; }
   override get muscleRecoveryAllRecovered(): string { return 'すべて回復済み'; }
-  override muscleRecoveryCompactRemaining(p0: number): string { return `${p0}h`; }
+  override muscleRecoveryCompactRemaining(p0: number): string { return `${p0}時間`; }
   override get muscleRecoveryModule(): string { return '筋肉の回復'; }
   override get muscleRecoveryModuleDesc(): string { return 'オンにすると、ホームに部位ごとの回復状態と残り時間を表示します'; }
   override muscleWeightLabelFormat(p0: string): string { return `筋肉量: ${p0} kg`; }
@@ -3708,7 +3708,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override timeDaysAgo(p0: number): string { return `${p0}日前`; }
   override get timeDesc(): string { return '時間のみ記録'; }
   override timeFormatHoursMinutes(p0: number, p1: number): string { return `${p0}時間${p1}分`; }
-  override timeFormatHoursOnly(p0: number): string { return `${p0}h`; }
+  override timeFormatHoursOnly(p0: number): string { return `${p0}時間`; }
   override get timeHabitAfternoon(): string { return '午後'; }
   override get timeHabitEvening(): string { return '夜'; }
   override get timeHabitForenoon(): string { return '午前'; }

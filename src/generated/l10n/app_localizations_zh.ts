@@ -116,9 +116,9 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get aiAssessmentFailedRetry(): string { return '体态评估失败，请重试'; }
   override get aiBackEditPhotos(): string { return '返回修改照片'; }
   override get aiCollectionGeneratedSuccess(): string { return 'AI生成训练合集成功'; }
-  override aiCommonRestRangeFormat(p0: string, p1: number, p2: number): string { return `${p0} · 常见 ${p1}–${p2}s`; }
+  override aiCommonRestRangeFormat(p0: string, p1: number, p2: number): string { return `${p0} · 常见 ${p1}–${p2}秒`; }
   override get aiCompleteAssessmentFirst(): string { return '请先完成体态评估'; }
-  override aiConfiguredRestFormat(p0: number): string { return `当前设置 ${p0}s`; }
+  override aiConfiguredRestFormat(p0: number): string { return `当前设置 ${p0}秒`; }
   override get aiConfirmContinue(): string { return '请确认后继续定制计划'; }
   override get aiCoverageAnalysis(): string { return '覆盖分析'; }
   override get aiCustomizingNutrition(): string { return 'AI正在为您定制营养计划'; }
@@ -860,7 +860,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override cardioRecordSport(p0: string): string { return `记录${p0}`; }
   override get cardioRecordStair(): string { return '记录爬楼机'; }
   override get cardioRecordSwim(): string { return '记录游泳'; }
-  override cardioRemainSeconds(p0: number): string { return `剩余 ${p0}s`; }
+  override cardioRemainSeconds(p0: number): string { return `剩余 ${p0}秒`; }
   override get cardioRemaining(): string { return '剩余'; }
   override cardioRepIndex(p0: number): string { return `第 ${p0} 次`; }
   override get cardioReset(): string { return '重置'; }
@@ -1896,7 +1896,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get hiitFeeling(): string { return '训练感受'; }
   override hiitFewerActions(p0: number): string { return `少 ${p0} 个动作`; }
   override get hiitGetReady(): string { return '准备开始'; }
-  override hiitHoldSeconds(p0: number): string { return `保持 ${p0}s`; }
+  override hiitHoldSeconds(p0: number): string { return `保持 ${p0}秒`; }
   override get hiitHowFeeling(): string { return '训练感觉如何？'; }
   override hiitInitialIntensity(p0: string): string { return `初始 ${p0}`; }
   override get hiitIntensityEstimate(): string { return '强度估算'; }
@@ -2132,7 +2132,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get kegelDoseLess(): string { return '剂量少'; }
   override get kegelDoseMore(): string { return '剂量多'; }
   override kegelDutyShare(p0: string, p1: string, p2: string, p3: number): string { return `${p0} ${p1} · ${p2}占比 ${p3}%`; }
-  override kegelEachHoldRest(p0: string, p1: number, p2: number): string { return `每次${p0} ${p1}s · 间隔 ${p2}s`; }
+  override kegelEachHoldRest(p0: string, p1: number, p2: number): string { return `每次${p0} ${p1}秒 · 间隔 ${p2}秒`; }
   override get kegelEffectiveContract(): string { return '有效收缩'; }
   override get kegelEffectiveRelax(): string { return '有效放松'; }
   override get kegelExpandFemale(): string { return '女性图示 · 点按展开'; }
@@ -2154,8 +2154,8 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get kegelHapticGuide(): string { return '震动引导'; }
   override get kegelHapticGuideHint(): string { return '收紧、放松、完成时会震动提示'; }
   override get kegelHoldDuration(): string { return '保持时长'; }
-  override kegelHoldLonger(p0: number): string { return `保持长 ${p0}s`; }
-  override kegelHoldShorter(p0: number): string { return `保持短 ${p0}s`; }
+  override kegelHoldLonger(p0: number): string { return `保持长 ${p0}秒`; }
+  override kegelHoldShorter(p0: number): string { return `保持短 ${p0}秒`; }
   override get kegelHowFemale(): string { return '如何找到发力部位（女）：排尿时试着中途停住尿流，或想象把阴道口轻轻上提、夹住一颗蓝莓的感觉。正确时会阴向上收，腹部、臀部、大腿不应明显绷紧。产后或盆底松弛者可对照图示练习。'; }
   override get kegelHowMale(): string { return '如何找到发力部位（男）：排尿时试着中途停住尿流的那组肌肉，或想象忍住放屁、把睾丸轻轻上提的感觉。正确时肛门与会阴会向上收紧，腹部、臀部、大腿不应明显用力。可用图示对照。'; }
   override get kegelLightRest(): string { return '轻触 / 组休'; }
@@ -2217,12 +2217,12 @@ export class AppLocalizationsZh extends AppLocalizations {
   override kegelReplayByRhythm(p0: string): string { return `${p0} · 按节奏还原，不含暂停`; }
   override get kegelReplayBySets(): string { return '按本次组次与保持时长还原，不含暂停'; }
   override get kegelRest(): string { return '休息'; }
-  override kegelRhythmElevator(p0: number, p1: number): string { return `轻收 / 加力 / 全力 各 ${p0}s → 松开 ${p1}s`; }
-  override kegelRhythmMixed(p0: number): string { return `先慢收保持 ${p0}s，再快速闪收`; }
+  override kegelRhythmElevator(p0: number, p1: number): string { return `轻收 / 加力 / 全力 各 ${p0}秒 → 松开 ${p1}秒`; }
+  override kegelRhythmMixed(p0: number): string { return `先慢收保持 ${p0}秒，再快速闪收`; }
   override get kegelRhythmPreview(): string { return '一组节奏预览'; }
-  override kegelRhythmQuick(p0: number, p1: number): string { return `快收 ${p0}s → 放松 ${p1}s`; }
-  override kegelRhythmReverse(p0: number, p1: number): string { return `轻触 → 放松打开 ${p0}s → 完全放松 ${p1}s`; }
-  override kegelRhythmStandard(p0: number, p1: number): string { return `收紧 1s → 保持 ${p0}s → 放松 ${p1}s`; }
+  override kegelRhythmQuick(p0: number, p1: number): string { return `快收 ${p0}秒 → 放松 ${p1}秒`; }
+  override kegelRhythmReverse(p0: number, p1: number): string { return `轻触 → 放松打开 ${p0}秒 → 完全放松 ${p1}秒`; }
+  override kegelRhythmStandard(p0: number, p1: number): string { return `收紧 1秒 → 保持 ${p0}秒 → 放松 ${p1}秒`; }
   override get kegelRiseUp(): string { return '收缩升高'; }
   override get kegelRoleDetail(): string { return '作用说明'; }
   override kegelSecondsContract(p0: string, p1: number): string { return `秒 · ${p0} ${p1}`; }
@@ -2562,7 +2562,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get muscleGroupCoverage(): string { return '肌群覆盖'; }
   override get muscleRecovery(): string { return '肌肉恢复'; }
   override get muscleRecoveryAllRecovered(): string { return '全部已恢复'; }
-  override muscleRecoveryCompactRemaining(p0: number): string { return `${p0}h`; }
+  override muscleRecoveryCompactRemaining(p0: number): string { return `${p0}小时`; }
   override get muscleRecoveryModule(): string { return '肌肉恢复'; }
   override get muscleRecoveryModuleDesc(): string { return '开启后在首页显示各部位恢复状态与剩余时间'; }
   override muscleWeightLabelFormat(p0: string): string { return `肌肉重量: ${p0}kg`; }

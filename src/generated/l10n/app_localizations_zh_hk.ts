@@ -97,9 +97,9 @@ export class AppLocalizationsZhHk extends AppLocalizationsZh {
   override get aiAssessingTitle(): string { return 'AI 正在評估體態'; }
   override get aiAssessmentFailedRetry(): string { return '體態評估失敗，請重試'; }
   override get aiCollectionGeneratedSuccess(): string { return 'AI生成訓練合集成功'; }
-  override aiCommonRestRangeFormat(p0: string, p1: number, p2: number): string { return `${p0} · 常見 ${p1}–${p2}s`; }
+  override aiCommonRestRangeFormat(p0: string, p1: number, p2: number): string { return `${p0} · 常見 ${p1}–${p2}秒`; }
   override get aiCompleteAssessmentFirst(): string { return '請先完成體態評估'; }
-  override aiConfiguredRestFormat(p0: number): string { return `當前設置 ${p0}s`; }
+  override aiConfiguredRestFormat(p0: number): string { return `當前設置 ${p0}秒`; }
   override get aiConfirmContinue(): string { return '請確認後繼續定製計畫'; }
   override get aiCoverageAnalysis(): string { return '覆蓋分析'; }
   override get aiCustomizingNutrition(): string { return 'AI正在為您定製營養計畫'; }
@@ -677,7 +677,7 @@ export class AppLocalizationsZhHk extends AppLocalizationsZh {
   override cardioRecordSport(p0: string): string { return `記錄${p0}`; }
   override get cardioRecordStair(): string { return '記錄爬樓機'; }
   override get cardioRecordSwim(): string { return '記錄游泳'; }
-  override cardioRemainSeconds(p0: number): string { return `剩餘 ${p0}s`; }
+  override cardioRemainSeconds(p0: number): string { return `剩餘 ${p0}秒`; }
   override get cardioRemaining(): string { return '剩餘'; }
   override get cardioResistanceLevel(): string { return '阻力檔位'; }
   override cardioRestAbout(p0: string): string { return `休息約 ${p0}`; }
@@ -1750,7 +1750,7 @@ export class AppLocalizationsZhHk extends AppLocalizationsZh {
   override get kegelDoseLess(): string { return '劑量少'; }
   override get kegelDoseMore(): string { return '劑量多'; }
   override kegelDutyShare(p0: string, p1: string, p2: string, p3: number): string { return `${p0} ${p1} · ${p2}佔比 ${p3}%`; }
-  override kegelEachHoldRest(p0: string, p1: number, p2: number): string { return `每次${p0} ${p1}s · 間隔 ${p2}s`; }
+  override kegelEachHoldRest(p0: string, p1: number, p2: number): string { return `每次${p0} ${p1}秒 · 間隔 ${p2}秒`; }
   override get kegelEffectiveContract(): string { return '有效收縮'; }
   override get kegelEffectiveRelax(): string { return '有效放鬆'; }
   override get kegelExpandFemale(): string { return '女性圖示 · 點按展開'; }
@@ -1770,7 +1770,7 @@ export class AppLocalizationsZhHk extends AppLocalizationsZh {
   override get kegelHapticGuide(): string { return '震動引導'; }
   override get kegelHapticGuideHint(): string { return '收緊、放鬆、完成時會震動提示'; }
   override get kegelHoldDuration(): string { return '保持時長'; }
-  override kegelHoldLonger(p0: number): string { return `保持長 ${p0}s`; }
+  override kegelHoldLonger(p0: number): string { return `保持長 ${p0}秒`; }
   override get kegelHowFemale(): string { return '如何找到發力部位（女）：排尿時試著中途停住尿流，或想像把陰道口輕輕上提、夾住一顆藍莓的感覺。正確時會陰向上收，腹部、臀部、大腿不應明顯繃緊。產後或盆底鬆弛者可對照圖示練習。'; }
   override get kegelHowMale(): string { return '如何找到發力部位（男）：排尿時試著中途停住尿流的那組肌肉，或想像忍住放屁、把睪丸輕輕上提的感覺。正確時肛門與會陰會向上收緊，腹部、臀部、大腿不應明顯用力。可用圖示對照。'; }
   override get kegelLightRest(): string { return '輕觸 / 組休'; }
@@ -1826,12 +1826,12 @@ export class AppLocalizationsZhHk extends AppLocalizationsZh {
   override get kegelRelaxShare(): string { return '放鬆佔比'; }
   override kegelReplayByRhythm(p0: string): string { return `${p0} · 按節奏還原，不含暫停`; }
   override get kegelReplayBySets(): string { return '按本次組次與保持時長還原，不含暫停'; }
-  override kegelRhythmElevator(p0: number, p1: number): string { return `輕收 / 加力 / 全力 各 ${p0}s → 鬆開 ${p1}s`; }
-  override kegelRhythmMixed(p0: number): string { return `先慢收保持 ${p0}s，再快速閃收`; }
+  override kegelRhythmElevator(p0: number, p1: number): string { return `輕收 / 加力 / 全力 各 ${p0}秒 → 鬆開 ${p1}秒`; }
+  override kegelRhythmMixed(p0: number): string { return `先慢收保持 ${p0}秒，再快速閃收`; }
   override get kegelRhythmPreview(): string { return '一組節奏預覽'; }
-  override kegelRhythmQuick(p0: number, p1: number): string { return `快收 ${p0}s → 放鬆 ${p1}s`; }
-  override kegelRhythmReverse(p0: number, p1: number): string { return `輕觸 → 放鬆打開 ${p0}s → 完全放鬆 ${p1}s`; }
-  override kegelRhythmStandard(p0: number, p1: number): string { return `收緊 1s → 保持 ${p0}s → 放鬆 ${p1}s`; }
+  override kegelRhythmQuick(p0: number, p1: number): string { return `快收 ${p0}秒 → 放鬆 ${p1}秒`; }
+  override kegelRhythmReverse(p0: number, p1: number): string { return `輕觸 → 放鬆打開 ${p0}秒 → 完全放鬆 ${p1}秒`; }
+  override kegelRhythmStandard(p0: number, p1: number): string { return `收緊 1秒 → 保持 ${p0}秒 → 放鬆 ${p1}秒`; }
   override get kegelRiseUp(): string { return '收縮升高'; }
   override get kegelRoleDetail(): string { return '作用說明'; }
   override get kegelSectionHow(): string { return '如何找到發力部位'; }
@@ -2122,6 +2122,7 @@ export class AppLocalizationsZhHk extends AppLocalizationsZh {
   override get muscleGroupCoverage(): string { return '肌群覆蓋'; }
   override get muscleRecovery(): string { return '肌肉恢復'; }
   override get muscleRecoveryAllRecovered(): string { return '全部已恢復'; }
+  override muscleRecoveryCompactRemaining(p0: number): string { return `${p0}小時`; }
   override get muscleRecoveryModule(): string { return '肌肉恢復'; }
   override get muscleRecoveryModuleDesc(): string { return '開啟後在首頁顯示各部位恢復狀態與剩餘時間'; }
   override get myExercises(): string { return '我的動作'; }

@@ -28,7 +28,7 @@ describe('heart-rate axes', () => {
     expect(b.timeInterval).toBe(1);
   });
 
-  it('labels a series spanning an hour at 0s, 20′, 40′ and 60′', () => {
+  it('labels a series spanning an hour at 0秒, 20′, 40′ and 60′', () => {
     const config = heartRateChartConfig(
       [new HeartRateSample(0, 100), new HeartRateSample(1_800_000, 140), new HeartRateSample(3_600_000, 120)],
       [],
@@ -40,7 +40,7 @@ describe('heart-rate axes', () => {
     };
     const scale = { ticks: [] } as unknown as Scale;
     x.afterBuildTicks(scale);
-    expect(scale.ticks.map((t) => x.ticks.callback(t.value))).toEqual(['0s', '20′', '40′', '60′']);
+    expect(scale.ticks.map((t) => x.ticks.callback(t.value))).toEqual(['0秒', '20′', '40′', '60′']);
   });
 
   it('axis values include both ends', () => {
@@ -51,12 +51,12 @@ describe('heart-rate axes', () => {
 
 describe('_formatOffset', () => {
   it.each([
-    [45_000, '45s'],
+    [45_000, '45秒'],
     [90_000, '1:30'],
     [120_000, '2′'],
     [61_499, '1:01'],
     [59_600, '1′'],
-    [-5_000, '0s'],
+    [-5_000, '0秒'],
     [100_000_000, '1440′'],
   ])('%i ms → %s', (ms, text) => expect(_formatOffset(ms)).toBe(text));
 });

@@ -1,4 +1,5 @@
 // The heart-rate curve of a finished session: its axis ranges, time labels and chart description.
+import { secondsText } from '../../utils/duration_text';
 import type { ChartConfiguration, Scale } from 'chart.js';
 import { css, withOpacity, type AppThemeColors } from '../../config/app_theme';
 import type { HeartRateHighlightRange, HeartRateSample } from '../../base/heart_rate_series';
@@ -55,10 +56,10 @@ export function axisValues(from: number, to: number, step: number): number[] {
   return out;
 }
 
-/** A time offset as a label: "45s", "1:30" or, on a whole minute, "2′". */
+/** A time offset as a label: "45秒", "1:30" or, on a whole minute, "2′". */
 export function _formatOffset(ms: number): string {
   const s = clamp(Math.round(ms / 1000), 0, 86400);
-  if (s < 60) return `${s}s`;
+  if (s < 60) return secondsText(s);
   const minutes = Math.trunc(s / 60);
   const seconds = s % 60;
   if (seconds !== 0) return `${minutes}:${two(seconds)}`;
@@ -73,7 +74,7 @@ export function setTicks(values: number[]) {
 }
 
 /**
- * The time axis of a chart over seconds 0 to `maxS`: a title every `parts`-th of it ("45s", "1:30",
+ * The time axis of a chart over seconds 0 to `maxS`: a title every `parts`-th of it ("45秒", "1:30",
  * "2′") in `color`, no grid.
  */
 export function secondsAxis(maxS: number, color: string, parts = 3) {

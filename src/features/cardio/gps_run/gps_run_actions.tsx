@@ -1,5 +1,6 @@
 // The controls under a GPS run by phase: the training time and interval settings with the start
 // before it, pause or resume and end while it runs, discard and save in the finish form.
+import { secondsRangeText, secondsText } from '../../../utils/duration_text';
 import { themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
@@ -122,7 +123,9 @@ export function GpsRunActions(p: {
                   <span style={{ display: 'flex', justifyContent: 'space-between' }}>
                     {t.cardioIntervalGap}
                     <span style={{ color: theme }}>
-                      {s.intervalRandom ? `10–${s.intervalSeconds}s` : `${s.intervalSeconds}s`}
+                      {s.intervalRandom
+                        ? secondsRangeText(10, s.intervalSeconds, t)
+                        : secondsText(s.intervalSeconds, t)}
                     </span>
                   </span>
                   <input

@@ -407,7 +407,7 @@ function JumpExtra(p: P<JumpFinishDraft>) {
         value: s.draft.restS,
         emphasize: false,
         text: (v) => `${v} s`,
-        pick: { fallback: 30, min: 5, max: 300, title: t.cardioPickRestBetween, unit: 's' },
+        pick: { fallback: 30, min: 5, max: 300, title: t.cardioPickRestBetween, unit: t.secondsShort },
         apply: (v) => setDraft({ restS: v }, false),
       })}
       {CardioManualFields.metricRow({

@@ -1,5 +1,6 @@
 // The pace, incline and interval settings of a timed run: in full before the start, compact on the
 // live screen. Every control calls the engine at once.
+import { secondsRangeText, secondsText } from '../../../utils/duration_text';
 import type { ReactNode } from 'react';
 import { alpha, themeVar } from '../../../config/app_theme';
 import { useL10n } from '../../../generated/l10n/use_l10n';
@@ -144,7 +145,9 @@ function settingValueTexts(t: ReturnType<typeof useL10n>, s: CardioOutdoorState)
     incline: s.inclineRandom
       ? t.cardioLevelRange(s.inclineMinLevel, s.inclineMaxLevel)
       : t.cardioLevelN(s.currentInclineLevel),
-    interval: s.intervalRandom ? `10–${s.intervalSeconds}s` : `${s.intervalSeconds}s`,
+    interval: s.intervalRandom
+      ? secondsRangeText(10, s.intervalSeconds, t)
+      : secondsText(s.intervalSeconds, t),
   };
 }
 
@@ -244,7 +247,11 @@ export function CardioOutdoorSettingSections(p: {
         {randomRow(t.cardioRandomGap, s.inclineRandom, theme, (on) => cubit.toggleInclineRandom(on))}
         {s.inclineRandom ? (
           <>
-            <CaptionRow caption={t.cardioSwitchGap} value={`10–${s.inclineSeconds}s`} color={theme} />
+            <CaptionRow
+              caption={t.cardioSwitchGap}
+              value={secondsRangeText(10, s.inclineSeconds, t)}
+              color={theme}
+            />
             {gapSlider(t.cardioSwitchGap, s.inclineSeconds, theme, undefined, (v) =>
               cubit.updateInclineSeconds(v),
             )}

@@ -61,7 +61,7 @@ describe('the comparison with the previous record', () => {
     const mine = record({}, { reps: 28, hold_s: 10 });
     const c = kegelCompareWith(mine, [record({ id: '6', startTime: '2026-01-05 06:00:00' })])!;
     expect(c.repsDelta).toBe(-2);
-    expect(compareText(t(), c)).toMatch(/^比上次 剂量多 \S+ · 少 2 次 · 保持长 2s$/);
+    expect(compareText(t(), c)).toMatch(/^比上次 剂量多 \S+ · 少 2 次 · 保持长 2秒$/);
     expect(compareIsUp(c)).toBe(true);
   });
 
@@ -82,7 +82,7 @@ describe('the record view', () => {
     expect(hero.textContent).toContain('初级');
     expect(hero.textContent).not.toContain('通用强化');
     expect(hero.textContent).toContain('晨间练习');
-    expect(screen.getByText('收紧 1s → 保持 8s → 放松 8s · 按节奏还原，不含暂停')).toBeTruthy();
+    expect(screen.getByText('收紧 1秒 → 保持 8秒 → 放松 8秒 · 按节奏还原，不含暂停')).toBeTruthy();
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { RecordTimeCard } from '../cardio_record_rows';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { alpha, themeVar } from '../../../config/app_theme';
 import { LocaleUtils } from '../../../utils/locale_utils';
+import { secondsText } from '../../../utils/duration_text';
 import { RadiusConfig } from '../../../config/radius_config';
 import { MoodOptions } from '../../../base/mood_options';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
@@ -114,7 +115,7 @@ export function compareText(t: AppLocalizations, c: KegelCompare): string {
   const parts: string[] = [];
   if (c.doseDeltaS !== 0)
     parts.push(
-      `${c.doseDeltaS < 0 ? t.kegelDoseLess : t.kegelDoseMore} ${formatDose(Math.abs(c.doseDeltaS))}`,
+      `${c.doseDeltaS < 0 ? t.kegelDoseLess : t.kegelDoseMore} ${formatDose(Math.abs(c.doseDeltaS), t)}`,
     );
   if (c.repsDelta !== 0)
     parts.push(c.repsDelta < 0 ? t.kegelFewerReps(-c.repsDelta) : t.kegelMoreReps(c.repsDelta));
@@ -259,7 +260,7 @@ export function CardioKegelHistoryView({
         {[
           [summary.reps >= 1 ? String(summary.reps) : '--', t.historyTableHeaderCount],
           [summary.sets >= 1 ? String(summary.sets) : '--', t.kegelSetsUnitFor(summary.sets)],
-          [summary.holdS >= 1 ? `${summary.holdS}s` : '--', holdWord],
+          [summary.holdS >= 1 ? secondsText(summary.holdS, t) : '--', holdWord],
           [durationS >= 1 ? formatHms(durationS) : '--', t.totalDuration],
         ].map(([v, l]) => (
           <div key={l} style={{ flex: 1, textAlign: 'center' }}>

@@ -1,4 +1,5 @@
 // The finish and hand-entered record form.
+import { secondsText } from '../../../utils/duration_text';
 import type { CSSProperties } from 'react';
 import { alpha, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
@@ -126,11 +127,17 @@ export function KegelRecordForm({
     {
       key: 'holdS',
       label: CardioKegelMeta.holdLabel(t, s.mode),
-      value: `${d.holdS ?? 0} s`,
+      value: secondsText(d.holdS ?? 0, t),
       title: t.kegelHoldDuration,
-      unit: 's',
+      unit: t.secondsShort,
     },
-    { key: 'restS', label: t.kegelRest, value: `${d.restS ?? 0} s`, title: t.cardioRestDuration, unit: 's' },
+    {
+      key: 'restS',
+      label: t.kegelRest,
+      value: secondsText(d.restS ?? 0, t),
+      title: t.cardioRestDuration,
+      unit: t.secondsShort,
+    },
   ];
   const duty = kegelDutyLine(t, d, s.mode);
   const mood = MoodOptions.optionOf(s.moodCode);

@@ -9,6 +9,7 @@ import {
   type KegelPhase,
 } from './kegel_meta';
 import { two } from '../../../utils/date_format';
+import { secondsText } from '../../../utils/duration_text';
 
 interface KegelWavePhase {
   readonly phase: KegelPhase;
@@ -143,9 +144,9 @@ export function formatHms(seconds: number): string {
   return h > 0 ? `${two(h)}:${two(m)}:${two(rest)}` : `${two(m)}:${two(rest)}`;
 }
 
-export function formatDose(seconds: number): string {
+export function formatDose(seconds: number, t?: AppLocalizations): string {
   if (seconds < 1) return '--';
-  if (seconds < 60) return `${Math.trunc(seconds)}s`;
+  if (seconds < 60) return secondsText(seconds, t);
   return formatHms(seconds);
 }
 

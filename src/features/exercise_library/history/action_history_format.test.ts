@@ -76,10 +76,10 @@ describe('what each style shows of a record, by the exercise’s mode', () => {
       exercise: bench,
       groups: [set(20, 2, 30)],
       max: { weight: 20, unit: 2 },
-      chips: ['20KG × 30s'],
-      summary: '20×30s',
+      chips: ['20KG × 30秒'],
+      summary: '20×30秒',
       seconds: true,
-      rows: [{ weight: '20KG', count: '30s', best: true }],
+      rows: [{ weight: '20KG', count: '30秒', best: true }],
     },
     {
       label: 'count-only pull-ups: repetitions, no weight from the stored 1.0',
@@ -99,12 +99,12 @@ describe('what each style shows of a record, by the exercise’s mode', () => {
       exercise: plank,
       groups: [set(1, 0, 60), set(1, 0, 45)],
       max: { weight: 0, unit: 0 },
-      chips: ['60s', '45s'],
-      summary: '60s  45s',
+      chips: ['60秒', '45秒'],
+      summary: '60秒  45秒',
       seconds: true,
       rows: [
-        { weight: null, count: '60s', best: false },
-        { weight: null, count: '45s', best: false },
+        { weight: null, count: '60秒', best: false },
+        { weight: null, count: '45秒', best: false },
       ],
     },
     {
@@ -150,7 +150,7 @@ describe('the best record of a bodyweight exercise', () => {
   it('is its most repetitions or longest time in one set, over every training', () => {
     const trainings = [record([set(1, 0, 8), set(1, 0, 12)]), record([set(1, 0, 10)])];
     expect(bestCountText(pullUps, trainings)).toBe('12 次');
-    expect(bestCountText(plank, [record([set(1, 0, 45)]), record([set(1, 0, 90)])])).toBe('90s');
+    expect(bestCountText(plank, [record([set(1, 0, 45)]), record([set(1, 0, 90)])])).toBe('90秒');
   });
 
   it('is none without a set done', () => {
@@ -171,8 +171,8 @@ describe('texts of a record', () => {
 
   it('writes sets in pounds and timed sets with their units, and the summary without', () => {
     const figures = recordFigures(record([set(60, 1, 12), set(20, 2, 30)]), bench);
-    expect(figures.chips).toEqual(['60LB × 12', '20KG × 30s']);
-    expect(figures.summary).toBe('60×12  20×30s');
+    expect(figures.chips).toEqual(['60LB × 12', '20KG × 30秒']);
+    expect(figures.summary).toBe('60×12  20×30秒');
   });
 
   it.each([

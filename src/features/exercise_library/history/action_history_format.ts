@@ -1,6 +1,7 @@
 // The figures every history style shows: a record's heaviest set, its weight and time texts, the
 // unit and count suffix of a set, and the chart's date labels. Whether the sets carry a load is the
 // volume rule's, by the exercise's mode: the weight a bodyweight set stores is no kilogram.
+import { secondsText } from '../../../utils/duration_text';
 import { parseISO } from 'date-fns/parseISO';
 import { ActionCount } from '../../../base/action_count';
 import type {
@@ -41,7 +42,9 @@ export function formatHistoryWeight(weight: number): string {
 }
 
 export const historyUnitText = (unit: number): string => (unit === 1 ? 'LB' : 'KG');
-const historyCountSuffix = (unit: number): string => (unit === 2 ? 's' : '');
+/** A set's count: seconds for a timed-strength set, else the bare count. */
+const historyCountText = (count: number, unit: number): string =>
+  unit === 2 ? secondsText(count) : String(count);
 
 function parseRecordTime(text: string | null): Date | null {
   if (!text) return null;
@@ -111,15 +114,13 @@ export function recordFigures(record: ActionTrainRecord, exercise: PlanAction): 
       max,
       chips: groups.map(
         (g) =>
-          `${g.weightDisplay}${historyUnitText(g.weightUnit)} × ${g.count}${historyCountSuffix(g.weightUnit)}`,
+          `${g.weightDisplay}${historyUnitText(g.weightUnit)} × ${historyCountText(g.count, g.weightUnit)}`,
       ),
-      summary: groups
-        .map((g) => `${g.weightDisplay}×${g.count}${historyCountSuffix(g.weightUnit)}`)
-        .join('  '),
+      summary: groups.map((g) => `${g.weightDisplay}×${historyCountText(g.count, g.weightUnit)}`).join('  '),
       seconds: groups.length > 0 && groups[0].weightUnit === 2,
       rows: groups.map((g) => ({
         weight: `${g.weightDisplay}${historyUnitText(g.weightUnit)}`,
-        count: `${g.count}${historyCountSuffix(g.weightUnit)}`,
+        count: historyCountText(g.count, g.weightUnit),
         best: isBestSet(g, max),
       })),
     };
@@ -131,7 +132,11 @@ export function recordFigures(record: ActionTrainRecord, exercise: PlanAction): 
     chips,
     summary: chips.join('  '),
     seconds,
-    rows: groups.map((g) => ({ weight: null, count: `${g.count}${seconds ? 's' : ''}`, best: false })),
+    rows: groups.map((g) => ({
+      weight: null,
+      count: seconds ? secondsText(g.count) : String(g.count),
+      best: false,
+    })),
   };
 }
 

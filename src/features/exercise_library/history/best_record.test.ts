@@ -61,7 +61,7 @@ describe('the best record of the exercise detail', () => {
     trained(702, 3, [45, 90], '2025-05-14 19:20:00');
     expect(new BestRecordCubit(pullUps).state).toBeNull();
     expect(await bestOf(pullUps)).toEqual({ kind: 'count', text: '12 次' });
-    expect(await bestOf(plank)).toEqual({ kind: 'count', text: '90s' });
+    expect(await bestOf(plank)).toEqual({ kind: 'count', text: '90秒' });
   });
 
   it('is none for a bodyweight exercise never trained, or whose history does not load', async () => {

@@ -133,10 +133,10 @@ describe('the card', () => {
     tap(panel()!);
     expect(panel()).toHaveAttribute('data-mode', 'expanded');
     expect(screen.getByText('Squat')).toBeInTheDocument();
-    expect(screen.getByTestId('countdown-float-seconds')).toHaveTextContent('3s');
+    expect(screen.getByTestId('countdown-float-seconds')).toHaveTextContent('3秒');
     act(() => void vi.advanceTimersByTime(1_499));
     expect(panel()).toHaveAttribute('data-mode', 'expanded');
-    expect(screen.getByTestId('countdown-float-seconds')).toHaveTextContent('2s');
+    expect(screen.getByTestId('countdown-float-seconds')).toHaveTextContent('2秒');
     act(() => void vi.advanceTimersByTime(1));
     expect(panel()).toHaveAttribute('data-mode', 'collapsed');
   });

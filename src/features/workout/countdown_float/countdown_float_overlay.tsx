@@ -1,6 +1,7 @@
 // The rest countdown kept in sight on every page but the workout and focus pages: a tab at a
 // screen edge that opens into a card with the exercise, the seconds left and a skip button. It
 // can be dragged anywhere and docks to the nearer side when let go.
+import { secondsText } from '../../../utils/duration_text';
 import { useDrag } from '@use-gesture/react';
 import {
   useEffect,
@@ -86,7 +87,7 @@ function SecondsChip({ countdown }: { countdown: CountTimerService }) {
   return (
     <LiveText
       notifier={countdown.remaining}
-      format={(ms) => `${secondsLeft(ms)}s`}
+      format={(ms) => secondsText(secondsLeft(ms))}
       data-testid="countdown-float-seconds"
       style={{
         alignSelf: 'flex-start',

@@ -67,10 +67,10 @@ describe('set cells and titles', () => {
   it.each([
     ['strength', new PlanAction(), set({}), '12 x 60', 'kg'],
     ['pounds', new PlanAction(), set({ weightUnit: 1 }), '12 x 60', 'lb'],
-    ['timed strength', new PlanAction(), set({ count: 30, weight: 20, weightUnit: 2 }), '30s x 20', 'kg'],
+    ['timed strength', new PlanAction(), set({ count: 30, weight: 20, weightUnit: 2 }), '30秒 x 20', 'kg'],
     ['cardio km', new PlanAction({ actionTypeId: 1 }), set({ count: 5, countUnit: 1 }), '5', 'km'],
     ['count only', new PlanAction({ actionTypeId: 2 }), set({ count: 20 }), '20', '次'],
-    ['timed', new PlanAction({ actionTypeId: 3 }), set({ count: 45 }), '45', 's'],
+    ['timed', new PlanAction({ actionTypeId: 3 }), set({ count: 45 }), '45', '秒'],
   ])('%s', (_n, action, s, value, unit) => {
     expect(setValueText(action, s, t)).toEqual({ value, unit });
   });

@@ -15,7 +15,7 @@ import { countKG, countRM } from '../../../base/training_volume';
 import { recordExercises } from '../state/plan_history_cubit';
 import type { PlanHistoryState } from '../state/plan_history_state';
 import type { BodyRecord } from '../body_record';
-import { durationFigure } from '../../../utils/duration_text';
+import { durationFigure, secondsText } from '../../../utils/duration_text';
 import { formatDate } from '../../../utils/date_format';
 import { displayActionName } from '../../../base/catalogue/catalogue_names';
 import { fixedDecimals } from '../../../utils/number_format';
@@ -98,11 +98,11 @@ export function setValueText(
     case RecordMode.countOnly:
       return { value: String(c), unit: t.repsUnitShortFor(c) };
     case RecordMode.timed:
-      return { value: String(c), unit: 's' };
+      return { value: String(c), unit: t.secondsShort };
     default: {
       const u = set.weightUnit ?? action.weightUnit;
       return {
-        value: `${c}${u === WeightUnit.timedStrength ? 's' : ''}${times}${weightDisplay(set)}`,
+        value: `${u === WeightUnit.timedStrength ? secondsText(c, t) : c}${times}${weightDisplay(set)}`,
         unit: set.weightUnit === WeightUnit.lb ? 'lb' : 'kg',
       };
     }
@@ -114,7 +114,8 @@ export const isDropSet = (set: ActionCount) => set.groupType === GroupType.drop;
 /** A superset member's value at a set position, always in the strength form. */
 export function memberValueText(member: PlanAction, set: ActionCount): string {
   const u = set.weightUnit ?? member.weightUnit;
-  return `${set.count ?? 0}${u === WeightUnit.timedStrength ? 's' : ''} x ${weightDisplay(set)}`;
+  const c = set.count ?? 0;
+  return `${u === WeightUnit.timedStrength ? secondsText(c) : c} x ${weightDisplay(set)}`;
 }
 
 /** The exercise's title: its name, then its superset members' names. */

@@ -112,12 +112,12 @@ describe('exercise lines', () => {
           { count: 45, weight: 1 },
         ],
       },
-      '45s',
+      '45秒',
     ],
     [
       'timed strength: weight and seconds',
       { weightUnit: 2, groups: [{ count: 40, weight: 20, weightUnit: 2 }] },
-      '20kg×40s',
+      '20kg×40秒',
     ],
     [
       'a count-only exercise: the most repetitions',
@@ -158,7 +158,7 @@ describe('exercise lines', () => {
     expect(d.actionLines.map((l) => [l.name, l.sets, l.detail, l.volume, l.dropSets])).toEqual([
       ['卧推', 2, '50kg×10', 820, 1],
       ['划船', 2, '30kg×10', 600, 0],
-      ['靠墙静蹲', 1, '30s', 0, 0],
+      ['靠墙静蹲', 1, '30秒', 0, 0],
     ]);
     expect([d.actionCount, d.totalSets, d.volumeKg]).toEqual(['2', 5, '1420']);
   });

@@ -13,6 +13,7 @@ import { parseDateText } from '../../../base/json/date_text';
 import { countKG, loadSets, setVolumeKg } from '../../../base/training_volume';
 import { l10n } from '../../../generated/l10n/use_l10n';
 import { valueWithUnit } from '../../../utils/text_spacing';
+import { secondsText } from '../../../utils/duration_text';
 import { recordExercises } from '../state/plan_history_cubit';
 import type { PlanHistoryState } from '../state/plan_history_state';
 import { planDisplayName } from '../../../base/plan_name';
@@ -68,7 +69,7 @@ export function actionBestSet(action: PlanAction): string | null {
     const most = sets.reduce((m, s) => Math.max(m, s.count ?? 0), 0);
     if (most <= 0) return null;
     return mode === RecordMode.timed
-      ? `${most}s`
+      ? secondsText(most)
       : valueWithUnit(String(most), l10n().repsUnitShortFor(most));
   }
   let best: ActionCount | null = null;
@@ -83,7 +84,7 @@ export function actionBestSet(action: PlanAction): string | null {
   const reps = best.count ?? 0;
   if (reps < 1) return `${text}${unit}`;
   const timed = (best.weightUnit ?? action.weightUnit) === WeightUnit.timedStrength;
-  return `${text}${unit}×${reps}${timed ? 's' : ''}`;
+  return `${text}${unit}×${timed ? secondsText(reps) : reps}`;
 }
 
 function distanceOf(action: PlanAction, set: ActionCount): string {

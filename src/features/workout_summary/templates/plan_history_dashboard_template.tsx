@@ -13,6 +13,7 @@ import {
 import { css, withOpacity, themeVar, alpha } from '../../../config/app_theme';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { BaseUrl } from '../../../utils/base_url';
+import { secondsText } from '../../../utils/duration_text';
 import { countKG } from '../../../base/training_volume';
 import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { TopLine } from '../../../widget/dialog/top_line';
@@ -134,10 +135,10 @@ function setChipText(
     case RecordMode.countOnly:
       return `${c} ${reps(c)}`;
     case RecordMode.timed:
-      return `${c}s`;
+      return secondsText(c);
     default: {
       const timed = (set.weightUnit ?? action.weightUnit) === WeightUnit.timedStrength;
-      return `${set.weightDisplay}${set.weightUnit === WeightUnit.lb ? 'lb' : 'kg'} ×${c}${timed ? 's' : ''}`;
+      return `${set.weightDisplay}${set.weightUnit === WeightUnit.lb ? 'lb' : 'kg'} ×${timed ? secondsText(c) : c}`;
     }
   }
 }

@@ -381,7 +381,7 @@ export default {
   get msStatCardioShort(): string { return '有氧'; },
   get muscleRecovery(): string { return '肌肉恢复'; },
   get muscleRecoveryAllRecovered(): string { return '全部已恢复'; },
-  muscleRecoveryCompactRemaining(p0: number): string { return `${p0}h`; },
+  muscleRecoveryCompactRemaining(p0: number): string { return `${p0}小时`; },
   get myExercises(): string { return '我的动作'; },
   get networkErrorRetry(): string { return '网络连接异常或服务器繁忙\n请检查网络后重试'; },
   get networkErrorShort(): string { return '网络错误'; },

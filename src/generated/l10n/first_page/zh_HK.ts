@@ -381,7 +381,7 @@ export default {
   get msStatCardioShort(): string { return '有氧'; },
   get muscleRecovery(): string { return '肌肉恢復'; },
   get muscleRecoveryAllRecovered(): string { return '全部已恢復'; },
-  muscleRecoveryCompactRemaining(p0: number): string { return `${p0}h`; },
+  muscleRecoveryCompactRemaining(p0: number): string { return `${p0}小時`; },
   get myExercises(): string { return '我的動作'; },
   get networkErrorRetry(): string { return '網絡連接異常或服務器繁忙\n請檢查網絡後重試'; },
   get networkErrorShort(): string { return '網絡錯誤'; },
