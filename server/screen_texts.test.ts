@@ -17,6 +17,16 @@ const record = {
   ],
 };
 
+const dayTotals = { calories: 0, calorieTarget: 0, carbs: 0, carbTarget: 0, fat: 0, fatTarget: 0 };
+const catalogLine = {
+  name: 'x',
+  category: 'protein',
+  timing: 'daily',
+  serving: '1',
+  brief: '',
+  nutrients: '',
+};
+
 async function jobText(me: Caller, jobId: number, lang: string): Promise<string> {
   for (let i = 0; i < 10; i++) {
     const r = (await me.post(ApiPath.aiGatewayJob, { jobId }, { lang })).result;
@@ -29,7 +39,11 @@ async function jobText(me: Caller, jobId: number, lang: string): Promise<string>
 async function screenTexts(lang: string) {
   const s = standinWith();
   const me = callerOf(s, '10001');
-  historyOf(s.state, '10001').push(structuredClone(record));
+  historyOf(s.state, '10001').push(structuredClone(record), {
+    ...structuredClone(record),
+    planRecordId: 'rec-evening',
+    startTime: '2026-11-03 19:30:00',
+  });
   const analysis = async (type: string) => {
     const job = (await me.post(ApiPath.newUserTrainingAnalysis, { planRecordId: 'rec-lang', type }, { lang }))
       .result;
@@ -52,6 +66,28 @@ async function screenTexts(lang: string) {
     lang,
   );
   const lesson = (await me.post(ApiPath.beginnerGrowthToday, {}, { lang })).result.card;
+  const stats = JSON.parse(
+    (await me.post(ApiPath.monthlySummaryStats, { yearMonth: '2026-11' }, { lang })).result.statsJson,
+  );
+  const suggested = JSON.parse(
+    await jobText(
+      me,
+      (
+        await me.post(
+          ApiPath.supplementAiRecommend,
+          {
+            goal: '增肌',
+            today: { ...dayTotals, protein: 40, proteinTarget: 100 },
+            trainSummary: '胸（约46分钟）；力量消耗约200kcal',
+            takenCodes: [],
+            catalog: ['whey', 'creatine'].map((code) => ({ ...catalogLine, code })),
+          },
+          { lang },
+        )
+      ).result,
+      lang,
+    ),
+  ).items.map((i: { reason: string }) => i.reason);
   return {
     lesson: `${lesson.title}\n${lesson.subtitle}\n${lesson.content}`,
     achievements: await analysis('achievements'),
@@ -60,6 +96,8 @@ async function screenTexts(lang: string) {
     guide: `${guide.remark}\n${guide.content}`,
     workout: workout.highlights[0].text as string,
     instruction,
+    timeHabit: stats.consistency.timeHabit as string,
+    suggested,
   };
 }
 
@@ -74,6 +112,8 @@ describe('the stand-in writes a screen’s texts in the reader’s language', ()
       '## 怎么练',
       '3,060kg',
       '发力',
+      '晚上',
+      ['今天蛋白质还差约60g', '力量训练日坚持每天一份'],
     ],
     [
       'zh_TW',
@@ -84,6 +124,8 @@ describe('the stand-in writes a screen’s texts in the reader’s language', ()
       '## 怎麼練',
       '3,060kg',
       '發力',
+      '晚上',
+      ['今天蛋白質還差約60g', '力量訓練日堅持每天一份'],
     ],
     [
       'en',
@@ -94,6 +136,8 @@ describe('the stand-in writes a screen’s texts in the reader’s language', ()
       '## How to train',
       '3,060 kg',
       'Push',
+      'Evening',
+      ['About 60 g of protein short', 'One serving every strength day'],
     ],
     [
       'de',
@@ -104,6 +148,8 @@ describe('the stand-in writes a screen’s texts in the reader’s language', ()
       '## So trainierst du',
       '3.060 kg',
       'Drücken',
+      'Abend',
+      ['Heute fehlen dir etwa 60 g Protein', 'Eine Portion an jedem Krafttag'],
     ],
     [
       'ja',
@@ -114,8 +160,10 @@ describe('the stand-in writes a screen’s texts in the reader’s language', ()
       '## トレーニングのしかた',
       '3,060kg',
       '力を出す',
+      '夜',
+      ['今日はたんぱく質があと約60g', '筋トレの日は毎日1回分'],
     ],
-  ])('%s', async (lang, lesson, lifted, goals, states, guide, volume, step) => {
+  ])('%s', async (lang, lesson, lifted, goals, states, guide, volume, step, timeHabit, reasons) => {
     const t = await screenTexts(lang);
     expect(t.lesson).toContain(lesson);
     expect(t.achievements).toContain(lifted);
@@ -124,6 +172,9 @@ describe('the stand-in writes a screen’s texts in the reader’s language', ()
     expect(t.guide).toContain(guide);
     expect(t.workout).toContain(volume);
     expect(t.instruction).toContain(step);
+    expect(t.timeHabit).toBe(timeHabit);
+    expect(t.suggested).toHaveLength(reasons.length);
+    t.suggested.forEach((reason: string, i: number) => expect(reason).toContain(reasons[i]));
     if (lang === 'en' || lang === 'de') {
       // Nothing Chinese is left: the card, the states, the guide, the analysis, the instruction.
       expect(JSON.stringify(t).replace(/\\u/g, '')).not.toMatch(/\p{Script=Han}/u);
