@@ -27,6 +27,15 @@ const catalogLine = {
   nutrients: '',
 };
 
+// What the reader has at home, in their own words.
+const owned: Record<string, string> = {
+  zh: '西兰花300g',
+  zh_TW: '西蘭花300g',
+  en: 'Broccoli 300g',
+  de: 'Brokkoli 300g',
+  ja: 'ブロッコリー300g',
+};
+
 async function jobText(me: Caller, jobId: number, lang: string): Promise<string> {
   for (let i = 0; i < 10; i++) {
     const r = (await me.post(ApiPath.aiGatewayJob, { jobId }, { lang })).result;
@@ -88,7 +97,21 @@ async function screenTexts(lang: string) {
       lang,
     ),
   ).items.map((i: { reason: string }) => i.reason);
+  const menuJob = async (path: string, body: object) =>
+    JSON.parse(await jobText(me, (await me.post(path, body, { lang })).result, lang));
+  const menu = await menuJob(ApiPath.aiTodayMenu, { targetCalories: 2000, ownedIngredients: [owned[lang]] });
+  const shown = (menu.meals as { dishes: { ingredients: { name: string }[] }[] }[])[1].dishes[0]
+    .ingredients[0].name;
+  const swapped = await menuJob(ApiPath.aiReplaceMenuIngredient, {
+    rejectedIngredient: shown,
+    currentMealsJson: JSON.stringify(menu.meals),
+    mode: 'fromOwned',
+  });
+  const day = (menu.meals as { mealType: string; dishes: { name: string; steps: string[] }[] }[]).map(
+    (m) => `${m.mealType}: ${m.dishes.map((d) => `${d.name} (${d.steps.join(', ')})`).join('; ')}`,
+  );
   return {
+    menu: `${menu.summary}\n${day.join('\n')}\n${shown} → ${swapped.replacedWith}`,
     lesson: `${lesson.title}\n${lesson.subtitle}\n${lesson.content}`,
     achievements: await analysis('achievements'),
     nextGoals: await analysis('nextGoals'),
@@ -114,6 +137,12 @@ describe('the stand-in writes a screen’s texts in the reader’s language', ()
       '发力',
       '晚上',
       ['今天蛋白质还差约60g', '力量训练日坚持每天一份'],
+      [
+        '早餐: 燕麦鸡蛋碗',
+        '午餐: 番茄鸡胸饭',
+        '清炒西兰花 (西兰花洗净切好, 热锅少油翻炒)',
+        '鸡胸肉 → 鸡腿肉',
+      ],
     ],
     [
       'zh_TW',
@@ -126,6 +155,7 @@ describe('the stand-in writes a screen’s texts in the reader’s language', ()
       '發力',
       '晚上',
       ['今天蛋白質還差約60g', '力量訓練日堅持每天一份'],
+      ['早餐: 燕麥雞蛋碗', '清炒西蘭花 (西蘭花洗淨切好', '雞胸肉 → 雞腿肉'],
     ],
     [
       'en',
@@ -138,6 +168,11 @@ describe('the stand-in writes a screen’s texts in the reader’s language', ()
       'Push',
       'Evening',
       ['About 60 g of protein short', 'One serving every strength day'],
+      [
+        'Breakfast: Oat and egg bowl',
+        'Stir-fried Broccoli (Wash and cut the Broccoli',
+        'Chicken breast → Chicken thigh',
+      ],
     ],
     [
       'de',
@@ -150,6 +185,7 @@ describe('the stand-in writes a screen’s texts in the reader’s language', ()
       'Drücken',
       'Abend',
       ['Heute fehlen dir etwa 60 g Protein', 'Eine Portion an jedem Krafttag'],
+      ['Frühstück: Hafer-Ei-Schale', 'Brokkoli aus der Pfanne', 'Hähnchenbrust → Hähnchenschenkel'],
     ],
     [
       'ja',
@@ -162,8 +198,9 @@ describe('the stand-in writes a screen’s texts in the reader’s language', ()
       '力を出す',
       '夜',
       ['今日はたんぱく質があと約60g', '筋トレの日は毎日1回分'],
+      ['朝食: オーツと卵のボウル', 'ブロッコリーの炒め物', '鶏むね肉 → 鶏もも肉'],
     ],
-  ])('%s', async (lang, lesson, lifted, goals, states, guide, volume, step, timeHabit, reasons) => {
+  ])('%s', async (lang, lesson, lifted, goals, states, guide, volume, step, timeHabit, reasons, menu) => {
     const t = await screenTexts(lang);
     expect(t.lesson).toContain(lesson);
     expect(t.achievements).toContain(lifted);
@@ -174,6 +211,7 @@ describe('the stand-in writes a screen’s texts in the reader’s language', ()
     expect(t.instruction).toContain(step);
     expect(t.timeHabit).toBe(timeHabit);
     expect(t.suggested).toHaveLength(reasons.length);
+    for (const part of menu) expect(t.menu).toContain(part);
     t.suggested.forEach((reason: string, i: number) => expect(reason).toContain(reasons[i]));
     if (lang === 'en' || lang === 'de') {
       // Nothing Chinese is left: the card, the states, the guide, the analysis, the instruction.
