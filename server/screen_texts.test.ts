@@ -110,7 +110,11 @@ async function screenTexts(lang: string) {
   const day = (menu.meals as { mealType: string; dishes: { name: string; steps: string[] }[] }[]).map(
     (m) => `${m.mealType}: ${m.dishes.map((d) => `${d.name} (${d.steps.join(', ')})`).join('; ')}`,
   );
+  const routes = (await menuJob(ApiPath.cardioAiHikeRoute, { query: 'Fuji' })).items.map(
+    (r: { route_name: string }) => r.route_name,
+  );
   return {
+    routes,
     menu: `${menu.summary}\n${day.join('\n')}\n${shown} → ${swapped.replacedWith}`,
     lesson: `${lesson.title}\n${lesson.subtitle}\n${lesson.content}`,
     achievements: await analysis('achievements'),
@@ -143,6 +147,7 @@ describe('the stand-in writes a screen’s texts in the reader’s language', ()
         '清炒西兰花 (西兰花洗净切好, 热锅少油翻炒)',
         '鸡胸肉 → 鸡腿肉',
       ],
+      ['Fuji经典环线', 'Fuji登顶路线'],
     ],
     [
       'zh_TW',
@@ -156,6 +161,7 @@ describe('the stand-in writes a screen’s texts in the reader’s language', ()
       '晚上',
       ['今天蛋白質還差約60g', '力量訓練日堅持每天一份'],
       ['早餐: 燕麥雞蛋碗', '清炒西蘭花 (西蘭花洗淨切好', '雞胸肉 → 雞腿肉'],
+      ['Fuji經典環線', 'Fuji登頂路線'],
     ],
     [
       'en',
@@ -173,6 +179,7 @@ describe('the stand-in writes a screen’s texts in the reader’s language', ()
         'Stir-fried Broccoli (Wash and cut the Broccoli',
         'Chicken breast → Chicken thigh',
       ],
+      ['Fuji classic loop', 'Fuji summit route'],
     ],
     [
       'de',
@@ -186,6 +193,7 @@ describe('the stand-in writes a screen’s texts in the reader’s language', ()
       'Abend',
       ['Heute fehlen dir etwa 60 g Protein', 'Eine Portion an jedem Krafttag'],
       ['Frühstück: Hafer-Ei-Schale', 'Brokkoli aus der Pfanne', 'Hähnchenbrust → Hähnchenschenkel'],
+      ['Fuji: klassische Runde', 'Fuji: Gipfelroute'],
     ],
     [
       'ja',
@@ -199,25 +207,30 @@ describe('the stand-in writes a screen’s texts in the reader’s language', ()
       '夜',
       ['今日はたんぱく質があと約60g', '筋トレの日は毎日1回分'],
       ['朝食: オーツと卵のボウル', 'ブロッコリーの炒め物', '鶏むね肉 → 鶏もも肉'],
+      ['Fuji定番周回コース', 'Fuji山頂ルート'],
     ],
-  ])('%s', async (lang, lesson, lifted, goals, states, guide, volume, step, timeHabit, reasons, menu) => {
-    const t = await screenTexts(lang);
-    expect(t.lesson).toContain(lesson);
-    expect(t.achievements).toContain(lifted);
-    expect(t.nextGoals).toContain(goals);
-    expect(t.squareStates).toEqual(states);
-    expect(t.guide).toContain(guide);
-    expect(t.workout).toContain(volume);
-    expect(t.instruction).toContain(step);
-    expect(t.timeHabit).toBe(timeHabit);
-    expect(t.suggested).toHaveLength(reasons.length);
-    for (const part of menu) expect(t.menu).toContain(part);
-    t.suggested.forEach((reason: string, i: number) => expect(reason).toContain(reasons[i]));
-    if (lang === 'en' || lang === 'de') {
-      // Nothing Chinese is left: the card, the states, the guide, the analysis, the instruction.
-      expect(JSON.stringify(t).replace(/\\u/g, '')).not.toMatch(/\p{Script=Han}/u);
-    }
-  });
+  ])(
+    '%s',
+    async (lang, lesson, lifted, goals, states, guide, volume, step, timeHabit, reasons, menu, routes) => {
+      const t = await screenTexts(lang);
+      expect(t.lesson).toContain(lesson);
+      expect(t.achievements).toContain(lifted);
+      expect(t.nextGoals).toContain(goals);
+      expect(t.squareStates).toEqual(states);
+      expect(t.guide).toContain(guide);
+      expect(t.workout).toContain(volume);
+      expect(t.instruction).toContain(step);
+      expect(t.timeHabit).toBe(timeHabit);
+      expect(t.suggested).toHaveLength(reasons.length);
+      for (const part of menu) expect(t.menu).toContain(part);
+      expect(t.routes).toEqual(routes);
+      t.suggested.forEach((reason: string, i: number) => expect(reason).toContain(reasons[i]));
+      if (lang === 'en' || lang === 'de') {
+        // Nothing Chinese is left: the card, the states, the guide, the analysis, the instruction.
+        expect(JSON.stringify(t).replace(/\\u/g, '')).not.toMatch(/\p{Script=Han}/u);
+      }
+    },
+  );
 
   it('a count reads in the language’s plural', async () => {
     const s = standinWith();
