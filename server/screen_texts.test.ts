@@ -113,7 +113,9 @@ async function screenTexts(lang: string) {
   const routes = (await menuJob(ApiPath.cardioAiHikeRoute, { query: 'Fuji' })).items.map(
     (r: { route_name: string }) => r.route_name,
   );
+  const diet = await menuJob(ApiPath.aiStatsAnalysis, { days: 7 });
   return {
+    diet: `${diet.overview}\n${diet.suggestions[0].title}`,
     routes,
     menu: `${menu.summary}\n${day.join('\n')}\n${shown} → ${swapped.replacedWith}`,
     lesson: `${lesson.title}\n${lesson.subtitle}\n${lesson.content}`,
@@ -148,6 +150,7 @@ describe('the stand-in writes a screen’s texts in the reader’s language', ()
         '鸡胸肉 → 鸡腿肉',
       ],
       ['Fuji经典环线', 'Fuji登顶路线'],
+      ['近 7 天', '保持记录'],
     ],
     [
       'zh_TW',
@@ -162,6 +165,7 @@ describe('the stand-in writes a screen’s texts in the reader’s language', ()
       ['今天蛋白質還差約60g', '力量訓練日堅持每天一份'],
       ['早餐: 燕麥雞蛋碗', '清炒西蘭花 (西蘭花洗淨切好', '雞胸肉 → 雞腿肉'],
       ['Fuji經典環線', 'Fuji登頂路線'],
+      ['近 7 天', '保持記錄'],
     ],
     [
       'en',
@@ -180,6 +184,7 @@ describe('the stand-in writes a screen’s texts in the reader’s language', ()
         'Chicken breast → Chicken thigh',
       ],
       ['Fuji classic loop', 'Fuji summit route'],
+      ['the last 7 days', 'Keep logging'],
     ],
     [
       'de',
@@ -194,6 +199,7 @@ describe('the stand-in writes a screen’s texts in the reader’s language', ()
       ['Heute fehlen dir etwa 60 g Protein', 'Eine Portion an jedem Krafttag'],
       ['Frühstück: Hafer-Ei-Schale', 'Brokkoli aus der Pfanne', 'Hähnchenbrust → Hähnchenschenkel'],
       ['Fuji: klassische Runde', 'Fuji: Gipfelroute'],
+      ['von 7 Tagen erfasst', 'Weiter erfassen'],
     ],
     [
       'ja',
@@ -208,10 +214,25 @@ describe('the stand-in writes a screen’s texts in the reader’s language', ()
       ['今日はたんぱく質があと約60g', '筋トレの日は毎日1回分'],
       ['朝食: オーツと卵のボウル', 'ブロッコリーの炒め物', '鶏むね肉 → 鶏もも肉'],
       ['Fuji定番周回コース', 'Fuji山頂ルート'],
+      ['直近 7 日間', '記録を続ける'],
     ],
   ])(
     '%s',
-    async (lang, lesson, lifted, goals, states, guide, volume, step, timeHabit, reasons, menu, routes) => {
+    async (
+      lang,
+      lesson,
+      lifted,
+      goals,
+      states,
+      guide,
+      volume,
+      step,
+      timeHabit,
+      reasons,
+      menu,
+      routes,
+      diet,
+    ) => {
       const t = await screenTexts(lang);
       expect(t.lesson).toContain(lesson);
       expect(t.achievements).toContain(lifted);
@@ -224,6 +245,7 @@ describe('the stand-in writes a screen’s texts in the reader’s language', ()
       expect(t.suggested).toHaveLength(reasons.length);
       for (const part of menu) expect(t.menu).toContain(part);
       expect(t.routes).toEqual(routes);
+      for (const part of diet) expect(t.diet).toContain(part);
       t.suggested.forEach((reason: string, i: number) => expect(reason).toContain(reasons[i]));
       if (lang === 'en' || lang === 'de') {
         // Nothing Chinese is left: the card, the states, the guide, the analysis, the instruction.
