@@ -528,6 +528,11 @@ export const messageTexts: Record<string, { en: string; de: string; ja: string }
     de: 'Du hast die Höchstzahl täglicher Supplements erreicht',
     ja: '毎日のサプリの上限に達しました',
   },
+  '用户信息不完整，请先完善身体数据': {
+    en: 'Profile incomplete — add your body data first',
+    de: 'Profil unvollständig – trag zuerst deine Körperdaten ein',
+    ja: 'プロフィールが不完全です。先に身体データを入力してください',
+  },
   '补剂记录已达上限，请删除一些旧记录后再试': {
     en: 'You have reached the most supplement records an account can keep: delete some old ones and try again',
     de: 'Du hast die Höchstzahl an Supplement-Einträgen eines Kontos erreicht: lösche einige alte und versuch es erneut',

@@ -17,6 +17,25 @@ const record = {
   ],
 };
 
+const dayTotals = { calories: 0, calorieTarget: 0, carbs: 0, carbTarget: 0, fat: 0, fatTarget: 0 };
+const catalogLine = {
+  name: 'x',
+  category: 'protein',
+  timing: 'daily',
+  serving: '1',
+  brief: '',
+  nutrients: '',
+};
+
+// What the reader has at home, in their own words.
+const owned: Record<string, string> = {
+  zh: '西兰花300g',
+  zh_TW: '西蘭花300g',
+  en: 'Broccoli 300g',
+  de: 'Brokkoli 300g',
+  ja: 'ブロッコリー300g',
+};
+
 async function jobText(me: Caller, jobId: number, lang: string): Promise<string> {
   for (let i = 0; i < 10; i++) {
     const r = (await me.post(ApiPath.aiGatewayJob, { jobId }, { lang })).result;
@@ -29,7 +48,11 @@ async function jobText(me: Caller, jobId: number, lang: string): Promise<string>
 async function screenTexts(lang: string) {
   const s = standinWith();
   const me = callerOf(s, '10001');
-  historyOf(s.state, '10001').push(structuredClone(record));
+  historyOf(s.state, '10001').push(structuredClone(record), {
+    ...structuredClone(record),
+    planRecordId: 'rec-evening',
+    startTime: '2026-11-03 19:30:00',
+  });
   const analysis = async (type: string) => {
     const job = (await me.post(ApiPath.newUserTrainingAnalysis, { planRecordId: 'rec-lang', type }, { lang }))
       .result;
@@ -52,7 +75,49 @@ async function screenTexts(lang: string) {
     lang,
   );
   const lesson = (await me.post(ApiPath.beginnerGrowthToday, {}, { lang })).result.card;
+  const stats = JSON.parse(
+    (await me.post(ApiPath.monthlySummaryStats, { yearMonth: '2026-11' }, { lang })).result.statsJson,
+  );
+  const suggested = JSON.parse(
+    await jobText(
+      me,
+      (
+        await me.post(
+          ApiPath.supplementAiRecommend,
+          {
+            goal: '增肌',
+            today: { ...dayTotals, protein: 40, proteinTarget: 100 },
+            trainSummary: '胸（约46分钟）；力量消耗约200kcal',
+            takenCodes: [],
+            catalog: ['whey', 'creatine'].map((code) => ({ ...catalogLine, code })),
+          },
+          { lang },
+        )
+      ).result,
+      lang,
+    ),
+  ).items.map((i: { reason: string }) => i.reason);
+  const menuJob = async (path: string, body: object) =>
+    JSON.parse(await jobText(me, (await me.post(path, body, { lang })).result, lang));
+  const menu = await menuJob(ApiPath.aiTodayMenu, { targetCalories: 2000, ownedIngredients: [owned[lang]] });
+  const shown = (menu.meals as { dishes: { ingredients: { name: string }[] }[] }[])[1].dishes[0]
+    .ingredients[0].name;
+  const swapped = await menuJob(ApiPath.aiReplaceMenuIngredient, {
+    rejectedIngredient: shown,
+    currentMealsJson: JSON.stringify(menu.meals),
+    mode: 'fromOwned',
+  });
+  const day = (menu.meals as { mealType: string; dishes: { name: string; steps: string[] }[] }[]).map(
+    (m) => `${m.mealType}: ${m.dishes.map((d) => `${d.name} (${d.steps.join(', ')})`).join('; ')}`,
+  );
+  const routes = (await menuJob(ApiPath.cardioAiHikeRoute, { query: 'Fuji' })).items.map(
+    (r: { route_name: string }) => r.route_name,
+  );
+  const diet = await menuJob(ApiPath.aiStatsAnalysis, { days: 7 });
   return {
+    diet: `${diet.overview}\n${diet.suggestions[0].title}`,
+    routes,
+    menu: `${menu.summary}\n${day.join('\n')}\n${shown} → ${swapped.replacedWith}`,
     lesson: `${lesson.title}\n${lesson.subtitle}\n${lesson.content}`,
     achievements: await analysis('achievements'),
     nextGoals: await analysis('nextGoals'),
@@ -60,6 +125,8 @@ async function screenTexts(lang: string) {
     guide: `${guide.remark}\n${guide.content}`,
     workout: workout.highlights[0].text as string,
     instruction,
+    timeHabit: stats.consistency.timeHabit as string,
+    suggested,
   };
 }
 
@@ -74,6 +141,16 @@ describe('the stand-in writes a screen’s texts in the reader’s language', ()
       '## 怎么练',
       '3,060kg',
       '发力',
+      '晚上',
+      ['今天蛋白质还差约60g', '力量训练日坚持每天一份'],
+      [
+        '早餐: 燕麦鸡蛋碗',
+        '午餐: 番茄鸡胸饭',
+        '清炒西兰花 (西兰花洗净切好, 热锅少油翻炒)',
+        '鸡胸肉 → 鸡腿肉',
+      ],
+      ['Fuji经典环线', 'Fuji登顶路线'],
+      ['近 7 天', '保持记录'],
     ],
     [
       'zh_TW',
@@ -84,6 +161,11 @@ describe('the stand-in writes a screen’s texts in the reader’s language', ()
       '## 怎麼練',
       '3,060kg',
       '發力',
+      '晚上',
+      ['今天蛋白質還差約60g', '力量訓練日堅持每天一份'],
+      ['早餐: 燕麥雞蛋碗', '清炒西蘭花 (西蘭花洗淨切好', '雞胸肉 → 雞腿肉'],
+      ['Fuji經典環線', 'Fuji登頂路線'],
+      ['近 7 天', '保持記錄'],
     ],
     [
       'en',
@@ -94,6 +176,15 @@ describe('the stand-in writes a screen’s texts in the reader’s language', ()
       '## How to train',
       '3,060 kg',
       'Push',
+      'Evening',
+      ['About 60 g of protein short', 'One serving every strength day'],
+      [
+        'Breakfast: Oat and egg bowl',
+        'Stir-fried Broccoli (Wash and cut the Broccoli',
+        'Chicken breast → Chicken thigh',
+      ],
+      ['Fuji classic loop', 'Fuji summit route'],
+      ['the last 7 days', 'Keep logging'],
     ],
     [
       'de',
@@ -104,6 +195,11 @@ describe('the stand-in writes a screen’s texts in the reader’s language', ()
       '## So trainierst du',
       '3.060 kg',
       'Drücken',
+      'Abend',
+      ['Heute fehlen dir etwa 60 g Protein', 'Eine Portion an jedem Krafttag'],
+      ['Frühstück: Hafer-Ei-Schale', 'Brokkoli aus der Pfanne', 'Hähnchenbrust → Hähnchenschenkel'],
+      ['Fuji: klassische Runde', 'Fuji: Gipfelroute'],
+      ['von 7 Tagen erfasst', 'Weiter erfassen'],
     ],
     [
       'ja',
@@ -114,21 +210,49 @@ describe('the stand-in writes a screen’s texts in the reader’s language', ()
       '## トレーニングのしかた',
       '3,060kg',
       '力を出す',
+      '夜',
+      ['今日はたんぱく質があと約60g', '筋トレの日は毎日1回分'],
+      ['朝食: オーツと卵のボウル', 'ブロッコリーの炒め物', '鶏むね肉 → 鶏もも肉'],
+      ['Fuji定番周回コース', 'Fuji山頂ルート'],
+      ['直近 7 日間', '記録を続ける'],
     ],
-  ])('%s', async (lang, lesson, lifted, goals, states, guide, volume, step) => {
-    const t = await screenTexts(lang);
-    expect(t.lesson).toContain(lesson);
-    expect(t.achievements).toContain(lifted);
-    expect(t.nextGoals).toContain(goals);
-    expect(t.squareStates).toEqual(states);
-    expect(t.guide).toContain(guide);
-    expect(t.workout).toContain(volume);
-    expect(t.instruction).toContain(step);
-    if (lang === 'en' || lang === 'de') {
-      // Nothing Chinese is left: the card, the states, the guide, the analysis, the instruction.
-      expect(JSON.stringify(t).replace(/\\u/g, '')).not.toMatch(/\p{Script=Han}/u);
-    }
-  });
+  ])(
+    '%s',
+    async (
+      lang,
+      lesson,
+      lifted,
+      goals,
+      states,
+      guide,
+      volume,
+      step,
+      timeHabit,
+      reasons,
+      menu,
+      routes,
+      diet,
+    ) => {
+      const t = await screenTexts(lang);
+      expect(t.lesson).toContain(lesson);
+      expect(t.achievements).toContain(lifted);
+      expect(t.nextGoals).toContain(goals);
+      expect(t.squareStates).toEqual(states);
+      expect(t.guide).toContain(guide);
+      expect(t.workout).toContain(volume);
+      expect(t.instruction).toContain(step);
+      expect(t.timeHabit).toBe(timeHabit);
+      expect(t.suggested).toHaveLength(reasons.length);
+      for (const part of menu) expect(t.menu).toContain(part);
+      expect(t.routes).toEqual(routes);
+      for (const part of diet) expect(t.diet).toContain(part);
+      t.suggested.forEach((reason: string, i: number) => expect(reason).toContain(reasons[i]));
+      if (lang === 'en' || lang === 'de') {
+        // Nothing Chinese is left: the card, the states, the guide, the analysis, the instruction.
+        expect(JSON.stringify(t).replace(/\\u/g, '')).not.toMatch(/\p{Script=Han}/u);
+      }
+    },
+  );
 
   it('a count reads in the language’s plural', async () => {
     const s = standinWith();

@@ -22,6 +22,7 @@ import { idField, validBody } from '../valid_body';
 import { ownEntry } from '../own_entry';
 import { putTimeseries, seriesOf } from './heart_rate';
 import { startAiJob } from './ai_gateway';
+import { nameLang, toScript, type NameLang } from './action_names';
 import { CardioSportCatalog } from '../../src/features/cardio/cardio_sport_catalog';
 import { isCardioRecordId } from '../../src/features/cardio/cardio_record_id';
 import {
@@ -251,6 +252,15 @@ function inRange(r: CardioRecord, b: Json): boolean {
   return true;
 }
 
+/** The AI's two routes around a place the reader named, in their language; the place as they wrote it. */
+function routeNames(place: string, lang: NameLang): { loop: string; summit: string } {
+  if (lang === 'en') return { loop: `${place} classic loop`, summit: `${place} summit route` };
+  if (lang === 'de') return { loop: `${place}: klassische Runde`, summit: `${place}: Gipfelroute` };
+  if (lang === 'ja') return { loop: `${place}定番周回コース`, summit: `${place}山頂ルート` };
+  const say = (s: string) => (lang === 'zh' ? s : toScript(s, lang));
+  return { loop: `${place}${say('经典环线')}`, summit: `${place}${say('登顶路线')}` };
+}
+
 export function cardioArea(app: Hono, state: StandinState): void {
   const route = (path: string, handler: (c: Context, userId: string) => Promise<Response> | Response) =>
     app.post(path, (c) => handler(c, c.get('user').userId));
@@ -420,16 +430,17 @@ export function cardioArea(app: Hono, state: StandinState): void {
     if (query === '') return fail(c, -1, '参数错误：query');
     // The same query always gives the same routes.
     const n = [...query].reduce((s, ch) => s + ch.codePointAt(0)!, 0);
+    const names = routeNames(query, nameLang(c.req.header('lang')));
     const items = [
       {
-        route_name: `${query}经典环线`,
+        route_name: names.loop,
         region: query,
         distance_km: 8 + (n % 7),
         elevation_gain_m: 300 + (n % 500),
         difficulty: 'moderate',
       },
       {
-        route_name: `${query}登顶路线`,
+        route_name: names.summit,
         region: query,
         distance_km: 12 + (n % 5),
         elevation_gain_m: 700 + (n % 400),

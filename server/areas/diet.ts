@@ -13,7 +13,8 @@ import { realDay } from './calendar_marks';
 import { supplementRecordsOf } from './supplement';
 import { finishedSessions } from './training_history';
 import { aiClientOf, startAiJob } from './ai_gateway';
-import { nameLang } from './action_names';
+import { nameLang, toScript, type NameLang } from './action_names';
+import { counted, numberText } from '../count_words';
 import { dayKey, monthKey } from '../../src/utils/date_format';
 import { previousMonthStart } from '../../src/base/bmr_estimate';
 import { aiTargetFor, durationFor, eatenPart, recognisedFoods } from './diet_seed';
@@ -55,7 +56,47 @@ import { ownUpload } from './upload';
 
 // ---- AI answers
 
-function statsFor(records: Json[], days: number, now: Date): Json {
+/** The diet analysis's sentences in each language the AI writes; Traditional Chinese is converted. */
+const statsTexts = {
+  zh: {
+    none: (days: number) => `近 ${days} 天还没有饮食记录。`,
+    some: (days: number, logged: number, avg: number) =>
+      `近 ${days} 天记录了 ${logged} 天，日均约 ${avg} kcal。`,
+    gapsTitle: '记录不连续',
+    gaps: (n: number) => `有 ${n} 天没有记录。`,
+    keepTitle: '保持记录',
+    keep: '每餐记录，便于看清热量与蛋白质的走势。',
+  },
+  en: {
+    none: (days: number) => `No food records in the last ${counted('en', days, 'day', 'days')}.`,
+    some: (days: number, logged: number, avg: number) =>
+      `${counted('en', logged, 'day', 'days')} logged in the last ${counted('en', days, 'day', 'days')}, about ${numberText('en', avg)} kcal a day.`,
+    gapsTitle: 'Gaps in the records',
+    gaps: (n: number) => `${counted('en', n, 'day has', 'days have')} no records.`,
+    keepTitle: 'Keep logging',
+    keep: 'Log every meal to see how calories and protein develop.',
+  },
+  de: {
+    none: (days: number) => `In den letzten ${counted('de', days, 'Tag', 'Tagen')} keine Ernährungseinträge.`,
+    some: (days: number, logged: number, avg: number) =>
+      `An ${numberText('de', logged)} von ${counted('de', days, 'Tag', 'Tagen')} erfasst, im Schnitt etwa ${numberText('de', avg)} kcal pro Tag.`,
+    gapsTitle: 'Lücken in den Einträgen',
+    gaps: (n: number) => `An ${counted('de', n, 'Tag', 'Tagen')} gibt es keinen Eintrag.`,
+    keepTitle: 'Weiter erfassen',
+    keep: 'Erfasse jede Mahlzeit, um den Verlauf von Kalorien und Protein zu sehen.',
+  },
+  ja: {
+    none: (days: number) => `直近 ${days} 日間の食事記録はまだありません。`,
+    some: (days: number, logged: number, avg: number) =>
+      `直近 ${days} 日間のうち ${logged} 日を記録、1日平均約 ${numberText('ja', avg)} kcal。`,
+    gapsTitle: '記録が途切れています',
+    gaps: (n: number) => `${n} 日間の記録がありません。`,
+    keepTitle: '記録を続ける',
+    keep: '毎食記録すると、カロリーとたんぱく質の推移がわかりやすくなります。',
+  },
+} as const;
+
+function statsFor(records: Json[], days: number, now: Date, lang: NameLang): Json {
   const from = dayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() - days + 1));
   const inRange = records.filter(
     (r) => String(r.recordTime ?? '').substring(0, 10) >= from && r.eatType !== 5,
@@ -70,14 +111,12 @@ function statsFor(records: Json[], days: number, now: Date): Json {
     byDay.set(day, (byDay.get(day) ?? 0) + kcal);
   }
   const avg = byDay.size === 0 ? 0 : Math.round([...byDay.values()].reduce((a, b) => a + b, 0) / byDay.size);
+  const x = statsTexts[lang === 'zh-TW' || lang === 'zh-HK' ? 'zh' : lang];
+  const say = (text: string) => (lang === 'zh-TW' || lang === 'zh-HK' ? toScript(text, lang) : text);
   return {
-    overview:
-      byDay.size === 0
-        ? `近 ${days} 天还没有饮食记录。`
-        : `近 ${days} 天记录了 ${byDay.size} 天，日均约 ${avg} kcal。`,
-    issues:
-      byDay.size < days ? [{ title: '记录不连续', detail: `有 ${days - byDay.size} 天没有记录。` }] : [],
-    suggestions: [{ title: '保持记录', detail: '每餐记录，便于看清热量与蛋白质的走势。' }],
+    overview: say(byDay.size === 0 ? x.none(days) : x.some(days, byDay.size, avg)),
+    issues: byDay.size < days ? [{ title: say(x.gapsTitle), detail: say(x.gaps(days - byDay.size)) }] : [],
+    suggestions: [{ title: say(x.keepTitle), detail: say(x.keep) }],
   };
 }
 
@@ -373,7 +412,12 @@ export function dietArea(app: Hono, state: StandinState): void {
   route(ApiPath.aiStatsAnalysis, async (c, userId) => {
     const b = await validBody(c, fields({ days: wholeIn(1, 366) }));
     if (b instanceof Response) return b;
-    const output = statsFor(recordsOf(state, userId), b.days as number, new Date());
+    const output = statsFor(
+      recordsOf(state, userId),
+      b.days as number,
+      new Date(),
+      nameLang(c.req.header('lang')),
+    );
     return ok(c, startAiJob(state, userId, output, { client: aiClientOf(c) }));
   });
 }

@@ -11,6 +11,8 @@ import { validBody } from '../valid_body';
 import { ownEntry } from '../own_entry';
 import { aiClientOf, startAiJob } from './ai_gateway';
 import type { Area } from './area';
+import { nameLang, type NameLang } from './action_names';
+import { menuKey, menuText, ownedDish } from './diet_menu_texts';
 
 type Json = Record<string, unknown>;
 
@@ -106,7 +108,7 @@ const baseDay: [string, Base[]][] = [
   ],
 ];
 
-function menuFor(b: Json): Json {
+function menuFor(b: Json, lang: NameLang): Json {
   const kcal = typeof b.targetCalories === 'number' && b.targetCalories > 0 ? b.targetCalories : 2000;
   const owned = ownedItems(Array.isArray(b.ownedIngredients) ? b.ownedIngredients.map(String) : []);
   const fromOwned = owned.length > 0;
@@ -118,22 +120,23 @@ function menuFor(b: Json): Json {
     carbs: Math.round((kcal * share * 0.45) / 4),
     fat: Math.round((kcal * share * 0.25) / 9),
     ingredients,
-    seasonings: [{ name: '盐', amount: '少许' }],
+    seasonings: [{ name: menuText('盐', lang), amount: menuText('少许', lang) }],
     steps,
   });
   const used = new Set<string>();
   const meals = baseDay.map(([mealType, dishes]) => ({
-    mealType,
+    mealType: menuText(mealType, lang),
     dishes: dishes.map(([name, share, ingredients, steps]) =>
       dish(
-        name,
+        menuText(name, lang),
         share,
-        ingredients.map(([n, g]) => {
+        ingredients.map(([zh, g]) => {
+          const n = menuText(zh, lang);
           const mine = owned.find((o) => o.name.includes(n) || n.includes(o.name));
           if (mine) used.add(mine.name);
           return { name: mine?.name ?? n, grams: mine?.grams ?? g, needPurchase: fromOwned && !isOwned(n) };
         }),
-        steps,
+        steps.map((step) => menuText(step, lang)),
       ),
     ),
   }));
@@ -142,16 +145,13 @@ function menuFor(b: Json): Json {
     .filter((o) => !used.has(o.name))
     .forEach((o, i) => {
       const meal = meals[1 + (i % 2)];
+      const own = ownedDish(o.name, lang);
       meal.dishes.push(
-        dish(
-          `清炒${o.name}`,
-          0.05,
-          [{ name: o.name, grams: o.grams, needPurchase: false }],
-          [`${o.name}洗净切好`, '热锅少油翻炒'],
-        ),
+        dish(own.name, 0.05, [{ name: o.name, grams: o.grams, needPurchase: false }], own.steps),
       );
     });
-  return { summary: fromOwned ? '优先用现有食材的家常一日三餐' : '高蛋白、少油的家常一日三餐', meals };
+  const summary = fromOwned ? '优先用现有食材的家常一日三餐' : '高蛋白、少油的家常一日三餐';
+  return { summary: menuText(summary, lang), meals };
 }
 
 const replacements: Record<string, string> = { 鸡胸肉: '鸡腿肉', 鸡蛋: '豆腐', 米饭: '糙米饭', 鲈鱼: '鳕鱼' };
@@ -161,8 +161,10 @@ export function replaced(
   meals: unknown[],
   rejected: string,
   fromOwned: boolean,
+  lang: NameLang = 'zh',
 ): { meals: unknown[]; replacedWith: string } {
-  const put = ownEntry(replacements, rejected) ?? '时令蔬菜';
+  // The reader names the ingredient as it was shown to them.
+  const put = menuText(ownEntry(replacements, menuKey(rejected, lang)) ?? '时令蔬菜', lang);
   const swap = (i: unknown) =>
     i && typeof i === 'object' && String((i as Json).name ?? '').trim() === rejected
       ? { ...(i as Json), name: put, needPurchase: fromOwned }
@@ -194,7 +196,10 @@ export const dietMenuArea: Area = (app: Hono, state) => {
     const b = await validBody(c, menuShape);
     if (b instanceof Response) return b;
     if (!hasBodyData(state, userId)) return fail(c, -1, profileIncomplete);
-    return ok(c, startAiJob(state, userId, menuFor(b), { client: aiClientOf(c) }));
+    return ok(
+      c,
+      startAiJob(state, userId, menuFor(b, nameLang(c.req.header('lang'))), { client: aiClientOf(c) }),
+    );
   });
 
   app.post(ApiPath.aiReplaceMenuIngredient, async (c) => {
@@ -212,7 +217,12 @@ export const dietMenuArea: Area = (app: Hono, state) => {
     if (rejected === '') return fail(c, -1, '参数错误：rejectedIngredient');
     return ok(
       c,
-      startAiJob(state, userId, replaced(meals, rejected, b.mode === 'fromOwned'), { client: aiClientOf(c) }),
+      startAiJob(
+        state,
+        userId,
+        replaced(meals, rejected, b.mode === 'fromOwned', nameLang(c.req.header('lang'))),
+        { client: aiClientOf(c) },
+      ),
     );
   });
 };

@@ -74,21 +74,23 @@ function actionsOf(records: Json[]): Map<string, ActionSets> {
 const volumeOf = (actions: Map<string, ActionSets>) =>
   Math.round([...actions.values()].reduce((s, a) => s + a.volume, 0));
 
-function timeHabitOf(hours: number[]): string | null {
+// The time-of-day words as the app names them; Traditional Chinese is converted from Simplified.
+const timeWords = {
+  zh: ['早晨', '上午', '下午', '晚上', '深夜'],
+  en: ['Early morning', 'Morning', 'Afternoon', 'Evening', 'Late night'],
+  de: ['Frühmorgens', 'Vormittag', 'Nachmittag', 'Abend', 'Spätabends'],
+  ja: ['早朝', '午前', '午後', '夜', '深夜'],
+} as const;
+
+function timeHabitOf(hours: number[], lang: NameLang): string | null {
   if (hours.length === 0) return null;
   const bucket = (h: number) =>
-    h >= 5 && h < 9
-      ? '早晨'
-      : h >= 9 && h < 12
-        ? '上午'
-        : h >= 12 && h < 18
-          ? '下午'
-          : h >= 18 && h < 23
-            ? '晚上'
-            : '深夜';
-  const counts = new Map<string, number>();
+    h >= 5 && h < 9 ? 0 : h >= 9 && h < 12 ? 1 : h >= 12 && h < 18 ? 2 : h >= 18 && h < 23 ? 3 : 4;
+  const counts = new Map<number, number>();
   for (const h of hours) counts.set(bucket(h), (counts.get(bucket(h)) ?? 0) + 1);
-  return [...counts.entries()].sort((a, b) => b[1] - a[1])[0][0];
+  const most = [...counts.entries()].sort((a, b) => b[1] - a[1])[0][0];
+  if (lang === 'zh' || lang === 'zh-TW' || lang === 'zh-HK') return toScript(timeWords.zh[most], lang);
+  return timeWords[lang][most];
 }
 
 function longestStreak(days: string[]): number {
@@ -106,7 +108,12 @@ function longestStreak(days: string[]): number {
 }
 
 /** The statistics object of a month, as the report reply's `statsJson` and the statistics call carry it. */
-export function monthlyStats(state: StandinState, userId: string, yearMonth: string): Json {
+export function monthlyStats(
+  state: StandinState,
+  userId: string,
+  yearMonth: string,
+  lang: NameLang = 'zh',
+): Json {
   const strength = strengthOf(state, userId, yearMonth);
   const cardio = cardioHistoryEntries(state, userId, yearMonth);
   const all = [...strength, ...cardio];
@@ -186,7 +193,7 @@ export function monthlyStats(state: StandinState, userId: string, yearMonth: str
     },
     consistency: {
       longestStreak: longestStreak(days),
-      timeHabit: timeHabitOf(all.map(hourOf).filter(Number.isFinite)),
+      timeHabit: timeHabitOf(all.map(hourOf).filter(Number.isFinite), lang),
       weekdayDist,
       workdayDays: dayWeekdays.filter((d) => d !== 0 && d !== 6).length,
       weekendDays: dayWeekdays.filter((d) => d === 0 || d === 6).length,

@@ -114,7 +114,7 @@ export function monthlySummaryArea(app: Hono, state: StandinState, options: Stan
       g.status = 'FAILED';
       g.errorMsg = 'AI analysis timeout';
     } else {
-      const stats = monthlyStats(state, userId, yearMonth);
+      const stats = monthlyStats(state, userId, yearMonth, g.lang ?? 'zh');
       const report = templatedReport(stats, ++g.version, g.lang ?? 'zh');
       const overview = report.overview as { score: number; oneLiner: string };
       Object.assign(g, {
@@ -149,7 +149,7 @@ export function monthlySummaryArea(app: Hono, state: StandinState, options: Stan
     const month = await monthOf(c);
     if (month instanceof Response) return month;
     const userId = c.get('user').userId;
-    const stats = monthlyStats(state, userId, month);
+    const stats = monthlyStats(state, userId, month, nameLang(c.req.header('lang')));
     return ok(c, {
       yearMonth: month,
       statsJson: controls.get(userId)?.statsAsObject ? stats : JSON.stringify(stats),

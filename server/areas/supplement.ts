@@ -10,6 +10,7 @@ import { demoUserId } from '../seed/users';
 import { either, fields, list, num, optional, text, wholeIn, type Shape } from '../../src/utils/shape';
 import { validBody } from '../valid_body';
 import { aiClientOf, startAiJob } from './ai_gateway';
+import { nameLang, toScript, type NameLang } from './action_names';
 import { realDay } from './calendar_marks';
 import { dayKey, formatDate } from '../../src/utils/date_format';
 
@@ -200,25 +201,52 @@ const labelShape = fields({
   fields: list(fields({ key: text(40), label: text(40), unit: text(8) }), 100),
 });
 
+/** Why each supplement is suggested, in each language the AI writes; Traditional Chinese is converted. */
+const reasonTexts = {
+  zh: {
+    whey: (g: number) => `今天蛋白质还差约${g}g，训练后补一份`,
+    creatine: '力量训练日坚持每天一份，帮助维持肌酸储备',
+    fishOil: '随餐补充 EPA 和 DHA',
+    vitaminD: '早餐后补充维生素D',
+  },
+  en: {
+    whey: (g: number) => `About ${g} g of protein short today: take a serving after training`,
+    creatine: 'One serving every strength day keeps your creatine stores up',
+    fishOil: 'Take EPA and DHA with a meal',
+    vitaminD: 'Take vitamin D after breakfast',
+  },
+  de: {
+    whey: (g: number) => `Heute fehlen dir etwa ${g} g Protein: nimm nach dem Training eine Portion`,
+    creatine: 'Eine Portion an jedem Krafttag hält deine Kreatinspeicher voll',
+    fishOil: 'EPA und DHA zu einer Mahlzeit einnehmen',
+    vitaminD: 'Vitamin D nach dem Frühstück einnehmen',
+  },
+  ja: {
+    whey: (g: number) => `今日はたんぱく質があと約${g}g不足しています。トレーニング後に1回分をとりましょう`,
+    creatine: '筋トレの日は毎日1回分を続けて、クレアチンの貯蔵を保ちましょう',
+    fishOil: '食事と一緒にEPAとDHAをとりましょう',
+    vitaminD: '朝食後にビタミンDをとりましょう',
+  },
+} as const;
+
 /**
  * The stand-in's suggestions, decided from the request alone: protein when the day is short of it,
  * creatine after strength training, then fish oil and vitamin D, among the codes offered and not
  * taken; at most three.
  */
-export function supplementSuggestions(b: Json): Json {
+export function supplementSuggestions(b: Json, lang: NameLang = 'zh'): Json {
   const today = b.today as Record<string, number>;
   const offered = new Set((b.catalog as Json[]).map((t) => String(t.code)));
   const taken = new Set((b.takenCodes as unknown[]).map(String));
   const summary = String(b.trainSummary);
+  const why = reasonTexts[lang === 'zh-TW' || lang === 'zh-HK' ? 'zh' : lang];
+  const say = (text: string) => (lang === 'zh-TW' || lang === 'zh-HK' ? toScript(text, lang) : text);
   const wanted: [string, string, boolean][] = [
-    [
-      'whey',
-      `今天蛋白质还差约${today.proteinTarget - today.protein}g，训练后补一份`,
-      today.protein < today.proteinTarget,
-    ],
-    ['creatine', '力量训练日坚持每天一份，帮助维持肌酸储备', summary.includes('力量消耗')],
-    ['fishOil', '随餐补充 EPA 和 DHA', true],
-    ['vitaminD', '早餐后补充维生素D', true],
+    ['whey', say(why.whey(today.proteinTarget - today.protein)), today.protein < today.proteinTarget],
+    // The app writes its training summary in Chinese whatever its language.
+    ['creatine', say(why.creatine), summary.includes('力量消耗')],
+    ['fishOil', say(why.fishOil), true],
+    ['vitaminD', say(why.vitaminD), true],
   ];
   const items = wanted
     .filter(([code, , when]) => when && offered.has(code) && !taken.has(code))
@@ -396,7 +424,10 @@ export function supplementArea(app: Hono, state: StandinState): void {
     if (b instanceof Response) return b;
     return ok(
       c,
-      startAiJob(state, userId, supplementSuggestions(b), { client: aiClientOf(c), empty: { items: [] } }),
+      startAiJob(state, userId, supplementSuggestions(b, nameLang(c.req.header('lang'))), {
+        client: aiClientOf(c),
+        empty: { items: [] },
+      }),
     );
   });
 

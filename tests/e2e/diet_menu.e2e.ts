@@ -4,37 +4,39 @@
 // today's menu again from the app bar's favourites.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { modelJson } from '../../src/features/diet/testing/diet_fixtures';
+import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
+import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
 import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
 import { expectAccessible } from './helpers';
 import { addDietTarget, openDietTab, signInWithProfile } from './steps';
 
-const t = new AppLocalizationsZh();
+const t: AppLocalizations = new AppLocalizationsZh();
 const jobWait = { timeout: 30_000 };
 
 const toast = (page: Page, text: string, options?: { timeout: number }) =>
   expect(page.getByText(text, { exact: true }).first()).toBeVisible(options);
 const eaten = (page: Page) =>
   page.getByRole('region', { name: t.todayNutrition }).getByTestId('diet-ring-eaten');
-const menuCard = (page: Page) => page.getByRole('region', { name: t.dietTodayMenuTitle });
+const menuCard = (page: Page, tx = t) => page.getByRole('region', { name: tx.dietTodayMenuTitle });
 const dish = (card: Locator, name: string) => card.getByTestId('menu-dish').filter({ hasText: name });
 
 /** Asks for a menu through both option sheets; `owned` picks cooking from what is at home. */
-async function generate(page: Page, tag: string, owned?: string): Promise<void> {
-  await menuCard(page).getByRole('button', { name: tag }).click();
+async function generate(page: Page, tag: string, owned?: string, tx = t): Promise<void> {
+  await menuCard(page, tx).getByRole('button', { name: tag }).click();
   const modes = page.getByTestId('menu-mode-sheet');
   await expect(modes).toBeVisible();
   await expectAccessible(page);
   await modes
-    .getByRole('button', { name: owned ? t.dietMenuGenerateFromOwnedTitle : t.dietMenuGenerateDirectTitle })
+    .getByRole('button', { name: owned ? tx.dietMenuGenerateFromOwnedTitle : tx.dietMenuGenerateDirectTitle })
     .click();
   const prefs = page.getByTestId('menu-preferences-sheet');
-  const start = prefs.getByRole('button', { name: t.dietMenuStartGenerate });
+  const start = prefs.getByRole('button', { name: tx.dietMenuStartGenerate });
   if (owned) {
     await expect(start).toBeDisabled();
-    await prefs.getByLabel(t.dietMenuOwnedIngredients).fill(owned);
+    await prefs.getByLabel(tx.dietMenuOwnedIngredients).fill(owned);
     await expectAccessible(page);
   }
-  await prefs.getByLabel(t.dietMenuTastePreference).fill('清淡少油');
+  await prefs.getByLabel(tx.dietMenuTastePreference).fill(tx === t ? '清淡少油' : 'wenig Öl');
   await start.click();
   await expect(prefs).toBeHidden();
 }
@@ -123,4 +125,33 @@ test('a menu made from owned ingredients, changed, eaten from, kept as a favouri
   await expect(dish(card, '清炒西兰花')).toBeVisible();
   await expect(card.getByText(t.dietMenuFavorited)).toBeVisible();
   await expect(dish(card, '燕麦鸡蛋碗')).toContainText(t.dietMenuAdded);
+});
+
+test.describe('de-DE', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('a German reader’s menu names its meals, dishes, steps and the swap in German', async ({ page }) => {
+    const de = new AppLocalizationsDe();
+    const account = await signInWithProfile(page);
+    await addDietTarget(page.request, account, modelJson());
+    await openDietTab(page, de.dietRecord);
+    const card = menuCard(page, de);
+    await generate(page, de.dietMenuAiGenerate, 'Brokkoli 300g', de);
+    await expect(dish(card, 'Brokkoli aus der Pfanne')).toBeVisible(jobWait);
+    await expect(dish(card, 'Hafer-Ei-Schale')).toBeVisible();
+    await expect(card).toContainText(de.mealBreakfast);
+    await expect(card).not.toContainText(/\p{Script=Han}/u);
+    await expectAccessible(page);
+
+    await card.getByRole('button', { name: de.dietMenuShoppingList }).click();
+    const list = page.getByTestId('menu-shopping-list');
+    await expect(list.getByText(de.dietMenuOwnedSection)).toBeVisible();
+    await list.getByRole('button', { name: `${de.replaceAction} Hähnchenbrust` }).click();
+    await toast(page, de.replacedIngredientWith('Hähnchenbrust', 'Hähnchenschenkel'), jobWait);
+    await expect(list.getByRole('listitem').filter({ hasText: 'Hähnchenschenkel' })).toContainText(
+      de.dietMenuNeedPurchaseTag,
+    );
+    await expect(list).not.toContainText(/\p{Script=Han}/u);
+    await expectAccessible(page);
+  });
 });

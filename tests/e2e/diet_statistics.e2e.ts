@@ -245,4 +245,24 @@ test.describe('diet statistics (en-US)', () => {
     expect(months.filter((m) => m === threeBack)).toHaveLength(2);
     await expectAccessible(page);
   });
+
+  test('the AI analysis of the period reads in English', async ({ page }, info) => {
+    const account = await accountWithMonths(page);
+    const body = await callAs(page.request, account, ApiPath.addBodyRecord, {
+      recordTime: todayKey(),
+      height: 178,
+      weight: 80,
+    });
+    expect(body.code).toBe(200);
+    const stats = await openDietStatistics(page, en, info);
+    const ai = stats.getByRole('region', { name: en.dsAiTitle });
+    await ai.getByRole('button', { name: en.msStartAnalyze }).click();
+    const overview = ai.getByTestId('diet-ai-overview');
+    await expect(overview).toContainText('2 days logged in the last', { timeout: 20_000 });
+    await expect(overview).toContainText('about 1,250 kcal a day.');
+    await expect(ai.getByTestId('diet-ai-issues')).toContainText('Gaps in the records');
+    await expect(ai.getByTestId('diet-ai-suggestions')).toContainText('Keep logging');
+    await expect(ai).not.toContainText(/\p{Script=Han}/u);
+    await expectAccessible(page);
+  });
 });
