@@ -2,7 +2,7 @@
 // the list; a reload while the post is on its way ends in one post; from a workout's share sheet
 // with the card and the workout, which can be taken off again; what is typed and picked outlives a
 // reload until it is posted, and text typed without a pause is on the disk while it is typed.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Request } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { harnessPage } from './harness/harness_page';
 import {
@@ -206,6 +206,12 @@ test.describe('the post composer', () => {
     await composer.getByTestId('composer-publish').click();
     await expect(composer.getByTestId('composer-publishing')).toBeVisible();
     const first = await storedBody;
+    // Every publish after the reload, however early the app sends it (a tablet may open the
+    // community's feed with its home).
+    const resent: Request[] = [];
+    page.on('request', (r) => {
+      if (endsWithPath(ApiPath.momentsPublish).test(r.url())) resent.push(r);
+    });
     await page.reload();
     release();
 
@@ -213,9 +219,9 @@ test.describe('the post composer', () => {
     await expect(page.getByTestId('tab-home')).toBeVisible();
     await expect(page.locator('[data-route="communityComposer"]')).toHaveCount(0);
     // Opening the community sends the kept post again, under its own id; the server keeps one.
-    const resent = page.waitForRequest(endsWithPath(ApiPath.momentsPublish));
     await openCommunity(page);
-    const again = (await resent).postDataJSON();
+    await expect.poll(() => resent.length).toBe(1);
+    const again = resent[0].postDataJSON();
     expect(again.clientMomentId).toBe(first.clientMomentId);
     expect(again.content).toBe(text);
     await expect(posts(page).filter({ hasText: text })).toHaveCount(1);
