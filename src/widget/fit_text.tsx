@@ -97,12 +97,16 @@ export function FitText({ children, style, className, lines, testId }: FitTextPr
       // Only its height changed: the words fit as they did.
       if (w === width) return;
       width = w;
+      // Marked on the element at once, before the render that follows: whoever reads the page
+      // knows it was measured, and that it waits for its syllables.
+      el.dataset.fitMeasured = '';
       if (el.scrollWidth - el.clientWidth > 0.5) {
         tooWide.add(key);
+        if (lang) el.dataset.fitting = 'pending';
         found();
       }
     });
-  }, [key, wraps, wide]);
+  }, [key, wraps, wide, lang]);
 
   useEffect(() => {
     if (wide && lang) void loadHyphenation(lang);

@@ -969,8 +969,8 @@ export async function clippedTexts(page: Page, options: { exclude?: string[] } =
  */
 async function wordsFitted(page: Page): Promise<void> {
   await afterNextFrames(page);
-  // Waiting for its syllables, or wider than its box since the last layout and not yet looked at
-  // (one already broken stays as drawn: waiting on it would only spend the time-out).
+  // Waiting for its syllables, or not yet measured after its layout (one measured or already broken
+  // stays as drawn: waiting on it would only spend the time-out).
   const unfitted = () =>
     page.evaluate(
       () =>
@@ -978,8 +978,8 @@ async function wordsFitted(page: Page): Promise<void> {
           (el) =>
             el.dataset.fitting === 'pending' ||
             (el.dataset.fitting === undefined &&
-              getComputedStyle(el).whiteSpace !== 'nowrap' &&
-              el.scrollWidth - el.clientWidth > 0.5),
+              el.dataset.fitMeasured === undefined &&
+              getComputedStyle(el).whiteSpace !== 'nowrap'),
         ).length,
     );
   if ((await unfitted()) === 0) return;
