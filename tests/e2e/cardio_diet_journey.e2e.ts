@@ -180,7 +180,7 @@ for (const locale of [...journeyLocales, ...cutCheckedLocales]) {
       });
       const body = await test.step('a body record from a report photo', () => bodyRecordFromReport(page, r));
 
-      const run = new RunState();
+      const run = new RunState(undefined, t.localeName);
       await test.step('a 3 km run', async () => {
         await startRun(page, r, context);
         await runTo(page, context, run, 3000);

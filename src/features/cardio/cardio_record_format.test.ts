@@ -1,5 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loadAppLocalizations, setCurrentLocalizations } from '../../generated/l10n/l10n';
+import {
+  currentLocalizations,
+  loadAppLocalizations,
+  setCurrentLocalizations,
+} from '../../generated/l10n/l10n';
 import { formatSpeedKmh } from './cardio_format';
 import {
   distanceText,
@@ -65,8 +69,12 @@ describe('record texts', () => {
 });
 
 describe('cardio figures in the reader’s form', () => {
-  beforeAll(async () => setCurrentLocalizations(await loadAppLocalizations('de')));
-  afterAll(() => setCurrentLocalizations(null));
+  let prior = currentLocalizations;
+  beforeAll(async () => {
+    prior = currentLocalizations;
+    setCurrentLocalizations(await loadAppLocalizations('de'));
+  });
+  afterAll(() => setCurrentLocalizations(prior));
 
   it.each([
     [

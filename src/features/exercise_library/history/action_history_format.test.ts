@@ -1,5 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loadAppLocalizations, setCurrentLocalizations } from '../../../generated/l10n/l10n';
+import {
+  currentLocalizations,
+  loadAppLocalizations,
+  setCurrentLocalizations,
+} from '../../../generated/l10n/l10n';
 import {
   ActionTrainGroup,
   ActionTrainRecord,
@@ -204,8 +208,12 @@ describe('the trend chart', () => {
 });
 
 describe('weights in the reader’s decimal sign', () => {
-  beforeAll(async () => setCurrentLocalizations(await loadAppLocalizations('de')));
-  afterAll(() => setCurrentLocalizations(null));
+  let prior = currentLocalizations;
+  beforeAll(async () => {
+    prior = currentLocalizations;
+    setCurrentLocalizations(await loadAppLocalizations('de'));
+  });
+  afterAll(() => setCurrentLocalizations(prior));
 
   it.each([
     [62.5, '62,5'],
