@@ -54,6 +54,7 @@ import {
 } from './journey/cardio_diet_road';
 import { recordMealFromHistory } from './steps';
 import { dayKey } from '../../src/utils/date_format';
+import { fixedDecimals } from '../../src/utils/number_format';
 
 // A tap on what never comes fails at once, not at the end of the whole road's time.
 test.use({ actionTimeout: 20_000 });
@@ -72,7 +73,7 @@ async function cardioHistoryShows(page: Page, r: Road, cardio: CardioRow[], chec
   const views: Record<string, (record: ReturnType<Page['getByTestId']>, row: CardioRow) => Promise<void>> = {
     outdoor_run: async (record, row) => {
       await expect(record.getByTestId('track-map-fallback')).toBeVisible();
-      await expect(record).toContainText((row.distanceM / 1000).toFixed(2));
+      await expect(record).toContainText(fixedDecimals(row.distanceM / 1000, 2, t.localeName));
     },
     hiit: async (record) => {
       await expect(
@@ -180,7 +181,7 @@ for (const locale of [...journeyLocales, ...cutCheckedLocales]) {
       });
       const body = await test.step('a body record from a report photo', () => bodyRecordFromReport(page, r));
 
-      const run = new RunState();
+      const run = new RunState(undefined, t.localeName);
       await test.step('a 3 km run', async () => {
         await startRun(page, r, context);
         await runTo(page, context, run, 3000);

@@ -283,7 +283,7 @@ test('the cardio, food and body road on a flaky network: failures are told or re
   await notBlank(page, 'after the body record');
 
   // The run: started, taken to 3 km on the moved clock, then saved through failures.
-  const run = new RunState();
+  const run = new RunState(undefined, t.localeName);
   await persist(page, r, 'start the run', async () => {
     if (!(await gpsPage(page).isVisible())) await startRun(page, r, context, false);
   });
@@ -309,7 +309,7 @@ test('the cardio, food and body road on a flaky network: failures are told or re
       await expect(live.getByLabel(new RegExp(`^${escapeRe(t.cardioDistance)}`))).toHaveValue(run.km);
       await tapUntilGone(finish, () => live.getByRole('button', { name: t.save, exact: true }).click());
     }
-    await expect(replay.getByTestId('gps-replay-stats')).toContainText(`${run.km} km`);
+    await expect(replay.getByTestId('gps-replay-stats')).toContainText(`${run.shownKm} km`);
     await replay.getByRole('button', { name: t.goBackLabel }).click();
     await expect(replay).toHaveCount(0);
   });

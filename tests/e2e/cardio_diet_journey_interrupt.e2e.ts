@@ -99,7 +99,7 @@ test('reloads and closed tabs at seeded moments of the run, the forms and a meal
     page.request.post('/__standin/aiJobs', { data: { client, mode } });
   const user = await readyForTheRoad(page, r);
 
-  const run = new RunState(seed % 1000);
+  const run = new RunState(seed % 1000, r.t.localeName);
   let finalPoints = 0;
   const runScreen = (p: Page) => gpsPage(p);
   const gpsShown = async (p: Page) =>

@@ -15,6 +15,7 @@ import {
   setLabel,
   signedUpOnDevice,
   typeValue,
+  type JourneyLocale,
 } from './journey/road';
 
 /** Opens the first plan of the training tab and closes the start dialog. */
@@ -36,6 +37,46 @@ async function holdStart(page: Page): Promise<void> {
 
 const side = (page: Page) => page.getByTestId('PlanDetailSecondPage');
 const cards = (page: Page) => page.getByTestId('plan-card');
+
+/** A new account has no best until it lifted the exercise; then its own heaviest set, in the reader's form. */
+async function bestAfterFirstSet(
+  page: Page,
+  locale: JourneyLocale,
+  bestText: string,
+  chip: string,
+): Promise<void> {
+  await page.setViewportSize({ width: 1366, height: 1024 });
+  const r = road(locale);
+  await declineNotificationGuide(page);
+  // The language was chosen: a reader outside China is not asked again.
+  await signInNewAccount(page, { keyShowSwipeGuide: 1, keyFirstLaunchLanguagePromptShown: true });
+  await holdStart(page);
+  const first = (await cards(page).nth(0).getAttribute('aria-label'))!;
+  await expect(side(page).getByRole('heading', { name: first, exact: true })).toBeVisible();
+  // The plan starts the exercise at a weight, but this account never lifted it: no best.
+  await expect(side(page).getByTestId('side-tags')).toBeVisible();
+  await expect(side(page).getByTestId('side-best-record')).toHaveCount(0);
+  await expect(side(page).getByText(r.t.bestRecord)).toHaveCount(0);
+  await expectAccessible(page);
+
+  // One set of 37.5 kg, saved.
+  const card = cards(page).nth(0);
+  await typeValue(card, `${setLabel(r, 1)} KG`, 37.5);
+  const check = card.getByRole('button', { name: `${setLabel(r, 1)} ${r.t.done}`, exact: true });
+  await check.click();
+  await expect(check).toHaveAttribute('aria-pressed', 'true');
+  await restTucked(page, r);
+  await finishToSummary(page, r, false);
+
+  // The next workout of the plan: the best is that set.
+  await holdStart(page);
+  await expect(side(page).getByRole('heading', { name: first, exact: true })).toBeVisible();
+  const best = side(page).getByTestId('side-best-record');
+  await expect(best).toHaveText(`${r.t.bestRecord}${bestText}`);
+  await expectAccessible(page);
+  await best.click();
+  await expect(page.getByText(chip, { exact: false }).first()).toBeVisible();
+}
 
 test.describe('workout side page', () => {
   test.describe.configure({ timeout: 90_000 });
@@ -169,37 +210,12 @@ test.describe('workout side page', () => {
 
   test('a new account has no best until it lifted the exercise; then its own heaviest set', async ({
     page,
-  }) => {
-    await page.setViewportSize({ width: 1366, height: 1024 });
-    const r = road('zh-CN');
-    await declineNotificationGuide(page);
-    await signInNewAccount(page, { keyShowSwipeGuide: 1 });
-    await holdStart(page);
-    const first = (await cards(page).nth(0).getAttribute('aria-label'))!;
-    await expect(side(page).getByRole('heading', { name: first, exact: true })).toBeVisible();
-    // The plan starts the exercise at a weight, but this account never lifted it: no best.
-    await expect(side(page).getByTestId('side-tags')).toBeVisible();
-    await expect(side(page).getByTestId('side-best-record')).toHaveCount(0);
-    await expect(side(page).getByText('历史最佳')).toHaveCount(0);
-    await expectAccessible(page);
+  }) => bestAfterFirstSet(page, 'zh-CN', '37.5 KG', '37.5KG × '));
 
-    // One set of 37.5 kg, saved.
-    const card = cards(page).nth(0);
-    await typeValue(card, `${setLabel(r, 1)} KG`, 37.5);
-    const check = card.getByRole('button', { name: `${setLabel(r, 1)} ${r.t.done}`, exact: true });
-    await check.click();
-    await expect(check).toHaveAttribute('aria-pressed', 'true');
-    await restTucked(page, r);
-    await finishToSummary(page, r, false);
-
-    // The next workout of the plan: the best is that set.
-    await holdStart(page);
-    await expect(side(page).getByRole('heading', { name: first, exact: true })).toBeVisible();
-    const best = side(page).getByTestId('side-best-record');
-    await expect(best).toHaveText('历史最佳37.5 KG');
-    await expectAccessible(page);
-    await best.click();
-    await expect(page.getByText('37.5KG × ', { exact: false }).first()).toBeVisible();
+  test.describe('in German', () => {
+    test.use({ locale: 'de-DE' });
+    test('the best and the history write the weight with a decimal comma', async ({ page }) =>
+      bestAfterFirstSet(page, 'de-DE', '37,5 KG', '37,5KG × '));
   });
 
   test('turning to a wide screen mid-workout shows the open exercise at once', async ({ page }) => {

@@ -19,6 +19,7 @@ import type { CardioRecordViewProps } from './cardio_record_views';
 import { cardioRecordTitle } from '../../base/cardio_sport_names';
 import { MoodBadge } from '../../widget/mood_badge';
 import { listed } from '../../utils/text_spacing';
+import { fixedDecimals, localNumber } from '../../utils/number_format';
 
 /** What a kind knows about its own records' codes. */
 export interface CardioCommonTexts {
@@ -46,17 +47,17 @@ export interface ViewConfig {
   tags: string[];
 }
 
-const numText = (v: number) => (Number.isInteger(v) ? String(v) : v.toFixed(1));
+const numText = (v: number) => localNumber(Number.isInteger(v) ? String(v) : v.toFixed(1));
 
 export function mainDistance(t: AppLocalizations, m: number | null): { value: string; unit: string } {
   if (m === null || m <= 0) return { value: '--', unit: '' };
-  if (m >= 1000) return { value: (m / 1000).toFixed(2), unit: t.cardioKm };
+  if (m >= 1000) return { value: fixedDecimals(m / 1000, 2), unit: t.cardioKm };
   return { value: numText(m), unit: t.cardioMeter };
 }
 
 function speedOf(distanceM: number | null, seconds: number | null): string | null {
   if (distanceM === null || distanceM <= 0 || seconds === null || seconds < 1) return null;
-  return (distanceM / 1000 / (seconds / 3600)).toFixed(1);
+  return fixedDecimals(distanceM / 1000 / (seconds / 3600), 1);
 }
 
 const durationOrDash = (s: number | null) => (s !== null && s > 0 ? formatHms(s) : '--');

@@ -1,4 +1,5 @@
 import { two } from '../../utils/date_format';
+import { fixedDecimals } from '../../utils/number_format';
 // The duration, pace and speed texts of every cardio screen: live clocks, home cards, record views.
 
 /** Remainder that is never negative. */
@@ -39,5 +40,5 @@ export function formatPaceMinSec(secondsPerKm: number | null | undefined): strin
 /** A speed with one decimal, "-- km/h" for none. */
 export function formatSpeedKmh(speed: number | null | undefined): string {
   if (speed === null || speed === undefined || !(speed > 0)) return '-- km/h';
-  return `${speed.toFixed(1)} km/h`;
+  return `${fixedDecimals(speed, 1)} km/h`;
 }

@@ -1,6 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
+  currentLocalizations,
+  loadAppLocalizations,
+  setCurrentLocalizations,
+} from '../../generated/l10n/l10n';
+import { formatSpeedKmh } from './cardio_format';
+import {
+  distanceText,
   formatDistanceCompact,
+  kcalText,
   hasHrSeries,
   moodCodeOf,
   recordDetailLine,
@@ -57,5 +65,34 @@ describe('record texts', () => {
     [undefined, false],
   ])('hasHrSeries %j asks for the series: %s', (v, wanted) => {
     expect(hasHrSeries(v)).toBe(wanted);
+  });
+});
+
+describe('cardio figures in the reader’s form', () => {
+  let prior = currentLocalizations;
+  beforeAll(async () => {
+    prior = currentLocalizations;
+    setCurrentLocalizations(await loadAppLocalizations('de'));
+  });
+  afterAll(() => setCurrentLocalizations(prior));
+
+  it.each([
+    [
+      'the detail line',
+      () => recordDetailLine({ durationS: 3723, distanceM: 1_234_500, kcal: 1210.4 }),
+      '01:02:03 · 1.234,50 km · 1.210 kcal',
+    ],
+    ['the compact distance', () => formatDistanceCompact(12_345), '12,3km'],
+    ['the record distance', () => distanceText(5_250), '5,25 km'],
+    ['metres below a kilometre', () => distanceText(640), '640 m'],
+    ['the calories', () => kcalText(2_480.6), '2.481 kcal'],
+    ['the speed', () => formatSpeedKmh(10.25), '10,3 km/h'],
+    ['no speed', () => formatSpeedKmh(null), '-- km/h'],
+  ])('%s in German', (_, text, shown) => expect(text()).toBe(shown));
+
+  it('English groups with a comma and keeps the point', async () => {
+    setCurrentLocalizations(await loadAppLocalizations('en'));
+    expect(recordDetailLine({ distanceM: 3_060_000, kcal: 3060 })).toBe('3,060.00 km · 3,060 kcal');
+    expect(formatSpeedKmh(8.04)).toBe('8.0 km/h');
   });
 });

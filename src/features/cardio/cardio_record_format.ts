@@ -5,6 +5,7 @@ import { ageFromBirthday } from '../../base/profile_facts';
 import { parseDouble, parseInt } from '../../utils/base_result';
 import { formatDate } from '../../utils/date_format';
 import { formatHms, formatPaceMinSec } from './cardio_format';
+import { fixedDecimals, groupThousands } from '../../utils/number_format';
 
 export const asInt = parseInt;
 export const asDouble = parseDouble;
@@ -47,7 +48,7 @@ export function hasHrSeries(v: unknown): boolean {
 /** The list row's distance: "0 m", metres, or km with two decimals. */
 function formatRecordDistance(m: number): string {
   if (m <= 0) return '0 m';
-  return m >= 1000 ? `${(m / 1000).toFixed(2)} km` : `${Math.round(m)} m`;
+  return m >= 1000 ? `${fixedDecimals(m / 1000, 2)} km` : `${Math.round(m)} m`;
 }
 
 /** The list row's detail line: duration · distance · kcal, each only when above 0; "" for none. */
@@ -62,13 +63,13 @@ export function recordDetailLine(record: {
   const kcal = asDouble(record.kcal) ?? 0;
   if (s > 0) parts.push(formatHms(s));
   if (m > 0) parts.push(formatRecordDistance(m));
-  if (kcal > 0) parts.push(`${Math.round(kcal)} kcal`);
+  if (kcal > 0) parts.push(`${groupThousands(Math.round(kcal))} kcal`);
   return parts.join(' · ');
 }
 
 export function formatDistanceCompact(m: number): string {
   if (m <= 0) return '0';
-  return m >= 1000 ? `${(m / 1000).toFixed(1)}km` : `${Math.round(m)}m`;
+  return m >= 1000 ? `${fixedDecimals(m / 1000, 1)}km` : `${Math.round(m)}m`;
 }
 
 /** The record page's duration: "--" for none. */
@@ -79,7 +80,7 @@ export function durationText(s: number | null): string {
 /** The record page's distance: "--" for none, metres, or km with two decimals. */
 export function distanceText(m: number | null): string {
   if (m === null || m <= 0) return '--';
-  return m >= 1000 ? `${(m / 1000).toFixed(2)} km` : `${Math.round(m)} m`;
+  return m >= 1000 ? `${fixedDecimals(m / 1000, 2)} km` : `${Math.round(m)} m`;
 }
 
 export function paceText(s: number | null, m: number | null): string {
@@ -88,7 +89,7 @@ export function paceText(s: number | null, m: number | null): string {
 }
 
 export function kcalText(k: number | null): string {
-  return k === null || k <= 0 ? '--' : `${Math.round(k)} kcal`;
+  return k === null || k <= 0 ? '--' : `${groupThousands(Math.round(k))} kcal`;
 }
 
 /** Whole years since a "yyyy-MM-dd" birthday; null without one or before the first birthday. */

@@ -23,6 +23,7 @@ import { IntervalPlan } from './cardio_run_interval_plan';
 import { PaceTrack } from './cardio_run_pace_track';
 import { InclineStepChart, IntervalStepChart, maxChartedPhases } from './cardio_run_step_charts';
 import { MoodBadge } from '../../widget/mood_badge';
+import { fixedDecimals, groupThousands, localNumber } from '../../utils/number_format';
 
 export interface RunFigures {
   distanceM: number | null;
@@ -50,7 +51,7 @@ const durationText = (s: number | null) => (s !== null && s > 0 ? formatHms(s) :
 /** The hero's distance: "--" km, km with two decimals, or whole metres (999.6 m → 1000 米). */
 export function heroDistance(t: AppLocalizations, m: number | null): [string, string] {
   if (m === null || m <= 0) return ['--', t.cardioKm];
-  if (m >= 1000) return [(m / 1000).toFixed(2), t.cardioKm];
+  if (m >= 1000) return [fixedDecimals(m / 1000, 2), t.cardioKm];
   return [String(Math.round(m)), t.cardioMeter];
 }
 
@@ -137,7 +138,7 @@ const zoneColors = [
   themeVar.colorError,
 ];
 
-const numText = (v: number) => (Number.isInteger(v) ? String(v) : v.toFixed(1));
+const numText = (v: number) => localNumber(Number.isInteger(v) ? String(v) : v.toFixed(1));
 
 export function CardioRunHistoryView({
   record,
@@ -202,7 +203,7 @@ export function CardioRunHistoryView({
       plan.random ? t.cardioRandomIntervalMaxS(plan.intervalS) : t.cardioIntervalEveryS(plan.intervalS),
     );
   if (plan?.dynamicIncline) chips.push(t.cardioDynamicInclineMaxChip(plan.maxInclineLevel ?? 0));
-  const speed = f.speedKmh !== null && f.speedKmh > 0 ? f.speedKmh.toFixed(1) : '--';
+  const speed = f.speedKmh !== null && f.speedKmh > 0 ? fixedDecimals(f.speedKmh, 1) : '--';
   const zones = zoneFractions(heartRateSeries, maxHr);
   const zoneLabels = [
     t.cardioHrZoneZ1,
@@ -284,9 +285,11 @@ export function CardioRunHistoryView({
           <StatColumns
             cells={[
               pace ? ['/km', formatPaceMinSec(f.paceSPerKm)] : ['km/h', speed],
-              ...(!pace && f.speedKmh !== null ? [['km/15min', (f.speedKmh / 4).toFixed(2)] as const] : []),
+              ...(!pace && f.speedKmh !== null
+                ? [['km/15min', fixedDecimals(f.speedKmh / 4, 2)] as const]
+                : []),
               ...(f.kcal !== null && f.kcal > 0 && f.distanceM !== null && f.distanceM > 0
-                ? [['kcal/km', String(Math.round(f.kcal / (f.distanceM / 1000)))] as const]
+                ? [['kcal/km', groupThousands(Math.round(f.kcal / (f.distanceM / 1000)))] as const]
                 : []),
             ]}
             labelSize={12}
@@ -422,7 +425,7 @@ function CompareRow({ compare }: { compare: PaceCompare }) {
         ? ['↘', themeVar.themeColor, t.cardioCompareFaster, ` ${n}"/km`]
         : ['↗', themeVar.secondColor, t.cardioCompareSlower, ` ${n}"/km`];
   const m = compare.prevDistanceM;
-  const prev = m >= 1000 ? `${(m / 1000).toFixed(1)} km` : `${Math.round(m)} m`;
+  const prev = m >= 1000 ? `${fixedDecimals(m / 1000, 1)} km` : `${Math.round(m)} m`;
   return (
     <p data-testid="cardio-run-compare" style={{ margin: 0, color, fontSize: 13 }}>
       <span aria-hidden="true">{icon} </span>

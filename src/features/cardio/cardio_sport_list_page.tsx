@@ -24,6 +24,7 @@ import { CardioSessionHolder } from './cardio_session_holder';
 import { type CardioSportDef, cardioSportGlyph } from './cardio_sport_catalog';
 import { CardioSportNavigator } from './cardio_sport_navigator';
 import { CardioSportSettingChangedEvent, CardioSportSettingStore } from './cardio_sport_setting_store';
+import { fixedDecimals } from '../../utils/number_format';
 
 type TextKey = {
   [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never;
@@ -60,7 +61,7 @@ export function formatWeekMinutes(t: AppLocalizations, s: number): string {
 }
 
 export function formatWeekDistance(d: number): string {
-  return d >= 1000 ? `${(d / 1000).toFixed(1)} km` : `${Math.round(d)} m`;
+  return d >= 1000 ? `${fixedDecimals(d / 1000, 1)} km` : `${Math.round(d)} m`;
 }
 
 export function weekSummaryLine(t: AppLocalizations, stats: JsonMap): string {

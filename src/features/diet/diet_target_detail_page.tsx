@@ -15,11 +15,12 @@ import type { DietGoal } from './diet_goal';
 import type { DietTargetAll } from './diet_target';
 import { DietSoftTag } from './home_detail/diet_card_kit';
 import { DietDayIcon } from './home_detail/diet_day_icons';
+import { fixedDecimals, groupThousands } from '../../utils/number_format';
 
 /** "65kg", "65.5kg", "0kg" for none. */
 export function kgText(w: number | null | undefined): string {
   if (w === null || w === undefined) return '0kg';
-  return Number.isInteger(w) ? `${w}kg` : `${w.toFixed(1)}kg`;
+  return `${Number.isInteger(w) ? groupThousands(w) : fixedDecimals(w, 1)}kg`;
 }
 
 /** A free text naming both ways ("增肌减脂") reads as muscle gain, as the titles always did. */

@@ -1,4 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  currentLocalizations,
+  loadAppLocalizations,
+  setCurrentLocalizations,
+} from '../../generated/l10n/l10n';
 import { l10n } from '../../generated/l10n/use_l10n';
 import {
   bareLabel,
@@ -38,6 +43,28 @@ describe('numbers', () => {
   ] as const)('%s against %s is %s with %s', (current, last, trend, text) => {
     const c = weightChange(current, last);
     expect([c.trend, formatChangePercent(c.percent)]).toEqual([trend, text]);
+  });
+});
+
+describe('numbers in German', () => {
+  let prior = currentLocalizations;
+  beforeAll(async () => {
+    prior = currentLocalizations;
+    setCurrentLocalizations(await loadAppLocalizations('de'));
+  });
+  afterAll(() => setCurrentLocalizations(prior));
+
+  it.each([
+    [formatVolume, 12345.6, '12,3k'],
+    [formatWeight, 82.5, '82,5'],
+    [formatWeight, 1200, '1.200'],
+    [formatRecordWeight, 100, '100,0'],
+    [formatRecordWeight, 62.5, '62,5'],
+    [formatChangePercent, 4.25, '+4,3%'],
+    [formatChangePercent, -0.04, '-0,0%'],
+    [formatChangePercent, -1234.5, '-1.234,5%'],
+  ] as const)('%o(%s) reads %s', (format, value, text) => {
+    expect(format(value)).toBe(text);
   });
 });
 

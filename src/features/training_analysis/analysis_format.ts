@@ -1,26 +1,28 @@
 // Numbers, colours and layouts of the analysis page that follow fixed rules, apart from the views.
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import type { WorkRestSegment } from './rest_analysis';
+import { fixedDecimals, groupThousands, localNumber } from '../../utils/number_format';
 
 /** 12345.6 → "12.3k"; 850.4 → "850". */
 export function formatVolume(x: number): string {
-  return x >= 1000 ? `${(x / 1000).toFixed(1)}k` : `${Math.round(x)}`;
+  return x >= 1000 ? `${fixedDecimals(x / 1000, 1)}k` : String(Math.round(x));
 }
 
 /** 80 → "80"; 82.5 → "82.5". */
 export function formatWeight(x: number): string {
-  return x === Math.round(x) ? `${Math.round(x)}` : x.toFixed(1);
+  return x === Math.round(x) ? groupThousands(x) : fixedDecimals(x, 1);
 }
 
 /** A record's weight always keeps a fraction: 100 → "100.0", 62.5 → "62.5". */
 export function formatRecordWeight(x: number): string {
-  return Number.isInteger(x) ? x.toFixed(1) : `${x}`;
+  return localNumber(Number.isInteger(x) ? x.toFixed(1) : String(x));
 }
 
 /** "+0.0%", "-4.2%". */
 export function formatChangePercent(x: number): string {
+  // toFixed's sign: a small loss still reads "-0.0%", a rounded-away one "+0.0%".
   const v = x.toFixed(1);
-  return x >= 0 ? `+${v.replace(/^-/, '')}%` : `${v}%`;
+  return x >= 0 ? `+${localNumber(v.replace(/^-/, ''))}%` : `-${localNumber(v.replace(/^-/, ''))}%`;
 }
 
 export type Trend = 'up' | 'down' | 'flat';

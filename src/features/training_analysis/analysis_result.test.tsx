@@ -101,6 +101,6 @@ describe('the analysis result', () => {
     expect(screen.getByTestId('volume-content')).toHaveTextContent('12.3kkg上次容量11.8k kg变化↗ +0.0%');
     const card = screen.getByTestId('weight-card');
     const rows = within(card).getAllByRole('row').slice(1);
-    expect(rows.map((r) => r.textContent)).toEqual(['最大重量225LB-', '工作容量1360.8kg1300kg↑+4.7%']);
+    expect(rows.map((r) => r.textContent)).toEqual(['最大重量225LB-', '工作容量1,360.8kg1,300kg↑+4.7%']);
   });
 });

@@ -55,7 +55,7 @@ describe('streak card texts', () => {
     expect(averagesLine(new InsightAverages({ avgSessionMinutes: 45, avgVolumeKg: 0, avgSets: 3.5 }))).toBe(
       '平均单次 45分钟 · 3.5组',
     );
-    expect(averagesLine(new InsightAverages({ avgVolumeKg: 1234.56 }))).toBe('1234.6kg');
+    expect(averagesLine(new InsightAverages({ avgVolumeKg: 1234.56 }))).toBe('1,234.6kg');
     expect(averagesLine(new InsightAverages())).toBe('');
     expect(averagesLine(null)).toBe('');
   });
@@ -129,7 +129,7 @@ describe('muscle share', () => {
     const slices = muscleShareSlices([5e307, 5e307, 5e307, 5e307].map((val) => ({ lab: 'x', val })));
     expect(slices.map((s) => s.title)).toEqual(['25%', '25%', '25%', '25%']);
     expect(slices.every((s) => s.value === largestFigure)).toBe(true);
-    expect(formatShortNumber(-5e307)).toBe(String(-largestFigure));
+    expect(formatShortNumber(-5e307)).toBe('-1,000,000,000');
   });
 });
 

@@ -2,6 +2,7 @@
 import { durationText } from '../../utils/duration_text';
 import type { InsightAverages } from '../../base/insight/training_insights_result';
 import { l10n } from '../../generated/l10n/use_l10n';
+import { fixedDecimals, groupThousands } from '../../utils/number_format';
 
 /**
  * The largest figure a card draws or writes: far beyond any training, yet small enough that sums of
@@ -18,7 +19,7 @@ export function num(value: number | null | undefined): number {
 /** A whole value without decimals (12), any other with exactly one (12.5; 1.6667 gives 1.7). */
 export function formatShortNumber(value: number | null | undefined): string {
   const v = num(value);
-  return Number.isInteger(v) ? String(v) : v.toFixed(1);
+  return Number.isInteger(v) ? groupThousands(v) : fixedDecimals(v, 1);
 }
 
 /** An integer figure written plainly, 0 when absent. */
@@ -29,7 +30,7 @@ export function formatInt(value: number | null | undefined): string {
 /** The accumulated volume: tons with one decimal from 1000 kg on, else kilograms. */
 export function volumeFigure(totalVolumeKg: number | null | undefined): { value: string; unit: string } {
   const kg = num(totalVolumeKg);
-  if (kg >= 1000) return { value: (kg / 1000).toFixed(1), unit: l10n().insightsTonUnit };
+  if (kg >= 1000) return { value: fixedDecimals(kg / 1000, 1), unit: l10n().insightsTonUnit };
   return { value: formatShortNumber(kg), unit: 'kg' };
 }
 

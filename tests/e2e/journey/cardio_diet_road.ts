@@ -12,6 +12,7 @@ import {
 } from '@playwright/test';
 import { ApiPath } from '../../../src/config/api_paths';
 import { haversineMeters } from '../../../src/features/cardio/gps_run/gps_track';
+import { fixedDecimals } from '../../../src/utils/number_format';
 import type { AppLocalizations } from '../../../src/generated/l10n/app_localizations';
 import { modelJson } from '../../../src/features/diet/testing/diet_fixtures';
 import { nameLang } from '../../../server/areas/action_names';
@@ -287,12 +288,22 @@ export class RunState {
   points = 1;
   last = 0;
 
-  constructor(seed?: number) {
+  /** `lang`: the reader's language as the text table names it, for the distance the screens show. */
+  constructor(
+    seed?: number,
+    private readonly lang = 'zh',
+  ) {
     this.fixes = route3k(seed);
   }
 
+  /** The distance as the finish form's field holds it, a plain number. */
   get km(): string {
     return (this.counted / 1000).toFixed(2);
+  }
+
+  /** The distance as the run's page and its replay show it, in the reader's form ("0,02" in German). */
+  get shownKm(): string {
+    return fixedDecimals(this.counted / 1000, 2, this.lang);
   }
 }
 
@@ -374,7 +385,7 @@ export async function runTo(
     run.counted += haversineMeters(latAt(run.last), origin.longitude, latAt(f.metres), origin.longitude);
     run.last = f.metres;
     run.points++;
-    await expect(distance).toHaveText(run.km);
+    await expect(distance).toHaveText(run.shownKm);
   }
 }
 
@@ -399,7 +410,7 @@ export async function finishRun(page: Page, r: Road, run: RunState, check = true
   await page.clock.resume();
   await live.getByRole('button', { name: t.save, exact: true }).click();
   const replay = page.getByTestId('gps-replay-page');
-  await expect(replay.getByTestId('gps-replay-stats')).toContainText(`${run.km} km`);
+  await expect(replay.getByTestId('gps-replay-stats')).toContainText(`${run.shownKm} km`);
   if (check) await screenChecked(page);
   await replay.getByRole('button', { name: t.goBackLabel }).click();
   await expect(replay).toHaveCount(0);

@@ -13,6 +13,7 @@ import { MoodOptions } from '../../../base/mood_options';
 import { MoodBadge } from '../../../widget/mood_badge';
 import { UserSettingStore } from '../../../base/user_setting_store';
 import { durationText } from '../../../utils/duration_text';
+import { localNumber } from '../../../utils/number_format';
 
 export interface RecordSelectionDialogProps {
   date: Date;
@@ -48,7 +49,7 @@ export function scheduleSubtitle(entry: WeekScheduleDay, minutes: (minutes: numb
 
 /** The day's calories with one decimal at least ("1250.0"). */
 export function caloriesText(kcal: number): string {
-  return Number.isInteger(kcal) ? kcal.toFixed(1) : String(Math.round(kcal * 10) / 10);
+  return localNumber(Number.isInteger(kcal) ? kcal.toFixed(1) : String(Math.round(kcal * 10) / 10));
 }
 
 function Row({

@@ -8,6 +8,7 @@ import { formatHms } from '../outdoor_timed/feature';
 import type { CardioOutdoorRunCubit } from './gps_run_cubit';
 import { formatPace, OutdoorRunPhase, type CardioOutdoorRunState } from './gps_run_state';
 import { TrackMap } from './track_map';
+import { fixedDecimals } from '../../../utils/number_format';
 
 const green = themeVar.success;
 const orange = themeVar.warning;
@@ -157,7 +158,7 @@ export function LiveView({ t, cubit }: { t: AppLocalizations; cubit: CardioOutdo
           <Metric
             testId="gps-distance"
             label={t.cardioDistance}
-            value={(s.distanceM / 1000).toFixed(2)}
+            value={fixedDecimals(s.distanceM / 1000, 2)}
             unit="km"
           />
           {usesPace ? (
@@ -166,7 +167,7 @@ export function LiveView({ t, cubit }: { t: AppLocalizations; cubit: CardioOutdo
             <Metric
               testId="gps-speed"
               label={t.speedLabel}
-              value={speed !== null && speed > 0 ? (speed * 3.6).toFixed(1) : '--'}
+              value={speed !== null && speed > 0 ? fixedDecimals(speed * 3.6, 1) : '--'}
               unit="km/h"
             />
           )}

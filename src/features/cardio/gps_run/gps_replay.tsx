@@ -21,6 +21,7 @@ import { formatHms } from '../outdoor_timed/feature';
 import { formatPace } from './gps_run_state';
 import { distanceBetween, GpsTrackSeries, type GpsPoint } from './gps_track';
 import { TrackMap } from './track_map';
+import { fixedDecimals } from '../../../utils/number_format';
 
 export interface PacePoint {
   /** Kilometres from the start. */
@@ -84,7 +85,7 @@ function paceConfig(c: AppThemeColors, pts: PacePoint[]): ChartConfiguration<'li
             color: hint,
             font: fontSpec(9, 400),
             stepSize: (x1 - x0) / 2 || 1,
-            callback: (v) => `${Number(v).toFixed(1)}km`,
+            callback: (v) => `${fixedDecimals(Number(v), 1)}km`,
           },
         },
         y: {
@@ -136,7 +137,7 @@ export function GpsReplayPage({ track, distanceM, durationS, kcal }: GpsReplayAr
   const t = useL10n();
   const pace = durationS > 0 && distanceM > 0 ? durationS / (distanceM / 1000) : null;
   const items: [string, string][] = [
-    [t.cardioDistance, `${(distanceM / 1000).toFixed(2)} km`],
+    [t.cardioDistance, `${fixedDecimals(distanceM / 1000, 2)} km`],
     [t.cardioPace, `${formatPace(pace)} /km`],
     [t.cardioDuration, formatHms(durationS)],
     ...(kcal !== null ? ([[t.hiitBurnLabel, `${Math.round(kcal)} kcal`]] as [string, string][]) : []),

@@ -58,6 +58,7 @@ import {
 } from './gps_run_state';
 import { GpsTrackSeries, type GpsPoint } from './gps_track';
 import { deviceLocation, type LocationSource } from './location_service';
+import { fixedDecimals } from '../../../utils/number_format';
 
 const roundTo1 = (x: number) => Math.round(x * 10) / 10;
 /** No fix for longer than this marks the signal weak. */
@@ -162,7 +163,7 @@ export class CardioOutdoorRunCubit
     const detail =
       s.phase === OutdoorRunPhase.finishing && s.startTime === null
         ? t.cardioFillContinue
-        : `${(s.distanceM / 1000).toFixed(2)} km · ${formatHms(s.phase === OutdoorRunPhase.finishing ? s.saveDurationS : s.elapsedS)}`;
+        : `${fixedDecimals(s.distanceM / 1000, 2)} km · ${formatHms(s.phase === OutdoorRunPhase.finishing ? s.saveDurationS : s.elapsedS)}`;
     return { detail, status, live: s.phase === OutdoorRunPhase.running };
   }
 

@@ -16,6 +16,7 @@ import {
 } from './manual_sport';
 import { durationOf, type ManualRecordState } from './manual_state';
 import { purposeLabelOf, type PurposeOption } from './row_ski';
+import { fixedDecimals } from '../../../utils/number_format';
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(Math.max(v, lo), hi);
 const set = (v: unknown): boolean => v !== null && v !== undefined;
@@ -54,7 +55,7 @@ function byFactor<D extends JsonMap>(
 /** "10.0 km/h"; "-- km/h" without a speed. */
 function formatSpeedKmh(kmh: number | null | undefined): string {
   if (kmh === null || kmh === undefined || !Number.isFinite(kmh) || kmh <= 0) return '-- km/h';
-  return `${kmh.toFixed(1)} km/h`;
+  return `${fixedDecimals(kmh, 1)} km/h`;
 }
 
 export function speedLabel(s: { distanceM: number | null; startAt: Date; endAt: Date }): string {
@@ -171,7 +172,7 @@ export const CardioStairMeta = {
   formatFloorsPerMin(rate: number | null | undefined): string {
     const unit = l10n().cardioFloorsPerMin;
     if (rate === null || rate === undefined || !Number.isFinite(rate) || rate <= 0) return `-- ${unit}`;
-    return `${rate.toFixed(1)} ${unit}`;
+    return `${fixedDecimals(rate, 1)} ${unit}`;
   },
   floorsRateLabel(s: ManualRecordState<StairFinishDraft>): string {
     const floors = s.draft.floors ?? 0;

@@ -30,7 +30,7 @@ describe('the swim record view', () => {
       summary: { venue_type: 'pool', moving_duration_s: 2100, laps: 48, pool_length_m: 25 },
     });
     expect(screen.getByText("2'55")).toBeTruthy();
-    expect(screen.getByText('1200')).toBeTruthy();
+    expect(screen.getByText('1,200')).toBeTruthy();
     expect(screen.getByText('253')).toBeTruthy();
     const rows = within(detail()!);
     expect(rows.getByText('35:00')).toBeTruthy();

@@ -18,6 +18,7 @@ import type { CardioRecordViewProps } from '../cardio_record_views';
 import { CardioSwimMeta, strokeCodes } from './swim';
 import { MoodBadge } from '../../../widget/mood_badge';
 import { listed } from '../../../utils/text_spacing';
+import { localNumber } from '../../../utils/number_format';
 
 /** 2100 → 35:00, 3725 → 1:02:05; "--" for none. */
 function hmsText(seconds: number | null): string {
@@ -28,7 +29,7 @@ function hmsText(seconds: number | null): string {
   return h > 0 ? `${h}:${rest}` : rest;
 }
 
-const metresText = (m: number) => (Number.isInteger(m) ? String(m) : m.toFixed(1));
+const metresText = (m: number) => localNumber(Number.isInteger(m) ? String(m) : m.toFixed(1));
 
 export function swimPeriodLabel(t: AppLocalizations, hour: number): string {
   if (hour >= 5 && hour <= 8) return t.cardioPeriodMorningSwim;

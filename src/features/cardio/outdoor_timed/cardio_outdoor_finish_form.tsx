@@ -14,6 +14,7 @@ import type { CardioOutdoorState } from './cardio_outdoor_state';
 import { ProfileBanner } from './cardio_outdoor_views';
 import type { FinishFieldKey, FinishFieldsAccess } from './finish_fields';
 import type { FinishFormActions } from './finish_form_actions';
+import { fixedDecimals } from '../../../utils/number_format';
 
 function ReadonlyCard({ label, value }: { label: string; value: string }) {
   return (
@@ -169,7 +170,10 @@ export function CardioOutdoorFinishForm(p: FinishFormProps) {
       ) : (
         <>
           {s.paceEnabled ? (
-            <ReadonlyCard label={t.cardioDistanceAutoPace} value={((s.distanceM ?? 0) / 1000).toFixed(2)} />
+            <ReadonlyCard
+              label={t.cardioDistanceAutoPace}
+              value={fixedDecimals((s.distanceM ?? 0) / 1000, 2)}
+            />
           ) : (
             <InputCard
               label={t.cardioDistanceKm}

@@ -42,7 +42,7 @@ describe('the route sheet', () => {
     });
     const picked = mount([item({ region: '北京', summary: '台阶多' }), second], ' 香山 ');
     expect(screen.getByText('「香山」找到 2 条，点选回填')).toBeTruthy();
-    expect(screen.getByText('1235m')).toBeTruthy();
+    expect(screen.getByText('1,235m')).toBeTruthy();
     expect(screen.getByText('1小时30分钟')).toBeTruthy();
     expect(screen.getByText('7.3km')).toBeTruthy();
     const first = screen.getByRole('button', { name: /香山主峰/ });

@@ -10,6 +10,7 @@ import type { HikeRouteLookupItem } from '../api';
 import { roundHalfAway } from '../cardio_format';
 import { minutesText } from '../../../utils/duration_text';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
+import { fixedDecimals } from '../../../utils/number_format';
 
 interface MetricChipData {
   label: string;
@@ -21,9 +22,13 @@ interface MetricChipData {
 function routeChips(item: HikeRouteLookupItem, t: AppLocalizations): MetricChipData[] {
   const chips: MetricChipData[] = [];
   if (item.elevationGainM !== null)
-    chips.push({ label: 'D+', value: `${item.elevationGainM.toFixed(0)}m`, highlight: true });
+    chips.push({ label: 'D+', value: `${fixedDecimals(item.elevationGainM, 0)}m`, highlight: true });
   if (item.distanceKm !== null)
-    chips.push({ label: t.cardioDistance, value: `${item.distanceKm.toFixed(1)}km`, highlight: false });
+    chips.push({
+      label: t.cardioDistance,
+      value: `${fixedDecimals(item.distanceKm, 1)}km`,
+      highlight: false,
+    });
   if (item.typicalDurationMin !== null)
     chips.push({
       label: t.cardioDuration,

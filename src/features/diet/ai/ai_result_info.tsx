@@ -12,12 +12,13 @@ import { DietCardHeader, DietHintText, DietSoftTag } from '../home_detail/diet_c
 import type { DietAddRecordState } from '../diet_add_record_cubit';
 import type { FoodNutrition } from './food_nutrition';
 import { listed } from '../../../utils/text_spacing';
+import { fixedDecimals } from '../../../utils/number_format';
 
 export type NutrientKey = 'carbs' | 'protein' | 'fat';
 
 const isSevere = (f: FoodNutrition) => (f.warningLevel ?? 0) >= 3;
 const isUnfit = (f: FoodNutrition) => isSevere(f) || f.phaseFit === 'unsuitable';
-const one = (n: number) => n.toFixed(1);
+const one = (n: number) => fixedDecimals(n, 1);
 
 /** The user's goal phase in a word, from the target's goal text. */
 export function goalPhaseLabel(goalText: string | null, t: AppLocalizations): string {

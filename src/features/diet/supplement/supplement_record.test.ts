@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import { loadAppLocalizations } from '../../../generated/l10n/l10n';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  currentLocalizations,
+  loadAppLocalizations,
+  setCurrentLocalizations,
+} from '../../../generated/l10n/l10n';
 import {
   kSupplementNutrientDefMap,
   supplementNutrientGroupLabel,
@@ -174,4 +178,19 @@ describe('ids tying records to plan items', () => {
     expect(p.nutrients.creatineMg).toBe(5000);
     expect(newSupplementPlanId()).not.toBe(newSupplementPlanId());
   });
+});
+
+describe('amounts in German', () => {
+  let prior = currentLocalizations;
+  beforeAll(async () => {
+    prior = currentLocalizations;
+    setCurrentLocalizations(await loadAppLocalizations('de'));
+  });
+  afterAll(() => setCurrentLocalizations(prior));
+
+  it.each([
+    [1500, 'mg', '1,5g'],
+    [2000, 'mg', '2g'],
+    [1_250_000, 'mg', '1.250g'],
+  ])('%d %s reads %s', (amount, unit, text) => expect(formatAmount(amount, unit)).toBe(text));
 });

@@ -7,6 +7,7 @@ import {
   supplementNutrientLabel,
   type SupplementNutrientKey,
 } from './supplement_nutrients';
+import { fixedDecimals, groupThousands } from '../../../utils/number_format';
 
 export type SupplementNutrientValues = Partial<Record<SupplementNutrientKey, number | null>>;
 
@@ -216,7 +217,7 @@ export function formatAmount(amount: number, unit: string): string {
   if (amount < 1) return '';
   if (unit === 'mg' && amount >= 1000) {
     const g = amount / 1000;
-    return Number.isInteger(g) ? `${g}g` : `${g.toFixed(1)}g`;
+    return `${Number.isInteger(g) ? groupThousands(g) : fixedDecimals(g, 1)}g`;
   }
   return `${amount}${unit}`;
 }

@@ -35,6 +35,7 @@ import { libraryCssVars } from '../view/library_style';
 import { useDraggableSheet } from '../view/use_draggable_sheet';
 import { AdPlace } from '../../../widget/ad_place';
 import { displayActionName } from '../../../base/catalogue/catalogue_names';
+import { localNumber } from '../../../utils/number_format';
 
 export interface ActionDetailOptions {
   onlyShow?: boolean | null;
@@ -76,7 +77,7 @@ const isSystemAction = (a: ActionLibraryAction): boolean => a.actionOwner === 1;
 
 /** The best-record text: always at least one decimal, then the unit. */
 function bestWeightText(weight: number, unit: number | null): string {
-  return `${Number.isInteger(weight) ? weight.toFixed(1) : String(weight)} ${unit === 1 ? 'LB' : 'KG'}`;
+  return `${localNumber(Number.isInteger(weight) ? weight.toFixed(1) : String(weight))} ${unit === 1 ? 'LB' : 'KG'}`;
 }
 
 interface Props extends ActionDetailOptions {

@@ -1,4 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  currentLocalizations,
+  loadAppLocalizations,
+  setCurrentLocalizations,
+} from '../../../generated/l10n/l10n';
 import {
   ActionTrainGroup,
   ActionTrainRecord,
@@ -199,5 +204,28 @@ describe('the trend chart', () => {
     const b = record([], '2024-01-01 08:00:00');
     const c = record([], null);
     expect(sortedByTime([a, b, c])).toEqual([c, b, a]);
+  });
+});
+
+describe('weights in the reader’s decimal sign', () => {
+  let prior = currentLocalizations;
+  beforeAll(async () => {
+    prior = currentLocalizations;
+    setCurrentLocalizations(await loadAppLocalizations('de'));
+  });
+  afterAll(() => setCurrentLocalizations(prior));
+
+  it.each([
+    [62.5, '62,5'],
+    [60, '60'],
+    [1250.5, '1.250,5'],
+  ])('the best weight %d reads %s', (w, text) => expect(formatHistoryWeight(w)).toBe(text));
+
+  it('writes chips, the magazine line and the table with a comma, split sets on both sides', () => {
+    const split = set(15, 0, 8, { leftWeight: 12.5, rightWeight: 17.5 });
+    const figures = recordFigures(record([set(62.5, 1, 10), split]), bench);
+    expect(figures.chips).toEqual(['62,5LB × 10', '12,5/17,5KG × 8']);
+    expect(figures.summary).toBe('62,5×10  12,5/17,5×8');
+    expect(figures.rows.map((r) => r.weight)).toEqual(['62,5LB', '12,5/17,5KG']);
   });
 });

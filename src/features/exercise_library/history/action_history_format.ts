@@ -16,6 +16,7 @@ import { modeCarriesLoad } from '../../../base/training_volume';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { formatDate } from '../../../utils/date_format';
 import { computeMaxWeight, setKg, type MaxWeight } from '../../../base/exercise_record/heaviest_set';
+import { localNumber } from '../../../utils/number_format';
 
 /** A past set as the workout holds it, for the workout's own set texts. */
 function asSet(g: ActionTrainGroup): ActionCount {
@@ -38,8 +39,15 @@ export function isBestSet(group: ActionTrainGroup, max: MaxWeight): boolean {
 
 /** 60 → "60", 62.5 → "62.5". */
 export function formatHistoryWeight(weight: number): string {
-  return Number.isInteger(weight) ? String(weight) : weight.toFixed(1);
+  return localNumber(Number.isInteger(weight) ? String(weight) : weight.toFixed(1));
 }
+
+/** A set's weight in the reader's form: "62,5" in German, "20/22,5" for a split set. */
+const setWeightText = (g: ActionTrainGroup): string =>
+  g.weightDisplay
+    .split('/')
+    .map((w) => localNumber(w))
+    .join('/');
 
 export const historyUnitText = (unit: number): string => (unit === 1 ? 'LB' : 'KG');
 /** A set's count: seconds for a timed-strength set, else the bare count. */
@@ -114,12 +122,12 @@ export function recordFigures(record: ActionTrainRecord, exercise: PlanAction): 
       max,
       chips: groups.map(
         (g) =>
-          `${g.weightDisplay}${historyUnitText(g.weightUnit)} × ${historyCountText(g.count, g.weightUnit)}`,
+          `${setWeightText(g)}${historyUnitText(g.weightUnit)} × ${historyCountText(g.count, g.weightUnit)}`,
       ),
-      summary: groups.map((g) => `${g.weightDisplay}×${historyCountText(g.count, g.weightUnit)}`).join('  '),
+      summary: groups.map((g) => `${setWeightText(g)}×${historyCountText(g.count, g.weightUnit)}`).join('  '),
       seconds: groups.length > 0 && groups[0].weightUnit === 2,
       rows: groups.map((g) => ({
-        weight: `${g.weightDisplay}${historyUnitText(g.weightUnit)}`,
+        weight: `${setWeightText(g)}${historyUnitText(g.weightUnit)}`,
         count: historyCountText(g.count, g.weightUnit),
         best: isBestSet(g, max),
       })),

@@ -22,6 +22,7 @@ import {
 } from '../../../base/catalogue/action_display_names';
 import { LibraryIcon } from './library_icons';
 import { displayActionName } from '../../../base/catalogue/catalogue_names';
+import { localNumber } from '../../../utils/number_format';
 
 export interface ActionLibraryItemProps {
   action: ActionLibraryAction;
@@ -48,12 +49,12 @@ const sameItem = (
 
 /** The list row's best weight: shortest decimal form, whole numbers with ".0". */
 export function rowWeightText(weight: number, unit: number | null): string {
-  const n = Number.isInteger(weight) ? weight.toFixed(1) : String(weight);
+  const n = localNumber(Number.isInteger(weight) ? weight.toFixed(1) : String(weight));
   return n + (unit === 1 ? 'LB' : 'KG');
 }
 
 export function tileWeightText(weight: number, unit: number | null): string {
-  return ActionCount.formatWeightValue(weight) + (unit === 1 ? 'LB' : 'KG');
+  return localNumber(ActionCount.formatWeightValue(weight)) + (unit === 1 ? 'LB' : 'KG');
 }
 
 function tagsOf(action: ActionLibraryAction, t: ReturnType<typeof useL10n>): string[] {

@@ -30,6 +30,7 @@ import {
 } from './ai_replace_action_cubit';
 import { planHolds } from './plan_holds';
 import { displayActionName } from '../../../base/catalogue/catalogue_names';
+import { localNumber } from '../../../utils/number_format';
 
 /** The plan name the AI is told: the plan's, else its body part's, else the default. */
 function resolvedPlanName(bloc: PlanDetailBloc, t: AppLocalizations | null): string {
@@ -407,7 +408,7 @@ function OptionCard({
             {(s.weight ?? 0) > 0 ? (
               <span style={{ display: 'flex', alignItems: 'center', gap: 3 }}>
                 <AiIcon name="dumbbell" size={13} />
-                {`${Number.isInteger(s.weight) ? (s.weight as number).toFixed(1) : s.weight}kg`}
+                {`${localNumber(Number.isInteger(s.weight) ? (s.weight as number).toFixed(1) : String(s.weight))}kg`}
               </span>
             ) : null}
           </span>

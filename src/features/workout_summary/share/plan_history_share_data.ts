@@ -19,6 +19,7 @@ import type { PlanHistoryState } from '../state/plan_history_state';
 import { planDisplayName } from '../../../base/plan_name';
 import { clockText, formatDate, two } from '../../../utils/date_format';
 import { displayActionName } from '../../../base/catalogue/catalogue_names';
+import { fixedDecimals, groupThousands } from '../../../utils/number_format';
 
 export interface ShareActionLine {
   name: string;
@@ -79,7 +80,7 @@ export function actionBestSet(action: PlanAction): string | null {
   }
   if (!best) return null;
   const w = best.weight!;
-  const text = Number.isInteger(w) ? String(w) : w.toFixed(1);
+  const text = Number.isInteger(w) ? groupThousands(w) : fixedDecimals(w, 1);
   const unit = best.weightUnit === WeightUnit.lb ? 'lb' : 'kg';
   const reps = best.count ?? 0;
   if (reps < 1) return `${text}${unit}`;
@@ -148,14 +149,14 @@ export function shareDataFromState(state: PlanHistoryState): PlanHistoryShareDat
     // Speed and pace both come from the set's own time (the record's when the set has none).
     const seconds = set.time !== null && set.time > 0 ? set.time : (record?.planUseTime ?? 0);
     if (seconds >= 1 && metres >= 1) {
-      speedText = `${((metres / seconds) * 3.6).toFixed(1)}km/h`;
+      speedText = `${fixedDecimals((metres / seconds) * 3.6, 1)}km/h`;
       const pace = roundHalfAway(seconds / (metres / 1000));
       paceText = `${Math.floor(pace / 60)}'${two(pace % 60)}"`;
       const weight = state.userInfo?.weight ?? 0;
       if (weight > 0) {
         const minPerKm = seconds / 60 / (metres / 1000);
         const factor = minPerKm < 5 ? 1.06 : minPerKm < 6 ? 1.03 : 1;
-        cardioKcalText = `${(((weight * metres) / 1000) * factor).toFixed(1)}kcal`;
+        cardioKcalText = `${fixedDecimals(((weight * metres) / 1000) * factor, 1)}kcal`;
       }
     }
   }

@@ -20,6 +20,7 @@ import { NetImage } from '../../../../widget/image/net_image';
 import type { PlanDetailSecondView } from './plan_detail_second_page_state';
 import { SideIcon } from './side_icons';
 import { displayActionName } from '../../../../base/catalogue/catalogue_names';
+import { localNumber } from '../../../../utils/number_format';
 
 /** The level tag's colour: 1 green, 3 red, anything else (2 when missing) the secondary colour. */
 function levelColor(levelId: unknown): string {
@@ -32,7 +33,7 @@ function levelColor(levelId: unknown): string {
 
 /** The best record: the shortest decimal form with at least one decimal, then the unit. */
 function bestRecordText(weight: number, weightUnit: number | null | undefined): string {
-  return `${Number.isInteger(weight) ? weight.toFixed(1) : String(weight)} ${weightUnit === 1 ? 'LB' : 'KG'}`;
+  return `${localNumber(Number.isInteger(weight) ? weight.toFixed(1) : String(weight))} ${weightUnit === 1 ? 'LB' : 'KG'}`;
 }
 
 /** Text in a tag's colour, darker in light mode so that it stays readable on the tag's tint. */
