@@ -1003,7 +1003,14 @@ export async function expectNoClippedText(page: Page, options: { exclude?: strin
   // A box still growing in (scaled up from below its size) is judged at the size it ends at.
   await entrancesDone(page);
   await wordsFitted(page);
-  const bad = await clippedTexts(page, options);
+  let bad = await clippedTexts(page, options);
+  if (bad.length > 0)
+    // A box moved in from script (a dialog scaling up) is no animation the page lists: looked at
+    // again until it rests; a text that stays unreadable fails.
+    await expect
+      .poll(async () => (bad = await clippedTexts(page, options)).length)
+      .toBe(0)
+      .catch(() => undefined);
   if (bad.length === 0) return;
   const lines = bad.map(
     (b) =>
