@@ -151,7 +151,7 @@ describe('the day sheet', () => {
         (n) => `${n}分钟`,
       ),
     ).toBe('腿');
-    expect(caloriesText(1250)).toBe('1250.0');
+    expect(caloriesText(1250)).toBe('1,250.0');
   });
 
   it('opens a cardio record by its session id, and one without a session id in the plan history', () => {

@@ -43,7 +43,7 @@ describe('the step charts of a run', () => {
       { x: 120, y: 0 },
       { x: 150, y: 0 },
     ]);
-    expect(titles(config, 'x')).toEqual(['0s', '50s', '1:40', '2:30']);
+    expect(titles(config, 'x')).toEqual(['0秒', '50秒', '1:40', '2:30']);
     expect(titles(config, 'y')).toEqual(['正常', '加速']);
     expect([config.options!.scales!.y!.min, config.options!.scales!.y!.max]).toEqual([-0.15, 1.2]);
     expect(tooltip(config, 90, 1)).toEqual(['加速', '1:30']);
@@ -82,7 +82,7 @@ describe('the step charts of a run', () => {
     const config = inclineChartConfig(plan, c, l10n());
     expect(titles(config, 'y')).toEqual(['', '2档', '4档', '']);
     expect(config.data.datasets[0].data.map((p) => p.y)).toEqual([5, 5, 0, 0, 2, 2]);
-    expect(tooltip(config, 30, 5)).toEqual(['坡度 5 档', '30s']);
+    expect(tooltip(config, 30, 5)).toEqual(['坡度 5 档', '30秒']);
   });
 });
 
@@ -113,10 +113,10 @@ describe('the rhythm cards of the run record view', () => {
   it('name every step of both charts for assistive technology', () => {
     view(record(3));
     expect(screen.getByRole('img', { name: /^变速节奏/ }).getAttribute('aria-label')).toBe(
-      '变速节奏: 正常 0s–30s, 加速 30s–1′, 正常 1′–1:30',
+      '变速节奏: 正常 0秒–30秒, 加速 30秒–1′, 正常 1′–1:30',
     );
     expect(screen.getByRole('img', { name: /^坡度节奏/ }).getAttribute('aria-label')).toBe(
-      '坡度节奏: 坡度 1 档 0s–30s, 坡度 2 档 30s–1′, 坡度 3 档 1′–1:30',
+      '坡度节奏: 坡度 1 档 0秒–30秒, 坡度 2 档 30秒–1′, 坡度 3 档 1′–1:30',
     );
     expect(screen.getByText('最高 3 档 · 最低 1 档 · 平均 2 档')).toBeTruthy();
   });
