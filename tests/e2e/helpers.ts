@@ -979,7 +979,9 @@ async function wordsFitted(page: Page): Promise<void> {
             el.dataset.fitting === 'pending' ||
             (el.dataset.fitting === undefined &&
               el.dataset.fitMeasured === undefined &&
-              getComputedStyle(el).whiteSpace !== 'nowrap'),
+              getComputedStyle(el).whiteSpace !== 'nowrap' &&
+              // A hidden page's texts are measured when they are shown.
+              el.checkVisibility()),
         ).length,
     );
   if ((await unfitted()) === 0) return;
