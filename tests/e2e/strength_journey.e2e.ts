@@ -3,7 +3,7 @@
 // (rests, a drop set, a timed set), the summary, the calendar, the statistics, and a second
 // sign-in on a fresh browser profile that finds the same history on the server.
 import { expect, test } from '@playwright/test';
-import { minutesText } from '../../src/utils/duration_text';
+import { durationText } from '../../src/utils/duration_text';
 import { groupThousands } from '../../src/utils/number_format';
 import {
   asDevice,
@@ -67,9 +67,13 @@ for (const locale of journeyLocales) {
       expect(kg).toBe(done.bench.reduce((sum, s) => sum + s.kg * s.reps + s.db * s.dbReps, 0));
       const stats = summary.getByTestId('nu-stat-value');
       await expect(stats.nth(0)).toHaveText(`${groupThousands(kg, r.t.localeName)}kg`);
-      // The session clock ran from the hold to the last completed set: the summary's minutes.
-      const minutes = Math.floor((Date.parse(record.endTime) - Date.parse(record.startTime)) / 60_000);
-      await expect(stats.nth(2)).toHaveText(minutesText(minutes, r.t));
+      // The session clock ran from the hold to the last completed set: the summary's time, its
+      // seconds under a minute (whole seconds, however the record's milliseconds round).
+      const seconds = (Date.parse(record.endTime) - Date.parse(record.startTime)) / 1000;
+      const shown = [Math.floor(seconds), Math.round(seconds)].map((s) =>
+        durationText(s, r.t).replace(/[.*+?^${}()|[\]\\]/g, '\\$&'),
+      );
+      await expect(stats.nth(2)).toHaveText(new RegExp(`^(${shown.join('|')})$`));
       await screenChecked(page);
       await page.keyboard.press('Escape');
       await expect(summary).toHaveCount(0);
