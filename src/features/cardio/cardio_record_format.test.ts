@@ -1,9 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  currentLocalizations,
-  loadAppLocalizations,
-  setCurrentLocalizations,
-} from '../../generated/l10n/l10n';
+import { describe, expect, it } from 'vitest';
+import { loadAppLocalizations, setCurrentLocalizations } from '../../generated/l10n/l10n';
 import { formatSpeedKmh } from './cardio_format';
 import {
   distanceText,
@@ -14,6 +10,7 @@ import {
   recordDetailLine,
   recordTimeText,
 } from './cardio_record_format';
+import { readInLanguage } from '../../testing/reader_language';
 
 describe('record texts', () => {
   it.each([
@@ -69,12 +66,7 @@ describe('record texts', () => {
 });
 
 describe('cardio figures in the reader’s form', () => {
-  let prior = currentLocalizations;
-  beforeAll(async () => {
-    prior = currentLocalizations;
-    setCurrentLocalizations(await loadAppLocalizations('de'));
-  });
-  afterAll(() => setCurrentLocalizations(prior));
+  readInLanguage('de');
 
   it.each([
     [

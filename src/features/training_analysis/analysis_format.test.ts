@@ -1,9 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  currentLocalizations,
-  loadAppLocalizations,
-  setCurrentLocalizations,
-} from '../../generated/l10n/l10n';
+import { describe, expect, it } from 'vitest';
 import { l10n } from '../../generated/l10n/use_l10n';
 import {
   bareLabel,
@@ -18,6 +13,7 @@ import {
   weightChange,
 } from './analysis_format';
 import { WorkRestSegment } from './rest_analysis';
+import { readInLanguage } from '../../testing/reader_language';
 
 describe('numbers', () => {
   it.each([
@@ -47,12 +43,7 @@ describe('numbers', () => {
 });
 
 describe('numbers in German', () => {
-  let prior = currentLocalizations;
-  beforeAll(async () => {
-    prior = currentLocalizations;
-    setCurrentLocalizations(await loadAppLocalizations('de'));
-  });
-  afterAll(() => setCurrentLocalizations(prior));
+  readInLanguage('de');
 
   it.each([
     [formatVolume, 12345.6, '12,3k'],

@@ -1,9 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  currentLocalizations,
-  loadAppLocalizations,
-  setCurrentLocalizations,
-} from '../../../generated/l10n/l10n';
+import { describe, expect, it } from 'vitest';
+import { loadAppLocalizations } from '../../../generated/l10n/l10n';
 import {
   kSupplementNutrientDefMap,
   supplementNutrientGroupLabel,
@@ -20,6 +16,7 @@ import {
   SupplementRecommendItem,
   SupplementRecord,
 } from './supplement_record';
+import { readInLanguage } from '../../../testing/reader_language';
 
 const item = (json: Record<string, unknown>) => SupplementItem.fromJson(json)!;
 const record = (json: Record<string, unknown>) => SupplementRecord.fromJson(json)!;
@@ -181,12 +178,7 @@ describe('ids tying records to plan items', () => {
 });
 
 describe('amounts in German', () => {
-  let prior = currentLocalizations;
-  beforeAll(async () => {
-    prior = currentLocalizations;
-    setCurrentLocalizations(await loadAppLocalizations('de'));
-  });
-  afterAll(() => setCurrentLocalizations(prior));
+  readInLanguage('de');
 
   it.each([
     [1500, 'mg', '1,5g'],

@@ -1,9 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  currentLocalizations,
-  loadAppLocalizations,
-  setCurrentLocalizations,
-} from '../../../generated/l10n/l10n';
+import { describe, expect, it } from 'vitest';
 import {
   ActionTrainGroup,
   ActionTrainRecord,
@@ -21,6 +16,7 @@ import {
   sortedByTime,
 } from './action_history_format';
 import { computeMaxWeight } from '../../../base/exercise_record/heaviest_set';
+import { readInLanguage } from '../../../testing/reader_language';
 
 let n = 0;
 const set = (weight: number, weightUnit = 0, count = 10, sides: Partial<ActionTrainGroup> = {}) =>
@@ -208,12 +204,7 @@ describe('the trend chart', () => {
 });
 
 describe('weights in the reader’s decimal sign', () => {
-  let prior = currentLocalizations;
-  beforeAll(async () => {
-    prior = currentLocalizations;
-    setCurrentLocalizations(await loadAppLocalizations('de'));
-  });
-  afterAll(() => setCurrentLocalizations(prior));
+  readInLanguage('de');
 
   it.each([
     [62.5, '62,5'],
