@@ -68,9 +68,10 @@ for (const locale of journeyLocales) {
       const stats = summary.getByTestId('nu-stat-value');
       await expect(stats.nth(0)).toHaveText(`${groupThousands(kg, r.t.localeName)}kg`);
       // The session clock ran from the hold to the last completed set: the summary's time, its
-      // seconds under a minute (whole seconds, however the record's milliseconds round).
+      // seconds under a minute. The clock counts whole seconds gone, which may be one short of the
+      // span between the record's start and end in milliseconds.
       const seconds = (Date.parse(record.endTime) - Date.parse(record.startTime)) / 1000;
-      const shown = [Math.floor(seconds), Math.round(seconds)].map((s) =>
+      const shown = [Math.floor(seconds) - 1, Math.floor(seconds), Math.round(seconds)].map((s) =>
         durationText(s, r.t).replace(/[.*+?^${}()|[\]\\]/g, '\\$&'),
       );
       await expect(stats.nth(2)).toHaveText(new RegExp(`^(${shown.join('|')})$`));
