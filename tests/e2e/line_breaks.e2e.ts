@@ -8,7 +8,7 @@ import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_d
 import { AppLocalizationsJa } from '../../src/generated/l10n/app_localizations_ja';
 import { clockText, dayKey } from '../../src/utils/date_format';
 import { catalogueNames } from '../../server/seed/catalogue_names';
-import { expectNoClippedText } from './helpers';
+import { expectAccessible, expectNoClippedText } from './helpers';
 import { modelJson } from '../../src/features/diet/testing/diet_fixtures';
 import {
   addDietTarget,
@@ -104,10 +104,12 @@ for (const [locale, t] of [
       const intro = page.getByTestId('app-intro');
       await expect(intro).toHaveAttribute('data-slide', '1');
       for (const slide of ['2', '3']) {
+        await expectAccessible(page);
         await expectNoClippedText(page);
         await page.getByRole('button', { name: t.appIntroNext }).click();
         await expect(intro).toHaveAttribute('data-slide', slide);
       }
+      await expectAccessible(page);
       await expectNoClippedText(page);
     });
 
@@ -115,6 +117,7 @@ for (const [locale, t] of [
       await signedInWithData(page, lang);
       await page.goto('/');
       await expect(page.getByTestId('feed-list')).toBeVisible();
+      await expectAccessible(page);
       await expectNoClippedText(page);
 
       await openDietTab(page, t.dietRecord);
@@ -122,10 +125,12 @@ for (const [locale, t] of [
       const nutrition = diet.getByRole('region', { name: t.todayNutrition });
       await expect(nutrition.getByText(t.exerciseCalorieCredit(320))).toBeVisible();
       await expect(diet.getByRole('region', { name: t.supTitle })).toBeVisible();
+      await expectAccessible(page);
       await expectNoClippedText(page);
 
       await page.goto('/');
       await openCardioSportList(page, t);
+      await expectAccessible(page);
       await expectNoClippedText(page);
     });
 
@@ -136,6 +141,7 @@ for (const [locale, t] of [
       const form = page.getByTestId('AddBodyRecord');
       await expect(form.getByRole('heading', { name: t.addWeight })).toBeVisible();
       await expect(form.getByText(t.waistCircumference, { exact: true })).toBeVisible();
+      await expectAccessible(page);
       await expectNoClippedText(page);
 
       await page.goto('/');
@@ -143,6 +149,7 @@ for (const [locale, t] of [
       await page.getByTestId('mine-body').click();
       const body = page.getByTestId('MineBodyPage');
       await expect(body.getByTestId('body-last-weight')).toHaveText(/72/);
+      await expectAccessible(page);
       await expectNoClippedText(page);
       await body.getByTestId('body-overview').click();
       const stats = page.getByTestId('BodyStatisticsPage');
@@ -151,6 +158,7 @@ for (const [locale, t] of [
         'true',
       );
       await expect(stats.getByTestId('body-chart-weight').locator('canvas[width]')).toBeVisible();
+      await expectAccessible(page);
       await expectNoClippedText(page);
     });
 
@@ -160,11 +168,13 @@ for (const [locale, t] of [
       await openNavTab(page, t.statistics);
       await expect(page.getByTestId(/^RecordPage/)).toBeVisible();
       await expect(page.getByTestId('calendar-summary')).not.toHaveAttribute('aria-busy', 'true');
+      await expectAccessible(page);
       await expectNoClippedText(page);
 
       await openTab(page, t.mine);
       await page.getByRole('button', { name: t.aboutUs, exact: true }).click();
       await expect(page.getByTestId('about-version')).toBeVisible();
+      await expectAccessible(page);
       await expectNoClippedText(page);
     });
 
@@ -175,6 +185,7 @@ for (const [locale, t] of [
       await grid.locator('[data-name]').first().click();
       const route = page.locator('[data-route="planDetail"]');
       await expect(route.getByTestId('plan-card').first()).toBeVisible();
+      await expectAccessible(page);
       await expectNoClippedText(page);
     });
   });
@@ -227,6 +238,7 @@ test.describe('a Japanese workout title on two lines', () => {
     // Wider than the row beside the back arrow on a phone: two lines, split between phrases.
     if (testInfo.project.name === 'phone') expect(lines).toEqual(['胸と肩の', 'プッシュ入門']);
     else expect(lines.slice(1).every((l) => !/^[ッャュョァィゥェォー]/u.test(l))).toBe(true);
+    await expectAccessible(page);
     await expectNoClippedText(page);
   });
 });
@@ -282,6 +294,7 @@ test.describe('German day rows on the training tab', () => {
         .map((b) => b.textContent),
     );
     expect(alone).toEqual([]);
+    await expectAccessible(page);
     await expectNoClippedText(page);
   });
 });

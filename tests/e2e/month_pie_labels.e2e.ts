@@ -3,7 +3,7 @@
 // panel and on the phone's month sheet.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
-import { expectNoClippedText } from './helpers';
+import { expectAccessible, expectNoClippedText } from './helpers';
 import { newAccount, openNavTab, seedSignedIn, type Account } from './steps';
 
 const prompts = { keyFirstLaunchLanguagePromptShown: true, keyNotifyPermGuideShown: true };
@@ -103,5 +103,6 @@ test('the duration pie’s share labels lie apart, the thin slices’ beside the
   expect(overlapping(labels)).toEqual([]);
   // Every share is on the pie or in the legend.
   await expect(duration.getByTestId('stats-legend').filter({ hasText: '%' })).toHaveCount(0);
+  await expectAccessible(page);
   await expectNoClippedText(page);
 });
