@@ -208,14 +208,14 @@ test('the history filters, pages, shows each sport in its view and deletes a rec
   await expect(run.getByText("3'30 较快")).toBeVisible();
   await expect(run.getByRole('img', { name: /^变速节奏/ })).toHaveAttribute(
     'aria-label',
-    '变速节奏: 正常 0s–10′, 加速 10′–20′, 正常 20′–30′, 加速 30′–40′, 正常 40′–50′, 加速 50′–60′',
+    '变速节奏: 正常 0秒–10′, 加速 10′–20′, 正常 20′–30′, 加速 30′–40′, 正常 40′–50′, 加速 50′–60′',
   );
   await expect(run.getByText('加速 30:00 · 正常 30:00')).toBeVisible();
   const incline = run.getByRole('img', { name: /^坡度节奏/ });
   await incline.scrollIntoViewIfNeeded();
   await expect(incline).toHaveAttribute(
     'aria-label',
-    '坡度节奏: 坡度 2 档 0s–10′, 坡度 5 档 10′–20′, 坡度 2 档 20′–30′, 坡度 6 档 30′–40′, 坡度 3 档 40′–50′, 坡度 4 档 50′–60′',
+    '坡度节奏: 坡度 2 档 0秒–10′, 坡度 5 档 10′–20′, 坡度 2 档 20′–30′, 坡度 6 档 30′–40′, 坡度 3 档 40′–50′, 坡度 4 档 50′–60′',
   );
   await expect(run.getByText('最高 6 档 · 最低 2 档 · 平均 4 档')).toBeVisible();
   await expectAccessible(page);

@@ -242,7 +242,8 @@ test.describe('muscle recovery', () => {
     if (pending.length === 0) await expect(card).toContainText('全部已恢复');
     else {
       await expect(card.locator('.recovery-chip')).toHaveCount(pending.length);
-      await expect(card).toContainText(new RegExp(`${pending[0].position} \\d+h`));
+      const hours = new AppLocalizationsZh().muscleRecoveryCompactRemaining(9).replace('9', '\\d+');
+      await expect(card).toContainText(new RegExp(`${pending[0].position} ${hours}`));
     }
     await card.scrollIntoViewIfNeeded();
     await expectAccessible(page);
