@@ -77,7 +77,7 @@ test.describe('in German, the pelvic-floor preparation', () => {
       .click();
     await expect(kegel.getByRole('heading', { name: de.kegelModeSlowHold })).toBeVisible();
     const params = kegel.getByTestId('kegel-params');
-    await expect(params).toContainText(`${de.kegelPhaseHold} 8 Sek. · ${de.hiitRestSecondsShort(8)}`);
+    await expect(params).toContainText(`${de.kegelPhaseHold} 8 Sek. · ${de.hiitRestSecondsShort('8 Sek.')}`);
     await expect(kegel.getByTestId('kegel-preview')).toContainText(de.kegelRhythmStandard(8, 8));
     await expect(kegel.getByTestId('kegel-preview')).toContainText('Anspannen 1 Sek. → halten 8 Sek.');
     await expect(params).not.toContainText(latinSeconds);

@@ -99,7 +99,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get aiCollectionGeneratedSuccess(): string { return 'AI生成訓練合集成功'; }
   override aiCommonRestRangeFormat(p0: string, p1: number, p2: number): string { return `${p0} · 常見 ${p1}–${p2}秒`; }
   override get aiCompleteAssessmentFirst(): string { return '請先完成體態評估'; }
-  override aiConfiguredRestFormat(p0: number): string { return `當前設置 ${p0}秒`; }
+  override aiConfiguredRestFormat(p0: string): string { return `當前設置 ${p0}`; }
   override get aiConfirmContinue(): string { return '請確認後繼續定製計畫'; }
   override get aiCoverageAnalysis(): string { return '覆蓋分析'; }
   override get aiCustomizingNutrition(): string { return 'AI正在為您定製營養計畫'; }
@@ -556,7 +556,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get cardioInclineRhythmHint(): string { return '本場坡度檔位隨時間切換，顏色越深檔位越高'; }
   override cardioInclineSegmentElapsed(p0: string): string { return `本段已持續 ${p0}`; }
   override get cardioInclineSettings(): string { return '坡度設置'; }
-  override cardioIntervalEveryS(p0: number): string { return `變速 · 每${p0}秒`; }
+  override cardioIntervalEveryS(p0: string): string { return `變速 · 每${p0}`; }
   override cardioIntervalFixedSwitch(p0: number): string { return `每 ${p0} 秒切換加速 / 正常`; }
   override get cardioIntervalGap(): string { return '變速間隔'; }
   override get cardioIntervalHint(): string { return '開啟後將在正常/加速之間自動切換，加速時屏幕邊緣紅光提示'; }
@@ -665,7 +665,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get cardioRandom(): string { return '隨機'; }
   override get cardioRandomGap(): string { return '隨機坡度'; }
   override get cardioRandomInterval(): string { return '隨機變速'; }
-  override cardioRandomIntervalMaxS(p0: number): string { return `隨機變速 · 最長${p0}秒`; }
+  override cardioRandomIntervalMaxS(p0: string): string { return `隨機變速 · 最長${p0}`; }
   override get cardioRangeAllTime(): string { return '全部時間'; }
   override get cardioRangeThisWeek(): string { return '本週'; }
   override get cardioRecordElliptical(): string { return '記錄橢圓機'; }
@@ -677,7 +677,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override cardioRecordSport(p0: string): string { return `記錄${p0}`; }
   override get cardioRecordStair(): string { return '記錄爬樓機'; }
   override get cardioRecordSwim(): string { return '記錄游泳'; }
-  override cardioRemainSeconds(p0: number): string { return `剩餘 ${p0}秒`; }
+  override cardioRemainSeconds(p0: string): string { return `剩餘 ${p0}`; }
   override get cardioRemaining(): string { return '剩餘'; }
   override get cardioResistanceLevel(): string { return '阻力檔位'; }
   override cardioRestAbout(p0: string): string { return `休息約 ${p0}`; }
@@ -1708,7 +1708,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get intakeSettings(): string { return '攝入量設置'; }
   override get intermediate(): string { return '中級'; }
   override get intervalDuration(): string { return '間隔時長'; }
-  override intervalSecondsOnly(p0: number): string { return `變速間隔：${p0}秒`; }
+  override intervalSecondsOnly(p0: string): string { return `變速間隔：${p0}`; }
   override get intervalSettings(): string { return '變速設置'; }
   override intervalSliderLabel(p0: number, p1: number): string { return `變速間隔：${p0}分${p1}秒`; }
   override get inviteToPost(): string { return '邀請發佈動態'; }
@@ -1770,7 +1770,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get kegelHapticGuide(): string { return '震動引導'; }
   override get kegelHapticGuideHint(): string { return '收緊、放鬆、完成時會震動提示'; }
   override get kegelHoldDuration(): string { return '保持時長'; }
-  override kegelHoldLonger(p0: number): string { return `保持長 ${p0}秒`; }
+  override kegelHoldLonger(p0: string): string { return `保持長 ${p0}`; }
   override get kegelHowFemale(): string { return '如何找到發力部位（女）：排尿時試著中途停住尿流，或想像把陰道口輕輕上提、夾住一顆藍莓的感覺。正確時會陰向上收，腹部、臀部、大腿不應明顯繃緊。產後或盆底鬆弛者可對照圖示練習。'; }
   override get kegelHowMale(): string { return '如何找到發力部位（男）：排尿時試著中途停住尿流的那組肌肉，或想像忍住放屁、把睪丸輕輕上提的感覺。正確時肛門與會陰會向上收緊，腹部、臀部、大腿不應明顯用力。可用圖示對照。'; }
   override get kegelLightRest(): string { return '輕觸 / 組休'; }

@@ -59,8 +59,8 @@ describe('names and texts', () => {
 
   it.each([
     ['duration', 60, '1 分钟'],
-    ['duration', 90, '90 秒'],
-    ['duration', 45, '45 秒'],
+    ['duration', 90, '90秒'],
+    ['duration', 45, '45秒'],
     ['duration', 120, '2 分钟'],
     ['reps', 12, '12 次'],
   ] as const)('%s %i reads %s', (kind, n, text) =>
