@@ -187,7 +187,7 @@ export function CardioDetail({ action, time, restore = false }: CardioDetailArgs
               }}
             >
               {s.isHighIntensity ? '↗' : '→'} {s.isHighIntensity ? t.speedUp : t.normalPace}{' '}
-              {s.intervalSeconds - s.intervalCounter}s
+              {secondsText(s.intervalSeconds - s.intervalCounter, t)}
             </p>
           ) : null}
           <p

@@ -93,7 +93,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get aiAssessIncomplete(): string { return '評估未完成'; }
   override get aiAssessResult(): string { return '體態評估結果'; }
   override get aiAssessingProgress(): string { return '正在分析健身水平與薄弱部位…'; }
-  override get aiAssessingSub(): string { return '大約需要 15–30 秒，請保持網路暢通'; }
+  override get aiAssessingSub(): string { return '大約需要 15–30秒，請保持網路暢通'; }
   override get aiAssessingTitle(): string { return 'AI 正在評估體態'; }
   override get aiAssessmentFailedRetry(): string { return '體態評估失敗，請重試'; }
   override get aiCollectionGeneratedSuccess(): string { return 'AI生成訓練合集成功'; }
@@ -549,7 +549,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get cardioInclineManualHint(): string { return '滑動設定當前坡度檔位，每次調整自動記錄該時段坡度'; }
   override cardioInclineMaxMinAvg(p0: number, p1: number, p2: number): string { return `最高 ${p0} 檔 · 最低 ${p1} 檔 · 平均 ${p2} 檔`; }
   override get cardioInclinePctDefault(): string { return '坡度 (%，預設 0)'; }
-  override get cardioInclineRandomHint(): string { return '每次在 10 秒到設定間隔之間切換，新坡度檔位在所選區間內隨機，切換時震動提醒'; }
+  override get cardioInclineRandomHint(): string { return '每次在 10秒到設定間隔之間切換，新坡度檔位在所選區間內隨機，切換時震動提醒'; }
   override get cardioInclineRange(): string { return '坡度檔位區間'; }
   override get cardioInclineRangeTip(): string { return '區間請按你跑步機的實際檔位範圍選擇（0 為平路）'; }
   override get cardioInclineRhythm(): string { return '坡度節奏'; }
@@ -557,11 +557,11 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override cardioInclineSegmentElapsed(p0: string): string { return `本段已持續 ${p0}`; }
   override get cardioInclineSettings(): string { return '坡度設定'; }
   override cardioIntervalEveryS(p0: string): string { return `變速 · 每${p0}`; }
-  override cardioIntervalFixedSwitch(p0: number): string { return `每 ${p0} 秒切換加速 / 正常`; }
+  override cardioIntervalFixedSwitch(p0: number): string { return `每 ${p0}秒切換加速 / 正常`; }
   override get cardioIntervalGap(): string { return '變速間隔'; }
   override get cardioIntervalHint(): string { return '開啟後將在正常/加速之間自動切換，加速時螢幕邊緣紅光提示'; }
-  override get cardioIntervalRandomHint(): string { return '每次在 10 秒到設定間隔之間隨機切換加速 / 正常'; }
-  override cardioIntervalRandomSwitch(p0: number): string { return `每次在 10 秒～${p0} 秒之間隨機切換`; }
+  override get cardioIntervalRandomHint(): string { return '每次在 10秒到設定間隔之間隨機切換加速 / 正常'; }
+  override cardioIntervalRandomSwitch(p0: number): string { return `每次在 10秒～${p0}秒之間隨機切換`; }
   override get cardioIntervalRhythm(): string { return '變速節奏'; }
   override get cardioIntervalSettings(): string { return '變速設定'; }
   override get cardioJumpHint(): string { return '總次數必填；時長用於卡路里與節奏估算'; }
@@ -1608,7 +1608,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get hiitPlanListHint(): string { return '點卡片展開動作，確認後開始。完成後勾選，進入休息計時。'; }
   override get hiitPlanNameHint(): string { return '給計畫起個名字'; }
   override get hiitProgress(): string { return '進度'; }
-  override hiitRestAfterComplete(p0: number): string { return `完成後休息 ${p0} 秒`; }
+  override hiitRestAfterComplete(p0: number): string { return `完成後休息 ${p0}秒`; }
   override get hiitRestThenFinish(): string { return '休息結束後完成本次訓練'; }
   override get hiitSavePlan(): string { return '儲存計畫'; }
   override get hiitSaveWorkout(): string { return '儲存訓練'; }
@@ -2202,7 +2202,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get notificationSoundDesc(): string { return '選擇倒計時結束時的提示音，點擊可試聽'; }
   override get notificationVolumeDesc(): string { return '僅在開啟獨立音量後生效，拖動結束可試聽'; }
   override get notifyGuideEnableCta(): string { return '開啟通知'; }
-  override notifyGuideRestDetail(_p0: number, _p1: number): string { return '第 3 組 · 60 秒'; }
+  override notifyGuideRestDetail(_p0: number, _p1: number): string { return '第 3 組 · 60秒'; }
   override get notifyGuideRestingTitle(): string { return '組間休息中'; }
   override get notifyGuideSubtitle(): string { return '組間休息倒計時結束時，自動提醒你回來繼續訓練'; }
   override get notifyGuideTitle(): string { return '開啟組間倒計時提醒'; }
@@ -2233,7 +2233,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get onboardingAiStepSchedule(): string { return '結合場地與每週頻次編排'; }
   override get onboardingAssessAdviceLabel(): string { return '訓練側重建議'; }
   override get onboardingAssessAnalyzing(): string { return 'AI 正在分析你的體態'; }
-  override get onboardingAssessAnalyzingHint(): string { return '大約需要 15-30 秒，請保持頁面打開'; }
+  override get onboardingAssessAnalyzingHint(): string { return '大約需要 15-30秒，請保持頁面打開'; }
   override get onboardingAssessFailed(): string { return '體態評估失敗，請重試'; }
   override get onboardingAssessGenerateWith(): string { return '帶入分析，生成計畫'; }
   override get onboardingAssessHeroTag(): string { return '可選 · 讓計畫更懂你'; }
