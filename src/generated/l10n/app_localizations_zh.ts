@@ -1959,7 +1959,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get hiitStartWorkout(): string { return '开始训练'; }
   override get hiitTargetDurationLabel(): string { return '目标时长'; }
   override get hiitTargetDurationSecTitle(): string { return '目标时长（秒）'; }
-  override hiitTargetMinutes(p0: number): string { return `${p0} 分钟`; }
+  override hiitTargetMinutes(p0: number): string { return `${p0}分钟`; }
   override get hiitTargetRepsLabel(): string { return '目标次数'; }
   override hiitTargetSeconds(p0: number): string { return `${p0}秒`; }
   override get hiitTiming(): string { return '计时中'; }

@@ -1618,7 +1618,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get hiitStartWorkout(): string { return '開始訓練'; }
   override get hiitTargetDurationLabel(): string { return '目標時長'; }
   override get hiitTargetDurationSecTitle(): string { return '目標時長（秒）'; }
-  override hiitTargetMinutes(p0: number): string { return `${p0} 分鐘`; }
+  override hiitTargetMinutes(p0: number): string { return `${p0}分鐘`; }
   override get hiitTargetRepsLabel(): string { return '目標次數'; }
   override get hiitTiming(): string { return '計時中'; }
   override get hiitTotalReps(): string { return '總次數'; }
