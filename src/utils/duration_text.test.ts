@@ -86,3 +86,98 @@ describe.each([
     expect(secondsRangeText(10.9, 30.2, t)).toBe(span);
   });
 });
+
+// The keys that show a rest, an interval or a hold take the seconds as `secondsText` writes them, so
+// a line reads the same seconds as the figures beside it.
+const en = new AppLocalizationsEn();
+const zh = new AppLocalizationsZh();
+const de = new AppLocalizationsDe();
+const ja = new AppLocalizationsJa();
+const zhTw = new AppLocalizationsZhTw();
+type Table = typeof en;
+const keyLines: readonly (readonly [string, Table, (t: Table) => string, string])[] = [
+  [
+    'aiConfiguredRestFormat',
+    en,
+    (t) => t.aiConfiguredRestFormat(secondsText(90, t)),
+    'Current setting 90 sec',
+  ],
+  [
+    'aiConfiguredRestFormat',
+    de,
+    (t) => t.aiConfiguredRestFormat(secondsText(90, t)),
+    'Aktuelle Einstellung 90 Sek.',
+  ],
+  ['aiConfiguredRestFormat', zh, (t) => t.aiConfiguredRestFormat(secondsText(90, t)), '当前设置 90秒'],
+  ['intervalSecondsOnly', en, (t) => t.intervalSecondsOnly(secondsText(45, t)), 'Interval: 45 sec'],
+  ['intervalSecondsOnly', ja, (t) => t.intervalSecondsOnly(secondsText(45, t)), '変速インターバル：45秒'],
+  ['qrRestSeconds', en, (t) => t.qrRestSeconds(secondsText(60, t)), 'Rest 60 sec'],
+  ['qrRestSeconds', zh, (t) => t.qrRestSeconds(secondsText(60, t)), '休息 60秒'],
+  ['qrRestSeconds', de, (t) => t.qrRestSeconds(secondsText(60, t)), 'Pause 60 Sek.'],
+  ['kegelHoldShorter', en, (t) => t.kegelHoldShorter(secondsText(2, t)), 'hold −2 sec'],
+  ['kegelHoldShorter', ja, (t) => t.kegelHoldShorter(secondsText(2, t)), 'キープ 2秒短い'],
+  ['kegelHoldLonger', zhTw, (t) => t.kegelHoldLonger(secondsText(2, t)), '保持長 2秒'],
+  ['notifyGuideRestDetail', en, (t) => t.notifyGuideRestDetail(3, 60), 'Set 3 · 60 sec'],
+  ['notifyGuideRestDetail', zh, (t) => t.notifyGuideRestDetail(3, 60), '第 3 组 · 60秒'],
+  ['cardioIntervalEveryS', en, (t) => t.cardioIntervalEveryS(secondsText(30, t)), 'Intervals · every 30 sec'],
+  [
+    'cardioIntervalEveryS',
+    de,
+    (t) => t.cardioIntervalEveryS(secondsText(30, t)),
+    'Intervalle · alle 30 Sek.',
+  ],
+  [
+    'cardioRandomIntervalMaxS',
+    en,
+    (t) => t.cardioRandomIntervalMaxS(secondsText(60, t)),
+    'Random intervals · up to 60 sec',
+  ],
+  ['cardioRemainSeconds', en, (t) => t.cardioRemainSeconds(secondsText(12, t)), '12 sec left'],
+  ['cardioRemainSeconds', zh, (t) => t.cardioRemainSeconds(secondsText(12, t)), '剩余 12秒'],
+  ['hiitRestSecondsShort', en, (t) => t.hiitRestSecondsShort(secondsText(8, t)), '8 sec rest'],
+  ['hiitRestSecondsShort', zh, (t) => t.hiitRestSecondsShort(secondsText(8, t)), '休息 8秒'],
+  ['hiitRestSecondsShort', zhTw, (t) => t.hiitRestSecondsShort(secondsText(8, t)), '休息 8秒'],
+  ['hiitRestSecondsShort', de, (t) => t.hiitRestSecondsShort(secondsText(8, t)), '8 Sek. Pause'],
+  ['hiitRestSecondsShort', ja, (t) => t.hiitRestSecondsShort(secondsText(8, t)), '休憩8秒'],
+  ['hiitRestSeconds', zh, (t) => t.hiitRestSeconds(25), '休息 25秒'],
+  ['hiitTargetSeconds', zh, (t) => t.hiitTargetSeconds(30), '30秒'],
+  ['kegelRhythmStandard', en, (t) => t.kegelRhythmStandard(8, 8), 'Squeeze 1 sec → hold 8 sec → relax 8 sec'],
+  ['intervalSliderLabel', en, (t) => t.intervalSliderLabel(1, 30), 'Interval: 1 min 30 sec'],
+];
+describe('seconds inside a line', () => {
+  it.each(keyLines.map(([key, t, line, text]) => [key, t.localeName, line, t, text] as const))(
+    '%s in %s reads %j',
+    (_key, _lang, line, t, text) => expect(line(t)).toBe(text),
+  );
+
+  // The code countdowns of the sign-in and the web sign-in keep their short "60s" form; research
+  // prose writes its figures as running text does.
+  const kept = new Set(['h5ExpireInSeconds', 'kegelDetailPe']);
+  it.each([
+    ['en', en, /\d\s?s\b/],
+    ['zh', zh, /\d 秒/],
+    ['zh_TW', zhTw, /\d 秒/],
+    ['de', de, /\d\s?s\b/],
+    ['ja', ja, /\d\s?s\b|\d 秒/],
+  ] as const)('no %s text writes seconds in another form', (_, t, other) => {
+    const proto = Object.getPrototypeOf(t) as Record<string, unknown>;
+    const names = new Set<string>();
+    for (
+      let p: object | null = proto;
+      p && p !== Object.prototype;
+      p = Object.getPrototypeOf(p) as object | null
+    )
+      for (const n of Object.getOwnPropertyNames(p)) if (n !== 'constructor') names.add(n);
+    const found: string[] = [];
+    for (const name of names) {
+      if (kept.has(name)) continue;
+      const value = (t as unknown as Record<string, unknown>)[name];
+      const text =
+        typeof value === 'function'
+          ? String((value as (...a: number[]) => unknown).call(t, 7, 7, 7, 7))
+          : value;
+      if (typeof text === 'string' && other.test(text)) found.push(`${name}: ${text}`);
+    }
+    expect(found).toEqual([]);
+  });
+});

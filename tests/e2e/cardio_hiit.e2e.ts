@@ -148,7 +148,7 @@ test('an own plan with an own exercise is kept over a reload and starts', async 
 
   await editor.getByRole('button', { name: '添加动作' }).click();
   await page.getByRole('button', { name: /波比跳/ }).click();
-  await expect(editor.getByText('10 次 · 休息 40 秒')).toBeVisible();
+  await expect(editor.getByText('10 次 · 休息 40秒')).toBeVisible();
   await expectAccessible(page);
   // The second exercise moved above the first by its grip, with the keyboard.
   const rows = editor.getByRole('listitem');

@@ -43,15 +43,15 @@ test('a coached session is chosen, survives a reload paused at its step, and is 
 
   await expect(kegel.getByRole('heading', { name: '慢收紧保持' })).toBeVisible();
   await expect(kegel.getByRole('button', { name: '中级' })).toHaveAttribute('aria-pressed', 'true');
-  await expect(kegel.getByTestId('kegel-params')).toContainText('保持 8秒 · 休息 8 秒 · 10 次 × 3');
+  await expect(kegel.getByTestId('kegel-params')).toContainText('保持 8秒 · 休息 8秒 · 10 次 × 3');
   await kegel.getByRole('button', { name: '高级' }).click();
-  await expect(kegel.getByTestId('kegel-params')).toContainText('保持 10秒 · 休息 8 秒 · 12 次 × 4');
+  await expect(kegel.getByTestId('kegel-params')).toContainText('保持 10秒 · 休息 8秒 · 12 次 × 4');
   await expect(kegel.getByTestId('kegel-preview')).toContainText(
     '收紧 1秒 → 保持 10秒 → 放松 8秒 · 整场 有效收缩',
   );
   await expect(kegel.getByTestId('kegel-preview').getByTestId('kegel-wave-chart')).toBeVisible();
   await kegel.getByRole('button', { name: '初级' }).click();
-  await expect(kegel.getByTestId('kegel-params')).toContainText('保持 5秒 · 休息 5 秒 · 8 次 × 2');
+  await expect(kegel.getByTestId('kegel-params')).toContainText('保持 5秒 · 休息 5秒 · 8 次 × 2');
   await expectAccessible(page);
 
   await kegel.getByRole('button', { name: '开始练习' }).click();

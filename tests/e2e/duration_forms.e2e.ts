@@ -1,9 +1,12 @@
 // Durations in one form in the reader's language: an interval plan's rests read the same on its
 // list and in its detail, its ±10 buttons and the workout's rest steps and set times are in the
-// reader's words for seconds, never a Latin "s" on a German or Japanese screen.
+// reader's words for seconds, never a Latin "s" on a German or Japanese screen; the pelvic-floor
+// preparation reads its hold, its rest and its rhythm in one form in English and Chinese.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
+import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';
 import { AppLocalizationsJa } from '../../src/generated/l10n/app_localizations_ja';
+import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
 import { expectAccessible } from './helpers';
 import { holdToStart, newAccount, openCardioSportList, seedSignedIn } from './steps';
 import { declineNotificationGuide, escapeRe, road, setLabel } from './journey/road';
@@ -77,7 +80,7 @@ test.describe('in German, the pelvic-floor preparation', () => {
       .click();
     await expect(kegel.getByRole('heading', { name: de.kegelModeSlowHold })).toBeVisible();
     const params = kegel.getByTestId('kegel-params');
-    await expect(params).toContainText(`${de.kegelPhaseHold} 8 Sek. · ${de.hiitRestSecondsShort(8)}`);
+    await expect(params).toContainText(`${de.kegelPhaseHold} 8 Sek. · ${de.hiitRestSecondsShort('8 Sek.')}`);
     await expect(kegel.getByTestId('kegel-preview')).toContainText(de.kegelRhythmStandard(8, 8));
     await expect(kegel.getByTestId('kegel-preview')).toContainText('Anspannen 1 Sek. → halten 8 Sek.');
     await expect(params).not.toContainText(latinSeconds);
@@ -85,6 +88,47 @@ test.describe('in German, the pelvic-floor preparation', () => {
     await expectAccessible(page);
   });
 });
+
+for (const [locale, lang, t, line, rhythm, other] of [
+  [
+    'en-US',
+    'en',
+    new AppLocalizationsEn(),
+    'Hold 8 sec · 8 sec rest · 10 reps × 3',
+    'Squeeze 1 sec → hold 8 sec → relax 8 sec',
+    latinSeconds,
+  ],
+  [
+    'zh-CN',
+    'zh',
+    new AppLocalizationsZh(),
+    '保持 8秒 · 休息 8秒 · 10 次 × 3',
+    '收紧 1秒 → 保持 8秒 → 放松 8秒',
+    /\d\s秒/,
+  ],
+] as const) {
+  test.describe(`in ${lang}, the pelvic-floor preparation`, () => {
+    test.use({ locale });
+
+    test('reads its hold, its rest and its rhythm with the seconds in one form', async ({ page }) => {
+      await signedIn(page, lang);
+      const grid = await openCardioSportList(page, t);
+      await grid.locator('[data-sport="kegel"]').click();
+      const kegel = page.getByTestId('CardioKegelPage');
+      await kegel
+        .getByRole('button', { name: `${t.kegelModeSlowHold} ${t.kegelModeSlowHoldSummary}`, exact: true })
+        .click();
+      await expect(kegel.getByRole('heading', { name: t.kegelModeSlowHold })).toBeVisible();
+      const params = kegel.getByTestId('kegel-params');
+      const preview = kegel.getByTestId('kegel-preview');
+      await expect(params).toContainText(line);
+      await expect(preview).toContainText(rhythm);
+      await expect(params).not.toContainText(other);
+      await expect(preview).not.toContainText(other);
+      await expectAccessible(page);
+    });
+  });
+}
 
 test.describe('in Japanese', () => {
   test.use({ locale: 'ja-JP' });

@@ -278,7 +278,7 @@ test.describe('permissions', () => {
     await expect(onboarding).toHaveCount(0);
     const guide = page.getByTestId('NotifyPermissionGuideSheet');
     await expect(guide.getByRole('heading', { name: '开启组间倒计时提醒' })).toBeVisible();
-    await expect(guide.getByTestId('notify-guide-mock')).toContainText('第 3 组 · 60 秒');
+    await expect(guide.getByTestId('notify-guide-mock')).toContainText('第 3 组 · 60秒');
     await expectAccessible(page);
     await guide.getByRole('button', { name: '暂不开启' }).click();
     await expect(guide).toHaveCount(0);

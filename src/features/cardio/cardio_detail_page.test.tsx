@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizationsEn } from '../../generated/l10n/app_localizations_en';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { AppRoute, Navigator, rootNavigator } from '../../router/navigator';
 import {
@@ -33,6 +34,13 @@ describe('the legacy timer page', () => {
     expect(formatIntervalLabel(l10n(), 45)).toBe('变速间隔：45秒');
     expect(formatIntervalLabel(l10n(), 120)).toBe('变速间隔：2分0秒');
     expect(formatIntervalLabel(l10n(), 95)).toBe('变速间隔：1分35秒');
+  });
+
+  it.each([
+    [45, 'Interval: 45 sec'],
+    [95, 'Interval: 1 min 35 sec'],
+  ])('in English %d s reads %j, the seconds as the rest of the app writes them', (s, text) => {
+    expect(formatIntervalLabel(new AppLocalizationsEn(), s)).toBe(text);
   });
 
   it.each([

@@ -23,6 +23,7 @@ import { showDialog } from '../../widget/dialog/popup_route';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { CardioDetailCubit, formatTime, TimerState, type CardioDetailState } from './cardio_detail_cubit';
 import { displayActionName } from '../../base/catalogue/catalogue_names';
+import { secondsText } from '../../utils/duration_text';
 
 export interface HeartRateZone {
   low: number;
@@ -47,7 +48,7 @@ export const intervalFromSlider = (v: number): number => Math.min(300, Math.max(
 export function formatIntervalLabel(t: AppLocalizations, s: number): string {
   const m = Math.trunc(s / 60);
   const r = s % 60;
-  if (m < 1) return t.intervalSecondsOnly(r);
+  if (m < 1) return t.intervalSecondsOnly(secondsText(r, t));
   return t.intervalSliderLabel(m, r >= 1 ? r : 0);
 }
 
@@ -186,7 +187,7 @@ export function CardioDetail({ action, time, restore = false }: CardioDetailArgs
               }}
             >
               {s.isHighIntensity ? '↗' : '→'} {s.isHighIntensity ? t.speedUp : t.normalPace}{' '}
-              {s.intervalSeconds - s.intervalCounter}s
+              {secondsText(s.intervalSeconds - s.intervalCounter, t)}
             </p>
           ) : null}
           <p

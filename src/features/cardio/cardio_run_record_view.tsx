@@ -24,6 +24,7 @@ import { PaceTrack } from './cardio_run_pace_track';
 import { InclineStepChart, IntervalStepChart, maxChartedPhases } from './cardio_run_step_charts';
 import { MoodBadge } from '../../widget/mood_badge';
 import { fixedDecimals, groupThousands, localNumber } from '../../utils/number_format';
+import { secondsText } from '../../utils/duration_text';
 
 export interface RunFigures {
   distanceM: number | null;
@@ -200,7 +201,9 @@ export function CardioRunHistoryView({
   const chips: string[] = [];
   if (plan && plan.highCount > 0)
     chips.push(
-      plan.random ? t.cardioRandomIntervalMaxS(plan.intervalS) : t.cardioIntervalEveryS(plan.intervalS),
+      plan.random
+        ? t.cardioRandomIntervalMaxS(secondsText(plan.intervalS, t))
+        : t.cardioIntervalEveryS(secondsText(plan.intervalS, t)),
     );
   if (plan?.dynamicIncline) chips.push(t.cardioDynamicInclineMaxChip(plan.maxInclineLevel ?? 0));
   const speed = f.speedKmh !== null && f.speedKmh > 0 ? fixedDecimals(f.speedKmh, 1) : '--';

@@ -6,6 +6,7 @@ import { useL10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { timelineRows } from './analysis_format';
 import { RestTimeVerdict, type RestAnalysis } from './rest_analysis';
+import { secondsText } from '../../utils/duration_text';
 
 const workColor = themeVar.colorError;
 const restColor = themeVar.analysisGreen;
@@ -110,7 +111,9 @@ export function RestAnalysisContent({ analysis }: { analysis: RestAnalysis }) {
                   <span style={{ display: 'block', ...text }}>{s.advice}</span>
                   <span style={{ display: 'block', marginTop: 2, ...pale }}>
                     {t.aiCommonRestRangeFormat(
-                      s.currentSeconds < 1 ? t.notSet : t.aiConfiguredRestFormat(s.currentSeconds),
+                      s.currentSeconds < 1
+                        ? t.notSet
+                        : t.aiConfiguredRestFormat(secondsText(s.currentSeconds, t)),
                       s.minSeconds,
                       s.maxSeconds,
                     )}

@@ -226,7 +226,7 @@ export abstract class AppLocalizations {
   /** 请先完成体态评估 */
   abstract get aiCompleteAssessmentFirst(): string;
   /** 当前设置 {0}s */
-  abstract aiConfiguredRestFormat(p0: number): string;
+  abstract aiConfiguredRestFormat(p0: string): string;
   /** 请确认后继续定制计划 */
   abstract get aiConfirmContinue(): string;
   /** 覆盖分析 */
@@ -1394,7 +1394,7 @@ export abstract class AppLocalizations {
   /** 坡度设置 */
   abstract get cardioInclineSettings(): string;
   /** 变速 · 每{0}秒 */
-  abstract cardioIntervalEveryS(p0: number): string;
+  abstract cardioIntervalEveryS(p0: string): string;
   /** 每 {0} 秒切换加速 / 正常 */
   abstract cardioIntervalFixedSwitch(p0: number): string;
   /** 变速间隔 */
@@ -1680,7 +1680,7 @@ export abstract class AppLocalizations {
   /** 随机变速 */
   abstract get cardioRandomInterval(): string;
   /** 随机变速 · 最长{0}秒 */
-  abstract cardioRandomIntervalMaxS(p0: number): string;
+  abstract cardioRandomIntervalMaxS(p0: string): string;
   /** 全部时间 */
   abstract get cardioRangeAllTime(): string;
   /** 近30天 */
@@ -1710,7 +1710,7 @@ export abstract class AppLocalizations {
   /** 记录游泳 */
   abstract get cardioRecordSwim(): string;
   /** 剩余 {0}s */
-  abstract cardioRemainSeconds(p0: number): string;
+  abstract cardioRemainSeconds(p0: string): string;
   /** 剩余 */
   abstract get cardioRemaining(): string;
   /** 第 {0} 次 */
@@ -3868,7 +3868,7 @@ export abstract class AppLocalizations {
   /** 休息 {0} 秒 */
   abstract hiitRestSeconds(p0: number): string;
   /** 休息 {0}s */
-  abstract hiitRestSecondsShort(p0: number): string;
+  abstract hiitRestSecondsShort(p0: string): string;
   /** 休息结束后完成本次训练 */
   abstract get hiitRestThenFinish(): string;
   /** 保存计划 */
@@ -4160,7 +4160,7 @@ export abstract class AppLocalizations {
   /** 间隔时长 */
   abstract get intervalDuration(): string;
   /** 变速间隔：{0}秒 */
-  abstract intervalSecondsOnly(p0: number): string;
+  abstract intervalSecondsOnly(p0: string): string;
   /** 变速设置 */
   abstract get intervalSettings(): string;
   /** 变速间隔：{0}分{1}秒 */
@@ -4298,9 +4298,9 @@ export abstract class AppLocalizations {
   /** 保持时长 */
   abstract get kegelHoldDuration(): string;
   /** 保持长 {0}s */
-  abstract kegelHoldLonger(p0: number): string;
+  abstract kegelHoldLonger(p0: string): string;
   /** 保持短 {0}s */
-  abstract kegelHoldShorter(p0: number): string;
+  abstract kegelHoldShorter(p0: string): string;
   /** 如何找到发力部位（女）：排尿时试着中途停住尿流，或想象把阴道口轻轻上提、夹住一颗蓝莓的感觉。正确时会阴向上收，腹部、臀部、大腿不应明显绷紧。产后或盆底松弛者可对照图示练习。 */
   abstract get kegelHowFemale(): string;
   /** 如何找到发力部位（男）：排尿时试着中途停住尿流的那组肌肉，或想象忍住放屁、把睾丸轻轻上提的感觉。正确时肛门与会阴会向上收紧，腹部、臀部、大腿不应明显用力。可用图示对照。 */
@@ -6380,7 +6380,7 @@ export abstract class AppLocalizations {
   /** 计划分享 */
   abstract get qrPlanShare(): string;
   /** 休息 {0} 秒 */
-  abstract qrRestSeconds(p0: string | number): string;
+  abstract qrRestSeconds(p0: string): string;
   /** 好友在「我的」页右上角扫码即可获取 */
   abstract get qrScanHint(): string;
   /** {0}组 */

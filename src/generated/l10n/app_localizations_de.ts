@@ -123,7 +123,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get aiCollectionGeneratedSuccess(): string { return 'Trainingsprogramm erstellt'; }
   override aiCommonRestRangeFormat(p0: string, p1: number, p2: number): string { return `${p0} · Üblich ${p1}–${p2} Sek.`; }
   override get aiCompleteAssessmentFirst(): string { return 'Schließe zuerst die Haltungsanalyse ab'; }
-  override aiConfiguredRestFormat(p0: number): string { return `Aktuelle Einstellung ${p0} Sek.`; }
+  override aiConfiguredRestFormat(p0: string): string { return `Aktuelle Einstellung ${p0}`; }
   override get aiConfirmContinue(): string { return 'Bestätige, um mit dem Plan fortzufahren'; }
   override get aiCoverageAnalysis(): string { return 'Abdeckungsanalyse'; }
   override get aiCustomizingNutrition(): string { return 'KI erstellt deinen Ernährungsplan'; }
@@ -707,7 +707,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get cardioInclineRhythmHint(): string { return 'Steigungsstufen im Verlauf; dunkler = steiler'; }
   override cardioInclineSegmentElapsed(p0: string): string { return `Schon ${p0} auf dieser Stufe`; }
   override get cardioInclineSettings(): string { return 'Steigungseinstellungen'; }
-  override cardioIntervalEveryS(p0: number): string { return `Intervalle · alle ${p0} Sek.`; }
+  override cardioIntervalEveryS(p0: string): string { return `Intervalle · alle ${p0}`; }
   override cardioIntervalFixedSwitch(p0: number): string { return `Alle ${p0} Sek.: Tempo / locker`; }
   override get cardioIntervalGap(): string { return 'Intervalllänge'; }
   override get cardioIntervalHint(): string { return 'Wechselt automatisch zwischen locker und Tempo; roter Rand beim Tempo'; }
@@ -850,7 +850,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get cardioRandom(): string { return 'Zufällig'; }
   override get cardioRandomGap(): string { return 'Zufällige Steigung'; }
   override get cardioRandomInterval(): string { return 'Zufällige Intervalle'; }
-  override cardioRandomIntervalMaxS(p0: number): string { return `Zufällige Intervalle · bis ${p0} Sek.`; }
+  override cardioRandomIntervalMaxS(p0: string): string { return `Zufällige Intervalle · bis ${p0}`; }
   override get cardioRangeAllTime(): string { return 'Gesamter Zeitraum'; }
   override get cardioRangeLast30(): string { return 'Letzte 30 Tage'; }
   override get cardioRangeThisMonth(): string { return 'Dieser Monat'; }
@@ -865,7 +865,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override cardioRecordSport(p0: string): string { return `${p0} erfassen`; }
   override get cardioRecordStair(): string { return 'Stepper erfassen'; }
   override get cardioRecordSwim(): string { return 'Schwimmen erfassen'; }
-  override cardioRemainSeconds(p0: number): string { return `Noch ${p0} Sek.`; }
+  override cardioRemainSeconds(p0: string): string { return `Noch ${p0}`; }
   override get cardioRemaining(): string { return 'Übrig'; }
   override cardioRepIndex(p0: number): string { return `Wdh. ${p0}`; }
   override get cardioReset(): string { return 'Zurücksetzen'; }
@@ -1944,7 +1944,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override hiitRestDuration(p0: string): string { return `Pause  ${p0}`; }
   override get hiitRestFall(): string { return 'Abfall in der Pause'; }
   override hiitRestSeconds(p0: number): string { return `${p0} Sek. Pause`; }
-  override hiitRestSecondsShort(p0: number): string { return `${p0} Sek. Pause`; }
+  override hiitRestSecondsShort(p0: string): string { return `${p0} Pause`; }
   override get hiitRestThenFinish(): string { return 'Nach der Pause ist das Training beendet'; }
   override get hiitSavePlan(): string { return 'Plan speichern'; }
   override get hiitSaveWorkout(): string { return 'Training speichern'; }
@@ -2090,7 +2090,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get intakeSettings(): string { return 'Aufnahme-Einstellungen'; }
   override get intermediate(): string { return 'Mittel'; }
   override get intervalDuration(): string { return 'Intervalldauer'; }
-  override intervalSecondsOnly(p0: number): string { return `Intervall: ${p0} Sek.`; }
+  override intervalSecondsOnly(p0: string): string { return `Intervall: ${p0}`; }
   override get intervalSettings(): string { return 'Intervall-Einstellungen'; }
   override intervalSliderLabel(p0: number, p1: number): string { return `Intervall: ${p0} Min. ${p1} Sek.`; }
   override get inviteToPost(): string { return 'Zum Posten einladen'; }
@@ -2159,8 +2159,8 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get kegelHapticGuide(): string { return 'Vibrationshinweise'; }
   override get kegelHapticGuideHint(): string { return 'Vibriert beim Anspannen, Entspannen und am Ende'; }
   override get kegelHoldDuration(): string { return 'Haltedauer'; }
-  override kegelHoldLonger(p0: number): string { return `Halten +${p0} Sek.`; }
-  override kegelHoldShorter(p0: number): string { return `Halten −${p0} Sek.`; }
+  override kegelHoldLonger(p0: string): string { return `Halten +${p0}`; }
+  override kegelHoldShorter(p0: string): string { return `Halten −${p0}`; }
   override get kegelHowFemale(): string { return 'Muskeln finden (Frauen): Versuche, den Harnstrahl mittendrin zu stoppen, oder stell dir vor, die Scheidenöffnung sanft anzuheben, als würdest du eine Heidelbeere halten. Richtig ausgeführt hebt sich der Damm; Bauch, Gesäß und Oberschenkel sollten nicht anspannen. Nach der Geburt oder bei schwachem Beckenboden: mit den Abbildungen üben.'; }
   override get kegelHowMale(): string { return 'Muskeln finden (Männer): Versuche, den Harnstrahl mittendrin zu stoppen, oder stell dir vor, einen Wind zurückzuhalten bzw. die Hoden sanft anzuheben. Richtig ausgeführt heben sich After und Damm; Bauch, Gesäß und Oberschenkel bleiben weitgehend locker. Nutze die Abbildungen als Hilfe.'; }
   override get kegelLightRest(): string { return 'Leicht / Satzpause'; }
@@ -3200,7 +3200,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override qrPlanAboutMinutes(p0: number): string { return `Etwa ${p0} Min. für diesen Plan`; }
   override get qrPlanMinutesUnknown(): string { return 'Dauer zeigt sich nach dem Ausprobieren'; }
   override get qrPlanShare(): string { return 'Plan teilen'; }
-  override qrRestSeconds(p0: string | number): string { return `Pause ${p0} Sek.`; }
+  override qrRestSeconds(p0: string): string { return `Pause ${p0}`; }
   override get qrScanHint(): string { return 'Freunde scannen oben rechts unter „Ich“'; }
   override qrSetsN(p0: string | number): string { return `${p0} ${plural('de', p0, 'Satz', 'Sätze')}`; }
   override get qrShareFailed(): string { return 'Teilen fehlgeschlagen – bitte später erneut versuchen'; }

@@ -116,14 +116,14 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get aiAssessIncomplete(): string { return 'Assessment incomplete'; }
   override get aiAssessResult(): string { return 'Posture assessment result'; }
   override get aiAssessingProgress(): string { return 'Analyzing level and weak areas…'; }
-  override get aiAssessingSub(): string { return 'About 15–30s — keep your network ready'; }
+  override get aiAssessingSub(): string { return 'About 15–30 sec — keep your network ready'; }
   override get aiAssessingTitle(): string { return 'AI is assessing posture'; }
   override get aiAssessmentFailedRetry(): string { return 'Posture assessment failed. Try again.'; }
   override get aiBackEditPhotos(): string { return 'Back to edit photos'; }
   override get aiCollectionGeneratedSuccess(): string { return 'Program Collection Generated'; }
-  override aiCommonRestRangeFormat(p0: string, p1: number, p2: number): string { return `${p0} · Typical ${p1}–${p2}s`; }
+  override aiCommonRestRangeFormat(p0: string, p1: number, p2: number): string { return `${p0} · Typical ${p1}–${p2} sec`; }
   override get aiCompleteAssessmentFirst(): string { return 'Complete posture assessment first'; }
-  override aiConfiguredRestFormat(p0: number): string { return `Current setting ${p0}s`; }
+  override aiConfiguredRestFormat(p0: string): string { return `Current setting ${p0}`; }
   override get aiConfirmContinue(): string { return 'Confirm, then continue customizing'; }
   override get aiCoverageAnalysis(): string { return 'Coverage analysis'; }
   override get aiCustomizingNutrition(): string { return 'AI is building your nutrition plan'; }
@@ -700,19 +700,19 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get cardioInclineManualHint(): string { return 'Slide to set the incline level; each change records that segment'; }
   override cardioInclineMaxMinAvg(p0: number, p1: number, p2: number): string { return `Max ${p0} · Min ${p1} · Avg ${p2} level`; }
   override get cardioInclinePctDefault(): string { return 'Incline (%, default 0)'; }
-  override get cardioInclineRandomHint(): string { return 'Switch between 10s and your interval; new level random in range; vibrates on change'; }
+  override get cardioInclineRandomHint(): string { return 'Switch between 10 sec and your interval; new level random in range; vibrates on change'; }
   override get cardioInclineRange(): string { return 'Incline level range'; }
   override get cardioInclineRangeTip(): string { return 'Match your treadmill levels (0 = flat)'; }
   override get cardioInclineRhythm(): string { return 'Incline rhythm'; }
   override get cardioInclineRhythmHint(): string { return 'Incline levels over time; darker = steeper'; }
   override cardioInclineSegmentElapsed(p0: string): string { return `Held for ${p0}`; }
   override get cardioInclineSettings(): string { return 'Incline settings'; }
-  override cardioIntervalEveryS(p0: number): string { return `Intervals · every ${p0}s`; }
-  override cardioIntervalFixedSwitch(p0: number): string { return `Every ${p0}s: surge / easy`; }
+  override cardioIntervalEveryS(p0: string): string { return `Intervals · every ${p0}`; }
+  override cardioIntervalFixedSwitch(p0: number): string { return `Every ${p0} sec: surge / easy`; }
   override get cardioIntervalGap(): string { return 'Interval length'; }
   override get cardioIntervalHint(): string { return 'Auto-switch easy/surge; red edge glow on surge'; }
-  override get cardioIntervalRandomHint(): string { return 'Randomly switch surge / easy between 10s and your interval'; }
-  override cardioIntervalRandomSwitch(p0: number): string { return `Random switch between 10s and ${p0}s`; }
+  override get cardioIntervalRandomHint(): string { return 'Randomly switch surge / easy between 10 sec and your interval'; }
+  override cardioIntervalRandomSwitch(p0: number): string { return `Random switch between 10 sec and ${p0} sec`; }
   override get cardioIntervalRhythm(): string { return 'Interval rhythm'; }
   override get cardioIntervalSettings(): string { return 'Interval settings'; }
   override get cardioJumpHint(): string { return 'Total jumps required; duration estimates calories & cadence'; }
@@ -850,7 +850,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get cardioRandom(): string { return 'Random'; }
   override get cardioRandomGap(): string { return 'Random incline'; }
   override get cardioRandomInterval(): string { return 'Random intervals'; }
-  override cardioRandomIntervalMaxS(p0: number): string { return `Random intervals · up to ${p0}s`; }
+  override cardioRandomIntervalMaxS(p0: string): string { return `Random intervals · up to ${p0}`; }
   override get cardioRangeAllTime(): string { return 'All time'; }
   override get cardioRangeLast30(): string { return 'Last 30 days'; }
   override get cardioRangeThisMonth(): string { return 'This month'; }
@@ -865,7 +865,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override cardioRecordSport(p0: string): string { return `Log ${p0}`; }
   override get cardioRecordStair(): string { return 'Log stair climber'; }
   override get cardioRecordSwim(): string { return 'Record swim'; }
-  override cardioRemainSeconds(p0: number): string { return `${p0}s left`; }
+  override cardioRemainSeconds(p0: string): string { return `${p0} left`; }
   override get cardioRemaining(): string { return 'Left'; }
   override cardioRepIndex(p0: number): string { return `Rep ${p0}`; }
   override get cardioReset(): string { return 'Reset'; }
@@ -1803,7 +1803,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get gotIt(): string { return 'Got it'; }
   override get grantPermission(): string { return 'Grant'; }
   override get groupNameFallback(): string { return 'Group'; }
-  override groupTimeDuration(p0: number, p1: number): string { return `Set ${p0} Duration: ${p1}s`; }
+  override groupTimeDuration(p0: number, p1: number): string { return `Set ${p0} Duration: ${p1} sec`; }
   override groupTimeRestAbbrev(p0: string): string { return `Rest ${p0}`; }
   override groupTimeTrainAbbrev(p0: string): string { return `Work ${p0}`; }
   override get h5AuthCodeDesc(): string { return 'Open the copied link on a computer; scan with the App by default. Or get a 6-digit code here for code login on the web. Valid for 1 minute; 10 wrong tries invalidate it.'; }
@@ -1901,7 +1901,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get hiitFeeling(): string { return 'How it felt'; }
   override hiitFewerActions(p0: number): string { return `${p0} fewer ${plural('en', p0, 'exercise', 'exercises')}`; }
   override get hiitGetReady(): string { return 'Get ready'; }
-  override hiitHoldSeconds(p0: number): string { return `Hold ${p0}s`; }
+  override hiitHoldSeconds(p0: number): string { return `Hold ${p0} sec`; }
   override get hiitHowFeeling(): string { return 'How did it feel?'; }
   override hiitInitialIntensity(p0: string): string { return `Base ${p0}`; }
   override get hiitIntensityEstimate(): string { return 'Intensity estimate'; }
@@ -1944,7 +1944,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override hiitRestDuration(p0: string): string { return `Rest  ${p0}`; }
   override get hiitRestFall(): string { return 'Rest drop'; }
   override hiitRestSeconds(p0: number): string { return `${p0} sec rest`; }
-  override hiitRestSecondsShort(p0: number): string { return `${p0} sec rest`; }
+  override hiitRestSecondsShort(p0: string): string { return `${p0} rest`; }
   override get hiitRestThenFinish(): string { return 'Finish this workout after the rest'; }
   override get hiitSavePlan(): string { return 'Save plan'; }
   override get hiitSaveWorkout(): string { return 'Save workout'; }
@@ -2090,9 +2090,9 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get intakeSettings(): string { return 'Intake Settings'; }
   override get intermediate(): string { return 'Intermediate'; }
   override get intervalDuration(): string { return 'Interval Duration'; }
-  override intervalSecondsOnly(p0: number): string { return `Interval: ${p0}s`; }
+  override intervalSecondsOnly(p0: string): string { return `Interval: ${p0}`; }
   override get intervalSettings(): string { return 'Interval Settings'; }
-  override intervalSliderLabel(p0: number, p1: number): string { return `Interval: ${p0}m ${p1}s`; }
+  override intervalSliderLabel(p0: number, p1: number): string { return `Interval: ${p0} min ${p1} sec`; }
   override get inviteToPost(): string { return 'Invite to Post'; }
   override get isShared(): string { return 'Share Publicly'; }
   override get justNow(): string { return 'Just now'; }
@@ -2137,7 +2137,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get kegelDoseLess(): string { return 'less dose'; }
   override get kegelDoseMore(): string { return 'more dose'; }
   override kegelDutyShare(p0: string, p1: string, p2: string, p3: number): string { return `${p0} ${p1} · ${p2} ${p3}%`; }
-  override kegelEachHoldRest(p0: string, p1: number, p2: number): string { return `Each ${p0} ${p1}s · gap ${p2}s`; }
+  override kegelEachHoldRest(p0: string, p1: number, p2: number): string { return `Each ${p0} ${p1} sec · gap ${p2} sec`; }
   override get kegelEffectiveContract(): string { return 'Effective contraction'; }
   override get kegelEffectiveRelax(): string { return 'Effective relaxation'; }
   override get kegelExpandFemale(): string { return 'Women’s diagrams · tap to expand'; }
@@ -2159,8 +2159,8 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get kegelHapticGuide(): string { return 'Haptic cues'; }
   override get kegelHapticGuideHint(): string { return 'Vibrates on tighten, relax, and finish'; }
   override get kegelHoldDuration(): string { return 'Hold duration'; }
-  override kegelHoldLonger(p0: number): string { return `hold +${p0}s`; }
-  override kegelHoldShorter(p0: number): string { return `hold −${p0}s`; }
+  override kegelHoldLonger(p0: string): string { return `hold +${p0}`; }
+  override kegelHoldShorter(p0: string): string { return `hold −${p0}`; }
   override get kegelHowFemale(): string { return 'Finding the muscles (women): try stopping urine mid-stream, or imagine gently lifting the vaginal opening as if holding a blueberry. Done right, the perineum lifts; abs, glutes, and thighs should not clench. Postpartum or lax pelvic floor: practice with the diagrams.'; }
   override get kegelHowMale(): string { return 'Finding the muscles (men): try stopping urine mid-stream, or imagine holding in gas / gently lifting the testicles. Done right, the anus and perineum lift; abs, glutes, and thighs should stay mostly relaxed. Use the diagrams for reference.'; }
   override get kegelLightRest(): string { return 'Light / set rest'; }
@@ -2222,12 +2222,12 @@ export class AppLocalizationsEn extends AppLocalizations {
   override kegelReplayByRhythm(p0: string): string { return `${p0} · rhythm replay (no pause)`; }
   override get kegelReplayBySets(): string { return 'Replayed from sets & holds (no pause)'; }
   override get kegelRest(): string { return 'Rest'; }
-  override kegelRhythmElevator(p0: number, p1: number): string { return `Light / firmer / full · ${p0}s each → release ${p1}s`; }
-  override kegelRhythmMixed(p0: number): string { return `Slow hold ${p0}s, then quick flicks`; }
+  override kegelRhythmElevator(p0: number, p1: number): string { return `Light / firmer / full · ${p0} sec each → release ${p1} sec`; }
+  override kegelRhythmMixed(p0: number): string { return `Slow hold ${p0} sec, then quick flicks`; }
   override get kegelRhythmPreview(): string { return 'One-set rhythm preview'; }
-  override kegelRhythmQuick(p0: number, p1: number): string { return `Quick squeeze ${p0}s → relax ${p1}s`; }
-  override kegelRhythmReverse(p0: number, p1: number): string { return `Light touch → open & release ${p0}s → fully relax ${p1}s`; }
-  override kegelRhythmStandard(p0: number, p1: number): string { return `Squeeze 1s → hold ${p0}s → relax ${p1}s`; }
+  override kegelRhythmQuick(p0: number, p1: number): string { return `Quick squeeze ${p0} sec → relax ${p1} sec`; }
+  override kegelRhythmReverse(p0: number, p1: number): string { return `Light touch → open & release ${p0} sec → fully relax ${p1} sec`; }
+  override kegelRhythmStandard(p0: number, p1: number): string { return `Squeeze 1 sec → hold ${p0} sec → relax ${p1} sec`; }
   override get kegelRiseUp(): string { return 'Contract rise'; }
   override get kegelRoleDetail(): string { return 'How it helps'; }
   override kegelSecondsContract(p0: string, p1: number): string { return `s · ${p0} ${p1}`; }
@@ -2651,7 +2651,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get notificationVolume(): string { return 'Alert volume'; }
   override get notificationVolumeDesc(): string { return 'Applies only when independent volume is on. Release the slider to preview.'; }
   override get notifyGuideEnableCta(): string { return 'Enable Notifications'; }
-  override notifyGuideRestDetail(_p0: number, _p1: number): string { return 'Set 3 · 60s'; }
+  override notifyGuideRestDetail(_p0: number, _p1: number): string { return 'Set 3 · 60 sec'; }
   override get notifyGuideRestingTitle(): string { return 'Resting'; }
   override get notifyGuideSubtitle(): string { return 'Get an automatic reminder when your rest interval ends, so you can get right back to your next set'; }
   override get notifyGuideTitle(): string { return 'Enable Rest Countdown Reminders'; }
@@ -3200,7 +3200,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override qrPlanAboutMinutes(p0: number): string { return `About ${p0} min for this plan`; }
   override get qrPlanMinutesUnknown(): string { return 'Duration known after you try it'; }
   override get qrPlanShare(): string { return 'Share plan'; }
-  override qrRestSeconds(p0: string | number): string { return `Rest ${p0}s`; }
+  override qrRestSeconds(p0: string): string { return `Rest ${p0}`; }
   override get qrScanHint(): string { return 'Friends scan from the top-right of Me'; }
   override qrSetsN(p0: string | number): string { return `${p0} ${plural('en', p0, 'set', 'sets')}`; }
   override get qrShareFailed(): string { return 'Share failed — try again later'; }

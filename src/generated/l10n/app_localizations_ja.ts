@@ -118,7 +118,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get aiCollectionGeneratedSuccess(): string { return 'トレーニングプログラムを作成しました'; }
   override aiCommonRestRangeFormat(p0: string, p1: number, p2: number): string { return `${p0} · 一般的 ${p1}–${p2}秒`; }
   override get aiCompleteAssessmentFirst(): string { return '先に姿勢評価を完了してください'; }
-  override aiConfiguredRestFormat(p0: number): string { return `現在の設定 ${p0}秒`; }
+  override aiConfiguredRestFormat(p0: string): string { return `現在の設定 ${p0}`; }
   override get aiConfirmContinue(): string { return '確認してプランの作成を続けてください'; }
   override get aiCoverageAnalysis(): string { return 'カバー率分析'; }
   override get aiCustomizingNutrition(): string { return 'AIが食事プランを作成中'; }
@@ -702,7 +702,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get cardioInclineRhythmHint(): string { return '今回の傾斜レベルの推移。色が濃いほど傾斜が大きい'; }
   override cardioInclineSegmentElapsed(p0: string): string { return `この区間 ${p0}継続`; }
   override get cardioInclineSettings(): string { return '傾斜の設定'; }
-  override cardioIntervalEveryS(p0: number): string { return `インターバル · ${p0}秒ごと`; }
+  override cardioIntervalEveryS(p0: string): string { return `インターバル · ${p0}ごと`; }
   override cardioIntervalFixedSwitch(p0: number): string { return `${p0}秒ごとに加速 / 通常を切り替え`; }
   override get cardioIntervalGap(): string { return 'インターバル間隔'; }
   override get cardioIntervalHint(): string { return 'オンにすると通常/加速を自動で切り替え、加速中は画面の縁が赤く光ります'; }
@@ -845,7 +845,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get cardioRandom(): string { return 'ランダム'; }
   override get cardioRandomGap(): string { return 'ランダム傾斜'; }
   override get cardioRandomInterval(): string { return 'ランダムインターバル'; }
-  override cardioRandomIntervalMaxS(p0: number): string { return `ランダムインターバル · 最長${p0}秒`; }
+  override cardioRandomIntervalMaxS(p0: string): string { return `ランダムインターバル · 最長${p0}`; }
   override get cardioRangeAllTime(): string { return '全期間'; }
   override get cardioRangeLast30(): string { return '過去30日'; }
   override get cardioRangeThisMonth(): string { return '今月'; }
@@ -860,7 +860,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override cardioRecordSport(p0: string): string { return `${p0}を記録`; }
   override get cardioRecordStair(): string { return 'ステアクライマーを記録'; }
   override get cardioRecordSwim(): string { return '水泳を記録'; }
-  override cardioRemainSeconds(p0: number): string { return `残り${p0}秒`; }
+  override cardioRemainSeconds(p0: string): string { return `残り${p0}`; }
   override get cardioRemaining(): string { return '残り'; }
   override cardioRepIndex(p0: number): string { return `${p0}回目`; }
   override get cardioReset(): string { return 'リセット'; }
@@ -1939,7 +1939,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override hiitRestDuration(p0: string): string { return `休憩  ${p0}`; }
   override get hiitRestFall(): string { return '休憩で低下'; }
   override hiitRestSeconds(p0: number): string { return `${p0}秒休憩`; }
-  override hiitRestSecondsShort(p0: number): string { return `休憩${p0}秒`; }
+  override hiitRestSecondsShort(p0: string): string { return `休憩${p0}`; }
   override get hiitRestThenFinish(): string { return '休憩が終わるとトレーニング完了です'; }
   override get hiitSavePlan(): string { return 'プランを保存'; }
   override get hiitSaveWorkout(): string { return 'トレーニングを保存'; }
@@ -2085,7 +2085,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get intakeSettings(): string { return '摂取量の設定'; }
   override get intermediate(): string { return '中級'; }
   override get intervalDuration(): string { return 'インターバル時間'; }
-  override intervalSecondsOnly(p0: number): string { return `変速インターバル：${p0}秒`; }
+  override intervalSecondsOnly(p0: string): string { return `変速インターバル：${p0}`; }
   override get intervalSettings(): string { return '変速設定'; }
   override intervalSliderLabel(p0: number, p1: number): string { return `変速インターバル：${p0}分${p1}秒`; }
   override get inviteToPost(): string { return '投稿に招待'; }
@@ -2154,8 +2154,8 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get kegelHapticGuide(): string { return 'バイブレーションガイド'; }
   override get kegelHapticGuideHint(): string { return '締める・緩める・完了のときに振動でお知らせ'; }
   override get kegelHoldDuration(): string { return 'キープ時間'; }
-  override kegelHoldLonger(p0: number): string { return `キープ ${p0}秒長い`; }
-  override kegelHoldShorter(p0: number): string { return `キープ ${p0}秒短い`; }
+  override kegelHoldLonger(p0: string): string { return `キープ ${p0}長い`; }
+  override kegelHoldShorter(p0: string): string { return `キープ ${p0}短い`; }
   override get kegelHowFemale(): string { return '力を入れる場所の見つけ方（女性）：排尿中に尿を途中で止めてみるか、膣口をそっと引き上げてブルーベリーを挟むようなイメージを持ちます。正しくできると会陰が上に引き上がり、お腹・お尻・太ももには目立った力が入りません。産後や骨盤底が緩んでいる方は、図解を見ながら練習しましょう。'; }
   override get kegelHowMale(): string { return '力を入れる場所の見つけ方（男性）：排尿中に尿を途中で止める筋肉を意識するか、おならをこらえる・睾丸をそっと引き上げるイメージを持ちます。正しくできると肛門と会陰が上に締まり、お腹・お尻・太ももにはあまり力が入りません。図解を参考にしてください。'; }
   override get kegelLightRest(): string { return '軽く / セット間休憩'; }
@@ -3195,7 +3195,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override qrPlanAboutMinutes(p0: number): string { return `このプランは約 ${p0} 分`; }
   override get qrPlanMinutesUnknown(): string { return '所要時間は試した後にわかります'; }
   override get qrPlanShare(): string { return 'プランの共有'; }
-  override qrRestSeconds(p0: string | number): string { return `休憩 ${p0}秒`; }
+  override qrRestSeconds(p0: string): string { return `休憩 ${p0}`; }
   override get qrScanHint(): string { return '友達は「マイページ」右上からスキャンして受け取れます'; }
   override qrSetsN(p0: string | number): string { return `${p0}セット`; }
   override get qrShareFailed(): string { return '共有に失敗しました。しばらくしてからもう一度お試しください'; }

@@ -111,14 +111,14 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get aiAssessIncomplete(): string { return '评估未完成'; }
   override get aiAssessResult(): string { return '体态评估结果'; }
   override get aiAssessingProgress(): string { return '正在分析健身水平与薄弱部位…'; }
-  override get aiAssessingSub(): string { return '大约需要 15–30 秒，请保持网络畅通'; }
+  override get aiAssessingSub(): string { return '大约需要 15–30秒，请保持网络畅通'; }
   override get aiAssessingTitle(): string { return 'AI 正在评估体态'; }
   override get aiAssessmentFailedRetry(): string { return '体态评估失败，请重试'; }
   override get aiBackEditPhotos(): string { return '返回修改照片'; }
   override get aiCollectionGeneratedSuccess(): string { return 'AI生成训练合集成功'; }
   override aiCommonRestRangeFormat(p0: string, p1: number, p2: number): string { return `${p0} · 常见 ${p1}–${p2}秒`; }
   override get aiCompleteAssessmentFirst(): string { return '请先完成体态评估'; }
-  override aiConfiguredRestFormat(p0: number): string { return `当前设置 ${p0}秒`; }
+  override aiConfiguredRestFormat(p0: string): string { return `当前设置 ${p0}`; }
   override get aiConfirmContinue(): string { return '请确认后继续定制计划'; }
   override get aiCoverageAnalysis(): string { return '覆盖分析'; }
   override get aiCustomizingNutrition(): string { return 'AI正在为您定制营养计划'; }
@@ -695,19 +695,19 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get cardioInclineManualHint(): string { return '滑动设置当前坡度档位，每次调整自动记录该时段坡度'; }
   override cardioInclineMaxMinAvg(p0: number, p1: number, p2: number): string { return `最高 ${p0} 档 · 最低 ${p1} 档 · 平均 ${p2} 档`; }
   override get cardioInclinePctDefault(): string { return '坡度 (%，默认 0)'; }
-  override get cardioInclineRandomHint(): string { return '每次在 10 秒到设定间隔之间切换，新坡度档位在所选区间内随机，切换时震动提醒'; }
+  override get cardioInclineRandomHint(): string { return '每次在 10秒到设定间隔之间切换，新坡度档位在所选区间内随机，切换时震动提醒'; }
   override get cardioInclineRange(): string { return '坡度档位区间'; }
   override get cardioInclineRangeTip(): string { return '区间请按你跑步机的实际档位范围选择（0 为平路）'; }
   override get cardioInclineRhythm(): string { return '坡度节奏'; }
   override get cardioInclineRhythmHint(): string { return '本场坡度档位随时间切换，颜色越深档位越高'; }
   override cardioInclineSegmentElapsed(p0: string): string { return `本段已持续 ${p0}`; }
   override get cardioInclineSettings(): string { return '坡度设置'; }
-  override cardioIntervalEveryS(p0: number): string { return `变速 · 每${p0}秒`; }
-  override cardioIntervalFixedSwitch(p0: number): string { return `每 ${p0} 秒切换加速 / 正常`; }
+  override cardioIntervalEveryS(p0: string): string { return `变速 · 每${p0}`; }
+  override cardioIntervalFixedSwitch(p0: number): string { return `每 ${p0}秒切换加速 / 正常`; }
   override get cardioIntervalGap(): string { return '变速间隔'; }
   override get cardioIntervalHint(): string { return '开启后将在正常/加速之间自动切换，加速时屏幕边缘红光提示'; }
-  override get cardioIntervalRandomHint(): string { return '每次在 10 秒到设定间隔之间随机切换加速 / 正常'; }
-  override cardioIntervalRandomSwitch(p0: number): string { return `每次在 10 秒～${p0} 秒之间随机切换`; }
+  override get cardioIntervalRandomHint(): string { return '每次在 10秒到设定间隔之间随机切换加速 / 正常'; }
+  override cardioIntervalRandomSwitch(p0: number): string { return `每次在 10秒～${p0}秒之间随机切换`; }
   override get cardioIntervalRhythm(): string { return '变速节奏'; }
   override get cardioIntervalSettings(): string { return '变速设置'; }
   override get cardioJumpHint(): string { return '总次数必填；时长用于卡路里与节奏估算'; }
@@ -845,7 +845,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get cardioRandom(): string { return '随机'; }
   override get cardioRandomGap(): string { return '随机坡度'; }
   override get cardioRandomInterval(): string { return '随机变速'; }
-  override cardioRandomIntervalMaxS(p0: number): string { return `随机变速 · 最长${p0}秒`; }
+  override cardioRandomIntervalMaxS(p0: string): string { return `随机变速 · 最长${p0}`; }
   override get cardioRangeAllTime(): string { return '全部时间'; }
   override get cardioRangeLast30(): string { return '近30天'; }
   override get cardioRangeThisMonth(): string { return '本月'; }
@@ -860,7 +860,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override cardioRecordSport(p0: string): string { return `记录${p0}`; }
   override get cardioRecordStair(): string { return '记录爬楼机'; }
   override get cardioRecordSwim(): string { return '记录游泳'; }
-  override cardioRemainSeconds(p0: number): string { return `剩余 ${p0}秒`; }
+  override cardioRemainSeconds(p0: string): string { return `剩余 ${p0}`; }
   override get cardioRemaining(): string { return '剩余'; }
   override cardioRepIndex(p0: number): string { return `第 ${p0} 次`; }
   override get cardioReset(): string { return '重置'; }
@@ -1933,13 +1933,13 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get hiitPlanNameHint(): string { return '给计划起个名字'; }
   override get hiitProgress(): string { return '进度'; }
   override get hiitRest(): string { return '休息'; }
-  override hiitRestAbbrev(p0: number): string { return `休息 ${p0} 秒`; }
-  override hiitRestAfterComplete(p0: number): string { return `完成后休息 ${p0} 秒`; }
-  override hiitRestAfterExercise(p0: number): string { return `休息 ${p0} 秒`; }
+  override hiitRestAbbrev(p0: number): string { return `休息 ${p0}秒`; }
+  override hiitRestAfterComplete(p0: number): string { return `完成后休息 ${p0}秒`; }
+  override hiitRestAfterExercise(p0: number): string { return `休息 ${p0}秒`; }
   override hiitRestDuration(p0: string): string { return `休息  ${p0}`; }
   override get hiitRestFall(): string { return '休息回落'; }
-  override hiitRestSeconds(p0: number): string { return `休息 ${p0} 秒`; }
-  override hiitRestSecondsShort(p0: number): string { return `休息 ${p0} 秒`; }
+  override hiitRestSeconds(p0: number): string { return `休息 ${p0}秒`; }
+  override hiitRestSecondsShort(p0: string): string { return `休息 ${p0}`; }
   override get hiitRestThenFinish(): string { return '休息结束后完成本次训练'; }
   override get hiitSavePlan(): string { return '保存计划'; }
   override get hiitSaveWorkout(): string { return '保存训练'; }
@@ -1959,9 +1959,9 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get hiitStartWorkout(): string { return '开始训练'; }
   override get hiitTargetDurationLabel(): string { return '目标时长'; }
   override get hiitTargetDurationSecTitle(): string { return '目标时长（秒）'; }
-  override hiitTargetMinutes(p0: number): string { return `${p0} 分钟`; }
+  override hiitTargetMinutes(p0: number): string { return `${p0}分钟`; }
   override get hiitTargetRepsLabel(): string { return '目标次数'; }
-  override hiitTargetSeconds(p0: number): string { return `${p0} 秒`; }
+  override hiitTargetSeconds(p0: number): string { return `${p0}秒`; }
   override get hiitTiming(): string { return '计时中'; }
   override get hiitTotalReps(): string { return '总次数'; }
   override get hiitUnitSeconds(): string { return '秒'; }
@@ -2085,7 +2085,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get intakeSettings(): string { return '摄入量设置'; }
   override get intermediate(): string { return '中级'; }
   override get intervalDuration(): string { return '间隔时长'; }
-  override intervalSecondsOnly(p0: number): string { return `变速间隔：${p0}秒`; }
+  override intervalSecondsOnly(p0: string): string { return `变速间隔：${p0}`; }
   override get intervalSettings(): string { return '变速设置'; }
   override intervalSliderLabel(p0: number, p1: number): string { return `变速间隔：${p0}分${p1}秒`; }
   override get inviteToPost(): string { return '邀请发布动态'; }
@@ -2154,8 +2154,8 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get kegelHapticGuide(): string { return '震动引导'; }
   override get kegelHapticGuideHint(): string { return '收紧、放松、完成时会震动提示'; }
   override get kegelHoldDuration(): string { return '保持时长'; }
-  override kegelHoldLonger(p0: number): string { return `保持长 ${p0}秒`; }
-  override kegelHoldShorter(p0: number): string { return `保持短 ${p0}秒`; }
+  override kegelHoldLonger(p0: string): string { return `保持长 ${p0}`; }
+  override kegelHoldShorter(p0: string): string { return `保持短 ${p0}`; }
   override get kegelHowFemale(): string { return '如何找到发力部位（女）：排尿时试着中途停住尿流，或想象把阴道口轻轻上提、夹住一颗蓝莓的感觉。正确时会阴向上收，腹部、臀部、大腿不应明显绷紧。产后或盆底松弛者可对照图示练习。'; }
   override get kegelHowMale(): string { return '如何找到发力部位（男）：排尿时试着中途停住尿流的那组肌肉，或想象忍住放屁、把睾丸轻轻上提的感觉。正确时肛门与会阴会向上收紧，腹部、臀部、大腿不应明显用力。可用图示对照。'; }
   override get kegelLightRest(): string { return '轻触 / 组休'; }
@@ -2646,7 +2646,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get notificationVolume(): string { return '提示音音量'; }
   override get notificationVolumeDesc(): string { return '仅在开启独立音量后生效，拖动结束可试听'; }
   override get notifyGuideEnableCta(): string { return '开启通知'; }
-  override notifyGuideRestDetail(_p0: number, _p1: number): string { return '第 3 组 · 60 秒'; }
+  override notifyGuideRestDetail(_p0: number, _p1: number): string { return '第 3 组 · 60秒'; }
   override get notifyGuideRestingTitle(): string { return '组间休息中'; }
   override get notifyGuideSubtitle(): string { return '组间休息倒计时结束时，自动提醒你回来继续训练'; }
   override get notifyGuideTitle(): string { return '开启组间倒计时提醒'; }
@@ -2682,7 +2682,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get onboardingAssessAddPhoto(): string { return '添加照片'; }
   override get onboardingAssessAdviceLabel(): string { return '训练侧重建议'; }
   override get onboardingAssessAnalyzing(): string { return 'AI 正在分析你的体态'; }
-  override get onboardingAssessAnalyzingHint(): string { return '大约需要 15-30 秒，请保持页面打开'; }
+  override get onboardingAssessAnalyzingHint(): string { return '大约需要 15-30秒，请保持页面打开'; }
   override get onboardingAssessFailed(): string { return '体态评估失败，请重试'; }
   override get onboardingAssessGenerateWith(): string { return '带入分析，生成计划'; }
   override get onboardingAssessHeroTag(): string { return '可选 · 让计划更懂你'; }
@@ -3195,7 +3195,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override qrPlanAboutMinutes(p0: number): string { return `本计划大概需要 ${p0} 分钟`; }
   override get qrPlanMinutesUnknown(): string { return '本计划时长待体验后可知'; }
   override get qrPlanShare(): string { return '计划分享'; }
-  override qrRestSeconds(p0: string | number): string { return `休息 ${p0} 秒`; }
+  override qrRestSeconds(p0: string): string { return `休息 ${p0}`; }
   override get qrScanHint(): string { return '好友在「我的」页右上角扫码即可获取'; }
   override qrSetsN(p0: string | number): string { return `${p0}组`; }
   override get qrShareFailed(): string { return '分享失败，请稍后重试'; }

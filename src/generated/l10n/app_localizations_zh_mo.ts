@@ -93,13 +93,13 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get aiAssessIncomplete(): string { return '評估未完成'; }
   override get aiAssessResult(): string { return '體態評估結果'; }
   override get aiAssessingProgress(): string { return '正在分析健身水平與薄弱部位…'; }
-  override get aiAssessingSub(): string { return '大約需要 15–30 秒，請保持網絡暢通'; }
+  override get aiAssessingSub(): string { return '大約需要 15–30秒，請保持網絡暢通'; }
   override get aiAssessingTitle(): string { return 'AI 正在評估體態'; }
   override get aiAssessmentFailedRetry(): string { return '體態評估失敗，請重試'; }
   override get aiCollectionGeneratedSuccess(): string { return 'AI生成訓練合集成功'; }
   override aiCommonRestRangeFormat(p0: string, p1: number, p2: number): string { return `${p0} · 常見 ${p1}–${p2}秒`; }
   override get aiCompleteAssessmentFirst(): string { return '請先完成體態評估'; }
-  override aiConfiguredRestFormat(p0: number): string { return `當前設置 ${p0}秒`; }
+  override aiConfiguredRestFormat(p0: string): string { return `當前設置 ${p0}`; }
   override get aiConfirmContinue(): string { return '請確認後繼續定製計畫'; }
   override get aiCoverageAnalysis(): string { return '覆蓋分析'; }
   override get aiCustomizingNutrition(): string { return 'AI正在為您定製營養計畫'; }
@@ -549,19 +549,19 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get cardioInclineManualHint(): string { return '滑動設置當前坡度檔位，每次調整自動記錄該時段坡度'; }
   override cardioInclineMaxMinAvg(p0: number, p1: number, p2: number): string { return `最高 ${p0} 檔 · 最低 ${p1} 檔 · 平均 ${p2} 檔`; }
   override get cardioInclinePctDefault(): string { return '坡度 (%，默認 0)'; }
-  override get cardioInclineRandomHint(): string { return '每次在 10 秒到設定間隔之間切換，新坡度檔位在所選區間內隨機，切換時震動提醒'; }
+  override get cardioInclineRandomHint(): string { return '每次在 10秒到設定間隔之間切換，新坡度檔位在所選區間內隨機，切換時震動提醒'; }
   override get cardioInclineRange(): string { return '坡度檔位區間'; }
   override get cardioInclineRangeTip(): string { return '區間請按你跑步機的實際檔位範圍選擇（0 為平路）'; }
   override get cardioInclineRhythm(): string { return '坡度節奏'; }
   override get cardioInclineRhythmHint(): string { return '本場坡度檔位隨時間切換，顏色越深檔位越高'; }
   override cardioInclineSegmentElapsed(p0: string): string { return `本段已持續 ${p0}`; }
   override get cardioInclineSettings(): string { return '坡度設置'; }
-  override cardioIntervalEveryS(p0: number): string { return `變速 · 每${p0}秒`; }
-  override cardioIntervalFixedSwitch(p0: number): string { return `每 ${p0} 秒切換加速 / 正常`; }
+  override cardioIntervalEveryS(p0: string): string { return `變速 · 每${p0}`; }
+  override cardioIntervalFixedSwitch(p0: number): string { return `每 ${p0}秒切換加速 / 正常`; }
   override get cardioIntervalGap(): string { return '變速間隔'; }
   override get cardioIntervalHint(): string { return '開啟後將在正常/加速之間自動切換，加速時屏幕邊緣紅光提示'; }
-  override get cardioIntervalRandomHint(): string { return '每次在 10 秒到設定間隔之間隨機切換加速 / 正常'; }
-  override cardioIntervalRandomSwitch(p0: number): string { return `每次在 10 秒～${p0} 秒之間隨機切換`; }
+  override get cardioIntervalRandomHint(): string { return '每次在 10秒到設定間隔之間隨機切換加速 / 正常'; }
+  override cardioIntervalRandomSwitch(p0: number): string { return `每次在 10秒～${p0}秒之間隨機切換`; }
   override get cardioIntervalRhythm(): string { return '變速節奏'; }
   override get cardioIntervalSettings(): string { return '變速設置'; }
   override get cardioJumpHint(): string { return '總次數必填；時長用於卡路里與節奏估算'; }
@@ -665,7 +665,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get cardioRandom(): string { return '隨機'; }
   override get cardioRandomGap(): string { return '隨機坡度'; }
   override get cardioRandomInterval(): string { return '隨機變速'; }
-  override cardioRandomIntervalMaxS(p0: number): string { return `隨機變速 · 最長${p0}秒`; }
+  override cardioRandomIntervalMaxS(p0: string): string { return `隨機變速 · 最長${p0}`; }
   override get cardioRangeAllTime(): string { return '全部時間'; }
   override get cardioRangeThisWeek(): string { return '本週'; }
   override get cardioRecordElliptical(): string { return '記錄橢圓機'; }
@@ -677,7 +677,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override cardioRecordSport(p0: string): string { return `記錄${p0}`; }
   override get cardioRecordStair(): string { return '記錄爬樓機'; }
   override get cardioRecordSwim(): string { return '記錄游泳'; }
-  override cardioRemainSeconds(p0: number): string { return `剩餘 ${p0}秒`; }
+  override cardioRemainSeconds(p0: string): string { return `剩餘 ${p0}`; }
   override get cardioRemaining(): string { return '剩餘'; }
   override get cardioResistanceLevel(): string { return '阻力檔位'; }
   override cardioRestAbout(p0: string): string { return `休息約 ${p0}`; }
@@ -1601,7 +1601,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get hiitPlanListHint(): string { return '點卡片展開動作，確認後開始。完成後勾選，進入休息計時。'; }
   override get hiitPlanNameHint(): string { return '給計畫起個名字'; }
   override get hiitProgress(): string { return '進度'; }
-  override hiitRestAfterComplete(p0: number): string { return `完成後休息 ${p0} 秒`; }
+  override hiitRestAfterComplete(p0: number): string { return `完成後休息 ${p0}秒`; }
   override get hiitRestThenFinish(): string { return '休息結束後完成本次訓練'; }
   override get hiitSavePlan(): string { return '保存計畫'; }
   override get hiitSaveWorkout(): string { return '保存訓練'; }
@@ -1618,7 +1618,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get hiitStartWorkout(): string { return '開始訓練'; }
   override get hiitTargetDurationLabel(): string { return '目標時長'; }
   override get hiitTargetDurationSecTitle(): string { return '目標時長（秒）'; }
-  override hiitTargetMinutes(p0: number): string { return `${p0} 分鐘`; }
+  override hiitTargetMinutes(p0: number): string { return `${p0}分鐘`; }
   override get hiitTargetRepsLabel(): string { return '目標次數'; }
   override get hiitTiming(): string { return '計時中'; }
   override get hiitTotalReps(): string { return '總次數'; }
@@ -1708,7 +1708,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get intakeSettings(): string { return '攝入量設置'; }
   override get intermediate(): string { return '中級'; }
   override get intervalDuration(): string { return '間隔時長'; }
-  override intervalSecondsOnly(p0: number): string { return `變速間隔：${p0}秒`; }
+  override intervalSecondsOnly(p0: string): string { return `變速間隔：${p0}`; }
   override get intervalSettings(): string { return '變速設置'; }
   override intervalSliderLabel(p0: number, p1: number): string { return `變速間隔：${p0}分${p1}秒`; }
   override get inviteToPost(): string { return '邀請發佈動態'; }
@@ -1770,7 +1770,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get kegelHapticGuide(): string { return '震動引導'; }
   override get kegelHapticGuideHint(): string { return '收緊、放鬆、完成時會震動提示'; }
   override get kegelHoldDuration(): string { return '保持時長'; }
-  override kegelHoldLonger(p0: number): string { return `保持長 ${p0}秒`; }
+  override kegelHoldLonger(p0: string): string { return `保持長 ${p0}`; }
   override get kegelHowFemale(): string { return '如何找到發力部位（女）：排尿時試著中途停住尿流，或想像把陰道口輕輕上提、夾住一顆藍莓的感覺。正確時會陰向上收，腹部、臀部、大腿不應明顯繃緊。產後或盆底鬆弛者可對照圖示練習。'; }
   override get kegelHowMale(): string { return '如何找到發力部位（男）：排尿時試著中途停住尿流的那組肌肉，或想像忍住放屁、把睪丸輕輕上提的感覺。正確時肛門與會陰會向上收緊，腹部、臀部、大腿不應明顯用力。可用圖示對照。'; }
   override get kegelLightRest(): string { return '輕觸 / 組休'; }
@@ -2193,7 +2193,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get notificationSoundDesc(): string { return '選擇倒計時結束時的提示音，點擊可試聽'; }
   override get notificationVolumeDesc(): string { return '僅在開啟獨立音量後生效，拖動結束可試聽'; }
   override get notifyGuideEnableCta(): string { return '開啟通知'; }
-  override notifyGuideRestDetail(_p0: number, _p1: number): string { return '第 3 組 · 60 秒'; }
+  override notifyGuideRestDetail(_p0: number, _p1: number): string { return '第 3 組 · 60秒'; }
   override get notifyGuideRestingTitle(): string { return '組間休息中'; }
   override get notifyGuideSubtitle(): string { return '組間休息倒計時結束時，自動提醒你回來繼續訓練'; }
   override get notifyGuideTitle(): string { return '開啟組間倒計時提醒'; }
@@ -2224,7 +2224,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get onboardingAiStepSchedule(): string { return '結合場地與每週頻次編排'; }
   override get onboardingAssessAdviceLabel(): string { return '訓練側重建議'; }
   override get onboardingAssessAnalyzing(): string { return 'AI 正在分析你的體態'; }
-  override get onboardingAssessAnalyzingHint(): string { return '大約需要 15-30 秒，請保持頁面打開'; }
+  override get onboardingAssessAnalyzingHint(): string { return '大約需要 15-30秒，請保持頁面打開'; }
   override get onboardingAssessFailed(): string { return '體態評估失敗，請重試'; }
   override get onboardingAssessGenerateWith(): string { return '帶入分析，生成計劃'; }
   override get onboardingAssessHeroTag(): string { return '可選 · 讓計劃更懂你'; }

@@ -9,6 +9,7 @@ import type { CardioOutdoorRunCubit } from './gps_run_cubit';
 import { formatPace, OutdoorRunPhase, type CardioOutdoorRunState } from './gps_run_state';
 import { TrackMap } from './track_map';
 import { fixedDecimals } from '../../../utils/number_format';
+import { secondsText } from '../../../utils/duration_text';
 
 const green = themeVar.success;
 const orange = themeVar.warning;
@@ -143,7 +144,7 @@ export function LiveView({ t, cubit }: { t: AppLocalizations; cubit: CardioOutdo
                 color={high ? themeVar.colorError : green}
                 text={[
                   high ? t.cardioSpeeding : t.cardioNormalPace,
-                  t.cardioRemainSeconds(s.intervalRemainS),
+                  t.cardioRemainSeconds(secondsText(s.intervalRemainS, t)),
                   ...(s.intervalRandom ? [t.cardioRandom] : []),
                 ].join(' · ')}
               />

@@ -58,10 +58,10 @@ describe('names and texts', () => {
   ])('base id of %s is %s', (id, base) => expect(baseIdOf(id)).toBe(base));
 
   it.each([
-    ['duration', 60, '1 分钟'],
-    ['duration', 90, '90 秒'],
-    ['duration', 45, '45 秒'],
-    ['duration', 120, '2 分钟'],
+    ['duration', 60, '1分钟'],
+    ['duration', 90, '90秒'],
+    ['duration', 45, '45秒'],
+    ['duration', 120, '2分钟'],
     ['reps', 12, '12 次'],
   ] as const)('%s %i reads %s', (kind, n, text) =>
     expect(CardioHiitCatalog.targetLabelOf(kind, n)).toBe(text),

@@ -49,7 +49,7 @@ describe('the plan editor', () => {
 
     fireEvent.click(page.getByRole('button', { name: '添加动作' }));
     fireEvent.click(await screen.findByRole('button', { name: /平板支撑/ }));
-    expect(await page.findByText('30 秒 · 休息 20 秒')).toBeInTheDocument();
+    expect(await page.findByText('30秒 · 休息 20秒')).toBeInTheDocument();
     fireEvent.click(page.getByRole('button', { name: '保存计划' }));
     await screen.findByText('list');
     expect(CustomHiitStore.instance.plans.map((p) => [p.name, p.items[0].baseId, p.items[0].restS])).toEqual([
@@ -61,7 +61,7 @@ describe('the plan editor', () => {
     const stored = new CustomHiitPlan('p1', '我的', [new CustomHiitItem('burpee', '', '', 'reps', 10, 40)]);
     const page = await openEditor(stored);
     expect(page.getByRole('heading', { name: '编辑计划' })).toBeInTheDocument();
-    expect(rows(page)).toEqual([expect.stringContaining('波比跳10 次 · 休息 40 秒')]);
+    expect(rows(page)).toEqual([expect.stringContaining('波比跳10 次 · 休息 40秒')]);
     fireEvent.click(page.getByRole('button', { name: '删除 波比跳' }));
     expect(page.getByText('还没有动作，点击「添加动作」开始')).toBeInTheDocument();
     expect(stored.items).toHaveLength(1);

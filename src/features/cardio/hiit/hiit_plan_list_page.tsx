@@ -21,6 +21,7 @@ import { CardioHiitCubit } from './hiit_cubit';
 import { CustomHiitPlansChangedEvent, CustomHiitStore, type CustomHiitPlan } from './hiit_custom_store';
 import { HiitAddButton } from './hiit_bars';
 import { HiitExerciseIcon, HiitGlyph } from './hiit_icons';
+import { secondsText } from '../../../utils/duration_text';
 
 const grey = themeVar.colorNeutrals999999;
 const dark = themeVar.colorNeutrals333333;
@@ -138,7 +139,7 @@ function PlanCard({
               plan.displayFocus,
               t.hiitAboutMinutes(plan.estimatedMin),
               t.actionCount(plan.exercises.length),
-              t.hiitRestSecondsShort(plan.typicalRestS),
+              t.hiitRestSecondsShort(secondsText(plan.typicalRestS, t)),
             ].join(' · ')}
           </div>
         </button>

@@ -9,6 +9,7 @@ import type { CardioOutdoorCubit } from './cardio_outdoor_cubit';
 import { formatHms } from '../cardio_format';
 import { CardioOutdoorSettingSections, SettingChips } from './cardio_outdoor_settings';
 import { CardioOutdoorPhase, type CardioOutdoorState } from './cardio_outdoor_state';
+import { secondsText } from '../../../utils/duration_text';
 
 const red = themeVar.colorError;
 
@@ -239,7 +240,7 @@ export function LiveView({
                   {high ? t.speedUp : t.normalPace}
                 </span>
                 <span style={CustomTextStyle.normal({ color: accent, fontSize: 13 })}>
-                  {t.cardioRemainSeconds(s.intervalRemainS)}
+                  {t.cardioRemainSeconds(secondsText(s.intervalRemainS, t))}
                 </span>
               </div>
               <Bar value={intervalLength < 1 ? 1 : 1 - s.intervalRemainS / intervalLength} color={accent} />
@@ -259,7 +260,7 @@ export function LiveView({
                 </span>
                 <span style={TextStyles.secondary}>
                   {s.inclineRandom
-                    ? t.cardioRemainSeconds(s.inclineRemainS)
+                    ? t.cardioRemainSeconds(secondsText(s.inclineRemainS, t))
                     : t.cardioInclineSegmentElapsed(formatHms(s.inclineCounter))}
                 </span>
               </div>

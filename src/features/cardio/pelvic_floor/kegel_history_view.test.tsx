@@ -1,5 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizationsDe } from '../../../generated/l10n/app_localizations_de';
+import { AppLocalizationsEn } from '../../../generated/l10n/app_localizations_en';
 import { l10n } from '../../../generated/l10n/use_l10n';
 import {
   CardioKegelHistoryView,
@@ -62,6 +64,8 @@ describe('the comparison with the previous record', () => {
     const c = kegelCompareWith(mine, [record({ id: '6', startTime: '2026-01-05 06:00:00' })])!;
     expect(c.repsDelta).toBe(-2);
     expect(compareText(t(), c)).toMatch(/^比上次 剂量多 \S+ · 少 2 次 · 保持长 2秒$/);
+    expect(compareText(new AppLocalizationsEn(), c)).toMatch(/ · hold \+2 sec$/);
+    expect(compareText(new AppLocalizationsDe(), c)).toMatch(/ · Halten \+2 Sek\.$/);
     expect(compareIsUp(c)).toBe(true);
   });
 

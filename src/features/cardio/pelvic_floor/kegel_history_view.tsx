@@ -120,7 +120,11 @@ export function compareText(t: AppLocalizations, c: KegelCompare): string {
   if (c.repsDelta !== 0)
     parts.push(c.repsDelta < 0 ? t.kegelFewerReps(-c.repsDelta) : t.kegelMoreReps(c.repsDelta));
   if (c.holdDeltaS !== 0)
-    parts.push(c.holdDeltaS < 0 ? t.kegelHoldShorter(-c.holdDeltaS) : t.kegelHoldLonger(c.holdDeltaS));
+    parts.push(
+      c.holdDeltaS < 0
+        ? t.kegelHoldShorter(secondsText(-c.holdDeltaS, t))
+        : t.kegelHoldLonger(secondsText(c.holdDeltaS, t)),
+    );
   if (parts.length === 0) parts.push(t.kegelCompareFlat);
   return t.kegelComparePrefix(parts.join(' · ')) + (c.gapDays >= 1 ? t.kegelGapDays(c.gapDays) : '');
 }
@@ -146,7 +150,8 @@ export function recordTimeText(text: unknown, now: Date = new Date()): string {
   return d.getFullYear() === now.getFullYear() ? md : formatDate(d, 'yyyy-MM-dd HH:mm');
 }
 
-const setSeconds = (s: number) => (s <= 0 ? '--' : s < 60 ? `${s}s` : formatHms(s));
+const setSeconds = (s: number, t: AppLocalizations) =>
+  s <= 0 ? '--' : s < 60 ? secondsText(s, t) : formatHms(s);
 
 const card: CSSProperties = {
   background: themeVar.white,
@@ -355,12 +360,12 @@ export function CardioKegelHistoryView({
               <span style={{ display: 'block', ...normal(12, themeVar.colorNeutrals999999) }}>
                 {t.kegelActionGap(
                   series.reverse ? t.kegelPhaseRelax : t.kegelContract,
-                  setSeconds(x.contractS),
-                  setSeconds(x.relaxS),
+                  setSeconds(x.contractS, t),
+                  setSeconds(x.relaxS, t),
                 )}
               </span>
             </span>
-            <span style={normal(12)}>{setSeconds(x.durationS)}</span>
+            <span style={normal(12)}>{setSeconds(x.durationS, t)}</span>
           </div>
         ))}
       </section>,

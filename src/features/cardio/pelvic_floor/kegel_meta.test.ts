@@ -29,8 +29,8 @@ describe('the mode table', () => {
 
 describe('texts', () => {
   it.each([
-    ['slow_hold', 'intermediate', '保持 8秒 · 休息 8 秒 · 10 次 × 3'],
-    ['reverse', 'advanced', '放松 12秒 · 休息 4 秒 · 10 次 × 4'],
+    ['slow_hold', 'intermediate', '保持 8秒 · 休息 8秒 · 10 次 × 3'],
+    ['reverse', 'advanced', '放松 12秒 · 休息 4秒 · 10 次 × 4'],
   ] as const)('the parameters of %s at %s read %s', (code, d, line) => {
     expect(CardioKegelMeta.paramsSummary(t(), byCode(code), d)).toBe(line);
   });

@@ -260,7 +260,7 @@ export const CardioKegelMeta = {
   /** e.g. 保持 8s · 休息 8s · 10 次 × 3 */
   paramsSummary(t: AppLocalizations, mode: KegelModeDef, d: KegelDifficulty): string {
     const x = paramsFor(mode, d);
-    return `${CardioKegelMeta.holdLabel(t, mode)} ${secondsText(x.holdS, t)} · ${t.hiitRestSecondsShort(x.restS)} · ${t.cardioTimesCount(x.reps)} × ${x.sets}`;
+    return `${CardioKegelMeta.holdLabel(t, mode)} ${secondsText(x.holdS, t)} · ${t.hiitRestSecondsShort(secondsText(x.restS, t))} · ${t.cardioTimesCount(x.reps)} × ${x.sets}`;
   },
 
   difficultyLabel(t: AppLocalizations, code: string | null | undefined): string {

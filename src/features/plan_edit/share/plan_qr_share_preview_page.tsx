@@ -19,6 +19,7 @@ import { _estimateMinutes, PlanQrSharePreviewCubit } from './plan_qr_share_previ
 import { Chip, comboLine, SectionCard, setRestSeconds, setText } from './plan_share_blocks';
 import '../plan_edit.css';
 import { displayActionName } from '../../../base/catalogue/catalogue_names';
+import { secondsText } from '../../../utils/duration_text';
 
 export default function PlanQrSharePreviewPage({ shareCode }: { shareCode: string }) {
   const t = useL10n();
@@ -301,7 +302,7 @@ export default function PlanQrSharePreviewPage({ shareCode }: { shareCode: strin
                                         marginTop: 4,
                                       }}
                                     >
-                                      {t.qrRestSeconds(rest)}
+                                      {t.qrRestSeconds(secondsText(rest, t))}
                                     </div>
                                   ) : null}
                                 </li>
