@@ -1,4 +1,5 @@
-// The stand-in's own seeded texts (starter plans and groups, supplement presets, recognised foods)
+// The stand-in's own seeded texts (starter plans and groups, exercise levels, cover themes, sample
+// notes, the update sheet's defaults, supplement presets, recognised foods)
 // in the caller's language, as its catalogue names are: Chinese is what it stores, the Traditional
 // scripts are converted, and English, German and Japanese come from this table (and the catalogue's
 // cues from their own).
@@ -118,6 +119,60 @@ const seedTexts: Readonly<Record<string, Other>> = {
     en: 'Great, just what I needed!',
     de: 'Super, genau das brauchte ich!',
     ja: 'よかった、ちょうど欲しかったです！',
+  },
+  // Exercise levels, as the catalogue stores them.
+  初级: { en: 'Beginner', de: 'Anfänger', ja: '初級' },
+  中级: { en: 'Intermediate', de: 'Fortgeschritten', ja: '中級' },
+  高级: { en: 'Advanced', de: 'Profi', ja: '上級' },
+  // Plan cover themes.
+  力量男士: { en: 'Strength, men', de: 'Kraft, Männer', ja: 'パワー・男性' },
+  活力女士: { en: 'Energy, women', de: 'Energie, Frauen', ja: 'エナジー・女性' },
+  简约线条: { en: 'Simple lines', de: 'Schlichte Linien', ja: 'シンプルライン' },
+  // The demo account's body status notes and workout notes.
+  '状态不错，胸肌更饱满了': {
+    en: 'Feeling good, my chest looks fuller',
+    de: 'Gut drauf, die Brust wirkt voller',
+    ja: '調子がいい。胸がより厚くなった',
+  },
+  腿部线条更清楚: {
+    en: 'My legs look more defined',
+    de: 'Die Beine wirken definierter',
+    ja: '脚のラインがはっきりしてきた',
+  },
+  '肩膀有点酸，注意恢复': {
+    en: 'Shoulders a little sore, take care to recover',
+    de: 'Schultern etwas müde, auf Erholung achten',
+    ja: '肩が少し張っている。回復に気をつける',
+  },
+  体脂好像降了一点: {
+    en: 'Body fat seems a little lower',
+    de: 'Der Körperfettanteil scheint etwas gesunken',
+    ja: '体脂肪が少し減ったみたい',
+  },
+  今天泵感很足: { en: 'Great pump today', de: 'Heute ein super Pump', ja: '今日はパンプ感が十分' },
+  背阔肌练得不错: {
+    en: 'Good lat work today',
+    de: 'Der Latissimus kam gut dran',
+    ja: '広背筋がよく鍛えられた',
+  },
+  '状态不错，加了重量': {
+    en: 'Feeling good, added weight',
+    de: 'Gut drauf, mehr Gewicht genommen',
+    ja: '調子がいい。重量を増やした',
+  },
+  '有点累，完成了全部组': {
+    en: 'A bit tired, finished every set',
+    de: 'Etwas müde, alle Sätze geschafft',
+    ja: '少し疲れたが、全セット完了',
+  },
+  // The workout a sample account shared in a post.
+  分享者的推日: { en: 'Push day (shared)', de: 'Drücktag (geteilt)', ja: 'シェアされたプッシュの日' },
+  // The update sheet's default title and release notes.
+  发现新版本: { en: 'New Version Available', de: 'Neue Version verfügbar', ja: '新しいバージョンがあります' },
+  '- 修复已知问题\n- 提升稳定性': {
+    en: '- Fixes known issues\n- Improves stability',
+    de: '- Behebt bekannte Fehler\n- Verbessert die Stabilität',
+    ja: '- 既知の不具合を修正\n- 安定性を向上',
   },
   // Supplement presets.
   乳清蛋白: { en: 'Whey protein', de: 'Molkenprotein', ja: 'ホエイプロテイン' },
