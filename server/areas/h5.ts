@@ -35,7 +35,9 @@ const privacy: Record<'zh' | 'en' | 'de' | 'ja', PageText> = {
   },
   en: {
     title: 'Kettlora Privacy Policy',
-    body: (service) => `<p>This policy explains how Kettlora collects, uses and protects your personal data.</p>
+    body: (
+      service,
+    ) => `<p>This policy explains how Kettlora collects, uses and protects your personal data.</p>
 <h2>1. What we collect</h2>
 <p>Your account (phone number or e-mail address), the body details you enter (sex, birthday, height, weight) and the training, food and body data you log.</p>
 <h2>2. What it is used for</h2>
@@ -48,7 +50,9 @@ const privacy: Record<'zh' | 'en' | 'de' | 'ja', PageText> = {
   },
   de: {
     title: 'Kettlora-Datenschutzerklärung',
-    body: (service) => `<p>Diese Erklärung beschreibt, wie Kettlora deine personenbezogenen Daten erhebt, verwendet und schützt.</p>
+    body: (
+      service,
+    ) => `<p>Diese Erklärung beschreibt, wie Kettlora deine personenbezogenen Daten erhebt, verwendet und schützt.</p>
 <h2>1. Welche Daten wir erheben</h2>
 <p>Deine Kontodaten (Telefonnummer oder E-Mail-Adresse), deine Körperangaben (Geschlecht, Geburtstag, Größe, Gewicht) sowie die Trainings-, Ernährungs- und Körperdaten, die du einträgst.</p>
 <h2>2. Wofür sie verwendet werden</h2>
@@ -61,7 +65,9 @@ const privacy: Record<'zh' | 'en' | 'de' | 'ja', PageText> = {
   },
   ja: {
     title: 'Kettlora プライバシーポリシー',
-    body: (service) => `<p>本ポリシーは、Kettlora がお客様の個人情報をどのように収集、利用、保護するかを説明します。</p>
+    body: (
+      service,
+    ) => `<p>本ポリシーは、Kettlora がお客様の個人情報をどのように収集、利用、保護するかを説明します。</p>
 <h2>1. 収集する情報</h2>
 <p>アカウント情報（電話番号またはメールアドレス）、ご入力いただいた身体情報（性別、生年月日、身長、体重）、および記録されたトレーニング、食事、身体のデータ。</p>
 <h2>2. 情報の利用目的</h2>
@@ -99,7 +105,9 @@ const service: Record<'zh' | 'en' | 'de' | 'ja', PageText> = {
   },
   de: {
     title: 'Kettlora-Nutzungsbedingungen',
-    body: (policy) => `<p>Willkommen bei Kettlora. Mit der Nutzung der App stimmst du diesen Bedingungen zu.</p>
+    body: (
+      policy,
+    ) => `<p>Willkommen bei Kettlora. Mit der Nutzung der App stimmst du diesen Bedingungen zu.</p>
 <h2>1. Der Dienst</h2>
 <p>Kettlora bietet Trainingspläne, Trainingsaufzeichnungen, Cardio, ein Ernährungstagebuch und Körperdaten.</p>
 <h2>2. Dein Konto</h2>
@@ -110,7 +118,9 @@ const service: Record<'zh' | 'en' | 'de' | 'ja', PageText> = {
   },
   ja: {
     title: 'Kettlora 利用規約',
-    body: (policy) => `<p>Kettlora へようこそ。本アプリを利用することで、本規約に同意したものとみなされます。</p>
+    body: (
+      policy,
+    ) => `<p>Kettlora へようこそ。本アプリを利用することで、本規約に同意したものとみなされます。</p>
 <h2>1. サービス内容</h2>
 <p>Kettlora はトレーニングプラン、トレーニング記録、有酸素運動、食事記録、身体データの管理などの機能を提供します。</p>
 <h2>2. アカウント</h2>
@@ -148,17 +158,15 @@ ${inScript(text.body(other))}
 const entryOf = (lang: NameLang) => (lang === 'zh-TW' || lang === 'zh-HK' ? 'zh' : lang);
 
 export function h5Area(app: Hono): void {
-  const html =
-    (texts: Record<'zh' | 'en' | 'de' | 'ja', PageText>, otherPath: string) =>
-    (c: Context) => {
-      const lang = nameLang(c.req.query('lang'));
-      return new Response(page(lang, texts[entryOf(lang)], otherPath), {
-        headers: {
-          'Content-Type': 'text/html; charset=utf-8',
-          'Content-Security-Policy': "script-src 'none'",
-        },
-      });
-    };
+  const html = (texts: Record<'zh' | 'en' | 'de' | 'ja', PageText>, otherPath: string) => (c: Context) => {
+    const lang = nameLang(c.req.query('lang'));
+    return new Response(page(lang, texts[entryOf(lang)], otherPath), {
+      headers: {
+        'Content-Type': 'text/html; charset=utf-8',
+        'Content-Security-Policy': "script-src 'none'",
+      },
+    });
+  };
   app.get(ApiPath.h5PrivacyPolicy, html(privacy, ApiPath.h5Service));
   app.get(ApiPath.h5Service, html(service, ApiPath.h5PrivacyPolicy));
 }
