@@ -73,3 +73,22 @@ test('releasing a blocked person says so in German', async ({ page }) => {
   await expectAccessible(page);
   await expectPageLanguage(page);
 });
+
+test('the cover themes and the starter plans of a new account are named in German', async ({ page }) => {
+  await signInNewAccount(page, { keyFirstLaunchLanguagePromptShown: true });
+  await page.goto('/');
+  await expect(page.getByTestId('more-plans')).toBeVisible();
+  await expect(page.getByRole('button', { name: /Schulter & Arm/ }).first()).toBeVisible();
+  if (await page.getByTestId('tablet-right-rail').isVisible()) {
+    await page.getByRole('button', { name: de.themeChipLabel, exact: true }).click();
+  } else {
+    await page.getByRole('button', { name: de.editAction }).click();
+    await page.getByRole('button', { name: de.ctPageTitle }).click();
+  }
+  const themes = page.getByTestId('CoverThemePage');
+  await expect(themes.getByRole('radio', { name: /Kraft, Männer/ })).toBeVisible();
+  await expect(themes.getByRole('radio', { name: /Energie, Frauen/ })).toBeVisible();
+  await expect(themes.getByRole('radio', { name: /Schlichte Linien/ })).toBeVisible();
+  await expectAccessible(page);
+  await expectPageLanguage(page);
+});
