@@ -1,5 +1,5 @@
 // The stand-in's own seeded texts (starter plans and groups, exercise levels, cover themes, sample
-// notes, the update sheet's defaults, supplement presets, recognised foods)
+// notes, the update sheet's defaults, the starting notices, supplement presets, recognised foods)
 // in the caller's language, as its catalogue names are: Chinese is what it stores, the Traditional
 // scripts are converted, and English, German and Japanese come from this table (and the catalogue's
 // cues from their own).
@@ -173,6 +173,36 @@ const seedTexts: Readonly<Record<string, Other>> = {
     en: '- Fixes known issues\n- Improves stability',
     de: '- Behebt bekannte Fehler\n- Verbessert die Stabilität',
     ja: '- 既知の不具合を修正\n- 安定性を向上',
+  },
+  // The notices every account starts with.
+  新手指南: { en: 'Getting started', de: 'Erste Schritte', ja: 'はじめてガイド' },
+  '## 新手指南\n\n长按**计划卡片**可以移动或删除，详见[帮助](https://kettlora.app/help)。\n\n<script>alert(1)</script>':
+    {
+      en: '## Getting started\n\nPress and hold a **plan card** to move or delete it; see [Help](https://kettlora.app/help).\n\n<script>alert(1)</script>',
+      de: '## Erste Schritte\n\nHalte eine **Plankarte** gedrückt, um sie zu verschieben oder zu löschen; mehr in der [Hilfe](https://kettlora.app/help).\n\n<script>alert(1)</script>',
+      ja: '## はじめてガイド\n\n**プランカード**を長押しすると移動や削除ができます。詳しくは[ヘルプ](https://kettlora.app/help)をご覧ください。\n\n<script>alert(1)</script>',
+    },
+  训练日历更新: {
+    en: 'Training calendar update',
+    de: 'Neu im Trainingskalender',
+    ja: 'トレーニングカレンダーの更新',
+  },
+  '训练日历现在可以标记心情和生理期，点日期即可添加。': {
+    en: 'The training calendar can now mark your mood and your period: tap a date to add them.',
+    de: 'Im Trainingskalender kannst du jetzt Stimmung und Periode eintragen: tippe dazu auf ein Datum.',
+    ja: 'トレーニングカレンダーで気分と生理期間を記録できるようになりました。日付をタップして追加できます。',
+  },
+  关于你的反馈: { en: 'About your feedback', de: 'Zu deinem Feedback', ja: 'フィードバックについて' },
+  '你反馈的动作图片问题已经修复，谢谢你的耐心。': {
+    en: 'The exercise picture problem you reported is fixed. Thank you for your patience.',
+    de: 'Das Problem mit den Übungsbildern, das du gemeldet hast, ist behoben. Danke für deine Geduld.',
+    ja: 'ご報告いただいた種目画像の不具合を修正しました。お待ちいただきありがとうございました。',
+  },
+  '版本 0.9.0': { en: 'Version 0.9.0', de: 'Version 0.9.0', ja: 'バージョン 0.9.0' },
+  '新增超级组与递减组记录。': {
+    en: 'Supersets and drop sets can now be logged.',
+    de: 'Supersätze und Drop-Sätze lassen sich jetzt erfassen.',
+    ja: 'スーパーセットとドロップセットを記録できるようになりました。',
   },
   // Supplement presets.
   乳清蛋白: { en: 'Whey protein', de: 'Molkenprotein', ja: 'ホエイプロテイン' },
