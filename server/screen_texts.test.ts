@@ -305,6 +305,9 @@ async function sampleTexts(lang: string) {
   ) as string[];
   const shared = (await fresh.post(ApiPath.recordDetail, { recordId: '900001' }, { lang })).result.planName;
   const notices = (await fresh.post(ApiPath.userNoticeList, { page: 1, pageSize: 20 }, { lang })).result;
+  const briefs = (await fresh.post(ApiPath.supplementListCatalog, {}, { lang })).result
+    .map((x: { brief?: string }) => x.brief)
+    .filter(Boolean);
   const pageOf = async (path: string) => {
     const html = await (await s.fetch(`http://localhost${path}?lang=${lang}`)).text();
     return {
@@ -323,6 +326,7 @@ async function sampleTexts(lang: string) {
     notes,
     shared,
     notices: JSON.stringify(notices),
+    briefs,
     privacy: await pageOf(ApiPath.h5PrivacyPolicy),
     service: await pageOf(ApiPath.h5Service),
   };
@@ -340,6 +344,7 @@ describe('the stand-in’s sample texts and agreement pages are in the reader’
       note: '状态不错，胸肌更饱满了',
       shared: '分享者的推日',
       notices: ['新手指南', '训练日历更新', '新增超级组与递减组记录。'],
+      briefs: ['训练后补充蛋白质', '睡前服用'],
       page: ['zh-CN', 'Kettlora 隐私政策', '《服务协议》', 'Kettlora 服务协议'],
     },
     {
@@ -352,6 +357,7 @@ describe('the stand-in’s sample texts and agreement pages are in the reader’
       note: '狀態不錯，胸肌更飽滿了',
       shared: '分享者的推日',
       notices: ['新手指南', '訓練日曆更新', '新增超級組與遞減組記錄。'],
+      briefs: ['訓練後補充蛋白質', '睡前服用'],
       page: ['zh-TW', 'Kettlora 隱私政策', '《服務協議》', 'Kettlora 服務協議'],
     },
     {
@@ -364,6 +370,7 @@ describe('the stand-in’s sample texts and agreement pages are in the reader’
       note: 'Feeling good, my chest looks fuller',
       shared: 'Push day (shared)',
       notices: ['Getting started', 'Training calendar update', 'Supersets and drop sets can now be logged.'],
+      briefs: ['Protein after training', 'Take before bed'],
       page: ['en', 'Kettlora Privacy Policy', 'Terms of Service', 'Kettlora Terms of Service'],
     },
     {
@@ -380,6 +387,7 @@ describe('the stand-in’s sample texts and agreement pages are in the reader’
         'Neu im Trainingskalender',
         'Supersätze und Drop-Sätze lassen sich jetzt erfassen.',
       ],
+      briefs: ['Eiweiß nach dem Training', 'Vor dem Schlafen einnehmen'],
       page: ['de', 'Kettlora-Datenschutzerklärung', 'Nutzungsbedingungen', 'Kettlora-Nutzungsbedingungen'],
     },
     {
@@ -396,9 +404,10 @@ describe('the stand-in’s sample texts and agreement pages are in the reader’
         'トレーニングカレンダーの更新',
         'スーパーセットとドロップセットを記録できるようになりました。',
       ],
+      briefs: ['トレーニング後のたんぱく質補給', '就寝前に飲む'],
       page: ['ja', 'Kettlora プライバシーポリシー', '「利用規約」', 'Kettlora 利用規約'],
     },
-  ])('$lang', async ({ lang, update, themes, plan, level, block, note, shared, notices, page }) => {
+  ])('$lang', async ({ lang, update, themes, plan, level, block, note, shared, notices, briefs, page }) => {
     const t = await sampleTexts(lang);
     expect(t.update).toBe(update);
     expect(t.themes).toEqual(themes);
@@ -408,6 +417,7 @@ describe('the stand-in’s sample texts and agreement pages are in the reader’
     expect(t.notes).toContain(note);
     expect(t.shared).toBe(shared);
     for (const notice of notices) expect(t.notices).toContain(notice);
+    expect(t.briefs).toEqual(briefs);
     const [htmlLang, privacyTitle, serviceLink, serviceTitle] = page;
     expect(t.privacy.lang).toBe(htmlLang);
     expect(t.privacy.title).toBe(privacyTitle);

@@ -212,6 +212,12 @@ const seedTexts: Readonly<Record<string, Other>> = {
   维生素D3: { en: 'Vitamin D3', de: 'Vitamin D3', ja: 'ビタミンD3' },
   镁片: { en: 'Magnesium tablets', de: 'Magnesiumtabletten', ja: 'マグネシウム錠' },
   复合维生素: { en: 'Multivitamin', de: 'Multivitamin', ja: 'マルチビタミン' },
+  训练后补充蛋白质: {
+    en: 'Protein after training',
+    de: 'Eiweiß nach dem Training',
+    ja: 'トレーニング後のたんぱく質補給',
+  },
+  睡前服用: { en: 'Take before bed', de: 'Vor dem Schlafen einnehmen', ja: '就寝前に飲む' },
   // Recognised foods.
   鸡胸肉: { en: 'Chicken breast', de: 'Hähnchenbrust', ja: '鶏むね肉' },
   米饭: { en: 'Rice', de: 'Reis', ja: 'ご飯' },
