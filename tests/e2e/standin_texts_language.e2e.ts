@@ -2,7 +2,16 @@ import { expect, test } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
 import { endsWithPath, expectAccessible, expectPageLanguage } from './helpers';
-import { phoneLogin, seedSignedIn, signInNewAccount } from './steps';
+import { modelJson } from '../../src/features/diet/testing/diet_fixtures';
+import {
+  callAs,
+  newAccount,
+  openDietTab,
+  phoneLogin,
+  seedSignedIn,
+  signInNewAccount,
+  todayKey,
+} from './steps';
 
 // What the stand-in writes for these screens reads in the reader's language, not in Chinese.
 const de = new AppLocalizationsDe();
@@ -89,6 +98,37 @@ test('the cover themes and the starter plans of a new account are named in Germa
   await expect(themes.getByRole('radio', { name: /Kraft, Männer/ })).toBeVisible();
   await expect(themes.getByRole('radio', { name: /Energie, Frauen/ })).toBeVisible();
   await expect(themes.getByRole('radio', { name: /Schlichte Linien/ })).toBeVisible();
+  await expectAccessible(page);
+  await expectPageLanguage(page);
+});
+
+test('the Mediterranean plan rates foods named in German', async ({ page }) => {
+  const account = await newAccount(page.request, 'de');
+  const target = await callAs(page.request, account, ApiPath.addDietTarget, {
+    goalText: 'fatLoss',
+    targetWeight: 74,
+    targetWeeks: 12,
+    startTimestamp: Date.now() - 3 * 86_400_000,
+    dietScheme: 'mediterranean',
+    dietTargetModel: modelJson(),
+  });
+  expect(target.code).toBe(200);
+  const added = await callAs(page.request, account, ApiPath.addFoodRecord, {
+    eatType: 2,
+    recordTime: `${todayKey()} 12:30:00`,
+    foodList: [
+      { foodName: 'Räucherlachs', foodHeat: 200, foodProtein: 20, foodWeight: 100 },
+      { foodName: 'Pommes', foodHeat: 300, foodProtein: 3, foodWeight: 100 },
+    ],
+  });
+  expect(added.code).toBe(200);
+  await seedSignedIn(page, account, { keyFirstLaunchLanguagePromptShown: true });
+  await openDietTab(page, de.dietRecord);
+  const meals = page.getByRole('region', { name: de.todayDietRecords });
+  await meals.getByTestId('diet-meal-cell-2').click();
+  const rows = meals.getByTestId('diet-food-row');
+  await expect(rows.filter({ hasText: 'Räucherlachs' })).toContainText(de.dietMedMatch);
+  await expect(rows.filter({ hasText: 'Pommes' })).toContainText(de.dietMedMismatch);
   await expectAccessible(page);
   await expectPageLanguage(page);
 });
