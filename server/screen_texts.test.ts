@@ -274,3 +274,159 @@ describe('the stand-in writes a screen’s texts in the reader’s language', ()
     expect(await text('de')).toContain('**1 Arbeitssatz**');
   });
 });
+
+/** The stand-in's own sample texts and pages a screen shows, as `lang` reads them. */
+async function sampleTexts(lang: string) {
+  const s = standinWith({ testControl: true });
+  const demo = callerOf(s, '10001');
+  // A new account: its plans and notices are copies of the demo account's.
+  const fresh = callerOf(s, '30077');
+  await s.fetch('http://localhost/__standin/appUpdate', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ mode: 'optional', userId: fresh.userId }),
+  });
+  const update = (await fresh.post(ApiPath.appUpdateCheck, {}, { lang })).result;
+  const themes = (await fresh.post(ApiPath.coverThemeList, {}, { lang })).result.themes.map(
+    (t: { themeName: string }) => t.themeName,
+  );
+  const grid = (await fresh.post(ApiPath.getUserPlanNew, {}, { lang })).result as {
+    planList: { planId: string; planName: string }[];
+  }[];
+  const plan = grid[0].planList[0];
+  const entries = (await fresh.post(ApiPath.planActionList, { planId: plan.planId }, { lang })).result as {
+    actionLevelName: string;
+  }[];
+  const toggle = async () =>
+    (await fresh.post(ApiPath.toggleBlacklist, { targetUserId: '10001' }, { lang })).result.message as string;
+  const block = [await toggle(), await toggle()];
+  const notes = (await demo.post(ApiPath.planRecordRemarkList, { page: 1 }, { lang })).result.map(
+    (n: { remark: string }) => n.remark,
+  ) as string[];
+  const shared = (await fresh.post(ApiPath.recordDetail, { recordId: '900001' }, { lang })).result.planName;
+  const notices = (await fresh.post(ApiPath.userNoticeList, { page: 1, pageSize: 20 }, { lang })).result;
+  const briefs = (await fresh.post(ApiPath.supplementListCatalog, {}, { lang })).result
+    .map((x: { brief?: string }) => x.brief)
+    .filter(Boolean);
+  const pageOf = async (path: string) => {
+    const html = await (await s.fetch(`http://localhost${path}?lang=${lang}`)).text();
+    return {
+      lang: /<html lang="([^"]+)"/.exec(html)?.[1],
+      title: /<h1>([^<]+)<\/h1>/.exec(html)?.[1],
+      link: /<a href="([^"]+)">([^<]+)<\/a>/.exec(html)?.slice(1),
+      text: html.replace(/<[^>]+>/g, ''),
+    };
+  };
+  return {
+    update: `${update.title}\n${update.content}`,
+    themes,
+    plan: plan.planName,
+    levels: [...new Set(entries.map((e) => e.actionLevelName))],
+    block,
+    notes,
+    shared,
+    notices: JSON.stringify(notices),
+    briefs,
+    privacy: await pageOf(ApiPath.h5PrivacyPolicy),
+    service: await pageOf(ApiPath.h5Service),
+  };
+}
+
+describe('the stand-in’s sample texts and agreement pages are in the reader’s language', () => {
+  it.each([
+    {
+      lang: 'zh',
+      update: '发现新版本\n- 修复已知问题\n- 提升稳定性',
+      themes: ['力量男士', '活力女士', '简约线条'],
+      plan: '胸部训练',
+      level: '中级',
+      block: ['已拉黑', '已取消拉黑'],
+      note: '状态不错，胸肌更饱满了',
+      shared: '分享者的推日',
+      notices: ['新手指南', '训练日历更新', '新增超级组与递减组记录。'],
+      briefs: ['训练后补充蛋白质', '睡前服用'],
+      page: ['zh-CN', 'Kettlora 隐私政策', '《服务协议》', 'Kettlora 服务协议'],
+    },
+    {
+      lang: 'zh_TW',
+      update: '發現新版本\n- 修復已知問題\n- 提升穩定性',
+      themes: ['力量男士', '活力女士', '簡約線條'],
+      plan: '胸部訓練',
+      level: '中級',
+      block: ['已拉黑', '已取消拉黑'],
+      note: '狀態不錯，胸肌更飽滿了',
+      shared: '分享者的推日',
+      notices: ['新手指南', '訓練日曆更新', '新增超級組與遞減組記錄。'],
+      briefs: ['訓練後補充蛋白質', '睡前服用'],
+      page: ['zh-TW', 'Kettlora 隱私政策', '《服務協議》', 'Kettlora 服務協議'],
+    },
+    {
+      lang: 'en',
+      update: 'New Version Available\n- Fixes known issues\n- Improves stability',
+      themes: ['Strength, men', 'Energy, women', 'Simple lines'],
+      plan: 'Chest day',
+      level: 'Intermediate',
+      block: ['Blocked', 'Unblocked'],
+      note: 'Feeling good, my chest looks fuller',
+      shared: 'Push day (shared)',
+      notices: ['Getting started', 'Training calendar update', 'Supersets and drop sets can now be logged.'],
+      briefs: ['Protein after training', 'Take before bed'],
+      page: ['en', 'Kettlora Privacy Policy', 'Terms of Service', 'Kettlora Terms of Service'],
+    },
+    {
+      lang: 'de',
+      update: 'Neue Version verfügbar\n- Behebt bekannte Fehler\n- Verbessert die Stabilität',
+      themes: ['Kraft, Männer', 'Energie, Frauen', 'Schlichte Linien'],
+      plan: 'Brusttag',
+      level: 'Fortgeschritten',
+      block: ['Blockiert', 'Blockierung aufgehoben'],
+      note: 'Gut drauf, die Brust wirkt voller',
+      shared: 'Drücktag (geteilt)',
+      notices: [
+        'Erste Schritte',
+        'Neu im Trainingskalender',
+        'Supersätze und Drop-Sätze lassen sich jetzt erfassen.',
+      ],
+      briefs: ['Eiweiß nach dem Training', 'Vor dem Schlafen einnehmen'],
+      page: ['de', 'Kettlora-Datenschutzerklärung', 'Nutzungsbedingungen', 'Kettlora-Nutzungsbedingungen'],
+    },
+    {
+      lang: 'ja',
+      update: '新しいバージョンがあります\n- 既知の不具合を修正\n- 安定性を向上',
+      themes: ['パワー・男性', 'エナジー・女性', 'シンプルライン'],
+      plan: '胸トレ',
+      level: '中級',
+      block: ['ブロックしました', 'ブロックを解除しました'],
+      note: '調子がいい。胸がより厚くなった',
+      shared: 'シェアされたプッシュの日',
+      notices: [
+        'はじめてガイド',
+        'トレーニングカレンダーの更新',
+        'スーパーセットとドロップセットを記録できるようになりました。',
+      ],
+      briefs: ['トレーニング後のたんぱく質補給', '就寝前に飲む'],
+      page: ['ja', 'Kettlora プライバシーポリシー', '「利用規約」', 'Kettlora 利用規約'],
+    },
+  ])('$lang', async ({ lang, update, themes, plan, level, block, note, shared, notices, briefs, page }) => {
+    const t = await sampleTexts(lang);
+    expect(t.update).toBe(update);
+    expect(t.themes).toEqual(themes);
+    expect(t.plan).toBe(plan);
+    expect(t.levels).toContain(level);
+    expect(t.block).toEqual(block);
+    expect(t.notes).toContain(note);
+    expect(t.shared).toBe(shared);
+    for (const notice of notices) expect(t.notices).toContain(notice);
+    expect(t.briefs).toEqual(briefs);
+    const [htmlLang, privacyTitle, serviceLink, serviceTitle] = page;
+    expect(t.privacy.lang).toBe(htmlLang);
+    expect(t.privacy.title).toBe(privacyTitle);
+    // The page's link to the other page keeps the reader's language.
+    expect(t.privacy.link).toEqual([`${ApiPath.h5Service}?lang=${lang.replace('_', '-')}`, serviceLink]);
+    expect(t.service.title).toBe(serviceTitle);
+    if (lang === 'en' || lang === 'de') {
+      const { privacy, service, ...texts } = t;
+      expect(JSON.stringify([texts, privacy.text, service.text])).not.toMatch(/\p{Script=Han}/u);
+    }
+  });
+});

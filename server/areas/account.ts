@@ -6,6 +6,7 @@ import type { StandinState } from '../state';
 import { historyOf } from '../seed/training_docs';
 import { fields, optional, text, type Shape } from '../../src/utils/shape';
 import { validBody } from '../valid_body';
+import { localized, messageLang } from '../messages';
 import { accountPicture, avatarScenes, notOwnPicture, ownUpload } from './upload';
 import { two } from '../../src/utils/date_format';
 
@@ -150,16 +151,18 @@ export function accountArea(app: Hono, state: StandinState): void {
     if (b.userId !== undefined && b.userId !== null && String(b.userId) !== user.userId)
       return fail(c, -1, '参数错误：userId');
     const target = String(b.targetUserId);
+    // The result's own message is shown as it is, so it is written in the caller's language.
+    const said = (message: string) => localized(message, messageLang(c.req.header('lang')));
     const list = (blocked()[user.userId] ??= []);
     const at = list.indexOf(target);
     if (at >= 0) {
       list.splice(at, 1);
       state.changed();
-      return ok(c, { isBlacklisted: false, message: '已取消拉黑' });
+      return ok(c, { isBlacklisted: false, message: said('已取消拉黑') });
     }
     if (target === user.userId || !Object.hasOwn(state.data.users, target)) return fail(c, -1, '用户不存在');
     list.unshift(target);
     state.changed();
-    return ok(c, { isBlacklisted: true, message: '已拉黑' });
+    return ok(c, { isBlacklisted: true, message: said('已拉黑') });
   });
 }

@@ -1,4 +1,5 @@
-// The stand-in's own seeded texts (starter plans and groups, supplement presets, recognised foods)
+// The stand-in's own seeded texts (starter plans and groups, exercise levels, cover themes, sample
+// notes, the update sheet's defaults, the starting notices, supplement presets, recognised foods)
 // in the caller's language, as its catalogue names are: Chinese is what it stores, the Traditional
 // scripts are converted, and English, German and Japanese come from this table (and the catalogue's
 // cues from their own).
@@ -119,6 +120,90 @@ const seedTexts: Readonly<Record<string, Other>> = {
     de: 'Super, genau das brauchte ich!',
     ja: 'よかった、ちょうど欲しかったです！',
   },
+  // Exercise levels, as the catalogue stores them.
+  初级: { en: 'Beginner', de: 'Anfänger', ja: '初級' },
+  中级: { en: 'Intermediate', de: 'Fortgeschritten', ja: '中級' },
+  高级: { en: 'Advanced', de: 'Profi', ja: '上級' },
+  // Plan cover themes.
+  力量男士: { en: 'Strength, men', de: 'Kraft, Männer', ja: 'パワー・男性' },
+  活力女士: { en: 'Energy, women', de: 'Energie, Frauen', ja: 'エナジー・女性' },
+  简约线条: { en: 'Simple lines', de: 'Schlichte Linien', ja: 'シンプルライン' },
+  // The demo account's body status notes and workout notes.
+  '状态不错，胸肌更饱满了': {
+    en: 'Feeling good, my chest looks fuller',
+    de: 'Gut drauf, die Brust wirkt voller',
+    ja: '調子がいい。胸がより厚くなった',
+  },
+  腿部线条更清楚: {
+    en: 'My legs look more defined',
+    de: 'Die Beine wirken definierter',
+    ja: '脚のラインがはっきりしてきた',
+  },
+  '肩膀有点酸，注意恢复': {
+    en: 'Shoulders a little sore, take care to recover',
+    de: 'Schultern etwas müde, auf Erholung achten',
+    ja: '肩が少し張っている。回復に気をつける',
+  },
+  体脂好像降了一点: {
+    en: 'Body fat seems a little lower',
+    de: 'Der Körperfettanteil scheint etwas gesunken',
+    ja: '体脂肪が少し減ったみたい',
+  },
+  今天泵感很足: { en: 'Great pump today', de: 'Heute ein super Pump', ja: '今日はパンプ感が十分' },
+  背阔肌练得不错: {
+    en: 'Good lat work today',
+    de: 'Der Latissimus kam gut dran',
+    ja: '広背筋がよく鍛えられた',
+  },
+  '状态不错，加了重量': {
+    en: 'Feeling good, added weight',
+    de: 'Gut drauf, mehr Gewicht genommen',
+    ja: '調子がいい。重量を増やした',
+  },
+  '有点累，完成了全部组': {
+    en: 'A bit tired, finished every set',
+    de: 'Etwas müde, alle Sätze geschafft',
+    ja: '少し疲れたが、全セット完了',
+  },
+  // The workout a sample account shared in a post.
+  分享者的推日: { en: 'Push day (shared)', de: 'Drücktag (geteilt)', ja: 'シェアされたプッシュの日' },
+  // The update sheet's default title and release notes.
+  发现新版本: { en: 'New Version Available', de: 'Neue Version verfügbar', ja: '新しいバージョンがあります' },
+  '- 修复已知问题\n- 提升稳定性': {
+    en: '- Fixes known issues\n- Improves stability',
+    de: '- Behebt bekannte Fehler\n- Verbessert die Stabilität',
+    ja: '- 既知の不具合を修正\n- 安定性を向上',
+  },
+  // The notices every account starts with.
+  新手指南: { en: 'Getting started', de: 'Erste Schritte', ja: 'はじめてガイド' },
+  '## 新手指南\n\n长按**计划卡片**可以移动或删除，详见[帮助](https://kettlora.app/help)。\n\n<script>alert(1)</script>':
+    {
+      en: '## Getting started\n\nPress and hold a **plan card** to move or delete it; see [Help](https://kettlora.app/help).\n\n<script>alert(1)</script>',
+      de: '## Erste Schritte\n\nHalte eine **Plankarte** gedrückt, um sie zu verschieben oder zu löschen; mehr in der [Hilfe](https://kettlora.app/help).\n\n<script>alert(1)</script>',
+      ja: '## はじめてガイド\n\n**プランカード**を長押しすると移動や削除ができます。詳しくは[ヘルプ](https://kettlora.app/help)をご覧ください。\n\n<script>alert(1)</script>',
+    },
+  训练日历更新: {
+    en: 'Training calendar update',
+    de: 'Neu im Trainingskalender',
+    ja: 'トレーニングカレンダーの更新',
+  },
+  '训练日历现在可以标记心情和生理期，点日期即可添加。': {
+    en: 'The training calendar can now mark your mood and your period: tap a date to add them.',
+    de: 'Im Trainingskalender kannst du jetzt Stimmung und Periode eintragen: tippe dazu auf ein Datum.',
+    ja: 'トレーニングカレンダーで気分と生理期間を記録できるようになりました。日付をタップして追加できます。',
+  },
+  关于你的反馈: { en: 'About your feedback', de: 'Zu deinem Feedback', ja: 'フィードバックについて' },
+  '你反馈的动作图片问题已经修复，谢谢你的耐心。': {
+    en: 'The exercise picture problem you reported is fixed. Thank you for your patience.',
+    de: 'Das Problem mit den Übungsbildern, das du gemeldet hast, ist behoben. Danke für deine Geduld.',
+    ja: 'ご報告いただいた種目画像の不具合を修正しました。お待ちいただきありがとうございました。',
+  },
+  '版本 0.9.0': { en: 'Version 0.9.0', de: 'Version 0.9.0', ja: 'バージョン 0.9.0' },
+  '新增超级组与递减组记录。': {
+    en: 'Supersets and drop sets can now be logged.',
+    de: 'Supersätze und Drop-Sätze lassen sich jetzt erfassen.',
+    ja: 'スーパーセットとドロップセットを記録できるようになりました。',
+  },
   // Supplement presets.
   乳清蛋白: { en: 'Whey protein', de: 'Molkenprotein', ja: 'ホエイプロテイン' },
   乳清蛋白粉: { en: 'Whey protein powder', de: 'Molkenproteinpulver', ja: 'ホエイプロテインパウダー' },
@@ -127,6 +212,12 @@ const seedTexts: Readonly<Record<string, Other>> = {
   维生素D3: { en: 'Vitamin D3', de: 'Vitamin D3', ja: 'ビタミンD3' },
   镁片: { en: 'Magnesium tablets', de: 'Magnesiumtabletten', ja: 'マグネシウム錠' },
   复合维生素: { en: 'Multivitamin', de: 'Multivitamin', ja: 'マルチビタミン' },
+  训练后补充蛋白质: {
+    en: 'Protein after training',
+    de: 'Eiweiß nach dem Training',
+    ja: 'トレーニング後のたんぱく質補給',
+  },
+  睡前服用: { en: 'Take before bed', de: 'Vor dem Schlafen einnehmen', ja: '就寝前に飲む' },
   // Recognised foods.
   鸡胸肉: { en: 'Chicken breast', de: 'Hähnchenbrust', ja: '鶏むね肉' },
   米饭: { en: 'Rice', de: 'Reis', ja: 'ご飯' },

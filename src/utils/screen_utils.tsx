@@ -1,7 +1,7 @@
 // Screen sizes, the short-window test, keyword highlighting, the wall clock and debug events.
 import { ApiPath } from '../config/api_paths';
 import type { CSSProperties } from 'react';
-import { apiBase } from './net/dio_manager';
+import { apiBase, requestLang } from './net/dio_manager';
 import { Log } from './log';
 
 export interface ScreenSize {
@@ -77,10 +77,13 @@ export function addEvent(name: string, args: unknown = null): void {
 const privacyPolicyPath = ApiPath.h5PrivacyPolicy;
 const serviceAgreementPath = ApiPath.h5Service;
 
+// A web view cannot send the "lang" header, so the page's address names the app's language.
+const inAppLang = (path: string) => `${apiBase()}${path}?lang=${encodeURIComponent(requestLang())}`;
+
 export function privacyPolicyUrl(): string {
-  return apiBase() + privacyPolicyPath;
+  return inAppLang(privacyPolicyPath);
 }
 
 export function serviceAgreementUrl(): string {
-  return apiBase() + serviceAgreementPath;
+  return inAppLang(serviceAgreementPath);
 }

@@ -25,8 +25,12 @@ test.describe('agreement pages', () => {
 
     await frame.getByRole('link', { name: '《服务协议》' }).click();
     await expect(frame.getByRole('heading', { name: 'Kettlora 服务协议' })).toBeVisible();
-    // The app decided this navigation itself (the page's own link would not change the frame's address).
-    await expect(agreement.locator('iframe')).toHaveAttribute('src', endsWithPath(ApiPath.h5Service));
+    // The app decided this navigation itself (the page's own link would not change the frame's address);
+    // the page's link keeps the app's language.
+    await expect(agreement.locator('iframe')).toHaveAttribute(
+      'src',
+      endsWithPath(`${ApiPath.h5Service}?lang=zh`),
+    );
     await expect(frame.locator('#dark-mode-style')).toHaveCount(1);
 
     await agreement.getByRole('button', { name: '返回' }).click();

@@ -20,6 +20,11 @@ export function apiBase(): string {
   return 'http://localhost';
 }
 
+/** The language the server writes its texts in: the app's own ("lang" header, or "?lang=" of a page). */
+export function requestLang(): string {
+  return currentLocalizations?.localeName ?? 'zh';
+}
+
 function nonEmpty(v: unknown): string | undefined {
   return typeof v === 'string' && v !== '' ? v : undefined;
 }
@@ -52,7 +57,7 @@ export class DioManager {
       channel: this.channel,
       phoneType: this.phoneType || 'Android',
       phoneModel: this.phoneModel,
-      lang: currentLocalizations?.localeName ?? 'zh',
+      lang: requestLang(),
     };
     // The server writes the times it makes from sent moments on the device's clock.
     const zone = deviceTimeZone();

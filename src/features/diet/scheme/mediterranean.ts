@@ -7,55 +7,77 @@ import { sharedMacrosFor, type DietSchemeHandler } from '../diet_scheme';
 
 export type MediterraneanLevel = 'match' | 'partial' | 'mismatch';
 
-const positiveWords = [
-  '橄榄',
-  '橄榄油',
-  '鱼',
-  '三文鱼',
-  '鲑',
-  '鲭',
-  '沙丁',
-  '鳕',
-  '金枪',
-  '蔬菜',
-  '西兰花',
-  '菠菜',
-  '番茄',
-  '生菜',
-  '黄瓜',
-  '全麦',
-  '燕麦',
-  '糙米',
-  '坚果',
-  '杏仁',
-  '核桃',
-  '腰果',
-  '豆',
-  '鹰嘴豆',
-  '扁豆',
-  '牛油果',
-  '酸奶',
-];
-const negativeWords = [
-  '可乐',
-  '雪碧',
-  '奶茶',
-  '汉堡',
-  '炸鸡',
-  '薯片',
-  '香肠',
-  '培根',
-  '火腿',
-  '红烧肉',
-  '蛋糕',
-  '冰淇淋',
-  '方便面',
-  '泡面',
-  '油条',
-  '薯条',
-  '披萨',
-  '加工',
-];
+// Food names are written in the reader's language (the menus and the recognised foods give them so),
+// or in any other the person typed: every language's words count. Chinese and Japanese words match
+// anywhere in a name, German ones inside compounds ("Räucherlachs"), English ones at a word's start
+// ("nuts" but not "donuts").
+interface FoodWords {
+  /** Simplified and Traditional Chinese, Japanese: matched anywhere. */
+  cjk: readonly string[];
+  /** German, lower case: matched anywhere. */
+  de: readonly string[];
+  /** English, lower case: matched at the start of a word. */
+  en: readonly string[];
+}
+
+const wanted: FoodWords = {
+  cjk: [
+    ...['橄榄', '鱼', '三文鱼', '鲑', '鲭', '沙丁', '鳕', '金枪', '蔬菜', '西兰花', '菠菜', '番茄', '生菜'],
+    ...['黄瓜', '全麦', '燕麦', '糙米', '坚果', '杏仁', '核桃', '腰果', '豆', '鹰嘴豆', '扁豆', '牛油果'],
+    ...['酸奶', '橄欖', '魚', '鮭', '鯖', '鱈', '金槍', '鮪', '西蘭花', '青花菜', '花椰菜', '黃瓜', '全麥'],
+    ...['燕麥', '堅果', '酪梨', '優格', '優酪乳', '青菜'],
+    ...['オリーブ', 'サーモン', 'サバ', 'イワシ', 'タラ', 'マグロ', 'ツナ', 'スズキ', '野菜', 'ブロッコリー'],
+    ...['ほうれん草', 'トマト', 'レタス', 'きゅうり', '胡瓜', '全粒粉', 'オーツ', 'オートミール', '玄米'],
+    ...['ナッツ', 'アーモンド', 'くるみ', 'カシュー', 'アボカド', 'ヨーグルト'],
+  ],
+  de: [
+    ...['oliv', 'fisch', 'lachs', 'makrele', 'sardine', 'kabeljau', 'dorsch', 'barsch', 'gemüse', 'brokkoli'],
+    ...['spinat', 'tomate', 'kopfsalat', 'blattsalat', 'gurke', 'vollkorn', 'hafer', 'naturreis', 'nuss'],
+    ...['nüsse', 'mandel', 'cashew', 'bohne', 'kichererbse', 'linse', 'avocado', 'joghurt', 'tofu', 'soja'],
+    'grünzeug',
+  ],
+  en: [
+    ...['olive', 'fish', 'salmon', 'mackerel', 'sardine', 'cod', 'tuna', 'sea bass', 'vegetable', 'veggie'],
+    ...['greens', 'broccoli', 'spinach', 'tomato', 'lettuce', 'cucumber', 'whole grain', 'wholegrain'],
+    ...['whole wheat', 'wholemeal', 'oat', 'brown rice', 'nuts', 'almond', 'walnut', 'cashew', 'peanut'],
+    ...['bean', 'chickpea', 'lentil', 'avocado', 'yogurt', 'yoghurt', 'tofu', 'soy'],
+  ],
+};
+
+const unwanted: FoodWords = {
+  cjk: [
+    ...['可乐', '雪碧', '奶茶', '汉堡', '炸鸡', '薯片', '香肠', '培根', '火腿', '红烧肉', '蛋糕', '冰淇淋'],
+    ...['方便面', '泡面', '油条', '薯条', '披萨', '加工', '可樂', '漢堡', '炸雞', '香腸', '紅燒肉', '方便麵'],
+    ...['泡麵', '油條', '薯條', '披薩'],
+    ...['コーラ', 'スプライト', 'ミルクティー', 'ハンバーガー', 'フライドチキン', '唐揚げ', 'ポテトチップス'],
+    ...['ソーセージ', 'ベーコン', 'ハム', '角煮', 'ケーキ', 'アイスクリーム', 'カップ麺'],
+    ...['インスタントラーメン', 'フライドポテト', 'ピザ'],
+  ],
+  de: [
+    ...['limonade', 'sprite', 'milchtee', 'bubble tea', 'burger', 'brathähnchen', 'chips', 'wurst'],
+    ...['würstchen', 'speck', 'bacon', 'schinken', 'schweinebauch', 'kuchen', 'eiscreme'],
+    ...['speiseeis', 'instantnudeln', 'pommes', 'pizza', 'fertiggericht', 'verarbeitet'],
+  ],
+  en: [
+    ...['cola', 'coke', 'sprite', 'soda', 'milk tea', 'bubble tea', 'burger', 'hamburger', 'fried chicken'],
+    ...['chips', 'crisps', 'sausage', 'bacon', 'ham', 'braised pork', 'cake', 'ice cream', 'instant noodle'],
+    ...['fries', 'pizza', 'processed', 'hot dog'],
+  ],
+};
+
+function mentions(name: string, words: FoodWords): boolean {
+  const lower = name.toLowerCase();
+  return (
+    words.cjk.some((w) => name.includes(w)) ||
+    words.de.some((w) => lower.includes(w)) ||
+    words.en.some((w) => {
+      const at = lower.indexOf(w);
+      for (let i = at; i >= 0; i = lower.indexOf(w, i + 1))
+        if (i === 0 || !/\p{L}/u.test(lower[i - 1])) return true;
+      return false;
+    })
+  );
+}
 
 export class MediterraneanCompliance {
   constructor(
@@ -72,8 +94,8 @@ export class MediterraneanCompliance {
     let positive = false;
     let negative = false;
     for (const name of names) {
-      if (positiveWords.some((w) => name.includes(w))) positive = true;
-      if (negativeWords.some((w) => name.includes(w))) negative = true;
+      if (mentions(name, wanted)) positive = true;
+      if (mentions(name, unwanted)) negative = true;
     }
     if (negative && !positive) return MediterraneanCompliance.mismatch;
     if (!positive || negative) return MediterraneanCompliance.partial;

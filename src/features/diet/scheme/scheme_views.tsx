@@ -292,10 +292,11 @@ function FastingCycleConfig({ config, onChange }: { config: JsonMap; onChange: (
 
 // Mediterranean.
 
+// Readable on the food rows' grey box: a mismatch takes the darker red the rows' own figures use.
 const levelColour = {
   match: themeVar.themeColor,
   partial: themeVar.secondText,
-  mismatch: themeVar.colorError,
+  mismatch: themeVar.foodKcalText,
 };
 
 function MediterraneanBadge({ schemeExtra, foodName }: { schemeExtra: unknown; foodName: string }) {

@@ -264,6 +264,23 @@ describe('the Mediterranean rating', () => {
     [['豆浆'], 'match'],
     [['火腿肠'], 'mismatch'],
     [[], 'partial'],
+    // The names the menus and the recognised foods give in the other languages, and typed ones.
+    [['清蒸魚配青菜'], 'match'],
+    [['可樂'], 'mismatch'],
+    [['Steamed fish with greens'], 'match'],
+    [['Salmon', 'Brown rice'], 'match'],
+    [['Coca-Cola'], 'mismatch'],
+    [['Donuts'], 'partial'],
+    [['Chocolate cake'], 'mismatch'],
+    [['Salmon burger'], 'partial'],
+    [['Gedämpfter Fisch mit Grünzeug'], 'match'],
+    [['Räucherlachs'], 'match'],
+    [['Pommes', 'Currywurst'], 'mismatch'],
+    [['Schokolade'], 'partial'],
+    [['蒸し魚と青菜'], 'match'],
+    [['サーモン'], 'match'],
+    [['ハンバーガー'], 'mismatch'],
+    [['ご飯'], 'partial'],
   ])('%j is %s', (names, level) => {
     expect(MediterraneanCompliance.evaluate(names).level).toBe(level);
   });

@@ -1,0 +1,134 @@
+import { expect, test } from '@playwright/test';
+import { ApiPath } from '../../src/config/api_paths';
+import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
+import { endsWithPath, expectAccessible, expectPageLanguage } from './helpers';
+import { modelJson } from '../../src/features/diet/testing/diet_fixtures';
+import {
+  callAs,
+  newAccount,
+  openDietTab,
+  phoneLogin,
+  seedSignedIn,
+  signInNewAccount,
+  todayKey,
+} from './steps';
+
+// What the stand-in writes for these screens reads in the reader's language, not in Chinese.
+const de = new AppLocalizationsDe();
+test.use({ locale: 'de-DE' });
+
+const phoneOf = (n: number) =>
+  `135${String((Date.now() * 13 + n + Math.floor(Math.random() * 1000)) % 100000000).padStart(8, '0')}`;
+
+test('the agreement pages open in German and their links stay in German', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: de.warmTip })).toBeVisible();
+  await page.getByRole('link', { name: de.privacyTermsLink }).click();
+
+  const agreement = page.getByTestId('agreement-page');
+  const frame = page.frameLocator('[data-testid="agreement-page"] iframe');
+  await expect(frame.getByRole('heading', { name: 'Kettlora-Datenschutzerklärung' })).toBeVisible();
+  await expect(frame.locator('html')).toHaveAttribute('lang', 'de');
+  await expect(agreement.getByRole('progressbar')).toHaveCount(0);
+  await expectAccessible(page, { exclude: ['[data-testid="agreement-page"] iframe'] });
+  await expectPageLanguage(page);
+  expect(await frame.locator('body').innerText()).not.toMatch(/\p{Script=Han}/u);
+
+  await frame.getByRole('link', { name: 'Nutzungsbedingungen' }).click();
+  await expect(frame.getByRole('heading', { name: 'Kettlora-Nutzungsbedingungen' })).toBeVisible();
+  await expect(agreement.locator('iframe')).toHaveAttribute(
+    'src',
+    endsWithPath(`${ApiPath.h5Service}?lang=de`),
+  );
+  expect(await frame.locator('body').innerText()).not.toMatch(/\p{Script=Han}/u);
+});
+
+test("the update sheet's release notes the server gives by default are in German", async ({ page }) => {
+  const user = await signInNewAccount(page, { keyFirstLaunchLanguagePromptShown: true });
+  await page.request.post('/__standin/appUpdate', {
+    data: { userId: user.userId, mode: 'optional', id: 'r-de' },
+  });
+  await page.goto('/');
+  const sheet = page.getByTestId('app-update-sheet');
+  await expect(sheet.getByRole('heading', { name: 'Neue Version verfügbar' })).toBeVisible();
+  await expect(sheet.getByText('Behebt bekannte Fehler')).toBeVisible();
+  await expect(sheet.getByText('Verbessert die Stabilität')).toBeVisible();
+  await expectAccessible(page);
+  await expectPageLanguage(page);
+  await sheet.getByRole('button', { name: de.updateLater }).click();
+  await expect(sheet).toHaveCount(0);
+});
+
+test('releasing a blocked person says so in German', async ({ page }) => {
+  const me = await phoneLogin(page.request, phoneOf(1), 'de');
+  const other = await phoneLogin(page.request, phoneOf(2), 'de');
+  const block = await page.request.post(ApiPath.toggleBlacklist, {
+    headers: { token: me.token, userId: me.userId, lang: 'de' },
+    data: { targetUserId: other.userId },
+  });
+  expect((await block.json()).result).toEqual({ isBlacklisted: true, message: 'Blockiert' });
+  await seedSignedIn(page, me, { keyFirstLaunchLanguagePromptShown: true });
+  await page.goto('/');
+  await page.getByTestId('bottom-bar').getByRole('button', { name: de.mine }).click();
+  await page.getByTestId('mine-settings').click();
+  await page.getByTestId('setting-blacklist').click();
+  const list = page.getByTestId('BlacklistPage');
+  const row = list.getByRole('listitem').filter({ hasText: /\S/ });
+  await expect(row).toHaveCount(1);
+  await row.getByRole('button', { name: de.unblock }).click();
+  await page.getByRole('dialog').getByRole('button', { name: de.confirm }).click();
+  await expect(page.getByText('Blockierung aufgehoben')).toBeVisible();
+  await expect(list.getByText(de.noBlockedUsers)).toBeVisible();
+  await expectAccessible(page);
+  await expectPageLanguage(page);
+});
+
+test('the cover themes and the starter plans of a new account are named in German', async ({ page }) => {
+  await signInNewAccount(page, { keyFirstLaunchLanguagePromptShown: true });
+  await page.goto('/');
+  await expect(page.getByTestId('more-plans')).toBeVisible();
+  await expect(page.getByRole('button', { name: /Schulter & Arm/ }).first()).toBeVisible();
+  if (await page.getByTestId('tablet-right-rail').isVisible()) {
+    await page.getByRole('button', { name: de.themeChipLabel, exact: true }).click();
+  } else {
+    await page.getByRole('button', { name: de.editAction }).click();
+    await page.getByRole('button', { name: de.ctPageTitle }).click();
+  }
+  const themes = page.getByTestId('CoverThemePage');
+  await expect(themes.getByRole('radio', { name: /Kraft, Männer/ })).toBeVisible();
+  await expect(themes.getByRole('radio', { name: /Energie, Frauen/ })).toBeVisible();
+  await expect(themes.getByRole('radio', { name: /Schlichte Linien/ })).toBeVisible();
+  await expectAccessible(page);
+  await expectPageLanguage(page);
+});
+
+test('the Mediterranean plan rates foods named in German', async ({ page }) => {
+  const account = await newAccount(page.request, 'de');
+  const target = await callAs(page.request, account, ApiPath.addDietTarget, {
+    goalText: 'fatLoss',
+    targetWeight: 74,
+    targetWeeks: 12,
+    startTimestamp: Date.now() - 3 * 86_400_000,
+    dietScheme: 'mediterranean',
+    dietTargetModel: modelJson(),
+  });
+  expect(target.code).toBe(200);
+  const added = await callAs(page.request, account, ApiPath.addFoodRecord, {
+    eatType: 2,
+    recordTime: `${todayKey()} 12:30:00`,
+    foodList: [
+      { foodName: 'Räucherlachs', foodHeat: 200, foodProtein: 20, foodWeight: 100 },
+      { foodName: 'Pommes', foodHeat: 300, foodProtein: 3, foodWeight: 100 },
+    ],
+  });
+  expect(added.code).toBe(200);
+  await seedSignedIn(page, account, { keyFirstLaunchLanguagePromptShown: true });
+  await openDietTab(page, de.dietRecord);
+  const meals = page.getByRole('region', { name: de.todayDietRecords });
+  await meals.getByTestId('diet-meal-cell-2').click();
+  const rows = meals.getByTestId('diet-food-row');
+  await expect(rows.filter({ hasText: 'Räucherlachs' })).toContainText(de.dietMedMatch);
+  await expect(rows.filter({ hasText: 'Pommes' })).toContainText(de.dietMedMismatch);
+  await expectAccessible(page);
+  await expectPageLanguage(page);
+});
