@@ -255,11 +255,13 @@ test.describe('the other sign-in form', () => {
       await login.getByLabel(de.verificationCode, { exact: true }).fill(code);
       await page.getByRole('button', { name: de.login, exact: true }).click();
       const accept = page.getByRole('button', { name: de.agreeToTerms, exact: true });
-      await expect(accept.or(page.getByTestId('tab-home'))).toBeVisible();
+      // A new account is offered the onboarding over the home (it may cover the home at once); it
+      // is left for later.
+      const onboarding = page.getByTestId('OnboardingPage');
+      await expect(accept.or(onboarding)).toBeVisible();
       if (await accept.isVisible()) await accept.click();
-      await expect(page.getByTestId('tab-home')).toBeVisible();
-      // A new account is offered the onboarding over the home; it is left for later.
       await skipOnboarding(page, de);
+      await expect(page.getByTestId('tab-home')).toBeVisible();
       await openTab(page, de.mine);
       await expect(page.getByTestId('mine-name').first()).toHaveText(`Nutzer ${phone.slice(-4)}`);
       await expectAccessible(page);
