@@ -93,7 +93,7 @@ test('a body record: refused without weight, added from pickers, filled from a r
   await pick(page, fat, '选择体脂率', [2, 0]);
   await expect(fat).toHaveText(shown('体脂率 22.0 %'));
   // Mifflin-St Jeor gave way to Katch-McArdle: 72.5 × 0.78 × 21.6 + 370.
-  await expect(form.getByTestId('body-bm')).toHaveText(shown('基础代谢 1591 kcal'));
+  await expect(form.getByTestId('body-bm')).toHaveText(shown('基础代谢 1,591 kcal'));
   await pick(page, form.getByTestId('body-waistline'), '选择腰围', [1, 0]);
   await pick(page, form.getByTestId('body-hipline'), '选择臀围', [0, 5]);
 
