@@ -185,12 +185,20 @@ describe.each([
 ])('the tooltip value in %s', (lang, large, small) => {
   readInLanguage(lang);
 
-  it.each(['bar', 'line'] as const)('the %s chart writes it with the reader’s grouping and decimal sign', (kind) => {
-    const s = new StatisticDetailItemState(series([1234.56, 28.34]), fixed(10));
-    const config = kind === 'bar' ? s.mainBarData(1, true, themeColors.light) : s.mainLineData(1, true, themeColors.light);
-    const label = (config.options!.plugins!.tooltip!.callbacks! as unknown as {
-      label: (item: { dataIndex: number }) => string;
-    }).label;
-    expect([label({ dataIndex: 0 }), label({ dataIndex: 1 })]).toEqual([large, small]);
-  });
+  it.each(['bar', 'line'] as const)(
+    'the %s chart writes it with the reader’s grouping and decimal sign',
+    (kind) => {
+      const s = new StatisticDetailItemState(series([1234.56, 28.34]), fixed(10));
+      const config =
+        kind === 'bar'
+          ? s.mainBarData(1, true, themeColors.light)
+          : s.mainLineData(1, true, themeColors.light);
+      const label = (
+        config.options!.plugins!.tooltip!.callbacks! as unknown as {
+          label: (item: { dataIndex: number }) => string;
+        }
+      ).label;
+      expect([label({ dataIndex: 0 }), label({ dataIndex: 1 })]).toEqual([large, small]);
+    },
+  );
 });

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { DietHistoryTotal } from '../../../base/diet_day_total';
 import { readInLanguage } from '../../../testing/reader_language';
-import { axisValueText, dayLabel, overviewFigures, showsLabel, tipValueText } from './diet_statistics_figures';
+import {
+  axisValueText,
+  dayLabel,
+  overviewFigures,
+  showsLabel,
+  tipValueText,
+} from './diet_statistics_figures';
 
 describe('overview figures', () => {
   it('averages over the recorded days only, halves rounding up', () => {
