@@ -8,7 +8,7 @@ const formats = new Map<string, Intl.NumberFormat>();
 function grouping(lang: string): Intl.NumberFormat {
   let f = formats.get(lang);
   if (!f) {
-    f = new Intl.NumberFormat(lang.replace('_', '-'), {
+    f = new Intl.NumberFormat(readerLocale(lang), {
       useGrouping: true,
       maximumFractionDigits: 0,
       numberingSystem: 'latn',
@@ -19,6 +19,11 @@ function grouping(lang: string): Intl.NumberFormat {
 }
 
 const currentLang = () => currentLocalizations?.localeName ?? 'zh';
+
+/** The reader's language as `Intl` names it ("de", "zh-TW"), for a library that formats numbers itself. */
+export function readerLocale(lang: string = currentLang()): string {
+  return lang.replace('_', '-');
+}
 
 /** A whole number (the fraction dropped) with its thousands grouped; `lang` as the text table names it. */
 export function groupThousands(n: number, lang: string = currentLang()): string {
@@ -38,7 +43,7 @@ function decimals(lang: string, min: number, max: number): Intl.NumberFormat {
   const key = `${lang}|${min}|${max}`;
   let f = decimalFormats.get(key);
   if (!f) {
-    f = new Intl.NumberFormat(lang.replace('_', '-'), {
+    f = new Intl.NumberFormat(readerLocale(lang), {
       useGrouping: true,
       minimumFractionDigits: min,
       maximumFractionDigits: max,

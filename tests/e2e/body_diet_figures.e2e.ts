@@ -9,6 +9,7 @@ import type { AppLocalizations } from '../../src/generated/l10n/app_localization
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
 import { AppLocalizationsJa } from '../../src/generated/l10n/app_localizations_ja';
 import { dateTimeText, dayKey } from '../../src/utils/date_format';
+import { groupThousands } from '../../src/utils/number_format';
 import { modelJson } from '../../src/features/diet/testing/diet_fixtures';
 import { endsWithPath, expectAccessible } from './helpers';
 import {
@@ -56,6 +57,8 @@ for (const { locale, t, meal } of [
 ]) {
   test.describe(`body and diet figures (${locale})`, () => {
     test.use({ locale });
+    /** A figure as this reader's screens write it ("1.493" in German). */
+    const figure = (n: number) => groupThousands(n, t.localeName);
 
     test('one weigh-in: no change from one value, one basal rate and one TDEE on every screen, the target’s reason', async ({
       page,
@@ -103,7 +106,7 @@ for (const { locale, t, meal } of [
       await expect(overview.getByTestId('body-overview-weight')).toHaveText('--');
       await expect(overview.locator('[data-trend]')).toHaveCount(0);
       await expect(overview.getByTestId('body-overview-fat')).toHaveText(`${t.bodyFatRate} --`);
-      await expect(body.getByTestId('last-bm')).toHaveText(`${t.basalMetabolism}${bmr}kcal`);
+      await expect(body.getByTestId('last-bm')).toHaveText(`${t.basalMetabolism}${figure(bmr)}kcal`);
       await expectAccessible(page);
 
       // The physiology report: the same basal rate, and the plan's TDEE for the same activity.
@@ -111,8 +114,8 @@ for (const { locale, t, meal } of [
       await openMineEntry(page, t, 'mine-cyber');
       await month;
       const report = page.getByTestId('physio-report');
-      await expect(report.getByTestId('physio-card-bmr')).toContainText(`${bmr} kcal`);
-      await expect(report.getByTestId('physio-card-tdee')).toContainText(`${tdee} kcal`);
+      await expect(report.getByTestId('physio-card-bmr')).toContainText(`${figure(bmr)} kcal`);
+      await expect(report.getByTestId('physio-card-tdee')).toContainText(`${figure(tdee)} kcal`);
       await expectAccessible(page);
 
       // The diet day: the ring's target is the plan's with today's share, and says so.
@@ -126,8 +129,8 @@ for (const { locale, t, meal } of [
       // The plan's detail names the same basal rate and TDEE.
       await page.getByRole('region', { name: t.myGoal }).getByRole('button', { name: t.viewDetails }).click();
       const detail = page.getByTestId('UserTargetDetail');
-      await expect(detail).toContainText(`${tdee} kcal`);
-      await expect(detail).toContainText(`${bmr} kcal`);
+      await expect(detail).toContainText(`${figure(tdee)} kcal`);
+      await expect(detail).toContainText(`${figure(bmr)} kcal`);
       await expectAccessible(page);
     });
 

@@ -8,6 +8,7 @@ import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_z
 import { endsWithPath, expectAccessible } from './helpers';
 import { callAs, newAccount, paperPhoto, pickPhotoFromAlbum, seedSignedIn, type Account } from './steps';
 import { dayKey } from '../../src/utils/date_format';
+import { groupThousands } from '../../src/utils/number_format';
 
 const zh = new AppLocalizationsZh();
 
@@ -93,7 +94,7 @@ test('a body record: refused without weight, added from pickers, filled from a r
   await pick(page, fat, '选择体脂率', [2, 0]);
   await expect(fat).toHaveText(shown('体脂率 22.0 %'));
   // Mifflin-St Jeor gave way to Katch-McArdle: 72.5 × 0.78 × 21.6 + 370.
-  await expect(form.getByTestId('body-bm')).toHaveText(shown('基础代谢 1591 kcal'));
+  await expect(form.getByTestId('body-bm')).toHaveText(shown('基础代谢 1,591 kcal'));
   await pick(page, form.getByTestId('body-waistline'), '选择腰围', [1, 0]);
   await pick(page, form.getByTestId('body-hipline'), '选择臀围', [0, 5]);
 
@@ -145,7 +146,7 @@ test('a body record: refused without weight, added from pickers, filled from a r
     shown(`体脂率 ${Number(found.bodyFat).toFixed(1)} %`),
   );
   await expect(form.getByTestId('body-bm')).toHaveText(
-    shown(`基础代谢 ${Math.trunc(found.bm as number)} kcal`),
+    shown(`基础代谢 ${groupThousands(Math.trunc(found.bm as number), 'zh')} kcal`),
   );
   await expect(form.getByTestId('body-vfg')).toHaveText(shown(`内脏脂肪 ${found.vfg} 级`));
   await expect(form.getByTestId('body-record-date')).toHaveValue(String(found.recordTime).slice(0, 10));

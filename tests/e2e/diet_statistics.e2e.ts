@@ -80,7 +80,7 @@ test.describe('diet statistics (zh-CN)', () => {
     const stats = await openDietStatistics(page, zh, info);
     const avg = stats.getByTestId('diet-stats-avg-kcal');
     const days = stats.getByTestId('diet-stats-days');
-    await expect(avg).toHaveText('1250');
+    await expect(avg).toHaveText('1,250');
     await expect(days).toHaveText(zh.dsAvgCalorieDaysFormat(2));
     // 70.5 g of protein a day rounds up.
     await expect(stats.getByTestId('diet-stats-avg-protein')).toHaveText('71');
@@ -91,10 +91,10 @@ test.describe('diet statistics (zh-CN)', () => {
     await expectAccessible(page);
 
     await stats.getByRole('tab', { name: zh.dsTabLast3 }).click();
-    await expect(avg).toHaveText('1100');
+    await expect(avg).toHaveText('1,100');
     await expect(days).toHaveText(zh.dsAvgCalorieDaysFormat(3));
     await stats.getByRole('tab', { name: zh.dsTabLast6 }).click();
-    await expect(avg).toHaveText('1200');
+    await expect(avg).toHaveText('1,200');
     await expect(stats.getByTestId('diet-stats-macro-trend-points')).toHaveAttribute('data-points', '5');
     // Back to this month: nothing is fetched again, only this month's days are shown.
     await expect(stats).toHaveAttribute('aria-busy', 'false');
@@ -103,7 +103,7 @@ test.describe('diet statistics (zh-CN)', () => {
       if (new URL(r.url()).pathname === ApiPath.listFoodRecord) fetches.push(r.url());
     });
     await stats.getByRole('tab', { name: zh.cardioRangeThisMonth }).click();
-    await expect(avg).toHaveText('1250');
+    await expect(avg).toHaveText('1,250');
     await expect(days).toHaveText(zh.dsAvgCalorieDaysFormat(2));
     expect(fetches).toEqual([]);
 
@@ -120,7 +120,7 @@ test.describe('diet statistics (zh-CN)', () => {
     await bodyPage.getByRole('button', { name: zh.goBackLabel }).first().click();
     await expect(bodyPage).toHaveCount(0);
     await stats.getByRole('tab', { name: zh.dsTabLast3 }).click();
-    await expect(stats.getByTestId('diet-stats-avg-kcal')).toHaveText('1100');
+    await expect(stats.getByTestId('diet-stats-avg-kcal')).toHaveText('1,100');
     const submitted = page.waitForRequest((r) => new URL(r.url()).pathname === ApiPath.aiStatsAnalysis);
     await ai.getByRole('button', { name: zh.msStartAnalyze }).click();
     expect((await submitted).postDataJSON()).toEqual({ days: 92 });
@@ -219,9 +219,9 @@ test.describe('diet statistics (en-US)', () => {
     await accountWithMonths(page);
     const stats = await openDietStatistics(page, en, info);
     const avg = stats.getByTestId('diet-stats-avg-kcal');
-    await expect(avg).toHaveText('1250');
+    await expect(avg).toHaveText('1,250');
     await stats.getByRole('tab', { name: en.dsTabLast3 }).click();
-    await expect(avg).toHaveText('1100');
+    await expect(avg).toHaveText('1,100');
     await expect(stats).toHaveAttribute('aria-busy', 'false');
     // The home and the calendar asked for their months long before; the next food-record request is
     // the first new month of the longer period (three months back), and it fails.
@@ -233,12 +233,12 @@ test.describe('diet statistics (en-US)', () => {
     await stats.getByRole('tab', { name: en.dsTabLast6 }).click();
     const notice = stats.getByTestId('stale-notice');
     await expect(notice).toBeVisible();
-    await expect(avg).toHaveText('1325');
+    await expect(avg).toHaveText('1,325');
     await expect(stats.getByTestId('diet-stats-days')).toHaveText(en.dsAvgCalorieDaysFormat(4));
     await expectAccessible(page);
 
     await notice.getByRole('button', { name: en.retry }).click();
-    await expect(avg).toHaveText('1200');
+    await expect(avg).toHaveText('1,200');
     await expect(stats.getByTestId('diet-stats-days')).toHaveText(en.dsAvgCalorieDaysFormat(5));
     await expect(notice).toHaveCount(0);
     const threeBack = monthBack(3).substring(5);

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 /** Writes values into one of the app's IndexedDB boxes before the app starts. */
 export async function seedBox(page: Page, box: string, values: Record<string, unknown>): Promise<void> {
@@ -1143,4 +1143,51 @@ export async function expectPageLanguage(page: Page, options: LanguageCheckOptio
   if (bad.length === 0) return;
   const lines = bad.map((b) => `  "${b.text.slice(0, 60)}"${b.where ? ` in ${b.where}` : ''}`);
   throw new Error(`Texts not in the page's language (${bad[0].lang}) on ${page.url()}:\n${lines.join('\n')}`);
+}
+
+/** A text a canvas drew, with its box in CSS pixels of the canvas. */
+export interface DrawnText {
+  text: string;
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+/**
+ * Keeps the texts each canvas draws since it was last cleared, with their boxes (chart labels,
+ * ticks and tooltips, which no DOM query reads); call before the page loads, read with `drawnTexts`.
+ */
+export async function recordCanvasTexts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const proto = CanvasRenderingContext2D.prototype;
+    const fill = proto.fillText;
+    const clear = proto.clearRect;
+    type Kept = { text: string; left: number; right: number; top: number; bottom: number }[];
+    const kept = (c: HTMLCanvasElement) => ((c as unknown as { drawnTexts?: Kept }).drawnTexts ??= []);
+    proto.clearRect = function (...args) {
+      kept(this.canvas).length = 0;
+      return clear.apply(this, args);
+    };
+    proto.fillText = function (text: string, x: number, y: number, maxWidth?: number) {
+      const m = this.measureText(text);
+      const t = this.getTransform();
+      const px = t.a * x + t.c * y + t.e;
+      const py = t.b * x + t.d * y + t.f;
+      const ratio = this.canvas.width / (this.canvas.clientWidth || this.canvas.width);
+      const cx = px / ratio;
+      const cy = py / ratio;
+      const w = (m.actualBoundingBoxLeft + m.actualBoundingBoxRight) * (t.a / ratio);
+      const h = (m.actualBoundingBoxAscent + m.actualBoundingBoxDescent) * (t.d / ratio);
+      const left = cx - m.actualBoundingBoxLeft * (t.a / ratio);
+      const top = cy - m.actualBoundingBoxAscent * (t.d / ratio);
+      kept(this.canvas).push({ text, left, right: left + w, top, bottom: top + h });
+      return maxWidth === undefined ? fill.call(this, text, x, y) : fill.call(this, text, x, y, maxWidth);
+    };
+  });
+}
+
+/** The texts `canvas` drew since it was last cleared (`recordCanvasTexts` must run first). */
+export function drawnTexts(canvas: Locator): Promise<DrawnText[]> {
+  return canvas.evaluate((c) => (c as unknown as { drawnTexts?: DrawnText[] }).drawnTexts ?? []);
 }

@@ -3,7 +3,13 @@
 // panel and on the phone's month sheet.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
-import { expectAccessible, expectNoClippedText } from './helpers';
+import {
+  drawnTexts,
+  expectAccessible,
+  expectNoClippedText,
+  recordCanvasTexts,
+  type DrawnText,
+} from './helpers';
 import { newAccount, openNavTab, seedSignedIn, type Account } from './steps';
 
 const prompts = { keyFirstLaunchLanguagePromptShown: true, keyNotifyPermGuideShown: true };
@@ -18,56 +24,14 @@ async function trainToday(page: Page, account: Account, planName: string, minute
   expect((await saved.json()).code).toBe(200);
 }
 
-interface Drawn {
-  text: string;
-  left: number;
-  right: number;
-  top: number;
-  bottom: number;
-}
-
-/** Keeps the texts each canvas drew since it was last cleared, with their boxes. */
-async function recordCanvasTexts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const proto = CanvasRenderingContext2D.prototype;
-    const fill = proto.fillText;
-    const clear = proto.clearRect;
-    type Kept = { text: string; left: number; right: number; top: number; bottom: number }[];
-    const kept = (c: HTMLCanvasElement) => ((c as unknown as { drawnTexts?: Kept }).drawnTexts ??= []);
-    proto.clearRect = function (...args) {
-      kept(this.canvas).length = 0;
-      return clear.apply(this, args);
-    };
-    proto.fillText = function (text: string, x: number, y: number, maxWidth?: number) {
-      const m = this.measureText(text);
-      const t = this.getTransform();
-      const px = t.a * x + t.c * y + t.e;
-      const py = t.b * x + t.d * y + t.f;
-      const ratio = this.canvas.width / (this.canvas.clientWidth || this.canvas.width);
-      const cx = px / ratio;
-      const cy = py / ratio;
-      const w = (m.actualBoundingBoxLeft + m.actualBoundingBoxRight) * (t.a / ratio);
-      const h = (m.actualBoundingBoxAscent + m.actualBoundingBoxDescent) * (t.d / ratio);
-      const left = cx - m.actualBoundingBoxLeft * (t.a / ratio);
-      const top = cy - m.actualBoundingBoxAscent * (t.d / ratio);
-      kept(this.canvas).push({ text, left, right: left + w, top, bottom: top + h });
-      return maxWidth === undefined ? fill.call(this, text, x, y) : fill.call(this, text, x, y, maxWidth);
-    };
-  });
-}
-
 /** The share labels the pie in `card` drew last (once it has drawn all `count` of them). */
-async function shareLabels(card: Locator, count: number): Promise<Drawn[]> {
-  const canvas = card.locator('canvas');
-  const read = () =>
-    canvas.evaluate((c) =>
-      ((c as unknown as { drawnTexts?: Drawn[] }).drawnTexts ?? []).filter((d) => /%$/.test(d.text)),
-    );
+async function shareLabels(card: Locator, count: number): Promise<DrawnText[]> {
+  const read = async () => (await drawnTexts(card.locator('canvas'))).filter((d) => /%$/.test(d.text));
   await expect.poll(async () => (await read()).length).toBe(count);
   return read();
 }
 
-function overlapping(labels: Drawn[]): string[] {
+function overlapping(labels: DrawnText[]): string[] {
   const out: string[] = [];
   for (const [i, a] of labels.entries())
     for (const b of labels.slice(i + 1))

@@ -30,10 +30,10 @@ test('physiology report: cards, sheets, share and the body-fat warning', async (
   await month;
 
   const report = page.getByTestId('physio-report');
-  await expect(report.getByTestId('physio-card-bmr')).toContainText('1655 kcal');
+  await expect(report.getByTestId('physio-card-bmr')).toContainText('1,655 kcal');
   await expect(report.getByTestId('physio-card-bmr')).toContainText('良好');
   // A new account trained nothing last month: sedentary, BMR × 1.2.
-  await expect(report.getByTestId('physio-card-tdee')).toContainText('1986 kcal');
+  await expect(report.getByTestId('physio-card-tdee')).toContainText('1,986 kcal');
   await expect(report.getByTestId('physio-card-tdee')).toContainText('久坐（几乎无运动）');
   await expect(report.getByTestId('physio-card-bmi')).toContainText('22.9');
   // So much muscle that BMI may mislead.
@@ -81,7 +81,7 @@ test('physiology report: cards, sheets, share and the body-fat warning', async (
   await openTab(page, '我的');
   await page.getByTestId('mine-cyber').click();
   await expect(report.getByTestId('physio-bodyfat-missing')).toBeVisible();
-  await expect(report.getByTestId('physio-card-bmr')).toContainText('1649 kcal');
+  await expect(report.getByTestId('physio-card-bmr')).toContainText('1,649 kcal');
   await expect(report.getByTestId('physio-muscle')).toHaveCount(0);
   await expect(report.getByTestId('physio-strength')).toHaveCount(0);
   await expect(report.getByTestId('physio-nutrition')).toHaveCount(0);

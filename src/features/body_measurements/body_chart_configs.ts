@@ -6,7 +6,7 @@ import { css } from '../../config/app_theme';
 import { cssAt, fontSpec, barGradient, verticalGradient } from '../../widget/chart/chart_style';
 import type { AnyChartConfiguration } from '../../widget/chart/chart_view';
 import type { Axis, Bar, CircumferenceSeries, Point, RadarAxis, RefLine, Slice } from './body_chart_data';
-import { edgeLabelIndices } from './body_chart_data';
+import { edgeLabelIndices, oneDecimalTip, wholeTick } from './body_chart_data';
 
 const animation = { duration: 150, easing: 'linear' } as const;
 const white = css(fixedColors.alwaysWhite);
@@ -180,7 +180,7 @@ export function muscleBarsConfig(
       animation,
       maintainAspectRatio: false,
       plugins: {
-        tooltip: tooltip(accent, (item) => [`${Number(item.raw).toFixed(1)}kg`]),
+        tooltip: tooltip(accent, (item) => [oneDecimalTip(Number(item.raw), 'kg')]),
       },
       scales: {
         x: bottomAxis(colors, 10, 400, { ticks: { padding: 6 } }),
@@ -194,7 +194,7 @@ export function muscleBarsConfig(
             color: css(colors.colorNeutrals666666),
             font: fontSpec(10, 400),
             callback: (v: number | string) =>
-              Number(v) <= 0 || Number(v) >= top ? '' : Number(v).toFixed(0),
+              Number(v) <= 0 || Number(v) >= top ? '' : wholeTick(Number(v)),
           },
         },
       },
@@ -231,7 +231,7 @@ export function circumferenceTrendConfig(
       animation,
       maintainAspectRatio: false,
       parsing: false,
-      plugins: { tooltip: tooltip(accent, (item) => [`${(item.raw as Point).y.toFixed(1)}cm`]) },
+      plugins: { tooltip: tooltip(accent, (item) => [oneDecimalTip((item.raw as Point).y, 'cm')]) },
       scales: {
         x: bottomAxis(colors, 10, 400, {
           type: 'linear',
@@ -251,7 +251,7 @@ export function circumferenceTrendConfig(
             color: css(colors.colorNeutrals666666),
             font: fontSpec(10, 400),
             callback: (v: number | string) =>
-              Number(v) <= min || Number(v) >= max ? '' : Number(v).toFixed(0),
+              Number(v) <= min || Number(v) >= max ? '' : wholeTick(Number(v)),
           },
         },
       },
@@ -316,7 +316,7 @@ export function circumferenceBarsConfig(
       plugins: {
         tooltip: tooltip(
           accent,
-          (item) => [`${Number(item.raw).toFixed(1)}cm`],
+          (item) => [oneDecimalTip(Number(item.raw), 'cm')],
           (item) => item.label ?? '',
         ),
       },

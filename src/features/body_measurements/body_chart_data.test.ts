@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { l10n } from '../../generated/l10n/use_l10n';
+import { readInLanguage } from '../../testing/reader_language';
+import { muscleBarsConfig, trendLineConfig } from './body_chart_configs';
+import { themeColors } from '../../config/app_theme';
 import {
   bmiOf,
   bmiRefLines,
@@ -13,6 +16,9 @@ import {
   paddedAxis,
   seriesOf,
   shapeRadar,
+  trendTexts,
+  wholeTick,
+  oneDecimalTip,
   weightRefLines,
 } from './body_chart_data';
 import { BodyRecord } from './body_record';
@@ -185,5 +191,68 @@ describe('circumferences of the latest record', () => {
     expect(radar[1].value).toBeCloseTo(94.1176, 3);
     expect(radar[2].value).toBe(100);
     expect(shapeRadar([rec({ neck: 38, waistline: 80 })], l10n())).toBeNull();
+  });
+});
+
+describe.each([
+  ['de', ['70,5kg', '1.493 kcal', '1,5k', '999', '1.200', '28,3cm'], '20,0%', 'Fettmasse: 14,0 kg'],
+  ['en', ['70.5kg', '1,493 kcal', '1.5k', '999', '1,200', '28.3cm'], '20.0%', null],
+  ['zh', ['70.5kg', '1,493 kcal', '1.5k', '999', '1,200', '28.3cm'], '20.0%', null],
+])('chart texts in %s', (lang, texts, share, legend) => {
+  readInLanguage(lang);
+
+  it('the trends’ axes and tooltips, the bars’ ticks and the circumference tips use the reader’s signs', () => {
+    const weight = trendTexts('other', 'kg');
+    const bm = trendTexts('bm', ' kcal');
+    expect([
+      weight.tip(70.49),
+      bm.tip(1492.6),
+      bm.axis(1500),
+      bm.axis(999.4),
+      wholeTick(1200.2),
+      oneDecimalTip(28.34, 'cm'),
+    ]).toEqual(texts);
+    expect(weight.axis(70.49)).toBe(weight.tip(70.49));
+  });
+
+  it('the chart descriptions hand those texts to the canvas', () => {
+    const colors = themeColors.light;
+    const bm = trendTexts('bm', ' kcal');
+    const line = trendLineConfig({
+      points: [{ x: 0, y: 1492.6 }],
+      labels: ['1/1'],
+      axis: { min: 1000, max: 2000 },
+      color: colors.themeColor,
+      colors,
+      yLabel: bm.axis,
+      tip: bm.tip,
+    }) as unknown as {
+      options: {
+        plugins: { tooltip: { callbacks: { label: (i: { raw: unknown }) => string[] } } };
+        scales: { y: { ticks: { callback: (v: number) => string } } };
+      };
+    };
+    expect(line.options.plugins.tooltip.callbacks.label({ raw: { x: 0, y: 1492.6 } })).toEqual([texts[1]]);
+    expect(line.options.scales.y.ticks.callback(1500)).toBe(texts[2]);
+    const bars = muscleBarsConfig(
+      [
+        { x: 0, y: 28.34 },
+        { x: 1, y: 30 },
+      ],
+      ['1/1', '2/1'],
+      colors,
+    ) as unknown as {
+      options: { plugins: { tooltip: { callbacks: { label: (i: { raw: unknown }) => string[] } } } };
+    };
+    expect(bars.options.plugins.tooltip.callbacks.label({ raw: 28.34 })).toEqual([
+      texts[5].replace('cm', 'kg'),
+    ]);
+  });
+
+  it('the composition’s shares and legends and the BMI line’s label too', () => {
+    const s = compositionSlices(rec({ weight: 70, bodyFat: 20, sm: 30 }), l10n())!;
+    expect(s[0].title).toBe(share);
+    if (legend) expect(s[0].legend).toBe(legend);
+    expect(bmiRefLines(l10n())[0].label).toContain(lang === 'de' ? '18,5' : '18.5');
   });
 });

@@ -6,6 +6,7 @@ import type { FixedColorName } from '../../config/app_palette';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import type { BodyRecord } from './body_record';
 import { formatDate } from '../../utils/date_format';
+import { fixedDecimals, groupThousands } from '../../utils/number_format';
 
 export interface Point {
   x: number;
@@ -26,6 +27,32 @@ export function chartDateLabel(
   if (d.getFullYear() === now.getFullYear()) return md;
   return form === 'day' ? formatDate(d, 'yyyy/M/d') : formatDate(d, 'yyyy/M');
 }
+
+/** How a trend's values read on its value axis and in its tooltip, in the reader's form. */
+export interface TrendTexts {
+  axis: (v: number) => string;
+  tip: (v: number) => string;
+}
+
+/**
+ * The basal rate in whole kcal (its axis in thousands from 1000: "1.5k", "1,5k"), every other trend
+ * with one decimal and its unit ("70,5kg" in German).
+ */
+export function trendTexts(kind: 'bm' | 'other', unit: string): TrendTexts {
+  if (kind === 'bm')
+    return {
+      axis: (v) => (v >= 1000 ? `${fixedDecimals(v / 1000, 1)}k` : groupThousands(Math.round(v))),
+      tip: (v) => `${groupThousands(Math.round(v))} kcal`,
+    };
+  const one = (v: number) => `${fixedDecimals(v, 1)}${unit}`;
+  return { axis: one, tip: one };
+}
+
+/** A bar's or circumference line's tick: whole, grouped. */
+export const wholeTick = (v: number): string => groupThousands(Math.round(v));
+
+/** A tooltip's value with one decimal and its unit ("28,3kg"). */
+export const oneDecimalTip = (v: number, unit: string): string => `${fixedDecimals(v, 1)}${unit}`;
 
 export interface Series {
   points: Point[];
@@ -115,7 +142,7 @@ export function weightRefLines(records: readonly BodyRecord[], t: AppLocalizatio
 
 export function bmiRefLines(t: AppLocalizations): RefLine[] {
   return [
-    { value: 18.5, label: `${t.bsBmiUnderweight} 18.5` },
+    { value: 18.5, label: `${t.bsBmiUnderweight} ${fixedDecimals(18.5, 1)}` },
     { value: 24, label: `${t.bsBmiOverweight} 24` },
     { value: 28, label: `${t.bsBmiObese} 28` },
   ];
@@ -175,7 +202,7 @@ export interface Slice {
   value: number;
   color: FixedColorName;
   legend: string;
-  /** The share of the weight, "20.0%". */
+  /** The share of the weight, "20.0%" ("20,0%" in German). */
   title: string;
 }
 
@@ -191,7 +218,7 @@ export function compositionSlices(record: BodyRecord | undefined, t: AppLocaliza
   const w = record.weight;
   const f = record.bodyFat / 100;
   const s = positive(record.sm);
-  const one = (v: number) => v.toFixed(1);
+  const one = (v: number) => fixedDecimals(v, 1);
   const slice = (value: number, color: FixedColorName, legend: (v: string) => string): Slice => ({
     value,
     color,

@@ -1,7 +1,7 @@
 // The words and keys of body records as texts of the user's language.
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import type { BmiCategory } from './body_record';
-import { fixedDecimals } from '../../utils/number_format';
+import { fixedDecimals, groupThousands } from '../../utils/number_format';
 
 export function displayBodyBmiCategory(category: BmiCategory | string, t: AppLocalizations | null): string {
   if (!t) return category;
@@ -34,5 +34,5 @@ export function oneDecimal(v: number | null | undefined): string {
 
 /** A whole number, or "--" without a value above 0. */
 export function whole(v: number | null | undefined): string {
-  return typeof v === 'number' && v > 0 ? String(Math.round(v)) : '--';
+  return typeof v === 'number' && v > 0 ? groupThousands(Math.round(v)) : '--';
 }

@@ -48,7 +48,7 @@ describe('the analyser catalogue', () => {
     ['tbw', 3, '3.0'],
     ['tbw', 45.5, '45.5'],
     ['whr', 0, '0.0'],
-    ['recommendedIntake', 2203, '2203'],
+    ['recommendedIntake', 2203, '2,203'],
     ['inbodyScore', 79.5, '80'],
     ['tbw', null, null],
   ])('%s %s reads %j', (key, value, text) => {

@@ -1,6 +1,7 @@
 // The body-composition analyser values a record keeps under fixed keys: each key's label, unit and
 // picker range, and the five body segments whose muscle and fat values are laid out like a body.
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
+import { fixedDecimals, groupThousands } from '../../utils/number_format';
 
 export class BodyInbodyField {
   constructor(
@@ -184,6 +185,6 @@ export function displayBodySegmentTitle(title: string, t: AppLocalizations | nul
 /** A value of `field` as a cell shows it; null without a value. */
 export function formatInbodyValue(field: BodyInbodyField, value: number | null | undefined): string | null {
   if (value === null || value === undefined) return null;
-  if (field.isInteger) return String(Math.sign(value) * Math.round(Math.abs(value)));
-  return Math.abs(value) < 10 && !Number.isInteger(value) ? value.toFixed(2) : value.toFixed(1);
+  if (field.isInteger) return groupThousands(Math.sign(value) * Math.round(Math.abs(value)));
+  return fixedDecimals(value, Math.abs(value) < 10 && !Number.isInteger(value) ? 2 : 1);
 }

@@ -12,11 +12,12 @@ import { displayBodyBmiCategory, displayExtraMeasurementLabel } from './body_dis
 import type { BodyRecord } from './body_record';
 import { weightTrend } from './body_trend';
 import { DataCell, DataGrid, DataRow, TrendTag } from './body_view_widgets';
-import { fixedDecimals } from '../../utils/number_format';
+import { fixedDecimals, groupThousands } from '../../utils/number_format';
 
-const oneOrNone = (v: number | null | undefined) => (typeof v === 'number' && v > 0 ? v.toFixed(1) : null);
+const oneOrNone = (v: number | null | undefined) =>
+  typeof v === 'number' && v > 0 ? fixedDecimals(v, 1) : null;
 const bmOrNone = (v: number | null | undefined) =>
-  typeof v === 'number' && v >= 1 ? String(Math.round(v)) : null;
+  typeof v === 'number' && v >= 1 ? groupThousands(Math.round(v)) : null;
 
 /** The weight in large type, its trend against the previous record, and the BMI line under it. */
 export function WeightLine({ record, records }: { record: BodyRecord; records: readonly BodyRecord[] }) {
@@ -149,7 +150,7 @@ export function RecordDataSections({
                   <DataCell
                     key={k}
                     label={displayExtraMeasurementLabel(k, t)}
-                    value={v.toFixed(1)}
+                    value={fixedDecimals(v, 1)}
                     unit="cm"
                   />
                 ))}

@@ -26,6 +26,7 @@ import {
   paddedAxis,
   seriesOf,
   shapeRadar,
+  trendTexts,
   vfgRefLines,
   weightRefLines,
   type RefLine,
@@ -98,8 +99,7 @@ function trendShape(
   const chart = bodyCharts[kind];
   const { points, labels } = seriesOf(records, chart.valueOf);
   if (points.length === 0) return null;
-  const unit = chart.unit(t);
-  const bm = kind === 'bm';
+  const texts = trendTexts(kind === 'bm' ? 'bm' : 'other', chart.unit(t));
   const config = trendLineConfig({
     points: decimate(points, maxPoints),
     labels,
@@ -110,10 +110,8 @@ function trendShape(
     refLines,
     color: colors.themeColor,
     colors,
-    yLabel: bm
-      ? (v) => (v >= 1000 ? `${(v / 1000).toFixed(1)}k` : v.toFixed(0))
-      : (v) => `${v.toFixed(1)}${unit}`,
-    tip: bm ? (v) => `${v.toFixed(0)} kcal` : (v) => `${v.toFixed(1)}${unit}`,
+    yLabel: texts.axis,
+    tip: texts.tip,
   });
   return { kind, config };
 }

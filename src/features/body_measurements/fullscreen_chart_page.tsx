@@ -11,7 +11,7 @@ import { ChartView, type AnyChartConfiguration } from '../../widget/chart/chart_
 import { useElementMeasure } from '../../widget/chart/use_element_width';
 import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { circumferenceBarsConfig, compositionPieConfig, trendLineConfig } from './body_chart_configs';
-import { compositionSlices, paddedAxis, seriesOf, type Bar } from './body_chart_data';
+import { compositionSlices, paddedAxis, seriesOf, trendTexts, type Bar } from './body_chart_data';
 import { bodyCharts, type BodyChartKind } from './body_chart_kinds';
 import { BodyIcon } from './body_form_widgets';
 import { BodyEmptyState, PlainIconButton } from './body_view_widgets';
@@ -161,7 +161,8 @@ function FullscreenChart({
   }
   const { points, labels } = seriesOf(records, chart.valueOf);
   if (points.length === 0) return <ChartEmpty color={color} />;
-  const unit = chart.unit(t);
+  // Full screen, every value (the basal rate too) reads with one decimal and its unit.
+  const texts = trendTexts('other', chart.unit(t));
   const values = points.map((p) => p.y);
   const config = trendLineConfig({
     points,
@@ -169,8 +170,8 @@ function FullscreenChart({
     axis: paddedAxis(values),
     color,
     colors,
-    yLabel: (v) => `${v.toFixed(1)}${unit}`,
-    tip: (v) => `${v.toFixed(1)}${unit}`,
+    yLabel: texts.axis,
+    tip: texts.tip,
     full: true,
   });
   return <FilledChart config={config} label={title} />;

@@ -2,6 +2,7 @@
 // basic data, circumferences, composition with the analyser's score and waist-hip ratio, the
 // analyser's composition fields and segments in two folds, the remark, and the delete button.
 import { useState } from 'react';
+import { fixedDecimals, groupThousands } from '../../utils/number_format';
 import { useScreenContext } from '../../base/adaptive/screen_context';
 import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
@@ -20,8 +21,8 @@ import { confirmDeleteRecord } from './mine_body_actions';
 
 /** 80 for a whole number, two decimals below 10, one from 10 up. */
 export function formatExtra(v: number): string {
-  if (Number.isInteger(v)) return String(v);
-  return Math.abs(v) < 10 ? v.toFixed(2) : v.toFixed(1);
+  if (Number.isInteger(v)) return groupThousands(v);
+  return fixedDecimals(v, Math.abs(v) < 10 ? 2 : 1);
 }
 
 const compositionKeys = BodyInbodyMetric.composition.map((f) => f.key);
@@ -121,7 +122,7 @@ export function MineBodyHistoryDetail({
                           <DataCell
                             key="whr"
                             label={t.inbodyWhr}
-                            value={whr === undefined ? null : whr.toFixed(2)}
+                            value={whr === undefined ? null : fixedDecimals(whr, 2)}
                           />,
                         ]}
                       />

@@ -61,18 +61,18 @@ describe('the latest values', () => {
     expect(cell('body-last-weight').textContent).toBe('65.5');
     expect(cell('last-height').textContent).toBe('身高180.0cm');
     expect(cell('last-bodyFat').textContent).toBe('体脂率18.0%');
-    expect(cell('last-bm').textContent).toBe('基础代谢1520kcal');
+    expect(cell('last-bm').textContent).toBe('基础代谢1,520kcal');
     expect(cell('last-sm').textContent).toBe('骨骼肌--');
   });
 
   // The basal rate: the one entered, else the one the other screens compute, else "--".
   it.each([
-    ['entered on the record', { bm: 1520, weight: 70, height: 175 }, { gender: 0 }, '1520kcal'],
-    ['from the profile', { weight: 70 }, { bm: 1480, height: 175 }, '1480kcal'],
+    ['entered on the record', { bm: 1520, weight: 70, height: 175 }, { gender: 0 }, '1,520kcal'],
+    ['from the profile', { weight: 70 }, { bm: 1480, height: 175 }, '1,480kcal'],
     // 10 × 70 + 6.25 × 175 − 5 × 25 + 5 (no birthday: the assumed age)
-    ['computed by size, gender and age', { weight: 70 }, { height: 175, gender: 0 }, '1674kcal'],
+    ['computed by size, gender and age', { weight: 70 }, { height: 175, gender: 0 }, '1,674kcal'],
     // 370 + 21.6 × 70 × 0.8
-    ['computed by lean mass', { weight: 70, bodyFat: 20 }, {}, '1580kcal'],
+    ['computed by lean mass', { weight: 70, bodyFat: 20 }, {}, '1,580kcal'],
     ['not computable without a height', { weight: 70 }, { gender: 0 }, '--'],
   ])('a basal rate %s', async (_, record, profile, text) => {
     show({ id: '1', ...record }, profile);

@@ -1,6 +1,7 @@
 // The latest body data card: the latest values (each from the record, else from the profile) with
 // the levels of skeletal muscle and visceral fat, and the edit button that turns it into the editor.
 import { wholeBmr } from '../../base/bmr_estimate';
+import { fixedDecimals, groupThousands } from '../../utils/number_format';
 import { alpha, themeVar } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { useBlocState } from '../../utils/bloc';
@@ -12,8 +13,9 @@ import { BigWeight, DataCell, DataGrid, DataRow, SectionTitle, SquareIconButton 
 import type { MineBodyCubit } from './mine_body_cubit';
 import { MineBodyLastInfoEdit } from './mine_body_last_info_edit';
 
-const one = (v: number | null | undefined) => (typeof v === 'number' && v > 0 ? v.toFixed(1) : null);
-const int = (v: number | null | undefined) => (typeof v === 'number' && v > 0 ? String(Math.round(v)) : null);
+const one = (v: number | null | undefined) => (typeof v === 'number' && v > 0 ? fixedDecimals(v, 1) : null);
+const int = (v: number | null | undefined) =>
+  typeof v === 'number' && v > 0 ? groupThousands(Math.round(v)) : null;
 const either = (a: number | null | undefined, b: number | null | undefined) =>
   typeof a === 'number' && a > 0 ? a : b;
 
@@ -92,7 +94,7 @@ export function MineBodyLastInfo({ cubit }: { cubit: MineBodyCubit }) {
                     <DataCell
                       key={k}
                       label={displayExtraMeasurementLabel(k, t)}
-                      value={v.toFixed(1)}
+                      value={fixedDecimals(v, 1)}
                       unit="cm"
                     />
                   ))}

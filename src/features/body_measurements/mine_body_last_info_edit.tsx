@@ -3,6 +3,7 @@
 // A value that is not set shows the picker's start value as a grey placeholder without unit, so
 // nothing on screen claims a value the save would not send.
 import { useEffect, useRef, useState } from 'react';
+import { fixedDecimals, groupThousands } from '../../utils/number_format';
 import { useScreenContext } from '../../base/adaptive/screen_context';
 import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
@@ -15,8 +16,8 @@ import { editPickerSpec, pickBodyValue, type BodyPickField } from './body_picker
 import { BigWeight, CellValue, DataRow, SectionTitle, SquareIconButton } from './body_view_widgets';
 import type { MineBodyCubit, MineBodyData } from './mine_body_cubit';
 
-const one = (v: number | null) => (v !== null && v > 0 ? v.toFixed(1) : null);
-const int = (v: number | null) => (v !== null && v > 0 ? String(Math.round(v)) : null);
+const one = (v: number | null) => (v !== null && v > 0 ? fixedDecimals(v, 1) : null);
+const int = (v: number | null) => (v !== null && v > 0 ? groupThousands(Math.round(v)) : null);
 
 interface EditCellProps {
   label: string;
@@ -222,7 +223,7 @@ export function MineBodyLastInfoEdit({ cubit, data }: { cubit: MineBodyCubit; da
           font: 'inherit',
         }}
       >
-        <BigWeight value={one(r.weight)} placeholder="70.0" />
+        <BigWeight value={one(r.weight)} placeholder={fixedDecimals(70, 1)} />
         <span style={{ flex: 1 }} />
         <span
           style={{

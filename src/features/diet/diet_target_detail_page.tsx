@@ -222,19 +222,19 @@ function CaloricNeedsCard({ target }: { target: DietTargetAll }) {
     <Panel>
       <h3 style={{ margin: '0 0 10px', ...heading }}>{t.caloricNeeds}</h3>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-        <KvRow label={t.bmrLabel} value={`${n.basalMetabolicRateBmrKcal} kcal`} />
-        <KvRow label={t.tdeeLabel} value={`${n.totalDailyEnergyExpenditureTdeeKcal} kcal`} />
-        <KvRow label={t.targetIntake} value={`${n.targetCaloricIntakeKcal} kcal`} />
+        <KvRow label={t.bmrLabel} value={`${groupThousands(n.basalMetabolicRateBmrKcal)} kcal`} />
+        <KvRow label={t.tdeeLabel} value={`${groupThousands(n.totalDailyEnergyExpenditureTdeeKcal)} kcal`} />
+        <KvRow label={t.targetIntake} value={`${groupThousands(n.targetCaloricIntakeKcal)} kcal`} />
         {deficit ? (
           <KvRow
             label={t.caloricDeficit}
-            value={`-${n.caloricDeficitKcal} kcal`}
+            value={`-${groupThousands(n.caloricDeficitKcal ?? 0)} kcal`}
             color={themeVar.colorError}
           />
         ) : (
           <KvRow
             label={t.caloricSurplus}
-            value={`+${n.caloricSurplusKcal ?? 0} kcal`}
+            value={`+${groupThousands(n.caloricSurplusKcal ?? 0)} kcal`}
             color={themeVar.themeColor}
           />
         )}
@@ -268,7 +268,7 @@ function MacroSplitCard({ target }: { target: DietTargetAll }) {
                 {r.label}
               </div>
               <div style={TextStyles.captionFaint}>
-                {r.g}g · {r.kcal} kcal
+                {groupThousands(r.g)}g · {groupThousands(r.kcal)} kcal
               </div>
             </div>
             <span

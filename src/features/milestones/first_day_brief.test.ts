@@ -7,6 +7,7 @@ import { DioManager } from '../../utils/net/dio_manager';
 import { OpsTracker } from '../../utils/ops_tracker';
 import { sessionActionCount, sessionReps, sessionSets, sessionVolumeKg } from './cheer_session_stats';
 import { briefFromJson, fallbackBrief, firstDayFactLine, loadBrief } from './first_day_brief';
+import { readInLanguage } from '../../testing/reader_language';
 
 const set = (weight: number, count: number, init: Partial<ActionCount> = {}) =>
   new ActionCount({ weight, count, weightUnit: 0, groupType: 0, ...init });
@@ -191,5 +192,23 @@ describe('the fact line', () => {
     [{ actionCount: 2, hasVolume: false, validSets: 4 }, '俯卧撑', '4 组、2 个动作，第一次完整记下来了。'],
   ])('%o', (over, name, want) => {
     expect(firstDayFactLine(brief(over), name)).toBe(want);
+  });
+});
+
+describe.each([
+  ['de', '3.060'],
+  ['en', '3,060'],
+  ['zh', '3,060'],
+])('the fact line in %s', (lang, volume) => {
+  readInLanguage(lang);
+  const brief = (over: object) => ({ ...fallbackBrief(new CompleteInfo()), ...over });
+
+  it('writes the volume with the reader’s grouping, as the report beside it does', () => {
+    const line = firstDayFactLine(
+      brief({ actionCount: 3, hasVolume: true, volumeKg: 3060, validSets: 12 }),
+      '',
+    );
+    expect(line).toContain(volume);
+    expect(line).not.toContain('3060');
   });
 });

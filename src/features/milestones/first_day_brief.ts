@@ -5,6 +5,7 @@ import type { CompleteInfo } from '../../base/results/complete_info';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { isJsonMap, type JsonMap } from '../../utils/base_result';
 import { dayKey } from '../../utils/date_format';
+import { groupThousands } from '../../utils/number_format';
 import { OpsTracker } from '../../utils/ops_tracker';
 import { firstTrainBrief } from './api';
 import {
@@ -201,6 +202,10 @@ export function firstDayFactLine(brief: FirstDayBrief, firstName: string): strin
   const t = l10n();
   if (brief.actionCount <= 1 && firstName !== '') return t.firstDayFactSingle(firstName);
   if (brief.hasVolume)
-    return t.firstDayFactVolume(String(brief.volumeKg), String(brief.validSets), String(brief.actionCount));
+    return t.firstDayFactVolume(
+      groupThousands(brief.volumeKg),
+      String(brief.validSets),
+      String(brief.actionCount),
+    );
   return t.firstDayFactNoVolume(String(brief.validSets), String(brief.actionCount));
 }

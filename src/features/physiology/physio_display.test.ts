@@ -12,6 +12,7 @@ import {
   oneDecimal,
   wholeText,
 } from './physio_display';
+import { readInLanguage } from '../../testing/reader_language';
 
 let t: AppLocalizations;
 beforeAll(async () => {
@@ -20,7 +21,7 @@ beforeAll(async () => {
 
 describe('report display', () => {
   it('BMR 1399.6 shows 1400 yet grades low for a man and normal for a woman (the unrounded value)', () => {
-    expect(wholeText(1399.6)).toBe('1400');
+    expect(wholeText(1399.6)).toBe('1,400');
     expect(bmrLevelOf(0, 1399.6)).toBe('偏低');
     expect(bmrLevelOf(null, 1399.6)).toBe('偏低');
     expect(bmrLevelOf(1, 1399.6)).toBe('正常');
@@ -56,5 +57,18 @@ describe('report display', () => {
     expect(displayBmiCategory(t, '超重')).toBe(t.physioBmiOverweight);
     expect(muscleLevelView(t, '未知级')).toEqual({ name: '未知级', desc: '', color: grade.grey });
     expect(muscleLevelView(t, '赛博神格').color).toBe(grade.red);
+  });
+});
+
+describe.each([
+  ['de', '1.493', '3,1', '2.165'],
+  ['en', '1,493', '3.1', '2,165'],
+  ['zh', '1,493', '3.1', '2,165'],
+])('report figures in %s', (lang, bmr, decimal, tdee) => {
+  readInLanguage(lang);
+
+  it('whole figures are grouped and one decimal uses the reader’s sign, halves rounding up', () => {
+    expect([wholeText(1492.5), oneDecimal(3.05), wholeText(2164.7)]).toEqual([bmr, decimal, tdee]);
+    expect([wholeText(null), oneDecimal(undefined)]).toEqual(['0', lang === 'de' ? '0,0' : '0.0']);
   });
 });

@@ -1,6 +1,7 @@
 // How the report shows its stored level codes and numbers: texts of the current language (the
 // stored code where none matches), grade colours and rounding.
 import { themeVar } from '../../config/app_theme';
+import { fixedDecimals, groupThousands } from '../../utils/number_format';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { bmiBounds } from './physio_metrics';
 
@@ -20,11 +21,11 @@ export const grade = {
 export const ink = (color: string): string =>
   `color-mix(in srgb, ${color} 45%, ${themeVar.colorNeutrals333333})`;
 
-/** Whole number, a half rounding up. */
-export const wholeText = (v: number | null | undefined): string => String(Math.floor((v ?? 0) + 0.5));
-/** One decimal, a half rounding up (3.05 → 3.1 though its binary value lies a hair below). */
+/** Whole number, a half rounding up, grouped as the reader groups digits. */
+export const wholeText = (v: number | null | undefined): string => groupThousands(Math.floor((v ?? 0) + 0.5));
+/** One decimal, a half rounding up (3.05 → 3.1 though its binary value lies a hair below), in the reader's form. */
 export const oneDecimal = (v: number | null | undefined): string =>
-  (Math.floor((v ?? 0) * 10 + 0.5 + 1e-9) / 10).toFixed(1);
+  fixedDecimals(Math.floor((v ?? 0) * 10 + 0.5 + 1e-9) / 10, 1);
 
 /** The BMR grade; a missing gender counts as male, any other code as female. */
 export function bmrLevelOf(gender: number | null | undefined, bmr: number): string {

@@ -1,14 +1,21 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AnyChartConfiguration } from './chart_view';
+import {
+  currentLocalizations,
+  loadAppLocalizations,
+  setCurrentLocalizations,
+} from '../../generated/l10n/l10n';
 
 const built: string[] = [];
+const locales: string[] = [];
 vi.mock('./chart_loader', () => ({
   loadChart: () =>
     Promise.resolve({
       Chart: class {
-        constructor(_ctx: unknown, config: { options: { id: string } }) {
+        constructor(_ctx: unknown, config: { options: { id: string; locale?: string } }) {
           built.push(config.options.id);
+          locales.push(config.options.locale ?? '');
         }
         destroy() {}
         update() {}
@@ -24,6 +31,7 @@ let observers: { cb: IntersectionObserverCallback; els: Element[] }[] = [];
 
 beforeEach(() => {
   built.length = 0;
+  locales.length = 0;
   observers = [];
   vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(800);
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({} as never);
@@ -90,5 +98,22 @@ describe('charts built as they come near the screen', () => {
       for (const frame of frames.splice(0)) frame(0);
       expect(built).toEqual(['e', 'g']);
     });
+  });
+});
+
+describe('the library’s own figures', () => {
+  it.each([
+    ['de', 'de'],
+    ['en', 'en'],
+    ['zh_TW', 'zh-TW'],
+  ])('a chart built while the reader reads %s formats in %s', async (lang, locale) => {
+    const prior = currentLocalizations;
+    setCurrentLocalizations(await loadAppLocalizations(lang));
+    try {
+      render(<ChartView config={config('a')} height={200} label="a" />);
+      await waitFor(() => expect(locales).toEqual([locale]));
+    } finally {
+      setCurrentLocalizations(prior);
+    }
   });
 });

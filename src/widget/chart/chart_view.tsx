@@ -5,9 +5,17 @@ import type { Chart as ChartInstance, ChartConfiguration, ChartType, DefaultData
 import { loadChart } from './chart_loader';
 import { afterNextPaint } from '../../utils/after_paint';
 import { Log } from '../../utils/log';
+import { readerLocale } from '../../utils/number_format';
 
 // Any chart description, whatever its type.
 export type AnyChartConfiguration = ChartConfiguration<ChartType, DefaultDataPoint<ChartType>, unknown>;
+
+/** The options with the reader's language, so the figures the library writes itself read as the app's. */
+function inReaderLocale(
+  options: AnyChartConfiguration['options'],
+): NonNullable<AnyChartConfiguration['options']> {
+  return { locale: readerLocale(), ...options };
+}
 
 export interface ChartViewProps {
   config: AnyChartConfiguration;
@@ -108,7 +116,10 @@ export function ChartView({
           if (!live || !el) return;
           const ctx = el.getContext('2d');
           if (!ctx) return;
-          chart.current = new Chart(ctx, latest.current);
+          chart.current = new Chart(ctx, {
+            ...latest.current,
+            options: inReaderLocale(latest.current.options),
+          });
         })
         .catch((e: unknown) => Log.debug(`[chart] not drawn: ${(e as Error)?.message ?? e}`));
     const el = canvas.current;
@@ -127,7 +138,7 @@ export function ChartView({
     const c = chart.current;
     if (!c) return;
     c.data = config.data;
-    c.options = config.options ?? {};
+    c.options = inReaderLocale(config.options);
     c.update();
   }, [config]);
 

@@ -3,6 +3,7 @@ import { InsightAverages } from '../../base/insight/training_insights_result';
 import {
   averagesLine,
   firstTrainText,
+  formatInt,
   formatShortNumber,
   hoursFigure,
   muscleShareSlices,
@@ -16,6 +17,7 @@ import {
   weekdayBarOpacity,
   weekdayLabel,
 } from './insight_format';
+import { readInLanguage } from '../../testing/reader_language';
 
 describe('short number format', () => {
   it.each([
@@ -27,6 +29,29 @@ describe('short number format', () => {
     [undefined, '0'],
     [Number.NaN, '0'],
   ])('%s → %s', (v, text) => expect(formatShortNumber(v)).toBe(text));
+});
+
+describe.each([
+  ['de', '1.340', '-4.500', '2.515,3', '28,3'],
+  ['en', '1,340', '-4,500', '2,515.3', '28.3'],
+  ['zh', '1,340', '-4,500', '2,515.3', '28.3'],
+  ['ja', '1,340', '-4,500', '2,515.3', '28.3'],
+])('card figures in %s', (lang, sessions, negative, volume, decimal) => {
+  readInLanguage(lang);
+
+  it.each([
+    [1340.9, sessions],
+    [-4500, negative],
+    [999, '999'],
+    [null, '0'],
+    [Number.NaN, '0'],
+  ])('the count %s reads %s', (v, text) => expect(formatInt(v)).toBe(text));
+
+  it('writes a short number and the volume in tons with the reader’s signs', () => {
+    expect(formatShortNumber(2515.25)).toBe(volume);
+    expect(formatShortNumber(28.34)).toBe(decimal);
+    expect(volumeFigure(28340).value).toBe(decimal);
+  });
 });
 
 describe('overview figures', () => {

@@ -22,9 +22,9 @@ export function formatShortNumber(value: number | null | undefined): string {
   return Number.isInteger(v) ? groupThousands(v) : fixedDecimals(v, 1);
 }
 
-/** An integer figure written plainly, 0 when absent. */
+/** An integer figure (the fraction dropped) with the reader's grouping, 0 when absent. */
 export function formatInt(value: number | null | undefined): string {
-  return String(Math.trunc(num(value)));
+  return groupThousands(num(value));
 }
 
 /** The accumulated volume: tons with one decimal from 1000 kg on, else kilograms. */

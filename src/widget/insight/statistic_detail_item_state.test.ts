@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Analysis } from '../../base/history/record_result';
 import { themeColors } from '../../config/app_theme';
+import { readInLanguage } from '../../testing/reader_language';
 import { StatisticDetailItemState } from './statistic_detail_item_state';
 
 const series = (values: number[], lab = (i: number) => `d${i}`) =>
@@ -175,4 +176,29 @@ describe('chart descriptions', () => {
     expect(line.data.datasets[0].pointRadius).toBe(radius);
     expect(line.options!.animation).toEqual({ duration: 150, easing: 'linear' });
   });
+});
+
+describe.each([
+  ['de', '1.234,6', '28,3'],
+  ['en', '1,234.6', '28.3'],
+  ['zh', '1,234.6', '28.3'],
+])('the tooltip value in %s', (lang, large, small) => {
+  readInLanguage(lang);
+
+  it.each(['bar', 'line'] as const)(
+    'the %s chart writes it with the reader’s grouping and decimal sign',
+    (kind) => {
+      const s = new StatisticDetailItemState(series([1234.56, 28.34]), fixed(10));
+      const config =
+        kind === 'bar'
+          ? s.mainBarData(1, true, themeColors.light)
+          : s.mainLineData(1, true, themeColors.light);
+      const label = (
+        config.options!.plugins!.tooltip!.callbacks! as unknown as {
+          label: (item: { dataIndex: number }) => string;
+        }
+      ).label;
+      expect([label({ dataIndex: 0 }), label({ dataIndex: 1 })]).toEqual([large, small]);
+    },
+  );
 });

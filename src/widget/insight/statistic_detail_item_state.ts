@@ -7,6 +7,7 @@ import { bodyPartName } from '../../base/catalogue/body_parts';
 import { currentLocalizations } from '../../generated/l10n/l10n';
 import type { AxisLabel } from '../chart/chart_plugins';
 import { barGradient, chartFont, cssAt, fontSpec, verticalGradient } from '../chart/chart_style';
+import { fixedDecimals } from '../../utils/number_format';
 import { num } from './insight_format';
 
 export interface ChartPoint {
@@ -175,7 +176,7 @@ export class StatisticDetailItemState {
         title: (items) => (items.length > 0 ? this.pointLabel(items[0].dataIndex) : ''),
         label: (item) => {
           const p = this.displayData[item.dataIndex];
-          return p ? p.val.toFixed(1) : '';
+          return p ? fixedDecimals(p.val, 1) : '';
         },
       },
     };

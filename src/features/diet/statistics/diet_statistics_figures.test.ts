@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { DietHistoryTotal } from '../../../base/diet_day_total';
-import { axisValueText, dayLabel, overviewFigures, showsLabel } from './diet_statistics_figures';
+import { readInLanguage } from '../../../testing/reader_language';
+import {
+  axisValueText,
+  dayLabel,
+  overviewFigures,
+  showsLabel,
+  tipValueText,
+} from './diet_statistics_figures';
 
 describe('overview figures', () => {
   it('averages over the recorded days only, halves rounding up', () => {
@@ -8,7 +15,7 @@ describe('overview figures', () => {
       ['2025-03-01', new DietHistoryTotal(1000, 100, 60, 40)],
       ['2025-03-05', new DietHistoryTotal(1469.2, 151, 65, 41)],
     ]);
-    expect(f).toEqual({ days: 2, kcal: '1235', carbs: '126', protein: '63', fat: '41' });
+    expect(f).toEqual({ days: 2, kcal: '1,235', carbs: '126', protein: '63', fat: '41' });
   });
 
   it('reads "--" without a day', () => {
@@ -39,5 +46,23 @@ describe('trend labels and axis', () => {
 
   it('labels a day by month and day', () => {
     expect(dayLabel('2025-03-07')).toBe('03/07');
+  });
+});
+
+describe.each([
+  ['de', '1.235', '1,5k', '12,3k', '2.536 kcal'],
+  ['en', '1,235', '1.5k', '12.3k', '2,536 kcal'],
+  ['zh', '1,235', '1.5k', '12.3k', '2,536 kcal'],
+])('figures in %s', (lang, average, axis, largeAxis, tip) => {
+  readInLanguage(lang);
+
+  it('writes the average, the axis and the tooltip with the reader’s grouping and decimal sign', () => {
+    const f = overviewFigures([
+      ['2025-03-01', new DietHistoryTotal(1000, 100, 60, 40)],
+      ['2025-03-05', new DietHistoryTotal(1469.2, 151, 65, 41)],
+    ]);
+    expect(f.kcal).toBe(average);
+    expect([axisValueText(1500), axisValueText(12345), axisValueText(999)]).toEqual([axis, largeAxis, '999']);
+    expect(tipValueText(2535.6, ' kcal')).toBe(tip);
   });
 });

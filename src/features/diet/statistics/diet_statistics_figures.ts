@@ -1,6 +1,7 @@
 // What the diet statistics show, worked out before any card or chart sees it: the per-day
 // averages, the date labels and which of them are drawn, and the left axis's value texts.
 import type { DietHistoryTotal } from '../../../base/diet_day_total';
+import { fixedDecimals, groupThousands } from '../../../utils/number_format';
 import { roundHalfAway } from '../diet_scheme_today';
 
 export interface DietOverviewFigures {
@@ -21,7 +22,7 @@ export function overviewFigures(days: readonly (readonly [string, DietHistoryTot
     sum.carbs += t.carbs;
     sum.fat += t.fat;
   }
-  const avg = (v: number) => (n === 0 ? '--' : String(roundHalfAway(v / n)));
+  const avg = (v: number) => (n === 0 ? '--' : groupThousands(roundHalfAway(v / n)));
   return {
     days: n,
     kcal: avg(sum.kcal),
@@ -48,7 +49,12 @@ export function showsLabel(i: number, points: number): boolean {
   return i % labelStep(points) === 0 || i === points - 1;
 }
 
-/** 1000 and more as thousands with one decimal ("1.5k"), smaller values as whole numbers. */
+/** 1000 and more as thousands with one decimal ("1.5k", "1,5k" in German), smaller values as whole numbers. */
 export function axisValueText(v: number): string {
-  return v >= 1000 ? `${(v / 1000).toFixed(1)}k` : String(Math.round(v));
+  return v >= 1000 ? `${fixedDecimals(v / 1000, 1)}k` : groupThousands(Math.round(v));
+}
+
+/** A tooltip's value: rounded to a whole number, grouped, with its unit as given (" kcal"). */
+export function tipValueText(v: number, unit: string): string {
+  return `${groupThousands(Math.round(v))}${unit}`;
 }

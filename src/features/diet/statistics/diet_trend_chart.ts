@@ -4,7 +4,7 @@ import { css } from '../../../config/app_theme';
 import { fixedColors } from '../../../config/app_palette';
 import { cssAt, fontSpec, verticalGradient } from '../../../widget/chart/chart_style';
 import type { AnyChartConfiguration } from '../../../widget/chart/chart_view';
-import { axisValueText, showsLabel } from './diet_statistics_figures';
+import { axisValueText, showsLabel, tipValueText } from './diet_statistics_figures';
 
 export interface DietTrendSeries {
   values: readonly number[];
@@ -57,7 +57,7 @@ export function dietTrendConfig(p: DietTrendInput): AnyChartConfiguration {
           bodyColor: css(fixedColors.alwaysWhite),
           callbacks: {
             title: () => '',
-            label: (item: { raw: unknown }) => `${Math.round((item.raw as { y: number }).y)}${p.unit}`,
+            label: (item: { raw: unknown }) => tipValueText((item.raw as { y: number }).y, p.unit),
           },
         },
       },

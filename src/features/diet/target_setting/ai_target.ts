@@ -7,6 +7,7 @@ import { AiGatewayClient } from '../../../utils/ai_gateway_client';
 import { isJsonMap, parseInt, type JsonMap } from '../../../utils/base_result';
 import { Cubit } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
+import { fixedDecimals, groupThousands } from '../../../utils/number_format';
 import { DietSchemeRegistry, type DietSchemeId } from '../diet_scheme';
 import { roundHalfAway } from '../diet_scheme_today';
 import { CaloricNeeds, DietTargetAll, DietTargetModel, MacronutrientDistribution } from '../diet_target';
@@ -139,7 +140,10 @@ const decimalOf = (text: string): number | null => {
   return Number.isFinite(n) ? n : null;
 };
 
-/** A nutrient's energy as the fields read (the model's grams when unreadable), and its share of the whole. */
+/**
+ * A nutrient's energy as the fields read (the model's grams when unreadable), in the reader's form,
+ * and its share of the whole.
+ */
 export function nutrientEnergy(f: TargetFields, model: DietTargetModel, which: Nutrient) {
   const m = model.macronutrientDistribution;
   const modelGrams = {
@@ -152,7 +156,7 @@ export function nutrientEnergy(f: TargetFields, model: DietTargetModel, which: N
   const read = decimalOf(f[which]);
   const kcal = kcalOf(which);
   const percent = total > 0 ? Math.trunc((kcal / total) * 100) : 0;
-  return { kcalText: read === null ? String(kcal) : kcal.toFixed(1), percent };
+  return { kcalText: read === null ? groupThousands(kcal) : fixedDecimals(kcal, 1), percent };
 }
 
 /**

@@ -69,7 +69,7 @@ describe('the AI target sheet', () => {
     const done = openSheet(input());
     await screen.findByText('AI营养计划生成完成');
     fireEvent.click(screen.getByRole('button', { name: '重新生成' }));
-    await screen.findByText('2600');
+    await screen.findByText('2,600');
     fireEvent.click(screen.getByRole('button', { name: '调整' }));
     expect(field('目标热量摄入').value).toBe('2100');
     fireEvent.click(screen.getByRole('button', { name: '确认并保存计划' }));
@@ -115,6 +115,31 @@ describe('the AI target sheet', () => {
     expect(screen.queryByText(en.caloricDeficit)).not.toBeInTheDocument();
     expect(screen.getByText('300')).toBeInTheDocument();
   });
+
+  it.each([
+    ['de', ['1.750', '2.400', '1.800', '600'], '1.320,0kcal'],
+    ['en', ['1,750', '2,400', '1,800', '600'], '1,320.0kcal'],
+    ['zh', ['1,750', '2,400', '1,800', '600'], '1,320.0kcal'],
+  ])(
+    'in %s the calorie figures read with the reader’s grouping; the field keeps the plain number',
+    async (lang, kcal, carbsKcal) => {
+      setCurrentLocalizations(await loadAppLocalizations(lang));
+      const m = answer(1800, 2400, 1750);
+      m.macronutrient_distribution = {
+        ...(m.macronutrient_distribution as object),
+        carbohydrates_grams_per_day: 330,
+        carbohydrates_kcal_per_day: 1320,
+      };
+      aiAnswers(m);
+      openSheet(input());
+      const t = await loadAppLocalizations(lang);
+      await screen.findByText(t.aiNutritionPlanReady);
+      for (const text of kcal) expect(screen.getByText(text)).toBeInTheDocument();
+      expect(screen.getByText(carbsKcal)).toBeInTheDocument();
+      fireEvent.click(screen.getByRole('button', { name: t.adjust }));
+      expect(field(t.targetCaloricIntake).value).toBe('1800');
+    },
+  );
 
   it('an emptied calorie target leaves the grams; leaving editing brings the AI figures back', async () => {
     aiAnswers(answer(1800, 2400, 1750));

@@ -30,7 +30,7 @@ import {
   type TargetFields,
 } from './ai_target';
 import { greyText, SettingCard, SheetErrorView, TimedLoadingView, titleText } from './setting_kit';
-import { fixedDecimals } from '../../../utils/number_format';
+import { fixedDecimals, groupThousands } from '../../../utils/number_format';
 
 export interface AiTargetSheetInput extends AiTargetRequest {
   /** The goal's code: the surplus or deficit row follows it, whatever language the text is in. */
@@ -298,13 +298,13 @@ export function DietCreateTargetByAiDialog({
           <CaloricItem
             name={t.bmrFull}
             desc={t.bmrDesc}
-            value={c.basalMetabolicRateBmrKcal}
+            value={groupThousands(c.basalMetabolicRateBmrKcal)}
             colour={themeVar.fixed1B3FBF}
           />
           <CaloricItem
             name={t.tdeeFull}
             desc={t.tdeeDesc}
-            value={c.totalDailyEnergyExpenditureTdeeKcal}
+            value={groupThousands(c.totalDailyEnergyExpenditureTdeeKcal)}
             colour={themeVar.stretchGreen}
           />
           <CaloricItem
@@ -318,14 +318,14 @@ export function DietCreateTargetByAiDialog({
                     (v) => setFields(withTarget(f, v)),
                     'diet-ai-target-kcal',
                   )
-                : c.targetCaloricIntakeKcal
+                : groupThousands(c.targetCaloricIntakeKcal)
             }
             colour={themeVar.warmupOrange}
           />
           <CaloricItem
             name={gain ? t.caloricSurplus : t.caloricDeficit}
             desc={gain ? t.surplusDesc : t.deficitDesc}
-            value={Math.abs(c.caloricSurplusKcal ?? c.caloricDeficitKcal ?? 0)}
+            value={groupThousands(Math.abs(c.caloricSurplusKcal ?? c.caloricDeficitKcal ?? 0))}
             colour={gain ? themeVar.colorError : themeVar.periodPink}
           />
         </SettingCard>
@@ -356,7 +356,7 @@ export function DietCreateTargetByAiDialog({
                         g
                       </>
                     ) : (
-                      `${grams}g`
+                      `${groupThousands(grams)}g`
                     )}
                   </div>
                   <div style={greyText(11)}>{`${e.kcalText}kcal`}</div>

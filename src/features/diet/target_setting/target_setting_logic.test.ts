@@ -34,6 +34,7 @@ import {
   weightRange,
 } from './target_setting_rules';
 import { Fasting168Handler } from '../scheme/fasting168';
+import { readInLanguage } from '../../../testing/reader_language';
 
 const now = new Date(2026, 5, 15, 10);
 const complete = { birthday: '1996-01-10', height: 175, weight: 70, bodyFat: 18, gender: 0 };
@@ -221,5 +222,29 @@ describe('the AI target', () => {
       fatKcalPerDay: 540,
       proteinKcalPerDay: 600,
     });
+  });
+});
+
+describe.each([
+  ['de', '1.200,5', '2.400'],
+  ['en', '1,200.5', '2,400'],
+  ['zh', '1,200.5', '2,400'],
+])('the energy line in %s', (lang, typed, fromModel) => {
+  readInLanguage(lang);
+  const model = DietTargetModel.fromJson(modelJson());
+
+  it('reads with the reader’s grouping and decimal sign; the field keeps its plain text', () => {
+    const f = { ...fieldsFrom(model), protein: '300.125' };
+    expect(nutrientEnergy(f, model, 'protein').kcalText).toBe(typed);
+    expect(f.protein).toBe('300.125');
+    const grams = { ...fieldsFrom(model), carbs: '' };
+    const m = DietTargetModel.fromJson({
+      ...modelJson(),
+      macronutrient_distribution: {
+        ...(modelJson().macronutrient_distribution as object),
+        carbohydrates_grams_per_day: 600,
+      },
+    });
+    expect(nutrientEnergy(grams, m, 'carbs').kcalText).toBe(fromModel);
   });
 });

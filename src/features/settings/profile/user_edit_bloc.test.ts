@@ -8,6 +8,7 @@ import { ResultStatus } from '../../../utils/base_view_data';
 import { signInAs, uploadedPicture, useStandin } from '../../../testing/standin';
 import type { Standin } from '../../../../server/app';
 import { birthdayStart } from './profile_pickers';
+import { readInLanguage } from '../../../testing/reader_language';
 import { pickerStart, rangeOptions } from '../../../widget/select_info_picker';
 import {
   _formatMeasure,
@@ -22,6 +23,22 @@ import {
   UploadImage,
   UserEditBloc,
 } from './user_edit_bloc';
+
+describe.each([
+  ['de', '70,5kg', '175,25cm'],
+  ['en', '70.5kg', '175.25cm'],
+  ['zh', '70.5kg', '175.25cm'],
+])('profile measures in %s', (lang, weight, height) => {
+  readInLanguage(lang);
+
+  it('read with the reader’s decimal sign, their decimals as stored', () => {
+    expect([_formatMeasure(70.5, 'kg'), _formatMeasure(175.25, 'cm'), _formatMeasure(175, 'cm')]).toEqual([
+      weight,
+      height,
+      '175cm',
+    ]);
+  });
+});
 
 describe('profile texts and picker starts', () => {
   it.each([

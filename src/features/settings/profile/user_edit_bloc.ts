@@ -7,6 +7,7 @@ import { UserStore } from '../../../base/user_store';
 import { Bloc } from '../../../utils/bloc';
 import type { JsonMap } from '../../../utils/base_result';
 import { formatDate } from '../../../utils/date_format';
+import { localNumber } from '../../../utils/number_format';
 import { eventBus } from '../../../utils/event_bus';
 import { ResultStatus } from '../../../utils/base_view_data';
 import { failureText, type ApiFailure } from '../../../utils/net/endpoint';
@@ -101,9 +102,9 @@ export function parseBirthday(text: string | null | undefined): Date | null {
   return d.getMonth() === Number(m[2]) - 1 ? d : null;
 }
 
-/** 175 → "175cm", 175.5 → "175.5cm". */
+/** 175 → "175cm", 175.5 → "175.5cm" ("175,5cm" in German). */
 export function _formatMeasure(value: number, unit: string): string {
-  return `${Number.isInteger(value) ? value.toFixed(0) : String(value)}${unit}`;
+  return `${localNumber(Number.isInteger(value) ? value.toFixed(0) : String(value))}${unit}`;
 }
 
 const present = (s: string | null | undefined): s is string => s !== null && s !== undefined && s !== '';
