@@ -7,7 +7,8 @@ import { basename, join } from 'node:path';
 import { ApiPath } from '../src/config/api_paths';
 import { StandinState } from '../server/state';
 import { benchPort } from './chromium';
-import { postTo, signIn, standinOrigin, startStandin, stopStandin, type Account } from './standin_process';
+import { postTo, signIn, type Account } from '../server/testing_http';
+import { standinOrigin, startStandin, stopStandin } from './standin_process';
 
 const port = benchPort(6);
 const origin = standinOrigin(port);

@@ -7,7 +7,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ApiPath } from '../src/config/api_paths';
 import { benchPort } from './chromium';
-import { signIn, standinOrigin, startStandin, stopStandin } from './standin_process';
+import { signIn } from '../server/testing_http';
+import { standinOrigin, startStandin, stopStandin } from './standin_process';
 
 const port = benchPort(7);
 const origin = standinOrigin(port);

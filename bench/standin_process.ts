@@ -1,12 +1,7 @@
 // The stand-in as its own server process for the benches that measure the server itself: started on
-// a data file of its own, signed into by phone, and stopped once its writes are on the disk.
+// a data file of its own and stopped once its writes are on the disk.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { ApiPath } from '../src/config/api_paths';
-
-export interface Account {
-  token: string;
-  userId: string;
-}
 
 export interface StandinProcess {
   child: ChildProcess;
@@ -59,30 +54,4 @@ export async function stopStandin(child: ChildProcess): Promise<void> {
   const exited = new Promise((r) => child.once('exit', r));
   child.kill('SIGTERM');
   await exited;
-}
-
-/** Posts `body` as JSON to `path` of the stand-in at `origin`, as `who` when given. */
-export async function postTo(origin: string, path: string, body: unknown, who?: Account) {
-  const r = await fetch(`${origin}${path}`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-    headers: { 'Content-Type': 'application/json', ...(who ?? {}) },
-  });
-  return { token: r.headers.get('token') ?? '', json: (await r.json()) as { code: number; result: unknown } };
-}
-
-/** Signs in (signing up the first time) by `phone` with the stand-in's code. */
-export async function signIn(origin: string, phone: string): Promise<Account> {
-  const img = (await (await fetch(`${origin}${ApiPath.imgCode}`)).json()) as { result: { codeKey: string } };
-  const sms = await postTo(origin, ApiPath.getCheckCodeNew, {
-    phone,
-    codeKey: img.result.codeKey,
-    code: '246810',
-  });
-  const login = await postTo(origin, ApiPath.userLogin, {
-    phone,
-    codeKey: (sms.json.result as { codeKey: string }).codeKey,
-    code: '246810',
-  });
-  return { token: login.token, userId: String(login.json.result) };
 }
