@@ -8,7 +8,7 @@ import { currentSettingUserId } from '../../../../utils/per_user_setting_store';
 import * as api from '../api';
 import { sameDay } from '../../../../utils/week_dates';
 import { dayKey, monthKey } from '../../../../utils/date_format';
-import { parseFinishTime } from '../recommend_bloc';
+import { parseFinishTime } from '../week_records';
 import type { DietHistoryTotal } from '../../../../base/diet_day_total';
 import { TodayPlanRepository } from '../../../../base/home/today_plan_repository';
 import type { WeekScheduleDay } from '../../../../base/schedule/week_schedule_result';
