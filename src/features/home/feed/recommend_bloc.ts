@@ -256,7 +256,7 @@ export class RecommendBloc extends Cubit<RecommendData> {
         }
         this.data.historyFailed = false;
         this.data.weekHistoryByDate = merged;
-        this.data.weekHistory = newestFirst(merged);
+        this.data.weekHistory = newestFirst([...merged.values()].flat());
         this.data.selectedDayHistory = recordsOn(this.data.weekHistory, this.data.selectedDay);
         this._emit();
       } catch (e) {

@@ -41,11 +41,10 @@ export async function readWeek(
   return any ? merged : null;
 }
 
-/** Every record of the week, newest first; one whose time cannot be read comes last. */
-export function newestFirst(byDay: Map<string, FitnessHistory[]>): FitnessHistory[] {
-  const all = [...byDay.values()].flat();
-  const time = new Map(all.map((h) => [h, parseFinishTime(h.finishTime)?.getTime() ?? unreadable]));
-  return all.sort((a, b) => time.get(b)! - time.get(a)!);
+/** The records newest first; one whose finish time cannot be read counts as of 2020-01-01. */
+export function newestFirst(records: readonly FitnessHistory[]): FitnessHistory[] {
+  const time = new Map(records.map((h) => [h, parseFinishTime(h.finishTime)?.getTime() ?? unreadable]));
+  return [...records].sort((a, b) => time.get(b)! - time.get(a)!);
 }
 
 /** The records finished on `day`; one whose time cannot be read is no day's. */
