@@ -1,82 +1,23 @@
 // The stand-in's writes under load: 50 clients saving plans as fast as they are answered, with
 // every answer waiting for the disk (durable) and without, then a restart on a 64 MB data file.
 // Each run is its own server process on its own data file.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { ApiPath } from '../src/config/api_paths';
 import { StandinState } from '../server/state';
 import { benchPort } from './chromium';
+import { postTo, signIn, type Account } from '../server/testing_http';
+import { standinOrigin, startStandin, stopStandin } from './standin_process';
 
 const port = benchPort(6);
-const origin = `http://127.0.0.1:${port}`;
+const origin = standinOrigin(port);
 const clients = 50;
 const accounts = 10;
 const warmUpMs = 1000;
 const measureMs = 5000;
 const restartFileBytes = 64 * 1024 * 1024;
 const restarts = 3;
-
-interface Account {
-  token: string;
-  userId: string;
-}
-
-const post = async (path: string, body: unknown, who?: Account) => {
-  const r = await fetch(`${origin}${path}`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-    headers: { 'Content-Type': 'application/json', ...(who ?? {}) },
-  });
-  return { token: r.headers.get('token') ?? '', json: (await r.json()) as { code: number; result: unknown } };
-};
-
-async function signIn(phone: string): Promise<Account> {
-  const img = (await (await fetch(`${origin}${ApiPath.imgCode}`)).json()) as { result: { codeKey: string } };
-  const sms = await post(ApiPath.getCheckCodeNew, { phone, codeKey: img.result.codeKey, code: '246810' });
-  const login = await post(ApiPath.userLogin, {
-    phone,
-    codeKey: (sms.json.result as { codeKey: string }).codeKey,
-    code: '246810',
-  });
-  return { token: login.token, userId: String(login.json.result) };
-}
-
-/** Starts the server on `file`; resolves with it and the milliseconds until its first answer. */
-async function start(file: string, extra: string[] = []): Promise<{ child: ChildProcess; readyMs: number }> {
-  const t0 = performance.now();
-  const child = spawn(
-    process.execPath,
-    [
-      '--import',
-      'tsx',
-      'server/main.ts',
-      '--dist',
-      '/nonexistent',
-      '--port',
-      String(port),
-      '--data',
-      file,
-      ...extra,
-    ],
-    { stdio: 'ignore', env: { ...process.env, HOST: '127.0.0.1', STANDIN_LOGIN_CODE: '246810' } },
-  );
-  for (;;) {
-    if (child.exitCode !== null) throw new Error(`the stand-in exited with ${child.exitCode}`);
-    try {
-      if ((await fetch(`${origin}${ApiPath.imgCode}`)).ok) return { child, readyMs: performance.now() - t0 };
-    } catch {
-      await new Promise((r) => setTimeout(r, 10));
-    }
-  }
-}
-
-async function stop(child: ChildProcess): Promise<void> {
-  const exited = new Promise((r) => child.once('exit', r));
-  child.kill('SIGTERM');
-  await exited;
-}
 
 const plan = (name: string, kb: number) => ({
   planName: name,
@@ -108,7 +49,7 @@ async function load(
   const client = async (n: number) => {
     for (let i = 0; performance.now() < to && !enough(); i++) {
       const t0 = performance.now();
-      const r = await post(ApiPath.createPlan, plan(`c${n}-${i}`, kb), who[n % who.length]);
+      const r = await postTo(origin, ApiPath.createPlan, plan(`c${n}-${i}`, kb), who[n % who.length]);
       const t1 = performance.now();
       if (r.json.code !== 200) failed++;
       else if (t0 >= from && t1 <= to) latencies.push(t1 - t0);
@@ -136,14 +77,14 @@ export async function standinBench(): Promise<void> {
   for (const durable of [true, false]) {
     const dir = folder();
     const file = join(dir, 'data.json');
-    const { child } = await start(file, durable ? [] : ['--durable', 'off']);
+    const { child } = await startStandin(port, file, durable ? [] : ['--durable', 'off']);
     try {
       const who = await Promise.all(
-        Array.from({ length: accounts }, (_, i) => signIn(`1390000${String(i).padStart(4, '0')}`)),
+        Array.from({ length: accounts }, (_, i) => signIn(origin, `1390000${String(i).padStart(4, '0')}`)),
       );
       rows.push({ mode: durable ? 'durable on' : 'durable off', ...(await load(who, 1, measureMs)) });
     } finally {
-      await stop(child);
+      await stopStandin(child);
       rmSync(dir, { recursive: true, force: true });
     }
   }
@@ -163,10 +104,10 @@ export async function standinBench(): Promise<void> {
   const dir = folder();
   const file = join(dir, 'data.json');
   try {
-    const { child } = await start(file, ['--durable', 'off']);
+    const { child } = await startStandin(port, file, ['--durable', 'off']);
     try {
       const who = await Promise.all(
-        Array.from({ length: accounts }, (_, i) => signIn(`1390001${String(i).padStart(4, '0')}`)),
+        Array.from({ length: accounts }, (_, i) => signIn(origin, `1390001${String(i).padStart(4, '0')}`)),
       );
       let asked = 0;
       let full = false;
@@ -177,18 +118,18 @@ export async function standinBench(): Promise<void> {
         () => full || (++asked % 200 === 0 && (full = bytesOf(file) >= restartFileBytes)),
       );
     } finally {
-      await stop(child);
+      await stopStandin(child);
     }
     const folded = new StandinState(file);
     await folded.compact();
     await folded.close();
-    const base = await start(join(dir, 'empty.json'));
-    await stop(base.child);
+    const base = await startStandin(port, join(dir, 'empty.json'));
+    await stopStandin(base.child);
     const times: number[] = [];
     for (let i = 0; i < restarts; i++) {
-      const again = await start(file);
+      const again = await startStandin(port, file);
       times.push(again.readyMs);
-      await stop(again.child);
+      await stopStandin(again.child);
     }
     const mb = statSync(file).size / 1024 / 1024;
     console.log(

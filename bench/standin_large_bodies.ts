@@ -1,16 +1,17 @@
 // The stand-in's memory after many large bodies at once: 100 parallel 10 MB requests, refused as too
 // large (with their length declared, and streamed without one) and taken as uploads. Each kind runs
 // in a fresh server process, whose resident memory is read before, at its peak and after.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ApiPath } from '../src/config/api_paths';
 import { benchPort } from './chromium';
+import { signIn } from '../server/testing_http';
+import { standinOrigin, startStandin, stopStandin } from './standin_process';
 
 const port = benchPort(7);
-const origin = `http://127.0.0.1:${port}`;
+const origin = standinOrigin(port);
 const parallel = 100;
 const bodyBytes = 10 * 1024 * 1024;
 const accounts = 10;
@@ -22,58 +23,6 @@ function memoryOf(pid: number): { rss: number; peak: number } {
   const status = readFileSync(`/proc/${pid}/status`, 'utf8');
   const kb = (key: string) => Number(new RegExp(`^${key}:\\s+(\\d+)`, 'm').exec(status)?.[1] ?? NaN);
   return { rss: kb('VmRSS'), peak: kb('VmHWM') };
-}
-
-async function start(dir: string): Promise<ChildProcess> {
-  const child = spawn(
-    process.execPath,
-    [
-      '--import',
-      'tsx',
-      'server/main.ts',
-      '--dist',
-      '/nonexistent',
-      '--port',
-      String(port),
-      '--data',
-      join(dir, 'data.json'),
-    ],
-    { stdio: 'ignore', env: { ...process.env, HOST: '127.0.0.1', STANDIN_LOGIN_CODE: '246810' } },
-  );
-  for (;;) {
-    if (child.exitCode !== null) throw new Error(`the stand-in exited with ${child.exitCode}`);
-    try {
-      if ((await fetch(`${origin}${ApiPath.imgCode}`)).ok) return child;
-    } catch {
-      await new Promise((r) => setTimeout(r, 10));
-    }
-  }
-}
-
-async function stop(child: ChildProcess): Promise<void> {
-  const exited = new Promise((r) => child.once('exit', r));
-  child.kill('SIGTERM');
-  await exited;
-}
-
-const post = async (path: string, body: unknown, headers: Record<string, string> = {}) => {
-  const r = await fetch(`${origin}${path}`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-    headers: { 'Content-Type': 'application/json', ...headers },
-  });
-  return { token: r.headers.get('token') ?? '', json: (await r.json()) as { result: unknown } };
-};
-
-async function signIn(phone: string): Promise<Record<string, string>> {
-  const img = (await (await fetch(`${origin}${ApiPath.imgCode}`)).json()) as { result: { codeKey: string } };
-  const sms = await post(ApiPath.getCheckCodeNew, { phone, codeKey: img.result.codeKey, code: '246810' });
-  const login = await post(ApiPath.userLogin, {
-    phone,
-    codeKey: (sms.json.result as { codeKey: string }).codeKey,
-    code: '246810',
-  });
-  return { token: login.token, userId: String(login.json.result) };
 }
 
 /** Sends `body` in 64 KB pieces, with its length declared or streamed; resolves with the status. */
@@ -132,10 +81,10 @@ export async function standinLargeBodies(): Promise<void> {
   const form = uploadForm();
   for (const [name, path, declared, kind] of kinds) {
     const dir = mkdtempSync(join(tmpdir(), 'standin-bench-bodies-'));
-    const child = await start(dir);
+    const { child } = await startStandin(port, join(dir, 'data.json'));
     try {
       const who = await Promise.all(
-        Array.from({ length: accounts }, (_, i) => signIn(`1390002${String(i).padStart(4, '0')}`)),
+        Array.from({ length: accounts }, (_, i) => signIn(origin, `1390002${String(i).padStart(4, '0')}`)),
       );
       const before = memoryOf(child.pid!);
       const statuses = await Promise.all(
@@ -155,7 +104,7 @@ export async function standinLargeBodies(): Promise<void> {
         `  ${name.padEnd(32)} resident ${mb(before.rss)} → ${mb(after.rss)} after (peak ${mb(after.peak)}); answers ${counts}`,
       );
     } finally {
-      await stop(child);
+      await stopStandin(child);
       rmSync(dir, { recursive: true, force: true });
     }
   }

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { StandinState } from './state';
+import { postTo, signIn } from './testing_http';
 
 function start(args: string[]) {
   const child = spawn(
@@ -72,46 +73,19 @@ describe('npm start', () => {
 
   it('every write answered before a kill -9 is there after the restart, twice over', async () => {
     const file = join(mkdtempSync(join(tmpdir(), 'standin-kill-')), 'data.json');
-    const api = (port: number, path: string) => `http://127.0.0.1:${port}${path}`;
-    const post = async (
-      port: number,
-      path: string,
-      body: unknown,
-      who?: { token: string; userId: string },
-    ) => {
-      const r = await fetch(api(port, path), {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', ...(who ?? {}) },
-        body: JSON.stringify(body),
-      });
-      return { token: r.headers.get('token'), json: (await r.json()) as { code: number; result: unknown } };
-    };
+    const at = (port: number) => `http://127.0.0.1:${port}`;
     const running = async () => {
       const port = await freePort();
       const run = start(['--port', String(port), '--data', file]);
       expect(await run.ready, run.output()).toBe(true);
       return { port, run };
     };
-    const signIn = async (port: number, phone: string) => {
-      const img = (await (await fetch(api(port, ApiPath.imgCode))).json()) as { result: { codeKey: string } };
-      const sms = await post(port, ApiPath.getCheckCodeNew, {
-        phone,
-        codeKey: img.result.codeKey,
-        code: '246810',
-      });
-      const login = await post(port, ApiPath.userLogin, {
-        phone,
-        codeKey: (sms.json.result as { codeKey: string }).codeKey,
-        code: '246810',
-      });
-      return { token: login.token!, userId: String(login.json.result) };
-    };
     const phones = ['13900000001', '13900000002', '13900000003', '13900000004'];
     const acked: { phone: string; planId: string }[] = [];
 
     for (const round of [1, 2]) {
       const { port, run } = await running();
-      const accounts = await Promise.all(phones.map((p) => signIn(port, p)));
+      const accounts = await Promise.all(phones.map((p) => signIn(at(port), p)));
       let killed = false;
       const target = acked.length + 150;
       // Fifty clients write plans until the kill, so most flushes carry many saves; each answered
@@ -120,8 +94,8 @@ describe('npm start', () => {
         for (let i = 0; i < 200 && !killed; i++) {
           const who = n % accounts.length;
           try {
-            const r = await post(
-              port,
+            const r = await postTo(
+              at(port),
               ApiPath.createPlan,
               {
                 planName: `r${round}-c${n}-${i}`,
@@ -147,8 +121,10 @@ describe('npm start', () => {
     const { port, run } = await running();
     try {
       for (const phone of phones) {
-        const who = await signIn(port, phone);
-        const listed = (await post(port, ApiPath.getUserPlan, {}, who)).json.result as { planId: string }[];
+        const who = await signIn(at(port), phone);
+        const listed = (await postTo(at(port), ApiPath.getUserPlan, {}, who)).json.result as {
+          planId: string;
+        }[];
         const ids = new Set(listed.map((p) => String(p.planId)));
         const missing = acked.filter((a) => a.phone === phone && !ids.has(a.planId));
         expect(missing).toEqual([]);

@@ -8,6 +8,7 @@ import { localName, nameLang, toScript } from './action_names';
 import { seedText } from '../seed/seed_texts';
 import { catalogueDoc } from '../seed/training_docs';
 import { aiClientOf, startAiJob } from './ai_gateway';
+import { ownUpload } from './upload';
 import type { Area } from './area';
 import { ownEntry } from '../own_entry';
 import { counted } from '../count_words';
@@ -361,7 +362,9 @@ export const gymAiArea: Area = (app, state) => {
     const b = await validBody(c, fields({ imageUrl: words }));
     if (b instanceof Response) return b;
     const imageUrl = boundedText(b.imageUrl, 2048);
-    if (!imageUrl || !/^https?:\/\//.test(imageUrl)) return fail(c, -1, '参数错误');
+    if (!imageUrl) return fail(c, -1, '参数错误');
+    const photo = ownUpload(c, state, imageUrl);
+    if ('refusal' in photo) return fail(c, -1, photo.refusal);
     const result = {
       equipment_name: '史密斯机',
       instruction: {

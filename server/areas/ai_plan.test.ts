@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiPath } from '../../src/config/api_paths';
-import { callerOf, standinWith } from '../testing';
+import { callerOf, standinWith, upload } from '../testing';
 import { planById } from '../seed/training_docs';
 
 const entry = { actionId: 101, actionName: '杠铃卧推', actionPositionName: '胸部', groups: [{ count: 8 }] };
@@ -66,7 +66,7 @@ describe('the AI plan stand-in', () => {
       expect(cjk.test(single.planName as string), `${lang} ${single.planName}`).toBe(false);
       const unknown = (single.datas as { actionName: string }[]).at(-1)!.actionName;
       expect(cjk.test(unknown), `${lang} ${unknown}`).toBe(false);
-      const photos = { photoUrls: ['/p/front.jpg'] };
+      const photos = { photoUrls: [await upload(s, '10001', 'body')] };
       const read = (await jobOutput(me, (await me.post(ApiPath.aiBodyAssess, photos, h)).result, lang))
         .result;
       for (const text of [read.fitnessLevel, read.summary, read.advice, ...read.weakDetails])
@@ -118,7 +118,7 @@ describe('the AI plan stand-in', () => {
   it('reads the same photos the same way, with the views their number shows', async () => {
     const s = standinWith();
     const me = callerOf(s, '10001');
-    const photoUrls = ['https://x/a.jpg', 'https://x/b.jpg'];
+    const photoUrls = [await upload(s, '10001', 'body'), await upload(s, '10001', 'body')];
     const a = await jobOutput(me, (await me.post(ApiPath.aiBodyAssess, { photoUrls })).result);
     const b = await jobOutput(me, (await me.post(ApiPath.aiBodyAssess, { photoUrls })).result);
     expect(a.result).toEqual(b.result);
@@ -129,25 +129,14 @@ describe('the AI plan stand-in', () => {
   it('reads one picture the same at every address it was uploaded to, and says why it rates the build so', async () => {
     const s = standinWith();
     const me = callerOf(s, '10001');
-    const token = s.state.createSession('10001');
-    const upload = async (bytes: Uint8Array<ArrayBuffer>) => {
-      const form = new FormData();
-      form.append('file', new File([bytes], 'front.png', { type: 'image/png' }));
-      form.append('scene', 'body');
-      const r = await s.fetch(`http://localhost${ApiPath.commonUpload}`, {
-        method: 'POST',
-        body: form,
-        headers: { token, userId: '10001' },
-      });
-      return ((await r.json()) as { result: string }).result;
-    };
     const picture = (n: number) => new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, n, n, n]);
     const read = async (url: string) =>
       (await jobOutput(me, (await me.post(ApiPath.aiBodyAssess, { photoUrls: [url] })).result)).result;
     const reasons: Record<string, string> = { 新手: '评为新手', 一般: '评为一般', 老手: '评为老手' };
     const levels = new Set<string>();
     for (let n = 0; n < 6; n++) {
-      const tries = [await read(await upload(picture(n))), await read(await upload(picture(n)))];
+      const front = () => upload(s, '10001', 'body', picture(n), 'front.png');
+      const tries = [await read(await front()), await read(await front())];
       expect(tries[1]).toEqual(tries[0]);
       const level = tries[0].recommendedExperience as string;
       expect(tries[0].summary).toContain(reasons[level]);

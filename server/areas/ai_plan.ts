@@ -12,7 +12,7 @@ import { inLang, seedText, storedSeedText } from '../seed/seed_texts';
 import { aiClientOf, startAiJob } from './ai_gateway';
 import { localName, nameLang, type NameLang } from './action_names';
 import type { Area } from './area';
-import { uploadDigest } from './upload';
+import { ownUpload, uploadDigest } from './upload';
 
 type Json = Record<string, unknown>;
 
@@ -400,15 +400,19 @@ export const aiPlanArea: Area = (app, state) => {
     if (b instanceof Response) return b;
     const urls = b.photoUrls as string[];
     if (urls.length === 0) return fail(c, -1, '参数错误：photoUrls');
+    const paths: string[] = [];
+    for (const url of urls) {
+      const photo = ownUpload(c, state, url);
+      if ('refusal' in photo) return fail(c, -1, photo.refusal);
+      paths.push(photo.path);
+    }
     return ok(
       c,
       startAiJob(
         state,
         user.userId,
-        bodyAssessment(urls, nameLang(c.req.header('lang')), (u) => uploadDigest(state, u) ?? u),
-        {
-          client: aiClientOf(c),
-        },
+        bodyAssessment(paths, nameLang(c.req.header('lang')), (p) => uploadDigest(state, p) ?? p),
+        { client: aiClientOf(c) },
       ),
     );
   });

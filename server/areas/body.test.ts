@@ -1,6 +1,6 @@
 import { ApiPath } from '../../src/config/api_paths';
 import { describe, expect, it } from 'vitest';
-import { callerOf, standinWith } from '../testing';
+import { callerOf, standinWith, upload } from '../testing';
 import { bodyReportReading } from './ai_gateway';
 import { dayKey } from '../../src/utils/date_format';
 
@@ -95,12 +95,18 @@ describe('the body area', () => {
   it('reads a report photo the same way every time, as an AI job', async () => {
     const s = standinWith();
     const me = callerOf(s, '20001');
-    const url = 'http://localhost/oss/ai/3/report.jpg';
-    const jobId = (await me.post(ApiPath.bodyAiReportVision, { imageUrl: url })).result;
-    let view = (await me.post(ApiPath.aiGatewayJob, { jobId })).result;
-    while (view.status !== 'SUCCESS') view = (await me.post(ApiPath.aiGatewayJob, { jobId })).result;
-    expect(view.result).toEqual(bodyReportReading(url));
-    expect(bodyReportReading(url)).not.toEqual(bodyReportReading(`${url}?v=2`));
+    const url = await upload(s, '20001', 'ai');
+    const path = new URL(url).pathname;
+    const read = async (imageUrl: string) => {
+      const jobId = (await me.post(ApiPath.bodyAiReportVision, { imageUrl })).result;
+      let view = (await me.post(ApiPath.aiGatewayJob, { jobId })).result;
+      while (view.status !== 'SUCCESS') view = (await me.post(ApiPath.aiGatewayJob, { jobId })).result;
+      return view.result;
+    };
+    expect(await read(url)).toEqual(bodyReportReading(path));
+    // The same upload reads the same however its address is written.
+    expect(await read(path)).toEqual(bodyReportReading(path));
+    expect(bodyReportReading(path)).not.toEqual(bodyReportReading(`${path}?v=2`));
     expect((await me.post(ApiPath.bodyAiReportVision, { imageUrl: '/oss/a.jpg' })).code).toBe(-1);
   });
 });

@@ -238,8 +238,9 @@ export function bodyArea(app: Hono, state: StandinState): void {
   route(ApiPath.bodyAiReportVision, async (c, user) => {
     const b = await validBody(c, fields({ imageUrl: text(2000) }));
     if (b instanceof Response) return b;
-    const url = String(b.imageUrl);
-    if (!/^https?:\/\//.test(url)) return fail(c, -1, '参数错误：imageUrl');
-    return ok(c, startAiJob(state, user.userId, bodyReportReading(url), { client: aiClientOf(c) }));
+    // Read from its path on this server: a reading fetches what it is given, so never another host.
+    const photo = ownUpload(c, state, String(b.imageUrl));
+    if ('refusal' in photo) return fail(c, -1, photo.refusal);
+    return ok(c, startAiJob(state, user.userId, bodyReportReading(photo.path), { client: aiClientOf(c) }));
   });
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiPath } from '../../src/config/api_paths';
-import { callerOf, standinWith } from '../testing';
+import { callerOf, standinWith, upload } from '../testing';
 import { supplementSuggestions } from './supplement';
 import { dayKey, formatDate } from '../../src/utils/date_format';
 
@@ -141,9 +141,10 @@ describe('the supplement plan order and AI jobs', () => {
     const s = standinWith();
     const me = callerOf(s, '10001');
     const fields = [{ key: 'proteinG', label: '蛋白质', unit: 'g' }];
+    const imageUrl = await upload(s, '10001', 'diet');
     const ask = (extra: Record<string, unknown>) =>
       me.post(ApiPath.supplementAiLabelVision, {
-        imageUrl: 'https://x/a.jpg',
+        imageUrl,
         servingAmount: 2,
         servingUnit: '粒',
         fields,

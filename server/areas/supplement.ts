@@ -10,6 +10,7 @@ import { demoUserId } from '../seed/users';
 import { either, fields, list, num, optional, text, wholeIn, type Shape } from '../../src/utils/shape';
 import { validBody } from '../valid_body';
 import { aiClientOf, startAiJob } from './ai_gateway';
+import { ownUpload } from './upload';
 import { nameLang, toScript, type NameLang } from './action_names';
 import { realDay } from './calendar_marks';
 import { dayKey, formatDate } from '../../src/utils/date_format';
@@ -434,7 +435,8 @@ export function supplementArea(app: Hono, state: StandinState): void {
   route(ApiPath.supplementAiLabelVision, async (c, userId) => {
     const b = await validBody(c, labelShape);
     if (b instanceof Response) return b;
-    if (!/^https?:\/\//.test(String(b.imageUrl))) return fail(c, -1, '参数错误：imageUrl');
+    const photo = ownUpload(c, state, String(b.imageUrl));
+    if ('refusal' in photo) return fail(c, -1, photo.refusal);
     const reading = supplementLabelReading(Number(b.servingAmount), String(b.servingUnit));
     return ok(
       c,

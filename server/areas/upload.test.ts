@@ -221,11 +221,19 @@ async function recordOf(me: Caller): Promise<string> {
  * whether any account's upload is taken (a copied plan keeps its sharer's cover), whether an address
  * it does not take is dropped rather than refused (a finished workout is never lost for its cover),
  * whether its pictures are kept as one comma-separated text (an address with a comma is refused),
- * and how it is given.
+ * whether it only reads the picture and keeps nothing (an AI reading, which fetches what it is
+ * given), and how it is given.
  */
 const everyPlace: [
   string,
-  { scene: string; bytes?: Uint8Array; anyOwner?: boolean; drops?: boolean; oneText?: boolean },
+  {
+    scene: string;
+    bytes?: Uint8Array;
+    anyOwner?: boolean;
+    drops?: boolean;
+    oneText?: boolean;
+    reads?: boolean;
+  },
   (me: Caller, address: string) => Promise<{ code: number; message: string }>,
 ][] = [
   ['the profile picture', { scene: 'avatar' }, (me, a) => me.post(ApiPath.saveUserInfo, { headImg: a })],
@@ -314,6 +322,32 @@ const everyPlace: [
     { scene: 'action_video', bytes: mp4 },
     (me, a) => me.post(ApiPath.saveUserActionVideo, { actionId: 101, videoUrl: a, isShared: 1 }),
   ],
+  [
+    'a body report photo to read',
+    { scene: 'ai', reads: true },
+    (me, a) => me.post(ApiPath.bodyAiReportVision, { imageUrl: a }),
+  ],
+  [
+    'a supplement label photo to read',
+    { scene: 'diet', reads: true },
+    (me, a) =>
+      me.post(ApiPath.supplementAiLabelVision, {
+        imageUrl: a,
+        servingAmount: 2,
+        servingUnit: '粒',
+        fields: [{ key: 'proteinG', label: '蛋白质', unit: 'g' }],
+      }),
+  ],
+  [
+    'an equipment photo to recognise',
+    { scene: 'ai', reads: true },
+    (me, a) => me.post(ApiPath.aiEquipmentRecognize, { imageUrl: a }),
+  ],
+  [
+    'a posture photo to assess',
+    { scene: 'body', reads: true },
+    (me, a) => me.post(ApiPath.aiBodyAssess, { photoUrls: [a] }),
+  ],
 ];
 
 /** Every text in the data (also inside JSON text) that names the upload `id`. */
@@ -376,8 +410,8 @@ const spellings: [string, (path: string) => string, string, ((path: string) => s
   ['with another file name', (p) => p.replace(/[^/]+$/, 'other.png'), named, null],
 ];
 
-describe('an address given as a picture or a film is kept only as the path of one of the stand-in’s uploads', () => {
-  describe.each(everyPlace)('%s', (_place, { scene, bytes = png, anyOwner, drops, oneText }, give) => {
+describe('an address given as a picture or a film is taken only as the path of one of the stand-in’s uploads', () => {
+  describe.each(everyPlace)('%s', (_place, { scene, bytes = png, anyOwner, drops, oneText, reads }, give) => {
     const name = bytes === mp4 ? 'a.mp4' : 'a.png';
     it.each(spellings)('given %s', async (_form, written, host, keeps) => {
       const s = reachedAt();
@@ -391,7 +425,7 @@ describe('an address given as a picture or a film is kept only as the path of on
         expect(r.code).not.toBe(200);
         expect(r.message).not.toBe('');
       }
-      expect([...new Set(keptNaming(s, id))]).toEqual(kept ? [kept(path)] : []);
+      expect([...new Set(keptNaming(s, id))]).toEqual(kept && !reads ? [kept(path)] : []);
       expect(JSON.stringify(s.state.data)).not.toMatch(hostTraces);
     });
 
@@ -726,13 +760,13 @@ describe('over a real connection', () => {
     const token = s.state.createSession('10001');
     s.state.data.users['10001'] ??= { userId: '10001', nickName: 'me' };
     const path = new URL(await uploadAs(s, '10001', 'avatar')).pathname;
-    const give = (headImg: string) =>
+    const post = (path: string, body: unknown) =>
       new Promise<{ code: number }>((resolve, reject) => {
         const req = request(
           {
             host: '127.0.0.1',
             port,
-            path: ApiPath.saveUserInfo,
+            path,
             method: 'POST',
             headers: { Host: 'evil.example', 'Content-Type': 'application/json', token, userId: '10001' },
           },
@@ -743,14 +777,19 @@ describe('over a real connection', () => {
           },
         );
         req.on('error', reject);
-        req.end(JSON.stringify({ headImg }));
+        req.end(JSON.stringify(body));
       });
+    const give = (headImg: string) => post(ApiPath.saveUserInfo, { headImg });
+    // A reading fetches what it is given: the same rule keeps it on this server.
+    const read = (imageUrl: string) => post(ApiPath.bodyAiReportVision, { imageUrl });
     try {
+      expect(await read(`http://evil.example${path}`)).toMatchObject({ code: -1, message: notThisServer });
       expect(await give(`http://evil.example${path}`)).toMatchObject({ code: -1, message: notOwnPicture });
       expect(s.state.data.users['10001'].headImg).toBeUndefined();
       for (const reached of [`http://127.0.0.1:${port}`, `http://localhost:${port}`]) {
         expect((await give(`${reached}${path}`)).code).toBe(200);
         expect(s.state.data.users['10001'].headImg).toBe(path);
+        expect((await read(`${reached}${path}`)).code).toBe(200);
       }
     } finally {
       server.close();

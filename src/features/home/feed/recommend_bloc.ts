@@ -7,7 +7,6 @@
 // arrives after another user signed in, after the day moved on, or after a newer load of the same
 // thing started is dropped.
 import { MinePlanGroup } from '../../../base/home/recommend_result';
-import { FitnessHistory } from '../../../base/history/record_result';
 import { PlanItem } from '../../../base/plan_item';
 import { HiveKey } from '../../../config/hive_key';
 import { keyUserId2 } from '../../../config/stored_keys';
@@ -16,7 +15,7 @@ import { UpdateCalendarHistoryEvent } from '../../../base/events/plan_detail_bus
 import { CountTimerService } from '../../../base/workout/timers/count_timer_service';
 import { RestStopwatchService } from '../../../base/workout/timers/rest_stopwatch_service';
 import { Cubit } from '../../../utils/bloc';
-import { Pager, type PageOutcome } from '../../../utils/pager';
+import type { PageOutcome } from '../../../utils/pager';
 import { eventBus } from '../../../utils/event_bus';
 import { failureText, type ApiResult } from '../../../utils/net/endpoint';
 import { ResultStatus } from '../../../utils/base_view_data';
@@ -25,18 +24,23 @@ import { currentSettingUserId } from '../../../utils/per_user_setting_store';
 import { HomePullRefreshEvent } from '../../../base/events/tab_home_events';
 import * as api from './api';
 import { CoverThemeStore } from './cover_theme/cover_theme_store';
-import { sameDay, weekMonths, weekStartOf } from '../../../utils/week_dates';
-import { feedSources, type ZenPlaningSession } from '../../../base/feed_sources';
+import { weekStartOf } from '../../../utils/week_dates';
+import { feedSources } from '../../../base/feed_sources';
 import { RefreshController } from './feed_sources';
 import { isGrouped, MinePlanItem, noGroupId } from './plans/mine_plan_item';
 import { MinePlanOrderStore } from './plans/mine_plan_order_store';
-import { PlaningEntry, RecommendData } from './recommend_data';
-import { DietHistoryTotal } from '../../../base/diet_day_total';
+import { RecommendData } from './recommend_data';
 import { Log } from '../../../utils/log';
 import { BehindWorkout } from './planing/behind_workout';
-import { formatDate, dayKey } from '../../../utils/date_format';
+import { dayKey } from '../../../utils/date_format';
 import { readCache, writeCache } from './feed_reply_cache';
 import { Connectivity, NetworkBackReads, type ConnectivitySource } from '../../../utils/native/connectivity';
+import { LoadTurns } from './load_turns';
+import { newestFirst, readWeek, recordsOn } from './week_records';
+import { readDayEaten } from './day_eaten';
+import { readPlaningEntries } from './planing_entries';
+import { takePlan, withoutEntry } from './plans/mine_plan_list';
+import { sharePlanPager } from './share_plan_pager';
 
 export const keyMinePlan = 'keyMinePlan';
 export const keySystemPlan = 'keySystemPlan';
@@ -44,42 +48,18 @@ export const keySystemPlan = 'keySystemPlan';
 /** Plans moved or deleted: an open group dialog re-reads its plans. */
 export class UpdatePlanDialogInfo {}
 
-const sharePageSize = 20;
-
 function logError(line: string, e: unknown): void {
   Log.debug(`[RecommendBloc]${line}${e instanceof Error ? e.message : String(e)}`);
 }
 
-/** A finish time as local time; null when it cannot be read. */
-export function parseFinishTime(text: string | null | undefined): Date | null {
-  if (!text) return null;
-  const d = new Date(text.includes('T') ? text : text.replace(' ', 'T'));
-  if (Number.isNaN(d.getTime())) {
-    Log.debug(`[RecommendBloc] parse finishTime failed: invalid date, value=${text}`);
-    return null;
-  }
-  return d;
-}
-
-const unreadable = new Date(2020, 0, 1).getTime();
-
 export class RecommendBloc extends Cubit<RecommendData> {
   readonly data = new RecommendData();
   readonly refreshController = new RefreshController();
-  private readonly _turns = new Map<string, number>();
-  private readonly _inFlight = new Map<string, Promise<void>>();
+  private readonly _loads = new LoadTurns(() => this.isClosed);
   private readonly _behindWorkout = new BehindWorkout();
   /** What the tab shows as not read (the week, the day's diet, my plans) is read again on a network's return. */
   private readonly _networkBack: NetworkBackReads;
-  private readonly _sharePager = new Pager<PlanItem>(async (page, signal) => {
-    const d = this.data;
-    const params: api.SharePlanParams = { page, pageSize: sharePageSize };
-    if (d.filterDifficulty !== null) params.trainDifficulty = d.filterDifficulty;
-    if (d.filterPosition !== null) params.trainPosition = d.filterPosition;
-    const r = await api.getUserSharePlan(params, { signal });
-    // An empty page is the end; a short one may still be followed by plans shared meanwhile.
-    return r.ok ? { ...r, value: { items: r.value, hasMore: r.value.length > 0 } } : r;
-  });
+  private readonly _sharePager = sharePlanPager(this.data);
 
   constructor(network: ConnectivitySource = Connectivity) {
     super(new RecommendData());
@@ -88,25 +68,6 @@ export class RecommendBloc extends Cubit<RecommendData> {
 
   private _emit(): void {
     this.emit(this.data.copyWith());
-  }
-
-  /** A new turn for `what`; a reply counts only while it is still the latest and the user is the same. */
-  private _turn(what: string): () => boolean {
-    const turn = (this._turns.get(what) ?? 0) + 1;
-    this._turns.set(what, turn);
-    const user = currentSettingUserId();
-    return () => !this.isClosed && this._turns.get(what) === turn && currentSettingUserId() === user;
-  }
-
-  /** Callers asking for the same thing while it loads share the one request. */
-  private _shared(key: string, load: () => Promise<void>): Promise<void> {
-    const running = this._inFlight.get(key);
-    if (running) return running;
-    const p = load().finally(() => {
-      if (this._inFlight.get(key) === p) this._inFlight.delete(key);
-    });
-    this._inFlight.set(key, p);
-    return p;
   }
 
   init(): void {
@@ -165,19 +126,11 @@ export class RecommendBloc extends Cubit<RecommendData> {
   getMinePlan({ fresh = false }: { fresh?: boolean } = {}): Promise<void> {
     const user = currentSettingUserId();
     const run = () => this._loadMinePlan(user);
-    if (fresh) {
-      const key = `mine:${user}`;
-      const p: Promise<void> = run().finally(() => {
-        if (this._inFlight.get(key) === p) this._inFlight.delete(key);
-      });
-      this._inFlight.set(key, p);
-      return p;
-    }
-    return this._shared(`mine:${user}`, run);
+    return fresh ? this._loads.fresh(`mine:${user}`, run) : this._loads.shared(`mine:${user}`, run);
   }
 
   private async _loadMinePlan(user: string): Promise<void> {
-    const current = this._turn('mine');
+    const current = this._loads.next('mine');
     try {
       await MinePlanOrderStore.instance.ensureLoaded();
       const cached = readCache(keyMinePlan, user);
@@ -221,8 +174,8 @@ export class RecommendBloc extends Cubit<RecommendData> {
   getSystemData(): Promise<void> {
     if (this.data.hideSystemPlan) return Promise.resolve();
     const user = currentSettingUserId();
-    return this._shared(`system:${user}`, async () => {
-      const current = this._turn('system');
+    return this._loads.shared(`system:${user}`, async () => {
+      const current = this._loads.next('system');
       const cached = readCache(keySystemPlan, user);
       if (cached && current() && this.data.systemPlans === null) {
         try {
@@ -248,7 +201,7 @@ export class RecommendBloc extends Cubit<RecommendData> {
     if (this.data.hideMorePlan) return Promise.resolve();
     const d = this.data;
     const key = `share:${currentSettingUserId()}:${d.filterDifficulty}:${d.filterPosition}`;
-    return this._shared(key, () => this._showSharePage(this._sharePager.refresh()));
+    return this._loads.shared(key, () => this._showSharePage(this._sharePager.refresh()));
   }
 
   /** The page after the last one read. */
@@ -288,22 +241,12 @@ export class RecommendBloc extends Cubit<RecommendData> {
     const now = new Date();
     const mondayFirst = CalendarDisplayStore.instance.weekStartsOnMonday;
     const week = dayKey(weekStartOf(now, mondayFirst));
-    return this._shared(`history:${currentSettingUserId()}:${week}`, async () => {
-      const current = this._turn('history');
+    return this._loads.shared(`history:${currentSettingUserId()}:${week}`, async () => {
+      const current = this._loads.next('history');
       try {
-        const merged = new Map<string, FitnessHistory[]>();
-        let any = false;
-        for (const yearMonth of weekMonths(now, mondayFirst)) {
-          const reply = await api.getFinishPlanList({ yearMonth });
-          if (!reply.ok) {
-            if (reply.kind === 'offline') this._networkBack.arm();
-            continue;
-          }
-          any = true;
-          for (const [day, list] of reply.value) merged.set(day, [...(merged.get(day) ?? []), ...list]);
-        }
+        const merged = await readWeek(now, mondayFirst, () => this._networkBack.arm());
         if (!current()) return;
-        if (!any) {
+        if (merged === null) {
           // A week read before stays; only a week never read says it could not be.
           if (this.data.weekHistory === null && !this.data.historyFailed) {
             this.data.historyFailed = true;
@@ -312,12 +255,9 @@ export class RecommendBloc extends Cubit<RecommendData> {
           return;
         }
         this.data.historyFailed = false;
-        const all = [...merged.values()].flat();
-        const time = new Map(all.map((h) => [h, parseFinishTime(h.finishTime)?.getTime() ?? unreadable]));
-        all.sort((a, b) => time.get(b)! - time.get(a)!);
         this.data.weekHistoryByDate = merged;
-        this.data.weekHistory = all;
-        this.data.selectedDayHistory = this._recordsOf(this.data.selectedDay);
+        this.data.weekHistory = newestFirst([...merged.values()].flat());
+        this.data.selectedDayHistory = recordsOn(this.data.weekHistory, this.data.selectedDay);
         this._emit();
       } catch (e) {
         logError(' getHistory failed: ', e);
@@ -325,23 +265,16 @@ export class RecommendBloc extends Cubit<RecommendData> {
     });
   }
 
-  private _recordsOf(day: Date): FitnessHistory[] {
-    return (this.data.weekHistory ?? []).filter((h) => {
-      const t = parseFinishTime(h.finishTime);
-      return t !== null && sameDay(t, day);
-    });
-  }
-
   onDaySelected(day: Date): void {
     this.data.selectedDay = day;
-    if (this.data.weekHistory) this.data.selectedDayHistory = this._recordsOf(day);
+    if (this.data.weekHistory) this.data.selectedDayHistory = recordsOn(this.data.weekHistory, day);
     void this.getDiet({ date: day });
     this._emit();
   }
 
   /** The day's eaten totals (food and supplements) and the diet target; the latest day asked wins. */
   async getDiet({ date }: { date?: Date | null } = {}): Promise<void> {
-    const current = this._turn('diet');
+    const current = this._loads.next('diet');
     try {
       const read = await feedSources.dietTarget();
       if (!current()) return;
@@ -362,34 +295,12 @@ export class RecommendBloc extends Cubit<RecommendData> {
         }
         return;
       }
-      const day = date ?? new Date();
-      let foodRecords = 0;
-      let failed = false;
-      const total = new DietHistoryTotal();
-      try {
-        const reply = await api.listFoodRecord({
-          recordTime: dayKey(day),
-          year: String(day.getFullYear()),
-          month: formatDate(day, 'MM'),
-        });
-        if (reply.ok) {
-          foodRecords = reply.value.length;
-          for (const r of reply.value) total.add(r);
-        } else {
-          failed = true;
-          if (reply.kind === 'offline') this._networkBack.arm();
-        }
-      } catch (e) {
-        failed = true;
-        logError(' getDiet food failed: ', e);
-      }
-      const supplements = await feedSources.supplements(day);
+      const eaten = await readDayEaten(date ?? new Date(), () => this._networkBack.arm());
       if (!current()) return;
       this.data.dietTarget = target;
-      this.data.dietFailed = failed || supplements.failed === true;
-      if (supplements.failed === true) this._networkBack.arm();
-      this.data.dietTotal =
-        foodRecords === 0 && supplements.records === 0 ? null : total.addSums(supplements);
+      this.data.dietFailed = eaten.failed;
+      if (eaten.supplementsFailed) this._networkBack.arm();
+      this.data.dietTotal = eaten.total;
       this._emit();
     } catch (e) {
       logError(' getDiet failed: ', e);
@@ -407,8 +318,8 @@ export class RecommendBloc extends Cubit<RecommendData> {
   }
 
   getNotice(): Promise<void> {
-    return this._shared(`notice:${currentSettingUserId()}`, async () => {
-      const current = this._turn('notice');
+    return this._loads.shared(`notice:${currentSettingUserId()}`, async () => {
+      const current = this._loads.next('notice');
       const reply = await api.userNoticeList({ page: 1, pageSize: 20 });
       if (!reply.ok || reply.value.length === 0 || !current()) return;
       const unread = reply.value.find((n) => n.readFlag === 0) ?? null;
@@ -427,11 +338,7 @@ export class RecommendBloc extends Cubit<RecommendData> {
   }
 
   private _readPlaning(): void {
-    const entries = PlanSessionStore.loadAll().map((s) => PlaningEntry.normal(s));
-    const zen: ZenPlaningSession[] = feedSources.zenSessions().filter((z) => z.state.challengeStarted);
-    entries.push(...zen.map((z) => PlaningEntry.zen(z)));
-    entries.sort((a, b) => a.startTime - b.startTime);
-    this.data.planingEntries = entries;
+    this.data.planingEntries = readPlaningEntries();
     this._emit();
   }
 
@@ -510,30 +417,16 @@ export class RecommendBloc extends Cubit<RecommendData> {
   private _removeEntry(entry: MinePlanItem): void {
     const list = this.data.minePlans;
     if (!list) return;
-    const i = list.indexOf(entry);
-    if (i >= 0) this.data.minePlans = [...list.slice(0, i), ...list.slice(i + 1)];
+    this.data.minePlans = withoutEntry(list, entry);
     this._changedLocally();
   }
 
   /** Takes the plan out of my plans, loose or in a group; answers whether it was there. */
   private _takePlan(plan: PlanItem): boolean {
-    const list = this.data.minePlans ?? [];
-    const i = list.findIndex((x) => x.plan !== null && (x.plan === plan || x.plan.planId === plan.planId));
-    if (i >= 0) {
-      this.data.minePlans = [...list.slice(0, i), ...list.slice(i + 1)];
-      return true;
-    }
-    let found = false;
-    for (const g of list) {
-      const plans = g.group?.planList;
-      if (!plans) continue;
-      const at = plans.findIndex((p) => p === plan || p.planId === plan.planId);
-      if (at >= 0) {
-        plans.splice(at, 1);
-        found = true;
-      }
-    }
-    return found;
+    const mine = this.data.minePlans;
+    const taken = takePlan(mine ?? [], plan);
+    if (mine && taken.list !== mine) this.data.minePlans = taken.list;
+    return taken.found;
   }
 
   private _removePlanLocally(plan: PlanItem): void {
@@ -547,7 +440,7 @@ export class RecommendBloc extends Cubit<RecommendData> {
    * older than it and is dropped.
    */
   private _changedLocally(): void {
-    this._turn('mine');
+    this._loads.next('mine');
     if (this.data.minePlans)
       writeCache(keyMinePlan, currentSettingUserId(), MinePlanItem.toGroups(this.data.minePlans));
     this._emit();

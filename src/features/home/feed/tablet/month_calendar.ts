@@ -8,7 +8,7 @@ import { currentSettingUserId } from '../../../../utils/per_user_setting_store';
 import * as api from '../api';
 import { sameDay } from '../../../../utils/week_dates';
 import { dayKey, monthKey } from '../../../../utils/date_format';
-import { parseFinishTime } from '../recommend_bloc';
+import { newestFirst } from '../week_records';
 import type { DietHistoryTotal } from '../../../../base/diet_day_total';
 import { TodayPlanRepository } from '../../../../base/home/today_plan_repository';
 import type { WeekScheduleDay } from '../../../../base/schedule/week_schedule_result';
@@ -48,14 +48,9 @@ export function dayMarkerOf(
   return training && eaten ? 'both' : training ? 'training' : eaten ? 'diet' : 'none';
 }
 
-const noFinishTime = new Date(2020, 0, 1).getTime();
-
-/** The day's records, newest finish first; a record without a readable finish time counts as 2020-01-01. */
+/** The day's records, newest finish first. */
 export function historyFor(history: ReadonlyMap<string, FitnessHistory[]>, day: Date): FitnessHistory[] {
-  const list = history.get(dayKey(day));
-  if (!list) return [];
-  const time = new Map(list.map((h) => [h, parseFinishTime(h.finishTime)?.getTime() ?? noFinishTime]));
-  return [...list].sort((a, b) => time.get(b)! - time.get(a)!);
+  return newestFirst(history.get(dayKey(day)) ?? []);
 }
 
 /** The right-hand summary of a record row: cardio and its length, or the number of exercises. */

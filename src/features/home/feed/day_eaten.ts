@@ -1,0 +1,45 @@
+// What the training tab's day card counts as eaten on a day: its food records and its supplements.
+import { feedSources } from '../../../base/feed_sources';
+import { DietHistoryTotal } from '../../../base/diet_day_total';
+import { dayKey, formatDate } from '../../../utils/date_format';
+import { Log } from '../../../utils/log';
+import * as api from './api';
+
+export interface DayEaten {
+  /** The day's totals; null when it has neither a food record nor a supplement. */
+  total: DietHistoryTotal | null;
+  /** Either part could not be read. */
+  failed: boolean;
+  supplementsFailed: boolean;
+}
+
+/** The eaten totals of `day`; `offline` hears of food records not read for want of a network. */
+export async function readDayEaten(day: Date, offline: () => void): Promise<DayEaten> {
+  let foodRecords = 0;
+  let failed = false;
+  const total = new DietHistoryTotal();
+  try {
+    const reply = await api.listFoodRecord({
+      recordTime: dayKey(day),
+      year: String(day.getFullYear()),
+      month: formatDate(day, 'MM'),
+    });
+    if (reply.ok) {
+      foodRecords = reply.value.length;
+      for (const r of reply.value) total.add(r);
+    } else {
+      failed = true;
+      if (reply.kind === 'offline') offline();
+    }
+  } catch (e) {
+    failed = true;
+    Log.debug(`[RecommendBloc] getDiet food failed: ${e instanceof Error ? e.message : String(e)}`);
+  }
+  const supplements = await feedSources.supplements(day);
+  const supplementsFailed = supplements.failed === true;
+  return {
+    total: foodRecords === 0 && supplements.records === 0 ? null : total.addSums(supplements),
+    failed: failed || supplementsFailed,
+    supplementsFailed,
+  };
+}

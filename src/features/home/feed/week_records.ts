@@ -1,0 +1,56 @@
+// The training tab's week of finished workouts: read month by month (a week may span two), newest
+// first, and the records of one day.
+import type { FitnessHistory } from '../../../base/history/record_result';
+import { Log } from '../../../utils/log';
+import { sameDay, weekMonths } from '../../../utils/week_dates';
+import * as api from './api';
+
+/** A finish time as local time; null when it cannot be read. */
+export function parseFinishTime(text: string | null | undefined): Date | null {
+  if (!text) return null;
+  const d = new Date(text.includes('T') ? text : text.replace(' ', 'T'));
+  if (Number.isNaN(d.getTime())) {
+    Log.debug(`[RecommendBloc] parse finishTime failed: invalid date, value=${text}`);
+    return null;
+  }
+  return d;
+}
+
+const unreadable = new Date(2020, 0, 1).getTime();
+
+/**
+ * The records of the week around `now`, by day, from every month it touches that could be read;
+ * null when none could. `offline` hears of each month not read for want of a network.
+ */
+export async function readWeek(
+  now: Date,
+  mondayFirst: boolean,
+  offline: () => void,
+): Promise<Map<string, FitnessHistory[]> | null> {
+  const merged = new Map<string, FitnessHistory[]>();
+  let any = false;
+  for (const yearMonth of weekMonths(now, mondayFirst)) {
+    const reply = await api.getFinishPlanList({ yearMonth });
+    if (!reply.ok) {
+      if (reply.kind === 'offline') offline();
+      continue;
+    }
+    any = true;
+    for (const [day, list] of reply.value) merged.set(day, [...(merged.get(day) ?? []), ...list]);
+  }
+  return any ? merged : null;
+}
+
+/** The records newest first; one whose finish time cannot be read counts as of 2020-01-01. */
+export function newestFirst(records: readonly FitnessHistory[]): FitnessHistory[] {
+  const time = new Map(records.map((h) => [h, parseFinishTime(h.finishTime)?.getTime() ?? unreadable]));
+  return [...records].sort((a, b) => time.get(b)! - time.get(a)!);
+}
+
+/** The records finished on `day`; one whose time cannot be read is no day's. */
+export function recordsOn(records: readonly FitnessHistory[] | null, day: Date): FitnessHistory[] {
+  return (records ?? []).filter((h) => {
+    const t = parseFinishTime(h.finishTime);
+    return t !== null && sameDay(t, day);
+  });
+}
