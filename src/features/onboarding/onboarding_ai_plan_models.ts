@@ -7,6 +7,7 @@ import type { PlanAction } from '../../base/plan_action';
 import { textForm } from '../../base/json/text_form';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { isJsonMap, type JsonMap } from '../../utils/base_result';
+import { fixedDecimals, localNumber } from '../../utils/number_format';
 import { weekdayLabels } from './onboarding_weekdays';
 
 const dayLabels = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
@@ -100,8 +101,8 @@ export function dayChipText(
   return i < days.length ? shown(days[i]) : t.extraTrainingDay;
 }
 
-/** A real number's default text: a whole number keeps ".0". */
-const realText = (w: number): string => (Number.isInteger(w) ? w.toFixed(1) : String(w));
+/** A weight in the reader's form; a whole number keeps one decimal ("20.0", "20,0" in German). */
+const realText = (w: number): string => (Number.isInteger(w) ? fixedDecimals(w, 1) : localNumber(String(w)));
 
 /** "30 分钟", or "12次 · 20.0kg", or empty. */
 export function doseText(
