@@ -197,8 +197,8 @@ export class ActionCount {
   }
 
   /** A weight as a person reads it: at most two decimals, in the reader's form ("12,5", "1.340" in German). */
-  static weightText(x: number): string {
-    return upToDecimals(x, 2);
+  static weightText(x: number, lang?: string): string {
+    return upToDecimals(x, 2, lang);
   }
 
   /** The plain form an input field edits and parses: 20.0 gives "20", 12.5 "12.5", 12.004 "12". */

@@ -102,7 +102,8 @@ export function dayChipText(
 }
 
 /** A weight in the reader's form; a whole number keeps one decimal ("20.0", "20,0" in German). */
-const realText = (w: number): string => (Number.isInteger(w) ? fixedDecimals(w, 1) : localNumber(String(w)));
+const realText = (w: number, lang: string): string =>
+  Number.isInteger(w) ? fixedDecimals(w, 1, lang) : localNumber(String(w), lang);
 
 /** "30 分钟", or "12次 · 20.0kg", or empty. */
 export function doseText(
@@ -112,7 +113,7 @@ export function doseText(
   if ((e.duration ?? 0) >= 1) return t.onboardingExerciseMinutes(e.duration!);
   const parts: string[] = [];
   if ((e.count ?? 0) > 0) parts.push(t.count(e.count!));
-  if ((e.weight ?? 0) > 0) parts.push(`${realText(e.weight!)}kg`);
+  if ((e.weight ?? 0) > 0) parts.push(`${realText(e.weight!, t.localeName)}kg`);
   return parts.join(' · ');
 }
 

@@ -86,7 +86,7 @@ function setPart(set: ActionCount, t: AppLocalizations): string {
   // A language that spaces its count from its unit spaces the weight after them too.
   const gap = out.includes(' ') ? ' ' : '';
   const w = set.weight ?? 0;
-  if (w > 0) out += `${gap}${ActionCount.weightText(w)}${set.weightUnit === 1 ? 'LB' : 'KG'}`;
+  if (w > 0) out += `${gap}${ActionCount.weightText(w, t.localeName)}${set.weightUnit === 1 ? 'LB' : 'KG'}`;
   return out;
 }
 
