@@ -155,7 +155,7 @@ function CalcBar({ marker }: { marker: FieldMarker }) {
       <button
         type="button"
         className="calc-step"
-        aria-label={sign < 0 ? '−0.5' : '+0.5'}
+        aria-label={`${sign < 0 ? '−' : '+'}${ActionCount.weightText(0.5)}`}
         disabled={!enabled}
         {...keepFocus}
         style={{
@@ -204,9 +204,7 @@ function CalcBar({ marker }: { marker: FieldMarker }) {
             <div className="calc-picker-head">
               <b style={{ color: themeVar.colorNeutrals333333 }}>{t.barbellWeightTitle}</b>
               {!custom ? (
-                <b style={{ color: themeVar.themeColor, marginLeft: 6 }}>
-                  {ActionCount.weightText(bar)} kg
-                </b>
+                <b style={{ color: themeVar.themeColor, marginLeft: 6 }}>{ActionCount.weightText(bar)} kg</b>
               ) : null}
               <span style={{ flex: 1 }} />
               {custom ? (
