@@ -27,7 +27,9 @@ export function ShareCardData({ data: d }: { data: PlanHistoryShareData }) {
         { ...durationFigure(d.durationS, t), label: t.timeLabel },
         { value: d.speedText, label: t.speedLabel },
         { value: d.cardioKcalText, label: t.caloriesLabel },
-        ...(d.avgHeartRate !== null ? [{ value: groupThousands(d.avgHeartRate), label: t.avgHeartRateLabel }] : []),
+        ...(d.avgHeartRate !== null
+          ? [{ value: groupThousands(d.avgHeartRate), label: t.avgHeartRateLabel }]
+          : []),
       ]
     : [
         { ...durationFigure(d.durationS, t), label: t.timeLabel },

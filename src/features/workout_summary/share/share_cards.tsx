@@ -52,7 +52,9 @@ function ShareCardClassic({ data: d }: { data: PlanHistoryShareData }) {
     { ...durationFigure(d.durationS, t), label: t.timeLabel },
     { value: d.speedText, label: t.speedLabel },
     { value: d.cardioKcalText, label: t.caloriesLabel },
-    ...(d.avgHeartRate !== null ? [{ value: groupThousands(d.avgHeartRate), label: t.avgHeartRateLabel }] : []),
+    ...(d.avgHeartRate !== null
+      ? [{ value: groupThousands(d.avgHeartRate), label: t.avgHeartRateLabel }]
+      : []),
   ];
   const more = exercisesNotShown(d, 5);
   return (

@@ -47,7 +47,10 @@ describe('the weight box', () => {
       ['22.5', '22,5', '22.5'],
       ['1020.5', '1.020,5', '1020.5'],
     ])('typing "%s" shows %s and edits as "%s"', (typed, shown, edits) => {
-      expect(commitWeight(new ActionCount({ weight: 40 }), WeightSide.single, typed)).toEqual({ shown, edits });
+      expect(commitWeight(new ActionCount({ weight: 40 }), WeightSide.single, typed)).toEqual({
+        shown,
+        edits,
+      });
     });
   });
 
