@@ -7,6 +7,7 @@ import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_d
 import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';
 import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
 import { expectAccessible } from './helpers';
+import { aiJobs, aiPlanPage, newUserBeforeOnboarding, onboardToAiGenerating } from './journey/coach_steps';
 import { filmBytes, holdToStart, newAccount, openTab, seedSignedIn, withoutCommunityTab } from './steps';
 import {
   declineNotificationGuide,
@@ -133,5 +134,20 @@ test.describe('in German', () => {
     await expectAccessible(page);
     await confirm.getByRole('button', { name: de.cancel }).click();
     await expect(confirm).toHaveCount(0);
+  });
+
+  test('the AI plan of the onboarding writes its weights with a decimal comma', async ({ page }) => {
+    test.setTimeout(120_000);
+    const r = road('de-DE');
+    await newUserBeforeOnboarding(page);
+    await aiJobs(page, 'normal');
+    await onboardToAiGenerating(page, r);
+    const result = aiPlanPage(page).getByTestId('onboarding-ai-result');
+    await expect(result.getByTestId('onboarding-ai-day')).toHaveCount(3, { timeout: 60_000 });
+    const doses = result.getByTestId('onboarding-ai-exercise-dose').filter({ hasText: 'kg' });
+    await expect(doses.first()).toBeVisible();
+    const texts = await doses.allInnerTexts();
+    expect(texts.filter((d) => !/\d+,\dkg$/.test(d))).toEqual([]);
+    await expectAccessible(page);
   });
 });
