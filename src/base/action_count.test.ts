@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ActionCount, GroupType, WeightSide } from './action_count';
 import { JsonReadError } from './json/json_reader';
+import { readInLanguage } from '../testing/reader_language';
 
 describe('ActionCount JSON', () => {
   it('reads a set with only a count and writes back exactly that key', () => {
@@ -137,6 +138,22 @@ describe('ActionCount weights', () => {
     expect(ActionCount.formatWeightValue(x)).toBe(text);
   });
 
+  // What a person reads against what an input field edits, for the same weight.
+  it.each([
+    [1340, 'de', '1.340', '1340'],
+    [22.5, 'de', '22,5', '22.5'],
+    [1340.25, 'de', '1.340,25', '1340.25'],
+    [12.004, 'de', '12', '12'],
+    [1340, 'en', '1,340', '1340'],
+    [22.5, 'en', '22.5', '22.5'],
+    [1340, 'zh', '1,340', '1340'],
+    [2.25, 'zh', '2.25', '2.25'],
+    [1340.5, 'ja', '1,340.5', '1340.5'],
+  ])('%s in %s reads %s and edits as %s', (x, lang, read, edit) => {
+    expect(ActionCount.weightText(x, lang)).toBe(read);
+    expect(ActionCount.formatWeightValue(x)).toBe(edit);
+  });
+
   it.each([
     [60, 48],
     [12.5, 10],
@@ -188,5 +205,14 @@ describe('ActionCount set kinds', () => {
     });
     const split = source.copyAsDropSet({ count: 8, weight: 1, leftWeight: 16, rightWeight: null });
     expect([split.leftWeight, split.rightWeight, split.weight]).toEqual([16, null, 16]);
+  });
+});
+
+describe('a set weight in German', () => {
+  readInLanguage('de');
+
+  it('shows both sides and whole weights in the reader form', () => {
+    expect(new ActionCount({ leftWeight: 20, rightWeight: 22.5 }).weightDisplay).toBe('20/22,5');
+    expect(new ActionCount({ weight: 1020.5 }).weightDisplay).toBe('1.020,5');
   });
 });

@@ -2,6 +2,7 @@
 import type { JsonMap } from '../utils/base_result';
 import { assignFields, JsonReader } from './json/json_reader';
 import { JsonWriter } from './json/json_writer';
+import { upToDecimals } from '../utils/number_format';
 import { boundedValue, weightKind } from './set_value_bounds';
 
 /** `weightUnit` of sets and exercises. */
@@ -187,15 +188,20 @@ export class ActionCount {
     return drop;
   }
 
-  /** The weight text without a unit: "20", or "20/22.5" for a split set. */
+  /** The weight as a person reads it, without a unit: "20", "1.340", or "20/22,5" for a split set (German). */
   get weightDisplay(): string {
     if (this._hasSides) {
-      return `${ActionCount.formatWeightValue(this.leftWeight ?? 0)}/${ActionCount.formatWeightValue(this.rightWeight ?? 0)}`;
+      return `${ActionCount.weightText(this.leftWeight ?? 0)}/${ActionCount.weightText(this.rightWeight ?? 0)}`;
     }
-    return ActionCount.formatWeightValue(this.weight ?? 0);
+    return ActionCount.weightText(this.weight ?? 0);
   }
 
-  /** 20.0 gives "20", 12.5 "12.5", 12.004 "12". */
+  /** A weight as a person reads it: at most two decimals, in the reader's form ("12,5", "1.340" in German). */
+  static weightText(x: number, lang?: string): string {
+    return upToDecimals(x, 2, lang);
+  }
+
+  /** The plain form an input field edits and parses: 20.0 gives "20", 12.5 "12.5", 12.004 "12". */
   static formatWeightValue(x: number): string {
     if (x === Math.round(x)) return String(Math.round(x) + 0);
     return x.toFixed(2).replace(/\.?0+$/, '');

@@ -289,7 +289,7 @@ test('figures that are none or too large are refused where typed, and the save w
   await expect(form.getByRole('alert')).toHaveText('请输入有效的数字');
   const distance = form.getByLabel('总距离 (m)');
   await distance.pressSequentially('2000000');
-  await expect(form.getByRole('alert').filter({ hasText: '最多 1000000 m' })).toBeVisible();
+  await expect(form.getByRole('alert').filter({ hasText: '最多 1,000,000 m' })).toBeVisible();
   await expectAccessible(page);
 
   await form.getByRole('button', { name: '保存记录' }).click();

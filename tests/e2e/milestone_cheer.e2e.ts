@@ -199,8 +199,8 @@ test('a first workout with a superset is cheered with the volume and sets its re
   await expect(page.getByTestId('plan-start-hold')).toBeVisible();
   await holdToStart(page);
   const card = await openCard(page, r, r.bench);
-  await typeValue(card, `${setLabel(r, 1)} KG`, 60);
-  await typeValue(card, `${setLabel(r, 1, r.dumbbell)} KG`, 20);
+  await typeValue(card, `${setLabel(r, 1)} KG`, 60, r);
+  await typeValue(card, `${setLabel(r, 1, r.dumbbell)} KG`, 20, r);
   const check = card.getByRole('button', { name: `${setLabel(r, 1)} ${r.t.done}`, exact: true });
   await check.click();
   await expect(check).toHaveAttribute('aria-pressed', 'true');

@@ -43,7 +43,7 @@ async function savedWorkout(page: Page, r: Road, tile: Locator): Promise<void> {
   await expect(page.getByTestId('plan-start-hold')).toBeVisible();
   await holdToStart(page);
   const card = await openCard(page, r, r.bench);
-  await typeValue(card, `${setLabel(r, 1)} KG`, 40);
+  await typeValue(card, `${setLabel(r, 1)} KG`, 40, r);
   const check = card.getByRole('button', { name: `${setLabel(r, 1)} ${r.t.done}`, exact: true });
   await check.click();
   await expect(check).toHaveAttribute('aria-pressed', 'true');

@@ -254,16 +254,16 @@ test.describe('logging sets', () => {
     const weight = incline.getByRole('textbox', { name: '第 1 组 KG' });
     await weight.pressSequentially('10005');
     await expect(weight).toHaveValue('1000');
-    await expect(page.getByText('最多 1000 KG').first()).toBeVisible();
+    await expect(page.getByText('最多 1,000 KG').first()).toBeVisible();
     await expectAccessible(page);
     await weight.press('Enter');
-    await expect(incline.getByRole('button', { name: '第 1 组 KG 1000' })).toBeVisible();
+    await expect(incline.getByRole('button', { name: '第 1 组 KG 1,000' })).toBeVisible();
 
     await incline.getByRole('button', { name: '第 1 组 次 10' }).click();
     const count = incline.getByRole('textbox', { name: '第 1 组 次' });
     await count.fill('9'.repeat(400));
     await expect(count).toHaveValue('10');
-    await expect(page.getByText('最多 1000 次').first()).toBeVisible();
+    await expect(page.getByText('最多 1,000 次').first()).toBeVisible();
     await count.fill('1000');
     await count.press('Enter');
     await expect(incline.getByRole('button', { name: '第 1 组 次 1000' })).toBeVisible();
@@ -271,7 +271,7 @@ test.describe('logging sets', () => {
     await page.reload();
     await page.getByTestId('resume-session').click();
     const again = await openCard(page, '上斜哑铃卧推');
-    await expect(again.getByRole('button', { name: '第 1 组 KG 1000' })).toBeVisible();
+    await expect(again.getByRole('button', { name: '第 1 组 KG 1,000' })).toBeVisible();
     await expect(again.getByRole('button', { name: '第 1 组 次 1000' })).toBeVisible();
   });
   test('a tap on a set takes no pointer capture, and a row still swipes open past the list', async ({

@@ -61,7 +61,7 @@ async function bestAfterFirstSet(
 
   // One set of 37.5 kg, saved.
   const card = cards(page).nth(0);
-  await typeValue(card, `${setLabel(r, 1)} KG`, 37.5);
+  await typeValue(card, `${setLabel(r, 1)} KG`, 37.5, r);
   const check = card.getByRole('button', { name: `${setLabel(r, 1)} ${r.t.done}`, exact: true });
   await check.click();
   await expect(check).toHaveAttribute('aria-pressed', 'true');

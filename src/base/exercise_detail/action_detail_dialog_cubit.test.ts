@@ -145,13 +145,21 @@ describe('ActionDetailDialogCubit', () => {
 
 describe('_formatFileSize', () => {
   it.each([
-    [1023, '1023 B'],
-    [1024, '1.0 KB'],
-    [1536, '1.5 KB'],
-    [1_048_575, '1024.0 KB'],
-    [10_485_760, '10.0 MB'],
-    [1_073_741_824, '1.0 GB'],
-  ])('%i bytes read %s', (n, text) => {
-    expect(_formatFileSize(n)).toBe(text);
+    [1023, 'zh', '1,023 B'],
+    [1024, 'zh', '1.0 KB'],
+    [1536, 'zh', '1.5 KB'],
+    [1_048_575, 'zh', '1,024.0 KB'],
+    [10_485_760, 'zh', '10.0 MB'],
+    [1_073_741_824, 'zh', '1.0 GB'],
+    [1023, 'de', '1.023 B'],
+    [1536, 'de', '1,5 KB'],
+    [1_048_575, 'de', '1.024,0 KB'],
+    [12_897_485, 'de', '12,3 MB'],
+    [1_073_741_824, 'de', '1,0 GB'],
+    [12_897_485, 'en', '12.3 MB'],
+    [1_048_575, 'en', '1,024.0 KB'],
+    [12_897_485, 'ja', '12.3 MB'],
+  ])('%i bytes in %s read %s', (n, lang, text) => {
+    expect(_formatFileSize(n, lang)).toBe(text);
   });
 });

@@ -70,11 +70,10 @@ export class ActionTrainGroup {
       .put('groupType', this.groupType).json;
   }
 
-  /** The load for display: "62.5", or "10/0" for a set recorded per side. */
+  /** The load as a person reads it: "62.5" ("62,5" in German), or "10/0" for a set recorded per side. */
   get weightDisplay(): string {
-    if (this.leftWeight === null && this.rightWeight === null)
-      return ActionCount.formatWeightValue(this.weight);
-    return `${ActionCount.formatWeightValue(this.leftWeight ?? 0)}/${ActionCount.formatWeightValue(this.rightWeight ?? 0)}`;
+    if (this.leftWeight === null && this.rightWeight === null) return ActionCount.weightText(this.weight);
+    return `${ActionCount.weightText(this.leftWeight ?? 0)}/${ActionCount.weightText(this.rightWeight ?? 0)}`;
   }
 }
 

@@ -2,6 +2,7 @@
 // toast naming the largest value, so the field keeps what it had.
 import { setValueMax, withinBounds, type SetValueKind } from '../set_value_bounds';
 import { l10n } from '../../generated/l10n/use_l10n';
+import { groupThousands } from '../../utils/number_format';
 import { showToast } from '../../utils/toast';
 
 function unitText(kind: SetValueKind): string {
@@ -23,6 +24,6 @@ function unitText(kind: SetValueKind): string {
 /** True when `text` (already filtered to digits) may stand; otherwise tells the largest value. */
 export function acceptTyped(kind: SetValueKind, text: string): boolean {
   if (text === '' || withinBounds(kind, Number(text))) return true;
-  showToast(l10n().setValueMaxFormat(`${setValueMax[kind]} ${unitText(kind)}`));
+  showToast(l10n().setValueMaxFormat(`${groupThousands(setValueMax[kind])} ${unitText(kind)}`));
   return false;
 }

@@ -11,6 +11,7 @@ import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { currentLocalizations } from '../../generated/l10n/l10n';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { doubleToString } from '../../utils/base_result';
+import { localNumber } from '../../utils/number_format';
 import { ResultStatus } from '../../utils/base_view_data';
 import { useBlocState, useEffects, useHolder, useLoad } from '../../utils/bloc';
 import { showEffect } from '../../utils/show_effect';
@@ -326,8 +327,8 @@ function SuccessHeader({ s, t }: { s: AICreatePlanByAIState; t: AppLocalizations
 function UserInfoCard({ param, t }: { param: AiCreatePlanByDialogParam; t: AppLocalizations }) {
   const u = param.userInfo;
   const items: [AiPlanIconName, string, string][] = [
-    ['height', t.heightLabel, u.height !== null ? `${doubleToString(u.height)}cm` : t.notSet],
-    ['scale', t.weightLabel, u.weight !== null ? `${doubleToString(u.weight)}kg` : t.notSet],
+    ['height', t.heightLabel, u.height !== null ? `${localNumber(doubleToString(u.height))}cm` : t.notSet],
+    ['scale', t.weightLabel, u.weight !== null ? `${localNumber(doubleToString(u.weight))}kg` : t.notSet],
     ['cake', t.birthdayLabel, u.birthday || t.notSet],
     [
       'flag',

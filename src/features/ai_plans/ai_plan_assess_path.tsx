@@ -29,7 +29,7 @@ import {
 import { AiPlanIcon, type AiPlanIconName } from './ai_plan_icons';
 import { SectionCard } from './ai_plan_widgets';
 import type { SectionProps } from './ai_plan_sections';
-import { fixedDecimals } from '../../utils/number_format';
+import { fixedDecimals, localNumber } from '../../utils/number_format';
 
 /** The year of now less the birthday's year; 18 without one. */
 function profileAge(info: UserInfo | null, now = new Date()): number {
@@ -124,10 +124,12 @@ export function ProfileCard({ s, t }: { s: AiCreatePlanTargetState; t: AppLocali
           </div>
         </div>
         <div data-testid="ai-plan-figures" style={{ display: 'flex', marginTop: 12 }}>
-          <DataItem value={doubleToString(u?.height ?? 0)} unit="cm" label={t.heightLabel} />
-          <DataItem value={doubleToString(u?.weight ?? 0)} unit="kg" label={t.weightLabel} />
+          <DataItem value={localNumber(doubleToString(u?.height ?? 0))} unit="cm" label={t.heightLabel} />
+          <DataItem value={localNumber(doubleToString(u?.weight ?? 0))} unit="kg" label={t.weightLabel} />
           <DataItem
-            value={u?.bodyFat === null || u?.bodyFat === undefined ? '--' : doubleToString(u.bodyFat)}
+            value={
+              u?.bodyFat === null || u?.bodyFat === undefined ? '--' : localNumber(doubleToString(u.bodyFat))
+            }
             unit="%"
             label={t.bodyFatShort}
           />

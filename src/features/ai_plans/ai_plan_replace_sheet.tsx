@@ -8,6 +8,7 @@ import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { currentLocalizations } from '../../generated/l10n/l10n';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { doubleToString } from '../../utils/base_result';
+import { localNumber } from '../../utils/number_format';
 import { BaseUrl } from '../../utils/base_url';
 import { useBlocState } from '../../utils/bloc';
 import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
@@ -247,7 +248,7 @@ function OptionCard({
           {c.weight !== null && c.weight > 0 ? (
             <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
               <AiPlanIcon name="dumbbell" size={14} />
-              {`${doubleToString(c.weight)}kg`}
+              {`${localNumber(doubleToString(c.weight))}kg`}
             </span>
           ) : null}
         </span>

@@ -11,6 +11,7 @@ import {
 import { alpha, themeVar } from '../../config/app_theme';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { doubleToString } from '../../utils/base_result';
+import { localNumber } from '../../utils/number_format';
 import { BaseUrl } from '../../utils/base_url';
 import { NetImage } from '../../widget/image/net_image';
 import { DefaultCard } from '../../widget/surface/default_widget';
@@ -141,7 +142,7 @@ export function ExerciseCard({
           {exercise.weight !== null && exercise.weight > 0 ? (
             <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
               <AiPlanIcon name="dumbbell" size={14} />
-              {`${doubleToString(exercise.weight)}kg`}
+              {`${localNumber(doubleToString(exercise.weight))}kg`}
             </span>
           ) : null}
         </div>

@@ -11,6 +11,7 @@ import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { TopLine } from '../../widget/dialog/top_line';
 import { MoodBadge } from '../../widget/mood_badge';
 import { showMoodLibrarySheet, useMoodPaletteOptions } from '../../widget/mood_library';
+import { upToDecimals } from '../../utils/number_format';
 import { typedFigureProblem, type TypedFigureProblem } from './cardio_value_bounds';
 
 const emphasis = `color-mix(in srgb, ${themeVar.themeColor} 35%, transparent)`;
@@ -53,7 +54,9 @@ export interface BoundedInputProps {
 /** The message of a refused figure. */
 function refusedFigureText(problem: TypedFigureProblem, max: number, unit: string): string {
   const t = l10n();
-  return problem === 'notNumber' ? t.enterValidNumber : t.setValueMaxFormat(`${max} ${unit}`);
+  return problem === 'notNumber'
+    ? t.enterValidNumber
+    : t.setValueMaxFormat(`${upToDecimals(max, 2)} ${unit}`);
 }
 
 /**

@@ -147,7 +147,7 @@ describe('number field', () => {
 
   it.each([
     { typed: '1e308', shown: '1e308', passed: ['1'], message: '请输入有效的数字' },
-    { typed: '2000', shown: '2000', passed: ['2', '20', '200'], message: '最多 1440 min' },
+    { typed: '2000', shown: '2000', passed: ['2', '20', '200'], message: '最多 1,440 min' },
     { typed: '-5', shown: '-5', passed: [], message: '请输入有效的数字' },
     { typed: '1,5', shown: '1.5', passed: ['1', '1.', '1.5'], message: null },
   ])(

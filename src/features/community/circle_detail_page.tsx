@@ -46,6 +46,7 @@ import { reportTargetId, reportTypeComment, reportTypePost, signedInUserId } fro
 import { confirmBlock, pickOwnPostAction, pickReportReason } from './moderation_sheets';
 import { formatTime } from './post_format';
 import { colonAfterLabel } from '../../utils/text_spacing';
+import { groupThousands } from '../../utils/number_format';
 
 export interface CircleDetailPageProps {
   momentId: string;
@@ -441,7 +442,7 @@ function DetailFooter({
           type="button"
           data-testid="post-like"
           aria-pressed={post.isLiked}
-          aria-label={`${t.likePost} ${post.likeCount}`}
+          aria-label={`${t.likePost} ${groupThousands(post.likeCount)}`}
           onClick={() => {
             AppHaptics.lightImpact();
             onLike();
@@ -452,13 +453,15 @@ function DetailFooter({
             <path d="M12 20s-7-4.4-7-10a4 4 0 0 1 7-2.6A4 4 0 0 1 19 10c0 5.6-7 10-7 10z" />
           </StrokeIcon>
           {post.likeCount > 0 ? (
-            <span style={CustomTextStyle.normal({ color: liked, fontSize: 12 })}>{post.likeCount}</span>
+            <span style={CustomTextStyle.normal({ color: liked, fontSize: 12 })}>
+              {groupThousands(post.likeCount)}
+            </span>
           ) : null}
         </button>
         <button
           type="button"
           data-testid="post-comment"
-          aria-label={`${t.comment} ${post.commentCount}`}
+          aria-label={`${t.comment} ${groupThousands(post.commentCount)}`}
           onClick={onComment}
           style={{ ...action, color: grey }}
         >
@@ -466,7 +469,9 @@ function DetailFooter({
             <path d="M4 5h16v11H9l-5 4z" />
           </StrokeIcon>
           {post.commentCount > 0 ? (
-            <span style={CustomTextStyle.normal({ color: grey, fontSize: 12 })}>{post.commentCount}</span>
+            <span style={CustomTextStyle.normal({ color: grey, fontSize: 12 })}>
+              {groupThousands(post.commentCount)}
+            </span>
           ) : null}
         </button>
       </div>

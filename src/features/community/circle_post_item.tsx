@@ -383,7 +383,7 @@ function PostMeta({ post, onLike }: { post: CirclePost; onLike: () => void }) {
         type="button"
         data-testid="post-like"
         aria-pressed={post.isLiked}
-        aria-label={`${t.likePost} ${post.likeCount}`}
+        aria-label={`${t.likePost} ${formatCount(post.likeCount)}`}
         onClick={onLike}
         className="circle-plain circle-post-like"
       >

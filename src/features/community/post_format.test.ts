@@ -8,14 +8,21 @@ describe('post texts', () => {
   beforeAll(async () => void (t = await loadAppLocalizations('zh')), 30_000);
 
   it.each([
-    [0, '0'],
-    [999, '999'],
-    [1000, '1.0k'],
-    [1500, '1.5k'],
-    [9999, '10.0k'],
-    [10000, '1.0w'],
-    [12345, '1.2w'],
-  ])('count %d reads %s', (n, want) => expect(formatCount(n)).toBe(want));
+    [0, 'zh', '0'],
+    [999, 'zh', '999'],
+    [1000, 'zh', '1.0k'],
+    [1500, 'zh', '1.5k'],
+    [9999, 'zh', '10.0k'],
+    [10000, 'zh', '1.0w'],
+    [12345, 'zh', '1.2w'],
+    [999, 'de', '999'],
+    [1500, 'de', '1,5k'],
+    [9999, 'de', '10,0k'],
+    [12345, 'de', '1,2w'],
+    [1500, 'en', '1.5k'],
+    [12345, 'en', '1.2w'],
+    [1500, 'ja', '1.5k'],
+  ])('count %d in %s reads %s', (n, lang, want) => expect(formatCount(n, lang)).toBe(want));
 
   it.each([
     [-30_000, '刚刚'],

@@ -2,11 +2,13 @@
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { clockText } from '../../utils/date_format';
 import { durationText } from '../../utils/duration_text';
+import { fixedDecimals } from '../../utils/number_format';
 
-export function formatCount(n: number): string {
+/** The short like count: "950", "1.5k", "1.2w" ("1,5k" in German), thousands and ten-thousands with one decimal. */
+export function formatCount(n: number, lang?: string): string {
   if (n < 1000) return String(Math.trunc(n));
-  if (n < 10000) return `${(n / 1000).toFixed(1)}k`;
-  return `${(n / 10000).toFixed(1)}w`;
+  if (n < 10000) return `${fixedDecimals(n / 1000, 1, lang)}k`;
+  return `${fixedDecimals(n / 10000, 1, lang)}w`;
 }
 
 /** "刚刚" below a minute (also in the future), then minutes, hours, days, then "M月D日 HH:mm". */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ExerciseData, WorkoutPlan } from '../../base/ai/ai_plan_result';
 import { PlanAction } from '../../base/plan_action';
+import { AppLocalizationsDe } from '../../generated/l10n/app_localizations_de';
 import { AppLocalizationsEn } from '../../generated/l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../../generated/l10n/app_localizations_zh';
 import {
@@ -98,6 +99,17 @@ describe('the result page', () => {
     [{ count: null, weight: 8, duration: 0 }, '8.0kg'],
   ])('an exercise %o reads %s', (e, text) => {
     expect(doseText(e, zh)).toBe(text);
+  });
+
+  const tables = { de: new AppLocalizationsDe(), en: new AppLocalizationsEn(), zh };
+  it.each([
+    ['de', 22.5, '22,5kg'],
+    ['de', 20, '20,0kg'],
+    ['de', 1020, '1.020,0kg'],
+    ['en', 1020, '1,020.0kg'],
+    ['zh', 1020.5, '1,020.5kg'],
+  ] as const)('in %s a weight of %d reads %s', (lang, weight, text) => {
+    expect(doseText({ count: null, weight, duration: null }, tables[lang])).toBe(text);
   });
 
   it('speaks English: the chosen days and the minutes', () => {

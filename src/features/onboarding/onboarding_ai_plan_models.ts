@@ -7,6 +7,7 @@ import type { PlanAction } from '../../base/plan_action';
 import { textForm } from '../../base/json/text_form';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { isJsonMap, type JsonMap } from '../../utils/base_result';
+import { fixedDecimals, localNumber } from '../../utils/number_format';
 import { weekdayLabels } from './onboarding_weekdays';
 
 const dayLabels = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
@@ -100,8 +101,9 @@ export function dayChipText(
   return i < days.length ? shown(days[i]) : t.extraTrainingDay;
 }
 
-/** A real number's default text: a whole number keeps ".0". */
-const realText = (w: number): string => (Number.isInteger(w) ? w.toFixed(1) : String(w));
+/** A weight in the reader's form; a whole number keeps one decimal ("20.0", "20,0" in German). */
+const realText = (w: number, lang: string): string =>
+  Number.isInteger(w) ? fixedDecimals(w, 1, lang) : localNumber(String(w), lang);
 
 /** "30 分钟", or "12次 · 20.0kg", or empty. */
 export function doseText(
@@ -111,7 +113,7 @@ export function doseText(
   if ((e.duration ?? 0) >= 1) return t.onboardingExerciseMinutes(e.duration!);
   const parts: string[] = [];
   if ((e.count ?? 0) > 0) parts.push(t.count(e.count!));
-  if ((e.weight ?? 0) > 0) parts.push(`${realText(e.weight!)}kg`);
+  if ((e.weight ?? 0) > 0) parts.push(`${realText(e.weight!, t.localeName)}kg`);
   return parts.join(' · ');
 }
 

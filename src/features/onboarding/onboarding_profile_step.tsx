@@ -8,6 +8,7 @@ import type { UserInfo } from '../../base/results/user_info_result';
 
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { useBlocState, useEffects, useHolder } from '../../utils/bloc';
+import { localNumber } from '../../utils/number_format';
 import { showEffect } from '../../utils/show_effect';
 import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
 import { TextStyles } from '../../widget/custom_text_style';
@@ -25,11 +26,11 @@ import {
   OnboardingTextAction,
 } from './onboarding_widgets';
 
-/** 65.0 → "65", 65.5 → "65.5"; a text that is no number stays as it is. */
+/** 65.0 → "65", 65.5 → "65.5" ("65,5" in German); a text that is no number stays as it is. */
 function formatNum(text: string): string {
   const v = Number(text);
   if (text.trim() === '' || !Number.isFinite(v)) return text;
-  return String(v);
+  return localNumber(String(v));
 }
 
 export function OnboardingProfileStep({

@@ -86,6 +86,9 @@ describe('a day’s exercise lines', () => {
     [en, [set(1, 20), set(1, 20)], '2 sets · 1 rep 20KG / 1 rep 20KG'],
     [zh, [set(30, 10, 2)], '1组 · 30秒10KG'],
     [de, [set(30, 10, 2)], '1 Satz · 30 Sek. 10KG'],
+    [de, [set(12, 22.5), set(5, 1020)], '2 Sätze · 12 Wdh. 22,5KG / 5 Wdh. 1.020KG'],
+    [en, [set(5, 1020)], '1 set · 5 reps 1,020KG'],
+    [zh, [set(12, 22.5), set(5, 1020)], '2组 · 12次22.5KG / 5次1,020KG'],
     [zh, [set(15, 0)], '1组 · 15次'],
     [zh, [], '组次待定'],
   ])('%#: %s', (t, sets, line) => {

@@ -2,7 +2,7 @@
 // a weekly schedule starts on, and one exercise's set summary of the day's sheet.
 import { secondsText } from '../../utils/duration_text';
 import type { PlanAction } from '../../base/plan_action';
-import type { ActionCount } from '../../base/action_count';
+import { ActionCount } from '../../base/action_count';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { isJsonMap } from '../../utils/base_result';
 import { valueWithUnit } from '../../utils/text_spacing';
@@ -77,9 +77,7 @@ export function scheduleDateFor(weekDay: number, today: Date = new Date()): Date
   return new Date(today.getFullYear(), today.getMonth(), today.getDate() + diff);
 }
 
-const weightText = (w: number) => String(w);
-
-/** One set: "12次20KG", "12 reps 22.5LB", "12 Wdh. 20KG", "30秒10KG", "30 Sek. 10KG". */
+/** One set: "12次20KG", "12 reps 22.5LB", "12 Wdh. 22,5KG", "30秒10KG", "30 Sek. 10KG". */
 function setPart(set: ActionCount, t: AppLocalizations): string {
   const seconds = set.weightUnit === 2;
   let out = seconds
@@ -88,7 +86,7 @@ function setPart(set: ActionCount, t: AppLocalizations): string {
   // A language that spaces its count from its unit spaces the weight after them too.
   const gap = out.includes(' ') ? ' ' : '';
   const w = set.weight ?? 0;
-  if (w > 0) out += `${gap}${weightText(w)}${set.weightUnit === 1 ? 'LB' : 'KG'}`;
+  if (w > 0) out += `${gap}${ActionCount.weightText(w, t.localeName)}${set.weightUnit === 1 ? 'LB' : 'KG'}`;
   return out;
 }
 

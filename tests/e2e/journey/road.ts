@@ -19,6 +19,7 @@ import { catalogueNames } from '../../../server/seed/catalogue_names';
 import { expectAccessible, expectNoClippedText, expectPageLanguage } from '../helpers';
 import { holdToStart, phoneLogin, seedSignedIn } from '../steps';
 import { dayKey, monthKey } from '../../../src/utils/date_format';
+import { upToDecimals } from '../../../src/utils/number_format';
 
 const code = '246810';
 
@@ -314,11 +315,15 @@ export async function openCard(page: Page, r: Road, name: string): Promise<Locat
 export const setLabel = (r: Road, set: number, member?: string) =>
   member ? `${r.t.setNumberFormat(set)} ${member}` : r.t.setNumberFormat(set);
 
-/** Types a value into one of a set's boxes (weight "KG" or count) and confirms it. */
-export async function typeValue(card: Locator, label: string, value: number): Promise<void> {
+/**
+ * Types a value into one of a set's boxes (weight "KG" or count) and confirms it; the field takes
+ * the plain figure, the box then shows it in the reader's form ("37,5" in German).
+ */
+export async function typeValue(card: Locator, label: string, value: number, r: Road): Promise<void> {
   const box = card.getByRole('button', { name: new RegExp(`^${escapeRe(label)} `) });
   const field = card.getByRole('textbox', { name: label, exact: true });
-  const shown = card.getByRole('button', { name: `${label} ${value}`, exact: true });
+  const read = upToDecimals(value, 2, r.t.localeName);
+  const shown = card.getByRole('button', { name: `${label} ${read}`, exact: true });
   // A tap elsewhere meanwhile (a retry on a flaky network) closes the box's editor: open it again.
   await expect(async () => {
     if ((await field.count()) === 0) await box.click({ timeout: 3000 });
@@ -560,7 +565,7 @@ export function workoutSteps(r: Road, done: Done, check = false): Step[] {
   const type = (set: number, member: 'kg' | 'db', value: number) => async (page: Page) => {
     const card = await bench(page);
     const label = member === 'kg' ? `${setLabel(r, set + 1)} KG` : `${setLabel(r, set + 1, r.dumbbell)} KG`;
-    await typeValue(card, label, value);
+    await typeValue(card, label, value, r);
     done.bench[set][member] = value;
   };
   return [

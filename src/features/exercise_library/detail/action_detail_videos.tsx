@@ -12,6 +12,7 @@ import type { AppLocalizations } from '../../../generated/l10n/l10n';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { BaseUrl } from '../../../utils/base_url';
 import { browserMediaPicker, type MediaPicker } from '../../../utils/media/media_picker';
+import { fixedDecimals, groupThousands } from '../../../utils/number_format';
 import { showToast } from '../../../utils/toast';
 import { CustomTextStyle, TextStyles, ellipsis } from '../../../widget/custom_text_style';
 import { DefaultDialog } from '../../../widget/dialog/default_dialog';
@@ -28,12 +29,12 @@ import { openDouyinVideoSheet } from './video_sheets';
 import { showVideoPlayerSheet } from '../../app_pages/feature';
 import type { TeachingState } from '../../../base/ai/doubao_video_search_service';
 
-/** The size text of a file: B, KB, MB or GB with one decimal. */
-export function _formatFileSize(bytes: number): string {
-  if (bytes < 1024) return `${Math.trunc(bytes)} B`;
-  if (bytes < 1_048_576) return `${(bytes / 1024).toFixed(1)} KB`;
-  if (bytes < 1_073_741_824) return `${(bytes / 1_048_576).toFixed(1)} MB`;
-  return `${(bytes / 1_073_741_824).toFixed(1)} GB`;
+/** The size text of a file as the reader writes it: B, KB, MB or GB with one decimal ("12,3 MB" in German). */
+export function _formatFileSize(bytes: number, lang?: string): string {
+  if (bytes < 1024) return `${groupThousands(bytes, lang)} B`;
+  if (bytes < 1_048_576) return `${fixedDecimals(bytes / 1024, 1, lang)} KB`;
+  if (bytes < 1_073_741_824) return `${fixedDecimals(bytes / 1_048_576, 1, lang)} MB`;
+  return `${fixedDecimals(bytes / 1_073_741_824, 1, lang)} GB`;
 }
 
 export const shouldShowVideoTeaching = (a: ActionLibraryAction): boolean => a.actionOwner !== 2;

@@ -43,11 +43,7 @@ export function formatHistoryWeight(weight: number): string {
 }
 
 /** A set's weight in the reader's form: "62,5" in German, "20/22,5" for a split set. */
-const setWeightText = (g: ActionTrainGroup): string =>
-  g.weightDisplay
-    .split('/')
-    .map((w) => localNumber(w))
-    .join('/');
+const setWeightText = (g: ActionTrainGroup): string => g.weightDisplay;
 
 export const historyUnitText = (unit: number): string => (unit === 1 ? 'LB' : 'KG');
 /** A set's count: seconds for a timed-strength set, else the bare count. */

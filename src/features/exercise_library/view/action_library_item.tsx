@@ -54,7 +54,7 @@ export function rowWeightText(weight: number, unit: number | null): string {
 }
 
 export function tileWeightText(weight: number, unit: number | null): string {
-  return localNumber(ActionCount.formatWeightValue(weight)) + (unit === 1 ? 'LB' : 'KG');
+  return ActionCount.weightText(weight) + (unit === 1 ? 'LB' : 'KG');
 }
 
 function tagsOf(action: ActionLibraryAction, t: ReturnType<typeof useL10n>): string[] {

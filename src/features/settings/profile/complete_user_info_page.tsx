@@ -12,6 +12,7 @@ import { useRoute } from '../../../router/navigator';
 import { BaseUrl } from '../../../utils/base_url';
 import { useBlocState, useEffects, useHolder } from '../../../utils/bloc';
 import { coverImagePx } from '../../../utils/plan_cover';
+import { localNumber } from '../../../utils/number_format';
 import { showEffect } from '../../../utils/show_effect';
 import { Button } from '../../../widget/button';
 import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
@@ -300,7 +301,7 @@ export function CompleteUserInfoPage({ info }: CompleteUserInfoPageProps) {
             <Selector
               testId="complete-height"
               label={t.heightLabel}
-              value={s.height === '' ? '' : `${s.height}cm`}
+              value={s.height === '' ? '' : `${localNumber(s.height)}cm`}
               placeholder={t.selectHeightPlaceholder}
               onTap={() =>
                 pickNumber(s.height, 180, 120, 220, t.selectHeight, 'cm', (v) => cubit.updateHeight(v))
@@ -309,7 +310,7 @@ export function CompleteUserInfoPage({ info }: CompleteUserInfoPageProps) {
             <Selector
               testId="complete-weight"
               label={t.weightLabel}
-              value={s.weight === '' ? '' : `${s.weight}kg`}
+              value={s.weight === '' ? '' : `${localNumber(s.weight)}kg`}
               placeholder={t.selectWeightPlaceholder}
               onTap={() =>
                 pickNumber(s.weight, 70, 30, 230, t.selectWeight, 'kg', (v) => cubit.updateWeight(v))

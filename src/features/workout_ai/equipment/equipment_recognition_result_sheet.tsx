@@ -14,6 +14,7 @@ import {
   displayLibraryActionPosition,
 } from '../../../base/catalogue/action_display_names';
 import { doubleToString } from '../../../utils/base_result';
+import { localNumber } from '../../../utils/number_format';
 import { BaseUrl } from '../../../utils/base_url';
 import { coverImagePx } from '../../../utils/plan_cover';
 import { TopLine } from '../../../widget/dialog/top_line';
@@ -41,7 +42,7 @@ function exerciseMeta(a: ActionLibraryAction, t: ReturnType<typeof useL10n>): st
 }
 
 function bestWeightText(a: ActionLibraryAction): string {
-  return `${doubleToString(a.weight ?? 0)}${a.weightUnit === 1 ? 'LB' : 'KG'}`;
+  return `${localNumber(doubleToString(a.weight ?? 0))}${a.weightUnit === 1 ? 'LB' : 'KG'}`;
 }
 
 function StepCard({

@@ -4,6 +4,7 @@ import { UserInfo } from '../../../base/results/user_info_result';
 import { workoutSets } from '../../../base/training_volume';
 import { recordExercises } from '../state/plan_history_cubit';
 import { PlanHistoryState } from '../state/plan_history_state';
+import { readInLanguage } from '../../../testing/reader_language';
 import {
   actionBestSet,
   exercisesNotShown,
@@ -231,5 +232,28 @@ describe('exercise lines', () => {
     };
     expect(volumes([superset])).toEqual([500, 300]);
     expect(volumes([{ ...superset, phase: 1 }])).toEqual([0, 0]);
+  });
+});
+
+describe.each([
+  ['de', '2,5km', '5.000m', '1.340', '102,5kg×8'],
+  ['en', '2.5km', '5,000m', '1,340', '102.5kg×8'],
+  ['zh', '2.5km', '5,000m', '1,340', '102.5kg×8'],
+])('share figures in %s', (lang, km, metres, kcal, best) => {
+  readInLanguage(lang);
+  const run = (count: number, countUnit: number) => ({
+    actionTypeId: 1,
+    groups: [{ count, countUnit, time: 900, groupType: 2 }],
+  });
+
+  it('write distances, calories and the best set in the reader form', () => {
+    const cardio = (count: number, unit: number) =>
+      shareDataFromState(stateOf({ actions: [run(count, unit)] }, { groupType: 2, kcal: 1340.7 }));
+    expect([cardio(2.5, 1).distanceText, cardio(5000, 0).distanceText, cardio(5000, 0).kcalText]).toEqual([
+      km,
+      metres,
+      kcal,
+    ]);
+    expect(actionBestSet(item({ groups: [{ weight: 102.5, count: 8 }] }))).toBe(best);
   });
 });

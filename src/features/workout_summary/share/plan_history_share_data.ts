@@ -19,7 +19,7 @@ import type { PlanHistoryState } from '../state/plan_history_state';
 import { planDisplayName } from '../../../base/plan_name';
 import { clockText, formatDate, two } from '../../../utils/date_format';
 import { displayActionName } from '../../../base/catalogue/catalogue_names';
-import { fixedDecimals, groupThousands } from '../../../utils/number_format';
+import { fixedDecimals, groupThousands, localNumber } from '../../../utils/number_format';
 
 export interface ShareActionLine {
   name: string;
@@ -85,11 +85,12 @@ export function actionBestSet(action: PlanAction): string | null {
   const reps = best.count ?? 0;
   if (reps < 1) return `${text}${unit}`;
   const timed = (best.weightUnit ?? action.weightUnit) === WeightUnit.timedStrength;
-  return `${text}${unit}×${timed ? secondsText(reps) : reps}`;
+  return `${text}${unit}×${timed ? secondsText(reps) : groupThousands(reps)}`;
 }
 
+/** The set's distance as read: "5.000m", "2,5km" in German. */
 function distanceOf(action: PlanAction, set: ActionCount): string {
-  return `${set.count}${resolveCountUnit(action, set) === CountUnit.kilometre ? 'km' : 'm'}`;
+  return `${localNumber(String(set.count))}${resolveCountUnit(action, set) === CountUnit.kilometre ? 'km' : 'm'}`;
 }
 
 /** A line of the exercise or member `action` of entry `entry`, whose loaded sets are `loaded`. */
@@ -174,7 +175,7 @@ export function shareDataFromState(state: PlanHistoryState): PlanHistoryShareDat
     durationS: record?.planUseTime ?? null,
     actionCount: String(exercises.length),
     volumeKg: countKG(record?.actions ?? []),
-    kcalText: state.kcal === null ? null : String(Math.trunc(state.kcal)),
+    kcalText: state.kcal === null ? null : groupThousands(state.kcal),
     avgHeartRate: (record?.hrAvg ?? 0) >= 1 ? record!.hrAvg : null,
     totalSets: lines.reduce((n, l) => n + l.sets, 0),
     distanceText,

@@ -4,7 +4,7 @@ import { durationFigure } from '../../../utils/duration_text';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { type PlanHistoryShareData } from './plan_history_share_data';
-import { groupDigits } from '../../../utils/number_format';
+import { groupDigits, groupThousands } from '../../../utils/number_format';
 import { themeVar } from '../../../config/app_theme';
 import { ellipsis } from '../../../widget/custom_text_style';
 import {
@@ -27,16 +27,18 @@ export function ShareCardData({ data: d }: { data: PlanHistoryShareData }) {
         { ...durationFigure(d.durationS, t), label: t.timeLabel },
         { value: d.speedText, label: t.speedLabel },
         { value: d.cardioKcalText, label: t.caloriesLabel },
-        ...(d.avgHeartRate !== null ? [{ value: String(d.avgHeartRate), label: t.avgHeartRateLabel }] : []),
+        ...(d.avgHeartRate !== null
+          ? [{ value: groupThousands(d.avgHeartRate), label: t.avgHeartRateLabel }]
+          : []),
       ]
     : [
         { ...durationFigure(d.durationS, t), label: t.timeLabel },
         { value: d.actionCount, label: t.exerciseCountStat },
-        { value: String(d.totalSets), label: t.cardioSetsLabel },
+        { value: groupThousands(d.totalSets), label: t.cardioSetsLabel },
         ...(d.kcalText !== null
           ? [{ value: d.kcalText, label: t.caloriesLabel }]
           : d.avgHeartRate !== null
-            ? [{ value: String(d.avgHeartRate), label: t.avgHeartRateLabel }]
+            ? [{ value: groupThousands(d.avgHeartRate), label: t.avgHeartRateLabel }]
             : []),
       ];
   const top = d.actionLines.slice(0, 3);

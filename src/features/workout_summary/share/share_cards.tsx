@@ -7,7 +7,7 @@ import type { AppLocalizations } from '../../../generated/l10n/app_localizations
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { dateTimeFormat } from '../../../utils/intl_format';
 import { exercisesNotShown, type PlanHistoryShareData } from './plan_history_share_data';
-import { groupDigits } from '../../../utils/number_format';
+import { groupDigits, groupThousands } from '../../../utils/number_format';
 import { themeVar } from '../../../config/app_theme';
 import {
   ActionLineRows,
@@ -38,21 +38,23 @@ function ShareCardClassic({ data: d }: { data: PlanHistoryShareData }) {
   const t = useL10n();
   const fourth: ShareStat | null =
     d.avgHeartRate !== null
-      ? { value: String(d.avgHeartRate), label: t.avgHeartRateLabel }
+      ? { value: groupThousands(d.avgHeartRate), label: t.avgHeartRateLabel }
       : d.kcalText !== null
         ? { value: d.kcalText, label: t.caloriesLabel }
         : null;
   const strength: ShareStat[] = [
     { ...durationFigure(d.durationS, t), label: t.timeLabel },
     { value: d.actionCount, label: t.exerciseCountStat },
-    { value: String(d.totalSets), label: t.cardioSetsLabel },
+    { value: groupThousands(d.totalSets), label: t.cardioSetsLabel },
     ...(fourth ? [fourth] : []),
   ];
   const cardio: ShareStat[] = [
     { ...durationFigure(d.durationS, t), label: t.timeLabel },
     { value: d.speedText, label: t.speedLabel },
     { value: d.cardioKcalText, label: t.caloriesLabel },
-    ...(d.avgHeartRate !== null ? [{ value: String(d.avgHeartRate), label: t.avgHeartRateLabel }] : []),
+    ...(d.avgHeartRate !== null
+      ? [{ value: groupThousands(d.avgHeartRate), label: t.avgHeartRateLabel }]
+      : []),
   ];
   const more = exercisesNotShown(d, 5);
   return (
@@ -123,7 +125,7 @@ function ShareCardAchievement({ data: d }: { data: PlanHistoryShareData }) {
       ]
     : [
         { value: d.actionCount, label: t.exerciseCountStat },
-        { value: String(d.totalSets), label: t.cardioSetsLabel },
+        { value: groupThousands(d.totalSets), label: t.cardioSetsLabel },
         { ...durationFigure(d.durationS, t), label: t.timeLabel },
       ];
   return (
@@ -287,7 +289,7 @@ function ShareCardCheckin({ data: d }: { data: PlanHistoryShareData }) {
     : [
         `⏱ ${durationText(d.durationS, t)}`,
         `⚖ ${groupDigits(d.volumeKg)} KG`,
-        `▤ ${d.totalSets} ${t.setsUnitFor(d.totalSets)}`,
+        `▤ ${groupThousands(d.totalSets)} ${t.setsUnitFor(d.totalSets)}`,
       ];
   return (
     <ShareCardShell

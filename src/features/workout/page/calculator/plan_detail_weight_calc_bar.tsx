@@ -155,7 +155,7 @@ function CalcBar({ marker }: { marker: FieldMarker }) {
       <button
         type="button"
         className="calc-step"
-        aria-label={sign < 0 ? '−0.5' : '+0.5'}
+        aria-label={`${sign < 0 ? '−' : '+'}${ActionCount.weightText(0.5)}`}
         disabled={!enabled}
         {...keepFocus}
         style={{
@@ -204,15 +204,13 @@ function CalcBar({ marker }: { marker: FieldMarker }) {
             <div className="calc-picker-head">
               <b style={{ color: themeVar.colorNeutrals333333 }}>{t.barbellWeightTitle}</b>
               {!custom ? (
-                <b style={{ color: themeVar.themeColor, marginLeft: 6 }}>
-                  {ActionCount.formatWeightValue(bar)} kg
-                </b>
+                <b style={{ color: themeVar.themeColor, marginLeft: 6 }}>{ActionCount.weightText(bar)} kg</b>
               ) : null}
               <span style={{ flex: 1 }} />
               {custom ? (
                 <span className="calc-stepper">
                   {stepper(-1)}
-                  <b style={{ color: themeVar.themeColor }}>{ActionCount.formatWeightValue(bar)}</b>
+                  <b style={{ color: themeVar.themeColor }}>{ActionCount.weightText(bar)}</b>
                   {stepper(1)}
                 </span>
               ) : null}
@@ -220,7 +218,7 @@ function CalcBar({ marker }: { marker: FieldMarker }) {
             <div className="calc-chips">
               {barbellPresets.map((p) =>
                 chip(
-                  ActionCount.formatWeightValue(p),
+                  ActionCount.weightText(p),
                   !custom && Math.abs(bar - p) < 0.001,
                   () => {
                     save(p);
@@ -254,7 +252,7 @@ function CalcBar({ marker }: { marker: FieldMarker }) {
           {button(
             icon('M3 9v6M6 7v10M18 7v10M21 9v6M6 12h12'),
             t.plateBarTotal,
-            t.plateBarTotalHint(ActionCount.formatWeightValue(bar)),
+            t.plateBarTotalHint(ActionCount.weightText(bar)),
             plate,
             'calc-plate',
             togglePicker,

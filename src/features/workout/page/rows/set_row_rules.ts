@@ -16,12 +16,12 @@ export function weightValue(set: ActionCount, side: WeightSide): number | null {
   return hasSides ? own : set.weight;
 }
 
-/** `_displayText`: the weight, or null when there is no load (the box then says so). */
+/** `_displayText`: the weight as read ("22,5" in German), or null when there is no load (the box then says so). */
 export function weightDisplay(value: number | null): string | null {
-  return value !== null && value > 0 ? ActionCount.formatWeightValue(value) : null;
+  return value !== null && value > 0 ? ActionCount.weightText(value) : null;
 }
 
-/** `_editText`: empty for a missing weight; a 0 weight edits as "0". */
+/** `_editText`: the plain form the field parses; empty for a missing weight, a 0 weight edits as "0". */
 export function weightEditText(value: number | null): string {
   return value === null ? '' : ActionCount.formatWeightValue(value);
 }

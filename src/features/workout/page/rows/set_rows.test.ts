@@ -18,6 +18,7 @@ import {
   weightEditText,
   weightValue,
 } from './set_row_rules';
+import { readInLanguage } from '../../../../testing/reader_language';
 
 /** What a weight box does when `typed` is left in it. */
 function commitWeight(set: ActionCount, side: WeightSide, typed: string) {
@@ -37,6 +38,20 @@ describe('the weight box', () => {
     const r = commitWeight(set, WeightSide.single, typed);
     expect(set.weight).toBe(stored);
     expect(r).toEqual({ shown, edits });
+  });
+
+  describe('in German', () => {
+    readInLanguage('de');
+
+    it.each([
+      ['22.5', '22,5', '22.5'],
+      ['1020.5', '1.020,5', '1020.5'],
+    ])('typing "%s" shows %s and edits as "%s"', (typed, shown, edits) => {
+      expect(commitWeight(new ActionCount({ weight: 40 }), WeightSide.single, typed)).toEqual({
+        shown,
+        edits,
+      });
+    });
   });
 
   it('lets through digits and one point only', () => {
