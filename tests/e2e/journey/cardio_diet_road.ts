@@ -539,16 +539,22 @@ export async function startKegel(page: Page, r: Road, check = true): Promise<voi
   await expect(kegel.getByRole('heading', { name: t.kegelPracticing })).toBeVisible();
 }
 
-/** Ends the pelvic-floor session once a rep is done, and saves it. */
-export async function finishKegel(page: Page, r: Road, check = true): Promise<void> {
+/** Ends the pelvic-floor session once a rep is done: its finish form shows. */
+export async function endKegel(page: Page, r: Road): Promise<void> {
   const { t } = r;
   const kegel = kegelPage(page);
   // The preparation (7 s) and the first rep (1 + 5 + 5 s) run on the page's clock.
   await expect(kegel.getByTestId('kegel-progress')).toContainText(/2\/8|2 \/ 8/, { timeout: 30_000 });
   await kegel.getByRole('button', { name: t.cardioEnd, exact: true }).click();
   await expect(kegel.getByRole('heading', { name: t.kegelFinishPractice })).toBeVisible();
+}
+
+/** Ends the pelvic-floor session once a rep is done, and saves it. */
+export async function finishKegel(page: Page, r: Road, check = true): Promise<void> {
+  const kegel = kegelPage(page);
+  await endKegel(page, r);
   if (check) await screenChecked(page);
-  await kegel.getByRole('button', { name: t.cardioSaveRecord }).click();
+  await kegel.getByRole('button', { name: r.t.cardioSaveRecord }).click();
   await expect(kegel).toHaveCount(0);
 }
 
