@@ -43,6 +43,7 @@ import {
   startKegel,
   startRun,
   submitMeal,
+  supplementsRead,
   swim,
   tickCreatine,
 } from './journey/cardio_diet_road';
@@ -209,9 +210,7 @@ test('the cardio, food and body road on a flaky network: failures are told or re
         );
         await tapUntilGone(editor, () => editor.getByRole('button', { name: t.supJoinDailyOnly }).click());
       } else await toDiet();
-      const tick = page
-        .getByRole('region', { name: t.supTitle })
-        .getByRole('checkbox', { name: t.supNutCreatineMg });
+      const tick = (await supplementsRead(page, t)).getByRole('checkbox', { name: t.supNutCreatineMg });
       // A tick that did not get through comes back unticked: it is tapped again once its box is free
       // (a tick being saved holds the box until its request is told, past the app's time-out).
       for (let tap = 1; tap <= 4 && (await tick.count()) > 0; tap++) {

@@ -175,11 +175,21 @@ export async function dayShowsEaten(page: Page, t: AppLocalizations, kcal: numbe
   await expect(eatenOnRing(page, t)).toHaveText(String(kcal), { timeout });
 }
 
+/**
+ * The day's supplement card once it has read its list: while it reads, it shows neither the ticks
+ * nor the button that adds a daily supplement, so what it holds is judged only after.
+ */
+export async function supplementsRead(page: Page, t: AppLocalizations): Promise<Locator> {
+  const card = page.getByRole('region', { name: t.supTitle });
+  await expect(card).toBeVisible();
+  await expect(card.getByRole('progressbar', { name: t.supTitle })).toHaveCount(0);
+  return card;
+}
+
 /** Adds creatine to the daily supplements from the day's card, then ticks it for today. */
 export async function tickCreatine(page: Page, r: Road, check = true): Promise<void> {
   const { t } = r;
-  const card = page.getByRole('region', { name: t.supTitle });
-  await expect(card).toBeVisible();
+  const card = await supplementsRead(page, t);
   const tick = card.getByRole('checkbox', { name: t.supNutCreatineMg });
   if ((await tick.count()) === 0) {
     await card.getByRole('button', { name: t.supAddDailyLabel }).click();
