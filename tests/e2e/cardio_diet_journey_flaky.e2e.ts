@@ -7,7 +7,15 @@ import { apiBase } from '../../src/config/api_paths';
 import { flakyNetwork } from './helpers';
 import { pickPhotoFromAlbum, paperPhoto } from './steps';
 import { asDevice, escapeRe, road, runSeed, screenChecked } from './journey/road';
-import { notBlank, persist, seenThroughRetries, tapRetriesWhenShown, tapUntilGone } from './journey/flaky';
+import {
+  notBlank,
+  persist,
+  saveOnce,
+  savePending,
+  seenThroughRetries,
+  tapRetriesWhenShown,
+  tapUntilGone,
+} from './journey/flaky';
 import {
   bodyRecords,
   creatine,
@@ -15,7 +23,7 @@ import {
   expectServerHoldsRoad,
   fillRowing,
   fillSwim,
-  finishKegel,
+  endKegel,
   gpsPage,
   hiitCompleteAndSkip,
   hiitPage,
@@ -35,6 +43,7 @@ import {
   startKegel,
   startRun,
   submitMeal,
+  supplementsRead,
   swim,
   tickCreatine,
 } from './journey/cardio_diet_road';
@@ -201,9 +210,7 @@ test('the cardio, food and body road on a flaky network: failures are told or re
         );
         await tapUntilGone(editor, () => editor.getByRole('button', { name: t.supJoinDailyOnly }).click());
       } else await toDiet();
-      const tick = page
-        .getByRole('region', { name: t.supTitle })
-        .getByRole('checkbox', { name: t.supNutCreatineMg });
+      const tick = (await supplementsRead(page, t)).getByRole('checkbox', { name: t.supNutCreatineMg });
       // A tick that did not get through comes back unticked: it is tapped again once its box is free
       // (a tick being saved holds the box until its request is told, past the app's time-out).
       for (let tap = 1; tap <= 4 && (await tick.count()) > 0; tap++) {
@@ -273,12 +280,17 @@ test('the cardio, food and body road on a flaky network: failures are told or re
       await expect(picker).toHaveCount(0);
       weightPicked = true;
     }
-    await tapUntilGone(bodyForm, async () => {
-      // What the form holds when saved is what the server must keep.
-      weight = await bodyWeight();
-      expect(weight, 'the weight on the form').toBeGreaterThan(0);
-      await bodyForm.getByRole('button', { name: t.save, exact: true }).click();
-    });
+    await tapUntilGone(
+      bodyForm,
+      async () => {
+        // What the form holds when saved is what the server must keep.
+        weight = await bodyWeight();
+        expect(weight, 'the weight on the form').toBeGreaterThan(0);
+        await bodyForm.getByRole('button', { name: t.save, exact: true }).click();
+      },
+      4,
+      savePending(page, r),
+    );
   });
   await notBlank(page, 'after the body record');
 
@@ -307,7 +319,12 @@ test('the cardio, food and body road on a flaky network: failures are told or re
       }
       // The distance run is kept by every failed save; a save that did not get through is tapped again.
       await expect(live.getByLabel(new RegExp(`^${escapeRe(t.cardioDistance)}`))).toHaveValue(run.km);
-      await tapUntilGone(finish, () => live.getByRole('button', { name: t.save, exact: true }).click());
+      await tapUntilGone(
+        finish,
+        () => live.getByRole('button', { name: t.save, exact: true }).click(),
+        4,
+        savePending(page, r),
+      );
     }
     await expect(replay.getByTestId('gps-replay-stats')).toContainText(`${run.shownKm} km`);
     await replay.getByRole('button', { name: t.goBackLabel }).click();
@@ -337,8 +354,8 @@ test('the cardio, food and body road on a flaky network: failures are told or re
     await expect(
       workout.getByRole('button', { name: new RegExp(escapeRe(t.moodLabelPrettyGood)) }),
     ).toBeVisible();
-    await workout.getByRole('button', { name: t.hiitSaveWorkout }).click();
-    await expect(workout).toHaveCount(0);
+    // A save that got through still sends the day's mood: the page stays until that is told too.
+    await saveOnce(page, r, workout, () => workout.getByRole('button', { name: t.hiitSaveWorkout }).click());
   });
   await notBlank(page, 'after the HIIT plan');
   await leaveCardioGrid(page, r);
@@ -360,8 +377,7 @@ test('the cardio, food and body road on a flaky network: failures are told or re
       // Nothing typed is lost by a failure or a reload.
       for (const [label, value] of typed) await expect(form.getByLabel(label), name).toHaveValue(value);
       await notBlank(page, name);
-      await form.getByRole('button', { name: t.cardioSaveRecord }).click();
-      await expect(form).toHaveCount(0, { timeout: 20_000 });
+      await saveOnce(page, r, form, () => form.getByRole('button', { name: t.cardioSaveRecord }).click());
     });
     await leaveCardioGrid(page, r);
   };
@@ -387,11 +403,8 @@ test('the cardio, food and body road on a flaky network: failures are told or re
     await expect(finished.or(kegel).or(card(page)).filter({ visible: true }).first()).toBeVisible();
     if (!(await finished.isVisible()) && !(await kegel.isVisible())) await card(page).click();
     await expect(finished.or(kegel).first()).toBeVisible();
-    if (!(await finished.isVisible())) await finishKegel(page, r, false);
-    else {
-      await page.getByRole('button', { name: t.cardioSaveRecord }).click();
-      await expect(finished).toHaveCount(0);
-    }
+    if (!(await finished.isVisible())) await endKegel(page, r);
+    await saveOnce(page, r, kegel, () => page.getByRole('button', { name: t.cardioSaveRecord }).click());
   });
   await notBlank(page, 'after the pelvic-floor session');
   await leaveCardioGrid(page, r);

@@ -175,11 +175,21 @@ export async function dayShowsEaten(page: Page, t: AppLocalizations, kcal: numbe
   await expect(eatenOnRing(page, t)).toHaveText(String(kcal), { timeout });
 }
 
+/**
+ * The day's supplement card once it has read its list: while it reads, it shows neither the ticks
+ * nor the button that adds a daily supplement, so what it holds is judged only after.
+ */
+export async function supplementsRead(page: Page, t: AppLocalizations): Promise<Locator> {
+  const card = page.getByRole('region', { name: t.supTitle });
+  await expect(card).toBeVisible();
+  await expect(card.getByRole('progressbar', { name: t.supTitle })).toHaveCount(0);
+  return card;
+}
+
 /** Adds creatine to the daily supplements from the day's card, then ticks it for today. */
 export async function tickCreatine(page: Page, r: Road, check = true): Promise<void> {
   const { t } = r;
-  const card = page.getByRole('region', { name: t.supTitle });
-  await expect(card).toBeVisible();
+  const card = await supplementsRead(page, t);
   const tick = card.getByRole('checkbox', { name: t.supNutCreatineMg });
   if ((await tick.count()) === 0) {
     await card.getByRole('button', { name: t.supAddDailyLabel }).click();
@@ -539,16 +549,22 @@ export async function startKegel(page: Page, r: Road, check = true): Promise<voi
   await expect(kegel.getByRole('heading', { name: t.kegelPracticing })).toBeVisible();
 }
 
-/** Ends the pelvic-floor session once a rep is done, and saves it. */
-export async function finishKegel(page: Page, r: Road, check = true): Promise<void> {
+/** Ends the pelvic-floor session once a rep is done: its finish form shows. */
+export async function endKegel(page: Page, r: Road): Promise<void> {
   const { t } = r;
   const kegel = kegelPage(page);
   // The preparation (7 s) and the first rep (1 + 5 + 5 s) run on the page's clock.
   await expect(kegel.getByTestId('kegel-progress')).toContainText(/2\/8|2 \/ 8/, { timeout: 30_000 });
   await kegel.getByRole('button', { name: t.cardioEnd, exact: true }).click();
   await expect(kegel.getByRole('heading', { name: t.kegelFinishPractice })).toBeVisible();
+}
+
+/** Ends the pelvic-floor session once a rep is done, and saves it. */
+export async function finishKegel(page: Page, r: Road, check = true): Promise<void> {
+  const kegel = kegelPage(page);
+  await endKegel(page, r);
   if (check) await screenChecked(page);
-  await kegel.getByRole('button', { name: t.cardioSaveRecord }).click();
+  await kegel.getByRole('button', { name: r.t.cardioSaveRecord }).click();
   await expect(kegel).toHaveCount(0);
 }
 

@@ -108,16 +108,66 @@ export async function seenThroughRetries(
 }
 
 /**
+ * What a screen shows while a save it sent is not yet told: its button reading "saving", or the
+ * loading veil over it. A save may send more than one request (a cardio record, then the day's
+ * mood), each of which may run to the app's time-out: only this state tells a held save from one
+ * that failed, never a clock.
+ */
+export const savePending = (page: Page, r: Road): Locator =>
+  page.getByRole('button', { name: r.t.saving, exact: true }).or(page.locator('.loading-overlay'));
+
+/** Bounds a save's requests (up to three in a row, each with the app's 15 s time-out). */
+const saveToldMs = 60_000;
+
+/**
+ * Waits until the save just tapped is told (`pending` shows nothing any more), then answers whether
+ * `screen` is still shown: the save did not get through.
+ */
+async function stillShownOnceTold(screen: Locator, pending: Locator): Promise<boolean> {
+  await expect(pending).toHaveCount(0, { timeout: saveToldMs });
+  // What the told save leads to (its page leaving, or staying as it was) is drawn by the next frames.
+  await screen
+    .page()
+    .evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  return (await screen.count()) > 0;
+}
+
+/**
+ * Taps a save on `screen` and waits until it is told; fails when the screen stays (the save did not
+ * get through), so the step is tried again only for a save that is known to have failed.
+ */
+export async function saveOnce(
+  page: Page,
+  r: Road,
+  screen: Locator,
+  tap: () => Promise<void>,
+): Promise<void> {
+  await tap();
+  if (await stillShownOnceTold(screen, savePending(page, r))) throw new Error('the save did not get through');
+}
+
+/**
  * Taps again, as a person does, while a save that did not get through leaves its screen as it was:
  * `tap` sends it, and the step is done once `screen` has gone. A reload would throw away what the
- * screen holds and read everything again on the same bad network.
+ * screen holds and read everything again on the same bad network. `pending`: where the screen shows
+ * its save running (see `savePending`); each tap then waits until the save is told, so a save that
+ * got through slowly is never taken for one that failed.
  */
-export async function tapUntilGone(screen: Locator, tap: () => Promise<void>, taps = 4): Promise<void> {
+export async function tapUntilGone(
+  screen: Locator,
+  tap: () => Promise<void>,
+  taps = 4,
+  pending?: Locator,
+): Promise<void> {
   for (let n = 1; ; n++) {
     await tap();
     try {
-      // Past the app's own time-out: a held request has been told by then.
-      await expect(screen).toHaveCount(0, { timeout: 20_000 });
+      if (pending) {
+        if (await stillShownOnceTold(screen, pending)) throw new Error('the save did not get through');
+      } else {
+        // Past the app's own time-out: a held request has been told by then.
+        await expect(screen).toHaveCount(0, { timeout: 20_000 });
+      }
       return;
     } catch (e) {
       if (n >= taps || (await screen.count()) === 0) throw e;
