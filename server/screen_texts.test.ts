@@ -430,3 +430,152 @@ describe('the stand-in’s sample texts and agreement pages are in the reader’
     }
   });
 });
+
+/** The shared first-training report page, a recognised meal's advice and a failed AI job's reasons. */
+async function reportAndJobTexts(lang: string) {
+  const s = standinWith({ testControl: true });
+  const me = callerOf(s, '10001');
+  historyOf(s.state, '10001').push(structuredClone(record));
+  const snapshot = {
+    recordId: 'rec-lang',
+    trainNo: 1,
+    durationSec: 41,
+    volumeKg: 3060,
+    validSets: 12,
+    actionCount: 1,
+    totalReps: 120,
+    hasVolume: true,
+    bestSet: { actionName: 'Squat', weightKg: 25.5, count: 10 },
+    positions: [{ key: 'legs', name: '腿部', sets: 12, volumeKg: 3060 }],
+    date: '2026-11-03',
+  };
+  const url = new URL((await me.post(ApiPath.firstTrainShare, { report: snapshot }, { lang })).result.url);
+  const html = await (await s.fetch(`http://localhost${url.pathname}${url.search}`)).text();
+  const missing = await (
+    await s.fetch(`http://localhost${ApiPath.h5Report}?share=nope&${url.search.split('&')[1]}`)
+  ).text();
+  const meal = (
+    await me.post(
+      ApiPath.aiTextAnalysis,
+      { text: 'rice', eatType: 2, recordTime: '2026-11-03 12:30:00' },
+      { lang },
+    )
+  ).result;
+  await jobText(me, meal, lang);
+  const advice = (await me.post(ApiPath.aiGatewayJob, { jobId: meal }, { lang })).result.result[0].advice;
+  await s.fetch('http://localhost/__standin/aiJobs', {
+    method: 'POST',
+    body: JSON.stringify({ fail: true, polls: 0 }),
+  });
+  const failed = (
+    await me.post(
+      ApiPath.aiTextAnalysis,
+      { text: 'rice', eatType: 2, recordTime: '2026-11-03 12:30:00' },
+      { lang },
+    )
+  ).result;
+  const job = (await me.post(ApiPath.aiGatewayJob, { jobId: failed }, { lang })).result.errorMessage;
+  const pending = (await me.post(ApiPath.aiPendingJobs, {}, { lang })).result.find(
+    (j: { jobId: number }) => j.jobId === failed,
+  ).errorMsg;
+  return {
+    page: {
+      lang: /<html lang="([^"]+)"/.exec(html)?.[1],
+      title: /<title>([^<]+)<\/title>/.exec(html)?.[1],
+      text: html.replace(/<[^>]+>/g, ''),
+    },
+    missing: missing.replace(/<[^>]+>/g, ''),
+    advice,
+    failed: [job, pending],
+  };
+}
+
+describe('the shared report page and the AI jobs’ texts are in the reader’s language', () => {
+  it.each([
+    {
+      lang: 'zh',
+      page: [
+        'zh-CN',
+        '训练战报',
+        '从 0 到 1',
+        '2026年11月3日 · 第 1 次训练',
+        '训练容量 3,060 kg',
+        '时长 41秒',
+        '腿部',
+      ],
+      missing: '战报不存在',
+      advice: '搭配合理，注意细嚼慢咽。',
+      failed: ['AI 任务失败', 'AI 识别失败'],
+    },
+    {
+      lang: 'zh_TW',
+      page: [
+        'zh-TW',
+        '訓練戰報',
+        '從 0 到 1',
+        '2026年11月3日 · 第 1 次訓練',
+        '訓練容量 3,060 kg',
+        '時長 41秒',
+        '腿部',
+      ],
+      missing: '戰報不存在',
+      advice: '搭配合理，注意細嚼慢嚥。',
+      failed: ['AI 任務失敗', 'AI 識別失敗'],
+    },
+    {
+      lang: 'en',
+      page: [
+        'en',
+        'Training report',
+        'From 0 to 1',
+        'November 3, 2026 · Workout 1',
+        'Training volume 3,060 kg',
+        'Duration 41 sec',
+        'Legs',
+      ],
+      missing: 'Report not found',
+      advice: 'A balanced plate; eat slowly and chew well.',
+      failed: ['The AI task failed', 'AI recognition failed'],
+    },
+    {
+      lang: 'de',
+      page: [
+        'de',
+        'Trainingsbericht',
+        'Von 0 auf 1',
+        '3. November 2026 · 1. Training',
+        'Trainingsvolumen 3.060 kg',
+        'Dauer 41 Sek.',
+        'Beine',
+      ],
+      missing: 'Bericht nicht gefunden',
+      advice: 'Gut zusammengestellt; iss langsam und kau gründlich.',
+      failed: ['Die KI-Aufgabe ist fehlgeschlagen', 'Die KI-Erkennung ist fehlgeschlagen'],
+    },
+    {
+      lang: 'ja',
+      page: [
+        'ja',
+        'トレーニングレポート',
+        '0から1へ',
+        '2026年11月3日 · 1回目のトレーニング',
+        'トレーニングボリューム 3,060 kg',
+        '時間 41秒',
+        '脚',
+      ],
+      missing: 'レポートが見つかりません',
+      advice: 'バランスのよい組み合わせです。よく噛んでゆっくり食べましょう。',
+      failed: ['AIタスクに失敗しました', 'AI認識に失敗しました'],
+    },
+  ])('$lang', async ({ lang, page, missing, advice, failed }) => {
+    const t = await reportAndJobTexts(lang);
+    const [htmlLang, title, ...lines] = page;
+    expect(t.page.lang).toBe(htmlLang);
+    expect(t.page.title).toBe(title);
+    for (const line of lines) expect(t.page.text).toContain(line);
+    expect(t.missing).toContain(missing);
+    expect(t.advice).toBe(advice);
+    expect(t.failed).toEqual(failed);
+    if (lang === 'en' || lang === 'de') expect(JSON.stringify(t)).not.toMatch(/\p{Script=Han}/u);
+  });
+});
