@@ -431,7 +431,10 @@ describe('the stand-in’s sample texts and agreement pages are in the reader’
   });
 });
 
-/** The shared first-training report page, a recognised meal's advice and a failed AI job's reasons. */
+/**
+ * The shared first-training report page, an exercise's demo clip page, a recognised meal's advice
+ * and a failed AI job's reasons.
+ */
 async function reportAndJobTexts(lang: string) {
   const s = standinWith({ testControl: true });
   const me = callerOf(s, '10001');
@@ -478,7 +481,9 @@ async function reportAndJobTexts(lang: string) {
   const pending = (await me.post(ApiPath.aiPendingJobs, {}, { lang })).result.find(
     (j: { jobId: number }) => j.jobId === failed,
   ).errorMsg;
+  const clip = await (await s.fetch(`http://localhost/clips/teaching/101?lang=${lang}`)).text();
   return {
+    clip: [/<html lang="([^"]+)"/.exec(clip)?.[1], /<h1[^>]*>([^<]+)<\/h1>/.exec(clip)?.[1]],
     page: {
       lang: /<html lang="([^"]+)"/.exec(html)?.[1],
       title: /<title>([^<]+)<\/title>/.exec(html)?.[1],
@@ -494,6 +499,7 @@ describe('the shared report page and the AI jobs’ texts are in the reader’s 
   it.each([
     {
       lang: 'zh',
+      clip: '示范片段 101',
       page: [
         'zh-CN',
         '训练战报',
@@ -509,6 +515,7 @@ describe('the shared report page and the AI jobs’ texts are in the reader’s 
     },
     {
       lang: 'zh_TW',
+      clip: '示範片段 101',
       page: [
         'zh-TW',
         '訓練戰報',
@@ -524,6 +531,7 @@ describe('the shared report page and the AI jobs’ texts are in the reader’s 
     },
     {
       lang: 'en',
+      clip: 'Demo clip 101',
       page: [
         'en',
         'Training report',
@@ -539,6 +547,7 @@ describe('the shared report page and the AI jobs’ texts are in the reader’s 
     },
     {
       lang: 'de',
+      clip: 'Vorführclip 101',
       page: [
         'de',
         'Trainingsbericht',
@@ -554,6 +563,7 @@ describe('the shared report page and the AI jobs’ texts are in the reader’s 
     },
     {
       lang: 'ja',
+      clip: 'お手本クリップ 101',
       page: [
         'ja',
         'トレーニングレポート',
@@ -567,9 +577,10 @@ describe('the shared report page and the AI jobs’ texts are in the reader’s 
       advice: 'バランスのよい組み合わせです。よく噛んでゆっくり食べましょう。',
       failed: ['AIタスクに失敗しました', 'AI認識に失敗しました'],
     },
-  ])('$lang', async ({ lang, page, missing, advice, failed }) => {
+  ])('$lang', async ({ lang, clip, page, missing, advice, failed }) => {
     const t = await reportAndJobTexts(lang);
     const [htmlLang, title, ...lines] = page;
+    expect(t.clip).toEqual([htmlLang, clip]);
     expect(t.page.lang).toBe(htmlLang);
     expect(t.page.title).toBe(title);
     for (const line of lines) expect(t.page.text).toContain(line);

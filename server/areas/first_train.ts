@@ -26,6 +26,7 @@ import { valueWithUnit } from '../../src/utils/text_spacing';
 import { numberText } from '../count_words';
 import { seedText } from '../seed/seed_texts';
 import { nameLang, toScript, type NameLang } from './action_names';
+import { htmlLang } from './h5';
 
 type Json = Record<string, unknown>;
 
@@ -188,15 +189,6 @@ const pageWords: Record<
     missing: 'レポートが見つかりません',
     gone: 'このレポートは無効になりました。',
   },
-};
-
-const htmlLang: Record<NameLang, string> = {
-  zh: 'zh-CN',
-  'zh-TW': 'zh-TW',
-  'zh-HK': 'zh-HK',
-  en: 'en',
-  de: 'de',
-  ja: 'ja',
 };
 
 /** "2026-12-31" as the reader writes a date; anything else as it came. */
