@@ -3,8 +3,10 @@ import { ApiPath } from '../../src/config/api_paths';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
 import { endsWithPath, expectAccessible, expectPageLanguage } from './helpers';
 import { modelJson } from '../../src/features/diet/testing/diet_fixtures';
+import { declineNotificationGuide, restTucked, road, setLabel } from './journey/road';
 import {
   callAs,
+  holdToStart,
   newAccount,
   openDietTab,
   phoneLogin,
@@ -131,4 +133,50 @@ test('the Mediterranean plan rates foods named in German', async ({ page }) => {
   await expect(rows.filter({ hasText: 'Pommes' })).toContainText(de.dietMedMismatch);
   await expectAccessible(page);
   await expectPageLanguage(page);
+});
+
+test('the first training’s shared report opens on the web in German', async ({ page, context }) => {
+  // A whole first workout, saved and shared, on a busy machine.
+  test.setTimeout(120_000);
+  const r = road('de-DE');
+  await declineNotificationGuide(page);
+  const user = await newAccount(page.request, 'de');
+  await seedSignedIn(page, user, { keyFirstLaunchLanguagePromptShown: true, keyNotifyPermGuideShown: true });
+  await page.goto('/');
+  await page.getByTestId('mine-plan-grid').locator('[data-name]').first().click();
+  await holdToStart(page);
+  const done = page
+    .getByTestId('plan-detail-page')
+    .getByRole('button', { name: `${setLabel(r, 1)} ${de.done}`, exact: true })
+    .first();
+  await done.click();
+  await expect(done).toHaveAttribute('aria-pressed', 'true');
+  await restTucked(page, r);
+  await page.getByTestId('plan-finish').click();
+  await page
+    .getByRole('dialog', { name: de.saveTrainingRecord })
+    .getByRole('button', { name: de.save, exact: true })
+    .click();
+
+  const cheer = page.getByTestId('first-day-cheer');
+  await expect(cheer.getByRole('heading', { name: de.cheerTitleDay1 })).toBeVisible({ timeout: 15_000 });
+  const shared = page.waitForResponse((res) => res.url().endsWith(ApiPath.firstTrainShare));
+  await cheer.getByRole('button', { name: de.firstDayPreviewShare }).first().click();
+  const link = (await (await shared).json()).result.url as string;
+  await expect(
+    page.getByTestId('share-preview').getByRole('img', { name: de.firstDayPreviewTitle }),
+  ).toBeVisible({ timeout: 15_000 });
+
+  // The page the report's QR code opens.
+  const web = await context.newPage();
+  await web.goto(link);
+  await expect(web.getByRole('heading', { name: 'Von 0 auf 1' })).toBeVisible();
+  await expect(web.locator('html')).toHaveAttribute('lang', 'de');
+  await expect(web.getByText(/^Arbeitssätze 1$/)).toBeVisible();
+  await expect(web.getByText(/^Dauer \d+ (Sek|Min)\.$/)).toBeVisible();
+  await expect(web.getByText(/^\d{1,2}\. \p{L}+ \d{4} · 1\. Training$/u)).toBeVisible();
+  expect(await web.locator('body').innerText()).not.toMatch(/\p{Script=Han}/u);
+  await expectAccessible(web);
+  await expectPageLanguage(web);
+  await web.close();
 });
