@@ -590,3 +590,79 @@ describe('the shared report page and the AI jobs’ texts are in the reader’s 
     if (lang === 'en' || lang === 'de') expect(JSON.stringify(t)).not.toMatch(/\p{Script=Han}/u);
   });
 });
+
+/** The web dashboard's pages as `lang` reads them: its sign-in, a wrong code, the dashboard. */
+async function dashboardTexts(lang: string) {
+  const s = standinWith();
+  const me = callerOf(s, '10001');
+  // The account's own name is what it chose, not a text of the stand-in's.
+  const text = (html: string) =>
+    html
+      .replace(/<p data-testid="dashboard-user">[^<]*<\/p>/, '')
+      .replace(/<style>[^<]*<\/style>/, '')
+      .replace(/<[^>]+>/g, ' ')
+      .replace(/\s+/g, ' ');
+  const signIn = await (await s.fetch(`http://localhost${ApiPath.h5Dashboard}?lang=${lang}`)).text();
+  // The sign-in form posts in the page's language.
+  const action = /<form method="post" action="([^"]+)"/.exec(signIn)?.[1] ?? '';
+  const login = async (code: string) =>
+    (
+      await s.fetch(`http://localhost${action}`, { method: 'POST', body: new URLSearchParams({ code }) })
+    ).text();
+  const code = (await me.post(ApiPath.h5AuthCode, {})).result.code as string;
+  const dashboard = await login(code);
+  const refused = await login(code);
+  return {
+    lang: /<html lang="([^"]+)"/.exec(signIn)?.[1],
+    signIn: `${/<title>([^<]+)<\/title>/.exec(signIn)?.[1]} | ${text(signIn)} | ${/alt="([^"]+)"/.exec(signIn)?.[1]}`,
+    dashboard: text(dashboard),
+    refused: text(refused),
+  };
+}
+
+describe('the web dashboard’s pages are in the reader’s language', () => {
+  it.each([
+    [
+      'zh',
+      'zh-CN',
+      ['Kettlora 网页大屏', '扫码登录网页大屏', '验证码登录', '登录二维码'],
+      '月度数据大屏',
+      '授权码无效或已过期',
+    ],
+    [
+      'zh_TW',
+      'zh-TW',
+      ['Kettlora 網頁大屏', '掃碼登錄網頁大屏', '驗證碼登錄', '登錄二維碼'],
+      '月度數據大屏',
+      '授權碼無效或已過期',
+    ],
+    [
+      'en',
+      'en',
+      ['Kettlora web dashboard', 'Scan to sign in', 'Sign in with a code', 'Sign-in QR code'],
+      'Monthly dashboard',
+      'The code is invalid or has expired',
+    ],
+    [
+      'de',
+      'de',
+      ['Kettlora-Web-Dashboard', 'im Web-Dashboard anmelden', 'Mit Code anmelden', 'QR-Code zur Anmeldung'],
+      'Monats-Dashboard',
+      'Der Code ist ungültig oder abgelaufen',
+    ],
+    [
+      'ja',
+      'ja',
+      ['Kettlora ウェブダッシュボード', 'スキャンして', '認証コードでログイン', 'ログイン用QRコード'],
+      '月間ダッシュボード',
+      'コードが無効か',
+    ],
+  ])('%s', async (lang, htmlLang, signIn, dashboard, refused) => {
+    const t = await dashboardTexts(lang);
+    expect(t.lang).toBe(htmlLang);
+    for (const part of signIn) expect(t.signIn).toContain(part);
+    expect(t.dashboard).toContain(dashboard);
+    expect(t.refused).toContain(refused);
+    if (lang === 'en' || lang === 'de') expect(JSON.stringify(t)).not.toMatch(/\p{Script=Han}/u);
+  });
+});
