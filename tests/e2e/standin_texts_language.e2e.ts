@@ -3,12 +3,14 @@ import { ApiPath } from '../../src/config/api_paths';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
 import { endsWithPath, expectAccessible, expectPageLanguage } from './helpers';
 import { modelJson } from '../../src/features/diet/testing/diet_fixtures';
+import { monthKey } from '../../src/utils/date_format';
 import { declineNotificationGuide, restTucked, road, setLabel } from './journey/road';
 import {
   callAs,
   holdToStart,
   newAccount,
   openDietTab,
+  openTab,
   phoneLogin,
   seedSignedIn,
   signInNewAccount,
@@ -179,4 +181,35 @@ test('the first training’s shared report opens on the web in German', async ({
   await expectAccessible(web);
   await expectPageLanguage(web);
   await web.close();
+});
+
+test('the web dashboard a tablet shows for the monthly report is in German', async ({ page }, testInfo) => {
+  test.skip(testInfo.project.name !== 'tablet', 'a phone shows the report itself');
+  const account = await newAccount(page.request, 'de');
+  const now = new Date();
+  const month = monthKey(new Date(now.getFullYear(), now.getMonth() - 1, 1));
+  const control = await page.request.post('/__standin/monthlySummary', {
+    data: { userId: account.userId, trainDays: { [month]: 12 } },
+  });
+  expect((await control.json()).code).toBe(200);
+  await seedSignedIn(page, account, {
+    keyFirstLaunchLanguagePromptShown: true,
+    keyNotifyPermGuideShown: true,
+  });
+  await page.goto('/');
+  await openTab(page, de.statistics);
+  const card = page.getByTestId('MonthlyDashboardPanel').getByTestId('monthly-summary-entry');
+  await card.click();
+  await expect(page.getByText(de.msAnalyzingToast)).toBeVisible();
+
+  const session = page.waitForResponse(endsWithPath(ApiPath.h5DashboardSession));
+  await card.click();
+  await session;
+  const frame = page.frameLocator(`iframe[title="${de.msDataBigScreen}"]`);
+  await expect(frame.getByRole('heading', { name: 'Monats-Dashboard' })).toBeVisible();
+  await expect(frame.locator('html')).toHaveAttribute('lang', 'de');
+  await expect(frame.getByText(/^Diesen Monat \d+ Trainings?$/)).toBeVisible();
+  expect(await frame.locator('main').innerText()).not.toMatch(/\p{Script=Han}/u);
+  await expectAccessible(page, { exclude: ['[data-testid="MonthlySummaryDashboardPage"] iframe'] });
+  await expectPageLanguage(page);
 });
