@@ -4,6 +4,7 @@ import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_d
 import { endsWithPath, expectAccessible, expectPageLanguage } from './helpers';
 import { modelJson } from '../../src/features/diet/testing/diet_fixtures';
 import { monthKey } from '../../src/utils/date_format';
+import { catalogueNames } from '../../server/seed/catalogue_names';
 import { declineNotificationGuide, restTucked, road, setLabel } from './journey/road';
 import {
   callAs,
@@ -11,6 +12,7 @@ import {
   newAccount,
   openDietTab,
   openTab,
+  withoutCommunityTab,
   phoneLogin,
   seedSignedIn,
   signInNewAccount,
@@ -211,5 +213,23 @@ test('the web dashboard a tablet shows for the monthly report is in German', asy
   await expect(frame.getByText(/^Diesen Monat \d+ Trainings?$/)).toBeVisible();
   expect(await frame.locator('main').innerText()).not.toMatch(/\p{Script=Han}/u);
   await expectAccessible(page, { exclude: ['[data-testid="MonthlySummaryDashboardPage"] iframe'] });
+  await expectPageLanguage(page);
+});
+
+test('an exercise’s demo clip from the video search plays on a German page', async ({ page }) => {
+  const user = await newAccount(page.request, 'de');
+  await withoutCommunityTab(page.request, user);
+  await seedSignedIn(page, user, { keyFirstLaunchLanguagePromptShown: true, keyNotifyPermGuideShown: true });
+  await page.goto('/');
+  await openTab(page, de.actionsNav);
+  const name = catalogueNames[101].de;
+  await page.getByTestId('ActionLibraryItem').filter({ hasText: name }).first().click();
+  const teaching = page.getByTestId('ActionDetailDialog').getByTestId('VideoTeachingCard');
+  await teaching.getByRole('button', { name: /Vorführclip/ }).click({ timeout: 20_000 });
+  const player = page.getByTestId('ShortVideoSheet');
+  const clip = player.frameLocator('iframe');
+  await expect(clip.getByRole('heading', { name: 'Vorführclip 101' })).toBeVisible();
+  await expect(clip.locator('html')).toHaveAttribute('lang', 'de');
+  await expectAccessible(page, { exclude: ['iframe'] });
   await expectPageLanguage(page);
 });
