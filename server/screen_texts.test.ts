@@ -430,3 +430,239 @@ describe('the stand-in’s sample texts and agreement pages are in the reader’
     }
   });
 });
+
+/**
+ * The shared first-training report page, an exercise's demo clip page, a recognised meal's advice
+ * and a failed AI job's reasons.
+ */
+async function reportAndJobTexts(lang: string) {
+  const s = standinWith({ testControl: true });
+  const me = callerOf(s, '10001');
+  historyOf(s.state, '10001').push(structuredClone(record));
+  const snapshot = {
+    recordId: 'rec-lang',
+    trainNo: 1,
+    durationSec: 41,
+    volumeKg: 3060,
+    validSets: 12,
+    actionCount: 1,
+    totalReps: 120,
+    hasVolume: true,
+    bestSet: { actionName: 'Squat', weightKg: 25.5, count: 10 },
+    positions: [{ key: 'legs', name: '腿部', sets: 12, volumeKg: 3060 }],
+    date: '2026-11-03',
+  };
+  const url = new URL((await me.post(ApiPath.firstTrainShare, { report: snapshot }, { lang })).result.url);
+  const html = await (await s.fetch(`http://localhost${url.pathname}${url.search}`)).text();
+  const missing = await (
+    await s.fetch(`http://localhost${ApiPath.h5Report}?share=nope&${url.search.split('&')[1]}`)
+  ).text();
+  const meal = (
+    await me.post(
+      ApiPath.aiTextAnalysis,
+      { text: 'rice', eatType: 2, recordTime: '2026-11-03 12:30:00' },
+      { lang },
+    )
+  ).result;
+  await jobText(me, meal, lang);
+  const advice = (await me.post(ApiPath.aiGatewayJob, { jobId: meal }, { lang })).result.result[0].advice;
+  await s.fetch('http://localhost/__standin/aiJobs', {
+    method: 'POST',
+    body: JSON.stringify({ fail: true, polls: 0 }),
+  });
+  const failed = (
+    await me.post(
+      ApiPath.aiTextAnalysis,
+      { text: 'rice', eatType: 2, recordTime: '2026-11-03 12:30:00' },
+      { lang },
+    )
+  ).result;
+  const job = (await me.post(ApiPath.aiGatewayJob, { jobId: failed }, { lang })).result.errorMessage;
+  const pending = (await me.post(ApiPath.aiPendingJobs, {}, { lang })).result.find(
+    (j: { jobId: number }) => j.jobId === failed,
+  ).errorMsg;
+  const clip = await (await s.fetch(`http://localhost/clips/teaching/101?lang=${lang}`)).text();
+  return {
+    clip: [/<html lang="([^"]+)"/.exec(clip)?.[1], /<h1[^>]*>([^<]+)<\/h1>/.exec(clip)?.[1]],
+    page: {
+      lang: /<html lang="([^"]+)"/.exec(html)?.[1],
+      title: /<title>([^<]+)<\/title>/.exec(html)?.[1],
+      text: html.replace(/<[^>]+>/g, ''),
+    },
+    missing: missing.replace(/<[^>]+>/g, ''),
+    advice,
+    failed: [job, pending],
+  };
+}
+
+describe('the shared report page and the AI jobs’ texts are in the reader’s language', () => {
+  it.each([
+    {
+      lang: 'zh',
+      clip: '示范片段 101',
+      page: [
+        'zh-CN',
+        '训练战报',
+        '从 0 到 1',
+        '2026年11月3日 · 第 1 次训练',
+        '训练容量 3,060 kg',
+        '时长 41秒',
+        '腿部',
+      ],
+      missing: '战报不存在',
+      advice: '搭配合理，注意细嚼慢咽。',
+      failed: ['AI 任务失败', 'AI 识别失败'],
+    },
+    {
+      lang: 'zh_TW',
+      clip: '示範片段 101',
+      page: [
+        'zh-TW',
+        '訓練戰報',
+        '從 0 到 1',
+        '2026年11月3日 · 第 1 次訓練',
+        '訓練容量 3,060 kg',
+        '時長 41秒',
+        '腿部',
+      ],
+      missing: '戰報不存在',
+      advice: '搭配合理，注意細嚼慢嚥。',
+      failed: ['AI 任務失敗', 'AI 識別失敗'],
+    },
+    {
+      lang: 'en',
+      clip: 'Demo clip 101',
+      page: [
+        'en',
+        'Training report',
+        'From 0 to 1',
+        'November 3, 2026 · Workout 1',
+        'Training volume 3,060 kg',
+        'Duration 41 sec',
+        'Legs',
+      ],
+      missing: 'Report not found',
+      advice: 'A balanced plate; eat slowly and chew well.',
+      failed: ['The AI task failed', 'AI recognition failed'],
+    },
+    {
+      lang: 'de',
+      clip: 'Vorführclip 101',
+      page: [
+        'de',
+        'Trainingsbericht',
+        'Von 0 auf 1',
+        '3. November 2026 · 1. Training',
+        'Trainingsvolumen 3.060 kg',
+        'Dauer 41 Sek.',
+        'Beine',
+      ],
+      missing: 'Bericht nicht gefunden',
+      advice: 'Gut zusammengestellt; iss langsam und kau gründlich.',
+      failed: ['Die KI-Aufgabe ist fehlgeschlagen', 'Die KI-Erkennung ist fehlgeschlagen'],
+    },
+    {
+      lang: 'ja',
+      clip: 'お手本クリップ 101',
+      page: [
+        'ja',
+        'トレーニングレポート',
+        '0から1へ',
+        '2026年11月3日 · 1回目のトレーニング',
+        'トレーニングボリューム 3,060 kg',
+        '時間 41秒',
+        '脚',
+      ],
+      missing: 'レポートが見つかりません',
+      advice: 'バランスのよい組み合わせです。よく噛んでゆっくり食べましょう。',
+      failed: ['AIタスクに失敗しました', 'AI認識に失敗しました'],
+    },
+  ])('$lang', async ({ lang, clip, page, missing, advice, failed }) => {
+    const t = await reportAndJobTexts(lang);
+    const [htmlLang, title, ...lines] = page;
+    expect(t.clip).toEqual([htmlLang, clip]);
+    expect(t.page.lang).toBe(htmlLang);
+    expect(t.page.title).toBe(title);
+    for (const line of lines) expect(t.page.text).toContain(line);
+    expect(t.missing).toContain(missing);
+    expect(t.advice).toBe(advice);
+    expect(t.failed).toEqual(failed);
+    if (lang === 'en' || lang === 'de') expect(JSON.stringify(t)).not.toMatch(/\p{Script=Han}/u);
+  });
+});
+
+/** The web dashboard's pages as `lang` reads them: its sign-in, a wrong code, the dashboard. */
+async function dashboardTexts(lang: string) {
+  const s = standinWith();
+  const me = callerOf(s, '10001');
+  // The account's own name is what it chose, not a text of the stand-in's.
+  const text = (html: string) =>
+    html
+      .replace(/<p data-testid="dashboard-user">[^<]*<\/p>/, '')
+      .replace(/<style>[^<]*<\/style>/, '')
+      .replace(/<[^>]+>/g, ' ')
+      .replace(/\s+/g, ' ');
+  const signIn = await (await s.fetch(`http://localhost${ApiPath.h5Dashboard}?lang=${lang}`)).text();
+  // The sign-in form posts in the page's language.
+  const action = /<form method="post" action="([^"]+)"/.exec(signIn)?.[1] ?? '';
+  const login = async (code: string) =>
+    (
+      await s.fetch(`http://localhost${action}`, { method: 'POST', body: new URLSearchParams({ code }) })
+    ).text();
+  const code = (await me.post(ApiPath.h5AuthCode, {})).result.code as string;
+  const dashboard = await login(code);
+  const refused = await login(code);
+  return {
+    lang: /<html lang="([^"]+)"/.exec(signIn)?.[1],
+    signIn: `${/<title>([^<]+)<\/title>/.exec(signIn)?.[1]} | ${text(signIn)} | ${/alt="([^"]+)"/.exec(signIn)?.[1]}`,
+    dashboard: text(dashboard),
+    refused: text(refused),
+  };
+}
+
+describe('the web dashboard’s pages are in the reader’s language', () => {
+  it.each([
+    [
+      'zh',
+      'zh-CN',
+      ['Kettlora 网页大屏', '扫码登录网页大屏', '验证码登录', '登录二维码'],
+      '月度数据大屏',
+      '授权码无效或已过期',
+    ],
+    [
+      'zh_TW',
+      'zh-TW',
+      ['Kettlora 網頁大屏', '掃碼登錄網頁大屏', '驗證碼登錄', '登錄二維碼'],
+      '月度數據大屏',
+      '授權碼無效或已過期',
+    ],
+    [
+      'en',
+      'en',
+      ['Kettlora web dashboard', 'Scan to sign in', 'Sign in with a code', 'Sign-in QR code'],
+      'Monthly dashboard',
+      'The code is invalid or has expired',
+    ],
+    [
+      'de',
+      'de',
+      ['Kettlora-Web-Dashboard', 'im Web-Dashboard anmelden', 'Mit Code anmelden', 'QR-Code zur Anmeldung'],
+      'Monats-Dashboard',
+      'Der Code ist ungültig oder abgelaufen',
+    ],
+    [
+      'ja',
+      'ja',
+      ['Kettlora ウェブダッシュボード', 'スキャンして', '認証コードでログイン', 'ログイン用QRコード'],
+      '月間ダッシュボード',
+      'コードが無効か',
+    ],
+  ])('%s', async (lang, htmlLang, signIn, dashboard, refused) => {
+    const t = await dashboardTexts(lang);
+    expect(t.lang).toBe(htmlLang);
+    for (const part of signIn) expect(t.signIn).toContain(part);
+    expect(t.dashboard).toContain(dashboard);
+    expect(t.refused).toContain(refused);
+    if (lang === 'en' || lang === 'de') expect(JSON.stringify(t)).not.toMatch(/\p{Script=Han}/u);
+  });
+});

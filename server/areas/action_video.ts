@@ -11,6 +11,7 @@ import { startAiJob } from './ai_gateway';
 import { nameLang, type NameLang } from './action_names';
 import { inLang } from '../seed/seed_texts';
 import { momentTargetExists } from './moments_linked';
+import { htmlLang } from './h5';
 import { ownUpload } from './upload';
 
 interface StandinVideo {
@@ -65,9 +66,15 @@ function escapeHtml(text: string): string {
 }
 
 /** A short demonstration page: a figure doing repetitions, drawn as an animated picture, and its video. */
-function teachingPage(actionId: string): string {
-  const title = escapeHtml(`示范片段 ${actionId}`);
-  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>${title}</title>
+function teachingPage(actionId: string, lang: NameLang): string {
+  const title = escapeHtml(
+    inLang(lang, `示范片段 ${actionId}`, {
+      en: `Demo clip ${actionId}`,
+      de: `Vorführclip ${actionId}`,
+      ja: `お手本クリップ ${actionId}`,
+    }),
+  );
+  return `<!doctype html><html lang="${htmlLang[lang]}"><head><meta charset="utf-8"><title>${title}</title>
 <style>body{margin:0;font-family:sans-serif;background:#111;color:#fff;display:flex;flex-direction:column;align-items:center;justify-content:center;min-height:100vh}
 @keyframes rep{0%,100%{transform:translateY(0)}50%{transform:translateY(24px)}}.bar{animation:rep 1.6s ease-in-out infinite}</style></head>
 <body><main><h1 style="font-size:18px">${title}</h1>
@@ -115,7 +122,8 @@ export function actionVideoArea(app: Hono, state: StandinState): void {
       return c.body(frameSvg, 200, { 'Content-Type': 'image/svg+xml' });
     }
     if (c.req.param('kind') !== 'teaching') return c.text('not found', 404);
-    return c.html(teachingPage(c.req.param('id')));
+    // In the language the address names, as the agreement pages.
+    return c.html(teachingPage(c.req.param('id'), nameLang(c.req.query('lang'))));
   });
 
   app.post(ApiPath.saveUserActionVideo, async (c) => {

@@ -20,6 +20,13 @@ import type { StandinOptions } from '../standin_options';
 import type { StandinState } from '../state';
 import { bool, fields, list, num, optional, text, objectsIn } from '../../src/utils/shape';
 import { idField, validBody } from '../valid_body';
+import { loadAppLocalizations } from '../../src/generated/l10n/l10n';
+import { durationText } from '../../src/utils/duration_text';
+import { valueWithUnit } from '../../src/utils/text_spacing';
+import { numberText } from '../count_words';
+import { seedText } from '../seed/seed_texts';
+import { nameLang, toScript, type NameLang } from './action_names';
+import { htmlLang } from './h5';
 
 type Json = Record<string, unknown>;
 
@@ -111,32 +118,123 @@ const escape = (s: unknown) =>
     (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!,
   );
 
-function reportPage(r: Json | null): string {
+type PageLang = 'zh' | 'en' | 'de' | 'ja';
+
+/** The report page's words; the Traditional scripts read the Chinese ones, converted. */
+const pageWords: Record<
+  PageLang,
+  {
+    title: string;
+    heading: string;
+    workout: (no: string) => string;
+    volume: string;
+    sets: string;
+    exercises: string;
+    reps: string;
+    duration: string;
+    best: string;
+    missing: string;
+    gone: string;
+  }
+> = {
+  zh: {
+    title: '训练战报',
+    heading: '从 0 到 1',
+    workout: (no) => `第 ${no} 次训练`,
+    volume: '训练容量',
+    sets: '有效组',
+    exercises: '动作',
+    reps: '总次数',
+    duration: '时长',
+    best: '最重一组',
+    missing: '战报不存在',
+    gone: '这份战报已失效。',
+  },
+  en: {
+    title: 'Training report',
+    heading: 'From 0 to 1',
+    workout: (no) => `Workout ${no}`,
+    volume: 'Training volume',
+    sets: 'Working sets',
+    exercises: 'Exercises',
+    reps: 'Total reps',
+    duration: 'Duration',
+    best: 'Top set',
+    missing: 'Report not found',
+    gone: 'This report is no longer available.',
+  },
+  de: {
+    title: 'Trainingsbericht',
+    heading: 'Von 0 auf 1',
+    workout: (no) => `${no}. Training`,
+    volume: 'Trainingsvolumen',
+    sets: 'Arbeitssätze',
+    exercises: 'Übungen',
+    reps: 'Wiederholungen gesamt',
+    duration: 'Dauer',
+    best: 'Schwerster Satz',
+    missing: 'Bericht nicht gefunden',
+    gone: 'Dieser Bericht ist nicht mehr verfügbar.',
+  },
+  ja: {
+    title: 'トレーニングレポート',
+    heading: '0から1へ',
+    workout: (no) => `${no}回目のトレーニング`,
+    volume: 'トレーニングボリューム',
+    sets: '有効セット',
+    exercises: '種目',
+    reps: '合計回数',
+    duration: '時間',
+    best: '最も重いセット',
+    missing: 'レポートが見つかりません',
+    gone: 'このレポートは無効になりました。',
+  },
+};
+
+/** "2026-12-31" as the reader writes a date; anything else as it came. */
+function dateText(day: unknown, lang: NameLang): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(String(day ?? ''));
+  if (!m) return String(day ?? '');
+  return new Intl.DateTimeFormat(htmlLang[lang], { dateStyle: 'long', timeZone: 'UTC' }).format(
+    Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])),
+  );
+}
+
+/** The shared report as a page in `lang`: the figures in its number and duration forms. */
+async function reportPage(r: Json | null, lang: NameLang): Promise<string> {
+  const zhScript = lang === 'zh' || lang === 'zh-TW' || lang === 'zh-HK';
+  const w = pageWords[zhScript ? 'zh' : lang];
+  const say = (s: string) => (zhScript ? toScript(s, lang) : s);
+  const num = (v: unknown) => numberText(htmlLang[lang], n(v));
+  const t = await loadAppLocalizations(lang.replace('-', '_'));
+  const best = r?.bestSet && typeof r.bestSet === 'object' ? (r.bestSet as Json) : null;
   const body = r
-    ? `<h1>从 0 到 1</h1>
-<p>${escape(r.date)} · 第 ${escape(r.trainNo)} 次训练</p>
+    ? `<h1>${say(w.heading)}</h1>
+<p>${escape(dateText(r.date, lang))} · ${escape(say(w.workout(num(r.trainNo))))}</p>
 <ul>
-<li>训练容量 <b>${escape(r.volumeKg)} kg</b></li>
-<li>有效组 <b>${escape(r.validSets)}</b></li>
-<li>动作 <b>${escape(r.actionCount)}</b></li>
-<li>总次数 <b>${escape(r.totalReps)}</b></li>
-<li>时长 <b>${escape(Math.trunc(n(r.durationSec) / 60))} 分钟</b></li>
+<li>${say(w.volume)} <b>${escape(valueWithUnit(num(r.volumeKg), 'kg', t.localeName))}</b></li>
+<li>${say(w.sets)} <b>${escape(num(r.validSets))}</b></li>
+<li>${say(w.exercises)} <b>${escape(num(r.actionCount))}</b></li>
+<li>${say(w.reps)} <b>${escape(num(r.totalReps))}</b></li>
+<li>${say(w.duration)} <b>${escape(durationText(n(r.durationSec), t))}</b></li>
 ${
-  r.bestSet && typeof r.bestSet === 'object'
-    ? `<li>最重一组 <b>${escape((r.bestSet as Json).actionName)} · ${escape((r.bestSet as Json).weightKg)} kg</b></li>`
+  best
+    ? `<li>${say(w.best)} <b>${escape(best.actionName)} · ${escape(valueWithUnit(num(best.weightKg), 'kg', t.localeName))}</b></li>`
     : ''
 }
 </ul>
 <p>${objectsIn(r.positions)
-        .map((p) => escape(p.name))
+        .map((p) =>
+          escape(Object.hasOwn(partNames, String(p.key)) ? seedText(partNames[String(p.key)], lang) : p.name),
+        )
         .join(' · ')}</p>`
-    : '<h1>战报不存在</h1><p>这份战报已失效。</p>';
+    : `<h1>${say(w.missing)}</h1><p>${say(w.gone)}</p>`;
   return `<!doctype html>
-<html lang="zh-CN">
+<html lang="${htmlLang[lang]}">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<title>训练战报</title>
+<title>${say(w.title)}</title>
 <style>body { font: 15px/1.7 system-ui, sans-serif; margin: 0; padding: 16px 20px 40px; color: #222; background: #fff; }</style>
 </head>
 <body>
@@ -186,14 +284,19 @@ export function firstTrainArea(app: Hono, state: StandinState, options: StandinO
     sharesDoc(state)[shareId] = { userId: user.userId, report };
     state.changed();
     const base = new URL(c.req.url).origin;
-    return ok(c, { shareId, url: `${base}${ApiPath.h5Report}?share=${encodeURIComponent(shareId)}` });
+    // The link opens the page in the sharer's language ("?lang=", as the agreement pages).
+    const lang = encodeURIComponent(nameLang(c.req.header('lang')));
+    return ok(c, {
+      shareId,
+      url: `${base}${ApiPath.h5Report}?share=${encodeURIComponent(shareId)}&lang=${lang}`,
+    });
   });
 
-  app.get(ApiPath.h5Report, (c) => {
+  app.get(ApiPath.h5Report, async (c) => {
     const id = c.req.query('share') ?? '';
     const shares = sharesDoc(state);
     const shared = Object.hasOwn(shares, id) ? shares[id] : null;
-    return new Response(reportPage(shared?.report ?? null), {
+    return new Response(await reportPage(shared?.report ?? null, nameLang(c.req.query('lang'))), {
       headers: { 'Content-Type': 'text/html; charset=utf-8', 'Content-Security-Policy': "script-src 'none'" },
     });
   });

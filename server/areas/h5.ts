@@ -10,7 +10,8 @@ interface PageText {
   body: (otherPage: string) => string;
 }
 
-const htmlLang: Record<NameLang, string> = {
+/** The `lang` attribute of a page in each language. */
+export const htmlLang: Record<NameLang, string> = {
   zh: 'zh-CN',
   'zh-TW': 'zh-TW',
   'zh-HK': 'zh-HK',

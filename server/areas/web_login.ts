@@ -11,6 +11,9 @@ import { historyOf } from '../seed/training_docs';
 import { fields } from '../../src/utils/shape';
 import { validBody } from '../valid_body';
 import { monthKey } from '../../src/utils/date_format';
+import { counted, numberText } from '../count_words';
+import { nameLang, toScript, type NameLang } from './action_names';
+import { htmlLang } from './h5';
 
 const ticketLifetimeMs = 5 * 60_000;
 const authCodeSeconds = 60;
@@ -44,14 +47,81 @@ const escapeHtml = (s: string) =>
     (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!,
   );
 
-function page(body: string, refresh = false): string {
+/** The pages' words in `lang` ("?lang=", as the agreement pages); the Traditional scripts converted. */
+function wordsOf(lang: NameLang) {
+  const zh = {
+    title: 'Kettlora 网页大屏',
+    dashboard: '月度数据大屏',
+    workouts: (n: number) => `本月训练 ${n} 次`,
+    scan: '扫码登录网页大屏',
+    how: '用 App「我的」页扫码，并在手机上确认登录。',
+    qr: '登录二维码',
+    code: '验证码登录',
+    signIn: '登录',
+    badCode: '授权码无效或已过期',
+  };
+  if (lang === 'zh' || lang === 'zh-TW' || lang === 'zh-HK') {
+    const say = (s: string) => toScript(s, lang);
+    return {
+      title: say(zh.title),
+      dashboard: say(zh.dashboard),
+      workouts: (n: number) => say(zh.workouts(n)),
+      scan: say(zh.scan),
+      how: say(zh.how),
+      qr: say(zh.qr),
+      code: say(zh.code),
+      signIn: say(zh.signIn),
+      badCode: say(zh.badCode),
+    };
+  }
+  const other: Record<'en' | 'de' | 'ja', typeof zh> = {
+    en: {
+      title: 'Kettlora web dashboard',
+      dashboard: 'Monthly dashboard',
+      workouts: (n) => `${counted('en', n, 'workout', 'workouts')} this month`,
+      scan: 'Scan to sign in to the web dashboard',
+      how: 'Scan the code on the app’s “Profile” tab, then confirm the sign-in on your phone.',
+      qr: 'Sign-in QR code',
+      code: 'Sign in with a code',
+      signIn: 'Sign in',
+      badCode: 'The code is invalid or has expired',
+    },
+    de: {
+      title: 'Kettlora-Web-Dashboard',
+      dashboard: 'Monats-Dashboard',
+      workouts: (n) => `Diesen Monat ${counted('de', n, 'Training', 'Trainings')}`,
+      scan: 'Scannen und im Web-Dashboard anmelden',
+      how: 'Scanne den Code im Tab „Ich“ der App und bestätige die Anmeldung auf dem Handy.',
+      qr: 'QR-Code zur Anmeldung',
+      code: 'Mit Code anmelden',
+      signIn: 'Anmelden',
+      badCode: 'Der Code ist ungültig oder abgelaufen',
+    },
+    ja: {
+      title: 'Kettlora ウェブダッシュボード',
+      dashboard: '月間ダッシュボード',
+      workouts: (n) => `今月のトレーニング ${numberText('ja', n)} 回`,
+      scan: 'スキャンしてウェブダッシュボードにログイン',
+      how: 'アプリの「マイページ」タブでコードをスキャンし、スマートフォンでログインを確認してください。',
+      qr: 'ログイン用QRコード',
+      code: '認証コードでログイン',
+      signIn: 'ログイン',
+      badCode: 'コードが無効か、有効期限が切れています',
+    },
+  };
+  return other[lang];
+}
+
+const langOf = (c: Context) => nameLang(c.req.query('lang'));
+
+function page(lang: NameLang, body: string, refresh = false): string {
   return `<!doctype html>
-<html lang="zh-CN">
+<html lang="${htmlLang[lang]}">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 ${refresh ? '<meta http-equiv="refresh" content="2">' : ''}
-<title>Kettlora 网页大屏</title>
+<title>${wordsOf(lang).title}</title>
 <style>
 body { font: 15px/1.6 system-ui, sans-serif; margin: 0; padding: 32px; color: #222; background: #f6f7f9; }
 main { max-width: 720px; margin: 0 auto; background: #fff; border-radius: 16px; padding: 32px; }
@@ -92,28 +162,34 @@ export function webLoginArea(app: Hono, state: StandinState): void {
     setCookie(c, sessionCookie, sid, { httpOnly: true, sameSite: 'Lax', path: '/' });
   };
 
-  const dashboardOf = (userId: string) => {
+  const dashboardOf = (userId: string, lang: NameLang) => {
+    const w = wordsOf(lang);
     const user = state.data.users[userId];
     const now = new Date();
     const month = monthKey(now);
     const records = historyOf(state, userId).filter((r) => String(r.finishTime ?? '').startsWith(month));
-    return page(`<h1>月度数据大屏</h1>
+    return page(
+      lang,
+      `<h1>${w.dashboard}</h1>
 <p data-testid="dashboard-user">${escapeHtml(user?.nickName ?? '')}</p>
 <p data-testid="dashboard-month">${month}</p>
-<p>本月训练 ${records.length} 次</p>`);
+<p>${w.workouts(records.length)}</p>`,
+    );
   };
 
-  const loginPage = async (ticket: string, error = '') => {
+  const loginPage = async (ticket: string, lang: NameLang, error = '') => {
+    const w = wordsOf(lang);
     const qr = await QRCode.toString(`KTLH5${ticket.toUpperCase()}`, { type: 'svg', margin: 2, width: 240 });
     const src = `data:image/svg+xml;base64,${Buffer.from(qr).toString('base64')}`;
     return page(
-      `<h1>扫码登录网页大屏</h1>
-<p>用 App「我的」页扫码，并在手机上确认登录。</p>
-<img class="qr" alt="登录二维码" data-testid="dashboard-qr" src="${src}">
-<form method="post" action="${ApiPath.h5DashboardLogin}">
-<label for="code">验证码登录</label>
+      lang,
+      `<h1>${w.scan}</h1>
+<p>${w.how}</p>
+<img class="qr" alt="${w.qr}" data-testid="dashboard-qr" src="${src}">
+<form method="post" action="${ApiPath.h5DashboardLogin}?lang=${encodeURIComponent(lang)}">
+<label for="code">${w.code}</label>
 <input id="code" name="code" inputmode="numeric" autocomplete="one-time-code" maxlength="6">
-<button type="submit">登录</button>
+<button type="submit">${w.signIn}</button>
 ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
 </form>`,
       // The page looks again every two seconds whether the phone has confirmed.
@@ -126,7 +202,7 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
     const d = doc();
     const sid = getCookie(c, sessionCookie);
     if (sid && Object.hasOwn(d.sessions, sid) && state.data.users[d.sessions[sid]])
-      return html(c, dashboardOf(d.sessions[sid]));
+      return html(c, dashboardOf(d.sessions[sid], langOf(c)));
     // A "userId" in the query identifies nobody: only a confirmed ticket or a code signs in.
     const held = getCookie(c, ticketCookie);
     if (held && Object.hasOwn(d.tickets, held)) {
@@ -134,9 +210,9 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
       if (t.userId) {
         delete d.tickets[held];
         startSession(c, t.userId);
-        return html(c, dashboardOf(t.userId));
+        return html(c, dashboardOf(t.userId, langOf(c)));
       }
-      return html(c, await loginPage(held));
+      return html(c, await loginPage(held, langOf(c)));
     }
     const ticket = randomBytes(16).toString('hex');
     d.tickets[ticket] = { expires: Date.now() + ticketLifetimeMs };
@@ -147,7 +223,7 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
       path: '/',
       maxAge: ticketLifetimeMs / 1000,
     });
-    return html(c, await loginPage(ticket));
+    return html(c, await loginPage(ticket, langOf(c)));
   });
 
   app.post(ApiPath.h5DashboardLogin, async (c) => {
@@ -165,13 +241,14 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
         c,
         await loginPage(
           Object.hasOwn(d.tickets, held) ? held : randomBytes(16).toString('hex'),
-          '授权码无效或已过期',
+          langOf(c),
+          wordsOf(langOf(c)).badCode,
         ),
       );
     }
     delete d.codes[code];
     startSession(c, found.userId);
-    return html(c, dashboardOf(found.userId));
+    return html(c, dashboardOf(found.userId, langOf(c)));
   });
 
   // The signed-in app hands its browser the dashboard's cookie session; no token enters the page.

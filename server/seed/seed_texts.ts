@@ -1,5 +1,5 @@
 // The stand-in's own seeded texts (starter plans and groups, exercise levels, cover themes, sample
-// notes, the update sheet's defaults, the starting notices, supplement presets, recognised foods)
+// notes, the update sheet's defaults, the starting notices, supplement presets, recognised foods, the sample diary, a failed AI job's reason)
 // in the caller's language, as its catalogue names are: Chinese is what it stores, the Traditional
 // scripts are converted, and English, German and Japanese come from this table (and the catalogue's
 // cues from their own).
@@ -227,6 +227,30 @@ const seedTexts: Readonly<Record<string, Other>> = {
   蔬菜沙拉: { en: 'Vegetable salad', de: 'Gemüsesalat', ja: '野菜サラダ' },
   牛奶: { en: 'Milk', de: 'Milch', ja: '牛乳' },
   家常菜: { en: 'Home-style dish', de: 'Hausmannskost', ja: '家庭料理' },
+  '搭配合理，注意细嚼慢咽。': {
+    en: 'A balanced plate; eat slowly and chew well.',
+    de: 'Gut zusammengestellt; iss langsam und kau gründlich.',
+    ja: 'バランスのよい組み合わせです。よく噛んでゆっくり食べましょう。',
+  },
+  // The sample diary's foods.
+  燕麦粥: { en: 'Oatmeal', de: 'Haferbrei', ja: 'オートミール' },
+  水煮蛋: { en: 'Boiled egg', de: 'Gekochtes Ei', ja: 'ゆで卵' },
+  全麦面包: { en: 'Wholemeal bread', de: 'Vollkornbrot', ja: '全粒粉パン' },
+  鸡胸肉饭: { en: 'Chicken breast rice', de: 'Hähnchenbrust mit Reis', ja: '鶏むね肉ご飯' },
+  西兰花: { en: 'Broccoli', de: 'Brokkoli', ja: 'ブロッコリー' },
+  糙米饭: { en: 'Brown rice', de: 'Naturreis', ja: '玄米ご飯' },
+  希腊酸奶: { en: 'Greek yogurt', de: 'Griechischer Joghurt', ja: 'ギリシャヨーグルト' },
+  // A failed AI job's reason, as the waiting screens show it.
+  'AI 任务失败': {
+    en: 'The AI task failed',
+    de: 'Die KI-Aufgabe ist fehlgeschlagen',
+    ja: 'AIタスクに失敗しました',
+  },
+  'AI 识别失败': {
+    en: 'AI recognition failed',
+    de: 'Die KI-Erkennung ist fehlgeschlagen',
+    ja: 'AI認識に失敗しました',
+  },
 };
 
 /** Every seeded text by its Chinese form: the table above and the catalogue exercises' cues. */

@@ -3,10 +3,16 @@ import { ApiPath } from '../../src/config/api_paths';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
 import { endsWithPath, expectAccessible, expectPageLanguage } from './helpers';
 import { modelJson } from '../../src/features/diet/testing/diet_fixtures';
+import { monthKey } from '../../src/utils/date_format';
+import { catalogueNames } from '../../server/seed/catalogue_names';
+import { declineNotificationGuide, restTucked, road, setLabel } from './journey/road';
 import {
   callAs,
+  holdToStart,
   newAccount,
   openDietTab,
+  openTab,
+  withoutCommunityTab,
   phoneLogin,
   seedSignedIn,
   signInNewAccount,
@@ -130,5 +136,100 @@ test('the Mediterranean plan rates foods named in German', async ({ page }) => {
   await expect(rows.filter({ hasText: 'Räucherlachs' })).toContainText(de.dietMedMatch);
   await expect(rows.filter({ hasText: 'Pommes' })).toContainText(de.dietMedMismatch);
   await expectAccessible(page);
+  await expectPageLanguage(page);
+});
+
+test('the first training’s shared report opens on the web in German', async ({ page, context }) => {
+  // A whole first workout, saved and shared, on a busy machine.
+  test.setTimeout(120_000);
+  const r = road('de-DE');
+  await declineNotificationGuide(page);
+  const user = await newAccount(page.request, 'de');
+  await seedSignedIn(page, user, { keyFirstLaunchLanguagePromptShown: true, keyNotifyPermGuideShown: true });
+  await page.goto('/');
+  await page.getByTestId('mine-plan-grid').locator('[data-name]').first().click();
+  await holdToStart(page);
+  const done = page
+    .getByTestId('plan-detail-page')
+    .getByRole('button', { name: `${setLabel(r, 1)} ${de.done}`, exact: true })
+    .first();
+  await done.click();
+  await expect(done).toHaveAttribute('aria-pressed', 'true');
+  await restTucked(page, r);
+  await page.getByTestId('plan-finish').click();
+  await page
+    .getByRole('dialog', { name: de.saveTrainingRecord })
+    .getByRole('button', { name: de.save, exact: true })
+    .click();
+
+  const cheer = page.getByTestId('first-day-cheer');
+  await expect(cheer.getByRole('heading', { name: de.cheerTitleDay1 })).toBeVisible({ timeout: 15_000 });
+  const shared = page.waitForResponse((res) => res.url().endsWith(ApiPath.firstTrainShare));
+  await cheer.getByRole('button', { name: de.firstDayPreviewShare }).first().click();
+  const link = (await (await shared).json()).result.url as string;
+  await expect(
+    page.getByTestId('share-preview').getByRole('img', { name: de.firstDayPreviewTitle }),
+  ).toBeVisible({ timeout: 15_000 });
+
+  // The page the report's QR code opens.
+  const web = await context.newPage();
+  await web.goto(link);
+  await expect(web.getByRole('heading', { name: 'Von 0 auf 1' })).toBeVisible();
+  await expect(web.locator('html')).toHaveAttribute('lang', 'de');
+  await expect(web.getByText(/^Arbeitssätze 1$/)).toBeVisible();
+  await expect(web.getByText(/^Dauer \d+ (Sek|Min)\.$/)).toBeVisible();
+  await expect(web.getByText(/^\d{1,2}\. \p{L}+ \d{4} · 1\. Training$/u)).toBeVisible();
+  expect(await web.locator('body').innerText()).not.toMatch(/\p{Script=Han}/u);
+  await expectAccessible(web);
+  await expectPageLanguage(web);
+  await web.close();
+});
+
+test('the web dashboard a tablet shows for the monthly report is in German', async ({ page }, testInfo) => {
+  test.skip(testInfo.project.name !== 'tablet', 'a phone shows the report itself');
+  const account = await newAccount(page.request, 'de');
+  const now = new Date();
+  const month = monthKey(new Date(now.getFullYear(), now.getMonth() - 1, 1));
+  const control = await page.request.post('/__standin/monthlySummary', {
+    data: { userId: account.userId, trainDays: { [month]: 12 } },
+  });
+  expect((await control.json()).code).toBe(200);
+  await seedSignedIn(page, account, {
+    keyFirstLaunchLanguagePromptShown: true,
+    keyNotifyPermGuideShown: true,
+  });
+  await page.goto('/');
+  await openTab(page, de.statistics);
+  const card = page.getByTestId('MonthlyDashboardPanel').getByTestId('monthly-summary-entry');
+  await card.click();
+  await expect(page.getByText(de.msAnalyzingToast)).toBeVisible();
+
+  const session = page.waitForResponse(endsWithPath(ApiPath.h5DashboardSession));
+  await card.click();
+  await session;
+  const frame = page.frameLocator(`iframe[title="${de.msDataBigScreen}"]`);
+  await expect(frame.getByRole('heading', { name: 'Monats-Dashboard' })).toBeVisible();
+  await expect(frame.locator('html')).toHaveAttribute('lang', 'de');
+  await expect(frame.getByText(/^Diesen Monat \d+ Trainings?$/)).toBeVisible();
+  expect(await frame.locator('main').innerText()).not.toMatch(/\p{Script=Han}/u);
+  await expectAccessible(page, { exclude: ['[data-testid="MonthlySummaryDashboardPage"] iframe'] });
+  await expectPageLanguage(page);
+});
+
+test('an exercise’s demo clip from the video search plays on a German page', async ({ page }) => {
+  const user = await newAccount(page.request, 'de');
+  await withoutCommunityTab(page.request, user);
+  await seedSignedIn(page, user, { keyFirstLaunchLanguagePromptShown: true, keyNotifyPermGuideShown: true });
+  await page.goto('/');
+  await openTab(page, de.actionsNav);
+  const name = catalogueNames[101].de;
+  await page.getByTestId('ActionLibraryItem').filter({ hasText: name }).first().click();
+  const teaching = page.getByTestId('ActionDetailDialog').getByTestId('VideoTeachingCard');
+  await teaching.getByRole('button', { name: /Vorführclip/ }).click({ timeout: 20_000 });
+  const player = page.getByTestId('ShortVideoSheet');
+  const clip = player.frameLocator('iframe');
+  await expect(clip.getByRole('heading', { name: 'Vorführclip 101' })).toBeVisible();
+  await expect(clip.locator('html')).toHaveAttribute('lang', 'de');
+  await expectAccessible(page, { exclude: ['iframe'] });
   await expectPageLanguage(page);
 });

@@ -8,7 +8,7 @@ import { HiveKey } from '../../config/hive_key';
 import { keyUserId2 } from '../../config/stored_keys';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { useNavigator } from '../../router/navigator';
-import { apiBase } from '../../utils/net/dio_manager';
+import { apiBase, requestLang } from '../../utils/net/dio_manager';
 import { CustomTextStyle } from '../../widget/custom_text_style';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { StrokeIcon } from '../../widget/stroke_icon';
@@ -25,7 +25,9 @@ import './monthly_summary.css';
 /** The dashboard's address; the user id in it identifies nobody: the cookie session does. */
 export function _dashboardUrl(): string {
   const id = HiveKey.getUserInfo(keyUserId2);
-  return `${apiBase()}${ApiPath.h5Dashboard}?userId=${encodeURIComponent(id === null || id === undefined ? '' : String(id))}`;
+  const user = encodeURIComponent(id === null || id === undefined ? '' : String(id));
+  // A web view cannot send the "lang" header, so the address names the app's language.
+  return `${apiBase()}${ApiPath.h5Dashboard}?userId=${user}&lang=${encodeURIComponent(requestLang())}`;
 }
 
 /** Only web addresses load; app links, telephone and mail links are dropped silently. */

@@ -13,9 +13,9 @@ describe('allowedTeachingLink', () => {
     ['https://user:pw@videos.example.com/x', null],
     ['javascript:alert(1)', null],
     ['not a link', null],
-    ['http://127.0.0.1:8080/clips/teaching/101', 'http://127.0.0.1:8080/clips/teaching/101'],
+    ['http://127.0.0.1:8080/clips/teaching/101', 'http://127.0.0.1:8080/clips/teaching/101?lang=de'],
     ['http://127.0.0.1:9999/clips/teaching/101', null],
   ])('%s → %s', (link, opened) => {
-    expect(allowedTeachingLink(link, hosts, own)).toBe(opened);
+    expect(allowedTeachingLink(link, hosts, own, 'de')).toBe(opened);
   });
 });

@@ -1,6 +1,6 @@
 // Links from the outside video search open only on hosts we trust: the app's own server, or an https
 // host on the configured allow-list.
-import { apiBase } from '../../../utils/net/dio_manager';
+import { apiBase, requestLang } from '../../../utils/net/dio_manager';
 
 /** Hosts whose https pages the short-video sheet may show (comma-separated at build time). */
 function teachingVideoHosts(): string[] {
@@ -16,6 +16,7 @@ export function allowedTeachingLink(
   link: string,
   hosts: readonly string[] = teachingVideoHosts(),
   own: string = apiBase(),
+  lang: string = requestLang(),
 ): string | null {
   let url: URL;
   try {
@@ -24,7 +25,11 @@ export function allowedTeachingLink(
     return null;
   }
   if (url.username !== '' || url.password !== '') return null;
-  if (url.origin === new URL(own).origin) return url.href;
+  if (url.origin === new URL(own).origin) {
+    // A web view cannot send the "lang" header, so the server's own page is told the app's language.
+    url.searchParams.set('lang', lang);
+    return url.href;
+  }
   if (url.protocol !== 'https:') return null;
   return hosts.includes(url.hostname.toLowerCase()) ? url.href : null;
 }
