@@ -12,6 +12,7 @@ import { HiveKey } from '../../config/hive_key';
 import { userIdOrZero } from '../../config/session';
 import { AiJobKeeper, keptAiJobsKey } from '../../utils/ai_job_keeper';
 import { BodyAssessmentService } from './body_assessment_service';
+import { uploadedPicture } from '../../testing/standin';
 
 const quick = { delayMs: () => 0 };
 const job = (result: unknown): ScriptedReply => ({
@@ -21,10 +22,15 @@ const job = (result: unknown): ScriptedReply => ({
 describe('BodyAssessmentService.assess', () => {
   let sent: SentRequest[];
   let scripted: Record<string, (body: unknown) => ScriptedReply>;
+  // The stand-in reads only the account's own uploads.
+  let front: string;
+  let side: string;
 
   beforeEach(async () => {
     const ai = useAiStandin();
     ({ sent, scripted } = ai);
+    front = await uploadedPicture(ai.standin, 'body');
+    side = await uploadedPicture(ai.standin, 'body');
     await signInForAi(ai.standin);
     await HiveKey.removeInfo(keptAiJobsKey(userIdOrZero()));
   });
@@ -40,12 +46,12 @@ describe('BodyAssessmentService.assess', () => {
   }
 
   it('sends absolute addresses and answers the pruned result for the photos as given', async () => {
-    const r = await assess(['/upload/body/a.jpg', 'https://img.example/b.jpg']);
+    const r = await assess([front, side]);
     const submit = sent.find((s) => s.path === ApiPath.aiBodyAssess)!;
-    expect(submit.body.photoUrls[0]).toMatch(/^https?:\/\/.+\/upload\/body\/a\.jpg$/);
-    expect(submit.body.photoUrls[1]).toBe('https://img.example/b.jpg');
+    expect(submit.body.photoUrls[0]).toMatch(new RegExp(`^https?://.+${front}$`));
+    expect(submit.body.photoUrls[1]).toMatch(new RegExp(`^https?://.+${side}$`));
     expect(r.hasError).toBe(false);
-    expect(r.result!.photos).toEqual(['/upload/body/a.jpg', 'https://img.example/b.jpg']);
+    expect(r.result!.photos).toEqual([front, side]);
     // Front and side photos cannot show a weak back.
     expect(r.result!.visibleViews).toEqual(['正面', '侧面']);
     expect(r.result!.weakBodyParts).toEqual(['腿部']);
@@ -84,7 +90,7 @@ describe('BodyAssessmentService.assess', () => {
 
   it('answers "assessFailed" instead of throwing when the job client fails unexpectedly', async () => {
     vi.spyOn(AiGatewayClient, 'pollUntil').mockRejectedValue(new TypeError('odd reply'));
-    const r = await assess(['a.jpg']);
+    const r = await assess([front]);
     expect(r.error).toBe('assessFailed');
   });
 
@@ -96,12 +102,12 @@ describe('BodyAssessmentService.assess', () => {
         ? { body: { code: 200, message: '', result: { status: 'RUNNING' } } }
         : job({ fitnessLevel: '一般', recommendedExperience: '新手', summary: '体态端正' });
     const gone = new AbortController();
-    const first = new BodyAssessmentService().assess(['a.jpg'], { ...quick, jobs, signal: gone.signal });
+    const first = new BodyAssessmentService().assess([front], { ...quick, jobs, signal: gone.signal });
     await vi.advanceTimersByTimeAsync(10);
     gone.abort();
     await first;
     running = false;
-    const again = new BodyAssessmentService().assess(['a.jpg'], { ...quick, jobs });
+    const again = new BodyAssessmentService().assess([front], { ...quick, jobs });
     await vi.advanceTimersByTimeAsync(1000);
     expect((await again).result?.summary).toContain('体态端正');
     expect(sent.filter((s) => s.path === ApiPath.aiBodyAssess)).toHaveLength(1);

@@ -175,18 +175,20 @@ describe('reading a report', () => {
       polls++;
       throw new TypeError('fetch failed');
     });
-    expect(await cubit.recognizeReport('/oss/ai/1/r.jpg')).toBe(false);
+    const report = await uploadedPicture(standin, 'ai');
+    expect(await cubit.recognizeReport(report)).toBe(false);
     // Two unanswered polls make the app offline; the wait ends there rather than after 45.
     expect(polls).toBe(2);
-    expect(cubit.state.unreadReport).toBe('/oss/ai/1/r.jpg');
+    expect(cubit.state.unreadReport).toBe(report);
     forgetUnanswered();
   });
 
   it('runs the job on the stand-in from the absolute photo address', async () => {
     const { cubit, record } = bound({ weight: 70, height: 175 }, new BodyReportVisionService(() => 0));
-    expect(await cubit.recognizeReport('/oss/ai/7/report.jpg')).toBe(true);
+    const report = await uploadedPicture(standin, 'ai');
+    expect(await cubit.recognizeReport(report)).toBe(true);
     const submitted = sent.find((s) => s.path === ApiPath.bodyAiReportVision)!.body;
-    expect(submitted.imageUrl).toMatch(/^https?:\/\/.+\/oss\/ai\/7\/report\.jpg$/);
+    expect(submitted.imageUrl).toMatch(new RegExp(`^https?://.+${report}$`));
     expect(record().extraMetrics.get('inbodyScore')).toBeGreaterThan(0);
   });
 });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
 import { ApiPath } from '../../../config/api_paths';
 import { HiveKey } from '../../../config/hive_key';
-import { signInAs, useStandin } from '../../../testing/standin';
+import { signInAs, uploadedPicture, useStandin } from '../../../testing/standin';
 import { DioManager } from '../../../utils/net/dio_manager';
 import { keyLibraryData, keyLibraryDataSavedAt } from '../../../base/catalogue/catalogue_keys';
 import { parseEquipmentInstruction } from './equipment_instruction';
@@ -91,16 +91,19 @@ describe('EquipmentRecognizeService', () => {
   });
 
   describe('against the stand-in', () => {
+    // The stand-in reads only the account's own upload.
+    let photo: string;
     beforeEach(async () => {
       await HiveKey.init();
       const standin = useStandin();
+      photo = await uploadedPicture(standin, 'ai');
       await signInAs(standin);
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     });
     afterEach(() => vi.useRealTimers());
 
     it('recognises the seeded machine', async () => {
-      const run = service.recognizeFromImage('https://x.example/oss/a.png');
+      const run = service.recognizeFromImage(photo);
       await vi.advanceTimersByTimeAsync(10_000);
       const r = await run;
       expect(r.equipmentName).toBe('史密斯机');
@@ -109,7 +112,7 @@ describe('EquipmentRecognizeService', () => {
 
     it('a cancelled wait ends at once with the job error', async () => {
       const abort = new AbortController();
-      const run = service.recognizeFromImage('https://x.example/oss/a.png', abort.signal);
+      const run = service.recognizeFromImage(photo, abort.signal);
       const caught = run.catch((e) => e);
       await vi.advanceTimersByTimeAsync(1_000);
       abort.abort();
