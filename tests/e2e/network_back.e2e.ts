@@ -38,6 +38,28 @@ async function nickNameOf(page: Page, account: Account): Promise<string> {
   return info.result.nickName as string;
 }
 
+/** A plan of the account's own with one exercise, named `name`. */
+async function ownPlan(page: Page, account: Account, name: string): Promise<void> {
+  const made = await callAs(page.request, account, ApiPath.createPlan, {
+    planName: name,
+    actions: [
+      {
+        actionSort: 1,
+        actionId: 104,
+        actionName: name,
+        actionOwner: 1,
+        actionTypeId: 0,
+        weight: 20,
+        weightUnit: 0,
+        restTime: 60,
+        groups: [{ count: 10, weight: 20, weightUnit: 0, countUnit: 0, groupType: 0 }],
+        phase: 0,
+      },
+    ],
+  });
+  expect(made.code).toBe(200);
+}
+
 /** The device drops off the network and comes back on, the stand-in answering again meanwhile. */
 async function networkBack(page: Page): Promise<void> {
   const context = page.context();
@@ -107,6 +129,32 @@ for (const [locale, lang, t] of languages) {
       await expect(stats.locator('[data-shown-range="all"]')).toBeAttached();
       await expect(stats.locator('.kit-insight-cell').first()).toContainText(/(^|\D)1(\D|$)/);
       await expect(status).toHaveCount(0);
+      await expectAccessible(page);
+    });
+
+    test('the workout page opened offline shows its plan by itself once the network is back', async ({
+      page,
+    }) => {
+      const account = await newAccount(page.request, lang);
+      await ownPlan(page, account, workoutName);
+      await seedSignedIn(page, account, prompts);
+      await declineNotificationGuide(page);
+      await page.goto('/');
+      const tile = page.getByTestId('mine-plan-grid').locator(`[data-name="${workoutName}"]`);
+      await expect(tile).toBeVisible();
+
+      await page.route(api, (route) => route.abort('internetdisconnected'));
+      await tile.click();
+      const workout = page.locator('[data-route="planDetail"]');
+      const status = workout.getByTestId('plan-list-status');
+      await expect(status.getByRole('button', { name: t.reload })).toBeVisible();
+      await expect(workout.getByTestId('plan-card')).toHaveCount(0);
+      await expectAccessible(page);
+      await networkBack(page);
+      // No tap on the retry: the plan's exercise comes by itself, and the workout is offered to start.
+      await expect(workout.getByTestId('plan-card')).toHaveCount(1);
+      await expect(status).toHaveCount(0);
+      await expect(page.getByTestId('plan-start-dialog')).toBeVisible();
       await expectAccessible(page);
     });
 
