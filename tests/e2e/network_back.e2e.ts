@@ -158,6 +158,29 @@ for (const [locale, lang, t] of languages) {
       await expectAccessible(page);
     });
 
+    test('a past workout opened offline shows its summary by itself once the network is back', async ({
+      page,
+    }, testInfo) => {
+      const account = await newAccount(page.request, lang);
+      await trainedNow(page, account);
+      await seedSignedIn(page, account, prompts);
+      await declineNotificationGuide(page);
+      await page.goto('/');
+      const day = dayRecords(page, testInfo.project.name === 'tablet');
+      await expect(day.shown).toBeVisible();
+
+      await page.route(api, (route) => route.abort('internetdisconnected'));
+      await day.shown.click();
+      const summary = page.getByTestId('PlanHistoryPage');
+      await expect(summary.getByRole('button', { name: t.retry })).toBeVisible();
+      await expect(summary.getByTestId('top-stats')).toHaveCount(0);
+      await expectAccessible(page);
+      await networkBack(page);
+      await expect(summary.getByTestId('top-stats')).toBeVisible();
+      await expect(summary.getByRole('button', { name: t.retry })).toHaveCount(0);
+      await expectAccessible(page);
+    });
+
     test('with the server unreachable no diet panel claims a day without a meal; the retry reads it', async ({
       page,
     }, testInfo) => {
