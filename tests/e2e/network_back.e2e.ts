@@ -6,7 +6,7 @@ import { apiBase, ApiPath } from '../../src/config/api_paths';
 import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
 import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';
-import { expectAccessible } from './helpers';
+import { expectAccessible, seedMoment } from './helpers';
 import { declineNotificationGuide } from './journey/road';
 import { callAs, newAccount, openNavTab, seedSignedIn, type Account } from './steps';
 
@@ -178,6 +178,36 @@ for (const [locale, lang, t] of languages) {
       await networkBack(page);
       await expect(summary.getByTestId('top-stats')).toBeVisible();
       await expect(summary.getByRole('button', { name: t.retry })).toHaveCount(0);
+      await expectAccessible(page);
+    });
+
+    test('a post opened offline shows itself by itself once the network is back', async ({ page }) => {
+      const account = await newAccount(page.request, lang);
+      const text = `Network back ${Date.now()}`;
+      await seedMoment(page.request, { userId: '10002', content: text });
+      expect(
+        (await callAs(page.request, account, ApiPath.followToggle, { followUserId: '10002' })).code,
+      ).toBe(200);
+      await seedSignedIn(page, account, prompts);
+      await declineNotificationGuide(page);
+      await page.goto('/');
+      await openNavTab(page, t.circle);
+      await page.getByRole('tab', { name: t.followingTab }).click();
+      const post = page
+        .getByTestId('circle-list-follow')
+        .getByTestId('circle-post')
+        .filter({ hasText: text });
+      await expect(post).toBeVisible();
+
+      await page.route(api, (route) => route.abort('internetdisconnected'));
+      await post.getByTestId('post-text').click();
+      const detail = page.getByTestId('CircleDetailPage');
+      await expect(detail.getByRole('button', { name: t.retry })).toBeVisible();
+      await expect(detail).not.toContainText(text);
+      await expectAccessible(page);
+      await networkBack(page);
+      await expect(detail).toContainText(text);
+      await expect(detail.getByRole('button', { name: t.retry })).toHaveCount(0);
       await expectAccessible(page);
     });
 
