@@ -211,6 +211,30 @@ for (const [locale, lang, t] of languages) {
       await expectAccessible(page);
     });
 
+    test("a system plan's guide opened offline shows itself by itself once the network is back", async ({
+      page,
+    }) => {
+      const account = await newAccount(page.request, lang);
+      await seedSignedIn(page, account, prompts);
+      await declineNotificationGuide(page);
+      await page.goto('/');
+      const system = page.getByTestId('system-plans').getByRole('button').first();
+      await system.scrollIntoViewIfNeeded();
+      await expect(system).toBeVisible();
+
+      await page.route(api, (route) => route.abort('internetdisconnected'));
+      await system.click();
+      const guide = page.getByTestId('PlanGuidePage');
+      const exercises = guide.getByRole('region', { name: t.actionList });
+      await expect(guide.getByRole('button', { name: t.retry })).toBeVisible();
+      await expect(exercises).toHaveCount(0);
+      await expectAccessible(page);
+      await networkBack(page);
+      await expect(exercises).toBeVisible();
+      await expect(guide.getByRole('button', { name: t.retry })).toHaveCount(0);
+      await expectAccessible(page);
+    });
+
     test('with the server unreachable no diet panel claims a day without a meal; the retry reads it', async ({
       page,
     }, testInfo) => {
