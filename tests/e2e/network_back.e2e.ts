@@ -8,7 +8,7 @@ import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_d
 import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';
 import { expectAccessible, seedMoment } from './helpers';
 import { declineNotificationGuide } from './journey/road';
-import { callAs, newAccount, openNavTab, seedSignedIn, type Account } from './steps';
+import { callAs, newAccount, openHomeMenuEntry, openNavTab, seedSignedIn, type Account } from './steps';
 
 const prompts = { keyFirstLaunchLanguagePromptShown: true, keyNotifyPermGuideShown: true };
 const api = `**${apiBase}/**`;
@@ -232,6 +232,27 @@ for (const [locale, lang, t] of languages) {
       await networkBack(page);
       await expect(exercises).toBeVisible();
       await expect(guide.getByRole('button', { name: t.retry })).toHaveCount(0);
+      await expectAccessible(page);
+    });
+
+    test('the diet tab opened offline shows itself by itself once the network is back', async ({ page }) => {
+      const account = await newAccount(page.request, lang);
+      await seedSignedIn(page, account, prompts);
+      await declineNotificationGuide(page);
+      await page.goto('/');
+      await expect(page.getByTestId('home-menu-button')).toBeVisible();
+
+      await page.route(api, (route) => route.abort('internetdisconnected'));
+      await openHomeMenuEntry(page, t.dietRecord);
+      const diet = page.getByTestId('DietHomePage');
+      const invite = page.getByTestId('diet-target-invite');
+      await expect(diet.getByRole('button', { name: t.retry })).toBeVisible();
+      await expect(invite).toHaveCount(0);
+      await expectAccessible(page);
+      await networkBack(page);
+      // No tap on the retry: the server's answer (no target yet) comes by itself.
+      await expect(invite.getByRole('button', { name: t.dietSetTargetCta })).toBeVisible();
+      await expect(diet.getByRole('button', { name: t.retry })).toHaveCount(0);
       await expectAccessible(page);
     });
 
