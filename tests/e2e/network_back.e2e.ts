@@ -6,9 +6,20 @@ import { apiBase, ApiPath } from '../../src/config/api_paths';
 import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
 import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';
+import { modelJson } from '../../src/features/diet/testing/diet_fixtures';
 import { expectAccessible, seedMoment } from './helpers';
 import { declineNotificationGuide } from './journey/road';
-import { callAs, newAccount, openHomeMenuEntry, openNavTab, seedSignedIn, type Account } from './steps';
+import {
+  addDietTarget,
+  callAs,
+  newAccount,
+  openDietTab,
+  openHomeMenuEntry,
+  openNavTab,
+  seedSignedIn,
+  todayKey,
+  type Account,
+} from './steps';
 
 const prompts = { keyFirstLaunchLanguagePromptShown: true, keyNotifyPermGuideShown: true };
 const api = `**${apiBase}/**`;
@@ -253,6 +264,45 @@ for (const [locale, lang, t] of languages) {
       // No tap on the retry: the server's answer (no target yet) comes by itself.
       await expect(invite.getByRole('button', { name: t.dietSetTargetCta })).toBeVisible();
       await expect(diet.getByRole('button', { name: t.retry })).toHaveCount(0);
+      await expectAccessible(page);
+    });
+
+    test("the diet day shown before, opened again offline, reads today's meals by itself once the network is back", async ({
+      page,
+    }) => {
+      const account = await newAccount(page.request, lang);
+      await addDietTarget(page.request, account, modelJson());
+      const meal = async (eatType: number, foodName: string, foodHeat: number) =>
+        expect(
+          (
+            await callAs(page.request, account, ApiPath.addFoodRecord, {
+              eatType,
+              recordTime: `${todayKey()} 08:00:00`,
+              foodList: [{ foodName, foodHeat, foodProtein: 10, foodWeight: 100 }],
+            })
+          ).code,
+        ).toBe(200);
+      await meal(1, 'oatmeal', 300);
+      await seedSignedIn(page, account, prompts);
+      await declineNotificationGuide(page);
+      await openDietTab(page, t.dietRecord);
+      const diet = page.getByTestId('DietHomePage');
+      const eaten = diet.getByTestId('diet-ring-eaten');
+      await expect(eaten).toHaveText('300');
+      await diet.getByRole('button', { name: t.goBackLabel }).first().click();
+      await expect(diet).toHaveCount(0);
+
+      await page.route(api, (route) => route.abort('internetdisconnected'));
+      // Eaten meanwhile, written from another device.
+      await meal(2, 'rice', 200);
+      await openHomeMenuEntry(page, t.dietRecord);
+      const notice = diet.getByTestId('stale-notice');
+      await expect(notice).toBeVisible();
+      await expect(eaten).toHaveText('300');
+      await expectAccessible(page);
+      await networkBack(page);
+      await expect(eaten).toHaveText('500');
+      await expect(notice).toHaveCount(0);
       await expectAccessible(page);
     });
 

@@ -38,7 +38,7 @@ describe('the diet home', () => {
   it('a target that could not be read offline is read again, with the day, once the device is back', async () => {
     dietDoc(server.standin.state).targets['10001'] = { current: { ...targetJson(), id: '501' } };
     const net = fakeNetwork();
-    const day = { reloadAhead: vi.fn(async () => undefined), targetFromLoad: vi.fn(async () => null) };
+    const day = { readAgainNow: vi.fn(async () => undefined), targetFromLoad: vi.fn(async () => null) };
     const cubit = new DietHomeCubit(day, net.source);
     server.unreachable = true;
     await cubit.init();
@@ -46,7 +46,7 @@ describe('the diet home', () => {
     server.unreachable = false;
     net.change(['wifi']);
     await vi.waitFor(() => expect(cubit.state.target?.id).toBe('501'));
-    expect(day.reloadAhead).toHaveBeenCalledTimes(1);
+    expect(day.readAgainNow).toHaveBeenCalledTimes(1);
 
     // Shown: a later return reads nothing; a closed holder stops listening.
     net.change(['wifi']);

@@ -26,7 +26,8 @@ logoutSteps.clearAccountCaches.push(() => (lastRead = null));
 
 /** The day the page shows beside the target: its reply brings the target too. */
 export interface DietHomeDay {
-  reloadAhead(): Promise<void>;
+  /** The day's own read after the network's return, now or the one under way. */
+  readAgainNow(): Promise<void>;
   targetFromLoad(): Promise<TargetFetch | null>;
 }
 
@@ -40,8 +41,8 @@ export class DietHomeCubit extends Cubit<DietHomeState> {
     super({ target: last, stageAlert: null, loadFailed: false });
     this.networkBack = new NetworkBackReads(() => {
       if (this.isClosed || !this.state.loadFailed) return;
-      const dayRead = day?.reloadAhead();
-      return Promise.all([dayRead, this.retry(day?.targetFromLoad())]);
+      if (!day) return this.retry();
+      return this.retry(day.readAgainNow().then(() => day.targetFromLoad()));
     }, network);
   }
 
