@@ -306,6 +306,40 @@ for (const [locale, lang, t] of languages) {
       await expectAccessible(page);
     });
 
+    test('the diet statistics opened offline show the month by themselves once the network is back', async ({
+      page,
+    }, testInfo) => {
+      // An upright tablet: its record tab has the diet page.
+      if (testInfo.project.name === 'tablet') await page.setViewportSize({ width: 820, height: 1180 });
+      const account = await newAccount(page.request, lang);
+      const meal = await callAs(page.request, account, ApiPath.addFoodRecord, {
+        eatType: 2,
+        recordTime: `${todayKey()} 08:00:00`,
+        foodList: [{ foodName: 'rice', foodHeat: 800, foodProtein: 60, foodWeight: 200 }],
+      });
+      expect(meal.code).toBe(200);
+      await seedSignedIn(page, account, prompts);
+      await declineNotificationGuide(page);
+      await page.goto('/');
+      await expect(page.getByTestId('tab-home')).toBeVisible();
+
+      await page.route(api, (route) => route.abort('internetdisconnected'));
+      await openNavTab(page, t.statistics);
+      const record = page.getByTestId(/^RecordPage/);
+      await record.getByRole('tab', { name: t.dietStatisticsTab }).click();
+      const stats = record
+        .getByRole('tabpanel', { name: t.dietStatisticsTab })
+        .getByTestId('DietStatisticsPage');
+      const avg = stats.getByTestId('diet-stats-avg-kcal');
+      await expect(stats.getByRole('button', { name: t.retry })).toBeVisible();
+      await expect(avg).toHaveCount(0);
+      await expectAccessible(page);
+      await networkBack(page);
+      await expect(avg).toHaveText('800');
+      await expect(stats.getByRole('button', { name: t.retry })).toHaveCount(0);
+      await expectAccessible(page);
+    });
+
     test('with the server unreachable no diet panel claims a day without a meal; the retry reads it', async ({
       page,
     }, testInfo) => {
