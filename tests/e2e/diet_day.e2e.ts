@@ -225,8 +225,8 @@ for (const { locale, t } of [
       await expect(diet.getByTestId('diet-ring-eaten')).toHaveText('830');
       await expect(diet.getByRole('region', { name: t.todayDietRecords })).toContainText('530 kcal');
       await expectAccessible(page);
+      // Back on the network, the day is read again without a tap.
       await context.setOffline(false);
-      await diet.getByTestId('stale-notice').getByRole('button', { name: t.retry }).click();
       await expect(diet.getByTestId('stale-notice')).toHaveCount(0);
       await expect(diet.getByTestId('diet-ring-eaten')).toHaveText('830');
     });

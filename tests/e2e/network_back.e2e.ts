@@ -6,9 +6,20 @@ import { apiBase, ApiPath } from '../../src/config/api_paths';
 import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
 import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';
-import { expectAccessible } from './helpers';
+import { modelJson } from '../../src/features/diet/testing/diet_fixtures';
+import { expectAccessible, seedMoment } from './helpers';
 import { declineNotificationGuide } from './journey/road';
-import { callAs, newAccount, openNavTab, seedSignedIn, type Account } from './steps';
+import {
+  addDietTarget,
+  callAs,
+  newAccount,
+  openDietTab,
+  openHomeMenuEntry,
+  openNavTab,
+  seedSignedIn,
+  todayKey,
+  type Account,
+} from './steps';
 
 const prompts = { keyFirstLaunchLanguagePromptShown: true, keyNotifyPermGuideShown: true };
 const api = `**${apiBase}/**`;
@@ -36,6 +47,28 @@ async function nickNameOf(page: Page, account: Account): Promise<string> {
   const info = await callAs(page.request, account, ApiPath.userInfo);
   expect(info.code).toBe(200);
   return info.result.nickName as string;
+}
+
+/** A plan of the account's own with one exercise, named `name`. */
+async function ownPlan(page: Page, account: Account, name: string): Promise<void> {
+  const made = await callAs(page.request, account, ApiPath.createPlan, {
+    planName: name,
+    actions: [
+      {
+        actionSort: 1,
+        actionId: 104,
+        actionName: name,
+        actionOwner: 1,
+        actionTypeId: 0,
+        weight: 20,
+        weightUnit: 0,
+        restTime: 60,
+        groups: [{ count: 10, weight: 20, weightUnit: 0, countUnit: 0, groupType: 0 }],
+        phase: 0,
+      },
+    ],
+  });
+  expect(made.code).toBe(200);
 }
 
 /** The device drops off the network and comes back on, the stand-in answering again meanwhile. */
@@ -107,6 +140,203 @@ for (const [locale, lang, t] of languages) {
       await expect(stats.locator('[data-shown-range="all"]')).toBeAttached();
       await expect(stats.locator('.kit-insight-cell').first()).toContainText(/(^|\D)1(\D|$)/);
       await expect(status).toHaveCount(0);
+      await expectAccessible(page);
+    });
+
+    test('the workout page opened offline shows its plan by itself once the network is back', async ({
+      page,
+    }) => {
+      const account = await newAccount(page.request, lang);
+      await ownPlan(page, account, workoutName);
+      await seedSignedIn(page, account, prompts);
+      await declineNotificationGuide(page);
+      await page.goto('/');
+      const tile = page.getByTestId('mine-plan-grid').locator(`[data-name="${workoutName}"]`);
+      await expect(tile).toBeVisible();
+
+      await page.route(api, (route) => route.abort('internetdisconnected'));
+      await tile.click();
+      const workout = page.locator('[data-route="planDetail"]');
+      const status = workout.getByTestId('plan-list-status');
+      await expect(status.getByRole('button', { name: t.reload })).toBeVisible();
+      await expect(workout.getByTestId('plan-card')).toHaveCount(0);
+      await expectAccessible(page);
+      await networkBack(page);
+      // No tap on the retry: the plan's exercise comes by itself, and the workout is offered to start.
+      await expect(workout.getByTestId('plan-card')).toHaveCount(1);
+      await expect(status).toHaveCount(0);
+      await expect(page.getByTestId('plan-start-dialog')).toBeVisible();
+      await expectAccessible(page);
+    });
+
+    test('a past workout opened offline shows its summary by itself once the network is back', async ({
+      page,
+    }, testInfo) => {
+      const account = await newAccount(page.request, lang);
+      await trainedNow(page, account);
+      await seedSignedIn(page, account, prompts);
+      await declineNotificationGuide(page);
+      await page.goto('/');
+      const day = dayRecords(page, testInfo.project.name === 'tablet');
+      await expect(day.shown).toBeVisible();
+
+      await page.route(api, (route) => route.abort('internetdisconnected'));
+      await day.shown.click();
+      const summary = page.getByTestId('PlanHistoryPage');
+      await expect(summary.getByRole('button', { name: t.retry })).toBeVisible();
+      await expect(summary.getByTestId('top-stats')).toHaveCount(0);
+      await expectAccessible(page);
+      await networkBack(page);
+      await expect(summary.getByTestId('top-stats')).toBeVisible();
+      await expect(summary.getByRole('button', { name: t.retry })).toHaveCount(0);
+      await expectAccessible(page);
+    });
+
+    test('a post opened offline shows itself by itself once the network is back', async ({ page }) => {
+      const account = await newAccount(page.request, lang);
+      const text = `Network back ${Date.now()}`;
+      await seedMoment(page.request, { userId: '10002', content: text });
+      expect(
+        (await callAs(page.request, account, ApiPath.followToggle, { followUserId: '10002' })).code,
+      ).toBe(200);
+      await seedSignedIn(page, account, prompts);
+      await declineNotificationGuide(page);
+      await page.goto('/');
+      await openNavTab(page, t.circle);
+      await page.getByRole('tab', { name: t.followingTab }).click();
+      const post = page
+        .getByTestId('circle-list-follow')
+        .getByTestId('circle-post')
+        .filter({ hasText: text });
+      await expect(post).toBeVisible();
+
+      await page.route(api, (route) => route.abort('internetdisconnected'));
+      await post.getByTestId('post-text').click();
+      const detail = page.getByTestId('CircleDetailPage');
+      await expect(detail.getByRole('button', { name: t.retry })).toBeVisible();
+      await expect(detail).not.toContainText(text);
+      await expectAccessible(page);
+      await networkBack(page);
+      await expect(detail).toContainText(text);
+      await expect(detail.getByRole('button', { name: t.retry })).toHaveCount(0);
+      await expectAccessible(page);
+    });
+
+    test("a system plan's guide opened offline shows itself by itself once the network is back", async ({
+      page,
+    }) => {
+      const account = await newAccount(page.request, lang);
+      await seedSignedIn(page, account, prompts);
+      await declineNotificationGuide(page);
+      await page.goto('/');
+      const system = page.getByTestId('system-plans').getByRole('button').first();
+      await system.scrollIntoViewIfNeeded();
+      await expect(system).toBeVisible();
+
+      await page.route(api, (route) => route.abort('internetdisconnected'));
+      await system.click();
+      const guide = page.getByTestId('PlanGuidePage');
+      const exercises = guide.getByRole('region', { name: t.actionList });
+      await expect(guide.getByRole('button', { name: t.retry })).toBeVisible();
+      await expect(exercises).toHaveCount(0);
+      await expectAccessible(page);
+      await networkBack(page);
+      await expect(exercises).toBeVisible();
+      await expect(guide.getByRole('button', { name: t.retry })).toHaveCount(0);
+      await expectAccessible(page);
+    });
+
+    test('the diet tab opened offline shows itself by itself once the network is back', async ({ page }) => {
+      const account = await newAccount(page.request, lang);
+      await seedSignedIn(page, account, prompts);
+      await declineNotificationGuide(page);
+      await page.goto('/');
+      await expect(page.getByTestId('home-menu-button')).toBeVisible();
+
+      await page.route(api, (route) => route.abort('internetdisconnected'));
+      await openHomeMenuEntry(page, t.dietRecord);
+      const diet = page.getByTestId('DietHomePage');
+      const invite = page.getByTestId('diet-target-invite');
+      await expect(diet.getByRole('button', { name: t.retry })).toBeVisible();
+      await expect(invite).toHaveCount(0);
+      await expectAccessible(page);
+      await networkBack(page);
+      // No tap on the retry: the server's answer (no target yet) comes by itself.
+      await expect(invite.getByRole('button', { name: t.dietSetTargetCta })).toBeVisible();
+      await expect(diet.getByRole('button', { name: t.retry })).toHaveCount(0);
+      await expectAccessible(page);
+    });
+
+    test("the diet day shown before, opened again offline, reads today's meals by itself once the network is back", async ({
+      page,
+    }) => {
+      const account = await newAccount(page.request, lang);
+      await addDietTarget(page.request, account, modelJson());
+      const meal = async (eatType: number, foodName: string, foodHeat: number) =>
+        expect(
+          (
+            await callAs(page.request, account, ApiPath.addFoodRecord, {
+              eatType,
+              recordTime: `${todayKey()} 08:00:00`,
+              foodList: [{ foodName, foodHeat, foodProtein: 10, foodWeight: 100 }],
+            })
+          ).code,
+        ).toBe(200);
+      await meal(1, 'oatmeal', 300);
+      await seedSignedIn(page, account, prompts);
+      await declineNotificationGuide(page);
+      await openDietTab(page, t.dietRecord);
+      const diet = page.getByTestId('DietHomePage');
+      const eaten = diet.getByTestId('diet-ring-eaten');
+      await expect(eaten).toHaveText('300');
+      await diet.getByRole('button', { name: t.goBackLabel }).first().click();
+      await expect(diet).toHaveCount(0);
+
+      await page.route(api, (route) => route.abort('internetdisconnected'));
+      // Eaten meanwhile, written from another device.
+      await meal(2, 'rice', 200);
+      await openHomeMenuEntry(page, t.dietRecord);
+      const notice = diet.getByTestId('stale-notice');
+      await expect(notice).toBeVisible();
+      await expect(eaten).toHaveText('300');
+      await expectAccessible(page);
+      await networkBack(page);
+      await expect(eaten).toHaveText('500');
+      await expect(notice).toHaveCount(0);
+      await expectAccessible(page);
+    });
+
+    test('the diet statistics opened offline show the month by themselves once the network is back', async ({
+      page,
+    }, testInfo) => {
+      // An upright tablet: its record tab has the diet page.
+      if (testInfo.project.name === 'tablet') await page.setViewportSize({ width: 820, height: 1180 });
+      const account = await newAccount(page.request, lang);
+      const meal = await callAs(page.request, account, ApiPath.addFoodRecord, {
+        eatType: 2,
+        recordTime: `${todayKey()} 08:00:00`,
+        foodList: [{ foodName: 'rice', foodHeat: 800, foodProtein: 60, foodWeight: 200 }],
+      });
+      expect(meal.code).toBe(200);
+      await seedSignedIn(page, account, prompts);
+      await declineNotificationGuide(page);
+      await page.goto('/');
+      await expect(page.getByTestId('tab-home')).toBeVisible();
+
+      await page.route(api, (route) => route.abort('internetdisconnected'));
+      await openNavTab(page, t.statistics);
+      const record = page.getByTestId(/^RecordPage/);
+      await record.getByRole('tab', { name: t.dietStatisticsTab }).click();
+      const stats = record
+        .getByRole('tabpanel', { name: t.dietStatisticsTab })
+        .getByTestId('DietStatisticsPage');
+      const avg = stats.getByTestId('diet-stats-avg-kcal');
+      await expect(stats.getByRole('button', { name: t.retry })).toBeVisible();
+      await expect(avg).toHaveCount(0);
+      await expectAccessible(page);
+      await networkBack(page);
+      await expect(avg).toHaveText('800');
+      await expect(stats.getByRole('button', { name: t.retry })).toHaveCount(0);
       await expectAccessible(page);
     });
 

@@ -8,6 +8,7 @@ import type { UiEffect } from '../../utils/bloc';
 import { CircleDetailCubit, CircleDetailError, CircleDetailLoaded } from './circle_detail_cubit';
 import { follows } from './follow_relation';
 import { postLikes } from './post_likes';
+import { fakeNetwork } from '../../testing/fake_network';
 
 const detail = (extra: Record<string, unknown> = {}) => ({
   code: 200,
@@ -68,6 +69,28 @@ describe('CircleDetailCubit', () => {
     await cubit.loadData('1');
     expect((cubit.state as CircleDetailError).message).toBe('网络请求失败');
     expect(net.asked[ApiPath.momentsDetail2]).toBe(3);
+  });
+
+  it('a post that could not be read offline is read by itself once the device is back; a refusal is not', async () => {
+    const device = fakeNetwork();
+    const page = new CircleDetailCubit(device.source);
+    net.offline(ApiPath.momentsDetail2);
+    await page.loadData('1');
+    expect(page.state).toBeInstanceOf(CircleDetailError);
+    device.change(['wifi']);
+    await vi.waitFor(() => expect(page.state).toBeInstanceOf(CircleDetailLoaded));
+    device.change(['wifi']);
+    await settle();
+    expect(net.asked[ApiPath.momentsDetail2]).toBe(2);
+
+    net.reply(ApiPath.momentsDetail2, refused);
+    await page.loadData('1');
+    device.change(['wifi']);
+    await settle();
+    expect(page.state).toBeInstanceOf(CircleDetailError);
+    expect(net.asked[ApiPath.momentsDetail2]).toBe(3);
+    page.close();
+    expect(device.listeners.size).toBe(0);
   });
 
   it('a like on a post whose id is no number flips back and sends nothing; the count never goes below 0', async () => {

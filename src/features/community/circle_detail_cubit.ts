@@ -7,6 +7,7 @@ import { UserStore } from '../../base/user_store';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { Cubit } from '../../utils/bloc';
 import { Log } from '../../utils/log';
+import { Connectivity, NetworkBackReads, type ConnectivitySource } from '../../utils/native/connectivity';
 import { readToken } from '../../utils/toggle_queue';
 import * as api from './api';
 import type { CircleDetailData, DetailComment } from './circle_detail_models';
@@ -41,11 +42,19 @@ let tempSeq = 0;
 export class CircleDetailCubit extends Cubit<CircleDetailState> {
   private _loadSeq = 0;
   private readonly _off: (() => void)[];
+  /** The post whose read failed for want of a network, read again once the device is back on one. */
+  private _failedOffline: string | null = null;
+  private readonly _networkBack: NetworkBackReads;
 
-  constructor() {
+  constructor(network: ConnectivitySource = Connectivity) {
     super(new CircleDetailInitial());
     const show = () => this._patch((p) => this._shown(p));
     this._off = [postLikes.subscribe(show), follows.subscribe(show)];
+    this._networkBack = new NetworkBackReads(() => {
+      const id = this._failedOffline;
+      if (id === null || !(this.state instanceof CircleDetailError)) return;
+      return this.loadData(id);
+    }, network);
   }
 
   get post(): CircleDetailData | null {
@@ -64,6 +73,8 @@ export class CircleDetailCubit extends Cubit<CircleDetailState> {
     const token = readToken();
     const r = await api.momentsDetail({ momentId: id });
     if (seq !== this._loadSeq) return;
+    this._failedOffline = !r.ok && r.kind === 'offline' ? momentId : null;
+    if (this._failedOffline !== null) this._networkBack.arm();
     if (!r.ok) {
       if (r.kind === 'refused') this.emit(new CircleDetailError(r.serverMessage ?? t.loadFailed));
       else if (r.kind === 'offline' || r.httpStatus !== 200)
@@ -247,6 +258,7 @@ export class CircleDetailCubit extends Cubit<CircleDetailState> {
 
   override close(): void {
     this._off.forEach((off) => off());
+    this._networkBack.dispose();
     super.close();
   }
 

@@ -6,6 +6,7 @@ import { DietHomeCubit } from './diet_home_cubit';
 import { dietKeyBases, dietUserKey } from './diet_keys';
 import { targetJson } from './testing/diet_fixtures';
 import { useDietStandin, type DietStandin } from './testing/diet_standin';
+import { fakeNetwork } from '../../testing/fake_network';
 
 let server: DietStandin;
 
@@ -32,6 +33,38 @@ describe('the diet home', () => {
     expect(cubit.state.loadFailed).toBe(false);
     await retried;
     expect([cubit.state.loadFailed, cubit.state.target?.id]).toEqual([false, '501']);
+  });
+
+  it('a target that could not be read offline is read again, with the day, once the device is back', async () => {
+    dietDoc(server.standin.state).targets['10001'] = { current: { ...targetJson(), id: '501' } };
+    const net = fakeNetwork();
+    const day = { readAgainNow: vi.fn(async () => undefined), targetFromLoad: vi.fn(async () => null) };
+    const cubit = new DietHomeCubit(day, net.source);
+    server.unreachable = true;
+    await cubit.init();
+    expect(cubit.state.loadFailed).toBe(true);
+    server.unreachable = false;
+    net.change(['wifi']);
+    await vi.waitFor(() => expect(cubit.state.target?.id).toBe('501'));
+    expect(day.readAgainNow).toHaveBeenCalledTimes(1);
+
+    // Shown: a later return reads nothing; a closed holder stops listening.
+    net.change(['wifi']);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(server.callsTo(ApiPath.getLatestDietTarget)).toHaveLength(2);
+    cubit.close();
+    expect(net.listeners.size).toBe(0);
+  });
+
+  it('a read the server failed is left to the retry when the device is back', async () => {
+    server.standin.scripted.push({ path: ApiPath.getLatestDietTarget, status: 503, body: null, times: 1 });
+    const net = fakeNetwork();
+    const cubit = new DietHomeCubit(null, net.source);
+    await cubit.init();
+    net.change(['wifi']);
+    await new Promise((r) => setTimeout(r, 20));
+    expect([cubit.state.loadFailed, server.callsTo(ApiPath.getLatestDietTarget).length]).toEqual([true, 1]);
+    cubit.close();
   });
 
   it('a target over its first stage without a body record raises the measure alert, which can be cleared', async () => {

@@ -5,6 +5,7 @@ import { HiveKey } from '../../config/hive_key';
 import { userIdOrZero } from '../../config/session';
 import { Cubit } from '../../utils/bloc';
 import { Log } from '../../utils/log';
+import { Connectivity, NetworkBackReads, type ConnectivitySource } from '../../utils/native/connectivity';
 import { logoutSteps } from '../../utils/net/net_status';
 import type { DietTargetAll } from './diet_target';
 import { DietTargetStore, type TargetFetch } from './diet_target_store';
@@ -23,18 +24,38 @@ export interface DietHomeState {
 let lastRead: { user: string; target: DietTargetAll | null } | null = null;
 logoutSteps.clearAccountCaches.push(() => (lastRead = null));
 
+/** The day the page shows beside the target: its reply brings the target too. */
+export interface DietHomeDay {
+  /** The day's own read after the network's return, now or the one under way. */
+  readAgainNow(): Promise<void>;
+  targetFromLoad(): Promise<TargetFetch | null>;
+}
+
 export class DietHomeCubit extends Cubit<DietHomeState> {
   private checking = false;
+  private readonly networkBack: NetworkBackReads;
 
-  constructor() {
+  /** A target that could not be read offline is read again, with `day`, once back on a network. */
+  constructor(day: DietHomeDay | null = null, network: ConnectivitySource = Connectivity) {
     const last = lastRead?.user === userIdOrZero() ? lastRead.target : undefined;
     super({ target: last, stageAlert: null, loadFailed: false });
+    this.networkBack = new NetworkBackReads(() => {
+      if (this.isClosed || !this.state.loadFailed) return;
+      if (!day) return this.retry();
+      return this.retry(day.readAgainNow().then(() => day.targetFromLoad()));
+    }, network);
+  }
+
+  override close(): void {
+    this.networkBack.dispose();
+    super.close();
   }
 
   /** `answered`: the target as another reply brings it (the diet day's), else it is asked for. */
   async init(answered?: Promise<TargetFetch | null>): Promise<void> {
-    const { target, failed } = await DietTargetStore.instance.refreshTarget(answered);
+    const { target, failed, offline } = await DietTargetStore.instance.refreshTarget(answered);
     if (this.isClosed) return;
+    if (offline) this.networkBack.arm();
     if (!failed) lastRead = { user: userIdOrZero(), target };
     this.emit(
       failed

@@ -25,8 +25,8 @@ export function DietHomePage({ bare = false }: { bare?: boolean }) {
   const t = useL10n();
   const context = useScreenContext();
   const menuCubit = useHolder(() => new DietTodayMenuCubit());
-  const cubit = useHolder(() => new DietHomeCubit());
   const day = useHolder(() => DietHomeDetailCubit.forPage());
+  const cubit = useHolder(() => new DietHomeCubit(day));
   const s = useBlocState(cubit);
   // One reply brings the target and the day, which is drawn once both have come: once, with its
   // figures, not empty first and then again. A day drawn before in this run is drawn again at

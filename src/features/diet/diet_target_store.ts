@@ -16,12 +16,18 @@ import { dietKeyBases, dietUserKey } from './diet_keys';
 import { UpdateDietInfo } from './diet_events';
 
 /** The server's answer for the target: `failed` when it could not be had. */
-export type TargetFetch = { failed: true } | { failed: false; target: DietTargetAll | null };
+/** `offline`: the failure was for want of a network. */
+export type TargetFetch =
+  { failed: true; offline?: boolean } | { failed: false; target: DietTargetAll | null };
 
-/** `failed`: the server could not be read and no copy is held, so "none" is not known to be true. */
+/**
+ * `failed`: the server could not be read and no copy is held, so "none" is not known to be true;
+ * `offline` when that was for want of a network.
+ */
 export interface TargetRead {
   target: DietTargetAll | null;
   failed: boolean;
+  offline?: boolean;
 }
 
 type Loaded = TargetRead & { current: boolean };
@@ -93,8 +99,8 @@ export class DietTargetStore {
    * none, the target is asked for on its own.
    */
   async refreshTarget(answered?: Promise<TargetFetch | null>): Promise<TargetRead> {
-    const { target, failed } = await this.load(answered);
-    return { target, failed };
+    const { target, failed, offline } = await this.load(answered);
+    return { target, failed, offline };
   }
 
   /** Whether a target is held in memory or on the device (the server may yet say otherwise). */
@@ -188,7 +194,12 @@ export class DietTargetStore {
     if (fetched.failed) {
       const device = this.cached ?? this.readLocal();
       this.cached = device;
-      return { target: device ? await this.withUserInfo(device) : null, failed: !device, current: true };
+      return {
+        target: device ? await this.withUserInfo(device) : null,
+        failed: !device,
+        offline: !device && fetched.offline === true,
+        current: true,
+      };
     }
     let target = fetched.target;
     if (!target) {
@@ -223,7 +234,7 @@ export class DietTargetStore {
     const r = await DietApi.latestTarget();
     if (!r.ok) {
       if (r.kind === 'unreadable') Log.d(`fetch diet target failed: ${r.message}`);
-      return { failed: true };
+      return { failed: true, offline: r.kind === 'offline' };
     }
     return { failed: false, target: r.value.target };
   }

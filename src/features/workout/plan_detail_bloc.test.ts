@@ -69,11 +69,16 @@ import { AppLifecycle } from '../../base/workout/timers/app_lifecycle';
 import { CountTimerService } from '../../base/workout/timers/count_timer_service';
 import { RestStopwatchService } from '../../base/workout/timers/rest_stopwatch_service';
 import { TimerService } from '../../base/workout/timers/timer_service';
+import { fakeNetwork } from '../../testing/fake_network';
+import { ApiPath } from '../../config/api_paths';
+import { AddAction } from '../../base/workout/plan_detail_event';
 
 const minute = 60_000;
 let standin: Standin;
 let native: RecordingNativeChannel;
 let requests: string[];
+/** The stand-in is out of reach: every request fails as a dropped network does. */
+let unreachable = false;
 const blocs: PlanDetailBloc[] = [];
 
 function pageContext(): ScreenContext {
@@ -137,8 +142,9 @@ beforeEach(async () => {
   DioManager.useFetch((input, init) => {
     const req = input instanceof globalThis.Request ? input : new globalThis.Request(input, init);
     requests.push(new URL(req.url).pathname);
-    return standin.fetch(req);
+    return unreachable ? Promise.reject(new TypeError('Failed to fetch')) : standin.fetch(req);
   });
+  unreachable = false;
   useFakeClock();
 });
 
@@ -584,6 +590,100 @@ describe('editing a finished record', () => {
     const { bloc } = openPage();
     await bloc.add(new LoadRecord('no-such-record'));
     expect(bloc.state.status).toBe(ResultStatus.error);
+  });
+});
+
+describe('the opening load after the network is back', () => {
+  /** A page on a device off the network: the stand-in is out of reach until `back()`. */
+  function offlinePage(item: PlanItem | null = chestPlan()) {
+    const net = fakeNetwork();
+    const bloc = new PlanDetailBloc(net.source);
+    bloc.data.item = item ?? new PlanItem();
+    const clock = new TimerService();
+    bloc.timeService = clock;
+    blocs.push(bloc);
+    unreachable = true;
+    const asked = (path: string) => requests.filter((p) => p === path).length;
+    return { bloc, clock, net, asked, back: () => ((unreachable = false), net.change(['wifi'])) };
+  }
+
+  it('a plan that failed offline is read by itself once the device is back', async () => {
+    const { bloc, clock, net, asked, back } = offlinePage();
+    await bloc.add(new GetPlanDetailEvent(clock, null));
+    expect(bloc.state).toMatchObject({ status: ResultStatus.noNet, result: null });
+    net.change(['none']);
+    expect(asked(ApiPath.planActionList)).toBe(1);
+
+    back();
+    await vi.waitFor(() => expect(bloc.state.status).toBe(ResultStatus.normal));
+    expect(names(bloc.state.result)).toContain('杠铃卧推');
+    expect(asked(ApiPath.planActionList)).toBe(2);
+
+    // Loaded: a later return reads nothing; a closed holder stops listening.
+    net.change(['wifi']);
+    await settle();
+    expect(asked(ApiPath.planActionList)).toBe(2);
+    bloc.close();
+    expect(net.listeners.size).toBe(0);
+  });
+
+  it('a retry tapped as the device comes back and the read of its return are one request', async () => {
+    const { bloc, clock, asked, back } = offlinePage();
+    await bloc.add(new GetPlanDetailEvent(clock, null));
+    back();
+    await bloc.add(new GetPlanDetailEvent(clock, null));
+    await settle();
+    expect(bloc.state.status).toBe(ResultStatus.normal);
+    expect(asked(ApiPath.planActionList)).toBe(2);
+  });
+
+  it('a record that failed offline is read by itself once the device is back', async () => {
+    const record = historyOf(standin.state, '10001').find((r) => Array.isArray(r.actions))!;
+    const { bloc, back } = offlinePage(null);
+    await bloc.add(new LoadRecord(String(record.planRecordId)));
+    expect(bloc.state.status).toBe(ResultStatus.error);
+    back();
+    await vi.waitFor(() => expect(bloc.state.status).toBe(ResultStatus.normal));
+    expect(bloc.state.result).toHaveLength((record.actions as unknown[]).length);
+  });
+
+  it.each([
+    ['the clock was started', ({ clock }: { clock: TimerService }) => clock.start()],
+    [
+      'an exercise was added',
+      ({ bloc }: { bloc: PlanDetailBloc }) =>
+        bloc.add(
+          new AddAction([
+            {
+              id: 9001,
+              actionName: '深蹲',
+              actionTypeId: 0,
+              actionPositionId: 1,
+              actionPositionName: '腿部',
+            },
+          ]),
+        ),
+    ],
+  ])('a page where %s is a live session: the return reads nothing over it', async (_what, act) => {
+    const page = offlinePage();
+    await page.bloc.add(new GetPlanDetailEvent(page.clock, null));
+    expect(page.bloc.state.status).toBe(ResultStatus.noNet);
+    await act(page);
+    const shown = page.bloc.data.result;
+    page.back();
+    await settle();
+    expect(page.asked(ApiPath.planActionList)).toBe(1);
+    expect(page.bloc.data.result).toBe(shown);
+  });
+
+  it('a failure the server answered is left to the retry', async () => {
+    const refused = offlinePage(new PlanItem({ planId: 'no-such-plan', planType: 2 }));
+    refused.back();
+    await refused.bloc.add(new GetPlanDetailEvent(null, null));
+    expect(refused.bloc.state.status).toBe(ResultStatus.error);
+    refused.net.change(['wifi']);
+    await settle();
+    expect(refused.asked(ApiPath.planActionList)).toBe(1);
   });
 });
 

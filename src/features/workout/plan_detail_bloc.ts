@@ -19,6 +19,8 @@ import { Bloc, type Emitter } from '../../utils/bloc';
 import { eventBus } from '../../utils/event_bus';
 import { HeartRateSession } from '../../base/heart_rate/heart_rate_session';
 import { Log } from '../../utils/log';
+import type { ConnectivitySource } from '../../utils/native/connectivity';
+import type { ApiFailure } from '../../utils/net/endpoint';
 import { findPendingGroupAt, getGroupAt, type PendingGroup } from './controls/pending_groups';
 import { normalizePhaseOrder } from './engine/phase_order';
 import { ScrollController } from './engine/scroll_controller';
@@ -130,7 +132,7 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
   private readonly _saving = new PlanDetailSaving(this);
   private readonly _timers = new PlanDetailTimers(this);
   private readonly _submit = new PlanDetailSubmit(this, () => this._prepareActionsForSave());
-  private readonly _loading = new PlanDetailLoading(this);
+  private readonly _loading: PlanDetailLoading;
   private readonly _editing = new PlanDetailEditing(this, {
     busy: <T>(work: Promise<T>) => this.busy(work),
     anchorFirstSet: () => this._timers.anchorFirstSet(),
@@ -141,8 +143,10 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     inBackground: (task, what) => this._inBackground(task, what),
   });
 
-  constructor() {
+  /** `network`: the device's network, whose return reads again an opening load that failed for want of it. */
+  constructor(network?: ConnectivitySource) {
     super(new PlanDetailState());
+    this._loading = new PlanDetailLoading(this, network);
     this._actionDataSubscription = eventBus.on(ActionDataChanged, (e) => {
       if (!e.set) return void this.add(new UpdateActionInfo());
       // A set of another workout's page: nothing of this one changed.
@@ -252,13 +256,14 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
   override close(): void {
     this._actionDataSubscription();
     this._typedSubscription();
+    this._loading.dispose();
     super.close();
   }
 
   // Loading.
 
   /** Loads the item's exercises; a new session without a plan shows the add-exercises guide. */
-  loadDataFromService(item: PlanItem): Promise<void> {
+  loadDataFromService(item: PlanItem): Promise<ApiFailure | null> {
     return this._loading.loadDataFromService(item);
   }
 

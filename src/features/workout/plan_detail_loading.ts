@@ -22,6 +22,8 @@ import { RestStopwatchService } from '../../base/workout/timers/rest_stopwatch_s
 import { ResultStatus } from '../../utils/base_view_data';
 import type { Emitter } from '../../utils/bloc';
 import { Log } from '../../utils/log';
+import { Connectivity, NetworkBackReads, type ConnectivitySource } from '../../utils/native/connectivity';
+import type { ApiFailure } from '../../utils/net/endpoint';
 import * as api from './api';
 import { settleForeignStopwatch } from './engine/rest_session';
 import { arrivedPlanActions, knownPlanActions, planActionsJson } from './plan_actions_ahead';
@@ -58,26 +60,81 @@ export class PlanDetailLoading {
   private _actionsTaken = false;
   /** The plan's last known exercises drawn while the opening request was on its way. */
   private _shownAhead: string | null = null;
+  /** The page's opening load (a plan or a record) while it runs: a retry meanwhile joins it. */
+  private _opening: Promise<void> | null = null;
+  /** The opening load that failed for want of a network, read again once the device is back on one. */
+  private _failedOpening: GetPlanDetailEvent | LoadRecord | null = null;
+  private readonly _networkBack: NetworkBackReads;
 
-  constructor(private readonly bloc: PlanDetailBloc) {}
+  constructor(
+    private readonly bloc: PlanDetailBloc,
+    network: ConnectivitySource = Connectivity,
+  ) {
+    this._networkBack = new NetworkBackReads(() => this._openAgain(), network);
+  }
+
+  dispose(): void {
+    this._networkBack.dispose();
+  }
+
+  /**
+   * Runs the page's opening load alone. Its outcome decides whether the network's return reads it
+   * again: only a load that failed offline, and only while the page still shows that failure.
+   */
+  private _open(
+    event: GetPlanDetailEvent | LoadRecord,
+    load: () => Promise<ApiFailure | null>,
+  ): Promise<void> {
+    if (this._opening) return this._opening;
+    const p = load()
+      .then((failure) => {
+        this._failedOpening = failure?.kind === 'offline' ? event : null;
+        if (this._failedOpening) this._networkBack.arm();
+      })
+      .finally(() => {
+        if (this._opening === p) this._opening = null;
+      });
+    this._opening = p;
+    return p;
+  }
+
+  /**
+   * The failed opening load again, through the holder as a retry is. A page that shows exercises or
+   * whose clock runs is a live session: nothing read here may replace what the person did there.
+   */
+  private _openAgain(): Promise<void> | void {
+    const event = this._failedOpening;
+    const data = this.bloc.data;
+    if (!event || this.bloc.isClosed || this._opening) return;
+    const failed = data.status === ResultStatus.noNet || data.status === ResultStatus.error;
+    const started = (this.bloc.timeService?.startTime ?? 0) > 0 || data.startTime > 0;
+    if (!failed || started || (data.result?.length ?? 0) > 0 || data.showGuide) {
+      this._failedOpening = null;
+      return;
+    }
+    return this.bloc.add(event);
+  }
 
   private _sortActionsByPhase(): void {
     this.bloc.data.result = sortedByTrainingOrder(this.bloc.data.result ?? []);
   }
 
-  /** Loads the item's exercises; a new session without a plan shows the add-exercises guide. */
-  async loadDataFromService(item: PlanItem): Promise<void> {
+  /**
+   * Loads the item's exercises; a new session without a plan shows the add-exercises guide.
+   * Answers the reply's failure, if any.
+   */
+  async loadDataFromService(item: PlanItem): Promise<ApiFailure | null> {
     const data = this.bloc.data;
     if (!item.planId) {
       data.showGuide = true;
       data.status = ResultStatus.normal;
-      return;
+      return null;
     }
     data.showGuide = false;
     if (this._actionsTaken) {
       // Taken before the page's first frame; a reload asks the server again.
       this._actionsTaken = false;
-      return;
+      return null;
     }
     const early = this.bloc.actionsRequest;
     this.bloc.actionsRequest = null;
@@ -90,11 +147,12 @@ export class PlanDetailLoading {
       // What was drawn ahead is not the plan the server holds: the page says it could not load.
       if (ahead !== null) data.result = null;
       data.status = reply.httpStatus !== 200 ? ResultStatus.noNet : ResultStatus.error;
-      return;
+      return reply;
     }
     data.status = ResultStatus.normal;
     // The same exercises as drawn ahead stay as they are (with anything already typed into them).
     if (ahead === null || planActionsJson(reply.value) !== ahead) this._takeActions(reply.value);
+    return null;
   }
 
   private _takeActions(actions: PlanAction[]): void {
@@ -132,9 +190,16 @@ export class PlanDetailLoading {
     return true;
   }
 
-  async getData(event: GetPlanDetailEvent, emit: Emitter<PlanDetailState>): Promise<void> {
+  getData(event: GetPlanDetailEvent, emit: Emitter<PlanDetailState>): Promise<void> {
+    return this._open(event, () => this._getData(event, emit));
+  }
+
+  private async _getData(
+    event: GetPlanDetailEvent,
+    emit: Emitter<PlanDetailState>,
+  ): Promise<ApiFailure | null> {
     const item = this.bloc.data.item ?? new PlanItem();
-    await this.loadDataFromService(item);
+    const failure = await this.loadDataFromService(item);
     const data = this.bloc.data;
     const loaded = data.status === ResultStatus.normal && (data.result?.length ?? 0) > 0;
     const autoStart = TrainingSettings.autoStart;
@@ -150,6 +215,7 @@ export class PlanDetailLoading {
     }
     emit(this.bloc._copy());
     if (autoStart && loaded) afterNextFrame(() => this.bloc._notifyTrainingStartedIfNeeded());
+    return failure;
   }
 
   async loadHistory(event: LoadHistory, emit: Emitter<PlanDetailState>): Promise<void> {
@@ -202,7 +268,11 @@ export class PlanDetailLoading {
     emit(this.bloc._copy());
   }
 
-  async loadRecord(event: LoadRecord, emit: Emitter<PlanDetailState>): Promise<void> {
+  loadRecord(event: LoadRecord, emit: Emitter<PlanDetailState>): Promise<void> {
+    return this._open(event, () => this._loadRecord(event, emit));
+  }
+
+  private async _loadRecord(event: LoadRecord, emit: Emitter<PlanDetailState>): Promise<ApiFailure | null> {
     const data = this.bloc.data;
     data.recordId = event.recordId;
     const reply = await api.recordDetail({ recordId: event.recordId });
@@ -212,7 +282,7 @@ export class PlanDetailLoading {
       // A refused or unreadable record is an error view, not an empty record to edit and save.
       data.status = ResultStatus.error;
       emit(this.bloc._copy());
-      return;
+      return reply.ok ? null : reply;
     }
     data.item = new PlanItem({
       planId: record.planId,
@@ -237,6 +307,7 @@ export class PlanDetailLoading {
     }
     this.bloc._fireSecondEvent(0);
     emit(this.bloc._copy());
+    return null;
   }
 }
 

@@ -47,4 +47,32 @@ describe('NetworkBackReads', () => {
     await vi.waitFor(() => expect(n).toBe(2));
     gates[1].resolve();
   });
+
+  it('a re-read that fails offline again tries again shortly, a few times, until a new return', async () => {
+    vi.useFakeTimers();
+    try {
+      const net = fakeNetwork();
+      let reads = 0;
+      // Every re-read fails for want of a network, as the first requests after a return can.
+      const back: NetworkBackReads = new NetworkBackReads(async () => {
+        reads++;
+        back.arm();
+      }, net.source);
+      back.arm();
+      net.change(['wifi']);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(reads).toBe(1);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(reads).toBe(4);
+      net.change(['wifi']);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(reads).toBe(8);
+      back.dispose();
+      net.change(['wifi']);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(reads).toBe(8);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -50,6 +50,8 @@ function onNetworkBack(fn: () => void, source: ConnectivitySource = Connectivity
   });
 }
 
+const maxTriesAfterReturn = 3;
+
 /**
  * A holder's way back from a read that failed for want of a network. From `arm()` (called at such a
  * failure) on, every return of the device to a network runs `readAgain`, which reads again whatever
@@ -59,6 +61,9 @@ export class NetworkBackReads {
   private _off: (() => void) | null = null;
   private _running: Promise<void> | null = null;
   private _disposed = false;
+  /** Tries after a return whose re-read failed offline again, and the one waiting for its turn. */
+  private _tries = 0;
+  private _later: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly readAgain: () => Promise<unknown> | void,
@@ -66,8 +71,21 @@ export class NetworkBackReads {
   ) {}
 
   arm(): void {
-    if (this._off || this._disposed) return;
-    this._off = onNetworkBack(() => void this.run(), this.source);
+    if (this._disposed) return;
+    // Armed again by the re-read of a return: the first requests after a return often fail while
+    // the connection settles, and no second return may come; it tries again shortly, a few times.
+    if (this._running && this._later === null && this._tries < maxTriesAfterReturn) {
+      this._tries++;
+      this._later = setTimeout(() => {
+        this._later = null;
+        void this.run();
+      }, 500 * this._tries);
+    }
+    if (this._off) return;
+    this._off = onNetworkBack(() => {
+      this._tries = 0;
+      void this.run();
+    }, this.source);
   }
 
   /** Runs the re-read now, or answers the one under way. */
@@ -91,5 +109,7 @@ export class NetworkBackReads {
     this._disposed = true;
     this._off?.();
     this._off = null;
+    if (this._later !== null) clearTimeout(this._later);
+    this._later = null;
   }
 }

@@ -12,6 +12,7 @@ import { DietHomeDetailCubit, pendingPollMs } from './diet_home_detail_cubit';
 import type { DietAiPendingJob } from './diet_home_detail_state';
 import { dietAiPendingJobFromJson } from './diet_ai_pending_job';
 import { uploadedPicture } from '../../../testing/standin';
+import { fakeNetwork } from '../../../testing/fake_network';
 
 let server: DietStandin;
 let cubit: DietHomeDetailCubit;
@@ -178,6 +179,28 @@ describe('loading the day', () => {
     await cubit.init();
     expect(cubit.state.dayFailed).toBe(false);
     expect(cubit.state.todayCalories).toBe(270);
+  });
+
+  it('a day whose read failed offline, the older copy kept, is read by itself once the device is back', async () => {
+    const net = fakeNetwork();
+    const page = new DietHomeDetailCubit(undefined, false, net.source);
+    day({ foodRecords: [food('1', 1, [['egg', 70]])] });
+    await page.init();
+    server.unreachable = true;
+    await page.init();
+    expect([page.state.dayFailed, page.state.todayCalories]).toEqual([true, 70]);
+    server.unreachable = false;
+    day({ foodRecords: [food('1', 1, [['egg', 70]]), food('2', 2, [['rice', 200]])] });
+    net.change(['wifi']);
+    await vi.waitFor(() => expect(page.state.todayCalories).toBe(270));
+    expect(page.state.dayFailed).toBe(false);
+
+    // Read: a later return reads nothing; a closed holder stops listening.
+    net.change(['wifi']);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(server.callsTo(ApiPath.dietDayView)).toHaveLength(3);
+    page.close();
+    expect(net.listeners.size).toBe(0);
   });
 
   it('a first load that fails shows an empty day marked as failed', async () => {

@@ -19,6 +19,7 @@ import { eventBus } from '../../../utils/event_bus';
 import { failureText } from '../../../utils/net/endpoint';
 import { logoutSteps } from '../../../utils/net/net_status';
 import { Log } from '../../../utils/log';
+import { Connectivity, NetworkBackReads, type ConnectivitySource } from '../../../utils/native/connectivity';
 import type { FitnessHistory } from '../../../base/history/record_result';
 import type { ApiResult } from '../../../utils/net/endpoint';
 import { dietDayOf } from '../diet_day_data';
@@ -68,10 +69,25 @@ export class DietHomeDetailCubit extends Cubit<DietHomeDetailState> {
   /** Whether the holder began with the day an earlier page drew (it is refreshed by the next load). */
   readonly fromLastShown: boolean;
 
-  constructor(initial: DietHomeDetailState = new DietHomeDetailState(), fromLastShown = false) {
+  /** A day whose read failed offline (none shown, or the older copy) is read again once back on a network. */
+  private readonly networkBack: NetworkBackReads;
+
+  constructor(
+    initial: DietHomeDetailState = new DietHomeDetailState(),
+    fromLastShown = false,
+    network: ConnectivitySource = Connectivity,
+  ) {
     super(initial);
     this.fromLastShown = fromLastShown;
     if (fromLastShown) this.shownDay = dayKey(new Date());
+    this.networkBack = new NetworkBackReads(() => {
+      if (!this.isClosed && this.state.dayFailed) return this.reloadAhead();
+    }, network);
+  }
+
+  /** The read of the network's return now (the page's target waits for its reply), or the one under way. */
+  readAgainNow(): Promise<void> {
+    return this.networkBack.run();
   }
 
   /** A holder for a new page: it begins with today's day as last drawn on this account, if any. */
@@ -119,6 +135,7 @@ export class DietHomeDetailCubit extends Cubit<DietHomeDetailState> {
       const asked = DietDayApi.dayView({ date: today });
       this.asked = asked;
       const r = await asked;
+      if (!r.ok && r.kind === 'offline') this.networkBack.arm();
       const view = r.ok ? r.value : null;
       const fitness = view ? await this.loadFitness(now, view) : null;
       if (!latest()) return;
@@ -334,6 +351,7 @@ export class DietHomeDetailCubit extends Cubit<DietHomeDetailState> {
 
   override close(): void {
     this.stopPolling();
+    this.networkBack.dispose();
     super.close();
   }
 }

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeNetwork } from '../../../testing/fake_network';
 import { ApiPath } from '../../../config/api_paths';
 import { DietHistoryTotal } from '../../../base/diet_day_total';
 import { useDietStandin, type DietStandin } from '../testing/diet_standin';
@@ -75,6 +76,26 @@ describe('DietStatisticsCubit', () => {
       '2025-02-02',
       '2025-03-02',
     ]);
+  });
+
+  it('a failed month of the shown period is fetched by itself once the device is back on a network', async () => {
+    const failing = new Set(['2025-02']);
+    const { asked, load } = fakeLoader(failing);
+    const net = fakeNetwork();
+    const cubit = new DietStatisticsCubit(load, march, net.source);
+    await cubit.setPeriod(3);
+    expect(periodFailed(cubit.state, march())).toBe(true);
+    failing.clear();
+    net.change(['wifi']);
+    await vi.waitFor(() => expect(periodFailed(cubit.state, march())).toBe(false));
+    expect(asked.filter((m) => m === '2025-02')).toHaveLength(2);
+
+    // Nothing failed any more: a later return fetches nothing; a closed holder stops listening.
+    net.change(['wifi']);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(asked).toHaveLength(4);
+    cubit.close();
+    expect(net.listeners.size).toBe(0);
   });
 
   it('a period asked for while another is fetching shares its month and stays loading until both end', async () => {

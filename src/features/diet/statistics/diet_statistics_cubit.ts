@@ -2,6 +2,7 @@
 // life of the page: a month is fetched once, and again only after the diary changed. A month whose
 // request failed is not kept as loaded; it is named in `failedMonths` until a retry brings it.
 import { Cubit } from '../../../utils/bloc';
+import { Connectivity, NetworkBackReads, type ConnectivitySource } from '../../../utils/native/connectivity';
 import { monthKey } from '../../../utils/date_format';
 import type { DietHistoryTotal } from '../../../base/diet_day_total';
 
@@ -58,10 +59,13 @@ export class DietStatisticsCubit extends Cubit<DietStatisticsState> {
   private running = 0;
   /** Counts the diary's changes: a fetch that began before the latest one is not taken. */
   private diaryVersion = 0;
+  // The shown period's months that failed come at the device's return to a network.
+  private readonly networkBack: NetworkBackReads;
 
   constructor(
     private readonly loadMonth: DietMonthLoader = diaryMonthLoader,
     private readonly now: () => Date = () => new Date(),
+    network: ConnectivitySource = Connectivity,
   ) {
     super({
       loadedMonths: new Set(),
@@ -70,6 +74,15 @@ export class DietStatisticsCubit extends Cubit<DietStatisticsState> {
       periodMonths: 1,
       loading: true,
     });
+    this.networkBack = new NetworkBackReads(() => {
+      if (this.isClosed || this.running > 0 || !periodFailed(this.state, this.now())) return;
+      return this.retry();
+    }, network);
+  }
+
+  override close(): void {
+    this.networkBack.dispose();
+    super.close();
   }
 
   /** Shows the period of `months` months and loads the months it still lacks, one after another. */
@@ -120,6 +133,7 @@ export class DietStatisticsCubit extends Cubit<DietStatisticsState> {
     const failedMonths = new Set(s.failedMonths);
     if (month.failed) {
       failedMonths.add(key);
+      this.networkBack.arm();
       this.emit({ ...s, failedMonths });
       return;
     }

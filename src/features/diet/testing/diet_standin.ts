@@ -14,6 +14,8 @@ export interface DietStandin {
   hold(path: string): () => void;
   /** A clean device and target store, with `userId` signed in. */
   signIn(userId?: string): Promise<void>;
+  /** While true, every request fails as a dropped network does. */
+  unreachable: boolean;
 }
 
 export function useDietStandin(): DietStandin {
@@ -30,12 +32,14 @@ export function useDietStandin(): DietStandin {
         .json()
         .catch(() => ({})),
     });
+    if (out.unreachable) throw new TypeError('Failed to fetch');
     const reply = await standin.fetch(req);
     const i = gates.findIndex((g) => g.path === path);
     if (i >= 0) await gates.splice(i, 1)[0].gate;
     return reply;
   });
-  return {
+  const out: DietStandin = {
+    unreachable: false,
     standin,
     async signIn(userId = '10001') {
       await HiveKey.init();
@@ -51,4 +55,5 @@ export function useDietStandin(): DietStandin {
       return go;
     },
   };
+  return out;
 }

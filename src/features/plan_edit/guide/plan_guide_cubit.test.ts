@@ -1,4 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Standin } from '../../../../server/app';
+import { fakeNetwork } from '../../../testing/fake_network';
 import { HiveKey } from '../../../config/hive_key';
 import { NetStatus } from '../../../utils/net/net_status';
 import { signInAs, useStandin } from '../../../testing/standin';
@@ -9,9 +11,11 @@ import { keyEnableWarmup } from '../../../base/training_setting_store';
 import { ActionPhase } from '../../../base/plan_action';
 
 describe('PlanGuideCubit', () => {
+  let standin: Standin;
+
   beforeEach(async () => {
     await HiveKey.init();
-    const standin = useStandin();
+    standin = useStandin();
     NetStatus._reset();
     await signInAs(standin);
   });
@@ -32,6 +36,33 @@ describe('PlanGuideCubit', () => {
     await cubit.getPlanGuide('no-such-plan', 1);
     expect(cubit.state.isLoading).toBe(false);
     expect(cubit.state.error).toBeTruthy();
+  });
+
+  it('a guide that could not be read offline is read by itself once the device is back', async () => {
+    const net = fakeNetwork();
+    const cubit = new PlanGuideCubit(net.source);
+    let asked = 0;
+    DioManager.useFetch(async () => {
+      asked++;
+      throw new TypeError('offline');
+    });
+    await cubit.getPlanGuide('3001', 1);
+    expect(cubit.state.error).toBeTruthy();
+    DioManager.useFetch((input, init) => {
+      asked++;
+      return standin.fetch(input instanceof globalThis.Request ? input : new globalThis.Request(input, init));
+    });
+    net.change(['wifi']);
+    await vi.waitFor(() => expect(cubit.state.result).not.toBeNull());
+    expect(cubit.state.error).toBeNull();
+    expect(cubit.state.actions?.length).toBeGreaterThan(0);
+
+    // Shown: a later return reads nothing; a closed holder stops listening.
+    net.change(['wifi']);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(asked).toBe(4);
+    cubit.close();
+    expect(net.listeners.size).toBe(0);
   });
 
   it.each([

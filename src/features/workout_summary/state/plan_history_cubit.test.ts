@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Standin } from '../../../../server/app';
 import { historyOf } from '../../../../server/seed/training_docs';
 import { ActionCount } from '../../../base/action_count';
@@ -15,6 +15,7 @@ import { loadAppLocalizations, setCurrentLocalizations } from '../../../generate
 import { signInAs, useStandin } from '../../../testing/standin';
 import { eventBus } from '../../../utils/event_bus';
 import { DioManager } from '../../../utils/net/dio_manager';
+import { fakeNetwork } from '../../../testing/fake_network';
 import { UserStore } from '../../../base/user_store';
 import type { BodyRecord } from '../body_record';
 import { formatHotMap } from './hot_map';
@@ -61,7 +62,11 @@ beforeAll(async () => {
   setCurrentLocalizations(await loadAppLocalizations('zh'));
 });
 
+/** The stand-in is out of reach: every request fails as a dropped network does. */
+let unreachable = false;
+
 beforeEach(async () => {
+  unreachable = false;
   standin = useStandin();
   await signInAs(standin);
   UserStore.instance.clear();
@@ -73,7 +78,7 @@ beforeEach(async () => {
       path: new URL(req.url).pathname.replace('/fitness/api/v1.0/', ''),
       body: body ? JSON.parse(body) : {},
     });
-    return standin.fetch(req);
+    return unreachable ? Promise.reject(new TypeError('Failed to fetch')) : standin.fetch(req);
   });
   events.length = 0;
   offs.push(eventBus.on(UpdateCalendarHistoryEvent, (e) => events.push(e)));
@@ -127,6 +132,35 @@ describe('getData', () => {
     expect(cubit.state.status.name).toBe('normal');
     expect(cubit.state.record).toBeNull();
     expect(cubit.state.loadFailure).toBe('记录不存在');
+  });
+
+  it('a record that could not be read offline is read by itself once the device is back; a refusal is not', async () => {
+    putRecord(record({}));
+    const net = fakeNetwork();
+    const cubit = new PlanHistoryCubit({ network: net.source });
+    unreachable = true;
+    await cubit.getData('r-1');
+    expect(cubit.state.record).toBeNull();
+    expect(cubit.state.loadFailure).not.toBeNull();
+    unreachable = false;
+    net.change(['wifi']);
+    await vi.waitFor(() => expect(cubit.state.record?.planRecordId).toBe('r-1'));
+    expect(cubit.state.loadFailure).toBeNull();
+
+    // Shown: a later return reads nothing; a closed holder stops listening.
+    const asked = () => sent.filter((r) => r.path === 'plan/recordDetail').length;
+    net.change(['wifi']);
+    await settle();
+    expect(asked()).toBe(2);
+    cubit.close();
+    expect(net.listeners.size).toBe(0);
+
+    const refused = new PlanHistoryCubit({ network: net.source });
+    await refused.getData('missing');
+    net.change(['wifi']);
+    await settle();
+    expect(asked()).toBe(3);
+    refused.close();
   });
 
   it("a read-only record takes its owner's calories, never the viewer's profile", async () => {

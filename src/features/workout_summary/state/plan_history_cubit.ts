@@ -21,6 +21,7 @@ import { Cubit } from '../../../utils/bloc';
 import { dateTimeText, dayKey, formatDate } from '../../../utils/date_format';
 import { eventBus } from '../../../utils/event_bus';
 import { HeartRateService } from '../../../base/heart_rate/heart_rate_service';
+import { Connectivity, NetworkBackReads, type ConnectivitySource } from '../../../utils/native/connectivity';
 import { failureText } from '../../../utils/net/endpoint';
 import { OpsTracker } from '../../../utils/ops_tracker';
 import { countRM } from '../../../base/training_volume';
@@ -56,6 +57,8 @@ export interface PlanHistoryCubitOptions {
    * never from the viewer's profile.
    */
   readOnly?: boolean;
+  /** The device's network, whose return reads again a record that could not be read without it. */
+  network?: ConnectivitySource;
 }
 
 export class PlanHistoryCubit extends Cubit<PlanHistoryState> {
@@ -63,10 +66,24 @@ export class PlanHistoryCubit extends Cubit<PlanHistoryState> {
   /** The record was built from the save reply and holds only part of each exercise. */
   private _fromCover = false;
   private _ownerKcal: number | null = null;
+  /** The record asked for last, read again when its read failed offline and nothing is shown. */
+  private _recordId: string | null = null;
+  private readonly _networkBack: NetworkBackReads;
 
   constructor(options: PlanHistoryCubitOptions = {}) {
     super(new PlanHistoryState());
     this._readOnly = options.readOnly ?? false;
+    this._networkBack = new NetworkBackReads(() => {
+      const { record, status, loadFailure } = this.state;
+      if (this._recordId === null || record !== null || status === ResultStatus.loading || !loadFailure)
+        return;
+      return this.getData(this._recordId);
+    }, options.network ?? Connectivity);
+  }
+
+  override close(): void {
+    this._networkBack.dispose();
+    super.close();
   }
 
   private _update(change: (s: PlanHistoryState) => void): void {
@@ -77,6 +94,7 @@ export class PlanHistoryCubit extends Cubit<PlanHistoryState> {
   }
 
   async getData(recordId: string): Promise<void> {
+    this._recordId = recordId;
     this._update((s) => {
       s.status = ResultStatus.loading;
       s.heartRateSeries = null;
@@ -84,6 +102,7 @@ export class PlanHistoryCubit extends Cubit<PlanHistoryState> {
       s.loadFailure = null;
     });
     const r = await api.recordDetail({ recordId });
+    if (!r.ok && r.kind === 'offline') this._networkBack.arm();
     this._update((s) => {
       s.status = ResultStatus.normal;
       if (!r.ok) {
