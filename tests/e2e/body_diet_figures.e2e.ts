@@ -121,9 +121,11 @@ for (const { locale, t, meal } of [
       // The diet day: the ring's target is the plan's with today's share, and says so.
       await openDietTab(page, t.dietRecord);
       const nutrition = page.getByRole('region', { name: t.todayNutrition });
-      await expect(nutrition.getByTestId('diet-ring-target')).toContainText(String(intake + 100));
+      await expect(nutrition.getByTestId('diet-ring-target')).toHaveText(
+        t.dietCalorieTargetValue(figure(intake + 100)),
+      );
       await expect(nutrition.getByTestId('diet-target-reason')).toHaveText(
-        t.dietTargetExerciseShare(intake, 100),
+        t.dietTargetExerciseShare(figure(intake), figure(100)),
       );
       await expectAccessible(page);
       // The plan's detail names the same basal rate and TDEE.
