@@ -155,7 +155,9 @@ for (const [locale, t] of [
       const rhythm = page.getByRole('region', { name: t.dietCarbTodayRhythm });
       await expect(rhythm).toContainText(t.dietCarbDaySuffix(label));
       const dayTarget = (carb.schemeConfig.dayTargets as Record<string, Record<string, number>>)[type];
-      await expect(ring).toContainText(String(dayTarget.target_caloric_intake_kcal));
+      await expect(ring).toHaveText(
+        t.dietCalorieTargetValue(groupThousands(dayTarget.target_caloric_intake_kcal, t.localeName)),
+      );
       await expect(page.getByRole('region', { name: t.dietFastingStatusTitle })).toHaveCount(0);
       await expectAccessible(page);
     });
