@@ -2,7 +2,8 @@
 // after one weigh-in the body overview shows no change (a change needs two values) and no body-fat
 // change never entered; the basal rate on the body data, in the physiology report and in the AI's
 // diet plan is one figure, and so is the TDEE; the day's calorie target says why it is above the
-// plan's; a typed meal not yet recognised shows no count of kinds.
+// plan's, all in the reader's number form, as is a large meal on the ring and in its record; a typed
+// meal not yet recognised shows no count of kinds.
 import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
@@ -19,6 +20,7 @@ import {
   openDietTab,
   openNavTab,
   seedSignedIn,
+  todayKey,
   type Account,
 } from './steps';
 import { openMeal } from './journey/cardio_diet_road';
@@ -121,9 +123,11 @@ for (const { locale, t, meal } of [
       // The diet day: the ring's target is the plan's with today's share, and says so.
       await openDietTab(page, t.dietRecord);
       const nutrition = page.getByRole('region', { name: t.todayNutrition });
-      await expect(nutrition.getByTestId('diet-ring-target')).toContainText(String(intake + 100));
+      await expect(nutrition.getByTestId('diet-ring-target')).toHaveText(
+        t.dietCalorieTargetValue(figure(intake + 100)),
+      );
       await expect(nutrition.getByTestId('diet-target-reason')).toHaveText(
-        t.dietTargetExerciseShare(intake, 100),
+        t.dietTargetExerciseShare(figure(intake), figure(100)),
       );
       await expectAccessible(page);
       // The plan's detail names the same basal rate and TDEE.
@@ -131,6 +135,41 @@ for (const { locale, t, meal } of [
       const detail = page.getByTestId('UserTargetDetail');
       await expect(detail).toContainText(`${figure(tdee)} kcal`);
       await expect(detail).toContainText(`${figure(bmr)} kcal`);
+      await expectAccessible(page);
+    });
+
+    test('a meal over a thousand kcal and grams reads grouped on the ring and in its record', async ({
+      page,
+    }) => {
+      const account = await newAccount(page.request);
+      await addDietTarget(page.request, account, modelJson());
+      const day = todayKey();
+      const stored = await callAs(page.request, account, ApiPath.addFoodRecord, {
+        eatType: 1,
+        recordTime: `${day} 08:00:00`,
+        year: day.substring(0, 4),
+        month: day.substring(5, 7),
+        eatImg: '',
+        remark: '',
+        foodList: [{ foodName: 'Pasta', foodHeat: 1340, foodProtein: 40, foodWeight: 1250 }],
+      });
+      expect(stored.code).toBe(200);
+      await seedSignedIn(page, account, seen);
+      await openDietTab(page, t.dietRecord);
+      const nutrition = page.getByRole('region', { name: t.todayNutrition });
+      await expect(nutrition.getByTestId('diet-ring-eaten')).toHaveText(figure(1340));
+      await expectAccessible(page);
+
+      const meals = page.getByRole('region', { name: t.todayDietRecords });
+      const cell = meals.getByTestId('diet-meal-cell-1');
+      if ((await cell.getAttribute('aria-expanded')) !== 'true') await cell.click();
+      await meals.getByTestId('diet-food-row').filter({ hasText: 'Pasta' }).click();
+      const detail = page.getByTestId('DietRecordDetailPage');
+      await expect(detail.getByTestId('diet-detail-kcal')).toHaveText(figure(1340));
+      await expect(detail.getByTestId('diet-detail-weight')).toHaveText(
+        t.dietDetailWeightFormat(figure(1250)),
+      );
+      await expect(detail.getByTestId('diet-detail-food')).toContainText(`${figure(1250)}g`);
       await expectAccessible(page);
     });
 

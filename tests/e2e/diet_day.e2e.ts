@@ -59,7 +59,7 @@ for (const { locale, t } of [
       await openDietTab(page, t.dietRecord);
       const nutrition = page.getByRole('region', { name: t.todayNutrition });
       await expect(nutrition.getByTestId('diet-ring-eaten')).toHaveText('830');
-      await expect(nutrition.getByTestId('diet-ring-target')).toContainText('1800');
+      await expect(nutrition.getByTestId('diet-ring-target')).toHaveText(t.dietCalorieTargetValue('1,800'));
       await expect(nutrition.getByRole('meter', { name: t.proteinShort })).toHaveAttribute(
         'aria-valuenow',
         '50',

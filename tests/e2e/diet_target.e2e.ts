@@ -8,6 +8,7 @@ import { ApiPath } from '../../src/config/api_paths';
 import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
 import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
+import { groupThousands } from '../../src/utils/number_format';
 import { expectAccessible } from './helpers';
 import { callAs, completeProfile, openDietTab, signInNewAccount, type Account } from './steps';
 
@@ -122,7 +123,7 @@ for (const [locale, t] of [
         minute >= 600 && minute < 1080 ? t.dietFastingAllowEat : t.dietFastingFasting,
       );
       const ring = page.getByRole('region', { name: t.todayNutrition }).getByTestId('diet-ring-target');
-      await expect(ring).toContainText(String(kcal));
+      await expect(ring).toHaveText(t.dietCalorieTargetValue(groupThousands(kcal, t.localeName)));
       await expect(
         page.getByRole('region', { name: t.todayNutrition }).getByRole('meter', { name: t.proteinShort }),
       ).toHaveAttribute('aria-valuemax', '130');
@@ -154,7 +155,9 @@ for (const [locale, t] of [
       const rhythm = page.getByRole('region', { name: t.dietCarbTodayRhythm });
       await expect(rhythm).toContainText(t.dietCarbDaySuffix(label));
       const dayTarget = (carb.schemeConfig.dayTargets as Record<string, Record<string, number>>)[type];
-      await expect(ring).toContainText(String(dayTarget.target_caloric_intake_kcal));
+      await expect(ring).toHaveText(
+        t.dietCalorieTargetValue(groupThousands(dayTarget.target_caloric_intake_kcal, t.localeName)),
+      );
       await expect(page.getByRole('region', { name: t.dietFastingStatusTitle })).toHaveCount(0);
       await expectAccessible(page);
     });

@@ -123,7 +123,7 @@ for (const [locale, t] of [
       await openDietTab(page, t.dietRecord);
       const diet = page.getByTestId('DietHomePage');
       const nutrition = diet.getByRole('region', { name: t.todayNutrition });
-      await expect(nutrition.getByText(t.exerciseCalorieCredit(320))).toBeVisible();
+      await expect(nutrition.getByText(t.exerciseCalorieCredit('320'))).toBeVisible();
       await expect(diet.getByRole('region', { name: t.supTitle })).toBeVisible();
       await expectAccessible(page);
       await expectNoClippedText(page);

@@ -71,7 +71,7 @@ describe('the calendar day of the diet', () => {
     // Two meals and the supplements' card: two meals.
     expect(screen.getByText('共 2 餐')).toBeInTheDocument();
     expect(screen.getByTestId('diet-ring-eaten')).toHaveTextContent('320');
-    expect(screen.getByTestId('diet-ring-target')).toHaveTextContent('1800');
+    expect(screen.getByTestId('diet-ring-target')).toHaveTextContent('1,800');
     expect(within(cards[0]).queryByText('theirs')).toBeNull();
   });
 

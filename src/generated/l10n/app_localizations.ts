@@ -2584,7 +2584,7 @@ export abstract class AppLocalizations {
   /** 目标未设置 */
   abstract get dietCalorieTargetUnset(): string;
   /** 目标 {0} */
-  abstract dietCalorieTargetValue(p0: number): string;
+  abstract dietCalorieTargetValue(p0: string): string;
   /** 7 日碳水周期：点选每天的高碳 / 中碳 / 低碳（三类至少各 1 天） */
   abstract get dietCarbCycleConfigHint(): string;
   /** {0}日 */
@@ -2632,9 +2632,9 @@ export abstract class AppLocalizations {
   /** 请输入有效的数值 */
   abstract get dietDetailInvalidNumber(): string;
   /** 重量 ≈{0}g */
-  abstract dietDetailWeightEstimatedFormat(p0: number): string;
+  abstract dietDetailWeightEstimatedFormat(p0: string): string;
   /** 重量 {0}g */
-  abstract dietDetailWeightFormat(p0: number): string;
+  abstract dietDetailWeightFormat(p0: string): string;
   /** {0}道菜 */
   abstract dietDishCount(p0: number): string;
   /** 达成时间估算失败 */
@@ -3228,9 +3228,9 @@ export abstract class AppLocalizations {
   /** 优秀 */
   abstract get excellent(): string;
   /** 运动折算 +{0} kcal */
-  abstract exerciseCalorieCredit(p0: number): string;
+  abstract exerciseCalorieCredit(p0: string): string;
   /** 计划 {0} + 今日运动 {1} kcal */
-  abstract dietTargetExerciseShare(p0: number, p1: number): string;
+  abstract dietTargetExerciseShare(p0: string, p1: string): string;
   /** 动作数 */
   abstract get exerciseCountStat(): string;
   /** {0}个 */

@@ -1302,7 +1302,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get dietAteAddToToday(): string { return 'Gegessen – zur heutigen Ernährung hinzufügen'; }
   override get dietCalorieCycleHint(): string { return 'Gleiche tägliche Kalorien- und Makroziele im ganzen Zeitraum; das Phasengewicht rückt wöchentlich vor.'; }
   override get dietCalorieTargetUnset(): string { return 'Kein Ziel festgelegt'; }
-  override dietCalorieTargetValue(p0: number): string { return `Ziel ${p0}`; }
+  override dietCalorieTargetValue(p0: string): string { return `Ziel ${p0}`; }
   override get dietCarbCycleConfigHint(): string { return '7-Tage-Kohlenhydratzyklus: wähle für jeden Tag hoch / mittel / niedrig (jeweils mind. einmal)'; }
   override dietCarbDaySuffix(p0: string): string { return `${p0}-Tag`; }
   override get dietCarbHigh(): string { return 'Viel KH'; }
@@ -1326,8 +1326,8 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get dietDetailEditHint(): string { return 'Tippe auf Uhrzeit oder Nährwert-Tags zum Bearbeiten, ✓ zum Speichern'; }
   override dietDetailFoodCountFormat(p0: number): string { return `Details · ${p0} Artikel`; }
   override get dietDetailInvalidNumber(): string { return 'Bitte gib eine gültige Zahl ein'; }
-  override dietDetailWeightEstimatedFormat(p0: number): string { return `Gewicht ≈${p0}g`; }
-  override dietDetailWeightFormat(p0: number): string { return `Gewicht ${p0}g`; }
+  override dietDetailWeightEstimatedFormat(p0: string): string { return `Gewicht ≈${p0}g`; }
+  override dietDetailWeightFormat(p0: string): string { return `Gewicht ${p0}g`; }
   override dietDishCount(p0: number): string { return `${p0} ${plural('de', p0, 'Gericht', 'Gerichte')}`; }
   override get dietDurationEstimateFailed(): string { return 'Zeitraum konnte nicht geschätzt werden'; }
   override get dietExampleHint(): string { return 'z. B. 1 Schüssel Reis, 1 mittelgroßer Apfel, 100 g gekochte Hähnchenbrust…'; }
@@ -1624,8 +1624,8 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get evaluatingMuscleCoverage(): string { return 'Muskelgruppen-Abdeckung wird bewertet...'; }
   override get everyWorkoutProgressHint(): string { return '💡 Jedes Training bringt dich deinem besten Ich näher!'; }
   override get excellent(): string { return 'Ausgezeichnet'; }
-  override exerciseCalorieCredit(p0: number): string { return `Trainingsgutschrift +${p0} kcal`; }
-  override dietTargetExerciseShare(p0: number, p1: number): string { return `Plan ${p0} + ${p1} kcal aus dem heutigen Training`; }
+  override exerciseCalorieCredit(p0: string): string { return `Trainingsgutschrift +${p0} kcal`; }
+  override dietTargetExerciseShare(p0: string, p1: string): string { return `Plan ${p0} + ${p1} kcal aus dem heutigen Training`; }
   override get exerciseCountStat(): string { return 'Übungen'; }
   override exerciseCountUnit(p0: string): string { return `${p0} ${plural('de', p0, 'Übung', 'Übungen')}`; }
   override get exerciseInstructions(): string { return 'Übungsanleitung'; }

@@ -1302,7 +1302,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get dietAteAddToToday(): string { return 'Finished—add to today\'s log'; }
   override get dietCalorieCycleHint(): string { return 'Use the same daily calorie and macro targets throughout the cycle; advance phase weight weekly.'; }
   override get dietCalorieTargetUnset(): string { return 'No goal set'; }
-  override dietCalorieTargetValue(p0: number): string { return `Goal ${p0}`; }
+  override dietCalorieTargetValue(p0: string): string { return `Goal ${p0}`; }
   override get dietCarbCycleConfigHint(): string { return '7-day carb cycle: pick high / mid / low each day (at least one of each)'; }
   override dietCarbDaySuffix(p0: string): string { return `${p0} day`; }
   override get dietCarbHigh(): string { return 'High carb'; }
@@ -1326,8 +1326,8 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get dietDetailEditHint(): string { return 'Tap time or nutrition tags to edit, ✓ to save'; }
   override dietDetailFoodCountFormat(p0: number): string { return `Detail · ${p0} ${plural('en', p0, 'item', 'items')}`; }
   override get dietDetailInvalidNumber(): string { return 'Please enter a valid number'; }
-  override dietDetailWeightEstimatedFormat(p0: number): string { return `Weight ≈${p0}g`; }
-  override dietDetailWeightFormat(p0: number): string { return `Weight ${p0}g`; }
+  override dietDetailWeightEstimatedFormat(p0: string): string { return `Weight ≈${p0}g`; }
+  override dietDetailWeightFormat(p0: string): string { return `Weight ${p0}g`; }
   override dietDishCount(p0: number): string { return `${p0} ${plural('en', p0, 'dish', 'dishes')}`; }
   override get dietDurationEstimateFailed(): string { return 'Couldn’t estimate the timeline'; }
   override get dietExampleHint(): string { return 'e.g. 1 bowl rice, 1 medium apple, 100g grilled chicken...'; }
@@ -1624,8 +1624,8 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get evaluatingMuscleCoverage(): string { return 'Evaluating muscle group coverage...'; }
   override get everyWorkoutProgressHint(): string { return '💡 Every workout brings you closer to your best self!'; }
   override get excellent(): string { return 'Excellent'; }
-  override exerciseCalorieCredit(p0: number): string { return `Exercise credit +${p0} kcal`; }
-  override dietTargetExerciseShare(p0: number, p1: number): string { return `Plan ${p0} + ${p1} kcal from today's training`; }
+  override exerciseCalorieCredit(p0: string): string { return `Exercise credit +${p0} kcal`; }
+  override dietTargetExerciseShare(p0: string, p1: string): string { return `Plan ${p0} + ${p1} kcal from today's training`; }
   override get exerciseCountStat(): string { return 'Exercises'; }
   override exerciseCountUnit(p0: string): string { return `${p0} ${plural('en', p0, 'exercise', 'exercises')}`; }
   override get exerciseInstructions(): string { return 'Exercise Guide'; }

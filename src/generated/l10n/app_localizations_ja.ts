@@ -1297,7 +1297,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get dietAteAddToToday(): string { return '食べ終わったので今日の食事に追加'; }
   override get dietCalorieCycleHint(): string { return '期間中は毎日同じカロリーとたんぱく質/炭水化物/脂質の目標を使い、週ごとに段階体重を進めます。'; }
   override get dietCalorieTargetUnset(): string { return '目標未設定'; }
-  override dietCalorieTargetValue(p0: number): string { return `目標 ${p0}`; }
+  override dietCalorieTargetValue(p0: string): string { return `目標 ${p0}`; }
   override get dietCarbCycleConfigHint(): string { return '7日間のカーボサイクル：各日の高炭水化物/中炭水化物/低炭水化物を選択（それぞれ最低1日）'; }
   override dietCarbDaySuffix(p0: string): string { return `${p0}の日`; }
   override get dietCarbHigh(): string { return '高炭水化物'; }
@@ -1321,8 +1321,8 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get dietDetailEditHint(): string { return '時間や栄養タグをタップして編集、✓で保存'; }
   override dietDetailFoodCountFormat(p0: number): string { return `詳細 · ${p0}品`; }
   override get dietDetailInvalidNumber(): string { return '有効な数値を入力してください'; }
-  override dietDetailWeightEstimatedFormat(p0: number): string { return `重量 ≈${p0}g`; }
-  override dietDetailWeightFormat(p0: number): string { return `重量 ${p0}g`; }
+  override dietDetailWeightEstimatedFormat(p0: string): string { return `重量 ≈${p0}g`; }
+  override dietDetailWeightFormat(p0: string): string { return `重量 ${p0}g`; }
   override dietDishCount(p0: number): string { return `${p0}品`; }
   override get dietDurationEstimateFailed(): string { return '達成期間を推定できませんでした'; }
   override get dietExampleHint(): string { return '例：白ごはん1杯、中くらいのりんご1個、ゆで鶏むね肉100g…'; }
@@ -1619,8 +1619,8 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get evaluatingMuscleCoverage(): string { return '筋群のカバー状況を評価中...'; }
   override get everyWorkoutProgressHint(): string { return '💡 トレーニングのたびに、理想の自分に一歩近づきます！'; }
   override get excellent(): string { return '優秀'; }
-  override exerciseCalorieCredit(p0: number): string { return `運動分 +${p0} kcal`; }
-  override dietTargetExerciseShare(p0: number, p1: number): string { return `プラン ${p0} + 今日の運動分 ${p1} kcal`; }
+  override exerciseCalorieCredit(p0: string): string { return `運動分 +${p0} kcal`; }
+  override dietTargetExerciseShare(p0: string, p1: string): string { return `プラン ${p0} + 今日の運動分 ${p1} kcal`; }
   override get exerciseCountStat(): string { return '種目数'; }
   override exerciseCountUnit(p0: string): string { return `${p0}種目`; }
   override get exerciseInstructions(): string { return '種目の説明'; }

@@ -1297,7 +1297,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get dietAteAddToToday(): string { return '已吃完，加入今日饮食'; }
   override get dietCalorieCycleHint(): string { return '周期内每天使用同一套热量与蛋白/碳水/脂肪目标，按周推进阶段体重。'; }
   override get dietCalorieTargetUnset(): string { return '目标未设置'; }
-  override dietCalorieTargetValue(p0: number): string { return `目标 ${p0}`; }
+  override dietCalorieTargetValue(p0: string): string { return `目标 ${p0}`; }
   override get dietCarbCycleConfigHint(): string { return '7 日碳水周期：点选每天的高碳 / 中碳 / 低碳（三类至少各 1 天）'; }
   override dietCarbDaySuffix(p0: string): string { return `${p0}日`; }
   override get dietCarbHigh(): string { return '高碳'; }
@@ -1321,8 +1321,8 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get dietDetailEditHint(): string { return '点击时间或营养标签修改，✓ 保存'; }
   override dietDetailFoodCountFormat(p0: number): string { return `饮食详情 · ${p0}种`; }
   override get dietDetailInvalidNumber(): string { return '请输入有效的数值'; }
-  override dietDetailWeightEstimatedFormat(p0: number): string { return `重量 ≈${p0}g`; }
-  override dietDetailWeightFormat(p0: number): string { return `重量 ${p0}g`; }
+  override dietDetailWeightEstimatedFormat(p0: string): string { return `重量 ≈${p0}g`; }
+  override dietDetailWeightFormat(p0: string): string { return `重量 ${p0}g`; }
   override dietDishCount(p0: number): string { return `${p0}道菜`; }
   override get dietDurationEstimateFailed(): string { return '达成时间估算失败'; }
   override get dietExampleHint(): string { return '例如：一碗白米饭，一个中等大小的苹果，100g水煮鸡胸肉...'; }
@@ -1619,8 +1619,8 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get evaluatingMuscleCoverage(): string { return '正在评估肌群覆盖情况...'; }
   override get everyWorkoutProgressHint(): string { return '💡 每一次训练都是向理想的自己迈进一步！'; }
   override get excellent(): string { return '优秀'; }
-  override exerciseCalorieCredit(p0: number): string { return `运动折算 +${p0} kcal`; }
-  override dietTargetExerciseShare(p0: number, p1: number): string { return `计划 ${p0} + 今日运动 ${p1} kcal`; }
+  override exerciseCalorieCredit(p0: string): string { return `运动折算 +${p0} kcal`; }
+  override dietTargetExerciseShare(p0: string, p1: string): string { return `计划 ${p0} + 今日运动 ${p1} kcal`; }
   override get exerciseCountStat(): string { return '动作数'; }
   override exerciseCountUnit(p0: string): string { return `${p0}个`; }
   override get exerciseInstructions(): string { return '动作说明'; }

@@ -1057,7 +1057,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get dietAteAddToToday(): string { return '已吃完，加入今日飲食'; }
   override get dietCalorieCycleHint(): string { return '週期內每天使用同一套熱量與蛋白/碳水/脂肪目標，按週推進階段體重。'; }
   override get dietCalorieTargetUnset(): string { return '目標未設置'; }
-  override dietCalorieTargetValue(p0: number): string { return `目標 ${p0}`; }
+  override dietCalorieTargetValue(p0: string): string { return `目標 ${p0}`; }
   override get dietCarbCycleConfigHint(): string { return '7 日碳水週期：點選每天的高碳 / 中碳 / 低碳（三類至少各 1 天）'; }
   override get dietCarbHighDayHint(): string { return '高碳日：訓練表現優先，碳水高於週均。'; }
   override get dietCarbLowDayHint(): string { return '低碳日：控制碳水。若攝入超標，低碳節奏會順延到下一天。'; }
@@ -1219,7 +1219,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get dietStageProgress(): string { return '階段進度'; }
   override get dietStatisticsTab(): string { return '飲食統計'; }
   override get dietSwitchMeal(): string { return '切換餐次'; }
-  override dietTargetExerciseShare(p0: number, p1: number): string { return `計畫 ${p0} + 今日運動 ${p1} kcal`; }
+  override dietTargetExerciseShare(p0: string, p1: string): string { return `計畫 ${p0} + 今日運動 ${p1} kcal`; }
   override get dietTargetWeightReached(): string { return '已達目標體重'; }
   override dietTargetWeightValue(p0: string): string { return `目標體重 ${p0}`; }
   override dietTargetWeightWithGoal(p0: string, p1: string): string { return `目標體重 ${p0} · ${p1}`; }
@@ -1363,7 +1363,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get evaluatingMuscleCoverage(): string { return '正在評估肌群覆蓋情況...'; }
   override get everyWorkoutProgressHint(): string { return '💡 每一次訓練都是向理想的自己邁進一步！'; }
   override get excellent(): string { return '優秀'; }
-  override exerciseCalorieCredit(p0: number): string { return `運動折算 +${p0} kcal`; }
+  override exerciseCalorieCredit(p0: string): string { return `運動折算 +${p0} kcal`; }
   override get exerciseCountStat(): string { return '動作數'; }
   override exerciseCountUnit(p0: string): string { return `${p0}個`; }
   override get exerciseInstructions(): string { return '動作說明'; }

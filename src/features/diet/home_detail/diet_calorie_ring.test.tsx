@@ -47,7 +47,7 @@ describe('the calorie ring', () => {
 
   it.each([
     ['no target', 500, 0, '目标未设置', 'var(--c-themeColor)'],
-    ['eaten past the target', 1850, 1800, '目标 1800', 'var(--c-secondColor)'],
+    ['eaten past the target', 1850, 1800, '目标 1,800', 'var(--c-secondColor)'],
   ])('%s reads its target line', (_name, eaten, target, line, color) => {
     render(<DietCalorieRing eatenKcal={eaten} targetKcal={target} segments={[]} />);
     expect(screen.getByTestId('diet-ring-target')).toHaveTextContent(line);

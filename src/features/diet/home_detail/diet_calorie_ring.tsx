@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { css, themeVar } from '../../../config/app_theme';
 import { useBrightness } from '../../../config/use_brightness';
 import { useL10n } from '../../../generated/l10n/use_l10n';
+import { groupThousands } from '../../../utils/number_format';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
 import {
   RingAnimation,
@@ -151,12 +152,16 @@ export function DietCalorieRing({
   }, [animation, currentRun, track]);
 
   const reached = targetKcal >= 1 && eatenKcal >= targetKcal;
-  const targetLine = targetKcal < 1 ? t.dietCalorieTargetUnset : t.dietCalorieTargetValue(targetKcal);
+  const targetLine =
+    targetKcal < 1
+      ? t.dietCalorieTargetUnset
+      : t.dietCalorieTargetValue(groupThousands(Math.round(targetKcal)));
+  const eatenText = groupThousands(Math.round(eatenKcal));
   return (
     <div
       data-testid="diet-calorie-ring"
       role="img"
-      aria-label={`${eatenKcal} ${t.calorieIntakeKcal}, ${targetLine}`}
+      aria-label={`${eatenText} ${t.calorieIntakeKcal}, ${targetLine}`}
       style={{ position: 'relative', width: size, height: size, flex: 'none' }}
     >
       <canvas ref={canvas} aria-hidden style={{ width: size, height: size, display: 'block' }} />
@@ -175,7 +180,7 @@ export function DietCalorieRing({
           data-testid="diet-ring-eaten"
           style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 22 })}
         >
-          {eatenKcal}
+          {eatenText}
         </span>
         <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 10 })}>
           {t.calorieIntakeKcal}

@@ -10,6 +10,7 @@ import { DietHomeDetailCubit } from './diet_home_detail_cubit';
 import { DietHomeDetailState, type DietAiPendingJob } from './diet_home_detail_state';
 import { DietMealRecordsCard } from './diet_meal_records_card';
 import { DietNutritionCard, nutritionRingTarget, ringTargetReason } from './diet_nutrition_card';
+import { loadAppLocalizations, setCurrentLocalizations } from '../../../generated/l10n/l10n';
 import { l10n } from '../../../generated/l10n/use_l10n';
 
 const names = ['早餐', '午餐', '晚餐', '加餐'];
@@ -30,7 +31,8 @@ function cubitWith(state: Partial<ConstructorParameters<typeof DietHomeDetailSta
   return new DietHomeDetailCubit(new DietHomeDetailState(state));
 }
 
-afterEach(() => {
+afterEach(async () => {
+  setCurrentLocalizations(await loadAppLocalizations('zh'));
   while (rootNavigator.routes.length > 0) rootNavigator.routes.pop();
 });
 
@@ -225,25 +227,63 @@ describe('the nutrition ring target', () => {
     targetJson({ goalText: 'fatLoss', dietTargetModel: { ...(targetJson().dietTargetModel as object) } }),
   );
 
-  // The ring's target and the reason it gives when it is not the plan's figure.
+  // The ring's target and the plan's figure with today's share when the two differ.
   it.each([
     ['no exercise: the plain intake', 0, undefined, 1800, null],
-    ['400 burned under loss: half of it added', 400, undefined, 2000, '计划 1800 + 今日运动 200 kcal'],
-    ["a scheme's 1500 with 400 burned", 400, 1500, 1700, '计划 1500 + 今日运动 200 kcal'],
+    ['400 burned under loss: half of it added', 400, undefined, 2000, { planKcal: 1800, extraKcal: 200 }],
+    ["a scheme's 1500 with 400 burned", 400, 1500, 1700, { planKcal: 1500, extraKcal: 200 }],
     ['1 kcal burned rounds to no share', 0.4, undefined, 1800, null],
   ])('%s', (_name, totalKcal, scheme, ring, reason) => {
     const state = new DietHomeDetailState({ totalKcal });
     expect(nutritionRingTarget(state, loss, scheme)).toBe(ring);
     const why = ringTargetReason(state, loss, scheme);
-    expect(why && l10n().dietTargetExerciseShare(why.planKcal, why.extraKcal)).toBe(reason);
+    expect(why).toEqual(reason);
     expect(why === null ? ring : why.planKcal + why.extraKcal).toBe(ring);
   });
 
   it('says the reason under the ring', () => {
     render(<DietNutritionCard state={new DietHomeDetailState({ totalKcal: 400 })} target={loss} />);
-    expect(screen.getByTestId('diet-ring-target')).toHaveTextContent('2000');
-    expect(screen.getByTestId('diet-target-reason')).toHaveTextContent('计划 1800 + 今日运动 200 kcal');
+    expect(screen.getByTestId('diet-ring-target')).toHaveTextContent('目标 2,000');
+    expect(screen.getByTestId('diet-target-reason')).toHaveTextContent('计划 1,800 + 今日运动 200 kcal');
   });
+
+  // 2536 eaten, 2400 burned under loss (1200 of it added to the plan's 1800).
+  it.each([
+    [
+      'de',
+      '2.536',
+      'Ziel 3.000',
+      'Plan 1.800 + 1.200 kcal aus dem heutigen Training',
+      'Trainingsgutschrift +2.400 kcal',
+    ],
+    [
+      'en',
+      '2,536',
+      'Goal 3,000',
+      "Plan 1,800 + 1,200 kcal from today's training",
+      'Exercise credit +2,400 kcal',
+    ],
+    ['zh', '2,536', '目标 3,000', '计划 1,800 + 今日运动 1,200 kcal', '运动折算 +2,400 kcal'],
+  ])(
+    'in %s the ring, its target, the reason and the credit read in the reader’s form',
+    async (lang, eaten, target, reason, credit) => {
+      setCurrentLocalizations(await loadAppLocalizations(lang));
+      render(
+        <DietNutritionCard
+          state={new DietHomeDetailState({ totalKcal: 2400, todayCalories: 2536 })}
+          target={loss}
+        />,
+      );
+      expect(screen.getByTestId('diet-ring-eaten')).toHaveTextContent(eaten);
+      expect(screen.getByTestId('diet-ring-target')).toHaveTextContent(target);
+      expect(screen.getByTestId('diet-target-reason')).toHaveTextContent(reason);
+      expect(screen.getByTestId('diet-nutrition-card')).toHaveTextContent(credit);
+      expect(screen.getByTestId('diet-calorie-ring')).toHaveAttribute(
+        'aria-label',
+        expect.stringContaining(`${eaten} `),
+      );
+    },
+  );
 
   it('a target without a model and nothing burned has no ring target', () => {
     expect(

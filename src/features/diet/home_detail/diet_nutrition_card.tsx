@@ -2,6 +2,7 @@
 // burned today) and one bar each for protein, carbohydrate and fat.
 import { themeVar } from '../../../config/app_theme';
 import { useL10n } from '../../../generated/l10n/use_l10n';
+import { groupThousands } from '../../../utils/number_format';
 import { DefaultCard } from '../../../widget/surface/default_widget';
 import { additionalCaloriesFor, calculateAdjustedTargetCalories } from '../diet_exercise_calories';
 import type { DietTargetAll } from '../diet_target';
@@ -60,7 +61,7 @@ export function DietNutritionCard({
             state.totalKcal >= 1 ? (
               <DietSoftTag
                 icon={<DietDayIcon name="flame" size={12} />}
-                label={t.exerciseCalorieCredit(state.totalKcal)}
+                label={t.exerciseCalorieCredit(groupThousands(Math.round(state.totalKcal)))}
               />
             ) : null
           }
@@ -81,7 +82,12 @@ export function DietNutritionCard({
           segments={state.calorieSegments}
           targetReason={(() => {
             const why = ringTargetReason(state, target, targetKcal);
-            return why === null ? null : t.dietTargetExerciseShare(why.planKcal, why.extraKcal);
+            return why === null
+              ? null
+              : t.dietTargetExerciseShare(
+                  groupThousands(Math.round(why.planKcal)),
+                  groupThousands(Math.round(why.extraKcal)),
+                );
           })()}
         />
       </section>

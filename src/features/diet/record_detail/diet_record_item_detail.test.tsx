@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadAppLocalizations, setCurrentLocalizations } from '../../../generated/l10n/l10n';
 import { AppRoute, Navigator, openPage, rootNavigator } from '../../../router/navigator';
 import { visibleToasts } from '../../../utils/toast';
 import { ApiFoodList, DietDayNutritionTotal, DietHistoryResult } from '../diet_history';
@@ -27,7 +28,8 @@ beforeEach(async () => {
   void rootNavigator.push(new AppRoute(() => <p>day</p>));
   render(<Navigator state={rootNavigator} />);
 });
-afterEach(() => {
+afterEach(async () => {
+  setCurrentLocalizations(await loadAppLocalizations('zh'));
   while (rootNavigator.routes.length > 0) rootNavigator.routes.pop();
 });
 
@@ -69,6 +71,27 @@ describe('a stored record in full', () => {
     expect((fills[0] as HTMLElement).style.width).toBe('100%');
     expect(screen.getByText('≈150g')).toBeTruthy();
     expect(button(/删除记录/)).toBeTruthy();
+  });
+
+  // A large plate: the kcal, the protein grams, the total and each row's weight in the reader's form.
+  it.each([
+    ['de', '1.340', '1.205 g', 'Gewicht ≈1.250,5g', '≈1.200,5g'],
+    ['en', '1,340', '1,205 g', 'Weight ≈1,250.5g', '≈1,200.5g'],
+    ['zh', '1,340', '1,205 g', '重量 ≈1,250.5g', '≈1,200.5g'],
+  ])('in %s a record over a thousand reads grouped', async (lang, kcal, protein, weight, rowWeight) => {
+    setCurrentLocalizations(await loadAppLocalizations(lang));
+    await open({
+      record: record({
+        foodList: [
+          row({ foodHeat: 1300, foodProtein: 1200, foodWeight: 1200.5, weightEstimated: true }),
+          row({ foodName: '青菜', foodHeat: 40, foodProtein: 5, foodWeight: 50 }),
+        ],
+      }),
+    });
+    expect(screen.getByTestId('diet-detail-kcal').textContent).toBe(kcal);
+    expect(screen.getByTestId('diet-detail-summary')).toHaveTextContent(protein);
+    expect(screen.getByTestId('diet-detail-weight').textContent).toBe(weight);
+    expect(screen.getByText(rowWeight)).toBeTruthy();
   });
 
   it.each(['abc', '', '-1'])('refuses %j as a value and keeps the row', async (typed) => {

@@ -8,6 +8,7 @@ import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { useRoute } from '../../../router/navigator';
 import { useBlocState, useEffects, useHolder } from '../../../utils/bloc';
+import { groupThousands, upToDecimals } from '../../../utils/number_format';
 import { showEffect } from '../../../utils/show_effect';
 import { showToast } from '../../../utils/toast';
 import { CustomTextStyle, TextStyles, ellipsis } from '../../../widget/custom_text_style';
@@ -130,7 +131,7 @@ function MacroMini({
           {share === null ? '—' : `${sharePercent(share)}%`}
         </span>
       </div>
-      <span style={TextStyles.title}>{grams} g</span>
+      <span style={TextStyles.title}>{groupThousands(grams)} g</span>
       <Bar color={color} value={share ?? 0} height={3} />
     </div>
   );
@@ -158,7 +159,7 @@ function NutritionSummaryCard({
             data-testid="diet-detail-kcal"
             style={CustomTextStyle.bold({ color: kcalColor, fontSize: 30 })}
           >
-            {totals.calories}
+            {groupThousands(totals.calories)}
           </span>
           <span style={TextStyles.caption}>{t.kcalUnit}</span>
           <span style={{ flex: 1 }} />
@@ -185,8 +186,8 @@ function NutritionSummaryCard({
             }}
           >
             {totals.estimated
-              ? t.dietDetailWeightEstimatedFormat(totals.weight)
-              : t.dietDetailWeightFormat(totals.weight)}
+              ? t.dietDetailWeightEstimatedFormat(upToDecimals(totals.weight, 1))
+              : t.dietDetailWeightFormat(upToDecimals(totals.weight, 1))}
           </span>
         </div>
         {shares.calories !== null && <Bar color={kcalColor} value={shares.calories} />}
@@ -393,7 +394,7 @@ export function DietRecordItemDetail({ record, onDelete, dayTotal }: DietRecordD
                     {f.foodWeight > 0 && (
                       <span style={TextStyles.captionFaint}>
                         {f.weightEstimated ? '≈' : ''}
-                        {f.foodWeight}g
+                        {upToDecimals(f.foodWeight, 1)}g
                       </span>
                     )}
                   </div>

@@ -151,7 +151,7 @@ describe("each scheme's day column ends with the nutrition card", () => {
     const card = screen.getByTestId('diet-nutrition-card');
     const ring = within(card).getByRole('img').getAttribute('aria-label') ?? '';
     return [
-      Number(/目标 (\d+)/.exec(ring)?.[1]),
+      Number(/目标 ([\d,]+)/.exec(ring)?.[1].replace(/,/g, '')),
       ...within(card)
         .getAllByRole('meter')
         .map((m) => Number(m.getAttribute('aria-valuemax'))),
