@@ -16,3 +16,6 @@ export const Log = {
     console.error(...parts);
   },
 };
+
+/** What a caught value says, for a debug line. */
+export const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));

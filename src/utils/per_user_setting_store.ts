@@ -9,7 +9,7 @@ import { userIdOrZero } from '../config/session';
 import { isJsonMap } from './base_result';
 import { endpoint, failureText, readNothing, type ApiResult } from './net/endpoint';
 import { showToast } from './toast';
-import { Log } from './log';
+import { errorText, Log } from './log';
 
 export const userSettingGetPath = ApiPath.userSettingGet;
 export const userSettingSavePath = ApiPath.userSettingSave;
@@ -299,8 +299,4 @@ export class PerUserSettingStore<V> {
       Log.debug(`[PerUserSettingStore] local copy not written: ${errorText(e)}`);
     }
   }
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }

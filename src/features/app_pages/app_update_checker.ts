@@ -6,7 +6,7 @@ import { HiveKey } from '../../config/hive_key';
 import { navigatorKey, type NavigatorState } from '../../router/navigator';
 import { isJsonMap } from '../../utils/base_result';
 import { endpoint } from '../../utils/net/endpoint';
-import { Log } from '../../utils/log';
+import { errorText, Log } from '../../utils/log';
 
 export const appUpdateCheckPath = ApiPath.appUpdateCheck;
 export const keyDismissedAppUpdateId = 'keyDismissedAppUpdateId';
@@ -92,13 +92,11 @@ export class AppUpdateChecker {
         try {
           await HiveKey.putUserInfo(keyDismissedAppUpdateId, id);
         } catch (e) {
-          Log.debug(
-            `AppUpdateChecker remember dismissed failed: ${e instanceof Error ? e.message : String(e)}`,
-          );
+          Log.debug(`AppUpdateChecker remember dismissed failed: ${errorText(e)}`);
         }
       }
     } catch (e) {
-      Log.debug(`AppUpdateChecker failed: ${e instanceof Error ? e.message : String(e)}`);
+      Log.debug(`AppUpdateChecker failed: ${errorText(e)}`);
     } finally {
       AppUpdateChecker.checking = false;
       AppUpdateChecker.showing = false;

@@ -26,7 +26,7 @@ import { LibraryPage } from './tabs/library_page';
 import { MinePage, MinePageTablet } from './tabs/mine_tab_pages';
 import { RecordPage, RecordPageTablet } from './tabs/record_tab_pages';
 import { RecommendPageNextOptimized, RecommendPageTablet } from './tabs/training_tab_pages';
-import { Log } from '../../utils/log';
+import { errorText, Log } from '../../utils/log';
 
 const trainingTabKey = 'trainingTab';
 const statsTabKey = 'statsTab';
@@ -38,8 +38,7 @@ const summaryDelayMs = 1000;
 
 // A neighbour's start step: started now, its failure only logged.
 function notAwaited(step: () => unknown): void {
-  const log = (e: unknown) =>
-    Log.debug(`[TabHome] start step failed: ${e instanceof Error ? e.message : String(e)}`);
+  const log = (e: unknown) => Log.debug(`[TabHome] start step failed: ${errorText(e)}`);
   try {
     const r = step();
     if (r instanceof Promise) r.catch(log);
@@ -274,7 +273,7 @@ export class TabHomePageState implements StartUpHost {
         this._openTrainingSummary(info),
       );
     } catch (e) {
-      Log.debug(`[TabHome] milestone cheer failed: ${e instanceof Error ? e.message : String(e)}`);
+      Log.debug(`[TabHome] milestone cheer failed: ${errorText(e)}`);
     }
     if (!cheered && this.mounted) this._openTrainingSummary(info);
   }

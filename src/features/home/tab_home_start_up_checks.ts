@@ -17,7 +17,7 @@ import { nextFrame } from '../../widget/motion';
 import { HomeLayoutStore } from '../../base/home/home_layout_store';
 import { OpenPlanGroupEvent } from '../../base/events/tab_home_events';
 import { tabHomeHooks } from '../../base/tab_home_hooks';
-import { Log } from '../../utils/log';
+import { errorText, Log } from '../../utils/log';
 
 /** The update check, whose code (and the update sheet's) the tab home's first frame goes without. */
 export async function checkAppUpdateLater(): Promise<void> {
@@ -47,7 +47,7 @@ function deviceLanguageCode(): string {
 function quietly(p: Promise<unknown>): Promise<void> {
   return p.then(
     () => undefined,
-    (e) => Log.debug(`[TabHome] store write failed: ${e instanceof Error ? e.message : String(e)}`),
+    (e) => Log.debug(`[TabHome] store write failed: ${errorText(e)}`),
   );
 }
 
@@ -100,7 +100,7 @@ export class TabHomeStartUpChecks {
       }
       await this._checkProfile(0);
     } catch (e) {
-      Log.debug(`[TabHome] checkUserInfo failed: ${e instanceof Error ? e.message : String(e)}`);
+      Log.debug(`[TabHome] checkUserInfo failed: ${errorText(e)}`);
     }
   }
 
@@ -118,7 +118,7 @@ export class TabHomeStartUpChecks {
       setTimeout(() => {
         if (this.host.mounted)
           this._checkProfile(attempt + 1).catch((e) =>
-            Log.debug(`[TabHome] profile check failed: ${e instanceof Error ? e.message : String(e)}`),
+            Log.debug(`[TabHome] profile check failed: ${errorText(e)}`),
           );
       }, wait);
       return;
@@ -141,7 +141,7 @@ export class TabHomeStartUpChecks {
       await PushUtils.instance.activate();
       await OpsPushRegister.register();
     } catch (e) {
-      Log.debug(`[opsPush] 首页 bootstrap 失败: ${e instanceof Error ? e.message : String(e)}`);
+      Log.debug(`[opsPush] 首页 bootstrap 失败: ${errorText(e)}`);
     }
     Log.debug('[opsPush] 首页 bootstrap 结束');
   }
@@ -149,9 +149,7 @@ export class TabHomeStartUpChecks {
   /** After the first frame: the update check, then the language choice and the diet reminder. */
   async _checkAppUpdateThenLanguage(): Promise<void> {
     // The onboarding waits for the language choice that follows: a failed check holds nothing up.
-    await checkAppUpdateLater().catch((e) =>
-      Log.debug(`[TabHome] update check failed: ${e instanceof Error ? e.message : String(e)}`),
-    );
+    await checkAppUpdateLater().catch((e) => Log.debug(`[TabHome] update check failed: ${errorText(e)}`));
     await featuresInstalled;
     if (!this.host.mounted) return;
     this._maybeShowFirstLaunchLanguageDialog();
@@ -172,7 +170,7 @@ export class TabHomeStartUpChecks {
           await tabHomeHooks.notifyPermissionGuideSheetShow(this.host.context());
       }
     } catch (e) {
-      Log.debug(`[TabHome] notification guide failed: ${e instanceof Error ? e.message : String(e)}`);
+      Log.debug(`[TabHome] notification guide failed: ${errorText(e)}`);
     }
     onDone?.();
   }
@@ -205,9 +203,7 @@ export class TabHomeStartUpChecks {
     this._languageSheetOpen = true;
     void Promise.resolve()
       .then(() => open(this.host.context()))
-      .catch((e) =>
-        Log.debug(`[TabHome] language sheet failed: ${e instanceof Error ? e.message : String(e)}`),
-      )
+      .catch((e) => Log.debug(`[TabHome] language sheet failed: ${errorText(e)}`))
       .finally(() => {
         this._languageSheetOpen = false;
         this._settleLanguage();

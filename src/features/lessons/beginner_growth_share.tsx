@@ -4,7 +4,7 @@
 import { AppConfig } from '../../config/app_config';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { EasyLoading } from '../../utils/loading';
-import { Log } from '../../utils/log';
+import { errorText, Log } from '../../utils/log';
 import { sharePngs } from '../../utils/share_image';
 import { showToast } from '../../utils/toast';
 import {
@@ -128,7 +128,7 @@ export async function shareBeginnerGrowthCard(
     });
     if (!shared) throw new Error('share sheet');
   } catch (e) {
-    Log.debug(`shareBeginnerGrowthCard failed: ${e instanceof Error ? e.message : String(e)}`);
+    Log.debug(`shareBeginnerGrowthCard failed: ${errorText(e)}`);
     showToast(t.shareFailed);
   } finally {
     if (loading) EasyLoading.dismiss();

@@ -7,7 +7,7 @@ import { ApiPath } from '../../config/api_paths';
 import { alpha, themeVar } from '../../config/app_theme';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { EasyLoading } from '../../utils/loading';
-import { Log } from '../../utils/log';
+import { errorText, Log } from '../../utils/log';
 import { apiBase } from '../../utils/net/dio_manager';
 import { OpsTracker } from '../../utils/ops_tracker';
 import { sharePng } from '../../utils/share_image';
@@ -93,7 +93,7 @@ export async function shareFirstTrainReportCard(
     );
     if (!png) throw new Error('first train report encode failed');
   } catch (e) {
-    Log.debug(`shareFirstTrainReportCard failed: ${e instanceof Error ? e.message : String(e)}`);
+    Log.debug(`shareFirstTrainReportCard failed: ${errorText(e)}`);
     showToast(t.shareFailed);
     return;
   } finally {
@@ -142,7 +142,7 @@ export async function shareMilestoneCheerCard(
     png = await captureCardPng(<MilestoneShareCard day={day} headline={headline} stats={stats} />);
     if (!png) throw new Error('milestone share card encode failed');
   } catch (e) {
-    Log.debug(`shareMilestoneCheerCard failed: ${e instanceof Error ? e.message : String(e)}`);
+    Log.debug(`shareMilestoneCheerCard failed: ${errorText(e)}`);
     showToast(t.shareFailed);
     return;
   } finally {

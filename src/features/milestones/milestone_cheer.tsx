@@ -9,7 +9,7 @@ import { HiveKey } from '../../config/hive_key';
 import { rootNavigator } from '../../router/navigator';
 import { AppHaptics } from '../../utils/app_haptics';
 import { dayKey } from '../../utils/date_format';
-import { Log } from '../../utils/log';
+import { errorText, Log } from '../../utils/log';
 import { OpsTracker } from '../../utils/ops_tracker';
 import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
 import { showDialog } from '../../widget/dialog/popup_route';
@@ -278,7 +278,7 @@ export async function maybeShowMilestoneCheer(
     await HiveKey.putUserInfo(keyMilestoneCheerDate, today);
     return true;
   } catch (e) {
-    Log.debug(`maybeShowMilestoneCheer failed: ${e instanceof Error ? e.message : String(e)}`);
+    Log.debug(`maybeShowMilestoneCheer failed: ${errorText(e)}`);
     return presented;
   } finally {
     _cheerShowing = false;

@@ -74,15 +74,13 @@ export class NetworkBackReads {
     if (this._disposed) return;
     // Armed again by the re-read of a return: the first requests after a return often fail while
     // the connection settles, and no second return may come; it tries again shortly, a few times.
-    if (this._running && this._later === null && this._tries < maxTriesAfterReturn) {
-      this._tries++;
+    if (this._running && !this._later && this._tries < maxTriesAfterReturn)
+      // A try due after dispose() does nothing: run() checks it.
       this._later = setTimeout(() => {
         this._later = null;
         void this.run();
-      }, 500 * this._tries);
-    }
-    if (this._off) return;
-    this._off = onNetworkBack(() => {
+      }, 500 * ++this._tries);
+    this._off ??= onNetworkBack(() => {
       this._tries = 0;
       void this.run();
     }, this.source);
@@ -109,7 +107,5 @@ export class NetworkBackReads {
     this._disposed = true;
     this._off?.();
     this._off = null;
-    if (this._later !== null) clearTimeout(this._later);
-    this._later = null;
   }
 }

@@ -5,7 +5,7 @@ import { addDays, startOfDay } from 'date-fns';
 import type { ScreenContext } from '../../../base/adaptive/screen_context';
 import { UserSettingStore } from '../../../base/user_setting_store';
 import { fetchLatestBodyRecord } from '../../body_measurements/feature';
-import { Log } from '../../../utils/log';
+import { errorText, Log } from '../../../utils/log';
 import { recordTimeMillis } from '../diet_stage_check';
 import type { DietTargetAll } from '../diet_target';
 import { DietTargetStore } from '../diet_target_store';
@@ -123,6 +123,6 @@ export async function maybeShowDietMeasureRemind(context: ScreenContext): Promis
     if (!stillShown(context)) return;
     await DietMeasureRemindSheet.show(context, due.key, target, { stageIndex: due.stageIndex });
   } catch (e) {
-    Log.debug(`饮食体测提醒检查失败：${e instanceof Error ? e.message : String(e)}`);
+    Log.debug(`饮食体测提醒检查失败：${errorText(e)}`);
   }
 }

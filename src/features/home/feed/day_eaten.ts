@@ -2,7 +2,7 @@
 import { feedSources } from '../../../base/feed_sources';
 import { DietHistoryTotal } from '../../../base/diet_day_total';
 import { dayKey, formatDate } from '../../../utils/date_format';
-import { Log } from '../../../utils/log';
+import { errorText, Log } from '../../../utils/log';
 import * as api from './api';
 
 export interface DayEaten {
@@ -33,7 +33,7 @@ export async function readDayEaten(day: Date, offline: () => void): Promise<DayE
     }
   } catch (e) {
     failed = true;
-    Log.debug(`[RecommendBloc] getDiet food failed: ${e instanceof Error ? e.message : String(e)}`);
+    Log.debug(`[RecommendBloc] getDiet food failed: ${errorText(e)}`);
   }
   const supplements = await feedSources.supplements(day);
   const supplementsFailed = supplements.failed === true;

@@ -30,7 +30,7 @@ import { RefreshController } from './feed_sources';
 import { isGrouped, MinePlanItem, noGroupId } from './plans/mine_plan_item';
 import { MinePlanOrderStore } from './plans/mine_plan_order_store';
 import { RecommendData } from './recommend_data';
-import { Log } from '../../../utils/log';
+import { errorText, Log } from '../../../utils/log';
 import { BehindWorkout } from './planing/behind_workout';
 import { dayKey } from '../../../utils/date_format';
 import { readCache, writeCache } from './feed_reply_cache';
@@ -49,7 +49,7 @@ export const keySystemPlan = 'keySystemPlan';
 export class UpdatePlanDialogInfo {}
 
 function logError(line: string, e: unknown): void {
-  Log.debug(`[RecommendBloc]${line}${e instanceof Error ? e.message : String(e)}`);
+  Log.debug(`[RecommendBloc]${line}${errorText(e)}`);
 }
 
 export class RecommendBloc extends Cubit<RecommendData> {

@@ -18,7 +18,7 @@ import { AiGatewayClient, asMap } from '../../../utils/ai_gateway_client';
 import { AiJobKeeper } from '../../../utils/ai_job_keeper';
 import { Cubit } from '../../../utils/bloc';
 import { formatDate } from '../../../utils/date_format';
-import { Log } from '../../../utils/log';
+import { errorText, Log } from '../../../utils/log';
 import {
   _calculateTrainingVolume,
   _shouldShowAiHighlight,
@@ -230,7 +230,7 @@ export class PlanHistoryNewUserCubit extends Cubit<PlanHistoryNewUserState> {
     try {
       text = await this._generateNewUserAi(type);
     } catch (e) {
-      Log.d(`新用户训练分析失败: ${e instanceof Error ? e.message : String(e)}`);
+      Log.d(`新用户训练分析失败: ${errorText(e)}`);
     }
     if (this.isClosed) return;
     if (text === null) this._set(type, { text: null, loading: false, loaded: false, error: true });

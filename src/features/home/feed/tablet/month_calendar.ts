@@ -12,7 +12,7 @@ import { newestFirst } from '../week_records';
 import type { DietHistoryTotal } from '../../../../base/diet_day_total';
 import { TodayPlanRepository } from '../../../../base/home/today_plan_repository';
 import type { WeekScheduleDay } from '../../../../base/schedule/week_schedule_result';
-import { Log } from '../../../../utils/log';
+import { errorText, Log } from '../../../../utils/log';
 import { NetworkBackReads } from '../../../../utils/native/connectivity';
 import { durationText } from '../../../../utils/duration_text';
 import type { AppLocalizations } from '../../../../generated/l10n/app_localizations';
@@ -134,7 +134,7 @@ export class TabletMonthData extends Cubit<number> {
       month = await fetchDietForMonth(new Date());
     } catch (e) {
       // Only a chunk that failed to load gets here.
-      Log.debug(`[RecommendPageTablet] month diet failed: ${e instanceof Error ? e.message : String(e)}`);
+      Log.debug(`[RecommendPageTablet] month diet failed: ${errorText(e)}`);
       return;
     }
     if (this.isClosed || turn !== this._dietTurn || user !== currentSettingUserId()) return;
