@@ -6,7 +6,7 @@ import { sameDay, weekMonths } from '../../../utils/week_dates';
 import * as api from './api';
 
 /** A finish time as local time; null when it cannot be read. */
-export function parseFinishTime(text: string | null | undefined): Date | null {
+function parseFinishTime(text: string | null | undefined): Date | null {
   if (!text) return null;
   const d = new Date(text.includes('T') ? text : text.replace(' ', 'T'));
   if (Number.isNaN(d.getTime())) {
