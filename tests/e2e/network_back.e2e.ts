@@ -306,6 +306,50 @@ for (const [locale, lang, t] of languages) {
       await expectAccessible(page);
     });
 
+    test("the diet day's supplements opened offline show today's servings by themselves once the network is back", async ({
+      page,
+    }) => {
+      const account = await newAccount(page.request, lang);
+      await addDietTarget(page.request, account, modelJson());
+      const fishOil = {
+        name: 'Omega',
+        code: 'custom',
+        servingAmount: 2,
+        servingUnit: 'g',
+        nutrients: { fatG: 2 },
+      };
+      expect((await callAs(page.request, account, ApiPath.supplementSavePlan, fishOil)).code).toBe(200);
+      const logged = await callAs(page.request, account, ApiPath.supplementAddRecord, {
+        ...fishOil,
+        servingCount: 1,
+        recordTime: todayKey(),
+        customSnapshot: 1,
+      });
+      expect(logged.code).toBe(200);
+      await seedSignedIn(page, account, prompts);
+      await declineNotificationGuide(page);
+      // Shown once, so the day opens again offline from its last copy.
+      await openDietTab(page, t.dietRecord);
+      const diet = page.getByTestId('DietHomePage');
+      const card = diet.getByRole('region', { name: t.supTitle });
+      await expect(card.getByText(t.supProgressShort(1, 1))).toBeVisible();
+      await diet.getByRole('button', { name: t.goBackLabel }).first().click();
+      await expect(diet).toHaveCount(0);
+
+      await page.route(api, (route) => route.abort('internetdisconnected'));
+      await openHomeMenuEntry(page, t.dietRecord);
+      await expect(diet.getByTestId('stale-notice')).toBeVisible();
+      const failed = card.getByTestId('supplement-records-unknown');
+      await expect(failed.getByRole('button', { name: t.retry })).toBeVisible();
+      await expect(card.getByText(t.supProgressShort(1, 1))).toHaveCount(0);
+      await expectAccessible(page);
+      await networkBack(page);
+      // No tap on the retry: today's serving comes by itself.
+      await expect(card.getByText(t.supProgressShort(1, 1))).toBeVisible();
+      await expect(failed).toHaveCount(0);
+      await expectAccessible(page);
+    });
+
     test('the diet statistics opened offline show the month by themselves once the network is back', async ({
       page,
     }, testInfo) => {
