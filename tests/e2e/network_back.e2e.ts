@@ -350,6 +350,38 @@ for (const [locale, lang, t] of languages) {
       await expectAccessible(page);
     });
 
+    test("today's menu asked for offline comes by itself once the network is back", async ({ page }) => {
+      const account = await newAccount(page.request, lang);
+      const body = { gender: 0, birthday: '1990-01-01', height: 175, weight: 70 };
+      expect((await callAs(page.request, account, ApiPath.saveUserInfo, body)).code).toBe(200);
+      await addDietTarget(page.request, account, modelJson());
+      await seedSignedIn(page, account, prompts);
+      await declineNotificationGuide(page);
+      await openDietTab(page, t.dietRecord);
+      const card = page.getByRole('region', { name: t.dietTodayMenuTitle });
+      const dishes = card.getByTestId('menu-dish');
+      await expect(card.getByRole('button', { name: t.dietMenuAiGenerate })).toBeVisible();
+
+      await page.route(api, (route) => route.abort('internetdisconnected'));
+      await card.getByRole('button', { name: t.dietMenuAiGenerate }).click();
+      await page
+        .getByTestId('menu-mode-sheet')
+        .getByRole('button', { name: t.dietMenuGenerateDirectTitle })
+        .click();
+      const prefs = page.getByTestId('menu-preferences-sheet');
+      await prefs.getByRole('button', { name: t.dietMenuStartGenerate }).click();
+      await expect(prefs).toBeHidden();
+      const failed = card.getByRole('alert');
+      await expect(failed.getByRole('button', { name: t.retry })).toBeVisible();
+      await expect(dishes).toHaveCount(0);
+      await expectAccessible(page);
+      await networkBack(page);
+      // No tap on the retry: the menu is asked for again and comes by itself (an AI job).
+      await expect(dishes.first()).toBeVisible({ timeout: 30_000 });
+      await expect(failed).toHaveCount(0);
+      await expectAccessible(page);
+    });
+
     test('the diet statistics opened offline show the month by themselves once the network is back', async ({
       page,
     }, testInfo) => {
