@@ -6,7 +6,9 @@ import { apiBase, ApiPath } from '../../src/config/api_paths';
 import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
 import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';
+import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
 import { modelJson } from '../../src/features/diet/testing/diet_fixtures';
+import { harnessPage } from './harness/harness_page';
 import { expectAccessible, seedMoment } from './helpers';
 import { declineNotificationGuide } from './journey/road';
 import {
@@ -103,6 +105,42 @@ function dayRecords(page: Page, tablet: boolean): { failed: Locator; shown: Loca
         shown: page.getByTestId('week-calendar').getByRole('button', { name: new RegExp(workoutName) }),
       };
 }
+
+test.describe('a plan shared by QR', () => {
+  // Opening a scanned code: no camera here, the page built from the app's own modules does it.
+  const harness = harnessPage('tests/e2e/harness/plans', 'plans');
+  // The page speaks Chinese, as the app does before a language is chosen.
+  const t = new AppLocalizationsZh();
+  const lang = 'zh';
+
+  test('its preview opened offline shows the plan by itself once the network is back', async ({ page }) => {
+    const owner = await newAccount(page.request, lang);
+    const name = 'Shared Legs';
+    await ownPlan(page, owner, name);
+    const groups = (await callAs(page.request, owner, ApiPath.getUserPlanNew, { pageSize: 100 })).result as {
+      planList: { planId: string; planName: string }[];
+    }[];
+    const plan = groups.flatMap((g) => g.planList).find((p) => p.planName === name)!;
+    const shared = await callAs(page.request, owner, ApiPath.createPlanQrShare, { planId: plan.planId });
+    expect(shared.code).toBe(200);
+    const friend = await newAccount(page.request, lang);
+    await seedSignedIn(page, friend, prompts);
+    await harness.open(page);
+
+    await page.route(api, (route) => route.abort('internetdisconnected'));
+    await page.getByRole('textbox', { name: '扫码结果' }).fill(String(shared.result.qrContent));
+    await page.getByRole('button', { name: '打开扫码结果' }).click();
+    const preview = page.getByTestId('PlanQrSharePreviewPage');
+    const heading = preview.getByRole('heading', { name });
+    await expect(preview.getByRole('button', { name: t.retry })).toBeVisible();
+    await expect(heading).toHaveCount(0);
+    await expectAccessible(page);
+    await networkBack(page);
+    await expect(heading).toBeVisible();
+    await expect(preview.getByRole('button', { name: t.retry })).toHaveCount(0);
+    await expectAccessible(page);
+  });
+});
 
 for (const [locale, lang, t] of languages) {
   test.describe(`${locale}`, () => {
