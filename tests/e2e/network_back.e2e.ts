@@ -420,6 +420,39 @@ for (const [locale, lang, t] of languages) {
       await expectAccessible(page);
     });
 
+    test('a feedback opened offline shows itself by itself once the network is back', async ({ page }) => {
+      const account = await newAccount(page.request, lang);
+      const desc = `Dark mode please ${Date.now()}`;
+      const sent = await callAs(page.request, account, ApiPath.feedbackSubmit, {
+        desc,
+        phone: '',
+        urlList: [],
+      });
+      expect(sent.code).toBe(200);
+      await seedSignedIn(page, account, prompts);
+      await declineNotificationGuide(page);
+      await page.goto('/');
+      await openNavTab(page, t.mine);
+      await page.getByTestId('mine-feedback').click();
+      const card = page
+        .getByTestId('FeedBackSquarePage')
+        .getByTestId('feedback-card')
+        .filter({ hasText: desc });
+      await expect(card).toBeVisible();
+
+      await page.route(api, (route) => route.abort('internetdisconnected'));
+      await card.click();
+      const detail = page.getByTestId('FeedBackDetailPage');
+      const shown = detail.getByTestId('feedback-detail-card').filter({ hasText: desc });
+      await expect(detail.getByRole('button', { name: t.retry })).toBeVisible();
+      await expect(shown).toHaveCount(0);
+      await expectAccessible(page);
+      await networkBack(page);
+      await expect(shown).toBeVisible();
+      await expect(detail.getByRole('button', { name: t.retry })).toHaveCount(0);
+      await expectAccessible(page);
+    });
+
     test('the diet statistics opened offline show the month by themselves once the network is back', async ({
       page,
     }, testInfo) => {
