@@ -6,7 +6,9 @@ import { apiBase, ApiPath } from '../../src/config/api_paths';
 import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
 import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';
+import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
 import { modelJson } from '../../src/features/diet/testing/diet_fixtures';
+import { harnessPage } from './harness/harness_page';
 import { expectAccessible, seedMoment } from './helpers';
 import { declineNotificationGuide } from './journey/road';
 import {
@@ -103,6 +105,42 @@ function dayRecords(page: Page, tablet: boolean): { failed: Locator; shown: Loca
         shown: page.getByTestId('week-calendar').getByRole('button', { name: new RegExp(workoutName) }),
       };
 }
+
+test.describe('a plan shared by QR', () => {
+  // Opening a scanned code: no camera here, the page built from the app's own modules does it.
+  const harness = harnessPage('tests/e2e/harness/plans', 'plans');
+  // The page speaks Chinese, as the app does before a language is chosen.
+  const t = new AppLocalizationsZh();
+  const lang = 'zh';
+
+  test('its preview opened offline shows the plan by itself once the network is back', async ({ page }) => {
+    const owner = await newAccount(page.request, lang);
+    const name = 'Shared Legs';
+    await ownPlan(page, owner, name);
+    const groups = (await callAs(page.request, owner, ApiPath.getUserPlanNew, { pageSize: 100 })).result as {
+      planList: { planId: string; planName: string }[];
+    }[];
+    const plan = groups.flatMap((g) => g.planList).find((p) => p.planName === name)!;
+    const shared = await callAs(page.request, owner, ApiPath.createPlanQrShare, { planId: plan.planId });
+    expect(shared.code).toBe(200);
+    const friend = await newAccount(page.request, lang);
+    await seedSignedIn(page, friend, prompts);
+    await harness.open(page);
+
+    await page.route(api, (route) => route.abort('internetdisconnected'));
+    await page.getByRole('textbox', { name: '扫码结果' }).fill(String(shared.result.qrContent));
+    await page.getByRole('button', { name: '打开扫码结果' }).click();
+    const preview = page.getByTestId('PlanQrSharePreviewPage');
+    const heading = preview.getByRole('heading', { name });
+    await expect(preview.getByRole('button', { name: t.retry })).toBeVisible();
+    await expect(heading).toHaveCount(0);
+    await expectAccessible(page);
+    await networkBack(page);
+    await expect(heading).toBeVisible();
+    await expect(preview.getByRole('button', { name: t.retry })).toHaveCount(0);
+    await expectAccessible(page);
+  });
+});
 
 for (const [locale, lang, t] of languages) {
   test.describe(`${locale}`, () => {
@@ -303,6 +341,115 @@ for (const [locale, lang, t] of languages) {
       await networkBack(page);
       await expect(eaten).toHaveText('500');
       await expect(notice).toHaveCount(0);
+      await expectAccessible(page);
+    });
+
+    test("the diet day's supplements opened offline show today's servings by themselves once the network is back", async ({
+      page,
+    }) => {
+      const account = await newAccount(page.request, lang);
+      await addDietTarget(page.request, account, modelJson());
+      const fishOil = {
+        name: 'Omega',
+        code: 'custom',
+        servingAmount: 2,
+        servingUnit: 'g',
+        nutrients: { fatG: 2 },
+      };
+      expect((await callAs(page.request, account, ApiPath.supplementSavePlan, fishOil)).code).toBe(200);
+      const logged = await callAs(page.request, account, ApiPath.supplementAddRecord, {
+        ...fishOil,
+        servingCount: 1,
+        recordTime: todayKey(),
+        customSnapshot: 1,
+      });
+      expect(logged.code).toBe(200);
+      await seedSignedIn(page, account, prompts);
+      await declineNotificationGuide(page);
+      // Shown once, so the day opens again offline from its last copy.
+      await openDietTab(page, t.dietRecord);
+      const diet = page.getByTestId('DietHomePage');
+      const card = diet.getByRole('region', { name: t.supTitle });
+      await expect(card.getByText(t.supProgressShort(1, 1))).toBeVisible();
+      await diet.getByRole('button', { name: t.goBackLabel }).first().click();
+      await expect(diet).toHaveCount(0);
+
+      await page.route(api, (route) => route.abort('internetdisconnected'));
+      await openHomeMenuEntry(page, t.dietRecord);
+      await expect(diet.getByTestId('stale-notice')).toBeVisible();
+      const failed = card.getByTestId('supplement-records-unknown');
+      await expect(failed.getByRole('button', { name: t.retry })).toBeVisible();
+      await expect(card.getByText(t.supProgressShort(1, 1))).toHaveCount(0);
+      await expectAccessible(page);
+      await networkBack(page);
+      // No tap on the retry: today's serving comes by itself.
+      await expect(card.getByText(t.supProgressShort(1, 1))).toBeVisible();
+      await expect(failed).toHaveCount(0);
+      await expectAccessible(page);
+    });
+
+    test("today's menu asked for offline comes by itself once the network is back", async ({ page }) => {
+      const account = await newAccount(page.request, lang);
+      const body = { gender: 0, birthday: '1990-01-01', height: 175, weight: 70 };
+      expect((await callAs(page.request, account, ApiPath.saveUserInfo, body)).code).toBe(200);
+      await addDietTarget(page.request, account, modelJson());
+      await seedSignedIn(page, account, prompts);
+      await declineNotificationGuide(page);
+      await openDietTab(page, t.dietRecord);
+      const card = page.getByRole('region', { name: t.dietTodayMenuTitle });
+      const dishes = card.getByTestId('menu-dish');
+      await expect(card.getByRole('button', { name: t.dietMenuAiGenerate })).toBeVisible();
+
+      await page.route(api, (route) => route.abort('internetdisconnected'));
+      await card.getByRole('button', { name: t.dietMenuAiGenerate }).click();
+      await page
+        .getByTestId('menu-mode-sheet')
+        .getByRole('button', { name: t.dietMenuGenerateDirectTitle })
+        .click();
+      const prefs = page.getByTestId('menu-preferences-sheet');
+      await prefs.getByRole('button', { name: t.dietMenuStartGenerate }).click();
+      await expect(prefs).toBeHidden();
+      const failed = card.getByRole('alert');
+      await expect(failed.getByRole('button', { name: t.retry })).toBeVisible();
+      await expect(dishes).toHaveCount(0);
+      await expectAccessible(page);
+      await networkBack(page);
+      // No tap on the retry: the menu is asked for again and comes by itself (an AI job).
+      await expect(dishes.first()).toBeVisible({ timeout: 30_000 });
+      await expect(failed).toHaveCount(0);
+      await expectAccessible(page);
+    });
+
+    test('a feedback opened offline shows itself by itself once the network is back', async ({ page }) => {
+      const account = await newAccount(page.request, lang);
+      const desc = `Dark mode please ${Date.now()}`;
+      const sent = await callAs(page.request, account, ApiPath.feedbackSubmit, {
+        desc,
+        phone: '',
+        urlList: [],
+      });
+      expect(sent.code).toBe(200);
+      await seedSignedIn(page, account, prompts);
+      await declineNotificationGuide(page);
+      await page.goto('/');
+      await openNavTab(page, t.mine);
+      await page.getByTestId('mine-feedback').click();
+      const card = page
+        .getByTestId('FeedBackSquarePage')
+        .getByTestId('feedback-card')
+        .filter({ hasText: desc });
+      await expect(card).toBeVisible();
+
+      await page.route(api, (route) => route.abort('internetdisconnected'));
+      await card.click();
+      const detail = page.getByTestId('FeedBackDetailPage');
+      const shown = detail.getByTestId('feedback-detail-card').filter({ hasText: desc });
+      await expect(detail.getByRole('button', { name: t.retry })).toBeVisible();
+      await expect(shown).toHaveCount(0);
+      await expectAccessible(page);
+      await networkBack(page);
+      await expect(shown).toBeVisible();
+      await expect(detail.getByRole('button', { name: t.retry })).toHaveCount(0);
       await expectAccessible(page);
     });
 

@@ -3,6 +3,7 @@ import { aiJobDefaults } from '../../../../server/areas/ai_gateway';
 import { UserStore } from '../../../base/user_store';
 import { ApiPath } from '../../../config/api_paths';
 import { HiveKey, userJson } from '../../../config/hive_key';
+import { fakeNetwork } from '../../../testing/fake_network';
 import { dayKey } from '../../../utils/date_format';
 import { dietKeyBases, dietUserKey } from '../diet_keys';
 import { DietTargetAll } from '../diet_target';
@@ -145,6 +146,26 @@ describe('generating the menu', () => {
       request({ target: DietTargetAll.fromJson(targetJson({ userInfo: { userId: '10001' } })) }),
     );
     expect(cubit.state).toMatchObject({ stage: 'error', errorText: '用户信息不完整，请先完善身体数据' });
+  });
+
+  it('a menu asked for offline is asked for again by itself once the device is back, while it shows failed', async () => {
+    const net = fakeNetwork();
+    const mine = new DietTodayMenuCubit(net.source);
+    await UserStore.instance.getUserInfo();
+    server.unreachable = true;
+    await mine.generate(request());
+    expect(mine.state.stage).toBe('error');
+    server.unreachable = false;
+    net.change(['wifi']);
+    await until(() => mine.state.stage === 'ready');
+    expect(server.callsTo(ApiPath.aiTodayMenu)).toHaveLength(2);
+
+    // Shown: a later return asks nothing; a closed holder stops listening.
+    net.change(['wifi']);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(server.callsTo(ApiPath.aiTodayMenu)).toHaveLength(2);
+    mine.close();
+    expect(net.listeners.size).toBe(0);
   });
 
   it.each([

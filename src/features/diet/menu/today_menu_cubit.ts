@@ -11,6 +11,7 @@ import { isJsonMap, type JsonMap } from '../../../utils/base_result';
 import { Cubit } from '../../../utils/bloc';
 import { dayKey } from '../../../utils/date_format';
 import { Log } from '../../../utils/log';
+import { Connectivity, NetworkBackReads, type ConnectivitySource } from '../../../utils/native/connectivity';
 import { dietKeyBases, dietUserKey } from '../diet_keys';
 import { DietSchemeRegistry, targetSchemeId } from '../diet_scheme';
 import type { DietSchemeTodayView } from '../diet_scheme_today';
@@ -104,9 +105,22 @@ export class DietTodayMenuCubit extends Cubit<DietTodayMenuState> {
   private ticket = 0;
   /** Stored favourites that could not be read: written back behind the others. */
   private unreadableFavorites: JsonMap[] = [];
+  /** The request that could not be sent offline, sent again once back on a network while it shows failed. */
+  private failedOffline: GenerateMenuRequest | null = null;
+  private readonly networkBack: NetworkBackReads;
 
-  constructor() {
+  constructor(network: ConnectivitySource = Connectivity) {
     super(initial);
+    this.networkBack = new NetworkBackReads(() => {
+      const req = this.failedOffline;
+      if (!req || this.isClosed || this.state.stage !== 'error') return;
+      return this.generate(req);
+    }, network);
+  }
+
+  override close(): void {
+    this.networkBack.dispose();
+    super.close();
   }
 
   async loadCached(): Promise<void> {
@@ -152,6 +166,8 @@ export class DietTodayMenuCubit extends Cubit<DietTodayMenuState> {
     let errorText = l10n().dietMenuGenerateFailed;
     try {
       const submitted = await AiGatewayClient.submitResult(ApiPath.aiTodayMenu, todayMenuRequest(req, owned));
+      if (latest()) this.failedOffline = !submitted.ok && submitted.kind === 'offline' ? req : null;
+      if (this.failedOffline) this.networkBack.arm();
       if (!submitted.ok) {
         // The server says why it will not make a menu (a profile without body data).
         if (submitted.kind === 'refused' && submitted.message) errorText = submitted.message;

@@ -12,6 +12,7 @@ import { DietTargetAll } from '../diet_target';
 import { targetJson } from '../testing/diet_fixtures';
 import { DietHomeDetailState } from '../home_detail/diet_home_detail_state';
 import { AiGatewayClient } from '../../../utils/ai_gateway_client';
+import { fakeNetwork } from '../../../testing/fake_network';
 import { useSupplementStandin, type SupplementStandin } from '../testing/supplement_standin';
 import { SupplementApi } from './api';
 import { SupplementCubit } from './supplement_cubit';
@@ -205,6 +206,25 @@ describe('logging and taking back', () => {
     expect(s.callsTo(ApiPath.supplementAddRecord)).toHaveLength(1);
     await cubit.load();
     expect([cubit.state.recordsKnown, cubit.state.servingCountOf(item)]).toEqual([true, 1]);
+  });
+
+  it("today's list that failed offline is read by itself once the device is back, and only then", async () => {
+    await planOnServer(creatine());
+    const net = fakeNetwork();
+    const cubit = new SupplementCubit(net.source);
+    s.breakPath(ApiPath.supplementListRecord, 'offline', 1);
+    await cubit.load();
+    expect(cubit.state.recordsKnown).toBe(false);
+    net.change(['wifi']);
+    await vi.waitFor(() => expect(cubit.state.recordsKnown).toBe(true));
+    expect(s.callsTo(ApiPath.supplementListRecord)).toHaveLength(2);
+
+    // Known: a later return reads nothing; a closed holder stops listening.
+    net.change(['wifi']);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(s.callsTo(ApiPath.supplementListRecord)).toHaveLength(2);
+    cubit.close();
+    expect(net.listeners.size).toBe(0);
   });
 
   it('untick keeps the records the server did not remove, says so and answers false', async () => {

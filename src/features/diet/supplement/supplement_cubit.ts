@@ -8,6 +8,7 @@ import { dayKey } from '../../../utils/date_format';
 import { Cubit } from '../../../utils/bloc';
 import { eventBus } from '../../../utils/event_bus';
 import { Log } from '../../../utils/log';
+import { Connectivity, NetworkBackReads, type ConnectivitySource } from '../../../utils/native/connectivity';
 import { dietUserKey } from '../diet_keys';
 import type { DietTargetAll } from '../diet_target';
 import type { DietHomeDetailState } from '../home_detail/diet_home_detail_state';
@@ -156,9 +157,14 @@ export class SupplementCubit extends Cubit<SupplementState> {
   private target: DietTargetAll | null = null;
   // A suggestion job outlives the manage sheet, not the day page that owns this holder.
   private readonly jobs = new AbortController();
+  /** Today's list that could not be had is read again once back on a network, while still unknown. */
+  private readonly networkBack: NetworkBackReads;
 
-  constructor() {
+  constructor(network: ConnectivitySource = Connectivity) {
     super(new SupplementState());
+    this.networkBack = new NetworkBackReads(() => {
+      if (!this.isClosed && !this.state.loading && !this.state.recordsKnown) return this.load();
+    }, network);
   }
 
   /** The diet day and target the suggestion request reads. */
@@ -181,6 +187,8 @@ export class SupplementCubit extends Cubit<SupplementState> {
       // Records that could not be had are not "none logged today": the ones shown stay.
       const records = given ?? this.state.records;
       const recordsKnown = given !== null || this.state.recordsKnown;
+      // The list's reply does not say why it failed; a return of the network is the likely cure.
+      if (!recordsKnown) this.networkBack.arm();
       if (plan) await this.storePlan(plan);
       const recommend = readRecommendCache(HiveKey.getUserInfo(recommendKey()));
       const codes = new Set(catalog.map((t) => t.code));
@@ -446,6 +454,7 @@ export class SupplementCubit extends Cubit<SupplementState> {
   }
 
   override close(): void {
+    this.networkBack.dispose();
     this.jobs.abort();
     super.close();
   }

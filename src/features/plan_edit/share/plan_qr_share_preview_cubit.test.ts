@@ -1,12 +1,14 @@
 import jsQR from 'jsqr';
 import QRCode from 'qrcode';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Standin } from '../../../../server/app';
 import { userPlans } from '../../../../server/seed/training_docs';
 import { HiveKey } from '../../../config/hive_key';
 import { NetStatus } from '../../../utils/net/net_status';
 import { loadAppLocalizations, setCurrentLocalizations } from '../../../generated/l10n/l10n';
+import { fakeNetwork } from '../../../testing/fake_network';
 import { signInAs, useStandin } from '../../../testing/standin';
+import { DioManager } from '../../../utils/net/dio_manager';
 import { routeQrText } from '../../../utils/qr/qr_routes';
 import { copyPlan, createPlanQrShare } from '../api';
 import { _estimateMinutes, PlanQrSharePreview, PlanQrSharePreviewCubit } from './plan_qr_share_preview_cubit';
@@ -88,6 +90,35 @@ describe('sharing a plan between two users', () => {
     const before = userPlans(standin.state, '10002').length;
     expect(await cubit.addToMyPlans()).toBe(true);
     expect(userPlans(standin.state, '10002').length).toBe(before + 1);
+  });
+
+  it('a share that could not be read offline is read by itself once the device is back', async () => {
+    const { code } = await share();
+    await signInAs(standin, '10002');
+    const net = fakeNetwork();
+    const cubit = new PlanQrSharePreviewCubit(net.source);
+    let asked = 0;
+    DioManager.useFetch(async () => {
+      asked++;
+      throw new TypeError('offline');
+    });
+    await cubit.load(code);
+    expect([cubit.state.preview, cubit.state.error === null]).toEqual([null, false]);
+    DioManager.useFetch((input, init) => {
+      asked++;
+      return standin.fetch(input instanceof Request ? input : new Request(input, init));
+    });
+    net.change(['wifi']);
+    await vi.waitFor(() => expect(cubit.state.preview?.sharerNickName).toBe('演示用户'));
+    expect(cubit.state.error).toBeNull();
+
+    // Shown: a later return reads nothing; a closed holder stops listening.
+    const after = asked;
+    net.change(['wifi']);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(asked).toBe(after);
+    cubit.close();
+    expect(net.listeners.size).toBe(0);
   });
 
   it('an unknown code shows the server message', async () => {

@@ -6,6 +6,7 @@ import { l10n } from '../../../generated/l10n/use_l10n';
 import { copyPlan, getPlanQrShare, planActionList } from '../api';
 import { wholeMinutes } from '../../../utils/duration_text';
 import { accountPictureUrl } from '../../../utils/net/absolute_image_url';
+import { Connectivity, NetworkBackReads, type ConnectivitySource } from '../../../utils/native/connectivity';
 
 export class PlanQrSharePreview {
   planId: string | null = null;
@@ -68,9 +69,22 @@ export interface PlanQrSharePreviewState {
 
 export class PlanQrSharePreviewCubit extends Cubit<PlanQrSharePreviewState> {
   private shareCode = '';
+  /** The share could not be read offline: read again once back on a network while it shows failed. */
+  private failedOffline = false;
+  private readonly networkBack: NetworkBackReads;
 
-  constructor() {
+  constructor(network: ConnectivitySource = Connectivity) {
     super({ isLoading: true, preview: null, actions: null, error: null, adding: false });
+    this.networkBack = new NetworkBackReads(() => {
+      const { isLoading, error, preview } = this.state;
+      if (!this.failedOffline || this.isClosed || isLoading || error === null || preview !== null) return;
+      return this.load(this.shareCode);
+    }, network);
+  }
+
+  override close(): void {
+    this.networkBack.dispose();
+    super.close();
   }
 
   async load(shareCode: string): Promise<void> {
@@ -78,6 +92,9 @@ export class PlanQrSharePreviewCubit extends Cubit<PlanQrSharePreviewState> {
     const t = l10n();
     this.emit({ ...this.state, isLoading: true, error: null });
     const r = await getPlanQrShare({ shareCode });
+    if (this.isClosed) return;
+    this.failedOffline = !r.ok && r.kind === 'offline';
+    if (this.failedOffline) this.networkBack.arm();
     if (!r.ok) {
       this.emit({
         ...this.state,

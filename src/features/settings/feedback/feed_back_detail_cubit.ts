@@ -3,6 +3,7 @@
 import { HiveKey } from '../../../config/hive_key';
 import { parseInt } from '../../../utils/base_result';
 import { Cubit } from '../../../utils/bloc';
+import { Connectivity, NetworkBackReads, type ConnectivitySource } from '../../../utils/native/connectivity';
 import type { ApiFailure } from '../../../utils/net/endpoint';
 import {
   feedbackComment,
@@ -36,8 +37,13 @@ function copyWith(s: FeedBackDetailState, c: Partial<FeedBackDetailState>): Feed
 
 export class FeedBackDetailCubit extends Cubit<FeedBackDetailState> {
   private _loadSeq = 0;
+  /** A feedback that could not be read offline is read again once back on a network, while none is shown. */
+  private readonly _networkBack: NetworkBackReads;
 
-  constructor(readonly feedbackId: number) {
+  constructor(
+    readonly feedbackId: number,
+    network: ConnectivitySource = Connectivity,
+  ) {
     super({
       feedback: null,
       pinnedComments: [],
@@ -47,8 +53,18 @@ export class FeedBackDetailCubit extends Cubit<FeedBackDetailState> {
       error: null,
       currentUserId: null,
     });
+    this._networkBack = new NetworkBackReads(() => {
+      const { feedback, isLoading, error } = this.state;
+      if (this.isClosed || feedback !== null || isLoading || error === null) return;
+      return this.loadDetail();
+    }, network);
     this._initUserId();
     void this.loadDetail();
+  }
+
+  override close(): void {
+    this._networkBack.dispose();
+    super.close();
   }
 
   _initUserId(): void {
@@ -62,6 +78,7 @@ export class FeedBackDetailCubit extends Cubit<FeedBackDetailState> {
     const r = await feedbackDetail({ feedbackId: this.feedbackId, commentPage: 1, commentPageSize });
     if (seq !== this._loadSeq || this.isClosed) return;
     if (!r.ok) {
+      if (r.kind === 'offline') this._networkBack.arm();
       this.emit(copyWith(this.state, { isLoading: false, error: squareFailureText(r as ApiFailure) }));
       return;
     }

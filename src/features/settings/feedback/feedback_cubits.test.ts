@@ -6,7 +6,8 @@ import { FeedBackDetailCubit } from './feed_back_detail_cubit';
 import { FeedBackSquareCubit } from './feed_back_square_cubit';
 import { ResultStatus } from '../../../utils/base_view_data';
 import { FeedbackSubmission, type SubmissionDeps } from './feedback_submission';
-import { apiBase } from '../../../utils/net/dio_manager';
+import { apiBase, DioManager } from '../../../utils/net/dio_manager';
+import { fakeNetwork } from '../../../testing/fake_network';
 import { png, upload } from '../../../../server/testing';
 
 let standin: Standin;
@@ -125,6 +126,33 @@ describe('FeedBackDetailCubit', () => {
     board().items[0].userId = '10001';
     expect(await new FeedBackDetailCubit(1).deleteFeedback()).toBe(true);
     expect(board().items).toHaveLength(0);
+  });
+
+  it('a feedback that could not be read offline is read by itself once the device is back', async () => {
+    seedBoard(1);
+    const net = fakeNetwork();
+    let asked = 0;
+    DioManager.useFetch(async () => {
+      asked++;
+      throw new TypeError('offline');
+    });
+    const c = new FeedBackDetailCubit(1, net.source);
+    await vi.waitFor(() => expect(c.state.error).toBeTruthy());
+    DioManager.useFetch((input, init) => {
+      asked++;
+      return standin.fetch(input instanceof Request ? input : new Request(input, init));
+    });
+    net.change(['wifi']);
+    await vi.waitFor(() => expect(c.state.feedback?.desc).toBe('idea 1'));
+    expect(c.state.error).toBeNull();
+
+    // Shown: a later return reads nothing; a closed holder stops listening.
+    const after = asked;
+    net.change(['wifi']);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(asked).toBe(after);
+    c.close();
+    expect(net.listeners.size).toBe(0);
   });
 
   it('knows the signed-in user, so own comments can be told apart', async () => {
