@@ -13,6 +13,7 @@ import { modelJson } from '../../src/features/diet/testing/diet_fixtures';
 import {
   addDietTarget,
   callAs,
+  createOwnPlan,
   newAccount,
   openCardioSportList,
   openDietTab,
@@ -197,24 +198,7 @@ test.describe('a Japanese workout title on two lines', () => {
   test('breaks between its phrases, no small kana starting its second line', async ({ page }, testInfo) => {
     const account = await newAccount(page.request, 'ja');
     const name = '胸と肩のプッシュ入門';
-    const made = await callAs(page.request, account, ApiPath.createPlan, {
-      planName: name,
-      actions: [
-        {
-          actionSort: 1,
-          actionId: 104,
-          actionName: catalogueNames[104].ja,
-          actionOwner: 1,
-          actionTypeId: 0,
-          weight: 20,
-          weightUnit: 0,
-          restTime: 60,
-          groups: [{ count: 10, weight: 20, weightUnit: 0, countUnit: 0, groupType: 0 }],
-          phase: 0,
-        },
-      ],
-    });
-    expect(made.code).toBe(200);
+    await createOwnPlan(page.request, account, name, catalogueNames[104].ja);
     await seedSignedIn(page, account, seen);
     await page.goto('/');
     await page.getByTestId('mine-plan-grid').locator(`[data-name="${name}"]`).click();

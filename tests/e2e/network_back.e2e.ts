@@ -14,6 +14,7 @@ import { declineNotificationGuide } from './journey/road';
 import {
   addDietTarget,
   callAs,
+  createOwnPlan,
   newAccount,
   openDietTab,
   openHomeMenuEntry,
@@ -49,28 +50,6 @@ async function nickNameOf(page: Page, account: Account): Promise<string> {
   const info = await callAs(page.request, account, ApiPath.userInfo);
   expect(info.code).toBe(200);
   return info.result.nickName as string;
-}
-
-/** A plan of the account's own with one exercise, named `name`. */
-async function ownPlan(page: Page, account: Account, name: string): Promise<void> {
-  const made = await callAs(page.request, account, ApiPath.createPlan, {
-    planName: name,
-    actions: [
-      {
-        actionSort: 1,
-        actionId: 104,
-        actionName: name,
-        actionOwner: 1,
-        actionTypeId: 0,
-        weight: 20,
-        weightUnit: 0,
-        restTime: 60,
-        groups: [{ count: 10, weight: 20, weightUnit: 0, countUnit: 0, groupType: 0 }],
-        phase: 0,
-      },
-    ],
-  });
-  expect(made.code).toBe(200);
 }
 
 /** The device drops off the network and comes back on, the stand-in answering again meanwhile. */
@@ -116,7 +95,7 @@ test.describe('a plan shared by QR', () => {
   test('its preview opened offline shows the plan by itself once the network is back', async ({ page }) => {
     const owner = await newAccount(page.request, lang);
     const name = 'Shared Legs';
-    await ownPlan(page, owner, name);
+    await createOwnPlan(page.request, owner, name);
     const groups = (await callAs(page.request, owner, ApiPath.getUserPlanNew, { pageSize: 100 })).result as {
       planList: { planId: string; planName: string }[];
     }[];
@@ -185,7 +164,7 @@ for (const [locale, lang, t] of languages) {
       page,
     }) => {
       const account = await newAccount(page.request, lang);
-      await ownPlan(page, account, workoutName);
+      await createOwnPlan(page.request, account, workoutName);
       await seedSignedIn(page, account, prompts);
       await declineNotificationGuide(page);
       await page.goto('/');

@@ -78,6 +78,33 @@ export const onePixelPng = Buffer.from(
 /** The first bytes of an MP4 film: what the stand-in tells a film by (a browser cannot play it). */
 export const filmBytes = Buffer.from([0, 0, 0, 0x18, ...Buffer.from('ftypisom'), 0, 0, 0, 0]);
 
+/** A plan of the account's own named `planName`, with one bench press under `actionName`. */
+export async function createOwnPlan(
+  request: APIRequestContext,
+  account: Account,
+  planName: string,
+  actionName = planName,
+): Promise<void> {
+  const made = await callAs(request, account, ApiPath.createPlan, {
+    planName,
+    actions: [
+      {
+        actionSort: 1,
+        actionId: 104,
+        actionName,
+        actionOwner: 1,
+        actionTypeId: 0,
+        weight: 20,
+        weightUnit: 0,
+        restTime: 60,
+        groups: [{ count: 10, weight: 20, weightUnit: 0, countUnit: 0, groupType: 0 }],
+        phase: 0,
+      },
+    ],
+  });
+  expect(made.code).toBe(200);
+}
+
 /** Signs up a new phone number, so a test's writes are seen by no other test. */
 export async function newAccount(request: APIRequestContext, lang?: string): Promise<Account> {
   const n = (Date.now() * 7 + phoneSeq++ * 131 + Math.floor(Math.random() * 100000)) % 100000000;
