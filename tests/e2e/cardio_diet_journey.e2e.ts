@@ -226,7 +226,7 @@ for (const locale of [...journeyLocales, ...cutCheckedLocales]) {
         await page.getByTestId('mine-body').click();
         const stats = page.getByTestId('MineBodyPage');
         await expect(stats.getByTestId('body-last-info').getByTestId('body-last-weight')).toHaveText(
-          body.weight.toFixed(1),
+          fixedDecimals(body.weight, 1, t.localeName),
         );
         await screenChecked(page);
         await stats.getByRole('button', { name: t.goBackLabel }).first().click();

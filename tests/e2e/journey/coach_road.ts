@@ -25,7 +25,7 @@ import {
   type User,
 } from './road';
 import { monthKey } from '../../../src/utils/date_format';
-import { localNumber } from '../../../src/utils/number_format';
+import { fixedDecimals, localNumber } from '../../../src/utils/number_format';
 
 export const dayMs = 86_400_000;
 
@@ -333,7 +333,7 @@ export async function physiologyReport(page: Page, r: Road, user: User): Promise
     weight: number;
   };
   const bmi = info.weight / (info.height / 100) ** 2;
-  await expect(report.getByTestId('physio-card-bmi')).toContainText(bmi.toFixed(1));
+  await expect(report.getByTestId('physio-card-bmi')).toContainText(fixedDecimals(bmi, 1, t.localeName));
   await screenChecked(page);
   await report.getByTestId('physio-card-bmi').click();
   const bmiSheet = page.getByTestId('physio-sheet-bmi');
