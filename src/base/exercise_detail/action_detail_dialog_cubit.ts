@@ -111,7 +111,11 @@ export class ActionDetailDialogCubit extends Cubit<ActionDetailDialogData> {
       this.emit(
         this.state.copyWith({
           isLoadingVideo: false,
-          videoFailure: !unread ? null : out.failure.kind === 'offline' ? ResultStatus.noNet : ResultStatus.error,
+          videoFailure: !unread
+            ? null
+            : out.failure.kind === 'offline'
+              ? ResultStatus.noNet
+              : ResultStatus.error,
         }),
       );
       return;
