@@ -21,12 +21,18 @@ import {
   openNavTab,
   seedSignedIn,
   todayKey,
+  withoutCommunityTab,
   type Account,
 } from './steps';
 
 const prompts = { keyFirstLaunchLanguagePromptShown: true, keyNotifyPermGuideShown: true };
 const api = `**${apiBase}/**`;
 const workoutName = 'Push Day';
+/** The seeded exercise 101 as the library names it. */
+const benchPress: Record<string, string> = {
+  de: 'Bankdrücken mit der Langhantel',
+  en: 'Barbell Bench Press',
+};
 
 const languages: [string, string, AppLocalizations][] = [
   ['de-DE', 'de', new AppLocalizationsDe()],
@@ -260,6 +266,37 @@ for (const [locale, lang, t] of languages) {
       await networkBack(page);
       await expect(exercises).toBeVisible();
       await expect(guide.getByRole('button', { name: t.retry })).toHaveCount(0);
+      await expectAccessible(page);
+    });
+
+    test("an exercise's detail opened offline shows its shared videos by itself once the network is back", async ({
+      page,
+    }) => {
+      const account = await newAccount(page.request, lang);
+      // The library has the community's place in the tab bar.
+      await withoutCommunityTab(page.request, account);
+      await seedSignedIn(page, account, prompts);
+      await declineNotificationGuide(page);
+      await page.goto('/');
+      await openNavTab(page, t.actionsNav);
+      // The seeded bench press, which two lifters shared videos of.
+      const row = page
+        .getByTestId('ActionLibraryItem')
+        .and(page.locator(`[data-name="${benchPress[lang]}"]`));
+      await expect(row).toBeVisible();
+
+      await page.route(api, (route) => route.abort('internetdisconnected'));
+      await row.click();
+      const shared = page.getByTestId('ActionDetailDialog').getByTestId('SharedVideosCard');
+      const failed = shared.getByTestId('shared-videos-failed');
+      await expect(failed.getByRole('button', { name: t.retry })).toBeVisible();
+      await expect(shared.getByRole('button', { name: t.uploadExerciseVideo })).toHaveCount(0);
+      await expect(shared.getByTestId('SharedVideoCell')).toHaveCount(0);
+      await expectAccessible(page);
+      await networkBack(page);
+      await expect(shared.getByTestId('SharedVideoCell')).toHaveCount(2);
+      await expect(failed).toHaveCount(0);
+      await expect(shared.getByRole('button', { name: t.uploadExerciseVideo })).toHaveCount(0);
       await expectAccessible(page);
     });
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { actionVideos } from '../../../server/seed/training_docs';
 import {
   resetLibraryState,
@@ -10,6 +10,9 @@ import { ActionDetailDialogCubit } from './action_detail_dialog_cubit';
 import { _formatFileSize } from '../../features/exercise_library/detail/action_detail_videos';
 import { apiBase } from '../../utils/net/dio_manager';
 import { mp4, upload } from '../../../server/testing';
+import { fakeNetwork } from '../../testing/fake_network';
+import { ResultStatus } from '../../utils/base_view_data';
+import { DioManager } from '../../utils/net/dio_manager';
 
 function seedVideos(h: LibraryHarness, actionId: number, n: number): void {
   actionVideos(h.standin.state)[String(actionId)] = Array.from({ length: n }, (_, i) => ({
@@ -66,6 +69,63 @@ describe('ActionDetailDialogCubit', () => {
     await cubit.getActionVideoList(301);
     expect(h.sentTo('/actionVideoListByActionId').map((s) => s.body.page)).toEqual([1, 2, 2]);
     expect(cubit.state.videoList).toHaveLength(15);
+  });
+
+  it.each([
+    ['offline', ResultStatus.noNet],
+    ['a server error', ResultStatus.error],
+  ] as const)('a first page that fails %s is a failure, not an empty list', async (why, status) => {
+    seedVideos(h, 301, 3);
+    if (why === 'offline')
+      DioManager.useFetch(async () => {
+        throw new TypeError('offline');
+      });
+    else
+      h.standin.scripted.push({
+        path: '/fitness/api/v1.0/action/actionVideoListByActionId',
+        body: { code: 500, message: 'x' },
+        times: 1,
+      });
+    await cubit.getActionVideoList(301);
+    expect(cubit.state.videoList).toBeNull();
+    expect([cubit.state.videoFailure, cubit.state.isLoadingVideo]).toEqual([status, false]);
+  });
+
+  it('a list read empty is no failure; a failed refresh of a read list keeps it', async () => {
+    await cubit.getActionVideoList(301);
+    expect([cubit.state.videoList, cubit.state.videoFailure]).toEqual([[], null]);
+    h.standin.scripted.push({
+      path: '/fitness/api/v1.0/action/actionVideoListByActionId',
+      body: { code: 500, message: 'x' },
+      times: 1,
+    });
+    await cubit.getActionVideoList(301, { refresh: true });
+    expect([cubit.state.videoList, cubit.state.videoFailure]).toEqual([[], null]);
+  });
+
+  it('a first page that failed offline is read by itself once the device is back, only while it fails', async () => {
+    const net = fakeNetwork();
+    const held = new ActionDetailDialogCubit(net.source);
+    seedVideos(h, 301, 3);
+    DioManager.useFetch(async () => {
+      throw new TypeError('offline');
+    });
+    await held.getActionVideoList(301);
+    expect(held.state.videoFailure).toBe(ResultStatus.noNet);
+    DioManager.useFetch((input, init) =>
+      h.standin.fetch(input instanceof globalThis.Request ? input : new globalThis.Request(input, init)),
+    );
+    net.change(['wifi']);
+    await vi.waitFor(() => expect(held.state.videoList).toHaveLength(3));
+    expect(held.state.videoFailure).toBeNull();
+
+    // Shown: a later return reads nothing; a closed holder stops listening.
+    seedVideos(h, 301, 5);
+    net.change(['wifi']);
+    await settle();
+    expect(held.state.videoList).toHaveLength(3);
+    held.close();
+    expect(net.listeners.size).toBe(0);
   });
 
   it('a page load ignores another call but a refresh replaces it', async () => {

@@ -2,7 +2,9 @@
 import type { Idea } from './action_detail_result';
 import type { ActionVideo } from './action_video_result';
 import { l10n } from '../../generated/l10n/use_l10n';
+import { ResultStatus } from '../../utils/base_view_data';
 import { Cubit } from '../../utils/bloc';
+import { Connectivity, NetworkBackReads, type ConnectivitySource } from '../../utils/native/connectivity';
 import { Pager } from '../../utils/pager';
 import {
   actionRemarkList,
@@ -23,6 +25,8 @@ export class ActionDetailDialogData {
     readonly isLoadingVideo: boolean = false,
     readonly videoPage: number = 1,
     readonly hasMoreVideo: boolean = true,
+    /** Why the first page could not be read, while no list was read: not "no videos". */
+    readonly videoFailure: ResultStatus | null = null,
   ) {}
 
   copyWith(p: {
@@ -30,6 +34,7 @@ export class ActionDetailDialogData {
     isLoadingVideo?: boolean;
     videoPage?: number;
     hasMoreVideo?: boolean;
+    videoFailure?: ResultStatus | null;
   }): ActionDetailDialogData {
     return new ActionDetailDialogData(
       this.ideaList,
@@ -37,6 +42,7 @@ export class ActionDetailDialogData {
       p.isLoadingVideo ?? this.isLoadingVideo,
       p.videoPage ?? this.videoPage,
       p.hasMoreVideo ?? this.hasMoreVideo,
+      p.videoFailure !== undefined ? p.videoFailure : this.videoFailure,
     );
   }
 
@@ -47,6 +53,7 @@ export class ActionDetailDialogData {
       this.isLoadingVideo,
       this.videoPage,
       this.hasMoreVideo,
+      this.videoFailure,
     );
   }
 }
@@ -63,8 +70,16 @@ export class ActionDetailDialogCubit extends Cubit<ActionDetailDialogData> {
     return { ...r, value: { items: pageResult?.list ?? [], hasMore: pageResult?.hasNextPage ?? false } };
   });
 
-  constructor() {
+  /** A first page that could not be read offline is read again once back on a network, while it fails. */
+  private readonly _networkBack: NetworkBackReads;
+
+  constructor(network: ConnectivitySource = Connectivity) {
     super(new ActionDetailDialogData());
+    this._networkBack = new NetworkBackReads(() => {
+      const { videoFailure, isLoadingVideo } = this.state;
+      if (this.isClosed || videoFailure === null || isLoadingVideo) return;
+      return this.getActionVideoList(this._videoActionId, { refresh: true });
+    }, network);
   }
 
   async getData(actionId: number | null | undefined): Promise<void> {
@@ -86,11 +101,23 @@ export class ActionDetailDialogCubit extends Cubit<ActionDetailDialogData> {
   async getActionVideoList(actionId: number, { refresh = false }: { refresh?: boolean } = {}): Promise<void> {
     if (!refresh && (this._videos.loading || !this._videos.hasMore)) return;
     this._videoActionId = actionId;
-    this.emit(this.state.copyWith({ isLoadingVideo: true }));
+    this.emit(this.state.copyWith({ isLoadingVideo: true, videoFailure: null }));
     const out = refresh ? await this._videos.refresh() : await this._videos.loadMore();
     if (out.kind === 'skipped' || this.isClosed) return;
     if (out.kind === 'failed') {
-      this.emit(this.state.copyWith({ isLoadingVideo: false }));
+      // A list already read stays; without one the card says it could not read it.
+      const unread = this.state.videoList === null;
+      if (unread && out.failure.kind === 'offline') this._networkBack.arm();
+      this.emit(
+        this.state.copyWith({
+          isLoadingVideo: false,
+          videoFailure: !unread
+            ? null
+            : out.failure.kind === 'offline'
+              ? ResultStatus.noNet
+              : ResultStatus.error,
+        }),
+      );
       return;
     }
     this.emit(
@@ -99,16 +126,19 @@ export class ActionDetailDialogCubit extends Cubit<ActionDetailDialogData> {
         videoPage: this._videos.nextPage,
         hasMoreVideo: out.hasMore,
         isLoadingVideo: false,
+        videoFailure: null,
       }),
     );
   }
 
+  /** Forgets the list (another exercise is shown): nothing read yet. */
   resetVideoList(): void {
     this._videos.reset();
-    this.emit(new ActionDetailDialogData(this.state.ideaList, [], false, 1, true));
+    this.emit(new ActionDetailDialogData(this.state.ideaList, null, false, 1, true));
   }
 
   override close(): void {
+    this._networkBack.dispose();
     this._videos.close();
     super.close();
   }

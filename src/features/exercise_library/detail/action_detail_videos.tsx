@@ -18,6 +18,7 @@ import { CustomTextStyle, TextStyles, ellipsis } from '../../../widget/custom_te
 import { DefaultDialog } from '../../../widget/dialog/default_dialog';
 import { showDialog } from '../../../widget/dialog/popup_route';
 import { NetImage } from '../../../widget/image/net_image';
+import { LoadFailedInline } from '../../../widget/status/load_failed_inline';
 import { LibraryIcon } from '../view/library_icons';
 import { libraryCssVars } from '../view/library_style';
 import type {
@@ -218,6 +219,8 @@ export function SharedVideosCard(props: SharedVideoProps) {
   const t = useL10n();
   const { data, cubit, actionId } = props;
   const videos = data.videoList ?? [];
+  // Not read yet: neither "no videos" nor a page to load more after.
+  const unread = data.videoList === null && actionId !== null;
   const upload = () => void _selectAndUploadVideo(props, t);
   return (
     <section style={cardStyle(props.style)} aria-label={t.pdBuddyShare} data-testid="SharedVideosCard">
@@ -239,7 +242,15 @@ export function SharedVideosCard(props: SharedVideoProps) {
           {t.upload}
         </button>
       </CardTitle>
-      {videos.length > 0 || data.isLoadingVideo ? (
+      {data.videoFailure !== null ? (
+        <LoadFailedInline
+          testId="shared-videos-failed"
+          status={data.videoFailure}
+          onRetry={() =>
+            actionId !== null ? cubit.getActionVideoList(actionId, { refresh: true }) : Promise.resolve()
+          }
+        />
+      ) : videos.length > 0 || data.isLoadingVideo || unread ? (
         <>
           <ul
             style={{
@@ -255,7 +266,7 @@ export function SharedVideosCard(props: SharedVideoProps) {
               <VideoCell key={v.id} video={v} {...props} />
             ))}
           </ul>
-          {data.isLoadingVideo ? (
+          {data.isLoadingVideo || unread ? (
             <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
               <span className="library-spinner" style={{ width: 20, height: 20 }} aria-hidden="true" />
             </div>
