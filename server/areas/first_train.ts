@@ -24,8 +24,8 @@ import { loadAppLocalizations } from '../../src/generated/l10n/l10n';
 import { durationText } from '../../src/utils/duration_text';
 import { valueWithUnit } from '../../src/utils/text_spacing';
 import { numberText } from '../count_words';
-import { seedText } from '../seed/seed_texts';
-import { nameLang, toScript, type NameLang } from './action_names';
+import { seedText, wordsIn } from '../seed/seed_texts';
+import { nameLang, type NameLang } from './action_names';
 import { htmlLang } from './h5';
 
 type Json = Record<string, unknown>;
@@ -202,24 +202,22 @@ function dateText(day: unknown, lang: NameLang): string {
 
 /** The shared report as a page in `lang`: the figures in its number and duration forms. */
 async function reportPage(r: Json | null, lang: NameLang): Promise<string> {
-  const zhScript = lang === 'zh' || lang === 'zh-TW' || lang === 'zh-HK';
-  const w = pageWords[zhScript ? 'zh' : lang];
-  const say = (s: string) => (zhScript ? toScript(s, lang) : s);
+  const w = wordsIn(lang, pageWords);
   const num = (v: unknown) => numberText(htmlLang[lang], n(v));
   const t = await loadAppLocalizations(lang.replace('-', '_'));
   const best = r?.bestSet && typeof r.bestSet === 'object' ? (r.bestSet as Json) : null;
   const body = r
-    ? `<h1>${say(w.heading)}</h1>
-<p>${escape(dateText(r.date, lang))} · ${escape(say(w.workout(num(r.trainNo))))}</p>
+    ? `<h1>${w.heading}</h1>
+<p>${escape(dateText(r.date, lang))} · ${escape(w.workout(num(r.trainNo)))}</p>
 <ul>
-<li>${say(w.volume)} <b>${escape(valueWithUnit(num(r.volumeKg), 'kg', t.localeName))}</b></li>
-<li>${say(w.sets)} <b>${escape(num(r.validSets))}</b></li>
-<li>${say(w.exercises)} <b>${escape(num(r.actionCount))}</b></li>
-<li>${say(w.reps)} <b>${escape(num(r.totalReps))}</b></li>
-<li>${say(w.duration)} <b>${escape(durationText(n(r.durationSec), t))}</b></li>
+<li>${w.volume} <b>${escape(valueWithUnit(num(r.volumeKg), 'kg', t.localeName))}</b></li>
+<li>${w.sets} <b>${escape(num(r.validSets))}</b></li>
+<li>${w.exercises} <b>${escape(num(r.actionCount))}</b></li>
+<li>${w.reps} <b>${escape(num(r.totalReps))}</b></li>
+<li>${w.duration} <b>${escape(durationText(n(r.durationSec), t))}</b></li>
 ${
   best
-    ? `<li>${say(w.best)} <b>${escape(best.actionName)} · ${escape(valueWithUnit(num(best.weightKg), 'kg', t.localeName))}</b></li>`
+    ? `<li>${w.best} <b>${escape(best.actionName)} · ${escape(valueWithUnit(num(best.weightKg), 'kg', t.localeName))}</b></li>`
     : ''
 }
 </ul>
@@ -228,13 +226,13 @@ ${
           escape(Object.hasOwn(partNames, String(p.key)) ? seedText(partNames[String(p.key)], lang) : p.name),
         )
         .join(' · ')}</p>`
-    : `<h1>${say(w.missing)}</h1><p>${say(w.gone)}</p>`;
+    : `<h1>${w.missing}</h1><p>${w.gone}</p>`;
   return `<!doctype html>
 <html lang="${htmlLang[lang]}">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${say(w.title)}</title>
+<title>${w.title}</title>
 <style>body { font: 15px/1.7 system-ui, sans-serif; margin: 0; padding: 16px 20px 40px; color: #222; background: #fff; }</style>
 </head>
 <body>

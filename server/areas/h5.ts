@@ -3,12 +3,13 @@
 // Chinese as written, the Traditional scripts converted from it; each page's link keeps the language.
 import type { Context, Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
-import { nameLang, toScript, type NameLang } from './action_names';
+import { wordsIn } from '../seed/seed_texts';
+import { nameLang, type NameLang } from './action_names';
 
-interface PageText {
+type PageText = {
   title: string;
   body: (otherPage: string) => string;
-}
+};
 
 /** The `lang` attribute of a page in each language. */
 export const htmlLang: Record<NameLang, string> = {
@@ -133,8 +134,7 @@ const service: Record<'zh' | 'en' | 'de' | 'ja', PageText> = {
 };
 
 function page(lang: NameLang, text: PageText, otherPath: string): string {
-  const inScript = (s: string) => (lang === 'zh-TW' || lang === 'zh-HK' ? toScript(s, lang) : s);
-  const title = inScript(text.title);
+  const title = text.title;
   const other = `${otherPath}?lang=${encodeURIComponent(lang)}`;
   return `<!doctype html>
 <html lang="${htmlLang[lang]}">
@@ -150,18 +150,15 @@ h2 { font-size: 16px; margin: 20px 0 8px; }
 </head>
 <body>
 <h1>${title}</h1>
-${inScript(text.body(other))}
+${text.body(other)}
 </body>
 </html>`;
 }
 
-/** The table entry of `lang`: the Traditional scripts read the Chinese one, converted. */
-const entryOf = (lang: NameLang) => (lang === 'zh-TW' || lang === 'zh-HK' ? 'zh' : lang);
-
 export function h5Area(app: Hono): void {
   const html = (texts: Record<'zh' | 'en' | 'de' | 'ja', PageText>, otherPath: string) => (c: Context) => {
     const lang = nameLang(c.req.query('lang'));
-    return new Response(page(lang, texts[entryOf(lang)], otherPath), {
+    return new Response(page(lang, wordsIn(lang, texts), otherPath), {
       headers: {
         'Content-Type': 'text/html; charset=utf-8',
         'Content-Security-Policy': "script-src 'none'",

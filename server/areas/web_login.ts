@@ -12,7 +12,8 @@ import { fields } from '../../src/utils/shape';
 import { validBody } from '../valid_body';
 import { monthKey } from '../../src/utils/date_format';
 import { counted, numberText } from '../count_words';
-import { nameLang, toScript, type NameLang } from './action_names';
+import { wordsIn } from '../seed/seed_texts';
+import { nameLang, type NameLang } from './action_names';
 import { htmlLang } from './h5';
 
 const ticketLifetimeMs = 5 * 60_000;
@@ -47,9 +48,22 @@ const escapeHtml = (s: string) =>
     (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!,
   );
 
-/** The pages' words in `lang` ("?lang=", as the agreement pages); the Traditional scripts converted. */
-function wordsOf(lang: NameLang) {
-  const zh = {
+/** The pages' words ("?lang=", as the agreement pages). */
+const pageWords: Record<
+  'zh' | 'en' | 'de' | 'ja',
+  {
+    title: string;
+    dashboard: string;
+    workouts: (n: number) => string;
+    scan: string;
+    how: string;
+    qr: string;
+    code: string;
+    signIn: string;
+    badCode: string;
+  }
+> = {
+  zh: {
     title: 'Kettlora 网页大屏',
     dashboard: '月度数据大屏',
     workouts: (n: number) => `本月训练 ${n} 次`,
@@ -59,58 +73,44 @@ function wordsOf(lang: NameLang) {
     code: '验证码登录',
     signIn: '登录',
     badCode: '授权码无效或已过期',
-  };
-  if (lang === 'zh' || lang === 'zh-TW' || lang === 'zh-HK') {
-    const say = (s: string) => toScript(s, lang);
-    return {
-      title: say(zh.title),
-      dashboard: say(zh.dashboard),
-      workouts: (n: number) => say(zh.workouts(n)),
-      scan: say(zh.scan),
-      how: say(zh.how),
-      qr: say(zh.qr),
-      code: say(zh.code),
-      signIn: say(zh.signIn),
-      badCode: say(zh.badCode),
-    };
-  }
-  const other: Record<'en' | 'de' | 'ja', typeof zh> = {
-    en: {
-      title: 'Kettlora web dashboard',
-      dashboard: 'Monthly dashboard',
-      workouts: (n) => `${counted('en', n, 'workout', 'workouts')} this month`,
-      scan: 'Scan to sign in to the web dashboard',
-      how: 'Scan the code on the app’s “Profile” tab, then confirm the sign-in on your phone.',
-      qr: 'Sign-in QR code',
-      code: 'Sign in with a code',
-      signIn: 'Sign in',
-      badCode: 'The code is invalid or has expired',
-    },
-    de: {
-      title: 'Kettlora-Web-Dashboard',
-      dashboard: 'Monats-Dashboard',
-      workouts: (n) => `Diesen Monat ${counted('de', n, 'Training', 'Trainings')}`,
-      scan: 'Scannen und im Web-Dashboard anmelden',
-      how: 'Scanne den Code im Tab „Ich“ der App und bestätige die Anmeldung auf dem Handy.',
-      qr: 'QR-Code zur Anmeldung',
-      code: 'Mit Code anmelden',
-      signIn: 'Anmelden',
-      badCode: 'Der Code ist ungültig oder abgelaufen',
-    },
-    ja: {
-      title: 'Kettlora ウェブダッシュボード',
-      dashboard: '月間ダッシュボード',
-      workouts: (n) => `今月のトレーニング ${numberText('ja', n)} 回`,
-      scan: 'スキャンしてウェブダッシュボードにログイン',
-      how: 'アプリの「マイページ」タブでコードをスキャンし、スマートフォンでログインを確認してください。',
-      qr: 'ログイン用QRコード',
-      code: '認証コードでログイン',
-      signIn: 'ログイン',
-      badCode: 'コードが無効か、有効期限が切れています',
-    },
-  };
-  return other[lang];
-}
+  },
+  en: {
+    title: 'Kettlora web dashboard',
+    dashboard: 'Monthly dashboard',
+    workouts: (n) => `${counted('en', n, 'workout', 'workouts')} this month`,
+    scan: 'Scan to sign in to the web dashboard',
+    how: 'Scan the code on the app’s “Profile” tab, then confirm the sign-in on your phone.',
+    qr: 'Sign-in QR code',
+    code: 'Sign in with a code',
+    signIn: 'Sign in',
+    badCode: 'The code is invalid or has expired',
+  },
+  de: {
+    title: 'Kettlora-Web-Dashboard',
+    dashboard: 'Monats-Dashboard',
+    workouts: (n) => `Diesen Monat ${counted('de', n, 'Training', 'Trainings')}`,
+    scan: 'Scannen und im Web-Dashboard anmelden',
+    how: 'Scanne den Code im Tab „Ich“ der App und bestätige die Anmeldung auf dem Handy.',
+    qr: 'QR-Code zur Anmeldung',
+    code: 'Mit Code anmelden',
+    signIn: 'Anmelden',
+    badCode: 'Der Code ist ungültig oder abgelaufen',
+  },
+  ja: {
+    title: 'Kettlora ウェブダッシュボード',
+    dashboard: '月間ダッシュボード',
+    workouts: (n) => `今月のトレーニング ${numberText('ja', n)} 回`,
+    scan: 'スキャンしてウェブダッシュボードにログイン',
+    how: 'アプリの「マイページ」タブでコードをスキャンし、スマートフォンでログインを確認してください。',
+    qr: 'ログイン用QRコード',
+    code: '認証コードでログイン',
+    signIn: 'ログイン',
+    badCode: 'コードが無効か、有効期限が切れています',
+  },
+};
+
+/** The pages' words in `lang`; the Traditional scripts converted. */
+const wordsOf = (lang: NameLang) => wordsIn(lang, pageWords);
 
 const langOf = (c: Context) => nameLang(c.req.query('lang'));
 

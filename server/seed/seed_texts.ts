@@ -267,6 +267,20 @@ export function inLang(lang: NameLang, zh: string, other: Other): string {
   return other[lang];
 }
 
+type Words = Record<string, string | ((...args: never[]) => string)>;
+
+/** A page's table of words in `lang`: Chinese as written, the Traditional scripts converted from it. */
+export function wordsIn<T extends Words>(lang: NameLang, table: Record<'zh' | 'en' | 'de' | 'ja', T>): T {
+  if (lang !== 'zh-TW' && lang !== 'zh-HK') return table[lang];
+  const say = (s: string) => toScript(s, lang);
+  return Object.fromEntries(
+    Object.entries(table.zh).map(([key, w]) => [
+      key,
+      typeof w === 'string' ? say(w) : (...args: never[]) => say(w(...args)),
+    ]),
+  ) as T;
+}
+
 /** A seeded text as `lang` reads it; any other text stays as it is. */
 export function seedText(text: string, lang: NameLang): string {
   if (lang === 'zh') return text;
