@@ -65,6 +65,31 @@ test.describe('installed app', () => {
   });
 });
 
+test.describe('the page stack', () => {
+  test('a far part brought into view or focused never moves the whole stack', async ({ page }) => {
+    await signedIn(page);
+    await page.goto('/');
+    const bar = page.getByTestId('bottom-bar');
+    await expect(bar).toBeVisible();
+    const before = await bar.boundingBox();
+    // As a sheet on its way in, parked below the screen, asks for its field to be seen.
+    const moved = await page.evaluate(() => {
+      const top = [...document.querySelectorAll<HTMLElement>('.route-page')].at(-1)!;
+      const far = document.createElement('input');
+      far.style.cssText = 'position:absolute;top:3000px;left:3000px';
+      top.append(far);
+      far.scrollIntoView();
+      far.focus();
+      const frames = [...document.querySelectorAll<HTMLElement>('.app-root, .navigator, .route-page')];
+      const scrolled = frames.filter((f) => f.scrollTop !== 0 || f.scrollLeft !== 0).map((f) => f.className);
+      far.remove();
+      return scrolled;
+    });
+    expect(moved).toEqual([]);
+    expect(await bar.boundingBox()).toEqual(before);
+  });
+});
+
 test.describe('a server that answers nothing', () => {
   test('every request refused: the app says it is offline, also on a screen that could not load, until an answer comes', async ({
     page,
