@@ -172,7 +172,7 @@ export function webLoginArea(app: Hono, state: StandinState): void {
       lang,
       `<h1>${w.dashboard}</h1>
 <p data-testid="dashboard-user">${escapeHtml(user?.nickName ?? '')}</p>
-<p data-testid="dashboard-month">${month}</p>
+<p data-testid="dashboard-month">${new Intl.DateTimeFormat(htmlLang[lang], { year: 'numeric', month: 'long' }).format(now)}</p>
 <p>${w.workouts(records.length)}</p>`,
     );
   };

@@ -132,7 +132,7 @@ test('on a tablet the report page is the web dashboard of the user’s month, si
   const frame = page.frameLocator('iframe[title="月度数据大屏"]');
   await expect(frame.getByRole('heading', { name: '月度数据大屏' })).toBeVisible();
   await expect(frame.getByTestId('dashboard-user')).toBeAttached();
-  await expect(frame.getByTestId('dashboard-month')).toHaveText(/^\d{4}-\d{2}$/);
+  await expect(frame.getByTestId('dashboard-month')).toHaveText(/^\d{4}年\d{1,2}月$/);
   await expect(dashboard.getByTestId('ms-dashboard-cover')).toHaveCount(0);
   const src = await page.locator('iframe[title="月度数据大屏"]').getAttribute('src');
   expect(src).toContain(`${ApiPath.h5Dashboard}?userId=`);

@@ -211,6 +211,8 @@ test('the web dashboard a tablet shows for the monthly report is in German', asy
   await expect(frame.getByRole('heading', { name: 'Monats-Dashboard' })).toBeVisible();
   await expect(frame.locator('html')).toHaveAttribute('lang', 'de');
   await expect(frame.getByText(/^Diesen Monat \d+ Trainings?$/)).toBeVisible();
+  // The month as a German reader writes it ("Dezember 2026"), never as a key ("2026-12").
+  await expect(frame.getByTestId('dashboard-month')).toHaveText(/^\p{Lu}\p{Ll}+ \d{4}$/u);
   expect(await frame.locator('main').innerText()).not.toMatch(/\p{Script=Han}/u);
   await expectAccessible(page, { exclude: ['[data-testid="MonthlySummaryDashboardPage"] iframe'] });
   await expectPageLanguage(page);

@@ -24,7 +24,6 @@ import {
   type Road,
   type User,
 } from './road';
-import { monthKey } from '../../../src/utils/date_format';
 import { fixedDecimals, localNumber } from '../../../src/utils/number_format';
 
 export const dayMs = 86_400_000;
@@ -420,8 +419,12 @@ export async function monthlyReport(
   if (tablet) {
     const dashboard = page.getByTestId('MonthlySummaryDashboardPage');
     const frame = page.frameLocator('iframe');
-    // The server's dashboard shows the server's own month, whatever the page's clock says.
-    await expect(frame.getByTestId('dashboard-month')).toHaveText(monthKey(new Date()));
+    // The server's dashboard shows the server's own month, whatever the page's clock says, as the
+    // reader writes a month ("Dezember 2026"), never "2026-12".
+    const serverMonth = new Intl.DateTimeFormat(r.locale, { year: 'numeric', month: 'long' }).format(
+      new Date(),
+    );
+    await expect(frame.getByTestId('dashboard-month')).toHaveText(serverMonth);
     await expectNoCover(dashboard);
     return;
   }
