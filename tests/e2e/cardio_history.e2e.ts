@@ -103,6 +103,54 @@ test('the editor hides and reorders sports; the grid and the training strip foll
   await expect.poll(async () => (await gridNames(page)).slice(0, 3)).toEqual(['outdoor_run', 'run', 'hiit']);
 });
 
+test('the sport tiles stay where they are when the week arrives, and a tap opens the tapped sport', async ({
+  page,
+}) => {
+  const account = await start(page);
+  await save(page, account, new Date(Date.now() - 3_600_000), {
+    sportId: 'run',
+    sportName: '跑步机',
+    durationS: 1800,
+  });
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(
+    (url) => url.pathname.endsWith(ApiPath.cardioStats),
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+  );
+  await page.goto('/');
+  const list = await openCardioSportList(page);
+  const row = list.locator('[data-sport="row_erg"]');
+  // Where the tile rests once the page has come in (a pushed page slides in on a tablet).
+  const resting = () =>
+    row.evaluate(
+      (el) =>
+        new Promise<string>((done) => {
+          let last = '';
+          let same = 0;
+          const look = () => {
+            const r = el.getBoundingClientRect();
+            const box = `${r.x},${r.y},${r.width},${r.height}`;
+            same = box === last ? same + 1 : 0;
+            last = box;
+            if (same >= 3) done(box);
+            else requestAnimationFrame(look);
+          };
+          look();
+        }),
+    );
+  const before = await resting();
+  release();
+  await expect(list.getByTestId('cardio-week-summary')).toHaveText(/^1 次 · 30 分钟/);
+  expect(await resting()).toBe(before);
+  await expectAccessible(page);
+  await row.click();
+  await expect(page.getByTestId('cardio-row-page')).toBeVisible();
+});
+
 test('the history filters, pages, shows each sport in its view and deletes a record', async ({ page }) => {
   const account = await start(page);
   const now = new Date();

@@ -84,8 +84,12 @@ test('a 20-minute run with 30 s intervals survives a reload while paused and sav
   await expect(form.getByLabel('卡路里 (kcal，可改)')).toHaveValue('22.9');
   await form.getByLabel('距离 (km)').fill('0.5');
   await expectAccessibleOnStoppedClock(page);
+  // The mood sheet slides in on the page's timers: they flow while it is open.
+  await page.clock.resume();
   await form.getByRole('button', { name: '今天感觉如何？' }).click();
-  await page.getByRole('button', { name: '还不错' }).click();
+  await page.getByRole('dialog', { name: '今天感觉如何？' }).getByRole('button', { name: '还不错' }).click();
+  await expect(page.getByRole('dialog', { name: '今天感觉如何？' })).toHaveCount(0);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await run.getByRole('button', { name: '保存记录' }).click();
   await expect(page.getByText('已保存')).toBeVisible();
   await expect(run).toHaveCount(0);

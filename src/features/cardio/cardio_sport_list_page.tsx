@@ -100,12 +100,16 @@ export function CardioSportListPage() {
     return () => sub.cancel();
   }, []);
   useEffect(() => void store.ensureLoaded(), [store]);
-  const [week, setWeek] = useState<JsonMap | null>(null);
+  // Undefined while the first read is on its way: the card's place is kept, so the grid under it
+  // never jumps from under a tap when the week arrives. Null when it could not be read.
+  const [week, setWeek] = useState<JsonMap | null | undefined>(undefined);
   // The page stays under the sport it opened: a session saved there counts in the week on return.
   useEffect(() => {
     let live = true;
     const dates = rangeDates('week', new Date())!;
-    void CardioApi.stats(dates.startDate, dates.endDate).then((r) => live && r && setWeek(r));
+    void CardioApi.stats(dates.startDate, dates.endDate).then(
+      (r) => live && setWeek((known) => r ?? (known === undefined ? null : known)),
+    );
     return () => {
       live = false;
     };
@@ -146,8 +150,9 @@ export function CardioSportListPage() {
             <CardioInProgressCard discardable />
           </div>
         ) : null}
-        {week ? (
+        {week !== null ? (
           <div
+            aria-busy={week === undefined}
             style={{
               display: 'flex',
               alignItems: 'center',
@@ -164,7 +169,7 @@ export function CardioSportListPage() {
             <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 3 }}>
               <span style={TextStyles.titleSmall}>{t.cardioWeekSummary}</span>
               <span data-testid="cardio-week-summary" style={TextStyles.secondary}>
-                {weekSummaryLine(t, week)}
+                {week ? weekSummaryLine(t, week) : '\u00a0'}
               </span>
             </span>
             <button
