@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AppLocalizationsDe } from '../../generated/l10n/app_localizations_de';
 import { l10n } from '../../generated/l10n/use_l10n';
 import {
   formatWeekDistance,
@@ -31,6 +32,13 @@ describe('the sport list texts', () => {
     expect(weekSummaryLine(l10n(), {})).toBe('0 次 · 0 分钟');
     expect(weekSummaryLine(l10n(), { sessions: '3', durationS: 5400.9, distanceM: 'x', kcal: 310.6 })).toBe(
       '3 次 · 1.5 小时 · 311 kcal',
+    );
+  });
+
+  it('a German week reads its hours, distance and energy in German number forms', () => {
+    const de = new AppLocalizationsDe();
+    expect(weekSummaryLine(de, { sessions: 2, durationS: 5400, distanceM: 12_345, kcal: 1234.4 })).toBe(
+      '2 Einheiten · 1,5 Std. · 12,3 km · 1.234 kcal',
     );
   });
 

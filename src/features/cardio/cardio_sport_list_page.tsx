@@ -24,7 +24,7 @@ import { CardioSessionHolder } from './cardio_session_holder';
 import { type CardioSportDef, cardioSportGlyph } from './cardio_sport_catalog';
 import { CardioSportNavigator } from './cardio_sport_navigator';
 import { CardioSportSettingChangedEvent, CardioSportSettingStore } from './cardio_sport_setting_store';
-import { fixedDecimals } from '../../utils/number_format';
+import { fixedDecimals, groupThousands } from '../../utils/number_format';
 
 type TextKey = {
   [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never;
@@ -56,12 +56,12 @@ export function sportSubtitle(t: AppLocalizations, sportId: string): string {
 export function formatWeekMinutes(t: AppLocalizations, s: number): string {
   if (s <= 0) return t.cardioZeroMinutes;
   const m = s / 60;
-  if (m >= 60) return t.cardioHoursN((m / 60).toFixed(1));
+  if (m >= 60) return t.cardioHoursN(fixedDecimals(m / 60, 1, t.localeName));
   return t.cardioMinutesN(Math.round(m));
 }
 
-export function formatWeekDistance(d: number): string {
-  return d >= 1000 ? `${fixedDecimals(d / 1000, 1)} km` : `${Math.round(d)} m`;
+export function formatWeekDistance(d: number, lang?: string): string {
+  return d >= 1000 ? `${fixedDecimals(d / 1000, 1, lang)} km` : `${Math.round(d)} m`;
 }
 
 export function weekSummaryLine(t: AppLocalizations, stats: JsonMap): string {
@@ -71,8 +71,8 @@ export function weekSummaryLine(t: AppLocalizations, stats: JsonMap): string {
   ];
   const distance = asDouble(stats.distanceM) ?? 0;
   const kcal = asDouble(stats.kcal) ?? 0;
-  if (distance > 0) parts.push(formatWeekDistance(distance));
-  if (kcal > 0) parts.push(`${Math.round(kcal)} kcal`);
+  if (distance > 0) parts.push(formatWeekDistance(distance, t.localeName));
+  if (kcal > 0) parts.push(`${groupThousands(Math.round(kcal), t.localeName)} kcal`);
   return parts.join(' · ');
 }
 
