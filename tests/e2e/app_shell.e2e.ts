@@ -74,13 +74,20 @@ test.describe('the page stack', () => {
     const before = await bar.boundingBox();
     // As a sheet on its way in, parked below the screen, asks for its field to be seen.
     const moved = await page.evaluate(() => {
-      const top = [...document.querySelectorAll<HTMLElement>('.route-page')].at(-1)!;
+      // Inside the tab shown, so every frame around it is asked to move.
+      const top =
+        document.querySelector<HTMLElement>('.adaptive-shell-page:not([aria-hidden="true"])') ??
+        [...document.querySelectorAll<HTMLElement>('.route-page')].at(-1)!;
       const far = document.createElement('input');
       far.style.cssText = 'position:absolute;top:3000px;left:3000px';
       top.append(far);
       far.scrollIntoView();
       far.focus();
-      const frames = [...document.querySelectorAll<HTMLElement>('.app-root, .navigator, .route-page')];
+      const frames = [
+        ...document.querySelectorAll<HTMLElement>(
+          '.app-root, .navigator, .route-page, .adaptive-shell, .adaptive-shell-panel-box, .panel-page',
+        ),
+      ];
       const scrolled = frames.filter((f) => f.scrollTop !== 0 || f.scrollLeft !== 0).map((f) => f.className);
       far.remove();
       return scrolled;
