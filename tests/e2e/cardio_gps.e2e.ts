@@ -13,6 +13,7 @@ import {
   openCardioSportList,
   openNewestCardioRecord,
   signInWithProfile,
+  doubleTap,
 } from './steps';
 
 const t0 = new Date(2026, 4, 12, 7, 0, 0);
@@ -130,7 +131,7 @@ test('a 3 km run keeps a clean track through a reload, saves once and opens its 
   // The replay page's code loads as it opens, which needs the page's timers: the clock flows again.
   await page.clock.resume();
   // A double tap saves once.
-  await run.getByRole('button', { name: '保存' }).dblclick();
+  await doubleTap(run.getByRole('button', { name: '保存' }));
 
   const replay = page.getByTestId('gps-replay-page');
   await expect(replay.getByTestId('gps-replay-stats')).toContainText(`${route.km} km`);

@@ -4,7 +4,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible, readBox } from './helpers';
-import { callAs, openCardioSportList, openNewestCardioRecord, signInNewAccount, type Account } from './steps';
+import {
+  callAs,
+  doubleTap,
+  openCardioSportList,
+  openNewestCardioRecord,
+  signInNewAccount,
+  type Account,
+} from './steps';
 
 /** A new account with a full profile, on the cardio sport grid. */
 async function start(page: Page): Promise<{ account: Account; grid: Locator }> {
@@ -71,7 +78,7 @@ test('a rowing record with power is left for home, taken up from the home card a
   const again = page.getByTestId('cardio-row-page');
   await expect(again.getByLabel('平均功率 (W)')).toHaveValue('150');
   await expect(again.getByLabel('卡路里 (kcal)')).toHaveValue('270.0');
-  await again.getByRole('button', { name: '保存记录' }).dblclick();
+  await doubleTap(again.getByRole('button', { name: '保存记录' }));
   await expect(page.getByText('已保存')).toBeVisible();
   await expect(again).toHaveCount(0);
   await expect(page.getByTestId('cardio-in-progress-card')).toHaveCount(0);
@@ -121,7 +128,7 @@ test('a pool swim with laps and strokes survives a reload mid-form, saves once a
   await expect(again.getByLabel('蛙泳 (m)')).toHaveValue('200');
   await expect(again.getByRole('button', { name: /趟数/ })).toContainText('20 趟');
   const finishes = countFinishes(page);
-  await again.getByRole('button', { name: '保存记录' }).dblclick();
+  await doubleTap(again.getByRole('button', { name: '保存记录' }));
   await expect(page.getByText('已保存')).toBeVisible();
   await expect(again).toHaveCount(0);
 

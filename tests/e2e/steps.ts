@@ -165,6 +165,19 @@ export async function signInWithProfile(page: Page): Promise<Account> {
   return account;
 }
 
+/**
+ * A double tap on a button: both taps reach it, even when the first closes its page at once. On a
+ * loaded machine the second click of a `dblclick` can come so late that it falls on the page below
+ * (the grid's tile under a save button, the tab bar), which no quick double tap does.
+ */
+export async function doubleTap(button: Locator): Promise<void> {
+  await button.click({ trial: true });
+  const target = await button.elementHandle();
+  await target!.evaluate((b) => (b as HTMLElement).click());
+  await target!.evaluate((b) => (b as HTMLElement).click());
+  await target!.dispose();
+}
+
 /** The accessibility check runs its own timers: the page's clock flows meanwhile, then stands again. */
 export async function expectAccessibleOnStoppedClock(page: Page): Promise<void> {
   await page.clock.resume();

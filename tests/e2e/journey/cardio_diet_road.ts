@@ -28,6 +28,7 @@ import {
   platePhoto,
   paperPhoto,
   todayKey,
+  doubleTap,
 } from '../steps';
 import { escapeRe, screenChecked, signedUpOnDevice, type Road, type User } from './road';
 
@@ -502,7 +503,7 @@ export async function fillRowing(page: Page, r: Road, check = true): Promise<Loc
 
 /** Saves a hand-entered form (a double tap saves once). */
 export async function saveManual(page: Page, r: Road, form: Locator): Promise<void> {
-  await form.getByRole('button', { name: r.t.cardioSaveRecord }).dblclick();
+  await doubleTap(form.getByRole('button', { name: r.t.cardioSaveRecord }));
   await expect(form).toHaveCount(0);
 }
 
