@@ -134,14 +134,13 @@ const service: Record<'zh' | 'en' | 'de' | 'ja', PageText> = {
 };
 
 function page(lang: NameLang, text: PageText, otherPath: string): string {
-  const title = text.title;
   const other = `${otherPath}?lang=${encodeURIComponent(lang)}`;
   return `<!doctype html>
 <html lang="${htmlLang[lang]}">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${title}</title>
+<title>${text.title}</title>
 <style>
 body { font: 15px/1.7 system-ui, sans-serif; margin: 0; padding: 16px 20px 40px; color: #222; background: #fff; }
 h1 { font-size: 20px; margin: 8px 0 16px; }
@@ -149,7 +148,7 @@ h2 { font-size: 16px; margin: 20px 0 8px; }
 </style>
 </head>
 <body>
-<h1>${title}</h1>
+<h1>${text.title}</h1>
 ${text.body(other)}
 </body>
 </html>`;

@@ -11,6 +11,7 @@ import { historyOf } from '../seed/training_docs';
 import { fields } from '../../src/utils/shape';
 import { validBody } from '../valid_body';
 import { monthKey } from '../../src/utils/date_format';
+import { dateTimeFormat } from '../../src/utils/intl_format';
 import { counted, numberText } from '../count_words';
 import { wordsIn } from '../seed/seed_texts';
 import { nameLang, type NameLang } from './action_names';
@@ -172,7 +173,7 @@ export function webLoginArea(app: Hono, state: StandinState): void {
       lang,
       `<h1>${w.dashboard}</h1>
 <p data-testid="dashboard-user">${escapeHtml(user?.nickName ?? '')}</p>
-<p data-testid="dashboard-month">${new Intl.DateTimeFormat(htmlLang[lang], { year: 'numeric', month: 'long' }).format(now)}</p>
+<p data-testid="dashboard-month">${dateTimeFormat(htmlLang[lang], { year: 'numeric', month: 'long' }).format(now)}</p>
 <p>${w.workouts(records.length)}</p>`,
     );
   };

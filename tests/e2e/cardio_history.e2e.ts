@@ -4,7 +4,7 @@
 // and deleting a record; and the guided timer with its exercise picker.
 import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
-import { expectAccessible } from './helpers';
+import { expectAccessible, stillOnScreen } from './helpers';
 import { harnessPage } from './harness/harness_page';
 import { callAs, openCardioSportList, signInNewAccount, type Account } from './steps';
 import { dateTimeText } from '../../src/utils/date_format';
@@ -123,29 +123,17 @@ test('the sport tiles stay where they are when the week arrives, and a tap opens
   );
   await page.goto('/');
   const list = await openCardioSportList(page);
-  const row = list.locator('[data-sport="row_erg"]');
+  const tile = '[data-testid="CardioSportListPage"] [data-sport="row_erg"]';
+  const row = page.locator(tile);
   // Where the tile rests once the page has come in (a pushed page slides in on a tablet).
-  const resting = () =>
-    row.evaluate(
-      (el) =>
-        new Promise<string>((done) => {
-          let last = '';
-          let same = 0;
-          const look = () => {
-            const r = el.getBoundingClientRect();
-            const box = `${r.x},${r.y},${r.width},${r.height}`;
-            same = box === last ? same + 1 : 0;
-            last = box;
-            if (same >= 3) done(box);
-            else requestAnimationFrame(look);
-          };
-          look();
-        }),
-    );
+  const resting = async () => {
+    await stillOnScreen(page, [tile]);
+    return row.boundingBox();
+  };
   const before = await resting();
   release();
   await expect(list.getByTestId('cardio-week-summary')).toHaveText(/^1 次 · 30 分钟/);
-  expect(await resting()).toBe(before);
+  expect(await resting()).toEqual(before);
   await expectAccessible(page);
   await row.click();
   await expect(page.getByTestId('cardio-row-page')).toBeVisible();

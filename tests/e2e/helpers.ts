@@ -303,7 +303,7 @@ async function contrastOverPaint(
  * their ancestors') over three frames in a row: an entrance moving or fading them is over. Bounded
  * like `entrancesDone`, for an element that never rests.
  */
-async function stillOnScreen(page: Page, selectors: string[]): Promise<void> {
+export async function stillOnScreen(page: Page, selectors: string[]): Promise<void> {
   await Promise.race([
     page
       .evaluate(async (sels) => {

@@ -8,6 +8,8 @@ import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_d
 import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
 import { modelJson } from '../../src/features/diet/testing/diet_fixtures';
+import { exerciseById } from '../../server/seed/catalogue';
+import { catalogueNames } from '../../server/seed/catalogue_names';
 import { harnessPage } from './harness/harness_page';
 import { expectAccessible, seedMoment } from './helpers';
 import { declineNotificationGuide } from './journey/road';
@@ -30,8 +32,8 @@ const api = `**${apiBase}/**`;
 const workoutName = 'Push Day';
 /** The seeded exercise 101 as the library names it. */
 const benchPress: Record<string, string> = {
-  de: 'Bankdrücken mit der Langhantel',
-  en: 'Barbell Bench Press',
+  de: catalogueNames[101].de,
+  en: exerciseById(101)!.nameEn,
 };
 
 const languages: [string, string, AppLocalizations][] = [
