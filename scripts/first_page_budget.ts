@@ -7,8 +7,9 @@ import { firstPageSize, kib, tabHomeFirstFrameSize, type FirstPageSize } from '.
 /** The first page: its entry, the entry's static imports and its small text table (92.2 KiB once
  *  the network layer and the session's pages load beside the entry, plus a small margin; 94.1 KiB
  *  once the features moved into one folder: the same modules in the same chunks, which the bundler
- *  orders and compresses by their paths). */
-export const firstPageBudgetBytes = 95 * 1024;
+ *  orders and compresses by their paths; 95.2 KiB once the page stack dropped the second click of
+ *  a double tap whose first closed the page). */
+export const firstPageBudgetBytes = Math.round(95.2 * 1024);
 /**
  * The tab home's first frame: the first page's files, the start-up shell and the tab home's chunk
  * with their static imports; the features, the feed, the other tabs, the settings' sheets, the
@@ -18,9 +19,10 @@ export const firstPageBudgetBytes = 95 * 1024;
  * first requests and the background sends waited for the clock's tick; 136.0 KiB after the move of
  * the features into one folder, with the same modules; 137.3 KiB once the offline line stood in
  * every layout, the side rail fitted its labels to every language and the count words took the
- * language's plural rule).
+ * language's plural rule; 138.2 KiB with the page stack's guard against a double tap's second
+ * click).
  */
-export const tabHomeFirstFrameBudgetBytes = 138 * 1024;
+export const tabHomeFirstFrameBudgetBytes = Math.round(138.2 * 1024);
 
 const dist = 'dist-budget';
 execSync(`npx vite build --logLevel warn`, { stdio: 'inherit', env: { ...process.env, APP_DIST: dist } });

@@ -7,6 +7,7 @@ import {
   memo,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useSyncExternalStore,
@@ -347,10 +348,37 @@ const RouteView = memo(function RouteView({
   );
 });
 
+/**
+ * The second click of a double tap whose first one closed the route on top (a save, a close) is
+ * dropped: it would land on whatever lay under the button on the page beneath. The browser counts
+ * the clicks of a double tap (`detail`), by its own time and distance.
+ */
+function useDoubleTapGuard(routes: readonly AppRoute[]): void {
+  const shown = useRef(routes);
+  const closed = useRef(false);
+  useLayoutEffect(() => {
+    const gone = shown.current.at(-1);
+    shown.current = routes;
+    if (gone && !routes.includes(gone)) closed.current = true;
+  }, [routes]);
+  useEffect(() => {
+    const onClick = (e: MouseEvent) => {
+      if (e.detail > 1 && closed.current) {
+        e.preventDefault();
+        e.stopImmediatePropagation();
+      }
+      closed.current = false;
+    };
+    addEventListener('click', onClick, true);
+    return () => removeEventListener('click', onClick, true);
+  }, []);
+}
+
 export function Navigator({ state, browserBack = false }: { state: NavigatorState; browserBack?: boolean }) {
   const routes = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
   const frame = useRef<HTMLDivElement>(null);
   useRouteFocus(routes, frame);
+  useDoubleTapGuard(routes);
 
   useEffect(() => {
     if (!browserBack || typeof window === 'undefined') return;

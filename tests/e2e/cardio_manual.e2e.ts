@@ -3,7 +3,7 @@
 // mid-form, each saved once, and the saved swim opened from the cardio history in its own view.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
-import { expectAccessible, readBox } from './helpers';
+import { expectAccessible, readBox, stillOnScreen } from './helpers';
 import {
   callAs,
   doubleTap,
@@ -317,4 +317,35 @@ test('figures that are none or too large are refused where typed, and the save w
   const list = await records(page, account);
   expect(list).toHaveLength(1);
   expect(list[0]).toMatchObject({ durationS: 3000, distanceM: 1500 });
+});
+
+test('a double tap on save whose second touch comes after the form closed opens nothing beneath it', async ({
+  page,
+}) => {
+  const { account, grid } = await start(page);
+  // Scrolled to the grid's foot: on a phone a tile lies where the form's save button will be.
+  await sport(grid, 'other_cardio').scrollIntoViewIfNeeded();
+  await sport(grid, 'row_erg').click();
+  const form = page.getByTestId('cardio-row-page');
+  const save = form.getByRole('button', { name: '保存记录' });
+  await expect(save).toBeEnabled();
+  await stillOnScreen(page, ['[data-testid="cardio-row-page"]']);
+  await save.scrollIntoViewIfNeeded();
+  const box = (await save.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.up();
+  await expect(form).toHaveCount(0);
+  await expect(page.getByText('已保存')).toBeVisible();
+  // The tap's second touch, on the spot where the save button was, after the form went.
+  await page.mouse.down({ clickCount: 2 });
+  await page.mouse.up({ clickCount: 2 });
+
+  // Still on the grid, nothing opened over it; the next tap opens the tapped sport.
+  await expect(grid).toBeVisible();
+  await sport(grid, 'swim').click();
+  await expect(
+    page.getByTestId('cardio-swim-page').getByRole('heading', { name: '填写本次游泳数据' }),
+  ).toBeVisible();
+  expect(await records(page, account)).toHaveLength(1);
 });
