@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
 import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';
+import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
 import { readBox, scriptReply, seedBox, expectAccessible } from './helpers';
 import { declineNotificationGuide, skipOnboarding } from './journey/road';
 import { newAccount, openTab, seedSignedIn } from './steps';
@@ -63,17 +64,24 @@ test.describe('sign-in of a new user', () => {
     await expectAccessible(page);
     await page.getByRole('button', { name: '同意协议' }).click();
 
-    await expect(page.getByTestId('tab-home')).toBeVisible();
-    await expect(page.getByTestId('tab-home')).toHaveAttribute('data-new-user', 'true');
+    // A new user's tab home opens the onboarding over itself once its first frame is drawn: a look
+    // for the home alone would race it.
+    const home = page.getByTestId('tab-home');
+    const onboarding = page.getByTestId('OnboardingPage');
+    await expect(onboarding).toBeVisible();
+    await expect(home).toHaveAttribute('data-new-user', 'true');
     await expectAccessible(page);
     await expect.poll(() => readBox(page, box, 'keyUserToken2')).toEqual(expect.any(String));
     expect(await readBox(page, box, 'keyNeedOnboarding')).toBe(true);
     const userId = await readBox(page, box, 'keyUserId2');
     expect(await readBox(page, box, `keyShowNewUserPlanHistoryGuide_${userId}`)).toBe(true);
 
+    // Still signed in after a reload: the unfinished onboarding comes again, and leads home.
     await page.reload();
-    await expect(page.getByTestId('tab-home')).toBeVisible();
+    await expect(onboarding).toBeVisible();
     await expect(page.getByTestId('login-page')).toHaveCount(0);
+    await skipOnboarding(page, new AppLocalizationsZh());
+    await expect(home).toBeVisible();
   });
 
   test('the demo user signs in with the agreement ticked first and is not new', async ({ page }) => {
