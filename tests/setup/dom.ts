@@ -10,6 +10,12 @@ configure({ asyncUtilTimeout: 10000 });
 
 afterEach(() => cleanup());
 
+// jsdom draws nothing: a canvas gives no context, as on a device without one, and without jsdom's
+// "not implemented" line, which a chart library arriving late could send as the file closes.
+HTMLCanvasElement.prototype.getContext = function getContext() {
+  return null;
+} as typeof HTMLCanvasElement.prototype.getContext;
+
 // Start-up installs the features beside the first page; tests build their pages on their own.
 import { _markFeaturesInstalled } from '../../src/utils/features_installed';
 _markFeaturesInstalled();
