@@ -426,6 +426,34 @@ describe('the diet area', () => {
     expect((await me.post(ApiPath.aiStatsAnalysis, { days: 0 })).code).toBe(-1);
   });
 
+  it.each([
+    // 23:30 UTC is already the 6th in Shanghai: its week runs from 28 February to the 6th.
+    ['Asia/Shanghai', '记录了 2 天，日均约 900 kcal'],
+    ['America/New_York', '记录了 2 天，日均约 750 kcal'],
+  ])('analyses the days up to the device’s today in %s, none to come', async (zone, said) => {
+    const s = standinWith();
+    const me = callerOf(s, '20001');
+    for (const [day, kcal] of [
+      ['2026-02-27', 700],
+      ['2026-02-28', 800],
+      ['2026-03-06', 1000],
+      ['2026-03-07', 1500],
+    ] as const)
+      await me.post(ApiPath.addFoodRecord, {
+        eatType: 2,
+        recordTime: `${day} 12:00:00`,
+        foodList: [{ foodName: 'rice', foodHeat: kcal, foodWeight: 200 }],
+      });
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date('2026-03-05T23:30:00Z'));
+      const job = await me.post(ApiPath.aiStatsAnalysis, { days: 7 }, { timeZone: zone });
+      expect((await finished(me, job.result)).overview).toContain(said);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   // One account, one basal rate and one expenditure: the AI's plan gives what the physiology report
   // works out on the device from the same profile and last month's workouts.
   it.each([

@@ -12,6 +12,7 @@ import { idField, validBody } from '../valid_body';
 import { realDay } from './calendar_marks';
 import { supplementRecordsOf } from './supplement';
 import { finishedSessions } from './training_history';
+import { dayTextIn, deviceZone } from '../seed/training';
 import { aiClientOf, startAiJob } from './ai_gateway';
 import { nameLang, toScript, type NameLang } from './action_names';
 import { counted, numberText } from '../count_words';
@@ -96,11 +97,14 @@ const statsTexts = {
   },
 } as const;
 
-function statsFor(records: Json[], days: number, now: Date, lang: NameLang): Json {
-  const from = dayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() - days + 1));
-  const inRange = records.filter(
-    (r) => String(r.recordTime ?? '').substring(0, 10) >= from && r.eatType !== 5,
-  );
+/** The meals of the `days` days up to `today` ("yyyy-MM-dd" on the device's clock), none to come. */
+function statsFor(records: Json[], days: number, today: string, lang: NameLang): Json {
+  const [y, m, d] = today.split('-').map(Number) as [number, number, number];
+  const from = dayKey(new Date(y, m - 1, d - days + 1));
+  const inRange = records.filter((r) => {
+    const day = String(r.recordTime ?? '').substring(0, 10);
+    return day >= from && day <= today && r.eatType !== 5;
+  });
   const byDay = new Map<string, number>();
   for (const r of inRange) {
     const day = String(r.recordTime).substring(0, 10);
@@ -415,7 +419,7 @@ export function dietArea(app: Hono, state: StandinState): void {
     const output = statsFor(
       recordsOf(state, userId),
       b.days as number,
-      new Date(),
+      dayTextIn(new Date(), deviceZone(c.req.header('timeZone'))),
       nameLang(c.req.header('lang')),
     );
     return ok(c, startAiJob(state, userId, output, { client: aiClientOf(c) }));

@@ -35,16 +35,32 @@ function monthBack(back: number): string {
 }
 
 /** Days of this month, of last month and of three and four months ago, each with one meal. */
-async function accountWithMonths(page: Page): Promise<Account> {
-  const account = await newAccount(page.request);
-  const meals: [string, number, number][] = [
+function monthsMeals(): [string, number, number][] {
+  return [
     [`${monthBack(0)}-01`, 1000, 60],
     [`${monthBack(0)}-02`, 1500, 81],
     [`${monthBack(1)}-10`, 800, 30],
     [`${monthBack(3)}-05`, 700, 40],
     [`${monthBack(4)}-15`, 2000, 101],
   ];
-  for (const [day, kcal, protein] of meals) {
+}
+
+/**
+ * What the analysis of the last `days` days up to today finds in those meals: which of them fall in
+ * it depends on the date the test runs (on the 1st, this month's 2nd is still to come).
+ */
+function analysed(days: number): { logged: number; avg: number } {
+  const now = new Date();
+  const from = dayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() - days + 1));
+  const kcal = monthsMeals()
+    .filter(([day]) => day >= from && day <= todayKey())
+    .map(([, k]) => k);
+  return { logged: kcal.length, avg: Math.round(kcal.reduce((a, b) => a + b, 0) / kcal.length) };
+}
+
+async function accountWithMonths(page: Page): Promise<Account> {
+  const account = await newAccount(page.request);
+  for (const [day, kcal, protein] of monthsMeals()) {
     const r = await callAs(page.request, account, ApiPath.addFoodRecord, {
       eatType: 2,
       recordTime: `${day} 12:00:00`,
@@ -125,9 +141,13 @@ test.describe('diet statistics (zh-CN)', () => {
     await ai.getByRole('button', { name: zh.msStartAnalyze }).click();
     expect((await submitted).postDataJSON()).toEqual({ days: 92 });
     await expect(ai.getByText(zh.dsAnalyzing)).toBeVisible();
-    await expect(ai.getByTestId('diet-ai-overview')).toHaveText('近 92 天记录了 3 天，日均约 1100 kcal。', {
-      timeout: 20_000,
-    });
+    const { logged, avg: perDay } = analysed(92);
+    await expect(ai.getByTestId('diet-ai-overview')).toHaveText(
+      `近 92 天记录了 ${logged} 天，日均约 ${perDay} kcal。`,
+      {
+        timeout: 20_000,
+      },
+    );
     await expect(ai.getByTestId('diet-ai-issues')).toContainText('记录不连续');
     await expect(ai.getByTestId('diet-ai-suggestions').getByRole('listitem')).toHaveCount(1);
     await expect(ai.getByRole('button', { name: zh.dsReanalyze })).toBeVisible();
@@ -256,10 +276,14 @@ test.describe('diet statistics (en-US)', () => {
     expect(body.code).toBe(200);
     const stats = await openDietStatistics(page, en, info);
     const ai = stats.getByRole('region', { name: en.dsAiTitle });
+    const submitted = page.waitForRequest((r) => new URL(r.url()).pathname === ApiPath.aiStatsAnalysis);
     await ai.getByRole('button', { name: en.msStartAnalyze }).click();
+    const { logged, avg } = analysed((await submitted).postDataJSON().days as number);
     const overview = ai.getByTestId('diet-ai-overview');
-    await expect(overview).toContainText('2 days logged in the last', { timeout: 20_000 });
-    await expect(overview).toContainText('about 1,250 kcal a day.');
+    await expect(overview).toContainText(`${logged} ${logged === 1 ? 'day' : 'days'} logged in the last`, {
+      timeout: 20_000,
+    });
+    await expect(overview).toContainText(`about ${avg.toLocaleString('en-US')} kcal a day.`);
     await expect(ai.getByTestId('diet-ai-issues')).toContainText('Gaps in the records');
     await expect(ai.getByTestId('diet-ai-suggestions')).toContainText('Keep logging');
     await expect(ai).not.toContainText(/\p{Script=Han}/u);
