@@ -42,6 +42,12 @@ const phone = {
 };
 const tablet = { ...phone, viewport: { width: 1024, height: 1366 } };
 const flakyRuns = /_flaky\.e2e\.ts$/;
+// The run takes place where it is midday as it starts: a test that logs a day and reads it back never
+// crosses the local midnight, at whatever hour the run starts. Workers, the stand-in and the browsers
+// inherit the zone; E2E_TZ=<zone> runs in a chosen one.
+const midday = 12 - new Date().getUTCHours();
+process.env.E2E_TZ ??= midday === 0 ? 'Etc/GMT' : `Etc/GMT${midday > 0 ? '-' : '+'}${Math.abs(midday)}`;
+process.env.TZ = process.env.E2E_TZ;
 // One seed per run, set before the workers start (they inherit it): a retried journey meets the same
 // interruptions and network failures as its first try. JOURNEY_SEED=<n> replays a printed one.
 process.env.JOURNEY_SEED ??= String(Date.now() % 1_000_000);
