@@ -153,20 +153,28 @@ describe('registration', () => {
   });
 });
 
-/** A registration whose update finds `next` (a new worker) or nothing. */
-function registrationWith(options: { waiting?: FakeWorker; next?: FakeWorker }) {
+/**
+ * A registration whose update finds `next` (a new worker) or nothing; the new worker's install ends
+ * after `installMs`, installed and waiting, or failed.
+ */
+function registrationWith(options: {
+  waiting?: FakeWorker;
+  next?: FakeWorker;
+  installMs?: number;
+  installFails?: boolean;
+}) {
   const reg = {
     waiting: options.waiting ?? null,
     installing: null as FakeWorker | null,
     update: vi.fn(async () => {
       if (!options.next) return;
       reg.installing = options.next;
-      // The new worker finishes installing a moment later and then waits.
       setTimeout(() => {
         reg.installing = null;
+        if (options.installFails) return options.next!.setState('redundant');
         reg.waiting = options.next!;
         options.next!.setState('installed');
-      }, 5);
+      }, options.installMs ?? 5);
     }),
   };
   const container = { getRegistration: async () => reg } as unknown as ServiceWorkerContainer;
@@ -199,13 +207,25 @@ describe('loading a new version', () => {
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
-  it('a version found by asking the server is installed, takes over and is reloaded into', async () => {
+  it.each([
+    ['at once', 5],
+    ['after longer than a take-over may last', 120],
+  ])('a version found by asking the server, installed %s, takes over and is reloaded into', async (_, ms) => {
     const next = new FakeWorker();
-    const { container } = registrationWith({ next });
+    const { container } = registrationWith({ next, installMs: ms });
     const reload = vi.fn();
-    expect(await reloadIntoNewVersion(container, reload, 1000)).toBe(true);
+    expect(await reloadIntoNewVersion(container, reload, 30)).toBe(true);
     expect(next.messages).toEqual([{ type: 'SKIP_WAITING' }]);
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('a new version whose install fails is not taken over, and the page stays', async () => {
+    const next = new FakeWorker();
+    const { container } = registrationWith({ next, installFails: true });
+    const reload = vi.fn();
+    expect(await reloadIntoNewVersion(container, reload, 30)).toBe(false);
+    expect(next.messages).toEqual([]);
+    expect(reload).not.toHaveBeenCalled();
   });
 
   it.each([

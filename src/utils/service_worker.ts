@@ -64,16 +64,18 @@ export function registerServiceWorker(
   else quietly();
 }
 
-/** Waits until `worker` has left the installing state (installed or failed), at most `timeoutMs`. */
-function settled(worker: ServiceWorker, timeoutMs: number): Promise<void> {
+/**
+ * Waits until `worker` has left the installing state: installed, or failed, which the browser
+ * decides. Its download of the whole build goes on however long it takes on a slow line, and a
+ * newer version given up on meanwhile would report a failure that is none.
+ */
+function settled(worker: ServiceWorker): Promise<void> {
   return new Promise((resolve) => {
     const done = () => {
       if (worker.state === 'installing') return;
       worker.removeEventListener('statechange', done);
-      clearTimeout(timer);
       resolve();
     };
-    const timer = setTimeout(done, timeoutMs);
     worker.addEventListener('statechange', done);
     done();
   });
@@ -88,7 +90,7 @@ export async function reloadIntoNewVersion(
     ? navigator.serviceWorker
     : undefined,
   reload: () => void = () => location.reload(),
-  // A new build's worker first downloads the whole build: on a slow line that takes a while.
+  // How long a worker told to take over may take before the page reloads anyway.
   timeoutMs = 60000,
 ): Promise<boolean> {
   if (!container) return false;
@@ -96,7 +98,7 @@ export async function reloadIntoNewVersion(
   if (!registration) return false;
   if (!registration.waiting) {
     await registration.update().catch(() => undefined);
-    if (registration.installing) await settled(registration.installing, timeoutMs);
+    if (registration.installing) await settled(registration.installing);
   }
   const waiting = registration.waiting;
   if (!waiting) return false;
