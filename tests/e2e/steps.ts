@@ -302,10 +302,18 @@ export async function addDietTarget(
   expect(r.code).toBe(200);
 }
 
-/** Opens the home feed's menu and takes its entry named `label`. */
+/**
+ * Opens the home feed's menu and takes its entry named `label`. A sheet the app opens by itself (a
+ * new install's notification guide) closes the menu under it; once it is answered, the menu is
+ * opened again, as a person would. The button is there only while the menu is closed.
+ */
 export async function openHomeMenuEntry(page: Page, label: string): Promise<void> {
-  await page.getByTestId('home-menu-button').click();
-  await page.getByRole('menuitem', { name: label }).click();
+  const button = page.getByTestId('home-menu-button');
+  const entry = page.getByRole('menuitem', { name: label });
+  await expect(async () => {
+    if (await button.isVisible()) await button.click();
+    await entry.click({ timeout: 5_000 });
+  }).toPass();
 }
 
 /** Opens the diet tab from the home feed's menu (`menu` is its entry's label). */
