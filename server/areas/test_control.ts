@@ -157,6 +157,11 @@ export function testControlArea(app: Hono, state: StandinState, scripted: Script
     scripted.push({ times: 1, ...b } as Scripted);
     return ok(c);
   });
+  // What is still scripted for a client: a script that is gone has met its request.
+  app.get('/__standin/script', (c) => {
+    const client = c.req.query('client');
+    return ok(c, { paths: scripted.filter((s) => s.client === client).map((s) => s.path) });
+  });
   app.post('/__standin/reset', (c) => {
     scripted.length = 0;
     flaky.clear();

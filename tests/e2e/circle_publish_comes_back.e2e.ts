@@ -7,7 +7,14 @@ import { ApiPath } from '../../src/config/api_paths';
 import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
 import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
-import { diskReader, endsWithPath, expectAccessible, expectNoClippedText } from './helpers';
+import {
+  diskReader,
+  endsWithPath,
+  expectAccessible,
+  expectNoClippedText,
+  scriptedLeft,
+  scriptReply,
+} from './helpers';
 import { callAs, newAccount, seedSignedIn, type Account } from './steps';
 
 const zh = new AppLocalizationsZh();
@@ -39,13 +46,6 @@ async function stored(page: Page, account: Account, text: string): Promise<numbe
   });
   return (mine.result.list as { content: string }[]).filter((p) => p.content === text).length;
 }
-
-/**
- * A request that never gets an answer, until its page goes. Held here rather than at the stand-in,
- * which a request still on its way when the page goes may never reach (the stand-in's hold would
- * then fall on the next publish).
- */
-const heldOnItsWay = () => new Promise<void>(() => {});
 
 /** Lets the publish reach the stand-in, which stores the post, and answers `answer` in its place. */
 const afterStoring = (answer: (route: Route) => Promise<void>) => async (route: Route) => {
@@ -108,17 +108,15 @@ test.describe('a post sent again as the community opens', () => {
         const text = `${end} ${resend.name} ${Date.now()}`;
         let composer = await openComposer(page, t);
         await composer.getByTestId('composer-text').fill(text);
-        // The publish is held on its way, unanswered and never stored: the page goes while it waits.
-        // What is sent next is the resend, and then the person's own publish.
+        // The publish reaches the stand-in, which holds it unanswered and never stores it: the page
+        // goes while it waits. What is sent next is the resend, and then the person's own publish.
+        await scriptReply(page, { path: ApiPath.momentsPublish, body: { code: 200 }, delayMs: 120_000 });
         let firstId!: string;
         let resent: Record<string, unknown> | null = null;
         let calls = 0;
         await context.route(publishRoute, async (route) => {
           calls += 1;
-          if (calls === 1) {
-            firstId = route.request().postDataJSON().clientMomentId;
-            return heldOnItsWay();
-          }
+          if (calls === 1) firstId = route.request().postDataJSON().clientMomentId;
           if (calls !== 2) return route.fallback();
           resent = route.request().postDataJSON();
           return resend.route(route);
@@ -126,6 +124,8 @@ test.describe('a post sent again as the community opens', () => {
         await composer.getByTestId('composer-publish').click();
         await expect(composer.getByTestId('composer-publishing')).toBeVisible();
         await expect.poll(() => disk.read(publishKey)).toMatchObject({ content: text });
+        // The stand-in holds it: otherwise its hold would fall on the person's own publish.
+        await expect.poll(() => scriptedLeft(page)).toEqual([]);
 
         if (killed) {
           // The tab dies; a new one opens the app on the same storage.
@@ -175,14 +175,16 @@ test.describe('a post sent again as the community opens', () => {
     const composer = await openComposer(page, t);
     const text = `Beintag ${Date.now()}`;
     await composer.getByTestId('composer-text').fill(text);
+    await scriptReply(page, { path: ApiPath.momentsPublish, body: { code: 200 }, delayMs: 120_000 });
     let calls = 0;
     await page.route(publishRoute, (route) =>
       (calls += 1) === 1
-        ? heldOnItsWay()
+        ? route.fallback()
         : route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: -1, message: '' }) }),
     );
     await composer.getByTestId('composer-publish').click();
     await expect.poll(() => disk.read(publishKey)).toMatchObject({ content: text });
+    await expect.poll(() => scriptedLeft(page)).toEqual([]);
     await page.reload();
     await expect(page.getByTestId('tab-home')).toBeVisible();
     const note = page.getByRole('status').filter({ hasText: t.postGivenBack });

@@ -131,6 +131,13 @@ export async function scriptReply(
   await page.request.post('/__standin/script', { data: { ...script, client } });
 }
 
+/** The paths still scripted for this page: a script that is gone has met its request. */
+export async function scriptedLeft(page: Page): Promise<string[]> {
+  const client = await standinClient(page);
+  const r = await (await page.request.get(`/__standin/script?client=${client}`)).json();
+  return r.result.paths;
+}
+
 /**
  * A community post by `userId` as the stand-in stores it, text and picture addresses as given
  * (also what no publish takes); answers its id.
