@@ -71,8 +71,13 @@ test('the third and the fourteenth training day show their milestone sheets', as
   await savedWorkout(page, r, tile);
   const first = page.getByTestId('first-day-cheer');
   await expect(first.getByRole('heading', { name: '从 0 到 1' })).toBeVisible({ timeout: 15_000 });
-  await first.getByRole('button', { name: r.t.close }).click();
-  await expect(first).toHaveCount(0);
+  // A sheet of a new install (the notification guide) may come up under the tap and take it; the
+  // person taps the cross again. The cross is there only while the cheer is.
+  const close = first.getByRole('button', { name: r.t.close });
+  await expect(async () => {
+    if (await close.isVisible()) await close.click({ timeout: 5_000 });
+    await expect(first).toHaveCount(0, { timeout: 5_000 });
+  }).toPass();
 
   // The next day, with two training days counted before it: the day-3 sheet.
   await setTrainDays(page, user.userId, 2);
