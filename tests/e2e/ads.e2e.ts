@@ -4,7 +4,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible } from './helpers';
-import { holdToStart, openCardioSport, openTab, signInNewAccount } from './steps';
+import { holdToStart, openCardioSport, openTab, signInNewAccount, openHomeMenuEntry } from './steps';
 import { openCard, pickFromLibrary, planTile, restTucked, road, setLabel, type Road } from './journey/road';
 
 const flags = { keyNotifyPermGuideShown: true, keyFirstLaunchLanguagePromptShown: true };
@@ -72,8 +72,7 @@ async function switchAds(page: Page, on: boolean): Promise<void> {
 
 async function onePlan(page: Page, r: Road): Promise<Locator> {
   await page.goto('/');
-  await page.getByRole('button', { name: r.t.create }).first().click();
-  await page.getByRole('menuitem', { name: r.t.create }).click();
+  await openHomeMenuEntry(page, r.t.create);
   await page.getByRole('button', { name: r.t.addNewAction }).click();
   await pickFromLibrary(page, r, null, r.bench);
   await page.getByTestId('plan-name').first().click();

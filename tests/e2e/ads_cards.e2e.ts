@@ -5,7 +5,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible } from './helpers';
-import { callAs, holdToStart, openTab, signInNewAccount } from './steps';
+import { callAs, holdToStart, openTab, signInNewAccount, openHomeMenuEntry } from './steps';
 import { openCard, planTile, road, setLabel, type Road } from './journey/road';
 
 const flags = { keyNotifyPermGuideShown: true, keyFirstLaunchLanguagePromptShown: true };
@@ -30,8 +30,7 @@ async function openBodyHistory(page: Page) {
 
 async function workoutWithBanner(page: Page, r: Road) {
   await page.goto('/');
-  await page.getByRole('button', { name: r.t.create }).first().click();
-  await page.getByRole('menuitem', { name: r.t.create }).click();
+  await openHomeMenuEntry(page, r.t.create);
   await page.getByRole('button', { name: r.t.addNewAction }).click();
   // Two exercises: the banner stands before the second.
   const picker = page.getByRole('dialog', { name: r.t.searchAction });

@@ -6,7 +6,15 @@ import { expect, test, type Locator, type Page, type Route } from '@playwright/t
 import { ApiPath } from '../../src/config/api_paths';
 import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
 import { endsWithPath, expectAccessible } from './helpers';
-import { callAs, newAccount, paperPhoto, pickPhotoFromAlbum, seedSignedIn, type Account } from './steps';
+import {
+  callAs,
+  newAccount,
+  paperPhoto,
+  pickPhotoFromAlbum,
+  seedSignedIn,
+  type Account,
+  openHomeMenuEntry,
+} from './steps';
 import { dayKey } from '../../src/utils/date_format';
 import { groupThousands } from '../../src/utils/number_format';
 
@@ -28,8 +36,7 @@ async function signInWithHeight(page: Page): Promise<Account> {
 }
 
 async function openAddWeight(page: Page): Promise<Locator> {
-  await page.getByTestId('home-menu-button').click();
-  await page.getByRole('menuitem', { name: '新增体重' }).click();
+  await openHomeMenuEntry(page, '新增体重');
   const form = page.getByTestId('AddBodyRecord');
   await expect(form.getByRole('heading', { name: '新增体重' })).toBeVisible();
   return form;

@@ -5,7 +5,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { apiBase } from '../../src/config/api_paths';
 import { flakyNetwork } from './helpers';
-import { pickPhotoFromAlbum, paperPhoto } from './steps';
+import { pickPhotoFromAlbum, paperPhoto, openHomeMenuEntry } from './steps';
 import { asDevice, escapeRe, road, runSeed, screenChecked } from './journey/road';
 import {
   notBlank,
@@ -239,8 +239,7 @@ test('the cardio, food and body road on a flaky network: failures are told or re
   let weightPicked = false;
   await persist(page, r, 'a body record from a report photo', async () => {
     if (!(await bodyForm.isVisible())) {
-      await page.getByTestId('home-menu-button').click();
-      await page.getByRole('menuitem', { name: t.addWeight }).click();
+      await openHomeMenuEntry(page, t.addWeight);
     }
     await expect(bodyForm.getByRole('heading', { name: t.addWeight })).toBeVisible();
     // The reading's outcome is told by a passing toast: the form it filled is what stays.

@@ -19,6 +19,7 @@ import {
   todayKey as today,
   uploadAs,
   type Account,
+  openHomeMenuEntry,
 } from './steps';
 
 // Past the first-launch language choice, which an English browser would get first.
@@ -219,8 +220,7 @@ for (const { locale, t } of [
       await diet.getByRole('button', { name: t.goBackLabel }).first().click();
       await expect(diet).toHaveCount(0);
       await context.setOffline(true);
-      await page.getByTestId('home-menu-button').click();
-      await page.getByRole('menuitem', { name: t.dietRecord }).click();
+      await openHomeMenuEntry(page, t.dietRecord);
       await expect(diet.getByTestId('stale-notice')).toBeVisible();
       await expect(diet.getByTestId('diet-ring-eaten')).toHaveText('830');
       await expect(diet.getByRole('region', { name: t.todayDietRecords })).toContainText('530 kcal');

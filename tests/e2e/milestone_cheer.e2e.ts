@@ -4,7 +4,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible } from './helpers';
-import { holdToStart } from './steps';
+import { holdToStart, openHomeMenuEntry } from './steps';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
 import { catalogueNames } from '../../server/seed/catalogue_names';
 import { openShellTab } from './journey/cardio_diet_road';
@@ -27,8 +27,7 @@ import {
 
 /** Makes a one-exercise plan from "+" and answers its name. */
 async function onePlan(page: Page, r: Road): Promise<string> {
-  await page.getByRole('button', { name: r.t.create }).first().click();
-  await page.getByRole('menuitem', { name: r.t.create }).click();
+  await openHomeMenuEntry(page, r.t.create);
   await page.getByRole('button', { name: r.t.addNewAction }).click();
   await pickFromLibrary(page, r, null, r.bench);
   const planName = '首练';

@@ -3,7 +3,7 @@
 // two weeks side by side.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './helpers';
-import { holdToStart } from './steps';
+import { holdToStart, openHomeMenuEntry } from './steps';
 import {
   declineNotificationGuide,
   openCard,
@@ -20,8 +20,7 @@ import {
 const dayMs = 86_400_000;
 
 async function onePlan(page: Page, r: Road): Promise<Locator> {
-  await page.getByRole('button', { name: r.t.create }).first().click();
-  await page.getByRole('menuitem', { name: r.t.create }).click();
+  await openHomeMenuEntry(page, r.t.create);
   await page.getByRole('button', { name: r.t.addNewAction }).click();
   await pickFromLibrary(page, r, null, r.bench);
   const planName = '里程碑';

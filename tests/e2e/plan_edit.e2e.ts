@@ -3,7 +3,7 @@ import { ApiPath } from '../../src/config/api_paths';
 import { expect, test, type Page } from '@playwright/test';
 import { harnessPage } from './harness/harness_page';
 import { expectAccessible } from './helpers';
-import { type Account, callAs, signInNewAccount } from './steps';
+import { type Account, callAs, signInNewAccount, openHomeMenuEntry } from './steps';
 import { dayKey } from '../../src/utils/date_format';
 
 const harness = harnessPage('tests/e2e/harness/plans', 'plans');
@@ -213,8 +213,7 @@ test("opens a system plan's guide and adds the plan", async ({ page }) => {
 
 async function openNewPlan(page: Page) {
   await page.goto('/');
-  await page.getByTestId('home-menu-button').click();
-  await page.getByRole('menuitem', { name: '新建计划' }).click();
+  await openHomeMenuEntry(page, '新建计划');
   const guide = page.getByTestId('CreatePlanGuideDialog');
   await expect(guide.getByRole('heading', { name: '计划创建引导' })).toBeVisible();
   return guide;
@@ -287,8 +286,7 @@ test.describe('in English', () => {
   test('the new-plan guide and its picker speak English', async ({ page }) => {
     await signInNewAccount(page, { keyFirstLaunchLanguagePromptShown: true });
     await page.goto('/');
-    await page.getByTestId('home-menu-button').click();
-    await page.getByRole('menuitem', { name: 'Build' }).click();
+    await openHomeMenuEntry(page, 'Build');
     const guide = page.getByTestId('CreatePlanGuideDialog');
     await expect(guide.getByRole('heading', { name: 'Plan Creation Guide' })).toBeVisible();
     await expect(guide.getByText('Select Muscle Group')).toBeVisible();

@@ -5,7 +5,7 @@ import { ApiPath } from '../../src/config/api_paths';
 import { AppLocalizationsJa } from '../../src/generated/l10n/app_localizations_ja';
 import { dayKey } from '../../src/utils/date_format';
 import { expectAccessible } from './helpers';
-import { type Account, callAs, newAccount, openNavTab, seedSignedIn } from './steps';
+import { type Account, callAs, newAccount, openNavTab, seedSignedIn, openHomeMenuEntry } from './steps';
 
 const t = new AppLocalizationsJa();
 const prompts = { keyFirstLaunchLanguagePromptShown: true, keyNotifyPermGuideShown: true };
@@ -66,8 +66,7 @@ test('a plan made from the quick-create template keeps the template’s name in 
 }) => {
   await signIn(page);
   await page.goto('/');
-  await page.getByTestId('home-menu-button').click();
-  await page.getByRole('menuitem', { name: t.create }).click();
+  await openHomeMenuEntry(page, t.create);
   const guide = page.getByTestId('CreatePlanGuideDialog');
   await expect(guide.getByRole('heading', { name: t.planCreationGuide })).toBeVisible();
   const template = guide

@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 import { ApiPath } from '../../src/config/api_paths';
 import { lightPalette } from '../../src/config/app_palette';
 import { afterNextFrames, expectAccessible, readBox, signedIn } from './helpers';
-import { openTab, signInNewAccount } from './steps';
+import { openTab, signInNewAccount, openHomeMenuEntry } from './steps';
 
 const box = 'keyUserInfoFile';
 
@@ -99,8 +99,7 @@ test.describe('tab home', () => {
   test("the menu's diet entry opens the diet home itself", async ({ page }) => {
     await signedIn(page);
     await page.goto('/');
-    await page.getByTestId('home-menu-button').click();
-    await page.getByRole('menuitem', { name: '饮食记录' }).click();
+    await openHomeMenuEntry(page, '饮食记录');
     const route = page.locator('[data-route="dietRecord"]');
     const home = route.getByTestId('DietHomePage');
     await expect(home).toBeVisible();
@@ -163,8 +162,7 @@ test.describe('tab home', () => {
     const blink = () =>
       page.locator('[data-test-blink]').evaluate((el) => el.getAnimations()[0]?.playState ?? 'none');
     await expect.poll(blink).toBe('running');
-    await page.getByTestId('home-menu-button').click();
-    await page.getByRole('menuitem', { name: '有氧运动' }).click();
+    await openHomeMenuEntry(page, '有氧运动');
     const route = page.locator('[data-route="cardioSportList"]');
     await expect(route.getByTestId('CardioSportListPage')).toBeVisible();
     const home = page.locator('.route-page', { has: page.getByTestId('tab-home') });

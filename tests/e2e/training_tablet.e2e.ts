@@ -2,7 +2,15 @@ import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { modelJson } from '../../src/features/diet/testing/diet_fixtures';
 import { endsWithPath, expectAccessible, seedBox } from './helpers';
-import { addDietTarget, callAs, newAccount, openTab, seedSignedIn, todayKey } from './steps';
+import {
+  addDietTarget,
+  callAs,
+  newAccount,
+  openTab,
+  seedSignedIn,
+  todayKey,
+  openHomeMenuEntry,
+} from './steps';
 import { dayKey, formatDate } from '../../src/utils/date_format';
 
 /** A fresh account with one workout saved on `day` at 10:00, signed in on the device. */
@@ -143,8 +151,7 @@ test.describe('the training tab on a landscape tablet', () => {
       el.dispatchEvent(new Event('scroll'));
     });
     await expect(item).toHaveCount(0);
-    await page.getByTestId('home-menu-button').click();
-    await page.getByRole('menuitem', { name: '临时计划' }).click();
+    await openHomeMenuEntry(page, '临时计划');
     await expect(page.locator('[data-route="planDetail"]')).toBeVisible();
     await expect(page.getByRole('menuitem')).toHaveCount(0);
     await page.goBack();

@@ -18,6 +18,7 @@ import {
 } from './journey/road';
 import { savedWorkout, signedInFresh } from './summary_user';
 import { clockText, dayKey } from '../../src/utils/date_format';
+import { openHomeMenuEntry } from './steps';
 
 const harness = harnessPage('tests/e2e/harness/summary', 'summary');
 
@@ -206,8 +207,7 @@ test('a plan never named goes by one name in the editor, its summary and its til
   const r = road('zh-CN');
   await declineNotificationGuide(page);
   await signedUpOnDevice(page, r);
-  await page.getByRole('button', { name: r.t.create }).first().click();
-  await page.getByRole('menuitem', { name: r.t.create }).click();
+  await openHomeMenuEntry(page, r.t.create);
   await page.getByRole('button', { name: r.t.addNewAction }).click();
   await pickFromLibrary(page, r, null, r.bench);
   // Before it is made the plan has no name: the one word for that, never a hint or "--".

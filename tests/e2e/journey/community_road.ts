@@ -8,7 +8,15 @@ import { expect, type APIRequestContext, type Locator, type Page } from '@playwr
 import { ApiPath } from '../../../src/config/api_paths';
 import { sampleAuthors } from '../../../server/seed/community_texts';
 import { expectPageLanguage } from '../helpers';
-import { callAs, holdToStart, newAccount, openCardioSportList, seedSignedIn, type Account } from '../steps';
+import {
+  callAs,
+  holdToStart,
+  newAccount,
+  openCardioSportList,
+  seedSignedIn,
+  type Account,
+  openHomeMenuEntry,
+} from '../steps';
 import { picture } from './coach_steps';
 import {
   checkCutTexts,
@@ -112,8 +120,7 @@ async function trainOneSet(page: Page, r: Road, planName: string): Promise<void>
   madeOnRoad.set(r, made);
   if (!made.has(planName) && (await tile.count()) === 0) {
     made.add(planName);
-    await page.getByRole('button', { name: t.create }).first().click();
-    await page.getByRole('menuitem', { name: t.create }).click();
+    await openHomeMenuEntry(page, t.create);
     await page.getByRole('button', { name: t.addNewAction }).click();
     await pickFromLibrary(page, r, null, r.bench);
     await page.getByTestId('plan-name').first().click();
