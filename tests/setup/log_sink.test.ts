@@ -1,7 +1,8 @@
-import { spawnSync } from 'node:child_process';
-import { describe, expect, it } from 'vitest';
+import { spawn, spawnSync } from 'node:child_process';
+import { afterAll, describe, expect, it } from 'vitest';
 
 const fixture = process.env.LOG_SINK_FIXTURE === '1';
+const lateFixture = process.env.LATE_LOG_FIXTURE === '1';
 
 describe.runIf(fixture)('a run with a passing and a failing test', () => {
   it('passes', () => {
@@ -13,16 +14,53 @@ describe.runIf(fixture)('a run with a passing and a failing test', () => {
   });
 });
 
-describe.skipIf(fixture)('test runs', () => {
+describe.runIf(lateFixture)('a file that leaves a read logging after its last test', () => {
+  it('passes', () => {});
+  afterAll(() => {
+    const again = () => {
+      for (let i = 0; i < 200; i++) console.debug('[Kettlora] ==> Request failed: after-the-file');
+      setImmediate(again);
+    };
+    setImmediate(again);
+  });
+});
+
+const run = (env: Record<string, string>) =>
+  spawnSync('npx', ['vitest', 'run', '--project', 'unit', 'tests/setup/log_sink.test.ts'], {
+    env: { ...process.env, ...env, CI: '1' },
+    encoding: 'utf8',
+    timeout: 60_000,
+  });
+
+describe.skipIf(fixture || lateFixture)('test runs', () => {
   it('print the log lines of a failing test only', () => {
-    const run = spawnSync('npx', ['vitest', 'run', '--project', 'unit', 'tests/setup/log_sink.test.ts'], {
-      env: { ...process.env, LOG_SINK_FIXTURE: '1', CI: '1' },
-      encoding: 'utf8',
-      timeout: 60_000,
-    });
-    const out = run.stdout + run.stderr;
-    expect(run.status).toBe(1);
+    const r = run({ LOG_SINK_FIXTURE: '1' });
+    const out = r.stdout + r.stderr;
+    expect(r.status).toBe(1);
     expect(out).toContain('from-the-failing-test');
     expect(out).not.toContain('from-the-passing-test');
   }, 60_000);
+
+  // Written while the worker closed, such a line ended the whole run red. The moment is a race, so
+  // three runs at once.
+  it('stay green when a passing file leaves something logging after its end', async () => {
+    const runs = await Promise.all([1, 2, 3].map(() => runLate()));
+    for (const r of runs) {
+      expect(r.out).not.toContain('onUserConsoleLog');
+      expect(r.out).not.toContain('after-the-file');
+      expect(r.status).toBe(0);
+    }
+  }, 60_000);
 });
+
+function runLate(): Promise<{ status: number | null; out: string }> {
+  return new Promise((resolve) => {
+    const child = spawn('npx', ['vitest', 'run', '--project', 'unit', 'tests/setup/log_sink.test.ts'], {
+      env: { ...process.env, LATE_LOG_FIXTURE: '1', CI: '1' },
+    });
+    let out = '';
+    child.stdout.on('data', (d) => (out += d));
+    child.stderr.on('data', (d) => (out += d));
+    child.on('close', (status) => resolve({ status, out }));
+  });
+}

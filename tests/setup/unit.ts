@@ -1,4 +1,5 @@
 import 'fake-indexeddb/auto';
+import './quiet_after_file';
 
 // Start-up installs the features beside the first page; tests build their pages on their own.
 import { _markFeaturesInstalled } from '../../src/utils/features_installed';

@@ -1,9 +1,11 @@
 import { render, screen } from '@testing-library/react';
 import type { Scale } from 'chart.js';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { themeColors } from '../../config/app_theme';
 import type { JsonMap } from '../../utils/base_result';
 import { l10n } from '../../generated/l10n/use_l10n';
+import { UserStore } from '../../base/user_store';
+import { CardioApi } from './api';
 import { CardioRunHistoryView } from './cardio_run_record_view';
 import { IntervalPlan } from './cardio_run_interval_plan';
 import { paceTrackFraction } from './cardio_run_pace_track';
@@ -99,6 +101,13 @@ const view = (record: JsonMap) =>
   );
 
 describe('the rhythm cards of the run record view', () => {
+  // The view reads the profile and earlier runs; answered here, no request outlives its test.
+  beforeEach(() => {
+    vi.spyOn(UserStore.instance, 'getUserInfo').mockResolvedValue(null);
+    vi.spyOn(CardioApi, 'list').mockResolvedValue({ list: [] });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
   const record = (phases: number) => ({
     id: '1',
     durationS: phases * 30,

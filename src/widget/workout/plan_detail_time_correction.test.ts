@@ -12,6 +12,8 @@ import {
 import { buildActions, buildSession, setOf } from '../../testing/build_session';
 import { useFakeClock } from '../../testing/fake_time';
 import { CountTimerService } from '../../base/workout/timers/count_timer_service';
+import { Channel } from '../../utils/native/channel';
+import { RecordingNativeChannel } from '../../utils/native/native_channel_fake';
 
 const minute = 60_000;
 const realAsk = timeCorrectionPrompt.ask;
@@ -29,6 +31,8 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
+  // A rest's device reads answer at once, so none is still logging when the file closes.
+  Channel.usePlugin(new RecordingNativeChannel());
   useFakeClock();
   asked = [];
   answer = false;

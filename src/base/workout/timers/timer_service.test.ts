@@ -2,11 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFakeClock } from '../../../testing/fake_time';
 import { RecommendPlaningRecordCubit } from '../../../features/home/feed/planing/recommend_planing_cubit';
 import { buildSession } from '../../../testing/build_session';
+import { Channel } from '../../../utils/native/channel';
+import { RecordingNativeChannel } from '../../../utils/native/native_channel_fake';
 import { CountTimerService } from './count_timer_service';
 import { TimerService } from './timer_service';
 
 describe('session clock', () => {
-  beforeEach(() => useFakeClock());
+  beforeEach(() => {
+    // A rest's device reads answer at once, so none is still logging when the file closes.
+    Channel.usePlugin(new RecordingNativeChannel());
+    useFakeClock();
+  });
   afterEach(() => vi.useRealTimers());
 
   it('reads 60 s during a pause after a minute, and 61 s one second after it resumed 30 s later', () => {
