@@ -262,6 +262,46 @@ test.describe('AI plans', () => {
     );
   });
 
+  test('a generation tapped while the form’s profile read is still out uses the profile the device knows', async ({
+    page,
+  }) => {
+    await signInWithProfile(page);
+    await page.goto('/');
+    await expect(page.getByTestId('tab-home')).toBeVisible();
+    // The form's own profile read waits (a slow line) while the form is filled and sent; the home's
+    // read before it opens is let through.
+    const form = page.getByTestId('AiCreatePlanTargetPage');
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let heldReads = 0;
+    await page.route(
+      (url) => url.pathname.endsWith(ApiPath.userInfo),
+      async (route) => {
+        if ((await form.count()) > 0) {
+          heldReads++;
+          await held;
+        }
+        await route.continue().catch(() => undefined);
+      },
+    );
+    await page.getByRole('button', { name: '定制', exact: true }).first().click();
+    await expect(form.getByRole('heading', { name: '选择计划生成模式' })).toBeVisible();
+    await expect.poll(() => heldReads).toBeGreaterThan(0);
+    await form.getByRole('button', { name: /^单次训练/ }).click();
+    const parts = form.getByTestId('ai-plan-parts');
+    for (const name of ['胸部', '手臂']) {
+      await parts.getByRole('button', { name, exact: true }).click();
+      await expect(parts.getByRole('button', { name, exact: true })).toHaveAttribute('aria-pressed', 'true');
+    }
+    await aiJobs(page, 'slow');
+    await page.getByRole('button', { name: 'AI生成专属计划' }).click();
+    const sheet = page.getByTestId('ai-plan-sheet');
+    await expect(sheet.getByTestId('ai-plan-loading')).toContainText('预计需要60秒');
+    await expect(page.getByText('用户信息获取失败！')).toHaveCount(0);
+    release();
+    await expect.poll(() => jobsStarted(page)).toBe(1);
+  });
+
   test('the photo path assesses two photos, the form takes the suggestions, and a replaced exercise is saved', async ({
     page,
   }) => {

@@ -8,6 +8,8 @@ import {
 import { userSettings } from '../../../server/areas/user_setting';
 import { HomeLayoutStore } from '../../base/home/home_layout_store';
 import { HiveKey } from '../../config/hive_key';
+import { UserInfo } from '../../base/results/user_info_result';
+import { UserStore } from '../../base/user_store';
 import { signInAs, useStandin } from '../../testing/standin';
 import { AiCreatePlanTargetCubit, AiPlanPath, AssessmentStatus } from './ai_create_plan_target_cubit';
 import { assessJobs } from './ai_plan_job';
@@ -197,4 +199,45 @@ describe('what the onboarding was told', () => {
     expect(cubit.state.experienceLevel).toBe(level);
     cubit.close();
   });
+});
+
+describe('the profile a generation is built on', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('the device’s profile shows at once, and the server’s replaces it when it answers', async () => {
+    vi.spyOn(UserStore.instance, 'cachedUserInfo', 'get').mockReturnValue(new UserInfo({ nickName: 'kept' }));
+    let answer!: (info: UserInfo | null) => void;
+    vi.spyOn(UserStore.instance, 'getNewUserInfo').mockReturnValue(new Promise((r) => (answer = r)));
+    const cubit = new AiCreatePlanTargetCubit(new FakeService());
+    expect(cubit.state.userInfo?.nickName).toBe('kept');
+    const read = cubit.init();
+    expect(await cubit.profile()).toMatchObject({ nickName: 'kept' });
+    answer(new UserInfo({ nickName: 'fresh' }));
+    await read;
+    expect(cubit.state.userInfo?.nickName).toBe('fresh');
+    cubit.close();
+  });
+
+  it.each([
+    ['the server’s profile', new UserInfo({ nickName: 'fresh' }), 'fresh'],
+    ['none when the read fails', null, undefined],
+  ])(
+    'with none on the device, a generation asked while the read runs waits for it: %s',
+    async (_n, info, name) => {
+      vi.spyOn(UserStore.instance, 'cachedUserInfo', 'get').mockReturnValue(null);
+      vi.spyOn(UserStore.instance, 'storedUserInfo', 'get').mockReturnValue(null);
+      let answer!: (info: UserInfo | null) => void;
+      vi.spyOn(UserStore.instance, 'getNewUserInfo').mockReturnValue(new Promise((r) => (answer = r)));
+      const cubit = new AiCreatePlanTargetCubit(new FakeService());
+      void cubit.init();
+      let got: UserInfo | null | undefined;
+      const asked = cubit.profile().then((p) => (got = p));
+      await Promise.resolve();
+      expect(got).toBeUndefined();
+      answer(info);
+      await asked;
+      expect(got?.nickName).toBe(name);
+      cubit.close();
+    },
+  );
 });

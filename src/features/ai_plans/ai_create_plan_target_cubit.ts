@@ -166,14 +166,17 @@ export class AiCreatePlanTargetCubit extends Cubit<AiCreatePlanTargetState> {
     service: BodyAssessmentService = new BodyAssessmentService(),
     private readonly assessTiming: AssessTiming = {},
   ) {
-    // What the onboarding was told is not asked again.
+    // What the onboarding was told is not asked again; the profile the device knows shows at once.
     super(
       new AiCreatePlanTargetState({
         experienceLevel: experienceOfLayout(HomeLayoutStore.instance.layout.experience),
+        userInfo: UserStore.instance.cachedUserInfo ?? UserStore.instance.storedUserInfo,
       }),
     );
     this.assessmentService = service;
   }
+
+  private _freshProfile: Promise<void> | null = null;
 
   private _set(patch: AiCreatePlanTargetPatch): void {
     this.emit(this.state.copyWith(patch));
@@ -187,8 +190,19 @@ export class AiCreatePlanTargetCubit extends Cubit<AiCreatePlanTargetState> {
       this._set({ planPath: AiPlanPath.assess, photos, ...assessmentReset });
       void this.startAssessment();
     }
-    const info = await UserStore.instance.getNewUserInfo();
-    if (info) this._set({ userInfo: info });
+    this._freshProfile = UserStore.instance.getNewUserInfo().then((info) => {
+      if (info) this._set({ userInfo: info });
+    });
+    await this._freshProfile;
+  }
+
+  /**
+   * The profile a generation is built on: the one shown, else the one being read (a tap before the
+   * first read answered waits for it rather than calling a read in progress failed).
+   */
+  async profile(): Promise<UserInfo | null> {
+    if (!this.state.userInfo) await this._freshProfile;
+    return this.state.userInfo;
   }
 
   updateBodyParts(parts: readonly string[]): void {

@@ -1,5 +1,6 @@
 // The AI plan form: the person's choices, a help line naming what is still missing, and the button
 // that opens the generation sheet. The page closes once that sheet has saved the plans.
+import { useRef } from 'react';
 import { useScreenContext } from '../../base/adaptive/screen_context';
 import { themeVar, alpha } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
@@ -71,13 +72,25 @@ export function AiCreatePlanTargetPage() {
   const s = useBlocState(cubit);
   const enabled = canGenerate(s);
 
+  const waiting = useRef(false);
   const generate = async (state: AiCreatePlanTargetState) => {
-    if (!state.userInfo) {
+    // A second tap while the profile is still being read opens no second sheet.
+    if (waiting.current) return;
+    let info = state.userInfo;
+    if (!info) {
+      waiting.current = true;
+      try {
+        info = await cubit.profile();
+      } finally {
+        waiting.current = false;
+      }
+    }
+    if (!info) {
       showToast(t.userInfoFetchFailed);
       return;
     }
     _trackPlanChoice(state);
-    await show(buildPlanParam(state, state.userInfo));
+    await show(buildPlanParam(state, info));
   };
 
   const footer = (
