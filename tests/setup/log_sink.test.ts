@@ -1,4 +1,4 @@
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { afterAll, describe, expect, it } from 'vitest';
 
 const fixture = process.env.LOG_SINK_FIXTURE === '1';
@@ -25,26 +25,18 @@ describe.runIf(lateFixture)('a file that leaves a read logging after its last te
   });
 });
 
-const run = (env: Record<string, string>) =>
-  spawnSync('npx', ['vitest', 'run', '--project', 'unit', 'tests/setup/log_sink.test.ts'], {
-    env: { ...process.env, ...env, CI: '1' },
-    encoding: 'utf8',
-    timeout: 60_000,
-  });
-
 describe.skipIf(fixture || lateFixture)('test runs', () => {
-  it('print the log lines of a failing test only', () => {
-    const r = run({ LOG_SINK_FIXTURE: '1' });
-    const out = r.stdout + r.stderr;
+  it('print the log lines of a failing test only', async () => {
+    const r = await run({ LOG_SINK_FIXTURE: '1' });
     expect(r.status).toBe(1);
-    expect(out).toContain('from-the-failing-test');
-    expect(out).not.toContain('from-the-passing-test');
+    expect(r.out).toContain('from-the-failing-test');
+    expect(r.out).not.toContain('from-the-passing-test');
   }, 60_000);
 
   // Written while the worker closed, such a line ended the whole run red. The moment is a race, so
   // three runs at once.
   it('stay green when a passing file leaves something logging after its end', async () => {
-    const runs = await Promise.all([1, 2, 3].map(() => runLate()));
+    const runs = await Promise.all([1, 2, 3].map(() => run({ LATE_LOG_FIXTURE: '1' })));
     for (const r of runs) {
       expect(r.out).not.toContain('onUserConsoleLog');
       expect(r.out).not.toContain('after-the-file');
@@ -53,10 +45,12 @@ describe.skipIf(fixture || lateFixture)('test runs', () => {
   }, 60_000);
 });
 
-function runLate(): Promise<{ status: number | null; out: string }> {
+/** This file run again as one of its fixtures, with its output. */
+function run(env: Record<string, string>): Promise<{ status: number | null; out: string }> {
   return new Promise((resolve) => {
     const child = spawn('npx', ['vitest', 'run', '--project', 'unit', 'tests/setup/log_sink.test.ts'], {
-      env: { ...process.env, LATE_LOG_FIXTURE: '1', CI: '1' },
+      env: { ...process.env, ...env, CI: '1' },
+      timeout: 60_000,
     });
     let out = '';
     child.stdout.on('data', (d) => (out += d));

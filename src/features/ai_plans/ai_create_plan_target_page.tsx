@@ -76,15 +76,8 @@ export function AiCreatePlanTargetPage() {
   const generate = async (state: AiCreatePlanTargetState) => {
     // A second tap while the profile is still being read opens no second sheet.
     if (waiting.current) return;
-    let info = state.userInfo;
-    if (!info) {
-      waiting.current = true;
-      try {
-        info = await cubit.profile();
-      } finally {
-        waiting.current = false;
-      }
-    }
+    waiting.current = true;
+    const info = await cubit.profile().finally(() => (waiting.current = false));
     if (!info) {
       showToast(t.userInfoFetchFailed);
       return;
