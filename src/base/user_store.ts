@@ -35,6 +35,11 @@ export class UserStore {
     return this.readStored();
   }
 
+  /** The profile the device knows: memory, else its stored copy; no request. */
+  get knownUserInfo(): UserInfo | null {
+    return this.cachedUserInfo ?? this.storedUserInfo;
+  }
+
   /** The profile in memory says female (gender 1), else the stored one does; no request. */
   get isFemale(): boolean {
     const memory = this._userInfo;

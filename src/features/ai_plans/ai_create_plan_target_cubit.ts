@@ -170,7 +170,7 @@ export class AiCreatePlanTargetCubit extends Cubit<AiCreatePlanTargetState> {
     super(
       new AiCreatePlanTargetState({
         experienceLevel: experienceOfLayout(HomeLayoutStore.instance.layout.experience),
-        userInfo: UserStore.instance.cachedUserInfo ?? UserStore.instance.storedUserInfo,
+        userInfo: UserStore.instance.knownUserInfo,
       }),
     );
     this.assessmentService = service;

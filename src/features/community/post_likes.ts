@@ -68,7 +68,7 @@ export async function tapLike(post: LikedPost, onRefused: (reason: string) => vo
 
 /** The signed-in user's entry in a post's like-users, when both the account and its profile are known. */
 function myLikeUser(me: string | null) {
-  const profile = UserStore.instance.cachedUserInfo ?? UserStore.instance.storedUserInfo;
+  const profile = UserStore.instance.knownUserInfo;
   if (me === null || !profile) return null;
   // Carries every field either kind of like-user reads: the feed's and the post page's.
   return {

@@ -34,14 +34,6 @@ const CardioKegelGuideMeta = {
   ],
 };
 
-/** Whether the profile says female: the loaded profile first, then the stored one. */
-function profileSaysFemale(): boolean {
-  const memory = UserStore.instance.cachedUserInfo;
-  if (memory && memory.gender !== null && memory.gender !== undefined)
-    return genderOf(memory.gender) === 'female';
-  return genderOf(UserStore.instance.storedUserInfo?.gender) === 'female';
-}
-
 export function CardioKegelGuidePanel() {
   const t = useL10n();
   const [expanded, setExpanded] = useState(false);
@@ -51,7 +43,7 @@ export function CardioKegelGuidePanel() {
 
   useEffect(() => {
     let live = true;
-    let female = profileSaysFemale();
+    let female = UserStore.instance.isFemale;
     void UserStore.instance
       .getUserInfo()
       .then((u) => {
