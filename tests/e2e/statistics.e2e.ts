@@ -6,7 +6,7 @@ import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_d
 import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
 import { expectAccessible, expectNoClippedText, signedIn } from './helpers';
-import { callAs, newAccount, openNavTab, seedSignedIn, signInNewAccount } from './steps';
+import { callAs, newAccount, openNavTab, seedSignedIn, signInNewAccount, type Account } from './steps';
 
 async function sessionsFor(page: Page, s: { token: string; userId: string }, range: string) {
   const r = await page.request.post(ApiPath.getTrainingInsights, {
@@ -27,6 +27,33 @@ async function openStatistics(page: Page, t: AppLocalizations = new AppLocalizat
   return record
     .getByRole('tabpanel', { name: t.trainingStatistics, exact: true })
     .getByTestId('StatisticDetailPage');
+}
+
+/** A new account's sample plan "Shoulders & arms" (shoulders, arms and a superset) as it was seeded,
+ *  in Chinese, done once an hour ago: one session of each exercise, on today's local day. */
+async function doneSamplePlanAnHourAgo(page: Page, account: Account) {
+  await callAs(page.request, account, ApiPath.getUserPlanNew);
+  const plan = (await callAs(page.request, account, ApiPath.planActionList, { planId: '7006' })).result as {
+    actionName: string;
+    actionPositionName: string;
+    groups: object[];
+    subActions?: { groups: object[] }[];
+  }[];
+  expect(plan.map((a) => a.actionPositionName)).toContain('手臂');
+  const now = Date.now();
+  const done = (sets: object[]) =>
+    sets.map((s) => ({ ...s, isComplete: true, completeTime: now - 3_600_000 }));
+  const saved = await callAs(page.request, account, ApiPath.finishPlan, {
+    planId: '7006',
+    startTime: now - 4_800_000,
+    endTime: now - 3_600_000,
+    actions: plan.map((a) => ({
+      ...a,
+      groups: done(a.groups),
+      subActions: a.subActions?.map((m) => ({ ...m, groups: done(m.groups) })),
+    })),
+  });
+  expect(saved.code).toBe(200);
 }
 
 test.describe('statistics page', () => {
@@ -277,31 +304,7 @@ for (const t of [new AppLocalizationsEn(), new AppLocalizationsDe()]) {
         keyFirstLaunchLanguagePromptShown: true,
         keyNotifyPermGuideShown: true,
       });
-      // The sample plan "Shoulders & arms" (shoulders, arms and a superset) as it was seeded, in
-      // Chinese, done once an hour ago: one session of each exercise.
-      await callAs(page.request, account, ApiPath.getUserPlanNew);
-      const plan = (await callAs(page.request, account, ApiPath.planActionList, { planId: '7006' }))
-        .result as {
-        actionName: string;
-        actionPositionName: string;
-        groups: object[];
-        subActions?: { groups: object[] }[];
-      }[];
-      expect(plan.map((a) => a.actionPositionName)).toContain('手臂');
-      const now = Date.now();
-      const done = (sets: object[]) =>
-        sets.map((s) => ({ ...s, isComplete: true, completeTime: now - 3_600_000 }));
-      const saved = await callAs(page.request, account, ApiPath.finishPlan, {
-        planId: '7006',
-        startTime: now - 4_800_000,
-        endTime: now - 3_600_000,
-        actions: plan.map((a) => ({
-          ...a,
-          groups: done(a.groups),
-          subActions: a.subActions?.map((m) => ({ ...m, groups: done(m.groups) })),
-        })),
-      });
-      expect(saved.code).toBe(200);
+      await doneSamplePlanAnHourAgo(page, account);
 
       await page.goto('/');
       const recovery = page.getByTestId('MuscleRecoveryCard');
@@ -326,9 +329,19 @@ for (const t of [new AppLocalizationsEn(), new AppLocalizationsDe()]) {
 }
 
 test.describe('month share', () => {
+  // A month card needs a workout in the month: the demo's history lies wholly in the month before
+  // on the 1st, so each test shares a new account's month with one workout done today.
+  async function signedInWithWorkoutToday(page: Page) {
+    const account = await signInNewAccount(page, {
+      keyFirstLaunchLanguagePromptShown: true,
+      keyNotifyPermGuideShown: true,
+    });
+    await doneSamplePlanAnHourAgo(page, account);
+  }
+
   async function openCalendar(page: Page) {
     await page.goto('/');
-    await page.getByTestId('bottom-bar').getByRole('button', { name: '统计' }).click();
+    await openNavTab(page, '统计');
     await expect(page.getByTestId('CalendarPageNext')).toBeVisible();
     await expect(page.getByTestId('calendar-summary')).not.toHaveAttribute('aria-busy', 'true');
   }
@@ -337,7 +350,7 @@ test.describe('month share', () => {
     await page.addInitScript(() =>
       Object.defineProperty(Navigator.prototype, 'canShare', { value: undefined, configurable: true }),
     );
-    await signedIn(page);
+    await signedInWithWorkoutToday(page);
     await openCalendar(page);
     await expectAccessible(page);
     const download = page.waitForEvent('download');
@@ -367,7 +380,7 @@ test.describe('month share', () => {
         },
       });
     });
-    await signedIn(page);
+    await signedInWithWorkoutToday(page);
     await openCalendar(page);
     await page.getByRole('button', { name: '分享', exact: true }).click();
     await expect
