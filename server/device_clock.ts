@@ -8,7 +8,7 @@ import { dateTimeText } from '../src/utils/date_format';
  * The device's time zone a request names in its "timeZone" header, or null (the server's own) when
  * it names none or one the runtime does not know.
  */
-export function deviceZone(header: string | undefined | null): string | null {
+function deviceZone(header: string | undefined | null): string | null {
   const zone = (header ?? '').trim();
   if (zone === '' || zone.length > 64) return null;
   try {
@@ -47,16 +47,11 @@ export function serverTimeIn(stored: string, zone: string | null): string {
   return Number.isNaN(d.getTime()) ? stored : dateTimeTextIn(d, zone);
 }
 
-/** "yyyy-MM-dd" of `d` on the clock of `zone`. */
-export function dayTextIn(d: Date, zone: string | null): string {
-  return dateTimeTextIn(d, zone).slice(0, 10);
-}
-
 /**
  * "yyyy-MM-dd HH:mm[:ss]" as a Date whose own fields (getDate, getHours…) are those of the text: the
  * frame the areas do their day and hour arithmetic in. Null for another form.
  */
-export function wallDate(text: string): Date | null {
+function wallDate(text: string): Date | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?/.exec(text);
   if (!m) return null;
   const d = new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +(m[6] ?? 0));
@@ -76,7 +71,7 @@ export interface DeviceClock {
   isLater(text: string, leewayMs?: number): boolean;
 }
 
-export function clockIn(zone: string | null): DeviceClock {
+function clockIn(zone: string | null): DeviceClock {
   const textAt = (ms: number) => dateTimeTextIn(new Date(ms), zone);
   const wall = (ms = Date.now()) => wallDate(textAt(ms))!;
   return {

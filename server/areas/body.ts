@@ -242,6 +242,11 @@ export function bodyArea(app: Hono, state: StandinState): void {
     // Read from its path on this server: a reading fetches what it is given, so never another host.
     const photo = ownUpload(c, state, String(b.imageUrl));
     if ('refusal' in photo) return fail(c, -1, photo.refusal);
-    return ok(c, startAiJob(state, user.userId, bodyReportReading(photo.path, deviceClock(c).wall()), { client: aiClientOf(c) }));
+    return ok(
+      c,
+      startAiJob(state, user.userId, bodyReportReading(photo.path, deviceClock(c).wall()), {
+        client: aiClientOf(c),
+      }),
+    );
   });
 }

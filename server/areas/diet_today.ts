@@ -103,7 +103,12 @@ function todayPayload(target: Json, day: Date, records: Json[], now: Date): Json
 }
 
 /** The day ("yyyy-MM-dd") under the caller's scheme, the window told on its clock; null without a target. */
-export function todayViewOf(state: StandinState, userId: string, day: string, clock: DeviceClock): Json | null {
+export function todayViewOf(
+  state: StandinState,
+  userId: string,
+  day: string,
+  clock: DeviceClock,
+): Json | null {
   const target = targetOf(state, userId).current;
   if (!target) return null;
   return {
