@@ -141,7 +141,9 @@ describe('limits in front of every route', () => {
   ])(
     'a client still sending a refused 10 MB body (%s) reads its answer, not a reset',
     async (_n, chunked, path, status, message) => {
-      const server = serve({ fetch: standinWith().app.fetch, port: 0, hostname: '127.0.0.1' });
+      const s = standinWith();
+      const token = s.state.createSession('10001');
+      const server = serve({ fetch: s.app.fetch, port: 0, hostname: '127.0.0.1' });
       await new Promise((r) => server.once('listening', r));
       const { port } = server.address() as AddressInfo;
       const total = 10 * 1024 * 1024;
@@ -166,6 +168,7 @@ describe('limits in front of every route', () => {
           void (async () => {
             await write(
               `POST ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n` +
+                `token: ${token}\r\nuserId: 10001\r\n` +
                 (chunked ? 'Transfer-Encoding: chunked\r\n\r\n' : `Content-Length: ${total}\r\n\r\n`),
             );
             // The whole body goes out before the client looks for an answer, as a simple client does.

@@ -199,10 +199,27 @@ async function spoolStream(reader: Reader, maxSize: number, file: string) {
   }
 }
 
+const isForm = (c: Context) => /^multipart\/form-data\s*;/i.test(c.req.header('content-type') ?? '');
+
 /**
- * A form only, up to `maxSize` bytes. Anything else is refused by its type before it is read; a form
- * sent without a length goes to a file as it arrives, counted, and reaches the route (and its form
- * parser) only once it ended within the limit, so a form past it is never held.
+ * Null for a form; anything else is refused by its type, none of it read (what the client still
+ * sends is dropped, as for a body too large). A route that takes a form only asks this first.
+ */
+export async function refusedUnlessForm(c: Context): Promise<Response | null> {
+  if (isForm(c)) return null;
+  const incoming = incomingOf(c);
+  // Over a connection the body is dropped from the connection itself: no stream is made of it.
+  const rest = incoming
+    ? () => discardIncoming(incoming)
+    : () => (c.req.raw.body ? discard(c.req.raw.body.getReader(), 0) : Promise.resolve(true));
+  return refused(c, rest, '上传内容必须是表单', 415);
+}
+
+/**
+ * A form up to `maxSize` bytes. A form sent without a length goes to a file as it arrives, counted,
+ * and reaches the route (and its form parser) only once it ended within the limit, so a form past it
+ * is never held. Anything that is not a form is left unread, for the route to refuse (after the
+ * session check, as every call).
  */
 function formLimit(maxSize: number): MiddlewareHandler {
   return async (c, next) => {
@@ -212,15 +229,14 @@ function formLimit(maxSize: number): MiddlewareHandler {
     const rest = incoming
       ? () => discardIncoming(incoming)
       : () => (reader ? discard(reader, read) : Promise.resolve(true));
-    if (!/^multipart\/form-data\s*;/i.test(c.req.header('content-type') ?? ''))
-      return refused(c, rest, '上传内容必须是表单', 415);
     const declared = c.req.raw.headers.has('transfer-encoding') ? null : c.req.header('content-length');
-    if (declared != null) {
-      if (Number(declared) > maxSize) return tooLarge(c, rest);
+    if (declared != null && Number(declared) > maxSize) return tooLarge(c, rest);
+    // No body, a declared one within the limit, or none of a form: nothing to gather here.
+    const chunked = incoming ? c.req.raw.headers.has('transfer-encoding') : reader !== null;
+    if (declared != null || !chunked || !isForm(c)) {
       reader?.releaseLock();
       return next();
     }
-    if (incoming ? !c.req.raw.headers.has('transfer-encoding') : !reader) return next();
     const folder = await mkdtemp(join(tmpdir(), 'standin-form-'));
     const file = join(folder, 'body');
     try {
@@ -286,6 +302,7 @@ export function requestLimits(
   forms: Record<string, number> = {},
 ): MiddlewareHandler[] {
   const standard = bodyLimit(maxBodyBytes);
+  const formPaths = new Set(Object.keys(forms));
   const special = new Map([
     ...Object.entries(larger).map(([path, maxSize]) => [path, bodyLimit(maxSize)] as const),
     ...Object.entries(forms).map(([path, maxSize]) => [path, formLimit(maxSize)] as const),
@@ -293,6 +310,8 @@ export function requestLimits(
   const size: MiddlewareHandler = (c, next) => (special.get(c.req.path) ?? standard)(c, next);
   const depth: MiddlewareHandler = async (c, next) => {
     const type = c.req.header('content-type') ?? '';
+    // A path that takes a form only refuses anything else unread.
+    if (formPaths.has(c.req.path)) return next();
     if (c.req.raw.body && !/^(multipart\/form-data|application\/x-www-form-urlencoded)/i.test(type)) {
       let text: string;
       try {
