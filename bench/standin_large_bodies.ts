@@ -1,6 +1,8 @@
-// The stand-in's memory after many large bodies at once: 100 parallel 10 MB requests, refused as too
-// large (with their length declared, and streamed without one) and taken as uploads. Each kind runs
-// in a fresh server process, whose resident memory is read before, at its peak and after.
+// The stand-in's memory under many large bodies at once, 10 and then 100 in parallel: uploads past the
+// limit streamed without a length and with it declared, bodies to the upload that are not a form,
+// uploads it takes, and JSON past the common limit. Each row runs in a fresh server process on a
+// loopback port, whose resident memory is read before, at its peak and after. Every request gives up
+// after a minute and the rows stop being started after ten, so the run ends by itself.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -12,9 +14,11 @@ import { standinOrigin, startStandin, stopStandin } from './standin_process';
 
 const port = benchPort(7);
 const origin = standinOrigin(port);
-const parallel = 100;
-const bodyBytes = 10 * 1024 * 1024;
+const levels = [10, 100];
 const accounts = 10;
+const requestMs = 60_000;
+const benchMs = 10 * 60_000;
+const megabyte = 1024 * 1024;
 
 const mb = (kb: number) => `${(kb / 1024).toFixed(0)} MB`;
 
@@ -25,7 +29,10 @@ function memoryOf(pid: number): { rss: number; peak: number } {
   return { rss: kb('VmRSS'), peak: kb('VmHWM') };
 }
 
-/** Sends `body` in 64 KB pieces, with its length declared or streamed; resolves with the status. */
+/**
+ * Sends `body` in 64 KB pieces, with its length declared or streamed; resolves with the status, 0
+ * when the connection broke off or the answer took longer than `requestMs`.
+ */
 function send(path: string, head: Record<string, string>, body: Buffer, declared: boolean): Promise<number> {
   return new Promise((resolve) => {
     const req = request(
@@ -39,10 +46,11 @@ function send(path: string, head: Record<string, string>, body: Buffer, declared
         res.on('end', () => resolve(res.statusCode ?? 0));
       },
     );
+    req.setTimeout(requestMs, () => req.destroy());
     req.on('error', () => resolve(0));
     let at = 0;
     const more = () => {
-      while (at < body.length) {
+      while (at < body.length && !req.destroyed) {
         const piece = body.subarray(at, (at += 64 * 1024));
         if (!req.write(piece)) return void req.once('drain', more);
       }
@@ -52,9 +60,10 @@ function send(path: string, head: Record<string, string>, body: Buffer, declared
   });
 }
 
-function uploadForm(): { type: string; body: Buffer } {
+/** An upload form holding a picture of about `bytes`. */
+function uploadForm(bytes: number): { type: string; body: Buffer } {
   const boundary = '----bench-form';
-  const picture = Buffer.alloc(bodyBytes - 400);
+  const picture = Buffer.alloc(bytes - 400);
   Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(picture);
   const body = Buffer.concat([
     Buffer.from(
@@ -68,44 +77,60 @@ function uploadForm(): { type: string; body: Buffer } {
   return { type: `multipart/form-data; boundary=${boundary}`, body };
 }
 
-const kinds: [string, string, boolean, 'json' | 'upload'][] = [
-  ['refused, length declared', ApiPath.userInfo, true, 'json'],
-  ['refused, streamed', ApiPath.userInfo, false, 'json'],
-  ['uploads taken, length declared', ApiPath.commonUpload, true, 'upload'],
-  ['uploads taken, streamed', ApiPath.commonUpload, false, 'upload'],
+const json = (bytes: number) => ({
+  type: 'application/json',
+  body: Buffer.from(JSON.stringify({ x: 'x'.repeat(bytes) })),
+});
+
+/** [row, path, length declared, the body]. */
+type Kind = [string, string, boolean, () => { type: string; body: Buffer }];
+const kinds: Kind[] = [
+  ['40 MB uploads streamed, refused', ApiPath.commonUpload, false, () => uploadForm(40 * megabyte)],
+  ['40 MB uploads declared, refused', ApiPath.commonUpload, true, () => uploadForm(40 * megabyte)],
+  ['30 MB not a form to the upload', ApiPath.commonUpload, true, () => json(30 * megabyte)],
+  ['30 MB not a form, streamed', ApiPath.commonUpload, false, () => json(30 * megabyte)],
+  ['10 MB uploads streamed, taken', ApiPath.commonUpload, false, () => uploadForm(10 * megabyte)],
+  ['10 MB uploads declared, taken', ApiPath.commonUpload, true, () => uploadForm(10 * megabyte)],
+  ['10 MB JSON streamed, refused', ApiPath.userInfo, false, () => json(10 * megabyte)],
+  ['10 MB JSON declared, refused', ApiPath.userInfo, true, () => json(10 * megabyte)],
 ];
 
 export async function standinLargeBodies(): Promise<void> {
-  console.log(`standin large bodies: ${parallel} parallel ${bodyBytes / 1024 / 1024} MB requests`);
-  const json = Buffer.from(JSON.stringify({ x: 'x'.repeat(bodyBytes) }));
-  const form = uploadForm();
-  for (const [name, path, declared, kind] of kinds) {
-    const dir = mkdtempSync(join(tmpdir(), 'standin-bench-bodies-'));
-    const { child } = await startStandin(port, join(dir, 'data.json'));
-    try {
-      const who = await Promise.all(
-        Array.from({ length: accounts }, (_, i) => signIn(origin, `1390002${String(i).padStart(4, '0')}`)),
-      );
-      const before = memoryOf(child.pid!);
-      const statuses = await Promise.all(
-        Array.from({ length: parallel }, (_, i) =>
-          kind === 'json'
-            ? send(path, { 'Content-Type': 'application/json', ...who[i % accounts] }, json, declared)
-            : send(path, { 'Content-Type': form.type, ...who[i % accounts] }, form.body, declared),
-        ),
-      );
-      const after = memoryOf(child.pid!);
-      const counts = Object.entries(
-        statuses.reduce<Record<number, number>>((n, s) => ((n[s] = (n[s] ?? 0) + 1), n), {}),
-      )
-        .map(([s, n]) => `${n}× ${s}`)
-        .join(', ');
-      console.log(
-        `  ${name.padEnd(32)} resident ${mb(before.rss)} → ${mb(after.rss)} after (peak ${mb(after.peak)}); answers ${counts}`,
-      );
-    } finally {
-      await stopStandin(child);
-      rmSync(dir, { recursive: true, force: true });
+  const deadline = Date.now() + benchMs;
+  console.log('standin large bodies: resident memory before → peak (after), per row a fresh server');
+  for (const [name, path, declared, make] of kinds) {
+    const { type, body } = make();
+    for (const parallel of levels) {
+      const row = `${String(parallel).padStart(3)}× ${name}`.padEnd(40);
+      if (Date.now() > deadline) {
+        console.log(`  ${row} not run: the bench's ten minutes are up`);
+        continue;
+      }
+      const dir = mkdtempSync(join(tmpdir(), 'standin-bench-bodies-'));
+      const { child } = await startStandin(port, join(dir, 'data.json'));
+      try {
+        const who = await Promise.all(
+          Array.from({ length: accounts }, (_, i) => signIn(origin, `1390002${String(i).padStart(4, '0')}`)),
+        );
+        const before = memoryOf(child.pid!);
+        const statuses = await Promise.all(
+          Array.from({ length: parallel }, (_, i) =>
+            send(path, { 'Content-Type': type, ...who[i % accounts] }, body, declared),
+          ),
+        );
+        const after = memoryOf(child.pid!);
+        const counts = Object.entries(
+          statuses.reduce<Record<number, number>>((n, s) => ((n[s] = (n[s] ?? 0) + 1), n), {}),
+        )
+          .map(([s, n]) => `${n}× ${s === '0' ? 'cut off' : s}`)
+          .join(', ');
+        console.log(
+          `  ${row} ${mb(before.rss)} → ${mb(after.peak)} (+${mb(after.peak - before.rss)}), ${mb(after.rss)} after; answers ${counts}`,
+        );
+      } finally {
+        await stopStandin(child);
+        rmSync(dir, { recursive: true, force: true });
+      }
     }
   }
 }

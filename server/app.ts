@@ -36,12 +36,14 @@ export function createStandin(options: StandinOptions = {}): Standin {
   const withSeries = 4 * 1024 * 1024;
   app.use(
     '*',
-    ...requestLimits({
-      [ApiPath.finishPlan]: withSeries,
-      [ApiPath.planTimeseries]: withSeries,
-      [ApiPath.cardioTimeseries]: withSeries,
-      [ApiPath.commonUpload]: maxUploadBytes + 64 * 1024,
-    }),
+    ...requestLimits(
+      {
+        [ApiPath.finishPlan]: withSeries,
+        [ApiPath.planTimeseries]: withSeries,
+        [ApiPath.cardioTimeseries]: withSeries,
+      },
+      { [ApiPath.commonUpload]: maxUploadBytes + 64 * 1024 },
+    ),
   );
   app.use('*', knownOrigins(options.ownOrigins ?? []));
   // A request's changes count against its account (past the quota they are put back and refused),

@@ -34,7 +34,7 @@ export function okAsWritten(c: Context, result: unknown = null, message = 'Êìç‰Ω
 }
 
 /** A refusal in the envelope, its message in the caller's language; HTTP 200 unless `status` says. */
-export function fail(c: Context, code: number, message: string, status: 200 | 400 | 413 = 200) {
+export function fail(c: Context, code: number, message: string, status: 200 | 400 | 413 | 415 = 200) {
   return c.json(
     { code, message: localized(message, messageLang(c.req.header('lang'))), result: null },
     status,

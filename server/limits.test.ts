@@ -5,7 +5,7 @@ import { Agent, request } from 'node:http';
 import { connect, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { callerOf, replyOf, standinWith } from './testing';
 import { answerOversizedHeaders, jsonDepth } from './limits';
 import { createStandin } from './app';
@@ -128,12 +128,22 @@ describe('limits in front of every route', () => {
   );
 
   it.each([
-    ['with its length', false],
-    ['streamed without a length', true],
+    ['with its length', false, ApiPath.userInfo, 413, '请求内容过大'],
+    ['streamed without a length', true, ApiPath.userInfo, 413, '请求内容过大'],
+    ['with its length, to the upload, not a form', false, ApiPath.commonUpload, 415, '上传内容必须是表单'],
+    [
+      'streamed without a length, to the upload, not a form',
+      true,
+      ApiPath.commonUpload,
+      415,
+      '上传内容必须是表单',
+    ],
   ])(
-    'a client still sending a refused 10 MB body (%s) reads its 413 answer, not a reset',
-    async (_n, chunked) => {
-      const server = serve({ fetch: standinWith().app.fetch, port: 0, hostname: '127.0.0.1' });
+    'a client still sending a refused 10 MB body (%s) reads its answer, not a reset',
+    async (_n, chunked, path, status, message) => {
+      const s = standinWith();
+      const token = s.state.createSession('10001');
+      const server = serve({ fetch: s.app.fetch, port: 0, hostname: '127.0.0.1' });
       await new Promise((r) => server.once('listening', r));
       const { port } = server.address() as AddressInfo;
       const total = 10 * 1024 * 1024;
@@ -157,7 +167,8 @@ describe('limits in front of every route', () => {
             new Promise<void>((done) => socket.write(data, () => done()));
           void (async () => {
             await write(
-              `POST ${ApiPath.userInfo} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n` +
+              `POST ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n` +
+                `token: ${token}\r\nuserId: 10001\r\n` +
                 (chunked ? 'Transfer-Encoding: chunked\r\n\r\n' : `Content-Length: ${total}\r\n\r\n`),
             );
             // The whole body goes out before the client looks for an answer, as a simple client does.
@@ -175,9 +186,9 @@ describe('limits in front of every route', () => {
           })();
         });
         expect(got.error).toBeNull();
-        expect(got.text).toMatch(/^HTTP\/1\.1 413 /);
+        expect(got.text).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
         const body = got.text.slice(got.text.indexOf('\r\n\r\n') + 4);
-        expect(JSON.parse(body)).toMatchObject({ code: -1, message: '请求内容过大' });
+        expect(JSON.parse(body)).toMatchObject({ code: -1, message });
       } finally {
         server.close();
       }
@@ -295,6 +306,96 @@ describe('an upload streamed over a connection without a length', () => {
       }
     } finally {
       server.close();
+    }
+  });
+});
+
+describe('the upload takes a form only, and holds none of one past its limit', () => {
+  afterEach(() => vi.restoreAllMocks());
+  // Whatever the route or the depth check would read the body with.
+  const reads = () =>
+    (['formData', 'text', 'arrayBuffer', 'json', 'blob'] as const).map((m) => vi.spyOn(Request.prototype, m));
+  const filesOf = (s: ReturnType<typeof standinWith>) =>
+    s.state.area<{ files: object }>('upload', () => ({ files: {} })).files;
+  /** `total` bytes in 64 KB pieces, made only as they are read; `pulled` tells how many were. */
+  const lazyBody = (head: string, total: number) => {
+    let pulled = 0;
+    const piece = new Uint8Array(64 * 1024).fill(7);
+    const stream = new ReadableStream<Uint8Array>({
+      start: (controller) => controller.enqueue(new TextEncoder().encode(head)),
+      pull(controller) {
+        if (pulled >= total) return controller.close();
+        controller.enqueue(piece);
+        pulled += piece.length;
+      },
+    });
+    return { stream, pulled: () => pulled };
+  };
+  const post = (s: ReturnType<typeof standinWith>, body: BodyInit, type?: string) =>
+    s.fetch(`http://localhost${ApiPath.commonUpload}`, {
+      method: 'POST',
+      body,
+      headers: {
+        token: s.state.createSession('10001'),
+        userId: '10001',
+        ...(type ? { 'Content-Type': type } : {}),
+      },
+      // @ts-expect-error Node's fetch needs this for a streamed body.
+      duplex: 'half',
+    });
+
+  it.each([
+    ['JSON', 'application/json', '{"file":"x"}'],
+    ['a URL-encoded form', 'application/x-www-form-urlencoded', 'file=x&scene=plan'],
+    ['plain text', 'text/plain', 'x'.repeat(100_000)],
+    ['a type that only begins like a form', 'multipart/form-dataX; boundary=b', '--b--'],
+    ['a form without its boundary', 'multipart/form-data', '--b--'],
+  ])('%s is refused by its type, unread and unstored', async (_n, type, body) => {
+    const s = standinWith();
+    const spies = reads();
+    const reply = await replyOf(await post(s, body, type));
+    expect(reply).toMatchObject({ status: 415, code: -1, message: '上传内容必须是表单' });
+    for (const spy of spies) expect(spy).not.toHaveBeenCalled();
+    expect(filesOf(s)).toEqual({});
+  });
+
+  it('a 30 MB body that is not a form is never gathered: refused by its type', async () => {
+    const s = standinWith();
+    const spies = reads();
+    const body = lazyBody('{"a":"', 30 * 1024 * 1024);
+    expect(await replyOf(await post(s, body.stream, 'application/json'))).toMatchObject({ status: 415 });
+    for (const spy of spies) expect(spy).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['past the limit is stopped there, before the form parser sees any of it', 40 * 1024 * 1024, 413],
+    ['within the limit reaches the form parser whole and is kept', 2 * 1024 * 1024, 200],
+  ])('a form streamed without a length %s', async (_n, size, status) => {
+    const s = standinWith();
+    const boundary = 'lazy-form';
+    const head =
+      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n` +
+      'Content-Type: application/octet-stream\r\n\r\n';
+    const body = lazyBody(head, size);
+    const tail = `\r\n--${boundary}\r\nContent-Disposition: form-data; name="scene"\r\n\r\nplan\r\n--${boundary}--\r\n`;
+    const stream = body.stream.pipeThrough(
+      new TransformStream<Uint8Array, Uint8Array>({
+        flush: (controller) => controller.enqueue(new TextEncoder().encode(tail)),
+      }),
+    );
+    const parse = vi.spyOn(Request.prototype, 'formData');
+    const reply = await replyOf(await post(s, stream, `multipart/form-data; boundary=${boundary}`));
+    expect(reply.status).toBe(status);
+    if (status === 413) {
+      expect(reply).toMatchObject({ code: -1, message: '请求内容过大' });
+      expect(parse).not.toHaveBeenCalled();
+      expect(filesOf(s)).toEqual({});
+      // Counted as it came: what was read past the limit was dropped, up to the bound of a refusal.
+      expect(body.pulled()).toBeLessThan(size);
+    } else {
+      expect(reply.code).toBe(200);
+      expect(parse).toHaveBeenCalledTimes(1);
+      expect(Object.values(filesOf(s))).toMatchObject([{ size }]);
     }
   });
 });

@@ -1,9 +1,15 @@
-// What every request must meet before an area sees it: a bounded body, and JSON bounded in depth
-// (a deep document would later overflow the stack when the state is written out).
+// What every request must meet before an area sees it: a bounded body (an upload: a bounded form),
+// and JSON bounded in depth (a deep document would later overflow the stack when the state is
+// written out).
 import type { Context, MiddlewareHandler } from 'hono';
 import type { ServerType } from '@hono/node-server';
 import type { IncomingMessage, Server } from 'node:http';
-import type { Duplex } from 'node:stream';
+import { Readable, type Duplex } from 'node:stream';
+import { once } from 'node:events';
+import { createReadStream, createWriteStream } from 'node:fs';
+import { mkdtemp, rm, stat } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fail } from './envelope';
 import { apiBase } from '../src/config/api_paths';
 
@@ -79,12 +85,14 @@ function discardIncoming(incoming: IncomingMessage): Promise<boolean> {
   });
 }
 
-/** A body past its limit: answered once the client has sent the `rest` of it (up to a bound), none of it kept. */
-async function tooLarge(c: Context, rest: () => Promise<boolean>): Promise<Response> {
+/** A body refused before it was read: answered once the client has sent the `rest` of it (up to a bound), none of it kept. */
+async function refused(c: Context, rest: () => Promise<boolean>, message: string, status: 413 | 415) {
   // A body read to its end leaves the connection fit for the next request.
   if (!(await rest())) c.header('Connection', 'close');
-  return fail(c, -1, '请求内容过大', 413);
+  return fail(c, -1, message, status);
 }
+
+const tooLarge = (c: Context, rest: () => Promise<boolean>) => refused(c, rest, '请求内容过大', 413);
 
 const incomingOf = (c: Context) => (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
 
@@ -142,6 +150,118 @@ function countedStream(body: ReadableStream<Uint8Array>, maxSize: number) {
 }
 
 /**
+ * Writes a body to `file` as it arrives, a piece at a time; 'over' once more than `maxSize` bytes
+ * came (the rest is left unread for the refusal), 'failed' when the body broke off.
+ */
+function spoolIncoming(incoming: IncomingMessage, maxSize: number, file: string) {
+  return new Promise<'done' | 'over' | 'failed'>((resolve) => {
+    const out = createWriteStream(file);
+    let size = 0;
+    let settled = false;
+    const settle = (how: 'done' | 'over' | 'failed') => {
+      if (settled) return;
+      settled = true;
+      incoming.off('data', data).off('end', end).off('error', error);
+      if (how !== 'done') incoming.pause();
+      out.end(() => resolve(how));
+    };
+    const data = (piece: Buffer) => {
+      size += piece.length;
+      if (size > maxSize) return settle('over');
+      if (!out.write(piece)) {
+        incoming.pause();
+        out.once('drain', () => !settled && incoming.resume());
+      }
+    };
+    const end = () => settle('done');
+    const error = () => settle('failed');
+    out.once('error', error);
+    incoming.on('data', data).once('end', end).once('error', error);
+    incoming.resume();
+  });
+}
+
+async function spoolStream(reader: Reader, maxSize: number, file: string) {
+  const out = createWriteStream(file);
+  let size = 0;
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return { how: 'done' as const, size };
+      size += value.length;
+      if (size > maxSize) return { how: 'over' as const, size };
+      if (!out.write(value)) await once(out, 'drain');
+    }
+  } catch {
+    return { how: 'failed' as const, size };
+  } finally {
+    await new Promise((r) => out.end(r));
+  }
+}
+
+const isForm = (c: Context) => /^multipart\/form-data\s*;/i.test(c.req.header('content-type') ?? '');
+
+/**
+ * Null for a form; anything else is refused by its type, none of it read (what the client still
+ * sends is dropped, as for a body too large). A route that takes a form only asks this first.
+ */
+export async function refusedUnlessForm(c: Context): Promise<Response | null> {
+  if (isForm(c)) return null;
+  const incoming = incomingOf(c);
+  // Over a connection the body is dropped from the connection itself: no stream is made of it.
+  const rest = incoming
+    ? () => discardIncoming(incoming)
+    : () => (c.req.raw.body ? discard(c.req.raw.body.getReader(), 0) : Promise.resolve(true));
+  return refused(c, rest, '上传内容必须是表单', 415);
+}
+
+/**
+ * A form up to `maxSize` bytes. A form sent without a length goes to a file as it arrives, counted,
+ * and reaches the route (and its form parser) only once it ended within the limit, so a form past it
+ * is never held. Anything that is not a form is left unread, for the route to refuse (after the
+ * session check, as every call).
+ */
+function formLimit(maxSize: number): MiddlewareHandler {
+  return async (c, next) => {
+    const incoming = incomingOf(c);
+    const reader = incoming || !c.req.raw.body ? null : c.req.raw.body.getReader();
+    let read = 0;
+    const rest = incoming
+      ? () => discardIncoming(incoming)
+      : () => (reader ? discard(reader, read) : Promise.resolve(true));
+    const declared = c.req.raw.headers.has('transfer-encoding') ? null : c.req.header('content-length');
+    if (declared != null && Number(declared) > maxSize) return tooLarge(c, rest);
+    // No body, a declared one within the limit, or none of a form: nothing to gather here.
+    const chunked = incoming ? c.req.raw.headers.has('transfer-encoding') : reader !== null;
+    if (declared != null || !chunked || !isForm(c)) {
+      reader?.releaseLock();
+      return next();
+    }
+    const folder = await mkdtemp(join(tmpdir(), 'standin-form-'));
+    const file = join(folder, 'body');
+    try {
+      let how: 'done' | 'over' | 'failed';
+      if (incoming) how = await spoolIncoming(incoming, maxSize, file);
+      else ({ how, size: read } = await spoolStream(reader!, maxSize, file));
+      if (how === 'over') return await tooLarge(c, rest);
+      if (how === 'failed') return fail(c, -1, '请求内容格式错误', 400);
+      const headers = new Headers(c.req.raw.headers);
+      headers.delete('transfer-encoding');
+      headers.set('content-length', String((await stat(file)).size));
+      c.req.raw = new Request(c.req.url, {
+        method: c.req.method,
+        headers,
+        body: Readable.toWeb(createReadStream(file)) as ReadableStream<Uint8Array>,
+        duplex: 'half',
+      } as RequestInit);
+      await next();
+    } finally {
+      await rm(folder, { recursive: true, force: true });
+    }
+  };
+}
+
+/**
  * Refuses a body over `maxSize` bytes. A declared length past it is refused before any of the body
  * is read; a body streamed without one is counted as the handler reads it, and its read fails at the
  * limit (the answer is then the refusal, whatever the handler made of the failed read). Nothing is
@@ -173,13 +293,25 @@ function bodyLimit(maxSize: number): MiddlewareHandler {
   };
 }
 
-/** Body limits for every route; `larger` names paths (uploads) with a limit of their own. */
-export function requestLimits(larger: Record<string, number> = {}): MiddlewareHandler[] {
+/**
+ * Body limits for every route; `larger` names paths with a limit of their own, `forms` the paths
+ * (uploads) that take a form only, with theirs.
+ */
+export function requestLimits(
+  larger: Record<string, number> = {},
+  forms: Record<string, number> = {},
+): MiddlewareHandler[] {
   const standard = bodyLimit(maxBodyBytes);
-  const special = new Map(Object.entries(larger).map(([path, maxSize]) => [path, bodyLimit(maxSize)]));
+  const formPaths = new Set(Object.keys(forms));
+  const special = new Map([
+    ...Object.entries(larger).map(([path, maxSize]) => [path, bodyLimit(maxSize)] as const),
+    ...Object.entries(forms).map(([path, maxSize]) => [path, formLimit(maxSize)] as const),
+  ]);
   const size: MiddlewareHandler = (c, next) => (special.get(c.req.path) ?? standard)(c, next);
   const depth: MiddlewareHandler = async (c, next) => {
     const type = c.req.header('content-type') ?? '';
+    // A path that takes a form only refuses anything else unread.
+    if (formPaths.has(c.req.path)) return next();
     if (c.req.raw.body && !/^(multipart\/form-data|application\/x-www-form-urlencoded)/i.test(type)) {
       let text: string;
       try {

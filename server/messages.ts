@@ -319,6 +319,11 @@ export const messageTexts: Record<string, { en: string; de: string; ja: string }
     de: 'Unbekannte Upload-Art',
     ja: 'アップロードの種類が不明です',
   },
+  上传内容必须是表单: {
+    en: 'An upload must be sent as a form',
+    de: 'Ein Upload muss als Formular gesendet werden',
+    ja: 'アップロードはフォームで送ってください',
+  },
   请求内容过大: {
     en: 'The request is too large',
     de: 'Die Anfrage ist zu groß',

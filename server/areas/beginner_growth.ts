@@ -6,7 +6,7 @@ import { fail, ok } from '../envelope';
 import { validBody } from '../valid_body';
 import { fields, text, where } from '../../src/utils/shape';
 import type { StandinState } from '../state';
-import { dateTimeTextIn, deviceZone } from '../seed/training';
+import { deviceClock } from '../device_clock';
 import { lessonText, lessonTopic } from '../seed/lesson_texts';
 import { nameLang, type NameLang } from './action_names';
 
@@ -97,11 +97,10 @@ function todayOf(reads: ReadEntry[], day: string): { lesson: Lesson | null; read
 
 export function beginnerGrowthArea(app: Hono, state: StandinState): void {
   const readsOf = (userId: string) => (beginnerGrowthReads(state)[userId] ??= []);
-  const now = (zone: string | null) => dateTimeTextIn(new Date(), zone).slice(0, 16);
 
   app.post(ApiPath.beginnerGrowthToday, (c) => {
     const reads = readsOf(c.get('user').userId);
-    const { lesson, readToday } = todayOf(reads, now(deviceZone(c.req.header('timeZone'))).slice(0, 10));
+    const { lesson, readToday } = todayOf(reads, deviceClock(c).today());
     return ok(c, {
       todayRead: readToday,
       allDone: reads.length >= beginnerGrowthLessons.length,
@@ -127,7 +126,7 @@ export function beginnerGrowthArea(app: Hono, state: StandinState): void {
     if (b instanceof Response) return b;
     const cardId = b.cardId;
     const reads = readsOf(c.get('user').userId);
-    const at = now(deviceZone(c.req.header('timeZone')));
+    const at = deviceClock(c).nowText().slice(0, 16);
     const { lesson, readToday } = todayOf(reads, at.slice(0, 10));
     if (readToday) return fail(c, 500, '今天的教程已经读过了');
     if (!lesson || String(lesson.id) !== cardId) return fail(c, 500, '只能标记今天的教程');

@@ -10,6 +10,7 @@ import { validBody } from '../valid_body';
 import { aiClientOf, bodyReportReading, startAiJob } from './ai_gateway';
 import { notOwnPicture, ownUpload, shownAddressText } from './upload';
 import { dayKey } from '../../src/utils/date_format';
+import { deviceClock } from '../device_clock';
 
 type Json = Record<string, unknown>;
 
@@ -241,6 +242,11 @@ export function bodyArea(app: Hono, state: StandinState): void {
     // Read from its path on this server: a reading fetches what it is given, so never another host.
     const photo = ownUpload(c, state, String(b.imageUrl));
     if ('refusal' in photo) return fail(c, -1, photo.refusal);
-    return ok(c, startAiJob(state, user.userId, bodyReportReading(photo.path), { client: aiClientOf(c) }));
+    return ok(
+      c,
+      startAiJob(state, user.userId, bodyReportReading(photo.path, deviceClock(c).wall()), {
+        client: aiClientOf(c),
+      }),
+    );
   });
 }

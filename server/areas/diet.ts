@@ -12,7 +12,7 @@ import { idField, validBody } from '../valid_body';
 import { realDay } from './calendar_marks';
 import { supplementRecordsOf } from './supplement';
 import { finishedSessions } from './training_history';
-import { dayTextIn, deviceZone } from '../seed/training';
+import { deviceClock } from '../device_clock';
 import { aiClientOf, startAiJob } from './ai_gateway';
 import { nameLang, toScript, type NameLang } from './action_names';
 import { counted, numberText } from '../count_words';
@@ -42,7 +42,6 @@ import {
 } from './diet_shapes';
 import {
   byTime,
-  localTimeMs,
   monthParams,
   newRecord,
   pendingJobsOf,
@@ -176,7 +175,7 @@ export function dietArea(app: Hono, state: StandinState): void {
     if (b instanceof Response) return b;
     const day = realDay(b.date);
     if (!day) return fail(c, -1, '参数错误：date');
-    return ok(c, todayViewOf(state, userId, day));
+    return ok(c, todayViewOf(state, userId, day, deviceClock(c)));
   });
 
   // The diary.
@@ -233,8 +232,9 @@ export function dietArea(app: Hono, state: StandinState): void {
         ? ownUpload(c, state, b.eatImg, { held: record.eatImg })
         : null;
     if (photo && 'refusal' in photo) return fail(c, -1, photo.refusal);
-    // A meal is recorded once eaten; a minute of leeway covers a phone's clock running ahead.
-    if (typeof b.recordTime === 'string' && localTimeMs(b.recordTime) > Date.now() + 60_000)
+    // A meal is recorded once eaten, on the device's clock; a minute of leeway covers a phone's clock
+    // running ahead.
+    if (typeof b.recordTime === 'string' && deviceClock(c).isLater(b.recordTime, 60_000))
       return fail(c, -1, '记录时间不能晚于当前时间');
     if (b.eatType !== undefined) record.eatType = b.eatType;
     // The detail page edits the rows and the time only: what is not sent stays.
@@ -365,7 +365,7 @@ export function dietArea(app: Hono, state: StandinState): void {
       supplementRecords: supplementRecordsOf(state, userId).filter((r) =>
         String(r.recordTime ?? '').startsWith(day),
       ),
-      todayView: todayViewOf(state, userId, day),
+      todayView: todayViewOf(state, userId, day, deviceClock(c)),
       pendingAiJobs,
       sessions,
       planRecords: sessions.filter((r) => Array.isArray(r.actions)),
@@ -385,7 +385,7 @@ export function dietArea(app: Hono, state: StandinState): void {
       }),
     );
     if (b instanceof Response) return b;
-    const now = new Date();
+    const now = deviceClock(c).wall();
     const output = aiTargetFor(
       { ...state.data.users[userId] },
       {
@@ -419,7 +419,7 @@ export function dietArea(app: Hono, state: StandinState): void {
     const output = statsFor(
       recordsOf(state, userId),
       b.days as number,
-      dayTextIn(new Date(), deviceZone(c.req.header('timeZone'))),
+      deviceClock(c).today(),
       nameLang(c.req.header('lang')),
     );
     return ok(c, startAiJob(state, userId, output, { client: aiClientOf(c) }));

@@ -89,14 +89,6 @@ export function settleJobs(state: StandinState, userId: string, { advance }: { a
   }
 }
 
-/** "yyyy-MM-dd HH:mm[:ss]" read as local time. */
-export function localTimeMs(v: string): number {
-  const [d, t] = v.split(' ');
-  const [y, m, day] = d.split('-').map(Number);
-  const [h, min, sec] = t.split(':').map(Number);
-  return new Date(y, m - 1, day, h, min, sec || 0).getTime();
-}
-
 export function monthParams(b: Json): string | null {
   const year = String(b.year ?? '');
   // The request's own text, checked right below; not a date being written.

@@ -4,10 +4,13 @@ import type { StandinState } from '../state';
 import { ownEntry } from '../own_entry';
 import { recordsOf, targetOf, type Json } from './diet_doc';
 import { dayKey, two } from '../../src/utils/date_format';
+import type { DeviceClock } from '../device_clock';
 
-function periodOf(target: Json, now: Date): Json {
+/** Where the target's weeks stand on the device's calendar. */
+function periodOf(target: Json, clock: DeviceClock): Json {
   const weeks = typeof target.targetWeeks === 'number' ? target.targetWeeks : null;
-  const start = typeof target.startTimestamp === 'number' ? new Date(target.startTimestamp) : null;
+  const start = typeof target.startTimestamp === 'number' ? clock.wall(target.startTimestamp) : null;
+  const now = clock.wall();
   if (!weeks || !start) return { targetWeeks: weeks };
   const startDay = new Date(start.getFullYear(), start.getMonth(), start.getDate());
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
@@ -99,14 +102,19 @@ function todayPayload(target: Json, day: Date, records: Json[], now: Date): Json
   };
 }
 
-/** The day ("yyyy-MM-dd") under the caller's scheme; null without a target. */
-export function todayViewOf(state: StandinState, userId: string, day: string): Json | null {
+/** The day ("yyyy-MM-dd") under the caller's scheme, the window told on its clock; null without a target. */
+export function todayViewOf(
+  state: StandinState,
+  userId: string,
+  day: string,
+  clock: DeviceClock,
+): Json | null {
   const target = targetOf(state, userId).current;
   if (!target) return null;
   return {
     scheme: target.dietScheme ?? 'calorieControl',
-    payload: todayPayload(target, new Date(`${day}T12:00:00`), recordsOf(state, userId), new Date()),
-    period: periodOf(target, new Date()),
+    payload: todayPayload(target, new Date(`${day}T12:00:00`), recordsOf(state, userId), clock.wall()),
+    period: periodOf(target, clock),
     goalText: target.goalText ?? null,
     targetWeight: target.targetWeight ?? null,
   };

@@ -37,6 +37,33 @@ async function smsLogin(s: ReturnType<typeof createStandin>, phone: string) {
 }
 
 describe('sign-in area of the stand-in', () => {
+  it.each([
+    ['a mainland mobile number', '13800138000', true],
+    ['a German mobile number with its country code', '+4915112345678', true],
+    ['the same written with 00', '004915112345678', true],
+    ['a German one written as at home', '015112345678', true],
+    ['a Taiwanese one with its country code', '+886912345678', true],
+    ['eleven letters', 'abcdefghijk', false],
+    ['eleven digits without a mobile prefix', '23800138000', false],
+    ['a country code with too few digits', '+4912345', false],
+    ['sixteen digits after the plus', '+4915112345678901', false],
+  ])('%s (%s) is sent a code and signs in: %s', async (_n, phone, taken) => {
+    const s = createStandin({ loginCode: '246810' });
+    const { key } = await imageKey(s);
+    const sent = await post(s, ApiPath.getCheckCodeNew, { phone, codeKey: key, code: '246810' });
+    if (!taken) {
+      expect(sent.json).toMatchObject({ code: 500, message: '请输入正确手机号' });
+      return;
+    }
+    const login = await post(s, ApiPath.userLogin, {
+      phone,
+      codeKey: sent.json.result.codeKey,
+      code: '246810',
+    });
+    expect(login.json.code).toBe(200);
+    expect(login.token).toBeTruthy();
+  });
+
   it('draws its login code into the image code and accepts only that code', async () => {
     const s = createStandin({ loginCode: '135790' });
     const { key, svg } = await imageKey(s);

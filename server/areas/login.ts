@@ -28,7 +28,11 @@ const imgLifeMs = 5 * 60 * 1000;
 const sentLifeMs = 10 * 60 * 1000;
 const maxTries = 5;
 
-const phonePattern = /^1\d{10}$/;
+/**
+ * A number a code can be sent to, as a real SMS gateway takes them: a mainland mobile number, one with
+ * its country code ("+" or "00", then 8 to 15 digits) or a national one beginning with 0.
+ */
+const phonePattern = /^(?:1\d{10}|(?:\+|00)[1-9]\d{7,14}|0[1-9]\d{8,13})$/;
 const emailPattern = /^[A-Za-z0-9+_.-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
 
 const codeFields = { codeKey: optional(text(200)), code: optional(idField) };

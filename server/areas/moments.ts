@@ -8,7 +8,7 @@ import { ApiPath } from '../../src/config/api_paths';
 import { fail, ok, okAsWritten } from '../envelope';
 import type { StandinState } from '../state';
 import { historyOf } from '../seed/training_docs';
-import { deviceZone, serverTimeIn } from '../seed/training';
+import { deviceClock, serverTimeIn } from '../device_clock';
 import { seedText } from '../seed/seed_texts';
 import {
   coachUserId,
@@ -86,7 +86,7 @@ export function momentsArea(app: Hono, state: StandinState): void {
   const readerOf = (c: Context): Reader => ({
     me: c.get('user').userId,
     lang: nameLang(c.req.header('lang')),
-    zone: deviceZone(c.req.header('timeZone')),
+    zone: deviceClock(c).zone,
   });
 
   const shown = (p: StoredPost, r: Reader) => {

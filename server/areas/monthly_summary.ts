@@ -11,7 +11,7 @@ import type { StandinState } from '../state';
 import type { StandinOptions } from '../standin_options';
 import { monthCounts, monthlyStats, templatedReport } from './monthly_stats';
 import { nameLang, type NameLang } from './action_names';
-import { monthKey } from '../../src/utils/date_format';
+import { deviceClock } from '../device_clock';
 
 const maxRegenerations = 3;
 const minTrainDays = 10;
@@ -49,11 +49,6 @@ interface Control {
 }
 
 const monthPattern = /^\d{4}-(0[1-9]|1[0-2])$/;
-
-function thisMonth(): string {
-  const d = new Date();
-  return monthKey(d);
-}
 
 export function monthlySummaryArea(app: Hono, state: StandinState, options: StandinOptions = {}): void {
   const reports = () =>
@@ -160,7 +155,7 @@ export function monthlySummaryArea(app: Hono, state: StandinState, options: Stan
     const month = await monthOf(c);
     if (month instanceof Response) return month;
     const userId = c.get('user').userId;
-    if (month >= thisMonth()) return fail(c, -1, '该月尚未结束，暂不能生成月报');
+    if (month >= deviceClock(c).today().slice(0, 7)) return fail(c, -1, '该月尚未结束，暂不能生成月报');
     if (!replyOf(userId, month).eligible) return fail(c, -1, '本月记录不足，暂不能生成月报');
     const mine = (reports()[userId] ??= {});
     const g = mine[month];

@@ -9,7 +9,8 @@ import { idField, validBody } from '../valid_body';
 import { exerciseEntries } from '../training_shapes';
 import type { StandinState } from '../state';
 import { dateTimeText } from '../../src/utils/date_format';
-import { dateTimeTextIn, deviceZone, userPlanType, type StoredPlan } from '../seed/training';
+import { userPlanType, type StoredPlan } from '../seed/training';
+import { dateTimeTextIn, deviceClock } from '../device_clock';
 import { historyOf, planById, plansDoc } from '../seed/training_docs';
 import { countedTrainDays } from './first_train';
 import { putTimeseries } from './heart_rate';
@@ -188,7 +189,7 @@ export function planFinishArea(app: Hono, state: StandinState): void {
     const seconds =
       typeof b.time === 'number' ? Math.max(0, Math.trunc(b.time)) : Math.trunc((end - start) / 1000);
     // The app reads these texts as its own local time: they are written on the device's clock.
-    const zone = deviceZone(c.req.header('timeZone'));
+    const zone = deviceClock(c).zone;
     const record: Json = {
       planId: b.planId ?? null,
       planName: b.planName ?? null,

@@ -13,7 +13,8 @@ import { aiClientOf, startAiJob } from './ai_gateway';
 import { ownUpload } from './upload';
 import { nameLang, toScript, type NameLang } from './action_names';
 import { realDay } from './calendar_marks';
-import { dayKey, formatDate } from '../../src/utils/date_format';
+import { dayKey } from '../../src/utils/date_format';
+import { deviceClock } from '../device_clock';
 
 type Json = Record<string, unknown>;
 
@@ -399,8 +400,8 @@ export function supplementArea(app: Hono, state: StandinState): void {
     const mine = supplementRecordsOf(state, userId);
     if (mine.length >= maxSupplementRecordsPerAccount)
       return fail(c, -1, '补剂记录已达上限，请删除一些旧记录后再试');
-    const now = new Date();
-    const clock = formatDate(now, 'HH:mm:ss');
+    // Taken on the given day at the device's time of day.
+    const clock = deviceClock(c).nowText().slice(11);
     const record: Json = {
       id: String(doc.next++),
       supplementId: supplementId || '0',

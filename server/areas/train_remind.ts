@@ -7,6 +7,7 @@ import { validBody } from '../valid_body';
 import { fields, optional, text } from '../../src/utils/shape';
 import type { StandinState } from '../state';
 import { dayKey } from '../../src/utils/date_format';
+import { deviceClock } from '../device_clock';
 
 const pattern = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/;
 
@@ -19,8 +20,11 @@ export function trainRemindArea(app: Hono, state: StandinState): void {
     const user = c.get('user');
     const b = await validBody(c, fields({ remindTime: optional(text(40)) }));
     if (b instanceof Response) return b;
+    // The time is the device's: "in the future" and "tomorrow" are read on its clock.
+    const clock = deviceClock(c);
     if (b.remindTime === undefined || b.remindTime === null || b.remindTime === '') {
-      const t = new Date(Date.now() + 86_400_000);
+      const t = clock.wall();
+      t.setDate(t.getDate() + 1);
       return ok(c, {
         mode: 'needPick',
         suggestDate: dayKey(t),
@@ -31,7 +35,7 @@ export function trainRemindArea(app: Hono, state: StandinState): void {
     if (!m) return fail(c, 500, '参数错误：remindTime');
     const at = new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5]);
     if (at.getMonth() !== +m[2] - 1 || +m[4] > 23 || +m[5] > 59) return fail(c, 500, '参数错误：remindTime');
-    if (at.getTime() <= Date.now()) return fail(c, 500, '提醒时间已过，请选择之后的时间');
+    if (at.getTime() <= clock.wall().getTime()) return fail(c, 500, '提醒时间已过，请选择之后的时间');
     trainRemindBookings(state)[user.userId] = b.remindTime;
     state.changed();
     return ok(c, { mode: 'booked', remindTime: b.remindTime, planName: null });

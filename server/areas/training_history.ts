@@ -15,6 +15,7 @@ import { catalogueDoc, dayRecordsOf, historyOf } from '../seed/training_docs';
 import { localName, nameLang } from './action_names';
 import { cardioHistoryEntries } from './cardio';
 import { countedTrainDays } from './first_train';
+import { deviceClock } from '../device_clock';
 
 type Json = Record<string, unknown>;
 
@@ -308,7 +309,7 @@ export function trainingHistoryArea(app: Hono, state: StandinState): void {
       const own = entry.actionOwner === 2 ? undefined : catalogue.get(entry.actionId);
       return own ? localName(own, lang) : (entry.actionName ?? '');
     };
-    const insights = trainingInsights(historyOf(state, user.userId), range, new Date(), named);
+    const insights = trainingInsights(historyOf(state, user.userId), range, deviceClock(c).wall(), named);
     if (range === 'all') {
       const totals = insights.totals as Record<string, number>;
       totals.trainDays = countedTrainDays(state, user.userId, totals.trainDays);

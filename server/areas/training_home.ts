@@ -7,15 +7,14 @@ import { idField, intOf, validBody } from '../valid_body';
 import { fields, optional, text } from '../../src/utils/shape';
 import type { StandinState } from '../state';
 import {
-  dayTextIn,
   exerciseCount,
-  deviceZone,
   planMinutes,
   sharedPlanType,
   systemPlanType,
   weekdayOf,
   type StoredPlan,
 } from '../seed/training';
+import { deviceClock } from '../device_clock';
 import { historyOf, noticesOf, planById, plansDoc, userPlans } from '../seed/training_docs';
 import { scheduledPlans } from './schedule';
 import { ensureSeededPlans } from './plan_groups';
@@ -258,7 +257,7 @@ export function trainingHomeArea(app: Hono, state: StandinState): void {
     // A new account's starter plans count whichever call comes first.
     ensureSeededPlans(state, user.userId);
     // Today is the device's day, whatever the server's clock says.
-    const today = dayTextIn(new Date(), deviceZone(c.req.header('timeZone')));
+    const today = deviceClock(c).today();
     const [y, m, d] = today.split('-').map(Number);
     const b = await validBody(c, fields({ week: optional(idField) }));
     if (b instanceof Response) return b;

@@ -19,6 +19,7 @@ import { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { ReadableStream as NodeReadableStream } from 'node:stream/web';
 import { createHash, randomInt } from 'node:crypto';
+import { refusedUnlessForm } from '../limits';
 import { fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import type { StandinOptions } from '../standin_options';
@@ -342,6 +343,8 @@ export function uploadArea(app: Hono, state: StandinState, options: StandinOptio
 
   app.post(ApiPath.commonUpload, async (c) => {
     const user = c.get('user');
+    const notForm = await refusedUnlessForm(c);
+    if (notForm) return notForm;
     // The body is read once, by the form parser; the file goes to the disk as a stream.
     let form: FormData;
     try {

@@ -6,21 +6,22 @@ import type { StandinUser } from '../standin_user';
 import { historyOf } from '../seed/training_docs';
 import { totalTrainingMinutes } from './training_history';
 import { accountPicture } from './upload';
+import { deviceClock, type DeviceClock } from '../device_clock';
 
-/** Whole calendar days from `from` to `to` (milliseconds), on the server's clock. */
-function daysBetween(from: number, to: number): number {
-  const day = (ms: number) => new Date(ms).setHours(0, 0, 0, 0);
+/** Whole calendar days from `from` to `to` (milliseconds), on the device's calendar. */
+function daysBetween(from: number, to: number, clock: DeviceClock): number {
+  const day = (ms: number) => clock.wall(ms).setHours(0, 0, 0, 0);
   return Math.round((day(to) - day(from)) / 86_400_000);
 }
 
-function userInfoOf(state: StandinState, u: StandinUser) {
+function userInfoOf(state: StandinState, u: StandinUser, clock: DeviceClock) {
   const { banned: _b, phone, avatar: _a, registeredAt, ...rest } = u;
   // An account the stand-in made counts its days since then; a seeded one says its own.
   const registerTime =
     typeof u.registerTime === 'string'
       ? u.registerTime
       : typeof registeredAt === 'number'
-        ? String(daysBetween(registeredAt, Date.now()))
+        ? String(daysBetween(registeredAt, Date.now(), clock))
         : undefined;
   return {
     ...rest,
@@ -35,6 +36,6 @@ export function userArea(app: Hono, state: StandinState): void {
     const user = c.get('user');
     // The training time follows the sessions kept, as a real server counts it.
     const trainTime = String(totalTrainingMinutes(historyOf(state, user.userId)));
-    return ok(c, { ...userInfoOf(state, user), trainTime });
+    return ok(c, { ...userInfoOf(state, user, deviceClock(c)), trainTime });
   });
 }

@@ -10,7 +10,7 @@ import type { StandinState } from '../state';
 import { historyOf } from '../seed/training_docs';
 import { fields } from '../../src/utils/shape';
 import { validBody } from '../valid_body';
-import { monthKey } from '../../src/utils/date_format';
+import { deviceClock, type DeviceClock } from '../device_clock';
 import { dateTimeFormat } from '../../src/utils/intl_format';
 import { counted, numberText } from '../count_words';
 import { wordsIn } from '../seed/seed_texts';
@@ -163,11 +163,11 @@ export function webLoginArea(app: Hono, state: StandinState): void {
     setCookie(c, sessionCookie, sid, { httpOnly: true, sameSite: 'Lax', path: '/' });
   };
 
-  const dashboardOf = (userId: string, lang: NameLang) => {
+  const dashboardOf = (userId: string, lang: NameLang, clock: DeviceClock) => {
     const w = wordsOf(lang);
     const user = state.data.users[userId];
-    const now = new Date();
-    const month = monthKey(now);
+    const now = clock.wall();
+    const month = clock.today().slice(0, 7);
     const records = historyOf(state, userId).filter((r) => String(r.finishTime ?? '').startsWith(month));
     return page(
       lang,
@@ -203,7 +203,7 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
     const d = doc();
     const sid = getCookie(c, sessionCookie);
     if (sid && Object.hasOwn(d.sessions, sid) && state.data.users[d.sessions[sid]])
-      return html(c, dashboardOf(d.sessions[sid], langOf(c)));
+      return html(c, dashboardOf(d.sessions[sid], langOf(c), deviceClock(c)));
     // A "userId" in the query identifies nobody: only a confirmed ticket or a code signs in.
     const held = getCookie(c, ticketCookie);
     if (held && Object.hasOwn(d.tickets, held)) {
@@ -211,7 +211,7 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
       if (t.userId) {
         delete d.tickets[held];
         startSession(c, t.userId);
-        return html(c, dashboardOf(t.userId, langOf(c)));
+        return html(c, dashboardOf(t.userId, langOf(c), deviceClock(c)));
       }
       return html(c, await loginPage(held, langOf(c)));
     }
@@ -249,7 +249,7 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
     }
     delete d.codes[code];
     startSession(c, found.userId);
-    return html(c, dashboardOf(found.userId, langOf(c)));
+    return html(c, dashboardOf(found.userId, langOf(c), deviceClock(c)));
   });
 
   // The signed-in app hands its browser the dashboard's cookie session; no token enters the page.

@@ -1,7 +1,5 @@
-// The training world's stored forms (plans, groups, schedule entries), the zoned date texts the
-// areas write, and a catalogue exercise as a plan entry. The seed's tables sit beside it:
-// training_plans, schedule_notices and workout_history.
-import { dateTimeText } from '../../src/utils/date_format';
+// The training world's stored forms (plans, groups, schedule entries) and a catalogue exercise as a
+// plan entry. The seed's tables sit beside it: training_plans, schedule_notices and workout_history.
 import { actionImage, levels, modeId, modes, positionName, typeNames, type SeedExercise } from './catalogue';
 
 type Json = Record<string, unknown>;
@@ -52,54 +50,6 @@ export interface ScheduleEntry {
 export const userPlanType = 2;
 export const systemPlanType = 1;
 export const sharedPlanType = 3;
-
-/**
- * The device's time zone a request names in its "timeZone" header, or null (the server's own) when
- * it names none or one the runtime does not know.
- */
-export function deviceZone(header: string | undefined | null): string | null {
-  const zone = (header ?? '').trim();
-  if (zone === '' || zone.length > 64) return null;
-  try {
-    new Intl.DateTimeFormat('en-US', { timeZone: zone });
-    return zone;
-  } catch {
-    return null;
-  }
-}
-
-/** "yyyy-MM-dd HH:mm:ss" of `d` on the clock of `zone` (the server's own when null). */
-export function dateTimeTextIn(d: Date, zone: string | null): string {
-  if (zone === null) return dateTimeText(d);
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone: zone,
-    hourCycle: 'h23',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    second: '2-digit',
-  }).formatToParts(d);
-  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '00';
-  return `${part('year')}-${part('month')}-${part('day')} ${part('hour')}:${part('minute')}:${part('second')}`;
-}
-
-/**
- * A stored "yyyy-MM-dd HH:mm:ss" written on the server's clock, told on the clock of `zone`; a text
- * of another form stays as it is.
- */
-export function serverTimeIn(stored: string, zone: string | null): string {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(stored);
-  if (!m || zone === null) return stored;
-  const d = new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6]);
-  return Number.isNaN(d.getTime()) ? stored : dateTimeTextIn(d, zone);
-}
-
-/** "yyyy-MM-dd" of `d` on the clock of `zone`. */
-export function dayTextIn(d: Date, zone: string | null): string {
-  return dateTimeTextIn(d, zone).slice(0, 10);
-}
 
 /**
  * How many exercises a plan's card names: its main work. Warm-up (phase 1) and stretch (phase 2)

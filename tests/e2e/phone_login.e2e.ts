@@ -63,6 +63,7 @@ test.describe('phone login', () => {
 
   test('offline, "获取验证码" says the network is missing', async ({ page, context }) => {
     await atPhoneLogin(page);
+    await page.getByLabel('手机号').fill('13800138000');
     await context.setOffline(true);
     await page.getByRole('button', { name: '获取验证码' }).click();
     await expect(page.getByText('请检查网络连接后重试')).toBeVisible();

@@ -112,12 +112,13 @@ test.describe('bad input at the phone login', () => {
     page,
   }) => {
     await atPhoneLogin(page);
-    await requestCode(page, '获取验证码', '请输入...', '确定');
-    await expect(page.getByText('请输入正确手机号！')).toBeVisible();
-
-    await page.getByLabel('手机号').fill('1380013');
-    await requestCode(page, '获取验证码', '请输入...', '确定');
-    await expect(page.getByText('请输入正确手机号！').first()).toBeVisible();
+    // A number too short, or none, is refused at the tap: no image code is asked for it.
+    for (const typed of ['', '1380013', 'abc😀']) {
+      await page.getByLabel('手机号').fill(typed);
+      await page.getByRole('button', { name: '获取验证码' }).click();
+      await expect(page.getByText('请输入正确手机号！').first()).toBeVisible();
+      await expect(page.getByTestId('image-code-dialog')).toHaveCount(0);
+    }
 
     await page.getByLabel('手机号').fill('13800138000');
     await requestCode(page, '获取验证码', '请输入...', '确定', '000000');
@@ -202,9 +203,14 @@ test.describe('sign-in in English', () => {
   test('a malformed address is refused and nothing is stored', async ({ page }) => {
     await seedBox(page, box, { keyAgreeArgument: true, keyAppIntroShown: true });
     await page.goto('/');
-    await page.getByLabel('Email').fill('not-an-address');
-    await requestCode(page, 'Get Code', 'Enter...', 'Confirm');
-    await expect(page.getByText('Please enter a valid email address!')).toBeVisible();
+    // Refused at the tap, before any image code is asked for.
+    for (const typed of ['abc😀', 'not-an-address']) {
+      await page.getByLabel('Email').fill(typed);
+      await page.getByRole('button', { name: 'Get Code' }).click();
+      await expect(page.getByText('Please enter a valid email address!').first()).toBeVisible();
+      await expect(page.getByTestId('image-code-dialog')).toHaveCount(0);
+    }
+    await expectAccessible(page);
     expect(await readBox(page, box, 'keyUserEmail')).toBe('not-an-address');
     expect(await readBox(page, box, 'keyUserToken2')).toBeUndefined();
   });
@@ -273,6 +279,45 @@ test.describe('the other sign-in form', () => {
       await openTab(page, de.mine);
       await expect(page.getByTestId('mine-name').first()).toHaveText(`Nutzer ${phone.slice(-4)}`);
       await expectAccessible(page);
+    });
+
+    test('a German mobile number is sent a code and signs in; "abc😀" is refused before any image code', async ({
+      page,
+    }) => {
+      const de = new AppLocalizationsDe();
+      // A fresh German mobile number, written as on a contact card.
+      const digits = String(Date.now() % 10_000_000).padStart(7, '0');
+      await seedBox(page, box, {
+        keyAgreeArgument: true,
+        keyAppIntroShown: true,
+        keyFirstLaunchLanguagePromptShown: true,
+      });
+      await declineNotificationGuide(page);
+      await page.goto('/');
+      const login = page.getByTestId('login-page');
+      await login.getByRole('button', { name: de.signInWithPhone }).click();
+      await expect(login).toHaveAttribute('data-login', 'phone');
+
+      await login.getByLabel(de.phoneNumberLabel).fill('abc😀');
+      await login.getByRole('button', { name: de.getVerificationCode }).click();
+      await expect(page.getByText(de.enterValidPhone)).toBeVisible();
+      await expect(page.getByTestId('image-code-dialog')).toHaveCount(0);
+      await expectAccessible(page);
+
+      await login.getByLabel(de.phoneNumberLabel).fill(`+49 1512 ${digits}`);
+      const asked = page.waitForRequest((r) => r.url().includes('/user/getCheckCodeNew'));
+      await requestCode(page, de.getVerificationCode, de.enterCaptchaHint, de.confirm);
+      expect((await asked).postDataJSON()).toMatchObject({ phone: `+491512${digits}` });
+      await expect(page.getByRole('button', { name: /^\d+s$/ })).toBeVisible();
+      await login.getByLabel(de.verificationCode, { exact: true }).fill(code);
+      await page.getByRole('button', { name: de.login, exact: true }).click();
+      const accept = page.getByRole('button', { name: de.agreeToTerms, exact: true });
+      const onboarding = page.getByTestId('OnboardingPage');
+      await expect(accept.or(onboarding)).toBeVisible();
+      if (await accept.isVisible()) await accept.click();
+      await skipOnboarding(page, de);
+      await expect(page.getByTestId('tab-home')).toBeVisible();
+      await expect.poll(() => readBox(page, box, 'keyUserToken2')).toEqual(expect.any(String));
     });
   });
 });

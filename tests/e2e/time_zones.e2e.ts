@@ -1,11 +1,21 @@
 // Far from the server's time zone: a strength workout's record shows the device's local times and
 // sits on the local day it was done, on the summary and in the calendar; the device tells the
-// server a new zone when it travels; community posts and notices read their real age.
+// server a new zone when it travels; community posts and notices read their real age; a meal's time
+// set to the minute just gone is taken by a server far behind the device.
 import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
 import { expectAccessible } from './helpers';
-import { callAs, newAccount, openTab, seedSignedIn, signInNewAccount } from './steps';
+import { modelJson } from '../../src/features/diet/testing/diet_fixtures';
+import {
+  addDietTarget,
+  callAs,
+  newAccount,
+  openDietTab,
+  openTab,
+  seedSignedIn,
+  signInNewAccount,
+} from './steps';
 import {
   asDevice,
   exerciseCard,
@@ -187,3 +197,64 @@ for (const zone of communityZones) {
     });
   });
 }
+
+// The easternmost zone: whatever zone the run's stand-in keeps, the device's clock is ahead of it.
+test.describe('a device in Pacific/Kiritimati, ahead of the stand-in', () => {
+  test.use({ timezoneId: 'Pacific/Kiritimati' });
+  const t = new AppLocalizationsZh();
+  /** "yyyy-MM-dd HH:mm:ss" on the device's clock (UTC+14 all year), `ms` from now. */
+  const deviceText = (ms = 0) =>
+    new Date(Date.now() + ms + 14 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
+
+  test("a meal's time corrected to the minute just gone is taken and kept", async ({ page }) => {
+    // Its breakfast is stored ten minutes earlier on the device's day.
+    test.skip(
+      deviceText(-15 * minute).slice(0, 10) !== deviceText().slice(0, 10),
+      "just past the device's midnight",
+    );
+    const account = await newAccount(page.request);
+    await addDietTarget(page.request, account, modelJson());
+    const day = deviceText().slice(0, 10);
+    const stored = await callAs(page.request, account, ApiPath.addFoodRecord, {
+      eatImg: '',
+      remark: '',
+      eatType: 1,
+      year: day.slice(0, 4),
+      month: day.slice(5, 7),
+      recordTime: deviceText(-10 * minute),
+      foodList: [{ foodName: '鸡胸肉', foodHeat: 165, foodProtein: 31, foodCarbohydrate: 0, foodFat: 3.6 }],
+    });
+    expect(stored.code).toBe(200);
+    await seedSignedIn(page, account, {
+      keyNotifyPermGuideShown: true,
+      keyFirstLaunchLanguagePromptShown: true,
+    });
+    await openDietTab(page, t.dietRecord);
+    expect(await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone)).toBe(
+      'Pacific/Kiritimati',
+    );
+
+    const meals = page.getByRole('region', { name: t.todayDietRecords });
+    await meals.getByTestId('diet-meal-cell-1').click();
+    await meals.getByTestId('diet-food-row').filter({ hasText: '鸡胸肉' }).click();
+    const detail = page.getByTestId('DietRecordDetailPage');
+    await expect(detail.getByRole('heading', { name: t.mealBreakfast })).toBeVisible();
+    await detail.getByRole('button', { name: t.editAction }).click();
+    await detail.getByTestId('diet-detail-time').click();
+    await page.getByLabel(t.recordTimeLabel, { exact: true }).fill(day);
+    await page.getByRole('button', { name: t.confirm }).click();
+    // The minute now on the device's clock: the page keeps the time no later than now.
+    await page.getByLabel(t.recordTimeLabel, { exact: true }).fill(deviceText().slice(11, 16));
+    await page.getByRole('button', { name: t.confirm }).click();
+    await detail.getByRole('button', { name: t.save }).click();
+    await expect(page.getByText(t.dietAiEditsSaved)).toBeVisible();
+    await expect(page.getByText('记录时间不能晚于当前时间')).toHaveCount(0);
+    await expectAccessible(page);
+
+    const [kept] = (await callAs(page.request, account, ApiPath.listFoodRecord, { recordTime: day }))
+      .result as { recordTime: string }[];
+    // Between two minutes ago and now on the device's clock, not the ten minutes before.
+    expect(kept.recordTime >= deviceText(-2 * minute).slice(0, 16)).toBe(true);
+    expect(kept.recordTime <= deviceText()).toBe(true);
+  });
+});

@@ -85,6 +85,16 @@ export interface CodeRequest {
   sent(target: string, codeKey: string | null, label: string): void;
 }
 
+/**
+ * Whether `typed` may be sent a code, told before the image code is asked for: a refused number or
+ * address says so at once.
+ */
+export function acceptsCodeTarget(target: CodeTarget, typed: string, ui: CodeStepUi): boolean {
+  if (target.check(typed) !== null) return true;
+  ui.toast(target.refusedText());
+  return false;
+}
+
 /** Asks the server to send a code; the reply body counts whatever the status. */
 export async function requestLoginCode(r: CodeRequest): Promise<void> {
   const target = r.target.check(r.typedTarget);

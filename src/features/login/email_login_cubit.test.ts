@@ -32,6 +32,16 @@ describe('EmailLoginCubit against the stand-in', () => {
   const mailCode = async (email: string, code = '246810') =>
     cubit.getEmailCode(email, await imageCodeKey(standin), code);
 
+  it.each([
+    ['abc😀', 'refused before the image code is asked for', false],
+    ['', 'refused before the image code is asked for', false],
+    ['new.person@example.org', 'taken', true],
+  ])('the address %j is %s', (email, _said, taken) => {
+    expect(cubit.mayAskCode(email)).toBe(taken);
+    expect(toasts).toEqual(taken ? [] : ['请输入正确邮箱！']);
+    expect(sent).toEqual([]);
+  });
+
   it('an unknown address becomes a new user; the tab home replaces the login screen', async () => {
     await mailCode('new.person@example.org');
     expect(cubit.state).toMatchObject({

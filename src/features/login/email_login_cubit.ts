@@ -5,6 +5,7 @@ import { LoginRequests } from './login_request';
 import { LoginSuccess, type LoginContext } from './login_success';
 import { emailRegExp, LoginValidation } from './login_validation';
 import {
+  acceptsCodeTarget,
   CodeCountdown,
   loginWithCode,
   requestLoginCode,
@@ -63,6 +64,11 @@ export class EmailLoginCubit extends Cubit<EmailLoginState> {
 
   toggleArgumentState(): void {
     this.update((s) => (s.agreed = !s.agreed));
+  }
+
+  /** Whether the typed address may have a code: checked before the image code is asked for. */
+  mayAskCode(email: string): boolean {
+    return acceptsCodeTarget(emailTarget, email, this._ui);
   }
 
   getEmailCode(email: string, codeKey: string | null, imageCode: string): Promise<void> {

@@ -78,6 +78,7 @@ export function EmailLoginPage({ onSwitchMethod }: { onSwitchMethod: () => void 
   const loginContext = () => ({ navigator: screen.navigator, route: screen.route });
 
   const showCodeDialog = (emailText: string) =>
+    cubit.mayAskCode(emailText) &&
     askImageCode(
       screen,
       () => mounted.current,

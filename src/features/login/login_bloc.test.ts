@@ -132,9 +132,7 @@ describe('LoginBloc against the stand-in', () => {
   it.each([
     ['empty', ''],
     ['ten digits', '1380013800'],
-    ['twelve digits', '138001380001'],
-    ['not a mobile prefix', '23800138000'],
-    ['a letter inside', '1380013800a'],
+    ['letters and a face', 'abc😀'],
   ])('a phone number that is %s never reaches the server', async (_name, phone) => {
     await bloc.add(new LoginGetCode(phone, 'key', '246810'));
     await bloc.add(new UpdateArgumentState());
@@ -142,6 +140,29 @@ describe('LoginBloc against the stand-in', () => {
     expect(sent).toEqual([]);
     expect(toasts).toEqual(['请输入正确手机号！', '请输入正确手机号！']);
     expect(bloc.state.canGetCode).toBe(true);
+  });
+
+  it.each([
+    ['German, with its country code', '+49 1511 2345678', '+4915112345678'],
+    ['German, as written at home', '01511 2345678', '015112345678'],
+  ])('a %s number is sent a code and signs in', async (_name, typed, number) => {
+    expect(bloc.mayAskCode(typed)).toBe(true);
+    await sendCode(typed);
+    expect(sent.find((r) => r.path.endsWith('/getCheckCodeNew'))?.body).toMatchObject({ phone: number });
+    expect(bloc.state.codeButtonText).toBe('60s');
+    await bloc.add(new AgreeArgumentAndLogin('246810', loginContext()));
+    await vi.waitFor(() => expect(user('keyUserToken2')).toBeTruthy());
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['', 'refused before the image code is asked for', false],
+    ['abc😀', 'refused before the image code is asked for', false],
+    ['13800138000', 'taken', true],
+  ])('the number %j is %s', (phone, _said, taken) => {
+    expect(bloc.mayAskCode(phone)).toBe(taken);
+    expect(toasts).toEqual(taken ? [] : ['请输入正确手机号！']);
+    expect(sent).toEqual([]);
   });
 
   it('asks for the agreement first, then for a code, before sending anything', async () => {

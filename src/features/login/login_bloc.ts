@@ -10,6 +10,7 @@ import { LoginRequests, type SignInResult } from './login_request';
 import { LoginSuccess, type LoginContext } from './login_success';
 import { LoginValidation } from './login_validation';
 import {
+  acceptsCodeTarget,
   CodeCountdown,
   loginWithCode,
   requestLoginCode,
@@ -184,6 +185,11 @@ export class LoginBloc extends Bloc<LoginEvent, LoginData> {
     this.data.vivoSupported = vivo;
     this.data.googlePlayInstalled = google;
     emit(this.data.copyWith());
+  }
+
+  /** Whether the typed number may have a code: checked before the image code is asked for. */
+  mayAskCode(phone: string): boolean {
+    return acceptsCodeTarget(phoneTarget, phone, this._ui);
   }
 
   private _getCode(e: LoginGetCode, emit: Emitter<LoginData>): Promise<void> {

@@ -1,7 +1,11 @@
 // What the sign-in forms accept before anything is sent.
 
-/** A mainland mobile number: 11 digits beginning with 1 (blanks around it are dropped). */
-const phonePattern = /^1\d{10}$/;
+/**
+ * The form refuses only a number too short to be one: fewer than 11 characters once the blanks and
+ * the mainland's country code are gone. Whether it is a number a code can go to is the server's to say
+ * (a German or a Taiwanese number with its country code is one).
+ */
+const minPhoneLength = 11;
 /** SMS and mail codes, and the text read from the image code. */
 const codePattern = /^[0-9A-Za-z]{4,8}$/;
 const imageCodePattern = /^[0-9A-Za-z]{1,8}$/;
@@ -22,7 +26,7 @@ export const LoginValidation = {
   /** The number to send, or null when the form must refuse it. */
   phone(text: string | null | undefined): string | null {
     const t = normalizePhone(text);
-    return phonePattern.test(t) ? t : null;
+    return [...t].length >= minPhoneLength ? t : null;
   },
   code(text: string | null | undefined): string | null {
     const t = (text ?? '').trim();

@@ -68,6 +68,7 @@ describe('phone login page', () => {
   it('offline, "获取验证码" says the network is missing instead of doing nothing', async () => {
     DioManager.useFetch(() => Promise.reject(new TypeError('Failed to fetch')));
     renderLogin();
+    fireEvent.change(screen.getByLabelText('手机号'), { target: { value: '13800138000' } });
     fireEvent.click(await screen.findByRole('button', { name: '获取验证码' }));
     await waitFor(() => expect(visibleToasts().at(-1)).toBe('请检查网络连接后重试'));
     expect(screen.queryByTestId('image-code-dialog')).toBeNull();
@@ -88,8 +89,22 @@ describe('phone login page', () => {
     });
   });
 
+  it.each([[''], ['abc😀']])(
+    'the number %j is refused at the tap, before any image code is asked for',
+    async (typed) => {
+      const { sent } = useLoginStandin();
+      renderLogin();
+      fireEvent.change(screen.getByLabelText('手机号'), { target: { value: typed } });
+      fireEvent.click(await screen.findByRole('button', { name: '获取验证码' }));
+      await waitFor(() => expect(visibleToasts().at(-1)).toBe('请输入正确手机号！'));
+      expect(screen.queryByTestId('image-code-dialog')).toBeNull();
+      expect(sent.filter((r) => r.path.includes('/user/'))).toEqual([]);
+    },
+  );
+
   it('while the image-code dialog is open the page beneath takes no taps; closing it gives focus back', async () => {
     renderLogin();
+    fireEvent.change(screen.getByLabelText('手机号'), { target: { value: '13800138000' } });
     const getCode = await screen.findByRole('button', { name: '获取验证码' });
     getCode.focus();
     fireEvent.click(getCode);

@@ -84,6 +84,7 @@ export function PhoneLoginPage({ onSwitchMethod }: { onSwitchMethod: () => void 
   const loginContext = () => ({ navigator: screen.navigator, route: screen.route });
 
   const showCodeDialog = (phoneText: string) =>
+    bloc.mayAskCode(phoneText) &&
     askImageCode(
       screen,
       () => mounted.current,

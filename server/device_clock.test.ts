@@ -1,0 +1,184 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiPath } from '../src/config/api_paths';
+import { targetJson } from '../src/features/diet/testing/diet_fixtures';
+import { callerOf, standinWith, upload, type Caller } from './testing';
+import type { Standin } from './app';
+
+// The stand-in runs on UTC; each device names its own zone. The moment is late on a month's last day
+// in UTC, so east of it the device's day and month are already the next ones.
+const serverZone = process.env.TZ;
+beforeAll(() => {
+  process.env.TZ = 'UTC';
+});
+afterAll(() => {
+  process.env.TZ = serverZone;
+});
+const instant = Date.parse('2026-03-31T22:30:00Z');
+const minute = 60_000;
+const hour = 60 * minute;
+const day = 24 * hour;
+
+/** [device zone (none: no header), its offset from UTC in hours]. */
+const zones: [string | null, number][] = [
+  ['Etc/GMT+12', -12],
+  ['America/Bogota', -5],
+  [null, 0],
+  ['Europe/London', 1],
+  ['Etc/GMT-2', 2],
+  ['Asia/Kolkata', 5.5],
+  ['Asia/Shanghai', 8],
+  ['Pacific/Kiritimati', 14],
+];
+
+interface Device {
+  me: Caller;
+  s: Standin;
+  post(path: string, body: unknown): ReturnType<Caller['post']>;
+  /** "yyyy-MM-dd HH:mm:ss" on the device's clock `ms` after now. */
+  wall(ms?: number): string;
+  /** Minutes since the device's midnight. */
+  minutesOfDay: number;
+}
+
+type Check = [string, (d: Device) => Promise<void>];
+
+const checks: Check[] = [
+  [
+    'a meal edited to 30 s ago is taken, one 5 minutes ahead is refused',
+    async (d) => {
+      const added = await d.post(ApiPath.addFoodRecord, {
+        eatType: 2,
+        foodList: [{ foodName: '米饭', foodHeat: 232 }],
+        recordTime: '2026-03-01 12:30:00',
+      });
+      const edit = (recordTime: string) =>
+        d.post(ApiPath.updateFoodRecord, { recordId: added.result.id, foodList: [], recordTime });
+      expect(await edit(d.wall(-30_000))).toMatchObject({
+        code: 200,
+        result: { recordTime: d.wall(-30_000) },
+      });
+      expect((await edit(d.wall(5 * minute))).code).toBe(-1);
+    },
+  ],
+  [
+    "the 16:8 window and the target's days are the device's",
+    async (d) => {
+      const m = d.minutesOfDay;
+      await d.post(ApiPath.addDietTarget, {
+        ...targetJson(),
+        dietScheme: 'fasting168',
+        schemeConfig: { eatStartMinutes: (m + 1410) % 1440, eatEndMinutes: (m + 30) % 1440 },
+        // One minute before the device's midnight: a day ago on its calendar.
+        startTimestamp: instant - (m + 1) * minute,
+      });
+      const view = (await d.post(ApiPath.dietSchemeTodayView, { date: d.wall().slice(0, 10) })).result;
+      expect(view.payload.allowEat).toBe(true);
+      expect(view.period).toMatchObject({ elapsedDays: 1, currentWeek: 1 });
+    },
+  ],
+  [
+    "a supplement is taken at the device's time of day",
+    async (d) => {
+      const today = d.wall().slice(0, 10);
+      const r = await d.post(ApiPath.supplementAddRecord, {
+        servingCount: 1,
+        recordTime: today,
+        supplementId: '2',
+      });
+      expect(r.result.recordTime).toBe(d.wall());
+    },
+  ],
+  [
+    "a reminder must lie ahead of the device's clock, and tomorrow is the device's",
+    async (d) => {
+      const tomorrow = d.wall(day).slice(0, 10);
+      expect((await d.post(ApiPath.trainRemindBook, {})).result.suggestDate).toBe(tomorrow);
+      const at = (ms: number) => d.post(ApiPath.trainRemindBook, { remindTime: d.wall(ms).slice(0, 16) });
+      expect((await at(2 * minute)).result).toMatchObject({ mode: 'booked' });
+      expect((await at(-minute)).code).toBe(500);
+    },
+  ],
+  [
+    "a workout two days ago on the device's calendar ends the current streak",
+    async (d) => {
+      const end = instant - 2 * day;
+      await d.post(ApiPath.finishPlan, {
+        planId: '5001',
+        planName: 'chest',
+        startTime: end - 30 * minute,
+        endTime: end,
+        actions: [
+          {
+            actionId: 1001,
+            actionName: 'bench',
+            actionTypeId: 0,
+            groups: [{ weight: 60, count: 8, isComplete: true }],
+          },
+        ],
+      });
+      const insights = (await d.post(ApiPath.getTrainingInsights, { range: 'month' })).result;
+      expect(insights.totals.sessions).toBe(1);
+      expect(insights.streak).toEqual({ current: 0, longest: 1 });
+    },
+  ],
+  [
+    "a month's report waits for the device's month to end",
+    async (d) => {
+      const month = d.wall().slice(0, 7);
+      // A minute before the device's month began.
+      const dayOfMonth = Number(d.wall().slice(8, 10));
+      const last = d.wall(-d.minutesOfDay * minute - (dayOfMonth - 1) * day - minute).slice(0, 7);
+      const notEnded = '该月尚未结束，暂不能生成月报';
+      const trigger = (yearMonth: string) => d.post(ApiPath.monthlySummaryTrigger, { yearMonth });
+      expect((await trigger(month)).message).toBe(notEnded);
+      expect((await trigger(last)).message).not.toBe(notEnded);
+    },
+  ],
+  [
+    "an account made a minute before the device's midnight is a day old",
+    async (d) => {
+      d.s.state.data.users[d.me.userId].registeredAt = instant - (d.minutesOfDay + 1) * minute;
+      expect((await d.post(ApiPath.userInfo, {})).result.registerTime).toBe('1');
+    },
+  ],
+  [
+    "today's plan is for the device's weekday",
+    async (d) => {
+      const weekday = ((new Date(`${d.wall().slice(0, 10)}T12:00:00Z`).getUTCDay() + 6) % 7) + 1;
+      expect((await d.post(ApiPath.trainPrediction, {})).result.week).toBe(weekday);
+    },
+  ],
+  [
+    "a report photo is read as measured yesterday on the device's calendar",
+    async (d) => {
+      const url = await upload(d.s, d.me.userId, 'ai');
+      const jobId = (await d.post(ApiPath.bodyAiReportVision, { imageUrl: url })).result;
+      let job = (await d.post(ApiPath.aiGatewayJob, { jobId })).result;
+      for (let i = 0; i < 5 && job.status !== 'SUCCESS'; i++)
+        job = (await d.post(ApiPath.aiGatewayJob, { jobId })).result;
+      expect(job.result.recordTime).toBe(`${d.wall(-day).slice(0, 10)} 08:30`);
+    },
+  ],
+];
+
+describe.each(zones)('a device in %s (UTC%s h) against a stand-in on UTC', (zone, offset) => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(instant);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const device = (): Device => {
+    const s = standinWith();
+    const me = callerOf(s, '20001');
+    const headers: Record<string, string> = zone === null ? {} : { timeZone: zone };
+    const wall = (ms = 0) =>
+      new Date(Date.now() + ms + offset * hour).toISOString().slice(0, 19).replace('T', ' ');
+    const [h, m] = wall().slice(11, 16).split(':').map(Number);
+    return { s, me, post: (path, body) => me.post(path, body, headers), wall, minutesOfDay: h * 60 + m };
+  };
+
+  it.each(checks)('%s', async (_name, check) => {
+    await check(device());
+  });
+});

@@ -1,0 +1,92 @@
+// The device's clock: every check of the stand-in against "now" or "today" reads the time as the
+// calling device shows it, named by the request's "timeZone" header; without one (or with a zone the
+// runtime does not know) the stand-in's own clock stands in.
+import type { Context } from 'hono';
+import { dateTimeText } from '../src/utils/date_format';
+
+/**
+ * The device's time zone a request names in its "timeZone" header, or null (the server's own) when
+ * it names none or one the runtime does not know.
+ */
+function deviceZone(header: string | undefined | null): string | null {
+  const zone = (header ?? '').trim();
+  if (zone === '' || zone.length > 64) return null;
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zone });
+    return zone;
+  } catch {
+    return null;
+  }
+}
+
+/** "yyyy-MM-dd HH:mm:ss" of `d` on the clock of `zone` (the server's own when null). */
+export function dateTimeTextIn(d: Date, zone: string | null): string {
+  if (zone === null) return dateTimeText(d);
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: zone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+  }).formatToParts(d);
+  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '00';
+  return `${part('year')}-${part('month')}-${part('day')} ${part('hour')}:${part('minute')}:${part('second')}`;
+}
+
+/**
+ * A stored "yyyy-MM-dd HH:mm:ss" written on the server's clock, told on the clock of `zone`; a text
+ * of another form stays as it is.
+ */
+export function serverTimeIn(stored: string, zone: string | null): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(stored);
+  if (!m || zone === null) return stored;
+  const d = new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6]);
+  return Number.isNaN(d.getTime()) ? stored : dateTimeTextIn(d, zone);
+}
+
+/**
+ * "yyyy-MM-dd HH:mm[:ss]" as a Date whose own fields (getDate, getHours…) are those of the text: the
+ * frame the areas do their day and hour arithmetic in. Null for another form.
+ */
+function wallDate(text: string): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?/.exec(text);
+  if (!m) return null;
+  const d = new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +(m[6] ?? 0));
+  return Number.isNaN(d.getTime()) ? null : d;
+}
+
+export interface DeviceClock {
+  /** The device's zone; null when the stand-in's own stands in. */
+  readonly zone: string | null;
+  /** "yyyy-MM-dd HH:mm:ss" now, on the device's clock. */
+  nowText(): string;
+  /** "yyyy-MM-dd" today, on the device's clock. */
+  today(): string;
+  /** The device's wall clock at `ms` (now by default), in the frame of `wallDate`. */
+  wall(ms?: number): Date;
+  /** Whether a wall-clock text on the device's clock lies more than `leewayMs` after now. */
+  isLater(text: string, leewayMs?: number): boolean;
+}
+
+function clockIn(zone: string | null): DeviceClock {
+  const textAt = (ms: number) => dateTimeTextIn(new Date(ms), zone);
+  const wall = (ms = Date.now()) => wallDate(textAt(ms))!;
+  return {
+    zone,
+    nowText: () => textAt(Date.now()),
+    today: () => textAt(Date.now()).slice(0, 10),
+    wall,
+    isLater: (text, leewayMs = 0) => {
+      const at = wallDate(text);
+      return at !== null && at.getTime() > wall().getTime() + leewayMs;
+    },
+  };
+}
+
+/** The clock of the device that sent `c`. */
+export function deviceClock(c: Context): DeviceClock {
+  return clockIn(deviceZone(c.req.header('timeZone')));
+}
