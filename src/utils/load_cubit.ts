@@ -51,6 +51,8 @@ export class LoadCubit<T, F = never> extends Cubit<LoadState<T>, F> {
       if (this.isClosed || this._loading || this.state.failure?.kind !== 'offline') return;
       return this.reload();
     }, options.network ?? Connectivity);
+    // What it shows came from the server in the language asked for: a switch asks again.
+    this.readAgainOnLanguageChange(() => this.reload());
   }
 
   private _abort: AbortController | null = null;
