@@ -83,6 +83,10 @@ export class DietHomeDetailCubit extends Cubit<DietHomeDetailState> {
     this.networkBack = new NetworkBackReads(() => {
       if (!this.isClosed && this.state.dayFailed) return this.reloadAhead();
     }, network);
+    // The day's meals and foods are named by the server in the language asked for.
+    this.readAgainOnLanguageChange(() => {
+      if (this.first) return this.init();
+    });
   }
 
   /** The read of the network's return now (the page's target waits for its reply), or the one under way. */
