@@ -44,7 +44,7 @@ async function inLanguage(page: Page, lang: Lang, other: Lang, screen: string): 
 }
 
 /** Visits every tab and the pages the home's menu opens, as a person looks around after a switch. */
-async function everyScreen(page: Page, lang: Lang, other: Lang): Promise<void> {
+async function everyScreen(page: Page, lang: Lang, other: Lang, tablet: boolean): Promise<void> {
   const t = tables[lang];
   const own = seeded(lang);
   await openNavTab(page, t.trainingNav);
@@ -71,13 +71,14 @@ async function everyScreen(page: Page, lang: Lang, other: Lang): Promise<void> {
   await page.getByTestId('mine-actions').last().click();
   await expect(page.getByTestId('ActionLibraryItem').first()).toBeVisible();
   await inLanguage(page, lang, other, 'the exercise library');
-  await page.goBack();
+  // A phone shows it as a page of its own; a tablet beside the rail.
+  if (!tablet) await page.goBack();
 
   await openNavTab(page, t.trainingNav);
   await openHomeMenuEntry(page, t.dietRecord);
   await expect(page.getByTestId('DietHomePage')).toBeVisible();
   await inLanguage(page, lang, other, 'the diet diary');
-  await page.goBack();
+  await page.getByTestId('DietHomePage').getByRole('button', { name: t.goBackLabel }).click();
   await expect(page.getByTestId('DietHomePage')).toHaveCount(0);
 }
 
@@ -99,7 +100,10 @@ async function switchTo(page: Page, from: Lang, lang: Lang): Promise<void> {
 test.describe('switching the language', () => {
   test.use({ locale: 'en-US' });
 
-  test('every tab reads again in the new language, and again after switching back', async ({ page }) => {
+  test('every tab reads again in the new language, and again after switching back', async ({
+    page,
+  }, testInfo) => {
+    const tablet = testInfo.project.name === 'tablet';
     test.setTimeout(180_000);
     // Signed up in English: the name the account got then is its own, kept in every language.
     await seedSignedIn(page, await newAccount(page.request, 'en'), {
@@ -107,10 +111,10 @@ test.describe('switching the language', () => {
       keyNotifyPermGuideShown: true,
     });
     await page.goto('/');
-    await everyScreen(page, 'en', 'de');
+    await everyScreen(page, 'en', 'de', tablet);
     await switchTo(page, 'en', 'de');
-    await everyScreen(page, 'de', 'en');
+    await everyScreen(page, 'de', 'en', tablet);
     await switchTo(page, 'de', 'en');
-    await everyScreen(page, 'en', 'de');
+    await everyScreen(page, 'en', 'de', tablet);
   });
 });
