@@ -2,11 +2,12 @@ import { expect, test, type Page } from '@playwright/test';
 import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
 import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';
+import { ApiPath } from '../../src/config/api_paths';
 import { seedText } from '../../server/seed/seed_texts';
 import { coachUserId, sampleAuthors, sampleName, sampleText } from '../../server/seed/community_texts';
 import { friendUserId } from '../../server/seed/users';
 import { expectAccessible, expectPageLanguage } from './helpers';
-import { newAccount, openHomeMenuEntry, openNavTab, seedSignedIn } from './steps';
+import { callAs, newAccount, openHomeMenuEntry, openNavTab, seedSignedIn } from './steps';
 
 type Lang = 'en' | 'de';
 const tables: Record<Lang, AppLocalizations> = { en: new AppLocalizationsEn(), de: new AppLocalizationsDe() };
@@ -55,7 +56,7 @@ async function everyScreen(page: Page, lang: Lang, other: Lang, tablet: boolean)
   await openNavTab(page, t.statistics);
   const record = page.locator('.adaptive-shell-page:not([aria-hidden="true"])').getByTestId(/^RecordPage/);
   await record.getByRole('tab', { name: t.historyRecord, exact: true }).click();
-  await expect(page.getByTestId('CalendarPageNext')).toBeVisible();
+  await expect(page.getByTestId('CalendarPageNext').getByText(own[0]).first()).toBeVisible();
   await inLanguage(page, lang, other, 'the record tab');
   await record.getByRole('tab', { name: t.trainingStatistics, exact: true }).click();
   await expect(record.getByTestId('StatisticDetailPage')).toBeVisible();
@@ -106,10 +107,21 @@ test.describe('switching the language', () => {
     const tablet = testInfo.project.name === 'tablet';
     test.setTimeout(180_000);
     // Signed up in English: the name the account got then is its own, kept in every language.
-    await seedSignedIn(page, await newAccount(page.request, 'en'), {
+    const account = await newAccount(page.request, 'en');
+    await seedSignedIn(page, account, {
       keyFirstLaunchLanguagePromptShown: true,
       keyNotifyPermGuideShown: true,
     });
+    // A workout of a starter plan today: the week, the record and the statistics name it.
+    const end = Date.now();
+    const saved = await callAs(page.request, account, ApiPath.finishPlan, {
+      planId: '1',
+      planName: seededPlans[0],
+      startTime: end - 30 * 60_000,
+      endTime: end,
+      actions: [],
+    });
+    expect(saved.code).toBe(200);
     await page.goto('/');
     await everyScreen(page, 'en', 'de', tablet);
     await switchTo(page, 'en', 'de');
