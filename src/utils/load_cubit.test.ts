@@ -210,7 +210,7 @@ describe('PagedLoadCubit', () => {
 describe('a language switch', () => {
   afterAll(() => switchLanguage('zh'));
 
-  it('reads again what is shown, drops the answer in the old language, and a closed holder reads nothing', async () => {
+  it('reads again what is shown and drops the answer in the old language; a closed or opted-out holder reads nothing', async () => {
     await switchLanguage('zh');
     const asked: string[] = [];
     const held = deferred<ApiResult<string>>();
@@ -222,6 +222,10 @@ describe('a language switch', () => {
     const cubit = new LoadCubit(fetch);
     const closed = new LoadCubit(fetch);
     closed.close();
+    // One whose read makes something new (a share code) keeps what it shows.
+    let made = 0;
+    const kept = new LoadCubit(async () => ok(`code ${++made}`), { readAgainOnLanguageChange: false });
+    await kept.load();
     // The first read is still under way in Chinese when the language changes.
     const first = cubit.load();
     await switchLanguage('de');
@@ -232,6 +236,8 @@ describe('a language switch', () => {
     await switchLanguage('en');
     await vi.waitFor(() => expect(cubit.state.data).toBe('names in en'));
     expect(asked).toEqual(['zh', 'de', 'en']);
+    expect([kept.state.data, made]).toEqual(['code 1', 1]);
     cubit.close();
+    kept.close();
   });
 });
