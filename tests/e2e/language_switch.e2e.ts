@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
 import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';
+import { AppLocalizationsJa } from '../../src/generated/l10n/app_localizations_ja';
 import { ApiPath } from '../../src/config/api_paths';
 import { seedText } from '../../server/seed/seed_texts';
 import { coachUserId, sampleAuthors, sampleName, sampleText } from '../../server/seed/community_texts';
@@ -9,9 +10,13 @@ import { friendUserId } from '../../server/seed/users';
 import { expectAccessible, expectPageLanguage } from './helpers';
 import { callAs, newAccount, openHomeMenuEntry, openNavTab, seedSignedIn } from './steps';
 
-type Lang = 'en' | 'de';
-const tables: Record<Lang, AppLocalizations> = { en: new AppLocalizationsEn(), de: new AppLocalizationsDe() };
-const nativeName: Record<Lang, string> = { en: 'English', de: 'Deutsch' };
+type Lang = 'en' | 'de' | 'ja';
+const tables: Record<Lang, AppLocalizations> = {
+  en: new AppLocalizationsEn(),
+  de: new AppLocalizationsDe(),
+  ja: new AppLocalizationsJa(),
+};
+const nativeName: Record<Lang, string> = { en: 'English', de: 'Deutsch', ja: '日本語' };
 
 // What the stand-in seeds for a new account and its feed, as it writes it in each language.
 const seededPlans = ['肩臂强化', '三分化训练', '居家训练', '新手全身入门', '胸背超级组', '力量举基础'];
@@ -101,11 +106,11 @@ async function switchTo(page: Page, from: Lang, lang: Lang): Promise<void> {
 test.describe('switching the language', () => {
   test.use({ locale: 'en-US' });
 
-  test('every tab reads again in the new language, and again after switching back', async ({
+  test('every tab reads again in each new language, and again after switching back', async ({
     page,
   }, testInfo) => {
     const tablet = testInfo.project.name === 'tablet';
-    test.setTimeout(180_000);
+    test.setTimeout(240_000);
     // Signed up in English: the name the account got then is its own, kept in every language.
     const account = await newAccount(page.request, 'en');
     await seedSignedIn(page, account, {
@@ -126,7 +131,9 @@ test.describe('switching the language', () => {
     await everyScreen(page, 'en', 'de', tablet);
     await switchTo(page, 'en', 'de');
     await everyScreen(page, 'de', 'en', tablet);
-    await switchTo(page, 'de', 'en');
-    await everyScreen(page, 'en', 'de', tablet);
+    await switchTo(page, 'de', 'ja');
+    await everyScreen(page, 'ja', 'de', tablet);
+    await switchTo(page, 'ja', 'en');
+    await everyScreen(page, 'en', 'ja', tablet);
   });
 });
