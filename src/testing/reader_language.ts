@@ -1,7 +1,8 @@
 // Tests of figures written in a reader's language: the text table of that language for the tests
-// of the calling block, and whatever table was there before afterwards.
+// of the calling block, and whatever table was there before afterwards; and a switch of language.
 import { afterAll, beforeAll } from 'vitest';
 import { currentLocalizations, loadAppLocalizations, setCurrentLocalizations } from '../generated/l10n/l10n';
+import { requestLang, requestLanguageShown } from '../utils/net/request_language';
 
 export function readInLanguage(lang: string): void {
   let prior = currentLocalizations;
@@ -10,4 +11,11 @@ export function readInLanguage(lang: string): void {
     setCurrentLocalizations(await loadAppLocalizations(lang));
   });
   afterAll(() => setCurrentLocalizations(prior));
+}
+
+/** Switches the app's language as the root does: its table first, then whatever reads again hears it. */
+export async function switchLanguage(lang: string): Promise<void> {
+  requestLanguageShown(requestLang());
+  setCurrentLocalizations(await loadAppLocalizations(lang));
+  requestLanguageShown(lang);
 }

@@ -1,6 +1,7 @@
 // State holders: Cubit (methods that emit) and Bloc (event classes with handlers), bound to React below.
 import { useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
 import { Log } from './log';
+import { onRequestLanguageChange } from './net/request_language';
 import type { ToastTone } from './toast';
 
 /** The one-off things a holder asks its view to do; the view decides how (`useEffects`). */
@@ -41,6 +42,7 @@ export abstract class StateStreamable<S, F = never> {
   private _state: S;
   private _closed = false;
   private readonly subscribers = new Set<() => void>();
+  private _offLanguage: (() => void) | null = null;
   /** What the holder asks its view to do once (a toast, a close); see `useEffects`. */
   readonly effects = new EffectChannel<UiEffect | F>();
 
@@ -86,6 +88,18 @@ export abstract class StateStreamable<S, F = never> {
     return until;
   }
 
+  /**
+   * What the holder shows that the server wrote in the app's language (names, posts, notices) is read
+   * again by `read` at each language switch, until the holder closes. One `read` per holder.
+   */
+  protected readAgainOnLanguageChange(read: () => unknown): void {
+    this._offLanguage?.();
+    this._offLanguage = onRequestLanguageChange(() => {
+      if (!this._closed)
+        void Promise.resolve(read()).catch((e: unknown) => Log.debug('Read again failed', e));
+    });
+  }
+
   subscribe = (fn: () => void): (() => void) => {
     this.subscribers.add(fn);
     return () => this.subscribers.delete(fn);
@@ -93,6 +107,7 @@ export abstract class StateStreamable<S, F = never> {
 
   close(): void {
     this._closed = true;
+    this._offLanguage?.();
     this.subscribers.clear();
     this.effects._clear();
   }

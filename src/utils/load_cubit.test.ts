@@ -1,9 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { LoadCubit, PagedLoadCubit } from './load_cubit';
 import type { PageRows } from './pager';
 import { ResultStatus } from './base_view_data';
 import type { ApiResult } from './net/endpoint';
 import { fakeNetwork } from '../testing/fake_network';
+import { switchLanguage } from '../testing/reader_language';
+import { requestLang } from './net/request_language';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -202,5 +204,40 @@ describe('PagedLoadCubit', () => {
     await restart;
     expect(cubit.items).toEqual([9]);
     expect(asked.map((a) => a.page)).toEqual([1, 1, 1]);
+  });
+});
+
+describe('a language switch', () => {
+  afterAll(() => switchLanguage('zh'));
+
+  it('reads again what is shown and drops the answer in the old language; a closed or opted-out holder reads nothing', async () => {
+    await switchLanguage('zh');
+    const asked: string[] = [];
+    const held = deferred<ApiResult<string>>();
+    const replies: Promise<ApiResult<string>>[] = [held.promise];
+    const fetch = () => {
+      asked.push(requestLang());
+      return replies.shift() ?? Promise.resolve(ok(`names in ${requestLang()}`));
+    };
+    const cubit = new LoadCubit(fetch);
+    const closed = new LoadCubit(fetch);
+    closed.close();
+    // One whose read makes something new (a share code) keeps what it shows.
+    let made = 0;
+    const kept = new LoadCubit(async () => ok(`code ${++made}`), { readAgainOnLanguageChange: false });
+    await kept.load();
+    // The first read is still under way in Chinese when the language changes.
+    const first = cubit.load();
+    await switchLanguage('de');
+    await vi.waitFor(() => expect(cubit.state.data).toBe('names in de'));
+    held.resolve(ok('names in zh'));
+    await first;
+    expect(cubit.state.data).toBe('names in de');
+    await switchLanguage('en');
+    await vi.waitFor(() => expect(cubit.state.data).toBe('names in en'));
+    expect(asked).toEqual(['zh', 'de', 'en']);
+    expect([kept.state.data, made]).toEqual(['code 1', 1]);
+    cubit.close();
+    kept.close();
   });
 });

@@ -25,6 +25,11 @@ export interface LoadCubitOptions<T> {
   initial?: T | null;
   /** The device's network, whose return reads again a load that failed for want of it. */
   network?: ConnectivitySource;
+  /**
+   * What the server wrote is read again in the new language at a switch (the default); false where
+   * the read is also a write (a new share code) or the data holds the person's picks a read would undo.
+   */
+  readAgainOnLanguageChange?: boolean;
 }
 
 /** Answers the value, a failure, or null when a newer load took over (nothing changes). */
@@ -51,6 +56,8 @@ export class LoadCubit<T, F = never> extends Cubit<LoadState<T>, F> {
       if (this.isClosed || this._loading || this.state.failure?.kind !== 'offline') return;
       return this.reload();
     }, options.network ?? Connectivity);
+    // What it shows came from the server in the language asked for: a switch asks again.
+    if (options.readAgainOnLanguageChange !== false) this.readAgainOnLanguageChange(() => this.reload());
   }
 
   private _abort: AbortController | null = null;

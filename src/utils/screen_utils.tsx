@@ -1,7 +1,8 @@
 // Screen sizes, the short-window test, keyword highlighting, the wall clock and debug events.
 import { ApiPath } from '../config/api_paths';
 import type { CSSProperties } from 'react';
-import { apiBase, requestLang } from './net/dio_manager';
+import { apiBase } from './net/dio_manager';
+import { requestLang } from './net/request_language';
 import { Log } from './log';
 
 export interface ScreenSize {

@@ -1,4 +1,5 @@
-// Which plan is scheduled for today: asked once per user and day, shared while in flight.
+// Which plan is scheduled for today: asked once per user, day and language (the plan's name is the
+// server's), shared while in flight.
 import { TodayPlanInfo } from './recommend_home_result';
 import { WeekScheduleDay } from '../schedule/week_schedule_result';
 import { HomeLayoutStore } from './home_layout_store';
@@ -8,18 +9,19 @@ import { isJsonMap } from '../../utils/base_result';
 import { endpoint } from '../../utils/net/endpoint';
 import { weekdayOf } from '../../utils/week_dates';
 import { dayKey } from '../../utils/date_format';
+import { requestLang } from '../../utils/net/request_language';
 
 const trainPrediction = endpoint<{ week: number }, TodayPlanInfo>(ApiPath.trainPrediction, (r) =>
   isJsonMap(r) ? TodayPlanInfo.fromJson(r) : null,
 );
 
 export class TodayPlanRepository {
-  /** The answer for one user on one day; another user or the next day asks again. */
+  /** The answer for one user on one day in one language; another user, day or language asks again. */
   private static _cache: { key: string; info: TodayPlanInfo } | null = null;
   private static _inFlight: { key: string; load: Promise<TodayPlanInfo | null> } | null = null;
 
   private static _keyNow(): string {
-    return `${currentSettingUserId()}|${dayKey(new Date())}`;
+    return `${currentSettingUserId()}|${dayKey(new Date())}|${requestLang()}`;
   }
 
   static async load({ force = false }: { force?: boolean } = {}): Promise<TodayPlanInfo | null> {

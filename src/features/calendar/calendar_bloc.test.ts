@@ -306,6 +306,7 @@ describe('a month that cannot be read', () => {
       await HiveKey.putUserInfo(keyUserId2, '10001');
       await HiveKey.putUserInfo(`${timelineCachePrefix}10001`, {
         v: 1,
+        lang: 'zh',
         months: {
           [month]: {
             train: { code: 200, message: null, result: { [today]: [record(today, 2400).toJson()] } },

@@ -122,6 +122,12 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarData> {
   constructor(connectivity: ConnectivitySource = Connectivity) {
     super(new CalendarData());
     this._networkBack = new NetworkBackReads(() => this._readAgain(), connectivity);
+    // The month's records and schedule name plans as the server wrote them: read again in the new language.
+    this.readAgainOnLanguageChange(() => {
+      this.dietMonthCache.clear();
+      this.dayRecordMonthCache.clear();
+      return this.reload();
+    });
     this.on(GetCalendarDataEvent, (e) => this.getData(e));
     this.on(GetDietDataEvent, (e) => this.getDietDataEvent(e));
     this.on(UpdateCalendarSelected, (e) => this.updateCalendarSelected(e));

@@ -61,19 +61,25 @@ import { openPlanDetail } from '../workout/feature';
 import { TodayPlanRepository } from '../../base/home/today_plan_repository';
 import { AdPlace } from '../../widget/ad_place';
 import { groupThousands } from '../../utils/number_format';
+import { requestLang } from '../../utils/net/request_language';
 
-/** The page's own cache of month trainings, least recently used first. */
+/**
+ * The page's own cache of month trainings, least recently used first, by month and language (the
+ * records' names are the server's, in the language they were read in).
+ */
 class MonthRecordsCache {
   private readonly map = new Map<string, HistoryByDay>();
 
-  add(key: string, records: HistoryByDay): void {
+  add(month: string, records: HistoryByDay): void {
+    const key = `${month}|${requestLang()}`;
     this.map.delete(key);
     this.map.set(key, records);
     while (this.map.size > monthCacheLimit) this.map.delete(this.map.keys().next().value as string);
   }
 
   /** A hit becomes the most recently used. */
-  get(key: string): HistoryByDay | null {
+  get(month: string): HistoryByDay | null {
+    const key = `${month}|${requestLang()}`;
     const v = this.map.get(key);
     if (v === undefined) return null;
     this.map.delete(key);

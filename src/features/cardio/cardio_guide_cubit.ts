@@ -48,15 +48,19 @@ export interface CardioGuideChoice {
 export class CardioGuideCubit extends LoadCubit<CardioGuideChoice> {
   constructor(keyword: string, library: (signal: AbortSignal) => Promise<Position[] | null> = getLibrary) {
     // Without a catalogue (offline, no stored copy) the page still shows, with nothing to pick.
-    super(async (signal) => {
-      const actions = cardioActionsOf((await library(signal)) ?? []);
-      return {
-        ok: true,
-        value: { actions, chosen: bestMatch(actions, keyword), minutes: 0 },
-        code: 200,
-        message: null,
-      };
-    });
+    super(
+      async (signal) => {
+        const actions = cardioActionsOf((await library(signal)) ?? []);
+        return {
+          ok: true,
+          value: { actions, chosen: bestMatch(actions, keyword), minutes: 0 },
+          code: 200,
+          message: null,
+        };
+      },
+      // The pick and the minutes are the person's, which a read would undo; the names are drawn by id.
+      { readAgainOnLanguageChange: false },
+    );
   }
 
   /** Chooses one of the loaded exercises; anything else (a stale pick) changes nothing. */

@@ -4,6 +4,7 @@ import { callerOf } from '../../../server/testing';
 import { ApiPath } from '../../config/api_paths';
 import { settle, signedInFeed, type FeedNet } from '../../testing/feed_net';
 import { useStandin } from '../../testing/standin';
+import { switchLanguage } from '../../testing/reader_language';
 import type { UiEffect } from '../../utils/bloc';
 import { CircleDetailCubit, CircleDetailError, CircleDetailLoaded } from './circle_detail_cubit';
 import { follows } from './follow_relation';
@@ -91,6 +92,23 @@ describe('CircleDetailCubit', () => {
     expect(net.asked[ApiPath.momentsDetail2]).toBe(3);
     page.close();
     expect(device.listeners.size).toBe(0);
+  });
+
+  it('a language switch reads the post again in place: its text and comment in the new language, never the loading state', async () => {
+    try {
+      await cubit.loadData('1');
+      expect(post().content).toContain('今天练腿');
+      const kinds: string[] = [];
+      cubit.subscribe(() => kinds.push(cubit.state.constructor.name));
+      await switchLanguage('en');
+      await vi.waitFor(() =>
+        expect(post().content).toBe('Leg day today: squats 100 kg × 5 sets, feeling strong!'),
+      );
+      expect(post().comments.map((c) => c.content)).toContain('Solid!');
+      expect(new Set(kinds)).toEqual(new Set([CircleDetailLoaded.name]));
+    } finally {
+      await switchLanguage('zh');
+    }
   });
 
   it('a like on a post whose id is no number flips back and sends nothing; the count never goes below 0', async () => {

@@ -55,15 +55,23 @@ export class CircleDetailCubit extends Cubit<CircleDetailState> {
       if (id === null || !(this.state instanceof CircleDetailError)) return;
       return this.loadData(id);
     }, network);
+    // The sample accounts' posts, names and comments are the server's, in the language asked for: read
+    // again in place, so the page (and a comment being typed) stays while it asks.
+    this.readAgainOnLanguageChange(() => {
+      const p = this.post;
+      if (p) return this.loadData(p.id, { inPlace: true });
+    });
   }
 
   get post(): CircleDetailData | null {
     return this.state instanceof CircleDetailLoaded ? this.state.post : null;
   }
 
-  async loadData(momentId: string): Promise<void> {
+  /** `inPlace`: the post shown stays while it is asked for, and stays when the read fails. */
+  async loadData(momentId: string, { inPlace = false }: { inPlace?: boolean } = {}): Promise<void> {
     const seq = ++this._loadSeq;
-    this.emit(new CircleDetailLoading());
+    const keep = inPlace && this.post !== null;
+    if (!keep) this.emit(new CircleDetailLoading());
     const t = l10n();
     const id = momentIdOf(momentId);
     if (id === null) {
@@ -73,6 +81,7 @@ export class CircleDetailCubit extends Cubit<CircleDetailState> {
     const token = readToken();
     const r = await api.momentsDetail({ momentId: id });
     if (seq !== this._loadSeq) return;
+    if (keep && (!r.ok || 'missing' in r.value || 'error' in r.value)) return;
     this._failedOffline = !r.ok && r.kind === 'offline' ? momentId : null;
     if (this._failedOffline !== null) this._networkBack.arm();
     if (!r.ok) {

@@ -5,6 +5,7 @@ import { keyUserId2 } from '../../config/stored_keys';
 import { loadAppLocalizations, setCurrentLocalizations } from '../../generated/l10n/l10n';
 import { feedNet, type FeedNet } from '../../testing/feed_net';
 import { signInAs, useStandin } from '../../testing/standin';
+import { switchLanguage } from '../../testing/reader_language';
 import { ResultStatus } from '../../utils/base_view_data';
 import { localNotificationsPlugin } from '../../utils/native/local_notifications';
 import { NetStatus } from '../../utils/net/net_status';
@@ -179,6 +180,26 @@ describe('CircleHomeCubit', () => {
     const other = new CircleHomeCubit();
     expect([other.state.all.status, other.state.all.data]).toEqual([ResultStatus.loading, null]);
     other.close();
+  });
+
+  it('a language switch reads both tabs again in the new language, and a kept page of another language is not drawn', async () => {
+    const contents = (c: CircleHomeCubit) => c.state.all.data?.items.map((p) => p.content) ?? [];
+    try {
+      await cubit.init();
+      expect(contents(cubit)).toContain('今天练腿，深蹲 100kg × 5 组，感觉状态不错！');
+      await switchLanguage('ja');
+      await vi.waitFor(() =>
+        expect(contents(cubit)).toContain('今日は脚の日。スクワット 100kg × 5セット、調子がいい！'),
+      );
+      expect(net.asked[ApiPath.followMomentsList2]).toBe(2);
+      cubit.close();
+      await switchLanguage('en');
+      const next = new CircleHomeCubit();
+      expect([next.state.all.status, next.state.all.data]).toEqual([ResultStatus.loading, null]);
+      next.close();
+    } finally {
+      await switchLanguage('zh');
+    }
   });
 
   it('the welcome card: not after a failed first load, then once with the flag stored; never when stored', async () => {

@@ -1,8 +1,11 @@
-// The feed's first pages as last shown, kept on the device for the signed-in account: the tab draws
-// them at once while it asks the server again. Another account finds none.
+// The feed's first pages as last shown, kept on the device for the signed-in account and the language
+// they were read in: the tab draws them at once while it asks the server again. Another account, or
+// the app in another language (the sample posts are the server's, written in the language asked
+// for), finds none.
 import { HiveKey } from '../../config/hive_key';
 import { sessionUserId } from '../../config/session';
 import { Log } from '../../utils/log';
+import { requestLang } from '../../utils/net/request_language';
 import { isObj, readCirclePost, type CirclePost } from './circle_models';
 import { keyCircleFeedCache } from './feature';
 
@@ -12,7 +15,8 @@ export type FeedTab = 'follow' | 'all';
 export function readFeedPage(tab: FeedTab): CirclePost[] | null {
   const kept = HiveKey.getUserInfo(keyCircleFeedCache);
   const me = sessionUserId();
-  if (!isObj(kept) || me === undefined || kept.userId !== me || !Array.isArray(kept[tab])) return null;
+  if (!isObj(kept) || me === undefined || kept.userId !== me || kept.lang !== requestLang()) return null;
+  if (!Array.isArray(kept[tab])) return null;
   try {
     const now = Date.now();
     return (kept[tab] as unknown[]).map((row) => readCirclePost(row, now));
@@ -27,8 +31,9 @@ export function keepFeedPage(tab: FeedTab, rows: readonly unknown[]): void {
   const me = sessionUserId();
   if (me === undefined) return;
   const kept = HiveKey.getUserInfo(keyCircleFeedCache);
-  const mine = isObj(kept) && kept.userId === me ? kept : {};
-  void HiveKey.putUserInfo(keyCircleFeedCache, { ...mine, userId: me, [tab]: rows }).catch((e: unknown) =>
-    Log.debug(`圈子缓存未能保存: ${(e as Error)?.message ?? e}`),
+  const lang = requestLang();
+  const mine = isObj(kept) && kept.userId === me && kept.lang === lang ? kept : {};
+  void HiveKey.putUserInfo(keyCircleFeedCache, { ...mine, userId: me, lang, [tab]: rows }).catch(
+    (e: unknown) => Log.debug(`圈子缓存未能保存: ${(e as Error)?.message ?? e}`),
   );
 }

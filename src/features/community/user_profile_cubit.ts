@@ -83,6 +83,10 @@ export class UserProfileCubit extends Cubit<UserProfileState> {
         if (shown !== this.state) this.emit(shown);
       }),
     ];
+    // A sample account's name is the server's, in the language asked for (its posts read again themselves).
+    this.readAgainOnLanguageChange(() => {
+      if (this.state.phase === 'loaded') return this.refresh();
+    });
   }
 
   get isOwn(): boolean {

@@ -44,6 +44,11 @@ export class DietHomeCubit extends Cubit<DietHomeState> {
       if (!day) return this.retry();
       return this.retry(day.readAgainNow().then(() => day.targetFromLoad()));
     }, network);
+    // The target's stages come with the server's words: read again, with the day when there is one.
+    this.readAgainOnLanguageChange(() => {
+      if (this.state.target === undefined) return;
+      return this.init(day ? day.targetFromLoad() : undefined);
+    });
   }
 
   override close(): void {

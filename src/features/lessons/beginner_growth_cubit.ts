@@ -15,6 +15,8 @@ export class BeginnerGrowthCubit extends Cubit<BeginnerGrowthState> {
 
   constructor() {
     super(initialBeginnerGrowthState);
+    // The lesson's title and text are the server's, in the language asked for.
+    this.readAgainOnLanguageChange(() => this.load());
   }
 
   /** Emits the new status, or the current one hidden when it cannot be had; never fails. */

@@ -44,6 +44,11 @@ export class StatisticDetailBloc extends Cubit<StatisticDetailData> {
       if (this.isClosed || s.loading || !s.failedOffline || s.failedRange === null) return;
       return this.load(s.failedRange);
     }, network);
+    // The figures' names come in the language asked for: the range wanted last is read again.
+    this.readAgainOnLanguageChange(() => {
+      const s = this.state;
+      if (s.shownRange !== null || s.loading) return this.load(s.range);
+    });
   }
 
   override close(): void {

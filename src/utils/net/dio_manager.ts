@@ -1,8 +1,8 @@
 // The device's common headers every request carries, and the transport's fetch.
 import { HiveKey } from '../../config/hive_key';
 import { keyOpsChannel, keyOpsPhoneModel, keyOpsStorefront } from '../../config/stored_keys';
-import { currentLocalizations } from '../../generated/l10n/l10n';
 import { whenIdle } from '../when_idle';
+import { requestLang } from './request_language';
 
 export type FetchLike = (input: string | URL | globalThis.Request, init?: RequestInit) => Promise<Response>;
 
@@ -18,11 +18,6 @@ export function apiBase(): string {
   if (typeof location !== 'undefined' && location.origin && location.origin !== 'null')
     return location.origin;
   return 'http://localhost';
-}
-
-/** The language the server writes its texts in: the app's own ("lang" header, or "?lang=" of a page). */
-export function requestLang(): string {
-  return currentLocalizations?.localeName ?? 'zh';
 }
 
 function nonEmpty(v: unknown): string | undefined {

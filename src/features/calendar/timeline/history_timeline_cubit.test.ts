@@ -164,6 +164,8 @@ describe('the disk cache', () => {
 
   it.each([
     ['another version', { v: 2 }],
+    // Its plans' names are the server's in the language it was read in.
+    ['another language', { lang: 'de' }],
     ['no months', { months: {} }],
     ['a text where the count belongs', { scanned: '3' }],
   ])('%s makes a full reload', async (_name, patch) => {
@@ -196,6 +198,7 @@ describe('the disk cache', () => {
     old.train.result = { '2019-01-10': Object.values(old.train.result)[0] };
     await HiveKey.putUserInfo(key, {
       v: 1,
+      lang: 'zh',
       months: { '2019-01': old },
       earliest: '2018-12',
       scanned: 3,

@@ -22,7 +22,8 @@ import {
   type DietHistoryTotal,
 } from '../../diet/feature';
 import { expandWeekSchedule } from '../week_schedule_expand';
-import { _normalizeJsonType, timelineCachePrefix } from './timeline_disk_record';
+import { _normalizeJsonType, isCurrentTimelineRecord, timelineCachePrefix } from './timeline_disk_record';
+import { requestLang } from '../../../utils/net/request_language';
 import {
   HistoryTimelineDay,
   HistoryTimelineMonth,
@@ -43,10 +44,18 @@ export class _TimelineSessionCache {
   earliest: Date | null = null;
   scanned = 0;
   hasMore = true;
-  constructor(readonly userId: string) {}
+  constructor(
+    readonly userId: string,
+    readonly lang: string = requestLang(),
+  ) {}
 }
 
 let _session: _TimelineSessionCache | null = null;
+
+/** The session's cache while it is the signed-in user's, in the language shown. */
+function _ownSession(): _TimelineSessionCache | null {
+  return _session && _session.userId === userIdOrZero() && _session.lang === requestLang() ? _session : null;
+}
 
 /** Tests only. */
 export function _resetTimelineSession(): void {
@@ -142,7 +151,7 @@ function _rebuildMonth(month: Date, blob: Record<string, unknown>): HistoryTimel
 export function _restoreDiskCache(userId: string): _TimelineSessionCache | null {
   try {
     const raw = _normalizeJsonType(HiveKey.getUserInfo(timelineCachePrefix + userId));
-    if (!isJsonMap(raw) || raw.v !== 1 || !isJsonMap(raw.months) || Object.keys(raw.months).length === 0)
+    if (!isCurrentTimelineRecord(raw) || !isJsonMap(raw.months) || Object.keys(raw.months).length === 0)
       return null;
     if (raw.scanned !== undefined && raw.scanned !== null && typeof raw.scanned !== 'number') return null;
     if (raw.hasMore !== undefined && raw.hasMore !== null && typeof raw.hasMore !== 'boolean') return null;
@@ -171,14 +180,14 @@ export function _restoreDiskCache(userId: string): _TimelineSessionCache | null 
 }
 
 function _cacheForUser(): _TimelineSessionCache {
-  const user = userIdOrZero();
-  if (_session?.userId !== user) _session = new _TimelineSessionCache(user);
+  _session = _ownSession() ?? new _TimelineSessionCache(userIdOrZero());
   return _session;
 }
 
 function _persistCache(cache: _TimelineSessionCache): void {
   const record = {
     v: 1,
+    lang: cache.lang,
     months: Object.fromEntries(cache.blobs),
     earliest: cache.earliest ? monthKey(cache.earliest) : null,
     scanned: cache.scanned,
@@ -210,6 +219,10 @@ export class HistoryTimelineCubit extends Cubit<HistoryTimelineState> {
 
   constructor() {
     super(initialTimelineState);
+    // The months shown name plans as the server wrote them: all are read again in the new language.
+    this.readAgainOnLanguageChange(() => {
+      if (this.state.months.length > 0 || this._busy) return this._fullReload();
+    });
   }
 
   private _patch(p: Partial<HistoryTimelineState>): void {
@@ -352,7 +365,7 @@ export class HistoryTimelineCubit extends Cubit<HistoryTimelineState> {
   }
 
   private _cached(): _TimelineSessionCache | null {
-    let cache = _session && _session.userId === userIdOrZero() ? _session : null;
+    let cache = _ownSession();
     if (!cache) {
       cache = _restoreDiskCache(userIdOrZero());
       if (cache) _session = cache;
@@ -409,7 +422,7 @@ export class HistoryTimelineCubit extends Cubit<HistoryTimelineState> {
     this._busy = true;
     try {
       const byKey = new Map(this.state.months.map((m) => [monthKey(m.month), m]));
-      const blobs = new Map(_session?.blobs ?? []);
+      const blobs = new Map(_ownSession()?.blobs ?? []);
       let failed = false;
       for (let m = now; m >= start; m = _prevMonth(m)) {
         const r = await this._tryFetchMonth(m);
@@ -450,7 +463,7 @@ export class HistoryTimelineCubit extends Cubit<HistoryTimelineState> {
     try {
       this._patch({ isLoadingMore: true });
       const months = [...this.state.months];
-      const blobs = new Map(_session?.blobs ?? []);
+      const blobs = new Map(_ownSession()?.blobs ?? []);
       let cursor = _prevMonth(this._earliest);
       this._earliest = cursor;
       let empty = 0;
@@ -486,7 +499,7 @@ export class HistoryTimelineCubit extends Cubit<HistoryTimelineState> {
     const r = await this._tryFetchMonth(m);
     if (this.isClosed || !r.ok) return;
     const months = [...this.state.months];
-    const blobs = new Map(_session?.userId === userIdOrZero() ? _session.blobs : []);
+    const blobs = new Map(_ownSession()?.blobs ?? []);
     const key = monthKey(m);
     const at = months.findIndex((x) => sameMonth(x.month, m));
     if (r.month) {
@@ -564,7 +577,7 @@ export class HistoryTimelineCubit extends Cubit<HistoryTimelineState> {
   }
 
   _syncFlagsBlob(date: Date, months: readonly HistoryTimelineMonth[]): void {
-    const cache = _session;
+    const cache = _ownSession();
     const key = monthKey(date);
     if (!cache || !cache.blobs.has(key)) return;
     const month = months.find((m) => sameMonth(m.month, date));

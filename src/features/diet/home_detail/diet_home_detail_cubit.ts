@@ -18,6 +18,7 @@ import { dayKey, monthKey } from '../../../utils/date_format';
 import { eventBus } from '../../../utils/event_bus';
 import { failureText } from '../../../utils/net/endpoint';
 import { logoutSteps } from '../../../utils/net/net_status';
+import { requestLang } from '../../../utils/net/request_language';
 import { Log } from '../../../utils/log';
 import { Connectivity, NetworkBackReads, type ConnectivitySource } from '../../../utils/native/connectivity';
 import type { FitnessHistory } from '../../../base/history/record_result';
@@ -37,12 +38,14 @@ import { DietHomeDetailState, type DietAiPendingJob } from './diet_home_detail_s
 export const pendingPollMs = 5000;
 
 /** The day last drawn, by account: the next open draws it at once while the day is asked for. */
-let lastShown: { user: string; day: string; state: DietHomeDetailState } | null = null;
+let lastShown: { user: string; day: string; lang: string; state: DietHomeDetailState } | null = null;
 logoutSteps.clearAccountCaches.push(() => (lastShown = null));
 
+/** Today as last drawn on this account, in the language shown (the foods are named by the server). */
 function shownToday(): DietHomeDetailState | null {
   const last = lastShown;
-  return last && last.user === userIdOrZero() && last.day === dayKey(new Date()) ? last.state : null;
+  const same = last && last.user === userIdOrZero() && last.lang === requestLang();
+  return same && last.day === dayKey(new Date()) ? last.state : null;
 }
 
 interface DayFitness {
@@ -83,6 +86,10 @@ export class DietHomeDetailCubit extends Cubit<DietHomeDetailState> {
     this.networkBack = new NetworkBackReads(() => {
       if (!this.isClosed && this.state.dayFailed) return this.reloadAhead();
     }, network);
+    // The day's meals and foods are named by the server in the language asked for.
+    this.readAgainOnLanguageChange(() => {
+      if (this.first) return this.init();
+    });
   }
 
   /** The read of the network's return now (the page's target waits for its reply), or the one under way. */
@@ -170,7 +177,7 @@ export class DietHomeDetailCubit extends Cubit<DietHomeDetailState> {
           }),
         );
         if (!day.supplementsFailed) this.supplementsShown = day.supplements;
-        if (!failed) lastShown = { user: userIdOrZero(), day: today, state: this.state };
+        if (!failed) lastShown = { user: userIdOrZero(), day: today, lang: requestLang(), state: this.state };
       }
       // The jobs of the reply come with the records they made: the day needs no load for them.
       if (jobs) this.pollWhileRunning(jobs);

@@ -165,6 +165,10 @@ export class SupplementCubit extends Cubit<SupplementState> {
     this.networkBack = new NetworkBackReads(() => {
       if (!this.isClosed && !this.state.loading && !this.state.recordsKnown) return this.load();
     }, network);
+    // The catalogue's and the plan's supplements are named by the server in the language asked for.
+    this.readAgainOnLanguageChange(() => {
+      if (this.state.recordsKnown || this.state.loading) return this.load();
+    });
   }
 
   /** The diet day and target the suggestion request reads. */

@@ -22,6 +22,7 @@ import { keyMinePlan, RecommendBloc, UpdatePlanDialogInfo } from './recommend_bl
 import { feedNet, settle, type FeedNet } from '../../../testing/feed_net';
 import { CalendarDisplayStore } from '../../../base/calendar_display_store';
 import { fakeNetwork } from '../../../testing/fake_network';
+import { switchLanguage } from '../../../testing/reader_language';
 
 const ok = (result: unknown) => ({ code: 200, message: '操作成功', result });
 const record = (id: string, finishTime: string) => ({
@@ -161,6 +162,42 @@ describe('RecommendBloc', () => {
       bloc.loadMore();
       await vi.waitFor(() => expect(bloc.state.sharePlans?.map((p) => p.planId)).toEqual(['1', '2']));
       expect(net.bodies[ApiPath.getUserSharePlan].map((b) => b.page)).toEqual([1, 2, 2]);
+    });
+  });
+
+  describe('a language switch', () => {
+    afterEach(() => switchLanguage('zh'));
+
+    it('reads the plans and templates again in the new language, and the kept copy is not shown in another', async () => {
+      const names = () => [
+        ...(bloc.state.minePlans ?? []).map((p) => p.displayName),
+        ...(bloc.state.systemPlans ?? []).map((p) => p.planName ?? ''),
+      ];
+      await Promise.all([bloc.getMinePlan(), bloc.getSystemData()]);
+      expect(names()).toEqual(expect.arrayContaining(['肩臂强化', '新手全身入门']));
+      // A read still under way in Chinese when the language changes does not win over the new one.
+      net.hold(ApiPath.getUserPlanNew);
+      const late = bloc.getMinePlan({ fresh: true });
+      await settle();
+      await switchLanguage('en');
+      net.release(ApiPath.getUserPlanNew);
+      await late;
+      await vi.waitFor(() =>
+        expect(names()).toEqual(expect.arrayContaining(['Shoulders & arms', 'Beginner full body'])),
+      );
+      expect(names().some((n) => /\p{Script=Han}/u.test(n))).toBe(false);
+      // A tab opened later in German draws no English copy while it asks.
+      bloc.close();
+      await switchLanguage('de');
+      const other = new RecommendBloc();
+      net.hold(ApiPath.getUserPlanNew);
+      const load = other.getMinePlan();
+      await settle();
+      expect(other.state.minePlans).toBeNull();
+      net.release(ApiPath.getUserPlanNew);
+      await load;
+      expect(other.state.minePlans!.map((p) => p.displayName)).toContain('Schulter & Arm');
+      other.close();
     });
   });
 

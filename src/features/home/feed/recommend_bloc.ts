@@ -64,6 +64,7 @@ export class RecommendBloc extends Cubit<RecommendData> {
   constructor(network: ConnectivitySource = Connectivity) {
     super(new RecommendData());
     this._networkBack = new NetworkBackReads(() => this._readFailedAgain(), network);
+    this.readAgainOnLanguageChange(() => this._readInNewLanguage());
   }
 
   private _emit(): void {
@@ -315,6 +316,19 @@ export class RecommendBloc extends Cubit<RecommendData> {
     if (d.dietFailed) reads.push(this.getDiet({ date: d.selectedDay }));
     if (d.minePlansFailure === ResultStatus.noNet) reads.push(this.getMinePlan());
     return Promise.all(reads);
+  }
+
+  /** The plans' names, the week's records and the notices the server wrote in the old language. */
+  private _readInNewLanguage(): Promise<unknown> {
+    const d = this.data;
+    return Promise.all([
+      this.getNotice(),
+      this.getHistory(),
+      this.getMinePlan(),
+      this.getSystemData(),
+      this.getDiet({ date: d.selectedDay }),
+      this.getUserSharePlan(),
+    ]);
   }
 
   getNotice(): Promise<void> {

@@ -67,6 +67,10 @@ export class RecommendListBloc extends Bloc<RecommendListEvent, RecommendListDat
       this.data.hasMore = page < totalPage;
       emit(this.data.copyWith());
     });
+    // The templates' names are the server's, in the language asked for.
+    this.readAgainOnLanguageChange(() =>
+      this.data.status === ResultStatus.normal ? this.add(new GetData()) : undefined,
+    );
   }
 
   override close(): void {

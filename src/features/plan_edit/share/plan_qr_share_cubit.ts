@@ -33,23 +33,27 @@ const unreadable = (): ApiResult<never> => ({
 
 export class PlanQrShareCubit extends LoadCubit<PlanQrShare> {
   constructor(planId: string, draw: (text: string) => Promise<string> = drawPlanQr) {
-    super(async (signal) => {
-      const r = await createPlanQrShare({ planId }, { signal });
-      if (!r.ok) return r;
-      const raw = r.value === false ? null : r.value.qrContent;
-      const content = raw === null || raw === undefined ? '' : String(raw);
-      if (r.value === false || content === '') return unreadable();
-      const expireAt = readShareExpiry(r.value.expireAt, null);
-      try {
-        return {
-          ok: true,
-          value: { content, image: await draw(content), expireAt },
-          code: 200,
-          message: null,
-        };
-      } catch {
-        return unreadable();
-      }
-    });
+    super(
+      async (signal) => {
+        const r = await createPlanQrShare({ planId }, { signal });
+        if (!r.ok) return r;
+        const raw = r.value === false ? null : r.value.qrContent;
+        const content = raw === null || raw === undefined ? '' : String(raw);
+        if (r.value === false || content === '') return unreadable();
+        const expireAt = readShareExpiry(r.value.expireAt, null);
+        try {
+          return {
+            ok: true,
+            value: { content, image: await draw(content), expireAt },
+            code: 200,
+            message: null,
+          };
+        } catch {
+          return unreadable();
+        }
+      },
+      // Each read makes a new share code: a language switch keeps the one shown.
+      { readAgainOnLanguageChange: false },
+    );
   }
 }

@@ -88,6 +88,10 @@ export class TabletMonthData extends Cubit<number> {
 
   constructor() {
     super(0);
+    // The records and today's plans name plans as the server wrote them.
+    this.readAgainOnLanguageChange(() => {
+      if (this._historyTurn > 0) return this.loadMonthHistory(this._selectedDay);
+    });
   }
 
   private _changed(): void {
