@@ -83,7 +83,7 @@ describe('body-part shares', () => {
     const b = brief({
       hasVolume: true,
       positions: [pos('', 100), pos('chest', 0)],
-      exercises: [{ name: 'a', sets: 1, reps: 1, maxWeightKg: 1, volumeKg: 50, positionKey: 'legs' }],
+      exercises: [{ name: 'a', sets: 1, warmupSets: 0, reps: 1, seconds: 0, maxWeightKg: 1, volumeKg: 50, positionKey: 'legs' }],
     });
     expect(new FirstDayInsights(b).positionShares).toEqual([{ key: 'legs', percent: 100 }]);
   });
@@ -181,7 +181,9 @@ describe('the hero and the report card', () => {
     const exercises = Array.from({ length: 9 }, (_, n) => ({
       name: `动作${n + 1}`,
       sets: 4,
+      warmupSets: 0,
       reps: 40,
+      seconds: 0,
       maxWeightKg: 60,
       volumeKg: 100,
       positionKey: '',

@@ -5,7 +5,7 @@ import { CompleteInfo } from '../../base/results/complete_info';
 import { HiveKey } from '../../config/hive_key';
 import { DioManager } from '../../utils/net/dio_manager';
 import { OpsTracker } from '../../utils/ops_tracker';
-import { sessionActionCount, sessionReps, sessionSets, sessionVolumeKg } from './cheer_session_stats';
+import { sessionActionCount, sessionFigures, sessionSets, sessionVolumeKg } from './cheer_session_stats';
 import { briefFromJson, fallbackBrief, firstDayFactLine, loadBrief } from './first_day_brief';
 import { readInLanguage } from '../../testing/reader_language';
 
@@ -39,9 +39,9 @@ describe('counting the sets of a workout', () => {
       { sets: 1, reps: 10, volume: 91, actions: 1 },
     ],
     [
-      'a timed set of 45 s with 10 kg: volume 10 × 23, repetitions 45',
+      'a timed set of 45 s with 10 kg: volume 10 × 23, no repetitions',
       [action('平板', [set(10, 45, { weightUnit: 2 })])],
-      { sets: 1, reps: 45, volume: 230, actions: 1 },
+      { sets: 1, reps: 0, volume: 230, actions: 1 },
     ],
     [
       'warm-up and stretch phases give nothing',
@@ -72,7 +72,7 @@ describe('counting the sets of a workout', () => {
     ],
   ])('%s', (_why, actions, want) => {
     expect(sessionSets(actions)).toBe(want.sets);
-    expect(sessionReps(actions)).toBe(want.reps);
+    expect(sessionFigures(actions).reps).toBe(want.reps);
     expect(sessionVolumeKg(actions)).toBe(want.volume);
     expect(sessionActionCount(actions)).toBe(want.actions);
   });

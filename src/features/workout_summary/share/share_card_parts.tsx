@@ -1,6 +1,6 @@
 // What the share cards are made of: the fixed 345 × 520 frame, the print palette, the brand bar,
 // the figure strips and grids, the type pill and the exercise lines.
-import { needsSpaceBetween } from '../../../utils/text_spacing';
+import { needsSpaceBetween, valueWithUnit } from '../../../utils/text_spacing';
 import type { CSSProperties, ReactNode } from 'react';
 import { RadiusConfig } from '../../../config/radius_config';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
@@ -140,8 +140,15 @@ export function TypePill({ text, color, background }: { text: string; color: str
   );
 }
 
+/** "12 sets", or "12 sets + 2 warm-up sets": a warm-up set is never counted as a working one. */
+export function setsText(sets: number, warmupSets: number, t: AppLocalizations): string {
+  const working = t.setsCountFormat(sets);
+  if (warmupSets <= 0) return working;
+  return `${working} + ${valueWithUnit(String(warmupSets), t.warmupSetsUnitFor(warmupSets), t.localeName)}`;
+}
+
 export function lineMeta(line: ShareActionLine, t: AppLocalizations): string {
-  return [line.detail, t.setsCountFormat(line.sets), line.dropSets > 0 ? t.dropSetShort : null]
+  return [line.detail, setsText(line.sets, line.warmupSets, t), line.dropSets > 0 ? t.dropSetShort : null]
     .filter((p) => p !== null && p !== '')
     .join(' · ');
 }
