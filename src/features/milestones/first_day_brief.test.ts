@@ -17,7 +17,7 @@ const action = (name: string, groups: ActionCount[], init: Partial<PlanAction> =
 describe('counting the sets of a workout', () => {
   it.each([
     [
-      'cardio-style sets count nowhere; warm-up and drop sets do',
+      'cardio-style sets count nowhere, drop sets do, a warm-up set is no working set',
       [
         action('卧推', [
           set(60, 10, { groupType: 2 }),
@@ -25,7 +25,7 @@ describe('counting the sets of a workout', () => {
           set(50, 8, { groupType: 3 }),
         ]),
       ],
-      { sets: 2, reps: 20, volume: 880, actions: 1 },
+      { sets: 1, reps: 8, volume: 400, actions: 1 },
     ],
     [
       // A completed count-only set stores 1.0 as its weight.
