@@ -4,8 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiPath } from '../../src/config/api_paths';
 import { callerOf, standinWith } from '../testing';
-import { buildActions } from '../../src/testing/build_session';
-import { GroupType } from '../../src/base/action_count';
+import { buildActions, everyKindOfSet } from '../../src/testing/build_session';
 import { CompleteInfo } from '../../src/base/results/complete_info';
 import { PlanHistoryData } from '../../src/base/results/plan_history_result';
 import { fallbackBrief } from '../../src/features/milestones/first_day_brief';
@@ -25,30 +24,16 @@ import { monthlyStats } from './monthly_stats';
 
 const start = Date.now() - 30 * 60_000;
 
-/**
- * A warm-up push-up; a bench and row superset; a timed plank; squats of a warm-up set and a drop
- * chain; a stretch. Three exercises, ten working sets and two warm-up sets, 64 repetitions, 60
- * seconds and 3,540 kg.
- */
+/** The workout of every kind of set, with body parts: the warm-up's shoulders a part of their own. */
 function workout() {
-  const actions = buildActions(
-    'warmup: Push-up 1x10 done 1; Bench 3x8@60 done 3 & Row 3x10@40 done 3; Plank 2x30s done 2; ' +
-      'Squat 3x5@100 done 3; stretch: Hamstring 1x30s done 1',
-    { firstCompleteAt: start + 60_000 },
-  );
+  const actions = buildActions(everyKindOfSet, { firstCompleteAt: start + 60_000 });
   const parts = ['肩部', '胸部', '腹部', '腿部', '腿部'];
   actions.forEach((a, i) => (a.actionPositionName = parts[i]));
   actions[1].subActions![0].actionPositionName = '背部';
-  const [warm, drop, last] = actions[3].groups!;
-  warm.groupType = GroupType.warmup;
-  warm.weight = 40;
-  drop.groupType = GroupType.drop;
-  last.groupType = GroupType.drop;
-  last.weight = 80;
   return actions;
 }
 
-const want = { exercises: 3, sets: 10, warmupSets: 2, reps: 64, seconds: 60, volumeKg: 3540 };
+const want = { exercises: 3, sets: 10, warmupSets: 2, reps: 64, seconds: 60, volumeKg: 3640 };
 
 describe('one workout with every kind of set', () => {
   it('reads the same figures on every screen', async () => {
@@ -96,22 +81,22 @@ describe('one workout with every kind of set', () => {
       sets: share.totalSets,
       warmupSets: share.warmupSets,
       volumeKg: Number(share.volumeKg),
-    }).toEqual({ exercises: 3, sets: 10, warmupSets: 2, volumeKg: 3540 });
+    }).toEqual({ exercises: 3, sets: 10, warmupSets: 2, volumeKg: 3640 });
     expect({ exercises: Number(top[1].value), volumeKg: Number(top[2].value) }).toEqual({
       exercises: 3,
-      volumeKg: 3540,
+      volumeKg: 3640,
     });
     expect([
       _calculateActionsCount(record),
       _calculateTotalReps(record),
       _calculateTrainingVolume(record),
-    ]).toEqual([3, 64, 3540]);
-    expect([insights.totals.totalSets, insights.totals.totalVolumeKg]).toEqual([10, 3540]);
+    ]).toEqual([3, 64, 3640]);
+    expect([insights.totals.totalSets, insights.totals.totalVolumeKg]).toEqual([10, 3640]);
     expect([
       stats.sessionQuality.avgSetsPerSession,
       stats.sessionQuality.avgActionsPerSession,
       stats.volume.totalVolume,
-    ]).toEqual([10, 3, 3540]);
+    ]).toEqual([10, 3, 3640]);
 
     // The warm-up trained the shoulders: they have a share of the time, as its own part.
     const shoulders = insights.muscleTime.find((m: { lab: string }) => m.lab === '肩部');
