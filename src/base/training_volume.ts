@@ -117,7 +117,11 @@ type Keep = (set: ActionCount) => boolean;
 const everySet: Keep = () => true;
 
 /** The figures of `owner`'s own sets (`owner` is `entry` or one of its members). */
-export function ownerFigures(entry: PlanAction, owner: PlanAction = entry, keep: Keep = everySet): SetFigures {
+export function ownerFigures(
+  entry: PlanAction,
+  owner: PlanAction = entry,
+  keep: Keep = everySet,
+): SetFigures {
   const sum = noFigures();
   for (const set of owner.groups ?? []) if (keep(set)) addFigures(sum, setFigures(entry, set, owner));
   return sum;
@@ -157,7 +161,7 @@ export function workoutFigures(entries: readonly PlanAction[], keep: Keep = ever
 }
 
 /** The working sets of one exercise: its own and its members', none of a warm-up or a stretch. */
-export function countedSets(entry: PlanAction): ActionCount[] {
+function countedSets(entry: PlanAction): ActionCount[] {
   const owners = [entry, ...(entry.subActions ?? [])];
   return owners.flatMap((owner) =>
     (owner.groups ?? []).filter((set) => setFigures(entry, set, owner).sets > 0),
@@ -193,21 +197,9 @@ export function loadSets(entry: PlanAction): ActionCount[] {
   return modeCarriesLoad(entry) ? countedSets(entry) : [];
 }
 
-/** Kilograms of one entry with its members, unrounded; `keep` picks the sets (all by default). */
-export function entryVolumeKg(entry: PlanAction, keep: (set: ActionCount) => boolean = () => true): number {
-  let sum = 0;
-  for (const set of loadSets(entry)) if (keep(set)) sum += setVolumeKg(set);
-  return sum;
-}
-
 /** Volume in whole kilograms: pounds converted, timed sets at half their seconds. */
-export function volumeKg(
-  entries: readonly PlanAction[],
-  keep: (set: ActionCount) => boolean = () => true,
-): number {
-  let sum = 0;
-  for (const entry of entries) sum += entryVolumeKg(entry, keep);
-  return wholePart(sum);
+export function volumeKg(entries: readonly PlanAction[], keep: Keep = everySet): number {
+  return workoutFigures(entries, keep).volumeKg;
 }
 
 /** Volume in kilograms, as the text of its whole part. */

@@ -83,7 +83,18 @@ describe('body-part shares', () => {
     const b = brief({
       hasVolume: true,
       positions: [pos('', 100), pos('chest', 0)],
-      exercises: [{ name: 'a', sets: 1, warmupSets: 0, reps: 1, seconds: 0, maxWeightKg: 1, volumeKg: 50, positionKey: 'legs' }],
+      exercises: [
+        {
+          name: 'a',
+          sets: 1,
+          warmupSets: 0,
+          reps: 1,
+          seconds: 0,
+          maxWeightKg: 1,
+          volumeKg: 50,
+          positionKey: 'legs',
+        },
+      ],
     });
     expect(new FirstDayInsights(b).positionShares).toEqual([{ key: 'legs', percent: 100 }]);
   });
