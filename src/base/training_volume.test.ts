@@ -179,7 +179,11 @@ describe('what each kind of set adds to a workout', () => {
       'a timed member of a superset adds its seconds beside the entry’s repetitions',
       [
         entry(
-          { subActions: [entry({ actionId: 2, actionTypeId: 3, actionName: 'Plank' }, { count: 30 })] },
+          {
+            subActions: [
+              entry({ actionId: 2, actionTypeId: 3, actionName: 'Plank' }, { weight: 1, count: 30 }),
+            ],
+          },
           { weight: 40, count: 10 },
         ),
       ],

@@ -39,6 +39,14 @@ export function exerciseSets(entry: PlanAction): ActionCount[] {
   return sets;
 }
 
+/** Whether a set's count is seconds: a timed exercise's, or a timed-strength set's. */
+function isTimedCount(owner: PlanAction, set: ActionCount): boolean {
+  return (
+    resolveRecordModeId(owner) === RecordMode.timed ||
+    (set.weightUnit ?? owner.weightUnit) === WeightUnit.timedStrength
+  );
+}
+
 /** What a set is to the figures. */
 export const SetKind = {
   normal: 'normal',
@@ -62,10 +70,9 @@ export type SetKind = (typeof SetKind)[keyof typeof SetKind];
 export function setKind(entry: PlanAction, set: ActionCount, owner: PlanAction = entry): SetKind {
   if (entry.isStretchPhase || set.groupType === GroupType.cardio) return SetKind.none;
   if (entry.isWarmupPhase || set.groupType === GroupType.warmup) return SetKind.warmup;
-  const mode = resolveRecordModeId(owner);
-  if (mode === RecordMode.cardio) return SetKind.distance;
-  if (mode === RecordMode.timed || (set.weightUnit ?? owner.weightUnit) === WeightUnit.timedStrength)
-    return SetKind.timed;
+  // A member is trained in its entry's rounds: a distance only when the entry is cardio.
+  if (resolveRecordModeId(entry) === RecordMode.cardio) return SetKind.distance;
+  if (isTimedCount(owner, set)) return SetKind.timed;
   if (set.groupType === GroupType.drop) return SetKind.drop;
   return owner === entry ? SetKind.normal : SetKind.superset;
 }
@@ -98,8 +105,10 @@ export function setFigures(entry: PlanAction, set: ActionCount, owner: PlanActio
   const count = Math.max(0, set.count ?? 0);
   if (kind === SetKind.timed) out.seconds = count;
   else out.reps = count;
-  // A member lifts by its entry's mode, as the entry's rounds are one exercise.
-  out.volumeKg = modeCarriesLoad(entry) ? setVolumeKg(set) : 0;
+  // A member lifts by its entry's mode, as the entry's rounds are one exercise; a timed
+  // exercise's stored weight only marks the set done.
+  const timedExercise = resolveRecordModeId(owner) === RecordMode.timed;
+  out.volumeKg = modeCarriesLoad(entry) && !timedExercise ? setVolumeKg(set) : 0;
   return out;
 }
 
