@@ -208,6 +208,25 @@ describe('the hero and the report card', () => {
     expect(screen.getAllByText('4组 · 40次 · 60 kg')).toHaveLength(6);
     expect(screen.queryByText('扫码查看完整战报')).toBeNull(); // no link, no QR block
   });
+
+  it('names warm-up sets beside the working sets, and a timed exercise by its seconds', () => {
+    const plank = {
+      name: '平板支撑',
+      sets: 2,
+      warmupSets: 0,
+      reps: 0,
+      seconds: 60,
+      maxWeightKg: 0,
+      volumeKg: 0,
+      positionKey: '',
+    };
+    const squat = { ...plank, name: '深蹲', warmupSets: 1, reps: 10, seconds: 0, maxWeightKg: 100 };
+    const b = brief({ validSets: 10, warmupSets: 2, exercises: [plank, squat] });
+    render(<FirstTrainReportCard brief={b} factLine="" link="" qr={null} date="2026.03.07" />);
+    expect(screen.getAllByText('有效组 + 2组热身').length).toBeGreaterThan(0);
+    expect(screen.getByText('2组 · 60秒')).toBeTruthy();
+    expect(screen.getByText('2组 · 1组热身 · 10次 · 100 kg')).toBeTruthy();
+  });
 });
 
 describe('capturing and linking the cards', () => {
