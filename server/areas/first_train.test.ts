@@ -3,7 +3,11 @@ import { ApiPath } from '../../src/config/api_paths';
 import { callerOf, standinWith } from '../testing';
 import { PlanAction } from '../../src/base/plan_action';
 import { countKG } from '../../src/base/training_volume';
-import { sessionReps, sessionSets, sessionVolumeKg } from '../../src/features/milestones/cheer_session_stats';
+import {
+  sessionFigures,
+  sessionSets,
+  sessionVolumeKg,
+} from '../../src/features/milestones/cheer_session_stats';
 import { fallbackBrief } from '../../src/features/milestones/first_day_brief';
 import { CompleteInfo } from '../../src/base/results/complete_info';
 import { monthKey } from '../../src/utils/date_format';
@@ -101,7 +105,7 @@ describe('first training area', () => {
     const app = actions.map((a) => PlanAction.fromJson(a));
     expect(brief.session).toMatchObject({
       validSets: sessionSets(app),
-      totalReps: sessionReps(app),
+      totalReps: sessionFigures(app).reps,
       volumeKg: sessionVolumeKg(app),
     });
     expect([brief.session.validSets, brief.session.volumeKg]).toEqual([4, 1830]);
@@ -111,7 +115,16 @@ describe('first training area', () => {
       ['back', 2],
     ]);
     expect(brief.session.exercises).toEqual([
-      { name: '卧推 + 划船', sets: 4, reps: 38, maxWeightKg: 60, volumeKg: 1830, positionKey: 'chest' },
+      {
+        name: '卧推 + 划船',
+        sets: 4,
+        warmupSets: 0,
+        reps: 38,
+        seconds: 0,
+        maxWeightKg: 60,
+        volumeKg: 1830,
+        positionKey: 'chest',
+      },
     ]);
     // The back was just trained: the next suggestion is another part.
     expect(brief.coverage.trainedKeys).toEqual(['chest', 'back']);

@@ -12,9 +12,7 @@ import {
   sessionBestSet,
   sessionExercises,
   sessionPositions,
-  sessionReps,
-  sessionSets,
-  sessionVolumeKg,
+  sessionFigures,
 } from '../../src/features/milestones/cheer_session_stats';
 import type { StandinOptions } from '../standin_options';
 import type { StandinState } from '../state';
@@ -47,7 +45,8 @@ const n = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 /** The figures of one stored record, read and counted as the app counts a saved workout. */
 function briefOf(record: Json, trainNo: number, trainDays: number): Json {
   const actions = entriesFromJson(record.actions);
-  const volumeKg = sessionVolumeKg(actions);
+  const figures = sessionFigures(actions);
+  const volumeKg = figures.volumeKg;
   const positions = sessionPositions(actions);
   const trained = positions.map((p) => p.key);
   const untrained = bodyPartKeys.filter((k) => !trained.includes(k));
@@ -57,9 +56,11 @@ function briefOf(record: Json, trainNo: number, trainDays: number): Json {
     session: {
       durationSec: n(record.planUseTime),
       volumeKg,
-      validSets: sessionSets(actions),
+      validSets: figures.sets,
+      warmupSets: figures.warmupSets,
       actionCount: sessionActionCount(actions),
-      totalReps: sessionReps(actions),
+      totalReps: figures.reps,
+      totalSeconds: figures.seconds,
       hasVolume: volumeKg > 0,
       bestSet: sessionBestSet(actions) ?? {},
       positions: positions.map((p) => ({
@@ -81,8 +82,10 @@ const reportShape = fields({
     durationSec: num,
     volumeKg: num,
     validSets: num,
+    warmupSets: optional(num),
     actionCount: num,
     totalReps: num,
+    totalSeconds: optional(num),
     hasVolume: bool,
     bestSet: optional(fields({ actionName: text(100), weightKg: num, count: num })),
     positions: list(fields({ key: text(20), name: text(40), sets: num, volumeKg: num }), 8),
@@ -212,6 +215,7 @@ async function reportPage(r: Json | null, lang: NameLang): Promise<string> {
 <ul>
 <li>${w.volume} <b>${escape(valueWithUnit(num(r.volumeKg), 'kg', t.localeName))}</b></li>
 <li>${w.sets} <b>${escape(num(r.validSets))}</b></li>
+${n(r.warmupSets) > 0 ? `<li>${escape(t.firstDayWarmupSets)} <b>${escape(num(r.warmupSets))}</b></li>` : ''}
 <li>${w.exercises} <b>${escape(num(r.actionCount))}</b></li>
 <li>${w.reps} <b>${escape(num(r.totalReps))}</b></li>
 <li>${w.duration} <b>${escape(durationText(n(r.durationSec), t))}</b></li>

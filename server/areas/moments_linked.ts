@@ -1,4 +1,5 @@
 // A workout record a post links: what the feed shows of it, and who may open it through the post.
+import { entriesFromJson, isCountedExercise } from '../../src/base/training_volume';
 import type { StandinState } from '../state';
 import { historyOf } from '../seed/training_docs';
 import { momentsDoc, type StoredPost } from './moments_doc';
@@ -24,7 +25,7 @@ export function linkedDetail(state: StandinState, post: StoredPost): Json | null
     planRecordId: post.recordId,
     planName: typeof r.planName === 'string' ? r.planName : null,
     planUseTime: r.planUseTime === undefined || r.planUseTime === null ? null : String(r.planUseTime),
-    actionCount: (r.actions as unknown[]).length,
+    actionCount: entriesFromJson(r.actions).filter(isCountedExercise).length,
     zenFlag: r.zenMeta ? 1 : 0,
   };
 }

@@ -3,8 +3,9 @@ import type { ActionCount } from '../../src/base/action_count';
 import {
   countsIntoVolume,
   entriesFromJson,
-  entryVolumeKg,
-  exerciseSets,
+  entryFigures,
+  isCountedExercise,
+  setFigures,
   setWeightKg,
 } from '../../src/base/training_volume';
 import type { StandinState } from '../state';
@@ -52,7 +53,8 @@ function actionsOf(records: Json[]): Map<string, ActionSets> {
   for (const r of records) {
     for (const a of entriesFromJson(r.actions)) {
       const name = a.actionName ?? '';
-      if (!name) continue;
+      // A warm-up or a stretch is no exercise of the month's, as it is none of the workout's.
+      if (!name || !isCountedExercise(a)) continue;
       const row = out.get(name) ?? {
         name,
         position: a.actionPositionName ?? '',
@@ -60,10 +62,12 @@ function actionsOf(records: Json[]): Map<string, ActionSets> {
         volume: 0,
         best: 0,
       };
-      const own = (a.groups ?? []).filter(done);
+      // A warm-up set is no best: it is no working set.
+      const own = (a.groups ?? []).filter((s) => done(s) && setFigures(a, s).sets > 0);
       // A superset's members' sets are the exercise's, as its volume is.
-      row.sets += exerciseSets(a).filter(done).length;
-      row.volume += entryVolumeKg(a, done);
+      const figures = entryFigures(a, done);
+      row.sets += figures.sets;
+      row.volume += figures.volumeKg;
       if (countsIntoVolume(a)) for (const s of own) row.best = Math.max(row.best, setWeightKg(s));
       out.set(name, row);
     }

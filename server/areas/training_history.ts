@@ -6,7 +6,13 @@ import { fields, optional, text } from '../../src/utils/shape';
 import type { StandinState } from '../state';
 import type { ActionCount } from '../../src/base/action_count';
 import type { PlanAction } from '../../src/base/plan_action';
-import { entriesFromJson, loadSets, setVolumeKg, setWeightKg } from '../../src/base/training_volume';
+import {
+  entriesFromJson,
+  isCountedExercise,
+  ownerFigures,
+  setFigures,
+  setWeightKg,
+} from '../../src/base/training_volume';
 import { recordPartTimes } from '../../src/base/history/part_times';
 import { ApiPath } from '../../src/config/api_paths';
 import { ownEntry } from '../own_entry';
@@ -75,31 +81,27 @@ function factsOf(record: Json, named: Naming = savedName): RecordFacts | null {
     distanceM: (record.distanceM as number) ?? 0,
     kcal: (record.kcal as number) ?? 0,
   };
-  // Kilograms by the app's own rule: only a counting entry's sets (its superset members' too) lift.
-  const lifting = new Set<ActionCount>();
   const top = entriesFromJson(record.actions);
   for (const [part, seconds] of recordPartTimes(top, secondsOf(record.planUseTime)))
     facts.partMinutes.set(part || '全身', (facts.partMinutes.get(part || '全身') ?? 0) + seconds / 60);
-  const entries = top.flatMap((e) => {
-    for (const s of loadSets(e)) lifting.add(s);
-    return [e, ...(e.subActions ?? [])];
-  });
-  for (const entry of entries) {
-    const done = (entry.groups ?? []).filter((s) => s.isComplete === true);
-    if (done.length === 0) continue;
-    const part = entry.actionPositionName ?? '全身';
-    const loaded = done.filter((s) => lifting.has(s));
-    const volume = loaded.reduce((v, s) => v + setVolumeKg(s), 0);
-    facts.volume += volume;
-    facts.sets += done.length;
-    const p = facts.byPart.get(part) ?? { volume: 0, sets: 0 };
-    p.volume += volume;
-    p.sets += done.length;
-    facts.byPart.set(part, p);
-    facts.actions.push({
-      name: named(entry),
-      best: Math.max(0, ...loaded.map(setWeightKg)),
-    });
+  const done = (s: ActionCount) => s.isComplete === true;
+  // Sets and kilograms by the app's one rule: a warm-up trained its part but is no working set and
+  // lifts nothing; a superset's members count under their entry, each under its own part.
+  for (const e of top) {
+    for (const owner of [e, ...(e.subActions ?? [])]) {
+      const f = ownerFigures(e, owner, done);
+      if (f.sets + f.warmupSets === 0) continue;
+      const part = owner.actionPositionName ?? '全身';
+      facts.volume += f.volumeKg;
+      facts.sets += f.sets;
+      const p = facts.byPart.get(part) ?? { volume: 0, sets: 0 };
+      p.volume += f.volumeKg;
+      p.sets += f.sets + f.warmupSets;
+      facts.byPart.set(part, p);
+      if (!isCountedExercise(e)) continue;
+      const lifted = (owner.groups ?? []).filter((s) => done(s) && setFigures(e, s, owner).volumeKg > 0);
+      facts.actions.push({ name: named(owner), best: Math.max(0, ...lifted.map(setWeightKg)) });
+    }
   }
   return facts;
 }

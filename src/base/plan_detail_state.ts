@@ -5,6 +5,7 @@ import { JsonReader } from './json/json_reader';
 import { JsonWriter, listToJson } from './json/json_writer';
 import { PlanAction } from './plan_action';
 import { PlanItem } from './plan_item';
+import { clampSetTimes } from './training_volume';
 import { Log } from '../utils/log';
 
 export class PlanDetailState extends BaseViewData {
@@ -114,6 +115,7 @@ export class PlanDetailState extends BaseViewData {
     );
     s.maxValue = orDefault('maxValue', r.double('maxValue'), s.maxValue);
     s.result = r.list('result', PlanAction.fromJson);
+    clampSetTimes(s.result ?? [], s.startTime);
     s.showGuide = orDefault('showGuide', r.bool('showGuide'), s.showGuide);
     s.isCradio = r.bool('isCradio');
     s.trainingTime = r.int('trainingTime');

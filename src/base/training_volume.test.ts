@@ -6,8 +6,11 @@ import {
   countRM,
   entriesFromJson,
   loadSets,
+  SetKind,
+  clampSetTimes,
+  setKind,
   volumeKg,
-  workoutReps,
+  workoutFigures,
   workoutSets,
 } from './training_volume';
 
@@ -85,7 +88,7 @@ describe('training volume', () => {
   });
 });
 
-describe('what one workout counts', () => {
+describe('what each kind of set adds to a workout', () => {
   // Bench 2 × 40 × 10 with a member 2 × 30 × 10 that has no catalogue id, then 20 lb × 10 of curls.
   const bench = () =>
     entry(
@@ -99,9 +102,25 @@ describe('what one workout counts', () => {
     );
   const curl = () => entry({ actionId: 3, actionName: 'Curl' }, { weight: 20, count: 10, weightUnit: 1 });
 
-  it.each([
-    ['plain sets', [entry({}, { weight: 50, count: 10 }, { weight: 60, count: 8 })], 2, 18, 980],
-    ['a superset whose first member has no id', [bench(), curl()], 5, 50, 1491],
+  type Want = {
+    exercises: number;
+    sets: number;
+    warmupSets: number;
+    reps: number;
+    seconds: number;
+    kg: number;
+  };
+  const cases: [string, PlanAction[], Want][] = [
+    [
+      'plain sets',
+      [entry({}, { weight: 50, count: 10 }, { weight: 60, count: 8 })],
+      { exercises: 1, sets: 2, warmupSets: 0, reps: 18, seconds: 0, kg: 980 },
+    ],
+    [
+      'a superset is one exercise; its members’ sets are working sets',
+      [bench(), curl()],
+      { exercises: 2, sets: 5, warmupSets: 0, reps: 50, seconds: 0, kg: 1491 },
+    ],
     [
       'a member with fewer sets than its entry',
       [
@@ -111,63 +130,130 @@ describe('what one workout counts', () => {
           { weight: 60, count: 5 },
         ),
       ],
-      3,
-      22,
-      720,
+      { exercises: 1, sets: 3, warmupSets: 0, reps: 22, seconds: 0, kg: 720 },
     ],
     [
-      'warm-up, drop and unfinished sets count; cardio-style sets do not',
+      'a warm-up set is a warm-up set: no working set, no repetition, no kilogram',
+      [entry({}, { weight: 20, count: 10, groupType: 1 }, { weight: 50, count: 8 })],
+      { exercises: 1, sets: 1, warmupSets: 1, reps: 8, seconds: 0, kg: 400 },
+    ],
+    [
+      'drop sets and unfinished sets count; cardio-style sets do not',
       [
         entry(
           {},
-          { weight: 20, count: 10, groupType: 1 },
           { weight: 50, count: 8, groupType: 3 },
+          { weight: 40, count: 6, groupType: 3 },
           { weight: 50, count: 8, isComplete: false },
           { weight: 50, count: 800, groupType: 2 },
         ),
       ],
-      3,
-      26,
-      1000,
+      { exercises: 1, sets: 3, warmupSets: 0, reps: 22, seconds: 0, kg: 1040 },
     ],
     [
-      'warm-up and stretch exercises count nowhere, nor their members',
+      'a warm-up exercise’s sets, its members’ too, are warm-up sets; it is no exercise of the count',
       [
         entry(
           { phase: 1, subActions: [entry({ actionId: 2, actionName: 'B' }, { weight: 10, count: 10 })] },
-          {
-            weight: 20,
-            count: 10,
-          },
+          { weight: 20, count: 10 },
         ),
-        entry({ phase: 2 }, { weight: 0, count: 30 }),
       ],
-      0,
-      0,
-      0,
+      { exercises: 0, sets: 0, warmupSets: 2, reps: 0, seconds: 0, kg: 0 },
     ],
     [
-      'count-only, timed and cardio sets count as sets and repetitions, never as kilograms',
+      'a stretch adds nothing',
+      [entry({ phase: 2 }, { weight: 0, count: 30 })],
+      { exercises: 0, sets: 0, warmupSets: 0, reps: 0, seconds: 0, kg: 0 },
+    ],
+    [
+      'a timed set adds seconds, never repetitions',
+      [entry({ actionTypeId: 3 }, { weight: 1, count: 45 }), entry({ actionTypeId: 3 }, { count: 30 })],
+      { exercises: 2, sets: 2, warmupSets: 0, reps: 0, seconds: 75, kg: 0 },
+    ],
+    [
+      'timed strength: seconds, and kilograms for half of them',
+      [entry({}, { weight: 20, count: 45, weightUnit: 2 })],
+      { exercises: 1, sets: 1, warmupSets: 0, reps: 0, seconds: 45, kg: 460 },
+    ],
+    [
+      'a timed member of a superset adds its seconds beside the entry’s repetitions',
+      [
+        entry(
+          {
+            subActions: [
+              entry({ actionId: 2, actionTypeId: 3, actionName: 'Plank' }, { weight: 1, count: 30 }),
+            ],
+          },
+          { weight: 40, count: 10 },
+        ),
+      ],
+      { exercises: 1, sets: 2, warmupSets: 0, reps: 10, seconds: 30, kg: 400 },
+    ],
+    [
+      'count-only sets are repetitions; a cardio exercise’s set is a set of no repetitions',
       [
         entry({ actionTypeId: 2 }, { weight: 1, count: 12 }),
-        entry({ actionTypeId: 3 }, { weight: 1, count: 45 }),
         entry({ actionTypeId: 1 }, { weight: 5, count: 3 }),
       ],
-      3,
-      60,
-      0,
+      { exercises: 2, sets: 2, warmupSets: 0, reps: 12, seconds: 0, kg: 0 },
     ],
     [
-      'timed strength: kilograms for half the seconds',
-      [entry({}, { weight: 20, count: 45, weightUnit: 2 })],
-      1,
-      45,
-      460,
+      'a work exercise without a set is no exercise',
+      [entry({ actionName: 'Empty' })],
+      { exercises: 0, sets: 0, warmupSets: 0, reps: 0, seconds: 0, kg: 0 },
     ],
-  ])('%s', (_label, entries, sets, reps, kg) => {
-    expect(workoutSets(entries)).toHaveLength(sets);
-    expect(workoutReps(entries)).toBe(reps);
-    expect(volumeKg(entries)).toBe(kg);
-    expect(countKG(entries)).toBe(String(kg));
+  ];
+  it.each(cases)('%s', (_label, entries, want) => {
+    const f = workoutFigures(entries);
+    expect({ ...f, kg: f.volumeKg, volumeKg: undefined }).toEqual({ ...want, volumeKg: undefined });
+    expect(workoutSets(entries)).toHaveLength(want.sets);
+    // The volume every screen writes is the same figure.
+    expect(volumeKg(entries)).toBe(want.kg);
+    expect(countKG(entries)).toBe(String(want.kg));
+  });
+
+  it.each([
+    [SetKind.normal, {}, {}],
+    [SetKind.warmup, {}, { groupType: 1 }],
+    [SetKind.warmup, { phase: 1 }, { groupType: 3 }],
+    [SetKind.drop, {}, { groupType: 3 }],
+    [SetKind.timed, { actionTypeId: 3 }, { groupType: 3 }],
+    [SetKind.timed, { weightUnit: 2 }, {}],
+    [SetKind.distance, { actionTypeId: 1 }, {}],
+    [SetKind.none, {}, { groupType: 2 }],
+    [SetKind.none, { phase: 2 }, { groupType: 1 }],
+  ] as const)('a set is %s', (kind, init, set) => {
+    const e = entry(init, { weight: 10, count: 10, ...set });
+    expect(setKind(e, e.groups![0])).toBe(kind);
+  });
+
+  it('a member’s plain set is a superset set', () => {
+    const member = entry({ actionId: 2 }, { weight: 10, count: 10 });
+    const e = entry({ subActions: [member] }, { weight: 10, count: 10 });
+    expect(setKind(e, member.groups![0], member)).toBe(SetKind.superset);
+  });
+});
+
+describe('a set’s time', () => {
+  const start = Date.UTC(2027, 0, 1, 9);
+  it('never starts before its workout did, also for a member and the exercise', () => {
+    const member = entry({ actionId: 2 }, { time: 200, completeTime: start + 2_000 });
+    const e = entry(
+      { subActions: [member], time: 500, startTime: start - 120_000 },
+      { time: 123, completeTime: start + 2_000 },
+      { time: 40, completeTime: start + 60_000 },
+      { time: 90, completeTime: 0 },
+    );
+    clampSetTimes([e], start);
+    expect(e.groups!.map((s) => s.time)).toEqual([2, 40, 90]);
+    expect(member.groups![0].time).toBe(2);
+    expect(e.time).toBe(60);
+    expect(e.startTime).toBe(start);
+  });
+
+  it('is left alone when the workout has no start', () => {
+    const e = entry({}, { time: 123, completeTime: start });
+    clampSetTimes([e], 0);
+    expect(e.groups![0].time).toBe(123);
   });
 });

@@ -1,12 +1,14 @@
-// What one workout did, by the one rule every screen and the stand-in count by: its sets and
-// repetitions, and its training volume (weight times repetitions). A workout counts every set of
-// its work exercises and of their superset members, but no cardio-style set (its count is a
-// distance). Only work entries of a volume mode carry a load: the weight a count-only or timed set
-// stores (1.0 once completed) marks it done, it is no kilogram.
+// What one workout did, by the one rule every screen and the stand-in count by: what each kind of
+// set adds to its exercises, sets, repetitions, seconds and training volume (weight times
+// repetitions). A working set is a set of a work exercise or of its superset members that is no
+// warm-up set and no cardio-style set (its count is a distance). A warm-up set, or any set of a
+// warm-up exercise, is counted as a warm-up set and lifts nothing. A timed set's count is seconds,
+// never repetitions. Only work entries of a volume mode carry a load: the weight a count-only or
+// timed set stores (1.0 once completed) marks it done, it is no kilogram.
 import { ActionCount, GroupType, WeightUnit } from './action_count';
 import { roundHalfAway, roundOneDecimal } from './json/rounding';
 import { PlanAction } from './plan_action';
-import { resolveRecordModeId } from './record_mode/record_mode';
+import { RecordMode, resolveRecordModeId } from './record_mode/record_mode';
 import { includeActionInVolume } from './record_mode/record_mode_schema';
 
 /**
@@ -37,21 +39,147 @@ export function exerciseSets(entry: PlanAction): ActionCount[] {
   return sets;
 }
 
-const counted = (set: ActionCount) => set.groupType !== GroupType.cardio;
-
-/** The counted sets of one exercise: its own and its members', none of a warm-up or a stretch. */
-export function countedSets(entry: PlanAction): ActionCount[] {
-  return entry.isWorkPhase ? exerciseSets(entry).filter(counted) : [];
+/** Whether a set's count is seconds: a timed exercise's, or a timed-strength set's. */
+function isTimedCount(owner: PlanAction, set: ActionCount): boolean {
+  return (
+    resolveRecordModeId(owner) === RecordMode.timed ||
+    (set.weightUnit ?? owner.weightUnit) === WeightUnit.timedStrength
+  );
 }
 
-/** The sets a workout counts, in workout order. */
+/** What a set is to the figures. */
+export const SetKind = {
+  normal: 'normal',
+  warmup: 'warmup',
+  /** Its count is seconds: a timed exercise's, or a timed-strength set's. */
+  timed: 'timed',
+  drop: 'drop',
+  /** A superset member's set, trained in its entry's rounds. */
+  superset: 'superset',
+  /** A set of a cardio exercise: its count is a distance. */
+  distance: 'distance',
+  /** A stretch's set or a cardio-style record: no figure of the workout's. */
+  none: 'none',
+} as const;
+export type SetKind = (typeof SetKind)[keyof typeof SetKind];
+
+/**
+ * The kind of `set` of `owner`, which is `entry` itself or one of its superset members. The
+ * entry's phase decides first, then the set's own type, then the owner's record mode.
+ */
+export function setKind(entry: PlanAction, set: ActionCount, owner: PlanAction = entry): SetKind {
+  if (entry.isStretchPhase || set.groupType === GroupType.cardio) return SetKind.none;
+  if (entry.isWarmupPhase || set.groupType === GroupType.warmup) return SetKind.warmup;
+  // A member is trained in its entry's rounds: a distance only when the entry is cardio.
+  if (resolveRecordModeId(entry) === RecordMode.cardio) return SetKind.distance;
+  if (isTimedCount(owner, set)) return SetKind.timed;
+  if (set.groupType === GroupType.drop) return SetKind.drop;
+  return owner === entry ? SetKind.normal : SetKind.superset;
+}
+
+/** What sets add up to: the figures every summary of a workout shows. */
+export interface SetFigures {
+  /** Working sets: every set but warm-ups (and stretches and cardio-style records). */
+  sets: number;
+  warmupSets: number;
+  reps: number;
+  /** Seconds of the timed sets. */
+  seconds: number;
+  /** Kilograms, unrounded. */
+  volumeKg: number;
+}
+
+const noFigures = (): SetFigures => ({ sets: 0, warmupSets: 0, reps: 0, seconds: 0, volumeKg: 0 });
+
+/** What one set of `owner` (the entry or a member of it) adds to each figure. */
+export function setFigures(entry: PlanAction, set: ActionCount, owner: PlanAction = entry): SetFigures {
+  const out = noFigures();
+  const kind = setKind(entry, set, owner);
+  if (kind === SetKind.none) return out;
+  if (kind === SetKind.warmup) {
+    out.warmupSets = 1;
+    return out;
+  }
+  out.sets = 1;
+  if (kind === SetKind.distance) return out;
+  const count = Math.max(0, set.count ?? 0);
+  if (kind === SetKind.timed) out.seconds = count;
+  else out.reps = count;
+  // A member lifts by its entry's mode, as the entry's rounds are one exercise; a timed
+  // exercise's stored weight only marks the set done.
+  const timedExercise = resolveRecordModeId(owner) === RecordMode.timed;
+  out.volumeKg = modeCarriesLoad(entry) && !timedExercise ? setVolumeKg(set) : 0;
+  return out;
+}
+
+function addFigures(sum: SetFigures, more: SetFigures): SetFigures {
+  sum.sets += more.sets;
+  sum.warmupSets += more.warmupSets;
+  sum.reps += more.reps;
+  sum.seconds += more.seconds;
+  sum.volumeKg += more.volumeKg;
+  return sum;
+}
+
+/** Which sets a figure takes: all of them unless told (a stored record keeps only done ones). */
+type Keep = (set: ActionCount) => boolean;
+const everySet: Keep = () => true;
+
+/** The figures of `owner`'s own sets (`owner` is `entry` or one of its members). */
+export function ownerFigures(
+  entry: PlanAction,
+  owner: PlanAction = entry,
+  keep: Keep = everySet,
+): SetFigures {
+  const sum = noFigures();
+  for (const set of owner.groups ?? []) if (keep(set)) addFigures(sum, setFigures(entry, set, owner));
+  return sum;
+}
+
+/** The figures of one exercise with its superset members. */
+export function entryFigures(entry: PlanAction, keep: Keep = everySet): SetFigures {
+  const sum = ownerFigures(entry, entry, keep);
+  for (const member of entry.subActions ?? []) addFigures(sum, ownerFigures(entry, member, keep));
+  return sum;
+}
+
+/**
+ * Whether an entry is one of the workout's exercises: a work exercise with a set of its own or of
+ * a member. A superset is one exercise; warm-ups and stretches are no exercises of the count.
+ */
+export function isCountedExercise(entry: PlanAction): boolean {
+  return entry.isWorkPhase && exerciseSets(entry).length > 0;
+}
+
+export interface WorkoutFigures extends SetFigures {
+  exercises: number;
+}
+
+/** A workout's figures; its volume in whole kilograms as `volumeKg` gives it. */
+export function workoutFigures(entries: readonly PlanAction[], keep: Keep = everySet): WorkoutFigures {
+  const sum = noFigures();
+  let exercises = 0;
+  let kg = 0;
+  for (const entry of entries) {
+    const f = entryFigures(entry, keep);
+    kg += f.volumeKg;
+    addFigures(sum, f);
+    if (isCountedExercise(entry)) exercises++;
+  }
+  return { ...sum, volumeKg: wholePart(kg), exercises };
+}
+
+/** The working sets of one exercise: its own and its members', none of a warm-up or a stretch. */
+function countedSets(entry: PlanAction): ActionCount[] {
+  const owners = [entry, ...(entry.subActions ?? [])];
+  return owners.flatMap((owner) =>
+    (owner.groups ?? []).filter((set) => setFigures(entry, set, owner).sets > 0),
+  );
+}
+
+/** The working sets of a workout, in workout order. */
 export function workoutSets(entries: readonly PlanAction[]): ActionCount[] {
   return entries.flatMap(countedSets);
-}
-
-/** Repetitions of a workout as entered (a timed set's seconds too). */
-export function workoutReps(entries: readonly PlanAction[]): number {
-  return workoutSets(entries).reduce((sum, set) => sum + (set.count ?? 0), 0);
 }
 
 /** A set's weight in kilograms: pounds converted to one decimal. */
@@ -78,21 +206,9 @@ export function loadSets(entry: PlanAction): ActionCount[] {
   return modeCarriesLoad(entry) ? countedSets(entry) : [];
 }
 
-/** Kilograms of one entry with its members, unrounded; `keep` picks the sets (all by default). */
-export function entryVolumeKg(entry: PlanAction, keep: (set: ActionCount) => boolean = () => true): number {
-  let sum = 0;
-  for (const set of loadSets(entry)) if (keep(set)) sum += setVolumeKg(set);
-  return sum;
-}
-
 /** Volume in whole kilograms: pounds converted, timed sets at half their seconds. */
-export function volumeKg(
-  entries: readonly PlanAction[],
-  keep: (set: ActionCount) => boolean = () => true,
-): number {
-  let sum = 0;
-  for (const entry of entries) sum += entryVolumeKg(entry, keep);
-  return wholePart(sum);
+export function volumeKg(entries: readonly PlanAction[], keep: Keep = everySet): number {
+  return workoutFigures(entries, keep).volumeKg;
 }
 
 /** Volume in kilograms, as the text of its whole part. */
@@ -119,4 +235,34 @@ export function entriesFromJson(list: unknown): PlanAction[] {
     }
   }
   return out;
+}
+
+/** Seconds from `fromMs` to `toMs`, whole and never below 0. */
+function secondsBetween(fromMs: number, toMs: number): number {
+  return Math.max(0, Math.trunc((toMs - fromMs) / 1000));
+}
+
+/**
+ * A set's time never starts before its workout did: each completed set (and each exercise) holds
+ * at most the seconds from the workout's start to its completion. A time anchored to a rest of an
+ * earlier workout would otherwise add time the workout never had.
+ */
+export function clampSetTimes(entries: readonly PlanAction[], workoutStartMs: number): void {
+  if (!(workoutStartMs > 0)) return;
+  for (const entry of entries) {
+    let last = 0;
+    for (const owner of [entry, ...(entry.subActions ?? [])]) {
+      for (const set of owner.groups ?? []) {
+        const done = set.completeTime ?? 0;
+        if (done <= 0) continue;
+        last = Math.max(last, done);
+        const most = secondsBetween(workoutStartMs, done);
+        if ((set.time ?? 0) > most) set.time = most;
+      }
+    }
+    if (last > 0 && (entry.time ?? 0) > secondsBetween(workoutStartMs, last))
+      entry.time = secondsBetween(workoutStartMs, last);
+    if (entry.startTime !== null && entry.startTime > 0 && entry.startTime < workoutStartMs)
+      entry.startTime = workoutStartMs;
+  }
 }

@@ -5,11 +5,21 @@
 // Exercises are separated by ";", superset members by "&". Each reads "Name SETSxCOUNT", then
 // optionally: a unit after the count ("s" timed, "m" or "km" cardio; none is strength), "@WEIGHT"
 // with "kg" (default) or "lb", "rest N" (seconds), "done N" (the first N sets complete, one minute
-// apart, from `firstCompleteAt`). A "warmup:" or "stretch:" prefix sets the phase.
-import { ActionCount } from '../base/action_count';
+// apart, from `firstCompleteAt`), "warm N" (the first N sets are warm-up sets), "drop N" (the last
+// N sets are a drop chain). A "warmup:" or "stretch:" prefix sets the phase.
+import { ActionCount, GroupType } from '../base/action_count';
 import { PlanAction } from '../base/plan_action';
 import { PlanDetailState } from '../base/plan_detail_state';
 import { PlanItem } from '../base/plan_item';
+
+/**
+ * A workout with every kind of set: a warm-up push-up; a bench and row superset; a timed plank;
+ * squats of a warm-up set and a drop chain; a stretch. Three exercises, ten working sets and two
+ * warm-up sets, 64 repetitions, 60 seconds and 3,640 kg, on every screen.
+ */
+export const everyKindOfSet =
+  'warmup: Push-up 1x10 done 1; Bench 3x8@60 done 3 & Row 3x10@40 done 3; Plank 2x30s done 2; ' +
+  'Squat 3x5@100 done 3 warm 1 drop 2; stretch: Hamstring 1x30s done 1';
 
 export interface BuildOptions {
   /** Completion time of the first "done" set; the next ones follow a minute apart. */
@@ -19,7 +29,7 @@ export interface BuildOptions {
 }
 
 const memberPattern =
-  /^(.+?)\s+(\d+)x(\d+(?:\.\d+)?)(s|km|m)?(?:@(\d+(?:\.\d+)?)(kg|lb)?)?(?:\s+rest\s+(\d+))?(?:\s+done\s+(\d+))?\s*$/i;
+  /^(.+?)\s+(\d+)x(\d+(?:\.\d+)?)(s|km|m)?(?:@(\d+(?:\.\d+)?)(kg|lb)?)?(?:\s+rest\s+(\d+))?(?:\s+done\s+(\d+))?(?:\s+warm\s+(\d+))?(?:\s+drop\s+(\d+))?\s*$/i;
 
 interface Counter {
   actionId: number;
@@ -30,12 +40,14 @@ interface Counter {
 function buildMember(text: string, phase: number | null, counter: Counter): PlanAction {
   const m = memberPattern.exec(text.trim());
   if (!m) throw new Error(`cannot read exercise "${text}"`);
-  const [, name, sets, count, unit, weight, weightUnit, rest, done] = m;
+  const [, name, sets, count, unit, weight, weightUnit, rest, done, warm, drop] = m;
   const u = unit?.toLowerCase();
   const typeId = u === 's' ? 3 : u === 'm' || u === 'km' ? 1 : 0;
   const wUnit = weightUnit?.toLowerCase() === 'lb' ? 1 : 0;
   const countUnit = u === 'km' ? 1 : u === 'm' ? 0 : null;
   const doneCount = done ? Number(done) : 0;
+  const warmCount = warm ? Number(warm) : 0;
+  const dropFrom = Number(sets) - (drop ? Number(drop) : 0);
   const groups: ActionCount[] = [];
   for (let i = 0; i < Number(sets); i++) {
     const set = new ActionCount({
@@ -46,7 +58,7 @@ function buildMember(text: string, phase: number | null, counter: Counter): Plan
       weightUnit: wUnit,
       isComplete: false,
       completeTime: 0,
-      groupType: 0,
+      groupType: i < warmCount ? GroupType.warmup : i >= dropFrom ? GroupType.drop : GroupType.normal,
     });
     if (i < doneCount) {
       set.isComplete = true;

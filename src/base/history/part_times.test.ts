@@ -59,7 +59,7 @@ describe('the training time of a record by body part', () => {
       { 胸部: 200, 背部: 200, 腿部: 200 },
     ],
     [
-      'warm-ups, stretches and the header are no part’s training',
+      'a warm-up trained its part; stretches and the header are no part’s training',
       [
         entry(null, []),
         entry('全身', sets(1), { phase: 1, time: 100 }),
@@ -67,7 +67,7 @@ describe('the training time of a record by body part', () => {
         entry('胸部', sets(1), { phase: 0, time: 60 }),
       ],
       900,
-      { 胸部: 60 },
+      { 全身: 100, 胸部: 60 },
     ],
     [
       'no time anywhere: every part at 0',

@@ -33,8 +33,9 @@ function membersOf(entry: PlanAction, doneOnly: boolean): { name: string; weight
 /**
  * Seconds by body-part name as the record names it ("" for a member without one): each work
  * entry's own time shared among its members by their sets; when no entry has a time of its own,
- * the record's `recordSeconds` shared among all members by their done sets. Warm-ups, stretches
- * and the record's header (no part, no members) are no training of a part.
+ * the record's `recordSeconds` shared among all members by their done sets. A warm-up trained its
+ * part (its sets are warm-up sets, yet the time was spent on that part); stretches and the record's
+ * header (no part, no members) are no training of a part.
  */
 export function recordPartTimes(
   entries: readonly PlanAction[],
@@ -42,7 +43,6 @@ export function recordPartTimes(
 ): Map<string, number> {
   const work = entries.filter(
     (e) =>
-      e.phase !== ActionPhase.warmup &&
       e.phase !== ActionPhase.stretch &&
       ((e.actionPositionName ?? '') !== '' || (e.subActions ?? []).length > 0),
   );

@@ -83,7 +83,18 @@ describe('body-part shares', () => {
     const b = brief({
       hasVolume: true,
       positions: [pos('', 100), pos('chest', 0)],
-      exercises: [{ name: 'a', sets: 1, reps: 1, maxWeightKg: 1, volumeKg: 50, positionKey: 'legs' }],
+      exercises: [
+        {
+          name: 'a',
+          sets: 1,
+          warmupSets: 0,
+          reps: 1,
+          seconds: 0,
+          maxWeightKg: 1,
+          volumeKg: 50,
+          positionKey: 'legs',
+        },
+      ],
     });
     expect(new FirstDayInsights(b).positionShares).toEqual([{ key: 'legs', percent: 100 }]);
   });
@@ -181,7 +192,9 @@ describe('the hero and the report card', () => {
     const exercises = Array.from({ length: 9 }, (_, n) => ({
       name: `动作${n + 1}`,
       sets: 4,
+      warmupSets: 0,
       reps: 40,
+      seconds: 0,
       maxWeightKg: 60,
       volumeKg: 100,
       positionKey: '',
@@ -194,6 +207,25 @@ describe('the hero and the report card', () => {
     expect(screen.getByText('还有 3 个动作')).toBeTruthy();
     expect(screen.getAllByText('4组 · 40次 · 60 kg')).toHaveLength(6);
     expect(screen.queryByText('扫码查看完整战报')).toBeNull(); // no link, no QR block
+  });
+
+  it('names warm-up sets beside the working sets, and a timed exercise by its seconds', () => {
+    const plank = {
+      name: '平板支撑',
+      sets: 2,
+      warmupSets: 0,
+      reps: 0,
+      seconds: 60,
+      maxWeightKg: 0,
+      volumeKg: 0,
+      positionKey: '',
+    };
+    const squat = { ...plank, name: '深蹲', warmupSets: 1, reps: 10, seconds: 0, maxWeightKg: 100 };
+    const b = brief({ validSets: 10, warmupSets: 2, exercises: [plank, squat] });
+    render(<FirstTrainReportCard brief={b} factLine="" link="" qr={null} date="2026.03.07" />);
+    expect(screen.getAllByText('有效组 + 2组热身').length).toBeGreaterThan(0);
+    expect(screen.getByText('2组 · 60秒')).toBeTruthy();
+    expect(screen.getByText('2组 · 1组热身 · 10次 · 100 kg')).toBeTruthy();
   });
 });
 

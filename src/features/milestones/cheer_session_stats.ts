@@ -4,13 +4,13 @@
 import type { ActionCount } from '../../base/action_count';
 import type { PlanAction } from '../../base/plan_action';
 import {
-  countedSets,
+  entryFigures,
+  isCountedExercise,
   loadSets,
+  setFigures,
   setVolumeKg,
   setWeightKg,
-  volumeKg,
-  workoutReps,
-  workoutSets,
+  workoutFigures,
 } from '../../base/training_volume';
 import { firstDayPositionKey } from './first_day_positions';
 import { displayActionName } from '../../base/catalogue/catalogue_names';
@@ -26,44 +26,51 @@ export interface FirstDayBestSet {
 export interface FirstDayExercise {
   name: string;
   sets: number;
+  warmupSets: number;
   reps: number;
+  /** Seconds of its timed sets, which are no repetitions. */
+  seconds: number;
   maxWeightKg: number;
   volumeKg: number;
   positionKey: string;
 }
 
-export function sessionSets(actions: Actions): number {
-  return workoutSets(actions ?? []).length;
+/** The workout's figures by the one rule: working and warm-up sets, repetitions, seconds, kilograms. */
+export function sessionFigures(actions: Actions) {
+  return workoutFigures(actions ?? []);
 }
 
-export function sessionReps(actions: Actions): number {
-  return workoutReps(actions ?? []);
+export function sessionSets(actions: Actions): number {
+  return sessionFigures(actions).sets;
 }
 
 export function sessionVolumeKg(actions: Actions): number {
-  return volumeKg(actions ?? []);
+  return sessionFigures(actions).volumeKg;
 }
 
-/** Work exercises; a superset's members are part of their exercise, not exercises of their own. */
+/** Work exercises with a set; a superset's members are part of their exercise, not exercises of their own. */
 export function sessionActionCount(actions: Actions): number {
-  return (actions ?? []).filter((a) => a.isWorkPhase).length;
+  return (actions ?? []).filter(isCountedExercise).length;
 }
 
-/** The exercise itself and then its members, each with the counted sets that are its own. */
+/** The exercise itself and then its members, each with the sets that are its own, warm-ups too. */
 function owners(a: PlanAction): { owner: PlanAction; sets: ActionCount[] }[] {
-  const mine = new Set(countedSets(a));
   return [a, ...(a.subActions ?? [])].map((owner) => ({
     owner,
-    sets: (owner.groups ?? []).filter((s) => mine.has(s)),
+    sets: (owner.groups ?? []).filter((s) => {
+      const f = setFigures(a, s, owner);
+      return f.sets + f.warmupSets > 0;
+    }),
   }));
 }
 
-/** One line per work exercise with a counted set and a name: its members' sets with its own. */
+/** One line per exercise the workout counts that has a name: its members' sets with its own. */
 export function sessionExercises(actions: Actions): FirstDayExercise[] {
   const out: FirstDayExercise[] = [];
   for (const a of actions ?? []) {
-    const sets = countedSets(a);
-    if (sets.length === 0) continue;
+    if (!isCountedExercise(a)) continue;
+    const figures = entryFigures(a);
+    if (figures.sets + figures.warmupSets === 0) continue;
     const loaded = new Set(loadSets(a));
     let volume = 0;
     let maxWeight = 0;
@@ -82,8 +89,10 @@ export function sessionExercises(actions: Actions): FirstDayExercise[] {
     if (name === '') continue;
     out.push({
       name,
-      sets: sets.length,
-      reps: sets.reduce((n, s) => n + (s.count ?? 0), 0),
+      sets: figures.sets,
+      warmupSets: figures.warmupSets,
+      reps: figures.reps,
+      seconds: figures.seconds,
       maxWeightKg: maxWeight,
       volumeKg: volume,
       positionKey,
@@ -110,7 +119,10 @@ export function sessionBestSet(actions: Actions): FirstDayBestSet | null {
   return found && found.actionName !== '' ? found : null;
 }
 
-/** Counted sets and kilograms by body part, each set under its own exercise's or member's part. */
+/**
+ * Sets and kilograms by body part, each set under its own exercise's or member's part: a warm-up
+ * trained its part too, so its sets count here, though they lift no kilogram.
+ */
 export function sessionPositions(actions: Actions): { key: string; sets: number; volumeKg: number }[] {
   const parts = new Map<string, { sets: number; volumeKg: number }>();
   for (const a of actions ?? []) {

@@ -5,7 +5,7 @@ import { CompleteInfo } from '../../base/results/complete_info';
 import { HiveKey } from '../../config/hive_key';
 import { DioManager } from '../../utils/net/dio_manager';
 import { OpsTracker } from '../../utils/ops_tracker';
-import { sessionActionCount, sessionReps, sessionSets, sessionVolumeKg } from './cheer_session_stats';
+import { sessionActionCount, sessionFigures, sessionSets, sessionVolumeKg } from './cheer_session_stats';
 import { briefFromJson, fallbackBrief, firstDayFactLine, loadBrief } from './first_day_brief';
 import { readInLanguage } from '../../testing/reader_language';
 
@@ -17,7 +17,7 @@ const action = (name: string, groups: ActionCount[], init: Partial<PlanAction> =
 describe('counting the sets of a workout', () => {
   it.each([
     [
-      'cardio-style sets count nowhere; warm-up and drop sets do',
+      'cardio-style sets count nowhere, drop sets do, a warm-up set is no working set',
       [
         action('卧推', [
           set(60, 10, { groupType: 2 }),
@@ -25,7 +25,7 @@ describe('counting the sets of a workout', () => {
           set(50, 8, { groupType: 3 }),
         ]),
       ],
-      { sets: 2, reps: 20, volume: 880, actions: 1 },
+      { sets: 1, reps: 8, volume: 400, actions: 1 },
     ],
     [
       // A completed count-only set stores 1.0 as its weight.
@@ -39,9 +39,9 @@ describe('counting the sets of a workout', () => {
       { sets: 1, reps: 10, volume: 91, actions: 1 },
     ],
     [
-      'a timed set of 45 s with 10 kg: volume 10 × 23, repetitions 45',
+      'a timed set of 45 s with 10 kg: volume 10 × 23, no repetitions',
       [action('平板', [set(10, 45, { weightUnit: 2 })])],
-      { sets: 1, reps: 45, volume: 230, actions: 1 },
+      { sets: 1, reps: 0, volume: 230, actions: 1 },
     ],
     [
       'warm-up and stretch phases give nothing',
@@ -72,7 +72,7 @@ describe('counting the sets of a workout', () => {
     ],
   ])('%s', (_why, actions, want) => {
     expect(sessionSets(actions)).toBe(want.sets);
-    expect(sessionReps(actions)).toBe(want.reps);
+    expect(sessionFigures(actions).reps).toBe(want.reps);
     expect(sessionVolumeKg(actions)).toBe(want.volume);
     expect(sessionActionCount(actions)).toBe(want.actions);
   });

@@ -12,9 +12,8 @@ import {
   sessionActionCount,
   sessionBestSet,
   sessionExercises,
-  sessionReps,
+  sessionFigures,
   sessionSets,
-  sessionVolumeKg,
   type FirstDayBestSet,
   type FirstDayExercise,
 } from './cheer_session_stats';
@@ -31,9 +30,13 @@ export interface FirstDayBrief {
   trainDays: number;
   durationSec: number;
   volumeKg: number;
+  /** Working sets: a warm-up set is none of them. */
   validSets: number;
+  warmupSets: number;
   actionCount: number;
+  /** Repetitions; a timed set's seconds are in `totalSeconds`. */
   totalReps: number;
+  totalSeconds: number;
   hasVolume: boolean;
   bestSet: FirstDayBestSet | null;
   positions: FirstDayPosition[];
@@ -63,15 +66,18 @@ const workActions = (info: CompleteInfo) => (info.actions ?? []).filter((a) => a
 /** The brief computed on the device from the saved workout. */
 export function fallbackBrief(info: CompleteInfo): FirstDayBrief {
   const actions = info.actions;
-  const volumeKg = sessionVolumeKg(actions);
+  const figures = sessionFigures(actions);
+  const volumeKg = figures.volumeKg;
   return {
     trainNo: 1,
     trainDays: info.trainDays ?? 1,
     durationSec: info.time ?? 0,
     volumeKg,
-    validSets: sessionSets(actions),
+    validSets: figures.sets,
+    warmupSets: figures.warmupSets,
     actionCount: sessionActionCount(actions),
-    totalReps: sessionReps(actions),
+    totalReps: figures.reps,
+    totalSeconds: figures.seconds,
     hasVolume: volumeKg > 0,
     bestSet: sessionBestSet(actions),
     positions: [],
@@ -106,8 +112,10 @@ export function briefFromJson(json: JsonMap, info: CompleteInfo): FirstDayBrief 
     durationSec: int(session['durationSec'], info.time ?? 0),
     volumeKg,
     validSets: int(session['validSets'], 0),
+    warmupSets: int(session['warmupSets'], 0),
     actionCount: int(session['actionCount'], 0),
     totalReps: int(session['totalReps'], 0),
+    totalSeconds: int(session['totalSeconds'], 0),
     hasVolume: session['hasVolume'] === true || volumeKg > 0,
     bestSet:
       isJsonMap(best) && Object.keys(best).length > 0
@@ -126,7 +134,9 @@ export function briefFromJson(json: JsonMap, info: CompleteInfo): FirstDayBrief 
     exercises: objects(session['exercises']).map((e) => ({
       name: shownInRecord(text(e['name']), info),
       sets: int(e['sets'], 0),
+      warmupSets: int(e['warmupSets'], 0),
       reps: int(e['reps'], 0),
+      seconds: int(e['seconds'], 0),
       maxWeightKg: double(e['maxWeightKg'], 0),
       volumeKg: double(e['volumeKg'], 0),
       positionKey: text(e['positionKey']),
@@ -145,8 +155,10 @@ function _withLocalSession(brief: FirstDayBrief, info: CompleteInfo): FirstDayBr
     durationSec: local.durationSec,
     volumeKg: local.volumeKg,
     validSets: local.validSets,
+    warmupSets: local.warmupSets,
     actionCount: local.actionCount,
     totalReps: local.totalReps,
+    totalSeconds: local.totalSeconds,
     hasVolume: local.hasVolume,
     bestSet: local.bestSet,
     exercises: local.exercises,
@@ -183,8 +195,10 @@ export function shareSnapshot(brief: FirstDayBrief, info: CompleteInfo): JsonMap
     durationSec: brief.durationSec,
     volumeKg: brief.volumeKg,
     validSets: brief.validSets,
+    warmupSets: brief.warmupSets,
     actionCount: brief.actionCount,
     totalReps: brief.totalReps,
+    totalSeconds: brief.totalSeconds,
     hasVolume: brief.hasVolume,
     ...(brief.bestSet ? { bestSet: { ...brief.bestSet } } : {}),
     positions: brief.positions.map((p) => ({ ...p })),

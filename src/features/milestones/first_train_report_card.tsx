@@ -12,14 +12,21 @@ import { bodyPartKeys } from './first_day_positions';
 import { valueWithUnit } from '../../utils/text_spacing';
 import { FirstDayInsights, firstDayPositionLabel, trainedKeysOf } from './first_day_insights';
 import { two } from '../../utils/date_format';
+import { secondsText } from '../../utils/duration_text';
 
 export type ReportCell = [value: string, unit: string, label: string];
+
+/** "Working sets", with the warm-up sets beside them when there were any: a warm-up is no working set. */
+function setsLabel(brief: FirstDayBrief, t: AppLocalizations): string {
+  if (brief.warmupSets <= 0) return t.firstDayValidSets;
+  return `${t.firstDayValidSets} + ${valueWithUnit(groupThousands(brief.warmupSets), t.warmupSetsUnitFor(brief.warmupSets))}`;
+}
 
 /** The hero's three small figures: sets, exercises, then minutes (with volume) or repetitions. */
 function _heroStats(brief: FirstDayBrief, t: AppLocalizations): [string, string][] {
   const minutes = Math.trunc(brief.durationSec / 60);
   return [
-    [groupThousands(brief.validSets), t.firstDayValidSets],
+    [groupThousands(brief.validSets), setsLabel(brief, t)],
     [groupThousands(brief.actionCount), t.actionsUnit],
     brief.hasVolume && minutes > 0
       ? lengthFigure(brief, t)
@@ -34,7 +41,7 @@ export function _metrics(brief: FirstDayBrief, t: AppLocalizations): ReportCell[
     brief.hasVolume
       ? [groupThousands(brief.volumeKg), 'kg', t.trainingVolume]
       : [...lengthFigure(brief, t), t.durationLabel],
-    [groupThousands(brief.validSets), '', t.firstDayValidSets],
+    [groupThousands(brief.validSets), '', setsLabel(brief, t)],
     [groupThousands(brief.actionCount), '', t.actionsUnit],
     [groupThousands(brief.totalReps), t.repsUnitShortFor(brief.totalReps).trim(), t.totalRepsStat],
     [upToDecimals(i.avgRepsPerSet, 1), t.repsUnitShortFor(i.avgRepsPerSet).trim(), t.firstDayReportAvgPerSet],
@@ -49,10 +56,18 @@ function rateCell(value: number | null, unit: string, label: string): ReportCell
   return value === null ? ['--', '', label] : [upToDecimals(value, 1), unit, label];
 }
 
-/** "4 组 · 40 次 · 60 kg". */
-function _exerciseDetail(e: FirstDayExercise, t: AppLocalizations): string {
-  const base = `${valueWithUnit(groupThousands(e.sets), t.setsUnitFor(e.sets))} · ${valueWithUnit(groupThousands(e.reps), t.repsUnitShortFor(e.reps))}`;
-  return e.maxWeightKg >= 1 ? `${base} · ${_trimZero(e.maxWeightKg)} kg` : base;
+/** "4 组 · 40 次 · 60 kg"; a timed exercise's seconds as seconds, its warm-up sets named so. */
+export function _exerciseDetail(e: FirstDayExercise, t: AppLocalizations): string {
+  const parts: string[] = [];
+  if (e.sets > 0 || e.warmupSets === 0)
+    parts.push(valueWithUnit(groupThousands(e.sets), t.setsUnitFor(e.sets)));
+  if (e.warmupSets > 0)
+    parts.push(valueWithUnit(groupThousands(e.warmupSets), t.warmupSetsUnitFor(e.warmupSets)));
+  if (e.reps > 0 || e.seconds === 0)
+    parts.push(valueWithUnit(groupThousands(e.reps), t.repsUnitShortFor(e.reps)));
+  if (e.seconds > 0) parts.push(secondsText(e.seconds, t));
+  if (e.maxWeightKg >= 1) parts.push(`${_trimZero(e.maxWeightKg)} kg`);
+  return parts.join(' · ');
 }
 
 export function FirstTrainReportCard({

@@ -153,6 +153,19 @@ describe('stamps of a completed set', () => {
     expect(a.time).toBe(0);
   });
 
+  it('an anchor from before the workout began times the set from the workout’s start', async () => {
+    // A rest anchor left by an earlier workout: the set is timed from this one's start, 2 s ago.
+    const { bloc, countdown } = h.openSession(
+      buildSession('Squat 3x5@100', { startTime: Date.now() - 2_000 }),
+    );
+    const [a] = bloc.data.result!;
+    countdown.lastCompleteTime = Date.now() - 121_000;
+    await PlanDetailGroupComplete.markGroupComplete(a, a.groups![0], bloc);
+    expect(a.groups![0].time).toBe(2);
+    expect(a.startTime).toBe(bloc.data.startTime);
+    expect(a.time).toBe(2);
+  });
+
   it('in stopwatch mode the rest it measured is not set time', async () => {
     await HiveKey.putUserInfo(keyRestStopwatch, true);
     const { bloc } = session('Squat 3x5@100 rest 90');

@@ -81,7 +81,9 @@ export class PlanDetailGroupComplete {
       group.isComplete = true;
 
       const anchor = rest.lastCompleteTime;
-      if (!action.startTime) action.startTime = anchor;
+      // A set's time never starts before the workout did: the anchor may be an earlier workout's.
+      const started = bloc.data.startTime;
+      if (!action.startTime || action.startTime < started) action.startTime = Math.max(anchor, started);
       group.previousCompleteTime = anchor;
       const done = decision.completeTime;
       group.completeTime = done;
@@ -103,7 +105,7 @@ export class PlanDetailGroupComplete {
         const restEnd = stopwatch?.lastRestEndTime ?? 0;
         if (stopwatchMode && restEnd > base) base = restEnd;
       }
-      group.time = wholeSeconds(base, done);
+      group.time = wholeSeconds(Math.max(base, started), done);
 
       rest.lastCompleteTime = done;
       rest.bindAction = action;

@@ -3393,6 +3393,8 @@ export abstract class AppLocalizations {
   abstract firstDaySuggestionShort(p0: string): string;
   /** 有效组 */
   abstract get firstDayValidSets(): string;
+  /** 热身组 */
+  abstract get firstDayWarmupSets(): string;
   /** 已预约 {0} 的训练提醒 */
   abstract firstTrainBookedTime(p0: string): string;
   /** 🎊 恭喜完成第一次训练！\n每一个健身传奇都从第一次开始，\n你已经迈出了最重要的一步！ */
@@ -6795,6 +6797,8 @@ export abstract class AppLocalizations {
   abstract get setsUnit(): string;
   /** 组 (the count word for a number) */
   abstract setsUnitFor(p0: number): string;
+  /** 组热身 */
+  abstract warmupSetsUnitFor(p0: number): string;
   /** 设置 */
   abstract get settings(): string;
   /** 设置完成，可以生成计划了！ */

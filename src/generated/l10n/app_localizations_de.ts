@@ -1707,6 +1707,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get firstDayShareText(): string { return 'Erstes Training, sauber erfasst.'; }
   override firstDaySuggestionShort(p0: string): string { return `Einmal ${p0} ergänzen`; }
   override get firstDayValidSets(): string { return 'Arbeitssätze'; }
+  override get firstDayWarmupSets(): string { return 'Aufwärmsätze'; }
   override firstTrainBookedTime(p0: string): string { return `Erinnerung für ${p0} festgelegt`; }
   override get firstWorkoutCongrats(): string { return '🎊 Erstes Training geschafft!\nJede Legende beginnt mit der ersten Wdh.\nDu hast den wichtigsten Schritt getan!'; }
   override fitnessCount(p0: string | number): string { return `${p0} ${plural('de', p0, 'Training', 'Trainings')}`; }
@@ -3408,6 +3409,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override setsCountFormat(p0: string | number): string { return `${p0} ${plural('de', p0, 'Satz', 'Sätze')}`; }
   override get setsUnit(): string { return 'Sätze'; }
   override setsUnitFor(p0: number): string { return plural('de', p0, 'Satz', 'Sätze'); }
+  override warmupSetsUnitFor(p0: number): string { return plural('de', p0, 'Aufwärmsatz', 'Aufwärmsätze'); }
   override get settings(): string { return 'Einstellungen'; }
   override get setupCompleteGeneratePlan(): string { return 'Alles bereit – jetzt kannst du deinen Plan erstellen!'; }
   override get share(): string { return 'Teilen'; }

@@ -1707,6 +1707,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get firstDayShareText(): string { return 'First workout, properly logged.'; }
   override firstDaySuggestionShort(p0: string): string { return `Train ${p0} next`; }
   override get firstDayValidSets(): string { return 'Working sets'; }
+  override get firstDayWarmupSets(): string { return 'Warm-up sets'; }
   override firstTrainBookedTime(p0: string): string { return `Reminder set for ${p0}`; }
   override get firstWorkoutCongrats(): string { return '🎊 First workout complete!\nEvery legend starts with rep one.\nYou\'ve taken the biggest step!'; }
   override fitnessCount(p0: string | number): string { return `${p0} ${plural('en', p0, 'session', 'sessions')}`; }
@@ -3408,6 +3409,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override setsCountFormat(p0: string | number): string { return `${p0} ${plural('en', p0, 'set', 'sets')}`; }
   override get setsUnit(): string { return 'sets'; }
   override setsUnitFor(p0: number): string { return plural('en', p0, 'set', 'sets'); }
+  override warmupSetsUnitFor(p0: number): string { return plural('en', p0, 'warm-up set', 'warm-up sets'); }
   override get settings(): string { return 'Settings'; }
   override get setupCompleteGeneratePlan(): string { return 'All set — ready to generate your plan!'; }
   override get share(): string { return 'Share'; }

@@ -1702,6 +1702,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get firstDayShareText(): string { return '初めてのトレーニングをしっかり記録しました。'; }
   override firstDaySuggestionShort(p0: string): string { return `${p0}を1回追加`; }
   override get firstDayValidSets(): string { return '有効セット'; }
+  override get firstDayWarmupSets(): string { return 'ウォームアップセット'; }
   override firstTrainBookedTime(p0: string): string { return `${p0}のリマインダーを予約しました`; }
   override get firstWorkoutCongrats(): string { return '🎊 初めてのトレーニング完了、おめでとうございます！\nどんなレジェンドも最初の1回から始まります。\nあなたは一番大切な一歩を踏み出しました！'; }
   override fitnessCount(p0: string | number): string { return `${p0}回のトレーニング`; }
@@ -3403,6 +3404,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override setsCountFormat(p0: string | number): string { return `${p0}セット`; }
   override get setsUnit(): string { return 'セット'; }
   override setsUnitFor(_p0: number): string { return 'セット'; }
+  override warmupSetsUnitFor(_p0: number): string { return 'ウォームアップセット'; }
   override get settings(): string { return '設定'; }
   override get setupCompleteGeneratePlan(): string { return '設定完了。プランを作成できます！'; }
   override get share(): string { return '共有'; }

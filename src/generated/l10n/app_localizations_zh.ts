@@ -1702,6 +1702,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get firstDayShareText(): string { return '第一次把训练记清楚了。'; }
   override firstDaySuggestionShort(p0: string): string { return `可以补一次${p0}`; }
   override get firstDayValidSets(): string { return '有效组'; }
+  override get firstDayWarmupSets(): string { return '热身组'; }
   override firstTrainBookedTime(p0: string): string { return `已预约 ${p0} 的训练提醒`; }
   override get firstWorkoutCongrats(): string { return '🎊 恭喜完成第一次训练！\n每一个健身传奇都从第一次开始，\n你已经迈出了最重要的一步！'; }
   override fitnessCount(p0: string | number): string { return `${p0}次训练`; }
@@ -3403,6 +3404,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override setsCountFormat(p0: string | number): string { return `${p0}组`; }
   override get setsUnit(): string { return '组'; }
   override setsUnitFor(_p0: number): string { return '组'; }
+  override warmupSetsUnitFor(_p0: number): string { return '组热身'; }
   override get settings(): string { return '设置'; }
   override get setupCompleteGeneratePlan(): string { return '设置完成，可以生成计划了！'; }
   override get share(): string { return '分享'; }

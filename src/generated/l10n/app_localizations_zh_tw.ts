@@ -1430,6 +1430,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get firstDayShareText(): string { return '第一次把訓練記清楚了。'; }
   override firstDaySuggestionShort(p0: string): string { return `可以補一次${p0}`; }
   override get firstDayValidSets(): string { return '有效組'; }
+  override get firstDayWarmupSets(): string { return '熱身組'; }
   override firstTrainBookedTime(p0: string): string { return `已預約 ${p0} 的訓練提醒`; }
   override get firstWorkoutCongrats(): string { return '🎊 恭喜完成第一次訓練！\n每一個健身傳奇都從第一次開始，\n你已經邁出了最重要的一步！'; }
   override fitnessCount(p0: string | number): string { return `${p0}次訓練`; }
@@ -3239,6 +3240,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get warmupSection(): string { return '熱身'; }
   override get warmupSet(): string { return '熱身組'; }
   override get warmupSetShort(): string { return '熱身'; }
+  override warmupSetsUnitFor(_p0: number): string { return '組熱身'; }
   override get warmupStretchGuide(): string { return '新增熱身和拉伸，點擊訓練設定開啟'; }
   override get webPage(): string { return '網頁'; }
   override get wechatLoginFailed(): string { return '微信登入失敗，請重試'; }

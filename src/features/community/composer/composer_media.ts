@@ -1,7 +1,7 @@
 // What the composer's media list allows: nine pictures or one video alone, and what the picker is
 // offered for the next pick. Kept apart from the page so the rules are tested without drawing.
 import type { PlanHistoryData } from '../../../base/results/plan_history_result';
-import { exerciseSets } from '../../../base/training_volume';
+import { workoutFigures } from '../../../base/training_volume';
 import { BaseUrl } from '../../../utils/base_url';
 
 export const maxComposerMedia = 9;
@@ -37,7 +37,7 @@ export function mergePicked(
   return { media: [...media, ...picked].slice(0, maxComposerMedia), refusal: null };
 }
 
-/** The sets of a linked workout: every exercise's own and its members'. */
+/** The working sets of a linked workout, as every summary of it counts them. */
 export function recordSetCount(record: Pick<PlanHistoryData, 'actions'>): number {
-  return (record.actions ?? []).reduce((n, a) => n + exerciseSets(a).length, 0);
+  return workoutFigures(record.actions ?? []).sets;
 }

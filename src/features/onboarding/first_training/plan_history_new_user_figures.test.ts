@@ -47,7 +47,7 @@ describe('the six figures', () => {
     expect([_calculateTrainingVolume(r), _calculateTotalReps(r)]).toEqual([1491, 50]);
   });
 
-  it('a record of warm-up and stretch items only shows zeros but counts its exercises', () => {
+  it('a record of warm-up and stretch items only shows zeros and no exercise', () => {
     const r = record('warm Row 2x10@10; stretch Reach 1x30@0');
     expect([
       _calculateTrainingVolume(r),
@@ -55,7 +55,7 @@ describe('the six figures', () => {
       _calculateAverageWeight(r),
       _calculateIntensity(r),
       _calculateActionsCount(r),
-    ]).toEqual([0, 0, 0, 0, 2]);
+    ]).toEqual([0, 0, 0, 0, 0]);
   });
 
   it('an absent record shows every figure empty', () => {
@@ -97,8 +97,8 @@ describe('the six figures', () => {
     expect(_calculateIntensity(record(text))).toBe(pct);
   });
 
-  it('counts repetitions of at least one and whole minutes', () => {
-    expect(_calculateTotalReps(record('Plank 1x45@10s; Row 2x8@10'))).toBe(61);
+  it('counts repetitions, never a timed set’s seconds, and whole minutes', () => {
+    expect(_calculateTotalReps(record('Plank 1x45@10s; Row 2x8@10'))).toBe(16);
     expect(_parseTime(record('Row 1x8@10', 125))).toBe(2);
     expect(_parseTime(record('Row 1x8@10', null))).toBeNull();
   });

@@ -3,7 +3,14 @@
 import type { ActionCount } from '../../../base/action_count';
 import { ActionPhase } from '../../../base/plan_action';
 import { durationText } from '../../../utils/duration_text';
-import { loadSets, setWeightKg, volumeKg, workoutReps, workoutSets } from '../../../base/training_volume';
+import {
+  isCountedExercise,
+  loadSets,
+  setWeightKg,
+  volumeKg,
+  workoutFigures,
+  workoutSets,
+} from '../../../base/training_volume';
 import {
   PlanHistoryItemType,
   type PlanHistoryData,
@@ -33,9 +40,9 @@ export function _calculateTrainingVolume(record: PlanHistoryData | null | undefi
   return volumeKg(_workHistoryActions(record));
 }
 
-/** Repetitions, counted as the first-day brief counts them. */
+/** Repetitions, counted as the first-day brief counts them: a timed set's seconds are none. */
 export function _calculateTotalReps(record: PlanHistoryData | null | undefined): number {
-  return workoutReps(_workHistoryActions(record));
+  return workoutFigures(_workHistoryActions(record)).reps;
 }
 
 /** The duration by the one duration rule ("41 sec", "6 min"), "--" when unset. */
@@ -53,9 +60,9 @@ export function _parseTime(record: PlanHistoryData | null | undefined): number |
   return typeof s === 'number' ? Math.trunc(s / 60) : null;
 }
 
-/** Exercises of every phase. */
+/** Exercises as every summary of the workout counts them: a warm-up or a stretch is none. */
 export function _calculateActionsCount(record: PlanHistoryData | null | undefined): number {
-  return (record?.actions ?? []).filter((a) => a.itemType === PlanHistoryItemType.action).length;
+  return _workHistoryActions(record).filter(isCountedExercise).length;
 }
 
 /** Mean weight in kg of the loaded sets with a weight (pounds converted first). */

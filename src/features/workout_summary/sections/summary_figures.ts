@@ -11,7 +11,7 @@ import {
 } from '../../../base/record_mode/record_mode';
 import type { PlanHistoryData } from '../../../base/results/plan_history_result';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
-import { countKG, countRM } from '../../../base/training_volume';
+import { countKG, countRM, isCountedExercise } from '../../../base/training_volume';
 import { recordExercises } from '../state/plan_history_cubit';
 import type { PlanHistoryState } from '../state/plan_history_state';
 import type { BodyRecord } from '../body_record';
@@ -31,9 +31,11 @@ export interface TopStat {
 export function collectPlanHistoryTopStats(state: PlanHistoryState, t: AppLocalizations): TopStat[] {
   const record = state.record;
   const exercises = recordExercises(record);
+  // Exercises as every summary counts them: a warm-up or a stretch is none.
+  const counted = exercises.filter(isCountedExercise).length;
   const stats: TopStat[] = [
     { icon: 'timer', ...durationFigure(record?.planUseTime ?? null, t) },
-    { icon: 'list', value: String(exercises.length), unit: t.actionUnitFor(exercises.length) },
+    { icon: 'list', value: String(counted), unit: t.actionUnitFor(counted) },
     { icon: 'scale', value: countKG(exercises), unit: 'Kg' },
     { icon: 'lineChart', value: String(countRM(exercises)), unit: 'RM' },
   ];

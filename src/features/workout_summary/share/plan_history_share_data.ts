@@ -10,7 +10,7 @@ import {
   resolveRecordModeId,
 } from '../../../base/record_mode/record_mode';
 import { parseDateText } from '../../../base/json/date_text';
-import { countKG, loadSets, setVolumeKg } from '../../../base/training_volume';
+import { isCountedExercise, ownerFigures, workoutFigures } from '../../../base/training_volume';
 import { l10n } from '../../../generated/l10n/use_l10n';
 import { valueWithUnit } from '../../../utils/text_spacing';
 import { secondsText } from '../../../utils/duration_text';
@@ -23,7 +23,9 @@ import { fixedDecimals, groupThousands, localNumber } from '../../../utils/numbe
 
 export interface ShareActionLine {
   name: string;
+  /** Working sets; warm-up sets are counted apart. */
   sets: number;
+  warmupSets: number;
   detail: string | null;
   volume: number;
   /** How many of its sets are drop sets: the cards mark such a line. */
@@ -46,8 +48,9 @@ export interface PlanHistoryShareData {
   volumeKg: string;
   kcalText: string | null;
   avgHeartRate: number | null;
-  /** Every set done: each line's, so a superset's members' too. */
+  /** Every working set done: each line's, so a superset's members' too. */
   totalSets: number;
+  warmupSets: number;
   distanceText: string;
   speedText: string;
   paceText: string;
@@ -93,24 +96,22 @@ function distanceOf(action: PlanAction, set: ActionCount): string {
   return `${localNumber(String(set.count))}${resolveCountUnit(action, set) === CountUnit.kilometre ? 'km' : 'm'}`;
 }
 
-/** A line of the exercise or member `action` of entry `entry`, whose loaded sets are `loaded`. */
-function lineOf(
-  action: PlanAction,
-  entry: number,
-  isCardio: boolean,
-  loaded: ReadonlySet<ActionCount>,
-): ShareActionLine {
+/** A line of `action`, the exercise `owner` at place `entry` or one of its members. */
+function lineOf(action: PlanAction, owner: PlanAction, entry: number, isCardio: boolean): ShareActionLine {
   const sets = action.groups ?? [];
   const first = sets[0] ?? null;
+  const figures = ownerFigures(owner, action);
   return {
     name: displayActionName(action) ?? '--',
-    sets: sets.length,
+    // A cardio record's one set is its distance: it is the set the card names.
+    sets: isCardio ? sets.length : figures.sets,
+    warmupSets: isCardio ? 0 : figures.warmupSets,
     detail: isCardio
       ? first && first.count !== null
         ? distanceOf(action, first)
         : null
       : actionBestSet(action),
-    volume: sets.reduce((sum, set) => sum + (loaded.has(set) ? setVolumeKg(set) : 0), 0),
+    volume: figures.volumeKg,
     dropSets: sets.filter((g) => g.groupType === GroupType.drop).length,
     entry,
   };
@@ -118,10 +119,9 @@ function lineOf(
 
 /** One line per exercise and per superset member, each with its own sets and volume. */
 function allLines(exercises: readonly PlanAction[], isCardio: boolean): ShareActionLine[] {
-  return exercises.flatMap((a, entry) => {
-    const loaded = new Set(loadSets(a));
-    return [a, ...(a.subActions ?? [])].map((m) => lineOf(m, entry, isCardio, loaded));
-  });
+  return exercises.flatMap((a, entry) =>
+    [a, ...(a.subActions ?? [])].map((m) => lineOf(m, a, entry, isCardio)),
+  );
 }
 
 /** The six biggest lines; lines of equal volume keep the record's order (a stable sort). */
@@ -163,6 +163,7 @@ export function shareDataFromState(state: PlanHistoryState): PlanHistoryShareDat
   }
   // A superset's members have lines of their own, yet it stays one exercise; its sets are all counted.
   const lines = allLines(exercises, isCardio);
+  const figures = workoutFigures(exercises);
   const endTimeText = record?.endTime ?? '--';
   const finishedAt = record?.endTime ? parseDateText(record.endTime) : null;
   return {
@@ -173,11 +174,12 @@ export function shareDataFromState(state: PlanHistoryState): PlanHistoryShareDat
     finishedAt,
     isCardio,
     durationS: record?.planUseTime ?? null,
-    actionCount: String(exercises.length),
-    volumeKg: countKG(record?.actions ?? []),
+    actionCount: String(isCardio ? exercises.length : exercises.filter(isCountedExercise).length),
+    volumeKg: String(figures.volumeKg),
     kcalText: state.kcal === null ? null : groupThousands(state.kcal),
     avgHeartRate: (record?.hrAvg ?? 0) >= 1 ? record!.hrAvg : null,
     totalSets: lines.reduce((n, l) => n + l.sets, 0),
+    warmupSets: figures.warmupSets,
     distanceText,
     speedText,
     paceText,

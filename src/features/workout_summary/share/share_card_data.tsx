@@ -18,6 +18,7 @@ import {
   hairline,
   paleBlue,
   unitAfter,
+  setsText,
 } from './share_card_parts';
 
 export function ShareCardData({ data: d }: { data: PlanHistoryShareData }) {
@@ -112,7 +113,7 @@ export function ShareCardData({ data: d }: { data: PlanHistoryShareData }) {
               }}
             >
               <span>{t.shareVolumeTop}</span>
-              <span style={{ color: grey }}>{t.setsCountFormat(d.totalSets)}</span>
+              <span style={{ color: grey }}>{setsText(d.totalSets, d.warmupSets, t)}</span>
             </div>
             {top.map((l, i) => (
               <div key={i} style={{ marginBottom: 10, fontSize: 11 }}>

@@ -1,6 +1,8 @@
 // What the share cards are made of: the fixed 345 × 520 frame, the print palette, the brand bar,
 // the figure strips and grids, the type pill and the exercise lines.
-import { needsSpaceBetween } from '../../../utils/text_spacing';
+import { needsSpaceBetween, valueWithUnit } from '../../../utils/text_spacing';
+import type { PlanAction } from '../../../base/plan_action';
+import { ownerFigures } from '../../../base/training_volume';
 import type { CSSProperties, ReactNode } from 'react';
 import { RadiusConfig } from '../../../config/radius_config';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
@@ -140,8 +142,24 @@ export function TypePill({ text, color, background }: { text: string; color: str
   );
 }
 
+/** "12 sets", "12 sets + 2 warm-up sets" or "2 warm-up sets": a warm-up set is never a working one. */
+export function setsText(sets: number, warmupSets: number, t: AppLocalizations): string {
+  const working = t.setsCountFormat(sets);
+  if (warmupSets <= 0) return working;
+  const warmup = valueWithUnit(String(warmupSets), t.warmupSetsUnitFor(warmupSets), t.localeName);
+  return sets > 0 ? `${working} + ${warmup}` : warmup;
+}
+
+/** The sets of one exercise of a record (its own, not its members'), warm-ups named as such. */
+export function setsTextOf(action: PlanAction, t: AppLocalizations): string {
+  const f = ownerFigures(action);
+  // A stretch's or a cardio record's sets are no figure of the workout's, yet they are its sets.
+  if (f.sets + f.warmupSets === 0) return t.setsCountFormat((action.groups ?? []).length);
+  return setsText(f.sets, f.warmupSets, t);
+}
+
 export function lineMeta(line: ShareActionLine, t: AppLocalizations): string {
-  return [line.detail, t.setsCountFormat(line.sets), line.dropSets > 0 ? t.dropSetShort : null]
+  return [line.detail, setsText(line.sets, line.warmupSets, t), line.dropSets > 0 ? t.dropSetShort : null]
     .filter((p) => p !== null && p !== '')
     .join(' · ');
 }

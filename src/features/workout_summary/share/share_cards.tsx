@@ -28,6 +28,7 @@ import {
   paleBrown,
   typeWord,
   clamp2,
+  setsText,
 } from './share_card_parts';
 import { ShareCardData } from './share_card_data';
 import { ShareCardPhoto } from './share_card_photo';
@@ -224,7 +225,7 @@ function ShareCardMinimal({ data: d }: { data: PlanHistoryShareData }) {
   const t = useL10n();
   const summary = d.isCardio
     ? `${durationText(d.durationS, t)} · ${d.distanceText} · ${d.speedText}`
-    : `${durationText(d.durationS, t)} · ${t.setsCountFormat(d.totalSets)} · ${t.actionCount(Number(d.actionCount))}`;
+    : `${durationText(d.durationS, t)} · ${setsText(d.totalSets, d.warmupSets, t)} · ${t.actionCount(Number(d.actionCount))}`;
   const lines = d.actionLines.slice(0, 3);
   return (
     <ShareCardShell style={{ background: themeVar.fixedFAF8F4 }}>
@@ -289,7 +290,7 @@ function ShareCardCheckin({ data: d }: { data: PlanHistoryShareData }) {
     : [
         `⏱ ${durationText(d.durationS, t)}`,
         `⚖ ${groupDigits(d.volumeKg)} KG`,
-        `▤ ${groupThousands(d.totalSets)} ${t.setsUnitFor(d.totalSets)}`,
+        `▤ ${setsText(d.totalSets, d.warmupSets, t)}`,
       ];
   return (
     <ShareCardShell

@@ -185,7 +185,7 @@ describe('getData', () => {
 describe('formatHotMap', () => {
   const item = (name: string, time: number | null, extra: Record<string, unknown> = {}) =>
     new PlanHistoryItem({ actionPositionName: name, time, ...extra });
-  it('scales parts against the busiest, skipping warm-up, stretch and the whole body', () => {
+  it('scales parts against the busiest, counting a warm-up, skipping a stretch and the whole body', () => {
     const map = formatHotMap([
       new PlanHistoryItem({ itemType: 1 }),
       item('Chest', 400),
@@ -197,7 +197,7 @@ describe('formatHotMap', () => {
       item('Schultern', null, { actionUseTime: '90' }),
       item('肩', null, { actionUseTime: '1.5' }),
     ]);
-    expect(Object.fromEntries(map)).toEqual({ 胸部: 1, 背部: 0.5, 全身: 0, 肩部: 0.15 });
+    expect(Object.fromEntries(map)).toEqual({ 胸部: 2 / 3, 背部: 1 / 3, 腿部: 1, 全身: 0, 肩部: 0.1 });
   });
 });
 

@@ -14,7 +14,7 @@ import { css, withOpacity, themeVar, alpha } from '../../../config/app_theme';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { BaseUrl } from '../../../utils/base_url';
 import { secondsText } from '../../../utils/duration_text';
-import { countKG } from '../../../base/training_volume';
+import { ownerFigures, countKG } from '../../../base/training_volume';
 import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { TopLine } from '../../../widget/dialog/top_line';
 import { CircularImageWithBorder } from '../../../widget/image/net_image';
@@ -146,14 +146,18 @@ function setChipText(
 function ActionCard({ action }: { action: PlanAction }) {
   const t = useL10n();
   const sets = action.groups ?? [];
-  const reps = sets.reduce((n, s) => n + (s.count ?? 0), 0);
+  // A timed exercise's count is seconds: it reads as a time, never as repetitions.
+  const figures = ownerFigures(action);
+  const timedOnly = figures.seconds > 0 && figures.reps === 0;
   let peak: (typeof sets)[number] | null = null;
   for (const s of sets) if ((s.weight ?? 0) > (peak?.weight ?? 0)) peak = s;
   // One volume rule for the whole summary: the headline tile's.
   const volume = Number(countKG([action]));
   const cells: [string, string, boolean][] = [
-    [String(sets.length), t.planStatSets, false],
-    [String(reps), t.planStatTotalReps, false],
+    [String(figures.sets + figures.warmupSets), t.planStatSets, false],
+    timedOnly
+      ? [secondsText(figures.seconds, t), t.durationLabel, false]
+      : [String(figures.reps), t.planStatTotalReps, false],
     [
       peak ? `${peak.weightDisplay}${peak.weightUnit === WeightUnit.lb ? 'lb' : 'kg'}` : '--',
       t.planStatPeak,

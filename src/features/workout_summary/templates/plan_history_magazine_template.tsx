@@ -1,5 +1,6 @@
 // The magazine summary: a dark, photo-led page; the note's photo (else the plan's image) fades
 // into black behind the title, and every section sits on a frosted card with gold titles.
+import { setsTextOf } from '../share/share_card_parts';
 import type { CSSProperties, ReactNode } from 'react';
 import type { PlanAction } from '../../../base/plan_action';
 import { sortedByTrainingOrder, splitActionsByPhase } from '../../../base/plan_phase_split';
@@ -139,9 +140,7 @@ export function PlanHistoryMagazineTemplate({
           <CircularImageWithBorder url={a.actionImage ? BaseUrl.smallImage(a.actionImage) : ''} size={30} />
           <h4 style={{ margin: 0, flex: 1, color: themeVar.alwaysWhite, fontSize: 15 }}>{actionTitle(a)}</h4>
           {(a.groups?.length ?? 0) > 0 ? (
-            <span style={{ color: 'rgba(255,255,255,0.6)', fontSize: 12 }}>
-              {t.setsCountFormat(a.groups!.length)}
-            </span>
+            <span style={{ color: 'rgba(255,255,255,0.6)', fontSize: 12 }}>{setsTextOf(a, t)}</span>
           ) : null}
         </div>
         {(a.groups?.length ?? 0) > 0 ? (

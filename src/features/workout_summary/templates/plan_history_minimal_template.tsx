@@ -1,5 +1,6 @@
 // The minimal summary: typography on a plain background; the minutes as one large figure, the
 // exercises as a numbered list with one line of sets each.
+import { setsTextOf } from '../share/share_card_parts';
 import type { ActionCount } from '../../../base/action_count';
 import type { PlanAction } from '../../../base/plan_action';
 import { sortedByTrainingOrder, splitActionsByPhase } from '../../../base/plan_phase_split';
@@ -106,7 +107,7 @@ export function PlanHistoryMinimalTemplate({
                 ...TextStyles.caption,
               }}
             >
-              {[t.setsCountFormat(sets.length), ...sets.map((s) => minimalSetText(a, s, t))].join(' · ')}
+              {[setsTextOf(a, t), ...sets.map((s) => minimalSetText(a, s, t))].join(' · ')}
             </span>
           ) : null}
         </span>

@@ -28,9 +28,11 @@ function HostStandIn() {
       import('../../../../src/testing/build_session'),
     ]);
     const bloc = new PlanDetailBloc();
-    bloc.data = buildSession('深蹲 3x5@100 done 3; 卧推 3x8@60 done 3', {
+    // "?story=…&plan=…" finishes another workout, told as the workout builder reads it.
+    const query = new URLSearchParams(location.search);
+    bloc.data = buildSession(query.get('story') ?? '深蹲 3x5@100 done 3; 卧推 3x8@60 done 3', {
       startTime: Date.now() - 20 * 60_000,
-      planName: '腿胸日',
+      planName: query.get('plan') ?? '腿胸日',
     });
     const info = await bloc.saveData(null);
     bloc.close();

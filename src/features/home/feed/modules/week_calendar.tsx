@@ -1,5 +1,6 @@
 // The week card: Monday to Sunday with today and the selected day, dots on days with records, the
 // selected day's sessions and, when the layout shows diet, that day's diet card.
+import { isCountedExercise } from '../../../../base/training_volume';
 import type { FitnessHistory } from '../../../../base/history/record_result';
 import { themeVar, alpha } from '../../../../config/app_theme';
 import { isDarkMode } from '../../../../config/dark_mode';
@@ -36,7 +37,8 @@ export function sessionSummary(h: FitnessHistory, t: AppLocalizations): { figure
       figure: t.msStatCardioShort,
       text: durationText(h.planUseTime, t),
     };
-  const count = h.actions?.length ?? 0;
+  // Exercises as every summary counts them: a warm-up or a stretch is none.
+  const count = (h.actions ?? []).filter(isCountedExercise).length;
   return { figure: groupThousands(count), text: t.completeCountFor(count) };
 }
 

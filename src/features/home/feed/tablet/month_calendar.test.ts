@@ -91,7 +91,17 @@ describe('selected day records', () => {
       '有氧 · 25分钟',
     ],
     ['a cardio record without a duration', { recordType: 'cardio' }, '有氧 · 0分钟'],
-    ['a workout of two exercises', { actions: [{ actionId: 1 }, { actionId: 2 }] }, '2个动作已完成'],
+    [
+      'a workout of two exercises and a warm-up',
+      {
+        actions: [
+          { actionId: 1, groups: [{ count: 8 }] },
+          { actionId: 2, groups: [{ count: 8 }] },
+          { actionId: 3, phase: 1, groups: [{ count: 8 }] },
+        ],
+      },
+      '2个动作已完成',
+    ],
     ['a workout without exercises', { actions: null }, '0个动作已完成'],
   ])('%s reads "%s"', async (_name, extra, text) => {
     const t = await loadAppLocalizations('zh');

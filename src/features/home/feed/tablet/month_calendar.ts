@@ -1,6 +1,7 @@
 // The tablet month panel's data: the grid of the shown month, the records of the current month by
 // day, the diet totals by day, and the selected day's records. Both month maps always hold today's
 // month; a reply for another user, or one after the page closed, is dropped.
+import { isCountedExercise } from '../../../../base/training_volume';
 import type { FitnessHistory } from '../../../../base/history/record_result';
 import { Cubit } from '../../../../utils/bloc';
 import { fetchDietForMonth } from '../../../calendar/feature';
@@ -56,7 +57,7 @@ export function historyFor(history: ReadonlyMap<string, FitnessHistory[]>, day: 
 /** The right-hand summary of a record row: cardio and its length, or the number of exercises. */
 export function recordSummary(h: FitnessHistory, t: AppLocalizations): string {
   if (h.recordType === 'cardio') return `${t.msStatCardioShort} · ${durationText(h.planUseTime, t)}`;
-  return t.completedActionsFormat(h.actions?.length ?? 0);
+  return t.completedActionsFormat((h.actions ?? []).filter(isCountedExercise).length);
 }
 
 /** The month maps; its state is a stamp bumped at every change. */

@@ -1,0 +1,115 @@
+// One finished workout with every kind of set, read back by each screen's own source of figures:
+// the cheer and first-training card (on the device and from the stand-in), the record and its
+// share cards, the first-training summary, the calendar's record, the statistics and the month.
+import { describe, expect, it } from 'vitest';
+import { ApiPath } from '../../src/config/api_paths';
+import { callerOf, standinWith } from '../testing';
+import { buildActions, everyKindOfSet } from '../../src/testing/build_session';
+import { CompleteInfo } from '../../src/base/results/complete_info';
+import { PlanHistoryData } from '../../src/base/results/plan_history_result';
+import { fallbackBrief } from '../../src/features/milestones/first_day_brief';
+import { _exerciseDetail } from '../../src/features/milestones/first_train_report_card';
+import { PlanHistoryState } from '../../src/features/workout_summary/state/plan_history_state';
+import { shareDataFromState } from '../../src/features/workout_summary/share/plan_history_share_data';
+import { lineMeta } from '../../src/features/workout_summary/share/share_card_parts';
+import { collectPlanHistoryTopStats } from '../../src/features/workout_summary/sections/summary_figures';
+import {
+  _calculateActionsCount,
+  _calculateTotalReps,
+  _calculateTrainingVolume,
+} from '../../src/features/onboarding/first_training/plan_history_new_user_figures';
+import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';
+import { monthKey } from '../../src/utils/date_format';
+import { monthlyStats } from './monthly_stats';
+
+const start = Date.now() - 30 * 60_000;
+
+/** The workout of every kind of set, with body parts: the warm-up's shoulders a part of their own. */
+function workout() {
+  const actions = buildActions(everyKindOfSet, { firstCompleteAt: start + 60_000 });
+  const parts = ['肩部', '胸部', '腹部', '腿部', '腿部'];
+  actions.forEach((a, i) => (a.actionPositionName = parts[i]));
+  actions[1].subActions![0].actionPositionName = '背部';
+  return actions;
+}
+
+const want = { exercises: 3, sets: 10, warmupSets: 2, reps: 64, seconds: 60, volumeKg: 3640 };
+
+describe('one workout with every kind of set', () => {
+  it('reads the same figures on every screen', async () => {
+    const s = standinWith();
+    const me = callerOf(s, '40001');
+    const actions = workout();
+    const saved = await me.post(ApiPath.finishPlan, {
+      planId: null,
+      planName: 'Every kind',
+      startTime: start,
+      endTime: start + 1_800_000,
+      time: 1800,
+      actions: actions.map((a) => a.toJson()),
+    });
+    expect(saved.code).toBe(200);
+
+    const device = fallbackBrief(new CompleteInfo({ time: 1800, actions }));
+    const server = (await me.post(ApiPath.firstTrainBrief, { recordId: saved.result })).result;
+    const month = monthKey(new Date(start));
+    const days = (await me.post(ApiPath.getFinishPlanList, { yearMonth: month })).result;
+    const record = PlanHistoryData.fromJson(Object.values(days as Record<string, unknown[]>).flat()[0]);
+    const state = new PlanHistoryState();
+    state.record = record;
+    const share = shareDataFromState(state);
+    const t = new AppLocalizationsEn();
+    const top = collectPlanHistoryTopStats(state, t);
+    const insights = (await me.post(ApiPath.getTrainingInsights, { range: 'all' })).result;
+    const stats = monthlyStats(s.state, '40001', month) as {
+      volume: { totalVolume: number };
+      sessionQuality: { avgSetsPerSession: number; avgActionsPerSession: number };
+    };
+
+    const cheer = (b: typeof device) => ({
+      exercises: b.actionCount,
+      sets: b.validSets,
+      warmupSets: b.warmupSets,
+      reps: b.totalReps,
+      seconds: b.totalSeconds,
+      volumeKg: b.volumeKg,
+    });
+    expect(cheer(device)).toEqual(want);
+    expect(cheer({ ...device, ...server.session, warmupSets: server.session.warmupSets })).toEqual(want);
+    expect({
+      exercises: Number(share.actionCount),
+      sets: share.totalSets,
+      warmupSets: share.warmupSets,
+      volumeKg: Number(share.volumeKg),
+    }).toEqual({ exercises: 3, sets: 10, warmupSets: 2, volumeKg: 3640 });
+    expect({ exercises: Number(top[1].value), volumeKg: Number(top[2].value) }).toEqual({
+      exercises: 3,
+      volumeKg: 3640,
+    });
+    expect([
+      _calculateActionsCount(record),
+      _calculateTotalReps(record),
+      _calculateTrainingVolume(record),
+    ]).toEqual([3, 64, 3640]);
+    expect([insights.totals.totalSets, insights.totals.totalVolumeKg]).toEqual([10, 3640]);
+    expect([
+      stats.sessionQuality.avgSetsPerSession,
+      stats.sessionQuality.avgActionsPerSession,
+      stats.volume.totalVolume,
+    ]).toEqual([10, 3, 3640]);
+
+    // The warm-up trained the shoulders: they have a share of the time, as its own part.
+    const shoulders = insights.muscleTime.find((m: { lab: string }) => m.lab === '肩部');
+    expect(shoulders?.val ?? 0).toBeGreaterThan(0);
+
+    // A timed set reads as seconds and a warm-up set as a warm-up, in the lines that name them.
+    const lines = Object.fromEntries(device.exercises.map((e) => [e.name, _exerciseDetail(e, t)]));
+    expect(lines).toEqual({
+      'Bench + Row': '6 sets · 54 reps · 60 kg',
+      Plank: '2 sets · 60 sec',
+      Squat: '2 sets · 1 warm-up set · 10 reps · 100 kg',
+    });
+    const squat = share.actionLines.find((l) => l.name === 'Squat')!;
+    expect(lineMeta(squat, t)).toContain('2 sets + 1 warm-up set');
+  });
+});

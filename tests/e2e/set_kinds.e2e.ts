@@ -1,0 +1,75 @@
+// A workout with warm-up, timed, superset and drop sets, finished through the workout engine and
+// read back where a person reads it: the record, its share card, the training tab's calendar row
+// and the statistics give it the same exercises, sets and kilograms, a warm-up set named as one.
+import { expect, test, type Page } from '@playwright/test';
+import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
+import { everyKindOfSet } from '../../src/testing/build_session';
+import { harnessPage } from './harness/harness_page';
+import { expectAccessible } from './helpers';
+import { openNavTab, signInWithProfile } from './steps';
+
+const harness = harnessPage('tests/e2e/harness/summary', 'summary');
+const zh = new AppLocalizationsZh();
+const plan = '全套训练';
+
+/** Three exercises (the superset one), ten working sets and two warm-up sets, 3,640 kg. */
+const figures = { exercises: 3, sets: 10, kg: '3,640' };
+
+async function finished(page: Page) {
+  await signInWithProfile(page);
+  await harness.open(page, `?story=${encodeURIComponent(everyKindOfSet)}&plan=${encodeURIComponent(plan)}`);
+  await page.getByRole('button', { name: '完成训练' }).click();
+  const summary = page.getByTestId('PlanHistoryPage');
+  await expect(summary).toBeVisible({ timeout: 10_000 });
+  await page.keyboard.press('Escape');
+  await expect(summary).toHaveCount(0);
+  await page.getByRole('button', { name: '打开记录' }).click();
+  await expect(summary.getByRole('heading', { name: plan }).first()).toBeVisible();
+  return summary;
+}
+
+test('a workout of every kind of set reads the same figures on the record, its share card, the calendar and the statistics', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  await page.addInitScript(() =>
+    Object.defineProperty(Navigator.prototype, 'canShare', { value: undefined, configurable: true }),
+  );
+  const summary = await finished(page);
+
+  // The record: three exercises (a warm-up and a stretch are none) and the working sets' kilograms.
+  const top = summary.getByTestId('top-stats').locator('li');
+  await expect(top.nth(1)).toContainText(`${figures.exercises}`);
+  await expect(top.nth(1)).toContainText(zh.actionUnitFor(figures.exercises).trim());
+  await expect(top.nth(2)).toContainText('3640');
+  await expectAccessible(page);
+
+  // The share card: the same figures; the squats' warm-up set named as a warm-up set.
+  await summary.getByRole('button', { name: zh.share, exact: true }).click();
+  const sheet = page.getByTestId('PlanHistoryShareSheet');
+  const card = sheet.locator('[data-template]:not([inert])');
+  await expect(card).toHaveAttribute('aria-label', '经典');
+  await expect(card.getByText(figures.kg)).toBeVisible();
+  await expect(card).toContainText(`${figures.exercises}${zh.exerciseCountStat}`);
+  await expect(card).toContainText(`${figures.sets}${zh.cardioSetsLabel}`);
+  await expect(card).toContainText(`Squat100kg×5 · ${zh.setsCountFormat(2)} + 1${zh.warmupSetsUnitFor(1)}`);
+  // The plank's seconds are a time, never repetitions.
+  await expect(card).toContainText(`Plank30${zh.secondsShort} · ${zh.setsCountFormat(2)}`);
+  await expectAccessible(page);
+
+  // The training tab's calendar: the day's row counts the same exercises.
+  await page.goto('/');
+  const row =
+    testInfo.project.name === 'phone'
+      ? page.getByTestId('week-calendar').getByRole('button', { name: new RegExp(plan) })
+      : page.getByTestId('month-panel').getByTestId('month-panel-record').filter({ hasText: plan });
+  await expect(row).toContainText(zh.completedActionsFormat(figures.exercises).replace(/^\d+/, ''));
+  await expect(row).toContainText(String(figures.exercises));
+
+  // The statistics: the same kilograms and working sets for the one session.
+  await openNavTab(page, zh.statistics);
+  await page.getByRole('tab', { name: zh.trainingStatistics, exact: true }).click();
+  const stats = page.getByTestId('StatisticDetailPage');
+  await expect(stats).toContainText(`${figures.kg}kg · ${zh.setsCountFormat(figures.sets)}`);
+  await expectAccessible(page);
+});
