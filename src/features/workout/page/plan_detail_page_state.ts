@@ -300,7 +300,9 @@ export class PlanDetailPageState implements AppLifecycleObserver {
     void bloc.updateHistory();
     this.clock.stop();
     RestStopwatchService.restStopwatchIfCreated?.detach();
+    // Sent only for a plan the page read (the holder checks): a failed read writes nothing back.
     if (!this.isRecordEdit) void bloc.add(new UpdatePlan());
+    bloc.stopReadingAgain();
     AppLifecycle.removeObserver(this);
     this._wake.release();
     for (const off of this._subscriptions) off();
