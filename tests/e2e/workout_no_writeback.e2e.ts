@@ -11,10 +11,10 @@ import { callAs, createOwnPlan, newAccount, seedSignedIn, type Account } from '.
 const t = new AppLocalizationsZh();
 const prompts = { keyFirstLaunchLanguagePromptShown: true, keyNotifyPermGuideShown: true };
 const planName = 'Push Day';
-const exerciseName = 'Bench';
+const benchId = 104;
 
-/** The plan's id and its exercises' names as the server holds them. */
-async function planOnServer(page: Page, account: Account): Promise<{ planId: string; names: string[] }> {
+/** The plan's id and its exercises (by catalogue id) as the server holds them. */
+async function planOnServer(page: Page, account: Account): Promise<{ planId: string; exercises: number[] }> {
   const groups = (await callAs(page.request, account, ApiPath.getUserPlanNew, { pageSize: 100 })).result as {
     planList: { planId: string; planName: string }[];
   }[];
@@ -26,14 +26,14 @@ async function planOnServer(page: Page, account: Account): Promise<{ planId: str
   expect(actions.code).toBe(200);
   return {
     planId: plan.planId,
-    names: (actions.result as { actionName: string }[]).map((a) => a.actionName),
+    exercises: (actions.result as { actionId: number }[]).map((a) => a.actionId),
   };
 }
 
 /** A new account with one plan of one exercise, signed in on the training tab; answers its plan's tile. */
 async function openTrainingTab(page: Page): Promise<{ account: Account; updates: Request[] }> {
   const account = await newAccount(page.request, 'zh');
-  await createOwnPlan(page.request, account, planName, exerciseName);
+  await createOwnPlan(page.request, account, planName);
   await seedSignedIn(page, account, prompts);
   await declineNotificationGuide(page);
   const updates: Request[] = [];
@@ -59,8 +59,7 @@ async function leaveWorkout(page: Page): Promise<void> {
 async function expectPlanIntact(page: Page, account: Account, updates: Request[]): Promise<void> {
   await planTile(page).click();
   await expect(workoutPage(page).getByTestId('plan-card')).toHaveCount(1);
-  await expect(workoutPage(page).getByTestId('plan-card')).toContainText(exerciseName);
-  expect((await planOnServer(page, account)).names).toEqual([exerciseName]);
+  expect((await planOnServer(page, account)).exercises).toEqual([benchId]);
   expect(updates.map((r) => r.postDataJSON())).toEqual([]);
 }
 
@@ -70,6 +69,13 @@ test('a workout page whose plan was read offline writes nothing when left, once 
 }) => {
   const { account, updates } = await openTrainingTab(page);
   const actions = `**${ApiPath.planActionList}`;
+  // A workout of this plan was looked at before: the page's code is on the device.
+  await planTile(page).click();
+  await expect(workoutPage(page).getByTestId('plan-card')).toHaveCount(1);
+  await page.getByTestId('plan-start-dialog').getByRole('button', { name: t.close }).click();
+  await leaveWorkout(page);
+  await expect.poll(() => updates.length).toBe(1);
+  updates.length = 0;
   await context.setOffline(true);
   await planTile(page).click();
   const status = workoutPage(page).getByTestId('plan-list-status');
@@ -117,29 +123,36 @@ test('a workout page opened on a network that comes and goes ends with its plan 
   await context.setOffline(true);
   await planTile(page).click();
   const workout = workoutPage(page);
-  await expect(workout.getByTestId('plan-list-status')).toBeVisible();
+  // The plan's read failed, or the page's code did not come: either way the page says so with a retry.
+  const retry = workout
+    .getByTestId('plan-list-status')
+    .getByRole('button', { name: t.reload, exact: true })
+    .or(workout.locator('main[role="alert"]').getByRole('button', { name: t.retry, exact: true }));
+  await expect(retry).toBeVisible();
+  await expect(page.getByTestId('plan-start-dialog')).toHaveCount(0);
   for (let i = 0; i < 20; i++) {
     await context.setOffline(i % 2 === 1);
-    // Each return lets the page's read leave before the network goes again.
+    // Each return lets the page's reads leave before the network goes again.
     if (i % 2 === 0) await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
   }
   await context.setOffline(false);
   // The network is sound now: the page ends with its one exercise, or with its failure and a retry.
   const card = workout.getByTestId('plan-card');
-  const retry = workout.getByTestId('plan-list-status').getByRole('button', { name: t.reload });
-  await expect(card.or(retry)).toBeVisible();
-  if (await retry.isVisible()) {
+  await expect(card.or(retry).first()).toBeVisible();
+  for (let tries = 0; tries < 2 && (await retry.isVisible()); tries++) {
     await expect(page.getByTestId('plan-start-dialog')).toHaveCount(0);
+    await expect(card).toHaveCount(0);
     await retry.click();
+    await expect(card.or(retry).first()).toBeVisible();
   }
   await expect(card).toHaveCount(1);
-  await expect(card).toContainText(exerciseName);
   await expect(page.getByTestId('plan-start-dialog')).toBeVisible();
   await expectAccessible(page);
-  expect((await planOnServer(page, account)).names).toEqual([exerciseName]);
+  expect((await planOnServer(page, account)).exercises).toEqual([benchId]);
   await page.getByTestId('plan-start-dialog').getByRole('button', { name: t.close }).click();
+  await expect(page.getByTestId('plan-start-dialog')).toHaveCount(0);
   await leaveWorkout(page);
   // Leaving a plan that was read sends it back as it was read.
   await expect.poll(() => updates.length).toBeGreaterThan(0);
-  expect((await planOnServer(page, account)).names).toEqual([exerciseName]);
+  expect((await planOnServer(page, account)).exercises).toEqual([benchId]);
 });

@@ -209,7 +209,9 @@ export class PlanDetailLoading {
     const item = this.bloc.data.item ?? new PlanItem();
     const failure = await this.loadDataFromService(item);
     const data = this.bloc.data;
-    const loaded = data.status === ResultStatus.normal && (data.result?.length ?? 0) > 0;
+    // A page that is gone starts no workout with its reply and opens no start dialog.
+    const loaded =
+      data.status === ResultStatus.normal && (data.result?.length ?? 0) > 0 && !this.bloc.destroyed;
     const autoStart = TrainingSettings.autoStart;
     if (loaded) {
       this.bloc._fireSecondEvent(0);

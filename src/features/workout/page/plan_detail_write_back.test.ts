@@ -9,6 +9,9 @@ import { ResultStatus } from '../../../utils/base_view_data';
 import { settle } from '../../../testing/fake_time';
 import * as api from '../api';
 import { setUpEngineHarness } from '../testing/engine_harness';
+import { planDetailDialogs } from '../engine/start_dialog_slot';
+import { HiveKey } from '../../../config/hive_key';
+import { keyAutoStart } from '../../../base/training_setting_store';
 import { PlanDetailPageState } from './plan_detail_page_state';
 
 const h = setUpEngineHarness();
@@ -18,8 +21,7 @@ beforeAll(async () => {
   setCurrentLocalizations(await loadAppLocalizations('zh'));
 });
 
-function openPage(item = chest()): PlanDetailPageState {
-  const context = h.pageContext();
+function openPage(item = chest(), context = h.pageContext()): PlanDetailPageState {
   const page: PlanDetailPageState = new PlanDetailPageState(
     { item },
     { context: () => context, mounted: () => !page.disposed, showGuide: vi.fn(), dismissGuide: vi.fn() },
@@ -99,4 +101,34 @@ describe('a workout page whose plan was not read', () => {
     expect(h.sent('plan/updatePlan')).toHaveLength(1);
     expect(await onServer()).toEqual({ ...before, 杠铃卧推: before['杠铃卧推'] + 1 });
   });
+});
+
+describe('a page drawn anew in its route while its first read was on its way', () => {
+  it.each([false, true])(
+    'shows its plan once and one start dialog; the gone page starts nothing (auto start %s)',
+    async (autoStart) => {
+      await HiveKey.putUserInfo(keyAutoStart, autoStart);
+      planDetailDialogs.startDialog = () => null;
+      const context = h.pageContext();
+      h.fail(ApiPath.planActionList, 'held');
+      const gone = openPage(chest(), context);
+      await settle();
+      gone.dispose();
+      const shown = openPage(chest(), context);
+      await settle();
+      h.fail(ApiPath.planActionList, null);
+      await settle();
+      expect(shown.bloc.state.result?.length).toBeGreaterThan(0);
+      expect(gone.clock.isRunning).toBe(false);
+      expect(shown.clock.isRunning).toBe(autoStart);
+      // The route and the one start dialog of the page that is shown, which comes a moment after the list.
+      if (!autoStart) await vi.waitFor(() => expect(context.navigator.routes).toHaveLength(2));
+      vi.advanceTimersByTime(1000);
+      await settle();
+      expect(context.navigator.routes).toHaveLength(autoStart ? 1 : 2);
+      shown.dispose();
+      await settle();
+      expect(h.sent('plan/updatePlan')).toHaveLength(1);
+    },
+  );
 });
