@@ -4,19 +4,6 @@ import { AppRoute, Navigator, NavigatorState } from './navigator';
 import { lazyPage } from './lazy_page';
 import { AppErrorBoundary } from './route_error_boundary';
 
-// The device's network, as the app hears of it: a test tells it the device is back on one.
-const network = vi.hoisted(() => ({ listeners: new Set<(s: unknown) => void>() }));
-vi.mock('@capacitor/network', () => ({
-  Network: {
-    getStatus: async () => ({ connected: true, connectionType: 'wifi' }),
-    addListener: async (_name: string, fn: (s: unknown) => void) => {
-      network.listeners.add(fn);
-      return { remove: async () => void network.listeners.delete(fn) };
-    },
-  },
-}));
-const networkBack = () => network.listeners.forEach((fn) => fn({ connected: true, connectionType: 'wifi' }));
-
 function Broken({ when }: { when: () => boolean }): never | string {
   if (when()) throw new Error('render failed');
   return 'fine now';
@@ -95,10 +82,9 @@ describe('a page whose code could not be fetched', () => {
       .mockResolvedValue(() => 'the page');
     pushLazy(load);
     await screen.findByRole('button', { name: '重试' });
-    await vi.waitFor(() => expect(network.listeners.size).toBe(1));
-    act(networkBack);
+    act(() => void window.dispatchEvent(new Event('online')));
     expect(await screen.findByText('the page')).toBeTruthy();
-    await vi.waitFor(() => expect(network.listeners.size).toBe(0));
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('its way back closes it', async () => {

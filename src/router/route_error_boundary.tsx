@@ -5,7 +5,6 @@ import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { themeVar } from '../config/app_theme';
 import { l10n } from '../generated/l10n/use_l10n';
 import { Log } from '../utils/log';
-import { NetworkBackReads } from '../utils/native/connectivity';
 
 /** A page's code that could not be fetched (offline, or a build replaced meanwhile): a try later may bring it. */
 export class CodeNotFetched extends Error {
@@ -119,10 +118,11 @@ function ErrorView({
  * and offers the try beside the way back.
  */
 function CodeNotFetchedView({ onRetry, onBack }: { onRetry: () => void; onBack: (() => void) | null }) {
+  // The browser's own event, not the network plugin: this view is part of the first page, which
+  // stays small.
   useEffect(() => {
-    const back = new NetworkBackReads(onRetry);
-    back.arm();
-    return () => back.dispose();
+    window.addEventListener('online', onRetry);
+    return () => window.removeEventListener('online', onRetry);
   }, [onRetry]);
   return <ErrorView onRetry={onRetry} onBack={onBack} />;
 }
