@@ -30,7 +30,7 @@ async function planOnServer(page: Page, account: Account): Promise<{ planId: str
   };
 }
 
-/** A new account with one plan of one exercise, signed in on the training tab; answers its plan's tile. */
+/** A new account with one plan of one exercise, signed in on the training tab; answers the plan updates it sends. */
 async function openTrainingTab(page: Page): Promise<{ account: Account; updates: Request[] }> {
   const account = await newAccount(page.request, 'zh');
   await createOwnPlan(page.request, account, planName);
