@@ -20,9 +20,10 @@ export const firstPageBudgetBytes = Math.round(95.2 * 1024);
  * the features into one folder, with the same modules; 137.3 KiB once the offline line stood in
  * every layout, the side rail fitted its labels to every language and the count words took the
  * language's plural rule; 138.2 KiB with the page stack's guard against a double tap's second
- * click).
+ * click; 138.5 KiB once a setting saved whole wrote only over a value it read and a page whose
+ * code did not come offered a try again).
  */
-export const tabHomeFirstFrameBudgetBytes = Math.round(138.2 * 1024);
+export const tabHomeFirstFrameBudgetBytes = Math.round(138.5 * 1024);
 
 const dist = 'dist-budget';
 execSync(`npx vite build --logLevel warn`, { stdio: 'inherit', env: { ...process.env, APP_DIST: dist } });

@@ -6,6 +6,7 @@
 // `lazyComponent`.
 import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { PageLoading } from './page_loading';
+import { CodeNotFetched } from './route_error_boundary';
 
 export interface LazyPage<P> {
   Page: ComponentType<P>;
@@ -38,13 +39,13 @@ export function lazyPage<P extends object>(
       let live = true;
       fetch().then(
         (loaded) => live && setPage(() => loaded),
-        (e: unknown) => live && setFailure(e instanceof Error ? e : new Error(String(e))),
+        (e: unknown) => live && setFailure(new CodeNotFetched(e)),
       );
       return () => {
         live = false;
       };
     }, [page]);
-    // The route's error boundary shows it, as for any page that cannot be drawn.
+    // The route's error boundary shows it, with a try again of its own (see `CodeNotFetched`).
     if (failure) throw failure;
     // `props` carries `ref` too (a plain prop for function components).
     return page ? createElement(page, props) : fallback;

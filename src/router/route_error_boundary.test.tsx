@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoute, Navigator, NavigatorState } from './navigator';
+import { lazyPage } from './lazy_page';
 import { AppErrorBoundary } from './route_error_boundary';
 
 function Broken({ when }: { when: () => boolean }): never | string {
@@ -51,5 +52,45 @@ describe('a page that fails to render', () => {
     );
     expect(screen.getByRole('alert').textContent).toContain('出错了');
     expect(screen.getByRole('button', { name: '重试' })).toBeTruthy();
+  });
+});
+
+describe('a page whose code could not be fetched', () => {
+  function pushLazy(load: () => Promise<() => string>) {
+    const nav = new NavigatorState(new AppRoute(() => <p>home page</p>));
+    render(<Navigator state={nav} />);
+    const { Page } = lazyPage(load);
+    act(() => void nav.push(new AppRoute(() => <Page />, { name: 'planDetail' })));
+    return nav;
+  }
+
+  it('offers a try again beside the way back, and the try brings it', async () => {
+    const load = vi
+      .fn<() => Promise<() => string>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(() => 'the page');
+    const nav = pushLazy(load);
+    fireEvent.click(await screen.findByRole('button', { name: '重试' }));
+    expect(await screen.findByText('the page')).toBeTruthy();
+    expect(nav.routes).toHaveLength(2);
+  });
+
+  it('tries again by itself once the device is back on a network', async () => {
+    const load = vi
+      .fn<() => Promise<() => string>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(() => 'the page');
+    pushLazy(load);
+    await screen.findByRole('button', { name: '重试' });
+    act(() => void window.dispatchEvent(new Event('online')));
+    expect(await screen.findByText('the page')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('its way back closes it', async () => {
+    const nav = pushLazy(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+    fireEvent.click(await screen.findByRole('button', { name: '返回' }));
+    expect(nav.routes).toHaveLength(1);
+    expect(screen.getByText('home page')).toBeTruthy();
   });
 });

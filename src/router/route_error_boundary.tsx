@@ -1,10 +1,18 @@
 // A page that fails to render shows the error page instead of taking the whole app down with it.
 // Each route has its own boundary (the pages under it keep working); the root one is the last
 // line, for failures outside any route.
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { themeVar } from '../config/app_theme';
 import { l10n } from '../generated/l10n/use_l10n';
 import { Log } from '../utils/log';
+
+/** A page's code that could not be fetched (offline, or a build replaced meanwhile): a try later may bring it. */
+export class CodeNotFetched extends Error {
+  constructor(cause: unknown) {
+    super(`code not fetched: ${(cause as Error)?.message ?? cause}`, { cause });
+    this.name = 'CodeNotFetched';
+  }
+}
 
 interface BoundaryProps {
   children: ReactNode;
@@ -44,8 +52,28 @@ function errorMessage(): string {
   return t.loadError;
 }
 
-/** The error page: what went wrong and one way on (back, or try again where there is no back). */
-function ErrorView({ onRetry, retryLabel }: { onRetry: () => void; retryLabel?: string }) {
+const buttonStyle = {
+  background: themeVar.themeColor,
+  color: themeVar.alwaysWhite,
+  border: 0,
+  padding: '12px 32px',
+  borderRadius: 20,
+  fontSize: 14,
+};
+
+/**
+ * The error page: what went wrong and one way on (back, or try again where there is no back);
+ * with `onBack`, both.
+ */
+function ErrorView({
+  onRetry,
+  retryLabel,
+  onBack,
+}: {
+  onRetry: () => void;
+  retryLabel?: string;
+  onBack?: (() => void) | null;
+}) {
   const t = l10n();
   return (
     <main
@@ -73,27 +101,36 @@ function ErrorView({ onRetry, retryLabel }: { onRetry: () => void; retryLabel?: 
       >
         {errorMessage()}
       </p>
-      <button
-        type="button"
-        onClick={onRetry}
-        style={{
-          background: themeVar.themeColor,
-          color: themeVar.alwaysWhite,
-          border: 0,
-          padding: '12px 32px',
-          borderRadius: 20,
-          fontSize: 14,
-        }}
-      >
+      <button type="button" onClick={onRetry} style={buttonStyle}>
         {retryLabel ?? t.retry}
       </button>
+      {onBack ? (
+        <button type="button" onClick={onBack} style={buttonStyle}>
+          {t.goBackLabel}
+        </button>
+      ) : null}
     </main>
   );
 }
 
 /**
+ * A page whose code did not come: it tries again by itself once the device is back on a network,
+ * and offers the try beside the way back.
+ */
+function CodeNotFetchedView({ onRetry, onBack }: { onRetry: () => void; onBack: (() => void) | null }) {
+  // The browser's own event, not the network plugin: this view is part of the first page, which
+  // stays small.
+  useEffect(() => {
+    window.addEventListener('online', onRetry);
+    return () => window.removeEventListener('online', onRetry);
+  }, [onRetry]);
+  return <ErrorView onRetry={onRetry} onBack={onBack} />;
+}
+
+/**
  * Around each route's page: a failure shows the error page, whose button closes that page; the
- * first page has nothing under it to go back to, so there it tries again.
+ * first page has nothing under it to go back to, so there it tries again. A page whose code could
+ * not be fetched offers both.
  */
 export function RouteErrorBoundary({
   children,
@@ -107,8 +144,10 @@ export function RouteErrorBoundary({
   return (
     <ErrorBoundary
       where={`route ${name ?? ''}`}
-      fallback={(_e, reset) =>
-        onClose ? (
+      fallback={(e, reset) =>
+        e instanceof CodeNotFetched ? (
+          <CodeNotFetchedView onRetry={reset} onBack={onClose} />
+        ) : onClose ? (
           <ErrorView onRetry={onClose} retryLabel={l10n().goBackLabel} />
         ) : (
           <ErrorView onRetry={reset} />

@@ -114,6 +114,8 @@ export class PerUserSettingStore<V> {
   private _queue: Promise<unknown> = Promise.resolve();
   /** The user whose save is waiting for the server; saves never overlap. */
   private _savingUser: string | null = null;
+  /** Whether memory holds the user's value as read (the server's answer or the device's whole copy). */
+  private _known = false;
 
   constructor(protected readonly options: PerUserSettingOptions<V>) {
     this._value = options.initial();
@@ -154,10 +156,26 @@ export class PerUserSettingStore<V> {
     return run;
   }
 
-  /** Queued: takes a copy of the loaded value, lets `change` edit it, and saves it. */
+  /**
+   * Before a change that is saved as the whole value: it is written only over a value that was
+   * read, else it would write back defaults for all the person did not change. A value not read
+   * yet is asked for once more; false when it still cannot be had.
+   */
+  protected async _readBeforeWholeSave(): Promise<boolean> {
+    if (this._known && this.ownerUserId === currentSettingUserId()) return true;
+    await this._loadFromServer(currentSettingUserId());
+    if (!this._known) Log.debug(`${this.options.saveFailedLog}not read, nothing written`);
+    return this._known;
+  }
+
+  /**
+   * Queued: takes a copy of the loaded value, lets `change` edit it, and saves it; one that is
+   * saved whole (no `how.write` of its own) only over a value that was read.
+   */
   protected _update(change: (copy: V) => void, how?: SaveHow): Promise<boolean> {
     return this._enqueue(async () => {
       await this.ensureLoaded();
+      if (!how?.write && !(await this._readBeforeWholeSave())) return false;
       const next = this.options.copy(this._value);
       change(next);
       return this._saveNow(next, how);
@@ -194,7 +212,10 @@ export class PerUserSettingStore<V> {
         timeoutMs: this.options.timeoutMs ?? 15000,
         toast,
       });
-      if (reply.ok) return true;
+      if (reply.ok) {
+        if (this.ownerUserId === user && !how.write) this._known = true;
+        return true;
+      }
       // A refusal's message is shown by the call; a reply that never came is said here.
       if (toast && reply.kind !== 'refused') showToast(failureText(reply));
       if (this.options.unsupportedCountsAsSaved && isUnsupportedSetting(reply)) return true;
@@ -216,6 +237,7 @@ export class PerUserSettingStore<V> {
   private _adoptUser(user: string): void {
     if (this.ownerUserId === user) return;
     this.loaded = false;
+    this._known = false;
     this._value = this.options.initial();
     this.ownerUserId = user;
   }
@@ -228,6 +250,7 @@ export class PerUserSettingStore<V> {
       if (local !== null) {
         this._value = local;
         this.loaded = true;
+        this._known = true;
         const read = this._loadFromServer(user);
         this._backgroundRead = read;
         void read.finally(() => {
@@ -270,7 +293,10 @@ export class PerUserSettingStore<V> {
       Log.debug(`${this.options.loadFailedLog}${errorText(e)}`);
       return;
     }
-    if (next === null || !this._answerStillValid(user, revision)) return;
+    if (!this._answerStillValid(user, revision)) return;
+    // Read: what memory holds (the server's value, or the default where it keeps none) is the user's.
+    this._known = true;
+    if (next === null) return;
     this._value = next;
     await this._writeLocal(user, next);
     if (this.options.announceServer?.(reply.value) ?? true) this.options.onChanged?.();

@@ -5,6 +5,7 @@ import { ApiPath } from '../../config/api_paths';
 import { HiveKey } from '../../config/hive_key';
 import { signInAs, useStandin } from '../../testing/standin';
 import { eventBus } from '../../utils/event_bus';
+import { DioManager } from '../../utils/net/dio_manager';
 import { NetStatus } from '../../utils/net/net_status';
 import {
   CardioSportSettingChangedEvent,
@@ -172,4 +173,26 @@ describe('showing a sport at its catalogue place', () => {
     _insertAtDefaultPosition(copy, id);
     expect(copy).toEqual(want);
   });
+});
+
+describe('a change while the order could not be read', () => {
+  it.each(['offline', '500'] as const)(
+    'writes nothing over the order the server holds (the read went %s)',
+    async (how) => {
+      const held = JSON.stringify(['swim', 'run']);
+      userSettings(standin.state)['10001'] = { cardioSportOrder: held };
+      if (how === '500') {
+        standin.scripted.push({ path: ApiPath.userSettingGet, status: 500, body: {}, times: 2 });
+      } else {
+        DioManager.useFetch(async (input, init) => {
+          const req = input instanceof globalThis.Request ? input : new globalThis.Request(input, init);
+          if (new URL(req.url).pathname === ApiPath.userSettingGet) throw new TypeError('Failed to fetch');
+          return standin.fetch(req);
+        });
+      }
+      expect(await store().setVisible('run', false)).toBe(false);
+      expect(onServer()).toBe(held);
+      expect(store().isVisible('run')).toBe(true);
+    },
+  );
 });

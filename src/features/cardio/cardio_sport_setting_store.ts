@@ -142,6 +142,8 @@ export class CardioSportSettingStore extends PerUserSettingStore<string[]> {
   private _change(edit: (order: string[]) => boolean): Promise<boolean> {
     return this._enqueue(async () => {
       await this.ensureLoaded();
+      // The whole order is saved: only over the order that was read.
+      if (!(await this._readBeforeWholeSave())) return false;
       const next = [...this._value];
       if (!edit(next)) return false;
       // The page that asked shows the outcome.

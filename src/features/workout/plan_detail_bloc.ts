@@ -262,6 +262,16 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
 
   // Loading.
 
+  /** Whether the page holds its plan as read (see `PlanDetailLoading.planRead`). */
+  get planRead(): boolean {
+    return this._loading.planRead;
+  }
+
+  /** The page is gone: a read that failed for want of a network is not read again for it. */
+  stopReadingAgain(): void {
+    this._loading.dispose();
+  }
+
   /** Loads the item's exercises; a new session without a plan shows the add-exercises guide. */
   loadDataFromService(item: PlanItem): Promise<ApiFailure | null> {
     return this._loading.loadDataFromService(item);

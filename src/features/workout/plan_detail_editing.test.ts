@@ -483,7 +483,15 @@ describe('the plan as a whole', () => {
   });
 
   it('a refused save of the plan is told and reported as not saved; on closing the page only logged', async () => {
-    const { bloc } = h.openPage(new PlanItem({ planId: '5001', planName: 'Old', planType: 2 }));
+    const item = new PlanItem({ planId: '5001', planName: 'Old', planType: 2 });
+    const { bloc } = h.openPage(item);
+    // The page read its plan: only a plan read is written back.
+    h.standin.scripted.push({
+      path: '/fitness/api/v1.0/action/planActionList',
+      body: { code: 200, message: null, result: [] },
+      times: 1,
+    });
+    expect(await bloc.loadDataFromService(item)).toBeNull();
     const refuse = () =>
       h.standin.scripted.push({ path: '/fitness/api/v1.0/plan/updatePlan', status: 503, body: {}, times: 1 });
     // The page closing (after a saved workout, say) must not say "save failed".

@@ -57,6 +57,11 @@ function allSets(action: PlanAction): ActionCount[] {
 }
 
 export class PlanDetailLoading {
+  /**
+   * Whether the page holds the plan as the server answered it (or a plan the server has not got
+   * yet, or a stored workout of the person's own): only then may the plan be written back.
+   */
+  planRead = false;
   private _actionsTaken = false;
   /** The plan's last known exercises drawn while the opening request was on its way. */
   private _shownAhead: string | null = null;
@@ -128,6 +133,7 @@ export class PlanDetailLoading {
     if (!item.planId) {
       data.showGuide = true;
       data.status = ResultStatus.normal;
+      this.planRead = true;
       return null;
     }
     data.showGuide = false;
@@ -152,6 +158,7 @@ export class PlanDetailLoading {
     data.status = ResultStatus.normal;
     // The same exercises as drawn ahead stay as they are (with anything already typed into them).
     if (ahead === null || planActionsJson(reply.value) !== ahead) this._takeActions(reply.value);
+    this.planRead = true;
     return null;
   }
 
@@ -178,6 +185,7 @@ export class PlanDetailLoading {
       this.bloc.data.showGuide = false;
       this._takeActions(reply.value);
       this._actionsTaken = true;
+      this.planRead = true;
       return true;
     }
     // Still on its way: the plan's last reply is drawn meanwhile, and the load compares it.
@@ -201,7 +209,9 @@ export class PlanDetailLoading {
     const item = this.bloc.data.item ?? new PlanItem();
     const failure = await this.loadDataFromService(item);
     const data = this.bloc.data;
-    const loaded = data.status === ResultStatus.normal && (data.result?.length ?? 0) > 0;
+    // A page that is gone starts no workout with its reply and opens no start dialog.
+    const loaded =
+      data.status === ResultStatus.normal && (data.result?.length ?? 0) > 0 && !this.bloc.destroyed;
     const autoStart = TrainingSettings.autoStart;
     if (loaded) {
       this.bloc._fireSecondEvent(0);
@@ -231,6 +241,8 @@ export class PlanDetailLoading {
       return;
     }
     this.bloc.data = session.state;
+    // The person's own workout, kept as they left it: what it holds is theirs to write back.
+    this.planRead = true;
     this.bloc.touchAll();
     PlanSessionStore.claim(session.key, this.bloc);
     const data = this.bloc.data;

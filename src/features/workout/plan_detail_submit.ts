@@ -90,12 +90,19 @@ export class PlanDetailSubmit {
   }
 
   /**
-   * Saves the edited plan; a plan that is not the user's own is never changed on the server.
-   * Whether the plan on the server now holds what the page shows.
+   * Saves the edited plan; a plan that is not the user's own is never changed on the server, nor
+   * one the page did not read. Whether nothing the page holds is left unsaved.
    */
   async updatePlanAsync({ quiet = false }: { quiet?: boolean } = {}): Promise<boolean> {
     if (this.bloc.startPlanOnly) return true;
     const item = this.bloc.data.item;
+    if ((item?.planId ?? '') !== '' && !this.bloc.planRead) {
+      // What the page holds is not the plan (its read failed or has not answered): sending it
+      // would replace the plan on the server with nothing, or with an older copy. The server's
+      // plan stays as it is, which is all there is to keep.
+      Log.debug('[PlanDetail] plan not read: nothing written back');
+      return true;
+    }
     if (!item || (item.planId ?? '') === '' || item.planType !== userPlanType) {
       // A creation already waiting for its reply sent the plan as it was then (before a rename,
       // say): once it is made, the plan as it is now is sent after it.

@@ -300,7 +300,12 @@ export class PlanDetailPageState implements AppLifecycleObserver {
     void bloc.updateHistory();
     this.clock.stop();
     RestStopwatchService.restStopwatchIfCreated?.detach();
+    // Sent only for a plan the page read (the holder checks): a failed read writes nothing back.
     if (!this.isRecordEdit) void bloc.add(new UpdatePlan());
+    // A read still on its way answers a page that is gone: it starts nothing and opens no dialog
+    // (the route, and a page drawn anew in it, may still be shown).
+    bloc.destroyed = true;
+    bloc.stopReadingAgain();
     AppLifecycle.removeObserver(this);
     this._wake.release();
     for (const off of this._subscriptions) off();

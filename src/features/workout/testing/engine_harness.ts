@@ -68,6 +68,12 @@ export interface EngineHarness {
   stored(): Record<string, any>;
   /** Toasts shown since the test began. */
   toasts(): string[];
+  /**
+   * Requests to `path` (an `ApiPath`) fail from now on: with no reply (`offline`), with the
+   * server's error page (`500`), or wait unanswered (`held`); null lets them through again, the
+   * held ones included.
+   */
+  fail(path: string, how: 'offline' | '500' | 'held' | null): void;
 }
 
 // The toast list keeps the last three; blanks push out what earlier tests left.
@@ -92,6 +98,8 @@ export function setUpEngineHarness(): EngineHarness {
   const blocs: PlanDetailBloc[] = [];
   const ask = timeCorrectionPrompt.ask;
   let inFlight = 0;
+  const failing = new Map<string, 'offline' | '500' | 'held'>();
+  const held: (() => void)[] = [];
 
   const harness: EngineHarness = {
     get standin() {
@@ -125,6 +133,11 @@ export function setUpEngineHarness(): EngineHarness {
       return new ScreenContext(readWindowMetrics(), nav, nav.routes[0]);
     },
     toasts: () => visibleToasts().filter((t) => t !== blankToast),
+    fail(path, how) {
+      if (how) return void failing.set(path, how);
+      failing.delete(path);
+      for (const release of held.splice(0)) release();
+    },
     stored() {
       return typeof HiveKey.getUserInfo(keyPlanHistoryList) === 'string'
         ? PlanSessionStore.storedEntries()
@@ -155,6 +168,8 @@ export function setUpEngineHarness(): EngineHarness {
     standin = useStandin();
     await signInAs(standin);
     requests.length = 0;
+    failing.clear();
+    held.length = 0;
     DioManager.useFetch(async (input, init) => {
       const req = input instanceof globalThis.Request ? input : new globalThis.Request(input, init);
       const text = await req.clone().text();
@@ -164,7 +179,12 @@ export function setUpEngineHarness(): EngineHarness {
       } catch {
         body = {};
       }
-      requests.push({ path: new URL(req.url).pathname, body });
+      const path = new URL(req.url).pathname;
+      requests.push({ path, body });
+      const how = failing.get(path);
+      if (how === 'offline') throw new TypeError('Failed to fetch');
+      if (how === '500') return new Response('Internal Server Error', { status: 500 });
+      if (how === 'held') await new Promise<void>((release) => held.push(release));
       inFlight++;
       try {
         return await standin.fetch(req);
