@@ -1,0 +1,123 @@
+// A number a person typed, read as the reader's language writes it: "62,5" and "1.234,5" in
+// German, "62.5" and "1,234.5" in English, Chinese and Japanese. Where the decimal sign is a comma
+// a decimal point is taken too, since many number pads offer only one of the two. A text that
+// cannot be read as exactly one number is refused rather than read as another one: "62,5" in
+// English (no group has two digits) or "1.234" in German (a thousand, or one and a bit).
+import { currentLocalizations } from '../generated/l10n/l10n';
+import { readerLocale } from './number_format';
+
+export type TypedNumberProblem = 'notNumber' | 'notWhole';
+
+/** An empty text reads as null (no value); a refused one names why. */
+export type TypedNumber = { ok: true; value: number | null } | { ok: false; problem: TypedNumberProblem };
+
+export interface TypedNumberRule {
+  /** Decimals kept; more are rounded away. 0 makes the field whole. */
+  decimals: number;
+  /** What a whole field does with a typed fraction: rounds it, or refuses it. */
+  fraction?: 'round' | 'refuse';
+}
+
+interface Signs {
+  decimal: string;
+  group: string;
+}
+
+const signsByLang = new Map<string, Signs>();
+
+function signs(lang: string): Signs {
+  let s = signsByLang.get(lang);
+  if (!s) {
+    const parts = new Intl.NumberFormat(readerLocale(lang), { useGrouping: true }).formatToParts(12345.5);
+    s = {
+      decimal: parts.find((p) => p.type === 'decimal')?.value ?? '.',
+      group: parts.find((p) => p.type === 'group')?.value ?? ',',
+    };
+    signsByLang.set(lang, s);
+  }
+  return s;
+}
+
+const currentLang = () => currentLocalizations?.localeName ?? 'zh';
+
+/** Full-width digits and signs as a Chinese or Japanese input method types them, and no blanks. */
+function plain(text: string): string {
+  return text
+    .replace(/[\uFF10-\uFF19]/g, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0))
+    .replace(/\uFF0E/g, '.')
+    .replace(/[\uFF0C\u3001]/g, ',')
+    .replace(/[\s\u00A0\u202F\u2009]+/g, '');
+}
+
+/** What a number field lets through while typing: digits and both signs, so nothing is read until the field reads it. */
+export function filterTypedNumber(text: string): string {
+  return plain(text).replace(/[^\d.,]+/g, '');
+}
+
+const escape = (c: string) => c.replace(/[.]/g, '\\.');
+
+/** A whole part written with groups of three after the first (no leading zero): "1.234.567". */
+function grouped(text: string, group: string): boolean {
+  return new RegExp(`^[1-9]\\d{0,2}(?:${escape(group)}\\d{3})+$`).test(text);
+}
+
+/** The typed text as a plain "1234.5", or null when it is not one number in `lang`. */
+function plainNumber(text: string, lang: string): string | null {
+  if (!/^[\d.,]+$/.test(text)) return null;
+  const { decimal, group } = signs(lang);
+  const commaDecimal = decimal === ',';
+  const cut = text.lastIndexOf(decimal);
+  let whole = cut < 0 ? text : text.slice(0, cut);
+  let fraction = cut < 0 ? '' : text.slice(cut + 1);
+  if (commaDecimal && cut < 0 && whole.includes('.')) {
+    // No comma: the points are groups ("1.234.567") or the one decimal point ("62.5"). A single
+    // point before three digits could be either, so it is not read.
+    const points = whole.split('.').length - 1;
+    const asGroups = grouped(whole, '.');
+    if (points === 1 && !asGroups) {
+      fraction = whole.slice(whole.indexOf('.') + 1);
+      whole = whole.slice(0, whole.indexOf('.'));
+    } else if (points === 1 || !asGroups) return null;
+  }
+  if (!/^\d*$/.test(fraction)) return null;
+  if (whole.includes(group)) {
+    if (!grouped(whole, group)) return null;
+    whole = whole.split(group).join('');
+  }
+  if (!/^\d*$/.test(whole) || (whole === '' && fraction === '')) return null;
+  return `${whole || '0'}${fraction ? `.${fraction}` : ''}`;
+}
+
+/** Reads a typed number for a field with `rule`; the text may still carry full-width digits or blanks. */
+export function readTypedNumber(text: string, rule: TypedNumberRule, lang: string = currentLang()): TypedNumber {
+  const t = plain(text);
+  if (t === '') return { ok: true, value: null };
+  const p = plainNumber(t, lang);
+  if (p === null) return { ok: false, problem: 'notNumber' };
+  const n = Number(p);
+  if (!Number.isFinite(n)) return { ok: false, problem: 'notNumber' };
+  if (rule.decimals === 0 && !Number.isInteger(n) && rule.fraction !== 'round') {
+    return { ok: false, problem: 'notWhole' };
+  }
+  const scale = 10 ** rule.decimals;
+  return { ok: true, value: Math.round(n * scale) / scale };
+}
+
+const editFormats = new Map<string, Intl.NumberFormat>();
+
+/** A value put back into a field in the reader's form, without groups so that it reads back the same ("1234,5"). */
+export function typedNumberText(value: number | null, decimals: number, lang: string = currentLang()): string {
+  if (value === null || !Number.isFinite(value)) return '';
+  const key = `${lang}|${decimals}`;
+  let f = editFormats.get(key);
+  if (!f) {
+    f = new Intl.NumberFormat(readerLocale(lang), {
+      useGrouping: false,
+      maximumFractionDigits: decimals,
+      numberingSystem: 'latn',
+    });
+    editFormats.set(key, f);
+  }
+  const s = f.format(value);
+  return s === '-0' ? '0' : s;
+}
