@@ -6,6 +6,7 @@ import { l10n } from '../generated/l10n/use_l10n';
 import {
   filterTypedNumber,
   readTypedNumber,
+  typedFigureText,
   typedNumberText,
   type TypedNumber,
   type TypedNumberProblem,
@@ -30,7 +31,7 @@ export const numberFields = {
   historyWeight: weight,
   historyCount: count,
   /** Every figure of the hand-entered cardio forms (time, distance, energy, heart rate, …). */
-  cardioFigure: { decimals: 2 },
+  cardioFigure: { decimals: 3 },
   /** The distance of a finished machine cardio session, in metres. */
   cardioDistance: { decimals: 2 },
   supplementAmount: supplement,
@@ -67,6 +68,9 @@ export function readNumberField(id: NumberFieldId, text: string, lang?: string):
 export function numberFieldText(id: NumberFieldId, value: number | null, lang?: string): string {
   return typedNumberText(value, numberFields[id].decimals, lang);
 }
+
+/** A figure a record keeps as plain text ("5.5"), as its field shows it ("5,5" in German). */
+export const numberFieldFigure = (plainText: string, lang?: string): string => typedFigureText(plainText, lang);
 
 /** The message of a refused figure, in the reader's language. */
 export function numberProblemText(problem: TypedNumberProblem): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { filterTypedNumber, readTypedNumber, typedNumberText } from './typed_number';
+import { filterTypedNumber, readTypedNumber, typedFigureText, typedNumberText } from './typed_number';
 
 const fraction = { decimals: 2 };
 const read = (text: string, lang: string) => {
@@ -62,11 +62,22 @@ describe('a typed number in the reader’s language', () => {
     });
   });
 
-  it('lets both signs through while typing, so a comma is never dropped and its digits joined', () => {
-    expect(filterTypedNumber('62,5')).toBe('62,5');
-    expect(filterTypedNumber('7 kg')).toBe('7');
-    expect(filterTypedNumber('６８，７')).toBe('68,7');
+  it('drops nothing typed but blanks, so no sign or letter is dropped and its digits joined', () => {
+    expect(['62,5', '1e308', '-5', '1 234,5', '６８，７'].map(filterTypedNumber)).toEqual([
+      '62,5',
+      '1e308',
+      '-5',
+      '1234,5',
+      '68,7',
+    ]);
   });
+
+  it.each([
+    ['de', '5.50', '5,50'],
+    ['en', '5.50', '5.50'],
+    ['de', '245', '245'],
+    ['de', '--', '--'],
+  ])('%s: a kept figure "%s" is shown as "%s"', (lang, kept, shown) => expect(typedFigureText(kept, lang)).toBe(shown));
 
   it.each([
     ['de', 62.5, '62,5'],

@@ -49,9 +49,13 @@ function plain(text: string): string {
     .replace(/[\s\u00A0\u202F\u2009]+/g, '');
 }
 
-/** What a number field lets through while typing: digits and both signs, so nothing is read until the field reads it. */
+/**
+ * What a number field keeps of a typed text: the text as typed, with full-width digits made plain
+ * and blanks dropped. Nothing else is dropped, since a dropped sign or letter would join the
+ * digits around it into another number ("62,5" to 625, "1e308" to 1308); the reading refuses it.
+ */
 export function filterTypedNumber(text: string): string {
-  return plain(text).replace(/[^\d.,]+/g, '');
+  return plain(text);
 }
 
 const escape = (c: string) => c.replace(/[.]/g, '\\.');
@@ -101,6 +105,11 @@ export function readTypedNumber(text: string, rule: TypedNumberRule, lang: strin
   }
   const scale = 10 ** rule.decimals;
   return { ok: true, value: Math.round(n * scale) / scale };
+}
+
+/** A plain figure kept as text ("5.50") in the reader's form with its decimals as written ("5,50"); any other text as given. */
+export function typedFigureText(plainText: string, lang: string = currentLang()): string {
+  return /^\d+(\.\d+)?$/.test(plainText) ? plainText.replace('.', signs(lang).decimal) : plainText;
 }
 
 const editFormats = new Map<string, Intl.NumberFormat>();

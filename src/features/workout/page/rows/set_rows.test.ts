@@ -49,9 +49,8 @@ describe('the weight box', () => {
 
   it('keeps its weight when the text reads as no one number', () => {
     const set = new ActionCount({ weight: 40 });
-    for (const typed of ['12.5.3', '1,2,3']) commitWeight(set, WeightSide.single, typed);
+    for (const typed of ['12.5.3', '1,2,3', '7kg']) commitWeight(set, WeightSide.single, typed);
     expect(set.weight).toBe(40);
-    expect(commitWeight(set, WeightSide.single, '7kg').shown).toBe('7');
   });
 
   it('a cleared left side shows what is stored, not the right side; weight is the larger side', () => {
