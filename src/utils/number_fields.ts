@@ -41,8 +41,8 @@ export const numberFields = {
   /** A food's weight on the photo settings, in grams. */
   mealWeight: { decimals: 1 },
   /** The diet target's calories and grams. */
-  dietTarget: { decimals: 0, fraction: 'round' },
-  basalMetabolism: { decimals: 0, fraction: 'round' },
+  dietTarget: count,
+  basalMetabolism: count,
 } as const satisfies Record<string, TypedNumberRule>;
 
 export type NumberFieldId = keyof typeof numberFields;

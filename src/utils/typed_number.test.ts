@@ -56,6 +56,12 @@ describe('a typed number in the reader’s language', () => {
       ok: false,
       problem: 'notWhole',
     });
+    // Where a fraction cannot stand, "1.586" in German can only be the grouped thousand.
+    expect(readTypedNumber('1.586', { decimals: 0, fraction: 'refuse' }, 'de')).toEqual({ ok: true, value: 1586 });
+    expect(readTypedNumber('1.586', { decimals: 0, fraction: 'round' }, 'de')).toEqual({
+      ok: false,
+      problem: 'notNumber',
+    });
     expect(readTypedNumber('1.5', { decimals: 0, fraction: 'refuse' }, 'en')).toEqual({
       ok: false,
       problem: 'notWhole',

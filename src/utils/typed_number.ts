@@ -65,8 +65,11 @@ function grouped(text: string, group: string): boolean {
   return new RegExp(`^[1-9]\\d{0,2}(?:${escape(group)}\\d{3})+$`).test(text);
 }
 
-/** The typed text as a plain "1234.5", or null when it is not one number in `lang`. */
-function plainNumber(text: string, lang: string): string | null {
+/**
+ * The typed text as a plain "1234.5", or null when it is not one number in `lang`. In a field that
+ * refuses fractions only the grouped reading of "1.234" can stand, so it is the one taken.
+ */
+function plainNumber(text: string, lang: string, wholeOnly: boolean): string | null {
   if (!/^[\d.,]+$/.test(text)) return null;
   const { decimal, group } = signs(lang);
   const commaDecimal = decimal === ',';
@@ -78,7 +81,9 @@ function plainNumber(text: string, lang: string): string | null {
     // point before three digits could be either, so it is not read.
     const points = whole.split('.').length - 1;
     const asGroups = grouped(whole, '.');
-    if (points === 1 && !asGroups) {
+    if (points === 1 && asGroups && wholeOnly) {
+      // Read as groups below.
+    } else if (points === 1 && !asGroups) {
       fraction = whole.slice(whole.indexOf('.') + 1);
       whole = whole.slice(0, whole.indexOf('.'));
     } else if (points === 1 || !asGroups) return null;
@@ -96,7 +101,7 @@ function plainNumber(text: string, lang: string): string | null {
 export function readTypedNumber(text: string, rule: TypedNumberRule, lang: string = currentLang()): TypedNumber {
   const t = plain(text);
   if (t === '') return { ok: true, value: null };
-  const p = plainNumber(t, lang);
+  const p = plainNumber(t, lang, rule.decimals === 0 && rule.fraction !== 'round');
   if (p === null) return { ok: false, problem: 'notNumber' };
   const n = Number(p);
   if (!Number.isFinite(n)) return { ok: false, problem: 'notNumber' };
