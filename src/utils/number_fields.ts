@@ -70,7 +70,8 @@ export function numberFieldText(id: NumberFieldId, value: number | null, lang?: 
 }
 
 /** A figure a record keeps as plain text ("5.5"), as its field shows it ("5,5" in German). */
-export const numberFieldFigure = (plainText: string, lang?: string): string => typedFigureText(plainText, lang);
+export const numberFieldFigure = (plainText: string, lang?: string): string =>
+  typedFigureText(plainText, lang);
 
 /** The message of a refused figure, in the reader's language. */
 export function numberProblemText(problem: TypedNumberProblem): string {

@@ -51,13 +51,19 @@ describe('a typed number in the reader’s language', () => {
 
   it('rounds a fraction to the decimals kept; a whole field rounds or refuses it as told', () => {
     expect(readTypedNumber('2,345', { decimals: 2 }, 'de')).toEqual({ ok: true, value: 2.35 });
-    expect(readTypedNumber('68,7', { decimals: 0, fraction: 'round' }, 'de')).toEqual({ ok: true, value: 69 });
+    expect(readTypedNumber('68,7', { decimals: 0, fraction: 'round' }, 'de')).toEqual({
+      ok: true,
+      value: 69,
+    });
     expect(readTypedNumber('8,5', { decimals: 0, fraction: 'refuse' }, 'de')).toEqual({
       ok: false,
       problem: 'notWhole',
     });
     // Where a fraction cannot stand, "1.586" in German can only be the grouped thousand.
-    expect(readTypedNumber('1.586', { decimals: 0, fraction: 'refuse' }, 'de')).toEqual({ ok: true, value: 1586 });
+    expect(readTypedNumber('1.586', { decimals: 0, fraction: 'refuse' }, 'de')).toEqual({
+      ok: true,
+      value: 1586,
+    });
     expect(readTypedNumber('1.586', { decimals: 0, fraction: 'round' }, 'de')).toEqual({
       ok: false,
       problem: 'notNumber',
@@ -83,7 +89,9 @@ describe('a typed number in the reader’s language', () => {
     ['en', '5.50', '5.50'],
     ['de', '245', '245'],
     ['de', '--', '--'],
-  ])('%s: a kept figure "%s" is shown as "%s"', (lang, kept, shown) => expect(typedFigureText(kept, lang)).toBe(shown));
+  ])('%s: a kept figure "%s" is shown as "%s"', (lang, kept, shown) =>
+    expect(typedFigureText(kept, lang)).toBe(shown),
+  );
 
   it.each([
     ['de', 62.5, '62,5'],

@@ -98,7 +98,11 @@ function plainNumber(text: string, lang: string, wholeOnly: boolean): string | n
 }
 
 /** Reads a typed number for a field with `rule`; the text may still carry full-width digits or blanks. */
-export function readTypedNumber(text: string, rule: TypedNumberRule, lang: string = currentLang()): TypedNumber {
+export function readTypedNumber(
+  text: string,
+  rule: TypedNumberRule,
+  lang: string = currentLang(),
+): TypedNumber {
   const t = plain(text);
   if (t === '') return { ok: true, value: null };
   const p = plainNumber(t, lang, rule.decimals === 0 && rule.fraction !== 'round');
@@ -120,7 +124,11 @@ export function typedFigureText(plainText: string, lang: string = currentLang())
 const editFormats = new Map<string, Intl.NumberFormat>();
 
 /** A value put back into a field in the reader's form, without groups so that it reads back the same ("1234,5"). */
-export function typedNumberText(value: number | null, decimals: number, lang: string = currentLang()): string {
+export function typedNumberText(
+  value: number | null,
+  decimals: number,
+  lang: string = currentLang(),
+): string {
   if (value === null || !Number.isFinite(value)) return '';
   const key = `${lang}|${decimals}`;
   let f = editFormats.get(key);

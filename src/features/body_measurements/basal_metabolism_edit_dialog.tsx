@@ -1,6 +1,11 @@
 // How the basal metabolism of a record being edited is set: the system's computed value, or a
 // whole number typed by the user. The sheet changes nothing itself; it closes with the choice.
-import { filterNumberField, numberInput, numberProblemText, readNumberField } from '../../utils/number_fields';
+import {
+  filterNumberField,
+  numberInput,
+  numberProblemText,
+  readNumberField,
+} from '../../utils/number_fields';
 import { useEffect, useRef, useState } from 'react';
 import type { ContextTarget } from '../../base/adaptive/screen_context';
 import { alpha, themeVar } from '../../config/app_theme';

@@ -12,7 +12,12 @@ import { TopLine } from '../../widget/dialog/top_line';
 import { MoodBadge } from '../../widget/mood_badge';
 import { showMoodLibrarySheet, useMoodPaletteOptions } from '../../widget/mood_library';
 import { upToDecimals } from '../../utils/number_format';
-import { filterNumberField, numberFieldFigure, numberInput, readNumberField } from '../../utils/number_fields';
+import {
+  filterNumberField,
+  numberFieldFigure,
+  numberInput,
+  readNumberField,
+} from '../../utils/number_fields';
 import { typedFigureProblem, type TypedFigureProblem } from './cardio_value_bounds';
 
 const emphasis = `color-mix(in srgb, ${themeVar.themeColor} 35%, transparent)`;

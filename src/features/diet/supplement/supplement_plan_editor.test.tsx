@@ -208,7 +208,11 @@ describe('the editor in German', () => {
     typeInto('heatKcal', '120,4');
     typeInto('proteinG', '23.5');
     // A left field shows the amount it will store.
-    expect([byId('amount').value, byId('heatKcal').value, byId('proteinG').value]).toEqual(['69', '120', '24']);
+    expect([byId('amount').value, byId('heatKcal').value, byId('proteinG').value]).toEqual([
+      '69',
+      '120',
+      '24',
+    ]);
     fireEvent.click(screen.getByRole('button', { name: 'Für heute erfassen' }));
     const r = (await result)!;
     expect(r.item.servingAmount).toBe(69);

@@ -91,7 +91,6 @@ const fieldStyle: CSSProperties = {
   minWidth: 0,
 };
 
-
 /** A left field shows the whole amount it will store ("69" for "68,7"); a text it cannot read stays for its message. */
 function shownWhole(text: string, field: NumberFieldId): string {
   const r = readNumberField(field, text);

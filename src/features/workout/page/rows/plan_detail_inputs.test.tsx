@@ -1,7 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionCount, WeightSide } from '../../../../base/action_count';
-import { loadAppLocalizations, setCurrentLocalizations, type AppLocalizations } from '../../../../generated/l10n/l10n';
+import {
+  loadAppLocalizations,
+  setCurrentLocalizations,
+  type AppLocalizations,
+} from '../../../../generated/l10n/l10n';
 import { L10nProvider } from '../../../../generated/l10n/use_l10n';
 import { eventBus } from '../../../../utils/event_bus';
 import { ActionDataChanged, SetValueTyped } from '../../../../base/events/plan_detail_bus_events';

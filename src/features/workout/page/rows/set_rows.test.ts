@@ -1,10 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionCount, WeightSide } from '../../../../base/action_count';
-import {
-  DropSetDrafts,
-  syncDraftCount,
-  syncDraftWeight,
-} from '../drop_set/drop_set_drafts';
+import { DropSetDrafts, syncDraftCount, syncDraftWeight } from '../drop_set/drop_set_drafts';
 import { DeleteCover, overdragCapPx, overdragStretch, releaseAction } from '../swipe/swipe_geometry';
 import { formatSeconds, timedSecondsDone, weightDisplay, weightValue } from './set_row_rules';
 import { readInLanguage } from '../../../../testing/reader_language';
@@ -129,7 +125,10 @@ describe('the drop-set drafts', () => {
     syncDraftWeight(draft, '');
     expect([draft.weight, draft.count]).toEqual([0, 0]);
     expect(DropSetDrafts.fromSet(new ActionCount({})).drafts[0]).toMatchObject({ weight: 0, count: 2 });
-    expect([numberFieldText('dropSetWeight', 37.5), numberFieldText('dropSetWeight', 38)]).toEqual(['37.5', '38']);
+    expect([numberFieldText('dropSetWeight', 37.5), numberFieldText('dropSetWeight', 38)]).toEqual([
+      '37.5',
+      '38',
+    ]);
   });
 });
 
