@@ -17,9 +17,11 @@ import {
   filterNumberField,
   numberFieldText,
   numberInput,
+  numberProblemText,
   readNumberField,
   type NumberFieldId,
 } from '../../../../utils/number_fields';
+import type { TypedNumberProblem } from '../../../../utils/typed_number';
 import { acceptTyped } from '../../../../base/workout/typed_bounds';
 import {
   DropSetDrafts,
@@ -44,9 +46,12 @@ function DropSetRowView({
   unitOf,
   onRemove,
   onChange,
+  onRefused,
 }: {
   position: number;
   draft: DropSetDraft;
+  /** Tells which of the row's fields holds a text that reads as no number (null once it reads again). */
+  onRefused: (field: 'weight' | 'count', problem: TypedNumberProblem | null) => void;
   /** The weight unit of the set (or else the exercise): 1 pounds, 2 kilograms with seconds. */
   unitOf: number | null;
   onRemove: () => void;
@@ -63,6 +68,7 @@ function DropSetRowView({
    */
   const typed = (id: NumberFieldId, text: string, within: (plain: string) => boolean): string | null => {
     const r = readNumberField(id, text);
+    onRefused(id === 'dropSetWeight' ? 'weight' : 'count', r.ok ? null : r.problem);
     if (!r.ok) return null;
     const plain = r.value === null ? '' : String(r.value);
     return within(plain) ? plain : null;
@@ -194,7 +200,12 @@ function PlanDetailDropSetSheet({ action, set, index, bloc, memberSets, close }:
     rebuild();
     if (grew) scrollToBottom();
   };
+  // Rows whose field holds a text that reads as no number: nothing is inserted while one does.
+  const refused = useRef(new Map<string, TypedNumberProblem>());
   const confirm = () => {
+    const shown = new Set(list.map((d) => String(d.id)));
+    const problem = [...refused.current].find(([key]) => shown.has(key.slice(0, key.lastIndexOf(':'))));
+    if (problem) return showToast(numberProblemText(problem[1]));
     const groups = list.map((d) =>
       set.copyAsDropSet({
         weight: d.weight,
@@ -254,10 +265,16 @@ function PlanDetailDropSetSheet({ action, set, index, bloc, memberSets, close }:
               unitOf={unitOf}
               onRemove={() => {
                 clickVibrate();
+                refused.current.delete(`${d.id}:weight`);
+                refused.current.delete(`${d.id}:count`);
                 drafts.current!.remove(d.id);
                 rebuild();
               }}
               onChange={rebuild}
+              onRefused={(field, problem) => {
+                if (problem === null) refused.current.delete(`${d.id}:${field}`);
+                else refused.current.set(`${d.id}:${field}`, problem);
+              }}
             />
           ))}
         </div>
