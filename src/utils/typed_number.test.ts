@@ -49,8 +49,8 @@ describe('a typed number in the reader’s language', () => {
     ['de', '', null],
   ])('%s: "%s" reads %s', (lang, text, expected) => expect(read(text, lang)).toBe(expected));
 
-  it('rounds a fraction to the decimals kept; a whole field rounds or refuses it as told', () => {
-    expect(readTypedNumber('2,345', { decimals: 2 }, 'de')).toEqual({ ok: true, value: 2.35 });
+  it('keeps a fraction as typed; a whole field rounds or refuses it as told', () => {
+    expect(readTypedNumber('2,345', { decimals: 2 }, 'de')).toEqual({ ok: true, value: 2.345 });
     expect(readTypedNumber('68,7', { decimals: 0, fraction: 'round' }, 'de')).toEqual({
       ok: true,
       value: 69,

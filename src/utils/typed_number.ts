@@ -12,7 +12,7 @@ export type TypedNumberProblem = 'notNumber' | 'notWhole';
 export type TypedNumber = { ok: true; value: number | null } | { ok: false; problem: TypedNumberProblem };
 
 export interface TypedNumberRule {
-  /** Decimals kept; more are rounded away. 0 makes the field whole. */
+  /** Decimals a value is shown back with; what is typed is read whole. 0 makes the field whole. */
   decimals: number;
   /** What a whole field does with a typed fraction: rounds it, or refuses it. */
   fraction?: 'round' | 'refuse';
@@ -109,11 +109,8 @@ export function readTypedNumber(
   if (p === null) return { ok: false, problem: 'notNumber' };
   const n = Number(p);
   if (!Number.isFinite(n)) return { ok: false, problem: 'notNumber' };
-  if (rule.decimals === 0 && !Number.isInteger(n) && rule.fraction !== 'round') {
-    return { ok: false, problem: 'notWhole' };
-  }
-  const scale = 10 ** rule.decimals;
-  return { ok: true, value: Math.round(n * scale) / scale };
+  if (rule.decimals > 0 || Number.isInteger(n)) return { ok: true, value: n };
+  return rule.fraction === 'round' ? { ok: true, value: Math.round(n) } : { ok: false, problem: 'notWhole' };
 }
 
 /** A plain figure kept as text ("5.50") in the reader's form with its decimals as written ("5,50"); any other text as given. */

@@ -131,6 +131,8 @@ function EditField({
   const type = (t: string): boolean => {
     const r = readNumberField(field, t);
     if (r.ok && r.value !== null && !acceptTyped(kind, String(r.value))) return false;
+    // Digits too many for any number are past the bounds too, not a text to keep.
+    if (!r.ok && /^\d+$/.test(t) && !acceptTyped(kind, t)) return false;
     setRefused(!r.ok);
     textRef.current = t;
     setText(t);
