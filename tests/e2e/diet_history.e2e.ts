@@ -200,11 +200,10 @@ test('a record of the day: its time and protein corrected and saved, then a refu
   const input = page.getByRole('textbox', { name: t.editProteinG });
   await input.fill('abc');
   await page.getByRole('button', { name: t.confirm }).click();
-  await expect(page.getByText(t.dietDetailInvalidNumber)).toBeVisible();
-  await detail(page)
-    .getByRole('button', { name: `31${t.proteinUnitG}, ${t.editProteinG}` })
-    .click();
-  await page.getByRole('textbox', { name: t.editProteinG }).fill('40.7');
+  // The editor says what it cannot read and stays open for another figure.
+  await expect(page.getByRole('alert').filter({ hasText: t.enterValidNumber })).toBeVisible();
+  await expect(input).toHaveAttribute('aria-invalid', 'true');
+  await input.fill('40.7');
   await page.getByRole('button', { name: t.confirm }).click();
   await expect(detail(page).getByTestId('diet-detail-protein')).toContainText('40');
 

@@ -1,6 +1,6 @@
 // Figures as the reader writes them: a weight typed into a set, the barbell calculator, a post's
-// like count and a clip's file size read with the language's decimal sign and grouping, while the
-// field a person types into keeps the plain figure.
+// like count and a clip's file size read with the language's decimal sign and grouping; the field
+// a person types into edits the figure with the language's decimal sign.
 import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
@@ -32,12 +32,20 @@ async function signIn(page: Page, lang: string, noCommunity = false): Promise<vo
   await page.goto('/');
 }
 
-const workouts: { locale: JourneyLocale; typed: number; read: string; bar: string; hint: string }[] = [
-  { locale: 'de-DE', typed: 22.5, read: '22,5', bar: '7,5', hint: 'Eine Seite × 2 + 7,5' },
+const workouts: {
+  locale: JourneyLocale;
+  typed: number;
+  read: string;
+  edits: string;
+  bar: string;
+  hint: string;
+}[] = [
+  { locale: 'de-DE', typed: 22.5, read: '22,5', edits: '22,5', bar: '7,5', hint: 'Eine Seite × 2 + 7,5' },
   {
     locale: 'en-US',
     typed: 1000,
     read: '1,000',
+    edits: '1000',
     bar: '7.5',
     hint: new AppLocalizationsEn().plateBarTotalHint('7.5'),
   },
@@ -61,10 +69,10 @@ for (const w of workouts)
       await expect(box).toHaveText(w.read);
       await expectAccessible(page);
 
-      // Tapped again, the field edits the plain figure.
+      // Tapped again, the field edits the figure with the reader's decimal sign, without groups.
       await box.click();
       const field = card.getByRole('textbox', { name: label, exact: true });
-      await expect(field).toHaveValue(String(w.typed));
+      await expect(field).toHaveValue(w.edits);
       const calc = page.getByTestId('weight-calc-bar');
       await calc.getByRole('button', { name: r.t.setBarbellWeight }).click();
       const picker = page.getByTestId('barbell-picker');

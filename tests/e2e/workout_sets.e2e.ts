@@ -147,8 +147,9 @@ test.describe('logging sets', () => {
     await incline.getByRole('button', { name: '第 1 组 次 10' }).click();
     const count = incline.getByRole('textbox', { name: '第 1 组 次' });
     await count.pressSequentially('8.5');
-    // A count is whole: the point is refused, so nothing typed is silently lost.
-    await expect(count).toHaveValue('85');
+    // A count is whole: "8.5" stays as typed and is marked, never read as 85.
+    await expect(count).toHaveValue('8.5');
+    await expect(count).toHaveAttribute('aria-invalid', 'true');
     await count.fill('12');
     await count.press('Enter');
     await expect(incline.getByRole('button', { name: '第 1 组 次 12' })).toBeVisible();

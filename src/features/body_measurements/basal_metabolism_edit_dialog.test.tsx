@@ -1,3 +1,4 @@
+import { visibleToasts } from '../../utils/toast';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppRoute, Navigator, rootNavigator } from '../../router/navigator';
@@ -7,6 +8,7 @@ import {
   showBasalMetabolismEditDialog,
   type BmrChoice,
 } from './basal_metabolism_edit_dialog';
+import { readInLanguage } from '../../testing/reader_language';
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 let answer: Promise<BmrChoice | undefined>;
@@ -49,7 +51,7 @@ describe('the basal metabolism dialog', () => {
     expect(await answer).toEqual({ action: 'manual', value: 1500 });
   });
 
-  it('takes digits only, refuses 0, and cancel goes back to the choice', async () => {
+  it('refuses 0 and a text with letters (never joining its digits), and cancel goes back to the choice', async () => {
     await open({ bm: 1400, autoBm: 1500 });
     fireEvent.click(button('手动设置'));
     const input = screen.getByRole('textbox');
@@ -61,7 +63,11 @@ describe('the basal metabolism dialog', () => {
     expect(button('手动设置')).toBeInTheDocument();
     fireEvent.click(button('手动设置'));
     fireEvent.change(screen.getByRole('textbox'), { target: { value: '2a1b00' } });
-    expect(screen.getByRole('textbox')).toHaveValue('2100');
+    fireEvent.keyDown(screen.getByRole('textbox'), { key: 'Enter' });
+    await settle();
+    expect(visibleToasts()).toContain('请输入有效的数字');
+    expect(screen.getByRole('textbox')).toHaveValue('2a1b00');
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: '2100' } });
     fireEvent.keyDown(screen.getByRole('textbox'), { key: 'Enter' });
     expect(await answer).toEqual({ action: 'manual', value: 2100 });
   });
@@ -78,5 +84,17 @@ describe('the basal metabolism dialog', () => {
     ['0', null],
     ['', null],
     ['99999999999999999999', null],
+    ['1,586', 1586],
+    ['1586.4', null],
   ])('reads %j as %j', (text, value) => expect(manualBmrValue(text)).toBe(value));
+
+  describe('in German', () => {
+    readInLanguage('de');
+    // "1586,4" once became 15864 when every sign but the digits was dropped.
+    it.each([
+      ['1.586', 1586],
+      ['1586', 1586],
+      ['1586,4', null],
+    ])('reads %j as %j', (text, value) => expect(manualBmrValue(text)).toBe(value));
+  });
 });

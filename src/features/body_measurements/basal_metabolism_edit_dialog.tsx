@@ -1,5 +1,11 @@
 // How the basal metabolism of a record being edited is set: the system's computed value, or a
 // whole number typed by the user. The sheet changes nothing itself; it closes with the choice.
+import {
+  filterNumberField,
+  numberInput,
+  numberProblemText,
+  readNumberField,
+} from '../../utils/number_fields';
 import { useEffect, useRef, useState } from 'react';
 import type { ContextTarget } from '../../base/adaptive/screen_context';
 import { alpha, themeVar } from '../../config/app_theme';
@@ -13,12 +19,10 @@ import { roundHalfAway, type EditRecord } from './basal_metabolism';
 
 export type BmrChoice = { action: 'auto' } | { action: 'manual'; value: number };
 
-/** The typed text as a basal metabolism: a whole number above 0, else null. */
+/** The typed text as a basal metabolism, as the reader writes it: a whole number above 0, else null. */
 export function manualBmrValue(text: string): number | null {
-  const trimmed = text.trim();
-  if (!/^\d+$/.test(trimmed)) return null;
-  const n = Number(trimmed);
-  return Number.isSafeInteger(n) && n > 0 ? n : null;
+  const r = readNumberField('basalMetabolism', text);
+  return r.ok && r.value !== null && Number.isSafeInteger(r.value) && r.value > 0 ? r.value : null;
 }
 
 const fallbackBmr = 1500;
@@ -46,8 +50,10 @@ function BasalMetabolismEditDialog({ record, ctx }: { record: EditRecord; ctx: P
   }, [manual]);
 
   const submit = () => {
+    const typed = readNumberField('basalMetabolism', text);
     const value = manualBmrValue(text);
-    if (value === null) showToast(t.selectBasalMetabolism);
+    if (!typed.ok) showToast(numberProblemText(typed.problem));
+    else if (value === null) showToast(t.selectBasalMetabolism);
     else ctx.pop({ action: 'manual', value });
   };
 
@@ -128,11 +134,11 @@ function BasalMetabolismEditDialog({ record, ctx }: { record: EditRecord; ctx: P
             <input
               ref={input}
               value={text}
-              inputMode="numeric"
+              {...numberInput('basalMetabolism')}
               aria-label={t.selectBasalMetabolism}
               placeholder={t.selectBasalMetabolism}
               enterKeyHint="done"
-              onChange={(e) => setText(e.target.value.replace(/\D/g, ''))}
+              onChange={(e) => setText(filterNumberField(e.target.value))}
               onKeyDown={(e) => {
                 if (e.key === 'Enter') submit();
               }}

@@ -1,6 +1,7 @@
 // The older guided cardio timer's page: one exercise, one big timer, the interval settings, the
 // user's fat-burn heart-rate zone, and start/pause, stop and reset. Stopping asks for the distance
 // in a dialog before the record is sent.
+import { filterNumberField, numberInput, readNumberField } from '../../utils/number_fields';
 import { useEffect, useRef, useState } from 'react';
 import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
@@ -57,11 +58,10 @@ export function formatIntervalLabel(t: AppLocalizations, s: number): string {
  * "Infinity" and exponents never reach the submission.
  */
 export function readDistance(t: AppLocalizations, text: string): { value: number } | { error: string } {
-  const s = text.trim();
-  if (s === '') return { error: t.fillCompleteTrainingInfo };
-  if (!/^(\d+\.?\d*|\.\d+)$/.test(s)) return { error: t.enterValidNumber };
-  const v = Number(s);
-  if (!Number.isFinite(v)) return { error: t.enterValidNumber };
+  const r = readNumberField('cardioDistance', text);
+  if (!r.ok) return { error: t.enterValidNumber };
+  const v = r.value;
+  if (v === null) return { error: t.fillCompleteTrainingInfo };
   if (v <= 0) return { error: t.paceDistanceMustPositive };
   return { value: v };
 }
@@ -429,10 +429,10 @@ export function DistanceDialog({
         <span style={TextStyles.body}>{t.trainingDistanceLabel}</span>
         <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <input
-            inputMode="decimal"
+            {...numberInput('cardioDistance')}
             value={text}
             placeholder={t.enterTrainingDistanceHint}
-            onChange={(e) => setText(e.target.value)}
+            onChange={(e) => setText(filterNumberField(e.target.value))}
             style={{ flex: 1, padding: 10, fontSize: 16 }}
           />
           <span>{t.metersUnit}</span>

@@ -12,6 +12,12 @@ import { TopLine } from '../../widget/dialog/top_line';
 import { MoodBadge } from '../../widget/mood_badge';
 import { showMoodLibrarySheet, useMoodPaletteOptions } from '../../widget/mood_library';
 import { upToDecimals } from '../../utils/number_format';
+import {
+  filterNumberField,
+  numberFieldFigure,
+  numberInput,
+  readNumberField,
+} from '../../utils/number_fields';
 import { typedFigureProblem, type TypedFigureProblem } from './cardio_value_bounds';
 
 const emphasis = `color-mix(in srgb, ${themeVar.themeColor} 35%, transparent)`;
@@ -36,8 +42,13 @@ const inputReset: CSSProperties = {
   margin: 0,
 };
 
-/** A typed figure as the fields read it: blanks dropped, a decimal comma as a point. */
-const numberFieldText = (text: string): string => text.replace(/\s+/g, '').replace(/,/g, '.');
+/** What a typed text stands for in the record ("5,5" is "5.5"), and what is wrong with it. */
+function readFigure(text: string, max: number): { plain: string; problem: TypedFigureProblem | null } {
+  const r = readNumberField('cardioFigure', text);
+  if (!r.ok) return { plain: '', problem: 'notNumber' };
+  const plain = r.value === null ? '' : String(r.value);
+  return { plain, problem: typedFigureProblem(plain, max) };
+}
 
 export interface BoundedInputProps {
   value: string;
@@ -62,31 +73,32 @@ function refusedFigureText(problem: TypedFigureProblem, max: number, unit: strin
 /**
  * A number input that refuses what is no figure within its bound: the refused text stays in the
  * field, marked and explained, and the record keeps the last figure that stood. Nothing typed is
- * silently changed ("1e308" never becomes 1308).
+ * silently changed ("1e308" never becomes 1308). The record holds the plain figure ("5.5"); the
+ * field shows it as the reader writes it ("5,5" in German).
  */
 export function BoundedNumberInput(p: BoundedInputProps) {
   useL10n();
   const id = useId();
-  // What was typed and refused, while it differs from the field's own value.
-  const [refused, setRefused] = useState<{ text: string; over: string } | null>(null);
-  const shown = refused !== null && refused.over === p.value ? refused.text : p.value;
-  const problem = typedFigureProblem(shown, p.max);
+  // What was typed, while the field's own value is still what it stood for (or was, when refused).
+  const [typed, setTyped] = useState<{ text: string; over: string } | null>(null);
+  const shown = typed !== null && typed.over === p.value ? typed.text : numberFieldFigure(p.value);
+  const problem = readFigure(shown, p.max).problem;
   return (
     <>
       <input
-        type="text"
-        inputMode="decimal"
+        {...numberInput('cardioFigure')}
         aria-label={p.ariaLabel}
         aria-invalid={problem !== null}
         aria-describedby={problem !== null ? id : undefined}
         value={shown}
         placeholder={p.placeholder}
         onChange={(e) => {
-          const text = numberFieldText(e.target.value);
-          if (typedFigureProblem(text, p.max) === null) {
-            setRefused(null);
-            p.onChanged(text);
-          } else setRefused({ text, over: p.value });
+          const text = filterNumberField(e.target.value);
+          const r = readFigure(text, p.max);
+          if (r.problem === null) {
+            setTyped({ text, over: r.plain });
+            p.onChanged(r.plain);
+          } else setTyped({ text, over: p.value });
         }}
         style={p.style}
       />

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tabHomeHooks } from '../home/feature';
 import { AppRoute, Navigator, openPage, rootNavigator } from '../../router/navigator';
 import { CardioManualFields, firstRefusedFigure } from './cardio_manual_fields';
+import { readInLanguage } from '../../testing/reader_language';
 import { CardioManualRecordScaffold } from './cardio_manual_record_scaffold';
 
 let calls: { minimize: number; discard: number; save: number };
@@ -149,7 +150,9 @@ describe('number field', () => {
     { typed: '1e308', shown: '1e308', passed: ['1'], message: '请输入有效的数字' },
     { typed: '2000', shown: '2000', passed: ['2', '20', '200'], message: '最多 1,440 min' },
     { typed: '-5', shown: '-5', passed: [], message: '请输入有效的数字' },
-    { typed: '1,5', shown: '1.5', passed: ['1', '1.', '1.5'], message: null },
+    { typed: '1.5', shown: '1.5', passed: ['1', '1', '1.5'], message: null },
+    // A comma only groups in Chinese: "1,5" is no one number, never 15.
+    { typed: '1,5', shown: '1,5', passed: ['1'], message: '请输入有效的数字' },
   ])(
     'typed key by key, $typed shows $shown and passes on only what may stand',
     ({ typed, shown, passed, message }) => {
@@ -168,6 +171,38 @@ describe('number field', () => {
       }
     },
   );
+
+  describe('in German', () => {
+    readInLanguage('de');
+
+    it.each([
+      { typed: '5,5', passed: ['5', '5', '5.5'] },
+      { typed: '5.5', passed: ['5', '5', '5.5'] },
+    ])('$typed is passed on as 5.5 and stays shown as 5,5', ({ typed, passed }) => {
+      const changed = vi.fn();
+      render(<Page changed={changed} />);
+      const field = type(typed);
+      expect(changed.mock.calls.map((c) => c[0])).toEqual(passed);
+      expect(field.value).toBe(typed);
+      expect(field).toHaveAttribute('aria-invalid', 'false');
+    });
+
+    it('a kept figure opens in the German form', () => {
+      render(
+        <>
+          {CardioManualFields.numberField({
+            value: '5.50',
+            hint: '0',
+            label: 'Distanz',
+            unit: 'km',
+            max: 1000,
+            onChanged: () => undefined,
+          })}
+        </>,
+      );
+      expect(screen.getByLabelText<HTMLInputElement>('Distanz (km)').value).toBe('5,50');
+    });
+  });
 
   it('a refused figure put right again is passed on and no longer marked', () => {
     const changed = vi.fn();

@@ -1,6 +1,7 @@
 // The page on which one meal is recorded: described in words or by a photo, sent as an AI job
 // that stores the record by itself, or saved from a list of foods; a job it follows (a retry, or a
 // pending job reopened) is shown with its foods for editing or removal.
+import { numberProblemText, readNumberField } from '../../utils/number_fields';
 import { useEffect, useRef, useState } from 'react';
 import { useScreenContext } from '../../base/adaptive/screen_context';
 import { UpdateDietEvent } from '../../base/events/calendar_events';
@@ -240,7 +241,12 @@ export function DietAddRecordPage(args: DietAddRecordArgs) {
     if (isTextMode && description === '') return showToast(t.dietAiInputTextFirst);
     if (!isTextMode && !cubit.state.imageUrl) return showToast(t.dietAiSelectImageFirst);
     // The typed weight counts only when the amount is given by weight.
-    if (!isTextMode && cubit.state.useWeight) cubit.setGlobalWeight(weightOfText(weightText));
+    if (!isTextMode && cubit.state.useWeight) {
+      // A weight that reads as no number is said, not sent as none.
+      const typed = readNumberField('mealWeight', weightText);
+      if (!typed.ok) return showToast(numberProblemText(typed.problem));
+      cubit.setGlobalWeight(weightOfText(weightText));
+    }
     const recordTime = await askRecordTime(true);
     if (!recordTime) return;
     const accepted = await cubit.submitAiTask({

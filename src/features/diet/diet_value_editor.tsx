@@ -1,12 +1,19 @@
 // The one-field dialog the diet screens correct a value with: a food's name or one of its
 // nutrients, with its title, its label and an optional unit after the field.
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useId, useState, type CSSProperties, type ReactNode } from 'react';
 import type { ContextTarget } from '../../base/adaptive/screen_context';
 import { themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { showDialog } from '../../widget/dialog/popup_route';
+import {
+  filterNumberField,
+  numberFieldFigure,
+  numberInput,
+  numberProblemText,
+  readNumberField,
+} from '../../utils/number_fields';
 
 /** A field with its unit written at its end. */
 export function SuffixedField({ suffix, children }: { suffix?: string; children: ReactNode }) {
@@ -44,7 +51,11 @@ const fieldStyle: CSSProperties = {
   ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
 };
 
-/** A one-field editor for a food's name or one of its nutrients; null when cancelled. */
+/**
+ * A one-field editor for a food's name or one of its nutrients; null when cancelled. A number is
+ * typed as the reader writes it and answered plain ("12.5"); one that reads as no number keeps the
+ * editor open with its message.
+ */
 export async function editValue(context: ContextTarget, field: ValueField): Promise<string | null> {
   const v = await showDialog<string>(
     (ctx) => <ValueEditor {...field} onDone={(x) => ctx.pop(x)} onCancel={() => ctx.pop()} />,
@@ -63,13 +74,19 @@ function ValueEditor({
   onCancel,
 }: ValueField & { onDone: (value: string) => void; onCancel: () => void }) {
   const t = useL10n();
-  const [value, setValue] = useState(initial);
+  const number = kind === 'number';
+  const [value, setValue] = useState(() => (number ? numberFieldFigure(initial) : initial));
+  const [refused, setRefused] = useState<string | null>(null);
+  const messageId = useId();
   return (
     <form
       aria-label={title}
       onSubmit={(e) => {
         e.preventDefault();
-        onDone(value);
+        if (!number) return onDone(value);
+        const r = readNumberField('mealNutrient', value);
+        if (!r.ok) return setRefused(numberProblemText(r.problem));
+        onDone(r.value === null ? '' : String(r.value));
       }}
       style={{
         padding: 20,
@@ -87,15 +104,24 @@ function ValueEditor({
         <SuffixedField suffix={suffix}>
           <input
             autoFocus
-            type="text"
-            inputMode={kind === 'number' ? 'decimal' : undefined}
+            {...(number ? numberInput('mealNutrient') : { type: 'text' })}
             maxLength={kind === 'text' ? 100 : 12}
             value={value}
-            onChange={(e) => setValue(e.target.value)}
+            aria-invalid={refused !== null}
+            aria-describedby={refused !== null ? messageId : undefined}
+            onChange={(e) => {
+              setRefused(null);
+              setValue(number ? filterNumberField(e.target.value) : e.target.value);
+            }}
             style={{ ...fieldStyle, paddingInlineEnd: suffix ? 48 : 12 }}
           />
         </SuffixedField>
       </label>
+      {refused !== null && (
+        <span id={messageId} role="alert" style={{ ...TextStyles.caption, color: themeVar.colorError }}>
+          {refused}
+        </span>
+      )}
       <div style={{ display: 'flex', gap: 12 }}>
         <button type="button" onClick={onCancel} style={{ flex: 1, height: 40, font: 'inherit' }}>
           {t.cancel}

@@ -3179,6 +3179,8 @@ export abstract class AppLocalizations {
   abstract get enterValidEmail(): string;
   /** 请输入有效的数字 */
   abstract get enterValidNumber(): string;
+  /** 请输入整数 */
+  abstract get enterWholeNumber(): string;
   /** 请输入正确手机号！ */
   abstract get enterValidPhone(): string;
   /** 请输入验证码 */

@@ -1600,6 +1600,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get enterTrainingDistanceHint(): string { return 'Distanz eingeben'; }
   override get enterValidEmail(): string { return 'Bitte gib eine gültige E-Mail-Adresse ein!'; }
   override get enterValidNumber(): string { return 'Gib eine gültige Zahl ein'; }
+  override get enterWholeNumber(): string { return 'Gib eine ganze Zahl ein'; }
   override get enterValidPhone(): string { return 'Gib eine gültige Handynummer ein'; }
   override get enterVerificationCode(): string { return 'Bestätigungscode eingeben'; }
   override get enterVerificationCodeToast(): string { return 'Bestätigungscode eingeben'; }

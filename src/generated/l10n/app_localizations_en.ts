@@ -1600,6 +1600,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get enterTrainingDistanceHint(): string { return 'Enter distance'; }
   override get enterValidEmail(): string { return 'Please enter a valid email address!'; }
   override get enterValidNumber(): string { return 'Enter a valid number'; }
+  override get enterWholeNumber(): string { return 'Enter a whole number'; }
   override get enterValidPhone(): string { return 'Enter a valid phone number'; }
   override get enterVerificationCode(): string { return 'Enter verification code'; }
   override get enterVerificationCodeToast(): string { return 'Enter verification code'; }

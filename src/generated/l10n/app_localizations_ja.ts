@@ -1595,6 +1595,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get enterTrainingDistanceHint(): string { return '距離を入力してください'; }
   override get enterValidEmail(): string { return '正しいメールアドレスを入力してください！'; }
   override get enterValidNumber(): string { return '有効な数値を入力してください'; }
+  override get enterWholeNumber(): string { return '整数を入力してください'; }
   override get enterValidPhone(): string { return '正しい電話番号を入力してください'; }
   override get enterVerificationCode(): string { return '認証コードを入力してください'; }
   override get enterVerificationCodeToast(): string { return '認証コードを入力してください！'; }

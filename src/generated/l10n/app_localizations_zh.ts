@@ -1595,6 +1595,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get enterTrainingDistanceHint(): string { return '请输入训练距离'; }
   override get enterValidEmail(): string { return '请输入正确邮箱！'; }
   override get enterValidNumber(): string { return '请输入有效的数字'; }
+  override get enterWholeNumber(): string { return '请输入整数'; }
   override get enterValidPhone(): string { return '请输入正确手机号！'; }
   override get enterVerificationCode(): string { return '请输入验证码'; }
   override get enterVerificationCodeToast(): string { return '请输入验证码!'; }

@@ -1316,6 +1316,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get enterVerificationCode(): string { return '請輸入驗證碼'; }
   override get enterVerificationCodeToast(): string { return '請輸入驗證碼!'; }
   override get enterWeightHint(): string { return '請輸入重量'; }
+  override get enterWholeNumber(): string { return '請輸入整數'; }
   override get equipAbWheel(): string { return '健腹輪'; }
   override get equipBarbell(): string { return '槓鈴'; }
   override get equipBarbellPlates(): string { return '槓鈴/槓鈴片'; }

@@ -3,6 +3,7 @@ import { l10n } from '../../../generated/l10n/use_l10n';
 import { FoodNutrition } from '../ai/food_nutrition';
 import { nutrientText, withNutrient } from './food_edits';
 import { proportionText, weightOfText } from './weight_proportion';
+import { readInLanguage } from '../../../testing/reader_language';
 
 describe('the share chips', () => {
   it.each([
@@ -27,8 +28,19 @@ describe('the share chips', () => {
     ['0', null],
     ['-20', null],
     ['1e3', null],
+    ['72,5', null],
   ])('the weight field %j gives %s g', (text, grams) => {
     expect(weightOfText(text)).toBe(grams);
+  });
+
+  describe('in German', () => {
+    readInLanguage('de');
+    it.each([
+      ['72,5', 72.5],
+      ['72.5', 72.5],
+      ['1.250,5', 1250.5],
+      ['1.250', null],
+    ])('the weight field %j gives %s g', (text, grams) => expect(weightOfText(text)).toBe(grams));
   });
 });
 

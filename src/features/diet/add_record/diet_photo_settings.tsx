@@ -1,5 +1,6 @@
 // Under an uploaded meal photo: two tiles that open on a tap, an assist description naming the
 // foods and the amount eaten (a weight in grams or a share of the photographed food).
+import { filterNumberField, numberInput } from '../../../utils/number_fields';
 import type { CSSProperties, FocusEvent, ReactNode } from 'react';
 import { alpha, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
@@ -192,13 +193,12 @@ export function DietPhotoSettings(p: PhotoSettingsProps) {
           {p.useWeight ? (
             <SuffixedField suffix="g">
               <input
-                type="text"
-                inputMode="decimal"
+                {...numberInput('mealWeight')}
                 value={p.weightText}
                 aria-label={t.enterWeightHint}
                 placeholder={t.enterWeightHint}
                 data-testid="diet-intake-weight"
-                onChange={(e) => p.onWeightText(e.target.value)}
+                onChange={(e) => p.onWeightText(filterNumberField(e.target.value))}
                 onFocus={p.onFieldFocus}
                 style={{ ...fieldStyle, paddingInlineEnd: 30 }}
               />

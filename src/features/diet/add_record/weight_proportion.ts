@@ -1,5 +1,6 @@
 // The shares of a photographed meal the user can say were eaten, and their chip labels.
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
+import { readNumberField } from '../../../utils/number_fields';
 
 export const intakeProportions: readonly number[] = [0.25, 1 / 3, 0.5, 0.75, 1.0];
 
@@ -16,10 +17,8 @@ export function proportionText(p: number, t: AppLocalizations): string {
   return fractions.get(p) ?? `${Math.trunc(p * 100)}%`;
 }
 
-/** The grams typed into the weight field; null when the text is no positive number. */
+/** The grams typed into the weight field, as the reader writes them; null when the text is no positive number. */
 export function weightOfText(text: string): number | null {
-  const v = text.trim();
-  if (!/^\d+(\.\d*)?$|^\.\d+$/.test(v)) return null;
-  const n = Number(v);
-  return Number.isFinite(n) && n > 0 ? n : null;
+  const r = readNumberField('mealWeight', text);
+  return r.ok && r.value !== null && r.value > 0 ? r.value : null;
 }

@@ -94,7 +94,8 @@ describe('a stored record in full', () => {
     expect(screen.getByText(rowWeight)).toBeTruthy();
   });
 
-  it.each(['abc', '', '-1'])('refuses %j as a value and keeps the row', async (typed) => {
+  it('refuses an empty value and keeps the row', async () => {
+    const typed = '';
     await open({ record: record({ foodList: [row({ foodHeat: 200, foodProtein: 12.7 })] }) });
     act(() => void fireEvent.click(button('编辑')));
     expect(screen.getByTestId('diet-detail-protein').textContent).toContain('12');
@@ -104,6 +105,33 @@ describe('a stored record in full', () => {
     await act(async () => void fireEvent.click(button('确定')));
     expect(visibleToasts()).toContain('请输入有效的数值');
     expect(screen.getByTestId('diet-detail-protein').textContent).toContain('12');
+  });
+
+  it.each(['abc', '-1', '1,5', '12.5.1'])(
+    'the editor refuses %j with its message and stays open; the row keeps its value',
+    async (typed) => {
+      await open({ record: record({ foodList: [row({ foodHeat: 200, foodProtein: 12.7 })] }) });
+      act(() => void fireEvent.click(button('编辑')));
+      await act(async () => void fireEvent.click(button(/^12g蛋白/)));
+      const input = await screen.findByRole('textbox', { name: '蛋白质(g)' });
+      act(() => void fireEvent.change(input, { target: { value: typed } }));
+      await act(async () => void fireEvent.click(button('确定')));
+      expect(screen.getByRole('alert')).toHaveTextContent('请输入有效的数字');
+      expect(input).toHaveAttribute('aria-invalid', 'true');
+      expect(screen.getByTestId('diet-detail-protein').textContent).toContain('12');
+    },
+  );
+
+  it('in German takes "23,5" g, never 235', async () => {
+    setCurrentLocalizations(await loadAppLocalizations('de'));
+    await open({ record: record({ foodList: [row({ foodHeat: 200, foodProtein: 12 })] }) });
+    act(() => void fireEvent.click(button(/^Bearbeiten$/)));
+    await act(async () => void fireEvent.click(button(/^12 ?g/)));
+    const input = await screen.findByRole('textbox', { name: /\(g\)/ });
+    act(() => void fireEvent.change(input, { target: { value: '23,5' } }));
+    await act(async () => void fireEvent.submit(input.closest('form')!));
+    // The row shows whole grams.
+    expect(screen.getByTestId('diet-detail-protein').textContent).toMatch(/^23\s?g/);
   });
 
   it('takes 0, and shows what is stored again when edit mode is left', async () => {

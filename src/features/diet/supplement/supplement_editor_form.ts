@@ -1,6 +1,7 @@
 // What the supplement editor holds and the ways it changes: opening from an item, a template that
 // replaces what was typed, a label reading that replaces the nutrient rows, and the submit checks.
 // The four macro rows are always present and always first.
+import { numberProblemText, readNumberField, type NumberFieldId } from '../../../utils/number_fields';
 import type { SupplementVisionResult } from './supplement_ai';
 import {
   supplementMacroKeys,
@@ -36,12 +37,13 @@ function withMacroRows(keys: readonly SupplementNutrientKey[]): SupplementNutrie
   return [...supplementMacroKeys, ...keys.filter((k) => !macroKeys.includes(k))];
 }
 
-/** A whole amount from digits; anything else (or a number past 64 bits) counts as 0. */
-export function readWhole(text: string): number {
-  const t = text.trim();
-  if (!/^\d+$/.test(t)) return 0;
-  const n = BigInt(t);
-  return n > 9_223_372_036_854_775_807n ? 0 : Number(n);
+/**
+ * A whole amount as the reader writes it, a fraction rounded ("68,7" is 69 in German, never 687);
+ * a text that reads as no number (or one past 64 bits) counts as 0.
+ */
+export function readWhole(text: string, field: NumberFieldId = 'supplementAmount'): number {
+  const r = readNumberField(field, text);
+  return r.ok && r.value !== null && r.value <= Number.MAX_SAFE_INTEGER ? r.value : 0;
 }
 
 export const amountReady = (amount: number) => amount >= 1 && amount <= 99999;
@@ -168,7 +170,10 @@ export function checkEditorForm(
   const values: SupplementNutrientValues = {};
   let any = false;
   for (const key of f.keys) {
-    const v = readWhole(f.values[key] ?? '');
+    const typed = readNumberField('supplementNutrient', f.values[key] ?? '');
+    // A nutrient that reads as no number is not left out unsaid.
+    if (!typed.ok) return { ok: false, message: numberProblemText(typed.problem) };
+    const v = readWhole(f.values[key] ?? '', 'supplementNutrient');
     if (v >= 1) {
       values[key] = v;
       any = true;

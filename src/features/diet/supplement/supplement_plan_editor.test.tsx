@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadAppLocalizations, setCurrentLocalizations } from '../../../generated/l10n/l10n';
+import { l10n } from '../../../generated/l10n/use_l10n';
 import { AppRoute, Navigator, rootNavigator } from '../../../router/navigator';
 import { _markFeaturesInstalled } from '../../../utils/features_installed';
 import { visibleToasts } from '../../../utils/toast';
@@ -35,7 +36,7 @@ async function openEditor(
   act(() => {
     result = openSupplementPlanEditor(undefined, { initial, templates, intent, save });
   });
-  await screen.findByLabelText('名称');
+  await screen.findByLabelText(l10n().supFieldName);
   return { result };
 }
 
@@ -189,6 +190,46 @@ const nineTemplates = () => [
   template(9, { code: 'WheyIso', name: '分离乳清' }),
 ];
 const strip = () => within(screen.getByRole('region', { name: '常用补剂，点一下预填名称和营养' }));
+
+describe('the editor in German', () => {
+  beforeAll(async () => setCurrentLocalizations(await loadAppLocalizations('de')));
+  afterAll(async () => setCurrentLocalizations(await loadAppLocalizations('zh')));
+
+  const byId = (id: string) => document.getElementById(`sup-editor-${id}`) as HTMLInputElement;
+  const typeInto = (id: string, value: string) => {
+    fireEvent.change(byId(id), { target: { value } });
+    fireEvent.blur(byId(id));
+  };
+
+  it('reads "68,7" g and "23.5" g as the whole amounts they round to, never as 687 and 235', async () => {
+    const { result } = await openEditor('logOnce');
+    type('Name', 'Whey');
+    typeInto('amount', '68,7');
+    typeInto('heatKcal', '120,4');
+    typeInto('proteinG', '23.5');
+    // A left field shows the amount it will store.
+    expect([byId('amount').value, byId('heatKcal').value, byId('proteinG').value]).toEqual([
+      '69',
+      '120',
+      '24',
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: 'Für heute erfassen' }));
+    const r = (await result)!;
+    expect(r.item.servingAmount).toBe(69);
+    expect(r.item.nutrients.toJson()).toEqual({ heatKcal: 120, proteinG: 24 });
+  });
+
+  it('refuses a nutrient that reads as no one number and keeps the editor open', async () => {
+    await openEditor('logOnce');
+    type('Name', 'Whey');
+    typeInto('amount', '30');
+    typeInto('heatKcal', '1.250');
+    expect(byId('heatKcal').value).toBe('1.250');
+    fireEvent.click(screen.getByRole('button', { name: 'Für heute erfassen' }));
+    expect(visibleToasts()).toContain('Gib eine gültige Zahl ein');
+    expect(byId('heatKcal')).toBeInTheDocument();
+  });
+});
 
 describe('templates in the editor', () => {
   it('shows the first 8 and "更多", whose picker searches all by name or code in any case', async () => {

@@ -10,6 +10,13 @@ import { l10n, useL10n } from '../../../generated/l10n/use_l10n';
 import { useRoute } from '../../../router/navigator';
 import { clickVibrate } from '../../../utils/app_haptics';
 import { showToast } from '../../../utils/toast';
+import {
+  filterNumberField,
+  numberFieldText,
+  numberInput,
+  readNumberField,
+  type NumberFieldId,
+} from '../../../utils/number_fields';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import { AdaptiveSwitch } from '../../../widget/adaptive_switch';
 import { Button } from '../../../widget/button';
@@ -84,7 +91,11 @@ const fieldStyle: CSSProperties = {
   minWidth: 0,
 };
 
-const digitsOnly = (text: string) => text.replace(/\D+/g, '');
+/** A left field shows the whole amount it will store ("69" for "68,7"); a text it cannot read stays for its message. */
+function shownWhole(text: string, field: NumberFieldId): string {
+  const r = readNumberField(field, text);
+  return r.ok ? numberFieldText(field, r.value) : text;
+}
 
 function SupplementPlanEditor({
   initial,
@@ -191,11 +202,11 @@ function SupplementPlanEditor({
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <input
             id="sup-editor-amount"
-            type="text"
-            inputMode="numeric"
+            {...numberInput('supplementAmount')}
             value={amount}
             placeholder="30"
-            onChange={(e) => setAmount(digitsOnly(e.target.value))}
+            onChange={(e) => setAmount(filterNumberField(e.target.value))}
+            onBlur={() => setAmount(shownWhole(amount, 'supplementAmount'))}
             style={{ ...fieldStyle, width: 96 }}
           />
           <div
@@ -285,11 +296,11 @@ function SupplementPlanEditor({
               </label>
               <input
                 id={id}
-                type="text"
-                inputMode="numeric"
+                {...numberInput('supplementNutrient')}
                 value={values[key] ?? ''}
                 placeholder="0"
-                onChange={(e) => setValue(key, digitsOnly(e.target.value))}
+                onChange={(e) => setValue(key, filterNumberField(e.target.value))}
+                onBlur={() => setValue(key, shownWhole(values[key] ?? '', 'supplementNutrient'))}
                 style={{ ...fieldStyle, width: 96, textAlign: 'right' }}
               />
               <span

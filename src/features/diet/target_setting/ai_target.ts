@@ -4,7 +4,9 @@
 import type { UserInfo } from '../../../base/results/user_info_result';
 import { ApiPath } from '../../../config/api_paths';
 import { AiGatewayClient } from '../../../utils/ai_gateway_client';
-import { isJsonMap, parseInt, type JsonMap } from '../../../utils/base_result';
+import { isJsonMap, type JsonMap } from '../../../utils/base_result';
+import { readNumberField } from '../../../utils/number_fields';
+import { readTypedNumber } from '../../../utils/typed_number';
 import { Cubit } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
 import { fixedDecimals, groupThousands } from '../../../utils/number_format';
@@ -106,7 +108,11 @@ export function fieldsFrom(model: DietTargetModel): TargetFields {
   };
 }
 
-const wholeOf = (text: string): number | null => parseInt(text.trim());
+/** A whole number as the reader writes it ("1.586" in German); a fraction or anything else is none. */
+const wholeOf = (text: string): number | null => {
+  const r = readNumberField('dietTarget', text);
+  return r.ok ? r.value : null;
+};
 
 /** A new calorie target re-divides the grams; anything but a positive whole number changes nothing but the text. */
 export function withTarget(f: TargetFields, text: string): TargetFields {
@@ -134,10 +140,8 @@ export function withNutrient(f: TargetFields, which: Nutrient, text: string): Ta
 }
 
 const decimalOf = (text: string): number | null => {
-  const t = text.trim();
-  if (t === '') return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
+  const r = readTypedNumber(text, { decimals: 2 });
+  return r.ok ? r.value : null;
 };
 
 /**

@@ -1,5 +1,6 @@
 // The sheet that asks the AI for the target's calories, macros and stages, shows the answer in
 // cards whose calorie target and grams can be edited, and closes with the finished target.
+import { filterNumberField, numberInput } from '../../../utils/number_fields';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { UserInfo } from '../../../base/results/user_info_result';
 import { alpha, themeVar } from '../../../config/app_theme';
@@ -202,9 +203,9 @@ export function DietCreateTargetByAiDialog({
     <input
       aria-label={label}
       data-testid={testId}
-      inputMode="numeric"
+      {...numberInput('dietTarget')}
       value={value}
-      onChange={(e) => onChange(e.currentTarget.value)}
+      onChange={(e) => onChange(filterNumberField(e.currentTarget.value))}
       style={numberField}
     />
   );

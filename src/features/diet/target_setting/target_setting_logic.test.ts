@@ -226,17 +226,16 @@ describe('the AI target', () => {
 });
 
 describe.each([
-  ['de', '1.200,5', '2.400'],
-  ['en', '1,200.5', '2,400'],
-  ['zh', '1,200.5', '2,400'],
-])('the energy line in %s', (lang, typed, fromModel) => {
+  ['de', '300,125', '1.200,5', '2.400'],
+  ['en', '300.125', '1,200.5', '2,400'],
+  ['zh', '300.125', '1,200.5', '2,400'],
+])('the energy line in %s', (lang, protein, typed, fromModel) => {
   readInLanguage(lang);
   const model = DietTargetModel.fromJson(modelJson());
 
-  it('reads with the reader’s grouping and decimal sign; the field keeps its plain text', () => {
-    const f = { ...fieldsFrom(model), protein: '300.125' };
+  it('reads what is typed and writes the energy with the reader’s grouping and decimal sign', () => {
+    const f = { ...fieldsFrom(model), protein };
     expect(nutrientEnergy(f, model, 'protein').kcalText).toBe(typed);
-    expect(f.protein).toBe('300.125');
     const grams = { ...fieldsFrom(model), carbs: '' };
     const m = DietTargetModel.fromJson({
       ...modelJson(),

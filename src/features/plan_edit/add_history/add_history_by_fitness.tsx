@@ -1,5 +1,14 @@
 // Entering a workout done without the app: name, start and end, exercises from the picker and
 // their sets; saving hands the record to the workout summary.
+import { showToast } from '../../../utils/toast';
+import {
+  filterNumberField,
+  numberFieldText,
+  numberInput,
+  numberProblemText,
+  readNumberField,
+  type NumberFieldId,
+} from '../../../utils/number_fields';
 import { useEffect, useRef, useState } from 'react';
 import type { ActionCount } from '../../../base/action_count';
 import type { PlanAction } from '../../../base/plan_action';
@@ -47,7 +56,7 @@ function InputCell({
   onChanged,
   parse,
   kind,
-  decimal,
+  field,
   width = 90,
 }: {
   value: string;
@@ -56,7 +65,7 @@ function InputCell({
   onChanged: (n: number) => void;
   parse: (text: string) => number | null;
   kind: SetValueKind;
-  decimal: boolean;
+  field: NumberFieldId;
   width?: number;
 }) {
   const [text, setText] = useState(value);
@@ -81,17 +90,22 @@ function InputCell({
     >
       <input
         aria-label={label}
-        inputMode={decimal ? 'decimal' : 'numeric'}
+        {...numberInput(field)}
+        aria-invalid={!readNumberField(field, text).ok}
         value={text}
         onFocus={() => (focused.current = true)}
         onBlur={() => {
           focused.current = false;
+          const r = readNumberField(field, text);
+          // The cell goes back to what it holds; a text it could not read is said so.
+          if (!r.ok) showToast(numberProblemText(r.problem));
           setText(value);
         }}
         onChange={(e) => {
-          const n = parse(e.target.value);
+          const typed = filterNumberField(e.target.value);
+          const n = parse(typed);
           if (n !== null && !acceptTyped(kind, String(n))) return;
-          setText(e.target.value);
+          setText(typed);
           if (n !== null) onChanged(n);
         }}
         style={{
@@ -255,7 +269,7 @@ export default function AddHistoryByFitness({ date }: { date: Date }) {
           <>
             <InputCell
               width={72}
-              decimal
+              field="historyWeight"
               label={`${displayActionName(a) ?? ''} ${i + 1} ${t.splitWeightLeft}`}
               value={weightText(g.leftWeight ?? g.weight)}
               unit={t.splitWeightLeft}
@@ -268,7 +282,7 @@ export default function AddHistoryByFitness({ date }: { date: Date }) {
             />
             <InputCell
               width={72}
-              decimal
+              field="historyWeight"
               label={`${displayActionName(a) ?? ''} ${i + 1} ${t.splitWeightRight}`}
               value={weightText(g.rightWeight ?? g.weight)}
               unit={t.splitWeightRight}
@@ -282,7 +296,7 @@ export default function AddHistoryByFitness({ date }: { date: Date }) {
           </>
         ) : (
           <InputCell
-            decimal
+            field="historyWeight"
             label={`${displayActionName(a) ?? ''} ${i + 1} ${unit}`}
             value={weightText(g.weight)}
             unit={unit}
@@ -295,9 +309,9 @@ export default function AddHistoryByFitness({ date }: { date: Date }) {
           />
         )}
         <InputCell
-          decimal={false}
+          field="historyCount"
           label={`${displayActionName(a) ?? ''} ${i + 1} ${countUnit(a, g)}`}
-          value={String(g.count ?? 0)}
+          value={numberFieldText('historyCount', g.count ?? 0)}
           unit={countUnit(a, g)}
           parse={parseCount}
           kind={countKind(g.weightUnit ?? a.weightUnit, g.countUnit)}

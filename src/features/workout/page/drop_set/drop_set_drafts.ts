@@ -74,11 +74,6 @@ export class DropSetDrafts {
   }
 }
 
-/** `_formatWeight`: whole numbers without decimals, else one decimal. */
-export function formatDraftWeight(w: number): string {
-  return Number.isInteger(w) ? String(w) : w.toFixed(1);
-}
-
 /**
  * `_syncWeight`: the typed weight is the heavier side's; the sides keep their difference (a lighter
  * side stays lighter by as much as before), never below 0.

@@ -13,11 +13,18 @@ import { showToast } from '../../../../utils/toast';
 import type { PlanDetailBloc } from '../../plan_detail_bloc';
 import { InsertDropSets } from '../../../../base/workout/plan_detail_event';
 import { weightKind } from '../../../../base/set_value_bounds';
-import { filterCountText, filterWeightText } from '../rows/set_row_rules';
+import {
+  filterNumberField,
+  numberFieldText,
+  numberInput,
+  numberProblemText,
+  readNumberField,
+  type NumberFieldId,
+} from '../../../../utils/number_fields';
+import type { TypedNumberProblem } from '../../../../utils/typed_number';
 import { acceptTyped } from '../../../../base/workout/typed_bounds';
 import {
   DropSetDrafts,
-  formatDraftWeight,
   memberDropSets,
   syncDraftCount,
   syncDraftWeight,
@@ -39,9 +46,12 @@ function DropSetRowView({
   unitOf,
   onRemove,
   onChange,
+  onRefused,
 }: {
   position: number;
   draft: DropSetDraft;
+  /** Tells which of the row's fields holds a text that reads as no number (null once it reads again). */
+  onRefused: (field: 'weight' | 'count', problem: TypedNumberProblem | null) => void;
   /** The weight unit of the set (or else the exercise): 1 pounds, 2 kilograms with seconds. */
   unitOf: number | null;
   onRemove: () => void;
@@ -50,8 +60,19 @@ function DropSetRowView({
   const t = useL10n();
   const unit = unitOf === 1 ? 'LB' : 'KG';
   const seconds = unitOf === 2;
-  const [weight, setWeight] = useState(formatDraftWeight(draft.weight));
-  const [count, setCount] = useState(String(draft.count));
+  const [weight, setWeight] = useState(() => numberFieldText('dropSetWeight', draft.weight));
+  const [count, setCount] = useState(() => numberFieldText('dropSetCount', draft.count));
+  /**
+   * A typed text stays in the field; the draft takes what it reads as, and a text that reads as no
+   * number (or as more than the bounds) leaves the draft as it was.
+   */
+  const typed = (id: NumberFieldId, text: string, within: (plain: string) => boolean): string | null => {
+    const r = readNumberField(id, text);
+    onRefused(id === 'dropSetWeight' ? 'weight' : 'count', r.ok ? null : r.problem);
+    if (!r.ok) return null;
+    const plain = r.value === null ? '' : String(r.value);
+    return within(plain) ? plain : null;
+  };
   const field = {
     height: 36,
     background: themeVar.themeBackground,
@@ -75,14 +96,17 @@ function DropSetRowView({
       <span style={{ width: 28, fontSize: 14, color: themeVar.colorNeutrals666666 }}>{position + 1}</span>
       <input
         style={field}
-        inputMode="decimal"
+        {...numberInput('dropSetWeight')}
         aria-label={`${position + 1} ${unit}`}
+        aria-invalid={!readNumberField('dropSetWeight', weight).ok}
         value={weight}
         onChange={(e) => {
-          const v = filterWeightText(e.target.value);
-          if (!acceptTyped(weightKind(unitOf), v)) return;
-          setWeight(v);
-          syncDraftWeight(draft, v);
+          const text = filterNumberField(e.target.value);
+          const plain = typed('dropSetWeight', text, (v) => acceptTyped(weightKind(unitOf), v));
+          if (plain === null && readNumberField('dropSetWeight', text).ok) return;
+          setWeight(text);
+          if (plain === null) return;
+          syncDraftWeight(draft, plain);
           onChange();
         }}
       />
@@ -90,14 +114,18 @@ function DropSetRowView({
       <span style={{ width: 12 }} />
       <input
         style={field}
-        inputMode="numeric"
+        {...numberInput('dropSetCount')}
         aria-label={`${position + 1} ${seconds ? t.secondsShort : t.timesUnit}`}
+        aria-invalid={!readNumberField('dropSetCount', count).ok}
         value={count}
         onChange={(e) => {
-          const v = filterCountText(e.target.value);
-          if (!acceptTyped(unitOf === 2 ? 'seconds' : 'reps', v)) return;
-          setCount(v);
-          syncDraftCount(draft, v);
+          const text = filterNumberField(e.target.value);
+          const within = (v: string) => acceptTyped(unitOf === 2 ? 'seconds' : 'reps', v);
+          const plain = typed('dropSetCount', text, within);
+          if (plain === null && readNumberField('dropSetCount', text).ok) return;
+          setCount(text);
+          if (plain === null) return;
+          syncDraftCount(draft, plain);
           onChange();
         }}
       />
@@ -172,7 +200,12 @@ function PlanDetailDropSetSheet({ action, set, index, bloc, memberSets, close }:
     rebuild();
     if (grew) scrollToBottom();
   };
+  // Rows whose field holds a text that reads as no number: nothing is inserted while one does.
+  const refused = useRef(new Map<string, TypedNumberProblem>());
   const confirm = () => {
+    const shown = new Set(list.map((d) => String(d.id)));
+    const problem = [...refused.current].find(([key]) => shown.has(key.slice(0, key.lastIndexOf(':'))));
+    if (problem) return showToast(numberProblemText(problem[1]));
     const groups = list.map((d) =>
       set.copyAsDropSet({
         weight: d.weight,
@@ -232,10 +265,16 @@ function PlanDetailDropSetSheet({ action, set, index, bloc, memberSets, close }:
               unitOf={unitOf}
               onRemove={() => {
                 clickVibrate();
+                refused.current.delete(`${d.id}:weight`);
+                refused.current.delete(`${d.id}:count`);
                 drafts.current!.remove(d.id);
                 rebuild();
               }}
               onChange={rebuild}
+              onRefused={(field, problem) => {
+                if (problem === null) refused.current.delete(`${d.id}:${field}`);
+                else refused.current.set(`${d.id}:${field}`, problem);
+              }}
             />
           ))}
         </div>

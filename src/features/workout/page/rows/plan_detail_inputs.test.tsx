@@ -1,7 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionCount, WeightSide } from '../../../../base/action_count';
-import { loadAppLocalizations, type AppLocalizations } from '../../../../generated/l10n/l10n';
+import {
+  loadAppLocalizations,
+  setCurrentLocalizations,
+  type AppLocalizations,
+} from '../../../../generated/l10n/l10n';
 import { L10nProvider } from '../../../../generated/l10n/use_l10n';
 import { eventBus } from '../../../../utils/event_bus';
 import { ActionDataChanged, SetValueTyped } from '../../../../base/events/plan_detail_bus_events';
@@ -132,7 +136,7 @@ describe('typing', () => {
     off();
   });
 
-  it('no weight reads "无负重"; a count refuses a point and an empty count stores none', () => {
+  it('no weight reads "无负重"; a count refuses a fraction and an empty count stores none', () => {
     const set = new ActionCount({ weight: 0, count: 8 });
     render(
       <L10nProvider table={table}>
@@ -154,10 +158,74 @@ describe('typing', () => {
     fireEvent.click(screen.getByRole('button', { name: 'c 8' }));
     const count = screen.getByRole('textbox', { name: 'c' });
     fireEvent.change(count, { target: { value: '8.5' } });
-    expect(count).toHaveValue('8');
-    fireEvent.change(count, { target: { value: '' } });
+    // Kept as typed and marked, never read as 85; leaving it keeps the count.
+    expect(count).toHaveValue('8.5');
+    expect(count).toHaveAttribute('aria-invalid', 'true');
+    expect(set.count).toBe(8);
     fireEvent.blur(count);
+    expect(set.count).toBe(8);
+    fireEvent.click(screen.getByRole('button', { name: 'c 8' }));
+    fireEvent.change(screen.getByRole('textbox', { name: 'c' }), { target: { value: '' } });
+    fireEvent.blur(screen.getByRole('textbox', { name: 'c' }));
     expect(set.count).toBeNull();
     expect(screen.getByRole('button', { name: 'c 0' })).toBeInTheDocument();
+  });
+});
+
+describe('typing in German', () => {
+  let de: AppLocalizations;
+  beforeAll(async () => {
+    de = await loadAppLocalizations('de');
+  });
+  beforeEach(() => setCurrentLocalizations(de));
+  afterEach(() => setCurrentLocalizations(null));
+
+  /** Types `keys` one key at a time into the weight box of a set of 40 kg, then leaves it. */
+  function typeWeight(keys: string) {
+    const set = new ActionCount({ weight: 40 });
+    render(
+      <L10nProvider table={de}>
+        <PlanDetailInputWeight set={set} supper={false} side={WeightSide.single} compact={false} label="w" />
+      </L10nProvider>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'w 40' }));
+    const field = screen.getByRole('textbox', { name: 'w' });
+    let text = '';
+    for (const key of keys) {
+      text += key;
+      fireEvent.change(field, { target: { value: text } });
+      text = (field as HTMLInputElement).value;
+    }
+    const shownWhileTyped = text;
+    fireEvent.blur(field);
+    return { set, shownWhileTyped };
+  }
+
+  it.each([
+    ['62,5', 62.5, '62,5'],
+    ['62.5', 62.5, '62,5'],
+    ['1.000,0', 1000, '1.000'],
+  ])('"%s" is stored as %d and shown as %s', (keys, stored, shown) => {
+    const r = typeWeight(keys);
+    expect(r.shownWhileTyped).toBe(keys);
+    expect(r.set.weight).toBe(stored);
+    expect(screen.getByRole('button', { name: `w ${shown}` })).toBeInTheDocument();
+  });
+
+  // "1.250" is a thousand and a quarter in German, or one and a quarter with a point.
+  it.each(['1.250', '6,2,5', '62,5,'])('"%s" reads as no one number: the box keeps its weight', (keys) => {
+    expect(typeWeight(keys).set.weight).toBe(40);
+    expect(screen.getByRole('button', { name: 'w 40' })).toBeInTheDocument();
+  });
+
+  it('opens a stored fraction in the German form', () => {
+    const set = new ActionCount({ weight: 22.5 });
+    render(
+      <L10nProvider table={de}>
+        <PlanDetailInputWeight set={set} supper={false} side={WeightSide.single} compact={false} label="w" />
+      </L10nProvider>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'w 22,5' }));
+    expect(screen.getByRole('textbox', { name: 'w' })).toHaveValue('22,5');
   });
 });

@@ -11,17 +11,18 @@ import { ActionDataChanged, SetValueTyped } from '../../../../base/events/plan_d
 import { focusedWeightField, type FieldMarker } from '../calculator/weight_calc';
 import { FocusChange } from '../../../../base/events/page_bus_events';
 import { FlipValueOnStamp } from './flip_value_on_stamp';
-import {
-  filterCountText,
-  filterWeightText,
-  parseCount,
-  parseWeight,
-  weightDisplay,
-  weightEditText,
-  weightValue,
-} from './set_row_rules';
+import { weightDisplay, weightValue } from './set_row_rules';
 import { acceptTyped } from '../../../../base/workout/typed_bounds';
 import { TypingWrites } from '../../../../utils/typing_writes';
+import {
+  filterNumberField,
+  numberFieldText,
+  numberInput,
+  numberProblemText,
+  readNumberField,
+  type NumberFieldId,
+} from '../../../../utils/number_fields';
+import { showToast } from '../../../../utils/toast';
 import './rows.css';
 
 /**
@@ -91,28 +92,27 @@ function EditField({
   initial,
   label,
   style,
-  inputMode,
+  field,
   kind,
-  filter,
   onTyped,
   onCommit,
   onFocusChange,
   marker,
 }: {
-  initial: string;
+  /** The value when the field opened; a text that reads as no number puts it back. */
+  initial: number | null;
   label: string;
   style: BoxStyle;
-  inputMode: 'decimal' | 'numeric';
+  field: NumberFieldId;
   kind: SetValueKind;
-  filter: (text: string) => string;
-  /** Writes a typed text into the set (before the field is left). */
-  onTyped: (text: string) => void;
-  onCommit: (text: string) => void;
+  /** Writes a typed value into the set (before the field is left). */
+  onTyped: (value: number | null) => void;
+  onCommit: (value: number | null) => void;
   onFocusChange?: (focused: boolean) => void;
-  /** Lets the weight calculator read and replace the text while the field is edited. */
+  /** Lets the weight calculator read and replace the value (as a plain "62.5") while the field is edited. */
   marker?: { text: () => string; write: (text: string) => boolean };
 }) {
-  const [text, setText] = useState(initial);
+  const [text, setText] = useState(() => numberFieldText(field, initial));
   const ref = useRef<HTMLInputElement>(null);
   const textRef = useRef(text);
   textRef.current = text;
@@ -120,18 +120,31 @@ function EditField({
   typedRef.current = onTyped;
   const focusRef = useRef(onFocusChange);
   focusRef.current = onFocusChange;
+  // What the text reads as; a refused text stands for the value the field opened with.
+  const valueOf = (t: string): number | null => {
+    const r = readNumberField(field, t);
+    return r.ok ? r.value : initial;
+  };
+  const [refused, setRefused] = useState(false);
   // Reads only refs, so it stays the same for the field's life.
-  const [typed] = useState(() => new TypingWrites(() => typedRef.current(textRef.current)));
+  const [typed] = useState(() => new TypingWrites(() => typedRef.current(valueOf(textRef.current))));
   const type = (t: string): boolean => {
-    if (!acceptTyped(kind, t)) return false;
+    const r = readNumberField(field, t);
+    if (r.ok && r.value !== null && !acceptTyped(kind, String(r.value))) return false;
+    // Digits too many for any number are past the bounds too, not a text to keep.
+    if (!r.ok && /^\d+$/.test(t) && !acceptTyped(kind, t)) return false;
+    setRefused(!r.ok);
     textRef.current = t;
     setText(t);
     typed.changed();
     return true;
   };
   if (marker) {
-    marker.text = () => textRef.current;
-    marker.write = type;
+    marker.text = () => {
+      const v = valueOf(textRef.current);
+      return v === null ? '' : String(v);
+    };
+    marker.write = (plain) => type(plain === '' ? '' : numberFieldText(field, Number(plain)));
   }
   // Focus is taken once, when the field appears.
   useEffect(() => {
@@ -156,20 +169,22 @@ function EditField({
       ref={ref}
       className="plan-input-field"
       aria-label={label}
-      inputMode={inputMode}
-      autoComplete="off"
+      {...numberInput(field)}
+      aria-invalid={refused}
       enterKeyHint="done"
       value={text}
       data-size={style.size}
       data-tint={style.tint}
-      onChange={(e) => void type(filter(e.target.value))}
+      onChange={(e) => void type(filterNumberField(e.target.value))}
       onKeyDown={(e) => {
         if (e.key === 'Enter') e.currentTarget.blur();
       }}
       onBlur={() => {
         typed.cancel();
         onFocusChange?.(false);
-        onCommit(textRef.current);
+        const r = readNumberField(field, textRef.current);
+        if (!r.ok) showToast(numberProblemText(r.problem));
+        onCommit(r.ok ? r.value : initial);
       }}
     />
   );
@@ -226,20 +241,19 @@ export function PlanDetailInputWeight({
   if (editing) {
     return (
       <EditField
-        initial={weightEditText(value)}
+        initial={value}
         label={label}
         style={style}
-        inputMode="decimal"
+        field="setWeight"
         kind={weightKind(set.weightUnit)}
-        filter={filterWeightText}
         onFocusChange={reportFocus}
         marker={marker}
         onTyped={(typed) => {
-          set.setSideWeight(side, parseWeight(typed));
+          set.setSideWeight(side, typed);
           eventBus.fire(new SetValueTyped(set));
         }}
         onCommit={(typed) => {
-          set.setSideWeight(side, parseWeight(typed));
+          set.setSideWeight(side, typed);
           setEditing(false);
           eventBus.fire(new ActionDataChanged(set));
         }}
@@ -280,24 +294,27 @@ export function PlanDetailInputCount({
   seconds?: boolean;
 }) {
   const [editing, setEditing] = useState(false);
-  const text = String(Math.trunc(set.count ?? 0));
+  const kind = seconds ? 'seconds' : countKind(set.weightUnit, set.countUnit);
+  // Kilometres keep their fraction; reps and seconds are whole.
+  const field: NumberFieldId = kind === 'kilometres' ? 'setDistance' : 'setCount';
+  const count = set.count === null ? null : field === 'setCount' ? Math.trunc(set.count) : set.count;
+  const text = count === null ? '0' : numberFieldText(field, count);
   const shown = useShownText(text, set);
   const style: BoxStyle = { size: 'count', tint: tintOf(supper) };
   if (editing) {
     return (
       <EditField
-        initial={text}
+        initial={count}
         label={label}
         style={style}
-        inputMode="numeric"
-        kind={seconds ? 'seconds' : countKind(set.weightUnit, set.countUnit)}
-        filter={filterCountText}
+        field={field}
+        kind={kind}
         onTyped={(typed) => {
-          set.count = parseCount(typed);
+          set.count = typed;
           eventBus.fire(new SetValueTyped(set));
         }}
         onCommit={(typed) => {
-          set.count = parseCount(typed);
+          set.count = typed;
           setEditing(false);
           eventBus.fire(new ActionDataChanged(set));
         }}

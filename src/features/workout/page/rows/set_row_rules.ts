@@ -21,31 +21,6 @@ export function weightDisplay(value: number | null): string | null {
   return value !== null && value > 0 ? ActionCount.weightText(value) : null;
 }
 
-/** `_editText`: the plain form the field parses; empty for a missing weight, a 0 weight edits as "0". */
-export function weightEditText(value: number | null): string {
-  return value === null ? '' : ActionCount.formatWeightValue(value);
-}
-
-/** The leading part of `text` a weight field lets through: digits, one point, digits. */
-export function filterWeightText(text: string): string {
-  return /^\d+\.?\d*/.exec(text)?.[0] ?? '';
-}
-
-/** A count is a whole number: the field takes digits only, so "8.5" can never be typed and lost. */
-export function filterCountText(text: string): string {
-  return /^\d+/.exec(text)?.[0] ?? '';
-}
-
-export function parseWeight(text: string): number | null {
-  if (text === '') return null;
-  const v = Number(text);
-  return Number.isFinite(v) ? v : null;
-}
-
-export function parseCount(text: string): number | null {
-  return /^\d+$/.test(text) ? Number(text) : null;
-}
-
 /** `formatSeconds`: "59 sec" below a minute (the reader's form), else minutes and two-digit seconds ("62:05"). */
 export function formatSeconds(s: number): string {
   if (s < 60) return secondsText(s);

@@ -1,30 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionCount, WeightSide } from '../../../../base/action_count';
-import {
-  DropSetDrafts,
-  formatDraftWeight,
-  syncDraftCount,
-  syncDraftWeight,
-} from '../drop_set/drop_set_drafts';
+import { DropSetDrafts, syncDraftCount, syncDraftWeight } from '../drop_set/drop_set_drafts';
 import { DeleteCover, overdragCapPx, overdragStretch, releaseAction } from '../swipe/swipe_geometry';
-import {
-  filterCountText,
-  filterWeightText,
-  formatSeconds,
-  parseCount,
-  parseWeight,
-  timedSecondsDone,
-  weightDisplay,
-  weightEditText,
-  weightValue,
-} from './set_row_rules';
+import { formatSeconds, timedSecondsDone, weightDisplay, weightValue } from './set_row_rules';
 import { readInLanguage } from '../../../../testing/reader_language';
+import { filterNumberField, numberFieldText, readNumberField } from '../../../../utils/number_fields';
 
-/** What a weight box does when `typed` is left in it. */
+/** What a weight box does when `typed` is left in it (a refused text keeps the weight). */
 function commitWeight(set: ActionCount, side: WeightSide, typed: string) {
-  set.setSideWeight(side, parseWeight(filterWeightText(typed)));
+  const r = readNumberField('setWeight', filterNumberField(typed));
+  if (r.ok) set.setSideWeight(side, r.value);
   const v = weightValue(set, side);
-  return { shown: weightDisplay(v), edits: weightEditText(v) };
+  return { shown: weightDisplay(v), edits: numberFieldText('setWeight', v) };
 }
 
 describe('the weight box', () => {
@@ -44,8 +31,10 @@ describe('the weight box', () => {
     readInLanguage('de');
 
     it.each([
-      ['22.5', '22,5', '22.5'],
-      ['1020.5', '1.020,5', '1020.5'],
+      ['22,5', '22,5', '22,5'],
+      ['22.5', '22,5', '22,5'],
+      ['1.020,5', '1.020,5', '1020,5'],
+      ['1020,5', '1.020,5', '1020,5'],
     ])('typing "%s" shows %s and edits as "%s"', (typed, shown, edits) => {
       expect(commitWeight(new ActionCount({ weight: 40 }), WeightSide.single, typed)).toEqual({
         shown,
@@ -54,10 +43,10 @@ describe('the weight box', () => {
     });
   });
 
-  it('lets through digits and one point only', () => {
-    expect(filterWeightText('12.5.3')).toBe('12.5');
-    expect(filterWeightText('.5')).toBe('');
-    expect(filterWeightText('7kg')).toBe('7');
+  it('keeps its weight when the text reads as no one number', () => {
+    const set = new ActionCount({ weight: 40 });
+    for (const typed of ['12.5.3', '1,2,3', '7kg']) commitWeight(set, WeightSide.single, typed);
+    expect(set.weight).toBe(40);
   });
 
   it('a cleared left side shows what is stored, not the right side; weight is the larger side', () => {
@@ -77,10 +66,10 @@ describe('the weight box', () => {
 });
 
 describe('the count box', () => {
-  it('refuses a point, so "8.5" is never typed and silently dropped; empty stores nothing', () => {
-    expect(filterCountText('8.5')).toBe('8');
-    expect(parseCount(filterCountText('12'))).toBe(12);
-    expect(parseCount('')).toBeNull();
+  it('refuses a fraction instead of reading "8.5" as 85; empty stores nothing', () => {
+    expect(readNumberField('setCount', filterNumberField('8.5'))).toEqual({ ok: false, problem: 'notWhole' });
+    expect(readNumberField('setCount', '12')).toEqual({ ok: true, value: 12 });
+    expect(readNumberField('setCount', '')).toEqual({ ok: true, value: null });
   });
 });
 
@@ -136,7 +125,10 @@ describe('the drop-set drafts', () => {
     syncDraftWeight(draft, '');
     expect([draft.weight, draft.count]).toEqual([0, 0]);
     expect(DropSetDrafts.fromSet(new ActionCount({})).drafts[0]).toMatchObject({ weight: 0, count: 2 });
-    expect([formatDraftWeight(37.5), formatDraftWeight(38)]).toEqual(['37.5', '38']);
+    expect([numberFieldText('dropSetWeight', 37.5), numberFieldText('dropSetWeight', 38)]).toEqual([
+      '37.5',
+      '38',
+    ]);
   });
 });
 

@@ -1,0 +1,142 @@
+// A number a person typed, read as the reader's language writes it: "62,5" and "1.234,5" in
+// German, "62.5" and "1,234.5" in English, Chinese and Japanese. Where the decimal sign is a comma
+// a decimal point is taken too, since many number pads offer only one of the two. A text that
+// cannot be read as exactly one number is refused rather than read as another one: "62,5" in
+// English (no group has two digits) or "1.234" in German (a thousand, or one and a bit).
+import { currentLocalizations } from '../generated/l10n/l10n';
+import { readerLocale } from './number_format';
+
+export type TypedNumberProblem = 'notNumber' | 'notWhole';
+
+/** An empty text reads as null (no value); a refused one names why. */
+export type TypedNumber = { ok: true; value: number | null } | { ok: false; problem: TypedNumberProblem };
+
+export interface TypedNumberRule {
+  /** Decimals a value is shown back with; what is typed is read whole. 0 makes the field whole. */
+  decimals: number;
+  /** What a whole field does with a typed fraction: rounds it, or refuses it. */
+  fraction?: 'round' | 'refuse';
+}
+
+interface Signs {
+  decimal: string;
+  group: string;
+}
+
+const signsByLang = new Map<string, Signs>();
+
+function signs(lang: string): Signs {
+  let s = signsByLang.get(lang);
+  if (!s) {
+    const parts = new Intl.NumberFormat(readerLocale(lang), { useGrouping: true }).formatToParts(12345.5);
+    s = {
+      decimal: parts.find((p) => p.type === 'decimal')?.value ?? '.',
+      group: parts.find((p) => p.type === 'group')?.value ?? ',',
+    };
+    signsByLang.set(lang, s);
+  }
+  return s;
+}
+
+const currentLang = () => currentLocalizations?.localeName ?? 'zh';
+
+/** Full-width digits and signs as a Chinese or Japanese input method types them, and no blanks. */
+function plain(text: string): string {
+  return text
+    .replace(/[\uFF10-\uFF19]/g, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0))
+    .replace(/\uFF0E/g, '.')
+    .replace(/[\uFF0C\u3001]/g, ',')
+    .replace(/[\s\u00A0\u202F\u2009]+/g, '');
+}
+
+/**
+ * What a number field keeps of a typed text: the text as typed, with full-width digits made plain
+ * and blanks dropped. Nothing else is dropped, since a dropped sign or letter would join the
+ * digits around it into another number ("62,5" to 625, "1e308" to 1308); the reading refuses it.
+ */
+export function filterTypedNumber(text: string): string {
+  return plain(text);
+}
+
+const escape = (c: string) => c.replace(/[.]/g, '\\.');
+
+/** A whole part written with groups of three after the first (no leading zero): "1.234.567". */
+function grouped(text: string, group: string): boolean {
+  return new RegExp(`^[1-9]\\d{0,2}(?:${escape(group)}\\d{3})+$`).test(text);
+}
+
+/**
+ * The typed text as a plain "1234.5", or null when it is not one number in `lang`. In a field that
+ * refuses fractions only the grouped reading of "1.234" can stand, so it is the one taken.
+ */
+function plainNumber(text: string, lang: string, wholeOnly: boolean): string | null {
+  if (!/^[\d.,]+$/.test(text)) return null;
+  const { decimal, group } = signs(lang);
+  const commaDecimal = decimal === ',';
+  const cut = text.lastIndexOf(decimal);
+  let whole = cut < 0 ? text : text.slice(0, cut);
+  let fraction = cut < 0 ? '' : text.slice(cut + 1);
+  if (commaDecimal && cut < 0 && whole.includes('.')) {
+    // No comma: the points are groups ("1.234.567") or the one decimal point ("62.5"). A single
+    // point before three digits could be either, so it is not read.
+    const points = whole.split('.').length - 1;
+    const asGroups = grouped(whole, '.');
+    if (points === 1 && asGroups && wholeOnly) {
+      // Read as groups below.
+    } else if (points === 1 && !asGroups) {
+      fraction = whole.slice(whole.indexOf('.') + 1);
+      whole = whole.slice(0, whole.indexOf('.'));
+    } else if (points === 1 || !asGroups) return null;
+  }
+  if (!/^\d*$/.test(fraction)) return null;
+  if (whole.includes(group)) {
+    if (!grouped(whole, group)) return null;
+    whole = whole.split(group).join('');
+  }
+  if (!/^\d*$/.test(whole) || (whole === '' && fraction === '')) return null;
+  return `${whole || '0'}${fraction ? `.${fraction}` : ''}`;
+}
+
+/** Reads a typed number for a field with `rule`; the text may still carry full-width digits or blanks. */
+export function readTypedNumber(
+  text: string,
+  rule: TypedNumberRule,
+  lang: string = currentLang(),
+): TypedNumber {
+  const t = plain(text);
+  if (t === '') return { ok: true, value: null };
+  const p = plainNumber(t, lang, rule.decimals === 0 && rule.fraction !== 'round');
+  if (p === null) return { ok: false, problem: 'notNumber' };
+  const n = Number(p);
+  if (!Number.isFinite(n)) return { ok: false, problem: 'notNumber' };
+  if (rule.decimals > 0 || Number.isInteger(n)) return { ok: true, value: n };
+  return rule.fraction === 'round' ? { ok: true, value: Math.round(n) } : { ok: false, problem: 'notWhole' };
+}
+
+/** A plain figure kept as text ("5.50") in the reader's form with its decimals as written ("5,50"); any other text as given. */
+export function typedFigureText(plainText: string, lang: string = currentLang()): string {
+  return /^\d+(\.\d+)?$/.test(plainText) ? plainText.replace('.', signs(lang).decimal) : plainText;
+}
+
+const editFormats = new Map<string, Intl.NumberFormat>();
+
+/** A value put back into a field in the reader's form, without groups so that it reads back the same ("1234,5"). */
+export function typedNumberText(
+  value: number | null,
+  decimals: number,
+  lang: string = currentLang(),
+): string {
+  if (value === null || !Number.isFinite(value)) return '';
+  const key = `${lang}|${decimals}`;
+  let f = editFormats.get(key);
+  if (!f) {
+    f = new Intl.NumberFormat(readerLocale(lang), {
+      useGrouping: false,
+      maximumFractionDigits: decimals,
+      numberingSystem: 'latn',
+    });
+    editFormats.set(key, f);
+  }
+  const s = f.format(value);
+  return s === '-0' ? '0' : s;
+}
