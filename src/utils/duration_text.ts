@@ -61,6 +61,15 @@ export function durationText(seconds: number | null | undefined, t: DurationWord
 }
 
 /**
+ * A duration the server gives in minutes (a total, an average, possibly with a fraction), as
+ * `durationText` writes it: 1 minute reads "1 min", never "0.0 h".
+ */
+export function minutesDurationText(minutes: number | null | undefined, t: DurationWords = l10n()): string {
+  const m = minutes !== null && minutes !== undefined && Number.isFinite(minutes) ? minutes : 0;
+  return durationText(Math.round(m * 60), t);
+}
+
+/**
  * A duration as a figure and its unit, for a cell that sets them apart: its seconds under a minute,
  * else its whole minutes; "--" without a duration.
  */
