@@ -306,7 +306,6 @@ export default {
   get insightsCurrentStreak(): string { return 'Aktuell'; },
   get insightsFirstTrain(): string { return 'Erstes Training'; },
   get insightsHabitTitle(): string { return 'Trainingsgewohnheiten'; },
-  get insightsHoursUnit(): string { return 'Std.'; },
   get insightsKmUnit(): string { return 'km'; },
   get insightsLongestStreak(): string { return 'Längste'; },
   get insightsMuscleShareTitle(): string { return 'Volumen nach Körperpartie'; },

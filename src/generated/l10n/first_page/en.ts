@@ -306,7 +306,6 @@ export default {
   get insightsCurrentStreak(): string { return 'Current'; },
   get insightsFirstTrain(): string { return 'First workout'; },
   get insightsHabitTitle(): string { return 'Training Habits'; },
-  get insightsHoursUnit(): string { return 'h'; },
   get insightsKmUnit(): string { return 'km'; },
   get insightsLongestStreak(): string { return 'Longest'; },
   get insightsMuscleShareTitle(): string { return 'Volume by Muscle'; },

@@ -304,7 +304,6 @@ export default {
   get insightsCurrentStreak(): string { return '現在の連続'; },
   get insightsFirstTrain(): string { return '初回のトレーニング'; },
   get insightsHabitTitle(): string { return 'トレーニングの習慣'; },
-  get insightsHoursUnit(): string { return '時間'; },
   get insightsKmUnit(): string { return 'km'; },
   get insightsLongestStreak(): string { return '最長の連続'; },
   get insightsMuscleShareTitle(): string { return '部位別のボリューム比率'; },

@@ -304,7 +304,6 @@ export default {
   get insightsCurrentStreak(): string { return '当前连续'; },
   get insightsFirstTrain(): string { return '首次训练'; },
   get insightsHabitTitle(): string { return '训练习惯'; },
-  get insightsHoursUnit(): string { return '小时'; },
   get insightsKmUnit(): string { return '公里'; },
   get insightsLongestStreak(): string { return '最长连续'; },
   get insightsMuscleShareTitle(): string { return '部位容量占比'; },

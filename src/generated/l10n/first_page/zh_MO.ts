@@ -304,7 +304,6 @@ export default {
   get insightsCurrentStreak(): string { return '當前連續'; },
   get insightsFirstTrain(): string { return '首次訓練'; },
   get insightsHabitTitle(): string { return '訓練習慣'; },
-  get insightsHoursUnit(): string { return '小時'; },
   get insightsKmUnit(): string { return '公里'; },
   get insightsLongestStreak(): string { return '最長連續'; },
   get insightsMuscleShareTitle(): string { return '部位容量佔比'; },
