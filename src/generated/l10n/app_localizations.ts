@@ -7408,7 +7408,7 @@ export abstract class AppLocalizations {
   /** {0}小时 {1}分 */
   abstract timeFormatHoursMinutes(p0: number, p1: number): string;
   /** {0}小时 */
-  abstract timeFormatHoursOnly(p0: number): string;
+  abstract timeFormatHoursOnly(p0: string | number): string;
   /** 下午 */
   abstract get timeHabitAfternoon(): string;
   /** 晚上 */

@@ -3714,7 +3714,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override timeDaysAgo(p0: number): string { return `vor ${p0} T.`; }
   override get timeDesc(): string { return 'Nur Zeit erfassen'; }
   override timeFormatHoursMinutes(p0: number, p1: number): string { return `${p0} Std. ${p1} Min.`; }
-  override timeFormatHoursOnly(p0: number): string { return `${p0} Std.`; }
+  override timeFormatHoursOnly(p0: string | number): string { return `${p0} Std.`; }
   override get timeHabitAfternoon(): string { return 'Nachmittag'; }
   override get timeHabitEvening(): string { return 'Abend'; }
   override get timeHabitForenoon(): string { return 'Vormittag'; }

@@ -3714,7 +3714,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override timeDaysAgo(p0: number): string { return `${p0}d ago`; }
   override get timeDesc(): string { return 'Record time only'; }
   override timeFormatHoursMinutes(p0: number, p1: number): string { return `${p0}h ${p1}m`; }
-  override timeFormatHoursOnly(p0: number): string { return `${p0}h`; }
+  override timeFormatHoursOnly(p0: string | number): string { return `${p0}h`; }
   override get timeHabitAfternoon(): string { return 'Afternoon'; }
   override get timeHabitEvening(): string { return 'Evening'; }
   override get timeHabitForenoon(): string { return 'Morning'; }

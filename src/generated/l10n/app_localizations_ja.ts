@@ -3709,7 +3709,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override timeDaysAgo(p0: number): string { return `${p0}日前`; }
   override get timeDesc(): string { return '時間のみ記録'; }
   override timeFormatHoursMinutes(p0: number, p1: number): string { return `${p0}時間${p1}分`; }
-  override timeFormatHoursOnly(p0: number): string { return `${p0}時間`; }
+  override timeFormatHoursOnly(p0: string | number): string { return `${p0}時間`; }
   override get timeHabitAfternoon(): string { return '午後'; }
   override get timeHabitEvening(): string { return '夜'; }
   override get timeHabitForenoon(): string { return '午前'; }

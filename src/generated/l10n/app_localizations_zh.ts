@@ -3709,7 +3709,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override timeDaysAgo(p0: number): string { return `${p0}天前`; }
   override get timeDesc(): string { return '仅记录时间'; }
   override timeFormatHoursMinutes(p0: number, p1: number): string { return `${p0}小时 ${p1}分`; }
-  override timeFormatHoursOnly(p0: number): string { return `${p0}小时`; }
+  override timeFormatHoursOnly(p0: string | number): string { return `${p0}小时`; }
   override get timeHabitAfternoon(): string { return '下午'; }
   override get timeHabitEvening(): string { return '晚上'; }
   override get timeHabitForenoon(): string { return '上午'; }

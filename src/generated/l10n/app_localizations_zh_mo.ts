@@ -3080,7 +3080,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get timeCorrectionTo(): string { return '改為'; }
   override get timeDesc(): string { return '僅記錄時間'; }
   override timeFormatHoursMinutes(p0: number, p1: number): string { return `${p0}小時 ${p1}分`; }
-  override timeFormatHoursOnly(p0: number): string { return `${p0}小時`; }
+  override timeFormatHoursOnly(p0: string | number): string { return `${p0}小時`; }
   override timeHoursAgo(p0: number): string { return `${p0}小時前`; }
   override get timeJustNow(): string { return '剛剛'; }
   override get timeLabel(): string { return '時間'; }
