@@ -549,7 +549,7 @@ export default {
   get temp(): string { return 'Schnell'; },
   get themeChipLabel(): string { return 'Design'; },
   get timeDesc(): string { return 'Nur Zeit erfassen'; },
-  timeFormatHoursOnly(p0: number): string { return `${p0} Std.`; },
+  timeFormatHoursOnly(p0: string | number): string { return `${p0} Std.`; },
   get timeTraining(): string { return 'Nach Dauer'; },
   get timeYesterday(): string { return 'Gestern'; },
   get timesUnit(): string { return ' Mal'; },

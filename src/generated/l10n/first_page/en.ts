@@ -549,7 +549,7 @@ export default {
   get temp(): string { return 'Quick'; },
   get themeChipLabel(): string { return 'Theme'; },
   get timeDesc(): string { return 'Record time only'; },
-  timeFormatHoursOnly(p0: number): string { return `${p0}h`; },
+  timeFormatHoursOnly(p0: string | number): string { return `${p0}h`; },
   get timeTraining(): string { return 'Duration-based'; },
   get timeYesterday(): string { return 'Yesterday'; },
   get timesUnit(): string { return ' times'; },

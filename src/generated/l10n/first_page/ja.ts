@@ -547,7 +547,7 @@ export default {
   get temp(): string { return '一時プラン'; },
   get themeChipLabel(): string { return 'テーマ'; },
   get timeDesc(): string { return '時間のみ記録'; },
-  timeFormatHoursOnly(p0: number): string { return `${p0}時間`; },
+  timeFormatHoursOnly(p0: string | number): string { return `${p0}時間`; },
   get timeTraining(): string { return '時間で記録'; },
   get timeYesterday(): string { return '昨日'; },
   get timesUnit(): string { return ' 回'; },

@@ -547,7 +547,7 @@ export default {
   get temp(): string { return '临时计划'; },
   get themeChipLabel(): string { return '主题'; },
   get timeDesc(): string { return '仅记录时间'; },
-  timeFormatHoursOnly(p0: number): string { return `${p0}小时`; },
+  timeFormatHoursOnly(p0: string | number): string { return `${p0}小时`; },
   get timeTraining(): string { return '记时训练'; },
   get timeYesterday(): string { return '昨天'; },
   get timesUnit(): string { return '次'; },

@@ -547,7 +547,7 @@ export default {
   get temp(): string { return '臨時計畫'; },
   get themeChipLabel(): string { return '主題'; },
   get timeDesc(): string { return '僅記錄時間'; },
-  timeFormatHoursOnly(p0: number): string { return `${p0}小時`; },
+  timeFormatHoursOnly(p0: string | number): string { return `${p0}小時`; },
   get timeTraining(): string { return '記時訓練'; },
   get timeYesterday(): string { return '昨天'; },
   get timesUnit(): string { return '次'; },
