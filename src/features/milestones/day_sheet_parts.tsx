@@ -158,7 +158,9 @@ export function CardioLine({ cardio }: { cardio: InsightCardio | null | undefine
     valueWithUnit(String(sessions), t.insightsTimesUnitFor(sessions)),
     minutesDurationText(cardio?.durationMinutes, t),
   ];
-  if ((cardio?.distanceKm ?? 0) > 0) parts.push(`${_trimZero(cardio?.distanceKm ?? 0)}km`);
+  const km = cardio?.distanceKm ?? 0;
+  // Under a kilometre in metres: 40 m is no "0km".
+  if (km > 0) parts.push(km < 1 ? `${Math.round(km * 1000)}m` : `${_trimZero(km)}km`);
   return (
     <div
       style={{

@@ -228,6 +228,14 @@ describe('the sheets', () => {
     expect(screen.getByText('首次训练 2024-03-20')).toBeTruthy();
     expect(screen.queryByText('训练习惯')).toBeNull();
   });
+
+  it('day 365: a cardio year under a kilometre and an hour reads its metres and minutes, no zero', () => {
+    show(365, {
+      totals: totals({ firstTrainDate: '2024-03-20' }),
+      cardio: new InsightCardio({ sessions: 1, durationMinutes: 5, distanceKm: 0.4 }),
+    });
+    expect(screen.getByText('1次 · 5分钟 · 400m')).toBeTruthy();
+  });
 });
 
 describe('in English', () => {

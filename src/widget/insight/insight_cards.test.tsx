@@ -180,6 +180,19 @@ describe('cardio card', () => {
     );
     expect(values(container)).toEqual(['2', text, '0 公里', '0 kcal']);
   });
+
+  it.each([
+    // Under a kilometre in metres, not "0.0 公里".
+    [0.04, '40 m'],
+    [0.95, '950 m'],
+    [1, '1 公里'],
+    [12.34, '12.3 公里'],
+  ])('a distance of %s km reads %s', (km, text) => {
+    const { container } = render(
+      <InsightCardioCard cardio={new InsightCardio({ sessions: 1, durationMinutes: 10, distanceKm: km })} />,
+    );
+    expect(values(container)[2]).toBe(text);
+  });
 });
 
 describe('insight section', () => {

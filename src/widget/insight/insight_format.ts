@@ -34,6 +34,13 @@ export function volumeFigure(totalVolumeKg: number | null | undefined): { value:
   return { value: formatShortNumber(kg), unit: 'kg' };
 }
 
+/** A distance given in km: metres under a kilometre (40 m is no "0.0 km"), else km as `formatShortNumber` writes them. */
+export function distanceFigure(km: number | null | undefined): { value: string; unit: string } {
+  const v = num(km);
+  if (v > 0 && v < 1) return { value: groupThousands(Math.round(v * 1000)), unit: 'm' };
+  return { value: formatShortNumber(v), unit: l10n().insightsKmUnit };
+}
+
 /**
  * A total time given in minutes, in the one duration form ("1 min", "1h 30m"): as hours with one
  * decimal a short workout would read 0.0.
