@@ -7,6 +7,7 @@ import { AppLocalizationsZhTw } from '../generated/l10n/app_localizations_zh_tw'
 import {
   durationFigure,
   durationText,
+  minutesDurationText,
   minutesText,
   secondsRangeText,
   secondsText,
@@ -29,24 +30,28 @@ describe('whole minutes of a duration', () => {
 });
 
 // One form per language: seconds under a minute, minutes under an hour, then hours and minutes.
-const seconds = [0, 37, 60, 61 * 60, 80 * 60 + 59, 120 * 60, 100 * 3600 + 300];
+const seconds = [0, 37, 60, 61 * 60, 80 * 60 + 59, 120 * 60, 100 * 3600 + 300, 1500 * 3600];
 describe.each([
   [
     'zh',
     new AppLocalizationsZh(),
-    ['0分钟', '37秒', '1分钟', '1小时1分钟', '1小时20分钟', '2小时', '100小时'],
+    ['0分钟', '37秒', '1分钟', '1小时1分钟', '1小时20分钟', '2小时', '100小时', '1,500小时'],
   ],
-  ['en', new AppLocalizationsEn(), ['0 min', '37 sec', '1 min', '1h 1m', '1h 20m', '2h', '100h']],
+  ['en', new AppLocalizationsEn(), ['0 min', '37 sec', '1 min', '1h 1m', '1h 20m', '2h', '100h', '1,500h']],
   [
     'de',
     new AppLocalizationsDe(),
-    ['0 Min.', '37 Sek.', '1 Min.', '1 Std. 1 Min.', '1 Std. 20 Min.', '2 Std.', '100 Std.'],
+    ['0 Min.', '37 Sek.', '1 Min.', '1 Std. 1 Min.', '1 Std. 20 Min.', '2 Std.', '100 Std.', '1.500 Std.'],
   ],
-  ['ja', new AppLocalizationsJa(), ['0分', '37秒', '1分', '1時間1分', '1時間20分', '2時間', '100時間']],
+  [
+    'ja',
+    new AppLocalizationsJa(),
+    ['0分', '37秒', '1分', '1時間1分', '1時間20分', '2時間', '100時間', '1,500時間'],
+  ],
   [
     'zh_TW',
     new AppLocalizationsZhTw(),
-    ['0分鐘', '37秒', '1分鐘', '1小時1分鐘', '1小時20分鐘', '2小時', '100小時'],
+    ['0分鐘', '37秒', '1分鐘', '1小時1分鐘', '1小時20分鐘', '2小時', '100小時', '1,500小時'],
   ],
 ])('a duration in %s', (_, t, texts) => {
   it.each(seconds.map((s, i) => [s, texts[i]] as const))('%i s reads %j', (s, text) => {
@@ -54,6 +59,9 @@ describe.each([
   });
 
   it('minutes read as the same seconds do; nothing is read as none', () => {
+    expect(minutesDurationText(80, t)).toBe(durationText(80 * 60, t));
+    expect(minutesDurationText(0.5, t)).toBe(durationText(30, t));
+    expect(minutesDurationText(null, t)).toBe(texts[0]);
     expect(minutesText(80, t)).toBe(durationText(80 * 60, t));
     expect(durationText(null, t)).toBe(texts[0]);
     expect(durationText(-5, t)).toBe(texts[0]);

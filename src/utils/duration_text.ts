@@ -4,6 +4,7 @@
 // a workout of 6 min 34 s reads 6 min on every summary, share card, calendar, list and notice.
 import type { AppLocalizations } from '../generated/l10n/app_localizations';
 import { l10n } from '../generated/l10n/use_l10n';
+import { groupThousands } from './number_format';
 import { valueWithUnit } from './text_spacing';
 
 type DurationWords = Pick<
@@ -22,13 +23,14 @@ export function wholeMinutes(seconds: number | null | undefined): number {
   return Math.floor(seconds / 60);
 }
 
-/** Whole minutes: "45 min", "2h", "1h 20m"; from 100 hours the hours alone. */
+/** Whole minutes: "45 min", "2h", "1h 20m"; from 100 hours the hours alone, grouped ("1.500 Std."). */
 export function minutesText(minutes: number, t: DurationWords = l10n()): string {
   const total = Number.isFinite(minutes) && minutes > 0 ? Math.floor(minutes) : 0;
   if (total < 60) return t.minutesFormat(total);
   const h = Math.floor(total / 60);
   const m = total % 60;
-  return m === 0 || h >= 100 ? t.timeFormatHoursOnly(h) : t.hoursMinutesFormat(h, m);
+  if (m === 0 || h >= 100) return t.timeFormatHoursOnly(groupThousands(h, t.localeName));
+  return t.hoursMinutesFormat(h, m);
 }
 
 /** Whole seconds in the reader's form ("25 Sek.", "25秒"), for a rest or a hold counted in seconds. */
@@ -58,6 +60,15 @@ export function durationText(seconds: number | null | undefined, t: DurationWord
   const s = seconds !== null && seconds !== undefined && Number.isFinite(seconds) ? Math.floor(seconds) : 0;
   if (s > 0 && s < 60) return secondsText(s, t);
   return minutesText(wholeMinutes(s), t);
+}
+
+/**
+ * A duration the server gives in minutes (a total, an average, possibly with a fraction), as
+ * `durationText` writes it: 1 minute reads "1 min", never "0.0 h".
+ */
+export function minutesDurationText(minutes: number | null | undefined, t: DurationWords = l10n()): string {
+  const m = minutes !== null && minutes !== undefined && Number.isFinite(minutes) ? minutes : 0;
+  return durationText(Math.round(m * 60), t);
 }
 
 /**

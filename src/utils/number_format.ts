@@ -18,6 +18,9 @@ function grouping(lang: string): Intl.NumberFormat {
   return f;
 }
 
+/** A figure that has not been read (its read failed or has not answered), never written as 0. */
+export const unreadFigure = '--';
+
 const currentLang = () => currentLocalizations?.localeName ?? 'zh';
 
 /** The reader's language as `Intl` names it ("de", "zh-TW"), for a library that formats numbers itself. */

@@ -2,7 +2,7 @@
 // after one weigh-in the body overview shows no change (a change needs two values) and no body-fat
 // change never entered; the basal rate on the body data, in the physiology report and in the AI's
 // diet plan is one figure, and so is the TDEE; the day's calorie target says why it is above the
-// plan's, all in the reader's number form, as is a large meal on the ring and in its record; a typed
+// plan's and which share of the burned kcal counts, all in the reader's number form, as is a large meal on the ring and in its record; a typed
 // meal not yet recognised shows no count of kinds.
 import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
@@ -126,8 +126,10 @@ for (const { locale, t, meal } of [
       await expect(nutrition.getByTestId('diet-ring-target')).toHaveText(
         t.dietCalorieTargetValue(figure(intake + 100)),
       );
+      // The chip is the burned 200 kcal; the line under the ring says half of it counts.
+      await expect(nutrition).toContainText(t.exerciseCalorieCredit(figure(200)));
       await expect(nutrition.getByTestId('diet-target-reason')).toHaveText(
-        t.dietTargetExerciseShare(figure(intake), figure(100)),
+        t.dietTargetExerciseShare(figure(intake), figure(100), 50, figure(200)),
       );
       await expectAccessible(page);
       // The plan's detail names the same basal rate and TDEE.

@@ -132,7 +132,7 @@ test('the sport tiles stay where they are when the week arrives, and a tap opens
   };
   const before = await resting();
   release();
-  await expect(list.getByTestId('cardio-week-summary')).toHaveText(/^1 次 · 30 分钟/);
+  await expect(list.getByTestId('cardio-week-summary')).toHaveText(/^1 次 · 30分钟/);
   expect(await resting()).toEqual(before);
   await expectAccessible(page);
   await row.click();

@@ -1,6 +1,6 @@
 // What a screen could not read for want of a network it reads again by itself once the device is
 // back on one; a panel whose read failed claims nothing of it; the failure pictures draw offline;
-// a profile not yet read names nobody.
+// a profile not yet read names nobody and gives no figure.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { apiBase, ApiPath } from '../../src/config/api_paths';
 import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
@@ -8,6 +8,7 @@ import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_d
 import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
 import { modelJson } from '../../src/features/diet/testing/diet_fixtures';
+import { minutesText } from '../../src/utils/duration_text';
 import { exerciseById } from '../../server/seed/catalogue';
 import { catalogueNames } from '../../server/seed/catalogue_names';
 import { harnessPage } from './harness/harness_page';
@@ -567,10 +568,14 @@ for (const [locale, lang, t] of languages) {
       await openNavTab(page, t.mine);
       const shownName = page.getByTestId('mine-name');
       await expect(shownName).toHaveText(t.mineNameUnknown);
+      // Days and training time not read are no zeros.
+      const figures = page.getByTestId('mine-metric-value');
+      await expect(figures).toHaveText(['--', '--']);
       await expectAccessible(page);
 
       await context.setOffline(false);
       await expect(shownName).toHaveText(name);
+      await expect(figures).toHaveText([t.memberDaysFormat(0), minutesText(30, t)]);
       await openNavTab(page, t.statistics);
       await expect(stats.locator('[data-shown-range="all"]')).toBeAttached();
       await expect(status).toHaveCount(0);

@@ -50,6 +50,10 @@ test('physiology report: cards, sheets, share and the body-fat warning', async (
   for (const v of ['119.0g', '350.0g', '70.0g', '148.8g', '45.5g', '每日水分需求: 2.5L']) {
     await expect(nutrition).toContainText(v);
   }
+  // Its macros are a reference by weight and lean mass: it says the diet plan's may differ.
+  await expect(nutrition.getByTestId('physio-nutrition-vs-plan')).toHaveText(
+    '按体重与去脂体重估算的参考量；饮食计划的目标按计划的每日热量制定，数值可能不同。',
+  );
   await expect(report.getByTestId('physio-bodyfat-missing')).toHaveCount(0);
   await expectAccessible(page);
 

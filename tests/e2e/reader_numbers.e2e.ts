@@ -226,12 +226,13 @@ test.describe('diet and training figures (de-DE)', () => {
     const overview = stats.locator('[data-insight="overview"]');
     await expect(overview).toContainText(`${t.insightsTotalSessions}1.340`);
     await expect(overview).toContainText(`${t.insightsTotalDays}1.020`);
-    await expect(overview).toContainText('1.500');
+    await expect(overview).toContainText(`${t.insightsTotalHours}1.500 Std.`);
     const streak = stats.locator('[data-insight="streak"]');
     await expect(streak).toContainText('1.001');
     const cardio = stats.locator('[data-insight="cardio"]');
     await cardio.scrollIntoViewIfNeeded();
-    for (const figure of ['1.200', '2.515,3', '28.340', '1,5']) await expect(cardio).toContainText(figure);
+    for (const figure of ['1.200', '2.515,3', '28.340', '1 Std. 30 Min.'])
+      await expect(cardio).toContainText(figure);
     // The volume chart's tooltip, drawn on its canvas.
     const volume = stats.locator(`canvas[aria-label="${t.volumeStatistics}"]`).first();
     await tooltipWith(page, volume, /^(28,3|1\.234,6)$/);

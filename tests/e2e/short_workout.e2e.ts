@@ -4,6 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
+import { durationText } from '../../src/utils/duration_text';
 import { expectAccessible } from './helpers';
 import { holdToStart, newAccount, openNavTab, seedSignedIn } from './steps';
 import {
@@ -199,4 +200,42 @@ test('a first workout saved within its first second gives its volume per minute 
   expect(kg).toBeGreaterThan(0);
   expect(cells).toContainEqual(['--', de.firstDayReportVolumePerMin]);
   expect(cells).toContainEqual([`${kg}kg`, de.trainingVolume]);
+});
+
+test('a workout of a minute and a half is 1 min in the statistics’ total time, not 0.0 hours', async ({
+  page,
+}) => {
+  const user = await newAccount(page.request);
+  await seedSignedIn(page, user, { keyFirstLaunchLanguagePromptShown: true, keyNotifyPermGuideShown: true });
+  const end = Date.now();
+  const saved = await page.request.post(ApiPath.finishPlan, {
+    headers: { token: user.token, userId: user.userId },
+    data: {
+      planId: 'short',
+      planName: 'Brusttag',
+      startTime: end - 90_000,
+      endTime: end,
+      time: 90,
+      actions: [
+        {
+          actionId: 1,
+          actionName: 'Bankdrücken',
+          actionPositionName: '胸部',
+          actionTypeId: 0,
+          groups: [{ count: 10, weight: 40, isComplete: true }],
+        },
+      ],
+    },
+  });
+  expect((await saved.json()).code).toBe(200);
+
+  await page.goto('/');
+  await openNavTab(page, de.statistics);
+  const record = page.getByTestId(/^RecordPage/);
+  const tab = record.getByRole('tab', { name: de.trainingStatistics, exact: true });
+  await tab.click();
+  const overview = record.locator('[data-insight="overview"]');
+  await expect(overview).toContainText(`${de.insightsTotalHours}${durationText(60, de)}`);
+  await expect(overview).not.toContainText('0,0');
+  await expectAccessible(page);
 });

@@ -24,6 +24,7 @@ import { CardioSessionHolder } from './cardio_session_holder';
 import { type CardioSportDef, cardioSportGlyph } from './cardio_sport_catalog';
 import { CardioSportNavigator } from './cardio_sport_navigator';
 import { CardioSportSettingChangedEvent, CardioSportSettingStore } from './cardio_sport_setting_store';
+import { durationText } from '../../utils/duration_text';
 import { fixedDecimals, groupThousands } from '../../utils/number_format';
 
 type TextKey = {
@@ -52,14 +53,6 @@ export function sportSubtitle(t: AppLocalizations, sportId: string): string {
   return t[blurbs[sportId] ?? 'cardioSourceManual'] as string;
 }
 
-/** A week's training time: none, whole minutes (halves up) below an hour, else hours with one decimal. */
-export function formatWeekMinutes(t: AppLocalizations, s: number): string {
-  if (s <= 0) return t.cardioZeroMinutes;
-  const m = s / 60;
-  if (m >= 60) return t.cardioHoursN(fixedDecimals(m / 60, 1, t.localeName));
-  return t.cardioMinutesN(Math.round(m));
-}
-
 export function formatWeekDistance(d: number, lang?: string): string {
   return d >= 1000 ? `${fixedDecimals(d / 1000, 1, lang)} km` : `${Math.round(d)} m`;
 }
@@ -67,7 +60,8 @@ export function formatWeekDistance(d: number, lang?: string): string {
 export function weekSummaryLine(t: AppLocalizations, stats: JsonMap): string {
   const parts = [
     t.sessionCountFormat(asInt(stats.sessions) ?? 0),
-    formatWeekMinutes(t, asInt(stats.durationS) ?? 0),
+    // In the one duration form: a week of 20 s is 20 s, not "0 min".
+    durationText(asInt(stats.durationS) ?? 0, t),
   ];
   const distance = asDouble(stats.distanceM) ?? 0;
   const kcal = asDouble(stats.kcal) ?? 0;

@@ -3,6 +3,7 @@ import type { InsightTotals } from '../../base/insight/training_insights_result'
 import { l10n } from '../../generated/l10n/use_l10n';
 import { roundToTenth } from '../../utils/units';
 import { valueWithUnit } from '../../utils/text_spacing';
+import { minutesDurationText } from '../../utils/duration_text';
 import { fixedDecimals, groupThousands, upToDecimals } from '../../utils/number_format';
 
 export const milestoneDays = [1, 3, 7, 14, 30, 100, 365] as const;
@@ -79,12 +80,6 @@ export function _shareStats(totals: InsightTotals | null | undefined): [string, 
     ],
     volume > 0
       ? [t.insightsTotalVolume, `${num} ${unit}`]
-      : [
-          t.insightsTotalHours,
-          valueWithUnit(
-            fixedDecimals(roundToTenth((totals?.totalMinutes ?? 0) / 60), 1),
-            t.insightsHoursUnit,
-          ),
-        ],
+      : [t.insightsTotalHours, minutesDurationText(totals?.totalMinutes, t)],
   ];
 }

@@ -6,11 +6,11 @@ import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
-import { roundToTenth } from '../../utils/units';
 import { CustomTextStyle, TextStyles, ellipsis } from '../../widget/custom_text_style';
 import { _companionDays, _formatVolume } from './cheer_format';
 import { CheerStyle } from './cheer_style';
-import { fixedDecimals, groupThousands } from '../../utils/number_format';
+import { groupThousands } from '../../utils/number_format';
+import { minutesDurationText } from '../../utils/duration_text';
 
 /** A full-width card of the surface colour. */
 export function CheerCard({
@@ -97,12 +97,12 @@ export function CheerPhilosophyCard({ day }: { day: number }) {
   );
 }
 
-/** "12 次 · 8.5 小时 · 1.3 吨": the all-time totals in one line. */
+/** "12 次 · 8小时30分钟 · 1.3 吨": the all-time totals in one line. */
 function _totalsLine(insights: TrainingInsights | null | undefined, t: AppLocalizations): string {
   const totals = insights?.totals;
-  const hours = fixedDecimals(roundToTenth((totals?.totalMinutes ?? 0) / 60), 1);
+  const time = minutesDurationText(totals?.totalMinutes, t);
   const [num, unit] = _formatVolume(totals?.totalVolumeKg ?? 0);
-  return `${groupThousands(totals?.sessions ?? 0)} ${t.insightsTimesUnitFor(totals?.sessions ?? 0)} · ${hours} ${t.insightsHoursUnit} · ${num} ${unit}`;
+  return `${groupThousands(totals?.sessions ?? 0)} ${t.insightsTimesUnitFor(totals?.sessions ?? 0)} · ${time} · ${num} ${unit}`;
 }
 
 export function CheerValueStrip({

@@ -8,15 +8,15 @@ import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
-import { roundToTenth } from '../../utils/units';
 import { valueWithUnit } from '../../utils/text_spacing';
+import { minutesDurationText } from '../../utils/duration_text';
 import { CustomTextStyle, ellipsis } from '../../widget/custom_text_style';
 import { CheerActions } from './cheer_actions';
 import { _cheerCopy, _formatVolume, _trimZero } from './cheer_format';
 import { CheerPhilosophyCard, CheerValueStrip } from './cheer_kit';
 import { CheerStyle } from './cheer_style';
 import { _favoritePeriodLabel, _favoriteWeekdayLabel, _muscleBarValues } from './day_sheet_figures';
-import { fixedDecimals, groupThousands } from '../../utils/number_format';
+import { groupThousands } from '../../utils/number_format';
 
 export const primary = themeVar.colorNeutrals333333;
 export const secondary = themeVar.colorNeutrals666666;
@@ -25,8 +25,6 @@ export const accent = themeVar.themeColor;
 export const tabular: CSSProperties = { fontVariantNumeric: 'tabular-nums' };
 export const oneLine: CSSProperties = { ...ellipsis };
 
-export const hoursText = (minutes: number | null | undefined) =>
-  fixedDecimals(roundToTenth((minutes ?? 0) / 60), 1);
 export const volumeText = (kg: number | null | undefined) => _formatVolume(kg ?? 0).join(' ');
 export const noDecimals = (v: number | null | undefined) => groupThousands(Math.round(v ?? 0));
 
@@ -158,9 +156,11 @@ export function CardioLine({ cardio }: { cardio: InsightCardio | null | undefine
   if (sessions < 1) return null;
   const parts = [
     valueWithUnit(String(sessions), t.insightsTimesUnitFor(sessions)),
-    valueWithUnit(hoursText(cardio?.durationMinutes), t.insightsHoursUnit),
+    minutesDurationText(cardio?.durationMinutes, t),
   ];
-  if ((cardio?.distanceKm ?? 0) > 0) parts.push(`${_trimZero(cardio?.distanceKm ?? 0)}km`);
+  const km = cardio?.distanceKm ?? 0;
+  // Under a kilometre in metres: 40 m is no "0km".
+  if (km > 0) parts.push(km < 1 ? `${Math.round(km * 1000)}m` : `${_trimZero(km)}km`);
   return (
     <div
       style={{

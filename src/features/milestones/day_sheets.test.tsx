@@ -166,9 +166,9 @@ describe('the sheets', () => {
   const totals = (over: Partial<InsightTotals>) =>
     new InsightTotals({ sessions: 30, totalMinutes: 150, ...over });
 
-  it('day 3: its totals with hours to one decimal, and the next milestone', () => {
+  it('day 3: its totals with the time in the one duration form, and the next milestone', () => {
     show(3, { totals: totals({ trainDays: 3, totalVolumeKg: 1260 }) });
-    expect(screen.getByText('2.5 小时')).toBeTruthy();
+    expect(screen.getByText('2小时30分钟')).toBeTruthy();
     expect(screen.getByText('1.3 吨')).toBeTruthy();
     expect(screen.getByText('下一个里程碑 · 第 7 天')).toBeTruthy();
     expect(screen.queryByText(/^30 次 · /)).toBeNull();
@@ -180,7 +180,7 @@ describe('the sheets', () => {
     expect(screen.getByText('进步曲线')).toBeTruthy();
     expect(screen.getByText('两周容量对比')).toBeTruthy();
     expect(screen.getByText('+25%')).toBeTruthy();
-    expect(screen.getByText('30 次 · 2.5 小时 · 0 kg')).toBeTruthy();
+    expect(screen.getByText('30 次 · 2小时30分钟 · 0 kg')).toBeTruthy();
   });
 
   it('day 30: three records at most; without any the two figures, hours truncated', () => {
@@ -192,9 +192,19 @@ describe('the sheets', () => {
     expect(screen.getByText('120.5 kg')).toBeTruthy();
   });
 
-  it('day 30 without records', () => {
-    show(30, { totals: totals({}) });
-    expect(screen.getByTestId('day30-fallback').textContent).toBe('30累计次数2累计时长');
+  it.each([
+    [150, '30累计次数2小时30分钟累计时长'],
+    // Under an hour the time is no 0.
+    [59, '30累计次数59分钟累计时长'],
+  ])('day 30 without records, %i minutes', (minutes, text) => {
+    show(30, { totals: totals({ totalMinutes: minutes }) });
+    expect(screen.getByTestId('day30-fallback').textContent).toBe(text);
+  });
+
+  it('a total of one minute reads 1 minute, not 0.0 hours', () => {
+    show(3, { totals: totals({ trainDays: 3, totalMinutes: 1 }) });
+    expect(screen.getByText('1分钟')).toBeTruthy();
+    expect(screen.queryByText(/0\.0/)).toBeNull();
   });
 
   it.each([
@@ -214,9 +224,17 @@ describe('the sheets', () => {
       cardio: new InsightCardio({ sessions: 3, durationMinutes: 90, distanceKm: 12.5 }),
     });
     expect(screen.queryByTestId('cheer-next-milestone')).toBeNull();
-    expect(screen.getByText('3次 · 1.5小时 · 12.5km')).toBeTruthy();
+    expect(screen.getByText('3次 · 1小时30分钟 · 12.5km')).toBeTruthy();
     expect(screen.getByText('首次训练 2024-03-20')).toBeTruthy();
     expect(screen.queryByText('训练习惯')).toBeNull();
+  });
+
+  it('day 365: a cardio year under a kilometre and an hour reads its metres and minutes, no zero', () => {
+    show(365, {
+      totals: totals({ firstTrainDate: '2024-03-20' }),
+      cardio: new InsightCardio({ sessions: 1, durationMinutes: 5, distanceKm: 0.4 }),
+    });
+    expect(screen.getByText('1次 · 5分钟 · 400m')).toBeTruthy();
   });
 });
 

@@ -1,7 +1,7 @@
 // The sheets of the milestone days after the first: each a head with the day's copy, the day's own
 // cards from the server's insights, and the common foot. The third, seventh and fourteenth days
 // are here, the later ones beside them.
-import { durationText, minutesText } from '../../utils/duration_text';
+import { minutesDurationText, minutesText } from '../../utils/duration_text';
 import { useState, type ReactNode } from 'react';
 import type { TrainingInsights } from '../../base/insight/training_insights_result';
 import type { CompleteInfo } from '../../base/results/complete_info';
@@ -31,7 +31,6 @@ import {
   SheetFrame,
   SheetHead,
   accent,
-  hoursText,
   noDecimals,
   oneLine,
   periodNames,
@@ -74,10 +73,7 @@ function Day3BadgeSheet({ insights }: { insights: TrainingInsights }) {
             label={t.insightsTotalSessions}
             value={`${totals?.sessions ?? 0} ${t.insightsTimesUnitFor(totals?.sessions ?? 0)}`}
           />
-          <FigureRow
-            label={t.insightsTotalHours}
-            value={`${hoursText(totals?.totalMinutes)} ${t.insightsHoursUnit}`}
-          />
+          <FigureRow label={t.insightsTotalHours} value={minutesDurationText(totals?.totalMinutes, t)} />
           <FigureRow label={t.insightsTotalVolume} value={volumeText(totals?.totalVolumeKg)} />
         </div>
       </CheerCard>
@@ -277,7 +273,7 @@ function Day14CurveSheet({
       )}
       <p style={{ ...CheerStyle.caption(), margin: '0 0 16px', textAlign: 'center' }}>
         {[
-          `${t.cheerAvgDuration} ${durationText(Math.round((avg?.avgSessionMinutes ?? 0) * 60), t)}`,
+          `${t.cheerAvgDuration} ${minutesDurationText(avg?.avgSessionMinutes, t)}`,
           volumeText(avg?.avgVolumeKg),
           `${t.cheerAvgSets} ${valueWithUnit(noDecimals(avg?.avgSets), t.setsUnitFor(Number(noDecimals(avg?.avgSets))))}`,
         ].join('  ·  ')}

@@ -20,7 +20,6 @@ import {
   SheetFrame,
   SheetHead,
   accent,
-  hoursText,
   noDecimals,
   oneLine,
   periodNames,
@@ -32,6 +31,7 @@ import {
   weekdayNames,
 } from './day_sheet_parts';
 import { fixedDecimals } from '../../utils/number_format';
+import { minutesDurationText } from '../../utils/duration_text';
 
 function BigFigure({ value, caption }: { value: string; caption: string }) {
   return (
@@ -94,7 +94,7 @@ export function Day30PrSheet({ insights }: { insights: TrainingInsights }) {
           <div style={{ display: 'flex', justifyContent: 'space-evenly' }} data-testid="day30-fallback">
             <BigFigure value={String(insights.totals?.sessions ?? 0)} caption={t.insightsTotalSessions} />
             <BigFigure
-              value={String(Math.trunc((insights.totals?.totalMinutes ?? 0) / 60))}
+              value={minutesDurationText(insights.totals?.totalMinutes, t)}
               caption={t.insightsTotalHours}
             />
           </div>
@@ -265,10 +265,7 @@ export function Day365YearSheet({ insights }: { insights: TrainingInsights }) {
       <div data-testid="day365-cells" style={{ marginBottom: 8 }}>
         <div style={row}>
           <YearCell value={String(totals?.sessions ?? 0)} caption={t.insightsTotalSessions} />
-          <YearCell
-            value={`${hoursText(totals?.totalMinutes)} ${t.insightsHoursUnit}`}
-            caption={t.insightsTotalHours}
-          />
+          <YearCell value={minutesDurationText(totals?.totalMinutes, t)} caption={t.insightsTotalHours} />
         </div>
         <div style={row}>
           <YearCell value={volumeText(totals?.totalVolumeKg)} caption={t.insightsTotalVolume} />

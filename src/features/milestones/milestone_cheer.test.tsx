@@ -175,7 +175,7 @@ describe('the later days', () => {
       shown = maybeShowMilestoneCheer(context(), workout({ trainDays: 3 }), () => undefined);
     });
     expect(await screen.findByRole('heading', { name: '最难的三天' })).toBeTruthy();
-    expect(screen.getByText('2.5 小时')).toBeTruthy();
+    expect(screen.getByText('2小时30分钟')).toBeTruthy();
     expect(screen.getByText('下一个里程碑 · 第 7 天')).toBeTruthy();
     expect(screen.getByText('还差 4 天')).toBeTruthy();
     expect(insights.fetch.mock.calls).toEqual([['all']]);

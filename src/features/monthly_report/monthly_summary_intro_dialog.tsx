@@ -9,6 +9,7 @@ import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { useRoute } from '../../router/navigator';
 import { PullToCloseSheet, showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
+import { unreadFigure } from '../../utils/number_format';
 import { CustomTextStyle } from '../../widget/custom_text_style';
 import { BorderRadius, RoundedRectangleBorder } from '../../widget/shapes';
 import type { MonthlySummaryApiResult } from './monthly_summary_models';
@@ -51,7 +52,8 @@ function ConditionCard({
   emoji: string;
   title: string;
   goal: string;
-  current: number;
+  /** Null while the month's figures are not read (their read failed). */
+  current: number | null;
   target: number;
   colors: string[];
   testId: string;
@@ -73,11 +75,11 @@ function ConditionCard({
           data-testid="ms-condition-count"
           style={CustomTextStyle.bold({ fontSize: 15, color: themeVar.themeColor })}
         >
-          {`${current} / ${target}`}
+          {`${current ?? unreadFigure} / ${target}`}
         </span>
       </div>
       <div style={{ marginTop: 10 }}>
-        <GradProgressBar value={conditionFraction(current, target)} colors={colors} height={4} />
+        <GradProgressBar value={conditionFraction(current ?? 0, target)} colors={colors} height={4} />
       </div>
     </div>
   );
@@ -89,8 +91,9 @@ function IntroContent({ yearMonth, api }: { yearMonth: string; api: MonthlySumma
   const [from, to] = monthlyHeroColors(useBrightness().dark);
   const digits = yearMonth.slice(5);
   const m = /^\d+$/.test(digits) ? Number(digits) : 0;
-  const trainDays = api?.trainDays ?? 0;
-  const dietDays = api?.dietDays ?? 0;
+  // Without the month's reply its days are not known: "--", never 0.
+  const trainDays = api ? api.trainDays : null;
+  const dietDays = api ? api.dietDays : null;
   const minTrain = api?.minTrainDays ?? 10;
   const minDiet = api?.minDietDays ?? 10;
   const gradient = `linear-gradient(to bottom right, ${from}, ${to})`;

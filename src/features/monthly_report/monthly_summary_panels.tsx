@@ -3,6 +3,7 @@
 import { type ReactNode } from 'react';
 import { alpha, themeVar } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
+import { durationFigure } from '../../utils/duration_text';
 import { CustomTextStyle, ellipsis } from '../../widget/custom_text_style';
 import { distanceKmText, roundAway } from './monthly_summary_format';
 import type { MonthlySummaryStats } from './monthly_summary_stats';
@@ -64,8 +65,10 @@ export function CardioPanel({
     values.push(
       <InlineValue
         key="d"
-        value={String(roundAway(seconds / 60))}
-        unit={t.minutesShort}
+        // Its seconds under a minute: 20 s of cardio is no "0 min".
+        {...(seconds < 60
+          ? durationFigure(seconds, t)
+          : { value: String(roundAway(seconds / 60)), unit: t.minutesShort })}
         label={t.totalDuration}
       />,
     );

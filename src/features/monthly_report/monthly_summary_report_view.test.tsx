@@ -175,6 +175,16 @@ describe('report building blocks', () => {
     expect(screen.getByText('10.0')).toBeInTheDocument();
   });
 
+  it('cardio under a minute reads its seconds, not 0 minutes', () => {
+    render(
+      <CardioPanel
+        module={CardioModule.fromJson({ sessions: 1, totalDurationSec: 20 })}
+        stats={MonthlySummaryStats.fromJson({ cardio: { sessions: 1, totalDurationSec: 20 } })}
+      />,
+    );
+    expect(screen.getByText('总时长').parentElement).toHaveTextContent('20秒');
+  });
+
   it.each([
     ['减脂增肌', -1.5, true, themeVar.success],
     ['减脂增肌', 0.8, true, themeVar.colorError],

@@ -365,6 +365,10 @@ export function NutritionCard({ data, onTap }: { data: PhysioEntropyMatrixPageDa
           {t.dailyWaterRequirementFormat(oneDecimal(data.dailyWater))}
         </div>
       ) : null}
+      {/* The diet plan's targets follow its day's calories, not these factors: said, so two figures for one goal are no riddle. */}
+      <div data-testid="physio-nutrition-vs-plan" style={text(12, ink(grade.orange))}>
+        {t.nutritionNeedsVsDietPlan}
+      </div>
     </button>
   );
 }

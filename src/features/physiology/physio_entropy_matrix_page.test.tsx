@@ -86,6 +86,17 @@ describe('the physiology report', () => {
     expect([marked.length, marked[0].textContent]).toEqual([1, expect.stringContaining('Katch-McArdle公式')]);
   });
 
+  it('the nutrition card says its figures are a reference that the diet plan’s targets may differ from', async () => {
+    profile();
+    await open();
+    const card = within(page()).getByTestId('physio-nutrition');
+    // 73.4 kg at 15 %: fat loss by lean mass, 156.0g protein, where a diet plan's follow its calories.
+    expect(card.textContent).toContain('156.0g');
+    expect(within(card).getByTestId('physio-nutrition-vs-plan').textContent).toBe(
+      '按体重与去脂体重估算的参考量；饮食计划的目标按计划的每日热量制定，数值可能不同。',
+    );
+  });
+
   it.each([
     { over: { bodyFat: null }, orange: true, analysis: false },
     { over: { bodyFat: 0 }, orange: true, analysis: true },

@@ -3231,8 +3231,8 @@ export abstract class AppLocalizations {
   abstract get excellent(): string;
   /** 运动折算 +{0} kcal */
   abstract exerciseCalorieCredit(p0: string): string;
-  /** 计划 {0} + 今日运动 {1} kcal */
-  abstract dietTargetExerciseShare(p0: string, p1: string): string;
+  /** 计划 {0} + 今日运动 {1} kcal（消耗 {3} kcal 的 {2}%） */
+  abstract dietTargetExerciseShare(p0: string, p1: string, p2: number, p3: string): string;
   /** 动作数 */
   abstract get exerciseCountStat(): string;
   /** {0}个 */
@@ -5303,6 +5303,8 @@ export abstract class AppLocalizations {
   abstract get nutritionLabelTip(): string;
   /** 营养需求分析 */
   abstract get nutritionNeedsAnalysis(): string;
+  /** 按体重与去脂体重估算的参考量；饮食计划的目标按计划的每日热量制定，数值可能不同。 */
+  abstract get nutritionNeedsVsDietPlan(): string;
   /** 碳水、蛋白质、脂肪可点击修改 */
   abstract get nutritionTapToEditHint(): string;
   /** 新手 */
@@ -7412,7 +7414,7 @@ export abstract class AppLocalizations {
   /** {0}小时 {1}分 */
   abstract timeFormatHoursMinutes(p0: number, p1: number): string;
   /** {0}小时 */
-  abstract timeFormatHoursOnly(p0: number): string;
+  abstract timeFormatHoursOnly(p0: string | number): string;
   /** 下午 */
   abstract get timeHabitAfternoon(): string;
   /** 晚上 */

@@ -1626,7 +1626,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get everyWorkoutProgressHint(): string { return '💡 Jedes Training bringt dich deinem besten Ich näher!'; }
   override get excellent(): string { return 'Ausgezeichnet'; }
   override exerciseCalorieCredit(p0: string): string { return `Trainingsgutschrift +${p0} kcal`; }
-  override dietTargetExerciseShare(p0: string, p1: string): string { return `Plan ${p0} + ${p1} kcal aus dem heutigen Training`; }
+  override dietTargetExerciseShare(p0: string, p1: string, p2: number, p3: string): string { return `Plan ${p0} + ${p1} kcal aus dem heutigen Training (${p2} % der verbrannten ${p3} kcal)`; }
   override get exerciseCountStat(): string { return 'Übungen'; }
   override exerciseCountUnit(p0: string): string { return `${p0} ${plural('de', p0, 'Übung', 'Übungen')}`; }
   override get exerciseInstructions(): string { return 'Übungsanleitung'; }
@@ -2662,6 +2662,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get nutritionAnalysisResult(): string { return 'Nährwertanalyse'; }
   override get nutritionLabelTip(): string { return 'Du kannst auch die Nährwerttabelle auf der Verpackung fotografieren'; }
   override get nutritionNeedsAnalysis(): string { return 'Analyse des Nährstoffbedarfs'; }
+  override get nutritionNeedsVsDietPlan(): string { return 'Richtwerte aus Gewicht und fettfreier Masse. Die Ziele deines Ernährungsplans richten sich nach seinen Tageskalorien und können davon abweichen.'; }
   override get nutritionTapToEditHint(): string { return 'Tippe auf Kohlenhydrate, Eiweiß oder Fett, um sie zu bearbeiten'; }
   override get obExpNewbie(): string { return 'Anfänger'; }
   override get obExpSomeBase(): string { return 'Etwas Erfahrung'; }
@@ -3716,7 +3717,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override timeDaysAgo(p0: number): string { return `vor ${p0} T.`; }
   override get timeDesc(): string { return 'Nur Zeit erfassen'; }
   override timeFormatHoursMinutes(p0: number, p1: number): string { return `${p0} Std. ${p1} Min.`; }
-  override timeFormatHoursOnly(p0: number): string { return `${p0} Std.`; }
+  override timeFormatHoursOnly(p0: string | number): string { return `${p0} Std.`; }
   override get timeHabitAfternoon(): string { return 'Nachmittag'; }
   override get timeHabitEvening(): string { return 'Abend'; }
   override get timeHabitForenoon(): string { return 'Vormittag'; }

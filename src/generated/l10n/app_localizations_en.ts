@@ -1626,7 +1626,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get everyWorkoutProgressHint(): string { return '💡 Every workout brings you closer to your best self!'; }
   override get excellent(): string { return 'Excellent'; }
   override exerciseCalorieCredit(p0: string): string { return `Exercise credit +${p0} kcal`; }
-  override dietTargetExerciseShare(p0: string, p1: string): string { return `Plan ${p0} + ${p1} kcal from today's training`; }
+  override dietTargetExerciseShare(p0: string, p1: string, p2: number, p3: string): string { return `Plan ${p0} + ${p1} kcal from today's training (${p2}% of ${p3} kcal burned)`; }
   override get exerciseCountStat(): string { return 'Exercises'; }
   override exerciseCountUnit(p0: string): string { return `${p0} ${plural('en', p0, 'exercise', 'exercises')}`; }
   override get exerciseInstructions(): string { return 'Exercise Guide'; }
@@ -2662,6 +2662,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get nutritionAnalysisResult(): string { return 'Nutrition Analysis'; }
   override get nutritionLabelTip(): string { return 'You can also photograph the nutrition label on packaging'; }
   override get nutritionNeedsAnalysis(): string { return 'Nutrition Needs Analysis'; }
+  override get nutritionNeedsVsDietPlan(): string { return 'Reference needs from your weight and lean mass. Your diet plan\'s targets are set from its daily calories, so they can differ.'; }
   override get nutritionTapToEditHint(): string { return 'Tap carbs, protein, or fat to edit'; }
   override get obExpNewbie(): string { return 'Beginner'; }
   override get obExpSomeBase(): string { return 'Some experience'; }
@@ -3716,7 +3717,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override timeDaysAgo(p0: number): string { return `${p0}d ago`; }
   override get timeDesc(): string { return 'Record time only'; }
   override timeFormatHoursMinutes(p0: number, p1: number): string { return `${p0}h ${p1}m`; }
-  override timeFormatHoursOnly(p0: number): string { return `${p0}h`; }
+  override timeFormatHoursOnly(p0: string | number): string { return `${p0}h`; }
   override get timeHabitAfternoon(): string { return 'Afternoon'; }
   override get timeHabitEvening(): string { return 'Evening'; }
   override get timeHabitForenoon(): string { return 'Morning'; }

@@ -1621,7 +1621,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get everyWorkoutProgressHint(): string { return '💡 トレーニングのたびに、理想の自分に一歩近づきます！'; }
   override get excellent(): string { return '優秀'; }
   override exerciseCalorieCredit(p0: string): string { return `運動分 +${p0} kcal`; }
-  override dietTargetExerciseShare(p0: string, p1: string): string { return `プラン ${p0} + 今日の運動分 ${p1} kcal`; }
+  override dietTargetExerciseShare(p0: string, p1: string, p2: number, p3: string): string { return `プラン ${p0} + 今日の運動分 ${p1} kcal（消費 ${p3} kcal の ${p2}%）`; }
   override get exerciseCountStat(): string { return '種目数'; }
   override exerciseCountUnit(p0: string): string { return `${p0}種目`; }
   override get exerciseInstructions(): string { return '種目の説明'; }
@@ -2657,6 +2657,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get nutritionAnalysisResult(): string { return '栄養成分の分析結果'; }
   override get nutritionLabelTip(): string { return '食品パッケージの栄養成分表示を撮影することもできます'; }
   override get nutritionNeedsAnalysis(): string { return '栄養必要量の分析'; }
+  override get nutritionNeedsVsDietPlan(): string { return '体重と除脂肪体重から見積もった目安です。食事プランの目標はプランの1日のカロリーから決まるため、値が異なることがあります。'; }
   override get nutritionTapToEditHint(): string { return '炭水化物・たんぱく質・脂質はタップで変更できます'; }
   override get obExpNewbie(): string { return '初心者'; }
   override get obExpSomeBase(): string { return 'ある程度の経験あり'; }
@@ -3711,7 +3712,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override timeDaysAgo(p0: number): string { return `${p0}日前`; }
   override get timeDesc(): string { return '時間のみ記録'; }
   override timeFormatHoursMinutes(p0: number, p1: number): string { return `${p0}時間${p1}分`; }
-  override timeFormatHoursOnly(p0: number): string { return `${p0}時間`; }
+  override timeFormatHoursOnly(p0: string | number): string { return `${p0}時間`; }
   override get timeHabitAfternoon(): string { return '午後'; }
   override get timeHabitEvening(): string { return '夜'; }
   override get timeHabitForenoon(): string { return '午前'; }

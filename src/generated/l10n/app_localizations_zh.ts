@@ -1621,7 +1621,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get everyWorkoutProgressHint(): string { return '💡 每一次训练都是向理想的自己迈进一步！'; }
   override get excellent(): string { return '优秀'; }
   override exerciseCalorieCredit(p0: string): string { return `运动折算 +${p0} kcal`; }
-  override dietTargetExerciseShare(p0: string, p1: string): string { return `计划 ${p0} + 今日运动 ${p1} kcal`; }
+  override dietTargetExerciseShare(p0: string, p1: string, p2: number, p3: string): string { return `计划 ${p0} + 今日运动 ${p1} kcal（消耗 ${p3} kcal 的 ${p2}%）`; }
   override get exerciseCountStat(): string { return '动作数'; }
   override exerciseCountUnit(p0: string): string { return `${p0}个`; }
   override get exerciseInstructions(): string { return '动作说明'; }
@@ -2657,6 +2657,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get nutritionAnalysisResult(): string { return '营养成分分析结果'; }
   override get nutritionLabelTip(): string { return '也可以直接拍摄食物包装上的营养成分表哦'; }
   override get nutritionNeedsAnalysis(): string { return '营养需求分析'; }
+  override get nutritionNeedsVsDietPlan(): string { return '按体重与去脂体重估算的参考量；饮食计划的目标按计划的每日热量制定，数值可能不同。'; }
   override get nutritionTapToEditHint(): string { return '碳水、蛋白质、脂肪可点击修改'; }
   override get obExpNewbie(): string { return '新手'; }
   override get obExpSomeBase(): string { return '有一定基础'; }
@@ -3711,7 +3712,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override timeDaysAgo(p0: number): string { return `${p0}天前`; }
   override get timeDesc(): string { return '仅记录时间'; }
   override timeFormatHoursMinutes(p0: number, p1: number): string { return `${p0}小时 ${p1}分`; }
-  override timeFormatHoursOnly(p0: number): string { return `${p0}小时`; }
+  override timeFormatHoursOnly(p0: string | number): string { return `${p0}小时`; }
   override get timeHabitAfternoon(): string { return '下午'; }
   override get timeHabitEvening(): string { return '晚上'; }
   override get timeHabitForenoon(): string { return '上午'; }

@@ -1219,7 +1219,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get dietStageProgress(): string { return '階段進度'; }
   override get dietStatisticsTab(): string { return '飲食統計'; }
   override get dietSwitchMeal(): string { return '切換餐次'; }
-  override dietTargetExerciseShare(p0: string, p1: string): string { return `計畫 ${p0} + 今日運動 ${p1} kcal`; }
+  override dietTargetExerciseShare(p0: string, p1: string, p2: number, p3: string): string { return `計畫 ${p0} + 今日運動 ${p1} kcal（消耗 ${p3} kcal 的 ${p2}%）`; }
   override get dietTargetWeightReached(): string { return '已達目標體重'; }
   override dietTargetWeightValue(p0: string): string { return `目標體重 ${p0}`; }
   override dietTargetWeightWithGoal(p0: string, p1: string): string { return `目標體重 ${p0} · ${p1}`; }
@@ -2204,6 +2204,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get nutritionAnalysisResult(): string { return '營養成分分析結果'; }
   override get nutritionLabelTip(): string { return '也可以直接拍攝食物包裝上的營養成分表哦'; }
   override get nutritionNeedsAnalysis(): string { return '營養需求分析'; }
+  override get nutritionNeedsVsDietPlan(): string { return '按體重與去脂體重估算的參考量；飲食計畫的目標按計畫的每日熱量制定，數值可能不同。'; }
   override get nutritionTapToEditHint(): string { return '碳水、蛋白質、脂肪可點擊修改'; }
   override get obExpSomeBase(): string { return '有一定基礎'; }
   override get obStepExperience(): string { return '2 訓練經驗'; }
@@ -3081,7 +3082,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get timeCorrectionTo(): string { return '改為'; }
   override get timeDesc(): string { return '僅記錄時間'; }
   override timeFormatHoursMinutes(p0: number, p1: number): string { return `${p0}小時 ${p1}分`; }
-  override timeFormatHoursOnly(p0: number): string { return `${p0}小時`; }
+  override timeFormatHoursOnly(p0: string | number): string { return `${p0}小時`; }
   override timeHoursAgo(p0: number): string { return `${p0}小時前`; }
   override get timeJustNow(): string { return '剛剛'; }
   override get timeLabel(): string { return '時間'; }

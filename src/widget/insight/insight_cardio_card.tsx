@@ -7,7 +7,7 @@ import { CustomTextStyle } from '../custom_text_style';
 import { FitLine } from './fit_line';
 import { Divider, InsightCardFrame, oneLine } from './insight_card_frame';
 import { FlameOutlineGlyph, RulerGlyph, RunningGlyph, TimerGlyph, type GlyphProps } from './insight_glyphs';
-import { formatInt, formatShortNumber, hoursFigure, num } from './insight_format';
+import { distanceFigure, formatInt, num, totalTimeFigure } from './insight_format';
 
 function Cell({
   glyph: G,
@@ -87,8 +87,8 @@ export function InsightCardioCard({ cardio }: { cardio: InsightCardio | null | u
         <Cell
           glyph={TimerGlyph}
           label={t.durationLabel}
-          value={hoursFigure(cardio.durationMinutes)}
-          unit={t.insightsHoursUnit}
+          value={totalTimeFigure(cardio.durationMinutes)}
+          unit=""
         />
       </div>
       <Divider above={12} below={12} thickness={0.5} />
@@ -96,8 +96,8 @@ export function InsightCardioCard({ cardio }: { cardio: InsightCardio | null | u
         <Cell
           glyph={RulerGlyph}
           label={t.cardioDistance}
-          value={formatShortNumber(cardio.distanceKm)}
-          unit={t.insightsKmUnit}
+          value={distanceFigure(cardio.distanceKm).value}
+          unit={distanceFigure(cardio.distanceKm).unit}
         />
         <VerticalDivider />
         <Cell

@@ -34,14 +34,18 @@ const values = (root: HTMLElement) =>
 describe('overview card', () => {
   it('shows 0 for every figure the totals lack', () => {
     const { container } = render(<InsightOverviewCard totals={new InsightTotals({ sessions: 3 })} />);
-    expect(values(container)).toEqual(['3 次', '0 天', '0 小时', '0 kg']);
+    expect(values(container)).toEqual(['3 次', '0 天', '0分钟', '0 kg']);
   });
 
-  it('writes tons from 1000 kg and hours from minutes', () => {
+  it.each([
+    // One minute of training is no "0.0 小时".
+    [1, '1分钟'],
+    [119, '1小时59分钟'],
+  ])('writes tons from 1000 kg and %i minutes as %s', (minutes, text) => {
     const { container } = render(
-      <InsightOverviewCard totals={new InsightTotals({ totalVolumeKg: 1000, totalMinutes: 119 })} />,
+      <InsightOverviewCard totals={new InsightTotals({ totalVolumeKg: 1000, totalMinutes: minutes })} />,
     );
-    expect(values(container).slice(2)).toEqual(['2.0 小时', '1.0 吨']);
+    expect(values(container).slice(2)).toEqual([text, '1.0 吨']);
   });
 
   it('is empty without totals', () => {
@@ -167,13 +171,27 @@ describe('cardio card', () => {
   });
 
   it.each([
-    [50, '0.8 小时'],
-    [120, '2 小时'],
+    [1, '1分钟'],
+    [50, '50分钟'],
+    [120, '2小时'],
   ])('%i minutes show as %s', (minutes, text) => {
     const { container } = render(
       <InsightCardioCard cardio={new InsightCardio({ sessions: 2, durationMinutes: minutes })} />,
     );
     expect(values(container)).toEqual(['2', text, '0 公里', '0 kcal']);
+  });
+
+  it.each([
+    // Under a kilometre in metres, not "0.0 公里".
+    [0.04, '40 m'],
+    [0.95, '950 m'],
+    [1, '1 公里'],
+    [12.34, '12.3 公里'],
+  ])('a distance of %s km reads %s', (km, text) => {
+    const { container } = render(
+      <InsightCardioCard cardio={new InsightCardio({ sessions: 1, durationMinutes: 10, distanceKm: km })} />,
+    );
+    expect(values(container)[2]).toBe(text);
   });
 });
 

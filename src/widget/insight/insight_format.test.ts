@@ -5,7 +5,6 @@ import {
   firstTrainText,
   formatInt,
   formatShortNumber,
-  hoursFigure,
   muscleShareSlices,
   largestFigure,
   muscleSharePalette,
@@ -15,6 +14,7 @@ import {
   volumeFigure,
   weekdayBarHeight,
   weekdayBarOpacity,
+  totalTimeFigure,
   weekdayLabel,
 } from './insight_format';
 import { readInLanguage } from '../../testing/reader_language';
@@ -65,14 +65,14 @@ describe('overview figures', () => {
   ])('volume %s kg shows as %s %s', (kg, value, unit) => expect(volumeFigure(kg)).toEqual({ value, unit }));
 
   it.each([
-    [90, '1.5'],
-    [120, '2'],
-    [100, '1.7'],
-    // Not whole before rounding, so it keeps its decimal.
-    [119, '2.0'],
-    [50, '0.8'],
-    [null, '0'],
-  ])('%s minutes are %s hours', (minutes, hours) => expect(hoursFigure(minutes)).toBe(hours));
+    // A one-minute workout is no "0.0 h".
+    [1, '1分钟'],
+    [0.5, '30秒'],
+    [50, '50分钟'],
+    [90, '1小时30分钟'],
+    [120, '2小时'],
+    [null, '0分钟'],
+  ])('a total of %s minutes reads %s', (minutes, text) => expect(totalTimeFigure(minutes)).toBe(text));
 });
 
 describe('streak card texts', () => {

@@ -1,5 +1,5 @@
 // Figures of the insight cards: the short number format and the derived texts and bar sizes.
-import { durationText } from '../../utils/duration_text';
+import { minutesDurationText } from '../../utils/duration_text';
 import type { InsightAverages } from '../../base/insight/training_insights_result';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { fixedDecimals, groupThousands } from '../../utils/number_format';
@@ -34,9 +34,19 @@ export function volumeFigure(totalVolumeKg: number | null | undefined): { value:
   return { value: formatShortNumber(kg), unit: 'kg' };
 }
 
-/** Minutes as hours in the short number format (90 give 1.5, 119 give 2.0). */
-export function hoursFigure(minutes: number | null | undefined): string {
-  return formatShortNumber(num(minutes) / 60);
+/** A distance given in km: metres under a kilometre (40 m is no "0.0 km"), else km as `formatShortNumber` writes them. */
+export function distanceFigure(km: number | null | undefined): { value: string; unit: string } {
+  const v = num(km);
+  if (v > 0 && v < 1) return { value: groupThousands(Math.round(v * 1000)), unit: 'm' };
+  return { value: formatShortNumber(v), unit: l10n().insightsKmUnit };
+}
+
+/**
+ * A total time given in minutes, in the one duration form ("1 min", "1h 30m"): as hours with one
+ * decimal a short workout would read 0.0.
+ */
+export function totalTimeFigure(minutes: number | null | undefined): string {
+  return minutesDurationText(num(minutes));
 }
 
 /** The averages line of the streak card: only the parts above 0, joined by " · ". */
@@ -47,7 +57,7 @@ export function averagesLine(averages: InsightAverages | null | undefined): stri
   const minutes = num(averages.avgSessionMinutes);
   const volume = num(averages.avgVolumeKg);
   const sets = num(averages.avgSets);
-  if (minutes > 0) parts.push(`${t.insightsAvgSession} ${durationText(Math.round(minutes * 60), t)}`);
+  if (minutes > 0) parts.push(`${t.insightsAvgSession} ${minutesDurationText(minutes, t)}`);
   if (volume > 0) parts.push(`${formatShortNumber(volume)}kg`);
   if (sets > 0) parts.push(t.setsCountFormat(formatShortNumber(sets)));
   return parts.join(' · ');

@@ -6,7 +6,7 @@ import { l10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../custom_text_style';
 import { FitLine } from './fit_line';
 import { InsightsGlyph } from './insight_glyphs';
-import { formatInt, hoursFigure, volumeFigure } from './insight_format';
+import { formatInt, totalTimeFigure, volumeFigure } from './insight_format';
 import { oneLine } from './insight_card_frame';
 
 const whiteAt = (o: number) => `rgba(255,255,255,${o})`;
@@ -37,7 +37,7 @@ function Cell({ label, value, unit }: { label: string; value: string; unit: stri
         >
           {value}
         </span>
-        <span style={unitStyle}> {unit}</span>
+        {unit ? <span style={unitStyle}> {unit}</span> : null}
       </FitLine>
     </div>
   );
@@ -88,11 +88,7 @@ export function InsightOverviewCard({ totals }: { totals: InsightTotals | null |
       </div>
       <div aria-hidden="true" style={{ height: 1, background: whiteAt(0.12), margin: '14px 0' }} />
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <Cell
-          label={t.insightsTotalHours}
-          value={hoursFigure(totals.totalMinutes)}
-          unit={t.insightsHoursUnit}
-        />
+        <Cell label={t.insightsTotalHours} value={totalTimeFigure(totals.totalMinutes)} unit="" />
         <VerticalDivider />
         <Cell label={t.insightsTotalVolume} value={volume.value} unit={volume.unit} />
       </div>

@@ -230,8 +230,20 @@ describe('the nutrition ring target', () => {
   // The ring's target and the plan's figure with today's share when the two differ.
   it.each([
     ['no exercise: the plain intake', 0, undefined, 1800, null],
-    ['400 burned under loss: half of it added', 400, undefined, 2000, { planKcal: 1800, extraKcal: 200 }],
-    ["a scheme's 1500 with 400 burned", 400, 1500, 1700, { planKcal: 1500, extraKcal: 200 }],
+    [
+      '400 burned under loss: half of it added',
+      400,
+      undefined,
+      2000,
+      { planKcal: 1800, extraKcal: 200, sharePercent: 50, burnedKcal: 400 },
+    ],
+    [
+      "a scheme's 1500 with 400 burned",
+      400,
+      1500,
+      1700,
+      { planKcal: 1500, extraKcal: 200, sharePercent: 50, burnedKcal: 400 },
+    ],
     ['1 kcal burned rounds to no share', 0.4, undefined, 1800, null],
   ])('%s', (_name, totalKcal, scheme, ring, reason) => {
     const state = new DietHomeDetailState({ totalKcal });
@@ -244,7 +256,20 @@ describe('the nutrition ring target', () => {
   it('says the reason under the ring', () => {
     render(<DietNutritionCard state={new DietHomeDetailState({ totalKcal: 400 })} target={loss} />);
     expect(screen.getByTestId('diet-ring-target')).toHaveTextContent('目标 2,000');
-    expect(screen.getByTestId('diet-target-reason')).toHaveTextContent('计划 1,800 + 今日运动 200 kcal');
+    expect(screen.getByTestId('diet-target-reason')).toHaveTextContent(
+      '计划 1,800 + 今日运动 200 kcal（消耗 400 kcal 的 50%）',
+    );
+  });
+
+  // The header's credit is what was burned; the line under the ring says which share of it counts.
+  it.each([
+    ['fatLoss', '50%', '52 kcal（消耗 103 kcal 的 50%）'],
+    ['muscleGain', '70%', '72 kcal（消耗 103 kcal 的 70%）'],
+  ])('under %s the credit reads the burned 103 kcal and the line its %s', (goalText, _share, line) => {
+    const goal = DietTargetAll.fromJson(targetJson({ goalText }));
+    render(<DietNutritionCard state={new DietHomeDetailState({ totalKcal: 103 })} target={goal} />);
+    expect(screen.getByTestId('diet-nutrition-card')).toHaveTextContent('运动折算 +103 kcal');
+    expect(screen.getByTestId('diet-target-reason')).toHaveTextContent(line);
   });
 
   // 2536 eaten, 2400 burned under loss (1200 of it added to the plan's 1800).
@@ -253,17 +278,30 @@ describe('the nutrition ring target', () => {
       'de',
       '2.536',
       'Ziel 3.000',
-      'Plan 1.800 + 1.200 kcal aus dem heutigen Training',
+      'Plan 1.800 + 1.200 kcal aus dem heutigen Training (50 % der verbrannten 2.400 kcal)',
       'Trainingsgutschrift +2.400 kcal',
     ],
     [
       'en',
       '2,536',
       'Goal 3,000',
-      "Plan 1,800 + 1,200 kcal from today's training",
+      "Plan 1,800 + 1,200 kcal from today's training (50% of 2,400 kcal burned)",
       'Exercise credit +2,400 kcal',
     ],
-    ['zh', '2,536', '目标 3,000', '计划 1,800 + 今日运动 1,200 kcal', '运动折算 +2,400 kcal'],
+    [
+      'zh',
+      '2,536',
+      '目标 3,000',
+      '计划 1,800 + 今日运动 1,200 kcal（消耗 2,400 kcal 的 50%）',
+      '运动折算 +2,400 kcal',
+    ],
+    [
+      'ja',
+      '2,536',
+      '目標 3,000',
+      'プラン 1,800 + 今日の運動分 1,200 kcal（消費 2,400 kcal の 50%）',
+      '運動分 +2,400 kcal',
+    ],
   ])(
     'in %s the ring, its target, the reason and the credit read in the reader’s form',
     async (lang, eaten, target, reason, credit) => {

@@ -4,7 +4,11 @@ import { themeVar } from '../../../config/app_theme';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { groupThousands } from '../../../utils/number_format';
 import { DefaultCard } from '../../../widget/surface/default_widget';
-import { additionalCaloriesFor, calculateAdjustedTargetCalories } from '../diet_exercise_calories';
+import {
+  additionalCaloriesFor,
+  calculateAdjustedTargetCalories,
+  calorieAdjustmentRatio,
+} from '../diet_exercise_calories';
 import type { DietTargetAll } from '../diet_target';
 import { DietCalorieRing } from './diet_calorie_ring';
 import { DietCardHeader, DietHintText, DietMacroProgress, DietSoftTag } from './diet_card_kit';
@@ -31,15 +35,24 @@ export function nutritionRingTarget(
   return targetKcal + additionalCaloriesFor(state, target);
 }
 
-/** Why the ring's target is not the plan's: the plan's figure and the share today's training adds; null when it adds none. */
+/**
+ * Why the ring's target is not the plan's: the plan's figure, the share today's training adds, and
+ * what share of the burned kcal (the header's credit) that is; null when it adds none.
+ */
 export function ringTargetReason(
   state: DietHomeDetailState,
   target: DietTargetAll,
   targetKcal?: number,
-): { planKcal: number; extraKcal: number } | null {
+): { planKcal: number; extraKcal: number; sharePercent: number; burnedKcal: number } | null {
   const ring = nutritionRingTarget(state, target, targetKcal);
   const planKcal = targetKcal ?? target.dietTargetModel?.caloricNeeds.targetCaloricIntakeKcal ?? 0;
-  return ring > planKcal && planKcal >= 1 ? { planKcal, extraKcal: ring - planKcal } : null;
+  if (!(ring > planKcal && planKcal >= 1)) return null;
+  return {
+    planKcal,
+    extraKcal: ring - planKcal,
+    sharePercent: Math.round(calorieAdjustmentRatio(target.goalText) * 100),
+    burnedKcal: state.totalKcal,
+  };
 }
 
 export function DietNutritionCard({
@@ -87,6 +100,8 @@ export function DietNutritionCard({
               : t.dietTargetExerciseShare(
                   groupThousands(Math.round(why.planKcal)),
                   groupThousands(Math.round(why.extraKcal)),
+                  why.sharePercent,
+                  groupThousands(Math.round(why.burnedKcal)),
                 );
           })()}
         />

@@ -282,12 +282,12 @@ export function MinePage() {
               borderTop: `0.5px solid ${themeVar.borderColor}`,
             }}
           >
-            <Metric label={t.registrationDuration} value={registerText(t, info?.registerTime)} />
+            <Metric label={t.registrationDuration} value={registerText(t, info)} />
             <span
               aria-hidden
               style={{ width: 1, height: 30, margin: '0 22px', background: themeVar.borderColor }}
             />
-            <Metric label={t.trainingDuration} value={trainTimeText(t, info?.trainTime)} />
+            <Metric label={t.trainingDuration} value={trainTimeText(t, info)} />
           </div>
         </div>
       </header>

@@ -218,8 +218,8 @@ export function MinePageTablet() {
                 </div>
               </div>
               <div style={{ marginTop: 14, marginLeft: 88, display: 'flex', gap: 32 }}>
-                <DurationItem label={t.registrationDuration} value={registerText(t, info?.registerTime)} />
-                <DurationItem label={t.trainingDuration} value={trainTimeText(t, info?.trainTime)} />
+                <DurationItem label={t.registrationDuration} value={registerText(t, info)} />
+                <DurationItem label={t.trainingDuration} value={trainTimeText(t, info)} />
               </div>
             </div>
             <button

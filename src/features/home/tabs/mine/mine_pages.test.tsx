@@ -48,7 +48,7 @@ describe('the mine figures', () => {
     const token = await signInAs(standin, userId);
     function Figure() {
       const s = useMineState();
-      return <p data-testid="time">{trainTimeText(l10n(), s.userInfo?.trainTime)}</p>;
+      return <p data-testid="time">{trainTimeText(l10n(), s.userInfo)}</p>;
     }
     render(<Figure />);
     await waitFor(() => expect(screen.getByTestId('time')).toHaveTextContent('0分钟'));

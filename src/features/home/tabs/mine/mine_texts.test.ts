@@ -17,7 +17,7 @@ describe('mine tab figures', () => {
     ['12.5', '0天'],
     ['abc', '0天'],
   ])('registration %s gives %s', (raw, text) => {
-    expect(registerText(t, raw)).toBe(text);
+    expect(registerText(t, { registerTime: raw, trainTime: null })).toBe(text);
   });
 
   it.each([
@@ -26,17 +26,25 @@ describe('mine tab figures', () => {
     ['6000', '100小时'],
     ['0.683', '41秒'],
     ['6.5', '6分钟'],
-    [undefined, '0分钟'],
+    [null, '0分钟'],
     ['x', '0分钟'],
     ['-3', '0分钟'],
   ])('training time %s gives %s', (raw, text) => {
-    expect(trainTimeText(t, raw)).toBe(text);
+    expect(trainTimeText(t, { registerTime: null, trainTime: raw })).toBe(text);
   });
 
   it.each([
     [new AppLocalizationsEn(), '0', '0 days'],
     [new AppLocalizationsDe(), '12', '12 Tage'],
   ])('outside Chinese the days keep their space (%#)', (table, raw, text) => {
-    expect(registerText(table, raw)).toBe(text);
+    expect(registerText(table, { registerTime: raw, trainTime: null })).toBe(text);
+  });
+
+  it.each([
+    ['zh', new AppLocalizationsZh()],
+    ['en', new AppLocalizationsEn()],
+    ['de', new AppLocalizationsDe()],
+  ])('%s: a profile not read (offline, or before its reply) shows no figure, not 0', (_lang, table) => {
+    expect([registerText(table, null), trainTimeText(table, null)]).toEqual(['--', '--']);
   });
 });
