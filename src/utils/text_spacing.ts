@@ -88,3 +88,11 @@ export function withRemark(
 ): string {
   return fullWidth(lang) ? `${text}（${remark}）` : `${text} (${remark})`;
 }
+
+/**
+ * The space a label from the text table needs before the figure after it: "Fortschritt:" → " ",
+ * "Progress: " (its own space) and "进度：" → "".
+ */
+export function spaceAfterLabel(label: string): string {
+  return needsSpaceBetween(label, '0') ? ' ' : '';
+}

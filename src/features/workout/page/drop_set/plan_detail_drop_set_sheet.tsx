@@ -66,6 +66,8 @@ function DropSetRowView({
   };
   // On the tinted row the tertiary grey is too faint to read.
   const small = { fontSize: 12, color: themeVar.colorNeutrals666666 };
+  // A count of reps is named as reps, in the count's plural form.
+  const countUnit = seconds ? t.secondsShort : t.repsUnitShortFor(Number(count) || 0);
   return (
     <div
       className="plan-drop-row"
@@ -91,7 +93,7 @@ function DropSetRowView({
       <input
         style={field}
         inputMode="numeric"
-        aria-label={`${position + 1} ${seconds ? t.secondsShort : t.timesUnit}`}
+        aria-label={`${position + 1} ${countUnit}`}
         value={count}
         onChange={(e) => {
           const v = filterCountText(e.target.value);
@@ -101,7 +103,7 @@ function DropSetRowView({
           onChange();
         }}
       />
-      <span style={{ ...small, marginLeft: 6 }}>{seconds ? t.secondsShort : t.timesUnit}</span>
+      <span style={{ ...small, marginLeft: 6 }}>{countUnit}</span>
       <button type="button" className="plan-drop-remove" aria-label={t.delete} onClick={onRemove}>
         <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
           <path
