@@ -6,7 +6,7 @@ describe('feedback area', () => {
   it.each([
     ['de', ['Demo-Nutzer', 'Trainingspartner']],
     ['ja', ['デモユーザー', 'トレーニング仲間']],
-    ['zh_TW', ['演示用戶', '訓練夥伴']],
+    ['zh_TW', ['演示使用者', '訓練夥伴']],
     ['zh', ['演示用户', '训练伙伴']],
   ])('%s: the seeded authors and commenters read in the caller’s language', async (lang, authors) => {
     const s = standinWith();
