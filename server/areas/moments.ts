@@ -249,8 +249,15 @@ export function momentsArea(app: Hono, state: StandinState): void {
     const user = c.get('user');
     const b = await validBody(c, fields({ momentId: num }));
     if (b instanceof Response) return b;
-    const post = visiblePost(user.userId, b.momentId);
+    const post = doc().posts.find((p) => p.id === b.momentId);
     if (!post) return fail(c, -1, '动态不存在');
+    // A post behind a block says whose block it is, and nothing of the post.
+    if (parted(user.userId, post.userId) !== null)
+      return ok(c, {
+        id: post.id,
+        userId: post.userId,
+        blockedBy: blockedBy(user.userId).includes(post.userId) ? 'me' : 'author',
+      });
     return okAsWritten(c, {
       ...shown(post, readerOf(c)),
       location: null,

@@ -2640,6 +2640,8 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get pleaseWait(): string { return '請稍後...'; }
   override get pleaseWaitShort(): string { return '請稍後...'; }
   override positionTrainingPlanFormat(p0: string | number): string { return `${p0}訓練計畫`; }
+  override get postAuthorBlockedMe(): string { return '由於對方的設定，無法查看此動態'; }
+  override get postBlockedAuthor(): string { return '你已拉黑該使用者，看不到TA的動態'; }
   override get postDetail(): string { return '動態詳情'; }
   override get postGivenBack(): string { return '上次的動態未能發佈，已放回發佈頁，可修改後再發'; }
   override postGivenBackFormat(p0: string): string { return `上次的動態未能發佈：${p0}。已放回發佈頁，可修改後再發`; }
