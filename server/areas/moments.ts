@@ -235,10 +235,6 @@ export function momentsArea(app: Hono, state: StandinState): void {
       isRead: false,
     });
   };
-  const visiblePost = (me: string, id: unknown) => {
-    const post = doc().posts.find((p) => p.id === id);
-    return post && parted(me, post.userId) === null ? post : null;
-  };
   const followsOf = (id: string) => doc().follows[id] ?? [];
   const relation = (me: string, other: string) => ({
     isFollowing: followsOf(me).includes(other),
