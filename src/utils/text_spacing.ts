@@ -96,3 +96,11 @@ export function withRemark(
 export function spaceAfterLabel(label: string): string {
   return needsSpaceBetween(label, '0') ? ' ' : '';
 }
+
+/** The space between a figure and its unit drawn apart (two spans), as `valueWithUnit` joins them. */
+export function spaceBeforeUnit(
+  unit: string,
+  lang: string = currentLocalizations?.localeName ?? 'zh',
+): string {
+  return valueWithUnit('0', unit, lang) === `0 ${unit.trim()}` ? ' ' : '';
+}

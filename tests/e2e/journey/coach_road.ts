@@ -581,7 +581,7 @@ export async function aiAnalysisOfWorkout(
   for (const a of firsts) expect(records.some((text) => text.includes(a.actionName))).toBe(true);
   // Comparisons: an exercise done before shows this session's top weight beside the last one's.
   const cards = analysis.getByTestId('weight-comparison').getByTestId('weight-card');
-  const kg = (w: number) => new RegExp(`^${escapeRe(formatWeight(w))}kg$`, 'i');
+  const kg = (w: number) => new RegExp(`^${escapeRe(formatWeight(w))} kg$`, 'i');
   for (const a of trained) {
     const card = cards.filter({ has: page.getByRole('rowheader', { name: a.actionName, exact: true }) });
     const last = earlierOf(a.actionName);
@@ -629,13 +629,13 @@ export async function volumeOnSummaryAndAnalysis(
 ): Promise<void> {
   const kg = volumeOf(record.actions);
   await expect(summary.getByTestId('top-stats').getByRole('listitem').nth(2)).toHaveText(
-    new RegExp(`(^|\\D)${kg}Kg$`),
+    new RegExp(`(^|\\D)${escapeRe(localNumber(String(kg), r.t.localeName))}kg$`),
   );
   await summary.getByRole('button', { name: r.t.aiAnalysis }).click();
   const analysis = page.getByTestId('AITrainingAnalysisPage');
   await expect(analysis.getByTestId('analysis-result')).toBeVisible({ timeout: 60_000 });
   await expect(analysis.getByTestId('volume-content').locator('> div').first()).toHaveText(
-    `${formatVolume(kg)}kg`,
+    `${formatVolume(kg)} kg`,
   );
   await screenChecked(page);
   await page.keyboard.press('Escape');
