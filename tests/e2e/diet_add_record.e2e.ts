@@ -166,8 +166,8 @@ test('lunch from a photo, half of it eaten: the time stays no later than now, th
   await expect(analysis.getByText('鸡胸肉')).toBeVisible();
   await expect(analysis.getByText('米饭')).toBeVisible();
   // Half of 200 kcal of chicken and 232 kcal of rice.
-  await expect(page.getByTestId('diet-ai-totals')).toContainText('25.5g');
-  await expect(page.getByTestId('diet-ai-totals')).toContainText('216kcal');
+  await expect(page.getByTestId('diet-ai-totals')).toContainText('25.5 g');
+  await expect(page.getByTestId('diet-ai-totals')).toContainText('216 kcal');
   await expectAccessible(page);
 
   await page.getByTestId('diet-remark-input').fill('少油');
