@@ -41,7 +41,7 @@ function table(lang: MessageLang): AppLocalizations {
 }
 
 /** A field of a path ("nutrients.carbG", "stages[2].week") in words, or null when the form has no label for it. */
-export function fieldWords(path: string, lang: MessageLang): string | null {
+function fieldWords(path: string, lang: MessageLang): string | null {
   const last = /([A-Za-z]\w*)(?:\[\d+\])*$/.exec(path.trim())?.[1];
   if (!last) return null;
   const t = table(lang);

@@ -16,7 +16,7 @@ export const taiwanWordRules: readonly (readonly [RegExp, string])[] = [
  * Mainland words that read as foreign in Taiwan, replaced in every Taiwan text, also in texts
  * written the same in both scripts (已保存) and in rows the table writes itself.
  */
-export const mainlandWordRules: readonly (readonly [RegExp, string])[] = [
+const mainlandWordRules: readonly (readonly [RegExp, string])[] = [
   [/登錄/g, '登入'],
   [/獲取/g, '取得'],
   [/設置/g, '設定'],

@@ -67,11 +67,14 @@ describe('which reminder is due', () => {
     ['en', '3/1 – 3/29', '3/1/2025 – 3/29/2025'],
     ['zh', '3月1日 ~ 3月29日', '2025年3月1日 ~ 2025年3月29日'],
     ['ja', '3/1 ~ 3/29', '2025年3月1日 ~ 2025年3月29日'],
-  ])('in %s the period runs from the start day to the day after the last, as the reader writes days', async (lang, thisYear, otherYear) => {
-    const t = await loadAppLocalizations(lang);
-    expect(planPeriodText(plan(), t, new Date(2025, 5, 1))).toBe(thisYear);
-    expect(planPeriodText(plan(), t, new Date(2026, 0, 1))).toBe(otherYear);
-  });
+  ])(
+    'in %s the period runs from the start day to the day after the last, as the reader writes days',
+    async (lang, thisYear, otherYear) => {
+      const t = await loadAppLocalizations(lang);
+      expect(planPeriodText(plan(), t, new Date(2025, 5, 1))).toBe(thisYear);
+      expect(planPeriodText(plan(), t, new Date(2026, 0, 1))).toBe(otherYear);
+    },
+  );
 
   it.each([
     ['no mark: the first ended stage', null, { key: 'abc#stage0', stageIndex: 0 }],

@@ -286,7 +286,11 @@ export function CompleteUserInfoPage({ info }: CompleteUserInfoPageProps) {
           <Selector
             testId="complete-birthday"
             label={t.birthdayLabel}
-            value={birthday ? t.birthdayDateFormat(birthday.getFullYear(), birthday.getMonth() + 1, birthday.getDate()) : ''}
+            value={
+              birthday
+                ? t.birthdayDateFormat(birthday.getFullYear(), birthday.getMonth() + 1, birthday.getDate())
+                : ''
+            }
             placeholder={t.selectBirthdayPlaceholder}
             onTap={async () => {
               blur();
