@@ -32,7 +32,7 @@ import {
   type NutritionField,
 } from './record_detail_logic';
 import { readerDayTimeText } from '../../../utils/date_format';
-import { spaceAfterLabel } from '../../../utils/text_spacing';
+import { spaceAfterLabel, valueWithUnit } from '../../../utils/text_spacing';
 
 export interface DietRecordDetailArgs {
   record: DietHistoryResult;
@@ -131,7 +131,7 @@ function MacroMini({
         </span>
         {/* The macro's colour is on its dot: small text in it is too faint to read. */}
         <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 11 })}>
-          {share === null ? '—' : `${sharePercent(share)}%`}
+          {share === null ? '—' : valueWithUnit(String(sharePercent(share)), '%')}
         </span>
       </div>
       <span style={TextStyles.title}>{groupThousands(grams)} g</span>
