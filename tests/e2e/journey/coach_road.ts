@@ -581,7 +581,7 @@ export async function aiAnalysisOfWorkout(
   for (const a of firsts) expect(records.some((text) => text.includes(a.actionName))).toBe(true);
   // Comparisons: an exercise done before shows this session's top weight beside the last one's.
   const cards = analysis.getByTestId('weight-comparison').getByTestId('weight-card');
-  const kg = (w: number) => new RegExp(`^${escapeRe(formatWeight(w))} kg$`, 'i');
+  const kg = (w: number) => new RegExp(`^${escapeRe(formatWeight(w))}kg$`, 'i');
   for (const a of trained) {
     const card = cards.filter({ has: page.getByRole('rowheader', { name: a.actionName, exact: true }) });
     const last = earlierOf(a.actionName);
