@@ -1,65 +1,18 @@
 // Fills the Traditional Chinese tables (Taiwan, Hong Kong, Macau) wherever they would show a
 // Simplified text: the Simplified text converted character by character with Taiwan's variant
 // forms, then the Taiwan word choices. Texts a table writes itself are kept, the Taiwan rows with
-// Taiwan's words.
+// Taiwan's words; every region's text gets the words and the full-width punctuation all three write.
 //
 //   node --import tsx scripts/traditional_texts.ts          rewrite the three tables
 //   node --import tsx scripts/traditional_texts.ts --check  exit 1 when a table is out of date
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import * as OpenCC from 'opencc-js';
+import { taiwanWordRules, taiwanWords, traditionalWords } from '../server/traditional_words';
 
 const toTw = OpenCC.Converter({ from: 'cn', to: 'tw' });
 const toHk = OpenCC.Converter({ from: 'cn', to: 'hk' });
 const toT = OpenCC.Converter({ from: 'cn', to: 't' });
-
-/** Taiwan word choices applied after the character conversion, as the tables use them. */
-export const taiwanWordRules: readonly (readonly [RegExp, string])[] = [
-  [/計劃/g, '計畫'],
-  [/反饋/g, '回饋'],
-  [/郵箱/g, '電子信箱'],
-  // The week; 周 keeps its other senses (around, thorough).
-  [/(?<![四圓])周(?![圍到全邊遭旋長密折知])/g, '週'],
-  // As soon / as far as possible; 儘管 (although) stays.
-  [/儘(?=[快量早])/g, '盡'],
-  // The metre as a unit standing on its own, not rice (白米飯) or a longer unit (千米).
-  [/(?<=^|[^\p{Script=Han}]|為)米(?!\p{Script=Han})/gu, '公尺'],
-];
-
-/**
- * Mainland words that read as foreign in Taiwan, replaced in every Taiwan text, also in texts
- * written the same in both scripts (已保存) and in rows the table writes itself.
- */
-export const mainlandWordRules: readonly (readonly [RegExp, string])[] = [
-  [/登錄/g, '登入'],
-  [/獲取/g, '取得'],
-  [/設置/g, '設定'],
-  [/賬/g, '帳'],
-  [/視頻/g, '影片'],
-  [/信息/g, '資訊'],
-  [/默認/g, '預設'],
-  [/用戶/g, '使用者'],
-  [/網絡/g, '網路'],
-  [/服務器/g, '伺服器'],
-  [/屏幕/g, '螢幕'],
-  [/鏈接/g, '連結'],
-  [/加載/g, '載入'],
-  [/緩存/g, '快取'],
-  [/創建/g, '建立'],
-  [/相冊/g, '相簿'],
-  [/保存/g, '儲存'],
-  [/模板/g, '範本'],
-  [/菜單/g, '選單'],
-  [/界面/g, '介面'],
-  [/在線/g, '線上'],
-  [/手機號(?!碼)/g, '手機號碼'],
-  [/實時/g, '即時'],
-];
-
-/** Taiwan's words for the mainland words of a text in Traditional script. */
-export function taiwanWords(traditional: string): string {
-  return mainlandWordRules.reduce((text, [pattern, word]) => text.replace(pattern, word), traditional);
-}
 
 /** A Simplified text in Taiwan's Traditional script and words. */
 export function toTaiwan(simplified: string): string {
@@ -146,9 +99,14 @@ export function regenerate(sources: TableSources): {
   for (const [key, simplified] of zh.texts) {
     // Only texts the character conversion changes can show in the wrong script; a text such as
     // 米 or 周 is left to the table, where a region row may keep it on purpose.
+    // What every region writes otherwise (週, 相簿, full-width punctuation) is still put in.
     if (toTw(simplified) === simplified) {
-      const tw = tables.zh_TW.texts.get(key) ?? simplified;
-      if (taiwanWords(tw) !== tw) setText(tables.zh_TW, key, taiwanWords(tw), filled.zh_TW);
+      for (const region of ['zh_TW', 'zh_HK', 'zh_MO'] as const) {
+        const table = tables[region];
+        const text = table.texts.get(key) ?? simplified;
+        const wanted = traditionalWords(region === 'zh_TW' ? taiwanWords(text) : text);
+        if (wanted !== text) setText(table, key, wanted, filled[region]);
+      }
       continue;
     }
     const converted = toTaiwan(simplified);
@@ -161,9 +119,9 @@ export function regenerate(sources: TableSources): {
     const ownTw = own('zh_TW');
     const tw = ownTw === null ? converted : taiwanWords(ownTw);
     const wanted: Record<Region, string> = {
-      zh_TW: tw,
-      zh_MO: own('zh_MO') ?? tw,
-      zh_HK: own('zh_HK') ?? own('zh_MO') ?? tw,
+      zh_TW: traditionalWords(tw),
+      zh_MO: traditionalWords(own('zh_MO') ?? tw),
+      zh_HK: traditionalWords(own('zh_HK') ?? own('zh_MO') ?? tw),
     };
     for (const region of ['zh_TW', 'zh_HK', 'zh_MO'] as const) {
       const table = tables[region];

@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import type { StandinState } from './state';
 import { localized, messageLang } from './messages';
+import { withFieldWords } from './field_words';
 import { nameLang } from './areas/action_names';
 import { withSeedTexts } from './seed/seed_texts';
 import { requestOrigin, withAddresses } from './local_address';
@@ -35,10 +36,11 @@ export function okAsWritten(c: Context, result: unknown = null, message = 'Êìç‰Ω
 
 /** A refusal in the envelope, its message in the caller's language; HTTP 200 unless `status` says. */
 export function fail(c: Context, code: number, message: string, status: 200 | 400 | 413 | 415 = 200) {
-  return c.json(
-    { code, message: localized(message, messageLang(c.req.header('lang'))), result: null },
-    status,
-  );
+  const header = c.req.header('lang');
+  const lang = messageLang(header);
+  // The app always says its language; a caller that does not (a test of the areas) reads the path.
+  const said = header === undefined || header.trim() === '' ? message : withFieldWords(message, lang);
+  return c.json({ code, message: localized(said, lang), result: null }, status);
 }
 
 /** The reply the app signs out on: no live session. */

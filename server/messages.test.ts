@@ -56,11 +56,11 @@ describe('refusals in the caller’s language', () => {
     },
   );
 
-  it('a refusal with a detail keeps the detail; success messages and the wording the app reads stay', async () => {
+  it('a refusal names its field in words; success messages and the wording the app reads stay', async () => {
     const me = callerOf(standinWith(), '10001');
     const en = { lang: 'en' };
     expect((await me.post(ApiPath.finishPlan, { startTime: 1, endTime: 2, actions: {} }, en)).message).toBe(
-      'Invalid parameter: actions',
+      'Invalid parameter: Exercises',
     );
     expect(
       (await me.post(ApiPath.userSettingSave, { settingKey: 'nope', settingValue: 1 }, en)).message,

@@ -2,6 +2,7 @@
 // Traditional Chinese converted from it, English, German and Japanese from the table below.
 import { Converter } from 'opencc-js/cn2t';
 import { ownEntry } from './own_entry';
+import { taiwanWords, traditionalWords } from './traditional_words';
 
 export type MessageLang = 'zh' | 'zh-TW' | 'en' | 'de' | 'ja';
 
@@ -551,7 +552,7 @@ export function localized(message: string, lang: MessageLang): string {
   if (lang === 'zh' || verbatim.some((v) => message.startsWith(v))) return message;
   if (lang === 'zh-TW') {
     toTraditional ??= Converter({ from: 'cn', to: 'tw' });
-    return toTraditional(message);
+    return traditionalWords(taiwanWords(toTraditional(message)));
   }
   if (/^\p{ASCII}*$/u.test(message)) return message;
   const exact = ownEntry(messageTexts, message);

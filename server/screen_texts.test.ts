@@ -632,7 +632,7 @@ describe('the web dashboard’s pages are in the reader’s language', () => {
     [
       'zh_TW',
       'zh-TW',
-      ['Kettlora 網頁大屏', '掃碼登錄網頁大屏', '驗證碼登錄', '登錄二維碼'],
+      ['Kettlora 網頁大屏', '掃碼登入網頁大屏', '驗證碼登入', '登入二維碼'],
       '月度數據大屏',
       '授權碼無效或已過期',
     ],

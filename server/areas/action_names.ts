@@ -4,6 +4,7 @@
 import { Converter as toTraditional } from 'opencc-js/cn2t';
 import { Converter as toSimplified } from 'opencc-js/t2cn';
 import { catalogueNames } from '../seed/catalogue_names';
+import { taiwanWords, traditionalWords } from '../traditional_words';
 
 type Json = Record<string, unknown>;
 
@@ -35,8 +36,9 @@ function convert(): NonNullable<typeof converters> {
 
 /** A Simplified Chinese text in the script of `lang` (Simplified, Taiwan's or Hong Kong's). */
 export function toScript(zh: string, lang: 'zh' | 'zh-TW' | 'zh-HK'): string {
-  if (lang === 'zh-TW') return convert().tw(zh);
-  if (lang === 'zh-HK') return convert().hk(zh);
+  // The words and punctuation the app's own tables write in each region.
+  if (lang === 'zh-TW') return traditionalWords(taiwanWords(convert().tw(zh)));
+  if (lang === 'zh-HK') return traditionalWords(convert().hk(zh));
   return zh;
 }
 

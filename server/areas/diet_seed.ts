@@ -8,6 +8,7 @@ import { demoUserId } from '../seed/users';
 import type { NameLang } from './action_names';
 import { inLang } from '../seed/seed_texts';
 import { dayKey, formatDate, two } from '../../src/utils/date_format';
+import { upToDecimals } from '../../src/utils/number_format';
 
 type Json = Record<string, unknown>;
 
@@ -234,11 +235,13 @@ export function aiTargetFor(
   };
 }
 
+/** The stage's goal as a sentence of the request's language, its weight in that language's number form. */
 function stageGoal(week: number, kg: number, lang: NameLang): string {
-  return inLang(lang, `第 ${week} 周达到 ${kg} kg`, {
-    en: `Reach ${kg} kg by week ${week}`,
-    de: `${kg} kg bis Woche ${week}`,
-    ja: `第${week}週までに${kg} kg`,
+  const w = upToDecimals(kg, 1, lang.replace('-', '_'));
+  return inLang(lang, `第 ${week} 周达到 ${w} kg`, {
+    en: `Reach ${w} kg by week ${week}`,
+    de: `${w} kg bis Woche ${week}`,
+    ja: `第${week}週までに${w} kg`,
   });
 }
 

@@ -3,6 +3,45 @@ import { ApiPath } from '../../src/config/api_paths';
 import { callerOf, standinWith, upload } from '../testing';
 
 describe('feedback area', () => {
+  it.each([
+    ['de', ['Demo-Nutzer', 'Trainingspartner']],
+    ['ja', ['デモユーザー', 'トレーニング仲間']],
+    ['zh_TW', ['演示使用者', '訓練夥伴']],
+    ['zh', ['演示用户', '训练伙伴']],
+  ])('%s: the seeded authors and commenters read in the caller’s language', async (lang, authors) => {
+    const s = standinWith();
+    const me = callerOf(s, '10002');
+    const all = ['PENDING_REVIEW', 'ADOPTED', 'LAUNCHED'];
+    const names = new Set<string>();
+    for (const status of all) {
+      const list = await me.post(ApiPath.feedbackSquareList, { page: 1, pageSize: 50, status }, { lang });
+      for (const f of list.result) {
+        names.add(f.nickName);
+        const d = await me.post(
+          ApiPath.feedbackDetail,
+          { feedbackId: f.id, commentPage: 1, commentPageSize: 30 },
+          { lang },
+        );
+        for (const c of [...d.result.pinnedComments, ...d.result.comments])
+          if (c.isAdmin !== 1) names.add(c.nickName);
+      }
+    }
+    expect([...names].sort()).toEqual([...authors].sort());
+  });
+
+  it('a person who renamed themselves is named as they wrote it', async () => {
+    const s = standinWith();
+    s.state.data.users['10001'].nickName = '演示用户';
+    s.state.data.users['10002'].nickName = 'Mia';
+    const me = callerOf(s, '10001');
+    const list = await me.post(
+      ApiPath.feedbackSquareList,
+      { page: 1, pageSize: 50, status: 'ALL' },
+      { lang: 'de' },
+    );
+    expect(list.result.map((f: { nickName: string }) => f.nickName)).toContain('Mia');
+  });
+
   it('takes only its own storage addresses and a non-blank text', async () => {
     const s = standinWith();
     const me = callerOf(s, '10001');

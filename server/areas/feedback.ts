@@ -3,7 +3,9 @@
 import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import { fail, ok } from '../envelope';
-import { localized, messageLang, type MessageLang } from '../messages';
+import { localized, messageLang } from '../messages';
+import { nameLang, type NameLang } from './action_names';
+import { seededAuthorName } from '../seed/community_texts';
 import type { StandinState } from '../state';
 import { demoUserId, friendUserId } from '../seed/users';
 import { fields, list, optional, text, wholeIn, type Shape } from '../../src/utils/shape';
@@ -129,18 +131,21 @@ const filters: Record<string, StoredFeedback['status'][]> = {
 export function feedbackArea(app: Hono, state: StandinState): void {
   const doc = () => state.area<FeedbackDoc>('feedback', seed);
 
-  const nameOf = (userId: string) => state.data.users[userId]?.nickName ?? null;
+  // A seeded account's name in the caller's language while it is the seeded one; a person's own as written.
+  const nameOf = (userId: string, lang: NameLang) =>
+    seededAuthorName(userId, state.data.users[userId]?.nickName ?? null, lang);
   const avatarOf = (userId: string) => accountPicture(state, state.data.users[userId]);
 
   // The status as the server words it, in the caller's language.
-  const itemJson = (f: StoredFeedback, me: string, lang: MessageLang = 'zh') => {
+  const itemJson = (f: StoredFeedback, me: string, langHeader?: string) => {
+    const lang = messageLang(langHeader);
     const votes = Object.values(doc().votes[String(f.id)] ?? {});
     return {
       id: f.id,
       desc: f.desc,
       img: listAtOrigin(f.img === '' ? [] : f.img.split(','), (e) => e.join(',')),
       userId: Number(f.userId),
-      nickName: nameOf(f.userId),
+      nickName: nameOf(f.userId, nameLang(langHeader)),
       avatarUrl: avatarOf(f.userId),
       status: f.status,
       statusLabel: localized(statusLabels[f.status], lang),
@@ -155,15 +160,15 @@ export function feedbackArea(app: Hono, state: StandinState): void {
     };
   };
 
-  const commentJson = (c: StoredComment) => ({
+  const commentJson = (c: StoredComment, langHeader?: string) => ({
     id: c.id,
     feedbackId: c.feedbackId,
     userId: Number(c.userId),
-    nickName: c.isAdmin === 1 ? 'Kettlora' : nameOf(c.userId),
+    nickName: c.isAdmin === 1 ? 'Kettlora' : nameOf(c.userId, nameLang(langHeader)),
     avatarUrl: c.isAdmin === 1 ? '' : avatarOf(c.userId),
     parentId: c.parentId,
     replyToId: c.replyToId,
-    replyToName: c.replyToId ? nameOf(String(c.replyToId)) : null,
+    replyToName: c.replyToId ? nameOf(String(c.replyToId), nameLang(langHeader)) : null,
     content: c.content,
     isAdmin: c.isAdmin,
     isPinned: c.isPinned,
@@ -189,10 +194,10 @@ export function feedbackArea(app: Hono, state: StandinState): void {
       .sort((x, y) => y.id - x.id);
     const page = b.page as number;
     const size = b.pageSize as number;
-    const lang = messageLang(c.req.header('lang'));
+    const header = c.req.header('lang');
     return ok(
       c,
-      rows.slice((page - 1) * size, page * size).map((f) => itemJson(f, user.userId, lang)),
+      rows.slice((page - 1) * size, page * size).map((f) => itemJson(f, user.userId, header)),
     );
   });
 
@@ -213,12 +218,12 @@ export function feedbackArea(app: Hono, state: StandinState): void {
     const size = b.commentPageSize as number;
     const from = ((b.commentPage as number) - 1) * size;
     return ok(c, {
-      feedback: itemJson(f, user.userId, messageLang(c.req.header('lang'))),
-      pinnedComments: all.filter((x) => x.isPinned === 1).map(commentJson),
+      feedback: itemJson(f, user.userId, c.req.header('lang')),
+      pinnedComments: all.filter((x) => x.isPinned === 1).map((x) => commentJson(x, c.req.header('lang'))),
       comments: all
         .filter((x) => x.isPinned !== 1)
         .slice(from, from + size)
-        .map(commentJson),
+        .map((x) => commentJson(x, c.req.header('lang'))),
     });
   });
 

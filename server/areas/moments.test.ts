@@ -344,13 +344,18 @@ describe('a block parts both accounts', () => {
     ).toMatchObject({ isBlacklisted: true });
     expect((await feed(a)).map((p) => p.id)).not.toContain(byB);
     expect((await feed(b)).map((p) => p.id)).not.toContain(byA);
-    for (const [who, other, post] of [
-      [a, b, byB],
-      [b, a, byA],
+    for (const [who, other, post, blockedBy] of [
+      [a, b, byB, 'author'],
+      [b, a, byA, 'me'],
     ] as const) {
       const theirs = await who.post(ApiPath.userMomentsList2, { targetUserId: other.userId, ...firstPage });
       expect(theirs.result.list).toEqual([]);
-      expect((await who.post(ApiPath.momentsDetail2, { momentId: post })).code).toBe(-1);
+      // The post says whose block hides it, and nothing of itself.
+      expect((await who.post(ApiPath.momentsDetail2, { momentId: post })).result).toEqual({
+        id: post,
+        userId: other.userId,
+        blockedBy,
+      });
     }
     // The blocker no longer reads the other's comments elsewhere, nor their earlier notice.
     const onC = (await b.post(ApiPath.momentsDetail2, { momentId: byC })).result;

@@ -235,10 +235,6 @@ export function momentsArea(app: Hono, state: StandinState): void {
       isRead: false,
     });
   };
-  const visiblePost = (me: string, id: unknown) => {
-    const post = doc().posts.find((p) => p.id === id);
-    return post && parted(me, post.userId) === null ? post : null;
-  };
   const followsOf = (id: string) => doc().follows[id] ?? [];
   const relation = (me: string, other: string) => ({
     isFollowing: followsOf(me).includes(other),
@@ -249,8 +245,15 @@ export function momentsArea(app: Hono, state: StandinState): void {
     const user = c.get('user');
     const b = await validBody(c, fields({ momentId: num }));
     if (b instanceof Response) return b;
-    const post = visiblePost(user.userId, b.momentId);
+    const post = doc().posts.find((p) => p.id === b.momentId);
     if (!post) return fail(c, -1, '动态不存在');
+    // A post behind a block says whose block it is, and nothing of the post.
+    if (parted(user.userId, post.userId) !== null)
+      return ok(c, {
+        id: post.id,
+        userId: post.userId,
+        blockedBy: blockedBy(user.userId).includes(post.userId) ? 'me' : 'author',
+      });
     return okAsWritten(c, {
       ...shown(post, readerOf(c)),
       location: null,

@@ -4,7 +4,7 @@
 import type { NameLang } from '../areas/action_names';
 import { ownEntry } from '../own_entry';
 import { inLang } from './seed_texts';
-import { friendUserId } from './users';
+import { demoUserId, friendUserId } from './users';
 
 type Other = { en: string; de: string; ja: string };
 
@@ -18,6 +18,7 @@ export const sampleAuthors: readonly string[] = [coachUserId, friendUserId];
 const names: Readonly<Record<string, Other>> = {
   力量教练: { en: 'Strength Coach', de: 'Krafttrainer', ja: '筋トレコーチ' },
   训练伙伴: { en: 'Training Buddy', de: 'Trainingspartner', ja: 'トレーニング仲間' },
+  演示用户: { en: 'Demo User', de: 'Demo-Nutzer', ja: 'デモユーザー' },
 };
 
 const lines = (...l: string[]) => l.join('\n');
@@ -121,6 +122,16 @@ export function sampleText(zh: string, lang: NameLang): string {
 /** A sample account's name as `lang` reads it, while it is still the seeded one. */
 export function sampleName(id: string, name: string | null, lang: NameLang): string | null {
   const other = name !== null && sampleAuthors.includes(id) ? ownEntry(names, name) : undefined;
+  return other ? inLang(lang, name!, other) : name;
+}
+
+/**
+ * A seeded account's name where others read what it wrote (the feedback square), as `lang` reads
+ * it while it is still the seeded one: the demo account's too.
+ */
+export function seededAuthorName(id: string, name: string | null, lang: NameLang): string | null {
+  const seeded = id === demoUserId || sampleAuthors.includes(id);
+  const other = name !== null && seeded ? ownEntry(names, name) : undefined;
   return other ? inLang(lang, name!, other) : name;
 }
 

@@ -1,5 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { clockText, dateTimeText, dayKey, formatDate, monthDayText, monthKey, two } from './date_format';
+import { loadAppLocalizations } from '../generated/l10n/l10n';
+import {
+  clockText,
+  dateTimeText,
+  dayKey,
+  formatDate,
+  monthDayText,
+  monthKey,
+  readerDayRangeText,
+  readerDayText,
+  readerDayTimeText,
+  readerFullDayText,
+  two,
+} from './date_format';
 
 const zone = process.env.TZ;
 afterEach(() => {
@@ -82,4 +95,25 @@ describe('two', () => {
   ])('%i → %s', (n, text) => {
     expect(two(n)).toBe(text);
   });
+});
+
+describe('days as the reader writes them', () => {
+  const now = new Date(2027, 0, 1, 12, 0);
+  it.each([
+    ['de', '8.1.', '8.1.2026', '8.1. 13:02', '8.1. – 10.1.'],
+    ['en', '1/8', '1/8/2026', '1/8 13:02', '1/8 – 1/10'],
+    ['zh', '1月8日', '2026年1月8日', '1月8日 13:02', '1月8日 ~ 1月10日'],
+    ['zh_TW', '1月8日', '2026年1月8日', '1月8日 13:02', '1月8日 ~ 1月10日'],
+    ['ja', '1/8', '2026年1月8日', '1/8 13:02', '1/8 ~ 1/10'],
+  ])(
+    '%s: %s this year, %s another, %s with its time, %s a span',
+    async (lang, day, otherYear, dayTime, span) => {
+      const t = await loadAppLocalizations(lang);
+      expect(readerDayText(new Date(2027, 0, 8), t, now)).toBe(day);
+      expect(readerDayText(new Date(2026, 0, 8), t, now)).toBe(otherYear);
+      expect(readerFullDayText(new Date(2026, 0, 8), t)).toBe(otherYear);
+      expect(readerDayTimeText(new Date(2027, 0, 8, 13, 2), t, now)).toBe(dayTime);
+      expect(readerDayRangeText(new Date(2027, 0, 8), new Date(2027, 0, 10), t, now)).toBe(span);
+    },
+  );
 });

@@ -42,3 +42,33 @@ export function formatDate(d: Date, pattern: string): string {
 export function two(n: number): string {
   return String(n).padStart(2, '0');
 }
+
+/** The text table's date forms (German "29.12." and "1.1.1998", Chinese "12月29日"). */
+export interface DateWords {
+  readonly localeName: string;
+  monthDayFormat(month: number, day: number): string;
+  birthdayDateFormat(year: number, month: number, day: number): string;
+}
+
+/** A calendar day as the reader writes one: its day and month in `now`'s year, else with its year. */
+export function readerDayText(d: Date, t: DateWords, now: Date = new Date()): string {
+  return d.getFullYear() === now.getFullYear()
+    ? t.monthDayFormat(d.getMonth() + 1, d.getDate())
+    : t.birthdayDateFormat(d.getFullYear(), d.getMonth() + 1, d.getDate());
+}
+
+/** A day with its year as the reader writes one ("1.1.1998", "1998年1月1日", "1/1/1998"). */
+export function readerFullDayText(d: Date, t: DateWords): string {
+  return t.birthdayDateFormat(d.getFullYear(), d.getMonth() + 1, d.getDate());
+}
+
+/** A day as `readerDayText` writes it and its time on a 24-hour clock ("29.12. 08:47"). */
+export function readerDayTimeText(d: Date, t: DateWords, now: Date = new Date()): string {
+  return `${readerDayText(d, t, now)} ${clockText(d)}`;
+}
+
+/** From one day to another: "8.1. – 10.1." in German and English, "1月8日 ~ 1月10日" in Chinese and Japanese. */
+export function readerDayRangeText(from: Date, to: Date, t: DateWords, now: Date = new Date()): string {
+  const dash = /^(zh|ja)/.test(t.localeName) ? ' ~ ' : ' – ';
+  return `${readerDayText(from, t, now)}${dash}${readerDayText(to, t, now)}`;
+}

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { fixedDecimals, groupDigits, groupThousands, localNumber, upToDecimals } from './number_format';
+import {
+  decimalSign,
+  fixedDecimals,
+  groupDigits,
+  groupThousands,
+  localNumber,
+  upToDecimals,
+} from './number_format';
 
 describe('grouped digits in the reader’s language', () => {
   it.each([
@@ -64,4 +71,14 @@ describe('grouped digits in the reader’s language', () => {
     ['12 kg', 'de', '12 kg'],
     ['', 'ja', ''],
   ])('the number text %j in %s reads %j', (text, lang, out) => expect(localNumber(text, lang)).toBe(out));
+});
+
+describe('the decimal sign drawn apart', () => {
+  it.each([
+    ['de', ','],
+    ['en', '.'],
+    ['zh', '.'],
+    ['zh_TW', '.'],
+    ['ja', '.'],
+  ])('%s writes %s', (lang, sign) => expect(decimalSign(lang)).toBe(sign));
 });

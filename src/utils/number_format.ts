@@ -80,3 +80,12 @@ export function localNumber(text: string, lang: string = currentLang()): string 
   const d = m[2]?.length ?? 0;
   return decimals(lang, d, d).format(Number(text));
 }
+
+/** The reader's decimal sign ("," in German, "." in English and the CJK languages), for a sign drawn apart. */
+export function decimalSign(lang: string = currentLang()): string {
+  return (
+    decimals(lang, 1, 1)
+      .formatToParts(1.5)
+      .find((p) => p.type === 'decimal')?.value ?? '.'
+  );
+}

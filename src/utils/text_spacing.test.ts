@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { labelled, listed, needsSpaceBetween, spacedPieces, valueWithUnit, withRemark } from './text_spacing';
+import { loadAppLocalizations } from '../generated/l10n/l10n';
+import {
+  labelled,
+  listed,
+  needsSpaceBetween,
+  spaceAfterLabel,
+  spaceBeforeUnit,
+  spacedPieces,
+  valueWithUnit,
+  withRemark,
+} from './text_spacing';
 
 describe('spaces between the pieces of a sentence', () => {
   it.each([
@@ -80,4 +90,21 @@ describe('punctuation of the reader’s language', () => {
     expect(listed(['胸', '背'], lang)).toBe(list);
     expect(withRemark('70.8', '-1.7', lang)).toBe(remark);
   });
+});
+
+describe('a label and a unit set apart from their figure', () => {
+  it.each([
+    ['de', ' ', ' ', ' ', ' '],
+    ['en', '', '', ' ', ' '],
+    ['zh', '', '', ' ', ''],
+    ['zh_TW', '', '', ' ', ''],
+    ['ja', '', '', ' ', ''],
+  ])(
+    '%s: after the progress label %j, the duration label %j; before kg %j and the points unit %j',
+    async (lang, progress, duration, kg, points) => {
+      const t = await loadAppLocalizations(lang);
+      expect([spaceAfterLabel(t.progress), spaceAfterLabel(t.duration)]).toEqual([progress, duration]);
+      expect([spaceBeforeUnit('kg', lang), spaceBeforeUnit(t.scoreUnit, lang)]).toEqual([kg, points]);
+    },
+  );
 });

@@ -88,3 +88,19 @@ export function withRemark(
 ): string {
   return fullWidth(lang) ? `${text}（${remark}）` : `${text} (${remark})`;
 }
+
+/**
+ * The space a label from the text table needs before the figure after it: "Fortschritt:" → " ",
+ * "Progress: " (its own space) and "进度：" → "".
+ */
+export function spaceAfterLabel(label: string): string {
+  return needsSpaceBetween(label, '0') ? ' ' : '';
+}
+
+/** The space between a figure and its unit drawn apart (two spans), as `valueWithUnit` joins them. */
+export function spaceBeforeUnit(
+  unit: string,
+  lang: string = currentLocalizations?.localeName ?? 'zh',
+): string {
+  return valueWithUnit('0', unit, lang) === `0 ${unit.trim()}` ? ' ' : '';
+}

@@ -8,6 +8,7 @@ import { Button } from './button';
 import { CustomTextStyle } from './custom_text_style';
 import type { PopupContext } from './dialog/popup_route';
 import { WheelPicker } from './wheel_picker';
+import { decimalSign } from '../utils/number_format';
 
 const tenths = Array.from({ length: 10 }, (_, i) => String(i));
 
@@ -43,6 +44,9 @@ function pickedNumber(entry: string, tenth: number): number | null {
   return Number(`${entry}.${tenths[tenth]}`);
 }
 
+const rowHeight = 60;
+const wheelHeight = 350;
+
 const sheet = { padding: '20px 0', display: 'flex', flexDirection: 'column' as const, alignItems: 'stretch' };
 
 export function SelectInfoPicker({
@@ -62,7 +66,14 @@ export function SelectInfoPicker({
   const start = useRef(pickerStart(value, options)).current;
   const [whole, setWhole] = useState(start.whole);
   const [tenth, setTenth] = useState(start.tenth);
-  const big = CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 20 });
+  const point = decimalSign();
+  // The sign and the unit stand as tall as the wheels, their line on the chosen row's centre.
+  const sign = {
+    ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 20 }),
+    height: wheelHeight,
+    lineHeight: `${wheelHeight}px`,
+    flexShrink: 0,
+  };
   return (
     <div style={sheet} data-testid="SelectInfoPicker">
       <h2
@@ -74,29 +85,44 @@ export function SelectInfoPicker({
       >
         {title}
       </h2>
-      <div style={{ height: 400, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4 }}>
+      <div
+        style={{
+          height: 400,
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 4,
+        }}
+      >
         <div style={{ width: 120 }}>
           <WheelPicker
             count={options.length}
             initialIndex={start.whole}
             label={(i) => options[i]}
             onSelectedItemChanged={setWhole}
-            itemExtent={60}
+            itemExtent={rowHeight}
+            height={wheelHeight}
             ariaLabel={title}
           />
         </div>
-        <span style={big}>.</span>
+        <span style={sign} data-testid="picker-decimal-sign">
+          {point}
+        </span>
         <div style={{ width: 120 }}>
           <WheelPicker
             count={10}
             initialIndex={start.tenth}
             label={(i) => tenths[i]}
             onSelectedItemChanged={setTenth}
-            itemExtent={60}
-            ariaLabel={`${title} .`}
+            itemExtent={rowHeight}
+            height={wheelHeight}
+            ariaLabel={`${title} ${point}`}
           />
         </div>
-        <span style={big}>{unit}</span>
+        <span style={sign} data-testid="picker-unit">
+          {unit}
+        </span>
       </div>
       <div style={{ margin: '0 24px' }}>
         <Button text={t.confirm} onTap={() => ctx.pop(pickedNumber(options[whole], tenth))} />

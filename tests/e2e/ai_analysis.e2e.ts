@@ -84,7 +84,7 @@ test.describe('AI analysis of a workout', () => {
     await expect(analysis.getByText('本次训练刷新了 2 项个人最佳')).toBeVisible();
     await expect(analysis.getByTestId('pr-item').filter({ hasText: '深蹲' })).toContainText('100.0KG');
     // 5×100×3 + 8×60×3 kg.
-    await expect(analysis.getByTestId('volume-content')).toContainText('2.9kkg');
+    await expect(analysis.getByTestId('volume-content')).toContainText('2.9k kg');
     await expect(analysis.getByRole('region', { name: '计划合理性' })).toBeVisible();
     await expect(analysis.getByTestId('plan-verdict')).toBeVisible();
     await expect(analysis.getByRole('region', { name: '组间休息分析' })).toBeVisible();

@@ -17,7 +17,7 @@ import {
   seedSignedIn,
   type Account,
 } from './steps';
-import { clockText, dayKey, formatDate } from '../../src/utils/date_format';
+import { clockText, dayKey, formatDate, readerDayText } from '../../src/utils/date_format';
 
 const t = new AppLocalizationsZh();
 const jobWait = { timeout: 30_000 };
@@ -146,9 +146,10 @@ test('lunch from a photo, half of it eaten: the time stays no later than now, th
   await page.getByLabel('记录时间：').fill('23:59');
   await page.getByRole('button', { name: '确定' }).click();
   const shown = (await sheet.getByTestId('diet-record-time').textContent()) ?? '';
+  // Today as the reader writes a day, at a time no later than now.
   const now = new Date();
-  expect(shown <= `${today().day} ${clockText(now)}`).toBe(true);
-  expect(shown.startsWith(today().day)).toBe(true);
+  expect(shown <= `${readerDayText(now, t)} ${clockText(now)}`).toBe(true);
+  expect(shown.startsWith(`${readerDayText(now, t)} `)).toBe(true);
   await sheet.getByRole('button', { name: '确认提交' }).click();
 
   // Accepted: the page leaves the job to the day, whose banner and lunch cell show it running.
@@ -165,8 +166,8 @@ test('lunch from a photo, half of it eaten: the time stays no later than now, th
   await expect(analysis.getByText('鸡胸肉')).toBeVisible();
   await expect(analysis.getByText('米饭')).toBeVisible();
   // Half of 200 kcal of chicken and 232 kcal of rice.
-  await expect(page.getByTestId('diet-ai-totals')).toContainText('25.5g');
-  await expect(page.getByTestId('diet-ai-totals')).toContainText('216kcal');
+  await expect(page.getByTestId('diet-ai-totals')).toContainText('25.5 g');
+  await expect(page.getByTestId('diet-ai-totals')).toContainText('216 kcal');
   await expectAccessible(page);
 
   await page.getByTestId('diet-remark-input').fill('少油');

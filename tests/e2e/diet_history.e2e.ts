@@ -17,7 +17,7 @@ import {
   uploadAs,
   type Account,
 } from './steps';
-import { dayKey } from '../../src/utils/date_format';
+import { dayKey, readerDayText } from '../../src/utils/date_format';
 
 const t = new AppLocalizationsZh();
 /** The meal's photo. */
@@ -212,7 +212,9 @@ test('a record of the day: its time and protein corrected and saved, then a refu
   await page.getByRole('button', { name: t.confirm }).click();
   await page.getByLabel(t.recordTimeLabel, { exact: true }).fill('00:01');
   await page.getByRole('button', { name: t.confirm }).click();
-  await expect(detail(page).getByTestId('diet-detail-time')).toContainText(`${todayKey()} 00:0`);
+  await expect(detail(page).getByTestId('diet-detail-time')).toContainText(
+    `${readerDayText(new Date(), t)} 00:0`,
+  );
   await expectAccessible(page);
   await detail(page).getByRole('button', { name: t.save }).click();
   await expect(page.getByText(t.dietAiEditsSaved)).toBeVisible();

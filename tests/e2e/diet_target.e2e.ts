@@ -72,7 +72,7 @@ for (const [locale, t] of [
 
       // Back on the page with a complete profile: 70 kg on file.
       await expect(setting.getByRole('region', { name: t.personalInfo })).toBeVisible();
-      await expect(setting.getByTestId('diet-profile-items')).toContainText('70.0kg');
+      await expect(setting.getByTestId('diet-profile-items')).toContainText('70.0 kg');
       await expect(setting.getByRole('button', { name: t.confirmSettings })).toBeDisabled();
       // A fat-loss goal starts the target below the current weight.
       await expect(setting.getByText(t.maintainWeight)).toBeVisible();

@@ -42,12 +42,12 @@ test('physiology report: cards, sheets, share and the body-fat warning', async (
   await expect(report.getByTestId('physio-card-vo2')).toContainText('优秀');
   await expect(report.getByTestId('physio-muscle')).toContainText('强化型');
   await expect(report.getByTestId('physio-muscle')).toContainText('FFMI: 19.73');
-  await expect(report.getByTestId('physio-strength')).toContainText('106kg');
-  await expect(report.getByTestId('physio-strength')).toContainText('172kg');
-  await expect(report.getByTestId('physio-strength')).toContainText('166kg');
+  await expect(report.getByTestId('physio-strength')).toContainText('106 kg');
+  await expect(report.getByTestId('physio-strength')).toContainText('172 kg');
+  await expect(report.getByTestId('physio-strength')).toContainText('166 kg');
   const nutrition = report.getByTestId('physio-nutrition');
   await expect(nutrition).toContainText('建议增肌 · 新手');
-  for (const v of ['119.0g', '350.0g', '70.0g', '148.8g', '45.5g', '每日水分需求: 2.5L']) {
+  for (const v of ['119.0 g', '350.0 g', '70.0 g', '148.8 g', '45.5 g', '每日水分需求: 2.5L']) {
     await expect(nutrition).toContainText(v);
   }
   // Its macros are a reference by weight and lean mass: it says the diet plan's may differ.

@@ -45,14 +45,22 @@ export interface PublishParams {
 export const momentsPublish = endpoint<PublishParams, true>(ApiPath.momentsPublish, readNothing);
 
 /** The detail's reply: the post, no `result` (with the reply's message), or the reader's error. */
+/** Whose block keeps a post from the reader: their own of its author, or its author's of them. */
+export type PostBlock = 'me' | 'author';
+
 export type DetailReply =
-  { post: CircleDetailData } | { missing: true; message: string | null } | { error: string };
+  | { post: CircleDetailData }
+  | { blocked: PostBlock }
+  | { missing: true; message: string | null }
+  | { error: string };
 
 export const momentsDetail = endpoint<{ momentId: number }, DetailReply>(
   ApiPath.momentsDetail2,
   (result, env) => {
     if (result === null || result === undefined)
       return { missing: true, message: typeof env.message === 'string' ? env.message : null };
+    const block = isObj(result) ? result.blockedBy : undefined;
+    if (block === 'me' || block === 'author') return { blocked: block };
     try {
       return { post: readCircleDetail(result) };
     } catch (e) {

@@ -6,7 +6,12 @@ import { settle, signedInFeed, type FeedNet } from '../../testing/feed_net';
 import { useStandin } from '../../testing/standin';
 import { switchLanguage } from '../../testing/reader_language';
 import type { UiEffect } from '../../utils/bloc';
-import { CircleDetailCubit, CircleDetailError, CircleDetailLoaded } from './circle_detail_cubit';
+import {
+  CircleDetailBlocked,
+  CircleDetailCubit,
+  CircleDetailError,
+  CircleDetailLoaded,
+} from './circle_detail_cubit';
 import { follows } from './follow_relation';
 import { postLikes } from './post_likes';
 import { fakeNetwork } from '../../testing/fake_network';
@@ -269,4 +274,18 @@ describe('CircleDetailCubit', () => {
       text: '评论发送失败，请重试',
     });
   });
+
+  it.each([
+    ['the reader blocked the author', '10001', '10002', 'me'],
+    ['the author blocked the reader', '10002', '10001', 'author'],
+  ])(
+    '%s: the post, read again, says whose block it is and holds nothing to answer',
+    async (_, by, target, whose) => {
+      await cubit.loadData('1');
+      await callerOf(standin, by).post(ApiPath.toggleBlacklist, { userId: by, targetUserId: target });
+      await cubit.refresh();
+      expect(cubit.state).toEqual(new CircleDetailBlocked(whose as 'me' | 'author'));
+      expect(cubit.post).toBeNull();
+    },
+  );
 });

@@ -10,6 +10,7 @@ import { Log } from '../../utils/log';
 import { Connectivity, NetworkBackReads, type ConnectivitySource } from '../../utils/native/connectivity';
 import { readToken } from '../../utils/toggle_queue';
 import * as api from './api';
+import type { PostBlock } from './api';
 import type { CircleDetailData, DetailComment } from './circle_detail_models';
 import { followOutcome, follows, relationOf, relationRead, withFollow } from './follow_relation';
 import {
@@ -31,8 +32,12 @@ export class CircleDetailLoaded {
 export class CircleDetailError {
   constructor(readonly message: string) {}
 }
+/** A post a block keeps from the reader: it says whose block, and there is nothing to retry or answer. */
+export class CircleDetailBlocked {
+  constructor(readonly by: PostBlock) {}
+}
 export type CircleDetailState =
-  CircleDetailInitial | CircleDetailLoading | CircleDetailLoaded | CircleDetailError;
+  CircleDetailInitial | CircleDetailLoading | CircleDetailLoaded | CircleDetailError | CircleDetailBlocked;
 
 /** A post id as the integer the server takes; null when it is none. */
 const momentIdOf = (id: string): number | null => reportTargetId(id);
@@ -92,6 +97,10 @@ export class CircleDetailCubit extends Cubit<CircleDetailState> {
       return;
     }
     const v = r.value;
+    if ('blocked' in v) {
+      this.emit(new CircleDetailBlocked(v.blocked));
+      return;
+    }
     if ('missing' in v) {
       this.emit(new CircleDetailError(v.message || t.loadFailed));
       return;

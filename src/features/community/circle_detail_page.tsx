@@ -25,6 +25,7 @@ import { useLongPress } from '../../widget/long_press';
 import { StrokeIcon } from '../../widget/stroke_icon';
 import {
   CircleDetailCubit,
+  CircleDetailBlocked,
   CircleDetailError,
   CircleDetailLoaded,
   type CircleDetailState,
@@ -55,7 +56,7 @@ export interface CircleDetailPageProps {
 }
 
 const statusOf = (s: CircleDetailState) =>
-  s instanceof CircleDetailLoaded
+  s instanceof CircleDetailLoaded || s instanceof CircleDetailBlocked
     ? ResultStatus.normal
     : s instanceof CircleDetailError
       ? ResultStatus.error
@@ -321,8 +322,21 @@ export function CircleDetailPage({ momentId, onClose }: CircleDetailPageProps) {
       onRetry={() => cubit.loadData(momentId)}
       menuCustom={more}
       onBack={onClose}
-      footer={bar}
+      footer={s instanceof CircleDetailBlocked ? undefined : bar}
     >
+      {s instanceof CircleDetailBlocked ? (
+        <p
+          data-testid="detail-blocked"
+          style={{
+            margin: 0,
+            padding: '48px 24px',
+            textAlign: 'center',
+            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 }),
+          }}
+        >
+          {s.by === 'me' ? t.postBlockedAuthor : t.postAuthorBlockedMe}
+        </p>
+      ) : null}
       {post ? (
         <div ref={scroller}>
           <PullToRefresh

@@ -114,8 +114,8 @@ describe('the end of a followed job', () => {
     expect(screen.getByTestId('diet-auto-saved')).toBeTruthy();
     expect(screen.getByTestId('diet-severe-warning').textContent).toContain('炸鸡');
     expect(screen.getByTestId('diet-severe-warning').textContent).not.toContain('可乐');
-    expect(screen.getByTestId('diet-ai-totals').textContent).toContain('30.3g');
-    expect(screen.getByTestId('diet-ai-totals').textContent).toContain('401kcal');
+    expect(screen.getByTestId('diet-ai-totals').textContent).toContain('30.3 g');
+    expect(screen.getByTestId('diet-ai-totals').textContent).toContain('401 kcal');
     act(() => void fireEvent.click(button('删除记录')));
     await act(async () => void fireEvent.click(await screen.findByRole('button', { name: '删除' })));
     await vi.waitFor(() => expect(server.callsTo(ApiPath.removeFoodRecord)).toHaveLength(1));

@@ -27,6 +27,7 @@ import { DietCardHeader } from './home_detail/diet_card_kit';
 import { DietNutritionBody } from './home_detail/diet_nutrition_card';
 import { groupSupplementsAsDietHistory } from './supplement/supplement_diet_bridge';
 import { gramsSum } from './history/diet_history_list';
+import { groupThousands } from '../../utils/number_format';
 
 interface DietDayDialogState {
   isLoading: boolean;
@@ -147,7 +148,7 @@ function MealCard({ record, index, onTap }: { record: DietHistoryResult; index: 
                   {f.foodName}
                 </span>
                 <span style={CustomTextStyle.bold({ color: themeVar.foodKcalText, fontSize: 13 })}>
-                  {Math.trunc(f.foodHeat)}
+                  {groupThousands(f.foodHeat)}
                 </span>
                 <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}>
                   {t.kcalUnit}

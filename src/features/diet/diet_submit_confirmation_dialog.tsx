@@ -4,7 +4,7 @@ import type { ContextTarget } from '../../base/adaptive/screen_context';
 import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { formatDate } from '../../utils/date_format';
+import { readerDayTimeText } from '../../utils/date_format';
 import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
 import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { pickClock, pickDate, type ClockTime } from '../../widget/dialog/date_time_pickers';
@@ -151,7 +151,7 @@ export function DietSubmitConfirmationDialog({
       >
         <span style={{ color: grey, fontSize: 14 }}>{t.recordTimeLabel}</span>
         <span data-testid="diet-record-time" style={CustomTextStyle.bold({ fontSize: 15 })}>
-          {formatDate(recordTime, 'yyyy-MM-dd HH:mm')}
+          {readerDayTimeText(recordTime, t)}
         </span>
       </button>
       {!isAiMode && (

@@ -28,10 +28,10 @@ describe('the target detail', () => {
   });
 
   it.each([
-    [70.0, 65.0, '需要减重 5kg'],
+    [70.0, 65.0, '需要减重 5 kg'],
     [70.0, 70.03, '已达目标体重'],
     [70.0, null, '已达目标体重'],
-    [65.0, 65.5, '需要增重 0.5kg'],
+    [65.0, 65.5, '需要增重 0.5 kg'],
   ])('weighing %d against %j reads %j', (current, targetWeight, text) => {
     const m = modelJson() as { personal_info: Record<string, unknown> };
     const t = target({
@@ -42,7 +42,7 @@ describe('the target detail', () => {
   });
 
   it('writes whole kilograms without decimals and shares each rounded alone', () => {
-    expect([kgText(65), kgText(65.5), kgText(null)]).toEqual(['65kg', '65.5kg', '0kg']);
+    expect([kgText(65), kgText(65.5), kgText(null)]).toEqual(['65 kg', '65.5 kg', '0 kg']);
     expect(macroShares([600, 540, 860])).toEqual([30, 27, 43]);
     expect(macroShares([0, 0, 0])).toEqual([0, 0, 0]);
   });

@@ -9,18 +9,19 @@ import { l10n, useL10n } from '../../generated/l10n/use_l10n';
 import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
 import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { TopLine } from '../../widget/dialog/top_line';
-import { roundHalfAway } from './diet_scheme_today';
 import { dietSchemeTexts, targetSchemeId } from './diet_scheme';
 import type { DietGoal } from './diet_goal';
 import type { DietTargetAll } from './diet_target';
 import { DietSoftTag } from './home_detail/diet_card_kit';
 import { DietDayIcon } from './home_detail/diet_day_icons';
 import { fixedDecimals, groupThousands } from '../../utils/number_format';
+import { valueWithUnit } from '../../utils/text_spacing';
+import { wholePercentShares } from '../../utils/whole_shares';
 
-/** "65kg", "65.5kg", "0kg" for none. */
+/** "65 kg", "65,5 kg" in the reader's form; "0 kg" for none. */
 export function kgText(w: number | null | undefined): string {
-  if (w === null || w === undefined) return '0kg';
-  return `${Number.isInteger(w) ? groupThousands(w) : fixedDecimals(w, 1)}kg`;
+  if (w === null || w === undefined) return valueWithUnit('0', 'kg');
+  return valueWithUnit(Number.isInteger(w) ? groupThousands(w) : fixedDecimals(w, 1), 'kg');
 }
 
 /** A free text naming both ways ("增肌减脂") reads as muscle gain, as the titles always did. */
@@ -50,10 +51,9 @@ export function weightGapText(
   return { text: d > 0 ? t.needGainWeight(gap) : t.needLoseWeight(gap), reached: false };
 }
 
-/** Each macro's share of the three kcal, whole percent each on its own; 0 for all without kcal. */
+/** Each macro's share of the three kcal in whole percents adding up to 100; 0 for all without kcal. */
 export function macroShares(kcal: readonly number[]): number[] {
-  const sum = kcal.reduce((s, x) => s + x, 0);
-  return kcal.map((k) => (sum > 0 ? roundHalfAway((k / sum) * 100) : 0));
+  return wholePercentShares(kcal);
 }
 
 function Panel({
@@ -268,7 +268,8 @@ function MacroSplitCard({ target }: { target: DietTargetAll }) {
                 {r.label}
               </div>
               <div style={TextStyles.captionFaint}>
-                {groupThousands(r.g)}g · {groupThousands(r.kcal)} kcal
+                {valueWithUnit(groupThousands(r.g), 'g')} ·{' '}
+                {valueWithUnit(groupThousands(r.kcal), t.kcalUnit)}
               </div>
             </div>
             <span
@@ -279,7 +280,7 @@ function MacroSplitCard({ target }: { target: DietTargetAll }) {
                 ...CustomTextStyle.bold({ color: shade(r.color, themeShade.tagText), fontSize: 12 }),
               }}
             >
-              {shares[i]}%
+              {valueWithUnit(String(shares[i]), '%')}
             </span>
           </div>
         ))}

@@ -16,6 +16,7 @@ import type { ZenCardProps } from '../../base/feed_sources';
 import { ZenSessionSnapshot } from './zen_session_records';
 import { ZenSessionStore, type ZenSessionState } from './zen_session_store';
 import { resumeZenRun } from './zen_opener';
+import { spaceAfterLabel } from '../../utils/text_spacing';
 
 /** Done and total sets: of the pick when it reads, else of the stored working copies. */
 export function zenProgress(state: ZenSessionState): { done: number; total: number } {
@@ -103,11 +104,13 @@ export function ZenPlaningRecord({ sessionKey, onDelete }: ZenCardProps) {
             </span>
             <span data-testid="zen-card-progress" style={label}>
               {t.progress}
+              {spaceAfterLabel(t.progress)}
               <b style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 12 })}>
                 {done}
               </b>
               {` / ${total}`}
               <span style={{ marginLeft: 10 }}>{t.duration}</span>
+              {spaceAfterLabel(t.duration)}
               {t.minutesFormat(zenDurationMinutes(s))}
             </span>
           </span>

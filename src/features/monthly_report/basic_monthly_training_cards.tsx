@@ -23,6 +23,7 @@ import {
   weeklyScaleTop,
 } from './basic_monthly_card_parts';
 import { fixedDecimals } from '../../utils/number_format';
+import { valueWithUnit } from '../../utils/text_spacing';
 
 // ---- the cards
 
@@ -162,9 +163,9 @@ export function MuscleBalanceCard({ stats, t }: CardProps) {
                 <span style={CustomTextStyle.bold({ fontSize: 12.5, color: primary })}>
                   {_str(p, 'name')}
                 </span>
-                <span
-                  style={CustomTextStyle.bold({ fontSize: 11.5, color: primary })}
-                >{`${fixedDecimals(percent, 1)}%`}</span>
+                <span style={CustomTextStyle.bold({ fontSize: 11.5, color: primary })}>
+                  {valueWithUnit(fixedDecimals(percent, 1), '%')}
+                </span>
               </div>
               <div
                 style={{

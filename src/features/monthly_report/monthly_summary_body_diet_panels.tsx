@@ -11,6 +11,7 @@ import type { MonthlySummaryStats } from './monthly_summary_stats';
 import type { BodyChangeKey, BodyModule, DietModule } from './monthly_summary_modules';
 import { InlineValue, Panel, ThinProgressBar, tnum } from './monthly_summary_widgets';
 import { primary, secondary, tertiary, verdictAndBullets } from './monthly_summary_rows';
+import { valueWithUnit } from '../../utils/text_spacing';
 
 type Direction = boolean | null; // lowerIsBetter, or none
 
@@ -168,9 +169,9 @@ function RateBar({
         <span style={{ flex: 1, ...CustomTextStyle.normal({ fontSize: 13, color: secondary }) }}>
           {rateLabel}
         </span>
-        <span
-          style={{ ...CustomTextStyle.bold({ fontSize: 13, color: barColor }), ...tnum }}
-        >{`${roundAway(rateValue * 100)}%`}</span>
+        <span style={{ ...CustomTextStyle.bold({ fontSize: 13, color: barColor }), ...tnum }}>
+          {valueWithUnit(String(roundAway(rateValue * 100)), '%')}
+        </span>
       </div>
       <div style={{ marginTop: 6, display: 'flex' }}>
         <ThinProgressBar value={rateValue} color={barColor} />

@@ -10,6 +10,8 @@ import type { MonthlySummaryStats } from './monthly_summary_stats';
 import type { CardioModule, MoodModule, StrengthProgressModule } from './monthly_summary_modules';
 import { InlineValue, MetaLine, Panel, ThinProgressBar } from './monthly_summary_widgets';
 import { E1rmRow, RecordRow, gap, secondary, tertiary, verdictAndBullets } from './monthly_summary_rows';
+import { valueWithUnit } from '../../utils/text_spacing';
+import { upToDecimals } from '../../utils/number_format';
 
 export function StrengthPanel({
   module,
@@ -27,7 +29,11 @@ export function StrengthPanel({
     items.push(
       <div key="pr" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
         {prs.map((p, i) => (
-          <RecordRow key={i} recordTitle={p.action} weightText={p.weight === null ? '' : `${p.weight}kg`} />
+          <RecordRow
+            key={i}
+            recordTitle={p.action}
+            weightText={p.weight === null ? '' : valueWithUnit(upToDecimals(p.weight, 1), 'kg')}
+          />
         ))}
       </div>,
     );

@@ -9,6 +9,7 @@ import { percentChangeText, roundAway } from './monthly_summary_format';
 import type { ActionChangeItem, E1rmProgressItem, MuscleItem } from './monthly_summary_modules';
 import { BulletBlock, Prose, ThinProgressBar, tnum, type Bullet } from './monthly_summary_widgets';
 import { two } from '../../utils/date_format';
+import { valueWithUnit } from '../../utils/text_spacing';
 
 export const primary = themeVar.colorNeutrals333333;
 export const secondary = themeVar.colorNeutrals666666;
@@ -166,7 +167,7 @@ export function MuscleRow({ item }: { item: MuscleItem }) {
             ...tnum,
           }}
         >
-          {`${roundAway(p)}%`}
+          {valueWithUnit(String(roundAway(p)), '%')}
         </span>
       </div>
       <div style={{ marginTop: 6, display: 'flex' }}>

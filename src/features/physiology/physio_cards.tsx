@@ -27,6 +27,7 @@ import {
 import type { PhysioEntropyMatrixPageData } from './physio_metrics';
 import { text, tinted } from './physio_sheet_kit';
 import { fixedDecimals } from '../../utils/number_format';
+import { valueWithUnit } from '../../utils/text_spacing';
 
 export const cardStyle = {
   background: themeVar.cardBackground,
@@ -327,9 +328,17 @@ export function StrengthCard({ data, onTap }: { data: PhysioEntropyMatrixPageDat
     <button type="button" data-testid="physio-strength" onClick={onTap} style={cardButton}>
       <CardHeader title={t.strengthPotentialAssessment} sub={t.strengthPotentialBasedOnWeight} />
       <div style={{ display: 'flex', gap: 8, width: '100%' }}>
-        <Tile label={t.benchPressLabel} value={`${wholeText(data.benchPressMax)}kg`} color={grade.red} />
-        <Tile label={t.squatLabel} value={`${wholeText(data.squatMax)}kg`} color={grade.blue} />
-        <Tile label={t.deadliftLabel} value={`${wholeText(data.deadliftMax)}kg`} color={grade.purple} />
+        <Tile
+          label={t.benchPressLabel}
+          value={valueWithUnit(wholeText(data.benchPressMax), 'kg')}
+          color={grade.red}
+        />
+        <Tile label={t.squatLabel} value={valueWithUnit(wholeText(data.squatMax), 'kg')} color={grade.blue} />
+        <Tile
+          label={t.deadliftLabel}
+          value={valueWithUnit(wholeText(data.deadliftMax), 'kg')}
+          color={grade.purple}
+        />
       </div>
       <div style={text(12, ink(grade.orange))}>
         <span aria-hidden>⚠ </span>
@@ -341,7 +350,7 @@ export function StrengthCard({ data, onTap }: { data: PhysioEntropyMatrixPageDat
 
 export function NutritionCard({ data, onTap }: { data: PhysioEntropyMatrixPageData; onTap: () => void }) {
   const t = useL10n();
-  const g = (v: number | null) => `${oneDecimal(v)}g`;
+  const g = (v: number | null) => valueWithUnit(oneDecimal(v), 'g');
   const section = (title: string, p: number | null, c: number | null, f: number | null) => (
     <div style={{ width: '100%' }}>
       <div style={{ ...text(13), marginBottom: 6 }}>{title}</div>

@@ -1,6 +1,6 @@
 // The training settings page: four groups of switches, sliders and choosers over the store.
 import { minutesText } from '../../utils/duration_text';
-import { spacedPieces } from '../../utils/text_spacing';
+import { spacedPieces, valueWithUnit } from '../../utils/text_spacing';
 import { useEffect, type ReactNode } from 'react';
 import { themeVar } from '../../config/app_theme';
 import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
@@ -264,7 +264,7 @@ export function PlanSettingPage() {
               icon={icon('volume')}
               title={t.notificationVolume}
               desc={t.notificationVolumeDesc}
-              label={`${s.notifyVolume}%`}
+              label={valueWithUnit(String(s.notifyVolume), '%')}
             >
               <SettingSlider
                 label={t.notificationVolume}

@@ -21,6 +21,7 @@ import type {
   TrainingAnalysisResult,
 } from './training_analysis_result';
 import type { WeightComparison } from './weight_metrics';
+import { spaceBeforeUnit, valueWithUnit } from '../../utils/text_spacing';
 
 /** Text in a colour of meaning, dark enough to read on the page. */
 const readable = (color: string) => shade(color, themeShade.tagText);
@@ -52,13 +53,13 @@ export function VolumeContent({ result }: { result: TrainingAnalysisResult }) {
         <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 28 })}>
           {formatVolume(result.currentVolume)}
         </span>
-        <span style={small()}>kg</span>
+        <span style={small()}>{spaceBeforeUnit('kg')}kg</span>
       </div>
       {result.historyVolume !== null ? (
         <div style={{ display: 'flex', marginTop: 12 }}>
           <div style={{ flex: 1, minWidth: 0 }}>
             <div style={small()}>{t.lastSessionVolume}</div>
-            <div style={body()}>{formatVolume(result.historyVolume)} kg</div>
+            <div style={body()}>{valueWithUnit(formatVolume(result.historyVolume), 'kg')}</div>
           </div>
           <div
             aria-hidden="true"
@@ -191,7 +192,10 @@ export function PlanReasonablenessContent({ plan }: { plan: PlanReasonableness }
           <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 28 })}>
             {plan.score}
           </span>
-          <span style={small()}>{t.scoreUnit}</span>
+          <span style={small()}>
+            {spaceBeforeUnit(t.scoreUnit)}
+            {t.scoreUnit}
+          </span>
         </span>
         {plan.verdict !== '' ? (
           <span
@@ -324,9 +328,9 @@ export function WeightComparisonContent({ comparisons }: { comparisons: readonly
           <WeightMetricRow
             label={t.aiWorkingVolume}
             current={c.currentRm}
-            currentText={`${formatWeight(c.currentRm)}kg`}
+            currentText={valueWithUnit(formatWeight(c.currentRm), 'kg')}
             last={c.lastRm}
-            lastText={c.lastRm === null ? null : `${formatWeight(c.lastRm)}kg`}
+            lastText={c.lastRm === null ? null : valueWithUnit(formatWeight(c.lastRm), 'kg')}
           />
           {c.bestWeight !== null ? (
             <div role="row" style={{ display: 'grid', gridTemplateColumns: '2fr 3fr', padding: '4px 0' }}>

@@ -8,6 +8,7 @@ import { displayEncouragement, formatRecordWeight, starProgress } from './analys
 import type { TrainingAnalysisResult } from './training_analysis_result';
 import type { PersonalRecord } from './weight_metrics';
 import { fixedDecimals } from '../../utils/number_format';
+import { spaceBeforeUnit } from '../../utils/text_spacing';
 
 /** Elastic-out over 0..1: overshoots a little and settles at 1. */
 function elasticOut(t: number): number {
@@ -114,7 +115,10 @@ function MetricTile({
         >
           {Math.round(value)}
         </span>
-        <span style={TextStyles.caption}>{unit !== '' ? unit : t.scoreUnit}</span>
+        <span style={TextStyles.caption}>
+          {spaceBeforeUnit(unit !== '' ? unit : t.scoreUnit)}
+          {unit !== '' ? unit : t.scoreUnit}
+        </span>
       </div>
       <div
         aria-hidden="true"

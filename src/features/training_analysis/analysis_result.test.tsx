@@ -98,9 +98,9 @@ describe('the analysis result', () => {
     const [bench, squat] = screen.getAllByTestId('pr-item');
     expect(bench).toHaveTextContent('100.0KG97.5KG+2.5KGPR');
     expect(squat).toHaveTextContent('120.0KGPR');
-    expect(screen.getByTestId('volume-content')).toHaveTextContent('12.3kkg上次容量11.8k kg变化↗ +0.0%');
+    expect(screen.getByTestId('volume-content')).toHaveTextContent('12.3k kg上次容量11.8k kg变化↗ +0.0%');
     const card = screen.getByTestId('weight-card');
     const rows = within(card).getAllByRole('row').slice(1);
-    expect(rows.map((r) => r.textContent)).toEqual(['最大重量225LB-', '工作容量1,360.8kg1,300kg↑+4.7%']);
+    expect(rows.map((r) => r.textContent)).toEqual(['最大重量225LB-', '工作容量1,360.8 kg1,300 kg↑+4.7%']);
   });
 });

@@ -6281,6 +6281,10 @@ export abstract class AppLocalizations {
   abstract get pleaseWaitShort(): string;
   /** {0}训练计划 */
   abstract positionTrainingPlanFormat(p0: string | number): string;
+  /** 由于对方的设置，无法查看此动态 (the post detail, when the author blocked the reader) */
+  abstract get postAuthorBlockedMe(): string;
+  /** 你已拉黑该用户，看不到TA的动态 (the post detail, when the reader blocked the author) */
+  abstract get postBlockedAuthor(): string;
   /** 动态详情 */
   abstract get postDetail(): string;
   /** 上次的动态未能发布，已放回发布页，可修改后再发 (the community, as it opens: a post sent again after the app went away was refused) */

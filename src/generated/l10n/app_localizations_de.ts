@@ -3151,6 +3151,8 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get pleaseWait(): string { return 'Bitte warten...'; }
   override get pleaseWaitShort(): string { return 'Bitte warten...'; }
   override positionTrainingPlanFormat(p0: string | number): string { return `${p0}-Plan`; }
+  override get postAuthorBlockedMe(): string { return 'Wegen der Einstellungen der Person kann dieser Beitrag nicht angezeigt werden'; }
+  override get postBlockedAuthor(): string { return 'Du hast diese Person blockiert – ihre Beiträge sind ausgeblendet'; }
   override get postDetail(): string { return 'Beitragsdetails'; }
   override get postGivenBack(): string { return 'Dein letzter Beitrag wurde nicht veröffentlicht. Er ist wieder im Editor, zum Bearbeiten und erneut Posten.'; }
   override postGivenBackFormat(p0: string): string { return `Dein letzter Beitrag wurde nicht veröffentlicht: ${p0}. Er ist wieder im Editor, zum Bearbeiten und erneut Posten.`; }

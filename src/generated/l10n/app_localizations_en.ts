@@ -3151,6 +3151,8 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get pleaseWait(): string { return 'Please wait...'; }
   override get pleaseWaitShort(): string { return 'Please wait...'; }
   override positionTrainingPlanFormat(p0: string | number): string { return `${p0} Program`; }
+  override get postAuthorBlockedMe(): string { return 'Because of the author’s settings, this post can’t be shown'; }
+  override get postBlockedAuthor(): string { return 'You blocked this person: their posts are hidden'; }
   override get postDetail(): string { return 'Post Details'; }
   override get postGivenBack(): string { return 'Your last post wasn\'t published. It\'s back in the composer to edit and post again.'; }
   override postGivenBackFormat(p0: string): string { return `Your last post wasn't published: ${p0}. It's back in the composer to edit and post again.`; }

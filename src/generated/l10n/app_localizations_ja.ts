@@ -3146,6 +3146,8 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get pleaseWait(): string { return 'お待ちください...'; }
   override get pleaseWaitShort(): string { return 'お待ちください...'; }
   override positionTrainingPlanFormat(p0: string | number): string { return `${p0}トレーニングプラン`; }
+  override get postAuthorBlockedMe(): string { return '相手の設定により、この投稿は表示できません'; }
+  override get postBlockedAuthor(): string { return 'このユーザーをブロックしたため、投稿は表示されません'; }
   override get postDetail(): string { return '投稿の詳細'; }
   override get postGivenBack(): string { return '前回の投稿は公開されませんでした。投稿画面に戻したので、編集してもう一度投稿できます。'; }
   override postGivenBackFormat(p0: string): string { return `前回の投稿は公開されませんでした：${p0}。投稿画面に戻したので、編集してもう一度投稿できます。`; }

@@ -3146,6 +3146,8 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get pleaseWait(): string { return '请稍后...'; }
   override get pleaseWaitShort(): string { return '请稍后...'; }
   override positionTrainingPlanFormat(p0: string | number): string { return `${p0}训练计划`; }
+  override get postAuthorBlockedMe(): string { return '由于对方的设置，无法查看此动态'; }
+  override get postBlockedAuthor(): string { return '你已拉黑该用户，看不到TA的动态'; }
   override get postDetail(): string { return '动态详情'; }
   override get postGivenBack(): string { return '上次的动态未能发布，已放回发布页，可修改后再发'; }
   override postGivenBackFormat(p0: string): string { return `上次的动态未能发布：${p0}。已放回发布页，可修改后再发`; }

@@ -86,7 +86,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override aiAdoptedAssess(p0: string): string { return `已採用體態評價 · ${p0}`; }
   override aiAdvice(p0: string): string { return `建議：${p0}`; }
   override get aiAlreadyInPlan(): string { return '計畫中已包含該動作'; }
-  override get aiAnalysisCompleteProfile(): string { return '完善信息，讓AI分析更準確'; }
+  override get aiAnalysisCompleteProfile(): string { return '完善資訊，讓AI分析更準確'; }
   override get aiAnalyzingWorkout(): string { return 'AI 正在分析訓練數據'; }
   override get aiAnalyzingYourRecord(): string { return 'AI 正在分析你的訓練記錄...'; }
   override aiAssessBasedOn(p0: string): string { return `評估依據：${p0}照片`; }
@@ -190,10 +190,10 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get aiWeakFocus(): string { return '相對薄弱點（將用於定製計畫）'; }
   override get alarmPermissionPageDesc(): string { return '用於組間倒計時結束後準時響鈴與提醒'; }
   override get alarmPermissionRequest(): string { return '鬧鐘權限申請'; }
-  override get alarmPermissionRequired(): string { return '必須:否則倒計時結束後無聲音和PUSH提醒'; }
-  override get albumPermission(): string { return '相冊權限'; }
-  override get albumPermissionDesc(): string { return '授權相冊權限，將用於修改我的頁面的頭像、意見回饋、添加動作封面'; }
-  override get albumPermissionUsageDetail(): string { return '經授權，我們會在您使用照片服務時獲取您的相冊信息，具體場景：\n1.我的頁面 - 修改頭像\n2.創建動作 - 上傳動作封面\n3.意見回饋 - 選擇圖片\n4.計畫詳情 - 上傳計畫封面'; }
+  override get alarmPermissionRequired(): string { return '必須：否則倒計時結束後無聲音和PUSH提醒'; }
+  override get albumPermission(): string { return '相簿權限'; }
+  override get albumPermissionDesc(): string { return '授權相簿權限，將用於修改我的頁面的頭像、意見回饋、添加動作封面'; }
+  override get albumPermissionUsageDetail(): string { return '經授權，我們會在您使用照片服務時獲取您的相簿資訊，具體場景：\n1.我的頁面 - 修改頭像\n2.創建動作 - 上傳動作封面\n3.意見回饋 - 選擇圖片\n4.計畫詳情 - 上傳計畫封面'; }
   override get alreadyFriends(): string { return '你們已經是好友了'; }
   override get analysisErrorRetry(): string { return '分析出錯，點擊重試'; }
   override get analysisFailed(): string { return '分析失敗'; }
@@ -276,9 +276,9 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get basedOnYourData(): string { return '基於您的身體數據和目標定製'; }
   override get basicData(): string { return '基礎數據'; }
   override get basicSettings(): string { return '基礎設置'; }
-  override get batteryOptimizationDefault(): string { return '必須:請允許APP獲取電池優化管理權限'; }
+  override get batteryOptimizationDefault(): string { return '必須：請允許APP獲取電池優化管理權限'; }
   override get batteryOptimizationLimit(): string { return '電池優化限制'; }
-  override get batteryOptimizationOppo(): string { return '必須:請依次點擊「耗電管理」->「完全允許後臺行為」'; }
+  override get batteryOptimizationOppo(): string { return '必須：請依次點擊「耗電管理」->「完全允許後臺行為」'; }
   override get batteryOptimizationPermissionDesc(): string { return '關閉電池優化限制，確保倒計時在後臺也能準時提醒'; }
   override get beFirstToFeedback(): string { return '成為第一個提交回饋的人吧'; }
   override get beginner(): string { return '初級'; }
@@ -376,17 +376,17 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get boundState(): string { return '已綁定'; }
   override get bsArm(): string { return '臂圍'; }
   override get bsAxisNeck(): string { return '頸'; }
-  override bsBodyFatLegendFormat(p0: string): string { return `體脂肪: ${p0}kg`; }
+  override bsBodyFatLegendFormat(p0: string): string { return `體脂肪：${p0}kg`; }
   override get bsCalf(): string { return '小腿圍'; }
   override get bsCircumTrendTitle(): string { return '圍度變化趨勢'; }
-  override bsMineralsLegendFormat(p0: string): string { return `無機鹽: ${p0}kg`; }
+  override bsMineralsLegendFormat(p0: string): string { return `無機鹽：${p0}kg`; }
   override get bsNeck(): string { return '頸圍'; }
-  override bsOtherLeanLegendFormat(p0: string): string { return `其他瘦體重: ${p0}kg`; }
-  override bsProteinLegendFormat(p0: string): string { return `蛋白質: ${p0}kg`; }
+  override bsOtherLeanLegendFormat(p0: string): string { return `其他瘦體重：${p0}kg`; }
+  override bsProteinLegendFormat(p0: string): string { return `蛋白質：${p0}kg`; }
   override get bsShapeRadarHint(): string { return '各軸為最新圍度相對自身最大值的百分比'; }
   override get bsShapeRadarTitle(): string { return '體型輪廓'; }
   override get bsShoulder(): string { return '肩圍'; }
-  override bsTbwLegendFormat(p0: string): string { return `身體總水分: ${p0}L`; }
+  override bsTbwLegendFormat(p0: string): string { return `身體總水分：${p0}L`; }
   override get bsThigh(): string { return '大腿圍'; }
   override get bsVfgTrendTitle(): string { return '內臟脂肪等級趨勢'; }
   override get bsVfgUnit(): string { return ' 級'; }
@@ -429,9 +429,9 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get cameraLabel(): string { return '相機'; }
   override get cameraPermission(): string { return '相機權限'; }
   override get cameraPermissionDesc(): string { return '授權相機權限，將用於修改我的頁面的頭像、意見回饋、添加動作封面、掃描二維碼'; }
-  override get cameraPermissionUsageDetail(): string { return '經授權，我們會在您使用拍照服務時使用您的相機功能,具體場景：\n1.我的頁面 - 修改頭像\n2.創建動作 - 上傳動作封面\n3.意見回饋 - 選擇圖片\n4.計畫詳情 - 上傳計畫封面'; }
+  override get cameraPermissionUsageDetail(): string { return '經授權，我們會在您使用拍照服務時使用您的相機功能，具體場景：\n1.我的頁面 - 修改頭像\n2.創建動作 - 上傳動作封面\n3.意見回饋 - 選擇圖片\n4.計畫詳情 - 上傳計畫封面'; }
   override get canStartTraining(): string { return '您可以直接開始訓練'; }
-  override get cannotGetExerciseInfo(): string { return '無法獲取動作信息'; }
+  override get cannotGetExerciseInfo(): string { return '無法獲取動作資訊'; }
   override get cannotLogin(): string { return '無法登錄？'; }
   override get captchaDialogTitle(): string { return '請輸入驗證碼'; }
   override get cardCornerEffect(): string { return '卡片圓角效果'; }
@@ -468,7 +468,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get cardioClearFilter(): string { return '清除篩選'; }
   override get cardioCompanionSolo(): string { return '獨行'; }
   override get cardioCompleteProfileContent(): string { return '估算卡路里需要性別、生日、身高、體重。請先完善後再開始訓練。'; }
-  override get cardioCompleteProfileTitle(): string { return '完善基礎信息'; }
+  override get cardioCompleteProfileTitle(): string { return '完善基礎資訊'; }
   override cardioContinueSport(p0: string): string { return `繼續${p0}`; }
   override cardioCountdownMinutes(p0: number): string { return `倒計時 ${p0} 分鐘`; }
   override get cardioDeleteIrreversible(): string { return '刪除後不可恢復。'; }
@@ -511,7 +511,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get cardioFillElliptical(): string { return '填寫本次橢圓機數據'; }
   override get cardioFillHikeThenSave(): string { return '填寫本次登山數據後保存'; }
   override get cardioFillJump(): string { return '填寫本次跳繩數據'; }
-  override get cardioFillOrComplete(): string { return '請填寫或完善信息'; }
+  override get cardioFillOrComplete(): string { return '請填寫或完善資訊'; }
   override get cardioFillOther(): string { return '填寫本次有氧數據'; }
   override get cardioFillRowData(): string { return '填寫本次划船數據'; }
   override get cardioFillSkiData(): string { return '填寫本次滑雪機數據'; }
@@ -593,6 +593,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get cardioNeedDistanceOrResistance(): string { return '請至少填寫距離、阻力或修改時長後再保存'; }
   override get cardioNeedLapsOrDistance(): string { return '請填寫趟數與池長，或直接填寫距離'; }
   override get cardioNeedLocationPerm(): string { return '未獲得定位權限，無法記錄軌跡'; }
+  override get cardioNeedProfile(): string { return '需完善資訊'; }
   override get cardioNeedTotalDistanceM(): string { return '請填寫總距離（公尺）'; }
   override get cardioNeedTotalReps(): string { return '請填寫總次數'; }
   override get cardioNeedValidDistanceKm(): string { return '請填寫有效距離（公里）'; }
@@ -646,8 +647,8 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get cardioPleaseFill(): string { return '請填寫'; }
   override get cardioPoolLenShort(): string { return '池長'; }
   override get cardioPoolLength(): string { return '泳池長度'; }
-  override get cardioProfileIncompleteKcalHint(): string { return '基礎信息不完整，卡路里需手動填寫或完善信息後自動估算'; }
-  override get cardioProfileNeedForKcal(): string { return '基礎信息不完整，無法估算卡路里。點擊完善性別/生日/身高/體重'; }
+  override get cardioProfileIncompleteKcalHint(): string { return '基礎資訊不完整，卡路里需手動填寫或完善資訊後自動估算'; }
+  override get cardioProfileNeedForKcal(): string { return '基礎資訊不完整，無法估算卡路里。點擊完善性別/生日/身高/體重'; }
   override get cardioPullRate(): string { return '拉頻'; }
   override get cardioPurposeClimbSprint(): string { return '爬坡衝刺'; }
   override get cardioPurposeInterval(): string { return '間歇'; }
@@ -849,6 +850,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get circumferenceData(): string { return '圍度數據'; }
   override get clearCache(): string { return '清除緩存'; }
   override get clearSettings(): string { return '清除設置'; }
+  override get clearSuccess(): string { return '清理成功！'; }
   override get clickAddFood(): string { return '點擊添加食物'; }
   override get clickSelectDate(): string { return '點擊選擇日期'; }
   override get clickToEdit(): string { return '點擊編輯'; }
@@ -865,10 +867,10 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get completeCount(): string { return '個動作已完成'; }
   override completeCountFor(_p0: number): string { return '個動作已完成'; }
   override get completeCurrentSet(): string { return '完成當前組'; }
-  override get completeHeightFirst(): string { return '記錄體重需要先完善身高信息，是否前往完善？'; }
-  override get completeInfoForDietPlan(): string { return '為了給您制定更精準的飲食計畫，需要完善以下信息：'; }
-  override get completeProfileForCalories(): string { return '請完善個人信息'; }
-  override get completeUserInfo(): string { return '完善用戶信息'; }
+  override get completeHeightFirst(): string { return '記錄體重需要先完善身高資訊，是否前往完善？'; }
+  override get completeInfoForDietPlan(): string { return '為了給您制定更精準的飲食計畫，需要完善以下資訊：'; }
+  override get completeProfileForCalories(): string { return '請完善個人資訊'; }
+  override get completeUserInfo(): string { return '完善用戶資訊'; }
   override get completeWorkout(): string { return '完成訓練'; }
   override completedActionsFormat(p0: number): string { return `${p0}個動作已完成`; }
   override completedSetsFormat(p0: string | number): string { return `完成 ${p0} 組`; }
@@ -889,13 +891,13 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get confirmDeletePostContent(): string { return '刪除後無法恢復，確定要刪除這條動態嗎？'; }
   override get confirmDeleteRecord(): string { return '確認刪除該條記錄嗎？'; }
   override get confirmDeleteRecordIrreversible(): string { return '確認刪除該記錄嗎？刪除後不可恢復！'; }
-  override get confirmDeleteRecordShort(): string { return '確定要刪除這條記錄嗎?'; }
+  override get confirmDeleteRecordShort(): string { return '確定要刪除這條記錄嗎？'; }
   override get confirmDeleteTitle(): string { return '確認刪除'; }
   override get confirmDeleteVideoGuide(): string { return '確定要刪除該視頻講解嗎？'; }
   override confirmMovePlanToGroupFormat(p0: string, p1: string): string { return `確定移動${p0}到${p1}嗎？`; }
   override get confirmRebind(): string { return '確認換綁'; }
   override get confirmRemoveFromGroup(): string { return '確定移出分組嗎？'; }
-  override get confirmSaveRecord(): string { return '確定保存本次訓練記錄嗎?'; }
+  override get confirmSaveRecord(): string { return '確定保存本次訓練記錄嗎？'; }
   override get confirmSettings(): string { return '確認設置'; }
   override get confirmStopTraining(): string { return '確定要停止訓練嗎？'; }
   override get confirmSubmit(): string { return '確認提交'; }
@@ -937,7 +939,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get createGroup(): string { return '創建分組'; }
   override get createNewExercise(): string { return '創建新的健身動作'; }
   override get createSuccess(): string { return '創建成功'; }
-  override get createTipDesc(): string { return '正確錄入動作信息，有助於我們更精準地為您提供歷史數據分析'; }
+  override get createTipDesc(): string { return '正確錄入動作資訊，有助於我們更精準地為您提供歷史數據分析'; }
   override get createTipTitle(): string { return '創建小貼士'; }
   override get creationComplete(): string { return '創建完成'; }
   override get ctApplied(): string { return '已應用封面主題'; }
@@ -970,6 +972,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get customizeWorkoutPlan(): string { return '定製訓練計畫'; }
   override get cyberIntelligence(): string { return '賽博智能'; }
   override get dailyCaloricNeeds(): string { return '每日熱量需求'; }
+  override dailyWaterRequirementFormat(p0: string): string { return `每日水分需求：${p0}L`; }
   override get dataOverview(): string { return '數據概覽'; }
   override get dataTrendStable(): string { return '穩定'; }
   override dateRecordTitleFormat(p0: string | number): string { return `${p0} 記錄`; }
@@ -1006,7 +1009,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get deleteAll(): string { return '全部刪除'; }
   override get deleteComment(): string { return '刪除評論'; }
   override get deleteFailedRetry(): string { return '刪除失敗，請稍後重試'; }
-  override deleteFailedWithError(p0: string): string { return `刪除失敗: ${p0}`; }
+  override deleteFailedWithError(p0: string): string { return `刪除失敗：${p0}`; }
   override get deleteFeedback(): string { return '刪除回饋'; }
   override deleteFoodConfirmFormat(p0: string | number): string { return `確定要刪除"${p0}"嗎？`; }
   override get deleteGroupWithPlans(): string { return '該計畫組下存在計畫，是否全部刪除？'; }
@@ -1144,7 +1147,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get dietMenuShoppingList(): string { return '備菜清單'; }
   override get dietMenuStartGenerate(): string { return '開始生成菜譜'; }
   override get dietMenuTastePreferenceHint(): string { return '例如：清淡少油、偏酸甜、喜歡川味微辣'; }
-  override get dietMenuUserInfoIncomplete(): string { return '用戶信息不完整，請先完善身體數據'; }
+  override get dietMenuUserInfoIncomplete(): string { return '用戶資訊不完整，請先完善身體數據'; }
   override get dietModuleDesc(): string { return '開啟後在首頁顯示飲食記錄卡片'; }
   override get dietNeedPurchase(): string { return '需購買'; }
   override dietNeedPurchaseParen(p0: string | number): string { return `${p0}（需購買）`; }
@@ -1179,7 +1182,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get dietQuizTrainDaysTitle(): string { return '每週訓練天數'; }
   override dietRecommendSchemeFormat(p0: string): string { return `根據你的偏好推薦使用${p0}方案`; }
   override get dietRecord(): string { return '飲食記錄'; }
-  override get dietRecordInfoError(): string { return '記錄信息異常，請稍後重試'; }
+  override get dietRecordInfoError(): string { return '記錄資訊異常，請稍後重試'; }
   override dietRecordsSummaryFormat(p0: number, p1: string | number): string { return `${p0} 條記錄，${p1} kcal`; }
   override dietRemainingWeeksLabel(p0: number, p1: string): string { return `剩餘 ${p0} ${p1}`; }
   override get dietRemarkFeelHint(): string { return '記錄一下今天的飲食感受或特殊情況...'; }
@@ -1271,14 +1274,14 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get easy(): string { return '簡單'; }
   override get editAction(): string { return '編輯'; }
   override get editActionTitle(): string { return '編輯動作'; }
-  override get editBodyInfo(): string { return '編輯身體信息'; }
+  override get editBodyInfo(): string { return '編輯身體資訊'; }
   override get editFoodName(): string { return '編輯食物名稱'; }
   override get editNickname(): string { return '編輯暱稱'; }
   override editNutrientFormat(p0: string): string { return `編輯${p0}`; }
   override get editProteinG(): string { return '蛋白質(g)'; }
   override get editSignature(): string { return '編輯簽名'; }
   override get editingHistoryRecord(): string { return '正在編輯歷史記錄'; }
-  override get editingUserBasicInfo(): string { return '正在編輯用戶基本信息'; }
+  override get editingUserBasicInfo(): string { return '正在編輯用戶基本資訊'; }
   override get elapsedTime(): string { return '已用時間'; }
   override get emailAddress(): string { return '電子信箱'; }
   override get emailCopiedToast(): string { return '電子信箱已複製！'; }
@@ -1307,7 +1310,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get enterValidNumber(): string { return '請輸入有效的數字'; }
   override get enterValidPhone(): string { return '請輸入正確手機號！'; }
   override get enterVerificationCode(): string { return '請輸入驗證碼'; }
-  override get enterVerificationCodeToast(): string { return '請輸入驗證碼!'; }
+  override get enterVerificationCodeToast(): string { return '請輸入驗證碼！'; }
   override get enterWeightHint(): string { return '請輸入重量'; }
   override get enterWholeNumber(): string { return '請輸入整數'; }
   override get equipAbWheel(): string { return '健腹輪'; }
@@ -1368,7 +1371,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get exerciseCountStat(): string { return '動作數'; }
   override exerciseCountUnit(p0: string): string { return `${p0}個`; }
   override get exerciseInstructions(): string { return '動作說明'; }
-  override get exerciseNotFoundPrompt(): string { return '沒有找到動作?'; }
+  override get exerciseNotFoundPrompt(): string { return '沒有找到動作？'; }
   override get expand(): string { return '展開'; }
   override get experienceAdvancedDesc(): string { return '有一年以上經驗，練得很規律'; }
   override get experienceBeginnerDesc(): string { return '基本沒有健身經驗'; }
@@ -1380,6 +1383,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get fatLossGoal(): string { return '減脂'; }
   override get fatLossNutrients(): string { return '減脂營養素'; }
   override get fatLossTargetDefault(): string { return '減脂目標'; }
+  override fatWeightLabelFormat(p0: string): string { return `脂肪重量：${p0}kg`; }
   override get featuredProgram(): string { return '精選訓練計畫'; }
   override get feedback(): string { return '意見回饋'; }
   override get feedbackDetail(): string { return '回饋詳情'; }
@@ -1388,7 +1392,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get feedbackSettings(): string { return '回饋設置'; }
   override get feedbackSquare(): string { return '回饋廣場'; }
   override get feedbackSuccess(): string { return '回饋成功！'; }
-  override get fillCompleteTrainingInfo(): string { return '請填寫完整的訓練信息'; }
+  override get fillCompleteTrainingInfo(): string { return '請填寫完整的訓練資訊'; }
   override get filter(): string { return '篩選'; }
   override get filterConditions(): string { return '篩選條件'; }
   override get findingReplacements(): string { return '正在為您查找可替換的動作...'; }
@@ -1413,7 +1417,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get firstDayReportExercises(): string { return '動作明細'; }
   override get firstDayReportInsights(): string { return '數據洞察'; }
   override firstDayReportMoreExercises(p0: string): string { return `還有 ${p0} 個動作`; }
-  override get firstDayReportPrivacy(): string { return '數據由記錄者本人生成 · 不含個人信息'; }
+  override get firstDayReportPrivacy(): string { return '數據由記錄者本人生成 · 不含個人資訊'; }
   override get firstDayReportRepsPerMin(): string { return '每分鐘次數'; }
   override get firstDayReportScan(): string { return '掃碼查看完整戰報'; }
   override get firstDayReportScanDetail(): string { return '動作明細 · 組次重量 · 下次建議'; }
@@ -1660,10 +1664,10 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get imageUploadFailed(): string { return '圖片上傳失敗！'; }
   override get imageUploadFailedRetry(): string { return '圖片上傳失敗，請重試'; }
   override get improveBirthday(): string { return '請完善生日'; }
-  override get improveBodyFat(): string { return '請完善體脂率信息'; }
-  override get improveGender(): string { return '請完善性別信息'; }
-  override get improveHeight(): string { return '請完善身高信息'; }
-  override get improveWeight(): string { return '請完善體重信息'; }
+  override get improveBodyFat(): string { return '請完善體脂率資訊'; }
+  override get improveGender(): string { return '請完善性別資訊'; }
+  override get improveHeight(): string { return '請完善身高資訊'; }
+  override get improveWeight(): string { return '請完善體重資訊'; }
   override get inbodyBodyFatMass(): string { return '體脂肪'; }
   override get inbodyFatTrunk(): string { return '軀幹脂肪'; }
   override get inbodyFatTrunkPct(): string { return '軀幹脂肪%'; }
@@ -1677,8 +1681,9 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get inbodyTbw(): string { return '身體總水分'; }
   override get independentVolume(): string { return '獨立音量'; }
   override get independentVolumeDesc(): string { return '開啟後倒計時提示音使用下方音量，不再只跟隨系統對應通道音量'; }
-  override get infoCompleteSuccessContent(): string { return '根據您的身體信息，可以為您生成專屬的身體狀態分析，要去看看嗎？'; }
-  override get infoStatistics(): string { return '信息統計'; }
+  override get infoCompleteSuccessContent(): string { return '根據您的身體資訊，可以為您生成專屬的身體狀態分析，要去看看嗎？'; }
+  override get infoCompleteSuccessTitle(): string { return '資訊完善成功！'; }
+  override get infoStatistics(): string { return '資訊統計'; }
   override get infringement(): string { return '侵權'; }
   override inputCharCountFormat(p0: number): string { return `已輸入 ${p0} 個字`; }
   override get inputComment(): string { return '輸入你的評論...'; }
@@ -1727,7 +1732,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get kegelClaimSui(): string { return '壓力性尿失禁與盆底康復'; }
   override get kegelCoachContract(): string { return '往上收緊'; }
   override get kegelCoachDone(): string { return '練完了，不錯'; }
-  override get kegelCoachHold(): string { return '保持住，別松'; }
+  override get kegelCoachHold(): string { return '保持住，別鬆'; }
   override get kegelCoachLevel1(): string { return '輕輕收一點'; }
   override get kegelCoachLevel2(): string { return '再加力一點'; }
   override get kegelCoachLevel3(): string { return '盡量收緊'; }
@@ -1869,7 +1874,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get later(): string { return '稍後再說'; }
   override get launchedStatus(): string { return '已上線'; }
   override get lazyPersonSign(): string { return '這傢伙很懶，什麼都沒留下…'; }
-  override leanWeightLabelFormat(p0: string): string { return `瘦體重: ${p0}kg`; }
+  override leanWeightLabelFormat(p0: string): string { return `瘦體重：${p0}kg`; }
   override get leftoverStretchContent(): string { return '正式訓練已完成。可以回去拉伸，也可以直接結束。'; }
   override leftoverStretchTitle(p0: number): string { return `還有 ${p0} 個拉伸未做`; }
   override get levelDescriptionTitle(): string { return '等級說明：'; }
@@ -1884,15 +1889,15 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get loadFailed(): string { return '加載失敗'; }
   override get loadFailedRetry(): string { return '加載失敗，請稍後重試'; }
   override get loadFailedRetryShort(): string { return '加載失敗，請重試'; }
-  override loadFailedWithError(p0: string): string { return `加載失敗: ${p0}`; }
+  override loadFailedWithError(p0: string): string { return `加載失敗：${p0}`; }
   override get loadMore(): string { return '加載更多'; }
   override get loadedCalculation(): string { return '負重計算'; }
   override get loadedCalculationHint(): string { return '體重 + 負重'; }
   override get loading(): string { return '加載中...'; }
   override get loadingExerciseData(): string { return '正在加載運動數據...'; }
-  override get loadingPlaceholder(): string { return '加載中,請稍後...'; }
+  override get loadingPlaceholder(): string { return '加載中，請稍後...'; }
   override get loadingPostDetail(): string { return '正在加載動態詳情...'; }
-  override get loadingUserInfo(): string { return '正在加載用戶信息...'; }
+  override get loadingUserInfo(): string { return '正在加載用戶資訊...'; }
   override get localActionMatchHint(): string { return '以下是在本地動作庫中匹配到的訓練動作'; }
   override get lockScreenShowPermission(): string { return '鎖屏顯示'; }
   override get lockScreenShowPermissionDesc(): string { return '允許鎖屏倒計時頁面顯示在鎖屏界面之上（部分廠商機型）'; }
@@ -1900,17 +1905,17 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get loggingIn(): string { return '登錄中...'; }
   override get login(): string { return '登錄'; }
   override get loginAgreementPrefix(): string { return '登錄表示您同意'; }
-  override loginFailedGeneric(p0: string): string { return `登錄失敗: ${p0}`; }
-  override get loginFailedNetwork(): string { return '登錄失敗: 網絡錯誤'; }
-  override get loginFailedTokenEmpty(): string { return '登錄失敗: token或userId為空'; }
-  override loginFailedWithReason(p0: string): string { return `登錄失敗:${p0}`; }
-  override get loginSuccess(): string { return '登錄成功!'; }
-  override get logoffConfirmText(): string { return '我自願註銷賬號且註銷後所有信息不可找回'; }
-  override get logoffDangerTip1(): string { return '註銷賬號是及其危險的行為，您的所有信息都將不復存在，如果您確認您要這麼操作，請在下方輸入框中輸入：'; }
+  override loginFailedGeneric(p0: string): string { return `登錄失敗：${p0}`; }
+  override get loginFailedNetwork(): string { return '登錄失敗：網絡錯誤'; }
+  override get loginFailedTokenEmpty(): string { return '登錄失敗：token或userId為空'; }
+  override loginFailedWithReason(p0: string): string { return `登錄失敗：${p0}`; }
+  override get loginSuccess(): string { return '登錄成功！'; }
+  override get logoffConfirmText(): string { return '我自願註銷賬號且註銷後所有資訊不可找回'; }
+  override get logoffDangerTip1(): string { return '註銷賬號是及其危險的行為，您的所有資訊都將不復存在，如果您確認您要這麼操作，請在下方輸入框中輸入：'; }
   override get logoffDangerTip3(): string { return '，然後點擊「註銷賬號」按鈕進行註銷'; }
   override get logoffInputError(): string { return '請輸入正確內容！'; }
   override get logoffInputHint(): string { return '請輸入藍字內容...'; }
-  override get logoffNoticeContent(): string { return '1.註銷賬號將銷燬您賬號下的所有信息數據，包括但不限於用戶頭像、姓名、訓練記錄等\n2.註銷後，將無法找回歷史信息，但原手機號仍可重新註冊成為新用戶\n3.申請註銷後所有數據將立即銷燬，如有其他疑問，請聯繫客服'; }
+  override get logoffNoticeContent(): string { return '1.註銷賬號將銷燬您賬號下的所有資訊數據，包括但不限於用戶頭像、姓名、訓練記錄等\n2.註銷後，將無法找回歷史資訊，但原手機號仍可重新註冊成為新用戶\n3.申請註銷後所有數據將立即銷燬，如有其他疑問，請聯繫客服'; }
   override get logoffNoticeTitle(): string { return '請您注意以下事項：'; }
   override get logoffProcessTitle(): string { return '您需要進行以下操作進行註銷：'; }
   override get logoutAccount(): string { return '註銷賬號'; }
@@ -1942,6 +1947,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get maxNineImagesSelect(): string { return '最多可選擇9張圖片'; }
   override get maxOneVideoHint(): string { return '最多可上傳1個視頻，視頻與圖片不能同時選擇'; }
   override maxSelectActionsFormat(p0: number): string { return `最多可選 ${p0} 個動作`; }
+  override get maxWeightLabel(): string { return '最大重量：'; }
   override get mayNotApply(): string { return '可能不適用'; }
   override get mealRecords(): string { return '用餐記錄'; }
   override get metTargets(): string { return '達標項'; }
@@ -2117,6 +2123,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get msUnlockOneStep(): string { return '解鎖月報，只差一步'; }
   override get msWaist(): string { return '腰圍'; }
   override get msWebBigScreen(): string { return '網頁大屏'; }
+  override get msWeeklyAvg(): string { return '週均'; }
   override get msWeight(): string { return '體重'; }
   override get msWhatCanAnalyze(): string { return '月報能為你分析什麼？'; }
   override get muscleDevelopmentLevel(): string { return '肌肉發達程度'; }
@@ -2127,13 +2134,14 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override muscleRecoveryCompactRemaining(p0: number): string { return `${p0}小時`; }
   override get muscleRecoveryModule(): string { return '肌肉恢復'; }
   override get muscleRecoveryModuleDesc(): string { return '開啟後在首頁顯示各部位恢復狀態與剩餘時間'; }
+  override muscleWeightLabelFormat(p0: string): string { return `肌肉重量：${p0}kg`; }
   override get myExercises(): string { return '我的動作'; }
   override get myGoal(): string { return '我的目標'; }
   override get neckCircumference(): string { return '頸圍'; }
   override needLoseWeight(p0: string): string { return `需要減重 ${p0}`; }
   override get needsWork(): string { return '待改進'; }
   override get networkConnectionFailed(): string { return '網絡連接失敗'; }
-  override networkErrorFormat(p0: string): string { return `網絡錯誤: ${p0}`; }
+  override networkErrorFormat(p0: string): string { return `網絡錯誤：${p0}`; }
   override get networkErrorRetry(): string { return '網絡連接異常或服務器繁忙\n請檢查網絡後重試'; }
   override get networkErrorRetryShort(): string { return '網絡異常，請稍後重試'; }
   override get networkErrorShort(): string { return '網絡錯誤'; }
@@ -2190,7 +2198,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get notificationAudioChannelHint(): string { return '決定提示音走系統哪一路音量，以及勿擾模式下是否容易被靜音。默認使用通知通道。'; }
   override get notificationPermission(): string { return '通知權限'; }
   override get notificationPermissionDesc(): string { return '將獲取通知權限，在組間休息倒計時結束後，給您推送通知提醒'; }
-  override get notificationPermissionOptional(): string { return '可選:倒計時結束後會發送PUSH通知'; }
+  override get notificationPermissionOptional(): string { return '可選：倒計時結束後會發送PUSH通知'; }
   override get notificationPermissionRequest(): string { return '通知權限申請'; }
   override get notificationSoundDesc(): string { return '選擇倒計時結束時的提示音，點擊可試聽'; }
   override get notificationVolumeDesc(): string { return '僅在開啟獨立音量後生效，拖動結束可試聽'; }
@@ -2322,7 +2330,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get openExternalLinkTitle(): string { return '開啟外部應用'; }
   override get openInBrowser(): string { return '在瀏覽器打開'; }
   override get openStoreFailed(): string { return '無法打開應用商店，請手動前往更新'; }
-  override operationFailedFormat(p0: string): string { return `操作失敗: ${p0}`; }
+  override operationFailedFormat(p0: string): string { return `操作失敗：${p0}`; }
   override get operationFailedRetry(): string { return '操作失敗，請重試'; }
   override get oppose(): string { return '反對'; }
   override get optimalFatBurnHeartRateZone(): string { return '最佳減脂心率區間'; }
@@ -2387,7 +2395,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get pdVideoTeach(): string { return '視頻教學'; }
   override get pdsFindReplaceSubtitle(): string { return '根據訓練目標推薦替換與補充動作'; }
   override get pdsFindReplaceTitle(): string { return '查找可替換動作'; }
-  override get pdsReplaceSubtitle(): string { return '進入動作庫自選替換，僅更新動作信息，訓練數據保留'; }
+  override get pdsReplaceSubtitle(): string { return '進入動作庫自選替換，僅更新動作資訊，訓練數據保留'; }
   override get pdsReplaceTitle(): string { return '替換動作'; }
   override get pdsUnitKgDesc(): string { return '千克 (KG)，重量 + 次數'; }
   override get pdsUnitLbDesc(): string { return '磅 (LB)，重量 + 次數'; }
@@ -2400,23 +2408,23 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get permissionCenter(): string { return '權限中心'; }
   override get permissionDescription(): string { return '權限說明'; }
   override get permissionIntro(): string { return '為了給您提供更好的服務，我們需要以下權限'; }
-  override get permissionLocationOutdoorDesc(): string { return '經授權，我們會在您使用「戶外跑步」功能時獲取您的精確定位信息，用於實時記錄運動軌跡、距離與配速。若您在跑步中切換至後臺或鎖屏，我們會繼續定位並展示常駐通知「戶外跑步進行中」，以完整記錄本次運動軌跡。'; }
+  override get permissionLocationOutdoorDesc(): string { return '經授權，我們會在您使用「戶外跑步」功能時獲取您的精確定位資訊，用於實時記錄運動軌跡、距離與配速。若您在跑步中切換至後臺或鎖屏，我們會繼續定位並展示常駐通知「戶外跑步進行中」，以完整記錄本次運動軌跡。'; }
   override get permissionPrivacyIntroPart1(): string { return '親愛的用戶，感謝您使用KettloraAPP！\n我們根據相關法律制定了'; }
-  override get permissionPrivacyIntroPart2(): string { return ',請您在點擊同意之前仔細閱讀並充分理解相關條款。\n為了向您提供更好的服務，我們會以彈窗的形式向您徵求授權後獲取以下權限信息。'; }
-  override get permissionPrivacySummary(): string { return '我們將通過《隱私條款》向您說明：\n1.為了您完全享受到本APP的所有功能，我們會根據您授權的權限使用您的相機服務和收集相冊信息。\n2.您可以對上述信息進行訪問、更正、刪除以及賬戶註銷，我們也提供了專門的個人信息保護聯繫方式。\n3.未經您的授權同意，我們不會將上述信息共享給第三方或用於您未授權的其他途徑。'; }
+  override get permissionPrivacyIntroPart2(): string { return '，請您在點擊同意之前仔細閱讀並充分理解相關條款。\n為了向您提供更好的服務，我們會以彈窗的形式向您徵求授權後獲取以下權限資訊。'; }
+  override get permissionPrivacySummary(): string { return '我們將通過《隱私條款》向您說明：\n1.為了您完全享受到本APP的所有功能，我們會根據您授權的權限使用您的相機服務和收集相簿資訊。\n2.您可以對上述資訊進行訪問、更正、刪除以及賬戶註銷，我們也提供了專門的個人資訊保護聯繫方式。\n3.未經您的授權同意，我們不會將上述資訊共享給第三方或用於您未授權的其他途徑。'; }
   override get personalAttack(): string { return '人身攻擊'; }
-  override get personalInfo(): string { return '個人信息'; }
-  override get personalInfoConfirm(): string { return '個人信息確認'; }
+  override get personalInfo(): string { return '個人資訊'; }
+  override get personalInfoConfirm(): string { return '個人資訊確認'; }
   override get personalProfile(): string { return '個人檔案'; }
   override get personalRecordsBroken(): string { return '打破紀錄'; }
   override personalRecordsRefreshed(p0: number): string { return `本次訓練刷新了 ${p0} 項個人最佳`; }
   override get personalitySignLabel(): string { return '個性簽名'; }
   override get personalizedGoalsSubtitle(): string { return '基於你的訓練數據制定個性化目標'; }
   override get personalizedTrainingHighlight(): string { return '🎯 個性化訓練'; }
-  override get phoneInfo(): string { return '手機信息'; }
-  override get phoneInfoDesc(): string { return '將讀取手機信息、網絡狀態等用於一鍵登錄功能和數據統計'; }
+  override get phoneInfo(): string { return '手機資訊'; }
+  override get phoneInfoDesc(): string { return '將讀取手機資訊、網絡狀態等用於一鍵登錄功能和數據統計'; }
   override get phoneNumberLabel(): string { return '手機號'; }
-  override get phonePermissionUsageDetail(): string { return '我們將獲取該權限用於當前功能的正常使用，例如手機號一鍵登錄，數據統計，更詳細的信息您可以通過隱私條款查看'; }
+  override get phonePermissionUsageDetail(): string { return '我們將獲取該權限用於當前功能的正常使用，例如手機號一鍵登錄，數據統計，更詳細的資訊您可以通過隱私條款查看'; }
   override get photoAlbum(): string { return '相簿'; }
   override get photoRecognitionTipShort(): string { return '💡 簡單描述照片中的食物名稱，有助於提高AI識別準確度'; }
   override get photoUpload(): string { return '拍照上傳'; }
@@ -2435,10 +2443,12 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get physioActivitySedentaryShort(): string { return '久坐（幾乎無運動）'; }
   override get physioAltBodyFat(): string { return '體脂率'; }
   override get physioAltBodyFatDesc(): string { return '更直接反映身體脂肪含量'; }
+  override get physioAltBodyFatRange(): string { return '男性：10-20%，女性：16-24%'; }
   override get physioAltBodyFatRate(): string { return '體脂率'; }
   override get physioAltFfmiDesc(): string { return '評估肌肉發達程度的專業指標'; }
   override get physioAltFfmiNote(): string { return '您當前的肌肉等級已達到較高水平'; }
   override get physioAltWhrDesc(): string { return '評估脂肪分佈和健康風險'; }
+  override get physioAltWhrRange(): string { return '男性：<0.9，女性：<0.8'; }
   override get physioBmiCardTitle(): string { return '體質指數(BMI)'; }
   override get physioBmiClassificationTitle(): string { return 'BMI分類標準'; }
   override get physioBmiDefinition(): string { return 'BMI（Body Mass Index）是評估體重與身高關係的常用指標，用於判斷體重是否在健康範圍內。'; }
@@ -2455,9 +2465,10 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get physioBmrCardTitle(): string { return '基礎代謝(BMR)'; }
   override get physioBmrDefinition(): string { return '基礎代謝率(BMR)是指人體在清醒而完全靜息的狀態下，維持生命所需的最低能量消耗。'; }
   override get physioBodyFatMissing(): string { return '體脂率缺失'; }
-  override get physioBodyFatMissingDesc(): string { return '完善體脂率信息可獲得更精確的分析結果'; }
+  override get physioBodyFatMissingDesc(): string { return '完善體脂率資訊可獲得更精確的分析結果'; }
   override get physioCalcMethodSelection(): string { return '計算方式選擇'; }
   override get physioCompleteBodyFat(): string { return '完善體脂率'; }
+  override get physioCompleteInfo(): string { return '完善資訊'; }
   override get physioEntropyMatrixTitle(): string { return '生理熵變矩陣'; }
   override get physioFatLossCarbMacro(): string { return '碳水化合物：2-4g/kg體重'; }
   override get physioFatLossFatMacro(): string { return '脂肪：0.6-1.0g/kg體重'; }
@@ -2475,17 +2486,18 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get physioFfmiLevelStandardBrief(): string { return '基礎等級，適合普通人群。'; }
   override get physioFfmiTitle(): string { return 'FFMI（無脂肪質量指數）'; }
   override get physioHighMuscleUser(): string { return '高肌肉含量用戶'; }
-  override get physioInfoIncompleteDesc(): string { return '為了準確計算您的生理熵矩陣，請完善基本信息'; }
+  override get physioInfoIncomplete(): string { return '資訊不完整'; }
+  override get physioInfoIncompleteDesc(): string { return '為了準確計算您的生理熵矩陣，請完善基本資訊'; }
   override get physioKatchMcArdleDesc(): string { return '基於瘦體重計算，適用於體脂率已知的情況，通常更準確。'; }
   override get physioKatchMcArdleEquation(): string { return 'BMR = 370 + (21.6 × 瘦體重kg)'; }
-  override get physioKatchMcArdleSelected(): string { return '由於您已提供體脂率信息，系統自動選擇了更精確的Katch-McArdle公式進行計算。'; }
+  override get physioKatchMcArdleSelected(): string { return '由於您已提供體脂率資訊，系統自動選擇了更精確的Katch-McArdle公式進行計算。'; }
   override get physioMaleBenchFormula(): string { return '臥推：瘦體重 × 1.2 + 身高 × 0.2'; }
   override get physioMaleDeadliftFormula(): string { return '硬拉：瘦體重 × 2.5 + 身高 × 0.1'; }
   override get physioMaleSquatFormula(): string { return '深蹲：瘦體重 × 2.0 + 身高 × 0.3'; }
   override get physioMaleStrengthFormula(): string { return '男性力量潛力公式'; }
   override get physioMifflinDesc(): string { return '最廣泛使用的公式，適用於體脂率未知的情況。'; }
-  override get physioMifflinEquation(): string { return '男性: BMR = 10 × 體重kg + 6.25 × 身高cm - 5 × 年齡 + 5\n女性: BMR = 10 × 體重kg + 6.25 × 身高cm - 5 × 年齡 - 161'; }
-  override get physioMifflinSelected(): string { return '由於缺少體脂率信息，系統使用了通用的Mifflin-St Jeor公式。建議完善體脂率信息以獲得更準確的結果。'; }
+  override get physioMifflinEquation(): string { return '男性：BMR = 10 × 體重kg + 6.25 × 身高cm - 5 × 年齡 + 5\n女性：BMR = 10 × 體重kg + 6.25 × 身高cm - 5 × 年齡 - 161'; }
+  override get physioMifflinSelected(): string { return '由於缺少體脂率資訊，系統使用了通用的Mifflin-St Jeor公式。建議完善體脂率資訊以獲得更準確的結果。'; }
   override get physioMuscleCyberDesc(): string { return '警告！檢測到超凡肌肉組織！肌肉密度和力量指數突破常規極限。建議：繼續保持當前訓練強度，注意恢復和營養補充。'; }
   override get physioMuscleCyberDivinity(): string { return '賽博神格'; }
   override get physioMuscleEnhanced(): string { return '強化型'; }
@@ -2506,7 +2518,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get physioNutritionIntermediate(): string { return '進階'; }
   override get physioNutritionMuscleGainGoal(): string { return '建議增肌'; }
   override get physioRecommendedAltMetrics(): string { return '推薦替代指標'; }
-  override get physioSmartAnalysisHint(): string { return '基於個人信息和訓練記錄的智能分析'; }
+  override get physioSmartAnalysisHint(): string { return '基於個人資訊和訓練記錄的智能分析'; }
   override get physioStrengthDialogDesc(): string { return '基於您的瘦體重和身高，估算三大力量訓練動作的理論最大值。這些數值僅供參考，實際訓練請從60%重量開始，循序漸進。'; }
   override get physioStrengthSafetyReminder(): string { return '安全提醒：這些是理論最大值，實際訓練時請從60%重量開始，在專業指導下循序漸進，避免受傷。'; }
   override get physioTdeeCardTitle(): string { return '總消耗(TDEE)'; }
@@ -2556,6 +2568,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get planHistoryStyleMagazine(): string { return '高級感'; }
   override get planHistoryStyleMagazineDesc(): string { return '照片大圖沉浸式頭部'; }
   override get planHistoryStyleMinimal(): string { return '極簡'; }
+  override get planHistoryStyleMinimalDesc(): string { return '只保留核心資訊'; }
   override get planHistoryTrendTitle(): string { return '統計曲線'; }
   override get planInvalid(): string { return '計畫無效'; }
   override get planIssues(): string { return '問題點'; }
@@ -2606,7 +2619,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get plateBarTotal(): string { return '片槓總計'; }
   override plateBarTotalHint(p0: string): string { return `單重×2 + ${p0}`; }
   override get pleaseAddAtLeastOneExercise(): string { return '請至少添加一個動作'; }
-  override get pleaseCompleteUserInfo(): string { return '請完善用戶信息'; }
+  override get pleaseCompleteUserInfo(): string { return '請完善用戶資訊'; }
   override get pleaseEnterHeight(): string { return '請輸入身高'; }
   override get pleaseEnterNickname(): string { return '請輸入暱稱'; }
   override get pleaseEnterTrainingName(): string { return '請輸入訓練名稱'; }
@@ -2623,6 +2636,8 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get pleaseWait(): string { return '請稍後...'; }
   override get pleaseWaitShort(): string { return '請稍後...'; }
   override positionTrainingPlanFormat(p0: string | number): string { return `${p0}訓練計畫`; }
+  override get postAuthorBlockedMe(): string { return '由於對方的設定，無法查看此動態'; }
+  override get postBlockedAuthor(): string { return '你已拉黑該使用者，看不到TA的動態'; }
   override get postDetail(): string { return '動態詳情'; }
   override get postGivenBack(): string { return '上次的動態未能發佈，已放回發佈頁，可修改後再發'; }
   override postGivenBackFormat(p0: string): string { return `上次的動態未能發佈：${p0}。已放回發佈頁，可修改後再發`; }
@@ -2704,7 +2719,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get recordDateLabel(): string { return '記錄日期'; }
   override get recordIdea(): string { return '記錄想法'; }
   override get recordIdeaDesc(): string { return '記錄訓練心得與動作備註'; }
-  override get recordInfoSection(): string { return '記錄信息'; }
+  override get recordInfoSection(): string { return '記錄資訊'; }
   override get recordNotes(): string { return '+ 記錄'; }
   override get recordTimeLabel(): string { return '記錄時間：'; }
   override get recordTrainingStatusPrompt(): string { return '記錄今天的訓練狀態吧？\n泵感如何？\n有沒有新的感悟？'; }
@@ -2737,7 +2752,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override replyToUserFormat(p0: string): string { return `回覆 ${p0}...`; }
   override get report(): string { return '舉報'; }
   override get reportFailedGeneric(): string { return '舉報失敗，請重試'; }
-  override reportFailedWithError(p0: string): string { return `舉報失敗: ${p0}`; }
+  override reportFailedWithError(p0: string): string { return `舉報失敗：${p0}`; }
   override get reportIllegal(): string { return '違法違規'; }
   override get reportSuccessThanks(): string { return '舉報成功，感謝您的回饋'; }
   override get reps(): string { return '次數'; }
@@ -2765,7 +2780,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get roundStyle(): string { return '圓潤'; }
   override get safetyContraindications(): string { return '安全與禁忌'; }
   override get sampleStatsHint(): string { return '完成訓練後，這裡將顯示你的真實統計數據\n當前為示例數據，僅供參考'; }
-  override saveErrorFormat(p0: string): string { return `保存出錯: ${p0}`; }
+  override saveErrorFormat(p0: string): string { return `保存出錯：${p0}`; }
   override get saveFailed(): string { return '保存失敗'; }
   override get saveToMyPlans(): string { return '也可以點擊保存，稍後可以在我的計畫中找到～'; }
   override get saveTrainingRecord(): string { return '保存訓練記錄'; }
@@ -2785,7 +2800,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get searchFailed(): string { return '搜索失敗'; }
   override get searchFoodHint(): string { return '搜索食物名稱或備註...'; }
   override get selectActionType(): string { return '選擇動作類型'; }
-  override get selectAlbumUploadHint(): string { return '選擇相冊方式，您需要授權讀取相冊權限，用於通過相冊選擇的方式上傳圖片，請您放心授權，KettloraApp不會擅自收集您的隱私信息'; }
+  override get selectAlbumUploadHint(): string { return '選擇相簿方式，您需要授權讀取相簿權限，用於通過相簿選擇的方式上傳圖片，請您放心授權，KettloraApp不會擅自收集您的隱私資訊'; }
   override get selectArm(): string { return '選擇臂圍'; }
   override get selectBasalMetabolism(): string { return '選擇基礎代謝'; }
   override get selectBirthdayPlaceholder(): string { return '請選擇生日'; }
@@ -2797,7 +2812,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get selectBodyPartsHint(): string { return '最多選擇2個部位；全身肌肉激活為單獨選項，不可與其他部位同選'; }
   override get selectBodyToast(): string { return '請選擇訓練部位'; }
   override get selectCalf(): string { return '選擇小腿圍'; }
-  override get selectCameraUploadHint(): string { return '選擇相機方式，您需要授權相機權限，用於拍照上傳圖片，請您放心授權，KettloraApp不會擅自收集您的隱私信息'; }
+  override get selectCameraUploadHint(): string { return '選擇相機方式，您需要授權相機權限，用於拍照上傳圖片，請您放心授權，KettloraApp不會擅自收集您的隱私資訊'; }
   override get selectChest(): string { return '選擇胸圍'; }
   override get selectEquipment(): string { return '選擇訓練器械'; }
   override get selectExerciseMovement(): string { return '選擇運動動作'; }
@@ -2831,8 +2846,8 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get selectTrainingTime(): string { return '選擇訓練時間'; }
   override get selectUploadMethod(): string { return '請選擇上傳方式'; }
   override get selectVideo(): string { return '選擇視頻'; }
-  override selectVideoFailed(p0: string): string { return `選擇視頻失敗: ${p0}`; }
-  override get selectVideoUploadHint(): string { return '選擇視頻方式，您需要授權讀取相冊權限，用於通過相冊選擇的方式上傳視頻，請您放心授權，KettloraApp不會擅自收集您的隱私信息'; }
+  override selectVideoFailed(p0: string): string { return `選擇視頻失敗：${p0}`; }
+  override get selectVideoUploadHint(): string { return '選擇視頻方式，您需要授權讀取相簿權限，用於通過相簿選擇的方式上傳視頻，請您放心授權，KettloraApp不會擅自收集您的隱私資訊'; }
   override get selectViewType(): string { return '選擇查看類型'; }
   override get selectVisceralFatLevel(): string { return '選擇內臟脂肪等級'; }
   override get selectWaist(): string { return '選擇腰圍'; }
@@ -3102,7 +3117,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get todayPlanSchedule(): string { return '計劃'; }
   override get todayRecommendDesc(): string { return '開啟後展示今日推薦訓練'; }
   override get todaysWorkout(): string { return '今日推薦'; }
-  override totalCaloriesFormat(p0: string): string { return `總熱量: ${p0}kcal`; }
+  override totalCaloriesFormat(p0: string): string { return `總熱量：${p0}kcal`; }
   override get totalDuration(): string { return '總時長'; }
   override get totalRepsStat(): string { return '總次數'; }
   override get trackBodyChangesHint(): string { return '記錄您的身體數據變化'; }
@@ -3129,7 +3144,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get trainingGuide(): string { return '訓練指南'; }
   override get trainingHeatmap(): string { return '訓練熱力圖'; }
   override get trainingInProgress(): string { return '訓練中...'; }
-  override get trainingInfoRecord(): string { return '訓練信息記錄'; }
+  override get trainingInfoRecord(): string { return '訓練資訊記錄'; }
   override get trainingIntensityStat(): string { return '訓練強度'; }
   override get trainingLabel(): string { return '訓練'; }
   override get trainingNameHint(): string { return '訓練名稱'; }
@@ -3143,7 +3158,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get trainingRecordSaved(): string { return '訓練記錄已保存！'; }
   override get trainingSessions(): string { return '次訓練'; }
   override trainingSessionsFor(_p0: number): string { return '訓練'; }
-  override get trainingSetCountLabel(): string { return '訓練組數:'; }
+  override get trainingSetCountLabel(): string { return '訓練組數：'; }
   override get trainingSettings(): string { return '訓練設置'; }
   override get trainingStatistics(): string { return '訓練統計'; }
   override get trainingStatus(): string { return '訓練狀態'; }
@@ -3175,8 +3190,8 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get updateLater(): string { return '稍後'; }
   override get upload(): string { return '上傳'; }
   override get uploadExerciseVideo(): string { return '上傳動作講解視頻'; }
-  override uploadFailedCode(p0: string | number): string { return `上傳失敗，錯誤碼: ${p0}`; }
-  override uploadFailedGeneric(p0: string): string { return `上傳失敗: ${p0}`; }
+  override uploadFailedCode(p0: string | number): string { return `上傳失敗，錯誤碼：${p0}`; }
+  override uploadFailedGeneric(p0: string): string { return `上傳失敗：${p0}`; }
   override get uploadFailedRetry(): string { return '上傳失敗，請重試'; }
   override get uploadImageTip(): string { return '點擊上傳動作圖片'; }
   override get uploadPhotoFirst(): string { return '請先上傳照片！'; }
@@ -3188,8 +3203,8 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get userBlocked(): string { return '已拉黑該用戶'; }
   override get userFallback(): string { return '用戶'; }
   override get userHelp(): string { return '使用幫助'; }
-  override get userInfoFetchFailed(): string { return '用戶信息獲取失敗！'; }
-  override get userInfoSaveSuccess(): string { return '用戶信息保存成功'; }
+  override get userInfoFetchFailed(): string { return '用戶資訊獲取失敗！'; }
+  override get userInfoSaveSuccess(): string { return '用戶資訊保存成功'; }
   override get userNotLoggedIn(): string { return '用戶未登錄'; }
   override get verificationCode(): string { return '驗證碼'; }
   override get verifiedLabel(): string { return '已驗證'; }
@@ -3199,7 +3214,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get vibrationIntensityDesc(): string { return '調節倒計時結束等場景下的震動強弱'; }
   override vibrationLevelFormat(p0: number): string { return `${p0}級`; }
   override videoCountFormat(p0: number): string { return `${p0}個視頻`; }
-  override get videoInfo(): string { return '視頻信息'; }
+  override get videoInfo(): string { return '視頻資訊'; }
   override get videoLinkInvalid(): string { return '視頻鏈接無效'; }
   override get videoParsing(): string { return '視頻解析中'; }
   override get videoParsingDontExit(): string { return '視頻解析中，請勿退出...'; }
@@ -3247,6 +3262,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get weekdayTueName(): string { return '週二'; }
   override get weekdayWedFull(): string { return '週三'; }
   override get weekdayWedName(): string { return '週三'; }
+  override weeksAgoFormat(p0: number): string { return `${p0}週前`; }
   override get weightChangeLabel(): string { return '體重變化'; }
   override weightComparedToLast(p0: string): string { return `較上次 ${p0} kg`; }
   override get weightComparison(): string { return '重量對比'; }
@@ -3261,6 +3277,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get writeYourThoughts(): string { return '寫下你的想法...'; }
   override get yourAttitude(): string { return '你的態度'; }
   override get yourFitnessPartner(): string { return '你的專業健身夥伴'; }
+  override get yourInfo(): string { return '您的資訊'; }
   override get zenChallengeIntroHint(): string { return '已根據你的計畫與歷史生成專屬挑戰'; }
   override get zenChallengeStart(): string { return '開始挑戰'; }
   override get zenChallengeTitle(): string { return '禪道挑戰'; }

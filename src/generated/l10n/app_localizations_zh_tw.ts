@@ -190,7 +190,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get aiWeakFocus(): string { return '相對薄弱點（將用於定製計畫）'; }
   override get alarmPermissionPageDesc(): string { return '用於組間倒計時結束後準時響鈴與提醒'; }
   override get alarmPermissionRequest(): string { return '鬧鐘權限申請'; }
-  override get alarmPermissionRequired(): string { return '必須:否則倒計時結束後無聲音和PUSH提醒'; }
+  override get alarmPermissionRequired(): string { return '必須：否則倒計時結束後無聲音和PUSH提醒'; }
   override get albumPermission(): string { return '相簿權限'; }
   override get albumPermissionDesc(): string { return '授權相簿權限，將用於修改我的頁面的頭像、意見回饋、添加動作封面'; }
   override get albumPermissionUsageDetail(): string { return '經授權，我們會在您使用照片服務時取得您的相簿資訊，具體場景：\n1.我的頁面 - 修改頭像\n2.建立動作 - 上傳動作封面\n3.意見回饋 - 選擇圖片\n4.計畫詳情 - 上傳計畫封面'; }
@@ -276,9 +276,9 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get basedOnYourData(): string { return '基於您的身體數據和目標定製'; }
   override get basicData(): string { return '基礎數據'; }
   override get basicSettings(): string { return '基礎設定'; }
-  override get batteryOptimizationDefault(): string { return '必須:請允許APP取得電池優化管理權限'; }
+  override get batteryOptimizationDefault(): string { return '必須：請允許APP取得電池優化管理權限'; }
   override get batteryOptimizationLimit(): string { return '電池優化限制'; }
-  override get batteryOptimizationOppo(): string { return '必須:請依次點擊「耗電管理」->「完全允許後臺行為」'; }
+  override get batteryOptimizationOppo(): string { return '必須：請依次點擊「耗電管理」->「完全允許後臺行為」'; }
   override get batteryOptimizationPermissionDesc(): string { return '關閉電池優化限制，確保倒計時在後臺也能準時提醒'; }
   override get beFirstToFeedback(): string { return '成為第一個提交回饋的人吧'; }
   override get beginner(): string { return '初級'; }
@@ -376,17 +376,17 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get boundState(): string { return '已綁定'; }
   override get bsArm(): string { return '臂圍'; }
   override get bsAxisNeck(): string { return '頸'; }
-  override bsBodyFatLegendFormat(p0: string): string { return `體脂肪: ${p0}kg`; }
+  override bsBodyFatLegendFormat(p0: string): string { return `體脂肪：${p0}kg`; }
   override get bsCalf(): string { return '小腿圍'; }
   override get bsCircumTrendTitle(): string { return '圍度變化趨勢'; }
-  override bsMineralsLegendFormat(p0: string): string { return `無機鹽: ${p0}kg`; }
+  override bsMineralsLegendFormat(p0: string): string { return `無機鹽：${p0}kg`; }
   override get bsNeck(): string { return '頸圍'; }
-  override bsOtherLeanLegendFormat(p0: string): string { return `其他瘦體重: ${p0}kg`; }
-  override bsProteinLegendFormat(p0: string): string { return `蛋白質: ${p0}kg`; }
+  override bsOtherLeanLegendFormat(p0: string): string { return `其他瘦體重：${p0}kg`; }
+  override bsProteinLegendFormat(p0: string): string { return `蛋白質：${p0}kg`; }
   override get bsShapeRadarHint(): string { return '各軸為最新圍度相對自身最大值的百分比'; }
   override get bsShapeRadarTitle(): string { return '體型輪廓'; }
   override get bsShoulder(): string { return '肩圍'; }
-  override bsTbwLegendFormat(p0: string): string { return `身體總水分: ${p0}L`; }
+  override bsTbwLegendFormat(p0: string): string { return `身體總水分：${p0}L`; }
   override get bsThigh(): string { return '大腿圍'; }
   override get bsVfgTrendTitle(): string { return '內臟脂肪等級趨勢'; }
   override get bsVfgUnit(): string { return ' 級'; }
@@ -429,7 +429,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get cameraLabel(): string { return '相機'; }
   override get cameraPermission(): string { return '相機權限'; }
   override get cameraPermissionDesc(): string { return '授權相機權限，將用於修改我的頁面的頭像、意見回饋、添加動作封面、掃描二維碼'; }
-  override get cameraPermissionUsageDetail(): string { return '經授權，我們會在您使用拍照服務時使用您的相機功能,具體場景：\n1.我的頁面 - 修改頭像\n2.建立動作 - 上傳動作封面\n3.意見回饋 - 選擇圖片\n4.計畫詳情 - 上傳計畫封面'; }
+  override get cameraPermissionUsageDetail(): string { return '經授權，我們會在您使用拍照服務時使用您的相機功能，具體場景：\n1.我的頁面 - 修改頭像\n2.建立動作 - 上傳動作封面\n3.意見回饋 - 選擇圖片\n4.計畫詳情 - 上傳計畫封面'; }
   override get canStartTraining(): string { return '您可以直接開始訓練'; }
   override get cannotGetExerciseInfo(): string { return '無法取得動作資訊'; }
   override get cannotLogin(): string { return '無法登入？'; }
@@ -853,6 +853,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get circumferenceData(): string { return '圍度數據'; }
   override get clearCache(): string { return '清除快取'; }
   override get clearSettings(): string { return '清除設定'; }
+  override get clearSuccess(): string { return '清理成功！'; }
   override get clickAddFood(): string { return '點擊添加食物'; }
   override get clickSelectDate(): string { return '點擊選擇日期'; }
   override get clickToEdit(): string { return '點擊編輯'; }
@@ -893,13 +894,13 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get confirmDeletePostContent(): string { return '刪除後無法恢復，確定要刪除這條動態嗎？'; }
   override get confirmDeleteRecord(): string { return '確認刪除該條記錄嗎？'; }
   override get confirmDeleteRecordIrreversible(): string { return '確認刪除該記錄嗎？刪除後不可恢復！'; }
-  override get confirmDeleteRecordShort(): string { return '確定要刪除這條記錄嗎?'; }
+  override get confirmDeleteRecordShort(): string { return '確定要刪除這條記錄嗎？'; }
   override get confirmDeleteTitle(): string { return '確認刪除'; }
   override get confirmDeleteVideoGuide(): string { return '確定要刪除該影片講解嗎？'; }
   override confirmMovePlanToGroupFormat(p0: string, p1: string): string { return `確定移動${p0}到${p1}嗎？`; }
   override get confirmRebind(): string { return '確認換綁'; }
   override get confirmRemoveFromGroup(): string { return '確定移出分組嗎？'; }
-  override get confirmSaveRecord(): string { return '確定儲存本次訓練記錄嗎?'; }
+  override get confirmSaveRecord(): string { return '確定儲存本次訓練記錄嗎？'; }
   override get confirmSettings(): string { return '確認設定'; }
   override get confirmStopTraining(): string { return '確定要停止訓練嗎？'; }
   override get confirmSubmit(): string { return '確認提交'; }
@@ -974,6 +975,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get customizeWorkoutPlan(): string { return '定製訓練計畫'; }
   override get cyberIntelligence(): string { return '賽博智能'; }
   override get dailyCaloricNeeds(): string { return '每日熱量需求'; }
+  override dailyWaterRequirementFormat(p0: string): string { return `每日水分需求：${p0}L`; }
   override get dataOverview(): string { return '數據概覽'; }
   override get dataTrendStable(): string { return '穩定'; }
   override dateRecordTitleFormat(p0: string | number): string { return `${p0} 記錄`; }
@@ -1010,7 +1012,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get deleteAll(): string { return '全部刪除'; }
   override get deleteComment(): string { return '刪除評論'; }
   override get deleteFailedRetry(): string { return '刪除失敗，請稍後重試'; }
-  override deleteFailedWithError(p0: string): string { return `刪除失敗: ${p0}`; }
+  override deleteFailedWithError(p0: string): string { return `刪除失敗：${p0}`; }
   override get deleteFeedback(): string { return '刪除回饋'; }
   override deleteFoodConfirmFormat(p0: string | number): string { return `確定要刪除"${p0}"嗎？`; }
   override get deleteGroupWithPlans(): string { return '該計畫組下存在計畫，是否全部刪除？'; }
@@ -1314,7 +1316,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get enterValidNumber(): string { return '請輸入有效的數字'; }
   override get enterValidPhone(): string { return '請輸入正確手機號碼！'; }
   override get enterVerificationCode(): string { return '請輸入驗證碼'; }
-  override get enterVerificationCodeToast(): string { return '請輸入驗證碼!'; }
+  override get enterVerificationCodeToast(): string { return '請輸入驗證碼！'; }
   override get enterWeightHint(): string { return '請輸入重量'; }
   override get enterWholeNumber(): string { return '請輸入整數'; }
   override get equipAbWheel(): string { return '健腹輪'; }
@@ -1375,7 +1377,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get exerciseCountStat(): string { return '動作數'; }
   override exerciseCountUnit(p0: string): string { return `${p0}個`; }
   override get exerciseInstructions(): string { return '動作說明'; }
-  override get exerciseNotFoundPrompt(): string { return '沒有找到動作?'; }
+  override get exerciseNotFoundPrompt(): string { return '沒有找到動作？'; }
   override get expand(): string { return '展開'; }
   override get experienceAdvancedDesc(): string { return '有一年以上經驗，練得很規律'; }
   override get experienceBeginnerDesc(): string { return '基本沒有健身經驗'; }
@@ -1387,6 +1389,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get fatLossGoal(): string { return '減脂'; }
   override get fatLossNutrients(): string { return '減脂營養素'; }
   override get fatLossTargetDefault(): string { return '減脂目標'; }
+  override fatWeightLabelFormat(p0: string): string { return `脂肪重量：${p0}kg`; }
   override get featuredProgram(): string { return '精選訓練計畫'; }
   override get feedback(): string { return '意見回饋'; }
   override get feedbackDetail(): string { return '回饋詳情'; }
@@ -1736,7 +1739,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get kegelClaimSui(): string { return '壓力性尿失禁與盆底康復'; }
   override get kegelCoachContract(): string { return '往上收緊'; }
   override get kegelCoachDone(): string { return '練完了，不錯'; }
-  override get kegelCoachHold(): string { return '保持住，別松'; }
+  override get kegelCoachHold(): string { return '保持住，別鬆'; }
   override get kegelCoachLevel1(): string { return '輕輕收一點'; }
   override get kegelCoachLevel2(): string { return '再加力一點'; }
   override get kegelCoachLevel3(): string { return '盡量收緊'; }
@@ -1878,7 +1881,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get later(): string { return '稍後再說'; }
   override get launchedStatus(): string { return '已上線'; }
   override get lazyPersonSign(): string { return '這傢伙很懶，什麼都沒留下…'; }
-  override leanWeightLabelFormat(p0: string): string { return `瘦體重: ${p0}kg`; }
+  override leanWeightLabelFormat(p0: string): string { return `瘦體重：${p0}kg`; }
   override get leftoverStretchContent(): string { return '正式訓練已完成。可以回去拉伸，也可以直接結束。'; }
   override leftoverStretchTitle(p0: number): string { return `還有 ${p0} 個拉伸未做`; }
   override get levelDescriptionTitle(): string { return '等級說明：'; }
@@ -1893,13 +1896,13 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get loadFailed(): string { return '載入失敗'; }
   override get loadFailedRetry(): string { return '載入失敗，請稍後重試'; }
   override get loadFailedRetryShort(): string { return '載入失敗，請重試'; }
-  override loadFailedWithError(p0: string): string { return `載入失敗: ${p0}`; }
+  override loadFailedWithError(p0: string): string { return `載入失敗：${p0}`; }
   override get loadMore(): string { return '載入更多'; }
   override get loadedCalculation(): string { return '負重計算'; }
   override get loadedCalculationHint(): string { return '體重 + 負重'; }
   override get loading(): string { return '載入中...'; }
   override get loadingExerciseData(): string { return '正在載入運動數據...'; }
-  override get loadingPlaceholder(): string { return '載入中,請稍後...'; }
+  override get loadingPlaceholder(): string { return '載入中，請稍後...'; }
   override get loadingPostDetail(): string { return '正在載入動態詳情...'; }
   override get loadingUserInfo(): string { return '正在載入使用者資訊...'; }
   override get localActionMatchHint(): string { return '以下是在本地動作庫中匹配到的訓練動作'; }
@@ -1909,11 +1912,11 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get loggingIn(): string { return '登入中...'; }
   override get login(): string { return '登入'; }
   override get loginAgreementPrefix(): string { return '登入表示您同意'; }
-  override loginFailedGeneric(p0: string): string { return `登入失敗: ${p0}`; }
-  override get loginFailedNetwork(): string { return '登入失敗: 網路錯誤'; }
-  override get loginFailedTokenEmpty(): string { return '登入失敗: token或userId為空'; }
-  override loginFailedWithReason(p0: string): string { return `登入失敗:${p0}`; }
-  override get loginSuccess(): string { return '登入成功!'; }
+  override loginFailedGeneric(p0: string): string { return `登入失敗：${p0}`; }
+  override get loginFailedNetwork(): string { return '登入失敗：網路錯誤'; }
+  override get loginFailedTokenEmpty(): string { return '登入失敗：token或userId為空'; }
+  override loginFailedWithReason(p0: string): string { return `登入失敗：${p0}`; }
+  override get loginSuccess(): string { return '登入成功！'; }
   override get logoffConfirmText(): string { return '我自願註銷帳號且註銷後所有資訊不可找回'; }
   override get logoffDangerTip1(): string { return '註銷帳號是及其危險的行為，您的所有資訊都將不復存在，如果您確認您要這麼操作，請在下方輸入框中輸入：'; }
   override get logoffDangerTip3(): string { return '，然後點擊「註銷帳號」按鈕進行註銷'; }
@@ -1951,6 +1954,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get maxNineImagesSelect(): string { return '最多可選擇9張圖片'; }
   override get maxOneVideoHint(): string { return '最多可上傳1個影片，影片與圖片不能同時選擇'; }
   override maxSelectActionsFormat(p0: number): string { return `最多可選 ${p0} 個動作`; }
+  override get maxWeightLabel(): string { return '最大重量：'; }
   override get mayNotApply(): string { return '可能不適用'; }
   override get mealRecords(): string { return '用餐記錄'; }
   override get metTargets(): string { return '達標項'; }
@@ -2126,6 +2130,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get msUnlockOneStep(): string { return '解鎖月報，只差一步'; }
   override get msWaist(): string { return '腰圍'; }
   override get msWebBigScreen(): string { return '網頁大屏'; }
+  override get msWeeklyAvg(): string { return '週均'; }
   override get msWeight(): string { return '體重'; }
   override get msWhatCanAnalyze(): string { return '月報能為你分析什麼？'; }
   override get muscleDevelopmentLevel(): string { return '肌肉發達程度'; }
@@ -2136,13 +2141,14 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override muscleRecoveryCompactRemaining(p0: number): string { return `${p0}小時`; }
   override get muscleRecoveryModule(): string { return '肌肉恢復'; }
   override get muscleRecoveryModuleDesc(): string { return '開啟後在首頁顯示各部位恢復狀態與剩餘時間'; }
+  override muscleWeightLabelFormat(p0: string): string { return `肌肉重量：${p0}kg`; }
   override get myExercises(): string { return '我的動作'; }
   override get myGoal(): string { return '我的目標'; }
   override get neckCircumference(): string { return '頸圍'; }
   override needLoseWeight(p0: string): string { return `需要減重 ${p0}`; }
   override get needsWork(): string { return '待改進'; }
   override get networkConnectionFailed(): string { return '網路連接失敗'; }
-  override networkErrorFormat(p0: string): string { return `網路錯誤: ${p0}`; }
+  override networkErrorFormat(p0: string): string { return `網路錯誤：${p0}`; }
   override get networkErrorRetry(): string { return '網路連接異常或伺服器繁忙\n請檢查網路後重試'; }
   override get networkErrorRetryShort(): string { return '網路異常，請稍後重試'; }
   override get networkErrorShort(): string { return '網路錯誤'; }
@@ -2199,7 +2205,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get notificationAudioChannelHint(): string { return '決定提示音走系統哪一路音量，以及勿擾模式下是否容易被靜音。預設使用通知通道。'; }
   override get notificationPermission(): string { return '通知權限'; }
   override get notificationPermissionDesc(): string { return '將取得通知權限，在組間休息倒計時結束後，給您推送通知提醒'; }
-  override get notificationPermissionOptional(): string { return '可選:倒計時結束後會發送PUSH通知'; }
+  override get notificationPermissionOptional(): string { return '可選：倒計時結束後會發送PUSH通知'; }
   override get notificationPermissionRequest(): string { return '通知權限申請'; }
   override get notificationSoundDesc(): string { return '選擇倒計時結束時的提示音，點擊可試聽'; }
   override get notificationVolumeDesc(): string { return '僅在開啟獨立音量後生效，拖動結束可試聽'; }
@@ -2331,7 +2337,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get openExternalLinkTitle(): string { return '開啟外部應用'; }
   override get openInBrowser(): string { return '在瀏覽器打開'; }
   override get openStoreFailed(): string { return '無法打開應用商店，請手動前往更新'; }
-  override operationFailedFormat(p0: string): string { return `操作失敗: ${p0}`; }
+  override operationFailedFormat(p0: string): string { return `操作失敗：${p0}`; }
   override get operationFailedRetry(): string { return '操作失敗，請重試'; }
   override get oppose(): string { return '反對'; }
   override get optimalFatBurnHeartRateZone(): string { return '最佳減脂心率區間'; }
@@ -2411,7 +2417,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get permissionIntro(): string { return '為了給您提供更好的服務，我們需要以下權限'; }
   override get permissionLocationOutdoorDesc(): string { return '經授權，我們會在您使用「戶外跑步」功能時取得您的精確定位資訊，用於即時記錄運動軌跡、距離與配速。若您在跑步中切換至後臺或鎖屏，我們會繼續定位並展示常駐通知「戶外跑步進行中」，以完整記錄本次運動軌跡。'; }
   override get permissionPrivacyIntroPart1(): string { return '親愛的使用者，感謝您使用KettloraAPP！\n我們根據相關法律制定了'; }
-  override get permissionPrivacyIntroPart2(): string { return ',請您在點擊同意之前仔細閱讀並充分理解相關條款。\n為了向您提供更好的服務，我們會以彈窗的形式向您徵求授權後取得以下權限資訊。'; }
+  override get permissionPrivacyIntroPart2(): string { return '，請您在點擊同意之前仔細閱讀並充分理解相關條款。\n為了向您提供更好的服務，我們會以彈窗的形式向您徵求授權後取得以下權限資訊。'; }
   override get permissionPrivacySummary(): string { return '我們將通過《隱私條款》向您說明：\n1.為了您完全享受到本APP的所有功能，我們會根據您授權的權限使用您的相機服務和收集相簿資訊。\n2.您可以對上述資訊進行訪問、更正、刪除以及帳戶註銷，我們也提供了專門的個人資訊保護聯繫方式。\n3.未經您的授權同意，我們不會將上述資訊共享給第三方或用於您未授權的其他途徑。'; }
   override get personalAttack(): string { return '人身攻擊'; }
   override get personalInfo(): string { return '個人資訊'; }
@@ -2444,10 +2450,12 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get physioActivitySedentaryShort(): string { return '久坐（幾乎無運動）'; }
   override get physioAltBodyFat(): string { return '體脂率'; }
   override get physioAltBodyFatDesc(): string { return '更直接反映身體脂肪含量'; }
+  override get physioAltBodyFatRange(): string { return '男性：10-20%，女性：16-24%'; }
   override get physioAltBodyFatRate(): string { return '體脂率'; }
   override get physioAltFfmiDesc(): string { return '評估肌肉發達程度的專業指標'; }
   override get physioAltFfmiNote(): string { return '您當前的肌肉等級已達到較高水平'; }
   override get physioAltWhrDesc(): string { return '評估脂肪分佈和健康風險'; }
+  override get physioAltWhrRange(): string { return '男性：<0.9，女性：<0.8'; }
   override get physioBmiCardTitle(): string { return '體質指數(BMI)'; }
   override get physioBmiClassificationTitle(): string { return 'BMI分類標準'; }
   override get physioBmiDefinition(): string { return 'BMI（Body Mass Index）是評估體重與身高關係的常用指標，用於判斷體重是否在健康範圍內。'; }
@@ -2495,7 +2503,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get physioMaleSquatFormula(): string { return '深蹲：瘦體重 × 2.0 + 身高 × 0.3'; }
   override get physioMaleStrengthFormula(): string { return '男性力量潛力公式'; }
   override get physioMifflinDesc(): string { return '最廣泛使用的公式，適用於體脂率未知的情況。'; }
-  override get physioMifflinEquation(): string { return '男性: BMR = 10 × 體重kg + 6.25 × 身高cm - 5 × 年齡 + 5\n女性: BMR = 10 × 體重kg + 6.25 × 身高cm - 5 × 年齡 - 161'; }
+  override get physioMifflinEquation(): string { return '男性：BMR = 10 × 體重kg + 6.25 × 身高cm - 5 × 年齡 + 5\n女性：BMR = 10 × 體重kg + 6.25 × 身高cm - 5 × 年齡 - 161'; }
   override get physioMifflinSelected(): string { return '由於缺少體脂率資訊，系統使用了通用的Mifflin-St Jeor公式。建議完善體脂率資訊以獲得更準確的結果。'; }
   override get physioMuscleCyberDesc(): string { return '警告！檢測到超凡肌肉組織！肌肉密度和力量指數突破常規極限。建議：繼續保持當前訓練強度，注意恢復和營養補充。'; }
   override get physioMuscleCyberDivinity(): string { return '賽博神格'; }
@@ -2635,6 +2643,8 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get pleaseWait(): string { return '請稍後...'; }
   override get pleaseWaitShort(): string { return '請稍後...'; }
   override positionTrainingPlanFormat(p0: string | number): string { return `${p0}訓練計畫`; }
+  override get postAuthorBlockedMe(): string { return '由於對方的設定，無法查看此動態'; }
+  override get postBlockedAuthor(): string { return '你已拉黑該使用者，看不到TA的動態'; }
   override get postDetail(): string { return '動態詳情'; }
   override get postGivenBack(): string { return '上次的動態未能發佈，已放回發佈頁，可修改後再發'; }
   override postGivenBackFormat(p0: string): string { return `上次的動態未能發佈：${p0}。已放回發佈頁，可修改後再發`; }
@@ -2749,7 +2759,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override replyToUserFormat(p0: string): string { return `回覆 ${p0}...`; }
   override get report(): string { return '舉報'; }
   override get reportFailedGeneric(): string { return '舉報失敗，請重試'; }
-  override reportFailedWithError(p0: string): string { return `舉報失敗: ${p0}`; }
+  override reportFailedWithError(p0: string): string { return `舉報失敗：${p0}`; }
   override get reportIllegal(): string { return '違法違規'; }
   override get reportSuccessThanks(): string { return '舉報成功，感謝您的回饋'; }
   override get reps(): string { return '次數'; }
@@ -2778,7 +2788,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get safetyContraindications(): string { return '安全與禁忌'; }
   override get sampleStatsHint(): string { return '完成訓練後，這裡將顯示你的真實統計數據\n當前為示例數據，僅供參考'; }
   override get save(): string { return '儲存'; }
-  override saveErrorFormat(p0: string): string { return `儲存出錯: ${p0}`; }
+  override saveErrorFormat(p0: string): string { return `儲存出錯：${p0}`; }
   override get saveFailed(): string { return '儲存失敗'; }
   override get saveSuccess(): string { return '儲存成功'; }
   override get saveSuccessExclaim(): string { return '儲存成功！'; }
@@ -2848,7 +2858,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get selectTrainingTime(): string { return '選擇訓練時間'; }
   override get selectUploadMethod(): string { return '請選擇上傳方式'; }
   override get selectVideo(): string { return '選擇影片'; }
-  override selectVideoFailed(p0: string): string { return `選擇影片失敗: ${p0}`; }
+  override selectVideoFailed(p0: string): string { return `選擇影片失敗：${p0}`; }
   override get selectVideoUploadHint(): string { return '選擇影片方式，您需要授權讀取相簿權限，用於通過相簿選擇的方式上傳影片，請您放心授權，KettloraApp不會擅自收集您的隱私資訊'; }
   override get selectViewType(): string { return '選擇查看類型'; }
   override get selectVisceralFatLevel(): string { return '選擇內臟脂肪等級'; }
@@ -3119,7 +3129,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get todayPlanSchedule(): string { return '計畫'; }
   override get todayRecommendDesc(): string { return '開啟後展示今日推薦訓練'; }
   override get todaysWorkout(): string { return '今日推薦'; }
-  override totalCaloriesFormat(p0: string): string { return `總熱量: ${p0}kcal`; }
+  override totalCaloriesFormat(p0: string): string { return `總熱量：${p0}kcal`; }
   override get totalDuration(): string { return '總時長'; }
   override get totalRepsStat(): string { return '總次數'; }
   override get trackBodyChangesHint(): string { return '記錄您的身體數據變化'; }
@@ -3160,7 +3170,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get trainingRecordSaved(): string { return '訓練記錄已儲存！'; }
   override get trainingSessions(): string { return '次訓練'; }
   override trainingSessionsFor(_p0: number): string { return '訓練'; }
-  override get trainingSetCountLabel(): string { return '訓練組數:'; }
+  override get trainingSetCountLabel(): string { return '訓練組數：'; }
   override get trainingSettings(): string { return '訓練設定'; }
   override get trainingStatistics(): string { return '訓練統計'; }
   override get trainingStatus(): string { return '訓練狀態'; }
@@ -3192,8 +3202,8 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get updateLater(): string { return '稍後'; }
   override get upload(): string { return '上傳'; }
   override get uploadExerciseVideo(): string { return '上傳動作講解影片'; }
-  override uploadFailedCode(p0: string | number): string { return `上傳失敗，錯誤碼: ${p0}`; }
-  override uploadFailedGeneric(p0: string): string { return `上傳失敗: ${p0}`; }
+  override uploadFailedCode(p0: string | number): string { return `上傳失敗，錯誤碼：${p0}`; }
+  override uploadFailedGeneric(p0: string): string { return `上傳失敗：${p0}`; }
   override get uploadFailedRetry(): string { return '上傳失敗，請重試'; }
   override get uploadImageTip(): string { return '點擊上傳動作圖片'; }
   override get uploadPhotoFirst(): string { return '請先上傳照片！'; }
@@ -3264,6 +3274,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get weekdayTueName(): string { return '週二'; }
   override get weekdayWedFull(): string { return '週三'; }
   override get weekdayWedName(): string { return '週三'; }
+  override weeksAgoFormat(p0: number): string { return `${p0}週前`; }
   override get weightChangeLabel(): string { return '體重變化'; }
   override weightComparedToLast(p0: string): string { return `較上次 ${p0} kg`; }
   override get weightComparison(): string { return '重量對比'; }

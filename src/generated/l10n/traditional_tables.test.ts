@@ -6,10 +6,10 @@ import {
   isTraditionalScript,
   regenerate,
   tableFiles,
-  taiwanWords,
   toTaiwan,
   type TableSources,
 } from '../../../scripts/traditional_texts';
+import { fullWidthPunctuation, taiwanWords, traditionalWords } from '../../../server/traditional_words';
 import { AppLocalizationsZh } from './app_localizations_zh';
 import { loadAppLocalizations, type AppLocalizations } from './l10n';
 
@@ -70,6 +70,40 @@ describe('Traditional Chinese tables', () => {
     expect(filled).toEqual({ zh_TW: [], zh_HK: [], zh_MO: [] });
     for (const region of regions) expect(tables[region] === sources[region], region).toBe(true);
   });
+});
+
+describe('every Traditional table', () => {
+  const halfWidthBesideHan = /\p{Script=Han}[,?!:;]|[,?!:;]\p{Script=Han}/u;
+
+  it.each(regions)(
+    '%s writes the week 週, loose 鬆, 相簿, 資訊 and full-width punctuation beside Chinese',
+    async (region) => {
+      const t = await loadAppLocalizations(region);
+      expect([t.cheerWeek1, t.kegelCoachHold, t.photoAlbum]).toEqual(['第 1 週', '保持住，別鬆', '相簿']);
+      const wrong = members()
+        .map((m) => `${m.name}: ${read(t, m)}`)
+        .filter((line) => traditionalWords(line) !== line || halfWidthBesideHan.test(line));
+      expect(wrong).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['確定要刪除這條記錄嗎?', '確定要刪除這條記錄嗎？'],
+    ['登入失敗: {0}', '登入失敗：{0}'],
+    ['載入中,請稍後...', '載入中，請稍後...'],
+    ['清理成功!', '清理成功！'],
+    ['男性: <0.9，女性: <0.8', '男性：<0.9，女性：<0.8'],
+    ['BMR = 10 × 體重kg + 6.25 × 身高cm', 'BMR = 10 × 體重kg + 6.25 × 身高cm'],
+    ['token, userId: 12', 'token, userId: 12'],
+  ])('%s → %s', (text, written) => expect(fullWidthPunctuation(text)).toBe(written));
+
+  it.each([
+    ['第 1 周', '第 1 週'],
+    ['環顧四周', '環顧四周'],
+    ['保持住，別松', '保持住，別鬆'],
+    ['別松樹', '別松樹'],
+    ['相冊信息', '相簿資訊'],
+  ])('%s → %s', (text, written) => expect(traditionalWords(text)).toBe(written));
 });
 
 describe('the Taiwan conversion', () => {

@@ -71,7 +71,7 @@ describe('streak card', () => {
         totals={new InsightTotals({ firstTrainDate: '2024-01-02' })}
       />,
     );
-    expect(screen.getByText('首次训练 2024-01-02')).toBeInTheDocument();
+    expect(screen.getByText('首次训练 2024年1月2日')).toBeInTheDocument();
   });
 
   it('shows the averages line and is empty with neither streak nor averages', () => {

@@ -80,7 +80,7 @@ describe('streak card texts', () => {
     expect(averagesLine(new InsightAverages({ avgSessionMinutes: 45, avgVolumeKg: 0, avgSets: 3.5 }))).toBe(
       '平均单次 45分钟 · 3.5组',
     );
-    expect(averagesLine(new InsightAverages({ avgVolumeKg: 1234.56 }))).toBe('1,234.6kg');
+    expect(averagesLine(new InsightAverages({ avgVolumeKg: 1234.56 }))).toBe('1,234.6 kg');
     expect(averagesLine(new InsightAverages())).toBe('');
     expect(averagesLine(null)).toBe('');
   });
@@ -91,7 +91,8 @@ describe('streak card texts', () => {
   });
 
   it('shows the first training day only when there is one', () => {
-    expect(firstTrainText('2024-03-01')).toBe('首次训练 2024-03-01');
+    expect(firstTrainText('2024-03-01')).toBe('首次训练 2024年3月1日');
+    expect(firstTrainText('soon')).toBe('首次训练 soon');
     expect(firstTrainText('')).toBe('');
     expect(firstTrainText(null)).toBe('');
   });

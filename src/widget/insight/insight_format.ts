@@ -3,6 +3,9 @@ import { minutesDurationText } from '../../utils/duration_text';
 import type { InsightAverages } from '../../base/insight/training_insights_result';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { fixedDecimals, groupThousands } from '../../utils/number_format';
+import { readerFullDayText } from '../../utils/date_format';
+import { valueWithUnit } from '../../utils/text_spacing';
+import { parseDateText } from '../../base/json/date_text';
 
 /**
  * The largest figure a card draws or writes: far beyond any training, yet small enough that sums of
@@ -58,15 +61,17 @@ export function averagesLine(averages: InsightAverages | null | undefined): stri
   const volume = num(averages.avgVolumeKg);
   const sets = num(averages.avgSets);
   if (minutes > 0) parts.push(`${t.insightsAvgSession} ${minutesDurationText(minutes, t)}`);
-  if (volume > 0) parts.push(`${formatShortNumber(volume)}kg`);
+  if (volume > 0) parts.push(valueWithUnit(formatShortNumber(volume), 'kg', t.localeName));
   if (sets > 0) parts.push(t.setsCountFormat(formatShortNumber(sets)));
   return parts.join(' · ');
 }
 
-/** "首次训练 2024-01-02", or empty without a date. */
+/** "首次训练 2024年1月2日" (the day as the reader writes one), or empty without a date. */
 export function firstTrainText(date: string | null | undefined): string {
   if (!date) return '';
-  return `${l10n().insightsFirstTrain} ${date}`;
+  const t = l10n();
+  const d = parseDateText(date);
+  return `${t.insightsFirstTrain} ${d ? readerFullDayText(d, t) : date}`;
 }
 
 /** The largest value of a distribution, at least 0. */

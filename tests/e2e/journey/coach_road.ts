@@ -629,13 +629,13 @@ export async function volumeOnSummaryAndAnalysis(
 ): Promise<void> {
   const kg = volumeOf(record.actions);
   await expect(summary.getByTestId('top-stats').getByRole('listitem').nth(2)).toHaveText(
-    new RegExp(`(^|\\D)${kg}Kg$`),
+    new RegExp(`(^|\\D)${escapeRe(localNumber(String(kg), r.t.localeName))}kg$`),
   );
   await summary.getByRole('button', { name: r.t.aiAnalysis }).click();
   const analysis = page.getByTestId('AITrainingAnalysisPage');
   await expect(analysis.getByTestId('analysis-result')).toBeVisible({ timeout: 60_000 });
   await expect(analysis.getByTestId('volume-content').locator('> div').first()).toHaveText(
-    `${formatVolume(kg)}kg`,
+    `${formatVolume(kg)} kg`,
   );
   await screenChecked(page);
   await page.keyboard.press('Escape');

@@ -183,7 +183,7 @@ function TargetFields({
             min: limits[kind][0],
             max: limits[kind][1],
             title: reps ? t.hiitTargetRepsLabel : t.hiitTargetDurationSecTitle,
-            unit: reps ? t.timesUnit : t.hiitUnitSeconds,
+            unit: reps ? t.repsUnitShort : t.hiitUnitSeconds,
           }).then((v) => v !== null && onChange({ kind, target: v, restS })),
       )}
       {row(

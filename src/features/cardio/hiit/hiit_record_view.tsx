@@ -26,6 +26,7 @@ import { HiitIntensityEstimator, type HiitIntensitySeries } from './hiit_intensi
 import { HiitGlyph } from './hiit_icons';
 import { MoodBadge } from '../../../widget/mood_badge';
 import { clockText, two } from '../../../utils/date_format';
+import { valueWithUnit } from '../../../utils/text_spacing';
 
 export interface HiitSeg {
   isRest: boolean;
@@ -411,7 +412,7 @@ export function CardioHiitHistoryView({
                   [
                     [String(Math.round(series.peak)), t.hiitPeakIntensity],
                     [String(Math.round(series.mean)), t.hiitAvgIntensity],
-                    [`${share}%`, t.hiitEffectiveWork],
+                    [valueWithUnit(String(share), '%'), t.hiitEffectiveWork],
                   ] as const
                 ).map(([value, label]) => (
                   <div

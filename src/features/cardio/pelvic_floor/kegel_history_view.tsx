@@ -28,6 +28,7 @@ import {
 import { KegelWaveformChart } from './kegel_widgets';
 import { MoodBadge } from '../../../widget/mood_badge';
 import { clockText, formatDate } from '../../../utils/date_format';
+import { valueWithUnit } from '../../../utils/text_spacing';
 
 /** "yyyy-MM-dd HH:mm:ss" read as written, without any time-zone conversion. */
 function parseRecordTime(text: unknown): Date | null {
@@ -302,7 +303,7 @@ export function CardioKegelHistoryView({
         <div style={{ display: 'flex', marginBottom: 12 }}>
           <Metric value={formatDose(dose)} label={doseLabel(t, series)} />
           <Metric
-            value={`${effortShare(series)}%`}
+            value={valueWithUnit(String(effortShare(series)), '%')}
             label={series.reverse ? t.kegelRelaxShare : t.kegelContractShare}
           />
           <Metric value={formatDose(series.relaxS)} label={t.kegelRelaxRest} />

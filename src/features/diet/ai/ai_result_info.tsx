@@ -11,8 +11,8 @@ import { DefaultCard } from '../../../widget/surface/default_widget';
 import { DietCardHeader, DietHintText, DietSoftTag } from '../home_detail/diet_card_kit';
 import type { DietAddRecordState } from '../diet_add_record_cubit';
 import type { FoodNutrition } from './food_nutrition';
-import { listed } from '../../../utils/text_spacing';
-import { fixedDecimals } from '../../../utils/number_format';
+import { listed, valueWithUnit } from '../../../utils/text_spacing';
+import { fixedDecimals, groupThousands } from '../../../utils/number_format';
 
 export type NutrientKey = 'carbs' | 'protein' | 'fat';
 
@@ -197,16 +197,24 @@ export function AiResultInfo(props: AiResultInfoProps) {
               padding: '12px 8px',
             }}
           >
-            <TotalStat label={t.carbsShort} value={`${one(totals.carbs)}g`} color={themeVar.nutritionCarbs} />
+            <TotalStat
+              label={t.carbsShort}
+              value={valueWithUnit(one(totals.carbs), 'g')}
+              color={themeVar.nutritionCarbs}
+            />
             <TotalStat
               label={t.proteinShort}
-              value={`${one(totals.protein)}g`}
+              value={valueWithUnit(one(totals.protein), 'g')}
               color={themeVar.nutritionProtein}
             />
-            <TotalStat label={t.fatShort} value={`${one(totals.fat)}g`} color={themeVar.nutritionFat} />
+            <TotalStat
+              label={t.fatShort}
+              value={valueWithUnit(one(totals.fat), 'g')}
+              color={themeVar.nutritionFat}
+            />
             <TotalStat
               label={t.calories}
-              value={`${Math.round(totals.calories)}kcal`}
+              value={valueWithUnit(groupThousands(Math.round(totals.calories)), t.kcalUnit)}
               color={themeVar.nutritionCalories}
             />
           </div>

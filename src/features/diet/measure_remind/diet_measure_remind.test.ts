@@ -7,6 +7,7 @@ import { targetJson } from '../testing/diet_fixtures';
 import { useDietStandin, type DietStandin } from '../testing/diet_standin';
 import { dueReminder, isMuted, maybeShowDietMeasureRemind } from './diet_measure_remind';
 import { planPeriodText } from './diet_measure_remind_sheet';
+import { loadAppLocalizations } from '../../../generated/l10n/l10n';
 
 const shown = vi.hoisted(() => [] as { key: string; stageIndex: number | null }[]);
 vi.mock('./diet_measure_remind_sheet', async (original) => ({
@@ -61,10 +62,19 @@ describe('which reminder is due', () => {
     expect(dueReminder(plan({ id: null }), '', null)?.key).toBe(`start_${march1}`);
   });
 
-  it('the period runs from the start day to the day after the last', () => {
-    expect(planPeriodText(plan(), new Date(2025, 5, 1))).toBe('03/01 ~ 03/29');
-    expect(planPeriodText(plan(), new Date(2026, 0, 1))).toBe('2025/03/01 ~ 2025/03/29');
-  });
+  it.each([
+    ['de', '1.3. – 29.3.', '1.3.2025 – 29.3.2025'],
+    ['en', '3/1 – 3/29', '3/1/2025 – 3/29/2025'],
+    ['zh', '3月1日 ~ 3月29日', '2025年3月1日 ~ 2025年3月29日'],
+    ['ja', '3/1 ~ 3/29', '2025年3月1日 ~ 2025年3月29日'],
+  ])(
+    'in %s the period runs from the start day to the day after the last, as the reader writes days',
+    async (lang, thisYear, otherYear) => {
+      const t = await loadAppLocalizations(lang);
+      expect(planPeriodText(plan(), t, new Date(2025, 5, 1))).toBe(thisYear);
+      expect(planPeriodText(plan(), t, new Date(2026, 0, 1))).toBe(otherYear);
+    },
+  );
 
   it.each([
     ['no mark: the first ended stage', null, { key: 'abc#stage0', stageIndex: 0 }],

@@ -13,20 +13,14 @@ import type { PopupContext } from '../../../widget/dialog/popup_route';
 import { BorderRadius, RoundedRectangleBorder } from '../../../widget/shapes';
 import type { DietTargetAll } from '../diet_target';
 import { DietStatsIcon, type DietStatsIconName } from '../statistics/diet_stats_icons';
-import { formatDate } from '../../../utils/date_format';
+import { readerDayRangeText, type DateWords } from '../../../utils/date_format';
 import { fixedDecimals } from '../../../utils/number_format';
 
-/** "03/05" this year, "2025/12/29" another. */
-function measureDayText(d: Date, now: Date = new Date()): string {
-  const md = formatDate(d, 'MM/dd');
-  return d.getFullYear() === now.getFullYear() ? md : formatDate(d, 'yyyy/MM/dd');
-}
-
-/** From the start day to the day after the plan's last day; null without a start or a length. */
-export function planPeriodText(target: DietTargetAll, now: Date = new Date()): string | null {
+/** From the start day to the day after the plan's last day, as the reader writes days; null without a start or a length. */
+export function planPeriodText(target: DietTargetAll, t: DateWords, now: Date = new Date()): string | null {
   if (target.startTimestamp === null || target.targetWeeks === null || target.targetWeeks < 1) return null;
   const start = startOfDay(target.startTimestamp);
-  return `${measureDayText(start, now)} ~ ${measureDayText(addDays(start, target.targetWeeks * 7), now)}`;
+  return readerDayRangeText(start, addDays(start, target.targetWeeks * 7), t, now);
 }
 
 function measureWeightText(kg: number | null): string {
@@ -73,7 +67,7 @@ function DietMeasureRemindContent({ ctx, target, muteKey, stageIndex }: SheetPro
     ? stage
       ? t.dietMeasureStageWeekFormat(stage.startWeek, stage.endWeek)
       : null
-    : planPeriodText(target);
+    : planPeriodText(target, t);
   const weight = isStage
     ? (stage?.targetWeightKg ?? null)
     : (target.targetWeight ?? target.dietTargetModel?.personalInfo.targetWeightKg ?? null);

@@ -148,7 +148,7 @@ describe('a stored record in full', () => {
     expect(screen.getByTestId('diet-detail-kcal').textContent).toBe('0');
     act(() => void fireEvent.click(button('取消')));
     expect(screen.getByTestId('diet-detail-kcal').textContent).toBe('200');
-    expect(screen.getByTestId('diet-detail-time').textContent).toContain('2025-03-07 08:05:09');
+    expect(screen.getByTestId('diet-detail-time').textContent).toContain('3月7日 08:05');
   });
 
   it('keeps the time when the clock is cancelled after a day was picked, and sends none', async () => {
@@ -161,7 +161,7 @@ describe('a stored record in full', () => {
     await screen.findByLabelText('记录时间：', { selector: 'input[type="time"]' });
     // The picker's own cancel, over the page's.
     await act(async () => void fireEvent.click(screen.getAllByRole('button', { name: '取消' }).at(-1)!));
-    expect(screen.getByTestId('diet-detail-time').textContent).toContain('2025-03-07 08:05:09');
+    expect(screen.getByTestId('diet-detail-time').textContent).toContain('3月7日 08:05');
     await act(async () => void fireEvent.click(button('保存')));
     await vi.waitFor(() => expect(server.callsTo(ApiPath.updateFoodRecord)).toHaveLength(1));
     expect(server.callsTo(ApiPath.updateFoodRecord)[0].body).not.toHaveProperty('recordTime');

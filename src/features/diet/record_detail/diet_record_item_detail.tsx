@@ -25,11 +25,14 @@ import {
   fieldValue,
   mealTypeName,
   nutritionFieldLabel,
+  parseRecordTime,
   readNutritionValue,
   recordTotals,
   sharePercent,
   type NutritionField,
 } from './record_detail_logic';
+import { readerDayTimeText } from '../../../utils/date_format';
+import { spaceAfterLabel, valueWithUnit } from '../../../utils/text_spacing';
 
 export interface DietRecordDetailArgs {
   record: DietHistoryResult;
@@ -128,7 +131,7 @@ function MacroMini({
         </span>
         {/* The macro's colour is on its dot: small text in it is too faint to read. */}
         <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 11 })}>
-          {share === null ? '—' : `${sharePercent(share)}%`}
+          {share === null ? '—' : valueWithUnit(String(sharePercent(share)), '%')}
         </span>
       </div>
       <span style={TextStyles.title}>{groupThousands(grams)} g</span>
@@ -314,6 +317,10 @@ export function DietRecordItemDetail({ record, onDelete, dayTotal }: DietRecordD
     cursor: s.isEditing ? 'pointer' : 'default',
   };
 
+  // The stored text read back as a time, shown as the reader writes one; a text that does not read as it came.
+  const recordAt = parseRecordTime(cubit.displayRecordTime);
+  const shownTime = recordAt ? readerDayTimeText(recordAt, t) : cubit.displayRecordTime;
+
   return (
     <PageScaffold title={t.dietRecord} testId="DietRecordDetailPage" menuCustom={actions}>
       <div style={{ padding: '12px 16px 24px', display: 'flex', flexDirection: 'column', gap: 12 }}>
@@ -350,13 +357,13 @@ export function DietRecordItemDetail({ record, onDelete, dayTotal }: DietRecordD
         <button
           type="button"
           disabled={!s.isEditing || s.isSaving}
-          aria-label={`${t.recordTimeLabel} ${cubit.displayRecordTime}`}
+          aria-label={`${t.recordTimeLabel}${spaceAfterLabel(t.recordTimeLabel)}${shownTime}`}
           onClick={() => void pickTime()}
           data-testid="diet-detail-time"
           style={chip}
         >
           <span aria-hidden="true">🕒</span>
-          <span>{cubit.displayRecordTime}</span>
+          <span>{shownTime}</span>
           {s.isEditing && <span aria-hidden="true">✎</span>}
         </button>
         {s.isEditing && (

@@ -30,6 +30,8 @@ import {
   fastingWindows,
 } from './fasting168';
 import { MediterraneanCompliance } from './mediterranean';
+import { valueWithUnit } from '../../../utils/text_spacing';
+import { groupThousands } from '../../../utils/number_format';
 
 // Texts in the accent take its darker shade (`secondText`), readable on the accent's own tint.
 const small = (color: string = themeVar.colorNeutrals666666): CSSProperties =>
@@ -142,7 +144,7 @@ function CarbAiResultExtras({ config }: { config: JsonMap }) {
               ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 13 }),
             }}
           >
-            {`${carbDayLabelWithSuffix(type, t)}  ${n('target_caloric_intake_kcal')} kcal · ${t.proteinShort} ${n('protein_grams_per_day')}g · ${t.carbsShort} ${n('carbohydrates_grams_per_day')}g · ${t.fatShort} ${n('fat_grams_per_day')}g`}
+            {`${carbDayLabelWithSuffix(type, t)}  ${valueWithUnit(groupThousands(n('target_caloric_intake_kcal')), t.kcalUnit)} · ${t.proteinShort} ${valueWithUnit(groupThousands(n('protein_grams_per_day')), 'g')} · ${t.carbsShort} ${valueWithUnit(groupThousands(n('carbohydrates_grams_per_day')), 'g')} · ${t.fatShort} ${valueWithUnit(groupThousands(n('fat_grams_per_day')), 'g')}`}
           </div>
         );
       })}

@@ -9,7 +9,8 @@ import { readNumberField } from '../../../utils/number_fields';
 import { readTypedNumber } from '../../../utils/typed_number';
 import { Cubit } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
-import { fixedDecimals, groupThousands } from '../../../utils/number_format';
+import { groupThousands, upToDecimals } from '../../../utils/number_format';
+import { wholePercentShares } from '../../../utils/whole_shares';
 import { DietSchemeRegistry, type DietSchemeId } from '../diet_scheme';
 import { roundHalfAway } from '../diet_scheme_today';
 import { CaloricNeeds, DietTargetAll, DietTargetModel, MacronutrientDistribution } from '../diet_target';
@@ -156,11 +157,11 @@ export function nutrientEnergy(f: TargetFields, model: DietTargetModel, which: N
     carbs: m.carbohydratesGramsPerDay,
   };
   const kcalOf = (n: Nutrient) => (decimalOf(f[n]) ?? modelGrams[n]) * kcalPerGram[n];
-  const total = kcalOf('protein') + kcalOf('fat') + kcalOf('carbs');
+  const order: Nutrient[] = ['protein', 'fat', 'carbs'];
+  const percent = wholePercentShares(order.map(kcalOf))[order.indexOf(which)];
   const read = decimalOf(f[which]);
   const kcal = kcalOf(which);
-  const percent = total > 0 ? Math.trunc((kcal / total) * 100) : 0;
-  return { kcalText: read === null ? groupThousands(kcal) : fixedDecimals(kcal, 1), percent };
+  return { kcalText: read === null ? groupThousands(kcal) : upToDecimals(kcal, 1), percent };
 }
 
 /**

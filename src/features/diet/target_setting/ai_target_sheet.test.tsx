@@ -117,9 +117,9 @@ describe('the AI target sheet', () => {
   });
 
   it.each([
-    ['de', ['1.750', '2.400', '1.800', '600'], '1.320,0kcal'],
-    ['en', ['1,750', '2,400', '1,800', '600'], '1,320.0kcal'],
-    ['zh', ['1,750', '2,400', '1,800', '600'], '1,320.0kcal'],
+    ['de', ['1.750', '2.400', '1.800', '600'], '1.320 kcal'],
+    ['en', ['1,750', '2,400', '1,800', '600'], '1,320 kcal'],
+    ['zh', ['1,750', '2,400', '1,800', '600'], '1,320 kcal'],
   ])(
     'in %s the calorie figures read with the reader’s grouping; the field keeps the plain number',
     async (lang, kcal, carbsKcal) => {

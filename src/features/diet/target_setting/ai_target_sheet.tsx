@@ -32,6 +32,7 @@ import {
 } from './ai_target';
 import { greyText, SettingCard, SheetErrorView, TimedLoadingView, titleText } from './setting_kit';
 import { fixedDecimals, groupThousands } from '../../../utils/number_format';
+import { valueWithUnit } from '../../../utils/text_spacing';
 
 export interface AiTargetSheetInput extends AiTargetRequest {
   /** The goal's code: the surplus or deficit row follows it, whatever language the text is in. */
@@ -88,12 +89,15 @@ function PersonalInfoCard({
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12 }}>
         <InfoItem label={t.ageLabel} value={t.ageYearsShortFormat(String(p.age))} />
         <InfoItem label={t.genderLabel} value={genderText(input.userInfo, t)} />
-        <InfoItem label={t.heightLabel} value={`${p.heightCm}cm`} />
-        <InfoItem label={t.currentWeight} value={`${fixedDecimals(p.currentWeightKg, 1)}kg`} />
-        <InfoItem label={t.bodyFatRate} value={`${fixedDecimals(p.currentBodyFatPercentage, 1)}%`} />
-        <InfoItem label={t.targetWeight} value={`${fixedDecimals(p.targetWeightKg, 1)}kg`} />
+        <InfoItem label={t.heightLabel} value={valueWithUnit(groupThousands(p.heightCm), 'cm')} />
+        <InfoItem label={t.currentWeight} value={valueWithUnit(fixedDecimals(p.currentWeightKg, 1), 'kg')} />
+        <InfoItem
+          label={t.bodyFatRate}
+          value={valueWithUnit(fixedDecimals(p.currentBodyFatPercentage, 1), '%')}
+        />
+        <InfoItem label={t.targetWeight} value={valueWithUnit(fixedDecimals(p.targetWeightKg, 1), 'kg')} />
         {input.targetWeeks > 0 ? (
-          <InfoItem label={t.dietAchieveCycle} value={`${input.targetWeeks}${t.week}`} />
+          <InfoItem label={t.dietAchieveCycle} value={t.dietWeeksCount(input.targetWeeks)} />
         ) : null}
       </div>
     </SettingCard>
@@ -357,10 +361,10 @@ export function DietCreateTargetByAiDialog({
                         g
                       </>
                     ) : (
-                      `${groupThousands(grams)}g`
+                      valueWithUnit(groupThousands(grams), 'g')
                     )}
                   </div>
-                  <div style={greyText(11)}>{`${e.kcalText}kcal`}</div>
+                  <div style={greyText(11)}>{valueWithUnit(e.kcalText, t.kcalUnit)}</div>
                 </div>
                 <span
                   style={{
@@ -368,7 +372,9 @@ export function DietCreateTargetByAiDialog({
                     textAlign: 'right',
                     ...TextStyles.titleSmall,
                   }}
-                >{`${e.percent}%`}</span>
+                >
+                  {valueWithUnit(String(e.percent), '%')}
+                </span>
               </div>
             );
           })}

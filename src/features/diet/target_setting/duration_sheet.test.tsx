@@ -27,8 +27,8 @@ describe('the duration sheet', () => {
     const slider = await screen.findByRole('slider', { name: '选择达成周期' });
     expect(screen.getByText('推荐')).toBeInTheDocument();
     expect(screen.getByText('稳妥')).toBeInTheDocument();
-    expect(screen.getByText('6周')).toBeInTheDocument();
-    expect(screen.getByText('24周')).toBeInTheDocument();
+    expect(screen.getByText('6 周')).toBeInTheDocument();
+    expect(screen.getByText('24 周')).toBeInTheDocument();
     fireEvent.change(slider, { target: { value: '20' } });
     expect(screen.getByTestId('diet-duration-weeks')).toHaveTextContent('20');
     expect(screen.getByText('AI推荐 12 周')).toBeInTheDocument();

@@ -84,8 +84,8 @@ export function DietSelectDurationDialog({
         )}
         {s.reason ? <p style={{ ...greyText(12), textAlign: 'center' }}>{s.reason}</p> : null}
         <div style={{ display: 'flex', justifyContent: 'space-between', width: '100%', ...greyText(12) }}>
-          <span>{`${s.minWeeks}${t.week}`}</span>
-          <span>{`${s.maxWeeks}${t.week}`}</span>
+          <span>{t.dietWeeksCount(s.minWeeks)}</span>
+          <span>{t.dietWeeksCount(s.maxWeeks)}</span>
         </div>
         {s.minWeeks < s.maxWeeks ? (
           <RangeSlider

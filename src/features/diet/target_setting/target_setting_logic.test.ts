@@ -201,7 +201,7 @@ describe('the AI target', () => {
 
   it('the energy line follows the field, or the AI grams when the field does not read', () => {
     const f = fieldsFrom(model);
-    expect(nutrientEnergy({ ...f, protein: '30' }, model, 'protein').kcalText).toBe('120.0');
+    expect(nutrientEnergy({ ...f, protein: '30' }, model, 'protein').kcalText).toBe('120');
     expect(nutrientEnergy({ ...f, protein: '' }, model, 'protein')).toEqual({ kcalText: '600', percent: 33 });
     expect(nutrientEnergy({ ...f, protein: '0', fat: '0', carbs: '0' }, model, 'fat').percent).toBe(0);
   });

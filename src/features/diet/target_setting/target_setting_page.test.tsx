@@ -50,12 +50,12 @@ describe('the target setting page', () => {
     vi.setSystemTime(new Date(2026, 5, 15));
     openPage(complete);
     const items = await screen.findByTestId('diet-profile-items');
-    expect(items).toHaveTextContent('175cm');
+    expect(items).toHaveTextContent('175 cm');
     // From the body fat, as the body pages work it out.
-    expect(items).toHaveTextContent('1610');
+    expect(items).toHaveTextContent('1,610');
     expect(screen.getByText('30岁 男')).toBeInTheDocument();
-    expect(screen.getByText('50kg')).toBeInTheDocument();
-    expect(screen.getByText('90kg')).toBeInTheDocument();
+    expect(screen.getByText('50 kg')).toBeInTheDocument();
+    expect(screen.getByText('90 kg')).toBeInTheDocument();
     expect(screen.getByText('保持当前体重')).toBeInTheDocument();
     expect(screen.getByRole('slider', { name: '目标体重' })).toHaveAttribute('step', '0.5');
     const confirm = screen.getByRole('button', { name: '确认设置' });
@@ -126,6 +126,6 @@ describe('the target setting page', () => {
     fireEvent.click(retry);
     expect(read).toHaveBeenCalledTimes(2);
     answer(new UserInfo(complete));
-    expect(await screen.findByTestId('diet-profile-items')).toHaveTextContent('175cm');
+    expect(await screen.findByTestId('diet-profile-items')).toHaveTextContent('175 cm');
   });
 });

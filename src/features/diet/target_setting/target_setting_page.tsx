@@ -37,7 +37,8 @@ import {
   weightChangeText,
   weightRange,
 } from './target_setting_rules';
-import { fixedDecimals } from '../../../utils/number_format';
+import { fixedDecimals, groupThousands } from '../../../utils/number_format';
+import { valueWithUnit } from '../../../utils/text_spacing';
 
 const bandColour = {
   low: themeVar.fixed1B3FBF,
@@ -55,10 +56,10 @@ function UserInfoCard({ user, t }: { user: UserInfo; t: AppLocalizations }) {
   const age = ageOf(user.birthday);
   const bmi = bmiOf(user);
   const items: [string, string][] = [
-    [t.heightLabel, `${Math.trunc(user.height ?? 0)}cm`],
-    [t.currentWeight, user.weight ? `${fixedDecimals(user.weight, 1)}kg` : '0'],
-    [t.bodyFatShort, user.bodyFat ? `${fixedDecimals(user.bodyFat, 1)}%` : '0'],
-    [t.metabolismShort, String(shownMetabolism(user))],
+    [t.heightLabel, valueWithUnit(groupThousands(user.height ?? 0), 'cm')],
+    [t.currentWeight, user.weight ? valueWithUnit(fixedDecimals(user.weight, 1), 'kg') : '0'],
+    [t.bodyFatShort, user.bodyFat ? valueWithUnit(fixedDecimals(user.bodyFat, 1), '%') : '0'],
+    [t.metabolismShort, groupThousands(shownMetabolism(user))],
   ];
   return (
     <SettingCard
@@ -188,8 +189,8 @@ function TargetWeightCard({
         {change.text}
       </p>
       <div style={{ display: 'flex', justifyContent: 'space-between', ...greyText(12) }}>
-        <span>{`${Math.trunc(range.min)}kg`}</span>
-        <span>{`${Math.trunc(range.max)}kg`}</span>
+        <span>{valueWithUnit(groupThousands(range.min), 'kg')}</span>
+        <span>{valueWithUnit(groupThousands(range.max), 'kg')}</span>
       </div>
       {range.max > range.min ? (
         <RangeSlider

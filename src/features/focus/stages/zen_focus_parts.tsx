@@ -9,6 +9,7 @@ import type { ZenActionView } from '../zen_action_view';
 import { P, ZenPressable, ZenRailSeg } from './zen_kit';
 import { ZenType } from './zen_type';
 import { two } from '../../../utils/date_format';
+import { valueWithUnit } from '../../../utils/text_spacing';
 
 /** What a set asks for, as the next-set line and card show it. */
 export interface ZenSetPreview {
@@ -285,7 +286,7 @@ export function ZenRepsLine({
 }
 
 function previewText(p: ZenSetPreview): string {
-  const value = `${p.primary}${p.unit}`;
+  const value = valueWithUnit(String(p.primary), p.unit);
   return p.fromNextAction ? `${p.name} · ${value}` : value;
 }
 

@@ -19,6 +19,7 @@ import { AiJobKeeper } from '../../../utils/ai_job_keeper';
 import { Cubit } from '../../../utils/bloc';
 import { formatDate } from '../../../utils/date_format';
 import { errorText, Log } from '../../../utils/log';
+import { upToDecimals } from '../../../utils/number_format';
 import {
   _calculateTrainingVolume,
   _shouldShowAiHighlight,
@@ -38,7 +39,7 @@ function _generateAchievements(t: AppLocalizations, totalWeight: number, minutes
   const lines = [
     t.achievementFirstWorkoutComplete,
     t.achievementFitnessJourneyStart,
-    t.achievementTotalWeightFormat(String(totalWeight)),
+    t.achievementTotalWeightFormat(upToDecimals(totalWeight, 1)),
   ];
   if (minutes > 10) lines.push(t.achievementWorkoutDurationFormat(minutes));
   return lines;

@@ -24,7 +24,7 @@ import { selectImage } from '../../../widget/media/image_select_helper';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { pickProfileNumber, SelectBirthdayDialog, showProfileSheet } from './profile_pickers';
 import { defaultBirthday } from './user_edit_bloc';
-import { dayKey } from '../../../utils/date_format';
+import { valueWithUnit } from '../../../utils/text_spacing';
 
 export interface CompleteUserInfoPageProps {
   /** The profile as it is now. */
@@ -286,7 +286,11 @@ export function CompleteUserInfoPage({ info }: CompleteUserInfoPageProps) {
           <Selector
             testId="complete-birthday"
             label={t.birthdayLabel}
-            value={birthday ? dayKey(birthday) : ''}
+            value={
+              birthday
+                ? t.birthdayDateFormat(birthday.getFullYear(), birthday.getMonth() + 1, birthday.getDate())
+                : ''
+            }
             placeholder={t.selectBirthdayPlaceholder}
             onTap={async () => {
               blur();
@@ -301,7 +305,7 @@ export function CompleteUserInfoPage({ info }: CompleteUserInfoPageProps) {
             <Selector
               testId="complete-height"
               label={t.heightLabel}
-              value={s.height === '' ? '' : `${localNumber(s.height)}cm`}
+              value={s.height === '' ? '' : valueWithUnit(localNumber(s.height), 'cm')}
               placeholder={t.selectHeightPlaceholder}
               onTap={() =>
                 pickNumber(s.height, 180, 120, 220, t.selectHeight, 'cm', (v) => cubit.updateHeight(v))
@@ -310,7 +314,7 @@ export function CompleteUserInfoPage({ info }: CompleteUserInfoPageProps) {
             <Selector
               testId="complete-weight"
               label={t.weightLabel}
-              value={s.weight === '' ? '' : `${localNumber(s.weight)}kg`}
+              value={s.weight === '' ? '' : valueWithUnit(localNumber(s.weight), 'kg')}
               placeholder={t.selectWeightPlaceholder}
               onTap={() =>
                 pickNumber(s.weight, 70, 30, 230, t.selectWeight, 'kg', (v) => cubit.updateWeight(v))
@@ -320,7 +324,7 @@ export function CompleteUserInfoPage({ info }: CompleteUserInfoPageProps) {
           <Selector
             testId="complete-body-fat"
             label={`${t.bodyFatRate} ${t.optionalFieldTag}`}
-            value={s.bodyFat === '' ? '' : `${s.bodyFat}%`}
+            value={s.bodyFat === '' ? '' : valueWithUnit(localNumber(s.bodyFat), '%')}
             placeholder={t.selectBodyFatPlaceholder}
             onTap={() =>
               pickNumber(s.bodyFat, 20, 0, 100, t.selectBodyFat, '%', (v) => cubit.updateBodyFat(v))

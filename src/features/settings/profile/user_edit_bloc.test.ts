@@ -25,29 +25,24 @@ import {
 } from './user_edit_bloc';
 
 describe.each([
-  ['de', '70,5kg', '175,25cm'],
-  ['en', '70.5kg', '175.25cm'],
-  ['zh', '70.5kg', '175.25cm'],
-])('profile measures in %s', (lang, weight, height) => {
+  ['de', '70,5 kg', '175,25 cm', '20 %'],
+  ['en', '70.5 kg', '175.25 cm', '20%'],
+  ['zh', '70.5 kg', '175.25 cm', '20%'],
+  ['ja', '70.5 kg', '175.25 cm', '20%'],
+])('profile measures in %s', (lang, weight, height, share) => {
   readInLanguage(lang);
 
-  it('read with the reader’s decimal sign, their decimals as stored', () => {
-    expect([_formatMeasure(70.5, 'kg'), _formatMeasure(175.25, 'cm'), _formatMeasure(175, 'cm')]).toEqual([
-      weight,
-      height,
-      '175cm',
-    ]);
+  it('read with the reader’s decimal sign and spacing, their decimals as stored', () => {
+    expect([
+      _formatMeasure(70.5, 'kg'),
+      _formatMeasure(175.25, 'cm'),
+      _formatMeasure(175, 'cm'),
+      _formatMeasure(20, '%'),
+    ]).toEqual([weight, height, height.replace(/[.,]25/, ''), share]);
   });
 });
 
 describe('profile texts and picker starts', () => {
-  it.each([
-    [175, 'cm', '175cm'],
-    [70.5, 'kg', '70.5kg'],
-    [20, '%', '20%'],
-    [175.25, 'cm', '175.25cm'],
-  ])('_formatMeasure(%s, %s) = %s', (v, u, text) => expect(_formatMeasure(v, u)).toBe(text));
-
   const heights = rangeOptions(120, 220);
   it.each([
     [180, heights, '180', 0],

@@ -8,6 +8,7 @@ import { Bloc } from '../../../utils/bloc';
 import type { JsonMap } from '../../../utils/base_result';
 import { formatDate } from '../../../utils/date_format';
 import { localNumber } from '../../../utils/number_format';
+import { valueWithUnit } from '../../../utils/text_spacing';
 import { eventBus } from '../../../utils/event_bus';
 import { ResultStatus } from '../../../utils/base_view_data';
 import { failureText, type ApiFailure } from '../../../utils/net/endpoint';
@@ -104,7 +105,7 @@ export function parseBirthday(text: string | null | undefined): Date | null {
 
 /** 175 → "175cm", 175.5 → "175.5cm" ("175,5cm" in German). */
 export function _formatMeasure(value: number, unit: string): string {
-  return `${localNumber(Number.isInteger(value) ? value.toFixed(0) : String(value))}${unit}`;
+  return valueWithUnit(localNumber(Number.isInteger(value) ? value.toFixed(0) : String(value)), unit);
 }
 
 const present = (s: string | null | undefined): s is string => s !== null && s !== undefined && s !== '';

@@ -4,6 +4,7 @@ import { themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { formatDate } from '../../../utils/date_format';
+import { decimalSign, fixedDecimals } from '../../../utils/number_format';
 import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { weightPickerWholes } from '../sections/summary_figures';
 
@@ -104,9 +105,9 @@ export function WeightPickerDialog({
             </option>
           ))}
         </select>
-        <span aria-hidden="true">.</span>
+        <span aria-hidden="true">{decimalSign()}</span>
         <select
-          aria-label={`${t.recordWeight} 0.1`}
+          aria-label={`${t.recordWeight} ${fixedDecimals(0.1, 1)}`}
           value={tenth}
           onChange={(e) => setTenth(Number(e.target.value))}
           style={field}

@@ -50,7 +50,7 @@ describe('top stats', () => {
         new PlanHistoryItem({ phase: 1, groups: [new ActionCount({ count: 10, weight: 50 })] }),
       ],
     });
-    expect(collectPlanHistoryTopStats(s, t).map((e) => e.value)).toEqual(['59', '1', '454', '1000']);
+    expect(collectPlanHistoryTopStats(s, t).map((e) => e.value)).toEqual(['59', '1', '454', '1,000']);
     s.kcal = 321;
     expect(collectPlanHistoryTopStats(s, t).map((e) => `${e.value}${e.unit}`)).toContain('321KCAL');
     expect(collectPlanHistoryTopStats(new PlanHistoryState(), t).map((e) => e.value)).toEqual([

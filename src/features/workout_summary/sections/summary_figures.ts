@@ -18,7 +18,7 @@ import type { BodyRecord } from '../body_record';
 import { durationFigure, secondsText } from '../../../utils/duration_text';
 import { formatDate } from '../../../utils/date_format';
 import { displayActionName } from '../../../base/catalogue/catalogue_names';
-import { fixedDecimals } from '../../../utils/number_format';
+import { fixedDecimals, groupThousands, localNumber } from '../../../utils/number_format';
 
 type TopStatIcon = 'timer' | 'list' | 'scale' | 'lineChart' | 'flame';
 
@@ -36,10 +36,10 @@ export function collectPlanHistoryTopStats(state: PlanHistoryState, t: AppLocali
   const stats: TopStat[] = [
     { icon: 'timer', ...durationFigure(record?.planUseTime ?? null, t) },
     { icon: 'list', value: String(counted), unit: t.actionUnitFor(counted) },
-    { icon: 'scale', value: countKG(exercises), unit: 'Kg' },
-    { icon: 'lineChart', value: String(countRM(exercises)), unit: 'RM' },
+    { icon: 'scale', value: localNumber(countKG(exercises)), unit: 'kg' },
+    { icon: 'lineChart', value: groupThousands(countRM(exercises)), unit: 'RM' },
   ];
-  if (state.kcal !== null) stats.push({ icon: 'flame', value: String(Math.trunc(state.kcal)), unit: 'KCAL' });
+  if (state.kcal !== null) stats.push({ icon: 'flame', value: groupThousands(state.kcal), unit: 'KCAL' });
   return stats;
 }
 

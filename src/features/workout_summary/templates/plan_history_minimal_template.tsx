@@ -20,6 +20,7 @@ import { durationFigure } from '../../../utils/duration_text';
 import { PlanHistoryAiButton } from '../sections/plan_history_ai_button';
 import { planDisplayName } from '../../../base/plan_name';
 import { two } from '../../../utils/date_format';
+import { valueWithUnit } from '../../../utils/text_spacing';
 import { displayActionName } from '../../../base/catalogue/catalogue_names';
 
 const tabular = { fontVariantNumeric: 'tabular-nums' as const };
@@ -29,7 +30,9 @@ function minimalSetText(action: PlanAction, set: ActionCount, t: AppLocalization
   const { value, unit } = setValueText(action, set, t, '×');
   // A count alone takes the table's wording, which spaces its unit where the language does.
   const text =
-    resolveRecordModeId(action) === RecordMode.countOnly ? t.totalRepsUnit(value) : `${value}${unit}`;
+    resolveRecordModeId(action) === RecordMode.countOnly
+      ? t.totalRepsUnit(value)
+      : valueWithUnit(value, unit, t.localeName);
   return isDropSet(set) ? `${t.dropSetShort} ${text}` : text;
 }
 

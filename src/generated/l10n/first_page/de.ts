@@ -84,6 +84,7 @@ export default {
   get bannedTitle(): string { return 'Dein Konto wurde gesperrt'; },
   get beginner(): string { return 'Anfänger'; },
   get bestRecord(): string { return 'Persönliche Bestleistung'; },
+  birthdayDateFormat(p0: number, p1: number, p2: number): string { return `${p2}.${p1}.${p0}`; },
   get block(): string { return 'Blockieren'; },
   get bmLoggedDays(): string { return 'Erfasste Tage'; },
   bmLongestStreakFormat(p0: string): string { return `Längste Serie: ${p0} ${plural('de', p0, 'Tag', 'Tage')}`; },

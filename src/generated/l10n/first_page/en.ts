@@ -84,6 +84,7 @@ export default {
   get bannedTitle(): string { return 'Your account has been banned'; },
   get beginner(): string { return 'Beginner'; },
   get bestRecord(): string { return 'Personal Best'; },
+  birthdayDateFormat(p0: number, p1: number, p2: number): string { return `${p1}/${p2}/${p0}`; },
   get block(): string { return 'Block'; },
   get bmLoggedDays(): string { return 'Days logged'; },
   bmLongestStreakFormat(p0: string): string { return `Best streak ${p0} ${plural('en', p0, 'day', 'days')}`; },

@@ -82,6 +82,7 @@ export default {
   get bannedTitle(): string { return 'アカウントが停止されました'; },
   get beginner(): string { return '初級'; },
   get bestRecord(): string { return '自己ベスト'; },
+  birthdayDateFormat(p0: number, p1: number, p2: number): string { return `${p0}年${p1}月${p2}日`; },
   get block(): string { return 'ブロック'; },
   get bmLoggedDays(): string { return '記録日数'; },
   bmLongestStreakFormat(p0: string): string { return `最長連続 ${p0}日`; },

@@ -82,6 +82,7 @@ export default {
   get bannedTitle(): string { return '您已被封禁'; },
   get beginner(): string { return '初级'; },
   get bestRecord(): string { return '历史最佳'; },
+  birthdayDateFormat(p0: number, p1: number, p2: number): string { return `${p0}年${p1}月${p2}日`; },
   get block(): string { return '拉黑'; },
   get bmLoggedDays(): string { return '记录天数'; },
   bmLongestStreakFormat(p0: string): string { return `最长连练 ${p0} 天`; },

@@ -22,6 +22,7 @@ import { FeedIcon } from '../widgets/feed_icons';
 import { RecommendPlaningRecordCubit } from './recommend_planing_cubit';
 import '../widgets/feed.css';
 import { planDisplayName } from '../../../../base/plan_name';
+import { spaceAfterLabel } from '../../../../utils/text_spacing';
 
 const round = (bg: string): CSSProperties => ({
   width: 40,
@@ -144,7 +145,9 @@ export function RecommendPlaningRecord({ session, bloc }: { session: PlaningSess
                 data-testid="planing-progress"
               >
                 {t.progress}
+                {spaceAfterLabel(t.progress)}
                 <b>{data.doneCount}</b> / {data.totalCount} {t.duration}
+                {spaceAfterLabel(t.duration)}
                 <LiveText notifier={cubit.clock} format={String} data-testid="planing-time" />
               </span>
             )}

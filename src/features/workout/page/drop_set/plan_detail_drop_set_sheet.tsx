@@ -87,6 +87,8 @@ function DropSetRowView({
   };
   // On the tinted row the tertiary grey is too faint to read.
   const small = { fontSize: 12, color: themeVar.colorNeutrals666666 };
+  // A count of reps is named as reps, in the count's plural form.
+  const countUnit = seconds ? t.secondsShort : t.repsUnitShortFor(Number(count) || 0);
   return (
     <div
       className="plan-drop-row"
@@ -115,7 +117,7 @@ function DropSetRowView({
       <input
         style={field}
         {...numberInput('dropSetCount')}
-        aria-label={`${position + 1} ${seconds ? t.secondsShort : t.timesUnit}`}
+        aria-label={`${position + 1} ${countUnit}`}
         aria-invalid={!readNumberField('dropSetCount', count).ok}
         value={count}
         onChange={(e) => {
@@ -129,7 +131,7 @@ function DropSetRowView({
           onChange();
         }}
       />
-      <span style={{ ...small, marginLeft: 6 }}>{seconds ? t.secondsShort : t.timesUnit}</span>
+      <span style={{ ...small, marginLeft: 6 }}>{countUnit}</span>
       <button type="button" className="plan-drop-remove" aria-label={t.delete} onClick={onRemove}>
         <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
           <path
