@@ -180,8 +180,6 @@ async function seed(page: Page, lang: string): Promise<Seeded> {
   return { account, recordId: String((saved as { result?: unknown }).result ?? '') };
 }
 
-const harness = harnessPage('tests/e2e/harness/pages', 'pages');
-
 async function openByName(page: Page, name: AppPage, args: Record<string, unknown>): Promise<void> {
   await page.evaluate(
     ([n, a]) => (window as unknown as { __pages: { open(n: string, a: unknown): void } }).__pages.open(n, a),
@@ -205,6 +203,8 @@ async function closeAll(page: Page): Promise<void> {
 
 /** Walks the pages of `group` on every screen of the running project. */
 export function sweep(group: Group): void {
+  // Each file builds its own (this module is loaded once for all the files a worker runs).
+  const harness = harnessPage('tests/e2e/harness/pages', `pages_${group.replace(/\W+/g, '_')}`);
   const walk = (Object.entries(pages) as [AppPage, Swept | OnlyFromItsOpener][]).filter(
     (e): e is [AppPage, Swept] => 'group' in e[1] && e[1].group === group,
   ).filter(([n]) => !process.env.SWEEP_ONLY || process.env.SWEEP_ONLY.split(',').includes(n));
@@ -217,7 +217,7 @@ export function sweep(group: Group): void {
       page.on('console', (m) => m.type() === 'error' && console.log('CONSOLE', m.text()));
       const seeded = await seed(page, screen.lang);
       await harness.open(page);
-      await expect(page.getByTestId('pages-home')).toBeAttached();
+      await expect(page.getByTestId('pages-home')).toBeAttached({ timeout: 30_000 });
       await expect(page.locator('html')).toHaveAttribute('lang', new RegExp(`^${screen.lang}`));
       // Every page is looked at: one page's fault does not hide the next one's.
       const faults: string[] = [];
