@@ -229,6 +229,7 @@ export function sweep(group: Group): void {
             await expectNoClippedText(page, { exclude: swept.exclude });
             await expectAccessible(page, { exclude: swept.exclude });
           } catch (e) {
+            await page.screenshot({ path: `/tmp/h_shot_${screen.lang}_${screen.width}_${name}.png` });
             faults.push(`${name}: ${(e as Error).message.split('\n').slice(0, 12).join('\n')}`);
           }
           await closeAll(page);
