@@ -18,15 +18,12 @@ export type Group = 'training' | 'cardio' | 'body and diet' | 'profile and commu
 /** What the sweep's account holds, for the pages opened with an id. */
 interface Seeded {
   account: Account;
-  recordId: string;
 }
 
 /** A page opened by its name, with arguments made of what the account holds. */
 interface Swept {
   group: Group;
   args?: (s: Seeded) => Record<string, unknown>;
-  /** Texts of the page not to judge (a web document in a frame is the site's, not the app's). */
-  exclude?: string[];
 }
 
 /** A page opened only with what another page holds in memory (a sheet's scroller, a live session). */
@@ -111,8 +108,8 @@ const pages: Record<AppPage, Swept | OnlyFromItsOpener> = {
   feedBackDetailPage: profile(() => ({ feedbackId: 1 })),
   permissionPage: profile(),
   h5QrConfirm: profile(() => ({ ticket: 'ticket-1' })),
-  agreement: { ...profile(() => ({ privacy: true })), exclude: ['iframe'] },
-  quickStart: { ...profile(), exclude: ['iframe'] },
+  agreement: profile(() => ({ privacy: true })),
+  quickStart: profile(),
   circleHome: profile(),
   notificationList: profile(),
   userProfile: profile((s) => ({ userId: s.account.userId })),
@@ -169,7 +166,7 @@ async function seed(page: Page, lang: string): Promise<Seeded> {
   });
   const at = Date.now() - 3 * 3_600_000;
   const name = catalogueNames[104][lang as 'de' | 'ja'];
-  const saved = await ok(ApiPath.finishPlan, {
+  await ok(ApiPath.finishPlan, {
     planId: '1',
     planName: name,
     startTime: at,
@@ -177,7 +174,7 @@ async function seed(page: Page, lang: string): Promise<Seeded> {
     actions: [],
   });
   await seedSignedIn(page, account, { ...seen, keyAppLocale: lang });
-  return { account, recordId: String((saved as { result?: unknown }).result ?? '') };
+  return { account };
 }
 
 async function openByName(page: Page, name: AppPage, args: Record<string, unknown>): Promise<void> {
@@ -195,9 +192,7 @@ async function openByName(page: Page, name: AppPage, args: Record<string, unknow
 }
 
 async function closeAll(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    (window as unknown as { __pages: { closeAll(): void } }).__pages.closeAll(),
-  );
+  await page.evaluate(() => (window as unknown as { __pages: { closeAll(): void } }).__pages.closeAll());
   await expect(page.locator('.route-page[data-route]:not([data-route="/"])')).toHaveCount(0);
 }
 
@@ -207,14 +202,12 @@ export function sweep(group: Group): void {
   const harness = harnessPage('tests/e2e/harness/pages', `pages_${group.replace(/\W+/g, '_')}`);
   const walk = (Object.entries(pages) as [AppPage, Swept | OnlyFromItsOpener][]).filter(
     (e): e is [AppPage, Swept] => 'group' in e[1] && e[1].group === group,
-  ).filter(([n]) => !process.env.SWEEP_ONLY || process.env.SWEEP_ONLY.split(',').includes(n));
+  );
   for (const screen of screens)
     test(`every ${group} page reads whole on ${screen.name}`, async ({ page }, info) => {
       test.skip(info.project.name !== screen.project, 'each screen runs in the project of its kind');
       test.setTimeout(60_000 + walk.length * 15_000);
       await page.setViewportSize({ width: screen.width, height: screen.height });
-      page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
-      page.on('console', (m) => m.type() === 'error' && console.log('CONSOLE', m.text()));
       const seeded = await seed(page, screen.lang);
       await harness.open(page);
       await expect(page.getByTestId('pages-home')).toBeAttached({ timeout: 30_000 });
@@ -223,17 +216,16 @@ export function sweep(group: Group): void {
       const faults: string[] = [];
       for (const [name, swept] of walk)
         await test.step(name, async () => {
-          const t0 = Date.now();
+          // A web document shown in a frame is the site's, not a screen of the app.
+          const exclude = ['iframe'];
           try {
             await openByName(page, name, swept.args?.(seeded) ?? {});
-            await expectNoClippedText(page, { exclude: swept.exclude });
-            await expectAccessible(page, { exclude: swept.exclude });
+            await expectNoClippedText(page, { exclude });
+            await expectAccessible(page, { exclude });
           } catch (e) {
-            await page.screenshot({ path: `/tmp/h_shot_${screen.lang}_${screen.width}_${name}.png` });
             faults.push(`${name}: ${(e as Error).message.split('\n').slice(0, 12).join('\n')}`);
           }
           await closeAll(page);
-          console.log('TIMING', name, Date.now() - t0);
         });
       expect(faults, 'pages that do not read whole').toEqual([]);
     });

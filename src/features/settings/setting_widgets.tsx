@@ -170,9 +170,20 @@ export function TapRow({
         <FitText>{label}</FitText>
       </span>
       <span
-        style={{ display: 'flex', alignItems: 'center', gap: 8, marginLeft: 'auto', minWidth: 0, maxWidth: '100%' }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          marginLeft: 'auto',
+          minWidth: 0,
+          maxWidth: '100%',
+        }}
       >
-        {typeof detail === 'string' ? <span style={{ minWidth: 0, ...TextStyles.body }}>{detail}</span> : detail}
+        {typeof detail === 'string' ? (
+          <span style={{ minWidth: 0, ...TextStyles.body }}>{detail}</span>
+        ) : (
+          detail
+        )}
         {arrow ? (
           <img src="assets/images/next_arrow.svg" alt="" width={16} height={16} style={{ flex: 'none' }} />
         ) : null}
