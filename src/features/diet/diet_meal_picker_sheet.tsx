@@ -81,7 +81,6 @@ function MealPickCell({
     <button
       type="button"
       aria-pressed={selected}
-      aria-label={label || undefined}
       onClick={onTap}
       className="kit-ink"
       style={{
