@@ -13,7 +13,7 @@ import { harnessPage } from './harness/harness_page';
 import { expectAccessible, expectNoClippedText, stillOnScreen } from './helpers';
 import { addDietTarget, callAs, newAccount, seedSignedIn, todayKey, type Account } from './steps';
 
-export type Group = 'training' | 'cardio' | 'body and diet' | 'profile and community';
+type Group = 'training' | 'cardio' | 'body and diet' | 'profile and community';
 
 /** What the sweep's account holds, for the pages opened with an id. */
 interface Seeded {
