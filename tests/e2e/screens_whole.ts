@@ -89,7 +89,7 @@ const pages: Record<AppPage, Swept | OnlyFromItsOpener> = {
   dietStatistics: bodyDiet(),
   dietAddRecord: { opener: 'the diet diary, with its target and today’s view' },
   dietRecordDetail: { opener: 'the diet diary, with the record it read' },
-  supplementPlanEditor: { opener: 'the supplements card, with its templates and save step' },
+  supplementPlanEditor: bodyDiet(() => ({ templates: [], intent: 'addPlan' })),
   addWeight: bodyDiet(),
   fitnessTestRecord: bodyDiet(),
   bodyStatistics: bodyDiet(),
