@@ -7,6 +7,7 @@ import { useNavigator, useRouteHasBelow } from '../router/navigator';
 import { PanelScopeContext } from '../base/adaptive/panel_scope';
 import type { ScreenContext } from '../base/adaptive/screen_context';
 import { CustomTextStyle } from './custom_text_style';
+import { FitText } from './fit_text';
 
 export interface AppBarOptions {
   menu?: string;
@@ -109,7 +110,7 @@ export function AppBar({ title, menu, menuClick, menuCustom, onBack }: { title: 
         <span aria-hidden style={{ width: 40, flex: 'none' }} />
       )}
       <h1 className="app-bar-title" style={{ ...CustomTextStyle.normal({ color: text, fontSize: 17 }) }}>
-        {title}
+        <FitText>{title}</FitText>
       </h1>
       {/* The same width on both sides keeps the title centred. */}
       <div style={{ minWidth: 40, display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>

@@ -134,8 +134,9 @@ export function PageScaffold(props: PageScaffoldProps) {
           onBack={props.onBack}
         />
       )}
-      {/* The route's frame is the page's landmark; this is its scrolling body. */}
-      <div className="page-scaffold-body" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {/* The route's frame is the page's landmark; this is its scrolling body, which a keyboard
+          reaches to scroll also on a page without a control of its own. */}
+      <div className="page-scaffold-body" tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <ContentFrame maxWidth={maxWidth}>
           {header}
           {body}

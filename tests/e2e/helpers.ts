@@ -531,13 +531,18 @@ export async function clippedTexts(page: Page, options: { exclude?: string[] } =
       return `${el.tagName.toLowerCase()}${id ? `[data-testid=${id}]` : kind ? `.${kind}` : ''}${label ? ` "${label}"` : ''}`;
     };
     const related = (a: Element, b: Element) => a === b || a.contains(b) || b.contains(a);
-    // A floating control (a refresh button) over a list: what lies under it now scrolls out from
-    // under it, so it covers nothing for good.
+    // A floating control (a refresh button) over a list, or over a strip that scrolls sideways:
+    // what lies under it now scrolls out from under it, so it covers nothing for good.
     const floatsOverScroll = (at: Element, el: Element) => {
       let scroller: Element | null = el.parentElement;
       while (scroller && !/auto|scroll/.test(getComputedStyle(scroller).overflowY))
         scroller = scroller.parentElement;
-      if (!scroller || scroller.contains(at) || scroller.scrollHeight <= scroller.clientHeight) return false;
+      if (
+        !scroller ||
+        scroller.contains(at) ||
+        (scroller.scrollHeight <= scroller.clientHeight && scroller.scrollWidth <= scroller.clientWidth)
+      )
+        return false;
       for (let p: Element | null = at; p && !p.contains(scroller); p = p.parentElement)
         if (/absolute|fixed|sticky/.test(getComputedStyle(p).position)) return true;
       return false;

@@ -114,6 +114,31 @@ for (const [locale, t] of [
       await expectNoClippedText(page);
     });
 
+    test('on a small phone: the intro slides and the diet diary with its meal sheet', async ({ page }) => {
+      await page.setViewportSize({ width: 360, height: 740 });
+      await page.goto('/');
+      await page.getByRole('button', { name: t.agree, exact: true }).click();
+      const intro = page.getByTestId('app-intro');
+      for (const slide of ['2', '3']) {
+        await page.getByRole('button', { name: t.appIntroNext }).click();
+        await expect(intro).toHaveAttribute('data-slide', slide);
+      }
+      await expectNoClippedText(page);
+
+      await signedInWithData(page, lang);
+      await page.goto('/');
+      await openDietTab(page, t.dietRecord);
+      const diet = page.getByTestId('DietHomePage');
+      await expect(
+        diet.getByRole('region', { name: t.todayNutrition }).getByText(t.exerciseCalorieCredit('320')),
+      ).toBeVisible();
+      await expectNoClippedText(page);
+      await diet.getByTestId('diet-add-record').click();
+      await expect(page.getByRole('button', { name: t.mealLunch, exact: true })).toBeVisible();
+      await expectAccessible(page);
+      await expectNoClippedText(page);
+    });
+
     test('the training tab, the diet diary and the cardio grid', async ({ page }) => {
       await signedInWithData(page, lang);
       await page.goto('/');

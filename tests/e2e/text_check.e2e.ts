@@ -75,6 +75,15 @@ const cases: { name: string; html: string; found: string[] }[] = [
     found: [],
   },
   {
+    name: 'a handle floating over a strip of cards that scrolls sideways from under it',
+    html: `<div style="position: relative; width: 200px; ${page14}">
+      <div style="display: flex; gap: 8px; overflow-x: auto">
+      <button style="flex: none; width: 150px; height: 40px">Einstieg</button>
+      <button style="flex: none; width: 150px; height: 40px">Ganzkörper</button></div>
+      <button aria-label="Einstellungen" style="position: absolute; left: 0; top: 0; width: 22px; height: 40px; opacity: 0.5"></button></div>`,
+    found: [],
+  },
+  {
     name: 'small texts of the page behind a dialog',
     html: `<div inert style="${page14}"><small style="font-size: 6px">dahinter</small></div>
       <div role="dialog" aria-modal="true" style="${page14}">Vorne</div>`,

@@ -8,6 +8,7 @@ import type { ContextTarget } from '../../base/adaptive/screen_context';
 import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
 import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { TopLine } from '../../widget/dialog/top_line';
+import { FitText } from '../../widget/fit_text';
 
 /** The four meal names in meal-type order (1 breakfast, 2 lunch, 3 dinner, 4 snack). */
 export function dietMealNames(t: AppLocalizations): string[] {
@@ -80,7 +81,6 @@ function MealPickCell({
     <button
       type="button"
       aria-pressed={selected}
-      aria-label={label || undefined}
       onClick={onTap}
       className="kit-ink"
       style={{
@@ -90,7 +90,7 @@ function MealPickCell({
         flexDirection: 'column',
         alignItems: 'center',
         gap: 6,
-        padding: '12px 0',
+        padding: '12px 4px',
         borderRadius: RadiusConfig.smallButtonRadius,
         border: selected ? `1px solid ${accent}` : '1px solid transparent',
         background: selected ? alpha(accent, 0.1) : themeVar.colorNeutralsF8F8F8,
@@ -100,7 +100,10 @@ function MealPickCell({
       }}
     >
       <DietMealIcon mealType={mealType} />
-      <span style={TextStyles.titleSmall}>{label}</span>
+      {/* A meal's name longer than a quarter of a small phone ("Mittagessen") breaks at a syllable. */}
+      <span style={{ ...TextStyles.titleSmall, maxWidth: '100%', textAlign: 'center' }}>
+        <FitText>{label}</FitText>
+      </span>
     </button>
   );
 }

@@ -6,6 +6,7 @@ import { isDarkMode } from '../../config/dark_mode';
 import { RadiusConfig } from '../../config/radius_config';
 import { AdaptiveSwitch } from '../../widget/adaptive_switch';
 import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
+import { FitText } from '../../widget/fit_text';
 import { StrokeIcon } from '../../widget/stroke_icon';
 
 /** The secondary accent, a little darker in light mode so that text on it or in it stays readable. */
@@ -149,7 +150,10 @@ export function TapRow({
         gap: 8,
         width: '100%',
         minHeight: 52,
-        padding: '0 16px',
+        padding: '8px 16px',
+        // The label keeps its words whole: where it and the detail do not fit on one line, the
+        // detail goes under it.
+        flexWrap: 'wrap',
         border: 0,
         background: 'transparent',
         cursor: 'pointer',
@@ -157,12 +161,33 @@ export function TapRow({
       }}
     >
       <span
-        style={{ flex: 1, ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 15 }) }}
+        style={{
+          flex: '1 1 auto',
+          minWidth: 0,
+          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
+        }}
       >
-        {label}
+        <FitText>{label}</FitText>
       </span>
-      {typeof detail === 'string' ? <span style={TextStyles.body}>{detail}</span> : detail}
-      {arrow ? <img src="assets/images/next_arrow.svg" alt="" width={16} height={16} /> : null}
+      <span
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          marginLeft: 'auto',
+          minWidth: 0,
+          maxWidth: '100%',
+        }}
+      >
+        {typeof detail === 'string' ? (
+          <span style={{ minWidth: 0, ...TextStyles.body }}>{detail}</span>
+        ) : (
+          detail
+        )}
+        {arrow ? (
+          <img src="assets/images/next_arrow.svg" alt="" width={16} height={16} style={{ flex: 'none' }} />
+        ) : null}
+      </span>
     </button>
   );
 }

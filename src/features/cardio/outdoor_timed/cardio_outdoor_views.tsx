@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { alpha, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
-import { CustomTextStyle, TextStyles, ellipsis } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import type { CardioOutdoorCubit } from './cardio_outdoor_cubit';
 import { formatHms } from '../cardio_format';
 import { CardioOutdoorSettingSections, SettingChips } from './cardio_outdoor_settings';
@@ -125,7 +125,7 @@ export function ReadyView(p: {
           borderRadius: RadiusConfig.cardRadius,
           padding: '12px 14px',
           background: `linear-gradient(90deg, ${themeVar.themeColor}, ${themeVar.themeColorPress})`,
-          ...ellipsis,
+          // The banner grows to a second line for a longer language's words.
           ...CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 14 }),
         }}
       >

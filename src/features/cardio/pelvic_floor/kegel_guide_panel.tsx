@@ -10,6 +10,7 @@ import type { AppLocalizations } from '../../../generated/l10n/app_localizations
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { boxShadowCss, getBoxShadow } from '../../../widget/surface/blur_card';
+import { FitText } from '../../../widget/fit_text';
 import { KegelGuidePicture } from './kegel_guide_pictures';
 
 export interface KegelGuideCitation {
@@ -96,9 +97,11 @@ export function CardioKegelGuidePanel() {
           <KegelGuidePicture female={female} index={0} />
         </span>
         <span style={{ display: 'flex', flexDirection: 'column', gap: 6, minWidth: 0 }}>
-          <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-            <span style={TextStyles.title}>{t.kegelGuideTitle}</span>
-            <span aria-hidden="true" style={{ color: themeVar.themeColor }}>
+          <span style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
+            <span style={{ ...TextStyles.title, minWidth: 0 }}>
+              <FitText>{t.kegelGuideTitle}</FitText>
+            </span>
+            <span aria-hidden="true" style={{ color: themeVar.themeColor, flex: 'none' }}>
               ▾
             </span>
           </span>

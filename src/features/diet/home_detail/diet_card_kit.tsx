@@ -244,8 +244,10 @@ export function DietStatusChip({
 /** The title row of a diet card: the title (on two lines where it must), then the trailing view. */
 export function DietCardHeader({ title, trailing }: { title: string; trailing?: ReactNode }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
-      <h3 style={{ margin: 0, flex: 1, minWidth: 0, ...TextStyles.titleLarge }}>
+    // The chip goes under the title when both do not fit on one line: the title keeps the width
+    // of its words instead of being squeezed beside it.
+    <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8, minWidth: 0 }}>
+      <h3 style={{ margin: 0, flex: '1 1 auto', minWidth: 0, ...TextStyles.titleLarge }}>
         <FitText>{title}</FitText>
       </h3>
       {trailing ?? null}

@@ -10,7 +10,8 @@ import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { BaseUrl } from '../../../utils/base_url';
 import { showToast } from '../../../utils/toast';
-import { CustomTextStyle, TextStyles, ellipsis } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { FitText } from '../../../widget/fit_text';
 import { NetImage } from '../../../widget/image/net_image';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
 import { coverImagePx } from '../../../utils/plan_cover';
@@ -216,12 +217,11 @@ export const ActionLibraryItem = memo(function ActionLibraryItem(
           <span
             style={{
               ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 16 }),
-              // Long names (German) wrap: the list measures each row.
+              // Long names (German) wrap, a word too wide at a syllable: the list measures each row.
               minWidth: 0,
-              overflowWrap: 'anywhere',
             }}
           >
-            {displayActionName(action) ?? ''}
+            <FitText>{displayActionName(action) ?? ''}</FitText>
           </span>
           {action.added ? (
             <span
@@ -241,7 +241,6 @@ export const ActionLibraryItem = memo(function ActionLibraryItem(
         <div
           style={{
             ...CustomTextStyle.normal({ color: muted, fontSize: 12 }),
-            ...ellipsis,
             marginTop: 4,
             minHeight: 17,
           }}
@@ -389,22 +388,13 @@ export const ActionLibraryGridItem = memo(function ActionLibraryGridItem(props: 
         ) : null}
       </div>
       <div style={{ padding: '6px 8px 8px' }}>
-        <div
-          style={{
-            ...TextStyles.title,
-            ...ellipsis,
-          }}
-        >
-          {displayActionName(action) ?? ''}
+        {/* A name or tags longer than the tile take more lines; the picture above gives them room. */}
+        <div style={TextStyles.title}>
+          <FitText>{displayActionName(action) ?? ''}</FitText>
         </div>
         {tags.length > 0 ? (
-          <div
-            style={{
-              ...TextStyles.captionFaint,
-              ...ellipsis,
-            }}
-          >
-            {tags.join(' · ')}
+          <div style={TextStyles.captionFaint}>
+            <FitText>{tags.join(' · ')}</FitText>
           </div>
         ) : null}
       </div>

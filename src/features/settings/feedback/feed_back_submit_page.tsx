@@ -176,7 +176,9 @@ export function FeedBackSubmitPage() {
             style={{
               ...box,
               flex: 'none',
-              width: 68,
+              // As wide as its label needs in a longer language, never narrower than a picture.
+              minWidth: 68,
+              padding: '0 8px',
               height: 120,
               border: 0,
               cursor: 'pointer',

@@ -11,6 +11,7 @@ import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { appPermissions, type AppPermission } from './app_permissions';
 import { batteryBrand, readPermissions, unreadPermissions, type PermissionStates } from './permission_state';
+import { FitText } from '../../../widget/fit_text';
 import { StrokeIcon } from '../../../widget/stroke_icon';
 
 const icons: Record<string, ReactNode> = {
@@ -100,7 +101,9 @@ function _buildPermissionCard({
         </StrokeIcon>
       </span>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <span style={TextStyles.title}>{title}</span>
+        <span style={TextStyles.title}>
+          <FitText>{title}</FitText>
+        </span>
         <span
           style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12, height: 1.5 })}
         >

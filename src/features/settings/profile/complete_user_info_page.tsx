@@ -16,6 +16,7 @@ import { localNumber } from '../../../utils/number_format';
 import { showEffect } from '../../../utils/show_effect';
 import { Button } from '../../../widget/button';
 import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { FitText } from '../../../widget/fit_text';
 import { DefaultDialog } from '../../../widget/dialog/default_dialog';
 import { showDialog } from '../../../widget/dialog/popup_route';
 import { openFeaturePage } from '../../../widget/feature';
@@ -140,7 +141,7 @@ export function CompleteUserInfoPage({ info }: CompleteUserInfoPageProps) {
                 ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 24 }),
               }}
             >
-              {t.completeUserInfo}
+              <FitText>{t.completeUserInfo}</FitText>
             </h1>
             <p
               style={{

@@ -12,7 +12,8 @@ import { BaseUrl } from '../../../utils/base_url';
 import { selectImage } from '../../../widget/media/image_select_helper';
 import { coverImagePx } from '../../../utils/plan_cover';
 import { showToast } from '../../../utils/toast';
-import { CustomTextStyle, TextStyles, ellipsis } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { FitText } from '../../../widget/fit_text';
 import { NetImage } from '../../../widget/image/net_image';
 import { openSingleInputPage } from '../../../widget/input/single_input_page';
 import { PageScaffold } from '../../../widget/page_scaffold';
@@ -60,14 +61,14 @@ function Tile({
         <span
           style={{
             minWidth: 0,
-            ...ellipsis,
+            textAlign: 'right',
             ...CustomTextStyle.normal({
               color: shown ? themeVar.colorNeutrals333333 : themeVar.colorNeutrals666666,
               fontSize: 14,
             }),
           }}
         >
-          {shown ? value : placeholder}
+          <FitText>{shown ? value : placeholder}</FitText>
         </span>
       }
     />

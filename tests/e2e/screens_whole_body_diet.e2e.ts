@@ -1,0 +1,3 @@
+import { sweep } from './screens_whole';
+
+sweep('body and diet');
