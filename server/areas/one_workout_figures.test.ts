@@ -82,7 +82,8 @@ describe('one workout with every kind of set', () => {
       warmupSets: share.warmupSets,
       volumeKg: Number(share.volumeKg),
     }).toEqual({ exercises: 3, sets: 10, warmupSets: 2, volumeKg: 3640 });
-    expect({ exercises: Number(top[1].value), volumeKg: Number(top[2].value) }).toEqual({
+    // The record writes its kilograms grouped ("3,640").
+    expect({ exercises: Number(top[1].value), volumeKg: Number(top[2].value.replace(/,/g, '')) }).toEqual({
       exercises: 3,
       volumeKg: 3640,
     });
