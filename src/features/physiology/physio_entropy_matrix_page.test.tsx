@@ -91,7 +91,7 @@ describe('the physiology report', () => {
     await open();
     const card = within(page()).getByTestId('physio-nutrition');
     // 73.4 kg at 15 %: fat loss by lean mass, 156.0g protein, where a diet plan's follow its calories.
-    expect(card.textContent).toContain('156.0g');
+    expect(card.textContent).toContain('156.0 g');
     expect(within(card).getByTestId('physio-nutrition-vs-plan').textContent).toBe(
       '按体重与去脂体重估算的参考量；饮食计划的目标按计划的每日热量制定，数值可能不同。',
     );
