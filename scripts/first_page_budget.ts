@@ -8,8 +8,9 @@ import { firstPageSize, kib, tabHomeFirstFrameSize, type FirstPageSize } from '.
  *  the network layer and the session's pages load beside the entry, plus a small margin; 94.1 KiB
  *  once the features moved into one folder: the same modules in the same chunks, which the bundler
  *  orders and compresses by their paths; 95.2 KiB once the page stack dropped the second click of
- *  a double tap whose first closed the page). */
-export const firstPageBudgetBytes = Math.round(95.2 * 1024);
+ *  a double tap whose first closed the page; 95.5 KiB once requests named the language their answers
+ *  are in, so that a switch reads them again, and the titles broke at a syllable). */
+export const firstPageBudgetBytes = Math.round(95.5 * 1024);
 /**
  * The tab home's first frame: the first page's files, the start-up shell and the tab home's chunk
  * with their static imports; the features, the feed, the other tabs, the settings' sheets, the
@@ -21,9 +22,11 @@ export const firstPageBudgetBytes = Math.round(95.2 * 1024);
  * every layout, the side rail fitted its labels to every language and the count words took the
  * language's plural rule; 138.2 KiB with the page stack's guard against a double tap's second
  * click; 138.5 KiB once a setting saved whole wrote only over a value it read and a page whose
- * code did not come offered a try again).
+ * code did not come offered a try again; 139.7 KiB once the home's holders and kept copies read
+ * again in a new language, and its figures took the one set rule, the reader's number forms and
+ * "--" for a figure not read).
  */
-export const tabHomeFirstFrameBudgetBytes = Math.round(138.5 * 1024);
+export const tabHomeFirstFrameBudgetBytes = Math.round(139.7 * 1024);
 
 const dist = 'dist-budget';
 execSync(`npx vite build --logLevel warn`, { stdio: 'inherit', env: { ...process.env, APP_DIST: dist } });
