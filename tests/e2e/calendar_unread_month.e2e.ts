@@ -144,11 +144,11 @@ test('a month the device keeps from the timeline is shown as the older copy whil
   const account = await newAccount(page.request, 'de');
   const end = await trainedToday(page, account);
   const month = monthKey(end);
-  // The timeline read this month before and kept the server's reply on the device.
+  // The timeline read this month before, in German, and kept the server's reply on the device.
   const reply = await callAs(page.request, account, ApiPath.getFinishPlanList, { yearMonth: month });
   await seedSignedIn(page, account, {
     ...prompts,
-    [`keyTimelineCache_${account.userId}`]: { v: 1, months: { [month]: { train: reply } } },
+    [`keyTimelineCache_${account.userId}`]: { v: 1, lang: 'de', months: { [month]: { train: reply } } },
   });
   const path = `**${ApiPath.getFinishPlanList}`;
   await page.route(path, (route) => route.abort('internetdisconnected'));
