@@ -317,7 +317,7 @@ test('the cardio, food and body road on a flaky network: failures are told or re
         await expect(finish).toBeVisible();
       }
       // The distance run is kept by every failed save; a save that did not get through is tapped again.
-      await expect(live.getByLabel(new RegExp(`^${escapeRe(t.cardioDistance)}`))).toHaveValue(run.km);
+      await expect(live.getByLabel(new RegExp(`^${escapeRe(t.cardioDistance)}`))).toHaveValue(run.shownKm);
       await tapUntilGone(
         finish,
         () => live.getByRole('button', { name: t.save, exact: true }).click(),

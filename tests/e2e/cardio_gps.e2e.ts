@@ -115,7 +115,7 @@ test('a 3 km run keeps a clean track through a reload, saves once and opens its 
   const card = page.getByTestId('cardio-in-progress-card');
   await expect(card).toContainText('户外跑步');
   await card.click();
-  await expect(distance).toHaveText(route.km);
+  await expect(distance).toHaveText(route.shownKm);
   await expect(run.getByTestId('track-map-fallback')).toHaveAttribute('data-points', String(route.points));
   expect((await time.textContent())! >= before!).toBe(true);
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
@@ -126,7 +126,7 @@ test('a 3 km run keeps a clean track through a reload, saves once and opens its 
   await run.getByRole('button', { name: '结束' }).click();
   await page.getByRole('dialog').getByRole('button', { name: '结束' }).click();
   await expect(run.getByRole('heading', { name: '完成本次户外跑步' })).toBeVisible();
-  await expect(run.getByLabel('距离 (km)')).toHaveValue(route.km);
+  await expect(run.getByLabel('距离 (km)')).toHaveValue(route.shownKm);
   await expectAccessibleOnStoppedClock(page);
   // The replay page's code loads as it opens, which needs the page's timers: the clock flows again.
   await page.clock.resume();
@@ -134,7 +134,7 @@ test('a 3 km run keeps a clean track through a reload, saves once and opens its 
   await doubleTap(run.getByRole('button', { name: '保存' }));
 
   const replay = page.getByTestId('gps-replay-page');
-  await expect(replay.getByTestId('gps-replay-stats')).toContainText(`${route.km} km`);
+  await expect(replay.getByTestId('gps-replay-stats')).toContainText(`${route.shownKm} km`);
   await expect(run).toHaveCount(0);
   await expectAccessible(page);
 
@@ -165,7 +165,7 @@ test('a 3 km run keeps a clean track through a reload, saves once and opens its 
   await expectAccessible(page);
   await record.getByRole('button', { name: /运动轨迹/ }).click();
   await expect(page.getByTestId('gps-replay-page').getByTestId('gps-replay-stats')).toContainText(
-    `${route.km} km`,
+    `${route.shownKm} km`,
   );
 });
 

@@ -307,12 +307,8 @@ export class RunState {
     this.fixes = route3k(seed);
   }
 
-  /** The distance as the finish form's field holds it, a plain number. */
-  get km(): string {
-    return (this.counted / 1000).toFixed(2);
-  }
-
-  /** The distance as the run's page and its replay show it, in the reader's form ("0,02" in German). */
+  /** The distance as the run's page, its finish form and its replay show it, in the reader's form
+   *  ("0,02" in German). */
   get shownKm(): string {
     return fixedDecimals(this.counted / 1000, 2, this.lang);
   }
@@ -415,7 +411,7 @@ export async function finishRun(page: Page, r: Road, run: RunState, check = true
   await expect(
     live.getByRole('heading', { name: t.cardioFinishSport(t.cardioSportOutdoorRun) }),
   ).toBeVisible();
-  await expect(live.getByLabel(new RegExp(`^${escapeRe(t.cardioDistance)}`))).toHaveValue(run.km);
+  await expect(live.getByLabel(new RegExp(`^${escapeRe(t.cardioDistance)}`))).toHaveValue(run.shownKm);
   if (check) await clockFlowsFor(page, () => screenChecked(page));
   // The replay's code loads as it opens, which needs the page's timers: the clock flows from here.
   await page.clock.resume();
