@@ -68,7 +68,14 @@ async function everyScreen(page: Page, lang: Lang, other: Lang, tablet: boolean)
   await inLanguage(page, lang, other, 'the statistics');
 
   await openNavTab(page, t.circle);
-  await expect(page.getByText(sampleText(seededPosts[0], lang)).first()).toBeVisible();
+  // Others' new posts push the seeded ones down the all tab: the partner's are in the following tab.
+  await page.getByRole('tab', { name: t.followingTab, exact: true }).click();
+  await expect(
+    page
+      .getByTestId('circle-list-follow')
+      .getByTestId('circle-post')
+      .filter({ hasText: sampleText(seededPosts[0], lang) }),
+  ).toBeVisible();
   await inLanguage(page, lang, other, 'the community feed');
 
   await openNavTab(page, t.mine);
@@ -127,6 +134,9 @@ test.describe('switching the language', () => {
       actions: [],
     });
     expect(saved.code).toBe(200);
+    expect(
+      (await callAs(page.request, account, ApiPath.followToggle, { followUserId: friendUserId })).code,
+    ).toBe(200);
     await page.goto('/');
     await everyScreen(page, 'en', 'de', tablet);
     await switchTo(page, 'en', 'de');

@@ -55,13 +55,13 @@ test.describe('profile and account', () => {
     await whole.press('ArrowDown');
     for (let i = 0; i < 5; i++) await tenth.press('ArrowDown');
     await picker.getByRole('button', { name: '确定' }).click();
-    await expect(profile.getByTestId('profile-height')).toContainText('182.5cm');
+    await expect(profile.getByTestId('profile-height')).toContainText('182.5 cm');
 
     await profile.getByTestId('profile-weight').click();
     const weights = page.getByTestId('SelectInfoPicker').getByRole('listbox').first();
     await weights.press('ArrowUp');
     await page.getByTestId('SelectInfoPicker').getByRole('button', { name: '确定' }).click();
-    await expect(profile.getByTestId('profile-weight')).toContainText('69kg');
+    await expect(profile.getByTestId('profile-weight')).toContainText('69 kg');
 
     await profile.getByTestId('profile-gender').click();
     await page.getByTestId('SelectGenderDialog').getByRole('button', { name: '女生' }).click();
@@ -69,8 +69,8 @@ test.describe('profile and account', () => {
 
     await page.reload();
     await openMine(page, 'mine-profile');
-    await expect(page.getByTestId('profile-height')).toContainText('182.5cm');
-    await expect(page.getByTestId('profile-weight')).toContainText('69kg');
+    await expect(page.getByTestId('profile-height')).toContainText('182.5 cm');
+    await expect(page.getByTestId('profile-weight')).toContainText('69 kg');
     await expect(page.getByTestId('profile-gender')).toContainText('女性');
   });
 

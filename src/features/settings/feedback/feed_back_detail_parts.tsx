@@ -2,9 +2,10 @@
 // with its reply and delete actions, and the owner's menu.
 import { type CSSProperties, type Dispatch, type SetStateAction } from 'react';
 import { themeVar, alpha } from '../../../config/app_theme';
+import { FitText } from '../../../widget/fit_text';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { BaseUrl } from '../../../utils/base_url';
-import { CustomTextStyle, TextStyles, ellipsis } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { NetImage } from '../../../widget/image/net_image';
 import './feedback.css';
 import {
@@ -65,10 +66,9 @@ export function FeedbackHead({
           <div
             style={{
               ...TextStyles.title,
-              ...ellipsis,
             }}
           >
-            {authorName(t, item.nickName)}
+            <FitText>{authorName(t, item.nickName)}</FitText>
           </div>
           <div
             style={{
@@ -212,14 +212,13 @@ export function CommentTile({
         <span
           style={{
             minWidth: 0,
-            ...ellipsis,
             ...CustomTextStyle.bold({
               color: official ? accent : themeVar.colorNeutrals333333,
               fontSize: 13,
             }),
           }}
         >
-          {authorName(t, comment.nickName)}
+          <FitText>{authorName(t, comment.nickName)}</FitText>
         </span>
         {official || pinned ? (
           <span

@@ -5,11 +5,12 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { PanelPageRoute } from '../../../widget/adaptive/panel_page_route';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
 import { themeVar, alpha } from '../../../config/app_theme';
+import { FitText } from '../../../widget/fit_text';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { PullToRefresh } from '../../../widget/pull_to_refresh';
 import { BaseUrl } from '../../../utils/base_url';
 import { useBlocState, useHolder, useLoad } from '../../../utils/bloc';
-import { CustomTextStyle, TextStyles, ellipsis } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { NetImage } from '../../../widget/image/net_image';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { FeedBackDetailPage } from './feed_back_detail_page';
@@ -64,12 +65,11 @@ function FeedbackCard({ item, onTap }: { item: FeedbackSquareItem; onTap: () => 
           style={{
             flex: 1,
             minWidth: 0,
-            ...ellipsis,
             ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
             fontWeight: 500,
           }}
         >
-          {authorName(t, item.nickName)}
+          <FitText>{authorName(t, item.nickName)}</FitText>
         </span>
         <FeedbackStatusTag item={item} />
       </span>
