@@ -76,13 +76,13 @@ test('the summary switches through the four styles and keeps the choice after a 
 
   await chooseStyle(page, summary, '高级感');
   await expect(summary).toHaveAttribute('data-style', 'magazine');
-  await expect(summary.getByTestId('stat-line')).toContainText('2940Kg');
+  await expect(summary.getByTestId('stat-line')).toContainText('2,940kg');
   await expectAccessible(page);
 
   await chooseStyle(page, summary, '极简');
   await expect(summary).toHaveAttribute('data-style', 'minimal');
   await expect(summary.getByTestId('minimal-minutes')).toHaveText('6');
-  await expect(summary.getByText('3组 · 5×100kg · 5×100kg · 5×100kg')).toBeVisible();
+  await expect(summary.getByText('3组 · 5×100 kg · 5×100 kg · 5×100 kg')).toBeVisible();
   await expectAccessible(page);
 
   const recordId = await page.getByRole('textbox', { name: '记录' }).inputValue();
@@ -260,7 +260,7 @@ test('a workout of 6 min 34 s with a superset, a drop set and a timed hold reads
   await chooseStyle(page, summary, '极简');
   await expect(summary.getByTestId('minimal-minutes')).toHaveText('6');
   await expect(summary.getByText('1组 · 30秒', { exact: true })).toBeVisible();
-  await expect(summary.getByText('2组 · 10×50kg · 递减 8×40kg', { exact: true })).toBeVisible();
+  await expect(summary.getByText('2组 · 10×50 kg · 递减 8×40 kg', { exact: true })).toBeVisible();
 
   await summary.getByRole('button', { name: '分享', exact: true }).click();
   const sheet = page.getByTestId('PlanHistoryShareSheet');
