@@ -83,13 +83,22 @@ export interface SetFigures {
   sets: number;
   warmupSets: number;
   reps: number;
+  /** Working sets whose count is repetitions: what an average of repetitions per set divides by. */
+  repSets: number;
   /** Seconds of the timed sets. */
   seconds: number;
   /** Kilograms, unrounded. */
   volumeKg: number;
 }
 
-const noFigures = (): SetFigures => ({ sets: 0, warmupSets: 0, reps: 0, seconds: 0, volumeKg: 0 });
+const noFigures = (): SetFigures => ({
+  sets: 0,
+  warmupSets: 0,
+  reps: 0,
+  repSets: 0,
+  seconds: 0,
+  volumeKg: 0,
+});
 
 /** What one set of `owner` (the entry or a member of it) adds to each figure. */
 export function setFigures(entry: PlanAction, set: ActionCount, owner: PlanAction = entry): SetFigures {
@@ -104,7 +113,10 @@ export function setFigures(entry: PlanAction, set: ActionCount, owner: PlanActio
   if (kind === SetKind.distance) return out;
   const count = Math.max(0, set.count ?? 0);
   if (kind === SetKind.timed) out.seconds = count;
-  else out.reps = count;
+  else {
+    out.reps = count;
+    out.repSets = 1;
+  }
   // A member lifts by its entry's mode, as the entry's rounds are one exercise; a timed
   // exercise's stored weight only marks the set done.
   const timedExercise = resolveRecordModeId(owner) === RecordMode.timed;
@@ -116,6 +128,7 @@ function addFigures(sum: SetFigures, more: SetFigures): SetFigures {
   sum.sets += more.sets;
   sum.warmupSets += more.warmupSets;
   sum.reps += more.reps;
+  sum.repSets += more.repSets;
   sum.seconds += more.seconds;
   sum.volumeKg += more.volumeKg;
   return sum;
