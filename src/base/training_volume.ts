@@ -7,7 +7,7 @@
 // timed set stores (1.0 once completed) marks it done, it is no kilogram.
 import { ActionCount, GroupType, WeightUnit } from './action_count';
 import { roundHalfAway, roundOneDecimal } from './json/rounding';
-import { PlanAction } from './plan_action';
+import { ActionPhase, PlanAction } from './plan_action';
 import { RecordMode, resolveRecordModeId } from './record_mode/record_mode';
 import { includeActionInVolume } from './record_mode/record_mode_schema';
 
@@ -63,13 +63,28 @@ export const SetKind = {
 } as const;
 export type SetKind = (typeof SetKind)[keyof typeof SetKind];
 
+/** A set no figure counts, or a warm-up set, told by its entry's phase and its own type; else null. */
+function kindByPhase(phase: number | null, groupType: number | null | undefined): SetKind | null {
+  if (phase === ActionPhase.stretch || groupType === GroupType.cardio) return SetKind.none;
+  if (phase === ActionPhase.warmup || groupType === GroupType.warmup) return SetKind.warmup;
+  return null;
+}
+
+/**
+ * Whether a past set, of an entry in `phase` and of `groupType`, is a working set: for the
+ * histories, which keep an exercise's sets and phase but not the whole entry.
+ */
+export function isWorkingSetOf(phase: number | null, groupType: number | null): boolean {
+  return kindByPhase(phase, groupType) === null;
+}
+
 /**
  * The kind of `set` of `owner`, which is `entry` itself or one of its superset members. The
  * entry's phase decides first, then the set's own type, then the owner's record mode.
  */
 export function setKind(entry: PlanAction, set: ActionCount, owner: PlanAction = entry): SetKind {
-  if (entry.isStretchPhase || set.groupType === GroupType.cardio) return SetKind.none;
-  if (entry.isWarmupPhase || set.groupType === GroupType.warmup) return SetKind.warmup;
+  const early = kindByPhase(entry.phase, set.groupType);
+  if (early !== null) return early;
   // A member is trained in its entry's rounds: a distance only when the entry is cardio.
   if (resolveRecordModeId(entry) === RecordMode.cardio) return SetKind.distance;
   if (isTimedCount(owner, set)) return SetKind.timed;
