@@ -83,4 +83,29 @@ describe('the best weights of the lists', () => {
     expect(back.find((a) => a.id === 201)?.weight).toBe(0);
     expect(back.find((a) => a.id === 202)?.weight).toBe(50);
   });
+
+  it('takes no warm-up set as a best, in the lists nor in the last and best of an exercise', async () => {
+    const me = callerOf(standinWith(), '20002');
+    const now = Date.now();
+    const rows = (groups: object[]) => [{ actionId: 202, actionName: '杠铃划船', actionTypeId: 0, groups }];
+    const finish = (at: number, groups: object[]) =>
+      me.post(ApiPath.finishPlan, {
+        planName: '背',
+        startTime: at - 600_000,
+        endTime: at,
+        actions: rows(groups),
+      });
+    await finish(now - 86_400_000, [
+      { weight: 90, count: 3, groupType: 1, isComplete: true },
+      { weight: 50, count: 8, groupType: 0, isComplete: true },
+    ]);
+    const later = await finish(now, [{ weight: 55, count: 8, groupType: 0, isComplete: true }]);
+    const back = (await me.post(ApiPath.actionList2, { actionPositionId: 3, actionScene: 1 })).result as {
+      id: number;
+      weight: number;
+    }[];
+    expect(back.find((a) => a.id === 202)?.weight).toBe(55);
+    const last = (await me.post(ApiPath.getActionLastTrainRecord, { planRecordId: later.result })).result;
+    expect(last[0]).toMatchObject({ lastWeightKg: 50, bestWeightKg: 50 });
+  });
 });

@@ -1,6 +1,6 @@
 // The exercise catalogue and what the exercise detail reads: notes, shared videos, past trainings.
 import type { Hono } from 'hono';
-import { countsIntoVolume, entriesFromJson } from '../../src/base/training_volume';
+import { countsIntoVolume, entriesFromJson, isWorkingSetOf } from '../../src/base/training_volume';
 import { AIInfoCreate } from '../../src/base/working_weight';
 import { ApiPath } from '../../src/config/api_paths';
 import { fail, ok } from '../envelope';
@@ -55,8 +55,14 @@ function setsOf(entry: Json): Json[] {
   return objectsIn(entry.groups).filter((s) => s.isComplete === true);
 }
 
+/** The completed sets a best is taken from: a warm-up set, or any set of a warm-up entry, is none. */
+function workingSetsOf(entry: Json): Json[] {
+  const phase = intOf(entry.phase);
+  return setsOf(entry).filter((s) => isWorkingSetOf(phase, intOf(s.groupType)));
+}
+
 function bestWeight(entry: Json): number {
-  return Math.max(0, ...setsOf(entry).map((s) => (s.weight as number) ?? 0));
+  return Math.max(0, ...workingSetsOf(entry).map((s) => (s.weight as number) ?? 0));
 }
 
 /** The working volume of that session, as the app works it out, over the entry's completed sets. */
@@ -126,7 +132,7 @@ function bestWeights(state: StandinState, userId: string): Map<number, number> {
       // A bodyweight exercise's sets store 1.0 once done: no weight to remember.
       const [read] = entriesFromJson([entry]);
       if (!read || !countsIntoVolume(read)) continue;
-      for (const s of setsOf(entry)) {
+      for (const s of workingSetsOf(entry)) {
         const w = ((s.weight as number) ?? 0) * (s.weightUnit === 1 ? 0.45359237 : 1);
         if (w > (best.get(id) ?? 0)) best.set(id, Math.round(w * 10) / 10);
       }

@@ -87,6 +87,24 @@ describe('first training area', () => {
     expect(brief.exercises).toEqual([expect.objectContaining({ maxWeightKg: 0, volumeKg: 0, reps: 12 })]);
   });
 
+  it('counts the sets of repetitions apart from the timed ones, as the app does', async () => {
+    const s = standinWith();
+    const me = callerOf(s, '10002');
+    const plank = {
+      actionId: 9,
+      actionName: '平板支撑',
+      actionTypeId: 3,
+      phase: 0,
+      groups: [{ weight: 1, count: 60, weightUnit: 0, groupType: 0 }],
+    };
+    const actions = [...finish.actions, plank];
+    const saved = await me.post(ApiPath.finishPlan, { ...finish, actions });
+    const brief = (await me.post(ApiPath.firstTrainBrief, { recordId: saved.result })).result;
+    const device = fallbackBrief(new CompleteInfo({ actions: actions.map((a) => PlanAction.fromJson(a)) }));
+    expect([brief.session.validSets, brief.session.repSets, brief.session.totalReps]).toEqual([3, 2, 18]);
+    expect(brief.session.repSets).toBe(device.repSets);
+  });
+
   it('counts a superset member’s sets as the app does, under the member’s body part', async () => {
     const s = standinWith();
     const me = callerOf(s, '10001');
@@ -155,6 +173,7 @@ describe('first training area', () => {
       validSets: device.validSets,
       actionCount: device.actionCount,
       totalReps: device.totalReps,
+      repSets: device.repSets,
       bestSet: device.bestSet,
       exercises: device.exercises,
     });

@@ -60,6 +60,7 @@ function briefOf(record: Json, trainNo: number, trainDays: number): Json {
       warmupSets: figures.warmupSets,
       actionCount: sessionActionCount(actions),
       totalReps: figures.reps,
+      repSets: figures.repSets,
       totalSeconds: figures.seconds,
       hasVolume: volumeKg > 0,
       bestSet: sessionBestSet(actions) ?? {},

@@ -107,6 +107,7 @@ describe('what each kind of set adds to a workout', () => {
     sets: number;
     warmupSets: number;
     reps: number;
+    repSets: number;
     seconds: number;
     kg: number;
   };
@@ -114,12 +115,12 @@ describe('what each kind of set adds to a workout', () => {
     [
       'plain sets',
       [entry({}, { weight: 50, count: 10 }, { weight: 60, count: 8 })],
-      { exercises: 1, sets: 2, warmupSets: 0, reps: 18, seconds: 0, kg: 980 },
+      { exercises: 1, sets: 2, warmupSets: 0, reps: 18, repSets: 2, seconds: 0, kg: 980 },
     ],
     [
       'a superset is one exercise; its members’ sets are working sets',
       [bench(), curl()],
-      { exercises: 2, sets: 5, warmupSets: 0, reps: 50, seconds: 0, kg: 1491 },
+      { exercises: 2, sets: 5, warmupSets: 0, reps: 50, repSets: 5, seconds: 0, kg: 1491 },
     ],
     [
       'a member with fewer sets than its entry',
@@ -130,12 +131,12 @@ describe('what each kind of set adds to a workout', () => {
           { weight: 60, count: 5 },
         ),
       ],
-      { exercises: 1, sets: 3, warmupSets: 0, reps: 22, seconds: 0, kg: 720 },
+      { exercises: 1, sets: 3, warmupSets: 0, reps: 22, repSets: 3, seconds: 0, kg: 720 },
     ],
     [
       'a warm-up set is a warm-up set: no working set, no repetition, no kilogram',
       [entry({}, { weight: 20, count: 10, groupType: 1 }, { weight: 50, count: 8 })],
-      { exercises: 1, sets: 1, warmupSets: 1, reps: 8, seconds: 0, kg: 400 },
+      { exercises: 1, sets: 1, warmupSets: 1, reps: 8, repSets: 1, seconds: 0, kg: 400 },
     ],
     [
       'drop sets and unfinished sets count; cardio-style sets do not',
@@ -148,7 +149,7 @@ describe('what each kind of set adds to a workout', () => {
           { weight: 50, count: 800, groupType: 2 },
         ),
       ],
-      { exercises: 1, sets: 3, warmupSets: 0, reps: 22, seconds: 0, kg: 1040 },
+      { exercises: 1, sets: 3, warmupSets: 0, reps: 22, repSets: 3, seconds: 0, kg: 1040 },
     ],
     [
       'a warm-up exercise’s sets, its members’ too, are warm-up sets; it is no exercise of the count',
@@ -158,22 +159,22 @@ describe('what each kind of set adds to a workout', () => {
           { weight: 20, count: 10 },
         ),
       ],
-      { exercises: 0, sets: 0, warmupSets: 2, reps: 0, seconds: 0, kg: 0 },
+      { exercises: 0, sets: 0, warmupSets: 2, reps: 0, repSets: 0, seconds: 0, kg: 0 },
     ],
     [
       'a stretch adds nothing',
       [entry({ phase: 2 }, { weight: 0, count: 30 })],
-      { exercises: 0, sets: 0, warmupSets: 0, reps: 0, seconds: 0, kg: 0 },
+      { exercises: 0, sets: 0, warmupSets: 0, reps: 0, repSets: 0, seconds: 0, kg: 0 },
     ],
     [
       'a timed set adds seconds, never repetitions',
       [entry({ actionTypeId: 3 }, { weight: 1, count: 45 }), entry({ actionTypeId: 3 }, { count: 30 })],
-      { exercises: 2, sets: 2, warmupSets: 0, reps: 0, seconds: 75, kg: 0 },
+      { exercises: 2, sets: 2, warmupSets: 0, reps: 0, repSets: 0, seconds: 75, kg: 0 },
     ],
     [
       'timed strength: seconds, and kilograms for half of them',
       [entry({}, { weight: 20, count: 45, weightUnit: 2 })],
-      { exercises: 1, sets: 1, warmupSets: 0, reps: 0, seconds: 45, kg: 460 },
+      { exercises: 1, sets: 1, warmupSets: 0, reps: 0, repSets: 0, seconds: 45, kg: 460 },
     ],
     [
       'a timed member of a superset adds its seconds beside the entry’s repetitions',
@@ -187,7 +188,7 @@ describe('what each kind of set adds to a workout', () => {
           { weight: 40, count: 10 },
         ),
       ],
-      { exercises: 1, sets: 2, warmupSets: 0, reps: 10, seconds: 30, kg: 400 },
+      { exercises: 1, sets: 2, warmupSets: 0, reps: 10, repSets: 1, seconds: 30, kg: 400 },
     ],
     [
       'count-only sets are repetitions; a cardio exercise’s set is a set of no repetitions',
@@ -195,12 +196,12 @@ describe('what each kind of set adds to a workout', () => {
         entry({ actionTypeId: 2 }, { weight: 1, count: 12 }),
         entry({ actionTypeId: 1 }, { weight: 5, count: 3 }),
       ],
-      { exercises: 2, sets: 2, warmupSets: 0, reps: 12, seconds: 0, kg: 0 },
+      { exercises: 2, sets: 2, warmupSets: 0, reps: 12, repSets: 1, seconds: 0, kg: 0 },
     ],
     [
       'a work exercise without a set is no exercise',
       [entry({ actionName: 'Empty' })],
-      { exercises: 0, sets: 0, warmupSets: 0, reps: 0, seconds: 0, kg: 0 },
+      { exercises: 0, sets: 0, warmupSets: 0, reps: 0, repSets: 0, seconds: 0, kg: 0 },
     ],
   ];
   it.each(cases)('%s', (_label, entries, want) => {

@@ -7,7 +7,7 @@
 // timed set stores (1.0 once completed) marks it done, it is no kilogram.
 import { ActionCount, GroupType, WeightUnit } from './action_count';
 import { roundHalfAway, roundOneDecimal } from './json/rounding';
-import { PlanAction } from './plan_action';
+import { ActionPhase, PlanAction } from './plan_action';
 import { RecordMode, resolveRecordModeId } from './record_mode/record_mode';
 import { includeActionInVolume } from './record_mode/record_mode_schema';
 
@@ -63,13 +63,28 @@ export const SetKind = {
 } as const;
 export type SetKind = (typeof SetKind)[keyof typeof SetKind];
 
+/** A set no figure counts, or a warm-up set, told by its entry's phase and its own type; else null. */
+function kindByPhase(phase: number | null, groupType: number | null | undefined): SetKind | null {
+  if (phase === ActionPhase.stretch || groupType === GroupType.cardio) return SetKind.none;
+  if (phase === ActionPhase.warmup || groupType === GroupType.warmup) return SetKind.warmup;
+  return null;
+}
+
+/**
+ * Whether a past set, of an entry in `phase` and of `groupType`, is a working set: for the
+ * histories, which keep an exercise's sets and phase but not the whole entry.
+ */
+export function isWorkingSetOf(phase: number | null, groupType: number | null): boolean {
+  return kindByPhase(phase, groupType) === null;
+}
+
 /**
  * The kind of `set` of `owner`, which is `entry` itself or one of its superset members. The
  * entry's phase decides first, then the set's own type, then the owner's record mode.
  */
 export function setKind(entry: PlanAction, set: ActionCount, owner: PlanAction = entry): SetKind {
-  if (entry.isStretchPhase || set.groupType === GroupType.cardio) return SetKind.none;
-  if (entry.isWarmupPhase || set.groupType === GroupType.warmup) return SetKind.warmup;
+  const early = kindByPhase(entry.phase, set.groupType);
+  if (early !== null) return early;
   // A member is trained in its entry's rounds: a distance only when the entry is cardio.
   if (resolveRecordModeId(entry) === RecordMode.cardio) return SetKind.distance;
   if (isTimedCount(owner, set)) return SetKind.timed;
@@ -83,13 +98,22 @@ export interface SetFigures {
   sets: number;
   warmupSets: number;
   reps: number;
+  /** Working sets whose count is repetitions: what an average of repetitions per set divides by. */
+  repSets: number;
   /** Seconds of the timed sets. */
   seconds: number;
   /** Kilograms, unrounded. */
   volumeKg: number;
 }
 
-const noFigures = (): SetFigures => ({ sets: 0, warmupSets: 0, reps: 0, seconds: 0, volumeKg: 0 });
+const noFigures = (): SetFigures => ({
+  sets: 0,
+  warmupSets: 0,
+  reps: 0,
+  repSets: 0,
+  seconds: 0,
+  volumeKg: 0,
+});
 
 /** What one set of `owner` (the entry or a member of it) adds to each figure. */
 export function setFigures(entry: PlanAction, set: ActionCount, owner: PlanAction = entry): SetFigures {
@@ -104,7 +128,10 @@ export function setFigures(entry: PlanAction, set: ActionCount, owner: PlanActio
   if (kind === SetKind.distance) return out;
   const count = Math.max(0, set.count ?? 0);
   if (kind === SetKind.timed) out.seconds = count;
-  else out.reps = count;
+  else {
+    out.reps = count;
+    out.repSets = 1;
+  }
   // A member lifts by its entry's mode, as the entry's rounds are one exercise; a timed
   // exercise's stored weight only marks the set done.
   const timedExercise = resolveRecordModeId(owner) === RecordMode.timed;
@@ -116,6 +143,7 @@ function addFigures(sum: SetFigures, more: SetFigures): SetFigures {
   sum.sets += more.sets;
   sum.warmupSets += more.warmupSets;
   sum.reps += more.reps;
+  sum.repSets += more.repSets;
   sum.seconds += more.seconds;
   sum.volumeKg += more.volumeKg;
   return sum;

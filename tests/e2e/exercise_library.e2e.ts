@@ -7,7 +7,16 @@ import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_z
 import { AppLocalizationsZhTw } from '../../src/generated/l10n/app_localizations_zh_tw';
 import { expectAccessible } from './helpers';
 import { declineNotificationGuide, finishToSummary, planTile, restTucked, road } from './journey/road';
-import { holdToStart, newAccount, openTab, recordClip, seedSignedIn, withoutCommunityTab } from './steps';
+import {
+  callAs,
+  holdToStart,
+  newAccount,
+  openTab,
+  recordClip,
+  seedSignedIn,
+  withoutCommunityTab,
+} from './steps';
+import { ApiPath } from '../../src/config/api_paths';
 
 async function openLibrary(page: Page): Promise<void> {
   const user = await newAccount(page.request);
@@ -207,6 +216,42 @@ test.describe('exercise library after a workout', () => {
     await best.click();
     const history = page.getByTestId('ActionHistoryWeightDialog');
     await expect(history.getByText('肩臂强化').first()).toBeVisible();
+    await expectAccessible(page);
+  });
+
+  test('a heavier warm-up set is never the best record of an exercise', async ({ page }) => {
+    test.setTimeout(60_000);
+    await declineNotificationGuide(page);
+    const user = await newAccount(page.request);
+    await withoutCommunityTab(page.request, user);
+    const now = Date.now();
+    const saved = await callAs(page.request, user, ApiPath.finishPlan, {
+      planName: '推举日',
+      startTime: now - 600_000,
+      endTime: now,
+      actions: [
+        {
+          actionId: 301,
+          actionName: '杠铃推举',
+          actionTypeId: 0,
+          groups: [
+            { weight: 60, count: 3, weightUnit: 0, groupType: 1, isComplete: true },
+            { weight: 40, count: 8, weightUnit: 0, groupType: 0, isComplete: true },
+          ],
+        },
+      ],
+    });
+    expect(saved.code).toBe(200);
+    await seedSignedIn(page, user);
+    await page.goto('/');
+    await openTab(page, '动作');
+    await page.getByRole('navigation', { name: '训练部位' }).getByRole('button', { name: '肩部' }).click();
+    await rows(page).filter({ hasText: '杠铃推举' }).click();
+    const best = detail(page).getByRole('button', { name: /历史最佳/ });
+    await expect(best).toContainText('40.0 KG');
+    await best.click();
+    const history = page.getByTestId('ActionHistoryWeightDialog');
+    await expect(history.getByText('推举日').first()).toBeVisible();
     await expectAccessible(page);
   });
 

@@ -41,7 +41,7 @@ test('a workout of every kind of set reads the same figures on the record, its s
   const top = summary.getByTestId('top-stats').locator('li');
   await expect(top.nth(1)).toContainText(`${figures.exercises}`);
   await expect(top.nth(1)).toContainText(zh.actionUnitFor(figures.exercises).trim());
-  await expect(top.nth(2)).toContainText(figures.kg);
+  await expect(top.nth(2)).toContainText(`${figures.kg}kg`);
   await expectAccessible(page);
 
   // The share card: the same figures; the squats' warm-up set named as a warm-up set.

@@ -24,5 +24,17 @@ describe('the best weight of an exercise over its history', () => {
       { weight: 100, unit: 1 },
     ],
     ['a bodyweight exercise lifts none', pullUps, [record(set(1), set(1))], null],
+    [
+      'no warm-up set nor a warm-up entry’s set is a best',
+      pulldown,
+      [
+        record(
+          set(40),
+          new ActionTrainGroup({ groupRecordId: 'w', weight: 80, weightUnit: 0, groupType: 1 }),
+        ),
+        new ActionTrainRecord({ groups: [set(70)], createTime: null, phase: 1 }),
+      ],
+      { weight: 40, unit: 0 },
+    ],
   ])('%s', (_, exercise, records, best) => expect(bestWeight(records, exercise)).toEqual(best));
 });

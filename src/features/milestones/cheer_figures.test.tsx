@@ -106,7 +106,9 @@ describe('body-part shares', () => {
     [59, 0, 31, 508],
     [61, 1, 30, 492],
   ])('rates of 30 repetitions and 500 kg in %i s come from the seconds', (durationSec, minutes, reps, kg) => {
-    const i = new FirstDayInsights(brief({ totalReps: 30, validSets: 4, durationSec, volumeKg: 500 }));
+    const i = new FirstDayInsights(
+      brief({ totalReps: 30, validSets: 4, repSets: 4, durationSec, volumeKg: 500 }),
+    );
     expect([i.avgRepsPerSet, i.durationMin, i.repsPerMin, i.volumePerMin]).toEqual([8, minutes, reps, kg]);
   });
 });
@@ -153,6 +155,7 @@ describe('the hero and the report card', () => {
       volumeKg: 12850,
       durationSec: 2700,
       validSets: 18,
+      repSets: 18,
       actionCount: 5,
       totalReps: 180,
     });
@@ -179,6 +182,7 @@ describe('the hero and the report card', () => {
       volumeKg: hasVolume ? 1500 : 0,
       durationSec,
       validSets: 4,
+      repSets: 4,
       actionCount: 1,
       totalReps: 40,
     });

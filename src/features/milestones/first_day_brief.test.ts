@@ -8,6 +8,7 @@ import { OpsTracker } from '../../utils/ops_tracker';
 import { sessionActionCount, sessionFigures, sessionSets, sessionVolumeKg } from './cheer_session_stats';
 import { briefFromJson, fallbackBrief, firstDayFactLine, loadBrief } from './first_day_brief';
 import { readInLanguage } from '../../testing/reader_language';
+import { FirstDayInsights } from './first_day_insights';
 
 const set = (weight: number, count: number, init: Partial<ActionCount> = {}) =>
   new ActionCount({ weight, count, weightUnit: 0, groupType: 0, ...init });
@@ -99,6 +100,40 @@ describe('counting the sets of a workout', () => {
       ['卧推', 'chest'],
       ['深蹲', 'legs'],
     ]);
+  });
+});
+
+describe('repetitions per set', () => {
+  const plank = (seconds: number, init: Partial<ActionCount> = {}) =>
+    action('平板支撑', [set(1, seconds, init)], { actionTypeId: 3 });
+  // Reps per set divides the repetitions by the sets that add repetitions: a timed set adds
+  // seconds, a warm-up set nothing.
+  it.each([
+    ['sets of repetitions only', [action('卧推', [set(60, 10), set(60, 8)])], 2, 9],
+    ['a timed exercise beside them', [action('卧推', [set(60, 10), set(60, 8)]), plank(60)], 2, 9],
+    [
+      'a timed-strength set and a warm-up set beside them',
+      [action('卧推', [set(20, 12, { groupType: 1 }), set(60, 9), set(20, 40, { weightUnit: 2 })])],
+      1,
+      9,
+    ],
+    [
+      'a timed superset member',
+      [action('卧推', [set(60, 10), set(60, 10)], { subActions: [plank(30)] })],
+      2,
+      10,
+    ],
+    ['only timed sets', [plank(60), plank(45)], 0, 0],
+  ])('%s', (_why, actions, repSets, avg) => {
+    const b = fallbackBrief(new CompleteInfo({ time: 600, actions }));
+    expect([b.repSets, new FirstDayInsights(b).avgRepsPerSet]).toEqual([repSets, avg]);
+  });
+
+  it("takes the server's count of sets of repetitions, else counts every working set so", () => {
+    const info = new CompleteInfo({ actions: [action('卧推', [set(60, 10)])] });
+    const session = { validSets: 4, totalReps: 30 };
+    expect(briefFromJson({ session: { ...session, repSets: 3 } }, info).repSets).toBe(3);
+    expect(briefFromJson({ session }, info).repSets).toBe(4);
   });
 });
 

@@ -36,6 +36,8 @@ export interface FirstDayBrief {
   actionCount: number;
   /** Repetitions; a timed set's seconds are in `totalSeconds`. */
   totalReps: number;
+  /** Working sets whose count is repetitions: a timed set adds seconds, no repetition. */
+  repSets: number;
   totalSeconds: number;
   hasVolume: boolean;
   bestSet: FirstDayBestSet | null;
@@ -77,6 +79,7 @@ export function fallbackBrief(info: CompleteInfo): FirstDayBrief {
     warmupSets: figures.warmupSets,
     actionCount: sessionActionCount(actions),
     totalReps: figures.reps,
+    repSets: figures.repSets,
     totalSeconds: figures.seconds,
     hasVolume: volumeKg > 0,
     bestSet: sessionBestSet(actions),
@@ -105,16 +108,19 @@ export function briefFromJson(json: JsonMap, info: CompleteInfo): FirstDayBrief 
   const session = isJsonMap(json['session']) ? json['session'] : {};
   const coverage = isJsonMap(json['coverage']) ? json['coverage'] : {};
   const volumeKg = int(session['volumeKg'], 0);
+  const validSets = int(session['validSets'], 0);
   const best = session['bestSet'];
   return {
     trainNo: int(json['trainNo'], 1),
     trainDays: int(json['trainDays'], info.trainDays ?? 1),
     durationSec: int(session['durationSec'], info.time ?? 0),
     volumeKg,
-    validSets: int(session['validSets'], 0),
+    validSets,
     warmupSets: int(session['warmupSets'], 0),
     actionCount: int(session['actionCount'], 0),
     totalReps: int(session['totalReps'], 0),
+    // A brief that does not say counts every working set as one of repetitions.
+    repSets: int(session['repSets'], validSets),
     totalSeconds: int(session['totalSeconds'], 0),
     hasVolume: session['hasVolume'] === true || volumeKg > 0,
     bestSet:
@@ -158,6 +164,7 @@ function _withLocalSession(brief: FirstDayBrief, info: CompleteInfo): FirstDayBr
     warmupSets: local.warmupSets,
     actionCount: local.actionCount,
     totalReps: local.totalReps,
+    repSets: local.repSets,
     totalSeconds: local.totalSeconds,
     hasVolume: local.hasVolume,
     bestSet: local.bestSet,

@@ -76,7 +76,7 @@ export class FirstDayInsights {
 
   get avgRepsPerSet(): number {
     const b = this.brief;
-    return b.validSets > 0 ? round(b.totalReps / b.validSets) : 0;
+    return b.repSets > 0 ? round(b.totalReps / b.repSets) : 0;
   }
 
   get maxWeightKg(): number {

@@ -127,6 +127,22 @@ describe('time line', () => {
     expect(segmentsOf(RestAnalysis.calculateFromData(workoutRecord([exercise({ sets })])))).toEqual(expected);
   });
 
+  // A timed exercise's count is seconds: its work is estimated by them, not as repetitions.
+  it.each([
+    ['a first hold without its time', [{ count: 45, weight: 1 }], ['w45']],
+    [
+      'a gap before a hold without a measured rest',
+      [
+        { count: 45, weight: 1, time: 45 },
+        { count: 30, weight: 1, time: 100 },
+      ],
+      ['w45', 'r70', 'w30'],
+    ],
+  ])('a timed exercise: %s', (_name, sets, expected) => {
+    const plank = exercise({ actionName: '平板支撑', actionTypeId: 3, sets });
+    expect(segmentsOf(RestAnalysis.calculateFromData(workoutRecord([plank])))).toEqual(expected);
+  });
+
   it('a later set works for its time less the rest before it', () => {
     const a = RestAnalysis.calculateFromData(
       workoutRecord([

@@ -1,6 +1,7 @@
 // Rests of a finished workout, computed on the device: rests taken outside the common range of the
 // muscle group, configured rests that differ from it, and the time line of work and rest.
-import { GroupType, WeightUnit } from '../../base/action_count';
+import { GroupType } from '../../base/action_count';
+import { SetKind, setKind } from '../../base/training_volume';
 import type { PlanHistoryData, PlanHistoryItem } from '../../base/results/plan_history_result';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { secondsRangeText, secondsText } from '../../utils/duration_text';
@@ -194,8 +195,9 @@ export class RestAnalysis {
         const restAfter = isLast ? 0 : taken;
         const count = set.count ?? 0;
         const clamp = (s: number) => Math.min(90, Math.max(8, s));
-        const estimate =
-          count < 1 ? 20 : set.weightUnit === WeightUnit.timedStrength ? clamp(count) : clamp(count * 3);
+        // A timed set's count is its seconds, never repetitions.
+        const timed = setKind(a, set) === SetKind.timed;
+        const estimate = count < 1 ? 20 : timed ? clamp(count) : clamp(count * 3);
         let workSeconds: number;
         if (!handled) {
           workSeconds = elapsed > 0 && elapsed <= 180 ? elapsed : estimate;

@@ -57,6 +57,24 @@ describe('the heaviest set of a record', () => {
   });
 });
 
+describe('a warm-up set is never the heaviest of a record with working sets', () => {
+  const warm = (weight: number, count = 5) => set(weight, 0, count, { groupType: 1 });
+  it.each([
+    ['a heavier warm-up set', [warm(80), set(60)], { weight: 60, unit: 0 }, [false, true]],
+    ['a warm-up set as heavy as the best', [warm(60), set(60)], { weight: 60, unit: 0 }, [false, true]],
+    [
+      'a cardio-style set',
+      [set(90, 0, 10, { groupType: 2 }), set(60)],
+      { weight: 60, unit: 0 },
+      [false, true],
+    ],
+  ])('%s', (_, groups, max, best) => {
+    const figures = recordFigures(record(groups), bench);
+    expect(figures.max).toEqual(max);
+    expect(figures.rows.map((r) => r.best)).toEqual(best);
+  });
+});
+
 describe('what each style shows of a record, by the exercise’s mode', () => {
   it.each([
     {
@@ -152,6 +170,14 @@ describe('the best record of a bodyweight exercise', () => {
     const trainings = [record([set(1, 0, 8), set(1, 0, 12)]), record([set(1, 0, 10)])];
     expect(bestCountText(pullUps, trainings)).toBe('12 次');
     expect(bestCountText(plank, [record([set(1, 0, 45)]), record([set(1, 0, 90)])])).toBe('90秒');
+  });
+
+  it('takes no warm-up set, nor a set of a warm-up entry', () => {
+    const warm = set(1, 0, 30, { groupType: 1 });
+    expect(bestCountText(pullUps, [record([warm, set(1, 0, 12)]), record([set(1, 0, 40)], null, 1)])).toBe(
+      '12 次',
+    );
+    expect(bestCountText(plank, [record([warm])])).toBeNull();
   });
 
   it('is none without a set done', () => {

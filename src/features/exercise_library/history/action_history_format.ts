@@ -15,7 +15,13 @@ import { schemaForMode } from '../../../base/record_mode/record_mode_schema';
 import { modeCarriesLoad } from '../../../base/training_volume';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { formatDate } from '../../../utils/date_format';
-import { computeMaxWeight, setKg, type MaxWeight } from '../../../base/exercise_record/heaviest_set';
+import {
+  computeMaxWeight,
+  heaviestCandidates,
+  setKg,
+  workingGroups,
+  type MaxWeight,
+} from '../../../base/exercise_record/heaviest_set';
 import { localNumber } from '../../../utils/number_format';
 
 /** A past set as the workout holds it, for the workout's own set texts. */
@@ -113,6 +119,7 @@ export interface RecordFigures {
 export function recordFigures(record: ActionTrainRecord, exercise: PlanAction): RecordFigures {
   const groups = record.groups ?? [];
   const max = computeMaxWeight(record, exercise);
+  const candidates = new Set(heaviestCandidates(record));
   if (modeCarriesLoad(exercise)) {
     return {
       max,
@@ -125,7 +132,7 @@ export function recordFigures(record: ActionTrainRecord, exercise: PlanAction): 
       rows: groups.map((g) => ({
         weight: `${setWeightText(g)}${historyUnitText(g.weightUnit)}`,
         count: historyCountText(g.count, g.weightUnit),
-        best: isBestSet(g, max),
+        best: candidates.has(g) && isBestSet(g, max),
       })),
     };
   }
@@ -149,10 +156,13 @@ export function holdsNoWeight(exercise: PlanAction): boolean {
   return schemaForMode(resolveRecordModeId(exercise)).slot('load') === null;
 }
 
-/** A bodyweight exercise's best: its most repetitions or longest time in one set, "12 次", "60s". */
+/**
+ * A bodyweight exercise's best: its most repetitions or longest time in one working set, "12 次",
+ * "60s"; a warm-up is never the best.
+ */
 export function bestCountText(exercise: PlanAction, records: readonly ActionTrainRecord[]): string | null {
   let best: ActionTrainGroup | null = null;
   for (const record of records)
-    for (const set of record.groups ?? []) if (set.count > (best?.count ?? 0)) best = set;
+    for (const set of workingGroups(record)) if (set.count > (best?.count ?? 0)) best = set;
   return best ? formatGroupPrimaryDetail(exercise, asSet(best)) : null;
 }

@@ -129,6 +129,73 @@ describe('exercise lines', () => {
     expect(actionBestSet(item(json))).toBe(detail);
   });
 
+  // A warm-up is never the best set: not a heavier warm-up set, nor a set of a warm-up entry.
+  it.each([
+    [
+      'a heavier warm-up set',
+      {
+        groups: [
+          { count: 5, weight: 80, groupType: 1 },
+          { count: 8, weight: 60 },
+        ],
+      },
+      '60kg×8',
+    ],
+    ['only warm-up sets', { groups: [{ count: 5, weight: 40, groupType: 1 }] }, null],
+    ['a warm-up entry', { phase: 1, groups: [{ count: 10, weight: 20 }] }, null],
+    [
+      'a longer warm-up hold',
+      {
+        actionTypeId: 3,
+        groups: [
+          { count: 90, weight: 1, groupType: 1 },
+          { count: 40, weight: 1 },
+        ],
+      },
+      '40秒',
+    ],
+    [
+      'more warm-up repetitions',
+      {
+        actionTypeId: 2,
+        groups: [
+          { count: 20, groupType: 1 },
+          { count: 12, weight: 1 },
+        ],
+      },
+      '12次',
+    ],
+  ])('best set with %s', (_name, json, detail) => {
+    expect(actionBestSet(item(json))).toBe(detail);
+  });
+
+  it("names a superset member's best set by its entry's warm-ups too", () => {
+    const d = shareDataFromState(
+      stateOf({
+        actions: [
+          {
+            phase: 1,
+            actionName: '卧推',
+            groups: [{ count: 10, weight: 20 }],
+            subActions: [{ actionId: 2, actionName: '划船', groups: [{ count: 10, weight: 30 }] }],
+          },
+          {
+            actionName: '深蹲',
+            groups: [
+              { count: 5, weight: 100, groupType: 1 },
+              { count: 8, weight: 70 },
+            ],
+          },
+        ],
+      }),
+    );
+    expect(d.actionLines.map((l) => [l.name, l.detail, l.warmupSets])).toEqual([
+      ['深蹲', '70kg×8', 1],
+      ['卧推', null, 1],
+      ['划船', null, 1],
+    ]);
+  });
+
   it('lists every superset member with its own sets and volume, and counts drop sets', () => {
     const d = shareDataFromState(
       stateOf({

@@ -10,7 +10,7 @@ import {
   resolveRecordModeId,
 } from '../../../base/record_mode/record_mode';
 import { parseDateText } from '../../../base/json/date_text';
-import { isCountedExercise, ownerFigures, workoutFigures } from '../../../base/training_volume';
+import { isCountedExercise, ownerFigures, setFigures, workoutFigures } from '../../../base/training_volume';
 import { l10n } from '../../../generated/l10n/use_l10n';
 import { valueWithUnit } from '../../../utils/text_spacing';
 import { secondsText } from '../../../utils/duration_text';
@@ -64,10 +64,12 @@ export interface PlanHistoryShareData {
 /**
  * The best set of an exercise in its record mode: "62.5kg×8" (the first set of the greatest
  * weight), "20kg×45s" for timed strength, the longest hold "45s" of a timed exercise, the most
- * repetitions of a count-only one; null when nothing was done.
+ * repetitions of a count-only one; null when nothing was done. Only working sets count: a warm-up
+ * set (or any set of a warm-up entry) is never the best. `entry` is the exercise `action` is a
+ * superset member of, else `action` itself.
  */
-export function actionBestSet(action: PlanAction): string | null {
-  const sets = action.groups ?? [];
+export function actionBestSet(action: PlanAction, entry: PlanAction = action): string | null {
+  const sets = (action.groups ?? []).filter((s) => setFigures(entry, s, action).sets > 0);
   const mode = resolveRecordModeId(action);
   if (mode === RecordMode.timed || mode === RecordMode.countOnly) {
     const most = sets.reduce((m, s) => Math.max(m, s.count ?? 0), 0);
@@ -110,7 +112,7 @@ function lineOf(action: PlanAction, owner: PlanAction, entry: number, isCardio: 
       ? first && first.count !== null
         ? distanceOf(action, first)
         : null
-      : actionBestSet(action),
+      : actionBestSet(action, owner),
     volume: figures.volumeKg,
     dropSets: sets.filter((g) => g.groupType === GroupType.drop).length,
     entry,
