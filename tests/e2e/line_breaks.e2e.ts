@@ -307,3 +307,47 @@ test.describe('German day rows on the training tab', () => {
     await expectNoClippedText(page);
   });
 });
+
+test.describe('a long German exercise name on a tablet', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('breaks between its words, or at a syllable with its hyphen, upright and turned', async ({
+    page,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== 'tablet', 'the tablet’s sizes');
+    const account = await newAccount(page.request, 'de');
+    const name = catalogueNames[301].de;
+    const made = await callAs(page.request, account, ApiPath.createPlan, {
+      planName: 'Schultertag',
+      actions: [
+        {
+          actionSort: 1,
+          actionId: 301,
+          actionName: name,
+          actionOwner: 1,
+          actionTypeId: 0,
+          weight: 20,
+          weightUnit: 0,
+          restTime: 60,
+          groups: [{ count: 10, weight: 20, weightUnit: 0, countUnit: 0, groupType: 0 }],
+          phase: 0,
+        },
+      ],
+    });
+    expect(made.code).toBe(200);
+    await seedSignedIn(page, account, seen);
+    for (const size of [
+      { width: 820, height: 1180 },
+      { width: 1180, height: 820 },
+    ]) {
+      await page.setViewportSize(size);
+      await page.goto('/');
+      await page.getByTestId('mine-plan-grid').locator('[data-name="Schultertag"]').click();
+      const route = page.locator('[data-route="planDetail"]');
+      await expect(route.getByTestId('plan-card').first()).toBeVisible();
+      await expect(route.getByText(name, { exact: true }).first()).toBeVisible();
+      await expectNoClippedText(page);
+      await expectAccessible(page);
+    }
+  });
+});
