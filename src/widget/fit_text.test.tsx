@@ -96,7 +96,7 @@ describe('a fitted text', () => {
 });
 
 describe('a fitted Japanese text', () => {
-  it('may break between its words, not inside one, and reads as it is written', () => {
+  it('of one compound may break between its words, not inside one, and reads as it is written', () => {
     const { container } = render(
       <L10nProvider table={new AppLocalizationsJa()}>
         <FitText>トレーニングボリューム</FitText>
@@ -105,5 +105,14 @@ describe('a fitted Japanese text', () => {
     const el = container.firstChild as HTMLElement;
     expect(el.innerHTML).toBe('トレーニング<wbr>ボリューム');
     expect(el.textContent).toBe('トレーニングボリューム');
+  });
+
+  it('of several phrases, keeps the breaks the browser finds between them', () => {
+    const { container } = render(
+      <L10nProvider table={new AppLocalizationsJa()}>
+        <FitText>胸と肩のプッシュ入門</FitText>
+      </L10nProvider>,
+    );
+    expect((container.firstChild as HTMLElement).innerHTML).toBe('胸と肩のプッシュ入門');
   });
 });

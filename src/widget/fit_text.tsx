@@ -66,12 +66,18 @@ function textOf(children: ReactNode): string {
 
 let japaneseWords: Intl.Segmenter | null = null;
 
+// One compound of katakana and kanji with no particle between ("トレーニングボリューム"): the
+// browser takes it as one phrase.
+const compound = /^[\p{Script=Katakana}\p{Script=Han}ー]+$/u;
+
 /**
- * A Japanese text with a break allowed between its words. The browser keeps a phrase whole where it
- * fits, and breaks one wider than the box anywhere inside it, without overflowing (so it is never
- * found too wide): the breaks are offered from the first frame.
+ * A Japanese compound with a break allowed between its words. The browser keeps a phrase whole where
+ * it fits, and breaks one wider than the box anywhere inside it, without overflowing (so it is never
+ * found too wide): the breaks are offered from the first frame. A text of several phrases keeps the
+ * browser's breaks between them.
  */
-function japaneseWordBreaks(text: string): ReactNode[] {
+function japaneseWordBreaks(text: string): ReactNode {
+  if (!compound.test(text)) return text;
   japaneseWords ??= new Intl.Segmenter('ja', { granularity: 'word' });
   const words = [...japaneseWords.segment(text)];
   return words.flatMap((w, i) => (i === 0 ? [w.segment] : [<wbr key={i} />, w.segment]));

@@ -192,8 +192,15 @@ test.describe('on a small phone in Japanese', () => {
     await startFromTrainingTab(page, r, false);
     await completeSet(page, r, 1);
     const summary = await finishToFirstTrainingSummary(page, r, false);
-    const labels = summary.getByTestId('nu-stats').getByRole('listitem').locator('.fit-text');
-    await expect(labels.first()).toHaveText(r.t.trainingVolume);
+    const { t } = r;
+    const labels = summary
+      .getByTestId('nu-stats')
+      .getByText(
+        new RegExp(
+          `^(${[t.trainingVolume, t.totalRepsStat, t.trainingDuration, t.exerciseCountStat, t.averageWeightStat, t.trainingIntensityStat].join('|')})$`,
+        ),
+      );
+    await expect(labels).toHaveCount(6);
     // Each label's lines as drawn.
     const drawn = await labels.evaluateAll((els) =>
       els.map((el) => {

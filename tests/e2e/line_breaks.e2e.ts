@@ -20,6 +20,7 @@ import {
   openHomeMenuEntry,
   openNavTab,
   openTab,
+  holdToStart,
   seedSignedIn,
   todayKey,
   type Account,
@@ -311,7 +312,7 @@ test.describe('German day rows on the training tab', () => {
 test.describe('a long German exercise name on a tablet', () => {
   test.use({ locale: 'de-DE' });
 
-  test('breaks between its words, or at a syllable with its hyphen, upright and turned', async ({
+  test('breaks between its words on the live workout page, upright and turned', async ({
     page,
   }, testInfo) => {
     test.skip(testInfo.project.name !== 'tablet', 'the tablet’s sizes');
@@ -336,18 +337,20 @@ test.describe('a long German exercise name on a tablet', () => {
     });
     expect(made.code).toBe(200);
     await seedSignedIn(page, account, seen);
-    for (const size of [
-      { width: 820, height: 1180 },
-      { width: 1180, height: 820 },
-    ]) {
-      await page.setViewportSize(size);
-      await page.goto('/');
-      await page.getByTestId('mine-plan-grid').locator('[data-name="Schultertag"]').click();
-      const route = page.locator('[data-route="planDetail"]');
-      await expect(route.getByTestId('plan-card').first()).toBeVisible();
-      await expect(route.getByText(name, { exact: true }).first()).toBeVisible();
-      await expectNoClippedText(page);
-      await expectAccessible(page);
-    }
+    await page.setViewportSize({ width: 820, height: 1180 });
+    await page.goto('/');
+    await page.getByTestId('mine-plan-grid').locator('[data-name="Schultertag"]').click();
+    await holdToStart(page);
+    const route = page.locator('[data-route="planDetail"]');
+    // The exercise's card in the list, and its detail beside it.
+    await expect(route.getByTestId('plan-card').getByText(name, { exact: true })).toBeVisible();
+    await expect(route.getByRole('heading', { name, exact: true })).toBeVisible();
+    await expectNoClippedText(page);
+    await expectAccessible(page);
+    // Turned mid-workout.
+    await page.setViewportSize({ width: 1180, height: 820 });
+    await expect(route.getByRole('heading', { name, exact: true })).toBeVisible();
+    await expectNoClippedText(page);
+    await expectAccessible(page);
   });
 });
