@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10nProvider } from '../generated/l10n/use_l10n';
 import { AppLocalizationsDe } from '../generated/l10n/app_localizations_de';
+import { AppLocalizationsJa } from '../generated/l10n/app_localizations_ja';
 import { FitText } from './fit_text';
 import { loadHyphenation } from './hyphenation';
 
@@ -91,5 +92,27 @@ describe('a fitted text', () => {
     act(() => report!(30));
     expect(reads).toBeGreaterThan(afterFirst);
     expect(container.textContent?.replace(/\u00ad/g, '·')).toBe('Brust·tag');
+  });
+});
+
+describe('a fitted Japanese text', () => {
+  it('of one compound may break between its words, not inside one, and reads as it is written', () => {
+    const { container } = render(
+      <L10nProvider table={new AppLocalizationsJa()}>
+        <FitText>トレーニングボリューム</FitText>
+      </L10nProvider>,
+    );
+    const el = container.firstChild as HTMLElement;
+    expect(el.innerHTML).toBe('トレーニング<wbr>ボリューム');
+    expect(el.textContent).toBe('トレーニングボリューム');
+  });
+
+  it('of several phrases, keeps the breaks the browser finds between them', () => {
+    const { container } = render(
+      <L10nProvider table={new AppLocalizationsJa()}>
+        <FitText>胸と肩のプッシュ入門</FitText>
+      </L10nProvider>,
+    );
+    expect((container.firstChild as HTMLElement).innerHTML).toBe('胸と肩のプッシュ入門');
   });
 });

@@ -1,8 +1,9 @@
 // A text in a box that may be narrower than one of its words (a day cell, a chip, a title beside
 // controls). It is drawn at its own size, never smaller, and wraps between words; a word wider than
 // the box gets soft hyphens at its syllables (`hyphenation.ts`), so it breaks where a reader breaks
-// it, and a text held to some lines ends in an ellipsis past them. Chinese and Japanese break between
-// characters as they always do.
+// it, and a text held to some lines ends in an ellipsis past them. A Japanese phrase wider than the
+// box breaks between its words ("トレーニング / ボリューム"), never leaving one kana of it alone;
+// Chinese breaks between characters as it always does.
 //
 // Whether a word is too wide is read from a layout already made, in a ResizeObserver's callback
 // (never before the first frame, never forcing a layout), and read again only when the text or its
@@ -63,6 +64,25 @@ function textOf(children: ReactNode): string {
   return text;
 }
 
+let japaneseWords: Intl.Segmenter | null = null;
+
+// One compound of katakana and kanji with no particle between ("トレーニングボリューム"): the
+// browser takes it as one phrase.
+const compound = /^[\p{Script=Katakana}\p{Script=Han}ー]+$/u;
+
+/**
+ * A Japanese compound with a break allowed between its words. The browser keeps a phrase whole where
+ * it fits, and breaks one wider than the box anywhere inside it, without overflowing (so it is never
+ * found too wide): the breaks are offered from the first frame. A text of several phrases keeps the
+ * browser's breaks between them.
+ */
+function japaneseWordBreaks(text: string): ReactNode {
+  if (!compound.test(text)) return text;
+  japaneseWords ??= new Intl.Segmenter('ja', { granularity: 'word' });
+  const words = [...japaneseWords.segment(text)];
+  return words.flatMap((w, i) => (i === 0 ? [w.segment] : [<wbr key={i} />, w.segment]));
+}
+
 const box: CSSProperties = {
   display: 'block',
   minWidth: 0,
@@ -80,7 +100,9 @@ function held(lines: number | undefined): CSSProperties | null {
 }
 
 export function FitText({ children, style, className, lines, testId }: FitTextProps) {
-  const lang = hyphenationLanguage(useL10n().localeName);
+  const { localeName } = useL10n();
+  const lang = hyphenationLanguage(localeName);
+  const japanese = localeName.split(/[-_]/)[0].toLowerCase() === 'ja';
   const key = `${lang}|${textOf(children)}`;
   const wraps = lines !== 1;
   const wide = wraps && tooWide.has(key);
@@ -112,10 +134,11 @@ export function FitText({ children, style, className, lines, testId }: FitTextPr
     if (wide && lang) void loadHyphenation(lang);
   }, [wide, lang]);
 
-  const shown =
-    wide && hyphenate
-      ? Children.map(children, (c) => (typeof c === 'string' ? hyphenateText(c, hyphenate) : c))
-      : children;
+  let shown = children;
+  if (wide && hyphenate)
+    shown = Children.map(children, (c) => (typeof c === 'string' ? hyphenateText(c, hyphenate) : c));
+  else if (wraps && japanese)
+    shown = Children.map(children, (c) => (typeof c === 'string' ? japaneseWordBreaks(c) : c));
   return (
     <span
       ref={ref}

@@ -18,15 +18,17 @@ import {
   startFromTrainingTab,
   storedUser,
   throughWelcome,
+  type JourneyLocale,
   type Road,
 } from './journey/road';
 import { openShellTab } from './journey/cardio_diet_road';
 import { callAs, phoneLogin } from './steps';
+import { expectAccessible, expectNoClippedText } from './helpers';
 
 /** A new account signed up on this device, past its onboarding. */
-async function newUser(page: Page, project: string): Promise<Road> {
+async function newUser(page: Page, project: string, locale: JourneyLocale = 'zh-CN'): Promise<Road> {
   await asDevice(page, project);
-  const r = road('zh-CN');
+  const r = road(locale);
   await throughWelcome(page, r);
   await signInAtLogin(page, r, false);
   await skipOnboarding(page, r.t);
@@ -176,6 +178,59 @@ test('a first workout whose superset member has no catalogue id lifts the same k
   await expect(summary.getByTestId('nu-stat-value').first()).toHaveText('1,491kg', { timeout: 15_000 });
   await expect(summary.getByTestId('nu-stat-value').nth(1)).toHaveText('50次');
   await screenChecked(page);
+});
+
+test.describe('on a small phone in Japanese', () => {
+  test.use({ locale: 'ja-JP' });
+
+  test('the summary’s figures are labelled in whole words', async ({ page }) => {
+    test.setTimeout(120_000);
+    const r = await newUser(page, 'phone', 'ja-JP');
+    // A small phone whichever project runs it.
+    await page.setViewportSize({ width: 360, height: 740 });
+    await benchPlan(page, r, 1);
+    await startFromTrainingTab(page, r, false);
+    await completeSet(page, r, 1);
+    const summary = await finishToFirstTrainingSummary(page, r, false);
+    const { t } = r;
+    const labels = summary
+      .getByTestId('nu-stats')
+      .getByText(
+        new RegExp(
+          `^(${[t.trainingVolume, t.totalRepsStat, t.trainingDuration, t.exerciseCountStat, t.averageWeightStat, t.trainingIntensityStat].join('|')})$`,
+        ),
+      );
+    await expect(labels).toHaveCount(6);
+    // Each label's lines as drawn.
+    const drawn = await labels.evaluateAll((els) =>
+      els.map((el) => {
+        const lines: string[] = [];
+        let top: number | null = null;
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        for (let t = walker.nextNode() as Text | null; t; t = walker.nextNode() as Text | null)
+          for (let i = 0; i < t.data.length; i++) {
+            const range = document.createRange();
+            range.setStart(t, i);
+            range.setEnd(t, i + 1);
+            const box = [...range.getClientRects()].filter((c) => c.width > 0).at(-1);
+            if (!box) continue;
+            if (top === null || box.top > top + box.height / 2) lines.push('');
+            top = box.top;
+            lines[lines.length - 1] += t.data[i];
+          }
+        return lines;
+      }),
+    );
+    // Three cards a row leave "トレーニングボリューム" two lines: broken between its words.
+    expect(drawn[0]).toEqual(['トレーニング', 'ボリューム']);
+    for (const lines of drawn)
+      expect(
+        lines.filter((l) => [...l].length < 2),
+        lines.join(' / '),
+      ).toEqual([]);
+    await expectNoClippedText(page);
+    await expectAccessible(page);
+  });
 });
 
 test('a new account that signs out before its first workout keeps its first-training summary to itself', async ({

@@ -20,6 +20,7 @@ import {
   openHomeMenuEntry,
   openNavTab,
   openTab,
+  holdToStart,
   seedSignedIn,
   todayKey,
   type Account,
@@ -305,5 +306,51 @@ test.describe('German day rows on the training tab', () => {
     expect(alone).toEqual([]);
     await expectAccessible(page);
     await expectNoClippedText(page);
+  });
+});
+
+test.describe('a long German exercise name on a tablet', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('breaks between its words on the live workout page, upright and turned', async ({
+    page,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== 'tablet', 'the tablet’s sizes');
+    const account = await newAccount(page.request, 'de');
+    const name = catalogueNames[301].de;
+    const made = await callAs(page.request, account, ApiPath.createPlan, {
+      planName: 'Schultertag',
+      actions: [
+        {
+          actionSort: 1,
+          actionId: 301,
+          actionName: name,
+          actionOwner: 1,
+          actionTypeId: 0,
+          weight: 20,
+          weightUnit: 0,
+          restTime: 60,
+          groups: [{ count: 10, weight: 20, weightUnit: 0, countUnit: 0, groupType: 0 }],
+          phase: 0,
+        },
+      ],
+    });
+    expect(made.code).toBe(200);
+    await seedSignedIn(page, account, seen);
+    await page.setViewportSize({ width: 820, height: 1180 });
+    await page.goto('/');
+    await page.getByTestId('mine-plan-grid').locator('[data-name="Schultertag"]').click();
+    await holdToStart(page);
+    const route = page.locator('[data-route="planDetail"]');
+    // The exercise's card in the list, and its detail beside it.
+    await expect(route.getByTestId('plan-card').getByText(name, { exact: true })).toBeVisible();
+    await expect(route.getByRole('heading', { name, exact: true })).toBeVisible();
+    await expectNoClippedText(page);
+    await expectAccessible(page);
+    // Turned mid-workout.
+    await page.setViewportSize({ width: 1180, height: 820 });
+    await expect(route.getByRole('heading', { name, exact: true })).toBeVisible();
+    await expectNoClippedText(page);
+    await expectAccessible(page);
   });
 });

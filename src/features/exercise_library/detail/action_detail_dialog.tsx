@@ -1,5 +1,6 @@
 // The exercise detail sheet: picture, name or superset tabs, favourite, tags, best record, latest
 // note, teaching and shared videos, and the delete or instructions button.
+import { FitText } from '../../../widget/fit_text';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import type { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
 import type { Idea } from '../../../base/exercise_detail/action_detail_result';
@@ -310,7 +311,7 @@ function ActionDetailDialogNew({
             <div style={{ flex: 1, minWidth: 0 }}>
               {subActions.length === 0 ? (
                 <h2 style={{ margin: 0, ...CustomTextStyle.bold({ color: text, fontSize: 22 }) }}>
-                  {displayActionName(currentAction) ?? ''}
+                  <FitText>{displayActionName(currentAction) ?? ''}</FitText>
                 </h2>
               ) : (
                 <div role="tablist" style={{ display: 'flex', alignItems: 'center', overflowX: 'auto' }}>

@@ -15,6 +15,7 @@ import { browserMediaPicker, type MediaPicker } from '../../../utils/media/media
 import { fixedDecimals, groupThousands } from '../../../utils/number_format';
 import { showToast } from '../../../utils/toast';
 import { CustomTextStyle, TextStyles, ellipsis } from '../../../widget/custom_text_style';
+import { FitText } from '../../../widget/fit_text';
 import { DefaultDialog } from '../../../widget/dialog/default_dialog';
 import { showDialog } from '../../../widget/dialog/popup_route';
 import { NetImage } from '../../../widget/image/net_image';
@@ -168,16 +169,14 @@ export function VideoTeachingCard({
                   <LibraryIcon name="video" size={26} color={themeVar.themeColor} />
                 </span>
               )}
-              <span
+              <FitText
                 style={{
-                  display: 'block',
-                  overflowWrap: 'anywhere',
                   marginTop: 4,
                   ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 12 }),
                 }}
               >
                 {r.title}
-              </span>
+              </FitText>
             </button>
           </li>
         ))}

@@ -5,6 +5,7 @@ import { alpha, themeVar } from '../../../config/app_theme';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { FitText } from '../../../widget/fit_text';
 import { CustomMarkdown } from '../../../widget/markdown/custom_markdown';
 import { ListLoadingView } from '../../../widget/status/list_loading_view';
 import { RetryButton } from '../../../widget/status/retry_button';
@@ -186,7 +187,7 @@ export function StatsCards({ state }: { state: PlanHistoryNewUserState }) {
           >
             {c.value}
           </strong>
-          <span style={TextStyles.caption}>{c.label}</span>
+          <FitText style={TextStyles.caption}>{c.label}</FitText>
         </li>
       ))}
     </ul>

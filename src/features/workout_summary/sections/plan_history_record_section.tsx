@@ -1,5 +1,6 @@
 // The detailed record of a session: every exercise by phase, each set with its values, drop sets and
 // combined sets, and the exercise's picture that opens large.
+import { FitText } from '../../../widget/fit_text';
 import { type CSSProperties, type ReactNode } from 'react';
 import type { PlanAction } from '../../../base/plan_action';
 import { sortedByTrainingOrder, splitActionsByPhase } from '../../../base/plan_phase_split';
@@ -115,7 +116,7 @@ function ActionItem({ action, t }: { action: PlanAction; t: AppLocalizations }) 
               ...TextStyles.title,
             }}
           >
-            {actionTitle(action)}
+            <FitText>{actionTitle(action)}</FitText>
           </h4>
           <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}>
             {t.setsCountFormat(sets.length)}

@@ -1,5 +1,6 @@
 // The dashboard summary: a gradient header over big numbers on cards, a gauge of the training time
 // against two hours and tiles that measure this session against the plan's best.
+import { FitText } from '../../../widget/fit_text';
 import type { CSSProperties } from 'react';
 import { WeightUnit } from '../../../base/action_count';
 import type { PlanAction } from '../../../base/plan_action';
@@ -175,10 +176,11 @@ function ActionCard({ action }: { action: PlanAction }) {
         <h4
           style={{
             margin: 0,
+            minWidth: 0,
             ...TextStyles.title,
           }}
         >
-          {actionTitle(action)}
+          <FitText>{actionTitle(action)}</FitText>
         </h4>
       </div>
       {sets.length > 0 ? (

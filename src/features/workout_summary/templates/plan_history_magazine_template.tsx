@@ -1,5 +1,6 @@
 // The magazine summary: a dark, photo-led page; the note's photo (else the plan's image) fades
 // into black behind the title, and every section sits on a frosted card with gold titles.
+import { FitText } from '../../../widget/fit_text';
 import { setsTextOf } from '../share/share_card_parts';
 import type { CSSProperties, ReactNode } from 'react';
 import type { PlanAction } from '../../../base/plan_action';
@@ -138,7 +139,9 @@ export function PlanHistoryMagazineTemplate({
       <article aria-label={actionTitle(a)}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <CircularImageWithBorder url={a.actionImage ? BaseUrl.smallImage(a.actionImage) : ''} size={30} />
-          <h4 style={{ margin: 0, flex: 1, color: themeVar.alwaysWhite, fontSize: 15 }}>{actionTitle(a)}</h4>
+          <h4 style={{ margin: 0, flex: 1, minWidth: 0, color: themeVar.alwaysWhite, fontSize: 15 }}>
+            <FitText>{actionTitle(a)}</FitText>
+          </h4>
           {(a.groups?.length ?? 0) > 0 ? (
             <span style={{ color: 'rgba(255,255,255,0.6)', fontSize: 12 }}>{setsTextOf(a, t)}</span>
           ) : null}

@@ -1,5 +1,6 @@
 // The minimal summary: typography on a plain background; the minutes as one large figure, the
 // exercises as a numbered list with one line of sets each.
+import { FitText } from '../../../widget/fit_text';
 import { setsTextOf } from '../share/share_card_parts';
 import type { ActionCount } from '../../../base/action_count';
 import type { PlanAction } from '../../../base/plan_action';
@@ -100,7 +101,7 @@ export function PlanHistoryMinimalTemplate({
               ...TextStyles.title,
             }}
           >
-            {minimalTitle(a)}
+            <FitText>{minimalTitle(a)}</FitText>
           </span>
           {sets.length > 0 ? (
             <span

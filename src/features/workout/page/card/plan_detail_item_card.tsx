@@ -1,5 +1,6 @@
 // One exercise of the workout: its header, and while open its remark, column headers, set rows and
 // add-set button; collapsed, one small bar per set.
+import { FitText } from '../../../../widget/fit_text';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { ActionCount } from '../../../../base/action_count';
 import type { PlanAction } from '../../../../base/plan_action';
@@ -263,7 +264,7 @@ const CardHeader = memo(
           aria-keyshortcuts="Alt+ArrowUp Alt+ArrowDown"
         >
           <span className="plan-card-name" data-zh={chinese ? 'true' : 'false'}>
-            {displayActionName(action) ?? ''}
+            <FitText>{displayActionName(action) ?? ''}</FitText>
           </span>
           <span className="plan-card-sub">{subtitle}</span>
         </button>

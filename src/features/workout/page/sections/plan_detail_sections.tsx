@@ -3,6 +3,7 @@
 // follows the holder by its own stamp: the list redraws when exercises come, go or move, a card when
 // the holder's version of its exercise changes, a section's progress when its count does; a set tap
 // redraws only those.
+import { FitText } from '../../../../widget/fit_text';
 import { memo, useDeferredValue, useEffect, useRef } from 'react';
 import { ResultStatus } from '../../../../utils/base_view_data';
 import type { PlanAction } from '../../../../base/plan_action';
@@ -158,7 +159,9 @@ function CardStub({ id, action, onOpen }: { id: string; action: PlanAction; onOp
         aria-keyshortcuts="Alt+ArrowUp Alt+ArrowDown"
         onClick={onOpen}
       >
-        <span className="plan-card-name">{displayActionName(action) ?? ''}</span>
+        <span className="plan-card-name">
+          <FitText>{displayActionName(action) ?? ''}</FitText>
+        </span>
       </button>
     </div>
   );

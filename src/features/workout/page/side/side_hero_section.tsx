@@ -1,4 +1,5 @@
 // The exercise itself: its name or superset tabs, its tags, the account's best set of it and its picture.
+import { FitText } from '../../../../widget/fit_text';
 import { useEffect, useRef } from 'react';
 import type { PlanAction } from '../../../../base/plan_action';
 import { useScreenContext } from '../../../../base/adaptive/screen_context';
@@ -197,13 +198,10 @@ export function SideHeroSection({
         <h3
           style={{
             margin: 0,
-            // An exercise's name in a language of long words takes the lines it needs.
-            hyphens: 'auto',
-            overflowWrap: 'break-word',
             ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 22 }),
           }}
         >
-          {displayActionName(shown) ?? ''}
+          <FitText>{displayActionName(shown) ?? ''}</FitText>
         </h3>
       )}
       <div style={{ height: 10 }} />
