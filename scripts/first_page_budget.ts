@@ -24,9 +24,10 @@ export const firstPageBudgetBytes = Math.round(95.5 * 1024);
  * click; 138.5 KiB once a setting saved whole wrote only over a value it read and a page whose
  * code did not come offered a try again; 139.7 KiB once the home's holders and kept copies read
  * again in a new language, and its figures took the one set rule, the reader's number forms and
- * "--" for a figure not read).
+ * "--" for a figure not read; 140.0 KiB once a Japanese compound in a fitted text broke between its
+ * words).
  */
-export const tabHomeFirstFrameBudgetBytes = Math.round(139.7 * 1024);
+export const tabHomeFirstFrameBudgetBytes = Math.round(140.0 * 1024);
 
 const dist = 'dist-budget';
 execSync(`npx vite build --logLevel warn`, { stdio: 'inherit', env: { ...process.env, APP_DIST: dist } });
