@@ -1,6 +1,7 @@
 import { themeVar } from '../config/app_theme';
 import { l10n } from '../generated/l10n/use_l10n';
 import { useRoute } from './navigator';
+import { errorButtonStyle } from './route_error_boundary';
 
 export function ErrorPage({ message }: { message: string }) {
   const { pop } = useRoute();
@@ -49,18 +50,7 @@ export function ErrorPage({ message }: { message: string }) {
           {message}
         </p>
         <div style={{ height: 32 }} />
-        <button
-          type="button"
-          onClick={() => pop()}
-          style={{
-            background: themeVar.themeColor,
-            color: themeVar.alwaysWhite,
-            border: 0,
-            padding: '12px 32px',
-            borderRadius: 20,
-            fontSize: 14,
-          }}
-        >
+        <button type="button" onClick={() => pop()} style={errorButtonStyle}>
           {l10n().goBackLabel}
         </button>
       </div>

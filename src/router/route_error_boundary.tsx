@@ -52,7 +52,8 @@ function errorMessage(): string {
   return t.loadError;
 }
 
-const buttonStyle = {
+/** The error pages' one button look. */
+export const errorButtonStyle = {
   background: themeVar.themeColor,
   color: themeVar.alwaysWhite,
   border: 0,
@@ -101,11 +102,11 @@ function ErrorView({
       >
         {errorMessage()}
       </p>
-      <button type="button" onClick={onRetry} style={buttonStyle}>
+      <button type="button" onClick={onRetry} style={errorButtonStyle}>
         {retryLabel ?? t.retry}
       </button>
       {onBack ? (
-        <button type="button" onClick={onBack} style={buttonStyle}>
+        <button type="button" onClick={onBack} style={errorButtonStyle}>
           {t.goBackLabel}
         </button>
       ) : null}

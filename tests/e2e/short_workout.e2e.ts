@@ -21,6 +21,31 @@ test.use({ locale: 'de-DE' });
 
 const de = new AppLocalizationsDe();
 
+/** A new account's "Brusttag" of one bench set, saved through the stand-in with the given times. */
+async function savedBenchDay(
+  page: Page,
+  user: { token: string; userId: string },
+  times: { planId: string; startTime: number; endTime: number; time: number },
+): Promise<void> {
+  const saved = await page.request.post(ApiPath.finishPlan, {
+    headers: { token: user.token, userId: user.userId },
+    data: {
+      ...times,
+      planName: 'Brusttag',
+      actions: [
+        {
+          actionId: 1,
+          actionName: 'Bankdrücken',
+          actionPositionName: '胸部',
+          actionTypeId: 0,
+          groups: [{ count: 10, weight: 40, isComplete: true }],
+        },
+      ],
+    },
+  });
+  expect((await saved.json()).code).toBe(200);
+}
+
 /** The report card is drawn off-screen and captured: its figures are read as it is drawn. */
 async function recordReportCards(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -145,26 +170,7 @@ test('a workout saved with no seconds gets no made-up time in the month and "--"
   await seedSignedIn(page, user, { keyFirstLaunchLanguagePromptShown: true, keyNotifyPermGuideShown: true });
   // Ended now, so it is this month's whatever the hour; its length is none.
   const end = Date.now();
-  const saved = await page.request.post(ApiPath.finishPlan, {
-    headers: { token: user.token, userId: user.userId },
-    data: {
-      planId: 'no-seconds',
-      planName: 'Brusttag',
-      startTime: end,
-      endTime: end,
-      time: 0,
-      actions: [
-        {
-          actionId: 1,
-          actionName: 'Bankdrücken',
-          actionPositionName: '胸部',
-          actionTypeId: 0,
-          groups: [{ count: 10, weight: 40, isComplete: true }],
-        },
-      ],
-    },
-  });
-  expect((await saved.json()).code).toBe(200);
+  await savedBenchDay(page, user, { planId: 'no-seconds', startTime: end, endTime: end, time: 0 });
 
   // The duration pie: the plan holds its none, the ring's placeholder gives no figure of its own.
   const pies = await monthPies(page, testInfo.project.name);
@@ -208,26 +214,7 @@ test('a workout of a minute and a half is 1 min in the statistics’ total time,
   const user = await newAccount(page.request);
   await seedSignedIn(page, user, { keyFirstLaunchLanguagePromptShown: true, keyNotifyPermGuideShown: true });
   const end = Date.now();
-  const saved = await page.request.post(ApiPath.finishPlan, {
-    headers: { token: user.token, userId: user.userId },
-    data: {
-      planId: 'short',
-      planName: 'Brusttag',
-      startTime: end - 90_000,
-      endTime: end,
-      time: 90,
-      actions: [
-        {
-          actionId: 1,
-          actionName: 'Bankdrücken',
-          actionPositionName: '胸部',
-          actionTypeId: 0,
-          groups: [{ count: 10, weight: 40, isComplete: true }],
-        },
-      ],
-    },
-  });
-  expect((await saved.json()).code).toBe(200);
+  await savedBenchDay(page, user, { planId: 'short', startTime: end - 90_000, endTime: end, time: 90 });
 
   await page.goto('/');
   await openNavTab(page, de.statistics);
