@@ -120,7 +120,8 @@ describe('finishing a workout', () => {
     await act(() => settle(20));
     await waitFor(() => expect(h.toasts()).toContain('保存失败'));
     expect(w.closed()).toBe(false);
-    expect(Object.keys(h.stored())).toEqual([w.key]);
+    // Its own workout is still kept (an earlier test's page, on real timers, may store its own late).
+    expect(Object.keys(h.stored())).toContain(w.key);
 
     await w.finish();
     await user().click(await screen.findByRole('button', { name: '保存' }));
