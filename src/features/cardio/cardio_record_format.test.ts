@@ -24,9 +24,9 @@ describe('record texts', () => {
 
   it.each([
     [0, '0'],
-    [999.4, '999m'],
-    [1000, '1.0km'],
-    [12_345, '12.3km'],
+    [999.4, '999 m'],
+    [1000, '1.0 km'],
+    [12_345, '12.3 km'],
   ])('the compact distance of %d m is %s', (m, text) => {
     expect(formatDistanceCompact(m)).toBe(text);
   });
@@ -74,7 +74,7 @@ describe('cardio figures in the reader’s form', () => {
       () => recordDetailLine({ durationS: 3723, distanceM: 1_234_500, kcal: 1210.4 }),
       '01:02:03 · 1.234,50 km · 1.210 kcal',
     ],
-    ['the compact distance', () => formatDistanceCompact(12_345), '12,3km'],
+    ['the compact distance', () => formatDistanceCompact(12_345), '12,3 km'],
     ['the record distance', () => distanceText(5_250), '5,25 km'],
     ['metres below a kilometre', () => distanceText(640), '640 m'],
     ['the calories', () => kcalText(2_480.6), '2.481 kcal'],

@@ -6,6 +6,7 @@ import { parseDouble, parseInt } from '../../utils/base_result';
 import { formatDate } from '../../utils/date_format';
 import { formatHms, formatPaceMinSec } from './cardio_format';
 import { fixedDecimals, groupThousands } from '../../utils/number_format';
+import { valueWithUnit } from '../../utils/text_spacing';
 
 export const asInt = parseInt;
 export const asDouble = parseDouble;
@@ -67,9 +68,10 @@ export function recordDetailLine(record: {
   return parts.join(' · ');
 }
 
+/** The statistics' distance: "0", metres, or km with one decimal, the unit spaced as the language does. */
 export function formatDistanceCompact(m: number): string {
   if (m <= 0) return '0';
-  return m >= 1000 ? `${fixedDecimals(m / 1000, 1)}km` : `${Math.round(m)}m`;
+  return m >= 1000 ? valueWithUnit(fixedDecimals(m / 1000, 1), 'km') : valueWithUnit(groupThousands(Math.round(m)), 'm');
 }
 
 /** The record page's duration: "--" for none. */
