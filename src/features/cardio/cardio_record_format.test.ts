@@ -31,14 +31,23 @@ describe('record texts', () => {
     expect(formatDistanceCompact(m)).toBe(text);
   });
 
-  it('times show the year only outside the current one; other texts stay as they are', () => {
-    const in2024 = new Date(2024, 6, 1);
-    expect(recordTimeText('2024-03-05 07:08:09', in2024)).toBe('03-05 07:08');
-    expect(recordTimeText('2024-03-05T07:08:09', new Date(2026, 0, 1))).toBe('2024-03-05 07:08');
-    expect(recordTimeText('yesterday', in2024)).toBe('yesterday');
-    expect(recordTimeText('', in2024)).toBe('--');
-    expect(recordTimeText(null, in2024)).toBe('--');
-  });
+  it.each([
+    ['de', '5.3. 07:08', '5.3.2024 07:08'],
+    ['en', '3/5 07:08', '3/5/2024 07:08'],
+    ['zh', '3月5日 07:08', '2024年3月5日 07:08'],
+    ['ja', '3/5 07:08', '2024年3月5日 07:08'],
+  ])(
+    '%s: times read as the reader writes a day, its year only outside the current one',
+    async (lang, thisYear, earlier) => {
+      const t = await loadAppLocalizations(lang);
+      const in2024 = new Date(2024, 6, 1);
+      expect(recordTimeText('2024-03-05 07:08:09', t, in2024)).toBe(thisYear);
+      expect(recordTimeText('2024-03-05T07:08:09', t, new Date(2026, 0, 1))).toBe(earlier);
+      expect(recordTimeText('yesterday', t, in2024)).toBe('yesterday');
+      expect(recordTimeText('', t, in2024)).toBe('--');
+      expect(recordTimeText(null, t, in2024)).toBe('--');
+    },
+  );
 
   it.each([
     ['mood:smile', 'smile'],
