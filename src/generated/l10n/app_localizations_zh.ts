@@ -1321,8 +1321,8 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get dietDetailEditHint(): string { return '点击时间或营养标签修改，✓ 保存'; }
   override dietDetailFoodCountFormat(p0: number): string { return `饮食详情 · ${p0}种`; }
   override get dietDetailInvalidNumber(): string { return '请输入有效的数值'; }
-  override dietDetailWeightEstimatedFormat(p0: string): string { return `重量 ≈${p0}g`; }
-  override dietDetailWeightFormat(p0: string): string { return `重量 ${p0}g`; }
+  override dietDetailWeightEstimatedFormat(p0: string): string { return `重量 ≈${p0}`; }
+  override dietDetailWeightFormat(p0: string): string { return `重量 ${p0}`; }
   override dietDishCount(p0: number): string { return `${p0}道菜`; }
   override get dietDurationEstimateFailed(): string { return '达成时间估算失败'; }
   override get dietExampleHint(): string { return '例如：一碗白米饭，一个中等大小的苹果，100g水煮鸡胸肉...'; }
@@ -3521,7 +3521,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get supAllLoggedToday(): string { return '今日已记完'; }
   override get supAlsoJoinDaily(): string { return '同时加入日常'; }
   override get supAlsoLogToday(): string { return '今天也记一笔'; }
-  override supCarbsG(p0: string): string { return `碳水 ${p0}g`; }
+  override supCarbsG(p0: string): string { return `碳水 ${p0}`; }
   override get supCommon(): string { return '常用补剂'; }
   override get supCountInTotals(): string { return '补剂计入今日营养总量，不写入餐次'; }
   override get supDailyTitle(): string { return '日常补剂'; }
@@ -3532,7 +3532,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get supEditorLogOnceTitle(): string { return '记一次补剂'; }
   override get supEmptyHint(): string { return '添加日常补剂后，每天打勾就行'; }
   override get supExtraToday(): string { return '今天额外'; }
-  override supFatG(p0: string): string { return `脂肪 ${p0}g`; }
+  override supFatG(p0: string): string { return `脂肪 ${p0}`; }
   override get supFieldName(): string { return '名称'; }
   override get supFieldServing(): string { return '每次用量'; }
   override get supFillMyself(): string { return '+ 自己填写'; }
@@ -3632,7 +3632,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get supPickerSelectNutrient(): string { return '选择营养成分'; }
   override get supPlanAllLoggedToday(): string { return '今日计划补剂已全部记下'; }
   override supProgressShort(p0: number, p1: number): string { return `${p0}/${p1} 已记`; }
-  override supProteinG(p0: string): string { return `蛋白 ${p0}g`; }
+  override supProteinG(p0: string): string { return `蛋白 ${p0}`; }
   override get supReRecommend(): string { return '重新推荐'; }
   override get supRecognizeFail(): string { return '识别失败，请重试'; }
   override get supRecognizingNutrients(): string { return '正在识别营养成分...'; }
