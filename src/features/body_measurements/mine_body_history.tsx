@@ -394,7 +394,7 @@ function OverviewCard({
         <span style={chip} data-testid="body-overview-fat">
           {`${t.bodyFatRate} ${bodyFatChange === null ? '--' : `${formatStatChange(bodyFatChange)}%`}`}
         </span>
-        <span style={chip}>{`${t.recordCycleLabel} ${range ?? '--'}`}</span>
+        <span style={chip} data-testid="body-overview-range">{`${t.recordCycleLabel} ${range ?? '--'}`}</span>
       </span>
     </button>
   );
