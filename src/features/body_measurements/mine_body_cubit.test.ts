@@ -283,9 +283,7 @@ describe('reading as far back as needed', () => {
     await cubit.loadData();
     const d = cubit.state.data!;
     expect(d.chartRecords.length).toBeGreaterThanOrEqual(366);
-    expect(
-      dayKey(d.stats!.from),
-    ).toBe(dayKey(new Date(Date.now() - 364 * 86_400_000)));
+    expect(dayKey(d.stats!.from)).toBe(dayKey(new Date(Date.now() - 364 * 86_400_000)));
   });
 
   it('reads the statistics one year first, then all of them for all time', async () => {

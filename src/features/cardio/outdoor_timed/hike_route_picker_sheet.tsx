@@ -23,7 +23,11 @@ interface MetricChipData {
 function routeChips(item: HikeRouteLookupItem, t: AppLocalizations): MetricChipData[] {
   const chips: MetricChipData[] = [];
   if (item.elevationGainM !== null)
-    chips.push({ label: 'D+', value: valueWithUnit(fixedDecimals(item.elevationGainM, 0), 'm'), highlight: true });
+    chips.push({
+      label: 'D+',
+      value: valueWithUnit(fixedDecimals(item.elevationGainM, 0), 'm'),
+      highlight: true,
+    });
   if (item.distanceKm !== null)
     chips.push({
       label: t.cardioDistance,
